@@ -182,8 +182,8 @@ test('a motorcycle from the home page: quoted, underwritten, paid at the cashier
   await expectAtHeadOfMyPolicies(page, shots, policies);
 });
 
-test('a car through the app\'s own vehicle flow, which the remote switch chooses: quoted and underwritten, awaiting payment in the list', async ({ page }, testInfo) => {
-  test.setTimeout(150_000);
+test('a car through the app\'s own vehicle flow, which the remote switch chooses: quoted and underwritten, awaiting payment in the list, then paid and issued', async ({ page }, testInfo) => {
+  test.setTimeout(180_000);
   await fetch(`${GATEWAY}/__control/config`, { method: 'POST', body: JSON.stringify({ CAR_SDK_FLAG: '4401' }) });
   const shots = new Shots(testInfo);
   await homeAsAgent(page);
@@ -225,4 +225,10 @@ test('a car through the app\'s own vehicle flow, which the remote switch chooses
   await page.getByRole('tab', { name: '待支付' }).tap();
   await expect(card(page, ROAD_PLATE).getByRole('group', { name: '订单操作' }).getByRole('button')).toHaveText(['注销', '补传影像', '修改']);
   await shots.take(page, 'own-list');
+  // Its operator code outlived the quote: the detail's payment goes through, and the order is issued.
+  await card(page, ROAD_PLATE).getByText(/^订单号：/).tap();
+  await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+  const { card: issued, policies } = await payAndFindIssued(page, shots, ROAD_PLATE);
+  expect(policies).toEqual([expect.stringMatching(/^2059/), expect.stringMatching(/^2050/)]);
+  await expect(issued).toContainText(/支付时间：\d{4}-\d{2}-\d{2}/);
 });

@@ -1,6 +1,6 @@
-import { logInAsAgent } from './agent_steps.ts';
+import { homePage, logInAsAgent, logInFromUserTab } from './agent_steps.ts';
 import { expect, test } from './console_guard.ts';
-import { resetGateway } from './gateway.ts';
+import { armFaults, resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
 
 // The renewal policy detail on `npm start`'s servers, where React mounts it twice: it asks for the policy
@@ -27,4 +27,26 @@ test('王芳\'s policy detail loads once, and once again after a reminder is sen
   await expect(page.getByText('发送成功')).toBeVisible();
   await expect.poll(() => reads.length).toBe(4);
   await expect(detail.getByRole('tab')).toHaveText(['保单', '险别', '缴费', '批单', '其他']);
+});
+
+test('赵强\'s "沟通记录" loads its records on every opening, and closes while they are coming', async ({ page }) => {
+  await logInFromUserTab(page, { phone: '232000073', password: 'Sales#5820' });
+  await expect(homePage(page)).toBeVisible();
+  await tapThrough(page, page.getByRole('button', { name: /续保管理/ }));
+  await page.getByTestId('renewal-row').first().getByRole('button', { name: '查看详情' }).tap();
+  const detail = page.getByTestId('policy-detail-page');
+  await expect(detail.getByText('保单号:')).toBeVisible({ timeout: 30_000 });
+  const records = page.getByRole('dialog', { name: '沟通记录' });
+  for (let opening = 0; opening < 4; opening++) {
+    await detail.getByRole('button', { name: '沟通记录' }).tap();
+    await expect(records.getByRole('textbox', { name: '沟通内容' })).toBeVisible();
+    await records.getByRole('button', { name: '关闭' }).tap();
+    await expect(records).toHaveCount(0);
+  }
+  // A reply that is slow to come: the dialog waits with its "关闭".
+  await armFaults({ path: '/temp/api/v1/insurance/renewal/gw/queryRenewalCommunicateByPolicyNoList', fault: { kind: 'delay', ms: 3000 } });
+  await detail.getByRole('button', { name: '沟通记录' }).tap();
+  await expect(records).toHaveAttribute('aria-busy', 'true');
+  await records.getByRole('button', { name: '关闭' }).tap();
+  await expect(records).toHaveCount(0);
 });

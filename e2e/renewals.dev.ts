@@ -2,6 +2,8 @@ import { logInAsAgent } from './agent_steps.ts';
 import { expect, test } from './console_guard.ts';
 import { resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
+import { Shots } from './order_road_steps.ts';
+import { renewWaitingTask } from './renewal_road_steps.ts';
 
 // The renewal list on `npm start`'s servers, where React mounts the page twice: it asks each of its
 // first requests once, and its tabs, kinds and share sheet answer as on the build.
@@ -35,4 +37,10 @@ test('"续保管理" asks its first page, counters and three-day check once; its
   await expect(sheet).toHaveCount(1);
   await sheet.getByRole('button', { name: '取消' }).tap();
   await expect(sheet).toHaveCount(0);
+});
+
+test('a waiting task renewed from "精准报价" through the vehicle package to its payment, then read as renewed', async ({ page }, testInfo) => {
+  test.setTimeout(240_000);
+  const { policies } = await renewWaitingTask(page, new Shots(testInfo));
+  expect(policies).toHaveLength(1);
 });

@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { homePage, logInAsAgent, logInFromUserTab } from './agent_steps.ts';
 import { resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
-import { vehicleFlowPage } from './vehicle_flow_steps.ts';
+import { atStep, formRow, Shots } from './order_road_steps.ts';
+import { renewWaitingTask } from './renewal_road_steps.ts';
 
 // The renewal lists of the agent 王芳 (gateway/README.md, "Renewal tasks"): from the home menu and from a
 // renewal message.
@@ -40,7 +41,9 @@ test('王芳 meets her waiting renewals with their count, then the renewed ones;
 
   await waitingTab(page).tap();
   await rows(page).first().getByRole('button', { name: '精准报价' }).tap();
-  await expect(vehicleFlowPage(page)).toBeVisible();
+  // The remote switch matches everyone: the package opens the renewal order on its vehicle step.
+  await atStep(page, 0);
+  await expect(formRow(page, 'oriModelName')).toContainText('大众FV7152BBDBG轿车');
 });
 
 test('a non-vehicle "一键续保" opens the share sheet of the renewal link; "复制链接" says it is copied, and the customer\'s page names the insured', async ({ page, context }) => {
@@ -131,11 +134,14 @@ test('王芳 reminds the policyholder by SMS from the detail, then "精准报价
   await expect(page.getByText('发送成功')).toBeVisible();
   await expect(reminder).toHaveCount(0);
   await detailPage(page).getByRole('button', { name: '精准报价' }).tap();
-  await expect(vehicleFlowPage(page)).toBeVisible();
+  await atStep(page, 0);
+  await expect(formRow(page, 'oriModelName')).toContainText('大众FV7152BBDBG轿车');
 });
 
 test('赵强 hands a policy in from its detail and is back on the list without it', async ({ page }) => {
   await openList(page, { phone: '232000073', password: 'Sales#5820' });
+  await expect(waitingTab(page).getByTestId('badge')).toHaveText(/^[1-9]\d*$/);
+  const waiting = Number(await waitingTab(page).getByTestId('badge').innerText());
   const first = rows(page).first();
   const plate = (await first.innerText()).match(/[\u4e00-\u9fa5][A-Z][A-Z0-9]{5,6}/)?.[0] ?? '';
   await first.getByRole('button', { name: '查看详情' }).tap();
@@ -145,10 +151,16 @@ test('赵强 hands a policy in from its detail and is back on the list without i
   await handIn.getByRole('button', { name: '确定' }).tap();
   await expect(listPage(page)).toBeVisible();
   await expect(page.getByTestId('policy-detail-page')).toHaveCount(0);
-  // The list reads its tasks again on a tab change: the handed-in one has left it.
+  // The handed-in task has left the list and its count at once.
   expect(plate).not.toBe('');
-  await page.getByRole('tab', { name: '已续保' }).tap();
-  await waitingTab(page).tap();
+  await expect(waitingTab(page).getByTestId('badge')).toHaveText(String(waiting - 1));
   await expect(rows(page).first()).toBeVisible();
   await expect(rows(page).filter({ hasText: plate })).toHaveCount(0);
+});
+
+test('王芳 renews a waiting task: "精准报价" opens its renewal order filled from last year, quoted, underwritten, paid and issued; the task then reads as renewed', async ({ page }, testInfo) => {
+  test.setTimeout(150_000);
+  const { policies } = await renewWaitingTask(page, new Shots(testInfo));
+  // The insurer numbers a commercial policy "2050…".
+  expect(policies).toEqual([expect.stringMatching(/^2050\d{18}$/)]);
 });
