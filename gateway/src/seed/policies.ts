@@ -362,7 +362,7 @@ export function seedLastPolicies(): LastPolicySeed[] {
     };
   });
   const refused = other();
-  const truckTerm = { start: '2025-04-01', end: '2026-03-31', policyNoBI: 'PDAA202533010000006201', policyNoCI: 'PDZA202533010000003201' };
+  const truckTerm = { start: '2025-04-01', end: '2026-03-31', policyNoBI: '2050202533010000006201', policyNoCI: '2059202533010000003201' };
   const truck = truckCar();
   return [
     ...renewal, ...ordered, ...lacking,
