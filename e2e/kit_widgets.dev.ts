@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { WITH_TEST_CAMERA } from './chromium.ts';
 import { expect, test } from './console_guard.ts';
 import { resetGateway } from './gateway.ts';
-import { pointIn, touchDrag } from './touch.ts';
+import { Fingers, pointIn, touchDrag } from './touch.ts';
 import { restingRow, tapWheelRow } from './wheel_steps.ts';
 
 // The kit's stateful widgets on `npm start`'s dev server, where React mounts each one, cleans its effects up
@@ -35,10 +35,14 @@ test('a swipe row opens to its button, the plate field takes the in-app keyboard
   await page.getByRole('button', { name: '底部弹层', exact: true }).tap();
   await expect(sheet(page)).toHaveAttribute('data-progress', '1.000');
   const box = (await sheet(page).boundingBox())!;
-  // Held a little down it springs back; dragged past half it closes.
-  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 30 }, { dy: box.height * 0.3 }, { steps: 15, interval: 30, stamped: true });
+  const grip = { x: box.x + box.width / 2, y: box.y + 30 };
+  // Held down it follows the finger and springs back when let go; dragged past half it closes.
+  const finger = await Fingers.down(page, grip);
+  await finger.move({ dy: 100 }, { steps: 10, interval: 20 });
+  await expect.poll(async () => Number(await sheet(page).getAttribute('data-progress'))).toBeLessThan(0.9);
+  await finger.up();
   await expect(sheet(page)).toHaveAttribute('data-progress', '1.000');
-  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 30 }, { dy: box.height * 0.7 }, { steps: 24, interval: 30, stamped: true });
+  await touchDrag(page, grip, { dy: box.height * 0.7 }, { steps: 24, interval: 30, stamped: true });
   await expect(sheet(page)).toHaveCount(0);
 });
 

@@ -2,8 +2,9 @@
 //
 // `npm start` runs React in StrictMode, which mounts a component, runs its effects' clean-ups and mounts it
 // again. A clean-up that disposes, closes or revokes an object kept in state, a memo, a ref or a prop ends it
-// on that first pass, and the component goes on with a dead object. Such an object is either made in the
-// effect whose clean-up ends it (so the second mount makes a new one) or ended through `useOwnedEffect`.
+// on that first pass, and the component goes on with a dead object; one that clears a ref's flag (`live.current =
+// false`) leaves it cleared. Such an object is made (or opened, or the flag set) again by a plain effect of the
+// component, which the second mount runs, or it is ended through `useOwnedEffect`.
 
 const EFFECTS = new Set(['useEffect', 'useLayoutEffect', 'useInsertionEffect']);
 
