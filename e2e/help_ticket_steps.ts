@@ -11,7 +11,10 @@ export async function fillRedDotTicket(page: Page): Promise<void> {
   await page.getByRole('button', { name: '添加附件' }).tap();
   await page.getByRole('menuitem', { name: '相册' }).tap();
   const chooser = page.waitForEvent('filechooser');
+  const uploaded = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/file/uploadFile'));
   await page.getByRole('alertdialog', { name: '允许获取存储权限' }).getByRole('button', { name: '确认' }).tap();
   await (await chooser).setFiles({ name: '红点.bmp', mimeType: 'image/bmp', buffer: documentPhoto() });
+  // The picture's tile is drawn once it is compressed and uploaded, which a busy machine does slowly.
+  await uploaded;
   await expect(page.getByTestId('attachment')).toHaveCount(1);
 }
