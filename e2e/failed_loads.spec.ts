@@ -22,8 +22,8 @@ const APP_TEXTS = {
   offline: '网络连接失败，请检查网络后重试',
 };
 type FaultName = keyof typeof APP_TEXTS | 'expired';
-/** The vehicle package's own network texts. */
-const PACKAGE_TEXTS = { ...APP_TEXTS, timeout: '网络超时，请稍候再试', malformed: '网络错误，请稍候再试(200)', offline: '网络错误，请稍候再试(ERROR)' };
+/** The packages' own time-out text; they name the other failures as the app does. */
+const PACKAGE_TEXTS = { ...APP_TEXTS, timeout: '网络超时，请稍候再试' };
 
 // Just over the e2e build's request time-out (VITE_REQUEST_TIMEOUT_MS, 10 s), so the time-out ends the call.
 const DELAY_MS = 10_500;

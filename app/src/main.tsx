@@ -1,6 +1,6 @@
 import './theme/global.css';
 import './theme/first_screen.css';
-import { FailureTexts } from './services/failure_texts.ts';
+import { FailureTexts } from '@orvel/common/net/failure_texts.ts';
 
 // The splash is drawn by index.html; the app's code arrives while it shows and its first page takes
 // its place. Nothing else loads before the first paint.

@@ -5,7 +5,7 @@ import { closeLoading, showLoading } from '../controller/event/loading.ts';
 import { Env } from '../env.ts';
 import { Global } from '../global.ts';
 import { ContentOrigins, CryptoKeys, RequestTimeoutMs } from '../settings.ts';
-import { FailureTexts } from './failure_texts.ts';
+import { FailureTexts } from '@orvel/common/net/failure_texts.ts';
 import { handleException, stackOf } from '../utils/crash_report/handle_exception.ts';
 import { ORVToastCommonly, ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { Api } from './api_start.ts';
@@ -64,7 +64,7 @@ export const appNetSettings: NetSettings = {
 // The login body and the secure password field use these keys.
 configureCryptoKeys({ defaultKey: CryptoKeys.aesDefaultKey, loginKey: CryptoKeys.loginKey });
 
-export { FailureTexts } from './failure_texts.ts';
+export { FailureTexts } from '@orvel/common/net/failure_texts.ts';
 
 /**
  * The message for a failed call that the network layer has not shown (a time-out, no network, an

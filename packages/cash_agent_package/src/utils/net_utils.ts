@@ -1,4 +1,5 @@
 import { LogUtil, NetUtils, type NetSettings } from '@orvel/common';
+import { PACKAGE_FAILURE_TEXTS } from '@orvel/common/net/failure_texts.ts';
 import { Alert } from '@orvel/widgets/toast/alert.ts';
 import { CashServerConfig, CashServerConfigModel } from '../cash_service_config.ts';
 import { Env } from '../env.ts';
@@ -6,8 +7,6 @@ import { Api } from '../services/api.ts';
 import { RequestTimeoutMs } from '../settings.ts';
 
 export const EXPIRED_LOGIN = '用户账号已失效,请重新登录';
-export const TIMEOUT = '网络超时，请稍候再试';
-const networkError = (status: number | string | undefined) => `网络错误，请稍候再试(${status ?? 'ERROR'})`;
 
 /** The host's app name and channel by its flag: this app's, or the other host app's. */
 export const hostHeaders = (isTvn: boolean) => (isTvn ? { appName: '栖保通', channelCode: 'ZU_RIVO' } : { appName: '澄远通', channelCode: 'DP_CXT' });
@@ -36,11 +35,10 @@ function settingsFor(config: CashServerConfigModel): NetSettings {
     networkError: () => {},
     toast: (message) => Alert(message),
     errorTexts: {
+      ...PACKAGE_FAILURE_TEXTS,
       statusToasts: {},
-      badResponse: networkError,
-      timeout: TIMEOUT,
-      unprocessableFallback: networkError,
-      otherFailure: networkError,
+      badResponse: PACKAGE_FAILURE_TEXTS.otherFailure,
+      unprocessableFallback: PACKAGE_FAILURE_TEXTS.otherFailure,
       reportUndecodable: false,
       ownTextsOnly: true,
     },

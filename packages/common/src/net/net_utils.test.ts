@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import { NetUtils } from './net_utils.ts';
+import { PACKAGE_FAILURE_TEXTS } from './failure_texts.ts';
 import type { NetSettings } from './net_settings.ts';
 import { MalformedReply, NetErrorKind, netErrorKind, RefusedReply, SystemErrorReply, wasTold } from './net_error.ts';
 import type { NetResponse } from './interceptors.ts';
@@ -301,20 +302,18 @@ describe('error report', () => {
     expect(calls.toasts.map(([text]) => text)).toEqual(['网络连接失败，请检查网络后重试', '请求异常(500)，请联系管理员', '网络连接失败，请检查网络后重试']);
   });
 
-  it('a package table speaks of time-outs and other failures', async () => {
-    const base = recorder().net.settings.errorTexts;
+  it('the packages\' table names each failure in words, a status by its number', async () => {
     const { net, calls } = recorder({
-      errorTexts: {
-        ...base,
-        statusToasts: { 504: { text: '非常抱歉，连接超时\n请联系管理员处理！' } },
-        timeout: '网络超时，请稍候再试',
-        otherFailure: (status) => `网络错误，请稍候再试(${status ?? 'ERROR'})`,
-      },
+      errorTexts: { ...PACKAGE_FAILURE_TEXTS, statusToasts: {}, badResponse: PACKAGE_FAILURE_TEXTS.otherFailure, reportUndecodable: false, ownTextsOnly: true },
     });
-    fakeGateway.faults.set({ path: '/a', fault: { kind: 'delay', ms: 200 } });
-    await expect(net.post(url('/a'), {}, { options: { sendTimeout: 20, receiveTimeout: 20 } })).rejects.toBeInstanceOf(Error);
+    fakeGateway.faults.set({ path: '/slow', fault: { kind: 'delay', ms: 200 } });
+    fakeGateway.faults.set({ path: '/cut', fault: { kind: 'malformed' } });
+    fakeGateway.faults.set({ path: '/busy', fault: { kind: 'status', status: 502, html: '<h1>502 Bad Gateway</h1>' } });
+    await expect(net.post(url('/slow'), {}, { options: { sendTimeout: 20, receiveTimeout: 20 } })).rejects.toBeInstanceOf(Error);
     await expect(net.post('https://127.0.0.1:1/refused', {})).rejects.toBeInstanceOf(Error);
-    expect(calls.toasts.map(([text]) => text)).toEqual(['网络超时，请稍候再试', '网络错误，请稍候再试(ERROR)']);
+    await expect(net.post(url('/cut'), {})).rejects.toBeInstanceOf(Error);
+    await expect(net.post(url('/busy'), {})).rejects.toBeInstanceOf(Error);
+    expect(calls.toasts.map(([text]) => text)).toEqual(['网络超时，请稍候再试', '网络连接失败，请检查网络后重试', '服务器返回数据异常', '网络错误，请稍候再试(502)']);
   });
 
   it.each([
@@ -336,7 +335,7 @@ describe('error report', () => {
     const quiet = await recorder().net.post(url('/a'), {}, { showErrorToast: false }).catch((e: unknown) => e);
     expect(wasTold(quiet)).toBe(false);
     const base = recorder().net.settings.errorTexts;
-    const { net } = recorder({ errorTexts: { ...base, otherFailure: (status) => `网络错误，请稍候再试(${status ?? 'ERROR'})` } });
+    const { net } = recorder({ errorTexts: { ...base, otherFailure: PACKAGE_FAILURE_TEXTS.otherFailure } });
     expect(wasTold(await net.post('https://127.0.0.1:1/refused', {}).catch((e: unknown) => e))).toBe(true);
   });
 

@@ -37,9 +37,15 @@ describe('the renewal client', () => {
     expect(openLoadings(calls)).toBe(0);
   });
 
-  it('tells a request that got no answer at all with "ERROR"', async () => {
-    await expect(netUtils.post('https://127.0.0.1:1/refused', {})).rejects.toThrow();
-    expect(alerts()).toEqual(['网络错误，请稍候再试(ERROR)']);
+  it.each([
+    ['no answer at all', () => netUtils.post('https://127.0.0.1:1/refused', {}), '网络连接失败，请检查网络后重试'],
+    ['a reply that does not read', () => {
+      fakeGateway.faults.set({ path: PATH, fault: { kind: 'malformed' } });
+      return netUtils.post(Api.CONFIG_LIST, { configType: '栖保通' });
+    }, '服务器返回数据异常'],
+  ])('tells %s in words, not by a code', async (_why, call, text) => {
+    await expect(call()).rejects.toThrow();
+    expect(alerts()).toEqual([text]);
   });
 
   it('sends the bare token, the channel, the version and the encoded app name; no overlay when asked for none', async () => {

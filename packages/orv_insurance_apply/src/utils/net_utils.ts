@@ -1,4 +1,5 @@
 import { NetUtils, NetWorkErrorEvent, type NetSettings } from '@orvel/common';
+import { PACKAGE_FAILURE_TEXTS } from '@orvel/common/net/failure_texts.ts';
 import { Alert } from '@orvel/widgets/toast/alert.ts';
 import { appChannelCode, appName, Env } from '../env.ts';
 import { carDynamicSet, type CarDynamicSet } from '../libset/car_dynamic_set.ts';
@@ -25,11 +26,10 @@ function settingsFor(record: CarDynamicSet | null): NetSettings {
     networkError: () => record?.eventBus.fire(new NetWorkErrorEvent()),
     toast: (message) => Alert(message),
     errorTexts: {
+      ...PACKAGE_FAILURE_TEXTS,
       statusToasts: { 504: { text: '非常抱歉，连接超时\n请联系管理员处理！' } },
       badResponse: (status) => `请求异常(${status})，请联系管理员`,
-      timeout: '网络超时，请稍候再试',
-      unprocessableFallback: (status) => `网络错误，请稍候再试(${status})`,
-      otherFailure: (status) => `网络错误，请稍候再试(${status ?? 'ERROR'})`,
+      unprocessableFallback: PACKAGE_FAILURE_TEXTS.otherFailure,
       reportUndecodable: false,
     },
     // The host shows the one toast of an expired login and opens its login page; without a record
