@@ -79,7 +79,8 @@ test('an expired login while the records load is told once and opens nothing', a
   await armFaults({ path: '/temp/api/v1/public/cash/getCondition', fault: { kind: 'expired' } });
   await openFromSearch(page);
   await expect(page.getByText(EXPIRED)).toBeVisible();
-  await expect(page.getByTestId('empty-image')).toBeVisible();
+  // No records came: the list says it failed rather than that there are none.
+  await expect(page.getByTestId('load-failed')).toBeVisible();
   await expect(page.getByText(EXPIRED)).toBeHidden();
   expect(await page.evaluate(() => (window as unknown as { toldExpired: string[] }).toldExpired)).toHaveLength(1);
   await expect(page.getByRole('heading', { name: '提现明细' })).toBeVisible();

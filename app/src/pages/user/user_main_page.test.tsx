@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
+import { PageRoute } from '@orvel/platform';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../controller/event/event_bus.ts';
@@ -8,6 +9,7 @@ import { setGlobalUserInfo } from '../../model/user/global_user_info.ts';
 import { ProductInfoDtoList } from '../../model/user/most_frequently_resp.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { UserInfoChangeEvent } from '../../model/user/user_info_change_event.ts';
+import { Api } from '../../services/api.ts';
 import * as webPage from '../../services/product/nav_to_web_page.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
@@ -175,6 +177,23 @@ describe('the balance card and the banner of the agent user centre', () => {
     expect([stored.accountBank, stored.accountNo]).toEqual(['中国工商银行', expect.stringMatching(/^622202\d{13}$/)]);
     // With a card bound the withdrawal package opens its application.
     expect(await screen.findByRole('heading', { name: '申请提现' })).toBeVisible();
+  });
+
+  it('shows the balance of the moment it is back on screen: a withdrawal made in the pages over it is taken off', async () => {
+    await logIn();
+    await openPage();
+    const cover = kit.stage.navigator.push(new PageRoute({ builder: () => <p>提现</p> }));
+    await settle();
+    // Everything withdrawable withdrawn meanwhile, as the package's pages do it.
+    const post = (path: string, body: unknown = {}) =>
+      fetch(`${Api.OPEN_URL}${path}`, { method: 'POST', headers: { Authorization: 'tok-A001', 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json() as Promise<{ data?: { cashNo?: string } }>);
+    const check = await post('/api/v1/insurance/public/commission/applicationAllFee?agentCode=P3301002101&isResign=0');
+    await post('/temp/api/v1/public/cash/getServiceCharge', { cashNo: check.data?.cashNo });
+    expect(screen.getByTestId('sum-fee-money').textContent).toBe('￥1,2680.50');
+    kit.stage.navigator.pop();
+    await cover;
+    await waitFor(() => expect(screen.getByTestId('sum-fee-money').textContent).toBe('￥0.00'));
+    expect(screen.getByTestId('sum-commission').textContent).toBe('￥3420.25');
   });
 
   it('a signed renewal tells "续签成功!" and its banner opens the renewed contract', async () => {

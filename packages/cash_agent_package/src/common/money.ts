@@ -1,4 +1,4 @@
-import { MoneyUnit, MoneyUtil } from '@orvel/common';
+import { Decimal, MoneyUnit, MoneyUtil, parseDecimal } from '@orvel/common';
 
 export { MoneyUnit };
 
@@ -15,3 +15,23 @@ export function formatMoney(value: unknown, { unit = MoneyUnit.NORMAL }: { unit?
   }
   return MoneyUtil._withUnit(text, unit);
 }
+
+/**
+ * An amount with exactly two decimals (rounded half up), as the summaries and rows show it; `unsigned`
+ * drops the minus of a deduction. An absent amount or a text that is no number is 0.
+ */
+export function twoDecimals(value: number | string | null | undefined, { unsigned = false }: { unsigned?: boolean } = {}): string {
+  let amount: Decimal;
+  try {
+    amount = typeof value === 'string' ? parseDecimal(value.trim()) : new Decimal(value ?? 0);
+  } catch {
+    amount = new Decimal(0);
+  }
+  if (!amount.isFinite()) amount = new Decimal(0);
+  // An amount that rounds to nought has no sign.
+  const shown = unsigned || amount.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).isZero() ? amount.abs() : amount;
+  return shown.toFixed(2, Decimal.ROUND_HALF_UP);
+}
+
+/** "¥" and the amount with two decimals. */
+export const yuanText = (value: number | string | null | undefined, options: { unsigned?: boolean } = {}): string => `¥${twoDecimals(value, options)}`;

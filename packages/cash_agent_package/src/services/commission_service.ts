@@ -1,4 +1,4 @@
-import { BaseResult, isJsonMap, LogUtil } from '@orvel/common';
+import { BaseResult, isJsonMap, LogUtil, RefusedReply } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
@@ -20,6 +20,12 @@ function objectBody(body: unknown, what: string): Json {
   return body;
 }
 
+/** The body of a load that its page only shows: a refusal is told with its message and fails the load. */
+function shownBody(body: unknown, what: string): Json {
+  netUtils.checkAnswer(body, { fallback: '系统异常' });
+  return objectBody(body, what);
+}
+
 /** The agent's withdrawals, commission entries, statistics and detail. Failed requests reach the caller unless told otherwise. */
 export class CommissionService {
   /** One page of withdrawal records; the reply's body is the list itself. */
@@ -27,7 +33,11 @@ export class CommissionService {
     LogUtil.get.d(`查询提现明细列表入参：${req.agentCode ?? ''}`);
     const reply = await netUtils.post(Api.QUERY_CASH_LIST, req.toJson());
     LogUtil.get.d(`查询提现明细列表返参：${JSON.stringify(reply.data)}`);
-    if (!Array.isArray(reply.data)) throw new TypeError('getCondition: the reply is not a list');
+    if (!Array.isArray(reply.data)) {
+      // A refusal comes as an envelope in place of the list.
+      shownBody(reply.data, 'getCondition');
+      throw new TypeError('getCondition: the reply is not a list');
+    }
     return (reply.data as unknown[]).map((row) => SalCommissionCashs.fromJson(objectBody(row, 'getCondition')));
   }
 
@@ -36,15 +46,15 @@ export class CommissionService {
     LogUtil.get.d(`查询提现明细入参：${cashNo}`);
     const reply = await netUtils.post(Api.CASH_DETAIL, { cashNo, agentCode, pageNo, pageSize: 10 });
     LogUtil.get.d(`查询提现明细返回参数：${JSON.stringify(reply.data)}`);
-    return CashDetail.fromJson(objectBody(reply.data, 'queryCashDetail'));
+    return CashDetail.fromJson(shownBody(reply.data, 'queryCashDetail'));
   }
 
-  /** The agent's performance statistics, or nothing when anything on the way fails. */
+  /** The agent's performance statistics, or nothing when anything on the way fails (a refusal is told). */
   static async queryStatistics(agentCode: string): Promise<CustomerExtractResp | null> {
     try {
       const reply = await netUtils.post(Api.STATISTICS, { agentCode }, { showLoading: false });
       LogUtil.get.d(`'业绩查询'返回的参数：${JSON.stringify(reply.data)}`);
-      return CustomerExtractResp.fromJson(objectBody(reply.data, 'performanceStatistics'));
+      return CustomerExtractResp.fromJson(shownBody(reply.data, 'performanceStatistics'));
     } catch (e) {
       LogUtil.get.d(`业绩查询失败: ${String(e)}`);
       return null;
@@ -56,7 +66,7 @@ export class CommissionService {
     LogUtil.get.d(`查询余额明细入参：${agentCode}`);
     const reply = await netUtils.post(Api.GET_COMMISSION_ALL, { agentCode, pageNo, pageSize: 20, payEndDate: null, payStartDate: null, type });
     LogUtil.get.d(`查询余额明细返回参数：${JSON.stringify(reply.data)}`);
-    return AccountBalanceDetails.fromJson(objectBody(reply.data, 'getCommissionAll'));
+    return AccountBalanceDetails.fromJson(shownBody(reply.data, 'getCommissionAll'));
   }
 
   /** The agent's detail under "data"; an empty record when the reply holds none. */
@@ -78,16 +88,19 @@ export class CommissionService {
     return isJsonMap(reply.data) ? GetCommissionstiaDto.fromJson(reply.data) : new GetCommissionstiaDto();
   }
 
-  /** The fee and tax check of the chosen orders, which creates the withdrawal. */
+  /**
+   * The fee and tax check of the chosen orders, which creates the withdrawal. A request without an
+   * answer is not toasted: the page's failure alert tells it.
+   */
   static async commissionApplicationPartFeeThird(req: ApplicationPartFeeReq): Promise<ApplicationPartFeeDto> {
-    const reply = await netUtils.post(Api.APPLICATION_PART_FEE_THIRD, req.toJson());
+    const reply = await netUtils.post(Api.APPLICATION_PART_FEE_THIRD, req.toJson(), { showErrorToast: false });
     LogUtil.get.d(`部分提现 返回的参数：${JSON.stringify(reply.data)}`);
     return isJsonMap(reply.data) ? ApplicationPartFeeDto.fromJson(reply.data) : new ApplicationPartFeeDto();
   }
 
-  /** The fee and tax check of every withdrawable order; `isResign` "1" settles for an agent who has left. */
+  /** The fee and tax check of every withdrawable order; `isResign` "1" settles for an agent who has left. Not toasted, as above. */
   static async commissionApplicationAllFee(agentCode: string, isResign: '0' | '1'): Promise<ApplicationPartFeeDto> {
-    const reply = await netUtils.post(Api.applicationAllFee(agentCode, isResign), {});
+    const reply = await netUtils.post(Api.applicationAllFee(agentCode, isResign), {}, { showErrorToast: false });
     LogUtil.get.d(`全部提现 返回的参数：${JSON.stringify(reply.data)}`);
     return isJsonMap(reply.data) ? ApplicationPartFeeDto.fromJson(reply.data) : new ApplicationPartFeeDto();
   }
@@ -99,15 +112,15 @@ export class CommissionService {
     return BaseResult.fromJson(objectBody(reply.data, 'getServiceCharge'));
   }
 
-  /** Where a withdrawal stands; without `resultCode` the query failed. */
+  /** Where a withdrawal stands; without `resultCode` the query failed. A gateway refusal is told and fails the call. */
   static async queryCashCommission(cashNo: string): Promise<ConFirmCashResp> {
     LogUtil.get.d(`查询提现进度入参：${cashNo}`);
     const reply = await netUtils.post(Api.QUERY_CASH, { cashNo });
     LogUtil.get.d(`查询提现进度返回参数：${JSON.stringify(reply.data)}`);
-    return ConFirmCashResp.fromJson(objectBody(reply.data, 'getCashCommission'));
+    return ConFirmCashResp.fromJson(shownBody(reply.data, 'getCashCommission'));
   }
 
-  /** The salesman's agents; on a refusal the toast of its message ("服务异常!" without one) and none. */
+  /** The salesman's agents; a refusal is told with its message ("服务异常!" without one) and fails the load. */
   static async findAgentList(context?: BuildContext): Promise<CashAgentResp[]> {
     const body = await netUtils.get(Api.FIND_AGENTLIST, undefined, { showLoading: false });
     LogUtil.get.i(`个代列表：${JSON.stringify(body)}`);
@@ -116,7 +129,7 @@ export class CommissionService {
     }
     const message = isJsonMap(body) && typeof body.rtnMsg === 'string' && body.rtnMsg !== '' ? body.rtnMsg : '服务异常!';
     ToastCompoent.toast(message, { context });
-    return [];
+    throw new RefusedReply(isJsonMap(body) && typeof body.rtnCode === 'string' ? body.rtnCode : '', message);
   }
 
   /** Makes the agents' commission list of the days; its file reference, or nothing after the toast of why not. */
@@ -135,10 +148,10 @@ export class CommissionService {
     return isJsonMap(body) && Object.keys(body).length > 0 ? body : undefined;
   }
 
-  /** The agent's deducted entries. */
+  /** The agent's deducted entries; a refusal is told and fails the load. */
   static async getNegativeCommissionsThird(agentCode: string): Promise<NegativeCommissionstiaDto> {
     const body = await netUtils.get(Api.getNegativeCommissionsThird(agentCode), undefined);
-    return isJsonMap(body) ? NegativeCommissionstiaDto.fromJson(body) : new NegativeCommissionstiaDto();
+    return isJsonMap(body) ? NegativeCommissionstiaDto.fromJson(shownBody(body, 'getNegativeCommissionsThird')) : new NegativeCommissionstiaDto();
   }
 
   /** Pushes a failed payment again: a new withdrawal takes the old one's orders. */

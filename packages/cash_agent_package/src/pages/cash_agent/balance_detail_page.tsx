@@ -1,4 +1,3 @@
-import { doubleText } from '@orvel/common/json/double_text.ts';
 import { ORVRefresh } from '@orvel/orv_refresh';
 import { useBuildContext } from '@orvel/platform';
 import { ORVUnderlineTabIndicator, UnderlineTabIndicatorBar } from '@orvel/widgets/decoration/orv_underline_tab_indicator.tsx';
@@ -7,6 +6,7 @@ import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { useState } from 'react';
 import { themeColorOf } from '../../cash_service_config.ts';
+import { yuanText } from '../../common/money.ts';
 import type { CertiDetailDto } from '../../model/commission_records.ts';
 import { listHeader } from '../../widget/list_header.tsx';
 import { usePageState } from '../../widget/use_page_state.ts';
@@ -17,8 +17,8 @@ import styles from './balance_detail.module.css';
 const TAB_WIDTH = 375 / 3;
 const TAB_HEIGHT = 42;
 
-/** An amount as "¥" and its shortest reading, always with a fraction ("¥100.0"). */
-export const balanceText = (amount: number | undefined): string => `¥${doubleText(amount ?? 0)}`;
+/** A balance figure with two decimals; one not had (yet) reads "--", not nought. */
+export const balanceText = (amount: number | undefined): string => (amount === undefined ? '--' : yuanText(amount));
 
 const NOTES = [
   '温馨提示:',
@@ -57,10 +57,10 @@ export function BalanceEntryCard({ entry }: { entry: CertiDetailDto }) {
       ))}
       <div className={styles.amounts}>
         <span>
-          保费： <em>¥{entry.payRefee ?? '0.0'}</em>
+          保费： <em>{yuanText(entry.payRefee)}</em>
         </span>
         <span>
-          手续费： <em>¥{entry.feeMoney ?? '0.0'}</em>
+          手续费： <em>{yuanText(entry.feeMoney)}</em>
         </span>
       </div>
       {!received && <UnreceivedStamp />}
@@ -118,19 +118,20 @@ export function BalanceDetailPage({ agentCode, type }: { agentCode: string; type
         ))}
       </div>
       <div className={styles.listArea}>
-        {state.entries.length === 0 ? (
-          <EmptyImage />
-        ) : (
-          <ORVRefresh
-            controller={state.refresh}
-            header={listHeader()}
-            onRefresh={() => state.onRefresh()}
-            onLoadMore={() => state.onLoadMore()}
-            child={state.entries.map((entry, i) => (
-              <BalanceEntryCard key={`${entry.selectionKey}-${i}`} entry={entry} />
-            ))}
-          />
-        )}
+        <ORVRefresh
+          controller={state.refresh}
+          header={listHeader()}
+          onRefresh={() => state.onRefresh()}
+          onLoadMore={() => state.onLoadMore()}
+          empty={state.entries.length === 0}
+          child={
+            state.entries.length === 0 ? (
+              <EmptyImage />
+            ) : (
+              state.entries.map((entry, i) => <BalanceEntryCard key={`${entry.selectionKey}-${i}`} entry={entry} />)
+            )
+          }
+        />
       </div>
     </div>
   );

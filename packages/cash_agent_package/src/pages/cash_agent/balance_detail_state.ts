@@ -42,17 +42,23 @@ export class BalanceDetailState extends ChangeNotifier {
   }
 
   start(): void {
-    const shown = ++this.shown;
+    ++this.shown;
+    this.getCashInfo();
+    void this.getBalanceDetail();
+  }
+
+  /** The balance; one that fails leaves its figures unknown ("--") until a pull asks again. */
+  private getCashInfo(): void {
+    const shown = this.shown;
     BalanceService.getBalance(this.agentCode).then(
       (balance) => {
         if (shown !== this.shown) return;
         this.balance = balance;
         this.notifyListeners();
       },
-      // The client has said why; the amounts stay at nought.
+      // The client has said why.
       () => undefined,
     );
-    void this.getBalanceDetail();
   }
 
   stop(): void {
@@ -75,6 +81,7 @@ export class BalanceDetailState extends ChangeNotifier {
   onRefresh(): void {
     this.refresh.resetNoData();
     this.pageNo = 0;
+    if (!this.balance) this.getCashInfo();
     void this.getBalanceDetail({ isRefresh: true });
   }
 
@@ -86,9 +93,10 @@ export class BalanceDetailState extends ChangeNotifier {
 
   async getBalanceDetail({ isMore = false, isRefresh = false }: { isMore?: boolean; isRefresh?: boolean } = {}): Promise<void> {
     const shown = this.shown;
+    // A first page that fails leaves the list showing the failure, not "no entries".
     const failed = () => {
-      if (isRefresh) this.refresh.refreshFailed();
       if (isMore) this.refresh.loadFailed();
+      else this.refresh.refreshFailed();
     };
     let reply;
     try {
@@ -106,10 +114,8 @@ export class BalanceDetailState extends ChangeNotifier {
       return;
     }
     const content = reply.data?.content ?? [];
-    if (isRefresh) {
-      this.entries = [];
-      this.refresh.refreshCompleted();
-    }
+    if (isRefresh) this.entries = [];
+    if (!isMore) this.refresh.refreshCompleted();
     if (isMore) {
       // The total of the answer before, against what was shown before this page.
       if (this.totalCount === this.entries.length || content.length === 0) this.refresh.loadNoData();

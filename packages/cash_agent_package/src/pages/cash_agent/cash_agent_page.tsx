@@ -7,6 +7,7 @@ import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
 import { useScreenWatermark } from '@orvel/widgets/watermark/watermart_plugin.tsx';
 import { useState } from 'react';
 import { CashServerConfig, themeColorOf } from '../../cash_service_config.ts';
+import { yuanText } from '../../common/money.ts';
 import { ShowDiaLogWidget } from '../../common/show_dia_log_widget.tsx';
 import type { CashAgentResp } from '../../model/withdrawal_records.ts';
 import { CommissionService } from '../../services/commission_service.ts';
@@ -64,11 +65,13 @@ export function CashAgentPage({ onExport }: { onExport: (fileId: string, name: s
   useScreenWatermark(context);
 
   const getData = async () => {
-    let list: CashAgentResp[] = [];
+    let list: CashAgentResp[];
     try {
       list = await CommissionService.findAgentList(context);
     } catch {
-      // The client has said why; the list stays empty.
+      // The client or the refusal has said why; without agents shown the list shows the failure.
+      refresh.refreshFailed();
+      return;
     }
     const found = list.map((agent) => agent.agentCode ?? '').filter((code) => code !== '');
     setAgents(list);
@@ -115,7 +118,7 @@ export function CashAgentPage({ onExport }: { onExport: (fileId: string, name: s
               <span>归属机构名称：{agent.comName}</span>
             </div>
             <div className={styles.agentMoney}>
-              <b>¥{money === null ? '0.0' : String(money)}</b>
+              <b>{yuanText(money)}</b>
               {money !== null && money < 0 ? (
                 <button
                   type="button"
@@ -149,7 +152,7 @@ export function CashAgentPage({ onExport }: { onExport: (fileId: string, name: s
         }
       />
       <div className={styles.listArea}>
-        <ORVRefresh controller={refresh} header={<TVNRefreshHeader />} pullUpEnabled={false} onRefresh={() => void getData()} child={list} />
+        <ORVRefresh controller={refresh} header={<TVNRefreshHeader />} pullUpEnabled={false} onRefresh={() => void getData()} empty={agents.length === 0} child={list} />
       </div>
     </div>
   );

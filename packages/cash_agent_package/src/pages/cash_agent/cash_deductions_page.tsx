@@ -1,3 +1,4 @@
+import { ClassicFailed } from '@orvel/orv_refresh';
 import type { BuildContext } from '@orvel/platform';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
@@ -8,26 +9,43 @@ import { pushPage } from '../../widget/push_page.tsx';
 import { CasheOrderItemWidget } from './cashe_order_item_widget.tsx';
 import styles from './cash_search.module.css';
 
-/** "扣减保单/批单项目金额": the agent's deducted entries, shown only. */
+/** "扣减保单/批单项目金额": the agent's deducted entries, shown only; a failed load shows so and loads again on a tap. */
 export function CashDeductionsListPage({ agentCode }: { agentCode: string }) {
   const [entries, setEntries] = useState<CertiDetailDto[]>([]);
+  const [failed, setFailed] = useState(false);
+  const [asked, setAsked] = useState(0);
   useEffect(() => {
     let live = true;
-    CommissionService.getNegativeCommissionsThird(agentCode)
-      .then((reply) => {
-        if (live) setEntries(reply.rtnCode === '0000' ? (reply.data?.certiDetailDtos ?? []) : []);
-      })
-      // The client has said why; the list stays empty.
-      .catch(() => undefined);
+    CommissionService.getNegativeCommissionsThird(agentCode).then(
+      (reply) => {
+        if (!live) return;
+        setFailed(false);
+        setEntries(reply.rtnCode === '0000' ? (reply.data?.certiDetailDtos ?? []) : []);
+      },
+      // The client or the refusal has said why.
+      () => {
+        if (live) setFailed(true);
+      },
+    );
     return () => {
       live = false;
     };
-  }, [agentCode]);
+  }, [agentCode, asked]);
+  const again = () => {
+    setFailed(false);
+    setAsked((n) => n + 1);
+  };
   return (
     <div className={styles.page} data-testid="cash-deductions-page">
       <PageAppBar title="扣减保单/批单项目金额" />
       <div className={styles.scrollList}>
-        {entries.length === 0 ? <EmptyImage /> : entries.map((entry, i) => <CasheOrderItemWidget key={`${entry.selectionKey}-${i}`} order={entry} readOnly />)}
+        {failed ? (
+          <ClassicFailed onRetry={again} />
+        ) : entries.length === 0 ? (
+          <EmptyImage />
+        ) : (
+          entries.map((entry, i) => <CasheOrderItemWidget key={`${entry.selectionKey}-${i}`} order={entry} readOnly />)
+        )}
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { NumUtil } from '@orvel/common';
-import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
+import { ClassicFailed, ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
 import { ChangeNotifier, type BuildContext } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { useState } from 'react';
@@ -20,6 +20,10 @@ export class CashDetailState extends ChangeNotifier {
   net = 0;
   rows: CashDetailList[] = [];
   pageNumber = 0;
+  /** Whether a page has come: until then no totals are shown. */
+  loaded = false;
+  /** Whether the first page could not be had: the page shows the failure in place of its totals. */
+  failed = false;
   readonly refresh = new ORVRefreshController();
   private loading = false;
   /** Counts the page's showings: an answer asked for by an earlier one is dropped. */
@@ -36,6 +40,9 @@ export class CashDetailState extends ChangeNotifier {
     this.generation++;
     this.pageNumber = 0;
     this.rows = [];
+    this.loaded = false;
+    this.failed = false;
+    this.notifyListeners();
     void this.merge();
   }
 
@@ -60,27 +67,38 @@ export class CashDetailState extends ChangeNotifier {
     void this.merge({ isMore: true });
   }
 
-  /** Loads the current page and merges it; an unsuccessful answer ends the indicator and changes nothing. */
+  /**
+   * Loads the current page and merges it; an unsuccessful answer ends the indicator and changes nothing
+   * shown, or shows the failure when nothing was.
+   */
   async merge({ isMore = false, isRefresh = false }: { isMore?: boolean; isRefresh?: boolean } = {}): Promise<void> {
     this.loading = true;
     const generation = this.generation;
+    const unsuccessful = () => {
+      if (isRefresh) this.refresh.refreshFailed();
+      if (isMore) this.refresh.loadFailed();
+      if (!this.loaded) {
+        this.failed = true;
+        this.notifyListeners();
+      }
+    };
     let detail;
     try {
       detail = await CommissionService.queryCashDetail(this.cashNo, this.agentCode, this.pageNumber);
     } catch {
-      // The client has said what went wrong.
-      if (isRefresh) this.refresh.refreshFailed();
-      if (isMore) this.refresh.loadFailed();
+      // The client (or the refusal's own message) has said what went wrong.
+      if (generation === this.generation) unsuccessful();
       return;
     } finally {
       this.loading = false;
     }
     if (generation !== this.generation) return;
     if (detail.rtnCode !== '0000') {
-      if (isRefresh) this.refresh.refreshFailed();
-      if (isMore) this.refresh.loadNoData();
+      unsuccessful();
       return;
     }
+    this.loaded = true;
+    this.failed = false;
     if (isRefresh) {
       this.rows = [];
       this.refresh.refreshCompleted();
@@ -121,24 +139,30 @@ export function CashDetailPage({ cashNo, agentCode }: { cashNo: string; agentCod
   return (
     <div className={styles.page} data-testid="cash-detail-page">
       <PageAppBar title="明细详情" />
-      <div className={styles.totals}>
-        <p>
-          共&nbsp;&nbsp;扣&nbsp;&nbsp;税:<b>{money(state.tax)}</b>
-        </p>
-        <p>
-          实收金额:<b>{money(state.net)}</b>
-        </p>
-      </div>
+      {state.loaded && (
+        <div className={styles.totals}>
+          <p>
+            共&nbsp;&nbsp;扣&nbsp;&nbsp;税:<b>{money(state.tax)}</b>
+          </p>
+          <p>
+            实收金额:<b>{money(state.net)}</b>
+          </p>
+        </div>
+      )}
       <div className={styles.listArea}>
-        <ORVRefresh
-          controller={state.refresh}
-          header={listHeader()}
-          onRefresh={() => state.onRefresh()}
-          onLoadMore={() => state.onLoadMore()}
-          child={state.rows.map((row, i) => (
-            <CashDetailItemWidget key={i} row={row} />
-          ))}
-        />
+        {state.failed ? (
+          <ClassicFailed onRetry={() => state.start()} />
+        ) : (
+          <ORVRefresh
+            controller={state.refresh}
+            header={listHeader()}
+            onRefresh={() => state.onRefresh()}
+            onLoadMore={() => state.onLoadMore()}
+            child={state.rows.map((row, i) => (
+              <CashDetailItemWidget key={i} row={row} />
+            ))}
+          />
+        )}
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import { useBuildContext } from '@orvel/platform';
 import { SingleLineItem } from '@orvel/widgets/single_line_item/single_line_item.tsx';
 import { themeColorOf } from '../../cash_service_config.ts';
-import { formatMoney, MoneyUnit } from '../../common/money.ts';
+import { formatMoney, MoneyUnit, twoDecimals } from '../../common/money.ts';
 import type { SalCommissionCashs } from '../../model/cash_records.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { CommissionService } from '../../services/commission_service.ts';
@@ -13,6 +13,17 @@ import styles from './cash_list.module.css';
 
 const ROW = { fontSize: 14, color: '#666666' } as const;
 const FAILED_HINT = '进行注销重推前，请确认您的转账信息已修改正确';
+/** A progress answer without a result that says nothing of why. */
+const NO_PROGRESS = '未查询到提现进度，请稍后重试';
+
+/**
+ * The actions a withdrawal's state allows: only a failed transfer with its payment document can be
+ * cancelled (when the payment side offers it) or pushed again; a cancelled one has no progress.
+ */
+export function recordActions(record: SalCommissionCashs): { cancel: boolean; push: boolean; progress: boolean } {
+  const failed = record.flag === '2' && (record.combineMergeNo ?? '') !== '';
+  return { cancel: failed && record.lastSuccessful === '0', push: failed, progress: record.flag !== '4' };
+}
 
 export interface CashListItemProps {
   record: SalCommissionCashs;
@@ -25,6 +36,7 @@ export interface CashListItemProps {
 export function CashListItemWidget({ record, agentCode, onSuccess }: CashListItemProps) {
   const context = useBuildContext();
   const cancelled = record.flag === '4';
+  const actions = recordActions(record);
   const cashNo = record.cashNo ?? '';
   const combineMergeNo = record.combineMergeNo ?? '';
   const reload = () => void onSuccess();
@@ -33,7 +45,7 @@ export function CashListItemWidget({ record, agentCode, onSuccess }: CashListIte
   const progress = async () => {
     const answer = await CommissionService.queryCashCommission(cashNo);
     if (answer.resultCode === null) {
-      ToastCompoent.toast(answer.resultMsg ?? '', { context });
+      ToastCompoent.toast(answer.resultMsg || NO_PROGRESS, { context });
       return;
     }
     // Opened from the list, the page has no "完成".
@@ -53,22 +65,22 @@ export function CashListItemWidget({ record, agentCode, onSuccess }: CashListIte
       {row('交易单号', record.cashNo)}
       {row('单据号', record.combineMergeNo)}
       {row('时间', record.createTime)}
-      {row('余额', record.accBalance, true)}
+      {row('余额', record.accBalance === null ? '' : twoDecimals(record.accBalance), true)}
       {record.flag === '2' && <p className={styles.hint}>{FAILED_HINT}</p>}
       <div className={styles.bottomLine}>
         <CashStatusWidget flag={record.flag} />
         <span className={styles.buttons}>
-          {record.lastSuccessful === '0' && combineMergeNo !== '' && (
+          {actions.cancel && (
             <button type="button" className={styles.narrowButton} onClick={() => void CashAgainPushService.getClickCanacle(context, agentCode, combineMergeNo, cashNo, reload).catch(ignore)}>
               注销
             </button>
           )}
-          {record.flag === '2' && combineMergeNo !== '' && (
+          {actions.push && (
             <button type="button" className={styles.narrowButton} onClick={() => void CashAgainPushService.getClickAgainPushNum(cashNo, combineMergeNo, context, agentCode, reload).catch(ignore)}>
               重推
             </button>
           )}
-          {!cancelled && (
+          {actions.progress && (
             <button type="button" className={styles.wideButton} style={{ color: theme, borderColor: theme }} onClick={() => void progress().catch(ignore)}>
               提现进度
             </button>

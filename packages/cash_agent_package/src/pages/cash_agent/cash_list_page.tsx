@@ -1,5 +1,5 @@
 import { LogUtil } from '@orvel/common';
-import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
+import { ClassicFailed, ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
 import { useBuildContext, type BuildContext } from '@orvel/platform';
 import { ORVUnderlineTabIndicator, UnderlineTabIndicatorBar } from '@orvel/widgets/decoration/orv_underline_tab_indicator.tsx';
 import { EmptyImage, LoadingIndicator } from '@orvel/widgets/net_image/placeholders.tsx';
@@ -16,7 +16,7 @@ import { usePageState } from '../../widget/use_page_state.ts';
 import { useLoaderRows } from '../../widget/use_loader.ts';
 import { openAchievementPage } from './achievement_page.tsx';
 import { CashListItemWidget } from './cash_list_item_widget.tsx';
-import { CashListState, LOADING_TOTAL, PERIOD_TABS } from './cash_list_state.ts';
+import { CashListState, FAILED_TOTAL, LOADING_TOTAL, PERIOD_TABS } from './cash_list_state.ts';
 import styles from './cash_list.module.css';
 
 const TAB_WIDTH = 375 / 4;
@@ -33,7 +33,8 @@ export function CashListPage({ agentCode }: { agentCode: string }) {
   const indicator = new ORVUnderlineTabIndicator({ width: 28, height: 3, radius: 3, color: theme });
 
   const openSummary = () => {
-    if (state.extractMoney === LOADING_TOTAL) ToastCompoent.toast(LOADING_TOTAL, { context });
+    if (state.extractMoney === FAILED_TOTAL) state.retryTotal();
+    else if (state.extractMoney === LOADING_TOTAL) ToastCompoent.toast(LOADING_TOTAL, { context });
     else if (state.extractMoney === '0') ToastCompoent.toast('暂无业绩', { context });
     else if (state.statistics) openAchievementPage(context, state.statistics);
   };
@@ -48,19 +49,20 @@ export function CashListPage({ agentCode }: { agentCode: string }) {
     );
   const reload = () => state.succeessCallBack();
 
-  const total = state.extractMoney === LOADING_TOTAL ? LOADING_TOTAL : (formatMoney(state.extractMoney, { unit: MoneyUnit.YUAN }) ?? '');
+  const total = state.extractMoney === LOADING_TOTAL || state.extractMoney === FAILED_TOTAL ? state.extractMoney : (formatMoney(state.extractMoney, { unit: MoneyUnit.YUAN }) ?? '');
   const loader = state.loader;
-  const list =
-    !loader || rows.length === 0 ? (
-      <EmptyImage />
-    ) : (
-      <>
-        {rows.map((record, i) => (
-          <CashListItemWidget key={`${record.cashNo ?? ''}-${i}`} record={record} agentCode={agentCode} onSuccess={reload} />
-        ))}
-        <LoadingIndicator source={loader} />
-      </>
-    );
+  const list = state.failed ? (
+    <ClassicFailed onRetry={() => void reload()} />
+  ) : !loader || rows.length === 0 ? (
+    <EmptyImage />
+  ) : (
+    <>
+      {rows.map((record, i) => (
+        <CashListItemWidget key={`${record.cashNo ?? ''}-${i}`} record={record} agentCode={agentCode} onSuccess={reload} />
+      ))}
+      <LoadingIndicator source={loader} />
+    </>
+  );
 
   return (
     <div className={styles.page} data-testid="cash-list-page">

@@ -1,4 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Alert } from '@orvel/widgets/toast/alert.ts';
+import type { Fault } from 'gateway';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,13 +9,16 @@ import { CashDetail, CashDetailList, SalCommissionCashs } from '../../model/cash
 import { CommissionService } from '../../services/commission_service.ts';
 import { CONFIG_JSON, enter, hostModel, leave, WANG_JSON } from '../../testing.ts';
 import { CashDetailState } from './cash_detail_page.tsx';
-import { CashListItemWidget } from './cash_list_item_widget.tsx';
+import { CashListItemWidget, recordActions } from './cash_list_item_widget.tsx';
 
 vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
 
 const DETAIL = '/api/v1/application-services/proposal-app-manage/auth/cash/queryCashDetail';
+const RECORDS = '/temp/api/v1/public/cash/getCondition';
+const alerts = () => vi.mocked(Alert).mock.calls.map(([text]) => text);
 
 beforeEach(() => {
+  vi.mocked(Alert).mockClear();
   fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
   fakeGateway.store.sessions.set('tok-A002', { token: 'tok-A002', accountId: 'A002' });
 });
@@ -73,6 +78,48 @@ describe('"提现明细"', () => {
     expect(screen.getByText(text, { exact: false })).toBeVisible();
     const button = screen.getByRole('button', { name: '明细详情' });
     if (grey) expect(button).toHaveStyle({ color: grey });
+  });
+});
+
+describe('a record\'s actions follow its state', () => {
+  it.each([
+    ['paid out', { flag: '1', lastSuccessful: '0' }, { cancel: false, push: false, progress: true }],
+    ['failed, cancel offered', { flag: '2', lastSuccessful: '0' }, { cancel: true, push: true, progress: true }],
+    ['failed, no cancel offered', { flag: '2', lastSuccessful: '1' }, { cancel: false, push: true, progress: true }],
+    ['failed without its document', { flag: '2', lastSuccessful: '0', combineMergeNo: '' }, { cancel: false, push: false, progress: true }],
+    ['in process', { flag: '3', lastSuccessful: '0' }, { cancel: false, push: false, progress: true }],
+    ['cancelled, its cancel once offered', { flag: '4', lastSuccessful: '0' }, { cancel: false, push: false, progress: false }],
+  ])('%s', (_case, fields, actions) => {
+    expect(recordActions(new SalCommissionCashs({ cashNo: 'TX1', combineMergeNo: 'LQ1', ...fields }))).toEqual(actions);
+  });
+});
+
+describe('loads that fail', () => {
+  it.each<[string, Fault, string]>([
+    ['a refusal', { kind: 'status', status: 200, body: { rtnCode: '9001', rtnMsg: '查询服务繁忙' } }, '查询服务繁忙'],
+    ['a server error', { kind: 'status', status: 500 }, '网络错误，请稍候再试(500)'],
+  ])('%s of the records is told once and shown as failed, not as none; "重新加载" brings them', { timeout: 20_000 }, async (_case, fault, text) => {
+    fakeGateway.faults.set({ path: RECORDS, fault, times: 1 });
+    await openList();
+    const failed = await screen.findByTestId('load-failed', undefined, { timeout: 8000 });
+    expect(screen.queryByTestId('empty-image')).toBeNull();
+    expect(alerts()).toEqual([text]);
+    fireEvent.click(within(failed).getByRole('button', { name: '重新加载' }));
+    expect(await screen.findAllByTestId('cash-record', undefined, { timeout: 8000 })).toHaveLength(3);
+  });
+
+  it('a withdrawal\'s detail that fails shows no totals of nought; "重新加载" brings them', { timeout: 20_000 }, async () => {
+    await openList();
+    const [card] = await screen.findAllByTestId('cash-record', undefined, { timeout: 8000 });
+    fakeGateway.faults.set({ path: DETAIL, fault: { kind: 'status', status: 200, body: { rtnCode: '9001', rtnMsg: '查询服务繁忙' } }, times: 1 });
+    fireEvent.click(within(card!).getByRole('button', { name: '明细详情' }));
+    const detail = await screen.findByTestId('cash-detail-page');
+    const failed = await within(detail).findByTestId('load-failed');
+    expect(within(detail).queryByText(/实收金额/)).toBeNull();
+    expect(alerts()).toEqual(['查询服务繁忙']);
+    fireEvent.click(within(failed).getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(within(detail).getAllByTestId('cash-detail-row').length).toBeGreaterThan(0));
+    expect(within(detail).getByText(/实收金额/)).toBeVisible();
   });
 });
 

@@ -1,10 +1,13 @@
+import { Alert } from '@orvel/widgets/toast/alert.ts';
+import type { Fault } from 'gateway';
+import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CashChangeInfo } from '../../event/cash_events.ts';
 import { CertiDetailDto, CommissionPageDto, GetCommissionstiaDto } from '../../model/commission_records.ts';
 import { ApplicationPartFeeDto, SumCommissionDto, TaxFeeCheck } from '../../model/withdrawal_records.ts';
 import { CommissionService } from '../../services/commission_service.ts';
 import { enter, leave, WANG_JSON } from '../../testing.ts';
-import { CashSearchState, midnightOf, type SearchView } from './cash_search_state.ts';
+import { CashSearchState, midnightOf, NO_ANSWER, type SearchView } from './cash_search_state.ts';
 
 vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
 
@@ -44,6 +47,7 @@ async function loaded(count = 45, fields = {}) {
 const tick = (state: CashSearchState, i: number, value: boolean, fee = '10.00') => state.onTick(new CashChangeInfo(`P${i}`, fee, value, '1'));
 
 beforeEach(() => {
+  vi.mocked(Alert).mockClear();
   enter();
 });
 afterEach(() => {
@@ -187,5 +191,35 @@ describe('the answer of the check', () => {
     } else {
       expect(seen.maps).toEqual([]);
     }
+  });
+});
+
+describe('an application or a load that gets no answer', () => {
+  const APPLICATION = '/api/v1/sales/insurance-sales/auth/commission/applicationPartFeeThird';
+
+  it.each<[string, Fault, string[]]>([
+    ['a server error', { kind: 'status', status: 500 }, [NO_ANSWER]],
+    ['a reply that does not read', { kind: 'malformed' }, [NO_ANSWER]],
+    ['an expired login, which the client tells', { kind: 'expired' }, []],
+  ])('%s: the page\'s own alert, and no second text from the client', async (_case, fault, failures) => {
+    const { state, seen } = await loaded(1);
+    tick(state, 0, true);
+    fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
+    fakeGateway.faults.set({ path: APPLICATION, fault });
+    await state.continueOrderCashCommsion();
+    expect(seen.failures).toEqual(failures);
+    expect(vi.mocked(Alert).mock.calls.map(([text]) => text)).toEqual(fault.kind === 'expired' ? ['用户账号已失效,请重新登录'] : []);
+  });
+
+  it('a first page that fails shows the failure, not empty totals; "重新加载" loads it', async () => {
+    const { view, seen } = viewOf();
+    const state = new CashSearchState('P3301002101', view);
+    const orders = vi.spyOn(CommissionService, 'getCommissionsThird').mockResolvedValueOnce(new GetCommissionstiaDto({ rtnCode: '9001', rtnMsg: '查询服务繁忙' }));
+    await state.getOrderFeeDetail({ showloading: true });
+    expect([state.loadFailed, seen.toasts]).toEqual([true, ['查询服务繁忙']]);
+    orders.mockResolvedValueOnce(page([order(1)]));
+    state.retry();
+    await vi.waitFor(() => expect(state.orderList).toHaveLength(1));
+    expect(state.loadFailed).toBe(false);
   });
 });

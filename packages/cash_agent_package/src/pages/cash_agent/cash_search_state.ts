@@ -1,4 +1,4 @@
-import { NumUtil } from '@orvel/common';
+import { NumUtil, ObjectUtil, wasExpiredLogin } from '@orvel/common';
 import { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
 import { ChangeNotifier } from '@orvel/platform';
 import { ORVRefreshController } from '@orvel/orv_refresh';
@@ -21,6 +21,8 @@ export interface SearchView {
 }
 
 export const MOST_PARTIAL = 900;
+/** The application got no answer at all. */
+export const NO_ANSWER = '提现失败请稍后重试!';
 const LARGE = 50_000;
 
 /** A payee record with every text empty, as the page starts with. */
@@ -60,6 +62,8 @@ export class CashSearchState extends ChangeNotifier {
   negativeTotalAmount = 0;
   amount = 0;
   selectedAmount = 0;
+  /** Whether the orders could not be had and none are shown: the page shows the failure, not empty totals. */
+  loadFailed = false;
   private loads = 0;
   private subscription: { unsubscribe(): void } | null = null;
 
@@ -120,18 +124,16 @@ export class CashSearchState extends ChangeNotifier {
     } catch {
       // The client has said why; the pull ends as failed.
       if (load !== this.loads) return;
-      if (isRefresh) this.refresh.refreshFailed();
-      if (isMore) this.refresh.loadFailed();
+      this.unsuccessful(isRefresh, isMore);
       return;
     }
     if (load !== this.loads) return;
     if (reply.rtnCode !== '0000') {
-      if (isRefresh) this.refresh.refreshFailed();
-      if (isMore) this.refresh.loadFailed();
-      this.view.toast(reply.rtnMsg ?? '系统异常');
-      this.notifyListeners();
+      this.view.toast(ObjectUtil.isNotEmptyString(reply.rtnMsg) ? reply.rtnMsg : '系统异常');
+      this.unsuccessful(isRefresh, isMore);
       return;
     }
+    this.loadFailed = false;
     const page = reply.data;
     const content = page?.content ?? [];
     if (isRefresh) {
@@ -152,6 +154,22 @@ export class CashSearchState extends ChangeNotifier {
     this.amount = page?.amount ?? 0;
     if (this.payStartDate === null) this.totalCount = page?.totalCount ?? 0;
     this.notifyListeners();
+  }
+
+  /** A load that failed: the pull ends as failed; with no order shown the page shows the failure. */
+  private unsuccessful(isRefresh: boolean, isMore: boolean): void {
+    if (isRefresh) this.refresh.refreshFailed();
+    if (isMore) this.refresh.loadFailed();
+    if (this.orderList.length === 0) this.loadFailed = true;
+    this.notifyListeners();
+  }
+
+  /** The failed page's "重新加载": page 0 again under the overlay. */
+  retry(): void {
+    this.pageNo = 0;
+    this.loadFailed = false;
+    this.notifyListeners();
+    void this.getOrderFeeDetail({ showloading: true, isRefresh: true });
   }
 
   private untickAll(): void {
@@ -277,8 +295,9 @@ export class CashSearchState extends ChangeNotifier {
         }
         reply = await CommissionService.commissionApplicationPartFeeThird(new ApplicationPartFeeReq({ agentCode: this.agentCode, policyNos }));
       }
-    } catch {
-      // The client has said why.
+    } catch (error) {
+      // No answer to judge: the application's own failure alert says so, unless the login has lapsed.
+      if (!wasExpiredLogin(error)) this.view.failed(NO_ANSWER);
       return;
     }
     const data = reply.data;
