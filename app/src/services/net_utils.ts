@@ -1,4 +1,5 @@
-import { configureCryptoKeys, MalformedReply, NetErrorKind, netErrorKind, NetUtils, replyOf, wasTold, type NetSettings } from '@orvel/common';
+import { configureCryptoKeys, NetUtils, wasTold, type NetSettings } from '@orvel/common';
+import { failureTextOf } from '@orvel/common/net/failure_text.ts';
 import { eventBus } from '../controller/event/event_bus.ts';
 import { NetWorkErrorEvent } from '../controller/event/events.ts';
 import { closeLoading, showLoading } from '../controller/event/loading.ts';
@@ -72,21 +73,7 @@ export { FailureTexts } from '@orvel/common/net/failure_texts.ts';
  * failures that are no request's (those are reported as faults).
  */
 export function failureText(error: unknown): string | null {
-  if (wasTold(error)) return null;
-  if (error instanceof MalformedReply) return FailureTexts.malformed;
-  switch (netErrorKind(error)) {
-    case NetErrorKind.connectionTimeout:
-    case NetErrorKind.sendTimeout:
-    case NetErrorKind.receiveTimeout:
-      return FailureTexts.timeout;
-    case NetErrorKind.badResponse:
-      return appNetSettings.errorTexts.badResponse(replyOf(error)?.status ?? 0);
-    case NetErrorKind.badCertificate:
-    case NetErrorKind.connectionError:
-      return FailureTexts.connection;
-    default:
-      return null;
-  }
+  return wasTold(error) ? null : failureTextOf(appNetSettings.errorTexts, error);
 }
 
 /** The app's one request object. */

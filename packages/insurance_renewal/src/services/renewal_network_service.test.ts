@@ -47,14 +47,21 @@ describe('the vehicle renewal list', () => {
     expect(bodyOf(path)).toMatchObject({ endDate: '', startDate: '', pageIndex: 2, state: 'already_renewal', quoteType: null });
   });
 
+  it('a salesman answer without success gives no rows', async () => {
+    enter('B001');
+    fault(LIST, { additionalInfo: {}, code: '0000', success: false, value: [{ vhlNo: '浙A1' }] });
+    expect(await RenewalNetworkService.getRenewInsruanceInfo('', 1, '', '', 'already_received')).toEqual([]);
+  });
+
   it.each([
-    ['an agent refusal', 'A001', A_LIST, { rtnCode: '9001', rtnMsg: '失败', data: { content: [{ vhlNo: '浙A1' }] } }],
-    ['a salesman answer without success', 'B001', LIST, { additionalInfo: {}, code: '0000', success: false, value: [{ vhlNo: '浙A1' }] }],
-    ['a salesman answer of another code', 'B001', LIST, { additionalInfo: {}, code: '9001', success: true, value: [{ vhlNo: '浙A1' }] }],
-  ])('%s gives no rows', async (_, accountId, path, body) => {
+    ['an agent refusal', 'A001', A_LIST, { rtnCode: '9001', rtnMsg: '查询服务繁忙', data: { content: [{ vhlNo: '浙A1' }] } }, '查询服务繁忙'],
+    ['a salesman answer of another code', 'B001', LIST, { additionalInfo: {}, code: '9001', message: '查询服务繁忙', success: true, value: [{ vhlNo: '浙A1' }] }, '查询服务繁忙'],
+    ['a refusal without message', 'A001', A_LIST, { rtnCode: '9001' }, '系统异常'],
+  ])('%s is told and fails the page, which no list reads as empty', async (_, accountId, path, body, told) => {
     enter(accountId);
     fault(path, body);
-    expect(await RenewalNetworkService.getRenewInsruanceInfo('', 1, '', '', 'already_received')).toEqual([]);
+    await expect(RenewalNetworkService.getRenewInsruanceInfo('', 1, '', '', 'already_received')).rejects.toThrow();
+    expect(alerts()).toEqual([told]);
   });
 
   it.each([
@@ -113,6 +120,17 @@ describe('the counters', () => {
     enter('B001');
     fault(FORM_COUNT, { code: '0000', success: true });
     expect(await RenewalNetworkService.getRenewedCount(null, null)).toBe(0);
+  });
+
+  it.each([
+    ['an agent\'s', 'A001', A_LIST, { rtnCode: '9001', rtnMsg: '查询服务繁忙' }, () => RenewalNetworkService.getRenewedCount('1', '1')],
+    ['a salesman\'s', 'B001', FORM_COUNT, { code: '9001', message: '查询服务繁忙' }, () => RenewalNetworkService.getRenewedCount(null, null)],
+    ['the non-vehicle', 'A001', NON_VEHICLE_COUNT, { rtnCode: '9001', rtnMsg: '查询服务繁忙' }, () => RenewalNetworkService.getNoCarRenewedCount()],
+  ])('%s refused count fails without a word: the list beside it tells the refusal, the badge keeps its number', async (_, accountId, path, body, count) => {
+    enter(accountId);
+    fault(path, body);
+    await expect(count()).rejects.toThrow();
+    expect(alerts()).toEqual([]);
   });
 
   it('counts the waiting non-vehicle renewals', async () => {

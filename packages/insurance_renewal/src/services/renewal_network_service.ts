@@ -37,7 +37,18 @@ function toast(message: string): void {
 
 const identity = () => renewalSet().userInfo.identity;
 
-/** The renewal lists' calls. Transport failures reach the caller after the client has told the agent. */
+/** A refused count: the badge keeps what it showed, and the list beside it tells the refusal. */
+class RefusedCount extends Error {
+  constructor(code: unknown) {
+    super(`续保数量查询被拒绝: ${String(code)}`);
+    this.name = 'RefusedCount';
+  }
+}
+
+/**
+ * The renewal lists' calls. Transport failures reach the caller after the client has told the agent; a
+ * refused page is told with its message and fails too, so that a list never reads it as empty.
+ */
 export class RenewalNetworkService {
   /** One page of vehicle renewals: agents ask their own list, everyone else the salesmen's. */
   static async getRenewInsruanceInfo(
@@ -62,27 +73,30 @@ export class RenewalNetworkService {
     };
     const reply = bodyOf(await netUtils.post(agent ? Api.RENEW_INSRUANCE_INFO_TYPE_A : Api.RENEW_INSRUANCE_LIST, body, { showLoading }));
     if (agent) {
-      const info = RenewaNewInsruanceInfo.fromJson(reply);
-      return info.rtnCode === '0000' ? (info.data?.content ?? []) : [];
+      netUtils.checkAnswer(reply, { fallback: '系统异常' });
+      return RenewaNewInsruanceInfo.fromJson(reply).data?.content ?? [];
     }
+    netUtils.checkAnswer(reply, { codeKey: 'code', messageKey: 'message', fallback: '系统异常' });
     const list = RenewListItemResponse.fromJson(reply);
-    return list.success === true && list.code === '0000' ? (list.value ?? []).map(renewItemOfValue) : [];
+    return list.success === true ? (list.value ?? []).map(renewItemOfValue) : [];
   }
 
-  /** One page of non-vehicle renewals. */
+  /** One page of non-vehicle renewals; `quiet` for a look in the background, which tells nothing. */
   static async getNoCarRenewInfo(
     endDate: string | null | undefined,
     page: number,
     startDate: string | null | undefined,
     status: string,
-    { businessNature = '', searchText = '', showLoading = true }: { businessNature?: string; searchText?: string; showLoading?: boolean } = {},
+    { businessNature = '', searchText = '', showLoading = true, quiet = false }: { businessNature?: string; searchText?: string; showLoading?: boolean; quiet?: boolean } = {},
   ): Promise<RenewItem[]> {
     const body = { page, pageSize: RENEW_LIST_PAGE_SIZE, startDate: startDate ?? '', endDate: endDate ?? '', status, searchText, businessNature };
-    const reply = NoCarRenewItem.fromJson(bodyOf(await netUtils.post(Api.RENEW_NOCARINSRUANCE_INFO_TVN, body, { showLoading })));
+    const answer = bodyOf(await netUtils.post(Api.RENEW_NOCARINSRUANCE_INFO_TVN, body, { showLoading, showErrorToast: !quiet }));
+    if (!quiet) netUtils.checkAnswer(answer, { fallback: '系统异常' });
+    const reply = NoCarRenewItem.fromJson(answer);
     return reply.rtnCode === '0000' ? (reply.content ?? []).map(renewItemOfContent) : [];
   }
 
-  /** Vehicle renewals still to be received, without the overlay; 0 for consumers without asking. */
+  /** Vehicle renewals still to be received, without the overlay; 0 for consumers without asking. A refusal fails untold. */
   static async getRenewedCount(apntType: string | null, quoteType: string | null): Promise<number> {
     const who = identity();
     if (who === 'A') {
@@ -90,20 +104,23 @@ export class RenewalNetworkService {
       const reply = await netUtils.post(Api.RENEW_INSRUANCE_INFO_TYPE_A, body, { showLoading: false });
       const data: unknown = reply.data;
       const info = RenewaNewInsruanceInfo.fromJson(isJsonMap(data) ? data : {});
-      return info.rtnCode === '0000' ? (info.data?.totalCount ?? 0) : 0;
+      if (info.rtnCode !== '0000') throw new RefusedCount(info.rtnCode);
+      return info.data?.totalCount ?? 0;
     }
     if (who === 'B' || who === 'F') {
       const count = RenewedCount.fromJson(bodyOf(await netUtils.postForm(Api.TO_BE_RENEWED, { state: RenewalState.received })));
-      return count.code === '0000' ? (count.value ?? 0) : 0;
+      if (count.code !== '0000') throw new RefusedCount(count.code);
+      return count.value ?? 0;
     }
     return 0;
   }
 
-  /** Non-vehicle renewals still to be received, without the overlay. */
+  /** Non-vehicle renewals still to be received, without the overlay; a refusal fails untold. */
   static async getNoCarRenewedCount(): Promise<number> {
     const body = { status: RenewalState.received, page: 1, pageSize: 10 };
     const reply = NoCarRenewItem.fromJson(bodyOf(await netUtils.post(Api.RENEW_NOCARINSRUANCE_COUNT, body, { showLoading: false })));
-    return reply.rtnCode === '0000' ? (reply.totalCount ?? 0) : 0;
+    if (reply.rtnCode !== '0000') throw new RefusedCount(reply.rtnCode);
+    return reply.totalCount ?? 0;
   }
 
   /** The non-renewal analysis of a policy; a refusal or a reply without body is told ("脱保分析失败"). */

@@ -2,9 +2,10 @@ import { currentRenewalSet } from '../insurance_renewal_entrance_record.ts';
 import { AppType } from '../libset/insurance_renewal_dynamic_set.ts';
 
 // The package's own pictures, addressed by their asset paths ("assets/images/renew/date.png"). A path
-// names the picture; its file may be drawn in another format (a ".png" path served by an SVG).
+// names the picture; its file may be drawn in another format (a ".png" path served by an SVG). They ride
+// in the package's code (a few small SVGs), so its pages draw them without network.
 
-const files = import.meta.glob<string>('../assets/images/**/*.{png,svg}', { eager: true, query: '?url', import: 'default' });
+const files = import.meta.glob<string>('../assets/images/**/*.{png,svg}', { eager: true, query: '?inline', import: 'default' });
 
 const stem = (path: string) => path.replace(/\.[a-z]+$/i, '');
 const byStem = new Map(Object.entries(files).map(([file, url]) => [stem(file.slice(file.indexOf('assets/images/'))), url]));

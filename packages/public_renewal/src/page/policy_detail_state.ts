@@ -33,6 +33,10 @@ export class PolicyDetailState extends ChangeNotifier {
   endorse: PolicyEndorseEntity | null = null;
   /** Both answers of the first load are in. */
   loaded = false;
+  /** Whether the policy could not be had: the page shows the failure, and offers no action on empty fields. */
+  get failed(): boolean {
+    return this.loaded && this.detail === null;
+  }
   /** The opening's loading dialog is up. */
   loadingShown = false;
   /** Counts completed loads, so the tabs are built anew from each. */
@@ -83,6 +87,13 @@ export class PolicyDetailState extends ChangeNotifier {
     this.loaded = true;
     this.generation += 1;
     this.redraw();
+  }
+
+  /** "重新加载" of a page whose policy could not be had. */
+  retry(): void {
+    this.loaded = false;
+    this.redraw();
+    void this.load();
   }
 
   /** The analysis remark and the hand-in reason as typed, for the next opening of their dialogs. */

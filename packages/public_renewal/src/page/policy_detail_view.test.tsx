@@ -86,11 +86,19 @@ describe('the policy detail page', () => {
     await vi.waitFor(() => expect(screen.getByRole('button', { name: /关联商业险/ })).toHaveTextContent(first.plyNoBi));
   });
 
-  it('shows empty tabs and the client\'s toast when the policy query fails', async () => {
-    fakeGateway.faults.set({ path: PLOLICY, fault: { kind: 'status', status: 502 } });
-    await open({ accountId: 'A001', policyNo: tasks('A001')[0]!.plyNoBi });
-    expect(alerts()).toContain('网络错误，请稍候再试(502)');
-    expect(screen.getByText('保单号:').nextSibling).toHaveTextContent('');
+  it.each([
+    ['the policy query fails', { kind: 'status', status: 502 } as const, '网络错误，请稍候再试(502)'],
+    ['the policy query is refused', { kind: 'status', status: 200, body: { rtnCode: '9001', rtnMsg: '查询服务繁忙' } } as const, '查询服务繁忙'],
+  ])('when %s: the failure told once, no empty fields and no action on them; "重新加载" brings the policy', async (_, fault, told) => {
+    const first = tasks('A001')[0]!;
+    fakeGateway.faults.set({ path: PLOLICY, fault, times: 1 });
+    await open({ accountId: 'A001', policyNo: first.plyNoBi, renewalType: '精准报价' });
+    expect(alerts()).toEqual([told]);
+    expect(screen.queryByText('保单号:')).toBeNull();
+    expect(footerButtons()).toEqual([]);
+    await tap('重新加载');
+    expect(await screen.findByText(first.plyNoBi)).toBeVisible();
+    expect(footerButtons()).toEqual(['续保提醒', '精准报价']);
   });
 });
 

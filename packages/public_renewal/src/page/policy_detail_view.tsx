@@ -1,3 +1,4 @@
+import { ClassicFailed } from '@orvel/orv_refresh';
 import { useBuildContext, useListenable, useOwnedEffect, useRoute } from '@orvel/platform';
 import { showDialog, type DialogHandle } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { LoadingDialog } from '@orvel/widgets/loading/loading_dialog.tsx';
@@ -56,7 +57,8 @@ function Footer({ state }: { state: PolicyDetailState }) {
   const footer = footerOf(page.type, page.isTypeA);
   if (footer.kind === 'none') return null;
   let content: ReactNode = null;
-  if (!state.loadingShown) {
+  // The actions work on the policy: none until it has come.
+  if (!state.loadingShown && state.loaded && !state.failed) {
     const renewal = page.renewalType ? (
       <button type="button" className={styles.renewal} onClick={() => void state.renew()}>
         {page.renewalType}
@@ -114,7 +116,7 @@ export function PolicyDetailView({ page }: { page: PolicyDeatilPage }) {
         ))}
       </div>
       <div className={styles.body} role="tabpanel" aria-label={TABS[tab]}>
-        {state.loaded && <TabBody key={`${state.generation}-${tab}`} state={state} tab={tab} />}
+        {state.failed ? <ClassicFailed onRetry={() => state.retry()} /> : state.loaded && <TabBody key={`${state.generation}-${tab}`} state={state} tab={tab} />}
       </div>
       <Footer state={state} />
     </div>

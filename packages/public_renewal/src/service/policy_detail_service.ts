@@ -14,9 +14,10 @@ const bodyOf = (data: unknown): Json | null => (isJsonMap(data) ? data : null);
 const succeeded = (body: Json | null): body is Json => body?.rtnCode === '0000';
 
 export const PolicyDetailService = {
-  /** The whole policy, or nothing when the gateway does not answer "0000". */
+  /** The whole policy, or nothing when the answer holds none; a refusal is told and fails. */
   async queryCarPolicyAll(token: string, policyNo: string): Promise<PolicyDetailEntity | null> {
     const body = bodyOf((await netUtils.post(token, Api.PLOLICY, { policyNo }, { showLoading: false })).data);
+    netUtils.checkAnswer(body, '系统异常');
     return succeeded(body) ? policyDetailEntityFromJson(new PolicyDetailEntity(), body) : null;
   },
 

@@ -63,6 +63,11 @@ export const netUtils = {
     authorizationToken = token;
     return client.postForm(url, map, { showLoading: true });
   },
+
+  /** Fails on a refused answer, told with its message (or `fallback`). */
+  checkAnswer(body: unknown, fallback: string): void {
+    client.checkAnswer(body, { fallback });
+  },
 };
 
 /** The crash records of the package, oldest first. */

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import styles from './renewal_task_dialogs.module.css';
 
 // The views of a renewal task's non-renewal analysis and hand-in: the renewal lists and the policy
@@ -16,6 +17,47 @@ export function DialogButtons({ onCancel, onConfirm, cancel = '取消', confirm 
         {confirm}
       </button>
     </div>
+  );
+}
+
+/** What a remark or reason may hold; a longer paste is cut to it, and the field says so. */
+export const TEXT_LIMIT = 200;
+
+/** The note under a field whose paste was cut. */
+export const CUT_NOTE = `超出${TEXT_LIMIT}字的部分已截去`;
+
+/** A text field of at most `TEXT_LIMIT` characters; with `counter` its count shows, and a text cut to fit is told. */
+function LimitedText({ className, label, rows, value, onValue, counter }: {
+  className: string | undefined;
+  label: string;
+  rows: number;
+  value: string;
+  onValue: (text: string) => void;
+  counter: boolean;
+}) {
+  const [cut, setCut] = useState(false);
+  return (
+    <>
+      <div className={styles.field}>
+        <textarea
+          className={className}
+          rows={rows}
+          aria-label={label}
+          value={value}
+          onChange={(event) => {
+            const text = event.target.value;
+            setCut(text.length > TEXT_LIMIT);
+            onValue(text.slice(0, TEXT_LIMIT));
+          }}
+        />
+        {counter && <span className={styles.counter}>{`${value.length}/${TEXT_LIMIT}`}</span>}
+      </div>
+      {cut && (
+        <p className={styles.cutNote} role="status">
+          {CUT_NOTE}
+        </p>
+      )}
+    </>
   );
 }
 
@@ -39,21 +81,18 @@ export function AnalysisDialogView({ reasonName, onPickReason, remark, onRemark,
         <span className={styles.chevron} aria-hidden="true">›</span>
       </button>
       <p className={styles.caption}>备注说明</p>
-      <div className={styles.field}>
-        <textarea className={styles.remark} rows={5} maxLength={200} aria-label="备注说明" value={remark} onChange={(event) => onRemark(event.target.value)} />
-        {counter && <span className={styles.counter}>{`${remark.length}/200`}</span>}
-      </div>
+      <LimitedText className={styles.remark} label="备注说明" rows={5} value={remark} onValue={onRemark} counter={counter} />
       <DialogButtons onCancel={onCancel} onConfirm={onConfirm} />
     </div>
   );
 }
 
-/** The hand-in reason of up to 200 characters. */
+/** The hand-in reason of up to 200 characters, its count shown. */
 export function HandInDialogView({ text, onText, onCancel, onConfirm }: { text: string; onText: (text: string) => void; onCancel: () => void; onConfirm: () => void }) {
   return (
     <div className={styles.dialog} role="dialog" aria-label="上缴">
       <p className={styles.handInCaption}>上缴原因</p>
-      <textarea className={styles.handIn} rows={6} maxLength={200} aria-label="上缴原因" value={text} onChange={(event) => onText(event.target.value)} />
+      <LimitedText className={styles.handIn} label="上缴原因" rows={6} value={text} onValue={onText} counter />
       <DialogButtons onCancel={onCancel} onConfirm={onConfirm} />
     </div>
   );

@@ -124,6 +124,7 @@ export function RenewAllInsuranceListPage() {
           header={<TVNRefreshHeader />}
           onRefresh={state.onRefresh}
           onLoadMore={state.onLoadMore}
+          empty={state.dataList.length === 0}
           child={
             <div className={styles.rows}>
               {state.dataList.map((item, index) => (

@@ -84,6 +84,15 @@ describe('the renewal list shows', () => {
     expect(state.quoteType).toBe('1');
   });
 
+  it('a refused reload as failed, not as an empty list, with the waiting count it had', async () => {
+    const { state } = await open('A');
+    await vi.waitFor(() => expect(state.carCount).toBeGreaterThan(0));
+    const count = state.carCount;
+    fakeGateway.faults.set({ path: A_LIST, fault: { kind: 'status', status: 200, body: { rtnCode: '9001', rtnMsg: '查询服务繁忙' } } });
+    await Promise.all([state.reloadData(), state.getRenewalNumer()]);
+    expect([state.dataList, state.controller.controller.lastRefreshFailed, state.carCount]).toEqual([[], true, count]);
+  });
+
   it('the rows it had after a failed next page, and asks that page again', async () => {
     const { state } = await open('A');
     await state.selectTab(1);

@@ -109,7 +109,7 @@ export class RenewAllInsuranceListState extends RenewPagingState {
     await Promise.all([this.request('load'), this.getRenewalNumer()]);
   }
 
-  /** The counts of both kinds; a failed count leaves its badge at 0. */
+  /** The counts of both kinds; a failed count leaves its badge as it was. */
   async getRenewalNumer(): Promise<void> {
     try {
       this.carCount = await RenewalNetworkService.getRenewedCount(this.apntType, this.quoteType);
@@ -132,7 +132,7 @@ export class RenewAllInsuranceListState extends RenewPagingState {
   async getWarningFlag(): Promise<void> {
     const { startDate, endDate } = windowFromToday(3, false);
     try {
-      const rows = await RenewalNetworkService.getNoCarRenewInfo(endDate, 1, startDate, RenewalState.received);
+      const rows = await RenewalNetworkService.getNoCarRenewInfo(endDate, 1, startDate, RenewalState.received, { showLoading: false, quiet: true });
       if (this.isShown && rows.length > 0) {
         this.showWarning = true;
         this.notifyListeners();

@@ -45,6 +45,7 @@ export function RenewInsuruanceSearchPage() {
           header={<TVNRefreshHeader />}
           onRefresh={state.onRefresh}
           onLoadMore={state.onLoadMore}
+          empty={state.dataList.length === 0}
           child={
             state.dataList.length === 0 ? (
               <PageNoListPage />

@@ -2,6 +2,7 @@ import { ChipDto } from '@orvel/common';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { seedLastPolicies } from 'gateway/seed/policies';
 import { knownVehicles, shandongVehicles } from 'gateway/seed/vehicle_models';
+import type { Fault } from 'gateway';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { carDynamicSet, setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
@@ -84,6 +85,20 @@ describe('a model of the database taken into a new order', () => {
     await state.getBrandAndUpdateTheView();
     const vehicle = state.proposal.vehicleInfo!;
     expect([state.commonModel.first, vehicle.oriCarKindName, vehicle.oriCarKindCodeName]).toEqual([1, 'K33', '轿车']);
+  });
+
+  it.each<[string, Fault, string]>([
+    ['a server error', { kind: 'status', status: 500 }, '请求异常(500)，请联系管理员'],
+    ['a gateway page', { kind: 'status', status: 502, html: '<h1>502 Bad Gateway</h1>' }, '请求异常(502)，请联系管理员'],
+    ['a reply that does not read', { kind: 'malformed' }, '服务器返回数据异常'],
+  ])('"车型校验" whose look-up meets %s tells it once in the client\'s words, and leaves the check to be done', async (_case, fault, told) => {
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    fakeGateway.faults.set({ path: '/api/v1/insurance/public/vehicle-model/jingyou/preFill', fault });
+    const state = new CarInputPageState();
+    state.vINNoCallback(electric.vinNo);
+    await state.getCheckJingyouPreFill();
+    expect(toast.mock.calls.map(([message]) => message)).toEqual([told]);
+    expect([state.commonModel.vinChecked, state.proposal.vehicleInfo!.vINNo, state.commonModel.printModelName ?? '']).toEqual([false, electric.vinNo, '']);
   });
 
   it('a refused model list is told with its message', async () => {

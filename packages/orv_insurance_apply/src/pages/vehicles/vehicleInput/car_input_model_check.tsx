@@ -1,10 +1,12 @@
-import { isJsonMap } from '@orvel/common';
+import { isJsonMap, wasExpiredLogin } from '@orvel/common';
+import { failureTextOf } from '@orvel/common/net/failure_text.ts';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import type { JingyouPrefillModel } from '../../../model/common/service_replies.ts';
 import { VehicleModelInfoList } from '../../../model/vehicles/vehicle_model_info_list.ts';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
 import { ServerConfig } from '../../../server_config.ts';
+import { packageNetSettings } from '../../../utils/net_utils.ts';
 import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
 import { modelRequest, updateVehicleBrand, type BrandHost } from './car_input_brand.ts';
 import { PACKAGE_CHANNEL } from './car_input_channel.ts';
@@ -29,6 +31,7 @@ const engineOf = (reply: JingyouPrefillModel) => {
 };
 
 const NO_MODEL = '未查询到车型信息，请报精友服务台添加使用';
+const PREFILL_FAILED = '车型校验失败，请稍后重试';
 const THEME = { color: 'var(--theme-color, #f29600)', fontSize: 14 };
 const PLAIN = { color: '#333333', fontSize: 14, marginTop: 10 };
 
@@ -104,7 +107,15 @@ export async function getCheckJingyouPreFill(step: ModelCheckHost): Promise<void
   }
   model.vinChecked = true;
   const proposal = step.proposal;
-  const reply = await getPrefillModel(step);
+  let reply: JingyouPrefillModel;
+  try {
+    reply = await getPrefillModel(step);
+  } catch (error) {
+    // The look-up asks without the client's toasts: its failure is told here, in the client's words.
+    model.vinChecked = false;
+    if (step.isCurrent(proposal) && !wasExpiredLogin(error)) step.toast(failureTextOf(packageNetSettings.errorTexts, error) ?? PREFILL_FAILED);
+    return;
+  }
   if (!step.isCurrent(proposal) || (proposal.vehicleInfo?.vINNo ?? '') !== vin) return;
   const found = rows(reply);
   if (reply.rtnCode === '0000' && found.length === 1) {

@@ -1,0 +1,23 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { CUT_NOTE, HandInDialogView } from './renewal_task_dialogs.tsx';
+
+function HandIn() {
+  const [text, setText] = useState('');
+  return <HandInDialogView text={text} onText={setText} onCancel={() => {}} onConfirm={() => {}} />;
+}
+
+describe('the hand-in reason', () => {
+  it('keeps the first 200 characters of a longer paste and says it cut the rest; a text that fits clears the note', () => {
+    render(<HandIn />);
+    const field = screen.getByLabelText('上缴原因');
+    fireEvent.change(field, { target: { value: '客户'.repeat(1000) } });
+    expect(field).toHaveValue('客户'.repeat(100));
+    expect(screen.getByText('200/200')).toBeVisible();
+    expect(screen.getByRole('status')).toHaveTextContent(CUT_NOTE);
+    fireEvent.change(field, { target: { value: '客户转至其他代理人' } });
+    expect(screen.getByText('9/200')).toBeVisible();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+});
