@@ -93,8 +93,8 @@ test('王芳 pushes a failed transfer again from her records; the list reloads w
   const failed = records(page).nth(1);
   await failed.getByRole('button', { name: '重推' }).tap();
   const dialog = page.getByRole('dialog', { name: '提现重推' });
-  // The timed-out fund service is told in words the agent can act on.
-  await expect(dialog).toContainText('资金服务暂时不可用');
+  // The payment side's reason, in its own words.
+  await expect(dialog).toContainText('银行系统处理超时，本次转账未成功');
   await dialog.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('重推成功')).toBeVisible();
   await expect(records(page)).toHaveCount(4);

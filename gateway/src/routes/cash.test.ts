@@ -37,6 +37,21 @@ describe('withdrawing commission', () => {
     expect([first.amount, balance.sumFeeMoney, balance.unFeeMoney]).toEqual([12680.5, 12680.5, 3420.25]);
   });
 
+  it('answers every seeded agent\'s balance, orders and records from the one store: the card and the application agree', async () => {
+    for (const n of [2, 5, 7, 8, 11, 15]) {
+      const token = `tok-agent-${n}`;
+      const agentCode = `P33010${String(2100 + n).padStart(5, '0')}`;
+      gw.store.sessions.set(token, { token, accountId: `A${String(n).padStart(3, '0')}` });
+      const balance = await call(BALANCE, token, { agentCode });
+      const orders = await ordersOf(token, agentCode);
+      expect([agentCode, cents(String(orders.amount))]).toEqual([agentCode, cents(String(balance.sumFeeMoney))]);
+      expect([agentCode, (orders.content as Order[]).length > 0, Number(balance.unFeeMoney) > 0]).toEqual([agentCode, true, true]);
+      const records = (await call('/temp/api/v1/public/cash/getCondition', token, { agentCode, createTime: '', createTimeStart: '', createTimeEnd: '', pageNum: 0, pageSize: 10 })) as unknown as unknown[];
+      // 李娜 has never withdrawn.
+      expect([agentCode, records.length]).toEqual([agentCode, n === 2 ? 0 : 2]);
+    }
+  });
+
   it('checks two orders with the deductions, confirms once, and the balance and records follow', async () => {
     const orders = (await ordersOf('tok-wang', WANG)).content as Order[];
     const chosen = orders.slice(0, 2);
@@ -93,7 +108,8 @@ describe('a failed transfer', () => {
     const row = await failed();
     const progress = await call(PROGRESS, 'tok-wang', { cashNo: row.cashNo });
     expect(progress).toMatchObject({ resultCode: '0002', resultObj: { flag: '2' } });
-    expect(String(progress.resultMsg)).toContain('SocketTimeoutException');
+    // The payment side says why in a person's words, not as an exception.
+    expect(String(progress.resultMsg)).toMatch(/^[\u4e00-\u9fff，。、；！]+$/);
     expect(await call('/api/v1/public/cash/modifyLQPayment', 'tok-wang', { bizNo: row.combineMergeNo, agentCode: WANG })).toEqual({ rtnCode: '0000', rtnMsg: '重推成功' });
     expect((await call(PROGRESS, 'tok-wang', { cashNo: row.cashNo })).resultObj).toMatchObject({ flag: '4' });
     expect((await call('/api/v1/public/cash/modifyLQPayment', 'tok-wang', { bizNo: row.combineMergeNo, agentCode: WANG })).rtnCode).toBe('9006');

@@ -1,11 +1,13 @@
 import { createHash } from 'node:crypto';
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, okFlat } from '../envelope.ts';
-import { dateTimeText } from '../seed/date_time.ts';
+import type { SeedAccount } from '../seed/accounts.ts';
+import { dateText, dateTimeText } from '../seed/date_time.ts';
 import { Random } from '../seed/random.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
 import { accountOf } from './login.ts';
+import { renewalsOf, RenewalStates } from './renewals.ts';
 
 // The message centre: each account's messages, made on its first request from the account id so they
 // are the same after every reset; the read marks and the push-alias bindings of the devices.
@@ -38,22 +40,39 @@ export const MESSAGE_TYPES = [
 const PLATES = ['浙A3K7M2', '浙A8D2Q9', '浙B6L01X', '浙C2N8P5', '浙A1F9T3', '浙D5H3R7'];
 const OWNERS = ['张伟', '王秀英', '李强', '刘敏', '陈磊', '杨静'];
 
+/** The vehicle renewal tasks of the account's renewal book that wait to be renewed. */
+export interface RenewalBookView {
+  /** The waiting task whose cover ends on the day, if any. */
+  dueOn(day: Date): { applicant: string; plate: string; compulsory: boolean } | undefined;
+  waiting: number;
+}
+
 /** Each kind: sub-kinds, title, body and link as the real server writes them; web links on the gateway's origin. */
-type Kind = (rnd: Random, origin: string) => Pick<SeedMessage, 'messageType' | 'secondaryMessageType' | 'messageTitle' | 'messageContent' | 'jumpPath'>;
+type Kind = (rnd: Random, origin: string, at: Date, book: RenewalBookView | undefined) => Pick<SeedMessage, 'messageType' | 'secondaryMessageType' | 'messageTitle' | 'messageContent' | 'jumpPath'>;
 
 const RENEWAL_DAYS: Record<string, number> = { '0101': 60, '0102': 30, '0103': 7, '0105': 30, '0106': 10, '0107': 3 };
 
 const KINDS: Kind[] = [
-  (rnd) => {
-    const sub = rnd.pick(['0101', '0102', '0103', '0104', '0105', '0106', '0107']);
+  (rnd, _origin, at, book) => {
+    let sub = rnd.pick(['0101', '0102', '0103', '0104', '0105', '0106', '0107']);
     const days = RENEWAL_DAYS[sub];
-    const messageContent = days
-      ? `您的客户${rnd.pick(OWNERS)}名下车辆${rnd.pick(PLATES)}的交强险将在${days}天后到期，请及时联系客户办理续保。`
-      : `您有${rnd.int(2, 9)}笔车险保单已进入续保期，请及时跟进。`;
     // Drawn for the seed's later values to stay as they were.
+    const [owner, plate] = days ? [rnd.pick(OWNERS), rnd.pick(PLATES)] : ['', ''];
+    let count = days ? 0 : rnd.int(2, 9);
     rnd.int(0, 4);
+    // With a renewal book, a reminder names its task due that many days after the message; without
+    // one due then, it counts the waiting tasks.
+    const due = days && book ? book.dueOn(new Date(at.getFullYear(), at.getMonth(), at.getDate() + days)) : undefined;
+    if (book && !due) {
+      sub = '0104';
+      count = book.waiting;
+    }
+    const named = due ?? (book ? undefined : days ? { applicant: owner, plate, compulsory: true } : undefined);
+    const messageContent = named
+      ? `您的客户${named.applicant}名下车辆${named.plate}的${named.compulsory ? '交强险' : '商业险'}将在${RENEWAL_DAYS[sub]!}天后到期，请及时联系客户办理续保。`
+      : `您有${count}笔车险保单已进入续保期，请及时跟进。`;
     // A reminder of one vehicle opens the search on its day; a count of policies the whole list.
-    return { messageType: '01', secondaryMessageType: sub, messageTitle: '续保提醒', messageContent, jumpPath: days ? '/renewInsuranceSearch/' : '/renewAllInsuranceList/' };
+    return { messageType: '01', secondaryMessageType: sub, messageTitle: '续保提醒', messageContent, jumpPath: named ? '/renewInsuranceSearch/' : '/renewAllInsuranceList/' };
   },
   (rnd) => ({
     messageType: '02',
@@ -110,7 +129,13 @@ const KINDS: Kind[] = [
  * The account's messages, newest first: two today, two yesterday, then about one a day back. The agent
  * agreement's renewal is a personal agent's message: nobody else holds an agreement to renew.
  */
-export function seedMessages(accountId: string, userCode: string, origin: string, now = new Date(), { agent = true }: { agent?: boolean } = {}): SeedMessage[] {
+export function seedMessages(
+  accountId: string,
+  userCode: string,
+  origin: string,
+  now = new Date(),
+  { agent = true, book }: { agent?: boolean; book?: RenewalBookView } = {},
+): SeedMessage[] {
   const rnd = new Random(createHash('sha256').update(`messages:${accountId}`).digest().readUInt32BE(0));
   const messages: SeedMessage[] = [];
   const count = 23;
@@ -122,7 +147,7 @@ export function seedMessages(accountId: string, userCode: string, origin: string
     const kind = i < KINDS.length ? KINDS[i]! : rnd.pick(KINDS);
     messages.push({
       id: `MSG${accountId.slice(-4)}${String(count - i).padStart(6, '0')}`,
-      ...kind(rnd, origin),
+      ...kind(rnd, origin, at, book),
       relationCode: rnd.digits(12),
       createTime: dateTimeText(at),
       isRead: i < 6 || rnd.int(0, 2) === 0 ? '0' : '1',
@@ -138,6 +163,19 @@ interface MessageArea {
   aliases: Map<string, string>;
 }
 
+/** The account's renewal book as its reminders read it; none for an account without vehicle tasks. */
+function renewalBookView(store: Store, account: SeedAccount): RenewalBookView | undefined {
+  const waiting = renewalsOf(store, account).vehicle.filter((task) => task.state === RenewalStates.received);
+  if (waiting.length === 0) return undefined;
+  return {
+    waiting: waiting.length,
+    dueOn: (day) => {
+      const task = waiting.find((t) => t.espireDate.slice(0, 10) === dateText(day));
+      return task && { applicant: task.apnt.name, plate: task.vhlNo, compulsory: task.plyNoCi !== '' };
+    },
+  };
+}
+
 export const messageState = (store: Store): MessageArea =>
   areaState(store, 'message', () => ({ messages: new Map(), aliases: new Map() }));
 
@@ -147,7 +185,10 @@ function messagesOf(c: GatewayContext): SeedMessage[] | undefined {
   const area = messageState(c.get('store'));
   let messages = area.messages.get(account.accountId);
   if (!messages) {
-    messages = seedMessages(account.accountId, account.userCode, new URL(c.req.url).origin, new Date(), { agent: account.identity === 'A' });
+    messages = seedMessages(account.accountId, account.userCode, new URL(c.req.url).origin, new Date(), {
+      agent: account.identity === 'A',
+      book: renewalBookView(c.get('store'), account),
+    });
     area.messages.set(account.accountId, messages);
   }
   return messages;

@@ -1,6 +1,6 @@
 import { readJson, requireSession, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok } from '../envelope.ts';
-import { AGREEMENT_STATES, seedBalances, seedFriends, type AgreementState } from '../seed/user_centre.ts';
+import { AGREEMENT_STATES, seedFriends, type AgreementState } from '../seed/user_centre.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
 import { cashBalanceOf } from './cash.ts';
@@ -11,7 +11,7 @@ import { signPageUrl } from './sign_provider.ts';
 // The agent user centre: the commission balance, the recommended agents, the withdrawal of a pending
 // renewal application and the electronic signature's state; the test control sets an agreement state.
 
-const userCentreState = (store: Store) => areaState(store, 'userCentre', () => ({ balances: seedBalances(), friends: seedFriends() }));
+const userCentreState = (store: Store) => areaState(store, 'userCentre', () => ({ friends: seedFriends() }));
 
 const WITHDRAWN = '代理人撤回';
 
@@ -21,11 +21,16 @@ export function userCentreRoutes(r: GatewayRouter): void {
     const body = await readJson(c);
     const account = accountOf(c);
     if (account?.identity !== 'A' || bodyText(body.agentCode) !== account.userCode) return c.json(fail(GatewayCodes.BAD_PARAM, '代理人代码有误'));
-    const balance = userCentreState(c.get('store')).balances.get(account.userCode) ?? { cash_no: '', sumCommission: 0, sumFeeMoney: 0, unFeeMoney: 0 };
-    // An agent with commission entries: his balance is what the withdrawal store holds now.
-    const held = cashBalanceOf(c.get('store'), account.userCode);
-    const answered = held ? { ...balance, sumCommission: (held.withdrawable + held.pending) / 100, sumFeeMoney: held.withdrawable / 100, unFeeMoney: held.pending / 100 } : balance;
-    return c.json({ rtnCode: '0000', rtnMsg: '成功', ...answered });
+    // What the withdrawal store holds now, so the card and the application agree.
+    const held = cashBalanceOf(c.get('store'), account.userCode) ?? { withdrawable: 0, pending: 0 };
+    return c.json({
+      rtnCode: '0000',
+      rtnMsg: '成功',
+      cash_no: '',
+      sumCommission: (held.withdrawable + held.pending) / 100,
+      sumFeeMoney: held.withdrawable / 100,
+      unFeeMoney: held.pending / 100,
+    });
   });
 
   r.get('/api/v1/sales/sales-query/auth/agent/findAgentListByRecommendAgent', requireSession, (c) => {

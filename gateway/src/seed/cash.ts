@@ -176,7 +176,7 @@ function wangWithdrawals(rnd: Random, now: Date): CashState {
       cashNo,
       createTime: dateTimeText(created),
       updateTime: flag === '1' || flag === '2' || flag === '4' ? dateTimeText(settled) : '',
-      failure: flag !== '2' ? '' : days === 3 ? 'com.talvenor.pay.FundException: java.net.SocketTimeoutException: Read timed out' : '收款账户户名与开户名不符，请核实后重新推送',
+      failure: flag !== '2' ? '' : days === 3 ? '银行系统处理超时，本次转账未成功，资金已退回，请稍后重新推送' : '收款账户户名与开户名不符，请核实后重新推送',
       flag,
       combineMergeNo: documented ? `LQ${stamp(created)}${rnd.digits(8)}` : '',
       lastSuccessful: cancellable ? '0' : '1',
@@ -227,12 +227,34 @@ interface OpenSeed {
   unreceived: number;
 }
 
-/** The open entries of the seeded agents: their sums are the balances the user centre shows. */
+/** The seeded personal agents P3301002101 to P3301002115 (gateway/README.md, "Accounts"). */
+export const SEEDED_AGENTS = Array.from({ length: 15 }, (_, i) => `P33010${String(2101 + i).padStart(5, '0')}`);
+
+/** Withdrawable and pending commission of the agents without a seed of their own, in cents. */
+const plainOpen = (agentCode: string): OpenSeed => {
+  const n = Number(agentCode.slice(-2));
+  return { agentCode, withdrawable: 52_300 + n * 18_245, received: 3 + (n % 4), deductions: n % 3 === 0 ? [-1_860] : [], pending: 9_860 + n * 4_410, unreceived: 1 + (n % 3) };
+};
+
+/**
+ * The open entries of every seeded agent: their sums are the balances the user centre shows, so the
+ * card and the application agree. 王芳's carry instalments and deductions; 周丽萍 has left owing.
+ */
 const OPEN: readonly OpenSeed[] = [
   { agentCode: WANG_FANG, withdrawable: 1_268_050, received: 44, newest: [68_040, 51_200], deductions: [-18_640, -9_500, -4_260], pending: 342_025, unreceived: 6 },
   { agentCode: 'P3301002102', withdrawable: 88_790, received: 6, deductions: [-2_150], pending: 18_680, unreceived: 2 },
   { agentCode: 'P3301002103', withdrawable: 107_035, received: 4, deductions: [], pending: 23_090, unreceived: 2 },
   { agentCode: 'P3301002190', withdrawable: -51_230, received: 0, deductions: [-38_270, -12_960], pending: 0, unreceived: 0 },
+  ...SEEDED_AGENTS.slice(3).map(plainOpen),
+];
+
+/** 李娜, an agent who has never withdrawn. */
+const NEVER_WITHDREW = 'P3301002102';
+
+/** [days back, status, entries] of the past withdrawals of the other agents, newest first. */
+const PLAIN_WITHDRAWALS: ReadonlyArray<[number, string, number]> = [
+  [5, '1', 2],
+  [26, '1', 3],
 ];
 
 /** `count` fees of about equal size adding up to `total` cents. */
@@ -283,8 +305,42 @@ function openEntries(rnd: Random, now: Date): CashEntry[] {
   return entries;
 }
 
+/** Two paid-out withdrawals of an agent, each leaving the balance of the day. */
+function plainWithdrawals(rnd: Random, now: Date, agentCode: string, balanceCents: number): CashState {
+  const entries: CashEntry[] = [];
+  const withdrawals: Withdrawal[] = [];
+  let balance = balanceCents;
+  for (const [days, flag, count] of PLAIN_WITHDRAWALS) {
+    const created = daysBack(now, days, 10, (days * 11) % 60);
+    const cashNo = `TX${stamp(created)}${rnd.digits(6)}`;
+    for (let i = 0; i < count; i++) {
+      const entry = policyEntry(rnd, agentCode, daysBack(created, rnd.int(3, 20), 11 + i, 20), 1);
+      entry.cashNo = cashNo;
+      entries.push(entry);
+    }
+    withdrawals.push({
+      agentCode,
+      cashNo,
+      createTime: dateTimeText(created),
+      updateTime: dateTimeText(new Date(created.getTime() + 4 * 3_600_000)),
+      failure: '',
+      flag,
+      combineMergeNo: `LQ${stamp(created)}${rnd.digits(8)}`,
+      lastSuccessful: '1',
+      accBalanceCents: balance,
+    });
+    balance = Math.max(0, balance - rnd.int(20_000, 60_000));
+  }
+  return { entries, withdrawals };
+}
+
 export function seedCash(now = new Date()): CashState {
   const rnd = new Random(20260128);
   const history = wangWithdrawals(rnd, now);
-  return { entries: [...history.entries, ...openEntries(rnd, now)], withdrawals: history.withdrawals };
+  const open = openEntries(rnd, now);
+  const others = SEEDED_AGENTS.filter((code) => code !== WANG_FANG && code !== NEVER_WITHDREW).map((code) => plainWithdrawals(rnd, now, code, OPEN.find((seed) => seed.agentCode === code)?.withdrawable ?? 0));
+  return {
+    entries: [...history.entries, ...open, ...others.flatMap((state) => state.entries)],
+    withdrawals: [...history.withdrawals, ...others.flatMap((state) => state.withdrawals)],
+  };
 }

@@ -1,36 +1,13 @@
-// The agent user centre's data: commission balances, the agents each agent recommended, the agency
-// contracts behind the agreement attachments, and the agreement states a renewal passes through.
+// The agent user centre's data: the agents each agent recommended, the agency contracts behind the
+// agreement attachments, and the agreement states a renewal passes through. Balances are the
+// withdrawal store's (seed/cash.ts).
 import { pdf } from '../routes/sharing_samples/samples.ts';
 import type { StoredFile } from '../routes/files.ts';
 import { dateText, dateTimeText } from './date_time.ts';
 
-/** The seeded personal agents P3301002101 to P3301002115. */
+/** The seeded personal agents with a contract, P3301002101 to P3301002115 but 邓超's P3301002108. */
 const AGENT_NUMBERS = [1, 2, 3, 4, 5, 6, 7, 9, 10, 11, 12, 13, 14, 15];
 const agentCode = (n: number) => `P33010${String(2100 + n).padStart(5, '0')}`;
-
-export interface BalanceSeed {
-  cash_no: string;
-  sumCommission: number;
-  sumFeeMoney: number;
-  unFeeMoney: number;
-}
-
-/** Every agent's balance: what can be withdrawn now and the commission of premiums not yet received. */
-export function seedBalances(): Map<string, BalanceSeed> {
-  const balances = new Map<string, BalanceSeed>();
-  for (const n of AGENT_NUMBERS) {
-    // Cents kept whole so the sum is exact.
-    const fee = n === 1 ? 1_268_050 : 52_300 + n * 18_245;
-    const unFee = n === 1 ? 342_025 : 9_860 + n * 4_410;
-    balances.set(agentCode(n), {
-      cash_no: `CASH${String(20260000 + n)}`,
-      sumCommission: (fee + unFee) / 100,
-      sumFeeMoney: fee / 100,
-      unFeeMoney: unFee / 100,
-    });
-  }
-  return balances;
-}
 
 export interface FriendSeed {
   agentCode: string;

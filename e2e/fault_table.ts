@@ -1,0 +1,673 @@
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import type { Fault } from 'gateway';
+import { knownVehicles } from 'gateway/seed/vehicle_models';
+import {
+  back, CHEN, closeStartPopups, type Account, forgetToasts, logIn, loginHeading, NEW_CONSUMER, openScreen, overlay, rememberToasts, retryButton, SHEN, SUN, toasts,
+  WANG, ZHAO,
+} from './fault_steps.ts';
+import { armFaults, GATEWAY, resetGateway } from './gateway.ts';
+import { closePopups } from './popup_steps.ts';
+import { Fingers } from './touch.ts';
+
+// The data screens under every fault the gateway can answer a load with: each fault is told once (or the
+// screen shows its failed state), leaves no overlay, no page error and what was typed, and once the
+// fault is gone the screen loads again at the user's pull or tap. Accounts of gateway/README.md. The
+// build's walk runs each screen in a test of its own; the dev server's walks the screens of one account
+// after one login.
+
+const BUSINESS_MESSAGE = '查询服务繁忙，请稍后再试';
+const EXPIRED = '用户账号已失效,请重新登录';
+const APP_TEXTS = {
+  timeout: '请求超时，请稍后重试',
+  status500: '请求异常(500)，请联系管理员',
+  status502: '请求异常(502)，请联系管理员',
+  malformed: '服务器返回数据异常',
+  code: BUSINESS_MESSAGE,
+  offline: '网络连接失败，请检查网络后重试',
+};
+export type FaultName = keyof typeof APP_TEXTS | 'expired';
+/** The packages' own time-out text; they name the other failures as the app does. */
+const PACKAGE_TEXTS = { ...APP_TEXTS, timeout: '网络超时，请稍候再试' };
+/** The withdrawal package and the policy detail tell an HTTP status in their own words. */
+const OWN_STATUS_TEXTS = { ...PACKAGE_TEXTS, status500: '网络错误，请稍候再试(500)', status502: '网络错误，请稍候再试(502)' };
+
+// Just over the request time-out of the app under test (VITE_REQUEST_TIMEOUT_MS: 10 s in the build), so
+// the time-out ends the call.
+const DELAY_MS = Number(process.env.E2E_REQUEST_TIMEOUT_MS ?? 10_000) + 500;
+const FAULTS: Record<Exclude<FaultName, 'offline' | 'code'>, Fault> = {
+  timeout: { kind: 'delay', ms: DELAY_MS },
+  status500: { kind: 'status', status: 500 },
+  status502: { kind: 'status', status: 502, html: '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>' },
+  malformed: { kind: 'malformed' },
+  expired: { kind: 'expired' },
+};
+
+/** A screen that tells every failed request in its own words. */
+const failedRequest = (text: string) => ({ timeout: text, status500: text, status502: text, malformed: text, offline: text });
+
+export const FAULT_ORDER: FaultName[] = ['timeout', 'status500', 'status502', 'malformed', 'code', 'offline', 'expired'];
+
+export interface Screen {
+  title: string;
+  account: Account;
+  /** From the main frame to the screen. */
+  open: (page: Page) => Promise<void>;
+  /** The screen's own load, the call the faults hit. */
+  path: string;
+  /** The reply of a refused load, in the envelope of its service. */
+  refusal?: unknown;
+  /** Runs the load again on the screen. */
+  load: (page: Page) => Promise<void>;
+  /** Brings the screen to where its load is run again, before the fault is armed. */
+  prepare?: (page: Page) => Promise<void>;
+  /** Whether opening the screen runs its load ("open"), or a tap on it does ("load"). */
+  firstLoad?: 'open' | 'load';
+  /** Passes once the screen has its data. */
+  loaded: (page: Page) => Promise<void>;
+  /** Passes while the screen shows no data: what a failed load leaves (no live actions on empty fields). */
+  failedState?: (page: Page) => Promise<void>;
+  /** Back to where the load is run again, after it succeeded. */
+  leave?: (page: Page) => Promise<void>;
+  /** Fields typed before the load, which a failure must leave as they are. */
+  typed?: Array<{ field: (page: Page) => Locator; value: string }>;
+  /** After the fault: the user's way to load again; the failed state's "重新加载" or a pull by default. */
+  retry?: (page: Page) => Promise<void>;
+  /** A retry tapped again until loaded (a button that takes one tap a second). */
+  retryUntil?: (page: Page, loaded: (page: Page) => Promise<void>) => Promise<void>;
+  texts?: typeof APP_TEXTS;
+  /** The page's own failure text, shown beside the network layer's. */
+  ownFailure?: string;
+  /** The package only tells an expired login, and its page stays (it opens no login page). */
+  expiredTold?: boolean;
+}
+
+/** Leaves the screen and opens it anew: its first load runs again. */
+async function reopen(page: Page, name: string): Promise<void> {
+  await backFromScreen(page);
+  // The day's upgrade offer may come up over the first page meanwhile.
+  await closePopups(page);
+  await openScreen(page, name);
+}
+
+/**
+ * Back from the page on top by its own back arrow, once it has gone. A back may itself open a page (the
+ * order detail's opens the order list): what comes next is opened once the page left is off the
+ * screen, or the late page would cover it.
+ */
+async function backFromScreen(page: Page): Promise<void> {
+  const top = page.locator('.orv-page-route:not(.orv-route-covered)').last();
+  const left = await top.elementHandle();
+  await top.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
+  await expect.poll(() => left?.evaluate((el) => el.isConnected)).toBe(false);
+}
+
+async function pullDown(page: Page, from: { x: number; y: number } | Locator = { x: 180, y: 260 }): Promise<void> {
+  const start = 'boundingBox' in from ? await topOf(from) : from;
+  // Stamped: a busy page reads the pull's pace from the events, not from when it gets them.
+  const finger = await Fingers.down(page, start, { stamped: true });
+  await finger.move({ dy: 260 }, { steps: 12 });
+  await finger.up({ hold: 100 });
+}
+
+async function topOf(area: Locator): Promise<{ x: number; y: number }> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  return { x: box.x + box.width / 2, y: box.y + 30 };
+}
+
+/** A pull from the top of the list that sends the screen's load: pulled again while a spring-back swallows it. */
+function pullLoading(path: string, area: ((page: Page) => Locator) | { x: number; y: number }) {
+  return async (page: Page) => {
+    await expect(async () => {
+      const sent = page.waitForRequest((request) => new URL(request.url()).pathname === path, { timeout: 2500 });
+      // A pull that fails leaves its wait unanswered.
+      sent.catch(() => undefined);
+      await pullDown(page, 'x' in area ? area : area(page));
+      await sent;
+    }).toPass({ timeout: 15_000 });
+  };
+}
+
+async function retryDefault(page: Page): Promise<void> {
+  if (await retryButton(page).isVisible()) await retryButton(page).tap();
+  else await pullDown(page);
+}
+
+/** The failed state's "重新加载" once it is there (it can come a frame after the toast). */
+const retryFailedFace = (page: Page) => retryButton(page).tap();
+
+/** Whether the text was told: a toast that showed, or a dialog on screen. */
+function toldText(page: Page, text: string): Promise<boolean> {
+  return page.evaluate((wanted) => {
+    const seen = (window as unknown as { __toasts: string[] }).__toasts;
+    const dialogs = [...document.querySelectorAll('.orv-modal-route')].map((el) => (el as HTMLElement).innerText);
+    return seen.includes(wanted) || dialogs.some((shown) => shown.includes(wanted));
+  }, text);
+}
+
+/** Closes the dialog a failure opened, as its user would. */
+async function closeDialog(page: Page): Promise<void> {
+  const close = page.locator('.orv-modal-route').getByRole('button', { name: /^(确定|我知道了|知道了|关闭)$/ }).filter({ visible: true });
+  if ((await close.count()) === 0) return;
+  await close.last().tap();
+  await expect(close).toHaveCount(0);
+}
+
+const shown = (locator: (page: Page) => Locator) => (page: Page) => expect(locator(page).first()).toBeVisible();
+const toldOf = (text: string) => (page: Page) => expect.poll(() => toasts(page)).toContain(text);
+/** A guarded tap (one a second), tapped again until what it loads has come. */
+const tapUntilLoaded = (button: (page: Page) => Locator) => async (page: Page, loaded: (page: Page) => Promise<void>) => {
+  await expect(async () => {
+    await button(page).tap();
+    await expect(async () => loaded(page)).toPass({ timeout: 2500 });
+  }).toPass({ timeout: 15_000 });
+};
+/** The failed face in place of the list: no rows under it. */
+const failedFace = (rows: (page: Page) => Locator) => async (page: Page) => {
+  await expect(retryButton(page)).toBeVisible();
+  await expect(rows(page).filter({ visible: true })).toHaveCount(0);
+};
+
+const claimsOfZhangWei = (page: Page) =>
+  page.getByTestId('customer-row').filter({ visible: true, hasText: '张伟' }).getByRole('button', { name: /查看理赔进度/ });
+const payFooter = (page: Page) => page.getByRole('contentinfo', { name: '支付' });
+const motorFooter = (page: Page) => page.getByTestId('motor-main-page').locator('footer');
+const packageQuoteButton = (page: Page) => page.getByTestId('vehicles-main-page').getByLabel('报价汇总').getByRole('button', { name: '报价', exact: true });
+const modelCheckButton = (page: Page) => page.getByTestId('car-input-page').getByRole('button', { name: '车型校验' });
+const ONE_MODEL_VIN = knownVehicles().find((vehicle) => vehicle.model.newEnergy)!.vinNo;
+
+const cashRecords = (page: Page) => page.getByTestId('cash-record');
+const firstRecordButton = (name: string) => (page: Page) => cashRecords(page).first().getByRole('button', { name });
+const cashOrders = (page: Page) => page.getByTestId('cash-search-page').getByTestId('cash-order');
+const renewalRows = (page: Page) => page.getByTestId('renewal-row');
+const renewalList = (page: Page) => page.getByTestId('renew-all-insurance-list-page');
+const detailOfFirstRow = (page: Page) => renewalRows(page).first().getByRole('button', { name: '查看详情' });
+const policyDetail = (page: Page) => page.getByTestId('policy-detail-page');
+
+const CASH_RECORDS = '/temp/api/v1/public/cash/getCondition';
+const ORDERS_OF_AGENT = '/api/v1/sales/insurance-sales/auth/commission/getCommissionsThird';
+const BALANCE_ENTRIES = '/api/v1/sales/insurance-sales/auth/commission/getCommissionAll';
+const AGENTS = '/api/v1/insurance/public/cxt/findAgentListByUserCode';
+const VEHICLE_RENEWALS = '/api/v1/insurance/autoMobile/renewal/renewalAgent/queryRenewalAgentVehicleNew';
+const OTHER_RENEWALS = '/temp/api/v1/insurance/nonAutoMobile/pageQueryRenewal';
+
+export const SCREENS: Screen[] = [
+  {
+    title: 'order list',
+    account: WANG,
+    open: (page) => openScreen(page, 'orderList'),
+    path: '/temp/api/v1/public/insurance/getOrderList',
+    load: (page) => page.getByRole('button', { name: '搜索', exact: true }).tap(),
+    loaded: shown((page) => page.getByTestId('order-card')),
+    typed: [{ field: (page) => page.getByPlaceholder('请输入投保人、产品名称、车牌号'), value: '浙' }],
+  },
+  {
+    title: 'order detail',
+    account: WANG,
+    open: (page) => openScreen(page, 'orderDetail'),
+    path: '/api/v1/insurance/autoMobile/tvn/orderDetail',
+    load: (page) => reopen(page, 'orderDetail'),
+    // A pull does not load it again.
+    retry: retryFailedFace,
+    loaded: shown((page) => page.getByRole('button', { name: /^订单信息 已出单/ })),
+  },
+  {
+    title: 'pay page',
+    account: CHEN,
+    open: async (page) => {
+      await openScreen(page, 'awaitingPayment');
+      await payFooter(page).getByRole('checkbox').tap();
+    },
+    path: '/api/v1/insurance/public/paymentApplication/getTwoDimentionImageUrl',
+    load: (page) => payFooter(page).getByRole('button', { name: '支付', exact: true }).tap(),
+    retryUntil: tapUntilLoaded((page) => payFooter(page).getByRole('button', { name: '支付', exact: true })),
+    loaded: shown((page) => page.getByRole('heading', { name: '确认支付' })),
+    leave: (page) => page.getByRole('button', { name: '关闭' }).tap(),
+    firstLoad: 'load',
+  },
+  {
+    title: "the package's vehicle step",
+    account: WANG,
+    open: (page) => openScreen(page, 'packageVehicle'),
+    path: '/api/v1/business-order/insurance-order/auth/order/queryOrderDetailById',
+    load: (page) => reopen(page, 'packageVehicle'),
+    loaded: shown((page) => page.getByTestId('vehicles-main-page').and(page.locator('[data-step="1"]'))),
+    texts: PACKAGE_TEXTS,
+  },
+  {
+    title: "the package's model check",
+    account: WANG,
+    // A new order with the VIN of a car whose one model the database holds.
+    open: async (page) => {
+      await openScreen(page, 'packageNewOrder');
+      const field = page.getByTestId('car-input-page').getByRole('textbox', { name: '车架号/VIN码', exact: true });
+      await field.fill(ONE_MODEL_VIN);
+      await expect(field).toHaveValue(ONE_MODEL_VIN);
+    },
+    path: '/api/v1/insurance/public/vehicle-model/jingyou/preFill',
+    load: (page) => modelCheckButton(page).tap(),
+    retryUntil: tapUntilLoaded(modelCheckButton),
+    // A refused look-up is the database's "no match".
+    texts: { ...PACKAGE_TEXTS, code: '精友预填无匹配结果，请手工录入车型或者联系精友维护！' },
+    loaded: toldOf('查询成功'),
+    firstLoad: 'load',
+  },
+  {
+    title: "the package's quote",
+    account: WANG,
+    open: async (page) => {
+      await openScreen(page, 'packageQuote');
+      await expect(page.getByTestId('vehicle-price-page').getByRole('group', { name: '第三者责任险', exact: true })).toBeVisible();
+    },
+    path: '/api/v1/proposal-vehicle/insurance-vehicle-renewal/auth/estimateQuoteByApp',
+    // A quote stands until the order changes: each load is a fresh opening's first quote.
+    prepare: async (page) => {
+      await reopen(page, 'packageQuote');
+      await expect(page.getByTestId('vehicle-price-page').getByRole('group', { name: '第三者责任险', exact: true })).toBeVisible({ timeout: 10_000 });
+    },
+    load: (page) => packageQuoteButton(page).tap(),
+    retryUntil: tapUntilLoaded(packageQuoteButton),
+    loaded: toldOf('模拟报价成功'),
+    firstLoad: 'load',
+    texts: PACKAGE_TEXTS,
+  },
+  {
+    title: 'motorcycle quote',
+    account: WANG,
+    open: async (page) => {
+      await openScreen(page, 'motorQuote');
+      await expect(page.getByTestId('motor-price-page').getByRole('heading', { name: '报价信息' })).toBeVisible();
+    },
+    path: '/api/v1/insurance/public/order/calculateFeeForMotor',
+    prepare: async (page) => {
+      await reopen(page, 'motorQuote');
+      await expect(page.getByTestId('motor-price-page').getByRole('heading', { name: '报价信息' })).toBeVisible();
+    },
+    load: (page) => motorFooter(page).getByRole('button', { name: '报价' }).tap(),
+    retryUntil: tapUntilLoaded((page) => motorFooter(page).getByRole('button', { name: '报价' })),
+    // The organisation check before the quote meets no network first.
+    texts: { ...APP_TEXTS, ...failedRequest('系统异常，请联系管理员'), offline: APP_TEXTS.offline },
+    loaded: toldOf('报价成功'),
+    firstLoad: 'load',
+  },
+  {
+    title: 'online correction',
+    account: SHEN,
+    open: (page) => openScreen(page, 'onlineCorrection'),
+    path: '/api/v1/insurance/autoMobile/tvn/orderDetail',
+    load: (page) => reopen(page, 'onlineCorrection'),
+    loaded: shown((page) => page.getByTestId('policy-card')),
+  },
+  {
+    title: 'customer list',
+    account: WANG,
+    open: (page) => openScreen(page, 'customerList'),
+    path: '/api/v1/insurance/public/agentCustomerList',
+    load: (page) => page.getByRole('button', { name: '搜索', exact: true }).tap(),
+    loaded: shown((page) => page.getByTestId('customer-row').filter({ visible: true })),
+    typed: [{ field: (page) => page.getByPlaceholder('请输入姓名/证件号'), value: '王' }],
+  },
+  {
+    title: 'team page',
+    account: ZHAO,
+    open: (page) => openScreen(page, 'team'),
+    path: '/api/v1/application-services/proposal-app-manage/auth/tvn/teamPerformance',
+    refusal: { code: '9001', message: BUSINESS_MESSAGE },
+    // Figures younger than five minutes are shown from the cache: a pull asks the server.
+    load: pullLoading('/api/v1/application-services/proposal-app-manage/auth/tvn/teamPerformance', (page) => page.getByRole('tabpanel', { name: '今日' })),
+    loaded: shown((page) => page.getByRole('tabpanel', { name: '今日' }).getByTestId('rank-row')),
+  },
+  {
+    title: 'dashboard',
+    account: SUN,
+    // The manager's frame opens on the dashboard; the upgrade offer may come over it.
+    open: async (page) => {
+      await expect(page.getByText('业务员数量').first()).toBeVisible();
+      await closePopups(page);
+    },
+    path: '/api/v1/data-platform/data-mysql-report-service/auth/tvn/IndividualTeamCount',
+    refusal: { code: '9001', msg: BUSINESS_MESSAGE },
+    load: pullLoading('/api/v1/data-platform/data-mysql-report-service/auth/tvn/IndividualTeamCount', { x: 180, y: 300 }),
+    loaded: shown((page) => page.getByText('业务员数量').first()),
+  },
+  {
+    title: 'visit map',
+    account: ZHAO,
+    open: async (page) => {
+      await openScreen(page, 'visitMap');
+      // The location is asked for once; after that the page locates at once.
+      const consent = page.getByRole('alertdialog', { name: '允许获取定位权限' });
+      await expect(consent.or(page.getByTestId('activity-card').first())).toBeVisible();
+      if (await consent.isVisible()) await consent.getByRole('button', { name: '确认' }).tap();
+    },
+    path: '/api/v1/insurance/public/customerResource/findList',
+    refusal: { code: '9001', message: BUSINESS_MESSAGE },
+    load: (page) => page.getByPlaceholder('请输入客户名称、地址').press('Enter'),
+    // A refusal is told and leaves no list to pull: the search is sent again.
+    retry: async (page) => {
+      if (await retryButton(page).isVisible()) await retryButton(page).tap();
+      else await page.getByPlaceholder('请输入客户名称、地址').press('Enter');
+    },
+    loaded: shown((page) => page.getByTestId('activity-card')),
+    typed: [{ field: (page) => page.getByPlaceholder('请输入客户名称、地址'), value: '林志华' }],
+  },
+  {
+    title: 'arrival confirmation',
+    account: ZHAO,
+    open: (page) => openScreen(page, 'arrivalConfirmation'),
+    path: '/temp/api/v1/insurance/crp/queryBankJournal/queryByPrpJpoaPlan',
+    refusal: { code: '9001', message: BUSINESS_MESSAGE },
+    load: (page) => page.getByRole('button', { name: '搜索', exact: true }).tap(),
+    loaded: shown((page) => page.getByTestId('confirm-card').filter({ visible: true })),
+    typed: [{ field: (page) => page.getByLabel('投保人姓名'), value: '李建国' }],
+  },
+  {
+    title: 'ticket list',
+    account: WANG,
+    open: (page) => openScreen(page, 'tickets'),
+    path: '/api/v1/insurance/public/ones/wordDocuments/*',
+    load: (page) => reopen(page, 'tickets'),
+    loaded: shown((page) => page.getByTestId('ticket-row')),
+  },
+  {
+    title: 'training home',
+    account: WANG,
+    open: (page) => openScreen(page, 'training'),
+    path: '/api/v1/open-app-manage/manage/auth/training/getComTrainingCourse',
+    load: (page) => reopen(page, 'training'),
+    loaded: shown((page) => page.getByRole('region', { name: '精选课程', exact: true })),
+  },
+  {
+    title: 'claim progress',
+    account: WANG,
+    // From the claims tab of her customer book, as she opens a customer's claims.
+    open: async (page) => {
+      await openScreen(page, 'customerList');
+      await page.getByRole('tab', { name: '理赔' }).tap();
+      await claimsOfZhangWei(page).tap();
+    },
+    path: '/temp/api/v1/insurance/public/queryRegistInfos',
+    load: async (page) => {
+      await back(page).tap();
+      await claimsOfZhangWei(page).tap();
+    },
+    loaded: shown((page) => page.getByRole('button', { name: /^报案号:/ })),
+  },
+  {
+    title: 'registration begin',
+    account: NEW_CONSUMER,
+    open: (page) => openScreen(page, 'registerBegin'),
+    path: '/api/v1/insurance/public/salSalesman/querySalesmanByCondition',
+    load: (page) => page.getByRole('button', { name: '开始' }).tap(),
+    retryUntil: tapUntilLoaded((page) => page.getByRole('button', { name: '开始' })),
+    loaded: shown((page) => page.getByRole('region', { name: '考试' })),
+    ownFailure: '获取注册人员信息失败',
+    leave: (page) => back(page).tap(),
+    typed: [
+      { field: (page) => page.getByRole('textbox', { name: '真实姓名' }), value: '孔令辉' },
+      { field: (page) => page.getByRole('textbox', { name: '身份证号' }), value: '330106199005120353' },
+    ],
+    firstLoad: 'load',
+  },
+  {
+    title: 'withdrawal records',
+    account: WANG,
+    open: (page) => openScreen(page, 'cashRecords'),
+    path: CASH_RECORDS,
+    load: (page) => reopen(page, 'cashRecords'),
+    retry: retryFailedFace,
+    loaded: shown(cashRecords),
+    failedState: failedFace(cashRecords),
+    texts: OWN_STATUS_TEXTS,
+    expiredTold: true,
+  },
+  {
+    title: 'withdrawal detail',
+    account: WANG,
+    open: async (page) => {
+      await openScreen(page, 'cashRecords');
+      await firstRecordButton('明细详情')(page).tap();
+    },
+    path: '/api/v1/application-services/proposal-app-manage/auth/cash/queryCashDetail',
+    load: async (page) => {
+      await backFromScreen(page);
+      await firstRecordButton('明细详情')(page).tap();
+    },
+    loaded: shown((page) => page.getByTestId('cash-detail-row')),
+    failedState: async (page) => {
+      await expect(retryButton(page)).toBeVisible();
+      await expect(page.getByTestId('cash-detail-page')).not.toContainText('¥0.00');
+    },
+    retry: retryFailedFace,
+    texts: OWN_STATUS_TEXTS,
+    expiredTold: true,
+  },
+  {
+    title: 'withdrawal progress',
+    account: WANG,
+    open: (page) => openScreen(page, 'cashRecords'),
+    path: '/temp/api/v1/public/cash/getCashCommission',
+    load: (page) => firstRecordButton('提现进度')(page).tap(),
+    loaded: shown((page) => page.getByTestId('cash-process-page')),
+    // The progress page's back leaves for the first page.
+    leave: async (page) => {
+      await backFromScreen(page);
+      await openScreen(page, 'cashRecords');
+      await expect(cashRecords(page).first()).toBeVisible();
+    },
+    retry: (page) => firstRecordButton('提现进度')(page).tap(),
+    firstLoad: 'load',
+    texts: OWN_STATUS_TEXTS,
+    expiredTold: true,
+  },
+  {
+    title: 'withdrawal application',
+    account: WANG,
+    open: (page) => openScreen(page, 'cashApplication'),
+    path: ORDERS_OF_AGENT,
+    load: (page) => reopen(page, 'cashApplication'),
+    retry: retryFailedFace,
+    loaded: shown(cashOrders),
+    failedState: failedFace(cashOrders),
+    texts: OWN_STATUS_TEXTS,
+    expiredTold: true,
+  },
+  {
+    title: 'withdrawal deductions',
+    account: WANG,
+    open: async (page) => {
+      await openScreen(page, 'cashApplication');
+      await page.getByTestId('cash-search-page').getByRole('button', { name: '查看详情' }).tap();
+    },
+    path: '/api/v1/sales/insurance-sales/auth/commission/getNegativeCommissionsThird',
+    load: async (page) => {
+      await backFromScreen(page);
+      await page.getByTestId('cash-search-page').getByRole('button', { name: '查看详情' }).tap();
+    },
+    loaded: shown((page) => page.getByTestId('cash-deductions-page').getByTestId('cash-order')),
+    retry: retryFailedFace,
+    failedState: failedFace((page) => page.getByTestId('cash-deductions-page').getByTestId('cash-order')),
+    texts: OWN_STATUS_TEXTS,
+    expiredTold: true,
+  },
+  {
+    title: 'balance detail',
+    account: WANG,
+    open: (page) => openScreen(page, 'balanceDetail'),
+    path: BALANCE_ENTRIES,
+    load: (page) => reopen(page, 'balanceDetail'),
+    loaded: shown((page) => page.getByTestId('balance-entry')),
+    failedState: failedFace((page) => page.getByTestId('balance-entry')),
+    texts: OWN_STATUS_TEXTS,
+    expiredTold: true,
+  },
+  {
+    title: "a salesman's agents",
+    account: ZHAO,
+    open: (page) => openScreen(page, 'cashAgents'),
+    path: AGENTS,
+    load: (page) => reopen(page, 'cashAgents'),
+    loaded: shown((page) => page.getByTestId('cash-agent')),
+    failedState: failedFace((page) => page.getByTestId('cash-agent')),
+    texts: OWN_STATUS_TEXTS,
+    expiredTold: true,
+  },
+  {
+    title: 'vehicle renewals',
+    account: WANG,
+    open: (page) => openScreen(page, 'renewals'),
+    path: VEHICLE_RENEWALS,
+    load: (page) => reopen(page, 'renewals'),
+    loaded: shown(renewalRows),
+    failedState: async (page) => {
+      await failedFace(renewalRows)(page);
+      // The kind switch, the search and the calendar are drawn from the package's own pictures, network or not.
+      await expect
+        .poll(() => renewalList(page).locator('img').evaluateAll((pictures) => pictures.length >= 4 && pictures.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)))
+        .toBe(true);
+    },
+    texts: PACKAGE_TEXTS,
+  },
+  {
+    title: 'other renewals',
+    account: WANG,
+    open: async (page) => {
+      await openScreen(page, 'renewals');
+      await renewalList(page).getByRole('button', { name: '非车险续保' }).tap();
+    },
+    path: OTHER_RENEWALS,
+    // The other kind asked for again: the vehicle kind first, then the other one.
+    load: async (page) => {
+      await renewalList(page).getByRole('button', { name: '车险续保', exact: true }).tap();
+      // Without network the vehicle tasks fail too.
+      await expect(renewalRows(page).first().or(retryButton(page))).toBeVisible();
+      await renewalList(page).getByRole('button', { name: '非车险续保' }).tap();
+    },
+    loaded: shown(renewalRows),
+    failedState: failedFace(renewalRows),
+    texts: PACKAGE_TEXTS,
+  },
+  {
+    title: 'renewal search',
+    account: WANG,
+    open: (page) => openScreen(page, 'renewalSearch'),
+    path: VEHICLE_RENEWALS,
+    load: (page) => reopen(page, 'renewalSearch'),
+    loaded: shown(renewalRows),
+    failedState: failedFace(renewalRows),
+    texts: PACKAGE_TEXTS,
+  },
+  {
+    title: 'renewal policy detail',
+    account: WANG,
+    open: async (page) => {
+      await openScreen(page, 'renewals');
+      await detailOfFirstRow(page).tap();
+    },
+    path: '/temp/api/v1/insurance/autoMobile/queryCarPolicyAll',
+    load: async (page) => {
+      await backFromScreen(page);
+      await detailOfFirstRow(page).tap();
+    },
+    loaded: shown((page) => policyDetail(page).getByText(/^PDAA|^PDZA/).first()),
+    retry: retryFailedFace,
+    failedState: async (page) => {
+      await expect(retryButton(page)).toBeVisible();
+      await expect(policyDetail(page).getByRole('button', { name: /续保提醒|精准报价|一键续保/ })).toHaveCount(0);
+    },
+    texts: OWN_STATUS_TEXTS,
+    expiredTold: true,
+  },
+];
+
+/** The screen opened and its first load passed, ready for the next load. */
+export async function openLoaded(page: Page, screen: Screen): Promise<void> {
+  await screen.open(page);
+  if (screen.firstLoad === 'load') {
+    await typeFields(page, screen);
+    await screen.load(page);
+  }
+  await screen.loaded(page);
+  await screen.leave?.(page);
+}
+
+async function typeFields(page: Page, screen: Screen): Promise<void> {
+  for (const { field, value } of screen.typed ?? []) await field(page).fill(value);
+}
+
+/** A fresh gateway, the account logged in as its user would, toasts remembered and page errors kept. */
+export async function startWalk(page: Page, account: Account): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(rememberToasts);
+  await resetGateway();
+  await logIn(page, account);
+  await closeStartPopups(page, account);
+  return errors;
+}
+
+async function disarm(context: BrowserContext, name: FaultName): Promise<void> {
+  if (name === 'offline') await context.setOffline(false);
+  else await fetch(`${GATEWAY}/__control/faults`, { method: 'DELETE' });
+}
+
+/**
+ * Each fault in turn on the loaded screen: told once (or shown), nothing left covering the screen or
+ * lost, then loaded again once the fault is gone. After an expired login the account logs in again.
+ */
+export async function runFaults(page: Page, context: BrowserContext, screen: Screen, errors: string[], faults: FaultName[] = FAULT_ORDER): Promise<void> {
+  const texts = screen.texts ?? APP_TEXTS;
+  for (const name of faults) {
+    await test.step(`${screen.title}: ${name}`, async () => {
+      await screen.prepare?.(page);
+      await typeFields(page, screen);
+      await forgetToasts(page);
+      if (name === 'offline') await context.setOffline(true);
+      else if (name === 'code') await armFaults({ path: screen.path, fault: { kind: 'status', status: 200, body: screen.refusal ?? { rtnCode: '9001', rtnMsg: BUSINESS_MESSAGE } } });
+      else await armFaults({ path: screen.path, fault: FAULTS[name] });
+      await screen.load(page);
+
+      const relogin = name === 'expired' && !screen.expiredTold;
+      if (relogin) {
+        // The login page's code may be fetched first.
+        await expect(loginHeading(page)).toBeVisible({ timeout: 10_000 });
+        await expect.poll(() => toasts(page)).toContain(EXPIRED);
+      } else {
+        const text = name === 'expired' ? EXPIRED : texts[name];
+        await expect.poll(() => toldText(page, text), { timeout: name === 'timeout' ? DELAY_MS + 10_000 : 10_000 }).toBe(true);
+        await closeDialog(page);
+        await screen.failedState?.(page);
+      }
+      // Back-to-back repeats of one text read as one toast (calls that fail one after another).
+      const told = (await toasts(page)).filter((text) => text !== screen.ownFailure).filter((text, i, all) => text !== all[i - 1]);
+      expect(told.filter((text, i) => told.indexOf(text) !== i), 'texts told more than once').toEqual([]);
+      expect(told.filter((text) => /\((ERROR|200)\)/.test(text)), 'raw codes told').toEqual([]);
+      await expect(overlay(page)).toHaveCount(0);
+      expect(errors).toEqual([]);
+      if (!relogin) for (const { field, value } of screen.typed ?? []) await expect(field(page)).toHaveValue(value);
+
+      await disarm(context, name);
+      await forgetToasts(page);
+      if (relogin) {
+        await logIn(page, screen.account.again ?? screen.account);
+        // The day's pop-ups have been shown once already.
+        await closePopups(page);
+        await openLoaded(page, screen);
+        return;
+      }
+      if (screen.retryUntil) await screen.retryUntil(page, screen.loaded);
+      else {
+        await (screen.retry ?? retryDefault)(page);
+        await screen.loaded(page);
+      }
+      await expect(overlay(page)).toHaveCount(0);
+      await screen.leave?.(page);
+    });
+  }
+}
+
+/** Back to the main frame, as after a screen's walk. */
+export async function closeScreens(page: Page): Promise<void> {
+  await page.evaluate(() => window.closeScreens!());
+  await expect(page.locator('.orv-route')).toHaveCount(1);
+}
