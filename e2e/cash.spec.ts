@@ -25,7 +25,7 @@ async function openFromSearch(page: Page, entry = '提现明细', title = '提�
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
 }
 
-const yuanOf = (text: string | null) => Number((text ?? '').replace(/[¥,]/g, ''));
+const yuanOf = (text: string | null) => Number((text ?? '').replace(/[¥￥,]/g, ''));
 
 /** Drags the list up from low in the screen until it is pulled past its end and the next page comes. */
 async function pullUpTo(page: Page, count: number): Promise<void> {
@@ -141,6 +141,42 @@ test('赵强 withdraws for 王芳: two orders ticked, confirmed, submitted, and 
   await page.screenshot({ path: testInfo.outputPath('cash-progress.png') });
   await progress.getByRole('button', { name: '完成' }).tap();
   await expect(homePage(page)).toBeVisible();
+});
+
+test('王芳 withdraws two orders; back on "我的" her card shows at once the balance "明细" and "申请提现" show', async ({ page }) => {
+  await logInAsAgent(page);
+  const centre = page.getByTestId('user-main-page');
+  await openUserTab(page, centre);
+  const card = page.getByRole('region', { name: '账户余额' });
+  const onCard = async () => Promise.all(['sum-commission', 'sum-fee-money', 'un-fee-money'].map(async (id) => yuanOf(await card.getByTestId(id).textContent())));
+  await expect(card.getByTestId('sum-fee-money')).toHaveText('￥1,2680.50');
+  const before = await onCard();
+
+  await card.getByRole('button', { name: '去提现' }).tap();
+  const search = page.getByTestId('cash-search-page');
+  const orders = search.getByTestId('cash-order');
+  await orders.nth(0).tap();
+  await orders.nth(1).tap();
+  await expect(search.getByTestId('cash-selected-count')).toHaveText('共2个订单');
+  const withdrawn = yuanOf(await search.getByTestId('cash-selected-sum').textContent());
+  await search.getByRole('button', { name: '提现', exact: true }).tap();
+  await page.getByTestId('cash-main-page').getByRole('button', { name: '立即提现' }).tap();
+  await page.getByTestId('cash-process-page').getByRole('button', { name: '完成' }).tap();
+
+  // Back on "我的" without leaving it: the card has the withdrawal taken off.
+  await expect(centre).toBeVisible();
+  await expect.poll(async () => (await onCard())[1]).toBeCloseTo(before[1]! - withdrawn, 2);
+  const after = await onCard();
+  expect(after[0]).toBeCloseTo(after[1]! + after[2]!, 2);
+
+  await card.getByRole('button', { name: '明细 ›', exact: true }).tap();
+  const detail = page.getByTestId('balance-detail-page');
+  await expect(detail.getByTestId('balance-card').getByText(/^¥/)).toHaveText(after.map((amount) => `¥${amount.toFixed(2)}`));
+  await detail.getByRole('button', { name: '返回' }).tap();
+
+  await card.getByRole('button', { name: '去提现' }).tap();
+  const line = search.getByText('可提现金额').locator('..');
+  await expect(line).toContainText(`¥${after[1]!.toFixed(2)}`);
 });
 
 test('王芳 taps "不可提现" in "我的": the stamped entries; "全部" loads from the first page again', async ({ page }, testInfo) => {

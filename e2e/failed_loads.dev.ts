@@ -1,13 +1,41 @@
 import { expect, test } from '@playwright/test';
 import { back, closeStartPopups, forgetToasts, logIn, openScreen, rememberToasts, retryButton, toasts, WANG } from './fault_steps.ts';
+import { closeScreens, openLoaded, runFaults, SCREENS, startWalk, type FaultName, type Screen } from './fault_table.ts';
 import { armFaults, GATEWAY, resetGateway } from './gateway.ts';
 
-// The failed face under React's development checks: a list whose first load fails shows it, told once,
-// and its "重新加载" loads once the gateway answers again.
+// The fault table under React's development checks (see fault_table.ts), where a page is mounted, ended
+// and mounted again. The screens of one account are walked after one login, a few to a test. Each meets
+// a server error, an unreadable reply, a refusal and no network; a time-out and a gateway's error page
+// reach a page as the server error does, and are walked on the build. An expired login, which each
+// client handles alike on all its screens, ends each walk.
 
-test.beforeEach(() => resetGateway());
+test.use({ geolocation: { latitude: 30.27415, longitude: 120.13285 }, permissions: ['geolocation'] });
 
-const SCREENS = [
+const WALK = 7;
+const FAULTS: FaultName[] = ['status500', 'malformed', 'code', 'offline'];
+
+/** The screens of each account in table order, cut into walks of at most `WALK`. */
+function walks(): Screen[][] {
+  const byAccount = new Map<string, Screen[]>();
+  for (const screen of SCREENS) byAccount.set(screen.account.phone, [...(byAccount.get(screen.account.phone) ?? []), screen]);
+  return [...byAccount.values()].flatMap((screens) => Array.from({ length: Math.ceil(screens.length / WALK) }, (_, i) => screens.slice(i * WALK, (i + 1) * WALK)));
+}
+
+for (const screens of walks()) {
+  test(`${screens.map((screen) => screen.title).join(', ')}: every failed load is told and loads again`, async ({ page, context }) => {
+    test.setTimeout(90_000 * screens.length);
+    const errors = await startWalk(page, screens[0]!.account);
+    for (const [i, screen] of screens.entries()) {
+      const last = i === screens.length - 1;
+      await openLoaded(page, screen);
+      await runFaults(page, context, screen, errors, last ? [...FAULTS, 'expired'] : FAULTS);
+      if (!last) await closeScreens(page);
+    }
+    expect(errors).toEqual([]);
+  });
+}
+
+const LISTS = [
   ['the order list', 'orderList', '/temp/api/v1/public/insurance/getOrderList', 'order-card'],
   ['the ticket list', 'tickets', '/api/v1/insurance/public/ones/wordDocuments/*', 'ticket-row'],
 ] as const;
@@ -16,9 +44,10 @@ test('a list whose first load fails shows the failed face, tells it once and loa
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.addInitScript(rememberToasts);
+  await resetGateway();
   await logIn(page, WANG);
   await closeStartPopups(page, WANG);
-  for (const [what, screen, path, row] of SCREENS) {
+  for (const [what, screen, path, row] of LISTS) {
     await test.step(what, async () => {
       await forgetToasts(page);
       await armFaults({ path, fault: { kind: 'status', status: 500 } });

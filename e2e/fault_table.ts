@@ -98,7 +98,8 @@ async function backFromScreen(page: Page): Promise<void> {
   const top = page.locator('.orv-page-route:not(.orv-route-covered)').last();
   const left = await top.elementHandle();
   await top.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
-  await expect.poll(() => left?.evaluate((el) => el.isConnected)).toBe(false);
+  // Gone, or covered by the page its back opened.
+  await expect.poll(() => left?.evaluate((el) => !el.isConnected || el.classList.contains('orv-route-covered'))).toBe(true);
 }
 
 async function pullDown(page: Page, from: { x: number; y: number } | Locator = { x: 180, y: 260 }): Promise<void> {
@@ -297,6 +298,13 @@ export const SCREENS: Screen[] = [
     path: '/api/v1/insurance/autoMobile/tvn/orderDetail',
     load: (page) => reopen(page, 'onlineCorrection'),
     loaded: shown((page) => page.getByTestId('policy-card')),
+    retry: retryFailedFace,
+    // No form of empty policy numbers and a premium of nought to edit and submit.
+    failedState: async (page) => {
+      await expect(retryButton(page)).toBeVisible();
+      await expect(page.getByTestId('policy-card')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: '确认并提交批改申请' })).toHaveCount(0);
+    },
   },
   {
     title: 'customer list',

@@ -3,6 +3,7 @@ import {
   CKTextField, CoolKeyboard, EnglishKeyboard, NumberEnglishKeyboard, NumberKeyboard, NumberPointKeyboard, TextInputAction, TextInputType,
   VehicleNoKeyboard,
 } from '@orvel/custom_keyboard';
+import { ClassicFailed } from '@orvel/orv_refresh';
 import { useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { Form } from '@orvel/widgets/form/form.tsx';
@@ -336,6 +337,14 @@ export function OnlineCorrectionPage({ parms }: { parms: JsonObject | null }): R
     for (const keyboard of [VehicleNoKeyboard, NumberKeyboard, NumberPointKeyboard, NumberEnglishKeyboard, EnglishKeyboard]) keyboard.register();
     return () => CoolKeyboard.clearKeyboard();
   }, []);
+  if (state.loadFailed) {
+    return (
+      <div className={shared.page}>
+        <PageAppBar title="在线批改" />
+        <ClassicFailed onRetry={() => state.loadOrder()} />
+      </div>
+    );
+  }
   return (
     <div className={shared.page}>
       <PageAppBar title="在线批改" />

@@ -59,6 +59,23 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+describe('an order that cannot be had', () => {
+  it.each([
+    ['refused', { kind: 'status', status: 200, body: { rtnCode: '9001', rtnMsg: '查询服务繁忙，请稍后再试' } }],
+    ['failing', { kind: 'status', status: 500 }],
+  ] as const)('%s leaves the page failed, not a form of empty fields; loading again brings the policies', async (_case, fault) => {
+    fakeGateway.faults.set({ path: '/api/v1/insurance/autoMobile/tvn/orderDetail', fault, times: 1 });
+    const s = new OnlineCorrectionPageState(COMMERCIAL_ONLY_ORDER, context, () => {});
+    s.attach();
+    await waitFor(() => expect(s.loadFailed).toBe(true));
+    expect(s.biPolicyMain ?? s.ciPolicyMain).toBeFalsy();
+    s.loadOrder();
+    expect(s.loadFailed).toBe(false);
+    await waitFor(() => expect(s.biPolicyMain ?? s.ciPolicyMain).toBeTruthy());
+    expect(s.loadFailed).toBe(false);
+  });
+});
+
 describe('start-up', () => {
   it.each([
     ['成功', '获取保单信息失败'],

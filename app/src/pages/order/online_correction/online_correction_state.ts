@@ -169,6 +169,8 @@ export class OnlineCorrectionPageState {
   readonly formKey = new GlobalFormKey();
   /** Re-evaluates the old value shown under a row; the change-of-owner rows fill it in. */
   oldValueOf: (key: string, isChgRli?: boolean) => void = () => undefined;
+  /** Whether the order could not be had: the page shows the failure in place of a form of empty fields. */
+  loadFailed = false;
   private active = true;
 
   constructor(
@@ -189,10 +191,30 @@ export class OnlineCorrectionPageState {
     void this._getUserInfo()
       .catch((error: unknown) => LogUtil.get.d(`用户信息读取失败:${String(error)}`))
       .finally(() => void this._getSafeKeyboard());
-    void this._initOrderDetail().catch((error: unknown) => LogUtil.get.d(`批改订单加载失败:${String(error)}`));
+    this.loadOrder();
     return () => {
       this.active = false;
     };
+  }
+
+  /** The order and its policies; a failure (told by the network layer or here) leaves the page failed. */
+  loadOrder(): void {
+    this.loadFailed = false;
+    this.extensionRefresh();
+    void this._initOrderDetail().then(
+      (loaded) => {
+        if (!loaded) this.failedToLoad();
+      },
+      (error: unknown) => {
+        LogUtil.get.d(`批改订单加载失败:${String(error)}`);
+        this.failedToLoad();
+      },
+    );
+  }
+
+  private failedToLoad(): void {
+    this.loadFailed = true;
+    this.extensionRefresh();
   }
 
   extensionRefresh(): void {
@@ -240,17 +262,18 @@ export class OnlineCorrectionPageState {
     this.extensionRefresh();
   }
 
-  async _initOrderDetail(): Promise<void> {
+  /** Whether it found the order's policies (or the page has gone meanwhile). */
+  async _initOrderDetail(): Promise<boolean> {
     const detail = await OrderDetailService.queryNewOrderDetail(this.orderId, { failOnRefusal: true });
-    if (!this.active) return;
+    if (!this.active) return true;
     const old = detail.oldDetail;
-    if (!old) return;
+    if (!old) return false;
     if (this.userInfo.identity === 'F') this.comCode = old.resultObj?.baseInfo?.comCode ?? null;
     const policies = old.resultObj?.orderPolicyList ?? [];
     if (policies.length === 0) {
       const message = old.rtnMsg ?? '';
       this.toast(message === '成功' || message === '' ? '获取保单信息失败' : message);
-      return;
+      return false;
     }
     for (const policy of policies) {
       const typeCode = policy.typeCode ?? '';
@@ -258,6 +281,7 @@ export class OnlineCorrectionPageState {
       if (typeCode.startsWith('050')) void this._queryPolicyDeatil(policy.policyNo ?? '', false).catch(() => undefined);
       else if (typeCode.startsWith('059')) void this._queryPolicyDeatil(policy.policyNo ?? '', true).catch(() => undefined);
     }
+    return true;
   }
 
   async _queryPolicyDeatil(policyNo: string, isCi: boolean): Promise<void> {
