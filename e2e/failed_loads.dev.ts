@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { back, closeStartPopups, forgetToasts, logIn, openScreen, rememberToasts, retryButton, toasts, WANG } from './fault_steps.ts';
+import { back, forgetToasts, openScreen, retryButton, toasts, WANG } from './fault_steps.ts';
 import { closeScreens, openLoaded, runFaults, SCREENS, startWalk, type FaultName, type Screen } from './fault_table.ts';
-import { armFaults, GATEWAY, resetGateway } from './gateway.ts';
+import { armFaults, GATEWAY } from './gateway.ts';
 
 // The fault table under React's development checks (see fault_table.ts), where a page is mounted, ended
 // and mounted again. The screens of one account are walked after one login, a few to a test. Each meets
@@ -41,12 +41,7 @@ const LISTS = [
 ] as const;
 
 test('a list whose first load fails shows the failed face, tells it once and loads again from it', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript(rememberToasts);
-  await resetGateway();
-  await logIn(page, WANG);
-  await closeStartPopups(page, WANG);
+  const errors = await startWalk(page, WANG);
   for (const [what, screen, path, row] of LISTS) {
     await test.step(what, async () => {
       await forgetToasts(page);
