@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { openLogin, requestSmsCode, SMS_CODE } from './login_steps.ts';
-import { closePopups, homeActivity } from './popup_steps.ts';
+import { closePopups, homeActivity, upgradeOffer } from './popup_steps.ts';
 
 // Steps of the walks over the fault screens' fixture (app/harness/fixtures/fault_screens.tsx): an account
 // of gateway/README.md logged in as its user would, a screen opened by its route, the toasts seen.
@@ -65,6 +65,10 @@ export const openScreen = (page: Page, name: string) => page.evaluate((screen) =
 /** Closes what the main frame opens by itself after the account's login. */
 export async function closeStartPopups(page: Page, account: Account): Promise<void> {
   if (account.popups !== 'activity') return;
-  await expect(homeActivity(page)).toBeVisible();
-  await closePopups(page);
+  // The day's activity, with the upgrade offer before or after it in the pop-ups' turn.
+  for (let activityClosed = false; !activityClosed; ) {
+    await expect(homeActivity(page).or(upgradeOffer(page))).toBeVisible({ timeout: 10_000 });
+    activityClosed = await homeActivity(page).isVisible();
+    await closePopups(page);
+  }
 }
