@@ -577,7 +577,7 @@ export const SCREENS: Screen[] = [
       await backFromScreen(page);
       await detailOfFirstRow(page).tap();
     },
-    loaded: shown((page) => policyDetail(page).getByText(/^PDAA|^PDZA/).first()),
+    loaded: shown((page) => policyDetail(page).getByText(/^205[09]\d{18}$/).first()),
     retry: retryFailedFace,
     failedState: async (page) => {
       await expect(retryButton(page)).toBeVisible();
