@@ -74,8 +74,10 @@ export function CarInputWidget({ orderId, order: given, ref }: CarInputWidgetPro
     controllers.vin.setText(vehicle.vINNo ?? '');
     void nameOf('CarKind', vehicle.carKindCode).then((name) => alive.current && setKindName(name));
     // The policy's printed use when last year named it, else the name of the use chosen.
-    if (filled(vehicle.printUseNatureCodeCN)) setUseNatureName(vehicle.printUseNatureCodeCN ?? '');
-    else void nameOf('UseNature', vehicle.useNatureCode).then((name) => alive.current && setUseNatureName(name));
+    const useName = filled(vehicle.printUseNatureCodeCN)
+      ? Promise.resolve(vehicle.printUseNatureCodeCN ?? '')
+      : nameOf('UseNature', vehicle.useNatureCode);
+    void useName.then((name) => alive.current && setUseNatureName(name));
     void nameOf('ColorCode', vehicle.colorCode).then((name) => alive.current && controllers.colour.setValue(new ChipDto(vehicle.colorCode ?? '', name)));
   }, [vehicle, controllers]);
 
