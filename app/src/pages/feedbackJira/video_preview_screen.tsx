@@ -7,6 +7,7 @@ import { RouterUtil } from '../../controller/router/router_util.ts';
 import { VideoPlayerWithFullScreen } from '../common/video_player_with_fullscreen.tsx';
 import { defaultViewMode, startPreview, type PreviewOutcome, type ViewMode } from './video_preview.ts';
 import styles from './video_preview.module.css';
+import { RingSpinner } from '@orvel/widgets/loading/ring_spinner.tsx';
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
@@ -86,7 +87,7 @@ export function VideoPreviewScreen({ parms }: { parms: JsonObject | null }) {
       </div>
     );
   } else {
-    centre = <div className={styles.spinner} role="progressbar" aria-label="加载中" />;
+    centre = <RingSpinner size={32} width={2} ring="#f06350" arc="transparent" label="加载中" />;
   }
   return (
     <div className={styles.page}>

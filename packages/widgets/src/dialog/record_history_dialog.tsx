@@ -6,6 +6,7 @@ import circlePicture from './assets/detail_sel_circle.svg';
 import linePicture from './assets/detail_sel_line.svg';
 import { DialogModel, showDialog, useModel, type DialogHandle } from './dialog_route.tsx';
 import styles from './record_history_dialog.module.css';
+import { RingSpinner } from '../loading/ring_spinner.tsx';
 
 // The communication records of a policy with a field for a new one. The renewal list and the policy
 // detail each read and save records through their own calls and draw their own cells.
@@ -80,7 +81,7 @@ function RecordHistoryDialog<R>({ dialog, state, cell }: { dialog: DialogHandle;
     return (
       <div className={styles.dialog} role="dialog" aria-label="沟通记录" aria-busy={records === 'loading'}>
         <div className={styles.waiting}>
-          <span className={styles.spinner} aria-hidden="true" />
+          <RingSpinner size={38} ring="#eee" arc="#f06350" />
         </div>
         {close}
       </div>

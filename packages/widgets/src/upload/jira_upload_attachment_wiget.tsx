@@ -5,6 +5,7 @@ import { chooseFiles } from '../utils/file_chooser.ts';
 import { IMAGE_AUTHORITY, takePhoto, withConsent } from '../picker/photo_source_sheets.tsx';
 import { ToastCompoent } from '../toast/toast_widget.tsx';
 import styles from './jira_upload_attachment_wiget.module.css';
+import { RingSpinner } from '../loading/ring_spinner.tsx';
 
 /** Kind of a picked attachment, told by its extension. */
 export type AttachmentKind = 'image' | 'video' | 'file';
@@ -122,7 +123,7 @@ export function jiraUploadLoading(context: BuildContext): { close: () => void } 
       return (
         <div className={styles.submitting} role="alertdialog" aria-label="提交中">
           提交中
-          <span className={styles.spinner} aria-hidden="true" />
+          <RingSpinner size={22} width={2} ring="#ccc" arc="#666" />
         </div>
       );
     },

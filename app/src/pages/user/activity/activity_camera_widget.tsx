@@ -11,6 +11,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ImageWaterMarkUtils } from '../../../utils/image_water_mark_utils.ts';
 import cameraStyles from '@orvel/widgets/pages/common/identify_card.module.css';
 import styles from './activity_camera_widget.module.css';
+import { RingSpinner } from '@orvel/widgets/loading/ring_spinner.tsx';
 
 type LensDirection = 'front' | 'back';
 
@@ -174,7 +175,7 @@ export function ActivityCameraPage() {
             {isProcessing ? (
               <div className={styles.processing}>
                 <span>照片处理中...</span>
-                <span className={styles.spinner} aria-hidden="true" />
+                <RingSpinner size={30} ring="rgba(255, 255, 255, 0.3)" arc="#fff" />
               </div>
             ) : (
               <>

@@ -6,6 +6,7 @@ import { handleException, stackOf } from '../../../utils/crash_report/handle_exc
 import { pay, paymentStateOf, REAL_NAME_IDLE_TEXT, sendRealNameSms, sharePay, type PayAction } from './order_payment.tsx';
 import type { VehicleOrderDetailPageState } from './vehicle_order_detail_state.tsx';
 import styles from './order_payment.module.css';
+import { RingSpinner } from '@orvel/widgets/loading/ring_spinner.tsx';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
 
@@ -19,7 +20,7 @@ function PayButton({ filled, action, busy, onTap, children }: { filled: boolean;
       aria-busy={busy === action}
       onClick={() => void onTap().catch(report)}
     >
-      {busy === action && <span className={styles.spinner} aria-hidden="true" />}
+      {busy === action && <RingSpinner size={18} width={2} ring="currentColor" arc="transparent" className={styles.spinner} />}
       {children}
     </button>
   );

@@ -5,6 +5,7 @@ import { dp } from '../../utils/text_style_css.ts';
 import { widgetsConfig } from '../../widgets_config.ts';
 import { CourseProgress } from './video_progress.ts';
 import styles from './video_player.module.css';
+import { RingSpinner } from '../../loading/ring_spinner.tsx';
 
 const SPEEDS = [0.5, 1.0, 1.5, 2.0] as const;
 const FULL_SCREEN_MS = 400;
@@ -333,7 +334,7 @@ export function VideoPlayer({ url, callBack, courseComplete, course }: VideoPlay
       {ready && video ? (
         <CustomPlayerControlsNoSeekButtons video={video} onFullScreen={openFullScreen} allowSeek={session.allowSeek} />
       ) : (
-        <div className={styles.spinner} role="progressbar" aria-label="加载中" />
+        <RingSpinner size={38} ring="rgba(255, 255, 255, 0.3)" arc="#fff" className={styles.spinner} label="加载中" />
       )}
     </div>
   );
