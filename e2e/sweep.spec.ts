@@ -607,6 +607,15 @@ test.describe('sweep of the landed entries', () => {
     finish(sweep);
   });
 
+  // Her home and tabs are a salesman's, which 赵强's sweep walks; her centre reads her own business.
+  test('the user centre of data-platform user 许静', async ({ page }) => {
+    const sweep = await startSweep(page, '数据平台许静的我的');
+    await agreeToPolicy(sweep);
+    await logInWithSms(sweep, '13700004444');
+    await sweepCentre(sweep, 'user-main-other-page');
+    finish(sweep);
+  });
+
   test('consumer 钱多多', async ({ page }) => {
     const sweep = await startSweep(page, '消费者钱多多');
     // Before the login: the home of a user who agreed to the policy, with the consumers' menu.

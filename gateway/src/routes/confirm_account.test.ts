@@ -26,14 +26,17 @@ describe('the collection system of the fake gateway', () => {
     expect(await plan(SUN, 'tok-sun')).toMatchObject({ code: '0000', content: { totalCount: 4 } });
   });
 
-  it('gives a salesman without seeded business empty lists under his own company, and still refuses others\' codes', async () => {
-    gw.store.sessions.set('tok-li', { token: 'tok-li', accountId: 'B002' });
-    const LI = { webComCode: '3301000000', webCenterCode: '3301000000', webUserCode: '232000088' };
-    expect(await plan(LI, 'tok-li')).toEqual({ code: '0000', message: '成功', content: { pages: 0, totalCount: 0, content: [] } });
+  it.each([
+    ['a salesman', 'B002', '232000088'],
+    ['the data-platform user (a salesman at login)', 'D001', 'D3301001'],
+  ])('%s without seeded business gets empty lists under the own company; others\' codes are still refused', async (_, accountId, userCode) => {
+    gw.store.sessions.set('tok-own', { token: 'tok-own', accountId });
+    const own = { webComCode: '3301000000', webCenterCode: '3301000000', webUserCode: userCode };
+    expect(await plan(own, 'tok-own')).toEqual({ code: '0000', message: '成功', content: { pages: 0, totalCount: 0, content: [] } });
     for (const tranoStatus of ['00', '04']) {
-      expect(await json('prpJTransactionMain/queryByPrpJTransactionMain', { ...LI, tranoStatus, pageNo: '0', pageSize: '10' }, 'tok-li')).toMatchObject({ code: '0000', content: { totalCount: 0 } });
+      expect(await json('prpJTransactionMain/queryByPrpJTransactionMain', { ...own, tranoStatus, pageNo: '0', pageSize: '10' }, 'tok-own')).toMatchObject({ code: '0000', content: { totalCount: 0 } });
     }
-    expect(await plan(ZHAO, 'tok-li')).toMatchObject({ code: '9403' });
+    expect(await plan(ZHAO, 'tok-own')).toMatchObject({ code: '9403' });
   });
 
   it('answers a generation, a deletion and a confirmation as JSON in plain text', async () => {

@@ -24,10 +24,13 @@ interface Business extends ConfirmAccountSeed {
   noticeCount: number;
 }
 
-/** The salesman's business: the seeded one, else none yet under his own company. */
+/**
+ * The salesman's business: the seeded one, else none yet under his own company. A data-platform user logs in
+ * as a salesman and is one here too.
+ */
 function businessOf(c: GatewayContext): Business | undefined {
   const account = accountOf(c);
-  if (!account || account.identity !== 'B') return undefined;
+  if (!account || (account.identity !== 'B' && account.identity !== 'D')) return undefined;
   const area = areaState(c.get('store'), 'confirmAccount', () => {
     const seeded = new Map<string, Business>();
     for (const [userCode, seed] of seedConfirmAccount()) seeded.set(userCode, { ...seed, userCode, name: '', noticeCount: 0 });
