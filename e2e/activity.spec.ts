@@ -56,9 +56,9 @@ async function slideOpen(page: Page, target: Locator): Promise<void> {
 
 const card = (page: Page, name: string) => page.getByTestId('activity-card').filter({ has: page.getByRole('group', { name, exact: true }) });
 
-/** 王芳 opens "活动管理" from the home search and agrees to the location. */
-async function openCheckInMap(page: Page): Promise<void> {
-  await wangFangsHome(page);
+/** 王芳 (or another agent) opens "活动管理" from the home search, agrees to the location and finds a customer of hers listed. */
+async function openCheckInMap(page: Page, agent?: Parameters<typeof wangFangsHome>[1], listed = '陈建国'): Promise<void> {
+  await wangFangsHome(page, agent);
   await page.getByTestId('home-header').getByRole('button', { name: /搜索您感兴趣的内容/ }).tap();
   await page.getByRole('searchbox', { name: '搜索关键词' }).fill('活动管理');
   await page.getByRole('button', { name: '搜索', exact: true }).tap();
@@ -66,8 +66,24 @@ async function openCheckInMap(page: Page): Promise<void> {
   const consent = page.getByRole('alertdialog', { name: '允许获取定位权限' });
   await expect(consent).toContainText('用于获取您的定位，以便于您进行活动打卡定位。');
   await consent.getByRole('button', { name: '确认' }).tap();
-  await expect(card(page, '陈建国')).toBeVisible();
+  await expect(card(page, listed)).toBeVisible();
 }
+
+test('陆晓雯, located in Nanjing, finds her own customers there on the map and in the list', async ({ page, context }, testInfo) => {
+  await context.setGeolocation({ latitude: 32.04228, longitude: 118.78402 });
+  await openCheckInMap(page, { phone: '13600003201', password: 'Lanqi#2931', code: 'P3301002115' }, '韩立新');
+  const map = page.getByTestId('map-view');
+  for (const name of ['韩立新', '南京鼎泰物流有限公司']) {
+    await expect(card(page, name)).toBeVisible();
+    // Her pins stand on the map as it opens, around her position.
+    await expect(async () => {
+      const [pin, area] = [await map.getByRole('button', { name }).boundingBox(), await map.boundingBox()];
+      expect(pin && area && pin.y >= area.y && pin.y + pin.height <= area.y + area.height && pin.x >= area.x && pin.x + pin.width <= area.x + area.width, `${name}'s pin on the map`).toBe(true);
+    }).toPass({ timeout: 5000 });
+  }
+  await expect(card(page, '陈建国')).toHaveCount(0);
+  await shoot(page, testInfo, 'nanjing-map');
+});
 
 test('王芳 checks in at a customer in range with one stamped photo and a note', async ({ page }, testInfo) => {
   await openCheckInMap(page);

@@ -6,14 +6,14 @@ import { openLogin } from './login_steps.ts';
 // Accounts of gateway/README.md.
 export const WANG = { phone: '13812345678', password: 'Lanqi#2931', code: 'P3301002101' };
 
-/** 王芳 logged in with her password, on her home page with the day's activity dialog closed. */
-export async function wangFangsHome(page: Page): Promise<void> {
+/** An agent (王芳 unless another is named) logged in with her password, on her home page with the day's activity dialog closed. */
+export async function wangFangsHome(page: Page, agent: { phone: string; password: string; code: string } = WANG): Promise<void> {
   await openLogin(page, 'login_app');
-  await page.getByLabel('手机号或业务员工号').pressSequentially(WANG.phone);
-  await page.getByLabel('密码', { exact: true }).fill(WANG.password);
+  await page.getByLabel('手机号或业务员工号').pressSequentially(agent.phone);
+  await page.getByLabel('密码', { exact: true }).fill(agent.password);
   await page.getByRole('checkbox').tap();
   await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await expect(page.getByTestId('user')).toHaveText(`A|${WANG.code}|true`);
+  await expect(page.getByTestId('user')).toHaveText(`A|${agent.code}|true`);
   const activity = page.getByTestId('home-center-activity');
   await activity.getByRole('button', { name: '关闭' }).tap();
   await expect(activity).toBeHidden();

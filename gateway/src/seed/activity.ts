@@ -111,7 +111,7 @@ export function seedResources(): SeedResource[] {
       reporter: LU_XIAOWEN.code, reporterName: LU_XIAOWEN.name, remarks: '家用车明年1月到期', createTime: '2026-12-05 14:20:00',
     }),
     resource({
-      ...XUANWU, id: 'CR320102002', customerName: '南京鼎泰物流有限公司', address: '汉中路8号金陵饭店亚太商务楼', ...inNanjing(-0.0006, 0.0009),
+      ...XUANWU, id: 'CR320102002', customerName: '南京鼎泰物流有限公司', address: '汉中路8号金陵饭店亚太商务楼', ...inNanjing(-0.0003, 0.0006),
       reporter: LU_XIAOWEN.code, reporterName: LU_XIAOWEN.name, createTime: '2026-12-12 10:05:00',
     }),
   ];
