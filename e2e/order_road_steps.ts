@@ -140,9 +140,12 @@ export async function payAndFindIssued(page: Page, shots: Shots, cardText: strin
   return { card, ...paid };
 }
 
+/** The cover a vehicle policy is of, by the head the insurer numbers it with. */
+const COVER_BY_HEAD: Record<string, string> = { '2059': '机动车交通事故责任强制保险', '2050': '机动车商业保险' };
+
 /**
  * From 我的订单 back home and through the search to 我的保单: the policies just issued head it, each with
- * its number, period and premium.
+ * its number, its cover (a vehicle policy's, by its number), period and premium.
  */
 export async function expectAtHeadOfMyPolicies(page: Page, shots: Shots, policies: readonly string[]): Promise<void> {
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
@@ -154,6 +157,10 @@ export async function expectAtHeadOfMyPolicies(page: Page, shots: Shots, policie
   await expect(cards.nth(policies.length - 1)).toBeVisible();
   const heads = await Promise.all(policies.map((_, i) => cards.nth(i).innerText()));
   expect(policies.map((policyNo) => heads.findIndex((text) => text.includes(policyNo)))).not.toContain(-1);
+  for (const policyNo of policies) {
+    const cover = COVER_BY_HEAD[policyNo.slice(0, 4)];
+    if (cover) expect(heads.find((text) => text.includes(policyNo)), `the card of ${policyNo}`).toContain(cover);
+  }
   for (const text of heads) expect(text).toMatch(/保险期间\s*\d{4}-\d{2}-\d{2} 至 \d{4}-\d{2}-\d{2}[\s\S]*保费\s*￥\d+\.\d{2}/);
   await shots.take(page, 'my-policies');
 }
