@@ -174,6 +174,9 @@ const claimsOfZhangWei = (page: Page) =>
 const payFooter = (page: Page) => page.getByRole('contentinfo', { name: '支付' });
 const motorFooter = (page: Page) => page.getByTestId('motor-main-page').locator('footer');
 const packageQuoteButton = (page: Page) => page.getByTestId('vehicles-main-page').getByLabel('报价汇总').getByRole('button', { name: '报价', exact: true });
+// The price step draws its kinds once the package's code, the order and its kinds have come: seconds on a busy machine.
+const packageKindsShown = (page: Page) =>
+  expect(page.getByTestId('vehicle-price-page').getByRole('group', { name: '第三者责任险', exact: true })).toBeVisible({ timeout: 15_000 });
 const modelCheckButton = (page: Page) => page.getByTestId('car-input-page').getByRole('button', { name: '车型校验' });
 const ONE_MODEL_VIN = knownVehicles().find((vehicle) => vehicle.model.newEnergy)!.vinNo;
 
@@ -258,13 +261,13 @@ export const SCREENS: Screen[] = [
     account: WANG,
     open: async (page) => {
       await openScreen(page, 'packageQuote');
-      await expect(page.getByTestId('vehicle-price-page').getByRole('group', { name: '第三者责任险', exact: true })).toBeVisible();
+      await packageKindsShown(page);
     },
     path: '/api/v1/proposal-vehicle/insurance-vehicle-renewal/auth/estimateQuoteByApp',
     // A quote stands until the order changes: each load is a fresh opening's first quote.
     prepare: async (page) => {
       await reopen(page, 'packageQuote');
-      await expect(page.getByTestId('vehicle-price-page').getByRole('group', { name: '第三者责任险', exact: true })).toBeVisible({ timeout: 10_000 });
+      await packageKindsShown(page);
     },
     load: (page) => packageQuoteButton(page).tap(),
     retryUntil: tapUntilLoaded(packageQuoteButton),
