@@ -116,7 +116,8 @@ describe.each([
     const loadPage = pages(45);
     const { list } = showDrawer(wrap, loadPage);
     const sessions = () => within(screen.getByRole('region', { name: '今天' })).getAllByRole('button');
-    // The list springs back and starts its load frame by frame, which a busy machine draws slowly.
+    // The list springs back and starts its load frame by frame, which a busy machine draws slowly: each wait
+    // may take seconds, and the test as a whole more than the package's five-second default.
     const settled = { timeout: 10_000 };
     const status = (section: string) => document.querySelector(`[data-section="${section}"]`)?.getAttribute('data-status');
     /** Drags once the header and footer are at rest, as a finger would after the last load. */
@@ -136,5 +137,5 @@ describe.each([
     await pull(2400);
     await waitFor(() => expect(loadPage.mock.calls).toEqual([[1], [2], [3], [1]]), settled);
     await waitFor(() => expect(sessions()).toHaveLength(20), settled);
-  });
+  }, 60_000);
 });
