@@ -51,8 +51,17 @@ export async function tapThrough(page: Page, target: Locator, options?: { passwo
       await target.tap({ timeout: 1000 });
       return;
     } catch {
-      // Covered by a pop-up that has just opened: close it and tap again.
+      // Covered by a pop-up that has just opened: close it and tap again. On a busy machine a tap whose
+      // call ran out of time may still have landed: then a page has come over the target.
+      if (await underAPage(target)) return;
     }
   }
   await target.tap();
+}
+
+/** Whether a page now covers the page the target is on (a target not there yet is not covered). */
+function underAPage(target: Locator): Promise<boolean> {
+  return target
+    .evaluate((element) => element.closest('.orv-route-covered') !== null, undefined, { timeout: 1000 })
+    .catch(() => false);
 }
