@@ -174,9 +174,11 @@ const claimsOfZhangWei = (page: Page) =>
 const payFooter = (page: Page) => page.getByRole('contentinfo', { name: '支付' });
 const motorFooter = (page: Page) => page.getByTestId('motor-main-page').locator('footer');
 const packageQuoteButton = (page: Page) => page.getByTestId('vehicles-main-page').getByLabel('报价汇总').getByRole('button', { name: '报价', exact: true });
-// The price step draws its kinds once the package's code, the order and its kinds have come: seconds on a busy machine.
+// The price steps are drawn once their code, the order and its kinds have come: seconds on a busy machine.
 const packageKindsShown = (page: Page) =>
   expect(page.getByTestId('vehicle-price-page').getByRole('group', { name: '第三者责任险', exact: true })).toBeVisible({ timeout: 15_000 });
+const motorPriceShown = (page: Page) =>
+  expect(page.getByTestId('motor-price-page').getByRole('heading', { name: '报价信息' })).toBeVisible({ timeout: 15_000 });
 const modelCheckButton = (page: Page) => page.getByTestId('car-input-page').getByRole('button', { name: '车型校验' });
 const ONE_MODEL_VIN = knownVehicles().find((vehicle) => vehicle.model.newEnergy)!.vinNo;
 
@@ -280,12 +282,12 @@ export const SCREENS: Screen[] = [
     account: WANG,
     open: async (page) => {
       await openScreen(page, 'motorQuote');
-      await expect(page.getByTestId('motor-price-page').getByRole('heading', { name: '报价信息' })).toBeVisible();
+      await motorPriceShown(page);
     },
     path: '/api/v1/insurance/public/order/calculateFeeForMotor',
     prepare: async (page) => {
       await reopen(page, 'motorQuote');
-      await expect(page.getByTestId('motor-price-page').getByRole('heading', { name: '报价信息' })).toBeVisible();
+      await motorPriceShown(page);
     },
     load: (page) => motorFooter(page).getByRole('button', { name: '报价' }).tap(),
     retryUntil: tapUntilLoaded((page) => motorFooter(page).getByRole('button', { name: '报价' })),
