@@ -23,7 +23,8 @@ function walks(): Screen[][] {
 
 for (const screens of walks()) {
   test(`${screens.map((screen) => screen.title).join(', ')}: every failed load is told and loads again`, async ({ page, context }) => {
-    test.setTimeout(90_000 * screens.length);
+    // A minute for the login and the start pop-ups, a minute and a half for each screen's faults.
+    test.setTimeout(60_000 + 90_000 * screens.length);
     const errors = await startWalk(page, screens[0]!.account);
     for (const [i, screen] of screens.entries()) {
       const last = i === screens.length - 1;
