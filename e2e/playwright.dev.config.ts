@@ -14,8 +14,10 @@ export default defineConfig({
   testMatch: '**/*.dev.ts',
   outputDir: '../test-results/e2e-dev',
   // The dev server hands out every module on its own: a page's first view (the home after the splash fetches
-  // about a thousand) takes seconds on a busy machine where the build's few files take a fraction of one.
+  // about a thousand) takes seconds on a busy machine where the build's few files take a fraction of one, and
+  // the first page a fresh server compiles took half a minute.
   expect: { timeout: 15_000 },
+  timeout: 120_000,
   reporter: process.env.PW_DEV_JSON_OUTPUT ? [['list'], ['json', { outputFile: process.env.PW_DEV_JSON_OUTPUT }]] : 'list',
   use: { ...build.use, baseURL: `http://127.0.0.1:${APP_PORT}` },
   webServer: {
