@@ -66,6 +66,8 @@ const EXPECTATIONS: readonly Expectation[] = [
   {
     entry: /我的保单$/,
     check: async (page) => {
+      // A visitor or a consumer is asked to log in first (a visitor behind the privacy dialog).
+      if (await page.getByText('欢迎使用栖保通APP', { exact: true }).isVisible()) return [];
       const mall = topRoute(page).frameLocator('iframe');
       const shown = await within(8000, async () => (await mall.getByRole('listitem').first().isVisible()) || (await mall.getByText('暂无保单').isVisible()));
       return shown ? [] : ['我的保单 lists no policy and does not say it has none'];
