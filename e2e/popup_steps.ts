@@ -47,16 +47,39 @@ export async function closePopups(page: Page, { passwordTip = false }: { passwor
 export async function tapThrough(page: Page, target: Locator, options?: { passwordTip?: boolean }): Promise<void> {
   for (let attempt = 0; attempt < 8; attempt++) {
     await closePopups(page, options);
+    const marked = await markTouches(target);
     try {
       await target.tap({ timeout: 1000 });
       return;
     } catch {
       // Covered by a pop-up that has just opened: close it and tap again. On a busy machine a tap whose
-      // call ran out of time may still have landed: then a page has come over the target.
+      // call ran out of time may still have landed: then a page has come over the target, or the target
+      // heard the touch (a tab whose page then opened a prompt over it).
       if (await underAPage(target)) return;
+      if (marked && (await page.evaluate(() => (window as unknown as TouchMark).__touched === true))) return;
     }
   }
   await target.tap();
+}
+
+type TouchMark = { __touched?: boolean };
+
+/** Marks the window once a touch ends on the target (or in it); false when the target is not there to mark. */
+function markTouches(target: Locator): Promise<boolean> {
+  return target
+    .evaluate(
+      (element) => {
+        const mark = window as unknown as TouchMark;
+        mark.__touched = false;
+        element.addEventListener('touchend', () => (mark.__touched = true), { once: true, capture: true });
+      },
+      undefined,
+      { timeout: 1000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
 }
 
 /** Whether a page now covers the page the target is on (a target not there yet is not covered). */
