@@ -1,6 +1,7 @@
-// Builds the app, a bare React page and the browser-test harness, then measures them in headless
-// Chromium at 4x CPU slow-down: what the user waits for (the first screen that takes a tap, the
-// logged-in home, the first entry into the heavy areas, a flung list, the package's step switch),
+// Builds the app, a bare React page and the browser-test harness, serves them gzipped as a production
+// host would, then measures them in headless Chromium at 4x CPU slow-down: what the user waits for (the
+// first screen that takes a tap, the logged-in home, a returning user's home in a fresh browser, the
+// first entry into the heavy areas until at rest, a flung list, the package's step switch), each beside the bare page's,
 // start-up, a push and a pop of the message centre against the harness's plain pages, and the refresh
 // list's frame rate. It prints figures; it fails only when it cannot measure.
 import { dirname, join, resolve } from 'node:path';
@@ -8,10 +9,21 @@ import { fileURLToPath } from 'node:url';
 import { buildApp, buildBare, buildHarness, initialAssets, pointBuildsAt } from './bench/builds.mjs';
 import { CPU_SLOW_DOWN, launchChromium, median, openPhone } from './bench/chromium.mjs';
 import { flingFrameRate } from './bench/fling.mjs';
-import { logIn, messageCentre, plainPages } from './bench/push_pop.mjs';
+import { AGENT, logIn, messageCentre, plainPages } from './bench/push_pop.mjs';
 import { freePort, serveStatic, startGateway } from './bench/servers.mjs';
 import { coldLoad } from './bench/startup.mjs';
-import { firstEntryDataTab, firstEntryFromHome, firstScreen, flingBareList, flingOrderList, loggedInHome, packageStepSwitch } from './bench/user_waits.mjs';
+import {
+  bareEntry,
+  coldFromStoredProfile,
+  firstEntryDataTab,
+  firstEntryFromHome,
+  firstEntryWithdrawals,
+  firstScreen,
+  flingBareList,
+  flingOrderList,
+  loggedInHome,
+  packageStepSwitch,
+} from './bench/user_waits.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, '.bench');
@@ -21,6 +33,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TARGETS = { jsGzipVsBare: 2, fcpVsBare: 1.3, pushPopMs: 150, pushPopVsPlain: 2, fps: 60 };
 
 const HEAD_OFFICE_MANAGER = { phone: '232000188', password: 'Sales#5820' };
+/** Rows of the long order list that is flung. */
+const LONG_LIST = 75;
 
 async function repeat(times, run) {
   const runs = [];
@@ -47,32 +61,64 @@ async function userWaits(browser, app, bare, dists, gatewayOrigin) {
   const appFirst = await repeat(RUNS, () => firstScreen(browser, `${app.origin}/`, dists.app, consent));
   const bareFirst = await repeat(RUNS, () => firstScreen(browser, `${bare.origin}/`, dists.bare, { selector: 'h1' }));
   const home = await repeat(RUNS, () => loggedInHome(browser, app.origin));
-  const entry = (card, selector) => repeat(RUNS, () => firstEntryFromHome(browser, app.origin, undefined, card, selector));
-  const packageEntry = await entry('staff-hot-product-0', '[data-testid="vehicles-main-page"] [aria-label="车辆信息"]');
-  const motorEntry = await entry('staff-hot-product-1', '[data-testid="motor-main-page"] [aria-label="车辆信息录入"]');
-  const dataTab = await repeat(RUNS, () => firstEntryDataTab(browser, app.origin, HEAD_OFFICE_MANAGER));
+  const appCold = await repeat(RUNS, () => coldFromStoredProfile(`${app.origin}/`, '[data-testid="home-page"]', (page) => logIn(page, app.origin, AGENT)));
+  const bareCold = await repeat(RUNS, () => coldFromStoredProfile(`${bare.origin}/`, 'h1', (page) => page.goto(`${bare.origin}/`)));
+  const entry = (locate, selector) => repeat(RUNS, () => firstEntryFromHome(browser, app.origin, undefined, locate, selector));
+  const menu = (name) => (page) => page.getByTestId('home-menu').getByRole('button', { name });
+  const entries = {
+    package: await entry((page) => page.getByTestId('staff-hot-product-0'), '[data-testid="vehicles-main-page"] [aria-label="车辆信息"]'),
+    motorcycle: await entry((page) => page.getByTestId('staff-hot-product-1'), '[data-testid="motor-main-page"] [aria-label="车辆信息录入"]'),
+    dataTab: await repeat(RUNS, () => firstEntryDataTab(browser, app.origin, HEAD_OFFICE_MANAGER)),
+    assistant: await entry((page) => page.getByTestId('home-chat-order'), '[data-testid="chat-page"] h1'),
+    withdrawal: await repeat(RUNS, () => firstEntryWithdrawals(browser, app.origin)),
+    renewals: await entry(menu(/续保管理/), '[data-testid="renewal-row"]'),
+  };
+  const bareEntries = await repeat(RUNS, () => bareEntry(browser, bare.origin));
   const orderFling = await repeat(RUNS, () => flingOrderList(browser, app.origin));
+  const longFling = await repeat(RUNS, () => flingOrderList(browser, app.origin, undefined, { gatewayOrigin, rows: LONG_LIST }));
   const bareFling = await repeat(RUNS, () => flingBareList(browser, bare.origin));
+  const bareLongFling = await repeat(RUNS, () => flingBareList(browser, bare.origin, LONG_LIST));
   const stepSwitch = await repeat(RUNS, () => packageStepSwitch(browser, app.origin));
-  const first = (runs) => ({ shown: medianOf(runs, (r) => r.shown), js: medianOf(runs, (r) => r.js.gzip), files: medianOf(runs, (r) => r.js.files), lcp: medianOf(runs, (r) => r.lcp) });
+  const first = (runs) => ({
+    shown: medianOf(runs, (r) => r.shown),
+    js: medianOf(runs, (r) => r.js.gzip),
+    files: medianOf(runs, (r) => r.js.files),
+    lcp: medianOf(runs, (r) => r.lcp),
+    tappable: medianOf(runs, (r) => r.tappable),
+    tappableJs: medianOf(runs, (r) => r.tappableJs.gzip),
+    tappableFiles: medianOf(runs, (r) => r.tappableJs.files),
+  });
+  const vitals = (runs) => ({ shown: medianOf(runs, (r) => r.shown), lcp: medianOf(runs, (r) => r.lcp), tbt: medianOf(runs, (r) => r.tbt), cls: medianOf(runs, (r) => r.cls) });
+  const waits = (runs, pick) => Object.fromEntries(Object.entries(runs).map(([name, r]) => [name, medianOf(r, pick)]));
   return {
     app: first(appFirst),
     bare: first(bareFirst),
-    home: { shown: medianOf(home, (r) => r.shown), lcp: medianOf(home, (r) => r.lcp), tbt: medianOf(home, (r) => r.tbt), cls: medianOf(home, (r) => r.cls) },
-    entry: { package: median(packageEntry), motorcycle: median(motorEntry), dataTab: median(dataTab) },
-    fling: { orderList: median(orderFling), bare: median(bareFling) },
+    home: vitals(home),
+    cold: { app: vitals(appCold), bare: vitals(bareCold) },
+    entry: waits(entries, (r) => r.shown),
+    rest: waits(entries, (r) => r.rest),
+    bareEntry: { shown: medianOf(bareEntries, (r) => r.shown), rest: medianOf(bareEntries, (r) => r.rest) },
+    fling: { orderList: median(orderFling), bare: median(bareFling), long: median(longFling), bareLong: median(bareLongFling) },
     stepSwitch: { package: median(stepSwitch) },
   };
 }
 
-function printUserWaits({ app, bare, home, entry, fling, stepSwitch }) {
+function printUserWaits({ app, bare, home, cold, entry, rest, bareEntry, fling, stepSwitch }) {
   const lcp = (n) => (Number.isNaN(n) ? 'none' : ms(n));
+  const vitals = (r) => `shown ${ms(r.shown)}, LCP ${lcp(r.lcp)}, TBT ${ms(r.tbt)}, CLS ${r.cls.toFixed(3)}`;
   console.log(`\nWhat the user waits for, at ${CPU_SLOW_DOWN}x CPU slow-down, 375x667, median of ${RUNS}`);
   console.log(`  first screen that takes a tap: app ${ms(app.shown)} after ${kb(app.js)} of JS gzip in ${app.files} files (largest contentful paint ${lcp(app.lcp)}); bare ${ms(bare.shown)} after ${kb(bare.js)} in ${bare.files}`);
   console.log(`first screen / bare: JS ${times(app.js, bare.js)}, shown ${times(app.shown, bare.shown)}`);
+  console.log(`consent takes a tap (hit at its centre, no entrance running): app ${ms(app.tappable)} after ${kb(app.tappableJs)} of JS gzip asked in ${app.tappableFiles} files; bare ${ms(bare.tappable)} after ${kb(bare.tappableJs)} in ${bare.tappableFiles}; JS ${times(app.tappableJs, bare.tappableJs)}`);
   console.log(`logged-in home: shown ${ms(home.shown)}, LCP ${ms(home.lcp)}, TBT ${ms(home.tbt)}, CLS ${home.cls.toFixed(2)}`);
-  console.log(`first entry: package ${ms(entry.package)}, motorcycle ${ms(entry.motorcycle)}, data tab ${ms(entry.dataTab)}`);
+  console.log(`logged-in home cold from a stored login, fresh browser: ${vitals(cold.app)}; bare ${vitals(cold.bare)}`);
+  console.log(`first entry until shown: package ${ms(entry.package)}, motorcycle ${ms(entry.motorcycle)}, data tab ${ms(entry.dataTab)}`);
+  console.log(
+    `first entry: package ${ms(rest.package)}, motorcycle ${ms(rest.motorcycle)}, data tab ${ms(rest.dataTab)}, assistant ${ms(rest.assistant)}, withdrawal ${ms(rest.withdrawal)}, renewals ${ms(rest.renewals)}` +
+      ` (tap until at rest: no slide, no long task for 100 ms; bare ${ms(bareEntry.rest)}, shown at ${ms(bareEntry.shown)})`,
+  );
   console.log(`fling worst frame: order list ${ms(fling.orderList)} (bare ${ms(fling.bare)})`);
+  console.log(`fling with ${LONG_LIST} rows: order list ${ms(fling.long)} (bare ${ms(fling.bareLong)})`);
   console.log(`step switch: package ${ms(stepSwitch.package)} of long tasks`);
 }
 

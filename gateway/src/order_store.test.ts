@@ -221,3 +221,21 @@ describe('the seeded orders of the store', () => {
     expect(wrong.map(([orderId, vehicle]) => [orderId, vehicle.oriModelName, vehicle.modelEnergyType, vehicle.contractNo])).toEqual([]);
   });
 });
+
+describe('an order list filled for the benchmark', () => {
+  it('holds copies of the account\'s orders behind its own, each under a new id its detail answers to', async () => {
+    const before = ((await post(LIST, { orderQueryStatus: '00', pageNo: 0, pageSize: 100, orderOrigin: 'ZU_RIVO', condition: '' })).content as Json[]);
+    const filled = await (await gw.app.request('/__control/orders/fill', { method: 'POST', body: JSON.stringify({ accountId: 'A001', count: 75 }) })).json() as Json;
+    expect(filled.rows).toBe(75);
+    const pages = await Promise.all([0, 1, 2, 3, 4, 5].map((pageNo) => post(LIST, { orderQueryStatus: '00', pageNo, pageSize: 15, orderOrigin: 'ZU_RIVO', condition: '' })));
+    const rows = pages.flatMap((page) => page.content as Json[]);
+    expect(rows).toHaveLength(75);
+    expect(new Set(rows.map((row) => row.orderNo)).size).toBe(75);
+    // The account's own rows stand first, as before.
+    expect(rows.slice(0, before.length).map((row) => row.orderNo)).toEqual(before.map((row) => row.orderNo));
+    // The 16th row copies the first: its detail answers under its own id, in the status of the one it copies.
+    const [first, copy] = [rows[0]!, rows[before.length]!];
+    const detail = await detailOf(String(copy.id));
+    expect([copy.orderStatus, detail?.orderId ?? (detail?.baseInfo as Json | undefined)?.orderId]).toEqual([first.orderStatus, copy.id]);
+  });
+});

@@ -180,6 +180,28 @@ export class OrderStore {
     entry.listing = { seq: ++this.seq, orderTime: time, updatedTime: time, extra: {}, row: null };
   }
 
+  /**
+   * Copies of the account's listed orders, each under the next id and number, put behind the list until it
+   * holds `count` rows (a long list for the benchmark's fling). Gives how many rows it holds then.
+   */
+  fillList(accountId: string, count: number): number {
+    const sources = this.listed(accountId);
+    if (sources.length === 0) return 0;
+    let last = Math.min(...sources.map((entry) => entry.listing!.seq));
+    for (let i = sources.length; i < count; i++) {
+      const source = sources[i % sources.length]!;
+      const id = this.nextNumbers();
+      const renumbered = (json: Json | null): Json | null => (json ? { ...structuredClone(json), orderId: id.orderId, orderNo: id.orderNo } : null);
+      const listing = source.listing!;
+      const row = listing.row ? { ...structuredClone(listing.row), id: id.orderId, orderNo: id.orderNo } : null;
+      this.orders.set(id.orderId, {
+        ...id, accountId, status: source.status, order: renumbered(source.order), extras: source.extras, fixed: renumbered(source.fixed),
+        listing: { ...listing, extra: { ...listing.extra }, seq: --last, row }, madeAt: source.madeAt, paidAt: source.paidAt,
+      });
+    }
+    return this.listed(accountId).length;
+  }
+
   /** Takes an order off its account's list; its detail still answers. */
   unlist(entry: StoredOrder): void {
     entry.listing = null;

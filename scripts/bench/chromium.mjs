@@ -1,6 +1,9 @@
 // Headless Chromium as a phone: 375x667 with touch, the CPU slowed down, long tasks recorded from the
 // page's first script on.
 import { execSync } from 'node:child_process';
+import { cp, mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
 export const CPU_SLOW_DOWN = 4;
@@ -12,11 +15,14 @@ function chromiumPath() {
   return process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
 }
 
+const launchOptions = () => ({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+const PHONE = { viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' };
+
 export function launchChromium() {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  return chromium.launch(launchOptions());
 }
 
 // Runs before any script of the page, so that the tasks of loading it are seen too.
@@ -29,14 +35,46 @@ function recordLongTasks() {
 
 /** A new browser context with one page, long tasks recorded; `cpu` slows the CPU down at once. */
 export async function openPhone(browser, { cpu = 1, cacheDisabled = false } = {}) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' });
+  const context = await browser.newContext(PHONE);
+  return phoneOf(context, await context.newPage(), { cpu, cacheDisabled });
+}
+
+async function phoneOf(context, page, { cpu, cacheDisabled }) {
   await context.addInitScript(recordLongTasks);
-  const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (cacheDisabled) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   const phone = { context, page, cdp, slowDown: (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate }) };
   if (cpu !== 1) await phone.slowDown(cpu);
   return phone;
+}
+
+/**
+ * A browser profile on disk that `prepare` (given a page) has used, as a phone keeps its app's storage
+ * between starts. `open` starts a fresh browser on a copy of it without its caches: a cold start of a
+ * user who has the app's stored values; `remove` deletes the profile.
+ */
+export async function storedProfile(prepare) {
+  const dir = await mkdtemp(join(tmpdir(), 'bench-profile-'));
+  const first = await chromium.launchPersistentContext(dir, { ...launchOptions(), ...PHONE });
+  try {
+    await prepare(first.pages()[0] ?? (await first.newPage()));
+  } finally {
+    await first.close();
+  }
+  const copies = [];
+  return {
+    async open({ cpu = 1 } = {}) {
+      const copy = await mkdtemp(join(tmpdir(), 'bench-profile-'));
+      copies.push(copy);
+      await cp(dir, copy, { recursive: true });
+      for (const cache of ['Cache', 'Code Cache', 'GPUCache']) await rm(join(copy, 'Default', cache), { recursive: true, force: true });
+      const context = await chromium.launchPersistentContext(copy, { ...launchOptions(), ...PHONE });
+      return phoneOf(context, context.pages()[0] ?? (await context.newPage()), { cpu, cacheDisabled: true });
+    },
+    async remove() {
+      for (const path of [dir, ...copies]) await rm(path, { recursive: true, force: true });
+    },
+  };
 }
 
 /** The page's clock, for marking where a measured stretch begins. */
@@ -63,6 +101,28 @@ export function settle(page, { quietMs = 500, maxMs = 8000 } = {}) {
       }
     },
     { quietMs, maxMs },
+  );
+}
+
+/**
+ * When the page came to rest after `since` (its clock): the end of the last stretch in which a finite
+ * animation ran or a long task ended, once nothing of the kind has happened for `quietMs`.
+ */
+export function restedAt(page, since, { quietMs = 100, maxMs = 15_000 } = {}) {
+  return page.evaluate(
+    async ({ since, quietMs, maxMs }) => {
+      const sliding = () => document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+      const lastEnd = () => Math.max(0, ...window.__benchLongTasks.map((t) => t.start + t.duration));
+      let busy = since;
+      for (;;) {
+        await new Promise((resolve) => requestAnimationFrame(() => resolve()));
+        const time = performance.now();
+        if (sliding()) busy = time;
+        busy = Math.max(busy, lastEnd());
+        if (time - busy >= quietMs || time - since > maxMs) return busy;
+      }
+    },
+    { since, quietMs, maxMs },
   );
 }
 

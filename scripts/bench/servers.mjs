@@ -1,8 +1,9 @@
 // The servers a bench run stands on: static folders and the fake gateway, on free ports of one range.
 import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 // Ports of the bench, apart from those of `npm start` and the browser tests.
 const PORT_RANGE = [8870, 8890];
@@ -43,13 +44,30 @@ export async function freePort() {
   throw new Error(`no free port in ${PORT_RANGE.join('-')}`);
 }
 
-/** Serves a build folder on `port`; unknown paths get index.html, as the app's server would. */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.json', '.wasm']);
+
+/**
+ * Serves a build folder on `port` as a production host would: text gzipped, the hashed files under
+ * /assets/ cached for good, the rest checked again; unknown paths get index.html, as the app's server would.
+ */
 export async function serveStatic(dist, port) {
+  const gzipped = new Map();
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = join(dist, path);
     if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    const headers = {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+    };
+    if (COMPRESSED.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(file)));
+      const body = gzipped.get(file);
+      res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': body.length, vary: 'accept-encoding' });
+      res.end(body);
+      return;
+    }
+    res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
   if (!(await listen(server, port))) throw new Error(`port ${port} is taken`);

@@ -1,10 +1,12 @@
 // What a phone user waits for, at the CPU slow-down of the bench: the first screen that takes a tap
 // (with the JavaScript fetched until then), the logged-in home with its paint and layout figures, the
 // first entry into the heavy areas, the worst frame of a flung list and the long tasks of a step switch.
+// Each is measured as the user meets it: a button takes a tap once a finger on it hits it and it stands
+// still, a page is entered once it stands at rest, a returning user's home starts in a fresh browser.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { CPU_SLOW_DOWN, longTasksBetween, now, openPhone, settle } from './chromium.mjs';
+import { CPU_SLOW_DOWN, longTasksBetween, now, openPhone, restedAt, settle, storedProfile } from './chromium.mjs';
 import { closePopups, logIn, measureStep, settleHome } from './push_pop.mjs';
 
 // Runs before any script of the page: the paints and shifts Lighthouse reads.
@@ -49,11 +51,32 @@ function shownAt(page, selector, text) {
   ).then((handle) => handle.jsonValue());
 }
 
-/** Gzip bytes and count of the scripts of `dist` whose fetch ended by `until` on the page's clock. */
-async function scriptsBy(page, dist, until) {
+/**
+ * The page's clock when `selector` first matches an element that a finger at its centre would hit, with no
+ * finite animation running on the page (a dialog's entrance has ended), polled every frame.
+ */
+function tappableAt(page, selector, text) {
+  return page.waitForFunction(
+    ({ selector, text }) => {
+      const found = [...document.querySelectorAll(selector)].find((el) => (text === undefined || el.textContent?.trim() === text) && el.getBoundingClientRect().height > 0);
+      if (!found) return null;
+      const box = found.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      if (!hit || !found.contains(hit)) return null;
+      const moving = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+      return moving ? null : performance.now();
+    },
+    { selector, text },
+    { polling: 'raf', timeout: 30_000 },
+  ).then((handle) => handle.jsonValue());
+}
+
+/** Gzip bytes and count of the scripts of `dist` whose fetch ended by `until` on the page's clock; `requested`: whose fetch began by then. */
+async function scriptsBy(page, dist, until, { requested = false } = {}) {
   const urls = await page.evaluate(
-    (until) => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js') && e.responseEnd <= until).map((e) => new URL(e.name).pathname),
-    until,
+    ({ until, requested }) =>
+      performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js') && (requested ? e.startTime : e.responseEnd) <= until).map((e) => new URL(e.name).pathname),
+    { until, requested },
   );
   let gzip = 0;
   for (const path of urls) gzip += gzipSync(readFileSync(join(dist, path))).length;
@@ -74,16 +97,46 @@ const lcpOf = (page) => page.evaluate(() => window.__benchLcp.at(-1) ?? NaN);
 
 /**
  * A cold first start until the screen can take a tap: the consent dialog's "同意" in the app, the heading
- * of the bare page. Gives when it showed, the scripts fetched by then and the largest contentful paint.
+ * of the bare page. Gives when it showed (its first box), the scripts fetched by then and the largest
+ * contentful paint; and when it took a tap (hit at its centre, its entrance ended) with the scripts
+ * asked for by then.
  */
 export function firstScreen(browser, url, dist, ready) {
   return withPhone(browser, { cpu: CPU_SLOW_DOWN, cacheDisabled: true }, async ({ page }) => {
     await page.goto(url);
     const shown = await shownAt(page, ready.selector, ready.text);
+    const tappable = await tappableAt(page, ready.selector, ready.text);
     const js = await scriptsBy(page, dist, shown);
+    const tappableJs = await scriptsBy(page, dist, tappable, { requested: true });
     await settle(page);
-    return { shown, js, lcp: await lcpOf(page) };
+    return { shown, js, lcp: await lcpOf(page), tappable, tappableJs };
   });
+}
+
+/**
+ * A returning user's cold start: `prepare` uses the app once in a browser profile (a login), then a fresh
+ * browser on a copy of that profile, without its caches, opens `url` at the CPU slow-down. Gives when
+ * `selector` showed, the LCP, and the blocking time and layout shift until the page settles.
+ */
+export async function coldFromStoredProfile(url, selector, prepare) {
+  const profile = await storedProfile(prepare);
+  try {
+    const phone = await profile.open({ cpu: CPU_SLOW_DOWN });
+    try {
+      const { page } = phone;
+      await phone.context.addInitScript(recordVitals);
+      await page.goto(url);
+      const shown = await shownAt(page, selector);
+      const settled = await settle(page);
+      const tasks = await longTasksBetween(page, 0, settled);
+      const shifts = await page.evaluate(() => window.__benchShifts);
+      return { shown, lcp: await lcpOf(page), tbt: tasks.blocking, cls: cumulativeShift(shifts) };
+    } finally {
+      await phone.context.close();
+    }
+  } finally {
+    await profile.remove();
+  }
 }
 
 /** A logged-in agent's cold start on the home page: shown, LCP, blocking time and layout shift until it settles. */
@@ -117,7 +170,10 @@ async function dragIntoView(phone, target) {
   await settle(phone.page);
 }
 
-/** Milliseconds from a tap on `target` (a locator) until `selector` shows, at the slow-down. */
+/**
+ * From a tap on `target` (a locator), at the slow-down: milliseconds until `selector` shows (`shown`) and
+ * until the page is at rest after that (`rest`: no slide running, no long task for 100 ms).
+ */
 async function tapUntil(phone, target, selector, text) {
   const box = await target.boundingBox();
   if (!box) throw new Error(`nothing to tap: ${target}`);
@@ -129,21 +185,44 @@ async function tapUntil(phone, target, selector, text) {
     await phone.page.screenshot({ path: join(process.cwd(), '.bench', 'missed.png') });
     throw new Error(`${selector} did not show (.bench/missed.png): ${error.message}`);
   });
+  const rest = await restedAt(phone.page, shown);
   await phone.slowDown(1);
-  return shown - from;
+  return { shown: shown - from, rest: rest - from };
 }
 
-/** The first entry of a fresh load into an area opened from the agent's home page by the hot-product card `card`. */
-export function firstEntryFromHome(browser, origin, account, card, selector) {
+/** The first entry of a fresh load into an area opened from the agent's home page by `entry` (a locator of the page). */
+export function firstEntryFromHome(browser, origin, account, entry, selector) {
   return withPhone(browser, {}, async (phone) => {
     const { page } = phone;
     await logIn(page, origin, account);
     await page.goto(`${origin}/`);
     await settleHome(page);
-    const target = page.getByTestId(card);
+    const target = entry(page);
     await closePopups(page);
     await dragIntoView(phone, target);
     return tapUntil(phone, target, selector);
+  });
+}
+
+/** The first entry of a fresh load into 提现明细, from the balance card of the agent's "我的". */
+export function firstEntryWithdrawals(browser, origin, account) {
+  return withPhone(browser, {}, async (phone) => {
+    const { page } = phone;
+    await openUserCentre(phone, origin, account);
+    const target = page.getByRole('button', { name: /^提现明细/ });
+    await dragIntoView(phone, target);
+    return tapUntil(phone, target, '[data-testid="cash-record"]');
+  });
+}
+
+/** The bare page's floor of an entry: a tap that pushes a page of rows sliding in as the app's do. */
+export function bareEntry(browser, origin) {
+  return withPhone(browser, {}, async (phone) => {
+    await phone.page.goto(`${origin}/#entry`);
+    const target = phone.page.getByRole('button', { name: '打开' });
+    await target.waitFor();
+    await settle(phone.page);
+    return tapUntil(phone, target, 'h2');
   });
 }
 
@@ -156,8 +235,13 @@ export function firstEntryDataTab(browser, origin, manager) {
   });
 }
 
-/** Gaps between frames while a list is flicked up and down six times each; `ready` holds the list on screen. */
-export async function flingWorstFrame(phone) {
+const DOWN_THEN_UP = [-1, -1, -1, -1, -1, -1, 1, 1, 1, 1, 1, 1];
+
+/**
+ * Gaps between frames while a list is flicked six times each way: on through the list, then back (`fromEnd`:
+ * back first, for a list standing at its end).
+ */
+export async function flingWorstFrame(phone, { fromEnd = false } = {}) {
   const { page, cdp } = phone;
   // The app's login load, replaced by the reload of the home page, leaves a whole document to collect; collected
   // within the flicks, its clean-up (a 40 ms pause, then 80-100 ms of picture teardown) stood as the list's worst frame.
@@ -173,7 +257,7 @@ export async function flingWorstFrame(phone) {
     requestAnimationFrame(tick);
   });
   const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y, id: 1 }] });
-  for (const direction of [-1, -1, -1, -1, -1, -1, 1, 1, 1, 1, 1, 1]) {
+  for (const direction of fromEnd ? DOWN_THEN_UP.map((d) => -d) : DOWN_THEN_UP) {
     const startY = direction < 0 ? 560 : 200;
     await touch('touchStart', startY);
     for (let i = 1; i <= 5; i++) await touch('touchMove', startY + direction * 60 * i);
@@ -188,8 +272,8 @@ export async function flingWorstFrame(phone) {
   return Math.max(...frames.slice(1).map((t, i) => t - frames[i]));
 }
 
-/** The agent's order list on its tab `entry`, opened from "我的" → "我的订单". */
-async function openOrderList(phone, origin, account, entry) {
+/** The agent's "我的" after a fresh load of the home page, its push prompt closed. */
+async function openUserCentre(phone, origin, account) {
   const { page } = phone;
   await logIn(page, origin, account);
   await page.goto(`${origin}/`);
@@ -199,19 +283,46 @@ async function openOrderList(phone, origin, account, entry) {
   await page.getByTestId('user-main-page').waitFor();
   const prompt = page.locator('.orv-modal-route').filter({ hasText: '开启推送通知' });
   await prompt.waitFor({ timeout: 3000 }).then(() => prompt.getByRole('button', { name: '关闭' }).tap(), () => {});
+  await settle(page);
+}
+
+/** The agent's order list on its tab `entry`, opened from "我的" → "我的订单". */
+async function openOrderList(phone, origin, account, entry) {
+  const { page } = phone;
+  await openUserCentre(phone, origin, account);
   const button = page.getByRole('region', { name: '我的订单' }).getByRole('button', { name: entry, exact: true });
   await dragIntoView(phone, button);
   await button.tap();
 }
 
-/** The agent's order list, opened from "我的" → "我的订单", flung. */
-export function flingOrderList(browser, origin, account) {
+/** Drags the list up from low in the screen, page after page, until it holds `count` cards. */
+async function loadRows(phone, selector, count) {
+  const { page, cdp } = phone;
+  const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y, id: 1 }] });
+  for (let i = 0; i < 80 && (await page.locator(selector).count()) < count; i++) {
+    await touch('touchStart', 600);
+    for (let step = 1; step <= 12; step++) await touch('touchMove', 600 - 35 * step);
+    await touch('touchEnd');
+    await page.waitForTimeout(250);
+  }
+  const rows = await page.locator(selector).count();
+  if (rows < count) throw new Error(`the list holds ${rows} rows, not ${count}`);
+}
+
+/**
+ * The agent's order list, opened from "我的" → "我的订单", flung. With `long`, the gateway first fills the
+ * account's list with copies of its orders up to `long.rows`, and the list is pulled on until it holds them all.
+ */
+export function flingOrderList(browser, origin, account, long) {
   return withPhone(browser, {}, async (phone) => {
     const { page } = phone;
+    if (long) await fetch(`${long.gatewayOrigin}/__control/orders/fill`, { method: 'POST', body: JSON.stringify({ accountId: 'A001', count: long.rows }) });
     await openOrderList(phone, origin, account, '全部订单');
     await page.getByTestId('order-card').nth(3).waitFor();
+    if (long) await loadRows(phone, '[data-testid="order-card"]', long.rows);
     await settle(page);
-    return flingWorstFrame(phone);
+    // Pulled on to its last page, the long list stands at its end.
+    return flingWorstFrame(phone, { fromEnd: Boolean(long) });
   });
 }
 
@@ -242,11 +353,11 @@ export function packageStepSwitch(browser, origin, account) {
   });
 }
 
-/** The bare page's list of 500 rows in a native scroller, flung. */
-export function flingBareList(browser, origin) {
+/** The bare page's list of `rows` rows in a native scroller, flung. */
+export function flingBareList(browser, origin, rows = 500) {
   return withPhone(browser, {}, async (phone) => {
-    await phone.page.goto(`${origin}/#list`);
-    await phone.page.getByText('第500行').waitFor({ state: 'attached' });
+    await phone.page.goto(`${origin}/#list-${rows}`);
+    await phone.page.getByText(`第${rows}行`).waitFor({ state: 'attached' });
     await settle(phone.page);
     return flingWorstFrame(phone);
   });

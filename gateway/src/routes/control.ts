@@ -38,6 +38,12 @@ export function controlRoutes(r: GatewayRouter, reset: () => void): void {
     }
     return c.json(okFlat({ orderId: entry.orderId, orderNo: entry.orderNo, orderStatus: entry.status }));
   });
+  // Fills an account's order list with copies of its orders up to `count` rows.
+  r.post('/__control/orders/fill', async (c) => {
+    const body = await readJson<{ accountId?: string; count?: number }>(c);
+    const rows = c.get('store').orderBook.fillList(body.accountId ?? '', Math.min(Number(body.count) || 0, 500));
+    return c.json(okFlat({ rows }));
+  });
   r.post('/__control/reset', (c) => {
     reset();
     return c.json(okFlat({}));
