@@ -9,10 +9,11 @@ import { fileURLToPath } from 'node:url';
 import { buildApp, buildBare, buildHarness, initialAssets, pointBuildsAt } from './bench/builds.mjs';
 import { CPU_SLOW_DOWN, launchChromium, median, openPhone } from './bench/chromium.mjs';
 import { flingFrameRate } from './bench/fling.mjs';
-import { AGENT, logIn, messageCentre, plainPages } from './bench/push_pop.mjs';
+import { AGENT, logIn, messageCentre, plainPages, settleHome } from './bench/push_pop.mjs';
 import { freePort, serveStatic, startGateway } from './bench/servers.mjs';
 import { coldLoad } from './bench/startup.mjs';
 import {
+  ageStoredValues,
   bareEntry,
   coldFromStoredProfile,
   firstEntryDataTab,
@@ -61,7 +62,13 @@ async function userWaits(browser, app, bare, dists, gatewayOrigin) {
   const appFirst = await repeat(RUNS, () => firstScreen(browser, `${app.origin}/`, dists.app, consent));
   const bareFirst = await repeat(RUNS, () => firstScreen(browser, `${bare.origin}/`, dists.bare, { selector: 'h1' }));
   const home = await repeat(RUNS, () => loggedInHome(browser, app.origin));
-  const appCold = await repeat(RUNS, () => coldFromStoredProfile(`${app.origin}/`, '[data-testid="home-page"]', (page) => logIn(page, app.origin, AGENT)));
+  // The agent logged in the day before: what the app keeps for minutes or a day is stale.
+  const dayBefore = async (page) => {
+    await logIn(page, app.origin, AGENT);
+    await settleHome(page);
+    await ageStoredValues(page);
+  };
+  const appCold = await repeat(RUNS, () => coldFromStoredProfile(`${app.origin}/`, '[data-testid="home-page"]', dayBefore));
   const bareCold = await repeat(RUNS, () => coldFromStoredProfile(`${bare.origin}/`, 'h1', (page) => page.goto(`${bare.origin}/`)));
   const entry = (locate, selector) => repeat(RUNS, () => firstEntryFromHome(browser, app.origin, undefined, locate, selector));
   const menu = (name) => (page) => page.getByTestId('home-menu').getByRole('button', { name });
@@ -111,7 +118,7 @@ function printUserWaits({ app, bare, home, cold, entry, rest, bareEntry, fling, 
   console.log(`first screen / bare: JS ${times(app.js, bare.js)}, shown ${times(app.shown, bare.shown)}`);
   console.log(`consent takes a tap (hit at its centre, no entrance running): app ${ms(app.tappable)} after ${kb(app.tappableJs)} of JS gzip asked in ${app.tappableFiles} files; bare ${ms(bare.tappable)} after ${kb(bare.tappableJs)} in ${bare.tappableFiles}; JS ${times(app.tappableJs, bare.tappableJs)}`);
   console.log(`logged-in home: shown ${ms(home.shown)}, LCP ${ms(home.lcp)}, TBT ${ms(home.tbt)}, CLS ${home.cls.toFixed(2)}`);
-  console.log(`logged-in home cold from a stored login, fresh browser: ${vitals(cold.app)}; bare ${vitals(cold.bare)}`);
+  console.log(`logged-in home cold from a stored login of the day before, fresh browser: ${vitals(cold.app)}; bare ${vitals(cold.bare)}`);
   console.log(`first entry until shown: package ${ms(entry.package)}, motorcycle ${ms(entry.motorcycle)}, data tab ${ms(entry.dataTab)}`);
   console.log(
     `first entry: package ${ms(rest.package)}, motorcycle ${ms(rest.motorcycle)}, data tab ${ms(rest.dataTab)}, assistant ${ms(rest.assistant)}, withdrawal ${ms(rest.withdrawal)}, renewals ${ms(rest.renewals)}` +

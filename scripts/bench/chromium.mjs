@@ -27,6 +27,8 @@ export function launchChromium() {
 
 // Runs before any script of the page, so that the tasks of loading it are seen too.
 function recordLongTasks() {
+  // The default buffer of 250 entries would drop the later scripts and requests of a page of many modules.
+  performance.setResourceTimingBufferSize(5000);
   window.__benchLongTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -56,6 +58,7 @@ async function phoneOf(context, page, { cpu, cacheDisabled }) {
 export async function storedProfile(prepare) {
   const dir = await mkdtemp(join(tmpdir(), 'bench-profile-'));
   const first = await chromium.launchPersistentContext(dir, { ...launchOptions(), ...PHONE });
+  await first.addInitScript(recordLongTasks);
   try {
     await prepare(first.pages()[0] ?? (await first.newPage()));
   } finally {
@@ -69,7 +72,10 @@ export async function storedProfile(prepare) {
       await cp(dir, copy, { recursive: true });
       for (const cache of ['Cache', 'Code Cache', 'GPUCache']) await rm(join(copy, 'Default', cache), { recursive: true, force: true });
       const context = await chromium.launchPersistentContext(copy, { ...launchOptions(), ...PHONE });
-      return phoneOf(context, context.pages()[0] ?? (await context.newPage()), { cpu, cacheDisabled: true });
+      const page = context.pages()[0] ?? (await context.newPage());
+      // The browser's own start-up work is done before the page is measured: the phone's app starts, not its browser.
+      await page.waitForTimeout(1500);
+      return phoneOf(context, page, { cpu, cacheDisabled: true });
     },
     async remove() {
       for (const path of [dir, ...copies]) await rm(path, { recursive: true, force: true });

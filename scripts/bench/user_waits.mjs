@@ -114,6 +114,34 @@ export function firstScreen(browser, url, dist, ready) {
 }
 
 /**
+ * Moves every time-stamped value the app has stored (`{"time": "yyyy-MM-dd HH:mm:ss", "data"}` in its boxes)
+ * `hours` back, as if it had been written then: the lists it keeps for minutes or a day are stale, as on
+ * the morning after. Values without a time stamp (the login, the stored configuration) stay as they are.
+ */
+export function ageStoredValues(page, hours = 24) {
+  return page.evaluate((hours) => {
+    const two = (n) => String(n).padStart(2, '0');
+    const text = (d) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+    let aged = 0;
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      let stored;
+      try {
+        stored = JSON.parse(localStorage.getItem(key) ?? '');
+      } catch {
+        continue;
+      }
+      const value = stored?.v;
+      if (!value || typeof value !== 'object' || typeof value.time !== 'string' || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(value.time)) continue;
+      const written = new Date(value.time.replace(' ', 'T'));
+      localStorage.setItem(key, JSON.stringify({ ...stored, v: { ...value, time: text(new Date(written.getTime() - hours * 3600_000)) } }));
+      aged++;
+    }
+    return aged;
+  }, hours);
+}
+
+/**
  * A returning user's cold start: `prepare` uses the app once in a browser profile (a login), then a fresh
  * browser on a copy of that profile, without its caches, opens `url` at the CPU slow-down. Gives when
  * `selector` showed, the LCP, and the blocking time and layout shift until the page settles.

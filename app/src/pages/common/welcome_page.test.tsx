@@ -169,11 +169,13 @@ describe('the splash page', () => {
     expect(navigateTo).not.toHaveBeenCalled();
   });
 
+  // The splash's clock: ticks 1.5 s and 2.5 s after it was drawn; the last one comes at once when both are past.
   it.each([
-    ['0.3 s', 300, 200, 2000],
-    ['1.8 s', 1800, 0, 1000],
-    ['5 s', 5000, 0, 1000],
-  ])('counts the time the page drew the splash before the code arrived: shown %s, the main frame opens after the rest', async (_shown, shown, delay, ticks) => {
+    ['0.3 s', 300, 2200],
+    ['1.2 s', 1200, 1300],
+    ['1.8 s', 1800, 700],
+    ['5 s', 5000, 0],
+  ])('counts the time the page drew the splash before the code arrived: shown %s, the main frame opens after the rest', async (_shown, shown, rest) => {
     await CacheManager.open().save('POLICYFLAG', '1');
     const now = performance.now();
     vi.spyOn(performance, 'getEntriesByName').mockImplementation((name) =>
@@ -183,8 +185,10 @@ describe('the splash page', () => {
     navigator = new NavigatorState();
     void navigator.push(new PageRoute({ settings: { name: '/' }, builder: () => <WelcomePage /> }));
     render(<Navigator navigator={navigator} history={false} />);
-    await act(() => vi.advanceTimersByTimeAsync(delay + ticks - 50));
-    expect(navigateTo).not.toHaveBeenCalled();
+    if (rest > 0) {
+      await act(() => vi.advanceTimersByTimeAsync(rest - 50));
+      expect(navigateTo).not.toHaveBeenCalled();
+    }
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(navigatedTo()).toEqual([['/', { clearStack: true }]]);
   });

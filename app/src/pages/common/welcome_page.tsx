@@ -87,17 +87,23 @@ class WelcomeFlow {
     }
     // A tap on the picture while the stored values were read has ended the countdown before it began.
     if (this.countdownStopped) return;
+    const tick = () => {
+      this.countdown -= 1;
+      if (this.countdown !== 0) return;
+      if (ObjectUtil.isNotEmptyString(policyFlag)) void this.navigationPage();
+      else if (ObjectUtil.isNotEmptyString(privateFlag)) void RouterUtil.navigateTo(this.context, RoutePath.browseMain, { clearStack: true });
+      else this.showPolicy();
+    };
+    // The ticks keep the splash's own clock: 500 ms after it was drawn, then a second apart. Those already
+    // past while the code arrived are dropped, the last one is always kept.
     const shown = splashShownFor();
-    this.countdown = Math.max(1, this.countdown - Math.floor(Math.max(0, shown - FIRST_TICK_DELAY_MS) / TICK_MS));
+    const passed = Math.min(this.countdown - 1, Math.max(0, Math.floor((shown - FIRST_TICK_DELAY_MS) / TICK_MS)));
+    this.countdown -= passed;
+    const nextTick = Math.max(0, FIRST_TICK_DELAY_MS + (passed + 1) * TICK_MS - shown);
     this.delay = setTimeout(() => {
-      this.timer = setInterval(() => {
-        this.countdown -= 1;
-        if (this.countdown !== 0) return;
-        if (ObjectUtil.isNotEmptyString(policyFlag)) void this.navigationPage();
-        else if (ObjectUtil.isNotEmptyString(privateFlag)) void RouterUtil.navigateTo(this.context, RoutePath.browseMain, { clearStack: true });
-        else this.showPolicy();
-      }, TICK_MS);
-    }, Math.max(0, FIRST_TICK_DELAY_MS - shown));
+      this.timer = setInterval(tick, TICK_MS);
+      tick();
+    }, nextTick);
   }
 
   dispose(): void {
