@@ -18,8 +18,9 @@ import { WelcomePage } from './welcome_page.tsx';
 
 let navigateTo: MockInstance<typeof RouterUtil.navigateTo>;
 
-// The consent dialog's code and its HTML sanitiser are fetched on first use; here they are in already.
-beforeAll(() => Promise.all([dialogModules.commonAlerts(), htmlSanitizerReady()]));
+// The consent dialog's code, its HTML sanitiser and the home's first requests are fetched on first use; here
+// they are in already, as the tests' timers are fake.
+beforeAll(() => Promise.all([dialogModules.commonAlerts(), htmlSanitizerReady(), import('../home/home_first_view.ts')]));
 beforeEach(async () => {
   await CacheManager.init();
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });

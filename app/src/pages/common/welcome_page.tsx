@@ -76,14 +76,14 @@ class WelcomeFlow {
     const policyFlag = await AuthService.getPolicyFlag();
     const privateFlag = await AuthService.getPrivateFlag();
     if (this.disposed) return;
-    // The main frame's code, and the home tab's list once consent is given, load while the countdown runs;
+    // The main frame's code, and the home tab's first requests once consent is given, load while the countdown runs;
     // on a first start the consent dialog's code comes first.
     if (ObjectUtil.isNotEmptyString(policyFlag) || ObjectUtil.isNotEmptyString(privateFlag)) preloadMainFrame();
     if (ObjectUtil.isNotEmptyString(policyFlag)) {
       const user = this.userInfo;
       // Told, if it fails, when it is needed.
       if (user.loginFlag === true) biometrics().catch(() => undefined);
-      import('../../services/product/product_list_home_service.ts').then(({ ProductListHomeService }) => ProductListHomeService.homeHotList(user)).catch(report);
+      import('../home/home_first_view.ts').then(({ askHomeFirstView }) => askHomeFirstView(user)).catch(report);
     }
     // A tap on the picture while the stored values were read has ended the countdown before it began.
     if (this.countdownStopped) return;

@@ -110,6 +110,13 @@ export interface PageDot {
 }
 
 /** The strip's state; it lives as long as the strip and tells the view to redraw. */
+/** The unread count of the agent's notices, which the menu's notice entry shows. */
+export function noticeCountQuery(agentCode: string): QueryUnreadCount {
+  return new QueryUnreadCount({
+    type: '2', groupId: '005', pageNum: 1, pageSize: 1000, terminalId: 'APP', platformCode: '001', userCode: agentCode, publishStatus: '1,2',
+  });
+}
+
 export class HomeMenuWidgetState extends ChangeNotifier {
   /** The menu entries of the user's identity, filled by the home page; outlives any one strip. */
   static homeMenuArray: HomeMenuModel[] = [];
@@ -164,10 +171,7 @@ export class HomeMenuWidgetState extends ChangeNotifier {
     this.user = user;
     const agentCode = user.agentCode ?? '';
     if (agentCode === '') return;
-    const query = new QueryUnreadCount({
-      type: '2', groupId: '005', pageNum: 1, pageSize: 1000, terminalId: 'APP', platformCode: '001', userCode: agentCode, publishStatus: '1,2',
-    });
-    LeaderbordService.getNoticeUnreadCount(query, (count) => {
+    LeaderbordService.getNoticeUnreadCount(noticeCountQuery(agentCode), (count) => {
       if (!this.mounted) return;
       this.noticeCount = count;
       this.redraw();

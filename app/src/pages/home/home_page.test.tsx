@@ -14,6 +14,7 @@ import { HomePage } from './home_page.tsx';
 import { FLOATING_WINDOW_KEY } from './home_activitie_floating_window_widget.tsx';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { slideLink } from './home_year_end_summary.tsx';
+import { askHomeFirstView } from './home_first_view.ts';
 
 const TOKEN = 'tok-home-page-93a0';
 const UPGRADE = '/api/v1/open-app-manage/manage/auth/upgradeMg/getUpgradeInfo';
@@ -67,6 +68,38 @@ describe('slideLink', () => {
     [3, undefined],
   ])('slide %i opens %s', (index, link) => {
     expect(slideLink(['https://static.talvenor.com/a.html', '_blank', ''], index)).toBe(link);
+  });
+});
+
+describe('the first requests sent while the splash counts down', () => {
+  const sent = () => fakeGateway.requests.map((request) => `${new URL(request.url).pathname}${new URL(request.url).search} ${request.body}`);
+
+  it("are not sent again by the home built after them, and the carousel's first picture is fetched at high priority", async () => {
+    await config({ SIGN_IN_POINT_FLAG: '3201' });
+    await asUser({ identity: 'A', agentCode: 'P3201000115', companyCode: '32010000', agentFlag: true });
+    askHomeFirstView(await AuthService.getUserInfo());
+    const picture = () => document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]');
+    await vi.waitFor(() => expect(picture()).not.toBeNull());
+    await vi.waitFor(() => expect(sent().filter((line) => line.includes('pageQueryRenewal'))).toHaveLength(1));
+    await settle();
+    const ahead = sent();
+    // The first screen's calls: the hot products, the carousel and learning contents, the activities, the bell, the
+    // notice, the points banner, the menu's inspection code and counters.
+    for (const path of ['queryProductsPage', 'getProductDetail?id=553', 'getProductDetail?id=1045', 'queryListInfoPlatform', 'tvn/news', 'getUpgradeInfo',
+      'findAgentDetailByCode', 'queryCheckCarCodeNew', 'getUnReadPlatform', 'queryRenewalAgentVehicleNew', 'pageQueryRenewal']) {
+      expect(ahead.filter((line) => line.includes(path))).toHaveLength(1);
+    }
+    expect(picture()?.href).toMatch(/year_end_summary\.png$/);
+    expect(picture()?.getAttribute('fetchpriority')).toBe('high');
+
+    fakeGateway.requests.length = 0;
+    await open();
+    await vi.waitFor(() => expect(screen.getByTestId('home-year-end')).toBeInTheDocument());
+    await settle();
+    await settle();
+    expect(sent().filter((line) => ahead.includes(line))).toEqual([]);
+    // What lies below the first screen is asked for by the home itself.
+    expect(sent().some((line) => line.includes('getProductDetail?id=293'))).toBe(true);
   });
 });
 

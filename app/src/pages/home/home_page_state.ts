@@ -44,6 +44,12 @@ export function matchesPrefixes(prefixes: string | null | undefined, text: strin
   return prefixes.split(',').some((part) => (text ?? '').startsWith(part));
 }
 
+/** The picture addresses of a content document, on the content server. */
+export function contentPictures(content: Record<string, unknown>): string[] {
+  const paths = Array.isArray(content.images) ? content.images.filter((path): path is string => typeof path === 'string') : [];
+  return paths.map((path) => ContentOrigins.contentServer + path);
+}
+
 /** The poster content pre-loaded for the user's identity. */
 const POSTER_CONTENT: Record<string, string> = { A: '293', C: '293', '': '293', B: '406', F: '407', K: '499' };
 
@@ -234,8 +240,7 @@ export class HomePageState extends ChangeNotifier {
   /** The content of one id: its pictures on the content server and its links. */
   async initActivity(id: string): Promise<void> {
     const content = await CmsImgCacheService.cmsImgCache(id);
-    const paths = Array.isArray(content.images) ? content.images.filter((path): path is string => typeof path === 'string') : [];
-    const images = paths.map((path) => ContentOrigins.contentServer + path);
+    const images = contentPictures(content);
     const links = images.length > 0 && typeof content.customs_urls === 'string' ? content.customs_urls.split(',') : [];
     this.setState(() => {
       if (id === '553') {

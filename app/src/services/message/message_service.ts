@@ -40,11 +40,15 @@ export class MessageService {
    * asked; any failure, an unreadable body included, gives an empty record and leaves the counter. A
    * refusal ("系统异常" and other codes than "0000") is returned as read, and leaves the counter too.
    */
-  static async getMessageListInfo(messageType: string, pageNo: number, { showLoading = false }: { showLoading?: boolean } = {}): Promise<MessageListModel> {
+  static async getMessageListInfo(
+    messageType: string,
+    pageNo: number,
+    { showLoading = false, ahead = false }: { showLoading?: boolean; ahead?: boolean } = {},
+  ): Promise<MessageListModel> {
     const token = await AuthService.getToken();
     if (!token) return new MessageListModel();
     try {
-      const reply = await netUtils.post(Api.MESSAGE_LIST, { messageType, pageNo, pageSize: 10 }, { showLoading });
+      const reply = await netUtils.post(Api.MESSAGE_LIST, { messageType, pageNo, pageSize: 10 }, { ahead, showLoading });
       const body: unknown = reply.data;
       LogUtil.get.d(`获取消息列表信息:${JSON.stringify(body ?? null)}`);
       if (!isJsonMap(body)) return new MessageListModel();
