@@ -9,6 +9,7 @@ import { useUnreadMessageCount } from '../../services/message/message_service.ts
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { updateWidget } from '@orvel/widgets/marquee/listview_marquee.tsx';
 import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
+import { afterPaint } from '@orvel/widgets/utils/first_use.ts';
 import { USER_A_PSW_TIP_ROOM, UserAPswTipPage, useUserAPswTipShown } from '../user/user_a_psw_tip_page.tsx';
 import { BadgeWidget } from '@orvel/widgets/badge/badge_text_widget.tsx';
 import { FloatingWindowVisibility, HomeActivitieFloatingWindowWidget, IsVisibleFloatingWindowWidget } from './home_activitie_floating_window_widget.tsx';
@@ -141,8 +142,11 @@ function headerPages(identity: string): string[] {
   return [...(isConsumerLike(identity) ? [] : [RoutePath.homeSearch]), ...(identity !== '' ? [RoutePath.messageCenter] : [])];
 }
 
-/** The sections of the list, by identity group. */
-function sections(state: HomePageState): ReactNode {
+/**
+ * The sections of the list, by identity group. Until `belowFold`, only those of the first screen: the rest is
+ * drawn in the task after it has been painted.
+ */
+function sections(state: HomePageState, belowFold: boolean): ReactNode {
   const identity = state.identity;
   const consumerLike = isConsumerLike(identity);
   const open = (index: number) => {
@@ -164,7 +168,7 @@ function sections(state: HomePageState): ReactNode {
               <HotProductItem index={2} products={state.hotProducts} cardStyles={state.cardStyles} onOpen={() => open(2)} />
             </div>
           </div>
-          {state.recommendSwitch === '1' && <HomeProductListCWidget />}
+          {belowFold && state.recommendSwitch === '1' && <HomeProductListCWidget />}
         </>
       ) : (
         <>
@@ -184,22 +188,24 @@ function sections(state: HomePageState): ReactNode {
           )}
           {/* Each card starts at its distance from the block's top, or under the card before it when that one
               has grown taller than its place, so that no card covers the next; the block ends under the last. */}
-          <div className={styles.productBlock} data-testid="home-product-block">
-            <img className={styles.productTitle} src={asset('assets/images/home/home_product_title.png')} alt="" />
-            <img className={styles.productPeople} src={asset('assets/images/home/home_product_people.png')} alt="" />
-            <div className={styles.productBeforeHealth}>
-              <div className={styles.productBigFlow} data-testid="home-big-flow-slot">
-                <HomeBigFlowSmallNocarWidget />
+          {belowFold && (
+            <div className={styles.productBlock} data-testid="home-product-block">
+              <img className={styles.productTitle} src={asset('assets/images/home/home_product_title.png')} alt="" />
+              <img className={styles.productPeople} src={asset('assets/images/home/home_product_people.png')} alt="" />
+              <div className={styles.productBeforeHealth}>
+                <div className={styles.productBigFlow} data-testid="home-big-flow-slot">
+                  <HomeBigFlowSmallNocarWidget />
+                </div>
+                <div className={styles.productSlot} data-testid="home-wu-fu-slot">
+                  <HomeWuFuWidget />
+                </div>
               </div>
-              <div className={styles.productSlot} data-testid="home-wu-fu-slot">
-                <HomeWuFuWidget />
+              <div className={styles.productSlot} data-testid="home-health-slot">
+                <HomeHealthWidget />
               </div>
             </div>
-            <div className={styles.productSlot} data-testid="home-health-slot">
-              <HomeHealthWidget />
-            </div>
-          </div>
-          <HomeSaleCompanyWidget />
+          )}
+          {belowFold && <HomeSaleCompanyWidget />}
         </>
       )}
     </>
@@ -252,6 +258,9 @@ export function HomePage() {
     return () => state.dispose();
   }, [state]);
   const identity = state.identity;
+  // The first screen is painted first: what lies below it takes the task after.
+  const [belowFold, setBelowFold] = useState(false);
+  useEffect(() => afterPaint(() => setBelowFold(true)), []);
   useEffect(() => {
     const pages = headerPages(identity);
     return pages.length > 0 ? RouterUtil.prefetchWhenIdle(pages) : undefined;
@@ -270,7 +279,8 @@ export function HomePage() {
       <Header state={state} />
       <div className={styles.list} style={{ top: `calc(env(safe-area-inset-top) + 1vh + ${listTop}px)`, bottom: listBottom }} data-testid="home-list">
         <HomeProductListWidget
-          homeWidgets={[<Fragment key="sections">{sections(state)}</Fragment>]}
+          homeWidgets={[<Fragment key="sections">{sections(state, belowFold)}</Fragment>]}
+          belowFold={belowFold}
           controller={state.refreshController}
           onRefresh={() => state.onRefreshFunction()}
           header={<TVNRefreshHeader />}

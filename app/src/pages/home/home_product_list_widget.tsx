@@ -73,10 +73,12 @@ export interface HomeProductListWidgetProps {
   header: ReactElement;
   /** The pinned header with the search entry and the scene tabs. */
   isShowProduct: boolean;
+  /** Whether the area under the sections is drawn yet (it is asked for at once). */
+  belowFold?: boolean;
 }
 
 /** The scrolling body of the home page: its sections, then (for staff) the product area by scene, then the report link. */
-export function HomeProductListWidget({ homeWidgets, controller, onRefresh, header, isShowProduct }: HomeProductListWidgetProps) {
+export function HomeProductListWidget({ homeWidgets, controller, onRefresh, header, isShowProduct, belowFold = true }: HomeProductListWidgetProps) {
   const context = useBuildContext();
   const [titles] = useState(sceneTitles);
   const [index, setIndex] = useState(0);
@@ -127,7 +129,7 @@ export function HomeProductListWidget({ homeWidgets, controller, onRefresh, head
           {widget}
         </div>
       ))}
-      {isShowProduct && (
+      {belowFold && isShowProduct && (
         <div ref={pinnedSlot} className={styles.pinnedSlot}>
           <div className={styles.pinned} data-testid="product-area-header">
             <ProductHeading title="产品专区" />
@@ -153,12 +155,16 @@ export function HomeProductListWidget({ homeWidgets, controller, onRefresh, head
           </div>
         </div>
       )}
-      <div className={styles.cards} data-testid="product-area-cards">
-        {cards}
-      </div>
-      <button type="button" className={styles.report} onClick={() => void RouterUtil.navigateToWebWithURL(context, Api.MESSAGE_REPORT).catch(report)}>
-        非法金融活动举报
-      </button>
+      {belowFold && (
+        <>
+          <div className={styles.cards} data-testid="product-area-cards">
+            {cards}
+          </div>
+          <button type="button" className={styles.report} onClick={() => void RouterUtil.navigateToWebWithURL(context, Api.MESSAGE_REPORT).catch(report)}>
+            非法金融活动举报
+          </button>
+        </>
+      )}
     </div>
   );
 
