@@ -36,6 +36,18 @@ describe('fake gateway', () => {
     }
   });
 
+  it("answers a listed page's preflight for a day, and an unlisted origin's not at all", async () => {
+    const preflight = (origin: string) =>
+      createGateway({ corsOrigins: ['http://127.0.0.1:4173'] }).app.request(CONFIG, {
+        method: 'OPTIONS',
+        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,channelcode,content-type' },
+      });
+    const listed = await preflight('http://127.0.0.1:4173');
+    expect([listed.headers.get('access-control-allow-origin'), listed.headers.get('access-control-max-age')]).toEqual(['http://127.0.0.1:4173', '86400']);
+    expect(listed.headers.get('access-control-allow-headers')).toContain('channelcode');
+    expect((await preflight('http://evil.example')).headers.get('access-control-allow-origin')).toBeNull();
+  });
+
   it('refuses a body that is not JSON with a clear envelope', async () => {
     const res = await post(CONFIG, '{configType:');
     expect(res.status).toBe(400);

@@ -108,7 +108,9 @@ export function createGateway(options: GatewayOptions = {}): FakeGateway {
       // No list: the preflight's requested headers are allowed, whatever the app's calls add.
       allowHeaders: [],
       exposeHeaders: ['content-disposition'],
-      maxAge: 600,
+      // Every call of the app carries its own headers, so each address is asked first; a browser keeps the
+      // answer as long as it allows (Chromium two hours), not ten minutes.
+      maxAge: 86_400,
     }),
   );
   app.use('*', async (c, next) => {
