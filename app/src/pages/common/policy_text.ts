@@ -4,7 +4,9 @@ import { ContentOrigins } from '../../settings.ts';
 export const PRIVACY_POLICY_PATH = '/cms/uploads/15/internet-static/orv-agent-applet/files/privacy_policy.html';
 export const SERVICE_AGREEMENT_PATH = '/cms/uploads/15/internet-static/orv-agent-applet/files/treaty.html';
 
-const link = (path: string, text: string) => `<a href="${ContentOrigins.contentServer}${path}">${text}</a>`;
+const attribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+// Drawn as it is (the app's own text): the one value from settings, the content server's address, is escaped.
+const link = (path: string, text: string) => `<a href="${attribute(`${ContentOrigins.contentServer}${path}`)}">${text}</a>`;
 const paragraphs = (...lines: string[]) =>
   `<div style="font-family: sans-serif; color: #333333; background: #ffffff;">${lines.join('<br/>')}</div>`;
 

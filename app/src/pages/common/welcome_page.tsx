@@ -10,7 +10,7 @@ import { UserInfo } from '../../model/user/user_info.ts';
 import { loginPages } from '../../services/user/login_pages.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { HtmlText } from '@orvel/widgets/decoration/html_text.tsx';
+import { ConstantHtmlText } from '@orvel/widgets/decoration/html_text.tsx';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -34,12 +34,12 @@ function splashShownFor(): number {
   return paint ? Math.max(0, performance.now() - paint.startTime) : 0;
 }
 
-/** The consent text: sanitised HTML whose two links open their document in the in-app web page, above the dialog. */
+/** The consent text: the app's own HTML, whose two links open their document in the in-app web page, above the dialog. */
 function PolicyText({ html }: { html: string }) {
   const context = useBuildContext();
   // On a first start the main frame's code comes once the consent text stands, while it is read.
   useEffect(() => whenIdle(preloadMainFrame), []);
-  return <HtmlText html={html} onLink={(href) => void RouterUtil.navigateToWebWithURL(context, href, { title: '岚栖保险' })} className={styles.policy} />;
+  return <ConstantHtmlText html={html} onLink={(href) => void RouterUtil.navigateToWebWithURL(context, href, { title: '岚栖保险' })} className={styles.policy} />;
 }
 
 // Asked only of a logged-in user leaving the splash: fetched then, or during the countdown once consent is known.

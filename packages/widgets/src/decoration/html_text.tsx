@@ -41,17 +41,35 @@ export function useHtmlSanitizer(): { purify: Purifier | undefined; unavailable:
   return { purify, unavailable };
 }
 
+interface HtmlTextProps {
+  html: string;
+  onLink: (href: string) => void;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** A tap on a link of the text hands its address to `onLink` instead of leaving the app. */
+const linkTaps = (onLink: (href: string) => void) => (event: MouseEvent<HTMLDivElement>) => {
+  const link = (event.target as Element).closest('a');
+  if (!link) return;
+  event.preventDefault();
+  const href = link.getAttribute('href');
+  if (href) onLink(href);
+};
+
+/**
+ * Markup the app writes itself from its own constants, never text from outside: drawn as it is, without the
+ * sanitiser, so that a screen of such text does not wait for it. Its links behave as those of `HtmlText`.
+ */
+export function ConstantHtmlText({ html, onLink, className, style }: HtmlTextProps) {
+  return <div className={className} style={style} onClick={linkTaps(onLink)} dangerouslySetInnerHTML={{ __html: html }} />;
+}
+
 /** A server's HTML, sanitised; a tap on one of its links hands the address to `onLink` instead of leaving the app. */
-export function HtmlText({ html, onLink, className, style }: { html: string; onLink: (href: string) => void; className?: string; style?: CSSProperties }) {
+export function HtmlText({ html, onLink, className, style }: HtmlTextProps) {
   const { purify, unavailable } = useHtmlSanitizer();
   const clean = useMemo(() => purify?.sanitize(html), [purify, html]);
-  const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const link = (event.target as Element).closest('a');
-    if (!link) return;
-    event.preventDefault();
-    const href = link.getAttribute('href');
-    if (href) onLink(href);
-  };
+  const onClick = linkTaps(onLink);
   if (clean === undefined) {
     // Nothing unsanitised is ever put into the page: an empty box until the sanitiser arrives, the bare text if it cannot.
     return (

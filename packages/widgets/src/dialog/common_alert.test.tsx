@@ -116,6 +116,19 @@ describe('showCommonAlert', () => {
     expect(closed).toBe(true);
   });
 
+  it("an HTML dialog whose body is the caller's own markup opens at once, without fetching the sanitiser", async () => {
+    vi.resetModules();
+    const fresh = await import('./common_alert.tsx');
+    const html = await import('../decoration/html_text.tsx');
+    const stage = (await import('./testing.tsx')).mountStage();
+    const body = <html.ConstantHtmlText html='<p>阅读<a href="https://www.example.com/rule">规则</a></p>' onLink={() => {}} />;
+    act(() => void fresh.showCommonAlert(stage.page, { title: '条款', isHtml: true, contentWidget: body }));
+    await settle();
+    expect(within(screen.getByRole('dialog', { name: '条款' })).getByText('规则').closest('a')).toHaveAttribute('href', 'https://www.example.com/rule');
+    // Not fetched: asking for it now starts its fetch.
+    expect(html.htmlSanitizerReady()).not.toBe(true);
+  });
+
   it('an HTML text measured taller than the screen / 2.18 gets exactly three quarters of the screen', () => {
     const stage = mountStage();
     act(() => void showCommonAlert(stage.page, { isHtml: true, content: `<p>${'很长的条款说明'.repeat(120)}</p>` }));

@@ -143,8 +143,8 @@ function CommonAlert({ dialog, options }: { dialog: DialogHandle; options: ShowC
 }
 
 export async function showCommonAlert(context: BuildContext, options: ShowCommonAlertOptions = {}): Promise<void> {
-  // HTML text is there when the dialog shows, not drawn in after it.
-  const sanitizer = options.isHtml ? htmlSanitizerReady() : true;
+  // HTML text is there when the dialog shows, not drawn in after it; a body of the caller's own needs no sanitiser.
+  const sanitizer = options.isHtml && ObjectUtil.isNotEmptyString(options.content) ? htmlSanitizerReady() : true;
   if (sanitizer !== true) await sanitizer;
   await showDialog(context, (dialog) => <CommonAlert dialog={dialog} options={options} />, {
     barrierDismissible: options.barrierDismissible ?? false,

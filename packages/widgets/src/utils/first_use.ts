@@ -70,3 +70,4 @@ export function afterPaint(run: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
