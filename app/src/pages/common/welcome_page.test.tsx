@@ -134,6 +134,25 @@ describe('the splash page', () => {
     await vi.waitFor(() => expect(fakeGateway.requests.filter((r) => r.path.endsWith('/product/queryProductsPageNoContent'))).toHaveLength(asked));
   });
 
+  it("fetches the main frame's code while the consent text is read, once the dialog's entrance has ended", async () => {
+    const preload = vi.spyOn(RouterUtil, 'preload').mockImplementation(() => {});
+    let enter!: () => void;
+    const entrance = { playState: 'running', effect: { getComputedTiming: () => ({ endTime: 200 }) }, finished: new Promise<void>((resolve) => (enter = resolve)) };
+    Object.defineProperty(document, 'getAnimations', { configurable: true, value: () => [entrance] });
+    try {
+      await start();
+      await countdownEnds();
+      expect(screen.getByRole('dialog', { name: '栖保通隐私政策及服务协议' })).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+      expect(preload).not.toHaveBeenCalled();
+      enter();
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+      expect(preload).toHaveBeenCalledWith('/');
+    } finally {
+      delete (document as { getAnimations?: unknown }).getAnimations;
+    }
+  });
+
   it('a visitor who accepted later goes to the main frame though the browse flag is still set', async () => {
     await CacheManager.open().save('PRIVATEFLAG', '1');
     await CacheManager.open().save('POLICYFLAG', '1');

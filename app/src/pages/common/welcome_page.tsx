@@ -14,7 +14,7 @@ import { ConstantHtmlText } from '@orvel/widgets/decoration/html_text.tsx';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { whenIdle } from '@orvel/widgets/utils/first_use.ts';
+import { afterEntrance, whenIdle } from '@orvel/widgets/utils/first_use.ts';
 import { policyAgainHtml, policyHtml } from './policy_text.ts';
 import { registerService } from './register_service.ts';
 import styles from './welcome_page.module.css';
@@ -37,8 +37,16 @@ function splashShownFor(): number {
 /** The consent text: the app's own HTML, whose two links open their document in the in-app web page, above the dialog. */
 function PolicyText({ html }: { html: string }) {
   const context = useBuildContext();
-  // On a first start the main frame's code comes once the consent text stands, while it is read.
-  useEffect(() => whenIdle(preloadMainFrame), []);
+  // On a first start the main frame's code comes while the consent text is read: once the dialog stands, not
+  // during its entrance, which it would make stutter and keep from taking a tap.
+  useEffect(() => {
+    let cancelIdle = () => {};
+    const cancelEntrance = afterEntrance(() => (cancelIdle = whenIdle(preloadMainFrame)));
+    return () => {
+      cancelEntrance();
+      cancelIdle();
+    };
+  }, []);
   return <ConstantHtmlText html={html} onLink={(href) => void RouterUtil.navigateToWebWithURL(context, href, { title: '岚栖保险' })} className={styles.policy} />;
 }
 

@@ -71,3 +71,17 @@ export function afterPaint(run: () => void): () => void {
   };
 }
 
+/**
+ * Runs `run` once every animation now running on the page with an end (a page sliding in, a dialog's
+ * entrance) has ended; endless ones are not waited for. Answers a cancel.
+ */
+export function afterEntrance(run: () => void): () => void {
+  let live = true;
+  const running = typeof document.getAnimations === 'function' ? document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity) : [];
+  void Promise.all(running.map((a) => a.finished.catch(() => undefined))).then(() => {
+    if (live) run();
+  });
+  return () => {
+    live = false;
+  };
+}
