@@ -69,7 +69,9 @@ describe('video addresses', () => {
 });
 
 describe('network pictures', () => {
-  it('send the session header to the gateway only while the remote switch is on', async () => {
+  const plain = (url: string) => document.querySelector<HTMLImageElement>(`img[src="${url}"]`);
+
+  it('fetch, with the session header, only what the gateway asks it for while the remote switch is on; the rest the browser draws from its address', async () => {
     await headerSwitch(true);
     render(
       <>
@@ -77,21 +79,28 @@ describe('network pictures', () => {
         <RoundedNetImage url={FOREIGN_PHOTO} />
       </>,
     );
-    await waitFor(() => expect(requestsTo(FOREIGN_PHOTO)).toHaveLength(1));
     await waitFor(() => expect(document.querySelectorAll('img[data-state="ready"]')).toHaveLength(1));
     expect(requestsTo(PHOTO)[0]!.headers.authorization).toBe('TK-img');
-    expect(requestsTo(FOREIGN_PHOTO)[0]!.headers.authorization).toBeUndefined();
     expect(document.querySelector('img[data-state="ready"]')!.getAttribute('src')).toMatch(/^blob:/);
+    // Another host gets no header: the browser fetches it itself, as a picture that may be captured.
+    expect(requestsTo(FOREIGN_PHOTO)).toEqual([]);
+    expect(plain(FOREIGN_PHOTO)?.crossOrigin).toBe('anonymous');
   });
 
-  it('send no header with the switch off', async () => {
+  it('with the switch off draw the gateway\'s pictures from their address too, hidden until they have come', async () => {
     await headerSwitch(false);
-    render(<RoundedNetImage url={PHOTO} />);
-    await waitFor(() => expect(requestsTo(PHOTO)).toHaveLength(1));
-    expect(requestsTo(PHOTO)[0]!.headers.authorization).toBeUndefined();
+    const { container } = render(<RoundedNetImage url={PHOTO} placeholder={() => <span>加载中</span>} />);
+    expect(plain(PHOTO)?.dataset.state).toBe('loading');
+    expect(screen.getByText('加载中')).toBeInTheDocument();
+    fireEvent.load(plain(PHOTO)!);
+    expect(plain(PHOTO)?.dataset.state).toBe('ready');
+    expect(screen.queryByText('加载中')).toBeNull();
+    expect(container.querySelector<HTMLImageElement>('img[data-state="ready"]')!.style.opacity).toBe('');
+    expect(requestsTo(PHOTO)).toEqual([]);
   });
 
-  it('load an address once for every picture that shows it', async () => {
+  it('load a fetched address once for every picture that shows it', async () => {
+    await headerSwitch(true);
     render(
       <>
         <RoundedNetImage url={PHOTO} />
@@ -104,17 +113,23 @@ describe('network pictures', () => {
     expect(requestsTo(PHOTO)).toHaveLength(1);
   });
 
-  it('show nothing while loading and the failure picture on error, rounded by 10 and not zoomable by default', async () => {
+  it.each([
+    ['fetched', true],
+    ['drawn from its address', false],
+  ])('%s: show nothing while loading and the failure picture on error, rounded by 10 and not zoomable by default', async (_case, fetched) => {
+    await headerSwitch(fetched);
     const { container } = render(<RoundedNetImage url={MISSING} />);
     const clip = container.firstElementChild as HTMLElement;
     expect(clip.style.borderRadius).toBe('0.1rem');
-    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('img[data-state="ready"]')).toBeNull();
+    if (!fetched) fireEvent.error(plain(MISSING)!);
     await waitFor(() => expect(container.querySelector('img[data-state="error"]')).not.toBeNull());
     expect(container.querySelector('img[data-state="error"]')!.getAttribute('src')).toBe(AssetBundle.url('assets/images/headlines/jiazaitupianshibai_big.png'));
     expect(container.querySelector('[data-max-scale]')).toBeNull();
   });
 
-  it('show the failure picture for bytes that are no picture, and fetch them afresh next time', async () => {
+  it('show the failure picture for fetched bytes that are no picture, and fetch them afresh next time', async () => {
+    await headerSwitch(true);
     URL.revokeObjectURL = vi.fn();
     const { container, unmount } = render(<RoundedNetImage url={PHOTO} />);
     await waitFor(() => expect(container.querySelector('img[data-state="ready"]')).not.toBeNull());
@@ -125,12 +140,18 @@ describe('network pictures', () => {
     await waitFor(() => expect(requestsTo(PHOTO)).toHaveLength(2));
   });
 
-  it('use the given loading and error views and wrap the picture in the zoom view', async () => {
+  it.each([
+    ['fetched', true],
+    ['drawn from its address', false],
+  ])('%s: use the given loading and error views and wrap the picture in the zoom view', async (_case, fetched) => {
+    await headerSwitch(fetched);
     render(<RoundedNetImage url={MISSING} placeholder={() => <span>加载中</span>} errorWidget={(url) => <span>{`失败:${url.slice(-4)}`}</span>} />);
     expect(screen.getByText('加载中')).toBeInTheDocument();
+    if (!fetched) fireEvent.error(plain(MISSING)!);
     expect(await screen.findByText('失败:NOPE')).toBeInTheDocument();
     const { container } = render(<RoundedNetImage url={PHOTO} fit="contain" maxScale={4} />);
     expect(container.querySelector('[data-max-scale="4"]')).not.toBeNull();
+    if (!fetched) fireEvent.load(plain(PHOTO)!);
     await waitFor(() => expect(container.querySelector('img[data-state="ready"]')).not.toBeNull());
     expect(container.querySelector<HTMLImageElement>('img[data-state="ready"]')!.style.objectFit).toBe('contain');
   });
@@ -152,6 +173,7 @@ describe('avatars', () => {
   });
 
   it('draws a Base64 picture from memory and an address through the picture cache', async () => {
+    await headerSwitch(true);
     render(<AvatarPic picture="iVBORw0KGgo=" radius={23} size={100} />);
     expect(document.querySelector('img')!.getAttribute('src')).toBe('data:image/*;base64,iVBORw0KGgo=');
     render(<AvatarPic picture={PHOTO} radius={23} size={100} />);

@@ -52,17 +52,17 @@ describe('the package’s network pictures', () => {
   });
   afterEach(() => setCarDynamicSet(null));
 
-  it('carry the package’s token, by its switch, to its gateway only', async () => {
-    render(
+  it('carry the package’s token, by its switch, to its gateway only; a picture elsewhere the browser draws from its address', async () => {
+    const { container } = render(
       <>
         <RoundedNetImage fileUrl={photo()} />
         <RoundedNetImage fileUrl={FOREIGN} />
       </>,
     );
     await waitFor(() => expect(requestsTo(photo())).toHaveLength(1));
-    await waitFor(() => expect(requestsTo(FOREIGN)).toHaveLength(1));
     expect(requestsTo(photo())[0]!.headers.authorization).toBe('tok-pic-7');
-    expect(requestsTo(FOREIGN)[0]!.headers.authorization).toBeUndefined();
+    expect(requestsTo(FOREIGN)).toEqual([]);
+    expect(container.querySelector(`img[src="${FOREIGN}"]`)).not.toBeNull();
   });
 
   it('fetch a video of its gateway with the token, a video elsewhere being played from its address', async () => {

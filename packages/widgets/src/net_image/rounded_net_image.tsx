@@ -3,6 +3,7 @@ import { dp } from '../utils/text_style_css.ts';
 import { AssetBundle } from './asset_bundle.ts';
 import { isVideoUrl } from './multimedia_type.ts';
 import { NetImageCache, type ImageHeaders } from './net_image_cache.ts';
+import { requestHeadersFor } from './request_headers.ts';
 import { PinchZoom } from './pinch_zoom.tsx';
 import { playVideo, useVideoSource } from './video_source.ts';
 import styles from './net_image.module.css';
@@ -75,12 +76,64 @@ function useNetPicture(url: string, headers?: ImageHeaders): Load {
   return load.load;
 }
 
-function NetPicture({ url, width, height, fit = 'cover', maxScale = 1, placeholder, errorWidget, imageBuilder, headers }: RoundedNetImageProps & { url: string }) {
+type PictureProps = RoundedNetImageProps & { url: string };
+
+/** The box of a picture, zoomable when asked. */
+function PictureBox({ size, maxScale = 1, children }: { size: CSSProperties; maxScale?: number; children: ReactNode }) {
+  return (
+    <div className={styles.pictureBox} style={size}>
+      {maxScale > 1 ? <PinchZoom maxScale={maxScale}>{children}</PinchZoom> : children}
+    </div>
+  );
+}
+
+const sizeOf = (width?: number, height?: number): CSSProperties => ({ width: width === undefined ? undefined : dp(width), height: height === undefined ? undefined : dp(height) });
+
+/**
+ * A picture that needs no header of the session: the browser fetches and decodes it itself, as for any
+ * picture of the page, and keeps it in its cache. Until it has come the loading view stands in its place.
+ */
+function PlainPicture({ url, width, height, fit = 'cover', maxScale, placeholder, errorWidget, imageBuilder }: PictureProps) {
+  const [state, setState] = useState<{ url: string; load: 'loading' | 'ready' | 'error' }>({ url, load: 'loading' });
+  const load = state.url === url ? state.load : 'loading';
+  const size = sizeOf(width, height);
+  if (load === 'error') {
+    return <PictureBox size={size} maxScale={maxScale}>{errorWidget ? errorWidget(url, new Error('picture did not load')) : <FailedPicture />}</PictureBox>;
+  }
+  const picture = (
+    <img
+      className={styles.picture}
+      src={url}
+      alt=""
+      crossOrigin="anonymous"
+      decoding="async"
+      style={{ ...size, ...fitStyle(fit), ...(load === 'loading' ? { position: 'absolute', opacity: 0 } : {}) }}
+      data-state={load}
+      onLoad={() => setState({ url, load: 'ready' })}
+      onError={() => setState({ url, load: 'error' })}
+    />
+  );
+  return (
+    <PictureBox size={size} maxScale={maxScale}>
+      {load === 'loading' && placeholder?.(url)}
+      {imageBuilder && load === 'ready' ? imageBuilder(picture) : picture}
+    </PictureBox>
+  );
+}
+
+/** A picture, drawn by the browser from its address unless its host asks for the session's header. */
+function NetPicture(props: PictureProps) {
+  const headers = props.headers ?? requestHeadersFor;
+  return Object.keys(headers(props.url)).length === 0 ? <PlainPicture {...props} /> : <FetchedPicture {...props} />;
+}
+
+/** A picture fetched with the session's header, drawn from the shared cache's blob address. */
+function FetchedPicture({ url, width, height, fit = 'cover', maxScale = 1, placeholder, errorWidget, imageBuilder, headers }: PictureProps) {
   const fetched = useNetPicture(url, headers);
   // Bytes the browser cannot decode (a server's error page answered as 200) fail like a failed request.
   const [undecodable, setUndecodable] = useState<string | undefined>();
   const load: Load = fetched.state === 'ready' && fetched.src === undecodable ? { state: 'error', error: new Error('picture cannot be decoded') } : fetched;
-  const size: CSSProperties = { width: width === undefined ? undefined : dp(width), height: height === undefined ? undefined : dp(height) };
+  const size = sizeOf(width, height);
   let view: ReactNode;
   if (load.state === 'loading') view = placeholder?.(url) ?? null;
   else if (load.state === 'error') view = errorWidget ? errorWidget(url, load.error) : <FailedPicture />;
@@ -94,9 +147,9 @@ function NetPicture({ url, width, height, fit = 'cover', maxScale = 1, placehold
     view = imageBuilder ? imageBuilder(picture) : picture;
   }
   return (
-    <div className={styles.pictureBox} style={size}>
-      {maxScale > 1 ? <PinchZoom maxScale={maxScale}>{view}</PinchZoom> : view}
-    </div>
+    <PictureBox size={size} maxScale={maxScale}>
+      {view}
+    </PictureBox>
   );
 }
 
