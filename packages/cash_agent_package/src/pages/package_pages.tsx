@@ -1,10 +1,10 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { TitledPage } from '../widget/titled_page.tsx';
 import type { BalanceDetailType } from './cash_agent/balance_detail_state.ts';
+import { CashListPage } from './cash_agent/cash_list_page.tsx';
 
 // The first page of each entry, fetched on its first opening; until its code is there, its title.
-
-const CashListPage = lazy(() => import('./cash_agent/cash_list_page.tsx').then((m) => ({ default: m.CashListPage })));
+// "提现明细", the entry of most taps, comes with the package itself, in the one fetch of its first tap.
 const CashSearchPage = lazy(() => import('./cash_agent/cash_search_page.tsx').then((m) => ({ default: m.CashSearchPage })));
 const BalanceDetailPage = lazy(() => import('./cash_agent/balance_detail_page.tsx').then((m) => ({ default: m.BalanceDetailPage })));
 const CashAgentPage = lazy(() => import('./cash_agent/cash_agent_page.tsx').then((m) => ({ default: m.CashAgentPage })));
@@ -14,11 +14,7 @@ function Loaded({ title, id, children }: { title: string; id: string; children: 
 }
 
 export function CashListEntry({ agentCode }: { agentCode: string }) {
-  return (
-    <Loaded title="提现明细" id="cash-list-page">
-      <CashListPage agentCode={agentCode} />
-    </Loaded>
-  );
+  return <CashListPage agentCode={agentCode} />;
 }
 
 export function CashSearchEntry({ agentCode }: { agentCode: string }) {

@@ -79,14 +79,31 @@ describe('the records loader', () => {
     state.stop();
   });
 
+  it("asks for the week's first page as the page is shown; the list's first refresh asks nothing again, a later pull-down does", async () => {
+    const state = new CashListState(WANG, new ORVRefreshController());
+    state.start();
+    await vi.waitFor(() => expect(sent()).toHaveLength(1));
+    await vi.waitFor(() => expect(state.loader!.length).toBeGreaterThan(0));
+    // The refresh header has come down: the records are there already.
+    state.onRefresh();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sent()).toHaveLength(1);
+    state.onRefresh();
+    await vi.waitFor(() => expect(sent()).toHaveLength(2));
+    expect(sent().map((body) => body.pageNum)).toEqual([0, 0]);
+    state.stop();
+  });
+
   it('a period tab builds a loader of its window and loads its page 0; "自定义" waits for the day', async () => {
     const state = new CashListState(WANG, new ORVRefreshController());
     state.start();
     const week = state.loader;
+    // The week's first page is asked as the page is shown.
+    await vi.waitFor(() => expect(sent()).toHaveLength(1));
     state.selectTab(2, () => {});
     expect(state.loader).not.toBe(week);
-    await vi.waitFor(() => expect(sent()).toHaveLength(1));
-    const quarter = sent()[0]!;
+    await vi.waitFor(() => expect(sent()).toHaveLength(2));
+    const quarter = sent()[1]!;
     const start = new Date(String(quarter.createTimeStart).replace(' ', 'T'));
     expect(Math.round((Date.now() - start.getTime()) / 86_400_000)).toBe(90);
     // A picker closed without a day leaves the tab and its list.
@@ -96,8 +113,8 @@ describe('the records loader', () => {
     expect([state.tabIndex, state.loader]).toEqual([2, loader]);
     pick!(new Date(2026, 10, 3, 8, 30));
     expect(state.tabIndex).toBe(3);
-    await vi.waitFor(() => expect(sent()).toHaveLength(2));
-    expect(sent()[1]).toMatchObject({ createTime: '2026-11-03 08:30:00', createTimeStart: '', createTimeEnd: '', pageNum: 0 });
+    await vi.waitFor(() => expect(sent()).toHaveLength(3));
+    expect(sent()[2]).toMatchObject({ createTime: '2026-11-03 08:30:00', createTimeStart: '', createTimeEnd: '', pageNum: 0 });
     state.stop();
   });
 
