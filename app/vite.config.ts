@@ -3,14 +3,19 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin, FRAME_HEADERS } from '../scripts/content_security_policy.ts';
 import { servedSettingsPlugin } from '../scripts/served_settings.ts';
+import { trimmedModulePreload } from '../scripts/module_preload.ts';
+
+// The start-up chunk (app_main.tsx, imported by main.tsx at once) is always loaded before any lazy import.
+const preload = trimmedModulePreload('app_main');
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), servedSettingsPlugin(), contentSecurityPolicyPlugin()],
+  plugins: [react(), servedSettingsPlugin(), contentSecurityPolicyPlugin(), preload.plugin],
   server: { port: 5173, strictPort: true, host: '127.0.0.1', headers: FRAME_HEADERS },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1', headers: FRAME_HEADERS },
   worker: { format: 'es' },
   build: {
     target: 'es2022',
+    modulePreload: preload.modulePreload,
     // Pictures stay files: inlined, some 140 icons would all ride in the first script.
     assetsInlineLimit: 0,
     // The browser-test harness ships only in e2e builds.

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { build, type Rolldown } from 'vite';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 type Chunk = Rolldown.OutputChunk;
 
@@ -27,10 +27,23 @@ const FIRST_SCREEN = /\/app\/src\/pages\/common\/welcome_page\.tsx$/;
 const STARTUP_PICTURE = /\/assets\/images\/(login\/login_welcome|common\/biometric_)/;
 const isPage = (id: string) => /\/src\/pages\/.*_page\.tsx$/.test(id) && !FIRST_SCREEN.test(id);
 
+/** The chunks `fileName` brings by its static imports, itself included. */
+function closureOf(byName: Map<string, Chunk>, fileName: string, into = new Set<string>()): Set<string> {
+  const chunk = byName.get(fileName);
+  if (!chunk || into.has(fileName)) return into;
+  into.add(fileName);
+  chunk.imports.forEach((name) => closureOf(byName, name, into));
+  return into;
+}
+
 describe('the start-up chunks of a production build', () => {
-  it('hold no page module but the splash, only the start-up part of the Api catalogue, and neither the route table nor the pages\' pictures', async () => {
+  let chunks: Chunk[];
+  beforeAll(async () => {
     const output = (await build({ root: resolve(import.meta.dirname, '../../app'), logLevel: 'silent', build: { write: false } })) as Rolldown.RolldownOutput;
-    const chunks = output.output.filter((o): o is Chunk => o.type === 'chunk');
+    chunks = output.output.filter((o): o is Chunk => o.type === 'chunk');
+  }, 180_000);
+
+  it('hold no page module but the splash, only the start-up part of the Api catalogue, and neither the route table nor the pages\' pictures', () => {
     const modules = startUpChunks(chunks).flatMap((c) => c.moduleIds);
     expect(modules.some((id) => FIRST_SCREEN.test(id))).toBe(true);
     expect(modules.filter(isPage)).toEqual([]);
@@ -39,5 +52,23 @@ describe('the start-up chunks of a production build', () => {
     // The route table names every page: it comes with the first navigation, and the pages' pictures with it.
     expect(modules.filter((id) => id.endsWith('/src/controller/router/router_table.ts'))).toEqual([]);
     expect(modules.filter((id) => /\/app\/src\/.*\/assets\/images\//.test(id) && !STARTUP_PICTURE.test(id))).toEqual([]);
-  }, 180_000);
+  });
+
+  it("list, for a lazy import, no chunk to preload that is loaded already (the start-up's, or one the importing chunk imports) but the one it imports", () => {
+    const byName = new Map(chunks.map((c) => [c.fileName, c]));
+    const startUp = new Set(startUpChunks(chunks).map((c) => c.fileName));
+    const needless: string[] = [];
+    let listed = 0;
+    for (const chunk of chunks) {
+      const files = /m\.f=\[([^\]]*)\]/.exec(chunk.code)?.[1];
+      if (!files) continue;
+      const names = JSON.parse(`[${files}]`) as string[];
+      listed += names.filter((name) => name.endsWith('.js')).length;
+      const host = closureOf(byName, chunk.fileName);
+      const loaded = (name: string) => (startUp.has(name) || host.has(name)) && !chunk.dynamicImports.includes(name);
+      for (const name of names) if (name.endsWith('.js') && loaded(name)) needless.push(`${chunk.fileName} → ${name}`);
+    }
+    expect(listed).toBeGreaterThan(100);
+    expect(needless).toEqual([]);
+  });
 });

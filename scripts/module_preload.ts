@@ -1,0 +1,54 @@
+import type { Plugin, Rolldown } from 'vite';
+
+type Bundle = Rolldown.OutputBundle;
+
+// Vite lists, for each lazy import, every chunk the imported one needs, and the page appends one
+// <link rel="modulepreload"> per entry when the import runs. Chunks the importing chunk itself imports, and
+// those of the start-up (always here before any lazy import can run), are already loaded then: their links
+// only cost the main thread. They are left out; the imported chunk itself stays, so that its fetch starts
+// beside its styles'.
+
+/** The chunks `fileName` brings by its static imports, itself included. */
+function closureOf(bundle: Bundle, fileName: string, into = new Set<string>()): Set<string> {
+  const chunk = bundle[fileName];
+  if (!chunk || chunk.type !== 'chunk' || into.has(fileName)) return into;
+  into.add(fileName);
+  for (const imported of chunk.imports) closureOf(bundle, imported, into);
+  return into;
+}
+
+/** The chunks loaded before any lazy import runs: the entries' and the start-up chunk's (named `startUp`). */
+function startUpOf(bundle: Bundle, startUp: string): Set<string> {
+  const loaded = new Set<string>();
+  for (const output of Object.values(bundle)) {
+    if (output.type === 'chunk' && (output.isEntry || output.name === startUp)) closureOf(bundle, output.fileName, loaded);
+  }
+  return loaded;
+}
+
+/** A plugin that keeps the bundle in hand, and the `build.modulePreload` that trims each lazy import's list with it. */
+export function trimmedModulePreload(startUp: string): { plugin: Plugin; modulePreload: { resolveDependencies: (file: string, deps: string[], context: { hostId: string }) => string[] } } {
+  let bundle: Bundle | undefined;
+  let loadedAtStart: Set<string> | undefined;
+  const hosts = new Map<string, Set<string>>();
+  return {
+    plugin: {
+      name: 'orvel:trimmed-module-preload',
+      apply: 'build',
+      generateBundle(_options, output) {
+        bundle = output;
+        loadedAtStart = undefined;
+        hosts.clear();
+      },
+    },
+    modulePreload: {
+      resolveDependencies(file, deps, { hostId }) {
+        if (!bundle) return deps;
+        loadedAtStart ??= startUpOf(bundle, startUp);
+        let host = hosts.get(hostId);
+        if (!host) hosts.set(hostId, (host = closureOf(bundle, hostId)));
+        return deps.filter((dep) => dep === file || (!loadedAtStart!.has(dep) && !host.has(dep)));
+      },
+    },
+  };
+}
