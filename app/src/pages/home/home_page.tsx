@@ -157,7 +157,14 @@ function sections(state: HomePageState, belowFold: boolean): ReactNode {
     <>
       <HomeMenuWidget />
       <HomeYearEndSummary state={state} />
-      {state.xueBaMenu && <HomeXueBaWidget xueBaMenu={state.xueBaMenu} xueBaImages={state.xueBaImages} xueBaLinks={state.xueBaLinks} />}
+      {state.xueBaMenu && (
+        <HomeXueBaWidget
+          xueBaMenu={state.xueBaMenu}
+          xueBaImages={state.xueBaImages}
+          xueBaLinks={state.xueBaLinks}
+          held={state.xueBaPending && state.xueBaShownBefore}
+        />
+      )}
       {!consumerLike && matchesPrefixes(ServerConfig.instance.AI_AREA_NEW, state.userInfo.companyCode) && <ChatOrder state={state} />}
       {consumerLike ? (
         <>

@@ -99,6 +99,24 @@ describe('HomePageState loads', () => {
     expect(next.yearEndPending).toBe(false);
   });
 
+  it("holds the learning carousel's place until content 1045 answers, only when it had pictures the last time", async () => {
+    const first = new HomePageState(context);
+    expect([first.xueBaShownBefore, first.xueBaPending]).toEqual([false, true]);
+    await first.initActivity('1045');
+    expect(first.xueBaImages.length).toBeGreaterThan(0);
+    expect(first.xueBaPending).toBe(false);
+    await vi.waitFor(async () => expect(await CacheManager.openCache().get('homeXueBaShown')).toBe(true));
+
+    const next = new HomePageState(context);
+    expect([next.xueBaShownBefore, next.xueBaPending]).toEqual([true, true]);
+    // Gone from the content: the next start holds no place for it.
+    fakeGateway.faults.set({ path: '/api/v1/public/product/getProductDetail', fault: { kind: 'status', status: 500 } });
+    await CacheManager.openCache().delete('cmsImgCacheplatformCode=001id=1045');
+    await next.initActivity('1045');
+    expect([next.xueBaImages, next.xueBaPending]).toEqual([[], false]);
+    await vi.waitFor(async () => expect(await CacheManager.openCache().get('homeXueBaShown')).toBe(false));
+  });
+
   it('takes the 553 pictures from the content server and their links', async () => {
     const state = new HomePageState(context);
     await state.initActivity('553');

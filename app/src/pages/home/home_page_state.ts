@@ -67,16 +67,24 @@ export interface Offset {
 }
 
 const YEAR_END_HEIGHT_KEY = 'homeYearEndHeight';
+const XUE_BA_SHOWN_KEY = 'homeXueBaShown';
 
-/** The carousel's height when the home page last showed it, so that the page keeps its place while the pictures load. */
-function rememberedYearEndHeight(): number {
+/** What the home page kept of its last showing under `key`, so that the page keeps its place while the content loads. */
+function remembered<T>(key: string, fallback: T, valid: (value: unknown) => value is T): T {
   try {
-    const height = CacheManager.openCache().box.get<unknown>(YEAR_END_HEIGHT_KEY);
-    return typeof height === 'number' && height > 0 ? height : 0;
+    const value = CacheManager.openCache().box.get<unknown>(key);
+    return valid(value) ? value : fallback;
   } catch {
     // The boxes are not open (a page built without the app's start).
-    return 0;
+    return fallback;
   }
+}
+
+const isHeight = (value: unknown): value is number => typeof value === 'number' && value > 0;
+const isTrue = (value: unknown): value is boolean => value === true;
+
+function keep(key: string, value: unknown): void {
+  CacheManager.openCache().save(key, value).catch((e: unknown) => handleException(e, stackOf(e)));
 }
 
 /**
@@ -97,10 +105,13 @@ export class HomePageState extends ChangeNotifier {
   cardStyles: readonly CardStyle[] = [];
   recommendSwitch = '1';
   /** The carousel's height: as it stood when last shown until its first picture is measured again. */
-  yearEndHeight = rememberedYearEndHeight();
+  yearEndHeight = remembered(YEAR_END_HEIGHT_KEY, 0, isHeight);
   yearEndMeasured = false;
   /** Until the carousel's content has answered, its remembered height is held for it. */
   yearEndPending = true;
+  /** Whether the learning carousel had pictures when last shown: its place is held for it until content 1045 answers. */
+  xueBaShownBefore = remembered(XUE_BA_SHOWN_KEY, false, isTrue);
+  xueBaPending = true;
   helpButtonOffset: Offset;
   lastHotProductTap: Date | null = null;
   upgradeInfo: UpgradeInfoResDto | null = null;
@@ -149,6 +160,7 @@ export class HomePageState extends ChangeNotifier {
       reportFailure(this.initActivity('1045'));
     } else {
       this.yearEndPending = false;
+      this.xueBaPending = false;
     }
     reportFailure(this.getHomeNewYearsCenterActivitieDialog());
     reportFailure(this.initUpgradeInfo());
@@ -248,10 +260,12 @@ export class HomePageState extends ChangeNotifier {
         this.yearEndImages = images;
         this.yearEndLinks = images.length > 0 ? links : [];
       } else {
+        this.xueBaPending = false;
         this.xueBaImages = images;
         this.xueBaLinks = images.length > 0 ? links : [];
       }
     });
+    if (id === '1045' && this.mounted && this.xueBaShownBefore !== images.length > 0) keep(XUE_BA_SHOWN_KEY, images.length > 0);
   }
 
   async getRecommendAndAlwaysOrdert(): Promise<void> {
@@ -377,7 +391,7 @@ export class HomePageState extends ChangeNotifier {
       ({ width, height }) => {
         if (width <= 0) return;
         this.setState(() => (this.yearEndHeight = (height * slideWidth) / width));
-        CacheManager.openCache().save(YEAR_END_HEIGHT_KEY, this.yearEndHeight).catch((e: unknown) => handleException(e, stackOf(e)));
+        keep(YEAR_END_HEIGHT_KEY, this.yearEndHeight);
       },
       () => {},
     );

@@ -23,15 +23,18 @@ export function HomeXueBaWidget({
   xueBaMenu,
   xueBaImages,
   xueBaLinks,
+  held = false,
 }: {
   xueBaMenu: HomeMenuModel;
   xueBaImages?: readonly string[] | null;
   xueBaLinks?: readonly string[] | null;
+  /** Its place is kept empty while its pictures are asked for, so that the rows below do not jump. */
+  held?: boolean;
 }) {
   const context = useBuildContext();
   // Under a covering page the slides stand still.
   const covered = useRouteCovered();
-  if (!xueBaImages || xueBaImages.length === 0) return null;
+  if (!xueBaImages || xueBaImages.length === 0) return held ? <div className={styles.block} aria-hidden="true" /> : null;
   return (
     <div className={styles.block} data-testid="home-xue-ba">
       <Swiper loop autoplay={!covered} autoplayInterval={3000}>
