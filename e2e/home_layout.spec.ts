@@ -3,6 +3,7 @@ import path from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
 import { agreeAtFirstStart, requestSmsCode, SMS_CODE } from './login_steps.ts';
+import { closeStartPopups } from './popup_steps.ts';
 
 // The home tab as each kind of user lands on it (accounts of gateway/README.md), laid out at three phone
 // widths: sections one under the other inside the screen, the product area's header pinned only when
@@ -60,7 +61,8 @@ async function closePopUps(page: Page): Promise<void> {
 
 async function landAsVisitor(page: Page): Promise<void> {
   await agreeAtFirstStart(page);
-  await closePopUps(page);
+  // A first start opens the day's activity and the upgrade offer, each in its turn: waited for, however late they come.
+  await closeStartPopups(page);
 }
 
 /** From the first screen's "我的" to the login page, the account typed in. */
