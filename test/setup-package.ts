@@ -6,6 +6,10 @@ import './jsdom-node-bodies.ts';
 import { drainLateWork } from './late_work.ts';
 import './testing_library.ts';
 
+// The app's budget: a page test of two seconds alone takes several times that while a full run keeps
+// every core busy, and vitest's own five seconds were never chosen for it.
+vi.setConfig({ testTimeout: 15_000, hookTimeout: 30_000 });
+
 beforeAll(() => startFakeGateway());
 afterEach(() => {
   cleanup();
@@ -14,8 +18,6 @@ afterEach(() => {
 });
 afterAll(async () => {
   vi.useRealTimers();
-  // A system toast still up (two seconds) would close itself after the test environment has gone.
-  if (document.querySelector('[class*="adm-toast"]')) (await import('antd-mobile')).Toast.clear();
   await drainLateWork();
   await stopFakeGateway();
 });

@@ -27,8 +27,18 @@ export function startFakeGateway(): void {
   server.listen({ onUnhandledRequest: 'error' });
 }
 
-export async function stopFakeGateway(): Promise<void> {
+/** Replies the gateway has not finished yet. */
+export function repliesInFlight(): number {
+  return inFlight.size;
+}
+
+/** Once the gateway has given every reply asked of it so far (the client hears each a turn later). */
+export async function allReplied(): Promise<void> {
   while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
+}
+
+export async function stopFakeGateway(): Promise<void> {
+  await allReplied();
   // the client hears the reply a timer later
   await new Promise((resolve) => setTimeout(resolve, 20));
   server.close();
