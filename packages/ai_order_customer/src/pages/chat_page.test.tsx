@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
+import { whileBusy } from '@orvel/widgets/dialog/testing.tsx';
 import { fakeGateway } from 'gateway/testing';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AiOrderCustomerEntrance } from '../ai_order_customer_entrance.tsx';
@@ -34,13 +35,13 @@ beforeEach(() => {
 describe('the chat page', () => {
   it('greets a fresh chat, lists the labels and answers a label\'s question in a rated bubble', async () => {
     openChat();
-    expect(await screen.findByText('嗨，我是你的智能伙伴!', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await whileBusy(() => screen.getByText('嗨，我是你的智能伙伴!'))).toBeInTheDocument();
     expect(screen.getByText('需要帮您办理车险出单吗，快点击下方指令试试吧!')).toBeInTheDocument();
     fireEvent.click(await screen.findByRole('tab', { name: '车险咨询' }));
     expect(screen.queryByText('需要帮您办理车险出单吗，快点击下方指令试试吧!')).toBeNull();
     fireEvent.click(await screen.findByRole('button', { name: '车损险保哪些情况？' }));
     expect(sendButton()).toHaveAccessibleName('停止回答');
-    expect(await screen.findByText('已完成思考', {}, { timeout: 4000 })).toBeInTheDocument();
+    expect(await whileBusy(() => screen.getByText('已完成思考'))).toBeInTheDocument();
     const like = screen.getByRole('button', { name: '点赞' });
     fireEvent.click(like);
     await vi.waitFor(() => expect(like).toHaveAttribute('aria-pressed', 'true'));
@@ -52,7 +53,7 @@ describe('the chat page', () => {
 
   it('keeps the send button grey for blanks, and a submit while answering stops the answer before asking', async () => {
     openChat();
-    await screen.findByText('嗨，我是你的智能伙伴!', {}, { timeout: 5000 });
+    await whileBusy(() => screen.getByText('嗨，我是你的智能伙伴!'));
     fireEvent.change(input(), { target: { value: '  \n ' } });
     expect(sendButton()).toBeDisabled();
     fireEvent.change(input(), { target: { value: '请详细介绍一下车损险' } });
@@ -63,7 +64,7 @@ describe('the chat page', () => {
     expect(sendButton()).toBeEnabled();
     fireEvent.change(input(), { target: { value: '新能源汽车怎么投保？' } });
     fireEvent.keyDown(input(), { key: 'Enter' });
-    expect(await screen.findByText(/新能源汽车专属条款/, {}, { timeout: 4000 })).toBeInTheDocument();
+    expect(await whileBusy(() => screen.getByText(/新能源汽车专属条款/))).toBeInTheDocument();
     const list = screen.getByTestId('chat-list');
     expect(within(list).getAllByText(/请详细介绍一下车损险|新能源汽车怎么投保？/)).toHaveLength(2);
     expect(within(list).queryByText(/车损险保障被保险机动车/)).toBeNull();
@@ -71,7 +72,7 @@ describe('the chat page', () => {
 
   it('sends a salesman without a practice certificate number back with the notice', async () => {
     const navigator = openChat({ identity: 'B', agentCode: '232000195', username: '马骏' }, 'B014');
-    expect(await screen.findByText(/请前往新销管系统\s*维护您的执业证号/, {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await whileBusy(() => screen.getByText(/请前往新销管系统\s*维护您的执业证号/))).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '我知道了' }));
     await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
     expect(screen.getByText('首页')).toBeInTheDocument();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, PageRoute } from '@orvel/platform';
+import { whileBusy } from '@orvel/widgets/dialog/testing.tsx';
 import { fakeGateway } from 'gateway/testing';
 import type { Fault } from 'gateway';
 import { setChatSet } from '../ai_order_customer_entrance_record.ts';
@@ -43,7 +44,7 @@ const shown = (state: ChatPageState) =>
 async function ask(state: ChatPageState, text: string) {
   state.onInputChanged(text);
   state.sendMessage();
-  await vi.waitFor(() => expect(state.isAnswering).toBe(false), { timeout: 4000 });
+  await whileBusy(() => expect(state.isAnswering).toBe(false));
 }
 
 beforeEach(() => {
@@ -100,7 +101,7 @@ describe('a streamed question', () => {
     await ask(state, '车损险保哪些情况？');
     fakeGateway.faults.set({ path: CHAT, fault: { kind: 'expired' } });
     await ask(state, '新能源汽车怎么投保？');
-    await vi.waitFor(() => expect(calls.routes).toEqual([{ route: '/phone-verify/' }]), { timeout: 5000 });
+    await whileBusy(() => expect(calls.routes).toEqual([{ route: '/phone-verify/' }]));
     expect(shown(state).slice(2)).toEqual([['agent', '新能源汽车怎么投保？']]);
     expect(fakeGateway.requests.filter((r) => r.path === `${CHAT}/stop`)).toEqual([]);
   }, 15_000);
@@ -120,7 +121,7 @@ describe('a streamed question', () => {
     await ask(state, '车损险保哪些情况？');
     state.onInputChanged('请详细介绍一下车损险');
     state.sendMessage();
-    await vi.waitFor(() => expect(state.eventBuffer.length).toBeGreaterThan(0), { timeout: 4000 });
+    await whileBusy(() => expect(state.eventBuffer.length).toBeGreaterThan(0));
     state.stopMessage();
     expect(state.isAnswering).toBe(false);
     expect(shown(state).at(-1)).toEqual(['agent', '请详细介绍一下车损险']);

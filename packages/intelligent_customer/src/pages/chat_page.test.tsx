@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Clipboard, Navigator, NavigatorState, PageRoute } from '@orvel/platform';
+import { whileBusy } from '@orvel/widgets/dialog/testing.tsx';
 import { fakeGateway } from 'gateway/testing';
 import type { Fault } from 'gateway';
 import { ANSWER_TEXTS } from '@orvel/common/net/answer_stream.ts';
@@ -41,10 +42,10 @@ beforeEach(() => {
 describe('the customer-service chat page', () => {
   it('greets with the labels, types out a hot question\'s answer, takes a rating and copies the answer as plain text', async () => {
     openChat();
-    expect(await screen.findByText('嗨，我是你的智能伙伴!', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await whileBusy(() => screen.getByText('嗨，我是你的智能伙伴!'))).toBeInTheDocument();
     expect(screen.getByText('QX智推')).toBeInTheDocument();
-    fireEvent.click(await screen.findByRole('button', { name: '交强险和商业险有什么区别？' }));
-    expect(await screen.findByText('已完成思考', {}, { timeout: 5000 })).toBeInTheDocument();
+    fireEvent.click(await whileBusy(() => screen.getByRole('button', { name: '交强险和商业险有什么区别？' })));
+    expect(await whileBusy(() => screen.getByText('已完成思考'))).toBeInTheDocument();
     expect(prompts()).toEqual(['交强险和商业险有什么区别？']);
     const like = screen.getByRole('button', { name: '点赞' });
     fireEvent.click(like);
@@ -59,7 +60,7 @@ describe('the customer-service chat page', () => {
 
   it('asks the host\'s question at once, without labels; its answer offers the work order instead of the icons, and the question is used up', async () => {
     const { calls, navigator } = openChat('出险后多久内需要报案？');
-    expect(await screen.findByText('已完成思考', {}, { timeout: 6000 })).toBeInTheDocument();
+    expect(await whileBusy(() => screen.getByText('已完成思考'))).toBeInTheDocument();
     expect(prompts()).toEqual(['出险后多久内需要报案？']);
     expect(screen.queryByTestId('hot-card')).toBeNull();
     expect(screen.queryByRole('button', { name: '复制' })).toBeNull();
@@ -69,14 +70,14 @@ describe('the customer-service chat page', () => {
     // A later question's answer is no longer the host's: it has the icons.
     fireEvent.change(screen.getByPlaceholderText('有什么问题尽管问我'), { target: { value: '车损险 保哪些情况？' } });
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
-    await vi.waitFor(() => expect(screen.getAllByRole('button', { name: '复制' })).toHaveLength(1), { timeout: 6000 });
+    await whileBusy(() => expect(screen.getAllByRole('button', { name: '复制' })).toHaveLength(1));
     expect(prompts()[1]).toBe('车损险保哪些情况？');
     expect(navigator.routes).toHaveLength(2);
   }, 20_000);
 
   it('a question from the work-order form goes back to it, and the host hears of the closed chat', async () => {
     const { calls, navigator, closed } = openChat('ONES操作:保单打印失败&打印时提示无权限');
-    fireEvent.click(await screen.findByRole('button', { name: '工单上报' }, { timeout: 6000 }));
+    fireEvent.click(await whileBusy(() => screen.getByRole('button', { name: '工单上报' })));
     await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
     expect(screen.getByText('工单页')).toBeInTheDocument();
     expect(calls.routes).toEqual([]);
@@ -86,8 +87,8 @@ describe('the customer-service chat page', () => {
   it('shows a failure in an answer bubble without a reasoning head, with the copy icon only', async () => {
     fakeGateway.faults.set({ path: ApiPaths.CHAT_MESSAGE, fault: { kind: 'status', status: 500 } });
     openChat();
-    fireEvent.click(await screen.findByRole('button', { name: '交强险和商业险有什么区别？' }, { timeout: 5000 }));
-    const bubble = (await screen.findByText('服务器繁忙，请稍后再试', {}, { timeout: 5000 })).closest('div')!.parentElement!;
+    fireEvent.click(await whileBusy(() => screen.getByRole('button', { name: '交强险和商业险有什么区别？' })));
+    const bubble = (await whileBusy(() => screen.getByText('服务器繁忙，请稍后再试'))).closest('div')!.parentElement!;
     expect(screen.queryByText('已完成思考')).toBeNull();
     expect(within(bubble).getByRole('button', { name: '复制' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '点赞' })).toBeNull();
@@ -95,8 +96,8 @@ describe('the customer-service chat page', () => {
 
   it('opens the clause application from its chip, titled "智能条款" and offering "QX智推"', async () => {
     openChat();
-    fireEvent.click(await screen.findByRole('button', { name: '智能条款' }, { timeout: 5000 }));
-    expect(await screen.findByRole('tab', { name: '条款解读' }, { timeout: 5000 })).toBeInTheDocument();
+    fireEvent.click(await whileBusy(() => screen.getByRole('button', { name: '智能条款' })));
+    expect(await whileBusy(() => screen.getByRole('tab', { name: '条款解读' }))).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'QX智推' })).toBeInTheDocument();
   }, 20_000);
 });
@@ -112,17 +113,17 @@ describe('an answer that does not come', () => {
     ['a stream cut off mid-answer', { kind: 'cut', bytes: 300 }, ANSWER_TEXTS.busy],
   ])('%s', async (_why, fault, text) => {
     const { calls } = openChat();
-    fireEvent.click(await screen.findByRole('button', { name: '交强险和商业险有什么区别？' }, { timeout: 5000 }));
-    await screen.findByText('已完成思考', {}, { timeout: 6000 });
-    await vi.waitFor(() => expect(screen.queryByRole('button', { name: '停止回答' })).toBeNull(), { timeout: 6000 });
+    fireEvent.click(await whileBusy(() => screen.getByRole('button', { name: '交强险和商业险有什么区别？' })));
+    await whileBusy(() => screen.getByText('已完成思考'));
+    await whileBusy(() => expect(screen.queryByRole('button', { name: '停止回答' })).toBeNull());
     fakeGateway.faults.set({ path: ApiPaths.CHAT_MESSAGE, fault, times: 1 });
     fireEvent.change(screen.getByPlaceholderText('有什么问题尽管问我'), { target: { value: '新能源汽车怎么投保？' } });
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
     if (text) {
-      expect(await screen.findByText(text, {}, { timeout: 5000 })).toBeInTheDocument();
+      expect(await whileBusy(() => screen.getByText(text))).toBeInTheDocument();
       expect(calls.routes).toEqual([]);
     } else {
-      await vi.waitFor(() => expect(calls.routes).toEqual([{ route: '/phone-verify/' }]), { timeout: 5000 });
+      await whileBusy(() => expect(calls.routes).toEqual([{ route: '/phone-verify/' }]));
       await vi.waitFor(() => expect(screen.getByRole('button', { name: '发送' })).toBeInTheDocument());
       expect(screen.queryByTestId('answer-waiting')).toBeNull();
       // The first question's ids are known, yet no stop goes out under the lapsed login.
@@ -136,13 +137,16 @@ describe('an answer that does not come', () => {
 describe('the send button', () => {
   it('keeps the answer when the tap that sent it lands twice, and stops it when tapped as 停止回答', async () => {
     openChat();
-    await screen.findByText('嗨，我是你的智能伙伴!', {}, { timeout: 5000 });
+    await whileBusy(() => screen.getByText('嗨，我是你的智能伙伴!'));
     const input = screen.getByPlaceholderText('有什么问题尽管问我');
     fireEvent.change(input, { target: { value: '车损险保哪些情况？' } });
+    // One tap: the clock stands still between its touches, however long a busy machine takes to draw the first.
+    vi.useFakeTimers({ toFake: ['Date'] });
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
     fireEvent.click(screen.getByRole('button', { name: '停止回答' }));
     fireEvent.keyDown(input, { key: 'Enter' });
-    expect(await screen.findByText('已完成思考', {}, { timeout: 6000 })).toBeInTheDocument();
+    vi.useRealTimers();
+    expect(await whileBusy(() => screen.getByText('已完成思考'))).toBeInTheDocument();
     expect(stops()).toEqual([]);
 
     fireEvent.change(input, { target: { value: '请详细介绍一下车损险' } });
@@ -150,7 +154,7 @@ describe('the send button', () => {
     await new Promise((resolve) => setTimeout(resolve, 350));
     fireEvent.click(screen.getByRole('button', { name: '停止回答' }));
     expect(screen.getByRole('button', { name: '发送' })).toBeInTheDocument();
-    await vi.waitFor(() => expect(stops()).toHaveLength(1), { timeout: 5000 });
+    await whileBusy(() => expect(stops()).toHaveLength(1));
   }, 20_000);
 });
 
