@@ -123,10 +123,14 @@ describe('CaptchaTextField', () => {
     await waitFor(() => expect(screen.getByAltText<HTMLImageElement>('图形验证码').src).not.toBe(first));
     await new Promise((resolve) => setTimeout(resolve, 1100));
     fireEvent.change(screen.getByPlaceholderText('请输入'), { target: { value: pictureCode(screen.getByAltText<HTMLImageElement>('图形验证码').src) } });
+    // The countdown's second is its own clock: it stands still while a busy machine brings the reply.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     act(() => screen.getByRole('button', { name: '确定' }).click());
     await waitFor(() => expect(sent).toHaveBeenCalledWith(expect.stringMatching(/^SMS/)));
     expect(screen.queryByText('请输入图片验证码')).toBeNull();
     expect(screen.getByRole('button', { name: '59s重新获取' })).toBeDisabled();
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(screen.getByRole('button', { name: '58s重新获取' })).toBeDisabled();
     expect(JSON.parse(fakeGateway.requests.at(-1)!.body)).toMatchObject({ phone: '13812345678', purposeCode: 'login' });
   });
 
@@ -157,6 +161,7 @@ describe('CodeTextField', () => {
     userCode.value = salesman.userCode;
     await new Promise((resolve) => setTimeout(resolve, 1100));
     onPage(stage, <Field />);
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     act(() => screen.getByRole('button', { name: '获取验证码' }).click());
     await waitFor(() => expect(sent).toHaveBeenCalledWith(expect.stringMatching(/^SMS/)));
     expect(screen.getByRole('button', { name: '59s重新获取' })).toBeDisabled();

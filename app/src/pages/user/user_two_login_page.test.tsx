@@ -30,6 +30,8 @@ describe('second factor', () => {
     await settle();
     expect(await screen.findByText('+86 136****5555')).toBeInTheDocument();
 
+    // The countdown stands still while a busy machine brings the code's reply.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     act(() => screen.getByRole('button', { name: '获取验证码' }).click());
     await confirmPictureCaptcha();
     await settle();
@@ -37,6 +39,7 @@ describe('second factor', () => {
     expect(names().slice(-2)).toEqual(['/user-two_login-page/', '/user-two-code-page/']);
     expect(screen.getByText('59s重新获取')).toBeInTheDocument();
     expect(screen.getByText('已发送至 +86 136****5555')).toBeInTheDocument();
+    vi.useRealTimers();
 
     typeCode(SMS_CODE);
     act(() => screen.getByRole('button', { name: '下一步' }).click());
