@@ -1,5 +1,5 @@
 import { screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import { PolicyType } from '@orvel/common';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
@@ -9,6 +9,9 @@ import { UserInfo } from './models/user/user_info.ts';
 import { hostRecord } from './testing.ts';
 
 vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
+
+// The two pages are loaded on first use: fetched here once, so that no test waits on their first transform.
+beforeAll(() => Promise.all([import('./pages/list/renew_all_insurance_list_page.tsx'), import('./pages/search/renew_insuruance_search_page.tsx')]), 30_000);
 
 afterEach(() => {
   Env.envStatus = 2;
@@ -27,8 +30,7 @@ describe('the entry', () => {
     const stage = mountStage();
     const { record } = signedIn({ showAllList });
     InsuranceRenewalEntrance.instance.jumpToInsuranceRenewalPage(stage.page, record);
-    // The page's code is fetched on its first opening.
-    expect(await screen.findByTestId(page, undefined, { timeout: 8000 })).toBeInTheDocument();
+    expect(await screen.findByTestId(page)).toBeInTheDocument();
     expect(InsuranceRenewalEntrance.instance.renewalSet).toBe(record);
     expect(stage.navigator.routes.at(-1)?.settings.name).toBe(showAllList ? '/renew-all-insurance-list/' : '/renew-insurance-search/');
   });
@@ -36,7 +38,7 @@ describe('the entry', () => {
   it('asks the first page once under React\'s development checks too', async () => {
     const stage = mountStage(() => <p>page</p>, { strict: true });
     InsuranceRenewalEntrance.instance.jumpToInsuranceRenewalPage(stage.page, signedIn().record);
-    expect(await screen.findAllByTestId('renewal-row', undefined, { timeout: 8000 })).not.toHaveLength(0);
+    expect(await screen.findAllByTestId('renewal-row')).not.toHaveLength(0);
     await settle();
     expect(listRequests()).toHaveLength(1);
   });
@@ -64,7 +66,7 @@ describe('the search page', () => {
     const stage = mountStage();
     const { record } = hostRecord({ token: 'tok-B001', identity: 'B' }, { showAllList: false, parm });
     InsuranceRenewalEntrance.instance.jumpToInsuranceRenewalPage(stage.page, record);
-    expect(await screen.findByRole('heading', { name: title }, { timeout: 8000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
     await settle();
     const body = JSON.parse(fakeGateway.requests.find((r) => r.path.endsWith('/queryRenewalList'))!.body) as Record<string, unknown>;
     expect(body).toMatchObject({ state: parm?.status ?? 'already_received', apntType: null, quoteType: null, pageIndex: 1 });
@@ -77,7 +79,7 @@ describe('the search page', () => {
     const stage = mountStage();
     const { record } = hostRecord({ token: 'tok-B001', identity: 'B' }, { showAllList: false, parm: { status: 'already_received', days: 1, messageTime: '2020-01-01 09:00:00' } });
     InsuranceRenewalEntrance.instance.jumpToInsuranceRenewalPage(stage.page, record);
-    const page = await screen.findByTestId('renew-insurance-search-page', undefined, { timeout: 8000 });
+    const page = await screen.findByTestId('renew-insurance-search-page');
     expect(await within(page).findByAltText('暂无数据')).toBeInTheDocument();
     record.eventBus.fire(new PolicyType('20501'));
     await settle();

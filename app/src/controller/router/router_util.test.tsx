@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { FakeScreenshotGuard, Navigator, NavigatorState, PageRoute, Router, type BuildContext } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerConfig } from '../../config/server_config.ts';
 import { loginPages } from '../../services/user/login_pages.ts';
 import { eventBus } from '../event/event_bus.ts';
@@ -151,6 +151,13 @@ class Order extends AbstractJsonObject {
     return { orderId: this.orderId };
   }
 }
+
+// The pages these tests push are loaded on first use: fetched here once, so that no test waits on the first transform.
+beforeAll(async () => {
+  await RouterUtil.intitRoutes();
+  const pages = ['/vehicle/', '/motor-risk/', '/order-list/'].map(async (path) => RouterUtil.router.match(`${path}${encodeURIComponent('{}')}`)?.handler.ready?.());
+  expect(await Promise.all(pages)).toEqual([true, true, true]);
+}, 60_000);
 
 beforeEach(() => {
   UserNavigatorObserver.history.splice(0);
