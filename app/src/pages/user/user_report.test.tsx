@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { fakeGateway } from 'gateway/testing';
+import { allReplied, fakeGateway } from 'gateway/testing';
 import { describe, expect, it } from 'vitest';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
@@ -88,11 +88,14 @@ describe('the performance report', () => {
     act(() => void kit.stage.navigator.pop());
     await settle();
     fakeGateway.faults.set({ path: PREMIUM, fault: { kind: 'delay', ms: 300 }, times: 1 });
+    const asked = () => fakeGateway.requests.filter((r) => r.path === PREMIUM).length;
+    const before = asked();
     await kit.open('/user-report/', <UserReportPage />);
     await waitFor(() => expect(screen.getByTestId('report-user')).toHaveTextContent('赵强'));
     await tapTab('团  队');
     // The fresh reply lands after the switch.
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await waitFor(() => expect(asked()).toBe(before + 1));
+    await allReplied();
     await settle();
     expect(columns()).toEqual(['当日5.6万', '昨日6.1万', '当月125.7万']);
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { fakeGateway } from 'gateway/testing';
+import { allReplied, fakeGateway } from 'gateway/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import type { CompanyInforDto } from '../../model/vehicles/company/company_list_info_dto.ts';
@@ -76,8 +76,9 @@ describe('TextFormFieldOption', () => {
     const { field, user } = mount();
     fakeGateway.faults.set({ path: COMPANY_PATH, times: 2, fault: { kind: 'delay', ms: 300 } });
     await user.type(field, '北京恒信商');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
-    expect(asked()).toEqual(['北京恒', '北京恒信', '北京恒信商']);
+    await vi.waitFor(() => expect(asked()).toEqual(['北京恒', '北京恒信', '北京恒信商']));
+    await allReplied();
+    await settle();
     expect(offered()).toEqual(['北京恒信商贸有限公司']);
   });
 

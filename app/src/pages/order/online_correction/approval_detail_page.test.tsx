@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { Clipboard, Navigator, NavigatorState, PageRoute } from '@orvel/platform';
-import { settle } from '@orvel/widgets/dialog/testing.tsx';
+import { settle, whileBusy } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { REFUSAL_HTML, seedEndorsements, type EndorsementSeed } from 'gateway/seed/endorsements';
 import { fakeGateway } from 'gateway/testing';
@@ -249,17 +249,11 @@ describe('submitting', () => {
     fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/endorse/correctCarEndorse', fault: { kind: 'delay', ms: 800 }, times: 1 });
     await mount(BY_COMMIT('0000'));
     fireEvent.click(screen.getByRole('button', { name: '确认并提交批改申请' }));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 600));
-    });
+    // Third of three steps, while the approval is on its way: the first has scrolled out above, the second stands before it.
+    await whileBusy(() => expect(document.querySelector('[aria-current="step"]')).toHaveTextContent('正在核批'));
     const overlay = screen.getByTestId('progress-animation');
-    // Third of three steps: the first has scrolled out above, the second stands before it.
     expect(overlay).toHaveTextContent('飞速提交中正在提交批改信息正在核批');
-    expect(document.querySelector('[aria-current="step"]')).toHaveTextContent('正在核批');
     expect(overlay).not.toHaveTextContent('正在上传批单影像资料');
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 400));
-    });
     expect(await dialog('核批成功')).toBeInTheDocument();
   });
 });

@@ -4,7 +4,7 @@ import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { seedEndorsements } from 'gateway/seed/endorsements';
-import { fakeGateway } from 'gateway/testing';
+import { allReplied, fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../../controller/event/event_bus.ts';
@@ -143,11 +143,13 @@ describe('loading the endorsements', () => {
   it('applies only the reply to the latest request when loads overlap', async () => {
     heard.length = 0;
     fakeGateway.faults.set({ path: LIST, fault: { kind: 'delay', ms: 50 }, times: 1 });
+    const before = listBodies().length;
     state.selectTab(4);
     state.selectTab(3);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 120));
-    });
+    // The first request's reply comes after the second's.
+    await vi.waitFor(() => expect(listBodies()).toHaveLength(before + 2));
+    await allReplied();
+    await settle();
     expect(state.items.map((item) => item.underWriteFlag)).toEqual(expect.arrayContaining(['9']));
     expect(state.items.every((item) => item.underWriteFlag === '9')).toBe(true);
     expect(heard.filter((event) => event.list.some((item) => item.underWriteFlag === '3'))).toEqual([]);

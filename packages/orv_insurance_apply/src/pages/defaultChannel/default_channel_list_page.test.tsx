@@ -90,10 +90,9 @@ describe('the default mark and the switch', () => {
     await open();
     fakeGateway.faults.set({ path: UPDATE, fault: { kind: 'delay', ms: 400 }, times: 1 });
     fireEvent.click(markerOf('车商渠道'));
-    await waitFor(() => expect(updates()).toHaveLength(1), { interval: 5 });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
-    expect(updates()).toHaveLength(1);
-    await waitFor(() => expect(updates()).toHaveLength(2));
+    await waitFor(() => expect(updates()).toHaveLength(2), { interval: 5 });
+    // The second row went only once the first was answered: the gateway holds the first one's change by then.
+    expect(stored().find((c) => c.id === 'CCB00101')?.isDefault).toBe('0');
     await settle();
     expect(updates().map((u) => [u.id, u.isDefault])).toEqual([['CCB00101', '0'], ['CCB00102', '1']]);
     expect(Object.keys(updates()[0]!)).toHaveLength(21);
@@ -107,16 +106,18 @@ describe('the default mark and the switch', () => {
 
   it('switching off sends "0" for every row at once and hides the table; on again sends nothing and marks none', async () => {
     await open();
-    fakeGateway.faults.set({ path: UPDATE, fault: { kind: 'delay', ms: 300 } });
+    const mine = () => stored().filter((c) => c.businessName === 'ZU_RIVO' && c.operatorCode === '232000073');
+    fakeGateway.faults.set({ path: UPDATE, fault: { kind: 'delay', ms: 1000 } });
     fireEvent.click(useSwitch());
-    // Both are under way before the first has answered.
-    await waitFor(() => expect(updates()).toHaveLength(2), { timeout: 250 });
+    // Both are under way before the first has answered: the gateway still holds the default.
+    await waitFor(() => expect(updates()).toHaveLength(2));
+    expect(mine().map((c) => c.isDefault)).toContain('1');
     expect(updates().map((u) => [u.id, u.isDefault])).toEqual([['CCB00101', '0'], ['CCB00102', '0']]);
     expect(screen.queryByRole('table')).toBeNull();
     fireEvent.click(useSwitch());
     await settle();
     expect(marked()).toEqual([false, false]);
-    await waitFor(() => expect(stored().filter((c) => c.businessName === 'ZU_RIVO' && c.operatorCode === '232000073').every((c) => c.isDefault === '0')).toBe(true));
+    await waitFor(() => expect(mine().every((c) => c.isDefault === '0')).toBe(true));
     expect(updates()).toHaveLength(2);
   });
 });

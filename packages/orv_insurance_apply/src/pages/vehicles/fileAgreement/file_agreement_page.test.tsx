@@ -58,7 +58,7 @@ async function openStep({ strict = false }: { strict?: boolean } = {}) {
   setCarDynamicSet(record);
   const stage = mountStage(undefined, { strict });
   act(() => void stage.navigator.push(new PageRoute({ builder: () => <VehiclesMainPage dynamicSet={record} /> })));
-  const step = await screen.findByRole('region', { name: '补充信息' }, { timeout: 3000 });
+  const step = await screen.findByRole('region', { name: '补充信息' });
   await vi.waitFor(() => expect(within(step).getByRole('button', { name: '行驶证正本' })).toBeVisible());
   await settle();
   return { stage, step, types: within(within(step).getByLabelText('影像类型')) };
@@ -203,10 +203,10 @@ describe('files on the server', () => {
   it('saves run one at a time: requests during a slow first save become one more save of the latest list', async () => {
     const { state } = await openPage({ orderId: PACKAGE_ORDERS.documents });
     const licence = state.fileUploadList.find((t) => t.typeCode === '01')!;
-    fakeGateway.faults.set({ path: LIST, fault: { kind: 'delay', ms: 80 }, times: 1 });
+    fakeGateway.faults.set({ path: LIST, fault: { kind: 'delay', ms: 1000 }, times: 1 });
     const before = requests(LIST).length;
     const first = saveOrderFile(state, { showLoading: false });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await vi.waitFor(() => expect(requests(LIST).length).toBe(before + 1));
     licence.fileList = [];
     licence.updateSelect(false);
     const later = [saveOrderFile(state, { showLoading: false }), saveOrderFile(state, { showLoading: false })];

@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { whileBusy } from '@orvel/widgets/dialog/testing.tsx';
 import { fakeGateway } from 'gateway/testing';
 import { PACKAGE_ORDERS } from 'gateway/seed/package_orders';
 import { FileUploadModel } from '@orvel/common';
@@ -20,7 +21,6 @@ import { changedAddOnPremium, twoDecimals } from './file_premium_check.ts';
 import { hostRecord } from '../../../testing.ts';
 
 // Calls of the whole road take a while when every core is busy.
-const SLOW = { timeout: 5_000 };
 vi.setConfig({ testTimeout: 20_000 });
 
 // "提交核保" of the package's supplement step on 王芳's stored order with documents against the
@@ -52,7 +52,7 @@ afterEach(() => {
 async function opened() {
   const handed: Array<[number, string, string]> = [];
   const opening = await openPage({ orderId: PACKAGE_ORDERS.documents, host: { submitUnderSuccessToPage: (kind, orderId, orderNo) => handed.push([kind, orderId, orderNo]) } });
-  await vi.waitFor(() => expect(opening.state.healthRiskList).toHaveLength(2), SLOW);
+  await whileBusy(() => expect(opening.state.healthRiskList).toHaveLength(2));
   return { ...opening, handed };
 }
 
@@ -111,11 +111,11 @@ describe('the health answers', () => {
     const question = await screen.findByText('您好，"全面保障健康问询未通过"，是否继续提交其他产品？');
     expect(bodies(SUBMIT)).toHaveLength(0);
     await tap(within(question.closest('[role="alertdialog"], [role="dialog"]') as HTMLElement).getByRole('button', { name: '提交其他产品' }));
-    await vi.waitFor(() => expect(bodies(SUBMIT)).toHaveLength(1), SLOW);
+    await whileBusy(() => expect(bodies(SUBMIT)).toHaveLength(1));
     expect(bodies(DELETE)).toEqual([{ orderNo: state.currentOrder.orderNo, productCodeList: ['ORVCATM_QHWS'] }]);
     expect(state.healthRiskList.map((each) => each.productCode)).toEqual(['0657']);
     expect(state.currentOrder.attachRiskList?.map((risk) => risk.productCode)).toEqual(['0657']);
-    await tap(await screen.findByRole('button', { name: '去支付' }));
+    await tap(await whileBusy(() => screen.getByRole('button', { name: '去支付' })));
     expect(handed).toEqual([[0, PACKAGE_ORDERS.documents, state.currentOrder.orderNo]]);
   });
 
@@ -125,7 +125,7 @@ describe('the health answers', () => {
     fakeGateway.faults.set({ path: DELETE, fault: { kind: 'code', rtnCode: '0002', rtnMsg: '该产品已核保通过，不可删除' }, times: 1 });
     await act(() => requestServerToCheckHealthInquiryConf(state));
     await tap(await screen.findByRole('button', { name: '提交其他产品' }));
-    await vi.waitFor(() => expect(toasts()).toContain('该产品已核保通过，不可删除'), SLOW);
+    await whileBusy(() => expect(toasts()).toContain('该产品已核保通过，不可删除'));
     expect(state.healthRiskList).toHaveLength(2);
     expect(state.currentOrder.attachRiskList).toHaveLength(2);
     await act(() => requestServerToCheckHealthInquiryConf(state));

@@ -24,7 +24,10 @@ beforeEach(() => {
   setCarDynamicSet(hostRecord({ token: TOKEN }).record);
   vehiclesMainStore.currentProposal = defaultProposal();
 });
-afterEach(() => setCarDynamicSet(null));
+afterEach(() => {
+  setCarDynamicSet(null);
+  vi.useRealTimers();
+});
 
 const asked = (path: string) => fakeGateway.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
@@ -252,11 +255,14 @@ describe('"暂存" and "下一步"', () => {
     const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
     const state = new CarInputPageState();
     state.licenseNoChangeBack('浙A12345');
+    // The second comes within the second however long a busy machine takes over the first's reply.
+    vi.useFakeTimers({ toFake: ['Date'] });
     expect(await state.saveCaressage(false)).toBe(true);
     const posted = JSON.parse(fakeGateway.requests.find((r) => r.path === SAVE)!.body) as Record<string, unknown>;
     expect(posted).toMatchObject({ productCode: 'CAR20190517', vehicleInfo: { licenseNo: '浙A12345' } });
     expect([posted.insuredList ?? null, posted.itemKindList ?? null]).toEqual([null, null]);
     expect(await state.saveCaressage(false)).toBe(true);
+    vi.useRealTimers();
     expect(fakeGateway.requests.filter((r) => r.path === SAVE)).toHaveLength(1);
     expect(toast.mock.calls.map(([message]) => message)).toEqual(['暂存成功', '暂存成功']);
     toast.mockRestore();

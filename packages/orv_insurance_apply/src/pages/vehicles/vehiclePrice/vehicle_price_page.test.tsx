@@ -6,7 +6,7 @@ import { VehiclesMain } from '@orvel/common';
 import { TvnResourceSwitchInfo } from '@orvel/common/model/user/tvn_resource_switch_info.ts';
 import { MockBinding } from '@orvel/custom_keyboard';
 import { PageRoute } from '@orvel/platform';
-import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { mountStage, settle, whileBusy } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
@@ -113,7 +113,7 @@ describe('start-up', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2027, 0, 20, 9, 0));
     await openPage(ORDER());
-    await vi.waitFor(() => expect(screen.getByText('初始化异常，请联系APP管理员')).toBeVisible());
+    await whileBusy(() => expect(screen.getByText('初始化异常，请联系APP管理员')).toBeVisible());
     expect(screen.getAllByText(/TVN2027011000099/).length).toBeGreaterThan(0);
     // The starts restored before the failure stay; the add-on offer after it never starts.
     expect(store.currentProposal.baseInfo?.startDate).toBe('2027-01-21');
@@ -125,7 +125,7 @@ describe('start-up', () => {
     const amounts = vi.fn(() => Promise.resolve());
     VehiclePriceHooks.getAmount = amounts;
     await openPage(ORDER());
-    await vi.waitFor(() => expect(toasts).toContain('获取核保系数失败'));
+    await whileBusy(() => expect(toasts).toContain('获取核保系数失败'));
     await vi.waitFor(() => expect(amounts).toHaveBeenCalled());
     expect(screen.queryByText('初始化异常，请联系APP管理员')).toBeNull();
   });
