@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
-import { fakeGateway, startFakeGateway, stopFakeGateway } from 'gateway/testing';
+import { fakeGateway, gatewayAtRest, startFakeGateway, stopFakeGateway } from 'gateway/testing';
 import './jsdom-node-bodies.ts';
 import { drainLateWork } from './late_work.ts';
 import './testing_library.ts';
@@ -11,8 +11,10 @@ import './testing_library.ts';
 vi.setConfig({ testTimeout: 15_000, hookTimeout: 30_000 });
 
 beforeAll(() => startFakeGateway());
-afterEach(() => {
+afterEach(async () => {
   cleanup();
+  // A reply still on its way would land in the next test, where the gateway has forgotten its sessions.
+  await gatewayAtRest();
   fakeGateway.reset();
   localStorage.clear();
 });

@@ -4,7 +4,7 @@ import { Toast } from 'antd-mobile';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { boxStore, loadAxios } from '@orvel/common';
-import { fakeGateway, startFakeGateway, stopFakeGateway } from 'gateway/testing';
+import { fakeGateway, gatewayAtRest, startFakeGateway, stopFakeGateway } from 'gateway/testing';
 import '../../test/jsdom-node-bodies.ts';
 import '../../test/testing_library.ts';
 import { drainLateWork } from '../../test/late_work.ts';
@@ -31,6 +31,9 @@ afterEach(async () => {
   cleanup();
   // A system toast left showing would unmount itself after the test environment is gone.
   Toast.clear();
+  // A reply still on its way would land in the next test, where the gateway has forgotten its sessions
+  // and a request it leads to reads as an expired login.
+  await gatewayAtRest();
   await new Promise((resolve) => setTimeout(resolve, 0));
   fakeGateway.reset();
   // Opened boxes hold their entries in memory: forget them with the storage under them.

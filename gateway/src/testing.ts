@@ -37,8 +37,19 @@ export async function allReplied(): Promise<void> {
   while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
 }
 
+/**
+ * Once no reply is on its way, nor a request that one led to: the client hears each reply a timer later,
+ * and what it sends then is waited for too.
+ */
+export async function gatewayAtRest(): Promise<void> {
+  while (inFlight.size > 0) {
+    await allReplied();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 export async function stopFakeGateway(): Promise<void> {
-  await allReplied();
+  await gatewayAtRest();
   // the client hears the reply a timer later
   await new Promise((resolve) => setTimeout(resolve, 20));
   server.close();
