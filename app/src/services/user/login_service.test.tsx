@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { decryptLoginRequest, EncodeUtil } from '@orvel/common';
 import { PageRoute, type Route } from '@orvel/platform';
 import type { Fault } from 'gateway';
@@ -22,7 +22,7 @@ import { CaptchaResponse } from '../../model/user/captcha_response.ts';
 import { UserInfoChangeEvent } from '../../model/user/user_info_change_event.ts';
 import { CryptoKeys, RequestTimeoutMs } from '../../settings.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
-import { mountStage, settle, type DialogStage } from '@orvel/widgets/dialog/testing.tsx';
+import { mountStage, settle, whileBusy, type DialogStage } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { appNetSettings } from '../net_utils.ts';
 import { AuthService } from './auth_service.ts';
@@ -61,9 +61,15 @@ const top = () => stage.navigator.routes.at(-1)!.settings.name;
 // The main frame alone among the pages; the home page's activity dialog may stand above it.
 async function landsOnHome(): Promise<void> {
   const pages = () => stage.navigator.routes.filter((route) => route instanceof PageRoute);
-  // The main frame's code is fetched before it is pushed; the first fetch of a test file is slow.
-  await vi.waitFor(() => expect(pages().map((route) => route.settings.name)).toEqual(['/']), { timeout: 10_000 });
+  await whileBusy(() => expect(pages().map((route) => route.settings.name)).toEqual(['/']));
 }
+
+// The main frame's code is fetched before it is pushed, on first use: fetched here once, so that no
+// test waits on its first transform.
+beforeAll(async () => {
+  await RouterUtil.intitRoutes();
+  expect(await RouterUtil.router.match('/')?.handler.ready?.()).toBe(true);
+});
 async function storedUser() {
   return AuthService.getUserInfo();
 }

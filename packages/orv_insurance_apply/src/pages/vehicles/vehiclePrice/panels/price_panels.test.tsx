@@ -6,7 +6,7 @@ import { VehiclesMain } from '@orvel/common';
 import { TvnResourceSwitchInfo } from '@orvel/common/model/user/tvn_resource_switch_info.ts';
 import { MockBinding } from '@orvel/custom_keyboard';
 import { PageRoute } from '@orvel/platform';
-import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { mountStage, settle, whileBusy } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { setCarDynamicSet } from '../../../../libset/car_dynamic_set.ts';
 import { OrderSaveDto } from '../../../../model/vehicles/order/order_save_dto.ts';
@@ -54,7 +54,7 @@ async function openPage(orderId: string) {
   await settle();
   await settle();
   const page = () => ref.current as VehiclePricePageState;
-  await vi.waitFor(() => expect(page().chanelAndUwratio.rtnCode).toBe('0000'));
+  await whileBusy(() => expect(page().chanelAndUwratio.rtnCode).toBe('0000'));
   return { stage, page, view: () => screen.getByTestId('vehicle-price-page') };
 }
 
