@@ -37,14 +37,19 @@ export async function allReplied(): Promise<void> {
   while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
 }
 
+// Taken before any test fakes the clock.
+const realSetTimeout = globalThis.setTimeout;
+const later = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms));
+
 /**
  * Once no reply is on its way, nor a request that one led to: the client hears each reply a timer later,
- * and what it sends then is waited for too.
+ * and what it sends then is waited for too. A reply held by a test's fake clock never comes: the wait
+ * ends after some fifty turns.
  */
 export async function gatewayAtRest(): Promise<void> {
-  while (inFlight.size > 0) {
-    await allReplied();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+  for (let turn = 0; inFlight.size > 0 && turn < 50; turn++) {
+    await Promise.race([allReplied(), later(100)]);
+    await later(20);
   }
 }
 
