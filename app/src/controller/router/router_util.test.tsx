@@ -155,8 +155,8 @@ class Order extends AbstractJsonObject {
 // The pages these tests push are loaded on first use: fetched here once, so that no test waits on the first transform.
 beforeAll(async () => {
   await RouterUtil.intitRoutes();
-  const pages = ['/vehicle/', '/motor-risk/', '/order-list/'].map(async (path) => RouterUtil.router.match(`${path}${encodeURIComponent('{}')}`)?.handler.ready?.());
-  expect(await Promise.all(pages)).toEqual([true, true, true]);
+  const pages = ['/vehicle/', '/motor-risk/', '/order-list/', '/open-url/'].map(async (path) => RouterUtil.router.match(`${path}${encodeURIComponent('{}')}`)?.handler.ready?.());
+  expect(await Promise.all(pages)).toEqual([true, true, true, true]);
 }, 60_000);
 
 beforeEach(() => {
