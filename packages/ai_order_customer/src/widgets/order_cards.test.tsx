@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import { createRef } from 'react';
-import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { mountStage, settle, whileBusy } from '@orvel/widgets/dialog/testing.tsx';
 import { ResultObjOderDetail } from '../models/order/result_obj_oder_detail.ts';
 import { enterSignedIn } from '../testing.ts';
 import { chatOrderCard, storedDetail } from './chat_order_card.tsx';
@@ -124,7 +124,10 @@ describe('the confirmation card', () => {
     const people = peopleOf(order);
     expect([people.insured.insuredRelationship, people.applicant.insuredRelationship]).toEqual([insuredRelation, applicantRelation]);
     render(<InsuredWidget orderId="" orderDetail={order} />);
-    const shown = [...(await screen.findByTestId('insured-card', {}, { timeout: 5000 })).querySelectorAll('section')].map((section) => section.dataset.block);
+    const card = await screen.findByTestId('insured-card', {}, { timeout: 5000 });
+    // The card stands empty until the order's people are read.
+    await whileBusy(() => expect(card).toHaveTextContent(String(insuredList[0]!.insuredName)));
+    const shown = [...card.querySelectorAll('section')].map((section) => section.dataset.block);
     expect(shown).toEqual(blocks);
     // The order stored with the message is not changed.
     expect(order.insuredList![0]!.insuredRelationship).toBe('');
