@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import { PageRoute, type BuildContext } from '@orvel/platform';
@@ -83,12 +83,17 @@ describe('the cards', () => {
     const vehicle = { useNature: '85', carKindCode: 'A0', kindCodeList: ['BZ'] };
     void stage.current.navigator.push(new PageRoute({ builder: () => <DefaultXVehicleWidget products={products} answer={() => {}} vehicle={vehicle} /> }));
     const card = async (name: string) => within(await screen.findByRole('button', { name }));
-    await waitFor(async () => expect((await screen.findByRole('button', { name: '车主重大疾病保险' })).querySelector('img')?.dataset.state).toBe('ready'));
+    // The browser draws these from the content server's address: the test plays its load and its failure.
+    const picture = async (name: string) => (await screen.findByRole('button', { name })).querySelector('img')!;
+    const sold = await picture('车主重大疾病保险');
+    expect(sold.getAttribute('src')).toMatch(/\/cms\/uploads\/15\/image\/product\/addon\/P1102008\.png$/);
+    fireEvent.load(sold);
+    await waitFor(async () => expect((await picture('车主重大疾病保险')).dataset.state).toBe('ready'));
     expect((await card('车主重大疾病保险')).getByText('199元起')).toBeTruthy();
     expect((await card('驾乘人员意外伤害保险')).getByTestId('add-on-placeholder').textContent).toBe('驾');
+    const withdrawn = await picture('停售产品');
+    expect(withdrawn.getAttribute('src')).toMatch(/\/cms\/uploads\/15\/image\/product\/addon\/P0000000\.png$/);
+    fireEvent.error(withdrawn);
     await waitFor(async () => expect((await card('停售产品')).getByTestId('add-on-placeholder').textContent).toBe('停'));
-    expect(fakeGateway.requests.filter((r) => r.path.includes('/image/product/addon/')).map((r) => r.path)).toEqual([
-      '/cms/uploads/15/image/product/addon/P1102008.png', '/cms/uploads/15/image/product/addon/P0000000.png',
-    ]);
   });
 });
