@@ -35,7 +35,16 @@ test('赵强 has a notice made of two lines of one applicant, pays it with two t
   await li.nth(0).getByRole('checkbox').tap();
   // The third card is below the footer: the list is dragged up until it shows, with the second still in view.
   await touchDrag(page, { x: 180, y: 520 }, { dy: -160 }, { steps: 8 });
-  await cards(page).filter({ hasText: '王秀英' }).getByRole('checkbox').tap();
+  // On a busy machine the drag may fall short: once the list is at rest, a little more.
+  const wang = cards(page).filter({ hasText: '王秀英' }).getByRole('checkbox');
+  const hint = page.getByText('温馨提示：交强险和商业险同时投保的保单，建议合并勾选后再进行缴费！');
+  await expect(async () => {
+    const [box, footer] = await Promise.all([wang.boundingBox(), hint.boundingBox()]);
+    if (box && footer && box.y + box.height <= footer.y) return;
+    await touchDrag(page, { x: 180, y: 520 }, { dy: -40 }, { steps: 8 });
+    throw new Error('the third card is still under the footer');
+  }).toPass({ intervals: [500], timeout: 10_000 });
+  await wang.tap();
   await expect(page.getByRole('status')).toContainText('投保人名称不一致，请重新选择');
   await expect(cards(page).filter({ hasText: '王秀英' }).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
   await li.nth(1).getByRole('checkbox').tap();
