@@ -20,8 +20,20 @@ export function captchaText(picture: Locator): Promise<string> {
  */
 export async function agreeAtFirstStart(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByRole('button', { name: '进入' }).tap();
-  await page.getByRole('dialog', { name: '栖保通隐私政策及服务协议' }).getByRole('button', { name: '同意', exact: true }).tap();
+  const consent = page.getByRole('dialog', { name: '栖保通隐私政策及服务协议' });
+  // The countdown counts from the splash's first paint: where the app's code came late (the dev server, a busy
+  // machine) it has run out by the time "进入" can take a tap, and the consent is up already.
+  const enter = page.getByRole('button', { name: '进入' });
+  await expect(enter.or(consent)).not.toHaveCount(0);
+  for (let attempt = 0; attempt < 30 && !(await consent.isVisible()); attempt++) {
+    try {
+      await enter.tap({ timeout: 1000 });
+      break;
+    } catch {
+      // Covered by the consent's entrance: it is read above.
+    }
+  }
+  await consent.getByRole('button', { name: '同意', exact: true }).tap();
 }
 
 /** The login page of a harness fixture as a first-time visitor meets it: the privacy policy first. */
