@@ -6,6 +6,7 @@ import { KeyboardRootWidget } from '@orvel/custom_keyboard/keyboards/keyboard_ro
 import { MockBinding } from '@orvel/custom_keyboard/keyboards/mocks/mock_binding.ts';
 import { AppRoot, appRootHooks } from '../src/component/app_root.tsx';
 import { createAppStore } from '../src/component/app_store.ts';
+import { ServerConfig } from '../src/config/server_config.ts';
 import { CacheManager } from '../src/controller/cache/cache_manager.ts';
 import { RouterUtil } from '../src/controller/router/router_util.ts';
 import { LoginReq } from '../src/model/login/login_req.ts';
@@ -54,6 +55,8 @@ export function AppStage({ home, setUp, children }: { home: () => ReactNode; set
   useEffect(() => {
     first.setUp?.();
     appRootHooks.home = first.home;
+    // As the app's start does: the configuration is asked at once, not by the first page that reads it.
+    ServerConfig.refresh().catch(() => undefined);
     void CacheManager.init()
       .then(() => RouterUtil.intitRoutes())
       .then(() => setReady(true));

@@ -7,7 +7,9 @@ export class DataConfigService {
   /** The server's configuration list; any failure gives an empty answer, and nothing is shown. */
   static async getConfigResultData(): Promise<ServerResultData> {
     try {
+      // Asked on the first screen, before the HTTP library is fetched.
       const body = await netUtils.post(Api.CONFIG_LIST, { configType: '栖保通' }, {
+        plain: true,
         showLoading: false,
         showErrorToast: false,
         dealResponse: true,

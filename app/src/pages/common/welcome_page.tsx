@@ -7,6 +7,7 @@ import { RouterUtil } from '../../controller/router/router_util.ts';
 import { RoutePath } from '../../controller/router/route_paths.ts';
 import { ChangePasswordType } from '../../model/login/login_type.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
+import { netUtils } from '../../services/net_utils.ts';
 import { loginPages } from '../../services/user/login_pages.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
@@ -22,8 +23,11 @@ import styles from './welcome_page.module.css';
 const FIRST_TICK_DELAY_MS = 500;
 const TICK_MS = 1000;
 const report = (error: unknown) => handleException(error, stackOf(error));
-/** Fetches the main frame's code ahead of the tap that opens it. */
-const preloadMainFrame = () => RouterUtil.preload(RoutePath.root);
+/** Fetches the main frame's code ahead of the tap that opens it, and the HTTP library its calls need. */
+const preloadMainFrame = () => {
+  RouterUtil.preload(RoutePath.root);
+  netUtils.prepare();
+};
 
 /**
  * How long the splash has been on screen already: index.html draws it before the app's code has

@@ -46,6 +46,18 @@ describe('RemoteConfigStore', () => {
     await vi.waitFor(() => expect(JSON.parse(box.entries.PKG_CONFIG!)).toEqual({ FLAG: '1', SIZE: '40' }));
   });
 
+  it('a stored copy read after a refresh has landed leaves the fetched record in force', async () => {
+    let release = () => {};
+    // The copy of an earlier run, handed over only once the refresh is in.
+    const box = { ...memoryBox(), get: () => new Promise<unknown>((resolve) => (release = () => resolve('{"FLAG":"s","SIZE":"30"}'))) };
+    const { store } = storeOf(() => Promise.resolve({ FLAG: '1', SIZE: '40' }), box as ReturnType<typeof memoryBox>);
+    expect(store.instance).toEqual({ FLAG: '0', SIZE: '20' });
+    await vi.waitFor(() => expect(store.instance).toEqual({ FLAG: '1', SIZE: '40' }));
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.instance).toEqual({ FLAG: '1', SIZE: '40' });
+  });
+
   it('refreshes until one refresh succeeds, then once per 300 seconds; a failure gives the turn back', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const start = new Date(2026, 4, 6, 9, 0, 0).getTime();

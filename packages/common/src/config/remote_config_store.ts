@@ -89,7 +89,8 @@ export class RemoteConfigStore<R> {
     box()
       .get(cacheKey)
       .then((stored) => {
-        if (typeof stored !== 'string') return;
+        // A record fetched while the box was read is newer than the copy.
+        if (typeof stored !== 'string' || this.lastRefresh !== null) return;
         // A cleared copy is stored as the text null: nothing to read.
         const json: unknown = JSON.parse(stored);
         if (isJsonMap(json)) this.current = fromJson(json);

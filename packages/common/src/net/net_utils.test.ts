@@ -405,6 +405,51 @@ describe('calls made once per tap', () => {
   });
 });
 
+describe('plain calls, sent by fetch without the HTTP library', () => {
+  const texts = { timeout: '请求超时，请稍后重试', connection: '网络连接失败，请检查网络后重试', malformed: '服务器返回数据异常' };
+  type Outcome = { value?: unknown; kind?: string; told?: boolean; toasts: string[]; expired: number; networkErrors: number };
+
+  async function outcome(plain: boolean, call: (net: NetUtils, plain: boolean) => Promise<unknown>): Promise<Outcome> {
+    const { net, calls } = recorder({ errorTexts: { ...recorder().net.settings.errorTexts, ...texts } });
+    let result: Omit<Outcome, 'toasts' | 'expired' | 'networkErrors'>;
+    try {
+      result = { value: await call(net, plain) };
+    } catch (error) {
+      result = { kind: netErrorKind(error), told: wasTold(error) };
+    }
+    await settle();
+    return { ...result, toasts: calls.toasts.map(([text]) => text), expired: calls.expired, networkErrors: calls.networkErrors.length };
+  }
+
+  const post = (path: string, options = {}) => (net: NetUtils, plain: boolean) => net.post(url(path), { configType: '栖保通' }, { plain, dealResponse: true, ...options });
+  it.each([
+    ['an answer', null, post('/api/v1/public/config/getConfigList')],
+    ['a query', null, (net: NetUtils, plain: boolean) => net.get(url('/api/v1/public/product/getProductDetail'), { id: '553' }, { plain })],
+    ['500 with a message', { kind: 'status', status: 500, body: { message: '服务繁忙' } }, post('/a')],
+    ['500 without body', { kind: 'status', status: 500 }, post('/a')],
+    ['409', { kind: 'status', status: 409 }, post('/a')],
+    ['an expired login', { kind: 'expired' }, post('/a')],
+    ['a cut-off body', { kind: 'malformed' }, post('/a')],
+    ['a time-out', { kind: 'delay', ms: 200 }, post('/a', { options: { sendTimeout: 20, receiveTimeout: 20 } })],
+    ['no connection', null, (net: NetUtils, plain: boolean) => net.post('https://127.0.0.1:1/refused', {}, { plain })],
+  ] as const)('%s: as the library\'s call', async (_case, fault, call) => {
+    if (fault) fakeGateway.faults.set({ path: '/a', fault });
+    const library = await outcome(false, call);
+    const libraryRequest = fakeGateway.requests.at(-1);
+    fakeGateway.requests.length = 0;
+    if (fault) fakeGateway.faults.set({ path: '/a', fault });
+    const plain = await outcome(true, call);
+    const plainRequest = fakeGateway.requests.at(-1);
+    expect(plain).toEqual(library);
+    // The same request: address, body and the headers of the session and the app.
+    expect(plainRequest?.url).toBe(libraryRequest?.url);
+    expect(plainRequest?.body).toBe(libraryRequest?.body);
+    for (const name of ['authorization', 'channelcode', 'appname', 'appversion', 'accept-language', 'content-type']) {
+      expect([name, plainRequest?.headers[name]]).toEqual([name, libraryRequest?.headers[name]]);
+    }
+  });
+});
+
 describe('calls sent ahead of the page that makes them', () => {
   const PATH = '/api/v1/public/config/getConfigList';
   const DOCUMENT = '/api/v1/public/product/getProductDetail';

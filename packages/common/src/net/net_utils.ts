@@ -1,5 +1,6 @@
 import type { AxiosError, AxiosInstance, AxiosResponseHeaders, ResponseType } from 'axios';
 import { loadAxios, type AxiosModule } from './axios_loader.ts';
+import { createFetchClient, fetchModule } from './fetch_client.ts';
 import { LogUtil } from '../log/log_util.ts';
 import { isJsonMap, ObjectUtil } from '../utils/object_util.ts';
 import {
@@ -30,6 +31,11 @@ export interface NetCallOptions {
 
 export interface PostOptions {
   /**
+   * A plain JSON call sent by the browser's fetch, with the same hooks, instead of the HTTP library: for the
+   * calls made before that library is fetched, so that the first screen does without it.
+   */
+  plain?: boolean;
+  /**
    * Sent ahead of the page that will make this very call (the same address and body), quietly: no loading
    * overlay, no failure told. That call, made within `AHEAD_MS`, takes the answer instead of sending again;
    * a failed one is forgotten, and the page's call goes out and tells its own failure.
@@ -49,6 +55,8 @@ export interface PostOptions {
 }
 
 export interface GetOptions {
+  /** As for a post: a plain JSON call sent by the browser's fetch. */
+  plain?: boolean;
   /** As for a post: sent ahead of the same call of a page, whose answer it becomes. */
   ahead?: boolean;
   showLoading?: boolean;
@@ -117,8 +125,10 @@ export class NetUtils {
 
   constructor(readonly settings: NetSettings) {
     this.hooks = hooksOf(settings, this.failures);
-    // The HTTP library is not in the start-up code; a client's first request is moments away, so it is
-    // fetched now. A failure here is met again, and told, by that request.
+  }
+
+  /** Fetches the HTTP library ahead of the first call that needs it; a failure is met again, and told, by that call. */
+  prepare(): void {
     loadAxios().catch(() => {});
   }
 
@@ -137,11 +147,11 @@ export class NetUtils {
   private async send(
     url: string,
     data: unknown,
-    { ahead = false, showLoading = true, showErrorToast = true, dealResponse = false, isUpdate = false, options, orderId }: PostOptions,
+    { plain = false, ahead = false, showLoading = true, showErrorToast = true, dealResponse = false, isUpdate = false, options, orderId }: PostOptions,
   ): Promise<unknown> {
     const body = bodyOf(data);
     const reply = await this.replyOf(`POST ${url}\n${JSON.stringify(body ?? null)}`, ahead, showLoading, isUpdate, async (loading) => {
-      const client = await this.getClient(loading, ahead ? false : showErrorToast, { isUpdate });
+      const client = await this.getClient(loading, ahead ? false : showErrorToast, { isUpdate, plain });
       return client.post(url, body, this.config(options));
     });
     return this.getResponseObject(reply, dealResponse, { orderId });
@@ -191,10 +201,10 @@ export class NetUtils {
   async get(
     url: string,
     query?: Json,
-    { ahead = false, showLoading = true, showErrorToast = true, dealResponse = true, options }: GetOptions = {},
+    { plain = false, ahead = false, showLoading = true, showErrorToast = true, dealResponse = true, options }: GetOptions = {},
   ): Promise<unknown> {
     const reply = await this.replyOf(`GET ${url}\n${JSON.stringify(query ?? null)}`, ahead, showLoading, false, async (loading) => {
-      const client = await this.getClient(loading, ahead ? false : showErrorToast);
+      const client = await this.getClient(loading, ahead ? false : showErrorToast, { plain });
       if (query !== undefined) LogUtil.get.d(`请求参数: ${JSON.stringify(query)}`);
       return client.get(url, { ...this.config(options), params: query });
     });
@@ -232,7 +242,7 @@ export class NetUtils {
    * A client with its hooks; the loading overlay shows at once. Without the HTTP library (it could not
    * be fetched) the hooks hear of a connection failure and the call fails with it.
    */
-  async getClient(showLoading: boolean, showErrorToast: boolean, { isUpdate = false }: { isUpdate?: boolean } = {}): Promise<AxiosInstance> {
+  async getClient(showLoading: boolean, showErrorToast: boolean, { isUpdate = false, plain = false }: { isUpdate?: boolean; plain?: boolean } = {}): Promise<AxiosInstance> {
     const settings = this.settings.forCall?.() ?? this.settings;
     const hooks = settings === this.settings ? this.hooks : hooksOf(settings, this.failures);
     const chain: NetInterceptor[] = [];
@@ -243,6 +253,11 @@ export class NetUtils {
     if (showErrorToast) chain.push(hooks.error);
     chain.push(hooks.header, hooks.login);
     if (settings.logRequests() && LogUtil.enabled) chain.push(new LogsInterceptors(settings, this));
+    if (plain) {
+      const client = createFetchClient();
+      this.attach(fetchModule, client, chain, settings);
+      return client;
+    }
     let axios: AxiosModule;
     try {
       axios = await loadAxios();
