@@ -64,11 +64,11 @@ async function landsOnHome(): Promise<void> {
   await whileBusy(() => expect(pages().map((route) => route.settings.name)).toEqual(['/']));
 }
 
-// The main frame's code is fetched before it is pushed, on first use: fetched here once, so that no
-// test waits on its first transform.
+// A page's code is fetched before it is pushed, on first use: the main frame's and the two password pages'
+// are fetched here once, so that no test waits on their first transform.
 beforeAll(async () => {
   await RouterUtil.intitRoutes();
-  expect(await RouterUtil.router.match('/')?.handler.ready?.()).toBe(true);
+  for (const path of ['/', '/forget-password-page/', '/replay-password/']) expect(await RouterUtil.router.match(path)?.handler.ready?.()).toBe(true);
 });
 async function storedUser() {
   return AuthService.getUserInfo();
