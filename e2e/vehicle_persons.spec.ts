@@ -56,7 +56,8 @@ test('a renewal\'s persons step shows last year\'s persons; "其它" empties the
   await relation.getByText('被保险人', { exact: true }).tap();
   await pickPhoto(page, '拍摄身份证人像面');
   const scannedName = page.getByRole('textbox', { name: '姓名', exact: true });
-  await expect(scannedName).not.toHaveValue('');
+  // The picture is shrunk, sent and read first: seconds on a busy machine.
+  await expect(scannedName).not.toHaveValue('', { timeout: 15_000 });
   const name = await scannedName.inputValue();
   const address = await page.getByRole('textbox', { name: '地址', exact: true }).inputValue();
   await page.screenshot({ path: testInfo.outputPath('persons-ocr.png') });
