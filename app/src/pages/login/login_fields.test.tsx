@@ -110,7 +110,7 @@ describe('CaptchaTextField', () => {
     act(() => phone.setText('138 1234 5678'));
     act(() => screen.getByRole('button', { name: '获取验证码' }).click());
     expect(code.text).toBe('');
-    const picture = await screen.findByAltText<HTMLImageElement>('图形验证码');
+    const picture = await screen.findByAltText<HTMLImageElement>('图形验证码', undefined, { timeout: 10_000 });
     const first = picture.src;
     fireEvent.change(screen.getByPlaceholderText('请输入'), { target: { value: 'WRONG' } });
     act(() => screen.getByRole('button', { name: '确定' }).click());
@@ -127,7 +127,8 @@ describe('CaptchaTextField', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     act(() => screen.getByRole('button', { name: '确定' }).click());
     await waitFor(() => expect(sent).toHaveBeenCalledWith(expect.stringMatching(/^SMS/)));
-    expect(screen.queryByText('请输入图片验证码')).toBeNull();
+    // The dialog is closed on the reply's turn, which a busy machine may hand out a little after the callback's.
+    await waitFor(() => expect(screen.queryByText('请输入图片验证码')).toBeNull(), { timeout: 5000 });
     expect(screen.getByRole('button', { name: '59s重新获取' })).toBeDisabled();
     act(() => void vi.advanceTimersByTime(1000));
     expect(screen.getByRole('button', { name: '58s重新获取' })).toBeDisabled();

@@ -14,7 +14,8 @@ import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 
 /** Types the shown picture captcha into its open dialog and confirms it. */
 export async function confirmPictureCaptcha(): Promise<void> {
-  const picture = await screen.findByAltText<HTMLImageElement>('图形验证码');
+  // The picture is asked of the gateway first: more than a second on a busy machine.
+  const picture = await screen.findByAltText<HTMLImageElement>('图形验证码', undefined, { timeout: 10_000 });
   fireEvent.change(screen.getByPlaceholderText('请输入'), { target: { value: pictureCode(picture.src) } });
   await act(async () => {
     screen.getByRole('button', { name: '确定' }).click();

@@ -50,7 +50,7 @@ describe('RemoteConfigStore', () => {
     let release = () => {};
     // The copy of an earlier run, handed over only once the refresh is in.
     const box = { ...memoryBox(), get: () => new Promise<unknown>((resolve) => (release = () => resolve('{"FLAG":"s","SIZE":"30"}'))) };
-    const { store } = storeOf(() => Promise.resolve({ FLAG: '1', SIZE: '40' }), box as ReturnType<typeof memoryBox>);
+    const { store } = storeOf(() => Promise.resolve({ FLAG: '1', SIZE: '40' }), box);
     expect(store.instance).toEqual({ FLAG: '0', SIZE: '20' });
     await vi.waitFor(() => expect(store.instance).toEqual({ FLAG: '1', SIZE: '40' }));
     release();
