@@ -10,6 +10,8 @@ const preload = trimmedModulePreload('app_main');
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), servedSettingsPlugin(), contentSecurityPolicyPlugin(), preload.plugin],
+  // Dev servers side by side (the dev-server browser tests' lanes) each pre-bundle into a folder of their own.
+  cacheDir: process.env.VITE_CACHE_DIR ? resolve(import.meta.dirname, '..', process.env.VITE_CACHE_DIR) : undefined,
   server: { port: 5173, strictPort: true, host: '127.0.0.1', headers: FRAME_HEADERS },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1', headers: FRAME_HEADERS },
   worker: { format: 'es' },

@@ -4,10 +4,14 @@ import build from './playwright.config.ts';
 
 // The dev-server group (*.dev.ts): the same browser as the build's tests, against `npm start`'s fake gateway and
 // Vite dev server, so React's development checks (StrictMode's second mount, its warnings) run under the walks.
-// Their ports can be moved with E2E_DEV_GATEWAY_PORT and E2E_DEV_APP_PORT.
+// Their first ports can be moved with E2E_DEV_GATEWAY_PORT and E2E_DEV_APP_PORT, their number with E2E_DEV_LANES.
 const GATEWAY_PORT = Number(process.env.E2E_DEV_GATEWAY_PORT ?? PORTS.dev.gateway);
 const APP_PORT = Number(process.env.E2E_DEV_APP_PORT ?? PORTS.dev.app);
-process.env.E2E_GATEWAY = `http://127.0.0.1:${GATEWAY_PORT}`;
+// Lanes side by side, each a worker with its own pair of servers on the next ports (one gateway's state cannot
+// be shared by two tests at once); the config is read again in every worker, which finds its lane by its index.
+const LANES = Number(process.env.E2E_DEV_LANES ?? PORTS.dev.lanes);
+const lane = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+process.env.E2E_GATEWAY = `http://127.0.0.1:${GATEWAY_PORT + lane}`;
 
 export default defineConfig({
   ...build,
@@ -19,17 +23,19 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   timeout: 120_000,
   reporter: process.env.PW_DEV_JSON_OUTPUT ? [['list'], ['json', { outputFile: process.env.PW_DEV_JSON_OUTPUT }]] : 'list',
-  use: { ...build.use, baseURL: `http://127.0.0.1:${APP_PORT}` },
-  webServer: {
-    // A dev server may already run in this checkout: Vite's lock would refuse a second one.
+  use: { ...build.use, baseURL: `http://127.0.0.1:${APP_PORT + lane}` },
+  workers: LANES,
+  webServer: Array.from({ length: LANES }, (_, i) => ({
+    // A dev server may already run in this checkout: Vite's lock would refuse a second one. Each lane keeps its
+    // own pre-bundled dependencies, which two servers must not write at once.
     command: 'node scripts/start.mjs --bypass-lock',
     cwd: '..',
-    env: { GATEWAY_PORT: String(GATEWAY_PORT), APP_PORT: String(APP_PORT) },
-    url: `http://127.0.0.1:${APP_PORT}`,
+    env: { GATEWAY_PORT: String(GATEWAY_PORT + i), APP_PORT: String(APP_PORT + i), VITE_CACHE_DIR: `node_modules/.vite-lane${i}` },
+    url: `http://127.0.0.1:${APP_PORT + i}`,
     wait: { stdout: /fake insurer gateway on/ },
-    stdout: 'pipe',
+    stdout: 'pipe' as const,
     reuseExistingServer: false,
-    gracefulShutdown: { signal: 'SIGTERM', timeout: 3000 },
+    gracefulShutdown: { signal: 'SIGTERM' as const, timeout: 3000 },
     timeout: 60_000,
-  },
+  })),
 });

@@ -3,6 +3,7 @@
 export const MAX_SHARDS = 8;
 export const PORTS = {
   start: { gateway: 8787, app: 5173 },
-  dev: { gateway: 8780, app: 5177 },
+  // The dev-server group's lanes take the ports after these, one each.
+  dev: { gateway: 8780, app: 5177, lanes: 2 },
   build: { gateway: 8790, app: 4173 },
 };

@@ -87,8 +87,10 @@ describe('the times of a run', () => {
 });
 
 describe('the shards\' ports', () => {
-  it('never meet the dev-server group\'s or npm start\'s, however many shards run', () => {
-    const others = [PORTS.start, PORTS.dev].flatMap((p) => [p.gateway, p.app]);
+  it('never meet the dev-server group\'s lanes or npm start\'s, however many shards run', () => {
+    const lanes = Array.from({ length: PORTS.dev.lanes }, (_, i) => ({ gateway: PORTS.dev.gateway + i, app: PORTS.dev.app + i }));
+    const others = [PORTS.start, ...lanes].flatMap((p) => [p.gateway, p.app]);
+    expect(new Set(others).size).toBe(others.length);
     const used = Array.from({ length: defaultShards(64) }, (_, i) => shardEnv(i, defaultShards(64)))
       .flatMap((env) => [Number(env.E2E_GATEWAY_PORT), Number(env.E2E_APP_PORT)]);
     expect(used).toHaveLength(2 * MAX_SHARDS);
