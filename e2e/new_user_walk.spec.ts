@@ -138,7 +138,9 @@ test('the renewal, notice, vehicle and AI entries of an agent open their pages, 
   // The album asks for its consent first, once.
   await page.getByRole('button', { name: '确认' }).tap();
   await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: await licencePhoto(page) });
-  await expect(page.getByRole('heading', { name: '车险出单' })).toBeVisible();
+  // The flow itself, not the title its entry shows while the flow's code comes: the plate read off the licence.
+  await expect(page.getByRole('heading', { name: '岚栖车险' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('textbox', { name: '车牌号' })).not.toHaveValue('');
   await page.screenshot({ path: testInfo.outputPath('entry-licence-quote.png') });
 });
 
