@@ -100,6 +100,8 @@ test('王芳 opens the benefit delivery from the home search, filters the best-f
   const name = (await last.locator('span').nth(1).innerText()).trim();
   await last.getByRole('button', { name: '查看' }).tap();
   await expect(title(page)).toHaveText('客户详情');
-  await expect(page.getByText(name).first()).toBeVisible();
+  // The detail shows the row's customer under a masked name: 徐丽 as *丽, 欧阳明 as 欧*明.
+  const masked = name.length === 2 ? `*${name[1]}` : `${name[0]}${'*'.repeat(name.length - 2)}${name.at(-1)}`;
+  await expect(page.getByRole('tabpanel', { name: '基础信息' })).toContainText(`客户姓名${masked}`);
   await page.screenshot({ path: test.info().outputPath('benefit_customer.png') });
 });
