@@ -71,8 +71,11 @@ test('a new commercial start moves its end a year on', async ({ page }, testInfo
   const day = page.getByRole('listbox', { name: '日', exact: true });
   await expect(day).toBeVisible();
   await page.waitForTimeout(400);
-  // Two rows on: a day after tomorrow at the hour the wheel shows.
-  await touchDrag(page, day, { dy: -72 }, { steps: 16, hold: 200 });
+  // Two rows on: a day after tomorrow at the hour the wheel shows; where the month ends before that, the
+  // same day a year on (the day wheel has no rows past the month's last).
+  const monthLeft = new Date(next.getFullYear(), next.getMonth() + 1, 0).getDate() - next.getDate();
+  if (monthLeft >= 2) await touchDrag(page, day, { dy: -72 }, { steps: 16, hold: 200 });
+  else await touchDrag(page, page.getByRole('listbox', { name: '年', exact: true }), { dy: -36 }, { steps: 16, hold: 200 });
   await page.waitForTimeout(600);
   await page.getByRole('button', { name: '确认' }).filter({ visible: true }).first().tap();
   // A start that changes the vehicle's years of use says so; the order is saved meanwhile.
