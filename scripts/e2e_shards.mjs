@@ -241,7 +241,8 @@ function readTimes() {
 function recordTimes(reportFile) {
   const times = { ...readTimes(), ...testTimes(JSON.parse(readFileSync(reportFile, 'utf8'))) };
   const kept = Object.entries(times)
-    .filter(([line]) => existsSync(path.join(ROOT, 'e2e', line.split(SEPARATOR)[0])))
+    // The build's tests only: a CI report also holds the dev server's, which are not dealt into shards.
+    .filter(([line]) => line.split(SEPARATOR)[0].endsWith('.spec.ts') && existsSync(path.join(ROOT, 'e2e', line.split(SEPARATOR)[0])))
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
     .map(([line, ms]) => [line, Math.round(ms / 100) * 100]);
   writeFileSync(TIMES_FILE, `${JSON.stringify(Object.fromEntries(kept), null, 1)}\n`);
