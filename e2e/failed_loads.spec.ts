@@ -9,7 +9,8 @@ test.use({ geolocation: { latitude: 30.27415, longitude: 120.13285 }, permission
 
 for (const screen of SCREENS) {
   test(`${screen.title}: every failed load is told, keeps what was typed and loads again`, async ({ page, context }) => {
-    test.setTimeout(150_000);
+    // Seven faults, each told and loaded again, one of them a 15-second time-out: over 150 s on a busy machine.
+    test.setTimeout(210_000);
     const errors = await startWalk(page, screen.account);
     await openLoaded(page, screen);
     await runFaults(page, context, screen, errors);

@@ -33,8 +33,9 @@ export default defineConfig({
   // Recording a trace of every test costs CI a tenth of its browser time: there a failed test runs once more,
   // traced; one that passes then is named as flaky in the shards runner's summary.
   retries: CI ? 1 : 0,
-  // Shards side by side on a busy machine: a plain walk of many pages has outlasted 30 s.
-  timeout: 60_000,
+  // Shards side by side on a busy machine: a plain walk of many pages has outlasted 30 s, a login and a
+  // dashboard's tabs a minute.
+  timeout: 90_000,
   reporter: process.env.PW_JSON_OUTPUT ? [['list'], ['json', { outputFile: process.env.PW_JSON_OUTPUT }]] : 'list',
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}`,
