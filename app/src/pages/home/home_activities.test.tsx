@@ -43,7 +43,11 @@ describe('HomeActivityService.homeActivityCache', () => {
     expect(answers[0]).toEqual({ rtnCode: '0000', queryListInfoDtos: [{ title: '旧活动' }] });
     const refreshed: unknown[] = [];
     await HomeActivityService.homeActivityCache((answer) => refreshed.push(answer), 'refresh');
-    expect(refreshed).toEqual([answers[1]]);
+    // The same list as the fresh answer (its times, to the second, may have moved on meanwhile).
+    const titles = (answer: unknown) => (answer as { queryListInfoDtos: Array<{ title: string }> }).queryListInfoDtos.map((a) => a.title);
+    expect(refreshed).toHaveLength(1);
+    expect(titles(refreshed[0])).toEqual(titles(answers[1]));
+    expect(titles(refreshed[0])).not.toContain('旧活动');
   });
 
   it('a failed call keeps the stored copy, calls back once with it and fails', async () => {
