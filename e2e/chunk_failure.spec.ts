@@ -49,10 +49,13 @@ async function closePopups(page: Page): Promise<void> {
 async function logInAsAgent(page: Page): Promise<void> {
   await agreeAtFirstStart(page);
   await expect(homePage(page)).toBeVisible();
+  const login = page.getByRole('heading', { name: '欢迎使用栖保通APP' });
   await expect(async () => {
+    // A tap that was slow to open the login page has landed: the page now covers the tabs.
+    if (await login.isVisible()) return;
     await closePopups(page);
     await tabs(page).nth(3).tap({ timeout: 1000 });
-    await expect(page.getByRole('heading', { name: '欢迎使用栖保通APP' })).toBeVisible({ timeout: 1000 });
+    await expect(login).toBeVisible({ timeout: 1000 });
   }).toPass();
   await page.getByLabel('手机号或业务员工号').pressSequentially(AGENT.phone);
   await page.getByLabel('密码', { exact: true }).fill(AGENT.password);

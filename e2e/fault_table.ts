@@ -165,7 +165,8 @@ const tapUntilLoaded = (button: (page: Page) => Locator) => async (page: Page, l
 };
 /** The failed face in place of the list: no rows under it. */
 const failedFace = (rows: (page: Page) => Locator) => async (page: Page) => {
-  await expect(retryButton(page)).toBeVisible();
+  // Drawn after the failure is told: seconds later on a busy machine.
+  await expect(retryButton(page)).toBeVisible({ timeout: 10_000 });
   await expect(rows(page).filter({ visible: true })).toHaveCount(0);
 };
 
