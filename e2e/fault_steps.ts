@@ -66,9 +66,13 @@ export const openScreen = (page: Page, name: string) => page.evaluate((screen) =
 export async function closeStartPopups(page: Page, account: Account): Promise<void> {
   if (account.popups !== 'activity') return;
   // The day's activity, with the upgrade offer before or after it in the pop-ups' turn.
+  let offerClosed = false;
   for (let activityClosed = false; !activityClosed; ) {
     await expect(homeActivity(page).or(upgradeOffer(page))).toBeVisible({ timeout: 10_000 });
     activityClosed = await homeActivity(page).isVisible();
+    offerClosed ||= await upgradeOffer(page).isVisible();
     await closePopups(page);
   }
+  // An offer after the activity comes a moment later, seconds on a busy machine: it would stand over the screen walked.
+  if (!offerClosed && (await upgradeOffer(page).waitFor({ timeout: 5000 }).then(() => true, () => false))) await closePopups(page);
 }
