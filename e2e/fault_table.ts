@@ -287,8 +287,11 @@ export const SCREENS: Screen[] = [
     },
     path: '/api/v1/insurance/public/order/calculateFeeForMotor',
     prepare: async (page) => {
+      // The step's actual value is asked as it opens: offline before it has come, it is told too.
+      const valued = page.waitForResponse((response) => response.url().includes('/getPracticalValue'), { timeout: 20_000 });
       await reopen(page, 'motorQuote');
       await motorPriceShown(page);
+      await valued;
     },
     load: (page) => motorFooter(page).getByRole('button', { name: '报价' }).tap(),
     retryUntil: tapUntilLoaded((page) => motorFooter(page).getByRole('button', { name: '报价' })),
