@@ -59,11 +59,13 @@ export async function renewWaitingTask(page: Page, shots: Shots): Promise<{ plat
 
   // Back home and into the list again: the task has left the waiting tab and its count, and reads as renewed.
   await page.getByRole('button', { name: '关闭' }).first().tap();
-  for (let i = 0; i < 3 && !(await homePage(page).isVisible()); i++) {
-    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
-    await page.waitForTimeout(400);
-  }
-  await expect(homePage(page)).toBeVisible();
+  // Back page by page; a tap that meets a page's loading layer, or a page that leaves under it, is tapped again.
+  await expect(async () => {
+    if (!(await homePage(page).isVisible())) {
+      await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap({ timeout: 3_000 });
+    }
+    await expect(homePage(page)).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 60_000 });
   await openRenewalList(page);
   await expect(waitingTab(page).getByTestId('badge')).toHaveText(String(waiting - 1));
   await expect(renewalRows(page).filter({ hasText: plate })).toHaveCount(0);
