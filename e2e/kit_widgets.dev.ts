@@ -34,7 +34,13 @@ test('a swipe row opens to its button, the plate field takes the in-app keyboard
   await page.reload();
   await page.getByRole('button', { name: '底部弹层', exact: true }).tap();
   await expect(sheet(page)).toHaveAttribute('data-progress', '1.000');
-  const box = (await sheet(page).boundingBox())!;
+  // Its place once it has come to rest: a grip read off a sheet still laid out would miss it.
+  let box = (await sheet(page).boundingBox())!;
+  await expect.poll(async () => {
+    const last = box;
+    box = (await sheet(page).boundingBox())!;
+    return box.y === last.y && box.height === last.height;
+  }).toBe(true);
   const grip = { x: box.x + box.width / 2, y: box.y + 30 };
   // Held down it follows the finger and springs back when let go; dragged past half it closes.
   const finger = await Fingers.down(page, grip);
