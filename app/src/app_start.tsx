@@ -6,6 +6,7 @@ import { createAppStore } from './component/app_store.ts';
 import { CacheManager } from './controller/cache/cache_manager.ts';
 import { closeLoading } from './controller/event/loading.ts';
 import { RouterUtil } from './controller/router/router_util.ts';
+import { rootRoute } from './pages/home/root_route.ts';
 import { handleException, handleUntreatedException, reportFrameworkError, stackOf } from './utils/crash_report/handle_exception.ts';
 
 /** The native side's "back" message closes the loading overlay. */
@@ -40,8 +41,9 @@ async function run(container: Element): Promise<Root> {
   }
   // 6. Remote configuration, not awaited.
   startupHooks.refreshServerConfig().catch((e: unknown) => handleException(e, stackOf(e)));
-  // 7. Routes: the table names every page, so its code comes with the first navigation (or preload).
-  RouterUtil.setRouteTable(() => import('./controller/router/router_table.ts').then((m) => m.buildRouterItems()));
+  // 7. Routes: the table names every page, so its code comes with the first navigation to a page but the
+  // main frame, or once the main frame is drawn.
+  RouterUtil.setRouteTable(() => import('./controller/router/router_table.ts').then((m) => m.buildRouterItems()), [rootRoute]);
   // 8. Every "back" message from the native side closes the loading overlay.
   new BasicMessageChannel(BACK_CHANNEL).setMessageHandler(() => {
     closeLoading();

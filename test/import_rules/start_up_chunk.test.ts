@@ -36,6 +36,27 @@ function closureOf(byName: Map<string, Chunk>, fileName: string, into = new Set<
   return into;
 }
 
+/** The chunks of the files whose module ids end so, with the chunks they import. */
+function chunksOf(chunks: Chunk[], files: readonly string[]): Chunk[] {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const names = new Set<string>();
+  for (const file of files) {
+    const chunk = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(file)));
+    if (!chunk) throw new Error(`no chunk of ${file}`);
+    closureOf(byName, chunk.fileName, names);
+  }
+  return [...names].map((name) => byName.get(name)!);
+}
+
+// What opening "/" loads, and the tabs the main frame loads on their first showing.
+const MAIN_FRAME = ['/src/pages/home/main_routes.tsx'];
+const MAIN_FRAME_TABS = ['user/user_main_c_page', 'advertisement/post_page', 'data_display/data_display_page', 'product/product_page', 'user/user_main_page', 'user/user_main_other_page'].map(
+  (page) => `/src/pages/${page}.tsx`,
+);
+const isPicture = (id: string) => /\/assets\/images\/.*\.(png|svg|jpe?g|gif|webp)(\?|$)/.test(id);
+/** A picture's asset path without its extension, as `AssetBundle` finds one ("assets/images/home/x"). */
+const stemOf = (path: string) => /assets\/images\/[^?]*/.exec(path)![0].replace(/\.[a-z]+$/, '');
+
 describe('the start-up chunks of a production build', () => {
   let chunks: Chunk[];
   beforeAll(async () => {
@@ -52,6 +73,22 @@ describe('the start-up chunks of a production build', () => {
     // The route table names every page: it comes with the first navigation, and the pages' pictures with it.
     expect(modules.filter((id) => id.endsWith('/src/controller/router/router_table.ts'))).toEqual([]);
     expect(modules.filter((id) => /\/app\/src\/.*\/assets\/images\//.test(id) && !STARTUP_PICTURE.test(id))).toEqual([]);
+  });
+
+  it('of the main frame hold neither the route table nor its pictures: the home and its tabs find every picture they name in the main frame\'s', () => {
+    const frame = chunksOf(chunks, MAIN_FRAME).flatMap((c) => c.moduleIds);
+    expect(frame.filter((id) => id.endsWith('/src/controller/router/router_table.ts') || id.endsWith('/src/widgets/page_pictures.ts'))).toEqual([]);
+    // Brought by the start-up chunk (the splash's, the kit's) or with the main frame's code.
+    const shipped = new Set([...startUpChunks(chunks).flatMap((c) => c.moduleIds), ...frame].filter(isPicture).map(stemOf));
+    const named = new Set<string>();
+    for (const chunk of chunksOf(chunks, [...MAIN_FRAME, ...MAIN_FRAME_TABS])) {
+      // Paths in the code, not the keys of a picture list ("/src/…/assets/images/…").
+      for (const [path] of chunk.code.matchAll(/(?<![\w/.])assets\/images\/[\w\-/]+\.(png|svg|jpe?g|gif|webp)/g)) named.add(stemOf(path));
+    }
+    // A path the app ships no picture for draws nothing with the table as without it.
+    const anywhere = new Set(chunks.flatMap((c) => c.moduleIds).filter(isPicture).map(stemOf));
+    expect(named.size).toBeGreaterThan(50);
+    expect([...named].filter((stem) => anywhere.has(stem) && !shipped.has(stem))).toEqual([]);
   });
 
   it("list, for a lazy import, no chunk to preload that is loaded already (the start-up's, or one the importing chunk imports) but the one it imports", () => {

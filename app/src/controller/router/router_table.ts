@@ -2,8 +2,9 @@
 // each area replaces its rows' page with the real one.
 import {
   AboutRoute, BiometricLaunchRoute, BrowseMainRoute, ChangeEnvRoute, DeviceInfoRoute, MainConsumerRoute, MainPosterRoute, MainProductRoute,
-  MainUserRoute, RootMainRoute, withCommonEventPage,
+  MainUserRoute, withCommonEventPage,
 } from '../../pages/common/shell_route_pages.tsx';
+import { rootRoute } from '../../pages/home/root_route.ts';
 import { createElement } from 'react';
 import {
   AddAccountRoute, BindingPhoneRoute, CheckPasswordRoute, ForgetPasswordRoute, ManagerAccountRoute, ReplayPasswordRoute, UserClosePageRoute,
@@ -23,8 +24,9 @@ import { NoParmWidget, ObjectStatefulWidget, ParmStatefulWidget, RouterItem, typ
 
 export { PackagePath, RoutePath } from './route_paths.ts';
 
-// Every page is opened through this table: the pages' pictures, and the links by which services open
-// pages with values a path cannot carry, come with it rather than with the start-up chunk.
+// Every page but the main frame is opened through this table: the pages' pictures, and the links by which
+// services open pages with values a path cannot carry, come with it rather than with the start-up chunk
+// (the main frame brings its own, see main_routes.tsx).
 addPagePictures();
 installPageLinks();
 
@@ -170,7 +172,7 @@ const WagesDetailRoute = lazyRoutePage(() => import('./wages_detail.tsx').then((
 /** The 111 routes in their fixed order, built at first use. */
 export function buildRouterItems(): RouterItem[] {
   return [
-    new RouterItem('系统级主页面', RoutePath.root, plain(RootMainRoute), false),
+    rootRoute,
     new RouterItem('浏览模式系统主页面', RoutePath.browseMain, plain(BrowseMainRoute), false),
     new RouterItem('我的微店', RoutePath.myStore, plain(MyStoreRoute), true),
     new RouterItem('公告', RoutePath.noticeBar, new ObjectStatefulWidget(NoticeListRoute), true),

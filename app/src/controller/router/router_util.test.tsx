@@ -8,11 +8,12 @@ import { eventBus } from '../event/event_bus.ts';
 import { OrderRefreshEvent } from '../event/events.ts';
 import { AbstractJsonObject } from '@orvel/common';
 import { ObjectHandler, ParmHandler } from './route_handlers.tsx';
-import { ObjectStatefulWidget, ParmStatefulWidget, RouterItem, type JsonObject } from './router_item.ts';
+import { NoParmWidget, ObjectStatefulWidget, ParmStatefulWidget, RouterItem, type JsonObject } from './router_item.ts';
 import { routerServices, type NavigationUser } from './router_services.ts';
 import { RouterUtil } from './router_util.ts';
 import { UserNavigatorObserver } from './user_navigator_observer.ts';
 import { crashReportState, resetCrashReports } from '../../utils/crash_report/handle_exception.ts';
+import { rootRoute } from '../../pages/home/root_route.ts';
 
 // The route table as the insurer's app defines it: path, name, needs login, parameter kind.
 const TABLE: [string, string | undefined, boolean, 'none' | 'text' | 'object'][] = [
@@ -511,5 +512,72 @@ describe('a route table fetched on first use', () => {
     await vi.waitFor(() => expect(stack.routes.map((r) => r.settings.name)).toEqual(['/', '/about/']));
     expect(fetches).toHaveBeenCalledTimes(3);
     expect(told).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the first screen's routes", () => {
+  /** A RouterUtil of its own (the file's is registered already) with a table whose code comes when `arrive` is called. */
+  async function freshRouter(first: (Item: typeof RouterItem, Plain: typeof NoParmWidget) => RouterItem[]) {
+    vi.resetModules();
+    const [{ RouterUtil: Fresh }, { RouterItem: Item, NoParmWidget: Plain }, { routerServices: freshServices }, platform] = await Promise.all([
+      import('./router_util.ts'),
+      import('./router_item.ts'),
+      import('./router_services.ts'),
+      import('@orvel/platform'),
+    ]);
+    freshServices.getUserInfo = () => Promise.resolve({ loginFlag: false });
+    const firstRoutes = first(Item, Plain);
+    let arrive = () => {};
+    const fetches = vi.fn(
+      () =>
+        new Promise<RouterItem[]>((resolve) => {
+          arrive = () =>
+            resolve([
+              ...firstRoutes,
+              ...[['关于我们', '/about/', false], ['新登录页', '/phone-verify/', false], ['我的微店', '/my-store/', true]].map(
+                ([name, path, gated]) => new Item(name as string, path as string, new Plain(() => null), gated as boolean),
+              ),
+            ]);
+        }),
+    );
+    Fresh.setRouteTable(fetches, firstRoutes);
+    const stack = new platform.NavigatorState({});
+    const bottom = new platform.PageRoute({ settings: { name: '/splash/' }, builder: () => null });
+    void stack.push(bottom);
+    return { Fresh, fetches, arrive: () => arrive(), stack, context: bottom.context, names: () => stack.routes.map((r) => r.settings.name) };
+  }
+
+  it('open without the table; another page asked before the table has come waits for it, gated or not, and lands', async () => {
+    const { Fresh, fetches, arrive, context, names } = await freshRouter((Item, Plain) => [new Item('系统级主页面', '/', new Plain(() => null), false)]);
+    Fresh.preload('/');
+    void Fresh.navigateTo(context, '/', { clearStack: true });
+    await vi.waitFor(() => expect(names()).toEqual(['/']));
+    expect(fetches).not.toHaveBeenCalled();
+
+    void Fresh.navigateTo(context, '/about/');
+    void Fresh.navigateTo(context, '/my-store/');
+    await vi.waitFor(() => expect(fetches).toHaveBeenCalledTimes(1));
+    expect(names()).toEqual(['/']);
+    arrive();
+    // The visitor's gated page gives the login page on top, as once the table is in.
+    await vi.waitFor(() => expect(names()).toEqual(['/', '/about/', '/phone-verify/']));
+    expect(fetches).toHaveBeenCalledTimes(1);
+  });
+
+  it('bring the table once the screen is drawn and the browser is idle, each route defined once', async () => {
+    const { Fresh, fetches, arrive } = await freshRouter((Item, Plain) => [new Item('系统级主页面', '/', new Plain(() => null), false)]);
+    const define = vi.spyOn(Fresh.router, 'define');
+    Fresh.fetchTableAfterPaint();
+    await vi.waitFor(() => expect(fetches).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    arrive();
+    await vi.waitFor(() => expect(Fresh.intitRoutes()).toBe(true));
+    expect(define.mock.calls.map(([path]) => path)).toEqual(['/about/', '/about/:parms', '/phone-verify/', '/phone-verify/:parms', '/my-store/', '/my-store/:parms']);
+    expect(Fresh.router.match('/')).toBeDefined();
+  });
+
+  it("of the app are the table's own rows, and lie under no gated route of it", async () => {
+    const table = await RouterUtil.routerItems();
+    expect(table).toContain(rootRoute);
+    expect(table.filter((item) => item.needLogin && rootRoute.path.startsWith(item.path))).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { type AbstractJsonObject, LogUtil } from '@orvel/common';
 import { Router, TransitionType, type BuildContext, type Route } from '@orvel/platform';
-import { whenIdle } from '@orvel/widgets/utils/first_use.ts';
+import { afterPaint, whenIdle } from '@orvel/widgets/utils/first_use.ts';
 import { ServerConfig } from '../../config/server_config.ts';
 import { eventBus } from '../event/event_bus.ts';
 import { OrderRefreshEvent } from '../event/events.ts';
@@ -20,6 +20,9 @@ let items: RouterItem[] | undefined;
 let pendingItems: Promise<RouterItem[]> | undefined;
 let buildItems: RouteTable = () => [];
 let registered = false;
+/** The first screen's routes: they open without the table. */
+let firstItems: readonly RouterItem[] = [];
+const definedFirst = new Set<RouterItem>();
 
 const RENEWAL_PATHS: readonly string[] = [PackagePath.renewAllInsuranceList, PackagePath.renewInsuranceSearch];
 
@@ -35,27 +38,42 @@ function splitQuery(path: string): [string, Record<string, string> | undefined] 
   return [path.slice(0, at), queryPairs(path.slice(at))];
 }
 
-/** Registers the table's routes with the router (`RouterUtil.router`), once. */
+/** Defines one route with the router; `withParameter` holds the paths of the list's routes that take a value. */
+function defineRoute(item: RouterItem, withParameter: ReadonlySet<string>): void {
+  if (item.page instanceof ParmStatefulWidget) {
+    LogUtil.get.i(`开始添加简单参数路由信息${item.name ?? ''}`);
+    RouterUtil.router.define(`${item.path}:parms`, new ParmHandler(item).getHandler());
+  } else if (item.page instanceof ObjectStatefulWidget) {
+    LogUtil.get.i(`开始添加对象参数路由信息${item.name ?? ''}`);
+    RouterUtil.router.define(`${item.path}:parms`, new ObjectHandler(item).getHandler());
+  } else if (item.page instanceof NoParmWidget) {
+    LogUtil.get.i(`开始添加无参数路由信息${item.name ?? ''}`);
+    const handler = new NoParmHandler(item).getHandler();
+    RouterUtil.router.define(item.path, handler);
+    // A link that gives such a page a value still opens it; "/" would take every unknown path.
+    if (item.path !== RoutePath.root && !withParameter.has(item.path)) RouterUtil.router.define(`${item.path}:parms`, handler);
+  }
+}
+
+const pathsWithParameter = (list: readonly RouterItem[]) => new Set(list.filter((item) => !(item.page instanceof NoParmWidget)).map((item) => item.path));
+
+/** Registers the table's routes with the router (`RouterUtil.router`), once; the first screen's are in already. */
 function registerRoutes(list: readonly RouterItem[]): true {
   if (registered) return true;
   registered = true;
-  const withParameter = new Set(list.filter((item) => !(item.page instanceof NoParmWidget)).map((item) => item.path));
-  for (const item of list) {
-    if (item.page instanceof ParmStatefulWidget) {
-      LogUtil.get.i(`开始添加简单参数路由信息${item.name ?? ''}`);
-      RouterUtil.router.define(`${item.path}:parms`, new ParmHandler(item).getHandler());
-    } else if (item.page instanceof ObjectStatefulWidget) {
-      LogUtil.get.i(`开始添加对象参数路由信息${item.name ?? ''}`);
-      RouterUtil.router.define(`${item.path}:parms`, new ObjectHandler(item).getHandler());
-    } else if (item.page instanceof NoParmWidget) {
-      LogUtil.get.i(`开始添加无参数路由信息${item.name ?? ''}`);
-      const handler = new NoParmHandler(item).getHandler();
-      RouterUtil.router.define(item.path, handler);
-      // A link that gives such a page a value still opens it; "/" would take every unknown path.
-      if (item.path !== RoutePath.root && !withParameter.has(item.path)) RouterUtil.router.define(`${item.path}:parms`, handler);
-    }
-  }
+  const withParameter = pathsWithParameter(list);
+  for (const item of list) if (!definedFirst.has(item)) defineRoute(item, withParameter);
   return true;
+}
+
+/** Registers the first screen's routes at once, each once whatever the number of hand-overs. */
+function registerFirstRoutes(list: readonly RouterItem[]): void {
+  const withParameter = pathsWithParameter(list);
+  for (const item of list) {
+    if (definedFirst.has(item)) continue;
+    definedFirst.add(item);
+    defineRoute(item, withParameter);
+  }
 }
 
 /** Sends a visitor to the login page, on top of the current page. */
@@ -70,12 +88,21 @@ export class RouterUtil {
 
   /**
    * Hands over the route table. Services and models reach pages through this class, so the table (which
-   * names every page) is given to it by the start-up code instead of being imported here.
+   * names every page) is given to it by the start-up code instead of being imported here. The first
+   * screen's routes (`first`, rows of the table too) open at once; the table's code is fetched for any other
+   * path, or ahead by `fetchTableAfterPaint`.
    */
-  static setRouteTable(build: RouteTable): void {
+  static setRouteTable(build: RouteTable, first: readonly RouterItem[] = []): void {
     buildItems = build;
     items = undefined;
     pendingItems = undefined;
+    firstItems = first;
+    registerFirstRoutes(first);
+  }
+
+  /** True when the path is that of a first screen's route, which opens without the table. */
+  private static isFirstRoute(path: string): boolean {
+    return firstItems.some((item) => item.path === path);
   }
 
   /** The 111 routes in table order, built once: at once when the table is here, else once its code has come. */
@@ -112,7 +139,9 @@ export class RouterUtil {
 
   /** True when the path lies under a route that needs login and the stored user is not logged in. */
   static async needToLogin(path: string): Promise<boolean> {
-    const gated = (await RouterUtil.routerItems()).some((item) => item.needLogin && path.startsWith(item.path));
+    // A first screen's path lies under no other route of the table (a test of the table keeps it so).
+    const list = RouterUtil.isFirstRoute(path) ? firstItems : await RouterUtil.routerItems();
+    const gated = list.some((item) => item.needLogin && path.startsWith(item.path));
     if (!gated) return false;
     const user = await routerServices.getUserInfo();
     return user?.loginFlag !== true;
@@ -123,7 +152,7 @@ export class RouterUtil {
     path: string,
     { clearStack = false, transition = TransitionType.cupertino }: { clearStack?: boolean; transition?: TransitionType } = {},
   ): Promise<unknown> {
-    const ready = RouterUtil.intitRoutes();
+    const ready = RouterUtil.isFirstRoute(path) || RouterUtil.intitRoutes();
     if (ready !== true && !(await ready)) return undefined;
     if (await RouterUtil.needToLogin(path)) {
       LogUtil.get.d(`准备跳转到路径${path},但是没有登录,所以去登录了`);
@@ -249,9 +278,24 @@ export class RouterUtil {
     return whenIdle(() => RouterUtil.withRoutes(run));
   }
 
-  /** Readies the page of a path ahead of its opening (its code, and the route table's first), quietly. */
+  /** Readies the page of a path ahead of its opening (its code, and the route table's first unless a first screen's), quietly. */
   static preload(path: string): void {
-    RouterUtil.withRoutes(() => void RouterUtil.router.match(path)?.handler.ready?.());
+    const run = () => void RouterUtil.router.match(path)?.handler.ready?.();
+    if (RouterUtil.isFirstRoute(path)) run();
+    else RouterUtil.withRoutes(run);
+  }
+
+  /**
+   * Fetches the route table once what is on screen now is drawn and the browser has nothing else to do,
+   * quietly, so that the first opening of another page does not wait for it. Answers a cancel.
+   */
+  static fetchTableAfterPaint(): () => void {
+    let cancelIdle = () => {};
+    const cancelPaint = afterPaint(() => (cancelIdle = whenIdle(() => void RouterUtil.intitRoutes({ quiet: true }))));
+    return () => {
+      cancelPaint();
+      cancelIdle();
+    };
   }
 
   /** Runs `run` once the routes are registered: at once when they are; not at all when the table cannot be fetched. */

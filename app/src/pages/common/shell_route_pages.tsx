@@ -2,7 +2,6 @@ import type { ComponentType, JSX } from 'react';
 import { lazyRoutePage, preloading } from '../../controller/router/lazy_route_page.tsx';
 
 // The shell's routed pages, loaded when first opened.
-export const RootMainRoute = lazyRoutePage(() => import('../home/main_routes.tsx').then((m) => m.RootMainPage));
 export const MainUserRoute = lazyRoutePage(() => import('../home/main_routes.tsx').then((m) => m.MainUserPage));
 export const MainProductRoute = lazyRoutePage(() => import('../home/main_routes.tsx').then((m) => m.MainProductPage));
 export const MainPosterRoute = lazyRoutePage(() => import('../home/main_routes.tsx').then((m) => m.MainPosterPage));

@@ -1,5 +1,12 @@
 import { CommonEventPage } from '../common/common_event_page.tsx';
+import { installPageLinks } from '../common/page_links.ts';
+import { addMainFramePictures } from './main_frame_pictures.ts';
 import { MainViewPage } from './main_view_page.tsx';
+
+// The main frame opens before the route table has come: its pictures, and the links its services open
+// pages by, come with it.
+addMainFramePictures();
+installPageLinks();
 
 // The main frame's routes, each inside the common event page; only "/" runs the upgrade check.
 

@@ -121,6 +121,9 @@ export function MainViewPage({ index }: { index?: number }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The routes of every other page come once the frame is drawn: it opened without them.
+  useEffect(() => RouterUtil.fetchTableAfterPaint(), []);
+
   if (identity === 'C') {
     const Consumer = mainFramePages.UserMainCPage;
     return <Consumer />;
