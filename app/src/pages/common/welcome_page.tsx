@@ -91,6 +91,8 @@ class WelcomeFlow {
     // The main frame's code, and the home tab's first requests once consent is given, load while the countdown runs;
     // on a first start the consent dialog's code comes first.
     if (ObjectUtil.isNotEmptyString(policyFlag) || ObjectUtil.isNotEmptyString(privateFlag)) preloadMainFrame();
+    // Browse mode is no page of the first screen: its route comes with the table, fetched now.
+    if (!ObjectUtil.isNotEmptyString(policyFlag) && ObjectUtil.isNotEmptyString(privateFlag)) RouterUtil.preload(RoutePath.browseMain);
     if (ObjectUtil.isNotEmptyString(policyFlag)) {
       const user = this.userInfo;
       // Told, if it fails, when it is needed.
