@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { back, forgetToasts, openScreen, retryButton, toasts, WANG } from './fault_steps.ts';
+import { back, forgetToasts, openScreen, retryButton, retryShown, toasts, WANG } from './fault_steps.ts';
 import { closeScreens, openLoaded, runFaults, SCREENS, startWalk, type FaultName, type Screen } from './fault_table.ts';
 import { armFaults, GATEWAY } from './gateway.ts';
 
@@ -48,7 +48,7 @@ test('a list whose first load fails shows the failed face, tells it once and loa
       await forgetToasts(page);
       await armFaults({ path, fault: { kind: 'status', status: 500 } });
       await openScreen(page, screen);
-      await expect(retryButton(page)).toBeVisible();
+      await retryShown(page);
       await expect.poll(() => toasts(page)).toContain('请求异常(500)，请联系管理员');
       // Mounted twice by the development checks, the list still tells its failure once.
       expect(await toasts(page)).toEqual(['请求异常(500)，请联系管理员']);

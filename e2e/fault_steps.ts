@@ -21,6 +21,8 @@ export const NEW_CONSUMER: Account = { phone: '13900007021', popups: 'none', aga
 export const overlay = (page: Page) => page.getByRole('progressbar', { name: '加载中' });
 export const loginHeading = (page: Page) => page.getByRole('heading', { name: '欢迎使用栖保通APP' });
 export const retryButton = (page: Page) => page.getByRole('button', { name: '重新加载' }).filter({ visible: true });
+/** A failed face is drawn after its failure is told: seconds later on a busy machine. */
+export const retryShown = (page: Page) => expect(retryButton(page)).toBeVisible({ timeout: 10_000 });
 export const back = (page: Page) => page.getByRole('banner').getByRole('button', { name: '返回' }).filter({ visible: true }).last();
 
 // Runs in the page before the app: every toast text that shows, however briefly, once each time it shows.
@@ -66,13 +68,27 @@ export const openScreen = (page: Page, name: string) => page.evaluate((screen) =
 export async function closeStartPopups(page: Page, account: Account): Promise<void> {
   if (account.popups !== 'activity') return;
   // The day's activity, with the upgrade offer before or after it in the pop-ups' turn.
-  let offerClosed = false;
   for (let activityClosed = false; !activityClosed; ) {
     await expect(homeActivity(page).or(upgradeOffer(page))).toBeVisible({ timeout: 10_000 });
     activityClosed = await homeActivity(page).isVisible();
-    offerClosed ||= await upgradeOffer(page).isVisible();
+    if (await upgradeOffer(page).isVisible()) offerClosed.add(page);
     await closePopups(page);
   }
   // An offer after the activity comes a moment later, seconds on a busy machine: it would stand over the screen walked.
-  if (!offerClosed && (await upgradeOffer(page).waitFor({ timeout: 5000 }).then(() => true, () => false))) await closePopups(page);
+  await closeLateOffer(page, 5000);
+}
+
+/** Pages whose upgrade offer, asked once by a fresh browser's first home, has been closed. */
+const offerClosed = new WeakSet<Page>();
+
+async function closeLateOffer(page: Page, wait: number): Promise<void> {
+  if (offerClosed.has(page) || !(await upgradeOffer(page).waitFor({ timeout: wait }).then(() => true, () => false))) return;
+  offerClosed.add(page);
+  await closePopups(page);
+}
+
+/** After a login again: what opens by itself over the home, and an offer still due from the start. */
+export async function closePopupsAgain(page: Page, account: Account): Promise<void> {
+  await closePopups(page);
+  if (account.popups === 'activity') await closeLateOffer(page, 10_000);
 }

@@ -2,7 +2,7 @@ import { expect, test, type BrowserContext, type Locator, type Page } from '@pla
 import type { Fault } from 'gateway';
 import { knownVehicles } from 'gateway/seed/vehicle_models';
 import {
-  back, CHEN, closeStartPopups, type Account, forgetToasts, logIn, loginHeading, NEW_CONSUMER, openScreen, overlay, rememberToasts, retryButton, SHEN, SUN, toasts,
+  back, CHEN, closePopupsAgain, closeStartPopups, type Account, forgetToasts, logIn, loginHeading, NEW_CONSUMER, openScreen, overlay, rememberToasts, retryButton, retryShown, SHEN, SUN, toasts,
   WANG, ZHAO,
 } from './fault_steps.ts';
 import { armFaults, GATEWAY, resetGateway } from './gateway.ts';
@@ -165,8 +165,7 @@ const tapUntilLoaded = (button: (page: Page) => Locator) => async (page: Page, l
 };
 /** The failed face in place of the list: no rows under it. */
 const failedFace = (rows: (page: Page) => Locator) => async (page: Page) => {
-  // Drawn after the failure is told: seconds later on a busy machine.
-  await expect(retryButton(page)).toBeVisible({ timeout: 10_000 });
+  await retryShown(page);
   await expect(rows(page).filter({ visible: true })).toHaveCount(0);
 };
 
@@ -310,7 +309,7 @@ export const SCREENS: Screen[] = [
     retry: retryFailedFace,
     // No form of empty policy numbers and a premium of nought to edit and submit.
     failedState: async (page) => {
-      await expect(retryButton(page)).toBeVisible();
+      await retryShown(page);
       await expect(page.getByTestId('policy-card')).toHaveCount(0);
       await expect(page.getByRole('button', { name: '确认并提交批改申请' })).toHaveCount(0);
     },
@@ -452,7 +451,7 @@ export const SCREENS: Screen[] = [
     },
     loaded: shown((page) => page.getByTestId('cash-detail-row')),
     failedState: async (page) => {
-      await expect(retryButton(page)).toBeVisible();
+      await retryShown(page);
       await expect(page.getByTestId('cash-detail-page')).not.toContainText('¥0.00');
     },
     retry: retryFailedFace,
@@ -589,7 +588,7 @@ export const SCREENS: Screen[] = [
     loaded: shown((page) => policyDetail(page).getByText(/^205[09]\d{18}$/).first()),
     retry: retryFailedFace,
     failedState: async (page) => {
-      await expect(retryButton(page)).toBeVisible();
+      await retryShown(page);
       await expect(policyDetail(page).getByRole('button', { name: /续保提醒|精准报价|一键续保/ })).toHaveCount(0);
     },
     texts: OWN_STATUS_TEXTS,
@@ -668,7 +667,7 @@ export async function runFaults(page: Page, context: BrowserContext, screen: Scr
       if (relogin) {
         await logIn(page, screen.account.again ?? screen.account);
         // The day's pop-ups have been shown once already.
-        await closePopups(page);
+        await closePopupsAgain(page, screen.account.again ?? screen.account);
         await openLoaded(page, screen);
         return;
       }

@@ -36,11 +36,17 @@ export async function closeStartPopups(page: Page): Promise<void> {
  * closes it, and with `passwordTip` the password-login tip too; whatever of them is not there is skipped.
  */
 export async function closePopups(page: Page, { passwordTip = false }: { passwordTip?: boolean } = {}): Promise<void> {
-  const upgrade = page.getByRole('dialog', { name: /^是否立即更新/ });
-  if (await upgrade.isVisible()) await upgrade.getByRole('button', { name: '以后再说' }).tap();
-  if (await homeActivity(page).isVisible()) await homeActivity(page).getByRole('button', { name: '关闭' }).tap();
-  const tip = page.getByRole('note').filter({ hasText: '密码登录' });
-  if (passwordTip && (await tip.isVisible())) await tip.getByRole('button', { name: '关闭' }).tap();
+  await closeIfShown(page.getByRole('dialog', { name: /^是否立即更新/ }), '以后再说');
+  await closeIfShown(homeActivity(page), '关闭');
+  if (passwordTip) await closeIfShown(page.getByRole('note').filter({ hasText: '密码登录' }), '关闭');
+}
+
+/** A pop-up still seen while it fades out after an earlier tap is gone by the time of this one: not waited for. */
+async function closeIfShown(popup: Locator, button: string): Promise<void> {
+  if (!(await popup.isVisible())) return;
+  await popup.getByRole('button', { name: button }).tap({ timeout: 10_000 }).catch(async (error: unknown) => {
+    if (await popup.isVisible()) throw error;
+  });
 }
 
 /** A tap once whatever came up over the home page meanwhile has been closed. */
