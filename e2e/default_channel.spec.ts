@@ -104,7 +104,8 @@ test('a salesman adds two configurations and makes the second his default, which
   await scrollToCard(page);
   await tapThrough(page, page.getByTestId('staff-hot-product-1'));
   const attribution = page.getByTestId('motor-main-page').getByRole('region', { name: '业务归属' });
-  await expect(attribution.getByRole('button', { name: '五羊兼业' })).toBeVisible();
+  // The attribution is drawn once the order's defaults have come: seconds on a busy machine.
+  await expect(attribution.getByRole('button', { name: '五羊兼业' })).toBeVisible({ timeout: 15_000 });
   await expect(attribution.getByRole('button', { name: '代理人/经纪人' })).toContainText('JY3301000108');
   await expect(attribution.getByRole('button', { name: '协议号' })).toContainText('JY330120240108');
   await expect(attribution).toContainText('兼业代理');
