@@ -6,7 +6,7 @@ import {
   WANG, ZHAO,
 } from './fault_steps.ts';
 import { armFaults, GATEWAY, resetGateway } from './gateway.ts';
-import { closePopups } from './popup_steps.ts';
+import { closePopups, tapThrough } from './popup_steps.ts';
 import { Fingers } from './touch.ts';
 
 // The data screens under every fault the gateway can answer a load with: each fault is told once (or the
@@ -549,7 +549,8 @@ export const SCREENS: Screen[] = [
     account: WANG,
     open: async (page) => {
       await openScreen(page, 'renewals');
-      await renewalList(page).getByRole('button', { name: '非车险续保' }).tap();
+      // A login again may be followed by the upgrade offer the start did not see yet, over the list.
+      await tapThrough(page, renewalList(page).getByRole('button', { name: '非车险续保' }));
     },
     path: OTHER_RENEWALS,
     // The other kind asked for again: the vehicle kind first, then the other one.
