@@ -68,27 +68,13 @@ export const openScreen = (page: Page, name: string) => page.evaluate((screen) =
 export async function closeStartPopups(page: Page, account: Account): Promise<void> {
   if (account.popups !== 'activity') return;
   // The day's activity, with the upgrade offer before or after it in the pop-ups' turn.
+  let offerClosed = false;
   for (let activityClosed = false; !activityClosed; ) {
     await expect(homeActivity(page).or(upgradeOffer(page))).toBeVisible({ timeout: 10_000 });
     activityClosed = await homeActivity(page).isVisible();
-    if (await upgradeOffer(page).isVisible()) offerClosed.add(page);
+    offerClosed ||= await upgradeOffer(page).isVisible();
     await closePopups(page);
   }
   // An offer after the activity comes a moment later, seconds on a busy machine: it would stand over the screen walked.
-  await closeLateOffer(page, 5000);
-}
-
-/** Pages whose upgrade offer, asked once by a fresh browser's first home, has been closed. */
-const offerClosed = new WeakSet<Page>();
-
-async function closeLateOffer(page: Page, wait: number): Promise<void> {
-  if (offerClosed.has(page) || !(await upgradeOffer(page).waitFor({ timeout: wait }).then(() => true, () => false))) return;
-  offerClosed.add(page);
-  await closePopups(page);
-}
-
-/** After a login again: what opens by itself over the home, and an offer still due from the start. */
-export async function closePopupsAgain(page: Page, account: Account): Promise<void> {
-  await closePopups(page);
-  if (account.popups === 'activity') await closeLateOffer(page, 10_000);
+  if (!offerClosed && (await upgradeOffer(page).waitFor({ timeout: 5000 }).then(() => true, () => false))) await closePopups(page);
 }

@@ -2,7 +2,7 @@ import { expect, test, type BrowserContext, type Locator, type Page } from '@pla
 import type { Fault } from 'gateway';
 import { knownVehicles } from 'gateway/seed/vehicle_models';
 import {
-  back, CHEN, closePopupsAgain, closeStartPopups, type Account, forgetToasts, logIn, loginHeading, NEW_CONSUMER, openScreen, overlay, rememberToasts, retryButton, retryShown, SHEN, SUN, toasts,
+  back, CHEN, closeStartPopups, type Account, forgetToasts, logIn, loginHeading, NEW_CONSUMER, openScreen, overlay, rememberToasts, retryButton, retryShown, SHEN, SUN, toasts,
   WANG, ZHAO,
 } from './fault_steps.ts';
 import { armFaults, GATEWAY, resetGateway } from './gateway.ts';
@@ -668,7 +668,7 @@ export async function runFaults(page: Page, context: BrowserContext, screen: Scr
       if (relogin) {
         await logIn(page, screen.account.again ?? screen.account);
         // The day's pop-ups have been shown once already.
-        await closePopupsAgain(page, screen.account.again ?? screen.account);
+        await closePopups(page);
         await openLoaded(page, screen);
         return;
       }
