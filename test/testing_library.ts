@@ -21,8 +21,12 @@ function quietly<T>(run: () => T): T {
 const plain: unique symbol = Symbol.for('qibaotong.plainWaitFor');
 const held = vi as typeof vi & { [plain]?: typeof vi.waitFor };
 const waitFor = (held[plain] ??= vi.waitFor);
-vi.waitFor = ((callback: () => unknown, options?: Parameters<typeof vi.waitFor>[1]) =>
-  waitFor(() => quietly(callback), options).catch((error: unknown) => {
+type WaitOptions = Parameters<typeof vi.waitFor>[1];
+// The same three seconds as Testing Library's waits: vitest's own second is too short on a busy machine.
+const patient = (options: WaitOptions): WaitOptions =>
+  typeof options === 'number' ? options : { timeout: 3000, ...options };
+vi.waitFor = ((callback: () => unknown, options?: WaitOptions) =>
+  waitFor(() => quietly(callback), patient(options)).catch((error: unknown) => {
     // The last try once more, in full, so that a failure shows the page as it is; an awaited try is not repeated.
     const last = callback();
     if (last instanceof Promise) {
