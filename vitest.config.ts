@@ -4,6 +4,8 @@ export default defineConfig({
   test: {
     // Packages are scaffolded before their code lands.
     passWithNoTests: true,
+    // The app logs as it runs; a passing test's lines only bury a failure's.
+    silent: 'passed-only',
     // CI collects the counts from the JSON report.
     ...(process.env.VITEST_JSON_OUTPUT
       ? { reporters: ['default', 'json'], outputFile: { json: process.env.VITEST_JSON_OUTPUT } }

@@ -92,8 +92,12 @@ test('王芳 reopens a conversation from the history drawer and deletes it', asy
   await expect(page.getByText('嗨，我是你的智能伙伴!')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('restored.png') });
 
+  // A conversation with messages gets its new one on top: its drawer is the top page's, once that page is in.
   await chatPage(page).getByRole('button', { name: '新建对话' }).tap();
-  await chatPage(page).getByRole('button', { name: '历史会话' }).tap();
+  await expect(chatPage(page)).toHaveCount(2);
+  const fresh = chatPage(page).last();
+  await expect(fresh.getByText('嗨，我是你的智能伙伴!')).toBeVisible();
+  await fresh.getByRole('button', { name: '历史会话' }).tap();
   await drawer.getByRole('checkbox', { name: '选择 出险后多久内需要报案？' }).check();
   await drawer.getByRole('button', { name: '清空历史数据' }).tap();
   const ask = page.getByRole('alertdialog', { name: '提示' });

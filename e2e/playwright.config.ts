@@ -36,6 +36,8 @@ export default defineConfig({
   // Shards side by side on a busy machine: a plain walk of many pages has outlasted 30 s, a login and a
   // dashboard's tabs a minute.
   timeout: 90_000,
+  // A shard's first page of a cold browser on a busy machine has taken more than Playwright's five seconds to come.
+  expect: { timeout: 10_000 },
   reporter: process.env.PW_JSON_OUTPUT ? [['list'], ['json', { outputFile: process.env.PW_JSON_OUTPUT }]] : 'list',
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}`,

@@ -71,7 +71,7 @@ test('赵强 sees his masked name, last month\'s salary with one panel at a time
   await scrollTo(page, userPage(page).getByRole('region', { name: '我的订单' }));
   await expect(async () => {
     await touchDrag(page, { x: 180, y: 300 }, { dy: 300 }, { steps: 6 });
-    await expect(userPage(page).getByRole('button', { name: '头像', exact: true })).toBeInViewport({ ratio: 1 });
+    await expect(userPage(page).getByRole('button', { name: '头像', exact: true })).toBeInViewport({ ratio: 1, timeout: 5_000 });
   }).toPass({ timeout: 10_000 });
   await userPage(page).getByRole('button', { name: '头像', exact: true }).tap();
   const chooser = page.waitForEvent('filechooser');

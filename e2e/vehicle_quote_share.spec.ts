@@ -102,7 +102,7 @@ test('the motorcycle quote\'s "分享" opens the app\'s card of the saved order;
   // again, as it should.
   await expect(async () => {
     await footer.getByRole('button', { name: '报价' }).tap();
-    await expect(page.getByText('报价成功')).toBeVisible();
+    await expect(page.getByText('报价成功')).toBeVisible({ timeout: 5_000 });
     // The quote's toast is gone before the bar takes another tap.
     await expect(page.getByText('报价成功')).toHaveCount(0, { timeout: 10_000 });
     await footer.getByRole('button', { name: '分享' }).tap();
