@@ -1,5 +1,6 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { BaseBean, ChartBeanSystem, ChartLineBean } from '@orvel/widgets/line_chart/chart_models.ts';
+import { FakeIntersectionObserver } from '@orvel/widgets/utils/fake_intersection_observer.ts';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DataChartLine } from './data_chart_line.tsx';
 
@@ -18,7 +19,11 @@ function recordingContext() {
   return context;
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  FakeIntersectionObserver.last = undefined;
+});
 
 const chart = (ys: number[]) => (
   <DataChartLine
@@ -42,5 +47,18 @@ describe('the chart view', () => {
     expect(context.calls.filter((c) => c === 'clear')).toHaveLength(1);
     rerender(chart([10, 30]));
     expect(context.calls.filter((c) => c === 'clear')).toHaveLength(2);
+  });
+
+  it('paints first when it comes near the screen, once', () => {
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    const context = recordingContext();
+    const { rerender } = render(chart([10, 20]));
+    expect(context.calls).toEqual([]);
+    act(() => FakeIntersectionObserver.last!.show(false));
+    expect(context.calls).toEqual([]);
+    act(() => FakeIntersectionObserver.last!.show(true));
+    expect(context.calls.filter((c) => c === 'clear')).toHaveLength(1);
+    rerender(chart([10, 20]));
+    expect(context.calls.filter((c) => c === 'clear')).toHaveLength(1);
   });
 });
