@@ -19,7 +19,11 @@ function recordingContext() {
   return context;
 }
 
+/** The callbacks handed to the browser for its idle time. */
+const idle: (() => void)[] = [];
+
 afterEach(() => {
+  idle.length = 0;
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   FakeIntersectionObserver.last = undefined;
@@ -49,14 +53,18 @@ describe('the chart view', () => {
     expect(context.calls.filter((c) => c === 'clear')).toHaveLength(2);
   });
 
-  it('paints first when it comes near the screen, once', () => {
+  it.each([
+    ['comes near the screen', () => FakeIntersectionObserver.last!.show(true)],
+    ['finds the browser idle', () => idle.at(-1)!()],
+  ])('paints first when it %s, once', (_way, becomeSeen) => {
     vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
     const context = recordingContext();
     const { rerender } = render(chart([10, 20]));
     expect(context.calls).toEqual([]);
     act(() => FakeIntersectionObserver.last!.show(false));
     expect(context.calls).toEqual([]);
-    act(() => FakeIntersectionObserver.last!.show(true));
+    act(becomeSeen);
     expect(context.calls.filter((c) => c === 'clear')).toHaveLength(1);
     rerender(chart([10, 20]));
     expect(context.calls.filter((c) => c === 'clear')).toHaveLength(1);

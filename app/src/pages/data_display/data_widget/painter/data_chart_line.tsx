@@ -31,11 +31,12 @@ export type DataChartLineProps = Omit<DataChartLineInput, 'width' | 'height'> & 
 
 /**
  * The dashboards' line chart; it repaints only when its data or size change, not on every rebuild of its card,
- * and paints first when it comes near the screen (a dashboard stacks its charts far below the fold).
+ * and paints first when it comes near the screen or the browser is idle (a dashboard stacks its charts far
+ * below the fold: the entry draws those in view, the rest come while the user reads).
  */
 export function DataChartLine({ size, label, ...rest }: DataChartLineProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  const seen = useSeen(canvas);
+  const seen = useSeen(canvas, { orIdle: true });
   const input = { ...rest, width: size.width, height: size.height };
   // The content of the input: a rebuild with equal data paints nothing.
   const drawn = JSON.stringify(input);
