@@ -30,6 +30,14 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, '.bench');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
+// BENCH_ONLY picks parts (comma-separated): first-screen, home, cold, entries or one of them (package, motorcycle,
+// dataTab, assistant, withdrawal, renewals), fling, step, start-up, push-pop, refresh-list. Unset: all of them.
+const PARTS = ['first-screen', 'home', 'cold', 'entries', 'package', 'motorcycle', 'dataTab', 'assistant', 'withdrawal', 'renewals', 'fling', 'step', 'start-up', 'push-pop', 'refresh-list'];
+const only = process.env.BENCH_ONLY?.split(',').map((part) => part.trim()).filter(Boolean);
+const unknown = only?.filter((part) => !PARTS.includes(part)) ?? [];
+if (unknown.length > 0) throw new Error(`BENCH_ONLY: no part ${unknown.join(', ')} (parts: ${PARTS.join(', ')})`);
+const wanted = (part) => !only || only.includes(part);
+
 // What the issue of the light first screen asks of these figures.
 const TARGETS = { jsGzipVsBare: 2, fcpVsBare: 1.3, pushPopMs: 150, pushPopVsPlain: 2, fps: 60 };
 
@@ -54,38 +62,11 @@ async function repeatFresh(times, run, gatewayOrigin) {
   return runs;
 }
 
-/** The figures of what the user waits for, each the median of the runs. */
+/** The figures of what the user waits for, each the median of the runs; only the parts asked for. */
 async function userWaits(browser, app, bare, dists, gatewayOrigin) {
   // Each run meets the gateway as seeded: a second login of one account would otherwise be told it changed devices.
   const repeat = (times, run) => repeatFresh(times, run, gatewayOrigin);
-  const consent = { selector: '[role="dialog"] button', text: '同意' };
-  const appFirst = await repeat(RUNS, () => firstScreen(browser, `${app.origin}/`, dists.app, consent));
-  const bareFirst = await repeat(RUNS, () => firstScreen(browser, `${bare.origin}/`, dists.bare, { selector: 'h1' }));
-  const home = await repeat(RUNS, () => loggedInHome(browser, app.origin));
-  // The agent logged in the day before: what the app keeps for minutes or a day is stale.
-  const dayBefore = async (page) => {
-    await logIn(page, app.origin, AGENT);
-    await settleHome(page);
-    await ageStoredValues(page);
-  };
-  const appCold = await repeat(RUNS, () => coldFromStoredProfile(`${app.origin}/`, '[data-testid="home-page"]', dayBefore));
-  const bareCold = await repeat(RUNS, () => coldFromStoredProfile(`${bare.origin}/`, 'h1', (page) => page.goto(`${bare.origin}/`)));
-  const entry = (locate, selector) => repeat(RUNS, () => firstEntryFromHome(browser, app.origin, undefined, locate, selector));
-  const menu = (name) => (page) => page.getByTestId('home-menu').getByRole('button', { name });
-  const entries = {
-    package: await entry((page) => page.getByTestId('staff-hot-product-0'), '[data-testid="vehicles-main-page"] [aria-label="车辆信息"]'),
-    motorcycle: await entry((page) => page.getByTestId('staff-hot-product-1'), '[data-testid="motor-main-page"] [aria-label="车辆信息录入"]'),
-    dataTab: await repeat(RUNS, () => firstEntryDataTab(browser, app.origin, HEAD_OFFICE_MANAGER)),
-    assistant: await entry((page) => page.getByTestId('home-chat-order'), '[data-testid="chat-page"] h1'),
-    withdrawal: await repeat(RUNS, () => firstEntryWithdrawals(browser, app.origin)),
-    renewals: await entry(menu(/续保管理/), '[data-testid="renewal-row"]'),
-  };
-  const bareEntries = await repeat(RUNS, () => bareEntry(browser, bare.origin));
-  const orderFling = await repeat(RUNS, () => flingOrderList(browser, app.origin));
-  const longFling = await repeat(RUNS, () => flingOrderList(browser, app.origin, undefined, { gatewayOrigin, rows: LONG_LIST }));
-  const bareFling = await repeat(RUNS, () => flingBareList(browser, bare.origin));
-  const bareLongFling = await repeat(RUNS, () => flingBareList(browser, bare.origin, LONG_LIST));
-  const stepSwitch = await repeat(RUNS, () => packageStepSwitch(browser, app.origin));
+  const waits = {};
   const first = (runs) => ({
     shown: medianOf(runs, (r) => r.shown),
     js: medianOf(runs, (r) => r.js.gzip),
@@ -96,37 +77,72 @@ async function userWaits(browser, app, bare, dists, gatewayOrigin) {
     tappableFiles: medianOf(runs, (r) => r.tappableJs.files),
   });
   const vitals = (runs) => ({ shown: medianOf(runs, (r) => r.shown), lcp: medianOf(runs, (r) => r.lcp), tbt: medianOf(runs, (r) => r.tbt), cls: medianOf(runs, (r) => r.cls) });
-  const waits = (runs, pick) => Object.fromEntries(Object.entries(runs).map(([name, r]) => [name, medianOf(r, pick)]));
-  return {
-    app: first(appFirst),
-    bare: first(bareFirst),
-    home: vitals(home),
-    cold: { app: vitals(appCold), bare: vitals(bareCold) },
-    entry: waits(entries, (r) => r.shown),
-    rest: waits(entries, (r) => r.rest),
-    bareEntry: { shown: medianOf(bareEntries, (r) => r.shown), rest: medianOf(bareEntries, (r) => r.rest) },
-    fling: { orderList: median(orderFling), bare: median(bareFling), long: median(longFling), bareLong: median(bareLongFling) },
-    stepSwitch: { package: median(stepSwitch) },
+  if (wanted('first-screen')) {
+    const consent = { selector: '[role="dialog"] button', text: '同意' };
+    waits.app = first(await repeat(RUNS, () => firstScreen(browser, `${app.origin}/`, dists.app, consent)));
+    waits.bare = first(await repeat(RUNS, () => firstScreen(browser, `${bare.origin}/`, dists.bare, { selector: 'h1' })));
+  }
+  if (wanted('home')) waits.home = vitals(await repeat(RUNS, () => loggedInHome(browser, app.origin)));
+  if (wanted('cold')) {
+    // The agent logged in the day before: what the app keeps for minutes or a day is stale.
+    const dayBefore = async (page) => {
+      await logIn(page, app.origin, AGENT);
+      await settleHome(page);
+      await ageStoredValues(page);
+    };
+    const appCold = await repeat(RUNS, () => coldFromStoredProfile(`${app.origin}/`, '[data-testid="home-page"]', dayBefore));
+    const bareCold = await repeat(RUNS, () => coldFromStoredProfile(`${bare.origin}/`, 'h1', (page) => page.goto(`${bare.origin}/`)));
+    waits.cold = { app: vitals(appCold), bare: vitals(bareCold) };
+  }
+  const entry = (locate, selector) => () => repeat(RUNS, () => firstEntryFromHome(browser, app.origin, undefined, locate, selector));
+  const menu = (name) => (page) => page.getByTestId('home-menu').getByRole('button', { name });
+  const entryRuns = {
+    package: entry((page) => page.getByTestId('staff-hot-product-0'), '[data-testid="vehicles-main-page"] [aria-label="车辆信息"]'),
+    motorcycle: entry((page) => page.getByTestId('staff-hot-product-1'), '[data-testid="motor-main-page"] [aria-label="车辆信息录入"]'),
+    dataTab: () => repeat(RUNS, () => firstEntryDataTab(browser, app.origin, HEAD_OFFICE_MANAGER)),
+    assistant: entry((page) => page.getByTestId('home-chat-order'), '[data-testid="chat-page"] h1'),
+    withdrawal: () => repeat(RUNS, () => firstEntryWithdrawals(browser, app.origin)),
+    renewals: entry(menu(/续保管理/), '[data-testid="renewal-row"]'),
   };
+  const entries = {};
+  for (const [name, run] of Object.entries(entryRuns)) if (wanted('entries') || wanted(name)) entries[name] = await run();
+  if (Object.keys(entries).length > 0) {
+    const bareEntries = await repeat(RUNS, () => bareEntry(browser, bare.origin));
+    const pick = (key) => Object.fromEntries(Object.entries(entries).map(([name, r]) => [name, medianOf(r, (run) => run[key])]));
+    waits.entries = { shown: pick('shown'), rest: pick('rest'), bare: { shown: medianOf(bareEntries, (r) => r.shown), rest: medianOf(bareEntries, (r) => r.rest) } };
+  }
+  if (wanted('fling')) {
+    const orderList = median(await repeat(RUNS, () => flingOrderList(browser, app.origin)));
+    const long = median(await repeat(RUNS, () => flingOrderList(browser, app.origin, undefined, { gatewayOrigin, rows: LONG_LIST })));
+    waits.fling = { orderList, long, bare: median(await repeat(RUNS, () => flingBareList(browser, bare.origin))), bareLong: median(await repeat(RUNS, () => flingBareList(browser, bare.origin, LONG_LIST))) };
+  }
+  if (wanted('step')) waits.stepSwitch = { package: median(await repeat(RUNS, () => packageStepSwitch(browser, app.origin))) };
+  return waits;
 }
 
-function printUserWaits({ app, bare, home, cold, entry, rest, bareEntry, fling, stepSwitch }) {
+function printUserWaits({ app, bare, home, cold, entries, fling, stepSwitch }) {
   const lcp = (n) => (Number.isNaN(n) ? 'none' : ms(n));
   const vitals = (r) => `shown ${ms(r.shown)}, LCP ${lcp(r.lcp)}, TBT ${ms(r.tbt)}, CLS ${r.cls.toFixed(3)}`;
   console.log(`\nWhat the user waits for, at ${CPU_SLOW_DOWN}x CPU slow-down, 375x667, median of ${RUNS}`);
-  console.log(`  first screen that takes a tap: app ${ms(app.shown)} after ${kb(app.js)} of JS gzip in ${app.files} files (largest contentful paint ${lcp(app.lcp)}); bare ${ms(bare.shown)} after ${kb(bare.js)} in ${bare.files}`);
-  console.log(`first screen / bare: JS ${times(app.js, bare.js)}, shown ${times(app.shown, bare.shown)}`);
-  console.log(`consent takes a tap (hit at its centre, no entrance running): app ${ms(app.tappable)} after ${kb(app.tappableJs)} of JS gzip asked in ${app.tappableFiles} files; bare ${ms(bare.tappable)} after ${kb(bare.tappableJs)} in ${bare.tappableFiles}; JS ${times(app.tappableJs, bare.tappableJs)}`);
-  console.log(`logged-in home: shown ${ms(home.shown)}, LCP ${ms(home.lcp)}, TBT ${ms(home.tbt)}, CLS ${home.cls.toFixed(2)}`);
-  console.log(`logged-in home cold from a stored login of the day before, fresh browser: ${vitals(cold.app)}; bare ${vitals(cold.bare)}`);
-  console.log(`first entry until shown: package ${ms(entry.package)}, motorcycle ${ms(entry.motorcycle)}, data tab ${ms(entry.dataTab)}`);
-  console.log(
-    `first entry: package ${ms(rest.package)}, motorcycle ${ms(rest.motorcycle)}, data tab ${ms(rest.dataTab)}, assistant ${ms(rest.assistant)}, withdrawal ${ms(rest.withdrawal)}, renewals ${ms(rest.renewals)}` +
-      ` (tap until at rest: no slide, no long task for 100 ms; bare ${ms(bareEntry.rest)}, shown at ${ms(bareEntry.shown)})`,
-  );
-  console.log(`fling worst frame: order list ${ms(fling.orderList)} (bare ${ms(fling.bare)})`);
-  console.log(`fling with ${LONG_LIST} rows: order list ${ms(fling.long)} (bare ${ms(fling.bareLong)})`);
-  console.log(`step switch: package ${ms(stepSwitch.package)} of long tasks`);
+  if (app) {
+    console.log(`  first screen that takes a tap: app ${ms(app.shown)} after ${kb(app.js)} of JS gzip in ${app.files} files (largest contentful paint ${lcp(app.lcp)}); bare ${ms(bare.shown)} after ${kb(bare.js)} in ${bare.files}`);
+    console.log(`first screen / bare: JS ${times(app.js, bare.js)}, shown ${times(app.shown, bare.shown)}`);
+    console.log(`consent takes a tap (hit at its centre, no entrance running): app ${ms(app.tappable)} after ${kb(app.tappableJs)} of JS gzip asked in ${app.tappableFiles} files; bare ${ms(bare.tappable)} after ${kb(bare.tappableJs)} in ${bare.tappableFiles}; JS ${times(app.tappableJs, bare.tappableJs)}`);
+  }
+  if (home) console.log(`logged-in home: shown ${ms(home.shown)}, LCP ${ms(home.lcp)}, TBT ${ms(home.tbt)}, CLS ${home.cls.toFixed(2)}`);
+  if (cold) console.log(`logged-in home cold from a stored login of the day before, fresh browser: ${vitals(cold.app)}; bare ${vitals(cold.bare)}`);
+  if (entries) {
+    const NAMES = { package: 'package', motorcycle: 'motorcycle', dataTab: 'data tab', assistant: 'assistant', withdrawal: 'withdrawal', renewals: 'renewals' };
+    const list = (figures, names) => names.filter((name) => name in figures).map((name) => `${NAMES[name]} ${ms(figures[name])}`).join(', ');
+    const shownLine = list(entries.shown, ['package', 'motorcycle', 'dataTab']);
+    if (shownLine) console.log(`first entry until shown: ${shownLine}`);
+    console.log(`first entry: ${list(entries.rest, Object.keys(NAMES))} (tap until at rest: no slide, no long task for 100 ms; bare ${ms(entries.bare.rest)}, shown at ${ms(entries.bare.shown)})`);
+  }
+  if (fling) {
+    console.log(`fling worst frame: order list ${ms(fling.orderList)} (bare ${ms(fling.bare)})`);
+    console.log(`fling with ${LONG_LIST} rows: order list ${ms(fling.long)} (bare ${ms(fling.bareLong)})`);
+  }
+  if (stepSwitch) console.log(`step switch: package ${ms(stepSwitch.package)} of long tasks`);
 }
 
 async function startUp(browser, name, server, dist) {
@@ -208,23 +224,26 @@ process.once('SIGINT', () => {
 try {
   // The app's every origin is the fake gateway, so that nothing leaves the machine and start-up finds its data.
   pointBuildsAt(gateway.origin);
-  const dists = { app: await buildApp(root, out), bare: await buildBare(root, out), harness: await buildHarness(root, out) };
+  // The harness serves only the push and pop and the refresh list.
+  const needsHarness = wanted('push-pop') || wanted('refresh-list');
+  const dists = { app: await buildApp(root, out), bare: await buildBare(root, out), harness: needsHarness ? await buildHarness(root, out) : undefined };
   const app = await serveStatic(dists.app, appPort);
   const bare = await serveStatic(dists.bare, barePort);
-  const harness = await serveStatic(dists.harness, harnessPort);
-  stopAll.push(app.close, bare.close, harness.close);
+  stopAll.push(app.close, bare.close);
+  const harness = needsHarness ? await serveStatic(dists.harness, harnessPort) : undefined;
+  if (harness) stopAll.push(harness.close);
   const browser = await launchChromium();
   stopAll.push(() => browser.close());
 
   const waits = await userWaits(browser, app, bare, dists, gateway.origin);
-  const startUpRows = [await startUp(browser, 'app', app, dists.app), await startUp(browser, 'bare React page', bare, dists.bare)];
-  const pushPopRows = await pushPop(browser, app, harness);
-  const { fps, worstFrame } = await fling(browser, harness);
+  const startUpRows = wanted('start-up') && [await startUp(browser, 'app', app, dists.app), await startUp(browser, 'bare React page', bare, dists.bare)];
+  const pushPopRows = wanted('push-pop') && (await pushPop(browser, app, harness));
+  const refresh = wanted('refresh-list') && (await fling(browser, harness));
 
   printUserWaits(waits);
-  printStartUp(...startUpRows);
-  printPushPop(...pushPopRows);
-  printFling(fps, worstFrame);
+  if (startUpRows) printStartUp(...startUpRows);
+  if (pushPopRows) printPushPop(...pushPopRows);
+  if (refresh) printFling(refresh.fps, refresh.worstFrame);
 } finally {
   for (const stop of stopAll.reverse()) await stop();
 }

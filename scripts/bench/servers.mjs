@@ -5,8 +5,10 @@ import { createServer } from 'node:http';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-// Ports of the bench, apart from those of `npm start` and the browser tests.
-const PORT_RANGE = [8870, 8890];
+// Ports of the bench, apart from those of `npm start` and the browser tests; BENCH_PORTS="first-last" moves them
+// (two worktrees benching on one machine).
+const PORT_RANGE = (process.env.BENCH_PORTS ?? '8870-8890').split('-').map(Number);
+if (PORT_RANGE.length !== 2 || !PORT_RANGE.every(Number.isInteger) || PORT_RANGE[0] > PORT_RANGE[1]) throw new Error(`BENCH_PORTS: "first-last", not ${process.env.BENCH_PORTS}`);
 
 const TYPES = {
   '.html': 'text/html',

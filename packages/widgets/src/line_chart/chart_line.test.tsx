@@ -2,24 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChartLine } from './chart_line.tsx';
 import { BaseBean, ChartBeanSystem, ChartLineBean } from './chart_models.ts';
-
-// A stand-in for the browser's observer that the test drives by hand.
-class FakeObserver {
-  static last: FakeObserver | undefined;
-  observed: Element[] = [];
-  constructor(readonly callback: IntersectionObserverCallback) {
-    FakeObserver.last = this;
-  }
-  observe(el: Element) {
-    this.observed.push(el);
-  }
-  disconnect() {
-    this.observed = [];
-  }
-  show(isIntersecting: boolean) {
-    this.callback(this.observed.map((target) => ({ target, isIntersecting }) as IntersectionObserverEntry), this as unknown as IntersectionObserver);
-  }
-}
+import { FakeIntersectionObserver as FakeObserver } from '../utils/fake_intersection_observer.ts';
 
 const strokes = vi.fn();
 

@@ -1,6 +1,7 @@
 import { cssFont } from '@orvel/common';
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { dp } from '../utils/text_style_css.ts';
+import { useSeen } from '../utils/use_seen.ts';
 import { chartOps, dashSegments, type DrawOp } from './chart_geometry.ts';
 import { BaseBean, PointType, type ChartBeanSystem } from './chart_models.ts';
 
@@ -66,24 +67,6 @@ export interface ChartLineProps {
   size: { width: number; height: number };
   baseBean?: BaseBean | null;
   chartBeans: readonly ChartBeanSystem[];
-}
-
-/**
- * Whether the element has come near the screen once: a page of many charts draws only those the user
- * can see, the rest as they are scrolled to. Without an observer every element counts as seen.
- */
-function useSeen(element: RefObject<Element | null>): boolean {
-  const [seen, setSeen] = useState(() => typeof IntersectionObserver === 'undefined');
-  useEffect(() => {
-    const el = element.current;
-    if (seen || !el) return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) setSeen(true);
-    }, { rootMargin: '100px' });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [element, seen]);
-  return seen;
 }
 
 /** A line chart of one or more series; every render once it has been seen repaints it. */

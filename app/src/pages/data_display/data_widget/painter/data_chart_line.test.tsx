@@ -1,5 +1,6 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { BaseBean, ChartBeanSystem, ChartLineBean } from '@orvel/widgets/line_chart/chart_models.ts';
+import { FakeIntersectionObserver } from '@orvel/widgets/utils/fake_intersection_observer.ts';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DataChartLine } from './data_chart_line.tsx';
 
@@ -18,7 +19,15 @@ function recordingContext() {
   return context;
 }
 
-afterEach(() => vi.restoreAllMocks());
+/** The callbacks handed to the browser for its idle time. */
+const idle: (() => void)[] = [];
+
+afterEach(() => {
+  idle.length = 0;
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  FakeIntersectionObserver.last = undefined;
+});
 
 const chart = (ys: number[]) => (
   <DataChartLine
@@ -42,5 +51,22 @@ describe('the chart view', () => {
     expect(context.calls.filter((c) => c === 'clear')).toHaveLength(1);
     rerender(chart([10, 30]));
     expect(context.calls.filter((c) => c === 'clear')).toHaveLength(2);
+  });
+
+  it.each([
+    ['comes near the screen', () => FakeIntersectionObserver.last!.show(true)],
+    ['finds the browser idle', () => idle.at(-1)!()],
+  ])('paints first when it %s, once', (_way, becomeSeen) => {
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    const context = recordingContext();
+    const { rerender } = render(chart([10, 20]));
+    expect(context.calls).toEqual([]);
+    act(() => FakeIntersectionObserver.last!.show(false));
+    expect(context.calls).toEqual([]);
+    act(becomeSeen);
+    expect(context.calls.filter((c) => c === 'clear')).toHaveLength(1);
+    rerender(chart([10, 20]));
+    expect(context.calls.filter((c) => c === 'clear')).toHaveLength(1);
   });
 });

@@ -1,4 +1,5 @@
 import { drawOp } from '@orvel/widgets/line_chart/chart_line.tsx';
+import { useSeen } from '@orvel/widgets/utils/use_seen.ts';
 import { useLayoutEffect, useRef } from 'react';
 import { dp } from '@orvel/platform';
 import { dataChartLineOps, type AreaOp, type DataChartLineInput } from './data_chart_line_painter.ts';
@@ -28,16 +29,21 @@ function fillArea(c: CanvasRenderingContext2D, { paths, colors, box }: AreaOp): 
 
 export type DataChartLineProps = Omit<DataChartLineInput, 'width' | 'height'> & { size: { width: number; height: number }; label?: string };
 
-/** The dashboards' line chart; it repaints only when its data or size change, not on every rebuild of its card. */
+/**
+ * The dashboards' line chart; it repaints only when its data or size change, not on every rebuild of its card,
+ * and paints first when it comes near the screen or the browser is idle (a dashboard stacks its charts far
+ * below the fold: the entry draws those in view, the rest come while the user reads).
+ */
 export function DataChartLine({ size, label, ...rest }: DataChartLineProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  const seen = useSeen(canvas, { orIdle: true });
   const input = { ...rest, width: size.width, height: size.height };
   // The content of the input: a rebuild with equal data paints nothing.
   const drawn = JSON.stringify(input);
   useLayoutEffect(() => {
     const el = canvas.current;
     const context = el?.getContext('2d');
-    if (!el || !context) return;
+    if (!seen || !el || !context) return;
     // The backing store follows the on-screen size at the device pixel ratio, for sharp lines.
     const { width, height } = input;
     const scale = (el.getBoundingClientRect().width || width) / width;
@@ -48,6 +54,6 @@ export function DataChartLine({ size, label, ...rest }: DataChartLineProps) {
     context.clearRect(0, 0, width, height);
     new DataChartLinePainter(input).paint(context);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [drawn]);
+  }, [drawn, seen]);
   return <canvas ref={canvas} role="img" aria-label={label} style={{ width: dp(size.width), height: dp(size.height), display: 'block' }} />;
 }
