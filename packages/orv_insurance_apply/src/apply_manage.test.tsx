@@ -39,8 +39,8 @@ describe('jumptoCarApply', () => {
     jumptoCarApply(stage.page, record);
     expect(carDynamicSet).toBe(record);
     expect(stage.navigator.routes).toHaveLength(1);
-    // The vehicle flow's code is fetched on its first entry.
-    await vi.waitFor(() => expect(screen.getByTestId(id)).toBeInTheDocument(), { timeout: 5000 });
+    // The vehicle flow's code is fetched on its first entry: the first file of a busy run to ask for it compiles it.
+    await vi.waitFor(() => expect(screen.getByTestId(id)).toBeInTheDocument(), { timeout: 10_000 });
     expect(screen.getByRole('heading', { name: title })).toBeVisible();
     expect(configCalls()).toHaveLength(1);
     expect(configCalls()[0]!.headers.authorization).toBe('tok-car-1');
@@ -52,7 +52,7 @@ describe('jumptoCarApply', () => {
     const stage = mountStage();
     fakeGateway.faults.set({ path: CONFIG, fault: { kind: 'status', status: 500 } });
     jumptoCarApply(stage.page, hostRecord().record);
-    await vi.waitFor(() => expect(screen.getByTestId('vehicles-main-page')).toBeInTheDocument());
+    await vi.waitFor(() => expect(screen.getByTestId('vehicles-main-page')).toBeInTheDocument(), { timeout: 10_000 });
     expect(ServerConfig.instance.RENEW_FLAG).toBeNull();
     // Later reads try again in the background, one request at a time; they fail as well.
     await vi.waitFor(() => expect(configCalls().length).toBeGreaterThanOrEqual(2));
