@@ -4,7 +4,7 @@ import { ServerConfig } from '../../config/server_config.ts';
 import { RoutePath } from '../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { useUnreadMessageCount } from '../../services/message/message_service.ts';
-import { designScreen } from '@orvel/widgets/dialog/screen_metrics.ts';
+import { DESIGN_SCREEN_WIDTH } from '@orvel/widgets/dialog/screen_metrics.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { AvatarPic } from '@orvel/widgets/net_image/avatar_pic.tsx';
 import { BadgeWidget } from '@orvel/widgets/badge/badge_text_widget.tsx';
@@ -26,7 +26,7 @@ const STATUS_BAR = 44;
 function SalaryCard({ state }: { state: UserMainOtherPageState }) {
   const record = state.salaryRecord;
   const { selection, gross, deduction } = state.salary;
-  const itemWidth = (designScreen().width - 100) / 4;
+  const itemWidth = (DESIGN_SCREEN_WIDTH - 100) / 4;
   return (
     <section className={main.card} aria-label="我的工资单">
       <button type="button" className={styles.salaryTitle} aria-expanded={state.salaryExpanded} onClick={() => state.toggleSalary()}>

@@ -1,6 +1,6 @@
 import { DateUtil, isJsonMap, ObjectUtil } from '@orvel/common';
 import { ChangeNotifier, useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
-import { designScreen } from '@orvel/widgets/dialog/screen_metrics.ts';
+import { DESIGN_SCREEN_WIDTH, designScreen } from '@orvel/widgets/dialog/screen_metrics.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
@@ -66,7 +66,7 @@ export class UserSalaryPageState extends ChangeNotifier {
 }
 
 function ListWidget({ statement, single }: { statement: PaidDetailForResourceDto; single: boolean }) {
-  const itemWidth = (designScreen().width - 100) / 4;
+  const itemWidth = (DESIGN_SCREEN_WIDTH - 100) / 4;
   return (
     <article className={`${styles.card} ${single ? styles.single : ''}`} aria-label={`${statement.year ?? ''}年${statement.month ?? ''}月`}>
       <div className={styles.cardHeader}>

@@ -7,7 +7,7 @@ import { HtmlText, htmlSanitizerReady } from '@orvel/widgets/decoration/html_tex
 import { NoticeIcon } from '@orvel/widgets/dialog/dialog_icons.tsx';
 import { showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { dialogServices } from '@orvel/widgets/dialog/dialog_services.ts';
-import { designScreen } from '@orvel/widgets/dialog/screen_metrics.ts';
+import { DESIGN_SCREEN_WIDTH } from '@orvel/widgets/dialog/screen_metrics.ts';
 import styles from './addition_span_hide_text.module.css';
 
 const ELLIPSIS = '...  ';
@@ -118,7 +118,7 @@ export function AdditionSpanHideText({
 }: AdditionSpanHideTextProps) {
   const context = useBuildContext();
   const text = TextString(given);
-  const maxWidth = designScreen().width - widthAllowance;
+  const maxWidth = DESIGN_SCREEN_WIDTH - widthAllowance;
   if (!exceedsLines(text, textStyle, maxWidth, maxLines)) {
     return (
       <div className={styles.text} style={textStyleCss(textStyle)}>

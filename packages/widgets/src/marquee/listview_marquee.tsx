@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 
 import type { TextStyle, UpgradeInfoResDto } from '@orvel/common';
 import { designScale, useRouteCovered } from '@orvel/platform';
 import { dp, textStyleCss } from '../utils/text_style_css.ts';
-import { designScreen } from '../dialog/screen_metrics.ts';
+import { DESIGN_SCREEN_WIDTH } from '../dialog/screen_metrics.ts';
 import styles from './listview_marquee.module.css';
 
 const GAP = 40;
@@ -94,7 +94,7 @@ export function ListViewMarquee({
   const measured = useMeasured(text, covered, copy, list);
 
   const [top, right, bottom, left] = insets;
-  const available = designScreen().width - left - right;
+  const available = DESIGN_SCREEN_WIDTH - left - right;
   // A text that fits its box never runs.
   const runs = measured !== undefined && measured.box < measured.width;
   const twoCopies = measured !== undefined && (runs || available < measured.width);
