@@ -154,7 +154,7 @@ async function closeDialog(page: Page): Promise<void> {
   await expect(close).toHaveCount(0);
 }
 
-const shown = (locator: (page: Page) => Locator) => (page: Page) => expect(locator(page).first()).toBeVisible();
+const shown = (locator: (page: Page) => Locator, timeout?: number) => (page: Page) => expect(locator(page).first()).toBeVisible({ timeout });
 const toldOf = (text: string) => (page: Page) => expect.poll(() => toasts(page)).toContain(text);
 /** A guarded tap (one a second), tapped again until what it loads has come. */
 const tapUntilLoaded = (button: (page: Page) => Locator) => async (page: Page, loaded: (page: Page) => Promise<void>) => {
@@ -305,7 +305,9 @@ export const SCREENS: Screen[] = [
     open: (page) => openScreen(page, 'onlineCorrection'),
     path: '/api/v1/insurance/autoMobile/tvn/orderDetail',
     load: (page) => reopen(page, 'onlineCorrection'),
-    loaded: shown((page) => page.getByTestId('policy-card')),
+    // The card is drawn, empty, under the loading layer as the page opens: loaded once a policy of the order is in
+    // it, which comes after the order (seconds on a busy machine).
+    loaded: shown((page) => page.getByTestId('policy-card').getByText(/^(交强险|商业险)保单号：$/), 15_000),
     retry: retryFailedFace,
     // No form of empty policy numbers and a premium of nought to edit and submit.
     failedState: async (page) => {
@@ -605,6 +607,8 @@ export async function openLoaded(page: Page, screen: Screen): Promise<void> {
     await screen.load(page);
   }
   await screen.loaded(page);
+  // A load still under way when the first fault is armed would meet it too.
+  await expect(overlay(page)).toHaveCount(0);
   await screen.leave?.(page);
 }
 
