@@ -7,7 +7,7 @@ import {
 } from './fault_steps.ts';
 import { armFaults, GATEWAY, resetGateway } from './gateway.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
-import { Fingers } from './touch.ts';
+import { Fingers, tapUntilShown } from './touch.ts';
 
 // The data screens under every fault the gateway can answer a load with: each fault is told once (or the
 // screen shows its failed state), leaves no overlay, no page error and what was typed, and once the
@@ -444,7 +444,8 @@ export const SCREENS: Screen[] = [
     account: WANG,
     open: async (page) => {
       await openScreen(page, 'cashRecords');
-      await firstRecordButton('明细详情')(page).tap();
+      // The list may still be sliding in: a tap then is lost.
+      await tapUntilShown(firstRecordButton('明细详情')(page), page.getByTestId('cash-detail-page'));
     },
     path: '/api/v1/application-services/proposal-app-manage/auth/cash/queryCashDetail',
     load: async (page) => {
@@ -495,7 +496,7 @@ export const SCREENS: Screen[] = [
     account: WANG,
     open: async (page) => {
       await openScreen(page, 'cashApplication');
-      await page.getByTestId('cash-search-page').getByRole('button', { name: '查看详情' }).tap();
+      await tapUntilShown(page.getByTestId('cash-search-page').getByRole('button', { name: '查看详情' }), page.getByTestId('cash-deductions-page'));
     },
     path: '/api/v1/sales/insurance-sales/auth/commission/getNegativeCommissionsThird',
     load: async (page) => {
@@ -581,7 +582,7 @@ export const SCREENS: Screen[] = [
     account: WANG,
     open: async (page) => {
       await openScreen(page, 'renewals');
-      await detailOfFirstRow(page).tap();
+      await tapUntilShown(detailOfFirstRow(page), policyDetail(page));
     },
     path: '/temp/api/v1/insurance/autoMobile/queryCarPolicyAll',
     load: async (page) => {
