@@ -7,7 +7,7 @@ import {
 } from './fault_steps.ts';
 import { armFaults, GATEWAY, resetGateway } from './gateway.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
-import { Fingers } from './touch.ts';
+import { Fingers, tapUntilShown } from './touch.ts';
 
 // The data screens under every fault the gateway can answer a load with: each fault is told once (or the
 // screen shows its failed state), leaves no overlay, no page error and what was typed, and once the
@@ -154,7 +154,7 @@ async function closeDialog(page: Page): Promise<void> {
   await expect(close).toHaveCount(0);
 }
 
-const shown = (locator: (page: Page) => Locator) => (page: Page) => expect(locator(page).first()).toBeVisible();
+const shown = (locator: (page: Page) => Locator, timeout?: number) => (page: Page) => expect(locator(page).first()).toBeVisible({ timeout });
 const toldOf = (text: string) => (page: Page) => expect.poll(() => toasts(page)).toContain(text);
 /** A guarded tap (one a second), tapped again until what it loads has come. */
 const tapUntilLoaded = (button: (page: Page) => Locator) => async (page: Page, loaded: (page: Page) => Promise<void>) => {
@@ -305,7 +305,9 @@ export const SCREENS: Screen[] = [
     open: (page) => openScreen(page, 'onlineCorrection'),
     path: '/api/v1/insurance/autoMobile/tvn/orderDetail',
     load: (page) => reopen(page, 'onlineCorrection'),
-    loaded: shown((page) => page.getByTestId('policy-card')),
+    // The card is drawn, empty, under the loading layer as the page opens: loaded once a policy of the order is in
+    // it, which comes after the order (seconds on a busy machine).
+    loaded: shown((page) => page.getByTestId('policy-card').getByText(/^(交强险|商业险)保单号：$/), 15_000),
     retry: retryFailedFace,
     // No form of empty policy numbers and a premium of nought to edit and submit.
     failedState: async (page) => {
@@ -442,7 +444,8 @@ export const SCREENS: Screen[] = [
     account: WANG,
     open: async (page) => {
       await openScreen(page, 'cashRecords');
-      await firstRecordButton('明细详情')(page).tap();
+      // The list may still be sliding in: a tap then is lost.
+      await tapUntilShown(firstRecordButton('明细详情')(page), page.getByTestId('cash-detail-page'));
     },
     path: '/api/v1/application-services/proposal-app-manage/auth/cash/queryCashDetail',
     load: async (page) => {
@@ -493,7 +496,7 @@ export const SCREENS: Screen[] = [
     account: WANG,
     open: async (page) => {
       await openScreen(page, 'cashApplication');
-      await page.getByTestId('cash-search-page').getByRole('button', { name: '查看详情' }).tap();
+      await tapUntilShown(page.getByTestId('cash-search-page').getByRole('button', { name: '查看详情' }), page.getByTestId('cash-deductions-page'));
     },
     path: '/api/v1/sales/insurance-sales/auth/commission/getNegativeCommissionsThird',
     load: async (page) => {
@@ -579,7 +582,7 @@ export const SCREENS: Screen[] = [
     account: WANG,
     open: async (page) => {
       await openScreen(page, 'renewals');
-      await detailOfFirstRow(page).tap();
+      await tapUntilShown(detailOfFirstRow(page), policyDetail(page));
     },
     path: '/temp/api/v1/insurance/autoMobile/queryCarPolicyAll',
     load: async (page) => {
@@ -605,6 +608,8 @@ export async function openLoaded(page: Page, screen: Screen): Promise<void> {
     await screen.load(page);
   }
   await screen.loaded(page);
+  // A load still under way when the first fault is armed would meet it too.
+  await expect(overlay(page)).toHaveCount(0);
   await screen.leave?.(page);
 }
 

@@ -99,13 +99,16 @@ test('理赔指南 among the recommended services: her claims with their progres
   await shoot(page, testInfo, 'my-claims');
 });
 
-/** The carousel under the menu moves on by itself: its slide of the picture is tapped while it stands in the frame. */
+/**
+ * The carousel under the menu moves on by itself: its slide of the picture is tapped while it stands in the
+ * frame, three seconds at a time; on a busy machine the looks are far apart and may miss a turn or two.
+ */
 async function tapSlide(page: Page, picture: string): Promise<void> {
   const slide = page.getByTestId('home-year-end').locator(`img[src*="${picture}"]`);
   await expect.poll(async () => {
     const box = await slide.boundingBox();
     return box !== null && box.x >= 0 && box.x < 40;
-  }).toBe(true);
+  }, { timeout: 20_000 }).toBe(true);
   await slide.tap();
 }
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { WITH_TEST_CAMERA } from './chromium.ts';
 import { expect, test } from './console_guard.ts';
 import { resetGateway } from './gateway.ts';
-import { Fingers, pointIn, touchDrag } from './touch.ts';
+import { Fingers, pointIn, tapUntilShown, touchDrag } from './touch.ts';
 import { restingRow, tapWheelRow } from './wheel_steps.ts';
 
 // The kit's stateful widgets on `npm start`'s dev server, where React mounts each one, cleans its effects up
@@ -76,14 +76,18 @@ test('the booking time: the hour wheel turns, and turns again after the date tab
 test('an ID-card photo is shown while it is looked at, and handed on', async ({ page }) => {
   await page.goto('/harness.html#sharing');
   await page.getByRole('button', { name: '拍照', exact: true }).tap();
-  const shutter = page.getByRole('button', { name: '拍照' }).last();
+  // The camera page's own shutter: the harness button of the same name stays beneath it.
+  const camera = page.getByTestId('identify-card');
+  const shutter = camera.getByRole('button', { name: '拍照' });
   await expect(shutter).toBeEnabled({ timeout: 10_000 });
-  await shutter.tap();
-  const photo = page.getByTestId('photo-review').getByRole('img', { name: '拍摄的照片' });
+  const review = camera.getByTestId('photo-review');
+  const photo = review.getByRole('img', { name: '拍摄的照片' });
+  await tapUntilShown(shutter, photo);
   await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
-  await page.getByRole('button', { name: '重拍' }).tap();
-  await shutter.tap();
+  await review.getByRole('button', { name: '重拍' }).tap();
+  await expect(review).toHaveCount(0);
+  await tapUntilShown(shutter, photo);
   await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
-  await page.getByRole('button', { name: '完成' }).tap();
+  await review.getByRole('button', { name: '完成' }).tap();
   await expect(page.getByLabel('结果')).toHaveText(/^temp\.jpg image\/jpeg \d+x\d+$/);
 });

@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { logInAsAgent, scrollToCard } from './agent_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
 import { documentPhoto, openAlbumFirstTime } from './photo_steps.ts';
-import { touchDrag } from './touch.ts';
+import { tapUntilShown, touchDrag } from './touch.ts';
 
 // Steps of the motorcycle wizard's browser tests: the agent 王芳 of gateway/README.md and the motorcycle
 // insured last year (gateway/src/seed/motor.ts).
@@ -70,11 +70,8 @@ export async function chooseMotorModel(page: Page): Promise<void> {
   const model = motorWizard(page).getByRole('region', { name: '车辆信息录入' }).getByRole('button', { name: '厂牌车型', exact: true });
   await scrollInWizard(page, model);
   const search = page.getByTestId('vehicle-type-main-page');
-  // Under load a tap can land while the prefill still redraws the row; tap again only while no search page is there.
-  await expect(async () => {
-    if ((await search.count()) === 0) await model.tap();
-    await expect(search).toBeVisible({ timeout: 3000 });
-  }).toPass({ timeout: 20_000 });
+  // Under load a tap can land while the prefill still redraws the row.
+  await tapUntilShown(model, search);
   await search.getByRole('button', { name: /五羊-本田WH125T-9A两轮摩托车/ }).tap();
   await search.getByRole('button', { name: '确定' }).tap();
   await expect(search).toHaveCount(0);
@@ -90,11 +87,8 @@ export async function pickPhoto(page: Page, frame: string): Promise<void> {
 export async function pickWheel(page: Page, row: Locator, dy: number): Promise<void> {
   await scrollInWizard(page, row);
   const wheel = page.getByRole('listbox').filter({ visible: true }).first();
-  // Under load a tap can land while the card still redraws after the recognition; tap again only while no wheel shows.
-  await expect(async () => {
-    if ((await wheel.count()) === 0) await row.tap();
-    await expect(wheel).toBeVisible({ timeout: 3000 });
-  }).toPass({ timeout: 20_000 });
+  // Under load a tap can land while the card still redraws after the recognition.
+  await tapUntilShown(row, wheel);
   await page.waitForTimeout(1000);
   await touchDrag(page, wheel, { dy }, { steps: 16, hold: 200 });
   await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().tap();

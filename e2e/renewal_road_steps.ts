@@ -3,6 +3,7 @@ import { homePage, logInAsAgent } from './agent_steps.ts';
 import { atStep, formRow, nextStep, payAtCashier, submitToPayment, type Shots } from './order_road_steps.ts';
 import { sheet, tapQuoteToSheet } from './package_price_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
+import { tapUntilShown } from './touch.ts';
 
 // The renewal of a waiting vehicle task as the agent 王芳 walks it from the home page: "精准报价" makes the
 // renewal order, which the vehicle package opens filled from last year's policy; quoted, underwritten and
@@ -60,12 +61,7 @@ export async function renewWaitingTask(page: Page, shots: Shots): Promise<{ plat
   // Back home and into the list again: the task has left the waiting tab and its count, and reads as renewed.
   await page.getByRole('button', { name: '关闭' }).first().tap();
   // Back page by page; a tap that meets a page's loading layer, or a page that leaves under it, is tapped again.
-  await expect(async () => {
-    if (!(await homePage(page).isVisible())) {
-      await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap({ timeout: 3_000 });
-    }
-    await expect(homePage(page)).toBeVisible({ timeout: 1_000 });
-  }).toPass({ timeout: 60_000 });
+  await tapUntilShown(page.getByRole('button', { name: '返回' }).filter({ visible: true }).first(), homePage(page), { timeout: 60_000, lookTimeout: 1000 });
   await openRenewalList(page);
   await expect(waitingTab(page).getByTestId('badge')).toHaveText(String(waiting - 1));
   await expect(renewalRows(page).filter({ hasText: plate })).toHaveCount(0);

@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { WITH_TEST_CAMERA } from './chromium.ts';
 import { resetGateway } from './gateway.ts';
-import { Fingers } from './touch.ts';
+import { Fingers, tapUntilShown } from './touch.ts';
 
 // Chromium's own test camera stands for the phone's; the other flags are the configuration's.
 test.use({
@@ -113,13 +113,16 @@ test.describe('with a camera', () => {
   test('takes a photo, retakes it and gives back a JPEG of at least 1920 by 1080', async ({ page }) => {
     await open(page, '拍照');
     await expect(page.getByTestId('camera-guide')).toBeVisible();
-    const shutter = page.getByRole('button', { name: '拍照' }).last();
+    // The camera page's own shutter: the harness button of the same name stays beneath it.
+    const camera = page.getByTestId('identify-card');
+    const shutter = camera.getByRole('button', { name: '拍照' });
     await expect(shutter).toBeEnabled({ timeout: 10_000 });
-    await shutter.click();
-    await page.getByRole('button', { name: '重拍' }).click();
-    await expect(page.getByTestId('photo-review')).toHaveCount(0);
-    await shutter.click();
-    await page.getByRole('button', { name: '完成' }).click();
+    const review = camera.getByTestId('photo-review');
+    await tapUntilShown(shutter, review);
+    await review.getByRole('button', { name: '重拍' }).click();
+    await expect(review).toHaveCount(0);
+    await tapUntilShown(shutter, review);
+    await review.getByRole('button', { name: '完成' }).click();
     await expect(page.getByLabel('结果')).not.toBeEmpty();
     const result = await page.getByLabel('结果').textContent();
     const match = /^temp\.jpg image\/jpeg (\d+)x(\d+)$/.exec(result ?? '');

@@ -1,4 +1,4 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 // The app's gestures listen to touches, not to the mouse: fingers are put down, moved and lifted with
 // CDP touch events.
@@ -109,4 +109,20 @@ export async function dragIntoView(page: Page, target: Locator, { top = 100, bot
     await touchDrag(page, { x: 180, y: up ? 500 : 250 }, { dy: up ? -200 : 200 }, { steps: 8 });
     await page.waitForTimeout(300);
   }
+}
+
+/**
+ * Taps `target` until `arrived` shows, each tap and each look given a short wait, and no tap once it
+ * shows. On a busy machine a tap can land on a page still sliding in or on a row still redrawn, or meet a
+ * loading layer and then wait on an element that has since gone; a tap tried again finds the target anew.
+ */
+export async function tapUntilShown(
+  target: Locator,
+  arrived: Locator,
+  { timeout = 20_000, tapTimeout = 3000, lookTimeout = 3000 }: { timeout?: number; tapTimeout?: number; lookTimeout?: number } = {},
+): Promise<void> {
+  await expect(async () => {
+    if (!(await arrived.isVisible())) await target.tap({ timeout: tapTimeout });
+    await expect(arrived).toBeVisible({ timeout: lookTimeout });
+  }).toPass({ timeout });
 }

@@ -90,7 +90,10 @@ export function createGateway(options: GatewayOptions = {}): FakeGateway {
   const faults = new FaultSwitch();
   const requests: RecordedRequest[] = [];
   const app = new Hono<GatewayEnv>();
+  // Counts the resets, so that a request held by a delay knows whether the store it came to is still there.
+  let generation = 0;
   const reset = () => {
+    generation += 1;
     store.reset();
     faults.clear();
     requests.length = 0;
@@ -122,7 +125,12 @@ export function createGateway(options: GatewayOptions = {}): FakeGateway {
     const body = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.raw.clone().text();
     requests.push({ method: c.req.method, url: c.req.url, path: c.req.path, headers, body });
     const fault = faults.take(c.req.path);
-    if (fault?.kind === 'delay') await sleep(fault.ms);
+    if (fault?.kind === 'delay') {
+      const arrivedIn = generation;
+      await sleep(fault.ms);
+      // Reset meanwhile (the next test has begun): a late login must not leave its device in the fresh store.
+      if (generation !== arrivedIn) return c.json(fail(GatewayCodes.RESET, '网关已重置，请求作废'), 503);
+    }
     const res = fault && faultResponse(fault);
     if (res) return res;
     await next();

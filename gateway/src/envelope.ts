@@ -30,4 +30,6 @@ export const GatewayCodes = {
   NO_TOKEN: '9401',
   BAD_PARAM: '9997',
   NOT_FOUND: '9404',
+  /** A request held by a delay fault past a reset of the store, answered without running. */
+  RESET: '9503',
 } as const;

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EncodeUtil, EncryptUtils, encryptLoginRequest } from '@orvel/common';
 import { createGateway } from '../app.ts';
 import { AGENT_PASSWORD } from '../seed/accounts.ts';
@@ -60,6 +60,24 @@ describe('login routes', () => {
   it('an SMS login needs a code sent to that number', async () => {
     const { body } = await login({ accountType: '5', phone: '13900003333', isCheck: '0', captchaId: 'SMS-none', captchaVal: '123456', channelType: '3' });
     expect(body.rtnCode).toBe(LoginCodes.WRONG_SMS);
+  });
+
+  it('a login from another device is told of the last one; a late login held past a reset writes nothing', async () => {
+    await login(agent());
+    const { body } = await login(agent({ deviceReqDto: { deviceId: 'dev-2', model: 'Pixel 8' } }));
+    expect(body.deviceResDto).toMatchObject({ accountCode: '13812345678', deviceName: '浏览器' });
+
+    // A login whose client gave up on it, still held when the next test resets the gateway.
+    gw.reset();
+    gw.faults.set({ path: LOGIN, fault: { kind: 'delay', ms: 50 }, times: 1 });
+    const late = login(agent({ deviceReqDto: { deviceId: 'dev-2' } }));
+    await vi.waitFor(() => expect(gw.requests).toHaveLength(1));
+    gw.reset();
+    const { status } = await late;
+    const fresh = await login(agent());
+    expect(fresh.body).toMatchObject({ rtnCode: '0000' });
+    expect(fresh.body.deviceResDto).toBeUndefined();
+    expect(status).toBe(503);
   });
 
   it('a body that is not signed is refused before any account is looked at', async () => {
