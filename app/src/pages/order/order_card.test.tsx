@@ -112,7 +112,8 @@ describe('the order cards', () => {
     act(() => eventBus.fire(new OrderStatusLoadChangeEvent(page([{ id: '1', licenseNo: '浙A1' }, { id: '2', insuredName: '李雷', orderStatus: '4' }], 2))));
     await settle();
     expect(screen.getAllByTestId('order-card')).toHaveLength(2);
-    expect(screen.getByText('没有更多数据了')).toBeTruthy();
+    // The footer ends a frame after the rows have come, later than a busy machine's settle.
+    expect(await screen.findByText('没有更多数据了')).toBeTruthy();
   });
 
   it('redraw the cards already shown with what the list learns later: the user, then merged payment on and off', async () => {
