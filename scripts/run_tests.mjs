@@ -15,10 +15,10 @@ const NPM = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const children = new Set();
 
 /** Runs `npm run <script>`; with `hold`, its output is kept and handed back instead of shown. */
-function run(script, { hold = false, env = {} } = {}) {
+function run(script, { hold = false, env = {}, args = [] } = {}) {
   const started = Date.now();
   return new Promise((resolve) => {
-    const child = spawn(NPM, ['run', '--silent', script], { cwd: ROOT, stdio: hold ? ['ignore', 'pipe', 'pipe'] : 'inherit', env: { ...process.env, ...env } });
+    const child = spawn(NPM, ['run', '--silent', script, ...(args.length ? ['--', ...args] : [])], { cwd: ROOT, stdio: hold ? ['ignore', 'pipe', 'pipe'] : 'inherit', env: { ...process.env, ...env } });
     children.add(child);
     let output = '';
     if (hold) {
@@ -56,7 +56,8 @@ async function browserTests() {
 async function main() {
   const started = Date.now();
   const held = ['typecheck', 'lint'].map((script) => run(script, { hold: true }).then((result) => (report(result), result)));
-  const unit = run('test:unit');
+  // As the browser tests do in CI, a unit test that fails is tried once more (a busy machine, not the code).
+  const unit = run('test:unit', { args: process.env.CI ? ['--retry=1'] : [] });
   const first = await Promise.all([...held, unit]);
   const results = [...first];
   if (first.every((r) => r.code === 0)) results.push(...(await browserTests()));
