@@ -7,8 +7,9 @@
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp, buildBare, buildHarness, initialAssets, pointBuildsAt } from './bench/builds.mjs';
-import { CPU_SLOW_DOWN, launchChromium, median, openPhone } from './bench/chromium.mjs';
+import { CPU_SLOW_DOWN, launchChromium, median, openPhone, storedProfile } from './bench/chromium.mjs';
 import { flingFrameRate } from './bench/fling.mjs';
+import { lighthouseOf } from './bench/lighthouse.mjs';
 import { AGENT, logIn, messageCentre, plainPages, settleHome } from './bench/push_pop.mjs';
 import { freePort, serveStatic, startGateway } from './bench/servers.mjs';
 import { coldLoad } from './bench/startup.mjs';
@@ -31,8 +32,8 @@ const out = join(root, '.bench');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
 // BENCH_ONLY picks parts (comma-separated): first-screen, home, cold, entries or one of them (package, motorcycle,
-// dataTab, assistant, withdrawal, renewals), fling, step, start-up, push-pop, refresh-list. Unset: all of them.
-const PARTS = ['first-screen', 'home', 'cold', 'entries', 'package', 'motorcycle', 'dataTab', 'assistant', 'withdrawal', 'renewals', 'fling', 'step', 'start-up', 'push-pop', 'refresh-list'];
+// dataTab, assistant, withdrawal, renewals), fling, step, lighthouse, start-up, push-pop, refresh-list. Unset: all of them.
+const PARTS = ['first-screen', 'home', 'cold', 'lighthouse', 'entries', 'package', 'motorcycle', 'dataTab', 'assistant', 'withdrawal', 'renewals', 'fling', 'step', 'start-up', 'push-pop', 'refresh-list'];
 const only = process.env.BENCH_ONLY?.split(',').map((part) => part.trim()).filter(Boolean);
 const unknown = only?.filter((part) => !PARTS.includes(part)) ?? [];
 if (unknown.length > 0) throw new Error(`BENCH_ONLY: no part ${unknown.join(', ')} (parts: ${PARTS.join(', ')})`);
@@ -83,16 +84,29 @@ async function userWaits(browser, app, bare, dists, gatewayOrigin) {
     waits.bare = first(await repeat(RUNS, () => firstScreen(browser, `${bare.origin}/`, dists.bare, { selector: 'h1' })));
   }
   if (wanted('home')) waits.home = vitals(await repeat(RUNS, () => loggedInHome(browser, app.origin)));
+  // The agent logged in the day before: what the app keeps for minutes or a day is stale.
+  const dayBefore = async (page) => {
+    await logIn(page, app.origin, AGENT);
+    await settleHome(page);
+    await ageStoredValues(page);
+  };
+  const bareVisited = (page) => page.goto(`${bare.origin}/`);
   if (wanted('cold')) {
-    // The agent logged in the day before: what the app keeps for minutes or a day is stale.
-    const dayBefore = async (page) => {
-      await logIn(page, app.origin, AGENT);
-      await settleHome(page);
-      await ageStoredValues(page);
-    };
     const appCold = await repeat(RUNS, () => coldFromStoredProfile(`${app.origin}/`, '[data-testid="home-page"]', dayBefore));
-    const bareCold = await repeat(RUNS, () => coldFromStoredProfile(`${bare.origin}/`, 'h1', (page) => page.goto(`${bare.origin}/`)));
+    const bareCold = await repeat(RUNS, () => coldFromStoredProfile(`${bare.origin}/`, 'h1', bareVisited));
     waits.cold = { app: vitals(appCold), bare: vitals(bareCold) };
+  }
+  if (wanted('lighthouse')) {
+    const scored = (url, prepare) => async () => {
+      const profile = await storedProfile(prepare);
+      try {
+        return await lighthouseOf(profile, url);
+      } finally {
+        await profile.remove();
+      }
+    };
+    const scores = (runs) => ({ score: medianOf(runs, (r) => r.score), fcp: medianOf(runs, (r) => r.fcp), lcp: medianOf(runs, (r) => r.lcp), tbt: medianOf(runs, (r) => r.tbt), cls: medianOf(runs, (r) => r.cls) });
+    waits.lighthouse = { app: scores(await repeat(RUNS, scored(`${app.origin}/`, dayBefore))), bare: scores(await repeat(RUNS, scored(`${bare.origin}/`, bareVisited))) };
   }
   const entry = (locate, selector) => () => repeat(RUNS, () => firstEntryFromHome(browser, app.origin, undefined, locate, selector));
   const menu = (name) => (page) => page.getByTestId('home-menu').getByRole('button', { name });
@@ -120,7 +134,7 @@ async function userWaits(browser, app, bare, dists, gatewayOrigin) {
   return waits;
 }
 
-function printUserWaits({ app, bare, home, cold, entries, fling, stepSwitch }) {
+function printUserWaits({ app, bare, home, cold, lighthouse, entries, fling, stepSwitch }) {
   const lcp = (n) => (Number.isNaN(n) ? 'none' : ms(n));
   const vitals = (r) => `shown ${ms(r.shown)}, LCP ${lcp(r.lcp)}, TBT ${ms(r.tbt)}, CLS ${r.cls.toFixed(3)}`;
   console.log(`\nWhat the user waits for, at ${CPU_SLOW_DOWN}x CPU slow-down, 375x667, median of ${RUNS}`);
@@ -131,6 +145,10 @@ function printUserWaits({ app, bare, home, cold, entries, fling, stepSwitch }) {
   }
   if (home) console.log(`logged-in home: shown ${ms(home.shown)}, LCP ${ms(home.lcp)}, TBT ${ms(home.tbt)}, CLS ${home.cls.toFixed(2)}`);
   if (cold) console.log(`logged-in home cold from a stored login of the day before, fresh browser: ${vitals(cold.app)}; bare ${vitals(cold.bare)}`);
+  if (lighthouse) {
+    const scored = (r) => `${r.score} (FCP ${ms(r.fcp)}, LCP ${ms(r.lcp)}, TBT ${ms(r.tbt)}, CLS ${r.cls.toFixed(3)})`;
+    console.log(`Lighthouse mobile, logged-in home from a stored login of the day before: ${scored(lighthouse.app)}; bare ${scored(lighthouse.bare)}`);
+  }
   if (entries) {
     const NAMES = { package: 'package', motorcycle: 'motorcycle', dataTab: 'data tab', assistant: 'assistant', withdrawal: 'withdrawal', renewals: 'renewals' };
     const list = (figures, names) => names.filter((name) => name in figures).map((name) => `${NAMES[name]} ${ms(figures[name])}`).join(', ');

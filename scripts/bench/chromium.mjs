@@ -52,8 +52,8 @@ async function phoneOf(context, page, { cpu, cacheDisabled }) {
 
 /**
  * A browser profile on disk that `prepare` (given a page) has used, as a phone keeps its app's storage
- * between starts. `open` starts a fresh browser on a copy of it without its caches: a cold start of a
- * user who has the app's stored values; `remove` deletes the profile.
+ * between starts. `open` starts a fresh browser on a copy of it without its caches (with `args` added to
+ * its command line): a cold start of a user who has the app's stored values; `remove` deletes the profile.
  */
 export async function storedProfile(prepare) {
   const dir = await mkdtemp(join(tmpdir(), 'bench-profile-'));
@@ -66,12 +66,13 @@ export async function storedProfile(prepare) {
   }
   const copies = [];
   return {
-    async open({ cpu = 1 } = {}) {
+    async open({ cpu = 1, args = [] } = {}) {
       const copy = await mkdtemp(join(tmpdir(), 'bench-profile-'));
       copies.push(copy);
       await cp(dir, copy, { recursive: true });
       for (const cache of ['Cache', 'Code Cache', 'GPUCache']) await rm(join(copy, 'Default', cache), { recursive: true, force: true });
-      const context = await chromium.launchPersistentContext(copy, { ...launchOptions(), ...PHONE });
+      const options = launchOptions();
+      const context = await chromium.launchPersistentContext(copy, { ...options, args: [...options.args, ...args], ...PHONE });
       const page = context.pages()[0] ?? (await context.newPage());
       // The browser's own start-up work is done before the page is measured: the phone's app starts, not its browser.
       await page.waitForTimeout(1500);
