@@ -10,7 +10,11 @@ import type { BalanceDetailType } from './pages/cash_agent/balance_detail_state.
 import { BalanceDetailEntry, CashAgentEntry, CashListEntry, CashSearchEntry } from './pages/package_pages.tsx';
 import { CommissionService } from './services/commission_service.ts';
 import { pushPage } from './widget/push_page.tsx';
-import { openBankCardPage } from './pages/bank/bank_card_page.tsx';
+import { firstUse } from '@orvel/widgets/utils/first_use.ts';
+
+// The card page (its forms, card reading and keyboards) is fetched only when a card is to be bound, not with
+// the package that every entry loads.
+const bankCardPage = firstUse(() => import('./pages/bank/bank_card_page.tsx'));
 
 // The four ways into the package. Each installs the host's settings for every page, request and dialog
 // of the package, then opens its page; it completes once the page is pushed (or the prompt shown).
@@ -92,23 +96,30 @@ export async function jumpCashSearchPageTVN(
   // Without the agent's detail the card page starts empty; the prompt shows all the same.
   const detail = await CommissionService.findAgentDetailByCode(agentCode, false, false).catch(() => new AgentDetailRsp());
   if (!context.mounted) return;
+  // Fetched while the prompt shows, so that "去绑定" finds it.
+  bankCardPage().catch(() => {});
   void ShowDiaLogWidget.showBroadButtonAlertMessage(context, '温馨提示', {
     popMessage: '请绑定收款银行卡',
     oneText: '去绑定',
     isTwoBtn: true,
     twoText: '暂不提现',
     oneCallback: () =>
-      openBankCardPage(context, agentCode, detail, (saved) => {
-        void (async () => {
-          const account = saved.accountBankReqDto;
-          const bankName = await CommissionService.getBankNameByCode(account?.bankCode);
-          if (model.userInfo) {
-            model.userInfo.accountBank = bankName ?? null;
-            model.userInfo.accountNo = account?.account ?? null;
-          }
-          void CashServerConfig.update(model);
-          onCardBound(bankName, account?.account ?? undefined);
-        })().catch((e: unknown) => LogUtil.get.e('银行卡绑定后更新失败', e));
-      }),
+      void bankCardPage().then(
+        ({ openBankCardPage }) =>
+          openBankCardPage(context, agentCode, detail, (saved) => {
+            void (async () => {
+              const account = saved.accountBankReqDto;
+              const bankName = await CommissionService.getBankNameByCode(account?.bankCode);
+              if (model.userInfo) {
+                model.userInfo.accountBank = bankName ?? null;
+                model.userInfo.accountNo = account?.account ?? null;
+              }
+              void CashServerConfig.update(model);
+              onCardBound(bankName, account?.account ?? undefined);
+            })().catch((e: unknown) => LogUtil.get.e('银行卡绑定后更新失败', e));
+          }),
+        // A failed fetch is told by the loader.
+        () => {},
+      ),
   });
 }

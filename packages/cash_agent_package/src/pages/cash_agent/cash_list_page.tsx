@@ -4,7 +4,7 @@ import { useBuildContext, type BuildContext } from '@orvel/platform';
 import { ORVUnderlineTabIndicator, UnderlineTabIndicatorBar } from '@orvel/widgets/decoration/orv_underline_tab_indicator.tsx';
 import { EmptyImage, LoadingIndicator } from '@orvel/widgets/net_image/placeholders.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
+import { firstUse } from '@orvel/widgets/utils/first_use.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { useScreenWatermark } from '@orvel/widgets/watermark/watermart_plugin.tsx';
 import { useState } from 'react';
@@ -18,6 +18,9 @@ import { openAchievementPage } from './achievement_page.tsx';
 import { CashListItemWidget } from './cash_list_item_widget.tsx';
 import { CashListState, FAILED_TOTAL, LOADING_TOTAL, PERIOD_TABS } from './cash_list_state.ts';
 import styles from './cash_list.module.css';
+
+// The date wheel and the pickers that come with it are fetched on the first "自定义" tap, not with the page.
+const datePicker = firstUse(() => import('@orvel/widgets/picker/cupertino_pick.tsx'));
 
 const TAB_WIDTH = 375 / 4;
 const TAB_HEIGHT = 44;
@@ -39,13 +42,18 @@ export function CashListPage({ agentCode }: { agentCode: string }) {
     else if (state.statistics) openAchievementPage(context, state.statistics);
   };
   const pickDay = (onPicked: (chosen: Date) => void) =>
-    CupertinoPick.pickDateFormat(
-      context,
-      (chosen) => {
-        LogUtil.get.d(`选择了日期${chosen.toISOString()}`);
-        onPicked(chosen);
-      },
-      { initialDateTime: new Date() },
+    void datePicker().then(
+      ({ CupertinoPick }) =>
+        CupertinoPick.pickDateFormat(
+          context,
+          (chosen) => {
+            LogUtil.get.d(`选择了日期${chosen.toISOString()}`);
+            onPicked(chosen);
+          },
+          { initialDateTime: new Date() },
+        ),
+      // A failed fetch is told by the loader; the tab stays as it was.
+      () => {},
     );
   const reload = () => state.succeessCallBack();
 

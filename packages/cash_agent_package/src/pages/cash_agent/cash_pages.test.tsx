@@ -52,6 +52,18 @@ describe('"提现明细"', () => {
     expect(tax! + net!).toBeCloseTo(Number(amount.replace(/[¥,]/g, '')), 2);
   });
 
+  it('"自定义" opens the day wheel (its code comes on this tap); "确认" shows that day\'s records under the tab', { timeout: 20_000 }, async () => {
+    await openList();
+    await screen.findAllByTestId('cash-record', undefined, { timeout: 8000 });
+    const asked = () => fakeGateway.requests.filter((r) => r.path === RECORDS).length;
+    const before = asked();
+    const custom = screen.getByRole('tab', { name: '自定义' });
+    fireEvent.click(custom);
+    fireEvent.click(await screen.findByRole('button', { name: '确认' }, { timeout: 8000 }));
+    await waitFor(() => expect(custom).toHaveAttribute('aria-selected', 'true'));
+    await waitFor(() => expect(asked()).toBeGreaterThan(before));
+  });
+
   it('the total opens "我的业绩" with a row per period', async () => {
     await openList();
     await waitFor(() => expect(screen.getByTestId('cash-total').textContent).toMatch(/^¥/));
