@@ -3,6 +3,7 @@ import { AnswerRow } from '@orvel/widgets/chat/answer_row.tsx';
 import { HtmlView } from '@orvel/widgets/chat/html_view.tsx';
 import type { Rating } from '@orvel/widgets/chat/markdown_answer.tsx';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { firstUse } from '@orvel/widgets/utils/first_use.ts';
 import { useRef, type ReactNode } from 'react';
 import { chatSet } from '../ai_order_customer_entrance_record.ts';
 import type { ChatMessageDetailDto } from '../models/message/chat_message_detail_dto.ts';
@@ -11,7 +12,7 @@ import { packageImage } from '../theme/package_images.ts';
 import { WatermartPlugin } from '../utils/custom_watermart.ts';
 import { chatOrderCard } from '../widgets/chat_order_card.tsx';
 import { isDocumentLink, isWebLink, parseAppLink } from './chat_links.ts';
-import { overrideFunction, showShareSheet, type BubbleActions } from './chat_order_actions.ts';
+import type { BubbleActions } from './chat_order_actions.ts';
 import { StreamedAnswer } from './chat_views.tsx';
 import styles from './chat_message_widget.module.css';
 
@@ -37,6 +38,9 @@ export interface ChatMessageWidgetProps {
 }
 
 const img = (path: string) => packageImage(path);
+
+// An answer's order actions (pickers, sharing, policy documents) are fetched on the first tap of one, not with the chat.
+const orderActions = firstUse(() => import('./chat_order_actions.ts'));
 
 export function errorMessage(): ReactNode {
   return <div className={styles.unsupported}>{UNSUPPORTED_VIEW}</div>;
@@ -107,8 +111,14 @@ export function ChatMessageWidget(props: ChatMessageWidgetProps) {
             if (link.type !== 'un_submint_under_write') props.eventCallback(link.type, link.parameters, message);
             return;
           }
-          if (link.action === 'share') showShareSheet(actions, link.type);
-          else void overrideFunction(actions, link.type);
+          void orderActions().then(
+            ({ overrideFunction, showShareSheet }) => {
+              if (link.action === 'share') showShareSheet(actions, link.type);
+              else void overrideFunction(actions, link.type);
+            },
+            // A failed fetch is told by the loader.
+            () => {},
+          );
       }
     };
     const customWidgetBuilder = (element: Element): ReactNode | undefined => {

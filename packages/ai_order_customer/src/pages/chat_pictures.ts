@@ -1,12 +1,12 @@
 import { bytesToBase64 } from '@orvel/common';
 import { LocalFiles } from '@orvel/platform';
+import { firstUse } from '@orvel/widgets/utils/first_use.ts';
 import { canvasJpegEncoder, type ImageEncoder } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { keepPicture, readPicture } from '../controllers/storage_management/file_management.ts';
 import type { ChatMessageDetailDto } from '../models/message/chat_message_detail_dto.ts';
 import { IdCardVoList } from '../models/message/chat_req.ts';
 import { ServerConfig } from '../server_config.ts';
 import { ChartNetworkService } from '../services/chart_network_service.ts';
-import { CupertinoPick } from '../utils/cupertino_pick.tsx';
 import { handleException, stackOf } from '../utils/handle_exception.ts';
 import { addToastCommand } from './chat_commands.ts';
 import { codeOf, nodeOf, UPLOAD_CODES, userCopy } from './chat_steps.ts';
@@ -37,7 +37,19 @@ function nowMicros(): string {
 /** The picked file kept, sealed, where the camera and album leave theirs; none when it cannot be kept. */
 const keptPicture = (file: File, name: string) => keepPicture(file, `${LocalFiles.tempDir}ai_chat_${name}`);
 
+// The photo sheets come when the picture panel first opens, so that its 拍照 and 相册 open the phone's
+// picker within their own tap.
+const photoPick = firstUse(() => import('../utils/cupertino_pick.tsx'));
+
+/** Runs `pick` with the photo sheets: at once when they are here, else once they arrive (a failure is told by the loader). */
+function withPhotoPick(pick: (sheets: NonNullable<typeof photoPick.loaded>) => void): void {
+  const sheets = photoPick.loaded;
+  if (sheets) pick(sheets);
+  else photoPick().then(pick, () => {});
+}
+
 export function addImage(state: ChatPageState): void {
+  photoPick().catch(() => {});
   state.view.blurInput();
   state.showImagePanel.value = !state.showImagePanel.value;
   state.refresh();
@@ -47,12 +59,12 @@ const handOver = (state: ChatPageState) => (files: File[]) => void takePhoto(sta
 
 export function cameraImage(state: ChatPageState): void {
   const context = state.buildContext;
-  if (context) CupertinoPick.takePhoto(context, handOver(state));
+  if (context) withPhotoPick(({ CupertinoPick }) => CupertinoPick.takePhoto(context, handOver(state)));
 }
 
 export function selectImage(state: ChatPageState): void {
   const context = state.buildContext;
-  if (context) CupertinoPick.selectPhoto(context, handOver(state));
+  if (context) withPhotoPick(({ CupertinoPick }) => CupertinoPick.selectPhoto(context, handOver(state)));
 }
 
 export async function takePhoto(state: ChatPageState, files: readonly File[]): Promise<void> {
