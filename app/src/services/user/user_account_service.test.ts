@@ -26,6 +26,7 @@ async function signIn(accountId: string, user: Partial<UserInfo>): Promise<strin
 }
 
 const requestsTo = (path: string) => fakeGateway.requests.filter((r) => r.path === path);
+const switchQueries = () => requestsTo(RESOURCE).filter((r) => r.method === 'GET');
 
 beforeEach(async () => {
   await CacheManager.init();
@@ -89,6 +90,49 @@ describe('account switches', () => {
     await CacheManager.openData().save('feeMount', '0');
     expect(await UserAccountService.getSafeKeyboard()).toBe(false);
     expect(await UserAccountService.getFeeMount()).toBe('0');
+  });
+});
+
+describe('the switch query of one user', () => {
+  beforeEach(() => signIn('A001', { identity: 'A', agentCode: 'P3301002101' }));
+
+  it('calls made while it is on its way share one request and its answer; a later call asks again', async () => {
+    await fakeGatewaySwitches({ safeKeyBoard: '1', serviceCharge: '0', personalRecommend: '1' });
+    const before = switchQueries().length;
+    const answers = await Promise.all([
+      UserAccountService.getSafeKeyboard(),
+      UserAccountService.getSafeKeyboard(),
+      UserAccountService.getFeeMount(),
+      UserAccountService.queryResourceInfo('P3301002101'),
+    ]);
+    expect(answers.slice(0, 3)).toEqual([true, true, '0']);
+    expect((answers[3] as TvnResourceSwitchInfo).personalRecommend).toBe('1');
+    expect(switchQueries().length - before).toBe(1);
+
+    await fakeGatewaySwitches({ safeKeyBoard: '0', serviceCharge: '0', personalRecommend: '1' });
+    expect(await UserAccountService.getSafeKeyboard()).toBe(false);
+    expect(switchQueries().length - before).toBe(2);
+  });
+
+  it('another user is asked for on its own, and each caller may change the record it got', async () => {
+    const [mine, again, other] = await Promise.all([
+      UserAccountService.queryResourceInfo('P3301002101'),
+      UserAccountService.queryResourceInfo('P3301002101'),
+      UserAccountService.queryResourceInfo('232000073'),
+    ]);
+    expect(switchQueries().map((r) => new URL(r.url, 'http://x').searchParams.get('userCode'))).toEqual(['P3301002101', '232000073']);
+    mine!.safeKeyBoard = 'changed';
+    expect(again!.safeKeyBoard).not.toBe('changed');
+    expect(other).not.toBe(mine);
+  });
+
+  it('a failure reaches every waiter, and the next call asks again', async () => {
+    fakeGateway.faults.set({ path: RESOURCE, fault: { kind: 'status', status: 500 }, times: 1 });
+    const waiters = await Promise.allSettled([1, 2, 3].map(() => UserAccountService.queryResourceInfo('P3301002101')));
+    expect(waiters.map((w) => w.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    expect(switchQueries()).toHaveLength(1);
+    expect(await UserAccountService.queryResourceInfo('P3301002101')).toBeInstanceOf(TvnResourceSwitchInfo);
+    expect(switchQueries()).toHaveLength(2);
   });
 });
 

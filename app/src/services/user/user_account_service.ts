@@ -6,7 +6,7 @@ import { CheckComCodeDto } from '../../model/vehicles/check_com_code_dto.ts';
 import { ChanelAndUwratio } from '../../model/user/chanel_and_uwratio.ts';
 import { CompanyRspDto } from '../../model/user/company_rsp_dto.ts';
 import { globalUserInfo, setGlobalUserInfo } from '../../model/user/global_user_info.ts';
-import { AccountResourceReqDto, type TvnResourceSwitchInfo } from '../../model/user/tvn_resource_switch_info.ts';
+import { AccountResourceReqDto, TvnResourceSwitchInfo } from '../../model/user/tvn_resource_switch_info.ts';
 import { queryResourceInfo } from '@orvel/common/services/agent_calls.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { UserInfoChangeEvent } from '../../model/user/user_info_change_event.ts';
@@ -19,6 +19,9 @@ type Json = Record<string, unknown>;
 type Switch = 'serviceCharge' | 'personalRecommend' | 'safeKeyBoard';
 
 const enc = encodeURIComponent;
+
+// A page's rows ask for the switches together as they start: one request answers them all.
+const switchesAsked = new Map<string, Promise<TvnResourceSwitchInfo | undefined>>();
 
 function objectBody(body: unknown, what: string): Json {
   if (!isJsonMap(body)) throw new TypeError(`${what}: the reply is not a JSON object`);
@@ -74,9 +77,19 @@ export class UserAccountService {
     return CheckComCodeDto.fromJson(objectBody(body, 'checkComCode'));
   }
 
-  /** The account's switches when the server answers "0000" with them; nothing otherwise. */
-  static queryResourceInfo(userCode: string): Promise<TvnResourceSwitchInfo | undefined> {
-    return queryResourceInfo(netUtils, Api.ACCOUNT_RESOURCE_INFO, userCode);
+  /**
+   * The account's switches when the server answers "0000" with them; nothing otherwise. Calls made while
+   * a query of the same user is on its way share its answer (or its failure); a later call asks again.
+   * Each caller gets its own copy, as a page may change the record it holds.
+   */
+  static async queryResourceInfo(userCode: string): Promise<TvnResourceSwitchInfo | undefined> {
+    let asked = switchesAsked.get(userCode);
+    if (!asked) {
+      asked = queryResourceInfo(netUtils, Api.ACCOUNT_RESOURCE_INFO, userCode).finally(() => switchesAsked.delete(userCode));
+      switchesAsked.set(userCode, asked);
+    }
+    const switches = await asked;
+    return switches && TvnResourceSwitchInfo.fromJson(switches.toJson());
   }
 
   /** "1" shows the service charge. */
