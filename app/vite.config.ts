@@ -4,12 +4,21 @@ import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin, FRAME_HEADERS } from '../scripts/content_security_policy.ts';
 import { servedSettingsPlugin } from '../scripts/served_settings.ts';
 import { trimmedModulePreload } from '../scripts/module_preload.ts';
+import { slicedPreload } from '../scripts/sliced_preload.ts';
+import { PRELOAD_LISTS_PLACEHOLDER } from './src/controller/router/preload_in_slices.ts';
 
 // The start-up chunk (app_main.tsx, imported by main.tsx at once) is always loaded before any lazy import.
 const preload = trimmedModulePreload('app_main');
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), servedSettingsPlugin(), contentSecurityPolicyPlugin(), preload.plugin],
+  plugins: [
+    react(),
+    servedSettingsPlugin(),
+    contentSecurityPolicyPlugin(),
+    preload.plugin,
+    // The splash preloads these during its countdown, a few links per task.
+    slicedPreload({ names: ['main_routes', 'home_first_view'], startUp: 'app_main', placeholder: PRELOAD_LISTS_PLACEHOLDER }),
+  ],
   // Dev servers side by side (the dev-server browser tests' lanes) each pre-bundle into a folder of their own.
   cacheDir: process.env.VITE_CACHE_DIR ? resolve(import.meta.dirname, '..', process.env.VITE_CACHE_DIR) : undefined,
   server: { port: 5173, strictPort: true, host: '127.0.0.1', headers: FRAME_HEADERS },

@@ -9,7 +9,7 @@ type Bundle = Rolldown.OutputBundle;
 // beside its styles'.
 
 /** The chunks `fileName` brings by its static imports, itself included. */
-function closureOf(bundle: Bundle, fileName: string, into = new Set<string>()): Set<string> {
+export function closureOf(bundle: Bundle, fileName: string, into = new Set<string>()): Set<string> {
   const chunk = bundle[fileName];
   if (!chunk || chunk.type !== 'chunk' || into.has(fileName)) return into;
   into.add(fileName);

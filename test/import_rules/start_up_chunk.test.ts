@@ -53,6 +53,18 @@ const MAIN_FRAME = ['/src/pages/home/main_routes.tsx'];
 const MAIN_FRAME_TABS = ['user/user_main_c_page', 'advertisement/post_page', 'data_display/data_display_page', 'product/product_page', 'user/user_main_page', 'user/user_main_other_page'].map(
   (page) => `/src/pages/${page}.tsx`,
 );
+/** For each lazy import in a chunk's code, the files Vite's helper preloads with it. */
+function preloadListsIn(code: string): Map<string, string[][]> {
+  const lists = new Map<string, string[][]>();
+  const files = /m\.f=\[([^\]]*)\]/.exec(code)?.[1];
+  if (!files) return lists;
+  const names = JSON.parse(`[${files}]`) as string[];
+  for (const [, imported, indices] of code.matchAll(/import\(`\.\/([^`]+)`\)[^;]*?__vite__mapDeps\(\[([0-9,]*)\]\)/g)) {
+    const key = `assets/${imported}`;
+    lists.set(key, [...(lists.get(key) ?? []), indices!.split(',').map((i) => names[Number(i)]!)]);
+  }
+  return lists;
+}
 const isPicture = (id: string) => /\/assets\/images\/.*\.(png|svg|jpe?g|gif|webp)(\?|$)/.test(id);
 /** A picture's asset path without its extension, as `AssetBundle` finds one ("assets/images/home/x"). */
 const stemOf = (path: string) => /assets\/images\/[^?]*/.exec(path)![0].replace(/\.[a-z]+$/, '');
@@ -107,5 +119,19 @@ describe('the start-up chunks of a production build', () => {
     }
     expect(listed).toBeGreaterThan(100);
     expect(needless).toEqual([]);
+  });
+
+  it("write in, for each import the splash preloads a few links per task, the scripts of the import's own list at start-up", () => {
+    const written = chunks.flatMap((c) => [...c.code.matchAll(/JSON\.parse\(("\{\\"main_routes(?:[^"\\]|\\.)*")\)/g)].map((m) => m[1]!));
+    expect(written).toHaveLength(1);
+    const lists = JSON.parse(JSON.parse(written[0]!) as string) as Record<string, string[]>;
+    expect(Object.keys(lists).sort()).toEqual(['home_first_view', 'main_routes']);
+    for (const [name, list] of Object.entries(lists)) {
+      const { fileName } = chunks.find((c) => c.name === name && c.isDynamicEntry)!;
+      // As the start-up imports it: a chunk that imports some of its chunks itself lists fewer.
+      const viteLists = startUpChunks(chunks).flatMap((c) => preloadListsIn(c.code).get(fileName) ?? []);
+      expect(viteLists.length, name).toBeGreaterThan(0);
+      for (const viteList of viteLists) expect([...list].sort(), name).toEqual(viteList.filter((file) => file.endsWith('.js')).sort());
+    }
   });
 });

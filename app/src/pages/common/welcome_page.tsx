@@ -5,6 +5,7 @@ import { ServerConfig } from '../../config/server_config.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { RoutePath } from '../../controller/router/route_paths.ts';
+import { preloadInSlices, preloadListOf } from '../../controller/router/preload_in_slices.ts';
 import { ChangePasswordType } from '../../model/login/login_type.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { netUtils } from '../../services/net_utils.ts';
@@ -25,7 +26,7 @@ const TICK_MS = 1000;
 const report = (error: unknown) => handleException(error, stackOf(error));
 /** Fetches the main frame's code ahead of the tap that opens it, and the HTTP library its calls need. */
 const preloadMainFrame = () => {
-  RouterUtil.preload(RoutePath.root);
+  void preloadInSlices(preloadListOf('main_routes')).then(() => RouterUtil.preload(RoutePath.root));
   netUtils.prepare();
 };
 
@@ -88,17 +89,20 @@ class WelcomeFlow {
     const policyFlag = await AuthService.getPolicyFlag();
     const privateFlag = await AuthService.getPrivateFlag();
     if (this.disposed) return;
-    // The main frame's code, and the home tab's first requests once consent is given, load while the countdown runs;
-    // on a first start the consent dialog's code comes first.
-    if (ObjectUtil.isNotEmptyString(policyFlag) || ObjectUtil.isNotEmptyString(privateFlag)) preloadMainFrame();
-    // Browse mode is no page of the first screen: its route comes with the table, fetched now.
-    if (!ObjectUtil.isNotEmptyString(policyFlag) && ObjectUtil.isNotEmptyString(privateFlag)) RouterUtil.preload(RoutePath.browseMain);
+    // The home tab's first requests once consent is given, and the main frame's code, load while the countdown
+    // runs (the requests' code first); on a first start the consent dialog's code comes first.
     if (ObjectUtil.isNotEmptyString(policyFlag)) {
       const user = this.userInfo;
       // Told, if it fails, when it is needed.
       if (user.loginFlag === true) biometrics().catch(() => undefined);
-      import('../home/home_first_view.ts').then(({ askHomeFirstView }) => askHomeFirstView(user)).catch(report);
+      preloadInSlices(preloadListOf('home_first_view'))
+        .then(() => import('../home/home_first_view.ts'))
+        .then(({ askHomeFirstView }) => askHomeFirstView(user))
+        .catch(report);
     }
+    if (ObjectUtil.isNotEmptyString(policyFlag) || ObjectUtil.isNotEmptyString(privateFlag)) preloadMainFrame();
+    // Browse mode is no page of the first screen: its route comes with the table, fetched now.
+    if (!ObjectUtil.isNotEmptyString(policyFlag) && ObjectUtil.isNotEmptyString(privateFlag)) RouterUtil.preload(RoutePath.browseMain);
     // A tap on the picture while the stored values were read has ended the countdown before it began.
     if (this.countdownStopped) return;
     const tick = () => {

@@ -1,0 +1,53 @@
+/** What this module holds until a build writes the preload lists in (scripts/sliced_preload.ts); a development server has none. */
+export const PRELOAD_LISTS_PLACEHOLDER = '{"slicedPreload":"unbuilt"}';
+
+// Each preload link costs the main thread a few milliseconds on a slow phone: this many make a task well short of a long one.
+const LINKS_PER_TASK = 6;
+
+const lists = JSON.parse(PRELOAD_LISTS_PLACEHOLDER) as Record<string, unknown>;
+const appended = new Set<string>();
+
+/** The script files the import of the lazy module `name` fetches beyond the start-up's, as a build lists them; none elsewhere. */
+export function preloadListOf(name: string): readonly string[] {
+  const list = lists[name];
+  return Array.isArray(list) ? list.filter((file): file is string => typeof file === 'string') : [];
+}
+
+/** Settles once every link asked for so far is in: the calls take their turns, one list's links after another's. */
+let turns: Promise<void> = Promise.resolve();
+
+/**
+ * Appends a module preload per file (paths under the app's base), a few per task, and resolves once all
+ * are in, with those of the calls before: the lazy import that follows finds them and only fetches what is
+ * left. Vite's own helper appends a whole list in one task, which on a slow phone is one long task.
+ */
+export function preloadInSlices(files: readonly string[], perTask = LINKS_PER_TASK): Promise<void> {
+  for (const link of document.getElementsByTagName('link')) appended.add(link.href);
+  const left: string[] = [];
+  for (const file of files) {
+    const href = new URL(`${import.meta.env.BASE_URL}${file}`, document.baseURI).href;
+    if (appended.has(href)) continue;
+    appended.add(href);
+    left.push(href);
+  }
+  turns = turns.then(() => appendInSlices(left, perTask));
+  return turns;
+}
+
+function appendInSlices(hrefs: string[], perTask: number): Promise<void> {
+  return new Promise((resolve) => {
+    const nextTask = () => (hrefs.length === 0 ? resolve() : setTimeout(appendSlice, 0));
+    const appendSlice = () => {
+      for (const href of hrefs.splice(0, perTask)) {
+        const link = document.createElement('link');
+        link.rel = 'modulepreload';
+        link.as = 'script';
+        link.crossOrigin = '';
+        link.href = href;
+        document.head.appendChild(link);
+      }
+      nextTask();
+    };
+    nextTask();
+  });
+}
