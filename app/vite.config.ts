@@ -5,7 +5,7 @@ import { contentSecurityPolicyPlugin, FRAME_HEADERS } from '../scripts/content_s
 import { servedSettingsPlugin } from '../scripts/served_settings.ts';
 import { trimmedModulePreload } from '../scripts/module_preload.ts';
 import { slicedPreload } from '../scripts/sliced_preload.ts';
-import { PRELOAD_LISTS_PLACEHOLDER } from './src/controller/router/preload_in_slices.ts';
+import { PRELOAD_LISTS_PLACEHOLDER } from './src/controller/router/preload_lists.ts';
 
 // The start-up chunk (app_main.tsx, imported by main.tsx at once) is always loaded before any lazy import.
 const preload = trimmedModulePreload('app_main');

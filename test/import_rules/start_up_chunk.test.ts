@@ -122,8 +122,11 @@ describe('the start-up chunks of a production build', () => {
   });
 
   it("write in, for each import the splash preloads a few links per task, the scripts of the import's own list at start-up", () => {
-    const written = chunks.flatMap((c) => [...c.code.matchAll(/JSON\.parse\(("\{\\"main_routes(?:[^"\\]|\\.)*")\)/g)].map((m) => m[1]!));
+    const holders = chunks.filter((c) => /JSON\.parse\("\{\\"main_routes/.test(c.code));
+    const written = holders.flatMap((c) => [...c.code.matchAll(/JSON\.parse\(("\{\\"main_routes(?:[^"\\]|\\.)*")\)/g)].map((m) => m[1]!));
     expect(written).toHaveLength(1);
+    // A few kilobytes the first screen does not need.
+    expect(startUpChunks(chunks).filter((c) => holders.includes(c)).map((c) => c.fileName)).toEqual([]);
     const lists = JSON.parse(JSON.parse(written[0]!) as string) as Record<string, string[]>;
     expect(Object.keys(lists).sort()).toEqual(['home_first_view', 'main_routes']);
     for (const [name, list] of Object.entries(lists)) {

@@ -47,7 +47,7 @@ describe('preloadInSlices', () => {
 });
 
 describe('preloadListOf', () => {
-  it('has no list outside a build, where modules come one by one', () => {
-    expect(preloadListOf('main_routes')).toEqual([]);
+  it('has no list outside a build, where modules come one by one', async () => {
+    await expect(preloadListOf('main_routes')).resolves.toEqual([]);
   });
 });

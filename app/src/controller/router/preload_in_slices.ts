@@ -1,16 +1,22 @@
-/** What this module holds until a build writes the preload lists in (scripts/sliced_preload.ts); a development server has none. */
-export const PRELOAD_LISTS_PLACEHOLDER = '{"slicedPreload":"unbuilt"}';
-
 // Each preload link costs the main thread a few milliseconds on a slow phone: this many make a task well short of a long one.
 const LINKS_PER_TASK = 6;
 
-const lists = JSON.parse(PRELOAD_LISTS_PLACEHOLDER) as Record<string, unknown>;
+let lists: Promise<Record<string, unknown>> | undefined;
 const appended = new Set<string>();
 
-/** The script files the import of the lazy module `name` fetches beyond the start-up's, as a build lists them; none elsewhere. */
-export function preloadListOf(name: string): readonly string[] {
-  const list = lists[name];
-  return Array.isArray(list) ? list.filter((file): file is string => typeof file === 'string') : [];
+/**
+ * The script files the import of the lazy module `name` fetches beyond the start-up's, as a build lists them;
+ * none elsewhere, nor when the lists cannot be fetched (the import then asks for its files itself).
+ */
+export function preloadListOf(name: string): Promise<readonly string[]> {
+  lists ??= import('./preload_lists.ts').then(
+    ({ preloadLists }) => preloadLists,
+    () => ({}),
+  );
+  return lists.then((all) => {
+    const list = all[name];
+    return Array.isArray(list) ? list.filter((file): file is string => typeof file === 'string') : [];
+  });
 }
 
 /** Settles once every link asked for so far is in: the calls take their turns, one list's links after another's. */

@@ -26,7 +26,9 @@ const TICK_MS = 1000;
 const report = (error: unknown) => handleException(error, stackOf(error));
 /** Fetches the main frame's code ahead of the tap that opens it, and the HTTP library its calls need. */
 const preloadMainFrame = () => {
-  void preloadInSlices(preloadListOf('main_routes')).then(() => RouterUtil.preload(RoutePath.root));
+  void preloadListOf('main_routes')
+    .then((files) => preloadInSlices(files))
+    .then(() => RouterUtil.preload(RoutePath.root));
   netUtils.prepare();
 };
 
@@ -95,7 +97,8 @@ class WelcomeFlow {
       const user = this.userInfo;
       // Told, if it fails, when it is needed.
       if (user.loginFlag === true) biometrics().catch(() => undefined);
-      preloadInSlices(preloadListOf('home_first_view'))
+      preloadListOf('home_first_view')
+        .then((files) => preloadInSlices(files))
         .then(() => import('../home/home_first_view.ts'))
         .then(({ askHomeFirstView }) => askHomeFirstView(user))
         .catch(report);
