@@ -271,10 +271,8 @@ const DOWN_THEN_UP = [-1, -1, -1, -1, -1, -1, 1, 1, 1, 1, 1, 1];
  */
 export async function flingWorstFrame(phone, { fromEnd = false } = {}) {
   const { page, cdp } = phone;
-  // The app's login load, replaced by the reload of the home page, leaves a whole document to collect; collected
-  // within the flicks, its clean-up (a 40 ms pause, then 80-100 ms of picture teardown) stood as the list's worst frame.
-  await cdp.send('HeapProfiler.collectGarbage');
-  await settle(page);
+  // No collection is forced first: it would do before the flicks the compacting collection that V8 starts
+  // some 8 s after the loading's last full one, which a user flinging right away meets within the flicks.
   await phone.slowDown(CPU_SLOW_DOWN);
   await page.evaluate(() => {
     const frames = (window.__benchFrames = []);
@@ -300,11 +298,14 @@ export async function flingWorstFrame(phone, { fromEnd = false } = {}) {
   return Math.max(...frames.slice(1).map((t, i) => t - frames[i]));
 }
 
-/** The agent's "我的" after a fresh load of the home page, its push prompt closed. */
-async function openUserCentre(phone, origin, account) {
+/**
+ * The agent's "我的", its push prompt closed: after a fresh load of the home page, or (`inApp`) in the
+ * document the login was made in, as a user goes on from it.
+ */
+async function openUserCentre(phone, origin, account, { inApp = false } = {}) {
   const { page } = phone;
   await logIn(page, origin, account);
-  await page.goto(`${origin}/`);
+  if (!inApp) await page.goto(`${origin}/`);
   await settleHome(page);
   await closePopups(page);
   await page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name: '我的' }).tap();
@@ -315,9 +316,9 @@ async function openUserCentre(phone, origin, account) {
 }
 
 /** The agent's order list on its tab `entry`, opened from "我的" → "我的订单". */
-async function openOrderList(phone, origin, account, entry) {
+async function openOrderList(phone, origin, account, entry, road) {
   const { page } = phone;
-  await openUserCentre(phone, origin, account);
+  await openUserCentre(phone, origin, account, road);
   const button = page.getByRole('region', { name: '我的订单' }).getByRole('button', { name: entry, exact: true });
   await dragIntoView(phone, button);
   await button.tap();
@@ -338,14 +339,15 @@ async function loadRows(phone, selector, count) {
 }
 
 /**
- * The agent's order list, opened from "我的" → "我的订单", flung. With `long`, the gateway first fills the
- * account's list with copies of its orders up to `long.rows`, and the list is pulled on until it holds them all.
+ * The agent's order list, opened from "我的" → "我的订单" right after the login, flung. With `long`, the gateway
+ * first fills the account's list with copies of its orders up to `long.rows`, and the list is pulled on until
+ * it holds them all.
  */
 export function flingOrderList(browser, origin, account, long) {
   return withPhone(browser, {}, async (phone) => {
     const { page } = phone;
     if (long) await fetch(`${long.gatewayOrigin}/__control/orders/fill`, { method: 'POST', body: JSON.stringify({ accountId: 'A001', count: long.rows }) });
-    await openOrderList(phone, origin, account, '全部订单');
+    await openOrderList(phone, origin, account, '全部订单', { inApp: true });
     await page.getByTestId('order-card').nth(3).waitFor();
     if (long) await loadRows(phone, '[data-testid="order-card"]', long.rows);
     await settle(page);
