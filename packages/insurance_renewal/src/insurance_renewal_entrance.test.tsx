@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import { PolicyType } from '@orvel/common';
@@ -18,6 +18,8 @@ afterEach(() => {
 });
 
 const listRequests = () => fakeGateway.requests.filter((r) => r.path.endsWith('/queryRenewalAgentVehicleNew') && (JSON.parse(r.body) as { searchKey?: string }).searchKey !== undefined);
+
+const nonVehiclePages = () => fakeGateway.requests.filter((r) => r.path.endsWith('/nonAutoMobile/pageQueryRenewal')).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
 /** Enters as 王芳 signed in at the fake gateway. */
 function signedIn(fields: Parameters<typeof hostRecord>[1] = {}) {
@@ -51,6 +53,22 @@ describe('the entry', () => {
     expect(() => UserInfo.fromJson({ loginFlag: 'true' })).toThrow(TypeError);
     hostRecord({}, { envStatus: 3 });
     expect(Env.envStatus).toBe(3);
+  });
+});
+
+describe('the list page', () => {
+  it('"筛选" on the non-vehicle tab opens the business natures; the one chosen goes with the next page asked', { timeout: 20_000 }, async () => {
+    const stage = mountStage();
+    InsuranceRenewalEntrance.instance.jumpToInsuranceRenewalPage(stage.page, signedIn().record);
+    await screen.findByTestId('renew-all-insurance-list-page');
+    screen.getByRole('button', { name: '非车险续保' }).click();
+    (await screen.findByRole('button', { name: /筛选/ })).click();
+    expect(await screen.findByPlaceholderText('请输入业务性质', {}, { timeout: 10_000 })).toBeInTheDocument();
+    fireEvent.change(screen.getByPlaceholderText('请输入业务性质'), { target: { value: '直接' } });
+    const asked = nonVehiclePages().length;
+    screen.getByRole('button', { name: '确定' }).click();
+    await waitFor(() => expect(nonVehiclePages().length).toBeGreaterThan(asked));
+    expect(nonVehiclePages().at(-1)).toMatchObject({ businessNature: '直接业务' });
   });
 });
 

@@ -1,22 +1,24 @@
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { lazy, Suspense } from 'react';
+import { RenewAllInsuranceListPage } from './list/renew_all_insurance_list_page.tsx';
 import styles from './package_pages.module.css';
 
-// The two pages load with the package's first entry; their titles stand until then.
-const LazyListPage = lazy(() => import('./list/renew_all_insurance_list_page.tsx').then((m) => ({ default: m.RenewAllInsuranceListPage })));
+// "续保管理", the entry of most taps, comes with the package itself, in the one fetch of its first tap; the
+// search loads on its first entry, its title standing until then.
 const LazySearchPage = lazy(() => import('./search/renew_insuruance_search_page.tsx').then((m) => ({ default: m.RenewInsuruanceSearchPage })));
 
 /** The renewal list, or the renewal search, of one entry. */
 export function EntryPage({ showAllList }: { showAllList: boolean }) {
+  if (showAllList) return <RenewAllInsuranceListPage />;
   return (
     <Suspense
       fallback={
         <div className={styles.page} data-testid="renewal-page-loading">
-          <PageAppBar title={showAllList ? '续保管理' : '续保查询'} />
+          <PageAppBar title="续保查询" />
         </div>
       }
     >
-      {showAllList ? <LazyListPage /> : <LazySearchPage />}
+      <LazySearchPage />
     </Suspense>
   );
 }

@@ -2,9 +2,9 @@ import { ORVRefresh } from '@orvel/orv_refresh';
 import { useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { BadgeWidget } from '@orvel/widgets/badge/badge_text_widget.tsx';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
-import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
 import { SegmentControl } from '@orvel/widgets/segment/segment_control.tsx';
+import { firstUse } from '@orvel/widgets/utils/first_use.ts';
 import { useRef, useState } from 'react';
 import { ORVColors } from '../../env.ts';
 import { renewalSet } from '../../insurance_renewal_entrance_record.ts';
@@ -15,6 +15,9 @@ import { openDatePicker, RenewSearchBar, useShownAgain } from '../renew_page_par
 import { APNT_TYPE_TITLES, RenewAllInsuranceListState } from './renew_all_insurance_list_state.ts';
 import { RenewalState } from '../../services/renewal_network_service.ts';
 import styles from './renew_all_insurance_list_page.module.css';
+
+// The business-nature picker and the pickers that come with it are fetched on the first "筛选" tap.
+const natures = firstUse(() => import('@orvel/widgets/picker/cupertino_pick.tsx'));
 
 /** The waiting tab's caption under its count (hidden below 1, "…" above 99). */
 function CountTab({ label, count }: { label: string; count: number }) {
@@ -37,9 +40,14 @@ export function RenewAllInsuranceListPage() {
     void state.search(field.current?.value ?? '');
   };
   const pickNature = () =>
-    void CupertinoPick.pickSingleDictCode(context, 'BusinessNature', (chip) => void state.setBusinessNature(chip.chipCode), {
-      initCode: state.businessNature, showSearch: true, hintText: '请输入业务性质',
-    });
+    void natures().then(
+      ({ CupertinoPick }) =>
+        CupertinoPick.pickSingleDictCode(context, 'BusinessNature', (chip) => void state.setBusinessNature(chip.chipCode), {
+          initCode: state.businessNature, showSearch: true, hintText: '请输入业务性质',
+        }),
+      // A failed fetch is told by the loader; the list stays as it was.
+      () => undefined,
+    );
   const tabs = state.isCar ? state.carTabs : state.noCarTabs;
   const tabIndex = state.isCar ? state.carTabIndex : state.noCarTabIndex;
   const kind = (car: boolean, label: string, selected: string, other: string) => (

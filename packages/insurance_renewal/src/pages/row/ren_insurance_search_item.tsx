@@ -1,13 +1,19 @@
 import type { RenewItem } from '@orvel/common/model/renew/renew_count.ts';
 import { useBuildContext } from '@orvel/platform';
+import { firstUse } from '@orvel/widgets/utils/first_use.ts';
 import { dp } from '@orvel/widgets/utils/text_style_css.ts';
 import { useState, type MouseEvent } from 'react';
 import { packageImage } from '../../theme/package_images.ts';
-import { ShowDiaLogWidget } from '../../widgets/show_dia_log_widget.tsx';
-import { cardTap, communicateHistory, outRenewAnalysis, queryDetail, quotation, turnIn, type RowScope } from './renew_row_actions.ts';
-import { RowMemory } from './renew_row_dialogs.tsx';
+import type { RowScope } from './renew_row_actions.ts';
 import { rowFacts } from './renew_row_facts.ts';
+import { RowMemory } from './row_memory.ts';
 import styles from './ren_insurance_search_item.module.css';
+
+type RowActions = typeof import('./renew_row_actions.ts');
+
+// The rows' actions, with their dialogs, share sheets and pickers, are fetched on the first tap of one, not
+// with the list.
+const rowActions = firstUse(() => import('./renew_row_actions.ts'));
 
 export interface RenInsuranceSearchItemProps {
   item: RenewItem;
@@ -44,19 +50,24 @@ export function RenInsuranceSearchItem(props: RenInsuranceSearchItemProps) {
   const [memory] = useState(() => new RowMemory());
   const facts = rowFacts(item, status);
   const scope: RowScope = { context, item, status, isTypeA, handInMode, renewalType: facts.renewalType, onHandedIn, onRenewalOpened, memory };
-  const run = (action: (scope: RowScope) => Promise<void>) => () => void action(scope).catch(() => undefined);
+  // A failed fetch is told by the loader; the row stays as it was.
+  const run = (action: (actions: RowActions) => (scope: RowScope) => Promise<void>) => () =>
+    void rowActions()
+      .then((actions) => action(actions)(scope))
+      .catch(() => undefined);
+  const tapCard = () => void rowActions().then((actions) => actions.cardTap(scope), () => undefined);
 
   const buttons = handInMode ? (
     <>
-      <RenewButton caption="沟通记录" onTap={run(communicateHistory)} />
-      <RenewButton caption="上缴" onTap={run(turnIn)} marginRight={isOutGuarantee ? 10 : 0} />
-      {isOutGuarantee && <RenewButton caption="脱保分析" onTap={run(outRenewAnalysis)} marginRight={0} />}
+      <RenewButton caption="沟通记录" onTap={run((a) => a.communicateHistory)} />
+      <RenewButton caption="上缴" onTap={run((a) => a.turnIn)} marginRight={isOutGuarantee ? 10 : 0} />
+      {isOutGuarantee && <RenewButton caption="脱保分析" onTap={run((a) => a.outRenewAnalysis)} marginRight={0} />}
     </>
   ) : (
     <>
-      <RenewButton caption="保单号" onTap={() => void ShowDiaLogWidget.showRenewPolicyNoAlert(context, item)} />
-      <RenewButton caption="查看详情" onTap={run(queryDetail)} marginRight={facts.renewalType === '' ? 0 : 10} />
-      {facts.renewalType !== '' && <RenewButton caption={facts.renewalType} onTap={run(quotation)} marginRight={0} />}
+      <RenewButton caption="保单号" onTap={run((a) => a.policyNumbers)} />
+      <RenewButton caption="查看详情" onTap={run((a) => a.queryDetail)} marginRight={facts.renewalType === '' ? 0 : 10} />
+      {facts.renewalType !== '' && <RenewButton caption={facts.renewalType} onTap={run((a) => a.quotation)} marginRight={0} />}
     </>
   );
   return (
@@ -65,9 +76,9 @@ export function RenInsuranceSearchItem(props: RenInsuranceSearchItemProps) {
       role="button"
       tabIndex={0}
       data-testid="renewal-row"
-      onClick={() => cardTap(scope)}
+      onClick={tapCard}
       onKeyDown={(event) => {
-        if (event.key === 'Enter' && event.target === event.currentTarget) cardTap(scope);
+        if (event.key === 'Enter' && event.target === event.currentTarget) tapCard();
       }}
     >
       <div className={styles.applicant}>

@@ -11,7 +11,8 @@ import { RenewalNetworkService, RenewalState } from '../../services/renewal_netw
 import { renewalShareInfo, showShareBtn } from '../../widgets/renewal_share.ts';
 import { ShowDiaLogWidget } from '../../widgets/show_dia_log_widget.tsx';
 import { showHistoryRecord } from '../history/history_record_page.tsx';
-import { showOutRenewAnalysis, showTurnIn, type RowMemory } from './renew_row_dialogs.tsx';
+import { showOutRenewAnalysis, showTurnIn } from './renew_row_dialogs.tsx';
+import type { RowMemory } from './row_memory.ts';
 
 /** What a row's actions act on: the row's context, its task and its place in the list. */
 export interface RowScope {
@@ -61,6 +62,11 @@ export async function queryDetail(scope: RowScope): Promise<void> {
   const record = renewalSet();
   const renewed = scope.status === RenewalState.renewed ? '' : '1';
   await record.webUrlCallback(Api.navToRenewalPage(record.userInfo.token ?? '', item.policyNo ?? '', renewed));
+}
+
+/** "保单号": the row's policy numbers. */
+export async function policyNumbers(scope: RowScope): Promise<void> {
+  await ShowDiaLogWidget.showRenewPolicyNoAlert(scope.context, scope.item);
 }
 
 /** A tap on the card: as "查看详情", except in task-handling mode. */

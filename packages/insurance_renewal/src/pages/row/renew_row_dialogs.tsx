@@ -6,26 +6,13 @@ import { AnalysisDialogView, HandInDialogView } from '@orvel/widgets/dialog/rene
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { BuildContext } from '@orvel/platform';
 import { RenewalNetworkService } from '../../services/renewal_network_service.ts';
+import type { RowMemory } from './row_memory.ts';
 
 const REASONS = 'noCarInsurance';
 
 /** The non-renewal reasons, in list order; the last one needs a remark. */
 export const NO_CAR_INSURANCE = DICT_BUILT_IN_LISTS[REASONS]!;
 const OTHER_REASON = NO_CAR_INSURANCE[NO_CAR_INSURANCE.length - 1]![0];
-
-/** What a row's dialogs keep between their openings: the remark and the hand-in reason typed. */
-export class RowMemory {
-  remark = '';
-  handInText = '';
-
-  keepRemark(text: string): void {
-    this.remark = text;
-  }
-
-  keepHandIn(text: string): void {
-    this.handInText = text;
-  }
-}
 
 interface AnalysisValues {
   code: string;
