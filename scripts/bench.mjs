@@ -154,7 +154,7 @@ function printUserWaits({ app, bare, home, cold, lighthouse, entries, fling, ste
     const list = (figures, names) => names.filter((name) => name in figures).map((name) => `${NAMES[name]} ${ms(figures[name])}`).join(', ');
     const shownLine = list(entries.shown, ['package', 'motorcycle', 'dataTab']);
     if (shownLine) console.log(`first entry until shown: ${shownLine}`);
-    console.log(`first entry: ${list(entries.rest, Object.keys(NAMES))} (tap until at rest: no slide, no long task for 100 ms; bare ${ms(entries.bare.rest)}, shown at ${ms(entries.bare.shown)})`);
+    console.log(`first entry: ${list(entries.rest, Object.keys(NAMES))} (tap until at rest: no slide, no long task, no loading, no request unanswered for 100 ms; bare ${ms(entries.bare.rest)}, shown at ${ms(entries.bare.shown)})`);
   }
   if (fling) {
     console.log(`fling worst frame: order list ${ms(fling.orderList)} (bare ${ms(fling.bare)})`);

@@ -1,5 +1,5 @@
-// Headless Chromium as a phone: 375x667 with touch, the CPU slowed down, long tasks recorded from the
-// page's first script on.
+// Headless Chromium as a phone: 375x667 with touch, the CPU slowed down, long tasks and the page's own
+// requests recorded from its first script on.
 import { execSync } from 'node:child_process';
 import { cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -35,7 +35,35 @@ function recordLongTasks() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-/** A new browser context with one page, long tasks recorded; `cpu` slows the CPU down at once. */
+// Runs before any script of the page: the page's own calls (fetch and XMLHttpRequest) still unanswered, and
+// when the last one ended. A fetch counts until its reply's body has arrived (its resource entry's end).
+function recordRequests() {
+  const requests = (window.__benchRequests = { pending: 0, lastEnd: 0 });
+  const ended = () => {
+    requests.pending -= 1;
+    requests.lastEnd = Math.max(requests.lastEnd, performance.now());
+  };
+  const fetch = window.fetch;
+  window.fetch = function (...args) {
+    requests.pending += 1;
+    const answer = fetch.apply(window, args);
+    answer.then(ended, ended);
+    return answer;
+  };
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (...args) {
+    requests.pending += 1;
+    this.addEventListener('loadend', ended, { once: true });
+    return send.apply(this, args);
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest') requests.lastEnd = Math.max(requests.lastEnd, entry.responseEnd);
+    }
+  }).observe({ type: 'resource' });
+}
+
+/** A new browser context with one page, long tasks and requests recorded; `cpu` slows the CPU down at once. */
 export async function openPhone(browser, { cpu = 1, cacheDisabled = false } = {}) {
   const context = await browser.newContext(PHONE);
   return phoneOf(context, await context.newPage(), { cpu, cacheDisabled });
@@ -43,6 +71,7 @@ export async function openPhone(browser, { cpu = 1, cacheDisabled = false } = {}
 
 async function phoneOf(context, page, { cpu, cacheDisabled }) {
   await context.addInitScript(recordLongTasks);
+  await context.addInitScript(recordRequests);
   const cdp = await context.newCDPSession(page);
   if (cacheDisabled) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   const phone = { context, page, cdp, slowDown: (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate }) };
@@ -112,20 +141,24 @@ export function settle(page, { quietMs = 500, maxMs = 8000 } = {}) {
 }
 
 /**
- * When the page came to rest after `since` (its clock): the end of the last stretch in which a finite
- * animation ran or a long task ended, once nothing of the kind has happened for `quietMs`.
+ * When the page came to rest after `since` (its clock), as its user sees it: the end of the last stretch in
+ * which a finite animation ran, a long task ended, something on the page said it was loading (`aria-busy`,
+ * the loading layer) or a request of the page's own was unanswered, once nothing of the kind has happened
+ * for `quietMs`.
  */
 export function restedAt(page, since, { quietMs = 100, maxMs = 15_000 } = {}) {
   return page.evaluate(
     async ({ since, quietMs, maxMs }) => {
       const sliding = () => document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+      const loading = () => [...document.querySelectorAll('[aria-busy="true"]')].some((el) => el.getClientRects().length > 0);
       const lastEnd = () => Math.max(0, ...window.__benchLongTasks.map((t) => t.start + t.duration));
+      const requests = window.__benchRequests;
       let busy = since;
       for (;;) {
         await new Promise((resolve) => requestAnimationFrame(() => resolve()));
         const time = performance.now();
-        if (sliding()) busy = time;
-        busy = Math.max(busy, lastEnd());
+        if (sliding() || loading() || requests.pending > 0) busy = time;
+        busy = Math.max(busy, lastEnd(), requests.lastEnd);
         if (time - busy >= quietMs || time - since > maxMs) return busy;
       }
     },

@@ -200,7 +200,8 @@ async function dragIntoView(phone, target) {
 
 /**
  * From a tap on `target` (a locator), at the slow-down: milliseconds until `selector` shows (`shown`) and
- * until the page is at rest after that (`rest`: no slide running, no long task for 100 ms).
+ * until the page is at rest after that (`rest`: for 100 ms no slide running, no long task, nothing loading and
+ * no request of the page unanswered).
  */
 async function tapUntil(phone, target, selector, text) {
   const box = await target.boundingBox();

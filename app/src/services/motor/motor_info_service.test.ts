@@ -82,6 +82,50 @@ describe('the vehicle step loaded from a saved order', () => {
   });
 });
 
+describe('the vehicle step asks side by side', () => {
+  const PROVINCES = '/temp/api/v1/public/company/getUpProvinceCom';
+  const asked = (path: string, codeType?: string) =>
+    fakeGateway.requests.some((r) => r.path === path && (codeType === undefined || bodyOf(r).codeType === codeType));
+
+  it('the tax switch list and the company configuration are asked while the upper company is on its way', async () => {
+    await signIn('A001', new UserInfo({ id: 'A001', identity: 'A', agentCode: 'P3301002101', companyCode: '3301000000' }));
+    fakeGateway.faults.set({ path: PROVINCES, fault: { kind: 'delay', ms: 300 }, times: 1 });
+    const service = new MotorMainService();
+    await service.getUserInfo();
+    await service.getCarSaveByOrderId(null);
+    const loaded = service.motorInfoService.initModel(service);
+    await vi.waitFor(() => expect([asked(DICTIONARY, 'motoCarShipSwitch'), asked('/temp/api/v1/insurance/autoMobile/queryCHDconfig')]).toEqual([true, true]));
+    const info = service.motorMainModel.motorInfoModel;
+    expect(info.insuredAreaCode).toBe('');
+    await loaded;
+    expect([info.insuredAreaCode, service.motorMainModel.carShipPlatformFlag]).toEqual(['3300000000', true]);
+    await vi.waitFor(() => expect(info.chdConfig.configTC).toBe('0'));
+  });
+
+  it.each([
+    ['the upper company fails: no area, the switch stays off', PROVINCES, ''],
+    ['the switch list fails: the area is kept, the switch stays off', DICTIONARY, '3300000000'],
+  ])('%s', async (_, failing, area) => {
+    await signIn('A001', new UserInfo({ id: 'A001', identity: 'A', agentCode: 'P3301002101', companyCode: '3301000000' }));
+    fakeGateway.faults.set({ path: failing, fault: { kind: 'status', status: 500 }, times: failing === DICTIONARY ? 10 : 1 });
+    const escaped: unknown[] = [];
+    const keep = (reason: unknown) => escaped.push(reason);
+    process.on('unhandledRejection', keep);
+    try {
+      const service = new MotorMainService();
+      await service.getUserInfo();
+      await service.getCarSaveByOrderId(null);
+      // A failed upper company fails the load (the page goes on with its next link); a failed list reads as empty.
+      await service.motorInfoService.initModel(service).catch(() => undefined);
+      await new Promise((done) => setTimeout(done, 20));
+      expect(escaped).toEqual([]);
+      expect([service.motorMainModel.motorInfoModel.insuredAreaCode, service.motorMainModel.carShipPlatformFlag]).toEqual([area, false]);
+    } finally {
+      process.off('unhandledRejection', keep);
+    }
+  });
+});
+
 describe('a remote point opening the wizard', () => {
   it('lists its valid agreements; of two, the default configuration chooses one', async () => {
     await signIn('F001', new UserInfo({ id: 'F001', identity: 'F', agentCode: 'F3301001', companyCode: '3301000000' }));
