@@ -99,6 +99,17 @@ describe('the splash page', () => {
     expect(navigator.routes).toHaveLength(2);
   });
 
+  it('a tap on the picture as the countdown runs out asks for consent once', async () => {
+    await start();
+    act(() => {
+      vi.advanceTimersByTime(200);
+      fireEvent.click(screen.getByRole('button', { name: '进入' }));
+    });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.queryAllByRole('dialog', { name: '栖保通隐私政策及服务协议', hidden: true })).toHaveLength(1);
+    expect(navigator.routes).toHaveLength(2);
+  });
+
   it('"不同意" then "再次查看" asks again; "仍不同意" stores the browse flag and opens browse mode alone', async () => {
     await start();
     await countdownEnds();

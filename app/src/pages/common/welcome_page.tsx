@@ -83,6 +83,8 @@ class WelcomeFlow {
   private userInfo = UserInfo.empty();
   private disposed = false;
   private countdownStopped = false;
+  /** The consent dialog is up or on its way. */
+  private policyUp = false;
 
   constructor(private readonly context: BuildContext) {}
 
@@ -147,6 +149,9 @@ class WelcomeFlow {
   }
 
   showPolicy(): void {
+    // A tap on the picture as the countdown runs out would ask a second time while the first dialog comes up.
+    if (this.policyUp) return;
+    this.policyUp = true;
     void ShowDiaLogWidget.showCommonAlert(this.context, {
       iconImg: 'laba',
       title: '栖保通隐私政策及服务协议',
@@ -157,6 +162,8 @@ class WelcomeFlow {
       rightTitle: '同意',
       leftCallback: () => this.showPolicyAgain(),
       rightCallback: () => void this.navigationPage(),
+    }).finally(() => {
+      this.policyUp = false;
     });
   }
 
