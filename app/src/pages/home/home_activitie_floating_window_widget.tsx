@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import { ChangeNotifier, useBuildContext } from '@orvel/platform';
 import { HeadlinesInfoModel } from '../../model/advertisement/headlines_list_info_model.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
-import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { AssetPicture } from '@orvel/widgets/net_image/asset_picture.tsx';
 import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import { openHomeActivityWeb } from './home_center_activitie_widget.tsx';
 import styles from './home_activities.module.css';
@@ -38,7 +38,7 @@ export function HomeActivitieFloatingWindowWidget({ activity }: { activity?: Hea
   );
   const _buildClose = () => (
     <button type="button" className={styles.floatingClose} aria-label="关闭" onClick={() => visibility?.hidden()}>
-      <img src={AssetBundle.url(CLOSE)} alt="" />
+      <AssetPicture path={CLOSE} alt="" />
     </button>
   );
   return (

@@ -7,7 +7,7 @@ import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_
 import { ProductListHomeService } from '../../services/product/product_list_home_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { AssetPicture } from '@orvel/widgets/net_image/asset_picture.tsx';
 import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import { contentUrl, logProductTap, openProductWebPage, productPageUserValues, productsOf } from './home_product_open.ts';
 import { useLoadOnce } from './use_load_once.ts';
@@ -49,7 +49,7 @@ export function HomeBigFlowSmallNocarWidget() {
 
   return (
     <section className={styles.card} data-testid="home-nocar-flow">
-      <img className={styles.title} src={AssetBundle.url('assets/images/home/home_flow_noCar.png')} width={120} height={24} alt="流量型非车" />
+      <AssetPicture className={styles.title} path="assets/images/home/home_flow_noCar.png" width={120} height={24} alt="流量型非车" />
       <div className={styles.panel}>
         <div className={styles.row}>
           {card.products.map((product, i) => (

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { AssetBackdrop, AssetPicture } from '@orvel/widgets/net_image/asset_picture.tsx';
 import { ENTERPRISE_HEALTH_PLATFORM, PERSONAL_HEALTH_PLATFORM } from '../product/product_item.tsx';
 import { HomeProductCommon } from './home_product_common.tsx';
 import styles from './home_health_widget.module.css';
@@ -19,7 +20,8 @@ const report = (e: unknown) => handleException(e, stackOf(e));
 function PlatformBox({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section className={styles.box} aria-label={title}>
-      <div className={styles.title} style={{ backgroundImage: `url("${asset('assets/images/home/health_title.png')}")` }}>
+      <div className={styles.title}>
+        <AssetBackdrop path="assets/images/home/health_title.png" />
         {title}
       </div>
       {children}
@@ -71,7 +73,7 @@ export function HomeHealthWidget() {
 
   return (
     <div className={styles.area} data-testid="home-health" style={{ backgroundImage: `url("${asset('assets/images/home/icon_health_bg.png')}")` }}>
-      <img className={styles.heading} src={asset('assets/images/home/icon_health.png')} width={120} height={30} alt="健康专区" />
+      <AssetPicture className={styles.heading} path="assets/images/home/icon_health.png" width={120} height={30} alt="健康专区" />
       <PlatformBox title={ENTERPRISE_HEALTH_PLATFORM}>
         <CardRow cards={enterprise} label="enterprise-health-cards" />
       </PlatformBox>

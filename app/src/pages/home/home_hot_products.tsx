@@ -6,7 +6,7 @@ import { VehiclesMain } from '@orvel/common';
 import type { UserInfo } from '../../model/user/user_info.ts';
 import { navToWebPage } from '../../services/product/nav_to_web_page.ts';
 import { OrvCard } from '@orvel/widgets/decoration/orv_card.tsx';
-import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { AssetBackdrop } from '@orvel/widgets/net_image/asset_picture.tsx';
 import styles from './home_page.module.css';
 
 /** Style of one consumer hot-product card. */
@@ -118,15 +118,15 @@ export function HotProductItemForAorB({
 }) {
   const card = STAFF_CARDS[index];
   const product = products[index];
-  const picture = AssetBundle.url(card.background);
   return (
     <button
       type="button"
       className={styles.staffCard}
       data-testid={`staff-hot-product-${index}`}
-      style={{ height: dp(height), backgroundImage: picture ? `url("${picture}")` : undefined }}
+      style={{ height: dp(height) }}
       onClick={onTap}
     >
+      <AssetBackdrop path={card.background} className={styles.staffCardPicture} />
       <span className={styles.staffCardTitle} style={{ color: card.color, fontWeight: card.weight }}>
         {product?.productName ?? ''}
       </span>

@@ -19,7 +19,7 @@ import { handleException, stackOf } from '../../utils/crash_report/handle_except
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { compressForRecognition } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { webViewServices } from '../../utils/web_view/web_view_services.ts';
-import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { AssetPicture } from '@orvel/widgets/net_image/asset_picture.tsx';
 import { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { BadgeWidget } from '@orvel/widgets/badge/badge_text_widget.tsx';
@@ -302,7 +302,7 @@ export function HomeMenuWidget() {
       )}
       {showsUnionBanner() && (
         <button type="button" className={styles.banner} onClick={tapBanner}>
-          <img src={AssetBundle.url(UNION_BANNER)} width={355} height={60} alt="创业者联盟" />
+          <AssetPicture path={UNION_BANNER} width={355} height={60} alt="创业者联盟" />
         </button>
       )}
     </section>

@@ -7,6 +7,7 @@ import { RoutePath } from '../../controller/router/route_paths.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import { useUnreadMessageCount } from '../../services/message/message_service.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { AssetBackdrop, AssetPicture } from '@orvel/widgets/net_image/asset_picture.tsx';
 import { updateWidget } from '@orvel/widgets/marquee/listview_marquee.tsx';
 import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
 import { afterPaint } from '@orvel/widgets/utils/first_use.ts';
@@ -27,10 +28,6 @@ import { HomeYearEndSummary } from './home_year_end_summary.tsx';
 import styles from './home_page.module.css';
 
 const asset = (path: string) => AssetBundle.url(path);
-const backgroundOf = (path: string) => {
-  const url = asset(path);
-  return url ? `url("${url}")` : undefined;
-};
 
 const go = (state: HomePageState, path: string) => void RouterUtil.navigateTo(state.context, path);
 const point = (id: number) => void BuriedPointStatisticsService.sendBuriedPoints(id);
@@ -39,7 +36,7 @@ const point = (id: number) => void BuriedPointStatisticsService.sendBuriedPoints
 function HotSearchWidget({ state }: { state: HomePageState }) {
   return (
     <button type="button" className={styles.search} onClick={() => go(state, RoutePath.homeSearch)}>
-      <img className={styles.magnifier} src={asset('assets/images/home/home_magnifier.png')} alt="" />
+      <AssetPicture className={styles.magnifier} path="assets/images/home/home_magnifier.png" alt="" />
       <span className={styles.searchHint}>搜索您感兴趣的内容</span>
       <span className={styles.searchWord}>搜 索</span>
     </button>
@@ -78,8 +75,9 @@ function ChatOrder({ state }: { state: HomePageState }) {
       role="button"
       onClick={() => reportFailure(chatOrderVehicleDefaultChannelConfig(state.context))}
     >
-      <img className={styles.chatAvatar} src={asset('assets/images/vehicles/chat_customer.png')} alt="" />
-      <span className={styles.chatBubble} style={{ backgroundImage: backgroundOf('assets/images/vehicles/chat_bubble.png') }}>
+      <AssetPicture className={styles.chatAvatar} path="assets/images/vehicles/chat_customer.png" alt="" />
+      <span className={styles.chatBubble}>
+        <AssetBackdrop path="assets/images/vehicles/chat_bubble.png" />
         HI，QX智推智能出单功能已开启!出单、缴费、查询最快30秒完成，快来试试吧
       </span>
     </div>
@@ -93,11 +91,12 @@ function Header({ state }: { state: HomePageState }) {
   return (
     <header
       className={styles.header}
-      style={{ backgroundImage: backgroundOf('assets/images/home/nav_background.png'), paddingRight: identity === '' ? 10 : 0 }}
+      style={{ paddingRight: identity === '' ? 10 : 0 }}
       data-testid="home-header"
     >
+      <AssetBackdrop path="assets/images/home/nav_background.png" />
       {consumerLike ? (
-        <img className={styles.logo} src={asset('assets/images/home/home_logo.png')} alt="栖保通" />
+        <AssetPicture className={styles.logo} path="assets/images/home/home_logo.png" alt="栖保通" />
       ) : (
         <HotSearchWidget state={state} />
       )}
@@ -111,7 +110,7 @@ function Header({ state }: { state: HomePageState }) {
             point(BuriedPointStatisticsService.MY_FEEDBACK_ID);
           }}
         >
-          <img src={asset('assets/images/user/jira_seek_help_button_icon.png')} alt="" />
+          <AssetPicture path="assets/images/user/jira_seek_help_button_icon.png" alt="" />
         </button>
         {identity !== '' && (
           <button
@@ -128,7 +127,7 @@ function Header({ state }: { state: HomePageState }) {
               color={0xffffcd5d}
               position={{ top: -3, end: -4 }}
               insets={{}}
-              child={<img src={asset('assets/images/home/notify.png')} alt="" />}
+              child={<AssetPicture path="assets/images/home/notify.png" alt="" />}
             />
           </button>
         )}
@@ -197,8 +196,8 @@ function sections(state: HomePageState, belowFold: boolean): ReactNode {
               has grown taller than its place, so that no card covers the next; the block ends under the last. */}
           {belowFold && (
             <div className={styles.productBlock} data-testid="home-product-block">
-              <img className={styles.productTitle} src={asset('assets/images/home/home_product_title.png')} alt="" />
-              <img className={styles.productPeople} src={asset('assets/images/home/home_product_people.png')} alt="" />
+              <AssetPicture className={styles.productTitle} path="assets/images/home/home_product_title.png" alt="" />
+              <AssetPicture className={styles.productPeople} path="assets/images/home/home_product_people.png" alt="" />
               <div className={styles.productBeforeHealth}>
                 <div className={styles.productBigFlow} data-testid="home-big-flow-slot">
                   <HomeBigFlowSmallNocarWidget />
@@ -250,7 +249,7 @@ function DraggableHelpButton({ state }: { state: HomePageState }) {
       }}
       onPointerCancel={() => (drag.current = null)}
     >
-      <img src={asset('assets/images/user/jira_seek_help_dialog_icon.png')} alt="" draggable={false} />
+      <AssetPicture path="assets/images/user/jira_seek_help_dialog_icon.png" alt="" />
     </button>
   );
 }

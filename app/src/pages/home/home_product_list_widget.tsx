@@ -10,7 +10,7 @@ import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_
 import { SceneTabsManager } from '../../services/product/scene_tabs_manager.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { AssetBackdrop, AssetPicture } from '@orvel/widgets/net_image/asset_picture.tsx';
 import { ProductHeading, ProductSearchEntry } from '@orvel/widgets/product_heading/product_heading.tsx';
 import { HomeProductCommon } from './home_product_common.tsx';
 import styles from './home_product_list_widget.module.css';
@@ -18,8 +18,6 @@ import styles from './home_product_list_widget.module.css';
 /** The scene code of each tab of the product area, by index; "意外" has no tab here. */
 export const HOME_SCENE_CODES = ['0', '2', '3', '4', '5', '6', '7', '8'] as const;
 
-const asset = (path: string) => AssetBundle.url(path) ?? '';
-const backgroundOf = (path: string) => `url("${asset(path)}")`;
 const staffIdentity = (user: UserInfo) => user.identity !== 'C' && ObjectUtil.isNotEmptyString(user.identity);
 const report = (e: unknown) => handleException(e, stackOf(e));
 
@@ -143,14 +141,14 @@ export function HomeProductListWidget({ homeWidgets, controller, onRefresh, head
                     role="tab"
                     aria-selected={i === index}
                     className={i === index ? styles.tabSelected : styles.tab}
-                    style={i === index ? { backgroundImage: backgroundOf('assets/images/common/bg_product_list.png') } : undefined}
                     onClick={() => choose(i)}
                   >
+                    {i === index && <AssetBackdrop path="assets/images/common/bg_product_list.png" />}
                     {title}
                   </button>
                 ))}
               </div>
-              <img className={styles.tabShadow} src={asset('assets/images/common/tab_shadow.png')} alt="" />
+              <AssetPicture className={styles.tabShadow} path="assets/images/common/tab_shadow.png" alt="" />
             </div>
           </div>
         </div>

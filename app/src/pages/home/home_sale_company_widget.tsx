@@ -3,7 +3,7 @@ import { RouterUtil } from '../../controller/router/router_util.ts';
 import { Api } from '../../services/api.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { AssetPicture } from '@orvel/widgets/net_image/asset_picture.tsx';
 import styles from './home_sale_company_widget.module.css';
 
 const TITLE = '销售公司直通车';
@@ -18,7 +18,7 @@ export function HomeSaleCompanyWidget() {
   };
   return (
     <div className={styles.card} data-testid="home-sale-company">
-      <img className={styles.icon} src={AssetBundle.url('assets/images/home/home_salecompanyicon.png')} alt="" />
+      <AssetPicture className={styles.icon} path="assets/images/home/home_salecompanyicon.png" alt="" />
       <div className={styles.texts}>
         <div className={styles.title}>{TITLE}</div>
         <div className={styles.line}>关注岚栖销售微信公众号！关注更多爆款产品！</div>

@@ -6,7 +6,7 @@ import type { DictionaryTreeDtoList } from '../../model/product/product_tree.ts'
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import { ProductService } from '../../services/product/product_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { AssetPicture } from '@orvel/widgets/net_image/asset_picture.tsx';
 import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import { CAMPAIGN_PICTURE_PATH, contentUrl } from './home_product_open.ts';
 import { WuFuKind } from './home_wu_fu_list_state.ts';
@@ -14,7 +14,6 @@ import { useLoadOnce } from './use_load_once.ts';
 import styles from './home_wu_fu_widget.module.css';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
-const asset = (path: string) => AssetBundle.url(path) ?? '';
 
 export const CAMPAIGN_NODE_CODE = 'TVNWJWF';
 
@@ -87,22 +86,22 @@ export function HomeWuFuWidget() {
           </button>
         ))}
       </div>
-      {items.length >= 3 && <img className={styles.more} src={asset('assets/images/home/wujin_more.png')} alt="" data-testid="wufu-more" />}
+      {items.length >= 3 && <AssetPicture className={styles.more} path="assets/images/home/wujin_more.png" alt="" data-testid="wufu-more" />}
     </div>
   );
 
   return (
     <section className={styles.card} data-testid="home-wu-fu">
       <div className={styles.head}>
-        <img className={styles.titlePicture} src={asset('assets/images/home/icon_wufu_title.png')} width={120} height={24} alt="五进五服务" />
+        <AssetPicture className={styles.titlePicture} path="assets/images/home/icon_wufu_title.png" width={120} height={24} alt="五进五服务" />
         <span className={styles.slogan}>{'推动“五进五服务”新模式\n服务地方“两高”发展'}</span>
       </div>
       {WU_FU_GROUPS.map((group, i) => (
         <div key={group.title} className={styles.group} data-testid="wufu-group">
           <button type="button" className={styles.groupTap} aria-label={group.title} onClick={() => open(group.title)}>
-            <img className={styles.groupPicture} src={asset(`assets/images/home/${group.picture}.png`)} alt="" />
+            <AssetPicture className={styles.groupPicture} path={`assets/images/home/${group.picture}.png`} alt="" />
             <span className={styles.groupTexts}>
-              <img className={styles.lantern} src={asset('assets/images/newYear/deng.png')} alt="" />
+              <AssetPicture className={styles.lantern} path="assets/images/newYear/deng.png" alt="" />
               <span className={styles.groupTitle}>{group.title}</span>
               <span className={styles.groupSubtitle}>{group.subtitle}</span>
             </span>

@@ -24,4 +24,24 @@ describe("the main frame's pictures", () => {
     expect(asked.map((path) => AssetBundle.url(path))).toEqual(before);
     expect(AssetBundle.url(training)).toBeDefined();
   });
+
+  it('draw as markup only the very files the bundle gives their paths, before and after the route table', async () => {
+    vi.resetModules();
+    const [{ AssetBundle }, { isInline }, { addMainFramePictures, homeInlinePictures, mainFramePictures }, { addPagePictures }] = await Promise.all([
+      import('@orvel/widgets/net_image/asset_bundle.ts'),
+      import('@orvel/widgets/net_image/asset_picture.tsx'),
+      import('./main_frame_pictures.ts'),
+      import('../../widgets/page_pictures.ts'),
+    ]);
+    const files = Object.keys(homeInlinePictures);
+    expect(files.length).toBeGreaterThan(20);
+    // The home asks for most of them by a ".png" path.
+    const asked = files.map((file) => file.slice(file.indexOf('assets/images/')).replace(/\.svg$/, '.png'));
+    addMainFramePictures();
+    expect(asked.filter((path) => !isInline(path))).toEqual([]);
+    const served = files.map((file) => mainFramePictures[file]);
+    expect(asked.map((path) => AssetBundle.url(path))).toEqual(served);
+    addPagePictures();
+    expect(asked.map((path) => AssetBundle.url(path))).toEqual(served);
+  });
 });

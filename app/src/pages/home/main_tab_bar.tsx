@@ -1,4 +1,4 @@
-import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { AssetPicture } from '@orvel/widgets/net_image/asset_picture.tsx';
 import type { HomeInfo } from './home_info.ts';
 import styles from './main_view_page.module.css';
 
@@ -17,7 +17,7 @@ export function MainTabBar({ tabs, currentIndex, onTap }: { tabs: readonly HomeI
             className={`${styles.item}${selected ? ` ${styles.selected}` : ''}`}
             onClick={() => onTap(at)}
           >
-            <img className={styles.tabIcon} src={AssetBundle.url(selected ? tab.activeIcon : tab.icon)} alt="" />
+            <AssetPicture className={styles.tabIcon} path={selected ? tab.activeIcon : tab.icon} alt="" />
             <span className={styles.label}>{tab.title}</span>
           </button>
         );

@@ -1,4 +1,4 @@
-import { AssetBundle } from '../net_image/asset_bundle.ts';
+import { AssetPicture } from '../net_image/asset_picture.tsx';
 import styles from './product_heading.module.css';
 
 /** The title of a product list with "保障全/保费低" at its right. */
@@ -15,7 +15,7 @@ export function ProductHeading({ title }: { title: string }) {
 export function ProductSearchEntry({ icon, onTap }: { icon: string; onTap: () => void }) {
   return (
     <button type="button" className={styles.search} onClick={onTap}>
-      <img className={styles.magnifier} src={AssetBundle.url(icon) ?? ''} alt="" />
+      <AssetPicture className={styles.magnifier} path={icon} alt="" />
       <span className={styles.searchHint}>搜索您感兴趣的内容</span>
       <span className={styles.searchWord}>搜索</span>
     </button>
