@@ -1,6 +1,6 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { logInAsAgent } from './agent_steps.ts';
-import { GATEWAY, resetGateway } from './gateway.ts';
+import { armFaults, GATEWAY, resetGateway } from './gateway.ts';
 import { logInBySms } from './login_steps.ts';
 import { openUserTab } from './user_centre_steps.ts';
 
@@ -22,6 +22,8 @@ const exam = (page: Page) => page.getByRole('region', { name: '考试' });
 /** Taps the options of the question shown until one is marked right (or, with `wrongly`, wrong). */
 async function answer(page: Page, { wrongly = false }: { wrongly?: boolean } = {}): Promise<void> {
   const options = exam(page).getByRole('group', { name: '选项' }).getByRole('button');
+  // The page shows its position and clock before the paper has come.
+  await expect(options.first()).toBeVisible();
   const count = await options.count();
   const wanted = wrongly ? '错误' : '正确';
   for (let i = 0; i < count; i++) {
@@ -107,6 +109,8 @@ test('a new consumer without ID number types name and ID number on the begin pag
 test('a failed paper shows its score and "回顾考试" shows every answer marked', async ({ page }, testInfo) => {
   await logInBySms(page, '13900003333');
   await page.getByRole('dialog', { name: '问题提示' }).getByRole('button', { name: '确定注册' }).tap();
+  // The paper comes late, as on a busy server: the exam is answered once its options show.
+  await armFaults({ path: '/temp/api/v1/public/exam/examination', fault: { kind: 'delay', ms: 2000 }, times: 1 });
   await page.getByRole('button', { name: '开始' }).tap();
   await sitPaper(page, { wrongly: true });
 

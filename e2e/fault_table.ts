@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page, type Request } from '@playwright/test';
 import type { Fault } from 'gateway';
 import { knownVehicles } from 'gateway/seed/vehicle_models';
 import {
@@ -116,22 +116,35 @@ async function topOf(area: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + 30 };
 }
 
-/** A pull from the top of the list that sends the screen's load: pulled again while a spring-back swallows it. */
+/** Until every pull-down header is at rest: one still springing back from the last load takes no pull. */
+const headersAtRest = (page: Page) =>
+  expect.poll(() => page.locator('[data-section="header"]').evaluateAll((all) => all.every((header) => header.getAttribute('data-status') === 'idle'))).toBe(true);
+
+/** A pull from the top of the list, at rest, that sends the screen's load. */
 function pullLoading(path: string, area: ((page: Page) => Locator) | { x: number; y: number }) {
   return async (page: Page) => {
-    await expect(async () => {
-      const sent = page.waitForRequest((request) => new URL(request.url()).pathname === path, { timeout: 2500 });
-      // A pull that fails leaves its wait unanswered.
-      sent.catch(() => undefined);
+    await expect(page.locator('[data-section="header"]').first()).toBeAttached();
+    await headersAtRest(page);
+    let sent = false;
+    const watch = (request: Request) => {
+      if (new URL(request.url()).pathname === path) sent = true;
+    };
+    page.on('request', watch);
+    try {
       await pullDown(page, 'x' in area ? area : area(page));
-      await sent;
-    }).toPass({ timeout: 15_000 });
+      await expect.poll(() => sent, { message: `a pull sends ${path}` }).toBe(true);
+    } finally {
+      page.off('request', watch);
+    }
   };
 }
 
 async function retryDefault(page: Page): Promise<void> {
   if (await retryButton(page).isVisible()) await retryButton(page).tap();
-  else await pullDown(page);
+  else {
+    await headersAtRest(page);
+    await pullDown(page);
+  }
 }
 
 /** The failed state's "重新加载" once it is there (it can come a frame after the toast). */

@@ -212,16 +212,19 @@ async function sweepTabs(sweep: Sweep): Promise<void> {
   for (const title of [...titles.slice(1), ...titles.slice(0, 1)]) {
     const finding = { entry: `底部导航 › ${title}`, outcome: 'in place', title: '', problems: [] as string[], notes: [] as string[], shot: '' };
     const before = await sweep.screen();
+    await sweep.markRoutes();
     const tab = tabBar(page).getByRole('tab', { name: title });
     await tab.tap();
     // The tab is chosen, or a page opens over the frame (a visitor's login page).
     await expect
       .poll(async () => (await sweep.screen()).depth > before.depth || (await tab.getAttribute('aria-selected', { timeout: 500 }).catch(() => null)) === 'true')
       .toBe(true);
+    // The home tab has no title bar: its search box or logo heads it. Another tab's page is read once titled.
+    const deeper = (await sweep.screen()).depth > before.depth;
+    if (deeper || title !== '首页') await sweep.untilTitled({ fresh: deeper });
     await sweep.quiet();
     const now = await sweep.screen();
     if (now.depth > before.depth) finding.outcome = now.topIsModal ? 'dialog' : 'page';
-    // The home tab has no title bar: its search box or logo heads it.
     const selected = (await tab.getAttribute('aria-selected', { timeout: 500 }).catch(() => null)) === 'true';
     finding.title = now.headings[0] ?? (selected && title === '首页' ? '(首页)' : '');
     if (!finding.title) finding.problems.push('tab page without a title');

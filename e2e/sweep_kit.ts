@@ -70,6 +70,10 @@ interface ScreenState {
   routes: number;
   topIsModal: boolean;
   headings: string[];
+  /** The top route was on the screen when the routes were last marked (`markRoutes`). */
+  topMarked: boolean;
+  /** The top route is still sliding or fading in. */
+  topMoving: boolean;
   topText: string;
   toasts: string[];
   text: string;
@@ -142,6 +146,8 @@ function readScreen(full: boolean): ScreenState {
           .map((h) => (h.matches('[role="dialog"], input') ? (h.getAttribute('aria-label') ?? '') : text(h)))
           .filter((t) => t !== '')
       : [],
+    topMarked: top?.hasAttribute('data-sweep-seen') ?? false,
+    topMoving: top?.getAnimations().some((animation) => animation.playState === 'running') ?? false,
     topText: top && full ? text(top) : '',
     toasts,
     text: full ? document.body.innerText : (document.body.textContent ?? '').includes('异常对象') ? '异常对象' : '',
@@ -390,6 +396,25 @@ export class Sweep {
     }
   }
 
+  /** Marks the routes on the screen, so that a page opened after them can be told apart (`untilTitled`). */
+  async markRoutes(): Promise<void> {
+    await this.page.evaluate(() => document.querySelectorAll('.orv-route').forEach((route) => route.setAttribute('data-sweep-seen', '')));
+  }
+
+  /**
+   * Until the page on top shows its title at rest, as a user waits for it: drawn (with `fresh`, a route
+   * that came after `markRoutes`), slid in and titled; a dialog once drawn. A page is drawn some frames
+   * after the stack has grown, and a lazily loaded tab once its code has come. Answers whether it came
+   * within `ms`.
+   */
+  async untilTitled({ fresh = false, ms = 10_000, or }: { fresh?: boolean; ms?: number; or?: () => Promise<boolean> } = {}): Promise<boolean> {
+    return this.until(async () => {
+      if (or && (await or())) return true;
+      const now = await this.probe();
+      return (now.topIsModal || (now.headings.length > 0 && !now.topMoving)) && !(fresh && now.topMarked);
+    }, ms);
+  }
+
   /** Polls `check` until it holds or `ms` pass; answers whether it held. */
   private async until(check: () => Promise<boolean>, ms: number): Promise<boolean> {
     const end = Date.now() + ms;
@@ -522,6 +547,7 @@ export class Sweep {
     const toggleBefore = await toggled();
     const pageText = () => this.page.evaluate(() => document.body.innerText);
     const textBefore = options.textInPlace === true ? await pageText() : '';
+    await this.markRoutes();
     this.popups = [];
     this.chooserOpened = false;
 
@@ -542,8 +568,8 @@ export class Sweep {
     }, entry.inert ? 1500 : 10_000);
     const after = await this.probe();
     if (after.depth > before.depth || !(await this.rootOnTop())) {
-      // A page: wait for its title (a lazily loaded page shows one once loaded).
-      await this.until(async () => (await this.probe()).headings.length > 0 || (await this.toastCount()) > toastsBefore, 5000);
+      // A page: wait for it to be drawn with its title; the page beneath still shows its own meanwhile.
+      await this.untilTitled({ fresh: true, or: async () => (await this.toastCount()) > toastsBefore });
     }
     // What the tap opened is read once it has loaded.
     if (!(await this.settled())) finding.notes.push('still loading after 20 s');
