@@ -23,7 +23,7 @@ export default defineConfig({
         test: { name: 'gateway', root: './gateway', environment: 'node', include: ['src/**/*.test.ts'] },
       },
       {
-        test: { name: 'scripts', root: './scripts', environment: 'node', include: ['*.test.mjs', 'lint_rules/*.test.mjs'] },
+        test: { name: 'scripts', root: './scripts', environment: 'node', include: ['*.test.mjs', '*.test.ts', 'lint_rules/*.test.mjs'] },
       },
       {
         extends: './app/vite.config.ts',

@@ -10,14 +10,27 @@ import { PRELOAD_LISTS_PLACEHOLDER } from './src/controller/router/preload_lists
 // The start-up chunk (app_main.tsx, imported by main.tsx at once) is always loaded before any lazy import.
 const preload = trimmedModulePreload('app_main');
 
+// Lazy imports of long preload lists whose links the app appends a few per task (importInSlices): the main
+// frame and the home's first view during the splash, the motorcycle wizard on its tap and the later steps it
+// fetches while idle. By path under the repository's root, as importInSlices names them.
+const SLICED_IMPORTS = [
+  'app/src/pages/home/main_routes.tsx',
+  'app/src/pages/home/home_first_view.ts',
+  'app/src/pages/motor/motorMain/motor_main_page.tsx',
+  'app/src/services/motor/motor_step_services.ts',
+  'app/src/pages/motor/motorPerson/motor_person_page.tsx',
+  'app/src/pages/motor/motorPrice/motor_price_page.tsx',
+  'app/src/pages/motor/motorPrice/motor_price_bottom.tsx',
+  'app/src/pages/motor/motorAdditional/motor_additional_page.tsx',
+];
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     servedSettingsPlugin(),
     contentSecurityPolicyPlugin(),
     preload.plugin,
-    // The splash preloads these during its countdown, a few links per task.
-    slicedPreload({ names: ['main_routes', 'home_first_view'], startUp: 'app_main', placeholder: PRELOAD_LISTS_PLACEHOLDER }),
+    slicedPreload({ modules: SLICED_IMPORTS, startUp: 'app_main', placeholder: PRELOAD_LISTS_PLACEHOLDER }),
   ],
   // Dev servers side by side (the dev-server browser tests' lanes) each pre-bundle into a folder of their own.
   cacheDir: process.env.VITE_CACHE_DIR ? resolve(import.meta.dirname, '..', process.env.VITE_CACHE_DIR) : undefined,

@@ -26,6 +26,21 @@ async function scrollTo(page: Page, row: ReturnType<Page['locator']>): Promise<v
   }
 }
 
+test('with the preload lists out of reach, the motorcycle card opens the wizard all the same: its import asks for its own files', async ({ page }) => {
+  let refused = 0;
+  await page.route(/\/assets\/preload_lists-[\w-]+\.js$/, (route) => {
+    refused += 1;
+    return route.abort('internetdisconnected');
+  });
+  await logInAsAgent(page);
+  await closePopups(page, { passwordTip: true });
+  await scrollToCard(page);
+  await tapThrough(page, page.getByTestId('staff-hot-product-1'), { passwordTip: true });
+
+  await expect(wizard(page).getByRole('region', { name: '车辆信息录入' })).toBeVisible();
+  expect(refused).toBeGreaterThan(0);
+});
+
 test('the motorcycle card opens the wizard on its first step: the insured area, the form, and "未上牌" switching the plate row and the document to the certificate', async ({ page }, testInfo) => {
   await logInAsAgent(page);
   await closePopups(page, { passwordTip: true });

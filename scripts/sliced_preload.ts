@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
 import { closureOf } from './module_preload.ts';
 
 /** A JSON text as the minifier may print it in the code: in any quotes, its own quotes escaped or not. */
@@ -6,14 +6,33 @@ function literalOf(json: string): RegExp {
   return new RegExp(`([\`'"])${json.replace(/[{}[\]]/g, '\\$&').replace(/"/g, '\\\\?"')}\\1`);
 }
 
+/** The lazily imported chunk whose module (its facade) is `module`, a path under the repository's root. */
+function chunkOf(chunks: Rolldown.OutputChunk[], module: string): Rolldown.OutputChunk | undefined {
+  const found = chunks.filter((c) => c.isDynamicEntry && c.facadeModuleId?.endsWith(`/${module}`));
+  return found.length === 1 ? found[0] : undefined;
+}
+
 /**
- * Writes into the app's code, in place of the string `placeholder` (a JSON text), for each chunk named in
- * `names` (a lazy import's module name), the script files its import fetches that the start-up has not
- * loaded (those of the entries and of the chunk named `startUp`). The app appends their preloads a few per
- * task ahead of the import, which then finds them in and only adds its stylesheets: Vite's helper appends
- * every link of a list in one task.
+ * The script files the lazy import of `chunk` fetches: those it brings, less the start-up's and those every
+ * chunk importing it has brought already. Vite's helper lists as much for each importer (see module_preload.ts).
  */
-export function slicedPreload({ names, startUp, placeholder }: { names: readonly string[]; startUp: string; placeholder: string }): Plugin {
+export function slicedListOf(bundle: Rolldown.OutputBundle, chunk: Rolldown.OutputChunk, loadedAtStart: ReadonlySet<string>): string[] {
+  let everyImporterHas: Set<string> | undefined;
+  for (const output of Object.values(bundle)) {
+    if (output.type !== 'chunk' || !output.dynamicImports.includes(chunk.fileName)) continue;
+    const host = closureOf(bundle, output.fileName);
+    everyImporterHas = everyImporterHas ? new Set([...everyImporterHas].filter((file) => host.has(file))) : host;
+  }
+  return [...closureOf(bundle, chunk.fileName)].filter((file) => file === chunk.fileName || (!loadedAtStart.has(file) && !everyImporterHas?.has(file)));
+}
+
+/**
+ * Writes into the app's code, in place of the string `placeholder` (a JSON text), for each module in
+ * `modules` (a lazily imported one, by its path under the repository's root), the script files its import
+ * fetches that are not loaded by then. The app appends their preloads a few per task ahead of the import,
+ * which then finds them in and only adds its stylesheets: Vite's helper appends every link of a list in one task.
+ */
+export function slicedPreload({ modules, startUp, placeholder }: { modules: readonly string[]; startUp: string; placeholder: string }): Plugin {
   const literal = literalOf(placeholder);
   return {
     name: 'orvel:sliced-preload',
@@ -23,10 +42,10 @@ export function slicedPreload({ names, startUp, placeholder }: { names: readonly
       const loadedAtStart = new Set<string>();
       for (const chunk of chunks) if (chunk.isEntry || chunk.name === startUp) closureOf(bundle, chunk.fileName, loadedAtStart);
       const lists: Record<string, string[]> = {};
-      for (const name of names) {
-        const chunk = chunks.find((c) => c.name === name && c.isDynamicEntry);
-        if (!chunk) this.error(`no lazily imported chunk named ${name}`);
-        lists[name] = [...closureOf(bundle, chunk.fileName)].filter((file) => !loadedAtStart.has(file));
+      for (const module of modules) {
+        const chunk = chunkOf(chunks, module);
+        if (!chunk) this.error(`no one lazily imported chunk of ${module}`);
+        lists[module] = slicedListOf(bundle, chunk, loadedAtStart);
       }
       const holders = chunks.filter((chunk) => literal.test(chunk.code));
       const [holder] = holders;

@@ -121,20 +121,26 @@ describe('the start-up chunks of a production build', () => {
     expect(needless).toEqual([]);
   });
 
-  it("write in, for each import the splash preloads a few links per task, the scripts of the import's own list at start-up", () => {
-    const holders = chunks.filter((c) => /JSON\.parse\("\{\\"main_routes/.test(c.code));
-    const written = holders.flatMap((c) => [...c.code.matchAll(/JSON\.parse\(("\{\\"main_routes(?:[^"\\]|\\.)*")\)/g)].map((m) => m[1]!));
+  it("write in, for each lazy import whose preloads the app appends a few per task, the scripts of Vite's own lists for it", () => {
+    const holders = chunks.filter((c) => /JSON\.parse\("\{\\"app\/src\/pages\/home\/main_routes/.test(c.code));
+    const written = holders.flatMap((c) => [...c.code.matchAll(/JSON\.parse\(("\{\\"app\/src\/pages\/home\/main_routes(?:[^"\\]|\\.)*")\)/g)].map((m) => m[1]!));
     expect(written).toHaveLength(1);
-    // A few kilobytes the first screen does not need.
+    // Some kilobytes the first screen does not need.
     expect(startUpChunks(chunks).filter((c) => holders.includes(c)).map((c) => c.fileName)).toEqual([]);
     const lists = JSON.parse(JSON.parse(written[0]!) as string) as Record<string, string[]>;
-    expect(Object.keys(lists).sort()).toEqual(['home_first_view', 'main_routes']);
-    for (const [name, list] of Object.entries(lists)) {
-      const { fileName } = chunks.find((c) => c.name === name && c.isDynamicEntry)!;
-      // As the start-up imports it: a chunk that imports some of its chunks itself lists fewer.
-      const viteLists = startUpChunks(chunks).flatMap((c) => preloadListsIn(c.code).get(fileName) ?? []);
-      expect(viteLists.length, name).toBeGreaterThan(0);
-      for (const viteList of viteLists) expect([...list].sort(), name).toEqual(viteList.filter((file) => file.endsWith('.js')).sort());
+    // The splash's two, and the motorcycle wizard entered from the home.
+    expect(Object.keys(lists)).toEqual(expect.arrayContaining(['app/src/pages/home/main_routes.tsx', 'app/src/pages/home/home_first_view.ts', 'app/src/pages/motor/motorMain/motor_main_page.tsx']));
+    const viteListsOf = (fileName: string) => chunks.flatMap((c) => preloadListsIn(c.code).get(fileName) ?? []);
+    for (const [module, list] of Object.entries(lists)) {
+      const { fileName } = chunks.find((c) => c.isDynamicEntry && c.facadeModuleId?.endsWith(`/${module}`))!;
+      // Each importer's list leaves out what that importer brings: the one written serves any of them.
+      const viteLists = viteListsOf(fileName);
+      expect(viteLists.length, module).toBeGreaterThan(0);
+      const union = new Set(viteLists.flat().filter((file) => file.endsWith('.js')));
+      expect([...list].sort(), module).toEqual([...union].sort());
     }
+    // A module the app names for its list, in code of any chunk, has one written.
+    const named = new Set(chunks.flatMap((c) => [...c.code.matchAll(/["'`]((?:app|packages)\/[\w/.-]+\.tsx?)["'`]/g)].map((m) => m[1]!)));
+    expect([...named].filter((module) => !(module in lists))).toEqual([]);
   });
 });

@@ -48,6 +48,30 @@ describe('preloadInSlices', () => {
 
 describe('preloadListOf', () => {
   it('has no list outside a build, where modules come one by one', async () => {
-    await expect(preloadListOf('main_routes')).resolves.toEqual([]);
+    await expect(preloadListOf('app/src/pages/home/main_routes.tsx')).resolves.toEqual([]);
+  });
+});
+
+describe('importInSlices', () => {
+  afterEach(() => {
+    vi.doUnmock('./preload_lists.ts');
+    vi.resetModules();
+  });
+
+  it.each([
+    ['after its list is in, a few links per task', () => ({ preloadLists: { 'app/src/page.tsx': files('p', 14) } }), 14],
+    ['at once with no link when the lists cannot be fetched: the import asks for its own files', () => Promise.reject(new Error('offline')), 0],
+  ])('runs the import %s', async (_case, lists, linked) => {
+    vi.resetModules();
+    vi.doMock('./preload_lists.ts', lists);
+    const { importInSlices } = await import('./preload_in_slices.ts');
+    const seen: number[] = [];
+    const imported = importInSlices('app/src/page.tsx', () => {
+      seen.push(preloads().length);
+      return 'page';
+    });
+    await vi.runAllTimersAsync();
+    await expect(imported).resolves.toBe('page');
+    expect(seen).toEqual([linked]);
   });
 });

@@ -5,16 +5,17 @@ let lists: Promise<Record<string, unknown>> | undefined;
 const appended = new Set<string>();
 
 /**
- * The script files the import of the lazy module `name` fetches beyond the start-up's, as a build lists them;
- * none elsewhere, nor when the lists cannot be fetched (the import then asks for its files itself).
+ * The script files the import of the lazy module `module` (its path under the repository's root, as the
+ * build is told in vite.config.ts) fetches beyond those loaded by then, as a build lists them; none
+ * elsewhere, nor when the lists cannot be fetched (the import then asks for its files itself).
  */
-export function preloadListOf(name: string): Promise<readonly string[]> {
+export function preloadListOf(module: string): Promise<readonly string[]> {
   lists ??= import('./preload_lists.ts').then(
     ({ preloadLists }) => preloadLists,
     () => ({}),
   );
   return lists.then((all) => {
-    const list = all[name];
+    const list = all[module];
     return Array.isArray(list) ? list.filter((file): file is string => typeof file === 'string') : [];
   });
 }
@@ -56,4 +57,14 @@ function appendInSlices(hrefs: string[], perTask: number): Promise<void> {
     };
     nextTask();
   });
+}
+
+/**
+ * Runs `load`, the lazy import of `module`, once its list's preloads are in, a few per task: the tap that
+ * asks for it no longer appends the whole list in one long task. Without a list, `load` asks for its own files.
+ */
+export function importInSlices<M>(module: string, load: () => M | Promise<M>): Promise<M> {
+  return preloadListOf(module)
+    .then((files) => preloadInSlices(files))
+    .then(load);
 }

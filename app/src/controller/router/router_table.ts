@@ -16,6 +16,7 @@ import {
 import { LaterPage } from './later_page.tsx';
 import { RegisterAnswerResultRoute, RegisterAnswerRoute, RegisterBeginRoute, RegisterMainRoute, RegisterRejectRoute, RegisterSuccessRoute } from '../../pages/user/register/register_route_pages.tsx';
 import { lazyRoutePage } from './lazy_route_page.tsx';
+import { importInSlices } from './preload_in_slices.ts';
 import { InAppWebPageRoute, TvnInAppWebPageRoute } from '../../utils/web_view/web_view_routes.tsx';
 import { RoutePath } from './route_paths.ts';
 import { addPagePictures } from '../../widgets/page_pictures.ts';
@@ -137,7 +138,9 @@ const JiraReplyRoute = lazyRoutePage(() => import('../../pages/feedbackJira/jira
 const VideoPreviewScreenRoute = lazyRoutePage(() => import('../../pages/feedbackJira/video_preview_screen.tsx').then((m) => m.VideoPreviewScreen));
 const VideoPlayRoute = lazyRoutePage(() => import('../../pages/feedbackJira/video_play_page.tsx').then((m) => m.VideoPlayPage));
 
-const MotorMainRoute = lazyRoutePage(() => import('../../pages/motor/motorMain/motor_main_page.tsx').then((m) => m.MotorMainPage));
+const MotorMainRoute = lazyRoutePage(() =>
+  importInSlices('app/src/pages/motor/motorMain/motor_main_page.tsx', () => import('../../pages/motor/motorMain/motor_main_page.tsx')).then((m) => m.MotorMainPage),
+);
 
 // The customer book.
 const customerPages = () => import('../../pages/customer/customer_pages.ts');

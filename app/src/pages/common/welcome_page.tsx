@@ -5,7 +5,6 @@ import { ServerConfig } from '../../config/server_config.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { RoutePath } from '../../controller/router/route_paths.ts';
-import { preloadInSlices, preloadListOf } from '../../controller/router/preload_in_slices.ts';
 import { ChangePasswordType } from '../../model/login/login_type.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { netUtils } from '../../services/net_utils.ts';
@@ -17,6 +16,7 @@ import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { afterEntrance, whenIdle } from '@orvel/widgets/utils/first_use.ts';
+import { importInSlices } from '../../controller/router/preload_in_slices.ts';
 import { policyAgainHtml, policyHtml } from './policy_text.ts';
 import { registerService } from './register_service.ts';
 import styles from './welcome_page.module.css';
@@ -26,9 +26,7 @@ const TICK_MS = 1000;
 const report = (error: unknown) => handleException(error, stackOf(error));
 /** Fetches the main frame's code ahead of the tap that opens it, and the HTTP library its calls need. */
 const preloadMainFrame = () => {
-  void preloadListOf('main_routes')
-    .then((files) => preloadInSlices(files))
-    .then(() => RouterUtil.preload(RoutePath.root));
+  void importInSlices('app/src/pages/home/main_routes.tsx', () => RouterUtil.preload(RoutePath.root));
   netUtils.prepare();
 };
 
@@ -99,9 +97,7 @@ class WelcomeFlow {
       const user = this.userInfo;
       // Told, if it fails, when it is needed.
       if (user.loginFlag === true) biometrics().catch(() => undefined);
-      preloadListOf('home_first_view')
-        .then((files) => preloadInSlices(files))
-        .then(() => import('../home/home_first_view.ts'))
+      importInSlices('app/src/pages/home/home_first_view.ts', () => import('../home/home_first_view.ts'))
         .then(({ askHomeFirstView }) => askHomeFirstView(user))
         .catch(report);
     }

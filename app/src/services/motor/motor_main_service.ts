@@ -2,6 +2,7 @@ import { ChipDto, isJsonMap, ObjectUtil } from '@orvel/common';
 import { ChangeNotifier } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { firstUse } from '@orvel/widgets/utils/first_use.ts';
+import { importInSlices } from '../../controller/router/preload_in_slices.ts';
 import { defaultTaxRelif, MotorMainModel } from '../../model/motor/motor_main_model.ts';
 import { resumedOrder } from '../../model/order/order_resume.ts';
 import type { CarSaveByOrderId } from '../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
@@ -15,7 +16,7 @@ import { MotorNetService } from './motor_net_service.ts';
 import type { MotorPersonService } from './motor_person_service.ts';
 
 /** The later steps' operations; their pages wait for them, and so does the wizard's start. */
-export const laterStepServices = firstUse(() => import('./motor_step_services.ts'));
+export const laterStepServices = firstUse(() => importInSlices('app/src/services/motor/motor_step_services.ts', () => import('./motor_step_services.ts')));
 
 function laterStepCode() {
   const code = laterStepServices.loaded;

@@ -6,6 +6,7 @@ import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { CustomStepper2 } from '@orvel/widgets/step_bar/custom_stepper2.tsx';
 import { StepBarConfigs } from '@orvel/widgets/step_bar/step_bar_configs.tsx';
 import { whenIdle } from '@orvel/widgets/utils/first_use.ts';
+import { importInSlices } from '../../../controller/router/preload_in_slices.ts';
 import { WatermartPlugin } from '@orvel/widgets/watermark/watermart_plugin.tsx';
 import { Global } from '../../../global.ts';
 import { laterStepServices, MotorMainService } from '../../../services/motor/motor_main_service.ts';
@@ -24,10 +25,10 @@ const FAINT_WHITE = 'rgba(255, 255, 255, 0.6)';
 // Each step's page comes with the later steps' operations, which it uses as it draws.
 const withServices = <M,>(page: Promise<M>): Promise<M> => Promise.all([page, laterStepServices()]).then(([loaded]) => loaded);
 const laterSteps = {
-  person: () => withServices(import('../motorPerson/motor_person_page.tsx')),
-  price: () => withServices(import('../motorPrice/motor_price_page.tsx')),
-  priceBottom: () => withServices(import('../motorPrice/motor_price_bottom.tsx')),
-  additional: () => withServices(import('../motorAdditional/motor_additional_page.tsx')),
+  person: () => withServices(importInSlices('app/src/pages/motor/motorPerson/motor_person_page.tsx', () => import('../motorPerson/motor_person_page.tsx'))),
+  price: () => withServices(importInSlices('app/src/pages/motor/motorPrice/motor_price_page.tsx', () => import('../motorPrice/motor_price_page.tsx'))),
+  priceBottom: () => withServices(importInSlices('app/src/pages/motor/motorPrice/motor_price_bottom.tsx', () => import('../motorPrice/motor_price_bottom.tsx'))),
+  additional: () => withServices(importInSlices('app/src/pages/motor/motorAdditional/motor_additional_page.tsx', () => import('../motorAdditional/motor_additional_page.tsx'))),
 };
 const MotorPersonPage = lazy(() => laterSteps.person().then((m) => ({ default: m.MotorPersonPage })));
 const MotorPersonBottom = lazy(() => laterSteps.person().then((m) => ({ default: m.MotorPersonBottom })));
