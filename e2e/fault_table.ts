@@ -116,6 +116,9 @@ async function topOf(area: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + 30 };
 }
 
+/** A pull's start clear of the toast in the middle of the screen. */
+const BELOW_TOAST = { x: 180, y: 470 };
+
 /** Until every pull-down header is at rest: one still springing back from the last load takes no pull. */
 const headersAtRest = (page: Page) =>
   expect.poll(() => page.locator('[data-section="header"]').evaluateAll((all) => all.every((header) => header.getAttribute('data-status') === 'idle'))).toBe(true);
@@ -203,6 +206,7 @@ const renewalList = (page: Page) => page.getByTestId('renew-all-insurance-list-p
 const detailOfFirstRow = (page: Page) => renewalRows(page).first().getByRole('button', { name: '查看详情' });
 const policyDetail = (page: Page) => page.getByTestId('policy-detail-page');
 
+const TEAM_COUNT = '/api/v1/data-platform/data-mysql-report-service/auth/tvn/IndividualTeamCount';
 const CASH_RECORDS = '/temp/api/v1/public/cash/getCondition';
 const ORDERS_OF_AGENT = '/api/v1/sales/insurance-sales/auth/commission/getCommissionsThird';
 const BALANCE_ENTRIES = '/api/v1/sales/insurance-sales/auth/commission/getCommissionAll';
@@ -356,9 +360,15 @@ export const SCREENS: Screen[] = [
       await expect(page.getByText('业务员数量').first()).toBeVisible();
       await closePopups(page);
     },
-    path: '/api/v1/data-platform/data-mysql-report-service/auth/tvn/IndividualTeamCount',
+    path: TEAM_COUNT,
     refusal: { code: '9001', msg: BUSINESS_MESSAGE },
-    load: pullLoading('/api/v1/data-platform/data-mysql-report-service/auth/tvn/IndividualTeamCount', { x: 180, y: 300 }),
+    load: pullLoading(TEAM_COUNT, { x: 180, y: 300 }),
+    // A pull on the failed look, as soon as it is told, leaves the list taking the next pull. Both start
+    // below the toast, whose box takes the touches that start on it.
+    retry: async (page) => {
+      await pullDown(page, BELOW_TOAST);
+      await pullLoading(TEAM_COUNT, BELOW_TOAST)(page);
+    },
     loaded: shown((page) => page.getByText('业务员数量').first()),
   },
   {

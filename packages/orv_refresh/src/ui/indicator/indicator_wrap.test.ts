@@ -94,6 +94,23 @@ describe('header', () => {
     expect(list.state.canDrag).toBe(true);
   });
 
+  // The finger lands on the failed look and is still down, or already up, when the look closes.
+  it.each([0, 300, 580])('takes the next pull at rest after one made %i ms into the failed look', async (into) => {
+    const list = simulatedList();
+    (await list.pullDown(100)).end(0);
+    await elapse(1000);
+    list.controller.refreshFailed();
+    await elapse(into);
+    await list.drag(Array<number>(12).fill(22));
+    await elapse(2000);
+    expect(list.header!.mode).toBe(RefreshStatus.idle);
+    expect(list.onRefresh).toHaveBeenCalledTimes(1);
+    await list.drag(Array<number>(12).fill(22));
+    await elapse(1000);
+    expect(list.header!.mode).toBe(RefreshStatus.refreshing);
+    expect(list.onRefresh).toHaveBeenCalledTimes(2);
+  });
+
   it('stays refreshing, holding its height, while the page reports nothing', async () => {
     const list = simulatedList();
     (await list.pullDown(90)).end(0);
