@@ -50,6 +50,16 @@ describe('the renewal lists entry', () => {
     expect(jump).toHaveBeenCalledWith(context, expect.objectContaining({ showAllList: false, parm: { days: 30 } }));
   });
 
+  it('opens once for taps made while its code is on its way, and again for a tap after', async () => {
+    const jump = vi.spyOn(InsuranceRenewalEntrance.instance, 'jumpToInsuranceRenewalPage').mockImplementation(() => {});
+    await Promise.all([navigateToInsuranceRenewalSDK(context, true), navigateToInsuranceRenewalSDK(context, true), navigateToInsuranceRenewalSDK(context, false)]);
+    expect(jump).toHaveBeenCalledTimes(1);
+    expect(jump.mock.calls[0]![1]).toMatchObject({ showAllList: true });
+    await navigateToInsuranceRenewalSDK(context, false);
+    expect(jump).toHaveBeenCalledTimes(2);
+    expect(jump.mock.calls[1]![1]).toMatchObject({ showAllList: false });
+  });
+
   it('hands over the kind, the parameters, the environment, the bus, the loading overlay and a copy of the user with the stored token', async () => {
     setEnvStatus(3);
     Global.appVersion = '3.6.2';

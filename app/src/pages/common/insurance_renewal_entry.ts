@@ -54,11 +54,21 @@ export function insuranceRenewalDynamicSet(entry: Entry, context: BuildContext, 
   });
 }
 
+// A second tap while the lists' code is on its way would open them twice once it comes.
+let opening: Promise<void> | undefined;
+
 /**
  * Opens the renewal list (`all`) or the renewal search with the stored token in the user's copy and the
- * entry's parameters. Every failure goes to the crash records.
+ * entry's parameters; a call made while an opening is on its way joins it. Every failure goes to the crash records.
  */
-export async function navigateToInsuranceRenewalSDK(context: BuildContext, all: boolean, { parm }: { parm?: Record<string, unknown> } = {}): Promise<void> {
+export function navigateToInsuranceRenewalSDK(context: BuildContext, all: boolean, options: { parm?: Record<string, unknown> } = {}): Promise<void> {
+  opening ??= open(context, all, options).finally(() => {
+    opening = undefined;
+  });
+  return opening;
+}
+
+async function open(context: BuildContext, all: boolean, { parm }: { parm?: Record<string, unknown> }): Promise<void> {
   try {
     const token = (await AuthService.getToken()) ?? null;
     const entry = await renewals();
