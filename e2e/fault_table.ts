@@ -142,11 +142,16 @@ function pullLoading(path: string, area: ((page: Page) => Locator) | { x: number
   };
 }
 
-async function retryDefault(page: Page): Promise<void> {
+async function retryDefault(page: Page, path: string): Promise<void> {
   if (await retryButton(page).isVisible()) await retryButton(page).tap();
   else {
+    // The pull's load is waited for: the figures still shown pass the loaded check at once, and a load
+    // answered after the next fault is armed would meet that fault.
+    const answered = page.waitForResponse((response) => new URL(response.url()).pathname === path, { timeout: 30_000 });
+    answered.catch(() => undefined);
     await headersAtRest(page);
     await pullDown(page);
+    await answered;
   }
 }
 
@@ -702,7 +707,7 @@ export async function runFaults(page: Page, context: BrowserContext, screen: Scr
       }
       if (screen.retryUntil) await screen.retryUntil(page, screen.loaded);
       else {
-        await (screen.retry ?? retryDefault)(page);
+        await (screen.retry ? screen.retry(page) : retryDefault(page, screen.path));
         await screen.loaded(page);
       }
       await expect(overlay(page)).toHaveCount(0);
