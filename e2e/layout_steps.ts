@@ -37,6 +37,10 @@ export const PHONE_WIDTHS = [320, 375, 414] as const;
  * puts the design width back.
  */
 export async function atPhoneWidths(page: Page, check: (width: number) => Promise<void>): Promise<void> {
+  // A page still sliding in stands partly under the one it covers: read once it is at rest.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
+  );
   for (const width of PHONE_WIDTHS) {
     await page.setViewportSize({ width, height: 667 });
     await test.step(`at ${width} px`, () => check(width));
