@@ -77,7 +77,7 @@ describe('the first requests sent while the splash counts down', () => {
   it("are not sent again by the home built after them, and the carousel's first picture is fetched at high priority", async () => {
     await config({ SIGN_IN_POINT_FLAG: '3201' });
     await asUser({ identity: 'A', agentCode: 'P3201000115', companyCode: '32010000', agentFlag: true });
-    askHomeFirstView(await AuthService.getUserInfo());
+    await askHomeFirstView(await AuthService.getUserInfo());
     const picture = () => document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]');
     await vi.waitFor(() => expect(picture()).not.toBeNull());
     await vi.waitFor(() => expect(sent().filter((line) => line.includes('pageQueryRenewal'))).toHaveLength(1));
