@@ -136,7 +136,29 @@ export class HomePageState extends ChangeNotifier {
   setState(change: () => void = () => {}): void {
     if (!this.mounted) return;
     change();
-    this.notifyListeners();
+    this.redrawBeforePaint();
+  }
+
+  private redrawFrame: number | undefined;
+
+  /**
+   * One redraw for every change made before the next frame is painted: the first loads' answers come one after
+   * another in the task that builds the page, and a redraw of the whole tab for each of them held it for long.
+   */
+  private redrawBeforePaint(): void {
+    // A tap or a drag is answered at once; so is every change where no frame is drawn.
+    const byUser = typeof UIEvent !== 'undefined' && window.event instanceof UIEvent;
+    if (byUser || typeof requestAnimationFrame !== 'function') {
+      if (this.redrawFrame !== undefined) cancelAnimationFrame(this.redrawFrame);
+      this.redrawFrame = undefined;
+      this.notifyListeners();
+      return;
+    }
+    if (this.redrawFrame !== undefined) return;
+    this.redrawFrame = requestAnimationFrame(() => {
+      this.redrawFrame = undefined;
+      if (this.mounted) this.notifyListeners();
+    });
   }
 
   initState(): void {
