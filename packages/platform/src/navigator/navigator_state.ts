@@ -42,6 +42,8 @@ export class NavigatorState extends ChangeNotifier {
   private leaving: Route[] = [];
   private interceptors: BackInterceptor[] = [];
   private readonly enterStill = new WeakSet<Route>();
+  private readonly drawn = new WeakSet<Route>();
+  private drawWaiters: Array<() => void> = [];
   private shown = false;
   private readonly rootContext: BuildContext;
 
@@ -78,6 +80,40 @@ export class NavigatorState extends ChangeNotifier {
   /** Set by the view while the navigator is on screen. */
   setMounted(mounted: boolean): void {
     this.shown = mounted;
+    this.settleDrawn();
+  }
+
+  /**
+   * True while a route on the stack is still to be drawn: the view draws a change of the stack some
+   * frames after it, and until then the page beneath a pushed route is still on screen and in reach.
+   */
+  get drawing(): boolean {
+    return this.shown && this.stack.some((route) => !this.drawn.has(route));
+  }
+
+  /** Resolves once no route on the stack is still to be drawn (at once when none is, or when not shown). */
+  whenDrawn(): Promise<void> {
+    if (!this.drawing) return Promise.resolve();
+    return new Promise((resolve) => this.drawWaiters.push(resolve));
+  }
+
+  /** Told by the view once the route's page (or dialog) is on screen. */
+  didDraw(route: Route): void {
+    this.drawn.add(route);
+    this.settleDrawn();
+  }
+
+  override notifyListeners(): void {
+    super.notifyListeners();
+    // A route taken off before it was drawn is not waited for.
+    this.settleDrawn();
+  }
+
+  private settleDrawn(): void {
+    if (this.drawWaiters.length === 0 || this.drawing) return;
+    const waiters = this.drawWaiters;
+    this.drawWaiters = [];
+    for (const resolve of waiters) resolve();
   }
 
   /** Whether the route plays its enter transition when first drawn. */

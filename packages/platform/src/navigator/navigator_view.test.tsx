@@ -108,6 +108,81 @@ describe('Navigator view', () => {
     expect(seen.context?.mounted).toBe(false);
   });
 
+  describe('between a push and the drawing of the pushed route', () => {
+    /** A home whose entry pushes a page, and what each tap opened. */
+    function entryHome() {
+      const nav = new NavigatorState();
+      const opened: string[] = [];
+      const open = (name: string) => {
+        opened.push(name);
+        void nav.push(pageOf(`/${name}/`, <button onClick={() => nav.pop()}>返回</button>));
+      };
+      void nav.push(
+        pageOf(
+          '/',
+          <main>
+            <button onClick={() => open('续保管理')}>续保管理</button>
+            <button onClick={() => open('消息中心')}>消息中心</button>
+          </main>,
+        ),
+      );
+      show(nav);
+      return { nav, opened, tap: (name: string) => screen.getByRole('button', { name }).click() };
+    }
+
+    it('lets no tap of the page beneath through, and lets them through again once it is drawn', async () => {
+      const { nav, opened, tap } = entryHome();
+      // The taps of one act all come before React draws the change.
+      act(() => {
+        tap('续保管理');
+        tap('续保管理');
+        tap('消息中心');
+      });
+      expect(opened).toEqual(['续保管理']);
+      expect(nav.routes).toHaveLength(2);
+      await nav.whenDrawn();
+      act(() => screen.getByRole('button', { name: '返回' }).click());
+      act(() => tap('续保管理'));
+      expect(opened).toEqual(['续保管理', '续保管理']);
+      expect(nav.routes.map((r) => r.settings.name)).toEqual(['/', '/续保管理/']);
+    });
+
+    it('holds taps for a route pushed by code too, and not for one taken off before it was drawn', async () => {
+      const { nav, opened, tap } = entryHome();
+      let drawn = false;
+      act(() => {
+        void nav.push(pageOf('/dialog/', <p>提示</p>));
+        void nav.whenDrawn().then(() => (drawn = true));
+        tap('消息中心');
+        nav.removeRoute(nav.routes[1]!);
+        tap('消息中心');
+      });
+      expect(opened).toEqual(['消息中心']);
+      await Promise.resolve();
+      expect(drawn).toBe(true);
+    });
+
+    it('leaves code free to push and replace, and a page free to push a dialog as it is first drawn', async () => {
+      const { nav, tap } = entryHome();
+      function Prompting() {
+        const context = useBuildContext();
+        useLayoutEffect(() => void context.navigator.push(new ModalRoute({ builder: () => <div role="dialog">请先实名认证</div> })), [context]);
+        return <p>实名认证</p>;
+      }
+      act(() => {
+        void nav.push(pageOf('/loading/', <p>加载中</p>));
+        void nav.pushReplacement(pageOf('/real-name/', <Prompting />));
+      });
+      expect(nav.routes.map((r) => r.settings.name)).toEqual(['/', '/real-name/', undefined]);
+      expect(screen.getByRole('dialog')).toHaveTextContent('请先实名认证');
+      await nav.whenDrawn();
+      expect(nav.drawing).toBe(false);
+      act(() => nav.popUntil((r) => r.settings.name === '/'));
+      act(() => tap('消息中心'));
+      expect(nav.routes.map((r) => r.settings.name)).toEqual(['/', '/消息中心/']);
+    });
+  });
+
   it('sets its key while shown', () => {
     const key = new NavigatorKey();
     const { unmount } = render(<Navigator navigatorKey={key} history={false} initialRoute={() => pageOf('/', <p>home</p>)} />);

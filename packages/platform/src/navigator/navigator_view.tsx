@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { OverlayView } from '../overlay/overlay_view.tsx';
 import { HistorySync } from './history_sync.ts';
 import type { NavigatorKey } from './navigator_key.ts';
@@ -49,10 +49,12 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, layers, covered,
   const outerCovered = useContext(RouteCoveredScope);
   const layer = useCallback(
     (element: HTMLDivElement | null) => {
-      if (element) layers.set(route, element);
-      else layers.delete(route);
+      if (element) {
+        layers.set(route, element);
+        navigator.didDraw(route);
+      } else layers.delete(route);
     },
-    [layers, route],
+    [layers, navigator, route],
   );
   const content = useMemo(() => {
     const inner = <RouteContent route={route} />;
@@ -116,6 +118,21 @@ export function Navigator({ navigator: given, navigatorKey, observers, initialRo
   const stackOf = () => ({ routes: navigator.routes, exiting: navigator.exitingRoutes });
   const [stack, setStack] = useState(stackOf);
   const [layers] = useState(() => new Map<Route, HTMLElement>());
+  const root = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const element = root.current!;
+    // Until a pushed route is drawn the page beneath is still on screen and in reach: a second tap on the
+    // entry that pushed it (a quick double tap, a slow phone) would open it again. Such a tap does nothing,
+    // as it would once the route is drawn over the page.
+    const hold = (event: Event) => {
+      if (!navigator.drawing) return;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    element.addEventListener('click', hold, true);
+    return () => element.removeEventListener('click', hold, true);
+  }, [navigator]);
 
   useEffect(() => {
     // The stack itself changes at once (a push is on it, a pop resolves); drawing it is a transition, so
@@ -158,7 +175,7 @@ export function Navigator({ navigator: given, navigatorKey, observers, initialRo
     if (r.opaque) topOpaque = i;
   });
   return (
-    <div className="orv-navigator">
+    <div className="orv-navigator" ref={root}>
       {/* One list: a popped route keeps its mounted page while it leaves, rather than being set up again. */}
       {[
         ...routes.map((route, i) => (
