@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Navigator, NavigatorState, PageRoute, Router, useRoute, type BuildContext } from '@orvel/platform';
 import { useLayoutEffect, useState, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lazyRoutePage, pageLoadFailure, preloading, preparePage } from './lazy_route_page.tsx';
+import { joinWhileOpening, lazyRoutePage, pageLoadFailure, preloading, preparePage } from './lazy_route_page.tsx';
 import { NoParmHandler } from './route_handlers.tsx';
 import { NoParmWidget, RouterItem } from './router_item.ts';
 
@@ -168,5 +168,35 @@ describe('a page drawing other routed pages', () => {
     expect(preparePage(Framed)).toBe(true);
     expect([frame.load.mock.calls.length, inner.load.mock.calls.length]).toEqual([1, 2]);
     expect(preparePage(HomePage)).toBe(true);
+  });
+});
+
+describe("a package's entries", () => {
+  it('are joined from a call until the page it pushed is drawn, and open again after', async () => {
+    // Drawn as the view tells it, one route at a time.
+    navigator.setMounted(true);
+    navigator.didDraw(navigator.routes[0]!);
+    let arrive!: () => void;
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    const open = vi.fn(async (context: BuildContext, name: string) => {
+      await code;
+      void context.navigator.push(new PageRoute({ settings: { name }, builder: () => null }));
+    });
+    const enter = joinWhileOpening(open);
+    let settled = false;
+    const first = enter(home, '/renewals/').then(() => (settled = true));
+    void enter(home, '/search/');
+    arrive();
+    await vi.waitFor(() => expect(names()).toEqual(['/', '/renewals/']));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Pushed, not drawn yet.
+    void enter(home, '/search/');
+    expect([open.mock.calls.length, settled]).toEqual([1, false]);
+    navigator.didDraw(navigator.routes[1]!);
+    await first;
+    navigator.pop();
+    void enter(home, '/search/');
+    await vi.waitFor(() => expect(names()).toEqual(['/', '/search/']));
+    expect(open).toHaveBeenCalledTimes(2);
   });
 });

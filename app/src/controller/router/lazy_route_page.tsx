@@ -1,5 +1,5 @@
 import { LogUtil } from '@orvel/common';
-import { BuildContextScope } from '@orvel/platform';
+import { BuildContextScope, type BuildContext } from '@orvel/platform';
 import { firstUse, type FirstUse } from '@orvel/widgets/utils/first_use.ts';
 import { useContext, useEffect, useReducer, type ComponentType, type JSX } from 'react';
 
@@ -16,6 +16,22 @@ export function packageOnFirstUse<M>(load: () => Promise<M>): FirstUse<M> {
       throw error;
     }
   }, { silent: true });
+}
+
+/**
+ * A package's entries, which fetch its code and then push its page: a call made while one of them is on
+ * its way, from the call until what it pushed is drawn, joins it instead of opening a second page.
+ */
+export function joinWhileOpening<A extends [BuildContext, ...unknown[]]>(open: (...args: A) => Promise<void>): (...args: A) => Promise<void> {
+  let opening: Promise<void> | undefined;
+  return (...args) => {
+    opening ??= open(...args)
+      .then(() => args[0].navigator.whenDrawn())
+      .finally(() => {
+        opening = undefined;
+      });
+    return opening;
+  };
 }
 
 export interface PreloadOptions {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VehiclesMain } from '@orvel/common';
-import type { BuildContext } from '@orvel/platform';
+import { NavigatorState, type BuildContext } from '@orvel/platform';
 import { InsuranceRenewalEntrance, type InsuranceRenewalDynamicSet } from '@orvel/insurance_renewal';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { closeLoading, showLoading } from '../../controller/event/loading.ts';
@@ -21,7 +21,7 @@ vi.mock('../../services/session_reactions.ts', async (importOriginal) => ({
   handleExpiredLogin: vi.fn(() => Promise.resolve()),
 }));
 
-const context = { mounted: true, navigator: { push: vi.fn(() => new Promise(() => {})) } } as unknown as BuildContext;
+const context: BuildContext = { mounted: true, navigator: new NavigatorState() };
 
 async function enter(all = true, parm?: Record<string, unknown>): Promise<InsuranceRenewalDynamicSet> {
   const jump = vi.spyOn(InsuranceRenewalEntrance.instance, 'jumpToInsuranceRenewalPage').mockImplementation(() => {});

@@ -2,7 +2,7 @@ import { VehiclesMain } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { closeLoading, showLoading } from '../../controller/event/loading.ts';
-import { packageOnFirstUse } from '../../controller/router/lazy_route_page.tsx';
+import { joinWhileOpening, packageOnFirstUse } from '../../controller/router/lazy_route_page.tsx';
 import { RoutePath } from '../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { envStatus } from '../../env.ts';
@@ -54,21 +54,13 @@ export function insuranceRenewalDynamicSet(entry: Entry, context: BuildContext, 
   });
 }
 
-// A second tap while the lists' code is on its way would open them twice once it comes.
-let opening: Promise<void> | undefined;
-
 /**
  * Opens the renewal list (`all`) or the renewal search with the stored token in the user's copy and the
  * entry's parameters; a call made while an opening is on its way joins it. Every failure goes to the crash records.
  */
-export function navigateToInsuranceRenewalSDK(context: BuildContext, all: boolean, options: { parm?: Record<string, unknown> } = {}): Promise<void> {
-  opening ??= open(context, all, options).finally(() => {
-    opening = undefined;
-  });
-  return opening;
-}
+export const navigateToInsuranceRenewalSDK = joinWhileOpening(open);
 
-async function open(context: BuildContext, all: boolean, { parm }: { parm?: Record<string, unknown> }): Promise<void> {
+async function open(context: BuildContext, all: boolean, { parm }: { parm?: Record<string, unknown> } = {}): Promise<void> {
   try {
     const token = (await AuthService.getToken()) ?? null;
     const entry = await renewals();

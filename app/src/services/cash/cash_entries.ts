@@ -1,7 +1,7 @@
 import type { BuildContext } from '@orvel/platform';
 import { ServerConfig } from '../../config/server_config.ts';
 import { closeLoading, showLoading } from '../../controller/event/loading.ts';
-import { packageOnFirstUse } from '../../controller/router/lazy_route_page.tsx';
+import { joinWhileOpening, packageOnFirstUse } from '../../controller/router/lazy_route_page.tsx';
 import { envStatus } from '../../env.ts';
 import type { UserInfo } from '../../model/user/user_info.ts';
 import { AppVersionName } from '../../settings.ts';
@@ -34,36 +34,39 @@ async function entry(context: BuildContext, token: string | null | undefined, us
   return { cash, args: [model, user.toJson(), ServerConfig.instance.toJson() as Record<string, unknown>] as const };
 }
 
+type Entered = Awaited<ReturnType<typeof entry>>;
+
+// A tap on any entry while one is on its way (the package's code, then its page) joins it.
+const enter = joinWhileOpening(async (context: BuildContext, token: string | null | undefined, user: UserInfo, open: (entered: Entered) => Promise<void>) => {
+  await open(await entry(context, token, user));
+});
+
 /** The balance detail on the tab of the type. */
-export async function jumpBalanceDetailPage(context: BuildContext, token: string | null | undefined, user: UserInfo, type: BalanceDetailType): Promise<void> {
-  const { cash, args } = await entry(context, token, user);
-  await cash.jumpBalanceDetailPage(context, ...args, type);
+export function jumpBalanceDetailPage(context: BuildContext, token: string | null | undefined, user: UserInfo, type: BalanceDetailType): Promise<void> {
+  return enter(context, token, user, ({ cash, args }) => cash.jumpBalanceDetailPage(context, ...args, type));
 }
 
 /** The list of past withdrawals. */
-export async function jumpCashListPage(context: BuildContext, token: string | null | undefined, user: UserInfo): Promise<void> {
-  const { cash, args } = await entry(context, token, user);
-  await cash.jumpCashListPage(context, ...args);
+export function jumpCashListPage(context: BuildContext, token: string | null | undefined, user: UserInfo): Promise<void> {
+  return enter(context, token, user, ({ cash, args }) => cash.jumpCashListPage(context, ...args));
 }
 
 /** The withdrawal, after a payee card is bound; the callback gets the card bound inside the package. */
-export async function jumpCashSearchPageTVN(
+export function jumpCashSearchPageTVN(
   context: BuildContext,
   token: string | null | undefined,
   user: UserInfo,
   onCardBound: (bankName: string | undefined, accountNo: string | undefined) => void,
 ): Promise<void> {
-  const { cash, args } = await entry(context, token, user);
-  await cash.jumpCashSearchPageTVN(context, ...args, onCardBound);
+  return enter(context, token, user, ({ cash, args }) => cash.jumpCashSearchPageTVN(context, ...args, onCardBound));
 }
 
 /** The staff's withdrawal for their agents; the package hands its exported list back through `onExport`. */
-export async function jumpCashSearchPageCXT(
+export function jumpCashSearchPageCXT(
   context: BuildContext,
   token: string | null | undefined,
   user: UserInfo,
   onExport: (fileId: string, name: string) => void,
 ): Promise<void> {
-  const { cash, args } = await entry(context, token, user);
-  await cash.jumpCashSearchPageCXT(context, ...args, onExport);
+  return enter(context, token, user, ({ cash, args }) => cash.jumpCashSearchPageCXT(context, ...args, onExport));
 }
