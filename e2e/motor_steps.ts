@@ -28,6 +28,24 @@ export async function openMotorOrder(page: Page, button: string): Promise<void> 
   await expect(motorWizard(page).getByTestId('motor-price-page')).toBeVisible();
 }
 
+/**
+ * Types into a field of the in-app keyboard and waits until the keyboard is up and the wizard has made
+ * room for it. `fill` types at once, and the keyboard slides in some frames after the focus, over the
+ * bottom bar, which then moves up above it: a tap on the bar in between goes down on the bar and comes
+ * up on the keyboard, which takes it.
+ */
+export async function fillOverKeyboard(page: Page, field: Locator, text: string): Promise<void> {
+  await field.fill(text);
+  const keyboard = page.locator('[data-keyboard-page]');
+  const next = motorWizard(page).getByRole('button', { name: '下一步' });
+  await expect
+    .poll(async () => {
+      const [over, bar] = [await keyboard.boundingBox(), await next.boundingBox()];
+      return over !== null && bar !== null && over.height > 0 && bar.y + bar.height <= over.y + 0.5;
+    })
+    .toBe(true);
+}
+
 /** Opens the wizard from the home page's motorcycle card and passes the vehicle step with last year's motorcycle. */
 export async function passVehicleStep(page: Page): Promise<void> {
   await logInAsAgent(page);
@@ -62,7 +80,7 @@ export async function fillMotorVehicleForm(page: Page): Promise<void> {
   const speed = vehicle.getByLabel('时速 (km/h)');
   await scrollInWizard(page, speed);
   await speed.tap();
-  await speed.fill('90');
+  await fillOverKeyboard(page, speed, '90');
 }
 
 /** Last year's model picked on the model search of the vehicle step. */

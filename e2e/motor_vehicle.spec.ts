@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
 import { logInAsAgent, scrollToCard } from './agent_steps.ts';
-import { chooseMotorModel, fillMotorVehicleForm, scrollInWizard } from './motor_steps.ts';
+import { chooseMotorModel, fillMotorVehicleForm, fillOverKeyboard, scrollInWizard } from './motor_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
 import { touchDrag } from './touch.ts';
 
@@ -73,7 +73,7 @@ test('an agent types last year\'s plate, the form fills, she picks the model and
   const speed = vehicle(page).getByLabel('时速 (km/h)');
   await scrollTo(page, speed);
   await speed.tap();
-  await speed.fill('90');
+  await fillOverKeyboard(page, speed, '90');
   await page.screenshot({ path: testInfo.outputPath('motor-vehicle-filled.png') });
 
   await wizard(page).getByRole('button', { name: '下一步' }).tap();
@@ -129,7 +129,7 @@ test('"下一步" refuses a plate that is no plate, and a VIN of 16 characters o
   await chooseMotorModel(page);
   const speed = vehicle(page).getByLabel('时速 (km/h)');
   await scrollInWizard(page, speed);
-  await speed.fill('90');
+  await fillOverKeyboard(page, speed, '90');
   await refused('车架号应为17位');
   await page.screenshot({ path: testInfo.outputPath('motor-vehicle-refused-vin.png') });
   expect(saves).toEqual([]);
