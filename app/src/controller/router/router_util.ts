@@ -1,5 +1,5 @@
 import { type AbstractJsonObject, LogUtil } from '@orvel/common';
-import { Router, TransitionType, type BuildContext, type Route } from '@orvel/platform';
+import { openOnce, Router, TransitionType, type BuildContext, type Route } from '@orvel/platform';
 import { afterPaint, whenIdle } from '@orvel/widgets/utils/first_use.ts';
 import { ServerConfig } from '../../config/server_config.ts';
 import { eventBus } from '../event/event_bus.ts';
@@ -147,10 +147,19 @@ export class RouterUtil {
     return user?.loginFlag !== true;
   }
 
-  static async navigateTo(
+  /** Opens the page of the path; a second call for it before the first has pushed (a double tap) joins the first. */
+  static navigateTo(
     context: BuildContext,
     path: string,
-    { clearStack = false, transition = TransitionType.cupertino }: { clearStack?: boolean; transition?: TransitionType } = {},
+    options: { clearStack?: boolean; transition?: TransitionType } = {},
+  ): Promise<unknown> {
+    return openOnce(context.navigator, path, () => RouterUtil.open(context, path, options));
+  }
+
+  private static async open(
+    context: BuildContext,
+    path: string,
+    { clearStack = false, transition = TransitionType.cupertino }: { clearStack?: boolean; transition?: TransitionType },
   ): Promise<unknown> {
     const ready = RouterUtil.isFirstRoute(path) || RouterUtil.intitRoutes();
     if (ready !== true && !(await ready)) return undefined;
@@ -178,8 +187,12 @@ export class RouterUtil {
   }
 
   /** Opens the path followed by the text, percent-encoded as one path component. */
-  static async navigateWithParameter(context: BuildContext, path: string, text: string): Promise<unknown> {
+  static navigateWithParameter(context: BuildContext, path: string, text: string): Promise<unknown> {
     const target = path + encodeURIComponent(text);
+    return openOnce(context.navigator, target, () => RouterUtil.openWithParameter(context, path, target));
+  }
+
+  private static async openWithParameter(context: BuildContext, path: string, target: string): Promise<unknown> {
     const ready = RouterUtil.intitRoutes();
     if (ready !== true && !(await ready)) return undefined;
     if (await RouterUtil.needToLogin(target)) {
