@@ -22,6 +22,9 @@ const SLICED_IMPORTS = [
   'app/src/pages/motor/motorPrice/motor_price_page.tsx',
   'app/src/pages/motor/motorPrice/motor_price_bottom.tsx',
   'app/src/pages/motor/motorAdditional/motor_additional_page.tsx',
+  'packages/orv_insurance_apply/src/index.ts',
+  'packages/orv_insurance_apply/src/pages/vehicles/vehicleMain/vehicles_main_page.tsx',
+  'app/src/pages/vehicles/vehicleMain/vehicles_main_page.tsx',
 ];
 
 export default defineConfig(({ mode }) => ({

@@ -75,3 +75,65 @@ describe('importInSlices', () => {
     expect(seen).toEqual([linked]);
   });
 });
+
+describe('preloadWhenAtRest', () => {
+  /** A browser's idle periods by hand: `idle(free)` runs the callbacks waiting, each told `free` ms remain. */
+  let waiting: Array<(deadline: IdleDeadline) => void>;
+  const idle = async (free = 50) => {
+    const now = waiting.splice(0);
+    for (const run of now) run({ timeRemaining: () => free, didTimeout: false });
+    await vi.runAllTimersAsync();
+  };
+  beforeEach(() => {
+    waiting = [];
+    vi.stubGlobal('requestIdleCallback', (run: (deadline: IdleDeadline) => void) => waiting.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => (waiting = []));
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.doUnmock('./preload_lists.ts');
+    vi.resetModules();
+  });
+
+  const load = async () => {
+    vi.resetModules();
+    vi.doMock('./preload_lists.ts', () => ({ preloadLists: { 'a.tsx': files('a', 8), 'b.tsx': [...files('a', 2), ...files('b', 3)] } }));
+    return import('./preload_in_slices.ts');
+  };
+
+  it('waits for whole idle periods in a row, then appends the lists once each, a few links per idle period', async () => {
+    const { preloadWhenAtRest } = await load();
+    preloadWhenAtRest(['a.tsx', 'b.tsx']);
+    // A busy period (a frame to draw) starts the count again.
+    for (const free of [50, 50, 10, 50, 50]) await idle(free);
+    expect(preloads()).toEqual([]);
+    await idle();
+    await idle();
+    expect(preloads()).toEqual(files('a', 6));
+    await idle();
+    await idle();
+    expect(preloads()).toEqual([...files('a', 8), ...files('b', 3)]);
+  });
+
+  it('appends nothing when cancelled before the page came to rest', async () => {
+    const { preloadWhenAtRest } = await load();
+    const cancel = preloadWhenAtRest(['a.tsx']);
+    await idle();
+    cancel();
+    for (let i = 0; i < 6; i++) await idle();
+    expect(preloads()).toEqual([]);
+  });
+
+  it('goes at a task\'s pace once an opening waits behind it, and the opening imports once all its links are in', async () => {
+    const { preloadWhenAtRest, importInSlices } = await load();
+    preloadWhenAtRest(['a.tsx']);
+    for (let i = 0; i < 4; i++) await idle();
+    expect(preloads()).toHaveLength(6);
+    const seen: number[] = [];
+    const opened = importInSlices('b.tsx', () => seen.push(preloads().length));
+    // No idle period comes while the page opens.
+    await vi.runAllTimersAsync();
+    await opened;
+    expect(seen).toEqual([11]);
+  });
+});

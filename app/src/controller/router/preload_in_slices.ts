@@ -28,7 +28,7 @@ let turns: Promise<void> = Promise.resolve();
  * are in, with those of the calls before: the lazy import that follows finds them and only fetches what is
  * left. Vite's own helper appends a whole list in one task, which on a slow phone is one long task.
  */
-export function preloadInSlices(files: readonly string[], perTask = LINKS_PER_TASK): Promise<void> {
+export function preloadInSlices(files: readonly string[], perTask = LINKS_PER_TASK, { ahead = false }: { ahead?: boolean } = {}): Promise<void> {
   for (const link of document.getElementsByTagName('link')) appended.add(link.href);
   const left: string[] = [];
   for (const file of files) {
@@ -37,13 +37,48 @@ export function preloadInSlices(files: readonly string[], perTask = LINKS_PER_TA
     appended.add(href);
     left.push(href);
   }
-  turns = turns.then(() => appendInSlices(left, perTask));
+  if (!ahead) hurry();
+  turns = turns.then(() => appendInSlices(left, perTask, ahead));
   return turns;
 }
 
-function appendInSlices(hrefs: string[], perTask: number): Promise<void> {
+/** The slice of links fetched ahead that waits for an idle period, if any. */
+let idleSlice: { id: number; run: () => void } | undefined;
+/** How many calls that an opening waits on are under way: while any is, the slices ahead of them go at a task's pace. */
+let awaited = 0;
+
+function hurry(): void {
+  awaited += 1;
+  const waiting = idleSlice;
+  idleSlice = undefined;
+  if (waiting) {
+    if (typeof cancelIdleCallback === 'function') cancelIdleCallback(waiting.id);
+    setTimeout(waiting.run, 0);
+  }
+}
+
+/** Appends the links a few per task; `ahead`, a few per idle period, unless an opening waits behind them. */
+function appendInSlices(hrefs: string[], perTask: number, ahead: boolean): Promise<void> {
   return new Promise((resolve) => {
-    const nextTask = () => (hrefs.length === 0 ? resolve() : setTimeout(appendSlice, 0));
+    const done = () => {
+      if (!ahead) awaited -= 1;
+      resolve();
+    };
+    const later = (run: () => void) => {
+      if (!ahead || awaited > 0 || typeof requestIdleCallback !== 'function') setTimeout(run, 0);
+      else {
+        // Once: a hurry may run it before its idle period comes.
+        let ran = false;
+        const once = () => {
+          if (ran) return;
+          ran = true;
+          idleSlice = undefined;
+          run();
+        };
+        idleSlice = { id: requestIdleCallback(once), run: once };
+      }
+    };
+    const nextTask = () => (hrefs.length === 0 ? done() : later(appendSlice));
     const appendSlice = () => {
       for (const href of hrefs.splice(0, perTask)) {
         const link = document.createElement('link');
@@ -67,4 +102,38 @@ export function importInSlices<M>(module: string, load: () => M | Promise<M>): P
   return preloadListOf(module)
     .then((files) => preloadInSlices(files))
     .then(load);
+}
+
+/** Runs `run` once the browser has had whole idle periods (nothing to draw, no task waiting) `times` in a row; answers a cancel. */
+function whenAtRest(run: () => void, times = 3): () => void {
+  if (typeof requestIdleCallback !== 'function') return () => {};
+  let free = 0;
+  const check = (deadline: IdleDeadline) => {
+    // An idle period is at most 50 ms long; a shorter one is squeezed between frames or tasks.
+    free = deadline.timeRemaining() >= 45 ? free + 1 : 0;
+    if (free >= times) run();
+    else id = requestIdleCallback(check);
+  };
+  let id = requestIdleCallback(check);
+  return () => {
+    if (typeof cancelIdleCallback === 'function') cancelIdleCallback(id);
+  };
+}
+
+/**
+ * Fetches the code of these lazy imports (as `importInSlices` names them) ahead of their first use, once the page is
+ * at rest, a few links per idle period; nothing is run: their import then finds it in. Answers a cancel, which stops
+ * it until the links begin to be appended.
+ */
+export function preloadWhenAtRest(modules: readonly string[]): () => void {
+  let live = true;
+  const cancel = whenAtRest(() => {
+    void Promise.all(modules.map(preloadListOf)).then((lists) => {
+      if (live) void preloadInSlices(lists.flat(), LINKS_PER_TASK, { ahead: true });
+    });
+  });
+  return () => {
+    live = false;
+    cancel();
+  };
 }

@@ -44,10 +44,18 @@ export function orderHotProducts(records: readonly Record<string, unknown>[]): P
   return list;
 }
 
+/** The in-app path a vehicle product opens, or none for one opened as a web page. */
+const pathOf = (product: Product): string | undefined => (product.type !== '1' ? undefined : product.productCode === MOTOR_PRODUCT ? RoutePath.motorRisk : RoutePath.vehicle);
+
+/** The in-app paths the hot products open, each once. */
+export function hotEntryPaths(products: readonly Product[]): string[] {
+  return [...new Set(products.map(pathOf).filter((path) => path !== undefined))];
+}
+
 /** Opens a product: the vehicle or motorcycle flow for vehicle products, else its web page. */
 export async function goToHotProduct(context: BuildContext, user: UserInfo, product: Product): Promise<void> {
-  if (product.type === '1') {
-    const path = product.productCode === MOTOR_PRODUCT ? RoutePath.motorRisk : RoutePath.vehicle;
+  const path = pathOf(product);
+  if (path) {
     await RouterUtil.navigateWithObject(context, path, new VehiclesMain({ type: '0' }));
     return;
   }

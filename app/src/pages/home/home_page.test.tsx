@@ -162,7 +162,7 @@ describe('HomePage', () => {
     ['an agent', { identity: 'A', agentCode: 'P3301002101', companyCode: '33010600' }, ['/home-search/', '/message-center/']],
   ])('once the browser is idle fetches ahead the code of the header pages shown to %s', async (_who, fields, pages) => {
     const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('requestIdleCallback', (run: (deadline: IdleDeadline) => void) => idle.push(() => run({ timeRemaining: () => 50, didTimeout: false })));
     vi.stubGlobal('cancelIdleCallback', (id: number) => (idle[id - 1] = () => {}));
     const fetched: string[] = [];
     vi.spyOn(RouterUtil.router, 'prefetch').mockImplementation((path) => void fetched.push(path));

@@ -4,6 +4,7 @@ import { ServerConfig } from '../../config/server_config.ts';
 import { chatOrderVehicleDefaultChannelConfig } from '../../controller/router/chat_order_config.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { RoutePath } from '../../controller/router/route_paths.ts';
+import { preloadWhenAtRest } from '../../controller/router/preload_in_slices.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import { useUnreadMessageCount } from '../../services/message/message_service.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
@@ -16,7 +17,7 @@ import { BadgeWidget } from '@orvel/widgets/badge/badge_text_widget.tsx';
 import { FloatingWindowVisibility, HomeActivitieFloatingWindowWidget, IsVisibleFloatingWindowWidget } from './home_activitie_floating_window_widget.tsx';
 import { HomeBigFlowSmallNocarWidget } from './home_big_flow_small_nocar_widget.tsx';
 import { HomeHealthWidget } from './home_health_widget.tsx';
-import { HotProductItem, HotProductItemForAorB } from './home_hot_products.tsx';
+import { HotProductItem, HotProductItemForAorB, hotEntryPaths } from './home_hot_products.tsx';
 import { HomeMenuWidget } from './home_menu_widget.tsx';
 import { HomeProductListCWidget, HomeProductListWidget } from './home_product_list_widget.tsx';
 import { HomeSaleCompanyWidget } from './home_sale_company_widget.tsx';
@@ -267,6 +268,10 @@ export function HomePage() {
   // The first screen is painted first: what lies below it takes the task after.
   const [belowFold, setBelowFold] = useState(false);
   useEffect(() => afterPaint(() => setBelowFold(true)), []);
+  // The code of the hot vehicle and motorcycle cards is fetched ahead once the home is at rest: their first
+  // opening then only runs it.
+  const hotEntries = hotEntryPaths(state.hotProducts).join(' ');
+  useEffect(() => (hotEntries === '' ? undefined : preloadWhenAtRest(hotEntries.split(' ').flatMap((path) => RouterUtil.entryCode(path)))), [hotEntries]);
   useEffect(() => {
     const pages = headerPages(identity);
     return pages.length > 0 ? RouterUtil.prefetchWhenIdle(pages) : undefined;
