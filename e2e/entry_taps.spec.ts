@@ -28,11 +28,11 @@ for (const [name, entryOf] of ENTRIES) {
     const home = await depth(page);
     const homeLayers = await layers(page).count();
     // At each touch: whether a page was pushed over the home, and whether it was drawn.
-    await page.evaluate(([routes, drawn]) => {
+    await page.evaluate(({ routes, drawn }) => {
       const seen: string[] = ((window as unknown as { overHome: string[] }).overHome = []);
       const depthNow = () => (history.state as { __orvNav?: { depth: number } } | null)?.__orvNav?.depth ?? 0;
       window.addEventListener('touchend', () => seen.push(`${depthNow() > routes ? 'pushed' : 'home'}${document.querySelectorAll('.orv-page-route').length > drawn ? ', drawn' : ''}`), { capture: true });
-    }, [home, homeLayers]);
+    }, { routes: home, drawn: homeLayers });
     const overHome = () => page.evaluate(() => (window as unknown as { overHome: string[] }).overHome.splice(0));
     /** One page over the home, after touches that each came before it was drawn (`touches`: what each saw). */
     const onePage = async (touches: unknown[]) => {
