@@ -11,7 +11,7 @@ export function openOnce<T>(navigator: NavigatorState, key: string, open: () => 
   let calls = opening.get(navigator);
   const under = calls?.get(key);
   if (under) return under as Promise<T>;
-  if (!calls) opening.set(navigator, (calls = new Map()));
+  if (!calls) opening.set(navigator, (calls = new Map<string, Promise<unknown>>()));
   const own = calls;
   const result = Promise.resolve().then(open);
   const done = () => {
