@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../global.ts';
 import * as crash from '../../utils/crash_report/handle_exception.ts';
 import { WebManager } from '../../utils/web_view/web_manager.ts';
-import { registerService } from './register_service.ts';
+import { registerService, startLaterServices } from './register_service.ts';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -28,8 +28,12 @@ describe('the services registered after consent', () => {
     vi.spyOn(WebManager, 'initUserAgent').mockImplementation(() => (order.push('user agent'), Promise.resolve()));
 
     registerService();
-    // The user agent's helpers are fetched on first use: it starts last, once they are here.
-    await vi.waitFor(() => expect(order).toEqual(['map', 'wechat', 'crash reports', 'keyboard', 'user agent']));
+    // The keyboard and the user agent's helpers wait for the main frame: they start last, once it is drawn.
+    await vi.waitFor(() => expect(order).toEqual(['map', 'wechat', 'crash reports']));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(order).toEqual(['map', 'wechat', 'crash reports']);
+    startLaterServices();
+    await vi.waitFor(() => expect(order).toEqual(['map', 'wechat', 'crash reports', 'keyboard', 'user agent']), { timeout: 2000 });
     expect(Global.terminalType).toBe('ANDROID');
     await vi.waitFor(() => expect(Global.appVersion).toBe('3.4.1'));
     expect(wechat.calls.map((c) => c.method)).toEqual(['isWeChatInstalled']);
@@ -44,6 +48,26 @@ describe('the services registered after consent', () => {
     vi.spyOn(WebManager, 'initUserAgent').mockResolvedValue();
     registerService();
     expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'crash SDK refused' }), expect.anything());
-    await vi.waitFor(() => expect(keyboard).toHaveBeenCalled());
+    startLaterServices();
+    await vi.waitFor(() => expect(keyboard).toHaveBeenCalled(), { timeout: 2000 });
+  });
+
+  it('start the kept-back services a few seconds after the consent when no main frame is drawn (the password change first), once', async () => {
+    const keyboard = vi.spyOn(EnglishKeyboard, 'register').mockImplementation(() => {});
+    vi.spyOn(WebManager, 'initUserAgent').mockResolvedValue();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      registerService();
+      await vi.advanceTimersByTimeAsync(2900);
+      expect(keyboard).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1200);
+      await vi.waitFor(() => expect(keyboard).toHaveBeenCalledTimes(1));
+      // The main frame drawn afterwards starts nothing a second time.
+      startLaterServices();
+      await vi.advanceTimersByTimeAsync(1200);
+      expect(keyboard).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,10 +1,14 @@
 import { LogUtil } from '@orvel/common';
 import { deviceInfo, mapPrivacy, wechatRegistration } from '@orvel/platform';
+import { whenIdle } from '@orvel/widgets/utils/first_use.ts';
 import { Global } from '../../global.ts';
 import { WechatAppSettings } from '../../settings.ts';
 import { handleException, registerCrashReport, stackOf } from '../../utils/crash_report/handle_exception.ts';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
+// A path that opens some other page first (the password change) gets the kept-back services this long after the consent.
+const LATER_SERVICES_AT_MOST_MS = 3000;
+const keptBack: (() => void)[] = [];
 
 async function _registerWxApi(): Promise<void> {
   await wechatRegistration().registerApi({ appId: WechatAppSettings.appId, universalLink: WechatAppSettings.universalLink });
@@ -42,12 +46,25 @@ export function registerService(): void {
   _registerWxApi().catch(report);
   _initConfig();
   _initDataInfo().catch(report);
-  // The keyboard and the user agent's helpers (the device record) are not in the start-up code: they
-  // are fetched now, and start in this order.
-  import('@orvel/custom_keyboard/keyboards/english_keyboard.tsx')
-    .then(({ EnglishKeyboard }) => EnglishKeyboard.register())
-    .catch(report)
-    .then(() => import('../../utils/web_view/web_manager.ts'))
-    .then(({ WebManager }) => WebManager.initUserAgent())
-    .catch(report);
+  // The keyboard and the user agent's helpers (the device record) are not in the start-up code, and no first
+  // view needs them: they wait for the main frame to be drawn, out of the way of its code and pictures.
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    clearTimeout(fallback);
+    import('@orvel/custom_keyboard/keyboards/english_keyboard.tsx')
+      .then(({ EnglishKeyboard }) => EnglishKeyboard.register())
+      .catch(report)
+      .then(() => import('../../utils/web_view/web_manager.ts'))
+      .then(({ WebManager }) => WebManager.initUserAgent())
+      .catch(report);
+  };
+  const fallback = setTimeout(() => whenIdle(start), LATER_SERVICES_AT_MOST_MS);
+  keptBack.push(start);
+}
+
+/** The main frame is drawn: the services registerService keeps back start, in their order, once the browser is idle. */
+export function startLaterServices(): void {
+  for (const start of keptBack.splice(0)) whenIdle(start);
 }

@@ -1,6 +1,7 @@
 import { ObjectUtil } from '@orvel/common';
 import { deviceInfo, useBuildContext, type BuildContext } from '@orvel/platform';
 import { useEffect, useState, type ReactNode } from 'react';
+import { afterPaint } from '@orvel/widgets/utils/first_use.ts';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { RoutePath } from '../../controller/router/route_paths.ts';
@@ -15,6 +16,7 @@ import { UserAccountService } from '../../services/user/user_account_service.ts'
 import { authority } from '../../utils/authority_util.ts';
 import { createWindow as createAssistantWindow } from '../common/ai_order_entry.tsx';
 import { createCustomerWindow } from '../common/intelligent_customer_entry.tsx';
+import { startLaterServices } from '../common/register_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { queryAgreementInfo } from './agreement_check.ts';
 import { isManager, mainTabsFor, tabPageFor, TabTitle, type HomeInfo, type TabPage } from './home_info.ts';
@@ -121,8 +123,10 @@ export function MainViewPage({ index }: { index?: number }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The routes of every other page come once the frame is drawn: it opened without them.
+  // The routes of every other page come once the frame is drawn: it opened without them. So do the
+  // keyboard and the user agent that the consent registers.
   useEffect(() => RouterUtil.fetchTableAfterPaint(), []);
+  useEffect(() => afterPaint(startLaterServices), []);
 
   if (identity === 'C') {
     const Consumer = mainFramePages.UserMainCPage;
