@@ -16,6 +16,9 @@ const plateOf = async (row: ReturnType<typeof renewalRows>) => (await row.innerT
 
 /** 续保管理 from the home page. */
 export async function openRenewalList(page: Page): Promise<void> {
+  // Back from the list, the home takes taps while the list still slides away: the new list is tapped open
+  // once the old one has gone, or the two would stand side by side for the slide.
+  await expect(renewalList(page)).toHaveCount(0);
   await tapThrough(page, page.getByRole('button', { name: /续保管理/ }));
   await expect(renewalList(page)).toBeVisible();
   await expect(renewalRows(page).first()).toBeVisible();
