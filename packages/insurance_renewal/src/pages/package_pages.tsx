@@ -1,24 +1,26 @@
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { lazy, Suspense } from 'react';
+import { firstUse } from '@orvel/widgets/utils/first_use.ts';
+import { FirstUseView } from '@orvel/widgets/utils/first_use_view.tsx';
 import { RenewAllInsuranceListPage } from './list/renew_all_insurance_list_page.tsx';
 import styles from './package_pages.module.css';
 
 // "续保管理", the entry of most taps, comes with the package itself, in the one fetch of its first tap; the
-// search loads on its first entry, its title standing until then.
-const LazySearchPage = lazy(() => import('./search/renew_insuruance_search_page.tsx').then((m) => ({ default: m.RenewInsuruanceSearchPage })));
+// search loads on its first entry, its title standing until then; a failed fetch goes to the page's error boundary.
+const searchPageCode = firstUse(() => import('./search/renew_insuruance_search_page.tsx'), { silent: true });
 
 /** The renewal list, or the renewal search, of one entry. */
 export function EntryPage({ showAllList }: { showAllList: boolean }) {
   if (showAllList) return <RenewAllInsuranceListPage />;
   return (
-    <Suspense
+    <FirstUseView
+      module={searchPageCode}
+      render={(code) => <code.RenewInsuruanceSearchPage />}
+      throwOnFailure
       fallback={
         <div className={styles.page} data-testid="renewal-page-loading">
           <PageAppBar title="续保查询" />
         </div>
       }
-    >
-      <LazySearchPage />
-    </Suspense>
+    />
   );
 }
