@@ -1,7 +1,8 @@
 import type { EventBus } from '@orvel/common';
 import { PageRoute, type BuildContext } from '@orvel/platform';
-import { lazy, Suspense } from 'react';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
+import { firstUse } from '@orvel/widgets/utils/first_use.ts';
+import { FirstUseView } from '@orvel/widgets/utils/first_use_view.tsx';
 import { Env } from '../env.ts';
 
 /** The logged-in user as the page reads it: only the identity ("A" a personal agent). */
@@ -15,7 +16,8 @@ export interface PolicyDetailResult {
   type: string | null;
 }
 
-const PolicyDetailView = lazy(() => import('./policy_detail_view.tsx').then((m) => ({ default: m.PolicyDetailView })));
+// Loaded on the first opening, its title standing until then; a failed fetch goes to the page's error boundary.
+const detailViewCode = firstUse(() => import('./policy_detail_view.tsx'), { silent: true });
 
 /**
  * "保单详情" of one issued vehicle policy: everything it needs comes through its arguments (the host's
@@ -52,9 +54,7 @@ export class PolicyDeatilPage {
       new PageRoute<PolicyDetailResult>({
         settings: { name: '/policy-detail/' },
         builder: () => (
-          <Suspense fallback={<PageAppBar title="保单详情" />}>
-            <PolicyDetailView page={this} />
-          </Suspense>
+          <FirstUseView module={detailViewCode} render={(code) => <code.PolicyDetailView page={this} />} throwOnFailure fallback={<PageAppBar title="保单详情" />} />
         ),
       }),
     );
