@@ -1,6 +1,7 @@
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { firstUse } from '@orvel/widgets/utils/first_use.ts';
-import { lazy, Suspense, type ReactNode, useEffect, useState } from 'react';
+import { FirstUseView } from '@orvel/widgets/utils/first_use_view.tsx';
+import { lazy, Suspense, type ReactNode, useState } from 'react';
 import { carDynamicSet, type CarDynamicSet } from '../libset/car_dynamic_set.ts';
 import { VehicleType } from '../model/common/enums.ts';
 import styles from './package_page.module.css';
@@ -58,20 +59,7 @@ export function EntryPage({ kind }: { kind: VehicleType }) {
 
 /** The vehicle flow once its code has come; until then its title. A failed fetch is told by the loader and tried again on the next entry. */
 function VehicleEntry({ title, id, record }: { title: string; id: string; record: CarDynamicSet }) {
-  const [code, setCode] = useState(() => vehiclesMainCode.loaded);
-  useEffect(() => {
-    if (code) return;
-    let live = true;
-    vehiclesMainCode().then(
-      (arrived) => live && setCode(arrived),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [code]);
-  if (!code) return <EntryTitle title={title} id={`${id}-loading`} />;
-  return <code.VehiclesMainPage dynamicSet={record} />;
+  return <FirstUseView module={vehiclesMainCode} render={(code) => <code.VehiclesMainPage dynamicSet={record} />} fallback={<EntryTitle title={title} id={`${id}-loading`} />} />;
 }
 
 /** The title of an entry's page, standing until the page's code has come. */
