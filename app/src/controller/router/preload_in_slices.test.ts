@@ -98,7 +98,8 @@ describe('preloadWhenAtRest', () => {
   const load = async () => {
     vi.resetModules();
     vi.doMock('./preload_lists.ts', () => ({ preloadLists: { 'a.tsx': files('a', 8), 'b.tsx': [...files('a', 2), ...files('b', 3)] } }));
-    return import('./preload_in_slices.ts');
+    // One fresh copy of the slicer, shared by the prefetch at rest.
+    return { ...(await import('./preload_in_slices.ts')), ...(await import('./preload_when_at_rest.ts')) };
   };
 
   it('waits for whole idle periods in a row, then appends the lists once each, a few links per idle period', async () => {

@@ -1,5 +1,5 @@
 // Each preload link costs the main thread a few milliseconds on a slow phone: this many make a task well short of a long one.
-const LINKS_PER_TASK = 6;
+export const LINKS_PER_TASK = 6;
 
 let lists: Promise<Record<string, unknown>> | undefined;
 const appended = new Set<string>();
@@ -102,38 +102,4 @@ export function importInSlices<M>(module: string, load: () => M | Promise<M>): P
   return preloadListOf(module)
     .then((files) => preloadInSlices(files))
     .then(load);
-}
-
-/** Runs `run` once the browser has had whole idle periods (nothing to draw, no task waiting) `times` in a row; answers a cancel. */
-function whenAtRest(run: () => void, times = 3): () => void {
-  if (typeof requestIdleCallback !== 'function') return () => {};
-  let free = 0;
-  const check = (deadline: IdleDeadline) => {
-    // An idle period is at most 50 ms long; a shorter one is squeezed between frames or tasks.
-    free = deadline.timeRemaining() >= 45 ? free + 1 : 0;
-    if (free >= times) run();
-    else id = requestIdleCallback(check);
-  };
-  let id = requestIdleCallback(check);
-  return () => {
-    if (typeof cancelIdleCallback === 'function') cancelIdleCallback(id);
-  };
-}
-
-/**
- * Fetches the code of these lazy imports (as `importInSlices` names them) ahead of their first use, once the page is
- * at rest, a few links per idle period; nothing is run: their import then finds it in. Answers a cancel, which stops
- * it until the links begin to be appended.
- */
-export function preloadWhenAtRest(modules: readonly string[]): () => void {
-  let live = true;
-  const cancel = whenAtRest(() => {
-    void Promise.all(modules.map(preloadListOf)).then((lists) => {
-      if (live) void preloadInSlices(lists.flat(), LINKS_PER_TASK, { ahead: true });
-    });
-  });
-  return () => {
-    live = false;
-    cancel();
-  };
 }

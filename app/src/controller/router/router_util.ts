@@ -81,10 +81,6 @@ function showVistorLogin(context: BuildContext): Promise<unknown> {
   return RouterUtil.navigateTo(context, RoutePath.phoneVerify);
 }
 
-const MOTOR_CODE = ['app/src/pages/motor/motorMain/motor_main_page.tsx', 'app/src/services/motor/motor_step_services.ts'];
-const VEHICLE_CODE = ['app/src/pages/vehicles/vehicleMain/vehicles_main_page.tsx'];
-const VEHICLE_PACKAGE_CODE = ['packages/orv_insurance_apply/src/index.ts', 'packages/orv_insurance_apply/src/pages/vehicles/vehicleMain/vehicles_main_page.tsx'];
-
 /** The one way the app moves between pages by path: login gate, package entries, route table. */
 export class RouterUtil {
   static readonly navigatorKey = navigatorKey;
@@ -234,22 +230,8 @@ export class RouterUtil {
     return usePackage ? routerServices.navigateToSDK(context, VehicleType.car, { vehiclesMain: object.toJson() }) : own();
   }
 
-  /**
-   * The lazy imports (by path under the repository's root, as the build's preload lists name them) that the first
-   * opening of a vehicle or motorcycle entry makes: the application package's or the app's own wizard.
-   */
-  static entryCode(path: string): readonly string[] {
-    if (path === RoutePath.motorRisk) return MOTOR_CODE;
-    if (path !== RoutePath.vehicle) return [];
-    try {
-      return RouterUtil.vehicleSdkMatches() ? VEHICLE_PACKAGE_CODE : VEHICLE_CODE;
-    } catch {
-      return VEHICLE_CODE;
-    }
-  }
-
   /** Both remote switches match the current user; throws when a switch is set and the user lacks the field. */
-  private static vehicleSdkMatches(): boolean {
+  static vehicleSdkMatches(): boolean {
     const user = routerServices.currentUser();
     const { CAR_SDK_FLAG_PHONE: phoneFlag, CAR_SDK_FLAG: companyFlag } = ServerConfig.instance;
     const phoneNo = user?.phoneNo ?? '';

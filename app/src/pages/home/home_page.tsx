@@ -4,7 +4,7 @@ import { ServerConfig } from '../../config/server_config.ts';
 import { chatOrderVehicleDefaultChannelConfig } from '../../controller/router/chat_order_config.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { RoutePath } from '../../controller/router/route_paths.ts';
-import { preloadWhenAtRest } from '../../controller/router/preload_in_slices.ts';
+import { entryCode, preloadWhenAtRest } from '../../controller/router/preload_when_at_rest.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import { useUnreadMessageCount } from '../../services/message/message_service.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
@@ -271,7 +271,7 @@ export function HomePage() {
   // The code of the hot vehicle and motorcycle cards is fetched ahead once the home is at rest: their first
   // opening then only runs it.
   const hotEntries = hotEntryPaths(state.hotProducts).join(' ');
-  useEffect(() => (hotEntries === '' ? undefined : preloadWhenAtRest(hotEntries.split(' ').flatMap((path) => RouterUtil.entryCode(path)))), [hotEntries]);
+  useEffect(() => (hotEntries === '' ? undefined : preloadWhenAtRest(hotEntries.split(' ').flatMap(entryCode))), [hotEntries]);
   useEffect(() => {
     const pages = headerPages(identity);
     return pages.length > 0 ? RouterUtil.prefetchWhenIdle(pages) : undefined;
