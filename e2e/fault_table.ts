@@ -238,6 +238,11 @@ export const SCREENS: Screen[] = [
     // A pull does not load it again.
     retry: retryFailedFace,
     loaded: shown((page) => page.getByRole('button', { name: /^订单信息 已出单/ })),
+    // Its failed face, as on the package's vehicle step: the toast may be the home's.
+    failedState: async (page) => {
+      await retryShown(page);
+      await expect(page.getByRole('button', { name: /^订单信息/ })).toHaveCount(0);
+    },
   },
   {
     title: 'pay page',
@@ -260,6 +265,13 @@ export const SCREENS: Screen[] = [
     path: '/api/v1/business-order/insurance-order/auth/order/queryOrderDetailById',
     load: (page) => reopen(page, 'packageVehicle'),
     loaded: shown((page) => page.getByTestId('vehicles-main-page').and(page.locator('[data-step="1"]'))),
+    // Its failed face, not the toast: offline, the home's own loads on the way back tell the same text
+    // before the page has sent its read. No step of an empty new order under it, and a pull reads nothing.
+    failedState: async (page) => {
+      await retryShown(page);
+      await expect(page.getByTestId('car-input-page').or(page.getByTestId('person-input-page'))).toHaveCount(0);
+    },
+    retry: retryFailedFace,
     texts: PACKAGE_TEXTS,
   },
   {
