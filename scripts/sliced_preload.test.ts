@@ -5,9 +5,10 @@ import { slicedPreload } from './sliced_preload.ts';
 const PLACEHOLDER = '{"slicedPreload":"unbuilt"}';
 
 /** A chunk of a bundle: the module it stands for, what it imports statically and lazily. */
-function chunk(fileName: string, { module = `/repo/app/src/${fileName.replace(/\.js$/, '.ts')}`, imports = [] as string[], dynamicImports = [] as string[], entry = false, code = '' } = {}) {
+function chunk(fileName: string, { module = `/repo/app/src/${fileName.replace(/\.js$/, '.ts')}`, imports = [] as string[], dynamicImports = [] as string[], entry = false, code = '', css = [] as string[] } = {}) {
   return {
     type: 'chunk', fileName, name: fileName.replace(/\.js$/, ''), facadeModuleId: module, isEntry: entry, isDynamicEntry: !entry, imports, dynamicImports, code,
+    viteMetadata: { importedCss: new Set(css), importedAssets: new Set() },
   } as unknown as Rolldown.OutputChunk;
 }
 
@@ -46,6 +47,14 @@ describe('slicedPreload', () => {
     // Only by the table and the menu: shared.js is in by then, table_only.js only under the table.
     const lazilyOnly = chunks.map((c) => (c.fileName === 'start.js' ? { ...c, dynamicImports: ['table.js', 'menu.js'] } : c));
     expect(written(lazilyOnly, ['app/src/page.ts'])['app/src/page.ts']).toEqual(['page.js', 'table_only.js', 'own.js', 'deep.js']);
+  });
+
+  it('lists after the scripts the stylesheets of the listed chunks, each once, and none of the chunks loaded by then', () => {
+    const styled = bundle().map((c) => {
+      const css = { 'kit.js': ['kit.css'], 'page.js': ['page.css', 'shared.css'], 'own.js': ['own.css'], 'deep.js': ['shared.css'] }[c.fileName];
+      return css ? chunk(c.fileName, { imports: c.imports, dynamicImports: c.dynamicImports, css }) : c;
+    });
+    expect(written(styled, ['app/src/page.ts'])['app/src/page.ts']).toEqual(['page.js', 'shared.js', 'table_only.js', 'own.js', 'deep.js', 'page.css', 'shared.css', 'own.css']);
   });
 
   it.each([

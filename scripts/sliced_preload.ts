@@ -26,11 +26,22 @@ export function slicedListOf(bundle: Rolldown.OutputBundle, chunk: Rolldown.Outp
   return [...closureOf(bundle, chunk.fileName)].filter((file) => file === chunk.fileName || (!loadedAtStart.has(file) && !everyImporterHas?.has(file)));
 }
 
+/** The stylesheets of these chunks, each once, as Vite's helper appends them for the import that brings them. */
+export function stylesOf(bundle: Rolldown.OutputBundle, files: readonly string[]): string[] {
+  const styles = new Set<string>();
+  for (const file of files) {
+    const chunk = bundle[file];
+    if (chunk?.type === 'chunk') for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+  }
+  return [...styles];
+}
+
 /**
  * Writes into the app's code, in place of the string `placeholder` (a JSON text), for each module in
  * `modules` (a lazily imported one, by its path under the repository's root), the script files its import
- * fetches that are not loaded by then. The app appends their preloads a few per task ahead of the import,
- * which then finds them in and only adds its stylesheets: Vite's helper appends every link of a list in one task.
+ * fetches that are not loaded by then, then their stylesheets. The app appends the scripts' preloads a few per
+ * task ahead of the import, which then finds them in and only adds its stylesheets: Vite's helper appends every
+ * link of a list in one task. A fetch ahead of any opening takes the stylesheets too.
  */
 export function slicedPreload({ modules, startUp, placeholder }: { modules: readonly string[]; startUp: string; placeholder: string }): Plugin {
   const literal = literalOf(placeholder);
@@ -45,7 +56,8 @@ export function slicedPreload({ modules, startUp, placeholder }: { modules: read
       for (const module of modules) {
         const chunk = chunkOf(chunks, module);
         if (!chunk) this.error(`no one lazily imported chunk of ${module}`);
-        lists[module] = slicedListOf(bundle, chunk, loadedAtStart);
+        const scripts = slicedListOf(bundle, chunk, loadedAtStart);
+        lists[module] = [...scripts, ...stylesOf(bundle, scripts)];
       }
       const holders = chunks.filter((chunk) => literal.test(chunk.code));
       const [holder] = holders;

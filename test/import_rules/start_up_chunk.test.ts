@@ -121,7 +121,7 @@ describe('the start-up chunks of a production build', () => {
     expect(needless).toEqual([]);
   });
 
-  it("write in, for each lazy import whose preloads the app appends a few per task, the scripts of Vite's own lists for it", () => {
+  it("write in, for each lazy import whose preloads the app appends a few per task, the scripts of Vite's own lists for it, then stylesheets of those lists", () => {
     const holders = chunks.filter((c) => /JSON\.parse\("\{\\"app\/src\/pages\/home\/main_routes/.test(c.code));
     const written = holders.flatMap((c) => [...c.code.matchAll(/JSON\.parse\(("\{\\"app\/src\/pages\/home\/main_routes(?:[^"\\]|\\.)*")\)/g)].map((m) => m[1]!));
     expect(written).toHaveLength(1);
@@ -137,8 +137,14 @@ describe('the start-up chunks of a production build', () => {
       const viteLists = viteListsOf(fileName);
       expect(viteLists.length, module).toBeGreaterThan(0);
       const union = new Set(viteLists.flat().filter((file) => file.endsWith('.js')));
-      expect([...list].sort(), module).toEqual([...union].sort());
+      const scripts = list.filter((file) => file.endsWith('.js'));
+      expect([...scripts].sort(), module).toEqual([...union].sort());
+      // The stylesheets follow the scripts, each one Vite's helper would append for the import.
+      const styles = list.slice(scripts.length);
+      expect(list.slice(0, scripts.length), module).toEqual(scripts);
+      expect(styles.filter((file) => !file.endsWith('.css') || !viteLists.some((vite) => vite.includes(file))), module).toEqual([]);
     }
+    expect(lists['app/src/pages/motor/motorMain/motor_main_page.tsx']!.filter((file) => file.endsWith('.css')).length).toBeGreaterThan(0);
     // A module the app names for its list, in code of any chunk, has one written.
     const named = new Set(chunks.flatMap((c) => [...c.code.matchAll(/["'`]((?:app|packages)\/[\w/.-]+\.tsx?)["'`]/g)].map((m) => m[1]!)));
     expect([...named].filter((module) => !(module in lists))).toEqual([]);

@@ -46,6 +46,27 @@ describe('preloadInSlices', () => {
   });
 });
 
+describe('stylesheets of a list', () => {
+  const links = () => [...document.head.querySelectorAll<HTMLLinkElement>('link')].map((link) => [link.rel, new URL(link.href).pathname.slice(1)]);
+  const list = (name: string) => [`assets/${name}.js`, `assets/${name}.css`, `assets/${name}-more.css`];
+
+  it('are left to the opening when it waits for the list: its import appends them and waits for them', async () => {
+    void preloadInSlices(list('s'), 6);
+    await vi.runAllTimersAsync();
+    expect(links()).toEqual([['modulepreload', 'assets/s.js']]);
+  });
+
+  it('are fetched ahead and applied only once each is in, so that an opening before then still waits for its own', async () => {
+    void preloadInSlices(list('t'), 6, { ahead: true });
+    await vi.runAllTimersAsync();
+    expect(links()).toEqual([['modulepreload', 'assets/t.js'], ['preload', 'assets/t.css'], ['preload', 'assets/t-more.css']]);
+    const sheet = document.head.querySelector<HTMLLinkElement>('link[href$="/t.css"]')!;
+    expect([sheet.as, sheet.crossOrigin]).toEqual(['style', '']);
+    sheet.dispatchEvent(new Event('load'));
+    expect(links()).toEqual([['modulepreload', 'assets/t.js'], ['stylesheet', 'assets/t.css'], ['preload', 'assets/t-more.css']]);
+  });
+});
+
 describe('preloadListOf', () => {
   it('has no list outside a build, where modules come one by one', async () => {
     await expect(preloadListOf('app/src/pages/home/main_routes.tsx')).resolves.toEqual([]);

@@ -6,7 +6,7 @@ const appended = new Set<string>();
 
 /**
  * The script files the import of the lazy module `module` (its path under the repository's root, as the
- * build is told in vite.config.ts) fetches beyond those loaded by then, as a build lists them; none
+ * build is told in vite.config.ts) fetches beyond those loaded by then, then their stylesheets, as a build lists them; none
  * elsewhere, nor when the lists cannot be fetched (the import then asks for its files itself).
  */
 export function preloadListOf(module: string): Promise<readonly string[]> {
@@ -24,14 +24,17 @@ export function preloadListOf(module: string): Promise<readonly string[]> {
 let turns: Promise<void> = Promise.resolve();
 
 /**
- * Appends a module preload per file (paths under the app's base), a few per task, and resolves once all
+ * Appends a module preload per script file (paths under the app's base), a few per task, and resolves once all
  * are in, with those of the calls before: the lazy import that follows finds them and only fetches what is
  * left. Vite's own helper appends a whole list in one task, which on a slow phone is one long task.
+ * The stylesheets are fetched `ahead` only.
  */
 export function preloadInSlices(files: readonly string[], perTask = LINKS_PER_TASK, { ahead = false }: { ahead?: boolean } = {}): Promise<void> {
   for (const link of document.getElementsByTagName('link')) appended.add(link.href);
   const left: string[] = [];
   for (const file of files) {
+    // An opening's stylesheets are Vite's helper's to append: it draws the page once they are in.
+    if (!ahead && file.endsWith('.css')) continue;
     const href = new URL(`${import.meta.env.BASE_URL}${file}`, document.baseURI).href;
     if (appended.has(href)) continue;
     appended.add(href);
@@ -57,6 +60,28 @@ function hurry(): void {
   }
 }
 
+/** A link that asks for `href` as Vite's helper does (crossorigin), so that the helper's own request finds its fetch. */
+function linkOf(href: string, rel: string, as: string): HTMLLinkElement {
+  const link = document.createElement('link');
+  link.rel = rel;
+  link.as = as;
+  link.crossOrigin = '';
+  link.href = href;
+  return link;
+}
+
+const modulePreload = (href: string) => linkOf(href, 'modulepreload', 'script');
+
+/**
+ * A stylesheet fetched ahead, applied once it is in: an opening then finds it and does not wait for it (its
+ * rules are the page's own classes). Until then the opening appends and waits for its own, as Vite's helper does.
+ */
+function styleAhead(href: string): HTMLLinkElement {
+  const link = linkOf(href, 'preload', 'style');
+  link.addEventListener('load', () => (link.rel = 'stylesheet'), { once: true });
+  return link;
+}
+
 /** Appends the links a few per task; `ahead`, a few per idle period, unless an opening waits behind them. */
 function appendInSlices(hrefs: string[], perTask: number, ahead: boolean): Promise<void> {
   return new Promise((resolve) => {
@@ -80,14 +105,7 @@ function appendInSlices(hrefs: string[], perTask: number, ahead: boolean): Promi
     };
     const nextTask = () => (hrefs.length === 0 ? done() : later(appendSlice));
     const appendSlice = () => {
-      for (const href of hrefs.splice(0, perTask)) {
-        const link = document.createElement('link');
-        link.rel = 'modulepreload';
-        link.as = 'script';
-        link.crossOrigin = '';
-        link.href = href;
-        document.head.appendChild(link);
-      }
+      for (const href of hrefs.splice(0, perTask)) document.head.appendChild(href.endsWith('.css') ? styleAhead(href) : modulePreload(href));
       nextTask();
     };
     nextTask();
