@@ -11,7 +11,7 @@ import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { AssetBackdrop, AssetPicture } from '@orvel/widgets/net_image/asset_picture.tsx';
 import { updateWidget } from '@orvel/widgets/marquee/listview_marquee.tsx';
 import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
-import { afterPaint } from '@orvel/widgets/utils/first_use.ts';
+import { useAfterPaint } from '@orvel/widgets/utils/use_after_paint.ts';
 import { USER_A_PSW_TIP_ROOM, UserAPswTipPage, useUserAPswTipShown } from '../user/user_a_psw_tip_page.tsx';
 import { BadgeWidget } from '@orvel/widgets/badge/badge_text_widget.tsx';
 import { FloatingWindowVisibility, HomeActivitieFloatingWindowWidget, IsVisibleFloatingWindowWidget } from './home_activitie_floating_window_widget.tsx';
@@ -266,8 +266,7 @@ export function HomePage() {
   }, [state]);
   const identity = state.identity;
   // The first screen is painted first: what lies below it takes the task after.
-  const [belowFold, setBelowFold] = useState(false);
-  useEffect(() => afterPaint(() => setBelowFold(true)), []);
+  const belowFold = useAfterPaint();
   // The code of the hot vehicle and motorcycle cards is fetched ahead once the home is at rest: their first
   // opening then only runs it.
   const hotEntries = hotEntryPaths(state.hotProducts).join(' ');

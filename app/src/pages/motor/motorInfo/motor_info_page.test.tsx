@@ -47,13 +47,19 @@ function wizardOf(setup: Setup): MotorMainService {
   return service;
 }
 
-async function show(service: MotorMainService): Promise<void> {
+function mount(service: MotorMainService): void {
   mountStage(() => (
     <MotorMainScope.Provider value={service}>
       <MotorInfoPage />
     </MotorMainScope.Provider>
   ));
+}
+
+/** The page with every row drawn: those below the first screen come once it has been painted. */
+async function show(service: MotorMainService): Promise<void> {
+  mount(service);
   await settle();
+  await screen.findByRole('radiogroup', { name: '车辆种类' });
 }
 
 const attribution = () => screen.getByRole('region', { name: '业务归属' });
@@ -75,6 +81,14 @@ const OPTIONAL_VEHICLE_ROWS = ['车身颜色', '交强险过户日期', '商业�
 const ORDINARY = ['普通二轮摩托车', '普通三轮摩托车'];
 
 describe('the rows of the vehicle-information page', () => {
+  it('are drawn down to the plate first, the rest once that first screen has been painted', async () => {
+    mount(wizardOf({ identity: 'A' }));
+    expect(within(vehicle()).getByLabelText('车牌号')).toBeInTheDocument();
+    expect(within(vehicle()).queryByLabelText('品牌型号')).toBeNull();
+    await screen.findByRole('radiogroup', { name: '车辆种类' });
+    expect(within(vehicle()).getByLabelText('品牌型号')).toBeInTheDocument();
+  });
+
   it.each<[string, Setup, string[], string[], string[]]>([
     ['an agent: the area alone, ordinary kinds, the fleet agreement', { identity: 'A', comCode: '4401000000' }, ['投保地区'], ['车队协议号'], ORDINARY],
     ['a salesman of a direct channel: the channel, no agent rows', { identity: 'B', channelCode: '0' }, ['投保地区', '选择渠道'], ['车队协议号'], ORDINARY],

@@ -7,6 +7,7 @@ import { streetAddressKeyboard } from '@orvel/widgets/form/secure_keyboard.ts';
 import { DropDownMenu } from '@orvel/widgets/form/drop_down_menu.tsx';
 import { ArrowIcon } from '@orvel/widgets/form/form_marks.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { useAfterPaint } from '@orvel/widgets/utils/use_after_paint.ts';
 import { OcrImageComponent } from '@orvel/widgets/pages/ocr/component/ocr_image_component.tsx';
 import { PickSearchSingleWidget } from '@orvel/widgets/picker/pick_search_single_widget.tsx';
 import { ShowType } from '@orvel/widgets/picker/show_type.ts';
@@ -94,6 +95,7 @@ export function MotorInfoPage() {
   const agentRows = identity === 'B' && info.agentChannelCodes.includes(info.channelCode);
   const kinds = motorKinds(main.eleMotorCIAllowed || main.eleMotorBIAllowed, info.insuredAreaCode);
   const [, setShownPicture] = useState(0);
+  const belowFold = useAfterPaint();
   const clearPicture = (kind: string) => {
     infoService.showPicture(service, '');
     setOcrType(kind);
@@ -170,100 +172,105 @@ export function MotorInfoPage() {
             infoService.licenseNoFn(key, value, wizard);
             clearPicture(value ? '1' : '0');
           }} />
-        <MotorFormInputText label="品牌型号" fieldKey="brandModel" hint="请输入品牌型号" controller={info.brandName} mustInput motorMainService={service} changeCallback={text} />
-        <Divider />
-        <TapRow label="厂牌车型" value={info.oriModelName} onTap={() => void infoService.pickBrandModel(service, context)} />
-        <Divider />
-        <MotorFormInputText label="车架号" fieldKey="vinNo" hint="请输入车架号" controller={info.vinNo} safeKeyboardType={EnglishKeyboard.inputType} inputFormatters={[new UpploadFormattter()]}
-          prompt={<span className={styles.prompt}>VIN码</span>} mustInput motorMainService={service} changeCallback={text}
-          completeCallback={(wizard, key, value) => void infoService.vinNoCompleteCallback(wizard, key, value)} />
-        <Divider />
-        <MotorFormInputText label="发动机号" fieldKey="engineNumber" hint="请输入发动机号" controller={info.engineNo} safeKeyboardType={EnglishKeyboard.inputType} mustInput motorMainService={service} changeCallback={text} />
-        <Divider />
-        <MotorFormInputDate label="注册日期" fieldKey="enrollDate" firstDate={FIRST_DAY} lastDate={new Date()} initialDate={new Date()} notesText="初登日期" controller={info.enrollDate}
-          hasSelectDate={info.enrollDate.value} mutSelect motorMainService={service} callback={(wizard, picked) => infoService.changUpdateTime(wizard, picked)} />
-        <Divider />
-        <MotorFormInputDate label="注册日期调整" fieldKey="updateDate" firstDate={FIRST_DAY} lastDate={new Date()} initialDate={new Date()} notesText="初登日期调整"
-          controller={info.updateEnrollDate} hasSelectDate={info.updateEnrollDate.value} mutSelect motorMainService={service} callback={(wizard, picked) => infoService.changOtherTime(wizard, picked)} />
-        <Divider />
-        <div className={styles.kindRow}>
-          <span className={styles.star}>*</span>
-          <span className={styles.label}>车辆种类</span>
-          <div className={styles.chips} role="radiogroup" aria-label="车辆种类">
-            {kinds.map((kind, i) =>
-              kind ? (
-                <button key={kind[0]} type="button" role="radio" aria-checked={info.carKindCode === kind[0]} className={info.carKindCode === kind[0] ? styles.chipChosen : styles.chip}
-                  onClick={() => infoService.changeMotorKindCode(service, kind[0])}>{kind[1]}</button>
-              ) : (
-                <span key={`empty-${i}`} className={styles.chipSlot} />
-              ),
-            )}
-          </div>
-        </div>
-        <Divider />
-        <MotorFormInputText label="打印车型" fieldKey="printModelName" hint="请输入打印车型" controller={info.printModelName} mustInput motorMainService={service} changeCallback={text} />
-        <Divider />
-        <MotorFormInputSingleSelect label="车种明细" fieldKey="CarClassNameCode" codeType="CarClassNameCode" controller={info.carKindDetail} productCode={info.carKindCode} mustInput motorMainService={service} callback={choice} />
-        <Divider />
-        <MotorFormInputSingleSelect label="车辆使用性质" fieldKey="useNatureCode" codeType="UseNature" controller={info.useNature} enable mustInput motorMainService={service} />
-        <Divider />
-        <MotorFormInputText label="座位数" fieldKey="seatingCapacity" hint={seats251 ? '座位数' : '请输入座位数'} controller={info.seatCount} keyType="number" safeKeyboardType={NumberKeyboard.inputType}
-          enable={seats251} mustInput greyLabel motorMainService={service} changeCallback={text} />
-        {number('排量 (ml)', 'displacement', info.exhaustScale, '请输入排量')}
-        {number('功率 (kw)', 'power', info.power, '请输入功率')}
-        {number('时速 (km/h)', 'speed', info.speed, '请输入时速')}
-        {number('吨位 (t)', 'tonnage', info.tonCount, '请输入吨位')}
-        {number('整备质量 (kg)', 'curbWeight', info.completeKerbMass, '请输入整备质量')}
-        {number('新车购置价 (￥)', 'newCarPrice', info.purchasePrice, '请输入新车购置价')}
-        <label className={styles.plainRow}>
-          <span className={styles.greyLabel}>是否贷款车</span>
-          <input type="checkbox" role="switch" className={styles.switch} checked={info.loanVehicle} aria-label="是否贷款车"
-            onChange={(e) => {
-              infoService.loanVehicleChanged(service, e.target.checked);
-            }} />
-        </label>
-        {(
-          [
-            ['号牌种类', 'MotorcycleLicenseKindCode', info.licenseKindCode, false],
-            ['号牌底色', 'MotorcycleNumberColor', info.licenseColorCode, false],
-            ['车辆类型', 'MotorcycleVehicleType', info.vehicleType, true],
-          ] as const
-        ).map(([label, key, holder, area]) => (
-          <Fragment key={key}>
-            <Divider />
-            <MotorFormInputSingleSelect label={label} fieldKey={key} codeType={key} controller={holder} insuredArea={area ? info.insuredAreaCode : undefined} greyLabel mustInput motorMainService={service} callback={choice} />
-          </Fragment>
-        ))}
-        {ServerConfig.instance.VEHICLE_COLOR_FLAG === '1' && (
+        {/* The first screen ends with the plate: the rows below it are drawn in the task after it is painted. */}
+        {belowFold && (
           <>
+            <MotorFormInputText label="品牌型号" fieldKey="brandModel" hint="请输入品牌型号" controller={info.brandName} mustInput motorMainService={service} changeCallback={text} />
             <Divider />
-            <MotorFormInputSingleSelect label=" 车身颜色" fieldKey="colorCode" codeType="ColorCode" controller={info.colorCode} insuredArea={info.insuredAreaCode} greyLabel mustInput motorMainService={service} callback={choice} />
+            <TapRow label="厂牌车型" value={info.oriModelName} onTap={() => void infoService.pickBrandModel(service, context)} />
+            <Divider />
+            <MotorFormInputText label="车架号" fieldKey="vinNo" hint="请输入车架号" controller={info.vinNo} safeKeyboardType={EnglishKeyboard.inputType} inputFormatters={[new UpploadFormattter()]}
+              prompt={<span className={styles.prompt}>VIN码</span>} mustInput motorMainService={service} changeCallback={text}
+              completeCallback={(wizard, key, value) => void infoService.vinNoCompleteCallback(wizard, key, value)} />
+            <Divider />
+            <MotorFormInputText label="发动机号" fieldKey="engineNumber" hint="请输入发动机号" controller={info.engineNo} safeKeyboardType={EnglishKeyboard.inputType} mustInput motorMainService={service} changeCallback={text} />
+            <Divider />
+            <MotorFormInputDate label="注册日期" fieldKey="enrollDate" firstDate={FIRST_DAY} lastDate={new Date()} initialDate={new Date()} notesText="初登日期" controller={info.enrollDate}
+              hasSelectDate={info.enrollDate.value} mutSelect motorMainService={service} callback={(wizard, picked) => infoService.changUpdateTime(wizard, picked)} />
+            <Divider />
+            <MotorFormInputDate label="注册日期调整" fieldKey="updateDate" firstDate={FIRST_DAY} lastDate={new Date()} initialDate={new Date()} notesText="初登日期调整"
+              controller={info.updateEnrollDate} hasSelectDate={info.updateEnrollDate.value} mutSelect motorMainService={service} callback={(wizard, picked) => infoService.changOtherTime(wizard, picked)} />
+            <Divider />
+            <div className={styles.kindRow}>
+              <span className={styles.star}>*</span>
+              <span className={styles.label}>车辆种类</span>
+              <div className={styles.chips} role="radiogroup" aria-label="车辆种类">
+                {kinds.map((kind, i) =>
+                  kind ? (
+                    <button key={kind[0]} type="button" role="radio" aria-checked={info.carKindCode === kind[0]} className={info.carKindCode === kind[0] ? styles.chipChosen : styles.chip}
+                      onClick={() => infoService.changeMotorKindCode(service, kind[0])}>{kind[1]}</button>
+                  ) : (
+                    <span key={`empty-${i}`} className={styles.chipSlot} />
+                  ),
+                )}
+              </div>
+            </div>
+            <Divider />
+            <MotorFormInputText label="打印车型" fieldKey="printModelName" hint="请输入打印车型" controller={info.printModelName} mustInput motorMainService={service} changeCallback={text} />
+            <Divider />
+            <MotorFormInputSingleSelect label="车种明细" fieldKey="CarClassNameCode" codeType="CarClassNameCode" controller={info.carKindDetail} productCode={info.carKindCode} mustInput motorMainService={service} callback={choice} />
+            <Divider />
+            <MotorFormInputSingleSelect label="车辆使用性质" fieldKey="useNatureCode" codeType="UseNature" controller={info.useNature} enable mustInput motorMainService={service} />
+            <Divider />
+            <MotorFormInputText label="座位数" fieldKey="seatingCapacity" hint={seats251 ? '座位数' : '请输入座位数'} controller={info.seatCount} keyType="number" safeKeyboardType={NumberKeyboard.inputType}
+              enable={seats251} mustInput greyLabel motorMainService={service} changeCallback={text} />
+            {number('排量 (ml)', 'displacement', info.exhaustScale, '请输入排量')}
+            {number('功率 (kw)', 'power', info.power, '请输入功率')}
+            {number('时速 (km/h)', 'speed', info.speed, '请输入时速')}
+            {number('吨位 (t)', 'tonnage', info.tonCount, '请输入吨位')}
+            {number('整备质量 (kg)', 'curbWeight', info.completeKerbMass, '请输入整备质量')}
+            {number('新车购置价 (￥)', 'newCarPrice', info.purchasePrice, '请输入新车购置价')}
+            <label className={styles.plainRow}>
+              <span className={styles.greyLabel}>是否贷款车</span>
+              <input type="checkbox" role="switch" className={styles.switch} checked={info.loanVehicle} aria-label="是否贷款车"
+                onChange={(e) => {
+                  infoService.loanVehicleChanged(service, e.target.checked);
+                }} />
+            </label>
+            {(
+              [
+                ['号牌种类', 'MotorcycleLicenseKindCode', info.licenseKindCode, false],
+                ['号牌底色', 'MotorcycleNumberColor', info.licenseColorCode, false],
+                ['车辆类型', 'MotorcycleVehicleType', info.vehicleType, true],
+              ] as const
+            ).map(([label, key, holder, area]) => (
+              <Fragment key={key}>
+                <Divider />
+                <MotorFormInputSingleSelect label={label} fieldKey={key} codeType={key} controller={holder} insuredArea={area ? info.insuredAreaCode : undefined} greyLabel mustInput motorMainService={service} callback={choice} />
+              </Fragment>
+            ))}
+            {ServerConfig.instance.VEHICLE_COLOR_FLAG === '1' && (
+              <>
+                <Divider />
+                <MotorFormInputSingleSelect label=" 车身颜色" fieldKey="colorCode" codeType="ColorCode" controller={info.colorCode} insuredArea={info.insuredAreaCode} greyLabel mustInput motorMainService={service} callback={choice} />
+              </>
+            )}
+            <Divider />
+            <MotorFormInputText label="跨省首年投保未出险的证明年数" fieldKey="firstNoClaimYear" hint="请输入" controller={info.noDamageYears} keyType="number" safeKeyboardType={NumberKeyboard.inputType}
+              mustInput greyLabel motorMainService={service} changeCallback={text} />
+            <Divider />
+            <MotorFormInputSingleSelect label="特殊车辆标志" fieldKey="MotorcyclesSpecialCarFlag" codeType="MotorcyclesSpecialCarFlag" controller={info.specialCarFlag} insuredArea={info.insuredAreaCode} greyLabel mustInput motorMainService={service} callback={choice} />
+            <Divider />
+            <MotorFormInputSingleSelect label="过户类型" fieldKey="TransferCarFlag" codeType="TransferCarFlag" controller={info.transferCarFlag} greyLabel mustInput motorMainService={service}
+              callback={(wizard, key, code) => infoService.callbackTransferCarFlagCode(wizard, key, code)} />
+            <Divider />
+            <MotorFormInputSingleSelect label="能源种类" fieldKey="fuelType" codeType="fuelType" controller={info.fuelType} insuredArea={info.insuredAreaCode} greyLabel mustInput motorMainService={service} callback={choice} />
+            {info.ciTransferFlag === '1' && (
+              <MotorFormInputDate label="交强险过户日期" fieldKey="makeDateJQ" firstDate={FIRST_DAY} lastDate={new Date()} controller={info.ciTransferDate} mutSelect motorMainService={service} />
+            )}
+            {info.biTransferFlag === '1' && (
+              <MotorFormInputDate label="商业险过户日期" fieldKey="makeDate" firstDate={FIRST_DAY} lastDate={new Date()} controller={info.biTransferDate} mutSelect motorMainService={service} />
+            )}
+            <Divider />
+            <MotorFormInputSingleSelect label="网点编码" fieldKey="netWorkCode" codeType="netWorkCode" controller={info.netWorkCode} sourceList={info.netWorkList ?? []} userCode={info.agentCode}
+              idenTify={identity} greyLabel motorMainService={service} callback={choice} />
+            <Divider />
+            {info.chdConfig.configTC === '1' ? (
+              <FormInputCustomSingleSelect text={info.contractNo.text} motorMainService={service} onTap={(wizard) => void infoService.contractSerialNoAlert(wizard, context)} onClear={(wizard) => infoService.cleanContractSerialNo(wizard)} />
+            ) : (
+              <MotorFormInputText label="车队协议号" fieldKey="contractNo" hint="请输入车队协议号" controller={info.contractNo} maxLength={25} greyLabel motorMainService={service} changeCallback={text} />
+            )}
           </>
-        )}
-        <Divider />
-        <MotorFormInputText label="跨省首年投保未出险的证明年数" fieldKey="firstNoClaimYear" hint="请输入" controller={info.noDamageYears} keyType="number" safeKeyboardType={NumberKeyboard.inputType}
-          mustInput greyLabel motorMainService={service} changeCallback={text} />
-        <Divider />
-        <MotorFormInputSingleSelect label="特殊车辆标志" fieldKey="MotorcyclesSpecialCarFlag" codeType="MotorcyclesSpecialCarFlag" controller={info.specialCarFlag} insuredArea={info.insuredAreaCode} greyLabel mustInput motorMainService={service} callback={choice} />
-        <Divider />
-        <MotorFormInputSingleSelect label="过户类型" fieldKey="TransferCarFlag" codeType="TransferCarFlag" controller={info.transferCarFlag} greyLabel mustInput motorMainService={service}
-          callback={(wizard, key, code) => infoService.callbackTransferCarFlagCode(wizard, key, code)} />
-        <Divider />
-        <MotorFormInputSingleSelect label="能源种类" fieldKey="fuelType" codeType="fuelType" controller={info.fuelType} insuredArea={info.insuredAreaCode} greyLabel mustInput motorMainService={service} callback={choice} />
-        {info.ciTransferFlag === '1' && (
-          <MotorFormInputDate label="交强险过户日期" fieldKey="makeDateJQ" firstDate={FIRST_DAY} lastDate={new Date()} controller={info.ciTransferDate} mutSelect motorMainService={service} />
-        )}
-        {info.biTransferFlag === '1' && (
-          <MotorFormInputDate label="商业险过户日期" fieldKey="makeDate" firstDate={FIRST_DAY} lastDate={new Date()} controller={info.biTransferDate} mutSelect motorMainService={service} />
-        )}
-        <Divider />
-        <MotorFormInputSingleSelect label="网点编码" fieldKey="netWorkCode" codeType="netWorkCode" controller={info.netWorkCode} sourceList={info.netWorkList ?? []} userCode={info.agentCode}
-          idenTify={identity} greyLabel motorMainService={service} callback={choice} />
-        <Divider />
-        {info.chdConfig.configTC === '1' ? (
-          <FormInputCustomSingleSelect text={info.contractNo.text} motorMainService={service} onTap={(wizard) => void infoService.contractSerialNoAlert(wizard, context)} onClear={(wizard) => infoService.cleanContractSerialNo(wizard)} />
-        ) : (
-          <MotorFormInputText label="车队协议号" fieldKey="contractNo" hint="请输入车队协议号" controller={info.contractNo} maxLength={25} greyLabel motorMainService={service} changeCallback={text} />
         )}
       </section>
     </div>
