@@ -1,7 +1,7 @@
 import { PageRoute, TransitionType, type BuildContext } from '@orvel/platform';
 import { renewalSet, setRenewalSet } from './insurance_renewal_entrance_record.ts';
 import type { InsuranceRenewalDynamicSet } from './libset/insurance_renewal_dynamic_set.ts';
-import { EntryPage } from './pages/package_pages.tsx';
+import { entryPage } from './pages/package_pages.tsx';
 import { handleException, stackOf } from './utils/handle_exception.ts';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
@@ -29,7 +29,7 @@ export class InsuranceRenewalEntrance {
     // The page the entry was made from has gone meanwhile (an expired login cleared the stack): nothing to open over.
     if (!context.mounted) return;
     const route = new PageRoute({
-      builder: () => <EntryPage showAllList={set.showAllList} />,
+      builder: entryPage(set),
       transition: TransitionType.cupertino,
       settings: { name: set.showAllList ? '/renew-all-insurance-list/' : '/renew-insurance-search/' },
     });

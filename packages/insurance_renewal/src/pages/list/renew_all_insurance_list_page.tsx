@@ -12,7 +12,7 @@ import { PackageImages, packageImage } from '../../theme/package_images.ts';
 import { useRenewalWatermark } from '../../utils/custom_watermart.ts';
 import { RenInsuranceSearchItem } from '../row/ren_insurance_search_item.tsx';
 import { openDatePicker, RenewSearchBar, useShownAgain } from '../renew_page_parts.tsx';
-import { APNT_TYPE_TITLES, RenewAllInsuranceListState } from './renew_all_insurance_list_state.ts';
+import { APNT_TYPE_TITLES, type RenewAllInsuranceListState } from './renew_all_insurance_list_state.ts';
 import { RenewalState } from '../../services/renewal_network_service.ts';
 import styles from './renew_all_insurance_list_page.module.css';
 
@@ -25,10 +25,9 @@ function CountTab({ label, count }: { label: string; count: number }) {
 }
 
 /** "续保管理": the agent's renewal tasks by kind and state, with counters, filters, date windows and search. */
-export function RenewAllInsuranceListPage() {
+export function RenewAllInsuranceListPage({ state }: { state: RenewAllInsuranceListState }) {
   const context = useBuildContext();
   const [record] = useState(() => renewalSet());
-  const [state] = useState(() => new RenewAllInsuranceListState(record));
   const field = useRef<HTMLInputElement>(null);
   useListenable(state);
   useOwnedEffect(() => state.start(), [state]);

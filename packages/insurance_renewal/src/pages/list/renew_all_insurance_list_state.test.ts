@@ -9,6 +9,7 @@ vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
 const A_LIST = '/api/v1/insurance/autoMobile/renewal/renewalAgent/queryRenewalAgentVehicleNew';
 const LIST = '/api/v1/insurance/public/renewal/queryRenewalList';
 const NON_VEHICLE = '/temp/api/v1/insurance/nonAutoMobile/pageQueryRenewal';
+const NON_VEHICLE_COUNT = '/api/v1/application-services/proposal-app-manage/auth/non/pageQueryRenewalForCXT';
 
 type Json = Record<string, unknown>;
 const bodies = (path: string) => fakeGateway.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Json);
@@ -51,6 +52,25 @@ describe('the renewal list asks', () => {
     const { state } = await open(identity);
     await event(state);
     expect(lastList(path)).toMatchObject(expected);
+  });
+
+  it('ahead of its page the counts and the warning, once; the rows when the page starts; what came meanwhile told then', async () => {
+    const { record } = enterSignedIn(fakeGateway, 'A001', { identity: 'A' });
+    const before = fakeGateway.requests.length;
+    const sent = () => fakeGateway.requests.slice(before).map((r) => r.path).sort();
+    const state = new RenewAllInsuranceListState(record);
+    state.askCounts();
+    await vi.waitFor(() => expect(state.showWarning && state.noCarCount > 0 && state.carCount > 0).toBe(true));
+    expect(sent()).toEqual([A_LIST, NON_VEHICLE, NON_VEHICLE_COUNT].sort());
+    expect(state.notificationCount).toBe(0);
+    let told = 0;
+    state.addListener(() => (told += 1));
+    ends.push(state.start());
+    expect(told).toBeGreaterThan(0);
+    await vi.waitFor(() => expect(state.dataList.length).toBeGreaterThan(0));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sent()).toEqual([A_LIST, A_LIST, NON_VEHICLE, NON_VEHICLE_COUNT].sort());
+    expect(state.carCount).toBe(state.dataList.length);
   });
 
   it('a message\'s window until a date option drops it for good', async () => {

@@ -58,6 +58,8 @@ export class RenewAllInsuranceListState extends RenewPagingState {
   quoteType = '1';
   quoteTypeBars = quoteTypeBars();
   protected readonly pullShowsLoading = false;
+  private countsAsked = false;
+  private started = false;
 
   constructor(record: InsuranceRenewalDynamicSet) {
     super(record);
@@ -66,20 +68,39 @@ export class RenewAllInsuranceListState extends RenewPagingState {
   }
 
   /**
-   * Opens the page: the policy detail's renewal and hand-in, the counts, the first page of vehicle tasks
-   * and the warning. Answers what ends it.
+   * Asks the counts and the warning, once: they go ahead of the page, so that the first tab's badge can be
+   * drawn with it; the rows, under the loading overlay, wait for the page.
+   */
+  askCounts(): void {
+    if (this.countsAsked) return;
+    this.countsAsked = true;
+    void this.getRenewalNumer();
+    void this.getWarningFlag();
+  }
+
+  /**
+   * Opens the page: the policy detail's renewal and hand-in, the counts and the warning unless asked
+   * ahead, and the first page of vehicle tasks. Answers what ends it.
    */
   start(): () => void {
+    this.started = true;
     const renewals = listenForRenewals(this.record, this.renewalOpened);
     const handedIn = this.bus.on(PolicyType).subscribe(() => void this.tasksChanged());
-    void this.getRenewalNumer();
+    this.askCounts();
     void this.request('load');
-    void this.getWarningFlag();
     return () => {
       renewals.unsubscribe();
       handedIn.unsubscribe();
       this.leave();
     };
+  }
+
+  /**
+   * Until the page starts, a change is drawn by its first build or told by the start, which clears the rows
+   * at once: one told while the page is being built would have it built again from the beginning.
+   */
+  override notifyListeners(): void {
+    if (this.started) super.notifyListeners();
   }
 
   protected fetchPage(showLoading: boolean): Promise<RenewItem[]> {
