@@ -426,6 +426,7 @@ export const SCREENS: Screen[] = [
     path: '/api/v1/insurance/public/ones/wordDocuments/*',
     load: (page) => reopen(page, 'tickets'),
     loaded: shown((page) => page.getByTestId('ticket-row')),
+    failedState: failedFace((page) => page.getByTestId('ticket-row')),
   },
   {
     title: 'training home',
@@ -434,6 +435,7 @@ export const SCREENS: Screen[] = [
     path: '/api/v1/open-app-manage/manage/auth/training/getComTrainingCourse',
     load: (page) => reopen(page, 'training'),
     loaded: shown((page) => page.getByRole('region', { name: '精选课程', exact: true })),
+    failedState: failedFace((page) => page.getByRole('region', { name: /^(我的课程|精选课程|最新课程)$/ })),
   },
   {
     title: 'claim progress',
@@ -450,6 +452,7 @@ export const SCREENS: Screen[] = [
       await claimsOfZhangWei(page).tap();
     },
     loaded: shown((page) => page.getByRole('button', { name: /^报案号:/ })),
+    failedState: failedFace((page) => page.getByRole('button', { name: /^报案号:/ })),
   },
   {
     title: 'registration begin',
