@@ -4,6 +4,8 @@ export default defineConfig({
   test: {
     // Packages are scaffolded before their code lands.
     passWithNoTests: true,
+    // Worker threads start and tear down a test file's environment for less CPU than child processes.
+    pool: 'threads',
     // The app logs as it runs; a passing test's lines only bury a failure's.
     silent: 'passed-only',
     // CI collects the counts from the JSON report.
@@ -17,7 +19,8 @@ export default defineConfig({
         test: { name: 'import-rules', root: './packages/widgets', environment: 'node', include: ['*.test.ts'], testTimeout: 60_000 },
       },
       {
-        test: { name: 'dependency-rules', root: './test/import_rules', environment: 'node', include: ['*.test.ts'], testTimeout: 60_000 },
+        // The import graph's tool changes the working folder, which a worker thread may not.
+        test: { name: 'dependency-rules', root: './test/import_rules', environment: 'node', include: ['*.test.ts'], testTimeout: 60_000, pool: 'forks' },
       },
       {
         test: { name: 'gateway', root: './gateway', environment: 'node', include: ['src/**/*.test.ts'] },
