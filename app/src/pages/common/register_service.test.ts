@@ -2,6 +2,7 @@ import { EnglishKeyboard } from '@orvel/custom_keyboard';
 import { FakeDeviceInfo, FakeMapPrivacy, FakeWechatRegistration, setDeviceInfo, setMapPrivacy, setWechatRegistration } from '@orvel/platform';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../global.ts';
+import * as alert from '@orvel/widgets/toast/alert.ts';
 import * as crash from '../../utils/crash_report/handle_exception.ts';
 import { WebManager } from '../../utils/web_view/web_manager.ts';
 import { registerService, startLaterServices } from './register_service.ts';
@@ -26,6 +27,7 @@ describe('the services registered after consent', () => {
     vi.spyOn(crash, 'registerCrashReport').mockImplementation(() => void order.push('crash reports'));
     vi.spyOn(EnglishKeyboard, 'register').mockImplementation(() => void order.push('keyboard'));
     vi.spyOn(WebManager, 'initUserAgent').mockImplementation(() => (order.push('user agent'), Promise.resolve()));
+    vi.spyOn(alert, 'preloadAlert').mockImplementation(() => (order.push('system toast'), Promise.resolve()));
 
     registerService();
     // The keyboard and the user agent's helpers wait for the main frame: they start last, once it is drawn.
@@ -33,7 +35,7 @@ describe('the services registered after consent', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(order).toEqual(['map', 'wechat', 'crash reports']);
     startLaterServices();
-    await vi.waitFor(() => expect(order).toEqual(['map', 'wechat', 'crash reports', 'keyboard', 'user agent']), { timeout: 2000 });
+    await vi.waitFor(() => expect(order).toEqual(['map', 'wechat', 'crash reports', 'keyboard', 'user agent', 'system toast']), { timeout: 2000 });
     expect(Global.terminalType).toBe('ANDROID');
     await vi.waitFor(() => expect(Global.appVersion).toBe('3.4.1'));
     expect(wechat.calls.map((c) => c.method)).toEqual(['isWeChatInstalled']);

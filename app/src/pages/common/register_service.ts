@@ -1,5 +1,6 @@
 import { LogUtil } from '@orvel/common';
 import { deviceInfo, mapPrivacy, wechatRegistration } from '@orvel/platform';
+import { preloadAlert } from '@orvel/widgets/toast/alert.ts';
 import { whenIdle } from '@orvel/widgets/utils/first_use.ts';
 import { Global } from '../../global.ts';
 import { WechatAppSettings } from '../../settings.ts';
@@ -46,19 +47,21 @@ export function registerService(): void {
   _registerWxApi().catch(report);
   _initConfig();
   _initDataInfo().catch(report);
-  // The keyboard and the user agent's helpers (the device record) are not in the start-up code, and no first
-  // view needs them: they wait for the main frame to be drawn, out of the way of its code and pictures.
+  // The keyboard, the user agent's helpers (the device record) and the system toast are not in the start-up
+  // code, and no first view needs them: they wait for the main frame to be drawn, out of the way of its code and pictures.
   let started = false;
   const start = () => {
     if (started) return;
     started = true;
     clearTimeout(fallback);
-    import('@orvel/custom_keyboard/keyboards/english_keyboard.tsx')
+    void import('@orvel/custom_keyboard/keyboards/english_keyboard.tsx')
       .then(({ EnglishKeyboard }) => EnglishKeyboard.register())
       .catch(report)
       .then(() => import('../../utils/web_view/web_manager.ts'))
       .then(({ WebManager }) => WebManager.initUserAgent())
-      .catch(report);
+      .catch(report)
+      // The system toast tells a package's failed calls, offline ones too, when its code can no longer be fetched.
+      .then(preloadAlert);
   };
   const fallback = setTimeout(() => whenIdle(start), LATER_SERVICES_AT_MOST_MS);
   keptBack.push(start);

@@ -1,6 +1,6 @@
 import { firstUse } from '../utils/first_use.ts';
 
-// The system toast draws with antd-mobile's animated mask: fetched when first shown, not at start-up.
+// The system toast draws with antd-mobile's animated mask: not in the start-up code; fetched once the main frame is drawn.
 // Its own failure is not told, for the telling would be another system toast.
 const systemToast = firstUse(() => import('./system_toast.ts'), { silent: true });
 
@@ -8,6 +8,14 @@ const systemToast = firstUse(() => import('./system_toast.ts'), { silent: true }
 export function Alert(msg: string): void {
   systemToast().then(
     (loaded) => loaded.showSystemToast(msg),
+    () => {},
+  );
+}
+
+/** Fetches the toast's code ahead of its first use: a failure told while offline could not fetch it then. */
+export function preloadAlert(): Promise<void> {
+  return systemToast().then(
+    () => {},
     () => {},
   );
 }
