@@ -6,7 +6,7 @@ import { scrollUserTabTo } from './user_centre_steps.ts';
 import { fillVehicleByPlate, quoteStep, vehicleFlowPage } from './vehicle_flow_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
 import {
-  atStep, container, expectAtHeadOfMyPolicies, fillVehicleStep, homeAsAgent, nextStep, payAndFindIssued, priceOf, quoteWithCompulsory, ROAD_PLATE, Shots, submitToPayment,
+  atStep, container, expectAtHeadOfMyPolicies, fillVehicleStep, formRow, homeAsAgent, nextStep, payAndFindIssued, priceOf, quoteWithCompulsory, ROAD_PLATE, Shots, submitToPayment,
 } from './order_road_steps.ts';
 
 // Whole roads of a new order as the agent 王芳 walks them from the home page, with nothing seeded for
@@ -112,6 +112,8 @@ test('a car saved at the persons step, the app reloaded: found in "我的订单"
   await fillVehicleStep(page, shots);
   const vehicle = await rowsOf(page);
   await nextStep(page, 1);
+  // The insured's rows below their name come in with the step's answers: read the step once they are in.
+  await expect(formRow(page, 'protectedEmail')).toBeVisible();
   const persons = await rowsOf(page);
   await container(page).getByRole('button', { name: '暂存' }).tap();
   await expect(page.getByText('暂存成功')).toBeVisible();
