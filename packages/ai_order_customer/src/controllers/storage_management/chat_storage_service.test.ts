@@ -169,6 +169,16 @@ describe('the history list', () => {
     expect((await ChatStorageService.getHistoryList(AGENT))?.map((record) => record.sessionId)).toEqual(['CS1', '']);
   });
 
+  it('puts the later of two conversations written within one millisecond on top', async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(new Date('2026-12-16T10:00').getTime());
+    (await open('', 'CS1')).addMessage(row());
+    (await open('OS2', '')).addMessage(row({ conversationId: 'OS2', sessionId: '', messageId: 'c' }));
+    (await open('', 'CS3')).addMessage(row({ sessionId: 'CS3', messageId: 'e' }));
+    const listed = await ChatStorageService.getHistoryList(AGENT);
+    vi.restoreAllMocks();
+    expect(listed?.map((record) => record.sessionId || record.conversationId)).toEqual(['CS3', 'OS2', 'CS1']);
+  });
+
   it('is created empty the first time it is read, and is sealed at rest', async () => {
     expect(await ChatStorageService.getHistoryList(AGENT)).toBeNull();
     expect(await history()).toBe('[]');

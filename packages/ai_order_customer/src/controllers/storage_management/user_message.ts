@@ -2,8 +2,13 @@
 
 type Json = Record<string, unknown>;
 
-/** Microseconds since the epoch, the chat storage's time unit. */
-export const nowMicros = () => Date.now() * 1000;
+let lastMicros = 0;
+
+/**
+ * Microseconds since the epoch, the chat storage's time unit; strictly increasing, so that two writes in one
+ * millisecond still put the later conversation on top.
+ */
+export const nowMicros = () => (lastMicros = Math.max(Date.now() * 1000, lastMicros + 1));
 
 /** The columns in table order, `id` aside, with the field each holds. */
 export const USER_MESSAGE_COLUMNS = [
