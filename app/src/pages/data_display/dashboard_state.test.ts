@@ -175,6 +175,30 @@ describe('the trend choice and the company code', () => {
     setEnvStatus(2);
   });
 
+  it('asks the trend with the report, and draws an arrived trend in the rebuild that shows the report', async () => {
+    fakeGateway.faults.set({ path: `${P}IndividualTeamCount`, fault: { kind: 'delay', ms: 300 }, times: 1 });
+    const state = new DashboardState(teamKind);
+    const drawn: [boolean, string | null][] = [];
+    state.addListener(() => drawn.push([state.res !== null, state.trendRes?.code ?? null]));
+    state.start([]);
+    await vi.waitFor(() => expect(calls('brokenLine')).toHaveLength(1));
+    expect(state.res).toBeNull();
+    await vi.waitFor(() => expect(state.res).not.toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(drawn.filter(([report]) => report)).toEqual([[true, '0000']]);
+    expect(bodies('brokenLine')).toEqual([{ comCode: '2000000000', flag: '2', virtualSelfFlag: null }]);
+  });
+
+  it('a trend asked while the first is on its way is the one shown, whichever answers last', async () => {
+    fakeGateway.faults.set({ path: `${P}brokenLine`, fault: { kind: 'delay', ms: 300 }, times: 1 });
+    const state = await started(teamKind);
+    state.onDayMonthChanged(1);
+    await vi.waitFor(() => expect(calls('brokenLine')).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    const months = (state.trendRes?.toJson() as { data: { ratioTrendList: unknown[] } }).data.ratioTrendList;
+    expect(months).toHaveLength(11);
+  });
+
   it('a failed trend leaves the card empty', async () => {
     fakeGateway.faults.set({ path: `${P}twoRateLineData`, fault: { kind: 'status', status: 500 }, times: 1 });
     const state = await started(costKind);

@@ -32,6 +32,13 @@ export interface LoadOptions {
 
 type Report = MapReport<unknown>;
 
+/** One trend asked: its place among those asked and its answer once it has come. */
+interface TrendCall<Trend> {
+  readonly id: number;
+  answer: Trend | null;
+  readonly done: Promise<Trend>;
+}
+
 /** A branch of the current record's map that a tap can reach. */
 export interface MapEntry {
   readonly comCode: string | null;
@@ -113,6 +120,8 @@ export class DashboardState<Res extends { readonly code: string | null }, Rec ex
   /** Counts the steps down and up: a step that resumes after a later one has started changes nothing. */
   private steps = 0;
   private listening = false;
+  /** Counts the trends asked: an answer shows only while no later trend has been asked. */
+  private trendsAsked = 0;
 
   constructor(readonly kind: DashboardKind<Res, Rec, Trend>) {
     super();
@@ -190,6 +199,8 @@ export class DashboardState<Res extends { readonly code: string | null }, Rec ex
     comCode: string,
     { refresh = false, showErrorToast = true, virtualSelfFlag = null }: { refresh?: boolean; showErrorToast?: boolean; virtualSelfFlag?: string | null } = {},
   ): Promise<void> {
+    // The trend of a named company leaves with its report rather than after the report's answer.
+    const early = ObjectUtil.isNotEmptyString(comCode) ? this.askTrend(comCode, refresh, virtualSelfFlag) : null;
     let res: Res;
     try {
       res = await this.kind.load(comCode, { refresh, showErrorToast, showLoading: !refresh, virtualSelfFlag });
@@ -218,22 +229,37 @@ export class DashboardState<Res extends { readonly code: string | null }, Rec ex
       const known = this.clickDtoList.some((e) => e.comCode === record.comCode && (!this.kind.usesFlag || e.virtualSelfFlag === flag));
       if (!known) this.clickDtoList.push(new MapClickDto(record.adCode, record.comCode, record.comLevel ?? '0', '', flag));
     }
-    this.rebuild();
-    void this.loadTrend(ObjectUtil.isNotEmptyString(comCode) ? comCode : (record?.comCode ?? ''), { refresh, virtualSelfFlag });
+    void this.showTrend(early ?? this.askTrend(record?.comCode ?? '', refresh, virtualSelfFlag));
   }
 
   /** Empties the trend card at once, then shows the answer (an empty one on failure). */
-  async loadTrend(comCode: string, { refresh = false, virtualSelfFlag = null }: { refresh?: boolean; virtualSelfFlag?: string | null } = {}): Promise<void> {
+  loadTrend(comCode: string, { refresh = false, virtualSelfFlag = null }: { refresh?: boolean; virtualSelfFlag?: string | null } = {}): Promise<void> {
+    return this.showTrend(this.askTrend(comCode, refresh, virtualSelfFlag));
+  }
+
+  /** Asks a company's trend for the chosen days or months; its answer is an empty trend on failure. */
+  private askTrend(comCode: string, refresh: boolean, virtualSelfFlag: string | null): TrendCall<Trend> | null {
     const trend = this.kind.trend;
-    if (!trend) return;
-    this.trendRes = trend.empty();
+    if (!trend) return null;
+    const done = trend
+      .load(new DataDisplayService(), comCode, String(this.dayMonthIndex), refresh, this.kind.usesFlag ? virtualSelfFlag : null)
+      .catch(() => trend.empty());
+    const call: TrendCall<Trend> = { id: ++this.trendsAsked, answer: null, done };
+    void done.then((answer) => (call.answer = answer));
+    return call;
+  }
+
+  /**
+   * Draws the page with the trend of `call`: its answer at once if it has come (the chart drawn once, with its
+   * figures), else an empty card until it comes. A trend asked later wins.
+   */
+  private async showTrend(call: TrendCall<Trend> | null): Promise<void> {
+    const latest = () => call !== null && call.id === this.trendsAsked;
+    if (latest()) this.trendRes = call!.answer ?? this.kind.trend!.empty();
     this.rebuild();
-    let answer: Trend;
-    try {
-      answer = await trend.load(new DataDisplayService(), comCode, String(this.dayMonthIndex), refresh, this.kind.usesFlag ? virtualSelfFlag : null);
-    } catch {
-      answer = trend.empty();
-    }
+    if (!call || call.answer) return;
+    const answer = await call.done;
+    if (!latest()) return;
     this.trendRes = answer;
     this.rebuild();
   }
