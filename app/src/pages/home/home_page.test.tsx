@@ -13,7 +13,10 @@ import { HomeMenuWidgetState } from './home_menu_widget.tsx';
 import { HomePage } from './home_page.tsx';
 import { FLOATING_WINDOW_KEY } from './home_activitie_floating_window_widget.tsx';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
-import { slideLink } from './home_year_end_summary.tsx';
+import { HomeYearEndSummary, slideLink } from './home_year_end_summary.tsx';
+import { HomePageState } from './home_page_state.ts';
+import { useBuildContext } from '@orvel/platform';
+import { useState } from 'react';
 import { askHomeFirstView } from './home_first_view.ts';
 
 const TOKEN = 'tok-home-page-93a0';
@@ -68,6 +71,36 @@ describe('slideLink', () => {
     [3, undefined],
   ])('slide %i opens %s', (index, link) => {
     expect(slideLink(['https://static.talvenor.com/a.html', '_blank', ''], index)).toBe(link);
+  });
+});
+
+describe('HomeYearEndSummary', () => {
+  const pictures = ['https://static.talvenor.com/cms/a.png', 'https://static.talvenor.com/cms/b.png'];
+  function Carousel() {
+    const context = useBuildContext();
+    const [state] = useState(() => {
+      const made = new HomePageState(context);
+      made.yearEndImages = pictures;
+      made.yearEndLinks = ['https://static.talvenor.com/a.html', ''];
+      made.yearEndHeight = 120;
+      return made;
+    });
+    return <HomeYearEndSummary state={state} />;
+  }
+
+  it('draws its first picture alone, its slides and page dots once that is painted, and opens the same link from both', async () => {
+    const launched = vi.spyOn(CommonFunctionUtil, 'launchURL').mockResolvedValue(undefined);
+    mountStage(() => <Carousel />);
+    const carousel = screen.getByTestId('home-year-end');
+    expect([...carousel.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([pictures[0]]);
+    expect(carousel.querySelector('.adm-swiper')).toBeNull();
+    fireEvent.click(carousel.querySelector('img')!);
+    await settle();
+    expect(carousel.querySelector('.adm-swiper')).not.toBeNull();
+    expect(carousel.querySelectorAll('.adm-page-indicator-dot')).toHaveLength(2);
+    expect(new Set([...carousel.querySelectorAll('img')].map((img) => img.getAttribute('src')))).toEqual(new Set(pictures));
+    fireEvent.click(carousel.querySelector(`img[src="${pictures[0]}"]`)!);
+    expect(launched.mock.calls.map(([, link]) => link)).toEqual(['https://static.talvenor.com/a.html', 'https://static.talvenor.com/a.html']);
   });
 });
 

@@ -1,5 +1,5 @@
-import { designScale, useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
-import { Fragment, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { designScale, useBuildContext, useListenable, useListenableInSlices, useOwnedEffect } from '@orvel/platform';
+import { Fragment, memo, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { ServerConfig } from '../../config/server_config.ts';
 import { chatOrderVehicleDefaultChannelConfig } from '../../controller/router/chat_order_config.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
@@ -142,6 +142,39 @@ function headerPages(identity: string): string[] {
   return [...(isConsumerLike(identity) ? [] : [RoutePath.homeSearch]), ...(identity !== '' ? [RoutePath.messageCenter] : [])];
 }
 
+// The hot cards are drawn as soon as their products come, apart from the rest of the tab, whose redraws come
+// in slices: they stand on the first screen, and their texts would otherwise fill in after it is painted.
+
+const ConsumerHot = memo(function ConsumerHot({ state }: { state: HomePageState }) {
+  useListenable(state);
+  const open = (index: number) => {
+    const product = state.hotProducts[index];
+    if (product) void state.goToHotProduct(product);
+  };
+  return (
+    <div className={styles.hotBlock} data-testid="home-consumer-hot">
+      <HotProductItem index={0} products={state.hotProducts} cardStyles={state.cardStyles} onOpen={() => open(0)} />
+      <div className={styles.hotColumn}>
+        <HotProductItem index={1} products={state.hotProducts} cardStyles={state.cardStyles} onOpen={() => open(1)} />
+        <HotProductItem index={2} products={state.hotProducts} cardStyles={state.cardStyles} onOpen={() => open(2)} />
+      </div>
+    </div>
+  );
+});
+
+const StaffHot = memo(function StaffHot({ state }: { state: HomePageState }) {
+  useListenable(state);
+  return (
+    <div className={styles.staffRow} data-testid="home-staff-hot">
+      <FamilyProtectionWidget state={state} />
+      <div className={styles.staffColumn}>
+        <HotProductItemForAorB index={0} height={101} products={state.hotProducts} onTap={() => state.tapStaffHotProduct(0)} />
+        <HotProductItemForAorB index={1} height={101} products={state.hotProducts} onTap={() => state.tapStaffHotProduct(1)} />
+      </div>
+    </div>
+  );
+});
+
 /**
  * The sections of the list, by identity group. Until `belowFold`, only those of the first screen: the rest is
  * drawn in the task after it has been painted.
@@ -149,10 +182,6 @@ function headerPages(identity: string): string[] {
 function sections(state: HomePageState, belowFold: boolean): ReactNode {
   const identity = state.identity;
   const consumerLike = isConsumerLike(identity);
-  const open = (index: number) => {
-    const product = state.hotProducts[index];
-    if (product) void state.goToHotProduct(product);
-  };
   return (
     <>
       <HomeMenuWidget />
@@ -168,24 +197,12 @@ function sections(state: HomePageState, belowFold: boolean): ReactNode {
       {!consumerLike && matchesPrefixes(ServerConfig.instance.AI_AREA_NEW, state.userInfo.companyCode) && <ChatOrder state={state} />}
       {consumerLike ? (
         <>
-          <div className={styles.hotBlock} data-testid="home-consumer-hot">
-            <HotProductItem index={0} products={state.hotProducts} cardStyles={state.cardStyles} onOpen={() => open(0)} />
-            <div className={styles.hotColumn}>
-              <HotProductItem index={1} products={state.hotProducts} cardStyles={state.cardStyles} onOpen={() => open(1)} />
-              <HotProductItem index={2} products={state.hotProducts} cardStyles={state.cardStyles} onOpen={() => open(2)} />
-            </div>
-          </div>
+          <ConsumerHot state={state} />
           {belowFold && state.recommendSwitch === '1' && <HomeProductListCWidget />}
         </>
       ) : (
         <>
-          <div className={styles.staffRow} data-testid="home-staff-hot">
-            <FamilyProtectionWidget state={state} />
-            <div className={styles.staffColumn}>
-              <HotProductItemForAorB index={0} height={101} products={state.hotProducts} onTap={() => state.tapStaffHotProduct(0)} />
-              <HotProductItemForAorB index={1} height={101} products={state.hotProducts} onTap={() => state.tapStaffHotProduct(1)} />
-            </div>
-          </div>
+          <StaffHot state={state} />
           {state.showPointsEntry ? (
             <button type="button" className={styles.points} aria-label="签到积分" onClick={() => go(state, RoutePath.signIntegral)}>
               <img src={asset('assets/images/home/jifen_home.png')} alt="" />
@@ -255,18 +272,39 @@ function DraggableHelpButton({ state }: { state: HomePageState }) {
   );
 }
 
+/**
+ * The list and the notice bar over it. Drawn as soon as the notice comes or goes, apart from the rest of the
+ * tab, whose redraws come in slices: the list moves down for the bar, and should not move once painted.
+ */
+function ListUnderNotice({ state, bottom, children }: { state: HomePageState; bottom: string | undefined; children: ReactNode }) {
+  useListenable(state);
+  const listTop = state.showUpgradeTip ? 62 : 39;
+  return (
+    <>
+      <div className={styles.list} style={{ top: `calc(env(safe-area-inset-top) + 1vh + ${listTop}px)`, bottom }} data-testid="home-list">
+        {children}
+      </div>
+      {state.showUpgradeTip && (
+        // The bar's own top is in design units; the page places it in logical pixels under the status bar, as the list.
+        <div className={styles.noticeSlot}>{updateWidget(state.upgradeInfo, () => state.closeUpgradeTip(), { top: 0 })}</div>
+      )}
+    </>
+  );
+}
+
 /** The home tab: header, sections by identity, notice bar, password tip, floating window and help button. */
 export function HomePage() {
   const context = useBuildContext();
   const [state] = useState(() => new HomePageState(context, designScale()));
-  useListenable(state);
+  // The answers of its many loads redraw the whole tab: in slices, not in one long task.
+  useListenableInSlices(state);
   useOwnedEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);
   const identity = state.identity;
   // The first screen is painted first: what lies below it takes the task after.
-  const belowFold = useAfterPaint();
+  const belowFold = useAfterPaint({ inSlices: true });
   // The code of the hot vehicle and motorcycle cards is fetched ahead once the home is at rest: their first
   // opening then only runs it.
   const hotEntries = hotEntryPaths(state.hotProducts).join(' ');
@@ -276,7 +314,6 @@ export function HomePage() {
     return pages.length > 0 ? RouterUtil.prefetchWhenIdle(pages) : undefined;
   }, [identity]);
 
-  const listTop = state.showUpgradeTip ? 62 : 39;
   const listBottom = useUserAPswTipShown() ? USER_A_PSW_TIP_ROOM : undefined;
   // A fresh notifier at every build; once it says hidden the floating window stays closed.
   const visibility = new IsVisibleFloatingWindowWidget();
@@ -287,7 +324,7 @@ export function HomePage() {
     <FloatingWindowVisibility.Provider value={visibility}>
     <div className={styles.page} data-testid="home-page">
       <Header state={state} />
-      <div className={styles.list} style={{ top: `calc(env(safe-area-inset-top) + 1vh + ${listTop}px)`, bottom: listBottom }} data-testid="home-list">
+      <ListUnderNotice state={state} bottom={listBottom}>
         <HomeProductListWidget
           homeWidgets={[<Fragment key="sections">{sections(state, belowFold)}</Fragment>]}
           belowFold={belowFold}
@@ -296,11 +333,7 @@ export function HomePage() {
           header={<TVNRefreshHeader />}
           isShowProduct={state.identity === 'A' || state.identity === 'B'}
         />
-      </div>
-      {state.showUpgradeTip && (
-        // The bar's own top is in design units; the page places it in logical pixels under the status bar, as the list.
-        <div className={styles.noticeSlot}>{updateWidget(state.upgradeInfo, () => state.closeUpgradeTip(), { top: 0 })}</div>
-      )}
+      </ListUnderNotice>
       <UserAPswTipPage />
       {state.showFloatingWindow && (
         <div className={styles.floatingLayer} data-testid="home-floating-window">

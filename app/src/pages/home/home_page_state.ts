@@ -1,5 +1,5 @@
 import { ButtonUtil, DateFormat, DateUtil, isJsonMap, ObjectUtil, parseDateText, type UpgradeInfoResDto } from '@orvel/common';
-import { ChangeNotifier, type BuildContext } from '@orvel/platform';
+import { ChangeNotifier, duringUserInput, type BuildContext } from '@orvel/platform';
 import { ORVRefreshController } from '@orvel/orv_refresh';
 import { ServerConfig } from '../../config/server_config.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
@@ -147,8 +147,7 @@ export class HomePageState extends ChangeNotifier {
    */
   private redrawBeforePaint(): void {
     // A tap or a drag is answered at once; so is every change where no frame is drawn.
-    const byUser = typeof UIEvent !== 'undefined' && window.event instanceof UIEvent;
-    if (byUser || typeof requestAnimationFrame !== 'function') {
+    if (duringUserInput() || typeof requestAnimationFrame !== 'function') {
       if (this.redrawFrame !== undefined) cancelAnimationFrame(this.redrawFrame);
       this.redrawFrame = undefined;
       this.notifyListeners();

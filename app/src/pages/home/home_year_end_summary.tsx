@@ -1,6 +1,7 @@
-import { dp, useRouteCovered } from '@orvel/platform';
+import { dp, useListenable, useRouteCovered } from '@orvel/platform';
 import { Swiper } from 'antd-mobile';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
+import { useAfterPaint } from '@orvel/widgets/utils/use_after_paint.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import type { HomePageState } from './home_page_state.ts';
@@ -26,12 +27,15 @@ export function slideLink(links: readonly string[], index: number): string | und
   return link === undefined || link === '' || link === '_blank' ? undefined : link;
 }
 
-/** The carousel of content 553 under the menu; its height follows its first picture. */
-export function HomeYearEndSummary({ state }: { state: HomePageState }) {
+/**
+ * The carousel of content 553 under the menu; its height follows its first picture. Drawn as soon as its
+ * pictures come, apart from the rest of the tab, whose redraws come in slices: its first picture is the
+ * largest thing on the first screen.
+ */
+export const HomeYearEndSummary = memo(function HomeYearEndSummary({ state }: { state: HomePageState }) {
+  useListenable(state);
   const images = state.yearEndImages;
   const first = images[0];
-  // Under a covering page the slides stand still.
-  const covered = useRouteCovered();
   useEffect(() => {
     if (first !== undefined) state.measureYearEnd(() => measure(first), SLIDE_WIDTH);
   }, [first, state]);
@@ -39,7 +43,6 @@ export function HomeYearEndSummary({ state }: { state: HomePageState }) {
     // The place it took last time, held while its content is asked for, so the rows below do not jump.
     return state.yearEndPending && state.yearEndHeight > 0 ? <div className={styles.yearEnd} style={{ height: `calc(${dp(state.yearEndHeight)} + 10px)` }} aria-hidden="true" /> : null;
   }
-  const several = images.length > 1;
   const open = (index: number) => {
     const link = slideLink(state.yearEndLinks, index);
     if (!link) return;
@@ -48,19 +51,31 @@ export function HomeYearEndSummary({ state }: { state: HomePageState }) {
   };
   return (
     <div className={styles.yearEnd} style={{ height: `calc(${dp(state.yearEndHeight)} + 10px)` }} data-testid="home-year-end">
-      <Swiper
-        loop={several}
-        autoplay={several && !covered}
-        autoplayInterval={3000}
-        indicator={several ? undefined : () => null}
-        allowTouchMove={several}
-      >
-        {images.map((url, index) => (
-          <Swiper.Item key={`${index}-${url}`}>
-            <img className={styles.yearEndPicture} src={url} alt="" onClick={() => open(index)} />
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      <Slides images={images} open={open} />
     </div>
+  );
+});
+
+/** The first picture alone until it has been painted; then the slides, whose code is far heavier to mount. */
+function Slides({ images, open }: { images: readonly string[]; open: (index: number) => void }) {
+  const moving = useAfterPaint({ inSlices: true });
+  // Under a covering page the slides stand still.
+  const covered = useRouteCovered();
+  if (!moving) return <img className={styles.yearEndPicture} src={images[0]} alt="" onClick={() => open(0)} />;
+  const several = images.length > 1;
+  return (
+    <Swiper
+      loop={several}
+      autoplay={several && !covered}
+      autoplayInterval={3000}
+      indicator={several ? undefined : () => null}
+      allowTouchMove={several}
+    >
+      {images.map((url, index) => (
+        <Swiper.Item key={`${index}-${url}`}>
+          <img className={styles.yearEndPicture} src={url} alt="" onClick={() => open(index)} />
+        </Swiper.Item>
+      ))}
+    </Swiper>
   );
 }

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { useOwnedEffect } from '../lifecycle/use_owned_effect.ts';
 import { ChangeNotifier, ValueNotifier } from './change_notifier.ts';
 import { TextEditingController } from './text_editing_controller.ts';
-import { useListenable } from './use_listenable.ts';
+import { useListenable, useListenableInSlices } from './use_listenable.ts';
 
 class Counter extends ChangeNotifier {
   count = 0;
@@ -65,10 +65,18 @@ describe('notifiers', () => {
 describe('a change told before the view listens', () => {
   // A child's effect runs before its parent's subscription: a reply that lands then (or while StrictMode has
   // the parent unsubscribed between its two mounts) must still reach the parent's view.
-  it.each([
-    ['on the first mount', false, 1],
-    ['between the two mounts of StrictMode', true, 2],
-  ])('is shown when it comes %s', (_, strict, onRun) => {
+  const hooks: Array<[string, (state: ValueNotifier<string>) => string]> = [
+    ['useListenable', (state) => useListenable(state)],
+    ['useListenableInSlices', (state) => useListenableInSlices(state).value],
+  ];
+  it.each(
+    hooks.flatMap(([hook, use]) =>
+      [
+        ['on the first mount', false, 1],
+        ['between the two mounts of StrictMode', true, 2],
+      ].map(([when, strict, onRun]) => [hook, when, use, strict, onRun] as const),
+    ),
+  )('%s shows it when it comes %s', (_, __, use, strict, onRun) => {
     const state = new ValueNotifier('加载中');
     let runs = 0;
     function Loader() {
@@ -79,7 +87,7 @@ describe('a change told before the view listens', () => {
       return null;
     }
     function View() {
-      const text = useListenable(state);
+      const text = use(state);
       return (
         <>
           <p>{text}</p>
@@ -143,4 +151,63 @@ describe('notifiers under a double mount', () => {
     expect(before).not.toHaveBeenCalled();
     expect(after).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('useListenableInSlices', () => {
+  // Outside act(), as in the browser: React's own scheduling decides when the view is drawn.
+  const withoutAct = (run: () => Promise<void>) => async () => {
+    const flag = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const before = flag.IS_REACT_ACT_ENVIRONMENT;
+    flag.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      await run();
+    } finally {
+      flag.IS_REACT_ACT_ENVIRONMENT = before;
+    }
+  };
+  const microtasks = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+  const task = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  function setUp() {
+    const counter = new Counter();
+    function View() {
+      useListenableInSlices(counter);
+      return <button onClick={() => counter.increment()}>{counter.count}</button>;
+    }
+    function Urgent() {
+      return <p>{useListenable(counter).count}</p>;
+    }
+    render(
+      <>
+        <View />
+        <Urgent />
+      </>,
+    );
+    return counter;
+  }
+
+  it(
+    "draws a change told outside the user's input in a later task, after an urgent view of the same notifier",
+    withoutAct(async () => {
+      const counter = setUp();
+      counter.increment();
+      await microtasks();
+      expect(screen.getByRole('paragraph')).toHaveTextContent('1');
+      expect(screen.getByRole('button')).toHaveTextContent('0');
+      await task();
+      expect(screen.getByRole('button')).toHaveTextContent('1');
+    }),
+  );
+
+  it(
+    'draws a change told during a tap with the tap',
+    withoutAct(async () => {
+      setUp();
+      screen.getByRole('button').dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      await microtasks();
+      expect(screen.getByRole('button')).toHaveTextContent('1');
+    }),
+  );
 });

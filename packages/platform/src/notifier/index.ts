@@ -1,3 +1,3 @@
 export { ChangeNotifier, ValueNotifier, type Listenable, type VoidCallback } from './change_notifier.ts';
 export { TextEditingController } from './text_editing_controller.ts';
-export { useListenable } from './use_listenable.ts';
+export { duringUserInput, useListenable, useListenableInSlices } from './use_listenable.ts';

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { startTransition, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { ValueNotifier, type Listenable } from './change_notifier.ts';
 
 /**
@@ -20,4 +20,30 @@ export function useListenable(listenable: Listenable): unknown {
   const version = () => listenable.notificationCount;
   useSyncExternalStore(subscribe, version, version);
   return listenable instanceof ValueNotifier ? (listenable.value as unknown) : listenable;
+}
+
+/** True while the browser dispatches an input of the user's (a tap, a drag, a key). */
+export function duringUserInput(): boolean {
+  return typeof UIEvent !== 'undefined' && typeof window !== 'undefined' && window.event instanceof UIEvent;
+}
+
+/**
+ * As `useListenable`, for a large view: a change told outside the user's input (an answer, a timer) is
+ * rendered as a transition, in slices between which the browser draws and takes input, instead of in one
+ * blocking task; one told during an input is rendered at once.
+ */
+export function useListenableInSlices<L extends Listenable>(listenable: L): L {
+  const [, setDrawn] = useState(listenable.notificationCount);
+  useEffect(() => {
+    const onChange = () => {
+      const count = listenable.notificationCount;
+      if (duringUserInput()) setDrawn(count);
+      else startTransition(() => setDrawn(count));
+    };
+    listenable.addListener(onChange);
+    // A change told between the render and this subscription.
+    onChange();
+    return () => listenable.removeListener(onChange);
+  }, [listenable]);
+  return listenable;
 }
