@@ -8,6 +8,9 @@ const MOTOR_CODE = ['app/src/pages/motor/motorMain/motor_main_page.tsx', 'app/sr
 const VEHICLE_CODE = ['app/src/pages/vehicles/vehicleMain/vehicles_main_page.tsx'];
 const VEHICLE_PACKAGE_CODE = ['packages/orv_insurance_apply/src/index.ts', 'packages/orv_insurance_apply/src/pages/vehicles/vehicleMain/vehicles_main_page.tsx'];
 
+/** The lazy imports of the first opening of a renewal entry: the app's entry and the renewal package. */
+export const RENEWAL_CODE: readonly string[] = ['app/src/pages/common/insurance_renewal_entry.ts', 'packages/insurance_renewal/src/index.ts'];
+
 /** Runs `run` once the browser has had whole idle periods (nothing to draw, no task waiting) `times` in a row; answers a cancel. */
 function whenAtRest(run: () => void, times = 3): () => void {
   if (typeof requestIdleCallback !== 'function') return () => {};

@@ -4,8 +4,9 @@ import { CarOcr, parseDateText, VehiclesMain } from '@orvel/common';
 import { ServerConfig } from '../../config/server_config.ts';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { RefreshCarCodeEvent } from '../../controller/event/events.ts';
+import { preloadWhenAtRest, RENEWAL_CODE } from '../../controller/router/preload_when_at_rest.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
-import { RoutePath } from '../../controller/router/route_paths.ts';
+import { PackagePath, RoutePath } from '../../controller/router/route_paths.ts';
 import { QueryUnreadCount } from '../../model/advertisement/query_unread_count.ts';
 import type { HomeMenuModel } from '../../model/home/home_menu_model.ts';
 import { globalUserInfo } from '../../model/user/global_user_info.ts';
@@ -272,6 +273,9 @@ export function HomeMenuWidget() {
   useEffect(() => state.initState(), [state]);
 
   const entries = HomeMenuWidgetState.homeMenuArray;
+  // A renewal entry's code is fetched ahead once the home is at rest: its first opening then only runs it.
+  const renewals = entries.some((entry) => entry.router === PackagePath.renewAllInsuranceList || entry.router === PackagePath.renewInsuranceSearch);
+  useEffect(() => (renewals ? preloadWhenAtRest(RENEWAL_CODE) : undefined), [renewals]);
   const insets = state.insets;
   const paged = entries.length > PER_PAGE;
   // Before the first scroll this builds the dots; afterwards it only recolours them.
