@@ -5,6 +5,7 @@ import { contentSecurityPolicyPlugin, FRAME_HEADERS } from '../scripts/content_s
 import { servedSettingsPlugin } from '../scripts/served_settings.ts';
 import { trimmedModulePreload } from '../scripts/module_preload.ts';
 import { slicedPreload } from '../scripts/sliced_preload.ts';
+import { layeredChunks } from '../scripts/layered_chunks.ts';
 import { PRELOAD_LISTS_PLACEHOLDER } from './src/controller/router/preload_lists.ts';
 
 // The start-up chunk (app_main.tsx, imported by main.tsx at once) is always loaded before any lazy import.
@@ -30,6 +31,15 @@ const SLICED_IMPORTS = [
   'packages/insurance_renewal/src/index.ts',
 ];
 
+// The start-up chunk, the consent dialog of a first start, then what the home's first screen needs beyond them (its
+// requests' code and the main frame's, fetched during the splash): a few files, not a hundred.
+const fromApp = (paths: string[]) => paths.map((path) => resolve(import.meta.dirname, path));
+const startUpThenHome = layeredChunks(fromApp(['src/main.tsx']), [
+  { name: 'start_up', modules: fromApp(['src/app_main.tsx']), apart: true },
+  { name: 'common_alert', modules: fromApp(['../packages/widgets/src/dialog/common_alert.tsx']) },
+  { name: 'home_first_screen', modules: fromApp(['src/pages/home/home_first_view.ts', 'src/pages/home/main_routes.tsx']), apart: true },
+]);
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -49,9 +59,10 @@ export default defineConfig(({ mode }) => ({
     // Pictures stay files: inlined, some 140 icons would all ride in the first script.
     assetsInlineLimit: 0,
     // The browser-test harness ships only in e2e builds.
-    rollupOptions: mode === 'e2e' || mode === 'development'
-      ? { input: { main: resolve(import.meta.dirname, 'index.html'), harness: resolve(import.meta.dirname, 'harness.html') } }
-      : undefined,
+    rolldownOptions: {
+      input: mode === 'e2e' || mode === 'development' ? { main: resolve(import.meta.dirname, 'index.html'), harness: resolve(import.meta.dirname, 'harness.html') } : undefined,
+      output: { codeSplitting: { groups: startUpThenHome } },
+    },
   },
   css: { modules: { localsConvention: 'camelCaseOnly' } },
 }));

@@ -17,19 +17,19 @@ export function closureOf(bundle: Bundle, fileName: string, into = new Set<strin
   return into;
 }
 
-/** The chunks loaded before any lazy import runs: the entries' and the start-up chunk's (named `startUp`). */
-function startUpOf(bundle: Bundle, startUp: string): Set<string> {
-  const loaded = new Set<string>();
-  for (const output of Object.values(bundle)) {
-    if (output.type === 'chunk' && (output.isEntry || output.name === startUp)) closureOf(bundle, output.fileName, loaded);
-  }
-  return loaded;
+/** The chunks loaded before any lazy import runs: the entries' and, once they have imported it, the start-up chunk's (named `startUp`). */
+function startUpOf(bundle: Bundle, startUp: string): { entries: Set<string>; all: Set<string> } {
+  const entries = new Set<string>();
+  for (const output of Object.values(bundle)) if (output.type === 'chunk' && output.isEntry) closureOf(bundle, output.fileName, entries);
+  const all = new Set(entries);
+  for (const output of Object.values(bundle)) if (output.type === 'chunk' && output.name === startUp) closureOf(bundle, output.fileName, all);
+  return { entries, all };
 }
 
 /** A plugin that keeps the bundle in hand, and the `build.modulePreload` that trims each lazy import's list with it. */
 export function trimmedModulePreload(startUp: string): { plugin: Plugin; modulePreload: { resolveDependencies: (file: string, deps: string[], context: { hostId: string }) => string[] } } {
   let bundle: Bundle | undefined;
-  let loadedAtStart: Set<string> | undefined;
+  let loadedAtStart: { entries: Set<string>; all: Set<string> } | undefined;
   const hosts = new Map<string, Set<string>>();
   return {
     plugin: {
@@ -47,7 +47,10 @@ export function trimmedModulePreload(startUp: string): { plugin: Plugin; moduleP
         loadedAtStart ??= startUpOf(bundle, startUp);
         let host = hosts.get(hostId);
         if (!host) hosts.set(hostId, (host = closureOf(bundle, hostId)));
-        return deps.filter((dep) => dep === file || (!loadedAtStart!.has(dep) && !host.has(dep)));
+        // The entry's import of the start-up chunk brings the start-up's own imports along with it.
+        const importer = bundle[hostId];
+        const loaded = importer?.type === 'chunk' && importer.isEntry ? loadedAtStart.entries : loadedAtStart.all;
+        return deps.filter((dep) => dep === file || (!loaded.has(dep) && !host.has(dep)));
       },
     },
   };

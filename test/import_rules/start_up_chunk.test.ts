@@ -103,9 +103,24 @@ describe('the start-up chunks of a production build', () => {
     expect([...named].filter((stem) => anywhere.has(stem) && !shipped.has(stem))).toEqual([]);
   });
 
+  it("bring what the home's first view and the main frame need beyond the start-up's and the consent dialog's in one chunk beside their own", () => {
+    const startUp = new Set(startUpChunks(chunks).map((c) => c.fileName));
+    const beyond = chunksOf(chunks, ['/src/pages/home/home_first_view.ts', ...MAIN_FRAME]).filter((c) => !startUp.has(c.fileName));
+    expect(beyond.map((c) => c.name).sort()).toEqual(['common_alert', 'home_first_screen', 'home_first_view', 'main_routes']);
+  });
+
+  it("of a first start's consent dialog bring none of the home's code", () => {
+    const startUp = new Set(startUpChunks(chunks).map((c) => c.fileName));
+    const dialog = chunksOf(chunks, ['/packages/widgets/src/dialog/common_alert.tsx']).filter((c) => !startUp.has(c.fileName));
+    expect(dialog.map((c) => c.name)).not.toContain('home_first_screen');
+    expect(dialog.flatMap((c) => c.moduleIds).filter((id) => isPage(id) || id.includes('/src/pages/home/'))).toEqual([]);
+  });
+
   it("list, for a lazy import, no chunk to preload that is loaded already (the start-up's, or one the importing chunk imports) but the one it imports", () => {
     const byName = new Map(chunks.map((c) => [c.fileName, c]));
     const startUp = new Set(startUpChunks(chunks).map((c) => c.fileName));
+    // The entry's import of the start-up chunk brings the start-up's own imports: only the entry's are in then.
+    const entries = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [...closureOf(byName, c.fileName)]));
     const needless: string[] = [];
     let listed = 0;
     for (const chunk of chunks) {
@@ -114,7 +129,7 @@ describe('the start-up chunks of a production build', () => {
       const names = JSON.parse(`[${files}]`) as string[];
       listed += names.filter((name) => name.endsWith('.js')).length;
       const host = closureOf(byName, chunk.fileName);
-      const loaded = (name: string) => (startUp.has(name) || host.has(name)) && !chunk.dynamicImports.includes(name);
+      const loaded = (name: string) => ((chunk.isEntry ? entries : startUp).has(name) || host.has(name)) && !chunk.dynamicImports.includes(name);
       for (const name of names) if (name.endsWith('.js') && loaded(name)) needless.push(`${chunk.fileName} → ${name}`);
     }
     expect(listed).toBeGreaterThan(100);
