@@ -199,6 +199,17 @@ describe('the trend choice and the company code', () => {
     expect(months).toHaveLength(11);
   });
 
+  it('a failed report leaves the trend on its way for the page shown to be drawn', async () => {
+    const state = await started(teamKind);
+    fakeGateway.faults.set({ path: `${P}brokenLine`, fault: { kind: 'delay', ms: 300 }, times: 1 });
+    state.onDayMonthChanged(1);
+    fakeGateway.faults.set({ path: `${P}IndividualTeamCount`, fault: { kind: 'status', status: 500 }, times: 1 });
+    const failed = vi.spyOn(state.refreshController, 'refreshFailed');
+    state.onRefresh();
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect((state.trendRes?.toJson() as { data?: { ratioTrendList: unknown[] } }).data?.ratioTrendList).toHaveLength(11));
+  });
+
   it('a failed trend leaves the card empty', async () => {
     fakeGateway.faults.set({ path: `${P}twoRateLineData`, fault: { kind: 'status', status: 500 }, times: 1 });
     const state = await started(costKind);

@@ -210,6 +210,8 @@ export class DashboardState<Res extends { readonly code: string | null }, Rec ex
         throw new Error(`报表查询被拒绝: ${res.code ?? ''}`);
       }
     } catch {
+      // The trend asked with the failed report is dropped: one still on its way for the page shown is kept.
+      if (early !== null && early.id === this.trendsAsked) this.trendsAsked -= 1;
       if (this.kind.failsRefresh) this.refreshController.refreshFailed();
       else this.refreshController.refreshCompleted();
       // Nothing shown yet: the page offers to load again rather than reading as no data.
