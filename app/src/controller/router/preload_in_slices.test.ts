@@ -123,11 +123,17 @@ describe('preloadWhenAtRest', () => {
     return { ...(await import('./preload_in_slices.ts')), ...(await import('./preload_when_at_rest.ts')) };
   };
 
-  it('waits for whole idle periods in a row, then appends the lists once each, a few links per idle period', async () => {
+  it('waits for whole idle periods within a second, frames between them or not, then appends the lists once each, a few links per idle period', async () => {
     const { preloadWhenAtRest } = await load();
     preloadWhenAtRest(['a.tsx', 'b.tsx']);
-    // A busy period (a frame to draw) starts the count again.
-    for (const free of [50, 50, 10, 50, 50]) await idle(free);
+    // Whole periods far apart, as while the page still loads, do not make it at rest.
+    for (let i = 0; i < 3; i++) {
+      await idle();
+      vi.advanceTimersByTime(1000);
+    }
+    expect(preloads()).toEqual([]);
+    // A carousel's slide draws a frame between them.
+    for (const free of [50, 10, 50, 20]) await idle(free);
     expect(preloads()).toEqual([]);
     await idle();
     await idle();

@@ -11,14 +11,23 @@ const VEHICLE_PACKAGE_CODE = ['packages/orv_insurance_apply/src/index.ts', 'pack
 /** The lazy imports of the first opening of a renewal entry: the app's entry and the renewal package. */
 export const RENEWAL_CODE: readonly string[] = ['app/src/pages/common/insurance_renewal_entry.ts', 'packages/insurance_renewal/src/index.ts'];
 
-/** Runs `run` once the browser has had whole idle periods (nothing to draw, no task waiting) `times` in a row; answers a cancel. */
+/** How recent the whole idle periods that make the page at rest must be. */
+const REST_WINDOW_MS = 1000;
+
+/**
+ * Runs `run` once the browser has had `times` whole idle periods (nothing to draw, no task waiting) within a
+ * second; answers a cancel. They need not come in a row: a carousel's slide draws a frame between them for
+ * seconds on end, while a page still loading has hardly any.
+ */
 function whenAtRest(run: () => void, times = 3): () => void {
   if (typeof requestIdleCallback !== 'function') return () => {};
-  let free = 0;
+  let whole: number[] = [];
   const check = (deadline: IdleDeadline) => {
+    const now = Date.now();
     // An idle period is at most 50 ms long; a shorter one is squeezed between frames or tasks.
-    free = deadline.timeRemaining() >= 45 ? free + 1 : 0;
-    if (free >= times) run();
+    if (deadline.timeRemaining() >= 45) whole.push(now);
+    whole = whole.filter((at) => now - at < REST_WINDOW_MS);
+    if (whole.length >= times) run();
     else id = requestIdleCallback(check);
   };
   let id = requestIdleCallback(check);

@@ -19,6 +19,19 @@ import { useBuildContext } from '@orvel/platform';
 import { useState } from 'react';
 import { askHomeFirstView } from './home_first_view.ts';
 
+/** The lazy imports the home asked to fetch ahead at rest, call by call. */
+const fetchedAhead = vi.hoisted(() => [] as string[][]);
+vi.mock('../../controller/router/preload_when_at_rest.ts', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../controller/router/preload_when_at_rest.ts')>();
+  return {
+    ...real,
+    preloadWhenAtRest: (modules: readonly string[]) => {
+      fetchedAhead.push([...modules]);
+      return real.preloadWhenAtRest(modules);
+    },
+  };
+});
+
 const TOKEN = 'tok-home-page-93a0';
 const UPGRADE = '/api/v1/open-app-manage/manage/auth/upgradeMg/getUpgradeInfo';
 
@@ -208,6 +221,14 @@ describe('HomePage', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+
+  it("fetches ahead the code of an agent's hot vehicle and motorcycle cards once their products have come", async () => {
+    fetchedAhead.length = 0;
+    await asUser({ identity: 'A', agentCode: 'P3301002101', companyCode: '33010600' });
+    await open();
+    expect(screen.getByTestId('staff-hot-product-1').textContent).toContain('摩托车');
+    expect(fetchedAhead.flat()).toEqual(expect.arrayContaining(['app/src/pages/motor/motorMain/motor_main_page.tsx', 'app/src/services/motor/motor_step_services.ts']));
   });
 
   it('pushes the list down while the notice bar shows and back up once it is closed', async () => {

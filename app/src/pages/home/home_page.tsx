@@ -18,6 +18,7 @@ import { FloatingWindowVisibility, HomeActivitieFloatingWindowWidget, IsVisibleF
 import { HomeBigFlowSmallNocarWidget } from './home_big_flow_small_nocar_widget.tsx';
 import { HomeHealthWidget } from './home_health_widget.tsx';
 import { HotProductItem, HotProductItemForAorB, hotEntryPaths } from './home_hot_products.tsx';
+import type { Product } from '../../model/product/product.ts';
 import { HomeMenuWidget } from './home_menu_widget.tsx';
 import { HomeProductListCWidget, HomeProductListWidget } from './home_product_list_widget.tsx';
 import { HomeSaleCompanyWidget } from './home_sale_company_widget.tsx';
@@ -145,8 +146,18 @@ function headerPages(identity: string): string[] {
 // The hot cards are drawn as soon as their products come, apart from the rest of the tab, whose redraws come
 // in slices: they stand on the first screen, and their texts would otherwise fill in after it is painted.
 
+/**
+ * The code of the hot vehicle and motorcycle cards drawn, fetched ahead once the home is at rest: their first
+ * opening then only runs it. Kept by the cards, which are drawn as their products come.
+ */
+function useHotEntryCodeAhead(products: readonly Product[]): void {
+  const hotEntries = hotEntryPaths(products).join(' ');
+  useEffect(() => (hotEntries === '' ? undefined : preloadWhenAtRest(hotEntries.split(' ').flatMap(entryCode))), [hotEntries]);
+}
+
 const ConsumerHot = memo(function ConsumerHot({ state }: { state: HomePageState }) {
   useListenable(state);
+  useHotEntryCodeAhead(state.hotProducts);
   const open = (index: number) => {
     const product = state.hotProducts[index];
     if (product) void state.goToHotProduct(product);
@@ -164,6 +175,7 @@ const ConsumerHot = memo(function ConsumerHot({ state }: { state: HomePageState 
 
 const StaffHot = memo(function StaffHot({ state }: { state: HomePageState }) {
   useListenable(state);
+  useHotEntryCodeAhead(state.hotProducts);
   return (
     <div className={styles.staffRow} data-testid="home-staff-hot">
       <FamilyProtectionWidget state={state} />
@@ -305,10 +317,6 @@ export function HomePage() {
   const identity = state.identity;
   // The first screen is painted first: what lies below it takes the task after.
   const belowFold = useAfterPaint({ inSlices: true });
-  // The code of the hot vehicle and motorcycle cards is fetched ahead once the home is at rest: their first
-  // opening then only runs it.
-  const hotEntries = hotEntryPaths(state.hotProducts).join(' ');
-  useEffect(() => (hotEntries === '' ? undefined : preloadWhenAtRest(hotEntries.split(' ').flatMap(entryCode))), [hotEntries]);
   useEffect(() => {
     const pages = headerPages(identity);
     return pages.length > 0 ? RouterUtil.prefetchWhenIdle(pages) : undefined;
