@@ -13,14 +13,16 @@ test.beforeEach(() => resetGateway());
 const depth = (page: Page) => page.evaluate(() => (history.state as { __orvNav?: { depth: number } } | null)?.__orvNav?.depth ?? 0);
 const layers = (page: Page) => page.locator('.orv-page-route');
 
-const ENTRIES: Array<[string, (page: Page) => Locator]> = [
-  // The renewal package's entry, its code here since the first tap.
-  ['续保管理', (page) => page.getByTestId('home-menu').getByRole('button', { name: /续保管理/ })],
-  // A routed page of the app.
-  ['消息中心', (page) => page.getByTestId('home-header').getByRole('button', { name: '消息中心' })],
+/** The entry, and what a slow phone's tap that comes after its push meets. */
+const ENTRIES: Array<[string, (page: Page) => Locator, unknown]> = [
+  // The renewal package's entry, its code here since the first tap. Its list is drawn in one go in a task
+  // of its own after the push: the tap may come before it or meet it drawn.
+  ['续保管理', (page) => page.getByTestId('home-menu').getByRole('button', { name: /续保管理/ }), expect.stringMatching(/^pushed(, drawn)?$/)],
+  // A routed page of the app, drawn in slices much later.
+  ['消息中心', (page) => page.getByTestId('home-header').getByRole('button', { name: '消息中心' }), 'pushed'],
 ];
 
-for (const [name, entryOf] of ENTRIES) {
+for (const [name, entryOf, afterPush] of ENTRIES) {
   test(`${name}: a double tap opens one page, and so does a tap that comes after the push but before the page is drawn; back home it opens again`, async ({ page }) => {
     await logInAsAgent(page);
     await closePopups(page, { passwordTip: true });
@@ -79,7 +81,7 @@ for (const [name, entryOf] of ENTRIES) {
     await push;
     await tap();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await onePage(['home', 'pushed']);
+    await onePage(['home', afterPush]);
 
     await backHome();
     await tap();

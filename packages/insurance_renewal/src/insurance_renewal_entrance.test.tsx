@@ -35,6 +35,8 @@ describe('the entry', () => {
     expect(await screen.findByTestId(page)).toBeInTheDocument();
     expect(InsuranceRenewalEntrance.instance.renewalSet).toBe(record);
     expect(stage.navigator.routes.at(-1)?.settings.name).toBe(showAllList ? '/renew-all-insurance-list/' : '/renew-insurance-search/');
+    // The list is drawn in one go; the search waits for its code, its title standing meanwhile.
+    expect(stage.navigator.routes.at(-1)?.drawAtOnce).toBe(showAllList);
   });
 
   it('asks the first page once under React\'s development checks too', async () => {

@@ -31,6 +31,8 @@ export class InsuranceRenewalEntrance {
     const route = new PageRoute({
       builder: entryPage(set),
       transition: TransitionType.cupertino,
+      // The list is light: drawn in one go, it slides in without waiting for the frames of the home beneath.
+      drawAtOnce: set.showAllList,
       settings: { name: set.showAllList ? '/renew-all-insurance-list/' : '/renew-insurance-search/' },
     });
     context.navigator.push(route).catch(report);

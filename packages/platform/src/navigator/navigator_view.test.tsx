@@ -51,6 +51,12 @@ afterEach(() => {
   history.replaceState(null, '');
 });
 
+/** Keeps the thread busy for `ms`, as a costly part of a page does. */
+function busyFor(ms: number): void {
+  const until = performance.now() + ms;
+  while (performance.now() < until);
+}
+
 describe('Navigator view', () => {
   it('keeps what was typed on a covered page and hides it from the user while covered', async () => {
     const nav = new NavigatorState();
@@ -181,6 +187,26 @@ describe('Navigator view', () => {
       act(() => tap('消息中心'));
       expect(nav.routes.map((r) => r.settings.name)).toEqual(['/', '/消息中心/']);
     });
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('draws a pushed page that asks for it (%s) in one go, not in slices between the frames', async (drawAtOnce, whole) => {
+    // Each part takes 3 ms to build: more than one slice of a transition.
+    function Slow({ n }: { n: number }) {
+      busyFor(3);
+      return <li>{n}</li>;
+    }
+    const nav = new NavigatorState();
+    void nav.push(pageOf('/', <p>首页</p>));
+    show(nav);
+    void nav.push(new PageRoute({ drawAtOnce, builder: () => <ul aria-label="续保">{[1, 2, 3, 4, 5].map((n) => <Slow key={n} n={n} />)}</ul> }));
+    // The first task of the drawing has run (it is asked for once the push has been told).
+    for (let turn = 0; turn < 2; turn++) await new Promise((resolve) => setImmediate(resolve));
+    expect(screen.queryByRole('list', { name: '续保' }) !== null).toBe(whole);
+    await act(() => nav.whenDrawn());
+    expect(screen.getAllByRole('listitem')).toHaveLength(5);
   });
 
   it('sets its key while shown', () => {

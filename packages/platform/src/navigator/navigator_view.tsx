@@ -137,11 +137,15 @@ export function Navigator({ navigator: given, navigatorKey, observers, initialRo
   useEffect(() => {
     // The stack itself changes at once (a push is on it, a pop resolves); drawing it is a transition, so
     // a new page is built in slices of the main thread rather than in the task of the tap that opened it,
-    // and the frames of the slide are not held up behind its whole first render.
+    // and the frames of the slide are not held up behind its whole first render. A light page pushed with
+    // `drawAtOnce` is built in one task instead: in slices it would wait for the frames of the page beneath.
     const redraw = () => {
       // Before the drawing, which may come some frames later.
-      releaseFocus(layers, navigator.routes.at(-1));
-      startTransition(() => setStack((shown) => (shown.routes === navigator.routes && shown.exiting === navigator.exitingRoutes ? shown : stackOf())));
+      const top = navigator.routes.at(-1);
+      releaseFocus(layers, top);
+      const draw = () => setStack((shown) => (shown.routes === navigator.routes && shown.exiting === navigator.exitingRoutes ? shown : stackOf()));
+      if (top?.drawAtOnce && !layers.has(top)) draw();
+      else startTransition(draw);
     };
     navigator.addListener(redraw);
     redraw();

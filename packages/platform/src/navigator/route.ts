@@ -26,6 +26,11 @@ export interface RouteOptions {
   settings?: RouteSettings;
   transition?: TransitionType;
   willPop?: WillPopCallback;
+  /**
+   * Pushed, the route is drawn in one go rather than in slices between the frames of the page beneath: a light
+   * page whose slide would otherwise wait for those frames.
+   */
+  drawAtOnce?: boolean;
 }
 
 let nextRouteId = 1;
@@ -35,6 +40,7 @@ export abstract class Route<T = unknown> {
   readonly id = nextRouteId++;
   readonly settings: RouteSettings;
   readonly transition: TransitionType;
+  readonly drawAtOnce: boolean;
   readonly popped: Promise<T | undefined>;
   /** Pages hide what lies beneath them; modal routes leave it visible behind their barrier. */
   abstract readonly opaque: boolean;
@@ -51,6 +57,7 @@ export abstract class Route<T = unknown> {
     this.settings = options.settings ?? {};
     this.transition = options.transition ?? TransitionType.cupertino;
     this.ownWillPop = options.willPop;
+    this.drawAtOnce = options.drawAtOnce ?? false;
     this.popped = new Promise<T | undefined>((resolve) => {
       // Callers pop with a value of the route's result type; the stack itself holds routes of any type.
       this.complete = resolve as (value: unknown) => void;

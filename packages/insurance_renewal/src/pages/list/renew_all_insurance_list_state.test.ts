@@ -73,6 +73,15 @@ describe('the renewal list asks', () => {
     expect(state.carCount).toBe(state.dataList.length);
   });
 
+  it('both counts side by side: the non-vehicle count does not wait for the vehicle count\'s answer', async () => {
+    const { record } = enterSignedIn(fakeGateway, 'A001', { identity: 'A' });
+    fakeGateway.faults.set({ path: A_LIST, fault: { kind: 'delay', ms: 3000 }, times: 1 });
+    const state = new RenewAllInsuranceListState(record);
+    state.askCounts();
+    await vi.waitFor(() => expect(state.noCarCount).toBeGreaterThan(0), { timeout: 2000 });
+    expect(state.carCount).toBe(0);
+  });
+
   it('a message\'s window until a date option drops it for good', async () => {
     const { state } = await open('A', { status: 'already_received', days: 30, messageTime: '2026-12-01 09:30:00' });
     expect(bodies(A_LIST).find((b) => b.pageIndex === 1 && b.searchKey === '')).toMatchObject({ startDate: '2026-12-31', endDate: '2026-12-31' });

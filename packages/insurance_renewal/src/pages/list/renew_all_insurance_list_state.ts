@@ -68,8 +68,8 @@ export class RenewAllInsuranceListState extends RenewPagingState {
   }
 
   /**
-   * Asks the counts and the warning, once: they go ahead of the page, so that the first tab's badge can be
-   * drawn with it; the rows, under the loading overlay, wait for the page.
+   * Asks the counts and the warning, once: they go ahead of the page, so that the first tab's badge comes as
+   * soon as the page is drawn; the rows, under the loading overlay, wait for the page.
    */
   askCounts(): void {
     if (this.countsAsked) return;
@@ -130,22 +130,30 @@ export class RenewAllInsuranceListState extends RenewPagingState {
     await Promise.all([this.request('load'), this.getRenewalNumer()]);
   }
 
-  /** The counts of both kinds; a failed count leaves its badge as it was. */
+  /** The counts of both kinds, asked side by side and drawn together; a failed count leaves its badge as it was. */
   async getRenewalNumer(): Promise<void> {
+    await Promise.all([this.countCar(), this.askNoCar()]);
+    if (this.isShown) this.notifyListeners();
+  }
+
+  private async countCar(): Promise<void> {
     try {
       this.carCount = await RenewalNetworkService.getRenewedCount(this.apntType, this.quoteType);
     } catch (error) {
       LogUtil.get.e('车险续保数量获取失败', error);
     }
-    await this.countNoCar();
   }
 
-  private async countNoCar(): Promise<void> {
+  private async askNoCar(): Promise<void> {
     try {
       this.noCarCount = await RenewalNetworkService.getNoCarRenewedCount();
     } catch (error) {
       LogUtil.get.e('非车续保数量获取失败', error);
     }
+  }
+
+  private async countNoCar(): Promise<void> {
+    await this.askNoCar();
     if (this.isShown) this.notifyListeners();
   }
 
