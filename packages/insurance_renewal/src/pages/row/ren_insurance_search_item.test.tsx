@@ -62,8 +62,14 @@ describe('a renewal card', () => {
     expect(within(row).queryByTestId('days-tag')).toBeNull();
     tap('业务性质', row);
     expect(within(row).getByTestId('business-nature')).toHaveTextContent('个人代理业务');
+    expect(within(row).getByTestId('business-nature').style.backgroundImage).toMatch(/^url\("data:image\/svg\+xml/);
     tap('业务性质', row);
     expect(within(row).queryByTestId('business-nature')).toBeNull();
+  });
+
+  it('draws the days tag on its picture', () => {
+    const { row } = show(vehicle());
+    expect(within(row).getByTestId('days-tag').style.backgroundImage).toMatch(/^url\("data:image\/svg\+xml/);
   });
 
   it('lists its policy numbers, commercial first', async () => {

@@ -43,6 +43,9 @@ function RenewButton({ caption, onTap, marginRight = 10 }: { caption: string; on
 }
 
 /** One renewal task as a card: applicant, what is insured, the cover, the days left and its buttons. */
+// Quoted: the package's pictures are inline SVG addresses, whose quotes and spaces end an unquoted url().
+const backgroundOf = (path: string) => `url("${packageImage(path) ?? ''}")`;
+
 export function RenInsuranceSearchItem(props: RenInsuranceSearchItemProps) {
   const { item, status, isTypeA, handInMode, isOutGuarantee, onHandedIn, onRenewalOpened } = props;
   const context = useBuildContext();
@@ -112,14 +115,14 @@ export function RenInsuranceSearchItem(props: RenInsuranceSearchItemProps) {
         {buttons}
       </div>
       {!facts.alreadyRenewed && (
-        <span className={styles.daysTag} style={{ backgroundImage: `url(${packageImage('assets/images/renew/search_item_bg.png') ?? ''})` }} data-testid="days-tag">
+        <span className={styles.daysTag} style={{ backgroundImage: backgroundOf('assets/images/renew/search_item_bg.png') }} data-testid="days-tag">
           {facts.daysText}
         </span>
       )}
       {showBusinessNature && (
         <span
           className={styles.nature}
-          style={{ top: dp(facts.alreadyRenewed ? 150 : 130), backgroundImage: `url(${packageImage('assets/images/renew/showBusinessNature.png') ?? ''})` }}
+          style={{ top: dp(facts.alreadyRenewed ? 150 : 130), backgroundImage: backgroundOf('assets/images/renew/showBusinessNature.png') }}
           data-testid="business-nature"
         >
           {item.businessNature ?? ''}
