@@ -201,6 +201,41 @@ describe('useListenableInSlices', () => {
     }),
   );
 
+  // As a page's state does: a change is made at once and told on the next frame.
+  class Page extends ChangeNotifier {
+    products = 'none';
+  }
+  it.each([
+    ['useListenableInSlices', (page: Page) => useListenableInSlices(page)],
+    ['useListenable', (page: Page) => useListenable(page)],
+  ])(
+    'runs an effect keyed on what the view read once that changes, in whatever order its changes are told (%s)',
+    (_, listen) =>
+      withoutAct(async () => {
+        const page = new Page();
+        const runs: string[] = [];
+        function View() {
+          listen(page);
+          const products = page.products;
+          useEffect(() => void runs.push(products), [products]);
+          return <button onClick={() => page.notifyListeners()}>{products}</button>;
+        }
+        render(<View />);
+        await task();
+        // One change told outside an input and one told by a tap before the first is drawn: the slower redraw
+        // then brings the view nothing new in React's eyes, while the products have changed meanwhile.
+        page.notifyListeners();
+        screen.getByRole('button').dispatchEvent(new MouseEvent('click', { bubbles: true }));
+        await microtasks();
+        page.products = 'cars';
+        await task();
+        page.notifyListeners();
+        await task();
+        expect(screen.getByRole('button')).toHaveTextContent('cars');
+        expect(runs).toEqual(['none', 'cars']);
+      })(),
+  );
+
   it(
     'draws a change told during a tap with the tap',
     withoutAct(async () => {

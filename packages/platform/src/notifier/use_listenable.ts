@@ -33,17 +33,25 @@ export function duringUserInput(): boolean {
  * blocking task; one told during an input is rendered at once.
  */
 export function useListenableInSlices<L extends Listenable>(listenable: L): L {
-  const [, setDrawn] = useState(listenable.notificationCount);
+  // A new object for each change told, never equal to the one drawn. React drops a render whose state comes
+  // out equal after running it, yet keeps the effects' keys read in it and runs none of them; a page's state
+  // is changed before it is told, so such a render can read new keys (a tap's change replayed over a slower
+  // one's came out equal with plain counts).
+  const [drawn, setDrawn] = useState(() => ({ listenable, count: listenable.notificationCount }));
   useEffect(() => {
     const onChange = () => {
       const count = listenable.notificationCount;
-      if (duringUserInput()) setDrawn(count);
-      else startTransition(() => setDrawn(count));
+      // An updater, so that React's replay of an update after a more urgent one still makes a new object.
+      const redraw = () => setDrawn(() => ({ listenable, count }));
+      if (duringUserInput()) redraw();
+      else startTransition(redraw);
     };
     listenable.addListener(onChange);
     // A change told between the render and this subscription.
-    onChange();
+    if (drawn.listenable !== listenable || drawn.count !== listenable.notificationCount) onChange();
     return () => listenable.removeListener(onChange);
+    // Only what was drawn before subscribing is compared: later changes are told to the listener.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [listenable]);
   return listenable;
 }
