@@ -42,10 +42,10 @@ function RenewButton({ caption, onTap, marginRight = 10 }: { caption: string; on
   );
 }
 
-/** One renewal task as a card: applicant, what is insured, the cover, the days left and its buttons. */
 // Quoted: the package's pictures are inline SVG addresses, whose quotes and spaces end an unquoted url().
 const backgroundOf = (path: string) => `url("${packageImage(path) ?? ''}")`;
 
+/** One renewal task as a card: applicant, what is insured, the cover, the days left and its buttons. */
 export function RenInsuranceSearchItem(props: RenInsuranceSearchItemProps) {
   const { item, status, isTypeA, handInMode, isOutGuarantee, onHandedIn, onRenewalOpened } = props;
   const context = useBuildContext();
