@@ -13,16 +13,16 @@ test.beforeEach(() => resetGateway());
 const depth = (page: Page) => page.evaluate(() => (history.state as { __orvNav?: { depth: number } } | null)?.__orvNav?.depth ?? 0);
 const layers = (page: Page) => page.locator('.orv-page-route');
 
-/** The entry, and what a slow phone's tap that comes after its push meets. */
-const ENTRIES: Array<[string, (page: Page) => Locator, unknown]> = [
+/** The entry, and whether a slow phone's tap after its push must be seen to come before it is drawn. */
+const ENTRIES: Array<[string, (page: Page) => Locator, boolean]> = [
   // The renewal package's entry, its code here since the first tap. Its list is drawn in one go in a task
-  // of its own after the push: the tap may come before it or meet it drawn.
-  ['续保管理', (page) => page.getByTestId('home-menu').getByRole('button', { name: /续保管理/ }), expect.stringMatching(/^pushed(, drawn)?$/)],
+  // of its own after the push: a second tap, even a double tap's, may come before it or meet it drawn.
+  ['续保管理', (page) => page.getByTestId('home-menu').getByRole('button', { name: /续保管理/ }), false],
   // A routed page of the app, drawn in slices much later.
-  ['消息中心', (page) => page.getByTestId('home-header').getByRole('button', { name: '消息中心' }), 'pushed'],
+  ['消息中心', (page) => page.getByTestId('home-header').getByRole('button', { name: '消息中心' }), true],
 ];
 
-for (const [name, entryOf, afterPush] of ENTRIES) {
+for (const [name, entryOf, mustMeetBeforeDrawn] of ENTRIES) {
   test(`${name}: a double tap opens one page, and so does a tap that comes after the push but before the page is drawn; back home it opens again`, async ({ page }) => {
     await logInAsAgent(page);
     await closePopups(page, { passwordTip: true });
@@ -62,12 +62,13 @@ for (const [name, entryOf, afterPush] of ENTRIES) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await Promise.all([tap(), tap()]);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await onePage(['home', expect.stringMatching(/^(home|pushed)$/)]);
+    await onePage(['home', expect.stringMatching(mustMeetBeforeDrawn ? /^(home|pushed)$/ : /^(home|pushed)(, drawn)?$/)]);
     await backHome();
 
     // A slow phone: the page is pushed at once and drawn much later; the second tap comes in between.
-    let pushed!: () => void;
-    const push = new Promise<void>((resolve) => (pushed = resolve));
+    // The test's own round trip may be slower than the draw now and then: the tap then meets the page
+    // drawn, which proves nothing, so the case is tried again until a tap comes in between.
+    let pushed = () => {};
     await page.exposeFunction('pushedOverHome', () => pushed());
     await page.evaluate(() => {
       const pushState = history.pushState.bind(history);
@@ -76,12 +77,22 @@ for (const [name, entryOf, afterPush] of ENTRIES) {
         void (window as unknown as { pushedOverHome: () => Promise<void> }).pushedOverHome();
       };
     });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
-    await tap();
-    await push;
-    await tap();
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await onePage(['home', afterPush]);
+    const metBeforeDrawn: boolean[] = [];
+    for (let attempt = 0; attempt < 4 && !metBeforeDrawn.includes(true); attempt++) {
+      if (attempt > 0) await backHome();
+      const push = new Promise<void>((resolve) => (pushed = resolve));
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
+      await tap();
+      await push;
+      await tap();
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await expect(layers(page)).toHaveCount(homeLayers + 1);
+      const touches = await overHome();
+      expect(touches).toEqual(['home', expect.stringMatching(/^pushed(, drawn)?$/)]);
+      expect(await depth(page)).toBe(home + 1);
+      metBeforeDrawn.push(touches[1] === 'pushed');
+    }
+    if (mustMeetBeforeDrawn) expect(metBeforeDrawn).toContain(true);
 
     await backHome();
     await tap();
