@@ -63,11 +63,12 @@ function ObjectPage({ item, raw }: { item: RouterItem; raw: string }) {
   return <Page parms={parms} />;
 }
 
-/** A page loaded on first use is fetched before it is pushed, or ahead of that, quietly. */
-function readyOf(item: RouterItem): Pick<RouteHandler, 'ready' | 'prefetch'> {
+/** A page loaded on first use is fetched before it is pushed, or ahead of that, quietly; how it is drawn on its push. */
+function readyOf(item: RouterItem): Pick<RouteHandler, 'ready' | 'prefetch' | 'drawAtOnce'> {
   return {
     ready: () => preparePage(item.page.component),
     prefetch: () => void preparePage(item.page.component, { quiet: true }),
+    drawAtOnce: item.drawAtOnce,
   };
 }
 

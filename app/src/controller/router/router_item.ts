@@ -28,6 +28,8 @@ export class RouterItem {
     readonly path: string,
     readonly page: RoutePage,
     readonly needLogin: boolean,
+    /** Pushed, its page is drawn in one go rather than in slices (see `RouteOptions.drawAtOnce`). */
+    readonly drawAtOnce = false,
   ) {}
 }
 

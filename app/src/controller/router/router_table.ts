@@ -236,7 +236,9 @@ export function buildRouterItems(): RouterItem[] {
     new RouterItem('理赔详情页', RoutePath.claimDetailPage, new ParmStatefulWidget(ClaimDetailRoute), false),
     new RouterItem('F类邀请新队员', RoutePath.inviteNewPlayerPage, new ObjectStatefulWidget(InviteNewPlayerRoute), false),
     new RouterItem('消息中心', RoutePath.messageCenter, plain(MessageCenterRoute), true),
-    new RouterItem('车险出单', RoutePath.motorRisk, new ObjectStatefulWidget(MotorMainRoute), true),
+    // Drawn in one go on its push: built in slices, the wizard's first render would leave a frame of the home's
+    // carousels between every two slices.
+    new RouterItem('车险出单', RoutePath.motorRisk, new ObjectStatefulWidget(MotorMainRoute), true, true),
     new RouterItem('我要反馈', RoutePath.jiraUpload, new ObjectStatefulWidget(FeedbackProblemRoute), true),
     new RouterItem('我要反馈', RoutePath.jiraReply, new ObjectStatefulWidget(JiraReplyRoute), true),
     new RouterItem('视频播放', RoutePath.videoPlay, new ObjectStatefulWidget(VideoPlayRoute), true),

@@ -287,15 +287,17 @@ describe('vehicle entry', () => {
     } else {
       // The own flow's page is fetched before it is pushed; the first fetch of a test file is slow.
       await vi.waitFor(() => expect(names()).toEqual(['/', `/vehicle/${encodeURIComponent('{"orderId":"o-1"}')}`]), { timeout: 10_000 });
+      expect(navigator.routes.at(-1)?.drawAtOnce).toBe(false);
       expect(sdk).not.toHaveBeenCalled();
     }
   });
 
-  it('always opens the own motorcycle flow, and nothing under maintenance', async () => {
+  it('always opens the own motorcycle flow, drawn in one go, and nothing under maintenance', async () => {
     await switches(undefined);
     void RouterUtil.navigateWithObject(home, '/motor-risk/', new Order('m-1'));
     // The wizard's page is fetched on first use too.
     await vi.waitFor(() => expect(names()).toHaveLength(2), { timeout: 10_000 });
+    expect(navigator.routes.at(-1)?.drawAtOnce).toBe(true);
     expect(sdk).not.toHaveBeenCalled();
     routerServices.checkUpgrade = () => Promise.resolve(true);
     await RouterUtil.navigateWithObject(home, '/vehicle/', new Order('o-2'));

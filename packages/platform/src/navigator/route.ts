@@ -27,8 +27,9 @@ export interface RouteOptions {
   transition?: TransitionType;
   willPop?: WillPopCallback;
   /**
-   * Pushed, the route is drawn in one go rather than in slices between the frames of the page beneath: a light
-   * page whose slide would otherwise wait for those frames.
+   * Pushed, the route is drawn in one go rather than in slices between the frames of the page beneath: a
+   * page whose slide would otherwise wait for those frames, or whose build they would stretch out (a page
+   * beneath that keeps animating draws a frame between every two slices).
    */
   drawAtOnce?: boolean;
 }

@@ -12,6 +12,8 @@ export interface RouteHandler {
   ready?: () => boolean | Promise<boolean>;
   /** Fetches what the page needs ahead of its opening, telling nobody when that fails. */
   prefetch?: () => void;
+  /** The page's route is drawn in one go on its push (see `RouteOptions.drawAtOnce`). */
+  drawAtOnce?: boolean;
 }
 
 interface Definition {
@@ -82,6 +84,7 @@ export class Router {
       const route: Route<T> = new PageRoute<T>({
         settings: { name: path },
         transition,
+        drawAtOnce: match.handler.drawAtOnce,
         builder: (ctx) => match.handler.handlerFunc(ctx, match.parameters),
       });
       const navigator = context.navigator;
