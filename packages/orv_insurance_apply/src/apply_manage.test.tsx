@@ -29,7 +29,7 @@ describe('jumptoCarApply', () => {
   it.each([
     [VehicleType.car, '岚栖车险', 'vehicles-main-page'],
     [VehicleType.motor, '车险出单', 'motor-main-page'],
-  ])('%s drops the stored configuration, fetches it with the entry\'s token and then opens its page', async (kind, title, id) => {
+  ])('%s drops the stored configuration, fetches it with the entry\'s token and then opens its page, drawn in one go', async (kind, title, id) => {
     const stage = mountStage();
     const cache = CacheManager.openCache();
     await cache.save(CONFIG_CACHE_KEY, '{"RENEW_FLAG":"old"}');
@@ -42,6 +42,7 @@ describe('jumptoCarApply', () => {
     // The vehicle flow's code is fetched on its first entry: the first file of a busy run to ask for it compiles it.
     await vi.waitFor(() => expect(screen.getByTestId(id)).toBeInTheDocument(), { timeout: 10_000 });
     expect(screen.getByRole('heading', { name: title })).toBeVisible();
+    expect(stage.navigator.routes.at(-1)?.drawAtOnce).toBe(true);
     expect(configCalls()).toHaveLength(1);
     expect(configCalls()[0]!.headers.authorization).toBe('tok-car-1');
     expect(await cache.get('T_DD_CONFIG')).toBe('{"RENEW_FLAG":"host"}');
@@ -82,6 +83,7 @@ describe('jumptoCarApply', () => {
     const { record } = hostRecord({ VehicleType: kind, vehiclesMain: null, openPdf: null, priceLoginOutCallbackStart: null, submitUnderSuccessToPage: null });
     jumptoCarApply(stage.page, record);
     expect(stage.navigator.routes).toHaveLength(2);
+    expect(stage.navigator.routes.at(-1)?.drawAtOnce).toBe(false);
     await settle();
     expect(screen.getByRole('heading', { name: title })).toBeVisible();
     expect(configCalls()).toHaveLength(0);

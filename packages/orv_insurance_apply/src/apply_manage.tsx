@@ -10,7 +10,10 @@ const report = (error: unknown) => handleException(error, stackOf(error));
 function push(context: BuildContext, kind: VehicleType): void {
   // The page the entry was made from has gone meanwhile (an expired login cleared the stack): nothing to open over.
   if (!context.mounted) return;
-  context.navigator.push(new PageRoute({ builder: () => <EntryPage kind={kind} /> })).catch(report);
+  // A vehicle flow is entered from the host's home, whose carousels would draw a frame between every two slices
+  // of the flow's first render: it is drawn in one go.
+  const drawAtOnce = kind === VehicleType.car || kind === VehicleType.motor;
+  context.navigator.push(new PageRoute({ drawAtOnce, builder: () => <EntryPage kind={kind} /> })).catch(report);
 }
 
 /**
