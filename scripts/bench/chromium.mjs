@@ -29,10 +29,18 @@ export function launchChromium() {
 function recordLongTasks() {
   // The default buffer of 250 entries would drop the later scripts and requests of a page of many modules.
   performance.setResourceTimingBufferSize(5000);
-  window.__benchLongTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
-  }).observe({ type: 'longtask', buffered: true });
+  const tasks = (window.__benchLongTasks = []);
+  const keep = (entries) => {
+    for (const entry of entries) tasks.push({ start: entry.startTime, duration: entry.duration });
+  };
+  const observer = new PerformanceObserver((list) => keep(list.getEntries()));
+  observer.observe({ type: 'longtask', buffered: true });
+  // The observer is told of a long task some tasks after it ended (later still on a busy thread): a check
+  // made in the next frame would miss it, so the checks take what is queued for it first.
+  window.__benchLongTasksNow = () => {
+    keep(observer.takeRecords());
+    return tasks;
+  };
 }
 
 // Runs before any script of the page: the page's own calls (fetch and XMLHttpRequest) still unanswered, and
@@ -126,7 +134,7 @@ export function settle(page, { quietMs = 500, maxMs = 8000 } = {}) {
       const start = performance.now();
       const running = () =>
         document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
-      const lastEnd = () => Math.max(0, ...window.__benchLongTasks.map((t) => t.start + t.duration));
+      const lastEnd = () => Math.max(0, ...window.__benchLongTasksNow().map((t) => t.start + t.duration));
       const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
       for (;;) {
         await frame();
@@ -151,7 +159,7 @@ export function restedAt(page, since, { quietMs = 100, maxMs = 15_000 } = {}) {
     async ({ since, quietMs, maxMs }) => {
       const sliding = () => document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
       const loading = () => [...document.querySelectorAll('[aria-busy="true"]')].some((el) => el.getClientRects().length > 0);
-      const lastEnd = () => Math.max(0, ...window.__benchLongTasks.map((t) => t.start + t.duration));
+      const lastEnd = () => Math.max(0, ...window.__benchLongTasksNow().map((t) => t.start + t.duration));
       const requests = window.__benchRequests;
       let busy = since;
       for (;;) {
@@ -168,7 +176,7 @@ export function restedAt(page, since, { quietMs = 100, maxMs = 15_000 } = {}) {
 
 /** Long tasks that began in [from, to] of the page's clock: their summed time and blocking time. */
 export async function longTasksBetween(page, from, to) {
-  const tasks = await page.evaluate(() => window.__benchLongTasks);
+  const tasks = await page.evaluate(() => window.__benchLongTasksNow());
   const inside = tasks.filter((t) => t.start >= from && t.start <= to);
   return {
     longTasks: inside.reduce((sum, t) => sum + t.duration, 0),
