@@ -13,8 +13,8 @@ const preload = trimmedModulePreload('app_main');
 
 // Lazy imports of long preload lists whose links the app appends a few per task (importInSlices): the main
 // frame and the home's first view during the splash, the motorcycle wizard on its tap and the later steps it
-// fetches while idle, and the vehicle and renewal entries the home fetches ahead. By path under the repository's
-// root, as importInSlices names them.
+// fetches while idle, the vehicle and renewal entries the home fetches ahead and the vehicle package's later
+// steps. By path under the repository's root, as importInSlices names them.
 const SLICED_IMPORTS = [
   'app/src/pages/home/main_routes.tsx',
   'app/src/pages/home/home_first_view.ts',
@@ -26,6 +26,9 @@ const SLICED_IMPORTS = [
   'app/src/pages/motor/motorAdditional/motor_additional_page.tsx',
   'packages/orv_insurance_apply/src/index.ts',
   'packages/orv_insurance_apply/src/pages/vehicles/vehicleMain/vehicles_main_page.tsx',
+  'packages/orv_insurance_apply/src/pages/vehicles/personInput/person_input_page.tsx',
+  'packages/orv_insurance_apply/src/pages/vehicles/vehiclePrice/vehicle_price_page.tsx',
+  'packages/orv_insurance_apply/src/pages/vehicles/fileAgreement/file_agreement_page.tsx',
   'app/src/pages/vehicles/vehicleMain/vehicles_main_page.tsx',
   'app/src/pages/common/insurance_renewal_entry.ts',
   'packages/insurance_renewal/src/index.ts',

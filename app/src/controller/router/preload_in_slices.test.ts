@@ -152,6 +152,19 @@ describe('preloadWhenAtRest', () => {
     expect(preloads()).toEqual([]);
   });
 
+  it('fetches a module ahead with importAhead: its links a few per idle period, none while no idle period comes, then the import', async () => {
+    const { importAhead } = await load();
+    const seen: number[] = [];
+    const imported = importAhead('a.tsx', () => seen.push(preloads().length));
+    await vi.runAllTimersAsync();
+    expect(preloads()).toEqual([]);
+    await idle();
+    expect([preloads(), seen]).toEqual([files('a', 6), []]);
+    await idle();
+    await imported;
+    expect(seen).toEqual([8]);
+  });
+
   it('goes at a task\'s pace once an opening waits behind it, and the opening imports once all its links are in', async () => {
     const { preloadWhenAtRest, importInSlices } = await load();
     preloadWhenAtRest(['a.tsx']);

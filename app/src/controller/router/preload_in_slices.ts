@@ -121,3 +121,13 @@ export function importInSlices<M>(module: string, load: () => M | Promise<M>): P
     .then((files) => preloadInSlices(files))
     .then(load);
 }
+
+/**
+ * As `importInSlices`, for a module fetched ahead of its use while the page stands idle: its list's links, the
+ * stylesheets too, a few per idle period (at a task's pace while an opening waits behind them), then `load`.
+ */
+export function importAhead<M>(module: string, load: () => M | Promise<M>): Promise<M> {
+  return preloadListOf(module)
+    .then((files) => preloadInSlices(files, LINKS_PER_TASK, { ahead: true }))
+    .then(load);
+}

@@ -10,6 +10,7 @@ import { Alert } from '@orvel/widgets/toast/alert.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { closeLoading, showLoading } from '../../controller/event/loading.ts';
+import { importAhead } from '../../controller/router/preload_in_slices.ts';
 import { navigatorKey } from '../../controller/router/navigator_key.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { VehicleType } from '../../controller/router/router_services.ts';
@@ -71,7 +72,7 @@ describe('the vehicle package entry', () => {
     expect(handleException).toHaveBeenCalledOnce();
   });
 
-  it('hands a vehicle entry the token, environment, bus, a copy of the user, the version, the loading overlay and the order context', async () => {
+  it('hands a vehicle entry the token, environment, bus, a copy of the user, the version, the loading overlay, the loader ahead and the order context', async () => {
     await logIn();
     setEnvStatus(3);
     Global.appVersion = '3.6.2';
@@ -80,7 +81,7 @@ describe('the vehicle package entry', () => {
     const record = entered();
     expect(record).toMatchObject({ token: 'tok-wang', envStatus: 3, appVersion: '3.6.2', VehicleType: 'car', VeicleIngressType: VeicleIngressType.ocrOrder });
     expect(record.eventBus).toBe(eventBus);
-    expect([record.showLoading, record.closeLoading]).toEqual([showLoading, closeLoading]);
+    expect([record.showLoading, record.closeLoading, record.importAhead]).toEqual([showLoading, closeLoading, importAhead]);
     expect(record.UserInfo.toJson()).toMatchObject({ username: '王芳', agentCode: 'P3301002101', loginFlag: true });
     expect(record.UserInfo.toJson()).not.toHaveProperty('token');
     expect(record.vehiclesMain?.carOcr).toMatchObject({ plateNo: '浙A3K29B', ocrType: null });

@@ -3,6 +3,7 @@ import type { BuildContext } from '@orvel/platform';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { closeLoading, showLoading } from '../../controller/event/loading.ts';
 import { pageLoadFailure } from '../../controller/router/lazy_route_page.tsx';
+import { importAhead } from '../../controller/router/preload_in_slices.ts';
 import { RoutePath } from '../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { VehicleType, type VehicleSdkOptions } from '../../controller/router/router_services.ts';
@@ -64,6 +65,7 @@ async function packageRecord(entry: PackageEntry, context: BuildContext, kind: V
     vehiclesMain: vehiclesMain ? VehiclesMain.fromJson(vehiclesMain, { withOcrType: true }) : null,
     ...(kind === VehicleType.car ? vehicleCallbacks(context) : {}),
     riskConfigSDK,
+    importAhead,
   });
 }
 

@@ -42,6 +42,12 @@ export interface CarDynamicSetFields {
    * object of its shape (`RiskConfigSDKShape`); anything else hands over nothing.
    */
   riskConfigSDK?: unknown;
+  /**
+   * The host's loader of a lazy module fetched ahead of its use (`module`, its path under the repository's
+   * root): it fetches the module's long list of files a few per idle period before `load` runs. Absent, `load`
+   * runs at once.
+   */
+  importAhead?: (<M>(module: string, load: () => Promise<M>) => Promise<M>) | null;
 }
 
 const INGRESS: Readonly<Record<string, VeicleIngressType>> = {
@@ -74,6 +80,7 @@ export class CarDynamicSet {
   readonly openPdf: NonNullable<CarDynamicSetFields['openPdf']> | null;
   /** Let go by the default risk list when it closes. */
   riskConfigSDK: RiskConfigSDK | null;
+  readonly importAhead: <M>(module: string, load: () => Promise<M>) => Promise<M>;
 
   /** A vehicle entry (`car`, `motor`) needs the order context and the three vehicle callbacks. */
   constructor(fields: CarDynamicSetFields) {
@@ -95,6 +102,7 @@ export class CarDynamicSet {
     this.submitUnderSuccessToPage = submitUnderSuccessToPage ?? null;
     this.openPdf = openPdf ?? null;
     this.riskConfigSDK = RiskConfigSDK.from(fields.riskConfigSDK);
+    this.importAhead = fields.importAhead ?? ((_module, load) => load());
     this._configAppType();
   }
 

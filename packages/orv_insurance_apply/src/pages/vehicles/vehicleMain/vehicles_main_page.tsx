@@ -5,7 +5,7 @@ import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { firstUse, whenIdle, type FirstUse } from '@orvel/widgets/utils/first_use.ts';
 import { widgetsConfig } from '@orvel/widgets/widgets_config.ts';
 import { useEffect, useState, type ReactNode } from 'react';
-import type { CarDynamicSet } from '../../../libset/car_dynamic_set.ts';
+import { carDynamicSet, type CarDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { VEHICLE_STEP_TITLES, VehicleStepBar } from '../../../utils/custom_step.tsx';
 import { CarInputPage } from '../vehicleInput/car_input_page.tsx';
@@ -26,9 +26,22 @@ const LATER_STEPS: Readonly<Partial<Record<number, FirstUse<unknown>>>> = {
   [VehicleStep.price]: priceStep,
   [VehicleStep.supplement]: supplementStep,
 };
+/** The later steps' modules by their paths under the repository's root, as the host's loader finds their files. */
+const AHEAD: ReadonlyArray<readonly [string, FirstUse<unknown>]> = [
+  ['packages/orv_insurance_apply/src/pages/vehicles/personInput/person_input_page.tsx', personsStep],
+  ['packages/orv_insurance_apply/src/pages/vehicles/vehiclePrice/vehicle_price_page.tsx', priceStep],
+  ['packages/orv_insurance_apply/src/pages/vehicles/fileAgreement/file_agreement_page.tsx', supplementStep],
+];
 
-/** Fetches the later steps' code once the browser has nothing else to do; a failed fetch is tried again when its step is reached. */
-const prefetchLaterSteps = () => whenIdle(() => Object.values(LATER_STEPS).forEach((load) => void load?.().catch(() => undefined)));
+/**
+ * Fetches the later steps' code once the browser has nothing else to do, through the host's loader: their long
+ * lists of files a few per idle period (appended in one go, they made one long task while the vehicle step was
+ * starting). A step reached meanwhile imports at once; a failed fetch is tried again when its step is reached.
+ */
+const prefetchLaterSteps = () =>
+  whenIdle(() => {
+    for (const [module, load] of AHEAD) void (carDynamicSet ? carDynamicSet.importAhead(module, load) : load()).catch(() => undefined);
+  });
 
 /** Whether the code of `step` is here; fetches it when not, and draws the page again once it has come. A failed fetch is tried again on the step's next showing. */
 function useStepCode(step: number): boolean {
