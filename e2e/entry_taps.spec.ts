@@ -15,8 +15,8 @@ const layers = (page: Page) => page.locator('.orv-page-route');
 
 /** The entry, and whether a slow phone's tap after its push must be seen to come before it is drawn. */
 const ENTRIES: Array<[string, (page: Page) => Locator, boolean]> = [
-  // The renewal package's entry, its code here since the first tap. Its list is drawn in one go in a task
-  // of its own after the push: a second tap, even a double tap's, may come before it or meet it drawn.
+  // The renewal package's entry, its code here since the first tap. Its list is drawn in one go once its
+  // counts are in (or a short wait has run out): a second tap, even a double tap's, may come before it or meet it drawn.
   ['续保管理', (page) => page.getByTestId('home-menu').getByRole('button', { name: /续保管理/ }), false],
   // A routed page of the app, drawn in slices much later.
   ['消息中心', (page) => page.getByTestId('home-header').getByRole('button', { name: '消息中心' }), true],

@@ -39,6 +39,26 @@ describe('the entry', () => {
     expect(stage.navigator.routes.at(-1)?.drawAtOnce).toBe(showAllList);
   });
 
+  it.each([
+    ['in time: in the list\'s first frame', 100, true],
+    ['late: after the list is drawn', 3000, false],
+  ])('shows the first tab\'s count come %s', { timeout: 20_000 }, async (_, countDelayMs, inFirstFrame) => {
+    // The agent's vehicle count is the first call on the path of the vehicle rows.
+    fakeGateway.faults.set({ path: '/api/v1/insurance/autoMobile/renewal/renewalAgent/queryRenewalAgentVehicleNew', fault: { kind: 'delay', ms: countDelayMs }, times: 1 });
+    const firstFrame: boolean[] = [];
+    const watch = new MutationObserver(() => {
+      const page = document.querySelector('[data-testid="renew-all-insurance-list-page"]');
+      if (page && firstFrame.length === 0) firstFrame.push(page.querySelector('[data-testid="badge"]') !== null);
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    const stage = mountStage();
+    InsuranceRenewalEntrance.instance.jumpToInsuranceRenewalPage(stage.page, signedIn().record);
+    const tab = await screen.findByRole('tab', { name: /待续保/ });
+    watch.disconnect();
+    expect(firstFrame).toEqual([inFirstFrame]);
+    expect(await within(tab).findByTestId('badge', {}, { timeout: 10_000 })).toHaveTextContent(/^\d+$/);
+  });
+
   it('asks the first page once under React\'s development checks too', async () => {
     const stage = mountStage(() => <p>page</p>, { strict: true });
     InsuranceRenewalEntrance.instance.jumpToInsuranceRenewalPage(stage.page, signedIn().record);

@@ -29,7 +29,7 @@ export class InsuranceRenewalEntrance {
     // The page the entry was made from has gone meanwhile (an expired login cleared the stack): nothing to open over.
     if (!context.mounted) return;
     const route = new PageRoute({
-      builder: entryPage(set),
+      ...entryPage(set),
       transition: TransitionType.cupertino,
       // The list is light: drawn in one go, it slides in without waiting for the frames of the home beneath.
       drawAtOnce: set.showAllList,

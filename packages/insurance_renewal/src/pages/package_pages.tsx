@@ -1,7 +1,7 @@
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { firstUse } from '@orvel/widgets/utils/first_use.ts';
 import { FirstUseView } from '@orvel/widgets/utils/first_use_view.tsx';
-import type { JSX } from 'react';
+import type { RouteOptions } from '@orvel/platform';
 import type { InsuranceRenewalDynamicSet } from '../libset/insurance_renewal_dynamic_set.ts';
 import { RenewAllInsuranceListPage } from './list/renew_all_insurance_list_page.tsx';
 import { RenewAllInsuranceListState } from './list/renew_all_insurance_list_state.ts';
@@ -11,12 +11,17 @@ import styles from './package_pages.module.css';
 // search loads on its first entry, its title standing until then; a failed fetch goes to the page's error boundary.
 const searchPageCode = firstUse(() => import('./search/renew_insuruance_search_page.tsx'), { silent: true });
 
-/** What an entry's route builds: the renewal list, its counts asked at once, or the renewal search. */
-export function entryPage(set: InsuranceRenewalDynamicSet): () => JSX.Element {
-  if (!set.showAllList) return () => <SearchPage />;
+/** How long the list's first frame waits for its counts; past it the list is drawn and its badge comes after. */
+const COUNTS_WAIT_MS = 300;
+
+/**
+ * What an entry's route builds: the renewal list, its counts asked at once and drawn in its first frame (the
+ * badge then slides in with the page), or the renewal search.
+ */
+export function entryPage(set: InsuranceRenewalDynamicSet): Pick<RouteOptions, 'builder' | 'drawAfter'> {
+  if (!set.showAllList) return { builder: () => <SearchPage /> };
   const state = new RenewAllInsuranceListState(set);
-  state.askCounts();
-  return () => <RenewAllInsuranceListPage state={state} />;
+  return { builder: () => <RenewAllInsuranceListPage state={state} />, drawAfter: { ready: state.askCounts(), atMostMs: COUNTS_WAIT_MS } };
 }
 
 function SearchPage() {

@@ -209,6 +209,33 @@ describe('Navigator view', () => {
     expect(screen.getAllByRole('listitem')).toHaveLength(5);
   });
 
+  it.each<[string, number, (answer: () => void, fail: () => void) => void]>([
+    // Waits longer than any test: drawn on the answer, or the test times out.
+    ['its answer comes', 60_000, (answer) => answer()],
+    ['its answer fails', 60_000, (_, fail) => fail()],
+    ['its wait runs out', 500, () => {}],
+  ])('draws a page pushed with a wait once %s, the page beneath out of reach meanwhile', async (_, atMostMs, settle) => {
+    let answer = () => {};
+    let fail = () => {};
+    const ready = new Promise<void>((resolve, reject) => {
+      answer = resolve;
+      fail = () => reject(new Error('no answer'));
+    });
+    let taps = 0;
+    const nav = new NavigatorState();
+    void nav.push(pageOf('/', <button onClick={() => (taps += 1)}>续保管理</button>));
+    show(nav);
+    act(() => void nav.push(new PageRoute({ drawAtOnce: true, drawAfter: { ready, atMostMs }, builder: () => <h1>续保列表</h1> })));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(nav.routes).toHaveLength(2);
+    expect(screen.queryByRole('heading', { name: '续保列表' })).toBeNull();
+    act(() => screen.getByRole('button', { name: '续保管理' }).click());
+    expect(taps).toBe(0);
+    settle(answer, fail);
+    expect(await screen.findByRole('heading', { name: '续保列表' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(nav.drawing).toBe(false);
+  });
+
   it('sets its key while shown', () => {
     const key = new NavigatorKey();
     const { unmount } = render(<Navigator navigatorKey={key} history={false} initialRoute={() => pageOf('/', <p>home</p>)} />);

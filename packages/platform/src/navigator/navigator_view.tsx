@@ -139,10 +139,17 @@ export function Navigator({ navigator: given, navigatorKey, observers, initialRo
     // a new page is built in slices of the main thread rather than in the task of the tap that opened it,
     // and the frames of the slide are not held up behind its whole first render. A light page pushed with
     // `drawAtOnce` is built in one task instead: in slices it would wait for the frames of the page beneath.
+    // One pushed with `drawAfter` waits for its first answers, so that they are in its first frame.
+    let live = true;
     const redraw = () => {
       // Before the drawing, which may come some frames later.
       const top = navigator.routes.at(-1);
       releaseFocus(layers, top);
+      const ready = top && !layers.has(top) ? top.whenReadyToDraw() : undefined;
+      if (ready) {
+        void ready.then(() => live && redraw());
+        return;
+      }
       const draw = () => setStack((shown) => (shown.routes === navigator.routes && shown.exiting === navigator.exitingRoutes ? shown : stackOf()));
       if (top?.drawAtOnce && !layers.has(top)) draw();
       else startTransition(draw);
@@ -154,6 +161,7 @@ export function Navigator({ navigator: given, navigatorKey, observers, initialRo
     if (navigator.routes.length === 0 && initialRoute) void navigator.push(initialRoute());
     sync?.attach();
     return () => {
+      live = false;
       navigator.removeListener(redraw);
       sync?.detach();
       navigator.setMounted(false);

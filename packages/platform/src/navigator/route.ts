@@ -32,6 +32,11 @@ export interface RouteOptions {
    * beneath that keeps animating draws a frame between every two slices).
    */
   drawAtOnce?: boolean;
+  /**
+   * Pushed, the route is first drawn once `ready` settles, or after `atMostMs`: what its first frame should show
+   * (an answer it asked for on its way) is then in that frame. The stack changes at once.
+   */
+  drawAfter?: { ready: Promise<unknown>; atMostMs: number };
 }
 
 let nextRouteId = 1;
@@ -52,6 +57,8 @@ export abstract class Route<T = unknown> {
   private complete: (value: unknown) => void = () => {};
   private completed = false;
   private ctx: BuildContext | undefined;
+  private drawAfter: RouteOptions['drawAfter'];
+  private readyToDraw: Promise<void> | undefined;
 
   constructor(options: RouteOptions) {
     this.builder = options.builder;
@@ -59,6 +66,7 @@ export abstract class Route<T = unknown> {
     this.transition = options.transition ?? TransitionType.cupertino;
     this.ownWillPop = options.willPop;
     this.drawAtOnce = options.drawAtOnce ?? false;
+    this.drawAfter = options.drawAfter;
     this.popped = new Promise<T | undefined>((resolve) => {
       // Callers pop with a value of the route's result type; the stack itself holds routes of any type.
       this.complete = resolve as (value: unknown) => void;
@@ -89,6 +97,22 @@ export abstract class Route<T = unknown> {
       };
     }
     return this.ctx;
+  }
+
+  /** Undefined once the route may be drawn; until then, the promise of that (see `drawAfter`). */
+  whenReadyToDraw(): Promise<void> | undefined {
+    const wait = this.drawAfter;
+    if (!wait) return undefined;
+    this.readyToDraw ??= new Promise<void>((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        this.drawAfter = undefined;
+        resolve();
+      };
+      const timer = setTimeout(done, wait.atMostMs);
+      wait.ready.then(done, done);
+    });
+    return this.readyToDraw;
   }
 
   build(): ReactNode {

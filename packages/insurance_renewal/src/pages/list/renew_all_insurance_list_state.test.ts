@@ -54,13 +54,16 @@ describe('the renewal list asks', () => {
     expect(lastList(path)).toMatchObject(expected);
   });
 
-  it('ahead of its page the counts and the warning, once; the rows when the page starts; what came meanwhile told then', async () => {
+  it('ahead of its page the counts and the warning, once, answering when the counts are in; the rows when the page starts; what came meanwhile told then', async () => {
     const { record } = enterSignedIn(fakeGateway, 'A001', { identity: 'A' });
     const before = fakeGateway.requests.length;
     const sent = () => fakeGateway.requests.slice(before).map((r) => r.path).sort();
     const state = new RenewAllInsuranceListState(record);
-    state.askCounts();
-    await vi.waitFor(() => expect(state.showWarning && state.noCarCount > 0 && state.carCount > 0).toBe(true));
+    const counts = state.askCounts();
+    expect(state.askCounts()).toBe(counts);
+    await counts;
+    expect(state.noCarCount > 0 && state.carCount > 0).toBe(true);
+    await vi.waitFor(() => expect(state.showWarning).toBe(true));
     expect(sent()).toEqual([A_LIST, NON_VEHICLE, NON_VEHICLE_COUNT].sort());
     expect(state.notificationCount).toBe(0);
     let told = 0;
@@ -77,7 +80,7 @@ describe('the renewal list asks', () => {
     const { record } = enterSignedIn(fakeGateway, 'A001', { identity: 'A' });
     fakeGateway.faults.set({ path: A_LIST, fault: { kind: 'delay', ms: 3000 }, times: 1 });
     const state = new RenewAllInsuranceListState(record);
-    state.askCounts();
+    void state.askCounts();
     await vi.waitFor(() => expect(state.noCarCount).toBeGreaterThan(0), { timeout: 2000 });
     expect(state.carCount).toBe(0);
   });

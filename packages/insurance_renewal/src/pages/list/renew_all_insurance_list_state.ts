@@ -58,7 +58,7 @@ export class RenewAllInsuranceListState extends RenewPagingState {
   quoteType = '1';
   quoteTypeBars = quoteTypeBars();
   protected readonly pullShowsLoading = false;
-  private countsAsked = false;
+  private countsAsked: Promise<void> | undefined;
   private started = false;
 
   constructor(record: InsuranceRenewalDynamicSet) {
@@ -68,14 +68,14 @@ export class RenewAllInsuranceListState extends RenewPagingState {
   }
 
   /**
-   * Asks the counts and the warning, once: they go ahead of the page, so that the first tab's badge comes as
-   * soon as the page is drawn; the rows, under the loading overlay, wait for the page.
+   * Asks the counts and the warning, once: they go ahead of the page, so that the first tab's badge can be in
+   * its first frame; the rows, under the loading overlay, wait for the page. Answers when the counts are in.
    */
-  askCounts(): void {
-    if (this.countsAsked) return;
-    this.countsAsked = true;
-    void this.getRenewalNumer();
+  askCounts(): Promise<void> {
+    if (this.countsAsked) return this.countsAsked;
+    this.countsAsked = this.getRenewalNumer();
     void this.getWarningFlag();
+    return this.countsAsked;
   }
 
   /**
@@ -86,7 +86,7 @@ export class RenewAllInsuranceListState extends RenewPagingState {
     this.started = true;
     const renewals = listenForRenewals(this.record, this.renewalOpened);
     const handedIn = this.bus.on(PolicyType).subscribe(() => void this.tasksChanged());
-    this.askCounts();
+    void this.askCounts();
     void this.request('load');
     return () => {
       renewals.unsubscribe();
