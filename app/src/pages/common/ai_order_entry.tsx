@@ -75,11 +75,15 @@ export async function navigateToChatSDK(context: BuildContext, { callback }: { c
   }
 }
 
-/** The assistant's floating button, once its code has arrived; a tap opens the chat. */
+/**
+ * The assistant's floating button, once its code has arrived; a tap opens the chat. Mounted with the home's
+ * first commit, it asks for its code once that is painted.
+ */
 export function createWindow(context: BuildContext, onTap: () => void): ReactNode {
   return (
     <FirstUseView
       module={assistant}
+      afterPaint
       render={(entry) => entry.AiOrderCustomerEntrance.instance.createWindow(aiOrderCustomerDynamicSet(entry, context), onTap)}
     />
   );

@@ -54,4 +54,26 @@ describe('FirstUseView', () => {
     expect(await screen.findByText(shown)).toBeInTheDocument();
     expect(failed).toHaveBeenCalledTimes(told);
   });
+
+  it('with afterPaint asks for the module only once the next frame is painted, and not at all when unmounted before', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => frames.splice(0));
+    const load = vi.fn(() => Promise.resolve({ text: 'page' }));
+    const paint = async () => {
+      for (const run of frames.splice(0)) run(0);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    const dropped = render(<FirstUseView module={firstUse<{ text: string }>(load)} render={(m) => <p>{m.text}</p>} fallback={<p>title</p>} afterPaint />);
+    dropped.unmount();
+    await paint();
+    expect(load).not.toHaveBeenCalled();
+
+    render(<FirstUseView module={firstUse<{ text: string }>(load)} render={(m) => <p>{m.text}</p>} fallback={<p>title</p>} afterPaint />);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(load).not.toHaveBeenCalled();
+    await paint();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('page')).toBeInTheDocument();
+  });
 });
