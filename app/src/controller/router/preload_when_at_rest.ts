@@ -19,7 +19,7 @@ const REST_WINDOW_MS = 1000;
  * second; answers a cancel. They need not come in a row: a carousel's slide draws a frame between them for
  * seconds on end, while a page still loading has hardly any.
  */
-function whenAtRest(run: () => void, times = 3): () => void {
+export function whenAtRest(run: () => void, times = 3): () => void {
   if (typeof requestIdleCallback !== 'function') return () => {};
   let whole: number[] = [];
   const check = (deadline: IdleDeadline) => {

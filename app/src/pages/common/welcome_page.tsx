@@ -19,6 +19,7 @@ import { afterEntrance, whenIdle } from '@orvel/widgets/utils/first_use.ts';
 import { importInSlices } from '../../controller/router/preload_in_slices.ts';
 import { policyAgainHtml, policyHtml } from './policy_text.ts';
 import { registerService } from './register_service.ts';
+import { warmTypeFaces } from '../../theme/type_faces.ts';
 import styles from './welcome_page.module.css';
 
 const FIRST_TICK_DELAY_MS = 500;
@@ -77,6 +78,7 @@ class WelcomeFlow {
   private countdown = 2;
   private timer: ReturnType<typeof setInterval> | undefined;
   private delay: ReturnType<typeof setTimeout> | undefined;
+  private cancelWarm = () => {};
   /** The stored user as read at start. */
   private userInfo = UserInfo.empty();
   private disposed = false;
@@ -100,6 +102,8 @@ class WelcomeFlow {
       importInSlices('app/src/pages/home/home_first_view.ts', () => import('../home/home_first_view.ts'))
         .then(({ askHomeFirstView }) => askHomeFirstView(user))
         .catch(report);
+      // The home's faces of type, as it was last set in, are read while the countdown runs.
+      this.cancelWarm = warmTypeFaces();
     }
     if (ObjectUtil.isNotEmptyString(policyFlag) || ObjectUtil.isNotEmptyString(privateFlag)) preloadMainFrame();
     // Browse mode is no page of the first screen: its route comes with the table, fetched now.
@@ -128,6 +132,7 @@ class WelcomeFlow {
   dispose(): void {
     this.disposed = true;
     this.stopCountdown();
+    this.cancelWarm();
   }
 
   private stopCountdown(): void {

@@ -4,7 +4,8 @@ import { ServerConfig } from '../../config/server_config.ts';
 import { chatOrderVehicleDefaultChannelConfig } from '../../controller/router/chat_order_config.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { RoutePath } from '../../controller/router/route_paths.ts';
-import { entryCode, preloadWhenAtRest } from '../../controller/router/preload_when_at_rest.ts';
+import { entryCode, preloadWhenAtRest, whenAtRest } from '../../controller/router/preload_when_at_rest.ts';
+import { rememberTypeFaces } from '../../theme/type_faces.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import { useUnreadMessageCount } from '../../services/message/message_service.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
@@ -321,6 +322,8 @@ export function HomePage() {
     const pages = headerPages(identity);
     return pages.length > 0 ? RouterUtil.prefetchWhenIdle(pages) : undefined;
   }, [identity]);
+  // The faces its text is set in, read ahead by the next start's splash.
+  useEffect(() => whenAtRest(() => rememberTypeFaces()), []);
 
   const listBottom = useUserAPswTipShown() ? USER_A_PSW_TIP_ROOM : undefined;
   // A fresh notifier at every build; once it says hidden the floating window stays closed.
