@@ -1,5 +1,5 @@
 import { ChipDto, isJsonMap, ObjectUtil } from '@orvel/common';
-import { ChangeNotifier } from '@orvel/platform';
+import { ChangeNotifier, ValueNotifier } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { firstUse } from '@orvel/widgets/utils/first_use.ts';
 import { importInSlices } from '../../controller/router/preload_in_slices.ts';
@@ -10,6 +10,7 @@ import { DataDictionaryService } from '../common/data_dictionary_service.ts';
 import { OrderDetailService } from '../order/order_detail_service.ts';
 import { AgentInfoService } from '../user/agent_info_service.ts';
 import { AuthService } from '../user/auth_service.ts';
+import { UserAccountService } from '../user/user_account_service.ts';
 import type { MotorAdditionalService } from './motor_additional_service.ts';
 import { MotorInfoService } from './motor_info_service.ts';
 import { MotorNetService } from './motor_net_service.ts';
@@ -77,6 +78,23 @@ export class MotorMainService extends ChangeNotifier {
   }
   /** Work whose end rewrites the quote step (its loading, the wizard's start): quotes wait for it. */
   private quoteHolds: Promise<unknown> = Promise.resolve();
+  /** Whether the text rows type on the in-app keyboards: the user's setting, false (the system keyboards) until known. */
+  readonly secureKeyboard = new ValueNotifier(false);
+  private secureKeyboardAsked = false;
+
+  /** Asks the user's keyboard setting once per opening; a failed read is asked again by the next row that wants it. */
+  askSecureKeyboard(): void {
+    if (this.secureKeyboardAsked) return;
+    this.secureKeyboardAsked = true;
+    UserAccountService.getSafeKeyboard().then(
+      (on) => {
+        this.secureKeyboard.value = on;
+      },
+      () => {
+        this.secureKeyboardAsked = false;
+      },
+    );
+  }
 
   /** The page has closed. */
   close(): void {

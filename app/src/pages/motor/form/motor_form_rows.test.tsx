@@ -153,4 +153,40 @@ describe('the text rows', () => {
     ));
     await waitFor(() => expect(screen.getByLabelText('排量 (ml)')).toHaveAttribute('inputmode', inputMode));
   });
+
+  it('the rows of one opening share one read of the setting, a row drawn after it opens the in-app keyboard at once', async () => {
+    MockBinding.ensureInitialized();
+    NumberPointKeyboard.register();
+    const read = vi.spyOn(UserAccountService, 'getSafeKeyboard').mockResolvedValue(true);
+    const service = new MotorMainService();
+    const row = (label: string) => (
+      <MotorFormInputText label={label} fieldKey={label} hint="请输入" controller={new TextEditingController()} keyType="number"
+        safeKeyboardType={NumberPointKeyboard.inputType} motorMainService={service} />
+    );
+    mountStage(() => (
+      <>
+        {row('排量 (ml)')}
+        {row('功率 (kw)')}
+      </>
+    ));
+    await waitFor(() => expect(screen.getByLabelText('功率 (kw)')).toHaveAttribute('inputmode', 'none'));
+    expect(screen.getByLabelText('排量 (ml)')).toHaveAttribute('inputmode', 'none');
+    mountStage(() => row('时速 (km/h)'));
+    expect(screen.getByLabelText('时速 (km/h)')).toHaveAttribute('inputmode', 'none');
+    await settle();
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed read of the setting leaves the system keyboards and is asked again by the next row', async () => {
+    const read = vi.spyOn(UserAccountService, 'getSafeKeyboard').mockRejectedValueOnce(new Error('offline')).mockResolvedValue(true);
+    const service = new MotorMainService();
+    service.askSecureKeyboard();
+    service.askSecureKeyboard();
+    await settle();
+    expect(service.secureKeyboard.value).toBe(false);
+    service.askSecureKeyboard();
+    await settle();
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(service.secureKeyboard.value).toBe(true);
+  });
 });

@@ -17,7 +17,6 @@ import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ServerConfig } from '../../../config/server_config.ts';
 import type { MotorMainService } from '../../../services/motor/motor_main_service.ts';
-import { UserAccountService } from '../../../services/user/user_account_service.ts';
 import styles from './motor_form.module.css';
 
 // The rows of the motorcycle forms: each reports its edit with the wizard state and its field key.
@@ -61,23 +60,10 @@ function Star({ shown }: { shown: boolean }) {
   return <span className={styles.star}>{shown ? '*' : ''}</span>;
 }
 
-/** Whether the rows use the in-app keyboards: the user's setting, known once it has been read. */
-function useSecureKeyboard(): boolean {
-  const [secure, setSecure] = useState(false);
-  useEffect(() => {
-    let shown = true;
-    // Unknown, the system keyboards stay.
-    UserAccountService.getSafeKeyboard().then(
-      (on) => {
-        if (shown) setSecure(on);
-      },
-      () => undefined,
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
-  return secure;
+/** Whether the rows use the in-app keyboards: the wizard's reading of the user's setting. */
+function useSecureKeyboard(service: MotorMainService): boolean {
+  useEffect(() => service.askSecureKeyboard(), [service]);
+  return useListenable(service.secureKeyboard);
 }
 
 export interface MotorFormInputSingleSelectProps {
@@ -178,7 +164,7 @@ export interface MotorFormInputTextProps {
 export function MotorFormInputText(props: MotorFormInputTextProps) {
   const { label, fieldKey, hint, controller, enable = false, motorMainService, maxLength } = props;
   const text = useListenable(controller);
-  const secure = useSecureKeyboard();
+  const secure = useSecureKeyboard(motorMainService);
   useFormField(fieldKey, () => controller.text, () => combineValidators(props.validators)(controller.text));
   const keyboard = secure ? (props.safeKeyboardType ?? streetAddressKeyboard) : keyboardOfKeyType(props.keyType);
   const formatters = [...(props.inputFormatters ?? []), ...(maxLength === undefined ? [] : [new TruncatingFormatter(maxLength)])];
@@ -273,8 +259,8 @@ export interface MotorFormInputRightIconProps {
 
 /** The plate row "车牌号" with its "未上牌" tick; the plate is upper-cased when the field is left. */
 export function MotorFormInputRightIcon(props: MotorFormInputRightIconProps) {
-  const secure = useSecureKeyboard();
   const service = props.motorMainService;
+  const secure = useSecureKeyboard(service);
   return (
     <FormInputRightIcon
       hintText={props.hint}
