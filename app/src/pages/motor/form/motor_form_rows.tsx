@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { ChipDto, LogUtil, type FieldValidator, type TextInputFormatter } from '@orvel/common';
 import type { TextInputType } from '@orvel/custom_keyboard';
 import { useBuildContext, useListenable, type TextEditingController } from '@orvel/platform';
@@ -83,8 +83,8 @@ export interface MotorFormInputSingleSelectProps {
   userCode?: string;
 }
 
-/** A dictionary choice: "请选择" until a value is known, a picker on a tap. */
-export function MotorFormInputSingleSelect(props: MotorFormInputSingleSelectProps) {
+/** A dictionary choice: "请选择" until a value is known, a picker on a tap. Drawn again only when its props or value change. */
+export const MotorFormInputSingleSelect = memo(function MotorFormInputSingleSelect(props: MotorFormInputSingleSelectProps) {
   const { label, fieldKey, codeType, controller, callback, enable = false, idenTify, insuredArea, greyLabel, motorMainService, mustInput = false } = props;
   const context = useBuildContext();
   const [picked, setPicked] = useState(false);
@@ -137,7 +137,7 @@ export function MotorFormInputSingleSelect(props: MotorFormInputSingleSelectProp
       {enable ? <span className={styles.gap} /> : <ArrowIcon />}
     </div>
   );
-}
+});
 
 export interface MotorFormInputTextProps {
   label: string;
@@ -160,8 +160,8 @@ export interface MotorFormInputTextProps {
   safeKeyboardType?: TextInputType;
 }
 
-/** A text row; with the secure keyboards on it types on its in-app keyboard. */
-export function MotorFormInputText(props: MotorFormInputTextProps) {
+/** A text row; with the secure keyboards on it types on its in-app keyboard. Drawn again only when its props, text or keyboard change. */
+export const MotorFormInputText = memo(function MotorFormInputText(props: MotorFormInputTextProps) {
   const { label, fieldKey, hint, controller, enable = false, motorMainService, maxLength } = props;
   const text = useListenable(controller);
   const secure = useSecureKeyboard(motorMainService);
@@ -193,7 +193,7 @@ export function MotorFormInputText(props: MotorFormInputTextProps) {
       />
     </div>
   );
-}
+});
 
 export interface MotorFormInputDateProps {
   label: string;

@@ -122,6 +122,26 @@ describe('the rows of the vehicle-information page', () => {
     expect((seats as HTMLInputElement).readOnly).toBe(readOnly);
   });
 
+  it('rows drawn follow the wizard: the user read after the first draw sets the seats, an edit is told to the wizard', async () => {
+    const service = wizardOf({ identity: 'A' });
+    const model = service.motorMainModel;
+    await show(service);
+    const seats = within(vehicle()).getByLabelText('座位数');
+    expect(seats).toHaveAttribute('placeholder', '请输入座位数');
+
+    model.userInfo = new UserInfo({ id: 'U1', identity: 'A', companyCode: '2510000000' });
+    service.notifyListeners();
+    await settle();
+    expect(seats).toHaveAttribute('placeholder', '座位数');
+    expect((seats as HTMLInputElement).readOnly).toBe(true);
+
+    model.currentStep = 0;
+    model.furthestStep = 2;
+    fireEvent.change(within(vehicle()).getByLabelText('品牌型号'), { target: { value: '雅马哈' } });
+    expect(model.motorInfoModel.brandName.text).toBe('雅马哈');
+    expect(model.furthestStep).toBe(0);
+  });
+
   it('"未上牌" changes the plate hint and length, the document buttons and the picture together', async () => {
     const service = wizardOf({ identity: 'A' });
     const info = service.motorMainModel.motorInfoModel;

@@ -1,4 +1,4 @@
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, memo, useState, type ReactNode } from 'react';
 import { UpploadFormattter, type ChipDto } from '@orvel/common';
 import { EnglishKeyboard, NumberEnglishKeyboard, NumberKeyboard, NumberPointKeyboard, VehicleNoKeyboard } from '@orvel/custom_keyboard';
 import { useBuildContext } from '@orvel/platform';
@@ -53,7 +53,21 @@ function TapRow({ label, value, must = true, onTap, lines = 1 }: { label: string
   );
 }
 
-const Divider = () => <div className={styles.divider} />;
+const Divider = memo(function Divider() {
+  return <div className={styles.divider} />;
+});
+
+// The rows' handlers and formatters are the same objects at each redraw, so that a redraw of the step
+// leaves the rows whose own props did not change alone.
+type Edit = (wizard: MotorMainService, key: string, value: string) => void;
+const textChanged: Edit = (wizard, key, text) => wizard.motorInfoService.textDataHasChange(wizard, key, text);
+const choiceChanged: Edit = (wizard, key, code) => wizard.motorInfoService.singleSelectHasChange(wizard, key, code);
+const channelChosen: Edit = (wizard, key, code) => void wizard.motorInfoService.channelSelectHasChange(wizard, key, code);
+const vinDone: Edit = (wizard, key, value) => void wizard.motorInfoService.vinNoCompleteCallback(wizard, key, value);
+const transferChosen: Edit = (wizard, key, code) => wizard.motorInfoService.callbackTransferCarFlagCode(wizard, key, code);
+const UPPER_CASE = [new UpploadFormattter()];
+const VIN_PROMPT = <span className={styles.prompt}>VIN码</span>;
+const NO_OUTLETS: readonly unknown[] = [];
 
 /** A configuration chosen in the channel menu becomes the one in force and is applied. */
 function chooseChannelConfig(service: MotorMainService, index: number): void {
@@ -88,8 +102,6 @@ export function MotorInfoPage() {
   const user = main.userInfo;
   const identity = user.identity;
   const companyCode = user.companyCode ?? '';
-  const text = infoService.textDataHasChange.bind(infoService);
-  const choice = infoService.singleSelectHasChange.bind(infoService);
   const agreementChosen = (chip: ChipDto, options?: { motorMainService?: MotorMainService }) => infoService.agreementCallback(chip, options);
   const seats251 = companyCode.startsWith('251');
   const agentRows = identity === 'B' && info.agentChannelCodes.includes(info.channelCode);
@@ -103,7 +115,7 @@ export function MotorInfoPage() {
   };
   const number = (label: string, key: string, holder: typeof info.power, hint: string) => (
     <MotorFormInputText label={label} fieldKey={key} hint={hint} controller={holder} keyType="number" safeKeyboardType={NumberPointKeyboard.inputType}
-      mustInput greyLabel motorMainService={service} changeCallback={text} />
+      mustInput greyLabel motorMainService={service} changeCallback={textChanged} />
   );
   return (
     <div className={styles.page}>
@@ -131,15 +143,15 @@ export function MotorInfoPage() {
           <>
             <Divider />
             <MotorFormInputSingleSelect label="选择渠道" fieldKey="BusinessChannelType" codeType="BusinessChannelType" controller={info.businessChannel} mustInput motorMainService={service}
-              callback={(wizard, key, code) => void infoService.channelSelectHasChange(wizard, key, code)} />
+              callback={channelChosen} />
             {agentRows && <Divider />}
           </>
         )}
         {!info.hideSalesPerson && (
           <>
-            <MotorFormInputText label="销售人员" fieldKey="salePersonModel" hint="请输入销售人员" controller={info.salePerson} mustInput maxLength={30} motorMainService={service} changeCallback={text} />
+            <MotorFormInputText label="销售人员" fieldKey="salePersonModel" hint="请输入销售人员" controller={info.salePerson} mustInput maxLength={30} motorMainService={service} changeCallback={textChanged} />
             <MotorFormInputText label="执业证编号" fieldKey="certificateNo" hint="请输入执业证编号" controller={info.certificateNo} safeKeyboardType={NumberEnglishKeyboard.inputType}
-              mustInput maxLength={30} motorMainService={service} changeCallback={text} />
+              mustInput maxLength={30} motorMainService={service} changeCallback={textChanged} />
           </>
         )}
         {agentRows && (
@@ -167,7 +179,7 @@ export function MotorInfoPage() {
           onImageSelected={(picture) => void infoService.uploadImage(service, picture, context, ocrType)} />
         <MotorFormInputRightIcon hint={info.noLicense ? '请输入' : '请输入车牌号'} noLicense={info.noLicense} controller={info.licenseNo}
           inputFormatters={[plateFilter()]} maxLength={info.noLicense ? 10 : 8} keyboardType={info.noLicense ? streetAddressKeyboard : VehicleNoKeyboard.inputType} motorMainService={service}
-          changeCallback={text} completeCallback={(wizard, key, value) => void infoService.licenseNumCompleteCallback(wizard, key, value)}
+          changeCallback={textChanged} completeCallback={(wizard, key, value) => void infoService.licenseNumCompleteCallback(wizard, key, value)}
           onNoLicense={(key, value, wizard) => {
             infoService.licenseNoFn(key, value, wizard);
             clearPicture(value ? '1' : '0');
@@ -175,15 +187,14 @@ export function MotorInfoPage() {
         {/* The first screen ends with the plate: the rows below it are drawn in the task after it is painted. */}
         {belowFold && (
           <>
-            <MotorFormInputText label="品牌型号" fieldKey="brandModel" hint="请输入品牌型号" controller={info.brandName} mustInput motorMainService={service} changeCallback={text} />
+            <MotorFormInputText label="品牌型号" fieldKey="brandModel" hint="请输入品牌型号" controller={info.brandName} mustInput motorMainService={service} changeCallback={textChanged} />
             <Divider />
             <TapRow label="厂牌车型" value={info.oriModelName} onTap={() => void infoService.pickBrandModel(service, context)} />
             <Divider />
-            <MotorFormInputText label="车架号" fieldKey="vinNo" hint="请输入车架号" controller={info.vinNo} safeKeyboardType={EnglishKeyboard.inputType} inputFormatters={[new UpploadFormattter()]}
-              prompt={<span className={styles.prompt}>VIN码</span>} mustInput motorMainService={service} changeCallback={text}
-              completeCallback={(wizard, key, value) => void infoService.vinNoCompleteCallback(wizard, key, value)} />
+            <MotorFormInputText label="车架号" fieldKey="vinNo" hint="请输入车架号" controller={info.vinNo} safeKeyboardType={EnglishKeyboard.inputType} inputFormatters={UPPER_CASE}
+              prompt={VIN_PROMPT} mustInput motorMainService={service} changeCallback={textChanged} completeCallback={vinDone} />
             <Divider />
-            <MotorFormInputText label="发动机号" fieldKey="engineNumber" hint="请输入发动机号" controller={info.engineNo} safeKeyboardType={EnglishKeyboard.inputType} mustInput motorMainService={service} changeCallback={text} />
+            <MotorFormInputText label="发动机号" fieldKey="engineNumber" hint="请输入发动机号" controller={info.engineNo} safeKeyboardType={EnglishKeyboard.inputType} mustInput motorMainService={service} changeCallback={textChanged} />
             <Divider />
             <MotorFormInputDate label="注册日期" fieldKey="enrollDate" firstDate={FIRST_DAY} lastDate={new Date()} initialDate={new Date()} notesText="初登日期" controller={info.enrollDate}
               hasSelectDate={info.enrollDate.value} mutSelect motorMainService={service} callback={(wizard, picked) => infoService.changUpdateTime(wizard, picked)} />
@@ -206,14 +217,14 @@ export function MotorInfoPage() {
               </div>
             </div>
             <Divider />
-            <MotorFormInputText label="打印车型" fieldKey="printModelName" hint="请输入打印车型" controller={info.printModelName} mustInput motorMainService={service} changeCallback={text} />
+            <MotorFormInputText label="打印车型" fieldKey="printModelName" hint="请输入打印车型" controller={info.printModelName} mustInput motorMainService={service} changeCallback={textChanged} />
             <Divider />
-            <MotorFormInputSingleSelect label="车种明细" fieldKey="CarClassNameCode" codeType="CarClassNameCode" controller={info.carKindDetail} productCode={info.carKindCode} mustInput motorMainService={service} callback={choice} />
+            <MotorFormInputSingleSelect label="车种明细" fieldKey="CarClassNameCode" codeType="CarClassNameCode" controller={info.carKindDetail} productCode={info.carKindCode} mustInput motorMainService={service} callback={choiceChanged} />
             <Divider />
             <MotorFormInputSingleSelect label="车辆使用性质" fieldKey="useNatureCode" codeType="UseNature" controller={info.useNature} enable mustInput motorMainService={service} />
             <Divider />
             <MotorFormInputText label="座位数" fieldKey="seatingCapacity" hint={seats251 ? '座位数' : '请输入座位数'} controller={info.seatCount} keyType="number" safeKeyboardType={NumberKeyboard.inputType}
-              enable={seats251} mustInput greyLabel motorMainService={service} changeCallback={text} />
+              enable={seats251} mustInput greyLabel motorMainService={service} changeCallback={textChanged} />
             {number('排量 (ml)', 'displacement', info.exhaustScale, '请输入排量')}
             {number('功率 (kw)', 'power', info.power, '请输入功率')}
             {number('时速 (km/h)', 'speed', info.speed, '请输入时速')}
@@ -236,25 +247,25 @@ export function MotorInfoPage() {
             ).map(([label, key, holder, area]) => (
               <Fragment key={key}>
                 <Divider />
-                <MotorFormInputSingleSelect label={label} fieldKey={key} codeType={key} controller={holder} insuredArea={area ? info.insuredAreaCode : undefined} greyLabel mustInput motorMainService={service} callback={choice} />
+                <MotorFormInputSingleSelect label={label} fieldKey={key} codeType={key} controller={holder} insuredArea={area ? info.insuredAreaCode : undefined} greyLabel mustInput motorMainService={service} callback={choiceChanged} />
               </Fragment>
             ))}
             {ServerConfig.instance.VEHICLE_COLOR_FLAG === '1' && (
               <>
                 <Divider />
-                <MotorFormInputSingleSelect label=" 车身颜色" fieldKey="colorCode" codeType="ColorCode" controller={info.colorCode} insuredArea={info.insuredAreaCode} greyLabel mustInput motorMainService={service} callback={choice} />
+                <MotorFormInputSingleSelect label=" 车身颜色" fieldKey="colorCode" codeType="ColorCode" controller={info.colorCode} insuredArea={info.insuredAreaCode} greyLabel mustInput motorMainService={service} callback={choiceChanged} />
               </>
             )}
             <Divider />
             <MotorFormInputText label="跨省首年投保未出险的证明年数" fieldKey="firstNoClaimYear" hint="请输入" controller={info.noDamageYears} keyType="number" safeKeyboardType={NumberKeyboard.inputType}
-              mustInput greyLabel motorMainService={service} changeCallback={text} />
+              mustInput greyLabel motorMainService={service} changeCallback={textChanged} />
             <Divider />
-            <MotorFormInputSingleSelect label="特殊车辆标志" fieldKey="MotorcyclesSpecialCarFlag" codeType="MotorcyclesSpecialCarFlag" controller={info.specialCarFlag} insuredArea={info.insuredAreaCode} greyLabel mustInput motorMainService={service} callback={choice} />
+            <MotorFormInputSingleSelect label="特殊车辆标志" fieldKey="MotorcyclesSpecialCarFlag" codeType="MotorcyclesSpecialCarFlag" controller={info.specialCarFlag} insuredArea={info.insuredAreaCode} greyLabel mustInput motorMainService={service} callback={choiceChanged} />
             <Divider />
             <MotorFormInputSingleSelect label="过户类型" fieldKey="TransferCarFlag" codeType="TransferCarFlag" controller={info.transferCarFlag} greyLabel mustInput motorMainService={service}
-              callback={(wizard, key, code) => infoService.callbackTransferCarFlagCode(wizard, key, code)} />
+              callback={transferChosen} />
             <Divider />
-            <MotorFormInputSingleSelect label="能源种类" fieldKey="fuelType" codeType="fuelType" controller={info.fuelType} insuredArea={info.insuredAreaCode} greyLabel mustInput motorMainService={service} callback={choice} />
+            <MotorFormInputSingleSelect label="能源种类" fieldKey="fuelType" codeType="fuelType" controller={info.fuelType} insuredArea={info.insuredAreaCode} greyLabel mustInput motorMainService={service} callback={choiceChanged} />
             {info.ciTransferFlag === '1' && (
               <MotorFormInputDate label="交强险过户日期" fieldKey="makeDateJQ" firstDate={FIRST_DAY} lastDate={new Date()} controller={info.ciTransferDate} mutSelect motorMainService={service} />
             )}
@@ -262,13 +273,13 @@ export function MotorInfoPage() {
               <MotorFormInputDate label="商业险过户日期" fieldKey="makeDate" firstDate={FIRST_DAY} lastDate={new Date()} controller={info.biTransferDate} mutSelect motorMainService={service} />
             )}
             <Divider />
-            <MotorFormInputSingleSelect label="网点编码" fieldKey="netWorkCode" codeType="netWorkCode" controller={info.netWorkCode} sourceList={info.netWorkList ?? []} userCode={info.agentCode}
-              idenTify={identity} greyLabel motorMainService={service} callback={choice} />
+            <MotorFormInputSingleSelect label="网点编码" fieldKey="netWorkCode" codeType="netWorkCode" controller={info.netWorkCode} sourceList={info.netWorkList ?? NO_OUTLETS} userCode={info.agentCode}
+              idenTify={identity} greyLabel motorMainService={service} callback={choiceChanged} />
             <Divider />
             {info.chdConfig.configTC === '1' ? (
               <FormInputCustomSingleSelect text={info.contractNo.text} motorMainService={service} onTap={(wizard) => void infoService.contractSerialNoAlert(wizard, context)} onClear={(wizard) => infoService.cleanContractSerialNo(wizard)} />
             ) : (
-              <MotorFormInputText label="车队协议号" fieldKey="contractNo" hint="请输入车队协议号" controller={info.contractNo} maxLength={25} greyLabel motorMainService={service} changeCallback={text} />
+              <MotorFormInputText label="车队协议号" fieldKey="contractNo" hint="请输入车队协议号" controller={info.contractNo} maxLength={25} greyLabel motorMainService={service} changeCallback={textChanged} />
             )}
           </>
         )}
