@@ -292,6 +292,33 @@ describe('vehicle entry', () => {
     }
   });
 
+  it.each([
+    ['the package pushes its page', 'pushes', ['/', '/package/']],
+    ['the package code fails', 'fails', ['/']],
+    ['the service is down', 'down', ['/']],
+  ] as const)('marks the home opening from the tap until %s, then lets it go', async (_label, ending, stack) => {
+    await switches(undefined);
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    routerServices.checkUpgrade = async () => {
+      await arrived;
+      return ending === 'down';
+    };
+    sdk.mockImplementation((context) => {
+      if (ending === 'fails') return Promise.reject(new Error('chunk failed'));
+      void context.navigator.push(new PageRoute({ settings: { name: '/package/' }, builder: () => null }));
+      return Promise.resolve();
+    });
+    // A pushed page's promise settles on its pop.
+    RouterUtil.navigateWithObject(home, '/vehicle/', new Order('o-3')).catch(() => undefined);
+    // Before the check has answered: nothing pushed yet, the ask stands.
+    await Promise.resolve();
+    expect(navigator.opening.value).toBe(true);
+    arrive();
+    await vi.waitFor(() => expect(navigator.opening.value).toBe(false));
+    expect(names()).toEqual(stack);
+  });
+
   it('always opens the own motorcycle flow, drawn in one go, and nothing under maintenance', async () => {
     await switches(undefined);
     void RouterUtil.navigateWithObject(home, '/motor-risk/', new Order('m-1'));

@@ -219,6 +219,11 @@ export class RouterUtil {
   static async navigateWithObject(context: BuildContext, path: string, object: AbstractJsonObject): Promise<unknown> {
     const own = () => RouterUtil.navigateWithParameter(context, path, JSON.stringify(object.toJson()));
     if (path !== RoutePath.vehicle && path !== RoutePath.motorRisk) return own();
+    // Asked from the tap on: the check and the package's code come before any push.
+    return context.navigator.askOpening(RouterUtil.openVehicle(context, path, object, own));
+  }
+
+  private static async openVehicle(context: BuildContext, path: string, object: AbstractJsonObject, own: () => Promise<unknown>): Promise<unknown> {
     let usePackage: boolean;
     try {
       if (await routerServices.checkUpgrade(context)) return undefined;

@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import { useBuildContext, useRouteCovered, type BuildContext } from '@orvel/platform';
+import { useBuildContext, useRouteStill, type BuildContext } from '@orvel/platform';
 import type { HomeMenuModel } from '../../model/home/home_menu_model.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
@@ -32,12 +32,12 @@ export function HomeXueBaWidget({
   held?: boolean;
 }) {
   const context = useBuildContext();
-  // Under a covering page the slides stand still.
-  const covered = useRouteCovered();
+  // Under a covering page, or while a page tapped open is readied, no new slide starts.
+  const still = useRouteStill();
   if (!xueBaImages || xueBaImages.length === 0) return held ? <div className={styles.block} aria-hidden="true" /> : null;
   return (
     <div className={styles.block} data-testid="home-xue-ba">
-      <Swiper loop autoplay={!covered} autoplayInterval={3000}>
+      <Swiper loop autoplay={!still} autoplayInterval={3000}>
         {xueBaImages.map((url, index) => (
           <Swiper.Item key={`${index}-${url}`}>
             <img className={styles.picture} src={url} alt="" onClick={() => identifyBWidget(context, xueBaMenu, xueBaLinks?.[index])} />

@@ -1,4 +1,4 @@
-import { dp, useListenable, useRouteCovered } from '@orvel/platform';
+import { dp, useListenable, useRouteStill } from '@orvel/platform';
 import { Swiper } from 'antd-mobile';
 import { memo, useEffect } from 'react';
 import { useAfterPaint } from '@orvel/widgets/utils/use_after_paint.ts';
@@ -59,14 +59,14 @@ export const HomeYearEndSummary = memo(function HomeYearEndSummary({ state }: { 
 /** The first picture alone until it has been painted; then the slides, whose code is far heavier to mount. */
 function Slides({ images, open }: { images: readonly string[]; open: (index: number) => void }) {
   const moving = useAfterPaint({ inSlices: true });
-  // Under a covering page the slides stand still.
-  const covered = useRouteCovered();
+  // Under a covering page, or while a page tapped open is readied, no new slide starts.
+  const still = useRouteStill();
   if (!moving) return <img className={styles.yearEndPicture} src={images[0]} alt="" onClick={() => open(0)} />;
   const several = images.length > 1;
   return (
     <Swiper
       loop={several}
-      autoplay={several && !covered}
+      autoplay={several && !still}
       autoplayInterval={3000}
       indicator={several ? undefined : () => null}
       allowTouchMove={several}

@@ -5,11 +5,13 @@ export { HistorySync, SystemNavigator } from './history_sync.ts';
 export {
   BuildContextScope,
   RouteCoveredScope,
+  RouteStillScope,
   useBackInterceptor,
   useBuildContext,
   useNavigator,
   useRoute,
   useRouteCovered,
+  useRouteStill,
   useWillPop,
 } from './navigator_context.ts';
 export { NavigatorKey } from './navigator_key.ts';

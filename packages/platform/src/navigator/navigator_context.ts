@@ -8,6 +8,9 @@ export const BuildContextScope = createContext<BuildContext | undefined>(undefin
 /** True inside a route that a page above it covers; outside any route, false. */
 export const RouteCoveredScope = createContext(false);
 
+/** True inside a route that is covered, or on screen while a page asked to open over it is readied. */
+export const RouteStillScope = createContext(false);
+
 /**
  * Whether the route this component is drawn in is covered by a page above it, so it is off screen and
  * its animations, timers and frame loops should stand still until it is uncovered. A dialog above
@@ -15,6 +18,15 @@ export const RouteCoveredScope = createContext(false);
  */
 export function useRouteCovered(): boolean {
   return useContext(RouteCoveredScope);
+}
+
+/**
+ * Whether the route this component is drawn in should start no new animation: it is covered, or a page
+ * asked to open over it is being readied (one already running ends as it would). False again once it is
+ * uncovered, or when the page asked for does not open.
+ */
+export function useRouteStill(): boolean {
+  return useContext(RouteStillScope);
 }
 
 /** The context of the page or dialog this component is drawn in. */

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../notifier/change_notifier.ts';
+import { ChangeNotifier, ValueNotifier } from '../notifier/change_notifier.ts';
 import { OverlayState } from '../overlay/overlay.ts';
 import type { BuildContext } from './build_context.ts';
 import type { Route, TransitionType } from './route.ts';
@@ -37,6 +37,9 @@ function motionAllowed(): boolean {
  */
 export class NavigatorState extends ChangeNotifier {
   readonly overlay = new OverlayState();
+  /** True while a page asked to open here is still being readied (its code, its checks), before its push. */
+  readonly opening = new ValueNotifier(false);
+  private asked = 0;
   readonly observers: NavigatorObserver[];
   private stack: Route[] = [];
   private leaving: Route[] = [];
@@ -57,6 +60,27 @@ export class NavigatorState extends ChangeNotifier {
         return navigator.shown;
       },
     };
+  }
+
+  /**
+   * Marks a page asked to open until `asked` settles or the stack next changes (its push, or a page pushed
+   * in its place): the pages on screen meanwhile start no new animation, whose frames would hold up the
+   * readying. Answers `asked`.
+   */
+  askOpening<T>(asked: Promise<T>): Promise<T> {
+    let held = true;
+    const release = () => {
+      if (!held) return;
+      held = false;
+      this.removeListener(release);
+      this.asked--;
+      this.opening.value = this.asked > 0;
+    };
+    this.asked++;
+    this.opening.value = true;
+    this.addListener(release);
+    asked.then(release, release);
+    return asked;
   }
 
   get routes(): readonly Route[] {

@@ -5,8 +5,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ValueNotifier } from '../notifier/change_notifier.ts';
 import { useListenable } from '../notifier/use_listenable.ts';
 import { NavigatorKey } from './navigator_key.ts';
-import { useBuildContext, useRoute, useRouteCovered, useWillPop } from './navigator_context.ts';
+import { useBuildContext, useRoute, useRouteCovered, useRouteStill, useWillPop } from './navigator_context.ts';
 import { NavigatorState } from './navigator_state.ts';
+import { openOnce } from './open_once.ts';
 import { Navigator } from './navigator_view.tsx';
 import { ModalRoute, PageRoute } from './route.ts';
 
@@ -334,6 +335,46 @@ describe('Navigator view', () => {
       expect(layerOf('首页')).not.toHaveStyle({ contentVisibility: 'hidden' });
       expect(layerOf('首页')).not.toHaveClass('orv-route-covered');
       expect(covered).toEqual({ 首页: [false, true, false], 第二页: [false, true], 第三页: [false] });
+    });
+
+    it.each([
+      ['is pushed', 'pushes'],
+      ['could not be readied', 'nothing'],
+      ['failed', 'fails'],
+    ] as const)('keeps the page on screen still from the ask of a page over it; the ask of one that %s', async (_label, ending) => {
+      // The home's [still, covered]: a mere ask leaves covered (and the refreshes on uncovering) alone.
+      let told: [boolean, boolean] = [false, false];
+      function Home() {
+        const still = useRouteStill();
+        const covered = useRouteCovered();
+        useEffect(() => void (told = [still, covered]));
+        return <p>首页</p>;
+      }
+      const nav = new NavigatorState();
+      void nav.push(pageOf('/', <Home />));
+      show(nav);
+      let arrive!: () => void;
+      const arrived = new Promise<void>((resolve) => (arrive = resolve));
+      act(() => {
+        // A pushed page's promise settles on its pop.
+        openOnce(nav, '/第二页/', async () => {
+          await arrived;
+          if (ending === 'fails') throw new Error('chunk failed');
+          return ending === 'pushes' ? nav.push(pageOf('/第二页/', <p>第二页</p>)) : undefined;
+        }).catch(() => undefined);
+      });
+      expect(told).toEqual([true, false]);
+      await act(async () => {
+        arrive();
+        await arrived;
+      });
+      if (ending === 'pushes') {
+        await screen.findByText('第二页');
+        await waitFor(() => expect(told).toEqual([true, true]));
+        act(() => void nav.pop());
+      }
+      await waitFor(() => expect(told).toEqual([false, false]));
+      expect(nav.opening.value).toBe(false);
     });
 
     it('takes the focus out of a page that a page covers, and gives the page back to the user once uncovered', async () => {

@@ -2,7 +2,7 @@ import { memo, startTransition, useCallback, useContext, useEffect, useMemo, use
 import { OverlayView } from '../overlay/overlay_view.tsx';
 import { HistorySync } from './history_sync.ts';
 import type { NavigatorKey } from './navigator_key.ts';
-import { BuildContextScope, RouteCoveredScope } from './navigator_context.ts';
+import { BuildContextScope, RouteCoveredScope, RouteStillScope } from './navigator_context.ts';
 import { NavigatorState, type NavigatorObserver } from './navigator_state.ts';
 import { ModalRoute, type Route } from './route.ts';
 import './navigator.css';
@@ -26,6 +26,8 @@ interface LayerProps {
   /** The element of each route's layer on screen. */
   layers: Map<Route, HTMLElement>;
   covered: boolean;
+  /** On screen while a page asked to open on this navigator is readied. */
+  held: boolean;
   interactive: boolean;
   exiting: boolean;
   wrapRoute?: (content: ReactNode, route: Route) => ReactNode;
@@ -43,10 +45,11 @@ const coveredStyle = { contentVisibility: 'hidden' } as const;
 
 // Memoised: a change of the stack re-renders only the layers whose place in it changed (covered,
 // interactive, leaving), and those pass their content on unchanged.
-const RouteLayer = memo(function RouteLayer({ route, navigator, layers, covered, interactive, exiting, wrapRoute }: LayerProps) {
+const RouteLayer = memo(function RouteLayer({ route, navigator, layers, covered, held, interactive, exiting, wrapRoute }: LayerProps) {
   const [animateIn] = useState(() => navigator.animatesIn(route));
-  // A page of a navigator that is itself inside a covered page is covered too.
+  // A page of a navigator that is itself inside a covered (or still) page is covered (still) too.
   const outerCovered = useContext(RouteCoveredScope);
+  const outerStill = useContext(RouteStillScope);
   const layer = useCallback(
     (element: HTMLDivElement | null) => {
       if (element) {
@@ -95,7 +98,9 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, layers, covered,
     );
   return (
     <BuildContextScope.Provider value={route.context}>
-      <RouteCoveredScope.Provider value={hidden || outerCovered}>{body}</RouteCoveredScope.Provider>
+      <RouteCoveredScope.Provider value={hidden || outerCovered}>
+        <RouteStillScope.Provider value={hidden || held || outerStill}>{body}</RouteStillScope.Provider>
+      </RouteCoveredScope.Provider>
     </BuildContextScope.Provider>
   );
 });
@@ -117,6 +122,7 @@ export function Navigator({ navigator: given, navigatorKey, observers, initialRo
   const [sync] = useState(() => (history && typeof window !== 'undefined' ? new HistorySync(navigator) : undefined));
   const stackOf = () => ({ routes: navigator.routes, exiting: navigator.exitingRoutes });
   const [stack, setStack] = useState(stackOf);
+  const [opening, setOpening] = useState(() => navigator.opening.value);
   const [layers] = useState(() => new Map<Route, HTMLElement>());
   const root = useRef<HTMLDivElement>(null);
 
@@ -155,6 +161,14 @@ export function Navigator({ navigator: given, navigatorKey, observers, initialRo
       else startTransition(draw);
     };
     navigator.addListener(redraw);
+    // An ask holds the pages on screen at once, before an autoplay's next timer; its end comes with the
+    // drawing of the stack (one transition), so the page beneath is not let go between the push and its cover.
+    const held = () => {
+      if (navigator.opening.value) setOpening(true);
+      else startTransition(() => setOpening(false));
+    };
+    navigator.opening.addListener(held);
+    held();
     redraw();
     navigator.setMounted(true);
     navigatorKey?.attach(navigator);
@@ -163,6 +177,7 @@ export function Navigator({ navigator: given, navigatorKey, observers, initialRo
     return () => {
       live = false;
       navigator.removeListener(redraw);
+      navigator.opening.removeListener(held);
       sync?.detach();
       navigator.setMounted(false);
       navigatorKey?.detach(navigator);
@@ -197,13 +212,14 @@ export function Navigator({ navigator: given, navigatorKey, observers, initialRo
             navigator={navigator}
             layers={layers}
             covered={i < topOpaque}
+            held={opening && i >= topOpaque}
             interactive={i === routes.length - 1}
             exiting={false}
             wrapRoute={wrapRoute}
           />
         )),
         ...stack.exiting.map((route) => (
-          <RouteLayer key={route.id} route={route} navigator={navigator} layers={layers} covered={false} interactive={false} exiting wrapRoute={wrapRoute} />
+          <RouteLayer key={route.id} route={route} navigator={navigator} layers={layers} covered={false} held={false} interactive={false} exiting wrapRoute={wrapRoute} />
         )),
       ]}
       {overlay}

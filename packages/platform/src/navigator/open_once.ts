@@ -21,5 +21,5 @@ export function openOnce<T>(navigator: NavigatorState, key: string, open: () => 
   own.set(key, result);
   navigator.addListener(done);
   result.then(done, done);
-  return result;
+  return navigator.askOpening(result);
 }
