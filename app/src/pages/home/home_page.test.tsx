@@ -147,6 +147,31 @@ describe('the first requests sent while the splash counts down', () => {
     // What lies below the first screen is asked for by the home itself.
     expect(sent().some((line) => line.includes('getProductDetail?id=293'))).toBe(true);
   });
+
+  it.each([
+    ['an agent', { identity: 'A', agentCode: 'P3201000115', companyCode: '32010000' }],
+    ['a salesman', { identity: 'B', agentCode: '232000073', companyCode: '33010600' }],
+  ])("give the home built after their answers %s's header, menu and hot cards in its first render", async (_who, fields) => {
+    await asUser(fields);
+    await askHomeFirstView(await AuthService.getUserInfo());
+    await vi.waitFor(() => expect(sent().filter((line) => line.includes('queryProductsPage'))).toHaveLength(1));
+    await settle();
+    HomeMenuWidgetState.homeMenuArray = [];
+    // Nothing awaited: what the page drew before any of its own loads came back.
+    mountStage(() => <HomePage />);
+    const drawn = () => ({
+      search: within(screen.getByTestId('home-header')).queryByText('搜索您感兴趣的内容') !== null,
+      cells: screen.getByTestId('menu-row').querySelectorAll('button').length,
+      cards: [0, 1].map((index) => screen.getByTestId(`staff-hot-product-${index}`).textContent),
+    });
+    const first = drawn();
+    expect(first.search).toBe(true);
+    expect(first.cells).toBeGreaterThan(0);
+    for (const text of first.cards) expect(text).toMatch(/元/);
+    await settle();
+    await settle();
+    expect(drawn()).toEqual(first);
+  });
 });
 
 describe('HomePage', () => {

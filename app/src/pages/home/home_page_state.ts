@@ -50,6 +50,14 @@ export function contentPictures(content: Record<string, unknown>): string[] {
   return paths.map((path) => ContentOrigins.contentServer + path);
 }
 
+/** The hot cards of a hot-list answer (consumers' with every tag made "0"); none when it holds no list. */
+function hotProductsOf(answer: Record<string, unknown>, consumer: boolean): Product[] | undefined {
+  const list = answer.productsResponseDtoList;
+  if (!Array.isArray(list)) return undefined;
+  const records = list.filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null);
+  return orderHotProducts(consumer ? records.map((record) => ({ ...record, tag: '0' })) : records);
+}
+
 /** The poster content pre-loaded for the user's identity. */
 const POSTER_CONTENT: Record<string, string> = { A: '293', C: '293', '': '293', B: '406', F: '407', K: '499' };
 
@@ -126,6 +134,14 @@ export class HomePageState extends ChangeNotifier {
   ) {
     super();
     this.helpButtonOffset = { dx: 300 * scale, dy: 356 };
+    // The user the splash read, and what is already at hand for them: the first render draws their sections,
+    // menu and hot cards, instead of a second one (in one task) once the loads below have read them again.
+    this.userInfo = globalUserInfo;
+    if (this.identity === '') return;
+    this.readHomeMenu();
+    if (this.identity !== 'C') this.cardStyles = CARD_STYLES;
+    const answered = ProductListHomeService.answeredHomeHotList(this.userInfo);
+    if (answered) this.hotProducts = hotProductsOf(answered, isConsumerLike(this.identity)) ?? [];
   }
 
   get identity(): string {
@@ -246,13 +262,18 @@ export class HomePageState extends ChangeNotifier {
 
   /** The menu of the user's type from the remote configuration; "xb007" is kept apart, "sc008" left out. */
   getHomeMenuList(): void {
+    if (this.readHomeMenu()) this.setState();
+  }
+
+  /** False when the user's type has no menu configured, or the page is gone. */
+  private readHomeMenu(): boolean {
     const identity = this.identity;
     const config = ServerConfig.instance;
     const value = isConsumerLike(identity) ? config.ICON_TEXT_C : identity === 'A' ? config.ICON_TEXT_A : identity === 'B' ? config.ICON_TEXT_B : null;
-    if (value === null || value === undefined || value === '') return;
+    if (value === null || value === undefined || value === '') return false;
     const list: HomeMenuModel[] = [];
     HomeMenuWidgetState.homeMenuArray = list;
-    if (!this.mounted) return;
+    if (!this.mounted) return false;
     try {
       const records: unknown = JSON.parse(value);
       if (!Array.isArray(records)) throw new Error('menu is not a list');
@@ -267,7 +288,7 @@ export class HomePageState extends ChangeNotifier {
     } catch (error) {
       handleException(error, stackOf(error));
     }
-    this.setState();
+    return true;
   }
 
   /** The content of one id: its pictures on the content server and its links. */
@@ -346,13 +367,11 @@ export class HomePageState extends ChangeNotifier {
     const consumer = isConsumerLike(this.identity);
     const answer = await ProductListHomeService.homeHotList(this.userInfo, { type });
     if (!this.mounted) return;
-    const list = answer.productsResponseDtoList;
-    if (!Array.isArray(list)) {
+    const products = hotProductsOf(answer, consumer);
+    if (!products) {
       ToastCompoent.toast(NETWORK_TROUBLE, { context: this.context });
       return;
     }
-    const records = list.filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null);
-    const products = orderHotProducts(consumer ? records.map((record) => ({ ...record, tag: '0' })) : records);
     this.setState(() => {
       this.hotProducts = products;
     });
