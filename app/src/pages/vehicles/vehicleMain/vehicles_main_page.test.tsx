@@ -184,7 +184,7 @@ describe('the bars', () => {
     expect(await screen.findByRole('region', { name: '测试FileUploadWidget' })).toBeVisible();
     expect(fileProps.at(-1)).toEqual({ orderId: 'TVN2026122100077', provinceCode: '3300000000', isOrganApplicant: false });
 
-    later();
+    // The supplement's bar is new: its first tap is taken within the second after the quote's "下一步".
     tap('暂存');
     later();
     tap('提交核保');

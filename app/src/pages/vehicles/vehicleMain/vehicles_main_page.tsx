@@ -46,17 +46,21 @@ function FlowBody({ flow }: { flow: VehiclesMainFlow }) {
   const priceRef = useRef<VehiclePriceNewPageState | null>(null);
   const fileRef = useRef<FileUploadWidgetState | null>(null);
   const bodyRef = useRef<HTMLDivElement | null>(null);
-  const lastTap = useRef<Date | null>(null);
+  const lastTap = useRef<{ at: Date; step: number } | null>(null);
   const { currentStep } = flow;
 
   useEffect(() => {
     if (bodyRef.current) bodyRef.current.scrollTop = 0;
   }, [currentStep]);
 
-  /** Every bar button: a tap within a second of the last accepted one is ignored. */
+  /**
+   * Every bar button: a tap within a second of the last accepted one on the same step's bar is ignored. The bar of
+   * a step just opened is new: a tap of the step before must not swallow its first tap.
+   */
   const guarded = (action: () => unknown) => {
-    if (ButtonUtil.isReClick(lastTap.current)) return;
-    lastTap.current = new Date();
+    const last = lastTap.current;
+    if (last?.step === currentStep && ButtonUtil.isReClick(last.at)) return;
+    lastTap.current = { at: new Date(), step: currentStep };
     Promise.resolve()
       .then(action)
       .catch((e: unknown) => VehiclesMainFlow.report(e));
