@@ -233,11 +233,11 @@ function sections(state: HomePageState, belowFold: boolean): ReactNode {
                 <div className={styles.productBigFlow} data-testid="home-big-flow-slot">
                   <HomeBigFlowSmallNocarWidget />
                 </div>
-                <div className={styles.productSlot} data-testid="home-wu-fu-slot">
+                <div className={styles.wuFuSlot} data-testid="home-wu-fu-slot">
                   <HomeWuFuWidget />
                 </div>
               </div>
-              <div className={styles.productSlot} data-testid="home-health-slot">
+              <div className={styles.healthSlot} data-testid="home-health-slot">
                 <HomeHealthWidget />
               </div>
             </div>
