@@ -5,6 +5,7 @@ import { setEnvStatus } from '../../env.ts';
 import { setGlobalUserInfo } from '../../model/user/global_user_info.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { upgradeTipClosedKey } from '../../services/common/common_service.ts';
+import { DataDisplayService } from '../../services/data_display/data_display_service.ts';
 import { netUtils } from '../../services/net_utils.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { costKind, customerKind, premiumKind, teamKind } from './dashboard_kinds.ts';
@@ -98,6 +99,33 @@ describe('start and the page states over answer code and level', () => {
     expect(post.mock.calls.find(([url]) => url.endsWith('tvnSignPremiumMapCount'))?.[2]).toMatchObject({ showLoading: true, showErrorToast: true });
     expect(bodies('tvnPremiumBarChart')[0]).toEqual({ comCode: '2000000000', flag: '2', virtualSelfFlag: null });
     await vi.waitFor(() => expect(state.trendRes?.code).toBe('0000'));
+  });
+});
+
+describe('the map\'s outline', () => {
+  const outlinesAsked = (get: { mock: { calls: unknown[][] } }) => get.mock.calls.map(([url]) => String(url)).filter((url) => url.includes('/CXT/')).map((url) => url.split('/').at(-1));
+
+  it.each([
+    ['the country map of the head office', '2000000000', ['100000.json']],
+    ['an empty page', '3201000000', []],
+  ])('the first report asks the outline of %s before the page is drawn with it, and a pull-down asks none', async (_name, comCode, outlines) => {
+    await logIn(comCode);
+    const get = vi.spyOn(netUtils, 'get');
+    const state = new DashboardState(teamKind);
+    const atDraw: (string | undefined)[][] = [];
+    state.addListener(() => {
+      if (state.res !== null) atDraw.push(outlinesAsked(get));
+    });
+    state.start([]);
+    await vi.waitFor(() => expect(atDraw.length).toBeGreaterThan(0));
+    expect(atDraw[0]).toEqual(outlines);
+    // The page's map takes it.
+    if (state.showsMap) await DataDisplayService.geoJsonGet(state.record!.adCode);
+    const completed = vi.spyOn(state.refreshController, 'refreshCompleted');
+    state.onRefresh();
+    await vi.waitFor(() => expect(completed).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(outlinesAsked(get)).toEqual(outlines);
   });
 });
 

@@ -1,6 +1,7 @@
 import { ObjectUtil, type UpgradeInfoResDto } from '@orvel/common';
 import { ChangeNotifier, ValueNotifier } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { nextTask } from '@orvel/widgets/utils/first_use.ts';
 import { ORVRefreshController } from '@orvel/orv_refresh';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { Env } from '../../env.ts';
@@ -161,7 +162,11 @@ export class DashboardState<Res extends { readonly code: string | null }, Rec ex
 
   /** Before the first answer, on "9999" and below the levels the page shows, the page is empty. */
   get isEmpty(): boolean {
-    return this.res === null || this.res.code === '9999' || this.currentLevel >= this.kind.levelLimit;
+    return this.emptyWith(this.res, this.record);
+  }
+
+  private emptyWith(res: Res | null, record: Rec | null): boolean {
+    return res === null || res.code === '9999' || intOf(record?.comLevel) >= this.kind.levelLimit;
   }
 
   /** Why the page is empty, once an answer has come: the company has no report, or lies below the page's levels. */
@@ -173,8 +178,11 @@ export class DashboardState<Res extends { readonly code: string | null }, Rec ex
   }
 
   get showsMap(): boolean {
-    const record = this.record;
-    return record !== null && record.adCode !== 0 && this.kind.showsMap(record, this.currentLevel);
+    return this.mapWith(this.record);
+  }
+
+  private mapWith(record: Rec | null): boolean {
+    return record !== null && record.adCode !== 0 && this.kind.showsMap(record, intOf(record.comLevel));
   }
 
   getCurrentComCode(): string {
@@ -222,10 +230,15 @@ export class DashboardState<Res extends { readonly code: string | null }, Rec ex
       return;
     }
     if (refresh) this.refreshController.refreshCompleted();
+    const record = this.kind.dataOf(res);
+    if (this.res === null && record && !this.emptyWith(res, record) && this.mapWith(record)) {
+      // The first map's outline leaves before the page is built with it, so that it comes while the page is laid out.
+      DataDisplayService.askOutline(record.adCode);
+      await nextTask();
+    }
     this.loadFailed = false;
     this.res = res;
-    this.record = this.kind.dataOf(res);
-    const record = this.record;
+    this.record = record;
     if (record) {
       const flag = this.kind.usesFlag ? orZero(virtualSelfFlag) : '0';
       const known = this.clickDtoList.some((e) => e.comCode === record.comCode && (!this.kind.usesFlag || e.virtualSelfFlag === flag));

@@ -156,26 +156,59 @@ export class DataDisplayService {
 
   /**
    * The outline of a country, province or city (codes ending in "00"), kept 24 hours; nothing for any
-   * other code or on failure, which is toasted.
+   * other code or on failure, which is toasted. An outline asked ahead is taken rather than asked again.
    */
   static async geoJsonGet(adcode: number, { adname = null }: { adname?: string | null } = {}): Promise<Json | undefined> {
-    if (!Number.isSafeInteger(adcode) || adcode <= 0 || !String(adcode).endsWith('00')) return undefined;
-    const key = `${GEO_JSON_KEY}${adcode}`;
-    const cached = await cachedJson(key, GEO_JSON_SECONDS);
-    if (isJsonMap(cached)) return cached;
+    if (!isOutlineCode(adcode)) return undefined;
+    const ahead = outlinesAhead.get(adcode);
+    outlinesAhead.delete(adcode);
+    const answer = await (ahead ?? fetchOutline(adcode));
+    if (!('failure' in answer)) return answer.json;
     const name = ObjectUtil.isNotEmptyString(adname) ? adname : String(adcode);
-    let result: unknown;
-    try {
-      result = await netUtils.get(`${ContentOrigins.contentServer}${GEO_JSON_PATH}${adcode}.json`, {}, { showErrorToast: false, showLoading: false });
-      // An answer that is no JSON arrives as its text.
-      if (typeof result === 'string') result = JSON.parse(result) as unknown;
-    } catch (e) {
-      ToastCompoent.toast(isFormatFailure(e) ? `无${name}的区域详细地图!` : `${name}的区域地图获取失败!`);
-      handleException(e, stackOf(e));
-      return undefined;
-    }
-    if (!isJsonMap(result) || ObjectUtil.isEmptyMap(result)) return undefined;
-    keepLater(CacheManager.openCache().saveWithTime(key, JSON.stringify(result)));
-    return result;
+    ToastCompoent.toast(isFormatFailure(answer.failure) ? `无${name}的区域详细地图!` : `${name}的区域地图获取失败!`);
+    handleException(answer.failure, stackOf(answer.failure));
+    return undefined;
   }
+
+  /**
+   * Asks an outline before its map is built, so that its answer comes while the page is laid out; the map's
+   * own ask takes it (and tells its failure).
+   */
+  static askOutline(adcode: number): void {
+    if (!isOutlineCode(adcode) || outlinesAhead.has(adcode)) return;
+    const asked = fetchOutline(adcode);
+    outlinesAhead.set(adcode, asked);
+    // Once answered it is kept in the cache; a failure not taken by then is asked again by its map.
+    void asked.then(() => {
+      if (outlinesAhead.get(adcode) === asked) outlinesAhead.delete(adcode);
+    });
+  }
+}
+
+const isOutlineCode = (adcode: number) => Number.isSafeInteger(adcode) && adcode > 0 && String(adcode).endsWith('00');
+
+/** An outline's answer: its JSON (none for an empty answer), or why it failed. */
+interface OutlineAnswer {
+  json?: Json;
+  failure?: unknown;
+}
+
+/** Outlines asked ahead of their map, while on their way and not yet taken. */
+const outlinesAhead = new Map<number, Promise<OutlineAnswer>>();
+
+async function fetchOutline(adcode: number): Promise<OutlineAnswer> {
+  const key = `${GEO_JSON_KEY}${adcode}`;
+  const cached = await cachedJson(key, GEO_JSON_SECONDS);
+  if (isJsonMap(cached)) return { json: cached };
+  let result: unknown;
+  try {
+    result = await netUtils.get(`${ContentOrigins.contentServer}${GEO_JSON_PATH}${adcode}.json`, {}, { showErrorToast: false, showLoading: false });
+    // An answer that is no JSON arrives as its text.
+    if (typeof result === 'string') result = JSON.parse(result) as unknown;
+  } catch (e) {
+    return { failure: e };
+  }
+  if (!isJsonMap(result) || ObjectUtil.isEmptyMap(result)) return {};
+  keepLater(CacheManager.openCache().saveWithTime(key, JSON.stringify(result)));
+  return { json: result };
 }
