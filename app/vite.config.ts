@@ -31,7 +31,6 @@ const SLICED_IMPORTS = [
   'packages/orv_insurance_apply/src/pages/vehicles/fileAgreement/file_agreement_page.tsx',
   'app/src/pages/vehicles/vehicleMain/vehicles_main_page.tsx',
   'app/src/pages/common/insurance_renewal_entry.ts',
-  'packages/insurance_renewal/src/index.ts',
 ];
 
 // The start-up chunk, the consent dialog of a first start, then what the home's first screen needs beyond them (its

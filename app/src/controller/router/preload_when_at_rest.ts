@@ -8,8 +8,8 @@ const MOTOR_CODE = ['app/src/pages/motor/motorMain/motor_main_page.tsx', 'app/sr
 const VEHICLE_CODE = ['app/src/pages/vehicles/vehicleMain/vehicles_main_page.tsx'];
 const VEHICLE_PACKAGE_CODE = ['packages/orv_insurance_apply/src/index.ts', 'packages/orv_insurance_apply/src/pages/vehicles/vehicleMain/vehicles_main_page.tsx'];
 
-/** The lazy imports of the first opening of a renewal entry: the app's entry and the renewal package. */
-export const RENEWAL_CODE: readonly string[] = ['app/src/pages/common/insurance_renewal_entry.ts', 'packages/insurance_renewal/src/index.ts'];
+/** The lazy import of the first opening of a renewal entry: the app's entry, which brings the renewal package. */
+export const RENEWAL_CODE: readonly string[] = ['app/src/pages/common/insurance_renewal_entry.ts'];
 
 /** How recent the whole idle periods that make the page at rest must be. */
 const REST_WINDOW_MS = 1000;

@@ -1,8 +1,10 @@
 import { VehiclesMain } from '@orvel/common';
+// The package comes with this entry, in the one wave of code its first tap fetches and runs.
+import * as renewalPackage from '@orvel/insurance_renewal';
 import type { BuildContext } from '@orvel/platform';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { closeLoading, showLoading } from '../../controller/event/loading.ts';
-import { joinWhileOpening, packageOnFirstUse } from '../../controller/router/lazy_route_page.tsx';
+import { joinWhileOpening } from '../../controller/router/lazy_route_page.tsx';
 import { RoutePath } from '../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { envStatus } from '../../env.ts';
@@ -17,9 +19,6 @@ type Entry = typeof import('@orvel/insurance_renewal');
 type DynamicSet = InstanceType<Entry['InsuranceRenewalDynamicSet']>;
 
 const report = (error: unknown) => handleException(error, stackOf(error));
-
-// The renewal lists' code is fetched on their first entry.
-const renewals = packageOnFirstUse(() => import('@orvel/insurance_renewal'));
 
 /** The renewal lists' record: the environment, the bus, a copy of the user with the token, the version and the callbacks over `context`. */
 export function insuranceRenewalDynamicSet(entry: Entry, context: BuildContext, all: boolean, parm: Record<string, unknown> | undefined, token: string | null): DynamicSet {
@@ -63,7 +62,7 @@ export const navigateToInsuranceRenewalSDK = joinWhileOpening(open);
 async function open(context: BuildContext, all: boolean, { parm }: { parm?: Record<string, unknown> } = {}): Promise<void> {
   try {
     const token = (await AuthService.getToken()) ?? null;
-    const entry = await renewals();
+    const entry = renewalPackage;
     entry.InsuranceRenewalEntrance.instance.jumpToInsuranceRenewalPage(context, insuranceRenewalDynamicSet(entry, context, all, parm, token));
   } catch (error) {
     report(error);
