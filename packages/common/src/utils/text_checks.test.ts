@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { hasEmoji, hasLineBreak, hasMarkup, toHalfWidth } from './text_checks.ts';
+
+describe('text traits', () => {
+  it('turns full-width letters, digits and the ideographic blank half-width, and leaves Chinese alone', () => {
+    expect(toHalfWidth('浙Ａ１２３４５')).toBe('浙A12345');
+    expect(toHalfWidth('１３８１２３４５６７８')).toBe('13812345678');
+    expect(toHalfWidth('张\u3000三（ｘ）')).toBe('张 三(x)');
+  });
+
+  it.each([
+    ['江😀刚', true],
+    ['🇨🇳', true],
+    ['❤️', true],
+    ['江刚·买买提', false],
+    ['Li Na', false],
+  ])('finds emoji in %s: %s', (text, found) => {
+    expect(hasEmoji(text)).toBe(found);
+  });
+
+  it('tells markup and line breaks', () => {
+    expect(hasMarkup('<script>alert(1)</script>')).toBe(true);
+    expect(hasMarkup('杭州市西湖区文三路 1 号')).toBe(false);
+    expect(hasLineBreak('张\n三')).toBe(true);
+    expect(hasLineBreak('张 三')).toBe(false);
+  });
+});
