@@ -32,7 +32,7 @@ describe('the performance report', () => {
     fakeGateway.faults.set({ path: PREMIUM, fault: { kind: 'delay', ms: 200 }, times: 1 });
     await open('B001', '232000073');
     expect(columns()).toEqual(['当日0.0万', '当月0.0万']);
-    expect(incomeRows().map((row) => row.textContent)).toEqual(['当月达成0.0万/目标0.0万  (0.0%)', '当季达成0.0万/目标0.0万  (0.0%)', '当年达成0.0万/目标0.0万  (0.0%)']);
+    expect(incomeRows().map((row) => row.textContent)).toEqual(['当月达成0.0万/目标0.0万  (--)', '当季达成0.0万/目标0.0万  (--)', '当年达成0.0万/目标0.0万  (--)']);
     expect(within(card('签单保费')).getByText('截止', { exact: true, normalizer: (t) => t })).toBeInTheDocument();
     expect(screen.getByTestId('report-user')).toHaveTextContent('');
 
@@ -42,9 +42,9 @@ describe('the performance report', () => {
     // 186500 ÷ 10000 is held as 18.6499…, so it writes 18.6.
     expect(columns()).toEqual(['当日0.9万', '当月18.6万']);
     expect(incomeRows().map((row) => row.textContent)).toEqual([
-      '当月达成12.3万/目标20.0万  (61.73%)', '当季达成25.0万/目标0.0万  (25000000.0%)', '当年达成98.0万/目标98.0万  (100.0%)',
+      '当月达成12.3万/目标20.0万  (61.73%)', '当季达成25.0万/目标0.0万  (--)', '当年达成98.0万/目标98.0万  (100.0%)',
     ]);
-    expect(incomeRows().map((row) => within(row).getByRole('progressbar').getAttribute('aria-valuenow'))).toEqual(['62', '100', '100']);
+    expect(incomeRows().map((row) => within(row).getByRole('progressbar').getAttribute('aria-valuenow'))).toEqual(['62', '0', '100']);
     const loss = card('赔付率');
     expect(loss).toHaveTextContent('滚动12个月赔付率65.3%历年制满期赔付率65.4%');
     expect(within(loss).getAllByRole('row').map((row) => row.textContent)).toEqual(['70%69%', '35%33%', '23%25%', '21%19%']);
@@ -105,7 +105,7 @@ describe('the performance report', () => {
     await waitFor(() => expect(screen.getByTestId('report-user')).toHaveTextContent('吴刚'));
     await tapTab('团  队');
     expect(columns()).toEqual(['当日-', '昨日-', '当月-']);
-    expect(incomeRows()[2]?.textContent).toBe('当年达成0.0万/目标0.0万  (0.0%)');
+    expect(incomeRows()[2]?.textContent).toBe('当年达成0.0万/目标0.0万  (--)');
     expect(screen.getByRole('button', { name: '下级团队' })).toBeInTheDocument();
     expect(screen.queryAllByRole('table', { name: /营业/ })).toEqual([]);
   });
