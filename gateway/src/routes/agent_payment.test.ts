@@ -6,7 +6,7 @@ import { luhnCheckDigit } from './ocr.ts';
 const gw = createGateway();
 const BIND = '/api/v1/insurance/public/salSalesman/saveAgentPayment';
 const card = (first: string) => first + luhnCheckDigit(first);
-const GOOD = { agentCode: 'P3301002101', bankName: '102', bankNameBranch: '杭州西湖支行', chequesName: '王芳', city: '330100', feeChequesCode: card('622202123456789012'), province: '330000', salesmanId: null, bankPhoneNo: '' };
+const GOOD = { agentCode: 'P3301002101', bankName: '102', bankNameBranch: '杭州西湖支行', chequesName: '王芳', city: '330100', feeChequesCode: card('622202123456789012'), province: '330000', salesmanId: null, bankPhoneNo: '13812345678' };
 
 async function bind(body: Record<string, unknown>, token = 'tok-A001'): Promise<{ rtnCode: string; rtnMsg: string }> {
   const reply = await gw.app.request(BIND, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json', Authorization: token } });
@@ -22,14 +22,19 @@ beforeEach(() => {
 describe('payee card binding', () => {
   it('keeps a good card on the agent\'s account', async () => {
     expect(await bind(GOOD)).toEqual({ rtnCode: '0000', rtnMsg: '绑定成功' });
-    expect(loginAccounts(gw.store).find((a) => a.accountId === 'A001')?.bank).toEqual({ accountNo: GOOD.feeChequesCode, accountBank: '杭州西湖支行', bankCode: '102' });
+    expect(loginAccounts(gw.store).find((a) => a.accountId === 'A001')?.bank).toEqual({ accountNo: GOOD.feeChequesCode, accountBank: '杭州西湖支行', bankCode: 'ICBC', bankPhoneNo: '13812345678' });
+  });
+
+  it('a bank outside the payee table keeps the code it came with', async () => {
+    expect((await bind({ ...GOOD, bankName: '99999999' })).rtnCode).toBe('0000');
+    expect(loginAccounts(gw.store).find((a) => a.accountId === 'A001')?.bank?.bankCode).toBe('99999999');
   });
 
   it('a salesman binds for his own agent; the agent\'s detail then carries the card', async () => {
     expect((await bind(GOOD, 'tok-B001')).rtnCode).toBe('0000');
     const reply = await gw.app.request('/temp/api/v1/insurance/public/agent/findAgentDetailByCode', { method: 'POST', body: JSON.stringify({ agentCode: GOOD.agentCode }), headers: { 'content-type': 'application/json' } });
     const detail = ((await reply.json()) as { data: { accountBankReqDto: Record<string, unknown> } }).data;
-    expect(detail.accountBankReqDto).toMatchObject({ account: GOOD.feeChequesCode, bankCode: '102' });
+    expect(detail.accountBankReqDto).toMatchObject({ account: GOOD.feeChequesCode, bankCode: 'ICBC', bank: '杭州西湖支行', bankPhoneNo: '13812345678' });
     expect(detail.accountBankReqDto.province).toMatch(/^\d{6}$/);
   });
 
@@ -46,6 +51,7 @@ describe('payee card binding', () => {
     ['a wrong check digit', { feeChequesCode: `${GOOD.feeChequesCode.slice(0, -1)}${(Number(GOOD.feeChequesCode.slice(-1)) + 1) % 10}` }, 'tok-A001', '1002'],
     ['a short number', { feeChequesCode: card('62220212') }, 'tok-A001', '1002'],
     ['no branch', { bankNameBranch: '' }, 'tok-A001', '1003'],
+    ['a reserved phone that is no mobile number', { bankPhoneNo: 'abcdefghijk' }, 'tok-A001', '1005'],
     ['another holder', { chequesName: '李娜' }, 'tok-A001', '1004'],
   ])('refuses %s', async (_case, change, token, code) => {
     expect((await bind({ ...GOOD, ...change }, token)).rtnCode).toBe(code);

@@ -106,7 +106,7 @@ export function accountAgentDetail(store: Store, agentCode: string): Record<stri
   // The payee card is the account's: none until one is bound, the bound one after.
   const bank = { ...(detail.accountBankReqDto as Record<string, unknown>) };
   if (account.bank === null) Object.assign(bank, { account: '', bankCode: '', bank: '' });
-  else if (account.bank.bankCode !== undefined) Object.assign(bank, { account: account.bank.accountNo, bankCode: account.bank.bankCode, bank: account.bank.accountBank });
+  else if (account.bank.bankCode !== undefined) Object.assign(bank, { account: account.bank.accountNo, bankCode: account.bank.bankCode, bank: account.bank.accountBank, bankPhoneNo: account.bank.bankPhoneNo ?? '' });
   return { ...detail, agreementNo: account.agreementNo, personalInfoReqDto: personal, accountBankReqDto: bank };
 }
 

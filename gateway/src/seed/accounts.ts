@@ -55,8 +55,8 @@ export interface SeedAccount {
   rankCode: string;
   rankName: string;
   redirectPage: string;
-  /** The payee card; `bankCode` once one is bound in this run. */
-  bank: { accountNo: string; accountBank: string; bankCode?: string } | null;
+  /** The payee card; `bankCode` and the bank's reserved phone once one is bound in this run. */
+  bank: { accountNo: string; accountBank: string; bankCode?: string; bankPhoneNo?: string } | null;
   avatarFileId: string;
   script: LoginScript;
   /** The device of the last login, told to the next login from another device. */

@@ -1,8 +1,10 @@
-import { ChipDto, LogUtil, ObjectUtil } from '@orvel/common';
+import { ChipDto, LogUtil, ObjectUtil, RegexUtil } from '@orvel/common';
 import type { BankCardOcrResDto } from '@orvel/common/model/common/bank_card_ocr.ts';
 import { garageBankOf } from '@orvel/common/services/bank_names.ts';
 import { FileUtil } from '@orvel/common/utils/file_util.ts';
+import { toHalfWidth } from '@orvel/common/utils/text_checks.ts';
 import { useBuildContext, type BuildContext } from '@orvel/platform';
+import { HalfWidthFormatter } from '../form/input_formatters.ts';
 import { ToastCompoent } from '../toast/toast_widget.tsx';
 import { compressForRecognition } from '../utils/image_compress_manager.ts';
 import styles from './bank_card_binding.module.css';
@@ -15,14 +17,46 @@ export interface BindForm {
   cardNumber: string;
   bank: ChipDto;
   branch: string;
+  /** The phone number kept at the bank; optional. */
+  phone: string;
 }
 
-/** The first failed check's toast, or none when the card may be bound. */
-export function bindCheck({ cardNumber, bank, branch }: BindForm): string | undefined {
+/** Bank card numbers run from 12 to 19 digits. */
+const CARD_NUMBER = /^\d{12,19}$/;
+export const BRANCH_LIMIT = 50;
+/** A branch's name: Chinese, Latin letters, digits, brackets, the middle dot, dashes and blanks. */
+const BRANCH = /^[\p{Script=Han}A-Za-z0-9()（）·\- ]+$/u;
+
+/** The limits of the card's text rows, the same on every runner's page; a long paste is cut and told. */
+const halfWidth = [new HalfWidthFormatter()];
+export const CARD_ROWS = {
+  bankPhoneNo: { maxLength: 11, inputFormatters: halfWidth },
+  recipientAccount: { maxLength: 30, cutNote: true, inputFormatters: halfWidth },
+  accountOpeningBankBranch: { maxLength: BRANCH_LIMIT, cutNote: true },
+} as const;
+
+/** The form as it is checked and sent: the ends trimmed, the numbers half-width and without the blanks they are grouped with. */
+export function bindFormOf(form: BindForm): BindForm {
+  const numberOf = (text: string) => toHalfWidth(text).replace(/\s/g, '');
+  return { cardNumber: numberOf(form.cardNumber), bank: form.bank, branch: form.branch.trim(), phone: numberOf(form.phone) };
+}
+
+/** The first failed check's toast, or none when the card may be bound: the required rows first, then their formats. */
+export function bindCheck({ cardNumber, bank, branch, phone }: BindForm): string | undefined {
   if (cardNumber === '') return '收款人账户不能为空';
   if (bank.chipName === '') return '开户行名称不能为空';
   if (branch === '') return '开户行支行名称不能为空';
+  if (!/^\d+$/.test(cardNumber)) return '收款人账户只能填写数字';
+  if (!CARD_NUMBER.test(cardNumber)) return '收款人账户须为12到19位数字';
+  if (!BRANCH.test(branch)) return '开户行支行名称只能填写汉字、字母、数字和括号';
+  if (branch.length > BRANCH_LIMIT) return `开户行支行名称不能超过${BRANCH_LIMIT}字`;
+  if (phone !== '' && !RegexUtil.isMobileSimple(phone)) return '银行预留手机号格式不正确';
   return undefined;
+}
+
+/** The payee-table ("AccBankCode") code of the chosen bank, under which the server keeps a bound card; the chosen code for a bank the table lacks. */
+export function payeeBankCode(accBanks: readonly ChipDto[], chosen: ChipDto): string {
+  return accBanks.find((bank) => bank.chipName === chosen.chipName)?.chipCode ?? chosen.chipCode;
 }
 
 /** What a recognition needs of its runner: the call with the photo's data address, and the "GarageBank" table. */

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { cutNote } from '../form/input_formatters.ts';
 import styles from './renewal_task_dialogs.module.css';
 
 // The views of a renewal task's non-renewal analysis and hand-in: the renewal lists and the policy
@@ -24,7 +25,7 @@ export function DialogButtons({ onCancel, onConfirm, cancel = '取消', confirm 
 export const TEXT_LIMIT = 200;
 
 /** The note under a field whose paste was cut. */
-export const CUT_NOTE = `超出${TEXT_LIMIT}字的部分已截去`;
+export const CUT_NOTE = cutNote(TEXT_LIMIT);
 
 /** A text field of at most `TEXT_LIMIT` characters; with `counter` its count shows, and a text cut to fit is told. */
 function LimitedText({ className, label, rows, value, onValue, counter }: {

@@ -8,7 +8,7 @@ import type { FocusNode } from './focus_node.ts';
 import { combineValidators, useFormField } from './form.tsx';
 import { BottomLine, MustInputMark, WarningMark } from './form_marks.tsx';
 import { boxDecoration, greyTextStyle, hintStyle as sharedHintStyle, hintWarningStyle, lableStyle as sharedLableStyle, mustInputStyle, spacingCss, type Spacing } from './form_styles.ts';
-import { TruncatingFormatter } from './input_formatters.ts';
+import { cutNote as cutNoteOf, TruncatingFormatter } from './input_formatters.ts';
 import { RowTextField } from './row_text_field.tsx';
 import { keyboardOfKeyType, SecureKeyboardSwitch, streetAddressKeyboard } from './secure_keyboard.ts';
 import styles from './form_input_widget.module.css';
@@ -43,6 +43,8 @@ export interface FormInputTextOptions {
   labelMargin?: Spacing;
   lableStyle?: TextStyle;
   maxLength?: number;
+  /** An edit beyond `maxLength` (a long paste) is cut to it and told under the row, instead of refused. */
+  cutNote?: boolean;
   mustInput?: boolean;
   mustInputStyle?: TextStyle;
   nameFocusNode?: FocusNode;
@@ -66,12 +68,15 @@ export function lineCount(key: string, maxLength: number | undefined): 1 | 2 {
   return key === VIN_KEY || (maxLength !== undefined && maxLength < 15) ? 1 : 2;
 }
 
-/** The formatters a row applies: the caller's, the whole-edit refusal of two-line rows, the field's own cap. */
-export function rowFormatters(key: string, maxLength: number | undefined, given: readonly TextInputFormatter[] = []): TextInputFormatter[] {
+/**
+ * The formatters a row applies: the caller's, the whole-edit refusal of two-line rows, the field's own cap;
+ * a row that tells of a cut (`onCut`) cuts instead of refusing.
+ */
+export function rowFormatters(key: string, maxLength: number | undefined, given: readonly TextInputFormatter[] = [], onCut?: (cut: boolean) => void): TextInputFormatter[] {
   const list = [...given];
   if (maxLength === undefined) return list;
-  if (lineCount(key, maxLength) === 2) list.push(new MaxLengthTextInputFormatter(maxLength));
-  list.push(new TruncatingFormatter(maxLength));
+  if (lineCount(key, maxLength) === 2 && !onCut) list.push(new MaxLengthTextInputFormatter(maxLength));
+  list.push(new TruncatingFormatter(maxLength, onCut));
   return list;
 }
 
@@ -95,6 +100,7 @@ export function FormInputText({
   labelMargin = [0, 0, 2, 0],
   lableStyle = sharedLableStyle,
   maxLength,
+  cutNote = false,
   mustInput = false,
   mustInputStyle: markStyle = mustInputStyle,
   nameFocusNode,
@@ -107,6 +113,7 @@ export function FormInputText({
   const text = useListenable(holder);
   const [masked] = useState(() => MASKED_KEYS.includes(fieldKey));
   const [editing, setEditing] = useState(false);
+  const [cut, setCut] = useState(false);
   const lastReported = useRef<string | undefined>(undefined);
   const secure = SecureKeyboardSwitch.form;
   const ownFocus = masked && !secure;
@@ -178,7 +185,7 @@ export function FormInputText({
             value={text}
             onChanged={edited}
             keyboardType={keyboardType}
-            formatters={rowFormatters(fieldKey, maxLength, inputFormatters)}
+            formatters={rowFormatters(fieldKey, maxLength, inputFormatters, cutNote ? setCut : undefined)}
             multiline={lines === 2}
             readOnly={enable}
             placeholder={hint}
@@ -201,6 +208,11 @@ export function FormInputText({
           )}
         </div>
       </div>
+      {cut && maxLength !== undefined && (
+        <p className={styles.cutNote} role="status">
+          {cutNoteOf(maxLength)}
+        </p>
+      )}
       {bottomLine && <BottomLine warning={warning} />}
     </div>
   );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { editingValue, type TextEditingValue } from '@orvel/common';
-import { FormatMobile, LengthLimitingFormattter, TruncatingFormatter } from './input_formatters.ts';
+import { FormatMobile, HalfWidthFormatter, LengthLimitingFormattter, TruncatingFormatter } from './input_formatters.ts';
 
 const mobile = new FormatMobile();
 
@@ -50,5 +50,14 @@ describe('TruncatingFormatter', () => {
     expect(cap.formatEditUpdate(editingValue('abc'), editingValue('abcdef')).text).toBe('abcd');
     const composing = { text: 'abcdef', selection: { start: 6, end: 6 }, composing: { start: 3, end: 6 } };
     expect(cap.formatEditUpdate(editingValue('abc'), composing).text).toBe('abcdef');
+  });
+});
+
+describe('HalfWidthFormatter', () => {
+  it('writes a full-width digit as its half-width form, the caret where it was, and leaves a composition alone', () => {
+    const half = new HalfWidthFormatter();
+    expect(half.formatEditUpdate(editingValue(''), editingValue('1381234567８', 5))).toEqual({ text: '13812345678', selection: { start: 5, end: 5 }, composing: null });
+    const composing: TextEditingValue = { text: 'ｗａｎｇ', selection: { start: 4, end: 4 }, composing: { start: 0, end: 4 } };
+    expect(half.formatEditUpdate(editingValue(''), composing)).toBe(composing);
   });
 });

@@ -1,4 +1,5 @@
 import type { TextEditingValue, TextInputFormatter } from '@orvel/common';
+import { toHalfWidth } from '@orvel/common/utils/text_checks.ts';
 
 const isComposing = (value: TextEditingValue) => !!value.composing && value.composing.end > value.composing.start;
 
@@ -36,14 +37,36 @@ export class LengthLimitingFormattter implements TextInputFormatter {
   }
 }
 
-/** The field's own length limit: what lies beyond it is cut off (not applied mid-composition). */
+/** The note under a field whose paste was cut to its limit. */
+export function cutNote(limit: number): string {
+  return `超出${limit}字的部分已截去`;
+}
+
+/**
+ * The field's own length limit: what lies beyond it is cut off (not applied mid-composition); `onCut`
+ * hears after each edit whether it was cut, for a field that says so.
+ */
 export class TruncatingFormatter implements TextInputFormatter {
-  constructor(readonly maxLength: number) {}
+  constructor(
+    readonly maxLength: number,
+    private readonly onCut?: (cut: boolean) => void,
+  ) {}
 
   formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    if (newValue.text.length <= this.maxLength || isComposing(newValue)) return newValue;
+    if (isComposing(newValue)) return newValue;
+    this.onCut?.(newValue.text.length > this.maxLength);
+    if (newValue.text.length <= this.maxLength) return newValue;
     const text = newValue.text.slice(0, this.maxLength);
     const clamp = (n: number) => Math.min(n, text.length);
     return { text, selection: { start: clamp(newValue.selection.start), end: clamp(newValue.selection.end) }, composing: null };
+  }
+}
+
+/** Full-width letters, digits and signs typed or pasted as their half-width forms; the length stays, and so does the caret. */
+export class HalfWidthFormatter implements TextInputFormatter {
+  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    if (isComposing(newValue)) return newValue;
+    const text = toHalfWidth(newValue.text);
+    return text === newValue.text ? newValue : { ...newValue, text };
   }
 }

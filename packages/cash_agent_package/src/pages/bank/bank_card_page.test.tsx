@@ -75,8 +75,41 @@ describe('"银行卡信息"', () => {
     expect(Object.keys(sent)).toEqual(['agentCode', 'bankName', 'bankNameBranch', 'chequesName', 'city', 'feeChequesCode', 'province', 'salesmanId', 'bankPhoneNo']);
     expect(sent).toMatchObject({ agentCode: HUANG, bankNameBranch: '杭州西湖支行', chequesName: '黄磊', salesmanId: null, bankPhoneNo: '13600009999' });
     expect(sent.province).toMatch(/^\d{6}$/);
-    expect(saved[0]!.accountBankReqDto).toMatchObject({ account: sent.feeChequesCode, bankCode: sent.bankName });
+    // The bank under the payee table's code, as the server now keeps it: its name is found again.
+    const bound = saved[0]!.accountBankReqDto!;
+    expect(bound.account).toBe(sent.feeChequesCode);
+    expect((await CommissionService.findAgentDetailByCode(HUANG, false, false)).accountBankReqDto?.bankCode).toBe(bound.bankCode);
+    expect(await CommissionService.getBankNameByCode(bound.bankCode)).toMatch(/银行$/);
     await waitFor(() => expect(stage.navigator.routes.map((r) => r.settings.name)).toEqual(['/']));
+  });
+
+  it('refuses malformed rows with their message and sends nothing; a long paste is cut with a note', { timeout: 20_000 }, async () => {
+    const { page, saved } = await openForHuang();
+    await recognise(page);
+    const account = within(page).getByPlaceholderText('请填写银行卡账号');
+    const good = (account as HTMLInputElement).value;
+    const branch = within(page).getByPlaceholderText('请填写支行名称');
+    const phone = within(page).getByPlaceholderText('请填写银行预留手机号');
+    const cases: Array<[HTMLElement, string, string]> = [
+      [account, '6222 abcd 1234 5678', '收款人账户只能填写数字'],
+      [account, '62220😀12345678', '收款人账户只能填写数字'],
+      [account, '62220212', '收款人账户须为12到19位数字'],
+      [branch, '<script>alert(1)</script>', '开户行支行名称只能填写汉字、字母、数字和括号'],
+      [phone, 'abcdefghijk', '银行预留手机号格式不正确'],
+    ];
+    fireEvent.change(branch, { target: { value: '杭州西湖支行' } });
+    for (const [field, typed, toast] of cases) {
+      toasts = [];
+      fireEvent.change(field, { target: { value: typed } });
+      fireEvent.click(within(page).getByRole('button', { name: '确认绑定银行卡' }));
+      expect(toasts).toEqual([toast]);
+      fireEvent.change(field, { target: { value: field === account ? good : field === branch ? '杭州西湖支行' : '13600009999' } });
+    }
+    fireEvent.change(account, { target: { value: '6'.repeat(500) } });
+    expect(account).toHaveValue('6'.repeat(30));
+    expect(within(page).getByRole('status')).toHaveTextContent('超出30字的部分已截去');
+    expect(fakeGateway.requests.some((r) => r.path === BIND)).toBe(false);
+    expect(saved).toHaveLength(0);
   });
 
   it('a refused binding is told in "提示" and keeps everything typed', { timeout: 20_000 }, async () => {

@@ -5,7 +5,7 @@ import type { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.t
 import { SalesmanPaymentReqDto } from '@orvel/common/model/user/salesman_payment_req_dto.ts';
 import { regionChipOf } from '@orvel/common/services/region_lookup.ts';
 import { TextEditingController, useBuildContext, useOwnedEffect, type BuildContext } from '@orvel/platform';
-import { bindCheck, photoAdviceAlert, recognizeCard, type CardRecognition } from '@orvel/widgets/bank_card/bank_card_binding.tsx';
+import { bindCheck, bindFormOf, CARD_ROWS, payeeBankCode, photoAdviceAlert, recognizeCard, type CardRecognition } from '@orvel/widgets/bank_card/bank_card_binding.tsx';
 import { FormInputText } from '@orvel/widgets/form/form_input_widget.tsx';
 import { FormInputSingleSelect } from '@orvel/widgets/form/form_input_single_select.tsx';
 import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
@@ -92,7 +92,8 @@ export function BankCardInformationPage({ agentCode, detail, onSaved }: BankCard
   };
 
   const ensureBindBankCard = async () => {
-    const failed = bindCheck({ cardNumber: account.text, bank: bank.value, branch: branch.text });
+    const form = bindFormOf({ cardNumber: account.text, bank: bank.value, branch: branch.text, phone: phone.text });
+    const failed = bindCheck(form);
     if (failed) {
       ToastCompoent.toast(failed, { context });
       return;
@@ -104,21 +105,23 @@ export function BankCardInformationPage({ agentCode, detail, onSaved }: BankCard
       const answer = await CommissionService.bindBankCard(
         new SalesmanPaymentReqDto({
           agentCode: detail.agentCode ?? agentCode,
-          bankName: bank.value.chipCode,
-          bankNameBranch: branch.text,
+          bankName: form.bank.chipCode,
+          bankNameBranch: form.branch,
           chequesName: name,
           city: city.chipCode,
-          feeChequesCode: account.text,
+          feeChequesCode: form.cardNumber,
           province: province.chipCode,
           salesmanId: null,
-          bankPhoneNo: phone.text,
+          bankPhoneNo: form.phone,
         }),
       ).catch(() => undefined);
       if (!answer || !context.mounted) return;
       if (answer.rtnCode === '0000') {
+        // The detail as the server now holds it: the bank under its payee-table code, so its name is found again.
+        const accBanks = await DataDictionaryService.getDataDictionary('AccBankCode').catch(() => []);
         detail.accountBankReqDto ??= new AgentAccountBankReqDto();
-        detail.accountBankReqDto.bankCode = bank.value.chipCode;
-        detail.accountBankReqDto.account = account.text;
+        detail.accountBankReqDto.bankCode = payeeBankCode(accBanks, form.bank);
+        detail.accountBankReqDto.account = form.cardNumber;
         onSaved(detail);
         leave();
         return;
@@ -150,10 +153,10 @@ export function BankCardInformationPage({ agentCode, detail, onSaved }: BankCard
           <span>地区</span>
           <span data-testid="region">{`${province.chipName} ${city.chipName}`}</span>
         </div>
-        <FormInputText label="银行预留手机号" fieldKey="bankPhoneNo" hint="请填写银行预留手机号" keyType="number" controller={phone} lableStyle={LABEL} hintStyle={HINT} />
-        <FormInputText label="收款人账户" fieldKey="recipientAccount" hint="请填写银行卡账号" keyType="number" controller={account} lableStyle={LABEL} hintStyle={HINT} />
+        <FormInputText label="银行预留手机号" fieldKey="bankPhoneNo" hint="请填写银行预留手机号" keyType="number" controller={phone} lableStyle={LABEL} hintStyle={HINT} {...CARD_ROWS.bankPhoneNo} />
+        <FormInputText label="收款人账户" fieldKey="recipientAccount" hint="请填写银行卡账号" keyType="number" controller={account} lableStyle={LABEL} hintStyle={HINT} {...CARD_ROWS.recipientAccount} />
         <FormInputSingleSelect label="开户行名称" fieldKey="bankNamePayee" codeType="GarageBank" controller={bank} height={46} southResultList={banks} />
-        <FormInputText label="开户行支行名称" fieldKey="accountOpeningBankBranch" hint="请填写支行名称" controller={branch} lableStyle={LABEL} hintStyle={HINT} />
+        <FormInputText label="开户行支行名称" fieldKey="accountOpeningBankBranch" hint="请填写支行名称" controller={branch} lableStyle={LABEL} hintStyle={HINT} {...CARD_ROWS.accountOpeningBankBranch} />
       </div>
       <div className={styles.footer}>
         <button type="button" className={styles.confirm} style={{ background: theme }} onClick={() => void ensureBindBankCard().catch(report)}>
