@@ -46,6 +46,11 @@ describe('the customer map of a save', () => {
     ['a company whose credit code is wrong', input({ customerType: '2' }, { customerName: '某公司', idNumber: '91330106312567815D' }), '统一社会信用代码不合法，请修改!'],
     ['a person without a name', input({}, { customerName: '' }), '客户姓名不能为空'],
     ['a company without a name', input({ customerType: '2', companyCertType: '71' }, { customerName: '' }), '企业名称不能为空'],
+    ['a name of emoji', input({}, { customerName: '😀😀' }), '客户姓名不能包含表情符号'],
+    ['a name with a flag', input({}, { customerName: '张🇨🇳' }), '客户姓名不能包含表情符号'],
+    ['a name over two lines', input({}, { customerName: '张\n三' }), '客户姓名不能换行'],
+    ['a name of markup', input({}, { customerName: '<b>张三</b>' }), '客户姓名不能包含<或>'],
+    ['a company name with emoji', input({ customerType: '2', companyCertType: '71' }, { customerName: '顺达😀物流' }), '企业名称不能包含表情符号'],
   ])('stops %s with its toast', (_name, given, toast) => {
     expect(customerMapOf(given)).toEqual({ toast });
   });
@@ -107,10 +112,29 @@ describe('the editor form', () => {
     const followUp = vi.fn();
     await state.save(followUp);
     expect(followUp).toHaveBeenCalledWith('N9');
+    // A refusal says the server's reason; one without a reason the general text.
     fakeGateway.faults.set({ path, fault: { kind: 'code', rtnCode: '9999', rtnMsg: '系统繁忙' }, times: 1 });
+    await state.save(followUp);
+    expect(toast).toHaveBeenLastCalledWith('系统繁忙');
+    fakeGateway.faults.set({ path, fault: { kind: 'status', status: 200, body: { rtnCode: '0000', rtnMsg: '' } }, times: 1 });
     await state.save(followUp);
     expect(toast).toHaveBeenLastCalledWith('保存异常，请重试！');
     expect(followUp).toHaveBeenCalledTimes(1);
     expect(state.texts.customerName.text).toBe('王小明');
+  });
+
+  it('sends the texts without the blanks at their ends; a name of blanks is none and nothing is sent', async () => {
+    const toast = vi.spyOn(ToastCompoent, 'toast');
+    const saves = () => fakeGateway.requests.filter((r) => r.path.endsWith('saveAgentCustomer'));
+    const state = new CustomerEditorState('');
+    await state.start();
+    state.texts.customerName.text = '   ';
+    await state.save(vi.fn());
+    expect(toast).toHaveBeenLastCalledWith('客户姓名不能为空');
+    expect(saves()).toHaveLength(0);
+    state.texts.customerName.text = ' 王小明 ';
+    state.texts.phoneNumber.text = ' 13812345678 ';
+    await state.save(vi.fn());
+    expect(JSON.parse(saves()[0]!.body)).toMatchObject({ customerName: '王小明', phoneNumber: '13812345678' });
   });
 });

@@ -1,4 +1,5 @@
 import { ChipDto, CommonFunctionUtil, LogUtil, RegexUtil } from '@orvel/common';
+import { hasEmoji, hasLineBreak, hasMarkup } from '@orvel/common/utils/text_checks.ts';
 import { ChangeNotifier, TextEditingController } from '@orvel/platform';
 import { DateSelectController } from '@orvel/widgets/form/date_select_controller.ts';
 import { GlobalFormKey } from '@orvel/widgets/form/form.tsx';
@@ -48,6 +49,14 @@ export interface EditorInput {
   values: Json;
 }
 
+/** What a customer's or company's name cannot hold, by the field's label; none when it may be saved. */
+export function nameFault(label: string, name: string): string | undefined {
+  if (hasLineBreak(name)) return `${label}不能换行`;
+  if (hasEmoji(name)) return `${label}不能包含表情符号`;
+  if (hasMarkup(name)) return `${label}不能包含<或>`;
+  return undefined;
+}
+
 /** The customer map of a save, or the toast that stops it. */
 export function customerMapOf(input: EditorInput): { map: Json } | { toast: string } {
   const map: Json = {};
@@ -81,8 +90,10 @@ export function customerMapOf(input: EditorInput): { map: Json } | { toast: stri
   if (input.customerId !== '') map.customerId = input.customerId;
   if (!input.longTermValid && input.validUntil !== '') map.validDate = input.validUntil;
   const name = map.customerName;
-  if (typeof name !== 'string' || name === '') return { toast: input.customerType === '1' ? '客户姓名不能为空' : '企业名称不能为空' };
-  return { map };
+  const label = input.customerType === '1' ? '客户姓名' : '企业名称';
+  if (typeof name !== 'string' || name === '') return { toast: `${label}不能为空` };
+  const fault = nameFault(label, name);
+  return fault ? { toast: fault } : { map };
 }
 
 const TEXT_KEYS = ['customerName', 'idNumber', 'phoneNumber', 'email', 'area', 'remark'] as const;
@@ -200,10 +211,10 @@ export class CustomerEditorState extends ChangeNotifier {
     this.redraw();
   }
 
-  /** The form's values as the rows hold them. */
+  /** The form's values as the rows hold them, without the blanks a paste brings at their ends. */
   private readValues(): Json {
     const values: Json = {};
-    for (const key of TEXT_KEYS) values[key] = this.texts[key].text;
+    for (const key of TEXT_KEYS) values[key] = this.texts[key].text.trim();
     return values;
   }
 
@@ -238,7 +249,9 @@ export class CustomerEditorState extends ChangeNotifier {
       await followUp(savedId);
     } else {
       LogUtil.get.d(`保存客户失败: ${JSON.stringify(body.rtnCode ?? '')}`);
-      ToastCompoent.toast('保存异常，请重试！');
+      // The server's reason, when it gives one, tells what to mend.
+      const reason = body.rtnCode !== '0000' && typeof body.rtnMsg === 'string' ? body.rtnMsg.trim() : '';
+      ToastCompoent.toast(reason !== '' ? reason : '保存异常，请重试！');
     }
   }
 }
