@@ -7,6 +7,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { ChangePasswordType } from '../../model/login/login_type.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
+import { UserInfo } from '../../model/user/user_info.ts';
 import { loginPages } from '../../services/user/login_pages.ts';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { confirmPictureCaptcha, pageTestKit } from '../user/testing.tsx';
@@ -75,12 +76,37 @@ describe('agent password page', () => {
     expect(JSON.parse(fakeGateway.requests.filter((r) => r.path === SMS_PATH).at(-1)!.body)).toMatchObject({ phone: '13812345678', purposeCode });
   });
 
-  it('refuses a weak password while the switch asks for strong ones, and sends nothing', async () => {
+  it.each([
+    ['a weak password', 'abcd1234', '密码强度过低，根据监管要求，请重置密码'],
+    ['the holder\'s name in pinyin', 'Wangfang#29', '密码不能包含姓名拼音全拼'],
+  ])('refuses %s while the switch asks for strong ones, and sends nothing', async (_, password, toast) => {
+    await AuthService.saveUserInfo(new UserInfo({ identity: 'A', username: '王芳', phoneNo: '13812345678' }));
     await open('13812345678', ChangePasswordType.modify);
-    await fill({ sms: '123456', password: 'abcd1234' });
+    await fill({ sms: '123456', password });
     act(() => confirm().click());
-    expect(toasted()).toEqual(['密码强度过低，根据监管要求，请重置密码']);
+    await waitFor(() => expect(toasted()).toEqual([toast]));
     expect(fakeGateway.requests.some((r) => r.path === SET_PATH)).toBe(false);
+  });
+
+  it('says why "确认" stays disabled: a short password, then a repetition that differs', async () => {
+    await open('13812345678', ChangePasswordType.modify);
+    fireEvent.change(code(), { target: { value: SMS_CODE } });
+    expect(screen.queryByRole('status')).toBeNull();
+    await userEvent.type(screen.getByLabelText('新密码'), 'Lq#29');
+    expect(screen.getByRole('status')).toHaveTextContent('密码须在8-26位之间');
+    await userEvent.type(screen.getByLabelText('新密码'), '31xy');
+    await userEvent.type(screen.getByLabelText('确认新密码'), 'Lq#2931x');
+    expect(screen.getByRole('status')).toHaveTextContent('两次输入的新密码不一致');
+    expect(confirm().hasAttribute('disabled')).toBe(true);
+    await userEvent.type(screen.getByLabelText('确认新密码'), 'y');
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(confirm().hasAttribute('disabled')).toBe(false);
+  });
+
+  it('the password fields take the 26 characters the banner allows', async () => {
+    await open('13812345678', ChangePasswordType.modify);
+    await userEvent.type(screen.getByLabelText('新密码'), 'Qnx#7395Lm'.repeat(3));
+    expect(screen.getByLabelText<HTMLInputElement>('新密码').value).toHaveLength(26);
   });
 
   it('sets the forgotten password with the SMS code and returns to the login page, logged out', async () => {
