@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useListenable, type TextEditingController } from '@orvel/platform';
 import { useFormattedInput } from '@orvel/widgets/utils/use_formatted_input.ts';
-import { FormatMobile, TruncatingFormatter } from '@orvel/widgets/form/input_formatters.ts';
+import { FormatMobile, HalfWidthFormatter, TruncatingFormatter } from '@orvel/widgets/form/input_formatters.ts';
 import styles from './login_fields.module.css';
 
 export interface PhoneTextFieldOptions {
@@ -39,7 +39,8 @@ export function PhoneTextField({
   const phone = inputType === 'phone';
   const bound = useFormattedInput({
     value: text,
-    formatters: phone ? [new FormatMobile(), new TruncatingFormatter(maxLength)] : [new TruncatingFormatter(maxLength)],
+    // A full-width digit from the phone's keyboard is the digit.
+    formatters: phone ? [new HalfWidthFormatter(), new FormatMobile(), new TruncatingFormatter(maxLength)] : [new HalfWidthFormatter(), new TruncatingFormatter(maxLength)],
     onChange: (next) => {
       controller.setText(next);
       setHideClear(next === '');

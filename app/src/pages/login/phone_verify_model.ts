@@ -43,7 +43,7 @@ export class PhoneVerifyModel extends AccountLoginForm {
   /** Whether the login button is active. */
   get loginEnabled(): boolean {
     const account = this.phoneOfReplaceAll;
-    if (!account.startsWith('2') && account.length !== 11) return false;
+    if (!account.startsWith('2') && !RegexUtil.isMobileSimple(account)) return false;
     const filled =
       this.loginType.value === LoginType.password
         ? this.password.length >= 4

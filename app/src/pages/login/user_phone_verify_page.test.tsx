@@ -124,6 +124,29 @@ describe('the account decides who logs in and how', () => {
     expect(loginButton()).toBeEnabled();
   });
 
+  it('a full-width digit is the digit: the number is looked up as a mobile number', async () => {
+    await openPage();
+    await userEvent.type(account(), '1381234567８');
+    expect(account().value).toBe('138 1234 5678');
+    await screen.findByRole('button', { name: '验证码登录' });
+    expect(roleLookups()[0]!.url).toMatch(/queryCondition=13812345678&/);
+    expect(screen.queryByText('根据手机号查询身份失败，请稍后重试')).toBeNull();
+  });
+
+  it.each([
+    ['1381234567a', '手机号只能填写数字'],
+    ['1381234', '手机号须为11位数字'],
+    ['38123456789', '请输入1开头的手机号或2开头的业务员工号'],
+  ])('"%s" is told as a format fault, with 登录 disabled and no lookup', async (typed, hint) => {
+    await openPage();
+    await userEvent.type(account(), typed);
+    await userEvent.type(screen.getByLabelText('密码'), 'Lanqi#2931');
+    agree();
+    expect(screen.getByRole('status')).toHaveTextContent(hint);
+    expect(loginButton()).toBeDisabled();
+    expect(roleLookups()).toHaveLength(0);
+  });
+
   it('a failed lookup shows its dialog and leaves the type open; the login button then asks again', async () => {
     fakeGateway.faults.set({ path: ROLE_PATH, fault: { kind: 'code', rtnCode: '9999', rtnMsg: '系统繁忙' } });
     await openPage();
