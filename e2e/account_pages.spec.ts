@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
 import { agreeAtFirstStart, captchaText, SMS_CODE } from './login_steps.ts';
-import { closePopups, tapThrough } from './popup_steps.ts';
+import { tapThrough } from './popup_steps.ts';
+import { openSettingsFromSearch, settingsResult } from './user_centre_steps.ts';
 
 // The account settings of an agent reached from the home search, and the self-registration's first
 // step reached from the login page. Accounts of gateway/README.md.
@@ -22,16 +23,6 @@ async function openLoginPage(page: Page): Promise<void> {
   await expect(loginHeading(page)).toBeVisible();
 }
 
-const settingsResult = (page: Page) => page.getByTestId('search-results').getByRole('region', { name: '应用' }).getByRole('button', { name: '设置' });
-
-async function openSettingsFromSearch(page: Page): Promise<void> {
-  await closePopups(page, { passwordTip: true });
-  await tapThrough(page, page.getByTestId('home-header').getByRole('button', { name: /搜索您感兴趣的内容/ }), { passwordTip: true });
-  await page.getByRole('searchbox', { name: '搜索关键词' }).fill('设置');
-  await page.keyboard.press('Enter');
-  await settingsResult(page).tap();
-  await expect(page.getByRole('heading', { name: '账户设置' })).toBeVisible();
-}
 
 /** The check character of an 18-character ID number. */
 function idNumber(first17: string): string {

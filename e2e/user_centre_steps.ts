@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { tapThrough } from './popup_steps.ts';
+import { closePopups, tapThrough } from './popup_steps.ts';
 import { touchDrag } from './touch.ts';
 
 // The "我的" tab of the agents ('user-main-page') and of the staff ('user-main-other-page').
@@ -30,4 +30,16 @@ export async function scrollUserTabTo(page: Page, userPage: Locator, target: Loc
     await touchDrag(page, { x: 180, y: up ? 540 : below + 20 }, { dy: up ? -stride : stride }, { steps: 8, hold: 150 });
     throw new Error('not yet in view');
   }).toPass({ timeout: 20_000 });
+}
+
+export const settingsResult = (page: Page) => page.getByTestId('search-results').getByRole('region', { name: '应用' }).getByRole('button', { name: '设置' });
+
+/** "账户设置", found by the home search's "设置". */
+export async function openSettingsFromSearch(page: Page): Promise<void> {
+  await closePopups(page, { passwordTip: true });
+  await tapThrough(page, page.getByTestId('home-header').getByRole('button', { name: /搜索您感兴趣的内容/ }), { passwordTip: true });
+  await page.getByRole('searchbox', { name: '搜索关键词' }).fill('设置');
+  await page.keyboard.press('Enter');
+  await settingsResult(page).tap();
+  await expect(page.getByRole('heading', { name: '账户设置' })).toBeVisible();
 }

@@ -1,0 +1,198 @@
+import { expect, test, type Page } from '@playwright/test';
+import { homePage, logInAsAgent, logInFromUserTab } from './agent_steps.ts';
+import { resetGateway } from './gateway.ts';
+import { agreeAtFirstStart, SMS_CODE, requestSmsCode } from './login_steps.ts';
+import { appTitle, openCustomers } from './h5_steps.ts';
+import { tapThrough } from './popup_steps.ts';
+import { openSettingsFromSearch, openUserTab } from './user_centre_steps.ts';
+import { tapWheelRow } from './wheel_steps.ts';
+
+// What cannot be true is refused where it is typed, with a word that names the field, and nothing reaches
+// the gateway: 黄磊's payee card, 王芳's new password and prospect, the login account; and 赵强's report
+// shows no share of a target of 0. Accounts of gateway/README.md.
+
+test.beforeEach(() => resetGateway());
+
+/** The paths of the requests the page sends, from now on. */
+function sentPaths(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => paths.push(new URL(request.url()).pathname));
+  return paths;
+}
+
+const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true }).last()).toBeVisible();
+
+/** A card number of the prefix with its check digit. */
+function cardNumber(prefix: string): string {
+  const digits = [...prefix].reverse().map(Number);
+  const sum = digits.reduce((s, d, i) => s + (i % 2 === 0 ? (d * 2 > 9 ? d * 2 - 9 : d * 2) : d), 0);
+  return `${prefix}${(10 - (sum % 10)) % 10}`;
+}
+
+test('黄磊\'s payee card: malformed rows are refused unsent, a long paste is cut with a note, and the bound card shows its bank', async ({ page }, testInfo) => {
+  await logInFromUserTab(page, { phone: '13600009999', password: 'Lanqi#2931' });
+  await page.getByRole('button', { name: '我知道了' }).tap();
+  await expect(homePage(page)).toBeVisible();
+  await openUserTab(page, page.getByTestId('user-main-page'));
+  await page.getByRole('button', { name: '去提现' }).tap();
+  await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '去绑定' }).tap();
+  const card = page.getByTestId('bank-card-information-page');
+  await expect(card.getByText('黄磊')).toBeVisible();
+  const sent = sentPaths(page);
+
+  const phone = card.getByPlaceholder('请填写银行预留手机号');
+  const account = card.getByPlaceholder('请填写银行卡账号');
+  const branch = card.getByPlaceholder('请填写支行名称');
+  const good = cardNumber('621700123456789012');
+  await card.getByText('开户行名称').tap();
+  await tapWheelRow(page.getByRole('listbox'), '中国农业银行');
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(card.locator('[data-form-row="bankNamePayee"]')).toContainText('中国农业银行');
+
+  const confirm = card.getByRole('button', { name: '确认绑定银行卡' });
+  for (const [row, typed, fixed, message] of [
+    [account, 'abcd efgh 1234', good, '收款人账户只能填写数字'],
+    [account, '62220😀123456', good, '收款人账户只能填写数字'],
+    [branch, '<script>alert(1)</script>', '杭州西湖支行', '开户行支行名称只能填写汉字、字母、数字和括号'],
+    [phone, 'abcdefghijk', '13600009999', '银行预留手机号格式不正确'],
+  ] as const) {
+    await account.fill(row === account ? typed : good);
+    await branch.fill(row === branch ? typed : '杭州西湖支行');
+    await phone.fill(row === phone ? typed : '13600009999');
+    await confirm.tap();
+    await toast(page, message);
+    await row.fill(fixed);
+  }
+  // A paste of 500 digits keeps the first 30 and says so.
+  await account.fill('6'.repeat(500));
+  await expect(account).toHaveValue('6'.repeat(30));
+  await expect(card.getByRole('status')).toHaveText('超出30字的部分已截去');
+  await confirm.tap();
+  await toast(page, '收款人账户须为12到19位数字');
+  await page.screenshot({ path: testInfo.outputPath('card-cut.png') });
+  expect(sent.filter((path) => path.endsWith('/saveAgentPayment'))).toEqual([]);
+
+  // Pasted grouped with blanks around it, the number binds as its digits.
+  await account.fill(` ${good.replace(/(\d{4})/g, '$1 ')} `);
+  await confirm.tap();
+  await expect(card).toBeHidden();
+  await expect(page.getByTestId('user-main-page')).toBeVisible();
+
+  await tapThrough(page, page.getByRole('navigation', { name: '底部导航' }).getByRole('tab').nth(0));
+  await openSettingsFromSearch(page);
+  await page.getByRole('button', { name: /^银行卡/ }).tap();
+  await expect(page.getByRole('heading', { name: '银行卡信息' })).toBeVisible();
+  await expect(page.getByRole('region', { name: '银行卡' })).toContainText('中国农业银行  杭州西湖支行');
+  await expect(page.getByText(/^银行预留手机号：/)).toHaveText('银行预留手机号：136 **** 9999');
+  // A bound card is changed through the branch, as the page says; it offers no change of its own.
+  await expect(page.getByText('温馨提示：银行卡绑定后，如需变更，请联系当地保险公司分支机构人员处理。')).toBeVisible();
+});
+
+test('王芳\'s new password follows the banner: her name in pinyin is refused unsent, and a disabled 确认 says why', async ({ page }, testInfo) => {
+  await logInAsAgent(page);
+  await openSettingsFromSearch(page);
+  await page.getByRole('button', { name: '安全中心' }).tap();
+  await page.getByRole('button', { name: '修改密码' }).tap();
+  await expect(page.getByText('4、不含姓名拼音全拼')).toBeVisible();
+  const sent = sentPaths(page);
+  await requestSmsCode(page);
+  await page.getByLabel('请输入验证码').fill(SMS_CODE);
+  const next = page.getByLabel('新密码', { exact: true });
+  const repeat = page.getByLabel('确认新密码');
+  const confirm = page.getByRole('button', { name: '确认', exact: true });
+
+  await next.pressSequentially('Lq#29');
+  await expect(page.getByRole('status')).toHaveText('密码须在8-26位之间');
+  await expect(confirm).toBeDisabled();
+  await next.fill('');
+  await next.pressSequentially('Wangfang#29');
+  await repeat.pressSequentially('Wangfang#2');
+  await expect(page.getByRole('status')).toHaveText('两次输入的新密码不一致');
+  await expect(confirm).toBeDisabled();
+  await page.screenshot({ path: testInfo.outputPath('password-hint.png') });
+  await repeat.pressSequentially('9');
+  await expect(page.getByRole('status')).toBeHidden();
+  await confirm.tap();
+  await toast(page, '密码不能包含姓名拼音全拼');
+  // The fields take the 26 characters the banner allows.
+  await next.fill('');
+  await next.pressSequentially('Qnx#7395Lm'.repeat(3));
+  await expect(next).toHaveValue(/^.{26}$/);
+  expect(sent.filter((path) => path.endsWith('/setPasswordForApp'))).toEqual([]);
+});
+
+test('王芳\'s prospect: a name of blanks, emoji or two lines is refused unsent, a long paste is cut with a note', async ({ page }, testInfo) => {
+  await openCustomers(page);
+  await page.getByRole('button', { name: '增加潜客' }).tap();
+  await expect(appTitle(page)).toHaveText('添加新客户');
+  const form = page.getByTestId('customer-editor');
+  const name = form.getByLabel('客户姓名');
+  const save = page.getByRole('button', { name: '保存', exact: true });
+  const sent = sentPaths(page);
+  for (const [typed, message] of [
+    ['   ', '客户姓名不能为空'],
+    ['😀😀', '客户姓名不能包含表情符号'],
+    ['张\n三', '客户姓名不能换行'],
+    ['<b>张三</b>', '客户姓名不能包含<或>'],
+  ] as const) {
+    await name.fill(typed);
+    await save.tap();
+    await toast(page, message);
+  }
+  await name.fill('');
+  await name.fill('张'.repeat(500));
+  await expect(name).toHaveValue('张'.repeat(15));
+  await expect(form.getByRole('status')).toHaveText('超出15字的部分已截去');
+  await page.screenshot({ path: testInfo.outputPath('editor-cut.png') });
+  expect(sent.filter((path) => path.endsWith('/saveAgentCustomer'))).toEqual([]);
+
+  // Trimmed, the name is saved as typed.
+  await name.fill('  周晓雨  ');
+  await save.tap();
+  await toast(page, '保存成功');
+  const saves = sent.filter((path) => path.endsWith('/saveAgentCustomer'));
+  expect(saves).toHaveLength(1);
+  await page.getByRole('banner').getByRole('button', { name: '返回' }).tap();
+  await page.getByRole('button', { name: '潜客', exact: true }).tap();
+  await expect(page.getByTestId('customer-row').filter({ visible: true, hasText: '周晓雨' })).toHaveCount(1);
+});
+
+test('the login account: a full-width digit is the digit, and a malformed account is told under the field, unsent', async ({ page }, testInfo) => {
+  await agreeAtFirstStart(page);
+  await tapThrough(page, page.getByRole('navigation', { name: '底部导航' }).getByRole('tab').nth(3), { passwordTip: true });
+  const account = page.getByLabel('手机号或业务员工号');
+  const sent = sentPaths(page);
+  await page.getByLabel('密码', { exact: true }).fill('Lanqi#2931');
+  await page.getByRole('checkbox').tap();
+  const login = page.getByRole('button', { name: '登录', exact: true });
+  for (const [typed, hint] of [
+    ['1381234567a', '手机号只能填写数字'],
+    ['1381234', '手机号须为11位数字'],
+    ['38123456789', '请输入1开头的手机号或2开头的业务员工号'],
+  ] as const) {
+    await account.fill('');
+    await account.pressSequentially(typed);
+    await expect(page.getByRole('status')).toHaveText(hint);
+    await expect(login).toBeDisabled();
+  }
+  await page.screenshot({ path: testInfo.outputPath('login-hint.png') });
+  expect(sent.filter((path) => path.endsWith('/queryRoleInfo'))).toEqual([]);
+
+  await account.fill('');
+  await account.pressSequentially('1381234567８');
+  await expect(account).toHaveValue('138 1234 5678');
+  await expect(page.getByRole('button', { name: '验证码登录' })).toBeVisible();
+  await expect(page.getByText('根据手机号查询身份失败，请稍后重试')).toHaveCount(0);
+  await login.tap();
+  await expect(homePage(page)).toBeVisible();
+});
+
+test('赵强\'s report: a quarter without a target shows no share of it and an empty bar', async ({ page }) => {
+  await logInFromUserTab(page, { phone: '232000073', password: 'Sales#5820' });
+  await page.goto('/harness.html#user_report');
+  await page.getByRole('button', { name: '业绩报表' }).tap();
+  await expect(page.getByTestId('report-user')).toHaveText('赵强');
+  const quarter = page.getByRole('region', { name: '保费收入' }).getByRole('group', { name: '当季' });
+  await expect(quarter).toContainText('达成25.0万/目标0.0万  (--)');
+  await expect(quarter.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0');
+});
