@@ -4,7 +4,7 @@ import { homePage, logInAsAgent, logInFromUserTab } from './agent_steps.ts';
 import { armFaults, resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
 import { Fingers } from './touch.ts';
-import { openUserTab } from './user_centre_steps.ts';
+import { cardNumber, openUserTab } from './user_centre_steps.ts';
 import { tapWheelRow } from './wheel_steps.ts';
 
 // Commission withdrawal as 王芳 and the salesman 赵强 of gateway/README.md meet it: her records by period,
@@ -229,13 +229,6 @@ test('赵强 exports two months of his agents\' commissions from "选择个代";
   for (const download of downloads) expect(download.suggestedFilename()).toMatch(/^\d{6}-\d{6}\.xlsx$/);
   expect((await readFile(await downloads[1]!.path())).subarray(0, 2).toString()).toBe('PK');
 });
-
-/** A card number of the prefix with its check digit. */
-function cardNumber(prefix: string): string {
-  const digits = [...prefix].reverse().map(Number);
-  const sum = digits.reduce((s, d, i) => s + (i % 2 === 0 ? (d * 2 > 9 ? d * 2 - 9 : d * 2) : d), 0);
-  return `${prefix}${(10 - (sum % 10)) % 10}`;
-}
 
 test('黄磊, who has no payee card, binds one from "去提现" and then reaches "申请提现"', async ({ page }, testInfo) => {
   await logInFromUserTab(page, { phone: '13600009999', password: 'Lanqi#2931' });

@@ -4,7 +4,7 @@ import { resetGateway } from './gateway.ts';
 import { agreeAtFirstStart, SMS_CODE, requestSmsCode } from './login_steps.ts';
 import { appTitle, openCustomers } from './h5_steps.ts';
 import { tapThrough } from './popup_steps.ts';
-import { openSettingsFromSearch, openUserTab } from './user_centre_steps.ts';
+import { cardNumber, openSettingsFromSearch, openUserTab } from './user_centre_steps.ts';
 import { tapWheelRow } from './wheel_steps.ts';
 
 // What cannot be true is refused where it is typed, with a word that names the field, and nothing reaches
@@ -21,13 +21,6 @@ function sentPaths(page: Page): string[] {
 }
 
 const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true }).last()).toBeVisible();
-
-/** A card number of the prefix with its check digit. */
-function cardNumber(prefix: string): string {
-  const digits = [...prefix].reverse().map(Number);
-  const sum = digits.reduce((s, d, i) => s + (i % 2 === 0 ? (d * 2 > 9 ? d * 2 - 9 : d * 2) : d), 0);
-  return `${prefix}${(10 - (sum % 10)) % 10}`;
-}
 
 test('黄磊\'s payee card: malformed rows are refused unsent, a long paste is cut with a note, and the bound card shows its bank', async ({ page }, testInfo) => {
   await logInFromUserTab(page, { phone: '13600009999', password: 'Lanqi#2931' });

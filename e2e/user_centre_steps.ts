@@ -43,3 +43,10 @@ export async function openSettingsFromSearch(page: Page): Promise<void> {
   await settingsResult(page).tap();
   await expect(page.getByRole('heading', { name: '账户设置' })).toBeVisible();
 }
+
+/** A payee card number of the prefix with its check digit. */
+export function cardNumber(prefix: string): string {
+  const digits = [...prefix].reverse().map(Number);
+  const sum = digits.reduce((s, d, i) => s + (i % 2 === 0 ? (d * 2 > 9 ? d * 2 - 9 : d * 2) : d), 0);
+  return `${prefix}${(10 - (sum % 10)) % 10}`;
+}
