@@ -71,7 +71,7 @@ test('the salesman\'s report and salary statements', async ({ page }) => {
   await page.goto('/harness.html#user_report');
   await page.getByRole('button', { name: '业绩报表' }).tap();
   await expect(page.getByTestId('report-user')).toHaveText('赵强');
-  await expect(page.getByRole('region', { name: '签单保费' }).getByTestId('premium-column')).toHaveText(['当日0.9万', '当月18.6万']);
+  await expect(page.getByRole('region', { name: '签单保费' }).getByTestId('premium-column')).toHaveText([/^当日\d+\.\d万$/, /^当月\d+\.\d万$/]);
   await page.getByRole('button', { name: '返回' }).tap();
 
   await page.getByRole('button', { name: '其他工资月份查询 >' }).tap();

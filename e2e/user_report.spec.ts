@@ -20,11 +20,15 @@ const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name });
 
 test('赵强 opens "业绩报表": his own figures, then the team with the lower-team tables, closed by the arrow', async ({ page }) => {
   await openCentre(page);
+  const answer = page.waitForResponse((response) => response.url().endsWith('/cxt/findPremium'));
   await page.getByRole('button', { name: '业绩报表' }).tap();
   await expect(page.getByRole('heading', { name: '业绩报表' })).toBeVisible();
   await expect(page.getByTestId('report-user')).toHaveText('赵强');
-  await expect(columns(page)).toHaveText(['当日0.9万', '当月18.6万']);
-  await expect(page.getByRole('region', { name: '保费收入' }).getByRole('group', { name: '当月' })).toContainText('达成12.3万/目标20.0万');
+  // His own business, in ten thousands with one decimal.
+  const own = ((await (await answer).json()) as { data: { personPremium: Record<string, number> } }).data.personPremium;
+  const wan = (amount: number) => `${(Math.round(amount * 100) / 1_000_000).toFixed(1)}万`;
+  await expect(columns(page)).toHaveText([`当日${wan(own.signPremiumDay!)}`, `当月${wan(own.signPremiumMonth!)}`]);
+  await expect(page.getByRole('region', { name: '保费收入' }).getByRole('group', { name: '当月' })).toContainText(`达成${wan(own.premiumM!)}/目标20.0万`);
   await expect(page.getByRole('region', { name: '赔付率' })).toContainText('滚动12个月赔付率65.3%');
   await expect(page.getByRole('table', { name: '西湖营业一部' })).toHaveCount(0);
 

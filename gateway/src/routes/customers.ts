@@ -5,6 +5,7 @@ import {
   LEAGUE_PERIODS, leagueMembersOf, leaguePerformanceOf, seedAttributionTrees, seedCustomerBenefits, seedCustomerPhotos, seedCustomerPolicies, seedCustomers, type SeedBenefit, type SeedCustomer, type SeedPhoto,
   type SeedPolicy, type SeedTicketPackage,
 } from '../seed/customers.ts';
+import { performanceBook } from '../seed/performance_book.ts';
 import { benefitMatches, benefitQueryOf, benefitStateOf } from '../seed/points.ts';
 import { areaState, bodyText } from './area_state.ts';
 import { fileStore, SEED_PICTURE_ID } from './files.ts';
@@ -369,7 +370,7 @@ export function customerRoutes(r: GatewayRouter): void {
     const body = await readJson(c);
     const refused = leagueCheck(c, body);
     if (refused) return c.json(refused);
-    return c.json({ code: OK, message: '成功', data: leaguePerformanceOf(bodyText(body.userCode), bodyText(body.time)) });
+    return c.json({ code: OK, message: '成功', data: leaguePerformanceOf(performanceBook(c.get('store')), bodyText(body.userCode), bodyText(body.time)) });
   });
   r.post('/api/v1/data-platform/data-mysql-report-service/auth/tvn/leagueMember', requireSession, async (c) => {
     const body = await readJson(c);
@@ -377,7 +378,7 @@ export function customerRoutes(r: GatewayRouter): void {
     if (refused) return c.json(refused);
     const riskType = body.riskType === null || body.riskType === undefined ? null : bodyText(body.riskType);
     if (riskType !== null && riskType !== 'car' && riskType !== 'nocar') return c.json({ code: '9999', message: '险种类型不正确', data: null });
-    const paged = page(leagueMembersOf(bodyText(body.time), riskType), { pageNo: body.pageNum, pageSize: body.pageSize });
+    const paged = page(leagueMembersOf(performanceBook(c.get('store')), bodyText(body.userCode), bodyText(body.time), riskType), { pageNo: body.pageNum, pageSize: body.pageSize });
     if (!paged) return c.json({ code: '9999', message: '分页参数不正确', data: null });
     return c.json(paged);
   });

@@ -1,5 +1,6 @@
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { lastStatementOf, premiumReportOf, rankingOf, textStatementOf } from '../seed/performance.ts';
+import { performanceBook } from '../seed/performance_book.ts';
 import { bodyText } from './area_state.ts';
 import { accountOf } from './login.ts';
 
@@ -25,7 +26,7 @@ export function performanceRoutes(r: GatewayRouter): void {
   r.post(`${TEMP}cxt/findPremium`, requireSession, async (c) => {
     const userCode = bodyText((await readJson(c)).userCode);
     if (!own(c, userCode)) return c.json(refusal(REFUSED, '无权查询该用户的业绩'));
-    const report = premiumReportOf(userCode);
+    const report = premiumReportOf(performanceBook(c.get('store')), userCode);
     return c.json(report ? answer(report) : refusal(REFUSED, '未查询到业绩数据'));
   });
 

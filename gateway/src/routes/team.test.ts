@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway } from '../app.ts';
-import { periodDays } from '../seed/team.ts';
+import { periodDays } from '../seed/performance_book.ts';
 
 const gw = createGateway();
 const P = '/api/v1/application-services/proposal-app-manage/auth/tvn/';
@@ -50,14 +50,16 @@ describe('the my-team queries', () => {
     expect(((await member({ roleType: '2' })) as { data: unknown[] }).data).toEqual([]);
   });
 
-  it('sum the figures of every branch, scaled by period, metric and kind', async () => {
+  it('sum the figures of every branch, by period, metric and kind', async () => {
     type Node = { premium?: string | null; totalPremium?: string; policyCount?: string; totalPolicyCount?: string; child?: Node[] };
     const sum = (nodes: Node[]): number => nodes.reduce((total, node) => total + (node.child?.length ? sum(node.child) : Number(node.premium ?? 0)), 0);
     const tree = async (over: Json) => ((await member(over)) as { data: Node[] }).data.filter((node) => typeof node === 'object');
     const all = await tree({});
     const top = all[0]!;
     expect(Number(top.totalPremium)).toBeCloseTo(sum(top.child!), 1);
-    expect(all.at(-1)).not.toHaveProperty('policyCount');
+    // The member who joined today has no figures yet: no count, a null premium.
+    const newcomer = top.child!.flatMap((branch) => branch.child ?? []).find((node) => (node as { name?: string }).name === '任思远')!;
+    expect([newcomer.premium, 'policyCount' in newcomer]).toEqual([null, false]);
     const total = (nodes: Node[]) => Number(nodes[0]!.totalPremium);
     const [car, nocar, income, today] = await Promise.all([tree({ riskType: 'car' }), tree({ riskType: 'nocar' }), tree({ permiumType: 'premium' }), tree({ time: 'TODAY' })]);
     expect(total(car) + total(nocar)).toBeCloseTo(total(all), 1);
@@ -84,7 +86,7 @@ describe('the figures of an agent who leads a seeded team', () => {
     const ranking = (await post(`${P}teamMember`, WANG_TOKEN, { permiumType: 'writtenPremium', riskType: '', roleType: '3', positionLevel: '', time, userCode: WANG })) as { data: Array<{ name: string; premium: string; policyCount: string }> };
     expect(ranking.data.map((m) => m.name).sort()).toEqual(['李娜', '王芳', '董秀', '陈静'].sort());
     expect(ranking.data.map((m) => Number(m.premium))).toEqual(ranking.data.map((m) => Number(m.premium)).sort((a, b) => b - a));
-    expect(ranking.data.reduce((sum, m) => sum + Number(m.premium), 0)).toBeCloseTo(team.totalNoTaxPremium, 1);
+    expect(ranking.data.reduce((sum, m) => sum + Number(m.premium), 0)).toBeCloseTo(team.totalSignPremium, 1);
     expect(ranking.data.reduce((sum, m) => sum + Number(m.policyCount), 0)).toBe(team.totalOrderNumber);
   });
 

@@ -1,5 +1,6 @@
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { ledTeamMembersOf, ledTeamOf, PREMIUM_TYPES, RISK_TYPES, TEAM_PERIODS, TEAM_ROLES, teamMembersOf, teamPerformanceOf } from '../seed/team.ts';
+import { performanceBook } from '../seed/performance_book.ts';
 import { bodyText } from './area_state.ts';
 import { accountOf } from './login.ts';
 
@@ -27,7 +28,7 @@ export function teamRoutes(r: GatewayRouter): void {
     const role = bodyText(body.roleType);
     const refused = check(c, body, role);
     if (refused) return c.json(refused);
-    return c.json({ code: OK, message: '成功', data: teamPerformanceOf(bodyText(body.userCode), role, bodyText(body.time)) });
+    return c.json({ code: OK, message: '成功', data: teamPerformanceOf(performanceBook(c.get('store')), bodyText(body.userCode), role, bodyText(body.time)) });
   });
 
   r.post(`${BASE}teamMember`, requireSession, async (c) => {
@@ -39,8 +40,9 @@ export function teamRoutes(r: GatewayRouter): void {
     if (!RISK_TYPES.includes(bodyText(body.riskType))) return c.json(refusal('险种类型不正确'));
     // An agent without a team of his own has nobody below him.
     if (role === '2') return c.json({ code: OK, message: '成功', data: [] });
+    const book = performanceBook(c.get('store'));
     const team = role === '3' ? ledTeamOf(bodyText(body.userCode)) : undefined;
-    if (team) return c.json({ code: OK, message: '成功', data: ledTeamMembersOf(team, bodyText(body.time), bodyText(body.permiumType), bodyText(body.riskType)) });
-    return c.json({ code: OK, message: '成功', data: teamMembersOf(bodyText(body.time), bodyText(body.permiumType), bodyText(body.riskType)) });
+    const [time, permiumType, riskType] = [bodyText(body.time), bodyText(body.permiumType), bodyText(body.riskType)];
+    return c.json({ code: OK, message: '成功', data: team ? ledTeamMembersOf(book, team, time, permiumType, riskType) : teamMembersOf(book, time, permiumType, riskType) });
   });
 }

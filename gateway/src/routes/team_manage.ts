@@ -1,6 +1,7 @@
 import { readJson, requireSession, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok } from '../envelope.ts';
-import { SALESMAN_TEAM_STATES, SEED_TEAMS, TEAM_SALESMAN_CODE, TEAM_TRAILS, teamPolicies, type SeedTeam, type TeamMemberSeed } from '../seed/team_manage.ts';
+import { SALESMAN_TEAM_STATES, SEED_TEAMS, TEAM_SALESMAN_CODE, TEAM_TRAILS, type SeedTeam, type TeamMemberSeed } from '../seed/team_manage.ts';
+import { performanceBook } from '../seed/performance_book.ts';
 import type { Store } from '../store.ts';
 
 // Team management: the premiums of a user's teams in a period, the policies behind a member's figures,
@@ -22,9 +23,13 @@ interface Application {
 
 const applications = (store: Store) => store.area<Application[]>('teamManage.applications', () => []);
 
+/** The teams' members and their salesman, whose policies these pages list. */
+const TEAM_PEOPLE = [...new Set([...SEED_TEAMS.flatMap((t) => t.members.map((m) => m.agentCode)), TEAM_SALESMAN_CODE])];
+
 /** The policies paid from `start` (inclusive) to `end` (exclusive), "yyyy-MM-dd"; APP-signed only when asked. */
-function paidWithin(start: string, end: string, appOnly: boolean): Json[] {
-  return teamPolicies().filter((p) => {
+function paidWithin(store: Store, start: string, end: string, appOnly: boolean): Json[] {
+  const book = performanceBook(store);
+  return TEAM_PEOPLE.flatMap((code) => book.policiesOf(code)).filter((p) => {
     const day = text(p.inputDate).slice(0, 10);
     return (start === '' || day >= start) && (end === '' || day < end) && (!appOnly || p.terminalid === 'APP');
   });
@@ -103,7 +108,7 @@ export function teamManageRoutes(r: GatewayRouter): void {
   r.post('/api/v1/insurance/public/tvnAgent/findAgentPremiumByCondition', requireSession, async (c) => {
     const body = await readJson(c);
     const userCode = text(body.userCode);
-    const policies = paidWithin(text(body.startDate), text(body.endDate), body.isTvnOrderNature === '1');
+    const policies = paidWithin(c.get('store'), text(body.startDate), text(body.endDate), body.isTvnOrderNature === '1');
     if (userCode === TEAM_SALESMAN_CODE) {
       return c.json({ code: '0000', message: '成功', data: SEED_TEAMS.map((t) => salesmanTeam(c.get('store'), t, policies)) });
     }
@@ -115,7 +120,7 @@ export function teamManageRoutes(r: GatewayRouter): void {
   r.post('/api/v1/insurance/public/tvnAgent/findAllAgentPremiumByCondition', requireSession, async (c) => {
     const body = await readJson(c);
     if (text(body.userCode) !== TEAM_SALESMAN_CODE) return c.json({ code: '0000', message: '成功', data: null });
-    const policies = paidWithin(text(body.startDate), text(body.endDate), body.isTvnOrderNature === '1');
+    const policies = paidWithin(c.get('store'), text(body.startDate), text(body.endDate), body.isTvnOrderNature === '1');
     const everyone = [...new Map(SEED_TEAMS.flatMap((t) => t.members).map((m) => [m.agentCode, m])).values()];
     const members = memberRows(everyone, policies).map((m) => ({ ...m, occupationLevel: '2', occupationLevelName: '团队成员' }));
     return c.json({ code: '0000', message: '成功', data: { agentCode: TEAM_SALESMAN_CODE, teamMemberNum: members.length, ...totals(members), salTeamMemberPremiumDtoList: members } });
@@ -128,7 +133,7 @@ export function teamManageRoutes(r: GatewayRouter): void {
     const handler = text(body.handler1Code);
     const pageNum = typeof body.pageNum === 'number' && body.pageNum >= 0 ? body.pageNum : 0;
     const pageSize = typeof body.pageSize === 'number' && body.pageSize > 0 ? body.pageSize : 100;
-    const rows = paidWithin(text(body.payDateStart), text(body.payDateEnd), body.terminalid === 'APP')
+    const rows = paidWithin(c.get('store'), text(body.payDateStart), text(body.payDateEnd), body.terminalid === 'APP')
       .filter((p) => (agentCode !== '' ? p.agentCode === agentCode : handler !== '' && p.handler1Code === handler));
     const startRow = pageNum * pageSize;
     return c.json({ pageNum, pageSize, startRow, content: rows.slice(startRow, startRow + pageSize), totalCount: rows.length, pages: Math.ceil(rows.length / pageSize) });

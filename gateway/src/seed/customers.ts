@@ -1,6 +1,7 @@
 import { dateText, dateTimeText } from './date_time.ts';
 import { idCardCheckChar, orgCodeCheckChar, usccCheckChar } from './identity.ts';
 import { entry, type CodeEntry } from './regions.ts';
+import type { PerformanceBook } from './performance_book.ts';
 import { SEED_TEAMS } from './team_manage.ts';
 
 // The customer books: 王芳's and 赵强's on the agent side, 钱多多's on the consumer side, each customer
@@ -393,35 +394,21 @@ export function ledCodes(userCode: string): Set<string> {
 }
 
 const PERIODS = ['TODAY', 'YESTERDAY', 'MONTH', 'QUARTER', 'YEAR'] as const;
-const SCALE: Record<string, number> = { TODAY: 1, YESTERDAY: 1.3, MONTH: 22, QUARTER: 65, YEAR: 240 };
-const MEMBER_NAMES = ['李娜', '陈静', '刘洋', '杨帆', '周敏', '黄磊', '赵敏', '符海燕', '梁志强', '陈晓东', '顾佳', '沈佳慧', '陆晓雯', '徐鹏', '韩雪', '邓超', '蒋欣', '曹阳', '彭立', '许晴', '吕方', '苏畅', '丁宁'];
 
-/** The alliance figures of a user by period: his own and the alliance's. */
-export function leaguePerformanceOf(userCode: string, time: string, now = new Date()): Record<string, unknown> {
-  const k = SCALE[time] ?? 1;
-  const money = (base: number) => (base * k).toFixed(2);
-  const statDate = dateText(addDays(new Date(now.getFullYear(), now.getMonth(), now.getDate()), time === 'TODAY' ? 0 : -1));
-  const seed = [...userCode].reduce((sum, ch) => sum + ch.charCodeAt(0), 0) % 7;
-  return {
-    personalPerformance: {
-      totalPremium: money(3820.5 + seed * 100), addAgentCount: String(Math.round(k / 10)), signCount: String(Math.round(3 * k)), clPremium: money(950),
-      viPremium: money(2570.5 + seed * 100), noCarPremium: money(300), statDate,
-    },
-    teamPerformance: {
-      statDate, totalPremium: money(48620 + seed * 1000), agentCount: String(23), activeAgentCount: String(Math.min(23, Math.round(6 + k / 12))),
-      clPremium: money(11400), viPremium: money(33620 + seed * 1000), noCarPremium: money(3600),
-    },
-  };
+/** The alliance figures of a user by period: his own and the alliance's, himself included. */
+export function leaguePerformanceOf(book: PerformanceBook, userCode: string, time: string): Record<string, unknown> {
+  const members = book.allianceOf(userCode).map((m) => m.code);
+  return { personalPerformance: book.personal(userCode, time), teamPerformance: book.group(time, members, userCode) };
 }
 
 /** The alliance's members by period and kind of insurance, ranked by their order counts. */
-export function leagueMembersOf(time: string, riskType: string | null): Array<Record<string, string>> {
-  const k = SCALE[time] ?? 1;
-  const factor = riskType === 'car' ? 0.8 : riskType === 'nocar' ? 0.2 : 1;
-  return MEMBER_NAMES.map((name, i) => {
-    const count = Math.max(0, Math.round((30 - i) * k * factor / 4));
-    return { statDt: time, name, policyCount: String(count), premium: (count * 1280.5).toFixed(2), score: String(count * 12) };
-  }).sort((a, b) => Number(b.policyCount) - Number(a.policyCount));
+export function leagueMembersOf(book: PerformanceBook, userCode: string, time: string, riskType: string | null): Array<Record<string, string>> {
+  return book.allianceOf(userCode)
+    .map((member) => {
+      const figures = book.figures(member.code, time, riskType);
+      return { statDt: time, name: member.name, policyCount: String(figures.count), premium: figures.premium.toFixed(2), score: String(figures.count * 12) };
+    })
+    .sort((a, b) => Number(b.policyCount) - Number(a.policyCount) || Number(b.premium) - Number(a.premium));
 }
 
 export const LEAGUE_PERIODS: readonly string[] = PERIODS;

@@ -1,4 +1,5 @@
 import { dateText } from './date_time.ts';
+import type { PerformanceBook } from './performance_book.ts';
 
 // The performance reports, rankings and monthly salary statements of the seeded staff accounts. Amounts
 // in yuan, ratios as fractions, as the insurer's report and pay services send them.
@@ -18,6 +19,14 @@ const payRate = (overall: number, vehicle: number, fiscal: number, meaning: numb
 
 const member = (userCode: string, userName: string, figures: Json | null): Json => ({ userCode, userName, ...(figures ? { personPremium: figures } : {}) });
 
+/** A person's targets of premium income for the month, quarter and year, and his two loss ratios. */
+interface PersonTargets {
+  month: number;
+  quarter: number;
+  year: number;
+  ratios: [number, number];
+}
+
 interface StaffReport {
   name: string;
   comCode: string;
@@ -25,7 +34,7 @@ interface StaffReport {
   teamName: string;
   role: string;
   roleName: string;
-  person: Json;
+  person: PersonTargets;
   team: Json | null;
   lowerTeams: Json[] | null;
 }
@@ -62,38 +71,49 @@ function reports(): Map<string, StaffReport> {
   return new Map([
     ['232000073', {
       name: '赵强', comCode: '3301000000', comName: '岚栖保险杭州中心支公司', teamName: '西湖营业部', role: 'SE', roleName: '业务经理',
-      person: premium(8600, 12400, 186500, [123456, 200000], [250000, 0], [980000, 980000], [0.6536, 0.6535]),
+      person: { month: 200000, quarter: 0, year: 980000, ratios: [0.6536, 0.6535] },
       team: premium(56300, 61200, 1_256_800, [1_023_400, 1_500_000], [2_860_000, 4_500_000], [9_870_000, 18_000_000], [0.5523, 0.5712]),
       lowerTeams: lowerTeamsOf('33010601', end),
     }],
     ['232000088', {
       name: '孙丽', comCode: '3301000000', comName: '岚栖保险杭州中心支公司', teamName: '杭州城区部', role: 'DM', roleName: '部门经理',
-      person: premium(0, 3600, 42000, [0, 0], [86000, 120000], [310000, 600000], [0.4821, 0.5012]),
+      person: { month: 0, quarter: 120000, year: 600000, ratios: [0.4821, 0.5012] },
       team: premium(103400, 98700, 2_345_600, [2_101_000, 2_000_000], [5_230_000, 6_000_000], [20_100_000, 24_000_000], [0.5102, 0.5236]),
       lowerTeams: lowerTeamsOf('33010602', end),
     }],
     ['232000188', {
       name: '周建国', comCode: '2000000000', comName: '岚栖保险总公司', teamName: '总公司销售管理部', role: 'DM', roleName: '部门经理',
-      person: premium(0, 0, 0, [0, 0], [0, 0], [0, 0], [0, 0]),
+      person: { month: 0, quarter: 0, year: 0, ratios: [0, 0] },
       team: premium(8_650_300, 9_120_400, 186_540_000, [171_230_000, 200_000_000], [498_600_000, 600_000_000], [1_905_000_000, 2_400_000_000], [0.6012, 0.6187]),
       lowerTeams: [],
     }],
     // A salesman without a team of his own: the report carries no team record and no lower teams.
     ['232000095', {
       name: '吴刚', comCode: '3300000000', comName: '岚栖保险浙江分公司', teamName: '', role: 'GM', roleName: '总经理',
-      person: premium(2100, 0, 36500, [30100, 80000], [90200, 240000], [402000, 960000], [0.3312, 0.3518]),
+      person: { month: 80000, quarter: 240000, year: 960000, ratios: [0.3312, 0.3518] },
       team: null,
       lowerTeams: null,
     }],
   ]);
 }
 
+/** A person's signed premiums and premium income, from his business in the book, against his targets. */
+function personPremium(book: PerformanceBook, userCode: string, targets: PersonTargets): Json {
+  const cents = (n: number) => Math.round(n * 100) / 100;
+  const signed = (time: string) => cents(book.figures(userCode, time).premium);
+  const income = (time: string) => cents(book.figures(userCode, time).income);
+  return premium(
+    signed('TODAY'), signed('YESTERDAY'), signed('MONTH'),
+    [income('MONTH'), targets.month], [income('QUARTER'), targets.quarter], [income('YEAR'), targets.year], targets.ratios,
+  );
+}
+
 /** The report of a staff member, or null for a code the report service does not know. */
-export function premiumReportOf(userCode: string): Json | null {
+export function premiumReportOf(book: PerformanceBook, userCode: string): Json | null {
   const report = reports().get(userCode);
   if (!report) return null;
   const end = dateText(new Date(Date.now() - 86_400_000));
-  const person = report.person;
+  const person = personPremium(book, userCode, report.person);
   return {
     ...(report.lowerTeams ? { lowerTeamList: report.lowerTeams } : {}),
     lowerTeamPayList: (report.lowerTeams ?? []).flatMap((team) => (team.salesmanPremiumResList as Json[]).map((m) => ({

@@ -61,17 +61,24 @@ const HANGZHOU = REGIONS.find((r) => r.code.startsWith('3301')) ?? REGIONS[0];
 
 const money = (n: number) => Math.round(n * 100) / 100;
 
-/** How many policies a member has, and over how many days back they spread. */
-const spreadOf = (agentCode: string): { count: number; days: number } =>
+/** How many policies a person has, over how many days back they spread, and whether the third is yesterday's. */
+export interface Spread {
+  count: number;
+  days: number;
+  yesterday?: boolean;
+}
+
+/** A team member's spread. */
+const spreadOf = (agentCode: string): Spread =>
   agentCode === LI_NA.agentCode ? { count: 250, days: 20 } : { count: 14 + (Number(agentCode.slice(-2)) % 7), days: 90 };
 
-/** A member's policies, newest first; the first two are paid today. */
-function policiesOf(member: TeamMemberSeed, now: Date): Json[] {
+/** An agent's policies, newest first; the first two are paid today. */
+export function policiesOf(member: TeamMemberSeed, now: Date, spread = spreadOf(member.agentCode)): Json[] {
   const rnd = new Random(Number(member.agentCode.replace(/\D/g, '').slice(-9)));
-  const { count, days } = spreadOf(member.agentCode);
+  const { count, days, yesterday = false } = spread;
   return Array.from({ length: count }, (_, i) => {
     const risk = rnd.pick(RISKS);
-    const daysAgo = i < 2 ? 0 : Math.floor((i / count) * days);
+    const daysAgo = i < 2 ? 0 : yesterday ? 1 + Math.floor(((i - 2) / count) * days) : Math.floor((i / count) * days);
     const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo);
     // Today's policies fall between midnight and now, earlier days' in office hours.
     const paid = daysAgo === 0
@@ -98,15 +105,10 @@ function policiesOf(member: TeamMemberSeed, now: Date): Json[] {
   });
 }
 
-/** The salesman's own policies (no agent), filed under his staff number. */
-function ownPolicies(now: Date): Json[] {
-  return policiesOf({ agentCode: '232000073', agentName: '' }, now).slice(0, 6).map((p) => ({ ...p, agentCode: '', agentName: '', operatorName: '赵强' }));
-}
-
-/** Every policy of the seeded teams and of their salesman, newest first per agent. */
-export function teamPolicies(now = new Date()): Json[] {
-  const members = [...new Map(SEED_TEAMS.flatMap((t) => t.members).map((m) => [m.agentCode, m])).values()];
-  return [...members.flatMap((m) => policiesOf(m, now)), ...ownPolicies(now)];
+/** A salesman's own policies (no agent), filed under his staff number. */
+export function ownPoliciesOf(workNo: string, name: string, now: Date, spread: Spread): Json[] {
+  return policiesOf({ agentCode: workNo, agentName: '' }, now, spread)
+    .map((p) => ({ ...p, agentCode: '', agentName: '', operatorName: name, handler1Code: workNo, handler1Name: name }));
 }
 
 /** A team's change trail: approval records and, by position, the application log entries. */

@@ -67,7 +67,7 @@ describe('the member tree', () => {
     [
       TeamMemberNodeDto.fromJson({
         name: '杭州分公司', totalPremium: '300', totalPolicyCount: '3', premium: '', policyCount: '',
-        child: [{ name: '西湖支公司', totalPremium: '200', child: [{ name: '赵强', premium: '120', policyCount: '2' }, { name: '孙丽' }] }, { name: '李娜' }],
+        child: [{ name: '西湖支公司', totalPremium: '200', totalPolicyCount: '4.0', child: [{ name: '赵强', premium: '120', policyCount: '2' }, { name: '孙丽' }] }, { name: '李娜' }],
       }),
       TeamMemberNodeDto.fromJson({ name: '陈静', premium: '9' }),
     ];
@@ -84,11 +84,11 @@ describe('the member tree', () => {
     expect(names(buildCursionList(t, new Set(open(t))))).toEqual(expected);
   });
 
-  it('is open by node identity and gives a parent its totals, a leaf its own figures', () => {
+  it('is open by node identity and gives a parent its totals, a leaf its own figures, counts as whole numbers', () => {
     const t = tree();
     expect(names(buildCursionList(tree(), new Set([t[0]!])))).toEqual(['杭州分公司', '陈静']);
     const all = buildCursionList(t, new Set([t[0]!, t[0]!.child![0]!]));
-    expect(all.map(rowFigures)).toEqual([['300', '3'], ['200', ''], ['120', '2'], ['', '0.0'], ['', '0.0'], ['9', '0.0']]);
+    expect(all.map(rowFigures)).toEqual([['300', '3'], ['200', '4'], ['120', '2'], ['', '0'], ['', '0'], ['9', '0']]);
     expect(buildCursionList(null, new Set())).toEqual([]);
   });
 });
@@ -224,7 +224,7 @@ describe('"我的团队"', () => {
     expect(screen.queryByText('队员业绩排行榜')).toBeNull();
   });
 
-  it('an agent leading a team (user type "2") asks as "3" and sees no notice; one with another type never asks, yet sees every card and is told why', async () => {
+  it('an agent leading a team (user type "2") asks as "3" and sees no notice; one with another type never asks and is told why, with no table of zeros under it', async () => {
     await logIn(ACCOUNTS.leader);
     mount();
     await waitFor(() => expect(rows()).toHaveLength(2));
@@ -245,12 +245,9 @@ describe('"我的团队"', () => {
     await waitFor(() => expect(screen.getByRole('note').textContent).toBe('未查询到您的团队信息，暂无业绩数据'));
     expect(asked('teamPerformance')).toHaveLength(0);
     expect(asked('teamMember')).toHaveLength(0);
-    const today = within(tab('今日'));
-    expect(today.getAllByRole('region').map((region) => region.getAttribute('aria-label'))).toEqual(['个人业绩概览', '团队业绩概览', '队员业绩排行榜']);
-    expect(today.getByTestId('empty-image')).toBeTruthy();
-    expect(today.getByText('截止日期：')).toBeTruthy();
-    fireEvent.click(today.getByRole('radio', { name: '非车险' }));
-    await waitFor(() => expect(asked('teamMember')).toEqual([expect.objectContaining({ roleType: '', riskType: 'nocar' })]));
+    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(screen.queryAllByRole('region')).toEqual([]);
+    expect(screen.queryByText(/0\.0/)).toBeNull();
   });
 
   it('王芳 leads 西湖精英团: her figures and its members ranked, from the policies behind the team premiums', async () => {

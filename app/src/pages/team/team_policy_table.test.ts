@@ -1,4 +1,5 @@
 import { fakeGateway } from 'gateway/testing';
+import { performanceBook } from 'gateway/seed/performance_book';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { AgentData, SalTeamMemberPremiumDtoList } from '../../model/team/team_policy_records.ts';
@@ -95,7 +96,8 @@ describe('the policy sheets', () => {
     // Pages count from 0, so the loop asks once past the last page, which comes back empty.
     const lastPage = await fakeGateway.app.request('/temp/api/v1/insurance/public/insuranceList', { method: 'POST', headers: { Authorization: 'Bearer tok-A001' }, body: JSON.stringify(bodies.at(-1)) });
     expect(((await lastPage.json()) as { content: unknown[]; pages: number })).toMatchObject({ content: [], pages: bodies.length - 1 });
-    expect(own.kind === 'sheet' && own.rows).toHaveLength(6);
+    // Every policy he sold himself, as the performance book files them.
+    expect(own.kind === 'sheet' && own.rows).toHaveLength(performanceBook(fakeGateway.store).policiesOf('232000073').length);
     expect(own.kind === 'sheet' && own.rows[0]).toHaveLength(5);
     expect([...details.cache.keys()]).toContain(LI);
     const none = await details.open(member('P3301009999', '新人', 0), period(), '232000073', null);

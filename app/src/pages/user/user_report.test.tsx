@@ -4,8 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
+import { premiumIncomeText, signedPremiumText } from './premium_format.ts';
 import { pageTestKit } from './testing.tsx';
-import { UserReportPage } from './user_report.tsx';
+import { companyLine, UserReportPage } from './user_report.tsx';
 
 const PREMIUM = '/temp/api/v1/insurance/public/cxt/findPremium';
 const kit = pageTestKit();
@@ -17,6 +18,15 @@ async function open(accountId: string, agentCode: string): Promise<void> {
   await AuthService.saveUserInfo(new UserInfo({ id: accountId, identity: 'B', loginFlag: true, agentCode, companyName: '杭州中心支公司' }));
   await kit.open('/user-report/', <UserReportPage />);
 }
+
+type Figures = Record<string, number>;
+
+/** 赵强's own figures as the gateway reports them: the business his other screens show. */
+async function zhaoInPerson(): Promise<Figures> {
+  const reply = await fakeGateway.app.request(PREMIUM, { method: 'POST', headers: { Authorization: 'tok-B001' }, body: JSON.stringify({ userCode: '232000073' }) });
+  return ((await reply.json()) as { data: { personPremium: Figures } }).data.personPremium;
+}
+const personColumns = (p: Figures) => [`当日${signedPremiumText(p.signPremiumDay, true)}`, `当月${signedPremiumText(p.signPremiumMonth, true)}`];
 
 const card = (name: string) => screen.getByRole('region', { name });
 const columns = () => within(card('签单保费')).getAllByTestId('premium-column').map((c) => c.textContent);
@@ -39,12 +49,14 @@ describe('the performance report', () => {
     await waitFor(() => expect(screen.getByTestId('report-user')).toHaveTextContent('赵强'));
     expect(screen.getByText('岚栖保险杭州中心支公司/杭州中心支公司')).toBeInTheDocument();
     expect(tab('个  人')).toHaveAttribute('aria-selected', 'true');
-    // 186500 ÷ 10000 is held as 18.6499…, so it writes 18.6.
-    expect(columns()).toEqual(['当日0.9万', '当月18.6万']);
-    expect(incomeRows().map((row) => row.textContent)).toEqual([
-      '当月达成12.3万/目标20.0万  (61.73%)', '当季达成25.0万/目标0.0万  (--)', '当年达成98.0万/目标98.0万  (100.0%)',
-    ]);
-    expect(incomeRows().map((row) => within(row).getByRole('progressbar').getAttribute('aria-valuenow'))).toEqual(['62', '0', '100']);
+    const own = await zhaoInPerson();
+    expect(columns()).toEqual(personColumns(own));
+    const income: Array<[string, number, number]> = [['当月', own.premiumM!, own.assPremiumM!], ['当季', own.premiumQ!, own.assPremiumQ!], ['当年', own.premiumY!, own.assPremium!]];
+    expect(incomeRows().map((row) => row.textContent)).toEqual(income.map(([label, premium, target]) => `${label}${premiumIncomeText(premium, target)}`));
+    // 赵强's quarter has no target: no percentage, and the bar stays empty.
+    expect(income[1]![2]).toBe(0);
+    expect(incomeRows()[1]).toHaveTextContent('(--)');
+    expect(within(incomeRows()[1]!).getByRole('progressbar').getAttribute('aria-valuenow')).toBe('0');
     const loss = card('赔付率');
     expect(loss).toHaveTextContent('滚动12个月赔付率65.3%历年制满期赔付率65.4%');
     expect(within(loss).getAllByRole('row').map((row) => row.textContent)).toEqual(['70%69%', '35%33%', '23%25%', '21%19%']);
@@ -77,7 +89,7 @@ describe('the performance report', () => {
     expect(screen.getByRole('group', { name: '西湖营业一部赔付率' })).toBeInTheDocument();
 
     await tapTab('个  人');
-    expect(columns()).toEqual(['当日0.9万', '当月18.6万']);
+    expect(columns()).toEqual(personColumns(await zhaoInPerson()));
     await tapTab('团  队');
     expect(screen.getByRole('button', { name: '下级团队' })).toHaveAttribute('aria-expanded', 'false');
   });
@@ -108,6 +120,15 @@ describe('the performance report', () => {
     expect(incomeRows()[2]?.textContent).toBe('当年达成0.0万/目标0.0万  (--)');
     expect(screen.getByRole('button', { name: '下级团队' })).toBeInTheDocument();
     expect(screen.queryAllByRole('table', { name: /营业/ })).toEqual([]);
+  });
+
+  it.each([
+    ['岚栖保险杭州中心支公司', '岚栖保险杭州中心支公司', '岚栖保险杭州中心支公司'],
+    ['岚栖保险杭州中心支公司', '杭州中心支公司', '岚栖保险杭州中心支公司/杭州中心支公司'],
+    [null, '杭州中心支公司', '杭州中心支公司'],
+    ['岚栖保险总公司', undefined, '岚栖保险总公司'],
+  ])('writes the companies %s and %s as "%s"', (reported, own, line) => {
+    expect(companyLine(reported, own)).toBe(line);
   });
 
   it('leaves the zero forms for a refusal and shows no message of its own', async () => {

@@ -67,6 +67,10 @@ function CardTitle({ title, note, date }: { title: string; note?: string; date: 
   );
 }
 
+/** The report's company and the user's, joined by "/"; the same company, or a missing one, is not written twice. */
+export const companyLine = (reported: string | null | undefined, own: string | null | undefined): string =>
+  [...new Set([reported ?? '', own ?? ''].filter((name) => name !== ''))].join('/');
+
 function userInfoWidget(state: UserReportPageState, onBack: () => void) {
   const data = state.reply.data;
   const tab = (label: string, personal: boolean) => {
@@ -97,7 +101,7 @@ function userInfoWidget(state: UserReportPageState, onBack: () => void) {
         <img className={styles.avatar} src={picture('assets/images/common/userHeadDefault.png')} alt="" />
         <div>
           <p className={styles.userName} data-testid="report-user">{data?.userName ?? ''}</p>
-          <p className={styles.company}>{`${data?.comName ?? ''}/${state.user.companyName ?? ''}`}</p>
+          <p className={styles.company}>{companyLine(data?.comName, state.user.companyName)}</p>
         </div>
       </div>
       <div className={styles.tabs} role="tablist" aria-label="业绩范围">

@@ -1,0 +1,173 @@
+import type { Store } from '../store.ts';
+import { seedAccounts } from './accounts.ts';
+import { dateText } from './date_time.ts';
+import { Random } from './random.ts';
+import { ownPoliciesOf, policiesOf, SEED_TEAMS, type Spread } from './team_manage.ts';
+
+// Every figure of a person's performance comes from his policies here: the my-team outline, the user
+// centre's, the alliance's, the member rankings and the performance report all read the same book, so
+// one person shows one set of figures per period wherever he appears.
+
+type Json = Record<string, unknown>;
+
+export interface Person {
+  code: string;
+  name: string;
+}
+
+/** Who sells nothing in person: the head office's manager, and a member who joined only today. */
+const NO_BUSINESS = new Set(['232000188', 'P3301002199']);
+
+/** A member of the alliances and rankings who has no account of his own. */
+export const NEW_MEMBER: Person = { code: 'P3301002199', name: '任思远' };
+
+const TEAM_MEMBERS = new Set(SEED_TEAMS.flatMap((team) => team.members.map((m) => m.agentCode)));
+
+const ALLIANCE_NAMES = ['李娜', '陈静', '刘洋', '杨帆', '周敏', '黄磊', '赵敏', '符海燕', '梁志强', '陈晓东', '顾佳', '沈佳慧', '陆晓雯', '徐鹏', '韩雪', '邓超', '蒋欣', '曹阳', '彭立', '许晴', '吕方', '苏畅', '丁宁'];
+
+/** Business over most of the year, one policy of it yesterday (team members keep the team pages' own spread). */
+const yearSpread = (code: string): Spread => ({ count: 24 + (Number(code.slice(-2)) % 9), days: 330, yesterday: true });
+
+/** The days a period's figures cover, "yyyy-MM-dd" from `start` to before `end`: today so far, else up to yesterday. */
+export function periodDays(time: string, now = new Date()): { start: string; end: string } {
+  const y = now.getFullYear();
+  const m = now.getMonth();
+  const d = now.getDate();
+  const day = (year: number, month: number, date: number) => dateText(new Date(year, month, date));
+  switch (time) {
+    case 'YESTERDAY':
+      return { start: day(y, m, d - 1), end: day(y, m, d) };
+    case 'MONTH':
+      return { start: day(y, m, 1), end: day(y, m, d) };
+    case 'QUARTER':
+      return { start: day(y, m - (m % 3), 1), end: day(y, m, d) };
+    case 'YEAR':
+      return { start: day(y, 0, 1), end: day(y, m, d) };
+    default:
+      return { start: day(y, m, d), end: day(y, m, d + 1) };
+  }
+}
+
+/** One person's business in a period; income leaves out tax and the part not yet received. */
+export interface Figures {
+  premium: number;
+  income: number;
+  count: number;
+  cl: number;
+  vi: number;
+  noCar: number;
+}
+
+const sum = (policies: Json[], key = 'premium') => policies.reduce((total, p) => total + (p[key] as number), 0);
+const fixed = (n: number) => n.toFixed(2);
+const isCar = (p: Json) => p.classCode === '05';
+const kindOf = (riskType: string | null) => (p: Json) => (riskType === 'car' ? isCar(p) : riskType === 'nocar' ? !isCar(p) : true);
+
+export class PerformanceBook {
+  private readonly people = new Map<string, string>();
+  private readonly policies = new Map<string, Json[]>();
+  private readonly recruitDays = new Map<string, string[]>();
+
+  constructor(readonly now = new Date()) {
+    for (const account of seedAccounts()) {
+      if (account.identity !== 'A' && account.identity !== 'B') continue;
+      if (!this.people.has(account.userCode)) this.people.set(account.userCode, account.name);
+    }
+    for (const member of SEED_TEAMS.flatMap((team) => team.members)) this.people.set(member.agentCode, member.agentName);
+    this.people.set(NEW_MEMBER.code, NEW_MEMBER.name);
+  }
+
+  nameOf(code: string): string {
+    return this.people.get(code) ?? '';
+  }
+
+  /** A person's policies, newest first: an agent's own sales, or a salesman's without agent. */
+  policiesOf(code: string): Json[] {
+    let held = this.policies.get(code);
+    if (!held) {
+      const name = this.nameOf(code);
+      if (NO_BUSINESS.has(code) || name === '') held = [];
+      else if (/^\d/.test(code)) held = ownPoliciesOf(code, name, this.now, yearSpread(code));
+      else held = policiesOf({ agentCode: code, agentName: name }, this.now, TEAM_MEMBERS.has(code) ? undefined : yearSpread(code));
+      this.policies.set(code, held);
+    }
+    return held;
+  }
+
+  /** The policies of a period, of one kind of insurance ("car", "nocar") or all. */
+  paidIn(code: string, time: string, riskType: string | null = null): Json[] {
+    const { start, end } = periodDays(time, this.now);
+    return this.policiesOf(code).filter((p) => {
+      const day = String(p.inputDate).slice(0, 10);
+      return day >= start && day < end && kindOf(riskType)(p);
+    });
+  }
+
+  figures(code: string, time: string, riskType: string | null = null): Figures {
+    const paid = this.paidIn(code, time, riskType);
+    return {
+      premium: sum(paid), income: sum(paid, 'noTaxPremium') * 0.94, count: paid.length,
+      cl: sum(paid.filter((p) => p.riskCode === '0507')), vi: sum(paid.filter((p) => p.riskCode === '0501')), noCar: sum(paid.filter((p) => !isCar(p))),
+    };
+  }
+
+  /** Members a person recruited in a period: a few over the last year, one about a week ago. */
+  recruits(code: string, time: string): number {
+    let days = this.recruitDays.get(code);
+    if (!days) {
+      const rnd = new Random(Number(code.replace(/\D/g, '').slice(-9)) + 17);
+      const back = NO_BUSINESS.has(code) ? [] : [6, ...Array.from({ length: rnd.int(1, 4) }, () => rnd.int(20, 360))];
+      days = back.map((n) => dateText(new Date(this.now.getFullYear(), this.now.getMonth(), this.now.getDate() - n)));
+      this.recruitDays.set(code, days);
+    }
+    const { start, end } = periodDays(time, this.now);
+    return days.filter((day) => day >= start && day < end).length;
+  }
+
+  /** Today's figures run to today; the others to yesterday; the quarter's are still being settled. */
+  statDate(time: string): Json {
+    if (time === 'QUARTER') return {};
+    const day = new Date(this.now.getFullYear(), this.now.getMonth(), this.now.getDate() - (time === 'TODAY' ? 0 : 1));
+    return { statDate: dateText(day) };
+  }
+
+  /** A person's outline as the performance queries send it. */
+  personal(code: string, time: string): Json {
+    const f = this.figures(code, time);
+    return {
+      totalPremium: fixed(f.premium), addAgentCount: String(this.recruits(code, time)), signCount: String(f.count),
+      clPremium: fixed(f.cl), viPremium: fixed(f.vi), noCarPremium: fixed(f.noCar), ...this.statDate(time),
+    };
+  }
+
+  /**
+   * A group's outline: the business of its members and of its leader when he is not one of them;
+   * active are the members with at least 100 of premium.
+   */
+  group(time: string, members: string[], leader?: string): Json {
+    const codes = leader === undefined || members.includes(leader) ? members : [leader, ...members];
+    const all = codes.map((code) => this.figures(code, time));
+    const total = (key: keyof Figures) => fixed(all.reduce((s, f) => s + f[key], 0));
+    const active = members.filter((code) => this.figures(code, time).premium >= 100).length;
+    return {
+      ...this.statDate(time), totalPremium: total('premium'), agentCount: String(members.length), activeAgentCount: time === 'QUARTER' ? null : String(active),
+      clPremium: total('cl'), viPremium: total('vi'), noCarPremium: total('noCar'),
+    };
+  }
+
+  /** The members of a person's alliance: the seeded agents and some who have no account here. */
+  allianceOf(code: string): Person[] {
+    const agents = new Map<string, string>();
+    for (const [c, name] of this.people) if (c.startsWith('P') && !agents.has(name)) agents.set(name, c);
+    return ALLIANCE_NAMES.map((name, i) => {
+      const known = agents.get(name);
+      if (known) return { code: known, name };
+      const made = `P33010022${String(i).padStart(2, '0')}`;
+      this.people.set(made, name);
+      return { code: made, name };
+    }).filter((member) => member.code !== code);
+  }
+}
+
+/** The book of the store, seeded on first use after each reset. */
+export const performanceBook = (store: Store): PerformanceBook => store.area('performance.book', () => new PerformanceBook());
