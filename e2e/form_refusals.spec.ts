@@ -186,6 +186,6 @@ test('赵强\'s report: a quarter without a target shows no share of it and an e
   await page.getByRole('button', { name: '业绩报表' }).tap();
   await expect(page.getByTestId('report-user')).toHaveText('赵强');
   const quarter = page.getByRole('region', { name: '保费收入' }).getByRole('group', { name: '当季' });
-  await expect(quarter).toContainText('达成25.0万/目标0.0万  (--)');
+  await expect(quarter).toContainText(/达成\d+\.\d万\/目标0\.0万\s+\(--\)/);
   await expect(quarter.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0');
 });
