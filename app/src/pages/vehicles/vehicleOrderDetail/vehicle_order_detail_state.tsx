@@ -175,6 +175,16 @@ export class VehicleOrderDetailPageState extends ChangeNotifier {
     return this.loadOrder();
   }
 
+  /** The order read again: once its pay page closes it may have been paid. */
+  reload(): Promise<void> {
+    return this.loadOrder();
+  }
+
+  /** Waits for a reading of the order under way, so that an action sees the order as it now stands. */
+  async settled(): Promise<void> {
+    await this.loading;
+  }
+
   private loadOrder(): Promise<void> {
     return this.initOrderDetail()
       .then(
