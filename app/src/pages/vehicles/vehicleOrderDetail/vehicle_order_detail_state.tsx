@@ -288,11 +288,14 @@ export class VehicleOrderDetailPageState extends ChangeNotifier {
     this.proposalExpired = answer !== '0';
   }
 
-  /** A Hainan order with the switch on offers the real-name SMS until the server hands out a pay link. */
+  /**
+   * A Hainan order awaiting payment, with the switch on, offers the real-name SMS until the server hands
+   * out a pay link. One no longer awaiting payment (read again once paid) has no link to wait for.
+   */
   async hainanProbe(): Promise<void> {
     const code = company(this.userInfo);
-    if (!code.startsWith('246') || !ServerConfig.instance.HAINAN_PAY_FLAG) return;
-    this.realNameSmsRequired = true;
+    this.realNameSmsRequired = code.startsWith('246') && ServerConfig.instance.HAINAN_PAY_FLAG && this.orderStatus === '2';
+    if (!this.realNameSmsRequired) return;
     const newInterface = ServerConfig.instance.PAY_INTERFACE_FLAG === '1';
     const reply = await CommonPayService.pay(this.orderAmount, code, newInterface, this.operatorCode, this.orderNo);
     const body = isJsonMap(reply.data) ? reply.data : {};
