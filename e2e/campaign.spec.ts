@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { logInAsAgent } from './agent_steps.ts';
 import { resetGateway } from './gateway.ts';
+import { closePopups, tapThrough } from './popup_steps.ts';
 
 // Design units: the 375-point-wide viewport shows one design unit per CSS pixel.
 test.beforeEach(() => resetGateway());
@@ -82,4 +84,22 @@ test('the family page lists its three products and its back arrow leads home; a 
   await page.getByRole('button', { name: '返回' }).tap();
   await expect(page.getByRole('heading', { name: '晴川保' })).toHaveCount(0);
   await expect(page.getByTestId('home-wu-fu')).toBeVisible();
+});
+
+test('王芳\'s floating "邀" picture opens the 五福来迎 page of its scene, with its banner and products', async ({ page }) => {
+  await logInAsAgent(page);
+  await closePopups(page, { passwordTip: true });
+  const floating = page.getByTestId('home-floating-activity');
+  await expect(floating.locator('img[data-state="ready"]')).toBeVisible();
+  await tapThrough(page, floating.getByRole('button').first(), { passwordTip: true });
+  await expect(page.getByRole('heading', { name: '五福来迎' })).toBeVisible();
+  await expect(page.getByTestId('load-failed')).toHaveCount(0);
+  const products = page.getByTestId('campaign-product');
+  await expect(products).toHaveCount(2);
+  await expect(products.first()).toContainText('福寿星优选');
+  await expect(products.filter({ hasText: '乡村医疗补充保险' })).toContainText('¥68.00起');
+  await expect(page.getByTestId('campaign-bottom')).toContainText('五福来迎');
+  await expect(page.getByText('登录成功')).toBeHidden();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath('wufu_from_float.png') });
 });

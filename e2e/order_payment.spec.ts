@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { armFaults, resetGateway } from './gateway.ts';
+import { payAtCashier, Shots } from './order_road_steps.ts';
 
 // Paying an awaiting-payment vehicle order from its detail: a Shenzhen agent ticks the terms, passes the
 // double recording and lands on the pay card, switches to WeChat and shares the card into a chat; a
@@ -141,4 +142,21 @@ test('"分享支付" shares the order\'s confirmation link holding a share token
   expect(link).toContain(`token=${encodeURIComponent(shareToken)}`);
   expect(sessionTokens.size).toBeGreaterThan(0);
   for (const token of sessionTokens) expect(link).not.toContain(token);
+});
+
+test('paid at the cashier, the pay card closed leaves the detail showing the order issued, and no second pay page opens', async ({ page }) => {
+  await openOrder(page, '深圳代理人登录', 'DD2026122100041');
+  const { policies } = await payAtCashier(page, new Shots(test.info()));
+  // "支付" tapped as the card goes, while the detail still reads the order again.
+  await armFaults({ path: '/api/v1/insurance/autoMobile/tvn/orderDetail', fault: { kind: 'delay', ms: 3000 }, times: 1 });
+  await page.getByRole('button', { name: '关闭' }).tap();
+  await footer(page).getByRole('button', { name: '支付', exact: true }).tap();
+  await expect(page.getByText('该订单已支付，请勿重复支付')).toBeVisible({ timeout: 10_000 });
+  await expect(footer(page)).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '确认支付' })).toHaveCount(0);
+  const orderInfo = page.getByRole('button', { name: /^订单信息/ });
+  await expect(orderInfo).toContainText('已出单');
+  await orderInfo.tap();
+  for (const policyNo of policies) await expect(page.getByText(policyNo, { exact: true })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('detail_paid.png') });
 });

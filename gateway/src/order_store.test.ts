@@ -178,6 +178,11 @@ describe('the cashier page of a pay link', () => {
     for (const policyNo of policyNos) expect(paid).toContain(policyNo);
     const again = await gw.app.request('/cashier/pay', { method: 'POST', body: new URLSearchParams({ orderNo: String(saved.orderNo) }) });
     expect((await again.text()).match(/保单号/g)).toHaveLength(policyNos.length);
+    // Nor is a new link or code handed out for it, by either interface or the official account.
+    const paidAlready = { rtnCode: '1005', rtnMsg: '该订单已支付，请勿重复支付' };
+    expect(await post('/api/v1/insurance/public/paymentApplication/getTwoDimentionImageUrl', { paymentApplicationDtos: [item], operatorCode: 'P3301002101' })).toEqual(paidAlready);
+    expect(await post('/api/v1/insurance/public/paymentApplication/pushMessage', { paymentApplicationDtos: [item], operatorCode: 'P3301002101', weChatOfficialFlag: '1' })).toEqual(paidAlready);
+    expect(await post('/temp/api/v1/public/payment/cashier/zbfAggregatePay', { amount: '10000', orderNo: saved.orderNo, zbfMethodCode: '22', channelCode: 'S_TVNAPP' })).toEqual(paidAlready);
   });
 
   it('refuses an unknown order and one not awaiting payment', async () => {
@@ -185,6 +190,9 @@ describe('the cashier page of a pay link', () => {
     // A lapsed order of the seed.
     const lapsed = await gw.app.request('/cashier/pay?orderNo=DD2026122100038');
     expect([lapsed.status, (await lapsed.text()).includes('模拟支付成功')]).toEqual([409, false]);
+    const item = { premium: '100.00', businessNo: 'DD2026122100038', businessType: 'D', invokeSystem: '0246' };
+    expect(await post('/api/v1/insurance/public/paymentApplication/getTwoDimentionImageUrl', { paymentApplicationDtos: [item], operatorCode: 'P3301002101' }))
+      .toEqual({ rtnCode: '1005', rtnMsg: '该订单已不是待支付状态，不能支付' });
   });
 });
 

@@ -56,7 +56,7 @@ function activities(c: GatewayContext): Array<Record<string, unknown>> {
   });
   return [
     item('HD20261201', '岁末车险节 好礼享不停', '2', stamp(now - 2 * DAY), stamp(now + 10 * DAY), `${origin}/app/common/activity/#/yearEnd`),
-    item('HD20261202', '邀好友 赢积分', '3', '', '', 'orvel://wu-fu/?kind=WUFU'),
+    item('HD20261202', '邀好友 赢积分', '3', '', '', `orvel://wu-fu/?type=WUFU&sceneType=WFSS&codecname=${encodeURIComponent('福寿')}`),
     item('HD20261101', '双十一保障节', '2', stamp(now - 40 * DAY), stamp(now - 30 * DAY), `${origin}/app/common/activity/#/double11`),
   ];
 }

@@ -64,9 +64,15 @@ export function paymentOrderSeeds(details: readonly Json[]): Json[] {
   return [declinedAddOn(awaiting, issued), numbering(awaiting), renumbered(awaiting, PAID_WAITING_ORDER)];
 }
 
-/** What a payment of the order is refused with, if it is. */
+/** The reply to a payment of an order that is no longer awaiting payment. */
+export const PAID_ALREADY = { rtnCode: '1005', rtnMsg: '该订单已支付，请勿重复支付' };
+export const NOT_AWAITING = { rtnCode: '1005', rtnMsg: '该订单已不是待支付状态，不能支付' };
+
+/** What a payment of the order is refused with, if it is: a paid order is not paid twice. */
 export function paymentRefusal(detail: Json | undefined): Json | undefined {
-  if (!detail || detail.orderStatus !== '2') return undefined;
+  if (!detail) return undefined;
+  if (detail.orderStatus === '4' || detail.orderStatus === '6') return PAID_ALREADY;
+  if (detail.orderStatus !== '2') return NOT_AWAITING;
   if (list(detail.attachRiskList).some((risk) => typeof risk.underWriteMessage === 'string' && risk.underWriteMessage !== '')) return WRONG_AMOUNT;
   if (list(detail.orderPolicyList).some((policy) => policy.insureNo === null)) return NO_PROPOSAL_NUMBER;
   return undefined;

@@ -160,6 +160,24 @@ describe('the 五进五服务 page', () => {
   });
 });
 
+describe('a link naming no campaign', () => {
+  it.each([
+    ['"kind" in place of "type"', { kind: 'WUFU', sceneType: 'WFSS', codecname: '福寿' }],
+    ['an unknown kind', { type: 'WUFU2', sceneType: 'WFSS' }],
+    ['no parameters', null],
+  ])('%s shows the failed face with words, asks for no products, and its button goes back', async (_name, parms) => {
+    await logIn('A001');
+    await show(parms);
+    const failed = screen.getByTestId('load-failed');
+    expect(failed).toHaveTextContent('活动链接有误，无法打开该活动');
+    expect(screen.queryByTestId('campaign-list')).toBeNull();
+    expect(listCalls()).toEqual([]);
+    fireEvent.click(within(failed).getByRole('button', { name: '返回' }));
+    await settle();
+    expect(screen.getByText('首页')).toBeInTheDocument();
+  });
+});
+
 describe('a product tap', () => {
   const vehicleAnswer = {
     rtnCode: '0000',

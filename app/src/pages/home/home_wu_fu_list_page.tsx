@@ -1,3 +1,4 @@
+import { ClassicFailed } from '@orvel/orv_refresh';
 import { useBuildContext } from '@orvel/platform';
 import { useState } from 'react';
 import type { JsonObject } from '../../controller/router/router_item.ts';
@@ -10,7 +11,7 @@ import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx'
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { CAMPAIGN_PICTURE_PATH, contentUrl } from './home_product_open.ts';
 import {
-  getProductList, getWujinScenes, initState, openCampaignProduct, shareUrl, WuFuKind, type WuFuListState,
+  getProductList, getWujinScenes, initState, isKnownKind, openCampaignProduct, shareUrl, WuFuKind, type WuFuListState,
 } from './home_wu_fu_list_state.ts';
 import { useLoadOnce } from './use_load_once.ts';
 import styles from './home_wu_fu_list_page.module.css';
@@ -61,7 +62,8 @@ export function HomeWuFuListPage({ parms }: { parms: JsonObject | null }) {
     getProductList(sceneType).then(({ user, products }) => {
       if (shown()) setState((now) => ({ ...now, user, products }));
     });
-  const isLive = useLoadOnce((shown) => load(state.sceneType, shown));
+  const known = isKnownKind(state.kind);
+  const isLive = useLoadOnce((shown) => (known ? load(state.sceneType, shown) : Promise.resolve()));
 
   const wujinwufuMenu = (name: string) => {
     if (name === state.selectMenu) return;
@@ -135,6 +137,16 @@ export function HomeWuFuListPage({ parms }: { parms: JsonObject | null }) {
       <img src={asset('assets/images/home/wufu_share.png')} alt="" />
     </button>
   );
+
+  // A link naming no campaign the page knows: say so rather than draw an empty campaign.
+  if (!known) {
+    return (
+      <div className={styles.page}>
+        <PageAppBar title="五进五服务" />
+        <ClassicFailed text="活动链接有误，无法打开该活动" retryText="返回" onRetry={() => context.navigator.pop()} />
+      </div>
+    );
+  }
 
   return (
     <div className={styles.page}>

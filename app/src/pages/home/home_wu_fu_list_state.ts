@@ -19,6 +19,9 @@ import { CAMPAIGN_PICTURE_PATH, contentUrl, logProductTap, openProductWebPage, p
 /** The two campaigns the page shows. */
 export const WuFuKind = { wujinwufu: 'WUJINWUFU', wufu: 'WUFU' } as const;
 
+/** True for a kind the page can show; a link may name another, or none. */
+export const isKnownKind = (kind: string): boolean => kind === WuFuKind.wujinwufu || kind === WuFuKind.wufu;
+
 /** The campaign link's number of each group. */
 const WUJIN_TYPES: Record<string, string> = { 进乡村: '1', 进社区: '2', 进园区: '3', 进校区: '4', 进机关: '5' };
 

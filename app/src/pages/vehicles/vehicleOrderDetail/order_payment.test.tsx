@@ -27,6 +27,7 @@ const NEW_PAY = '/api/v1/insurance/public/paymentApplication/getTwoDimentionImag
 const OLD_PAY = '/temp/api/v1/public/payment/cashier/zbfAggregatePay';
 const OFFICIAL = '/api/v1/insurance/public/paymentApplication/pushMessage';
 const DOUBLE = '/temp/api/v1/insurance/autoMobile/doubleRecordingForSZ';
+const DETAIL = '/api/v1/insurance/autoMobile/tvn/orderDetail';
 const ACTIVATE = '/api/v1/insurance/public/tvn/policy/paidPolicyValidity';
 
 let stage: DialogStage;
@@ -201,6 +202,50 @@ describe('pay', () => {
       await pay(state);
     });
     expect(paths().filter((path) => path === NEW_PAY)).toHaveLength(2);
+  });
+});
+
+describe('an order paid on its pay page', () => {
+  /** The customer's "模拟支付成功" at the cashier the pay link opens. */
+  const payAtCashier = (orderNo: string) => fakeGateway.app.request('/cashier/pay', { method: 'POST', body: new URLSearchParams({ orderNo }) });
+
+  it('is read again once the pay page closes: the detail shows it issued, and "支付" tapped meanwhile opens no second pay page', async () => {
+    const state = await loaded(AWAITING);
+    Object.assign(state, { proposalExpired: false, agreementChecked: true });
+    let close!: () => void;
+    routes.mockImplementationOnce(() => new Promise((resolve) => (close = () => resolve(undefined))));
+    await act(async () => {
+      await pay(state);
+    });
+    expect(routes).toHaveBeenCalledOnce();
+    await payAtCashier(AWAITING.orderNo);
+    fakeGateway.requests.length = 0;
+    // Tapped as the card goes, before the detail has its answer.
+    fakeGateway.faults.set({ path: DETAIL, fault: { kind: 'delay', ms: 100 }, times: 1 });
+    await act(async () => {
+      close();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(state.orderStatus).toBe('2');
+      await pay(state);
+    });
+    await settle();
+    expect(state.orderStatus).toBe('4');
+    expect(state.footer).toBeNull();
+    expect(paths().some((path) => path === NEW_PAY || path === OLD_PAY)).toBe(false);
+    expect(toastTexts()).toEqual(['该订单已支付，请勿重复支付']);
+    expect(routes).toHaveBeenCalledOnce();
+  });
+
+  it('paid behind a detail still showing it awaiting payment, is refused by the gateway with its reason', async () => {
+    const state = await loaded(AWAITING);
+    Object.assign(state, { proposalExpired: false, agreementChecked: true, insuredArea: '330106' });
+    await payAtCashier(AWAITING.orderNo);
+    await act(async () => {
+      await pay(state);
+    });
+    expect(bodies(NEW_PAY)).toHaveLength(1);
+    expect(routes).not.toHaveBeenCalled();
+    expect(toastTexts()).toEqual(['该订单已支付，请勿重复支付']);
   });
 });
 

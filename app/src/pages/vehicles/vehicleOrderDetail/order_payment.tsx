@@ -15,6 +15,7 @@ import { Api } from '../../../services/api.ts';
 import { CommonPayService, decimalText } from '../../../services/common/common_pay_service.ts';
 import { CommonService } from '../../../services/common/common_service.ts';
 import { OrderDetailService } from '../../../services/order/order_detail_service.ts';
+import { daizhifu, yichudan, yituibao } from '../../../services/order/order_status_common.ts';
 import { ToolService } from '../../../services/tool/tool_service.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { SmsCountdown } from './sms_countdown.ts';
@@ -139,11 +140,22 @@ export async function sendRealNameSms(state: VehicleOrderDetailPageState): Promi
   if (await OrderDetailService.sendRealAuthMessage(state.orderNo)) countdown.start();
 }
 
+/** Why an order that is no longer awaiting payment is not paid again. */
+function notAwaitingText(status: string | null): string {
+  return status === yichudan.code || status === yituibao.code ? '该订单已支付，请勿重复支付' : '该订单已不是待支付状态，不能支付';
+}
+
 /**
- * What both pay actions check first: maintenance, the proposal's expiry, the terms' tick (whose shake
- * "支付" lets end before it tells, "分享支付" not). False stops the action.
+ * What both pay actions check first: the order still awaiting payment, maintenance, the proposal's expiry,
+ * the terms' tick (whose shake "支付" lets end before it tells, "分享支付" not). False stops the action.
  */
 async function checksPassed(state: VehicleOrderDetailPageState, { toldAfterShake }: { toldAfterShake: boolean }): Promise<boolean> {
+  // A tap while the order is read again (its pay page just closed) acts on the order as it now stands.
+  await state.settled();
+  if (state.orderStatus !== daizhifu.code) {
+    toast(state, notAwaitingText(state.orderStatus));
+    return false;
+  }
   if (await CommonService.checkUpgrade(state.context)) return false;
   if (state.proposalExpired === null) {
     toast(state, ' 投保查询是否过期接口返回错误，请稍后重试');
@@ -210,7 +222,8 @@ async function requestPayment(state: VehicleOrderDetailPageState, orderNumberWai
   const body = bodyOf(await CommonPayService.pay(state.orderAmount, companyOf(state), isNew, state.operatorCode, state.orderNo));
   if (body.rtnCode === '0000') {
     const link = textOf(body[isNew ? 'twoDimentionImageUrl' : 'payUrl']);
-    void RouterUtil.navigateWithMap(state.context, RoutePath.payPage, payPageMap(state, link));
+    // The customer pays while the card is shown: once it closes, the detail reads the order again.
+    void RouterUtil.navigateWithMap(state.context, RoutePath.payPage, payPageMap(state, link)).then(() => state.reload());
     return;
   }
   if (orderNumberWait && body.rtnCode === '1004' && body.rtnMsg === '无效的单号类型') {
@@ -252,7 +265,9 @@ export async function weChatPay(state: VehicleOrderDetailPageState): Promise<voi
   }
   const map = officialAccountMap(state, textOf(body.wechatUrl));
   const { PayPage } = await import('../pay/pay_page.tsx');
-  void showDialog(state.context, (dialog) => <PayPage payParams={map} onClose={() => dialog.close()} />, { barrierDismissible: true, name: '/pay-page/dialog' });
+  void showDialog(state.context, (dialog) => <PayPage payParams={map} onClose={() => dialog.close()} />, { barrierDismissible: true, name: '/pay-page/dialog' }).then(() =>
+    state.reload(),
+  );
 }
 
 /** "分享支付": the order's confirmation page with a share token, into the share sheet. */

@@ -175,6 +175,16 @@ export class VehicleOrderDetailPageState extends ChangeNotifier {
     return this.loadOrder();
   }
 
+  /** The order read again: once its pay page closes it may have been paid. */
+  reload(): Promise<void> {
+    return this.loadOrder();
+  }
+
+  /** Waits for a reading of the order under way, so that an action sees the order as it now stands. */
+  async settled(): Promise<void> {
+    await this.loading;
+  }
+
   private loadOrder(): Promise<void> {
     return this.initOrderDetail()
       .then(
@@ -278,11 +288,14 @@ export class VehicleOrderDetailPageState extends ChangeNotifier {
     this.proposalExpired = answer !== '0';
   }
 
-  /** A Hainan order with the switch on offers the real-name SMS until the server hands out a pay link. */
+  /**
+   * A Hainan order awaiting payment, with the switch on, offers the real-name SMS until the server hands
+   * out a pay link. One no longer awaiting payment (read again once paid) has no link to wait for.
+   */
   async hainanProbe(): Promise<void> {
     const code = company(this.userInfo);
-    if (!code.startsWith('246') || !ServerConfig.instance.HAINAN_PAY_FLAG) return;
-    this.realNameSmsRequired = true;
+    this.realNameSmsRequired = code.startsWith('246') && ServerConfig.instance.HAINAN_PAY_FLAG && this.orderStatus === '2';
+    if (!this.realNameSmsRequired) return;
     const newInterface = ServerConfig.instance.PAY_INTERFACE_FLAG === '1';
     const reply = await CommonPayService.pay(this.orderAmount, code, newInterface, this.operatorCode, this.orderNo);
     const body = isJsonMap(reply.data) ? reply.data : {};
