@@ -508,6 +508,7 @@ describe('refused replies', () => {
     ['a refusal without one, with the fallback', { rtnCode: '9001' }, { fallback: '查询失败' }, '查询失败'],
     ['a refusal in another envelope', { code: '9403', message: '无权查看' }, { codeKey: 'code', messageKey: 'message' }, '无权查看'],
     ['a refusal without a message, silently', { rtnCode: '9001', rtnMsg: '' }, {}, null],
+    ['a reply of another envelope where the code is required', { rtnCode: '9001', rtnMsg: '查询服务繁忙' }, { codeKey: 'code', messageKey: 'message', codeRequired: true }, '服务器返回数据异常'],
   ] as const)('%s fails, told once', (_case, body, keys, told) => {
     const { net, calls } = recorder();
     let failure: unknown;
