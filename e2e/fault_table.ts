@@ -18,7 +18,7 @@ import { Fingers, tapUntilShown } from './touch.ts';
 const BUSINESS_MESSAGE = '查询服务繁忙，请稍后再试';
 const EXPIRED = '用户账号已失效,请重新登录';
 const APP_TEXTS = {
-  timeout: '请求超时，请稍后重试',
+  timeout: '网络超时，请稍候再试',
   status500: '请求异常(500)，请联系管理员',
   status502: '请求异常(502)，请联系管理员',
   malformed: '服务器返回数据异常',
@@ -26,10 +26,8 @@ const APP_TEXTS = {
   offline: '网络连接失败，请检查网络后重试',
 };
 export type FaultName = keyof typeof APP_TEXTS | 'expired';
-/** The packages' own time-out text; they name the other failures as the app does. */
-const PACKAGE_TEXTS = { ...APP_TEXTS, timeout: '网络超时，请稍候再试' };
 /** The withdrawal package and the policy detail tell an HTTP status in their own words. */
-const OWN_STATUS_TEXTS = { ...PACKAGE_TEXTS, status500: '网络错误，请稍候再试(500)', status502: '网络错误，请稍候再试(502)' };
+const OWN_STATUS_TEXTS = { ...APP_TEXTS, status500: '网络错误，请稍候再试(500)', status502: '网络错误，请稍候再试(502)' };
 
 // Just over the request time-out of the app under test (VITE_REQUEST_TIMEOUT_MS: 10 s in the build), so
 // the time-out ends the call.
@@ -272,7 +270,6 @@ export const SCREENS: Screen[] = [
       await expect(page.getByTestId('car-input-page').or(page.getByTestId('person-input-page'))).toHaveCount(0);
     },
     retry: retryFailedFace,
-    texts: PACKAGE_TEXTS,
   },
   {
     title: "the package's model check",
@@ -288,7 +285,7 @@ export const SCREENS: Screen[] = [
     load: (page) => modelCheckButton(page).tap(),
     retryUntil: tapUntilLoaded(modelCheckButton),
     // A refused look-up is the database's "no match".
-    texts: { ...PACKAGE_TEXTS, code: '精友预填无匹配结果，请手工录入车型或者联系精友维护！' },
+    texts: { ...APP_TEXTS, code: '精友预填无匹配结果，请手工录入车型或者联系精友维护！' },
     loaded: toldOf('查询成功'),
     firstLoad: 'load',
   },
@@ -309,7 +306,6 @@ export const SCREENS: Screen[] = [
     retryUntil: tapUntilLoaded(packageQuoteButton),
     loaded: toldOf('模拟报价成功'),
     firstLoad: 'load',
-    texts: PACKAGE_TEXTS,
   },
   {
     title: 'motorcycle quote',
@@ -588,7 +584,6 @@ export const SCREENS: Screen[] = [
         .poll(() => renewalList(page).locator('img').evaluateAll((pictures) => pictures.length >= 4 && pictures.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)))
         .toBe(true);
     },
-    texts: PACKAGE_TEXTS,
   },
   {
     title: 'other renewals',
@@ -608,7 +603,6 @@ export const SCREENS: Screen[] = [
     },
     loaded: shown(renewalRows),
     failedState: failedFace(renewalRows),
-    texts: PACKAGE_TEXTS,
   },
   {
     title: 'renewal search',
@@ -618,7 +612,6 @@ export const SCREENS: Screen[] = [
     load: (page) => reopen(page, 'renewalSearch'),
     loaded: shown(renewalRows),
     failedState: failedFace(renewalRows),
-    texts: PACKAGE_TEXTS,
   },
   {
     title: 'renewal policy detail',
