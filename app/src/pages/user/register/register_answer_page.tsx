@@ -195,11 +195,14 @@ export function RegisterAnswerPage({ parms }: { parms: JsonObject | null }) {
     <div className={styles.page}>
       <PageAppBar title="注册代理人" onBack={back} />
       <section className={styles.exam} aria-label={answering ? '考试' : '考试回顾'}>
-        <div className={styles.examHead}>
-          <b>单选题(本题10分）</b>
-          <span className={styles.accent} data-testid="exam-position">{position}/{QUESTION_COUNT}</span>
-        </div>
-        {failed && !current && <ClassicFailed onRetry={load} />}
+        {failed && !current ? (
+          <ClassicFailed onRetry={load} />
+        ) : (
+          <div className={styles.examHead}>
+            <b>单选题(本题10分）</b>
+            <span className={styles.accent} data-testid="exam-position">{position}/{QUESTION_COUNT}</span>
+          </div>
+        )}
         {current && (
           <div className={styles.stack}>
             <div className={styles.card}>
