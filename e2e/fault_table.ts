@@ -205,6 +205,19 @@ const correctionFailed = async (page: Page) => {
   await expect(page.getByTestId('policy-card')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '确认并提交批改申请' })).toHaveCount(0);
 };
+/** The correction page under a fault of one of its loads: the order, or the policy read of each of its policies. */
+const correctionScreen = (title: string, path: string): Screen => ({
+  title,
+  account: SHEN,
+  open: (page) => openScreen(page, 'onlineCorrection'),
+  path,
+  load: (page) => reopen(page, 'onlineCorrection'),
+  // The card is drawn, empty, under the loading layer as the page opens: loaded once a policy of the order is in
+  // it, which comes after the order (seconds on a busy machine).
+  loaded: shown((page) => page.getByTestId('policy-card').getByText(/^(交强险|商业险)保单号：$/), 15_000),
+  retry: retryFailedFace,
+  failedState: correctionFailed,
+});
 const activityCards = (page: Page) => page.getByTestId('activity-card').filter({ visible: true });
 const confirmCards = (page: Page) => page.getByTestId('confirm-card').filter({ visible: true });
 const examClock = (page: Page) => page.getByRole('region', { name: '考试' }).getByRole('timer');
@@ -356,28 +369,8 @@ export const SCREENS: Screen[] = [
     loaded: toldOf('报价成功'),
     firstLoad: 'load',
   },
-  {
-    title: 'online correction',
-    account: SHEN,
-    open: (page) => openScreen(page, 'onlineCorrection'),
-    path: '/api/v1/insurance/autoMobile/tvn/orderDetail',
-    load: (page) => reopen(page, 'onlineCorrection'),
-    // The card is drawn, empty, under the loading layer as the page opens: loaded once a policy of the order is in
-    // it, which comes after the order (seconds on a busy machine).
-    loaded: shown((page) => page.getByTestId('policy-card').getByText(/^(交强险|商业险)保单号：$/), 15_000),
-    retry: retryFailedFace,
-    failedState: correctionFailed,
-  },
-  {
-    title: "online correction's policy read",
-    account: SHEN,
-    open: (page) => openScreen(page, 'onlineCorrection'),
-    path: '/temp/api/v1/insurance/public/getPolicyAllInfo',
-    load: (page) => reopen(page, 'onlineCorrection'),
-    loaded: shown((page) => page.getByTestId('policy-card').getByText(/^(交强险|商业险)保单号：$/), 15_000),
-    retry: retryFailedFace,
-    failedState: correctionFailed,
-  },
+  correctionScreen('online correction', '/api/v1/insurance/autoMobile/tvn/orderDetail'),
+  correctionScreen("online correction's policy read", '/temp/api/v1/insurance/public/getPolicyAllInfo'),
   {
     title: 'customer list',
     account: WANG,

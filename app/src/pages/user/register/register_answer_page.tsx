@@ -67,7 +67,6 @@ export function RegisterAnswerPage({ parms }: { parms: JsonObject | null }) {
       if (message !== undefined) ToastCompoent.toast(ObjectUtil.isNotEmptyString(message) ? message : '获取考试题目失败', { context });
       setFailed(true);
     };
-    setFailed(false);
     void (async () => {
       const user = await AuthService.getUserInfo();
       const phone = user.phoneNo ?? '';
@@ -196,7 +195,12 @@ export function RegisterAnswerPage({ parms }: { parms: JsonObject | null }) {
       <PageAppBar title="注册代理人" onBack={back} />
       <section className={styles.exam} aria-label={answering ? '考试' : '考试回顾'}>
         {failed && !current ? (
-          <ClassicFailed onRetry={load} />
+          <ClassicFailed
+            onRetry={() => {
+              setFailed(false);
+              load();
+            }}
+          />
         ) : (
           <div className={styles.examHead}>
             <b>单选题(本题10分）</b>

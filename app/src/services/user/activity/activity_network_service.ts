@@ -45,7 +45,8 @@ const commonDto = (body: unknown): ActivityCommonDto =>
 /** The calls of the customer-visit area: resources, markers, check-ins, visits and the map searches. */
 export class ActivityNetworkService {
   /** The resources near the phone matching the keyword; a refusal toasts the server's message and fails. */
-  static async getActivitiesList(keyword: string, latitude: string, longitude: string, context?: BuildContext): Promise<ActivityClientContentModel[]> {
+  // The context stays in the signature; the network client tells a refusal without it.
+  static async getActivitiesList(keyword: string, latitude: string, longitude: string, _context?: BuildContext): Promise<ActivityClientContentModel[]> {
     const user = await AuthService.getUserInfo();
     const reply = await netUtils.post(Api.GET_ACTIVITY_LIST, {
       keyword, pageNum: 1, pageSize: PAGE_SIZE, userCode: user.agentCode, latitude, longitude,
