@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { back, forgetToasts, openScreen, retryButton, retryShown, toasts, WANG } from './fault_steps.ts';
-import { closeScreens, openLoaded, runFaults, SCREENS, startWalk, type FaultName, type Screen } from './fault_table.ts';
+import {
+  closeScreens, FIRST_LOADS, openLoaded, runFaults, runRefusedFirstLoad, runStreamCut, SCREENS, startWalk, STREAM_CHATS, type FaultName, type Screen,
+} from './fault_table.ts';
 import { armFaults, GATEWAY } from './gateway.ts';
 
 // The fault table under React's development checks (see fault_table.ts), where a page is mounted, ended
@@ -33,6 +35,23 @@ for (const screens of walks()) {
       if (!last) await closeScreens(page);
     }
     expect(errors).toEqual([]);
+  });
+}
+
+test('first loads refused in another envelope are told and show the failed face, not data', async ({ page, context }) => {
+  // All of one account; its figures are not in the cache yet.
+  const account = SCREENS.find((screen) => screen.title === FIRST_LOADS[0]!.title)!.account;
+  const errors = await startWalk(page, account);
+  for (const first of FIRST_LOADS) {
+    await runRefusedFirstLoad(page, context, first, errors);
+    await closeScreens(page);
+  }
+});
+
+for (const chat of STREAM_CHATS) {
+  test(`${chat.title}: an answer whose stream is cut off is told, and no half answer stands`, async ({ page }) => {
+    const errors = await startWalk(page, chat.account);
+    await runStreamCut(page, chat, errors);
   });
 }
 

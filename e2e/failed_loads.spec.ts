@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { CHEN, closeStartPopups, logIn, openScreen } from './fault_steps.ts';
-import { openLoaded, runFaults, SCREENS, startWalk } from './fault_table.ts';
+import { FIRST_LOADS, openLoaded, runFaults, runRefusedFirstLoad, runStreamCut, SCREENS, startWalk, STREAM_CHATS } from './fault_table.ts';
 import { resetGateway } from './gateway.ts';
 
 // The fault table on the build, a screen to a test (see fault_table.ts).
@@ -15,6 +15,20 @@ for (const screen of SCREENS) {
     await openLoaded(page, screen);
     await runFaults(page, context, screen, errors);
     expect(errors).toEqual([]);
+  });
+}
+
+for (const first of FIRST_LOADS) {
+  test(`${first.title}: a first load refused in another envelope is told and shows the failed face, not data`, async ({ page, context }) => {
+    const errors = await startWalk(page, SCREENS.find((screen) => screen.title === first.title)!.account);
+    await runRefusedFirstLoad(page, context, first, errors);
+  });
+}
+
+for (const chat of STREAM_CHATS) {
+  test(`${chat.title}: an answer whose stream is cut off is told, and no half answer stands`, async ({ page }) => {
+    const errors = await startWalk(page, chat.account);
+    await runStreamCut(page, chat, errors);
   });
 }
 

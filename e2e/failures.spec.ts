@@ -62,7 +62,7 @@ for (const [why, rule, message] of replies) {
   });
 }
 
-test('a login that outlasts the time-out ends the overlay with "请求超时，请稍后重试"', async ({ page }) => {
+test('a login that outlasts the time-out ends the overlay with "网络超时，请稍候再试"', async ({ page }) => {
   test.setTimeout(60_000);
   await openLogin(page, 'login_app');
   await typeAgent(page);
@@ -70,8 +70,8 @@ test('a login that outlasts the time-out ends the overlay with "请求超时，�
   await armFaults({ path: LOGIN, fault: { kind: 'delay', ms: 40_000 } });
   await loginButton(page).tap();
   await expect(overlay(page)).toBeVisible();
-  await expect(page.getByText('请求超时，请稍后重试', { exact: true })).toBeVisible({ timeout: 20_000 });
-  await toldAndKept(page, '请求超时，请稍后重试');
+  await expect(page.getByText('网络超时，请稍候再试', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await toldAndKept(page, '网络超时，请稍候再试');
 });
 
 test('a login without network says "网络连接失败，请检查网络后重试" and keeps what was typed', async ({ page }) => {

@@ -18,7 +18,7 @@ import { Fingers, tapUntilShown } from './touch.ts';
 const BUSINESS_MESSAGE = '查询服务繁忙，请稍后再试';
 const EXPIRED = '用户账号已失效,请重新登录';
 const APP_TEXTS = {
-  timeout: '请求超时，请稍后重试',
+  timeout: '网络超时，请稍候再试',
   status500: '请求异常(500)，请联系管理员',
   status502: '请求异常(502)，请联系管理员',
   malformed: '服务器返回数据异常',
@@ -26,10 +26,13 @@ const APP_TEXTS = {
   offline: '网络连接失败，请检查网络后重试',
 };
 export type FaultName = keyof typeof APP_TEXTS | 'expired';
-/** The packages' own time-out text; they name the other failures as the app does. */
-const PACKAGE_TEXTS = { ...APP_TEXTS, timeout: '网络超时，请稍候再试' };
+/**
+ * A refusal in the gateway's own envelope to a service that answers in another: a reply without the code
+ * its screen reads, told as an unreadable one rather than shown as noughts or no rows.
+ */
+const FOREIGN_REFUSAL_TEXTS = { ...APP_TEXTS, code: APP_TEXTS.malformed };
 /** The withdrawal package and the policy detail tell an HTTP status in their own words. */
-const OWN_STATUS_TEXTS = { ...PACKAGE_TEXTS, status500: '网络错误，请稍候再试(500)', status502: '网络错误，请稍候再试(502)' };
+const OWN_STATUS_TEXTS = { ...APP_TEXTS, status500: '网络错误，请稍候再试(500)', status502: '网络错误，请稍候再试(502)' };
 
 // Just over the request time-out of the app under test (VITE_REQUEST_TIMEOUT_MS: 10 s in the build), so
 // the time-out ends the call.
@@ -169,7 +172,8 @@ function toldText(page: Page, text: string): Promise<boolean> {
 
 /** Closes the dialog a failure opened, as its user would. */
 async function closeDialog(page: Page): Promise<void> {
-  const close = page.locator('.orv-modal-route').getByRole('button', { name: /^(确定|我知道了|知道了|关闭)$/ }).filter({ visible: true });
+  // Not the chat's side drawer, whose failed face is what the failure leaves.
+  const close = page.locator('.orv-modal-route:not(:has(aside))').getByRole('button', { name: /^(确定|我知道了|知道了|关闭)$/ }).filter({ visible: true });
   if ((await close.count()) === 0) return;
   await close.last().tap();
   await expect(close).toHaveCount(0);
@@ -189,6 +193,37 @@ const failedFace = (rows: (page: Page) => Locator) => async (page: Page) => {
   await retryShown(page);
   await expect(rows(page).filter({ visible: true })).toHaveCount(0);
 };
+
+/** The screen's rows, or its failed face: no picture of an empty list in their place. */
+const notReadAsEmpty = (rows: (page: Page) => Locator) => async (page: Page) => {
+  await expect(rows(page).first().or(retryButton(page))).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('empty-image').filter({ visible: true })).toHaveCount(0);
+};
+/** No form of empty policy numbers and a premium of nought to edit and submit. */
+const correctionFailed = async (page: Page) => {
+  await retryShown(page);
+  await expect(page.getByTestId('policy-card')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '确认并提交批改申请' })).toHaveCount(0);
+};
+/** The correction page under a fault of one of its loads: the order, or the policy read of each of its policies. */
+const correctionScreen = (title: string, path: string): Screen => ({
+  title,
+  account: SHEN,
+  open: (page) => openScreen(page, 'onlineCorrection'),
+  path,
+  load: (page) => reopen(page, 'onlineCorrection'),
+  // The card is drawn, empty, under the loading layer as the page opens: loaded once a policy of the order is in
+  // it, which comes after the order (seconds on a busy machine).
+  loaded: shown((page) => page.getByTestId('policy-card').getByText(/^(交强险|商业险)保单号：$/), 15_000),
+  retry: retryFailedFace,
+  failedState: correctionFailed,
+});
+const activityCards = (page: Page) => page.getByTestId('activity-card').filter({ visible: true });
+const confirmCards = (page: Page) => page.getByTestId('confirm-card').filter({ visible: true });
+const examClock = (page: Page) => page.getByRole('region', { name: '考试' }).getByRole('timer');
+const sessionDrawer = (page: Page) => page.getByTestId('session-history');
+const chatAnswers = (page: Page) => page.getByTestId('customer-chat-page').getByTestId('chat-list').getByText('已完成思考');
+const SERVICE_QUESTION = '交强险和商业险有什么区别？';
 
 const claimsOfZhangWei = (page: Page) =>
   page.getByTestId('customer-row').filter({ visible: true, hasText: '张伟' }).getByRole('button', { name: /查看理赔进度/ });
@@ -211,6 +246,9 @@ const renewalList = (page: Page) => page.getByTestId('renew-all-insurance-list-p
 const detailOfFirstRow = (page: Page) => renewalRows(page).first().getByRole('button', { name: '查看详情' });
 const policyDetail = (page: Page) => page.getByTestId('policy-detail-page');
 
+const STREAM = '/api/v1/aiadp/ai-service/auth/ai/chat/chat-messages';
+const VISIT_LIST = '/api/v1/insurance/public/customerResource/findList';
+const TEAM_PERFORMANCE = '/api/v1/application-services/proposal-app-manage/auth/tvn/teamPerformance';
 const TEAM_COUNT = '/api/v1/data-platform/data-mysql-report-service/auth/tvn/IndividualTeamCount';
 const CASH_RECORDS = '/temp/api/v1/public/cash/getCondition';
 const ORDERS_OF_AGENT = '/api/v1/sales/insurance-sales/auth/commission/getCommissionsThird';
@@ -272,7 +310,6 @@ export const SCREENS: Screen[] = [
       await expect(page.getByTestId('car-input-page').or(page.getByTestId('person-input-page'))).toHaveCount(0);
     },
     retry: retryFailedFace,
-    texts: PACKAGE_TEXTS,
   },
   {
     title: "the package's model check",
@@ -288,7 +325,7 @@ export const SCREENS: Screen[] = [
     load: (page) => modelCheckButton(page).tap(),
     retryUntil: tapUntilLoaded(modelCheckButton),
     // A refused look-up is the database's "no match".
-    texts: { ...PACKAGE_TEXTS, code: '精友预填无匹配结果，请手工录入车型或者联系精友维护！' },
+    texts: { ...APP_TEXTS, code: '精友预填无匹配结果，请手工录入车型或者联系精友维护！' },
     loaded: toldOf('查询成功'),
     firstLoad: 'load',
   },
@@ -309,7 +346,6 @@ export const SCREENS: Screen[] = [
     retryUntil: tapUntilLoaded(packageQuoteButton),
     loaded: toldOf('模拟报价成功'),
     firstLoad: 'load',
-    texts: PACKAGE_TEXTS,
   },
   {
     title: 'motorcycle quote',
@@ -333,23 +369,8 @@ export const SCREENS: Screen[] = [
     loaded: toldOf('报价成功'),
     firstLoad: 'load',
   },
-  {
-    title: 'online correction',
-    account: SHEN,
-    open: (page) => openScreen(page, 'onlineCorrection'),
-    path: '/api/v1/insurance/autoMobile/tvn/orderDetail',
-    load: (page) => reopen(page, 'onlineCorrection'),
-    // The card is drawn, empty, under the loading layer as the page opens: loaded once a policy of the order is in
-    // it, which comes after the order (seconds on a busy machine).
-    loaded: shown((page) => page.getByTestId('policy-card').getByText(/^(交强险|商业险)保单号：$/), 15_000),
-    retry: retryFailedFace,
-    // No form of empty policy numbers and a premium of nought to edit and submit.
-    failedState: async (page) => {
-      await retryShown(page);
-      await expect(page.getByTestId('policy-card')).toHaveCount(0);
-      await expect(page.getByRole('button', { name: '确认并提交批改申请' })).toHaveCount(0);
-    },
-  },
+  correctionScreen('online correction', '/api/v1/insurance/autoMobile/tvn/orderDetail'),
+  correctionScreen("online correction's policy read", '/temp/api/v1/insurance/public/getPolicyAllInfo'),
   {
     title: 'customer list',
     account: WANG,
@@ -363,11 +384,12 @@ export const SCREENS: Screen[] = [
     title: 'team page',
     account: ZHAO,
     open: (page) => openScreen(page, 'team'),
-    path: '/api/v1/application-services/proposal-app-manage/auth/tvn/teamPerformance',
-    refusal: { code: '9001', message: BUSINESS_MESSAGE },
-    // Figures younger than five minutes are shown from the cache: a pull asks the server.
-    load: pullLoading('/api/v1/application-services/proposal-app-manage/auth/tvn/teamPerformance', (page) => page.getByRole('tabpanel', { name: '今日' })),
+    path: TEAM_PERFORMANCE,
+    // Figures younger than five minutes are shown from the cache: a pull asks the server. A failed pull
+    // keeps the figures shown; a failed first load is walked by itself (FIRST_LOADS).
+    load: pullLoading(TEAM_PERFORMANCE, (page) => page.getByRole('tabpanel', { name: '今日' })),
     loaded: shown((page) => page.getByRole('tabpanel', { name: '今日' }).getByTestId('rank-row')),
+    texts: FOREIGN_REFUSAL_TEXTS,
   },
   {
     title: 'dashboard',
@@ -378,7 +400,7 @@ export const SCREENS: Screen[] = [
       await closePopups(page);
     },
     path: TEAM_COUNT,
-    refusal: { code: '9001', msg: BUSINESS_MESSAGE },
+    texts: FOREIGN_REFUSAL_TEXTS,
     load: pullLoading(TEAM_COUNT, { x: 180, y: 300 }),
     // A pull on the failed look, as soon as it is told, leaves the list taking the next pull. Both start
     // below the toast, whose box takes the touches that start on it.
@@ -398,8 +420,7 @@ export const SCREENS: Screen[] = [
       await expect(consent.or(page.getByTestId('activity-card').first())).toBeVisible();
       if (await consent.isVisible()) await consent.getByRole('button', { name: '确认' }).tap();
     },
-    path: '/api/v1/insurance/public/customerResource/findList',
-    refusal: { code: '9001', message: BUSINESS_MESSAGE },
+    path: VISIT_LIST,
     load: (page) => page.getByPlaceholder('请输入客户名称、地址').press('Enter'),
     // A refusal is told and leaves no list to pull: the search is sent again.
     retry: async (page) => {
@@ -407,6 +428,9 @@ export const SCREENS: Screen[] = [
       else await page.getByPlaceholder('请输入客户名称、地址').press('Enter');
     },
     loaded: shown((page) => page.getByTestId('activity-card')),
+    // The cards shown stay, or the failed face: never the picture of no resources.
+    failedState: notReadAsEmpty(activityCards),
+    texts: FOREIGN_REFUSAL_TEXTS,
     typed: [{ field: (page) => page.getByPlaceholder('请输入客户名称、地址'), value: '林志华' }],
   },
   {
@@ -414,9 +438,11 @@ export const SCREENS: Screen[] = [
     account: ZHAO,
     open: (page) => openScreen(page, 'arrivalConfirmation'),
     path: '/temp/api/v1/insurance/crp/queryBankJournal/queryByPrpJpoaPlan',
-    refusal: { code: '9001', message: BUSINESS_MESSAGE },
     load: (page) => page.getByRole('button', { name: '搜索', exact: true }).tap(),
-    loaded: shown((page) => page.getByTestId('confirm-card').filter({ visible: true })),
+    loaded: shown(confirmCards),
+    // The 待支付 rows shown stay, or the failed face: never the picture of no orders.
+    failedState: notReadAsEmpty(confirmCards),
+    texts: FOREIGN_REFUSAL_TEXTS,
     typed: [{ field: (page) => page.getByLabel('投保人姓名'), value: '李建国' }],
   },
   {
@@ -469,6 +495,48 @@ export const SCREENS: Screen[] = [
       { field: (page) => page.getByRole('textbox', { name: '身份证号' }), value: '330106199005120353' },
     ],
     firstLoad: 'load',
+  },
+  {
+    title: 'registration exam',
+    account: NEW_CONSUMER,
+    // As "开始" opens it for a new applicant.
+    open: (page) => openScreen(page, 'registerExam'),
+    path: '/temp/api/v1/public/exam/examination',
+    load: (page) => reopen(page, 'registerExam'),
+    loaded: shown(examClock),
+    failedState: async (page) => {
+      await retryShown(page);
+      await expect(examClock(page)).toHaveCount(0);
+    },
+    retry: retryFailedFace,
+  },
+  {
+    title: 'service chat sessions',
+    account: SUN,
+    // A question asked first, so that the drawer has a session of today to list.
+    open: async (page) => {
+      await openScreen(page, 'serviceChat');
+      const chat = page.getByTestId('customer-chat-page');
+      await chat.getByPlaceholder('有什么问题尽管问我').fill(SERVICE_QUESTION);
+      await chat.getByRole('button', { name: '发送', exact: true }).tap();
+      await expect(chatAnswers(page)).toHaveCount(1, { timeout: 15_000 });
+      await chat.getByRole('button', { name: '会话记录' }).tap();
+    },
+    path: '/api/v1/aiadp/ai-service/auth/ai/chat/listSession',
+    // The drawer closed and opened again.
+    load: async (page) => {
+      const drawer = page.getByRole('complementary', { name: '会话记录' });
+      if (await drawer.isVisible()) {
+        await page.getByRole('button', { name: '关闭' }).filter({ visible: true }).last().tap();
+        await expect(drawer).toHaveCount(0);
+      }
+      await page.getByTestId('customer-chat-page').getByRole('button', { name: '会话记录' }).tap();
+    },
+    loaded: shown((page) => sessionDrawer(page).getByRole('button', { name: SERVICE_QUESTION })),
+    failedState: failedFace((page) => sessionDrawer(page).getByRole('button', { name: SERVICE_QUESTION })),
+    retry: retryFailedFace,
+    // The sessions come as a bare page, without a code: a refusal is a reply without its page.
+    texts: FOREIGN_REFUSAL_TEXTS,
   },
   {
     title: 'withdrawal records',
@@ -588,7 +656,6 @@ export const SCREENS: Screen[] = [
         .poll(() => renewalList(page).locator('img').evaluateAll((pictures) => pictures.length >= 4 && pictures.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)))
         .toBe(true);
     },
-    texts: PACKAGE_TEXTS,
   },
   {
     title: 'other renewals',
@@ -608,7 +675,6 @@ export const SCREENS: Screen[] = [
     },
     loaded: shown(renewalRows),
     failedState: failedFace(renewalRows),
-    texts: PACKAGE_TEXTS,
   },
   {
     title: 'renewal search',
@@ -618,7 +684,6 @@ export const SCREENS: Screen[] = [
     load: (page) => reopen(page, 'renewalSearch'),
     loaded: shown(renewalRows),
     failedState: failedFace(renewalRows),
-    texts: PACKAGE_TEXTS,
   },
   {
     title: 'renewal policy detail',
@@ -735,4 +800,87 @@ export async function runFaults(page: Page, context: BrowserContext, screen: Scr
 export async function closeScreens(page: Page): Promise<void> {
   await page.evaluate(() => window.closeScreens!());
   await expect(page.locator('.orv-route')).toHaveCount(1);
+}
+
+/** Screens whose refused first load once read as data (noughts, no rows, the empty picture), and that data. */
+export const FIRST_LOADS: Array<{ title: string; data: (page: Page) => Locator }> = [
+  { title: 'team page', data: (page) => page.getByRole('region', { name: '个人业绩概览' }) },
+  { title: 'visit map', data: activityCards },
+  { title: 'arrival confirmation', data: confirmCards },
+];
+
+/** The screen opened under a refusal in the gateway's envelope: told once, its failed face in place of any data, then loaded from it. */
+export async function runRefusedFirstLoad(page: Page, context: BrowserContext, { title, data }: (typeof FIRST_LOADS)[number], errors: string[]): Promise<void> {
+  const screen = SCREENS.find((candidate) => candidate.title === title)!;
+  await test.step(`${title}: its first load refused`, async () => {
+    await forgetToasts(page);
+    await armFaults({ path: screen.path, fault: { kind: 'code', rtnCode: '9001', rtnMsg: BUSINESS_MESSAGE } });
+    await screen.open(page);
+    await expect.poll(() => toldText(page, APP_TEXTS.malformed)).toBe(true);
+    await retryShown(page);
+    await expect(data(page).filter({ visible: true })).toHaveCount(0);
+    await expect(page.getByTestId('empty-image').filter({ visible: true })).toHaveCount(0);
+    expect((await toasts(page)).filter((text) => text === APP_TEXTS.malformed)).toHaveLength(1);
+    await disarm(context, 'code');
+    await retryButton(page).tap();
+    await screen.loaded(page);
+    await expect(overlay(page)).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}
+
+/** A chat whose answers stream back as server-sent events. */
+export interface StreamChat {
+  title: string;
+  account: Account;
+  /** From the main frame to the chat. */
+  open: (page: Page) => Promise<void>;
+  root: (page: Page) => Locator;
+}
+
+export const STREAM_CHATS: StreamChat[] = [
+  { title: "the assistant's chat", account: WANG, open: (page) => tapThrough(page, page.getByTestId('home-chat-order')), root: (page) => page.getByTestId('chat-page') },
+  { title: 'the service chat', account: SUN, open: (page) => openScreen(page, 'serviceChat'), root: (page) => page.getByTestId('customer-chat-page') },
+];
+
+const STREAM_FAILED = '服务器繁忙，请稍后再试';
+
+/**
+ * An answer whose stream breaks off after its reasoning, in the middle of the answer: the failure is told
+ * in its place and no part of the answer stands as if it were whole; the next question is answered whole.
+ * The events carry no end of their own: a stream is over when its connection ends, and a connection
+ * that breaks is a failure.
+ */
+export async function runStreamCut(page: Page, chat: StreamChat, errors: string[]): Promise<void> {
+  await test.step(`${chat.title}: an answer cut off mid-stream`, async () => {
+    await chat.open(page);
+    const root = chat.root(page);
+    const list = root.getByTestId('chat-list');
+    const answers = list.getByText('已完成思考');
+    const ask = async (question: string) => {
+      await root.getByPlaceholder('有什么问题尽管问我').fill(question);
+      await root.getByRole('button', { name: '发送', exact: true }).tap();
+    };
+    // Its scripted answer's words past the reasoning.
+    const question = '新能源汽车怎么投保？';
+    const answerOf = list.getByText(/车损险保障范围包含电池/);
+
+    const whole = page.waitForResponse((response) => new URL(response.url()).pathname === STREAM);
+    await ask(question);
+    const length = (await (await whole).body()).length;
+    await expect(answers).toHaveCount(1, { timeout: 15_000 });
+    await expect(answerOf).toHaveCount(1);
+
+    // Four fifths in: past the reasoning, within the answer.
+    await armFaults({ path: STREAM, fault: { kind: 'cut', bytes: Math.floor(length * 0.8) }, times: 1 });
+    await ask(question);
+    await expect(list.getByText(STREAM_FAILED)).toHaveCount(1, { timeout: 15_000 });
+    await expect(answers).toHaveCount(1);
+    await expect(answerOf).toHaveCount(1);
+
+    await ask(question);
+    await expect(answers).toHaveCount(2, { timeout: 15_000 });
+    await expect(answerOf).toHaveCount(2);
+    expect(errors).toEqual([]);
+  });
 }

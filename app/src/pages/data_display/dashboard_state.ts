@@ -1,5 +1,6 @@
 import { ObjectUtil, type UpgradeInfoResDto } from '@orvel/common';
 import { ChangeNotifier, ValueNotifier } from '@orvel/platform';
+import { FailureTexts } from '@orvel/common/net/failure_texts.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { nextTask } from '@orvel/widgets/utils/first_use.ts';
 import { ORVRefreshController } from '@orvel/orv_refresh';
@@ -15,11 +16,12 @@ import { MapClickDataChangeInfo, MapClickDataChangeType, MapClickDto, MapClickMa
 
 /**
  * The message of a report that refuses: a code other than "0000" and "9999" (the company has no report,
- * shown as the empty page); null when it does not refuse.
+ * shown as the empty page), or none at all (a reply the page cannot vouch for); null when it does not refuse.
  */
 function refusalOf(res: { readonly code: string | null }): string | null {
   const code = res.code;
-  if (code === null || code === '0000' || code === '9999') return null;
+  if (code === null) return FailureTexts.malformed;
+  if (code === '0000' || code === '9999') return null;
   const { msg, message } = res as { msg?: unknown; message?: unknown };
   return typeof msg === 'string' && msg !== '' ? msg : typeof message === 'string' ? message : '';
 }

@@ -21,6 +21,7 @@ type Json = Record<string, unknown>;
 
 const OK = '0000';
 const DEMAND_NO_CHECK = 'DemandNoCheck';
+const POLICY_FAILED = '获取保单信息失败';
 
 /** The reply's body when it is an object, else null. */
 const bodyOf = (reply: NetResponse): Json | null => (isJsonMap(reply.data) ? reply.data : null);
@@ -74,10 +75,14 @@ export class OrderDetailService {
     return body ? OrderList.fromJson(body) : new OrderList();
   }
 
-  /** An issued policy with its vehicle, persons and e-invoices; an empty record when the reply has no body. */
-  static async queryPolicyDeatil(policyNo: string): Promise<PolicyAllInfoResp> {
+  /**
+   * An issued policy with its vehicle, persons and e-invoices; an empty record when the reply has no body.
+   * With `failOnRefusal`, a refusal is told and fails the call, rather than reading as a policy of empty fields.
+   */
+  static async queryPolicyDeatil(policyNo: string, { failOnRefusal = false }: { failOnRefusal?: boolean } = {}): Promise<PolicyAllInfoResp> {
     const body = bodyOf(await netUtils.post(Api.GET_POLICY_INFO, { channelCode: AppChannelCode, terminalId: 'APP', policyNo, nonContext: 'Y' }));
     logReply('调用保单详情出参:', body);
+    if (failOnRefusal) netUtils.checkAnswer(body, { fallback: POLICY_FAILED });
     return body ? PolicyAllInfoResp.fromJson(body) : new PolicyAllInfoResp();
   }
 

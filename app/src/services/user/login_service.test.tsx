@@ -372,7 +372,7 @@ describe('a login that fails on its way', () => {
     ['a cut-off reply', reply({ kind: 'malformed' }), '服务器返回数据异常'],
     ['a reply without an answer code', reply({ kind: 'status', status: 200, body: { token: 'x' } }), '服务器返回数据异常'],
     ['no network', offline, '网络连接失败，请检查网络后重试'],
-    ['a reply later than the time-out', late, '请求超时，请稍后重试'],
+    ['a reply later than the time-out', late, '网络超时，请稍候再试'],
     ['an empty 401 while the login page shows', expiredOnLoginPage, '请求异常(401)，请联系管理员'],
   ];
   const logins: Array<[string, () => Promise<LoginReq>, (request: LoginReq) => Promise<void>]> = [
@@ -415,7 +415,7 @@ describe('a login that fails on its way', () => {
     appNetSettings.defaultTimeoutMs = 50;
     fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/getAgentInfo', fault: { kind: 'delay', ms: 1000 } });
     await act(() => LoginService.userALogin(page.context, agentRequest('13812345678', AGENT_PASSWORD), { loginType: LoginType.password }));
-    await vi.waitFor(() => expect(toasts()).toEqual(['请求超时，请稍后重试']));
+    await vi.waitFor(() => expect(toasts()).toEqual(['网络超时，请稍候再试']));
     expect(top()).toBe('/phone-verify/');
   });
 });

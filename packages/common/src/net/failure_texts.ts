@@ -3,10 +3,10 @@ import type { NetErrorTexts } from './net_settings.ts';
 // Kept apart from the network client: the app's first screen shows the connection text before any of
 // its other code has arrived.
 
-/** What a failed call tells the user where the network layer stays silent. */
+/** What a failed call tells the user where the network layer stays silent; a time-out reads as the packages' does. */
 export const FailureTexts = {
   connection: '网络连接失败，请检查网络后重试',
-  timeout: '请求超时，请稍后重试',
+  timeout: '网络超时，请稍候再试',
   malformed: '服务器返回数据异常',
 } as const;
 
@@ -15,7 +15,7 @@ export const FailureTexts = {
  * an HTTP status by its number, never a bare "ERROR" or the 200 of a reply that did not read.
  */
 export const PACKAGE_FAILURE_TEXTS = {
-  timeout: '网络超时，请稍候再试',
+  timeout: FailureTexts.timeout,
   connection: FailureTexts.connection,
   malformed: FailureTexts.malformed,
   otherFailure: (status: number | undefined) => (status === undefined ? '网络错误，请稍候再试' : `网络错误，请稍候再试(${status})`),

@@ -266,7 +266,7 @@ describe('error report', () => {
   it('with texts of its own a client tells time-outs, lost connections and unreadable replies, each once', async () => {
     const base = recorder().net.settings.errorTexts;
     const { net, calls } = recorder({
-      errorTexts: { ...base, timeout: '请求超时，请稍后重试', connection: '网络连接失败，请检查网络后重试', malformed: '服务器返回数据异常' },
+      errorTexts: { ...base, timeout: '网络超时，请稍候再试', connection: '网络连接失败，请检查网络后重试', malformed: '服务器返回数据异常' },
     });
     fakeGateway.faults.set({ path: '/slow', fault: { kind: 'delay', ms: 200 } });
     fakeGateway.faults.set({ path: '/cut', fault: { kind: 'malformed' } });
@@ -275,7 +275,7 @@ describe('error report', () => {
       await net.post('https://127.0.0.1:1/refused', {}).catch((e: unknown) => e),
       await net.post(url('/cut'), {}).catch((e: unknown) => e),
     ];
-    expect(calls.toasts.map(([text]) => text)).toEqual(['请求超时，请稍后重试', '网络连接失败，请检查网络后重试', '服务器返回数据异常']);
+    expect(calls.toasts.map(([text]) => text)).toEqual(['网络超时，请稍候再试', '网络连接失败，请检查网络后重试', '服务器返回数据异常']);
     expect(failures.map(wasTold)).toEqual([true, true, true]);
     expect(calls.networkErrors).toHaveLength(3);
   });
@@ -406,7 +406,7 @@ describe('calls made once per tap', () => {
 });
 
 describe('plain calls, sent by fetch without the HTTP library', () => {
-  const texts = { timeout: '请求超时，请稍后重试', connection: '网络连接失败，请检查网络后重试', malformed: '服务器返回数据异常' };
+  const texts = { timeout: '网络超时，请稍候再试', connection: '网络连接失败，请检查网络后重试', malformed: '服务器返回数据异常' };
   type Outcome = { value?: unknown; kind?: string; told?: boolean; toasts: string[]; expired: number; networkErrors: number };
 
   async function outcome(plain: boolean, call: (net: NetUtils, plain: boolean) => Promise<unknown>): Promise<Outcome> {
@@ -508,6 +508,7 @@ describe('refused replies', () => {
     ['a refusal without one, with the fallback', { rtnCode: '9001' }, { fallback: '查询失败' }, '查询失败'],
     ['a refusal in another envelope', { code: '9403', message: '无权查看' }, { codeKey: 'code', messageKey: 'message' }, '无权查看'],
     ['a refusal without a message, silently', { rtnCode: '9001', rtnMsg: '' }, {}, null],
+    ['a reply of another envelope where the code is required', { rtnCode: '9001', rtnMsg: '查询服务繁忙' }, { codeKey: 'code', messageKey: 'message', codeRequired: true }, '服务器返回数据异常'],
   ] as const)('%s fails, told once', (_case, body, keys, told) => {
     const { net, calls } = recorder();
     let failure: unknown;

@@ -15,6 +15,7 @@ import {
   type NetResponse,
 } from './interceptors.ts';
 import { ClientUnavailable, MalformedReply, markTold, RefusedReply, SystemErrorReply } from './net_error.ts';
+import { FailureTexts } from './failure_texts.ts';
 import type { NetSettings } from './net_settings.ts';
 
 /** Per-call options of the client; time-outs in milliseconds. */
@@ -76,6 +77,11 @@ export interface AnswerKeys {
   fallback?: string;
   /** Only a refusal that says why fails; one without a message passes (its record reads as empty). */
   withMessageOnly?: boolean;
+  /**
+   * A body without the code fails too, told as an unreadable reply: a screen whose figures would read
+   * as nought, or whose list as empty, takes no answer it cannot vouch for.
+   */
+  codeRequired?: boolean;
 }
 
 const SYSTEM_ERROR = '系统异常';
@@ -296,21 +302,27 @@ export class NetUtils {
   /**
    * Fails on a refusal: a reply body whose code is there and is not a success code. Its message (else
    * `fallback`) is toasted through this client, and the failure is marked as told. A body without the
-   * code passes.
+   * code passes, unless `codeRequired`.
    */
-  checkAnswer(body: unknown, { codeKey = 'rtnCode', messageKey = 'rtnMsg', okCodes = ['0000'], fallback = '', withMessageOnly = false }: AnswerKeys = {}): void {
+  checkAnswer(body: unknown, { codeKey = 'rtnCode', messageKey = 'rtnMsg', okCodes = ['0000'], fallback = '', withMessageOnly = false, codeRequired = false }: AnswerKeys = {}): void {
     if (!isJsonMap(body)) return;
     const value = body[codeKey];
-    if (value === undefined || value === null) return;
+    if (value === undefined || value === null) {
+      if (codeRequired) this.refuse(new RefusedReply('', this.settings.errorTexts.malformed ?? FailureTexts.malformed));
+      return;
+    }
     const code = typeof value === 'string' || typeof value === 'number' ? String(value) : JSON.stringify(value);
     if (okCodes.includes(code)) return;
     const message = body[messageKey];
     const said = typeof message === 'string' && message.trim() !== '';
     if (!said && withMessageOnly) return;
-    const reason = said ? message : fallback;
-    const refusal = new RefusedReply(code, reason);
-    if (reason !== '') {
-      this.settings.toast(reason, {});
+    this.refuse(new RefusedReply(code, said ? message : fallback));
+  }
+
+  /** Tells a refusal that says why, once, and fails with it. */
+  private refuse(refusal: RefusedReply): never {
+    if (refusal.reason !== '') {
+      this.settings.toast(refusal.reason, {});
       markTold(refusal);
     }
     throw refusal;

@@ -5,6 +5,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   hasMorePages, sessionDay, SessionHistoryState, SessionHistoryView, type HistorySession, type SessionHistoryViewProps, type SessionPage,
 } from './session_history_view.tsx';
+import { markTold } from '@orvel/common/net/net_error.ts';
+import { ToastCompoent } from '../toast/toast_widget.tsx';
+
+const toldError = () => {
+  const error = new Error('500');
+  markTold(error);
+  return error;
+};
 
 const at = (daysAgo: number, hours = 12) => {
   const date = new Date();
@@ -109,6 +117,21 @@ describe.each([
     });
     expect(onSelect).toHaveBeenCalledWith('S2');
     expect(navigator.routes).toHaveLength(1);
+  });
+
+  it.each([
+    ['a reply without a page', () => Promise.resolve(null), ['服务器返回数据异常']],
+    ['a failed call, told by the network layer', () => Promise.reject(toldError()), []],
+  ])('after %s shows the failure and 重新加载, which loads the sessions', async (_case, fail, told) => {
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    const loadPage = vi.fn(fail as () => Promise<SessionPage | null>);
+    showDrawer(wrap, loadPage);
+    const retry = await screen.findByRole('button', { name: '重新加载' });
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(told);
+    loadPage.mockImplementation(() => Promise.resolve({ total: 1, rows: [{ sessionId: 'S1', name: '今天的', createAt: at(0) }] }));
+    fireEvent.click(retry);
+    expect(await screen.findByRole('button', { name: '今天的' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
   });
 
   it('pages on when pulled up, to "没有更多数据了", and a pull down starts again from page 1', async () => {

@@ -1,8 +1,10 @@
-import { DateUtil, HISTORY_DAYS } from '@orvel/common';
+import { DateUtil, HISTORY_DAYS, wasTold } from '@orvel/common';
+import { FailureTexts } from '@orvel/common/net/failure_texts.ts';
 import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
 import { useBuildContext, useOwnedEffect } from '@orvel/platform';
 import { useState } from 'react';
 import { TVNRefreshFooter, TVNRefreshHeader } from '../refresh/tvn_indicator.tsx';
+import { ToastCompoent } from '../toast/toast_widget.tsx';
 import styles from './session_history_view.module.css';
 
 // The server-kept sessions of a chat, in pages, under "今天", "昨天" and "30天内"; a pick closes the
@@ -21,7 +23,10 @@ export interface SessionPage {
 }
 
 export interface SessionHistoryViewProps {
-  /** One page of sessions by page number (from 1); none when the call failed. */
+  /**
+   * One page of sessions by page number (from 1); none when the reply held no page. A failed call
+   * rejects, told by the network layer.
+   */
   loadPage: (pageNo: number) => Promise<SessionPage | null>;
   onSelect: (sessionId: string) => void;
   userName: string;
@@ -45,14 +50,31 @@ export class SessionHistoryState {
   total = 0;
   pageNo = 1;
 
-  constructor(private readonly loadPage: SessionHistoryViewProps['loadPage'], private readonly redraw: () => void) {}
+  constructor(
+    private readonly loadPage: SessionHistoryViewProps['loadPage'],
+    private readonly redraw: () => void,
+    private readonly tell: (text: string) => void = () => {},
+  ) {}
+
+  /** A page, or none once its failure is told: a reply without a page reads as no sessions otherwise. */
+  private async page(pageNo: number): Promise<SessionPage | null> {
+    try {
+      const page = await this.loadPage(pageNo);
+      if (!page) this.tell(FailureTexts.malformed);
+      return page;
+    } catch (error) {
+      if (!wasTold(error)) this.tell(FailureTexts.malformed);
+      return null;
+    }
+  }
 
   async onRefresh(): Promise<void> {
     this.refresh.resetNoData();
     this.pageNo = 1;
-    const page = await this.loadPage(1).catch(() => null);
+    const page = await this.page(1);
     if (!page) {
       this.refresh.refreshFailed();
+      this.redraw();
       return;
     }
     this.total = page.total;
@@ -67,8 +89,14 @@ export class SessionHistoryState {
       return;
     }
     this.pageNo += 1;
-    const page = await this.loadPage(this.pageNo).catch(() => null);
-    if (!page || page.rows.length === 0) {
+    const page = await this.page(this.pageNo);
+    if (!page) {
+      // Asked again at the next pull.
+      this.pageNo -= 1;
+      this.refresh.loadFailed();
+      return;
+    }
+    if (page.rows.length === 0) {
       this.refresh.loadNoData();
       return;
     }
@@ -82,7 +110,7 @@ export class SessionHistoryState {
 export function SessionHistoryView({ loadPage, onSelect, userName, personIcon }: SessionHistoryViewProps) {
   const context = useBuildContext();
   const [, setVersion] = useState(0);
-  const [state] = useState(() => new SessionHistoryState(loadPage, () => setVersion((v) => v + 1)));
+  const [state] = useState(() => new SessionHistoryState(loadPage, () => setVersion((v) => v + 1), (text) => ToastCompoent.toast(text, { context })));
   useOwnedEffect(() => () => state.refresh.dispose(), [state]);
   const groups = GROUPS.map((label) => ({ label, sessions: state.sessions.filter((session) => sessionDay(session.createAt) === label) }));
   const pick = (session: HistorySession) => {
@@ -116,6 +144,7 @@ export function SessionHistoryView({ loadPage, onSelect, userName, personIcon }:
           child={list}
           onRefresh={() => void state.onRefresh()}
           onLoadMore={() => void state.onLoadMore()}
+          empty={state.sessions.length === 0}
           header={<TVNRefreshHeader />}
           footer={<TVNRefreshFooter />}
         />

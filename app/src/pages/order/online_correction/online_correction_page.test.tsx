@@ -77,6 +77,24 @@ describe('the page as loaded', () => {
   });
 });
 
+describe('a policy that cannot be read', () => {
+  it.each([
+    ['refused with its message', { kind: 'code', rtnCode: '9001', rtnMsg: '查询服务繁忙，请稍后再试' }, '查询服务繁忙，请稍后再试'],
+    ['refused without one', { kind: 'code', rtnCode: '9001', rtnMsg: '' }, '获取保单信息失败'],
+  ] as const)('%s shows the failed face, told once, with no form to submit; 重新加载 reads it again', async (_, fault, told) => {
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/getPolicyAllInfo', fault, times: 1 });
+    await mount(COMPULSORY_UNPLATED_ORDER);
+    expect(toasted()).toEqual([told]);
+    expect(screen.queryByTestId('policy-card')).toBeNull();
+    expect(screen.queryByRole('button', { name: '确认并提交批改申请' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    await settle();
+    await settle();
+    expect(screen.getByTestId('policy-card')).toHaveTextContent(policyOf(COMPULSORY_UNPLATED_ORDER, '0590').policyNo);
+  });
+});
+
 const bodies = (suffix: string) => requests(suffix).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 const tomorrow = () => DateUtil.formatDate(new Date(Date.now() + 86_400_000), 'yyyy-MM-dd');
 

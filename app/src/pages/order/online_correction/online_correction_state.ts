@@ -275,17 +275,22 @@ export class OnlineCorrectionPageState {
       this.toast(message === '成功' || message === '' ? '获取保单信息失败' : message);
       return false;
     }
+    // A policy that cannot be read fails the page too: a form of its empty fields would read as the policy.
+    const failed = (error: unknown) => {
+      LogUtil.get.d(`批改保单加载失败:${String(error)}`);
+      if (this.active) this.failedToLoad();
+    };
     for (const policy of policies) {
       const typeCode = policy.typeCode ?? '';
       if (typeCode === '') continue;
-      if (typeCode.startsWith('050')) void this._queryPolicyDeatil(policy.policyNo ?? '', false).catch(() => undefined);
-      else if (typeCode.startsWith('059')) void this._queryPolicyDeatil(policy.policyNo ?? '', true).catch(() => undefined);
+      if (typeCode.startsWith('050')) void this._queryPolicyDeatil(policy.policyNo ?? '', false).catch(failed);
+      else if (typeCode.startsWith('059')) void this._queryPolicyDeatil(policy.policyNo ?? '', true).catch(failed);
     }
     return true;
   }
 
   async _queryPolicyDeatil(policyNo: string, isCi: boolean): Promise<void> {
-    const resp = await OrderDetailService.queryPolicyDeatil(policyNo);
+    const resp = await OrderDetailService.queryPolicyDeatil(policyNo, { failOnRefusal: true });
     if (!this.active) return;
     if (this.isCarOwnerFlag) void this.ownerVehicleTimes(policyNo, isCi);
     if (isCi) {

@@ -278,7 +278,7 @@ export function ActivityMain() {
       setState({ resources: list, libraryResources: list });
     } else {
       void SystemChrome.setPreferredOrientations(['portraitUp']).catch(() => undefined);
-      setState({ resources: await ActivityNetworkService.getActivitiesList('', now().latitude, now().longitude, context) });
+      await getQueryList();
     }
   };
 

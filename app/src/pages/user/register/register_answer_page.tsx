@@ -1,10 +1,11 @@
-import { ObjectUtil } from '@orvel/common';
+import { ObjectUtil, wasTold } from '@orvel/common';
+import { ClassicFailed } from '@orvel/orv_refresh';
 import { useBuildContext } from '@orvel/platform';
 import { showBroadButtonAlertMessage } from '@orvel/widgets/dialog/common_alert.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { JsonObject } from '../../../controller/router/router_item.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
 import { RoutePath } from '../../../controller/router/route_paths.ts';
@@ -54,26 +55,48 @@ export function RegisterAnswerPage({ parms }: { parms: JsonObject | null }) {
     answersRef.current = answers;
   });
 
-  useEffect(() => {
-    let gone = false;
+  const [failed, setFailed] = useState(false);
+  const loads = useRef(0);
+  /** The paper (or the scored one); a failure, told here or by the network layer, shows the failed face. */
+  const load = useCallback(() => {
+    const id = ++loads.current;
+    const stale = () => id !== loads.current;
+    // `undefined`: told already; otherwise the reply's message, or the page's words.
+    const fail = (message: string | null | undefined) => {
+      if (stale()) return;
+      if (message !== undefined) ToastCompoent.toast(ObjectUtil.isNotEmptyString(message) ? message : '获取考试题目失败', { context });
+      setFailed(true);
+    };
     void (async () => {
       const user = await AuthService.getUserInfo();
       const phone = user.phoneNo ?? '';
       if (!answering) {
         const detail = await RegisterNetService.queryResultDetail(reviewId, phone);
-        if (!gone && detail.rtnCode === '0000') setQuestions(detail.rtnObj ?? []);
+        if (stale()) return;
+        if (detail.rtnCode === '0000') setQuestions(detail.rtnObj ?? []);
+        else fail(detail.rtnMsg);
         return;
       }
       const paper = await RegisterNetService.queryExamQuestion();
-      if (gone || paper.rtnCode !== '0000') return;
+      if (stale()) return;
+      if (paper.rtnCode !== '0000') {
+        fail(paper.rtnMsg);
+        return;
+      }
       setQuestions(paper.rtnObj?.examPaperContentDtoList ?? []);
       setSubmission(new SaveExamResultReq({ examPaperId: paper.rtnObj?.examPaperId, openId: phone, userCode: phone }));
       setRunning(true);
-    })().catch(report);
+    })().catch((error: unknown) => {
+      report(error);
+      fail(wasTold(error) ? undefined : null);
+    });
+  }, [answering, reviewId, context]);
+  useEffect(() => {
+    load();
     return () => {
-      gone = true;
+      loads.current += 1;
     };
-  }, [answering, reviewId]);
+  }, [load]);
 
   const submit = async () => {
     setRunning(false);
@@ -171,10 +194,19 @@ export function RegisterAnswerPage({ parms }: { parms: JsonObject | null }) {
     <div className={styles.page}>
       <PageAppBar title="注册代理人" onBack={back} />
       <section className={styles.exam} aria-label={answering ? '考试' : '考试回顾'}>
-        <div className={styles.examHead}>
-          <b>单选题(本题10分）</b>
-          <span className={styles.accent} data-testid="exam-position">{position}/{QUESTION_COUNT}</span>
-        </div>
+        {failed && !current ? (
+          <ClassicFailed
+            onRetry={() => {
+              setFailed(false);
+              load();
+            }}
+          />
+        ) : (
+          <div className={styles.examHead}>
+            <b>单选题(本题10分）</b>
+            <span className={styles.accent} data-testid="exam-position">{position}/{QUESTION_COUNT}</span>
+          </div>
+        )}
         {current && (
           <div className={styles.stack}>
             <div className={styles.card}>

@@ -18,6 +18,7 @@ import { AuthService } from '../auth_service.ts';
 
 const GEO_TIMEOUT_MS = 10000;
 const PAGE_SIZE = 1000;
+const LIST_FAILED = '加载失败';
 
 type Json = Record<string, unknown>;
 
@@ -43,14 +44,18 @@ const commonDto = (body: unknown): ActivityCommonDto =>
 
 /** The calls of the customer-visit area: resources, markers, check-ins, visits and the map searches. */
 export class ActivityNetworkService {
-  /** The resources near the phone matching the keyword; a refusal toasts the server's message and answers none. */
-  static async getActivitiesList(keyword: string, latitude: string, longitude: string, context?: BuildContext): Promise<ActivityClientContentModel[]> {
+  /** The resources near the phone matching the keyword; a refusal toasts the server's message and fails. */
+  // The context stays in the signature; the network client tells a refusal without it.
+  static async getActivitiesList(keyword: string, latitude: string, longitude: string, _context?: BuildContext): Promise<ActivityClientContentModel[]> {
     const user = await AuthService.getUserInfo();
     const reply = await netUtils.post(Api.GET_ACTIVITY_LIST, {
       keyword, pageNum: 1, pageSize: PAGE_SIZE, userCode: user.agentCode, latitude, longitude,
     }, QUIET);
     logReply('获取活动列表:', reply.data);
-    return ActivityNetworkService.contentOf(reply.data, context);
+    // A refusal, or a reply without its code, is told and fails: the page shows it rather than no resources.
+    const body = json(reply.data);
+    netUtils.checkAnswer(body, { codeKey: 'code', messageKey: 'message', codeRequired: true, fallback: LIST_FAILED });
+    return ActivityClientListModel.fromJson(body).data?.content ?? [];
   }
 
   /** The resource library of the full-screen map (the agent's and the pool's). */

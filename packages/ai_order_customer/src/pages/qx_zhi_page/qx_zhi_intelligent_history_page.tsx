@@ -7,7 +7,8 @@ import { packageImage } from '../../theme/package_images.ts';
 export function QxZhiIntelligentHistoryPage({ onSelect, application }: { onSelect: (sessionId: string) => void; application?: string }) {
   const loadPage = async (pageNo: number): Promise<SessionPage | null> => {
     const reply = await ChatService.getListSession(application ?? QX_ZHI_TUI, String(pageNo), '40');
-    return reply ? { total: reply.total ?? 0, rows: reply.rows ?? [] } : null;
+    // A reply without its rows (a refusal in another envelope) is no page.
+    return reply?.rows ? { total: reply.total ?? 0, rows: reply.rows } : null;
   };
   return (
     <SessionHistoryView
