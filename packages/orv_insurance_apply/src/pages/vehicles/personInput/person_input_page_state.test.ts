@@ -317,6 +317,7 @@ describe('the exit', () => {
     await state.nextStepAndSave(false);
     expect(toasts.at(-1)).toBe('暂存成功');
     state.carOwnerInfo.carOwner = '<b>栖云</b>';
+    state.freshControllerData();
     await state.nextStepAndSave(false);
     expect([toasts.at(-1), state.warnList.value]).toEqual(['车主名称不能含有“<”“>”', ['ownerName']]);
   });

@@ -657,8 +657,10 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
   /** The first row whose own check fails, in the order of the form; with `valuesOnly` only what a value can be is asked. */
   private rowFailure({ valuesOnly = false }: { valuesOnly?: boolean } = {}): PersonCheckFailure | null {
     for (const row of this.sections().flatMap((section) => section.rows)) {
+      // The record holds the text without its blanks and line breaks; what a value can be is asked of the text as typed.
+      const typed = this.controllerMap.get(row.parmName ?? '')?.text ?? row.value;
       const checks = valuesOnly ? row.validators?.filter(isValueCheck) : row.validators;
-      const message = checks?.map((check) => check(row.value)).find((text) => text !== null);
+      const message = checks?.map((check) => check(isValueCheck(check) ? typed : row.value)).find((text) => text !== null);
       if (message && row.parmName) return { message, keys: [row.parmName] };
     }
     return null;
