@@ -213,11 +213,14 @@ test('the owner\'s name, address and mobile refuse what no person has on "下一
     const field = owner.getByRole('textbox', { name: label, exact: true });
     await field.scrollIntoViewIfNeeded();
     const kept = await field.inputValue();
+    await field.fill('');
     await field.fill(value);
+    await expect(field).toHaveValue(value);
     await field.blur();
     await told('下一步', message, parmName);
     await told('暂存', message, parmName);
     await page.screenshot({ path: testInfo.outputPath(`persons-refused-${parmName}.png`) });
+    await field.fill('');
     await field.fill(kept);
     await field.blur();
   }
