@@ -167,7 +167,7 @@ test('"下一步" refuses figures no motorcycle has and an engine number with ma
     await next.tap();
     await expect(page.getByText(message, { exact: true })).toBeVisible();
     await expect(wizard(page).locator('[data-step]')).toHaveAttribute('data-step', '0');
-    await page.screenshot({ path: testInfo.outputPath(`motor-vehicle-refused-${label}-${value}.png`) });
+    await page.screenshot({ path: testInfo.outputPath(`motor-vehicle-refused-${`${label}-${value}`.replace(/[^\p{L}\p{N}-]/gu, '_')}.png`) });
     await expect(page.getByText(message, { exact: true })).toHaveCount(0, { timeout: 5_000 });
     await scrollInWizard(page, field);
     await field.fill('');

@@ -199,7 +199,7 @@ test('"下一步" and "暂存" refuse what no vehicle can have, one field at a t
     await expect(field).toHaveValue(value);
     await told('下一步', message, parmName);
     await told('暂存', draftMessage ?? message, parmName);
-    await page.screenshot({ path: testInfo.outputPath(`vehicle-step-refused-${parmName}-${value.slice(0, 20)}.png`) });
+    await page.screenshot({ path: testInfo.outputPath(`vehicle-step-refused-${parmName}-${value.slice(0, 20).replace(/[^\p{L}\p{N}-]/gu, '_')}.png`) });
     await field.fill('');
     await field.fill(kept);
   }
