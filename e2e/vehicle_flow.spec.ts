@@ -94,7 +94,7 @@ test('"查询" tells a plate or VIN that cannot be one instead of asking last ye
   expect(asked).toEqual([]);
 
   // Last year's plate pasted in full-width characters is made half-width and found.
-  const fullWidth = (LAST.licenseNo).replace(/[A-Z0-9]/g, (c) => String.fromCharCode(c.charCodeAt(0) + 0xfee0));
+  const fullWidth = LAST.licenseNo.replace(/[A-Z0-9]/g, (c) => String.fromCharCode(c.charCodeAt(0) + 0xfee0));
   await plate.fill('');
   await plate.fill(fullWidth);
   await expect(plate).toHaveValue(LAST.licenseNo);
