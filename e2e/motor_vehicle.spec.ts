@@ -84,8 +84,8 @@ test('an agent types last year\'s plate, the form fills, she picks the model and
   await page.screenshot({ path: testInfo.outputPath('motor-vehicle-saved.png') });
 });
 
-test('"下一步" refuses a plate that is no plate, and a VIN of 16 characters once the model is chosen again; nothing is saved', async ({ page }, testInfo) => {
-  test.setTimeout(120_000);
+/** 王芳's vehicle step filled from last year's motorcycle; the order saves posted from then on. */
+async function filledWatchingSaves(page: Page): Promise<string[]> {
   const saves: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/proposal-process/order/save')) saves.push(request.url());
@@ -94,6 +94,12 @@ test('"下一步" refuses a plate that is no plate, and a VIN of 16 characters o
   await closePopups(page, { passwordTip: true });
   await scrollToCard(page);
   await fillMotorVehicleForm(page);
+  return saves;
+}
+
+test('"下一步" refuses a plate that is no plate, and a VIN of 16 characters once the model is chosen again; nothing is saved', async ({ page }, testInfo) => {
+  test.setTimeout(120_000);
+  const saves = await filledWatchingSaves(page);
   const next = wizard(page).getByRole('button', { name: '下一步' });
   const refused = async (message: string) => {
     await next.tap();
@@ -137,14 +143,7 @@ test('"下一步" refuses a plate that is no plate, and a VIN of 16 characters o
 
 test('"下一步" refuses figures no motorcycle has and an engine number with markup, naming the field; nothing is saved', async ({ page }, testInfo) => {
   test.setTimeout(240_000);
-  const saves: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/proposal-process/order/save')) saves.push(request.url());
-  });
-  await logInAsAgent(page);
-  await closePopups(page, { passwordTip: true });
-  await scrollToCard(page);
-  await fillMotorVehicleForm(page);
+  const saves = await filledWatchingSaves(page);
   const next = wizard(page).getByRole('button', { name: '下一步' });
   for (const [label, value, message] of [
     ['排量 (ml)', '0', '排量应大于0'],
