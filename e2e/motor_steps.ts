@@ -137,7 +137,10 @@ export async function fillMobileAndCardStart(page: Page): Promise<void> {
   const wizard = motorWizard(page);
   const mobile = wizard.getByRole('region', { name: '车主信息' }).getByLabel('手机号码');
   await scrollInWizard(page, mobile);
+  // The masked number takes a paste after itself: emptied first, as an agent does.
+  await mobile.fill('');
   await mobile.fill('13857112345');
+  await expect(mobile).toHaveValue('13857112345');
   const insured = wizard.getByRole('region', { name: '被保险人信息' });
   const start = insured.getByRole('button', { name: '证件有效起期' });
   await scrollInWizard(page, start);

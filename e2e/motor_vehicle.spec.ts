@@ -84,8 +84,8 @@ test('an agent types last year\'s plate, the form fills, she picks the model and
   await page.screenshot({ path: testInfo.outputPath('motor-vehicle-saved.png') });
 });
 
-test('"下一步" refuses a plate that is no plate, and a VIN of 16 characters once the model is chosen again; nothing is saved', async ({ page }, testInfo) => {
-  test.setTimeout(120_000);
+/** 王芳's vehicle step filled from last year's motorcycle; the order saves posted from then on. */
+async function filledWatchingSaves(page: Page): Promise<string[]> {
   const saves: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/proposal-process/order/save')) saves.push(request.url());
@@ -94,6 +94,12 @@ test('"下一步" refuses a plate that is no plate, and a VIN of 16 characters o
   await closePopups(page, { passwordTip: true });
   await scrollToCard(page);
   await fillMotorVehicleForm(page);
+  return saves;
+}
+
+test('"下一步" refuses a plate that is no plate, and a VIN of 16 characters once the model is chosen again; nothing is saved', async ({ page }, testInfo) => {
+  test.setTimeout(120_000);
+  const saves = await filledWatchingSaves(page);
   const next = wizard(page).getByRole('button', { name: '下一步' });
   const refused = async (message: string) => {
     await next.tap();
@@ -133,4 +139,41 @@ test('"下一步" refuses a plate that is no plate, and a VIN of 16 characters o
   await refused('车架号应为17位');
   await page.screenshot({ path: testInfo.outputPath('motor-vehicle-refused-vin.png') });
   expect(saves).toEqual([]);
+});
+
+test('"下一步" refuses figures no motorcycle has and an engine number with markup, naming the field; nothing is saved', async ({ page }, testInfo) => {
+  test.setTimeout(240_000);
+  const saves = await filledWatchingSaves(page);
+  const next = wizard(page).getByRole('button', { name: '下一步' });
+  for (const [label, value, message] of [
+    ['排量 (ml)', '0', '排量应大于0'],
+    ['排量 (ml)', '99999', '排量不能超过3000ml'],
+    ['功率 (kw)', '0', '功率应大于0'],
+    ['时速 (km/h)', '0', '时速应大于0'],
+    ['时速 (km/h)', '99999', '时速不能超过400km/h'],
+    ['吨位 (t)', '99999', '吨位不能超过5t'],
+    ['整备质量 (kg)', '0', '整备质量应大于0'],
+    ['跨省首年投保未出险的证明年数', '-1', '跨省首年投保未出险的证明年数应为0至10的整数'],
+    ['跨省首年投保未出险的证明年数', '99', '跨省首年投保未出险的证明年数应为0至10的整数'],
+    ['发动机号', '<b>JF83</b>', '发动机号只能由字母、数字和“-”“/”“.”“*”组成'],
+  ] as const) {
+    const field = vehicle(page).getByLabel(label, { exact: true });
+    await scrollInWizard(page, field);
+    const kept = await field.inputValue();
+    await field.fill('');
+    await fillOverKeyboard(page, field, value);
+    await expect(field).toHaveValue(value);
+    await next.tap();
+    await expect(page.getByText(message, { exact: true })).toBeVisible();
+    await expect(wizard(page).locator('[data-step]')).toHaveAttribute('data-step', '0');
+    await page.screenshot({ path: testInfo.outputPath(`motor-vehicle-refused-${`${label}-${value}`.replace(/[^\p{L}\p{N}-]/gu, '_')}.png`) });
+    await expect(page.getByText(message, { exact: true })).toHaveCount(0, { timeout: 5_000 });
+    await scrollInWizard(page, field);
+    await field.fill('');
+    await fillOverKeyboard(page, field, kept);
+  }
+  expect(saves).toEqual([]);
+  // Put back, the vehicle goes on.
+  await next.tap();
+  await expect(wizard(page).locator('[data-step]')).toHaveAttribute('data-step', '1');
 });

@@ -65,3 +65,40 @@ test('a saved order reopened shows its vehicle', async ({ page }, testInfo) => {
   await expect(vehicleStep(page).getByText('5人')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('vehicle-flow-resumed.png') });
 });
+
+test('"查询" tells a plate or VIN that cannot be one instead of asking last year\'s policy; a pasted full-width plate is found', async ({ page }, testInfo) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/renewal/queryLastPolicyInfo')) asked.push(request.postData() ?? '');
+  });
+  await logInAsAgent(page);
+  await closePopups(page, { passwordTip: true });
+  await scrollToCard(page);
+  await tapThrough(page, vehicleCard(page), { passwordTip: true });
+  const plate = vehicleStep(page).getByRole('textbox', { name: '车牌号' });
+  const vin = vehicleStep(page).getByRole('textbox', { name: '车架号' });
+  for (const [field, button, value, message] of [
+    [plate, '按车牌号查询', 'ABCDEFG', '车牌号格式不对，请核实'],
+    [plate, '按车牌号查询', '浙A😀123', '车牌号格式不对，请核实'],
+    [plate, '按车牌号查询', '<b>浙A1</b>', '车牌号格式不对，请核实'],
+    [vin, '按车架号查询', 'LSVAU2180N218329', '车架号应为17位'],
+    [vin, '按车架号查询', 'LFV2A21K2M3I2O45Q', '车架号不能含字母I、O、Q'],
+  ] as const) {
+    await field.fill('');
+    await field.fill(value);
+    await vehicleStep(page).getByRole('button', { name: button }).tap();
+    await expect(page.getByText(message, { exact: true })).toBeVisible();
+    await expect(page.getByText(message, { exact: true })).toHaveCount(0, { timeout: 5_000 });
+  }
+  await page.screenshot({ path: testInfo.outputPath('own-flow-query-refused.png') });
+  expect(asked).toEqual([]);
+
+  // Last year's plate pasted in full-width characters is made half-width and found.
+  const fullWidth = LAST.licenseNo.replace(/[A-Z0-9]/g, (c) => String.fromCharCode(c.charCodeAt(0) + 0xfee0));
+  await plate.fill('');
+  await plate.fill(fullWidth);
+  await expect(plate).toHaveValue(LAST.licenseNo);
+  await vehicleStep(page).getByRole('button', { name: '按车牌号查询' }).tap();
+  await expect(vin).toHaveValue(VEHICLE.vinNo as string);
+  expect(asked).toHaveLength(1);
+});

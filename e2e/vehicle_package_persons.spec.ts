@@ -182,3 +182,47 @@ test('a renewal whose insured qualifies is offered the 晴川稳途 plan on "下
   await expect(dialog).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('persons-qing-chuan-price-step.png') });
 });
+
+test('the owner\'s name, address and mobile refuse what no person has on "下一步" and "暂存", naming the row; nothing is saved', async ({ page }, testInfo) => {
+  test.setTimeout(180_000);
+  const saves: string[] = [];
+  page.on('request', (request) => {
+    if (/\/order\/save|saveCustomerInfo/.test(request.url())) saves.push(request.postData() ?? '');
+  });
+  await openPersons(page);
+  const bar = container(page);
+  const owner = section(page, '车主信息');
+  // The stored owner has no address yet: "下一步" would ask for it before the mobile.
+  await owner.getByRole('textbox', { name: '家庭地址' }).fill('浙江省杭州市西湖区文三路90号');
+  const told = async (button: string, message: string, parmName: string) => {
+    await bar.getByRole('button', { name: button }).tap();
+    await expect(page.getByText(message, { exact: true })).toBeVisible();
+    await expect(row(page, parmName).locator('[data-part="warning"]')).toHaveCount(1);
+    await expect(bar).toHaveAttribute('data-step', '1');
+    await expect(page.getByText(message, { exact: true })).toHaveCount(0, { timeout: 5_000 });
+  };
+  for (const [label, parmName, value, message] of [
+    ['车主姓名', 'ownerName', '12345', '车主姓名只能由汉字、字母和“·”组成'],
+    ['车主姓名', 'ownerName', '江😀刚', '车主姓名不能含有表情符号'],
+    ['车主姓名', 'ownerName', '<script>alert(1)</script>', '车主姓名不能含有“<”“>”'],
+    ['车主姓名', 'ownerName', "x' OR '1'='1", '车主姓名只能由汉字、字母和“·”组成'],
+    ['车主姓名', 'ownerName', '江\n刚', '车主姓名不能换行'],
+    ['家庭地址', 'ownerAddress', '<img src=x onerror=alert(1)>', '家庭地址不能含有“<”“>”'],
+    ['手机号码', 'ownerMobile', '10000000000', '请输入正确的车主手机号'],
+  ] as const) {
+    const field = owner.getByRole('textbox', { name: label, exact: true });
+    await field.scrollIntoViewIfNeeded();
+    const kept = await field.inputValue();
+    await field.fill('');
+    await field.fill(value);
+    await expect(field).toHaveValue(value);
+    await field.blur();
+    await told('下一步', message, parmName);
+    await told('暂存', message, parmName);
+    await page.screenshot({ path: testInfo.outputPath(`persons-refused-${parmName}.png`) });
+    await field.fill('');
+    await field.fill(kept);
+    await field.blur();
+  }
+  expect(saves).toEqual([]);
+});

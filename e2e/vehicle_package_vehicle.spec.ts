@@ -144,11 +144,15 @@ test('a new order\'s plate brings last year and its model with a new order id: "
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-to-persons.png') });
 });
 
-test('"下一步" refuses what no vehicle can have, one field at a time, naming the field; nothing is saved', async ({ page }, testInfo) => {
-  test.setTimeout(150_000);
+test('"下一步" and "暂存" refuse what no vehicle can have, one field at a time, naming the field; nothing is saved', async ({ page }, testInfo) => {
+  test.setTimeout(240_000);
   const saves: string[] = [];
   page.on('request', (request) => {
-    if (request.url().includes('/proposal-process/order/save')) saves.push(request.url());
+    if (request.url().includes('/proposal-process/order/save')) saves.push(request.postData() ?? '');
+  });
+  const modelChecks: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/vehicle-model/jingyou/preFill')) modelChecks.push(request.postData() ?? '');
   });
   await openNewOrder(page);
   const keyboard = await typePlate(page, ['浙', 'E', 'P', '1', '2', '5', '1']);
@@ -157,21 +161,35 @@ test('"下一步" refuses what no vehicle can have, one field at a time, naming 
   const contract = page.getByRole('textbox', { name: '车队协议号' });
   await contract.scrollIntoViewIfNeeded();
   await contract.fill('TD330100202601');
-  const next = page.getByRole('button', { name: '下一步' });
-  const refused = async (message: string, parmName: string) => {
-    await next.tap();
+  const told = async (button: string, message: string, parmName: string) => {
+    await page.getByRole('button', { name: button }).tap();
     await expect(page.getByRole('status').filter({ hasText: message })).toBeVisible();
     await expect(row(page, parmName)).toHaveAttribute('data-warning', 'true');
     await expect(page.getByTestId('vehicles-main-page')).toHaveAttribute('data-step', '0');
+    await expect(page.getByRole('status')).toHaveCount(0, { timeout: 5_000 });
   };
 
-  for (const [label, parmName, value, message] of [
+  // [row, parmName, typed, the message of "下一步", that of "暂存" when it differs]
+  for (const [label, parmName, value, message, draftMessage] of [
     ['座位数', 'seatCount', 'abc', '座位数应为1至300的整数'],
     ['座位数', 'seatCount', '0', '座位数应为1至300的整数'],
     ['座位数', 'seatCount', '999', '座位数应为1至300的整数'],
     ['新车购置价(￥)', 'purchasePrice', '0', '新车购置价应大于0'],
     ['新车购置价(￥)', 'purchasePrice', '99999999', '新车购置价不能超过5000万元'],
+    // Pasted beyond the row's eight places: kept whole and refused, not cut to 10000000.
+    ['新车购置价(￥)', 'purchasePrice', '1000000000000', '新车购置价格式不对', '新车购置价不能超过5000万元'],
     ['功率(kw)', 'power', '99999', '功率不能超过2000kW'],
+    ['吨位(t)', 'tonCount', '-5', '吨位不能小于0'],
+    ['吨位(t)', 'tonCount', '99999', '吨位不能超过100t'],
+    ['整备质量(kg)', 'completekerbmass', '0', '整备质量应大于0'],
+    ['整备质量(kg)', 'completekerbmass', '999999999999', '整备质量格式不对', '整备质量不能超过150000kg'],
+    ['车长(mm)', 'carLength', '-1', '车长不能小于0'],
+    ['车长(mm)', 'carLength', '999999', '车长不能超过30000mm'],
+    ['排量(ml)', 'exhaustCapacity', '0', '排量应大于0'],
+    ['排量(ml)', 'exhaustCapacity', '99999', '排量不能超过30000ml'],
+    ['发动机号', 'engineNo', '<script>alert(1)</script>', '发动机号只能由字母、数字和“-”“/”“.”“*”组成'],
+    ['发动机号', 'engineNo', 'DJ😀1', '发动机号只能由字母、数字和“-”“/”“.”“*”组成'],
+    ['发动机号', 'engineNo', 'D'.repeat(500), '发动机号不能超过30位'],
   ] as const) {
     const field = page.getByRole('textbox', { name: label, exact: true });
     const kept = await field.inputValue();
@@ -179,28 +197,34 @@ test('"下一步" refuses what no vehicle can have, one field at a time, naming 
     await field.fill('');
     await field.fill(value);
     await expect(field).toHaveValue(value);
-    await refused(message, parmName);
-    await page.screenshot({ path: testInfo.outputPath(`vehicle-step-refused-${parmName}-${value}.png`) });
+    await told('下一步', message, parmName);
+    await told('暂存', draftMessage ?? message, parmName);
+    await page.screenshot({ path: testInfo.outputPath(`vehicle-step-refused-${parmName}-${value.slice(0, 20).replace(/[^\p{L}\p{N}-]/gu, '_')}.png`) });
     await field.fill('');
     await field.fill(kept);
   }
-
-  // A VIN holding I, O and Q goes through the model check and the model chosen again.
-  await checkVin(page, 'LFV2A21K2M3I2O45Q');
-  await expect(page.getByRole('status').filter({ hasText: '精友预填无匹配结果' })).toBeVisible();
-  await page.getByRole('textbox', { name: '品牌型号' }).fill('大众FV7152BBDBG轿车');
-  await row(page, 'oriModelName').getByRole('button', { name: '厂牌车型' }).tap();
-  const search = page.getByTestId('vehicle-type-main-page');
-  await expect(search.getByRole('group')).toHaveCount(2);
-  // The model the vehicle had comes ticked.
-  const ticked = search.getByRole('checkbox', { checked: true });
-  if ((await ticked.count()) === 0) await search.getByRole('group').first().tap();
-  await expect(ticked).toHaveCount(1);
-  await search.getByRole('button', { name: '确 定' }).tap();
-  await expect(search).toHaveCount(0);
-  await refused('车架号不能含字母I、O、Q', 'vINNo');
-  await page.screenshot({ path: testInfo.outputPath('vehicle-step-refused-vin.png') });
   expect(saves).toEqual([]);
+
+  // "车型校验" asks the model database only for a VIN that can be one, as "下一步" checks it.
+  for (const [vin, message] of [['LSVAU2180N218329', '车架号应为17位'], ['LFV2A21K2M3I2O45Q', '车架号不能含字母I、O、Q']] as const) {
+    await checkVin(page, vin);
+    await expect(page.getByRole('status').filter({ hasText: message })).toBeVisible();
+    await expect(row(page, 'vINNo')).toHaveAttribute('data-warning', 'true');
+  }
+  expect(modelChecks).toEqual([]);
+  await page.screenshot({ path: testInfo.outputPath('vehicle-step-vin-check-refused.png') });
+  expect(saves).toEqual([]);
+});
+
+test('a plate and a VIN pasted with full-width characters or blanks are taken whole, half-width and trimmed', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openNewOrder(page);
+  const plate = page.getByRole('textbox', { name: '车牌号' });
+  await plate.fill('浙Ａ１２３４５');
+  await expect(plate).toHaveValue('浙A12345');
+  const vin = page.getByRole('textbox', { name: '车架号/VIN码' });
+  await vin.fill(' LSVAU2180N2183294 ');
+  await expect(vin).toHaveValue('LSVAU2180N2183294');
 });
 
 /** The VIN typed into its row and "车型校验" tapped. */

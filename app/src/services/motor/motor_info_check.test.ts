@@ -141,9 +141,8 @@ describe('items that depend on the user, the company and the stored pictures', (
     }, null],
     ['a price of 0', {}, (m) => (m.motorInfoModel.purchasePrice.text = '0'), '新车购置价应大于0'],
     ['a price no motorcycle costs', {}, (m) => (m.motorInfoModel.purchasePrice.text = '99999999'), '新车购置价不能超过500万元'],
-    ['a power of 0 from the model database', {}, (m) => (m.motorInfoModel.power.text = '0'), null],
     ['a power no motorcycle makes', {}, (m) => (m.motorInfoModel.power.text = '99999'), '功率不能超过300kW'],
-    ['a kerb mass of 150000 exactly', {}, (m) => (m.motorInfoModel.completeKerbMass.text = '150000'), null],
+    ['a kerb mass no motorcycle has, within the old ceiling', {}, (m) => (m.motorInfoModel.completeKerbMass.text = '150000'), '整备质量不能超过2000kg'],
     ['a kerb mass above 150000', {}, (m) => (m.motorInfoModel.completeKerbMass.text = '150001'), '整备质量不能小于0或者大于150000'],
     ['only a commercial transfer without its date', {}, (m) => (m.motorInfoModel.biTransferFlag = '1'), '请输入商业险过户登记日期'],
     ['an electric three-wheeler of an ordinary detail', {}, (m) => (m.motorInfoModel.carKindCode = 'M6'), '车种明细与车辆种类不符，请重新选择车种明细或车辆种类'],
@@ -167,5 +166,32 @@ describe('items that depend on the user, the company and the stored pictures', (
     info.carKindDetail.value = chipOf(detail, detail === 'MD' ? '电动二轮' : '电动三轮');
     info.speed.text = speed;
     expect(missing(model)).toEqual(message === null ? null : { message, showTime: 2200 });
+  });
+
+  it.each<[string, (info: MotorInfoModel) => void, string]>([
+    ['no displacement in a petrol motorcycle', (f) => (f.exhaustScale.text = '0'), '排量应大于0'],
+    ['a displacement no motorcycle has', (f) => (f.exhaustScale.text = '99999'), '排量不能超过3000ml'],
+    ['no power', (f) => (f.power.text = '0'), '功率应大于0'],
+    ['no speed', (f) => (f.speed.text = '0'), '时速应大于0'],
+    ['a speed no motorcycle runs', (f) => (f.speed.text = '99999'), '时速不能超过400km/h'],
+    ['a tonnage no three-wheeler carries', (f) => (f.tonCount.text = '99999'), '吨位不能超过5t'],
+    ['no kerb mass', (f) => (f.completeKerbMass.text = '0'), '整备质量应大于0'],
+    ['negative claim-free years', (f) => (f.noDamageYears.text = '-1'), '跨省首年投保未出险的证明年数应为0至10的整数'],
+    ['claim-free years no proof states', (f) => (f.noDamageYears.text = '99'), '跨省首年投保未出险的证明年数应为0至10的整数'],
+    ['an engine number with markup', (f) => (f.engineNo.text = '<b>JF83</b>'), '发动机号只能由字母、数字和“-”“/”“.”“*”组成'],
+  ])('a value no motorcycle has stops the step: %s', (_case, change, message) => {
+    const model = completeModel({});
+    change(model.motorInfoModel);
+    expect(missing(model)?.message ?? null).toBe(message);
+  });
+
+  it('an electric motorcycle has no displacement', () => {
+    const model = completeModel({});
+    const info = model.motorInfoModel;
+    Object.assign(info, { carKindCode: 'M5' });
+    info.carKindDetail.value = chipOf('MD', '电动二轮');
+    info.speed.text = '45';
+    info.exhaustScale.text = '0';
+    expect(missing(model)).toBeNull();
   });
 });

@@ -4,6 +4,8 @@ import { stringTrim } from './string_extension.ts';
 export type FieldValidator = (value: string | null | undefined) => string | null;
 
 const MOBILE_SIMPLE = '^[1]\\d{10}$';
+/** A mobile of the networks here: eleven digits, "1" and then 3 to 9. */
+const MOBILE = /^1[3-9]\d{9}$/;
 const POST_CODE = '^[1-9]\\d{5}$';
 const ZH = '[\\u4e00-\\u9fa5]';
 // Month 01-12 and day 01-31; whether the day exists in that month is checked on the date itself.
@@ -57,9 +59,14 @@ export class RegexUtil {
     return text === '〇' || RegexUtil.matches(ZH, text);
   }
 
+  /** A mobile a person can have (no "10000000000"); the text as given, nothing trimmed. */
+  static isMobile(text: string | null | undefined): boolean {
+    return MOBILE.test(text ?? '');
+  }
+
   /** An empty value passes; anything else must be a mobile number. */
   static mobile(errorText: string): FieldValidator {
-    return (value) => (value && !RegexUtil.isMobileSimple(value.trim()) ? errorText : null);
+    return (value) => (value && !RegexUtil.isMobile(value.trim()) ? errorText : null);
   }
 
   /** The value must be a valid ID number; an empty value fails. */

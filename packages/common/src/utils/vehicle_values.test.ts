@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  CAR_BOUNDS, firstImpossibleValue, MOTORCYCLE_BOUNDS, plateProblem, powerProblem, purchasePriceProblem, seatCountProblem, vinProblem,
+  CAR_BOUNDS, displacementProblem, engineNoProblem, firstImpossibleValue, kerbMassProblem, MOTORCYCLE_BOUNDS, noClaimYearsProblem, plateProblem,
+  powerProblem, purchasePriceProblem, seatCountProblem, sizeProblem, speedProblem, tonnageProblem, vinProblem,
 } from './vehicle_values.ts';
 
 // Each bad value beside the neighbours that pass.
@@ -81,14 +82,65 @@ describe('values no vehicle can have', () => {
     expect(powerProblem(power, CAR_BOUNDS)).toBe(message);
   });
 
-  it('a motorcycle\'s price and power have their own ceilings', () => {
+  it('a motorcycle\'s price and power have their own ceilings, and its typed power cannot be 0', () => {
     expect(purchasePriceProblem('5000001', MOTORCYCLE_BOUNDS)).toBe('新车购置价不能超过500万元');
     expect(powerProblem('301', MOTORCYCLE_BOUNDS)).toBe('功率不能超过300kW');
+    expect([powerProblem('0', MOTORCYCLE_BOUNDS), powerProblem('0.0', MOTORCYCLE_BOUNDS), powerProblem('6.9', MOTORCYCLE_BOUNDS)]).toEqual(['功率应大于0', '功率应大于0', null]);
+  });
+
+  it.each<[string, (text: string) => string | null, string, string | null]>([
+    ['car tonnage', (t) => tonnageProblem(t, CAR_BOUNDS), '0', null],
+    ['car tonnage', (t) => tonnageProblem(t, CAR_BOUNDS), '25.5', null],
+    ['car tonnage', (t) => tonnageProblem(t, CAR_BOUNDS), '-5', '吨位不能小于0'],
+    ['car tonnage', (t) => tonnageProblem(t, CAR_BOUNDS), '99999', '吨位不能超过100t'],
+    ['car tonnage', (t) => tonnageProblem(t, CAR_BOUNDS), '5t', '吨位应为数字'],
+    ['motorcycle tonnage', (t) => tonnageProblem(t, MOTORCYCLE_BOUNDS), '5.01', '吨位不能超过5t'],
+    ['car kerb mass', (t) => kerbMassProblem(t, CAR_BOUNDS), '1345', null],
+    ['car kerb mass', (t) => kerbMassProblem(t, CAR_BOUNDS), '150000', null],
+    ['car kerb mass', (t) => kerbMassProblem(t, CAR_BOUNDS), '0', '整备质量应大于0'],
+    ['car kerb mass', (t) => kerbMassProblem(t, CAR_BOUNDS), '999999999999', '整备质量不能超过150000kg'],
+    ['motorcycle kerb mass', (t) => kerbMassProblem(t, MOTORCYCLE_BOUNDS), '2001', '整备质量不能超过2000kg'],
+    ['car displacement', (t) => displacementProblem(t, CAR_BOUNDS), '1498', null],
+    ['car displacement', (t) => displacementProblem(t, CAR_BOUNDS), '0', '排量应大于0'],
+    ['car displacement', (t) => displacementProblem(t, CAR_BOUNDS), '99999', '排量不能超过30000ml'],
+    ['electric displacement', (t) => displacementProblem(t, CAR_BOUNDS, { electric: true }), '0', null],
+    ['motorcycle displacement', (t) => displacementProblem(t, MOTORCYCLE_BOUNDS), '99999', '排量不能超过3000ml'],
+    ['motorcycle speed', (t) => speedProblem(t, MOTORCYCLE_BOUNDS), '50', null],
+    ['motorcycle speed', (t) => speedProblem(t, MOTORCYCLE_BOUNDS), '0', '时速应大于0'],
+    ['motorcycle speed', (t) => speedProblem(t, MOTORCYCLE_BOUNDS), '99999', '时速不能超过400km/h'],
+    ['length', (t) => sizeProblem(t, 'carLength'), '4753', null],
+    ['length', (t) => sizeProblem(t, 'carLength'), '-1', '车长不能小于0'],
+    ['length', (t) => sizeProblem(t, 'carLength'), '999999', '车长不能超过30000mm'],
+    ['width', (t) => sizeProblem(t, 'carWidth'), '0', '车宽应大于0'],
+    ['height', (t) => sizeProblem(t, 'carHigh'), '5001', '车高不能超过5000mm'],
+    ['claim-free years', noClaimYearsProblem, '0', null],
+    ['claim-free years', noClaimYearsProblem, '10', null],
+    ['claim-free years', noClaimYearsProblem, '-1', '跨省首年投保未出险的证明年数应为0至10的整数'],
+    ['claim-free years', noClaimYearsProblem, '99', '跨省首年投保未出险的证明年数应为0至10的整数'],
+    ['claim-free years', noClaimYearsProblem, '2.5', '跨省首年投保未出险的证明年数应为0至10的整数'],
+    ['engine number', engineNoProblem, 'JF83E3044190', null],
+    ['engine number', engineNoProblem, '4G15S-AB/12.3*', null],
+    ['engine number', engineNoProblem, 'G4FC 123456', null],
+    ['engine number', engineNoProblem, '<script>alert(1)</script>', '发动机号只能由字母、数字和“-”“/”“.”“*”组成'],
+    ['engine number', engineNoProblem, '<b>DJ</b>😀', '发动机号只能由字母、数字和“-”“/”“.”“*”组成'],
+    ['engine number', engineNoProblem, 'DJ😀1', '发动机号只能由字母、数字和“-”“/”“.”“*”组成'],
+    ['engine number', engineNoProblem, "DJ1' OR '1'='1", '发动机号只能由字母、数字和“-”“/”“.”“*”组成'],
+    ['engine number', engineNoProblem, 'A'.repeat(500), '发动机号不能超过30位'],
+  ])('%s %s', (_what, check, text, message) => {
+    expect(check(text)).toBe(message);
+  });
+
+  it('an empty value is left to the form\'s required checks', () => {
+    const checks = [tonnageProblem, kerbMassProblem, displacementProblem, speedProblem].map((check) => check('  ', CAR_BOUNDS));
+    expect([...checks, sizeProblem('', 'carLength'), noClaimYearsProblem(''), engineNoProblem(null)]).toEqual(Array(7).fill(null));
   });
 
   it('the first impossible value names its field, plate first', () => {
     expect(firstImpossibleValue({ licenseNo: '浙A3K7N2', vin: 'LGB2F65K7NF785313', seatCount: '5', purchasePrice: '152800', power: '110' }, CAR_BOUNDS)).toBeNull();
     expect(firstImpossibleValue({ licenseNo: 'ABCDEFG', vin: 'LGB2F65K7NF78531' }, CAR_BOUNDS)).toEqual({ field: 'licenseNo', message: '车牌号格式不对，请核实' });
     expect(firstImpossibleValue({ vin: 'LGB2F65K7NF785313', power: '99999' }, CAR_BOUNDS)).toEqual({ field: 'power', message: '功率不能超过2000kW' });
+    expect(firstImpossibleValue({ engineNo: 'DJ1', kerbMass: '0', displacement: '0' }, CAR_BOUNDS)).toEqual({ field: 'kerbMass', message: '整备质量应大于0' });
+    expect(firstImpossibleValue({ kerbMass: '1345', displacement: '0', electric: true, noClaimYears: '99' }, CAR_BOUNDS))
+      .toEqual({ field: 'noClaimYears', message: '跨省首年投保未出险的证明年数应为0至10的整数' });
   });
 });

@@ -1,6 +1,6 @@
-// Values no vehicle can have, refused before an order holds them. The forms' own checks tell empty
-// and malformed texts first; these take what passed and ask whether it can be true. An empty text
-// passes here: whether a value is required is the form's business.
+// Values no vehicle or person can have, refused before an order holds them. The forms' own checks tell
+// empty and malformed texts first; these take what passed and ask whether it can be true. An empty
+// text passes here: whether a value is required is the form's business.
 
 /** The most a vehicle of the family can be. */
 export interface VehicleBounds {
@@ -10,16 +10,45 @@ export interface VehicleBounds {
   purchasePrice: number;
   /** Power in kW. */
   power: number;
+  /** The model database writes 0 for a power it does not know: 0 is then no error. */
+  powerZeroKnown: boolean;
+  /** Rated load in tonnes. */
+  tonnage: number;
+  /** Kerb mass in kg. */
+  kerbMass: number;
+  /** Displacement in ml. */
+  displacement: number;
+  /** Top speed in km/h. */
+  speed: number;
 }
 
 /**
  * Cars, buses and lorries: an articulated city bus is rated for about 300 people; the dearest cars sold
- * here stay below 50 million yuan and the strongest below 2000 kW.
+ * here stay below 50 million yuan and the strongest below 2000 kW. The heaviest road lorries carry about
+ * 50 t and weigh about 50 t empty (the motorcycle step's own ceiling of 150000 kg kerb mass is kept as
+ * the widest); no road engine reaches 30 litres.
  */
-export const CAR_BOUNDS: VehicleBounds = { seats: 300, purchasePrice: 50_000_000, power: 2_000 };
+export const CAR_BOUNDS: VehicleBounds = {
+  seats: 300, purchasePrice: 50_000_000, power: 2_000, powerZeroKnown: true, tonnage: 100, kerbMass: 150_000, displacement: 30_000, speed: 500,
+};
 
-/** Motorcycles: a three-wheeler carries at most four with its rider; none costs 5 million or makes 300 kW. */
-export const MOTORCYCLE_BOUNDS: VehicleBounds = { seats: 4, purchasePrice: 5_000_000, power: 300 };
+/**
+ * Motorcycles: a three-wheeler carries at most four with its rider and 5 t of load at the very most;
+ * none costs 5 million, makes 300 kW, weighs 2 t, has more than 3 litres or runs 400 km/h. Their power
+ * is typed, so 0 cannot stand for "not known".
+ */
+export const MOTORCYCLE_BOUNDS: VehicleBounds = {
+  seats: 4, purchasePrice: 5_000_000, power: 300, powerZeroKnown: false, tonnage: 5, kerbMass: 2_000, displacement: 3_000, speed: 400,
+};
+
+/** Length, width and height in mm: road vehicles stay within 18.1 m, 2.55 m and 4 m; oversize ones within these. */
+export const CAR_SIZE = { carLength: 30_000, carWidth: 5_000, carHigh: 5_000 } as const;
+const SIZE_NAMES = { carLength: '车长', carWidth: '车宽', carHigh: '车高' } as const;
+
+/** Claim-free years a proof can state: the rating looks back five years; ten leaves room for any proof seen. */
+export const NO_CLAIM_YEARS = 10;
+/** Real engine numbers run to about 20 characters. */
+const ENGINE_NO_LENGTH = 30;
 
 const PROVINCES = '京津冀晋蒙辽吉黑沪苏浙皖闽赣鲁豫鄂湘粤桂琼渝川贵云藏陕甘青宁新';
 /** Letters and digits of a plate: no I and no O. */
@@ -38,6 +67,18 @@ const clean = (text: string | null | undefined) => (text ?? '').trim();
 /** Plates and VINs are written without the blanks typed into them. */
 const unspaced = (text: string | null | undefined) => (text ?? '').replace(/\s/g, '').toUpperCase();
 const NUMBER = /^\d+(\.\d+)?$/;
+const SIGNED = /^-?\d+(\.\d+)?$/;
+
+/** A measure from 0 (or above 0 when `positive`) to `most`, named by `label` with its unit. */
+function measureProblem(text: string | null | undefined, label: string, most: number, unit: string, positive: boolean): string | null {
+  const value = clean(text);
+  if (value === '') return null;
+  if (!SIGNED.test(value)) return `${label}应为数字`;
+  const number = Number(value);
+  if (number < 0) return `${label}不能小于0`;
+  if (positive && number === 0) return `${label}应大于0`;
+  return number <= most ? null : `${label}不能超过${most}${unit}`;
+}
 
 /** A plate of a registered vehicle ("车牌号" named in the message); lower-case letters count as capitals. */
 export function plateProblem(text: string | null | undefined): string | null {
@@ -72,31 +113,105 @@ export function purchasePriceProblem(text: string | null | undefined, bounds: Ve
   return value <= bounds.purchasePrice ? null : `新车购置价不能超过${bounds.purchasePrice / 10_000}万元`;
 }
 
-/** A power within the family's strongest; 0 stands for "not known" in the model database. */
+/** A power within the family's strongest; 0 only where the model database writes it for "not known". */
 export function powerProblem(text: string | null | undefined, bounds: VehicleBounds): string | null {
-  const power = clean(text);
-  if (power === '') return null;
-  if (!NUMBER.test(power)) return '功率应为数字';
-  return Number(power) <= bounds.power ? null : `功率不能超过${bounds.power}kW`;
+  return measureProblem(text, '功率', bounds.power, 'kW', !bounds.powerZeroKnown);
+}
+
+/** A rated load: 0 for a vehicle that carries none. */
+export function tonnageProblem(text: string | null | undefined, bounds: VehicleBounds): string | null {
+  return measureProblem(text, '吨位', bounds.tonnage, 't', false);
+}
+
+export function kerbMassProblem(text: string | null | undefined, bounds: VehicleBounds): string | null {
+  return measureProblem(text, '整备质量', bounds.kerbMass, 'kg', true);
+}
+
+/** A displacement; 0 only for a vehicle without an engine (`electric`). */
+export function displacementProblem(text: string | null | undefined, bounds: VehicleBounds, { electric = false }: { electric?: boolean } = {}): string | null {
+  return measureProblem(text, '排量', bounds.displacement, 'ml', !electric);
+}
+
+export function speedProblem(text: string | null | undefined, bounds: VehicleBounds): string | null {
+  return measureProblem(text, '时速', bounds.speed, 'km/h', true);
+}
+
+/** A length, width or height in mm, above 0. */
+export function sizeProblem(text: string | null | undefined, name: keyof typeof CAR_SIZE): string | null {
+  return measureProblem(text, SIZE_NAMES[name], CAR_SIZE[name], 'mm', true);
+}
+
+/** Claim-free years of a proof: a whole number from 0. */
+export function noClaimYearsProblem(text: string | null | undefined): string | null {
+  const years = clean(text);
+  if (years === '') return null;
+  return /^\d+$/.test(years) && Number(years) <= NO_CLAIM_YEARS ? null : `跨省首年投保未出险的证明年数应为0至${NO_CLAIM_YEARS}的整数`;
+}
+
+/** An engine number: letters and digits, with the "-", "/", ".", "*" and blanks real ones carry inside. */
+export function engineNoProblem(text: string | null | undefined): string | null {
+  const engine = clean(text);
+  if (engine === '') return null;
+  if (!/^[A-Za-z0-9](?:[A-Za-z0-9\-/.* ]*[A-Za-z0-9*])?$/.test(engine)) return '发动机号只能由字母、数字和“-”“/”“.”“*”组成';
+  return engine.length <= ENGINE_NO_LENGTH ? null : `发动机号不能超过${ENGINE_NO_LENGTH}位`;
+}
+
+/** What tells a vehicle that may have no engine, however its record names it. */
+export interface EnergyFacts {
+  fuelType?: string | null;
+  newEnergyFlag?: string | null;
+  licenseColorCode?: string | null;
+  carKindCode?: string | null;
+}
+
+/**
+ * Electric, fuel-cell or otherwise new-energy (its flag, its fuel code or its green plate), or an
+ * electric motorcycle kind: a displacement of 0 may be true. Hybrids pass too; they are not told apart
+ * everywhere.
+ */
+export function mayLackEngine({ fuelType, newEnergyFlag, licenseColorCode, carKindCode }: EnergyFacts): boolean {
+  return ['1', '2', 'C'].includes(fuelType ?? '') || newEnergyFlag === '1' || licenseColorCode === '06' || carKindCode === 'M5' || carKindCode === 'M6';
 }
 
 export interface VehicleValues {
   /** The plate; leave it out for a vehicle without one yet. */
   licenseNo?: string | null;
   vin?: string | null;
+  engineNo?: string | null;
   seatCount?: string | null;
-  purchasePrice?: string | null;
+  tonCount?: string | null;
+  kerbMass?: string | null;
+  carLength?: string | null;
+  carWidth?: string | null;
+  carHigh?: string | null;
+  displacement?: string | null;
+  /** The vehicle has no engine: a displacement of 0 is true. */
+  electric?: boolean;
   power?: string | null;
+  speed?: string | null;
+  purchasePrice?: string | null;
+  noClaimYears?: string | null;
 }
 
-/** The first value that cannot be true, with its field, or null. */
-export function firstImpossibleValue(values: VehicleValues, bounds: VehicleBounds): { field: keyof VehicleValues; message: string } | null {
-  const checks: Array<[keyof VehicleValues, string | null]> = [
+type ValueField = Exclude<keyof VehicleValues, 'electric'>;
+
+/** The first value that cannot be true, with its field, or null; in the order the steps show them. */
+export function firstImpossibleValue(values: VehicleValues, bounds: VehicleBounds): { field: ValueField; message: string } | null {
+  const checks: Array<[ValueField, string | null]> = [
     ['licenseNo', plateProblem(values.licenseNo)],
     ['vin', vinProblem(values.vin)],
+    ['engineNo', engineNoProblem(values.engineNo)],
     ['seatCount', seatCountProblem(values.seatCount, bounds)],
-    ['purchasePrice', purchasePriceProblem(values.purchasePrice, bounds)],
+    ['tonCount', tonnageProblem(values.tonCount, bounds)],
+    ['kerbMass', kerbMassProblem(values.kerbMass, bounds)],
+    ['carLength', sizeProblem(values.carLength, 'carLength')],
+    ['carWidth', sizeProblem(values.carWidth, 'carWidth')],
+    ['carHigh', sizeProblem(values.carHigh, 'carHigh')],
+    ['displacement', displacementProblem(values.displacement, bounds, { electric: values.electric })],
     ['power', powerProblem(values.power, bounds)],
+    ['speed', speedProblem(values.speed, bounds)],
+    ['purchasePrice', purchasePriceProblem(values.purchasePrice, bounds)],
+    ['noClaimYears', noClaimYearsProblem(values.noClaimYears)],
   ];
   const found = checks.find(([, message]) => message !== null);
   return found ? { field: found[0], message: found[1]! } : null;

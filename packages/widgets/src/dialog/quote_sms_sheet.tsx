@@ -1,4 +1,4 @@
-import { ObjectUtil } from '@orvel/common';
+import { ObjectUtil, RegexUtil } from '@orvel/common';
 import { Clipboard, closeRoute, useListenable, TextEditingController, type BuildContext } from '@orvel/platform';
 import { showModalBottomSheetCustom } from '../bottom_sheet/bottom_sheet.tsx';
 import { ToastCompoent, ToastCompoentState } from '../toast/toast_widget.tsx';
@@ -8,9 +8,6 @@ import base from './dialog.module.css';
 import styles from './quote_sms_sheet.module.css';
 
 const SUCCESS = '0000';
-
-/** Eleven digits beginning 13 to 19. */
-const QUOTE_PHONE = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
 
 /** Agents and salesmen may add their own contact to a quote. */
 export const offersContact = (identity: string | null | undefined): boolean => identity === 'A' || identity === 'B';
@@ -110,7 +107,7 @@ function QuoteMessageSheet({ caller, sheet, state }: { caller: BuildContext; she
       ToastCompoent.toast('请输入手机号', { context: sheet });
       return;
     }
-    if (!QUOTE_PHONE.test(target)) {
+    if (!RegexUtil.isMobile(target)) {
       closeRoute(sheet);
       ToastCompoent.toast('手机号格式错误', { context: caller });
       return;

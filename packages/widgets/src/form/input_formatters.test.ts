@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { editingValue, type TextEditingValue } from '@orvel/common';
-import { FormatMobile, HalfWidthFormatter, LengthLimitingFormattter, TruncatingFormatter } from './input_formatters.ts';
+import { applyFormatters, CustomizedTextInputFormatter, editingValue, type TextEditingValue, type TextInputFormatter } from '@orvel/common';
+import { AmountLengthFormatter, FormatMobile, HalfWidthFormatter, LengthLimitingFormattter, PastedTextFormatter, TruncatingFormatter } from './input_formatters.ts';
 
 const mobile = new FormatMobile();
 
@@ -59,5 +59,25 @@ describe('HalfWidthFormatter', () => {
     expect(half.formatEditUpdate(editingValue(''), editingValue('1381234567８', 5))).toEqual({ text: '13812345678', selection: { start: 5, end: 5 }, composing: null });
     const composing: TextEditingValue = { text: 'ｗａｎｇ', selection: { start: 4, end: 4 }, composing: { start: 0, end: 4 } };
     expect(half.formatEditUpdate(editingValue(''), composing)).toBe(composing);
+  });
+});
+
+describe('pasted text', () => {
+  const paste = (formatters: TextInputFormatter[], before: string, after: string) => applyFormatters(formatters, editingValue(before), editingValue(after)).text;
+
+  it.each([
+    ['a VIN with blanks around keeps all 17 characters', [new PastedTextFormatter(), new TruncatingFormatter(17)], '', ' LSVAU2180N2183294 ', 'LSVAU2180N2183294'],
+    ['a full-width plate is made half-width, not cut to its province', [new PastedTextFormatter(), new CustomizedTextInputFormatter('[a-zA-Z]|[一-龥]|[0-9]'), new TruncatingFormatter(8)], '', '浙Ａ１２３４５', '浙A12345'],
+    ['a paste into the middle loses only its own blanks', [new PastedTextFormatter()], '浙A5', '浙A 12 5', '浙A125'],
+    ['full-width signs stay as they are', [new PastedTextFormatter()], '', '文三路（1号）', '文三路（1号）'],
+    ['an amount pasted beyond the limit stays whole for its check', [new PastedTextFormatter(), new AmountLengthFormatter(8)], '', '999999999999', '999999999999'],
+    ['an amount typed beyond the limit takes no more', [new PastedTextFormatter(), new AmountLengthFormatter(8)], '12345678', '123456789', '12345678'],
+  ])('%s', (_case, formatters, before, after, shown) => {
+    expect(paste(formatters, before, after)).toBe(shown);
+  });
+
+  it('one typed blank or full-width character is left to the field', () => {
+    expect(paste([new PastedTextFormatter()], '张', '张 ')).toBe('张 ');
+    expect(paste([new PastedTextFormatter()], '浙', '浙Ａ')).toBe('浙Ａ');
   });
 });

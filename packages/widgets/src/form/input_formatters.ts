@@ -70,3 +70,46 @@ export class HalfWidthFormatter implements TextInputFormatter {
     return text === newValue.text ? newValue : { ...newValue, text };
   }
 }
+
+const FULL_WIDTH_LETTERS = /[\uFF10-\uFF19\uFF21-\uFF3A\uFF41-\uFF5A\u3000]+/g;
+
+/** The text an edit put between what it kept of the old text at both ends. */
+function insertedPart(oldText: string, newText: string): { start: number; end: number } {
+  let start = 0;
+  while (start < oldText.length && start < newText.length && oldText[start] === newText[start]) start++;
+  let tail = 0;
+  while (tail < oldText.length - start && tail < newText.length - start && oldText[oldText.length - 1 - tail] === newText[newText.length - 1 - tail]) tail++;
+  return { start, end: newText.length - tail };
+}
+
+/**
+ * A paste (more than one character at once) loses the blanks around it and has its full-width letters
+ * and digits made half-width, before any limit counts it; typing one character is left alone.
+ */
+export class PastedTextFormatter implements TextInputFormatter {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    if (isComposing(newValue)) return newValue;
+    const { start, end } = insertedPart(oldValue.text, newValue.text);
+    if (end - start < 2) return newValue;
+    const pasted = newValue.text.slice(start, end);
+    const cleaned = pasted.replace(FULL_WIDTH_LETTERS, (run) => toHalfWidth(run)).trim();
+    if (cleaned === pasted) return newValue;
+    const text = newValue.text.slice(0, start) + cleaned + newValue.text.slice(end);
+    const caret = start + cleaned.length;
+    return { text, selection: { start: caret, end: caret }, composing: null };
+  }
+}
+
+/**
+ * An amount's length limit: a typed character beyond it is not taken, but a longer paste stays whole,
+ * so that its check refuses the amount instead of the field cutting it to another one.
+ */
+export class AmountLengthFormatter implements TextInputFormatter {
+  constructor(readonly maxLength: number) {}
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    if (newValue.text.length <= this.maxLength || isComposing(newValue)) return newValue;
+    const { start, end } = insertedPart(oldValue.text, newValue.text);
+    return end - start >= 2 ? newValue : oldValue;
+  }
+}

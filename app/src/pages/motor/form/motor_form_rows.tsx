@@ -9,7 +9,7 @@ import { FormInputRightIcon } from '@orvel/widgets/form/form_input_right_icon.ts
 import { dayText } from '@orvel/widgets/form/form_input_date.tsx';
 import { ArrowIcon } from '@orvel/widgets/form/form_marks.tsx';
 import { lableStyle } from '@orvel/widgets/form/form_styles.ts';
-import { TruncatingFormatter } from '@orvel/widgets/form/input_formatters.ts';
+import { AmountLengthFormatter, PastedTextFormatter, TruncatingFormatter } from '@orvel/widgets/form/input_formatters.ts';
 import { RowTextField } from '@orvel/widgets/form/row_text_field.tsx';
 import { keyboardOfKeyType, streetAddressKeyboard } from '@orvel/widgets/form/secure_keyboard.ts';
 import type { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
@@ -23,6 +23,7 @@ import styles from './motor_form.module.css';
 // `enable` true makes a row read-only.
 
 const PLACEHOLDER = '请选择';
+const PASTED = new PastedTextFormatter();
 const DARK = '#333333';
 const GREY = '#999999';
 
@@ -167,7 +168,9 @@ export const MotorFormInputText = memo(function MotorFormInputText(props: MotorF
   const secure = useSecureKeyboard(motorMainService);
   useFormField(fieldKey, () => controller.text, () => combineValidators(props.validators)(controller.text));
   const keyboard = secure ? (props.safeKeyboardType ?? streetAddressKeyboard) : keyboardOfKeyType(props.keyType);
-  const formatters = [...(props.inputFormatters ?? []), ...(maxLength === undefined ? [] : [new TruncatingFormatter(maxLength)])];
+  // A number pasted beyond the limit stays whole for its check to refuse: cut, it would be another number.
+  const limit = maxLength === undefined ? [] : [props.keyType === 'number' ? new AmountLengthFormatter(maxLength) : new TruncatingFormatter(maxLength)];
+  const formatters = [PASTED, ...(props.inputFormatters ?? []), ...limit];
   return (
     <div className={styles.row} data-form-row={fieldKey}>
       <Star shown={props.mustInput ?? false} />
@@ -273,7 +276,7 @@ export function MotorFormInputRightIcon(props: MotorFormInputRightIconProps) {
       completeCallback={(key, text) => props.completeCallback(service, key, text)}
       controller={props.controller}
       editable
-      inputFormatters={props.inputFormatters}
+      inputFormatters={[PASTED, ...props.inputFormatters]}
       labelStyle={lableStyle}
       maxLength={props.maxLength}
       keyboardType={secure ? props.keyboardType : streetAddressKeyboard}

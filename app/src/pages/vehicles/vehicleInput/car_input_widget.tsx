@@ -1,8 +1,9 @@
 import { ChipDto, LogUtil, ObjectUtil } from '@orvel/common';
-import { CAR_BOUNDS, firstImpossibleValue } from '@orvel/common/utils/vehicle_values.ts';
+import { CAR_BOUNDS, firstImpossibleValue, plateProblem, vinProblem } from '@orvel/common/utils/vehicle_values.ts';
 import { TextEditingController } from '@orvel/platform';
 import { FormInputSingleSelect } from '@orvel/widgets/form/form_input_single_select.tsx';
 import { FormInputText } from '@orvel/widgets/form/form_input_widget.tsx';
+import { PastedTextFormatter } from '@orvel/widgets/form/input_formatters.ts';
 import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
 import { SingleLineItem } from '@orvel/widgets/single_line_item/single_line_item.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -32,6 +33,7 @@ export interface CarInputWidgetProps {
   ref?: Ref<CarInputWidgetState | null>;
 }
 
+const PASTED = [new PastedTextFormatter()];
 const copyOf = (order: CarSaveByOrderId) => CarSaveByOrderId.fromJson(JSON.parse(JSON.stringify(order.toJson())) as Record<string, unknown>);
 const filled = (text: string | null | undefined) => ObjectUtil.isNotEmptyString(text?.trim());
 
@@ -92,6 +94,12 @@ export function CarInputWidget({ orderId, order: given, ref }: CarInputWidgetPro
     const text = (byPlate ? controllers.plate : controllers.vin).text.trim();
     if (text === '') {
       ToastCompoent.toast(byPlate ? '请输入车牌号' : '请输入车架号');
+      return;
+    }
+    // What cannot be a plate or a VIN is told here, not sent to be "not found".
+    const problem = byPlate ? plateProblem(text) : vinProblem(text);
+    if (problem) {
+      ToastCompoent.toast(problem);
       return;
     }
     const request = new QueryLastPolicyInfoRequestDto(byPlate ? { queryFlag: '3', riskFlag: '1', licenseNo: text } : { queryFlag: '1', riskFlag: '1', vinNo: text });
@@ -167,13 +175,13 @@ export function CarInputWidget({ orderId, order: given, ref }: CarInputWidgetPro
       <h2 className={styles.title}>车辆信息</h2>
       <div className={styles.queryRow}>
         <div className={styles.field}>
-          <FormInputText label="车牌号" fieldKey="licenseNo" hint="请输入车牌号" controller={controllers.plate} maxLength={10} changeCallback={changed} bottomLine />
+          <FormInputText label="车牌号" fieldKey="licenseNo" hint="请输入车牌号" controller={controllers.plate} maxLength={10} inputFormatters={PASTED} changeCallback={changed} bottomLine />
         </div>
         {queryButton(true)}
       </div>
       <div className={styles.queryRow}>
         <div className={styles.field}>
-          <FormInputText label="车架号" fieldKey="vINNo" hint="请输入车架号" controller={controllers.vin} maxLength={17} changeCallback={changed} bottomLine />
+          <FormInputText label="车架号" fieldKey="vINNo" hint="请输入车架号" controller={controllers.vin} maxLength={17} inputFormatters={PASTED} changeCallback={changed} bottomLine />
         </div>
         {queryButton(false)}
       </div>

@@ -7,7 +7,7 @@ import type { FocusNode } from '@orvel/widgets/form/focus_node.ts';
 import { combineValidators, useFormField } from '@orvel/widgets/form/form.tsx';
 import type { Spacing } from '@orvel/widgets/form/form_styles.ts';
 import { spacingCss } from '@orvel/widgets/form/form_styles.ts';
-import { TruncatingFormatter } from '@orvel/widgets/form/input_formatters.ts';
+import { AmountLengthFormatter, PastedTextFormatter, TruncatingFormatter } from '@orvel/widgets/form/input_formatters.ts';
 import { RowTextField } from '@orvel/widgets/form/row_text_field.tsx';
 import { SecureKeyboardSwitch, streetAddressKeyboard } from '@orvel/widgets/form/secure_keyboard.ts';
 import { dp, textStyleCss } from '@orvel/widgets/utils/text_style_css.ts';
@@ -31,6 +31,8 @@ export interface ORVInputWidgetProps extends ORVBaseFrame {
   textCapitalization?: 'none' | 'characters';
   autocorrect?: boolean;
   maxLength?: number;
+  /** A number: a paste beyond `maxLength` stays whole for its check to refuse, never cut to another number. */
+  numeric?: boolean;
   inputFormatters?: readonly TextInputFormatter[];
   validators?: readonly FieldValidator[];
   /** The keyboard while the package's secure-keyboard switch is off. */
@@ -49,6 +51,8 @@ export interface ORVInputWidgetProps extends ORVBaseFrame {
   suffix?: ReactNode;
   inputMargin?: Spacing;
 }
+
+const PASTED = new PastedTextFormatter();
 
 /** One line for a limit of up to 17 characters, otherwise up to two. */
 export const inputLines = (maxLength: number | undefined): 1 | 2 => (maxLength !== undefined && maxLength <= 17 ? 1 : 2);
@@ -71,6 +75,7 @@ export function ORVInputWidget({
   textCapitalization = 'none',
   autocorrect = true,
   maxLength,
+  numeric = false,
   inputFormatters = [],
   validators,
   keyboardType,
@@ -166,7 +171,8 @@ export function ORVInputWidget({
   };
   const keyboard = (secure ? safeKeyboardType : keyboardType) ?? streetAddressKeyboard;
   const placeholder = warning ? hintWarningStyle : (textHintStyle ?? hintStyle);
-  const formatters = maxLength === undefined ? inputFormatters : [...inputFormatters, new TruncatingFormatter(maxLength)];
+  const limit = maxLength === undefined ? [] : [numeric ? new AmountLengthFormatter(maxLength) : new TruncatingFormatter(maxLength)];
+  const formatters = [PASTED, ...inputFormatters, ...limit];
 
   return (
     <ORVBaseWidget {...frame} parmName={parmName} mustInput={mustInput} leftMargin={leftMargin} warning={warning} showLine height={height} suffix={suffix}>

@@ -50,7 +50,9 @@ describe('insured section', () => {
       'protectedCertigierNumValidDate', 'protectedChiefrName', 'protectedChiefType', 'protectedChiefNumber', 'protectedChiefLongValidDate',
       'protectedChiefNumValidDate', '收起',
     ]);
-    expect(rows.slice(-11).every((r) => !r.mustInput && (r.validators ?? []).length === 0)).toBe(true);
+    // Optional: left empty they pass; typed, a name must be one.
+    expect(rows.slice(-11).every((r) => !r.mustInput && (r.validators ?? []).every((check) => check('') === null))).toBe(true);
+    expect(row(rows, 'protectedChiefrName')?.validators?.map((check) => check('<b>李</b>'))).toEqual(['负责人姓名不能含有“<”“>”']);
     expect(row(rows, 'protectedCertigierType')?.value).toBe('01');
   });
 

@@ -251,7 +251,7 @@ describe('the exit', () => {
   };
   const sent = (path: string) => fakeGateway.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
-  it('"暂存" clears what the kinds do not carry, checks nothing, files the origin and tells the reply', async () => {
+  it('"暂存" clears what the kinds do not carry, asks no required row, files the origin and tells the reply', async () => {
     const { state } = opened({ ...complete(), insuredList: [{ insuredFlag: '1', insuredType: '1', insuredRelationship: '4', linkerName: '孙丽' }, { insuredFlag: '2', insuredRelationship: '1' }] });
     await state.nextStepAndSave(false);
     expect(state.protectedInfo.linkerName).toBe('');
@@ -292,6 +292,34 @@ describe('the exit', () => {
     await state.nextStepAndSave(true);
     expect([toasts.at(-1), state.warnList.value]).toEqual(['车主地址请精确到门牌号', ['ownerAddress']]);
     expect(moved).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Record<string, string>, string, string]>([
+    ['a name of digits', { carOwner: '12345' }, '车主姓名只能由汉字、字母和“·”组成', 'ownerName'],
+    ['a name with a picture', { carOwner: '江😀刚' }, '车主姓名不能含有表情符号', 'ownerName'],
+    ['a name that is markup', { carOwner: '<script>alert(1)</script>' }, '车主姓名不能含有“<”“>”', 'ownerName'],
+    ['a name that is a query', { carOwner: "x' OR '1'='1" }, '车主姓名只能由汉字、字母和“·”组成', 'ownerName'],
+    ['a name over two lines', { carOwner: '王建\n国' }, '车主姓名不能换行', 'ownerName'],
+    ['an address that is markup', { ownerAddress: '<img src=x onerror=alert(1)>杭州市' }, '家庭地址不能含有“<”“>”', 'ownerAddress'],
+    ['a mobile no network gives', { mobile: '10000000000' }, '请输入正确的车主手机号', 'ownerMobile'],
+  ])('an owner\'s value that cannot be true stops "下一步" and "暂存" with its row marked, nothing saved: %s', async (_case, owner, message, row) => {
+    const { state, moved } = opened(complete({ carOwnerInfo: { ...OWNER, ...owner } }));
+    for (const next of [true, false]) {
+      await state.nextStepAndSave(next);
+      expect([toasts.at(-1), state.warnList.value]).toEqual([message, [row]]);
+    }
+    expect([sent(SAVE), sent(CUSTOMERS), moved.mock.calls.length]).toEqual([[], [], 0]);
+  });
+
+  it('a company owner\'s name keeps its brackets and digits; markup in it is refused', async () => {
+    const company = { vehicleOwnerNature: '2', carOwner: '3M中国有限公司（杭州分公司）', ownerIdentifyType: '73', ownerIdentifyNumber: '91330100MA2B0X1234' };
+    const { state } = opened(complete({ carOwnerInfo: { ...OWNER, ...company } }));
+    await state.nextStepAndSave(false);
+    expect(toasts.at(-1)).toBe('暂存成功');
+    state.carOwnerInfo.carOwner = '<b>栖云</b>';
+    state.freshControllerData();
+    await state.nextStepAndSave(false);
+    expect([toasts.at(-1), state.warnList.value]).toEqual(['车主名称不能含有“<”“>”', ['ownerName']]);
   });
 
   it('"下一步" with everything in order sends the customers, reaches step 2 and moves on', async () => {

@@ -10,7 +10,7 @@ import { nextTask } from '@orvel/widgets/utils/first_use.ts';
 import { appChannelCode } from '../../../env.ts';
 import { PersonRoleType, type VehcileFormModel } from '../../../model/vehicles/personInput/vehcile_form_model.ts';
 import { checkPersons, normalise, type PersonCheckFacts, type PersonCheckFailure } from '../../../model/vehicles/personInput/person_checks.ts';
-import { PersonInputModel, type PersonFacts } from '../../../model/vehicles/personInput/person_input_model.ts';
+import { isValueCheck, PersonInputModel, type PersonFacts } from '../../../model/vehicles/personInput/person_input_model.ts';
 import { fileRecognisedDocuments, writeBeneficials, type PersonCards } from '../../../model/vehicles/personInput/person_save.ts';
 import type { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
 import * as recognition from '../../../model/vehicles/personInput/person_recognition.ts';
@@ -508,13 +508,12 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
     normalise(this.applicantInfo, facts.companyCode);
     normalise(this.protectedInfo, facts.companyCode);
     this.warnList.removeAll();
-    if (isNext) {
-      const failure = this.rowFailure() ?? checkPersons(this.protectedInfo, this.applicantInfo, this.checkFacts());
-      if (failure) {
-        for (const key of failure.keys) this.warnList.add(key);
-        ToastCompoent.toast(failure.message);
-        return;
-      }
+    // "暂存" keeps the persons half typed, but no value that cannot be true.
+    const failure = isNext ? (this.rowFailure() ?? checkPersons(this.protectedInfo, this.applicantInfo, this.checkFacts())) : this.rowFailure({ valuesOnly: true });
+    if (failure) {
+      for (const key of failure.keys) this.warnList.add(key);
+      ToastCompoent.toast(failure.message);
+      return;
     }
     writeBeneficials(order, this.roles);
     fileRecognisedDocuments(order, this.roles, this);
@@ -655,10 +654,13 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
     else ToastCompoent.toast((reply.rtnMsg ?? '') !== '' ? (reply.rtnMsg ?? '') : '暂存失败');
   }
 
-  /** The first row whose own check fails, in the order of the form. */
-  private rowFailure(): PersonCheckFailure | null {
+  /** The first row whose own check fails, in the order of the form; with `valuesOnly` only what a value can be is asked. */
+  private rowFailure({ valuesOnly = false }: { valuesOnly?: boolean } = {}): PersonCheckFailure | null {
     for (const row of this.sections().flatMap((section) => section.rows)) {
-      const message = row.validators?.map((check) => check(row.value)).find((text) => text !== null);
+      // The record holds the text without its blanks and line breaks; what a value can be is asked of the text as typed.
+      const typed = this.controllerMap.get(row.parmName ?? '')?.text ?? row.value;
+      const checks = valuesOnly ? row.validators?.filter(isValueCheck) : row.validators;
+      const message = checks?.map((check) => check(isValueCheck(check) ? typed : row.value)).find((text) => text !== null);
       if (message && row.parmName) return { message, keys: [row.parmName] };
     }
     return null;

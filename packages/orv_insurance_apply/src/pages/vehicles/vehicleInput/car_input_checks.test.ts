@@ -94,6 +94,16 @@ describe('the checks of "下一步"', () => {
     ['a power no engine makes', { power: '99999' }, '功率不能超过2000kW', 'power'],
     ['a VIN with I, O and Q', { vINNo: 'LFV2A21K2M3I2O45Q' }, '车架号不能含字母I、O、Q', 'vINNo'],
     ['a VIN of 18 characters', { vINNo: 'LGB2F65K7NF7853133' }, '车架号应为17位', 'vINNo'],
+    ['an engine number with markup', { engineNo: '<b>DJ</b>😀' }, '发动机号只能由字母、数字和“-”“/”“.”“*”组成', 'engineNo'],
+    ['an engine number of 500 characters', { engineNo: 'D'.repeat(500) }, '发动机号不能超过30位', 'engineNo'],
+    ['a negative tonnage', { tonCount: '-5' }, '吨位不能小于0', 'tonCount'],
+    ['a tonnage no lorry carries', { tonCount: '99999' }, '吨位不能超过100t', 'tonCount'],
+    ['no kerb mass', { completekerbmass: '0' }, '整备质量应大于0', 'completekerbmass'],
+    ['a kerb mass no vehicle has', { completekerbmass: '99999999' }, '整备质量不能超过150000kg', 'completekerbmass'],
+    ['a negative length', { carLength: -1 }, '车长不能小于0', 'carLength'],
+    ['a length no vehicle has', { carLength: 999999 }, '车长不能超过30000mm', 'carLength'],
+    ['no displacement in a petrol car', { exhaustCapacity: '0' }, '排量应大于0', 'exhaustCapacity'],
+    ['a displacement no engine has', { exhaustCapacity: '99999' }, '排量不能超过30000ml', 'exhaustCapacity'],
   ])('a value that cannot be true stops both "下一步" and "暂存": %s', (_case, edits, message, row) => {
     const setup = passing();
     Object.assign(setup.vehicle, edits);
@@ -109,8 +119,11 @@ describe('the checks of "下一步"', () => {
     unplated.model.workVehicleInfo.noLicenseFlag = '0';
     unplated.vehicle.licenseNo = '新车';
     expect(firstFailure(unplated.proposal, unplated.model, unplated.facts)).toBeNull();
+    const electric = passing();
+    Object.assign(electric.vehicle, { exhaustCapacity: '0', fuelType: '1', fuelTypeName: '纯电动', carLength: 4694, carWidth: 1850, carHigh: 1620 });
+    expect([firstFailure(electric.proposal, electric.model, electric.facts), impossibleDraftValue(electric.proposal, electric.model)]).toEqual([null, null]);
     const draft = passing();
-    Object.assign(draft.vehicle, { licenseNo: '', vINNo: '', seatCount: '', purchasePrice: null, power: '' });
+    Object.assign(draft.vehicle, { licenseNo: '', vINNo: '', engineNo: '', seatCount: '', tonCount: '', completekerbmass: null, exhaustCapacity: '', purchasePrice: null, power: '' });
     expect(impossibleDraftValue(draft.proposal, draft.model)).toBeNull();
   });
 

@@ -1,5 +1,8 @@
 import { RegexUtil } from '@orvel/common';
-import { CAR_BOUNDS, firstImpossibleValue, plateProblem, powerProblem, purchasePriceProblem, seatCountProblem, vinProblem } from '@orvel/common/utils/vehicle_values.ts';
+import {
+  CAR_BOUNDS, displacementProblem, engineNoProblem, firstImpossibleValue, kerbMassProblem, mayLackEngine, plateProblem, powerProblem, purchasePriceProblem,
+  seatCountProblem, sizeProblem, tonnageProblem, vinProblem, type VehicleValues,
+} from '@orvel/common/utils/vehicle_values.ts';
 import { VeicleIngressType } from '../../../model/common/enums.ts';
 import type { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
 import { companyRules } from '../../../model/vehicles/vehicleInput/company_rules.ts';
@@ -37,6 +40,8 @@ const whole = (text: string | null | undefined) => {
   return Number.isNaN(value) ? 0 : value;
 };
 const fail = (message: string, ...warn: string[]): CheckFailure => ({ message, warn });
+/** The dimensions travel as numbers; the checks read them as the texts they were typed as. */
+const sizeText = (value: number | null | undefined) => (value === null || value === undefined ? null : String(value));
 const impossible = (message: string | null, parmName: string) => message !== null && fail(message, parmName);
 /** The vehicle has its plate; one not yet registered may hold any text there. */
 const plated = (model: VehiclesInputCommonModel) => model.workVehicleInfo.noLicenseFlag !== '0';
@@ -79,6 +84,7 @@ const CHECKS: readonly Check[] = [
     && fail('货车不能选择营业出租、租赁、城市公交、公路客运!', 'carKindCode', 'useNatureCode'),
   ({ v }) => v.carKindCode === 'A0' && ['9D', '82'].includes(v.useNatureCode ?? '') && fail('客车不能选择货运', 'carKindCode', 'useNatureCode'),
   ({ v }) => empty(v.engineNo) && fail('发动机号不能为空', 'engineNo'),
+  ({ v }) => impossible(engineNoProblem(v.engineNo), 'engineNo'),
   ({ v }) => whole(v.seatCount) < 6 && v.useNatureCode === '9C' && fail('营业公路客运座位数不能小于6座', 'seatCount', 'useNatureCode'),
   ({ v }) => whole(v.seatCount) < 6 && v.useNatureCode === '9B' && fail('营业城市公交座位数不能小于6座', 'seatCount', 'useNatureCode'),
   ({ v }) => v.carLoanFlag === '1' && empty(v.makeDateJQ) && fail('请选择交强险过户登记日期', 'makeDateJQ'),
@@ -103,14 +109,20 @@ const CHECKS: readonly Check[] = [
   ({ v }) => !matches(/^[ZA-ZZa-z0-9.]+$/, v.seatCount) && fail('座位数格式不对', 'seatCount'),
   ({ v }) => impossible(seatCountProblem(v.seatCount, CAR_BOUNDS), 'seatCount'),
   ({ v }) => !matches(/^\d{1,5}(\.\d{1,2})?$/, v.exhaustCapacity) && fail('排量格式不对', 'exhaustCapacity'),
+  ({ v }) => impossible(displacementProblem(v.exhaustCapacity, CAR_BOUNDS, { electric: mayLackEngine(v) }), 'exhaustCapacity'),
   ({ v }) => !matches(/^\d{1,5}(\.\d{1,2})?$/, v.power) && fail('功率格式不对', 'power'),
   ({ v }) => impossible(powerProblem(v.power, CAR_BOUNDS), 'power'),
   ({ v, facts }) => /^[TZGH]/.test(v.carKindCode ?? '') && facts.orderCorrelationFlag === '1' && !matches(/^\d{1,9}(\.\d{1,3})?$/, v.tonCount)
     && fail('吨位数格式不对', 'tonCount'),
+  ({ v }) => impossible(tonnageProblem(v.tonCount, CAR_BOUNDS), 'tonCount'),
   ({ v }) => !matches(/^\d{1,10}(\.\d{1,4})?$/, v.completekerbmass) && fail('整备质量格式不对', 'completekerbmass'),
+  ({ v }) => impossible(kerbMassProblem(v.completekerbmass, CAR_BOUNDS), 'completekerbmass'),
   ({ facts }) => facts.sizeTexts.carLength.includes('.') && fail('车长格式不对，仅限制为整数', 'carLength'),
   ({ facts }) => facts.sizeTexts.carWidth.includes('.') && fail('车宽格式不对，仅限制为整数', 'carWidth'),
   ({ facts }) => facts.sizeTexts.carHigh.includes('.') && fail('车高格式不对，仅限制为整数', 'carHigh'),
+  ({ v }) => impossible(sizeProblem(sizeText(v.carLength), 'carLength'), 'carLength'),
+  ({ v }) => impossible(sizeProblem(sizeText(v.carWidth), 'carWidth'), 'carWidth'),
+  ({ v }) => impossible(sizeProblem(sizeText(v.carHigh), 'carHigh'), 'carHigh'),
   ({ b, facts }) => facts.identity === 'B' && (empty(b?.channelCode) || empty(b?.businessNature)) && fail('请选择渠道', 'BusinessChannelType'),
   ({ b, facts }) => facts.identity === 'B' && agencyChannel(b) && (empty(b?.introduceCode) || empty(b?.introduceName)) && fail('请选择代理人/经纪人', 'agentPerson'),
   ({ b, facts }) => facts.identity === 'B' && agencyChannel(b) && empty(b?.introduceAgreementNo) && fail('请选择协议', 'agentAgreement'),
@@ -145,15 +157,21 @@ export function firstFailure(proposal: OrderSaveDto, model: VehiclesInputCommonM
   return null;
 }
 
-const ROW_OF = { licenseNo: 'licenseNo', vin: 'vINNo', seatCount: 'seatCount', purchasePrice: 'purchasePrice', power: 'power' } as const;
+const ROW_OF: Readonly<Record<string, string>> = { vin: 'vINNo', kerbMass: 'completekerbmass', displacement: 'exhaustCapacity' };
+
+/** The vehicle part's values as the common checks name them. */
+export function vehicleValues(v: NonNullable<OrderSaveDto['vehicleInfo']>, model: VehiclesInputCommonModel): VehicleValues {
+  return {
+    licenseNo: plated(model) ? v.licenseNo : null, vin: v.vINNo, engineNo: v.engineNo, seatCount: v.seatCount, tonCount: v.tonCount, kerbMass: v.completekerbmass,
+    carLength: sizeText(v.carLength), carWidth: sizeText(v.carWidth), carHigh: sizeText(v.carHigh), displacement: v.exhaustCapacity, electric: mayLackEngine(v),
+    power: v.power, purchasePrice: v.purchasePrice,
+  };
+}
 
 /** "暂存" keeps a vehicle half typed, but no value that cannot be true: the first such, or null. */
 export function impossibleDraftValue(proposal: OrderSaveDto, model: VehiclesInputCommonModel): CheckFailure | null {
   const v = proposal.vehicleInfo;
   if (!v) return null;
-  const found = firstImpossibleValue(
-    { licenseNo: plated(model) ? v.licenseNo : null, vin: v.vINNo, seatCount: v.seatCount, purchasePrice: v.purchasePrice, power: v.power },
-    CAR_BOUNDS,
-  );
-  return found && fail(found.message, ROW_OF[found.field]);
+  const found = firstImpossibleValue(vehicleValues(v, model), CAR_BOUNDS);
+  return found && fail(found.message, ROW_OF[found.field] ?? found.field);
 }

@@ -1,5 +1,6 @@
 import { isJsonMap, wasExpiredLogin } from '@orvel/common';
 import { failureTextOf } from '@orvel/common/net/failure_text.ts';
+import { vinProblem } from '@orvel/common/utils/vehicle_values.ts';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import type { JingyouPrefillModel } from '../../../model/common/service_replies.ts';
 import { VehicleModelInfoList } from '../../../model/vehicles/vehicle_model_info_list.ts';
@@ -98,8 +99,10 @@ export async function getCheckJingyouPreFill(step: ModelCheckHost): Promise<void
   if (vehicle) vehicle.isInvokeJingYou = '1';
   model.warnFields.removeAll();
   const vin = vehicle?.vINNo ?? '';
-  if (vin === '') {
-    step.toast('车架号不能为空');
+  // A VIN that cannot be one is told as "下一步" tells it, not sent to the model database.
+  const problem = vin === '' ? '车架号不能为空' : vinProblem(vin);
+  if (problem) {
+    step.toast(problem);
     model.warnFields.add('vINNo');
     model.vinCheckPrompt = true;
     step.freshControllerData();

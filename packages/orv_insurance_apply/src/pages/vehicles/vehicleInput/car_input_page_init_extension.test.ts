@@ -146,11 +146,16 @@ describe('"车型校验"', () => {
   const PREFILL = '/api/v1/insurance/public/vehicle-model/jingyou/preFill';
   const vehicles = knownVehicles();
 
-  it('an empty VIN is told, marked and pointed at; nothing is asked', async () => {
+  it.each([
+    ['', '车架号不能为空'],
+    ['LSVAU2180N218329', '车架号应为17位'],
+    ['LSVAU2180N2I8O29Q', '车架号不能含字母I、O、Q'],
+  ])('a VIN that cannot be one (%j) is told, marked and pointed at; nothing is asked', async (vin, message) => {
     const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
     const state = new CarInputPageState();
+    if (vin !== '') state.vINNoCallback(vin);
     await state.getCheckJingyouPreFill();
-    expect(toast.mock.calls.map(([message]) => message)).toContain('车架号不能为空');
+    expect(toast.mock.calls.map(([said]) => said)).toContain(message);
     expect([state.commonModel.warnFields.contains('vINNo'), state.commonModel.vinCheckPrompt, state.commonModel.vinChecked]).toEqual([true, true, false]);
     expect(asked(PREFILL)).toEqual([]);
     toast.mockRestore();

@@ -1,0 +1,38 @@
+import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
+import { expect, test } from './console_guard.ts';
+import { resetGateway } from './gateway.ts';
+import { closePopups, tapThrough } from './popup_steps.ts';
+
+// Impossible vehicle values on `npm start`'s servers, where React mounts the steps twice: refused once
+// with their message, pasted text cleaned, nothing posted.
+
+test.beforeEach(() => resetGateway());
+
+test('the package\'s vehicle step: pasted plate and VIN cleaned, a short VIN not checked, a kerb mass of 0 refused by "暂存" with nothing posted', async ({ page }) => {
+  test.setTimeout(120_000);
+  const saves: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/proposal-process/order/save')) saves.push(request.url());
+  });
+  await logInAsAgent(page);
+  await closePopups(page, { passwordTip: true });
+  await scrollToCard(page);
+  await tapThrough(page, vehicleCard(page), { passwordTip: true });
+  const plate = page.getByRole('textbox', { name: '车牌号' });
+  await plate.fill('浙Ａ１２３４５');
+  await expect(plate).toHaveValue('浙A12345');
+  const vin = page.getByRole('textbox', { name: '车架号/VIN码' });
+  await vin.fill(' LSVAU2180N218329 ');
+  await expect(vin).toHaveValue('LSVAU2180N218329');
+  await page.getByRole('button', { name: '车型校验' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '车架号应为17位' })).toHaveCount(1);
+  await vin.fill('');
+  await vin.fill(' LSVAU2180N2183294 ');
+  await expect(vin).toHaveValue('LSVAU2180N2183294');
+  const kerb = page.getByRole('textbox', { name: '整备质量(kg)', exact: true });
+  await kerb.scrollIntoViewIfNeeded();
+  await kerb.fill('0');
+  await page.getByRole('button', { name: '暂存' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '整备质量应大于0' })).toHaveCount(1);
+  expect(saves).toEqual([]);
+});

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { addressProblem, companyNameProblem, personNameProblem } from './person_values.ts';
+import { RegexUtil } from './regex_util.ts';
+
+describe('names and addresses no person or company has', () => {
+  const PERSON = '车主姓名只能由汉字、字母和“·”组成';
+  it.each<[string, string | null]>([
+    ['江刚', null],
+    ['买买提·艾力', null],
+    ['Li Na', null],
+    ['  Mary Jane  ', null],
+    ['Ｌｉ Ｎａ', null],
+    ['12345', PERSON],
+    ["x' OR '1'='1", PERSON],
+    ['张三1', PERSON],
+    ['·张三', PERSON],
+    ['江😀刚', '车主姓名不能含有表情符号'],
+    ['<script>alert(1)</script>', '车主姓名不能含有“<”“>”'],
+    ['张\n三', '车主姓名不能换行'],
+    ['', null],
+  ])('person %j', (name, message) => {
+    expect(personNameProblem(name, '车主姓名')).toBe(message);
+  });
+
+  it.each<[string, string | null]>([
+    ['杭州栖云科技有限公司', null],
+    ['3M中国有限公司', null],
+    ['中国石化销售股份有限公司（浙江分公司）', null],
+    ['A&B Trading Co.', null],
+    ["x' OR '1'='1", '车主名称只能由汉字、字母、数字、括号和“·”“&”“-”组成'],
+    ['栖云😀公司', '车主名称不能含有表情符号'],
+    ['<b>栖云</b>', '车主名称不能含有“<”“>”'],
+  ])('company %j', (name, message) => {
+    expect(companyNameProblem(name, '车主名称')).toBe(message);
+  });
+
+  it('an address may hold anything written on an envelope, but no markup, pictures or line breaks', () => {
+    expect(addressProblem('杭州市西湖区文三路 1 号（3-201）#2', '家庭地址')).toBeNull();
+    expect(addressProblem('<img src=x onerror=alert(1)>', '家庭地址')).toBe('家庭地址不能含有“<”“>”');
+    expect(addressProblem('文三路1号🏠', '家庭地址')).toBe('家庭地址不能含有表情符号');
+    expect(addressProblem('文三路\n1号', '家庭地址')).toBe('家庭地址不能换行');
+  });
+
+  it('a mobile is eleven digits from 13 to 19, as the quote sheet has always asked', () => {
+    expect(['13812345678', '19912345678', '10000000000', '12812345678', '1381234567', '138123456789'].map((m) => RegexUtil.isMobile(m)))
+      .toEqual([true, true, false, false, false, false]);
+    expect(RegexUtil.mobile('请输入正确的车主手机号')('10000000000')).toBe('请输入正确的车主手机号');
+  });
+});
