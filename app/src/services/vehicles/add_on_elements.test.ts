@@ -95,7 +95,7 @@ describe('the insured person\'s group', () => {
     const read = AttachRisk.fromJson(json);
     expect(read.person).toMatchObject({ medicalInsuranceRegionCode: '330106' });
     // Reopened from memory or from the server, the record brings the person back.
-    for (const record of [risk!, read]) expect(savedElementGroups(record, CAR_ELEMENT_GROUPS)).toContain('person');
+    for (const record of [risk!, read]) expect(savedElementGroups(record, CAR_ELEMENT_GROUPS, truckDriver())).toContain('person');
     expect(read.toJson()).toEqual(json);
     expect(attachRisksOf(source)[0]!.toJson()).not.toHaveProperty('medicalInsuranceRegionCode');
   });
@@ -116,12 +116,12 @@ describe('a saved add-on\'s answers put back', () => {
       ['liabilityInsuranceCarInfo', 'familyRichesInfo']],
     ['an empty house list is none', { houseDetailsList: [] }, []],
   ])('%s', (_, json, groups) => {
-    expect(savedElementGroups(AttachRisk.fromJson({ productCode: 'P1', ...json }), CAR_ELEMENT_GROUPS)).toEqual(groups);
+    expect(savedElementGroups(AttachRisk.fromJson({ productCode: 'P1', ...json }), CAR_ELEMENT_GROUPS, truckDriver())).toEqual(groups);
   });
 
   it('only of the groups the quote asks', () => {
     const saved = AttachRisk.fromJson({ productCode: 'P1', medicalInsuranceRegionCode: '330106', nonVehicleInfo: { isTractor: '1' } });
-    expect(savedElementGroups(saved, ['liabilityInsuranceCarInfo', 'familyRichesInfo'])).toEqual(['liabilityInsuranceCarInfo']);
+    expect(savedElementGroups(saved, ['liabilityInsuranceCarInfo', 'familyRichesInfo'], truckDriver())).toEqual(['liabilityInsuranceCarInfo']);
   });
 
   it('fill the person\'s region by its dictionary and the tractor\'s choice by its own options', async () => {
@@ -130,7 +130,7 @@ describe('a saved add-on\'s answers put back', () => {
       productCode: TRUCK_DRIVER, medicalInsuranceRegionCode: '330106', adminDivisionCode: '330106', nonVehicleInfo: { isTractor: '1', trailerVinNo: 'LJRC13389K1000286' },
     });
     const refresh = vi.fn();
-    for (const group of savedElementGroups(saved, CAR_ELEMENT_GROUPS)) cacheElement(product, group, saved, carPropertyKey, refresh);
+    for (const group of savedElementGroups(saved, CAR_ELEMENT_GROUPS, product)) cacheElement(product, group, saved, carPropertyKey, refresh);
     expect(elementOf(product, 'trailerVinNo').textController!.text).toBe('LJRC13389K1000286');
     expect(elementOf(product, 'isTractor').selectController!.value.chipName).toBe('是');
     await vi.waitFor(() => expect(refresh).toHaveBeenCalled());
@@ -229,12 +229,16 @@ describe('a saved house put back', () => {
     elementOf(product, 'addressCode').textController!.text = '330106';
     elementOf(product, 'addressName').textController!.text = '杭州市西湖区文三路90号1幢101室';
     elementOf(product, 'houseStructure').selectController!.value = new ChipDto('2', '砖混结构');
+    elementOf(product, 'socialInsurance').selectController!.value = new ChipDto('2', '无');
     const [sent] = risksOf(product, carPropertyKey);
     expect(sent!.houseDetailsList![0]!.toJson()).toMatchObject({ addressNo: '1', addressCode: '330106', addressName: '杭州市西湖区文三路90号1幢101室', houseStructure: '2' });
+    // The person's answer comes back though the record's own "socialInsurance" took its key: under the property's.
+    const saved = readBack(sent!);
     const again = home();
-    cacheElement(again, 'familyRichesInfo', readBack(sent!), carPropertyKey, vi.fn());
+    expect(savedElementGroups(saved, CAR_ELEMENT_GROUPS, again)).toEqual(['familyRichesInfo', 'person']);
+    for (const group of savedElementGroups(saved, CAR_ELEMENT_GROUPS, again)) cacheElement(again, group, saved, carPropertyKey, vi.fn());
     expect([elementOf(again, 'addressCode').textController!.text, elementOf(again, 'addressName').textController!.text]).toEqual(['330106', '杭州市西湖区文三路90号1幢101室']);
-    expect(chip(again, 'houseStructure')).toEqual(['2', '砖混结构']);
+    expect([chip(again, 'houseStructure'), chip(again, 'socialInsurance')]).toEqual([['2', '砖混结构'], ['2', '无']]);
   });
 
   it('the postal code and address under the entry\'s names, the county with its name', async () => {

@@ -156,12 +156,23 @@ function fillOption(element: ElementInfos, answers: SavedAnswers, refresh: () =>
 /** The saved house's text answers: the postal code and the address under the entry's own names, every other element under its code. */
 const HOUSE_TEXT_KEYS = new Map([['postalCode', 'addressCode'], ['specificAddress', 'addressName']]);
 
-/** The groups of a saved add-on that hold answers to put back, of those the quote asks. */
-export function savedElementGroups(saved: AttachRisk, asked: readonly string[]): string[] {
+/** Whether the saved person map answers one of the product's person elements, under its code or a property's value. */
+function answersPerson(product: ProductXInfoDTO, person: Record<string, unknown>): boolean {
+  const values = lowerKeys(person);
+  const elements = (categoryElements(product, 'person') ?? []).filter((e) => e.elementCode !== 'holderRelation');
+  return elements.some((e) => [e.elementCode, ...(e.properties ?? []).map((p) => p.value)].some((key) => filled(key) && filled(safeStr(values[lower(key)]))));
+}
+
+/**
+ * The groups of a saved add-on that hold answers to put back, of those the quote asks. The person's
+ * come back with a medical-insurance region, or with an answer to one of the product's person elements
+ * (the social insurance of a home cover has no region beside it).
+ */
+export function savedElementGroups(saved: AttachRisk, asked: readonly string[], product: ProductXInfoDTO): string[] {
   const holds: Record<string, boolean> = {
     liabilityInsuranceCarInfo: saved.nonVehicleInfo != null,
     familyRichesInfo: (saved.houseDetailsList ?? []).length > 0,
-    person: filled(safeStr(saved.person.medicalInsuranceRegionCode)),
+    person: filled(safeStr(saved.person.medicalInsuranceRegionCode)) || answersPerson(product, saved.person),
   };
   return asked.filter((code) => holds[code] === true);
 }

@@ -133,7 +133,7 @@ async function otherProduct(host: SavedAddOnsHost, risk: AttachRisk): Promise<Pr
 
 /** The saved add-on's element answers back on the product, group by group. */
 function restoreAnswers(host: SavedAddOnsHost, product: ProductXInfoDTO, saved: AttachRisk): void {
-  for (const code of savedElementGroups(saved, host.elementGroups)) host.cacheElement(product, code, saved);
+  for (const code of savedElementGroups(saved, host.elementGroups, product)) host.cacheElement(product, code, saved);
 }
 
 /** The charging-pile product's industry, postal code, address and region. */
