@@ -1,7 +1,6 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { TRUCK, TRUCK_MODEL } from 'gateway/seed/policies';
-import { GATEWAY, resetGateway } from './gateway.ts';
-import { chooseAddOn, closeSuggestion, openQuoteStep, quoteStep, scrollFlowTo, vehicleFlowPage } from './vehicle_flow_steps.ts';
+import { chooseAddOn, closeSuggestion, openQuoteStep, quoteStep, resetToOwnFlow, scrollFlowTo, vehicleFlowPage } from './vehicle_flow_steps.ts';
 import { tapWheelRow } from './wheel_steps.ts';
 
 // A tractor quoted on the own vehicle flow with three add-ons that ask entry elements: the truck
@@ -70,8 +69,7 @@ function answersOf(order: Json): Map<string, Json> {
 
 test.beforeEach(async () => {
   test.setTimeout(240_000);
-  await resetGateway();
-  await fetch(`${GATEWAY}/__control/config`, { method: 'POST', body: JSON.stringify({ CAR_SDK_FLAG: '4401' }) });
+  await resetToOwnFlow();
 });
 
 test('every element answered, saved and reopened: each answer back, the next quote without a prompt sends the same', async ({ page }, testInfo) => {
