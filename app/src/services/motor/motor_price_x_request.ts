@@ -17,10 +17,10 @@ import { QuoteProductCodes } from '../../utils/quote_product_codes.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
+import { motorPropertyKey, type PropertyKeyRule, setVehicleXElement } from '../vehicles/add_on_elements.ts';
 import { type AddOnRuleQuote, runAddOnRules } from '../vehicles/add_on_input_rules.ts';
 import { ageOf } from '../vehicles/vehicle_x_check_service.ts';
 import type { MotorMainService } from './motor_main_service.ts';
-import { motorPropertyKey, type PropertyKeyRule, setVehicleXElement } from '../vehicles/add_on_elements.ts';
 import { ELEMENT_CATEGORIES } from './motor_price_x_elements.ts';
 import { applicantOf, getHealthDateTime, insuredOf } from './motor_price_x_plans.ts';
 
