@@ -116,3 +116,28 @@ test('a new-centre add-on chosen in the chooser asks its element tree and starts
   await expect(page.getByRole('dialog', { name: '保险条款' })).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('clause-web-page.png') });
 });
+
+test('a reopened order\'s charging place comes back on its rows and goes with the next quote under the motorcycle\'s keys', async ({ page }, testInfo) => {
+  await openMotorOrder(page, '继续含非车产品订单');
+  const charging = quote(page).getByRole('region', { name: '电动摩托车充电安全保险' });
+  await scrollTo(page, charging.getByRole('textbox', { name: '邮政编码' }));
+  await expect(charging.getByRole('button', { name: '行政区划' })).toHaveText(/西湖区\s*›\s*$/);
+  await expect(charging.getByRole('textbox', { name: '充电详细地址' })).toHaveValue('浙江省杭州市西湖区文三路 128 号');
+  await expect(charging.getByRole('textbox', { name: '邮政编码' })).toHaveValue('310012');
+  await page.screenshot({ path: testInfo.outputPath('charging-restored.png') });
+
+  // The saved order has no start of the cover's own: the first day its rule offers.
+  await charging.getByRole('button', { name: '保险起期' }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('button', { name: '确认' })).toHaveCount(0);
+  const sent = page.waitForRequest((request) => request.url().includes('/order/calculateFeeForMotor'));
+  await wizard(page).locator('footer').getByRole('button', { name: '报价' }).tap();
+  const order = (await sent).postDataJSON() as { attachRiskList: Array<{ productCode: string; houseDetailsList?: unknown[] }> };
+  const house = order.attachRiskList.find((risk) => risk.productCode === '060Z-OREV-OVAZUV')?.houseDetailsList;
+  expect(house).toEqual([expect.objectContaining({
+    addressNo: '1', addressCode: '310012', addressName: '浙江省杭州市西湖区文三路 128 号', addressCounty: '330106', addressProvince: '330000',
+    addressPrefecture: '330100', familyAddress: '330106', admindivisioncode: '330106',
+  })]);
+  expect(house?.[0]).not.toHaveProperty('adminDivisionCode');
+  await expect(page.getByText('报价成功')).toBeVisible();
+});

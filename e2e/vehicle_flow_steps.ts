@@ -1,11 +1,18 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
+import { GATEWAY, resetGateway } from './gateway.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
 import { touchDrag } from './touch.ts';
 
 // The own vehicle flow as the agent starts it from the home page.
 
 export const vehicleFlowPage = (page: Page) => page.getByTestId('vehicles-flow-page');
+
+/** A fresh store with the app's own vehicle flow switched on: a company prefix no seeded agent has keeps the package off. */
+export async function resetToOwnFlow(): Promise<void> {
+  await resetGateway();
+  await fetch(`${GATEWAY}/__control/config`, { method: 'POST', body: JSON.stringify({ CAR_SDK_FLAG: '4401' }) });
+}
 
 /** The agent fetches last year's vehicle by plate and moves on to the persons step. */
 export async function openPersonsStep(page: Page, licenseNo: string): Promise<void> {

@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { TRUCK, TRUCK_MODEL } from 'gateway/seed/policies';
-import { GATEWAY, resetGateway } from './gateway.ts';
-import { chooseAddOn, closeSuggestion, openQuoteStep, quoteStep, scrollFlowTo, shownTotal, vehicleFlowPage } from './vehicle_flow_steps.ts';
+import { chooseAddOn, closeSuggestion, openQuoteStep, quoteStep, resetToOwnFlow, scrollFlowTo, shownTotal, vehicleFlowPage } from './vehicle_flow_steps.ts';
 import { selected, tapWheelRow } from './wheel_steps.ts';
 
 // A haulier's tractor quoted on the own vehicle flow from the home page: the truck driver's cover asks
@@ -14,8 +13,7 @@ const CARRIER = '道路客货运输承运人责任保险';
 
 test.beforeEach(async () => {
   test.setTimeout(180_000);
-  await resetGateway();
-  await fetch(`${GATEWAY}/__control/config`, { method: 'POST', body: JSON.stringify({ CAR_SDK_FLAG: '4401' }) });
+  await resetToOwnFlow();
 });
 
 test('the truck driver\'s cover on a tractor: region, tractor rows, the panels after the quote, the truck data, and the answers kept', async ({ page }, testInfo) => {

@@ -23,6 +23,7 @@ import {
 } from './motor_price_x_plans.ts';
 
 const PLANS = '/temp/api/v1/insurance/autoMobile/tvn/queryProductPlanList';
+const CHARGING = '060Z-OREV-OVAZUV';
 const FLOAT = '/temp/api/v1/insurance/nonAutoMobile/queryFloatValue';
 const TAX = '/api/v1/insurance/public/taxPremium/queryTaxPremiun';
 const sent = (path: string) => fakeGateway.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
@@ -264,6 +265,23 @@ describe('the add-ons saved with a reopened order', () => {
     expect(price.chooseProductXList.map((p) => [p.productPlanDTO?.projectCode, p.productPlanDTO?.isSelected, p.productPlanDTO?.actualPremium])).toEqual([['ORVCATM_QHWS-1', true, '99.00']]);
     MotorPriceService.computeSumPremium(wizard);
     expect(price.sumPremium).toBe('219.0');
+  });
+
+  it('a new-centre product comes back with its charging place on its element rows', async () => {
+    AddOnProductLists.replaceFrom([ProductXInfoDTO.fromJson({ productCode: CHARGING, sourceFlag: '1', newProductFlag: '1' })]);
+    const wizard = await wizardWith();
+    wizard.motorMainModel.carSaveByOrderId.attachRiskList = [AttachRisk.fromJson({
+      productCode: CHARGING, productName: '电动摩托车充电安全保险', riskCode: '060Z', planCode: '060Z-OREV-OVAZUV-1', planName: '充电安全基础款', sumQuantity: 1,
+      sumPremium: '80', sumAmount: '30000', isUseInsured: '1', insuredRelation: '01', insuredRelationCN: '本人',
+      houseDetailsList: [{ addressName: '浙江省杭州市西湖区文三路 128 号', addressCode: '310012', addressCounty: '330106' }],
+    })];
+    await restoreSavedAddOns(undefined, wizard);
+    await getSaveOrderCheXDetail(wizard);
+    const [product] = wizard.motorMainModel.motorPriceModel.chooseProductXList;
+    const elements = (product!.elementInfoList ?? []).flatMap((c) => c.categoryTwoList ?? []).flatMap((s) => s.elementInfos ?? []);
+    const of = (code: string) => elements.find((e) => e.elementCode === code)!;
+    expect([of('postalCode').textController!.text, of('specificAddress').textController!.text]).toEqual(['310012', '浙江省杭州市西湖区文三路 128 号']);
+    await vi.waitFor(() => expect(of('familyAddress').selectController!.value.chipName).toBe('西湖区'));
   });
 
   it('the saved relation survives the plan reload, though the persons alone would leave it open', async () => {

@@ -17,7 +17,7 @@ import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
 import { VehicleXCheckService } from '../vehicles/vehicle_x_check_service.ts';
-import { cacheElement, elementInfoList } from '../vehicles/add_on_elements.ts';
+import { cacheElement, elementInfoList, motorPropertyKey } from '../vehicles/add_on_elements.ts';
 import { reconcileSavedAddOns, type SavedAddOnsHost } from '../vehicles/saved_add_ons.ts';
 import { VehicleXService } from '../vehicles/vehicle_x_service.ts';
 import type { MotorMainService } from './motor_main_service.ts';
@@ -186,7 +186,7 @@ const AREA = 'AdminDivisionCode';
 
 /** Prefills one element category of a product from the add-on saved with the order. */
 export function cacheVehicleXElement(wizard: MotorMainService, product: ProductXInfoDTO, code: string, saved: AttachRisk): void {
-  cacheElement(product, code, saved, () => wizard.refresh());
+  cacheElement(product, code, saved, motorPropertyKey, () => wizard.refresh());
 }
 
 /** The person a plan insures: its own insured, else the order's insured ("1") or applicant. */

@@ -13,16 +13,16 @@ import { NonVehicleInfo } from '../../model/order/non_vehicle_info.ts';
 import { AddOnProductLists } from '../../model/vehicles/add_on_product_lists.ts';
 import { endDateFollowsStart, showsStartDatePicker } from '../../model/vehicles/new_product_center/result_vovehicle_rule.ts';
 import type { ProductXInfoDTO } from '../../model/vehicles/product_x_list_resp_dto.ts';
-import { DangerousCategoryUtil } from '../../utils/dangerous_category_util.ts';
 import { QuoteProductCodes } from '../../utils/quote_product_codes.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
+import { motorPropertyKey, type PropertyKeyRule, setVehicleXElement } from '../vehicles/add_on_elements.ts';
 import { type AddOnRuleQuote, runAddOnRules } from '../vehicles/add_on_input_rules.ts';
 import { ageOf } from '../vehicles/vehicle_x_check_service.ts';
 import type { MotorMainService } from './motor_main_service.ts';
 import { ELEMENT_CATEGORIES } from './motor_price_x_elements.ts';
-import { applicantOf, categoryElements, elementInfoList, getHealthDateTime, insuredOf } from './motor_price_x_plans.ts';
+import { applicantOf, getHealthDateTime, insuredOf } from './motor_price_x_plans.ts';
 
 // The chosen add-on products in the motorcycle premium request: the rules each must pass, the server's
 // insurability check, and the two lists the order carries them in (online products as attach risks,
@@ -38,25 +38,6 @@ export function computedEndDateX(date: string | null | undefined): string {
   if (!DateUtil.checkDateEffective(date)) return '';
   const [year, month, day] = date!.split('-').map(Number) as [number, number, number];
   return DateUtil.formatDate(new Date(year + 1, month - 1, day - 1), 'yyyy-MM-dd');
-}
-
-/** The answers of one element category, under the element codes and the properties' lower-cased values. */
-export function setVehicleXElement(product: ProductXInfoDTO, code: string): Record<string, unknown> {
-  const answers: Record<string, unknown> = {};
-  const elements = categoryElements(product, code);
-  if (!elements) return answers;
-  const { texts, options } = elementInfoList(elements);
-  const put = (element: (typeof texts)[number], value: unknown) => {
-    answers[element.elementCode ?? ''] = value;
-    for (const property of element.properties ?? []) if (filled(property.value)) answers[property.value.toLowerCase()] = value;
-  };
-  for (const element of texts) put(element, element.textController ? element.textController.text : null);
-  for (const element of options) {
-    const chosen = element.selectController?.value.chipCode ?? '';
-    if (!filled(chosen)) continue;
-    put(element, element.inputType === 'MULTI_OPTION' ? DangerousCategoryUtil.getDangerousCategoryCodeList(chosen, element).map((pair) => pair.toJson()) : chosen);
-  }
-  return answers;
 }
 
 /** The motorcycle's side of the add-on rules: no simulated quote, the cards' two element groups, no pair relation. */
@@ -135,12 +116,17 @@ export interface AddOnLineSource {
   relationChoice: string;
   /** The element groups the quote's cards ask; the insured person's answers are kept only where asked. */
   elementGroups?: readonly string[];
+  /** How a property's value names an answer's extra key (the car's and the motorcycle's differ). */
+  propertyKey: PropertyKeyRule;
 }
 
 /** The attach risks of the chosen products sold online. */
 export function setAttachRiskList(wizard: MotorMainService): AttachRisk[] {
   const price = wizard.motorMainModel.motorPriceModel;
-  return attachRisksOf({ products: price.chooseProductXList, healthDay: (product) => getHealthDateTime(wizard, product), relationChoice: price.choosePremium?.chipCode ?? '' });
+  return attachRisksOf({
+    products: price.chooseProductXList, healthDay: (product) => getHealthDateTime(wizard, product), relationChoice: price.choosePremium?.chipCode ?? '',
+    propertyKey: motorPropertyKey,
+  });
 }
 
 /** The attach risks of the chosen products sold online, in choice order. */
@@ -195,18 +181,19 @@ export function attachRisksOf(source: AddOnLineSource): AttachRisk[] {
       if (endDateFollowsStart(product.vehicleRule)) risk.endDate = computedEndDateX(own.slice(0, 10));
     }
     if ((product.elementInfoList ?? []).length > 0) {
-      const liability = setVehicleXElement(product, 'liabilityInsuranceCarInfo');
+      const liability = setVehicleXElement(product, 'liabilityInsuranceCarInfo', source.propertyKey);
       if (Object.keys(liability).length > 0) risk.nonVehicleInfo = NonVehicleInfo.fromJson(liability);
-      const family = setVehicleXElement(product, 'familyRichesInfo');
+      const family = setVehicleXElement(product, 'familyRichesInfo', source.propertyKey);
       if (Object.keys(family).length > 0) {
         const house = EnterpriseAddressInfoDto.fromJson(family);
         const county = safeStr(house.familyAddress);
+        // A product that asks the entry's own "addressCode"/"addressName" keeps what was typed there.
         risk.houseDetailsList = [HouseDetailsList.fromJson({
-          ...family, addressNo: '1', addressCode: house.postalCode, addressProvince: `${county.slice(0, 2)}0000`, addressPrefecture: `${county.slice(0, 4)}00`,
-          addressCounty: county, addressName: house.specificAddress,
+          ...family, addressNo: '1', addressProvince: `${county.slice(0, 2)}0000`, addressPrefecture: `${county.slice(0, 4)}00`, addressCounty: county,
+          addressCode: 'postalCode' in family ? house.postalCode : family.addressCode, addressName: 'specificAddress' in family ? house.specificAddress : family.addressName,
         })];
       }
-      if (source.elementGroups?.includes('person')) risk.person = setVehicleXElement(product, 'person');
+      if (source.elementGroups?.includes('person')) risk.person = setVehicleXElement(product, 'person', source.propertyKey);
     }
     risks.push(risk);
   }

@@ -8,6 +8,7 @@ import type { AttachRisk } from '../../model/order/attach_risk.ts';
 import type { ElementInfos } from '../../model/vehicles/new_product_center/result_vomerchandise_elementInfo.ts';
 import type { ProductXInfoDTO } from '../../model/vehicles/product_x_list_resp_dto.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
+import { DangerousCategoryUtil } from '../../utils/dangerous_category_util.ts';
 
 const filled = (value: string | null | undefined): value is string => ObjectUtil.isNotEmptyString(value);
 
@@ -32,12 +33,14 @@ export const CAR_ELEMENT_GROUPS: readonly string[] = ['liabilityInsuranceCarInfo
 /** The first-level category a group sits in: the insured person's under the insured's requirements. */
 const firstLevelOf = (code: string) => (code === 'person' ? 'insuredReq' : code);
 
-/** The elements of one group's sub-category; null when there is none. */
+/**
+ * The elements of one group's sub-category, looked for through every first-level category of the group
+ * in order; null when none has the sub-category with elements.
+ */
 export function categoryElements(product: ProductXInfoDTO, code: string): ElementInfos[] | null {
   const first = firstLevelOf(code);
-  const category = (product.elementInfoList ?? []).find((c) => c.categoryCode === first && (c.categoryTwoList ?? []).length > 0);
-  const sub = category?.categoryTwoList?.find((s) => s.categoryCode === code && (s.elementInfos ?? []).length > 0);
-  return sub?.elementInfos ?? null;
+  const subs = (product.elementInfoList ?? []).filter((c) => c.categoryCode === first).flatMap((c) => c.categoryTwoList ?? []);
+  return subs.find((s) => s.categoryCode === code && (s.elementInfos ?? []).length > 0)?.elementInfos ?? null;
 }
 
 const TRAILER_SUFFIXES = new Map([['trailerVinNo', '车架号'], ['trailerLicenseNo', '车牌号'], ['trailerBrandName', '厂牌型号']]);
@@ -53,86 +56,156 @@ export function xItemInputName(element: ElementInfos, options: readonly ElementI
   return `${tractor.selectController?.value.chipCode === '1' ? '主车' : '挂车'}${suffix}`;
 }
 
+/** How a property's value names the extra key a chosen answer is also stored under. */
+export type PropertyKeyRule = (value: string) => string;
+/** The car quote's: only the first character lower-cased ("CarTransportType" → "carTransportType", "VIN" → "vIN"). */
+export const carPropertyKey: PropertyKeyRule = (value) => value.charAt(0).toLowerCase() + value.slice(1);
+/** The motorcycle quote's: the whole value lower-cased. */
+export const motorPropertyKey: PropertyKeyRule = (value) => value.toLowerCase();
+
+/**
+ * The answers of one element group, under the element codes and, for each property with a value, under
+ * that value as the quote's rule writes it. A dangerous-goods choice goes as its category pairs.
+ */
+export function setVehicleXElement(product: ProductXInfoDTO, code: string, propertyKey: PropertyKeyRule): Record<string, unknown> {
+  const answers: Record<string, unknown> = {};
+  const elements = categoryElements(product, code);
+  if (!elements) return answers;
+  const { texts, options } = elementInfoList(elements);
+  const put = (element: ElementInfos, value: unknown) => {
+    answers[element.elementCode ?? ''] = value;
+    for (const property of element.properties ?? []) if (filled(property.value)) answers[propertyKey(property.value)] = value;
+  };
+  for (const element of texts) put(element, element.textController ? element.textController.text : null);
+  for (const element of options) {
+    const chosen = element.selectController?.value.chipCode ?? '';
+    if (!filled(chosen)) continue;
+    put(element, element.inputType === 'MULTI_OPTION' ? DangerousCategoryUtil.getDangerousCategoryCodeList(chosen, element).map((pair) => pair.toJson()) : chosen);
+  }
+  return answers;
+}
+
 const AREA = 'AdminDivisionCode';
 const lookUp = (type: string, code: string) => CommonFunctionUtil.getDataDictionaryList(type, code, { showLoading: false });
+const ignore = () => undefined;
 
 function ensureControllers(element: ElementInfos, option: boolean): void {
   element.textController ??= new TextEditingController();
   if (option) element.selectController ??= new SelectEditingController(new ChipDto('', ''));
 }
 
-/** One option element's answer from the saved values; a "MULTI_OPTION" of own options stays unfilled. */
-function fillOption(element: ElementInfos, values: Record<string, unknown>, refresh: () => void): void {
-  const key = (element.elementCode ?? '').toLowerCase();
+/** A saved group's answers and how an element's code and a property's value name their keys. */
+interface SavedAnswers {
+  values: Record<string, unknown>;
+  keyOf: (code: string) => string;
+  propertyKeyOf: PropertyKeyRule;
+}
+
+const lower = (key: string) => key.toLowerCase();
+const lowerKeys = (json: Record<string, unknown>) => Object.fromEntries(Object.entries(json).map(([key, value]) => [lower(key), value]));
+
+/** The saved answers of a keyed group, every key lower-cased: the person's own values first, else the vehicle's liability values. */
+function keyedAnswers(code: string, saved: AttachRisk): SavedAnswers {
+  const own = code === 'person' && Object.keys(saved.person).length > 0 ? saved.person : (saved.nonVehicleInfo?.toJson() ?? {});
+  return { values: lowerKeys(own), keyOf: lower, propertyKeyOf: lower };
+}
+
+/** A dangerous-goods choice from its saved category pairs: the codes named in their dictionary, then the typed name. */
+function fillDangerousGoods(element: ElementInfos, codeType: string, pairs: unknown[], refresh: () => void): void {
+  // The look-up takes the typed names out of the pairs it reads; the saved record keeps its own.
+  const [codes, typed] = DangerousCategoryUtil.getMatchCodeValue(element.drivenElementList?.[0]?.matchValue, structuredClone(pairs));
+  void CommonFunctionUtil.getMultiDataDictionaryList(codeType, codes).then((found) => {
+    element.selectController!.value = new ChipDto(found.chipCode, typed === '' ? found.chipName : `${found.chipName} ${typed}`);
+    element.textController!.text = typed;
+    refresh();
+  }, ignore);
+}
+
+/**
+ * One option element's answer from the saved values, read under the first property value that holds
+ * one, else under the element's code: a dictionary entry, the dangerous-goods categories, or one of
+ * its own options (none when the saved code is no longer among them).
+ */
+function fillOption(element: ElementInfos, answers: SavedAnswers, refresh: () => void): void {
+  const { values, keyOf, propertyKeyOf } = answers;
   const type = element.properties?.[0]?.type;
   if (type !== '01' && type !== '03') return;
   if (type === '03') element.properties = (element.properties ?? []).filter((p) => filled(p.value));
   const properties = element.properties ?? [];
-  const chosen = properties.find((p) => filled(p.value) && p.value.toLowerCase() in values) ?? (key in values ? properties[0] : undefined);
+  const key = keyOf(element.elementCode ?? '');
+  const chosen = properties.find((p) => filled(p.value) && propertyKeyOf(p.value) in values) ?? (key in values ? properties[0] : undefined);
   if (!chosen) return;
-  const saved = (filled(chosen.value) ? values[chosen.value.toLowerCase()] : undefined) ?? values[key];
-  if (type === '03') {
-    if (element.inputType === 'MULTI_OPTION') return;
-    void lookUp(chosen.value ?? '', safeStr(saved)).then((found) => {
-      element.selectController!.value = found ?? new ChipDto('', '');
-      refresh();
-    }, () => undefined);
+  const source = (filled(chosen.value) ? values[propertyKeyOf(chosen.value)] : undefined) ?? values[key];
+  if (type === '01') {
+    const own = properties.find((p) => filled(p.code) && p.code === safeStr(source));
+    const current = element.selectController!.value;
+    if ((own?.code ?? '') !== current.chipCode || (own?.name ?? '') !== current.chipName) element.selectController!.value = new ChipDto(own?.code ?? '', own?.name ?? '');
     return;
   }
-  if (element.inputType === 'MULTI_OPTION') return;
-  const own = properties.find((p) => p.code === safeStr(saved));
-  const current = element.selectController!.value;
-  if (own && filled(own.code) && (own.code !== current.chipCode || (own.name ?? '') !== current.chipName)) element.selectController!.value = new ChipDto(own.code, own.name ?? '');
+  const codeType = chosen.value!;
+  if (element.inputType === 'MULTI_OPTION' && Array.isArray(source) && source.length > 0) {
+    fillDangerousGoods(element, codeType, source, refresh);
+    return;
+  }
+  void lookUp(codeType, safeStr(source)).then((found) => {
+    element.selectController!.value = found ?? new ChipDto('', '');
+    refresh();
+  }, ignore);
 }
 
-const lowerKeys = (json: Record<string, unknown>) => Object.fromEntries(Object.entries(json).map(([key, value]) => [key.toLowerCase(), value]));
+/** The saved house's text answers: the postal code and the address under the entry's own names, every other element under its code. */
+const HOUSE_TEXT_KEYS = new Map([['postalCode', 'addressCode'], ['specificAddress', 'addressName']]);
 
-/** The saved answers of a keyed group: the person's own values first, else the vehicle's liability values. */
-function keyedValues(code: string, saved: AttachRisk): Record<string, unknown> {
-  if (code === 'person' && Object.keys(saved.person).length > 0) return lowerKeys(saved.person);
-  return lowerKeys(saved.nonVehicleInfo?.toJson() ?? {});
+/** Whether the saved person map answers one of the product's person elements, under its code or a property's value. */
+function answersPerson(product: ProductXInfoDTO, person: Record<string, unknown>): boolean {
+  const values = lowerKeys(person);
+  const elements = (categoryElements(product, 'person') ?? []).filter((e) => e.elementCode !== 'holderRelation');
+  return elements.some((e) => [e.elementCode, ...(e.properties ?? []).map((p) => p.value)].some((key) => filled(key) && filled(safeStr(values[lower(key)]))));
 }
 
-/** The groups of a saved add-on that hold answers to put back, of those the quote asks. */
-export function savedElementGroups(saved: AttachRisk, asked: readonly string[]): string[] {
+/**
+ * The groups of a saved add-on that hold answers to put back, of those the quote asks. The person's
+ * come back with a medical-insurance region, or with an answer to one of the product's person elements
+ * (the social insurance of a home cover has no region beside it).
+ */
+export function savedElementGroups(saved: AttachRisk, asked: readonly string[], product: ProductXInfoDTO): string[] {
   const holds: Record<string, boolean> = {
     liabilityInsuranceCarInfo: saved.nonVehicleInfo != null,
     familyRichesInfo: (saved.houseDetailsList ?? []).length > 0,
-    person: filled(safeStr(saved.extraMap?.medicalInsuranceRegionCode)),
+    person: filled(safeStr(saved.person.medicalInsuranceRegionCode)) || answersPerson(product, saved.person),
   };
   return asked.filter((code) => holds[code] === true);
 }
 
 /**
  * Prefills one element group of a product ("liabilityInsuranceCarInfo", "familyRichesInfo" or
- * "person") from the add-on saved with the order; answers looked up in a dictionary land later and redraw.
+ * "person") from the add-on saved with the order, reading the keys as the quote's `propertyKey` wrote
+ * them; answers looked up in a dictionary land later and redraw.
  */
-export function cacheElement(product: ProductXInfoDTO, code: string, saved: AttachRisk, refresh: () => void): void {
+export function cacheElement(product: ProductXInfoDTO, code: string, saved: AttachRisk, propertyKey: PropertyKeyRule, refresh: () => void): void {
   const elements = categoryElements(product, code);
   if (!elements) return;
   const { texts, options } = elementInfoList(elements);
-  if (code === 'liabilityInsuranceCarInfo' || code === 'person') {
-    for (const element of texts) ensureControllers(element, false);
-    for (const element of options) ensureControllers(element, true);
-    const values = keyedValues(code, saved);
-    for (const element of texts) element.textController!.text = safeStr(values[(element.elementCode ?? '').toLowerCase()]);
-    for (const element of options) if ((element.properties ?? []).length > 0) fillOption(element, values, refresh);
-    return;
-  }
-  if (code !== 'familyRichesInfo') return;
-  const house = saved.houseDetailsList?.[0];
-  if (!house) return;
+  const house = code === 'familyRichesInfo' ? saved.houseDetailsList?.[0] : undefined;
+  let answers: SavedAnswers;
+  if (code === 'liabilityInsuranceCarInfo' || code === 'person') answers = keyedAnswers(code, saved);
+  else if (house) answers = { values: house.toJson(), keyOf: (key) => HOUSE_TEXT_KEYS.get(key) ?? key, propertyKeyOf: propertyKey };
+  else return;
   for (const element of texts) ensureControllers(element, false);
   for (const element of options) ensureControllers(element, true);
-  for (const element of texts) {
-    if (element.elementCode === 'postalCode') element.textController!.text = house.addressCode ?? '';
-    if (element.elementCode === 'specificAddress') element.textController!.text = house.addressName ?? '';
-  }
+  for (const element of texts) element.textController!.text = safeStr(answers.values[answers.keyOf(element.elementCode ?? '')]);
   for (const element of options) {
-    if (element.elementCode !== 'familyAddress' || !filled(house.addressCounty)) continue;
-    void lookUp(AREA, house.addressCounty).then((found) => {
-      element.selectController!.value = found ?? new ChipDto('', '');
-      refresh();
-    }, () => undefined);
+    if ((element.properties ?? []).length === 0) continue;
+    if (house && element.elementCode === 'familyAddress') fillCounty(element, safeStr(house.addressCounty), refresh);
+    else fillOption(element, answers, refresh);
   }
+}
+
+/** The house's county: its saved code, named from the region dictionary (no name when the dictionary lacks it). */
+function fillCounty(element: ElementInfos, county: string, refresh: () => void): void {
+  if (!filled(county)) return;
+  void lookUp(AREA, county).then((found) => {
+    element.selectController!.value = new ChipDto(county, found?.chipName ?? '');
+    refresh();
+  }, ignore);
 }

@@ -85,6 +85,8 @@ function personProduct(host: SavedAddOnsHost, risk: AttachRisk): ProductXInfoDTO
     Object.assign(plan, { qingHeYuanWeiCode: chosen ? '0' : '1', selectText: chosen ? '选择' : '不选择' });
   }
   if (code === '0671' && (risk.planCodeDtoList ?? []).length > 0) plan.millionFlag = risk.planCodeDtoList!.length === 5;
+  // A new-centre product rated per person (the motorcycle's charging cover) gets its element tree and answers when it is rebuilt.
+  if (AddOnProductLists.NEW_PRODUCT_CENTER_LIST.includes(code)) product.newProductFlag = '1';
   if (filled(safeStr(risk.handlingFee))) plan.commiFee = safeStr(risk.handlingFee);
   const own = risk.nonCarInsuredInfoDto;
   if (filled(own?.insuredName) && insuredOf(host)?.insuredType !== '1' && applicantOf(host)?.insuredType === '1') {
@@ -133,7 +135,7 @@ async function otherProduct(host: SavedAddOnsHost, risk: AttachRisk): Promise<Pr
 
 /** The saved add-on's element answers back on the product, group by group. */
 function restoreAnswers(host: SavedAddOnsHost, product: ProductXInfoDTO, saved: AttachRisk): void {
-  for (const code of savedElementGroups(saved, host.elementGroups)) host.cacheElement(product, code, saved);
+  for (const code of savedElementGroups(saved, host.elementGroups, product)) host.cacheElement(product, code, saved);
 }
 
 /** The charging-pile product's industry, postal code, address and region. */

@@ -239,6 +239,20 @@ describe('an option element', () => {
     expect([region.mock.calls.length, pick.mock.calls[0]![1]]).toEqual([0, 'AdminDivisionCode']);
   });
 
+  it.each([
+    ['the car\'s, for a company insured, opens at the current code and offers the business entries', true, { initCode: 'O8111', isContainBusiness: true }],
+    ['the car\'s, for a person, opens at the current code', false, { initCode: 'O8111', isContainBusiness: false }],
+    ['the motorcycle\'s opens at the first entry, unfiltered', undefined, {}],
+  ])('of a dictionary: %s', async (_, hasNonPersonInsured, options) => {
+    const pick = vi.spyOn(CupertinoPick, 'pickSingleDictCode').mockResolvedValue(undefined);
+    const option = ElementInfos.fromJson(element('industryType', '行业类别', 'SINGLE_OPTION', { properties: [{ code: 'I', type: '03', value: 'IndustryTypeName' }] }));
+    option.selectController!.value = new ChipDto('O8111', '汽车修理与维护');
+    const host = { ...motorCardHost({} as never, wizardOf()), ...(hasNonPersonInsured === undefined ? {} : { hasNonPersonInsured }) };
+    pickOptionElement({} as never, host, option);
+    await settle();
+    expect(pick.mock.calls[0]![3]).toEqual(options);
+  });
+
   it('of another property type tells the agent to update', () => {
     const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
     const pick = vi.spyOn(CupertinoPick, 'pickSingleDictCode');

@@ -67,6 +67,11 @@ export interface AddOnCardHost {
   refresh(): void;
   /** Redraws only. */
   redraw(): void;
+  /**
+   * The car quote's insured is no natural person: its dictionary element rows open at the current code
+   * and offer the business entries. The motorcycle's rows leave both out.
+   */
+  readonly hasNonPersonInsured?: boolean;
 }
 
 const report = (error: unknown) => LogUtil.get.e('非车操作失败', error);
@@ -159,7 +164,11 @@ export function pickOptionElement(context: BuildContext, host: AddOnCardHost, el
   if (dictionary) {
     const region = REGION_ELEMENTS.find((entry) => entry.code === element.elementCode && entry.name === element.elementName);
     if (region) pickElementRegion(context, region.isPLV, write);
-    else void CupertinoPick.pickSingleDictCode(context, first.value!, write);
+    else {
+      const business = host.hasNonPersonInsured;
+      const start = business === undefined ? {} : { initCode: holder?.value.chipCode ?? '', isContainBusiness: business };
+      void CupertinoPick.pickSingleDictCode(context, first.value!, write, start);
+    }
     return;
   }
   if (first?.type === '01') {

@@ -16,7 +16,7 @@ import { TaxPremiumReqDto } from '../../../model/vehicles/tax_premium_req_dto.ts
 import { ProductXInfoDTO, ProductXListRespDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import { Api } from '../../../services/api.ts';
 import { netUtils } from '../../../services/net_utils.ts';
-import { CAR_ELEMENT_GROUPS, cacheElement } from '../../../services/vehicles/add_on_elements.ts';
+import { CAR_ELEMENT_GROUPS, cacheElement, carPropertyKey } from '../../../services/vehicles/add_on_elements.ts';
 import type { SavedAddOnsHost } from '../../../services/vehicles/saved_add_ons.ts';
 import { offeredProducts, VehicleXCheckService } from '../../../services/vehicles/vehicle_x_check_service.ts';
 import { VehicleXService } from '../../../services/vehicles/vehicle_x_service.ts';
@@ -156,7 +156,7 @@ export function carAddOnsHost(page: VehiclePriceNewPageState, user: UserInfo): S
     fillRelation: (product) => getInsuredRelationship(page, product),
     markCombination: (product, on) => void (product.combinationFlag = on),
     elementGroups: CAR_ELEMENT_GROUPS,
-    cacheElement: (product, code, saved) => cacheElement(product, code, saved, () => page.setState()),
+    cacheElement: (product, code, saved) => cacheElement(product, code, saved, carPropertyKey, () => page.setState()),
     price: (product) => page.carXQueryFloatValue(product, { showLoading: false }),
     refresh: () => page.setState(),
   };

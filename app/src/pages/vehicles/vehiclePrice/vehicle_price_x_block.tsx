@@ -85,6 +85,7 @@ export function carCardHost(page: VehiclePriceNewPageState): AddOnCardHost {
     answered: stale,
     refresh: () => page.setState(),
     redraw: () => page.setState(),
+    hasNonPersonInsured: page.hasNonPersonInsured,
   };
 }
 

@@ -89,7 +89,7 @@ describe('the truck driver\'s product on the car card', () => {
   const valueOf = (card: HTMLElement, name: string) => within(card).getByRole('button', { name }).textContent;
 
   it('comes back with the saved region and trailer; "是否牵引车" turns the vehicle rows to the tractor\'s', async () => {
-    const state = saved({ medicalInsuranceRegionCode: '330106', admindivisioncode: '330106' });
+    const state = saved({ medicalInsuranceRegionCode: '330106', adminDivisionCode: '330106' });
     await state.restoreAddOns(state.carSaveByOrderId!);
     const card = await show(state);
     await vi.waitFor(() => expect(valueOf(card, '医保所在地')).toContain('西湖区'));

@@ -8,7 +8,7 @@ import type { InsuredList } from '../../../model/vehicles/carSaveOrder/insured_l
 import type { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import { Api } from '../../../services/api.ts';
 import { attachRisksOf, subInfoLinesOf } from '../../../services/motor/motor_price_x_request.ts';
-import { CAR_ELEMENT_GROUPS } from '../../../services/vehicles/add_on_elements.ts';
+import { CAR_ELEMENT_GROUPS, carPropertyKey } from '../../../services/vehicles/add_on_elements.ts';
 import { type AddOnRuleQuote, applicantIn, insuredIn, runAddOnRules } from '../../../services/vehicles/add_on_input_rules.ts';
 import { netUtils } from '../../../services/net_utils.ts';
 import { ageOf, VehicleXCheckService } from '../../../services/vehicles/vehicle_x_check_service.ts';
@@ -150,6 +150,7 @@ export function writeAddOnLines(page: VehiclePriceNewPageState): void {
     },
     relationChoice: page.choosePremium?.chipCode ?? '',
     elementGroups: CAR_ELEMENT_GROUPS,
+    propertyKey: carPropertyKey,
   });
   order.carPolicySubInfoList = subInfoLinesOf(page.productXChoice);
 }
