@@ -5,7 +5,7 @@ import { atStep, nextStep, payAtCashier, Shots } from './order_road_steps.ts';
 import { sheet, summary, tapQuoteToSheet } from './package_price_steps.ts';
 import { closePopups } from './popup_steps.ts';
 import { findRenewed, openRenewalList, renewalRows, waitingCount } from './renewal_road_steps.ts';
-import { quoteStep, shownTotal, vehicleFlowPage } from './vehicle_flow_steps.ts';
+import { quoteStep, shownTotal, submitOwnFlowToPayment, vehicleFlowPage } from './vehicle_flow_steps.ts';
 
 // One renewal task of 王芳 quoted through the vehicle package and, after a reset, through the app's own
 // vehicle flow (the remote switch chooses): both quote the risks the task renews, each from where last
@@ -111,19 +111,7 @@ test('浙DJ9N7Y, commercial only: the own flow quotes commercial only from where
   expect(viaOwn.total).toBe(/\d+(\.\d+)?/.exec(await quoteStep(own).getByLabel('商业险保费').innerText())?.[0]);
 
   // On to the order, paid at the cashier: it names its product, and issues the commercial policy only.
-  const flow = vehicleFlowPage(own);
-  await own.waitForTimeout(1100);
-  await flow.getByRole('button', { name: '下一步' }).tap();
-  const supplement = flow.getByRole('region', { name: '补充信息' });
-  await supplement.getByRole('button', { name: /特别约定/ }).tap();
-  const special = own.getByTestId('special-main-page');
-  await special.getByRole('button', { name: '下一步' }).tap();
-  await expect(special).toHaveCount(0);
-  await own.getByRole('button', { name: '提交核保' }).tap();
-  const result = own.getByRole('dialog', { name: '核保结果' });
-  await expect(result).toContainText('自核校验通过', { timeout: 20_000 });
-  await result.getByRole('button', { name: '去支付' }).tap();
-  await expect(own.getByRole('heading', { name: '订单详情' })).toBeVisible();
+  await submitOwnFlowToPayment(own, shots);
   const paid = await payAtCashier(own, shots);
   expect([paid.amount, paid.product, paid.policies]).toEqual([viaOwn.total, `畅行悦途险（${plate}）`, [expect.stringMatching(/^2050\d{18}$/)]]);
 
