@@ -9,7 +9,9 @@ import { quoteStep, shownTotal, submitOwnFlowToPayment, vehicleFlowPage } from '
 
 // One renewal task of 王芳 quoted through the vehicle package and, after a reset, through the app's own
 // vehicle flow (the remote switch chooses): both quote the risks the task renews, each from where last
-// year's cover ended (tomorrow where it has ended already).
+// year's cover ended (tomorrow where it has ended already), with last year's cover. Two things only the
+// package does: it raises a renewed family car's driver cover to 20,000, and on opening its quote it
+// recommends the 稳途 product (0736) by itself; every other kind goes at the same amount for the same premium.
 
 test.beforeEach(() => resetGateway());
 
@@ -18,6 +20,57 @@ interface Quote {
   risks: string[];
   /** Each start row as the quote shows it. */
   starts: string[];
+}
+
+/** One priced kind: code, amount and premium in yuan. */
+type Priced = [string, number, number];
+
+/** What a flow's last premium calculation sent and got: the commercial kinds priced, the add-ons sent (code, premium). */
+interface Calculation {
+  kinds: Priced[];
+  addOns: Array<[string, number]>;
+}
+
+/** Every premium calculation of the page, to read the last one once the quote is shown. */
+function recordCalculations(page: Page): () => Promise<Calculation> {
+  const seen: Array<Promise<Calculation>> = [];
+  page.on('response', (response) => {
+    if (!response.url().includes('/order/calculateInsuredFee')) return;
+    seen.push(response.json().then((reply: { resultObj?: { itemKindList?: Array<Record<string, unknown>> } }) => {
+      const sent = response.request().postDataJSON() as { carPolicySubInfoList?: Array<Record<string, unknown>>; attachRiskList?: Array<Record<string, unknown>> };
+      const kinds = (reply.resultObj?.itemKindList ?? []).filter((kind) => kind.riskCode === '050A')
+        .map((kind): Priced => [String(kind.kindCode), Number(kind.amount), Number(kind.premium)]);
+      const addOns = [...(sent.carPolicySubInfoList ?? []), ...(sent.attachRiskList ?? [])]
+        .map((line): [string, number] => [String(line.productCode), Number(line.sumPremium)]);
+      return { kinds, addOns };
+    }));
+  });
+  return async () => {
+    expect(seen.length).toBeGreaterThan(0);
+    return seen[seen.length - 1]!;
+  };
+}
+
+/** The package's renewal floor of a family car's driver cover. */
+const DRIVER_FLOOR = 20_000;
+
+/**
+ * The package's quote against the own flow's: the same kinds, the driver at least at the package's floor,
+ * each kind at the same amount priced the same; the package alone carries the 稳途 product. Its total is
+ * the own flow's, the driver's raise and the 稳途 premium added.
+ */
+function expectSameCover(viaPackage: { calculation: Calculation; total: string }, viaOwn: { calculation: Calculation; total: string }): void {
+  const own = viaOwn.calculation.kinds;
+  const floored = own.map(([code, amount]) => [code, code === 'D3' ? Math.max(amount, DRIVER_FLOOR) : amount]);
+  expect(viaPackage.calculation.kinds.map(([code, amount]) => [code, amount])).toEqual(floored);
+  const atOwnAmount = viaPackage.calculation.kinds.filter(([code, amount]) => own.some(([c, a]) => c === code && a === amount));
+  expect(atOwnAmount).toEqual(own.filter(([code, amount]) => atOwnAmount.some(([c, a]) => c === code && a === amount)));
+  expect(viaOwn.calculation.addOns).toEqual([]);
+  expect(viaPackage.calculation.addOns.map(([code]) => code)).toEqual(['0736']);
+  const premium = (kinds: Priced[], code: string) => kinds.find(([c]) => c === code)?.[2] ?? 0;
+  const raise = premium(viaPackage.calculation.kinds, 'D3') - premium(own, 'D3');
+  const wenTu = viaPackage.calculation.addOns[0]![1];
+  expect(Number(viaPackage.total)).toBeCloseTo(Number(viaOwn.total) + raise + wenTu, 2);
 }
 
 const RISKS = ['交强险', '商业险'] as const;
@@ -55,7 +108,8 @@ async function quoteOnPastLapse(page: Page, quoted: Locator): Promise<void> {
 }
 
 /** The package's quote of the task: its risks and starts, and the total. */
-async function packageQuote(page: Page, plate: string, shots: Shots): Promise<Quote & { total: string; coverEnd: string }> {
+async function packageQuote(page: Page, plate: string, shots: Shots): Promise<Quote & { total: string; coverEnd: string; calculation: Calculation }> {
+  const lastCalculation = recordCalculations(page);
   const { coverEnd } = await openTask(page, plate);
   await atStep(page, 0);
   const contract = page.getByRole('textbox', { name: '车队协议号' });
@@ -70,11 +124,12 @@ async function packageQuote(page: Page, plate: string, shots: Shots): Promise<Qu
   await expect(summary(page)).toContainText(/总保费：\s*\d/);
   await shots.take(page, 'package-quoted');
   const total = /总保费：\s*(\d+(\.\d+)?)/.exec(await summary(page).innerText())?.[1] ?? '';
-  return { ...(await quoteOf(page)), total, coverEnd };
+  return { ...(await quoteOf(page)), total, coverEnd, calculation: await lastCalculation() };
 }
 
 /** The own flow's quote of the task, through its vehicle and persons steps: its risks, starts and total, and the waiting count before. */
-async function ownQuote(page: Page, plate: string, shots: Shots): Promise<Quote & { total: string; waiting: number }> {
+async function ownQuote(page: Page, plate: string, shots: Shots): Promise<Quote & { total: string; waiting: number; calculation: Calculation }> {
+  const lastCalculation = recordCalculations(page);
   await fetch(`${GATEWAY}/__control/config`, { method: 'POST', body: JSON.stringify({ CAR_SDK_FLAG: '4401' }) });
   const { waiting } = await openTask(page, plate);
   const flow = vehicleFlowPage(page);
@@ -92,7 +147,7 @@ async function ownQuote(page: Page, plate: string, shots: Shots): Promise<Quote 
   await quoteOnPastLapse(page, priced.filter({ hasText: /\d/ }));
   await expect(priced).not.toContainText('报价后可见');
   await shots.take(page, 'own-quoted');
-  return { ...(await quoteOf(page)), total: await shownTotal(page), waiting };
+  return { ...(await quoteOf(page)), total: await shownTotal(page), waiting, calculation: await lastCalculation() };
 }
 
 test('浙DJ9N7Y, commercial only: the own flow quotes commercial only from where last year\'s cover ends, as the package does; paid, one commercial policy, and no compulsory renewal on the detail', async ({ page, browser }, testInfo) => {
@@ -107,6 +162,9 @@ test('浙DJ9N7Y, commercial only: the own flow quotes commercial only from where
   const own = await (await browser.newContext()).newPage();
   const viaOwn = await ownQuote(own, plate, shots);
   expect([viaOwn.risks, viaOwn.starts]).toEqual([viaPackage.risks, viaPackage.starts]);
+  // Last year's cover: damage, third party 2,000,000 and the driver (10,000, which the package raises).
+  expect(viaOwn.calculation.kinds.map(([code, amount]) => [code, amount])).toEqual([['A', expect.any(Number)], ['B', 2_000_000], ['D3', 10_000]]);
+  expectSameCover(viaPackage, viaOwn);
   // Neither compulsory premium nor vehicle tax: the total is the commercial premium alone.
   expect(viaOwn.total).toBe(/\d+(\.\d+)?/.exec(await quoteStep(own).getByLabel('商业险保费').innerText())?.[0]);
 
@@ -138,5 +196,7 @@ test('浙EP1251, both risks, last year\'s cover long ended: both flows quote bot
   const own = await (await browser.newContext()).newPage();
   const viaOwn = await ownQuote(own, '浙EP1251', shots);
   expect([viaOwn.risks, viaOwn.starts]).toEqual([viaPackage.risks, viaPackage.starts]);
+  expect(viaOwn.calculation.kinds.map(([code]) => code)).toEqual(['A', 'B', 'D3', 'FD3']);
+  expectSameCover(viaPackage, viaOwn);
   await own.context().close();
 });

@@ -88,7 +88,10 @@ describe('the plate and the VIN finished', () => {
     expect([vehicleInfo?.licenseNo, vehicleInfo?.vINNo, state.textControllers.get('vINNo')?.text]).toEqual([seeded.licenseNo, seeded.vinNo, seeded.vinNo]);
     expect([baseInfo?.calculateFlag, baseInfo?.endDate, baseInfo?.startDate]).toEqual(['0', '', '2026-03-14']);
     expect(carOwnerInfo?.carOwner).toBeTruthy();
-    expect((state.proposal.itemKindList ?? []).length).toBeGreaterThan(0);
+    // Last year's cover, the driver raised to the renewal floor, is the cover the price step restores.
+    const kinds = (list: OrderItemKindInfoDto[] | null | undefined) => (list ?? []).map((k) => [k.kindCode, k.amount]);
+    expect(kinds(state.proposal.itemKindList)).toEqual([['BZ', '200000'], ['A', expect.any(String)], ['B', '2000000'], ['D3', '20000.0'], ['FD3', '10000']]);
+    expect(kinds(state.proposal.itemkindList)).toEqual(kinds(state.proposal.itemKindList));
     expect(asked(OCCUPANCY).map((body) => body.licenseNo)).toEqual([seeded.licenseNo]);
   });
 

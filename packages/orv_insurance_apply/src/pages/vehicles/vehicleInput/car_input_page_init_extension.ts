@@ -185,6 +185,8 @@ export async function carSaveByOrderIdRsponse(step: StepHost, last: OrderSaveDto
   proposal.carOwnerInfo = last.carOwnerInfo;
   proposal.itemKindList = last.itemkindList ?? [];
   raiseRenewalFloors(proposal, last);
+  // The price step restores its kinds from the saved list: last year's cover must reach it there too.
+  proposal.itemkindList = proposal.itemKindList;
   proposal.insuredList = last.insuredList;
   proposal.taxRelifInfo = last.taxRelifInfo;
   proposal.itemFileDataList = last.itemFileDataList;
