@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { logInAsAgent } from './agent_steps.ts';
 import { GATEWAY, resetGateway } from './gateway.ts';
-import { atStep, nextStep, payAtCashier, Shots } from './order_road_steps.ts';
+import { atStep, formRow, nextStep, payAtCashier, Shots } from './order_road_steps.ts';
 import { sheet, summary, tapQuoteToSheet } from './package_price_steps.ts';
 import { closePopups } from './popup_steps.ts';
 import { findRenewed, openRenewalList, renewalRows, waitingCount } from './renewal_road_steps.ts';
@@ -112,6 +112,9 @@ async function packageQuote(page: Page, plate: string, shots: Shots): Promise<Qu
   const lastCalculation = recordCalculations(page);
   const { coverEnd } = await openTask(page, plate);
   await atStep(page, 0);
+  // Last year's car taken over first: the take-over writes the contract row too.
+  await expect(formRow(page, 'oriModelName')).toContainText('大众FV7152BBDBG轿车');
+  await expect(formRow(page, 'vINNo').locator('input')).toHaveValue(/^[A-HJ-NPR-Z0-9]{17}$/);
   const contract = page.getByRole('textbox', { name: '车队协议号' });
   await contract.scrollIntoViewIfNeeded();
   await contract.fill('TD330100202601');
