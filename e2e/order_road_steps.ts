@@ -102,9 +102,9 @@ export async function submitToPayment(page: Page, shots: Shots): Promise<void> {
 
 /**
  * The detail's "支付" with the terms ticked, then the customer's phone at the cashier the pay page's code
- * opens: "模拟支付成功". Gives the amount paid and the policy numbers the cashier shows.
+ * opens: "模拟支付成功". Gives the amount paid, the policy numbers and the product line the cashier shows.
  */
-export async function payAtCashier(page: Page, shots: Shots): Promise<{ amount: string; policies: string[] }> {
+export async function payAtCashier(page: Page, shots: Shots): Promise<{ amount: string; policies: string[]; product: string }> {
   await page.getByTestId('pay-terms').getByRole('checkbox').tap();
   await page.getByRole('button', { name: '支付', exact: true }).tap();
   await expect(page.getByRole('heading', { name: '确认支付' })).toBeVisible();
@@ -121,15 +121,16 @@ export async function payAtCashier(page: Page, shots: Shots): Promise<{ amount: 
   await shots.take(phone, 'paid');
   const policies = (await phone.getByText(/保单号：/).allTextContents()).map((line) => line.replace(/^.*保单号：/, ''));
   const amount = ((await phone.getByText(/^支付金额：/).textContent()) ?? '').replace(/^支付金额：￥/, '');
+  const product = ((await phone.getByText(/^产品：/).textContent()) ?? '').replace(/^产品：/, '');
   await phone.close();
-  return { amount, policies };
+  return { amount, policies, product };
 }
 
 /**
  * The order paid at the cashier, then back from the pay page and the detail to the order list on "已支付":
  * its card shows the order issued. Gives the card, the amount paid and the policy numbers.
  */
-export async function payAndFindIssued(page: Page, shots: Shots, cardText: string): Promise<{ card: Locator; amount: string; policies: string[] }> {
+export async function payAndFindIssued(page: Page, shots: Shots, cardText: string): Promise<{ card: Locator; amount: string; policies: string[]; product: string }> {
   const paid = await payAtCashier(page, shots);
   await page.getByRole('button', { name: '关闭' }).first().tap();
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();

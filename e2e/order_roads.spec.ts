@@ -3,7 +3,7 @@ import { GATEWAY, resetGateway } from './gateway.ts';
 import { fillMotorPersons, fillMotorVehicleStep, motorWizard } from './motor_steps.ts';
 import { documentPhoto } from './photo_steps.ts';
 import { scrollUserTabTo } from './user_centre_steps.ts';
-import { fillVehicleByPlate, quoteStep, vehicleFlowPage } from './vehicle_flow_steps.ts';
+import { fillVehicleByPlate, quoteStep, submitOwnFlowToPayment, vehicleFlowPage } from './vehicle_flow_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
 import {
   atStep, container, expectAtHeadOfMyPolicies, fillVehicleStep, formRow, homeAsAgent, nextStep, payAndFindIssued, priceOf, quoteWithCompulsory, ROAD_PLATE, Shots, submitToPayment,
@@ -205,20 +205,7 @@ test('a car through the app\'s own vehicle flow, which the remote switch chooses
   await expect(lapse).toHaveCount(0);
   await expect(quoteStep(page).getByLabel('商业险保费')).not.toContainText('报价后可见');
   await shots.take(page, 'own-quoted');
-  await page.waitForTimeout(1100);
-  await flow.getByRole('button', { name: '下一步' }).tap();
-  const supplement = flow.getByRole('region', { name: '补充信息' });
-  await expect(supplement).toBeVisible();
-  await supplement.getByRole('button', { name: /特别约定/ }).tap();
-  const special = page.getByTestId('special-main-page');
-  await special.getByRole('button', { name: '下一步' }).tap();
-  await expect(special).toHaveCount(0);
-  await page.getByRole('button', { name: '提交核保' }).tap();
-  const result = page.getByRole('dialog', { name: '核保结果' });
-  await expect(result).toContainText('自核校验通过', { timeout: 20_000 });
-  await shots.take(page, 'own-underwritten');
-  await result.getByRole('button', { name: '去支付' }).tap();
-  await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+  await submitOwnFlowToPayment(page, shots);
   await expect(page.getByText('待支付').filter({ visible: true })).toBeVisible();
   await expect(page.getByRole('button', { name: '支付', exact: true })).toBeVisible();
   await shots.take(page, 'own-detail');

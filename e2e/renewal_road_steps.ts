@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { homePage, logInAsAgent } from './agent_steps.ts';
 import { atStep, formRow, nextStep, payAtCashier, submitToPayment, type Shots } from './order_road_steps.ts';
 import { sheet, tapQuoteToSheet } from './package_price_steps.ts';
@@ -30,7 +30,7 @@ export async function renewWaitingTask(page: Page, shots: Shots): Promise<{ plat
   await closePopups(page, { passwordTip: true });
   await openRenewalList(page);
   await expect(waitingTab(page).getByTestId('badge')).toHaveText(/^[1-9]\d*$/);
-  const waiting = Number(await waitingTab(page).getByTestId('badge').innerText());
+  const waiting = await waitingCount(page);
   // A task of the book's own vehicles: the first rows are the seeded renewal cars, whose last cover lapsed long ago.
   const row = renewalRows(page).nth(2);
   const plate = await plateOf(row);
@@ -60,8 +60,18 @@ export async function renewWaitingTask(page: Page, shots: Shots): Promise<{ plat
   await nextStep(page, 3);
   await submitToPayment(page, shots);
   const { policies } = await payAtCashier(page, shots);
+  await findRenewed(page, shots, plate, waiting);
+  return { plate, policies };
+}
 
-  // Back home and into the list again: the task has left the waiting tab and its count, and reads as renewed.
+/** The waiting tasks' count on the list's tab. */
+export const waitingCount = async (page: Page): Promise<number> => Number(await waitingTab(page).getByTestId('badge').innerText());
+
+/**
+ * From the pay page, once paid, back home and into the list again: the task has left the waiting tab and its
+ * count (`waiting` before), and reads as renewed. Gives its row on 已续保.
+ */
+export async function findRenewed(page: Page, shots: Shots, plate: string, waiting: number): Promise<Locator> {
   await page.getByRole('button', { name: '关闭' }).first().tap();
   // Back page by page; a tap that meets a page's loading layer, or a page that leaves under it, is tapped again.
   await tapUntilShown(page.getByRole('button', { name: '返回' }).filter({ visible: true }).first(), homePage(page), { timeout: 60_000, lookTimeout: 1000 });
@@ -69,7 +79,8 @@ export async function renewWaitingTask(page: Page, shots: Shots): Promise<{ plat
   await expect(waitingTab(page).getByTestId('badge')).toHaveText(String(waiting - 1));
   await expect(renewalRows(page).filter({ hasText: plate })).toHaveCount(0);
   await page.getByRole('tab', { name: '已续保' }).tap();
-  await expect(renewalRows(page).filter({ hasText: plate })).toContainText('续保时间：');
+  const row = renewalRows(page).filter({ hasText: plate });
+  await expect(row).toContainText('续保时间：');
   await shots.take(page, 'renewed');
-  return { plate, policies };
+  return row;
 }

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
 import { GATEWAY, resetGateway } from './gateway.ts';
+import type { Shots } from './order_road_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
 import { touchDrag } from './touch.ts';
 
@@ -39,6 +40,26 @@ export async function shownTotal(page: Page): Promise<string> {
 }
 
 export const quoteStep = (page: Page) => vehicleFlowPage(page).getByRole('region', { name: '车险报价' });
+
+/** From the priced quote to the supplement step, its special agreements confirmed and the order underwritten, through "去支付" to the order detail. */
+export async function submitOwnFlowToPayment(page: Page, shots: Shots): Promise<void> {
+  const flow = vehicleFlowPage(page);
+  // The shell's bar takes no tap within a second of the last one it took.
+  await page.waitForTimeout(1100);
+  await flow.getByRole('button', { name: '下一步' }).tap();
+  const supplement = flow.getByRole('region', { name: '补充信息' });
+  await expect(supplement).toBeVisible();
+  await supplement.getByRole('button', { name: /特别约定/ }).tap();
+  const special = page.getByTestId('special-main-page');
+  await special.getByRole('button', { name: '下一步' }).tap();
+  await expect(special).toHaveCount(0);
+  await page.getByRole('button', { name: '提交核保' }).tap();
+  const result = page.getByRole('dialog', { name: '核保结果' });
+  await expect(result).toContainText('自核校验通过', { timeout: 20_000 });
+  await shots.take(page, 'own-underwritten');
+  await result.getByRole('button', { name: '去支付' }).tap();
+  await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+}
 
 /** The agent fetches last year's vehicle by plate, keeps its persons and moves on to the quote. */
 export async function openQuoteStep(page: Page, licenseNo: string): Promise<void> {

@@ -1,3 +1,5 @@
+import { VEHICLE_PRODUCT } from '@orvel/common/services/vehicle_proposal_calls.ts';
+
 // The environment the host runs in, and the tags the package puts into its requests. The tags are the
 // same for every entry of this build; only the environment follows the host.
 
@@ -19,8 +21,8 @@ export const appChannelCode = 'ZU_RIVO';
 /** `orderOrigin` of the vehicle-model requests. */
 export const appOrderOrigin = 'ZU_RIVO';
 /** The product of the vehicle-model requests and of the proposal they open. */
-export const appProductCode = 'CAR20190517';
-export const appProductName = '畅行悦途险';
+export const appProductCode = VEHICLE_PRODUCT.code;
+export const appProductName = VEHICLE_PRODUCT.name;
 /** `systemOrigin` of every recognition request. */
 export const appSystemOrigin = 'Tvn-App';
 /** `businessType` of ID-card and business-licence recognition. */

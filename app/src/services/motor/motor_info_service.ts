@@ -1,4 +1,5 @@
 import { CarOcr, ChipDto, doubleText, isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
+import { startWhereLastYearEnded } from '@orvel/common/utils/policy_periods.ts';
 import { ChangeNotifier, type BuildContext } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -28,7 +29,6 @@ import { VehicleTypeInfoService } from '../vehicles/vehicle_type_service.ts';
 import * as channel from './motor_channel.ts';
 import { detailMismatch, firstMissingItem } from './motor_info_check.ts';
 import { distinctByFileId, MOTOR_PRODUCT, pictureListOf, PICTURE_KIND, vehiclePartOf, writeBasePart } from './motor_info_storage.ts';
-import { startNewPeriods } from './motor_last_year.ts';
 import type { MotorMainService } from './motor_main_service.ts';
 import { MotorNetService } from './motor_net_service.ts';
 
@@ -671,7 +671,7 @@ export class MotorInfoService extends ChangeNotifier {
     }
     const order = main.carSaveByOrderId;
     order.baseInfo = record.baseInfo;
-    startNewPeriods(record.baseInfo);
+    startWhereLastYearEnded(record.baseInfo);
     order.carOwnerInfo = record.carOwnerInfo;
     order.itemkindList = record.itemkindList;
     order.insuredList = record.insuredList;

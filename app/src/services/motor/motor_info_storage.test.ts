@@ -4,7 +4,6 @@ import { UserInfo } from '../../model/user/user_info.ts';
 import { BaseInfo } from '../../model/vehicles/carSaveOrder/base_info.ts';
 import { FileList, ItemFileDataList } from '../../model/vehicles/carSaveOrder/item_file_data_list.ts';
 import { nonNull } from '../../model/vehicles/carSaveOrder/testing.ts';
-import { startNewPeriods } from './motor_last_year.ts';
 import { distinctByFileId, pictureListOf, vehiclePartOf, writeBasePart } from './motor_info_storage.ts';
 import { chipOf, completeModel } from './testing.ts';
 
@@ -112,25 +111,5 @@ describe('the pictures saved with the step', () => {
       new FileList({ fileId: 'OC55', fileType: '55', fileBase64: 'again' }), new FileList({ fileType: '09' }), new FileList({ fileId: '', fileType: '10' }),
     ];
     expect(distinctByFileId(list).map((file) => [file.fileId, file.fileType, file.fileBase64])).toEqual([['OC55', '55', 'first'], ['MF2', '01', null], [null, '09', null]]);
-  });
-});
-
-describe('the new periods after last year', () => {
-  it.each([
-    ['both risks', '2027-01-05 00:00:00', '2027-01-05 08:30:00', ['2027-01-05', '00', '00', '2027-01-05', '08', '30', '0']],
-    ['compulsory only', '', '2027-01-12 16:05:00', ['', '', '', '2027-01-12', '16', '05', '2']],
-    ['commercial only', '2027-02-01 09:05:00', '', ['2027-02-01', '09', '05', '', '', '', '1']],
-    ['a bare date starts at midnight', '2027-02-01', '', ['2027-02-01', '00', '00', '', '', '', '1']],
-  ])('%s', (_, endDate, endDateCI, starts) => {
-    const base = new BaseInfo({ endDate, endDateCI, startDate: '2026-01-05', startDateCI: '2026-01-05', calculateFlag: '9' });
-    startNewPeriods(base);
-    expect([base.startDate, base.startHour, base.startMinute, base.startDateCI, base.startHourCI, base.startMinuteCI, base.calculateFlag]).toEqual(starts);
-    expect([base.endDate, base.endDateCI]).toEqual(['', '']);
-  });
-
-  it('leaves a base part without end dates alone', () => {
-    const base = new BaseInfo({ startDate: '2026-01-05', calculateFlag: '9' });
-    startNewPeriods(base);
-    expect([base.startDate, base.calculateFlag, base.endDate]).toEqual(['2026-01-05', '9', null]);
   });
 });

@@ -1,4 +1,5 @@
 import { DateUtil, doubleText, FormatException, NumUtil, ObjectUtil, parseDateText } from '@orvel/common';
+import { startWhereLastYearEnded } from '@orvel/common/utils/policy_periods.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ServerConfig } from '../../config/server_config.ts';
 import { CarDevicePremiumDto } from '../../model/order/car_device_premium_dto.ts';
@@ -241,8 +242,25 @@ export async function orderFromLastPolicy(response: QueryLastPolicyInfoResponseD
   return order;
 }
 
-/** The operator of an order stays when last year's policy is taken over into it: whoever made the order pays it. */
-export function keepOperator(taken: CarSaveByOrderId, order: CarSaveByOrderId): void {
+/**
+ * Last year's policy taken over into an order keeps the order's ids, origin and product, and its
+ * operator: whoever made the order pays it.
+ */
+export function keepOrderOf(taken: CarSaveByOrderId, order: CarSaveByOrderId): void {
+  const { orderId, orderNo, terminalId, orderOrigin, productCode, productName } = order;
+  Object.assign(taken, { orderId, orderNo, terminalId, orderOrigin, productCode, productName });
   const code = order.baseInfo?.operatorCode;
   if (taken.baseInfo && !isEmpty(code)) taken.baseInfo.operatorCode = code ?? null;
+}
+
+/**
+ * A renewal order taken over by last year's policy quotes the risks the order names, each from where
+ * last year's cover ended; a named risk last year did not hold starts as a new one.
+ */
+export function renewNamedRisks(taken: CarSaveByOrderId, order: CarSaveByOrderId): void {
+  const base = taken.baseInfo;
+  if (!base) return;
+  startWhereLastYearEnded(base);
+  const named = order.baseInfo;
+  for (const key of ['calculateFlag', 'xbFlag', 'xbFlagCI'] as const) if (named && !isEmpty(named[key])) base[key] = named[key];
 }

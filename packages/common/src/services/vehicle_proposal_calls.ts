@@ -11,6 +11,9 @@ import { isJsonMap } from '../utils/object_util.ts';
 // The vehicle-proposal calls the app and the vehicle package make alike, each through its own client
 // and catalogue.
 
+/** The vehicle product of the app's own flow and the vehicle package: their orders carry its code and name. */
+export const VEHICLE_PRODUCT = { code: 'CAR20190517', name: '畅行悦途险' } as const;
+
 export const JPG_PREFIX = 'data:image/jpg;base64,';
 export const PNG_PREFIX = 'data:image/png;base64,';
 

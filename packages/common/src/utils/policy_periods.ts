@@ -1,4 +1,4 @@
-import { DateUtil } from './date_util.ts';
+import { DateUtil, parseDateText } from './date_util.ts';
 
 // Policy periods as texts, shared by the app's quote page and the vehicle package's price step: a date
 // "yyyy-MM-dd", a two-digit hour and minute, and the text shown in the period rows. An end at midnight
@@ -121,4 +121,37 @@ export function healthStart(start: { date: string; hour: string | null; minute: 
   if (start.hour === '00' && start.minute === '00') return { date: start.date, dateTime: `${start.date} 00:00` };
   const next = dateText(new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1));
   return { date: next, dateTime: `${next} 00:00` };
+}
+
+/** The period fields of an order's base part that a renewal sets, as both vehicle order records name them. */
+export interface RenewedPeriods {
+  startDate: string | null;
+  startHour: string | null;
+  startMinute: string | null;
+  startDateCI: string | null;
+  startHourCI: string | null;
+  startMinuteCI: string | null;
+  endDate: string | null;
+  endDateCI: string | null;
+  calculateFlag: string | null;
+}
+
+/**
+ * This year's periods start where last year's ended: each end becomes its risk's start and is emptied,
+ * and `calculateFlag` names the risks that go on ("0" both, "1" commercial only, "2" compulsory only).
+ * An end that is empty or no date counts as none; without any the base part stays as it was.
+ */
+export function startWhereLastYearEnded(base: RenewedPeriods): void {
+  const startAt = (end: string | null) => {
+    const at = end === null || end === '' ? null : parseDateText(end);
+    return at ? pickedParts(at) : null;
+  };
+  const commercial = startAt(base.endDate);
+  const compulsory = startAt(base.endDateCI);
+  if (!commercial && !compulsory) return;
+  [base.startDate, base.startHour, base.startMinute] = commercial ? [commercial.date, commercial.hour, commercial.minute] : ['', '', ''];
+  [base.startDateCI, base.startHourCI, base.startMinuteCI] = compulsory ? [compulsory.date, compulsory.hour, compulsory.minute] : ['', '', ''];
+  base.endDate = '';
+  base.endDateCI = '';
+  base.calculateFlag = commercial && compulsory ? '0' : compulsory ? '2' : '1';
 }

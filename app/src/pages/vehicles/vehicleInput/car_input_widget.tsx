@@ -14,7 +14,7 @@ import { VehiclesDataChange } from '../../../controller/event/vehicles_data_chan
 import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { QueryLastPolicyInfoRequestDto } from '../../../model/vehicles/vehicleType/query_last_policy_info_request_dto.ts';
 import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
-import { keepOperator } from '../../../services/vehicles/last_policy_prefill.ts';
+import { keepOrderOf } from '../../../services/vehicles/last_policy_prefill.ts';
 import { VehicleSaveService } from '../../../services/vehicles/vehicle_save_service.ts';
 import { VehicleTypeInfoService } from '../../../services/vehicles/vehicle_type_service.ts';
 import { CommonFunctionUtil } from '../../../utils/common_function_util.ts';
@@ -110,11 +110,7 @@ export function CarInputWidget({ orderId, order: given, ref }: CarInputWidgetPro
         ToastCompoent.toast('未查询到上年保单信息');
         return;
       }
-      found.orderId = current.orderId;
-      found.orderNo = current.orderNo;
-      found.terminalId = current.terminalId;
-      found.orderOrigin = current.orderOrigin;
-      keepOperator(found, current);
+      keepOrderOf(found, current);
       if (colorCode !== null) found.vehicleInfo.colorCode = colorCode;
       setOrder(found);
       changed();

@@ -3,7 +3,7 @@ import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway } from 'gateway/testing';
 import { seedLastPolicies } from 'gateway/seed/policies';
 import { seedAccounts } from '../../../../../gateway/src/seed/accounts.ts';
-import { renewalsOf } from '../../../../../gateway/src/routes/renewals.ts';
+import { renewalsOf, type VehicleRenewal } from '../../../../../gateway/src/routes/renewals.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../../controller/event/event_bus.ts';
@@ -82,22 +82,42 @@ describe('the entry', () => {
     expect(staged.carOwnerInfo?.carOwner).toBe((storedOrder(PRICED_ORDER).carOwnerInfo as Json).carOwner);
   });
 
-  it('a renewal order the gateway made takes over last year\'s vehicle, persons and cover, keeping its own ids', async () => {
+  /** A renewal order made by 一键续保 of one of the salesman's waiting tasks with the risks asked, opened in the flow. */
+  async function openRenewal(risks: (task: VehicleRenewal) => boolean): Promise<{ task: VehicleRenewal; orderId: string }> {
     fakeGateway.store.sessions.set('tok-B001', { token: 'tok-B001', accountId: 'B001' });
     await AuthService.setToken('tok-B001');
-    const task = renewalsOf(fakeGateway.store, seedAccounts().find((a) => a.accountId === 'B001')!).vehicle.find((t) => t.quoteType === '1' && t.plyNoBi !== '' && t.plyNoCi !== '')!;
-    const made = (await fakeGateway.app.request(FAST, { method: 'POST', headers: { 'content-type': 'application/json', authorization: 'tok-B001' }, body: JSON.stringify({ orderOrigin: 'ZU_RIVO', policyNo: task.plyNoBi }) }));
+    const task = renewalsOf(fakeGateway.store, seedAccounts().find((a) => a.accountId === 'B001')!).vehicle.find((t) => t.quoteType === '1' && t.state === 'already_received' && risks(t))!;
+    const made = (await fakeGateway.app.request(FAST, { method: 'POST', headers: { 'content-type': 'application/json', authorization: 'tok-B001' }, body: JSON.stringify({ orderOrigin: 'ZU_RIVO', policyNo: task.plyNoBi || task.plyNoCi }) }));
     const { orderId } = (await made.json()) as { orderId: string };
     await open({ type: '3', orderId });
+    return { task, orderId };
+  }
+
+  it('a renewal order the gateway made takes over last year\'s vehicle, persons and cover, keeping its own ids and naming its product', async () => {
+    const { task, orderId } = await openRenewal((t) => t.plyNoBi !== '' && t.plyNoCi !== '');
     expect([flow.currentStep, flow.maxStep, flow.orderId]).toEqual([0, 0, orderId]);
     const staged = (await CarStageCrud.retrieve(orderId))!;
     expect([staged.orderId, staged.orderNo]).toEqual([orderId, storedOrder(orderId).orderNo]);
+    expect([staged.productCode, staged.productName]).toEqual(['CAR20190517', '畅行悦途险']);
     expect([staged.vehicleInfo?.vINNo, staged.vehicleInfo?.licenseNo, staged.vehicleInfo?.brandName]).toEqual([task.frmNo, task.vhlNo, '大众FV7152BBDBG轿车']);
     expect(staged.vehicleInfo?.printUseNatureCodeCN).toBe('家庭自用汽车');
     expect(staged.insuredList?.map((p) => [p.insuredFlag, p.insuredName])).toEqual([['1', task.insuredName], ['2', task.insuredName]]);
     expect(staged.itemkindList?.map((k) => k.kindCode)).toEqual(['BZ', 'A', 'B', 'D3']);
-    expect(staged.baseInfo?.endDate).toBe(task.espireDate.slice(0, 10));
     expect(calls('/api/v1/insurance/public/renewal/queryLastPolicyInfo').map((r) => JSON.parse(r.body) as Json)).toEqual([expect.objectContaining({ queryFlag: '1', vinNo: task.frmNo })]);
+  });
+
+  it.each([
+    ['both risks', (t: VehicleRenewal) => t.plyNoBi !== '' && t.plyNoCi !== '', ['0', '1', '1'], [true, true]],
+    ['commercial only', (t: VehicleRenewal) => t.plyNoCi === '', ['1', '1', '0'], [true, false]],
+    ['compulsory only', (t: VehicleRenewal) => t.plyNoBi === '', ['2', '0', '1'], [false, true]],
+  ] as const)('a renewal order of %s quotes its risks, each from where last year\'s cover ended', async (_name, risks, flags, [commercial, compulsory]) => {
+    const { task, orderId } = await openRenewal(risks);
+    const base = (await CarStageCrud.retrieve(orderId))!.baseInfo!;
+    const lastEnd = task.espireDate.slice(0, 10);
+    expect([base.calculateFlag, base.xbFlag, base.xbFlagCI]).toEqual(flags);
+    expect([base.startDate, base.startHour, base.startMinute]).toEqual(commercial ? [lastEnd, '00', '00'] : ['', '', '']);
+    expect([base.startDateCI, base.startHourCI, base.startMinuteCI]).toEqual(compulsory ? [lastEnd, '00', '00'] : ['', '', '']);
+    expect([base.endDate, base.endDateCI]).toEqual(['', '']);
   });
 
   it('a licence entry starts with the recognised plate and frame number', async () => {

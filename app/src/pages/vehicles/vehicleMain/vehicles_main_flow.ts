@@ -1,4 +1,5 @@
 import { LogUtil, ObjectUtil, type VehiclesMain } from '@orvel/common';
+import { VEHICLE_PRODUCT } from '@orvel/common/services/vehicle_proposal_calls.ts';
 import { ChangeNotifier } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { Subscription } from 'rxjs';
@@ -18,7 +19,7 @@ import { QueryLastPolicyInfoRequestDto } from '../../../model/vehicles/vehicleTy
 import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
 import { OrderDetailService } from '../../../services/order/order_detail_service.ts';
 import { ProductService } from '../../../services/product/product_service.ts';
-import { keepOperator } from '../../../services/vehicles/last_policy_prefill.ts';
+import { keepOrderOf, renewNamedRisks } from '../../../services/vehicles/last_policy_prefill.ts';
 import { VehicleTypeInfoService } from '../../../services/vehicles/vehicle_type_service.ts';
 import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
 
@@ -43,6 +44,8 @@ export function newVehicleOrder(): CarSaveByOrderId {
     baseInfo: new BaseInfo({ goalInsuredFlag: '0' }),
     terminalId: 'APP',
     orderOrigin: 'ZU_RIVO',
+    productCode: VEHICLE_PRODUCT.code,
+    productName: VEHICLE_PRODUCT.name,
   });
 }
 
@@ -54,6 +57,8 @@ export function orderOfDetail(detail: ResultObjOderDetail): CarSaveByOrderId {
   order.vehicleInfo ??= fresh.vehicleInfo;
   order.carOwnerInfo ??= fresh.carOwnerInfo;
   order.baseInfo ??= fresh.baseInfo;
+  // A renewal order the insurer made names no product yet.
+  if (isEmpty(order.productCode)) Object.assign(order, { productCode: fresh.productCode, productName: fresh.productName });
   return order;
 }
 
@@ -70,7 +75,8 @@ export function firstStepOf(detail: ResultObjOderDetail, type: string | null): n
 
 /**
  * A renewal order whose vehicle names no model yet takes over last year's policy of its frame number (its
- * plate without one): vehicle, owner, persons and cover. It keeps its own ids; none found, it stays as it is.
+ * plate without one): vehicle, owner, persons and cover. It keeps its own ids and product, and quotes the
+ * risks it names from where last year's cover ended; none found, it stays as it is.
  */
 export async function withLastYear(order: CarSaveByOrderId): Promise<CarSaveByOrderId> {
   const vehicle = order.vehicleInfo;
@@ -81,8 +87,9 @@ export async function withLastYear(order: CarSaveByOrderId): Promise<CarSaveByOr
   const request = new QueryLastPolicyInfoRequestDto(vin !== '' ? { queryFlag: '1', riskFlag: '1', vinNo: vin } : { queryFlag: '3', riskFlag: '1', licenseNo: plate });
   const found = await VehicleTypeInfoService.queryLastPolicyInfo(request, { orderId: order.orderId });
   if (!found.vehicleInfo) return order;
-  Object.assign(found, { orderId: order.orderId, orderNo: order.orderNo, terminalId: order.terminalId, orderOrigin: order.orderOrigin, disCount: order.disCount });
-  keepOperator(found, order);
+  keepOrderOf(found, order);
+  found.disCount = order.disCount;
+  renewNamedRisks(found, order);
   return found;
 }
 

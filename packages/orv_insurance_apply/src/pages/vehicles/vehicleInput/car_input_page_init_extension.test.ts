@@ -31,25 +31,7 @@ afterEach(() => {
 
 const asked = (path: string) => fakeGateway.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
-describe('last year\'s periods and coverages', () => {
-  it.each([
-    ['both', '2026-03-14 00:00:00', '2026-03-20 08:05:00', ['2026-03-14', '00', '00'], ['2026-03-20', '08', '05'], '0'],
-    ['compulsory only', '', '2026-03-20 12:30:00', ['', '', ''], ['2026-03-20', '12', '30'], '2'],
-    ['commercial only', '2026-03-14 16:00:00', '', ['2026-03-14', '16', '00'], ['', '', ''], '1'],
-  ])('%s: this year starts where last year ended', (_case, endDate, endDateCI, commercial, compulsory, flag) => {
-    const base = Object.assign(new OrderBaseInfoDto(), { endDate, endDateCI });
-    init.periodsFromLastYear(base);
-    expect([[base.startDate, base.startHour, base.startMinute], [base.startDateCI, base.startHourCI, base.startMinuteCI], base.endDate, base.endDateCI, base.calculateFlag])
-      .toEqual([commercial, compulsory, '', '', flag]);
-  });
-
-  it('no end date leaves the periods alone; two-digit times', () => {
-    const base = Object.assign(new OrderBaseInfoDto(), { startDate: '2026-01-01', endDate: '', calculateFlag: '9' });
-    init.periodsFromLastYear(base);
-    expect([base.startDate, base.calculateFlag]).toEqual(['2026-01-01', '9']);
-    expect([5, 12, 0, null].map(init.addTimeZero)).toEqual(['05', '12', '00', '00']);
-  });
-
+describe('last year\'s coverages', () => {
   const kind = (fields: Record<string, string>) => Object.assign(new OrderItemKindInfoDto(), { premium: '88.00', basePremium: '90.00', benchMarkPremium: '95.00', ...fields });
   const renewed = (seatCount: string, xbFlag = '1') => {
     const last = new OrderSaveDto();
@@ -106,7 +88,10 @@ describe('the plate and the VIN finished', () => {
     expect([vehicleInfo?.licenseNo, vehicleInfo?.vINNo, state.textControllers.get('vINNo')?.text]).toEqual([seeded.licenseNo, seeded.vinNo, seeded.vinNo]);
     expect([baseInfo?.calculateFlag, baseInfo?.endDate, baseInfo?.startDate]).toEqual(['0', '', '2026-03-14']);
     expect(carOwnerInfo?.carOwner).toBeTruthy();
-    expect((state.proposal.itemKindList ?? []).length).toBeGreaterThan(0);
+    // Last year's cover, the driver raised to the renewal floor, is the cover the price step restores.
+    const kinds = (list: OrderItemKindInfoDto[] | null | undefined) => (list ?? []).map((k) => [k.kindCode, k.amount]);
+    expect(kinds(state.proposal.itemKindList)).toEqual([['BZ', '200000'], ['A', expect.any(String)], ['B', '2000000'], ['D3', '20000.0'], ['FD3', '10000']]);
+    expect(kinds(state.proposal.itemkindList)).toEqual(kinds(state.proposal.itemKindList));
     expect(asked(OCCUPANCY).map((body) => body.licenseNo)).toEqual([seeded.licenseNo]);
   });
 

@@ -1,4 +1,5 @@
-import { ChipDto, isJsonMap, parseDateText, RegexUtil, TextUtil } from '@orvel/common';
+import { ChipDto, isJsonMap, RegexUtil, TextUtil } from '@orvel/common';
+import { startWhereLastYearEnded } from '@orvel/common/utils/policy_periods.ts';
 import type { RenewQueryOccupied } from '@orvel/common/model/renew/renew_query_occupied.ts';
 import { VeicleIngressType } from '../../../model/common/enums.ts';
 import type { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
@@ -94,33 +95,6 @@ export async function getDataDictionaryList(step: StepHost, member: NetworkDataC
   }
 }
 
-/** Two digits of an hour or minute: absent or 0 gives "00". */
-export function addTimeZero(n: number | null | undefined): string {
-  if (!n) return '00';
-  return n > 9 ? String(n) : `0${n}`;
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The start of a period from last year's end: date "yyyy-MM-dd", hour and minute; nothing when unreadable. */
-function startFrom(end: string): [string, string, string] | null {
-  const at = parseDateText(end);
-  if (!at) return null;
-  return [`${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`, addTimeZero(at.getHours()), addTimeZero(at.getMinutes())];
-}
-
-/** This year's periods start where last year's ended; `calculateFlag` tells which insurances renew. */
-export function periodsFromLastYear(base: NonNullable<OrderSaveDto['baseInfo']>): void {
-  const commercial = filled(base.endDate) ? startFrom(base.endDate) : null;
-  const compulsory = filled(base.endDateCI) ? startFrom(base.endDateCI) : null;
-  if (!commercial && !compulsory) return;
-  [base.startDate, base.startHour, base.startMinute] = commercial ?? ['', '', ''];
-  [base.startDateCI, base.startHourCI, base.startMinuteCI] = compulsory ?? ['', '', ''];
-  base.endDate = '';
-  base.endDateCI = '';
-  base.calculateFlag = commercial && compulsory ? '0' : compulsory ? '2' : '1';
-}
-
 const number = (text: string | null | undefined) => {
   const value = Number(text ?? '');
   return text === null || text === undefined || text.trim() === '' || Number.isNaN(value) ? 0 : value;
@@ -207,10 +181,12 @@ export async function carSaveByOrderIdRsponse(step: StepHost, last: OrderSaveDto
     lastBase.channelName = base?.businessNatureCN ?? base?.channelName ?? null;
   }
   proposal.baseInfo = lastBase;
-  periodsFromLastYear(lastBase);
+  startWhereLastYearEnded(lastBase);
   proposal.carOwnerInfo = last.carOwnerInfo;
   proposal.itemKindList = last.itemkindList ?? [];
   raiseRenewalFloors(proposal, last);
+  // The price step restores its kinds from the saved list: last year's cover must reach it there too.
+  proposal.itemkindList = proposal.itemKindList;
   proposal.insuredList = last.insuredList;
   proposal.taxRelifInfo = last.taxRelifInfo;
   proposal.itemFileDataList = last.itemFileDataList;
