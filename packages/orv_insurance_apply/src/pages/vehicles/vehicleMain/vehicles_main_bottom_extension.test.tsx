@@ -259,7 +259,8 @@ describe('the supplement bar', () => {
     await tap('提交核保');
     await tap('暂存');
     expect([submissions, saves]).toEqual([1, 0]);
-    await act(async () => closeDialog());
+    act(() => closeDialog());
+    await settle();
     await tap('提交核保');
     expect(submissions).toBe(2);
   });
