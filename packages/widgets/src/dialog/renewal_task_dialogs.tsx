@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { submitOnce } from '@orvel/platform';
 import styles from './renewal_task_dialogs.module.css';
 
 // The views of a renewal task's non-renewal analysis and hand-in: the renewal lists and the policy
@@ -6,14 +7,15 @@ import styles from './renewal_task_dialogs.module.css';
 
 export { styles as renewalDialogStyles };
 
-/** "取消" and "确定" under a dialog. */
-export function DialogButtons({ onCancel, onConfirm, cancel = '取消', confirm = '确定' }: { onCancel: () => void; onConfirm: () => void; cancel?: string; confirm?: string }) {
+/** "取消" and "确定" under a dialog; "确定" sends once at a time, a tap while its call is on doing nothing. */
+export function DialogButtons({ onCancel, onConfirm, cancel = '取消', confirm = '确定' }: { onCancel: () => void; onConfirm: () => unknown; cancel?: string; confirm?: string }) {
+  const [hold] = useState(() => ({}));
   return (
     <div className={styles.buttons}>
       <button type="button" className={styles.cancel} onClick={onCancel}>
         {cancel}
       </button>
-      <button type="button" className={styles.confirm} onClick={onConfirm}>
+      <button type="button" className={styles.confirm} onClick={() => void submitOnce(hold, onConfirm)}>
         {confirm}
       </button>
     </div>
@@ -69,7 +71,7 @@ export function AnalysisDialogView({ reasonName, onPickReason, remark, onRemark,
   onRemark: (text: string) => void;
   counter: boolean;
   onCancel: () => void;
-  onConfirm: () => void;
+  onConfirm: () => unknown;
 }) {
   return (
     <div className={styles.dialog} role="dialog" aria-label="脱保分析">
@@ -88,7 +90,7 @@ export function AnalysisDialogView({ reasonName, onPickReason, remark, onRemark,
 }
 
 /** The hand-in reason of up to 200 characters, its count shown. */
-export function HandInDialogView({ text, onText, onCancel, onConfirm }: { text: string; onText: (text: string) => void; onCancel: () => void; onConfirm: () => void }) {
+export function HandInDialogView({ text, onText, onCancel, onConfirm }: { text: string; onText: (text: string) => void; onCancel: () => void; onConfirm: () => unknown }) {
   return (
     <div className={styles.dialog} role="dialog" aria-label="上缴">
       <p className={styles.handInCaption}>上缴原因</p>
