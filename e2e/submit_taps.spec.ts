@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { homePage, logInAsAgent, logInFromUserTab } from './agent_steps.ts';
 import { chatList, picturesToMobile } from './ai_ordering_steps.ts';
 import { armFaults, requestCounts, resetGateway } from './gateway.ts';
-import { motorWizard } from './motor_steps.ts';
+import { openMotorAdditionalStep } from './motor_steps.ts';
 import { confirmAgreements, container, openSupplementStep } from './package_supplement_steps.ts';
 import { tapThrough } from './popup_steps.ts';
 import { openRenewalList, renewalList, renewalRows } from './renewal_road_steps.ts';
@@ -68,12 +68,7 @@ test('the vehicle package and the own flow: 暂存, 提交核保 and 提交其�
 });
 
 test('the motorcycle\'s 暂存 and 提交核保 tapped in a hurry send once each', async ({ page }) => {
-  await page.goto('/harness.html#motor_wizard');
-  await page.getByRole('button', { name: '代理人登录' }).tap();
-  await expect(page.getByLabel('结果')).toHaveText('已登录');
-  await page.getByRole('button', { name: '继续补充信息订单' }).tap();
-  const wizard = motorWizard(page);
-  await expect(wizard.locator('[data-step]')).toHaveAttribute('data-step', '3');
+  const wizard = await openMotorAdditionalStep(page);
   await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
   await slowGateway();
   await sendsOnce(page, wizard.getByRole('button', { name: '暂存' }), 3, page.getByText('暂存成功'), [ORDER_SAVE]);

@@ -189,7 +189,7 @@ export class MotorAdditionalService extends ChangeNotifier {
     const order = main.carSaveByOrderId;
     return Promise.resolve(
       ShowDiaLogWidget.showInsuranceErrorMessage(context, message, orderErrorRows(order.orderId, order.vehicleInfo?.vINNo, order.vehicleInfo?.licenseNo, main.userInfo.agentCode)),
-    ).catch(() => undefined);
+    ).then(() => undefined, () => undefined);
   }
 
   /** Saves quietly, then submits the order as the server holds it and handles the answer, ending once its dialog closes; a save that stopped ends it. */

@@ -34,7 +34,7 @@ export function showLog(s: FileUploadWidgetState, message: string): Promise<void
   const order = s.carSaveByOrderId;
   return Promise.resolve(
     ShowDiaLogWidget.showInsuranceErrorMessage(s.context, message, orderErrorRows(order?.orderId, order?.vehicleInfo?.vINNo, order?.vehicleInfo?.licenseNo, s.userInfo.agentCode)),
-  ).catch(report);
+  ).then(() => undefined, report);
 }
 
 /** An alert of the road, answered once it closes. */

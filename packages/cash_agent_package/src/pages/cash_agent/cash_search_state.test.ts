@@ -29,7 +29,7 @@ function viewOf(): { view: SearchView; seen: Seen } {
     toast: (m) => seen.toasts.push(m),
     askForCard: () => void (seen.cards += 1),
     warnLarge: (goOn) => seen.warnings.push(goOn),
-    failed: (m) => seen.failures.push(m),
+    failed: (m) => void seen.failures.push(m),
     confirm: (map) => seen.maps.push(map),
   };
   return { view, seen };
