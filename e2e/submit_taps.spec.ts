@@ -3,6 +3,7 @@ import { homePage, logInAsAgent, logInFromUserTab } from './agent_steps.ts';
 import { chatList, picturesToMobile } from './ai_ordering_steps.ts';
 import { armFaults, requestCounts, resetGateway } from './gateway.ts';
 import { openMotorAdditionalStep } from './motor_steps.ts';
+import { openPriceStep, sheet, summary } from './package_price_steps.ts';
 import { confirmAgreements, container, openSupplementStep } from './package_supplement_steps.ts';
 import { tapThrough } from './popup_steps.ts';
 import { openRenewalList, renewalList, renewalRows } from './renewal_road_steps.ts';
@@ -148,4 +149,18 @@ test('the ordering chat\'s 发送, 提交核保 and 确认 tapped in a hurry sen
   await expect(submit).toBeVisible({ timeout: 10_000 });
   await sendsOnce(page, submit, 3, chatList(page).getByText('请确认以下承保信息:'), [ANSWER]);
   await sendsOnce(page, chatList(page).getByText('确认', { exact: true }), 3, chatList(page).getByText('系统已为您生成支付二维码:'), [ANSWER]);
+});
+
+test('the vehicle package\'s 报价, its model sheet\'s 确定 and the tax number\'s 完成 tapped in a hurry quote once', async ({ page }) => {
+  await openPriceStep(page, '打开含非车订单', { opensOn: '2' });
+  await slowGateway();
+  await sendsOnce(page, summary(page).getByRole('button', { name: '报价', exact: true }), 3, sheet(page), [
+    '/api/v1/vehicle-model-mg/vehicle-model/auth/queryCarModelInfo', '/api/v1/insurance/autoMobile/pureRiskPremiumRequest',
+  ]);
+  const tax = page.getByPlaceholder('请输入登记证号');
+  await sendsOnce(page, sheet(page).getByRole('button', { name: '确定' }), 3, tax, ['/temp/api/v1/insurance/public/taxInfo/getTaxRegistryNumber']);
+  await tax.fill('91330100MA2CX0001X');
+  await sendsOnce(page, page.getByRole('button', { name: '完成', exact: true }), 3, page.getByText('报价成功'), [
+    '/api/v1/insurance/public/order/calculateInsuredFee', '/temp/api/v1/insurance/nonAutoMobile/insertOrderHealthRecord',
+  ]);
 });
