@@ -8,6 +8,7 @@ import { confirmAgreements, container, openSupplementStep } from './package_supp
 import { tapThrough } from './popup_steps.ts';
 import { openRenewalList, renewalList, renewalRows } from './renewal_road_steps.ts';
 import { pointIn, quickTaps } from './touch.ts';
+import { customerChat } from './intelligent_customer_steps.ts';
 import { openUserTab } from './user_centre_steps.ts';
 
 // Every submit that changes the server's state, tapped two or three times in a hurry (80 ms apart) while
@@ -163,4 +164,17 @@ test('the vehicle package\'s 报价, its model sheet\'s 确定 and the tax numbe
   await sendsOnce(page, page.getByRole('button', { name: '完成', exact: true }), 3, page.getByText('报价成功'), [
     '/api/v1/insurance/public/order/calculateInsuredFee', '/temp/api/v1/insurance/nonAutoMobile/insertOrderHealthRecord',
   ]);
+});
+
+test('the service chat\'s 发送 tapped in a hurry asks once and stops nothing', async ({ page }) => {
+  await logInFromUserTab(page, { phone: '232000088', password: 'Sales#5820' });
+  await tapThrough(page, page.getByRole('button', { name: '智能客服', exact: true }));
+  const chat = customerChat(page);
+  await expect(chat.getByText('嗨，我是你的智能伙伴!')).toBeVisible();
+  await chat.getByPlaceholder('有什么问题尽管问我').fill('交强险和商业险有什么区别？');
+  await slowGateway();
+  const STOP = '/api/v1/aiadp/ai-service/auth/ai/chat/chat-messages/stop';
+  await sendsOnce(page, chat.getByRole('button', { name: '发送' }), 3, chat.getByText('已完成思考'), ['/api/v1/aiadp/ai-service/auth/ai/chat/chat-messages']);
+  expect(await requestCounts(STOP)).toEqual([0]);
+  await expect(chat.getByText(/死亡伤残赔偿限额为18万元/)).toBeVisible();
 });
