@@ -154,6 +154,8 @@ test('the ordering chat\'s 发送, 提交核保 and 确认 tapped in a hurry sen
 
 test('the vehicle package\'s 报价, its model sheet\'s 确定 and the tax number\'s 完成 tapped in a hurry quote once', async ({ page }) => {
   await openPriceStep(page, '打开含非车订单', { opensOn: '2' });
+  // Its add-ons are set right as it opens; the quote comes after that.
+  await expect(page.getByText('部分非车险方案无法投保，已为您调整方案！')).toBeVisible();
   await slowGateway();
   await sendsOnce(page, summary(page).getByRole('button', { name: '报价', exact: true }), 3, sheet(page), [
     '/api/v1/vehicle-model-mg/vehicle-model/auth/queryCarModelInfo', '/api/v1/insurance/autoMobile/pureRiskPremiumRequest',
