@@ -7,6 +7,12 @@ export async function armFaults(...rules: FaultRule[]): Promise<void> {
   await fetch(`${GATEWAY}/__control/faults`, { method: 'POST', body: JSON.stringify({ rules }) });
 }
 
+/** How many requests the gateway took for each path since the last reset. */
+export async function requestCounts(...paths: string[]): Promise<number[]> {
+  const reply = (await (await fetch(`${GATEWAY}/__control/requests`)).json()) as { requests: Array<{ path: string }> };
+  return paths.map((path) => reply.requests.filter((request) => request.path === path).length);
+}
+
 export async function resetGateway(): Promise<void> {
   await fetch(`${GATEWAY}/__control/reset`, { method: 'POST' });
 }

@@ -53,6 +53,8 @@ test('王芳 files a ticket with a picture from her help button and finds it in 
   await outcome.getByRole('button', { name: '我知道了' }).tap();
   await expect(appTitle(page)).toHaveText('求助反馈');
   await expect(rows(page)).toHaveCount(4);
+  // A touch while the form still slides away goes nowhere: the pull waits for it to have gone.
+  await expect(page.getByLabel('手机号码')).toHaveCount(0);
 
   await pullDown(page);
   await expect(rows(page)).toHaveCount(5);

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
 import { documentPhoto, openAlbumFirstTime } from './photo_steps.ts';
-import { motorWizard } from './motor_steps.ts';
+import { openMotorAdditionalStep } from './motor_steps.ts';
 import { touchDrag } from './touch.ts';
 
 // The motorcycle wizard's additional-information step of a seeded order that stopped there
@@ -9,19 +9,8 @@ import { touchDrag } from './touch.ts';
 
 test.beforeEach(() => resetGateway());
 
-/** The agent signed in and the seeded order resumed at step 3. */
-async function openStep(page: Page) {
-  await page.goto('/harness.html#motor_wizard');
-  await page.getByRole('button', { name: '代理人登录' }).tap();
-  await expect(page.getByLabel('结果')).toHaveText('已登录');
-  await page.getByRole('button', { name: '继续补充信息订单' }).tap();
-  const wizard = motorWizard(page);
-  await expect(wizard.locator('[data-step]')).toHaveAttribute('data-step', '3');
-  return wizard;
-}
-
 test('an order resumed at "补充信息": the agent chooses "仲裁" and a board, submits for underwriting and follows "核保成功" to the order detail', async ({ page }, testInfo) => {
-  const wizard = await openStep(page);
+  const wizard = await openMotorAdditionalStep(page);
   const agreements = wizard.getByRole('region', { name: '特别约定' });
   await expect(agreements.getByText('交强险特约')).toBeVisible();
   await expect(agreements.getByText('本保单为摩托车交强险，保险期间内请遵守交通法规。')).toBeVisible();
@@ -52,7 +41,7 @@ test('an order resumed at "补充信息": the agent chooses "仲裁" and a board
 });
 
 test('pictures filed under a chosen type, one moved to another type through its enlarged view, then the submission', async ({ page }, testInfo) => {
-  const wizard = await openStep(page);
+  const wizard = await openMotorAdditionalStep(page);
   const types = wizard.getByLabel('影像类型');
   await wizard.getByRole('button', { name: '反洗钱要求说明' }).tap();
   const help = page.getByRole('dialog', { name: '反洗钱要求说明' });

@@ -148,3 +148,14 @@ export async function fillMobileAndCardStart(page: Page): Promise<void> {
   await page.getByRole('button', { name: '确认' }).filter({ visible: true }).first().tap();
   await expect(insured.getByRole('button', { name: '证件有效止期' })).toContainText(/\d{4}-\d{2}-\d{2}/);
 }
+
+/** The agent signed in through the harness and the seeded order resumed at step 3 "补充信息". */
+export async function openMotorAdditionalStep(page: Page): Promise<Locator> {
+  await page.goto('/harness.html#motor_wizard');
+  await page.getByRole('button', { name: '代理人登录' }).tap();
+  await expect(page.getByLabel('结果')).toHaveText('已登录');
+  await page.getByRole('button', { name: '继续补充信息订单' }).tap();
+  const wizard = motorWizard(page);
+  await expect(wizard.locator('[data-step]')).toHaveAttribute('data-step', '3');
+  return wizard;
+}

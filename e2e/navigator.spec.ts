@@ -96,7 +96,7 @@ async function pointOn(target: Locator, from: number, to: number) {
 
 const leftOf = (main: Locator) => main.evaluate((m) => m.getBoundingClientRect().left);
 
-test('a page takes no tap while the next page slides over it nor keyboard focus once covered; a page sliding away lets taps through to the page beneath', async ({ page }) => {
+test('a page takes no tap while the next page slides over it nor keyboard focus once covered; a tap while a page slides away reaches nothing', async ({ page }) => {
   await openShell(page);
   await page.getByLabel('第一页备注').tap();
   await page.getByRole('button', { name: '打开第二页' }).tap();
@@ -118,11 +118,14 @@ test('a page takes no tap while the next page slides over it nor keyboard focus 
 
   await page.goBack();
   await holdSlides(page, 60);
-  // Where the second page still lies over the first one's field, a tap reaches that field.
+  // Where the second page still lies over the first one's field, a tap reaches neither.
   const field = pageTitled(page, '第一页').locator('input');
   const leaving = await pointOn(field, await leftOf(pageTitled(page, '第二页')), page.viewportSize()!.width);
   await page.touchscreen.tap(leaving.x, leaving.y);
-  await expect(field).toBeFocused();
+  await expect(field).not.toBeFocused();
   await finishSlides(page);
   await onTop(page, '第一页');
+  // Once it has gone, the field takes the tap.
+  await field.tap();
+  await expect(field).toBeFocused();
 });

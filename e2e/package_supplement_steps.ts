@@ -15,3 +15,12 @@ export async function openSupplementStep(page: Page, entry = '打开已报价订
   await expect(types(page).getByRole('button', { name: '行驶证正本' })).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
 }
+
+/** The agreements offered, confirmed as they come. */
+export async function confirmAgreements(page: Page): Promise<void> {
+  await step(page).getByRole('button', { name: '特别约定' }).tap();
+  const special = page.getByTestId('package-special-page');
+  await expect(special.getByRole('button', { name: '投保人声明', exact: true })).toBeVisible();
+  await special.getByRole('button', { name: '下一步' }).tap();
+  await expect(special).toHaveCount(0);
+}

@@ -126,3 +126,20 @@ export async function tapUntilShown(
     await expect(arrived).toBeVisible({ timeout: lookTimeout });
   }).toPass({ timeout });
 }
+
+/**
+ * `times` taps of one finger at the target, `gapMs` apart, as a hurried double or triple tap: none waits for
+ * what the page does meanwhile.
+ */
+export async function quickTaps(page: Page, at: Point | Locator, times: number, gapMs = 80): Promise<void> {
+  // A target is first waited for as a tap would (still, on top), then tapped where it stands.
+  if ('boundingBox' in at) await at.tap({ trial: true });
+  const { x, y } = 'boundingBox' in at ? await pointIn(at) : at;
+  const cdp = await page.context().newCDPSession(page);
+  for (let i = 0; i < times; i++) {
+    if (i > 0) await page.waitForTimeout(gapMs);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  await cdp.detach();
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { container, openSupplementStep, step } from './package_supplement_steps.ts';
+import { confirmAgreements, container, openSupplementStep, step } from './package_supplement_steps.ts';
 import { armFaults, resetGateway } from './gateway.ts';
 
 // "提交核保" of the vehicle package on 王芳's stored priced order with documents, opened in the package's
@@ -13,15 +13,6 @@ test.beforeEach(() => resetGateway());
 async function openStep(page: Page): Promise<void> {
   await openSupplementStep(page);
   await expect(step(page).getByRole('group', { name: '健康问询' })).toBeVisible();
-}
-
-/** The agreements offered, confirmed as they come. */
-async function confirmAgreements(page: Page): Promise<void> {
-  await step(page).getByRole('button', { name: '特别约定' }).tap();
-  const special = page.getByTestId('package-special-page');
-  await expect(special.getByRole('button', { name: '投保人声明', exact: true })).toBeVisible();
-  await special.getByRole('button', { name: '下一步' }).tap();
-  await expect(special).toHaveCount(0);
 }
 
 /** "提交核保" up to the health question, answered "提交其他产品". */

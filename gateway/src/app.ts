@@ -137,7 +137,7 @@ export function createGateway(options: GatewayOptions = {}): FakeGateway {
     if (fault?.kind === 'cut') c.res = cutOff(c.res, fault.bytes);
   });
 
-  controlRoutes(app, reset);
+  controlRoutes(app, reset, requests);
   for (const register of routeModules) register(app);
 
   app.notFound((c) => c.json(fail(GatewayCodes.NOT_FOUND, `没有这个接口：${c.req.path}`), 404));

@@ -4,9 +4,11 @@ import { chinaTimeText } from './tool.ts';
 import { readJson, type GatewayRouter } from '../context.ts';
 import type { FaultRule } from '../faults.ts';
 
-/** Test control: browser tests arm faults and reset the store over HTTP. */
-export function controlRoutes(r: GatewayRouter, reset: () => void): void {
+/** Test control: browser tests arm faults, read the request log and reset the store over HTTP. */
+export function controlRoutes(r: GatewayRouter, reset: () => void, requests: ReadonlyArray<{ method: string; path: string }>): void {
   r.get('/__control/health', (c) => c.json(okFlat({})));
+  // The paths of the requests since the last reset, oldest first (bodies and headers stay in process).
+  r.get('/__control/requests', (c) => c.json(okFlat({ requests: requests.map(({ method, path }) => ({ method, path })) })));
   r.post('/__control/faults', async (c) => {
     const body = await readJson<{ rules?: FaultRule[] }>(c);
     for (const rule of body.rules ?? []) c.get('faults').set(rule);

@@ -183,14 +183,16 @@ export class MotorAdditionalService extends ChangeNotifier {
   }
 
   /** The error dialog with the order's identifiers and the agent. */
-  showLog(context: BuildContext, service: MotorMainService, message: string): void {
+  /** The error dialog of the order, answered once it closes. */
+  showLog(context: BuildContext, service: MotorMainService, message: string): Promise<void> {
     const main = service.motorMainModel;
     const order = main.carSaveByOrderId;
-    void ShowDiaLogWidget.showInsuranceErrorMessage(context, message, orderErrorRows(order.orderId, order.vehicleInfo?.vINNo, order.vehicleInfo?.licenseNo, main.userInfo.agentCode))
-      ?.catch(() => undefined);
+    return Promise.resolve(
+      ShowDiaLogWidget.showInsuranceErrorMessage(context, message, orderErrorRows(order.orderId, order.vehicleInfo?.vINNo, order.vehicleInfo?.licenseNo, main.userInfo.agentCode)),
+    ).then(() => undefined, () => undefined);
   }
 
-  /** Saves quietly, then submits the order as the server holds it and handles the answer; a save that stopped ends it. */
+  /** Saves quietly, then submits the order as the server holds it and handles the answer, ending once its dialog closes; a save that stopped ends it. */
   async submitUnderwriting(service: MotorMainService, context: BuildContext): Promise<void> {
     const main = service.motorMainModel;
     if (!(await this.saveOrderFile(service, { successFlag: true }).catch(() => false))) return;
@@ -208,7 +210,7 @@ export class MotorAdditionalService extends ChangeNotifier {
       reply = SubmitUnderwritingResp.fromJson(answer.data);
     } catch (error) {
       LogUtil.get.e(`摩托车险提交核保异常${String(error)}`);
-      this.showLog(context, service, SYSTEM_ERROR);
+      await this.showLog(context, service, SYSTEM_ERROR);
       return;
     }
     const message = str(reply.rtnMsg).replaceAll('font', 'span');
@@ -220,7 +222,7 @@ export class MotorAdditionalService extends ChangeNotifier {
       const tile = main.motorAdditionalModel.fileUploadList.find((t) => t.typeCode === '1');
       for (const file of tile?.fileList ?? []) if (file instanceof FileList && ids.includes(str(file.fileId))) file.fileFlag = '0';
       service.refresh();
-      void ShowDiaLogWidget.showCommonAlert(context, { title: '自核校验', content: message.split(INVALID)[0] ?? '', isTwo: false, rightTitle: '确定' }).catch(() => undefined);
+      await ShowDiaLogWidget.showCommonAlert(context, { title: '自核校验', content: message.split(INVALID)[0] ?? '', isTwo: false, rightTitle: '确定' }).catch(() => undefined);
       return;
     }
     const { showUnderwritingResult } = await import('../../widgets/dialog/underwriting_result_dialog.tsx');

@@ -55,7 +55,7 @@ describe('a priced reply', () => {
   it('writes premiums, fees and tax back, makes the quote current and tells it', async () => {
     const wizard = await pricedWizard();
     const model = wizard.motorMainModel;
-    computePremium(context, wizard);
+    void computePremium(context, wizard);
     await vi.waitFor(() => expect(model.quoted).toBe(true));
     const price = model.motorPriceModel;
     const b = price.motorKindList[1]!;
@@ -78,7 +78,7 @@ describe('a priced reply', () => {
     const wizard = await pricedWizard();
     const model = wizard.motorMainModel;
     model.carSaveByOrderId.carOwnerInfo = CarOwnerInfo.fromJson({ carOwner: '陈立新' });
-    computePremium(context, wizard);
+    void computePremium(context, wizard);
     await vi.waitFor(() => expect(model.quoted).toBe(true));
     const detail = (await OrderDetailService.queryOrderDetail(MOTOR_ORDERS.priced, { showLoading: false })).resultObj!;
     const card = offerShareCard(detail, { maskNames: false });
@@ -133,7 +133,7 @@ describe('other answers', () => {
     const alert = vi.spyOn(ShowDiaLogWidget, 'showCommonAlert').mockResolvedValue(undefined);
     const wizard = await pricedWizard();
     fakeGateway.faults.set({ path: FEE, fault: { kind: 'code', rtnCode: '9001', rtnMsg: '' } });
-    computePremium(context, wizard);
+    void computePremium(context, wizard);
     await vi.waitFor(() => expect(alert.mock.calls.map(([, options]) => options?.content)).toEqual(['报价失败（9001），请稍后重试']));
   });
 
@@ -141,7 +141,7 @@ describe('other answers', () => {
     const error = vi.spyOn(ShowDiaLogWidget, 'showInsuranceErrorMessage').mockReturnValue(Promise.resolve());
     const wizard = await pricedWizard();
     fakeGateway.faults.set({ path: FEE, fault: { kind: 'status', status: 500 } });
-    computePremium(context, wizard);
+    void computePremium(context, wizard);
     await vi.waitFor(() => expect(error).toHaveBeenCalledWith(context, '系统异常，请联系管理员', expect.objectContaining({ orderId: `订单ID：${MOTOR_ORDERS.priced}` })));
   });
 

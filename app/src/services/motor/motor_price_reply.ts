@@ -52,27 +52,24 @@ export async function getPriceCheckComCode(context: BuildContext, wizard: MotorM
   const result = await openLogin(context);
   const loggedIn = isJsonMap(result) ? safeStr(result.agentCode) : '';
   if (!filled(loggedIn)) return false;
-  if (loggedIn === agentCode) computePremium(context, wizard, { showLoading: false });
+  if (loggedIn === agentCode) void computePremium(context, wizard, { showLoading: false });
   else await RouterUtil.navigateTo(context, RoutePath.root, { clearStack: true });
   return false;
 }
 
-/** Checks the quote and sends it; the reply is handled when it comes, a failed request opens the error dialog. */
-export function computePremium(context: BuildContext, wizard: MotorMainService, { isUpdateSave = false, showLoading = true } = {}): void {
+/** Checks the quote and sends it; the reply is handled when it comes, a failed request opens the error dialog. Ends once the reply is handled. */
+export function computePremium(context: BuildContext, wizard: MotorMainService, { isUpdateSave = false, showLoading = true } = {}): Promise<void> {
   const body = checkedPremiumOrder(wizard);
-  if (body === null) return;
-  if (wizard.motorMainModel.motorPriceModel.chooseProductXList.length === 0) {
-    send(context, wizard, body, { isUpdateSave, showLoading });
-    return;
-  }
+  if (body === null) return Promise.resolve();
+  if (wizard.motorMainModel.motorPriceModel.chooseProductXList.length === 0) return send(context, wizard, body, { isUpdateSave, showLoading });
   // Every chosen add-on is asked of the server before the premium; a failed check was told by the network layer.
-  void checkCarProduct(context, wizard).then((passed) => passed && send(context, wizard, body, { isUpdateSave, showLoading }), () => undefined);
+  return checkCarProduct(context, wizard).then((passed) => (passed ? send(context, wizard, body, { isUpdateSave, showLoading }) : undefined), () => undefined);
 }
 
-function send(context: BuildContext, wizard: MotorMainService, body: Record<string, unknown>, { isUpdateSave, showLoading }: { isUpdateSave: boolean; showLoading: boolean }): void {
+function send(context: BuildContext, wizard: MotorMainService, body: Record<string, unknown>, { isUpdateSave, showLoading }: { isUpdateSave: boolean; showLoading: boolean }): Promise<void> {
   // An expired login has been told by the login page it opened.
   const failed = (error?: unknown) => void (wasTold(error) || showLog(context, wizard, '系统异常，请联系管理员'));
-  netUtils.post(Api.MOTOR_FEE, body, { showErrorToast: false, showLoading, orderId: wizard.motorMainModel.carSaveByOrderId.orderId })
+  return netUtils.post(Api.MOTOR_FEE, body, { showErrorToast: false, showLoading, orderId: wizard.motorMainModel.carSaveByOrderId.orderId })
     .then((reply) => afterFee(context, wizard, reply.data, isUpdateSave), failed)
     // A reply that does not read as the premium record is reported and told like a failed request.
     .catch((error: unknown) => {
@@ -195,7 +192,7 @@ export async function afterFee_9980(context: BuildContext, wizard: MotorMainServ
         if (filled(price.biCheckCode)) Object.assign(base, { answer: price.biCheckCode, demandNo: bi.number });
       }
     }
-    computePremium(context, wizard, { isUpdateSave: true });
+    void computePremium(context, wizard, { isUpdateSave: true });
   });
 }
 

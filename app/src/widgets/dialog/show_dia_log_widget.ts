@@ -32,7 +32,7 @@ export class ShowDiaLogWidget {
   static readonly showCommonAlert = awaited(commonAlerts, 'showCommonAlert');
   static readonly showBroadButtonAlertMessage = awaited(commonAlerts, 'showBroadButtonAlertMessage');
   static readonly message = awaited(commonAlerts, 'message');
-  static readonly messageIos = shown(commonAlerts, 'messageIos');
+  static readonly messageIos = awaited(commonAlerts, 'messageIos');
   static readonly showAlert = awaited(commonAlerts, 'showAlert');
   static readonly simpleDiaLogCustom = awaited(commonAlerts, 'simpleDiaLogCustom');
   static readonly showTip = awaited(commonAlerts, 'showTip');

@@ -1,6 +1,7 @@
 export type { BuildContext } from './build_context.ts';
 export { closeRoute } from './close_route.ts';
 export { openOnce } from './open_once.ts';
+export { submitOnce } from './submit_once.ts';
 export { HistorySync, SystemNavigator } from './history_sync.ts';
 export {
   BuildContextScope,

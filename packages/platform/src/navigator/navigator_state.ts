@@ -115,6 +115,11 @@ export class NavigatorState extends ChangeNotifier {
     return this.shown && this.stack.some((route) => !this.drawn.has(route));
   }
 
+  /** True while a popped route still plays its exit: a touch then meets what it is leaving, not what it uncovers. */
+  get closing(): boolean {
+    return this.shown && this.leaving.length > 0;
+  }
+
   /** Resolves once no route on the stack is still to be drawn (at once when none is, or when not shown). */
   whenDrawn(): Promise<void> {
     if (!this.drawing) return Promise.resolve();

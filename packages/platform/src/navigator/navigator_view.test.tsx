@@ -557,6 +557,34 @@ describe('Navigator view with motion', () => {
     }),
   );
 
+  it(
+    'lets the taps of a closing dialog or page reach nothing: neither its own button again nor the list it uncovers',
+    withMotion(async () => {
+      const nav = new NavigatorState();
+      const opened: string[] = [];
+      void nav.push(pageOf('/', <button onClick={() => opened.push('保单详情')}>下一任务</button>));
+      show(nav);
+      const dialog = new ModalRoute({ builder: () => <button onClick={() => nav.pop()}>确定</button> });
+      act(() => void nav.push(dialog));
+      await nav.whenDrawn();
+      const sure = screen.getByRole('button', { name: '确定' });
+      act(() => {
+        sure.click();
+        // Before the pop is drawn, the dialog's button is still under the finger.
+        sure.click();
+      });
+      expect(nav.routes).toHaveLength(1);
+      expect(nav.exitingRoutes).toHaveLength(1);
+      expect(document.querySelector('.orv-closing-shield')).not.toBeNull();
+      act(() => screen.getByRole('button', { name: '下一任务' }).click());
+      expect(opened).toEqual([]);
+      await waitFor(() => expect(nav.exitingRoutes).toHaveLength(0));
+      await waitFor(() => expect(document.querySelector('.orv-closing-shield')).toBeNull());
+      act(() => screen.getByRole('button', { name: '下一任务' }).click());
+      expect(opened).toEqual(['保单详情']);
+    }),
+  );
+
   it('keeps a popped page mounted while it leaves instead of setting it up again', async () => {
     const original = window.matchMedia;
     window.matchMedia = ((query: string) => ({ matches: false, media: query })) as unknown as typeof window.matchMedia;

@@ -68,7 +68,7 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, layers, covered,
   // `inert` is inherited by every element of the page, so setting or clearing it restyles the whole
   // page. A page that a page covers is out of reach anyway (hidden once the page above has slid in, a
   // shield over it until then), so it is not made inert; a page behind a dialog is, and so is a leaving
-  // page, which lets the touches through to the page it uncovers.
+  // page (the navigator's closing shield takes the touches meant for the page it uncovers).
   // Out of layout and paint while covered; its rendering is kept, so uncovering needs no new layout.
   const common = {
     ref: layer,
@@ -130,9 +130,11 @@ export function Navigator({ navigator: given, navigatorKey, observers, initialRo
     const element = root.current!;
     // Until a pushed route is drawn the page beneath is still on screen and in reach: a second tap on the
     // entry that pushed it (a quick double tap, a slow phone) would open it again. Such a tap does nothing,
-    // as it would once the route is drawn over the page.
+    // as it would once the route is drawn over the page. So does one while a page or dialog closes: the
+    // last of quick taps on a dialog's button would land on what it uncovers (or pop once more before
+    // the pop is drawn).
     const hold = (event: Event) => {
-      if (!navigator.drawing) return;
+      if (!navigator.drawing && !navigator.closing) return;
       event.preventDefault();
       event.stopPropagation();
     };
@@ -222,6 +224,7 @@ export function Navigator({ navigator: given, navigatorKey, observers, initialRo
           <RouteLayer key={route.id} route={route} navigator={navigator} layers={layers} covered={false} held={false} interactive={false} exiting wrapRoute={wrapRoute} />
         )),
       ]}
+      {stack.exiting.length > 0 && <div className="orv-closing-shield" />}
       {overlay}
     </div>
   );

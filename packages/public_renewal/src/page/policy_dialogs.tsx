@@ -86,7 +86,7 @@ function AnalysisDialog({ dialog, model, state }: { dialog: DialogHandle; model:
       }}
       counter={false}
       onCancel={() => dialog.close()}
-      onConfirm={() => void confirm()}
+      onConfirm={confirm}
     />
   );
 }
@@ -124,7 +124,7 @@ function HandInDialog({ dialog, model, state, flag }: { dialog: DialogHandle<boo
         state.keepHandIn(typed);
       }}
       onCancel={() => dialog.close()}
-      onConfirm={() => void confirm()}
+      onConfirm={confirm}
     />
   );
 }

@@ -42,7 +42,7 @@ function ConfirmDialog({ dialog, send }: { dialog: DialogHandle<boolean>; send: 
   return (
     <div className={dialogStyles.dialog} role="dialog" aria-label="确认发送短信">
       <p className={styles.question}>确认发送短信?</p>
-      <DialogButtons cancel="我再想想" confirm="发送" onCancel={() => dialog.close(false)} onConfirm={() => void send().then((sent) => sent && dialog.close(true))} />
+      <DialogButtons cancel="我再想想" confirm="发送" onCancel={() => dialog.close(false)} onConfirm={() => send().then((sent) => sent && dialog.close(true))} />
     </div>
   );
 }
@@ -123,7 +123,7 @@ function ReminderDialog({ dialog, model, facts }: { dialog: DialogHandle; model:
       ) : (
         <div className={styles.gap} />
       )}
-      <DialogButtons confirm="发送短信" onCancel={() => dialog.close()} onConfirm={() => void send()} />
+      <DialogButtons confirm="发送短信" onCancel={() => dialog.close()} onConfirm={send} />
     </div>
   );
 }

@@ -184,14 +184,16 @@ describe('the smaller alerts', () => {
     expect(stage.open).toBe(1);
   });
 
-  it('messageIos calls back and closes with true; an empty cancel text leaves out its button', () => {
+  it('messageIos calls back and closes with true; an empty cancel text leaves out its button', async () => {
     const stage = mountStage();
     const sure = vi.fn();
-    act(() => messageIos(stage.page, [<span key="a">确认撤销?</span>], '确定', { sureCallback: sure }));
+    let closed: Promise<boolean | undefined> | undefined;
+    act(() => void (closed = messageIos(stage.page, [<span key="a">确认撤销?</span>], '确定', { sureCallback: sure })));
     expect(within(screen.getByRole('alertdialog')).getAllByRole('button')).toHaveLength(1);
     click('确定');
     expect(sure).toHaveBeenCalledOnce();
     expect(stage.open).toBe(0);
+    await expect(closed).resolves.toBe(true);
   });
 
   it('simpleDiaLogCustom completes true after its button and with nothing after a tap outside', async () => {

@@ -310,10 +310,10 @@ export interface MessageIosOptions {
   sureTextStyle?: TextStyle;
 }
 
-/** A confirmation of the given views; a tap calls its callback and then closes with true. */
-export function messageIos(context: BuildContext, children: ReactNode[], sureText: string, options: MessageIosOptions = {}): void {
+/** A confirmation of the given views; a tap calls its callback and then closes with true (a tap outside with nothing). */
+export function messageIos(context: BuildContext, children: ReactNode[], sureText: string, options: MessageIosOptions = {}): Promise<boolean | undefined> {
   const { title, cancel, cancelCallback, cancelTextStyle, sureCallback, sureTextStyle } = options;
-  void showDialog<boolean>(
+  return showDialog<boolean>(
     context,
     (dialog) => {
       const actions: CupertinoAction[] = [];

@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { CUT_NOTE, HandInDialogView } from './renewal_task_dialogs.tsx';
+import { CUT_NOTE, DialogButtons, HandInDialogView } from './renewal_task_dialogs.tsx';
 
 function HandIn() {
   const [text, setText] = useState('');
@@ -19,5 +19,26 @@ describe('the hand-in reason', () => {
     fireEvent.change(field, { target: { value: '客户转至其他代理人' } });
     expect(screen.getByText('9/200')).toBeVisible();
     expect(screen.queryByRole('status')).toBeNull();
+  });
+});
+
+describe('the dialog buttons', () => {
+  it('send once while the call of "确定" is on, and again once it has answered', async () => {
+    let answer!: () => void;
+    let sends = 0;
+    render(<DialogButtons onCancel={() => {}} onConfirm={() => { sends++; return new Promise<void>((resolve) => (answer = resolve)); }} />);
+    const confirm = screen.getByRole('button', { name: '确定' });
+    for (let i = 0; i < 3; i++) {
+      fireEvent.click(confirm);
+      await act(() => Promise.resolve());
+    }
+    expect(sends).toBe(1);
+    await act(async () => {
+      answer();
+      await Promise.resolve();
+    });
+    fireEvent.click(confirm);
+    await act(() => Promise.resolve());
+    expect(sends).toBe(2);
   });
 });

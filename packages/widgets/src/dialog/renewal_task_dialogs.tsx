@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { submitOnce } from '@orvel/platform';
 import { cutNote } from '../form/input_formatters.ts';
 import styles from './renewal_task_dialogs.module.css';
 
@@ -7,14 +8,15 @@ import styles from './renewal_task_dialogs.module.css';
 
 export { styles as renewalDialogStyles };
 
-/** "取消" and "确定" under a dialog. */
-export function DialogButtons({ onCancel, onConfirm, cancel = '取消', confirm = '确定' }: { onCancel: () => void; onConfirm: () => void; cancel?: string; confirm?: string }) {
+/** "取消" and "确定" under a dialog; "确定" sends once at a time, a tap while its call is on doing nothing. */
+export function DialogButtons({ onCancel, onConfirm, cancel = '取消', confirm = '确定' }: { onCancel: () => void; onConfirm: () => unknown; cancel?: string; confirm?: string }) {
+  const [hold] = useState(() => ({}));
   return (
     <div className={styles.buttons}>
       <button type="button" className={styles.cancel} onClick={onCancel}>
         {cancel}
       </button>
-      <button type="button" className={styles.confirm} onClick={onConfirm}>
+      <button type="button" className={styles.confirm} onClick={() => void submitOnce(hold, onConfirm)}>
         {confirm}
       </button>
     </div>
@@ -70,7 +72,7 @@ export function AnalysisDialogView({ reasonName, onPickReason, remark, onRemark,
   onRemark: (text: string) => void;
   counter: boolean;
   onCancel: () => void;
-  onConfirm: () => void;
+  onConfirm: () => unknown;
 }) {
   return (
     <div className={styles.dialog} role="dialog" aria-label="脱保分析">
@@ -89,7 +91,7 @@ export function AnalysisDialogView({ reasonName, onPickReason, remark, onRemark,
 }
 
 /** The hand-in reason of up to 200 characters, its count shown. */
-export function HandInDialogView({ text, onText, onCancel, onConfirm }: { text: string; onText: (text: string) => void; onCancel: () => void; onConfirm: () => void }) {
+export function HandInDialogView({ text, onText, onCancel, onConfirm }: { text: string; onText: (text: string) => void; onCancel: () => void; onConfirm: () => unknown }) {
   return (
     <div className={styles.dialog} role="dialog" aria-label="上缴">
       <p className={styles.handInCaption}>上缴原因</p>

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -43,14 +43,41 @@ describe('the additional-information page', () => {
     expect(screen.queryByRole('button', { name: '仲裁委员会' })).toBeNull();
   });
 
-  it('"提交核保" twice within a second starts one submission, two seconds apart two', () => {
+  it('"提交核保" twice within a second starts one submission, two seconds apart two', async () => {
     const submit = vi.spyOn(service.motorAdditionalService, 'submitUnderwriting').mockResolvedValue();
     const button = screen.getByRole('button', { name: '提交核保' });
     const now = vi.spyOn(performance, 'now');
     for (const at of [10_000, 10_500, 12_500]) {
       now.mockReturnValue(at);
-      fireEvent.click(button);
+      await act(async () => {
+        fireEvent.click(button);
+        await Promise.resolve();
+      });
     }
+    expect(submit).toHaveBeenCalledTimes(2);
+  });
+
+  it('a submission still on after the second holds "提交核保" and "暂存" until it ends', async () => {
+    let end!: () => void;
+    const submit = vi.spyOn(service.motorAdditionalService, 'submitUnderwriting').mockImplementation(() => new Promise<void>((resolve) => (end = resolve)));
+    const save = vi.spyOn(service.motorAdditionalService, 'saveOrderFile').mockResolvedValue(true);
+    const now = vi.spyOn(performance, 'now');
+    const tapAt = async (name: string, at: number) => {
+      now.mockReturnValue(at);
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name }));
+        await Promise.resolve();
+      });
+    };
+    await tapAt('提交核保', 10_000);
+    await tapAt('提交核保', 12_000);
+    await tapAt('暂存', 12_100);
+    expect([submit.mock.calls.length, save.mock.calls.length]).toEqual([1, 0]);
+    await act(async () => {
+      end();
+      await Promise.resolve();
+    });
+    await tapAt('提交核保', 14_000);
     expect(submit).toHaveBeenCalledTimes(2);
   });
 });

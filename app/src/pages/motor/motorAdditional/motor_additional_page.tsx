@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
+import { submitOnce, useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { ArrowIcon } from '@orvel/widgets/form/form_marks.tsx';
 import type { ResultObj } from '../../../model/vehicles/special/special_query.ts';
@@ -82,21 +82,27 @@ export function MotorAdditionalPage() {
   );
 }
 
-/** The step's bar: "暂存" saves the step; "提交核保" submits it, a second tap within a second ignored. */
+/**
+ * The step's bar: "暂存" saves the step; "提交核保" submits it, a second tap within a second ignored. One at a
+ * time: a tap while either is on, up to its answer and the dialog it opens, sends nothing.
+ */
 export function MotorAdditionalBottom() {
   const service = useMotorMain();
   const context = useBuildContext();
   const lastTap = useRef<number | null>(null);
   const submit = () => {
-    const now = performance.now();
-    if (lastTap.current !== null && now - lastTap.current <= 1000) return;
-    lastTap.current = now;
     dropFocus();
-    void service.motorAdditionalService.submitUnderwriting(service, context).catch(() => undefined);
+    submitOnce(service, () => {
+      const now = performance.now();
+      if (lastTap.current !== null && now - lastTap.current <= 1000) return;
+      lastTap.current = now;
+      return service.motorAdditionalService.submitUnderwriting(service, context);
+    }).catch(() => undefined);
   };
+  const save = () => void submitOnce(service, () => service.motorAdditionalService.saveOrderFile(service)).catch(() => undefined);
   return (
     <div className={styles.bottom}>
-      <button type="button" className={styles.save} onClick={() => void service.motorAdditionalService.saveOrderFile(service).catch(() => undefined)}>
+      <button type="button" className={styles.save} onClick={save}>
         暂存
       </button>
       <button type="button" className={styles.submit} onClick={submit}>

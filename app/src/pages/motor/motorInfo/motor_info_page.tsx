@@ -1,7 +1,7 @@
 import { Fragment, memo, useState, type ReactNode } from 'react';
 import { UpploadFormattter, type ChipDto } from '@orvel/common';
 import { EnglishKeyboard, NumberEnglishKeyboard, NumberKeyboard, NumberPointKeyboard, VehicleNoKeyboard } from '@orvel/custom_keyboard';
-import { useBuildContext } from '@orvel/platform';
+import { submitOnce, useBuildContext } from '@orvel/platform';
 import { plateFilter } from '@orvel/widgets/form/form_input_right_icon.tsx';
 import { streetAddressKeyboard } from '@orvel/widgets/form/secure_keyboard.ts';
 import { DropDownMenu } from '@orvel/widgets/form/drop_down_menu.tsx';
@@ -288,12 +288,12 @@ export function MotorInfoPage() {
   );
 }
 
-/** The step's bottom bar: "下一步". */
+/** The step's bottom bar: "下一步", which saves the vehicle, one save at a time. */
 export function MotorInfoBottom() {
   const service: MotorMainService = useMotorMain();
   return (
     <div className={styles.bottom}>
-      <button type="button" className={styles.next} onClick={() => void service.motorInfoService.temporaryStorage(service)}>
+      <button type="button" className={styles.next} onClick={() => void submitOnce(service, () => service.motorInfoService.temporaryStorage(service))}>
         下一步
       </button>
     </div>

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { UpploadFormattter } from '@orvel/common';
 import { EnglishKeyboard, NumberEnglishKeyboard, NumberKeyboard } from '@orvel/custom_keyboard';
+import { submitOnce } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { Form } from '@orvel/widgets/form/form.tsx';
 import { FormInputMulSelect } from '@orvel/widgets/form/form_input_mul_select.tsx';
@@ -226,17 +227,17 @@ export function MotorPersonPage() {
   );
 }
 
-/** The step's bar: "暂存" saves the persons, "下一步" saves them and opens the quote. */
+/** The step's bar: "暂存" saves the persons, "下一步" saves them and opens the quote; one save at a time. */
 export function MotorPersonBottom() {
   const service = useMotorMain();
   const persons = service.motorPersonService;
+  const save = () => submitOnce(service, () => persons.storage(service).then((saved) => saved && ToastCompoent.toast('暂存成功', { toastCompoentState: ToastCompoentState.success })));
   return (
     <div className={styles.bottom}>
-      <button type="button" className={styles.save}
-        onClick={() => void persons.storage(service).then((saved) => saved && ToastCompoent.toast('暂存成功', { toastCompoentState: ToastCompoentState.success }), () => undefined)}>
+      <button type="button" className={styles.save} onClick={() => void save().catch(() => undefined)}>
         暂存
       </button>
-      <button type="button" className={styles.next} onClick={() => void persons.next(undefined, service).catch(() => undefined)}>
+      <button type="button" className={styles.next} onClick={() => void submitOnce(service, () => persons.next(undefined, service)).catch(() => undefined)}>
         下一步
       </button>
     </div>

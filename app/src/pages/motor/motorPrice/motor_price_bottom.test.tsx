@@ -70,6 +70,7 @@ describe('the quote bar', () => {
     await show(wizardOnQuote());
     fireEvent.click(screen.getByRole('button', { name: '报价' }));
     await vi.waitFor(() => expect(reply.getPriceCheckComCode).toHaveBeenCalled());
+    await settle();
     expect(reply.computePremium).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: '报价' }));
     await vi.waitFor(() => expect(reply.computePremium).toHaveBeenCalledTimes(1));

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { ButtonUtil } from '@orvel/common';
-import { useBuildContext } from '@orvel/platform';
+import { submitOnce, useBuildContext } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { closeLoading, showLoading } from '../../../controller/event/loading.ts';
 import { computePremium, getPriceCheckComCode } from '../../../services/motor/motor_price_reply.ts';
@@ -31,7 +31,7 @@ export function MotorPriceBottomWidget() {
     } finally {
       closeLoading();
     }
-    if (wizard.opened) computePremium(context, wizard);
+    if (wizard.opened) await computePremium(context, wizard);
   };
   const share = () => {
     if (!model.quoted) return ToastCompoent.toast('请先执行报价');
@@ -58,7 +58,7 @@ export function MotorPriceBottomWidget() {
       </div>
       <div className={styles.actions}>
         <button type="button" className={styles.share} onClick={share}>分享</button>
-        <button type="button" className={styles.quote} onClick={() => void quote().catch((error: unknown) => handleException(error, stackOf(error)))}>
+        <button type="button" className={styles.quote} onClick={() => void submitOnce(wizard, quote).catch((error: unknown) => handleException(error, stackOf(error)))}>
           报价
         </button>
         <button type="button" className={styles.next} onClick={next}>下一步</button>

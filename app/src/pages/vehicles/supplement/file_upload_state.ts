@@ -81,8 +81,6 @@ export class FileUploadWidgetState extends ChangeNotifier {
   fileSaveFailed = false;
   /** The order save after the last file list was refused; the submission stops on it. */
   orderSaveFailed = false;
-  /** A submission is under way; a second one does not start. */
-  submitting = false;
   showCarCheck = false;
   isDefaultCheckPerson = false;
   checkCarCode = '';

@@ -45,6 +45,11 @@ beforeEach(async () => {
     errorRows.push(rows);
     return Promise.resolve();
   });
+  vi.spyOn(ShowDiaLogWidget, 'showFileUploadMessageWidget').mockImplementation((_context, _info, onGo) => {
+    alerts.push({ title: '核保结果', content: '自核校验通过' });
+    onGo?.();
+    return Promise.resolve();
+  });
   vi.spyOn(RouterUtil, 'getPushOrderVC').mockImplementation((_context, _orderId, _orderNo, status) => {
     pages.push(status);
     return Promise.resolve();
@@ -180,14 +185,22 @@ describe('stops before the call', () => {
     expect(bodies(SUBMIT)).toEqual([]);
   });
 
-  it('a second press while a submission waits starts nothing', async () => {
+  it('the road ends only once its result dialog closes, which is how long the bar holds its taps', async () => {
     const state = await openedStep({ engageList: [CLAUSE] });
-    fakeGateway.faults.set({ path: SUBMIT, fault: { kind: 'delay', ms: 60 }, times: 1 });
-    await act(async () => {
-      await Promise.all([requestServerToCheckHealthInquiryConfirmation(state), requestServerToCheckHealthInquiryConfirmation(state)]);
-    });
+    fakeGateway.faults.set({ path: SUBMIT, fault: { kind: 'code', rtnCode: '2001', rtnMsg: '核保不通过' }, times: 1 });
+    let close!: () => void;
+    vi.mocked(ShowDiaLogWidget.showCommonAlert).mockImplementation(() => new Promise<void>((resolve) => (close = resolve)));
+    let ended = false;
+    act(() => void requestServerToCheckHealthInquiryConfirmation(state).then(() => (ended = true)));
+    await vi.waitFor(() => expect(close).toBeDefined());
     expect(bodies(SUBMIT)).toHaveLength(1);
-    expect(bodies(LIST_SAVE)).toHaveLength(1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(ended).toBe(false);
+    await act(async () => {
+      close();
+      await Promise.resolve();
+    });
+    await vi.waitFor(() => expect(ended).toBe(true));
   });
 });
 

@@ -30,36 +30,34 @@ const TAB = { toPay: 3, returned: 1 } as const;
 class UnreadableReply extends Error {}
 
 /** The system-error dialog of the order, with its ids and the agent. */
-export function showLog(s: FileUploadWidgetState, message: string): void {
+export function showLog(s: FileUploadWidgetState, message: string): Promise<void> {
   const order = s.carSaveByOrderId;
-  void ShowDiaLogWidget.showInsuranceErrorMessage(s.context, message, orderErrorRows(order?.orderId, order?.vehicleInfo?.vINNo, order?.vehicleInfo?.licenseNo, s.userInfo.agentCode))
-    ?.catch(report);
+  return Promise.resolve(
+    ShowDiaLogWidget.showInsuranceErrorMessage(s.context, message, orderErrorRows(order?.orderId, order?.vehicleInfo?.vINNo, order?.vehicleInfo?.licenseNo, s.userInfo.agentCode)),
+  ).then(() => undefined, report);
 }
 
+/** An alert of the road, answered once it closes. */
 function alert(
   s: FileUploadWidgetState,
   title: string,
   content: string,
   { isHtml = false, onClose, button = '确定' }: { isHtml?: boolean; onClose?: () => void; button?: string } = {},
-): void {
-  void ShowDiaLogWidget.showCommonAlert(s.context, { title, content, isHtml, isTwo: false, rightTitle: button, rightCallback: onClose, isShowAi: true, aiType: AI_TOPIC, aiContent: content })
-    .catch(report);
+): Promise<void> {
+  return ShowDiaLogWidget.showCommonAlert(s.context, { title, content, isHtml, isTwo: false, rightTitle: button, rightCallback: onClose, isShowAi: true, aiType: AI_TOPIC, aiContent: content })
+    .then(() => undefined, report);
 }
 
-/** "提交核保": one submission at a time; whatever cannot be read ends it with the system error. */
+/** "提交核保" (the bar holds it until the road ends, its last dialog closed); whatever cannot be read ends it with the system error. */
 export async function requestServerToCheckHealthInquiryConfirmation(s: FileUploadWidgetState): Promise<void> {
-  if (s.submitting) return;
-  s.submitting = true;
   try {
     await road(s);
   } catch (error) {
     s.progressController.dismiss();
     if (!wasTold(error)) {
       report(error);
-      showLog(s, SYSTEM_ERROR);
+      await showLog(s, SYSTEM_ERROR);
     }
-  } finally {
-    s.submitting = false;
   }
 }
 
@@ -99,7 +97,7 @@ async function road(s: FileUploadWidgetState): Promise<void> {
   if (unconfirmed.length > 0) {
     s.progressController.dismiss();
     // Both answers only close it: the unconfirmed products stay in the order.
-    ShowDiaLogWidget.messageIos(s.context, [healthMessage(unconfirmed)], '提交其他产品', {
+    await ShowDiaLogWidget.messageIos(s.context, [healthMessage(unconfirmed)], '提交其他产品', {
       cancel: '暂不提交', cancelTextStyle: { color: '#999999', fontWeight: 600 }, cancelCallback: () => s.setState(),
       sureTextStyle: { color: '#F06350', fontWeight: 600 }, sureCallback: () => s.setState(),
     });
@@ -149,7 +147,7 @@ async function sendVehicleToCheck(s: FileUploadWidgetState): Promise<boolean> {
   s.progressController.setCurrentStep('send_vehicle_examination');
   if ((await s.queryCarCheckStatus()) !== '3') return true;
   s.progressController.dismiss();
-  alert(s, '核保提示', '车辆不符合免验车条件,请验车！');
+  await alert(s, '核保提示', '车辆不符合免验车条件,请验车！');
   return false;
 }
 
@@ -176,14 +174,15 @@ export async function submitUnderwriting(s: FileUploadWidgetState): Promise<void
   const changed = await changedAddOnPremium(s.context, stage, detail?.attachRiskList ?? []);
   if (changed !== null) {
     s.progressController.dismiss();
-    alert(s, '核保提示', `${changed}产品保费已调整，请重新报价。`, { button: '我再想想' });
+    await alert(s, '核保提示', `${changed}产品保费已调整，请重新报价。`, { button: '我再想想' });
     return;
   }
   const reply = await VehicleSaveService.submitUnderwriting(request);
-  outcome(s, reply);
+  await outcome(s, reply);
 }
 
-function outcome(s: FileUploadWidgetState, reply: SubmitUnderwritingResp): void {
+/** The reply's dialog, answered once it closes. */
+function outcome(s: FileUploadWidgetState, reply: SubmitUnderwritingResp): Promise<void> {
   s.progressController.dismiss();
   const code = reply.rtnCode;
   const shown = reply.rtnMsg?.replaceAll('font', 'span') ?? '';
@@ -191,19 +190,17 @@ function outcome(s: FileUploadWidgetState, reply: SubmitUnderwritingResp): void 
   if (code === '9999') return showLog(s, shown);
   if (code === OK) {
     const info = reply.resultObj?.vehicleVerificationInfoDto;
-    if (info) void ShowDiaLogWidget.showFileUploadMessageWidget(s.context, info, () => toPage(s, reply)).catch(report);
-    else void showSuccess(s).then(() => toPage(s, reply)).catch(report);
-    return;
+    if (info) return ShowDiaLogWidget.showFileUploadMessageWidget(s.context, info, () => toPage(s, reply)).then(() => undefined, report);
+    return showSuccess(s).then(() => toPage(s, reply)).catch(report);
   }
   const message = reply.rtnMsg ?? '';
   if (code === '2141' && message.includes('invalid:')) {
     const parts = message.split('invalid:');
     markRejected(s, parts.at(-1) ?? '');
-    alert(s, '自核校验', parts[0] ?? '');
-    return;
+    return alert(s, '自核校验', parts[0] ?? '');
   }
   if (shown === '') return showLog(s, SYSTEM_ERROR);
-  alert(s, '核保结果', shown, { isHtml: shown.includes('<'), onClose: () => toPage(s, reply) });
+  return alert(s, '核保结果', shown, { isHtml: shown.includes('<'), onClose: () => toPage(s, reply) });
 }
 
 /** The inspection photos a self-check refused, by the ids after "invalid:". */

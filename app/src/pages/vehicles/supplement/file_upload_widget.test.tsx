@@ -125,7 +125,7 @@ describe('the supplement step', () => {
   });
 
   it('lists one health notice per add-on product code, opens its questions, and a submission stops on the unconfirmed notices', async () => {
-    const messages = vi.spyOn(ShowDiaLogWidget, 'messageIos').mockImplementation(() => {});
+    const messages = vi.spyOn(ShowDiaLogWidget, 'messageIos').mockResolvedValue(undefined);
     const { step, ref } = await mount({ attachRiskList: [{ productCode: '0657' }, { productCode: '0653' }, { productCode: '0657' }], engageList: [{ clauseCode: 'T0001', riskCode: '050A' }] });
     const health = await within(step).findByRole('group', { name: '健康问询' });
     await vi.waitFor(() => expect(within(health).getAllByRole('button', { name: /健康告知$/ })).toHaveLength(2));

@@ -52,7 +52,12 @@ function mount(parms: Json) {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
-const tap = (name: string) => act(() => button(name).click());
+// A tap, then the microtasks it starts: a bar's submit begins in one.
+const tap = (name: string) =>
+  act(async () => {
+    button(name).click();
+    await Promise.resolve();
+  });
 let toasts: string[];
 
 beforeEach(async () => {
@@ -75,12 +80,12 @@ describe('the vehicle step', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     mount({ type: '0' });
     const plate = await screen.findByLabelText('车牌号');
-    tap('下一步');
+    await tap('下一步');
     await vi.waitFor(() => expect(toasts).toEqual(['请输入车牌号或车架号']));
     expect(saves()).toHaveLength(0);
 
     fireEvent.change(plate, { target: { value: LAST.licenseNo } });
-    tap('按车牌号查询');
+    await tap('按车牌号查询');
     expect(await screen.findByText(LAST_VEHICLE.engineNo as string)).toBeVisible();
     expect(screen.getByText(LAST_VEHICLE.brandName as string)).toBeVisible();
     // The frame number's field takes the reply in its own redraw.
@@ -88,14 +93,14 @@ describe('the vehicle step', () => {
 
     // The guard of the bars: the refused tap above was the last accepted one.
     vi.setSystemTime(Date.now() + 1001);
-    tap('下一步');
+    await tap('下一步');
     expect(await screen.findByRole('region', { name: '人员信息' })).toBeVisible();
     const [sent] = saves();
     expect((sent!.vehicleInfo as Json).licenseNo).toBe(LAST.licenseNo);
     const orderId = fakeGateway.store.orders.at(-1)!.orderId as string;
     expect((await CarStageCrud.retrieve(orderId))?.vehicleInfo?.vINNo).toBe(LAST_VEHICLE.vinNo);
 
-    tap('基础\n信息');
+    await tap('基础\n信息');
     expect(await screen.findByText(LAST_VEHICLE.engineNo as string)).toBeVisible();
     // Like the frame number's, the plate's field takes its value in its own redraw.
     await waitFor(() => expect(screen.getByLabelText('车牌号')).toHaveValue(LAST.licenseNo));
@@ -106,16 +111,16 @@ describe('the vehicle step', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     mount({ type: '0' });
     const plate = await screen.findByLabelText('车牌号');
-    const next = (at: number) => {
+    const next = async (at: number) => {
       vi.setSystemTime(at);
-      tap('下一步');
+      await tap('下一步');
     };
     fireEvent.change(plate, { target: { value: 'ABCDEFG' } });
-    next(Date.now() + 1001);
+    await next(Date.now() + 1001);
     await vi.waitFor(() => expect(toasts).toEqual(['车牌号格式不对，请核实']));
     fireEvent.change(plate, { target: { value: '浙A3K7N2' } });
     fireEvent.change(screen.getByLabelText('车架号'), { target: { value: 'LFV2A21K2M3I2O45Q' } });
-    next(Date.now() + 1001);
+    await next(Date.now() + 1001);
     await vi.waitFor(() => expect(toasts).toEqual(['车牌号格式不对，请核实', '车架号不能含字母I、O、Q']));
     expect(saves()).toHaveLength(0);
   });
@@ -131,18 +136,18 @@ describe('the bars', () => {
     mount({ type: '2', orderId: VEHICLE_STEP_ORDER });
     // The saved order opens on its vehicle, which goes on under its own id.
     expect(await screen.findByLabelText('车牌号')).toHaveValue(((fakeGateway.store.orders.find((o) => o.orderId === VEHICLE_STEP_ORDER)!.vehicleInfo) as Json).licenseNo as string);
-    tap('下一步');
+    await tap('下一步');
     await screen.findByRole('region', { name: '测试PersonInputWidget' });
     expect(seen.at(-1)).toMatchObject({ orderId: VEHICLE_STEP_ORDER });
     expect(saves().map((sent) => sent.orderId)).toEqual([VEHICLE_STEP_ORDER]);
 
     vi.setSystemTime(Date.now() + 1001);
-    tap('暂存');
-    tap('暂存');
+    await tap('暂存');
+    await tap('暂存');
     await vi.waitFor(() => expect(toasts).toEqual(['暂存成功']));
     expect(modes).toEqual(['1']);
     vi.setSystemTime(Date.now() + 1001);
-    tap('下一步');
+    await tap('下一步');
     await vi.waitFor(() => expect(modes).toEqual(['1', '2']));
     expect(await screen.findByRole('region', { name: '车险报价' })).toBeVisible();
   });
@@ -168,36 +173,67 @@ describe('the bars', () => {
     expect(priceProps.at(-1)).toMatchObject({ orderId: PRICED_ORDER, isMock: false });
     expect(within(screen.getByLabelText('报价汇总')).getByText('报价后可见')).toBeVisible();
 
-    tap('报价');
+    await tap('报价');
     later();
-    tap('下一步');
+    await tap('下一步');
     // Priced before, but not quoted on the page now open.
     await vi.waitFor(() => expect(toasts).toEqual(['请先执行报价']));
     price.isQuoted = true;
     eventBus.fire(new EventIsOffer(false));
     later();
-    tap('下一步');
+    await tap('下一步');
     await vi.waitFor(() => expect(toasts).toEqual(['请先执行报价', '请先执行报价']));
     eventBus.fire(new EventIsOffer(true));
     later();
-    tap('下一步');
+    await tap('下一步');
     expect(await screen.findByRole('region', { name: '测试FileUploadWidget' })).toBeVisible();
     expect(fileProps.at(-1)).toEqual({ orderId: 'TVN2026122100077', provinceCode: '3300000000', isOrganApplicant: false });
 
     // The supplement's bar is new: its first tap is taken within the second after the quote's "下一步".
-    tap('暂存');
+    await tap('暂存');
     later();
-    tap('提交核保');
-    tap('提交核保');
+    await tap('提交核保');
+    await tap('提交核保');
     await vi.waitFor(() => expect(calls).toEqual(['报价', '保存true', '暂存1', '核保']));
+  });
+
+  it('a submission holds the bar from its tap until its road ends, past the second of the tap rule', async () => {
+    let submissions = 0;
+    let saves = 0;
+    let endRoad!: () => void;
+    const supplement: FileUploadWidgetState = {
+      checkFileChoice: () => void saves++,
+      requestServerToCheckHealthInquiryConfirmation: () => {
+        submissions++;
+        return new Promise<void>((resolve) => (endRoad = resolve));
+      },
+    };
+    plug('FileUploadWidget', supplement, []);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const later = () => vi.setSystemTime(Date.now() + 1001);
+    mount({ type: '2', orderId: 'TVN2027010800063' });
+    await screen.findByRole('region', { name: '测试FileUploadWidget' });
+    await tap('提交核保');
+    later();
+    await tap('提交核保');
+    later();
+    await tap('暂存');
+    expect([submissions, saves]).toEqual([1, 0]);
+    await act(async () => {
+      endRoad();
+      await Promise.resolve();
+    });
+    later();
+    await tap('提交核保');
+    expect(submissions).toBe(2);
   });
 
   it('without the step\'s state the buttons do nothing', async () => {
     plug('VehiclePriceNewPage', null, []);
     mount({ type: '2', orderId: PRICED_ORDER });
     await screen.findByRole('region', { name: '测试VehiclePriceNewPage' });
-    tap('下一步');
-    tap('报价');
+    await tap('下一步');
+    await tap('报价');
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(toasts).toEqual([]);
     expect(screen.getByRole('region', { name: '测试VehiclePriceNewPage' })).toBeVisible();
@@ -225,7 +261,7 @@ describe('the share of the quote bar', { timeout: 20_000 }, () => {
     mount({ type: '2', orderId: PRICED_ORDER });
     await screen.findByRole('region', { name: '测试VehiclePriceNewPage' });
     // Priced before, but not on the page now open.
-    tap('分享');
+    await tap('分享');
     await vi.waitFor(() => expect(toasts).toEqual(['请先执行报价']));
     expect(screen.queryByTestId('offer-share-card')).toBeNull();
 
@@ -235,7 +271,7 @@ describe('the share of the quote bar', { timeout: 20_000 }, () => {
     Object.assign(state, { choosePremium: chip, productXChoice: products });
     const opened = vi.spyOn(ShowDiaLogWidget, 'carInsuranceOfferShare');
     vi.setSystemTime(Date.now() + 1001);
-    tap('分享');
+    await tap('分享');
     const shown = await card();
     expect(opened).toHaveBeenCalledWith(chip, expect.anything(), PRICED_ORDER, products);
     const order = fakeGateway.store.orders.find((o) => o.orderId === PRICED_ORDER)!;
@@ -256,13 +292,13 @@ describe('the share of the quote bar', { timeout: 20_000 }, () => {
     expect(screen.queryByRole('button', { name: '下一步' })).toBeNull();
     state.isQuoted = true;
     // Not yet quoted by the shell's count.
-    tap('分享');
+    await tap('分享');
     await vi.waitFor(() => expect(toasts).toEqual(['请先执行报价']));
     // The quote page stages its priced order under the same key.
     await CarStageCrud.create(vin, simulatedQuote());
     act(() => eventBus.fire(new EventIsOffer(true)));
     vi.setSystemTime(Date.now() + 1001);
-    tap('分享');
+    await tap('分享');
     const shown = await card();
     expect(within(shown).getByText('车险交强险').nextSibling?.textContent).toBe('¥950.00');
     expect(within(shown).getByText('￥2083.88')).toBeTruthy();

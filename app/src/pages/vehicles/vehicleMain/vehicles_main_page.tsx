@@ -1,5 +1,5 @@
 import { ButtonUtil, LogUtil, VehiclesMain } from '@orvel/common';
-import { useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
+import { submitOnce, useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { QuoteShareButton } from '@orvel/widgets/share/quote_share_button.tsx';
 import { CustomStepper2 } from '@orvel/widgets/step_bar/custom_stepper2.tsx';
@@ -55,15 +55,16 @@ function FlowBody({ flow }: { flow: VehiclesMainFlow }) {
 
   /**
    * Every bar button: a tap within a second of the last accepted one on the same step's bar is ignored. The bar of
-   * a step just opened is new: a tap of the step before must not swallow its first tap.
+   * a step just opened is new: a tap of the step before must not swallow its first tap. Its saves, quotes and
+   * submissions are one at a time: a tap while one is on, up to its answer and the dialog it opens, sends nothing.
    */
   const guarded = (action: () => unknown) => {
-    const last = lastTap.current;
-    if (last?.step === currentStep && ButtonUtil.isReClick(last.at)) return;
-    lastTap.current = { at: new Date(), step: currentStep };
-    Promise.resolve()
-      .then(action)
-      .catch((e: unknown) => VehiclesMainFlow.report(e));
+    submitOnce(flow, () => {
+      const last = lastTap.current;
+      if (last?.step === currentStep && ButtonUtil.isReClick(last.at)) return;
+      lastTap.current = { at: new Date(), step: currentStep };
+      return action();
+    }).catch((e: unknown) => VehiclesMainFlow.report(e));
   };
 
   const vehicleNext = () => guarded(async () => {

@@ -1,5 +1,5 @@
 import { LogUtil, NumUtil } from '@orvel/common';
-import { useBuildContext, type BuildContext } from '@orvel/platform';
+import { submitOnce, useBuildContext, type BuildContext } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { useState } from 'react';
@@ -29,23 +29,21 @@ export function confirmationOf(map: Json) {
 }
 
 /** The failure of a withdrawal, with the customer-service chat at hand. */
-export function withdrawalFailed(context: BuildContext, message: string): void {
-  void ShowDiaLogWidget.showBroadButtonAlertMessage(context, '提现失败', { popMessage: message, isShowAi: true, messageStyle: { fontSize: 16, color: '#333333' } });
+export function withdrawalFailed(context: BuildContext, message: string): Promise<unknown> {
+  return ShowDiaLogWidget.showBroadButtonAlertMessage(context, '提现失败', { popMessage: message, isShowAi: true, messageStyle: { fontSize: 16, color: '#333333' } });
 }
 
-/** "申请提现" (confirmation): what is paid out now and to which card; "立即提现" confirms it once. */
+/** "申请提现" (confirmation): what is paid out now and to which card; "立即提现" confirms it once, a tap while it is on (up to its answer's dialog or page) doing nothing. */
 export function CashMainPage({ map }: { map: Json }) {
   const context = useBuildContext();
   const theme = themeColorOf();
   const shown = confirmationOf(map);
-  const [busy, setBusy] = useState(false);
   const [confirmed, setConfirmed] = useState(false);
   const confirm = async () => {
-    setBusy(true);
     try {
       const reply = await CommissionService.cashCommission(shown.cashNo);
       if (reply.rtnCode !== '0000') {
-        withdrawalFailed(context, reply.rtnMsg ?? '系统异常');
+        await withdrawalFailed(context, reply.rtnMsg ?? '系统异常');
         return;
       }
       // Confirmed: a second tap would confirm nothing more.
@@ -56,8 +54,6 @@ export function CashMainPage({ map }: { map: Json }) {
     } catch (e) {
       // The client has said what went wrong; the page stays as it was.
       LogUtil.get.d(`提现确认未完成: ${String(e)}`);
-    } finally {
-      setBusy(false);
     }
   };
   return (
@@ -78,8 +74,8 @@ export function CashMainPage({ map }: { map: Json }) {
         type="button"
         className={styles.confirmButton}
         style={{ background: confirmed ? '#CCCCCC' : theme }}
-        disabled={busy || confirmed}
-        onClick={() => void confirm()}
+        disabled={confirmed}
+        onClick={() => void submitOnce(`cash:${shown.cashNo}`, confirm)}
       >
         立即提现
       </button>

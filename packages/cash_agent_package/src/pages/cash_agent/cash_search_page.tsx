@@ -1,5 +1,5 @@
 import { ClassicFailed, ORVRefresh } from '@orvel/orv_refresh';
-import { useBuildContext, type BuildContext } from '@orvel/platform';
+import { submitOnce, useBuildContext, type BuildContext } from '@orvel/platform';
 import { showDateRangeWidget } from '@orvel/widgets/date_range/date_range_widget.tsx';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
@@ -140,7 +140,7 @@ export function CashSearchPage({ agentCode }: { agentCode: string }) {
           </span>
           <small data-testid="cash-selected-count">共{state.selectedCount}个订单</small>
         </span>
-        <button type="button" className={styles.withdraw} style={{ background: theme }} onClick={() => state.orderCashCommsion()}>
+        <button type="button" className={styles.withdraw} style={{ background: theme }} onClick={() => void submitOnce(state, () => state.orderCashCommsion())}>
           提现
         </button>
       </div>

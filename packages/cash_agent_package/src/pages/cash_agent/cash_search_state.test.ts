@@ -29,7 +29,7 @@ function viewOf(): { view: SearchView; seen: Seen } {
     toast: (m) => seen.toasts.push(m),
     askForCard: () => void (seen.cards += 1),
     warnLarge: (goOn) => seen.warnings.push(goOn),
-    failed: (m) => seen.failures.push(m),
+    failed: (m) => void seen.failures.push(m),
     confirm: (map) => seen.maps.push(map),
   };
   return { view, seen };
@@ -115,7 +115,7 @@ describe('the checks before the application', () => {
   ])('%s is refused', async (_case, ticked, negative, message) => {
     const { state, seen } = await loaded(10, { negativeTotalAmount: negative });
     for (let i = 0; i < ticked; i++) tick(state, i, true);
-    state.orderCashCommsion();
+    void state.orderCashCommsion();
     expect(seen.toasts).toEqual([message]);
   });
 
@@ -126,7 +126,7 @@ describe('the checks before the application', () => {
     const { state, seen } = await loaded(1);
     vi.spyOn(CommissionService, 'commissionApplicationPartFeeThird').mockResolvedValue(new ApplicationPartFeeDto({ rtnCode: '0000' }));
     tick(state, 0, true, fee);
-    state.orderCashCommsion();
+    void state.orderCashCommsion();
     expect(seen.warnings).toHaveLength(warnings);
     expect(vi.mocked(CommissionService.commissionApplicationPartFeeThird).mock.calls).toHaveLength(1 - warnings);
   });
@@ -136,7 +136,7 @@ describe('the checks before the application', () => {
     const { state, seen } = await loaded(1);
     state.userInfo.accountNo = '';
     tick(state, 0, true);
-    state.orderCashCommsion();
+    void state.orderCashCommsion();
     expect(seen.cards).toBe(1);
   });
 

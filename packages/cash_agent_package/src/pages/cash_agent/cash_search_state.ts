@@ -16,7 +16,8 @@ export interface SearchView {
   askForCard(detail: AgentDetailRsp, onSaved: (saved: AgentDetailRsp) => void): void;
   /** The warning above 50000; `onGoOn` runs after "继续提现". */
   warnLarge(onGoOn: () => void): void;
-  failed(message: string): void;
+  /** The failure alert; a promise of its closing. */
+  failed(message: string): Promise<unknown> | void;
   confirm(map: Record<string, unknown>): void;
 }
 
@@ -254,27 +255,27 @@ export class CashSearchState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** "提现": the checks in order, then the application. */
-  orderCashCommsion(): void {
+  /** "提现": the checks in order, then the application; ends once its answer is handled. */
+  orderCashCommsion(): Promise<void> {
     const config = CashServerConfig._getInstance();
     if (this.selectedCount === 0) {
       this.view.toast('请选择需要提现数据!');
-      return;
+      return Promise.resolve();
     }
     const total = this.afterDeductions;
     if (total <= 0) {
       this.view.toast('当前选择的可提现金额小于等于0，请调整勾选范围');
-      return;
+      return Promise.resolve();
     }
     if ((this.userInfo.accountNo ?? '') === '' && (!config.isTvn || config.userInfo?.identity === 'B')) {
       this.view.askForCard(this.agentDetail, (saved) => void this.takeCard(saved));
-      return;
+      return Promise.resolve();
     }
     if (total > LARGE) {
       this.view.warnLarge(() => void this.continueOrderCashCommsion());
-      return;
+      return Promise.resolve();
     }
-    void this.continueOrderCashCommsion();
+    return this.continueOrderCashCommsion();
   }
 
   /** The fee and tax check of every order or of the ticked ones; its result code decides what follows. */
@@ -297,19 +298,19 @@ export class CashSearchState extends ChangeNotifier {
       }
     } catch (error) {
       // No answer to judge: the application's own failure alert says so, unless the login has lapsed.
-      if (!wasExpiredLogin(error)) this.view.failed(NO_ANSWER);
+      if (!wasExpiredLogin(error)) await this.view.failed(NO_ANSWER);
       return;
     }
     const data = reply.data;
     const check = data?.taxFeeCheck;
     if (!data || !check) {
-      this.view.failed(reply.rtnMsg ?? '提现失败');
+      await this.view.failed(reply.rtnMsg ?? '提现失败');
       return;
     }
     const code = check.resultCode;
     const message = check.resultMsg ?? '提现失败';
     if (code !== '0000' && code !== '9900' && code !== '9901') {
-      this.view.failed(message);
+      await this.view.failed(message);
       return;
     }
     if (code !== '0000') this.view.toast(message);

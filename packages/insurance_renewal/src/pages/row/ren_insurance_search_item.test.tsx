@@ -194,7 +194,7 @@ describe('the task dialogs', () => {
     expect(dialog).toHaveTextContent('其他（必填）');
     fireEvent.change(within(dialog).getByLabelText('备注说明'), { target: { value: ' \n ' } });
     tap('确定', dialog);
-    expect(toasts()).toContain('请输入脱保备注说明');
+    await vi.waitFor(() => expect(toasts()).toContain('请输入脱保备注说明'));
     fireEvent.change(within(dialog).getByLabelText('备注说明'), { target: { value: ' a ' } });
     tap('确定', dialog);
     await vi.waitFor(() => expect(toasts()).toContain('脱保分析成功'));
@@ -213,7 +213,7 @@ describe('the task dialogs', () => {
     tap('上缴');
     const dialog = await screen.findByRole('dialog', { name: '上缴' });
     tap('确定', dialog);
-    expect(toasts()).toContain('您还没有录入内容哦');
+    await vi.waitFor(() => expect(toasts()).toContain('您还没有录入内容哦'));
     fireEvent.change(within(dialog).getByLabelText('上缴原因'), { target: { value: '客户转至其他代理人' } });
     tap('确定', dialog);
     await vi.waitFor(() => expect(onHandedIn).toHaveBeenCalledTimes(1));

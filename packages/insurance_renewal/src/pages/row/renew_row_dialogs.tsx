@@ -52,7 +52,7 @@ function AnalysisDialog({ dialog, model, policyNo, memory }: { dialog: DialogHan
       }}
       counter
       onCancel={() => dialog.close(false)}
-      onConfirm={() => void save()}
+      onConfirm={save}
     />
   );
 }
@@ -86,7 +86,7 @@ function HandInDialog({ dialog, model, policyNo, memory }: { dialog: DialogHandl
         memory.keepHandIn(typed);
       }}
       onCancel={() => dialog.close()}
-      onConfirm={() => void save()}
+      onConfirm={save}
     />
   );
 }

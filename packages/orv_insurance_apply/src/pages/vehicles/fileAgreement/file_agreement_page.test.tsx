@@ -333,10 +333,11 @@ describe('the submission overlay', () => {
     const { state, key } = await openPage({ orderId: PACKAGE_ORDERS.documents });
     const lists = requests(LIST).length;
     fakeGateway.faults.set({ path: LIST, fault: { kind: 'delay', ms: 300 }, times: 1 });
-    const running = key.current!.requestServerToCheckHealthInquiryConfirmation();
+    void key.current!.requestServerToCheckHealthInquiryConfirmation();
     expect(await screen.findByTestId('progress-animation')).toHaveTextContent('飞速提交中');
     expect(state.progressController.timeoutSeconds).toBe(60);
-    await act(() => running);
+    // Up to the health question, which the road then waits on.
+    await screen.findByText(/是否继续提交其他产品/, {}, { timeout: 10_000 });
     await settle();
     expect(screen.queryByTestId('progress-animation')).toBeNull();
     expect(requests(LIST).length).toBe(lists + 1);

@@ -68,7 +68,6 @@ export class FileAgreementPageState extends ChangeNotifier {
   /** The last order save was refused (its message told): a submission stops there. */
   orderSaveFailed = false;
   /** A submission is under way: a second tap of "提交核保" waits for it. */
-  submitting = false;
   showCheckCar = false;
   isDefaultCheckPerson = false;
   /** The inspection findings as typed; each change goes into `attachInfo` at once. */

@@ -106,9 +106,10 @@ describe('the health answers', () => {
       expect.arrayContaining(['车主综合意外险健康告知', '全面保障健康问询']),
     );
     state.currentOrder.specialFlag = '1';
-    await act(() => requestServerToCheckHealthInquiryConf(state));
-    expect(bodies(HEALTH).at(-1)).toMatchObject({ businessNo: PACKAGE_ORDERS.documents, flag: '1', pageNo: 0, pageSize: 999, channelCode: 'ZU_RIVO' });
+    // The road lasts until its last dialog closes.
+    act(() => void requestServerToCheckHealthInquiryConf(state));
     const question = await screen.findByText('您好，"全面保障健康问询未通过"，是否继续提交其他产品？');
+    expect(bodies(HEALTH).at(-1)).toMatchObject({ businessNo: PACKAGE_ORDERS.documents, flag: '1', pageNo: 0, pageSize: 999, channelCode: 'ZU_RIVO' });
     expect(bodies(SUBMIT)).toHaveLength(0);
     await tap(within(question.closest('[role="alertdialog"], [role="dialog"]') as HTMLElement).getByRole('button', { name: '提交其他产品' }));
     await whileBusy(() => expect(bodies(SUBMIT)).toHaveLength(1));
@@ -123,12 +124,12 @@ describe('the health answers', () => {
     const { state } = await opened();
     state.currentOrder.specialFlag = '1';
     fakeGateway.faults.set({ path: DELETE, fault: { kind: 'code', rtnCode: '0002', rtnMsg: '该产品已核保通过，不可删除' }, times: 1 });
-    await act(() => requestServerToCheckHealthInquiryConf(state));
+    act(() => void requestServerToCheckHealthInquiryConf(state));
     await tap(await screen.findByRole('button', { name: '提交其他产品' }));
     await whileBusy(() => expect(toasts()).toContain('该产品已核保通过，不可删除'));
     expect(state.healthRiskList).toHaveLength(2);
     expect(state.currentOrder.attachRiskList).toHaveLength(2);
-    await act(() => requestServerToCheckHealthInquiryConf(state));
+    act(() => void requestServerToCheckHealthInquiryConf(state));
     await tap(await screen.findByRole('button', { name: '暂不提交' }));
     expect(bodies(SUBMIT)).toHaveLength(0);
   });
@@ -158,9 +159,13 @@ describe('the submission\'s own checks', () => {
     state.arbitBoardController.value = new ChipDto(board, '');
     state.currentOrder.specialFlag = specialFlag;
     state.currentOrder.engageList = [];
-    await act(() => submitUnderwriting(state));
-    expect(bodies(SUBMIT)).toHaveLength(refusal === null ? 1 : 0);
-    if (refusal !== null) expect(toasts()).toEqual([refusal]);
+    // A submission that goes through lasts until its result dialog closes.
+    act(() => void submitUnderwriting(state));
+    if (refusal === null) await whileBusy(() => expect(bodies(SUBMIT)).toHaveLength(1));
+    else {
+      await whileBusy(() => expect(toasts()).toEqual([refusal]));
+      expect(bodies(SUBMIT)).toHaveLength(0);
+    }
     expect(state.arbitBoardWarning).toBe(refusal === '请先选择仲裁委员会');
     expect(state.specialWarning).toBe(refusal === '请先选择特约信息');
   });
@@ -189,7 +194,7 @@ describe('the replies', () => {
     state.currentOrder.specialFlag = '1';
     const message = rtnCode === '0000' ? '核保通过' : text;
     fakeGateway.faults.set({ path: SUBMIT, fault: { kind: 'code', rtnCode, rtnMsg: rtnCode === '' ? '' : message }, times: 1 });
-    await act(() => submitUnderwriting(state));
+    act(() => void submitUnderwriting(state));
     const dialog = (await screen.findByText(new RegExp(text))).closest('[role="dialog"], [role="alertdialog"]') as HTMLElement;
     expect(dialog).not.toBeNull();
     // The system error lists the order under its labels.
@@ -202,7 +207,7 @@ describe('the replies', () => {
     const { state } = await opened();
     state.currentOrder.specialFlag = '1';
     fakeGateway.faults.set({ path: SUBMIT, fault: { kind: 'code', rtnCode: '2001', rtnMsg: '核保不通过：<font color="red">车辆已出险</font>' }, times: 1 });
-    await act(() => submitUnderwriting(state));
+    act(() => void submitUnderwriting(state));
     const marked = await screen.findByText('车辆已出险');
     expect(marked.tagName).toBe('SPAN');
   });
@@ -218,7 +223,7 @@ describe('the add-on premiums priced again before the submission', () => {
   it('a carrier product quoted at 40 a seat stops with "核保提示" and is not submitted; the one quoted as priced goes on', async () => {
     const { state } = await openPage({ orderId: PACKAGE_ORDERS.repriced });
     state.currentOrder.specialFlag = '1';
-    await act(() => submitUnderwriting(state));
+    act(() => void submitUnderwriting(state));
     const alert = (await screen.findByText('驾乘人员意外保障产品保费已调整，请重新报价。')).closest('[role="dialog"], [role="alertdialog"]') as HTMLElement;
     expect(within(alert).getByText('核保提示')).toBeTruthy();
     // Priced under the app's channel for the vehicle's five seats.

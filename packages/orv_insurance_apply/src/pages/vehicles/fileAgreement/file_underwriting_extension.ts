@@ -36,10 +36,9 @@ function stop(s: FileAgreementPageState, message: string, change?: () => void): 
   s.extensionRefresh(change);
 }
 
-/** "提交核保": one road at a time; what the road cannot read ends it with the system error. */
+/** "提交核保" (the bar holds it until the road ends, its last dialog closed); what the road cannot read ends it with the system error. */
 export async function requestServerToCheckHealthInquiryConf(s: FileAgreementPageState): Promise<void> {
-  if (s.submitting || !checkCarCheckFields(s)) return;
-  s.submitting = true;
+  if (!checkCarCheckFields(s)) return;
   try {
     showAnimation(s);
     s.progressController.setCurrentStep('query_order_health_risk', { isFirst: true });
@@ -50,36 +49,30 @@ export async function requestServerToCheckHealthInquiryConf(s: FileAgreementPage
     const open = unconfirmedNotices(s.healthRiskList);
     if (open) {
       s.progressController.dismiss();
-      askToDrop(s, open.message, open.drop);
+      await askToDrop(s, open.message, open.drop);
       return;
     }
     await afterHealthNotices(s);
   } catch (error) {
-    failed(s, error);
-  } finally {
-    s.submitting = false;
+    s.progressController.dismiss();
+    report(error);
   }
 }
 
-function failed(s: FileAgreementPageState, error: unknown): void {
-  s.progressController.dismiss();
-  report(error);
-}
-
 /** "暂不提交" ends the road; "提交其他产品" drops the unconfirmed products under a new overlay and goes on. */
-function askToDrop(s: FileAgreementPageState, message: string, codes: string[]): void {
-  messageIos(s.context, [message], '提交其他产品', {
+async function askToDrop(s: FileAgreementPageState, message: string, codes: string[]): Promise<void> {
+  let goOn = false;
+  await messageIos(s.context, [message], '提交其他产品', {
     cancel: '暂不提交',
     cancelTextStyle: ACTION_STYLE,
     cancelCallback: () => s.extensionRefresh(),
     sureTextStyle: ACTION_STYLE,
     sureCallback: () => {
+      goOn = true;
       showAnimation(s);
-      deleteHealthInfo(s, codes)
-        .then((dropped) => (dropped ? afterHealthNotices(s) : undefined))
-        .catch((error: unknown) => failed(s, error));
     },
   });
+  if (goOn && (await deleteHealthInfo(s, codes))) await afterHealthNotices(s);
 }
 
 async function afterHealthNotices(s: FileAgreementPageState): Promise<void> {
@@ -115,10 +108,10 @@ export async function submitUnderwriting(s: FileAgreementPageState): Promise<voi
   const changed = await changedAddOnPremium(s.context, order, detail?.attachRiskList ?? []);
   if (changed !== null) {
     s.progressController.dismiss();
-    ShowDiaLogWidget.showCommonAlert(s.context, '核保提示', { content: `${changed}产品保费已调整，请重新报价。`, isTwo: false, rightTitle: '我再想想' }).catch(report);
+    await ShowDiaLogWidget.showCommonAlert(s.context, '核保提示', { content: `${changed}产品保费已调整，请重新报价。`, isTwo: false, rightTitle: '我再想想' });
     return;
   }
-  outcome(s, await VehicleNetworkService.submitUnderwriting(request));
+  await outcome(s, await VehicleNetworkService.submitUnderwriting(request));
 }
 
 /** The page kind the host opens after a reply: the order detail, the list on "待支付"/returned, or none. */
@@ -128,8 +121,8 @@ export function handOverKind(code: string | null | undefined): number | null {
   return code === '9981' ? 1 : null;
 }
 
-/** Every reply closes the overlay, then shows its dialog; the dialog's button hands the order to the host where the code leads. */
-export function outcome(s: FileAgreementPageState, reply: SubmitUnderwritingResp): void {
+/** Every reply closes the overlay, then shows its dialog, answered once it closes; the dialog's button hands the order to the host where the code leads. */
+export function outcome(s: FileAgreementPageState, reply: SubmitUnderwritingResp): Promise<void> {
   s.progressController.dismiss();
   const code = reply.rtnCode ?? '';
   const message = reply.rtnMsg?.replaceAll('font', 'span') ?? '';
@@ -141,17 +134,15 @@ export function outcome(s: FileAgreementPageState, reply: SubmitUnderwritingResp
     const shown = verification
       ? ShowDiaLogWidget.showFileUploadMessageWidget(s.context, verification, handOver)
       : ShowDiaLogWidget.showCommonAlert(s.context, '', { content: '核保成功', isTwo: false, rightTitle: '确定', rightCallback: handOver });
-    shown.catch(report);
-    return;
+    return shown.then(() => undefined);
   }
-  ShowDiaLogWidget.showCommonAlert(s.context, '核保结果', { content: message, isHtml: message.includes('<'), isTwo: false, rightCallback: handOver }).catch(report);
+  return ShowDiaLogWidget.showCommonAlert(s.context, '核保结果', { content: message, isHtml: message.includes('<'), isTwo: false, rightCallback: handOver });
 }
 
-/** The error dialog of the submission with the order's identification lines. */
-export function showLog(s: FileAgreementPageState, message: string): void {
+/** The error dialog of the submission with the order's identification lines, answered once it closes. */
+export function showLog(s: FileAgreementPageState, message: string): Promise<void> {
   const order = s.currentOrder;
-  ShowDiaLogWidget.showInsuranceErrorMessage(s.context, message, orderErrorRows(order.orderId, order.vehicleInfo?.vINNo, order.vehicleInfo?.licenseNo, carDynamicSet?.UserInfo.agentCode))
-    .catch(report);
+  return ShowDiaLogWidget.showInsuranceErrorMessage(s.context, message, orderErrorRows(order.orderId, order.vehicleInfo?.vINNo, order.vehicleInfo?.licenseNo, carDynamicSet?.UserInfo.agentCode));
 }
 
 /** The host opens its order pages for the kind; nothing without a kind or an entry record. */

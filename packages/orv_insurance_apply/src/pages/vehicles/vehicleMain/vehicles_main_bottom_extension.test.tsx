@@ -242,4 +242,26 @@ describe('the supplement bar', () => {
     await tap('提交核保');
     expect(calls).toEqual(['check', 'submit']);
   });
+
+  it('holds every tap of the bar while a submission is on, up to its last dialog, and takes the next one after', async () => {
+    const state = await barOn(3);
+    let submissions = 0;
+    let saves = 0;
+    let closeDialog!: () => void;
+    state.fileAgreementKey.current = {
+      checkFileChoicePage: () => void saves++,
+      requestServerToCheckHealthInquiryConfirmation: () => {
+        submissions++;
+        return new Promise<void>((resolve) => (closeDialog = resolve));
+      },
+    };
+    await tap('提交核保');
+    await tap('提交核保');
+    await tap('暂存');
+    expect([submissions, saves]).toEqual([1, 0]);
+    act(() => closeDialog());
+    await settle();
+    await tap('提交核保');
+    expect(submissions).toBe(2);
+  });
 });

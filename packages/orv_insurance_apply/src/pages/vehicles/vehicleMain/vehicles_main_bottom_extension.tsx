@@ -1,5 +1,5 @@
 import { ButtonUtil } from '@orvel/common';
-import { PageRoute, type BuildContext } from '@orvel/platform';
+import { PageRoute, submitOnce, type BuildContext } from '@orvel/platform';
 import { QuoteShareButton } from '@orvel/widgets/share/quote_share_button.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { nextTask } from '@orvel/widgets/utils/first_use.ts';
@@ -14,11 +14,12 @@ import type { VehiclesMainPageState } from './vehicles_main_state.ts';
 import styles from './vehicles_main_page.module.css';
 
 // The bottom bar of each step: the only way forward. The bars reach the steps through their refs; a
-// step whose page is not there takes no action.
+// step whose page is not there takes no action. Their saves, quotes and submissions are one at a time:
+// a tap while one is on, up to its answer and the dialog it opens, sends nothing.
 
 const report = (error: unknown) => handleException(error, stackOf(error));
-const run = (action: () => unknown) => () => {
-  Promise.resolve().then(action).catch(report);
+const run = (state: VehiclesMainPageState, action: () => unknown) => () => {
+  submitOnce(state, action).catch(report);
 };
 
 /** The add-on product whose plan the quote share names. */
@@ -63,12 +64,12 @@ export function saveAndNextBottomWidget(next: () => void, save: () => void, next
 }
 
 function carBottomWidget(state: VehiclesMainPageState, context: BuildContext): ReactNode {
-  const save = run(() => state.carInputKey.current?.saveCaressage(false));
+  const save = run(state, () => state.carInputKey.current?.saveCaressage(false));
   const next = () => {
     if (guarded(state)) return;
     state.carInputKey.current?.checkNewEnergy((goOn) => {
       if (!goOn) return;
-      run(async () => {
+      run(state, async () => {
         const result = await state.carInputKey.current?.saveCaressage(true);
         if (result === undefined || result === null || result === false || result === '') return;
         // The vehicle is written into the proposal by now; the persons step is built in a task after the tap's.
@@ -95,15 +96,15 @@ function carBottomWidget(state: VehiclesMainPageState, context: BuildContext): R
 
 function personBottomWidget(state: VehiclesMainPageState): ReactNode {
   return saveAndNextBottomWidget(
-    run(() => state.personInputKey.current?.nextStepAndSave(true)),
-    run(() => state.personInputKey.current?.nextStepAndSave(false)),
+    run(state, () => state.personInputKey.current?.nextStepAndSave(true)),
+    run(state, () => state.personInputKey.current?.nextStepAndSave(false)),
   );
 }
 
 function fileBottomWidget(state: VehiclesMainPageState): ReactNode {
   return saveAndNextBottomWidget(
-    run(() => state.fileAgreementKey.current?.requestServerToCheckHealthInquiryConfirmation()),
-    run(() => state.fileAgreementKey.current?.checkFileChoicePage()),
+    run(state, () => state.fileAgreementKey.current?.requestServerToCheckHealthInquiryConfirmation()),
+    run(state, () => state.fileAgreementKey.current?.checkFileChoicePage()),
     '提交核保',
   );
 }
@@ -134,9 +135,9 @@ function priceBottomWidget(state: VehiclesMainPageState, context: BuildContext):
   const quote = () => {
     if (guarded(state)) return;
     state.lastQuoteTapTime = new Date();
-    run(() => state.vehiclePriceKey.current?.premiumCalculationPage())();
+    run(state, () => state.vehiclePriceKey.current?.premiumCalculationPage())();
   };
-  const next = run(async () => {
+  const next = run(state, async () => {
     if (guarded(state)) return;
     const price = state.vehiclePriceKey.current;
     if (!priceStepStatics.priceQuoted || !price?.quotedOnPage) {

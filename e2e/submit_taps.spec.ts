@@ -1,0 +1,182 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { homePage, logInAsAgent, logInFromUserTab } from './agent_steps.ts';
+import { chatList, picturesToMobile } from './ai_ordering_steps.ts';
+import { armFaults, requestCounts, resetGateway } from './gateway.ts';
+import { openMotorAdditionalStep } from './motor_steps.ts';
+import { openPriceStep, sheet, summary } from './package_price_steps.ts';
+import { confirmAgreements, container, openSupplementStep } from './package_supplement_steps.ts';
+import { tapThrough } from './popup_steps.ts';
+import { openRenewalList, renewalList, renewalRows } from './renewal_road_steps.ts';
+import { pointIn, quickTaps } from './touch.ts';
+import { customerChat } from './intelligent_customer_steps.ts';
+import { openUserTab } from './user_centre_steps.ts';
+
+// Every submit that changes the server's state, tapped two or three times in a hurry (80 ms apart) while
+// each answer takes 300 ms: the gateway's log counts one request per submit. A tap that lands while a
+// dialog and its page close reaches nothing beneath.
+
+test.beforeEach(() => resetGateway());
+
+const LIST_SAVE = '/api/v1/insurance/autoMobile/carInsurance/uploadImageInfoList';
+const ORDER_SAVE = '/api/v1/insurance/public/proposal-process/order/save';
+const SUBMIT = '/api/v1/insurance/public/order/submitUnderWrite';
+const HEALTH = '/temp/api/v1/insurance/autoMobile/queryOrderHealthRiskInfo';
+const DROP = '/temp/api/v1/insurance/public/deleteOnlineProducts';
+
+/** From here on every request of the app takes 300 ms more. */
+const slowGateway = () => armFaults({ path: '/*', fault: { kind: 'delay', ms: 300 } });
+
+/**
+ * Taps the target `times` times in a hurry, waits for what the first tap leads to, and expects one
+ * request to each path meanwhile.
+ */
+async function sendsOnce(page: Page, target: Locator, times: number, arrived: Locator, paths: string[]): Promise<void> {
+  const before = await requestCounts(...paths);
+  await quickTaps(page, target, times);
+  await expect(arrived).toBeVisible({ timeout: 20_000 });
+  const after = await requestCounts(...paths);
+  expect(Object.fromEntries(paths.map((path, i) => [path, after[i]! - before[i]!]))).toEqual(Object.fromEntries(paths.map((path) => [path, 1])));
+}
+
+test('the vehicle package and the own flow: 暂存, 提交核保 and 提交其他产品 tapped in a hurry send one save and one submission', async ({ page }) => {
+  await openSupplementStep(page);
+  await confirmAgreements(page);
+  await slowGateway();
+  await sendsOnce(page, container(page).getByRole('button', { name: '暂存' }), 3, page.getByText('暂存成功'), [LIST_SAVE, ORDER_SAVE]);
+  const question = page.getByText('您好，"全面保障健康问询未通过"，是否继续提交其他产品？');
+  await sendsOnce(page, container(page).getByRole('button', { name: '提交核保' }), 2, question, [LIST_SAVE, ORDER_SAVE, HEALTH]);
+  const saved = await requestCounts(LIST_SAVE, ORDER_SAVE);
+  // The question's button closes it and goes on under the overlay; the taps after it reach neither the bar nor a second road.
+  await sendsOnce(page, page.getByRole('button', { name: '提交其他产品' }), 3, page.getByRole('dialog', { name: '核保结果' }), [DROP, SUBMIT]);
+  expect(await requestCounts(LIST_SAVE, ORDER_SAVE)).toEqual(saved);
+
+  // The app's own flow on its stored order at the same step.
+  await resetGateway();
+  await page.goto('/harness.html#vehicle_flow');
+  await page.reload();
+  await page.getByRole('button', { name: '打开补充信息订单' }).tap();
+  const step = page.getByRole('region', { name: '补充信息' });
+  await expect(step.getByLabel('影像类型').getByRole('button', { name: '行驶证正本' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+  await step.getByRole('button', { name: /特别约定/ }).tap();
+  const special = page.getByTestId('special-main-page');
+  await special.getByRole('button', { name: '下一步' }).tap();
+  await expect(special).toHaveCount(0);
+  await slowGateway();
+  await sendsOnce(page, page.getByRole('button', { name: '暂存' }), 3, page.getByText('暂存成功'), [LIST_SAVE, ORDER_SAVE]);
+  // Past the second of the bar's own tap rule: the hold alone keeps the submission to one.
+  await page.waitForTimeout(1100);
+  await sendsOnce(page, page.getByRole('button', { name: '提交核保' }), 3, page.getByRole('dialog', { name: '核保结果' }), [LIST_SAVE, ORDER_SAVE, HEALTH, SUBMIT]);
+});
+
+test('the motorcycle\'s 暂存 and 提交核保 tapped in a hurry send once each', async ({ page }) => {
+  const wizard = await openMotorAdditionalStep(page);
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+  await slowGateway();
+  await sendsOnce(page, wizard.getByRole('button', { name: '暂存' }), 3, page.getByText('暂存成功'), [ORDER_SAVE]);
+  await sendsOnce(page, wizard.getByRole('button', { name: '提交核保' }), 3, page.getByRole('alertdialog', { name: '核保结果' }), [
+    ORDER_SAVE, '/api/v1/insurance/public/order/underwritingForMotor',
+  ]);
+});
+
+test('the withdrawal\'s 提现 and 立即提现 tapped in a hurry apply and confirm once', async ({ page }) => {
+  await logInAsAgent(page);
+  const centre = page.getByTestId('user-main-page');
+  await openUserTab(page, centre);
+  await page.getByRole('region', { name: '账户余额' }).getByRole('button', { name: '去提现' }).tap();
+  const search = page.getByTestId('cash-search-page');
+  const orders = search.getByTestId('cash-order');
+  await orders.nth(0).tap();
+  await orders.nth(1).tap();
+  await expect(search.getByTestId('cash-selected-count')).toHaveText('共2个订单');
+  await slowGateway();
+  const confirm = page.getByTestId('cash-main-page');
+  await sendsOnce(page, search.getByRole('button', { name: '提现', exact: true }), 3, confirm, ['/api/v1/sales/insurance-sales/auth/commission/applicationPartFeeThird']);
+  await sendsOnce(page, confirm.getByRole('button', { name: '立即提现' }), 3, page.getByTestId('cash-process-page'), [
+    '/temp/api/v1/public/cash/getServiceCharge', '/temp/api/v1/public/cash/getCashCommission',
+  ]);
+});
+
+test('the renewal hand-in\'s 确定 tapped in a hurry hands in once, and the taps while the detail closes open nothing of the list beneath', async ({ page }) => {
+  await logInFromUserTab(page, { phone: '232000073', password: 'Sales#5820' });
+  await expect(homePage(page)).toBeVisible();
+  await openRenewalList(page);
+  // Where the next task's "查看详情" stands once the handed-in task has left the list.
+  const entry = renewalRows(page).first().getByRole('button', { name: '查看详情' });
+  await entry.tap({ trial: true });
+  const next = await pointIn(entry);
+  await entry.tap();
+  const detail = page.getByTestId('policy-detail-page');
+  await detail.getByRole('button', { name: '上缴' }).tap();
+  const handIn = page.getByRole('dialog', { name: '上缴' });
+  await handIn.getByRole('textbox', { name: '上缴原因' }).fill('客户已委托其他业务员办理');
+  await slowGateway();
+  const HAND_IN = '/temp/api/v1/insurance/renewal/gw/handInPolicy';
+  const POLICY = '/temp/api/v1/insurance/autoMobile/queryCarPolicyAll';
+  const [opened] = await requestCounts(POLICY);
+  await quickTaps(page, handIn.getByRole('button', { name: '确定' }), 3);
+  // Closed (it leaves the reach of touches at once), and its page with it: taps on the spot of the next task's entry until the page is gone.
+  await expect(handIn).toHaveCount(0, { timeout: 15_000 });
+  let closing = 0;
+  while ((await detail.count()) > 0) {
+    await quickTaps(page, next, 1);
+    closing++;
+  }
+  expect(closing).toBeGreaterThan(0);
+  await expect(renewalList(page)).toBeVisible();
+  await page.waitForTimeout(600);
+  await expect(detail).toHaveCount(0);
+  expect(await requestCounts(HAND_IN, POLICY)).toEqual([1, opened]);
+  // Once the page has gone and the list is in again, the spot is the next task's entry.
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+  await quickTaps(page, next, 1);
+  await expect(detail).toBeVisible();
+});
+
+test('the ordering chat\'s 发送, 提交核保 and 确认 tapped in a hurry send one answer each', async ({ page }) => {
+  await page.clock.install();
+  await logInAsAgent(page);
+  await tapThrough(page, page.getByTestId('home-chat-order'));
+  await chatList(page).getByRole('button', { name: '报价' }).tap();
+  await picturesToMobile(page);
+  await page.getByPlaceholder('有什么问题尽管问我').fill('13912345678');
+  await slowGateway();
+  const ANSWER = '/api/v1/ai-proposal-mg/ai-proposal-portal/auth/session/getSessionCommand';
+  await sendsOnce(page, page.getByRole('button', { name: '发送' }), 3, chatList(page).getByText('家用车全面方案'), [ANSWER]);
+  await chatList(page).getByText('家用车全面方案').tap();
+  await expect(chatList(page).getByText('系统已收到报价指令，努力处理中，请稍候！')).toBeVisible();
+  await page.clock.fastForward(5_000);
+  const submit = chatList(page).getByText('提交核保', { exact: true });
+  await expect(submit).toBeVisible({ timeout: 10_000 });
+  await sendsOnce(page, submit, 3, chatList(page).getByText('请确认以下承保信息:'), [ANSWER]);
+  await sendsOnce(page, chatList(page).getByText('确认', { exact: true }), 3, chatList(page).getByText('系统已为您生成支付二维码:'), [ANSWER]);
+});
+
+test('the vehicle package\'s 报价, its model sheet\'s 确定 and the tax number\'s 完成 tapped in a hurry quote once', async ({ page }) => {
+  await openPriceStep(page, '打开含非车订单', { opensOn: '2' });
+  // Its add-ons are set right as it opens; the quote comes after that.
+  await expect(page.getByText('部分非车险方案无法投保，已为您调整方案！')).toBeVisible();
+  await slowGateway();
+  await sendsOnce(page, summary(page).getByRole('button', { name: '报价', exact: true }), 3, sheet(page), [
+    '/api/v1/vehicle-model-mg/vehicle-model/auth/queryCarModelInfo', '/api/v1/insurance/autoMobile/pureRiskPremiumRequest',
+  ]);
+  const tax = page.getByPlaceholder('请输入登记证号');
+  await sendsOnce(page, sheet(page).getByRole('button', { name: '确定' }), 3, tax, ['/temp/api/v1/insurance/public/taxInfo/getTaxRegistryNumber']);
+  await tax.fill('91330100MA2CX0001X');
+  await sendsOnce(page, page.getByRole('button', { name: '完成', exact: true }), 3, page.getByText('报价成功'), [
+    '/api/v1/insurance/public/order/calculateInsuredFee', '/temp/api/v1/insurance/nonAutoMobile/insertOrderHealthRecord',
+  ]);
+});
+
+test('the service chat\'s 发送 tapped in a hurry asks once and stops nothing', async ({ page }) => {
+  await logInFromUserTab(page, { phone: '232000088', password: 'Sales#5820' });
+  await tapThrough(page, page.getByRole('button', { name: '智能客服', exact: true }));
+  const chat = customerChat(page);
+  await expect(chat.getByText('嗨，我是你的智能伙伴!')).toBeVisible();
+  await chat.getByPlaceholder('有什么问题尽管问我').fill('交强险和商业险有什么区别？');
+  await slowGateway();
+  const STOP = '/api/v1/aiadp/ai-service/auth/ai/chat/chat-messages/stop';
+  await sendsOnce(page, chat.getByRole('button', { name: '发送' }), 3, chat.getByText('已完成思考'), ['/api/v1/aiadp/ai-service/auth/ai/chat/chat-messages']);
+  expect(await requestCounts(STOP)).toEqual([0]);
+  await expect(chat.getByText(/死亡伤残赔偿限额为18万元/)).toBeVisible();
+});
