@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import type { FaultRule } from 'gateway';
 
 // The fake gateway that the Playwright config starts (its port can be moved with E2E_GATEWAY_PORT).
@@ -15,4 +16,13 @@ export async function requestCounts(...paths: string[]): Promise<number[]> {
 
 export async function resetGateway(): Promise<void> {
   await fetch(`${GATEWAY}/__control/reset`, { method: 'POST' });
+}
+
+/** The bodies the page posts from now on to paths containing `path`, in order. */
+export function postedBodies(page: Page, path: string): string[] {
+  const bodies: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(path)) bodies.push(request.postData() ?? '');
+  });
+  return bodies;
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { resetGateway } from './gateway.ts';
+import { postedBodies, resetGateway } from './gateway.ts';
 import { logInAsAgent, scrollToCard } from './agent_steps.ts';
 import { chooseMotorModel, fillMotorVehicleForm, fillOverKeyboard, scrollInWizard } from './motor_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
@@ -86,10 +86,7 @@ test('an agent types last year\'s plate, the form fills, she picks the model and
 
 /** 王芳's vehicle step filled from last year's motorcycle; the order saves posted from then on. */
 async function filledWatchingSaves(page: Page): Promise<string[]> {
-  const saves: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/proposal-process/order/save')) saves.push(request.url());
-  });
+  const saves = postedBodies(page, '/proposal-process/order/save');
   await logInAsAgent(page);
   await closePopups(page, { passwordTip: true });
   await scrollToCard(page);

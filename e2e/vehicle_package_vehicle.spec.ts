@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { knownVehicles, LUXURY_STEP, shandongVehicles, shanghaiVehicles } from 'gateway/seed/vehicle_models';
-import { resetGateway } from './gateway.ts';
+import { postedBodies, resetGateway } from './gateway.ts';
 import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
 import { chooseAlbumPhoto, documentPhoto } from './photo_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
@@ -146,14 +146,8 @@ test('a new order\'s plate brings last year and its model with a new order id: "
 
 test('"下一步" and "暂存" refuse what no vehicle can have, one field at a time, naming the field; nothing is saved', async ({ page }, testInfo) => {
   test.setTimeout(240_000);
-  const saves: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/proposal-process/order/save')) saves.push(request.postData() ?? '');
-  });
-  const modelChecks: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/vehicle-model/jingyou/preFill')) modelChecks.push(request.postData() ?? '');
-  });
+  const saves = postedBodies(page, '/proposal-process/order/save');
+  const modelChecks = postedBodies(page, '/vehicle-model/jingyou/preFill');
   await openNewOrder(page);
   const keyboard = await typePlate(page, ['浙', 'E', 'P', '1', '2', '5', '1']);
   await keyboard.getByText('确定', { exact: true }).tap();

@@ -1,6 +1,6 @@
 import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
 import { expect, test } from './console_guard.ts';
-import { resetGateway } from './gateway.ts';
+import { postedBodies, resetGateway } from './gateway.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
 
 // Impossible vehicle values on `npm start`'s servers, where React mounts the steps twice: refused once
@@ -10,10 +10,7 @@ test.beforeEach(() => resetGateway());
 
 test('the package\'s vehicle step: pasted plate and VIN cleaned, a short VIN not checked, a kerb mass of 0 refused by "暂存" with nothing posted', async ({ page }) => {
   test.setTimeout(120_000);
-  const saves: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/proposal-process/order/save')) saves.push(request.url());
-  });
+  const saves = postedBodies(page, '/proposal-process/order/save');
   await logInAsAgent(page);
   await closePopups(page, { passwordTip: true });
   await scrollToCard(page);
