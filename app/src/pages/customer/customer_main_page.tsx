@@ -77,7 +77,7 @@ export function CustomerMainPage({ parms }: { parms: string }) {
 
   const tabText = state.tabText;
   const confirmDelete = (row: Content) => {
-    ShowDiaLogWidget.messageIos(context, [], '确认', {
+    void ShowDiaLogWidget.messageIos(context, [], '确认', {
       title: '是否确认删除',
       cancel: '取消',
       sureCallback: () => {

@@ -181,7 +181,7 @@ export function OrderBtnList({ btnList, content, mergeMode, selectedOrders, onMe
   const tick = (value: boolean) => {
     const refusal = mergeTickRefusal(content, value, selectedOrders);
     if (refusal !== undefined) {
-      ShowDiaLogWidget.messageIos(context, [refusal], '确定');
+      void ShowDiaLogWidget.messageIos(context, [refusal], '确定');
       return;
     }
     setMergeTick(content, value);

@@ -149,7 +149,7 @@ export function AccountTailRows({ cacheSize, onCacheCleared }: { cacheSize: stri
     void clearCache({ context, isShowToast: true }).then(onCacheCleared, report);
   };
   const revoke = () =>
-    ShowDiaLogWidget.messageIos(context, [REVOKE_TEXT], '确认撤销', { cancel: '暂不撤销', sureCallback: () => void revokeConsent().catch(report) });
+    void ShowDiaLogWidget.messageIos(context, [REVOKE_TEXT], '确认撤销', { cancel: '暂不撤销', sureCallback: () => void revokeConsent().catch(report) });
   const logOut = () =>
     void showActionSheet(
       context,

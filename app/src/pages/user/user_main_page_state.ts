@@ -257,7 +257,7 @@ export class UserMainPageState extends ShownNotifier {
 
   /** "撤销": asks, then withdraws the application under review and tells the answer; the page stays as it was. */
   retract(): void {
-    ShowDiaLogWidget.messageIos(this.context, [createElement('span', { key: 'text' }, '马上就审核好了哦')], '确定', {
+    void ShowDiaLogWidget.messageIos(this.context, [createElement('span', { key: 'text' }, '马上就审核好了哦')], '确定', {
       title: '确定要撤销申请吗?',
       cancel: '再想想',
       sureCallback: () => reportFailure(this.withdraw()),

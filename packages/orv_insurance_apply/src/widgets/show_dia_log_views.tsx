@@ -38,7 +38,7 @@ export const permissionMessage = message;
 
 /** A yes/no question, usually asked in the title: "否" and "是" call back, then close. */
 export function messageIos(context: BuildContext, children: ReactNode[], cancelCallback: Callback, sureCallback: Callback, title: string): void {
-  alerts.messageIos(context, children, '是', { title, cancel: '否', cancelCallback, sureCallback });
+  void alerts.messageIos(context, children, '是', { title, cancel: '否', cancelCallback, sureCallback });
 }
 
 export interface BroadButtonOptions {

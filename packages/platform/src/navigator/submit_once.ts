@@ -1,4 +1,4 @@
-const running = new Set<unknown>();
+const running = new Map<unknown, Promise<unknown>>();
 
 /**
  * Runs a submit that changes the server's state unless one under the same key is still on, from the tap
@@ -8,10 +8,12 @@ const running = new Set<unknown>();
  */
 export function submitOnce<T>(key: unknown, submit: () => T | Promise<T>): Promise<T | undefined> {
   if (running.has(key)) return Promise.resolve(undefined);
-  running.add(key);
-  // Started at once, so that what the submit shows first (a busy button) comes with the tap.
-  const run = (async () => submit())();
-  const release = () => void running.delete(key);
+  const run = Promise.resolve().then(submit);
+  running.set(key, run);
+  const release = () => {
+    if (running.get(key) === run) running.delete(key);
+  };
   run.then(release, release);
   return run;
 }
+

@@ -88,7 +88,7 @@ export class AddAgentPageState extends ShownNotifier {
       ToastCompoent.toast('请选择需要绑定的个人代理人', { context: this.context });
       return;
     }
-    ShowDiaLogWidget.messageIos(this.context, [], '确认', {
+    void ShowDiaLogWidget.messageIos(this.context, [], '确认', {
       title: '是否确认建立增员关系',
       cancel: '取消',
       cancelCallback: () => this.redraw(),

@@ -1,7 +1,7 @@
 // The pay actions of the order detail: the identity-collection save, the payment request with its
 // checks, the official-account payment, the shared pay link and the refusals' messages.
 import { isJsonMap, ObjectUtil, type NetResponse } from '@orvel/common';
-import { submitOnce, ValueNotifier } from '@orvel/platform';
+import { ValueNotifier } from '@orvel/platform';
 import { showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { APP_LOGO } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -91,17 +91,16 @@ const newPayInterface = () => ServerConfig.instance.PAY_INTERFACE_FLAG === '1';
 const bodyOf = (reply: NetResponse): Json => (isJsonMap(reply.data) ? reply.data : {});
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** One action at a time, held as every submit is: a tap while another waits does nothing. */
+/** One action at a time: a tap while another waits does nothing. */
 async function alone(state: VehicleOrderDetailPageState, name: PayAction, action: () => Promise<void>): Promise<void> {
   const { busy } = paymentStateOf(state);
-  await submitOnce(busy, async () => {
-    busy.value = name;
-    try {
-      await action();
-    } finally {
-      busy.value = null;
-    }
-  });
+  if (busy.value !== null) return;
+  busy.value = name;
+  try {
+    await action();
+  } finally {
+    busy.value = null;
+  }
 }
 
 /** Saves the typed code; with paid policies not yet in effect, makes them effective instead. */
