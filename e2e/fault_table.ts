@@ -6,7 +6,7 @@ import {
   WANG, ZHAO,
 } from './fault_steps.ts';
 import { armFaults, GATEWAY, resetGateway } from './gateway.ts';
-import { closePopups, tapThrough } from './popup_steps.ts';
+import { closePopups, tapThrough, upgradeOffer } from './popup_steps.ts';
 import { Fingers, tapUntilShown } from './touch.ts';
 
 // The data screens under every fault the gateway can answer a load with: each fault is told once (or the
@@ -516,6 +516,9 @@ export const SCREENS: Screen[] = [
     // A question asked first, so that the drawer has a session of today to list.
     open: async (page) => {
       await openScreen(page, 'serviceChat');
+      // A walk before this one in the same test may have logged in again: the upgrade offer of that start
+      // comes a few seconds later, over the chat.
+      await upgradeOffer(page).waitFor({ timeout: 3000 }).then(() => closePopups(page), () => undefined);
       const chat = page.getByTestId('customer-chat-page');
       await chat.getByPlaceholder('有什么问题尽管问我').fill(SERVICE_QUESTION);
       await chat.getByRole('button', { name: '发送', exact: true }).tap();
