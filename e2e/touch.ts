@@ -94,6 +94,8 @@ export interface DragOptions extends MoveOptions {
 
 /** One finger put down at `from` (the centre of a locator), moved by `by` and lifted. */
 export async function touchDrag(page: Page, from: Point | Locator, by: Delta, { hold = 0, stamped = false, ...move }: DragOptions = {}): Promise<void> {
+  // A touch while a page or dialog still slides away goes nowhere: a drag begins, as a tap would, once it has gone.
+  await page.locator('.orv-closing-shield').waitFor({ state: 'detached' });
   const start = 'boundingBox' in from ? await pointIn(from) : from;
   const finger = await Fingers.down(page, start, { stamped });
   await finger.move(by, move);
