@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createGateway } from '../app.ts';
 import { periodDays } from '../seed/performance_book.ts';
 
@@ -16,11 +16,16 @@ async function ask(name: 'teamPerformance' | 'teamMember', body: Json): Promise<
 
 const member = (over: Json = {}) => ask('teamMember', { permiumType: 'writtenPremium', riskType: '', roleType: '1', positionLevel: 'SE', time: 'MONTH', userCode: ZHAO, ...over });
 
+// A day inside its month and year: on the first of a month the periods that run to yesterday are empty.
+const MID_YEAR = new Date(2026, 5, 17, 15, 0);
+
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: MID_YEAR });
   gw.reset();
   gw.store.sessions.set(TOKEN, { token: TOKEN, accountId: 'B001' });
   gw.store.sessions.set(WANG_TOKEN, { token: WANG_TOKEN, accountId: 'A001' });
 });
+afterEach(() => vi.useRealTimers());
 
 const WANG_TOKEN = 'tok-team-leader';
 const WANG = 'P3301002101';

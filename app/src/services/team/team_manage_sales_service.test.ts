@@ -135,6 +135,8 @@ describe('the my-team figures and their five-minute cache', () => {
   });
 
   it('the member tree: lenient nodes, the bad element skipped, kept per argument with the level for role "1" only', async () => {
+    // Mid-year, so the year's figures (to yesterday) hold business of both kinds.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 5, 17, 15, 0) });
     await logInZhao();
     const tree = await member();
     expect(tree.map((node) => [node.name, node.type, node.child?.length ?? 0])).toEqual([['杭州分公司', 'ORG_MANAGER', 2], ['陈静', 'AGENT', 0]]);
