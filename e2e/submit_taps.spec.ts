@@ -148,7 +148,8 @@ test('the ordering chat\'s 发送, 提交核保 and 确认 tapped in a hurry sen
   await page.clock.fastForward(5_000);
   const submit = chatList(page).getByText('提交核保', { exact: true });
   await expect(submit).toBeVisible({ timeout: 10_000 });
-  await sendsOnce(page, submit, 3, chatList(page).getByText('请确认以下承保信息:'), [ANSWER]);
+  // The confirmation card grows when its order detail comes: 确认 is tapped where it stands after that.
+  await sendsOnce(page, submit, 3, chatList(page).getByRole('region', { name: 'vehicle' }).filter({ hasText: 'LGBF5K792MF098391' }), [ANSWER]);
   await sendsOnce(page, chatList(page).getByText('确认', { exact: true }), 3, chatList(page).getByText('系统已为您生成支付二维码:'), [ANSWER]);
 });
 

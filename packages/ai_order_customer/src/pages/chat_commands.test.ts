@@ -241,14 +241,32 @@ describe('an event link', () => {
     const quote = bubble('z10,z25', { orderId: 'O1', orderNo: 'N1', pricingAdjustValue: '0.9' });
     state.messageList.push(quote);
     state.eventCallback('submint_under_write', ['type=submint_under_write', 'text=提交核保', 'nextcode=z11'], quote);
+    await settle();
     const plans = bubble('z07');
     state.eventCallback('select_plan', ['type=select_plan', 'text=经济', 'params=productName=经济'], plans);
-    await settle();
+    await vi.waitFor(() => expect(requests).toHaveLength(2));
     expect(shownTexts(state).filter((t) => t.startsWith('agent:'))).toEqual(['agent:提交核保', 'agent:经济']);
     expect(requests).toEqual([
       expect.objectContaining({ commandCode: 'z11', sessionId: 'S1', orderId: 'O1', orderNo: 'N1', pricingAdjustValue: '0.9' }),
       expect.objectContaining({ commandCode: 'z07', productInfoRequestVO: { productCode: '', productName: '经济' } }),
     ]);
+  });
+
+  it('tapped again before its reply has come, sends nothing more; after the reply the next tap is sent', async () => {
+    let answer!: (reply: ChatMessageDto | null) => void;
+    const { state, requests } = scripted(() => new Promise((resolve) => (answer = resolve)));
+    const quote = bubble('z10,z25', { orderId: 'O1', orderNo: 'N1' });
+    state.messageList.push(quote);
+    const submit = ['type=submint_under_write', 'text=提交核保', 'nextcode=z11'];
+    for (let i = 0; i < 3; i++) state.eventCallback('submint_under_write', submit, quote);
+    state.overrideCallback('select_car_color', ['03', '红色']);
+    await settle();
+    expect([requests.length, shownTexts(state).filter((t) => t.startsWith('agent:'))]).toEqual([1, ['agent:提交核保']]);
+    answer(null);
+    await vi.waitFor(() => expect(state.messageList.some((m) => m.isLoading === true)).toBe(false));
+    state.eventCallback('submint_under_write', submit, quote);
+    await vi.waitFor(() => expect(requests).toHaveLength(2));
+    answer(null);
   });
 });
 

@@ -1,6 +1,6 @@
 import { identityCardOrPhoneNumForDesensitization, stringTrim, wasExpiredLogin } from '@orvel/common';
 import { ANSWER_TEXTS } from '@orvel/common/net/answer_stream.ts';
-import { randomUuid } from '@orvel/platform';
+import { randomUuid, submitOnce } from '@orvel/platform';
 import { ChatMessageDetailDto, ChatMessageDto, ProductInfoRequestVO, SmartCommandDto, SmartFlowDto } from '../models/message/chat_message_detail_dto.ts';
 import { ChatReq, IdCardVoList } from '../models/message/chat_req.ts';
 import type { SessionSummarizeResponseVO } from '../models/message/session_summarize_response_vo.ts';
@@ -235,6 +235,19 @@ export async function getNewOrderDetail(state: ChatPageState, answer: ChatMessag
   }
 }
 
+/**
+ * The agent's bubble sent as the next step, one tapped step at a time: a link tapped again (提交核保, 确认)
+ * before the step's reply has come sends nothing more.
+ */
+function sendTapped(state: ChatPageState, copy: ChatMessageDetailDto): void {
+  void submitOnce(state, () => {
+    state.messageList.push(copy);
+    const sent = state.sendAndGetCommand(copy);
+    state.refresh();
+    return sent;
+  });
+}
+
 /** A tapped answer of an event link: the agent's bubble with the link's text, sending the link's step. */
 export function eventCallback(state: ChatPageState, parameters: readonly string[], message: ChatMessageDetailDto): void {
   const { text, nextCode, productCode, productName } = eventValues(parameters);
@@ -244,22 +257,17 @@ export function eventCallback(state: ChatPageState, parameters: readonly string[
     copy.smartFlowDto.nextCommandCode = nextCode;
   }
   if (productCode !== '' || productName !== '') copy.productInfoRequestVO = new ProductInfoRequestVO({ productCode, productName });
-  state.messageList.push(copy);
-  void state.sendAndGetCommand(copy);
-  state.refresh();
+  sendTapped(state, copy);
 }
 
 /** The picked body colour sent with the latest step. */
 export function overrideCallback(state: ChatPageState, type: string, values: readonly string[]): void {
-  if (type === 'select_car_color') {
-    const last = [...state.messageList].reverse().find((m) => m.isUser !== true)
-      ?? new ChatMessageDetailDto({ smartFlowDto: new SmartFlowDto({ nextSmartCommandDto: new SmartCommandDto() }) });
-    const copy = userCopy(last, values[values.length - 1] ?? '');
-    copy.colorCode = values[0] ?? null;
-    state.messageList.push(copy);
-    void state.sendAndGetCommand(copy);
-  }
-  state.refresh();
+  if (type !== 'select_car_color') return;
+  const last = [...state.messageList].reverse().find((m) => m.isUser !== true)
+    ?? new ChatMessageDetailDto({ smartFlowDto: new SmartFlowDto({ nextSmartCommandDto: new SmartCommandDto() }) });
+  const copy = userCopy(last, values[values.length - 1] ?? '');
+  copy.colorCode = values[0] ?? null;
+  sendTapped(state, copy);
 }
 
 /** The quote: a new ordering session, or, in a conversation already ordering, a new page or the licence prompt again. */
