@@ -181,12 +181,19 @@ async function closeDialog(page: Page): Promise<void> {
 
 const shown = (locator: (page: Page) => Locator, timeout?: number) => (page: Page) => expect(locator(page).first()).toBeVisible({ timeout });
 const toldOf = (text: string) => (page: Page) => expect.poll(() => toasts(page)).toContain(text);
-/** A guarded tap (one a second), tapped again until what it loads has come. */
+/** Whether `check` passes within `ms`; one still waiting then goes on unheeded. */
+const passesWithin = (check: () => Promise<void>, ms: number) =>
+  Promise.race([check().then(() => true, () => false), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), ms))]);
+/**
+ * A guarded tap (one a second), tapped again until what it loads has come, and never once it has: what
+ * came late after a tap covers the button, and a tap through it would wait in vain.
+ */
 const tapUntilLoaded = (button: (page: Page) => Locator) => async (page: Page, loaded: (page: Page) => Promise<void>) => {
   await expect(async () => {
-    await button(page).tap();
-    await expect(async () => loaded(page)).toPass({ timeout: 2500 });
-  }).toPass({ timeout: 15_000 });
+    if (await passesWithin(() => loaded(page), 500)) return;
+    await button(page).tap({ timeout: 3000 });
+    expect(await passesWithin(() => loaded(page), 4000)).toBe(true);
+  }).toPass({ timeout: 20_000 });
 };
 /** The failed face in place of the list: no rows under it. */
 const failedFace = (rows: (page: Page) => Locator) => async (page: Page) => {

@@ -34,10 +34,12 @@ test('a swipe row opens to its button, the plate field takes the in-app keyboard
   await page.reload();
   await page.getByRole('button', { name: '底部弹层', exact: true }).tap();
   await expect(sheet(page)).toHaveAttribute('data-progress', '1.000');
-  // Its place once it has come to rest: a grip read off a sheet still laid out would miss it.
+  // Its place once it has come to rest: a grip read off a sheet still rising would miss it. Two looks a
+  // few frames apart, as two in a row can fall within one frame of a busy machine.
   let box = (await sheet(page).boundingBox())!;
   await expect.poll(async () => {
-    const last = box;
+    const last = (await sheet(page).boundingBox())!;
+    await page.waitForTimeout(120);
     box = (await sheet(page).boundingBox())!;
     return box.y === last.y && box.height === last.height;
   }).toBe(true);

@@ -3,7 +3,7 @@ import { postedBodies, resetGateway } from './gateway.ts';
 import { logInAsAgent, scrollToCard } from './agent_steps.ts';
 import { chooseMotorModel, fillMotorVehicleForm, fillOverKeyboard, scrollInWizard } from './motor_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
-import { touchDrag } from './touch.ts';
+import { tapUntilShown, touchDrag } from './touch.ts';
 
 // The motorcycle wizard's vehicle step: the agent 王芳 of gateway/README.md types the plate of a
 // motorcycle insured last year (gateway/src/seed/motor.ts), takes the model and saves the step.
@@ -99,8 +99,8 @@ test('"下一步" refuses a plate that is no plate, and a VIN of 16 characters o
   const saves = await filledWatchingSaves(page);
   const next = wizard(page).getByRole('button', { name: '下一步' });
   const refused = async (message: string) => {
-    await next.tap();
-    await expect(page.getByText(message, { exact: true })).toBeVisible();
+    // On a busy machine a tap can meet the keyboard's page still being drawn: tapped again until the refusal shows.
+    await tapUntilShown(next, page.getByText(message, { exact: true }));
     await expect(wizard(page).locator('[data-step]')).toHaveAttribute('data-step', '0');
   };
 
@@ -160,8 +160,7 @@ test('"下一步" refuses figures no motorcycle has and an engine number with ma
     await field.fill('');
     await fillOverKeyboard(page, field, value);
     await expect(field).toHaveValue(value);
-    await next.tap();
-    await expect(page.getByText(message, { exact: true })).toBeVisible();
+    await tapUntilShown(next, page.getByText(message, { exact: true }));
     await expect(wizard(page).locator('[data-step]')).toHaveAttribute('data-step', '0');
     await page.screenshot({ path: testInfo.outputPath(`motor-vehicle-refused-${`${label}-${value}`.replace(/[^\p{L}\p{N}-]/gu, '_')}.png`) });
     await expect(page.getByText(message, { exact: true })).toHaveCount(0, { timeout: 5_000 });
