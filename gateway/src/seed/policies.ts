@@ -75,7 +75,7 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
 const compact = (date: string) => date.replaceAll('-', '');
 
 /** The instant a cover whose last day is `lastDay` ("yyyy-MM-dd") ends: 00:00 of the day after, as last year's policy gives it. */
-export function coverEndInstant(lastDay: string): string {
+function coverEndInstant(lastDay: string): string {
   const [y, m, d] = lastDay.split('-').map(Number) as [number, number, number];
   return `${dateText(new Date(y, m - 1, d + 1))} 00:00:00`;
 }
