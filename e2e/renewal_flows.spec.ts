@@ -74,6 +74,15 @@ function expectSameCover(viaPackage: { calculation: Calculation; total: string }
 }
 
 const RISKS = ['交强险', '商业险'] as const;
+
+const dateOf = (at: Date) => `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
+
+/** The day after a "yyyy-MM-dd" day. */
+function dayAfter(day: string): string {
+  const at = new Date(`${day}T00:00:00`);
+  at.setDate(at.getDate() + 1);
+  return dateOf(at);
+}
 const SHOWN_START = /\d{4}-\d{2}-\d{2} \d{2}时\d{2}分/;
 
 async function quoteOf(page: Page): Promise<Quote> {
@@ -87,7 +96,7 @@ async function quoteOf(page: Page): Promise<Quote> {
   return quote;
 }
 
-/** 王芳's renewal list, and "精准报价" of the plate's task. Gives the waiting count before and the end of the task's cover. */
+/** 王芳's renewal list, and "精准报价" of the plate's task. Gives the waiting count before and the last day of the task's cover. */
 async function openTask(page: Page, plate: string): Promise<{ waiting: number; coverEnd: string }> {
   await logInAsAgent(page);
   await closePopups(page, { passwordTip: true });
@@ -158,8 +167,8 @@ test('浙DJ9N7Y, commercial only: the own flow quotes commercial only from where
   const shots = new Shots(testInfo);
   const plate = '浙DJ9N7Y';
   const viaPackage = await packageQuote(page, plate, shots);
-  // Last year's cover ends on the day the task names (45 days ahead).
-  expect([viaPackage.risks, viaPackage.starts]).toEqual([['商业险'], [`商业险 ${viaPackage.coverEnd} 00时00分`]]);
+  // The task shows the last day covered (45 days ahead): this year's cover starts at 00:00 of the day after, with no day of double cover.
+  expect([viaPackage.risks, viaPackage.starts]).toEqual([['商业险'], [`商业险 ${dayAfter(viaPackage.coverEnd)} 00时00分`]]);
 
   await resetGateway();
   const own = await (await browser.newContext()).newPage();
@@ -191,8 +200,7 @@ test('浙EP1251, both risks, last year\'s cover long ended: both flows quote bot
   const shots = new Shots(testInfo);
   const viaPackage = await packageQuote(page, '浙EP1251', shots);
   expect(viaPackage.risks).toEqual(['交强险', '商业险']);
-  const at = new Date(Date.now() + 24 * 3_600_000);
-  const tomorrow = `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
+  const tomorrow = dateOf(new Date(Date.now() + 24 * 3_600_000));
   expect(viaPackage.starts).toEqual([`交强险 ${tomorrow} 00时00分`, `商业险 ${tomorrow} 00时00分`]);
 
   await resetGateway();

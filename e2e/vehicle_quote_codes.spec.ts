@@ -69,8 +69,8 @@ test('a gap after last year\'s policies, ended in March: "脱保提示" with bot
   await quoteThroughModelSheet(page);
   const lapse = page.getByRole('dialog', { name: '脱保提示' });
   await expect(lapse).toContainText('按页面填写的保险起期，会产生一定时间的脱保情况');
-  await expect(lapse).toContainText('商业险上年保单止期：2026-03-14');
-  await expect(lapse).toContainText('交强险上年保单止期：2026-03-14');
+  await expect(lapse).toContainText('商业险上年保单止期：2026-03-15');
+  await expect(lapse).toContainText('交强险上年保单止期：2026-03-15');
   // Last year's policies no longer run: nothing to postpone to.
   await expect(lapse.getByRole('checkbox')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('lapse.png') });

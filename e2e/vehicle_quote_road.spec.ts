@@ -36,7 +36,7 @@ test('"报价" asks for the model, then shows the premiums, the tax and the summ
 
   // Last year's policies ended in March: the lapse notice, with nothing to move, then the price.
   const lapse = page.getByRole('dialog').filter({ hasText: '脱保提示' });
-  await expect(lapse).toContainText('商业险上年保单止期：2026-03-14', { timeout: 15_000 });
+  await expect(lapse).toContainText('商业险上年保单止期：2026-03-15', { timeout: 15_000 });
   await expect(lapse).not.toContainText('顺延商业险');
   await page.screenshot({ path: testInfo.outputPath('lapse.png') });
   await lapse.getByRole('button', { name: '继续报价' }).tap();

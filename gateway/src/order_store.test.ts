@@ -228,6 +228,13 @@ describe('the seeded orders of the store', () => {
     const wrong = vehicles.filter(([, vehicle]) => !filled(vehicle.oriModelName) || !energy.has(String(vehicle.modelEnergyType)) || !filled(vehicle.contractNo));
     expect(wrong.map(([orderId, vehicle]) => [orderId, vehicle.oriModelName, vehicle.modelEnergyType, vehicle.contractNo])).toEqual([]);
   });
+
+  it('list every account\'s paid orders as ordered before they were paid', () => {
+    const book = gw.store.orderBook;
+    const paid = book.listedAll().map((entry) => book.row(entry)!).filter((row) => typeof row.payTime === 'string' && row.payTime !== '');
+    expect(paid.length).toBeGreaterThan(10);
+    expect(paid.filter((row) => String(row.orderTime) >= String(row.payTime)).map((row) => [row.orderNo, row.orderTime, row.payTime])).toEqual([]);
+  });
 });
 
 describe('an order list filled for the benchmark', () => {

@@ -2,7 +2,7 @@ import { readJson, requireSession, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, okFlat } from '../envelope.ts';
 import type { Person } from '../seed/identity.ts';
 import { seedOrderDetails } from '../seed/orders.ts';
-import { renewalVehicles } from '../seed/policies.ts';
+import { familyEngineNo, renewalVehicles } from '../seed/policies.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
 
@@ -88,7 +88,7 @@ function policy(vehicle: Vehicle, index: number, policyNo: string, renewalPolicy
       vehicleOwnerNature: '1', carOwner: vehicle.owner.name, ownerIdentifyType: '01', ownerIdentifyNumber: vehicle.owner.idNo,
       ownerAddress: null, licenseNo: vehicle.plate, useNatureCode: '211', modelType: 'K33', modelTypeName: '轿车', useNatureName: '家庭自用汽车',
       printUseNatureCode: '211', exhaustScale: model.exhaust, modelCode: model.modelCode, tonCount: 0, vinNo: vehicle.vinNo,
-      engineNo: `DJ${vehicle.vinNo.slice(-6)}`, enrollDate: '2021-05-20', updateEnrollDate: null, certificateDate: '2021-05-20',
+      engineNo: familyEngineNo(vehicle.vinNo), enrollDate: '2021-05-20', updateEnrollDate: null, certificateDate: '2021-05-20',
       purchasePrice: model.price, actualValue: Math.round(model.price * 0.72), negotiateValue: null, seatCount: model.seats,
       brandName: model.brandName, transportVehicleNumber: null, carKind: 'A0', carKindName: '客车', carKindDetail: 'K33',
       carKindDetailName: '轿车', chgOwnerFlag: '0', chgOwnerDate: null, carInsuredRelation: '1', carAppliRelation: '1',

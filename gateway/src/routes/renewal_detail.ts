@@ -3,7 +3,7 @@ import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
 import type { SeedAccount } from '../seed/accounts.ts';
 import { dateTimeText } from '../seed/date_time.ts';
 import type { EndorsementSeed } from '../seed/endorsements.ts';
-import { Random } from '../seed/random.ts';
+import { familyEngineNo } from '../seed/policies.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
 import { endorsementsOf } from './endorsements.ts';
@@ -77,7 +77,6 @@ const COMMERCIAL_KINDS: ReadonlyArray<[string, string, number]> = [
 ];
 
 function wholePolicy(facts: PolicyFacts): Json {
-  const rnd = new Random(seedOf(facts.policyNo));
   const commercial = isCommercial(facts.policyNo);
   const kinds = commercial
     ? COMMERCIAL_KINDS.map(([kindName, amount, share], i) => ({
@@ -105,7 +104,7 @@ function wholePolicy(facts: PolicyFacts): Json {
     },
     vehicleInfoDto: {
       itemNo: 1, licenseNo: facts.licenseNo, carOwner: facts.insured.name, useNatureCode: '211', exhaustScale: '1.598', modelCode: 'BYQCJN0A01', tonnage: '0',
-      useNatureName: facts.useNatureName, vinNo: facts.vinNo, engineNo: `E${rnd.digits(8)}`, enrollDate: '2021-05-20', certificateDate: '2021-05-12', purchasePrice: '129800',
+      useNatureName: facts.useNatureName, vinNo: facts.vinNo, engineNo: familyEngineNo(facts.vinNo), enrollDate: '2021-05-20', certificateDate: '2021-05-12', purchasePrice: '129800',
       seatCount: '5', brandName: '大众FV7152BBDBG轿车', trailerLicenseNo: null, trailerVinNo: null, transportVehicleNumber: null, carKind: 'A0', carKindName: facts.carKindName,
       carKindDetail: 'K33', carKindDetailName: '轿车', chgOwnerFlag: '0', carInsuredRelation: '1', licenseColorCode: '01', printModelName: '大众FV7152BBDBG',
       licenseKindCode: '02', vehicleOwnerNature: facts.insured.company ? '2' : '1', ownerIdentifyType: facts.insured.company ? '10' : '01', ownerIdentifyNumber: facts.insured.idNo,

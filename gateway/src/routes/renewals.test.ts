@@ -158,13 +158,20 @@ describe('the book\'s vehicles', () => {
     const last = byVin.lastPolicyInfoDto as Record<string, Json>;
     expect([last.vehicleInfo!.vinNo, last.vehicleInfo!.licenseNo, last.vehicleInfo!.carOwner]).toEqual([task.frmNo, task.vhlNo, task.insuredName]);
     expect([last.insuredInfo!.insuredName, last.applicantInfo!.insuredName]).toEqual([task.insuredName, task.insuredName]);
-    expect([last.renewalBaseInfoDto!.policyNo, last.renewalBaseInfoDto!.endDateBI, last.renewalBaseInfoDto!.endDateCI]).toEqual([task.plyNoBi, task.espireDate.slice(0, 10), task.espireDate.slice(0, 10)]);
+    // The task shows the last day covered (its end to the second); last year's policy ends at the instant after, 00:00 of the next day.
+    const afterTask = (text: unknown) => new Date(String(text).replace(' ', 'T')).getTime() - new Date(task.espireDate.replace(' ', 'T')).getTime();
+    expect([last.renewalBaseInfoDto!.policyNo, afterTask(last.renewalBaseInfoDto!.endDateBI), afterTask(last.renewalBaseInfoDto!.endDateCI)]).toEqual([task.plyNoBi, 1000, 1000]);
     expect((last.itemKindInfoList as unknown as Json[]).map((row) => row.kindCode)).toEqual(['BZ', 'A', 'B', 'D3']);
     // The documents it names are in the file store, as a renewal carries them over.
     for (const file of last.materialInfoList as unknown as Json[]) {
       expect((await gw.app.request(`/api/v1/insurance/public/file/download/${String(file.fileId)}`)).status).toBe(200);
     }
     expect(await post(RELATE, 'B001', { policyNo: task.plyNoCi })).toMatchObject({ rtnCode: '0000', relationPolicyNo: task.plyNoBi });
+    // The task's policy detail names the car as last year's policy does, which fills the vehicle step.
+    for (const no of [task.plyNoBi, task.plyNoCi]) {
+      const shown = (await post(WHOLE, 'B001', { policyNo: no })).vehicleInfoDto as Json;
+      expect([shown.vinNo, shown.engineNo]).toEqual([last.vehicleInfo!.vinNo, last.vehicleInfo!.engineNo]);
+    }
   });
 
   it('a task whose renewal order is paid reads as renewed, out of the waiting list, naming this year\'s policies', async () => {

@@ -21,9 +21,12 @@ export const ORDER_PRODUCTS = [{ productCode: 'P0301006', productName: '安居�
 const money = (n: number) => n.toFixed(2);
 const paid = (status: string) => status === '4' || status === '6';
 
-/** A minute of 21 December 2026 counted back from the afternoon, so rows stand newest first. */
+/**
+ * A minute of 21 December 2026 counted back from the afternoon, so rows stand newest first; the first
+ * row is ordered before the seeded payments of that day (15:42:10).
+ */
 const timeOf = (index: number) => {
-  const minutes = 16 * 60 - index * 37;
+  const minutes = 15 * 60 + 40 - index * 37;
   return `2026-12-21 ${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:05`;
 };
 

@@ -31,6 +31,21 @@ describe('the seeded policies of last year', () => {
     }
   });
 
+  it('end each risk at the instant its year of cover is over, 00:00 of the day after its last day, where a renewal starts', () => {
+    const periods = lastPolicies.flatMap((entry) => {
+      const base = policyOf(entry.reply)?.renewalBaseInfoDto as Json | undefined;
+      if (!base) return [];
+      return [[base.startDateBI, base.endDateBI], [base.startDateCI, base.endDateCI]].filter(([start]) => start !== '').map(([start, end]) => [entry.licenseNo, start, end]);
+    });
+    expect(periods.length).toBeGreaterThan(0);
+    for (const [plate, start, end] of periods) {
+      const [y, m, d] = String(start).split('-').map(Number) as [number, number, number];
+      const yearOn = new Date(y + 1, m - 1, d);
+      const ends = `${yearOn.getFullYear()}-${String(yearOn.getMonth() + 1).padStart(2, '0')}-${String(yearOn.getDate()).padStart(2, '0')} 00:00:00`;
+      expect([plate, end]).toEqual([plate, ends]);
+    }
+  });
+
   it('leave out each part in turn, and the policy itself, on vehicles of their own', () => {
     const lacking = lastPolicies.filter((entry) => entry.lacks !== null);
     expect(lacking.map((entry) => entry.lacks)).toEqual([...LAST_POLICY_PARTS, 'lastPolicyInfoDto']);

@@ -1,3 +1,4 @@
+import { dateText } from './date_time.ts';
 import { creditCode, idCardValidity, person, plateNo, REGIONS, vin, type Person } from './identity.ts';
 import { seedOrders } from './orders.ts';
 import { Random } from './random.ts';
@@ -73,6 +74,15 @@ const money = (n: number) => n.toFixed(2);
 const round2 = (n: number) => Math.round(n * 100) / 100;
 const compact = (date: string) => date.replaceAll('-', '');
 
+/** The instant a cover whose last day is `lastDay` ("yyyy-MM-dd") ends: 00:00 of the day after, as last year's policy gives it. */
+function coverEndInstant(lastDay: string): string {
+  const [y, m, d] = lastDay.split('-').map(Number) as [number, number, number];
+  return `${dateText(new Date(y, m - 1, d + 1))} 00:00:00`;
+}
+
+/** The engine number of a family car of the seeds, from its frame number: every reply about the car names the same. */
+export const familyEngineNo = (vinNo: string) => `DJ${vinNo.slice(-6)}`;
+
 function personParty(p: Person, address: string): Party {
   const b = p.birthday;
   const card = idCardValidity(b);
@@ -122,7 +132,7 @@ function familyCar(
   { commercial, compulsory, extras }: { commercial: boolean; compulsory: boolean; extras: boolean },
 ): Car {
   return {
-    plate, vinNo, engineNo: `DJ${vinNo.slice(-6)}`, ...model, newEnergy: false, useNatureCode: '85',
+    plate, vinNo, engineNo: familyEngineNo(vinNo), ...model, newEnergy: false, useNatureCode: '85',
     owner, insured: owner, applicant: owner,
     commercial: commercial
       ? [
@@ -152,7 +162,7 @@ export interface BookVehicle {
   /** Last year's numbers; either may be empty. */
   policyNoBI: string;
   policyNoCI: string;
-  /** Last year's cover, "yyyy-MM-dd". */
+  /** Last year's cover, "yyyy-MM-dd": its first and its last day. */
   start: string;
   end: string;
 }
@@ -200,7 +210,7 @@ function truckCar(): Car {
   };
 }
 
-/** One year of cover of a car: its dates and the numbers of its two policies. */
+/** One year of cover of a car: its first and last day ("yyyy-MM-dd") and the numbers of its two policies. */
 interface Term {
   start: string;
   end: string;
@@ -279,13 +289,15 @@ function lastPolicy(car: Car, term: Term, compactDates: boolean): Json {
   const ci = car.compulsoryPremium > 0;
   const bi = car.commercial.length > 0;
   const policyNo = bi ? term.policyNoBI : term.policyNoCI;
+  // The ends are the instant the cover stops, which a renewal takes as this year's start.
+  const endsAt = coverEndInstant(term.end);
   const parts: Record<LastPolicyPart, unknown> = {
     carShipTaxInfo: ci ? lastYearTax(car) : null,
     chargingInfoDtoList: car.piles,
     renewalBaseInfoDto: {
-      operateDate: `${term.start} 10:21:37`, inputDate: `${term.start} 10:18:05`, arbitBoardName: '', endDateBI: bi ? term.end : '', makeCom: AGENT.comCode,
+      operateDate: `${term.start} 10:21:37`, inputDate: `${term.start} 10:18:05`, arbitBoardName: '', endDateBI: bi ? endsAt : '', makeCom: AGENT.comCode,
       businessFlag: '0', networkCode: 'WD330106001', payType: '1', professionalNum: AGENT.professionalNum, signDate: term.start,
-      startDateCI: ci ? term.start : '', argueSolution: '1', endDateCI: ci ? term.end : '', startDateBI: bi ? term.start : '', comCode: AGENT.comCode,
+      startDateCI: ci ? term.start : '', argueSolution: '1', endDateCI: ci ? endsAt : '', startDateBI: bi ? term.start : '', comCode: AGENT.comCode,
       operatorCode: AGENT.agentCode, remark: '', policyNo, handler1Code: AGENT.handler,
     },
     insuredInfo: lastYearPerson(car.insured, '1', compactDates),

@@ -72,7 +72,7 @@ describe('the prefill of a whole policy', () => {
       printUseNatureCodeCN: '家庭自用汽车', completekerbmass: null, carKindDetailId: null, newEnergyFlag: '0', modelCode: 'DZAAHD0218',
     });
     expect(order.baseInfo?.toJson()).toMatchObject({
-      endDate: '2026-03-14', endDateCI: '2026-03-14', xbFlag: '1', xbFlagCI: '1', networkCode: null, policyNo: '2050202533010000004821',
+      endDate: '2026-03-15 00:00:00', endDateCI: '2026-03-15 00:00:00', xbFlag: '1', xbFlagCI: '1', networkCode: null, policyNo: '2050202533010000004821',
       comCode: '33010200', operatorCode: 'P3301002101', handlerCode: '', policyNoBi: '', policyNoCi: '',
     });
     expect(order.carOwnerInfo?.toJson()).toEqual({

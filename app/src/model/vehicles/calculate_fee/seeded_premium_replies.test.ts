@@ -84,7 +84,7 @@ describe('the seeded premium replies', () => {
     expect(result.basePart!.discount).toBe(0.85);
     const base = priced.baseInfo as Json;
     expect([result.basePart!.demandNo, result.basePart!.demandNoCI]).toEqual([base.demandNo, base.demandNoCI]);
-    expect(result.lastYearPolicyInfo).toMatchObject({ lastStartDate: '2025-12-22', lastEndDate: '2026-12-21', lastEndDateCI: '2026-12-21' });
+    expect(result.lastYearPolicyInfo).toMatchObject({ lastStartDate: '2025-12-22', lastEndDate: '2026-12-22 00:00:00', lastEndDateCI: '2026-12-22 00:00:00' });
     expect(result.basePart!.renewalInfoDto).toMatchObject({ oldPolicyNo: '2050202533010000003801', oldPolicyNoCI: '2059202533010000001501' });
   });
 

@@ -1,4 +1,5 @@
 import { CarOcr, VehiclesMain } from '@orvel/common';
+import { dateText } from '@orvel/common/utils/policy_periods.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway } from 'gateway/testing';
 import { seedLastPolicies } from 'gateway/seed/policies';
@@ -113,10 +114,13 @@ describe('the entry', () => {
   ] as const)('a renewal order of %s quotes its risks, each from where last year\'s cover ended', async (_name, risks, flags, [commercial, compulsory]) => {
     const { task, orderId } = await openRenewal(risks);
     const base = (await CarStageCrud.retrieve(orderId))!.baseInfo!;
-    const lastEnd = task.espireDate.slice(0, 10);
+    // The task shows the last day covered; this year's cover starts at 00:00 of the day after, a day of double cover otherwise.
+    const next = new Date(`${task.espireDate.slice(0, 10)}T00:00:00`);
+    next.setDate(next.getDate() + 1);
+    const firstDay = dateText(next);
     expect([base.calculateFlag, base.xbFlag, base.xbFlagCI]).toEqual(flags);
-    expect([base.startDate, base.startHour, base.startMinute]).toEqual(commercial ? [lastEnd, '00', '00'] : ['', '', '']);
-    expect([base.startDateCI, base.startHourCI, base.startMinuteCI]).toEqual(compulsory ? [lastEnd, '00', '00'] : ['', '', '']);
+    expect([base.startDate, base.startHour, base.startMinute]).toEqual(commercial ? [firstDay, '00', '00'] : ['', '', '']);
+    expect([base.startDateCI, base.startHourCI, base.startMinuteCI]).toEqual(compulsory ? [firstDay, '00', '00'] : ['', '', '']);
     expect([base.endDate, base.endDateCI]).toEqual(['', '']);
   });
 
