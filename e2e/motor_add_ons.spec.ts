@@ -1,6 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
 import { motorWizard as wizard, openMotorOrder, scrollInWizard as scrollTo } from './motor_steps.ts';
+import { payAndFindIssued, Shots } from './order_road_steps.ts';
+import { touchDrag } from './touch.ts';
 
 // The motorcycle quote's add-on products: 王芳's priced order (gateway/src/seed/motor.ts) gets an add-on
 // sold offline from the chooser; its card waits for the quote, the quote prices it, step 3 follows.
@@ -140,4 +142,74 @@ test('a reopened order\'s charging place comes back on its rows and goes with th
   })]);
   expect(house?.[0]).not.toHaveProperty('adminDivisionCode');
   await expect(page.getByText('报价成功')).toBeVisible();
+});
+
+type Json = Record<string, unknown>;
+const PREMIUM = '/order/calculateFeeForMotor';
+const CHARGING = '060Z-OREV-OVAZUV';
+const DAY = /\d{4}-\d{2}-\d{2}/;
+
+/** "报价" on the bar: the add-ons the premium request carried, once the quote has come back. */
+async function quoteAddOns(page: Page): Promise<Json[]> {
+  const sent = page.waitForRequest((request) => request.url().includes(PREMIUM));
+  await wizard(page).locator('footer').getByRole('button', { name: '报价' }).tap();
+  const body = (await sent).postDataJSON() as { attachRiskList: Json[] };
+  await expect(page.getByText('报价成功')).toBeVisible();
+  return body.attachRiskList;
+}
+
+const dayIn = async (row: Locator) => ((await row.textContent()) ?? '').match(DAY)?.[0] ?? '';
+
+test('a charging cover starting on another day than the policy keeps its start once saved and reopened from the order list: shown, checked and quoted as before, then issued', async ({ page }, testInfo) => {
+  test.setTimeout(180_000);
+  await openMotorOrder(page, '继续含非车产品订单');
+  const policyStart = await dayIn(quote(page).getByRole('button', { name: '商业险起期' }));
+  expect(policyStart).toMatch(DAY);
+  const charging = quote(page).getByRole('region', { name: '电动摩托车充电安全保险' });
+  const start = charging.getByRole('button', { name: '保险起期' });
+  await scrollTo(page, start);
+  // The cover's own start: a day on from the first its rule offers, so not the policy's.
+  await start.tap();
+  const day = page.getByRole('listbox', { name: '日', exact: true });
+  await expect(day).toBeVisible();
+  await page.waitForTimeout(400);
+  await touchDrag(page, day, { dy: -72 }, { steps: 16, hold: 200 });
+  await page.waitForTimeout(600);
+  await page.getByRole('button', { name: '确认' }).filter({ visible: true }).first().tap();
+  await expect(page.getByRole('button', { name: '确认' })).toHaveCount(0);
+  const own = await dayIn(start);
+  expect(own).toMatch(DAY);
+  expect(own).not.toBe(policyStart);
+  const first = await quoteAddOns(page);
+  expect(first.find((risk) => risk.productCode === CHARGING)).toMatchObject({ startDate: own, startHour: '00', endHour: '24' });
+
+  // Saved on the next step, the order is listed; the list reopens it.
+  await wizard(page).locator('footer').getByRole('button', { name: '下一步' }).tap();
+  await expect(wizard(page).locator('[data-step]')).toHaveAttribute('data-step', '3');
+  await wizard(page).getByRole('button', { name: '暂存' }).tap();
+  await expect(page.getByText('暂存成功').first()).toBeVisible();
+  await page.goto('/harness.html#order_list');
+  await page.reload();
+  await page.getByRole('button', { name: '我的订单' }).tap();
+  await page.getByRole('tab', { name: '暂存' }).tap();
+  await page.getByTestId('order-card').filter({ hasText: 'DD2026122200108' }).getByRole('button', { name: '继续录入' }).tap();
+  await expect(wizard(page)).toBeVisible();
+  await wizard(page).getByTestId('step-bar').getByRole('button', { name: '车险报价' }).tap();
+  await expect(wizard(page).locator('[data-step]')).toHaveAttribute('data-step', '2');
+  const reopened = quote(page).getByRole('region', { name: '电动摩托车充电安全保险' }).getByRole('button', { name: '保险起期' });
+  await scrollTo(page, reopened);
+  await expect(reopened).toContainText(own);
+  await page.screenshot({ path: testInfo.outputPath('reopened-own-start.png') });
+  expect(await quoteAddOns(page)).toEqual(first);
+
+  // On to underwriting, payment and the issued policy.
+  await wizard(page).locator('footer').getByRole('button', { name: '下一步' }).tap();
+  await expect(wizard(page).locator('[data-step]')).toHaveAttribute('data-step', '3');
+  await wizard(page).getByRole('button', { name: '提交核保' }).tap();
+  const result = page.getByRole('alertdialog', { name: '核保结果' });
+  await expect(result.getByText('核保成功')).toBeVisible({ timeout: 20_000 });
+  await result.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+  const { card } = await payAndFindIssued(page, new Shots(testInfo), 'DD2026122200108');
+  await expect(card).toContainText('浙A3K217');
 });

@@ -145,11 +145,11 @@ test('"下一步" refuses figures no motorcycle has and an engine number with ma
   for (const [label, value, message] of [
     ['排量 (ml)', '0', '排量应大于0'],
     ['排量 (ml)', '99999', '排量不能超过3000ml'],
-    ['功率 (kw)', '0', '功率应大于0'],
+    ['功率 (kw)', '300.01', '功率不能超过300kW'],
     ['时速 (km/h)', '0', '时速应大于0'],
     ['时速 (km/h)', '99999', '时速不能超过400km/h'],
     ['吨位 (t)', '99999', '吨位不能超过5t'],
-    ['整备质量 (kg)', '0', '整备质量应大于0'],
+    ['整备质量 (kg)', '150000.0001', '整备质量不能小于0或者大于150000'],
     ['跨省首年投保未出险的证明年数', '-1', '跨省首年投保未出险的证明年数应为0至10的整数'],
     ['跨省首年投保未出险的证明年数', '99', '跨省首年投保未出险的证明年数应为0至10的整数'],
     ['发动机号', '<b>JF83</b>', '发动机号只能由字母、数字和“-”“/”“.”“*”组成'],
@@ -169,7 +169,15 @@ test('"下一步" refuses figures no motorcycle has and an engine number with ma
     await fillOverKeyboard(page, field, kept);
   }
   expect(saves).toEqual([]);
-  // Put back, the vehicle goes on.
+  // Put back, the vehicle goes on, with a power of 0 (the model database's "not known") and a kerb mass of 150000.
+  for (const [label, value] of [['功率 (kw)', '0'], ['整备质量 (kg)', '150000']] as const) {
+    const field = vehicle(page).getByLabel(label, { exact: true });
+    await scrollInWizard(page, field);
+    await field.fill('');
+    await fillOverKeyboard(page, field, value);
+  }
   await next.tap();
   await expect(wizard(page).locator('[data-step]')).toHaveAttribute('data-step', '1');
+  const saved = JSON.parse(saves.at(-1) ?? '{}') as { vehicleInfo?: Record<string, unknown> };
+  expect(saved.vehicleInfo).toMatchObject({ power: '0', completekerbmass: '150000' });
 });

@@ -69,7 +69,7 @@ const RIDER = { name: '陈立新', idNo: '330106198805160037', mobile: '13858012
 
 function base(orderId: string): Json {
   return {
-    orderId, comCode: '3301000000', agentCode: 'P3301002101', channelCode: '22', channelName: '个人代理', businessNature: null,
+    orderId, comCode: '3301000000', agentCode: 'P3301002101', operatorCode: 'P3301002101', channelCode: '22', channelName: '个人代理', businessNature: null,
     businessNatureCN: null, introduceCode: null, introduceName: null, introduceAgreementNo: null, agreementNo: null,
     exhibitAgencyAgreementNo: null, salesPerson: null, professionalNum: null, networkCode: null, networkName: null,
     startDate: '2026-12-23', startHour: '00', startMinute: '00', endDate: '2027-12-22', endHour: '24', endMinute: '00',

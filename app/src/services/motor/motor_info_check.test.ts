@@ -142,8 +142,16 @@ describe('items that depend on the user, the company and the stored pictures', (
     ['a price of 0', {}, (m) => (m.motorInfoModel.purchasePrice.text = '0'), '新车购置价应大于0'],
     ['a price no motorcycle costs', {}, (m) => (m.motorInfoModel.purchasePrice.text = '99999999'), '新车购置价不能超过500万元'],
     ['a power no motorcycle makes', {}, (m) => (m.motorInfoModel.power.text = '99999'), '功率不能超过300kW'],
-    ['a kerb mass no motorcycle has, within the old ceiling', {}, (m) => (m.motorInfoModel.completeKerbMass.text = '150000'), '整备质量不能超过2000kg'],
     ['a kerb mass above 150000', {}, (m) => (m.motorInfoModel.completeKerbMass.text = '150001'), '整备质量不能小于0或者大于150000'],
+    // The step's own items keep their order: a later one is told before a value no motorcycle has.
+    ['a malformed speed beside a power no motorcycle makes', {}, (m) => {
+      m.motorInfoModel.power.text = '99999';
+      m.motorInfoModel.speed.text = '9O';
+    }, '时速格式有误'],
+    ['no special vehicle mark beside a plate that is no plate', {}, (m) => {
+      m.motorInfoModel.licenseNo.text = 'ABCDEFG';
+      m.motorInfoModel.specialCarFlag.value = chipOf('', '');
+    }, '请选择特殊车辆标志'],
     ['only a commercial transfer without its date', {}, (m) => (m.motorInfoModel.biTransferFlag = '1'), '请输入商业险过户登记日期'],
     ['an electric three-wheeler of an ordinary detail', {}, (m) => (m.motorInfoModel.carKindCode = 'M6'), '车种明细与车辆种类不符，请重新选择车种明细或车辆种类'],
     ['no body colour asked while the colour switch is off', {}, (m) => (m.motorInfoModel.colorCode.value = chipOf('', '')), null, '0'],
@@ -171,17 +179,46 @@ describe('items that depend on the user, the company and the stored pictures', (
   it.each<[string, (info: MotorInfoModel) => void, string]>([
     ['no displacement in a petrol motorcycle', (f) => (f.exhaustScale.text = '0'), '排量应大于0'],
     ['a displacement no motorcycle has', (f) => (f.exhaustScale.text = '99999'), '排量不能超过3000ml'],
-    ['no power', (f) => (f.power.text = '0'), '功率应大于0'],
     ['no speed', (f) => (f.speed.text = '0'), '时速应大于0'],
     ['a speed no motorcycle runs', (f) => (f.speed.text = '99999'), '时速不能超过400km/h'],
     ['a tonnage no three-wheeler carries', (f) => (f.tonCount.text = '99999'), '吨位不能超过5t'],
-    ['no kerb mass', (f) => (f.completeKerbMass.text = '0'), '整备质量应大于0'],
     ['negative claim-free years', (f) => (f.noDamageYears.text = '-1'), '跨省首年投保未出险的证明年数应为0至10的整数'],
     ['claim-free years no proof states', (f) => (f.noDamageYears.text = '99'), '跨省首年投保未出险的证明年数应为0至10的整数'],
     ['an engine number with markup', (f) => (f.engineNo.text = '<b>JF83</b>'), '发动机号只能由字母、数字和“-”“/”“.”“*”组成'],
   ])('a value no motorcycle has stops the step: %s', (_case, change, message) => {
     const model = completeModel({});
     change(model.motorInfoModel);
+    expect(missing(model)?.message ?? null).toBe(message);
+  });
+
+  // The kerb mass is bounded by its own item alone; the power may be 0, as the model database writes it
+  // for one it does not know. The ceilings no motorcycle reaches stay. Each edge from both sides.
+  it.each<['completeKerbMass' | 'power' | 'tonCount' | 'exhaustScale' | 'speed' | 'purchasePrice', string, string | null]>([
+    ['completeKerbMass', '-1', '整备质量格式有误'],
+    ['completeKerbMass', '0', null],
+    ['completeKerbMass', '150000', null],
+    ['completeKerbMass', '150000.0', null],
+    ['completeKerbMass', '150000.0001', '整备质量不能小于0或者大于150000'],
+    ['power', '-1', '功率格式有误'],
+    ['power', '0', null],
+    ['power', '0.0', null],
+    ['power', '300', null],
+    ['power', '300.01', '功率不能超过300kW'],
+    ['tonCount', '0', null],
+    ['tonCount', '5', null],
+    ['tonCount', '5.001', '吨位不能超过5t'],
+    ['exhaustScale', '0.01', null],
+    ['exhaustScale', '3000', null],
+    ['exhaustScale', '3000.01', '排量不能超过3000ml'],
+    ['speed', '0.01', null],
+    ['speed', '400', null],
+    ['speed', '400.01', '时速不能超过400km/h'],
+    ['purchasePrice', '0.01', null],
+    ['purchasePrice', '5000000', null],
+    ['purchasePrice', '5000000.01', '新车购置价不能超过500万元'],
+  ])('the motorcycle\'s %s of %s', (field, value, message) => {
+    const model = completeModel({});
+    model.motorInfoModel[field].text = value;
     expect(missing(model)?.message ?? null).toBe(message);
   });
 

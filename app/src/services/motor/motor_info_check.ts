@@ -1,8 +1,5 @@
 import { DateUtil, LogUtil, ObjectUtil } from '@orvel/common';
-import {
-  displacementProblem, engineNoProblem, kerbMassProblem, mayLackEngine, MOTORCYCLE_BOUNDS, noClaimYearsProblem, plateProblem, powerProblem, purchasePriceProblem,
-  seatCountProblem, speedProblem, tonnageProblem, vinProblem,
-} from '@orvel/common/utils/vehicle_values.ts';
+import { firstImpossibleValue, mayLackEngine, MOTORCYCLE_BOUNDS } from '@orvel/common/utils/vehicle_values.ts';
 import type { MotorInfoModel } from '../../model/motor/motor_info_model.ts';
 import type { UserInfo } from '../../model/user/user_info.ts';
 import type { CarSaveByOrderId } from '../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
@@ -88,12 +85,9 @@ export function firstMissingItem({ info, user, order, vehicleColorFlag }: CheckI
       return empty(info.certificateNo.text) ? '请输入执业证编号！' : null;
     },
     () => (empty(text.licenseNo) && info.licenseFlag === '1' ? '请录入车牌号' : null),
-    // A motorcycle not registered yet is saved without its plate.
-    () => (info.licenseFlag === '0' ? null : plateProblem(text.licenseNo)),
     () => (empty(text.brandName) ? '请输入品牌型号' : null),
     () => (empty(text.vinNo) ? '请输入车架号' : null),
     () => (empty(text.engineNo) ? '请输入发动机号' : null),
-    () => engineNoProblem(text.engineNo),
     () => (empty(enrollDate) ? '请选择注册日期' : null),
     () => (empty(info.oriModelName) ? '请选择厂牌车型' : null),
     () => (comCode === '2450000000' && info.carKindCode === 'M6' ? '车辆种类有误,请重新选择' : null),
@@ -117,27 +111,19 @@ export function firstMissingItem({ info, user, order, vehicleColorFlag }: CheckI
       return null;
     },
     () => (pattern(text.purchasePrice, PRICE) ? null : '新车购置价格式有误'),
-    () => purchasePriceProblem(text.purchasePrice, MOTORCYCLE_BOUNDS),
     () => (pattern(text.vinNo, LATIN) ? null : '车架号格式有误'),
-    () => vinProblem(text.vinNo),
     () => (!of251 && !pattern(text.seatCount, LATIN) ? '座位数格式有误' : null),
-    () => (of251 ? null : seatCountProblem(text.seatCount, MOTORCYCLE_BOUNDS)),
     () => (pattern(text.exhaustScale, FIVE_DIGITS) ? null : '排量格式有误'),
-    () => displacementProblem(text.exhaustScale, MOTORCYCLE_BOUNDS, { electric: mayLackEngine({ fuelType: info.fuelType.value.chipCode, carKindCode: info.carKindCode }) }),
     () => (pattern(text.power, FIVE_DIGITS) ? null : '功率格式有误'),
-    () => powerProblem(text.power, MOTORCYCLE_BOUNDS),
     () => (pattern(text.speed, FIVE_DIGITS) ? null : '时速格式有误'),
-    () => speedProblem(text.speed, MOTORCYCLE_BOUNDS),
     () => (detailCode === 'MD' && Number(text.speed) > 50 ? { message: `${detail.chipName ?? ''}时速不能大于50km/h`, showTime: LONG } : null),
     () => (detailCode === 'ME' && Number(text.speed) <= 50 ? { message: `${detail.chipName ?? ''}时速需大于50km/h`, showTime: LONG } : null),
     () => (pattern(text.tonCount, TONNAGE) ? null : '吨位数格式有误'),
-    () => tonnageProblem(text.tonCount, MOTORCYCLE_BOUNDS),
     () => (pattern(text.completeKerbMass, KERB_MASS) ? null : '整备质量格式有误'),
     () => {
       const mass = Number(text.completeKerbMass);
       return mass < 0 || mass > 150000 ? '整备质量不能小于0或者大于150000' : null;
     },
-    () => kerbMassProblem(text.completeKerbMass, MOTORCYCLE_BOUNDS),
     () => (identity === 'B' && empty(info.businessChannel.value.chipName) ? '请选择渠道' : null),
     () => {
       if (identity !== 'B' || !info.agentChannelCodes.includes(info.channelCode)) return null;
@@ -146,7 +132,6 @@ export function firstMissingItem({ info, user, order, vehicleColorFlag }: CheckI
     },
     () => (empty(info.specialCarFlag.value.chipCode) ? '请选择特殊车辆标志' : null),
     () => (empty(info.noDamageYears.text) ? '请输入跨省首年投保未出险的证明年数' : null),
-    () => noClaimYearsProblem(info.noDamageYears.text),
     () => {
       if (info.ciTransferFlag === '1' && empty(info.ciTransferDate.value)) return '请输入交强险过户登记日期';
       if (info.biTransferFlag !== '1') return null;
@@ -157,6 +142,13 @@ export function firstMissingItem({ info, user, order, vehicleColorFlag }: CheckI
       return empty(info.biTransferDate.value) ? '请输入商业险过户登记日期' : null;
     },
     () => (detailMismatch(info.carKindCode, detailCode) ? '车种明细与车辆种类不符，请重新选择车种明细或车辆种类' : null),
+    // The step's items passed, what no motorcycle can have: its kerb mass is bounded by its own item
+    // above alone, a plate not registered yet is no plate, a "251" user's seats are not typed.
+    () => firstImpossibleValue({
+      licenseNo: info.licenseFlag === '0' ? null : text.licenseNo, vin: text.vinNo, engineNo: text.engineNo, seatCount: of251 ? null : text.seatCount,
+      tonCount: text.tonCount, displacement: text.exhaustScale, electric: mayLackEngine({ fuelType: info.fuelType.value.chipCode, carKindCode: info.carKindCode }),
+      power: text.power, speed: text.speed, purchasePrice: text.purchasePrice, noClaimYears: info.noDamageYears.text,
+    }, MOTORCYCLE_BOUNDS)?.message ?? null,
   ];
   for (const check of checks) {
     const failed = check();

@@ -9,6 +9,7 @@ import { AddOnProductLists } from '../../model/vehicles/add_on_product_lists.ts'
 import { BaseInfo } from '../../model/vehicles/carSaveOrder/base_info.ts';
 import { InsuredList } from '../../model/vehicles/carSaveOrder/insured_list.ts';
 import { ItemKindList } from '../../model/vehicles/carSaveOrder/item_kind_list.ts';
+import { showsStartDatePicker } from '../../model/vehicles/new_product_center/result_vovehicle_rule.ts';
 import { ProductPlanDTO } from '../../model/vehicles/product_plan_resp_dto.ts';
 import { ProductXInfoDTO } from '../../model/vehicles/product_x_list_resp_dto.ts';
 import { AuthService } from '../user/auth_service.ts';
@@ -17,7 +18,7 @@ import { CarPolicySubInfoList } from '../../model/order/car_policy_sub_info_list
 import { MotorMainService } from './motor_main_service.ts';
 import { MotorPriceService } from './motor_price_service.ts';
 import { restoreSavedAddOns } from './motor_price_x_restore.ts';
-import { computedEndDateX } from './motor_price_x_request.ts';
+import { computedEndDateX, setAttachRiskList } from './motor_price_x_request.ts';
 import {
   callBackXProduct, computedXEndDate, DROPPED, getCheXdetail, getInsuredRelationship, getSaveOrderCheXDetail, PLAN_REPLACED,
 } from './motor_price_x_plans.ts';
@@ -282,6 +283,26 @@ describe('the add-ons saved with a reopened order', () => {
     const of = (code: string) => elements.find((e) => e.elementCode === code)!;
     expect([of('postalCode').textController!.text, of('specificAddress').textController!.text]).toEqual(['310012', '浙江省杭州市西湖区文三路 128 号']);
     await vi.waitFor(() => expect(of('familyAddress').selectController!.value.chipName).toBe('西湖区'));
+  });
+
+  // Rated per person, yet its rule gives it a start of its own: the card shows it, the quote checks and sends it.
+  it.each([
+    ['as its day', '2027-03-04', '2027-03-04'],
+    ['with its time', '2027-03-04 00:00', '2027-03-04'],
+    ['as the day and time run together', '2027-03-0400:00', '2027-03-04'],
+  ])('the charging cover saved with its own start %s keeps it through the rebuild and sends it again', async (_name, saved, day) => {
+    AddOnProductLists.replaceFrom([ProductXInfoDTO.fromJson({ productCode: CHARGING, sourceFlag: '1', newProductFlag: '1' })]);
+    const wizard = await wizardWith();
+    wizard.motorMainModel.carSaveByOrderId.attachRiskList = [AttachRisk.fromJson({
+      productCode: CHARGING, productName: '电动摩托车充电安全保险', riskCode: '060Z', planCode: '060Z-OREV-OVAZUV-1', planName: '充电安全基础款', sumQuantity: 1,
+      sumPremium: '80', sumAmount: '30000', isUseInsured: '1', insuredRelation: '01', insuredRelationCN: '本人', startDate: saved, startHour: '00', endHour: '24',
+    })];
+    await restoreSavedAddOns(undefined, wizard);
+    await getSaveOrderCheXDetail(wizard);
+    const [product] = wizard.motorMainModel.motorPriceModel.chooseProductXList;
+    expect([product!.startDateController!.value, showsStartDatePicker(product!.vehicleRule)]).toEqual([day, true]);
+    const [risk] = setAttachRiskList(wizard);
+    expect(risk!.startDate).toBe(day);
   });
 
   it('the saved relation survives the plan reload, though the persons alone would leave it open', async () => {

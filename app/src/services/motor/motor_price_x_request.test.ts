@@ -151,11 +151,25 @@ describe('the records of the chosen add-ons', () => {
       socialInsuranceName: '无', sumPremium: '21.0', sumAmount: '2000.0', handlingFee: '2.10',
     });
     expect(risks[0]!.startDate).toMatch(/^\d{4}-\d{2}-\d{2} 00:00$/);
-    expect(risks[1]).toMatchObject({ newProductFlag: '1', sumPremium: null, sumAmount: null, startDate: '2027-03-0100:00', startHour: '00', endDate: '2028-02-29', endHour: '24' });
+    expect(risks[1]).toMatchObject({ newProductFlag: '1', sumPremium: null, sumAmount: null, startDate: '2027-03-01', startHour: '00', endDate: '2028-02-29', endHour: '24' });
     expect(setCarPolicySubInfoList(wizard).map((line) => line.toJson())).toEqual([expect.objectContaining({
       productCode: 'WX0317', productName: 'PWX0317', riskName: 'PWX0317', riskCode: 'R', quantity: '2', insureGradeNo: 'WX0317-1', planName: '方案',
       sumPremium: '21.0', sumAmount: '2000.0', address: '浙江省杭州市西湖区文三路90号',
     })]);
+  });
+
+  it.each([
+    ['a day', '2027-03-01'],
+    ['a day with its time', '2027-03-01 00:00'],
+  ])('an own start held as %s goes as that day, its hours and end apart', (_name, held) => {
+    const wizard = wizardWith();
+    AddOnProductLists.replaceFrom([ProductXInfoDTO.fromJson({ productCode: '060Z-OREV-OVAZUV', sourceFlag: '1', newProductFlag: '1' })]);
+    const rule = VehicleRule.fromJson({ allowSetEffectiveDate: true, maxDuration: { numeric: 1, unit: 'YEAR' }, minDuration: { numeric: 1, unit: 'YEAR' } });
+    const centre = product('060Z-OREV-OVAZUV', {}, { vehicleRule: rule });
+    centre.startDateController!.value = held;
+    wizard.motorMainModel.motorPriceModel.chooseProductXList = [centre];
+    const [risk] = setAttachRiskList(wizard).map((row) => row.toJson());
+    expect([risk!.startDate, risk!.startHour, risk!.endDate, risk!.endHour]).toEqual(['2027-03-01', '00', '2028-02-29', '24']);
   });
 
   it.each([

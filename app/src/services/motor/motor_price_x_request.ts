@@ -19,6 +19,7 @@ import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
 import { motorPropertyKey, type PropertyKeyRule, setVehicleXElement } from '../vehicles/add_on_elements.ts';
 import { type AddOnRuleQuote, runAddOnRules } from '../vehicles/add_on_input_rules.ts';
+import { ownStartDay } from '../vehicles/saved_add_ons.ts';
 import { ageOf } from '../vehicles/vehicle_x_check_service.ts';
 import type { MotorMainService } from './motor_main_service.ts';
 import { ELEMENT_CATEGORIES } from './motor_price_x_elements.ts';
@@ -174,11 +175,11 @@ export function attachRisksOf(source: AddOnLineSource): AttachRisk[] {
         }],
       });
     }
-    const own = product.startDateController?.value ?? '';
+    // Sent as its day, the hour apart.
+    const own = ownStartDay(product.startDateController?.value);
     if (showsStartDatePicker(product.vehicleRule) && filled(own)) {
-      risk.startDate = `${own.slice(0, 10)} 00:00`.replace(/\s/g, '');
-      Object.assign(risk, { startHour: '00', endHour: '24' });
-      if (endDateFollowsStart(product.vehicleRule)) risk.endDate = computedEndDateX(own.slice(0, 10));
+      Object.assign(risk, { startDate: own, startHour: '00', endHour: '24' });
+      if (endDateFollowsStart(product.vehicleRule)) risk.endDate = computedEndDateX(own);
     }
     if ((product.elementInfoList ?? []).length > 0) {
       const liability = setVehicleXElement(product, 'liabilityInsuranceCarInfo', source.propertyKey);

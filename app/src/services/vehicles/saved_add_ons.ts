@@ -60,6 +60,14 @@ function newProduct(code: string | null, name: string | null, riskCode: string |
   return product;
 }
 
+/** An add-on's own start as its day: the date held or saved with or without its " 00:00". */
+export const ownStartDay = (start: string | null | undefined): string => (start ?? '').replaceAll('00:00', '').replace(/\s/g, '');
+
+/** The start the add-on was saved with, back in its own date holder: the card shows it, the quote checks and sends it. */
+function restoreOwnStart(product: ProductXInfoDTO, risk: AttachRisk): void {
+  product.startDateController!.value = ownStartDay(risk.startDate);
+}
+
 function renewal(plan: ProductPlanDTO, risk: AttachRisk): void {
   const renewed = filled(risk.oldPolicyNo);
   Object.assign(plan, { renewalFlag: renewed ? '1' : '0', renewalFlagName: renewed ? '是' : '否' });
@@ -87,6 +95,8 @@ function personProduct(host: SavedAddOnsHost, risk: AttachRisk): ProductXInfoDTO
   if (code === '0671' && (risk.planCodeDtoList ?? []).length > 0) plan.millionFlag = risk.planCodeDtoList!.length === 5;
   // A new-centre product rated per person (the motorcycle's charging cover) gets its element tree and answers when it is rebuilt.
   if (AddOnProductLists.NEW_PRODUCT_CENTER_LIST.includes(code)) product.newProductFlag = '1';
+  // Its rule, read when it is rebuilt, may give it a start of its own (the charging cover's).
+  restoreOwnStart(product, risk);
   if (filled(safeStr(risk.handlingFee))) plan.commiFee = safeStr(risk.handlingFee);
   const own = risk.nonCarInsuredInfoDto;
   if (filled(own?.insuredName) && insuredOf(host)?.insuredType !== '1' && applicantOf(host)?.insuredType === '1') {
@@ -124,7 +134,7 @@ async function otherProduct(host: SavedAddOnsHost, risk: AttachRisk): Promise<Pr
     const rule = ruleKeptByQuote(await VehicleXService.queryVehicleRule(code, plan.projectCode ?? ''));
     if (rule) product.vehicleRule = rule;
   }
-  product.startDateController!.value = (risk.startDate ?? '').replaceAll('00:00', '').replace(/\s/g, '');
+  restoreOwnStart(product, risk);
   if ((product.elementInfoList ?? []).length > 0) restoreAnswers(host, product, risk);
   if (PROPERTY_CODES.includes(code)) {
     plan.addressController ??= new TextEditingController();

@@ -82,10 +82,11 @@ describe('values no vehicle can have', () => {
     expect(powerProblem(power, CAR_BOUNDS)).toBe(message);
   });
 
-  it('a motorcycle\'s price and power have their own ceilings, and its typed power cannot be 0', () => {
+  it('a motorcycle\'s price and power have their own ceilings, and a power of 0 is one not known, as a car\'s', () => {
     expect(purchasePriceProblem('5000001', MOTORCYCLE_BOUNDS)).toBe('新车购置价不能超过500万元');
     expect(powerProblem('301', MOTORCYCLE_BOUNDS)).toBe('功率不能超过300kW');
-    expect([powerProblem('0', MOTORCYCLE_BOUNDS), powerProblem('0.0', MOTORCYCLE_BOUNDS), powerProblem('6.9', MOTORCYCLE_BOUNDS)]).toEqual(['功率应大于0', '功率应大于0', null]);
+    expect([powerProblem('0', MOTORCYCLE_BOUNDS), powerProblem('0.0', MOTORCYCLE_BOUNDS), powerProblem('6.9', MOTORCYCLE_BOUNDS)]).toEqual([null, null, null]);
+    expect(powerProblem('-1', MOTORCYCLE_BOUNDS)).toBe('功率不能小于0');
   });
 
   it.each<[string, (text: string) => string | null, string, string | null]>([
@@ -99,7 +100,8 @@ describe('values no vehicle can have', () => {
     ['car kerb mass', (t) => kerbMassProblem(t, CAR_BOUNDS), '150000', null],
     ['car kerb mass', (t) => kerbMassProblem(t, CAR_BOUNDS), '0', '整备质量应大于0'],
     ['car kerb mass', (t) => kerbMassProblem(t, CAR_BOUNDS), '999999999999', '整备质量不能超过150000kg'],
-    ['motorcycle kerb mass', (t) => kerbMassProblem(t, MOTORCYCLE_BOUNDS), '2001', '整备质量不能超过2000kg'],
+    ['motorcycle kerb mass', (t) => kerbMassProblem(t, MOTORCYCLE_BOUNDS), '150000', null],
+    ['motorcycle kerb mass', (t) => kerbMassProblem(t, MOTORCYCLE_BOUNDS), '150000.01', '整备质量不能超过150000kg'],
     ['car displacement', (t) => displacementProblem(t, CAR_BOUNDS), '1498', null],
     ['car displacement', (t) => displacementProblem(t, CAR_BOUNDS), '0', '排量应大于0'],
     ['car displacement', (t) => displacementProblem(t, CAR_BOUNDS), '99999', '排量不能超过30000ml'],

@@ -34,11 +34,12 @@ export const CAR_BOUNDS: VehicleBounds = {
 
 /**
  * Motorcycles: a three-wheeler carries at most four with its rider and 5 t of load at the very most;
- * none costs 5 million, makes 300 kW, weighs 2 t, has more than 3 litres or runs 400 km/h. Their power
- * is typed, so 0 cannot stand for "not known".
+ * none costs 5 million, makes 300 kW, has more than 3 litres or runs 400 km/h. Their kerb mass is the
+ * motorcycle step's own check (below 0 or above 150000 kg), and the model database writes a power of 0
+ * for "not known" as it does for cars.
  */
 export const MOTORCYCLE_BOUNDS: VehicleBounds = {
-  seats: 4, purchasePrice: 5_000_000, power: 300, powerZeroKnown: false, tonnage: 5, kerbMass: 2_000, displacement: 3_000, speed: 400,
+  seats: 4, purchasePrice: 5_000_000, power: 300, powerZeroKnown: true, tonnage: 5, kerbMass: 150_000, displacement: 3_000, speed: 400,
 };
 
 /** Length, width and height in mm: road vehicles stay within 18.1 m, 2.55 m and 4 m; oversize ones within these. */
