@@ -81,7 +81,7 @@ test('黄磊\'s payee card: malformed rows are refused unsent, a long paste is c
   await expect(page.getByText('温馨提示：银行卡绑定后，如需变更，请联系当地保险公司分支机构人员处理。')).toBeVisible();
 });
 
-test('王芳\'s new password follows the banner: her name in pinyin is refused unsent, and a disabled 确认 says why', async ({ page }, testInfo) => {
+test('王芳\'s new password: a weak one is refused unsent, a repetition that cannot match is told, and her name in pinyin is the server\'s to judge', async ({ page }, testInfo) => {
   await logInAsAgent(page);
   await openSettingsFromSearch(page);
   await page.getByRole('button', { name: '安全中心' }).tap();
@@ -94,24 +94,38 @@ test('王芳\'s new password follows the banner: her name in pinyin is refused u
   const repeat = page.getByLabel('确认新密码');
   const confirm = page.getByRole('button', { name: '确认', exact: true });
 
+  // Five characters: the switch asks for strong ones, so the strength test refuses it.
   await next.pressSequentially('Lq#29');
-  await expect(page.getByRole('status')).toHaveText('密码须在8-26位之间');
-  await expect(confirm).toBeDisabled();
+  await repeat.pressSequentially('Lq#29');
+  await confirm.tap();
+  await toast(page, '密码强度过低，根据监管要求，请重置密码');
+  expect(sent.filter((path) => path.endsWith('/setPasswordForApp'))).toEqual([]);
+
+  // The fields hide what is typed: a repetition that can no longer match is told under them.
   await next.fill('');
+  await repeat.fill('');
   await next.pressSequentially('Wangfang#29');
   await repeat.pressSequentially('Wangfang#2');
+  await expect(page.getByRole('status')).toBeHidden();
+  await repeat.pressSequentially('8');
   await expect(page.getByRole('status')).toHaveText('两次输入的新密码不一致');
   await expect(confirm).toBeDisabled();
-  await page.screenshot({ path: testInfo.outputPath('password-hint.png') });
+  await page.screenshot({ path: testInfo.outputPath('password-mismatch.png') });
+  await repeat.press('Backspace');
   await repeat.pressSequentially('9');
   await expect(page.getByRole('status')).toBeHidden();
-  await confirm.tap();
-  await toast(page, '密码不能包含姓名拼音全拼');
-  // The fields take the 26 characters the banner allows.
+
+  // The fields take 20 characters.
   await next.fill('');
   await next.pressSequentially('Qnx#7395Lm'.repeat(3));
-  await expect(next).toHaveValue(/^.{26}$/);
-  expect(sent.filter((path) => path.endsWith('/setPasswordForApp'))).toEqual([]);
+  await expect(next).toHaveValue(/^.{20}$/);
+  await next.fill('');
+  await next.pressSequentially('Wangfang#29');
+
+  await confirm.tap();
+  await toast(page, '修改密码成功');
+  await expect(page.getByLabel('手机号或业务员工号')).toBeVisible();
+  expect(sent.filter((path) => path.endsWith('/setPasswordForApp'))).toHaveLength(1);
 });
 
 test('王芳\'s prospect: a name of blanks, emoji or two lines is refused unsent, a long paste is cut with a note', async ({ page }, testInfo) => {

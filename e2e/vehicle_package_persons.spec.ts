@@ -202,10 +202,11 @@ test('the owner\'s name, address and mobile refuse what no person has on "下一
     await expect(page.getByText(message, { exact: true })).toHaveCount(0, { timeout: 5_000 });
   };
   for (const [label, parmName, value, message] of [
-    ['车主姓名', 'ownerName', '12345', '车主姓名只能由汉字、字母和“·”组成'],
+    ['车主姓名', 'ownerName', '12345', '车主姓名不能含有数字'],
+    ['车主姓名', 'ownerName', '王\u200b建国', '车主姓名不能含有不可见字符'],
     ['车主姓名', 'ownerName', '江😀刚', '车主姓名不能含有表情符号'],
     ['车主姓名', 'ownerName', '<script>alert(1)</script>', '车主姓名不能含有“<”“>”'],
-    ['车主姓名', 'ownerName', "x' OR '1'='1", '车主姓名只能由汉字、字母和“·”组成'],
+    ['车主姓名', 'ownerName', "x' OR '1'='1", '车主姓名不能含有数字'],
     ['车主姓名', 'ownerName', '江\n刚', '车主姓名不能换行'],
     ['家庭地址', 'ownerAddress', '<img src=x onerror=alert(1)>', '家庭地址不能含有“<”“>”'],
     ['手机号码', 'ownerMobile', '10000000000', '请输入正确的车主手机号'],
