@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { homePage, logInAsAgent, logInFromUserTab } from './agent_steps.ts';
-import { resetGateway } from './gateway.ts';
+import { armFaults, postedBodies, resetGateway } from './gateway.ts';
 import { agreeAtFirstStart, SMS_CODE, requestSmsCode } from './login_steps.ts';
 import { appTitle, openCustomers } from './h5_steps.ts';
 import { tapThrough } from './popup_steps.ts';
@@ -128,19 +128,22 @@ test('王芳\'s new password: a weak one is refused unsent, a repetition that ca
   expect(sent.filter((path) => path.endsWith('/setPasswordForApp'))).toHaveLength(1);
 });
 
-test('王芳\'s prospect: a name of blanks, emoji or two lines is refused unsent, a long paste is cut with a note', async ({ page }, testInfo) => {
+test('王芳\'s prospect: a name no person has is refused unsent, a long paste is cut with a note, a refused save keeps what was typed, and a Latin name with a full-width phone is saved', async ({ page }, testInfo) => {
   await openCustomers(page);
   await page.getByRole('button', { name: '增加潜客' }).tap();
   await expect(appTitle(page)).toHaveText('添加新客户');
   const form = page.getByTestId('customer-editor');
   const name = form.getByLabel('客户姓名');
+  const phone = form.getByLabel('联系电话');
   const save = page.getByRole('button', { name: '保存', exact: true });
   const sent = sentPaths(page);
   for (const [typed, message] of [
     ['   ', '客户姓名不能为空'],
-    ['😀😀', '客户姓名不能包含表情符号'],
+    ['😀😀', '客户姓名不能含有表情符号'],
     ['张\n三', '客户姓名不能换行'],
-    ['<b>张三</b>', '客户姓名不能包含<或>'],
+    ['<b>张三</b>', '客户姓名不能含有“<”“>”'],
+    ['12345', '客户姓名不能含有数字'],
+    ['张\u200b三', '客户姓名不能含有不可见字符'],
   ] as const) {
     await name.fill(typed);
     await save.tap();
@@ -153,15 +156,28 @@ test('王芳\'s prospect: a name of blanks, emoji or two lines is refused unsent
   await page.screenshot({ path: testInfo.outputPath('editor-cut.png') });
   expect(sent.filter((path) => path.endsWith('/saveAgentCustomer'))).toEqual([]);
 
-  // Trimmed, the name is saved as typed.
-  await name.fill('  周晓雨  ');
+  // Digits typed full-width are digits; the name is sent without the blanks around it.
+  const bodies = postedBodies(page, '/saveAgentCustomer');
+  await name.fill('  Jean-Luc O\'Neil  ');
+  await phone.pressSequentially('１３８１２３４５６７８');
+  await expect(phone).toHaveValue('13812345678');
+
+  // A refusal says the editor's own words, whatever the server's reason, and the form keeps its input.
+  await armFaults({ path: '/temp/api/v1/insurance/public/saveAgentCustomer', fault: { kind: 'code', rtnCode: '9999', rtnMsg: '系统繁忙' }, times: 1 });
+  await save.tap();
+  await toast(page, '保存异常，请重试！');
+  await expect(name).toHaveValue('  Jean-Luc O\'Neil  ');
+  await expect(phone).toHaveValue('13812345678');
+
   await save.tap();
   await toast(page, '保存成功');
-  const saves = sent.filter((path) => path.endsWith('/saveAgentCustomer'));
-  expect(saves).toHaveLength(1);
+  expect(bodies.map((body) => JSON.parse(body) as Record<string, unknown>)).toEqual([
+    expect.objectContaining({ customerName: 'Jean-Luc O\'Neil', phoneNumber: '13812345678' }),
+    expect.objectContaining({ customerName: 'Jean-Luc O\'Neil', phoneNumber: '13812345678' }),
+  ]);
   await page.getByRole('banner').getByRole('button', { name: '返回' }).tap();
   await page.getByRole('button', { name: '潜客', exact: true }).tap();
-  await expect(page.getByTestId('customer-row').filter({ visible: true, hasText: '周晓雨' })).toHaveCount(1);
+  await expect(page.getByTestId('customer-row').filter({ visible: true, hasText: 'Jean-Luc O\'Neil' })).toHaveCount(1);
 });
 
 test('the login account: a full-width digit is the digit, and a malformed account is told under the field, unsent', async ({ page }, testInfo) => {
