@@ -158,7 +158,7 @@ test('王芳\'s prospect: a name no person has is refused unsent, a long paste i
 
   // Digits typed full-width are digits; the name is sent without the blanks around it.
   const bodies = postedBodies(page, '/saveAgentCustomer');
-  await name.fill('  Jean-Luc O\'Neil  ');
+  await name.fill(' Jo-Ann O\'Neil ');
   await phone.pressSequentially('１３８１２３４５６７８');
   await expect(phone).toHaveValue('13812345678');
 
@@ -166,18 +166,18 @@ test('王芳\'s prospect: a name no person has is refused unsent, a long paste i
   await armFaults({ path: '/temp/api/v1/insurance/public/saveAgentCustomer', fault: { kind: 'code', rtnCode: '9999', rtnMsg: '系统繁忙' }, times: 1 });
   await save.tap();
   await toast(page, '保存异常，请重试！');
-  await expect(name).toHaveValue('  Jean-Luc O\'Neil  ');
+  await expect(name).toHaveValue(' Jo-Ann O\'Neil ');
   await expect(phone).toHaveValue('13812345678');
 
   await save.tap();
   await toast(page, '保存成功');
   expect(bodies.map((body) => JSON.parse(body) as Record<string, unknown>)).toEqual([
-    expect.objectContaining({ customerName: 'Jean-Luc O\'Neil', phoneNumber: '13812345678' }),
-    expect.objectContaining({ customerName: 'Jean-Luc O\'Neil', phoneNumber: '13812345678' }),
+    expect.objectContaining({ customerName: 'Jo-Ann O\'Neil', phoneNumber: '13812345678' }),
+    expect.objectContaining({ customerName: 'Jo-Ann O\'Neil', phoneNumber: '13812345678' }),
   ]);
   await page.getByRole('banner').getByRole('button', { name: '返回' }).tap();
   await page.getByRole('button', { name: '潜客', exact: true }).tap();
-  await expect(page.getByTestId('customer-row').filter({ visible: true, hasText: 'Jean-Luc O\'Neil' })).toHaveCount(1);
+  await expect(page.getByTestId('customer-row').filter({ visible: true, hasText: 'Jo-Ann O\'Neil' })).toHaveCount(1);
 });
 
 test('the login account: a full-width digit is the digit, and a malformed account is told under the field, unsent', async ({ page }, testInfo) => {
