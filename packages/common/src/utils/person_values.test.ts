@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addressProblem, companyNameProblem, personNameProblem } from './person_values.ts';
+import { addressProblem, companyNameProblem, personNameProblem, tidyName } from './person_values.ts';
 import { RegexUtil } from './regex_util.ts';
 
 describe('names and addresses no person or company has', () => {
@@ -50,7 +50,9 @@ describe('names and addresses no person or company has', () => {
     ['3M中国有限公司', null],
     ['中国石化销售股份有限公司（浙江分公司）', null],
     ['A&B Trading Co.', null],
-    ["x' OR '1'='1", '车主名称只能由汉字、字母、数字、括号和“·”“&”“-”组成'],
+    ["McDonald's (China) Co., Ltd.", null],
+    ["O'Neil-Smith Trading", null],
+    ["x' OR '1'='1", '车主名称只能由汉字、字母、数字、括号和“·”“&”“-”“\'”“,”组成'],
     ['栖云😀公司', '车主名称不能含有表情符号'],
     ['<b>栖云</b>', '车主名称不能含有“<”“>”'],
     ['栖云\u200b公司', '车主名称不能含有不可见字符'],
@@ -64,6 +66,20 @@ describe('names and addresses no person or company has', () => {
     expect(addressProblem('文三路1号🏠', '家庭地址')).toBe('家庭地址不能含有表情符号');
     expect(addressProblem('文三路\n1号', '家庭地址')).toBe('家庭地址不能换行');
     expect(addressProblem('文三路\u200b1号', '家庭地址')).toBe('家庭地址不能含有不可见字符');
+  });
+
+  it.each<[string | null, string]>([
+    ['张 三', '张三'],
+    [' 王\u3000芳 ', '王芳'],
+    ['买买提 · 艾力', '买买提·艾力'],
+    ['Jean-Luc  O\'Neil', 'Jean-Luc O\'Neil'],
+    ['  SMITH J. ', 'SMITH J.'],
+    ['Mary\tJane', 'Mary Jane'],
+    ['杭州栖云科技有限公司 ', '杭州栖云科技有限公司'],
+    ['A&B Trading Co.', 'A&B Trading Co.'],
+    [null, ''],
+  ])('the record keeps %j as %j', (typed, kept) => {
+    expect(tidyName(typed)).toBe(kept);
   });
 
   it('a mobile is eleven digits from 13 to 19, as the quote sheet has always asked', () => {

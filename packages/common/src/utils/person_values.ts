@@ -13,8 +13,8 @@ const clean = (text: string | null | undefined) => toHalfWidth(text ?? '').trim(
  */
 const PERSON_NAME = /^[\p{L}〇'’](?:[\p{L}\p{M}〇·•・‧ '’\-.]*[\p{L}\p{M}〇.])?$/u;
 const LETTER = '\\p{Script=Han}A-Za-z';
-/** A company also carries digits, brackets and the signs of registered names ("3M中国", "（杭州）", "A&B"). */
-const COMPANY_NAME = new RegExp(`^[${LETTER}0-9](?:[${LETTER}0-9·•・ ()（）&.\\-、]*[${LETTER}0-9)）.])?$`, 'u');
+/** A company also carries digits, brackets and the signs of registered names ("3M中国", "（杭州）", "A&B", "McDonald's Co., Ltd."). */
+const COMPANY_NAME = new RegExp(`^[${LETTER}0-9](?:[${LETTER}0-9·•・ ()（）&.,，'’\\-、]*[${LETTER}0-9)）.])?$`, 'u');
 
 export function personNameProblem(text: string | null | undefined, label: string): string | null {
   const name = clean(text);
@@ -28,12 +28,20 @@ export function personNameProblem(text: string | null | undefined, label: string
 export function companyNameProblem(text: string | null | undefined, label: string): string | null {
   const name = clean(text);
   if (name === '') return null;
-  return unsafeTextProblem(name, label) ?? (COMPANY_NAME.test(name) ? null : `${label}只能由汉字、字母、数字、括号和“·”“&”“-”组成`);
+  return unsafeTextProblem(name, label) ?? (COMPANY_NAME.test(name) ? null : `${label}只能由汉字、字母、数字、括号和“·”“&”“-”“'”“,”组成`);
 }
 
 export function addressProblem(text: string | null | undefined, label: string): string | null {
   const address = (text ?? '').trim();
   return address === '' ? null : unsafeTextProblem(address, label);
+}
+
+/**
+ * A name as the record keeps it: blanks beside a Chinese character or a middle dot go ("张 三" is 张三),
+ * those between Latin words stay, one for each run ("Mary  Jane" is "Mary Jane"), none at the ends.
+ */
+export function tidyName(text: string | null | undefined): string {
+  return (text ?? '').replace(/\s+/gu, ' ').trim().replace(/ ?([\p{Script=Han}·•・‧]) ?/gu, '$1');
 }
 
 /** The rules above as row validators. */

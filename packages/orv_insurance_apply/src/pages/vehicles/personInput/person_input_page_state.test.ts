@@ -192,6 +192,18 @@ describe('the refresh chain', () => {
     expect(state.controllerMap.get('applicantName')?.text).toBe('');
   });
 
+  it.each([
+    ['ownerName', 'Jean-Luc  O\'Neil ', 'Jean-Luc O\'Neil', (s: PersonInputPageState) => s.carOwnerInfo.carOwner],
+    ['protectedName', ' Mary Jane SMITH ', 'Mary Jane SMITH', (s: PersonInputPageState) => s.protectedInfo.insuredName],
+    ['protectedName', '买买提 · 艾力', '买买提·艾力', (s: PersonInputPageState) => s.protectedInfo.insuredName],
+    // An address loses every blank, as before.
+    ['ownerAddress', '文三路 90 号', '文三路90号', (s: PersonInputPageState) => s.carOwnerInfo.ownerAddress],
+  ])('a typed %s %j is kept as %j', (parmName, typed, kept, stored) => {
+    const state = sameAsOwner();
+    state.callbackChangeInputTitle(parmName, typed, { isComplete: true });
+    expect(stored(state)).toBe(kept);
+  });
+
   it('an empty date keeps the record but lowers the furthest step', () => {
     const state = sameAsOwner();
     state.protectedInfo.birthday = '1992-03-04';
