@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { homePage, logInAsAgent, logInFromUserTab } from './agent_steps.ts';
-import { resetGateway } from './gateway.ts';
+import { armFaults, postedBodies, resetGateway } from './gateway.ts';
 import { agreeAtFirstStart, SMS_CODE, requestSmsCode } from './login_steps.ts';
 import { appTitle, openCustomers } from './h5_steps.ts';
 import { tapThrough } from './popup_steps.ts';
@@ -81,7 +81,7 @@ test('黄磊\'s payee card: malformed rows are refused unsent, a long paste is c
   await expect(page.getByText('温馨提示：银行卡绑定后，如需变更，请联系当地保险公司分支机构人员处理。')).toBeVisible();
 });
 
-test('王芳\'s new password follows the banner: her name in pinyin is refused unsent, and a disabled 确认 says why', async ({ page }, testInfo) => {
+test('王芳\'s new password: a weak one is refused unsent, a repetition that cannot match is told, and her name in pinyin is the server\'s to judge', async ({ page }, testInfo) => {
   await logInAsAgent(page);
   await openSettingsFromSearch(page);
   await page.getByRole('button', { name: '安全中心' }).tap();
@@ -94,39 +94,56 @@ test('王芳\'s new password follows the banner: her name in pinyin is refused u
   const repeat = page.getByLabel('确认新密码');
   const confirm = page.getByRole('button', { name: '确认', exact: true });
 
+  // Five characters: the switch asks for strong ones, so the strength test refuses it.
   await next.pressSequentially('Lq#29');
-  await expect(page.getByRole('status')).toHaveText('密码须在8-26位之间');
-  await expect(confirm).toBeDisabled();
+  await repeat.pressSequentially('Lq#29');
+  await confirm.tap();
+  await toast(page, '密码强度过低，根据监管要求，请重置密码');
+  expect(sent.filter((path) => path.endsWith('/setPasswordForApp'))).toEqual([]);
+
+  // The fields hide what is typed: a repetition that can no longer match is told under them.
   await next.fill('');
+  await repeat.fill('');
   await next.pressSequentially('Wangfang#29');
   await repeat.pressSequentially('Wangfang#2');
+  await expect(page.getByRole('status')).toBeHidden();
+  await repeat.pressSequentially('8');
   await expect(page.getByRole('status')).toHaveText('两次输入的新密码不一致');
   await expect(confirm).toBeDisabled();
-  await page.screenshot({ path: testInfo.outputPath('password-hint.png') });
+  await page.screenshot({ path: testInfo.outputPath('password-mismatch.png') });
+  await repeat.press('Backspace');
   await repeat.pressSequentially('9');
   await expect(page.getByRole('status')).toBeHidden();
-  await confirm.tap();
-  await toast(page, '密码不能包含姓名拼音全拼');
-  // The fields take the 26 characters the banner allows.
+
+  // The fields take 20 characters.
   await next.fill('');
   await next.pressSequentially('Qnx#7395Lm'.repeat(3));
-  await expect(next).toHaveValue(/^.{26}$/);
-  expect(sent.filter((path) => path.endsWith('/setPasswordForApp'))).toEqual([]);
+  await expect(next).toHaveValue(/^.{20}$/);
+  await next.fill('');
+  await next.pressSequentially('Wangfang#29');
+
+  await confirm.tap();
+  await toast(page, '修改密码成功');
+  await expect(page.getByLabel('手机号或业务员工号')).toBeVisible();
+  expect(sent.filter((path) => path.endsWith('/setPasswordForApp'))).toHaveLength(1);
 });
 
-test('王芳\'s prospect: a name of blanks, emoji or two lines is refused unsent, a long paste is cut with a note', async ({ page }, testInfo) => {
+test('王芳\'s prospect: a name no person has is refused unsent, a long paste is cut with a note, a refused save keeps what was typed, and a Latin name with a full-width phone is saved', async ({ page }, testInfo) => {
   await openCustomers(page);
   await page.getByRole('button', { name: '增加潜客' }).tap();
   await expect(appTitle(page)).toHaveText('添加新客户');
   const form = page.getByTestId('customer-editor');
   const name = form.getByLabel('客户姓名');
+  const phone = form.getByLabel('联系电话');
   const save = page.getByRole('button', { name: '保存', exact: true });
   const sent = sentPaths(page);
   for (const [typed, message] of [
     ['   ', '客户姓名不能为空'],
-    ['😀😀', '客户姓名不能包含表情符号'],
+    ['😀😀', '客户姓名不能含有表情符号'],
     ['张\n三', '客户姓名不能换行'],
-    ['<b>张三</b>', '客户姓名不能包含<或>'],
+    ['<b>张三</b>', '客户姓名不能含有“<”“>”'],
+    ['12345', '客户姓名不能含有数字'],
+    ['张\u200b三', '客户姓名不能含有不可见字符'],
   ] as const) {
     await name.fill(typed);
     await save.tap();
@@ -139,15 +156,28 @@ test('王芳\'s prospect: a name of blanks, emoji or two lines is refused unsent
   await page.screenshot({ path: testInfo.outputPath('editor-cut.png') });
   expect(sent.filter((path) => path.endsWith('/saveAgentCustomer'))).toEqual([]);
 
-  // Trimmed, the name is saved as typed.
-  await name.fill('  周晓雨  ');
+  // Digits typed full-width are digits; the name is sent without the blanks around it.
+  const bodies = postedBodies(page, '/saveAgentCustomer');
+  await name.fill(' Jo-Ann O\'Neil ');
+  await phone.pressSequentially('１３８１２３４５６７８');
+  await expect(phone).toHaveValue('13812345678');
+
+  // A refusal says the editor's own words, whatever the server's reason, and the form keeps its input.
+  await armFaults({ path: '/temp/api/v1/insurance/public/saveAgentCustomer', fault: { kind: 'code', rtnCode: '9999', rtnMsg: '系统繁忙' }, times: 1 });
+  await save.tap();
+  await toast(page, '保存异常，请重试！');
+  await expect(name).toHaveValue(' Jo-Ann O\'Neil ');
+  await expect(phone).toHaveValue('13812345678');
+
   await save.tap();
   await toast(page, '保存成功');
-  const saves = sent.filter((path) => path.endsWith('/saveAgentCustomer'));
-  expect(saves).toHaveLength(1);
+  expect(bodies.map((body) => JSON.parse(body) as Record<string, unknown>)).toEqual([
+    expect.objectContaining({ customerName: 'Jo-Ann O\'Neil', phoneNumber: '13812345678' }),
+    expect.objectContaining({ customerName: 'Jo-Ann O\'Neil', phoneNumber: '13812345678' }),
+  ]);
   await page.getByRole('banner').getByRole('button', { name: '返回' }).tap();
   await page.getByRole('button', { name: '潜客', exact: true }).tap();
-  await expect(page.getByTestId('customer-row').filter({ visible: true, hasText: '周晓雨' })).toHaveCount(1);
+  await expect(page.getByTestId('customer-row').filter({ visible: true, hasText: 'Jo-Ann O\'Neil' })).toHaveCount(1);
 });
 
 test('the login account: a full-width digit is the digit, and a malformed account is told under the field, unsent', async ({ page }, testInfo) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PACKAGE_ORDERS, seedPackageOrders } from 'gateway/seed/package_orders';
-import { resetGateway } from './gateway.ts';
+import { postedBodies, resetGateway } from './gateway.ts';
 import { documentPhoto } from './photo_steps.ts';
 import { pickOnWheel } from './wheel_steps.ts';
 
@@ -65,11 +65,15 @@ test('the insured picked "同车主" shows the owner; an applicant of its own ma
   await expect(applicant.getByRole('textbox', { name: '授权人姓名' })).toHaveCount(0);
 });
 
-test('"下一步" stops at an insured without occupation and marks that row; once it is picked the price step opens', async ({ page }, testInfo) => {
+test('"下一步" stops at an insured without occupation and marks that row; once it is picked the price step opens for an owner named as he writes it', async ({ page }, testInfo) => {
+  const customers = postedBodies(page, '/saveCustomerInfo');
   await openPersons(page);
   const bar = container(page);
   const owner = section(page, '车主信息');
   const insured = section(page, '被保险人');
+  const name = owner.getByRole('textbox', { name: '车主姓名' });
+  await name.fill("Jean-Luc O'Neil");
+  await name.blur();
   const address = owner.getByRole('textbox', { name: '家庭地址' });
   await address.fill('浙江省杭州市西湖区文三路90号');
   await address.blur();
@@ -114,6 +118,10 @@ test('"下一步" stops at an insured without occupation and marks that row; onc
   await expect(bar).toHaveAttribute('data-step', '2');
   await expect(bar).toHaveAttribute('data-max-step', '2');
   await page.screenshot({ path: testInfo.outputPath('persons-price-step.png') });
+  // The owner's insured and applicant go to the customer book under his own name.
+  await expect.poll(() => customers.length).toBeGreaterThan(0);
+  const book = JSON.parse(customers.at(-1)!) as { carOwnerInfo: { carOwner: string }; insuredList: Array<{ insuredName: string }> };
+  expect([book.carOwnerInfo.carOwner, ...book.insuredList.map((p) => p.insuredName)]).toEqual(["Jean-Luc O'Neil", "Jean-Luc O'Neil", "Jean-Luc O'Neil"]);
 });
 
 /** Gives a photo to a side's frame through the album; the first pick asks for the storage permission. */
@@ -202,10 +210,11 @@ test('the owner\'s name, address and mobile refuse what no person has on "下一
     await expect(page.getByText(message, { exact: true })).toHaveCount(0, { timeout: 5_000 });
   };
   for (const [label, parmName, value, message] of [
-    ['车主姓名', 'ownerName', '12345', '车主姓名只能由汉字、字母和“·”组成'],
+    ['车主姓名', 'ownerName', '12345', '车主姓名不能含有数字'],
+    ['车主姓名', 'ownerName', '王\u200b建国', '车主姓名不能含有不可见字符'],
     ['车主姓名', 'ownerName', '江😀刚', '车主姓名不能含有表情符号'],
     ['车主姓名', 'ownerName', '<script>alert(1)</script>', '车主姓名不能含有“<”“>”'],
-    ['车主姓名', 'ownerName', "x' OR '1'='1", '车主姓名只能由汉字、字母和“·”组成'],
+    ['车主姓名', 'ownerName', "x' OR '1'='1", '车主姓名不能含有数字'],
     ['车主姓名', 'ownerName', '江\n刚', '车主姓名不能换行'],
     ['家庭地址', 'ownerAddress', '<img src=x onerror=alert(1)>', '家庭地址不能含有“<”“>”'],
     ['手机号码', 'ownerMobile', '10000000000', '请输入正确的车主手机号'],

@@ -184,6 +184,12 @@ test('"下一步" and "暂存" refuse what no vehicle can have, one field at a t
     ['发动机号', 'engineNo', '<script>alert(1)</script>', '发动机号只能由字母、数字和“-”“/”“.”“*”组成'],
     ['发动机号', 'engineNo', 'DJ😀1', '发动机号只能由字母、数字和“-”“/”“.”“*”组成'],
     ['发动机号', 'engineNo', 'D'.repeat(500), '发动机号不能超过30位'],
+    ['品牌型号', 'printModelName', '大众\nFV7152BBDBG', '品牌型号不能换行'],
+    ['品牌型号', 'printModelName', '<img src=x onerror=alert(1)>', '品牌型号不能含有“<”“>”'],
+    // Pasted beyond any model name: kept whole and refused, not cut.
+    ['品牌型号', 'printModelName', '大众'.repeat(250), '品牌型号不能超过50个字'],
+    ['纯电续航里程(km)', 'pureRange', '-400', '纯电续航里程不能小于0'],
+    ['车队协议号', 'contractNo', '<b>TD3301</b>', '车队协议号不能含有“<”“>”'],
   ] as const) {
     const field = page.getByRole('textbox', { name: label, exact: true });
     const kept = await field.inputValue();

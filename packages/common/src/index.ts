@@ -16,7 +16,7 @@ export { Decimal, FormatException, NumUtil, parseDecimal, Rational, type NumValu
 export { MoneyUnit, MoneyUtil } from './utils/money_util.ts';
 export { matchesPrefix, prefixList } from './utils/prefix_list.ts';
 export { cssFont, layoutText, measureTextWidth, setTextMeasurer, type Size, type TextMeasurer, type TextStyle } from './utils/text_layout.ts';
-export { PASSWORD_LENGTH_TEXT, PASSWORD_MAX, PASSWORD_MIN, RegexUtil, type FieldValidator } from './utils/regex_util.ts';
+export { RegexUtil, type FieldValidator } from './utils/regex_util.ts';
 export {
   bankCardForDesensitization,
   fixTextOverflowEllipsis,

@@ -36,6 +36,16 @@ describe('the customer map of a save', () => {
     expect((built as { map: Record<string, unknown> }).map).toMatchObject(expected);
   });
 
+  it.each([
+    ['Jean-Luc O\'Neil', '1'],
+    ['SMITH J.', '1'],
+    ['买买提·艾力', '1'],
+    ['3M中国有限公司', '2'],
+  ])('saves %j (customer type %s) as typed', (name, customerType) => {
+    const built = customerMapOf(input({ customerType, companyCertType: '71' }, { customerName: name }));
+    expect(built).toMatchObject({ map: { customerName: name } });
+  });
+
   it('leaves out the empty texts and the validity without a date', () => {
     const { map } = customerMapOf(input({}, { phoneNumber: '', email: '' })) as { map: Record<string, unknown> };
     expect(Object.keys(map)).toEqual(['identifyType', 'gender', 'birthDay', 'customerType', 'customerName']);
@@ -46,11 +56,14 @@ describe('the customer map of a save', () => {
     ['a company whose credit code is wrong', input({ customerType: '2' }, { customerName: '某公司', idNumber: '91330106312567815D' }), '统一社会信用代码不合法，请修改!'],
     ['a person without a name', input({}, { customerName: '' }), '客户姓名不能为空'],
     ['a company without a name', input({ customerType: '2', companyCertType: '71' }, { customerName: '' }), '企业名称不能为空'],
-    ['a name of emoji', input({}, { customerName: '😀😀' }), '客户姓名不能包含表情符号'],
-    ['a name with a flag', input({}, { customerName: '张🇨🇳' }), '客户姓名不能包含表情符号'],
+    ['a name of emoji', input({}, { customerName: '😀😀' }), '客户姓名不能含有表情符号'],
+    ['a name with a flag', input({}, { customerName: '张🇨🇳' }), '客户姓名不能含有表情符号'],
     ['a name over two lines', input({}, { customerName: '张\n三' }), '客户姓名不能换行'],
-    ['a name of markup', input({}, { customerName: '<b>张三</b>' }), '客户姓名不能包含<或>'],
-    ['a company name with emoji', input({ customerType: '2', companyCertType: '71' }, { customerName: '顺达😀物流' }), '企业名称不能包含表情符号'],
+    ['a name of markup', input({}, { customerName: '<b>张三</b>' }), '客户姓名不能含有“<”“>”'],
+    ['a name of digits', input({}, { customerName: '12345' }), '客户姓名不能含有数字'],
+    ['a name with a zero-width blank', input({}, { customerName: '张\u200b三' }), '客户姓名不能含有不可见字符'],
+    ['a company name with emoji', input({ customerType: '2', companyCertType: '71' }, { customerName: '顺达😀物流' }), '企业名称不能含有表情符号'],
+    ['a company name with a zero-width blank', input({ customerType: '2', companyCertType: '71' }, { customerName: '顺达\u200b物流' }), '企业名称不能含有不可见字符'],
   ])('stops %s with its toast', (_name, given, toast) => {
     expect(customerMapOf(given)).toEqual({ toast });
   });
@@ -102,8 +115,7 @@ describe('the editor form', () => {
     expect(body).toMatchObject({ customerId: 'A001-C004', validDate: '9999-12-31', remark: '改过备注', identifyType: '01', city: '330100', province: '330000' });
   });
 
-  it('takes a "0000" answer with an id as saved though its message is empty, and keeps the input on a refusal', async () => {
-    const toast = vi.spyOn(ToastCompoent, 'toast');
+  it('takes a "0000" answer with an id as saved though its message is empty', async () => {
     const path = '/temp/api/v1/insurance/public/saveAgentCustomer';
     const state = new CustomerEditorState('');
     await state.start();
@@ -112,14 +124,23 @@ describe('the editor form', () => {
     const followUp = vi.fn();
     await state.save(followUp);
     expect(followUp).toHaveBeenCalledWith('N9');
-    // A refusal says the server's reason; one without a reason the general text.
-    fakeGateway.faults.set({ path, fault: { kind: 'code', rtnCode: '9999', rtnMsg: '系统繁忙' }, times: 1 });
+  });
+
+  it.each<[string, Parameters<typeof fakeGateway.faults.set>[0]['fault']]>([
+    ['a refusal with the server\'s reason', { kind: 'code', rtnCode: '9999', rtnMsg: '系统繁忙' }],
+    ['a refusal without a reason', { kind: 'status', status: 200, body: { rtnCode: '9999' } }],
+    ['"0000" with neither message nor id', { kind: 'status', status: 200, body: { rtnCode: '0000', rtnMsg: '' } }],
+  ])('%s says "保存异常，请重试！", saves no photos and keeps the input', async (_, fault) => {
+    const toast = vi.spyOn(ToastCompoent, 'toast');
+    toast.mockClear();
+    const state = new CustomerEditorState('');
+    await state.start();
+    state.texts.customerName.text = '王小明';
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/saveAgentCustomer', fault, times: 1 });
+    const followUp = vi.fn();
     await state.save(followUp);
-    expect(toast).toHaveBeenLastCalledWith('系统繁忙');
-    fakeGateway.faults.set({ path, fault: { kind: 'status', status: 200, body: { rtnCode: '0000', rtnMsg: '' } }, times: 1 });
-    await state.save(followUp);
-    expect(toast).toHaveBeenLastCalledWith('保存异常，请重试！');
-    expect(followUp).toHaveBeenCalledTimes(1);
+    expect(toast.mock.calls.map((call) => call[0])).toEqual(['保存异常，请重试！']);
+    expect(followUp).not.toHaveBeenCalled();
     expect(state.texts.customerName.text).toBe('王小明');
   });
 

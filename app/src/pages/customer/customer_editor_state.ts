@@ -1,5 +1,5 @@
 import { ChipDto, CommonFunctionUtil, LogUtil, RegexUtil } from '@orvel/common';
-import { hasEmoji, hasLineBreak, hasMarkup } from '@orvel/common/utils/text_checks.ts';
+import { personValidators } from '@orvel/common/utils/person_values.ts';
 import { ChangeNotifier, TextEditingController } from '@orvel/platform';
 import { DateSelectController } from '@orvel/widgets/form/date_select_controller.ts';
 import { GlobalFormKey } from '@orvel/widgets/form/form.tsx';
@@ -49,14 +49,6 @@ export interface EditorInput {
   values: Json;
 }
 
-/** What a customer's or company's name cannot hold, by the field's label; none when it may be saved. */
-export function nameFault(label: string, name: string): string | undefined {
-  if (hasLineBreak(name)) return `${label}不能换行`;
-  if (hasEmoji(name)) return `${label}不能包含表情符号`;
-  if (hasMarkup(name)) return `${label}不能包含<或>`;
-  return undefined;
-}
-
 /** The customer map of a save, or the toast that stops it. */
 export function customerMapOf(input: EditorInput): { map: Json } | { toast: string } {
   const map: Json = {};
@@ -92,7 +84,7 @@ export function customerMapOf(input: EditorInput): { map: Json } | { toast: stri
   const name = map.customerName;
   const label = input.customerType === '1' ? '客户姓名' : '企业名称';
   if (typeof name !== 'string' || name === '') return { toast: `${label}不能为空` };
-  const fault = nameFault(label, name);
+  const fault = personValidators.nameOf(input.customerType === '1', label)(name);
   return fault ? { toast: fault } : { map };
 }
 
@@ -248,10 +240,8 @@ export class CustomerEditorState extends ChangeNotifier {
       ToastCompoent.toast('保存成功', { toastCompoentState: ToastCompoentState.success });
       await followUp(savedId);
     } else {
-      LogUtil.get.d(`保存客户失败: ${JSON.stringify(body.rtnCode ?? '')}`);
-      // The server's reason, when it gives one, tells what to mend.
-      const reason = body.rtnCode !== '0000' && typeof body.rtnMsg === 'string' ? body.rtnMsg.trim() : '';
-      ToastCompoent.toast(reason !== '' ? reason : '保存异常，请重试！');
+      LogUtil.get.d(`保存客户失败: ${JSON.stringify(body.rtnCode ?? '')} ${JSON.stringify(body.rtnMsg ?? '')}`);
+      ToastCompoent.toast('保存异常，请重试！');
     }
   }
 }

@@ -1,4 +1,3 @@
-import { PASSWORD_MAX } from '@orvel/common';
 import { useBuildContext } from '@orvel/platform';
 import { LoginType } from '../../model/login/login_type.ts';
 import { SafePwdTextField } from '@orvel/widgets/form/safe_textfield.tsx';
@@ -50,7 +49,7 @@ export function AccountLoginFields({
       )}
       <div className={styles.caption}>{password ? '请输入密码' : '请输入验证码'}</div>
       {password ? (
-        <SafePwdTextField controller={form.passwordController} hint={passwordHint} aria-label="密码" maxLength={PASSWORD_MAX} onChanged={(text) => form.setPassword(text)} />
+        <SafePwdTextField controller={form.passwordController} hint={passwordHint} aria-label="密码" maxLength={20} onChanged={(text) => form.setPassword(text)} />
       ) : (
         <CaptchaTextField
           callback={(id) => form.setCaptchaId(id)}

@@ -2,7 +2,7 @@ import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ServerConfig } from '../../config/server_config.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
-import { checkChangeForm, checkResetForm, hasNamePinyin, passwordPairHint, passwordRuleToast, WEAK_PASSWORD_TOAST, type ChangeForm, type ResetForm } from './password_checks.ts';
+import { checkChangeForm, checkResetForm, WEAK_PASSWORD_TOAST, type ChangeForm, type ResetForm } from './password_checks.ts';
 
 const STRONG = 'Lanqi#2931';
 const WEAK = 'abcd1234';
@@ -30,8 +30,6 @@ describe('salesman reset checks', () => {
     ['different passwords', { repeatPassword: `${STRONG}1`, newPassword: STRONG }, { toast: '两次输入的新密码不一致' }],
     ['both passwords empty', { newPassword: '', repeatPassword: '' }, 'silent'],
     ['a weak password', { newPassword: WEAK, repeatPassword: WEAK }, { toast: WEAK_PASSWORD_TOAST }],
-    ['7 characters', { newPassword: 'Lq#2931', repeatPassword: 'Lq#2931' }, { toast: '密码须在8-26位之间' }],
-    ['27 characters', { newPassword: `${STRONG}Kx@7Pz%4Mqw#Rt5Yu`, repeatPassword: `${STRONG}Kx@7Pz%4Mqw#Rt5Yu` }, { toast: '密码须在8-26位之间' }],
     ['passwords differing only by end blanks', { newPassword: ` ${STRONG}`, repeatPassword: `${STRONG} ` }, 'pass'],
   ])('%s', (_, change, outcome) => {
     expect(checkResetForm({ ...reset, ...change })).toEqual(outcome);
@@ -58,11 +56,9 @@ describe('salesman change checks', () => {
     ['different passwords', { repeatPassword: 'x', oldPassword: STRONG }, { toast: '确认密码与新密码录入不一致！' }],
     ['the old password again', { oldPassword: ` ${STRONG} ` }, { toast: '新密码不能与原密码相同！' }],
     ['all three passwords empty', { oldPassword: '', newPassword: '', repeatPassword: '' }, { toast: '新密码不能与原密码相同！' }],
-    // One length, the rule banner's 8 to 26.
-    ['an empty new password', { newPassword: '', repeatPassword: '' }, { toast: '新密码须长度在8-26位之间' }],
-    ['7 characters', { newPassword: 'Lq#2931', repeatPassword: 'Lq#2931' }, { toast: '新密码须长度在8-26位之间' }],
-    ['27 characters', { newPassword: `${STRONG}Kx@7Pz%4Mqw#Rt5Yu`, repeatPassword: `${STRONG}Kx@7Pz%4Mqw#Rt5Yu` }, { toast: '新密码须长度在8-26位之间' }],
-    ['26 characters', { newPassword: `${STRONG}Kx@7Pz%4Mqw#Rt5Y`, repeatPassword: `${STRONG}Kx@7Pz%4Mqw#Rt5Y` }, 'pass'],
+    ['an empty new password', { newPassword: '', repeatPassword: '' }, { toast: '新密码须长度在1-20位之间' }],
+    ['21 characters', { newPassword: `${STRONG}Kx@7Pz%4Mqw`, repeatPassword: `${STRONG}Kx@7Pz%4Mqw` }, { toast: '新密码须长度在1-20位之间' }],
+    ['20 characters', { newPassword: `${STRONG}Kx@7Pz%4Mq`, repeatPassword: `${STRONG}Kx@7Pz%4Mq` }, 'pass'],
     ['a weak password', { newPassword: WEAK, repeatPassword: WEAK }, { toast: WEAK_PASSWORD_TOAST }],
     // Special characters anywhere are fine: the rule banner asks for them.
     ['a strong password opening with a special character', { newPassword: '#Lanqi2931', repeatPassword: '#Lanqi2931' }, 'pass'],
@@ -71,34 +67,22 @@ describe('salesman change checks', () => {
   });
 });
 
-describe('the banner\'s rules on a new password', () => {
+describe('the strength gate of the salesman pages follows the switch', () => {
+  // Lengths and kinds are the strength test's, asked only while the switch is on; the fields cap the length at 20.
   it.each([
-    ['Wangfang#29', '王芳', true],
-    ['Xy#WANGFANG9', '王芳', true],
-    ['Fang#Wang29', '王芳', false],
-    ['Shanlei#2931', '单磊', true],
-    ['Lanqi#2931', '王芳', false],
-    ['Wangfang#29', null, false],
-  ])('%s holds the pinyin of %s: %s', async (password, name, held) => {
-    expect(await hasNamePinyin(password, name)).toBe(held);
-  });
-
-  it('tells the first broken rule: length always, strength and name while the switch is on', async () => {
-    expect(await passwordRuleToast('Lq#2931', '王芳')).toBe('密码须在8-26位之间');
-    expect(await passwordRuleToast(WEAK, '王芳')).toBe(WEAK_PASSWORD_TOAST);
-    expect(await passwordRuleToast('Wangfang#29', '王芳')).toBe('密码不能包含姓名拼音全拼');
-    expect(await passwordRuleToast(STRONG, '王芳')).toBeUndefined();
+    ['a 5-character password', 'Ab#12', WEAK_PASSWORD_TOAST],
+    ['a weak one', WEAK, WEAK_PASSWORD_TOAST],
+    ['a sensitive word', 'Qnvt#2931x', WEAK_PASSWORD_TOAST],
+    // The name's pinyin is the server's to judge.
+    ['one holding a name in pinyin', 'Wangfang#29', 'pass'],
+    ['a strong 20-character one', `${STRONG}Kx@7Pz%4Mq`, 'pass'],
+  ] as const)('%s: switch on refuses with %s, switch off lets it pass', async (_, password, on) => {
+    const passwords = { newPassword: password, repeatPassword: password };
+    const expected = on === 'pass' ? on : { toast: on };
+    expect(checkResetForm({ ...reset, ...passwords })).toEqual(expected);
+    expect(checkChangeForm({ ...change, ...passwords })).toEqual(expected);
     await passwordFlag('0');
-    expect(await passwordRuleToast('Wangfang#29', '王芳')).toBeUndefined();
-    expect(await passwordRuleToast('Lq#2931', '王芳')).toBe('密码须在8-26位之间');
-  });
-
-  it.each([
-    ['', '', undefined],
-    ['Lq#29', '', '密码须在8-26位之间'],
-    [STRONG, 'Lanqi#', '两次输入的新密码不一致'],
-    [STRONG, STRONG, undefined],
-  ])('a disabled button for "%s" and "%s" says %s', (password, repeat, hint) => {
-    expect(passwordPairHint(password, repeat)).toBe(hint);
+    expect(checkResetForm({ ...reset, ...passwords })).toBe('pass');
+    expect(checkChangeForm({ ...change, ...passwords })).toBe('pass');
   });
 });

@@ -110,7 +110,7 @@ describe('password change of the logged-in salesman', () => {
   async function signedIn(identity: string): Promise<void> {
     fakeGateway.store.sessions.set('tok-B001', { token: 'tok-B001', accountId: 'B001' });
     await AuthService.setToken('tok-B001');
-    await AuthService.saveUserInfo(new UserInfo({ id: 'B001', identity, agentCode: '232000073', phoneNo: '13900001111', loginFlag: true }));
+    await AuthService.saveUserInfo(new UserInfo({ id: 'B001', identity, agentCode: '232000073', username: '赵强', phoneNo: '13900001111', loginFlag: true }));
     await open('/replay-password/', <UserReplayPasswordBPage />);
   }
 
@@ -149,15 +149,19 @@ describe('password change of the logged-in salesman', () => {
     expect(kit.stage.open).toBe(1);
   });
 
-  it('changes the password, logs out and opens the login page with a cleared stack', async () => {
+  it.each([
+    ['a strong password', NEW_PASSWORD],
+    // The holder's name in pinyin is the server's to judge.
+    ['赵强\'s name in pinyin', 'Zhaoqiang#29'],
+  ])('changes the password to %s, logs out and opens the login page with a cleared stack', async (_, password) => {
     const navigate = vi.spyOn(RouterUtil, 'navigateTo').mockResolvedValue(undefined);
     await signedIn('B');
     await screen.findByLabelText('手机号');
-    await fillChange('Sales#5820', NEW_PASSWORD);
+    await fillChange('Sales#5820', password);
     await waitFor(() => expect(navigate).toHaveBeenCalledWith(expect.anything(), '/phone-verify/', { clearStack: true }));
     expect(toasted()).toEqual(['修改成功']);
-    expect(sent(MODIFY_PATH)[0]).toMatchObject({ userCode: '232000073', phone: '13900001111', oldPassword: 'Sales#5820', newPassword: NEW_PASSWORD, channelType: '3' });
-    expect(salesman().passwordMd5).toBe(EncodeUtil.generateMd5(NEW_PASSWORD));
+    expect(sent(MODIFY_PATH)[0]).toMatchObject({ userCode: '232000073', phone: '13900001111', oldPassword: 'Sales#5820', newPassword: password, channelType: '3' });
+    expect(salesman().passwordMd5).toBe(EncodeUtil.generateMd5(password));
     expect(await AuthService.getToken()).toBeUndefined();
   });
 });

@@ -2,7 +2,6 @@ import { ChangeNotifier, ValueNotifier, TextEditingController, type BuildContext
 import { LoginService } from '../../services/user/login_service.ts';
 import { SafePwdTextField } from '@orvel/widgets/form/safe_textfield.tsx';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
-import { PASSWORD_MAX } from '@orvel/common';
 import { checkResetForm, plainPassword } from './password_checks.ts';
 import styles from './password_pages.module.css';
 
@@ -82,10 +81,10 @@ export function NewPasswordFields({ form }: { form: SalesmanResetForm }) {
   return (
     <>
       <div className={styles.line}>
-        <SafePwdTextField controller={form.newPasswordField} hint="请输入新密码" aria-label="新密码" maxLength={PASSWORD_MAX} onChanged={(text) => form.setNewPassword(text)} />
+        <SafePwdTextField controller={form.newPasswordField} hint="请输入新密码" aria-label="新密码" maxLength={20} onChanged={(text) => form.setNewPassword(text)} />
       </div>
       <div className={styles.line}>
-        <SafePwdTextField controller={form.repeatField} hint="请再次输入新密码" aria-label="确认新密码" maxLength={PASSWORD_MAX} onChanged={(text) => form.setRepeat(text)} />
+        <SafePwdTextField controller={form.repeatField} hint="请再次输入新密码" aria-label="确认新密码" maxLength={20} onChanged={(text) => form.setRepeat(text)} />
       </div>
     </>
   );

@@ -4,10 +4,11 @@ import { EncodeUtil } from '@orvel/common';
 import { fakeGateway } from 'gateway/testing';
 import { loginAccounts } from '../../../../gateway/src/routes/login.ts';
 import { describe, expect, it, vi } from 'vitest';
+import { ServerConfig } from '../../config/server_config.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { ChangePasswordType } from '../../model/login/login_type.ts';
-import { AuthService } from '../../services/user/auth_service.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
+import { AuthService } from '../../services/user/auth_service.ts';
 import { loginPages } from '../../services/user/login_pages.ts';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { confirmPictureCaptcha, pageTestKit } from '../user/testing.tsx';
@@ -76,37 +77,66 @@ describe('agent password page', () => {
     expect(JSON.parse(fakeGateway.requests.filter((r) => r.path === SMS_PATH).at(-1)!.body)).toMatchObject({ phone: '13812345678', purposeCode });
   });
 
-  it.each([
-    ['a weak password', 'abcd1234', '密码强度过低，根据监管要求，请重置密码'],
-    ['the holder\'s name in pinyin', 'Wangfang#29', '密码不能包含姓名拼音全拼'],
-  ])('refuses %s while the switch asks for strong ones, and sends nothing', async (_, password, toast) => {
-    await AuthService.saveUserInfo(new UserInfo({ identity: 'A', username: '王芳', phoneNo: '13812345678' }));
+  it('refuses a weak password while the switch asks for strong ones, and sends nothing', async () => {
     await open('13812345678', ChangePasswordType.modify);
-    await fill({ sms: '123456', password });
+    await fill({ sms: '123456', password: 'abcd1234' });
     act(() => confirm().click());
-    await waitFor(() => expect(toasted()).toEqual([toast]));
+    expect(toasted()).toEqual(['密码强度过低，根据监管要求，请重置密码']);
     expect(fakeGateway.requests.some((r) => r.path === SET_PATH)).toBe(false);
   });
 
-  it('says why "确认" stays disabled: a short password, then a repetition that differs', async () => {
+  it.each([
+    ['1', 'Ab#1', false],
+    ['0', 'Ab#1', true],
+    ['1', 'abcd1234', false],
+    ['0', 'abcd1234', true],
+    // 王芳's own name in pinyin: the server judges it, the page does not.
+    ['1', 'Wangfang#29', true],
+    ['1', 'Qnx#7395LmQnx#7395Lm', true],
+  ])('with the switch at "%s", "%s" is set: %s', async (flag, password, set) => {
+    fakeGateway.store.config.find((c) => c.configCode === 'PASSWORD_FLAG')!.configValue = flag;
+    await ServerConfig.refresh();
+    vi.spyOn(RouterUtil, 'navigateTo').mockResolvedValue(undefined);
+    await AuthService.saveUserInfo(new UserInfo({ identity: 'A', username: '王芳', phoneNo: '13812345678' }));
     await open('13812345678', ChangePasswordType.modify);
-    fireEvent.change(code(), { target: { value: SMS_CODE } });
-    expect(screen.queryByRole('status')).toBeNull();
-    await userEvent.type(screen.getByLabelText('新密码'), 'Lq#29');
-    expect(screen.getByRole('status')).toHaveTextContent('密码须在8-26位之间');
-    await userEvent.type(screen.getByLabelText('新密码'), '31xy');
-    await userEvent.type(screen.getByLabelText('确认新密码'), 'Lq#2931x');
-    expect(screen.getByRole('status')).toHaveTextContent('两次输入的新密码不一致');
-    expect(confirm().hasAttribute('disabled')).toBe(true);
-    await userEvent.type(screen.getByLabelText('确认新密码'), 'y');
-    expect(screen.queryByRole('status')).toBeNull();
-    expect(confirm().hasAttribute('disabled')).toBe(false);
+    act(() => screen.getByRole('button', { name: '获取验证码' }).click());
+    await confirmPictureCaptcha();
+    await settle();
+    await fill({ password });
+    act(() => confirm().click());
+    if (set) {
+      await waitFor(() => expect(toasted()).toEqual(['修改密码成功']));
+      expect(JSON.parse(fakeGateway.requests.find((r) => r.path === SET_PATH)!.body)).toMatchObject({ loginPassword: EncodeUtil.generateMd5(password) });
+    } else {
+      expect(toasted()).toEqual(['密码强度过低，根据监管要求，请重置密码']);
+      expect(fakeGateway.requests.some((r) => r.path === SET_PATH)).toBe(false);
+    }
   });
 
-  it('the password fields take the 26 characters the banner allows', async () => {
+  it('the password fields take 20 characters', async () => {
     await open('13812345678', ChangePasswordType.modify);
-    await userEvent.type(screen.getByLabelText('新密码'), 'Qnx#7395Lm'.repeat(3));
-    expect(screen.getByLabelText<HTMLInputElement>('新密码').value).toHaveLength(26);
+    for (const label of ['新密码', '确认新密码']) {
+      await userEvent.type(screen.getByLabelText(label), 'Qnx#7395Lm'.repeat(3));
+      expect(screen.getByLabelText<HTMLInputElement>(label).value).toHaveLength(20);
+    }
+  });
+
+  it('tells a repetition that cannot match any more, not one still being typed', async () => {
+    await open('13812345678', ChangePasswordType.modify);
+    fireEvent.change(code(), { target: { value: SMS_CODE } });
+    await userEvent.type(screen.getByLabelText('新密码'), NEW_PASSWORD);
+    const repeat = screen.getByLabelText('确认新密码');
+    await userEvent.type(repeat, NEW_PASSWORD.slice(0, 4));
+    expect(screen.queryByRole('status')).toBeNull();
+    await userEvent.type(repeat, 'x');
+    expect(screen.getByRole('status')).toHaveTextContent('两次输入的新密码不一致');
+    expect(confirm().hasAttribute('disabled')).toBe(true);
+    await userEvent.clear(repeat);
+    await userEvent.type(repeat, `${NEW_PASSWORD}9`);
+    expect(screen.getByRole('status')).toHaveTextContent('两次输入的新密码不一致');
+    await userEvent.type(repeat, '{Backspace}');
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(confirm().hasAttribute('disabled')).toBe(false);
   });
 
   it('sets the forgotten password with the SMS code and returns to the login page, logged out', async () => {

@@ -1,8 +1,6 @@
-import { PASSWORD_MAX, RegexUtil } from '@orvel/common';
 import { ChangeNotifier, useBuildContext, useListenable, useWillPop, ValueNotifier, TextEditingController } from '@orvel/platform';
 import { useState } from 'react';
 import { ChangePasswordType } from '../../model/login/login_type.ts';
-import { AuthService } from '../../services/user/auth_service.ts';
 import { LoginService } from '../../services/user/login_service.ts';
 import { UserAccountService } from '../../services/user/user_account_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
@@ -10,7 +8,7 @@ import { SafePwdTextField } from '@orvel/widgets/form/safe_textfield.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { pushPage } from '../user/second_factor.tsx';
 import { CaptchaTextField } from './captcha_text_field.tsx';
-import { passwordPairHint, passwordRuleToast, plainPassword } from './password_checks.ts';
+import { plainPassword, WEAK_PASSWORD_TOAST, weakPasswordRefused } from './password_checks.ts';
 import { PasswordRuleBanner } from './password_rule_banner.tsx';
 import { PhoneTextField } from './phone_text_field.tsx';
 import { PicturedPage } from './pictured_page.tsx';
@@ -65,27 +63,17 @@ class AgentPasswordForm extends ChangeNotifier {
     return (
       phoneOfReplaceAll(this.phone).length === 11 &&
       this.code.text.length >= 4 &&
-      RegexUtil.isPasswordLength(plainPassword(this.encrypted.value.repeat)) &&
+      plainPassword(this.encrypted.value.repeat).length >= 4 &&
       this.passwordSame
     );
   }
 
-  /** Why "确认" is disabled, told for what has been typed; none before anything is. */
-  get disabledHint(): string | undefined {
-    if (this.canLogin) return undefined;
-    const pair = passwordPairHint(plainPassword(this.encrypted.value.newPassword), plainPassword(this.encrypted.value.repeat));
-    if (pair) return pair;
-    const phone = phoneOfReplaceAll(this.phone);
-    if (phone !== '' && phone.length !== 11) return '请输入11位手机号码';
-    if (this.code.text !== '' && this.code.text.length < 4) return '请输入完整的验证码';
-    return undefined;
+  /** The fields hide what is typed, so a repetition that cannot match any more is told; one still being typed is not. */
+  get mismatch(): boolean {
+    const a = plainPassword(this.encrypted.value.newPassword);
+    const b = plainPassword(this.encrypted.value.repeat);
+    return b !== '' && a !== b && (b.length >= a.length || !a.startsWith(b));
   }
-}
-
-/** The name of the account whose password is set, when the stored user is its holder. */
-async function holderName(phone: string): Promise<string | null> {
-  const user = await AuthService.getUserInfo();
-  return user.phoneNo === phone ? user.username : null;
 }
 
 /**
@@ -105,16 +93,14 @@ export function UserAChangePasswordPage({ phone, type }: { phone: string; type: 
     return true;
   });
 
-  const submit = async () => {
+  const submit = () => {
     const password = plainPassword(form.encrypted.value.repeat);
     if (password === '') return;
-    const phone = phoneOfReplaceAll(form.phone);
-    const broken = await passwordRuleToast(password, await holderName(phone));
-    if (broken) {
-      ToastCompoent.toast(broken, { context });
+    if (weakPasswordRefused(password)) {
+      ToastCompoent.toast(WEAK_PASSWORD_TOAST, { context });
       return;
     }
-    await LoginService.setPasswordForApp(form.smsCodeId.value, form.code.text, context, password, phone);
+    LoginService.setPasswordForApp(form.smsCodeId.value, form.code.text, context, password, phoneOfReplaceAll(form.phone)).catch(report);
   };
 
   const back = () => {
@@ -141,20 +127,20 @@ export function UserAChangePasswordPage({ phone, type }: { phone: string; type: 
         />
       </div>
       <div className={styles.line}>
-        <SafePwdTextField controller={form.newPasswordField} hint="请输入新密码" aria-label="新密码" maxLength={PASSWORD_MAX} onChanged={form.report('newPassword')} />
+        <SafePwdTextField controller={form.newPasswordField} hint="请输入新密码" aria-label="新密码" maxLength={20} onChanged={form.report('newPassword')} />
       </div>
       <div className={styles.line}>
-        <SafePwdTextField controller={form.repeatField} hint="请再次输入新密码" aria-label="确认新密码" maxLength={PASSWORD_MAX} onChanged={form.report('repeat')} />
+        <SafePwdTextField controller={form.repeatField} hint="请再次输入新密码" aria-label="确认新密码" maxLength={20} onChanged={form.report('repeat')} />
       </div>
       <p className={styles.tip}>
         <span className={styles.tipHead}>温馨提示：</span>密码重置后，请重新登录
       </p>
-      {form.disabledHint && (
-        <p className={styles.disabledHint} role="status">
-          {form.disabledHint}
+      {form.mismatch && (
+        <p className={styles.mismatch} role="status">
+          两次输入的新密码不一致
         </p>
       )}
-      <button type="button" className={`${styles.submit} ${styles.raised}`} disabled={!form.canLogin} onClick={() => void submit().catch(report)}>
+      <button type="button" className={`${styles.submit} ${styles.raised}`} disabled={!form.canLogin} onClick={submit}>
         确认
       </button>
       <div className={styles.space} />

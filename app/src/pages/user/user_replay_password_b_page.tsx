@@ -1,4 +1,4 @@
-import { isJsonMap, PASSWORD_MAX } from '@orvel/common';
+import { isJsonMap } from '@orvel/common';
 import { ChangeNotifier, useBuildContext, useListenable, ValueNotifier, TextEditingController, type BuildContext } from '@orvel/platform';
 import { useEffect, useState } from 'react';
 import { RouterUtil } from '../../controller/router/router_util.ts';
@@ -11,7 +11,7 @@ import { handleException, stackOf } from '../../utils/crash_report/handle_except
 import { SafePwdTextField } from '@orvel/widgets/form/safe_textfield.tsx';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { CodeTextField } from '../login/code_text_field.tsx';
-import { checkChangeForm, NAME_PINYIN_TOAST, namePinyinRefused, plainPassword } from '../login/password_checks.ts';
+import { checkChangeForm, plainPassword } from '../login/password_checks.ts';
 import { PasswordRuleBanner } from '../login/password_rule_banner.tsx';
 import { PicturedPage } from '../login/pictured_page.tsx';
 import styles from '../login/password_pages.module.css';
@@ -66,10 +66,6 @@ class ReplayPasswordForm extends ChangeNotifier {
       if (outcome !== 'silent') ToastCompoent.toast(outcome.toast, { context });
       return;
     }
-    if (await namePinyinRefused(newPassword, this.userInfo.username)) {
-      ToastCompoent.toast(NAME_PINYIN_TOAST, { context });
-      return;
-    }
     const response = await UserAccountService.replayPassword(
       this.smsCodeId.value,
       this.code.text,
@@ -100,7 +96,7 @@ export function UserReplayPasswordBPage(_props: { parms?: unknown }) {
 
   const passwordRow = (key: PasswordKey, hint: string) => (
     <div className={styles.line}>
-      <SafePwdTextField controller={form.fields[key]} hint={hint} aria-label={hint} maxLength={PASSWORD_MAX} onChanged={(text) => form.setPassword(key, text)} />
+      <SafePwdTextField controller={form.fields[key]} hint={hint} aria-label={hint} maxLength={20} onChanged={(text) => form.setPassword(key, text)} />
     </div>
   );
 

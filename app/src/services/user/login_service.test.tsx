@@ -122,8 +122,8 @@ describe('agent login', () => {
   });
 
   it.each([
-    ['a 3-character password', agentRequest('13812345678', 'abc'), LoginType.password, '密码须在4-26位之间'],
-    ['a 27-character password', agentRequest('13812345678', 'A'.repeat(27)), LoginType.password, '密码须在4-26位之间'],
+    ['a 3-character password', agentRequest('13812345678', 'abc'), LoginType.password, '密码须在4-20位之间'],
+    ['a 21-character password', agentRequest('13812345678', 'A'.repeat(21)), LoginType.password, '密码须在4-20位之间'],
     ['a phone that is no mobile number', agentRequest('1381234567', AGENT_PASSWORD), LoginType.password, '请输入正确的手机号码'],
     ['an SMS login without a code', agentRequest('13812345678', ''), LoginType.captchaLogin, '请先获取验证码'],
   ])('stops before any request with %s', async (_case, request, loginType, message) => {
@@ -424,13 +424,19 @@ describe('passwords', () => {
   it.each([
     ['a phone that is no mobile number', ['SMS1', SMS_CODE, 'Good#2931', '1381234'], '请输入正确的手机号码'],
     ['an empty code', ['SMS1', '', 'Good#2931', '13812345678'], '验证码错误'],
-    ['a 7-character password', ['SMS1', SMS_CODE, 'Go#2931', '13812345678'], '密码须在8-26位之间'],
-    ['a 27-character password', ['SMS1', SMS_CODE, 'A'.repeat(27), '13812345678'], '密码须在8-26位之间'],
+    ['a 3-character password', ['SMS1', SMS_CODE, 'Ab#', '13812345678'], '密码须在4-20位之间'],
+    ['a 21-character password', ['SMS1', SMS_CODE, 'A'.repeat(21), '13812345678'], '密码须在4-20位之间'],
   ])('setPasswordForApp stops with %s before any request', async (_case, [id, code, password, phone], message) => {
     const requests = fakeGateway.requests.length;
     await expect(LoginService.setPasswordForApp(id!, code!, page.context, password!, phone!)).resolves.toBe(false);
     expect(toasts()).toEqual([message]);
     expect(fakeGateway.requests).toHaveLength(requests);
+  });
+
+  it('setPasswordForApp sets a 4-character password: the strength gate is the pages\'', async () => {
+    const captchaId = await smsFor('13812345678');
+    await expect(LoginService.setPasswordForApp(captchaId, SMS_CODE, page.context, 'Ab#1', '13812345678')).resolves.toBe(true);
+    expect(loginAccounts(fakeGateway.store).find((a) => a.phone === '13812345678')!.passwordMd5).toBe(EncodeUtil.generateMd5('Ab#1'));
   });
 
   it('setPasswordForApp sends the digest; success logs out and returns to the login page', async () => {

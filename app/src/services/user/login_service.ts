@@ -1,4 +1,4 @@
-import { EncodeUtil, encryptLoginRequest, isJsonMap, ObjectUtil, PASSWORD_LENGTH_TEXT, PASSWORD_MAX, RegexUtil } from '@orvel/common';
+import { EncodeUtil, encryptLoginRequest, isJsonMap, ObjectUtil, RegexUtil } from '@orvel/common';
 import { closeRoute, type BuildContext } from '@orvel/platform';
 import { ServerConfig } from '../../config/server_config.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
@@ -220,9 +220,8 @@ export class LoginService {
     }
     if (loginType === LoginType.password) {
       const length = (request.password ?? '').length;
-      // Passwords set under the old rules may be as short as 4; new ones may be as long as the banner allows.
-      if (length < 4 || length > PASSWORD_MAX) {
-        toast(`密码须在4-${PASSWORD_MAX}位之间`, context);
+      if (length < 4 || length > 20) {
+        toast('密码须在4-20位之间', context);
         return;
       }
     } else if (loginType === LoginType.captchaLogin) {
@@ -518,8 +517,8 @@ export class LoginService {
       toast('验证码错误', context, ToastCompoentState.failed);
       return false;
     }
-    if (!RegexUtil.isPasswordLength(newPassword)) {
-      toast(PASSWORD_LENGTH_TEXT, context);
+    if (newPassword.length < 4 || newPassword.length > 20) {
+      toast('密码须在4-20位之间', context);
       return false;
     }
     const body = { phone, loginPassword: EncodeUtil.generateMd5(newPassword), captchaId, captchaVal, channelType: '3', systemCode: 'TVN' };

@@ -1,22 +1,45 @@
 import { describe, expect, it } from 'vitest';
-import { addressProblem, companyNameProblem, personNameProblem } from './person_values.ts';
+import { addressProblem, companyNameProblem, personNameProblem, tidyName } from './person_values.ts';
 import { RegexUtil } from './regex_util.ts';
 
 describe('names and addresses no person or company has', () => {
-  const PERSON = '车主姓名只能由汉字、字母和“·”组成';
+  const SHAPE = '车主姓名只能由文字、空格和“·”“-”“\'”“.”组成';
+  const DIGITS = '车主姓名不能含有数字';
+  const INVISIBLE = '车主姓名不能含有不可见字符';
   it.each<[string, string | null]>([
     ['江刚', null],
     ['买买提·艾力', null],
     ['Li Na', null],
     ['  Mary Jane  ', null],
     ['Ｌｉ Ｎａ', null],
-    ['12345', PERSON],
-    ["x' OR '1'='1", PERSON],
-    ['张三1', PERSON],
-    ['·张三', PERSON],
+    // Names as real people write them.
+    ['Jean-Luc', null],
+    ["O'Neil", null],
+    ['O’Brien', null],
+    ['SMITH J.', null],
+    ['Mary-Jane Van der Berg', null],
+    ['José Müller', null],
+    ['François', null],
+    ['Ｊｅａｎ－Ｌｕｃ', null],
+    ['李〇', null],
+    ['12345', DIGITS],
+    ["x' OR '1'='1", DIGITS],
+    ['张三1', DIGITS],
+    ['张三１', DIGITS],
+    ['·张三', SHAPE],
+    ['张三-', SHAPE],
+    ['a=b', SHAPE],
+    ['张@三', SHAPE],
     ['江😀刚', '车主姓名不能含有表情符号'],
     ['<script>alert(1)</script>', '车主姓名不能含有“<”“>”'],
     ['张\n三', '车主姓名不能换行'],
+    ['张\u200b三', INVISIBLE],
+    ['张\u200d三', INVISIBLE],
+    ['张\ufeff三', INVISIBLE],
+    // A byte-order mark at either end goes with the blanks.
+    ['\ufeff张三', null],
+    ['张\t三', INVISIBLE],
+    ['王\u0000芳', INVISIBLE],
     ['', null],
   ])('person %j', (name, message) => {
     expect(personNameProblem(name, '车主姓名')).toBe(message);
@@ -27,9 +50,12 @@ describe('names and addresses no person or company has', () => {
     ['3M中国有限公司', null],
     ['中国石化销售股份有限公司（浙江分公司）', null],
     ['A&B Trading Co.', null],
-    ["x' OR '1'='1", '车主名称只能由汉字、字母、数字、括号和“·”“&”“-”组成'],
+    ["McDonald's (China) Co., Ltd.", null],
+    ["O'Neil-Smith Trading", null],
+    ["x' OR '1'='1", '车主名称只能由汉字、字母、数字、括号和“·”“&”“-”“\'”“,”组成'],
     ['栖云😀公司', '车主名称不能含有表情符号'],
     ['<b>栖云</b>', '车主名称不能含有“<”“>”'],
+    ['栖云\u200b公司', '车主名称不能含有不可见字符'],
   ])('company %j', (name, message) => {
     expect(companyNameProblem(name, '车主名称')).toBe(message);
   });
@@ -39,6 +65,21 @@ describe('names and addresses no person or company has', () => {
     expect(addressProblem('<img src=x onerror=alert(1)>', '家庭地址')).toBe('家庭地址不能含有“<”“>”');
     expect(addressProblem('文三路1号🏠', '家庭地址')).toBe('家庭地址不能含有表情符号');
     expect(addressProblem('文三路\n1号', '家庭地址')).toBe('家庭地址不能换行');
+    expect(addressProblem('文三路\u200b1号', '家庭地址')).toBe('家庭地址不能含有不可见字符');
+  });
+
+  it.each<[string | null, string]>([
+    ['张 三', '张三'],
+    [' 王\u3000芳 ', '王芳'],
+    ['买买提 · 艾力', '买买提·艾力'],
+    ['Jean-Luc  O\'Neil', 'Jean-Luc O\'Neil'],
+    ['  SMITH J. ', 'SMITH J.'],
+    ['Mary\tJane', 'Mary Jane'],
+    ['杭州栖云科技有限公司 ', '杭州栖云科技有限公司'],
+    ['A&B Trading Co.', 'A&B Trading Co.'],
+    [null, ''],
+  ])('the record keeps %j as %j', (typed, kept) => {
+    expect(tidyName(typed)).toBe(kept);
   });
 
   it('a mobile is eleven digits from 13 to 19, as the quote sheet has always asked', () => {

@@ -1,4 +1,4 @@
-import { hasEmoji, hasLineBreak, hasMarkup, toHalfWidth } from './text_checks.ts';
+import { toHalfWidth, unsafeTextProblem } from './text_checks.ts';
 import type { FieldValidator } from './regex_util.ts';
 
 // Names and addresses no person or company has, refused before an order holds them. An empty
@@ -6,39 +6,49 @@ import type { FieldValidator } from './regex_util.ts';
 
 const clean = (text: string | null | undefined) => toHalfWidth(text ?? '').trim();
 
-/** Markup, pictures and line breaks, which no name or address of a record carries. */
-function unsafeProblem(text: string, label: string): string | null {
-  if (hasMarkup(text)) return `${label}不能含有“<”“>”`;
-  if (hasEmoji(text)) return `${label}不能含有表情符号`;
-  return hasLineBreak(text) ? `${label}不能换行` : null;
-}
-
+/**
+ * Letters of any script (with their accents), and between them what real names carry: the middle dot of
+ * minority and foreign names as keyboards type it, blanks, hyphens and apostrophes ("Jean-Luc O'Neil");
+ * a period may close an initial ("SMITH J."). "〇" is written in Chinese names as a character.
+ */
+const PERSON_NAME = /^[\p{L}〇'’](?:[\p{L}\p{M}〇·•・‧ '’\-.]*[\p{L}\p{M}〇.])?$/u;
 const LETTER = '\\p{Script=Han}A-Za-z';
-/** Chinese or Latin letters, the middle dot of minority and foreign names (as keyboards type it), blanks inside. */
-const PERSON_NAME = new RegExp(`^[${LETTER}](?:[${LETTER}·•・ ]*[${LETTER}])?$`, 'u');
-/** A company also carries digits, brackets and the signs of registered names ("3M中国", "（杭州）", "A&B"). */
-const COMPANY_NAME = new RegExp(`^[${LETTER}0-9](?:[${LETTER}0-9·•・ ()（）&.\\-、]*[${LETTER}0-9)）.])?$`, 'u');
+/** A company also carries digits, brackets and the signs of registered names ("3M中国", "（杭州）", "A&B", "McDonald's Co., Ltd."). */
+const COMPANY_NAME = new RegExp(`^[${LETTER}0-9](?:[${LETTER}0-9·•・ ()（）&.,，'’\\-、]*[${LETTER}0-9)）.])?$`, 'u');
 
 export function personNameProblem(text: string | null | undefined, label: string): string | null {
   const name = clean(text);
   if (name === '') return null;
-  return unsafeProblem(name, label) ?? (PERSON_NAME.test(name) ? null : `${label}只能由汉字、字母和“·”组成`);
+  const unsafe = unsafeTextProblem(name, label);
+  if (unsafe) return unsafe;
+  if (/\p{Nd}/u.test(name)) return `${label}不能含有数字`;
+  return PERSON_NAME.test(name) ? null : `${label}只能由文字、空格和“·”“-”“'”“.”组成`;
 }
 
 export function companyNameProblem(text: string | null | undefined, label: string): string | null {
   const name = clean(text);
   if (name === '') return null;
-  return unsafeProblem(name, label) ?? (COMPANY_NAME.test(name) ? null : `${label}只能由汉字、字母、数字、括号和“·”“&”“-”组成`);
+  return unsafeTextProblem(name, label) ?? (COMPANY_NAME.test(name) ? null : `${label}只能由汉字、字母、数字、括号和“·”“&”“-”“'”“,”组成`);
 }
 
 export function addressProblem(text: string | null | undefined, label: string): string | null {
   const address = (text ?? '').trim();
-  return address === '' ? null : unsafeProblem(address, label);
+  return address === '' ? null : unsafeTextProblem(address, label);
+}
+
+/**
+ * A name as the record keeps it: blanks beside a Chinese character or a middle dot go ("张 三" is 张三),
+ * those between Latin words stay, one for each run ("Mary  Jane" is "Mary Jane"), none at the ends.
+ */
+export function tidyName(text: string | null | undefined): string {
+  return (text ?? '').replace(/\s+/gu, ' ').trim().replace(/ ?([\p{Script=Han}·•・‧]) ?/gu, '$1');
 }
 
 /** The rules above as row validators. */
 export const personValidators = {
   personName: (label: string): FieldValidator => (text) => personNameProblem(text, label),
   companyName: (label: string): FieldValidator => (text) => companyNameProblem(text, label),
+  /** A person's name or an organisation's, by the row's customer nature. */
+  nameOf: (person: boolean, label: string): FieldValidator => (text) => (person ? personNameProblem(text, label) : companyNameProblem(text, label)),
   address: (label: string): FieldValidator => (text) => addressProblem(text, label),
 };

@@ -11,13 +11,8 @@ const ZH = '[\\u4e00-\\u9fa5]';
 // Month 01-12 and day 01-31; whether the day exists in that month is checked on the date itself.
 const ID_CARD_15 = '^[1-9]\\d{7}(0[1-9]|1[0-2])(0[1-9]|[12]\\d|3[01])\\d{3}$';
 const ID_CARD_18 = '^[1-9]\\d{5}[1-9]\\d{3}(0[1-9]|1[0-2])(0[1-9]|[12]\\d|3[01])\\d{3}[0-9Xx]$';
-/** The length of a new password, as the password pages' rule banner states it. */
-export const PASSWORD_MIN = 8;
-export const PASSWORD_MAX = 26;
-/** What a password page says of a new password outside that length. */
-export const PASSWORD_LENGTH_TEXT = `密码须在${PASSWORD_MIN}-${PASSWORD_MAX}位之间`;
 const LEGAL_PASSWORD =
-  `^(?![a-zA-Z]+$)(?![A-Z0-9]+$)(?![A-Z\\W_]+$)(?![a-z0-9]+$)(?![a-z\\W_]+$)(?![0-9\\W_]+$)[a-zA-Z0-9\\W_]{${PASSWORD_MIN},${PASSWORD_MAX}}$`;
+  '^(?![a-zA-Z]+$)(?![A-Z0-9]+$)(?![A-Z\\W_]+$)(?![a-z0-9]+$)(?![a-z\\W_]+$)(?![0-9\\W_]+$)[a-zA-Z0-9\\W_]{8,26}$';
 
 const PROVINCES = [
   '11=北京', '12=天津', '13=河北', '14=山西', '15=内蒙古', '21=辽宁', '22=吉林', '23=黑龙江', '31=上海',
@@ -107,10 +102,6 @@ export class RegexUtil {
   static get cityMap(): ReadonlyMap<string, string> {
     provinceMap ??= new Map(PROVINCES.map((entry) => entry.trim().split('=') as [string, string]));
     return provinceMap;
-  }
-
-  static isPasswordLength(password: string): boolean {
-    return password.length >= PASSWORD_MIN && password.length <= PASSWORD_MAX;
   }
 
   /** 8 to 26 characters holding at least three of: capital, small letter, digit, other character. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasEmoji, hasLineBreak, hasMarkup, toHalfWidth } from './text_checks.ts';
+import { hasEmoji, hasInvisible, hasLineBreak, hasMarkup, toHalfWidth } from './text_checks.ts';
 
 describe('text traits', () => {
   it('turns full-width letters, digits and the ideographic blank half-width, and leaves Chinese alone', () => {
@@ -11,6 +11,8 @@ describe('text traits', () => {
   it.each([
     ['江😀刚', true],
     ['🇨🇳', true],
+    ['1️⃣', true],
+    ['👨‍👩‍👧', true],
     ['❤️', true],
     ['江刚·买买提', false],
     ['Li Na', false],
@@ -23,5 +25,19 @@ describe('text traits', () => {
     expect(hasMarkup('杭州市西湖区文三路 1 号')).toBe(false);
     expect(hasLineBreak('张\n三')).toBe(true);
     expect(hasLineBreak('张 三')).toBe(false);
+  });
+
+  it.each([
+    ['张\u200b三', true],
+    ['\u200d', true],
+    ['\u202e张三', true],
+    ['张\u00ad三', true],
+    ['张\ufe0f', true],
+    ['张\t三', true],
+    ['张\n三', false],
+    ['Jean-Luc O\'Neil', false],
+    ['买买提·艾力', false],
+  ])('finds invisible characters in %j: %s', (text, found) => {
+    expect(hasInvisible(text)).toBe(found);
   });
 });

@@ -3,6 +3,7 @@ import {
   CAR_BOUNDS, displacementProblem, engineNoProblem, firstImpossibleValue, kerbMassProblem, MOTORCYCLE_BOUNDS, noClaimYearsProblem, plateProblem,
   powerProblem, purchasePriceProblem, seatCountProblem, sizeProblem, speedProblem, tonnageProblem, vinProblem,
 } from './vehicle_values.ts';
+import { contractNoProblem, modelNameProblem, pureRangeProblem } from './vehicle_values.ts';
 
 // Each bad value beside the neighbours that pass.
 
@@ -144,5 +145,38 @@ describe('values no vehicle can have', () => {
     expect(firstImpossibleValue({ engineNo: 'DJ1', kerbMass: '0', displacement: '0' }, CAR_BOUNDS)).toEqual({ field: 'kerbMass', message: '整备质量应大于0' });
     expect(firstImpossibleValue({ kerbMass: '1345', displacement: '0', electric: true, noClaimYears: '99' }, CAR_BOUNDS))
       .toEqual({ field: 'noClaimYears', message: '跨省首年投保未出险的证明年数应为0至10的整数' });
+  });
+});
+
+describe('the free texts and the range of the vehicle step', () => {
+  it.each<[string, (text: string) => string | null, string, string | null]>([
+    ['brand and model', modelNameProblem, '大众FV7152BBDBG轿车', null],
+    ['brand and model', modelNameProblem, '比亚迪牌BYD7005BEVA3(纯电动)', null],
+    ['brand and model', modelNameProblem, 'Tesla Model 3 / Long-Range', null],
+    ['brand and model', modelNameProblem, '大众'.repeat(25), null],
+    ['brand and model', modelNameProblem, '大众'.repeat(25) + '1', '品牌型号不能超过50个字'],
+    ['brand and model', modelNameProblem, '大众\nFV7152', '品牌型号不能换行'],
+    ['brand and model', modelNameProblem, '<img src=x onerror=alert(1)>', '品牌型号不能含有“<”“>”'],
+    ['brand and model', modelNameProblem, '大众😀', '品牌型号不能含有表情符号'],
+    ['brand and model', modelNameProblem, '大众\u200bFV7152', '品牌型号不能含有不可见字符'],
+    ['fleet agreement', contractNoProblem, 'TD330100202601', null],
+    ['fleet agreement', contractNoProblem, 'TD-2026/01（杭州）', null],
+    ['fleet agreement', contractNoProblem, '<b>TD3301</b>', '车队协议号不能含有“<”“>”'],
+    ['fleet agreement', contractNoProblem, 'TD\n3301', '车队协议号不能换行'],
+    ['pure-electric range', pureRangeProblem, '0', null],
+    ['pure-electric range', pureRangeProblem, '605', null],
+    ['pure-electric range', pureRangeProblem, '2000', null],
+    ['pure-electric range', pureRangeProblem, '-400', '纯电续航里程不能小于0'],
+    ['pure-electric range', pureRangeProblem, '99999', '纯电续航里程不能超过2000km'],
+    ['pure-electric range', pureRangeProblem, '605km', '纯电续航里程应为数字'],
+    ['pure-electric range', pureRangeProblem, ' ', null],
+  ])('%s %j', (_what, check, text, message) => {
+    expect(check(text)).toBe(message);
+  });
+
+  it('they are asked among the other values, in the order of the rows', () => {
+    expect(firstImpossibleValue({ vin: 'LGB2F65K7NF785313', modelName: '大众<b>', engineNo: '<b>' }, CAR_BOUNDS)).toEqual({ field: 'modelName', message: '品牌型号不能含有“<”“>”' });
+    expect(firstImpossibleValue({ purchasePrice: '152800', pureRange: '-400', contractNo: '<b>' }, CAR_BOUNDS)).toEqual({ field: 'pureRange', message: '纯电续航里程不能小于0' });
+    expect(firstImpossibleValue({ contractNo: '<b>' }, CAR_BOUNDS)).toEqual({ field: 'contractNo', message: '车队协议号不能含有“<”“>”' });
   });
 });

@@ -1,3 +1,5 @@
+import { unsafeTextProblem } from './text_checks.ts';
+
 // Values no vehicle or person can have, refused before an order holds them. The forms' own checks tell
 // empty and malformed texts first; these take what passed and ask whether it can be true. An empty
 // text passes here: whether a value is required is the form's business.
@@ -50,6 +52,10 @@ const SIZE_NAMES = { carLength: '车长', carWidth: '车宽', carHigh: '车高' 
 export const NO_CLAIM_YEARS = 10;
 /** Real engine numbers run to about 20 characters. */
 const ENGINE_NO_LENGTH = 30;
+/** The brand and model printed on a policy: a licence's own runs to about 30 characters. */
+export const MODEL_NAME_LENGTH = 50;
+/** Pure-electric range in km: the longest-running cars stay near 1000. */
+const PURE_RANGE = 2_000;
 
 const PROVINCES = '京津冀晋蒙辽吉黑沪苏浙皖闽赣鲁豫鄂湘粤桂琼渝川贵云藏陕甘青宁新';
 /** Letters and digits of a plate: no I and no O. */
@@ -157,6 +163,24 @@ export function engineNoProblem(text: string | null | undefined): string | null 
   return engine.length <= ENGINE_NO_LENGTH ? null : `发动机号不能超过${ENGINE_NO_LENGTH}位`;
 }
 
+/** The brand and model as the policy prints it ("品牌型号"): any signs a model name carries, but no markup, pictures, line breaks or invisible characters. */
+export function modelNameProblem(text: string | null | undefined): string | null {
+  const name = clean(text);
+  if (name === '') return null;
+  return unsafeTextProblem(name, '品牌型号') ?? (name.length <= MODEL_NAME_LENGTH ? null : `品牌型号不能超过${MODEL_NAME_LENGTH}个字`);
+}
+
+/** A fleet agreement number ("车队协议号"), refused as any typed text is. */
+export function contractNoProblem(text: string | null | undefined): string | null {
+  const number = clean(text);
+  return number === '' ? null : unsafeTextProblem(number, '车队协议号');
+}
+
+/** A pure-electric range from 0 (a fuel-cell car has none) to the longest. */
+export function pureRangeProblem(text: string | null | undefined): string | null {
+  return measureProblem(text, '纯电续航里程', PURE_RANGE, 'km', false);
+}
+
 /** What tells a vehicle that may have no engine, however its record names it. */
 export interface EnergyFacts {
   fuelType?: string | null;
@@ -178,6 +202,8 @@ export interface VehicleValues {
   /** The plate; leave it out for a vehicle without one yet. */
   licenseNo?: string | null;
   vin?: string | null;
+  /** The brand and model printed on the policy. */
+  modelName?: string | null;
   engineNo?: string | null;
   seatCount?: string | null;
   tonCount?: string | null;
@@ -191,7 +217,10 @@ export interface VehicleValues {
   power?: string | null;
   speed?: string | null;
   purchasePrice?: string | null;
+  pureRange?: string | null;
   noClaimYears?: string | null;
+  /** The fleet agreement number. */
+  contractNo?: string | null;
 }
 
 type ValueField = Exclude<keyof VehicleValues, 'electric'>;
@@ -201,6 +230,7 @@ export function firstImpossibleValue(values: VehicleValues, bounds: VehicleBound
   const checks: Array<[ValueField, string | null]> = [
     ['licenseNo', plateProblem(values.licenseNo)],
     ['vin', vinProblem(values.vin)],
+    ['modelName', modelNameProblem(values.modelName)],
     ['engineNo', engineNoProblem(values.engineNo)],
     ['seatCount', seatCountProblem(values.seatCount, bounds)],
     ['tonCount', tonnageProblem(values.tonCount, bounds)],
@@ -212,7 +242,9 @@ export function firstImpossibleValue(values: VehicleValues, bounds: VehicleBound
     ['power', powerProblem(values.power, bounds)],
     ['speed', speedProblem(values.speed, bounds)],
     ['purchasePrice', purchasePriceProblem(values.purchasePrice, bounds)],
+    ['pureRange', pureRangeProblem(values.pureRange)],
     ['noClaimYears', noClaimYearsProblem(values.noClaimYears)],
+    ['contractNo', contractNoProblem(values.contractNo)],
   ];
   const found = checks.find(([, message]) => message !== null);
   return found ? { field: found[0], message: found[1]! } : null;

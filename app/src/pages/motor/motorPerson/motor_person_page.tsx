@@ -13,7 +13,6 @@ import { MotorPersonType, type MotorPersonModel } from '../../../model/motor/mot
 import type { CompanyInforDto } from '../../../model/vehicles/company/company_list_info_dto.ts';
 import type { MotorMainService } from '../../../services/motor/motor_main_service.ts';
 import { loginPages } from '../../../services/user/login_pages.ts';
-import { required } from '../../../utils/field_checks.ts';
 import { TextFormFieldOption } from '../../../widgets/form/text_form_field_option.tsx';
 import { MotorFormInputDate, MotorFormInputSingleSelect, MotorFormInputText } from '../form/motor_form_rows.tsx';
 import { useMotorMain } from '../motorMain/motor_main_scope.ts';
@@ -126,7 +125,7 @@ function Row({ row, who, service, onFace }: { row: PersonRow; who: Who; service:
     case 'company': {
       const pick = who === 'car' ? 'seleCarCompanyItem' : who === 'reli' ? 'seleReliCompanyItem' : 'seleAppliCompanyItem';
       body = (
-        <TextFormFieldOption label={row.label} hint={row.hint} validators={[required(row.hint)]} controller={row.holder}
+        <TextFormFieldOption label={row.label} hint={row.hint} validators={row.validators} controller={row.holder}
           motorMainService={service} onSelected={(wizard: MotorMainService, company: CompanyInforDto) => void wizard.motorPersonService[pick](wizard, company)} />
       );
       break;

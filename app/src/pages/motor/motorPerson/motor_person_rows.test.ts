@@ -61,6 +61,27 @@ describe('the owner\'s rows', () => {
     expect(messages(ownerRows(m, undefined), key, value)).toEqual(expected);
   });
 
+  it.each([
+    ['1', 'carInsuredName', 'Jean-Luc O\'Neil', []],
+    ['1', 'carInsuredName', 'SMITH J.', []],
+    ['1', 'carInsuredName', '买买提·艾力', []],
+    ['1', 'carInsuredName', '12345', ['车主姓名不能含有数字']],
+    ['1', 'carInsuredName', '陈\u200b建国', ['车主姓名不能含有不可见字符']],
+    ['1', 'carInsuredName', '<b>陈建国</b>', ['车主姓名不能含有“<”“>”']],
+    ['1', 'carInsuredName', '', ['请输入车主姓名']],
+    ['3', 'carInsuredName', '3M中国有限公司（杭州分公司）', []],
+    ['3', 'carInsuredName', '栖云😀公司', ['车主名称不能含有表情符号']],
+  ])('an owner of nature %s named %j: %j', (nature, key, value, expected) => {
+    m.carOwnerNature = nature;
+    expect(messages(ownerRows(m, '0'), key, value)).toEqual(expected);
+  });
+
+  it('a company name with suggestions is checked as a company\'s', () => {
+    m.carOwnerNature = '2';
+    const company = row(ownerRows(m, '1'), 'carCompanyName');
+    expect(company?.kind === 'company' && company.validators.map((check) => check('<b>栖云</b>'))).toEqual([null, '车主名称不能含有“<”“>”']);
+  });
+
   it('an organisation\'s contact takes any text up to 20', () => {
     m.carOwnerNature = '3';
     const rows = ownerRows(m, undefined);
@@ -102,6 +123,16 @@ describe('the insured\'s and the applicant\'s rows', () => {
   ])('the applicant %s', (_, relation, expected) => {
     m.appliReliationController.value = motorChip(relation, '');
     expect(shown(personRows(m, 'appli', '1'))).toEqual(expected);
+  });
+
+  it.each([
+    ['reli', '4', 'reliInsuredName', 'Mary-Jane O\'Brien', []],
+    ['reli', '4', 'reliInsuredName', '李娜2', ['被保险人姓名不能含有数字']],
+    ['appli', '2', 'appliInsuredName', 'SMITH J.', []],
+    ['appli', '2', 'appliInsuredName', '张\n三', ['投保人姓名不能换行']],
+  ] as const)('the %s person named %j: %j', (who, relation, key, value, expected) => {
+    m[`${who}ReliationController`].value = motorChip(relation, '其它');
+    expect(messages(personRows(m, who, undefined), key, value)).toEqual(expected);
   });
 
   it.each([

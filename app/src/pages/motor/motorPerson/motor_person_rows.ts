@@ -1,4 +1,5 @@
 import { RegexUtil, type FieldValidator } from '@orvel/common';
+import { personValidators } from '@orvel/common/utils/person_values.ts';
 import type { TextEditingController } from '@orvel/platform';
 import type { DateSelectController } from '@orvel/widgets/form/date_select_controller.ts';
 import type { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
@@ -56,6 +57,7 @@ export interface CompanyRow extends Base {
   kind: 'company';
   hint: string;
   holder: TextEditingController;
+  validators: FieldValidator[];
 }
 export interface PaneRow extends Base {
   kind: 'idCard' | 'licence';
@@ -67,6 +69,9 @@ export const LAST_VALIDITY = new Date(2099, 0, 1);
 const FIRST_BIRTHDAY = new Date(1900, 0, 1);
 
 const isIdCard = (code: string) => code === '01' || code === '07';
+/** A name row's checks: given, and one a person or an organisation can have. */
+const nameChecks = (person: boolean, label: string, hint: string): FieldValidator[] =>
+  [required(hint), personValidators.nameOf(person, label)];
 const WHO_TEXT = { car: '车主', reli: '被保险人', appli: '投保人' } as const;
 
 /** The owner's rows: person, or an organisation of one of the four other kinds. */
@@ -77,10 +82,11 @@ export function ownerRows(m: MotorPersonModel, autoIdentify: string | null | und
   rows.push(person ? { kind: 'idCard', key: 'carIdCard', label: '身份证' } : { kind: 'licence', key: 'carLicence', label: '营业执照' });
   const nameHint = person ? '请输入车主姓名' : '请输入车主名称';
   if (person || autoIdentify === '0') {
-    rows.push({ kind: 'text', key: 'carInsuredName', label: person ? '车主姓名' : '车主名称', hint: nameHint, holder: m.carNameController, maxLength: 60, must: true,
-      validators: [required(nameHint)], action: 'refresh' });
+    const label = person ? '车主姓名' : '车主名称';
+    rows.push({ kind: 'text', key: 'carInsuredName', label, hint: nameHint, holder: m.carNameController, maxLength: 60, must: true,
+      validators: nameChecks(person, label, nameHint), action: 'refresh' });
   } else if (autoIdentify === '1') {
-    rows.push({ kind: 'company', key: 'carCompanyName', label: '车主名称', hint: '请输入车主名称', holder: m.carNameController });
+    rows.push({ kind: 'company', key: 'carCompanyName', label: '车主名称', hint: '请输入车主名称', holder: m.carNameController, validators: nameChecks(false, '车主名称', '请输入车主名称') });
   }
   rows.push({ kind: 'select', key: 'carIdentifyType', label: '证件类型', codeType: 'CERTI_TYPE', holder: m.carIdentifyTypeController, filter: m.carOwnerNature, action: 'assignRefresh' });
   rows.push({ kind: 'text', key: 'carIdentifyNumber', label: '证件号码', hint: '请输入证件号码', holder: m.carIdentifyNumberController, maxLength: person ? 18 : 20, must: true,
@@ -118,10 +124,12 @@ export function personRows(m: MotorPersonModel, who: 'reli' | 'appli', autoIdent
     rows.push(person ? { kind: 'idCard', key: `${who}IdCard`, label: '身份证', hidden: identityHidden } : { kind: 'licence', key: `${who}Licence`, label: '营业执照', hidden: identityHidden });
     const nameHint = person ? `请输入${w}姓名` : `请输入${w}名称`;
     if (person || autoIdentify === '0') {
-      rows.push({ kind: 'text', key: `${who}InsuredName`, label: person ? `${w}姓名` : `${w}名称`, hint: nameHint, holder: m[`${who}NameController`], maxLength: 60,
-        must: true, validators: [required(nameHint)], hidden: identityHidden });
+      const label = person ? `${w}姓名` : `${w}名称`;
+      rows.push({ kind: 'text', key: `${who}InsuredName`, label, hint: nameHint, holder: m[`${who}NameController`], maxLength: 60,
+        must: true, validators: nameChecks(person, label, nameHint), hidden: identityHidden });
     } else if (autoIdentify === '1') {
-      rows.push({ kind: 'company', key: `${who}CompanyName`, label: `${w}名称`, hint: `请输入${w}名称`, holder: m[`${who}NameController`], hidden: identityHidden });
+      rows.push({ kind: 'company', key: `${who}CompanyName`, label: `${w}名称`, hint: `请输入${w}名称`, holder: m[`${who}NameController`], hidden: identityHidden,
+        validators: nameChecks(false, `${w}名称`, `请输入${w}名称`) });
     }
     rows.push({ kind: 'select', key: `${who}IdentifyType`, label: '证件类型', codeType: 'CERTI_TYPE', holder: idType, filter: kind, action: 'refresh', hidden: identityHidden });
     rows.push({ kind: 'text', key: `${who}IdentifyNumber`, label: '证件号码', hint: '请输入证件号码', holder: m[`${who}IdentifyNumberController`], maxLength: idCard ? 18 : 20,

@@ -1,4 +1,5 @@
 import { CommonFunctionUtil, DateUtil } from '@orvel/common';
+import { personValidators } from '@orvel/common/utils/person_values.ts';
 import { FormVaildUtil } from '@orvel/widgets/utils/form_vaild_util.ts';
 import { ServerConfig } from '../../../config/server_config.ts';
 import { companyCodeStartsWith, text } from './person_fields.ts';
@@ -186,6 +187,25 @@ export function fullCheck(s: PersonInputWidgetState): CheckFailure | null {
   ]);
 }
 
+/** A name no person or organisation has, which a draft may not keep either: the owner's, and a role's entered on its own. */
+function nameChecks(s: PersonInputWidgetState): Check[] {
+  const named = (text: string, person: boolean, label: string, key: string) => {
+    const message = personValidators.nameOf(person, label)(text);
+    return message !== null && fail(message, key);
+  };
+  const role = (role: 'reli' | 'appli', other: string, who: string, key: string) => () => {
+    const f = s.roleFields(role);
+    const person = f.nature() === '1';
+    return f.relation.value.chipCode === other && named(f.name.text, person, person ? `${who}姓名` : `${who}名称`, key);
+  };
+  const owner = s.ownerNature === '1';
+  return [
+    () => named(s.ownerNameController.text, owner, owner ? '车主姓名' : '车主名称', 'carIunsredName'),
+    role('reli', '4', '被保险人', 'reliInsuredName'),
+    role('appli', '2', '投保人', 'appliInsuredName'),
+  ];
+}
+
 /** The identity-validity checks both buttons run, in order; the first failure. */
 export function validityCheck(s: PersonInputWidgetState): CheckFailure | null {
   const r = s.roleFields('reli');
@@ -198,6 +218,7 @@ export function validityCheck(s: PersonInputWidgetState): CheckFailure | null {
     f.idType.value.chipCode === '01' && f.startDate.value !== '' && f.endDate.value !== '' && dayOf(f.startDate.value) > dayOf(f.endDate.value);
   const startsLate = (f: RoleFields) => f.startDate.value !== '' && f.idType.value.chipCode === '01' && afterNow(f.startDate.value);
   return firstFailure([
+    ...nameChecks(s),
     () => beforeEarliest(r.startDate.value) && fail('被保人证件有效期不可早于 1949-10-01，请修改!', 'reliStartdate'),
     () => beforeEarliest(a.startDate.value) && fail('投保人证件有效期不可早于 1949-10-01，请修改!', 'appliStartdate'),
     () => startsLate(r) && fail('被保人证件有效起期不可晚于当前日期，请修改!', 'reliStartdate'),

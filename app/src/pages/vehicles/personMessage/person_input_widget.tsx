@@ -1,4 +1,5 @@
 import { RegexUtil, UpploadFormattter } from '@orvel/common';
+import { personValidators } from '@orvel/common/utils/person_values.ts';
 import { EnglishKeyboard, NumberEnglishKeyboard, NumberKeyboard } from '@orvel/custom_keyboard';
 import { useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
@@ -153,11 +154,11 @@ function OwnerCard({ state: s }: { state: PersonInputWidgetState }) {
       <NatureButtons label="车主性质" natures={OWNER_NATURES} chosen={s.ownerNature} onTap={s.ownerNatureTapped} />
       {(person || autoIdentify === '0') && (
         <FormInputText label={person ? '车主姓名' : '车主名称'} fieldKey="carIunsredName" hint={person ? '请输入车主姓名' : '请输入车主名称'}
-          validators={[required(person ? '请输入车主姓名' : '请输入车主名称')]} controller={s.ownerNameController} enable={!s.ownerNameEditable}
+          validators={[required(person ? '请输入车主姓名' : '请输入车主名称'), personValidators.nameOf(person, person ? '车主姓名' : '车主名称')]} controller={s.ownerNameController} enable={!s.ownerNameEditable}
           maxLength={60} mustInput changeCallback={jump} completeCallback={complete} warning={warn('carIunsredName')} bottomLine />
       )}
       {!person && autoIdentify === '1' && (
-        <TextFormFieldOption label="车主名称" hint="请输入车主名称" validators={[required('请输入车主名称')]} controller={s.ownerNameController}
+        <TextFormFieldOption label="车主名称" hint="请输入车主名称" validators={[required('请输入车主名称'), personValidators.companyName('车主名称')]} controller={s.ownerNameController}
           warning={warn('carIunsredName')} onSelected={(company) => void s.seleCarCompanyItem(company)} />
       )}
       <FormInputSingleSelect label="证件类型" fieldKey="carIdentifyType" codeType="CERTI_TYPE" productCode={s.ownerNature} controller={s.ownerIdTypeSelect}
@@ -228,12 +229,12 @@ function RoleCard({ state: s, role }: { state: PersonInputWidgetState; role: 're
     <>
       <NatureButtons label="客户性质" natures={ROLE_NATURES} chosen={nature} onTap={(code) => (insured ? s.insuredNatureTapped : s.applicantNatureTapped)(code as '1' | '2')} />
       {!(other && !person && autoIdentify !== '0') && (
-        <FormInputText label={nameLabel} fieldKey={k('reliInsuredName', 'appliInsuredName')} hint={nameHint} validators={[required(nameHint)]}
+        <FormInputText label={nameLabel} fieldKey={k('reliInsuredName', 'appliInsuredName')} hint={nameHint} validators={[required(nameHint), personValidators.nameOf(person, nameLabel)]}
           controller={f.name} maxLength={60} mustInput changeCallback={jump} completeCallback={s.callbackAssignment}
           warning={warn(k('reliInsuredName', 'appliInsuredName'))} bottomLine />
       )}
       {other && !person && autoIdentify === '1' && (
-        <TextFormFieldOption label={`${who}名称`} hint={`请输入${who}名称`} validators={[required(`请输入${who}名称`)]} controller={f.name}
+        <TextFormFieldOption label={`${who}名称`} hint={`请输入${who}名称`} validators={[required(`请输入${who}名称`), personValidators.companyName(`${who}名称`)]} controller={f.name}
           warning={warn(k('reliInsuredName', 'appliInsuredName'))}
           onSelected={(company) => void (insured ? s.seleReliCompanyItem : s.seleAppliCompanyItem)(company)} />
       )}

@@ -251,6 +251,35 @@ describe('"暂存"', () => {
     expect([await s.storage('1'), toasts, s.errorKeys]).toEqual([false, ['被保人证件有效期不可早于 1949-10-01，请修改!'], ['reliStartdate']]);
   });
 
+  it.each<[string, (s: PersonInputWidgetState) => void, string | null, string[]]>([
+    ['an owner named as real people write it', (s) => (s.ownerNameController.text = 'Jean-Luc O\'Neil'), null, []],
+    ['an insured of its own named with an initial', (s) => {
+      s.insuredRelationSelect.value = chip('4', '其它');
+      s.insuredNameController.text = 'SMITH J.';
+    }, null, []],
+    ['an owner named in digits', (s) => (s.ownerNameController.text = '12345'), '车主姓名不能含有数字', ['carIunsredName']],
+    ['an owner with a zero-width blank in the name', (s) => (s.ownerNameController.text = '王\u200b芳'), '车主姓名不能含有不可见字符', ['carIunsredName']],
+    ['an insured of its own named in markup', (s) => {
+      s.insuredRelationSelect.value = chip('4', '其它');
+      s.insuredNameController.text = '<b>李娜</b>';
+    }, '被保险人姓名不能含有“<”“>”', ['reliInsuredName']],
+    ['an organisation insured with a picture in its name', (s) => {
+      organisationInsured(s);
+      s.insuredNameController.text = '栖云😀科技';
+    }, '被保险人名称不能含有表情符号', ['reliInsuredName']],
+  ])('%s: both buttons judge the name alike', async (_, change, message, keys) => {
+    const s = await loaded();
+    change(s);
+    for (const mode of ['1', '2'] as const) {
+      toasts = [];
+      s.errorKeys = [];
+      const saved = await s.storage(mode);
+      if (message === null) expect([saved, toasts]).toEqual([true, []]);
+      else expect([saved, toasts, s.errorKeys]).toEqual([false, [message], keys]);
+    }
+    if (message !== null) expect(sentTo(SAVE)).toEqual([]);
+  });
+
   it.each<[string, Parameters<typeof fakeGateway.faults.set>[0]['fault'], string]>([
     ['with its message', { kind: 'code', rtnCode: '1003', rtnMsg: '该订单不属于当前账号，不能暂存' }, '该订单不属于当前账号，不能暂存'],
     ['without a message', { kind: 'status', status: 200, body: { rtnCode: '9999' } }, '服务异常，请将车辆信息上报服务台'],

@@ -45,7 +45,7 @@ const valueCheck = (check: FieldValidator): FieldValidator => {
 export const isValueCheck = (check: FieldValidator): boolean => valueChecks.has(check);
 
 const personName = (label: string) => valueCheck(personValidators.personName(label));
-const nameOf = (person: boolean, label: string) => valueCheck(person ? personValidators.personName(label) : personValidators.companyName(label));
+const nameOf = (person: boolean, label: string) => valueCheck(personValidators.nameOf(person, label));
 const address = (label: string) => valueCheck(personValidators.address(label));
 const mobile = (message: string) => valueCheck(RegexUtil.mobile(message));
 

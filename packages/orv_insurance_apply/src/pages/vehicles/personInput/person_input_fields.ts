@@ -32,6 +32,13 @@ export const TEXT_FIELDS: ReadonlyMap<string, Target> = new Map([
   ...both({ Name: 'name', Number: 'identityNumber' }),
 ]);
 
+/** The text rows holding a person's or an organisation's name, which keep the blanks between Latin words. */
+export const NAME_ROWS: ReadonlySet<string> = new Set([
+  'ownerName',
+  ...['Name', 'LinkerName', 'CertigierName', 'ChiefrName'].flatMap((suffix) => [`protected${suffix}`, `applicant${suffix}`]),
+  ...['protected', 'applicant'].flatMap((side) => [`${side}BeneficiaryName`, `${side}ControllerName`]),
+]);
+
 /** Date rows. */
 export const DATE_FIELDS: ReadonlyMap<string, Target> = new Map([
   ...parties({ IDStartDate: 'iDStartDate', ValidDate: 'validDate', Birthday: 'birthday', CertigierNumValidDate: 'certigierNumValidDate', ChiefNumValidDate: 'chiefNumValidDate' }),

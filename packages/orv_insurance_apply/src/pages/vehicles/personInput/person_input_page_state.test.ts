@@ -192,6 +192,18 @@ describe('the refresh chain', () => {
     expect(state.controllerMap.get('applicantName')?.text).toBe('');
   });
 
+  it.each([
+    ['ownerName', 'Jean-Luc  O\'Neil ', 'Jean-Luc O\'Neil', (s: PersonInputPageState) => s.carOwnerInfo.carOwner],
+    ['protectedName', ' Mary Jane SMITH ', 'Mary Jane SMITH', (s: PersonInputPageState) => s.protectedInfo.insuredName],
+    ['protectedName', '买买提 · 艾力', '买买提·艾力', (s: PersonInputPageState) => s.protectedInfo.insuredName],
+    // An address loses every blank, as before.
+    ['ownerAddress', '文三路 90 号', '文三路90号', (s: PersonInputPageState) => s.carOwnerInfo.ownerAddress],
+  ])('a typed %s %j is kept as %j', (parmName, typed, kept, stored) => {
+    const state = sameAsOwner();
+    state.callbackChangeInputTitle(parmName, typed, { isComplete: true });
+    expect(stored(state)).toBe(kept);
+  });
+
   it('an empty date keeps the record but lowers the furthest step', () => {
     const state = sameAsOwner();
     state.protectedInfo.birthday = '1992-03-04';
@@ -295,10 +307,12 @@ describe('the exit', () => {
   });
 
   it.each<[string, Record<string, string>, string, string]>([
-    ['a name of digits', { carOwner: '12345' }, '车主姓名只能由汉字、字母和“·”组成', 'ownerName'],
+    ['a name of digits', { carOwner: '12345' }, '车主姓名不能含有数字', 'ownerName'],
+    ['a name with a zero-width blank', { carOwner: '王\u200b建国' }, '车主姓名不能含有不可见字符', 'ownerName'],
+    ['a name of signs', { carOwner: '王@建国' }, '车主姓名只能由文字、空格和“·”“-”“\'”“.”组成', 'ownerName'],
     ['a name with a picture', { carOwner: '江😀刚' }, '车主姓名不能含有表情符号', 'ownerName'],
     ['a name that is markup', { carOwner: '<script>alert(1)</script>' }, '车主姓名不能含有“<”“>”', 'ownerName'],
-    ['a name that is a query', { carOwner: "x' OR '1'='1" }, '车主姓名只能由汉字、字母和“·”组成', 'ownerName'],
+    ['a name that is a query', { carOwner: "x' OR '1'='1" }, '车主姓名不能含有数字', 'ownerName'],
     ['a name over two lines', { carOwner: '王建\n国' }, '车主姓名不能换行', 'ownerName'],
     ['an address that is markup', { ownerAddress: '<img src=x onerror=alert(1)>杭州市' }, '家庭地址不能含有“<”“>”', 'ownerAddress'],
     ['a mobile no network gives', { mobile: '10000000000' }, '请输入正确的车主手机号', 'ownerMobile'],
@@ -309,6 +323,15 @@ describe('the exit', () => {
       expect([toasts.at(-1), state.warnList.value]).toEqual([message, [row]]);
     }
     expect([sent(SAVE), sent(CUSTOMERS), moved.mock.calls.length]).toEqual([[], [], 0]);
+  });
+
+  it.each(['Jean-Luc O\'Neil', 'SMITH J.', '买买提·艾力', 'Ｍａｒｙ－Ｊａｎｅ Ｓｍｉｔｈ'])('an owner named %j as real people write it is taken by "下一步" and kept by "暂存"', async (name) => {
+    const { state, moved } = opened(complete({ carOwnerInfo: { ...OWNER, carOwner: name } }));
+    await state.nextStepAndSave(false);
+    expect(toasts.at(-1)).toBe('暂存成功');
+    expect((sent(SAVE).at(-1)!.carOwnerInfo as Record<string, unknown>).carOwner).toBe(name);
+    await state.nextStepAndSave(true);
+    expect([state.warnList.value, moved.mock.calls.length]).toEqual([[], 1]);
   });
 
   it('a company owner\'s name keeps its brackets and digits; markup in it is refused', async () => {

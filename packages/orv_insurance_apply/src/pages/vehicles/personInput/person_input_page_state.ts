@@ -1,4 +1,5 @@
 import { ChipDto, CommonFunctionUtil as Common, DateUtil, stringTrim } from '@orvel/common';
+import { tidyName } from '@orvel/common/utils/person_values.ts';
 import { DRIVER_ACCIDENT, QING_HE_WEI_SHI } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { qingHeReminderDue } from '@orvel/common/model/vehicles/add_on_requests.ts';
 import { BusinessLicensesResDto } from '@orvel/common/model/common/business_licenses_res_dto.ts';
@@ -389,11 +390,11 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
     this.freshControllerData();
   }
 
-  /** A text row: blanks stripped into its field; copies between roles only once the row completes. */
+  /** A text row: blanks stripped into its field (a name keeps those between Latin words); copies between roles only once the row completes. */
   callbackChangeInputTitle(parmName: string, text: string, { isComplete = false }: { isComplete?: boolean } = {}): void {
     this.edited();
     const target = fields.TEXT_FIELDS.get(parmName);
-    if (target) fields.writeField(this.roles, target[0], target[1], stringTrim(text));
+    if (target) fields.writeField(this.roles, target[0], target[1], fields.NAME_ROWS.has(parmName) ? tidyName(text) : stringTrim(text));
     if (isComplete) this.refreshProtectedProperty();
   }
 

@@ -12,6 +12,7 @@ import { VehicleTypeInfo } from '../../../model/vehicles/vehicleInput/vehicle_in
 import { defaultProposal, vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { hostRecord } from '../../../testing.ts';
 import { getVehicleInfo, kindOfClass, tonnesOf, updateVehicleBrand } from './car_input_brand.ts';
+import { getModelName } from './car_input_model_check.tsx';
 import { CarInputPageState } from './car_input_page_state.ts';
 
 const MODELS = '/api/v1/insurance/public/order/queryNewVehicleModel';
@@ -108,6 +109,23 @@ describe('a model of the database taken into a new order', () => {
     await state.getBrandAndUpdateTheView();
     expect(toast.mock.calls.map(([message]) => message)).toEqual(['未查询到“”的车型信息']);
     expect(state.commonModel.first).toBe(0);
+  });
+});
+
+describe('the model search by the brand-model text', () => {
+  it.each([
+    ['', '品牌型号不能为空'],
+    ['<script>大众</script>', '品牌型号不能含有“<”“>”'],
+    ['大众\nFV7152', '品牌型号不能换行'],
+    ['大众'.repeat(26), '品牌型号不能超过50个字'],
+  ])('%j is not searched for: %s, its row marked', async (text, message) => {
+    const toasts: string[] = [];
+    vi.spyOn(ToastCompoent, 'toast').mockImplementation((shown) => void toasts.push(String(shown)));
+    const state = new CarInputPageState();
+    state.commonModel.printModelName = text;
+    await getModelName(state);
+    expect([toasts, state.commonModel.warnFields.value]).toEqual([[message], ['printModelName']]);
+    expect(asked()).toEqual([]);
   });
 });
 

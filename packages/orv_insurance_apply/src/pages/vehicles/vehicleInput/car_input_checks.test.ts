@@ -111,6 +111,36 @@ describe('the checks of "下一步"', () => {
     expect(impossibleDraftValue(setup.proposal, setup.model)).toEqual({ message, warn: [row] });
   });
 
+  it.each<[string, (s: Setup) => void, string, string]>([
+    ['a brand-model text over two lines', (s) => (s.model.printModelName = '大众\nFV7152BBDBG'), '品牌型号不能换行', 'printModelName'],
+    ['a brand-model text of markup', (s) => (s.model.printModelName = '<img src=x onerror=alert(1)>'), '品牌型号不能含有“<”“>”', 'printModelName'],
+    ['a brand-model text of 500 characters', (s) => (s.model.printModelName = '大'.repeat(500)), '品牌型号不能超过50个字', 'printModelName'],
+    ['a fleet agreement of markup', (s) => (s.vehicle.contractNo = '<b>TD3301</b>'), '车队协议号不能含有“<”“>”', 'contractNo'],
+    ['a negative pure-electric range', (s) => {
+      s.model.showNewEnergy = true;
+      Object.assign(s.vehicle, { fuelType: '1', fuelTypeName: '纯电动', exhaustCapacity: '0', pureRange: '-400' });
+    }, '纯电续航里程不能小于0', 'pureRange'],
+  ])('a free text or range that cannot be true stops both "下一步" and "暂存": %s', (_case, breakIt, message, row) => {
+    const setup = passing();
+    breakIt(setup);
+    expect(firstFailure(setup.proposal, setup.model, setup.facts)).toEqual({ message, warn: [row] });
+    expect(impossibleDraftValue(setup.proposal, setup.model)).toEqual({ message, warn: [row] });
+  });
+
+  it('the brand-model text a model database writes and a range of 0 pass; a range whose row is hidden is not asked', () => {
+    const written = passing();
+    written.model.printModelName = '比亚迪牌BYD7005BEVA3(纯电动)/2023款';
+    written.vehicle.contractNo = 'TD330100202601';
+    expect(firstFailure(written.proposal, written.model, written.facts)).toBeNull();
+    const fuelCell = passing();
+    fuelCell.model.showNewEnergy = true;
+    Object.assign(fuelCell.vehicle, { fuelType: 'C', fuelTypeName: '燃料电池', exhaustCapacity: '0', pureRange: '0' });
+    expect([firstFailure(fuelCell.proposal, fuelCell.model, fuelCell.facts), impossibleDraftValue(fuelCell.proposal, fuelCell.model)]).toEqual([null, null]);
+    const hidden = passing();
+    hidden.vehicle.pureRange = '-400';
+    expect([firstFailure(hidden.proposal, hidden.model, hidden.facts), impossibleDraftValue(hidden.proposal, hidden.model)]).toEqual([null, null]);
+  });
+
   it('the values beside them pass; a vehicle without its plate yet may hold any text there, a draft may leave values out', () => {
     const edges = passing();
     Object.assign(edges.vehicle, { licenseNo: '浙AD12345', seatCount: '300', purchasePrice: '50000000', power: '2000', exhaustCapacity: '1498' });

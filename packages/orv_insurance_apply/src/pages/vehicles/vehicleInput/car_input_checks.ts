@@ -1,7 +1,7 @@
 import { RegexUtil } from '@orvel/common';
 import {
-  CAR_BOUNDS, displacementProblem, engineNoProblem, firstImpossibleValue, kerbMassProblem, mayLackEngine, plateProblem, powerProblem, purchasePriceProblem,
-  seatCountProblem, sizeProblem, tonnageProblem, vinProblem, type VehicleValues,
+  CAR_BOUNDS, contractNoProblem, displacementProblem, engineNoProblem, firstImpossibleValue, kerbMassProblem, mayLackEngine, modelNameProblem, plateProblem,
+  powerProblem, purchasePriceProblem, pureRangeProblem, seatCountProblem, sizeProblem, tonnageProblem, vinProblem, type VehicleValues,
 } from '@orvel/common/utils/vehicle_values.ts';
 import { VeicleIngressType } from '../../../model/common/enums.ts';
 import type { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
@@ -66,6 +66,7 @@ const CHECKS: readonly Check[] = [
   ({ facts }) => facts.formFailure && fail(facts.formFailure.message, facts.formFailure.parmName),
   ({ v, model }) => model.workVehicleInfo.noLicenseFlag === '1' && empty(v.licenseNo) && fail('请录入车牌号', 'licenseNo'),
   ({ v, model }) => impossible(plated(model) ? plateProblem(v.licenseNo) : null, 'licenseNo'),
+  ({ model }) => impossible(modelNameProblem(model.printModelName), 'printModelName'),
   ({ v }) => v.useNatureCode === '' && fail('请选择车辆使用性质', 'useNatureCode'),
   ({ v, newCarSale }) => newCarSale && empty(v.saleCompany) && fail('请录入新车销售公司', 'saleCompany'),
   ({ v, newCarSale }) => newCarSale && (v.saleCompany ?? '').length < 7 && fail('新车销售公司名字不能少于7个字', 'saleCompany'),
@@ -103,6 +104,7 @@ const CHECKS: readonly Check[] = [
     && fail('登记日期必须小于等于发证日期', 'updateEnrollDate', 'enrollDate', 'issueDate'),
   ({ v }) => !matches(/^\d{1,12}(\.\d{1,2})?$/, v.purchasePrice) && fail('新车购置价格式不对', 'purchasePrice'),
   ({ v }) => impossible(purchasePriceProblem(v.purchasePrice, CAR_BOUNDS), 'purchasePrice'),
+  ({ v, model }) => impossible(model.showNewEnergy ? pureRangeProblem(v.pureRange) : null, 'pureRange'),
   ({ v }) => !matches(/^[ZA-ZZa-z0-9.]+$/, v.vINNo) && fail('车架号格式不对', 'vINNo'),
   ({ v }) => impossible(vinProblem(v.vINNo), 'vINNo'),
   ({ v, model }) => model.showNewEnergy && (empty(v.fuelType) || empty(v.fuelTypeName)) && fail('能源种类不能为空', 'fuelType'),
@@ -126,6 +128,7 @@ const CHECKS: readonly Check[] = [
   ({ b, facts }) => facts.identity === 'B' && (empty(b?.channelCode) || empty(b?.businessNature)) && fail('请选择渠道', 'BusinessChannelType'),
   ({ b, facts }) => facts.identity === 'B' && agencyChannel(b) && (empty(b?.introduceCode) || empty(b?.introduceName)) && fail('请选择代理人/经纪人', 'agentPerson'),
   ({ b, facts }) => facts.identity === 'B' && agencyChannel(b) && empty(b?.introduceAgreementNo) && fail('请选择协议', 'agentAgreement'),
+  ({ v }) => impossible(contractNoProblem(v.contractNo), 'contractNo'),
   ({ v }) => empty(v.carKindCode) && fail('请选择车辆种类！', 'carKindCode'),
   ({ v }) => /^[TG]/.test(v.carKindCode ?? '') && empty(v.carKindDetailId) && fail('请选择车种明细！', 'carKindCode', 'carKindDetailId'),
   ({ b, facts }) => facts.identity !== 'A' && companyRules(facts.companyCode).is244 && empty(b?.salesPerson) && fail('请录入销售人员！', 'salePerson'),
@@ -157,14 +160,14 @@ export function firstFailure(proposal: OrderSaveDto, model: VehiclesInputCommonM
   return null;
 }
 
-const ROW_OF: Readonly<Record<string, string>> = { vin: 'vINNo', kerbMass: 'completekerbmass', displacement: 'exhaustCapacity' };
+const ROW_OF: Readonly<Record<string, string>> = { vin: 'vINNo', modelName: 'printModelName', kerbMass: 'completekerbmass', displacement: 'exhaustCapacity' };
 
 /** The vehicle part's values as the common checks name them. */
 export function vehicleValues(v: NonNullable<OrderSaveDto['vehicleInfo']>, model: VehiclesInputCommonModel): VehicleValues {
   return {
     licenseNo: plated(model) ? v.licenseNo : null, vin: v.vINNo, engineNo: v.engineNo, seatCount: v.seatCount, tonCount: v.tonCount, kerbMass: v.completekerbmass,
     carLength: sizeText(v.carLength), carWidth: sizeText(v.carWidth), carHigh: sizeText(v.carHigh), displacement: v.exhaustCapacity, electric: mayLackEngine(v),
-    power: v.power, purchasePrice: v.purchasePrice,
+    power: v.power, purchasePrice: v.purchasePrice, modelName: model.printModelName, pureRange: model.showNewEnergy ? v.pureRange : null, contractNo: v.contractNo,
   };
 }
 

@@ -1,6 +1,6 @@
 import { isJsonMap, wasExpiredLogin } from '@orvel/common';
 import { failureTextOf } from '@orvel/common/net/failure_text.ts';
-import { vinProblem } from '@orvel/common/utils/vehicle_values.ts';
+import { modelNameProblem, vinProblem } from '@orvel/common/utils/vehicle_values.ts';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import type { JingyouPrefillModel } from '../../../model/common/service_replies.ts';
 import { VehicleModelInfoList } from '../../../model/vehicles/vehicle_model_info_list.ts';
@@ -156,8 +156,10 @@ export async function getModelName(step: ModelCheckHost): Promise<void> {
   vehiclesMainStore.maxStep.value = 0;
   dropFocus();
   const request = modelRequest(step);
-  if ((model.printModelName ?? '') === '') {
-    step.toast('品牌型号不能为空');
+  // Only a text that can be a model name is searched for.
+  const problem = (model.printModelName ?? '') === '' ? '品牌型号不能为空' : modelNameProblem(model.printModelName);
+  if (problem !== null) {
+    step.toast(problem);
     model.warnFields.add('printModelName');
     step.freshControllerData();
     return;
