@@ -2,7 +2,7 @@ import { expect, test, type BrowserContext, type Locator, type Page, type Reques
 import type { Fault } from 'gateway';
 import { knownVehicles } from 'gateway/seed/vehicle_models';
 import {
-  back, CHEN, closeStartPopups, type Account, forgetToasts, logIn, loginHeading, NEW_CONSUMER, openScreen, overlay, rememberToasts, retryButton, retryShown, SHEN, SUN, toasts,
+  back, CHEN, closeStartPopups, type Account, forgetToasts, logIn, loginHeading, NEW_APPLICANT, NEW_CONSUMER, openScreen, overlay, rememberToasts, retryButton, retryShown, SHEN, SUN, toasts,
   WANG, ZHAO,
 } from './fault_steps.ts';
 import { armFaults, GATEWAY, resetGateway } from './gateway.ts';
@@ -245,10 +245,13 @@ const motorPriceShown = (page: Page) =>
 const modelCheckButton = (page: Page) => page.getByTestId('car-input-page').getByRole('button', { name: '车型校验' });
 const ONE_MODEL_VIN = knownVehicles().find((vehicle) => vehicle.model.newEnergy)!.vinNo;
 
-/** The begin page's "开始" under a fault of one of the calls it makes, with the name and ID number typed first. */
-const registrationBegin = (title: string, path: string, own: Pick<Screen, 'ownFailure' | 'refusal'>): Screen => ({
+/**
+ * The begin page's "开始" under a fault of one of the calls it makes, with the name and ID number typed
+ * first: by an account that has typed neither yet.
+ */
+const registrationBegin = (title: string, account: Account, path: string, own: Pick<Screen, 'ownFailure' | 'refusal'>): Screen => ({
   title,
-  account: NEW_CONSUMER,
+  account,
   open: (page) => openScreen(page, 'registerBegin'),
   path,
   load: (page) => page.getByRole('button', { name: '开始' }).tap(),
@@ -505,9 +508,9 @@ export const SCREENS: Screen[] = [
     loaded: shown((page) => page.getByRole('button', { name: /^报案号:/ })),
     failedState: failedFace((page) => page.getByRole('button', { name: /^报案号:/ })),
   },
-  registrationBegin('registration begin', '/api/v1/insurance/public/salSalesman/querySalesmanByCondition', { ownFailure: '获取注册人员信息失败' }),
+  registrationBegin('registration begin', NEW_CONSUMER, '/api/v1/insurance/public/salSalesman/querySalesmanByCondition', { ownFailure: '获取注册人员信息失败' }),
   // Whether the applicant is an agent already decides the road: a failed look-up opens nothing.
-  registrationBegin('registration begin: the agent look-up', '/api/v1/insurance/public/agent/findAgentDetailByMobileNo/*', {
+  registrationBegin('registration begin: the agent look-up', NEW_APPLICANT, '/api/v1/insurance/public/agent/findAgentDetailByMobileNo/*', {
     refusal: { code: '9001', message: BUSINESS_MESSAGE },
   }),
   {
