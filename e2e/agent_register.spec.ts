@@ -1,13 +1,15 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import type { Fault } from 'gateway';
 import { logInAsAgent } from './agent_steps.ts';
+import { forgetToasts, rememberToasts, toasts } from './fault_steps.ts';
 import { armFaults, GATEWAY, resetGateway } from './gateway.ts';
 import { logInBySms } from './login_steps.ts';
 import { openUserTab } from './user_centre_steps.ts';
 
-// The agent registration road of a consumer: her centre's "确定注册", the begin page with her
-// verified name and ID number, the exam answered rightly, the pass page and on to the signing wizard;
-// a new consumer who types both first; a failed paper's review; the home search's entry; and the
-// electronic signature on the provider's page.
+// The agent registration road of a consumer: her centre's "确定注册" (held while the agent look-up
+// fails), the begin page with her verified name and ID number, the exam answered rightly, the pass page
+// and on to the signing wizard; a new consumer who types both first; a failed paper's review; the home
+// search's entry; and the electronic signature on the provider's page.
 
 test.beforeEach(async () => {
   await resetGateway();
@@ -81,6 +83,29 @@ test('钱多多 opens the registration from her centre, passes the exam and goes
   // The wizard opens on top (its route is the next step's; here its title alone).
   await expect(page.getByRole('button', { name: '智能签约' })).toBeHidden();
   await expect(page.getByRole('banner').getByRole('heading', { name: '注册代理人' })).toBeVisible();
+});
+
+test('"确定注册" under a refused or cut agent look-up tells it and opens nothing; answered, it opens the begin page', async ({ page }) => {
+  await page.addInitScript(rememberToasts);
+  await logInBySms(page, '13900003333');
+  const prompt = page.getByRole('dialog', { name: '问题提示' });
+  const beginPage = page.getByRole('banner').getByRole('heading', { name: '注册代理人' });
+  const faults: Array<[Fault, string]> = [
+    [{ kind: 'status', status: 200, body: { code: '9001', message: '查询服务繁忙，请稍后再试' } }, '查询服务繁忙，请稍后再试'],
+    [{ kind: 'cut', bytes: 0 }, '网络连接失败，请检查网络后重试'],
+  ];
+  for (const [fault, told] of faults) {
+    await forgetToasts(page);
+    await armFaults({ path: '/api/v1/insurance/public/agent/findAgentDetailByMobileNo/*', fault, times: 1 });
+    await prompt.getByRole('button', { name: '确定注册' }).tap();
+    await expect.poll(() => toasts(page)).toEqual([told]);
+    await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+    await expect(beginPage).toHaveCount(0);
+    await expect(prompt).toBeVisible();
+  }
+  await prompt.getByRole('button', { name: '确定注册' }).tap();
+  await expect(beginPage).toBeVisible();
+  await expect(page.getByRole('textbox', { name: '真实姓名' })).toHaveValue('钱多多');
 });
 
 test('a new consumer without ID number types name and ID number on the begin page before the exam', async ({ page }, testInfo) => {

@@ -17,6 +17,8 @@ export const SUN: Account = { phone: '232000088', password: 'Sales#5820', popups
  * pop-up; after an expired login the next number logs in, as one number gets one SMS a minute.
  */
 export const NEW_CONSUMER: Account = { phone: '13900007021', popups: 'none', again: { phone: '13900007022', popups: 'none' } };
+/** Another such number: a walk of its own, its name and ID number still to be typed. */
+export const NEW_APPLICANT: Account = { phone: '13900007031', popups: 'none', again: { phone: '13900007032', popups: 'none' } };
 
 export const overlay = (page: Page) => page.getByRole('progressbar', { name: '加载中' });
 export const loginHeading = (page: Page) => page.getByRole('heading', { name: '欢迎使用栖保通APP' });

@@ -2,7 +2,7 @@ import { expect, test, type BrowserContext, type Locator, type Page, type Reques
 import type { Fault } from 'gateway';
 import { knownVehicles } from 'gateway/seed/vehicle_models';
 import {
-  back, CHEN, closeStartPopups, type Account, forgetToasts, logIn, loginHeading, NEW_CONSUMER, openScreen, overlay, rememberToasts, retryButton, retryShown, SHEN, SUN, toasts,
+  back, CHEN, closeStartPopups, type Account, forgetToasts, logIn, loginHeading, NEW_APPLICANT, NEW_CONSUMER, openScreen, overlay, rememberToasts, retryButton, retryShown, SHEN, SUN, toasts,
   WANG, ZHAO,
 } from './fault_steps.ts';
 import { armFaults, GATEWAY, resetGateway } from './gateway.ts';
@@ -244,6 +244,27 @@ const motorPriceShown = (page: Page) =>
   expect(page.getByTestId('motor-price-page').getByRole('heading', { name: '报价信息' })).toBeVisible({ timeout: 15_000 });
 const modelCheckButton = (page: Page) => page.getByTestId('car-input-page').getByRole('button', { name: '车型校验' });
 const ONE_MODEL_VIN = knownVehicles().find((vehicle) => vehicle.model.newEnergy)!.vinNo;
+
+/**
+ * The begin page's "开始" under a fault of one of the calls it makes, with the name and ID number typed
+ * first: by an account that has typed neither yet.
+ */
+const registrationBegin = (title: string, account: Account, path: string, own: Pick<Screen, 'ownFailure' | 'refusal'>): Screen => ({
+  title,
+  account,
+  open: (page) => openScreen(page, 'registerBegin'),
+  path,
+  load: (page) => page.getByRole('button', { name: '开始' }).tap(),
+  retryUntil: tapUntilLoaded((page) => page.getByRole('button', { name: '开始' })),
+  loaded: shown((page) => page.getByRole('region', { name: '考试' })),
+  leave: (page) => back(page).tap(),
+  typed: [
+    { field: (page) => page.getByRole('textbox', { name: '真实姓名' }), value: '孔令辉' },
+    { field: (page) => page.getByRole('textbox', { name: '身份证号' }), value: '330106199005120353' },
+  ],
+  firstLoad: 'load',
+  ...own,
+});
 
 const cashRecords = (page: Page) => page.getByTestId('cash-record');
 const firstRecordButton = (name: string) => (page: Page) => cashRecords(page).first().getByRole('button', { name });
@@ -487,22 +508,11 @@ export const SCREENS: Screen[] = [
     loaded: shown((page) => page.getByRole('button', { name: /^报案号:/ })),
     failedState: failedFace((page) => page.getByRole('button', { name: /^报案号:/ })),
   },
-  {
-    title: 'registration begin',
-    account: NEW_CONSUMER,
-    open: (page) => openScreen(page, 'registerBegin'),
-    path: '/api/v1/insurance/public/salSalesman/querySalesmanByCondition',
-    load: (page) => page.getByRole('button', { name: '开始' }).tap(),
-    retryUntil: tapUntilLoaded((page) => page.getByRole('button', { name: '开始' })),
-    loaded: shown((page) => page.getByRole('region', { name: '考试' })),
-    ownFailure: '获取注册人员信息失败',
-    leave: (page) => back(page).tap(),
-    typed: [
-      { field: (page) => page.getByRole('textbox', { name: '真实姓名' }), value: '孔令辉' },
-      { field: (page) => page.getByRole('textbox', { name: '身份证号' }), value: '330106199005120353' },
-    ],
-    firstLoad: 'load',
-  },
+  registrationBegin('registration begin', NEW_CONSUMER, '/api/v1/insurance/public/salSalesman/querySalesmanByCondition', { ownFailure: '获取注册人员信息失败' }),
+  // Whether the applicant is an agent already decides the road: a failed look-up opens nothing.
+  registrationBegin('registration begin: the agent look-up', NEW_APPLICANT, '/api/v1/insurance/public/agent/findAgentDetailByMobileNo/*', {
+    refusal: { code: '9001', message: BUSINESS_MESSAGE },
+  }),
   {
     title: 'registration exam',
     account: NEW_CONSUMER,

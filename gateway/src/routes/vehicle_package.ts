@@ -66,7 +66,7 @@ export function vehiclePackageRoutes(r: GatewayRouter): void {
     return c.json({ code: '0000', message: '成功', data: tree });
   });
 
-  r.get(`${BASE}/sales/queryChannel`, requireSession, (c) => c.json(ok(area(c.get('store')).teamTypes)));
+  r.get(`${BASE}/sales/queryChannel`, requireSession, (c) => c.json(okFlat({ channelDetailVOS: area(c.get('store')).teamTypes })));
 
   // Salesmen whose staff number holds the text, one page; this call answers with code and message.
   r.post('/api/v1/insurance/public/salesmen/findMakeCom', requireSession, async (c) => {

@@ -1,5 +1,5 @@
 import { ORVRefreshController } from '@orvel/orv_refresh';
-import { fakeGateway } from 'gateway/testing';
+import { fakeGateway, gatewayAtRest } from 'gateway/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
@@ -70,7 +70,8 @@ describe('the benefits tab', () => {
     state.select(2);
     state.select(3);
     await vi.waitFor(() => expect(bodies(RIGHTS).length).toBe(asked + 2));
-    await new Promise((done) => setTimeout(done, 150));
+    // Both answered, the held-back one last.
+    await gatewayAtRest();
     expect(state.list.map((b) => b.ticketName)).toEqual(['空调清洗券']);
     state.toggle(state.list[0]!, 'descOpen');
     expect(state.list[0]!.descOpen).toBe(true);

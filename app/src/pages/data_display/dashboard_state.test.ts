@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeGateway } from 'gateway/testing';
+import { fakeGateway, gatewayAtRest } from 'gateway/testing';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { setEnvStatus } from '../../env.ts';
 import { setGlobalUserInfo } from '../../model/user/global_user_info.ts';
@@ -222,7 +222,8 @@ describe('the trend choice and the company code', () => {
     const state = await started(teamKind);
     state.onDayMonthChanged(1);
     await vi.waitFor(() => expect(calls('brokenLine')).toHaveLength(2));
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // Both answered, the held-back first one last.
+    await gatewayAtRest();
     const months = (state.trendRes?.toJson() as { data: { ratioTrendList: unknown[] } }).data.ratioTrendList;
     expect(months).toHaveLength(11);
   });
@@ -242,7 +243,6 @@ describe('the trend choice and the company code', () => {
     fakeGateway.faults.set({ path: `${P}twoRateLineData`, fault: { kind: 'status', status: 500 }, times: 1 });
     const state = await started(costKind);
     await vi.waitFor(() => expect(calls('twoRateLineData')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(state.trendRes?.toJson()).toEqual({ rtnCode: null, rtnMsg: null });
+    await vi.waitFor(() => expect(state.trendRes?.toJson()).toEqual({ rtnCode: null, rtnMsg: null }));
   });
 });

@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorState, PageRoute, type Route } from '@orvel/platform';
-import { fakeGateway } from 'gateway/testing';
+import { fakeGateway, gatewayAtRest } from 'gateway/testing';
 import { LoginRouteType } from '../../model/login/login_type.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
@@ -166,7 +166,10 @@ describe('the account decides who logs in and how', () => {
     await userEvent.clear(account());
     await userEvent.type(account(), '13900003333');
     await waitFor(() => expect(roleLookups()).toHaveLength(2));
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await waitFor(() => expect(screen.getByText('请输入验证码')).toBeInTheDocument());
+    // The first number's answer, held back, has come too.
+    await gatewayAtRest();
+    await settle();
     expect(screen.getByText('请输入验证码')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '验证码登录' })).toBeNull();
   });

@@ -73,11 +73,17 @@ export class AgentContractService {
     return AgentDetailRsp.fromJson(reply.data);
   }
 
-  /** The agent of a mobile number; an empty record, without a request, for a text that is no mobile number. */
-  static async agentFindAgentDetailByMobileNo(mobileNo: string, { showLoading = true }: { showLoading?: boolean } = {}): Promise<ResultAgentDetailRsp> {
+  /**
+   * The agent of a mobile number; an empty record, without a request, for a text that is no mobile number.
+   * An unreadable answer is an unknown agent, unless `unreadableFails` (a caller whose road depends on it).
+   */
+  static async agentFindAgentDetailByMobileNo(
+    mobileNo: string,
+    { showLoading = true, unreadableFails = false }: { showLoading?: boolean; unreadableFails?: boolean } = {},
+  ): Promise<ResultAgentDetailRsp> {
     if (!MOBILE.test(mobileNo)) return new ResultAgentDetailRsp();
-    // An unreadable answer is an unknown agent.
-    const reply = await netUtils.get(Api.append(`${Api.AGENT_FIND_AGENT_DETAIL_BY_MOBILE_NO}/`, mobileNo), {}, { showLoading, options: { unreadableAsText: true } });
+    const options = { unreadableAsText: !unreadableFails };
+    const reply = await netUtils.get(Api.append(`${Api.AGENT_FIND_AGENT_DETAIL_BY_MOBILE_NO}/`, mobileNo), {}, { showLoading, options });
     return isJsonMap(reply) ? ResultAgentDetailRsp.fromJson(reply) : new ResultAgentDetailRsp();
   }
 

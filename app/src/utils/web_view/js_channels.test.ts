@@ -104,6 +104,8 @@ describe('PickImage', () => {
     });
     const { post, replies } = host();
     await post('PickImage', 'onPicture');
+    // Compressed, sealed and stored first: a busy machine takes its time.
+    await vi.waitFor(() => expect(replies).toHaveLength(1));
     expect(replies).toEqual([{ callback: 'onPicture', value: btoa(String.fromCharCode(...COMPRESSED)), origin: GW }]);
     expect(ImageCompressManager.encoder).toHaveBeenCalledWith(expect.any(Uint8Array), { minWidth: 1920, minHeight: 1080, quality: 80 });
     // Sealed: a fresh IV before the ciphertext and the tag after it.
@@ -148,7 +150,7 @@ describe('pickImageAndFile', () => {
     expect(page.callbackName).toBe('uploaded');
     const bytes = new TextEncoder().encode('投保须知');
     sheet.callbacks().onFile(new File([bytes], '投保须知.docx'), 'file');
-    await settle();
+    await vi.waitFor(() => expect(replies).toHaveLength(1));
     expect(sheet.close).toHaveBeenCalledOnce();
     expect(uploaded()).toMatchObject({ fileName: '投保须知.docx', filePath: 'guangfu', systemId: 'guangfu', fileBase64: btoa(String.fromCharCode(...bytes)) });
     expect(replies).toHaveLength(1);
@@ -166,8 +168,7 @@ describe('pickImageAndFile', () => {
     const { post, replies } = host();
     await post('pickImageAndFile', JSON.stringify({ paramsFunction: 'uploaded' }));
     sheet.callbacks().onFile(new File([new TextEncoder().encode('投保须知')], '投保须知.docx'), 'file');
-    await settle();
-    expect(replies).toHaveLength(1);
+    await vi.waitFor(() => expect(replies).toHaveLength(1));
     for (const spy of written) expect(spy).not.toHaveBeenCalled();
   });
 
@@ -176,7 +177,7 @@ describe('pickImageAndFile', () => {
     const { post, replies } = host();
     await post('pickImageAndFile', JSON.stringify({ paramsFunction: 'uploaded' }));
     sheet.callbacks().onCamera([picture('IMG_0001.png')]);
-    await settle();
+    await vi.waitFor(() => expect(replies).toHaveLength(1));
     expect(uploaded().fileName).toMatch(/^\d+_IMG_0001\.jpg$/);
     expect(JSON.parse(replies[0]!.value)).toMatchObject({ rtnCode: '0000' });
   });
@@ -186,7 +187,7 @@ describe('pickImageAndFile', () => {
     const { post, replies } = host();
     await post('pickImageAndFile', '{}');
     sheet.callbacks().onFile(picture(), 'image');
-    await settle();
+    await vi.waitFor(() => expect(replies).toHaveLength(1));
     expect(replies[0]!.callback).toBeNull();
   });
 
@@ -217,9 +218,8 @@ describe('previewPDF and downloadAndPreviewPDF', () => {
     const fileUrl = `${GW}/api/v1/insurance/public/file/download/F20261220000001`;
     const { post } = host();
     await post('downloadAndPreviewPDF', JSON.stringify({ url: fileUrl, title: '投保单.pdf' }));
-    await settle();
+    await vi.waitFor(async () => expect(await LocalFiles.exists('/sdcard/Download/栖保通/非车投保单/投保单.pdf')).toBe(true));
     expect(toast.mock.calls.map((call) => call[0])).toContain('当前投保单文件正在下载，请稍后');
-    expect(await LocalFiles.exists('/sdcard/Download/栖保通/非车投保单/投保单.pdf')).toBe(true);
 
     toast.mockClear();
     const requests = fakeGateway.requests.length;

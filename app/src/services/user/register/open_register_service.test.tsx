@@ -1,3 +1,4 @@
+import type { Fault } from 'gateway';
 import { fakeGateway } from 'gateway/testing';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { PageRoute } from '@orvel/platform';
@@ -16,6 +17,7 @@ import { RegisterStageCrud } from './register_stage_crud.ts';
 
 const STATUS = '/api/v1/insurance/public/salSalesman/querySalesmanByCondition';
 const QUICK = '/temp/api/v1/insurance/public/account/registerAgentInfo';
+const BY_MOBILE = '/api/v1/insurance/public/agent/findAgentDetailByMobileNo/*';
 const asked = (path: string) => fakeGateway.requests.filter((r) => r.path === path);
 const control = (path: string, body: unknown) => fakeGateway.app.request(path, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
 
@@ -126,6 +128,31 @@ describe('the registration branch by status', () => {
     const staged = await RegisterStageCrud.retrieveRegister('13755550104');
     expect([staged.salesmanDto?.salesmanName, staged.salesFileDtoList?.length, staged.salesmanPaymentDto?.isCheckPayment]).toEqual(['宋佳', 2, '1']);
     expect((await RegisterStageCrud.retrieveRegister('13755550103')).salesmanDto).toBeNull();
+  });
+
+  const lookUp = (fault: Fault) => () => fakeGateway.faults.set({ path: BY_MOBILE, fault, times: 1 });
+  const lookUpCut = () => {
+    const answer = fakeGateway.app.fetch.bind(fakeGateway.app);
+    vi.spyOn(fakeGateway.app, 'fetch').mockImplementationOnce((request: Request, ...rest) =>
+      new URL(request.url).pathname.startsWith(BY_MOBILE.slice(0, -1)) ? Promise.resolve(Response.error()) : answer(request, ...rest));
+  };
+  it.each([
+    ['refused', lookUp({ kind: 'status', status: 200, body: { code: '9001', message: '查询服务繁忙，请稍后再试' } }), '查询服务繁忙，请稍后再试'],
+    ['refused without a word', lookUp({ kind: 'status', status: 200, body: { code: '9001' } }), '获取代理人信息失败'],
+    ['answered unreadably', lookUp({ kind: 'malformed' }), '服务器返回数据异常'],
+    ['failed on the server', lookUp({ kind: 'status', status: 500 }), '请求异常(500)，请联系管理员'],
+    ['cut off', lookUpCut, '网络连接失败，请检查网络后重试'],
+  ])('an agent look-up %s is told once and opens nothing: whether she is an agent is not known', async (_, arm, text) => {
+    await asPerson('13900003333', { idCard: '330106199607070000', username: '钱多多' });
+    arm();
+    await OpenRegisterService.queryRegisterSalesmanInfo(mountStage().page, '1', { isCUsrAnswerd: true });
+    expect(toasts()).toEqual([text]);
+    expect(map).not.toHaveBeenCalled();
+    expect(go).not.toHaveBeenCalled();
+    expect(asked(STATUS)).toHaveLength(0);
+    // Asked again once the look-up answers, the road opens.
+    await OpenRegisterService.queryRegisterSalesmanInfo(mountStage().page, '1', { isCUsrAnswerd: true });
+    expect(opened()).toEqual([['/register-begin-page/', { routeType: '1' }]]);
   });
 
   it('an agent still to sign (status "6") goes to the consumer centre, not to the renewal', async () => {

@@ -1,4 +1,4 @@
-import { ObjectUtil, parseDateText } from '@orvel/common';
+import { ObjectUtil, parseDateText, wasExpiredLogin, wasTold } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { showBroadButtonAlertMessage } from '@orvel/widgets/dialog/common_alert.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -22,6 +22,9 @@ import { RegisterStageCrud } from './register_stage_crud.ts';
 const DAY_MS = 86_400_000;
 const WITHDRAWN = '代理人撤回';
 const RENEWAL_PROCESS = 'AGENT_PERSONAL_CONTINUE';
+/** The look-up by mobile number's answer for a number without an agent. */
+const UNKNOWN_AGENT = '1001';
+const NO_AGENT_DETAIL = '获取代理人信息失败';
 
 const open = (context: BuildContext, path: string, map: Record<string, unknown>) => RouterUtil.navigateWithMap(context, path, map);
 const toast = (context: BuildContext, text: string) => ToastCompoent.toast(text, { context });
@@ -34,6 +37,23 @@ interface RenewalNode {
   status: string;
   taskCreateDate: string;
   remark: string;
+}
+
+/**
+ * The agent code of the user's mobile number, '' when the user is no agent; undefined, after telling why,
+ * when the look-up failed or was refused: which road opens depends on it.
+ */
+async function agentCodeOfMobile(context: BuildContext, phone: string): Promise<string | undefined> {
+  const reply = await AgentContractService.agentFindAgentDetailByMobileNo(phone, { unreadableFails: true }).catch((error: unknown) => {
+    // The network layer has told its failure, and the login page an expired login.
+    if (!wasTold(error) && !wasExpiredLogin(error)) toast(context, NO_AGENT_DETAIL);
+    return undefined;
+  });
+  if (!reply) return undefined;
+  if (reply.code === '0000') return reply.data?.agentCode ?? '';
+  if (ObjectUtil.isEmptyString(reply.code) || reply.code === UNKNOWN_AGENT) return '';
+  toast(context, textOr(reply.message, NO_AGENT_DETAIL));
+  return undefined;
 }
 
 /** The last node of the agent's running renewal process, when there is one. */
@@ -67,10 +87,10 @@ export class OpenRegisterService {
   static async queryRegisterSalesmanInfo(context: BuildContext, routeType: string, { isCUsrAnswerd = false }: { isCUsrAnswerd?: boolean } = {}): Promise<void> {
     const user = await AuthService.getUserInfo();
     const phone = user.phoneNo ?? '';
-    const agent = await AgentContractService.agentFindAgentDetailByMobileNo(phone).catch(() => undefined);
+    const agentCode = await agentCodeOfMobile(context, phone);
+    if (agentCode === undefined) return;
     const answer = await RegisterNetService.querySalesmanInfo(phone);
     const status = answer.salesmanStatus;
-    const agentCode = agent?.data?.agentCode ?? '';
     if (ObjectUtil.isNotEmptyString(agentCode) && status !== '6') {
       await OpenRegisterService.renewalBranch(context, agentCode);
       return;
@@ -197,7 +217,7 @@ export class OpenRegisterService {
     { dealPop = false, isRenew = false }: { dealPop?: boolean; isRenew?: boolean } = {},
   ): Promise<void> {
     if (ObjectUtil.isEmptyString(agentId)) {
-      toast(context, '获取代理人信息失败');
+      toast(context, NO_AGENT_DETAIL);
       return;
     }
     const reply = await RegisterNetService.queryAgentSignValid(agentId);

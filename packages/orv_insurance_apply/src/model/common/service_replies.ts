@@ -29,7 +29,7 @@ export class CarCheckUser extends KindRecord({ userName: T, userCode: T }) {}
 export class CarCheckPersonModel extends KindRecord({ rtnCode: T, rtnMsg: T, userList: { list: CarCheckUser } }) {}
 
 /** The team types a channel configuration may name. */
-export class QueryChannelRes extends KindRecord({ rtnCode: T, rtnMsg: T, data: { list: ChannelDetailVOS } }) {}
+export class QueryChannelRes extends KindRecord({ rtnCode: T, rtnMsg: T, channelDetailVOS: { list: ChannelDetailVOS } }) {}
 
 export class SalesmanContent extends KindRecord({ userCode: T, userName: T, comCode: T }) {}
 export class SalesmanData extends KindRecord({ content: { list: SalesmanContent } }) {}

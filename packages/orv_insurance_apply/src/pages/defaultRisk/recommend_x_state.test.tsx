@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { fakeGateway } from 'gateway/testing';
+import { fakeGateway, gatewayAtRest } from 'gateway/testing';
 import { ChipDto } from '@orvel/common';
 import { PageRoute, type BuildContext } from '@orvel/platform';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
@@ -73,9 +73,11 @@ describe('conditions', () => {
     state.agentController.value = chip('P33010001', '某代理');
     state.networkController.value = chip('N01', '某网点');
     state.choiceMade(state[`${row}Controller`], picked);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const now = { carKind: state.carKindController.value.chipCode, agent: state.agentController.value.chipCode, network: state.networkController.value.chipCode, query: productQueries().length };
-    expect(now).toMatchObject(expected);
+    const now = () => ({ carKind: state.carKindController.value.chipCode, agent: state.agentController.value.chipCode, network: state.networkController.value.chipCode, query: productQueries().length });
+    await vi.waitFor(() => expect(now()).toMatchObject(expected));
+    // Nor is a further query asked once the answers have come.
+    await gatewayAtRest();
+    expect(now()).toMatchObject(expected);
   });
 
   it('clearing a salesman empties his agent and outlet and their lists; clearing new energy asks nothing', async () => {

@@ -190,7 +190,7 @@ export class RecommendXState extends ChangeNotifier {
 
   async getTeamType(): Promise<void> {
     const reply = await VehicleNetworkService.queryTeamType();
-    for (const t of reply.data ?? []) this.teamTypeList.push(new ChipDto(t.code ?? '', t.name ?? ''));
+    for (const t of reply.channelDetailVOS ?? []) this.teamTypeList.push(new ChipDto(t.code ?? '', t.name ?? ''));
   }
 
   async queryCompanyList(): Promise<void> {

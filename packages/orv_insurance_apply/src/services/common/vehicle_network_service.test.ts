@@ -125,6 +125,20 @@ describe('replies the pages act on', () => {
     await expect(UserAccountService.findHandler()).resolves.toEqual([]);
   });
 
+  it('reads the team types under "channelDetailVOS"; a reply without that key has no list and writes none back', async () => {
+    const seeded = await S.queryTeamType();
+    expect(seeded.channelDetailVOS?.map((t) => [t.code, t.name])).toEqual([['001', '专团'], ['0021', '标团 - 兼职团'], ['0022', '标团 - 行业团']]);
+    expect(seeded.toJson()).toMatchObject({ rtnCode: '0000', channelDetailVOS: [{ id: 'T1', code: '001', name: '专团', description: '专属团队' }, {}, {}] });
+    fakeGateway.faults.set({
+      path: '/api/v1/vehicle-application-mg/vehicle-application-setting/auth/sales/queryChannel',
+      fault: { kind: 'status', status: 200, body: { rtnCode: '0000', rtnMsg: '成功', data: [{ code: '001', name: '专团' }] } },
+      times: 1,
+    });
+    const keyless = await S.queryTeamType();
+    expect(keyless.channelDetailVOS).toBeNull();
+    expect(keyless.toJson()).toEqual({ rtnCode: '0000', rtnMsg: '成功' });
+  });
+
   it('shows "上传视频失败" for a file list without entries', async () => {
     fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/tvn/getImages', fault: { kind: 'status', status: 200, body: { rtnCode: '0000', data: [] } }, times: 1 });
     expect(await S.getVideoFileUrl('F404')).toBe('');
