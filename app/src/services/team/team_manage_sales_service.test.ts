@@ -141,9 +141,9 @@ describe('the my-team figures and their five-minute cache', () => {
     const tree = await member();
     expect(tree.map((node) => [node.name, node.type, node.child?.length ?? 0])).toEqual([['杭州分公司', 'ORG_MANAGER', 2], ['陈静', 'AGENT', 0]]);
     expect(tree[0]!.child![0]!.child!.map((node) => node.name)).toEqual(['赵强', '孙丽']);
-    // The member who joined today: no count yet reads 0, a null premium empty.
+    // The member who joined today: no count yet reads "0.0", a null premium empty.
     const newcomer = tree[0]!.child![1]!.child!.find((node) => node.name === '任思远')!;
-    expect([newcomer.policyCount, newcomer.premium]).toEqual(['0', '']);
+    expect([newcomer.policyCount, newcomer.premium]).toEqual(['0.0', '']);
     await member({ positionLevel: 'DM' });
     await member({ role: '3' });
     await member({ role: '3', positionLevel: 'DM' });
