@@ -1,9 +1,9 @@
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
+import { COMPANIES } from '../seed/accounts.ts';
 import { dateText } from '../seed/date_time.ts';
-import {
-  NOTICE_COLUMNS, NOTICE_GROUP, POSTER_COLORS, POSTER_DOCUMENTS, seedNoticeItems, seedRankedAgents, type SeedNoticeItem,
-} from '../seed/marketing.ts';
+import { NOTICE_COLUMNS, NOTICE_GROUP, POSTER_COLORS, POSTER_DOCUMENTS, seedNoticeItems, type SeedNoticeItem } from '../seed/marketing.ts';
+import { currentDays, performanceBook } from '../seed/performance_book.ts';
 import { Random } from '../seed/random.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
@@ -17,6 +17,8 @@ const POSTER_DIR = '/cms/uploads/15/zhanye/poster';
 const NOTICE_PAGE = '/cms/notice/';
 const QR_DIR = '/cms/wechat/qrcode/';
 const RANKING_PAGE_SIZE = 10;
+/** Where the book's agents without an account of their own work. */
+const HANGZHOU_CENTRE = '3301000000';
 
 interface NoticeState {
   items: SeedNoticeItem[];
@@ -229,35 +231,39 @@ export function marketingRoutes(r: GatewayRouter): void {
     return match ? svg(qrPicture(match[1]!)) : c.notFound();
   });
 
-  // The ranking of the week ("1") or month ("2"): 24 agents and the caller, the caller's own entry beside the list.
+  // The ranking of the week ("1") or month ("2") so far, today included: every agent of the performance
+  // book by his signed premium, the caller among them (a salesman too); his own entry beside the list.
   r.post('/temp/api/v1/insurance/public/tvn/salesRanking', requireSession, async (c) => {
     const body = await readJson(c);
     const statistical = bodyText(body.statistical);
     if (statistical !== '1' && statistical !== '2') return bad(c, '统计周期不正确');
     const me = accountOf(c);
     if (!me) return c.json(fail(GatewayCodes.NOT_FOUND, '用户不存在'));
-    const premiumOf = (agent: { week: string; month: string }) => (statistical === '1' ? agent.week : agent.month);
-    const own = { agentCode: me.userCode, agentName: me.name, comCode: me.comCode, comName: '岚栖保险杭州分公司', fileId: me.avatarFileId, week: '12345.60', month: '45678.00' };
-    const ranked = [...seedRankedAgents(), own].sort((a, b) => Number(premiumOf(b)) - Number(premiumOf(a)));
-    const entry = (agent: (typeof ranked)[number], i: number) => ({
-      agentCode: agent.agentCode,
-      agentName: agent.agentName,
-      comCode: agent.comCode,
-      comName: agent.comName,
-      fileBase64: '',
-      fileId: agent.fileId,
-      noPremiumFlag: '0',
-      noTaxPremium: (Number(premiumOf(agent)) * 0.943).toFixed(2),
-      premium: premiumOf(agent),
-      ranking: String(i + 1),
-    });
+    const book = performanceBook(c.get('store'));
+    const days = currentDays(statistical === '1' ? 'week' : 'month');
+    const accounts = loginAccounts(c.get('store'));
+    const people = book.agents();
+    if (!people.some((p) => p.code === me.userCode)) people.push({ code: me.userCode, name: me.name });
+    const ranked = people
+      .map((person) => {
+        const account = accounts.find((a) => a.userCode === person.code);
+        const comCode = account?.comCode ?? HANGZHOU_CENTRE;
+        const paid = book.paidIn(person.code, days);
+        const sum = (key: string) => paid.reduce((total, p) => total + (p[key] as number), 0);
+        return {
+          agentCode: person.code, agentName: person.name, comCode, comName: COMPANIES.find((co) => co.comCode === comCode)?.comName ?? '',
+          fileBase64: '', fileId: account?.avatarFileId ?? '', noPremiumFlag: paid.length === 0 ? '1' : '0',
+          noTaxPremium: sum('noTaxPremium').toFixed(2), premium: sum('premium').toFixed(2),
+        };
+      })
+      .sort((a, b) => Number(b.premium) - Number(a.premium))
+      .map((entry, i) => ({ ...entry, ranking: String(i + 1) }));
     const pageNum = pageOf(body, 'pageNum', 1);
-    const mine = ranked.findIndex((a) => a === own);
     return c.json(
       okFlat({
-        currentAgentInfo: entry(own, mine),
+        currentAgentInfo: ranked.find((entry) => entry.agentCode === me.userCode),
         rankingInfoDto: {
-          agentInfoList: ranked.slice((pageNum - 1) * RANKING_PAGE_SIZE, pageNum * RANKING_PAGE_SIZE).map((a) => entry(a, ranked.indexOf(a))),
+          agentInfoList: ranked.slice((pageNum - 1) * RANKING_PAGE_SIZE, pageNum * RANKING_PAGE_SIZE),
           pageNum,
           pageSize: RANKING_PAGE_SIZE,
           totalSize: ranked.length,

@@ -150,8 +150,8 @@ describe('"我的团队"', () => {
     expect(today.getByText(/^截止日期：\d{4}-\d{2}-\d{2}$/)).toBeTruthy();
 
     fireEvent.click(today.getByRole('button', { name: /杭州分公司/ }));
-    await waitFor(() => expect(rows()).toHaveLength(4));
-    expect(rows().map((row) => row.getAttribute('data-depth'))).toEqual(['0', '1', '1', '0']);
+    await waitFor(() => expect(rows()).toHaveLength(5));
+    expect(rows().map((row) => row.getAttribute('data-depth'))).toEqual(['0', '1', '1', '1', '0']);
 
     fireEvent.click(today.getByRole('radio', { name: '车险' }));
     await waitFor(() => expect(asked('teamMember')).toHaveLength(2));
