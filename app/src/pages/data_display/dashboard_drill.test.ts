@@ -220,10 +220,13 @@ describe('a refused or failed report on the way down', () => {
   ])('the cost page following the team page down, %s: shows it failed, not the country\'s figures, and catches up on the retry', async (_, arm) => {
     const team = await page(teamKind);
     const cost = await page(costKind);
+    const toasts = vi.spyOn(ToastCompoent, 'toast');
     arm();
     await team.updateAddData(330000, '');
     await vi.waitFor(() => expect(cost.behind?.comCode).toBe('3300000000'));
     expect(codeOf(team)).toBe('3300000000');
+    // The page that follows tells nothing itself: its face does.
+    expect(toasts).not.toHaveBeenCalled();
     cost.catchUp();
     await vi.waitFor(() => expect(codeOf(cost)).toBe('3300000000'));
     expect(cost.behind).toBeNull();
