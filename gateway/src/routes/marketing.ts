@@ -3,7 +3,7 @@ import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
 import { COMPANIES } from '../seed/accounts.ts';
 import { dateText } from '../seed/date_time.ts';
 import { NOTICE_COLUMNS, NOTICE_GROUP, POSTER_COLORS, POSTER_DOCUMENTS, seedNoticeItems, type SeedNoticeItem } from '../seed/marketing.ts';
-import { currentDays, performanceBook } from '../seed/performance_book.ts';
+import { currentDays, performanceBook, type PerformanceBook } from '../seed/performance_book.ts';
 import { Random } from '../seed/random.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
@@ -89,13 +89,13 @@ function bad(c: GatewayContext, message: string) {
 }
 
 /** The figures of one day for an agent; days after today have none yet. */
-function dayFigures(userCode: string, day: string, ownOrders: boolean, today: string) {
-  if (day > today) return { noTaxPremium: 0, orderNumber: 0, signPremium: 0, statDate: day };
-  const seed = [...`${userCode}${day}${ownOrders ? '1' : ''}`].reduce((h, ch) => (Math.imul(h, 31) + ch.charCodeAt(0)) >>> 0, 11);
-  const rnd = new Random(seed);
-  const orderNumber = rnd.int(0, 6);
-  const signPremium = orderNumber === 0 ? 0 : rnd.int(300, ownOrders ? 4_000 : 9_000) * orderNumber + rnd.int(0, 99) / 100;
-  return { noTaxPremium: Math.round(signPremium * 94.3) / 100, orderNumber, signPremium, statDate: day };
+/** A person's business of one day in the performance book; only what was signed in the app with `appOnly`. */
+function dayFigures(book: PerformanceBook, userCode: string, day: string, appOnly: boolean) {
+  const next = new Date(`${day}T00:00:00`);
+  next.setDate(next.getDate() + 1);
+  const paid = book.paidIn(userCode, { start: day, end: dateText(next) }).filter((p) => !appOnly || p.terminalid === 'APP');
+  const sum = (key: string) => Math.round(paid.reduce((total, p) => total + (p[key] as number), 0) * 100) / 100;
+  return { noTaxPremium: sum('noTaxPremium'), orderNumber: paid.length, signPremium: sum('premium'), statDate: day };
 }
 
 function daysBetween(start: string, end: string): string[] | null {
@@ -272,14 +272,14 @@ export function marketingRoutes(r: GatewayRouter): void {
     );
   });
 
-  // One entry per day of the range; "isTvnOrderNature" "1" counts only the app's own orders.
+  // One entry per day of the range from the performance book; "isTvnOrderNature" "1" counts only the app's own orders.
   r.post('/api/v1/insurance/public/tvnAgent/findAllPremiumByCondition', requireSession, async (c) => {
     const body = await readJson(c);
     const days = daysBetween(bodyText(body.startDate), bodyText(body.endDate));
     const userCode = bodyText(body.userCode);
     if (!days || userCode === '') return c.json({ code: GatewayCodes.BAD_PARAM, message: '查询参数不正确' });
-    const today = dateText(new Date());
-    const own = bodyText(body.isTvnOrderNature) === '1';
-    return c.json({ code: '0000', message: '成功', data: days.map((day) => dayFigures(userCode, day, own, today)) });
+    const book = performanceBook(c.get('store'));
+    const appOnly = bodyText(body.isTvnOrderNature) === '1';
+    return c.json({ code: '0000', message: '成功', data: days.map((day) => dayFigures(book, userCode, day, appOnly)) });
   });
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createGateway } from '../app.ts';
 import { seedAccounts, type SeedAccount } from '../seed/accounts.ts';
+import { dateText } from '../seed/date_time.ts';
 import { currentDays, periodDays, type Days } from '../seed/performance_book.ts';
 
 // Every route that serves a person's figures, read for every seeded agent and salesman: each person
@@ -14,6 +15,7 @@ const REPORT = '/temp/api/v1/insurance/public/cxt/findPremium';
 const TEAM_PREMIUMS = '/api/v1/insurance/public/tvnAgent/findAgentPremiumByCondition';
 const ALL_MEMBERS = '/api/v1/insurance/public/tvnAgent/findAllAgentPremiumByCondition';
 const RANKING = '/temp/api/v1/insurance/public/tvn/salesRanking';
+const SIGNING_DAYS = '/api/v1/insurance/public/tvnAgent/findAllPremiumByCondition';
 const PERIODS = ['TODAY', 'YESTERDAY', 'MONTH', 'QUARTER', 'YEAR'];
 
 type Json = Record<string, unknown>;
@@ -114,6 +116,14 @@ async function readEverything(time: string, readings: Readings): Promise<void> {
     note(readings, person.userCode, time, { where: '创业者联盟', premium: Number(league.data.personalPerformance.totalPremium), count: Number(league.data.personalPerformance.signCount) });
     const { code, data } = await report(person);
     if (code === '0000' && SIGNED[time]) note(readings, person.userCode, time, { where: '业绩报表', premium: data.personPremium[SIGNED[time]]! });
+    if (SIGNED[time]) {
+      // The signing calendar's days of the period, its last day included.
+      const { start, end } = periodDays(time);
+      const last = new Date(`${end}T00:00:00`);
+      last.setDate(last.getDate() - 1);
+      const days = (await post(SIGNING_DAYS, person, { startDate: start, endDate: dateText(last), userCode: person.userCode, isTvnOrderNature: '' })) as { data: Array<{ signPremium: number; orderNumber: number }> };
+      note(readings, person.userCode, time, { where: '签单日历', premium: sumOf(days.data, (d) => d.signPremium), count: sumOf(days.data, (d) => d.orderNumber) });
+    }
   }
   // The rankings and alliances others see them in.
   for (const leaf of leaves(await memberTree(ZHAO, time))) {
@@ -160,7 +170,7 @@ describe("one person's figures on every screen", () => {
     }
     // The people the issue names are seen on several screens.
     expect(readings.get(`赵强 232000073 ${time}`)!.map((r) => r.where)).toEqual(expect.arrayContaining(['我的团队/我的', '创业者联盟', '赵强的团队排名']));
-    expect(readings.get(`黄磊 P3301002107 ${time}`)!.map((r) => r.where)).toEqual(['我的团队/我的', '创业者联盟', '王芳的联盟成员', '赵强的联盟成员']);
+    expect(readings.get(`黄磊 P3301002107 ${time}`)!.map((r) => r.where)).toEqual(['我的团队/我的', '创业者联盟', ...(SIGNED[time] ? ['签单日历'] : []), '王芳的联盟成员', '赵强的联盟成员']);
     expect(readings.get(`王芳 P3301002101 ${time}`)!.map((r) => r.where)).toEqual(expect.arrayContaining(['赵强的团队排名', '团队管理 西湖精英团', '团队管理 城西联盟团', ...(SIGNED[time] ? ['业绩报表 西湖车商渠道'] : [])]));
   });
 
