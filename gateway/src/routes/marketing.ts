@@ -252,7 +252,7 @@ export function marketingRoutes(r: GatewayRouter): void {
         const sum = (key: string) => paid.reduce((total, p) => total + (p[key] as number), 0);
         return {
           agentCode: person.code, agentName: person.name, comCode, comName: COMPANIES.find((co) => co.comCode === comCode)?.comName ?? '',
-          fileBase64: '', fileId: account?.avatarFileId ?? '', noPremiumFlag: paid.length === 0 ? '1' : '0',
+          fileBase64: '', fileId: account?.avatarFileId ?? '', noPremiumFlag: '0',
           noTaxPremium: sum('noTaxPremium').toFixed(2), premium: sum('premium').toFixed(2),
         };
       })
