@@ -27,7 +27,7 @@ const metricOf = (figures: Figures, permiumType: string) => (permiumType === 'pr
 
 /**
  * The outline of a user for a period: role "2" (an agent without a team) has his own figures only;
- * a leader's team is the seeded team he leads, else the people of his member tree, himself included.
+ * a leader's team is the team his organisation tree gives him, else the people of his member tree, himself included.
  */
 export function teamPerformanceOf(book: PerformanceBook, userCode: string, roleType: string, time: string): Json {
   const personalPerformance = book.personal(userCode, time);
