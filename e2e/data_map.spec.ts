@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { logInFromUserTab } from './agent_steps.ts';
-import { resetGateway } from './gateway.ts';
+import { armFaults, resetGateway } from './gateway.ts';
 import { Fingers, touchDrag, type Point } from './touch.ts';
 
 // The dashboards' drill-down map: 周建国 of the head office starts on the whole country.
@@ -109,6 +109,41 @@ test('a province whose outline cannot be read goes back to the country', async (
   await expect(page.getByText(/^无广东.*的区域详细地图!$/).first()).toBeVisible();
   await expect(mapOf(team)).toHaveAttribute('data-ad-code', '100000');
   await expect(back(team)).toHaveCount(0);
+});
+
+test('a refused report on the cost page: a tapped province is told; a move it cannot follow shows the failed face, whose retry loads the province', async ({ page }) => {
+  const refuse = () =>
+    armFaults({ path: '/api/v1/data-platform/data-mysql-report-service/auth/tvn/twoRateData', fault: { kind: 'status', status: 200, body: { code: '9001', message: '查询服务繁忙，请稍后再试', data: null } }, times: 1 });
+  await logInFromUserTab(page, HEAD_OFFICE_MANAGER);
+  await expect(mapOf(tabPanel(page, '队伍数据'))).toHaveAttribute('data-ad-code', '100000');
+  await openTab(page, '成本数据');
+  const cost = tabPanel(page, '成本数据');
+  await expect(mark(cost, 'area-330000')).toBeAttached();
+
+  await refuse();
+  await tapLabel(page, mark(cost, 'area-330000'));
+  await expect(page.getByText('查询服务繁忙，请稍后再试')).toBeVisible();
+  await expect(mapOf(cost)).toHaveAttribute('data-ad-code', '100000');
+  await expect(back(cost)).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('cost-step-refused.png') });
+  await expect(page.getByText('查询服务繁忙，请稍后再试')).toBeHidden();
+
+  await refuse();
+  await openTab(page, '队伍数据');
+  const team = tabPanel(page, '队伍数据');
+  await tapLabel(page, mark(team, 'area-330000'));
+  await expect(mapOf(team)).toHaveAttribute('data-ad-code', '330000');
+  await openTab(page, '成本数据');
+  // Not the country's figures as if they were the province's.
+  await expect(cost.getByText('加载失败')).toBeVisible();
+  await expect(cost.getByText('滚动两率和', { exact: true })).toHaveCount(0);
+  // The page that followed tells nothing itself: its face does.
+  await expect(page.getByText('查询服务繁忙，请稍后再试')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('cost-behind.png') });
+  await cost.getByRole('button', { name: '重新加载' }).tap();
+  await expect(mapOf(cost)).toHaveAttribute('data-ad-code', '330000');
+  await expect(cost.getByText('滚动两率和', { exact: true })).toBeVisible();
+  await expect(back(cost)).toBeVisible();
 });
 
 test('two fingers spread on the map zoom it', async ({ page }) => {

@@ -70,7 +70,10 @@ test('王芳\'s leaderboard shows the medals of the first three and her own row'
   await tapThrough(page, homePage(page).getByText('搜索您感兴趣的内容').first());
   await page.getByRole('searchbox', { name: '搜索关键词' }).fill('排行榜');
   await page.getByRole('button', { name: '搜索', exact: true }).tap();
+  const answer = (statistical: string) => page.waitForResponse((r) => r.url().endsWith('/tvn/salesRanking') && (r.request().postDataJSON() as { statistical: string }).statistical === statistical);
+  const [week, month] = [answer('1'), answer('2')];
   await page.getByTestId('search-results').getByRole('button', { name: '排行榜' }).tap();
+  const mine = ((await (await week).json()) as { currentAgentInfo: { premium: string; ranking: string } }).currentAgentInfo;
 
   const board = page.getByTestId('leaderboard');
   const rows = board.getByTestId('rank-list-week').getByTestId('rank-row');
@@ -80,11 +83,12 @@ test('王芳\'s leaderboard shows the medals of the first three and her own row'
   await expect(rows.first()).toContainText(/周保费:￥\d+\.\d{2}/);
   const own = board.getByTestId('own-rank');
   await expect(own).toContainText('王芳');
-  await expect(own).toContainText('17');
-  await expect(own).toContainText('￥12345.60');
+  await expect(own).toContainText(`￥${mine.premium}`);
+  if (Number(mine.ranking) > 3) await expect(own).toContainText(mine.ranking);
   await board.getByRole('tab', { name: '月排行' }).tap();
+  const mineInMonth = ((await (await month).json()) as { currentAgentInfo: { premium: string } }).currentAgentInfo;
   await expect(board.getByTestId('rank-list-month').getByTestId('rank-row').first()).toContainText('月保费:');
-  await expect(own).toContainText('￥45678.00');
+  await expect(own).toContainText(`￥${mineInMonth.premium}`);
 });
 
 test('赵强 opens 公告资讯 from the home search: column tabs with their unread badges, read marks on the notices', async ({ page }) => {

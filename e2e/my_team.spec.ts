@@ -60,7 +60,8 @@ test('赵强 sees his masked name, both outlines and the tree; opens a branch, s
   await scrollTo(page, '今日', branch);
   await branch.tap();
   await expect(branch).toHaveAttribute('aria-expanded', 'true');
-  await expect(rows(page, '今日')).toHaveCount(4);
+  // His office and his two channels.
+  await expect(rows(page, '今日')).toHaveCount(5);
   await page.screenshot({ path: test.info().outputPath('expanded.png') });
 
   await today.getByRole('button', { name: /统计口径/ }).tap();

@@ -4,6 +4,7 @@ import { logInAsAgent } from './agent_steps.ts';
 import { logInBySms } from './login_steps.ts';
 import { openPicker, tapWheelRow } from './wheel_steps.ts';
 import { tapThrough } from './popup_steps.ts';
+import { atRest } from './team_steps.ts';
 
 // The team pages, opened directly from the harness's buttons, then from the app's own entries: 王芳 (A001)
 // leads 西湖精英团, and 赵强 (B001) forms a new team out of his personal agents in no team (gateway/README.md).
@@ -12,18 +13,6 @@ async function openEntry(page: Page, entry: string, heading: string): Promise<vo
   await page.goto('/harness.html#team_manage');
   await page.getByRole('button', { name: entry, exact: true }).tap();
   await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
-}
-
-/** Waits until the open sheet or dialog has risen and sits still. */
-async function atRest(page: Page, selector: string): Promise<void> {
-  const box = page.locator(selector).last();
-  await expect(box).toBeVisible();
-  await expect.poll(async () => {
-    const a = await box.boundingBox();
-    await page.waitForTimeout(120);
-    const b = await box.boundingBox();
-    return a !== null && b !== null && a.y === b.y;
-  }).toBe(true);
 }
 
 test('王芳 opens her team page, switches to 当月, taps a member and reads the policies of the month', async ({ page }) => {

@@ -25,25 +25,36 @@ test('赵强 opens "业绩报表": his own figures, then the team with the lower
   await expect(page.getByRole('heading', { name: '业绩报表' })).toBeVisible();
   await expect(page.getByTestId('report-user')).toHaveText('赵强');
   // His own business, in ten thousands with one decimal.
-  const own = ((await (await answer).json()) as { data: { personPremium: Record<string, number> } }).data.personPremium;
+  type Figures = Record<string, number>;
+  const data = ((await (await answer).json()) as {
+    data: { personPremium: Figures; teamPremium: Figures; lowerTeamList: Array<{ teamName: string; salesmanPremiumResList: Array<{ userName: string; personPremium?: Figures }> }> };
+  }).data;
+  const own = data.personPremium;
   const wan = (amount: number) => `${(Math.round(amount * 100) / 1_000_000).toFixed(1)}万`;
   await expect(columns(page)).toHaveText([`当日${wan(own.signPremiumDay!)}`, `当月${wan(own.signPremiumMonth!)}`]);
   await expect(page.getByRole('region', { name: '保费收入' }).getByRole('group', { name: '当月' })).toContainText(`达成${wan(own.premiumM!)}/目标20.0万`);
   await expect(page.getByRole('region', { name: '赔付率' })).toContainText('滚动12个月赔付率65.3%');
-  await expect(page.getByRole('table', { name: '西湖营业一部' })).toHaveCount(0);
+  await expect(page.getByRole('table', { name: '西湖车商渠道' })).toHaveCount(0);
 
   await tab(page, /^团\s+队$/).tap();
   await expect(tab(page, /^团\s+队$/)).toHaveAttribute('aria-selected', 'true');
-  await expect(columns(page)).toHaveText(['当日5.6万', '昨日6.1万', '当月125.7万']);
-  const first = page.getByRole('table', { name: '西湖营业一部' });
-  await expect(first.getByRole('row').nth(1)).toHaveText('陈立0.580.291.13');
-  await expect(page.getByRole('table', { name: '西湖营业二部' })).toBeVisible();
+  const team = data.teamPremium;
+  await expect(columns(page)).toHaveText([`当日${wan(team.signPremiumDay!)}`, `昨日${wan(team.signPremiumYesterday!)}`, `当月${wan(team.signPremiumMonth!)}`]);
+  // The lower teams: ten thousands cut down to two decimals, "0" for none.
+  const cut = (amount = 0) => {
+    const hundredths = Math.floor(Math.round(amount * 100) / 10_000);
+    return hundredths === 0 ? '0' : hundredths % 100 === 0 ? `${hundredths / 100}.0` : String(hundredths / 100);
+  };
+  const leader = data.lowerTeamList[0]!.salesmanPremiumResList[0]!;
+  const first = page.getByRole('table', { name: '西湖车商渠道' });
+  await expect(first.getByRole('row').nth(1)).toHaveText(`${leader.userName}${[leader.personPremium?.signPremiumDay, leader.personPremium?.signPremiumYesterday, leader.personPremium?.signPremiumMonth].map(cut).join('')}`);
+  await expect(page.getByRole('table', { name: '城西车商渠道' })).toBeVisible();
 
   const arrow = page.getByRole('button', { name: '下级团队' });
   await arrow.tap();
   await expect(arrow).toHaveAttribute('aria-expanded', 'false');
   await expect(first).toHaveCount(0);
-  await expect(page.getByRole('group', { name: '西湖营业一部赔付率' })).toBeAttached();
+  await expect(page.getByRole('group', { name: '西湖车商渠道赔付率' })).toBeAttached();
 
   await page.getByRole('button', { name: '返回' }).tap();
   await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway } from '../app.ts';
+import { performanceBook } from '../seed/performance_book.ts';
 
 const gw = createGateway();
 const SESSION = 'tok-marketing';
@@ -47,10 +48,10 @@ describe('notices of group 005', () => {
 });
 
 describe('rankings and day figures', () => {
-  it('ranks the caller among 25 agents by the period\'s premium', async () => {
+  it('ranks the book\'s agents and the caller, a salesman, by the period\'s premium', async () => {
     const week = await post('/temp/api/v1/insurance/public/tvn/salesRanking', { pageNum: 1, pageSize: 10, statistical: '1' });
     const ranking = week.rankingInfoDto as { agentInfoList: Array<{ premium: string; ranking: string }>; totalSize: number };
-    expect(ranking.totalSize).toBe(25);
+    expect(ranking.totalSize).toBe(performanceBook(gw.store).agents().length + 1);
     const premiums = ranking.agentInfoList.map((a) => Number(a.premium));
     expect([...premiums].sort((a, b) => b - a)).toEqual(premiums);
     expect(week.currentAgentInfo).toMatchObject({ agentName: '赵强', ranking: expect.stringMatching(/^\d+$/) as string });

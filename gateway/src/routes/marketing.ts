@@ -1,9 +1,9 @@
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
+import { COMPANIES } from '../seed/accounts.ts';
 import { dateText } from '../seed/date_time.ts';
-import {
-  NOTICE_COLUMNS, NOTICE_GROUP, POSTER_COLORS, POSTER_DOCUMENTS, seedNoticeItems, seedRankedAgents, type SeedNoticeItem,
-} from '../seed/marketing.ts';
+import { NOTICE_COLUMNS, NOTICE_GROUP, POSTER_COLORS, POSTER_DOCUMENTS, seedNoticeItems, type SeedNoticeItem } from '../seed/marketing.ts';
+import { currentDays, performanceBook, type PerformanceBook } from '../seed/performance_book.ts';
 import { Random } from '../seed/random.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
@@ -17,6 +17,8 @@ const POSTER_DIR = '/cms/uploads/15/zhanye/poster';
 const NOTICE_PAGE = '/cms/notice/';
 const QR_DIR = '/cms/wechat/qrcode/';
 const RANKING_PAGE_SIZE = 10;
+/** Where the book's agents without an account of their own work. */
+const HANGZHOU_CENTRE = '3301000000';
 
 interface NoticeState {
   items: SeedNoticeItem[];
@@ -87,13 +89,13 @@ function bad(c: GatewayContext, message: string) {
 }
 
 /** The figures of one day for an agent; days after today have none yet. */
-function dayFigures(userCode: string, day: string, ownOrders: boolean, today: string) {
-  if (day > today) return { noTaxPremium: 0, orderNumber: 0, signPremium: 0, statDate: day };
-  const seed = [...`${userCode}${day}${ownOrders ? '1' : ''}`].reduce((h, ch) => (Math.imul(h, 31) + ch.charCodeAt(0)) >>> 0, 11);
-  const rnd = new Random(seed);
-  const orderNumber = rnd.int(0, 6);
-  const signPremium = orderNumber === 0 ? 0 : rnd.int(300, ownOrders ? 4_000 : 9_000) * orderNumber + rnd.int(0, 99) / 100;
-  return { noTaxPremium: Math.round(signPremium * 94.3) / 100, orderNumber, signPremium, statDate: day };
+/** A person's business of one day in the performance book; only what was signed in the app with `appOnly`. */
+function dayFigures(book: PerformanceBook, userCode: string, day: string, appOnly: boolean) {
+  const next = new Date(`${day}T00:00:00`);
+  next.setDate(next.getDate() + 1);
+  const paid = book.paidIn(userCode, { start: day, end: dateText(next) }).filter((p) => !appOnly || p.terminalid === 'APP');
+  const sum = (key: string) => Math.round(paid.reduce((total, p) => total + (p[key] as number), 0) * 100) / 100;
+  return { noTaxPremium: sum('noTaxPremium'), orderNumber: paid.length, signPremium: sum('premium'), statDate: day };
 }
 
 function daysBetween(start: string, end: string): string[] | null {
@@ -229,35 +231,39 @@ export function marketingRoutes(r: GatewayRouter): void {
     return match ? svg(qrPicture(match[1]!)) : c.notFound();
   });
 
-  // The ranking of the week ("1") or month ("2"): 24 agents and the caller, the caller's own entry beside the list.
+  // The ranking of the week ("1") or month ("2") so far, today included: every agent of the performance
+  // book by his signed premium, the caller among them (a salesman too); his own entry beside the list.
   r.post('/temp/api/v1/insurance/public/tvn/salesRanking', requireSession, async (c) => {
     const body = await readJson(c);
     const statistical = bodyText(body.statistical);
     if (statistical !== '1' && statistical !== '2') return bad(c, '统计周期不正确');
     const me = accountOf(c);
     if (!me) return c.json(fail(GatewayCodes.NOT_FOUND, '用户不存在'));
-    const premiumOf = (agent: { week: string; month: string }) => (statistical === '1' ? agent.week : agent.month);
-    const own = { agentCode: me.userCode, agentName: me.name, comCode: me.comCode, comName: '岚栖保险杭州分公司', fileId: me.avatarFileId, week: '12345.60', month: '45678.00' };
-    const ranked = [...seedRankedAgents(), own].sort((a, b) => Number(premiumOf(b)) - Number(premiumOf(a)));
-    const entry = (agent: (typeof ranked)[number], i: number) => ({
-      agentCode: agent.agentCode,
-      agentName: agent.agentName,
-      comCode: agent.comCode,
-      comName: agent.comName,
-      fileBase64: '',
-      fileId: agent.fileId,
-      noPremiumFlag: '0',
-      noTaxPremium: (Number(premiumOf(agent)) * 0.943).toFixed(2),
-      premium: premiumOf(agent),
-      ranking: String(i + 1),
-    });
+    const book = performanceBook(c.get('store'));
+    const days = currentDays(statistical === '1' ? 'week' : 'month');
+    const accounts = loginAccounts(c.get('store'));
+    const people = book.agents();
+    if (!people.some((p) => p.code === me.userCode)) people.push({ code: me.userCode, name: me.name });
+    const ranked = people
+      .map((person) => {
+        const account = accounts.find((a) => a.userCode === person.code);
+        const comCode = account?.comCode ?? HANGZHOU_CENTRE;
+        const paid = book.paidIn(person.code, days);
+        const sum = (key: string) => paid.reduce((total, p) => total + (p[key] as number), 0);
+        return {
+          agentCode: person.code, agentName: person.name, comCode, comName: COMPANIES.find((co) => co.comCode === comCode)?.comName ?? '',
+          fileBase64: '', fileId: account?.avatarFileId ?? '', noPremiumFlag: '0',
+          noTaxPremium: sum('noTaxPremium').toFixed(2), premium: sum('premium').toFixed(2),
+        };
+      })
+      .sort((a, b) => Number(b.premium) - Number(a.premium))
+      .map((entry, i) => ({ ...entry, ranking: String(i + 1) }));
     const pageNum = pageOf(body, 'pageNum', 1);
-    const mine = ranked.findIndex((a) => a === own);
     return c.json(
       okFlat({
-        currentAgentInfo: entry(own, mine),
+        currentAgentInfo: ranked.find((entry) => entry.agentCode === me.userCode),
         rankingInfoDto: {
-          agentInfoList: ranked.slice((pageNum - 1) * RANKING_PAGE_SIZE, pageNum * RANKING_PAGE_SIZE).map((a) => entry(a, ranked.indexOf(a))),
+          agentInfoList: ranked.slice((pageNum - 1) * RANKING_PAGE_SIZE, pageNum * RANKING_PAGE_SIZE),
           pageNum,
           pageSize: RANKING_PAGE_SIZE,
           totalSize: ranked.length,
@@ -266,14 +272,14 @@ export function marketingRoutes(r: GatewayRouter): void {
     );
   });
 
-  // One entry per day of the range; "isTvnOrderNature" "1" counts only the app's own orders.
+  // One entry per day of the range from the performance book; "isTvnOrderNature" "1" counts only the app's own orders.
   r.post('/api/v1/insurance/public/tvnAgent/findAllPremiumByCondition', requireSession, async (c) => {
     const body = await readJson(c);
     const days = daysBetween(bodyText(body.startDate), bodyText(body.endDate));
     const userCode = bodyText(body.userCode);
     if (!days || userCode === '') return c.json({ code: GatewayCodes.BAD_PARAM, message: '查询参数不正确' });
-    const today = dateText(new Date());
-    const own = bodyText(body.isTvnOrderNature) === '1';
-    return c.json({ code: '0000', message: '成功', data: days.map((day) => dayFigures(userCode, day, own, today)) });
+    const book = performanceBook(c.get('store'));
+    const appOnly = bodyText(body.isTvnOrderNature) === '1';
+    return c.json({ code: '0000', message: '成功', data: days.map((day) => dayFigures(book, userCode, day, appOnly)) });
   });
 }

@@ -46,12 +46,12 @@ describe('the my-team queries', () => {
     }
   });
 
-  it('give a lone agent his own figures, a leader both; the quarter has no statement date yet', async () => {
+  it('give a lone agent his own figures, a leader both; the quarter is stated to yesterday with its active agents', async () => {
     const alone = (await ask('teamPerformance', { roleType: '2', userCode: ZHAO, time: 'YEAR', positionLevel: '' })) as { data: Json };
     expect(Object.keys(alone.data)).toEqual(['personalPerformance']);
     const quarter = (await ask('teamPerformance', { roleType: '1', userCode: ZHAO, time: 'QUARTER', positionLevel: 'SE' })) as { data: { personalPerformance: Json; teamPerformance: Json } };
-    expect(quarter.data.personalPerformance).not.toHaveProperty('statDate');
-    expect(quarter.data.teamPerformance.activeAgentCount).toBeNull();
+    expect([quarter.data.personalPerformance.statDate, quarter.data.teamPerformance.statDate]).toEqual(['2026-06-16', '2026-06-16']);
+    expect(Number(quarter.data.teamPerformance.activeAgentCount)).toBeGreaterThan(0);
     expect(((await member({ roleType: '2' })) as { data: unknown[] }).data).toEqual([]);
   });
 
@@ -63,7 +63,7 @@ describe('the my-team queries', () => {
     const top = all[0]!;
     expect(Number(top.totalPremium)).toBeCloseTo(sum(top.child!), 1);
     // The member who joined today has no figures yet: no count, a null premium.
-    const newcomer = top.child!.flatMap((branch) => branch.child ?? []).find((node) => (node as { name?: string }).name === '任思远')!;
+    const newcomer = all.find((node) => (node as { name?: string }).name === '任思远')!;
     expect([newcomer.premium, 'policyCount' in newcomer]).toEqual([null, false]);
     const total = (nodes: Node[]) => Number(nodes[0]!.totalPremium);
     const [car, nocar, income, today] = await Promise.all([tree({ riskType: 'car' }), tree({ riskType: 'nocar' }), tree({ permiumType: 'premium' }), tree({ time: 'TODAY' })]);

@@ -43,6 +43,6 @@ export function teamRoutes(r: GatewayRouter): void {
     const book = performanceBook(c.get('store'));
     const team = role === '3' ? ledTeamOf(bodyText(body.userCode)) : undefined;
     const [time, permiumType, riskType] = [bodyText(body.time), bodyText(body.permiumType), bodyText(body.riskType)];
-    return c.json({ code: OK, message: '成功', data: team ? ledTeamMembersOf(book, team, time, permiumType, riskType) : teamMembersOf(book, time, permiumType, riskType) });
+    return c.json({ code: OK, message: '成功', data: team ? ledTeamMembersOf(book, team, time, permiumType, riskType) : teamMembersOf(book, bodyText(body.userCode), time, permiumType, riskType) });
   });
 }

@@ -1,7 +1,4 @@
-// The content server's notices of group "005", the sharing tab's poster documents and the agents of the
-// sales ranking.
-
-import { Random } from './random.ts';
+// The content server's notices of group "005" and the sharing tab's poster documents.
 
 export const NOTICE_GROUP = '005';
 
@@ -135,39 +132,3 @@ export const POSTER_COLORS: Record<PosterDocument['kind'], [string, string]> = {
   scene: ['#34B27B', '场景保障'],
   official: ['#5E2589', '关注岚栖官微'],
 };
-
-export interface RankedAgent {
-  agentCode: string;
-  agentName: string;
-  comCode: string;
-  comName: string;
-  fileId: string;
-  /** Premium of the week and of the month, as the server writes them. */
-  week: string;
-  month: string;
-}
-
-const SURNAMES = '张李刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许';
-const GIVEN = ['伟', '芳', '娜', '敏', '静', '丽', '强', '磊', '军', '洋', '勇', '艳', '杰', '娟', '涛', '明', '超', '秀英', '霞', '平'];
-const COMPANIES: Array<[string, string]> = [
-  ['3301000000', '岚栖保险杭州分公司'],
-  ['3302000000', '岚栖保险宁波分公司'],
-  ['3201000000', '岚栖保险南京分公司'],
-];
-
-/** 24 ranked agents besides the caller; the premiums fall with the place. */
-export function seedRankedAgents(): RankedAgent[] {
-  const rnd = new Random(20261227);
-  return Array.from({ length: 24 }, (_, i) => {
-    const [comCode, comName] = rnd.pick(COMPANIES);
-    return {
-      agentCode: `P3301${String(9000 + i)}`,
-      agentName: SURNAMES[i % SURNAMES.length]! + rnd.pick(GIVEN),
-      comCode,
-      comName,
-      fileId: '',
-      week: (26_000 - i * 900 - rnd.int(0, 80)).toFixed(2),
-      month: (98_000 - i * 3_500 - rnd.int(0, 300)).toFixed(2),
-    };
-  });
-}

@@ -1,5 +1,6 @@
-import { dateText } from './date_time.ts';
 import type { PerformanceBook } from './performance_book.ts';
+import { Random } from './random.ts';
+import { organisationOf, type SalesGroup } from './sales_organisation.ts';
 
 // The performance reports, rankings and monthly salary statements of the seeded staff accounts. Amounts
 // in yuan, ratios as fractions, as the insurer's report and pay services send them.
@@ -17,10 +18,8 @@ const payRate = (overall: number, vehicle: number, fiscal: number, meaning: numb
   farmerCalculateData: farmer, calculateData: overall, statEndDate, fiscalCalculateData: fiscal, meaningCalculateData: meaning, vehicleCalculateData: vehicle,
 });
 
-const member = (userCode: string, userName: string, figures: Json | null): Json => ({ userCode, userName, ...(figures ? { personPremium: figures } : {}) });
-
 /** A person's targets of premium income for the month, quarter and year, and his two loss ratios. */
-interface PersonTargets {
+interface Targets {
   month: number;
   quarter: number;
   year: number;
@@ -34,97 +33,99 @@ interface StaffReport {
   teamName: string;
   role: string;
   roleName: string;
-  person: PersonTargets;
-  team: Json | null;
-  lowerTeams: Json[] | null;
-}
-
-function lowerTeamsOf(prefix: string, end: string): Json[] {
-  return [
-    {
-      teamCode: `${prefix}01`,
-      teamName: '西湖营业一部',
-      teamPayRate: payRate(0.5821, 0.6412, 0.3105, 0.2248, 0.1876, end),
-      teamPayRate12: payRate(0.6135, 0.6609, 0.3321, 0.2017, 0.2503, end),
-      salesmanPremiumResList: [
-        member('232000201', '陈立', premium(5800, 2900, 11300, [98000, 150000], [260000, 450000], [880000, 1_800_000], [0.6536, 0.6535])),
-        member('232000202', '林晓', premium(120000, 0, 123456, [123456, 200000], [300000, 600000], [1_200_000, 2_400_000], [0.5, 0.45])),
-        // A returned policy leaves a member below zero for the day.
-        member('232000203', '何俊', premium(-50, 50, -1234, [-400, 100000], [0, 300000], [52000, 1_200_000], [0.71, 0.69])),
-      ],
-    },
-    {
-      teamCode: `${prefix}02`,
-      teamName: '西湖营业二部',
-      teamPayRate: payRate(0.4412, 0.4918, 0.2713, 0.3302, 0.1204, end),
-      teamPayRate12: payRate(0.4637, 0.5021, 0.2811, 0.3115, 0.1452, end),
-      salesmanPremiumResList: [
-        member('232000204', '宋雨', { signPremiumDay: 3200, signPremiumMonth: 45600, scrollDecPayoutRatio: 0.3821, overYearsDecPayoutRatio: 0.4012 }),
-        member('232000205', '唐宁', null),
-      ],
-    },
-  ];
+  person: Targets;
+  /** His own team's targets and ratios: the team is the people of his organisation's groups; none for one who leads nobody. */
+  team: Targets | null;
 }
 
 function reports(): Map<string, StaffReport> {
-  const end = dateText(new Date(Date.now() - 86_400_000));
   return new Map([
     ['232000073', {
       name: '赵强', comCode: '3301000000', comName: '岚栖保险杭州中心支公司', teamName: '西湖营业部', role: 'SE', roleName: '业务经理',
       person: { month: 200000, quarter: 0, year: 980000, ratios: [0.6536, 0.6535] },
-      team: premium(56300, 61200, 1_256_800, [1_023_400, 1_500_000], [2_860_000, 4_500_000], [9_870_000, 18_000_000], [0.5523, 0.5712]),
-      lowerTeams: lowerTeamsOf('33010601', end),
+      team: { month: 1_500_000, quarter: 4_500_000, year: 18_000_000, ratios: [0.5523, 0.5712] },
     }],
     ['232000088', {
       name: '孙丽', comCode: '3301000000', comName: '岚栖保险杭州中心支公司', teamName: '杭州城区部', role: 'DM', roleName: '部门经理',
       person: { month: 0, quarter: 120000, year: 600000, ratios: [0.4821, 0.5012] },
-      team: premium(103400, 98700, 2_345_600, [2_101_000, 2_000_000], [5_230_000, 6_000_000], [20_100_000, 24_000_000], [0.5102, 0.5236]),
-      lowerTeams: lowerTeamsOf('33010602', end),
+      team: { month: 2_000_000, quarter: 6_000_000, year: 24_000_000, ratios: [0.5102, 0.5236] },
     }],
     ['232000188', {
       name: '周建国', comCode: '2000000000', comName: '岚栖保险总公司', teamName: '总公司销售管理部', role: 'DM', roleName: '部门经理',
       person: { month: 0, quarter: 0, year: 0, ratios: [0, 0] },
-      team: premium(8_650_300, 9_120_400, 186_540_000, [171_230_000, 200_000_000], [498_600_000, 600_000_000], [1_905_000_000, 2_400_000_000], [0.6012, 0.6187]),
-      lowerTeams: [],
+      team: { month: 0, quarter: 0, year: 0, ratios: [0, 0] },
     }],
     // A salesman without a team of his own: the report carries no team record and no lower teams.
     ['232000095', {
       name: '吴刚', comCode: '3300000000', comName: '岚栖保险浙江分公司', teamName: '', role: 'GM', roleName: '总经理',
       person: { month: 80000, quarter: 240000, year: 960000, ratios: [0.3312, 0.3518] },
       team: null,
-      lowerTeams: null,
     }],
   ]);
 }
 
-/** A person's signed premiums and premium income, from his business in the book, against his targets. */
-function personPremium(book: PerformanceBook, userCode: string, targets: PersonTargets): Json {
-  const cents = (n: number) => Math.round(n * 100) / 100;
-  const signed = (time: string) => cents(book.figures(userCode, time).premium);
-  const income = (time: string) => cents(book.figures(userCode, time).income);
+const cents = (n: number) => Math.round(n * 100) / 100;
+
+/** The signed premiums and premium income of some people summed, from their business in the book, against targets. */
+function premiumOf(book: PerformanceBook, codes: readonly string[], targets: Targets): Json {
+  const total = (time: string, key: 'premium' | 'income') => cents(codes.reduce((sum, code) => sum + book.figures(code, time)[key], 0));
   return premium(
-    signed('TODAY'), signed('YESTERDAY'), signed('MONTH'),
-    [income('MONTH'), targets.month], [income('QUARTER'), targets.quarter], [income('YEAR'), targets.year], targets.ratios,
+    total('TODAY', 'premium'), total('YESTERDAY', 'premium'), total('MONTH', 'premium'),
+    [total('MONTH', 'income'), targets.month], [total('QUARTER', 'income'), targets.quarter], [total('YEAR', 'income'), targets.year], targets.ratios,
   );
+}
+
+/** A fraction between `low` and `high`, fixed by a code: the loss ratios the claims side reports. */
+function ratioOf(code: string, salt: number, low: number, high: number): number {
+  const rnd = new Random(Number(code.replace(/\D/g, '').slice(-9)) + salt);
+  return Math.round((low + rnd.next() * (high - low)) * 10_000) / 10_000;
+}
+
+const groupRates = (code: string, end: string): [Json, Json] => [
+  payRate(ratioOf(code, 1, 0.4, 0.62), ratioOf(code, 2, 0.45, 0.7), ratioOf(code, 3, 0.25, 0.35), ratioOf(code, 4, 0.2, 0.35), ratioOf(code, 5, 0.1, 0.2), end),
+  payRate(ratioOf(code, 6, 0.4, 0.65), ratioOf(code, 7, 0.45, 0.7), ratioOf(code, 8, 0.25, 0.35), ratioOf(code, 9, 0.2, 0.35), ratioOf(code, 10, 0.1, 0.26), end),
+];
+
+/** A member's targets: his share of a small team's. */
+const memberTargets = (code: string): Targets => ({ month: 100_000, quarter: 300_000, year: 1_200_000, ratios: [ratioOf(code, 11, 0.3, 0.75), ratioOf(code, 12, 0.3, 0.75)] });
+
+/**
+ * The teams below a salesman's own: the groups of his organisation, each member's figures from the
+ * book; a member who has no business yet comes without figures.
+ */
+function lowerTeamsOf(book: PerformanceBook, groups: readonly SalesGroup[], end: string): Json[] {
+  return groups.map((group) => {
+    const [teamPayRate, teamPayRate12] = groupRates(group.code, end);
+    return {
+      teamCode: group.code, teamName: group.name, teamPayRate, teamPayRate12,
+      salesmanPremiumResList: group.members.map((m) => ({
+        userCode: m.code, userName: m.name, ...(book.policiesOf(m.code).length > 0 ? { personPremium: premiumOf(book, [m.code], memberTargets(m.code)) } : {}),
+      })),
+    };
+  });
 }
 
 /** The report of a staff member, or null for a code the report service does not know. */
 export function premiumReportOf(book: PerformanceBook, userCode: string): Json | null {
   const report = reports().get(userCode);
   if (!report) return null;
-  const end = dateText(new Date(Date.now() - 86_400_000));
-  const person = personPremium(book, userCode, report.person);
+  const end = book.statDate('MONTH');
+  const person = premiumOf(book, [userCode], report.person);
+  const groups = report.team ? (organisationOf(userCode)?.groups ?? []) : null;
+  const lowerTeams = groups ? lowerTeamsOf(book, groups, end) : null;
+  // His team's figures are those of the people its lower teams list, each once.
+  const team = report.team && groups ? premiumOf(book, groups.flatMap((g) => g.members.map((m) => m.code)), report.team) : null;
   return {
-    ...(report.lowerTeams ? { lowerTeamList: report.lowerTeams } : {}),
-    lowerTeamPayList: (report.lowerTeams ?? []).flatMap((team) => (team.salesmanPremiumResList as Json[]).map((m) => ({
+    ...(lowerTeams ? { lowerTeamList: lowerTeams } : {}),
+    lowerTeamPayList: (lowerTeams ?? []).flatMap((t) => (t.salesmanPremiumResList as Json[]).map((m) => ({
       userCode: m.userCode,
       overYearsDecTeamPayoutRatio: (m.personPremium as Json | undefined)?.overYearsDecPayoutRatio ?? null,
       scrollDecTeamPayoutRatio: (m.personPremium as Json | undefined)?.scrollDecPayoutRatio ?? null,
     }))),
     personPayRate: payRate(Number(person.overYearsDecPayoutRatio), 0.6891, 0.3316, 0.2505, 0.1932, end),
     personPayRate12: payRate(Number(person.scrollDecPayoutRatio), 0.7024, 0.3518, 0.2287, 0.2141, end),
-    ...(report.team ? { teamPayRate: payRate(0.5523, 0.6012, 0.3201, 0.2714, 0.1635, end), teamPayRate12: payRate(0.5712, 0.6237, 0.3344, 0.2506, 0.1817, end) } : {}),
-    presentDate: dateText(new Date()),
+    ...(team ? { teamPayRate: payRate(Number(team.overYearsDecPayoutRatio), 0.6012, 0.3201, 0.2714, 0.1635, end), teamPayRate12: payRate(Number(team.scrollDecPayoutRatio), 0.6237, 0.3344, 0.2506, 0.1817, end) } : {}),
+    presentDate: book.statDate('TODAY'),
     comCode: report.comCode,
     teamName: report.teamName,
     comName: report.comName,
@@ -135,7 +136,7 @@ export function premiumReportOf(book: PerformanceBook, userCode: string): Json |
     role: report.role,
     personPremium: person,
     roleName: report.roleName,
-    ...(report.team ? { teamPremium: report.team } : {}),
+    ...(team ? { teamPremium: team } : {}),
     userCode,
   };
 }

@@ -2,24 +2,19 @@ import type { Store } from '../store.ts';
 import { seedAccounts } from './accounts.ts';
 import { dateText } from './date_time.ts';
 import { Random } from './random.ts';
+import { NEW_MEMBER, ORGANISATION_PEOPLE, type Person } from './sales_organisation.ts';
 import { ownPoliciesOf, policiesOf, SEED_TEAMS, type Spread } from './team_manage.ts';
 
 // Every figure of a person's performance comes from his policies here: the my-team outline, the user
-// centre's, the alliance's, the member rankings and the performance report all read the same book, so
-// one person shows one set of figures per period wherever he appears.
+// centre's, the alliance's, the member rankings, the sales ranking and the performance report all read
+// the same book, so one person shows one set of figures per period wherever he appears.
 
 type Json = Record<string, unknown>;
 
-export interface Person {
-  code: string;
-  name: string;
-}
+export type { Person };
 
-/** Who sells nothing in person: the head office's manager, and a member who joined only today. */
-const NO_BUSINESS = new Set(['232000188', 'P3301002199']);
-
-/** A member of the alliances and rankings who has no account of his own. */
-export const NEW_MEMBER: Person = { code: 'P3301002199', name: '任思远' };
+/** Who sells nothing in person: the head office's manager, and two who joined only today (an agent and one of 孙丽's salesmen). */
+const NO_BUSINESS = new Set(['232000188', NEW_MEMBER.code, '232000205']);
 
 const TEAM_MEMBERS = new Set(SEED_TEAMS.flatMap((team) => team.members.map((m) => m.agentCode)));
 
@@ -28,24 +23,48 @@ const ALLIANCE_NAMES = ['李娜', '陈静', '刘洋', '杨帆', '周敏', '黄�
 /** Business over most of the year, one policy of it yesterday (team members keep the team pages' own spread). */
 const yearSpread = (code: string): Spread => ({ count: 24 + (Number(code.slice(-2)) % 9), days: 330, yesterday: true });
 
-/** The days a period's figures cover, "yyyy-MM-dd" from `start` to before `end`: today so far, else up to yesterday. */
-export function periodDays(time: string, now = new Date()): { start: string; end: string } {
+/** Days from `start` (inclusive) to `end` (exclusive), "yyyy-MM-dd". */
+export interface Days {
+  start: string;
+  end: string;
+}
+
+/**
+ * The days a period's figures cover: today so far; else up to yesterday, the period being the one that
+ * holds yesterday (on the first of a month its month and year are the ones just ended), so that a
+ * figure is always the period of the date it is stated to.
+ */
+export function periodDays(time: string, now = new Date()): Days {
   const y = now.getFullYear();
   const m = now.getMonth();
   const d = now.getDate();
   const day = (year: number, month: number, date: number) => dateText(new Date(year, month, date));
+  const yesterday = new Date(y, m, d - 1);
+  const [ly, lm] = [yesterday.getFullYear(), yesterday.getMonth()];
   switch (time) {
     case 'YESTERDAY':
       return { start: day(y, m, d - 1), end: day(y, m, d) };
     case 'MONTH':
-      return { start: day(y, m, 1), end: day(y, m, d) };
+      return { start: day(ly, lm, 1), end: day(y, m, d) };
     case 'QUARTER':
-      return { start: day(y, m - (m % 3), 1), end: day(y, m, d) };
+      return { start: day(ly, lm - (lm % 3), 1), end: day(y, m, d) };
     case 'YEAR':
-      return { start: day(y, 0, 1), end: day(y, m, d) };
+      return { start: day(ly, 0, 1), end: day(y, m, d) };
     default:
       return { start: day(y, m, d), end: day(y, m, d + 1) };
   }
+}
+
+/**
+ * The current week (from Monday) or month up to today included, as the team pages' ranges 当周 and
+ * 当月 run: the sales ranking's periods.
+ */
+export function currentDays(span: 'week' | 'month', now = new Date()): Days {
+  const y = now.getFullYear();
+  const m = now.getMonth();
+  const d = now.getDate();
+  const first = span === 'week' ? new Date(y, m, d - ((now.getDay() + 6) % 7)) : new Date(y, m, 1);
+  return { start: dateText(first), end: dateText(new Date(y, m, d + 1)) };
 }
 
 /** One person's business in a period; income leaves out tax and the part not yet received. */
@@ -68,13 +87,24 @@ export class PerformanceBook {
   private readonly policies = new Map<string, Json[]>();
   private readonly recruitDays = new Map<string, string[]>();
 
+  private readonly alliance: Person[];
+
   constructor(readonly now = new Date()) {
     for (const account of seedAccounts()) {
       if (account.identity !== 'A' && account.identity !== 'B') continue;
       if (!this.people.has(account.userCode)) this.people.set(account.userCode, account.name);
     }
     for (const member of SEED_TEAMS.flatMap((team) => team.members)) this.people.set(member.agentCode, member.agentName);
+    for (const member of ORGANISATION_PEOPLE) if (!this.people.has(member.code)) this.people.set(member.code, member.name);
     this.people.set(NEW_MEMBER.code, NEW_MEMBER.name);
+    // The alliance's members: the seeded agents by name, and some who have no account here.
+    const agents = new Map<string, string>();
+    for (const [c, name] of this.people) if (c.startsWith('P') && !agents.has(name)) agents.set(name, c);
+    this.alliance = ALLIANCE_NAMES.map((name, i) => {
+      const code = agents.get(name) ?? `P33010022${String(i).padStart(2, '0')}`;
+      this.people.set(code, name);
+      return { code, name };
+    });
   }
 
   nameOf(code: string): string {
@@ -94,16 +124,16 @@ export class PerformanceBook {
     return held;
   }
 
-  /** The policies of a period, of one kind of insurance ("car", "nocar") or all. */
-  paidIn(code: string, time: string, riskType: string | null = null): Json[] {
-    const { start, end } = periodDays(time, this.now);
+  /** The policies of a period or of some days, of one kind of insurance ("car", "nocar") or all. */
+  paidIn(code: string, time: string | Days, riskType: string | null = null): Json[] {
+    const { start, end } = typeof time === 'string' ? periodDays(time, this.now) : time;
     return this.policiesOf(code).filter((p) => {
       const day = String(p.inputDate).slice(0, 10);
       return day >= start && day < end && kindOf(riskType)(p);
     });
   }
 
-  figures(code: string, time: string, riskType: string | null = null): Figures {
+  figures(code: string, time: string | Days, riskType: string | null = null): Figures {
     const paid = this.paidIn(code, time, riskType);
     return {
       premium: sum(paid), income: sum(paid, 'noTaxPremium') * 0.94, count: paid.length,
@@ -124,11 +154,9 @@ export class PerformanceBook {
     return days.filter((day) => day >= start && day < end).length;
   }
 
-  /** Today's figures run to today; the others to yesterday; the quarter's are still being settled. */
-  statDate(time: string): Json {
-    if (time === 'QUARTER') return {};
-    const day = new Date(this.now.getFullYear(), this.now.getMonth(), this.now.getDate() - (time === 'TODAY' ? 0 : 1));
-    return { statDate: dateText(day) };
+  /** The day a period's figures run to: today's to today, the others to yesterday. */
+  statDate(time: string): string {
+    return dateText(new Date(this.now.getFullYear(), this.now.getMonth(), this.now.getDate() - (time === 'TODAY' ? 0 : 1)));
   }
 
   /** A person's outline as the performance queries send it. */
@@ -136,7 +164,7 @@ export class PerformanceBook {
     const f = this.figures(code, time);
     return {
       totalPremium: fixed(f.premium), addAgentCount: String(this.recruits(code, time)), signCount: String(f.count),
-      clPremium: fixed(f.cl), viPremium: fixed(f.vi), noCarPremium: fixed(f.noCar), ...this.statDate(time),
+      clPremium: fixed(f.cl), viPremium: fixed(f.vi), noCarPremium: fixed(f.noCar), statDate: this.statDate(time),
     };
   }
 
@@ -150,22 +178,19 @@ export class PerformanceBook {
     const total = (key: keyof Figures) => fixed(all.reduce((s, f) => s + f[key], 0));
     const active = members.filter((code) => this.figures(code, time).premium >= 100).length;
     return {
-      ...this.statDate(time), totalPremium: total('premium'), agentCount: String(members.length), activeAgentCount: time === 'QUARTER' ? null : String(active),
+      statDate: this.statDate(time), totalPremium: total('premium'), agentCount: String(members.length), activeAgentCount: String(active),
       clPremium: total('cl'), viPremium: total('vi'), noCarPremium: total('noCar'),
     };
   }
 
   /** The members of a person's alliance: the seeded agents and some who have no account here. */
   allianceOf(code: string): Person[] {
-    const agents = new Map<string, string>();
-    for (const [c, name] of this.people) if (c.startsWith('P') && !agents.has(name)) agents.set(name, c);
-    return ALLIANCE_NAMES.map((name, i) => {
-      const known = agents.get(name);
-      if (known) return { code: known, name };
-      const made = `P33010022${String(i).padStart(2, '0')}`;
-      this.people.set(made, name);
-      return { code: made, name };
-    }).filter((member) => member.code !== code);
+    return this.alliance.filter((member) => member.code !== code);
+  }
+
+  /** Every agent the book knows, in code order: whom the sales ranking ranks. */
+  agents(): Person[] {
+    return [...this.people].filter(([code]) => code.startsWith('P')).sort(([a], [b]) => a.localeCompare(b)).map(([code, name]) => ({ code, name }));
   }
 }
 

@@ -1,9 +1,12 @@
-import { NEW_MEMBER, type Figures, type PerformanceBook } from './performance_book.ts';
-import { SEED_TEAMS, type SeedTeam } from './team_manage.ts';
+import { seedAttributionTrees } from './customers.ts';
+import type { Figures, PerformanceBook } from './performance_book.ts';
+import { organisationOf, type GroupMember } from './sales_organisation.ts';
+import type { TeamMemberSeed } from './team_manage.ts';
 
 // The my-team figures: the user's and his team's outline by period and role, and the member tree of
 // the organisation below him by period, metric and kind of insurance, all read from the performance
-// book, so a person's row in a ranking is his own outline's figures.
+// book, so a person's row in a ranking is his own outline's figures and a team's total the sum of its
+// people.
 
 type Json = Record<string, unknown>;
 
@@ -12,27 +15,31 @@ export const TEAM_ROLES: readonly string[] = ['1', '2', '3'];
 export const PREMIUM_TYPES: readonly string[] = ['writtenPremium', 'premium'];
 export const RISK_TYPES: readonly string[] = ['', 'car', 'nocar'];
 
-/** The seeded team an agent leads (its first member). */
-export const ledTeamOf = (agentCode: string): SeedTeam | undefined => SEED_TEAMS.find((team) => team.members[0]?.agentCode === agentCode);
+/** The members of the team an agent leads, himself first, as his organisation tree gives them (user type "2"). */
+export function ledTeamOf(agentCode: string): TeamMemberSeed[] | undefined {
+  const tree = seedAttributionTrees()[agentCode] as { userType?: string; teamMemberInfoList?: TeamMemberSeed[] } | undefined;
+  if (tree?.userType !== '2' || !tree.teamMemberInfoList?.length) return undefined;
+  return tree.teamMemberInfoList.map(({ agentCode: code, agentName }) => ({ agentCode: code, agentName }));
+}
 
 /** Signed premium, or premium income ("premium"). */
 const metricOf = (figures: Figures, permiumType: string) => (permiumType === 'premium' ? figures.income : figures.premium);
 
 /**
  * The outline of a user for a period: role "2" (an agent without a team) has his own figures only;
- * a leader's team is the seeded team he leads, else the people of the member tree.
+ * a leader's team is the team his organisation tree gives him, else the people of his member tree, himself included.
  */
 export function teamPerformanceOf(book: PerformanceBook, userCode: string, roleType: string, time: string): Json {
   const personalPerformance = book.personal(userCode, time);
   if (roleType === '2') return { personalPerformance };
   const team = ledTeamOf(userCode);
-  const members = team ? team.members.map((m) => m.agentCode) : TREE_PEOPLE.map((leaf) => leaf.code);
+  const members = team ? team.map((m) => m.agentCode) : leavesOf(treeOf(book, userCode)).map((leaf) => leaf.code);
   return { teamPerformance: book.group(time, members), personalPerformance };
 }
 
-/** The members of a seeded team an agent leads, ranked by their premium of the period. */
-export function ledTeamMembersOf(book: PerformanceBook, team: SeedTeam, time: string, permiumType: string, riskType: string): Json[] {
-  return team.members
+/** The members of the team an agent leads, ranked by their premium of the period. */
+export function ledTeamMembersOf(book: PerformanceBook, team: TeamMemberSeed[], time: string, permiumType: string, riskType: string): Json[] {
+  return team
     .map((m, i) => {
       const figures = book.figures(m.agentCode, time, riskType || null);
       return {
@@ -57,35 +64,30 @@ interface Branch {
   child: Array<Branch | Leaf>;
 }
 
-// Three levels with every kind of node: the branch, its third-level company and channel, the people.
-const TREE: Array<Branch | Leaf> = [
-  {
-    name: '杭州分公司', type: 'ORG_MANAGER', lvlName: '二级机构',
-    child: [
-      {
-        name: '西湖支公司', type: 'LEVEL3_COMCODE', lvlName: '三级机构',
-        child: [
-          { code: '232000073', name: '赵强', type: 'HANDEL', lvlName: '业务经理' },
-          { code: '232000088', name: '孙丽', type: 'DEPT_MANAGER', lvlName: '部门经理' },
-        ],
-      },
-      {
-        name: '西湖车商渠道', type: 'CHANNEL_MANGGER', lvlName: '渠道经理',
-        child: [
-          { code: 'P3301002101', name: '王芳', type: 'LEAGUE_MANAGER', lvlName: '联盟长' },
-          { code: 'P3301002102', name: '李娜', type: 'AGENT', lvlName: '代理人' },
-          { code: NEW_MEMBER.code, name: NEW_MEMBER.name, type: 'AGENT', lvlName: '代理人' },
-        ],
-      },
-    ],
-  },
-  { code: 'P3301002103', name: '陈静', type: 'AGENT', lvlName: '代理人' },
-];
+/**
+ * A salesman's tree: his branch, the office he sits in and the groups of his organisation with their
+ * people, and beside the branch whoever is in no group yet; one who leads nobody is his own tree.
+ */
+function treeOf(book: PerformanceBook, userCode: string): Array<Branch | Leaf> {
+  const organisation = organisationOf(userCode);
+  const own: Leaf = { code: userCode, name: book.nameOf(userCode), type: organisation?.type ?? 'HANDEL', lvlName: organisation?.lvlName ?? '业务员' };
+  if (!organisation || organisation.groups.length + organisation.direct.length === 0) return [own];
+  const leaf = (m: GroupMember): Leaf => ({ code: m.code, name: m.name, type: m.type, lvlName: m.lvlName });
+  return [
+    {
+      name: organisation.branch, type: 'ORG_MANAGER', lvlName: '二级机构',
+      child: [
+        { name: organisation.office, type: 'LEVEL3_COMCODE', lvlName: '三级机构', child: [own] },
+        ...organisation.groups.map((g): Branch => ({ name: g.name, type: g.type, lvlName: g.lvlName, child: g.members.map(leaf) })),
+      ],
+    },
+    ...organisation.direct.map(leaf),
+  ];
+}
 
 const isBranch = (node: Branch | Leaf): node is Branch => 'child' in node;
 
 const leavesOf = (nodes: Array<Branch | Leaf>): Leaf[] => nodes.flatMap((node) => (isBranch(node) ? leavesOf(node.child) : [node]));
-const TREE_PEOPLE = leavesOf(TREE);
 
 interface Totals {
   premium: number;
@@ -97,7 +99,7 @@ interface Totals {
  * today has no policy count yet and no premium (the server leaves them out or null), and one element
  * of the list is not a node at all, as the server sometimes sends.
  */
-export function teamMembersOf(book: PerformanceBook, time: string, permiumType: string, riskType: string): unknown[] {
+export function teamMembersOf(book: PerformanceBook, userCode: string, time: string, permiumType: string, riskType: string): unknown[] {
   const build = (node: Branch | Leaf): [Json, Totals] => {
     if (!isBranch(node)) {
       const figures = book.figures(node.code, time, riskType || null);
@@ -116,7 +118,7 @@ export function teamMembersOf(book: PerformanceBook, time: string, permiumType: 
       totalPremium: total.premium.toFixed(2), totalPolicyCount: String(total.count), child: children.map(([json]) => json),
     }, total];
   };
-  const nodes: unknown[] = TREE.map((node) => build(node)[0]);
+  const nodes: unknown[] = treeOf(book, userCode).map((node) => build(node)[0]);
   nodes.push('—');
   return nodes;
 }

@@ -3,9 +3,9 @@ import { TeamManageSalesPersonRespDto } from './team_manage_sales_person.ts';
 import { TeamMemberNodeDto, TeamMemberNodeReqDto } from './team_member_node.ts';
 
 describe('the member tree and outline records', () => {
-  it('read leniently and write in key order; a missing count is "0", a null premium empty', () => {
+  it('read leniently and write in key order; a missing count is "0.0", a null premium empty', () => {
     const node = TeamMemberNodeDto.fromJson({ lvlName: '代理人', name: '陈静', type: 'AGENT', premium: null, totalPremium: 12.5, child: [] });
-    expect(node.toJson()).toEqual({ name: '陈静', type: 'AGENT', policyCount: '0', premium: '', child: [], totalPremium: '12.5', totalPolicyCount: '', lvlName: '代理人' });
+    expect(node.toJson()).toEqual({ name: '陈静', type: 'AGENT', policyCount: '0.0', premium: '', child: [], totalPremium: '12.5', totalPolicyCount: '', lvlName: '代理人' });
     expect(Object.keys(node.toJson())).toEqual(['name', 'type', 'policyCount', 'premium', 'child', 'totalPremium', 'totalPolicyCount', 'lvlName']);
     expect(node.child).toBeNull();
     expect(TeamMemberNodeDto.fromJson({ policyCount: 0, name: true }).toJson()).toMatchObject({ policyCount: '0', name: 'true' });

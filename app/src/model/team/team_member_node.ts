@@ -24,8 +24,7 @@ function nodesOf(value: unknown, errorText: string): unknown {
 export class TeamMemberNodeDto extends KindRecord({
   name: 'lenientText',
   type: 'lenientText',
-  // A member without a count yet has none: 0 orders.
-  policyCount: { read: (json: Json, key: string) => (json[key] === undefined || json[key] === null ? '0' : safeStr(json[key])) },
+  policyCount: { read: (json: Json, key: string) => (json[key] === undefined || json[key] === null ? '0.0' : safeStr(json[key])) },
   premium: 'lenientText',
   child: { read: (json: Json, key: string): unknown => nodesOf(json[key], 'Error parsing child item: ') },
   totalPremium: 'lenientText',

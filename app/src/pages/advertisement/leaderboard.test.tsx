@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
+import { performanceBook } from 'gateway/seed/performance_book';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import type { CurrentAgentInfo } from '../../model/advertisement/rank_list_data.ts';
@@ -24,6 +25,9 @@ describe('the ranked list', () => {
   ])('%i agents make %i pages', (total, pages) => expect(pageCountOf(total)).toBe(pages));
 
   it('loads pages by ten until the total is shown, then shows no more data without asking', async () => {
+    // Every agent of the gateway's book: three pages.
+    const total = performanceBook(fakeGateway.store).agents().length;
+    expect(pageCountOf(total)).toBe(3);
     const owns: Array<CurrentAgentInfo | null> = [];
     const list = new ListState('1', (own) => owns.push(own), () => {});
     const noMore = vi.spyOn(list.controller, 'loadNoData');
@@ -32,7 +36,7 @@ describe('the ranked list', () => {
     list.onLoadMore();
     await vi.waitFor(() => expect(list.rows).toHaveLength(20));
     list.onLoadMore();
-    await vi.waitFor(() => expect(list.rows).toHaveLength(25));
+    await vi.waitFor(() => expect(list.rows).toHaveLength(total));
     list.onLoadMore();
     expect(noMore).toHaveBeenCalledTimes(1);
     expect(asked()).toEqual([1, 2, 3]);

@@ -13,7 +13,7 @@ import { globalUserInfo } from '../../model/user/global_user_info.ts';
 import { Api } from '../../services/api.ts';
 import { TeamManageSalesService } from '../../services/team/team_manage_sales_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { DataOutlineEnum, DataOutlineTabWidget, DataOutlineTypeWidget, DataOutlineWidget, PERIOD_TABS, timeTypeOf, wholeCount } from '../data_display/data_widget/data_outline_widget.tsx';
+import { DataOutlineEnum, DataOutlineTabWidget, DataOutlineTypeWidget, DataOutlineWidget, PERIOD_TABS, timeTypeOf } from '../data_display/data_widget/data_outline_widget.tsx';
 import frame from './customer_page.module.css';
 import styles from './customer_invite_team.module.css';
 
@@ -184,7 +184,7 @@ export function CustomerInviteTeamPage() {
         {state.members.map((member, index) => (
           <div key={`${member.name ?? ''}-${index}`} className={index % 2 === 0 ? styles.memberRow : styles.memberRowGrey} data-testid="league-member">
             <Cell text={member.name} />
-            <Cell text={wholeCount(member.policyCount ?? '')} />
+            <Cell text={member.policyCount} />
             <Cell text={member.premium} />
             <Cell text={member.score} />
           </div>

@@ -196,3 +196,53 @@ describe('following the other pages', () => {
     expect(pathOf(team)).toEqual(['3300000000']);
   });
 });
+
+describe('a refused or failed report on the way down', () => {
+  const REFUSALS = {
+    'a refusal in the report\'s envelope': { fault: { kind: 'status', status: 200, body: { code: '9001', message: '查询服务繁忙，请稍后再试', data: null } }, told: '查询服务繁忙，请稍后再试' },
+    'a refusal in another envelope': { fault: { kind: 'code', rtnCode: '9001', rtnMsg: '查询服务繁忙，请稍后再试' }, told: '服务器返回数据异常' },
+  } as const;
+  const armed = (what: keyof typeof REFUSALS) => fakeGateway.faults.set({ path: `${P}twoRateData`, fault: REFUSALS[what].fault, times: 1 });
+
+  it.each(Object.keys(REFUSALS) as Array<keyof typeof REFUSALS>)('a tapped step on the cost page, %s: told, the page stays on its company', async (what) => {
+    const cost = await page(costKind);
+    const country = cost.record;
+    const toasts = vi.spyOn(ToastCompoent, 'toast');
+    armed(what);
+    await cost.updateAddData(330000, '');
+    expect(toasts).toHaveBeenCalledWith(REFUSALS[what].told);
+    expect([cost.record, pathOf(cost), cost.behind, heard.length]).toEqual([country, ['2000000000'], null, 0]);
+  });
+
+  it.each([
+    ...(Object.keys(REFUSALS) as Array<keyof typeof REFUSALS>).map((what) => [what, () => armed(what)] as const),
+    ['a failed request', () => fakeGateway.faults.set({ path: `${P}twoRateData`, fault: { kind: 'status', status: 500 }, times: 1 })] as const,
+  ])('the cost page following the team page down, %s: shows it failed, not the country\'s figures, and catches up on the retry', async (_, arm) => {
+    const team = await page(teamKind);
+    const cost = await page(costKind);
+    const toasts = vi.spyOn(ToastCompoent, 'toast');
+    arm();
+    await team.updateAddData(330000, '');
+    await vi.waitFor(() => expect(cost.behind?.comCode).toBe('3300000000'));
+    expect(codeOf(team)).toBe('3300000000');
+    // The page that follows tells nothing itself: its face does.
+    expect(toasts).not.toHaveBeenCalled();
+    cost.catchUp();
+    await vi.waitFor(() => expect(codeOf(cost)).toBe('3300000000'));
+    expect(cost.behind).toBeNull();
+    // Back up together: the cost page's parent is asked again.
+    team.updateDeleteData();
+    await vi.waitFor(() => expect([codeOf(team), codeOf(cost)]).toEqual(['2000000000', '2000000000']));
+  });
+
+  it('a page behind the others follows the next move straight to where the sender stands', async () => {
+    const team = await page(teamKind);
+    const cost = await page(costKind);
+    armed('a refusal in the report\'s envelope');
+    await team.updateAddData(330000, '');
+    await vi.waitFor(() => expect(cost.behind).not.toBeNull());
+    await team.updateAddData(330100, '');
+    await vi.waitFor(() => expect(codeOf(cost)).toBe('3301000000'));
+    expect(cost.behind).toBeNull();
+  });
+});

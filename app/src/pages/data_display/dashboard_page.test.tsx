@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -6,9 +6,11 @@ import { fakeGateway } from 'gateway/testing';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { Api } from '../../services/api.ts';
+import { DataCostPage } from './data_cost_page.tsx';
 import { DataCustomerPage } from './data_customer_page.tsx';
 import { DataPremiumPage } from './data_premium_page.tsx';
 import { DataTeamPage } from './data_team_page.tsx';
+import { MapClickDataChangeInfo, MapClickDataChangeType, MapClickDto, MapClickManager } from './map_click_manager.ts';
 import { logInManager } from './testing.ts';
 
 const TOKEN = 'tok-page-91d0';
@@ -61,6 +63,22 @@ describe('the dashboard pages', () => {
     fireEvent.click(screen.getByRole('button', { name: '系统公告' }));
     expect(screen.queryByRole('button', { name: '系统公告' })).toBeNull();
     expect(screen.getByRole('button', { name: '非法金融活动举报' })).toBeInTheDocument();
+  });
+});
+
+describe('a dashboard that cannot follow the others', () => {
+  it('shows that it failed instead of its last figures, and its retry loads the company the others moved to', async () => {
+    await logIn('2000000000');
+    show(<DataCostPage {...props} index={2} />);
+    expect(await screen.findByText('滚动两率和')).toBeInTheDocument();
+    fakeGateway.faults.set({ path: '/api/v1/data-platform/data-mysql-report-service/auth/tvn/twoRateData', fault: { kind: 'status', status: 200, body: { code: '9001', message: '查询服务繁忙', data: null } }, times: 1 });
+    act(() => MapClickManager.getInstance().notifyListeners(new MapClickDataChangeInfo(MapClickDataChangeType.add, 0, new MapClickDto(330000, '3300000000', '2', '', '0'))));
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    expect(screen.queryByText('滚动两率和')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('滚动两率和')).toBeInTheDocument();
+    const asked = fakeGateway.requests.filter((r) => r.path.endsWith('/twoRateData')).map((r) => (JSON.parse(r.body ?? '{}') as { comCode: string }).comCode);
+    expect(asked.slice(-2)).toEqual(['3300000000', '3300000000']);
   });
 });
 

@@ -59,6 +59,8 @@ export function DashboardFrame<Res extends { readonly code: string | null }, Rec
   children: ReactNode;
 }) {
   const back = state.clickDtoList.length > 1 && <MapReturnPreviousLevelWidget onTap={() => state.updateDeleteData()} />;
+  // Figures of another company than the other pages show are never left standing as current.
+  if (state.behind) return <ClassicFailed onRetry={state.catchUp} />;
   if (state.isEmpty && state.loadFailed) return <ClassicFailed onRetry={state.onRefresh} />;
   if (state.isEmpty) {
     return (

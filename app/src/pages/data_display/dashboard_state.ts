@@ -117,6 +117,11 @@ export class DashboardState<Res extends { readonly code: string | null }, Rec ex
   showUpgradeTip = false;
   /** The first report could not be had (its failure was told). */
   loadFailed = false;
+  /**
+   * The company the other pages moved to, whose report this page could not have when it followed them:
+   * it shows that it failed rather than its last figures as if they were that company's.
+   */
+  behind: MapClickDto | null = null;
   mounted = true;
   /** The data tab's hand-over of the path, called just before a move is announced. */
   private clickCallBack: (list: MapClickDto[]) => void = () => {};
@@ -204,11 +209,11 @@ export class DashboardState<Res extends { readonly code: string | null }, Rec ex
     return Env.isPro ? '' : `(test:${this.getCurrentComCode()})`;
   }
 
-  /** Loads the report of a company and makes it current; a failure leaves everything as it was. */
+  /** Loads the report of a company and makes it current; a failure leaves everything as it was. Whether it was had. */
   async getData(
     comCode: string,
     { refresh = false, showErrorToast = true, virtualSelfFlag = null }: { refresh?: boolean; showErrorToast?: boolean; virtualSelfFlag?: string | null } = {},
-  ): Promise<void> {
+  ): Promise<boolean> {
     // The trend of a named company leaves with its report rather than after the report's answer.
     const early = ObjectUtil.isNotEmptyString(comCode) ? this.askTrend(comCode, refresh, virtualSelfFlag) : null;
     let res: Res;
@@ -229,7 +234,7 @@ export class DashboardState<Res extends { readonly code: string | null }, Rec ex
         this.loadFailed = true;
         this.rebuild();
       }
-      return;
+      return false;
     }
     if (refresh) this.refreshController.refreshCompleted();
     const record = this.kind.dataOf(res);
@@ -239,6 +244,7 @@ export class DashboardState<Res extends { readonly code: string | null }, Rec ex
       await nextTask();
     }
     this.loadFailed = false;
+    this.behind = null;
     this.res = res;
     this.record = record;
     if (record) {
@@ -247,6 +253,7 @@ export class DashboardState<Res extends { readonly code: string | null }, Rec ex
       if (!known) this.clickDtoList.push(new MapClickDto(record.adCode, record.comCode, record.comLevel ?? '0', '', flag));
     }
     void this.showTrend(early ?? this.askTrend(record?.comCode ?? '', refresh, virtualSelfFlag));
+    return true;
   }
 
   /** Empties the trend card at once, then shows the answer (an empty one on failure). */
@@ -327,16 +334,26 @@ export class DashboardState<Res extends { readonly code: string | null }, Rec ex
     void this.loadTrend(comCode, { virtualSelfFlag: kind.usesFlag ? flag : null });
     // A failed fetch is toasted with the branch's name rather than its area code.
     if (drill.outlineFirst(level, flag)) await DataDisplayService.geoJsonGet(adCode, { adname: DataDisplayCommonModel.handleName(chosen.comName) });
+    const target = clickDto ?? new MapClickDto(adCode, comCode, chosen.comLevel ?? '0', name, kind.usesFlag ? orZero(flag) : '0');
     let res: Res;
     try {
       res = await kind.load(comCode, { refresh: false, showErrorToast: isClick, showLoading: true, virtualSelfFlag: kind.usesFlag ? flag : null });
     } catch {
+      // A tapped step's failure was told by the network layer; a followed one leaves the page behind the others.
+      if (step === this.steps && !isClick) this.fellBehind(target);
       return;
     }
     if (step !== this.steps) return;
     this.res = res;
     const next = res.code === '0000' ? kind.dataOf(res) : null;
+    const refusal = next ? null : refusalOf(res);
+    if (refusal !== null) {
+      // The page stays where it stood: a tapped step is told why, a followed one shows that it could not follow.
+      if (!isClick) this.fellBehind(target);
+      else if (refusal !== '') ToastCompoent.toast(refusal);
+    }
     if (next) {
+      this.behind = null;
       next.superData = this.record;
       this.record = next;
       const entryFlag = kind.usesFlag ? orZero(flag) : '0';
@@ -357,7 +374,15 @@ export class DashboardState<Res extends { readonly code: string | null }, Rec ex
       const last = list.at(-1);
       if (isClick && last && this.kind.drill.announcesUp(intOf(this.record?.comLevel))) this.announce(MapClickDataChangeType.remove, last);
     }
-    if (!this.record && list.length > 0) void this.getData(this.getCurrentComCode(), { showErrorToast: isClick });
+    if (!this.record && list.length > 0) {
+      const last = list.at(-1)!;
+      const had = this.getData(this.getCurrentComCode(), { showErrorToast: isClick });
+      if (!isClick) {
+        void had.then((ok) => {
+          if (!ok) this.fellBehind(last);
+        });
+      }
+    }
     if (this.record) {
       this.rebuild();
       void this.loadTrend(this.getCurrentComCode());
@@ -373,6 +398,25 @@ export class DashboardState<Res extends { readonly code: string | null }, Rec ex
     void this.updateAddData(adCode, name);
   };
 
+  /** A followed move could not be had: the page shows that it failed, and loads that company on the retry. */
+  private fellBehind(target: MapClickDto): void {
+    this.behind = target;
+    this.rebuild();
+  }
+
+  /** Loads the company the page could not follow to; a failure is told and leaves the failed face. */
+  catchUp = (): void => {
+    const target = this.behind;
+    if (target) void this.getData(target.comCode ?? '', { virtualSelfFlag: this.kind.usesFlag ? target.virtualSelfFlag : null });
+  };
+
+  /** Follows another page to a company by its report alone; a failure over shown figures leaves the page behind. */
+  private follow(entry: MapClickDto): void {
+    void this.getData(entry.comCode ?? '', { virtualSelfFlag: this.kind.usesFlag ? entry.virtualSelfFlag : null, showErrorToast: false }).then((ok) => {
+      if (!ok && this.res !== null) this.fellBehind(entry);
+    });
+  }
+
   private announce(type: MapClickDataChangeType, entry: MapClickDto): void {
     this.clickCallBack(this.clickDtoList);
     MapClickManager.getInstance().notifyListeners(new MapClickDataChangeInfo(type, this.kind.index, entry));
@@ -385,12 +429,18 @@ export class DashboardState<Res extends { readonly code: string | null }, Rec ex
     const entry = info.clickDto;
     const add = info.type === MapClickDataChangeType.add;
     const list = this.clickDtoList;
+    // Behind the others already: wherever the sender now stands, the page goes there at once.
+    if (this.behind) {
+      this.behind = entry;
+      this.follow(entry);
+      return;
+    }
     const positioned = this.record !== null && this.record.adCode !== 0;
     if (kind.drill.countryAndProvinces) {
       if (!positioned) {
         if (add && entry.comLevel === '2') list.push(entry);
         else if (!add && entry.comLevel === '1') list.pop();
-        void this.getData(entry.comCode ?? '', { showErrorToast: false });
+        this.follow(entry);
       } else if (add && entry.comLevel === '2') void this.updateAddData(entry.adCode, entry.name ?? '', { isClick: false });
       else if (!add && entry.comLevel === '1' && this.record?.comLevel !== '1') this.updateDeleteData({ isClick: false });
       return;
@@ -399,7 +449,7 @@ export class DashboardState<Res extends { readonly code: string | null }, Rec ex
       if (add) list.push(entry);
       else if (list.length === 0) return;
       else list.pop();
-      void this.getData(entry.comCode ?? '', { virtualSelfFlag: kind.usesFlag ? entry.virtualSelfFlag : null, showErrorToast: false });
+      this.follow(entry);
     } else if (add) {
       void this.updateAddData(entry.adCode, entry.name ?? '', { isClick: false, clickDto: entry });
     } else {

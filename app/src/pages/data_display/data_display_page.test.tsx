@@ -37,7 +37,7 @@ describe('the data tab', () => {
     const point = vi.spyOn(BuriedPointStatisticsService, 'sendBuriedPoints');
     const post = vi.spyOn(netUtils, 'post');
     show();
-    expect(screen.getByRole('heading', { name: '经营数据' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: '首页' })).toBeInTheDocument();
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['队伍数据', '保费数据', '成本数据', '客户数据']);
     await waitFor(() => expect(reports()).toHaveLength(5));
     expect(point).toHaveBeenCalledTimes(1);

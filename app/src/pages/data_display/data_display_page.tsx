@@ -73,7 +73,7 @@ export function DataDisplayPage() {
   return (
     <div className={styles.page}>
       <header className={styles.appBar}>
-        <h1 className={styles.title}>经营数据</h1>
+        <h1 className={styles.title}>首页</h1>
       </header>
       <div className={styles.strip} role="tablist">
         {DATA_TABS.map((tab, i) => (

@@ -3,7 +3,6 @@ import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { useState } from 'react';
 import type { TeamMemberNodeDto } from '../../model/team/team_member_node.ts';
-import { wholeCount } from '../data_display/data_widget/data_outline_widget.tsx';
 import styles from './team_manage_rank.module.css';
 
 const ICONS: Record<string, string> = {
@@ -40,9 +39,9 @@ export function buildCursionList(members: readonly TeamMemberNodeDto[] | null | 
   return rows;
 }
 
-/** A parent shows its totals, a leaf its own figures; counts as whole numbers. */
+/** A parent shows its totals, a leaf its own figures. */
 export const rowFigures = ({ node, hasChildren }: RankRow): [premium: string, count: string] =>
-  hasChildren ? [node.totalPremium ?? '', wholeCount(node.totalPolicyCount ?? '')] : [node.premium ?? '', wholeCount(node.policyCount ?? '')];
+  hasChildren ? [node.totalPremium ?? '', node.totalPolicyCount ?? ''] : [node.premium ?? '', node.policyCount ?? ''];
 
 function Row({ row, onToggle }: { row: RankRow; onToggle: () => void }) {
   const { node, depth, expanded, hasChildren } = row;

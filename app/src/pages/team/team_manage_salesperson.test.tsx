@@ -84,11 +84,11 @@ describe('the member tree', () => {
     expect(names(buildCursionList(t, new Set(open(t))))).toEqual(expected);
   });
 
-  it('is open by node identity and gives a parent its totals, a leaf its own figures, counts as whole numbers', () => {
+  it('is open by node identity and gives a parent its totals, a leaf its own figures, counts as the nodes hold them', () => {
     const t = tree();
     expect(names(buildCursionList(tree(), new Set([t[0]!])))).toEqual(['杭州分公司', '陈静']);
     const all = buildCursionList(t, new Set([t[0]!, t[0]!.child![0]!]));
-    expect(all.map(rowFigures)).toEqual([['300', '3'], ['200', '4'], ['120', '2'], ['', '0'], ['', '0'], ['9', '0']]);
+    expect(all.map(rowFigures)).toEqual([['300', '3'], ['200', '4.0'], ['120', '2'], ['', '0.0'], ['', '0.0'], ['9', '0.0']]);
     expect(buildCursionList(null, new Set())).toEqual([]);
   });
 });
@@ -150,8 +150,8 @@ describe('"我的团队"', () => {
     expect(today.getByText(/^截止日期：\d{4}-\d{2}-\d{2}$/)).toBeTruthy();
 
     fireEvent.click(today.getByRole('button', { name: /杭州分公司/ }));
-    await waitFor(() => expect(rows()).toHaveLength(4));
-    expect(rows().map((row) => row.getAttribute('data-depth'))).toEqual(['0', '1', '1', '0']);
+    await waitFor(() => expect(rows()).toHaveLength(5));
+    expect(rows().map((row) => row.getAttribute('data-depth'))).toEqual(['0', '1', '1', '1', '0']);
 
     fireEvent.click(today.getByRole('radio', { name: '车险' }));
     await waitFor(() => expect(asked('teamMember')).toHaveLength(2));
@@ -224,7 +224,7 @@ describe('"我的团队"', () => {
     expect(screen.queryByText('队员业绩排行榜')).toBeNull();
   });
 
-  it('an agent leading a team (user type "2") asks as "3" and sees no notice; one with another type never asks and is told why, with no table of zeros under it', async () => {
+  it('an agent leading a team (user type "2") asks as "3" and sees no notice; one with another type never asks, yet sees every card with its empty values and is told why', async () => {
     await logIn(ACCOUNTS.leader);
     mount();
     await waitFor(() => expect(rows()).toHaveLength(2));
@@ -245,9 +245,14 @@ describe('"我的团队"', () => {
     await waitFor(() => expect(screen.getByRole('note').textContent).toBe('未查询到您的团队信息，暂无业绩数据'));
     expect(asked('teamPerformance')).toHaveLength(0);
     expect(asked('teamMember')).toHaveLength(0);
-    expect(screen.queryByRole('tablist')).toBeNull();
-    expect(screen.queryAllByRole('region')).toEqual([]);
-    expect(screen.queryByText(/0\.0/)).toBeNull();
+    const today = within(tab('今日'));
+    expect(today.getAllByRole('region').map((region) => region.getAttribute('aria-label'))).toEqual(['个人业绩概览', '团队业绩概览', '队员业绩排行榜']);
+    expect(today.getByRole('region', { name: '个人业绩概览' }).textContent).toContain(['个人总保费', '个人出单数', '交强险', '商业险', '非车险'].map((title) => `0.0${title}`).join(''));
+    expect(today.getByTestId('empty-image')).toBeTruthy();
+    expect(today.getByText('截止日期：')).toBeTruthy();
+    // Only a touch on a ranking switch asks, with an empty role.
+    fireEvent.click(today.getByRole('radio', { name: '非车险' }));
+    await waitFor(() => expect(asked('teamMember')).toEqual([expect.objectContaining({ roleType: '', riskType: 'nocar' })]));
   });
 
   it('王芳 leads 西湖精英团: her figures and its members ranked, from the policies behind the team premiums', async () => {

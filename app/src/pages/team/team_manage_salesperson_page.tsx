@@ -103,27 +103,24 @@ export function TeamManageSalesPersonPage() {
           </div>
         </div>
       </header>
-      {state.noTeam ? (
-        // Without a team there are no figures to show: the message alone, no table of zeros under it.
+      <DataOutlineTabWidget tabs={PERIOD_TABS} index={index} onChanged={select} />
+      {state.noTeam && (
+        // The cards below keep their empty values: the page says why.
         <p className={styles.notice} role="note">
           未查询到您的团队信息，暂无业绩数据
         </p>
-      ) : (
-        <>
-          <DataOutlineTabWidget tabs={PERIOD_TABS} index={index} onChanged={select} />
-          <div className={styles.view} {...swipe}>
-            {PERIOD_TABS.map((label, i) => (
-              <KeepAlivePage
-                key={label}
-                active={i === index}
-                shown={shown[i] ?? false}
-                label={label}
-                child={<TeamManageSalesPersonWidget roleType={state.roleType} positionLevel={user.salesmanRankCode} userCode={user.agentCode ?? ''} index={i} />}
-              />
-            ))}
-          </div>
-        </>
       )}
+      <div className={styles.view} {...swipe}>
+        {PERIOD_TABS.map((label, i) => (
+          <KeepAlivePage
+            key={label}
+            active={i === index}
+            shown={shown[i] ?? false}
+            label={label}
+            child={<TeamManageSalesPersonWidget roleType={state.roleType} positionLevel={user.salesmanRankCode} userCode={user.agentCode ?? ''} index={i} />}
+          />
+        ))}
+      </div>
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
-import { premiumIncomeText, signedPremiumText } from './premium_format.ts';
+import { premiumIncomeText, processedIntoTenThousand, ratioText, signedPremiumText } from './premium_format.ts';
 import { pageTestKit } from './testing.tsx';
 import { companyLine, UserReportPage } from './user_report.tsx';
 
@@ -20,13 +20,21 @@ async function open(accountId: string, agentCode: string): Promise<void> {
 }
 
 type Figures = Record<string, number>;
-
-/** 赵强's own figures as the gateway reports them: the business his other screens show. */
-async function zhaoInPerson(): Promise<Figures> {
-  const reply = await fakeGateway.app.request(PREMIUM, { method: 'POST', headers: { Authorization: 'tok-B001' }, body: JSON.stringify({ userCode: '232000073' }) });
-  return ((await reply.json()) as { data: { personPremium: Figures } }).data.personPremium;
+type Rates = Record<string, number>;
+interface Reported {
+  personPremium: Figures;
+  teamPremium: Figures;
+  lowerTeamList: Array<{ teamName: string; teamPayRate: Rates; teamPayRate12: Rates; salesmanPremiumResList: Array<{ userName: string; personPremium?: Figures }> }>;
 }
+
+/** 赵强's report as the gateway answers it: the business his other screens show. */
+async function zhaoReported(): Promise<Reported> {
+  const reply = await fakeGateway.app.request(PREMIUM, { method: 'POST', headers: { Authorization: 'tok-B001' }, body: JSON.stringify({ userCode: '232000073' }) });
+  return ((await reply.json()) as { data: Reported }).data;
+}
+const zhaoInPerson = async () => (await zhaoReported()).personPremium;
 const personColumns = (p: Figures) => [`当日${signedPremiumText(p.signPremiumDay, true)}`, `当月${signedPremiumText(p.signPremiumMonth, true)}`];
+const teamColumns = (t: Figures) => [`当日${signedPremiumText(t.signPremiumDay, true)}`, `昨日${signedPremiumText(t.signPremiumYesterday, true)}`, `当月${signedPremiumText(t.signPremiumMonth, true)}`];
 
 const card = (name: string) => screen.getByRole('region', { name });
 const columns = () => within(card('签单保费')).getAllByTestId('premium-column').map((c) => c.textContent);
@@ -61,7 +69,7 @@ describe('the performance report', () => {
     expect(loss).toHaveTextContent('滚动12个月赔付率65.3%历年制满期赔付率65.4%');
     expect(within(loss).getAllByRole('row').map((row) => row.textContent)).toEqual(['70%69%', '35%33%', '23%25%', '21%19%']);
     expect(screen.queryByRole('button', { name: '下级团队' })).toBeNull();
-    expect(screen.queryByRole('table', { name: '西湖营业一部' })).toBeNull();
+    expect(screen.queryByRole('table', { name: '西湖车商渠道' })).toBeNull();
   });
 
   it('switches to the team with yesterday, the lower-team tables under their arrow and their loss cards', async () => {
@@ -69,29 +77,45 @@ describe('the performance report', () => {
     await waitFor(() => expect(screen.getByTestId('report-user')).toHaveTextContent('赵强'));
     await tapTab('团  队');
     expect(tab('团  队')).toHaveAttribute('aria-selected', 'true');
-    expect(columns()).toEqual(['当日5.6万', '昨日6.1万', '当月125.7万']);
-    expect(incomeRows()[0]?.textContent).toBe('当月达成102.3万/目标150.0万  (68.23%)');
-    const first = screen.getByRole('table', { name: '西湖营业一部' });
-    expect(first).toHaveTextContent('单位：万元');
-    expect(within(first).getAllByRole('row').map((row) => within(row).getAllByRole('cell').map((c) => c.textContent).join(' '))).toEqual([
-      '姓名 当日 昨日 当月', '陈立 0.58 0.29 1.13', '林晓 12.0 0 12.34', '何俊 -0.01 0 -0.13',
-    ]);
-    const second = screen.getByRole('table', { name: '西湖营业二部' });
-    expect(within(second).getAllByRole('row').slice(1).map((row) => row.textContent)).toEqual(['宋雨0.3204.56', '唐宁000']);
-    expect(screen.getByRole('group', { name: '西湖营业一部赔付率' })).toHaveTextContent('滚动12个月赔付率61.4%历年制满期赔付率58.2%陈立65%65%林晓45%50%何俊69%71%');
+    const reported = await zhaoReported();
+    const team = reported.teamPremium;
+    expect(columns()).toEqual(teamColumns(team));
+    expect(incomeRows()[0]?.textContent).toBe(`当月${premiumIncomeText(team.premiumM, team.assPremiumM)}`);
+    const [first, second] = reported.lowerTeamList;
+    expect([first!.teamName, second!.teamName]).toEqual(['西湖车商渠道', '城西车商渠道']);
+    const table = screen.getByRole('table', { name: '西湖车商渠道' });
+    expect(table).toHaveTextContent('单位：万元');
+    const cells = (name: string) => within(screen.getByRole('table', { name })).getAllByRole('row').map((row) => within(row).getAllByRole('cell').map((c) => c.textContent).join(' '));
+    const expected = (members: Reported['lowerTeamList'][number]['salesmanPremiumResList']) =>
+      members.map((m) => [m.userName, ...[m.personPremium?.signPremiumDay, m.personPremium?.signPremiumYesterday, m.personPremium?.signPremiumMonth].map(processedIntoTenThousand)].join(' '));
+    expect(cells('西湖车商渠道')).toEqual(['姓名 当日 昨日 当月', ...expected(first!.salesmanPremiumResList)]);
+    expect(cells('城西车商渠道').slice(1)).toEqual(expected(second!.salesmanPremiumResList));
+    const members = first!.salesmanPremiumResList.map((m) => `${m.userName}${ratioText(m.personPremium?.scrollDecPayoutRatio, 0)}${ratioText(m.personPremium?.overYearsDecPayoutRatio, 0)}`).join('');
+    expect(screen.getByRole('group', { name: '西湖车商渠道赔付率' })).toHaveTextContent(
+      `滚动12个月赔付率${ratioText(first!.teamPayRate12.calculateData, 1)}历年制满期赔付率${ratioText(first!.teamPayRate.calculateData, 1)}${members}`,
+    );
 
     const arrow = screen.getByRole('button', { name: '下级团队' });
     expect(arrow).toHaveAttribute('aria-expanded', 'true');
     act(() => arrow.click());
     await settle();
     expect(arrow).toHaveAttribute('aria-expanded', 'false');
-    expect(screen.queryByRole('table', { name: '西湖营业一部' })).toBeNull();
-    expect(screen.getByRole('group', { name: '西湖营业一部赔付率' })).toBeInTheDocument();
+    expect(screen.queryByRole('table', { name: '西湖车商渠道' })).toBeNull();
+    expect(screen.getByRole('group', { name: '西湖车商渠道赔付率' })).toBeInTheDocument();
 
     await tapTab('个  人');
     expect(columns()).toEqual(personColumns(await zhaoInPerson()));
     await tapTab('团  队');
     expect(screen.getByRole('button', { name: '下级团队' })).toHaveAttribute('aria-expanded', 'false');
+  });
+
+  it('writes a lower-team member who has no business yet as noughts', async () => {
+    fakeGateway.store.sessions.set('tok-B002', { token: 'tok-B002', accountId: 'B002' });
+    await open('B002', '232000088');
+    await waitFor(() => expect(screen.getByTestId('report-user')).toHaveTextContent('孙丽'));
+    await tapTab('团  队');
+    const rows = within(screen.getByRole('table', { name: '城区营业二部' })).getAllByRole('row').map((row) => row.textContent);
+    expect(rows.at(-1)).toBe('唐宁000');
   });
 
   it('keeps the team view when the fresh reply comes after the stored copy', async () => {
@@ -109,7 +133,7 @@ describe('the performance report', () => {
     await waitFor(() => expect(asked()).toBe(before + 1));
     await allReplied();
     await settle();
-    expect(columns()).toEqual(['当日5.6万', '昨日6.1万', '当月125.7万']);
+    expect(columns()).toEqual(teamColumns((await zhaoReported()).teamPremium));
   });
 
   it('shows "-" and zero rows for a view without figures, the arrow without tables', async () => {
@@ -119,7 +143,7 @@ describe('the performance report', () => {
     expect(columns()).toEqual(['当日-', '昨日-', '当月-']);
     expect(incomeRows()[2]?.textContent).toBe('当年达成0.0万/目标0.0万  (--)');
     expect(screen.getByRole('button', { name: '下级团队' })).toBeInTheDocument();
-    expect(screen.queryAllByRole('table', { name: /营业/ })).toEqual([]);
+    expect(screen.queryAllByRole('table', { name: /渠道|营业/ })).toEqual([]);
   });
 
   it.each([

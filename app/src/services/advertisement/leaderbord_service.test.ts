@@ -1,5 +1,6 @@
 import { DateFormat, DateUtil, EncodeUtil } from '@orvel/common';
 import { fakeGateway } from 'gateway/testing';
+import { currentDays, performanceBook } from 'gateway/seed/performance_book';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { ColumnInfoReq } from '../../model/advertisement/cloumn_info_req.ts';
@@ -79,6 +80,8 @@ describe('notice list', () => {
 });
 
 describe('sales ranking', () => {
+  // Every agent of the gateway's performance book is ranked.
+  const ranked = () => performanceBook(fakeGateway.store).agents().length;
   const saveEntry = (secondsAgo: number, body: Record<string, unknown>) =>
     CacheManager.openCache().save(rankingCacheKey('1'), {
       time: DateUtil.getDateStrByDateTime(new Date(Date.now() - secondsAgo * 1000), { format: DateFormat.NORMAL }),
@@ -99,23 +102,24 @@ describe('sales ranking', () => {
     expect(answer.rankingInfoDto?.agentInfoList?.[0]?.agentName === '缓存中的人').toBe(fromPhone);
     if (!fromPhone) {
       const entry = (await CacheManager.openCache().get(rankingCacheKey('1'))) as { data: string };
-      expect((JSON.parse(entry.data) as { rankingInfoDto: { totalSize: number } }).rankingInfoDto.totalSize).toBe(25);
+      expect((JSON.parse(entry.data) as { rankingInfoDto: { totalSize: number } }).rankingInfoDto.totalSize).toBe(ranked());
     }
   });
 
   it('a pull-down refresh always reaches the server; later pages never touch the stored page', async () => {
     await saveEntry(10, { rankingInfoDto: { agentInfoList: [], totalSize: 0 } });
     const refreshed = await LeaderbordRankingListService.rankingList(1, '1', true, 'refresh');
-    expect(refreshed.rankingInfoDto?.totalSize).toBe(25);
+    expect(refreshed.rankingInfoDto?.totalSize).toBe(ranked());
     const second = await LeaderbordRankingListService.rankingList(3, '2', true, 'load');
     expect(JSON.parse(rankingCalls().at(-1)!.body)).toEqual({ pageNum: 3, pageSize: 10, statistical: '2' });
-    expect(second.rankingInfoDto?.agentInfoList).toHaveLength(5);
+    expect(second.rankingInfoDto?.agentInfoList).toHaveLength(ranked() - 20);
     expect(await CacheManager.openCache().get(rankingCacheKey('2'))).toBeUndefined();
   });
 
   it('keeps the premium as received and the own entry beside the list', async () => {
     const week = await LeaderbordRankingListService.rankingList(1, '1', false, 'load');
-    expect(week.currentAgentInfo).toMatchObject({ agentName: '王芳', premium: '12345.60' });
+    const sold = performanceBook(fakeGateway.store).paidIn('P3301002101', currentDays('week')).reduce((sum, p) => sum + (p.premium as number), 0);
+    expect(week.currentAgentInfo).toMatchObject({ agentName: '王芳', premium: sold.toFixed(2) });
     expect(week.rankingInfoDto?.agentInfoList?.[0]?.premium).toMatch(/^\d+\.\d{2}$/);
     expect(Object.keys(week.toJson())).toEqual(['currentAgentInfo', 'rankingInfoDto', 'rtnCode', 'rtnMsg']);
   });

@@ -122,10 +122,15 @@ describe('the my-team figures and their five-minute cache', () => {
     expect(stored).not.toContain('tok-B001');
   });
 
-  it('reads the quarter without a statement date and a null count as empty texts; an answer without data has none', async () => {
+  it('reads the quarter with its statement date and count, a missing date and a null count as empty texts; an answer without data has none', async () => {
     await logInZhao();
     const quarter = await TeamManageSalesService.getTeamPerformance('1', 'QUARTER', ZHAO);
-    expect([quarter.data?.personalPerformance?.statDate, quarter.data?.teamPerformance?.activeAgentCount]).toEqual(['', '']);
+    expect([quarter.data?.personalPerformance?.statDate, quarter.data?.teamPerformance?.activeAgentCount]).toEqual([expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), expect.stringMatching(/^\d+$/)]);
+    fakeGateway.faults.set({
+      path: PERFORMANCE, fault: { kind: 'status', status: 200, body: { code: '0000', message: '成功', data: { personalPerformance: { totalPremium: '5.00' }, teamPerformance: { activeAgentCount: null } } } }, times: 1,
+    });
+    const unsettled = await TeamManageSalesService.getTeamPerformance('1', 'QUARTER', ZHAO, { isRefresh: true });
+    expect([unsettled.data?.personalPerformance?.statDate, unsettled.data?.teamPerformance?.activeAgentCount]).toEqual(['', '']);
     const agentOnly = await TeamManageSalesService.getTeamPerformance('2', 'MONTH', ZHAO);
     expect([agentOnly.data?.teamPerformance, agentOnly.data?.personalPerformance?.signCount]).toEqual([null, expect.stringMatching(/^\d+$/)]);
     fakeGateway.faults.set({ path: PERFORMANCE, fault: { kind: 'status', status: 200, body: { code: '0000', message: '成功' } }, times: 1 });
@@ -139,11 +144,12 @@ describe('the my-team figures and their five-minute cache', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 5, 17, 15, 0) });
     await logInZhao();
     const tree = await member();
-    expect(tree.map((node) => [node.name, node.type, node.child?.length ?? 0])).toEqual([['杭州分公司', 'ORG_MANAGER', 2], ['陈静', 'AGENT', 0]]);
-    expect(tree[0]!.child![0]!.child!.map((node) => node.name)).toEqual(['赵强', '孙丽']);
-    // The member who joined today: no count yet reads 0, a null premium empty.
-    const newcomer = tree[0]!.child![1]!.child!.find((node) => node.name === '任思远')!;
-    expect([newcomer.policyCount, newcomer.premium]).toEqual(['0', '']);
+    expect(tree.map((node) => [node.name, node.type, node.child?.length ?? 0])).toEqual([['杭州分公司', 'ORG_MANAGER', 3], ['任思远', 'AGENT', 0]]);
+    expect(tree[0]!.child!.map((node) => node.name)).toEqual(['西湖支公司', '西湖车商渠道', '城西车商渠道']);
+    expect(tree[0]!.child![0]!.child!.map((node) => node.name)).toEqual(['赵强']);
+    // The member who joined today: no count yet reads "0.0", a null premium empty.
+    const newcomer = tree[1]!;
+    expect([newcomer.policyCount, newcomer.premium]).toEqual(['0.0', '']);
     await member({ positionLevel: 'DM' });
     await member({ role: '3' });
     await member({ role: '3', positionLevel: 'DM' });

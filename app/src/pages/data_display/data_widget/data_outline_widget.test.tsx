@@ -8,23 +8,23 @@ const shown = (cells: ReturnType<typeof outlineCells>) => cells.map((cell) => `$
 
 describe('the performance outline', () => {
   it.each([
-    [DataOutlineEnum.dataPersonalPerformance, 0, ['个人总保费:0.0', '个人出单数:0', '交强险:0.0', '商业险:0.0', '非车险:0.0']],
-    [DataOutlineEnum.dataPersonalPerformance, 5, ['个人总保费:0.0', '个人出单数:0', '交强险:0.0', '商业险:0.0', '非车险:0.0']],
-    [DataOutlineEnum.dataPersonalPerformance, 2, ['个人总保费:0.0', '直接增员数:0', '个人出单数:0', '交强险:0.0', '商业险:0.0', '非车险:0']],
-    [DataOutlineEnum.dataPersonal, 4, ['个人总保费:0.0', '个人出单数:0', '交强险:0.0', '商业险:0.0', '非车险:0.0']],
+    [DataOutlineEnum.dataPersonalPerformance, 0, ['个人总保费:0.0', '个人出单数:0.0', '交强险:0.0', '商业险:0.0', '非车险:0.0']],
+    [DataOutlineEnum.dataPersonalPerformance, 5, ['个人总保费:0.0', '个人出单数:0.0', '交强险:0.0', '商业险:0.0', '非车险:0.0']],
+    [DataOutlineEnum.dataPersonalPerformance, 2, ['个人总保费:0.0', '直接增员数:0.0', '个人出单数:0.0', '交强险:0.0', '商业险:0.0', '非车险:0']],
+    [DataOutlineEnum.dataPersonal, 4, ['个人总保费:0.0', '个人出单数:0.0', '交强险:0.0', '商业险:0.0', '非车险:0.0']],
     [DataOutlineEnum.dataTeamPerformance, 7, ['总保费:0.0', '交强险:0.0', '商业险:0.0', '非车险:0.0']],
     [DataOutlineEnum.dataTeamPerformance, 0, ['总保费:0.0', '交强险:0.0', '商业险:0.0', '非车险:0.0']],
-    [DataOutlineEnum.dataTeamPerformance, 1, ['总保费:0.0', '有效代理人数量:0', '活跃代理人:0', '交强险:0.0', '商业险:0.0', '非车险:0.0']],
-  ])('kind %i on tab %i without a record shows its cells with their defaults, counts as whole numbers', (kind, index, expected) => {
+    [DataOutlineEnum.dataTeamPerformance, 1, ['总保费:0.0', '有效代理人数量:0.0', '活跃代理人:0.0', '交强险:0.0', '商业险:0.0', '非车险:0.0']],
+  ])('kind %i on tab %i without a record shows its cells with their defaults', (kind, index, expected) => {
     expect(shown(outlineCells(kind, index, null, null))).toEqual(expected);
   });
 
-  it('shows the values as the records hold them, a JSON null as an empty text, a count written "3.0" as 3; the personal kind takes its titles', () => {
+  it('shows the values as the records hold them (a count written "3.0" too), a JSON null as an empty text; the personal kind takes its titles', () => {
     const personal = PersonalPerformance.fromJson({ totalPremium: '3820.50', signCount: '3.0', noCarPremium: null });
     const team = TeamPerformance.fromJson({ agentCount: '23', activeAgentCount: '8.00' });
-    expect(shown(outlineCells(DataOutlineEnum.dataPersonalPerformance, 3, personal, team))).toEqual(['个人总保费:3820.50', '直接增员数:', '个人出单数:3', '交强险:', '商业险:', '非车险:']);
-    expect(shown(outlineCells(DataOutlineEnum.dataTeamPerformance, 3, personal, team)).slice(1, 3)).toEqual(['有效代理人数量:23', '活跃代理人:8']);
-    expect(shown(outlineCells(DataOutlineEnum.dataPersonal, 2, new PersonalPerformance({ totalPremium: '9.0' }), null, ['总保费', '单数', '交', '商', '非']))).toEqual(['总保费:9.0', '单数:0', '交:0.0', '商:0.0', '非:0.0']);
+    expect(shown(outlineCells(DataOutlineEnum.dataPersonalPerformance, 3, personal, team))).toEqual(['个人总保费:3820.50', '直接增员数:', '个人出单数:3.0', '交强险:', '商业险:', '非车险:']);
+    expect(shown(outlineCells(DataOutlineEnum.dataTeamPerformance, 3, personal, team)).slice(1, 3)).toEqual(['有效代理人数量:23', '活跃代理人:8.00']);
+    expect(shown(outlineCells(DataOutlineEnum.dataPersonal, 2, new PersonalPerformance({ totalPremium: '9.0' }), null, ['总保费', '单数', '交', '商', '非']))).toEqual(['总保费:9.0', '单数:0.0', '交:0.0', '商:0.0', '非:0.0']);
   });
 
   it('opens the explanations: only the "活跃代理人" cell and the heading carry a question mark', async () => {

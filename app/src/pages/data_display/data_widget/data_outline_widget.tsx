@@ -27,10 +27,7 @@ export const timeTypeOf = (index: number): string => PERIOD_CODES[index] ?? 'TOD
 
 const isToday = (index: number) => timeTypeOf(index) === 'TODAY';
 
-/** A count as a whole number: the server may write one as "3.0". */
-export const wholeCount = (text: string): string => (/^-?\d+\.0+$/.test(text) ? text.slice(0, text.indexOf('.')) : text);
-
-/** The cells of a kind for the period of a tab index (only "today" against the others matters); counts default to "0". */
+/** The cells of a kind for the period of a tab index (only "today" against the others matters). */
 export function outlineCells(
   kind: DataOutlineEnum,
   index: number,
@@ -39,22 +36,21 @@ export function outlineCells(
   personalTitles: readonly string[] = PERSONAL_TITLES,
 ): OutlineCell[] {
   const cell = (title: string, value: string | null | undefined, fallback = '0.0'): OutlineCell => [title, value, fallback];
-  const count = (title: string, value: string | null | undefined): OutlineCell => [title, value == null ? value : wholeCount(value), '0'];
   const today = isToday(index);
   if (kind === DataOutlineEnum.dataTeamPerformance) {
     const t = team ?? null;
     return today
       ? [cell('总保费', t?.totalPremium), cell('交强险', t?.clPremium), cell('商业险', t?.viPremium), cell('非车险', t?.noCarPremium)]
-      : [cell('总保费', t?.totalPremium), count('有效代理人数量', t?.agentCount), count(ACTIVE_AGENTS, t?.activeAgentCount), cell('交强险', t?.clPremium), cell('商业险', t?.viPremium), cell('非车险', t?.noCarPremium)];
+      : [cell('总保费', t?.totalPremium), cell('有效代理人数量', t?.agentCount), cell(ACTIVE_AGENTS, t?.activeAgentCount), cell('交强险', t?.clPremium), cell('商业险', t?.viPremium), cell('非车险', t?.noCarPremium)];
   }
   const p = personal ?? null;
   if (kind === DataOutlineEnum.dataPersonal) {
     const values = [p?.totalPremium, p?.signCount, p?.clPremium, p?.viPremium, p?.noCarPremium];
-    return personalTitles.map((title, i) => (i === 1 ? count(title, values[i]) : cell(title, values[i])));
+    return personalTitles.map((title, i) => cell(title, values[i]));
   }
-  const five = [cell('个人总保费', p?.totalPremium), count('个人出单数', p?.signCount), cell('交强险', p?.clPremium), cell('商业险', p?.viPremium), cell('非车险', p?.noCarPremium)];
+  const five = [cell('个人总保费', p?.totalPremium), cell('个人出单数', p?.signCount), cell('交强险', p?.clPremium), cell('商业险', p?.viPremium), cell('非车险', p?.noCarPremium)];
   if (today) return five;
-  return [cell('个人总保费', p?.totalPremium), count('直接增员数', p?.addAgentCount), count('个人出单数', p?.signCount), cell('交强险', p?.clPremium), cell('商业险', p?.viPremium), cell('非车险', p?.noCarPremium, '0')];
+  return [cell('个人总保费', p?.totalPremium), cell('直接增员数', p?.addAgentCount), cell('个人出单数', p?.signCount), cell('交强险', p?.clPremium), cell('商业险', p?.viPremium), cell('非车险', p?.noCarPremium, '0')];
 }
 
 /** What a cell shows: the record's text as it is (an empty one included), else its default. */
