@@ -49,13 +49,17 @@ async function pickFar(page: Page, rowName: string, choice: string): Promise<voi
   await expect(page.locator('.orv-modal-route')).toHaveCount(0);
 }
 
-/** The printed use the step asks of a business goods vehicle, the fleet agreement, and on to the persons and the price step's chooser. */
-async function packageAddOns(page: Page, shots: Shots): Promise<ReturnType<typeof productAsks>> {
-  const asked = postedBodies(page, '/tvn/queryProductList');
-  await pickFar(page, '打印使用性质', '营业货车');
+/** The fleet agreement every agent without group inquiries names. */
+async function fillContract(page: Page): Promise<void> {
   const contract = page.getByRole('textbox', { name: '车队协议号' });
   await contract.scrollIntoViewIfNeeded();
   await contract.fill('TD330100202601');
+}
+
+/** The printed use the step asks of a business goods vehicle, and on to the persons and the price step's chooser. */
+async function packageAddOns(page: Page, shots: Shots): Promise<ReturnType<typeof productAsks>> {
+  const asked = postedBodies(page, '/tvn/queryProductList');
+  await pickFar(page, '打印使用性质', '营业货车');
   await nextStep(page, 1);
   await expect(page.getByRole('textbox', { name: '车主姓名' })).toHaveValue(TRUCK.owner.name);
   await nextStep(page, 2);
@@ -84,6 +88,7 @@ test('the package: last year\'s truck keeps its kind, use and type through the v
   await expect(page.getByRole('textbox', { name: '吨位(t)' })).toHaveValue('25.0');
   await expect(page.getByRole('status').filter({ hasText: '不在可选范围内' })).toHaveCount(0);
   await shots.take(page, 'truck-vehicle-step');
+  await fillContract(page);
   const asked = await packageAddOns(page, shots);
   expect(asked.at(-1)).toMatchObject({ carKindCode: 'H0', useNature: '9D' });
 });
@@ -98,6 +103,7 @@ test('the package: a use nature last year\'s policy names but the table lacks is
   await expect(use).not.toContainText('家庭自用');
   await expect(formRow(page, 'carKindCode')).toContainText('货车');
   await shots.take(page, 'retired-use-told');
+  await fillContract(page);
   await page.waitForTimeout(1100);
   await container(page).getByRole('button', { name: '下一步' }).tap();
   await expect(page.getByRole('status')).toContainText('请选择车辆使用性质');
@@ -113,8 +119,9 @@ const line = (page: Page, title: string) =>
   vehicleFlowPage(page).getByRole('region', { name: '车辆信息' }).getByText(title, { exact: true }).locator('xpath=../..');
 
 /** The own flow's vehicle step of a new order from the home page, last year's vehicle asked by the tractor's plate. */
-async function ownFlowTruck(page: Page): Promise<void> {
+async function ownFlowTruck(page: Page, { retired = false }: { retired?: boolean } = {}): Promise<void> {
   await resetToOwnFlow();
+  if (retired) await retiredUseNature();
   await homeAsAgent(page);
   await tapThrough(page, vehicleCard(page), { passwordTip: true });
   const vehicle = vehicleFlowPage(page).getByRole('region', { name: '车辆信息' });
@@ -151,16 +158,18 @@ test('the own flow: last year\'s truck shows its use and kind, and the quote off
 test('the own flow: a use nature the table lacks is told and chosen on the vehicle step before it goes on', async ({ page }, testInfo) => {
   test.setTimeout(180_000);
   const shots = new Shots(testInfo);
-  await retiredUseNature();
-  await ownFlowTruck(page);
-  await expect(page.getByRole('status')).toContainText('上年保单的使用性质（92）不在可选范围内，请重新选择');
-  const use = vehicleFlowPage(page).locator('[data-form-row="useNatureCode"]');
+  await ownFlowTruck(page, { retired: true });
+  // The own flow tells it in the plain system toast.
+  const notice = page.getByText('上年保单的使用性质（92）不在可选范围内，请重新选择');
+  await expect(notice).toBeVisible();
+  const use = vehicleFlowPage(page).locator('[data-form-row="lastYearUseNature"]');
   await expect(use.getByRole('button', { name: '使用性质' })).toBeVisible();
+  await expect(use).not.toContainText('家庭自用');
   await shots.take(page, 'own-retired-use-told');
   // Once the notice has gone, "下一步" tells it again and stays.
-  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 15_000 });
+  await expect(notice).toHaveCount(0, { timeout: 15_000 });
   await vehicleFlowPage(page).getByRole('button', { name: '下一步' }).tap();
-  await expect(page.getByRole('status')).toContainText('上年保单的使用性质（92）不在可选范围内，请重新选择');
+  await expect(notice).toBeVisible();
   await expect(vehicleFlowPage(page).getByRole('region', { name: '人员信息' })).toHaveCount(0);
   await pickFar(page, '使用性质', '营业货车');
   await expect(use).toContainText('营业货车');

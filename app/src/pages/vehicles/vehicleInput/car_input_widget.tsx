@@ -37,6 +37,7 @@ export interface CarInputWidgetProps {
 }
 
 const PASTED = [new PastedTextFormatter()];
+const CHOSEN_KEYS: Record<UnknownRow['key'], string> = { useNatureCode: 'lastYearUseNature', carKindCode: 'lastYearCarKind' };
 const copyOf = (order: CarSaveByOrderId) => CarSaveByOrderId.fromJson(JSON.parse(JSON.stringify(order.toJson())) as Record<string, unknown>);
 const filled = (text: string | null | undefined) => ObjectUtil.isNotEmptyString(text?.trim());
 
@@ -203,7 +204,8 @@ export function CarInputWidget({ orderId, order: given, ref }: CarInputWidgetPro
     return (
       <FormInputSingleSelect
         label={title}
-        fieldKey={key}
+        // Not the vehicle's own key, which the kit starts on a family car's use.
+        fieldKey={CHOSEN_KEYS[key]}
         codeType={row.codeType}
         controller={controllers[key]}
         southResultList={row.choices}
