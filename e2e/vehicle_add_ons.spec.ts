@@ -266,8 +266,9 @@ test('a Nanjing agent\'s order is offered the 悦心享 pair: ticked as one, its
   await expect(commission).toContainText('115.2');
   await expect(yue).toContainText('江苏省“悦心享”全面版');
   await expect(address).toHaveValue(HOME);
-  // The total counts the pair: kinds 950 + 942.11 + 1058.30, Jiangsu's tax of a 1.6-litre car 420, the pair 576.
-  await expect(vehicleFlowPage(page).getByLabel('报价汇总')).toContainText('3946.41');
+  // The total counts the pair: kinds 950 + 942.11, a family car's third party of 200万 1444.11, its driver's and
+  // four passengers' seats of 2万 52 + 136, Jiangsu's tax of a 1.6-litre car 420, the pair 576.
+  await expect(vehicleFlowPage(page).getByLabel('报价汇总')).toContainText('4520.22');
   await scrollFlowTo(page, premium);
   await page.waitForTimeout(600);
   await page.screenshot({ path: testInfo.outputPath('yue-priced.png') });

@@ -83,7 +83,7 @@ describe('the scripted ordering session', () => {
 
     // The history search and the summary read the same session.
     const summary = await post(`${BASE}querySessionSummarize`, { sessionId });
-    expect(summary).toMatchObject({ rtnCode: '0000', carInfoDto: { carKindCode: 'K33' }, applicantInfoDto: { identifyType: '01' } });
+    expect(summary).toMatchObject({ rtnCode: '0000', carInfoDto: { carKindCode: 'A0' }, applicantInfoDto: { identifyType: '01' } });
     expect(summary.vehicleNo).toMatch(/^浙/);
     const last = await (await gw.app.request(`${BASE}recover/${sessionId}`, { headers: { Authorization: 'tok-wang' } })).json() as Json;
     expect(step(last).template).toContain('share_electronic_policy');

@@ -102,7 +102,7 @@ export function licensedVehicle(sessionNumber: number, owner: string): Json {
   const brandName = '大众SVW7153MJD轿车';
   return {
     brandName, modelName: brandName, printModelName: brandName, modelCode: 'DZAAKD0412', oriModelName: brandName, oriBrandName: brandName,
-    carKindCode: 'K33', oriCarKindName: 'K33', licenseNo: plateNo(rnd, region), vINNo: vinNo, vinNo, engineNo: `EA${vinNo.slice(-6)}`,
+    carKindCode: 'A0', oriCarKindName: 'K33', licenseNo: plateNo(rnd, region), vINNo: vinNo, vinNo, engineNo: `EA${vinNo.slice(-6)}`,
     enrollDate: '2021-09-16', issueDate: '2021-09-16', useNatureCode: '85', printUseNatureCode: '85', printUseNatureCodeCN: '家庭自用汽车', seatCount: '5',
     licenseColorCode: '01', licenseKindCode: '02', noLicenseFlag: '1', chgOwnerFlag: '0', carLoanFlag: '0', newEnergyFlag: '0', colorCode: '01', carOwner: owner,
     purchasePrice: '129800',

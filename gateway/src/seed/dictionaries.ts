@@ -127,7 +127,7 @@ export function seedDictionaries(): Record<string, CodeEntry[]> {
     ArgueSolution: flat([['1', '诉讼'], ['2', '仲裁']]),
     ArbitraryBoard: flat([['330100', '杭州仲裁委员会'], ['320100', '南京仲裁委员会'], ['440300', '深圳国际仲裁院'], ['110000', '北京仲裁委员会']]),
     CarCheckReason: flat([['1', '新车'], ['2', '按期续保'], ['3', '单保三者'], ['4', '车队业务'], ['5', '旧车过户']]),
-    VehicleType: flat([['K33', '轿车'], ['K31', '小型普通客车'], ['H31', '轻型普通货车'], ['M22', '普通二轮摩托车']]),
+    VehicleType: flat([['K33', '轿车'], ['K31', '小型普通客车'], ['H31', '轻型普通货车'], ['Q11', '重型半挂牵引车'], ['M22', '普通二轮摩托车']]),
     // The vehicle step's kinds: "G" and "T" kinds bring their details (CarClassNameCode), "Z" and "H" the equipment partner.
     CarKind: flat([['A0', '客车'], ['H0', '货车'], ['G0', '挂车'], ['T1', '拖拉机'], ['ZB', '特种车二']]),
     LicenseColor: flat([['01', '蓝色'], ['02', '黄色'], ['03', '黑色'], ['04', '白色'], ['05', '渐变绿色'], ['06', '黄绿双拼色']]),
@@ -146,16 +146,19 @@ export function seedDictionaries(): Record<string, CodeEntry[]> {
     ]),
     // Vehicle kinds by use nature (upper code).
     CarKindCode: carKinds(),
-    // The use natures printed on a policy; last year's policies of the seeded vehicles carry 85 and 84.
-    PrintUseNatureCode: flat([
-      ['85', '家庭自用汽车'],
-      ['84', '非营业企业客车'],
-      ['83', '非营业机关、事业团体客车'],
-      ['81', '营业出租租赁'],
-      ['82', '营业公路客运'],
-      ['86', '非营业货车'],
-      ['87', '营业货车'],
-    ]),
+    // The use natures printed on a policy; last year's policies of the seeded vehicles carry 85 and 84, the tractor's 87.
+    // Flag "9D" marks those a vehicle of business goods use ("9D") may print.
+    PrintUseNatureCode: [
+      ...flat([
+        ['85', '家庭自用汽车'],
+        ['84', '非营业企业客车'],
+        ['83', '非营业机关、事业团体客车'],
+        ['81', '营业出租租赁'],
+        ['82', '营业公路客运'],
+        ['86', '非营业货车'],
+      ]),
+      ...flat([['87', '营业货车']], { flag: '9D' }),
+    ],
     ChoosePreium_2024: flat([['1', '基础版'], ['2', '标准版'], ['3', '尊享版']]),
     propPossessNature: flat([['1', '私人'], ['2', '机关'], ['3', '企业']]),
     GarageBank: flat([

@@ -750,8 +750,8 @@ export function seedAgentOrders(): SeededOrder[] {
   const someone = (): Extract<Owner, { kind: 'person' }> => ({ kind: 'person', person: resident(rnd, HANGZHOU), address: address(HANGZHOU, rnd) });
   const [saver, waiting, paying, riderLapsed, riderSurrendered, homeOwner] = [someone(), someone(), someone(), someone(), someone(), someone()];
   const truckVehicle = {
-    ...vehicle(rnd, fleet, { brandName: '解放CA4250P66K24T1A1E5牵引汽车', modelCode: 'JFAAKD0412', price: 328000, newEnergy: false, useNatureCode: '92', useNature: '营业货车' }),
-    carKindCode: 'H0', oriCarKindName: '货车', seatCount: '2', tonCount: 25, completekerbmass: '8800', carHigh: 3680, carLength: 6980, carWidth: 2496,
+    ...vehicle(rnd, fleet, { brandName: '解放CA4250P66K24T1A1E5牵引汽车', modelCode: 'JFAAKD0412', price: 328000, newEnergy: false, useNatureCode: '9D', useNature: '营业货车' }),
+    carKindCode: 'H0', oriCarKindName: '货车', printUseNatureCode: '87', seatCount: '2', tonCount: 25, completekerbmass: '8800', carHigh: 3680, carLength: 6980, carWidth: 2496,
     totalMass: 25000,
   };
   const car = (orderId: string, owner: Owner, brandName: string, modelCode: string, price: number, commercial: Plan['commercial']): Plan => ({

@@ -65,8 +65,8 @@ interface Car {
   compulsoryPremium: number;
   piles: Json[];
   devices: Json[];
-  /** A goods vehicle's kind, seats and load; a five-seat car ("A0", "K33") when absent. */
-  goods?: { carKind: string; kindDetail: string; seats: string; tons: string };
+  /** A goods vehicle's kind, licence vehicle type, printed use, seats and load; a five-seat car ("A0", "K33") when absent. */
+  goods?: { carKind: string; kindDetail: string; printUseNature: string; seats: string; tons: string };
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -199,14 +199,17 @@ export const TRUCK: SeedVehicle = (() => {
 /** The truck's model as the model databases hold it. */
 export const TRUCK_MODEL = { brandName: '解放CA4250P66K24T1A1E5牵引汽车', modelCode: 'JFAAKD0412', purchasePrice: '328000', exhaustScale: '11050', kerbMass: 8800 };
 
+/** The truck's vehicle type on its licence, its load in tonnes and the use printed on its policy. */
+export const TRUCK_TYPE = { code: 'Q11', name: '重型半挂牵引车', tons: '25', printUseNature: '87' };
+
 function truckCar(): Car {
   const owner = personParty(TRUCK.owner, '浙江省杭州市萧山区通惠中路451号');
   return {
-    plate: TRUCK.plate, vinNo: TRUCK.vinNo, engineNo: `CA${TRUCK.vinNo.slice(-8)}`, ...TRUCK_MODEL, newEnergy: false, useNatureCode: '92',
+    plate: TRUCK.plate, vinNo: TRUCK.vinNo, engineNo: `CA${TRUCK.vinNo.slice(-8)}`, ...TRUCK_MODEL, newEnergy: false, useNatureCode: '9D',
     owner, insured: owner, applicant: owner,
     commercial: [['A', '机动车损失保险', '236160.00', 5120.6], ['B', '机动车第三者责任保险', '2000000', 4380.25]],
     compulsoryPremium: 4480, piles: [], devices: [],
-    goods: { carKind: 'H0', kindDetail: 'Q11', seats: '2', tons: '25' },
+    goods: { carKind: 'H0', kindDetail: TRUCK_TYPE.code, printUseNature: TRUCK_TYPE.printUseNature, seats: '2', tons: TRUCK_TYPE.tons },
   };
 }
 
@@ -239,7 +242,7 @@ function lastYearPerson(party: Party, role: '1' | '2', compactDates: boolean): J
 function lastYearVehicle(car: Car): Json {
   const owner = car.owner;
   return {
-    equipmentCode: '', equipmentPartner: '', printUseNatureCode: car.useNatureCode, carInsuredRelation: '1', licenseNo: car.plate, saleCompany: '',
+    equipmentCode: '', equipmentPartner: '', printUseNatureCode: car.goods?.printUseNature ?? car.useNatureCode, carInsuredRelation: '1', licenseNo: car.plate, saleCompany: '',
     ownerIdentifyNumber: owner.idNo, modelEnergyType: car.newEnergy ? 'D6' : 'D1', engineNo: car.engineNo, power: car.newEnergy ? '150' : '110',
     seatCount: car.goods?.seats ?? '5', licenseColorCode: car.newEnergy ? '06' : car.goods ? '02' : '01', exhaustScale: car.exhaustScale,
     tonCount: car.goods?.tons ?? '0', enrollDate: '2021-05-20', loanVehicleFlag: '0', modelCode: car.modelCode, completeKerbMass: String(car.kerbMass),
@@ -249,7 +252,7 @@ function lastYearVehicle(car: Car): Json {
     fuelType: car.newEnergy ? '1' : '0', pureRange: car.newEnergy ? '550' : '', purchasePrice: car.purchasePrice, industryModelCode: `B${car.modelCode}`,
     insuredMileage: '', carOwner: owner.name, transportVehicleNumber: '', saleAreaCode: '', vehicleOwnerNature: owner.company ? '3' : '1',
     ecdemicVehicleFlag: '0', newVehicleFlag: '0', updateEnrollDate: '2021-05-20', useYears: '4', frontOrBack: '', activate: '',
-    carKindDetail: car.goods?.kindDetail ?? 'K33', oriCarKindName: car.goods?.kindDetail ?? 'K33', sale4SFlag: '0', chgOwnerFlag: '0', useNatureCode: car.useNatureCode, licenseKindCode: '02', surplusMileage: '',
+    carKindDetail: car.goods?.kindDetail ?? 'K33', oriCarKindName: car.goods?.kindDetail ?? 'K33', sale4SFlag: '0', chgOwnerFlag: '0', useNatureCode: car.useNatureCode, licenseKindCode: car.goods ? '01' : '02', surplusMileage: '',
     certificateDate: '2021-05-20', mobile: owner.mobile, mileageTraveled: '', brandName: car.brandName, ownerIdentifyType: owner.idType,
     issueDate: '2021-05-20', colorCode: '01', linkerName: owner.linker?.name ?? '', ownerCertValidStartDate: owner.validFrom,
     ownerCertValidEndDate: owner.validTo, telephone: '',

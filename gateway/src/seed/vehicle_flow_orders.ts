@@ -23,7 +23,7 @@ export const JIANGSU_ORDER = 'TVN2027010800064';
 function vehicleInfo(rnd: Random, brandName: string, modelCode: string): Json {
   const vinNo = vin(rnd);
   return {
-    brandName, modelName: brandName, printModelName: brandName, modelCode, oriModelName: brandName, carKindCode: 'K33', oriCarKindName: 'K33',
+    brandName, modelName: brandName, printModelName: brandName, modelCode, oriModelName: brandName, carKindCode: 'A0', oriCarKindName: 'K33',
     licenseNo: plateNo(rnd, HANGZHOU), vINNo: vinNo, vinNo, engineNo: `DJ${vinNo.slice(-6)}`, enrollDate: '2022-04-18', issueDate: '2022-04-18',
     useNatureCode: '85', printUseNatureCode: '85', printUseNatureCodeCN: '家庭自用汽车', seatCount: '5', licenseColorCode: '01', licenseKindCode: '02',
     noLicenseFlag: '1', chgOwnerFlag: '0', carLoanFlag: '0', isInvokeJingYou: '0', newEnergyFlag: '0', colorCode: '',

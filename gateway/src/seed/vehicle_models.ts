@@ -1,6 +1,6 @@
 import { person, plateNo, REGIONS, vin, type Person } from './identity.ts';
 import { seedOrders } from './orders.ts';
-import { renewalVehicles, TRUCK, TRUCK_MODEL } from './policies.ts';
+import { renewalVehicles, TRUCK, TRUCK_MODEL, TRUCK_TYPE } from './policies.ts';
 import { Random } from './random.ts';
 import { seedVehicleFlowOrders } from './vehicle_flow_orders.ts';
 
@@ -22,6 +22,8 @@ export interface SeedModel {
   newEnergy: boolean;
   /** The VIN of the seeded vehicle this model was taken from. */
   vin?: string;
+  /** A goods vehicle's class in the model databases, its licence vehicle type and its load in tonnes; a saloon ("KA", "K33") when absent. */
+  goods?: { classId: string; vehicleType: string; vehicleTypeName: string; tons: number };
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -34,6 +36,7 @@ const RENEWAL_MODELS: SeedModel[] = [
 const TRUCK_SEED_MODEL: SeedModel = {
   modelCode: TRUCK_MODEL.modelCode, brandName: TRUCK_MODEL.brandName, purchasePrice: Number(TRUCK_MODEL.purchasePrice), seats: 2,
   kerbMass: TRUCK_MODEL.kerbMass / 1000, exhaust: TRUCK_MODEL.exhaustScale, newEnergy: false, vin: TRUCK.vinNo,
+  goods: { classId: 'HA', vehicleType: TRUCK_TYPE.code, vehicleTypeName: TRUCK_TYPE.name, tons: Number(TRUCK_TYPE.tons) },
 };
 
 const modelOfVehicle = (v: Json): SeedModel => ({
@@ -66,8 +69,9 @@ export function vehicleTypeRow(model: SeedModel, year: string, luxury = false): 
   return {
     vehicleId: `${code}${year.slice(-2)}`, importFlag: '国产', import_Flag: maker(model), modelCode: code,
     modelName: `${model.brandName}${luxury ? ' 豪华型' : ''} ${year}款`, seatCount: String(model.seats), exhaustCapacity: model.exhaust, power: model.newEnergy ? '150' : '110',
-    vehicleTonnage: '0', vehicleWeight: String(Math.round(model.kerbMass * 1000)), purchasePrice: String(price),
-    oriCarKindName: 'K33', productStatus: '在售', kindredPrice: String(price - 5000), power_Type: model.newEnergy ? '纯电动' : '汽油', power_Type_Code: model.newEnergy ? 'D6' : 'D1', syxClassId: 'KA',
+    vehicleTonnage: String((model.goods?.tons ?? 0) * 1000), vehicleWeight: String(Math.round(model.kerbMass * 1000)), purchasePrice: String(price),
+    oriCarKindName: model.goods?.vehicleType ?? 'K33', productStatus: '在售', kindredPrice: String(price - 5000), power_Type: model.newEnergy ? '纯电动' : '汽油',
+    power_Type_Code: model.newEnergy ? 'D6' : 'D1', syxClassId: model.goods?.classId ?? 'KA',
     marketYear: year, platVehicleCode: `P${model.modelCode}`, remark: '', vin: model.vin ?? null,
   };
 }
@@ -90,12 +94,12 @@ export function jingyouRow(model: SeedModel, trim: string, priceStep: number): J
     classLevelCode: 'A', classLevelName: 'A级', companyCode: model.modelCode.slice(0, 4), companyName: `${maker(model)}汽车有限公司`,
     displacement: model.exhaust, familyCode: model.modelCode.slice(0, 6), familyName: maker(model), fullWeight: kerb, fullWeightMax: kerb,
     fullWeightMin: kerb, gearboxCode: model.newEnergy ? 'E' : 'AT', gearboxType: model.newEnergy ? '电动车单速变速箱' : '手自一体',
-    groupCode: `${model.modelCode.slice(0, 4)}01`, groupName: '轿车', hfCode: '', hfEndDate: '', hfName: '', hfStartDate: '',
+    groupCode: `${model.modelCode.slice(0, 4)}01`, groupName: model.goods?.vehicleTypeName ?? '轿车', hfCode: '', hfEndDate: '', hfName: '', hfStartDate: '',
     iacVehicleCode: `IAC${model.modelCode}`, jqxInsuranceId: '', jqxInsuranceName: '', kindredPrice: price, kindredPriceTax: price,
     marketDate: '2021-03', power: model.newEnergy ? '150' : '110', powerType: model.newEnergy ? '纯电动' : '汽油', powerTypeCode: model.newEnergy ? 'D6' : 'D1',
     purchasePrice: price, purchasePriceTax: price, remark: '', riskFlag: '0', searchCode: model.modelCode, seat: String(model.seats),
-    seatMax: String(model.seats), seatMin: String(model.seats), status: '1', stopFlag: '0', syxInsuranceId: '', syxInsuranceName: '', tonnage: '0',
-    vehicleClass: '轿车', vehicleClassCode: 'K33', vehicleCode: `${model.modelCode}${trim === '豪华' ? 'B' : ''}`, vehicleImport: '0',
+    seatMax: String(model.seats), seatMin: String(model.seats), status: '1', stopFlag: '0', syxInsuranceId: '', syxInsuranceName: '',
+    tonnage: String(model.goods?.tons ?? 0), vehicleClass: model.goods?.vehicleTypeName ?? '轿车', vehicleClassCode: model.goods?.vehicleType ?? 'K33', vehicleCode: `${model.modelCode}${trim === '豪华' ? 'B' : ''}`, vehicleImport: '0',
     vehicleImportName: '国产', vehicleName: `${model.brandName} ${trim}型`, vehiclePubCode: publicModel(model), dataSource: 'JY',
   };
 }

@@ -61,6 +61,7 @@ export function seedPackageSettings(): PackageSettings {
     customers: [],
     vehicleTypes: [
       { codeCode: 'K33', codecname: '轿车' }, { codeCode: 'K31', codecname: '小型普通客车' }, { codeCode: 'H31', codecname: '轻型普通货车' },
+      { codeCode: 'Q11', codecname: '重型半挂牵引车' },
     ],
   };
 }

@@ -14,6 +14,9 @@ import { isJsonMap } from '../utils/object_util.ts';
 /** The vehicle product of the app's own flow and the vehicle package: their orders carry its code and name. */
 export const VEHICLE_PRODUCT = { code: 'CAR20190517', name: '畅行悦途险' } as const;
 
+/** The use natures that product insures. */
+export const VEHICLE_PRODUCT_USE_NATURES: readonly string[] = ['82', '83', '84', '85', '9A', '9B', '9C', '9D'];
+
 export const JPG_PREFIX = 'data:image/jpg;base64,';
 export const PNG_PREFIX = 'data:image/png;base64,';
 

@@ -1,4 +1,5 @@
 import { ChipDto, LogUtil, ObjectUtil } from '@orvel/common';
+import { unknownCodesNotice } from '@orvel/common/utils/last_year_codes.ts';
 import { CAR_BOUNDS, firstImpossibleValue, plateProblem, vinProblem } from '@orvel/common/utils/vehicle_values.ts';
 import { TextEditingController } from '@orvel/platform';
 import { FormInputSingleSelect } from '@orvel/widgets/form/form_input_single_select.tsx';
@@ -12,9 +13,11 @@ import { eventBus } from '../../../controller/event/event_bus.ts';
 import { EventIsOffer } from '../../../controller/event/event_isOffer.ts';
 import { VehiclesDataChange } from '../../../controller/event/vehicles_data_change_event.ts';
 import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
+import type { VehicleInfo } from '../../../model/vehicles/carSaveOrder/vehicle_info.ts';
 import { QueryLastPolicyInfoRequestDto } from '../../../model/vehicles/vehicleType/query_last_policy_info_request_dto.ts';
 import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
 import { keepOrderOf } from '../../../services/vehicles/last_policy_prefill.ts';
+import { unknownRowsOf, type UnknownRow } from '../../../services/vehicles/last_year_codes.ts';
 import { VehicleSaveService } from '../../../services/vehicles/vehicle_save_service.ts';
 import { VehicleTypeInfoService } from '../../../services/vehicles/vehicle_type_service.ts';
 import { CommonFunctionUtil } from '../../../utils/common_function_util.ts';
@@ -34,6 +37,7 @@ export interface CarInputWidgetProps {
 }
 
 const PASTED = [new PastedTextFormatter()];
+const CHOSEN_KEYS: Record<UnknownRow['key'], string> = { useNatureCode: 'lastYearUseNature', carKindCode: 'lastYearCarKind' };
 const copyOf = (order: CarSaveByOrderId) => CarSaveByOrderId.fromJson(JSON.parse(JSON.stringify(order.toJson())) as Record<string, unknown>);
 const filled = (text: string | null | undefined) => ObjectUtil.isNotEmptyString(text?.trim());
 
@@ -49,9 +53,15 @@ async function nameOf(codeType: string, code: string | null | undefined): Promis
  */
 export function CarInputWidget({ orderId, order: given, ref }: CarInputWidgetProps) {
   const [order, setOrder] = useState<CarSaveByOrderId | null>(null);
-  const [controllers] = useState(() => ({ plate: new TextEditingController(), vin: new TextEditingController(), colour: new SelectEditingController() }));
+  const [controllers] = useState(() => ({
+    plate: new TextEditingController(), vin: new TextEditingController(), colour: new SelectEditingController(),
+    useNatureCode: new SelectEditingController(), carKindCode: new SelectEditingController(),
+  }));
   const [kindName, setKindName] = useState('');
   const [useNatureName, setUseNatureName] = useState('');
+  /** Rows of a vehicle whose code last year's policy gave but the tables lack: chosen here. */
+  const [unknownOf, setUnknownOf] = useState<{ vehicle: VehicleInfo; rows: UnknownRow[] } | null>(null);
+  const [, setPicks] = useState(0);
   /** The colour picked on this visit; the order's own until then. */
   const [colorCode, setColorCode] = useState<string | null>(null);
   const edited = useRef(false);
@@ -81,7 +91,22 @@ export function CarInputWidget({ orderId, order: given, ref }: CarInputWidgetPro
       : nameOf('UseNature', vehicle.useNatureCode);
     void useName.then((name) => alive.current && setUseNatureName(name));
     void nameOf('ColorCode', vehicle.colorCode).then((name) => alive.current && controllers.colour.setValue(new ChipDto(vehicle.colorCode ?? '', name)));
+    // Told once per vehicle shown, and only while it still is.
+    let shown = true;
+    void unknownRowsOf(vehicle).then((rows) => {
+      if (!alive.current || !shown) return;
+      for (const row of rows) controllers[row.key].setValue(new ChipDto('', ''));
+      setUnknownOf({ vehicle, rows });
+      if (rows.length > 0) ToastCompoent.toast(unknownCodesNotice(rows));
+    });
+    return () => {
+      shown = false;
+    };
   }, [vehicle, controllers]);
+
+  const unknown = vehicle && unknownOf?.vehicle === vehicle ? unknownOf.rows : [];
+  /** The unknown rows not chosen yet. */
+  const unchosen = () => unknown.filter((row) => (order?.vehicleInfo?.[row.key] ?? '') === row.code);
 
   const changed = () => {
     edited.current = true;
@@ -129,6 +154,11 @@ export function CarInputWidget({ orderId, order: given, ref }: CarInputWidgetPro
         ToastCompoent.toast('请输入车牌号或车架号');
         return null;
       }
+      const open = unchosen();
+      if (open.length > 0) {
+        ToastCompoent.toast(unknownCodesNotice(open));
+        return null;
+      }
       const { noLicenseFlag, seatCount, purchasePrice, power } = order.vehicleInfo;
       const impossible = firstImpossibleValue({ licenseNo: noLicenseFlag === '0' ? null : plate, vin, seatCount, purchasePrice, power }, CAR_BOUNDS);
       if (impossible) {
@@ -166,6 +196,29 @@ export function CarInputWidget({ orderId, order: given, ref }: CarInputWidgetPro
   const line = (title: string, value: string | null | undefined) => (
     <SingleLineItem title={title} value={value ?? ''} margin={[0, 0, 0, 0]} textStyle={{ fontSize: 14, color: '#4A4A4A' }} valueTextStyle={{ fontSize: 14, color: '#333333' }} />
   );
+  const open = unchosen();
+  /** A row last year filled, or its choice when last year's code is not in the table. */
+  const coded = (key: UnknownRow['key'], title: string, value: string) => {
+    const row = unknown.find((one) => one.key === key);
+    if (!row) return line(title, value);
+    return (
+      <FormInputSingleSelect
+        label={title}
+        // Not the vehicle's own key, which the kit starts on a family car's use.
+        fieldKey={CHOSEN_KEYS[key]}
+        codeType={row.codeType}
+        controller={controllers[key]}
+        southResultList={row.choices}
+        mustInput
+        warning={open.includes(row)}
+        callback={(_key, code) => {
+          vehicle[key] = code;
+          setPicks((n) => n + 1);
+          changed();
+        }}
+      />
+    );
+  };
   return (
     <section className={styles.card} aria-label="车辆信息">
       <h2 className={styles.title}>车辆信息</h2>
@@ -184,8 +237,8 @@ export function CarInputWidget({ orderId, order: given, ref }: CarInputWidgetPro
       {line('发动机号', vehicle.engineNo)}
       {line('品牌型号', vehicle.brandName)}
       {line('初登日期', vehicle.enrollDate)}
-      {line('使用性质', useNatureName)}
-      {line('车辆种类', kindName)}
+      {coded('useNatureCode', '使用性质', useNatureName)}
+      {coded('carKindCode', '车辆种类', kindName)}
       {line('核定载客', filled(vehicle.seatCount) ? `${vehicle.seatCount}人` : '')}
       <FormInputSingleSelect
         label="车身颜色"

@@ -1,3 +1,5 @@
+import { VEHICLE_PRODUCT_USE_NATURES } from '@orvel/common/services/vehicle_proposal_calls.ts';
+
 // The vehicle insurance products a default risk configuration is made for: their compulsory and
 // commercial risks, the use natures they insure and the use nature and vehicle kind a new one starts on.
 
@@ -10,7 +12,7 @@ export interface VehicleProduct {
   defaultCarKind: string;
 }
 
-const CAR_NATURES = ['82', '83', '84', '85', '9A', '9B', '9C', '9D'];
+const CAR_NATURES = VEHICLE_PRODUCT_USE_NATURES;
 const MOTOR_NATURES = ['86', '87'];
 
 export const vehicleProductTable: Readonly<Record<string, VehicleProduct>> = {

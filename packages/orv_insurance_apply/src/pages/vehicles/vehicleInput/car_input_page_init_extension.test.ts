@@ -1,8 +1,10 @@
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { seedLastPolicies } from 'gateway/seed/policies';
+import { seedLastPolicies, TRUCK, TRUCK_TYPE } from 'gateway/seed/policies';
 import { knownVehicles } from 'gateway/seed/vehicle_models';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dictionaryTables } from '../../../../../../gateway/src/routes/dictionary.ts';
+import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
 import { OrderBaseInfoDto } from '../../../model/vehicles/order/order_base_info_dto.ts';
@@ -124,6 +126,45 @@ describe('the plate and the VIN finished', () => {
     await state.vINNoCompleteCallback();
     expect(asked(LAST_YEAR)).toEqual([{ queryFlag: '1', vinNo: seeded.vinNo, riskFlag: '1', licenseNo: null, carOwner: null }]);
     expect(state.proposal.vehicleInfo?.licenseNo).toBe(seeded.licenseNo);
+  });
+});
+
+describe('last year\'s tractor by its plate', () => {
+  const shown = (state: CarInputPageState) => {
+    const v = state.proposal.vehicleInfo!;
+    return [v.carKindCode, v.carKindCodeName, v.useNatureCode, v.useNatureCodeName, v.oriCarKindName, v.oriCarKindCodeName];
+  };
+  // Each case asks the tables afresh: the cache box outlives a test.
+  beforeEach(() => CacheManager.openCache().clear());
+  /** The gateway's table of a code type without one code, as a table of the insurer that dropped it. */
+  const dropped = (codeType: string, code: string) => {
+    const tables = dictionaryTables(fakeGateway.store);
+    tables[codeType] = tables[codeType]!.filter((entry) => entry.codeCode !== code);
+  };
+  const TRUCK_SHOWN = ['H0', '货车', '9D', '营业货车', TRUCK_TYPE.code, TRUCK_TYPE.name];
+
+  it.each([
+    ['every code known: a goods vehicle of business use with its licence type', [], TRUCK_SHOWN, [], null],
+    // The model database's class names the kind again, so nothing is left to choose.
+    ['a kind the table lacks, which the model names', [['CarKind', 'H0']], TRUCK_SHOWN, [], null],
+    ['a use nature the table lacks', [['UseNature', '9D']], ['H0', '货车', '', '', TRUCK_TYPE.code, TRUCK_TYPE.name], ['useNatureCode'],
+      '上年保单的车辆使用性质（9D）不在可选范围内，请重新选择'],
+    ['a use nature and a vehicle type the tables lack, told together', [['UseNature', '9D'], ['VehicleType', TRUCK_TYPE.code]], ['H0', '货车', '', '', '', ''],
+      ['useNatureCode', 'oriCarKindName'], `上年保单的车辆使用性质（9D）、车辆类型（${TRUCK_TYPE.code}）不在可选范围内，请重新选择`],
+  ] as const)('%s', async (_case, drops, fields, marked, notice) => {
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    for (const [codeType, code] of drops) dropped(codeType, code);
+    const state = new CarInputPageState();
+    state.initVeicleData();
+    state.licenseNoChangeBack(TRUCK.plate);
+    await state.licenseNoCompleteBack(TRUCK.plate);
+    expect(state.proposal.vehicleInfo?.vINNo).toBe(TRUCK.vinNo);
+    expect(shown(state)).toEqual(fields);
+    expect(state.proposal.vehicleInfo?.tonCount).toBe('25.0');
+    expect(state.commonModel.warnFields.value).toEqual(marked);
+    const said = toast.mock.calls.map(([message]) => message).filter((message) => message.startsWith('上年保单'));
+    expect(said).toEqual(notice === null ? [] : [notice]);
+    toast.mockRestore();
   });
 });
 

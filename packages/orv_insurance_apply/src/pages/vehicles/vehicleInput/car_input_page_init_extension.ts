@@ -1,4 +1,5 @@
 import { ChipDto, isJsonMap, RegexUtil, TextUtil } from '@orvel/common';
+import { unknownCodesNotice, type UnknownCode as LastYearCode } from '@orvel/common/utils/last_year_codes.ts';
 import { startWhereLastYearEnded } from '@orvel/common/utils/policy_periods.ts';
 import type { RenewQueryOccupied } from '@orvel/common/model/renew/renew_query_occupied.ts';
 import { VeicleIngressType } from '../../../model/common/enums.ts';
@@ -61,20 +62,24 @@ const RESOLVED: Partial<Record<NetworkDataCodeTypeEnum, { list?: ListKey; code?:
   certificateType: { list: 'certificateTypeList', code: 'certificateType', name: 'certificateTypeName' },
 };
 
+/** How a code fared in its dictionary: found, missing from a dictionary that answered, or nothing to tell (no code, no list, page gone). */
+export type Resolution = 'found' | 'missing' | null;
+
 /**
  * A dictionary loaded and a code resolved in it: a match fills the proposal's code and name, and the
  * row's list becomes the dictionary. An empty dictionary changes nothing.
  */
-export async function getDataDictionaryList(step: StepHost, member: NetworkDataCodeTypeEnum, code: string | null | undefined): Promise<void> {
+export async function getDataDictionaryList(step: StepHost, member: NetworkDataCodeTypeEnum, code: string | null | undefined): Promise<Resolution> {
   const proposal = step.proposal;
   const upperCode = member === 'carClassNameCode' ? (proposal.vehicleInfo?.carKindCode ?? null) : undefined;
   const list = await getSourceWithDictionary(member, { upperCode, orderId: proposal.orderId });
-  if (list.length === 0 || !step.isCurrent(proposal)) return;
+  if (list.length === 0 || !step.isCurrent(proposal)) return null;
   const model = step.commonModel;
   const match = filled(code) ? list.find((chip) => chip.chipCode === code) : undefined;
+  const resolution: Resolution = match ? 'found' : filled(code) ? 'missing' : null;
   if (member === 'printUseNatureCode') {
     model.printUseNatureList = list.filter((chip) => chip.flag === '9D');
-    return;
+    return resolution;
   }
   if (member === 'businessChannelType') {
     model.businessChannelList = list;
@@ -83,16 +88,41 @@ export async function getDataDictionaryList(step: StepHost, member: NetworkDataC
       base.channelCode = base.businessNature = match.chipCode;
       base.channelName = base.businessNatureCN = match.chipName;
     }
-    return;
+    return resolution;
   }
   const target = RESOLVED[member];
-  if (!target) return;
+  if (!target) return resolution;
   if (target.list) model[target.list] = list;
   const vehicle = proposal.vehicleInfo;
   if (match && vehicle) {
     if (target.code) write(vehicle, target.code, match.chipCode);
     write(vehicle, target.name, match.chipName);
   }
+  return resolution;
+}
+
+/** A row last year's policy fills with a code its dictionary no longer holds. */
+export interface UnknownCode extends LastYearCode {
+  parmName: 'carKindCode' | 'useNatureCode' | 'oriCarKindName';
+}
+
+/** The rows whose last-year code must be in the dictionary: a new vehicle's defaults there would make a truck a family car. */
+const TOLD_ROWS: Partial<Record<NetworkDataCodeTypeEnum, Omit<UnknownCode, 'code'>>> = {
+  carKind: { parmName: 'carKindCode', title: '车辆种类' },
+  useNature: { parmName: 'useNatureCode', title: '车辆使用性质' },
+  vehicleType: { parmName: 'oriCarKindName', title: '车辆类型' },
+};
+
+/**
+ * Last year's codes the dictionaries lack that are still unchosen once the model has been applied (its
+ * kind and vehicle type may fill them): told in one notice, their rows marked for the agent to choose.
+ */
+export function tellUnknownCodes(step: StepHost, unknown: readonly UnknownCode[]): void {
+  const vehicle = step.proposal.vehicleInfo;
+  const open = unknown.filter((row) => !filled(vehicle?.[row.parmName]));
+  if (open.length === 0) return;
+  for (const row of open) step.commonModel.warnFields.add(row.parmName);
+  step.toast(unknownCodesNotice(open));
 }
 
 const number = (text: string | null | undefined) => {
@@ -130,11 +160,25 @@ export function raiseRenewalFloors(proposal: OrderSaveDto, last: OrderSaveDto): 
 const COPIED = ['certificateNo', 'certificateDateBei', 'completekerbmass', 'contractNo', 'exhaustCapacity', 'power', 'importFlag'] as const;
 const COPIED_AFTER_KIND = ['platVehicleCode', 'purchasePrice', 'seatCount', 'tonCount'] as const;
 
-/** Last year's vehicle into this one; mode 0 also takes plate, VIN, engine, model name and dates (recognition keeps its own). */
-async function takeVehicle(step: StepHost, last: Vehicle, mode: number): Promise<void> {
+/**
+ * Last year's vehicle into this one; mode 0 also takes plate, VIN, engine, model name and dates (recognition
+ * keeps its own). Answers last year's kind, use and type codes that the dictionaries lack: their rows are
+ * emptied rather than left on a new vehicle's defaults.
+ */
+async function takeVehicle(step: StepHost, last: Vehicle, mode: number): Promise<UnknownCode[]> {
   const cur = step.proposal.vehicleInfo;
   const model = step.commonModel;
-  if (!cur) return;
+  const unknown: UnknownCode[] = [];
+  if (!cur) return unknown;
+  const resolve = async (member: NetworkDataCodeTypeEnum, code: string | null | undefined) => {
+    // After recognition the vehicle type is the licence's.
+    const row = member === 'vehicleType' && mode === 1 ? undefined : TOLD_ROWS[member];
+    const target = RESOLVED[member];
+    if ((await getDataDictionaryList(step, member, code)) !== 'missing' || !row || !target || !filled(code)) return;
+    write(cur, row.parmName, '');
+    write(cur, target.name, '');
+    unknown.push({ ...row, code });
+  };
   if (mode === 0) {
     if (filled(last.licenseNo)) cur.licenseNo = last.licenseNo;
     cur.vINNo = last.vINNo ?? cur.vINNo;
@@ -148,14 +192,14 @@ async function takeVehicle(step: StepHost, last: Vehicle, mode: number): Promise
   await getDataDictionaryList(step, 'certificateType', last.certificateType);
   for (const key of COPIED) write(cur, key, last[key]);
   if (!filled(cur.modelCode)) cur.modelCode = last.modelCode;
-  await getDataDictionaryList(step, 'carKind', last.carKindCode);
+  await resolve('carKind', last.carKindCode);
   if (/^[TG]/.test(last.carKindCode ?? '')) await getDataDictionaryList(step, 'carClassNameCode', last.carKindDetailId);
   for (const key of COPIED_AFTER_KIND) write(cur, key, last[key]);
-  await getDataDictionaryList(step, 'useNature', last.useNatureCode);
+  await resolve('useNature', last.useNatureCode);
   cur.vehicleId = last.vehicleId;
   await getDataDictionaryList(step, 'licenseColor', last.licenseColorCode);
   await getDataDictionaryList(step, 'licenseKindCode', last.licenseKindCode);
-  await getDataDictionaryList(step, 'vehicleType', last.oriCarKindName);
+  await resolve('vehicleType', last.oriCarKindName);
   cur.netWorkCode = last.netWorkCode ?? '';
   cur.netWorkName = last.netWorkName ?? '';
   if (last.useNatureCode === '9C') {
@@ -166,15 +210,19 @@ async function takeVehicle(step: StepHost, last: Vehicle, mode: number): Promise
     model.showZlFlag = true;
     await getDataDictionaryList(step, 'zLFlag', last.zlFlag);
   }
+  return unknown;
 }
 
-/** A proposal of last year taken over into the step's: vehicle, channel kept, periods, owner, coverages, persons and documents. */
-export async function carSaveByOrderIdRsponse(step: StepHost, last: OrderSaveDto, mode: number): Promise<void> {
+/**
+ * A proposal of last year taken over into the step's: vehicle, channel kept, periods, owner, coverages,
+ * persons and documents. Answers the rows left to choose because their last-year code is unknown.
+ */
+export async function carSaveByOrderIdRsponse(step: StepHost, last: OrderSaveDto, mode: number): Promise<UnknownCode[]> {
   const lastBase = last.baseInfo;
-  if (!lastBase) return;
+  if (!lastBase) return [];
   const proposal = step.proposal;
-  if (last.vehicleInfo) await takeVehicle(step, last.vehicleInfo, mode);
-  if (!step.isCurrent(proposal)) return;
+  const unknown = last.vehicleInfo ? await takeVehicle(step, last.vehicleInfo, mode) : [];
+  if (!step.isCurrent(proposal)) return [];
   const base = proposal.baseInfo;
   if (!filled(lastBase.channelCode) && (filled(base?.channelCode) || filled(base?.businessNature))) {
     lastBase.channelCode = base?.businessNature ?? base?.channelCode ?? null;
@@ -193,6 +241,7 @@ export async function carSaveByOrderIdRsponse(step: StepHost, last: OrderSaveDto
   const files = last.itemFileDataList ?? [];
   if (files.length > 0) step.commonModel.lastYearImages = files[0]?.fileList ?? [];
   step.freshControllerData();
+  return unknown;
 }
 
 /** Whether the user's branch takes traffic-police data, its switch on. */
@@ -222,12 +271,13 @@ export async function getLastYearData(
   const now = step.proposal.vehicleInfo;
   const unchanged = (now?.licenseNo ?? '') === asked.licenseNo && (now?.vINNo ?? '') === asked.vINNo;
   if (!step.isCurrent(proposal) || !unchanged) return;
-  if (last) await carSaveByOrderIdRsponse(step, last, mode);
+  const unknown = last ? await carSaveByOrderIdRsponse(step, last, mode) : [];
   if (trafficQueried() && queryShanDong) {
     await step.carInputQueryTrafficInfoForSD(proposal.vehicleInfo?.licenseNo, proposal.vehicleInfo?.vINNo);
   }
   // With or without last year, the model known now is looked up in full: it brings the order id.
   await step.getBrandAndUpdateTheView({ showToast });
+  if (step.isCurrent(proposal)) tellUnknownCodes(step, unknown);
 }
 
 /** Plate finished: last year by plate, unless a model is known (a renewal without its channel still asks). */

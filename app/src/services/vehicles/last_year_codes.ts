@@ -1,0 +1,34 @@
+import type { ChipDto } from '@orvel/common';
+import { VEHICLE_PRODUCT_USE_NATURES } from '@orvel/common/services/vehicle_proposal_calls.ts';
+import type { UnknownCode } from '@orvel/common/utils/last_year_codes.ts';
+import type { VehicleInfo } from '../../model/vehicles/carSaveOrder/vehicle_info.ts';
+import { DataDictionaryService } from '../common/data_dictionary_service.ts';
+
+// The vehicle step's rows that last year's policy fills from a code table: a code the table no longer
+// holds leaves the row to be chosen from that table.
+
+/** A vehicle row whose code last year's policy gave but its table lacks, with what it may be chosen from. */
+export interface UnknownRow extends UnknownCode {
+  key: 'useNatureCode' | 'carKindCode';
+  codeType: string;
+  choices: ChipDto[];
+}
+
+const ROWS = [
+  // The vehicle product's own natures: the table also holds those of motorcycles and retired ones.
+  { key: 'useNatureCode', codeType: 'UseNature', title: '使用性质', offered: (chip: ChipDto) => VEHICLE_PRODUCT_USE_NATURES.includes(chip.chipCode) },
+  { key: 'carKindCode', codeType: 'CarKind', title: '车辆种类', offered: () => true },
+] as const;
+
+/** The rows of the vehicle whose code is missing from a table that answered; an empty or failed table tells nothing. */
+export async function unknownRowsOf(vehicle: VehicleInfo): Promise<UnknownRow[]> {
+  const rows: UnknownRow[] = [];
+  for (const { key, codeType, title, offered } of ROWS) {
+    const code = vehicle[key] ?? '';
+    if (code.trim() === '') continue;
+    const table = await DataDictionaryService.getDataDictionary(codeType, { showLoading: false });
+    if (table.length === 0 || table.some((chip) => chip.chipCode === code)) continue;
+    rows.push({ key, codeType, title, code, choices: table.filter(offered) });
+  }
+  return rows;
+}
