@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { OverlayView } from '../overlay/overlay_view.tsx';
 import { HistorySync } from './history_sync.ts';
 import type { NavigatorKey } from './navigator_key.ts';
@@ -55,10 +55,17 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, layers, covered,
       if (element) {
         layers.set(route, element);
         navigator.didDraw(route);
-      } else layers.delete(route);
+      } else {
+        layers.delete(route);
+        navigator.didUndraw(route);
+      }
     },
     [layers, navigator, route],
   );
+  // The exit plays from its first drawing, which a busy phone may draw well after the pop.
+  useLayoutEffect(() => {
+    if (exiting) navigator.didDrawExit(route);
+  }, [exiting, navigator, route]);
   const content = useMemo(() => {
     const inner = <RouteContent route={route} />;
     return wrapRoute ? wrapRoute(inner, route) : inner;

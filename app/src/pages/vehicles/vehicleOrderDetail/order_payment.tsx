@@ -1,7 +1,7 @@
 // The pay actions of the order detail: the identity-collection save, the payment request with its
 // checks, the official-account payment, the shared pay link and the refusals' messages.
 import { isJsonMap, ObjectUtil, type NetResponse } from '@orvel/common';
-import { ValueNotifier } from '@orvel/platform';
+import { submitOnce, ValueNotifier } from '@orvel/platform';
 import { showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { APP_LOGO } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -65,7 +65,10 @@ export class PaymentState {
   readonly shake = new ShakeController();
   /** The real-name SMS may be sent again after 59 seconds. */
   readonly realName = new SmsCountdown(59, REAL_NAME_IDLE_TEXT, 's重新发送');
-  /** The action waiting for its answers, from the tap until the pay page or the failure's message; its button shows it. */
+  /**
+   * The action held, from the tap until the pay page, the card or the share sheet has come in, or the
+   * failure is told; its button shows it.
+   */
   readonly busy = new ValueNotifier<PayAction | null>(null);
 }
 
@@ -91,16 +94,16 @@ const newPayInterface = () => ServerConfig.instance.PAY_INTERFACE_FLAG === '1';
 const bodyOf = (reply: NetResponse): Json => (isJsonMap(reply.data) ? reply.data : {});
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** One action at a time: a tap while another waits does nothing. */
+/**
+ * One action at a time, held as every submit is (until what it opened has come in): a tap while another
+ * is held does nothing. The button tapped is busy from the tap on.
+ */
 async function alone(state: VehicleOrderDetailPageState, name: PayAction, action: () => Promise<void>): Promise<void> {
-  const { busy } = paymentStateOf(state);
+  const payment = paymentStateOf(state);
+  const { busy } = payment;
   if (busy.value !== null) return;
   busy.value = name;
-  try {
-    await action();
-  } finally {
-    busy.value = null;
-  }
+  await submitOnce(payment, action, { onReleased: () => (busy.value = null) });
 }
 
 /** Saves the typed code; with paid policies not yet in effect, makes them effective instead. */
