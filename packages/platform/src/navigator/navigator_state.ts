@@ -77,6 +77,9 @@ export class NavigatorState extends ChangeNotifier {
   private readonly drawn = new WeakSet<Route>();
   private drawWaiters: Array<() => void> = [];
   private settleWaiters: Array<() => void> = [];
+  private moving = false;
+  /** When the stack last came to rest (`performance.now()`), after drawing or closing a route. */
+  private stillAt = -Infinity;
   private shown = false;
   private readonly rootContext: BuildContext;
 
@@ -173,7 +176,18 @@ export class NavigatorState extends ChangeNotifier {
     return new Promise((resolve) => this.settleWaiters.push(resolve));
   }
 
+  /**
+   * True when a touch that began at `time` (an event's `timeStamp`) began while a route was to be drawn or
+   * still closing: a busy phone hands it over late, but it was aimed at what stood then.
+   */
+  movedSince(time: number): boolean {
+    return this.drawing || this.closing || time <= this.stillAt;
+  }
+
   private settle(): void {
+    const moving = this.drawing || this.closing;
+    if (this.moving && !moving) this.stillAt = performance.now();
+    this.moving = moving;
     if (this.settleWaiters.length === 0 || !this.settled) return;
     const waiters = this.settleWaiters;
     this.settleWaiters = [];

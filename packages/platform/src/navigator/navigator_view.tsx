@@ -140,13 +140,26 @@ export function Navigator({ navigator: given, navigatorKey, observers, initialRo
     // as it would once the route is drawn over the page. So does one while a page or dialog closes: the
     // last of quick taps on a dialog's button would land on what it uncovers (or pop once more before
     // the pop is drawn).
+    // A touch is judged by when it began: a busy phone hands over a tap of a hurried series only once
+    // it has drawn the pop, by which time it would land on what the pop uncovered.
+    let touchBegan: number | undefined;
+    const began = (event: Event) => void (touchBegan = event.timeStamp);
+    const cancelled = () => void (touchBegan = undefined);
     const hold = (event: Event) => {
-      if (!navigator.drawing && !navigator.closing) return;
+      const at = touchBegan !== undefined && touchBegan <= event.timeStamp ? touchBegan : event.timeStamp;
+      touchBegan = undefined;
+      if (!navigator.movedSince(at)) return;
       event.preventDefault();
       event.stopPropagation();
     };
+    element.addEventListener('pointerdown', began, true);
+    element.addEventListener('pointercancel', cancelled, true);
     element.addEventListener('click', hold, true);
-    return () => element.removeEventListener('click', hold, true);
+    return () => {
+      element.removeEventListener('pointerdown', began, true);
+      element.removeEventListener('pointercancel', cancelled, true);
+      element.removeEventListener('click', hold, true);
+    };
   }, [navigator]);
 
   useEffect(() => {

@@ -148,6 +148,19 @@ function notAwaitingText(status: string | null): string {
   return status === yichudan.code || status === yituibao.code ? '该订单已支付，请勿重复支付' : '该订单已不是待支付状态，不能支付';
 }
 
+/** False, once told, when the order as last read no longer awaits payment. */
+function stillAwaiting(state: VehicleOrderDetailPageState): boolean {
+  if (state.orderStatus === daizhifu.code) return true;
+  toast(state, notAwaitingText(state.orderStatus));
+  return false;
+}
+
+/** A refused pay link or card: told, and the order read again, since it may have been paid elsewhere meanwhile. */
+function refused(state: VehicleOrderDetailPageState, body: Json): void {
+  wrongAmountToast(state, body);
+  void state.reload();
+}
+
 /**
  * What both pay actions check first: the order still awaiting payment, maintenance, the proposal's expiry,
  * the terms' tick (whose shake "支付" lets end before it tells, "分享支付" not). False stops the action.
@@ -155,10 +168,7 @@ function notAwaitingText(status: string | null): string {
 async function checksPassed(state: VehicleOrderDetailPageState, { toldAfterShake }: { toldAfterShake: boolean }): Promise<boolean> {
   // A tap while the order is read again (its pay page just closed) acts on the order as it now stands.
   await state.settled();
-  if (state.orderStatus !== daizhifu.code) {
-    toast(state, notAwaitingText(state.orderStatus));
-    return false;
-  }
+  if (!stillAwaiting(state)) return false;
   if (await CommonService.checkUpgrade(state.context)) return false;
   if (state.proposalExpired === null) {
     toast(state, ' 投保查询是否过期接口返回错误，请稍后重试');
@@ -233,7 +243,7 @@ async function requestPayment(state: VehicleOrderDetailPageState, orderNumberWai
     toast(state, '正在为您生成投保单号，请五分钟后再试');
     return;
   }
-  wrongAmountToast(state, body);
+  refused(state, body);
 }
 
 /** "支付" (QR payment) or, with `weChatPublicPlatform`, "分享支付(公众号)". */
@@ -263,7 +273,7 @@ export async function weChatPay(state: VehicleOrderDetailPageState): Promise<voi
   if (await CommonService.checkUpgrade(state.context)) return;
   const body = await CommonPayService.getWeChatPublicPayUrl(companyOf(state), state.operatorCode, state.orderNo, state.orderAmount);
   if (Object.keys(body).length === 0 || body.rtnCode !== '0000') {
-    wrongAmountToast(state, body);
+    refused(state, body);
     return;
   }
   const map = officialAccountMap(state, textOf(body.wechatUrl));
@@ -277,6 +287,9 @@ export async function weChatPay(state: VehicleOrderDetailPageState): Promise<voi
 export function sharePay(state: VehicleOrderDetailPageState): Promise<void> {
   return alone(state, 'sharePay', async () => {
     if (!(await checksPassed(state, { toldAfterShake: false }))) return;
+    // The customer may have paid since the order was read: no pay link for a paid order.
+    await state.reload();
+    if (state.loadFailed || !stillAwaiting(state)) return;
     // The other payment company needs its payment started before the customer opens the link.
     if (state.isCompany231) await CommonPayService.pay(state.orderAmount, companyOf(state), newPayInterface(), state.operatorCode, state.orderNo, { isALiPay: false });
     const token = await ToolService.getShareToken(ServerConfig.validHours());
