@@ -144,7 +144,13 @@ export class NavigatorState extends ChangeNotifier {
   setMounted(mounted: boolean): void {
     this.shown = mounted;
     if (mounted) shownNavigators.add(this);
-    else shownNavigators.delete(this);
+    else {
+      // Off screen nothing is moving: an exit or entrance under way is over.
+      shownNavigators.delete(this);
+      this.leaving = [];
+      this.departing.clear();
+      this.entering.clear();
+    }
     this.settleDrawn();
     this.settle();
   }
