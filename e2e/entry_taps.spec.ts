@@ -2,15 +2,13 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { logInAsAgent } from './agent_steps.ts';
 import { resetGateway } from './gateway.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
-import { pointIn } from './touch.ts';
+import { pointIn, stackDepth } from './touch.ts';
 
 // The home's entries against taps that come before the page they open is drawn: a double tap, and a
 // tap on a slow phone that comes after the page is pushed.
 
 test.beforeEach(() => resetGateway());
 
-/** How many routes are on the navigator: told to history at once on a push, before the page is drawn. */
-const depth = (page: Page) => page.evaluate(() => (history.state as { __orvNav?: { depth: number } } | null)?.__orvNav?.depth ?? 0);
 const layers = (page: Page) => page.locator('.orv-page-route');
 
 /** The entry, and whether a slow phone's tap after its push must be seen to come before it is drawn. */
@@ -27,7 +25,7 @@ for (const [name, entryOf, mustMeetBeforeDrawn] of ENTRIES) {
     await logInAsAgent(page);
     await closePopups(page, { passwordTip: true });
     const entry = entryOf(page);
-    const home = await depth(page);
+    const home = await stackDepth(page);
     const homeLayers = await layers(page).count();
     // At each touch: whether a page was pushed over the home, and whether it was drawn.
     await page.evaluate(({ routes, drawn }) => {
@@ -40,17 +38,17 @@ for (const [name, entryOf, mustMeetBeforeDrawn] of ENTRIES) {
     const onePage = async (touches: unknown[]) => {
       await expect(layers(page)).toHaveCount(homeLayers + 1);
       expect(await overHome()).toEqual(touches);
-      expect(await depth(page)).toBe(home + 1);
+      expect(await stackDepth(page)).toBe(home + 1);
     };
     const backHome = async () => {
       await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
       await expect(layers(page)).toHaveCount(homeLayers);
-      await expect.poll(() => depth(page)).toBe(home);
+      await expect.poll(() => stackDepth(page)).toBe(home);
       await overHome();
     };
     // The first entry may fetch the page's code; the taps below meet it here.
     await tapThrough(page, entry);
-    await expect.poll(() => depth(page)).toBe(home + 1);
+    await expect.poll(() => stackDepth(page)).toBe(home + 1);
     await backHome();
 
     const at = await pointIn(entry);
@@ -89,7 +87,7 @@ for (const [name, entryOf, mustMeetBeforeDrawn] of ENTRIES) {
       await expect(layers(page)).toHaveCount(homeLayers + 1);
       const touches = await overHome();
       expect(touches).toEqual(['home', expect.stringMatching(/^pushed(, drawn)?$/)]);
-      expect(await depth(page)).toBe(home + 1);
+      expect(await stackDepth(page)).toBe(home + 1);
       metBeforeDrawn.push(touches[1] === 'pushed');
     }
     if (mustMeetBeforeDrawn) expect(metBeforeDrawn).toContain(true);
@@ -97,6 +95,6 @@ for (const [name, entryOf, mustMeetBeforeDrawn] of ENTRIES) {
     await backHome();
     await tap();
     await expect(layers(page)).toHaveCount(homeLayers + 1);
-    expect(await depth(page)).toBe(home + 1);
+    expect(await stackDepth(page)).toBe(home + 1);
   });
 }

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { armFaults, resetGateway } from './gateway.ts';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { armFaults, GATEWAY, requestCounts, resetGateway } from './gateway.ts';
 import { payAtCashier, Shots } from './order_road_steps.ts';
+import { onSlowPhone, quickTaps, stackDepth } from './touch.ts';
 
 // Paying an awaiting-payment vehicle order from its detail: a Shenzhen agent ticks the terms, passes the
 // double recording and lands on the pay card, switches to WeChat and shares the card into a chat; a
@@ -8,7 +9,9 @@ import { payAtCashier, Shots } from './order_road_steps.ts';
 
 test.beforeEach(() => resetGateway());
 
-async function openOrder(page: Page, agent: '深圳代理人登录' | '北京代理人登录' | '海南代理人登录', orderNo: string): Promise<void> {
+type Agent = '深圳代理人登录' | '北京代理人登录' | '海南代理人登录' | '南京代理人登录';
+
+async function openOrder(page: Page, agent: Agent, orderNo: string): Promise<void> {
   await page.goto('/harness.html#order_payment');
   await page.getByRole('button', { name: agent }).tap();
   await page.getByRole('button', { name: `订单 ${orderNo}` }).tap();
@@ -16,6 +19,72 @@ async function openOrder(page: Page, agent: '深圳代理人登录' | '北京代
 }
 
 const footer = (page: Page) => page.getByRole('contentinfo', { name: '支付' });
+
+const PAY_LINK = '/api/v1/insurance/public/paymentApplication/getTwoDimentionImageUrl';
+const OFFICIAL_ACCOUNT = '/api/v1/insurance/public/paymentApplication/pushMessage';
+const SHARE_TOKEN = '/api/v1/insurance/public/token/genShareToken';
+
+async function tickTerms(page: Page): Promise<void> {
+  await footer(page).getByRole('checkbox').tap();
+  await expect(footer(page).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+}
+
+/** Each pay button: who taps it on which order, what it asks the gateway for, and what it opens. */
+const PAY_BUTTONS: Array<[string, Agent, string, string, (page: Page) => Locator]> = [
+  // The Shenzhen order asks the double recording twice before its pay link.
+  ['支付', '深圳代理人登录', 'DD2026122100041', PAY_LINK, (page) => page.getByTestId('pay-card')],
+  ['分享支付', '深圳代理人登录', 'DD2026122100037', SHARE_TOKEN, (page) => page.getByText('复制链接')],
+  ['分享支付(公众号)', '南京代理人登录', 'DD2026122100037', OFFICIAL_ACCOUNT, (page) => page.getByRole('dialog', { name: '确认支付' })],
+];
+
+for (const [button, agent, orderNo, path, opened] of PAY_BUTTONS) {
+  for (const times of [2, 3]) {
+    test(`"${button}" tapped ${times} times in a hurry on a slow phone asks once and opens one page, its code coming late`, async ({ page }) => {
+      await openOrder(page, agent, orderNo);
+      await tickTerms(page);
+      // From here on the code of what opens comes over a slow network: a tap after the answer comes before the page.
+      await page.route('**/assets/*.js', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 400));
+        await route.continue();
+      });
+      const depth = await stackDepth(page);
+      const [asked] = await requestCounts(path);
+      await onSlowPhone(page, async () => {
+        await quickTaps(page, footer(page).getByRole('button', { name: button, exact: true }), times);
+        await expect(opened(page)).toBeVisible({ timeout: 20_000 });
+        // The slow phone hands the hurry's last taps over late.
+        await page.waitForTimeout(1500);
+      });
+      await expect(opened(page)).toHaveCount(1);
+      await expect(opened(page)).toBeVisible();
+      expect(await stackDepth(page)).toBe(depth + 1);
+      expect(await requestCounts(path)).toEqual([asked! + 1]);
+    });
+  }
+}
+
+for (const [button, path] of [['分享支付', SHARE_TOKEN], ['支付', PAY_LINK]] as const) {
+  test(`a detail left open while the customer paid elsewhere: "${button}" hands out no pay link, and the detail reads the order issued`, async ({ page, context }) => {
+    await openOrder(page, '深圳代理人登录', 'DD2026122100037');
+    await tickTerms(page);
+    // The customer pays through a link handed out before.
+    const phone = await context.newPage();
+    await phone.goto(`${GATEWAY}/cashier/pay?orderNo=DD2026122100037`);
+    await phone.getByRole('button', { name: '模拟支付成功' }).tap();
+    await expect(phone.getByRole('heading', { name: '支付成功' })).toBeVisible();
+    await phone.close();
+    const [links, tokens] = await requestCounts(PAY_LINK, SHARE_TOKEN);
+
+    await footer(page).getByRole('button', { name: button, exact: true }).tap();
+    await expect(page.getByText('该订单已支付，请勿重复支付')).toBeVisible();
+    await expect(footer(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^订单信息/ })).toContainText('已出单');
+    await expect(page.getByText('复制链接')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '确认支付' })).toHaveCount(0);
+    expect(await requestCounts(PAY_LINK, SHARE_TOKEN)).toEqual([links! + (path === PAY_LINK ? 1 : 0), tokens]);
+    await page.screenshot({ path: test.info().outputPath('paid_elsewhere.png') });
+  });
+}
 
 test('an agent ticks the terms, pays, switches to WeChat on the pay card and shares the card into a chat', async ({ page }) => {
   await openOrder(page, '深圳代理人登录', 'DD2026122100041');

@@ -7,7 +7,7 @@ import { openPriceStep, sheet, summary } from './package_price_steps.ts';
 import { confirmAgreements, container, openSupplementStep } from './package_supplement_steps.ts';
 import { tapThrough } from './popup_steps.ts';
 import { openRenewalList, renewalList, renewalRows } from './renewal_road_steps.ts';
-import { pointIn, quickTaps } from './touch.ts';
+import { onSlowPhone, pointIn, quickTaps, stackDepth } from './touch.ts';
 import { customerChat } from './intelligent_customer_steps.ts';
 import { openUserTab } from './user_centre_steps.ts';
 
@@ -22,6 +22,9 @@ const ORDER_SAVE = '/api/v1/insurance/public/proposal-process/order/save';
 const SUBMIT = '/api/v1/insurance/public/order/submitUnderWrite';
 const HEALTH = '/temp/api/v1/insurance/autoMobile/queryOrderHealthRiskInfo';
 const DROP = '/temp/api/v1/insurance/public/deleteOnlineProducts';
+const HAND_IN = '/temp/api/v1/insurance/renewal/gw/handInPolicy';
+const POLICY = '/temp/api/v1/insurance/autoMobile/queryCarPolicyAll';
+const REMINDER_SMS = '/temp/api/v1/insurance/renewal/gw/sendPhoneMessage';
 
 /** From here on every request of the app takes 300 ms more. */
 const slowGateway = () => armFaults({ path: '/*', fault: { kind: 'delay', ms: 300 } });
@@ -111,8 +114,6 @@ test('the renewal hand-in\'s 确定 tapped in a hurry hands in once, and the tap
   const handIn = page.getByRole('dialog', { name: '上缴' });
   await handIn.getByRole('textbox', { name: '上缴原因' }).fill('客户已委托其他业务员办理');
   await slowGateway();
-  const HAND_IN = '/temp/api/v1/insurance/renewal/gw/handInPolicy';
-  const POLICY = '/temp/api/v1/insurance/autoMobile/queryCarPolicyAll';
   const [opened] = await requestCounts(POLICY);
   await quickTaps(page, handIn.getByRole('button', { name: '确定' }), 3);
   // Closed (it leaves the reach of touches at once), and its page with it: taps on the spot of the next task's entry until the page is gone.
@@ -132,6 +133,57 @@ test('the renewal hand-in\'s 确定 tapped in a hurry hands in once, and the tap
   await quickTaps(page, next, 1);
   await expect(detail).toBeVisible();
 });
+
+const policyDetail = (page: Page) => page.getByTestId('policy-detail-page');
+
+/** A renewal task's policy detail, opened from the first row of the list. */
+async function openFirstPolicy(page: Page): Promise<void> {
+  await openRenewalList(page);
+  await renewalRows(page).first().getByRole('button', { name: '查看详情' }).tap();
+  await expect(policyDetail(page)).toBeVisible();
+}
+
+for (const times of [2, 3]) {
+  test(`on a slow phone, the hand-in's 确定 tapped ${times} times in a hurry hands in once, and the late taps open nothing of the list beneath`, async ({ page }) => {
+    await logInFromUserTab(page, { phone: '232000073', password: 'Sales#5820' });
+    await expect(homePage(page)).toBeVisible();
+    await openFirstPolicy(page);
+    await policyDetail(page).getByRole('button', { name: '上缴' }).tap();
+    const handIn = page.getByRole('dialog', { name: '上缴' });
+    await handIn.getByRole('textbox', { name: '上缴原因' }).fill('客户已委托其他业务员办理');
+    const depth = await stackDepth(page);
+    const [opened] = await requestCounts(POLICY);
+    await onSlowPhone(page, async () => {
+      await quickTaps(page, handIn.getByRole('button', { name: '确定' }), times);
+      await expect(policyDetail(page)).toHaveCount(0, { timeout: 15_000 });
+      // The slow phone hands the hurry's last taps over late.
+      await page.waitForTimeout(1500);
+    });
+    await expect(renewalList(page)).toBeVisible();
+    await expect(policyDetail(page)).toHaveCount(0);
+    // The dialog and the detail gone, nothing else opened.
+    expect(await stackDepth(page)).toBe(depth - 2);
+    expect(await requestCounts(HAND_IN, POLICY)).toEqual([1, opened]);
+  });
+
+  test(`on a slow phone, the renewal reminder's 发送 tapped ${times} times in a hurry sends one SMS and closes both dialogs`, async ({ page }) => {
+    await logInAsAgent(page);
+    await openFirstPolicy(page);
+    await policyDetail(page).getByRole('button', { name: '续保提醒' }).tap();
+    await page.getByRole('dialog', { name: '续保提醒' }).getByRole('button', { name: '发送短信' }).tap();
+    const confirm = page.getByRole('dialog', { name: '确认发送短信' });
+    const depth = await stackDepth(page);
+    await onSlowPhone(page, async () => {
+      await quickTaps(page, confirm.getByRole('button', { name: '发送' }), times);
+      await expect(page.getByText('发送成功')).toBeVisible({ timeout: 15_000 });
+      await page.waitForTimeout(1500);
+    });
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(policyDetail(page)).toBeVisible();
+    expect(await stackDepth(page)).toBe(depth - 2);
+    expect(await requestCounts(REMINDER_SMS)).toEqual([1]);
+  });
+}
 
 test('the ordering chat\'s 发送, 提交核保 and 确认 tapped in a hurry send one answer each', async ({ page }) => {
   await page.clock.install();

@@ -131,17 +131,35 @@ export async function tapUntilShown(
 
 /**
  * `times` taps of one finger at the target, `gapMs` apart, as a hurried double or triple tap: none waits for
- * what the page does meanwhile.
+ * what the page does meanwhile. Each tap carries the time the finger came down, as a phone's touches do:
+ * a page too busy to take a tap at once gets it later, stamped when it happened.
  */
 export async function quickTaps(page: Page, at: Point | Locator, times: number, gapMs = 80): Promise<void> {
   // A target is first waited for as a tap would (still, on top), then tapped where it stands.
   if ('boundingBox' in at) await at.tap({ trial: true });
   const { x, y } = 'boundingBox' in at ? await pointIn(at) : at;
   const cdp = await page.context().newCDPSession(page);
+  const first = Date.now() / 1000;
   for (let i = 0; i < times; i++) {
     if (i > 0) await page.waitForTimeout(gapMs);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const down = first + (i * gapMs) / 1000;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }], timestamp: down });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: down + 0.01 });
   }
   await cdp.detach();
 }
+
+/** Runs `walk` on a phone four times slower than this machine: the CPU throttled through CDP. */
+export async function onSlowPhone<T>(page: Page, walk: () => Promise<T>): Promise<T> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  try {
+    return await walk();
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
+
+/** How many routes the app's navigator holds: told to history at once on a push or pop, before the drawing. */
+export const stackDepth = (page: Page) => page.evaluate(() => (history.state as { __orvNav?: { depth: number } } | null)?.__orvNav?.depth ?? 0);

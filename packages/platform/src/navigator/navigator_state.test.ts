@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, type NavigatorObserver } from './navigator_state.ts';
 import { ModalRoute, PageRoute, type Route } from './route.ts';
 
@@ -146,5 +146,82 @@ describe('NavigatorState', () => {
     void nav.push(r);
     expect(() => nav.push(r)).toThrow();
     expect(() => new NavigatorState().push(r)).toThrow();
+  });
+});
+
+describe('NavigatorState on screen, with motion', () => {
+  /** A shown navigator with its first page drawn; the view's part (drawing, exits drawn, layers gone) is told by hand. */
+  function onScreen() {
+    vi.useFakeTimers();
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: false, media: query }));
+    const nav = new NavigatorState();
+    void nav.push(page('/'));
+    nav.setMounted(true);
+    nav.didDraw(nav.routes[0]!);
+    let settled = 0;
+    const watchSettled = () => void nav.whenSettled().then(() => settled++);
+    return { nav, watchSettled, settled: async () => (await vi.advanceTimersByTimeAsync(0), settled) };
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('is settled only once a pushed page is drawn and has slid in, and a popped one has played its exit from its drawing and left the screen', async () => {
+    const { nav, watchSettled, settled } = onScreen();
+    const next = page('/pay-page/');
+    void nav.push(next);
+    watchSettled();
+    expect(nav.settled).toBe(false);
+    nav.didDraw(next);
+    expect(await settled()).toBe(0);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(await settled()).toBe(1);
+
+    nav.pop();
+    watchSettled();
+    // A busy phone draws the exit late: it plays from then, and the touches stay off until its layer is gone.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([nav.closing, nav.exitingRoutes]).toEqual([true, [next]]);
+    nav.didDrawExit(next);
+    await vi.advanceTimersByTimeAsync(300);
+    expect([nav.closing, nav.exitingRoutes, await settled()]).toEqual([true, [], 1]);
+    nav.didUndraw(next);
+    expect([nav.closing, await settled()]).toEqual([false, 2]);
+  });
+
+  it('holds a route removed without an exit in the way of touches until its layer is gone, and tells when the stack last moved', async () => {
+    const { nav } = onScreen();
+    const dialog = new ModalRoute({ builder: () => 'dialog' });
+    void nav.push(dialog);
+    nav.didDraw(dialog);
+    await vi.advanceTimersByTimeAsync(200);
+    const beforeClose = performance.now();
+    expect(nav.movedSince(beforeClose)).toBe(false);
+    nav.removeRoute(dialog);
+    expect(nav.closing).toBe(true);
+    await vi.advanceTimersByTimeAsync(50);
+    nav.didUndraw(dialog);
+    // A touch that began before the dialog went was aimed at it; one after is not held.
+    expect([nav.closing, nav.movedSince(beforeClose), nav.movedSince(performance.now() + 1)]).toEqual([false, true, false]);
+  });
+
+  it('keeps a page asked to open until its push, whatever ends meanwhile', async () => {
+    const { nav, watchSettled, settled } = onScreen();
+    const shown = page('/message/');
+    void nav.push(shown);
+    nav.didDraw(shown);
+    await vi.advanceTimersByTimeAsync(300);
+    nav.pop();
+    nav.didDrawExit(shown);
+    let arrive!: () => void;
+    void nav.askOpening(new Promise<void>((resolve) => (arrive = resolve)));
+    watchSettled();
+    await vi.advanceTimersByTimeAsync(300);
+    nav.didUndraw(shown);
+    expect([await settled(), nav.opening.value]).toEqual([0, true]);
+    arrive();
+    expect([await settled(), nav.opening.value]).toEqual([1, false]);
   });
 });

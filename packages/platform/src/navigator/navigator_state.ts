@@ -19,12 +19,35 @@ export type RoutePredicate = (route: Route) => boolean;
 /** What a back press did. */
 export type BackResult = 'popped' | 'refused' | 'nothing';
 
+// As long as the transitions of navigator.css play.
+const enterDurations: Record<TransitionType, number> = {
+  cupertino: 300,
+  fadeIn: 200,
+  inFromBottom: 250,
+  none: 0,
+};
+
 const exitDurations: Record<TransitionType, number> = {
   cupertino: 300,
   fadeIn: 200,
   inFromBottom: 200,
   none: 0,
 };
+
+/** The navigators on screen, which `whenScreenSettled` waits for. */
+const shownNavigators = new Set<NavigatorState>();
+
+/**
+ * Resolves once no navigator on screen is still moving: no page asked to open before its push, none pushed
+ * and not yet drawn or still sliding in, none taken off and still on screen. What a tap opened or closed
+ * has then finished, and a touch meets what now stands.
+ */
+export async function whenScreenSettled(): Promise<void> {
+  // Settling one may set another moving (a page that opens a nested navigator's route as it arrives).
+  for (let moving = [...shownNavigators].filter((n) => !n.settled); moving.length > 0; moving = [...shownNavigators].filter((n) => !n.settled)) {
+    await Promise.all(moving.map((n) => n.whenSettled()));
+  }
+}
 
 function motionAllowed(): boolean {
   if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return false;
@@ -42,11 +65,21 @@ export class NavigatorState extends ChangeNotifier {
   private asked = 0;
   readonly observers: NavigatorObserver[];
   private stack: Route[] = [];
+  /** Popped routes whose exit the view plays. */
   private leaving: Route[] = [];
+  /** Routes taken off the stack whose layer is still on screen. */
+  private readonly departing = new Set<Route>();
+  /** Routes drawn and still playing their enter transition. */
+  private readonly entering = new Set<Route>();
+  private readonly exitTimed = new WeakSet<Route>();
   private interceptors: BackInterceptor[] = [];
   private readonly enterStill = new WeakSet<Route>();
   private readonly drawn = new WeakSet<Route>();
   private drawWaiters: Array<() => void> = [];
+  private settleWaiters: Array<() => void> = [];
+  private moving = false;
+  /** When the stack last came to rest (`performance.now()`), after drawing or closing a route. */
+  private stillAt = -Infinity;
   private shown = false;
   private readonly rootContext: BuildContext;
 
@@ -69,16 +102,22 @@ export class NavigatorState extends ChangeNotifier {
    */
   askOpening<T>(asked: Promise<T>): Promise<T> {
     let held = true;
+    const before = this.stack;
     const release = () => {
       if (!held) return;
       held = false;
-      this.removeListener(release);
+      this.removeListener(changed);
       this.asked--;
       this.opening.value = this.asked > 0;
+      this.settle();
+    };
+    // Only a change of the stack, not the end of an exit, is the push it waits for.
+    const changed = () => {
+      if (this.stack !== before) release();
     };
     this.asked++;
     this.opening.value = true;
-    this.addListener(release);
+    this.addListener(changed);
     asked.then(release, release);
     return asked;
   }
@@ -104,7 +143,16 @@ export class NavigatorState extends ChangeNotifier {
   /** Set by the view while the navigator is on screen. */
   setMounted(mounted: boolean): void {
     this.shown = mounted;
+    if (mounted) shownNavigators.add(this);
+    else {
+      // Off screen nothing is moving: an exit or entrance under way is over.
+      shownNavigators.delete(this);
+      this.leaving = [];
+      this.departing.clear();
+      this.entering.clear();
+    }
     this.settleDrawn();
+    this.settle();
   }
 
   /**
@@ -115,9 +163,41 @@ export class NavigatorState extends ChangeNotifier {
     return this.shown && this.stack.some((route) => !this.drawn.has(route));
   }
 
-  /** True while a popped route still plays its exit: a touch then meets what it is leaving, not what it uncovers. */
+  /**
+   * True while a route taken off the stack is still on screen (playing its exit, or not yet drawn away): a
+   * touch then meets what it is leaving, not what it uncovers.
+   */
   get closing(): boolean {
-    return this.shown && this.leaving.length > 0;
+    return this.shown && this.departing.size > 0;
+  }
+
+  /** True when nothing of the stack is moving or about to: see `whenScreenSettled`. */
+  get settled(): boolean {
+    return !this.shown || (!this.opening.value && !this.drawing && this.entering.size === 0 && !this.closing);
+  }
+
+  /** Resolves once `settled` holds. */
+  whenSettled(): Promise<void> {
+    if (this.settled) return Promise.resolve();
+    return new Promise((resolve) => this.settleWaiters.push(resolve));
+  }
+
+  /**
+   * True when a touch that began at `time` (an event's `timeStamp`) began while a route was to be drawn or
+   * still closing: a busy phone hands it over late, but it was aimed at what stood then.
+   */
+  movedSince(time: number): boolean {
+    return this.drawing || this.closing || time <= this.stillAt;
+  }
+
+  private settle(): void {
+    const moving = this.drawing || this.closing;
+    if (this.moving && !moving) this.stillAt = performance.now();
+    this.moving = moving;
+    if (this.settleWaiters.length === 0 || !this.settled) return;
+    const waiters = this.settleWaiters;
+    this.settleWaiters = [];
+    for (const resolve of waiters) resolve();
   }
 
   /** Resolves once no route on the stack is still to be drawn (at once when none is, or when not shown). */
@@ -126,16 +206,43 @@ export class NavigatorState extends ChangeNotifier {
     return new Promise((resolve) => this.drawWaiters.push(resolve));
   }
 
-  /** Told by the view once the route's page (or dialog) is on screen. */
+  /** Told by the view once the route's page (or dialog) is on screen; it then plays its enter transition. */
   didDraw(route: Route): void {
-    this.drawn.add(route);
+    if (!this.drawn.has(route)) {
+      this.drawn.add(route);
+      const duration = this.animatesIn(route) ? enterDurations[route.transition] : 0;
+      if (duration > 0 && this.shown) {
+        this.entering.add(route);
+        setTimeout(() => {
+          this.entering.delete(route);
+          this.settle();
+        }, duration);
+      }
+    }
     this.settleDrawn();
+    this.settle();
+  }
+
+  /** Told by the view once the route's exit is on screen: it plays from then, however late the drawing came. */
+  didDrawExit(route: Route): void {
+    if (this.exitTimed.has(route) || !this.leaving.includes(route)) return;
+    this.exitTimed.add(route);
+    setTimeout(() => {
+      this.leaving = this.leaving.filter((r) => r !== route);
+      this.notifyListeners();
+    }, exitDurations[route.transition]);
+  }
+
+  /** Told by the view once the route's layer has left the screen. */
+  didUndraw(route: Route): void {
+    if (this.departing.delete(route)) this.settle();
   }
 
   override notifyListeners(): void {
     super.notifyListeners();
     // A route taken off before it was drawn is not waited for.
     this.settleDrawn();
+    this.settle();
   }
 
   private settleDrawn(): void {
@@ -196,6 +303,7 @@ export class NavigatorState extends ChangeNotifier {
     if (!old) return this.push(route);
     this.attach(route);
     this.stack = [...this.stack.slice(0, -1), route];
+    this.depart(old);
     this.notifyListeners();
     old.didComplete(result);
     for (const o of this.observers) o.didReplace?.({ newRoute: route, oldRoute: old });
@@ -219,6 +327,7 @@ export class NavigatorState extends ChangeNotifier {
     const index = this.stack.indexOf(route);
     if (index < 0) return false;
     this.stack = this.stack.filter((r) => r !== route);
+    this.depart(route);
     route.didComplete(result);
     for (const o of this.observers) o.didRemove?.(route, this.stack[index - 1]);
     return true;
@@ -250,13 +359,16 @@ export class NavigatorState extends ChangeNotifier {
     route.navigator = this;
   }
 
+  /** A drawn route off the stack stays in the way of touches until its layer has gone. */
+  private depart(route: Route): void {
+    if (this.shown && this.drawn.has(route)) this.departing.add(route);
+    this.entering.delete(route);
+  }
+
   private startExit(route: Route): void {
+    this.depart(route);
     const duration = motionAllowed() ? exitDurations[route.transition] : 0;
-    if (duration === 0 || !this.shown) return;
+    if (duration === 0 || !this.departing.has(route)) return;
     this.leaving = [...this.leaving, route];
-    setTimeout(() => {
-      this.leaving = this.leaving.filter((r) => r !== route);
-      this.notifyListeners();
-    }, duration);
   }
 }

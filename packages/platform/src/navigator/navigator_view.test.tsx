@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ValueNotifier } from '../notifier/change_notifier.ts';
 import { useListenable } from '../notifier/use_listenable.ts';
@@ -582,6 +582,84 @@ describe('Navigator view with motion', () => {
       await waitFor(() => expect(document.querySelector('.orv-closing-shield')).toBeNull());
       act(() => screen.getByRole('button', { name: '下一任务' }).click());
       expect(opened).toEqual(['保单详情']);
+    }),
+  );
+
+  it(
+    'keeps the touches off a closing dialog until it has gone, however long its close takes to be drawn',
+    withMotion(async () => {
+      let sends = 0;
+      let reload = () => {};
+      function Row({ n }: { n: number }) {
+        busyFor(20);
+        return <li>{n}</li>;
+      }
+      // The dialog's answer has the page read again: a long redraw, drawn in slices with the close.
+      function Reloading() {
+        const [rows, setRows] = useState(0);
+        useEffect(() => void (reload = () => startTransition(() => setRows(25))), []);
+        return <ul>{Array.from({ length: rows }, (_, n) => <Row key={n} n={n} />)}</ul>;
+      }
+      const nav = new NavigatorState();
+      void nav.push(pageOf('/', <Reloading />));
+      show(nav);
+      const dialog = new ModalRoute({
+        builder: () => (
+          <button
+            onClick={() => {
+              sends++;
+              nav.pop();
+              reload();
+            }}
+          >
+            发送
+          </button>
+        ),
+      });
+      act(() => void nav.push(dialog));
+      await act(() => nav.whenDrawn());
+      const send = screen.getByRole('button', { name: '发送' });
+      // Outside act, so that the close is drawn in slices as in a browser.
+      send.click();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      // Longer than its exit, and the dialog is still there under the finger.
+      expect(send.isConnected).toBe(true);
+      send.click();
+      expect(sends).toBe(1);
+      await waitFor(() => expect(nav.closing).toBe(false), { timeout: 5000 });
+      expect(send.isConnected).toBe(false);
+    }),
+  );
+
+  it(
+    'holds a tap that began while a dialog closed and is handed over only once it has gone; a tap begun afterwards goes through',
+    withMotion(async () => {
+      const opened: string[] = [];
+      const nav = new NavigatorState();
+      void nav.push(pageOf('/', <button onClick={() => opened.push('查看详情')}>查看详情</button>));
+      show(nav);
+      const dialog = new ModalRoute({ builder: () => <button onClick={() => nav.pop()}>确定</button> });
+      act(() => void nav.push(dialog));
+      await nav.whenDrawn();
+      act(() => screen.getByRole('button', { name: '确定' }).click());
+      const whileClosing = performance.now();
+      await waitFor(() => expect(nav.closing).toBe(false));
+      const entry = screen.getByRole('button', { name: '查看详情' });
+      const stamped = (type: string, timeStamp: number) => {
+        const event = new MouseEvent(type, { bubbles: true, cancelable: true });
+        Object.defineProperty(event, 'timeStamp', { value: timeStamp });
+        return event;
+      };
+      act(() => {
+        entry.dispatchEvent(stamped('pointerdown', whileClosing));
+        entry.dispatchEvent(stamped('click', performance.now()));
+      });
+      expect(opened).toEqual([]);
+      act(() => {
+        entry.dispatchEvent(stamped('pointerdown', performance.now()));
+        entry.dispatchEvent(stamped('click', performance.now()));
+      });
+      expect(opened).toEqual(['查看详情']);
     }),
   );
 

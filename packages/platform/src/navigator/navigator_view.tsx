@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { OverlayView } from '../overlay/overlay_view.tsx';
 import { HistorySync } from './history_sync.ts';
 import type { NavigatorKey } from './navigator_key.ts';
@@ -55,10 +55,17 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, layers, covered,
       if (element) {
         layers.set(route, element);
         navigator.didDraw(route);
-      } else layers.delete(route);
+      } else {
+        layers.delete(route);
+        navigator.didUndraw(route);
+      }
     },
     [layers, navigator, route],
   );
+  // The exit plays from its first drawing, which a busy phone may draw well after the pop.
+  useLayoutEffect(() => {
+    if (exiting) navigator.didDrawExit(route);
+  }, [exiting, navigator, route]);
   const content = useMemo(() => {
     const inner = <RouteContent route={route} />;
     return wrapRoute ? wrapRoute(inner, route) : inner;
@@ -133,13 +140,26 @@ export function Navigator({ navigator: given, navigatorKey, observers, initialRo
     // as it would once the route is drawn over the page. So does one while a page or dialog closes: the
     // last of quick taps on a dialog's button would land on what it uncovers (or pop once more before
     // the pop is drawn).
+    // A touch is judged by when it began: a busy phone hands over a tap of a hurried series only once
+    // it has drawn the pop, by which time it would land on what the pop uncovered.
+    let touchBegan: number | undefined;
+    const began = (event: Event) => void (touchBegan = event.timeStamp);
+    const cancelled = () => void (touchBegan = undefined);
     const hold = (event: Event) => {
-      if (!navigator.drawing && !navigator.closing) return;
+      const at = touchBegan !== undefined && touchBegan <= event.timeStamp ? touchBegan : event.timeStamp;
+      touchBegan = undefined;
+      if (!navigator.movedSince(at)) return;
       event.preventDefault();
       event.stopPropagation();
     };
+    element.addEventListener('pointerdown', began, true);
+    element.addEventListener('pointercancel', cancelled, true);
     element.addEventListener('click', hold, true);
-    return () => element.removeEventListener('click', hold, true);
+    return () => {
+      element.removeEventListener('pointerdown', began, true);
+      element.removeEventListener('pointercancel', cancelled, true);
+      element.removeEventListener('click', hold, true);
+    };
   }, [navigator]);
 
   useEffect(() => {

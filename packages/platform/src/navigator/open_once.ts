@@ -14,12 +14,17 @@ export function openOnce<T>(navigator: NavigatorState, key: string, open: () => 
   if (!calls) opening.set(navigator, (calls = new Map<string, Promise<unknown>>()));
   const own = calls;
   const result = Promise.resolve().then(open);
+  const before = navigator.routes;
   const done = () => {
     if (own.get(key) === result) own.delete(key);
-    navigator.removeListener(done);
+    navigator.removeListener(changed);
+  };
+  // The end of an exit told meanwhile is no push.
+  const changed = () => {
+    if (navigator.routes !== before) done();
   };
   own.set(key, result);
-  navigator.addListener(done);
+  navigator.addListener(changed);
   result.then(done, done);
   return navigator.askOpening(result);
 }

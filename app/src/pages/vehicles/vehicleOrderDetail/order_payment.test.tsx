@@ -236,16 +236,27 @@ describe('an order paid on its pay page', () => {
     expect(routes).toHaveBeenCalledOnce();
   });
 
-  it('paid behind a detail still showing it awaiting payment, is refused by the gateway with its reason', async () => {
+  it.each<[string, (state: VehicleOrderDetailPageState) => Promise<void>, string | null]>([
+    ['支付', (state) => pay(state), NEW_PAY],
+    ['分享支付(公众号)', (state) => pay(state, { weChatPublicPlatform: true }), OFFICIAL],
+    // Its link is the order's own page: the order is read again before it is handed out.
+    ['分享支付', (state) => sharePay(state), null],
+  ])('paid behind a detail still showing it awaiting payment, "%s" is refused with the reason and the detail reads the order again', async (_name, action, linkPath) => {
     const state = await loaded(AWAITING);
     Object.assign(state, { proposalExpired: false, agreementChecked: true, insuredArea: '330106' });
     await payAtCashier(AWAITING.orderNo);
     await act(async () => {
-      await pay(state);
+      await action(state);
     });
-    expect(bodies(NEW_PAY)).toHaveLength(1);
+    await settle();
+    if (linkPath) expect(bodies(linkPath)).toHaveLength(1);
+    expect(paths().some((path) => path.endsWith('/genShareToken'))).toBe(false);
+    expect(paths()).toContain(DETAIL);
     expect(routes).not.toHaveBeenCalled();
+    expect(screen.queryByText('微信好友')).toBeNull();
+    expect(screen.queryByRole('dialog', { name: '确认支付' })).toBeNull();
     expect(toastTexts()).toEqual(['该订单已支付，请勿重复支付']);
+    expect([state.orderStatus, state.footer]).toEqual(['4', null]);
   });
 });
 

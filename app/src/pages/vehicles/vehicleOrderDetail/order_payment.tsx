@@ -1,7 +1,7 @@
 // The pay actions of the order detail: the identity-collection save, the payment request with its
 // checks, the official-account payment, the shared pay link and the refusals' messages.
 import { isJsonMap, ObjectUtil, type NetResponse } from '@orvel/common';
-import { ValueNotifier } from '@orvel/platform';
+import { submitOnce, ValueNotifier } from '@orvel/platform';
 import { showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { APP_LOGO } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -65,7 +65,10 @@ export class PaymentState {
   readonly shake = new ShakeController();
   /** The real-name SMS may be sent again after 59 seconds. */
   readonly realName = new SmsCountdown(59, REAL_NAME_IDLE_TEXT, 's重新发送');
-  /** The action waiting for its answers, from the tap until the pay page or the failure's message; its button shows it. */
+  /**
+   * The action held, from the tap until the pay page, the card or the share sheet has come in, or the
+   * failure is told; its button shows it.
+   */
   readonly busy = new ValueNotifier<PayAction | null>(null);
 }
 
@@ -91,16 +94,16 @@ const newPayInterface = () => ServerConfig.instance.PAY_INTERFACE_FLAG === '1';
 const bodyOf = (reply: NetResponse): Json => (isJsonMap(reply.data) ? reply.data : {});
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** One action at a time: a tap while another waits does nothing. */
+/**
+ * One action at a time, held as every submit is (until what it opened has come in): a tap while another
+ * is held does nothing. The button tapped is busy from the tap on.
+ */
 async function alone(state: VehicleOrderDetailPageState, name: PayAction, action: () => Promise<void>): Promise<void> {
-  const { busy } = paymentStateOf(state);
+  const payment = paymentStateOf(state);
+  const { busy } = payment;
   if (busy.value !== null) return;
   busy.value = name;
-  try {
-    await action();
-  } finally {
-    busy.value = null;
-  }
+  await submitOnce(payment, action, { onReleased: () => (busy.value = null) });
 }
 
 /** Saves the typed code; with paid policies not yet in effect, makes them effective instead. */
@@ -145,6 +148,19 @@ function notAwaitingText(status: string | null): string {
   return status === yichudan.code || status === yituibao.code ? '该订单已支付，请勿重复支付' : '该订单已不是待支付状态，不能支付';
 }
 
+/** False, once told, when the order as last read no longer awaits payment. */
+function stillAwaiting(state: VehicleOrderDetailPageState): boolean {
+  if (state.orderStatus === daizhifu.code) return true;
+  toast(state, notAwaitingText(state.orderStatus));
+  return false;
+}
+
+/** A refused pay link or card: told, and the order read again, since it may have been paid elsewhere meanwhile. */
+function refused(state: VehicleOrderDetailPageState, body: Json): void {
+  wrongAmountToast(state, body);
+  void state.reload();
+}
+
 /**
  * What both pay actions check first: the order still awaiting payment, maintenance, the proposal's expiry,
  * the terms' tick (whose shake "支付" lets end before it tells, "分享支付" not). False stops the action.
@@ -152,10 +168,7 @@ function notAwaitingText(status: string | null): string {
 async function checksPassed(state: VehicleOrderDetailPageState, { toldAfterShake }: { toldAfterShake: boolean }): Promise<boolean> {
   // A tap while the order is read again (its pay page just closed) acts on the order as it now stands.
   await state.settled();
-  if (state.orderStatus !== daizhifu.code) {
-    toast(state, notAwaitingText(state.orderStatus));
-    return false;
-  }
+  if (!stillAwaiting(state)) return false;
   if (await CommonService.checkUpgrade(state.context)) return false;
   if (state.proposalExpired === null) {
     toast(state, ' 投保查询是否过期接口返回错误，请稍后重试');
@@ -230,7 +243,7 @@ async function requestPayment(state: VehicleOrderDetailPageState, orderNumberWai
     toast(state, '正在为您生成投保单号，请五分钟后再试');
     return;
   }
-  wrongAmountToast(state, body);
+  refused(state, body);
 }
 
 /** "支付" (QR payment) or, with `weChatPublicPlatform`, "分享支付(公众号)". */
@@ -260,7 +273,7 @@ export async function weChatPay(state: VehicleOrderDetailPageState): Promise<voi
   if (await CommonService.checkUpgrade(state.context)) return;
   const body = await CommonPayService.getWeChatPublicPayUrl(companyOf(state), state.operatorCode, state.orderNo, state.orderAmount);
   if (Object.keys(body).length === 0 || body.rtnCode !== '0000') {
-    wrongAmountToast(state, body);
+    refused(state, body);
     return;
   }
   const map = officialAccountMap(state, textOf(body.wechatUrl));
@@ -274,6 +287,9 @@ export async function weChatPay(state: VehicleOrderDetailPageState): Promise<voi
 export function sharePay(state: VehicleOrderDetailPageState): Promise<void> {
   return alone(state, 'sharePay', async () => {
     if (!(await checksPassed(state, { toldAfterShake: false }))) return;
+    // The customer may have paid since the order was read: no pay link for a paid order.
+    await state.reload();
+    if (state.loadFailed || !stillAwaiting(state)) return;
     // The other payment company needs its payment started before the customer opens the link.
     if (state.isCompany231) await CommonPayService.pay(state.orderAmount, companyOf(state), newPayInterface(), state.operatorCode, state.orderNo, { isALiPay: false });
     const token = await ToolService.getShareToken(ServerConfig.validHours());

@@ -194,19 +194,20 @@ describe('regional start-up', () => {
     expect(refused.footer).toBe('pay');
   });
 
-  it('a Hainan agent\'s order no longer awaiting payment asks for no pay link and has no footer, also once read again after its payment', async () => {
+  it('a Hainan agent\'s order no longer awaiting payment has the real-name area too, its pay link refused; one paid and read again keeps the link it had', async () => {
     await signIn('2460100000');
     const payLinks = () => kit.paths().filter((path) => path.endsWith('/getTwoDimentionImageUrl') || path.endsWith('/zbfAggregatePay'));
     const issued = await started(kit.state(ISSUED_BOTH));
-    expect([issued.realNameSmsRequired, issued.footer]).toEqual([false, null]);
-    expect(payLinks()).toEqual([]);
+    expect([issued.orderStatus, issued.realNameSmsRequired, issued.payLinkReady, issued.footer]).toEqual(['4', true, false, 'realName']);
+    expect(payLinks()).toHaveLength(1);
 
     const awaiting = await started(kit.state(AWAITING));
     expect(awaiting.footer).toBe('pay');
     await fakeGateway.app.request('/cashier/pay', { method: 'POST', body: new URLSearchParams({ orderNo: AWAITING.orderNo }) });
     await act(() => awaiting.reload());
-    expect([awaiting.orderStatus, awaiting.realNameSmsRequired, awaiting.footer]).toEqual(['4', false, null]);
-    expect(payLinks()).toHaveLength(1);
+    expect([awaiting.orderStatus, awaiting.realNameSmsRequired, awaiting.payLinkReady, awaiting.footer]).toEqual(['4', true, true, null]);
+    expect(payLinks()).toHaveLength(3);
+    expect(kit.toasts).not.toHaveBeenCalled();
   });
 
   it('the Hainan probe stays off when the remote switch is "0"', async () => {

@@ -289,13 +289,13 @@ export class VehicleOrderDetailPageState extends ChangeNotifier {
   }
 
   /**
-   * A Hainan order awaiting payment, with the switch on, offers the real-name SMS until the server hands
-   * out a pay link. One no longer awaiting payment (read again once paid) has no link to wait for.
+   * A Hainan agent's order, with the switch on, offers the real-name SMS whatever its status until the
+   * server hands out a pay link; the pay actions keep their own check that the order awaits payment.
    */
   async hainanProbe(): Promise<void> {
     const code = company(this.userInfo);
-    this.realNameSmsRequired = code.startsWith('246') && ServerConfig.instance.HAINAN_PAY_FLAG && this.orderStatus === '2';
-    if (!this.realNameSmsRequired) return;
+    if (!code.startsWith('246') || !ServerConfig.instance.HAINAN_PAY_FLAG) return;
+    this.realNameSmsRequired = true;
     const newInterface = ServerConfig.instance.PAY_INTERFACE_FLAG === '1';
     const reply = await CommonPayService.pay(this.orderAmount, code, newInterface, this.operatorCode, this.orderNo);
     const body = isJsonMap(reply.data) ? reply.data : {};
