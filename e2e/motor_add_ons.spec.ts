@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
 import { motorWizard as wizard, openMotorOrder, scrollInWizard as scrollTo } from './motor_steps.ts';
 import { payAndFindIssued, Shots } from './order_road_steps.ts';
@@ -158,6 +158,12 @@ async function quoteAddOns(page: Page): Promise<Json[]> {
   return body.attachRiskList;
 }
 
+/** The amount a pay request asks for: the new interface's premium in yuan, the cashier's in fen. */
+function payRequestAmount(request: Request): number {
+  const body = request.postDataJSON() as { amount?: string; paymentApplicationDtos?: Array<{ premium: string }> };
+  return body.paymentApplicationDtos ? Number(body.paymentApplicationDtos[0]!.premium) : Number(body.amount) / 100;
+}
+
 const dayIn = async (row: Locator) => ((await row.textContent()) ?? '').match(DAY)?.[0] ?? '';
 
 test('a charging cover starting on another day than the policy keeps its start once saved and reopened from the order list: shown, checked and quoted as before, then issued', async ({ page }, testInfo) => {
@@ -201,8 +207,10 @@ test('a charging cover starting on another day than the policy keeps its start o
   await expect(reopened).toContainText(own);
   await page.screenshot({ path: testInfo.outputPath('reopened-own-start.png') });
   expect(await quoteAddOns(page)).toEqual(first);
+  const quoted = Number(await wizard(page).locator('footer [data-part="total"]').textContent());
+  expect(quoted).toBeGreaterThan(0);
 
-  // On to underwriting, payment and the issued policy.
+  // On to underwriting, payment and the issued policy, at the sum the quote came to all the way.
   await wizard(page).locator('footer').getByRole('button', { name: '下一步' }).tap();
   await expect(wizard(page).locator('[data-step]')).toHaveAttribute('data-step', '3');
   await wizard(page).getByRole('button', { name: '提交核保' }).tap();
@@ -210,6 +218,11 @@ test('a charging cover starting on another day than the policy keeps its start o
   await expect(result.getByText('核保成功')).toBeVisible({ timeout: 20_000 });
   await result.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
-  const { card } = await payAndFindIssued(page, new Shots(testInfo), 'DD2026122200108');
+  const detailed = page.getByText('保费合计', { exact: true }).filter({ visible: true }).locator('xpath=following-sibling::div[1]');
+  await expect(detailed).toHaveText(/^¥\d+(\.\d+)?$/);
+  const asked = page.waitForRequest((request) => /getTwoDimentionImageUrl|zbfAggregatePay/.test(request.url()));
+  const shown = Number(((await detailed.textContent()) ?? '').slice(1));
+  const { card, amount } = await payAndFindIssued(page, new Shots(testInfo), 'DD2026122200108');
+  expect([shown, payRequestAmount(await asked), Number(amount)]).toEqual([quoted, quoted, quoted]);
   await expect(card).toContainText('浙A3K217');
 });
