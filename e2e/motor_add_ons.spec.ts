@@ -108,7 +108,7 @@ test('a new-centre add-on chosen in the chooser asks its element tree and starts
   await expect(card.getByRole('button', { name: '行政区划' })).toContainText('请选择');
   await expect(card.getByRole('textbox', { name: '充电详细地址' })).toBeVisible();
   await card.getByRole('textbox', { name: '邮政编码' }).fill('310012');
-  await expect(card.getByRole('button', { name: '保险起期' })).toBeVisible();
+  await expect(card.getByRole('button', { name: '保险起期' })).toHaveText(/请选择\s*›\s*$/);
   await page.screenshot({ path: testInfo.outputPath('charging-elements.png') });
 
   // Its clause PDF cannot be fetched: the insurer's address opens in the web page, as on the car's cards.
@@ -128,7 +128,8 @@ test('a reopened order\'s charging place comes back on its rows and goes with th
   await expect(charging.getByRole('textbox', { name: '邮政编码' })).toHaveValue('310012');
   await page.screenshot({ path: testInfo.outputPath('charging-restored.png') });
 
-  // The saved order has no start of the cover's own: the first day its rule offers.
+  // The saved order has no start of the cover's own: the row asks for one (the policy's would be refused), and gets the first day its rule offers.
+  await expect(charging.getByRole('button', { name: '保险起期' })).toHaveText(/请选择\s*›\s*$/);
   await charging.getByRole('button', { name: '保险起期' }).tap();
   await page.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByRole('button', { name: '确认' })).toHaveCount(0);
