@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
 import { motorWizard as wizard, openMotorOrder, scrollInWizard as scrollTo } from './motor_steps.ts';
-import { payAndFindIssued, Shots } from './order_road_steps.ts';
+import { payAndReadSums, Shots } from './order_road_steps.ts';
 import { touchDrag } from './touch.ts';
 
 // The motorcycle quote's add-on products: 王芳's priced order (gateway/src/seed/motor.ts) gets an add-on
@@ -159,12 +159,6 @@ async function quoteAddOns(page: Page): Promise<Json[]> {
   return body.attachRiskList;
 }
 
-/** The amount a pay request asks for: the new interface's premium in yuan, the cashier's in fen. */
-function payRequestAmount(request: Request): number {
-  const body = request.postDataJSON() as { amount?: string; paymentApplicationDtos?: Array<{ premium: string }> };
-  return body.paymentApplicationDtos ? Number(body.paymentApplicationDtos[0]!.premium) : Number(body.amount) / 100;
-}
-
 const dayIn = async (row: Locator) => ((await row.textContent()) ?? '').match(DAY)?.[0] ?? '';
 
 test('a charging cover starting on another day than the policy keeps its start once saved and reopened from the order list: shown, checked and quoted as before, then issued', async ({ page }, testInfo) => {
@@ -219,11 +213,7 @@ test('a charging cover starting on another day than the policy keeps its start o
   await expect(result.getByText('核保成功')).toBeVisible({ timeout: 20_000 });
   await result.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
-  const detailed = page.getByText('保费合计', { exact: true }).filter({ visible: true }).locator('xpath=following-sibling::div[1]');
-  await expect(detailed).toHaveText(/^¥\d+(\.\d+)?$/);
-  const asked = page.waitForRequest((request) => /getTwoDimentionImageUrl|zbfAggregatePay/.test(request.url()));
-  const shown = Number(((await detailed.textContent()) ?? '').slice(1));
-  const { card, amount } = await payAndFindIssued(page, new Shots(testInfo), 'DD2026122200108');
-  expect([shown, payRequestAmount(await asked), Number(amount)]).toEqual([quoted, quoted, quoted]);
+  const { card, sums } = await payAndReadSums(page, new Shots(testInfo), 'DD2026122200108');
+  expect(sums).toEqual([quoted, quoted, quoted]);
   await expect(card).toContainText('浙A3K217');
 });

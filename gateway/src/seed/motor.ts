@@ -1,5 +1,5 @@
 import { idCardCheckChar, vinCheckChar } from './identity.ts';
-import { orderDetail, type Status } from './orders.ts';
+import { orderDetail, pricedAmount, type Status } from './orders.ts';
 
 // The motorcycle wizard's data: which companies insure electric motorcycles under which risk, garage
 // outlets, members' practice numbers, the remote point's valid agreements, stored licence pictures and
@@ -180,20 +180,13 @@ const pricedPlans = (day: string): Json[] => [
   { currency: 'CNY', planDate: day, planFee: '201.90', planStartDate: day, planText: '车船税', riskCode: 'CSTax', serialNo: '3' },
 ];
 
-/** The amount of a priced motorcycle: its plans and the premiums of the add-ons sold with it. */
-function pricedAmount(plans: Json[], addOns: Json[]): string {
-  const cents = [...plans.map((plan) => plan.planFee), ...addOns.map((line) => line.actualPremium ?? line.sumPremium)].reduce<number>((sum, fee) => sum + Math.round(Number(fee) * 100), 0);
-  return (cents / 100).toFixed(2);
-}
-
 /** A motorcycle priced with both insurances: the kinds, the tax, both fees, its plans and the amount they come to with its add-ons. */
 function priced(orderId: string, { day = '2026-12-22', ...extra }: Json & { day?: string } = {}): Json {
-  const planList = pricedPlans(day);
-  const addOns = [...((extra.attachRiskList as Json[] | undefined) ?? []), ...((extra.carPolicySubInfoList as Json[] | undefined) ?? [])];
-  return {
+  const order = {
     ...staged(orderId, { insured: true, plan: true }), itemKindList: PRICED_KINDS, carShipTax: PRICED_TAX, handlingFeeList: PRICED_FEES,
-    planList, orderAmount: pricedAmount(planList, addOns), ...extra,
+    planList: pricedPlans(day), ...extra,
   };
+  return { ...order, orderAmount: pricedAmount(order) };
 }
 
 /** The motorcycle orders as the app saved them, with their status: one stopped at each step, one to modify. */
