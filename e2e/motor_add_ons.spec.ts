@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
 import { motorWizard as wizard, openMotorOrder, scrollInWizard as scrollTo } from './motor_steps.ts';
-import { payAndFindIssued, Shots } from './order_road_steps.ts';
+import { payAndReadSums, Shots } from './order_road_steps.ts';
 import { touchDrag } from './touch.ts';
 
 // The motorcycle quote's add-on products: 王芳's priced order (gateway/src/seed/motor.ts) gets an add-on
@@ -108,7 +108,7 @@ test('a new-centre add-on chosen in the chooser asks its element tree and starts
   await expect(card.getByRole('button', { name: '行政区划' })).toContainText('请选择');
   await expect(card.getByRole('textbox', { name: '充电详细地址' })).toBeVisible();
   await card.getByRole('textbox', { name: '邮政编码' }).fill('310012');
-  await expect(card.getByRole('button', { name: '保险起期' })).toBeVisible();
+  await expect(card.getByRole('button', { name: '保险起期' })).toHaveText(/请选择\s*›\s*$/);
   await page.screenshot({ path: testInfo.outputPath('charging-elements.png') });
 
   // Its clause PDF cannot be fetched: the insurer's address opens in the web page, as on the car's cards.
@@ -128,7 +128,8 @@ test('a reopened order\'s charging place comes back on its rows and goes with th
   await expect(charging.getByRole('textbox', { name: '邮政编码' })).toHaveValue('310012');
   await page.screenshot({ path: testInfo.outputPath('charging-restored.png') });
 
-  // The saved order has no start of the cover's own: the first day its rule offers.
+  // The saved order has no start of the cover's own: the row asks for one (the policy's would be refused), and gets the first day its rule offers.
+  await expect(charging.getByRole('button', { name: '保险起期' })).toHaveText(/请选择\s*›\s*$/);
   await charging.getByRole('button', { name: '保险起期' }).tap();
   await page.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByRole('button', { name: '确认' })).toHaveCount(0);
@@ -201,8 +202,10 @@ test('a charging cover starting on another day than the policy keeps its start o
   await expect(reopened).toContainText(own);
   await page.screenshot({ path: testInfo.outputPath('reopened-own-start.png') });
   expect(await quoteAddOns(page)).toEqual(first);
+  const quoted = Number(await wizard(page).locator('footer [data-part="total"]').textContent());
+  expect(quoted).toBeGreaterThan(0);
 
-  // On to underwriting, payment and the issued policy.
+  // On to underwriting, payment and the issued policy, at the sum the quote came to all the way.
   await wizard(page).locator('footer').getByRole('button', { name: '下一步' }).tap();
   await expect(wizard(page).locator('[data-step]')).toHaveAttribute('data-step', '3');
   await wizard(page).getByRole('button', { name: '提交核保' }).tap();
@@ -210,6 +213,7 @@ test('a charging cover starting on another day than the policy keeps its start o
   await expect(result.getByText('核保成功')).toBeVisible({ timeout: 20_000 });
   await result.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
-  const { card } = await payAndFindIssued(page, new Shots(testInfo), 'DD2026122200108');
+  const { card, sums } = await payAndReadSums(page, new Shots(testInfo), 'DD2026122200108');
+  expect(sums).toEqual([quoted, quoted, quoted]);
   await expect(card).toContainText('浙A3K217');
 });

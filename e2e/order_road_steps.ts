@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Locator, type Page, type Request, type TestInfo } from '@playwright/test';
 import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
 import { sheet, tapQuoteToSheet } from './package_price_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
@@ -139,6 +139,25 @@ export async function payAndFindIssued(page: Page, shots: Shots, cardText: strin
   const card = page.getByTestId('order-card').filter({ hasText: cardText }).first();
   await expect(card.getByRole('img', { name: '已出单' })).toBeVisible();
   return { card, ...paid };
+}
+
+/** The amount a pay request asks for: the new interface's premium in yuan, the old one's in fen. */
+function payRequestAmount(request: Request): number {
+  const body = request.postDataJSON() as { amount?: string; paymentApplicationDtos?: Array<{ premium: string }> };
+  return body.paymentApplicationDtos ? Number(body.paymentApplicationDtos[0]!.premium) : Number(body.amount) / 100;
+}
+
+/**
+ * On the order detail awaiting payment: its "保费合计", then paid at the cashier and found issued in the
+ * list. Gives the sums the detail showed, the pay request asked and the cashier took, with the card.
+ */
+export async function payAndReadSums(page: Page, shots: Shots, cardText: string): Promise<{ card: Locator; sums: number[] }> {
+  const total = page.getByText('保费合计', { exact: true }).filter({ visible: true }).locator('xpath=following-sibling::div[1]');
+  await expect(total).toHaveText(/^¥\d+(\.\d+)?$/);
+  const shown = Number(((await total.textContent()) ?? '').slice(1));
+  const asked = page.waitForRequest((request) => /getTwoDimentionImageUrl|zbfAggregatePay/.test(request.url()));
+  const { card, amount } = await payAndFindIssued(page, shots, cardText);
+  return { card, sums: [shown, payRequestAmount(await asked), Number(amount)] };
 }
 
 /** The cover a vehicle policy is of, by the head the insurer numbers it with. */

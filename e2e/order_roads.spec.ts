@@ -3,15 +3,17 @@ import { GATEWAY, resetGateway } from './gateway.ts';
 import { fillMotorPersons, fillMotorVehicleStep, motorWizard } from './motor_steps.ts';
 import { documentPhoto } from './photo_steps.ts';
 import { scrollUserTabTo } from './user_centre_steps.ts';
-import { fillVehicleByPlate, quoteStep, submitOwnFlowToPayment, vehicleFlowPage } from './vehicle_flow_steps.ts';
+import { openPriceStep, quoteThroughModelSheet } from './package_price_steps.ts';
+import { fillVehicleByPlate, openStagedQuote, quoteStep, resetToOwnFlow, shownTotal, submitOwnFlowToPayment, vehicleFlowPage } from './vehicle_flow_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
 import {
-  atStep, container, expectAtHeadOfMyPolicies, fillVehicleStep, formRow, homeAsAgent, nextStep, payAndFindIssued, priceOf, quoteWithCompulsory, ROAD_PLATE, Shots, submitToPayment,
+  atStep, container, expectAtHeadOfMyPolicies, fillVehicleStep, formRow, homeAsAgent, nextStep, payAndFindIssued, payAndReadSums, priceOf, quoteWithCompulsory, ROAD_PLATE, Shots,
+  submitToPayment,
 } from './order_road_steps.ts';
 
 // Whole roads of a new order as the agent 王芳 walks them from the home page, with nothing seeded for
 // them: the order the app makes is the one the fake gateway lists, underwrites, takes payment for and
-// issues.
+// issues. Last, priced orders of hers reopened and quoted again, paid at what the new quote came to.
 
 test.beforeEach(() => resetGateway());
 
@@ -221,3 +223,72 @@ test('a car through the app\'s own vehicle flow, which the remote switch chooses
   expect(policies).toEqual([expect.stringMatching(/^2059/), expect.stringMatching(/^2050/)]);
   await expect(issued).toContainText(/支付时间：\d{4}-\d{2}-\d{2}/);
 });
+
+/** A priced order of hers reopened on its quote, quoted again and submitted: the total the quote came to. */
+interface Reopened {
+  name: string;
+  orderNo: string;
+  quote: (page: Page) => Promise<number>;
+  submit: (page: Page, shots: Shots) => Promise<void>;
+}
+
+/** The company of the harness's agent has no taxpayer number with the tax office: it is typed. */
+async function typeTaxNumber(page: Page): Promise<void> {
+  await page.getByPlaceholder('请输入登记证号').fill('91330100MA2CX0001X');
+  await page.getByRole('button', { name: '完成', exact: true }).tap();
+}
+
+const REOPENED: Reopened[] = [
+  {
+    name: 'a car of the own flow saved at its supplement step',
+    orderNo: 'DD2027010800063',
+    quote: async (page) => {
+      await resetToOwnFlow();
+      await openStagedQuote(page, '打开补充信息订单');
+      const before = await shownTotal(page);
+      await vehicleFlowPage(page).getByRole('button', { name: '报价', exact: true }).tap();
+      await page.getByRole('dialog', { name: '选择车辆类型编码' }).getByRole('button', { name: '确定' }).tap();
+      await typeTaxNumber(page);
+      await expect(quoteStep(page).getByLabel('商业险保费')).not.toContainText('报价后可见', { timeout: 15_000 });
+      // Priced anew: the seeded premiums were the insurer's of another day.
+      await expect.poll(() => shownTotal(page)).not.toBe(before);
+      return Number(await shownTotal(page));
+    },
+    submit: submitOwnFlowToPayment,
+  },
+  {
+    name: 'a package order saved with add-ons of both kinds',
+    orderNo: 'DD2027011000079',
+    quote: async (page) => {
+      await openPriceStep(page, '打开含非车订单', { opensOn: '2' });
+      // The page saves what the quote came to once it has read the add-ons' premiums back.
+      let priced = false;
+      let saved: string | undefined;
+      page.on('response', (response) => void (response.url().includes('/order/calculateInsuredFee') && (priced = true)));
+      page.on('request', (request) => {
+        if (priced && request.url().includes('/order/save')) saved ??= (request.postDataJSON() as { orderAmount?: string }).orderAmount;
+      });
+      await quoteThroughModelSheet(page);
+      await expect(page.getByText('报价成功')).toBeVisible();
+      await expect.poll(() => saved).toMatch(/^\d+(\.\d+)?$/);
+      await expect(container(page).getByLabel('报价汇总')).toContainText(`总保费：${saved}`);
+      return Number(saved);
+    },
+    submit: async (page, shots) => {
+      await nextStep(page, 3);
+      await submitToPayment(page, shots);
+    },
+  },
+];
+
+for (const road of REOPENED) {
+  test(`${road.name}, reopened and quoted again: the new quote's sum on the order detail, the pay request and the cashier`, async ({ page }, testInfo) => {
+    test.setTimeout(180_000);
+    const shots = new Shots(testInfo);
+    const quoted = await road.quote(page);
+    await shots.take(page, 'requoted');
+    await road.submit(page, shots);
+    const { sums } = await payAndReadSums(page, shots, road.orderNo);
+    expect(sums).toEqual([quoted, quoted, quoted]);
+  });
+}

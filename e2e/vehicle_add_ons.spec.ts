@@ -302,8 +302,8 @@ test('a chosen product\'s card carries its entry rows on the real quote: "选择
   const assured = card.getByRole('button', { name: '选择被保险人' });
   await expect(assured).toContainText('车险被保险人');
   await expect(card.getByRole('button', { name: '投保份数' })).toContainText('1');
-  // A product with its own start shows the commercial start until one is picked.
-  await expect(card.getByLabel('保险起期')).toContainText(/\d{4}-\d{2}-\d{2}/);
+  // A product with its own start has none until one is picked: the row says so, as the quote will.
+  await expect(card.getByRole('button', { name: '保险起期' })).toHaveText(/请选择\s*›\s*$/);
   await expect(card.getByLabel('保障期限')).toContainText('1年');
   await page.screenshot({ path: testInfo.outputPath('card-rows.png') });
 

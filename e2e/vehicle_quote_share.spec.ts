@@ -5,7 +5,7 @@ import { openMotorOrder } from './motor_steps.ts';
 import { container, openPriceStep } from './package_price_steps.ts';
 
 // The vehicle package's quote card: 王芳 of gateway/README.md reopens her stored priced order
-// (compulsory 950.00, commercial 3312.18 and two add-on products), and the price bar's share action
+// (compulsory 950.00, its vehicle tax 360.00, commercial 3312.18 and two add-on products), and the price bar's share action
 // opens the card of the order as the gateway saved it.
 
 test.beforeEach(() => resetGateway());
@@ -13,8 +13,8 @@ test.beforeEach(() => resetGateway());
 type Json = Record<string, unknown>;
 const ORDER = seedPackageOrders().find((order) => order.orderId === PACKAGE_ORDERS.documents)!;
 const ADD_ONS = (ORDER.attachRiskList as Json[]).map((row) => [row.productName as string, row.sumPremium as string] as const);
-/** The sum of the compulsory and commercial premiums and the add-ons, in cents to stay exact. */
-const TOTAL = ((95000 + 331218 + ADD_ONS.reduce((sum, [, premium]) => sum + Math.round(Number(premium) * 100), 0)) / 100).toFixed(2);
+/** The sum of the compulsory premium, the tax, the commercial premium and the add-ons, in cents to stay exact. */
+const TOTAL = ((95000 + 36000 + 331218 + ADD_ONS.reduce((sum, [, premium]) => sum + Math.round(Number(premium) * 100), 0)) / 100).toFixed(2);
 
 async function openCard(page: Page) {
   await openPriceStep(page, '打开已报价订单');
@@ -29,6 +29,8 @@ test('the share action opens the saved order\'s quote card; "微信好友" hands
   await expect(card.getByText(/^尊敬的客户，\d{4}年\d{2}月\d{2}日车险投保方案如下$/)).toBeVisible();
   await expect(card.getByText('车险交强险')).toBeVisible();
   await expect(card.getByText('¥950.00', { exact: true })).toBeVisible();
+  await expect(card.getByText('代收车船税')).toBeVisible();
+  await expect(card.getByText('¥360.00', { exact: true })).toBeVisible();
   await expect(card.getByText('车险商业险')).toBeVisible();
   await expect(card.getByText('￥3312.18', { exact: true })).toBeVisible();
   await expect(card.getByText('交强险保险期间')).toBeVisible();
@@ -64,7 +66,7 @@ test('"报价短信" sends the quote with the card\'s total to the applicant; a 
   await page.getByRole('dialog', { name: '确认发送短信?' }).getByRole('button', { name: '发送' }).tap();
   const body = (await sent).postDataJSON() as { sendLetterDto: { contentMap: { premiumMsg: string; licenseNo: string } } };
   const addOns = ADD_ONS.map(([name, premium]) => `${name}「${premium}」元,`).join('');
-  expect(body.sendLetterDto.contentMap.premiumMsg).toBe(`${addOns}交强险「950.00」元,商业险「3312.18」元，总计「${TOTAL}」元`);
+  expect(body.sendLetterDto.contentMap.premiumMsg).toBe(`${addOns}交强险「950.00」元,车船税「360.00」元,商业险「3312.18」元，总计「${TOTAL}」元`);
   await expect(page.getByText('发送成功')).toBeVisible();
 
   await card.getByText('车险交强险').tap();

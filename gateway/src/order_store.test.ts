@@ -254,3 +254,19 @@ describe('an order list filled for the benchmark', () => {
     expect([copy.orderStatus, detail?.orderId ?? (detail?.baseInfo as Json | undefined)?.orderId]).toEqual([first.orderStatus, copy.id]);
   });
 });
+
+describe('the seeded orders the flows reopen', () => {
+  // What the order detail adds up and the cashier takes are one sum: the plans (the tax among them)
+  // and the add-ons sold with the order.
+  const cents = (value: unknown) => Math.round(Number(value ?? 0) * 100);
+  const lines = (value: unknown): Json[] => (Array.isArray(value) ? (value as Json[]) : []);
+  const VEHICLE_PRODUCTS = [undefined, '0501', 'motor_product', 'CAR20190517'];
+  const priced = gw.store.orderBook.all().filter((entry) => entry.order && VEHICLE_PRODUCTS.includes(entry.order.productCode as string | undefined) && Number(entry.order.orderAmount) > 0);
+
+  it.each(priced.map((entry) => [entry.orderId, entry.orderNo] as const))('%s comes to its amount', async (orderId) => {
+    const detail = await detailOf(orderId);
+    const sum = [...lines(detail.planList).map((plan) => plan.planFee), ...lines(detail.carPolicySubInfoList).map((line) => line.actualPremium ?? line.sumPremium),
+      ...lines(detail.attachRiskList).map((risk) => risk.sumPremium)].reduce<number>((total, fee) => total + cents(fee), 0);
+    expect(sum).toBe(cents(detail.orderAmount));
+  });
+});

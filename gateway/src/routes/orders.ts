@@ -106,16 +106,16 @@ export const detailByNo = (c: GatewayContext, orderNo: string) => detailById(c, 
 /** The time of the gateway's clock as the orders write it. */
 export const orderTime = (): string => chinaTimeText(Date.now()).slice(0, 19);
 
+/** What the server priced on an order: its premiums by risk with the tax, and the amount to pay. */
+const PRICED_KEYS = ['planList', 'orderAmount'] as const;
+
 /**
- * The plans a save keeps: the pages save the premium plans they show, which leave out the vehicle tax
- * the quote priced; the tax plan stays with the order while it carries its tax block.
+ * The priced parts a save keeps: the premiums and the amount are the server's, what the order was last
+ * priced at. The app sends its own copy back, which may be the one it reopened the order with before
+ * quoting it again, or the plans of its page without the tax; an order not priced yet takes the app's.
  */
-function withPricedTax(stored: Json, sent: Json): Json {
-  const plans = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(isMap) : []);
-  if (!Array.isArray(sent.planList) || plans(sent.planList).some((plan) => plan.riskCode === 'CSTax')) return {};
-  const tax = plans(stored.planList).find((plan) => plan.riskCode === 'CSTax');
-  if (!tax || !isMap(stored.carShipTax)) return {};
-  return { planList: [...plans(sent.planList), { ...tax, serialNo: String(plans(sent.planList).length + 1) }] };
+function pricedParts(stored: Json): Json {
+  return Object.fromEntries(PRICED_KEYS.filter((key) => stored[key] !== null && stored[key] !== undefined).map((key) => [key, stored[key]]));
 }
 
 /** An order the model query opens for a new application: its id and number, not listed until it is saved. */
@@ -241,7 +241,7 @@ export function orderRoutes(r: GatewayRouter): void {
       if (!entry || !record) return c.json(fail(OrderCodes.UNKNOWN_ORDER, '订单不存在或已失效，请重新录入'));
       // A seeded detail saved for the first time is saved as an order from then on; its detail answers as seeded.
       const stored = entry.order ?? { agentCode, ...record };
-      entry.order = { ...stored, ...sent, ...withPricedTax(stored, sent), orderId: entry.orderId, orderNo: entry.orderNo };
+      entry.order = { ...stored, ...sent, ...pricedParts(stored), orderId: entry.orderId, orderNo: entry.orderNo };
     }
     book.list(entry, now);
     return c.json({ orderId: entry.orderId, orderNo: entry.orderNo, resultObj: book.detail(entry), rtnCode: '0000', rtnMsg: '暂存成功' });

@@ -149,3 +149,36 @@ describe('the motorcycle premium', () => {
     expect(after.orderAmount).toBe(cents([planOf('0591'), planOf('050B'), 60]).toFixed(2));
   });
 });
+
+describe('an order reopened and priced again', () => {
+  const CAR_QUOTE = '/api/v1/insurance/public/order/calculateInsuredFee';
+  const MOTOR_QUOTE = '/api/v1/insurance/public/order/calculateFeeForMotor';
+  const cashierAmount = async (orderNo: unknown) =>
+    /支付金额：￥([\d.]+)/.exec(await (await gw.app.request(`/cashier/pay?orderNo=${String(orderNo)}`)).text())?.[1];
+
+  /** The order as the app holds it once reopened: its detail, with the kinds the quote is asked for. */
+  const reopened = async (orderId: string): Promise<Json> => {
+    const detail = await detailOf(orderId);
+    const itemKindList = (detail.itemkindList as Json[]).map((line) => ({ riskCode: line.riskCode, kindCode: line.kindCode, kindName: line.kindName, amount: String(line.amount) }));
+    return { ...detail, itemKindList };
+  };
+
+  it.each([
+    ['a car the app saved', async () => newOrder(), CAR_QUOTE, '/api/v1/insurance/public/order/submitUnderWrite'],
+    ['a seeded motorcycle with its add-ons', async () => reopened(MOTOR_ORDERS.addOns), MOTOR_QUOTE, '/api/v1/insurance/public/order/underwritingForMotor'],
+  ])('%s: saved with the plans and amount it was reopened with, it keeps what the new quote priced, on to the cashier', async (_name, open, quote, underwrite) => {
+    const order = await open();
+    const stale = await detailOf(String(order.orderId));
+    // A cover on another day prices the order anew.
+    const baseInfo = { ...(order.baseInfo as Json), startDate: '2027-01-04', startDateCI: '2027-01-04', endDate: '2028-01-03', endDateCI: '2028-01-03' };
+    expect((await post(quote, { ...order, baseInfo })).rtnCode).toBe('0000');
+    const quoted = await detailOf(String(order.orderId));
+    expect(quoted.planList).not.toEqual(stale.planList);
+
+    await post(SAVE, { ...order, baseInfo, planList: stale.planList, orderAmount: stale.orderAmount });
+    const saved = await detailOf(String(order.orderId));
+    expect([saved.planList, saved.orderAmount]).toEqual([quoted.planList, quoted.orderAmount]);
+    expect((await post(underwrite, { orderId: order.orderId, ordersAmount: saved.orderAmount })).rtnCode).toBe('0000');
+    expect(await cashierAmount(order.orderNo)).toBe(quoted.orderAmount);
+  });
+});

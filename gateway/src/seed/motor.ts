@@ -1,5 +1,5 @@
 import { idCardCheckChar, vinCheckChar } from './identity.ts';
-import { orderDetail, type Status } from './orders.ts';
+import { orderDetail, pricedAmount, type Status } from './orders.ts';
 
 // The motorcycle wizard's data: which companies insure electric motorcycles under which risk, garage
 // outlets, members' practice numbers, the remote point's valid agreements, stored licence pictures and
@@ -93,7 +93,7 @@ const INSURED: Json = {
   insuredFlag: '1', insuredType: '1', insuredNature: '3', insuredName: RIDER.name, identifyType: '01', identifyTypeCN: '居民身份证',
   identifyNumber: RIDER.idNo, mobile: RIDER.mobile, address: RIDER.address, sex: '1', birthday: '1988-05-16',
 };
-const PLAN: Json = { riskCode: MOTOR_RISK.ci, planCode: 'MTB01', planName: '摩托车标准方案', sumPremium: '120.00' };
+const PLAN: Json = { riskCode: MOTOR_RISK.ci, planCode: 'MTB01', planName: '摩托车标准方案', planFee: '120.00', sumPremium: '120.00' };
 const ENGAGE: Json = { riskCode: MOTOR_RISK.ci, clauseCode: 'MT001', clauseName: '交强险特别约定', proType: '2', clauses: '本保单为摩托车交强险，保险期间内请遵守交通法规。', serialNo: '1' };
 const KIND_CI: Json = { riskCode: MOTOR_RISK.ci, kindCode: 'BZ', kindName: '机动车交通事故强制责任险', amount: '200000.0', premium: '120.00' };
 
@@ -173,15 +173,20 @@ const ISSUED_PRICING: Json[] = [MOTOR_RISK.ci, MOTOR_RISK.bi].map((riskCode, ind
   highRisk: '0', highRiskStatus: '0', consistent: '1', priDifferent: '0', cmccVerifyCode: 1,
 }));
 
-/** The issued motorcycle's premiums by risk: compulsory, commercial (its kinds' sum) and the tax with its arrears. */
-const ISSUED_PLANS: Json[] = [
-  { currency: 'CNY', planDate: '2026-12-21', planFee: '120.00', planStartDate: '2026-12-21', planText: '交强险保费', riskCode: MOTOR_RISK.ci, serialNo: '1' },
-  { currency: 'CNY', planDate: '2026-12-21', planFee: '392.80', planStartDate: '2026-12-21', planText: '商业险保费', riskCode: MOTOR_RISK.bi, serialNo: '2' },
-  { currency: 'CNY', planDate: '2026-12-21', planFee: '201.90', planStartDate: '2026-12-21', planText: '车船税', riskCode: 'CSTax', serialNo: '3' },
+/** A priced motorcycle's premiums by risk, on the day it was priced: compulsory, commercial (its kinds' sum) and the tax with its arrears. */
+const pricedPlans = (day: string): Json[] => [
+  { currency: 'CNY', planDate: day, planFee: '120.00', planStartDate: day, planText: '交强险保费', riskCode: MOTOR_RISK.ci, serialNo: '1' },
+  { currency: 'CNY', planDate: day, planFee: '392.80', planStartDate: day, planText: '商业险保费', riskCode: MOTOR_RISK.bi, serialNo: '2' },
+  { currency: 'CNY', planDate: day, planFee: '201.90', planStartDate: day, planText: '车船税', riskCode: 'CSTax', serialNo: '3' },
 ];
 
-function priced(orderId: string, extra: Json = {}): Json {
-  return { ...staged(orderId, { insured: true, plan: true }), itemKindList: PRICED_KINDS, carShipTax: PRICED_TAX, handlingFeeList: PRICED_FEES, orderAmount: '514.70', ...extra };
+/** A motorcycle priced with both insurances: the kinds, the tax, both fees, its plans and the amount they come to with its add-ons. */
+function priced(orderId: string, { day = '2026-12-22', ...extra }: Json & { day?: string } = {}): Json {
+  const order = {
+    ...staged(orderId, { insured: true, plan: true }), itemKindList: PRICED_KINDS, carShipTax: PRICED_TAX, handlingFeeList: PRICED_FEES,
+    planList: pricedPlans(day), ...extra,
+  };
+  return { ...order, orderAmount: pricedAmount(order) };
 }
 
 /** The motorcycle orders as the app saved them, with their status: one stopped at each step, one to modify. */
@@ -197,7 +202,7 @@ export function seedMotorOrders(): Array<{ order: Json; status: Status }> {
     saved(priced(MOTOR_ORDERS.captcha)),
     saved(priced(MOTOR_ORDERS.addOns, { attachRiskList: SAVED_ADD_ONS })),
     // Issued once paid: the store moves it on from awaiting payment.
-    { order: priced(MOTOR_ORDERS.issued, { planList: ISSUED_PLANS, pricingList: ISSUED_PRICING, carPolicySubInfoList: SUB_POLICIES, orderAmount: '1014.70' }), status: '4' },
+    { order: priced(MOTOR_ORDERS.issued, { day: '2026-12-21', pricingList: ISSUED_PRICING, carPolicySubInfoList: SUB_POLICIES }), status: '4' },
   ];
 }
 

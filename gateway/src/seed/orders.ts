@@ -447,6 +447,18 @@ function taxRelif(tax: Json, vehicleInfo: Json): Json {
 const isMap = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
 const listOf = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(isMap) : []);
 
+/**
+ * The amount a priced order comes to, as its detail adds it up and the cashier takes it: its plans (the
+ * tax among them) and the premiums of the add-ons sold with it.
+ */
+export function pricedAmount(order: Json): string {
+  const fees = [
+    ...listOf(order.planList).map((plan) => plan.planFee), ...listOf(order.attachRiskList).map((risk) => risk.sumPremium),
+    ...listOf(order.carPolicySubInfoList).map((line) => line.actualPremium ?? line.sumPremium),
+  ];
+  return money(fees.reduce<number>((cents, fee) => cents + Math.round(Number(fee ?? 0) * 100), 0) / 100);
+}
+
 /** What an order's status brings to its detail besides the code. */
 export interface StatusParts {
   status: Status;

@@ -1,5 +1,6 @@
 import { CARRIER } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { floatPremium } from './add_on_prices.ts';
+import { pricedAmount } from './orders.ts';
 import { idCardNo, person, plateNo, REGIONS, vin, type Person } from './identity.ts';
 import { renewalVehicles } from './policies.ts';
 import { Random } from './random.ts';
@@ -90,15 +91,21 @@ const kind = (riskCode: string, kindCode: string, kindName: string, amount: stri
   riskCode, kindCode, kindName, amount, premium, basePremium: premium, benchMarkPremium: premium, calculateFlag: 'Y', discount: '0.8500',
 });
 
+/** The base part of an order: its agent made it, and is its operator for the payment. */
 const base = (extra: Json = {}): Json => ({
-  agentCode: AGENT_CODE, comCode: '3301060000', channelCode: '22', businessNature: '2', goalInsuredFlag: '0', calculateFlag: '0',
+  agentCode: AGENT_CODE, operatorCode: AGENT_CODE, comCode: '3301060000', channelCode: '22', businessNature: '2', goalInsuredFlag: '0', calculateFlag: '0',
   startDate: '2027-01-12', startHour: '0', startMinute: '0', endDate: '2028-01-11', startDateCI: '2027-01-12', startHourCI: '0',
   startMinuteCI: '0', endDateCI: '2028-01-11', ...extra,
 });
 
+const PLAN_TEXTS: Readonly<Record<string, string>> = { '0590': '交强险保费', CSTax: '车船税' };
+
 const plan = (serialNo: string, riskCode: string, planFee: string): Json => ({
-  currency: 'CNY', planDate: '2027-01-10', planFee, planStartDate: '2027-01-12', planText: riskCode === '0590' ? '交强险保费' : '商业险保费', riskCode, serialNo,
+  currency: 'CNY', planDate: '2027-01-10', planFee, planStartDate: '2027-01-12', planText: PLAN_TEXTS[riskCode] ?? '商业险保费', riskCode, serialNo,
 });
+
+/** A priced order with the amount it was priced at. */
+const withPricedAmount = (order: Json): Json => ({ ...order, orderAmount: pricedAmount(order) });
 
 /** A person's birthday written yyyy-MM-dd, as the add-ons' server checks count the age from it. */
 const bornOn = (who: Person) => `${who.birthday.slice(0, 4)}-${who.birthday.slice(4, 6)}-${who.birthday.slice(6)}`;
@@ -132,9 +139,9 @@ export function seedPackageOrders(): Json[] {
     agentCode: AGENT_CODE, orderId, orderNo: `DD${orderId.slice(3)}`, orderOrigin: 'ZU_RIVO', terminalId: 'APP', channelCode: 'ZU_RIVO',
     productCode: 'CAR20190517', ...fields,
   });
-  const priced = (vehicle: Json, person: Person, fields: Json = {}): Json => ({
-    baseInfo: base({ xbFlag: '1', xbFlagCI: '1', sumPremium: '3312.18', sumPremiumCI: '950.00' }), orderAmount: '4622.18', disCount: '0.8500',
-    planList: [plan('1', '0590', '950.00'), plan('2', '050A', '3312.18')],
+  const priced = (vehicle: Json, person: Person, fields: Json = {}): Json => withPricedAmount({
+    baseInfo: base({ xbFlag: '1', xbFlagCI: '1', sumPremium: '3312.18', sumPremiumCI: '950.00' }), disCount: '0.8500',
+    planList: [plan('1', '0590', '950.00'), plan('2', '050A', '3312.18'), plan('3', 'CSTax', '360.00')],
     handlingFeeList: [
       { dataType: 'CI', handlingFee: '38.00', handlingFeeExcludingTax: '35.85', performanceFee: '0.00', performanceFeeExcludingTax: '0.00' },
       { dataType: 'BI', handlingFee: '662.44', handlingFeeExcludingTax: '624.94', performanceFee: '165.61', performanceFeeExcludingTax: '156.24' },
@@ -243,7 +250,7 @@ function addOnsOrders(order: (orderId: string, fields: Json) => Json, priced: (v
   const short: Json = {
     ...structuredClone(stored), orderId: PACKAGE_ORDERS.shortAddress, orderNo: `DD${PACKAGE_ORDERS.shortAddress.slice(3)}`, attachRiskList: [gasHome], carPolicySubInfoList: [],
   };
-  return [stored, short];
+  return [stored, withPricedAmount(short)];
 }
 
 /** The order with saved add-ons of both kinds. */
@@ -285,7 +292,7 @@ function compulsoryUncheckedOrder(order: (orderId: string, fields: Json) => Json
   const rnd = new Random(20270115);
   const vehicle = { ...vehicleInfo(rnd, '大众SVW7207BPV轿车', 'DZAAHD0611', '97800.00'), isInvokeJingYou: '0' };
   return order(PACKAGE_ORDERS.compulsoryUnchecked, priced(vehicle, person(rnd), {
-    baseInfo: base({ calculateFlag: '2', xbFlagCI: '1', sumPremiumCI: '950.00' }), orderAmount: '1310.00', planList: [plan('1', '0590', '950.00')],
+    baseInfo: base({ calculateFlag: '2', xbFlagCI: '1', sumPremiumCI: '950.00' }), planList: [plan('1', '0590', '950.00'), plan('2', 'CSTax', '360.00')],
     itemKindList: [kind('0590', 'BZ', '机动车交通事故强制责任险', '200000.0', '950.00')],
   }));
 }

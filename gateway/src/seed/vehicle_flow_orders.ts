@@ -46,9 +46,10 @@ function insured(who: Person, insuredFlag: '1' | '2'): Json {
   };
 }
 
+/** The base part of a quoted order: its agent made it, and is its operator for the payment. */
 function base(calculateFlag: string): Json {
   return {
-    agentCode: AGENT_CODE, channelCode: '22', calculateFlag, comCode: '3301000000', goalInsuredFlag: '0', startDate: '2027-01-08', startHour: '0',
+    agentCode: AGENT_CODE, operatorCode: AGENT_CODE, channelCode: '22', calculateFlag, comCode: '3301000000', goalInsuredFlag: '0', startDate: '2027-01-08', startHour: '0',
     startMinute: '0', endDate: '2028-01-07', startDateCI: '2027-01-08', startHourCI: '0', startMinuteCI: '0', endDateCI: '2028-01-07',
   };
 }
@@ -106,7 +107,7 @@ function jiangsuOrder(): Json {
   const agentCode = 'P3301002115';
   return {
     agentCode, orderId: JIANGSU_ORDER, orderNo: `DD${JIANGSU_ORDER.slice(3)}`, orderAmount: '0.00', orderOrigin: 'ZU_RIVO', terminalId: 'APP',
-    baseInfo: { ...base('0'), agentCode, comCode: '3201000000' },
+    baseInfo: { ...base('0'), agentCode, operatorCode: agentCode, comCode: '3201000000' },
     carOwnerInfo: {
       carOwner: who.name, ownerIdentifyType: '01', ownerIdentifyTypeCN: '身份证', ownerIdentifyNumber: who.idNo, mobile: who.mobile, vehicleOwnerNature: '1',
       ownerAddress: address, canChangeName: true, iDStartDate: '2020-01-01', validDate: '2040-01-01',

@@ -176,12 +176,14 @@ describe('the renewal answer of a card', () => {
 });
 
 describe('an own start date', () => {
-  it('is picked within the rule\'s window in days and written to the product alone', async () => {
+  it('is picked within the rule\'s window in days and written to the product alone; until then the row holds no date, as the quote finds it', async () => {
     const wizard = wizardOf();
     wizard.motorMainModel.quoted = true;
     const product = chosen('MT-QSJT', {}, { vehicleRule: VehicleRule.fromJson({ allowSetEffectiveDate: true, effectiveDatePeriod: { start: 3, end: 30, unit: 'DAY' } }) });
     const pick = vi.spyOn(CupertinoPick, 'pickDateFormat').mockImplementation((_context, callback) => callback(new Date(2027, 2, 9)));
     await show(wizard, [product]);
+    // Not the policy's start (2027-03-01): the quote would refuse the row's date as not chosen.
+    expect(screen.getByRole('button', { name: '保险起期' }).textContent).toBe(' 保险起期请选择›');
     fireEvent.click(screen.getByRole('button', { name: '保险起期' }));
     const today = new Date();
     const day = (days: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);

@@ -179,6 +179,19 @@ function pickStart(context: BuildContext, host: AddOnCardHost, product: ProductX
   }, { minDateTime: first, maxDateTime: last });
 }
 
+/** The date hint of a row whose date is not chosen yet. */
+const NO_DATE = '请选择';
+
+/**
+ * The product's own start: the date held, which the quote checks and sends, or the hint while there is
+ * none (never the policy's start, which the quote would refuse).
+ */
+function OwnStartRow({ host, product }: { host: AddOnCardHost; product: ProductXInfoDTO }) {
+  const context = useBuildContext();
+  const held = product.startDateController?.value ?? '';
+  return <Row label=" 保险起期" value={held || NO_DATE} dim={held === ''} onTap={() => pickStart(context, host, product)} />;
+}
+
 function pickQuantity(context: BuildContext, host: AddOnCardHost, product: ProductXInfoDTO): void {
   const plan = product.productPlanDTO!;
   const most = plan.maxQuantity ?? 1;
@@ -272,13 +285,8 @@ export function AddOnDetailRows({ host, product, planRow }: { host: AddOnCardHos
       {planRow ?? <Row label=" 方案" value={plan.projectName ?? ''} onTap={() => openPlans(host, product)} />}
       <PlanRows host={host} product={product} />
       <Row label=" 投保份数" value={plan.quantity ?? '1'} onTap={() => pickQuantity(context, host, product)} />
-      {startShown ? (
-        <Row
-          label=" 保险起期"
-          value={(ownStart ? product.startDateController?.value : '') || host.startText(product)}
-          onTap={ownStart ? () => pickStart(context, host, product) : undefined}
-        />
-      ) : null}
+      {startShown && ownStart ? <OwnStartRow host={host} product={product} /> : null}
+      {startShown && !ownStart ? <Row label=" 保险起期" value={host.startText(product)} /> : null}
       {!follows ? <Row label=" 保障期限" value={termText(code, host.ciShortTerm, product)} dim={host.ciShortTerm === true} /> : null}
       <ElementRows host={host} product={product} elements={elements} />
       {ADDRESS_CODES.includes(code) || elements.address ? <AddressBlock host={host} product={product} /> : null}

@@ -218,6 +218,9 @@ describe('the start and period rows on the car card', () => {
     const dates = vi.spyOn(CupertinoPick, 'pickDateFormat').mockImplementation((_c, callback) => callback(new Date(2027, 2, 5)));
     const state = page('0653', { rule: ownStart });
     const card = await show(state);
+    // No date of its own yet: the row says so, rather than the commercial start the quote would refuse.
+    expect(within(card).getByRole('button', { name: '保险起期' }).textContent).not.toMatch(/\d{4}-\d{2}-\d{2}/);
+    expect(within(card).getByRole('button', { name: '保险起期' }).textContent).toContain('请选择');
     act(() => within(card).getByRole('button', { name: '保险起期' }).click());
     await settle();
     const window = dates.mock.calls[0]![2] as { minDateTime: Date; maxDateTime: Date };

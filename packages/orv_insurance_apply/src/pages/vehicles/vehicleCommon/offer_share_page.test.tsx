@@ -34,13 +34,14 @@ describe('the package\'s quote cards', { timeout: 20_000 }, () => {
     const stage = mountStage();
     act(() => ShowDiaLogWidget.carInsuranceOfferShare(null, stage.page, PACKAGE_ORDERS.priced, []));
     const card = await screen.findByTestId('offer-share-card', undefined, { timeout: 10_000 });
-    expect(within(card).getByText('¥4262.18')).toBeTruthy();
+    // Its tax is a plan of its own, beside both premiums.
+    expect(within(card).getByText('¥4622.18')).toBeTruthy();
     expect(within(card).queryByText(owner)).toBeNull();
     expect(fakeGateway.requests.filter((r) => r.path.startsWith(DETAIL))).toHaveLength(1);
 
     act(() => void fireEvent.click(screen.getByRole('button', { name: '报价短信' })));
     const sheet = await screen.findByLabelText('发送报价短信', undefined, { timeout: 10_000 });
-    expect(sheet.textContent).toContain('交强险「950.00」元,商业险「3312.18」元，总计「4262.18」元');
+    expect(sheet.textContent).toContain('交强险「950.00」元,车船税「360.00」元,商业险「3312.18」元，总计「4622.18」元');
   });
 
   it('a simulated quote: the current order as held, never asked of the server', async () => {

@@ -98,7 +98,8 @@ describe('opening', () => {
     const { page } = await open({ type: '2', orderId: PACKAGE_ORDERS.documents });
     await vi.waitFor(() => expect(stepOf(page())).toEqual([3, 3]));
     const proposal = store.currentProposal;
-    expect(proposal.orderAmount).toBe('4622.18');
+    // Both premiums, the tax and its two add-ons as they were priced.
+    expect(proposal.orderAmount).toBe('4981.18');
     expect(proposal.itemFileDataList?.[0]?.fileList).toHaveLength(2);
     expect(proposal.itemKindList?.map((kind) => [kind.kindCode, kind.premium])).toEqual([['BZ', '950.00'], ['A', '2083.88'], ['B', '1228.30']]);
     expect(proposal.itemKindList?.[1]?.amount).toBe('139700.00');
