@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway } from './app.ts';
 import { seedDictionaries } from './seed/dictionaries.ts';
 import { seedOrders } from './seed/orders.ts';
+import { DECLINED_ADD_ON_ORDER } from './seed/order_payment.ts';
 
 // The order store through the routes that write and read it: every move an order makes, and what the
 // list, the detail, the policy, e-policy and invoice queries then answer of it.
@@ -261,7 +262,11 @@ describe('the seeded orders the flows reopen', () => {
   const cents = (value: unknown) => Math.round(Number(value ?? 0) * 100);
   const lines = (value: unknown): Json[] => (Array.isArray(value) ? (value as Json[]) : []);
   const VEHICLE_PRODUCTS = [undefined, '0501', 'motor_product', 'CAR20190517'];
-  const priced = gw.store.orderBook.all().filter((entry) => entry.order && VEHICLE_PRODUCTS.includes(entry.order.productCode as string | undefined) && Number(entry.order.orderAmount) > 0);
+  // The declined add-on's order is seeded with an underwritten amount that is not the order's.
+  const priced = gw.store.orderBook.all().filter((entry) => {
+    const order = entry.order ?? entry.fixed;
+    return order && entry.orderId !== DECLINED_ADD_ON_ORDER && VEHICLE_PRODUCTS.includes(order.productCode as string | undefined) && Number(order.orderAmount) > 0;
+  });
 
   it.each(priced.map((entry) => [entry.orderId, entry.orderNo] as const))('%s comes to its amount', async (orderId) => {
     const detail = await detailOf(orderId);

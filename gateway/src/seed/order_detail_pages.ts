@@ -4,7 +4,7 @@
 // order (insured area "37…") whose pricing carries the province's score. The stored videos they hold
 // are answered by their file id.
 import { paymentOrderSeeds } from './order_payment.ts';
-import { seedOrderDetails } from './orders.ts';
+import { pricedAmount, seedOrderDetails } from './orders.ts';
 
 type Json = Record<string, unknown>;
 
@@ -36,12 +36,15 @@ function shenzhen(awaiting: Json): Json {
   const detail = renumbered(awaiting, SHENZHEN_ORDER, { insuredArea: '440305', insuredAreaCN: '深圳市南山区' });
   const files = list(detail.itemFileDataList);
   const first = files[0] ?? { businessNo: SHENZHEN_ORDER, riskCode: '050A', orderId: SHENZHEN_ORDER, fileList: [] };
+  const planList = [
+    ...list(detail.planList),
+    { currency: 'CNY', planDate: '2026-12-21', planFee: 360, planStartDate: '2026-12-21', planText: '车船税', riskCode: 'CSTax', serialNo: '3' },
+  ];
   return {
     ...detail,
-    planList: [
-      ...list(detail.planList),
-      { currency: 'CNY', planDate: '2026-12-21', planFee: 360, planStartDate: '2026-12-21', planText: '车船税', riskCode: 'CSTax', serialNo: '3' },
-    ],
+    planList,
+    // The tax plan is paid with the order.
+    orderAmount: pricedAmount({ ...detail, planList }),
     engageList: [
       { clauseCode: 'T0002', clauseName: '交强险投保人声明', clauses: '投保人已知悉交强险责任限额及免责事项。', proType: '2', riskCode: '0590' },
       { clauseCode: 'T0001', clauseName: '投保人声明', clauses: '投保人已阅读保险条款，对免除保险人责任条款的内容及其法律后果已知悉。', proType: '1', riskCode: '050A' },
