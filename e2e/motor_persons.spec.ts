@@ -1,11 +1,23 @@
-import { expect, test } from '@playwright/test';
-import { resetGateway } from './gateway.ts';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { postedBodies, resetGateway } from './gateway.ts';
 import { fillMobileAndCardStart, motorWizard, passVehicleStep, pickPhoto, pickWheel, scrollInWizard } from './motor_steps.ts';
+import { tapUntilShown } from './touch.ts';
 
 // The motorcycle wizard's persons step after the vehicle step: the owner from an ID card, the insured
 // "同车主" and the applicant "同被保险人".
 
 test.beforeEach(() => resetGateway());
+
+/** The first choice of the legal-person insured's beneficial owner, "其它": its rows open. */
+async function beneficialOwnerOther(page: Page, insured: Locator): Promise<Locator> {
+  const relation = insured.getByRole('button', { name: '与被保险人关系' }).first();
+  await scrollInWizard(page, relation);
+  await relation.tap();
+  await page.waitForTimeout(1000);
+  await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().tap();
+  await expect(relation).toContainText('其它');
+  return relation;
+}
 
 test('the agent photographs the owner\'s ID card, keeps the insured "同车主" and the applicant "同被保险人", fills the rest and "下一步" reaches "车险报价"', async ({ page }, testInfo) => {
   test.setTimeout(120_000);
@@ -76,12 +88,7 @@ test('a legal-person insured shows its licence, unit nature and scope, "展开�
   await page.screenshot({ path: testInfo.outputPath('motor-persons-authorised.png') });
 
   // The insured's beneficial owner offers "其它" only.
-  const relation = insured.getByRole('button', { name: '与被保险人关系' }).first();
-  await scrollInWizard(page, relation);
-  await relation.tap();
-  await page.waitForTimeout(1000);
-  await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().tap();
-  await expect(relation).toContainText('其它');
+  const relation = await beneficialOwnerOther(page, insured);
   await expect(insured.getByLabel('姓名', { exact: true }).first()).toBeVisible();
   await scrollInWizard(page, relation);
   await page.screenshot({ path: testInfo.outputPath('motor-persons-beneficial-owner.png') });
@@ -92,4 +99,100 @@ test('a legal-person insured shows its licence, unit nature and scope, "展开�
   await expect(insured.getByLabel('授权人姓名')).toHaveCount(0);
   await insured.getByRole('button', { name: /展开全部/ }).tap();
   await expect(insured.getByLabel('授权人姓名')).toHaveValue('李伟');
+});
+
+const SAVE = '/proposal-process/order/save';
+
+test('"暂存" and "下一步" refuse an owner\'s address with markup, naming it, and save nothing; put right, the persons are saved and the quote opens', async ({ page }, testInfo) => {
+  test.setTimeout(150_000);
+  await passVehicleStep(page);
+  const wizard = motorWizard(page);
+  const saves = postedBodies(page, SAVE);
+  const owner = wizard.getByRole('region', { name: '车主信息' });
+  await pickPhoto(page, '身份证人像面');
+  await expect(owner.getByLabel('车主姓名')).not.toHaveValue('');
+  const insured = wizard.getByRole('region', { name: '被保险人信息' });
+  await pickWheel(page, insured.getByRole('button', { name: '与车主关系' }), 48);
+  await expect(insured.getByRole('button', { name: '与车主关系' })).toContainText('同车主');
+  const applicantRelation = wizard.getByRole('region', { name: '投保人信息' }).getByRole('button', { name: '与被保险人/车主关系' });
+  await pickWheel(page, applicantRelation, 48);
+  await fillMobileAndCardStart(page);
+
+  const address = owner.getByLabel('家庭地址');
+  await scrollInWizard(page, address);
+  const kept = await address.inputValue();
+  await address.fill('浙江省杭州市<b>西湖区</b>文三路88号');
+  const message = page.getByText('车主家庭地址不能含有“<”“>”', { exact: true });
+  for (const button of ['暂存', '下一步']) {
+    await tapUntilShown(wizard.getByRole('button', { name: button }), message);
+    await expect(wizard.locator('[data-step]')).toHaveAttribute('data-step', '1');
+    await page.screenshot({ path: testInfo.outputPath(`motor-persons-refused-address-${button}.png`) });
+    await expect(message).toHaveCount(0, { timeout: 5_000 });
+  }
+  expect(saves).toEqual([]);
+
+  await scrollInWizard(page, address);
+  await address.fill(kept);
+  await wizard.getByRole('button', { name: '下一步' }).tap();
+  const refusal = page.locator('[role="status"], [role="alert"]').filter({ visible: true });
+  await expect(wizard.locator('[data-step]'), await refusal.allTextContents().then((t) => t.join(' '))).toHaveAttribute('data-step', '2');
+  const saved = JSON.parse(saves.at(-1) ?? '{}') as { carOwnerInfo?: Record<string, unknown> };
+  expect(saved.carOwnerInfo?.ownerAddress).toBe(kept.replace(/\s/g, ''));
+});
+
+test('a legal-person insured\'s beneficial owner named in markup and its business scope with markup are refused, naming the row and saving nothing; as real people write them, the persons are saved', async ({ page }, testInfo) => {
+  test.setTimeout(150_000);
+  await passVehicleStep(page);
+  const wizard = motorWizard(page);
+  const saves = postedBodies(page, SAVE);
+  await fillMobileAndCardStart(page);
+  // The applicant is the insured: last year's other applicant has no address to pass the walk with.
+  await pickWheel(page, wizard.getByRole('region', { name: '投保人信息' }).getByRole('button', { name: '与被保险人/车主关系' }), 48);
+  const insured = wizard.getByRole('region', { name: '被保险人信息' });
+  const legal = insured.getByRole('button', { name: '法人' });
+  await scrollInWizard(page, legal);
+  await legal.tap();
+  await expect(legal).toHaveAttribute('aria-pressed', 'true');
+  for (const [label, value] of [['详细地址', '浙江省杭州市西湖区文三路 128 号'], ['联系方式', '0571-88886666']] as const) {
+    const row = insured.getByLabel(label, { exact: true });
+    await scrollInWizard(page, row);
+    await row.fill(value);
+  }
+  await beneficialOwnerOther(page, insured);
+  const name = insured.getByLabel('姓名', { exact: true }).first();
+  await scrollInWizard(page, name);
+  await name.fill('<b>孙立</b>');
+  const message = page.getByText('受益所有人姓名不能含有“<”“>”', { exact: true });
+  await tapUntilShown(wizard.getByRole('button', { name: '暂存' }), message);
+  await page.screenshot({ path: testInfo.outputPath('motor-persons-refused-beneficial-owner.png') });
+  expect(saves).toEqual([]);
+  await expect(message).toHaveCount(0, { timeout: 5_000 });
+
+  await scrollInWizard(page, name);
+  await name.fill('Jean-Luc O\'Neil');
+  // The rest a legal person needs: its credit code, unit nature and business scope.
+  const number = insured.getByLabel('证件号码', { exact: true }).first();
+  await scrollInWizard(page, number);
+  await number.fill('91330106MA2B3C4D5D');
+  await pickWheel(page, insured.getByRole('button', { name: '单位性质' }), 0);
+  const scope = insured.getByLabel('经营范围', { exact: true });
+  await scrollInWizard(page, scope);
+  await scope.fill('摩托车<br>销售');
+  const area = insured.getByRole('button', { name: '省市区' });
+  await scrollInWizard(page, area);
+  await area.tap();
+  for (const level of ['浙江省', '杭州市', '西湖区']) await page.getByText(level, { exact: true }).filter({ visible: true }).first().tap();
+  await expect(area).toContainText('西湖区');
+  // The scope is told once the step's own checks pass.
+  await tapUntilShown(wizard.getByRole('button', { name: '暂存' }), page.getByText('被保险人经营范围不能含有“<”“>”', { exact: true }));
+  expect(saves).toEqual([]);
+  await scrollInWizard(page, scope);
+  await scope.fill('摩托车及零配件销售');
+  await page.waitForTimeout(1600);
+  await wizard.getByRole('button', { name: '暂存' }).tap();
+  const refusal = page.locator('[role="status"], [role="alert"]').filter({ visible: true });
+  await expect(page.getByText('暂存成功', { exact: true }).or(refusal)).toBeVisible();
+  await expect(page.getByText('暂存成功', { exact: true }), await refusal.allTextContents().then((t) => t.join(' '))).toBeVisible();
+  const saved = JSON.parse(saves.at(-1) ?? '{}') as { orderAttachInfo?: { beneficialOwnerList?: Array<Record<string, unknown>> } };
+  expect(saved.orderAttachInfo?.beneficialOwnerList?.[0]).toMatchObject({ name: 'Jean-Luc O\'Neil' });
 });

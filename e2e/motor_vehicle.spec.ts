@@ -181,3 +181,61 @@ test('"下一步" refuses figures no motorcycle has and an engine number with ma
   const saved = JSON.parse(saves.at(-1) ?? '{}') as { vehicleInfo?: Record<string, unknown> };
   expect(saved.vehicleInfo).toMatchObject({ power: '0', completekerbmass: '150000' });
 });
+
+test('"下一步" refuses a brand and model, a printed model and a fleet agreement no policy carries, naming the row, and the model search is not asked for such a brand; put right, the step is saved', async ({ page }, testInfo) => {
+  test.setTimeout(240_000);
+  const saves = await filledWatchingSaves(page);
+  const next = wizard(page).getByRole('button', { name: '下一步' });
+  const leave = async () => {
+    await page.getByRole('heading', { name: '摩托车险' }).tap();
+    await expect(page.locator('[data-keyboard]')).toHaveCount(0);
+  };
+  for (const [shot, [label, value, message]] of ([
+    ['品牌型号', '<b>五羊</b>WH125T', '品牌型号不能含有“<”“>”'],
+    ['品牌型号', '五羊-本田WH125T'.repeat(5), '品牌型号不能超过50个字'],
+    ['打印车型', '五羊-本田WH125T-9A两轮摩托车🏍', '打印车型不能含有表情符号'],
+    ['车队协议号', '<i>TD3301</i>', '车队协议号不能含有“<”“>”'],
+  ] as const).entries()) {
+    const field = vehicle(page).getByLabel(label, { exact: true });
+    await scrollInWizard(page, field);
+    const kept = await field.inputValue();
+    await field.fill(value);
+    await leave();
+    await tapUntilShown(next, page.getByText(message, { exact: true }));
+    await expect(wizard(page).locator('[data-step]')).toHaveAttribute('data-step', '0');
+    await page.screenshot({ path: testInfo.outputPath(`motor-vehicle-refused-text-${shot}.png`) });
+    await expect(page.getByText(message, { exact: true })).toHaveCount(0, { timeout: 5_000 });
+    await scrollInWizard(page, field);
+    await field.fill(kept);
+    await leave();
+  }
+  expect(saves).toEqual([]);
+
+  // The model search is not opened for a brand no model has; the brand put right, the model is taken again.
+  const brand = vehicle(page).getByLabel('品牌型号', { exact: true });
+  await scrollInWizard(page, brand);
+  const kept = await brand.inputValue();
+  await brand.fill('五羊<script>');
+  await leave();
+  const model = vehicle(page).getByRole('button', { name: '厂牌车型', exact: true });
+  await scrollInWizard(page, model);
+  await tapUntilShown(model, page.getByText('品牌型号不能含有“<”“>”', { exact: true }));
+  await expect(page.getByTestId('vehicle-type-main-page')).toHaveCount(0);
+  await scrollInWizard(page, brand);
+  await brand.fill(kept);
+  await leave();
+  await chooseMotorModel(page);
+  const speed = vehicle(page).getByLabel('时速 (km/h)');
+  await scrollInWizard(page, speed);
+  await speed.fill('');
+  await fillOverKeyboard(page, speed, '90');
+  const fleet = vehicle(page).getByLabel('车队协议号', { exact: true });
+  await scrollInWizard(page, fleet);
+  await fleet.fill('TD-2026/01');
+  await leave();
+  await next.tap();
+  const refusal = page.locator('[role="status"], [role="alert"]').filter({ visible: true });
+  await expect(wizard(page).locator('[data-step]'), await refusal.allTextContents().then((t) => t.join(' '))).toHaveAttribute('data-step', '1');
+  const saved = JSON.parse(saves.at(-1) ?? '{}') as { vehicleInfo?: Record<string, unknown> };
+  expect(saved.vehicleInfo).toMatchObject({ brandName: '五羊-本田WH125T-9A两轮摩托车', printModelName: '五羊-本田WH125T-9A两轮摩托车', contractNo: 'TD-2026/01' });
+});

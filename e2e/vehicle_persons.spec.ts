@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { GATEWAY, resetGateway } from './gateway.ts';
+import { GATEWAY, postedBodies, resetGateway } from './gateway.ts';
 import { openPersonsStep as openLastYearsPersons } from './vehicle_flow_steps.ts';
 import { documentPhoto } from './photo_steps.ts';
 import { touchDrag } from './touch.ts';
@@ -170,4 +170,63 @@ test('an organisation insured\'s anti-money-laundering block opens with "展开�
   await owner.getByRole('button', { name: '受益所有人类别' }).scrollIntoViewIfNeeded();
   await expect(personsStep(page).getByRole('group', { name: '被保险人实际控制人' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('persons-beneficial-owner.png') });
+});
+
+const SAVE = '/proposal-process/order/save';
+
+/** Taps a button of the flow's bar once the shell takes taps again (it takes none within moments of the last). */
+async function tapBar(page: Page, name: '暂存' | '下一步'): Promise<void> {
+  await page.waitForTimeout(1600);
+  await flowPage(page).getByRole('button', { name }).tap();
+}
+
+test('"暂存" and "下一步" refuse an owner\'s address with markup, naming and marking the row, and send nothing; put right, the quote step opens', async ({ page }, testInfo) => {
+  await openPersonsStep(page);
+  const owner = personsStep(page).getByRole('group', { name: '车主信息' });
+  const address = owner.getByRole('textbox', { name: '家庭地址' });
+  await expect(address).not.toHaveValue('');
+  const kept = await address.inputValue();
+  const saves = postedBodies(page, SAVE);
+  await address.fill('浙江省杭州市<b>西湖区</b>文三路88号');
+  for (const button of ['暂存', '下一步'] as const) {
+    await tapBar(page, button);
+    await expect(page.getByText('家庭地址不能含有“<”“>”', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    await expect(owner.locator('[data-part="warning"]')).toHaveCount(1);
+    await page.screenshot({ path: testInfo.outputPath(`persons-refused-address-${button}.png`) });
+  }
+  expect(saves).toEqual([]);
+
+  await address.fill(kept);
+  await tapBar(page, '下一步');
+  const refusal = page.locator('[role="status"], [role="alert"]').filter({ visible: true });
+  await expect(flowPage(page).getByRole('region', { name: '车险报价' }), await refusal.allTextContents().then((t) => t.join(' '))).toBeVisible();
+});
+
+test('an organisation insured\'s contact named in digits and its business scope with markup are refused on "暂存", naming and marking the row, unsent; as real people write them, the persons are saved', async ({ page }, testInfo) => {
+  await openPersonsStep(page);
+  const insured = personsStep(page).getByRole('group', { name: '被保险人信息' });
+  await expect(insured.getByRole('textbox', { name: '被保险人姓名' })).toHaveValue(INSURED.insuredName as string);
+  await insured.getByRole('button', { name: '企业' }).tap();
+  const contact = insured.getByRole('textbox', { name: '联系人名称' });
+  const scope = insured.getByRole('textbox', { name: '经营范围' });
+  const saves = postedBodies(page, SAVE);
+  for (const [row, key, typed, fixed, message] of [
+    [contact, 'reliLinkMan', '李明1', '李明', '联系人名称不能含有数字'],
+    [scope, 'reliScopeOfBusiness', '软件开发<br>技术咨询', '软件开发、技术咨询（依法须经批准的项目）', '被保险人经营范围不能含有“<”“>”'],
+  ] as const) {
+    await row.fill(typed);
+    await tapBar(page, '暂存');
+    await expect(page.getByText(message, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    await expect(insured.locator(`[data-form-row="${key}"] [data-part="warning"]`)).toHaveCount(1);
+    await page.screenshot({ path: testInfo.outputPath(`persons-refused-${key}.png`) });
+    await row.fill(fixed);
+  }
+  expect(saves).toEqual([]);
+
+  await tapBar(page, '暂存');
+  const refusal = page.locator('[role="status"], [role="alert"]').filter({ visible: true });
+  await expect(page.getByText('暂存成功', { exact: true }).or(refusal).first()).toBeVisible();
+  await expect(page.getByText('暂存成功', { exact: true }), await refusal.allTextContents().then((t) => t.join(' '))).toBeVisible();
+  const saved = JSON.parse(saves.at(-1) ?? '{}') as { insuredList?: Array<Record<string, unknown>> };
+  expect(saved.insuredList?.[0]).toMatchObject({ linkerName: '李明', busiScope: '软件开发、技术咨询（依法须经批准的项目）' });
 });

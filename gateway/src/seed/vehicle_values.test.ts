@@ -36,6 +36,7 @@ function refused(record: Json): string | null {
   const values = {
     licenseNo: unplated ? null : text(record.licenseNo),
     vin: text(record.vINNo) ?? text(record.vinNo),
+    modelName: text(record.brandName) ?? text(record.printModelName),
     engineNo: text(record.engineNo),
     seatCount: text(record.seatCount),
     tonCount: text(record.tonCount),
@@ -49,6 +50,7 @@ function refused(record: Json): string | null {
     speed: text(record.speed),
     purchasePrice: text(record.purchasePrice),
     noClaimYears: text(record.noDamageYears),
+    contractNo: text(record.contractNo),
   };
   const found = firstImpossibleValue(values, kind.startsWith('M') ? MOTORCYCLE_BOUNDS : CAR_BOUNDS);
   return found && `${found.message}: ${JSON.stringify(values)}`;

@@ -176,7 +176,7 @@ describe('items that depend on the user, the company and the stored pictures', (
     expect(missing(model)).toEqual(message === null ? null : { message, showTime: 2200 });
   });
 
-  it.each<[string, (info: MotorInfoModel) => void, string]>([
+  it.each<[string, (info: MotorInfoModel) => void, string | null]>([
     ['no displacement in a petrol motorcycle', (f) => (f.exhaustScale.text = '0'), '排量应大于0'],
     ['a displacement no motorcycle has', (f) => (f.exhaustScale.text = '99999'), '排量不能超过3000ml'],
     ['no speed', (f) => (f.speed.text = '0'), '时速应大于0'],
@@ -185,10 +185,55 @@ describe('items that depend on the user, the company and the stored pictures', (
     ['negative claim-free years', (f) => (f.noDamageYears.text = '-1'), '跨省首年投保未出险的证明年数应为0至10的整数'],
     ['claim-free years no proof states', (f) => (f.noDamageYears.text = '99'), '跨省首年投保未出险的证明年数应为0至10的整数'],
     ['an engine number with markup', (f) => (f.engineNo.text = '<b>JF83</b>'), '发动机号只能由字母、数字和“-”“/”“.”“*”组成'],
-  ])('a value no motorcycle has stops the step: %s', (_case, change, message) => {
+    // The texts printed on the policy or kept with the order as typed, each named; a good one goes on.
+    ['a brand and model with markup', (f) => (f.brandName.text = '<b>五羊</b>WH125T'), '品牌型号不能含有“<”“>”'],
+    ['a brand and model with a line break', (f) => (f.brandName.text = '五羊-本田\nWH125T'), '品牌型号不能换行'],
+    ['a brand and model beyond any licence', (f) => (f.brandName.text = '五羊-本田'.repeat(11)), '品牌型号不能超过50个字'],
+    ['a brand and model of 50 characters', (f) => (f.brandName.text = '五羊-本田WH125'.repeat(5)), null],
+    ['a printed model with a picture', (f) => (f.printModelName.text = '五羊-本田WH125T-9A🏍'), '打印车型不能含有表情符号'],
+    ['a printed model beyond any licence', (f) => (f.printModelName.text = '五羊-本田'.repeat(11)), '打印车型不能超过50个字'],
+    ['a printed model as the database names it', (f) => (f.printModelName.text = '五羊-本田WH125T-9A两轮摩托车'), null],
+    ['a fleet agreement with markup', (f) => (f.contractNo.text = '<i>TD3301</i>'), '车队协议号不能含有“<”“>”'],
+    ['a fleet agreement number', (f) => (f.contractNo.text = 'TK320120260023'), null],
+    ['a shown salesman named in markup', (f) => {
+      f.hideSalesPerson = false;
+      f.salePerson.text = '<b>李伟</b>';
+    }, '销售人员不能含有“<”“>”'],
+    ['a shown salesman named in digits', (f) => {
+      f.hideSalesPerson = false;
+      f.salePerson.text = '李伟1';
+    }, '销售人员不能含有数字'],
+    ['a shown certificate number with an invisible character', (f) => {
+      f.hideSalesPerson = false;
+      f.certificateNo.text = '0200013300008\u200b0002024';
+    }, '执业证编号不能含有不可见字符'],
+    ['a shown salesman and certificate as they are', (f) => {
+      f.hideSalesPerson = false;
+      f.salePerson.text = '李伟';
+      f.certificateNo.text = '02000133000080002024';
+    }, null],
+    ['a hidden salesman is not the agent\'s to mend', (f) => (f.salePerson.text = '<b>李伟</b>'), null],
+  ])('a value no motorcycle has, or a text no policy carries, stops the step: %s', (_case, change, message) => {
     const model = completeModel({});
     change(model.motorInfoModel);
     expect(missing(model)?.message ?? null).toBe(message);
+  });
+
+  it('the texts are told after the step\'s own items and in the order of the rows', () => {
+    const model = completeModel({});
+    const info = model.motorInfoModel;
+    info.brandName.text = '<b>五羊</b>';
+    info.printModelName.text = '<b>五羊</b>';
+    info.contractNo.text = '<b>TD</b>';
+    info.specialCarFlag.value = chipOf('', '');
+    const met: string[] = [];
+    for (const fix of [() => (info.specialCarFlag.value = chipOf('0', '正常车辆投保')), () => (info.brandName.text = '五羊-本田WH125T'),
+      () => (info.contractNo.text = 'TD3301'), () => (info.printModelName.text = '五羊-本田WH125T')]) {
+      met.push(missing(model)?.message ?? 'passed');
+      fix();
+    }
+    expect(met).toEqual(['请选择特殊车辆标志', '品牌型号不能含有“<”“>”', '车队协议号不能含有“<”“>”', '打印车型不能含有“<”“>”']);
+    expect(missing(model)).toBeNull();
   });
 
   // The kerb mass is bounded by its own item alone; the power may be 0, as the model database writes it

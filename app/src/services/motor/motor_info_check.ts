@@ -1,5 +1,6 @@
 import { DateUtil, LogUtil, ObjectUtil } from '@orvel/common';
-import { firstImpossibleValue, mayLackEngine, MOTORCYCLE_BOUNDS } from '@orvel/common/utils/vehicle_values.ts';
+import { freeTextProblem, personNameProblem } from '@orvel/common/utils/person_values.ts';
+import { firstImpossibleValue, mayLackEngine, modelNameProblem, MOTORCYCLE_BOUNDS } from '@orvel/common/utils/vehicle_values.ts';
 import type { MotorInfoModel } from '../../model/motor/motor_info_model.ts';
 import type { UserInfo } from '../../model/user/user_info.ts';
 import type { CarSaveByOrderId } from '../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
@@ -142,13 +143,18 @@ export function firstMissingItem({ info, user, order, vehicleColorFlag }: CheckI
       return empty(info.biTransferDate.value) ? '请输入商业险过户登记日期' : null;
     },
     () => (detailMismatch(info.carKindCode, detailCode) ? '车种明细与车辆种类不符，请重新选择车种明细或车辆种类' : null),
-    // The step's items passed, what no motorcycle can have: its kerb mass is bounded by its own item
-    // above alone, a plate not registered yet is no plate, a "251" user's seats are not typed.
+    // The step's items passed, what no motorcycle can have and what no typed text the policy carries
+    // may hold, top to bottom: the salesman's rows while they are shown, then the vehicle's values (its
+    // kerb mass is bounded by its own item above alone, a plate not registered yet is no plate, a "251"
+    // user's seats are not typed), then the printed model.
+    () => (info.hideSalesPerson ? null : personNameProblem(info.salePerson.text, '销售人员') ?? freeTextProblem(info.certificateNo.text, '执业证编号')),
     () => firstImpossibleValue({
-      licenseNo: info.licenseFlag === '0' ? null : text.licenseNo, vin: text.vinNo, engineNo: text.engineNo, seatCount: of251 ? null : text.seatCount,
-      tonCount: text.tonCount, displacement: text.exhaustScale, electric: mayLackEngine({ fuelType: info.fuelType.value.chipCode, carKindCode: info.carKindCode }),
-      power: text.power, speed: text.speed, purchasePrice: text.purchasePrice, noClaimYears: info.noDamageYears.text,
+      licenseNo: info.licenseFlag === '0' ? null : text.licenseNo, vin: text.vinNo, modelName: text.brandName, engineNo: text.engineNo,
+      seatCount: of251 ? null : text.seatCount, tonCount: text.tonCount, displacement: text.exhaustScale,
+      electric: mayLackEngine({ fuelType: info.fuelType.value.chipCode, carKindCode: info.carKindCode }), power: text.power, speed: text.speed,
+      purchasePrice: text.purchasePrice, noClaimYears: info.noDamageYears.text, contractNo: info.contractNo.text,
     }, MOTORCYCLE_BOUNDS)?.message ?? null,
+    () => modelNameProblem(info.printModelName.text, '打印车型'),
   ];
   for (const check of checks) {
     const failed = check();

@@ -1,4 +1,5 @@
 import { CarOcr, ChipDto, doubleText, isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
+import { modelNameProblem } from '@orvel/common/utils/vehicle_values.ts';
 import { startWhereLastYearEnded } from '@orvel/common/utils/policy_periods.ts';
 import { ChangeNotifier, type BuildContext } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
@@ -359,7 +360,10 @@ export class MotorInfoService extends ChangeNotifier {
     dropFocus();
     const request = this.modelRequest(service);
     let model: VehicleTypeInfo | undefined;
-    if (service.motorMainModel.motorInfoModel.brandName.text === '') ToastCompoent.toast('品牌型号不能为空');
+    // Only a text that can be a model name is searched for; any other is told as the empty one is.
+    const brand = service.motorMainModel.motorInfoModel.brandName.text;
+    const problem = brand === '' ? '品牌型号不能为空' : modelNameProblem(brand);
+    if (problem !== null) ToastCompoent.toast(problem);
     else model = await vehicleInputPages.openVehicleTypeMain(context, request);
     await this.updateVehicleBrand(model ?? null, service);
   }

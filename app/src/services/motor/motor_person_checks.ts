@@ -1,4 +1,5 @@
 import { CommonFunctionUtil, DateUtil, parseDateText } from '@orvel/common';
+import { freeTextProblem, personNameProblem } from '@orvel/common/utils/person_values.ts';
 import { FormVaildUtil } from '@orvel/widgets/utils/form_vaild_util.ts';
 import { ServerConfig } from '../../config/server_config.ts';
 import type { MotorPersonModel } from '../../model/motor/motor_person_model.ts';
@@ -82,6 +83,21 @@ function cardChecks(p: Person, today: number, sameKind: Check): Check[] {
   ];
 }
 
+/**
+ * A legal person's typed texts that the form walk leaves out and the order carries: its business scope, its
+ * authorised person and its person in charge; refused as the walked rows are, each named.
+ */
+function organisationTexts(m: MotorPersonModel, p: Person, who: 'reli' | 'appli'): Check[] {
+  const organisation = () => p.kind !== '1';
+  return [
+    () => organisation() && freeTextProblem(p.scope, `${p.who}经营范围`),
+    () => organisation() && personNameProblem(m[`${who}AuthorizationNameController`].text, '授权人姓名'),
+    () => organisation() && freeTextProblem(m[`${who}AuthorizationIdentifyNumberController`].text, '授权人证件号码'),
+    () => organisation() && personNameProblem(m[`${who}ChargeNameController`].text, '负责人姓名'),
+    () => organisation() && freeTextProblem(m[`${who}ChargeIdentifyNumberController`].text, '负责人证件号码'),
+  ];
+}
+
 function organisationChecks(p: Person): Check[] {
   const organisation = () => p.kind !== '1';
   return [
@@ -125,5 +141,8 @@ export function personsCheck(m: MotorPersonModel): string | null {
     () => person(a) && applicantRelation === '0' && a.kind !== m.carOwnerNature && '投保人与车主类型不一致，请重新选择',
     () => person(a) && applicantRelation === '1' && a.kind !== r.kind && '投保人与被保险人类型不一致，请重新选择',
     ...organisationChecks(a),
+    // After the step's own checks, the texts above, the insured's first.
+    ...organisationTexts(m, r, 'reli'),
+    ...organisationTexts(m, a, 'appli'),
   ]);
 }

@@ -118,6 +118,35 @@ describe('the checks after the form walk, in order', () => {
     expect(personsCheck(m)).toBe(message);
   });
 
+  // A legal person's texts the walk leaves out, after the step's own checks; a person's leftovers are not written, so not judged.
+  it.each<[string, (model: MotorPersonModel) => void, string | null]>([
+    ['a scope with markup', (x) => (x.reliScopeOfBusinessController.text = '<b>摩托车</b>销售'), '被保险人经营范围不能含有“<”“>”'],
+    ['a scope as registered', (x) => (x.appliScopeOfBusinessController.text = '摩托车及零配件销售；维修服务（依法须经批准的项目）'), null],
+    ['an authorised person named in digits', (x) => (x.reliAuthorizationNameController.text = '李伟2'), '授权人姓名不能含有数字'],
+    ['an authorised person\'s number with a line break', (x) => (x.appliAuthorizationIdentifyNumberController.text = '330106\n199005201234'), '授权人证件号码不能换行'],
+    ['a person in charge with a picture', (x) => (x.appliChargeNameController.text = '陈😀'), '负责人姓名不能含有表情符号'],
+    ['a person in charge\'s number with markup', (x) => (x.reliChargeIdentifyNumberController.text = '<i>E1234</i>'), '负责人证件号码不能含有“<”“>”'],
+    ['persons behind as real people write them', (x) => {
+      x.reliAuthorizationNameController.text = 'Jean-Luc O\'Neil';
+      x.appliChargeNameController.text = '买买提·艾力';
+    }, null],
+    ['the step\'s own check first', (x) => {
+      x.reliScopeOfBusinessController.text = '<b>';
+      x.appliBusinessTypeController.value = motorChip('', '');
+    }, '请选择投保人单位性质！'],
+  ])('legal persons\' texts: %s', (_, edit, message) => {
+    companies();
+    m.reliValidateController.value = '2020-01-01';
+    edit(m);
+    expect(personsCheck(m)).toBe(message);
+  });
+
+  it('a person\'s hidden legal-person texts are neither written nor judged', () => {
+    m.reliScopeOfBusinessController.text = '<b>';
+    m.appliAuthorizationNameController.text = '<b>';
+    expect(personsCheck(m)).toBeNull();
+  });
+
   it('a start date of today passes, and a card of another type is not dated', () => {
     m.reliStartDateController.value = day(0);
     m.reliValidateController.value = '2040-01-01';

@@ -233,6 +233,20 @@ describe('models', () => {
   });
 
   it.each([
+    ['<b>WH125T</b>', '品牌型号不能含有“<”“>”'],
+    ['WH125T\n9A', '品牌型号不能换行'],
+    ['WH125T'.repeat(9), '品牌型号不能超过50个字'],
+  ])('a brand %j that no model has is told, not searched for', async (brand, message) => {
+    const page = vi.spyOn(vehicleInputPages, 'openVehicleTypeMain').mockResolvedValue(undefined);
+    const toast = vi.spyOn(ToastCompoent, 'toast');
+    const service = await open('agent');
+    completeForm(service.motorMainModel.motorInfoModel).brandName.text = brand;
+    await service.motorInfoService.pickBrandModel(service, context);
+    expect(page).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith(message);
+  });
+
+  it.each([
     ['M5', 'MB', ''],
     ['M5', 'MD', 'MD'],
     ['M0', 'ME', ''],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addressProblem, companyNameProblem, personNameProblem, tidyName } from './person_values.ts';
+import { addressProblem, companyNameProblem, freeTextProblem, personNameProblem, tidyName } from './person_values.ts';
 import { RegexUtil } from './regex_util.ts';
 
 describe('names and addresses no person or company has', () => {
@@ -66,6 +66,20 @@ describe('names and addresses no person or company has', () => {
     expect(addressProblem('文三路1号🏠', '家庭地址')).toBe('家庭地址不能含有表情符号');
     expect(addressProblem('文三路\n1号', '家庭地址')).toBe('家庭地址不能换行');
     expect(addressProblem('文三路\u200b1号', '家庭地址')).toBe('家庭地址不能含有不可见字符');
+  });
+
+  it.each<[string | null, string | null]>([
+    ['E12345678', null],
+    ['  软件开发、技术咨询（依法须经批准的项目）; 5G/IoT  ', null],
+    ['0571-88886666 转 8', null],
+    ['', null],
+    [null, null],
+    ['E<1234>', '证件号码不能含有“<”“>”'],
+    ['E1234\n5678', '证件号码不能换行'],
+    ['E1234📷', '证件号码不能含有表情符号'],
+    ['E1234\u2060', '证件号码不能含有不可见字符'],
+  ])('a free text %j', (typed, message) => {
+    expect(freeTextProblem(typed, '证件号码')).toBe(message);
   });
 
   it.each<[string | null, string]>([

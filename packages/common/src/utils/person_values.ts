@@ -31,10 +31,14 @@ export function companyNameProblem(text: string | null | undefined, label: strin
   return unsafeTextProblem(name, label) ?? (COMPANY_NAME.test(name) ? null : `${label}只能由汉字、字母、数字、括号和“·”“&”“-”“'”“,”组成`);
 }
 
-export function addressProblem(text: string | null | undefined, label: string): string | null {
-  const address = (text ?? '').trim();
-  return address === '' ? null : unsafeTextProblem(address, label);
+/** A typed text with no form of its own (a certificate number, a business scope, a phone held as text): only what no record's text carries is refused. */
+export function freeTextProblem(text: string | null | undefined, label: string): string | null {
+  const value = (text ?? '').trim();
+  return value === '' ? null : unsafeTextProblem(value, label);
 }
+
+/** An address may hold anything written on an envelope, as any free text may. */
+export const addressProblem = freeTextProblem;
 
 /**
  * A name as the record keeps it: blanks beside a Chinese character or a middle dot go ("张 三" is 张三),
@@ -51,4 +55,5 @@ export const personValidators = {
   /** A person's name or an organisation's, by the row's customer nature. */
   nameOf: (person: boolean, label: string): FieldValidator => (text) => (person ? personNameProblem(text, label) : companyNameProblem(text, label)),
   address: (label: string): FieldValidator => (text) => addressProblem(text, label),
+  freeText: (label: string): FieldValidator => (text) => freeTextProblem(text, label),
 };

@@ -159,6 +159,10 @@ describe('the free texts and the range of the vehicle step', () => {
     ['brand and model', modelNameProblem, '<img src=x onerror=alert(1)>', '品牌型号不能含有“<”“>”'],
     ['brand and model', modelNameProblem, '大众😀', '品牌型号不能含有表情符号'],
     ['brand and model', modelNameProblem, '大众\u200bFV7152', '品牌型号不能含有不可见字符'],
+    // A row of its own, such as the motorcycle's printed model, is named as it is labelled.
+    ['printed model', (text) => modelNameProblem(text, '打印车型'), '五羊-本田WH125T-9A两轮摩托车', null],
+    ['printed model', (text) => modelNameProblem(text, '打印车型'), '<i>五羊</i>', '打印车型不能含有“<”“>”'],
+    ['printed model', (text) => modelNameProblem(text, '打印车型'), '五羊'.repeat(26), '打印车型不能超过50个字'],
     ['fleet agreement', contractNoProblem, 'TD330100202601', null],
     ['fleet agreement', contractNoProblem, 'TD-2026/01（杭州）', null],
     ['fleet agreement', contractNoProblem, '<b>TD3301</b>', '车队协议号不能含有“<”“>”'],

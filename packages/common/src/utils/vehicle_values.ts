@@ -163,11 +163,14 @@ export function engineNoProblem(text: string | null | undefined): string | null 
   return engine.length <= ENGINE_NO_LENGTH ? null : `发动机号不能超过${ENGINE_NO_LENGTH}位`;
 }
 
-/** The brand and model as the policy prints it ("品牌型号"): any signs a model name carries, but no markup, pictures, line breaks or invisible characters. */
-export function modelNameProblem(text: string | null | undefined): string | null {
+/**
+ * The brand and model as the policy prints it ("品牌型号", or the row `label` names): any signs a model
+ * name carries, but no markup, pictures, line breaks or invisible characters.
+ */
+export function modelNameProblem(text: string | null | undefined, label = '品牌型号'): string | null {
   const name = clean(text);
   if (name === '') return null;
-  return unsafeTextProblem(name, '品牌型号') ?? (name.length <= MODEL_NAME_LENGTH ? null : `品牌型号不能超过${MODEL_NAME_LENGTH}个字`);
+  return unsafeTextProblem(name, label) ?? (name.length <= MODEL_NAME_LENGTH ? null : `${label}不能超过${MODEL_NAME_LENGTH}个字`);
 }
 
 /** A fleet agreement number ("车队协议号"), refused as any typed text is. */

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { UpploadFormattter } from '@orvel/common';
+import { personValidators } from '@orvel/common/utils/person_values.ts';
 import { OcrImageComponent } from '@orvel/widgets/pages/ocr/component/ocr_image_component.tsx';
 import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
 import { MotorPersonType } from '../../../model/motor/motor_person_model.ts';
@@ -67,6 +68,12 @@ function LongTermLine({ service, card, label }: { service: MotorMainService; car
   );
 }
 
+/** Who a card's person is, as its refusals name it. */
+const CARD_WORD = {
+  reliAuthorization: '授权人', appliAuthorization: '授权人', reliCharge: '负责人', appliCharge: '负责人',
+  reliBenefit: '受益所有人', appliBenefit: '受益所有人', reliControl: '实际控制人', appliControl: '实际控制人',
+} as const;
+
 /** Name, certificate type and number, long-term line and end date of one person of the blocks. */
 function IdentityRows({ service, card, keys, labels, hint }: {
   service: MotorMainService; card: Card; keys: { name: string; type: string; number: string; validate: string };
@@ -74,13 +81,15 @@ function IdentityRows({ service, card, keys, labels, hint }: {
 }) {
   const m = service.motorMainModel.motorPersonModel;
   const type = m[`${card}IdentifyTypeController`];
+  const word = CARD_WORD[card];
   return (
     <>
-      <MotorFormInputText label={labels.name} fieldKey={keys.name} hint={hint} controller={m[`${card}NameController`]} maxLength={60} motorMainService={service} />
+      <MotorFormInputText label={labels.name} fieldKey={keys.name} hint={hint} controller={m[`${card}NameController`]} maxLength={60}
+        validators={[personValidators.personName(`${word}姓名`)]} motorMainService={service} />
       <MotorFormInputSingleSelect label={labels.type} fieldKey={keys.type} codeType="CERTI_TYPE" productCode="1" controller={type} motorMainService={service}
         callback={(wizard) => wizard.refresh()} />
       <MotorFormInputText label={labels.number} fieldKey={keys.number} hint="请输入证件号码" controller={m[`${card}IdentifyNumberController`]}
-        maxLength={isIdCard(type.value.chipCode) ? 18 : 20} inputFormatters={upper} motorMainService={service} />
+        maxLength={isIdCard(type.value.chipCode) ? 18 : 20} inputFormatters={upper} validators={[personValidators.freeText(`${word}证件号码`)]} motorMainService={service} />
       <LongTermLine service={service} card={card} label={labels.longTerm} />
       <MotorFormInputDate label={labels.validate} fieldKey={keys.validate} firstDate={FIRST_VALIDITY} lastDate={LAST_VALIDITY} controller={m[`${card}ValidateController`]}
         enable={m[`${card}LongTerm`]} motorMainService={service} />

@@ -6,7 +6,7 @@ import { ServerConfig } from '../../../config/server_config.ts';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { motorChip } from '../../../model/motor/motor_person_model.ts';
 import { MotorMainService } from '../../../services/motor/motor_main_service.ts';
-import { validPersons } from '../../../services/motor/motor_person_testing.ts';
+import { CREDIT_CODE, validPersons } from '../../../services/motor/motor_person_testing.ts';
 import { loginPages } from '../../../services/user/login_pages.ts';
 import { MotorMainScope } from '../motorMain/motor_main_scope.ts';
 import { MotorPersonPage } from './motor_person_page.tsx';
@@ -56,6 +56,29 @@ describe('the persons page', () => {
     m.carAddressController.text = '文三路';
     expect(service.motorPersonService.checkIsValidate(m)).toBe(false);
     expect(toasts.at(-1)).toBe('车主地址请精确到门牌号');
+  });
+
+  it('the walk refuses markup in an address kept out of sight and in a beneficial owner\'s rows, each named', async () => {
+    const service = new MotorMainService();
+    const m = validPersons(service.motorMainModel.motorPersonModel);
+    m.reliReliationController.value = motorChip('4', '其它');
+    m.reliType = '2';
+    m.reliIdentifyTypeController.value = motorChip('73', '统一社会信用代码');
+    m.reliIdentifyNumberController.text = CREDIT_CODE;
+    m.reliBenefitReliationController.value = motorChip('2', '其它');
+    m.appliReliationController.value = motorChip('0', '同车主');
+    m.appliAddressController.text = '浙江省杭州市西湖区<b>文三路</b>88号';
+    await show(service);
+    const walked = () => [service.motorPersonService.checkIsValidate(m), toasts.at(-1)];
+    m.reliBenefitNameController.text = '<b>孙立</b>';
+    expect(walked()).toEqual([false, '受益所有人姓名不能含有“<”“>”']);
+    m.reliBenefitNameController.text = '孙立';
+    m.reliBenefitIdentifyNumberController.text = '330106\n199005201234';
+    expect(walked()).toEqual([false, '受益所有人证件号码不能换行']);
+    m.reliBenefitIdentifyNumberController.text = '330106199005201234';
+    expect(walked()).toEqual([false, '投保人家庭地址不能含有“<”“>”']);
+    m.appliAddressController.text = '浙江省杭州市西湖区文三路88号';
+    expect(walked()[0]).toBe(true);
   });
 
   it('one face for every ID-card pane: "国徽面" chosen in the owner block shows in the insured block too', async () => {

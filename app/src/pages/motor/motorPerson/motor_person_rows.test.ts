@@ -148,6 +148,32 @@ describe('the insured\'s and the applicant\'s rows', () => {
     expect(messages(rows, 'appliIdentifyNumber', '')).toEqual(['投保人证件号码不能为空']);
   });
 
+  // Free texts the order carries: markup, pictures, line breaks and invisible characters refused, each row named; real values pass.
+  it.each([
+    ['car', '1', 'homeAddress', '浙江省杭州市<b>西湖区</b>文三路88号', ['车主家庭地址不能含有“<”“>”']],
+    ['car', '3', 'homeAddress', '浙江省杭州市西湖区文三路88号🏢', ['车主详细地址不能含有表情符号']],
+    ['car', '1', 'homeAddress', '浙江省杭州市西湖区文三路88号（3-201）#2', []],
+    ['car', '3', 'carMobile', '0571-<i>8888</i>', ['车主联系方式不能含有“<”“>”']],
+    ['car', '3', 'carIdentifyNumber', '91330106MA2B1C3D4\u200b5', ['车主证件号码不能含有不可见字符']],
+    ['reli', '1', 'reliAddress', '浙江省杭州市西湖区\n文三路88号', ['被保险人家庭地址不能换行']],
+    ['reli', '2', 'reliAddress', '浙江省杭州市西湖区<script>', ['被保险人详细地址不能含有“<”“>”']],
+    ['reli', '2', 'reliMobile', '0571-8888<', ['被保险人联系方式不能含有“<”“>”']],
+    ['appli', '1', 'appliAddress', '浙江省杭州市西湖区\u2028文三路88号', ['投保人家庭地址不能换行']],
+    ['appli', '1', 'appliMobile', '13812345678', []],
+    ['appli', '1', 'appliIdentifyNumber', 'E1234<5678', ['投保人证件号码不能含有“<”“>”']],
+  ] as const)('the %s row of nature %s, %s %j: %j', (who, nature, key, value, expected) => {
+    if (who === 'car') {
+      m.carOwnerNature = nature;
+      m.carIdentifyTypeController.value = motorChip(nature === '1' ? '03' : '73', '');
+      expect(messages(ownerRows(m, '0'), key, value)).toEqual(expected);
+      return;
+    }
+    m[`${who}ReliationController`].value = motorChip(who === 'reli' ? '4' : '2', '其它');
+    m[`${who}IdentifyTypeController`].value = motorChip('03', '护照');
+    m[who === 'reli' ? 'reliType' : 'appliType'] = nature;
+    expect(messages(personRows(m, who, '0'), key, value)).toEqual(expected);
+  });
+
   it('the end date row is locked while long-term', () => {
     m.reliLongTerm = true;
     expect(row(personRows(m, 'reli', undefined), 'reliValidate')).toMatchObject({ locked: true, longTerm: true });

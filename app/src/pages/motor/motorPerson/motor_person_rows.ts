@@ -72,6 +72,9 @@ const isIdCard = (code: string) => code === '01' || code === '07';
 /** A name row's checks: given, and one a person or an organisation can have. */
 const nameChecks = (person: boolean, label: string, hint: string): FieldValidator[] =>
   [required(hint), personValidators.nameOf(person, label)];
+/** A certificate number's own checks: given, and for an ID card one that is valid. */
+const idChecks = (idCard: boolean, missing: string, malformed: string): FieldValidator[] =>
+  idCard ? [required(missing), RegexUtil.idCard(malformed)] : [required(missing)];
 const WHO_TEXT = { car: '车主', reli: '被保险人', appli: '投保人' } as const;
 
 /** The owner's rows: person, or an organisation of one of the four other kinds. */
@@ -90,13 +93,14 @@ export function ownerRows(m: MotorPersonModel, autoIdentify: string | null | und
   }
   rows.push({ kind: 'select', key: 'carIdentifyType', label: '证件类型', codeType: 'CERTI_TYPE', holder: m.carIdentifyTypeController, filter: m.carOwnerNature, action: 'assignRefresh' });
   rows.push({ kind: 'text', key: 'carIdentifyNumber', label: '证件号码', hint: '请输入证件号码', holder: m.carIdentifyNumberController, maxLength: person ? 18 : 20, must: true,
-    validators: idCard ? [required('请输入车主证件号码'), RegexUtil.idCard('请输入正确的车主身份证号')] : [required('请输入车主证件号码')], upper: true, keyboard: 'numberEnglish', action: 'assign' });
-  const addressHint = person ? '请输入家庭地址' : '请输入详细地址';
-  rows.push({ kind: 'text', key: 'homeAddress', label: person ? '家庭地址  ' : '详细地址  ', hint: addressHint, holder: m.carAddressController, maxLength: 100, must: true,
-    validators: [required(addressHint), atLeast(8, '车主地址请精确到门牌号')], action: 'assign' });
+    validators: [...idChecks(idCard, '请输入车主证件号码', '请输入正确的车主身份证号'), personValidators.freeText('车主证件号码')], upper: true, keyboard: 'numberEnglish',
+    action: 'assign' });
+  const addressWord = person ? '家庭地址' : '详细地址';
+  rows.push({ kind: 'text', key: 'homeAddress', label: `${addressWord}  `, hint: `请输入${addressWord}`, holder: m.carAddressController, maxLength: 100, must: true,
+    validators: [required(`请输入${addressWord}`), atLeast(8, '车主地址请精确到门牌号'), personValidators.address(`车主${addressWord}`)], action: 'assign' });
   rows.push({ kind: 'text', key: 'carMobile', label: person ? '手机号码' : '联系方式', hint: person ? '请输入手机号码' : '请输入联系方式', holder: m.carMobileController,
     maxLength: person ? 11 : 20, must: true, number: true, keyboard: 'number', action: 'assign',
-    validators: person ? [required('请输入车主手机号码'), RegexUtil.mobile('请输入正确的车主手机号')] : [required('请输入车主联系方式')] });
+    validators: person ? [required('请输入车主手机号码'), RegexUtil.mobile('请输入正确的车主手机号')] : [required('请输入车主联系方式'), personValidators.freeText('车主联系方式')] });
   rows.push({ kind: 'text', key: 'carEmail', label: '   电子邮箱', hint: '请输入邮箱', holder: m.carEmailController, maxLength: 20, must: false, keyboard: 'english',
     validators: [email('请输入正确邮箱')], action: 'assign' });
   return rows;
@@ -134,7 +138,7 @@ export function personRows(m: MotorPersonModel, who: 'reli' | 'appli', autoIdent
     rows.push({ kind: 'select', key: `${who}IdentifyType`, label: '证件类型', codeType: 'CERTI_TYPE', holder: idType, filter: kind, action: 'refresh', hidden: identityHidden });
     rows.push({ kind: 'text', key: `${who}IdentifyNumber`, label: '证件号码', hint: '请输入证件号码', holder: m[`${who}IdentifyNumberController`], maxLength: idCard ? 18 : 20,
       must: true, upper: true, action: 'identify', hidden: identityHidden,
-      validators: idCard ? [required(`${w}证件号码不能为空`), RegexUtil.idCard(`请输入正确的${w}身份证号`)] : [required(`${w}证件号码不能为空`)] });
+      validators: [...idChecks(idCard, `${w}证件号码不能为空`, `请输入正确的${w}身份证号`), personValidators.freeText(`${w}证件号码`)] });
   }
   const longTerm = insured ? m.reliLongTerm : m.appliLongTerm;
   rows.push({ kind: 'date', key: `${who}StartDate`, label: '证件有效起期', holder: m[`${who}StartDateController`], first: FIRST_VALIDITY, last: LAST_VALIDITY, action: 'startDate' });
@@ -153,9 +157,10 @@ export function personRows(m: MotorPersonModel, who: 'reli' | 'appli', autoIdent
   rows.push({ kind: 'mul', key: 'address1', label: '省市区', codeType: 'AdminDivisionCode', holder: m[`${who}AreaController`], areaAll: true });
   const addressWord = person ? '家庭地址' : '详细地址';
   rows.push({ kind: 'text', key: `${who}Address`, label: addressWord, hint: `请输入${addressWord}`, holder: m[`${who}AddressController`], maxLength: 100, must: true,
-    validators: [required(`请输入${w}${addressWord}`), atLeast(8, `${w}${addressWord}请精确到门牌号`)], hidden: contactHidden });
-  rows.push({ kind: 'text', key: `${who}Mobile`, label: person ? '手机号码' : '联系方式', hint: person ? '请输入手机号码' : '请输入联系方式', holder: m[`${who}MobileController`],
-    maxLength: person ? 11 : 20, must: true, number: true, validators: [required(person ? `请输入${w}手机号码` : `请输入${w}联系方式`)], hidden: contactHidden });
+    validators: [required(`请输入${w}${addressWord}`), atLeast(8, `${w}${addressWord}请精确到门牌号`), personValidators.address(`${w}${addressWord}`)], hidden: contactHidden });
+  const mobileWord = person ? '手机号码' : '联系方式';
+  rows.push({ kind: 'text', key: `${who}Mobile`, label: mobileWord, hint: `请输入${mobileWord}`, holder: m[`${who}MobileController`],
+    maxLength: person ? 11 : 20, must: true, number: true, validators: [required(`请输入${w}${mobileWord}`), personValidators.freeText(`${w}${mobileWord}`)], hidden: contactHidden });
   rows.push({ kind: 'text', key: `${who}Email`, label: '   电子邮箱', hint: '请输入邮箱', holder: m[`${who}EmailController`], maxLength: 20, must: false,
     validators: [email('请输入正确的电子邮箱')], hidden: contactHidden });
   return rows;

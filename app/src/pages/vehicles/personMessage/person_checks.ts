@@ -1,5 +1,5 @@
 import { CommonFunctionUtil, DateUtil } from '@orvel/common';
-import { personValidators } from '@orvel/common/utils/person_values.ts';
+import { addressProblem, freeTextProblem, personNameProblem, personValidators } from '@orvel/common/utils/person_values.ts';
 import { FormVaildUtil } from '@orvel/widgets/utils/form_vaild_util.ts';
 import { ServerConfig } from '../../../config/server_config.ts';
 import { companyCodeStartsWith, text } from './person_fields.ts';
@@ -206,6 +206,83 @@ function nameChecks(s: PersonInputWidgetState): Check[] {
   ];
 }
 
+type Judge = (text: string, label: string) => string | null;
+/** A typed row the order carries: its text, the rule it is judged by, its name in the message and its key. */
+type TextRow = readonly [text: string, judge: Judge, label: string, key: string];
+
+/** The typed rows of a role that its nature writes into the order, top to bottom, the blocks beside it after them. */
+function roleTextRows(s: PersonInputWidgetState, role: 'reli' | 'appli'): TextRow[] {
+  const f = s.roleFields(role);
+  const k = ROLE_KEYS[role];
+  const w = k.who;
+  const person = f.nature() === '1';
+  const rows: TextRow[] = [[f.idNumber.text, freeTextProblem, `${w}证件号码`, k.idNumber]];
+  if (!person) rows.push([f.businessScope.text, freeTextProblem, `${w}经营范围`, k.scope]);
+  if (person && f.idType.value.chipCode === '01' && s.showEthnicAndIssuer) {
+    rows.push([f.ethnic.text, freeTextProblem, `${w}民族`, k.ethnic], [f.issuer.text, freeTextProblem, `${w}签发机构`, k.issuer]);
+  }
+  rows.push([f.address.text, addressProblem, `${w}地址`, k.address]);
+  if (person) rows.push([f.residence.text, addressProblem, '长久居住地', k.residence]);
+  rows.push([f.mobile.text, freeTextProblem, person ? `${w}手机号` : `${w}联系方式`, `${role}Mobile`]);
+  if (!person) rows.push([f.contactName.text, personNameProblem, '联系人名称', k.contact]);
+  rows.push([f.email.text, freeTextProblem, '电子邮箱', `${role}Email`]);
+  if (s.showPostCode) rows.push([f.postCode.text, freeTextProblem, '邮政编码', role === 'reli' ? 'zipCode' : 'appliZipCode']);
+  if (s.showPhoneHolderBlocks && !(role === 'reli' ? s.insuredIsPhoneHolder : s.applicantIsPhoneHolder)) {
+    const holder = role === 'reli'
+      ? { name: s.insuredPhoneHolderNameController, number: s.insuredPhoneHolderIdNumberController }
+      : { name: s.applicantPhoneHolderNameController, number: s.applicantPhoneHolderIdNumberController };
+    rows.push([holder.name.text, personNameProblem, '持有人姓名', `${role}MobileHolderName`]);
+    rows.push([holder.number.text, freeTextProblem, '持有人证件号码', `${role}MobileHolderIdNumber`]);
+    if (!person) {
+      const op = role === 'reli'
+        ? { name: s.insuredOperatorNameController, number: s.insuredOperatorIdNumberController, phone: s.insuredOperatorPhoneController }
+        : { name: s.applicantOperatorNameController, number: s.applicantOperatorIdNumberController, phone: s.applicantOperatorPhoneController };
+      rows.push([op.name.text, personNameProblem, '经办人姓名', `${role}ChargePersonOperatorName`]);
+      rows.push([op.number.text, freeTextProblem, '经办人证件号码', `${role}ChargePersonOperatorIdentifyNumber`]);
+      rows.push([op.phone.text, freeTextProblem, '经办人联系电话', `${role}ChargePersonOperatorPhone`]);
+    }
+  }
+  if (!person) {
+    const people = role === 'reli'
+      ? [[s.insuredAuthorizedNameController, s.insuredAuthorizedIdNumberController, '授权人', 'Authorized'], [s.insuredChargeNameController, s.insuredChargeIdNumberController, '负责人', 'Charge']] as const
+      : [[s.applicantAuthorizedNameController, s.applicantAuthorizedIdNumberController, '授权人', 'Authorized'], [s.applicantChargeNameController, s.applicantChargeIdNumberController, '负责人', 'Charge']] as const;
+    for (const [name, number, word, kind] of people) {
+      rows.push([name.text, personNameProblem, `${word}姓名`, `${role}${kind}PersonName`], [number.text, freeTextProblem, `${word}证件号码`, `${role}${kind}IdentifyNumber`]);
+    }
+  }
+  if (f.nature() === '2') {
+    const cards = role === 'reli'
+      ? [[s.insuredBeneficiarySelect, s.insuredBeneficiaryNameController, s.insuredBeneficiaryIdNumberController, '受益所有人', 'reliBeneficiary'],
+        [s.insuredControlPersonSelect, s.insuredControlPersonNameController, s.insuredControlPersonIdNumberController, '实际控制人', 'reliControlPerson']] as const
+      : [[s.applicantBeneficiarySelect, s.applicantBeneficiaryNameController, s.applicantBeneficiaryIdNumberController, '受益所有人', 'beneficiary'],
+        [s.applicantControlPersonSelect, s.applicantControlPersonNameController, s.applicantControlPersonIdNumberController, '实际控制人', 'controlPerson']] as const;
+    for (const [choice, name, number, word, prefix] of cards) {
+      if (choice.value.chipCode !== '2') continue;
+      rows.push([name.text, personNameProblem, `${word}姓名`, `${prefix}Name`], [number.text, freeTextProblem, `${word}证件号码`, `${prefix}IdentifyNumber`]);
+    }
+  }
+  return rows;
+}
+
+/**
+ * Every other typed text the order carries, which a draft may not keep either: names by the name rule,
+ * the rest without markup, pictures, line breaks or invisible characters; the owner's, then the
+ * insured's and the applicant's. Rows the nature leaves out of the order are not judged.
+ */
+function typedTextChecks(s: PersonInputWidgetState): Check[] {
+  const owner = s.ownerNature === '1';
+  const rows: TextRow[] = [[s.ownerIdNumberController.text, freeTextProblem, '车主证件号码', 'carIdentifyNumber']];
+  if (s.ownerDetailRequired && !owner) rows.push([s.ownerContactNameController.text, personNameProblem, '联系人名称', 'carLinkMan']);
+  if (s.ownerDetailRequired) rows.push([s.ownerMobileController.text, freeTextProblem, owner ? '车主手机号码' : '车主联系方式', 'carMobile']);
+  rows.push([s.ownerAddressController.text, addressProblem, owner ? '家庭地址' : '详细地址', 'homeAddress']);
+  rows.push([s.ownerEmailController.text, freeTextProblem, '邮箱', 'carEmail']);
+  rows.push(...roleTextRows(s, 'reli'), ...roleTextRows(s, 'appli'));
+  return rows.map(([text, judge, label, key]) => () => {
+    const message = judge(text, label);
+    return message !== null && fail(message, key);
+  });
+}
+
 /** The identity-validity checks both buttons run, in order; the first failure. */
 export function validityCheck(s: PersonInputWidgetState): CheckFailure | null {
   const r = s.roleFields('reli');
@@ -219,6 +296,7 @@ export function validityCheck(s: PersonInputWidgetState): CheckFailure | null {
   const startsLate = (f: RoleFields) => f.startDate.value !== '' && f.idType.value.chipCode === '01' && afterNow(f.startDate.value);
   return firstFailure([
     ...nameChecks(s),
+    ...typedTextChecks(s),
     () => beforeEarliest(r.startDate.value) && fail('被保人证件有效期不可早于 1949-10-01，请修改!', 'reliStartdate'),
     () => beforeEarliest(a.startDate.value) && fail('投保人证件有效期不可早于 1949-10-01，请修改!', 'appliStartdate'),
     () => startsLate(r) && fail('被保人证件有效起期不可晚于当前日期，请修改!', 'reliStartdate'),

@@ -267,7 +267,64 @@ describe('"暂存"', () => {
       organisationInsured(s);
       s.insuredNameController.text = '栖云😀科技';
     }, '被保险人名称不能含有表情符号', ['reliInsuredName']],
-  ])('%s: both buttons judge the name alike', async (_, change, message, keys) => {
+    // Every other typed text the order carries, named in the message and marked; real values pass.
+    ['an owner address with markup', (s) => (s.ownerAddressController.text = '浙江省杭州市<b>西湖区</b>文三路88号'), '家庭地址不能含有“<”“>”', ['homeAddress']],
+    ['an owner address read with a line break', (s) => (s.ownerAddressController.text = '浙江省杭州市西湖区\n文三路88号'), '家庭地址不能换行', ['homeAddress']],
+    ['an owner address as an envelope has it', (s) => (s.ownerAddressController.text = '浙江省杭州市西湖区文三路88号（3-201）#2'), null, []],
+    ['an owner passport number with an invisible character', (s) => {
+      s.ownerIdTypeSelect.value = chip('03', '护照');
+      s.ownerIdNumberController.text = 'E1234\u200b5678';
+    }, '车主证件号码不能含有不可见字符', ['carIdentifyNumber']],
+    ['an organisation owner\'s contact named in markup', (s) => {
+      s.ownerDetailRequired = true;
+      s.ownerNature = '3';
+      s.ownerNameController.text = '杭州栖云科技有限公司';
+      s.ownerIdTypeSelect.value = chip('73', '统一社会信用代码');
+      s.ownerIdNumberController.text = CREDIT_CODE;
+      s.ownerMobileController.text = '0571-88886666';
+      s.ownerIdEndDate.value = '9999-12-31';
+      s.ownerContactNameController.text = '<i>李明</i>';
+    }, '联系人名称不能含有“<”“>”', ['carLinkMan']],
+    ['an insured address with markup, the applicant its copy', (s) => (s.insuredAddressController.text = '浙江省杭州市西湖区<script>'), '被保险人地址不能含有“<”“>”', ['reliAddress']],
+    ['an insured residence with a picture', (s) => (s.insuredResidenceController.text = '浙江省杭州市西湖区文三路88号🏠'), '长久居住地不能含有表情符号', ['reliLongAddress']],
+    ['an insured ethnic group with markup where it is asked', (s) => {
+      s.showEthnicAndIssuer = true;
+      s.insuredEthnicController.text = '<b>汉</b>';
+      s.insuredIssuerController.text = '杭州市公安局西湖分局';
+    }, '被保险人民族不能含有“<”“>”', ['nation']],
+    ['an ethnic group left over where it is not asked', (s) => (s.insuredEthnicController.text = '<b>汉</b>'), null, []],
+    ['a phone holder named in digits', (s) => {
+      s.showPhoneHolderBlocks = true;
+      s.insuredIsPhoneHolder = false;
+      s.insuredPhoneHolderNameController.text = '王芳2';
+      s.insuredPhoneHolderIdNumberController.text = ID;
+    }, '持有人姓名不能含有数字', ['reliMobileHolderName']],
+    ['a person\'s contact left over from another nature', (s) => (s.insuredContactNameController.text = '<b>'), null, []],
+    ['an organisation insured\'s scope with markup', (s) => {
+      organisationInsured(s);
+      s.insuredBusinessScopeController.text = '软件开发<br>技术咨询';
+    }, '被保险人经营范围不能含有“<”“>”', ['reliScopeOfBusiness']],
+    ['an organisation insured\'s contact named in digits', (s) => {
+      organisationInsured(s);
+      s.insuredContactNameController.text = '李明1';
+    }, '联系人名称不能含有数字', ['reliLinkMan']],
+    ['an organisation insured\'s authorised person with markup', (s) => {
+      organisationInsured(s);
+      s.insuredAuthorizedNameController.text = '<b>赵强</b>';
+    }, '授权人姓名不能含有“<”“>”', ['reliAuthorizedPersonName']],
+    ['an organisation insured\'s beneficial owner\'s number with a line break', (s) => {
+      organisationInsured(s);
+      s.insuredBeneficiarySelect.value = chip('2', '其它');
+      s.insuredBeneficiaryNameController.text = '孙立';
+      s.insuredBeneficiaryIdNumberController.text = '330106\n199005201234';
+    }, '受益所有人证件号码不能换行', ['reliBeneficiaryIdentifyNumber']],
+    ['an organisation insured\'s persons as real people write them', (s) => {
+      organisationInsured(s);
+      s.insuredContactNameController.text = 'Jean-Luc O\'Neil';
+      s.insuredAuthorizedNameController.text = '买买提·艾力';
+      s.insuredBusinessScopeController.text = '软件开发、技术咨询（依法须经批准的项目）';
+    }, null, []],
+  ])('%s: both buttons judge it alike', async (_, change, message, keys) => {
     const s = await loaded();
     change(s);
     for (const mode of ['1', '2'] as const) {
