@@ -224,6 +224,15 @@ describe('saving the step', () => {
     expect(order.itemFileDataList?.[0]?.fileList?.map((f) => f.fileId)).toEqual(['F-0', 'F-1', 'F-2']);
   });
 
+  it('saves a Latin owner name with one blank between its words, a Chinese one without blanks', async () => {
+    const order = service.motorMainModel.carSaveByOrderId;
+    for (const [typed, saved] of [[' Jean-Luc  O\'Neil ', 'Jean-Luc O\'Neil'], ['陈 建国', '陈建国']]) {
+      m.carNameController.text = typed;
+      await expect(service.motorPersonService.storage(service)).resolves.toBe(true);
+      expect(order.carOwnerInfo?.carOwner).toBe(saved);
+    }
+  });
+
   it('an order without documents gets its one empty entry', async () => {
     await service.motorPersonService.storage(service);
     expect(service.motorMainModel.carSaveByOrderId.itemFileDataList?.map((item) => [item.riskCode, item.fileList])).toEqual([['0591', []]]);

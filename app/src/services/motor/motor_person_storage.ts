@@ -1,4 +1,5 @@
 import { CommonFunctionUtil, LogUtil } from '@orvel/common';
+import { tidyName } from '@orvel/common/utils/person_values.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { MotorPersonModel } from '../../model/motor/motor_person_model.ts';
 import { BeneficialOwnerInfo } from '../../model/vehicles/carSaveOrder/beneficial_owner_info.ts';
@@ -20,7 +21,7 @@ const strip = (value: string) => CommonFunctionUtil.replaceBlank(value);
 
 export function ownerInfoOf(m: MotorPersonModel): CarOwnerInfo {
   const owner = new CarOwnerInfo();
-  owner.carOwner = strip(m.carNameController.text);
+  owner.carOwner = tidyName(m.carNameController.text);
   owner.email = strip(m.carEmailController.text);
   owner.mobile = strip(m.carMobileController.text);
   owner.ownerAddress = strip(m.carAddressController.text);
@@ -48,7 +49,7 @@ export async function personEntryOf(m: MotorPersonModel, insured: boolean): Prom
   e.nationality = m[`${p}NationalityController`].value.chipName;
   e.countryRegions = m[`${p}NationalityController`].value.chipCode;
   e.insuredFlag = insured ? '1' : '2';
-  e.insuredName = insured ? m.reliNameController.text : strip(m.appliNameController.text);
+  e.insuredName = insured ? m.reliNameController.text : tidyName(m.appliNameController.text);
   e.insuredNature = person ? '3' : '4';
   e.insuredType = kind;
   e.mobile = strip(m[`${p}MobileController`].text);

@@ -1,4 +1,5 @@
 import { CommonFunctionUtil } from '@orvel/common';
+import { tidyName } from '@orvel/common/utils/person_values.ts';
 import { MainCarCustomInfo } from '../../../model/renew/main_car_custom_info.ts';
 import { BeneficialOwnerInfo } from '../../../model/vehicles/carSaveOrder/beneficial_owner_info.ts';
 import type { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
@@ -32,7 +33,7 @@ export function clearOtherNature(s: PersonInputWidgetState): void {
 
 export function ownerInfoOf(s: PersonInputWidgetState): CarOwnerInfo {
   const owner = new CarOwnerInfo();
-  owner.carOwner = strip(s.ownerNameController.text);
+  owner.carOwner = tidyName(s.ownerNameController.text);
   owner.email = strip(s.ownerEmailController.text);
   owner.ownerAddress = strip(s.ownerAddressController.text);
   owner.ownerIdentifyNumber = strip(s.ownerIdNumberController.text);
@@ -84,7 +85,7 @@ export async function personEntryOf(s: PersonInputWidgetState, role: 'reli' | 'a
   e.insuredFlag = insured ? '1' : '2';
   e.insuredType = f.nature();
   e.insuredNature = person ? '3' : '4';
-  e.insuredName = strip(f.name.text);
+  e.insuredName = tidyName(f.name.text);
   e.identifyType = f.idType.value.chipCode;
   e.identifyTypeCN = f.idType.value.chipName;
   e.identifyNumber = strip(f.idNumber.text);
@@ -110,7 +111,7 @@ export async function personEntryOf(s: PersonInputWidgetState, role: 'reli' | 'a
   } else {
     e.businessSort = f.orgType.value.chipCode;
     e.businessSortCN = f.orgType.value.chipName;
-    e.linkerName = strip(f.contactName.text);
+    e.linkerName = tidyName(f.contactName.text);
     e.busiScope = strip(f.businessScope.text);
     const [auth, chief] = insured
       ? [[s.insuredAuthorizedNameController, s.insuredAuthorizedIdTypeSelect, s.insuredAuthorizedIdNumberController, s.insuredAuthorizedIdEndDate],

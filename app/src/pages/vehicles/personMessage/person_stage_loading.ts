@@ -1,4 +1,5 @@
 import { LogUtil } from '@orvel/common';
+import { tidyName } from '@orvel/common/utils/person_values.ts';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import type { TextEditingController } from '@orvel/platform';
 import type { DateSelectController } from '@orvel/widgets/form/date_select_controller.ts';
@@ -99,7 +100,7 @@ export async function getStage(state: PersonInputWidgetState): Promise<void> {
       state.ownerIdTypeSelect.value = chip(owner.ownerIdentifyType, owner.ownerIdentifyTypeCN);
     }
     const front = state.ownerIdCardScan.identificationCards;
-    front.name = CommonFunctionUtil.replaceBlank(text(owner.carOwner));
+    front.name = tidyName(owner.carOwner);
     front.idCardNumber = CommonFunctionUtil.replaceBlank(text(owner.ownerIdentifyNumber));
     const vehicle = order.vehicleInfo;
     if (companyCodeStartsWith('237') && !companyCodeStartsWith('23702') && !isBlank(owner.carOwner)

@@ -241,6 +241,16 @@ describe('"暂存"', () => {
     await vi.waitFor(async () => expect((await staged()).insuredList?.[1]?.insuredRelationship).toBe('1'));
   });
 
+  it('saves a Latin name with one blank between its words and a Chinese name without blanks', async () => {
+    const s = await loaded();
+    s.ownerNameController.text = ' Jean-Luc  O\'Neil ';
+    s.insuredRelationSelect.value = chip('4', '其它');
+    s.insuredNameController.text = '李 娜';
+    expect(await s.storage('1')).toBe(true);
+    const saved = sentTo(SAVE)[0] as { carOwnerInfo: { carOwner: string }; insuredList: { insuredFlag: string; insuredName: string }[] };
+    expect([saved.carOwnerInfo.carOwner, saved.insuredList.find((p) => p.insuredFlag === '1')?.insuredName]).toEqual(['Jean-Luc O\'Neil', '李娜']);
+  });
+
   it('runs only the validity checks: an empty birthday passes, a card from 1949-09-30 does not', async () => {
     const s = await loaded();
     s.insuredBirthdayDate.value = '';
