@@ -226,7 +226,7 @@ describe('saving the step', () => {
 
   it('saves a Latin owner name with one blank between its words, a Chinese one without blanks', async () => {
     const order = service.motorMainModel.carSaveByOrderId;
-    for (const [typed, saved] of [[' Jean-Luc  O\'Neil ', 'Jean-Luc O\'Neil'], ['陈 建国', '陈建国']]) {
+    for (const [typed, saved] of [[' Jean-Luc  O\'Neil ', 'Jean-Luc O\'Neil'], ['陈 建国', '陈建国']] as const) {
       m.carNameController.text = typed;
       await expect(service.motorPersonService.storage(service)).resolves.toBe(true);
       expect(order.carOwnerInfo?.carOwner).toBe(saved);
