@@ -197,18 +197,28 @@ function track(child) {
   return child;
 }
 
+/** A child's output as text, decoded as a stream: a chunk may end inside a character of a test's title. */
+export function collectText(...streams) {
+  const text = { value: '' };
+  for (const stream of streams) {
+    stream.setEncoding('utf8');
+    stream.on('data', (chunk) => (text.value += chunk));
+  }
+  return text;
+}
+
 function playwright(args, env, onLine) {
   return new Promise((resolve) => {
     const child = track(spawn(process.execPath, [CLI, 'test', '-c', CONFIG, ...args], { cwd: ROOT, env: { ...process.env, ...env } }));
-    let stdout = '';
+    let stdout = { value: '' };
     if (onLine) {
       createInterface({ input: child.stdout }).on('line', (line) => onLine(line, process.stdout));
       createInterface({ input: child.stderr }).on('line', (line) => onLine(line, process.stderr));
     } else {
-      child.stdout.on('data', (chunk) => (stdout += chunk));
+      stdout = collectText(child.stdout);
       child.stderr.resume();
     }
-    child.on('close', (code) => resolve({ code: code ?? 1, stdout }));
+    child.on('close', (code) => resolve({ code: code ?? 1, stdout: stdout.value }));
   });
 }
 
@@ -216,10 +226,8 @@ function playwright(args, env, onLine) {
 function buildApp(outDir) {
   return new Promise((resolve) => {
     const child = track(spawn(NPM, ['run', 'build:e2e', '-w', 'app', '--', '--outDir', outDir], { cwd: ROOT }));
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('close', (code) => resolve({ code: code ?? 1, output }));
+    const output = collectText(child.stdout, child.stderr);
+    child.on('close', (code) => resolve({ code: code ?? 1, output: output.value }));
   });
 }
 

@@ -1,8 +1,9 @@
+import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { MAX_SHARDS, PORTS } from './e2e_ports.mjs';
-import { balanceUnits, defaultShards, shardEnv, stepTime, testTimes, testUnits } from './e2e_shards.mjs';
+import { balanceUnits, collectText, defaultShards, shardEnv, stepTime, testTimes, testUnits } from './e2e_shards.mjs';
 
 const RECORDED = JSON.parse(readFileSync(path.join(import.meta.dirname, '../e2e/recorded_times.json'), 'utf8'));
 const single = (line) => ({ line, tests: 1, lines: [line] });
@@ -96,5 +97,18 @@ describe('the shards\' ports', () => {
     expect(used).toHaveLength(2 * MAX_SHARDS);
     expect(new Set(used).size).toBe(used.length);
     expect(used.filter((port) => others.includes(port))).toEqual([]);
+  });
+});
+
+describe('the listing read from Playwright', () => {
+  it('keeps a character whole that two chunks of its output split', async () => {
+    // "排行榜" written with its first character cut after one byte, as a full pipe may hand it over.
+    const bytes = [...Buffer.from('排行榜\n')];
+    const script = `process.stdout.write(Buffer.from(${JSON.stringify(bytes.slice(0, 1))}));`
+      + `setTimeout(() => process.stdout.write(Buffer.from(${JSON.stringify(bytes.slice(1))})), 50);`;
+    const child = spawn(process.execPath, ['-e', script]);
+    const text = collectText(child.stdout);
+    await new Promise((resolve) => child.on('close', resolve));
+    expect(text.value).toBe('排行榜\n');
   });
 });

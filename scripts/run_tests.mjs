@@ -22,6 +22,9 @@ function run(script, { hold = false, env = {}, args = [] } = {}) {
     children.add(child);
     let output = '';
     if (hold) {
+      // Decoded as streams, so that a character split between two chunks stays whole.
+      child.stdout.setEncoding('utf8');
+      child.stderr.setEncoding('utf8');
       child.stdout.on('data', (chunk) => (output += chunk));
       child.stderr.on('data', (chunk) => (output += chunk));
     }
