@@ -13,11 +13,18 @@ const quote = (page: Page) => wizard(page).getByTestId('motor-price-page');
 const block = (page: Page, name: string) => quote(page).getByRole('region', { name, exact: true });
 const kindCard = (page: Page, name: string) => block(page, '商业险').getByRole('group', { name, exact: true });
 
-/** Drags the wizard's list until the element stands within the screen above the bottom bar. */
+/**
+ * Drags the wizard's list until the element stands still within the screen above the bottom bar: a tap
+ * on a list still gliding after the drag only stops it.
+ */
 async function scrollTo(page: Page, target: Locator): Promise<void> {
   for (let i = 0; i < 16; i++) {
     const box = await target.boundingBox();
-    if (box && box.y > 90 && box.y + box.height < 600) return;
+    if (box && box.y > 90 && box.y + box.height < 600) {
+      await page.waitForTimeout(150);
+      if ((await target.boundingBox())?.y === box.y) return;
+      continue;
+    }
     await touchDrag(page, { x: 180, y: 450 }, { dy: box && box.y < 90 ? 200 : -200 }, { steps: 8 });
     await page.waitForTimeout(250);
   }
