@@ -1,5 +1,3 @@
-import { v4 } from 'uuid';
-
 /** The methods of the phone's "orvel_device_id" channel. */
 export type DeviceIdMethod = 'getDeviceID' | 'getAndroidId';
 
@@ -22,9 +20,14 @@ function randomHex(bytes: number): string {
   return Array.from(values, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/** A version 4 UUID; made from `getRandomValues` where `crypto.randomUUID` is missing (outside secure origins). */
+/** A version 4 UUID. `crypto.randomUUID` exists only on secure origins; `getRandomValues` everywhere. */
 export function randomUuid(): string {
-  return v4();
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  const hex = randomHex(16).split('');
+  hex[12] = '4';
+  hex[16] = ((parseInt(hex[16]!, 16) & 0x3) | 0x8).toString(16);
+  const h = hex.join('');
+  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
 }
 
 /**
