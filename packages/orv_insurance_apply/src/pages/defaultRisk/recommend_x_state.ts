@@ -1,4 +1,5 @@
 import { ChipDto, LogUtil, ObjectUtil, stringTrim } from '@orvel/common';
+import { VEHICLE_PRODUCT_USE_NATURES } from '@orvel/common/services/vehicle_proposal_calls.ts';
 import { ChangeNotifier, closeRoute, TextEditingController, type BuildContext } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
@@ -27,9 +28,6 @@ const empty = () => new ChipDto('', '', { level: 1 });
 
 /** What a choice row shows: the text, or nothing when it holds only blanks and one "-" (an empty code and name). */
 export const shownChoice = (value: string) => (stringTrim(value).replace('-', '') === '' ? '' : value);
-
-/** The car use natures a recommendation may name. */
-export const RECOMMEND_USE_NATURES = ['82', '83', '84', '85', '9A', '9B', '9C', '9D'];
 
 /** "1" a person insured, "0" a company; none without insured type. */
 export function isPersonalOf(protectedType: string): string | null {
@@ -262,7 +260,7 @@ export class RecommendXState extends ChangeNotifier {
   }
 
   useNatureCandidates(): ChipDto[] {
-    return this.useNatureList.filter((c) => RECOMMEND_USE_NATURES.includes(c.chipCode));
+    return this.useNatureList.filter((c) => VEHICLE_PRODUCT_USE_NATURES.includes(c.chipCode));
   }
 
   callbackUseNatureCode(context: BuildContext): Promise<void> {
