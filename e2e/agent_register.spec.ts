@@ -2,7 +2,7 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import type { Fault } from 'gateway';
 import { logInAsAgent } from './agent_steps.ts';
 import { forgetToasts, rememberToasts, toasts } from './fault_steps.ts';
-import { armFaults, GATEWAY, resetGateway } from './gateway.ts';
+import { armFaults, GATEWAY, requestCounts, resetGateway } from './gateway.ts';
 import { logInBySms } from './login_steps.ts';
 import { openUserTab } from './user_centre_steps.ts';
 
@@ -90,6 +90,9 @@ test('"确定注册" under a refused or cut agent look-up tells it and opens not
   await logInBySms(page, '13900003333');
   const prompt = page.getByRole('dialog', { name: '问题提示' });
   const beginPage = page.getByRole('banner').getByRole('heading', { name: '注册代理人' });
+  // The home's own silent look-up of the agreement comes after the login, on a busy machine after the
+  // prompt: a fault armed before it would be spent there.
+  await expect.poll(() => requestCounts('/api/v1/insurance/public/agent/findAgentDetailByMobileNo/13900003333')).toEqual([1]);
   const faults: Array<[Fault, string]> = [
     [{ kind: 'status', status: 200, body: { code: '9001', message: '查询服务繁忙，请稍后再试' } }, '查询服务繁忙，请稍后再试'],
     [{ kind: 'cut', bytes: 0 }, '网络连接失败，请检查网络后重试'],
