@@ -221,10 +221,11 @@ describe('an order paid on its pay page', () => {
     await payAtCashier(AWAITING.orderNo);
     fakeGateway.requests.length = 0;
     // Tapped as the card goes, before the detail has its answer.
-    fakeGateway.faults.set({ path: DETAIL, fault: { kind: 'delay', ms: 100 }, times: 1 });
+    // Long enough that a busy machine cannot answer before the tap below.
+    fakeGateway.faults.set({ path: DETAIL, fault: { kind: 'delay', ms: 1000 }, times: 1 });
     await act(async () => {
       close();
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await vi.waitFor(() => expect(paths()).toContain(DETAIL));
       expect(state.orderStatus).toBe('2');
       await pay(state);
     });
