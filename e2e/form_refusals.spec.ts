@@ -4,6 +4,7 @@ import { armFaults, postedBodies, resetGateway } from './gateway.ts';
 import { agreeAtFirstStart, SMS_CODE, requestSmsCode } from './login_steps.ts';
 import { appTitle, openCustomers } from './h5_steps.ts';
 import { tapThrough } from './popup_steps.ts';
+import { quickTaps } from './touch.ts';
 import { cardNumber, openSettingsFromSearch, openUserTab } from './user_centre_steps.ts';
 import { tapWheelRow } from './wheel_steps.ts';
 
@@ -81,7 +82,7 @@ test('黄磊\'s payee card: malformed rows are refused unsent, a long paste is c
   await expect(page.getByText('温馨提示：银行卡绑定后，如需变更，请联系当地保险公司分支机构人员处理。')).toBeVisible();
 });
 
-test('王芳\'s new password: a weak one is refused unsent, a repetition that cannot match is told, and her name in pinyin is the server\'s to judge', async ({ page }, testInfo) => {
+test('王芳\'s new password: a weak one is refused unsent, a repetition that differs keeps 确认 off, her name in pinyin is the server\'s to judge, and a hurried 确认 sets it once', async ({ page }, testInfo) => {
   await logInAsAgent(page);
   await openSettingsFromSearch(page);
   await page.getByRole('button', { name: '安全中心' }).tap();
@@ -101,19 +102,16 @@ test('王芳\'s new password: a weak one is refused unsent, a repetition that ca
   await toast(page, '密码强度过低，根据监管要求，请重置密码');
   expect(sent.filter((path) => path.endsWith('/setPasswordForApp'))).toEqual([]);
 
-  // The fields hide what is typed: a repetition that can no longer match is told under them.
+  // A repetition that differs keeps 确认 off; the equal one turns it on.
   await next.fill('');
   await repeat.fill('');
   await next.pressSequentially('Wangfang#29');
-  await repeat.pressSequentially('Wangfang#2');
-  await expect(page.getByRole('status')).toBeHidden();
-  await repeat.pressSequentially('8');
-  await expect(page.getByRole('status')).toHaveText('两次输入的新密码不一致');
+  await repeat.pressSequentially('Wangfang#28');
   await expect(confirm).toBeDisabled();
   await page.screenshot({ path: testInfo.outputPath('password-mismatch.png') });
   await repeat.press('Backspace');
   await repeat.pressSequentially('9');
-  await expect(page.getByRole('status')).toBeHidden();
+  await expect(confirm).toBeEnabled();
 
   // The fields take 20 characters.
   await next.fill('');
@@ -122,7 +120,8 @@ test('王芳\'s new password: a weak one is refused unsent, a repetition that ca
   await next.fill('');
   await next.pressSequentially('Wangfang#29');
 
-  await confirm.tap();
+  // Tapped in a hurry, it is set once.
+  await quickTaps(page, confirm, 3);
   await toast(page, '修改密码成功');
   await expect(page.getByLabel('手机号或业务员工号')).toBeVisible();
   expect(sent.filter((path) => path.endsWith('/setPasswordForApp'))).toHaveLength(1);

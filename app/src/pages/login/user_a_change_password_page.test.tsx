@@ -121,21 +121,19 @@ describe('agent password page', () => {
     }
   });
 
-  it('tells a repetition that cannot match any more, not one still being typed', async () => {
+  it('keeps 确认 off while the repetition differs, by so much as a trailing blank, and says nothing under the fields', async () => {
     await open('13812345678', ChangePasswordType.modify);
     fireEvent.change(code(), { target: { value: SMS_CODE } });
     await userEvent.type(screen.getByLabelText('新密码'), NEW_PASSWORD);
     const repeat = screen.getByLabelText('确认新密码');
-    await userEvent.type(repeat, NEW_PASSWORD.slice(0, 4));
+    for (const typed of [NEW_PASSWORD.slice(0, 4), `${NEW_PASSWORD}x`, `${NEW_PASSWORD} `]) {
+      await userEvent.clear(repeat);
+      await userEvent.type(repeat, typed);
+      expect(confirm().hasAttribute('disabled')).toBe(true);
+    }
     expect(screen.queryByRole('status')).toBeNull();
-    await userEvent.type(repeat, 'x');
-    expect(screen.getByRole('status')).toHaveTextContent('两次输入的新密码不一致');
-    expect(confirm().hasAttribute('disabled')).toBe(true);
     await userEvent.clear(repeat);
-    await userEvent.type(repeat, `${NEW_PASSWORD}9`);
-    expect(screen.getByRole('status')).toHaveTextContent('两次输入的新密码不一致');
-    await userEvent.type(repeat, '{Backspace}');
-    expect(screen.queryByRole('status')).toBeNull();
+    await userEvent.type(repeat, NEW_PASSWORD);
     expect(confirm().hasAttribute('disabled')).toBe(false);
   });
 

@@ -67,13 +67,6 @@ class AgentPasswordForm extends ChangeNotifier {
       this.passwordSame
     );
   }
-
-  /** The fields hide what is typed, so a repetition that cannot match any more is told; one still being typed is not. */
-  get mismatch(): boolean {
-    const a = plainPassword(this.encrypted.value.newPassword);
-    const b = plainPassword(this.encrypted.value.repeat);
-    return b !== '' && a !== b && (b.length >= a.length || !a.startsWith(b));
-  }
 }
 
 /**
@@ -135,11 +128,6 @@ export function UserAChangePasswordPage({ phone, type }: { phone: string; type: 
       <p className={styles.tip}>
         <span className={styles.tipHead}>温馨提示：</span>密码重置后，请重新登录
       </p>
-      {form.mismatch && (
-        <p className={styles.mismatch} role="status">
-          两次输入的新密码不一致
-        </p>
-      )}
       <button type="button" className={`${styles.submit} ${styles.raised}`} disabled={!form.canLogin} onClick={submit}>
         确认
       </button>
