@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
 import { motorWizard as wizard, openMotorOrder, scrollInWizard as scrollTo } from './motor_steps.ts';
 import { payAndReadSums, Shots } from './order_road_steps.ts';
-import { touchDrag } from './touch.ts';
+import { dragDayOn } from './wheel_steps.ts';
 
 // The motorcycle quote's add-on products: 王芳's priced order (gateway/src/seed/motor.ts) gets an add-on
 // sold offline from the chooser; its card waits for the quote, the quote prices it, step 3 follows.
@@ -171,11 +171,7 @@ test('a charging cover starting on another day than the policy keeps its start o
   await scrollTo(page, start);
   // The cover's own start: a day on from the first its rule offers, so not the policy's.
   await start.tap();
-  const day = page.getByRole('listbox', { name: '日', exact: true });
-  await expect(day).toBeVisible();
-  await page.waitForTimeout(400);
-  await touchDrag(page, day, { dy: -72 }, { steps: 16, hold: 200 });
-  await page.waitForTimeout(600);
+  await dragDayOn(page);
   await page.getByRole('button', { name: '确认' }).filter({ visible: true }).first().tap();
   await expect(page.getByRole('button', { name: '确认' })).toHaveCount(0);
   const own = await dayIn(start);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PACKAGE_ORDERS } from 'gateway/seed/package_orders';
 import { resetGateway } from './gateway.ts';
-import { touchDrag } from './touch.ts';
+import { dragDayOn } from './wheel_steps.ts';
 
 // The price step of the vehicle package: 王芳 reopens her priced order with its documents, which
 // opens on the supplement step, and goes back to the quote step.
@@ -62,11 +62,7 @@ test('a new commercial start picked on the wheel shows in its row', async ({ pag
   const row = price(page).getByRole('button', { name: '商业险起期' });
   await expect(row).toContainText('2027-01-12 0时0分');
   await row.tap();
-  const day = page.getByRole('listbox', { name: '日', exact: true });
-  await expect(day).toBeVisible();
-  await page.waitForTimeout(400);
-  await touchDrag(page, day, { dy: -72 }, { steps: 16, hold: 200 });
-  await page.waitForTimeout(600);
+  await dragDayOn(page);
   await page.screenshot({ path: testInfo.outputPath('price-step-wheel.png') });
   await page.getByRole('button', { name: '确认' }).filter({ visible: true }).first().tap();
   await expect(row).not.toContainText('2027-01-12 0时0分');

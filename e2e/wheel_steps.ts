@@ -54,3 +54,12 @@ export async function pickOnWheel(page: Page, row: string, expected: string, { u
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.locator('.orv-modal-route')).toHaveCount(0);
 }
+
+/** Drags the open date picker's day wheel two rows on, as a finger does, and waits until it has come to rest. */
+export async function dragDayOn(page: Page): Promise<void> {
+  const day = page.getByRole('listbox', { name: '日', exact: true });
+  await expect(day).toBeVisible();
+  await page.waitForTimeout(400);
+  await touchDrag(page, day, { dy: -72 }, { steps: 16, hold: 200 });
+  await page.waitForTimeout(600);
+}
