@@ -181,6 +181,8 @@ describe('new-car licensing on the page', () => {
     await settle();
     fireEvent.click(await screen.findByRole('button', { name: '确认' }));
     await settle();
+    // The mark stays until the next check.
+    expect(screen.getByRole('img', { name: '请检查' })).toBeInTheDocument();
     await generateText();
     expect(toasted()).toEqual(['请选择批改生效时间', '请填写批改内容']);
     expect(requests('/newCarEndorseText')).toHaveLength(0);
