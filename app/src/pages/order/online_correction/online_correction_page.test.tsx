@@ -210,6 +210,8 @@ describe('new-car licensing on the page', () => {
     await settle();
     if (items) {
       expect(within(alert).getAllByRole('listitem').map((li) => li.textContent)).toEqual(items);
+      // The correction page's box is 100 high and scrolls.
+      expect(within(alert).getAllByRole('listitem')[0]!.closest('[class*="html"]')?.className).toContain('htmlBoxed');
       expect(CORRECTION_REFUSAL).toContain('<li>');
     } else {
       expect(alert).toHaveTextContent(saveRefusal || '提交核批失败');
