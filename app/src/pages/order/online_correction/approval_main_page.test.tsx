@@ -5,7 +5,7 @@ import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { seedEndorsements } from 'gateway/seed/endorsements';
 import { allReplied, fakeGateway } from 'gateway/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../../controller/event/event_bus.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
@@ -24,7 +24,7 @@ const listBodies = () => fakeGateway.requests.filter((r) => r.path === LIST).map
 const seeds = seedEndorsements().filter((e) => e.accountId === 'A001');
 const OF = (flag: string, extra: (e: (typeof seeds)[number]) => boolean = () => true) => seeds.find((e) => e.underWriteFlag === flag && extra(e))!;
 
-let toast: ReturnType<typeof vi.spyOn>;
+let toast: MockInstance<typeof ToastCompoent.toast>;
 
 beforeEach(async () => {
   await CacheManager.init();
@@ -94,7 +94,7 @@ describe('loading the endorsements', () => {
   afterEach(() => detach());
 
   it('sends each tab’s statuses from page 0, keeps the search text across tabs, and loads nothing for the tab already chosen', async () => {
-    state.searchText = '浙A';
+    state.typed('浙A');
     state.search();
     for (const tab of [4, 1, 2, 3]) state.selectTab(tab);
     state.selectTab(3);

@@ -29,7 +29,7 @@ export function ApprovalMainPage({ parms }: { parms: string }) {
             <path d="M16.5 16.5L21 21" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
           </svg>
           <input className={styles.searchField} placeholder="车牌号/车架号/批单号" aria-label="车牌号/车架号/批单号" enterKeyHint="search"
-            onChange={(event) => { state.searchText = event.target.value; }} />
+            onChange={(event) => state.typed(event.target.value)} />
           <button type="button" className={styles.searchButton} onClick={search}>
             搜索
           </button>

@@ -64,6 +64,11 @@ export class ApprovalMainState {
     void this.getEndorseList();
   }
 
+  /** What the search field holds now; typing alone loads nothing. */
+  typed(text: string): void {
+    this.searchText = text;
+  }
+
   /** "搜索": the first page for the text now in the field. */
   search(): void {
     this.request.pageNo = 0;
