@@ -10,8 +10,9 @@ afterEach(() => {
 const MEMBERS = Object.keys(ApiPaths) as ApiMember[];
 
 describe('Api', () => {
-  it('holds 95 paths, each under "/api/v1/" or "/temp/api/v1/"', () => {
-    expect(MEMBERS).toHaveLength(95);
+  it('holds 94 paths, the 93 of its families and the share-token call, each under "/api/v1/" or "/temp/api/v1/", each path once', () => {
+    expect(MEMBERS).toHaveLength(94);
+    expect(new Set(MEMBERS.map((name) => ApiPaths[name])).size).toBe(MEMBERS.length);
     for (const name of MEMBERS) expect(ApiPaths[name]).toMatch(/^\/(temp\/)?api\/v1\//);
   });
 

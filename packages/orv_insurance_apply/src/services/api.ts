@@ -38,7 +38,6 @@ export const ApiPaths = {
   QUERY_CHD_CONFIG: '/temp/api/v1/insurance/autoMobile/queryCHDconfig',
   GET_MACHINE_CODE: '/temp/api/v1/insurance/public/equipment/getMachineCode', // GET
   GARAGE_OUTLETS: '/temp/api/v1/insurance/autoMobile/garageOutlets',
-  INQUIRY_POLICY_LIST: '/temp/api/v1/insurance/public/policyQuery/queryList',
   PRACTICALVALUE: '/temp/api/v1/insurance/autoMobile/getPracticalValue',
   DEVICEACTLUALVALUE: '/temp/api/v1/insurance/autoMobile/queryDeviceActual',
   QUERY_LAST_POLICY_INFO: '/api/v1/insurance/public/renewal/queryLastPolicyInfo',

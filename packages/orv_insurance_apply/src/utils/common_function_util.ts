@@ -19,7 +19,8 @@ const report = (error: unknown) => handleException(error, stackOf(error));
 /** The largest accepted picture in MB, from the package's own configuration. */
 const sizeLimit = () => sizeLimitOf(ServerConfig.instance.IMAGE_SIZE);
 
-// A failed download is told in the failed style; a browser needs no storage permission.
+// A failed download is told in the failed style; a browser needs no storage permission. The toasts name
+// the folder as seen from the phone's download directory, the directory itself (or "文件/" and "文件").
 const PACKAGE_DOWNLOADS: DownloadSetup = {
   folder: (directory) => widgetsConfig().downloadPath(folderSuffix(directory)),
   headers: (url) => ServerConfig.getHeader(url),
@@ -27,6 +28,7 @@ const PACKAGE_DOWNLOADS: DownloadSetup = {
   askToStore: () => Promise.resolve(),
   report,
   failureState: ToastCompoentState.failed,
+  folderText: (directory, outcome) => `Download/栖保通/${directory || (outcome === 'success' ? '文件/' : '文件')}`,
 };
 
 /** The package's media helpers; the consent flags live in the host's user box, so a choice made in either counts in both. */

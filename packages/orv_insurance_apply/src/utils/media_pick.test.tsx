@@ -194,15 +194,21 @@ describe('downloading a file', () => {
   it('goes to "文件" without a directory, tells so once, and does nothing for a file already there', async () => {
     await CommonFunctionUtil.downloadFile({ fileUrl: FILE, name: '条款.pdf' }, stage.page);
     expect(await LocalFiles.exists(`${FOLDER}条款.pdf`)).toBe(true);
-    expect(toast).toHaveBeenCalledExactlyOnceWith(`下载成功，请前往下载查看或手机文件夹，${FOLDER}查看`, expect.objectContaining({ showTime: 3500, toastCompoentState: 'success' }));
+    expect(toast).toHaveBeenCalledExactlyOnceWith('下载成功，请前往下载查看或手机文件夹，Download/栖保通/文件/查看', expect.objectContaining({ showTime: 3500, toastCompoentState: 'success' }));
     const requests = fakeGateway.requests.length;
     await CommonFunctionUtil.downloadFile({ fileUrl: FILE, name: '条款.pdf' }, stage.page);
     expect(fakeGateway.requests.length).toBe(requests);
     expect(toast).toHaveBeenCalledOnce();
   });
 
+  it('names a directory it was given in the success toast as it is', async () => {
+    await CommonFunctionUtil.downloadFile({ fileUrl: FILE, name: 'P1.pdf', directory: '新商品中心' }, stage.page);
+    expect(await LocalFiles.exists('/sdcard/Download/栖保通/新商品中心/P1.pdf')).toBe(true);
+    expect(toast).toHaveBeenCalledExactlyOnceWith('下载成功，请前往下载查看或手机文件夹，Download/栖保通/新商品中心查看', expect.objectContaining({ toastCompoentState: 'success' }));
+  });
+
   it.each([
-    ['its name', 'https://api.talvenor.com/api/v1/insurance/public/nowhere/X1.pdf', `下载失败，请请前往下载查看或打开手机文件夹，前往/sdcard/Download/栖保通/新商品中心/查看附件是否已存在`, 'failed'],
+    ['its name', 'https://api.talvenor.com/api/v1/insurance/public/nowhere/X1.pdf', '下载失败，请请前往下载查看或打开手机文件夹，前往Download/栖保通/新商品中心查看附件是否已存在', 'failed'],
     ['no name of it', 'ftp://files.example.com/X1.pdf', '附件下载失败', 'warning'],
   ])('tells a failure naming %s', async (_case, fileUrl, text, state) => {
     await CommonFunctionUtil.downloadFile({ fileUrl, name: 'X1.pdf', directory: '新商品中心' }, stage.page);

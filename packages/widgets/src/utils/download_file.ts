@@ -40,6 +40,8 @@ export interface DownloadSetup {
   report: (error: unknown) => void;
   /** How a failed download whose file may be there already is told. */
   failureState: ToastCompoentState;
+  /** The folder as the success and failure toasts name it; the full folder when absent. */
+  folderText?: (directory: string | null | undefined, outcome: 'success' | 'failure') => string;
 }
 
 async function fetchBytes(fileUrl: string, headers: (url: string) => Record<string, string>): Promise<{ bytes: Uint8Array; type: string }> {
@@ -76,14 +78,14 @@ export async function downloadWith(
       LocalFiles.saveToDevice(name, new Blob([bytes as BlobPart], { type }));
       if (await LocalFiles.exists(path)) {
         callBack?.(folder);
-        toast(`下载成功，请前往下载查看或手机文件夹，${folder}查看`, ToastCompoentState.success);
+        toast(`下载成功，请前往下载查看或手机文件夹，${setup.folderText?.(request.directory, 'success') ?? folder}查看`, ToastCompoentState.success);
       }
       return;
     }
     callBack?.(folder);
   } catch (error) {
     if (String(error).includes(name)) {
-      toast(`下载失败，请请前往下载查看或打开手机文件夹，前往${folder}查看附件是否已存在`, setup.failureState);
+      toast(`下载失败，请请前往下载查看或打开手机文件夹，前往${setup.folderText?.(request.directory, 'failure') ?? folder}查看附件是否已存在`, setup.failureState);
     } else {
       ToastCompoent.toast('附件下载失败', { context });
     }

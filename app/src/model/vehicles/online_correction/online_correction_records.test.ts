@@ -10,6 +10,7 @@ import {
 } from './endorse_info_detail.ts';
 import { QuerySmsInfoDTO } from './endorse_sms_image.ts';
 import { FindUnderwritingInfo, RemarkHistoryList, WfLogDtoList } from './find_underwriting_info.ts';
+import { NormalEndorseApplyRespVo } from './normal_endorse_apply_resp_vo.ts';
 import { DifferInfos, MainInfo, NormalEndorseSaveReqDto, SaveCommonList } from './normal_endorse_save_req_dto.ts';
 import { SaveResultEndorse, SimpleResultDto } from './simple_result_dto.ts';
 
@@ -142,5 +143,31 @@ describe('the replies read', () => {
   it('prints any server flag of a simple result as its text', () => {
     expect(SimpleResultDto.fromJson({ forceDownModify: { a: 1 } }).forceDownModify).toBe('{"a":1}');
     expect(SimpleResultDto.fromJson({ forceDownModify: false }).forceDownModify).toBe('false');
+  });
+
+  it('reads a premium reply\'s parts as records, lists absent as empty and a number written as text as none', () => {
+    const reply = NormalEndorseApplyRespVo.fromJson({
+      rtnCode: '0000', rtnMsg: '保费计算成功',
+      applyResultBi: {
+        sumPremium: 950.5, chgSumPremium: -120, endorseCalculateNo: 'EC1',
+        itemKindList: [{ kindCode: '050202', kindName: '机动车损失保险', premium: '1830.55', chgPremium: '-120', quantity: 1, rate: '0.012' }],
+        chargingList: [{ serialNo: 1, code: 'CP1', damagePremium: 36.5 }],
+        carModelList: [{ modelName: '比亚迪BYD7152WT6HEVC', carValue: 96800, limitLoadPerson: '5' }],
+        vehicleTaxation: { taxpayerName: '周建国', chgSumTax: 0, sumOverDue: '12' },
+      },
+      applyResultCi: null,
+    });
+    const bi = reply.applyResultBi!;
+    expect([bi.itemKindList?.[0]?.kindName, bi.itemKindList?.[0]?.quantity, bi.itemKindList?.[0]?.rate]).toEqual(['机动车损失保险', 1, null]);
+    expect([bi.chargingList?.[0]?.code, bi.carModelList?.[0]?.carValue, bi.carModelList?.[0]?.limitLoadPerson]).toEqual(['CP1', 96800, 0]);
+    expect([bi.vehicleTaxation?.taxpayerName, bi.vehicleTaxation?.sumOverDue, bi.modelPriceList]).toEqual(['周建国', null, []]);
+    expect(reply.applyResultCi).toBeNull();
+    const written = reply.toJson();
+    expect(Object.keys(written)).toEqual(['rtnCode', 'rtnMsg', 'applyResultBi', 'applyResultCi']);
+    expect(Object.keys(written.applyResultBi as Json)).toEqual([
+      'chargingList', 'sumPremium', 'sumAmount', 'modelPriceList', 'amendPremium', 'endorseApplyNo', 'carModelList', 'chgSumPremium',
+      'endorseCalculateNo', 'formula', 'vehicleTaxation', 'endorseQueryNo', 'itemKindList',
+    ]);
+    expect(NormalEndorseApplyRespVo.fromJson(written).toJson()).toEqual(written);
   });
 });

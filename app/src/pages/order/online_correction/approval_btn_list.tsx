@@ -1,5 +1,5 @@
 import { useBuildContext } from '@orvel/platform';
-import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { eventBus } from '../../../controller/event/event_bus.ts';
 import { RoutePath } from '../../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
@@ -20,7 +20,7 @@ export function ApprovalBtnList({ btnList, item }: { btnList: readonly ApprovalB
   const act = async (call: (endorseNo: string) => Promise<SimpleResultDto>, done: string) => {
     const reply = await call(item.endorseNo ?? '');
     if (reply.rtnCode === '0000') {
-      ToastCompoent.toast(done, { context, toastCompoentState: ToastCompoentState.success });
+      ToastCompoent.toast(done, { context });
       eventBus.fire(new EndorseStatusLoadChangeEvent(true, false));
     } else {
       ToastCompoent.toast(reply.rtnMsg ?? '', { context });

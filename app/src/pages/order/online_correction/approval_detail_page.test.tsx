@@ -216,6 +216,8 @@ describe('submitting', () => {
     const alert = await dialog('核批失败');
     await settle();
     expect(within(alert).getAllByRole('listitem').map((li) => li.textContent)).toEqual(['被保险人证件号码与行驶证车主不一致', '请补充过户发票影像']);
+    // As high as the message: the detail's box has no fixed height.
+    expect(within(alert).getAllByRole('listitem')[0]!.closest('[class*="html"]')?.className).not.toContain('htmlBoxed');
     expect(alert.querySelector('script')).toBeNull();
     expect(alert.querySelector('[onerror]')).toBeNull();
     fireEvent.click(within(alert).getByRole('button', { name: '确定' }));

@@ -5,7 +5,7 @@ import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { seedEndorsements } from 'gateway/seed/endorsements';
 import { allReplied, fakeGateway } from 'gateway/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../../controller/event/event_bus.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
@@ -24,7 +24,7 @@ const listBodies = () => fakeGateway.requests.filter((r) => r.path === LIST).map
 const seeds = seedEndorsements().filter((e) => e.accountId === 'A001');
 const OF = (flag: string, extra: (e: (typeof seeds)[number]) => boolean = () => true) => seeds.find((e) => e.underWriteFlag === flag && extra(e))!;
 
-let toast: ReturnType<typeof vi.spyOn>;
+let toast: MockInstance<typeof ToastCompoent.toast>;
 
 beforeEach(async () => {
   await CacheManager.init();
@@ -94,7 +94,8 @@ describe('loading the endorsements', () => {
   afterEach(() => detach());
 
   it('sends each tab’s statuses from page 0, keeps the search text across tabs, and loads nothing for the tab already chosen', async () => {
-    state.search('浙A');
+    state.typed('浙A');
+    state.search();
     for (const tab of [4, 1, 2, 3]) state.selectTab(tab);
     state.selectTab(3);
     await settle();
@@ -215,7 +216,8 @@ describe('the page', () => {
     await settle();
     fireEvent.click(within(card(OF('0').endorseNo)).getByRole('button', { name: '删除' }));
     await settle();
-    expect(toast).toHaveBeenCalledWith('批单删除成功', expect.anything());
+    // A plain toast, as every other of the list.
+    expect(toast.mock.calls.filter((call) => call[0] === '批单删除成功').map((call) => call[1]?.toastCompoentState)).toEqual([undefined]);
     expect(listBodies().at(-1)).toMatchObject({ underWriteFlags: ['0'], pageNo: 0, fuzzyProperty: OF('0').endorseNo });
     expect(screen.queryAllByTestId('endorse-card')).toHaveLength(0);
   });
@@ -235,6 +237,18 @@ describe('the page', () => {
     await settle();
     expect(toast).toHaveBeenLastCalledWith('仅待核批的批单可以撤回', expect.anything());
     expect(listBodies()).toHaveLength(before);
+  });
+
+  it('sends the text typed in the search field with a tab change, though "搜索" was not tapped', async () => {
+    mount();
+    await settle();
+    const before = listBodies().length;
+    fireEvent.change(screen.getByLabelText('车牌号/车架号/批单号'), { target: { value: '浙A' } });
+    await settle();
+    expect(listBodies()).toHaveLength(before);
+    fireEvent.click(screen.getByRole('tab', { name: '待核批' }));
+    await settle();
+    expect(listBodies().slice(before).map((body) => [body.underWriteFlags, body.fuzzyProperty])).toEqual([[['9'], '浙A']]);
   });
 
   it('opens the detail with the five keys from a card and from its "修改"', async () => {

@@ -2,7 +2,7 @@ import { useBuildContext, useOwnedEffect } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { useScreenWatermark } from '@orvel/widgets/watermark/watermart_plugin.tsx';
-import { useReducer, useRef, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { ApprovalListWidget } from './approval_list_widget.tsx';
 import { ApprovalMainState, initialTab, TAB_LABELS } from './approval_main_state.ts';
 import styles from './online_correction.module.css';
@@ -12,13 +12,12 @@ export function ApprovalMainPage({ parms }: { parms: string }) {
   const context = useBuildContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new ApprovalMainState(initialTab(parms), context));
-  const field = useRef<HTMLInputElement>(null);
   useScreenWatermark(context);
   useOwnedEffect(() => state.attach(), [state]);
 
   const search = () => {
     dropFocus();
-    state.search(field.current?.value ?? '');
+    state.search();
   };
   return (
     <div className={styles.page}>
@@ -29,7 +28,8 @@ export function ApprovalMainPage({ parms }: { parms: string }) {
             <circle cx="11" cy="11" r="7" fill="none" stroke="currentColor" strokeWidth="2" />
             <path d="M16.5 16.5L21 21" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
           </svg>
-          <input ref={field} className={styles.searchField} placeholder="车牌号/车架号/批单号" aria-label="车牌号/车架号/批单号" enterKeyHint="search" />
+          <input className={styles.searchField} placeholder="车牌号/车架号/批单号" aria-label="车牌号/车架号/批单号" enterKeyHint="search"
+            onChange={(event) => state.typed(event.target.value)} />
           <button type="button" className={styles.searchButton} onClick={search}>
             搜索
           </button>

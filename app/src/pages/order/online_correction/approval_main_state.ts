@@ -28,6 +28,7 @@ export class ApprovalMainState {
   readonly request = new CarEndorseListReq();
   items: CarEndorseListContent[] = [];
   tabIndex: number;
+  /** The search field's text as typed; every load sends it, a tap on "搜索" or not. */
   searchText = '';
   private latest = 0;
   private active = true;
@@ -63,8 +64,13 @@ export class ApprovalMainState {
     void this.getEndorseList();
   }
 
-  search(text: string): void {
+  /** What the search field holds now; typing alone loads nothing. */
+  typed(text: string): void {
     this.searchText = text;
+  }
+
+  /** "搜索": the first page for the text now in the field. */
+  search(): void {
     this.request.pageNo = 0;
     void this.getEndorseList();
   }

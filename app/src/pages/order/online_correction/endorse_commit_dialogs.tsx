@@ -29,15 +29,20 @@ export function smsCertificationLines(businessNo: string, plate: string, sms: Qu
   return lines;
 }
 
-/** A refused approval; a message holding markup is sanitised and drawn as HTML. */
-export async function showCommitRefusal(context: BuildContext, title: string, rtnMsg: string | null | undefined, onOk?: () => void): Promise<void> {
+/**
+ * A refused approval; a message holding markup is sanitised and drawn as HTML, in a box 100 high that
+ * scrolls with `boxed` (the correction page's), else as high as the message (the detail page's).
+ */
+export async function showCommitRefusal(
+  context: BuildContext, title: string, rtnMsg: string | null | undefined, onOk?: () => void, { boxed = false }: { boxed?: boolean } = {},
+): Promise<void> {
   const message = rtnMsg ?? '';
   const html = message.includes('<');
   // Sanitised, and drawn at once when the alert opens.
   if (html) await htmlSanitizerReady();
   void ShowDiaLogWidget.showBroadButtonAlertMessage(context, title, {
     ...(html
-      ? { messageWidget: <HtmlText html={message} className={styles.html} onLink={(href) => void RouterUtil.navigateToWebWithURL(context, href)} /> }
+      ? { messageWidget: <HtmlText html={message} className={boxed ? `${styles.html} ${styles.htmlBoxed}` : styles.html} onLink={(href) => void RouterUtil.navigateToWebWithURL(context, href)} /> }
       : { popMessage: message || '核批失败' }),
     oneText: '确定',
     ...(onOk ? { oneCallback: onOk } : {}),

@@ -1,7 +1,7 @@
 import { ChipDto, CommonFunctionUtil, DateUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { FormFieldState, FormState } from '@orvel/widgets/form/form.tsx';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { NormalEndorseApplyRespVo } from '../../../model/vehicles/online_correction/normal_endorse_apply_resp_vo.ts';
 import { DifferInfos, MainInfo, NormalEndorseSaveReqDto } from '../../../model/vehicles/online_correction/normal_endorse_save_req_dto.ts';
@@ -127,6 +127,19 @@ describe('verificationConditions', () => {
     s.endorseTextController.text = '';
     expect(verificationConditions(s, { isCheckApproval: false })).toBe(true);
     expect(verificationConditions(s)).toBe(false);
+  });
+
+  it('tells a row\'s own error as a failure, its own checks as warnings', () => {
+    const s = chgOwner();
+    failingRow(s, 'carOwner', '请输入车主名称');
+    verificationConditions(s);
+    const stepFailed = chgOwner();
+    stepFailed.makeDateJQController.value = '';
+    verificationConditions(stepFailed);
+    expect(toast.mock.calls.map((call) => [call[0], call[1]?.toastCompoentState])).toEqual([
+      ['请输入车主名称', ToastCompoentState.failed],
+      ['请选择交强险过户登记日期', undefined],
+    ]);
   });
 
   it('gives the commercial transfer date the compulsory one when only that is set', () => {

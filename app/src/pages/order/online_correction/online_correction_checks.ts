@@ -1,5 +1,6 @@
 import { CommonFunctionUtil, DateUtil } from '@orvel/common';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
+import { ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ServerConfig } from '../../../config/server_config.ts';
 import {
   CarOwnerType, CorrectionType, PersonType, PLEASE_CHOOSE, type OnlineCorrectionPageState, type PersonControllers,
@@ -101,6 +102,8 @@ export function checkNeedPrice(s: OnlineCorrectionPageState): boolean {
 interface Failure {
   message: string;
   keys: string[];
+  /** A form row's own error, told as a failure. */
+  rowError?: boolean;
 }
 
 const fail = (message: string, ...keys: string[]): Failure => ({ message, keys });
@@ -219,7 +222,7 @@ function formFailure(s: OnlineCorrectionPageState): Failure | null {
     if (NOT_FORM_VALIDATED.has(key)) continue;
     if (!s.isCarOwnerFlag && (key === 'ownerMobile' || key === 'linkManName')) continue;
     if (s.carOwnerType === CarOwnerType.personal && key === 'linkManName') continue;
-    if (!field.validate()) return fail(field.errorText ?? '', key);
+    if (!field.validate()) return { ...fail(field.errorText ?? '', key), rowError: true };
   }
   return null;
 }
@@ -250,6 +253,6 @@ export function verificationConditions(s: OnlineCorrectionPageState, { isCheckAp
   const failure = firstFailure(s, isCheckApproval);
   s.setWarnings(failure?.keys ?? []);
   if (!failure) return true;
-  s.toast(failure.message);
+  s.toast(failure.message, failure.rowError ? ToastCompoentState.failed : undefined);
   return false;
 }

@@ -1,9 +1,10 @@
 import { ChipDto } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { DifferInfos } from '../../../model/vehicles/online_correction/normal_endorse_save_req_dto.ts';
+import { DataDictionaryService } from '../../../services/common/data_dictionary_service.ts';
 import { InsuredData } from '../../../model/vehicles/policyAllInfo/insured_data.ts';
 import { VehicleInfoDto } from '../../../model/vehicles/policyAllInfo/vehicle_info_dto.ts';
 import { _getVehiclePartList, getDifferInfos, stateOldValveMap } from './online_correction_old_values.ts';
@@ -14,6 +15,7 @@ beforeEach(async () => {
   await CacheManager.init();
   await logInCorrectionAgent(fakeGateway.store.sessions);
 });
+afterEach(() => vi.restoreAllMocks());
 
 it.each([
   ['nothing to something', null, '1', 'I'],
@@ -123,5 +125,13 @@ describe('old-value lines and change entries by key', () => {
     expect(_getVehiclePartList(s).map((d) => [d.chgType, d.fieldName])).toEqual([['U', 'chgOwnerFlag'], ['U', 'carOwner'], ['U', 'mobile']]);
     s.correctionType = CorrectionType.newCar;
     expect(_getVehiclePartList(s)).toEqual([]);
+  });
+
+  it('reads a named old value from its dictionary with the overlay and the dictionary\'s five-minute keep', async () => {
+    const read = vi.spyOn(DataDictionaryService, 'getDataDictionary');
+    const s = transfer();
+    s.licenseKindController.value = new ChipDto('52', '小型新能源汽车号牌');
+    await stateOldValveMap(s, 'licenseKindCode');
+    expect(read.mock.calls).toEqual([['LicenseKindCode', { showLoading: true, minutes: 5 }]]);
   });
 });

@@ -18,7 +18,7 @@ export const getCarOwnerTypeName = (code: string | null | undefined): string => 
 /** The name of a dictionary entry; "" without a type or an entry. */
 export async function getChipNameType(type: string, code: string | null | undefined): Promise<string> {
   if (type === '') return '';
-  const found = await CommonFunctionUtil.getDataDictionaryList(type, code ?? '', { showLoading: false, minutes: 60 });
+  const found = await CommonFunctionUtil.getDataDictionaryList(type, code ?? '');
   return found.chipName;
 }
 

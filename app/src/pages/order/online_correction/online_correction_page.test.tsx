@@ -181,6 +181,8 @@ describe('new-car licensing on the page', () => {
     await settle();
     fireEvent.click(await screen.findByRole('button', { name: '确认' }));
     await settle();
+    // The mark stays until the next check.
+    expect(screen.getByRole('img', { name: '请检查' })).toBeInTheDocument();
     await generateText();
     expect(toasted()).toEqual(['请选择批改生效时间', '请填写批改内容']);
     expect(requests('/newCarEndorseText')).toHaveLength(0);
@@ -208,6 +210,8 @@ describe('new-car licensing on the page', () => {
     await settle();
     if (items) {
       expect(within(alert).getAllByRole('listitem').map((li) => li.textContent)).toEqual(items);
+      // The correction page's box is 100 high and scrolls.
+      expect(within(alert).getAllByRole('listitem')[0]!.closest('[class*="html"]')?.className).toContain('htmlBoxed');
       expect(CORRECTION_REFUSAL).toContain('<li>');
     } else {
       expect(alert).toHaveTextContent(saveRefusal || '提交核批失败');

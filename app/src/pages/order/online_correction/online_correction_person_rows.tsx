@@ -115,6 +115,7 @@ export function OwnerBlock({ s }: { s: OnlineCorrectionPageState }) {
   const complete = () => callbackAssignment(s);
   return (
     <div className={rows.block} data-testid="owner-block">
+      <div className={rows.band} />
       <div className={rows.heading}>
         车主信息
         {personal && isResident(type) && <ScanIcon label="车主身份证识别" onTap={() => void scanOcr(s, PersonRole.carOwner)} />}

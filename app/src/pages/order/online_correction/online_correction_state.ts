@@ -5,7 +5,7 @@ import { DateSelectController } from '@orvel/widgets/form/date_select_controller
 import { GlobalFormKey } from '@orvel/widgets/form/form.tsx';
 import { SecureKeyboardSwitch } from '@orvel/widgets/form/secure_keyboard.ts';
 import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent, type ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ServerConfig } from '../../../config/server_config.ts';
 import type { EndorseUploadFileDto } from '../../../model/common/file_upload_req.ts';
 import { IdentificationCardsInfo } from '../../../model/common/identification_cards.ts';
@@ -221,8 +221,8 @@ export class OnlineCorrectionPageState {
     if (this.active) this.rebuild();
   }
 
-  toast(message: string): void {
-    ToastCompoent.toast(message, { context: this.context });
+  toast(message: string, toastCompoentState?: ToastCompoentState): void {
+    ToastCompoent.toast(message, { context: this.context, toastCompoentState });
   }
 
   setWarnings(keys: readonly string[]): void {

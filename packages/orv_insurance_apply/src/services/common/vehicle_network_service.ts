@@ -232,7 +232,6 @@ export class VehicleNetworkService {
     return QyeryVehiclePhotoDto.fromJson(asJson(body));
   }
 
-  /** The day's inspection code, kept 30 minutes on the day it was fetched; "????" when the server has none. */
   /** Whether the company fixes the inspector and the time of its inspections ("validStatus" "1"); false on any failure. */
   static async isDefaultCheckPerson(comCode: string): Promise<boolean> {
     const body = await netUtils.get(`${Api.VEHICLE_SWITCH}?comCode=${enc(comCode)}&operationType=T`, undefined, { dealResponse: true });
@@ -246,6 +245,7 @@ export class VehicleNetworkService {
     return isJsonMap(body) && body.rtnCode === '0000' && typeof data.token === 'string' ? data.token : '';
   }
 
+  /** The day's inspection code, kept 30 minutes on the day it was fetched; "????" when the server has none. */
   static async queryCheckCarCode(): Promise<string> {
     try {
       return await queryCheckCarCode(netUtils, Api.VEHICLE_PROPOSAL_CARCODE, CacheManager.openCache(), { report: (e) => handleException(e, stackOf(e)) });

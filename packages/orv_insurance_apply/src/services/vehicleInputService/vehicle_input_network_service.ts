@@ -166,7 +166,7 @@ export class VehicleInputNetWorkService {
 
   /** Group-customer inquiries by number or by name; a reply that is no object fails the call. */
   static async queryInquiryList(body: Record<string, string>): Promise<InquiryPolicy> {
-    const reply = await netUtils.post(Api.INQUIRY_POLICY_LIST, body);
+    const reply = await netUtils.post(Api.POLICY_QUERY_LIST_TEAM, body);
     return InquiryPolicy.fromJson(objectOf(reply.data, 'policyQuery/queryList'));
   }
 
