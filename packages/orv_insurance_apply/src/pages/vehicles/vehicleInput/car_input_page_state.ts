@@ -407,8 +407,8 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
     this.rebuild();
   }
 
+  /** The "未上牌" tick; like the end of an edit, it leaves the later steps as they are. */
   licenseNoFn(noLicense: boolean): void {
-    this.edited();
     this.commonModel.modelNeedsReselect = true;
     fn.licenseNoFn(this.commonModel, noLicense);
     this.rebuild();
