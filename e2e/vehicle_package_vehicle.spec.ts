@@ -206,13 +206,22 @@ test('"下一步" and "暂存" refuse what no vehicle can have, one field at a t
   expect(saves).toEqual([]);
 
   // "车型校验" asks the model database only for a VIN that can be one, as "下一步" checks it.
-  for (const [vin, message] of [['LSVAU2180N218329', '车架号应为17位'], ['LFV2A21K2M3I2O45Q', '车架号不能含字母I、O、Q']] as const) {
+  for (const [vin, message] of [['LFV2A21K2M3I2O45Q', '车架号不能含字母I、O、Q'], ['LSVAU2180N2183-9', '车架号格式不对']] as const) {
     await checkVin(page, vin);
     await expect(page.getByRole('status').filter({ hasText: message })).toBeVisible();
     await expect(row(page, 'vINNo')).toHaveAttribute('data-warning', 'true');
+    await expect(page.getByRole('status')).toHaveCount(0, { timeout: 5_000 });
   }
   expect(modelChecks).toEqual([]);
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-vin-check-refused.png') });
+  // A VIN one character short is the database's to correct: it offers the VIN it holds.
+  const known = knownVehicles()[0]!;
+  await checkVin(page, known.vinNo.slice(0, 16));
+  const offer = page.getByRole('dialog', { name: 'VIN码确认' });
+  await expect(offer.getByText('请核实是否修改为以下VIN码')).toBeVisible();
+  await expect(offer.getByRole('button')).not.toHaveCount(0);
+  expect(modelChecks.map((body) => (JSON.parse(body) as { vin: string }).vin)).toEqual([known.vinNo.slice(0, 16)]);
+  await page.screenshot({ path: testInfo.outputPath('vehicle-step-vin-corrections.png') });
   expect(saves).toEqual([]);
 });
 
