@@ -31,12 +31,12 @@ export function ownAgentCode(user: InquiryUser, introduceCode: string): string |
 
 /**
  * The order's agent's rows first (each before the ones already there), the others after in reply order.
- * A row bound to no agent is nobody's, also while the order has no agent yet.
+ * A row bound to no agent goes with an order that has none yet.
  */
 export function orderedInquiries(rows: readonly InquiryPolicyQueryResDto[], own: string | null): InquiryPolicyQueryResDto[] {
   const list: InquiryPolicyQueryResDto[] = [];
   for (const row of rows) {
-    if (own !== null && (row.agentCode ?? '') !== '' && row.agentCode === own) list.unshift(row);
+    if (own !== null && (row.agentCode ?? '') === own) list.unshift(row);
     else list.push(row);
   }
   return list;

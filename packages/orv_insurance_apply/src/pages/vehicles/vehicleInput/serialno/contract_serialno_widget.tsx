@@ -4,6 +4,7 @@ import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { useState, type ReactNode } from 'react';
 import type { InquiryPolicyQueryResDto } from '../../../../model/vehicles/vehicleInput/inquiry_policy.ts';
 import { VehicleInputNetWorkService } from '../../../../services/vehicleInputService/vehicle_input_network_service.ts';
+import { EmptyImage } from '../../../common/empty_image.tsx';
 import { inquirySearchBody, orderedInquiries, ownAgentCode, toggleInquiry, type InquiryUser } from './contract_serialno_rules.ts';
 import styles from './contract_serialno_widget.module.css';
 
@@ -108,7 +109,7 @@ export function ContractSerialnoWidget({ initialContractNo, onSelected, introduc
         <button type="submit" className={styles.searchButton}>搜索</button>
       </form>
       <div className={styles.list}>
-        {rows.length === 0 && <div className={styles.empty}>暂无数据</div>}
+        {rows.length === 0 && <EmptyImage />}
         {rows.map((row, index) => (
           <InquiryCard key={`${shown(row.carCode)}-${index}`} row={row} onTap={() => state.tap(row)} />
         ))}
