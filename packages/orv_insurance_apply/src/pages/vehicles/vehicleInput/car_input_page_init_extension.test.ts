@@ -280,6 +280,23 @@ describe('the step\'s start-up', () => {
     expect(stored.vehicleInfo?.insuredAreaCN).toBeTruthy();
   });
 
+  it('a stored vehicle with a model: its ride-hailing flag resolved with the list offered, an absent owner name kept as empty text, the province asked again when it failed', async () => {
+    const stored = defaultProposal();
+    stored.orderId = 'TVN2027010800063';
+    Object.assign(stored.vehicleInfo!, { modelCode: 'DZAAHD0218', useNatureCode: '9A', zlFlag: '1', zlFlagName: '' });
+    Object.assign(stored.carOwnerInfo!, { carOwner: null, ownerAddress: null });
+    vehiclesMainStore.currentProposal = stored;
+    const provinces = () => paths().filter((path) => path.endsWith('/getUpProvinceCom')).length;
+    fakeGateway.faults.set({ path: '/temp/api/v1/public/company/getUpProvinceCom', fault: { kind: 'code', rtnCode: '9999', rtnMsg: '系统繁忙' }, times: 1 });
+    const state = new CarInputPageState();
+    await state.start();
+    expect(state.commonModel.zlFlagList.length).toBeGreaterThan(0);
+    expect([state.commonModel.showZlFlag, stored.vehicleInfo!.zlFlagName]).toEqual([true, state.commonModel.zlFlagList.find((chip) => chip.chipCode === '1')?.chipName]);
+    expect([stored.carOwnerInfo!.carOwner, stored.carOwnerInfo!.ownerAddress]).toEqual(['', '']);
+    expect(provinces()).toBe(2);
+    expect(state.commonModel.upperComCode).not.toBe('');
+  });
+
   it('a remote point: its valid agreements offered; its default configuration names owner, agreement and the owner\'s outlets', async () => {
     fakeGateway.store.sessions.set('tok-F', { token: 'tok-F', accountId: 'F001' });
     setCarDynamicSet(hostRecord({

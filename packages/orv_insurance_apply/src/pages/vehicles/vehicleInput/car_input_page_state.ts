@@ -145,6 +145,11 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
         if ((vehicle.issueDate ?? '') === '' && (vehicle.enrollDate ?? '') !== '') vehicle.issueDate = vehicle.enrollDate;
         model.noLicense = vehicle.noLicenseFlag === '0';
         model.workVehicleInfo.noLicenseFlag = model.noLicense ? '0' : '1';
+        const owner = this.proposal.carOwnerInfo;
+        if (owner) {
+          owner.carOwner ??= '';
+          owner.ownerAddress ??= '';
+        }
         model.showZlFlag = (vehicle.zlFlag ?? '') !== '';
         model.showTourPassenger = vehicle.useNatureCode === '9C';
         model.isTourPassenger = model.showTourPassenger && (vehicle.printUseNatureCode ?? '') !== '';
@@ -186,6 +191,9 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
       }
       channel.matchStoredChannel(this, identity);
       if (!this.isCurrent(proposal)) return;
+      // A known model wants the province company's code for its queries: asked again when it is missing.
+      if ((proposal.vehicleInfo?.modelCode ?? '') !== '' && this.commonModel.upperComCode === '') await init.getPosition(this, { companyCode, identity });
+      if (!this.isCurrent(proposal)) return;
       await this.loadDictionaries();
       if (vehiclesMainStore.carDynamicSet?.VeicleIngressType === VeicleIngressType.renewalOrder) await init.getLastYearData(this, 0);
     };
@@ -210,6 +218,7 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
       ['businessChannelType', base?.businessNature ?? base?.channelCode], ['equipmentpartnerType', v?.equipmentPartner],
     ];
     if ((v?.modelCode ?? '') !== '' && /^[TG]/.test(v?.carKindCode ?? '')) order.unshift(['carClassNameCode', v?.carKindDetailId]);
+    if ((v?.modelCode ?? '') !== '' && (v?.zlFlag ?? '') !== '') order.unshift(['zLFlag', v?.zlFlag]);
     // Each dictionary fills its own row and fields, so they are asked for side by side.
     await Promise.all(order.map(([member, code]) => init.getDataDictionaryList(this, member, code)));
     if (!this.isCurrent(proposal)) return;
