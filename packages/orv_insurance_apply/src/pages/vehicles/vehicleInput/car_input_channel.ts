@@ -1,7 +1,8 @@
-import { ChipDto } from '@orvel/common';
+import { ChipDto, TextUtil } from '@orvel/common';
 import { ChannelConfigData } from '@orvel/common/model/common/channel_config.ts';
 import type { BuildContext } from '@orvel/platform';
 import type { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
+import { companyRules } from '../../../model/vehicles/vehicleInput/company_rules.ts';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { getChipDtoWithDictionary } from '../../../services/common/pick_lists.ts';
 import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
@@ -160,6 +161,15 @@ export async function getGarageOutlets(step: StepHost): Promise<void> {
   const reply = await VehicleInputNetWorkService.garageOutlets({ comCode: base?.comCode, userCode: base?.introduceCode, orderId: proposal.orderId });
   if (!step.isCurrent(proposal)) return;
   step.commonModel.netWorkList = outletsOf(reply.data);
+  if (!companyRules(user()?.companyCode).is24403) return;
+  const staff = await VehicleInputNetWorkService.findPrpduserUsercode();
+  if (!step.isCurrent(proposal)) return;
+  const record = (staff.data ?? {}) as { userName?: string; identifyCode?: string };
+  if (base) {
+    base.salesPerson = record.userName ?? null;
+    base.professionalNum = record.identifyCode ?? null;
+  }
+  step.commonModel.salesCertificateNo = TextUtil.showEncryptIDCard(record.identifyCode ?? '');
 }
 
 /** A remote point's configuration applied: the business owner, its agreement and its outlets. */
