@@ -158,8 +158,6 @@ export async function updateVehicleBrand(step: BrandHost, row: VehicleTypeInfo):
   vehicle.importFlag = row.importFlag ?? null;
   vehicle.marketYear = row.marketYear ?? null;
   vehicle.modelCode = row.modelCode ?? null;
-  vehicle.brandName = vehicle.oriModelName = model.oriModelNameShow;
-  vehicle.printModelName = model.printModelName;
 
   const current = vehiclesMainStore.currentProposal;
   current.orderId = row.orderId ?? null;
