@@ -348,7 +348,7 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
     const base = this.proposal.baseInfo;
     return contractSerialNoAlert(context, {
       initialContractNo: this.proposal.vehicleInfo?.contractNo ?? '', onSelected: (row) => this.getContractSerialno(row),
-      introduceCode: base?.introduceCode ?? '', comCode: base?.comCode ?? '',
+      introduceCode: base?.introduceCode ?? null, comCode: base?.comCode ?? '',
       user: { identity: user?.identity ?? '', companyCode: user?.companyCode ?? '', agentCode: user?.agentCode ?? '', workUserCode: user?.workUserCode ?? '' },
     });
   }
@@ -357,9 +357,9 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
   getContractSerialno(row: InquiryPolicyQueryResDto): void {
     const vehicle = this.proposal.vehicleInfo;
     const user = vehiclesMainStore.carDynamicSet?.UserInfo;
-    const own = ownAgentCode({ identity: user?.identity ?? '', companyCode: '', agentCode: user?.agentCode ?? '', workUserCode: '' }, this.proposal.baseInfo?.introduceCode ?? '');
+    const own = ownAgentCode({ identity: user?.identity ?? '', companyCode: '', agentCode: user?.agentCode ?? '', workUserCode: '' }, this.proposal.baseInfo?.introduceCode ?? null);
     const agentCode = row.agentCode ?? '';
-    if (agentCode !== '' && own !== null && agentCode !== own) {
+    if (agentCode !== '' && own !== undefined && agentCode !== own) {
       if (vehicle) vehicle.contractSerialNo = vehicle.contractNo = '';
       if (this.context) void ShowDiaLogWidget.showAgentCodeError(this.context, row.projectsCode ?? '', agentCode);
     } else if (vehicle) {

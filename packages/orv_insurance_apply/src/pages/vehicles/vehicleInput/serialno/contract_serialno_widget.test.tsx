@@ -41,10 +41,12 @@ describe('the inquiry rules', () => {
   it('the order\'s agent\'s rows come first, the later before the earlier; a tick takes every row of its car code', () => {
     const rows = orderedInquiries([row('P1', 'C1'), row('X', 'C2'), row('P1', 'C3')], 'P1');
     expect(rows.map((r) => r.carCode)).toEqual(['C3', 'C1', 'C2']);
-    // Rows bound to no agent go with an order that has none yet; a personal agent's own code is never empty.
+    // The codes are compared as they are: a stored order's empty agent takes the rows bound to none, a new
+    // order without one (null) none of them, and a user who owns no inquiry nothing at all.
     expect(orderedInquiries([row('', 'C1'), row('X', 'C2'), row('', 'C3')], '').map((r) => r.carCode)).toEqual(['C3', 'C1', 'C2']);
+    expect(orderedInquiries([row('', 'C1'), row('X', 'C2'), row('', 'C3')], null).map((r) => r.carCode)).toEqual(['C1', 'C2', 'C3']);
     expect(orderedInquiries([row('', 'C1'), row('P1', 'C2')], 'P1').map((r) => r.carCode)).toEqual(['C2', 'C1']);
-    expect(orderedInquiries([row('P1', 'C1'), row('', 'C2')], null).map((r) => r.carCode)).toEqual(['C1', 'C2']);
+    expect(orderedInquiries([row('P1', 'C1'), row('', 'C2')], undefined).map((r) => r.carCode)).toEqual(['C1', 'C2']);
     const fleet = [row('', 'C1'), row('', 'C1'), row('', 'C2')];
     toggleInquiry(fleet, fleet[0]!);
     expect(fleet.map((r) => r.selected)).toEqual([true, true, false]);

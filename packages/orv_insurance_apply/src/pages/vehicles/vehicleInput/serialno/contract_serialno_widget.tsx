@@ -11,7 +11,8 @@ import styles from './contract_serialno_widget.module.css';
 export interface ContractSerialnoArgs {
   initialContractNo: string;
   onSelected: (row: InquiryPolicyQueryResDto) => void;
-  introduceCode: string;
+  /** The order's agent or business owner; null while a new order has none. */
+  introduceCode: string | null;
   comCode: string;
   user: InquiryUser;
 }
@@ -37,7 +38,7 @@ class ContractSerialnoState extends ChangeNotifier {
 
   async query(text: string): Promise<void> {
     const { user, comCode, introduceCode } = this.args;
-    const reply = await VehicleInputNetWorkService.queryInquiryList(inquirySearchBody(text, user, { comCode, introduceCode }));
+    const reply = await VehicleInputNetWorkService.queryInquiryList(inquirySearchBody(text, user, { comCode, introduceCode: introduceCode ?? '' }));
     if (this.closed) return;
     if (reply.rtnCode !== '0000') {
       ToastCompoent.toast(reply.rtnMsg ?? '', { context: this.context });
