@@ -345,9 +345,9 @@ export function outletsOf(body: unknown): ChipDto[] {
   return list.map((outlet) => new ChipDto(text(outlet.networkCode), text(outlet.networkName)));
 }
 
-/** The outlets of the user's company as choices, "无" last (also when there are none). */
-async function outletChoices(proposal: OrderSaveDto): Promise<ChipDto[]> {
-  const reply = await VehicleInputNetWorkService.garageOutlets({ orderId: proposal.orderId });
+/** The outlets of the user's company as choices, "无" last (also when there are none); asked for no company, user or order. */
+async function outletChoices(): Promise<ChipDto[]> {
+  const reply = await VehicleInputNetWorkService.garageOutlets();
   return [...outletsOf(reply.data), new ChipDto('', '无')];
 }
 
@@ -359,7 +359,7 @@ export async function getPosition(step: StepHost, { companyCode, identity }: { c
   const proposal = step.proposal;
   const model = step.commonModel;
   if (identity !== 'F') {
-    const outlets = await outletChoices(proposal);
+    const outlets = await outletChoices();
     if (!step.isCurrent(proposal)) return;
     model.netWorkList = outlets;
   }
