@@ -329,6 +329,23 @@ export const ENERGY_REFUSED = '请修改能源种类';
 
 const mask = (text: string | null | undefined) => TextUtil.showEncryptIDCard(text ?? '');
 
+/**
+ * The logged-in user's own staff record of the core system as the order's salesman, the number masked.
+ * False when the page closed or took another proposal meanwhile.
+ */
+export async function takeStaffRecord(step: StepHost): Promise<boolean> {
+  const proposal = step.proposal;
+  const reply = await VehicleInputNetWorkService.findPrpduserUsercode();
+  if (!step.isCurrent(proposal)) return false;
+  const staff = (reply.data ?? {}) as { userName?: string; identifyCode?: string };
+  if (proposal.baseInfo) {
+    proposal.baseInfo.salesPerson = staff.userName ?? null;
+    proposal.baseInfo.professionalNum = staff.identifyCode ?? null;
+  }
+  step.commonModel.salesCertificateNo = mask(staff.identifyCode);
+  return true;
+}
+
 type Agreement = { agreementNo?: string; exhibitAgencyAgreementNo?: string };
 /** The valid agreements of a reply: its "data", or the "data" within it as the gateway nests them. */
 function validAgreements(body: unknown): Agreement[] {
@@ -425,14 +442,7 @@ export async function initialState(step: StepHost, user: { identity: string; com
     }
   }
   if (rules.is24403 && (user.identity === 'B' || user.identity === 'K')) {
-    const reply = await VehicleInputNetWorkService.findPrpduserUsercode();
-    if (!step.isCurrent(proposal)) return;
-    const staff = (reply.data ?? {}) as { userName?: string; identifyCode?: string };
-    if (base) {
-      base.salesPerson = staff.userName ?? null;
-      base.professionalNum = staff.identifyCode ?? null;
-    }
-    model.salesCertificateNo = mask(staff.identifyCode);
+    if (!(await takeStaffRecord(step))) return;
   } else if (rules.is24403 && user.identity === 'A' && base) {
     base.salesPerson = user.username;
     base.professionalNum = user.idCard;
