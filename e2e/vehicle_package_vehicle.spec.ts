@@ -163,8 +163,8 @@ test('"下一步" and "暂存" refuse what no vehicle can have, one field at a t
     await expect(page.getByRole('status')).toHaveCount(0, { timeout: 5_000 });
   };
 
-  // [row, parmName, typed, the message of "下一步", that of "暂存" when it differs]
-  for (const [label, parmName, value, message, draftMessage] of [
+  // [row, parmName, typed, the message of "下一步", that of "暂存" when it differs, the row "下一步" marks when another]
+  for (const [label, parmName, value, message, draftMessage, nextRow] of [
     ['座位数', 'seatCount', 'abc', '座位数应为1至300的整数'],
     ['座位数', 'seatCount', '0', '座位数应为1至300的整数'],
     ['座位数', 'seatCount', '999', '座位数应为1至300的整数'],
@@ -181,15 +181,16 @@ test('"下一步" and "暂存" refuse what no vehicle can have, one field at a t
     ['车长(mm)', 'carLength', '999999', '车长不能超过30000mm'],
     ['排量(ml)', 'exhaustCapacity', '0', '排量应大于0'],
     ['排量(ml)', 'exhaustCapacity', '99999', '排量不能超过30000ml'],
-    ['发动机号', 'engineNo', '<script>alert(1)</script>', '发动机号只能由字母、数字和“-”“/”“.”“*”组成'],
-    ['发动机号', 'engineNo', 'DJ😀1', '发动机号只能由字母、数字和“-”“/”“.”“*”组成'],
-    ['发动机号', 'engineNo', 'D'.repeat(500), '发动机号不能超过30位'],
     ['品牌型号', 'printModelName', '大众\nFV7152BBDBG', '品牌型号不能换行'],
     ['品牌型号', 'printModelName', '<img src=x onerror=alert(1)>', '品牌型号不能含有“<”“>”'],
     // Pasted beyond any model name: kept whole and refused, not cut.
     ['品牌型号', 'printModelName', '大众'.repeat(250), '品牌型号不能超过50个字'],
     ['纯电续航里程(km)', 'pureRange', '-400', '纯电续航里程不能小于0'],
     ['车队协议号', 'contractNo', '<b>TD3301</b>', '车队协议号不能含有“<”“>”'],
+    // Another engine number than the model's asks "下一步" for the model again first; "暂存" tells the number.
+    ['发动机号', 'engineNo', '<script>alert(1)</script>', '请重新选择厂牌车型', '发动机号只能由字母、数字和“-”“/”“.”“*”组成', 'oriModelName'],
+    ['发动机号', 'engineNo', 'DJ😀1', '请重新选择厂牌车型', '发动机号只能由字母、数字和“-”“/”“.”“*”组成', 'oriModelName'],
+    ['发动机号', 'engineNo', 'D'.repeat(500), '请重新选择厂牌车型', '发动机号不能超过30位', 'oriModelName'],
   ] as const) {
     const field = page.getByRole('textbox', { name: label, exact: true });
     const kept = await field.inputValue();
@@ -197,7 +198,7 @@ test('"下一步" and "暂存" refuse what no vehicle can have, one field at a t
     await field.fill('');
     await field.fill(value);
     await expect(field).toHaveValue(value);
-    await told('下一步', message, parmName);
+    await told('下一步', message, nextRow ?? parmName);
     await told('暂存', draftMessage ?? message, parmName);
     await page.screenshot({ path: testInfo.outputPath(`vehicle-step-refused-${parmName}-${value.slice(0, 20).replace(/[^\p{L}\p{N}-]/gu, '_')}.png`) });
     await field.fill('');
@@ -206,13 +207,22 @@ test('"下一步" and "暂存" refuse what no vehicle can have, one field at a t
   expect(saves).toEqual([]);
 
   // "车型校验" asks the model database only for a VIN that can be one, as "下一步" checks it.
-  for (const [vin, message] of [['LSVAU2180N218329', '车架号应为17位'], ['LFV2A21K2M3I2O45Q', '车架号不能含字母I、O、Q']] as const) {
+  for (const [vin, message] of [['LFV2A21K2M3I2O45Q', '车架号不能含字母I、O、Q'], ['LSVAU2180N2183-9', '车架号格式不对']] as const) {
     await checkVin(page, vin);
     await expect(page.getByRole('status').filter({ hasText: message })).toBeVisible();
     await expect(row(page, 'vINNo')).toHaveAttribute('data-warning', 'true');
+    await expect(page.getByRole('status')).toHaveCount(0, { timeout: 5_000 });
   }
   expect(modelChecks).toEqual([]);
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-vin-check-refused.png') });
+  // A VIN one character short is the database's to correct: it offers the VIN it holds.
+  const known = knownVehicles()[0]!;
+  await checkVin(page, known.vinNo.slice(0, 16));
+  const offer = page.getByRole('dialog', { name: 'VIN码确认' });
+  await expect(offer.getByText('请核实是否修改为以下VIN码')).toBeVisible();
+  await expect(offer.getByRole('button')).not.toHaveCount(0);
+  expect(modelChecks.map((body) => (JSON.parse(body) as { vin: string }).vin)).toEqual([known.vinNo.slice(0, 16)]);
+  await page.screenshot({ path: testInfo.outputPath('vehicle-step-vin-corrections.png') });
   expect(saves).toEqual([]);
 });
 

@@ -180,7 +180,8 @@ export function vehicleTypeRoutes(r: GatewayRouter): void {
 
   r.post('/api/v1/public-auth/public-base-account/auth/user/findPrpdUserByToken', requireSession, (c) => {
     const account = accountOf(c);
-    if (!account || (account.identity !== 'B' && account.identity !== 'K')) return c.json(fail('0001', '未查询到核心系统用户'));
+    // Salesmen, their staff and remote issuing points are users of the core system; agents are not.
+    if (!account || !['B', 'K', 'F'].includes(account.identity)) return c.json(fail('0001', '未查询到核心系统用户'));
     return c.json(okFlat({ userCode: account.userCode, userName: account.name, identifyCode: account.idNo, comCode: account.comCode, professionalNum: account.professionalNum }, '查询成功'));
   });
 

@@ -49,8 +49,8 @@ const RECORDS: Record<string, RecordClass> = {
   ResultVOMerchandiseElementInfo,
 };
 
-// Records whose writer renames a key it reads, so a written map does not read back the same.
-const RENAMING = new Set(['ResultObjOderDetail', 'OrderList', 'VehicleInfoDto', 'InsuredInfoDto', 'MaterialInfoDto', 'LastPolicyInfoDto', 'QueryLastPolicyInfoResponseDto']);
+// Records whose writer renames or drops a key it reads, so a written map does not read back the same.
+const RENAMING = new Set(['ReInsuredInfoListDto', 'ResultObjOderDetail', 'OrderList', 'VehicleInfoDto', 'InsuredInfoDto', 'MaterialInfoDto', 'LastPolicyInfoDto', 'QueryLastPolicyInfoResponseDto']);
 
 describe('every reply record against its golden JSON', () => {
   it('has a golden entry for each record and a record for each entry', () => {
@@ -186,9 +186,12 @@ describe('the premium reply', () => {
     expect('renewalInfoDto' in json).toBe(false);
   });
 
-  it('keeps the other insurer\'s policy number when written', () => {
-    const json = sent(ReInsuredInfoListDto.fromJson({ riskCode: '0590', policyNo: '2059202633010000123456' }).toJson());
-    expect(ReInsuredInfoListDto.fromJson(json).policyNo).toBe('2059202633010000123456');
+  it('reads the other insurer\'s policy number but leaves it out when written', () => {
+    const read = ReInsuredInfoListDto.fromJson({ riskCode: '0590', policyNo: '2059202633010000123456', expireDate: '20270301' });
+    expect(read.policyNo).toBe('2059202633010000123456');
+    const json = sent(read.toJson());
+    expect('policyNo' in json).toBe(false);
+    expect([ReInsuredInfoListDto.fromJson(json).policyNo, json.riskCode, json.expireDate]).toEqual([null, '0590', '20270301']);
   });
 });
 

@@ -55,10 +55,13 @@ export const BAILOUT_DISCOUNT_TEXTS: Readonly<Record<string, string>> = { 0: 'Âê
  * A policy of the same vehicle at another insurer ("riskCode" "0590" compulsory, "050A" commercial);
  * its dates go into the repeated-insurance message.
  */
-export class ReInsuredInfoListDto extends TextRecord([
-  'riskCode', 'policyNo', 'licensePlateColorCode', 'licensePlateNo', 'licensePlateType', 'vin', 'insureArea', 'insureCode',
-  'insureCompanyType', 'engineNo', 'billDate', 'effectiveDate', 'expireDate',
-]) {}
+export class ReInsuredInfoListDto extends KindRecord({
+  riskCode: T,
+  /** Read for the reply's sake, never written back. */
+  policyNo: { kind: T, write: 'never' },
+  licensePlateColorCode: T, licensePlateNo: T, licensePlateType: T, vin: T, insureArea: T, insureCode: T, insureCompanyType: T,
+  engineNo: T, billDate: T, effectiveDate: T, expireDate: T,
+}) {}
 
 const CAR_KEYS = [
   'actualValue', 'airNum', 'antiAlarm', 'birthDate', 'brandName', 'carBrandCode', 'carSeries', 'carSeriesCode', 'carValue', 'companyCode',

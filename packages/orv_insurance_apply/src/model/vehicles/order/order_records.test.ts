@@ -132,8 +132,9 @@ describe('reading styles', () => {
     ['a doubled pricing figure falls back when the first is empty', PricingList, { lr_Recom: '', lrRecom: '0.61' }, 'lrRecom', '0.61'],
     ['... the first wins otherwise', PricingList, { rev_PredScore: '0.3', revPredScore: '0.4' }, 'revPredScore', '0.3'],
     ['... and the second is strict too', PricingList, { lrReComAdjust: null, lrRecomAdjust: 2 }, 'lrRecomAdjust', 'fails on PricingList.lrReComAdjust'],
-    ['the suggested coefficient falls back to "jyuwrel"', PricingList, { jYUwrel: '', jyuwrel: '0.95' }, 'jYUwrel', '0.95'],
-    ['... but "jYUwrel" wins', PricingList, { jYUwrel: '1.05', jyuwrel: '0.95' }, 'jYUwrel', '1.05'],
+    ['the suggested coefficient is read from "jYUwrel" alone', PricingList, { jYUwrel: '', jyuwrel: '0.95' }, 'jYUwrel', ''],
+    ['... absent there, it stays absent', PricingList, { jyuwrel: '0.95' }, 'jYUwrel', null],
+    ['... and is taken from there', PricingList, { jYUwrel: '1.05', jyuwrel: '0.95' }, 'jYUwrel', '1.05'],
     ['the underwriting coefficient is read from "uw_Rel"', PricingList, { uw_Rel: '1.05', uwRel: '9' }, 'uwRel', '1.05'],
     ['the displacement is never read from its second key', OrderVehicleInfoDto, { exhaustScale: '1395' }, 'exhaustCapacity', ''],
     ['nor the VIN', OrderVehicleInfoDto, { vinNo: 'LSVAU2180N2183294' }, 'vINNo', ''],
@@ -190,7 +191,7 @@ describe('parts and lists of the proposal', () => {
     expect([kind.quantity, kind.unitAmount, kind.premium, owner.relationType]).toEqual([null, '2', '', '']);
   });
 
-  it('build a new order with the parts\' defaults, an unlicensed vehicle and the package\'s terminal and channel', () => {
+  it('build a new order with the parts\' defaults, a vehicle with a plate to enter and the package\'s terminal and channel', () => {
     const json = OrderSaveDto.create().toJson();
     expect([json.terminalId, json.channelCode]).toEqual(['APP', 'ZU_RIVO']);
     expect(json.baseInfo).toMatchObject({ goalInsuredFlag: '0', needKindCodes: null });

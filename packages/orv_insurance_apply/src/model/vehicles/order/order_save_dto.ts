@@ -86,7 +86,7 @@ const FIELDS = {
  * `safeStr`, so none is null after a read; a part or list of the wrong JSON kind fails the read.
  */
 export class OrderSaveDto extends KindRecord(FIELDS) {
-  /** A new order: the parts' defaults, an unlicensed vehicle, the package's terminal and channel. */
+  /** A new order: the parts' defaults, a vehicle that carries a plate, the package's terminal and channel. */
   static create(): OrderSaveDto {
     return new OrderSaveDto({
       baseInfo: new OrderBaseInfoDto(),

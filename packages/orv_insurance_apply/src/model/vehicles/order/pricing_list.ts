@@ -13,18 +13,22 @@ export class UbiPredictedDto extends SafeTextRecord([
   'vin', 'clpPurePremium', 'proba', 'score',
 ]) {}
 
-/** Read from the key unless it is empty, then from the other spelling. */
-const orSpelledAs = (second: string) => ({ read: (json: Record<string, unknown>, first: string) => jsonText(json, first) || jsonText(json, second) });
-
-/** A figure the pricing service sends under two spellings: read as `orSpelledAs`, written under both. */
-const TWICE = (key: string, second: string) => ({ kind: orSpelledAs(second), key, alsoWrite: second }) as const;
+/**
+ * A figure the pricing service sends under two spellings: read from the first key unless it is empty,
+ * then from the second; written under both.
+ */
+const TWICE = (key: string, second: string) => ({
+  kind: { read: (json: Record<string, unknown>, first: string) => jsonText(json, first) || jsonText(json, second) },
+  key,
+  alsoWrite: second,
+}) as const;
 
 // In write order.
 const FIELDS = {
   tjScore: T, actPremSal: T, certiNo: T, chanRel: T, compulsoryThreeTranche: T, compulsoryTranche: T, configCHD: T,
   endorsePrem: T, generateDate: T, jYChanrel: T,
-  /** The suggested own-pricing coefficient; a premium reply may spell it "jyuwrel". */
-  jYUwrel: { kind: orSpelledAs('jyuwrel') },
+  /** The suggested own-pricing coefficient, under this key only. */
+  jYUwrel: T,
   level2Branch: T,
   lrRecom: TWICE('lr_Recom', 'lrRecom'),
   markRecomAmt: T, markRecomAmtCom: T, markRecomAmtSal: T, markRecomRatio: T, markRecomRatioCom: T, markRecomRatioSal: T, policyYear: T,

@@ -12,7 +12,7 @@ import { OrderVehicleInfoDto } from '../order/order_vehicle_info_dto.ts';
 // is open at a time, so these are process-wide; each opening starts a new session, and work of an
 // earlier session finds itself stale.
 
-/** A new order: the parts' defaults, an unlicensed vehicle, the package's terminal and channel. */
+/** A new order: the parts' defaults, a vehicle that carries a plate, the package's terminal and channel. */
 export const defaultProposal = (): OrderSaveDto => OrderSaveDto.create();
 
 /** The parts a stored order may lack, with a new order's values (a stored vehicle keeps its licence flag unset). */

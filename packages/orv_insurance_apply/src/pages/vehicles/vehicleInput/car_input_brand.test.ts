@@ -102,6 +102,17 @@ describe('a model of the database taken into a new order', () => {
     expect([state.commonModel.vinChecked, state.proposal.vehicleInfo!.vINNo, state.commonModel.printModelName ?? '']).toEqual([false, electric.vinNo, '']);
   });
 
+  it('a model list call that fails changes nothing and ends quietly, so the caller goes on', async () => {
+    vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    const state = new CarInputPageState();
+    const vehicle = state.proposal.vehicleInfo!;
+    vehicle.modelCode = 'DZAAHD0218';
+    fakeGateway.faults.set({ path: MODELS, fault: { kind: 'status', status: 500 }, times: 1 });
+    await expect(state.getBrandAndUpdateTheView()).resolves.toBeUndefined();
+    expect(asked()).toHaveLength(1);
+    expect([state.commonModel.first, vehicle.modelCode, state.proposal.orderId ?? '']).toEqual([0, 'DZAAHD0218', '']);
+  });
+
   it('a refused model list is told with its message', async () => {
     const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
     const state = new CarInputPageState();

@@ -1,9 +1,10 @@
+import { LogUtil } from '@orvel/common';
 import { ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { appOrderOrigin, appProductCode, appProductName } from '../../../env.ts';
 import { VeicleIngressType } from '../../../model/common/enums.ts';
 import { companyRules } from '../../../model/vehicles/vehicleInput/company_rules.ts';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
-import { VehicleTypeInfoRequest, type VehicleTypeInfo } from '../../../model/vehicles/vehicleInput/vehicle_input_records.ts';
+import { VehicleTypeInfoRequest, type VehicleTypeInfo, type VehicleTypeInfoResponse } from '../../../model/vehicles/vehicleInput/vehicle_input_records.ts';
 import { OrderVehicleInfoDto } from '../../../model/vehicles/order/order_vehicle_info_dto.ts';
 import { VehicleInputNetWorkService, VehicleTypeInfoService } from '../../../services/vehicleInputService/vehicle_input_network_service.ts';
 import { ServerConfig } from '../../../server_config.ts';
@@ -78,7 +79,16 @@ function brandRequest(step: StepHost): VehicleTypeInfoRequest {
 export async function getBrandAndUpdateTheView(step: BrandHost, { showToast = false }: { showToast?: boolean } = {}): Promise<void> {
   const proposal = step.proposal;
   const asked = proposal.vehicleInfo?.vINNo ?? '';
-  const reply = await VehicleInputNetWorkService.queryVehicleTypeInfo(brandRequest(step), vehiclesMainStore.currentProposal.orderId);
+  const request = brandRequest(step);
+  LogUtil.get.i(`车型列表查询请求参数：${JSON.stringify(request.toJson())}`);
+  let reply: VehicleTypeInfoResponse;
+  try {
+    reply = await VehicleInputNetWorkService.queryVehicleTypeInfo(request, vehiclesMainStore.currentProposal.orderId);
+  } catch (error) {
+    // Told by the client; without a reply the model stays as it was and the caller goes on.
+    LogUtil.get.i(`车型列表查询失败：${String(error)}`);
+    return;
+  }
   if (!step.isCurrent(proposal) || (proposal.vehicleInfo?.vINNo ?? '') !== asked) return;
   const current = vehiclesMainStore.currentProposal;
   if (filled(reply.orderId)) current.orderId = reply.orderId;
@@ -158,8 +168,6 @@ export async function updateVehicleBrand(step: BrandHost, row: VehicleTypeInfo):
   vehicle.importFlag = row.importFlag ?? null;
   vehicle.marketYear = row.marketYear ?? null;
   vehicle.modelCode = row.modelCode ?? null;
-  vehicle.brandName = vehicle.oriModelName = model.oriModelNameShow;
-  vehicle.printModelName = model.printModelName;
 
   const current = vehiclesMainStore.currentProposal;
   current.orderId = row.orderId ?? null;

@@ -142,3 +142,29 @@ describe('the channel rows', () => {
     expect([state.proposal.baseInfo!.salesPerson, state.commonModel.salesCertificateNo]).toEqual(['', '']);
   });
 });
+
+describe('a remote point\'s business owner', () => {
+  const remoteStep = (companyCode: string) => {
+    fakeGateway.store.sessions.set('tok-F', { token: 'tok-F', accountId: 'F001' });
+    setCarDynamicSet(hostRecord({
+      token: 'tok-F', UserInfo: UserInfo.fromJson({ agentCode: 'F3301001', identity: 'F', username: '杭州远程出单点', companyCode, remoteBindAgentCode: 'P3301002101' }),
+    }).record);
+    vehiclesMainStore.currentProposal = defaultProposal();
+    const state = new CarInputPageState();
+    Object.assign(state.proposal.baseInfo!, { comCode: '3301000000', introduceCode: '232000073' });
+    return state;
+  };
+
+  it.each([
+    ['under "24403" the outlets come with the user\'s own staff record as salesman, the number masked', '2440300000', ['杭州远程出单点', true]],
+    ['elsewhere only the outlets', '3301000000', ['', false]],
+  ])('%s', async (_case, companyCode, [salesPerson, masked]) => {
+    const state = remoteStep(companyCode);
+    await channel.getGarageOutlets(state);
+    const base = state.proposal.baseInfo!;
+    expect(state.commonModel.netWorkList.length).toBeGreaterThan(0);
+    expect(base.salesPerson ?? '').toBe(salesPerson);
+    expect((state.commonModel.salesCertificateNo ?? '').includes('*')).toBe(masked);
+    if (masked) expect(base.professionalNum).toMatch(/^\d{17}[\dX]$/);
+  });
+});

@@ -2,12 +2,13 @@ import { ChipDto } from '@orvel/common';
 import { ChannelConfigData } from '@orvel/common/model/common/channel_config.ts';
 import type { BuildContext } from '@orvel/platform';
 import type { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
+import { companyRules } from '../../../model/vehicles/vehicleInput/company_rules.ts';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { getChipDtoWithDictionary } from '../../../services/common/pick_lists.ts';
 import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
 import { VehicleInputNetWorkService } from '../../../services/vehicleInputService/vehicle_input_network_service.ts';
 import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
-import { outletsOf, type StepHost } from './car_input_page_init_extension.ts';
+import { outletsOf, takeStaffRecord, type StepHost } from './car_input_page_init_extension.ts';
 
 // The "业务归属" block's channel: the user's default configuration applied to a new order, the channel
 // type with its agents and agreements, and the choices of the agent and agreement rows.
@@ -160,6 +161,7 @@ export async function getGarageOutlets(step: StepHost): Promise<void> {
   const reply = await VehicleInputNetWorkService.garageOutlets({ comCode: base?.comCode, userCode: base?.introduceCode, orderId: proposal.orderId });
   if (!step.isCurrent(proposal)) return;
   step.commonModel.netWorkList = outletsOf(reply.data);
+  if (companyRules(user()?.companyCode).is24403) await takeStaffRecord(step);
 }
 
 /** A remote point's configuration applied: the business owner, its agreement and its outlets. */

@@ -41,7 +41,6 @@ describe('the checks of "下一步"', () => {
     ['a text row fails its own check', (s) => { s.facts.formFailure = { parmName: 'engineNo', message: '发动机号不能为空' }; }, '发动机号不能为空', ['engineNo']],
     ['use nature chosen as nothing', (s) => { s.vehicle.useNatureCode = ''; }, '请选择车辆使用性质', ['useNatureCode']],
     ['a goods vehicle for family use', (s) => { s.vehicle.oriCarKindName = 'H31'; }, '货车使用性质不能为家庭自用', ['useNatureCode', 'carKindCode', 'oriCarKindName']],
-    ['a VIN of 16 characters', (s) => { s.vehicle.vINNo = 'LGB2F65K7NF78531'; }, '您输入的车架号非标准，请核实。', []],
     ['a plate or VIN finished after the model was chosen', (s) => { s.model.modelNeedsReselect = true; }, '请重新选择厂牌车型', ['oriModelName']],
     ['five seats for a coach line', (s) => { s.vehicle.useNatureCode = '9C'; }, '营业公路客运座位数不能小于6座', ['seatCount', 'useNatureCode']],
     ['five seats for a city bus', (s) => { s.vehicle.useNatureCode = '9B'; }, '营业城市公交座位数不能小于6座', ['seatCount', 'useNatureCode']],
@@ -92,8 +91,6 @@ describe('the checks of "下一步"', () => {
     ['a purchase price of 0', { purchasePrice: '0' }, '新车购置价应大于0', 'purchasePrice'],
     ['a purchase price no car costs', { purchasePrice: '99999999' }, '新车购置价不能超过5000万元', 'purchasePrice'],
     ['a power no engine makes', { power: '99999' }, '功率不能超过2000kW', 'power'],
-    ['a VIN with I, O and Q', { vINNo: 'LFV2A21K2M3I2O45Q' }, '车架号不能含字母I、O、Q', 'vINNo'],
-    ['a VIN of 18 characters', { vINNo: 'LGB2F65K7NF7853133' }, '车架号应为17位', 'vINNo'],
     ['an engine number with markup', { engineNo: '<b>DJ</b>😀' }, '发动机号只能由字母、数字和“-”“/”“.”“*”组成', 'engineNo'],
     ['an engine number of 500 characters', { engineNo: 'D'.repeat(500) }, '发动机号不能超过30位', 'engineNo'],
     ['a negative tonnage', { tonCount: '-5' }, '吨位不能小于0', 'tonCount'],
@@ -109,6 +106,34 @@ describe('the checks of "下一步"', () => {
     Object.assign(setup.vehicle, edits);
     expect(firstFailure(setup.proposal, setup.model, setup.facts)).toEqual({ message, warn: [row] });
     expect(impossibleDraftValue(setup.proposal, setup.model)).toEqual({ message, warn: [row] });
+  });
+
+  // The step's rule: fewer than 17 characters is no standard VIN (下一步 only, no row marked), and only
+  // letters, digits and the point; beside it no VIN holds I, O or Q. A draft may hold one half typed.
+  const NOT_STANDARD = { message: '您输入的车架号非标准，请核实。', warn: [] };
+  const BAD_FORM = { message: '车架号格式不对', warn: ['vINNo'] };
+  const IOQ = { message: '车架号不能含字母I、O、Q', warn: ['vINNo'] };
+  it.each<[string, string | null, object | null, object | null]>([
+    ['17 letters and digits', 'LGB2F65K7NF785313', null, null],
+    ['in small letters', 'lgb2f65k7nf785313', null, null],
+    ['with a point', 'LGB2F65K7NF78531.', null, null],
+    ['of 18 characters', 'LGB2F65K7NF7853133', null, null],
+    ['of 16 characters', 'LGB2F65K7NF78531', NOT_STANDARD, null],
+    ['of 16 characters with a point', 'LGB2F65K7NF7853.', NOT_STANDARD, null],
+    ['not typed yet', '', NOT_STANDARD, null],
+    ['absent', null, NOT_STANDARD, null],
+    ['with a hyphen', 'LGB2F65K7NF7853-3', BAD_FORM, BAD_FORM],
+    // The vehicle part is written without blanks, so a draft keeps none.
+    ['with a blank inside', 'LGB2F65K7NF7 5313', BAD_FORM, null],
+    ['half typed with a hyphen', 'LGB2-', NOT_STANDARD, BAD_FORM],
+    ['with I, O and Q', 'LFV2A21K2M3I2O45Q', IOQ, IOQ],
+    ['with a small o', 'LFV2A21K2M3o2145E', IOQ, IOQ],
+    ['half typed with a Q', 'LQV2', NOT_STANDARD, IOQ],
+  ])('a VIN %s: "下一步" and "暂存"', (_case, vin, next, draft) => {
+    const setup = passing();
+    setup.vehicle.vINNo = vin;
+    expect(firstFailure(setup.proposal, setup.model, setup.facts)).toEqual(next);
+    expect(impossibleDraftValue(setup.proposal, setup.model)).toEqual(draft);
   });
 
   it.each<[string, (s: Setup) => void, string, string]>([

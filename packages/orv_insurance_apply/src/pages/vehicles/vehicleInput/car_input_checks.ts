@@ -1,7 +1,7 @@
 import { RegexUtil } from '@orvel/common';
 import {
   CAR_BOUNDS, contractNoProblem, displacementProblem, engineNoProblem, firstImpossibleValue, kerbMassProblem, mayLackEngine, modelNameProblem, plateProblem,
-  powerProblem, purchasePriceProblem, pureRangeProblem, seatCountProblem, sizeProblem, tonnageProblem, vinProblem, type VehicleValues,
+  powerProblem, purchasePriceProblem, pureRangeProblem, seatCountProblem, sizeProblem, tonnageProblem, type VehicleValues,
 } from '@orvel/common/utils/vehicle_values.ts';
 import { VeicleIngressType } from '../../../model/common/enums.ts';
 import type { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
@@ -45,6 +45,22 @@ const sizeText = (value: number | null | undefined) => (value === null || value 
 const impossible = (message: string | null, parmName: string) => message !== null && fail(message, parmName);
 /** The vehicle has its plate; one not yet registered may hold any text there. */
 const plated = (model: VehiclesInputCommonModel) => model.workVehicleInfo.noLicenseFlag !== '0';
+
+/** The VIN's characters as the step takes them: letters, digits and the point. */
+const VIN_PATTERN = /^[ZA-ZZa-z0-9.]+$/;
+
+/**
+ * A VIN no vehicle can have, beside the step's own rule (17 characters at least, of `VIN_PATTERN`): one
+ * holding I, O or Q, which a VIN never carries; for "暂存", which runs no rule, also one of other signs.
+ * Blanks do not count, as the vehicle part is written without them. Its length is the rule's business,
+ * so a draft may hold a VIN half typed.
+ */
+export function vinValueProblem(text: string | null | undefined): string | null {
+  const vin = (text ?? '').replace(/\s/g, '');
+  if (vin === '') return null;
+  if (!VIN_PATTERN.test(vin)) return '车架号格式不对';
+  return /[IOQ]/i.test(vin) ? '车架号不能含字母I、O、Q' : null;
+}
 
 /** Today's day nine months back, at midnight (the calendar carries a short month over). */
 const nineMonthsBack = (today: Date) => new Date(today.getFullYear(), today.getMonth() - 9, today.getDate());
@@ -105,8 +121,8 @@ const CHECKS: readonly Check[] = [
   ({ v }) => !matches(/^\d{1,12}(\.\d{1,2})?$/, v.purchasePrice) && fail('新车购置价格式不对', 'purchasePrice'),
   ({ v }) => impossible(purchasePriceProblem(v.purchasePrice, CAR_BOUNDS), 'purchasePrice'),
   ({ v, model }) => impossible(model.showNewEnergy ? pureRangeProblem(v.pureRange) : null, 'pureRange'),
-  ({ v }) => !matches(/^[ZA-ZZa-z0-9.]+$/, v.vINNo) && fail('车架号格式不对', 'vINNo'),
-  ({ v }) => impossible(vinProblem(v.vINNo), 'vINNo'),
+  ({ v }) => !matches(VIN_PATTERN, v.vINNo) && fail('车架号格式不对', 'vINNo'),
+  ({ v }) => impossible(vinValueProblem(v.vINNo), 'vINNo'),
   ({ v, model }) => model.showNewEnergy && (empty(v.fuelType) || empty(v.fuelTypeName)) && fail('能源种类不能为空', 'fuelType'),
   ({ v }) => !matches(/^[ZA-ZZa-z0-9.]+$/, v.seatCount) && fail('座位数格式不对', 'seatCount'),
   ({ v }) => impossible(seatCountProblem(v.seatCount, CAR_BOUNDS), 'seatCount'),
@@ -160,12 +176,12 @@ export function firstFailure(proposal: OrderSaveDto, model: VehiclesInputCommonM
   return null;
 }
 
-const ROW_OF: Readonly<Record<string, string>> = { vin: 'vINNo', modelName: 'printModelName', kerbMass: 'completekerbmass', displacement: 'exhaustCapacity' };
+const ROW_OF: Readonly<Record<string, string>> = { modelName: 'printModelName', kerbMass: 'completekerbmass', displacement: 'exhaustCapacity' };
 
-/** The vehicle part's values as the common checks name them. */
+/** The vehicle part's values as the common checks name them; the VIN is the step's own (`vinValueProblem`). */
 export function vehicleValues(v: NonNullable<OrderSaveDto['vehicleInfo']>, model: VehiclesInputCommonModel): VehicleValues {
   return {
-    licenseNo: plated(model) ? v.licenseNo : null, vin: v.vINNo, engineNo: v.engineNo, seatCount: v.seatCount, tonCount: v.tonCount, kerbMass: v.completekerbmass,
+    licenseNo: plated(model) ? v.licenseNo : null, vin: null, engineNo: v.engineNo, seatCount: v.seatCount, tonCount: v.tonCount, kerbMass: v.completekerbmass,
     carLength: sizeText(v.carLength), carWidth: sizeText(v.carWidth), carHigh: sizeText(v.carHigh), displacement: v.exhaustCapacity, electric: mayLackEngine(v),
     power: v.power, purchasePrice: v.purchasePrice, modelName: model.printModelName, pureRange: model.showNewEnergy ? v.pureRange : null, contractNo: v.contractNo,
   };
@@ -175,6 +191,11 @@ export function vehicleValues(v: NonNullable<OrderSaveDto['vehicleInfo']>, model
 export function impossibleDraftValue(proposal: OrderSaveDto, model: VehiclesInputCommonModel): CheckFailure | null {
   const v = proposal.vehicleInfo;
   if (!v) return null;
-  const found = firstImpossibleValue(vehicleValues(v, model), CAR_BOUNDS);
+  const { licenseNo, ...rest } = vehicleValues(v, model);
+  const plate = firstImpossibleValue({ licenseNo }, CAR_BOUNDS);
+  if (plate) return fail(plate.message, 'licenseNo');
+  const vin = vinValueProblem(v.vINNo);
+  if (vin) return fail(vin, 'vINNo');
+  const found = firstImpossibleValue(rest, CAR_BOUNDS);
   return found && fail(found.message, ROW_OF[found.field] ?? found.field);
 }

@@ -1,6 +1,6 @@
 import { isJsonMap, wasExpiredLogin } from '@orvel/common';
 import { failureTextOf } from '@orvel/common/net/failure_text.ts';
-import { modelNameProblem, vinProblem } from '@orvel/common/utils/vehicle_values.ts';
+import { modelNameProblem } from '@orvel/common/utils/vehicle_values.ts';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import type { JingyouPrefillModel } from '../../../model/common/service_replies.ts';
 import { VehicleModelInfoList } from '../../../model/vehicles/vehicle_model_info_list.ts';
@@ -11,6 +11,7 @@ import { packageNetSettings } from '../../../utils/net_utils.ts';
 import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
 import { modelRequest, updateVehicleBrand, type BrandHost } from './car_input_brand.ts';
 import { PACKAGE_CHANNEL } from './car_input_channel.ts';
+import { vinValueProblem } from './car_input_checks.ts';
 
 // "车型校验" of the VIN row: the model database is asked by VIN and plate; one model is taken at once,
 // several are offered, a VIN it does not hold is offered its likely corrections.
@@ -99,8 +100,9 @@ export async function getCheckJingyouPreFill(step: ModelCheckHost): Promise<void
   if (vehicle) vehicle.isInvokeJingYou = '1';
   model.warnFields.removeAll();
   const vin = vehicle?.vINNo ?? '';
-  // A VIN that cannot be one is told as "下一步" tells it, not sent to the model database.
-  const problem = vin === '' ? '车架号不能为空' : vinProblem(vin);
+  // A VIN no vehicle can have is told as "下一步" tells it, not sent to the model database; one the
+  // database does not hold (a short one too) is asked, and it answers with the likely corrections.
+  const problem = vin === '' ? '车架号不能为空' : vinValueProblem(vin);
   if (problem) {
     step.toast(problem);
     model.warnFields.add('vINNo');

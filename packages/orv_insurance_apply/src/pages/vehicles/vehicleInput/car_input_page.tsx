@@ -35,10 +35,8 @@ function plateRow(state: CarInputPageState, record: VehcileFormModel, warning: b
         safeKeyboardType: safe ? (record.safeKeyboardType ?? undefined) : undefined, controller: state.textControllers.get('licenseNo'),
         value: model.noLicense, callback: (on) => state.licenseNoFn(on), enable: !trafficLocked(state), warning, boxDecoration: record.boxDecoration ?? undefined,
         changeCallback: (_name, text) => state.licenseNoChangeBack(text.trim()),
-        completeCallback: (_name, text) => {
-          state.licenseNoChangeBack(text.trim());
-          void state.licenseNoCompleteBack(text);
-        },
+        // Finishing the plate asks last year's policy; it resets no step (typing did).
+        completeCallback: (_name, text) => void state.licenseNoCompleteBack(text),
       })}
     />
   );

@@ -87,6 +87,38 @@ describe('field callbacks', () => {
     fn.callbackChangeInputTitle(proposal, model, 'printModelName', '大众');
     expect([vehicle.carLength, vehicle.certificateNo, proposal.baseInfo?.salesPerson, model.printModelName]).toEqual([4800, 'FP01', '李四', '大众']);
   });
+
+  it.each<[string, string, string, unknown]>([
+    ['a length in whole millimetres', 'carLength', '4850', 4850],
+    ['... not a decimal one', 'carHigh', '1465.5', null],
+    ['... nor a text', 'carWidth', '宽', null],
+    ['... nor nothing', 'carLength', '', null],
+    ['a total mass in decimals', 'totalMass', '1980.5', 1980.5],
+    ['... not a text', 'totalMass', '1980kg', null],
+  ])('%s: %s from %j', (_case, parmName, text, stored) => {
+    const { proposal, vehicle, model } = setup();
+    fn.callbackChangeInputTitle(proposal, model, parmName, text);
+    expect((vehicle as unknown as Record<string, unknown>)[parmName]).toEqual(stored);
+  });
+
+  it('the printed model loses its trailing blanks; an engine number other than the model\'s asks for the model again', () => {
+    const { proposal, model } = setup();
+    fn.callbackChangeInputTitle(proposal, model, 'printModelName', '大众FV7152BBDBG轿车  ');
+    expect(model.printModelName).toBe('大众FV7152BBDBG轿车');
+    fn.callbackChangeInputTitle(proposal, model, 'engineNo', 'E1');
+    expect(model.modelNeedsReselect).toBe(false);
+    model.workVehicleInfo.engineNo = 'DKX012345';
+    fn.callbackChangeInputTitle(proposal, model, 'engineNo', 'DKX012345');
+    expect(model.modelNeedsReselect).toBe(false);
+    fn.callbackChangeInputTitle(proposal, model, 'engineNo', 'DKX012346');
+    expect([proposal.vehicleInfo?.engineNo, model.modelNeedsReselect]).toEqual(['DKX012346', true]);
+  });
+
+  it('an emptied registration date keeps the dates and still checks the stored issue date for a transfer', () => {
+    const { proposal, vehicle, model } = setup({ enrollDate: '2020-03-01', issueDate: '2020-03-01', chgOwnerFlag: '1', carLoanFlag: '1', makeDate: '2026-01-01' });
+    fn.callbackDatePickValue(proposal, model, 'enrollDate', '', new Date(2026, 5, 10));
+    expect([vehicle.enrollDate, vehicle.chgOwnerFlag, vehicle.carLoanFlag, vehicle.makeDate]).toEqual(['2020-03-01', '0', '0', '']);
+  });
 });
 
 describe('the step state', () => {
@@ -107,6 +139,17 @@ describe('the step state', () => {
     vehiclesMainStore.currentProposal.vehicleInfo!.vINNo = 'LFV2A21K6D3000001';
     state.freshControllerData();
     expect([vin.text, told]).toEqual(['LFV2A21K6D3000001', 1]);
+  });
+
+  it('typing the plate resets the later steps; finishing it and the "未上牌" tick do not', async () => {
+    vehiclesMainStore.currentProposal = defaultProposal();
+    const state = new CarInputPageState();
+    vehiclesMainStore.maxStep.value = 3;
+    state.licenseNoFn(true);
+    await state.licenseNoCompleteBack('浙A3K9P2');
+    expect([vehiclesMainStore.maxStep.value, state.commonModel.modelNeedsReselect]).toEqual([3, true]);
+    state.licenseNoChangeBack('浙A3K9P2');
+    expect(vehiclesMainStore.maxStep.value).toBe(0);
   });
 });
 

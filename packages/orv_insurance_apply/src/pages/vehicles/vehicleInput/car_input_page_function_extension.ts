@@ -8,14 +8,16 @@ import type { VehiclesInputCommonModel } from '../../../model/vehicles/vehicleIn
 type Vehicle = NonNullable<OrderSaveDto['vehicleInfo']>;
 type Writable = Record<string, unknown>;
 
-/** Text rows writing a vehicle field under another name than their own. */
+/** Text rows writing a vehicle field, under their own name or another. */
 const VEHICLE_TEXT: Readonly<Record<string, string>> = {
-  licenseNo: 'licenseNo', vINNo: 'vINNo', saleCompany: 'saleCompany', engineNo: 'engineNo', seatCount: 'seatCount', tonCount: 'tonCount',
+  saleCompany: 'saleCompany', engineNo: 'engineNo', seatCount: 'seatCount', tonCount: 'tonCount',
   completekerbmass: 'completekerbmass', exhaustCapacity: 'exhaustCapacity', power: 'power', purchasePrice: 'purchasePrice', pureRange: 'pureRange',
   equipmentCode: 'equipmentCode', CERTIFICATE_NUMBER: 'certificateNo', contractNo: 'contractNo', platFormContractNo: 'platFormContractNo',
 };
-/** The dimensions and the total mass travel as numbers. */
-const VEHICLE_NUMBERS = new Set(['carLength', 'carWidth', 'carHigh', 'totalMass']);
+/** The dimensions travel as whole numbers, the total mass as a number; a text that is none gives null. */
+const VEHICLE_INTEGERS = new Set(['carLength', 'carWidth', 'carHigh']);
+const wholeNumber = (text: string) => (/^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : null);
+const anyNumber = (text: string) => (text.trim() === '' || !Number.isFinite(Number(text)) ? null : Number(text));
 
 /** Choice rows that only store the code and the name. */
 const VEHICLE_CHOICES: Readonly<Record<string, readonly [string, string]>> = {
@@ -41,12 +43,16 @@ const write = (record: object, key: string, value: unknown) => {
 export function callbackChangeInputTitle(proposal: OrderSaveDto, model: VehiclesInputCommonModel, parmName: string, text: string): void {
   const vehicle = proposal.vehicleInfo;
   const base = proposal.baseInfo;
-  if (parmName === 'printModelName') model.printModelName = text;
+  if (parmName === 'printModelName') model.printModelName = text.trimEnd();
   else if (parmName === 'certificateNo') model.salesCertificateNo = text;
   else if (parmName === 'salePerson' && base) base.salesPerson = text;
   else if (parmName === 'machineCode' && base) base.machineCode = text;
-  else if (vehicle && VEHICLE_NUMBERS.has(parmName)) write(vehicle, parmName, text.trim() === '' || Number.isNaN(Number(text)) ? null : Number(text));
+  else if (vehicle && VEHICLE_INTEGERS.has(parmName)) write(vehicle, parmName, wholeNumber(text));
+  else if (vehicle && parmName === 'totalMass') vehicle.totalMass = anyNumber(text);
   else if (vehicle && VEHICLE_TEXT[parmName]) write(vehicle, VEHICLE_TEXT[parmName], text);
+  // An engine number other than the one the model was chosen with asks for the model again.
+  const chosenWith = model.workVehicleInfo.engineNo ?? '';
+  if (parmName === 'engineNo' && chosenWith !== '' && chosenWith !== text) model.modelNeedsReselect = true;
 }
 
 /** Both transfer dates cleared, the flags set by the code. */
@@ -197,12 +203,13 @@ export function callbackDatePickValue(proposal: OrderSaveDto, model: VehiclesInp
   const vehicle = proposal.vehicleInfo;
   if (!vehicle) return;
   if (parmName === 'enrollDate') {
-    if (text === '') return;
-    vehicle.enrollDate = text;
-    vehicle.updateEnrollDate = text;
-    vehicle.issueDate = text;
-    model.actualYears = getActualYears(vehicle, today);
-    getChgOwner(vehicle, model, text, today);
+    if (text !== '') {
+      vehicle.enrollDate = text;
+      vehicle.updateEnrollDate = text;
+      vehicle.issueDate = text;
+      model.actualYears = getActualYears(vehicle, today);
+    }
+    if ((vehicle.issueDate ?? '') !== '') getChgOwner(vehicle, model, vehicle.issueDate ?? '', today);
   } else if (parmName === 'updateEnrollDate') {
     if (text === '') return;
     vehicle.updateEnrollDate = text;

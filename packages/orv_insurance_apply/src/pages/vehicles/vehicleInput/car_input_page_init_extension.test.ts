@@ -16,6 +16,8 @@ import { hostRecord } from '../../../testing.ts';
 import * as check from './car_input_model_check.tsx';
 import * as init from './car_input_page_init_extension.ts';
 import { CarInputPageState } from './car_input_page_state.ts';
+import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
+import type { BuildContext } from '@orvel/platform';
 
 const LAST_YEAR = '/api/v1/insurance/public/renewal/queryLastPolicyInfo';
 const OCCUPANCY = '/temp/api/v1/insurance/public/queryProposal/queryRenewalFlagProposalNo';
@@ -174,8 +176,8 @@ describe('"车型校验"', () => {
 
   it.each([
     ['', '车架号不能为空'],
-    ['LSVAU2180N218329', '车架号应为17位'],
     ['LSVAU2180N2I8O29Q', '车架号不能含字母I、O、Q'],
+    ['LSVAU2180N2183-9', '车架号格式不对'],
   ])('a VIN that cannot be one (%j) is told, marked and pointed at; nothing is asked', async (vin, message) => {
     const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
     const state = new CarInputPageState();
@@ -185,6 +187,21 @@ describe('"车型校验"', () => {
     expect([state.commonModel.warnFields.contains('vINNo'), state.commonModel.vinCheckPrompt, state.commonModel.vinChecked]).toEqual([true, true, false]);
     expect(asked(PREFILL)).toEqual([]);
     toast.mockRestore();
+  });
+
+  it('a VIN one character short is asked, and the database\'s correction chosen is checked in its turn', async () => {
+    const known = vehicles.find((vehicle) => vehicle.model.newEnergy)!;
+    const offered = vi.spyOn(ShowDiaLogWidget, 'showListCopyErrorMessage').mockImplementation((_context, onChosen, candidates) => Promise.resolve(onChosen(candidates![0]!)));
+    const state = new CarInputPageState(undefined, { context: {} as BuildContext });
+    state.vINNoCallback(known.vinNo.slice(0, 16));
+    await state.getCheckJingyouPreFill();
+    await vi.waitFor(() => expect(asked(PREFILL).map((body) => body.vin)).toEqual([known.vinNo.slice(0, 16), known.vinNo]));
+    expect(offered.mock.calls[0]?.[2]).toEqual([known.vinNo]);
+    expect(state.proposal.vehicleInfo?.vINNo).toBe(known.vinNo);
+    // Its one model is taken as for a VIN typed right.
+    await vi.waitFor(() => expect(state.proposal.vehicleInfo?.modelCode).toBe(known.model.modelCode));
+    await vi.waitFor(() => expect(state.commonModel.vehicleModelInfo).not.toBeNull());
+    offered.mockRestore();
   });
 
   it('one model of the database is taken at once: name, codes and the engine number when none was typed', async () => {
@@ -261,6 +278,23 @@ describe('the step\'s start-up', () => {
     await state.start();
     expect(provinces()).toBe(2);
     expect(stored.vehicleInfo?.insuredAreaCN).toBeTruthy();
+  });
+
+  it('a stored vehicle with a model: its ride-hailing flag resolved with the list offered, an absent owner name kept as empty text, the province asked again when it failed', async () => {
+    const stored = defaultProposal();
+    stored.orderId = 'TVN2027010800063';
+    Object.assign(stored.vehicleInfo!, { modelCode: 'DZAAHD0218', useNatureCode: '9A', zlFlag: '1', zlFlagName: '' });
+    Object.assign(stored.carOwnerInfo!, { carOwner: null, ownerAddress: null });
+    vehiclesMainStore.currentProposal = stored;
+    const provinces = () => paths().filter((path) => path.endsWith('/getUpProvinceCom')).length;
+    fakeGateway.faults.set({ path: '/temp/api/v1/public/company/getUpProvinceCom', fault: { kind: 'code', rtnCode: '9999', rtnMsg: '系统繁忙' }, times: 1 });
+    const state = new CarInputPageState();
+    await state.start();
+    expect(state.commonModel.zlFlagList.length).toBeGreaterThan(0);
+    expect([state.commonModel.showZlFlag, stored.vehicleInfo!.zlFlagName]).toEqual([true, state.commonModel.zlFlagList.find((chip) => chip.chipCode === '1')?.chipName]);
+    expect([stored.carOwnerInfo!.carOwner, stored.carOwnerInfo!.ownerAddress]).toEqual(['', '']);
+    expect(provinces()).toBe(2);
+    expect(state.commonModel.upperComCode).not.toBe('');
   });
 
   it('a remote point: its valid agreements offered; its default configuration names owner, agreement and the owner\'s outlets', async () => {

@@ -329,6 +329,23 @@ export const ENERGY_REFUSED = '请修改能源种类';
 
 const mask = (text: string | null | undefined) => TextUtil.showEncryptIDCard(text ?? '');
 
+/**
+ * The logged-in user's own staff record of the core system as the order's salesman, the number masked.
+ * False when the page closed or took another proposal meanwhile.
+ */
+export async function takeStaffRecord(step: StepHost): Promise<boolean> {
+  const proposal = step.proposal;
+  const reply = await VehicleInputNetWorkService.findPrpduserUsercode();
+  if (!step.isCurrent(proposal)) return false;
+  const staff = (reply.data ?? {}) as { userName?: string; identifyCode?: string };
+  if (proposal.baseInfo) {
+    proposal.baseInfo.salesPerson = staff.userName ?? null;
+    proposal.baseInfo.professionalNum = staff.identifyCode ?? null;
+  }
+  step.commonModel.salesCertificateNo = mask(staff.identifyCode);
+  return true;
+}
+
 type Agreement = { agreementNo?: string; exhibitAgencyAgreementNo?: string };
 /** The valid agreements of a reply: its "data", or the "data" within it as the gateway nests them. */
 function validAgreements(body: unknown): Agreement[] {
@@ -345,9 +362,9 @@ export function outletsOf(body: unknown): ChipDto[] {
   return list.map((outlet) => new ChipDto(text(outlet.networkCode), text(outlet.networkName)));
 }
 
-/** The outlets of the user's company as choices, "无" last (also when there are none). */
-async function outletChoices(proposal: OrderSaveDto): Promise<ChipDto[]> {
-  const reply = await VehicleInputNetWorkService.garageOutlets({ orderId: proposal.orderId });
+/** The outlets of the user's company as choices, "无" last (also when there are none); asked for no company, user or order. */
+async function outletChoices(): Promise<ChipDto[]> {
+  const reply = await VehicleInputNetWorkService.garageOutlets();
   return [...outletsOf(reply.data), new ChipDto('', '无')];
 }
 
@@ -359,7 +376,7 @@ export async function getPosition(step: StepHost, { companyCode, identity }: { c
   const proposal = step.proposal;
   const model = step.commonModel;
   if (identity !== 'F') {
-    const outlets = await outletChoices(proposal);
+    const outlets = await outletChoices();
     if (!step.isCurrent(proposal)) return;
     model.netWorkList = outlets;
   }
@@ -425,14 +442,7 @@ export async function initialState(step: StepHost, user: { identity: string; com
     }
   }
   if (rules.is24403 && (user.identity === 'B' || user.identity === 'K')) {
-    const reply = await VehicleInputNetWorkService.findPrpduserUsercode();
-    if (!step.isCurrent(proposal)) return;
-    const staff = (reply.data ?? {}) as { userName?: string; identifyCode?: string };
-    if (base) {
-      base.salesPerson = staff.userName ?? null;
-      base.professionalNum = staff.identifyCode ?? null;
-    }
-    model.salesCertificateNo = mask(staff.identifyCode);
+    if (!(await takeStaffRecord(step))) return;
   } else if (rules.is24403 && user.identity === 'A' && base) {
     base.salesPerson = user.username;
     base.professionalNum = user.idCard;

@@ -145,6 +145,11 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
         if ((vehicle.issueDate ?? '') === '' && (vehicle.enrollDate ?? '') !== '') vehicle.issueDate = vehicle.enrollDate;
         model.noLicense = vehicle.noLicenseFlag === '0';
         model.workVehicleInfo.noLicenseFlag = model.noLicense ? '0' : '1';
+        const owner = this.proposal.carOwnerInfo;
+        if (owner) {
+          owner.carOwner ??= '';
+          owner.ownerAddress ??= '';
+        }
         model.showZlFlag = (vehicle.zlFlag ?? '') !== '';
         model.showTourPassenger = vehicle.useNatureCode === '9C';
         model.isTourPassenger = model.showTourPassenger && (vehicle.printUseNatureCode ?? '') !== '';
@@ -186,6 +191,9 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
       }
       channel.matchStoredChannel(this, identity);
       if (!this.isCurrent(proposal)) return;
+      // A known model wants the province company's code for its queries: asked again when it is missing.
+      if ((proposal.vehicleInfo?.modelCode ?? '') !== '' && this.commonModel.upperComCode === '') await init.getPosition(this, { companyCode, identity });
+      if (!this.isCurrent(proposal)) return;
       await this.loadDictionaries();
       if (vehiclesMainStore.carDynamicSet?.VeicleIngressType === VeicleIngressType.renewalOrder) await init.getLastYearData(this, 0);
     };
@@ -210,6 +218,7 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
       ['businessChannelType', base?.businessNature ?? base?.channelCode], ['equipmentpartnerType', v?.equipmentPartner],
     ];
     if ((v?.modelCode ?? '') !== '' && /^[TG]/.test(v?.carKindCode ?? '')) order.unshift(['carClassNameCode', v?.carKindDetailId]);
+    if ((v?.modelCode ?? '') !== '' && (v?.zlFlag ?? '') !== '') order.unshift(['zLFlag', v?.zlFlag]);
     // Each dictionary fills its own row and fields, so they are asked for side by side.
     await Promise.all(order.map(([member, code]) => init.getDataDictionaryList(this, member, code)));
     if (!this.isCurrent(proposal)) return;
@@ -339,7 +348,7 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
     const base = this.proposal.baseInfo;
     return contractSerialNoAlert(context, {
       initialContractNo: this.proposal.vehicleInfo?.contractNo ?? '', onSelected: (row) => this.getContractSerialno(row),
-      introduceCode: base?.introduceCode ?? '', comCode: base?.comCode ?? '',
+      introduceCode: base?.introduceCode ?? null, comCode: base?.comCode ?? '',
       user: { identity: user?.identity ?? '', companyCode: user?.companyCode ?? '', agentCode: user?.agentCode ?? '', workUserCode: user?.workUserCode ?? '' },
     });
   }
@@ -348,9 +357,9 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
   getContractSerialno(row: InquiryPolicyQueryResDto): void {
     const vehicle = this.proposal.vehicleInfo;
     const user = vehiclesMainStore.carDynamicSet?.UserInfo;
-    const own = ownAgentCode({ identity: user?.identity ?? '', companyCode: '', agentCode: user?.agentCode ?? '', workUserCode: '' }, this.proposal.baseInfo?.introduceCode ?? '');
+    const own = ownAgentCode({ identity: user?.identity ?? '', companyCode: '', agentCode: user?.agentCode ?? '', workUserCode: '' }, this.proposal.baseInfo?.introduceCode ?? null);
     const agentCode = row.agentCode ?? '';
-    if (agentCode !== '' && own !== null && agentCode !== own) {
+    if (agentCode !== '' && own !== undefined && agentCode !== own) {
       if (vehicle) vehicle.contractSerialNo = vehicle.contractNo = '';
       if (this.context) void ShowDiaLogWidget.showAgentCodeError(this.context, row.projectsCode ?? '', agentCode);
     } else if (vehicle) {
@@ -407,8 +416,8 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
     this.rebuild();
   }
 
+  /** The "未上牌" tick; like the end of an edit, it leaves the later steps as they are. */
   licenseNoFn(noLicense: boolean): void {
-    this.edited();
     this.commonModel.modelNeedsReselect = true;
     fn.licenseNoFn(this.commonModel, noLicense);
     this.rebuild();

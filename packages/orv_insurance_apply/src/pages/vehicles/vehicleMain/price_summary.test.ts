@@ -58,7 +58,10 @@ describe('the price summary', () => {
   });
 
   it.each([
-    ['4262.18', '1', '1', ['续 交强险', '续 商业险']], ['4262.18', '1', '0', ['续 交强险']], ['0', '1', '1', []], ['0.0', '1', '1', []], [null, '1', '1', []],
+    ['4262.18', '1', '1', ['续 交强险', '续 商业险']], ['4262.18', '1', '0', ['续 交强险']], ['0', '1', '1', []], ['00', '1', '1', []],
+    [null, '1', '1', []], ['', '1', '1', []],
+    // A decimal text is no whole number, so even a zero one counts as not 0.
+    ['0.0', '1', '1', ['续 交强险', '续 商业险']], ['0.00', '0', '1', ['续 商业险']],
   ])('amount %j with renewal flags CI %s, BI %s', (amount, ci, bi, badges) => {
     expect(priceSummary(order({ orderAmount: amount, baseInfo: { xbFlagCI: ci, xbFlag: bi } }), BOTH, '').badges).toEqual(badges);
   });

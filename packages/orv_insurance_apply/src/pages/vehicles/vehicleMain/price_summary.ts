@@ -1,5 +1,4 @@
 import type { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
-import { isPriced } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 
 // The price bar's summary of the proposal as it stood at the container's last rebuild.
 
@@ -28,6 +27,9 @@ export interface ChosenInsurances {
 const present = (value: unknown): value is string | number => value !== null && value !== undefined && value !== '';
 const shown = (value: unknown) => (present(value) ? String(value) : AFTER_QUOTE);
 
+/** The renewal badges go with an amount that is there and does not read as the whole number 0 ("0.0" is no whole number). */
+const notWholeZero = (amount: string | null | undefined) => present(amount) && !(/^\s*[+-]?\d+\s*$/.test(amount) && Number(amount) === 0);
+
 /** Shandong ("37", not Qingdao's "3702") and its "237" branch show the Shandong score, the others Zhejiang's. */
 export const isShandongProvince = (code: string) => (code.startsWith('37') && !code.startsWith('3702')) || (code.startsWith('237') && !code.startsWith('23702'));
 
@@ -54,7 +56,7 @@ export function priceSummary(proposal: OrderSaveDto, chosen: ChosenInsurances, u
     fifth.push({ label: '浙江分', value: present(score) ? score : '', hidden: !present(score) });
   }
   total.push({ label: '总保费', value: shown(proposal.orderAmount) });
-  const priced = isPriced(proposal.orderAmount);
+  const priced = notWholeZero(proposal.orderAmount);
   const base = proposal.baseInfo;
   const badges = [...(priced && base?.xbFlagCI === '1' ? ['续 交强险'] : []), ...(priced && base?.xbFlag === '1' ? ['续 商业险'] : [])];
   const platformInfo = (proposal.illegalInfoList?.length ?? 0) > 0 && (proposal.hisClaimList?.length ?? 0) > 0 && !!proposal.ciProfitDetailData;

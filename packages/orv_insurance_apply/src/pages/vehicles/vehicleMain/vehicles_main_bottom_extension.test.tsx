@@ -197,14 +197,18 @@ describe('the price bar', () => {
     expect(screen.getByText('3518.36')).toBeVisible();
   });
 
-  it('shows the total and, with "0.0" stored, no renewal badge', async () => {
+  it('shows the total and, with a whole 0 stored, no renewal badge; a decimal "0.0" keeps it', async () => {
     const state = await barOn(2);
-    store.currentProposal.orderAmount = '0.0';
+    store.currentProposal.orderAmount = '0';
     store.currentProposal.baseInfo!.xbFlagCI = '1';
     act(() => state.rebuild());
     expect(screen.getByText('总保费：')).toBeVisible();
-    expect(screen.getByText('0.0')).toBeVisible();
+    expect(screen.getByText('0')).toBeVisible();
     expect(screen.queryByText('续 交强险')).toBeNull();
+    store.currentProposal.orderAmount = '0.0';
+    act(() => state.rebuild());
+    expect(screen.getByText('0.0')).toBeVisible();
+    expect(screen.getByText('续 交强险')).toBeVisible();
     store.currentProposal.orderAmount = '950.00';
     act(() => state.rebuild());
     expect(screen.getByText('续 交强险')).toBeVisible();

@@ -4,7 +4,7 @@ import { OrderBaseInfoDto } from '../../../model/vehicles/order/order_base_info_
 import { ResultObjOderDetail } from '../../../model/vehicles/order/order_list.ts';
 import { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
 import { isPriced } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
-import { firstStepOf, handleItemkindList, mockStartDates } from './vehicles_main_rules.ts';
+import { amountNotZero, firstStepOf, handleItemkindList, mockStartDates } from './vehicles_main_rules.ts';
 
 type Json = Record<string, unknown>;
 
@@ -27,6 +27,8 @@ describe('the first step of a stored order', () => {
     ['priced with documents, as a renewal', { vehicleInfo: MODEL, orderAmount: '4262.18', itemFileDataList: FILES }, K.renewalOrder, 0],
     ['priced with documents, as a modification', { vehicleInfo: MODEL, orderAmount: '4262.18', itemFileDataList: FILES }, K.modifyOrder, 0],
     ['priced with documents but no model', { carOwnerInfo: OWNER, orderAmount: '4262.18', itemFileDataList: FILES }, K.temporaryOrder, 0],
+    ['an amount that is not 0, if below it', { vehicleInfo: MODEL, carOwnerInfo: OWNER, orderAmount: '-5' }, K.temporaryOrder, 2],
+    ['no amount at all', { vehicleInfo: MODEL, carOwnerInfo: OWNER }, K.temporaryOrder, 1],
   ])('%s', (_name, json, ingress, step) => {
     expect(firstStepOf(detail(json), ingress)).toBe(step);
   });
@@ -35,6 +37,12 @@ describe('the first step of a stored order', () => {
     ['4262.18', true], ['0.01', true], ['0', false], ['0.0', false], ['0.00', false], ['', false], [null, false], ['-5', false], ['abc', false], [' ', false],
   ])('an amount of %j is priced: %s', (amount, priced) => {
     expect(isPriced(amount)).toBe(priced);
+  });
+
+  it.each([
+    ['4262.18', true], ['-5', true], ['0.01', true], ['0', false], ['0.00', false], ['', false], [null, false], ['待定', false], [' ', false],
+  ])('an amount of %j reads as not 0 for the first step: %s', (amount, notZero) => {
+    expect(amountNotZero(amount)).toBe(notZero);
   });
 });
 

@@ -1,7 +1,6 @@
 import type { OrderBaseInfoDto } from '../../../model/vehicles/order/order_base_info_dto.ts';
 import type { ResultObjOderDetail } from '../../../model/vehicles/order/order_list.ts';
 import type { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
-import { isPriced } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { VeicleIngressType } from '../../../model/common/enums.ts';
 import { dateParts } from '../../../services/vehicleInputService/last_policy_proposal.ts';
 
@@ -12,6 +11,13 @@ export const VehicleStep = { vehicle: 0, persons: 1, price: 2, supplement: 3 } a
 
 const filled = (text: string | null | undefined) => text !== null && text !== undefined && text !== '';
 
+/** A stored amount read as a number is not 0; absent, empty and a text that is no number count as 0. */
+export function amountNotZero(orderAmount: string | null | undefined): boolean {
+  const text = (orderAmount ?? '').trim();
+  const amount = Number(text);
+  return text !== '' && Number.isFinite(amount) && amount !== 0;
+}
+
 /**
  * The step a stored order opens on, the later rule winning; null when no rule applies. A renewal or a
  * modification always starts over on the vehicle, as does an order without a vehicle model.
@@ -19,7 +25,7 @@ const filled = (text: string | null | undefined) => text !== null && text !== un
 export function firstStepOf(detail: ResultObjOderDetail, ingress: VeicleIngressType | null): number | null {
   let step: number | null = null;
   if (filled(detail.carOwnerInfo?.carOwner)) step = VehicleStep.persons;
-  const priced = isPriced(detail.orderAmount);
+  const priced = amountNotZero(detail.orderAmount);
   if (priced) step = VehicleStep.price;
   if (priced && (detail.itemFileDataList?.[0]?.fileList?.length ?? 0) > 0) step = VehicleStep.supplement;
   if (ingress === VeicleIngressType.renewalOrder || ingress === VeicleIngressType.modifyOrder) step = VehicleStep.vehicle;

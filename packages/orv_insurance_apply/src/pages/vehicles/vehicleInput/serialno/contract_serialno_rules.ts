@@ -22,21 +22,24 @@ export function inquirySearchBody(text: string, user: InquiryUser, attribution: 
   };
 }
 
-/** Whose the order is: a salesman's agent, or the personal agent himself; others own no inquiry. */
-export function ownAgentCode(user: InquiryUser, introduceCode: string): string | null {
+/**
+ * Whose the order is: a salesman's agent (null while a new order has none), or the personal agent
+ * himself; `undefined` for the others, who own no inquiry.
+ */
+export function ownAgentCode(user: InquiryUser, introduceCode: string | null): string | null | undefined {
   if (user.identity === 'B') return introduceCode;
   if (user.identity === 'A') return user.agentCode;
-  return null;
+  return undefined;
 }
 
 /**
  * The order's agent's rows first (each before the ones already there), the others after in reply order.
- * A row bound to no agent is nobody's, also while the order has no agent yet.
+ * The codes are compared as they are: a stored order's empty agent code takes the rows bound to none.
  */
-export function orderedInquiries(rows: readonly InquiryPolicyQueryResDto[], own: string | null): InquiryPolicyQueryResDto[] {
+export function orderedInquiries(rows: readonly InquiryPolicyQueryResDto[], own: string | null | undefined): InquiryPolicyQueryResDto[] {
   const list: InquiryPolicyQueryResDto[] = [];
   for (const row of rows) {
-    if (own !== null && (row.agentCode ?? '') !== '' && row.agentCode === own) list.unshift(row);
+    if (own !== undefined && (row.agentCode ?? null) === own) list.unshift(row);
     else list.push(row);
   }
   return list;

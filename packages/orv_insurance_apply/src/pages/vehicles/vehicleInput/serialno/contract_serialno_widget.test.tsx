@@ -2,7 +2,8 @@ import { PageRoute } from '@orvel/platform';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { setCarDynamicSet } from '../../../../libset/car_dynamic_set.ts';
 import { InquiryPolicyQueryResDto } from '../../../../model/vehicles/vehicleInput/inquiry_policy.ts';
 import { UserInfo } from '../../../../model/user/user_info.ts';
@@ -40,7 +41,12 @@ describe('the inquiry rules', () => {
   it('the order\'s agent\'s rows come first, the later before the earlier; a tick takes every row of its car code', () => {
     const rows = orderedInquiries([row('P1', 'C1'), row('X', 'C2'), row('P1', 'C3')], 'P1');
     expect(rows.map((r) => r.carCode)).toEqual(['C3', 'C1', 'C2']);
-    expect(orderedInquiries([row('', 'C1'), row('', 'C2')], '').map((r) => r.carCode)).toEqual(['C1', 'C2']);
+    // The codes are compared as they are: a stored order's empty agent takes the rows bound to none, a new
+    // order without one (null) none of them, and a user who owns no inquiry nothing at all.
+    expect(orderedInquiries([row('', 'C1'), row('X', 'C2'), row('', 'C3')], '').map((r) => r.carCode)).toEqual(['C3', 'C1', 'C2']);
+    expect(orderedInquiries([row('', 'C1'), row('X', 'C2'), row('', 'C3')], null).map((r) => r.carCode)).toEqual(['C1', 'C2', 'C3']);
+    expect(orderedInquiries([row('', 'C1'), row('P1', 'C2')], 'P1').map((r) => r.carCode)).toEqual(['C2', 'C1']);
+    expect(orderedInquiries([row('P1', 'C1'), row('', 'C2')], undefined).map((r) => r.carCode)).toEqual(['C1', 'C2']);
     const fleet = [row('', 'C1'), row('', 'C1'), row('', 'C2')];
     toggleInquiry(fleet, fleet[0]!);
     expect(fleet.map((r) => r.selected)).toEqual([true, true, false]);
@@ -66,6 +72,28 @@ describe('the inquiry picker', () => {
     expect(screen.getAllByRole('checkbox')[2]).toHaveTextContent('备用车');
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(chosen.map((r) => [r.serialno, r.carCode])).toEqual([['1', 'TKC0031'], ['2', 'TKC0031']]);
+  });
+
+  it('a search that finds nothing says so and shows the empty picture; a failed one keeps the rows shown', async () => {
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    const stage = mountStage();
+    void stage.navigator.push(new PageRoute({
+      builder: () => <ContractSerialnoWidget initialContractNo="TK320120260031" onSelected={() => {}} introduceCode="" comCode="" user={AGENT} />,
+    }));
+    await settle();
+    await waitFor(() => expect(screen.getAllByRole('checkbox')).toHaveLength(3));
+    expect(screen.queryByTestId('empty-image')).toBeNull();
+    fakeGateway.faults.set({ path: QUERY, fault: { kind: 'code', rtnCode: '9999', rtnMsg: '团车系统繁忙' }, times: 1 });
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    await waitFor(() => expect(toast.mock.calls.map(([said]) => said)).toContain('团车系统繁忙'));
+    expect(toast.mock.calls.filter(([said]) => said === '团车系统繁忙')).toHaveLength(1);
+    expect(screen.getAllByRole('checkbox')).toHaveLength(3);
+    fireEvent.change(screen.getByRole('searchbox', { name: '团客询价单搜索' }), { target: { value: 'TK999' } });
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    await waitFor(() => expect(toast.mock.calls.map(([said]) => said)).toContain('暂无数据，请核实后重新查询！'));
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+    expect(screen.getByTestId('empty-image')).toBeInTheDocument();
+    toast.mockRestore();
   });
 
   it('an inquiry bound to another agent clears both numbers; an open or own one fills them', () => {

@@ -4,13 +4,15 @@ import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { useState, type ReactNode } from 'react';
 import type { InquiryPolicyQueryResDto } from '../../../../model/vehicles/vehicleInput/inquiry_policy.ts';
 import { VehicleInputNetWorkService } from '../../../../services/vehicleInputService/vehicle_input_network_service.ts';
+import { EmptyImage } from '../../../common/empty_image.tsx';
 import { inquirySearchBody, orderedInquiries, ownAgentCode, toggleInquiry, type InquiryUser } from './contract_serialno_rules.ts';
 import styles from './contract_serialno_widget.module.css';
 
 export interface ContractSerialnoArgs {
   initialContractNo: string;
   onSelected: (row: InquiryPolicyQueryResDto) => void;
-  introduceCode: string;
+  /** The order's agent or business owner; null while a new order has none. */
+  introduceCode: string | null;
   comCode: string;
   user: InquiryUser;
 }
@@ -36,7 +38,7 @@ class ContractSerialnoState extends ChangeNotifier {
 
   async query(text: string): Promise<void> {
     const { user, comCode, introduceCode } = this.args;
-    const reply = await VehicleInputNetWorkService.queryInquiryList(inquirySearchBody(text, user, { comCode, introduceCode }));
+    const reply = await VehicleInputNetWorkService.queryInquiryList(inquirySearchBody(text, user, { comCode, introduceCode: introduceCode ?? '' }));
     if (this.closed) return;
     if (reply.rtnCode !== '0000') {
       ToastCompoent.toast(reply.rtnMsg ?? '', { context: this.context });
@@ -108,7 +110,7 @@ export function ContractSerialnoWidget({ initialContractNo, onSelected, introduc
         <button type="submit" className={styles.searchButton}>搜索</button>
       </form>
       <div className={styles.list}>
-        {rows.length === 0 && <div className={styles.empty}>暂无数据</div>}
+        {rows.length === 0 && <EmptyImage />}
         {rows.map((row, index) => (
           <InquiryCard key={`${shown(row.carCode)}-${index}`} row={row} onTap={() => state.tap(row)} />
         ))}
