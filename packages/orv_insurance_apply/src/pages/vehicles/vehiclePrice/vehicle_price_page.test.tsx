@@ -15,6 +15,7 @@ import { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
 import { vehiclesMainStore as store } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { hostRecord } from '../../../testing.ts';
 import { priceStepStatics } from '../vehicleMain/vehicle_step_states.ts';
+import { ProductXInfoDTO } from '../../../model/vehicles/vehiclePrice/product_x_info.ts';
 import type { StepRef } from '../vehicleMain/vehicles_main_state.ts';
 import type { VehiclePricePageState as StepHandle } from '../vehicleMain/vehicle_step_states.ts';
 import { VehiclePricePage } from './vehicle_price_page.tsx';
@@ -192,6 +193,26 @@ describe('changes on the page', () => {
     expect([priceStepStatics.priceQuoted, store.maxStep.value]).toEqual([false, 2]);
     // The gateway's value for the new start arrives.
     await vi.waitFor(() => expect(Number(store.currentProposal.vehicleInfo?.actualValue)).toBeGreaterThan(0));
+  });
+
+  it.each<[string, Json, boolean, number | null, string[], boolean]>([
+    ['the compulsory insurance alone over 92 days', { calculateFlag: '2', endDateCI: '2027-04-14' }, false, null, ['0733'], false],
+    ['the compulsory insurance alone from a start that is no date: the last count stands', { calculateFlag: '2', startDateCI: '2027-13-01', endDateCI: '2027-04-14' }, false, 400, ['0733', '0657'], true],
+    ['both insurances: no short term, nothing shrinks', { calculateFlag: '0', endDateCI: '2027-04-14' }, true, null, ['0733', '0657'], true],
+  ])('a "214" company, %s', async (_case, base, bi, lastDays, offered, refreshed) => {
+    const { page } = await openPage(ORDER({ calculateFlag: base.calculateFlag }), { companyCode: '2140100000' });
+    const state = page()!;
+    // The periods as the agent left them (the page's start moves a start that is no date).
+    Object.assign(store.currentProposal.baseInfo!, base);
+    const refresh = vi.fn(() => Promise.resolve());
+    VehiclePriceHooks.getdrivePlan = refresh;
+    priceStepStatics.compulsorySelected = true;
+    priceStepStatics.commercialSelected = bi;
+    state.ciShortDays = lastDays;
+    state.xProductList = ['0733', '0657'].map((riskCode) => ProductXInfoDTO.fromJson({ productCode: riskCode, riskCode }));
+    await act(() => state.changeCiShortFlag());
+    expect([state.ciShortTermAllowed, state.xProductList.map((product) => product.riskCode), refresh.mock.calls.length > 0]).toEqual([!bi, offered, refreshed]);
+    expect(store.currentProposal.baseInfo?.endDateCI).toBe('2027-04-14');
   });
 
   it('a typed coefficient is kept while both limits are known; without them they are asked again and a text beyond them refused', async () => {
