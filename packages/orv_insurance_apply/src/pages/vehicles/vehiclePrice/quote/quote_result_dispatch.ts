@@ -85,6 +85,7 @@ function keepRenewalInfo(page: QuotePage, result: Result): void {
     if (filled(value)) renewal[key] = value;
   };
   const last = result.lastYearPolicyInfo;
+  keep('oldPolicyNo', result.basePart?.renewalInfoDto?.oldPolicyNo);
   keep('busiInsurerArea', result.ciProfitDetailData?.busiInsurerArea);
   keep('insurerArea', result.ciProfitDetailData?.insurerArea);
   // Other codes leave the shown text as it was.
