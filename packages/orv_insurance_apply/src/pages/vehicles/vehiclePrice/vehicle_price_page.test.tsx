@@ -20,6 +20,7 @@ import type { StepRef } from '../vehicleMain/vehicles_main_state.ts';
 import type { VehiclePricePageState as StepHandle } from '../vehicleMain/vehicle_step_states.ts';
 import { VehiclePricePage } from './vehicle_price_page.tsx';
 import { SUGGESTED_PRICING_AUTHORITY, VehiclePriceHooks, type VehiclePricePageState } from './vehicle_price_page_state.ts';
+import { getTaxRegistrationNumber } from './vehicle_price_values.ts';
 
 const TOKEN = 'tok-price-page';
 const LIMITS = '/temp/api/v1/insurance/autoMobile/getChanAndUwRatio';
@@ -213,6 +214,18 @@ describe('changes on the page', () => {
     await act(() => state.changeCiShortFlag());
     expect([state.ciShortTermAllowed, state.xProductList.map((product) => product.riskCode), refresh.mock.calls.length > 0]).toEqual([!bi, offered, refreshed]);
     expect(store.currentProposal.baseInfo?.endDateCI).toBe('2027-04-14');
+  });
+
+  it.each<[string, Json, string | null, string | null]>([
+    ['a number', { rtnCode: '0000', data: '91330106MA2CX0001X' }, '91330106MA2CX0001X', '91330106MA2CX0001X'],
+    ['"0000" without one: the stored number goes', { rtnCode: '0000', data: null }, null, null],
+    ['a refusal: the stored number stays', { rtnCode: '9001', rtnMsg: '未查询到该机构的税务登记证号', data: null }, null, '91330106MA2OLD001X'],
+  ])('the company\'s tax registry number, %s', async (_case, answer, given, stored) => {
+    const { page } = await openPage(ORDER());
+    store.currentProposal.carShipTax!.taxRegistryNumber = '91330106MA2OLD001X';
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/taxInfo/getTaxRegistryNumber', fault: { kind: 'status', status: 200, body: answer }, times: 1 });
+    expect(await getTaxRegistrationNumber(page()!)).toBe(given);
+    expect(store.currentProposal.carShipTax?.taxRegistryNumber ?? null).toBe(stored);
   });
 
   it('a typed coefficient is kept while both limits are known; without them they are asked again and a text beyond them refused', async () => {
