@@ -13,7 +13,7 @@ import { setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { PriceType } from '../../../model/common/enums.ts';
 import { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
 import { vehiclesMainStore as store } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
-import { hostRecord } from '../../../testing.ts';
+import { hostRecord, openLoadings } from '../../../testing.ts';
 import { priceStepStatics } from '../vehicleMain/vehicle_step_states.ts';
 import { ProductXInfoDTO } from '../../../model/vehicles/vehiclePrice/product_x_info.ts';
 import type { StepRef } from '../vehicleMain/vehicles_main_state.ts';
@@ -56,7 +56,7 @@ const ORDER = (base: Json = {}, fields: Json = {}): Json => ({
 
 /** The price page on the order given, for a user of the company given. */
 async function openPage(order: Json, { companyCode = '3301060000' }: { companyCode?: string } = {}) {
-  const { record } = hostRecord({ token: TOKEN, vehiclesMain: new VehiclesMain({ type: '2', orderId: String(order.orderId) }) });
+  const { record, calls } = hostRecord({ token: TOKEN, vehiclesMain: new VehiclesMain({ type: '2', orderId: String(order.orderId) }) });
   record.UserInfo.companyCode = companyCode;
   setCarDynamicSet(record);
   store.currentProposal = OrderSaveDto.fromJson(order);
@@ -66,7 +66,7 @@ async function openPage(order: Json, { companyCode = '3301060000' }: { companyCo
   act(() => void stage.navigator.push(new PageRoute({ builder: () => <VehiclePricePage stepKey={ref} refreshCallback={() => undefined} /> })));
   await settle();
   await settle();
-  return { stage, page: () => ref.current as VehiclePricePageState | null, view: () => screen.getByTestId('vehicle-price-page') };
+  return { stage, calls, page: () => ref.current as VehiclePricePageState | null, view: () => screen.getByTestId('vehicle-price-page') };
 }
 
 describe('start-up', () => {
@@ -175,6 +175,19 @@ describe('changes on the page', () => {
     const checked = await openPage(unchecked('1'));
     await act(() => checked.page()!.headInfoWidgetCallBack(true, { isBI: true }));
     expect([priceStepStatics.commercialSelected, checked.page()?.moreServiceSwitch]).toEqual([true, true]);
+  });
+
+  it('an insurance switched asks the pricing-data configuration for its risk under the loading overlay', async () => {
+    const { page, calls } = await openPage(ORDER());
+    const asked = () => fakeGateway.requests.filter((request) => request.path === '/temp/api/v1/insurance/autoMobile/queryCHDconfig');
+    const before = asked().length;
+    calls.loading.length = 0;
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/autoMobile/queryCHDconfig', fault: { kind: 'delay', ms: 50 }, times: 1 });
+    const switched = page()!.headInfoWidgetCallBack(false, { isBI: true });
+    await vi.waitFor(() => expect(asked().length).toBe(before + 1));
+    const shown = openLoadings(calls) > 0;
+    await act(() => switched);
+    expect([shown, (JSON.parse(String(asked().at(-1)!.body)) as Json).riskCode, openLoadings(calls)]).toEqual([true, '0590', 0]);
   });
 
   it('the services cannot be switched on without the commercial insurance', async () => {

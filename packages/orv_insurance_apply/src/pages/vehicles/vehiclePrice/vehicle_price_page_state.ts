@@ -410,7 +410,7 @@ export class VehiclePricePageState extends ChangeNotifier implements PriceStepRe
     }
     this.setState();
     if (isCI || isBI) {
-      await this.getCHDConfig({ showLoading: false });
+      await this.getCHDConfig();
       await getDemandNoconfig(this);
       VehiclePriceHooks.getAmount(this).catch(report);
     }
