@@ -67,7 +67,7 @@ describe('the panels', () => {
     act(() => screen.getByRole('button', { name: '第三者责任险选项' }).click());
     expect(pick).toHaveBeenCalledTimes(1);
     const [, , options, settings] = pick.mock.calls[0]!;
-    expect([options.length > 0, settings?.initCode]).toEqual([true, undefined]);
+    expect([(options ?? []).length > 0, settings?.initCode]).toEqual([true, undefined]);
     pick.mockRestore();
   });
 
