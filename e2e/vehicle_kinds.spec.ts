@@ -34,8 +34,9 @@ test('a new third-party amount on the wheel; an attached kind ticked under its m
   await expect(container(page)).toHaveAttribute('data-max-step', '3');
   const b = card(page, '第三者责任险');
   await b.scrollIntoViewIfNeeded();
-  await pickOnWheel(page, '第三者责任险选项', '300万元');
-  await expect(b.getByRole('button', { name: '第三者责任险选项' })).toHaveText('300万元');
+  // The wheel starts on the list's first amount (10万元), not on the one chosen.
+  await pickOnWheel(page, '第三者责任险选项', '50万元');
+  await expect(b.getByRole('button', { name: '第三者责任险选项' })).toHaveText('50万元');
   await expect(container(page)).toHaveAttribute('data-max-step', '2');
 
   const a = card(page, '机动车损失险');

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PACKAGE_ORDERS, seedPackageOrders } from 'gateway/seed/package_orders';
 import { postedBodies, resetGateway } from './gateway.ts';
+import { quoteThroughModelSheet } from './package_price_steps.ts';
 import { documentPhoto } from './photo_steps.ts';
 import { pickOnWheel } from './wheel_steps.ts';
 
@@ -122,6 +123,48 @@ test('"下一步" stops at an insured without occupation and marks that row; onc
   await expect.poll(() => customers.length).toBeGreaterThan(0);
   const book = JSON.parse(customers.at(-1)!) as { carOwnerInfo: { carOwner: string }; insuredList: Array<{ insuredName: string }> };
   expect([book.carOwnerInfo.carOwner, ...book.insuredList.map((p) => p.insuredName)]).toEqual(["Jean-Luc O'Neil", "Jean-Luc O'Neil", "Jean-Luc O'Neil"]);
+});
+
+test('an owner renamed with the insured 同车主, his field left by a tap elsewhere: "下一步" and the quote carry the one new name', async ({ page }, testInfo) => {
+  const customers = postedBodies(page, '/saveCustomerInfo');
+  await openPersons(page);
+  const bar = container(page);
+  const owner = section(page, '车主信息');
+  const insured = section(page, '被保险人');
+  await pickOnWheel(page, '被保险人关系', '同车主', { up: true });
+  // Typed, then left as a finger leaves it: a tap on the card's heading, no done key.
+  const typed = async (label: string, text: string) => {
+    const field = owner.getByRole('textbox', { name: label });
+    await field.fill(text);
+    await owner.getByRole('heading').tap();
+    await expect(field).not.toBeFocused();
+  };
+  await typed('家庭地址', '浙江省杭州市西湖区文三路90号');
+  // The owner, born in 1974, holds a long-term card from today; the dates copy the owner's address on.
+  await insured.getByRole('button', { name: '证件有效起期', exact: true }).tap();
+  await page.getByRole('button', { name: '确认' }).filter({ visible: true }).first().tap();
+  await row(page, 'protectedLongValidDate').getByRole('button', { name: '长期有效' }).tap();
+  const stored = await insured.getByRole('textbox', { name: '被保险人姓名' }).inputValue();
+  // Only the name is changed after the last copy the rows made.
+  await typed('车主姓名', "Jean-Luc O'Neil");
+  await expect(insured.getByRole('textbox', { name: '被保险人姓名' })).toHaveValue(stored);
+  await page.screenshot({ path: testInfo.outputPath('persons-owner-renamed.png') });
+  await page.waitForTimeout(1100);
+  await bar.getByRole('button', { name: '下一步' }).tap();
+  await expect(bar).toHaveAttribute('data-step', '2');
+  await expect.poll(() => customers.length).toBeGreaterThan(0);
+  type Persons = { carOwnerInfo: { carOwner: string; ownerAddress: string }; insuredList: Array<{ insuredName: string; address: string }> };
+  const names = (body: Persons) => [body.carOwnerInfo.carOwner, ...body.insuredList.map((p) => p.insuredName)];
+  const book = JSON.parse(customers.at(-1)!) as Persons;
+  expect(names(book)).toEqual(["Jean-Luc O'Neil", "Jean-Luc O'Neil", "Jean-Luc O'Neil"]);
+  expect(book.insuredList.map((p) => p.address)).toEqual(['浙江省杭州市西湖区文三路90号', '浙江省杭州市西湖区文三路90号']);
+
+  const quoted = page.waitForRequest((request) => request.url().endsWith('/order/calculateInsuredFee'));
+  await quoteThroughModelSheet(page);
+  const order = (await quoted).postDataJSON() as Persons;
+  expect(names(order)).toEqual(["Jean-Luc O'Neil", "Jean-Luc O'Neil", "Jean-Luc O'Neil"]);
+  await expect(page.getByText('报价成功')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('persons-renamed-quoted.png') });
 });
 
 /** Gives a photo to a side's frame through the album; the first pick asks for the storage permission. */

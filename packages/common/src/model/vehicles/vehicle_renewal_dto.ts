@@ -15,6 +15,8 @@ export function bailoutDiscountLogoText(code: string | null | undefined): string
  * page, never sent.
  */
 export class VehicleRenewalDto {
+  /** Last year's policy number of the premium reply's renewal data. */
+  oldPolicyNo: string | null = null;
   /** "最近一张商业险承保地区". */
   busiInsurerArea: string | null = null;
   /** "最近一张交强险承保地区". */

@@ -12,7 +12,10 @@ const rest = 'extra';
 
 const reply = () => ({ rtnCode: T, rtnMsg: T, rest }) as const;
 
-export class VehicleCaptchaRes extends KindRecord(reply()) {}
+/** One recognised captcha picture: its code and the serial number of the picture. */
+export class Results extends KindRecord({ result: T, serialNo: T }) {}
+/** The captcha recognition: one result per picture sent; "results" is absent when the reply holds none. */
+export class VehicleCaptchaRes extends KindRecord({ results: { list: Results }, rtnCode: T, rtnMsg: T }) {}
 export class JingyouPrefillModel extends KindRecord(reply()) {}
 export class LargeImageUpload extends KindRecord(reply()) {}
 export class DocClassifyResDto extends KindRecord(reply()) {}

@@ -4,6 +4,7 @@ import { CoverageRecommendItemKind, CoverageRecommendReq, CoverageRecommendResp,
 import { SubmitInfo, SubmitUnderwriting } from './fileAgreement/supplement/submit_underwriting.ts';
 import { SubmitResultObj, SubmitUnderwritingResp } from './fileAgreement/supplement/submit_underwriting_resp.ts';
 import { BaseResult } from './order/base_result.ts';
+import { VehicleCaptchaRes } from '../common/service_replies.ts';
 import {
   BasePart, CalculateInsuredFeeResp, CalFeeCarInfoDto, LastYearPolicyInfo, ReInsuredInfoListDto, RenewalInfoDto as BasePartRenewalInfoDto, Result,
 } from './order/calculate_fee.ts';
@@ -184,6 +185,13 @@ describe('the premium reply', () => {
     expect([json.discount, json.sumPremium]).toEqual([0.95, 3568.2]);
     expect(Object.keys(json)).toHaveLength(24);
     expect('renewalInfoDto' in json).toBe(false);
+  });
+
+  it('reads the captcha recognition picture by picture and writes its results only when the reply held them', () => {
+    const read = VehicleCaptchaRes.fromJson({ rtnCode: '0000', results: [{ result: 'AB12', serialNo: 'V0101LQCX001' }, { serialNo: 'V0101LQCI001' }] });
+    expect(read.results?.map((one) => [one.result, one.serialNo])).toEqual([['AB12', 'V0101LQCX001'], [null, 'V0101LQCI001']]);
+    expect(Object.keys(read.toJson())).toEqual(['results', 'rtnCode', 'rtnMsg']);
+    expect(VehicleCaptchaRes.fromJson({ rtnCode: '0000' }).toJson()).toEqual({ rtnCode: '0000', rtnMsg: null });
   });
 
   it('reads the other insurer\'s policy number but leaves it out when written', () => {

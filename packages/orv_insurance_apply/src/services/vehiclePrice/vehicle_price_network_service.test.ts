@@ -172,7 +172,7 @@ describe('replies as the price step reads them', () => {
   });
 
   it('tax registry numbers by company, some companies without one', async () => {
-    expect(await S.getTaxRegistryNumber('3301060000')).toMatch(/^91330106MA[0-9A-Z]+$/);
+    expect((await S.getTaxRegistryNumber('3301060000'))?.number).toMatch(/^91330106MA[0-9A-Z]+$/);
     expect(await S.getTaxRegistryNumber('2140100000')).toBeNull();
     expect(await S.getTaxRegistryNumber('')).toBeNull();
   });

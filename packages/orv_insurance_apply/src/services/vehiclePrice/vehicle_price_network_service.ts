@@ -129,10 +129,10 @@ export class VehiclePriceNetWorkService {
     return insurancePolicyEnquiries(netUtils, Api.INSURANCE_POLICY_ENQUIRIES, policyNo);
   }
 
-  /** The tax registry number of the company; null unless the reply is "0000" with a number. */
-  static async getTaxRegistryNumber(comCode: string): Promise<string | null> {
+  /** The tax registry number of the company: null unless the reply is "0000", whose number may be none. */
+  static async getTaxRegistryNumber(comCode: string): Promise<{ number: string | null } | null> {
     const body: unknown = await netUtils.get(`${Api.GET_TAX_REGISTRY_NUMBER}?comCode=${encodeURIComponent(comCode)}`, undefined, { showLoading: false });
     if (!isJsonMap(body) || body.rtnCode !== '0000') return null;
-    return typeof body.data === 'string' ? body.data : null;
+    return { number: typeof body.data === 'string' ? body.data : null };
   }
 }

@@ -71,6 +71,16 @@ describe('ID cards', () => {
     expect([r.carOwnerInfo.carOwner, r.carOwnerInfo.ownerIdentifyNumber, r.carOwnerInfo.ownerAddress]).toEqual(['王建国', '110105199203040023', '北京市朝阳区']);
   });
 
+  it.each<[R, (r: PersonRoles) => string | null]>([
+    [R.carOwner, (r) => r.carOwnerInfo.carOwner],
+    [R.protected, (r) => r.protectedInfo.insuredName],
+    [R.applicantBeneficiary, (r) => r.applicantBeneficiaryInfo.name],
+  ])('a Latin name recognised for %s keeps one blank between its words', (role, name) => {
+    const r = roles();
+    copyCard(role, r, card({ name: " Jean-Luc  O'Neil ", idCardNumber: ID }));
+    expect(name(r)).toBe("Jean-Luc O'Neil");
+  });
+
   it('a beneficial owner takes name, number, an ID card and the end date', () => {
     const r = roles();
     copyCard(R.applicantController, r, card({ name: '赵 敏', idCardNumber: ID }, { endDate: '长期' }));

@@ -1,4 +1,5 @@
 import { stringTrim } from '@orvel/common';
+import { tidyName } from '@orvel/common/utils/person_values.ts';
 import type { BusinessLicensesResDto } from '@orvel/common/model/common/business_licenses_res_dto.ts';
 import type { IdentificationCardsInfo } from '@orvel/common/model/common/identification_cards.ts';
 import type { BeneficialOwnerInfo } from '../order/beneficial_owner_info.ts';
@@ -9,7 +10,8 @@ import type { PersonCards } from './person_save.ts';
 import { PersonRoleType } from './vehcile_form_model.ts';
 
 // Recognised documents into the persons step: which slot a role uses, what the result page starts
-// from, and what a confirmed result writes into the role's record.
+// from, and what a confirmed result writes into the role's record. A name loses its blanks as a typed
+// one does: all but one between Latin words.
 
 type CardSlot = Exclude<keyof PersonCards, 'ownerLicenseInfo' | 'protectedLicenseInfo' | 'applicantLicenseInfo'>;
 type LicenceSlot = 'ownerLicenseInfo' | 'protectedLicenseInfo' | 'applicantLicenseInfo';
@@ -71,7 +73,7 @@ export function prefillCard(role: PersonRoleType, roles: PersonRoles, card: Iden
 function cardIntoParty(r: OrderInsuredInfoDto, card: IdentificationCardsInfo): void {
   const front = card.identificationCards;
   const back = card.identificationCardsReverse;
-  r.insuredName = stringTrim(front.name);
+  r.insuredName = tidyName(front.name);
   r.identifyNumber = stringTrim(front.idCardNumber);
   r.birthday = stringTrim(front.dateOfBirth);
   r.address = stringTrim(front.residentialAddress);
@@ -93,7 +95,7 @@ function cardIntoBeneficial(r: BeneficialOwnerInfo, card: IdentificationCardsInf
   const front = card.identificationCards;
   const back = card.identificationCardsReverse;
   r.identityNumber = stringTrim(front.idCardNumber);
-  r.name = stringTrim(front.name);
+  r.name = tidyName(front.name);
   r.identityType = ID_CARD;
   if (or(back.endDate) !== '') r.identifyValidPeriod = longTerm(or(back.endDate));
 }
@@ -106,7 +108,7 @@ export function copyCard(role: PersonRoleType, roles: PersonRoles, card: Identif
   const beneficial = BENEFICIALS[role];
   if (role === PersonRoleType.carOwner) {
     const owner = roles.carOwnerInfo;
-    if (owner.canChangeName !== false) owner.carOwner = stringTrim(front.name);
+    if (owner.canChangeName !== false) owner.carOwner = tidyName(front.name);
     owner.ownerIdentifyNumber = stringTrim(front.idCardNumber);
     owner.ownerAddress = stringTrim(front.residentialAddress);
   } else if (party) {

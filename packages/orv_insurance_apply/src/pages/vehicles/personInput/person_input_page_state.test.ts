@@ -204,6 +204,22 @@ describe('the refresh chain', () => {
     expect(stored(state)).toBe(kept);
   });
 
+  it.each<[string, (s: PersonInputPageState) => void]>([
+    ['the owner\'s nature already held', (s) => s.choiceCustomerType('carOwnerNature', new ChipDto('1', '个人'))],
+    ['the insured\'s customer type already held', (s) => s.choiceCustomerType('protectedType', new ChipDto('1', '个人'))],
+    ['the applicant\'s customer type, locked on 同被保险人', (s) => s.choiceCustomerType('applicantType', new ChipDto('2', '企业'))],
+    ['the insured\'s relation already held', (s) => s.applyRoleRelation(PersonRoleType.protected, '4')],
+    ['the applicant\'s relation already held', (s) => s.applyRoleRelation(PersonRoleType.applicant, '1')],
+    ['the applicant\'s beneficial owner\'s relation already held', (s) => s.applyRoleRelation(PersonRoleType.applicantBeneficiary, '')],
+  ])('a tap that changes nothing leaves the furthest step: %s', (_case, tap) => {
+    const state = sameAsOwner();
+    store.maxStep.value = 2;
+    tap(state);
+    expect(store.maxStep.value).toBe(2);
+    state.applyRoleRelation(PersonRoleType.protected, '3');
+    expect(store.maxStep.value).toBe(1);
+  });
+
   it('an empty date keeps the record but lowers the furthest step', () => {
     const state = sameAsOwner();
     state.protectedInfo.birthday = '1992-03-04';
@@ -296,11 +312,11 @@ describe('the exit', () => {
     await state.nextStepAndSave(true);
     expect([toasts, state.warnList.value]).toEqual([['请选择被保险人职业类别！'], ['protectedOccupation']]);
     state.protectedInfo.occupation = 'A0101002';
-    state.applicantInfo.countryRegions = '';
+    state.protectedInfo.countryRegions = '';
     await state.nextStepAndSave(true);
-    expect([toasts.at(-1), state.warnList.value]).toEqual(['请选择投保人国籍！', ['applicantNationality']]);
+    expect([toasts.at(-1), state.warnList.value]).toEqual(['请选择被保险人国籍！', ['protectedNationality']]);
     state.carOwnerInfo.ownerAddress = '杭州';
-    state.applicantInfo.countryRegions = 'CHN';
+    state.protectedInfo.countryRegions = 'CHN';
     await state.nextStepAndSave(true);
     expect([toasts.at(-1), state.warnList.value]).toEqual(['车主地址请精确到门牌号', ['ownerAddress']]);
     expect(moved).not.toHaveBeenCalled();
@@ -343,6 +359,57 @@ describe('the exit', () => {
     state.freshControllerData();
     await state.nextStepAndSave(false);
     expect([toasts.at(-1), state.warnList.value]).toEqual(['车主名称不能含有“<”“>”', ['ownerName']]);
+  });
+
+  // A name typed and left by a tap elsewhere never reports its completion; the roles copying it take it all the same.
+  const INSURED_OF_HER_OWN = {
+    ...OTHER, insuredFlag: '1', insuredRelationship: '4', iDStartDate: '2020-01-01', validDate: '2040-01-01', occupation: 'A0101002', countryRegions: 'CHN',
+    address: '北京市朝阳区建国路88号', longAddress: '北京市朝阳区建国路88号',
+  };
+  const copying = [
+    ['the owner into the insured 同车主 and on into the applicant 同被保险人', {}, 'ownerName', ['张伟', '张伟', '张伟']],
+    ['the insured of her own into the applicant 同被保险人', { insuredList: [INSURED_OF_HER_OWN, { insuredFlag: '2', insuredRelationship: '1' }] }, 'protectedName', ['王建国', '张伟', '张伟']],
+    [
+      'the owner into the applicant 同车主',
+      { insuredList: [INSURED_OF_HER_OWN, { insuredFlag: '2', insuredRelationship: '0', iDStartDate: '2020-01-01', validDate: '2040-01-01' }] }, 'ownerName', ['张伟', '李娜', '张伟'],
+    ],
+  ] as const;
+  const exits = {
+    '下一步': async (state: PersonInputPageState) => {
+      await state.nextStepAndSave(true);
+      await vi.waitFor(() => expect(sent(CUSTOMERS).length).toBeGreaterThan(0));
+      return sent(CUSTOMERS).at(-1)!;
+    },
+    '暂存': async (state: PersonInputPageState) => {
+      await state.nextStepAndSave(false);
+      return sent(SAVE).at(-1)!;
+    },
+    'leaving the step': (state: PersonInputPageState) => {
+      state.dispose();
+      return Promise.resolve(store.currentProposal.toJson());
+    },
+  };
+  it.each(copying.flatMap(([what, over, parmName, names]) => Object.keys(exits).map((exit) => [exit as keyof typeof exits, what, over, parmName, names] as const)))(
+    '%s carries a name typed without completing its row: %s',
+    async (exit, _what, over, parmName, names) => {
+      const { state } = opened(complete(over));
+      state.callbackChangeInputTitle(parmName, '张伟');
+      const body = (await exits[exit](state)) as { carOwnerInfo: { carOwner: string }; insuredList: Array<{ insuredFlag: string; insuredName: string }> };
+      expect([toasts.filter((text) => text !== '暂存成功'), body.carOwnerInfo.carOwner, ...body.insuredList.map((p) => p.insuredName)]).toEqual([[], ...names]);
+      expect([store.currentProposal.carOwnerInfo?.carOwner, ...(store.currentProposal.insuredList ?? []).map((p) => p.insuredName)]).toEqual(names);
+    },
+  );
+
+  it('carrying the copies keeps the text as typed for its check: a line break in the owner\'s name is refused on both buttons', async () => {
+    const { state, moved } = opened(complete());
+    // As the row does: its controller holds the text typed, the record the text cleaned.
+    state.controllerMap.get('ownerName')!.text = '江\n刚';
+    state.callbackChangeInputTitle('ownerName', '江\n刚');
+    for (const next of [true, false]) {
+      await state.nextStepAndSave(next);
+      expect([toasts.at(-1), state.warnList.value, state.controllerMap.get('protectedName')?.text]).toEqual(['车主姓名不能换行', ['ownerName'], '江刚']);
+    }
+    expect([sent(SAVE), moved.mock.calls.length]).toEqual([[], 0]);
   });
 
   it('"下一步" with everything in order sends the customers, reaches step 2 and moves on', async () => {

@@ -1,7 +1,6 @@
-import { ChipDto, CommonFunctionUtil as Common, DateUtil, stringTrim } from '@orvel/common';
+import { ChipDto, stringTrim } from '@orvel/common';
 import { tidyName } from '@orvel/common/utils/person_values.ts';
 import { DRIVER_ACCIDENT, QING_HE_WEI_SHI } from '@orvel/common/model/vehicles/add_on_codes.ts';
-import { qingHeReminderDue } from '@orvel/common/model/vehicles/add_on_requests.ts';
 import { BusinessLicensesResDto } from '@orvel/common/model/common/business_licenses_res_dto.ts';
 import { IdentificationCardsInfo } from '@orvel/common/model/common/identification_cards.ts';
 import { ValueNotifierList } from '@orvel/common/utils/value_notifier_list.ts';
@@ -24,6 +23,7 @@ import type { CarPolicySubInfoDto } from '../../../model/vehicles/order/order_ro
 import { applyQingChuanKinds, keepsQingChuanKinds } from '../../../model/vehicles/personInput/qing_chuan_plan.ts';
 import { VehicleXDataService } from '../../../services/vehiclePriceService/vehicle_x_data_service.ts';
 import { VehicleXFunctionService } from '../../../services/vehiclePriceService/vehicle_x_function_service.ts';
+import { VehicleXProductCheckService } from '../../../services/vehiclePriceService/vehicle_x_product_check_service.ts';
 import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
 import { ServerConfig } from '../../../server_config.ts';
 import { CommonFunctionUtil } from '../../../services/common/dictionary_shortcuts.ts';
@@ -97,6 +97,8 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
   beneficialOwnerTypeList: ChipDto[] = [];
   readonly controllerMap = new Map<string, TextEditingController>();
   private closed = false;
+  /** The copies between roles are being carried for a check, a save or the step's end. */
+  private carrying = false;
   private readonly redraw = () => this.rebuild();
 
   constructor(
@@ -206,15 +208,27 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
     return out;
   }
 
-  /** Controllers showing another text take the record's; one already showing it keeps its caret. */
+  /**
+   * Controllers showing another text take the record's; one already showing it keeps its caret. While the
+   * copies are carried before a check, a row's typed text that the record holds cleaned stays as typed, so
+   * the check still sees its line breaks. A closed page has no rows to update.
+   */
   freshControllerData(): void {
+    if (this.closed) return;
     for (const section of this.sections()) {
       for (const row of section.rows) {
         const controller = row.parmName ? this.controllerMap.get(row.parmName) : undefined;
-        if (controller && controller.text !== (row.value ?? '')) controller.text = row.value ?? '';
+        const value = row.value ?? '';
+        if (!controller || controller.text === value || (this.carrying && this.cleaned(row.parmName ?? '', controller.text) === value)) continue;
+        controller.text = value;
       }
     }
     this.rebuild();
+  }
+
+  /** A text row's text as its field keeps it. */
+  private cleaned(parmName: string, text: string): string {
+    return fields.NAME_ROWS.has(parmName) ? tidyName(text) : stringTrim(text);
   }
 
   /** The entry a select row shows: its own pair, a built-in list's entry, or the page's dictionary's. */
@@ -250,13 +264,13 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
 
   /** A customer-type button: the owner freely, the insured and the applicant unless their relation locks them. */
   choiceCustomerType(list: LocalDataCodeTypeEnum, chip: ChipDto): void {
-    this.edited();
     const code = chip.chipCode;
     const config = ServerConfig.instance;
     const certificate = code === '1' ? ['01', '身份证'] : [config.CERTI_TYPE_73 ?? '', config.CERTI_TYPE_NAME_73 ?? ''];
     if (list === 'carOwnerNature') {
       const owner = this.carOwnerInfo;
       if (owner.vehicleOwnerNature === code) return;
+      this.edited();
       owner.vehicleOwnerNature = code;
       [owner.ownerIdentifyType, owner.ownerIdentifyTypeCN] = certificate as [string, string];
       this.refreshCarOwnerProperty();
@@ -270,6 +284,7 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
       ToastCompoent.toast(lock);
       return;
     }
+    this.edited();
     party.insuredType = code;
     [party.identifyType, party.identifyTypeCN] = certificate as [string, string];
     if (insured) {
@@ -304,17 +319,18 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
     });
   }
 
-  /** A relation chosen for a role; the code a record already holds changes nothing. */
+  /** A relation chosen for a role; the code a record already holds changes nothing, the furthest step included. */
   applyRoleRelation(role: PersonRoleType, code: string): void {
-    this.edited();
     if (role === PersonRoleType.protected) {
       if (this.protectedInfo.insuredRelationship === code) return;
+      this.edited();
       this.protectedInfo.insuredRelationship = code;
       personShowMore.protectedShowMore = false;
       this.refreshProtectedProperty();
     } else if (role === PersonRoleType.applicant) {
       const applicant = this.applicantInfo;
       if (applicant.insuredRelationship === code) return;
+      this.edited();
       applicant.insuredRelationship = code;
       personShowMore.applicantShowMore = false;
       if (code !== '1') records.clearOrganisationBlock(applicant);
@@ -323,6 +339,7 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
       const owner = role === PersonRoleType.applicantBeneficiary;
       const record = owner ? this.applicantBeneficiaryInfo : this.applicantControlPersonInfo;
       if (record.relationType === code) return;
+      this.edited();
       if (code === '1' && this.protectedInfo.insuredType === '1') {
         ToastCompoent.toast(owner ? '被保人为个人时，不能同被保人的受益人' : '被保人为个人时，不能同被保人的控制人');
         record.relationType = '';
@@ -333,6 +350,7 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
     } else if (role === PersonRoleType.protectedBeneficiary || role === PersonRoleType.protectedController) {
       const record = role === PersonRoleType.protectedBeneficiary ? this.protectedBeneficiaryInfo : this.protectedControlPersonInfo;
       if (record.relationType === code) return;
+      this.edited();
       record.relationType = code;
       this.refreshAntiMoneyLaunderingProperty();
     }
@@ -390,11 +408,14 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
     this.freshControllerData();
   }
 
-  /** A text row: blanks stripped into its field (a name keeps those between Latin words); copies between roles only once the row completes. */
+  /**
+   * A text row: blanks stripped into its field (a name keeps those between Latin words); copies between roles
+   * once the row completes, and in any case when the step is checked, saved or left (`carryCopies`).
+   */
   callbackChangeInputTitle(parmName: string, text: string, { isComplete = false }: { isComplete?: boolean } = {}): void {
     this.edited();
     const target = fields.TEXT_FIELDS.get(parmName);
-    if (target) fields.writeField(this.roles, target[0], target[1], fields.NAME_ROWS.has(parmName) ? tidyName(text) : stringTrim(text));
+    if (target) fields.writeField(this.roles, target[0], target[1], this.cleaned(parmName, text));
     if (isComplete) this.refreshProtectedProperty();
   }
 
@@ -505,6 +526,7 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
    */
   async nextStepAndSave(isNext: boolean): Promise<void> {
     const order = vehiclesMainStore.currentProposal;
+    this.carryCopies();
     const facts = this.facts;
     normalise(this.applicantInfo, facts.companyCode);
     normalise(this.protectedInfo, facts.companyCode);
@@ -537,9 +559,7 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
    * its plan on the way (a renewal asks the agent first). Any failure just moves on.
    */
   private async handOver(order: OrderSaveDto): Promise<void> {
-    const insured = (order.insuredList ?? []).find((person) => person.insuredFlag === '1');
-    const age = Common.computedAge(insured?.birthday ?? '', DateUtil.formatDate(this.today(), 'yyyy-MM-dd'));
-    if (Number(order.orderAmount ?? '') > 0 || !qingHeReminderDue(order, { insuredNature: insured?.insuredNature, sex: insured?.sex, age })) {
+    if (Number(order.orderAmount ?? '') > 0 || !VehicleXProductCheckService.checkRenewalReminderQingHeWeiShi(order, { now: this.today() })) {
       this.nextStepCallback();
       return;
     }
@@ -683,9 +703,25 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
     };
   }
 
-  /** Closing lifts the screenshot ban whatever the configuration says, and folds both organisation blocks. */
+  /**
+   * A role on 同车主 or 同被保险人 (and a beneficial owner repeating the insured's) takes what it copies now.
+   * A row reports its completion only on the keyboard's done key; one left by a tap elsewhere would
+   * otherwise leave an insured "same as the owner" under another name on the order.
+   */
+  private carryCopies(): void {
+    if (!this.loaded) return;
+    this.carrying = true;
+    try {
+      this.refreshProtectedProperty();
+    } finally {
+      this.carrying = false;
+    }
+  }
+
+  /** Closing carries the copies into the order, lifts the screenshot ban whatever the configuration says, and folds both organisation blocks. */
   dispose(): void {
     this.closed = true;
+    this.carryCopies();
     this.warnList.removeListener(this.redraw);
     personScreenshotGuard.setBanned(false);
     personShowMore.protectedShowMore = false;

@@ -13,12 +13,14 @@ import { setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { PriceType } from '../../../model/common/enums.ts';
 import { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
 import { vehiclesMainStore as store } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
-import { hostRecord } from '../../../testing.ts';
+import { hostRecord, openLoadings } from '../../../testing.ts';
 import { priceStepStatics } from '../vehicleMain/vehicle_step_states.ts';
+import { ProductXInfoDTO } from '../../../model/vehicles/vehiclePrice/product_x_info.ts';
 import type { StepRef } from '../vehicleMain/vehicles_main_state.ts';
 import type { VehiclePricePageState as StepHandle } from '../vehicleMain/vehicle_step_states.ts';
 import { VehiclePricePage } from './vehicle_price_page.tsx';
 import { SUGGESTED_PRICING_AUTHORITY, VehiclePriceHooks, type VehiclePricePageState } from './vehicle_price_page_state.ts';
+import { getTaxRegistrationNumber } from './vehicle_price_values.ts';
 
 const TOKEN = 'tok-price-page';
 const LIMITS = '/temp/api/v1/insurance/autoMobile/getChanAndUwRatio';
@@ -54,7 +56,7 @@ const ORDER = (base: Json = {}, fields: Json = {}): Json => ({
 
 /** The price page on the order given, for a user of the company given. */
 async function openPage(order: Json, { companyCode = '3301060000' }: { companyCode?: string } = {}) {
-  const { record } = hostRecord({ token: TOKEN, vehiclesMain: new VehiclesMain({ type: '2', orderId: String(order.orderId) }) });
+  const { record, calls } = hostRecord({ token: TOKEN, vehiclesMain: new VehiclesMain({ type: '2', orderId: String(order.orderId) }) });
   record.UserInfo.companyCode = companyCode;
   setCarDynamicSet(record);
   store.currentProposal = OrderSaveDto.fromJson(order);
@@ -64,7 +66,7 @@ async function openPage(order: Json, { companyCode = '3301060000' }: { companyCo
   act(() => void stage.navigator.push(new PageRoute({ builder: () => <VehiclePricePage stepKey={ref} refreshCallback={() => undefined} /> })));
   await settle();
   await settle();
-  return { stage, page: () => ref.current as VehiclePricePageState | null, view: () => screen.getByTestId('vehicle-price-page') };
+  return { stage, calls, page: () => ref.current as VehiclePricePageState | null, view: () => screen.getByTestId('vehicle-price-page') };
 }
 
 describe('start-up', () => {
@@ -175,6 +177,19 @@ describe('changes on the page', () => {
     expect([priceStepStatics.commercialSelected, checked.page()?.moreServiceSwitch]).toEqual([true, true]);
   });
 
+  it('an insurance switched asks the pricing-data configuration for its risk under the loading overlay', async () => {
+    const { page, calls } = await openPage(ORDER());
+    const asked = () => fakeGateway.requests.filter((request) => request.path === '/temp/api/v1/insurance/autoMobile/queryCHDconfig');
+    const before = asked().length;
+    calls.loading.length = 0;
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/autoMobile/queryCHDconfig', fault: { kind: 'delay', ms: 50 }, times: 1 });
+    const switched = page()!.headInfoWidgetCallBack(false, { isBI: true });
+    await vi.waitFor(() => expect(asked().length).toBe(before + 1));
+    const shown = openLoadings(calls) > 0;
+    await act(() => switched);
+    expect([shown, (JSON.parse(String(asked().at(-1)!.body)) as Json).riskCode, openLoadings(calls)]).toEqual([true, '0590', 0]);
+  });
+
   it('the services cannot be switched on without the commercial insurance', async () => {
     const { page } = await openPage(ORDER({ calculateFlag: '2' }));
     await act(() => page()!.headInfoWidgetCallBack(true, { isMore: true }));
@@ -192,6 +207,38 @@ describe('changes on the page', () => {
     expect([priceStepStatics.priceQuoted, store.maxStep.value]).toEqual([false, 2]);
     // The gateway's value for the new start arrives.
     await vi.waitFor(() => expect(Number(store.currentProposal.vehicleInfo?.actualValue)).toBeGreaterThan(0));
+  });
+
+  it.each<[string, Json, boolean, number | null, string[], boolean]>([
+    ['the compulsory insurance alone over 92 days', { calculateFlag: '2', endDateCI: '2027-04-14' }, false, null, ['0733'], false],
+    ['the compulsory insurance alone from a start that is no date: the last count stands', { calculateFlag: '2', startDateCI: '2027-13-01', endDateCI: '2027-04-14' }, false, 400, ['0733', '0657'], true],
+    ['both insurances: no short term, nothing shrinks', { calculateFlag: '0', endDateCI: '2027-04-14' }, true, null, ['0733', '0657'], true],
+  ])('a "214" company, %s', async (_case, base, bi, lastDays, offered, refreshed) => {
+    const { page } = await openPage(ORDER({ calculateFlag: base.calculateFlag }), { companyCode: '2140100000' });
+    const state = page()!;
+    // The periods as the agent left them (the page's start moves a start that is no date).
+    Object.assign(store.currentProposal.baseInfo!, base);
+    const refresh = vi.fn(() => Promise.resolve());
+    VehiclePriceHooks.getdrivePlan = refresh;
+    priceStepStatics.compulsorySelected = true;
+    priceStepStatics.commercialSelected = bi;
+    state.ciShortDays = lastDays;
+    state.xProductList = ['0733', '0657'].map((riskCode) => ProductXInfoDTO.fromJson({ productCode: riskCode, riskCode }));
+    await act(() => state.changeCiShortFlag());
+    expect([state.ciShortTermAllowed, state.xProductList.map((product) => product.riskCode), refresh.mock.calls.length > 0]).toEqual([!bi, offered, refreshed]);
+    expect(store.currentProposal.baseInfo?.endDateCI).toBe('2027-04-14');
+  });
+
+  it.each<[string, Json, string | null, string | null]>([
+    ['a number', { rtnCode: '0000', data: '91330106MA2CX0001X' }, '91330106MA2CX0001X', '91330106MA2CX0001X'],
+    ['"0000" without one: the stored number goes', { rtnCode: '0000', data: null }, null, null],
+    ['a refusal: the stored number stays', { rtnCode: '9001', rtnMsg: '未查询到该机构的税务登记证号', data: null }, null, '91330106MA2OLD001X'],
+  ])('the company\'s tax registry number, %s', async (_case, answer, given, stored) => {
+    const { page } = await openPage(ORDER());
+    store.currentProposal.carShipTax!.taxRegistryNumber = '91330106MA2OLD001X';
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/taxInfo/getTaxRegistryNumber', fault: { kind: 'status', status: 200, body: answer }, times: 1 });
+    expect(await getTaxRegistrationNumber(page()!)).toBe(given);
+    expect(store.currentProposal.carShipTax?.taxRegistryNumber ?? null).toBe(stored);
   });
 
   it('a typed coefficient is kept while both limits are known; without them they are asked again and a text beyond them refused', async () => {

@@ -1,7 +1,7 @@
 import { LogUtil, ObjectUtil } from '@orvel/common';
 import { ChanelAndUwratio } from '@orvel/common/model/user/chanel_and_uwratio.ts';
 import { VehicleRenewalDto } from '@orvel/common/model/vehicles/vehicle_renewal_dto.ts';
-import { tomorrowOf } from '@orvel/common/utils/policy_periods.ts';
+import { dayOf, tomorrowOf } from '@orvel/common/utils/policy_periods.ts';
 import { ChangeNotifier, PageRoute, TextEditingController, type BuildContext } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { createElement } from 'react';
@@ -312,7 +312,7 @@ export class VehiclePricePageState extends ChangeNotifier implements PriceStepRe
     const { compulsorySelected: ci, commercialSelected: bi } = priceStepStatics;
     if (this.companyCode.startsWith('214') && ci && !bi) {
       this.ciShortTermAllowed = true;
-      this.ciShortDays = (base.startDateCI ?? '') !== '' ? ciPeriodDays(base) : this.ciShortDays;
+      if (dayOf(base.startDateCI)) this.ciShortDays = ciPeriodDays(base);
       if (this.xProductList.length > 0 && (this.ciShortDays ?? 0) < 365) {
         this.setState(() => (this.xProductList = this.xProductList.filter((product) => product.riskCode === SHORT_TERM_RISK)));
         return;
@@ -410,7 +410,7 @@ export class VehiclePricePageState extends ChangeNotifier implements PriceStepRe
     }
     this.setState();
     if (isCI || isBI) {
-      await this.getCHDConfig({ showLoading: false });
+      await this.getCHDConfig();
       await getDemandNoconfig(this);
       VehiclePriceHooks.getAmount(this).catch(report);
     }

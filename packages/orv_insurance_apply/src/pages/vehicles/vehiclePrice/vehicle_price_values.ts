@@ -68,16 +68,19 @@ export async function getPracticalvalue(page: VehiclePricePageState): Promise<vo
   page.setState(() => (page.actualValueController.text = vehicle.actualValue ?? ''));
 }
 
-/** The company's tax registry number, into the tax record; an order without a tax kind starts as "1" 正常缴税. */
+/**
+ * The company's tax registry number, into the tax record (a "0000" without one unsets it); an order
+ * without a tax kind starts as "1" 正常缴税. A failed call keeps the record's number and gives none.
+ */
 export async function getTaxRegistrationNumber(page: VehiclePricePageState): Promise<string | null> {
   const order = page.currentOrder;
   if (!ObjectUtil.isNotEmptyString(order.carShipTax?.taxRelifFlag)) order.carShipTax = new CarShipTax({ taxRelifFlag: '1', taxReliName: '正常缴税' });
-  const number = await VehiclePriceNetWorkService.getTaxRegistryNumber(carDynamicSet?.UserInfo.companyCode ?? '');
-  if (number === null || !page.isLive) return number;
+  const found = await VehiclePriceNetWorkService.getTaxRegistryNumber(carDynamicSet?.UserInfo.companyCode ?? '');
+  if (found === null || !page.isLive) return found?.number ?? null;
   page.setState(() => {
-    if (order.carShipTax) order.carShipTax.taxRegistryNumber = number;
+    if (order.carShipTax) order.carShipTax.taxRegistryNumber = found.number;
   });
-  return number;
+  return found.number;
 }
 
 /** Whether the platform query numbers stay in the order for the next quote, for the risks quoted. */

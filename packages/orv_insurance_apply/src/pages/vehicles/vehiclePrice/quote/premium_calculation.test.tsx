@@ -17,6 +17,8 @@ import { openPricePage, PREMIUM, QUOTE_TOKEN } from './testing.tsx';
 import { setCarDynamicSet, type CarDynamicSet } from '../../../../libset/car_dynamic_set.ts';
 import type { HostCalls } from '../../../../testing.ts';
 import { showModelSheet, type ModelChoice } from './vehicle_model_sheet.tsx';
+import { ProductXInfoDTO } from '../../../../model/vehicles/vehiclePrice/product_x_info.ts';
+import { DROPPED } from '../vehicleX/vehicle_price_x_quote.ts';
 
 vi.mock('./vehicle_model_sheet.tsx', async (original) => ({ ...(await original<object>()), showModelSheet: vi.fn(() => Promise.resolve()) }));
 vi.mock('@orvel/widgets/dialog/platform_code_dialog.tsx', () => ({ showMotorCodeDialog: vi.fn(() => Promise.resolve()) }));
@@ -227,6 +229,20 @@ describe('before and after the send', () => {
     vi.mocked(showModelSheet).mockImplementation((_context, choice) => Promise.resolve(void sheets.push(choice)));
     await quote(page);
     expect([sheets.length, sent().length]).toEqual([2, 2]);
+  });
+
+  it('a product no longer offered leaves only once the checks before the overlay have passed: a wrong compulsory end time is told first', async () => {
+    const { page } = await opened(packageOrder(PACKAGE_ORDERS.priced));
+    const gone = ProductXInfoDTO.fromJson({ productCode: '0653', productName: '百万医疗' });
+    page.chooseXList = [gone];
+    page.ciShortTermAllowed = true;
+    Object.assign(store.currentProposal.baseInfo!, { startHourCI: '08', startMinuteCI: '30', endHourCI: '24', endMinuteCI: '00' });
+    await act(() => page.premiumCalculationPage());
+    expect([toasts, page.chooseXList, quoteRunOf(page).overlay.isShown]).toEqual([[DROPPED, '保险止期“时分”需与起期一致'], [gone], false]);
+    page.ciShortTermAllowed = true;
+    store.currentProposal.baseInfo!.endMinuteCI = '30';
+    await act(() => page.premiumCalculationPage());
+    expect([toasts.slice(2), page.chooseXList, quoteRunOf(page).overlay.isShown, sent()]).toEqual([[DROPPED], [], false, []]);
   });
 
   it('a reply that arrives after the page has gone changes nothing', async () => {

@@ -14,7 +14,7 @@ import { ShowDiaLogWidget } from '../../../../widgets/show_dia_log_widget.ts';
 import type { ProgressAnimationController } from '../../../common/progress_animation_controller.ts';
 import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
 import { getPracticalvalue, getTaxRegistrationNumber } from '../vehicle_price_values.ts';
-import { addOnFirstPass, addOnSecondPass, writeAddOns } from '../vehicleX/vehicle_price_x_quote.ts';
+import { addOnFirstPass, addOnSecondPass, dropUnoffered, removeSecondWenTu, writeAddOns } from '../vehicleX/vehicle_price_x_quote.ts';
 import { buildQuoteRequest, QuoteStop, shortTermRefusal } from './premium_calculation_request.ts';
 import { dispatchPremiumReply, hockPremiumSuccess } from './quote_result_dispatch.ts';
 import { handlePremiumNewCar } from './quote_special_codes.ts';
@@ -71,7 +71,8 @@ async function quoteRoad(page: QuotePage, hooks: PageHooks): Promise<void> {
     page.setState();
     return;
   }
-  if (!addOnFirstPass(page)) return;
+  const addOns = addOnFirstPass(page);
+  if (addOns === 'stop') return;
   const shortTerm = shortTermRefusal(page);
   if (shortTerm !== null) {
     ToastCompoent.toast(shortTerm, { context: page.context });
@@ -79,14 +80,13 @@ async function quoteRoad(page: QuotePage, hooks: PageHooks): Promise<void> {
   }
   await page.changeCiShortFlag();
   if (!page.isLive) return;
-  showAnimation(page, run);
-  if (page.chooseXList.length > 0) {
-    run.overlay.setCurrentStep('check_car_product');
-    if (!(await addOnSecondPass(page, run.overlay))) {
-      run.overlay.dismiss();
-      return;
-    }
+  removeSecondWenTu(page);
+  if (addOns === 'cleanUp') {
+    dropUnoffered(page);
+    return;
   }
+  showAnimation(page, run);
+  if (!(await addOnSecondPass(page, run.overlay))) return;
   writeAddOns(page);
   const order = page.currentOrder;
   order.deliveryInfo = null;

@@ -148,5 +148,7 @@ describe('a simulated quote', () => {
     expect([(request!.vehicleInfo as Json).newVehicleFlag, (request!.vehicleInfo as Json).noLicenseFlag, (request!.baseInfo as Json).channelCode]).toEqual(['1', '1', 'ZU_RIVO']);
     expect([requested('pureRiskPremiumRequest').length, requested('checkComCode').length, requested(PREMIUM).length, requested('/order/save').length - saves]).toEqual([0, 0, 0, 0]);
     expect(page.quotedOnPage).toBe(true);
+    // Last year's commercial policy number of the estimate, for the last-order panel.
+    expect(page.renewalInfo.oldPolicyNo).toBe(renewed.policyNos.commercial);
   });
 });

@@ -36,12 +36,17 @@ export async function dispatchPremiumReply(page: QuotePage, run: QuoteRun, reply
   if (code === '9980') return handlePremiumTransfer(page, run, reply);
   if (code === '0000') return pricedRoute(page, run, reply);
   if (code === '9900') {
-    if (flag !== '1') await handlePremiumSuccessCode9900(page, reply).then(() => page.setState());
+    if (flag !== '1') syncPlatformTax(page, reply);
     return abnormalInformationShowLog(page, run, message, code);
   }
   if (code === '9982' || (FILING_CODES.has(code) && message.includes('备案'))) return handlePremiumNewCar(page, run);
   if (code === '4001' || code === '9801') return handlePremiumCIRepeatedInsurance(page, run, reply);
   return abnormalInformationShowLog(page, run, message, code);
+}
+
+/** The tax platform's fields into the order in a redraw; a relief reason's name follows once looked up, the quote does not wait. */
+function syncPlatformTax(page: QuotePage, reply: CalculateInsuredFeeResp): void {
+  page.setState(() => void handlePremiumSuccessCode9900(page, reply).catch((error: unknown) => LogUtil.get.e(`车船税同步异常:${String(error)}`)));
 }
 
 /** "0000": the platform's registration date, a default coefficient, the tax flag, a reinsure message, then the merge. */
@@ -62,10 +67,7 @@ async function pricedRoute(page: QuotePage, run: QuoteRun, reply: CalculateInsur
   }
   const platformFlag = result?.carShipTax?.taxRelifFlag ?? '';
   const order = page.currentOrder;
-  if (filled(platformFlag) && platformFlag !== (order.taxRelifInfo?.taxRelifFlag ?? null) && order.baseInfo?.calculateFlag !== '1') {
-    await handlePremiumSuccessCode9900(page, reply);
-    page.setState();
-  }
+  if (filled(platformFlag) && platformFlag !== (order.taxRelifInfo?.taxRelifFlag ?? null) && order.baseInfo?.calculateFlag !== '1') syncPlatformTax(page, reply);
   const merge = () => void handlePremiumSuccessCode0000(page, run, reply).catch((error: unknown) => failed(page, run, error));
   if (filled(result?.basePart?.reinsureMessage)) return handlePremiumBIRepeatedInsurance(page, run, reply, merge);
   merge();
@@ -85,6 +87,7 @@ function keepRenewalInfo(page: QuotePage, result: Result): void {
     if (filled(value)) renewal[key] = value;
   };
   const last = result.lastYearPolicyInfo;
+  keep('oldPolicyNo', result.basePart?.renewalInfoDto?.oldPolicyNo);
   keep('busiInsurerArea', result.ciProfitDetailData?.busiInsurerArea);
   keep('insurerArea', result.ciProfitDetailData?.insurerArea);
   // Other codes leave the shown text as it was.

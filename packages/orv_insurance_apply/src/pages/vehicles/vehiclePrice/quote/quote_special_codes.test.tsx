@@ -7,6 +7,7 @@ import { showMotorCodeDialog, type CodeSection } from '@orvel/widgets/dialog/pla
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { setCarDynamicSet } from '../../../../libset/car_dynamic_set.ts';
 import { CalculateInsuredFeeResp } from '../../../../model/vehicles/order/calculate_fee.ts';
+import { CarShipTax } from '../../../../model/vehicles/order/car_ship_tax.ts';
 import { vehiclesMainStore as store } from '../../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { ShowDiaLogWidget } from '../../../../widgets/show_dia_log_widget.ts';
 import { lapseOf } from './quote_completion.ts';
@@ -184,6 +185,16 @@ describe('the tax of the tax platform', () => {
     Object.assign(order.carShipTax!, { extendChar2: 'OLD', taxComCode: 'OLD', sumPayTax: '360.00' });
     await handlePremiumSuccessCode9900(page, reply('9900', '', { carShipTax: { taxRelifFlag: flag, extendChar2: 'JM2027', taxComCode: '13301060000', relifReason: 'A1' } }));
     expect(order.carShipTax).toMatchObject(expected);
+  });
+  it('a relief reason\'s name lands in the tax block the order holds once it is looked up, with the flag', async () => {
+    const page = await opened();
+    const order = store.currentProposal;
+    const synced = handlePremiumSuccessCode9900(page, reply('0000', '', { carShipTax: { taxRelifFlag: '3', relifReason: '01' } }));
+    // The merge of a priced reply puts the platform's block into the order meanwhile.
+    const before = order.carShipTax!;
+    order.carShipTax = CarShipTax.fromJson({ taxRelifFlag: '3', relifReason: '01', sumPayTax: '0.00' });
+    await synced;
+    expect([order.carShipTax.relifReasonName, order.carShipTax.taxRelifFlag, before.relifReason]).toEqual(['法定免税', '3', '01']);
   });
 });
 

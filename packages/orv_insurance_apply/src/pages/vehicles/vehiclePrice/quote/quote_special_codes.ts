@@ -1,4 +1,4 @@
-import { DateUtil, isJsonMap, LogUtil, parseDateText, safeStr } from '@orvel/common';
+import { DateUtil, LogUtil, parseDateText } from '@orvel/common';
 import { restoreDates } from '@orvel/common/model/vehicles/repeated_insurance.ts';
 import { showMotorCodeDialog } from '@orvel/widgets/dialog/platform_code_dialog.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -28,11 +28,6 @@ const daysBetween = (from: string, to: string) => Math.trunc((dateOf(to).getTime
 
 const companyCode = (page: QuotePage) => page.companyCode;
 
-/** The recognition's results: "result" and "serialNo" of each picture. */
-function captchaResults(value: unknown): { result: string; serialNo: string }[] {
-  const rows = Array.isArray(value) ? value.filter(isJsonMap) : [];
-  return rows.map((row) => ({ result: safeStr(row.result), serialNo: safeStr(row.serialNo) }));
-}
 
 /** "9980": the pictures recognised, then placed by serial number in the captcha dialog. */
 export async function handlePremiumTransfer(page: QuotePage, run: QuoteRun, reply: CalculateInsuredFeeResp): Promise<void> {
@@ -42,7 +37,7 @@ export async function handlePremiumTransfer(page: QuotePage, run: QuoteRun, repl
   const both = flag === '0';
   const entries = [...(both ? [{ base64: questionCI, serialNo: demandNoCI }] : []), { base64: question, serialNo: demandNo }];
   const results = await VehicleNetworkService.getVehicleCaptcha(entries)
-    .then((found) => captchaResults(found.rest?.results))
+    .then((found) => (found.results ?? []).map((one) => ({ result: one.result ?? '', serialNo: one.serialNo ?? '' })))
     .catch((error: unknown) => {
       LogUtil.get.e('验证码识别失败', error);
       return [] as { result: string; serialNo: string }[];
@@ -246,7 +241,7 @@ const TAX_WRITES: Record<string, readonly (keyof CarShipTax)[]> = {
   ],
 };
 
-/** The order's vehicle tax by the tax platform's relief flag; the flag itself always follows. */
+/** The order's vehicle tax by the tax platform's relief flag; the flag itself always follows (after the relief reason's name is looked up). */
 export async function handlePremiumSuccessCode9900(page: QuotePage, reply: CalculateInsuredFeeResp): Promise<void> {
   const from = reply.resultObj?.carShipTax ?? new CarShipTax();
   const tax = page.currentOrder.carShipTax;
@@ -259,7 +254,13 @@ export async function handlePremiumSuccessCode9900(page: QuotePage, reply: Calcu
   if (flag === '2' || flag === '3' || flag === 'M') {
     set(TAX_WRITES.relief!, copyOrEmpty);
     tax.relifReason = from.relifReason;
-    tax.relifReasonName = await CommonFunctionUtil.getDataDictionaryListValue('RelifReason', from.relifReason ?? '').catch(() => '');
+    const name = await CommonFunctionUtil.getDataDictionaryListValue('RelifReason', from.relifReason ?? '').catch(() => '');
+    // A priced reply's merge puts its own tax block into the order meanwhile: the name and flag go to the one the order holds now.
+    const held = page.currentOrder.carShipTax;
+    if (!held) return;
+    held.relifReasonName = name;
+    held.taxRelifFlag = flag;
+    return;
   } else if (flag === '4' || flag === 'w') {
     tax.paidFreeCertificate = from.paidFreeCertificate;
     set(TAX_WRITES.paid!, copyOrEmpty);

@@ -31,12 +31,15 @@ describe('a picked option', () => {
 
   it('S3 per seat times the passenger seats; "其他" asks for a typed amount', () => {
     const s3 = kind('S3');
-    applyChoice(s3, new ChipDto('50000', '50000元'), 4);
-    expect([s3.unitAmount, s3.amount, s3.quantity, priceStepStatics.otherAmount, choiceText(s3)]).toEqual(['50000', '200000', '4', false, '50000元']);
-    applyChoice(s3, new ChipDto('', '其他'), 4);
-    expect([priceStepStatics.otherAmount, choiceText(s3), s3.amount]).toEqual([true, '其他', null]);
+    applyChoice(s3, new ChipDto('40000', '40000元'), 4);
+    expect([s3.unitAmount, s3.amount, s3.quantity, priceStepStatics.otherAmount, choiceText(s3)]).toEqual(['40000', '160000.0', '4', false, '40000元']);
+    applyChoice(s3, new ChipDto('', '其他'), 3);
+    // The amount per seat chosen before stays until one is typed; the amount is none yet.
+    expect([priceStepStatics.otherAmount, choiceText(s3), s3.amount, s3.quantity, s3.unitAmount]).toEqual([true, '其他', '0.0', '3', '40000']);
+    applyTyped(s3, '5000', '', 4);
+    expect([s3.unitAmount, s3.amount]).toEqual(['5000', '20000.0']);
     applyTyped(s3, '12000.5', '', 4);
-    expect([s3.unitAmount, s3.amount]).toEqual(['12000.5', '48002']);
+    expect(s3.amount).toBe('48002.0');
   });
 
   it('the S3 box shows only the integer part of its amount per seat', () => {
@@ -53,6 +56,11 @@ describe('a typed value', () => {
     ['T2', '1234', '', ['险T2的次数最长为3位整数'], false],
     ['Q5', '300', '91', ['险Q5的最高赔偿天数最多为90天'], false],
     ['Q5', '1234567', '0', ['险Q5的每日赔偿限额整数位最长6位，小数位最长2位', '险Q5的最高赔偿天数最多为90天'], false],
+    ['T2', '', '', ['险T2的次数最长为3位整数'], false],
+    ['T2', '0012', '', [], false],
+    ['T2', '1.5', '', ['险T2的次数最长为3位整数'], false],
+    ['Q5', '', '3', ['险Q5的每日赔偿限额整数位最长6位，小数位最长2位'], false],
+    ['Q5', '100', '3', [], false],
     ['T7', '30', '', [], false],
     ['T7', '31', '', ['代为驾驶次数录入区间为0～30！'], true],
   ])('%s "%s" %s', (code, text, days, messages, refused) => {
@@ -67,7 +75,18 @@ describe('a typed value', () => {
     const r1 = kind('R1');
     r1.isDataEmpty = true;
     applyTyped(r1, '10000', '', 4);
-    expect([t2.serviceTimes, t2.amount, q5.unitAmount, q5.quantity, q5.amount, r1.amount, r1.isDataEmpty]).toEqual(['3', '', '150.5', '10', '1505', '10000', false]);
+    expect([t2.serviceTimes, t2.amount, q5.unitAmount, q5.quantity, q5.amount, r1.amount, r1.isDataEmpty]).toEqual(['3', '', '150.5', '10', '1505.0', '10000', false]);
+  });
+
+  it.each<[string, string, string]>([
+    ['100', '3', '300.0'],
+    ['0.1', '3', '0.3'],
+    ['', '3', '0.0'],
+    ['100', '', '0.0'],
+  ])('Q5 of a daily limit "%s" over "%s" days is %s', (perDay, days, amount) => {
+    const q5 = kind('Q5');
+    applyTyped(q5, perDay, days, 4);
+    expect([q5.unitAmount, q5.quantity, q5.amount]).toEqual([perDay, days, amount]);
   });
 
   it.each([['D3', '  万元/座 × 1 座'], ['D5', '  万元/座 × 1 座'], ['D4', '  万元/座 × 4 座'], ['D6', '  万元/座 × 4 座'], ['T3', '  次'], ['R2', '  元']])(

@@ -1,4 +1,4 @@
-import { ChipDto, NumUtil } from '@orvel/common';
+import { ChipDto, doubleText, NumUtil } from '@orvel/common';
 import type { OrderItemKindInfoDto } from '../../../../model/vehicles/order/order_item_kind_info_dto.ts';
 import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
 
@@ -15,7 +15,11 @@ export const SEAT_KINDS = ['D3', 'D4', 'D5', 'D6'];
 /** Kinds typed up to twelve integer digits (`integerKindLimit`). */
 export const SUM_KINDS = ['D2', 'R1', 'S1', 'R2', 'S2', 'R3', 'S3'];
 
-const product = (a: string, b: string | number) => NumUtil.multiplyDec(a || '0', String(b)).toString();
+const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+/** A factor's text as a number, 0 when it is empty or none. */
+const factor = (text: string | number) => (typeof text === 'number' ? String(text) : NUMBER.test(text.trim()) ? text.trim() : '0');
+/** A decimal-exact product written as the text of a double ("80000.0", "0.3"). */
+const product = (a: string, b: string | number) => doubleText(NumUtil.multiplyDec(factor(a), factor(b)).toNumber());
 
 /** A picked option: its code (or name) goes where the kind keeps it; S3's "其他" asks for a typed amount per seat. */
 export function applyChoice(kind: OrderItemKindInfoDto, chip: ChipDto, passengerSeatCount: number): void {
@@ -25,19 +29,17 @@ export function applyChoice(kind: OrderItemKindInfoDto, chip: ChipDto, passenger
   else if (code === 'FB3') kind.quantity = chip.chipCode;
   else if (SERVICE_COUNT_KINDS.includes(code)) kind.serviceTimes = chip.chipName;
   else if (code === 'S3') {
-    if (chip.chipCode === '') {
-      priceStepStatics.otherAmount = true;
-      kind.amount = null;
-      kind.unitAmount = null;
-    } else {
-      priceStepStatics.otherAmount = false;
-      kind.unitAmount = chip.chipCode;
-      kind.amount = product(chip.chipCode, passengerSeatCount);
-      kind.quantity = String(passengerSeatCount);
-    }
+    kind.amount = product(chip.chipCode, passengerSeatCount);
+    kind.quantity = String(passengerSeatCount);
+    // "其他" (no code) keeps the last amount per seat until one is typed.
+    priceStepStatics.otherAmount = chip.chipCode === '';
+    if (chip.chipCode !== '') kind.unitAmount = chip.chipCode;
   } else kind.amount = chip.chipCode;
   kind.isDataEmpty = false;
 }
+
+/** A count of services: a whole number of at most three digits, leading zeros not counted. */
+const countFits = (text: string) => /^\d+$/.test(text) && String(Number(text)).length <= 3;
 
 /** The warnings of a typed value, with the kind's name in front; `refused` when it must not be stored. */
 export function amountWarnings(kind: OrderItemKindInfoDto, text: string, days = ''): { messages: string[]; refused: boolean } {
@@ -46,13 +48,13 @@ export function amountWarnings(kind: OrderItemKindInfoDto, text: string, days = 
   const messages: string[] = [];
   if (SUM_KINDS.includes(code) && !NumUtil.checkAmount(text)) messages.push(`${name}的保额整数位最长12位，小数位最长2位`);
   if (SEAT_KINDS.includes(code) && !NumUtil.checkAmount(text, { pLengthMax: 6 })) messages.push(`${name}的保额整数位最长6位，小数位最长2位`);
-  if (COUNT_KINDS.includes(code) && !NumUtil.checkSpecial(text)) messages.push(`${name}的次数最长为3位整数`);
+  if (COUNT_KINDS.includes(code) && !countFits(text)) messages.push(`${name}的次数最长为3位整数`);
   if (code === 'Q5') {
-    if (!NumUtil.checkAmount(text, { pLengthMax: 6 })) messages.push(`${name}的每日赔偿限额整数位最长6位，小数位最长2位`);
+    if (!NUMBER.test(text) || !NumUtil.checkAmount(text, { pLengthMax: 6 })) messages.push(`${name}的每日赔偿限额整数位最长6位，小数位最长2位`);
     const n = Number(days);
     if (days !== '' && (!Number.isInteger(n) || n < 1 || n > 90)) messages.push(`${name}的最高赔偿天数最多为90天`);
   }
-  if (code === 'T7' && Number(text) > 30) return { messages: [...messages, '代为驾驶次数录入区间为0～30！'], refused: true };
+  if (code === 'T7' && (/^\d+$/.test(text) ? Number(text) : 0) > 30) return { messages: [...messages, '代为驾驶次数录入区间为0～30！'], refused: true };
   return { messages, refused: false };
 }
 
@@ -63,23 +65,12 @@ export function applyTyped(kind: OrderItemKindInfoDto, text: string, days: strin
   else if (code === 'Q5') {
     kind.unitAmount = text;
     kind.quantity = days;
-    kind.amount = product(text, days || '0');
+    kind.amount = product(text, /^\d+$/.test(days) ? days : '0');
   } else if (code === 'S3' && priceStepStatics.otherAmount) {
     kind.unitAmount = text;
     kind.amount = product(text, passengerSeatCount);
   } else kind.amount = text;
   if (text !== '') kind.isDataEmpty = false;
-}
-
-/** The code of the option a choice box holds, where its wheel starts. */
-export function choiceCode(kind: OrderItemKindInfoDto): string {
-  const code = kind.kindCode ?? '';
-  if (RATE_KINDS.includes(code)) return kind.deductibleRate ?? '';
-  if (SERVICE_COUNT_KINDS.includes(code)) return kind.serviceTimes ?? '';
-  if (code === 'A' || code === 'A3') return kind.value ?? '';
-  if (code === 'FB3') return kind.quantity ?? '';
-  if (code === 'S3') return priceStepStatics.otherAmount ? '' : (kind.unitAmount ?? '');
-  return kind.amount ?? '';
 }
 
 /** The text a choice box shows, "请选择" while its field is empty. */

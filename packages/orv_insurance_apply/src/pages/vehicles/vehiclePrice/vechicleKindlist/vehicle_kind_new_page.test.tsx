@@ -6,6 +6,7 @@ import { SecureKeyboardSwitch } from '@orvel/widgets/form/secure_keyboard.ts';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { VehiclesPriceModel } from '../../../../model/vehicles/vehiclePrice/vehicles_price_model.ts';
 import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
+import { CupertinoPick } from '../../../../utils/cupertino_pick.tsx';
 import { VehicleKindNewPage, type KindCallback } from './vehicle_kind_new_page.tsx';
 
 afterEach(() => vi.useRealTimers());
@@ -56,6 +57,28 @@ describe('the amount field of a typed kind', () => {
     await mount(vi.fn());
     expect(screen.getByRole('button', { name: '第三者责任险选项' })).toHaveTextContent('100万元');
     expect(screen.getAllByText('报价后可见').length).toBeGreaterThan(0);
+  });
+});
+
+describe('the panels', () => {
+  it('a choice box opens its list on the first option, whatever the kind holds', async () => {
+    const pick = vi.spyOn(CupertinoPick, 'pickSingleDictCode').mockResolvedValue(undefined);
+    await mount(vi.fn());
+    act(() => screen.getByRole('button', { name: '第三者责任险选项' }).click());
+    expect(pick).toHaveBeenCalledTimes(1);
+    const [, , options, settings] = pick.mock.calls[0]!;
+    expect([(options ?? []).length > 0, settings?.initCode]).toEqual([true, undefined]);
+    pick.mockRestore();
+  });
+
+  it('the daily limit and the days of "修理期间费用补偿险" stand under their headings', async () => {
+    const [a] = VehiclesPriceModel.getItemList('3301060000', '0', false, 'A0');
+    const stage = mountStage();
+    act(() => void stage.navigator.push(new PageRoute({ builder: () => <VehicleKindNewPage kind={a!} passengerSeatCount={4} onChanged={vi.fn()} /> })));
+    await settle();
+    act(() => screen.getByRole('button', { name: '展开 ▼' }).click());
+    const card = screen.getByRole('group', { name: '修理期间费用补偿险' });
+    expect(card).toHaveTextContent(/每日赔偿限额\s*最高赔偿天数/);
   });
 });
 

@@ -16,7 +16,7 @@ import { CupertinoPick } from '../../../../utils/cupertino_pick.tsx';
 import { AFTER_QUOTE } from '../../vehicleMain/price_summary.ts';
 import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
 import { editDevices, editPiles, type KindChanged } from './kind_sub_pages.ts';
-import { amountWarnings, applyChoice, applyTyped, choiceCode, choiceText, COUNT_KINDS, typedUnit } from './kind_amount_rules.ts';
+import { amountWarnings, applyChoice, applyTyped, choiceText, COUNT_KINDS, typedUnit } from './kind_amount_rules.ts';
 import styles from './vehicle_kind_new_page.module.css';
 
 // The card of a main coverage kind with its attached kinds, and the amount field of a kind. Every
@@ -104,7 +104,7 @@ export function VehicleAmountWidget({ kind, passengerSeatCount, onChanged, order
       if (chip.chipCode === '' && code === 'S3') setControllerText(kind.textEditingController, '');
       redraw((n) => n + 1);
       onChanged(kind);
-    }, VehiclesPriceModel.getAdditionalInsuranceOptions(`kindCode${code}`), { hintText: '请选择', initCode: choiceCode(kind) });
+    }, VehiclesPriceModel.getAdditionalInsuranceOptions(`kindCode${code}`), { hintText: '请选择' });
   };
   const complete = () => {
     const now = Date.now();
@@ -181,12 +181,18 @@ export function VehicleAmountWidget({ kind, passengerSeatCount, onChanged, order
       break;
     case 'doubleInput':
       content = (
-        <div className={styles.line}>
-          <TypedField kind={kind} label={`${name}每日赔偿限额`} onComplete={complete} />
-          {'  元 × '}
-          <TypedField kind={kind} second label={`${name}最高赔偿天数`} onComplete={complete} />
-          {'  天'}
-        </div>
+        <>
+          <div className={`${styles.line} ${styles.heading}`}>
+            <span>每日赔偿限额</span>
+            <span>最高赔偿天数</span>
+          </div>
+          <div className={styles.line}>
+            <TypedField kind={kind} label={`${name}每日赔偿限额`} onComplete={complete} />
+            {'  元 × '}
+            <TypedField kind={kind} second label={`${name}最高赔偿天数`} onComplete={complete} />
+            {'  天'}
+          </div>
+        </>
       );
       break;
     case 'choiceAndInputValue':

@@ -13,7 +13,7 @@ import { ShowDiaLogWidget } from '../../../../widgets/show_dia_log_widget.ts';
 import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
 import { addOnPage, recordingOverlay, signInAgent, signOutAgent } from './testing.ts';
 import { setCombination } from './vehicle_price_x_combination.ts';
-import { addOnFirstPass, addOnSecondPass, DROPPED, insertXHealthInquiry, occupationWarnCodes, SEVEN_DAYS_ONLY, writeAddOns } from './vehicle_price_x_quote.ts';
+import { addOnFirstPass, addOnSecondPass, DROPPED, dropUnoffered, insertXHealthInquiry, occupationWarnCodes, removeSecondWenTu, SEVEN_DAYS_ONLY, writeAddOns } from './vehicle_price_x_quote.ts';
 
 type Json = Record<string, unknown>;
 
@@ -95,33 +95,36 @@ describe('the first pass', () => {
     const { dto = order(), products } = setUp();
     const page = addOnPage(dto, { chooseXList: products });
     setCombination(page, products.filter((product) => product.productCode?.startsWith('ORVCATM_') && product.productName?.startsWith('悦心享')));
-    expect(addOnFirstPass(page, NOW)).toBe(toast === null);
+    expect(addOnFirstPass(page, NOW)).toBe(toast === null ? 'pass' : 'stop');
     expect(toasts).toEqual(toast === null ? [] : [toast]);
     expect(page.chooseXList).toEqual(products);
   });
 
   it('an occupation product without occupation is marked for its card', () => {
     const page = addOnPage(order(), { chooseXList: [chosen('0701-hlwmz', '互联网门诊', { occupationCode: null })] });
-    expect(addOnFirstPass(page, NOW)).toBe(false);
+    expect(addOnFirstPass(page, NOW)).toBe('stop');
     expect(toasts).toEqual(['请选择互联网门诊产品被保人职业']);
     expect(occupationWarnCodes(page)).toEqual(['0701-hlwmz']);
     expect(page.chooseXList[0]?.choosePlan?.isDataEmpty).toBe(true);
   });
 
-  it('products no longer offered are told each, the checks after them skipped, dropped, and the quote ends', () => {
+  it('products no longer offered are told each, the checks after them skipped; the clean-up drops exactly them', () => {
     const gone = [chosen('0653', '百万医疗', { planList: null }), chosen('0671', '重疾险', { planList: null })];
     const kept = chosen('WX0317', '燃气家财险');
     const page = addOnPage(order(), { chooseXList: [gone[0]!, kept, gone[1]!] });
-    expect(addOnFirstPass(page, NOW)).toBe(false);
+    expect(addOnFirstPass(page, NOW)).toBe('cleanUp');
     // The empty address of the kept product is not looked at any more.
     expect(toasts).toEqual([DROPPED, DROPPED]);
+    expect(page.chooseXList).toHaveLength(3);
+    dropUnoffered(page);
     expect(page.chooseXList).toEqual([kept]);
   });
 
   it('a second "0736" leaves, a third stays', () => {
     const wenTu = [1, 2, 3].map((n) => chosen('0736', `稳途${n}`));
     const page = addOnPage(order(), { chooseXList: [...wenTu] });
-    expect(addOnFirstPass(page, NOW)).toBe(true);
+    expect(addOnFirstPass(page, NOW)).toBe('pass');
+    removeSecondWenTu(page);
     expect(page.chooseXList).toEqual([wenTu[0], wenTu[2]]);
   });
 });

@@ -109,10 +109,11 @@ function inputRefusal(page: AddOnPage, product: ProductXInfoDTO, now: Date): str
 }
 
 /**
- * Before the overlay opens: each chosen product's inputs, the first failure told and the quote ended;
- * a second "0736" leaves; products no longer offered are told each, dropped, and end the quote too.
+ * Before the overlay opens: each chosen product's inputs, the first failure told and the quote ended
+ * ("stop"); products no longer offered are told each and skip the checks after them ("cleanUp": the
+ * quote drops them once its own checks before the overlay have passed, and ends).
  */
-export function addOnFirstPass(page: AddOnPage, now: Date = new Date()): boolean {
+export function addOnFirstPass(page: AddOnPage, now: Date = new Date()): 'pass' | 'stop' | 'cleanUp' {
   occupationMissing.delete(page);
   let removed = false;
   for (const product of page.chooseXList) {
@@ -125,14 +126,21 @@ export function addOnFirstPass(page: AddOnPage, now: Date = new Date()): boolean
     if (refusal !== null) {
       ToastCompoent.toast(refusal, { context: page.context });
       page.setState();
-      return false;
+      return 'stop';
     }
   }
+  return removed ? 'cleanUp' : 'pass';
+}
+
+/** A second "0736" leaves the chosen products; a third stays. */
+export function removeSecondWenTu(page: AddOnPage): void {
   const wenTu = page.chooseXList.filter((product) => product.productCode === '0736');
   if (wenTu.length > 1) page.chooseXList = page.chooseXList.filter((product) => product !== wenTu[1]);
-  if (!removed) return true;
+}
+
+/** The products no longer offered leave the chosen ones; the agent sees the list and taps again. */
+export function dropUnoffered(page: AddOnPage): void {
   page.setState(() => (page.chooseXList = page.chooseXList.filter((product) => product.planList)));
-  return false;
 }
 
 /** The person a rule reads for a product: the applicant side for "0", else the vehicle's insured (the last of each). */
