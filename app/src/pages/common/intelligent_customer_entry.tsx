@@ -54,14 +54,16 @@ export function customerDynamicSet(entry: Entry, context: BuildContext, token: s
     closeLoading,
     navigate: async (route, { parm } = {}) => {
       if (route === RoutePath.phoneVerify) await handleExpiredLogin({ logout: true });
-      else if (parm) await RouterUtil.navigateWithParameter(context, route, JSON.stringify(parm));
+      else if (parm && Object.keys(parm).length > 0) await RouterUtil.navigateWithParameter(context, route, JSON.stringify(parm));
       else await RouterUtil.navigateTo(context, route, { clearStack: true });
     },
     openWebUrl: (url) => openWebUrl(context, url),
     openPdf: async ({ pdfUrl, title, directory }) => {
-      await RouterUtil.navigateToPDFStamperView(context, pdfUrl, ObjectUtil.isNotEmptyString(title) ? title : 'QX智推', {
+      // The document's title names its shared file too.
+      const shown = ObjectUtil.isNotEmptyString(title) ? title : 'QX智推';
+      await RouterUtil.navigateToPDFStamperView(context, pdfUrl, shown, {
         directory: ObjectUtil.isNotEmptyString(directory) ? directory : '电子保单',
-        shareTitle: 'QX智推',
+        shareTitle: shown,
       });
     },
   });
