@@ -65,7 +65,7 @@ function createWindow(context: BuildContext, onClosed: () => void): ReactNode {
   const user = globalUserInfo;
   if (ObjectUtil.isEmptyString(user.identity) || user.identity === 'C') return null;
   if (!isManager(user)) {
-    return createAssistantWindow(context, () => chatOrderVehicleDefaultChannelConfig(context, { callback: onClosed }).catch(report));
+    return createAssistantWindow(context, () => void chatOrderVehicleDefaultChannelConfig(context, { callback: onClosed }).catch(report));
   }
   return createCustomerWindow(context, onClosed);
 }
