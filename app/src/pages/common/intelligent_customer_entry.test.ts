@@ -65,7 +65,7 @@ describe('the customer-service entry', () => {
     check();
   });
 
-  it('opens documents with the default title, and the own sites\' pages in the web view, any other in a window', async () => {
+  it('opens documents with the default title or their own, and web pages in the web view', async () => {
     const pdf = vi.spyOn(RouterUtil, 'navigateToPDFStamperView').mockResolvedValue();
     const web = vi.spyOn(RouterUtil, 'navigateToWebWithURL').mockResolvedValue(undefined);
     const launch = vi.spyOn(UrlLauncher, 'launch').mockResolvedValue(true);
@@ -77,7 +77,11 @@ describe('the customer-service entry', () => {
       [context, 'https://gw.example/b.pdf', '交强险条款', { directory: '电子保单', shareTitle: '交强险条款' }],
     ]);
     for (const url of [`${Api.OPEN_URL}/page`, `${ContentOrigins.contentServer}/a.html`, 'https://www.talvenor.com/service']) await record.openWebUrl(url);
-    expect(web.mock.calls.map(([, url]) => url)).toEqual([`${Api.OPEN_URL}/page`, `${ContentOrigins.contentServer}/a.html`]);
-    expect(launch).toHaveBeenCalledWith('https://www.talvenor.com/service');
+    expect(web.mock.calls).toEqual([
+      [context, `${Api.OPEN_URL}/page`],
+      [context, `${ContentOrigins.contentServer}/a.html`],
+      [context, 'https://www.talvenor.com/service'],
+    ]);
+    expect(launch).not.toHaveBeenCalled();
   });
 });
