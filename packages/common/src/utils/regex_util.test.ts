@@ -115,6 +115,10 @@ describe('RegexUtil field validators', () => {
     ['13812345678', null],
     [' 13812345678 ', null],
     ['1381234', '手机号格式有误'],
+    // The validator's rule is the simple one: eleven digits starting with "1".
+    ['12000000000', null],
+    ['23812345678', '手机号格式有误'],
+    ['138123456789', '手机号格式有误'],
   ])('mobile(%o) gives %o', (value, error) => {
     expect(mobile(value)).toBe(error);
   });

@@ -53,9 +53,9 @@ export class RegexUtil {
     return MOBILE.test(text ?? '');
   }
 
-  /** An empty value passes; anything else must be a mobile number. */
+  /** An empty value passes; anything else, trimmed, must be eleven digits starting with "1" (`isMobileSimple`). */
   static mobile(errorText: string): FieldValidator {
-    return (value) => (value && !RegexUtil.isMobile(value.trim()) ? errorText : null);
+    return (value) => (value && !RegexUtil.isMobileSimple(value.trim()) ? errorText : null);
   }
 
   /** The value must be a valid ID number; an empty value fails. */
