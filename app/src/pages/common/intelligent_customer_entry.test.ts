@@ -71,7 +71,7 @@ describe('the customer-service entry', () => {
     const launch = vi.spyOn(UrlLauncher, 'launch').mockResolvedValue(true);
     const record = await enter();
     await record.openPdf({ pdfUrl: 'https://gw.example/a.pdf', title: '', directory: 'qx智推' });
-    await record.openPdf({ pdfUrl: 'https://gw.example/b.pdf', title: '交强险条款' });
+    await record.openPdf({ pdfUrl: 'https://gw.example/b.pdf', title: '交强险条款', directory: '' });
     expect(pdf.mock.calls).toEqual([
       [context, 'https://gw.example/a.pdf', 'QX智推', { directory: 'qx智推', shareTitle: 'QX智推' }],
       [context, 'https://gw.example/b.pdf', '交强险条款', { directory: '电子保单', shareTitle: '交强险条款' }],
