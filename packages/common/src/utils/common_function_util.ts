@@ -115,8 +115,7 @@ export class CommonFunctionUtil {
    * other length is not judged here (true), its length being the caller's own rule.
    */
   static isUniformSocialCreditCode(code: string | null | undefined): boolean {
-    if ((code ?? '').length !== 18) return true;
-    code = code as string;
+    if (!code || code.length !== 18) return true;
     if (!CREDIT_REGIONS.has(code.substring(2, 4))) return false;
     let sum = 0;
     for (let i = 0; i < 17; i++) {
