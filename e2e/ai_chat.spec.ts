@@ -5,7 +5,8 @@ import { tapThrough } from './popup_steps.ts';
 import { openUserTab, scrollUserTabTo } from './user_centre_steps.ts';
 
 // The AI ordering assistant's chat as the seeded users of gateway/README.md meet it: the agent 王芳
-// asks, reads, rates and stops; the salesman 马骏 without a practice certificate number is sent back.
+// asks, reads, rates and stops; the salesman 马骏 without a practice certificate number, past the check of his
+// default channel, is sent back.
 
 test.beforeEach(() => resetGateway());
 
@@ -62,6 +63,10 @@ test('the salesman 马骏 without a practice certificate number is sent back fro
   await logInFromUserTab(page, { phone: '232000195', password: 'Sales#5820' });
   await expect(homePage(page)).toBeVisible();
   await tapThrough(page, page.getByRole('button', { name: '智能出单', exact: true }));
+  // A salesman's default channel is checked first: "取消" leaves it as it is and goes on to the assistant.
+  const check = page.getByRole('dialog', { name: '温馨提示' }).filter({ hasText: '如使用智能出单请核实默认渠道配置是否有误' });
+  await expect(check).toBeVisible();
+  await check.getByRole('button', { name: '取消' }).tap();
   const notice = page.getByText(/请前往新销管系统\s*维护您的执业证号/);
   await expect(notice).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('licence-notice.png') });

@@ -191,7 +191,7 @@ test('a charging cover starting on another day than the policy keeps its start o
   await page.getByRole('tab', { name: '暂存' }).tap();
   await page.getByTestId('order-card').filter({ hasText: 'DD2026122200108' }).getByRole('button', { name: '继续录入' }).tap();
   await expect(wizard(page)).toBeVisible();
-  await wizard(page).getByTestId('step-bar').getByRole('button', { name: '车险报价' }).tap();
+  await wizard(page).getByTestId('step-bar').getByRole('button', { name: '3', exact: true }).tap();
   await expect(wizard(page).locator('[data-step]')).toHaveAttribute('data-step', '2');
   const reopened = quote(page).getByRole('region', { name: '电动摩托车充电安全保险' }).getByRole('button', { name: '保险起期' });
   await scrollTo(page, reopened);

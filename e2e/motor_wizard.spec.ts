@@ -130,7 +130,8 @@ test('a saved order reopened with type "2" shows the step it had reached, the in
   await stepCircle(page, 2).tap();
   await expect(currentStep(page)).toHaveAttribute('data-step', '2');
   await expect(furthest(page)).toHaveAttribute('data-furthest-step', '2');
-  // A step's title answers as its circle does.
-  await wizard(page).getByTestId('step-bar').getByRole('button', { name: '人员信息' }).tap();
+  // A step's title takes no tap; its circle does.
+  await expect(wizard(page).getByTestId('step-bar').getByRole('button', { name: '人员信息' })).toHaveCount(0);
+  await stepCircle(page, 1).tap();
   await expect(currentStep(page)).toHaveAttribute('data-step', '1');
 });

@@ -260,7 +260,7 @@ test('the owner\'s name, address and mobile refuse what no person has on "下一
     ['车主姓名', 'ownerName', "x' OR '1'='1", '车主姓名不能含有数字'],
     ['车主姓名', 'ownerName', '江\n刚', '车主姓名不能换行'],
     ['家庭地址', 'ownerAddress', '<img src=x onerror=alert(1)>', '家庭地址不能含有“<”“>”'],
-    ['手机号码', 'ownerMobile', '10000000000', '请输入正确的车主手机号'],
+    ['手机号码', 'ownerMobile', '1381234567', '请输入正确的车主手机号'],
   ] as const) {
     const field = owner.getByRole('textbox', { name: label, exact: true });
     await field.scrollIntoViewIfNeeded();

@@ -112,7 +112,7 @@ describe('ServerConfig time-based refresh', () => {
     expect(configCalls()).toBe(4);
   });
 
-  it('lets a later use try again after a time-based refresh failed', async () => {
+  it('runs no further time-based refresh after one failed, while explicit refreshes still run', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(start);
     await ServerConfig.refresh();
@@ -122,9 +122,17 @@ describe('ServerConfig time-based refresh', () => {
     await ServerConfig.refreshAfterFiveMinutes();
     expect(configCalls()).toBe(2);
     expect((await stored())?.RANK_FLAG).toBe('1');
+    vi.setSystemTime(start.getTime() + 2_000_000);
     await ServerConfig.refreshAfterFiveMinutes();
+    expect(ServerConfig.instance.RANK_FLAG).toBe('1');
+    expect(configCalls()).toBe(2);
+    // A logout or an upgrade check refreshes explicitly, which opens the time-based gate again.
+    await ServerConfig.refresh();
     expect(configCalls()).toBe(3);
     expect(ServerConfig.instance.RANK_FLAG).toBe('0');
+    vi.setSystemTime(start.getTime() + 2_400_000);
+    await ServerConfig.refreshAfterFiveMinutes();
+    expect(configCalls()).toBe(4);
   });
 
   it('runs explicit refreshes inside the window', async () => {

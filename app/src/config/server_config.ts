@@ -17,6 +17,7 @@ export class ServerConfig extends RemoteConfig<ServerConfigData>({
   box: () => CacheManager.openCache(),
   fetch: async () => (await DataConfigService.getConfigResultData()).configList,
   reportError: (e: unknown) => handleException(e, stackOf(e)),
+  gapRefreshEndsOnFailure: true,
 }) {
   /**
    * Hours a share token stays valid ("VALID_HOURS"). A value that is not a whole number fails the caller,

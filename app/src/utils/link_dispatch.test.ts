@@ -221,7 +221,11 @@ describe('getTouristsProductUrl', () => {
     expect(JSON.parse(fakeGateway.requests.at(-1)!.body)).toEqual({ productCode: code, channelCode: 'ZU_RIVO' });
   });
 
-  it('is empty when the product cannot be read', async () => {
-    await expect(getTouristsProductUrl('NONE', 'A', '24')).resolves.toBe('');
+  it('builds the address from a refused answer too, and is empty only when the call fails', async () => {
+    await expect(getTouristsProductUrl('NONE', 'A', '24')).resolves.toBe(
+      `${GW}/app/b2c/#/particulars/NONE/1/?token=&channelCode=ZU_RIVO&terminalId=H5&isTVNAPPshare=1&userIdentity=A&validHours=24`,
+    );
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/nonAutoMobile/product/queryproductInfoTemp', fault: { kind: 'status', status: 500 }, times: 1 });
+    await expect(getTouristsProductUrl('YW0001', 'A', '24')).resolves.toBe('');
   });
 });

@@ -19,6 +19,8 @@ import { webViewServices } from './web_view/web_view_services.ts';
 
 const PDF_TITLE = '岚栖保险';
 const USER_FAILURE = '获取用户信息异常，请联系系统管理员';
+/** The channel a product's share address names (the request names the app's own). */
+const SHARE_CHANNEL = 'ZU_RIVO';
 const enc = (value: string | null | undefined) => encodeURIComponent(value ?? '');
 
 interface ParsedLink {
@@ -195,11 +197,12 @@ export async function getTouristsProductUrl(
   try {
     const reply = await netUtils.post(Api.GET_TOURIST_PRODUCT_INFO, { productCode, channelCode: AppChannelCode }, { showErrorToast: false });
     const answer: unknown = reply.data;
-    if (!isJsonMap(answer) || answer.rtnCode !== '0000') return '';
+    // The answer's members are read whatever its code; only a body that is no object fails.
+    if (!isJsonMap(answer)) return '';
     const detail = answer.productType === '1';
     let url =
       `${Api.OPEN_URL}/app/b2c/#/${detail ? 'productDetail' : 'particulars'}/${enc(productCode)}/1/?token=${enc(token)}` +
-      `&channelCode=${enc(AppChannelCode)}&terminalId=H5&isTVNAPPshare=1&userIdentity=${enc(userIdentity)}&validHours=${enc(validHours)}`;
+      `&channelCode=${SHARE_CHANNEL}&terminalId=H5&isTVNAPPshare=1&userIdentity=${enc(userIdentity)}&validHours=${enc(validHours)}`;
     const id = answer.productId;
     if (detail) url += `&productId=${enc(typeof id === 'string' || typeof id === 'number' ? String(id) : '')}`;
     if (userIdentity === 'C') url += '&shareFlag=1';

@@ -49,11 +49,29 @@ function agentConfigs(account: SeedAccount): Json[] {
   }));
 }
 
+/**
+ * The salesman 马骏's one configuration, his default of this app: the intelligent-ordering entry checks a
+ * salesman's default channel before the assistant opens, and his way in ends at the practice-number notice.
+ */
+function salesmanDefault(account: SeedAccount | undefined): Json[] {
+  if (!account) return [];
+  const config: Json = Object.fromEntries(CHANNEL_CONFIG_KEYS.map((key) => [key, '']));
+  Object.assign(config, {
+    id: 'CCB01401', configName: '直销默认', handler1Code: account.userCode, handler1Name: account.name, comCode: account.comCode,
+    salesPerson: account.name, businessNature: '0', goalInsuredFlag: '0', isDefault: '1', operatorCode: account.userCode, businessName: 'ZU_RIVO',
+  });
+  return [config];
+}
+
 export function seedChannelConfigs(accounts: readonly SeedAccount[]): ChannelConfigState {
   const agents = accounts.filter((a) => a.identity === 'A' && a.userCode !== '');
   return {
     serial: 0,
-    configs: [...agents.flatMap(agentConfigs), ...Object.values(MOTOR_CHANNEL_CONFIGS).flatMap((list) => list.map((c) => ({ ...c })))],
+    configs: [
+      ...agents.flatMap(agentConfigs),
+      ...Object.values(MOTOR_CHANNEL_CONFIGS).flatMap((list) => list.map((c) => ({ ...c }))),
+      ...salesmanDefault(accounts.find((a) => a.userCode === '232000195')),
+    ],
   };
 }
 

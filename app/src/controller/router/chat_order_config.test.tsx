@@ -26,7 +26,7 @@ function channelReply(body: Record<string, unknown>): void {
   fakeGateway.faults.set({ path: CHANNEL_CONFIG, fault: { kind: 'status', status: 200, body }, times: 1 });
 }
 
-let chat: Mock<(context: BuildContext) => Promise<void>>;
+let chat: Mock<(context: BuildContext, options?: { callback?: () => void }) => Promise<void>>;
 let opened: string[];
 
 beforeEach(async () => {
@@ -45,13 +45,15 @@ afterEach(() => {
 });
 
 describe('chatOrderVehicleDefaultChannelConfig', () => {
-  it('opens the chat of an agent at once and does nothing for other staff', async () => {
+  it('opens the chat of an agent at once, handing on what to do when it closes, and does nothing for other staff', async () => {
     const stage = mountStage();
+    const closed = () => {};
     await asUser('A');
-    await chatOrderVehicleDefaultChannelConfig(stage.page);
+    await chatOrderVehicleDefaultChannelConfig(stage.page, { callback: closed });
     await asUser('F');
     await chatOrderVehicleDefaultChannelConfig(stage.page);
     expect(chat).toHaveBeenCalledTimes(1);
+    expect(chat).toHaveBeenCalledWith(stage.page, { callback: closed });
     expect(fakeGateway.requests.some((r) => r.url.includes(CHANNEL_CONFIG))).toBe(false);
   });
 

@@ -20,18 +20,18 @@ function openDefaultChannel(context: BuildContext): void {
   void RouterUtil.navigateTo(context, PackagePath.vehicleDefaultChannel);
 }
 
-async function openChat(context: BuildContext): Promise<void> {
-  await routerServices.navigateToChatSDK(context);
+async function openChat(context: BuildContext, callback: (() => void) | undefined): Promise<void> {
+  await routerServices.navigateToChatSDK(context, { callback });
 }
 
 /**
  * The intelligent-ordering entry: agents go straight to the chat; salesmen first have their default
  * vehicle channel checked, once confirmed or set.
  */
-export async function chatOrderVehicleDefaultChannelConfig(context: BuildContext): Promise<void> {
+export async function chatOrderVehicleDefaultChannelConfig(context: BuildContext, { callback }: { callback?: () => void } = {}): Promise<void> {
   const identity = globalUserInfo.identity;
   if (identity === 'A') {
-    await openChat(context);
+    await openChat(context, callback);
     return;
   }
   if (identity !== 'B') return;
@@ -58,7 +58,7 @@ export async function chatOrderVehicleDefaultChannelConfig(context: BuildContext
     return;
   }
   if (ObjectUtil.isNotEmptyString(await AuthService.getChatOrderFlag())) {
-    await openChat(context);
+    await openChat(context, callback);
     return;
   }
   await ShowDiaLogWidget.showBroadButtonAlertMessage(context, '温馨提示', {
@@ -73,7 +73,7 @@ export async function chatOrderVehicleDefaultChannelConfig(context: BuildContext
     },
     twoCallback: () => {
       AuthService.setChatOrderFlag()
-        .then(() => openChat(context))
+        .then(() => openChat(context, callback))
         .catch(report);
     },
   });

@@ -54,13 +54,16 @@ describe('the assistant entry', () => {
 
   it.each<[string, Record<string, unknown> | undefined, () => unknown]>([
     ['/order-detail/', { orderId: 'ORD-1' }, () => expect(routerServices.pushVehicleOrderDetail).toHaveBeenCalledWith(context, 'ORD-1', '')],
-    ['/order-list/', { status: '3', router: '/chat-order/' }, () => expect(RouterUtil.navigateWithMap).toHaveBeenCalledWith(context, '/order-list/', { status: '3', router: '/chat-order/' })],
-    ['/vehicle/', { orderId: 'ORD-1', type: '2' }, () => expect(RouterUtil.navigateWithMap).toHaveBeenCalledWith(context, '/vehicle/', { orderId: 'ORD-1', type: '2' })],
+    ['/order-list/', { status: '3', router: '/chat-order/' }, () => expect(RouterUtil.navigateWithParameter).toHaveBeenCalledWith(context, '/order-list/', '{"status":"3","router":"/chat-order/"}')],
+    ['/order-list/', undefined, () => expect(RouterUtil.navigateWithParameter).toHaveBeenCalledWith(context, '/order-list/', 'null')],
+    ['/vehicle/', { orderId: 'ORD-1', type: '2' }, () => expect(RouterUtil.navigateWithParameter).toHaveBeenCalledWith(context, '/vehicle/', '{"orderId":"ORD-1","type":"2"}')],
+    // A renewal path with values goes through the parameter road, which enters the package without them.
+    ['/renew-insurance-search/', { days: 30 }, () => expect(RouterUtil.navigateWithParameter).toHaveBeenCalledWith(context, '/renew-insurance-search/', '{"days":30}')],
     ['/message-center/', undefined, () => expect(RouterUtil.navigateTo).toHaveBeenCalledWith(context, '/message-center/')],
     ['/phone-verify/', undefined, () => expect(handleExpiredLogin).toHaveBeenCalledWith({ logout: true })],
   ])('answers navigate(%s)', async (route, parm, check) => {
     vi.spyOn(routerServices, 'pushVehicleOrderDetail').mockResolvedValue();
-    vi.spyOn(RouterUtil, 'navigateWithMap').mockResolvedValue(undefined);
+    vi.spyOn(RouterUtil, 'navigateWithParameter').mockResolvedValue(undefined);
     vi.spyOn(RouterUtil, 'navigateTo').mockResolvedValue(undefined);
     const record = await enter();
     await record.navigate(route, parm ? { parm } : {});

@@ -35,13 +35,13 @@ function hostCallbacks(context: BuildContext) {
           context.navigator.popUntil((r) => r.settings.name === RoutePath.root);
           return;
         case RoutePath.orderList:
-          await RouterUtil.navigateWithMap(context, route, parm ?? {});
+          await RouterUtil.navigateWithParameter(context, route, JSON.stringify(parm ?? null));
           return;
         case PackagePath.orderDetail:
           await routerServices.pushVehicleOrderDetail(context, text(parm?.orderId), text(parm?.orderNo));
           return;
         default:
-          await (parm ? RouterUtil.navigateWithMap(context, route, parm) : RouterUtil.navigateTo(context, route));
+          await (parm ? RouterUtil.navigateWithParameter(context, route, JSON.stringify(parm)) : RouterUtil.navigateTo(context, route));
       }
     },
     openPdf: async ({ pdfUrl = '', title, shareTitle, directory }: { pdfUrl?: string; title?: string; shareTitle?: string; directory?: string }) => {

@@ -56,6 +56,7 @@ describe('the customer-service entry', () => {
     ['/jira-upload/', { appQuestion: '怎么报案？', router: '/ai-chat/' }, () =>
       expect(RouterUtil.navigateWithParameter).toHaveBeenCalledWith(context, '/jira-upload/', '{"appQuestion":"怎么报案？","router":"/ai-chat/"}')],
     ['/message-center/', undefined, () => expect(RouterUtil.navigateTo).toHaveBeenCalledWith(context, '/message-center/', { clearStack: true })],
+    ['/main/', {}, () => expect(RouterUtil.navigateTo).toHaveBeenCalledWith(context, '/main/', { clearStack: true })],
   ])('answers navigate(%s)', async (route, parm, check) => {
     vi.spyOn(RouterUtil, 'navigateWithParameter').mockResolvedValue(undefined);
     vi.spyOn(RouterUtil, 'navigateTo').mockResolvedValue(undefined);
@@ -64,15 +65,23 @@ describe('the customer-service entry', () => {
     check();
   });
 
-  it('opens documents with the default title, and the own sites\' pages in the web view, any other in a window', async () => {
+  it('opens documents with the default title or their own, and web pages in the web view', async () => {
     const pdf = vi.spyOn(RouterUtil, 'navigateToPDFStamperView').mockResolvedValue();
     const web = vi.spyOn(RouterUtil, 'navigateToWebWithURL').mockResolvedValue(undefined);
     const launch = vi.spyOn(UrlLauncher, 'launch').mockResolvedValue(true);
     const record = await enter();
     await record.openPdf({ pdfUrl: 'https://gw.example/a.pdf', title: '', directory: 'qx智推' });
-    expect(pdf.mock.calls).toEqual([[context, 'https://gw.example/a.pdf', 'QX智推', { directory: 'qx智推', shareTitle: 'QX智推' }]]);
+    await record.openPdf({ pdfUrl: 'https://gw.example/b.pdf', title: '交强险条款', directory: '' });
+    expect(pdf.mock.calls).toEqual([
+      [context, 'https://gw.example/a.pdf', 'QX智推', { directory: 'qx智推', shareTitle: 'QX智推' }],
+      [context, 'https://gw.example/b.pdf', '交强险条款', { directory: '电子保单', shareTitle: '交强险条款' }],
+    ]);
     for (const url of [`${Api.OPEN_URL}/page`, `${ContentOrigins.contentServer}/a.html`, 'https://www.talvenor.com/service']) await record.openWebUrl(url);
-    expect(web.mock.calls.map(([, url]) => url)).toEqual([`${Api.OPEN_URL}/page`, `${ContentOrigins.contentServer}/a.html`]);
-    expect(launch).toHaveBeenCalledWith('https://www.talvenor.com/service');
+    expect(web.mock.calls).toEqual([
+      [context, `${Api.OPEN_URL}/page`],
+      [context, `${ContentOrigins.contentServer}/a.html`],
+      [context, 'https://www.talvenor.com/service'],
+    ]);
+    expect(launch).not.toHaveBeenCalled();
   });
 });

@@ -11,11 +11,8 @@ import { RouterUtil } from '../../controller/router/router_util.ts';
 import { envStatus } from '../../env.ts';
 import { Global } from '../../global.ts';
 import { globalUserInfo } from '../../model/user/global_user_info.ts';
-import { Api } from '../../services/api.ts';
 import { handleExpiredLogin } from '../../services/session_reactions.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { ContentOrigins } from '../../settings.ts';
-import { UrlLauncher } from '../../utils/url_launcher.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 
 type Entry = typeof import('@orvel/intelligent_customer');
@@ -25,21 +22,6 @@ const report = (error: unknown) => handleException(error, stackOf(error));
 
 // The customer-service chat's code is fetched on its first use.
 const customerChat = packageOnFirstUse(() => import('@orvel/intelligent_customer'));
-
-const originOf = (url: string) => {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return '';
-  }
-};
-
-/** The gateway's and the content servers' pages open in the app's web page; any other site in a window of its own. */
-async function openWebUrl(context: BuildContext, url: string): Promise<void> {
-  const own = [Api.OPEN_URL, ContentOrigins.contentServer, ContentOrigins.objectStorage].map(originOf);
-  if (own.includes(originOf(url))) await RouterUtil.navigateToWebWithURL(context, url);
-  else await UrlLauncher.launch(url);
-}
 
 /** The chat's record: the environment, a copy of the user with the stored token, the version, the loading overlay and the callbacks. */
 export function customerDynamicSet(entry: Entry, context: BuildContext, token: string | null, appQuestion: string): DynamicSet {
@@ -54,14 +36,18 @@ export function customerDynamicSet(entry: Entry, context: BuildContext, token: s
     closeLoading,
     navigate: async (route, { parm } = {}) => {
       if (route === RoutePath.phoneVerify) await handleExpiredLogin({ logout: true });
-      else if (parm) await RouterUtil.navigateWithParameter(context, route, JSON.stringify(parm));
+      else if (parm && Object.keys(parm).length > 0) await RouterUtil.navigateWithParameter(context, route, JSON.stringify(parm));
       else await RouterUtil.navigateTo(context, route, { clearStack: true });
     },
-    openWebUrl: (url) => openWebUrl(context, url),
+    openWebUrl: async (url) => {
+      await RouterUtil.navigateToWebWithURL(context, url);
+    },
     openPdf: async ({ pdfUrl, title, directory }) => {
-      await RouterUtil.navigateToPDFStamperView(context, pdfUrl, ObjectUtil.isNotEmptyString(title) ? title : 'QX智推', {
+      // The document's title names its shared file too.
+      const shown = ObjectUtil.isNotEmptyString(title) ? title : 'QX智推';
+      await RouterUtil.navigateToPDFStamperView(context, pdfUrl, shown, {
         directory: ObjectUtil.isNotEmptyString(directory) ? directory : '电子保单',
-        shareTitle: 'QX智推',
+        shareTitle: shown,
       });
     },
   });

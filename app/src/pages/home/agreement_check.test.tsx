@@ -15,6 +15,7 @@ const day = (offset: number) => {
 };
 const AGENT = 'P3301002101';
 const PHONE = '13812345678';
+const SALESMAN_INFO = 'querySalesmanByCondition';
 
 interface Agreement {
   endDate: string;
@@ -97,6 +98,21 @@ describe('the agreement check of personal agents', () => {
     gatewayHolds({ endDate: day(-1), instanceId: 'INS-2', processId: 'AGENT_PERSONAL_CONTINUE', nodes: [{ status: 'Approved', taskCreateDate: `${day(-3)} 09:00:00` }] }, status);
     await check();
     expect(dialogText()).toEqual(text === null ? null : expect.stringContaining(text));
+  });
+
+  it('asks for the salesman record once for an approved renewal', async () => {
+    gatewayHolds({ endDate: day(-1), instanceId: 'INS-5', processId: 'AGENT_PERSONAL_CONTINUE', nodes: [{ status: 'Approved', taskCreateDate: `${day(-3)} 09:00:00` }] }, '6');
+    fakeGateway.requests.length = 0;
+    await check();
+    expect(dialogText()).toContain('您的协议已过期！签名数字认证中');
+    expect(fakeGateway.requests.filter((r) => r.path.includes(SALESMAN_INFO))).toHaveLength(1);
+  });
+
+  it('ends with the error on an end date that is not a date, without a dialog', async () => {
+    gatewayHolds({ endDate: '2025-13-45' });
+    await AuthService.saveUserInfo(Object.assign(UserInfo.empty(), { id: 'A001', identity: 'A', agentCode: AGENT, companyCode: '3301000000', loginFlag: true }));
+    await expect(queryAgreementInfo(stage.page)).rejects.toThrow(/not a date/);
+    expect(dialogText()).toBeNull();
   });
 
   it('a renewal under review keeps the agent out', async () => {

@@ -276,19 +276,35 @@ export async function decideAgreement(user: UserInfo, detail: AgentAgreement, at
 /** A rejected application is corrected; every other renewal starts anew. */
 export const isRefusal = (banner: AgreementBanner): boolean => !banner.agreementTip.includes('立即续签');
 
-/** The agreement check of the main frame: an expired agreement asks for renewal or logs the agent out. */
+/** `renewAgent`: an agreement whose end date's day has passed asks for a fresh renewal. */
+function renewAgent(context: BuildContext, detail: AgentAgreement): void {
+  if (ObjectUtil.isNotEmptyString(detail.endDate) && Date.now() > endOfDay(detail.endDate)) showExpiryDialog(context, 'renewal', detail, { isRefuse: false });
+}
+
+/**
+ * The agreement check of the main frame: an expired agreement asks for renewal or logs the agent out.
+ * An end date or a node's date that is not a date ends the check with the error.
+ */
 export async function queryAgreementInfo(context: BuildContext): Promise<void> {
   const user = await AuthService.getUserInfo();
   if (user.identity !== 'A') return;
   const companyCode = user.companyCode ?? '';
   if ((companyCode === '' && ObjectUtil.isEmptyString(user.agentCode)) || companyCode.startsWith('214')) return;
   const detail = await agreementServices.findAgentDetailByCode(user.agentCode ?? '');
-  // While the agreement runs, the frame has nothing to say.
-  try {
+  if (ObjectUtil.isNotEmptyString(detail.instanceId)) {
+    // While the agreement runs, the frame has nothing to say.
     if (ObjectUtil.isEmptyString(detail.endDate) || !(Date.now() > endOfDay(detail.endDate))) return;
-  } catch {
-    return;
+    const node = await runningNode(detail.instanceId);
+    if (node) {
+      if (node.status === 'Cancel') {
+        showExpiryDialog(context, 'renewal', detail, { isRefuse: node.remark !== WITHDRAWN, remark: node.remark });
+      } else if (node.status === 'Approved') {
+        if ((await agreementServices.querySalesmanInfo(user.phoneNo ?? '')).salesmanStatus === '6') showExpiryDialog(context, 'signature', detail);
+      } else {
+        showExpiryDialog(context, 'review', detail);
+      }
+      return;
+    }
   }
-  const { banner, dialog } = await decideAgreement(user, detail);
-  if (dialog) showExpiryDialog(context, dialog, detail, { isRefuse: isRefusal(banner), remark: banner.agreementRemark });
+  renewAgent(context, detail);
 }

@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
+import { routerServices } from '../../controller/router/router_services.ts';
+import { fakeGateway } from 'gateway/testing';
 import { setGlobalUserInfo } from '../../model/user/global_user_info.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { UserInfoChangeEvent } from '../../model/user/user_info_change_event.ts';
@@ -72,6 +74,20 @@ describe('the main frame', () => {
     expect(screen.queryByRole('button', { name: '智能出单' })).toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: '首页' }));
     expect(await screen.findByRole('button', { name: '智能出单' }, { timeout: 5000 })).toBeInTheDocument();
+  });
+
+  it("sends a salesman's tap on the assistant's button through the check of the default channel first", async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(667);
+    const chat = vi.spyOn(routerServices, 'navigateToChatSDK').mockResolvedValue();
+    fakeGateway.store.sessions.set('token-1', { token: 'token-1', accountId: 'U1' });
+    await open({ identity: 'B', agentCode: '232000073' });
+    const button = await screen.findByRole('button', { name: '智能出单' }, { timeout: 5000 });
+    fireEvent.pointerDown(button, { pointerId: 1, clientX: 300, clientY: 500 });
+    fireEvent.pointerUp(button, { pointerId: 1, clientX: 300, clientY: 500 });
+    expect(await screen.findByText('如使用智能出单请核实默认渠道配置是否有误')).toBeInTheDocument();
+    expect(fakeGateway.requests.some((r) => r.path.endsWith('/query/channelConfig'))).toBe(true);
+    expect(chat).not.toHaveBeenCalled();
   });
 
   it('opens a manager on "我的" too, the staff user centre, from which the layout is switched back', async () => {

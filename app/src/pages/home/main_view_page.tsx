@@ -5,7 +5,7 @@ import { afterPaint } from '@orvel/widgets/utils/first_use.ts';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { RoutePath } from '../../controller/router/route_paths.ts';
-import { routerServices } from '../../controller/router/router_services.ts';
+import { chatOrderVehicleDefaultChannelConfig } from '../../controller/router/chat_order_config.ts';
 import { BurialPointModel } from '../../model/buriedpoint/burial_point_model.ts';
 import { globalUserInfo } from '../../model/user/global_user_info.ts';
 import { UserInfoChangeEvent } from '../../model/user/user_info_change_event.ts';
@@ -58,13 +58,15 @@ async function _getAppointLevelCompanyInfo(): Promise<void> {
 }
 
 /**
- * The floating chat button over the frame: the customer-service chat for managers (chosen again when
- * that chat closes), the ordering assistant for the others.
+ * The floating chat button over the frame, built again when its chat closes: the customer-service chat
+ * for managers, the intelligent-ordering entry (a salesman's default channel checked first) for the others.
  */
 function createWindow(context: BuildContext, onClosed: () => void): ReactNode {
   const user = globalUserInfo;
   if (ObjectUtil.isEmptyString(user.identity) || user.identity === 'C') return null;
-  if (!isManager(user)) return createAssistantWindow(context, () => void routerServices.navigateToChatSDK(context));
+  if (!isManager(user)) {
+    return createAssistantWindow(context, () => void chatOrderVehicleDefaultChannelConfig(context, { callback: onClosed }).catch(report));
+  }
   return createCustomerWindow(context, onClosed);
 }
 

@@ -91,12 +91,19 @@ describe('DataDictionaryService.getDataDictionary', () => {
   it.each([
     ['an empty table', { rtnCode: '0000', rtnMsg: '成功', result: [] }],
     ['a reply without result', { rtnCode: '0000', rtnMsg: '成功' }],
-    ['a failure code', { rtnCode: '9999', rtnMsg: '系统繁忙', result: [e('1', '旧值')] }],
   ])('caches nothing for %s', async (_name, body) => {
     nextReply(body);
     await DataDictionaryService.getDataDictionary('UseNature');
     await DataDictionaryService.getDataDictionary('UseNature');
     expect(codeCalls()).toHaveLength(2);
+  });
+
+  it('keeps a table whose reply holds entries, whatever its code', async () => {
+    nextReply({ rtnCode: '9999', rtnMsg: '系统繁忙', result: [e('1', '旧值')] });
+    await DataDictionaryService.getDataDictionary('UseNature');
+    const again = await DataDictionaryService.getDataDictionary('UseNature');
+    expect(again.map((chip) => chip.chipName)).toEqual(['旧值']);
+    expect(codeCalls()).toHaveLength(1);
   });
 
   it('gives an empty list when the request fails', async () => {

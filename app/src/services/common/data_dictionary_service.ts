@@ -9,14 +9,14 @@ import { netUtils } from '../net_utils.ts';
 
 export type { DataDictionaryOptions };
 
-// The app keeps a table only when its reply says "0000", and a failed call gives an empty list.
+// A failed call gives an empty list.
 const service = new DictionaryService({
   client: () => netUtils,
   url: () => Api.QUERY_BY_CODE_TYPE,
   cache: () => CacheManager.openCache(),
   toast: (message) => ToastCompoent.toast(message),
   report: (e) => handleException(e, stackOf(e)),
-  cacheOnlySuccess: true,
+  cacheOnlySuccess: false,
   failSoft: true,
   strictLevels: false,
 });

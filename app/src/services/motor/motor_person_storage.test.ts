@@ -105,7 +105,7 @@ describe('the checks after the form walk, in order', () => {
     ['请选择被保险人地址!', (x) => (x.reliAddressController.text = '')],
     ['请选择投保人单位性质！', (x) => (x.appliBusinessTypeController.value = motorChip('', ''))],
     ['请输入投保人经营范围！', (x) => (x.appliScopeOfBusinessController.text = '')],
-    ['投保人统一社会信用代码不合法，请修改!', (x) => (x.appliIdentifyNumberController.text = '123')],
+    ['投保人统一社会信用代码不合法，请修改!', (x) => (x.appliIdentifyNumberController.text = '91330106MA2B3C4D5X')],
     ['请选择投保人地址!', (x) => (x.appliAddressController.text = '')],
   ])('legal persons: %s', (message, edit) => {
     companies();

@@ -71,11 +71,12 @@ describe('ProductListHomeService.productAndImgList', () => {
     expect(calls(LIST_NO_TOKEN)).toHaveLength(3);
   });
 
-  it('returns a failure answer without caching it, and an empty map when the call fails', async () => {
+  it('keeps a failure answer like a good one, and gives an empty map when the call fails', async () => {
     fakeGateway.faults.set({ path: LIST_NO_TOKEN, fault: { kind: 'code', rtnCode: '9999', rtnMsg: '查询失败' }, times: 1 });
     expect((await ProductListHomeService.productAndImgList('1', '8', '')).rtnCode).toBe('9999');
-    expect((await ProductListHomeService.productAndImgList('1', '8', '')).rtnCode).toBe('0000');
-    expect(calls(LIST_NO_TOKEN)).toHaveLength(2);
+    expect((await ProductListHomeService.productAndImgList('1', '8', '')).rtnCode).toBe('9999');
+    expect(calls(LIST_NO_TOKEN)).toHaveLength(1);
+    expect((await ProductListHomeService.productAndImgList('1', '8', '', { type: 'refresh' })).rtnCode).toBe('0000');
     fakeGateway.faults.set({ path: LIST_NO_TOKEN, fault: { kind: 'status', status: 500 }, times: 1 });
     await expect(ProductListHomeService.productAndImgList('1', '7', '')).resolves.toEqual({});
   });
@@ -162,11 +163,13 @@ describe('ProductListHomeService.mostFrequenyly', () => {
     expect(calls(RANK)).toHaveLength(2);
   });
 
-  it('drops an entry whose time does not parse, and caches no failure answer', async () => {
+  it('drops an entry whose time does not parse, and keeps a failure answer for 300 seconds like a good one', async () => {
     await CacheManager.openCache().save('PRODUCT_RANK_LIST', { time: '昨天', data: '{"rtnCode":"0000"}' });
     fakeGateway.faults.set({ path: RANK, fault: { kind: 'code', rtnCode: '9999', rtnMsg: '系统繁忙' }, times: 1 });
     expect((await ProductListHomeService.mostFrequenyly()).rtnCode).toBe('9999');
-    expect(await CacheManager.openCache().containsKey('PRODUCT_RANK_LIST')).toBe(false);
+    expect((await ProductListHomeService.mostFrequenyly()).rtnCode).toBe('9999');
+    expect(calls(RANK)).toHaveLength(1);
+    await CacheManager.openCache().delete('PRODUCT_RANK_LIST');
     fakeGateway.faults.set({ path: RANK, fault: { kind: 'status', status: 500 }, times: 1 });
     await expect(ProductListHomeService.mostFrequenyly()).resolves.toEqual({});
   });

@@ -46,7 +46,7 @@ async function freshList(key: string): Promise<Json | undefined> {
 /** Lists on their way, so that a second caller of the same list waits for the first answer. */
 const pending = new Map<string, Promise<Json>>();
 
-/** Asks for one list and keeps a good answer for 300 seconds; an empty map for anything else. */
+/** Asks for one list and keeps any answer object for 300 seconds; an empty map for anything else. */
 function fetchList(key: string, url: string, showLoading: boolean): Promise<Json> {
   const waiting = pending.get(url);
   if (waiting) return waiting;
@@ -59,7 +59,7 @@ async function askList(key: string, url: string, showLoading: boolean): Promise<
   try {
     const body = await netUtils.get(url, undefined, { showLoading });
     if (!isJsonMap(body) || ObjectUtil.isEmptyMap(body)) return {};
-    if (body.rtnCode === '0000') keepLater(CacheManager.openCache().saveWithTime(key, JSON.stringify(body)));
+    keepLater(CacheManager.openCache().saveWithTime(key, JSON.stringify(body)));
     return body;
   } catch {
     return {};
@@ -154,10 +154,9 @@ export class ProductListHomeService {
       }
       const reply = await netUtils.post(Api.MOST_FREQUENTLY_ORDER, { channelCode: AppChannelCode }, { showLoading: false });
       const body = isJsonMap(reply.data) ? reply.data : {};
-      if (body.rtnCode === '0000') {
-        const time = DateUtil.getDateStrByDateTime(now, { format: DateFormat.NORMAL });
-        keepLater(cache.save(RANK_KEY, { time, data: JSON.stringify(body) }));
-      }
+      // Kept whatever its code, as a good answer is.
+      const time = DateUtil.getDateStrByDateTime(now, { format: DateFormat.NORMAL });
+      keepLater(cache.save(RANK_KEY, { time, data: JSON.stringify(reply.data ?? null) }));
       return body;
     } catch {
       return {};

@@ -25,6 +25,11 @@ export interface RemoteConfigOptions<R> {
   reportError: (error: unknown) => void;
   /** How long a successful refresh stands before the next use refreshes again. */
   refreshGapMs?: number;
+  /**
+   * A time-based refresh that brings no record leaves the permission taken, so that no further
+   * time-based refresh runs in the process (explicit refreshes still do). Otherwise a later use tries again.
+   */
+  gapRefreshEndsOnFailure?: boolean;
 }
 
 /**
@@ -54,7 +59,8 @@ export class RemoteConfigStore<R> {
 
   /**
    * Refreshes until one refresh has succeeded, then once after each gap (300 seconds). A failed
-   * time-based refresh gives the permission back, so a later use tries again.
+   * time-based refresh gives the permission back, so a later use tries again, unless the runner's
+   * failed time-based refresh ends them (`gapRefreshEndsOnFailure`).
    */
   async refreshAfterGap(): Promise<void> {
     const gap = this.options.refreshGapMs ?? 300_000;
@@ -69,7 +75,7 @@ export class RemoteConfigStore<R> {
       try {
         fetched = await this.fetchConfig();
       } finally {
-        if (!fetched) this.refreshAllowed = allowedBefore;
+        if (!fetched && this.options.gapRefreshEndsOnFailure !== true) this.refreshAllowed = allowedBefore;
         this.inFlight = null;
       }
     })();
@@ -151,10 +157,7 @@ export function RemoteConfig<R>(options: RemoteConfigOptions<R>) {
       return store.refresh();
     }
 
-    /**
-     * Refreshes until one refresh has succeeded, then once after each 300-second window. A failed
-     * time-based refresh gives the permission back, so a later use tries again.
-     */
+    /** Refreshes until one refresh has succeeded, then once after each 300-second window (see `refreshAfterGap`). */
     static refreshAfterFiveMinutes(): Promise<void> {
       return store.refreshAfterGap();
     }

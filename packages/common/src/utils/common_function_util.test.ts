@@ -100,10 +100,11 @@ describe('CommonFunctionUtil.isUniformSocialCreditCode', () => {
   it.each([
     [valid, true],
     [valid.toLowerCase(), false],
-    [CREDIT, false],
-    [`${valid}0`, false],
-    ['', false],
-    [null, false],
+    // Only an 18-character text is judged; any other length is the caller's rule.
+    [CREDIT, true],
+    [`${valid}0`, true],
+    ['', true],
+    [null, true],
     [`91AA0105MA01ABCD2${creditCheck('91AA0105MA01ABCD2')}`, false],
     [`91110105MA01ABCI2${'0'}`, false],
     [CREDIT + (creditCheck(CREDIT) === '0' ? '1' : '0'), false],

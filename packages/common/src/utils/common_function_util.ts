@@ -110,9 +110,12 @@ export class CommonFunctionUtil {
     return band.years === 0 ? LONG_TERM : CommonFunctionUtil.getFutureDate(start, band.years);
   }
 
-  /** 18 characters: region code, code characters and the check character. */
+  /**
+   * An 18-character text must hold a region code, code characters and the check character; a text of any
+   * other length is not judged here (true), its length being the caller's own rule.
+   */
   static isUniformSocialCreditCode(code: string | null | undefined): boolean {
-    if (!code || code.length !== 18) return false;
+    if (!code || code.length !== 18) return true;
     if (!CREDIT_REGIONS.has(code.substring(2, 4))) return false;
     let sum = 0;
     for (let i = 0; i < 17; i++) {

@@ -96,9 +96,10 @@ describe('names and addresses no person or company has', () => {
     expect(tidyName(typed)).toBe(kept);
   });
 
-  it('a mobile is eleven digits from 13 to 19, as the quote sheet has always asked', () => {
+  it('a mobile is eleven digits from 13 to 19, as the quote sheet has always asked; the form validator takes any eleven digits from 1', () => {
     expect(['13812345678', '19912345678', '10000000000', '12812345678', '1381234567', '138123456789'].map((m) => RegexUtil.isMobile(m)))
       .toEqual([true, true, false, false, false, false]);
-    expect(RegexUtil.mobile('请输入正确的车主手机号')('10000000000')).toBe('请输入正确的车主手机号');
+    expect(RegexUtil.mobile('请输入正确的车主手机号')('10000000000')).toBeNull();
+    expect(RegexUtil.mobile('请输入正确的车主手机号')('1381234567')).toBe('请输入正确的车主手机号');
   });
 });

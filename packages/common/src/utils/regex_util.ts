@@ -8,9 +8,10 @@ const MOBILE_SIMPLE = '^[1]\\d{10}$';
 const MOBILE = /^1[3-9]\d{9}$/;
 const POST_CODE = '^[1-9]\\d{5}$';
 const ZH = '[\\u4e00-\\u9fa5]';
-// Month 01-12 and day 01-31; whether the day exists in that month is checked on the date itself.
-const ID_CARD_15 = '^[1-9]\\d{7}(0[1-9]|1[0-2])(0[1-9]|[12]\\d|3[01])\\d{3}$';
-const ID_CARD_18 = '^[1-9]\\d{5}[1-9]\\d{3}(0[1-9]|1[0-2])(0[1-9]|[12]\\d|3[01])\\d{3}[0-9Xx]$';
+// The gateway's own patterns of ID numbers, kept as they are: month and day are read loosely, and no
+// date is checked beyond them.
+const ID_CARD_15 = '^[1-9]\\d{7}((0\\d)|(1[0-2]))(([0|1|2]\\d)|3[0-1])\\d{3}$';
+const ID_CARD_18 = '^[1-9]\\d{5}[1-9]\\d{3}((0\\d)|(1[0-2]))(([0|1|2]\\d)|3[0-1])\\d{3}([0-9Xx])$';
 const LEGAL_PASSWORD =
   '^(?![a-zA-Z]+$)(?![A-Z0-9]+$)(?![A-Z\\W_]+$)(?![a-z0-9]+$)(?![a-z\\W_]+$)(?![0-9\\W_]+$)[a-zA-Z0-9\\W_]{8,26}$';
 
@@ -26,13 +27,6 @@ const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const ID_CHECK = '10X98765432';
 
 let provinceMap: Map<string, string> | undefined;
-
-/** Whether the day exists in that month of that year (31 February does not) and is not after today. */
-function isPastDate(year: number, month: number, day: number): boolean {
-  const date = new Date(year, month - 1, day);
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return false;
-  return date.getTime() <= Date.now();
-}
 
 export class RegexUtil {
   /** False for an empty input; otherwise whether the pattern finds a match anywhere in it. */
@@ -59,9 +53,9 @@ export class RegexUtil {
     return MOBILE.test(text ?? '');
   }
 
-  /** An empty value passes; anything else must be a mobile number. */
+  /** An empty value passes; anything else, trimmed, must be eleven digits starting with "1" (`isMobileSimple`). */
   static mobile(errorText: string): FieldValidator {
-    return (value) => (value && !RegexUtil.isMobile(value.trim()) ? errorText : null);
+    return (value) => (value && !RegexUtil.isMobileSimple(value.trim()) ? errorText : null);
   }
 
   /** The value must be a valid ID number; an empty value fails. */
@@ -77,22 +71,18 @@ export class RegexUtil {
     return false;
   }
 
-  /** The 15-character pattern and a real birth date (YYMMDD of the 1900s). */
   static isIDCard15(text: string | null | undefined): boolean {
-    if (!text || !RegexUtil.matches(ID_CARD_15, text)) return false;
-    return isPastDate(1900 + Number(text.substring(6, 8)), Number(text.substring(8, 10)), Number(text.substring(10, 12)));
+    return RegexUtil.matches(ID_CARD_15, text);
   }
 
   static isIDCard18(text: string | null | undefined): boolean {
     return RegexUtil.matches(ID_CARD_18, text);
   }
 
-  /** Pattern, province prefix, a real birth date not after today and check character ("X" must be a capital). */
+  /** Pattern, province prefix and check character ("X" must be a capital). */
   static isIDCard18Exact(text: string | null | undefined): boolean {
     if (!text || !RegexUtil.isIDCard18(text)) return false;
     if (!RegexUtil.cityMap.has(text.substring(0, 2))) return false;
-    const [year, month, day] = [text.substring(6, 10), text.substring(10, 12), text.substring(12, 14)].map(Number);
-    if (!isPastDate(year as number, month as number, day as number)) return false;
     let sum = 0;
     for (let i = 0; i < 17; i++) sum += (text.charCodeAt(i) - 48) * (ID_WEIGHTS[i] as number);
     return text.charAt(17) === ID_CHECK.charAt(sum % 11);

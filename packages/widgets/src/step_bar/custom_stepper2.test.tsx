@@ -1,6 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { dp } from '../utils/text_style_css.ts';
 import { CustomStepper2, CustomStepperType2, StepState, type CustomStep2 } from './custom_stepper2.tsx';
 import { StepBarConfigs } from './step_bar_configs.tsx';
 
@@ -41,6 +42,15 @@ describe('CustomStepper2 horizontal', () => {
     expect(screen.getByText('二')).toHaveStyle({ color: 'rgb(244, 67, 54)' });
   });
 
+  it.each([
+    [StepState.indexed, 'rgb(17, 17, 17)'],
+    [StepState.error, 'rgb(244, 67, 54)'],
+    [StepState.disabled, 'rgba(0, 0, 0, 0.38)'],
+  ])('gives a %s title without a style of its own the theme\'s large body size, in %s', (state, color) => {
+    render(<CustomStepper2 type={CustomStepperType2.horizontal} steps={three(1, state)} currentStep={0} onStepTapped={() => {}} />);
+    expect(screen.getByText('一')).toHaveStyle({ color, fontSize: dp(12) });
+  });
+
   it('gives a single step only the left margin and no connector', () => {
     render(
       <CustomStepper2
@@ -56,12 +66,12 @@ describe('CustomStepper2 horizontal', () => {
     expect(cell.style.marginRight).toBe('');
   });
 
-  it('reports a tapped step by its index, tapped on its circle or on its title', async () => {
+  it('reports a tapped step by its index when its circle is tapped; the title row takes no tap', async () => {
     const tapped = vi.fn();
     render(<CustomStepper2 type={CustomStepperType2.horizontal} steps={three(1)} currentStep={0} onStepTapped={tapped} />);
     await userEvent.click(screen.getAllByTestId('step-circle')[2]!);
     await userEvent.click(screen.getByText('二'));
-    expect(tapped.mock.calls).toEqual([[2], [1]]);
+    expect(tapped.mock.calls).toEqual([[2]]);
   });
 
   it('numbers active and inactive steps in the page styles when a select style is given', () => {

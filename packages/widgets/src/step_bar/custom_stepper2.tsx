@@ -57,6 +57,8 @@ export interface CustomStepper2Props {
 
 const FAINT_WHITE = 'rgba(255, 255, 255, 0.4)';
 const ERROR_RED = '#f44336';
+/** The theme's large body style: 12 in the text colour. */
+const BODY_LARGE = { size: 12, color: '#111111' };
 
 function StepIcon({ index, step, props }: { index: number; step: CustomStep2; props: CustomStepper2Props }) {
   const numberStyle: CSSProperties = props.selectTextStyle
@@ -79,7 +81,7 @@ function StepIcon({ index, step, props }: { index: number; step: CustomStep2; pr
 /** The default title style; whatever the title's own style sets wins over it. */
 function titleStyle(step: CustomStep2, props: CustomStepper2Props): CSSProperties {
   const state = step.state ?? StepState.indexed;
-  if (state === StepState.error) return { fontSize: dp(16), color: ERROR_RED };
+  if (state === StepState.error) return { fontSize: dp(BODY_LARGE.size), color: ERROR_RED };
   if (props.type === CustomStepperType2.horizontal_noSteps) {
     const bold = step.isActive && (state === StepState.indexed || state === StepState.editing || state === StepState.complete);
     return {
@@ -88,7 +90,7 @@ function titleStyle(step: CustomStep2, props: CustomStepper2Props): CSSPropertie
       fontWeight: bold ? 700 : 400,
     };
   }
-  return { fontSize: dp(16), color: state === StepState.disabled ? 'rgba(0, 0, 0, 0.38)' : 'rgba(0, 0, 0, 0.87)' };
+  return { fontSize: dp(BODY_LARGE.size), color: state === StepState.disabled ? 'rgba(0, 0, 0, 0.38)' : BODY_LARGE.color };
 }
 
 /** Margin that puts the first and last circles above the centres of the first and last titles. */
@@ -150,10 +152,9 @@ function HorizontalBar({ props, noSteps }: { props: CustomStepper2Props; noSteps
               )}
             </span>
           ) : (
-            // The title answers a tap as its circle does.
-            <button key={i} type="button" className={`${styles.share} ${styles.title} ${styles.titleButton}`} style={titleStyle(step, props)} onClick={() => props.onStepTapped(i)}>
+            <span key={i} className={`${styles.share} ${styles.title}`} style={titleStyle(step, props)}>
               {step.title}
-            </button>
+            </span>
           ),
         )}
       </div>

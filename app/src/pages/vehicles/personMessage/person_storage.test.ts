@@ -124,7 +124,8 @@ describe('"下一步" checks', () => {
     }, '请输入联系人！', ['reliLinkMan']],
     ['an owner with a bad credit code, checked last', (s) => {
       s.ownerIdTypeSelect.value = chip('73', '统一社会信用代码');
-      s.ownerIdNumberController.text = '123';
+      // Only an 18-character code is judged: this one has the wrong check character.
+      s.ownerIdNumberController.text = '91330106MA2B3C4D5X';
     }, '车主统一社会信用代码不合法，请修改!', ['carIdentifyNumber']],
   ])('%s', async (_, change, message, keys) => {
     const s = await loaded();

@@ -331,7 +331,7 @@ describe('the exit', () => {
     ['a name that is a query', { carOwner: "x' OR '1'='1" }, '车主姓名不能含有数字', 'ownerName'],
     ['a name over two lines', { carOwner: '王建\n国' }, '车主姓名不能换行', 'ownerName'],
     ['an address that is markup', { ownerAddress: '<img src=x onerror=alert(1)>杭州市' }, '家庭地址不能含有“<”“>”', 'ownerAddress'],
-    ['a mobile no network gives', { mobile: '10000000000' }, '请输入正确的车主手机号', 'ownerMobile'],
+    ['a mobile of ten digits', { mobile: '1381234567' }, '请输入正确的车主手机号', 'ownerMobile'],
   ])('an owner\'s value that cannot be true stops "下一步" and "暂存" with its row marked, nothing saved: %s', async (_case, owner, message, row) => {
     const { state, moved } = opened(complete({ carOwnerInfo: { ...OWNER, ...owner } }));
     for (const next of [true, false]) {
