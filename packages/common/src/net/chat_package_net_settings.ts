@@ -44,12 +44,16 @@ export function chatPackageNetSettings(current: () => ChatPackageRecord | undefi
     toast: options.toast,
     errorTexts: {
       ...PACKAGE_FAILURE_TEXTS,
+      // These packages name a failure without a reply (no connection, a refused certificate) by its
+      // missing status, as their users' support staff read it.
+      connection: undefined,
+      otherFailure: (status) => `网络错误，请稍候再试(${status ?? 'ERROR'})`,
       statusToasts: {
         409: { text: '温馨提示：为了保证最佳服务效果，请将手机日期和时间调整为自动设置！' },
         504: { text: '非常抱歉，连接超时\n请联系管理员处理！' },
       },
       badResponse: (status) => `请求异常(${status})，请联系管理员`,
-      unprocessableFallback: PACKAGE_FAILURE_TEXTS.otherFailure,
+      unprocessableFallback: (status) => `网络错误，请稍候再试(${status})`,
       reportUndecodable: false,
     },
     // The host shows the one toast of an expired login and opens its login page; without a record
@@ -62,8 +66,13 @@ export function chatPackageNetSettings(current: () => ChatPackageRecord | undefi
     defaultTimeoutMs: options.timeoutMs,
     reportError: options.report,
     logRequests: options.logRequests,
-    logAuthorization: 'mask',
+    logAuthorization: 'omit',
     logPictures: false,
   });
   return { ...settingsFor(undefined), forCall: () => settingsFor(current()) };
+}
+
+/** Headers as the request log prints them: the session token left out. */
+export function withoutAuthorization(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'authorization'));
 }
