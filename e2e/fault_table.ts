@@ -555,8 +555,9 @@ export const SCREENS: Screen[] = [
     loaded: shown((page) => sessionDrawer(page).getByRole('button', { name: SERVICE_QUESTION })),
     failedState: failedFace((page) => sessionDrawer(page).getByRole('button', { name: SERVICE_QUESTION })),
     retry: retryFailedFace,
-    // The sessions come as a bare page, without a code: a refusal is a reply without its page.
-    texts: FOREIGN_REFUSAL_TEXTS,
+    // The sessions come as a bare page, without a code: a refusal is a reply without its page. The
+    // chat packages name a call without any reply by ERROR in place of its status.
+    texts: { ...FOREIGN_REFUSAL_TEXTS, offline: '网络错误，请稍候再试(ERROR)' },
   },
   {
     title: 'withdrawal records',
