@@ -33,6 +33,8 @@ export type FaultName = keyof typeof APP_TEXTS | 'expired';
 const FOREIGN_REFUSAL_TEXTS = { ...APP_TEXTS, code: APP_TEXTS.malformed };
 /** The withdrawal package and the policy detail tell an HTTP status in their own words. */
 const OWN_STATUS_TEXTS = { ...APP_TEXTS, status500: '网络错误，请稍候再试(500)', status502: '网络错误，请稍候再试(502)' };
+/** The withdrawal package names a call without any reply by ERROR in place of its status. */
+const CASH_TEXTS = { ...OWN_STATUS_TEXTS, offline: '网络错误，请稍候再试(ERROR)' };
 
 // Just over the request time-out of the app under test (VITE_REQUEST_TIMEOUT_MS: 10 s in the build), so
 // the time-out ends the call.
@@ -568,7 +570,7 @@ export const SCREENS: Screen[] = [
     retry: retryFailedFace,
     loaded: shown(cashRecords),
     failedState: failedFace(cashRecords),
-    texts: OWN_STATUS_TEXTS,
+    texts: CASH_TEXTS,
     expiredTold: true,
   },
   {
@@ -590,7 +592,7 @@ export const SCREENS: Screen[] = [
       await expect(page.getByTestId('cash-detail-page')).not.toContainText('¥0.00');
     },
     retry: retryFailedFace,
-    texts: OWN_STATUS_TEXTS,
+    texts: CASH_TEXTS,
     expiredTold: true,
   },
   {
@@ -608,7 +610,7 @@ export const SCREENS: Screen[] = [
     },
     retry: (page) => firstRecordButton('提现进度')(page).tap(),
     firstLoad: 'load',
-    texts: OWN_STATUS_TEXTS,
+    texts: CASH_TEXTS,
     expiredTold: true,
   },
   {
@@ -620,7 +622,7 @@ export const SCREENS: Screen[] = [
     retry: retryFailedFace,
     loaded: shown(cashOrders),
     failedState: failedFace(cashOrders),
-    texts: OWN_STATUS_TEXTS,
+    texts: CASH_TEXTS,
     expiredTold: true,
   },
   {
@@ -638,7 +640,7 @@ export const SCREENS: Screen[] = [
     loaded: shown((page) => page.getByTestId('cash-deductions-page').getByTestId('cash-order')),
     retry: retryFailedFace,
     failedState: failedFace((page) => page.getByTestId('cash-deductions-page').getByTestId('cash-order')),
-    texts: OWN_STATUS_TEXTS,
+    texts: CASH_TEXTS,
     expiredTold: true,
   },
   {
@@ -649,7 +651,7 @@ export const SCREENS: Screen[] = [
     load: (page) => reopen(page, 'balanceDetail'),
     loaded: shown((page) => page.getByTestId('balance-entry')),
     failedState: failedFace((page) => page.getByTestId('balance-entry')),
-    texts: OWN_STATUS_TEXTS,
+    texts: CASH_TEXTS,
     expiredTold: true,
   },
   {
@@ -660,7 +662,7 @@ export const SCREENS: Screen[] = [
     load: (page) => reopen(page, 'cashAgents'),
     loaded: shown((page) => page.getByTestId('cash-agent')),
     failedState: failedFace((page) => page.getByTestId('cash-agent')),
-    texts: OWN_STATUS_TEXTS,
+    texts: CASH_TEXTS,
     expiredTold: true,
   },
   {

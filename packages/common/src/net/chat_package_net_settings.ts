@@ -1,4 +1,4 @@
-import { PACKAGE_FAILURE_TEXTS } from './failure_texts.ts';
+import { ERROR_STATUS_FAILURE_TEXTS } from './failure_texts.ts';
 import type { NetSettings } from './net_settings.ts';
 
 // The clients of the AI chats' packages (the ordering assistant and the customer service) are one
@@ -43,17 +43,13 @@ export function chatPackageNetSettings(current: () => ChatPackageRecord | undefi
     networkError: () => {},
     toast: options.toast,
     errorTexts: {
-      ...PACKAGE_FAILURE_TEXTS,
-      // These packages name a failure without a reply (no connection, a refused certificate) by its
-      // missing status, as their users' support staff read it.
-      connection: undefined,
-      otherFailure: (status) => `网络错误，请稍候再试(${status ?? 'ERROR'})`,
+      ...ERROR_STATUS_FAILURE_TEXTS,
       statusToasts: {
         409: { text: '温馨提示：为了保证最佳服务效果，请将手机日期和时间调整为自动设置！' },
         504: { text: '非常抱歉，连接超时\n请联系管理员处理！' },
       },
       badResponse: (status) => `请求异常(${status})，请联系管理员`,
-      unprocessableFallback: (status) => `网络错误，请稍候再试(${status})`,
+      unprocessableFallback: ERROR_STATUS_FAILURE_TEXTS.otherFailure,
       reportUndecodable: false,
     },
     // The host shows the one toast of an expired login and opens its login page; without a record
