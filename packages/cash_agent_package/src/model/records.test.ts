@@ -2,6 +2,7 @@ import { boxStore } from '@orvel/common';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { formatMoney, MoneyUnit } from '../common/money.ts';
+import { CacheManager } from '../common/cache_manager.ts';
 import { DataDictionaryService } from '../services/data_dictionary_service.ts';
 import { enter, leave } from '../testing.ts';
 import { CashDetail, SalCommissionCashs } from './cash_records.ts';
@@ -93,5 +94,26 @@ describe('the package\'s code tables', () => {
     vi.setSystemTime(start.getTime() + 301_000);
     await DataDictionaryService.getDataDictionary('GarageBank');
     expect(asked()).toBe(3);
+  });
+
+  it('keeps every key of an entry and makes choices of six keys, level 0 and empty texts for what an entry lacks', async () => {
+    await boxStore.close();
+    enter();
+    const path = '/temp/api/v1/insurance/public/getCodeType';
+    const entry = { codeType: 'AccBankCode', codeCode: '102', codecname: '中国工商银行', codeename: 'ICBC', validstatus: '1' };
+    fakeGateway.faults.set({ path, fault: { kind: 'status', status: 200, body: { rtnCode: '0000', rtnMsg: '成功', result: [entry] } }, times: 1 });
+    const [chip] = await DataDictionaryService.getDataDictionary('AccBankCode');
+    expect(chip!.toJson()).toEqual({ chipCode: '102', chipName: '中国工商银行', chipNewCode: null, level: 0, flag: '', serialnum: '' });
+    const kept = await CacheManager.openCache().getWithTime<string>('t_dd_code-codeType=AccBankCode');
+    expect(Object.keys(JSON.parse(kept!).result[0])).toHaveLength(15);
+    expect(JSON.parse(kept!).result[0]).toMatchObject({ codeType: 'AccBankCode', codeename: 'ICBC', validstatus: '1' });
+  });
+
+  it('fails on a reply that is no object, and keeps nothing', async () => {
+    await boxStore.close();
+    enter();
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/getCodeType', fault: { kind: 'status', status: 200, body: '["102"]' }, times: 1 });
+    await expect(DataDictionaryService.getDataDictionary('GarageBank')).rejects.toThrow();
+    expect(await CacheManager.openCache().get('t_dd_code-codeType=GarageBank')).toBeUndefined();
   });
 });
