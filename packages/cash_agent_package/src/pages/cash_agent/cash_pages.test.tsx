@@ -169,4 +169,22 @@ describe('"明细详情" paging', () => {
     await settle();
     expect([state.rows.length, state.gross]).toEqual([10, 0]);
   });
+
+  it.each<[string, () => Promise<CashDetail>, 'loadNoData' | 'loadFailed', number[]]>([
+    ['a refusal ends paging', () => Promise.resolve(new CashDetail({ rtnCode: '9999' })), 'loadNoData', [0, 1, 2]],
+    ['a failed call is pulled for again, for the same page', () => Promise.reject(new Error('offline')), 'loadFailed', [0, 1, 1]],
+  ])('a pull-up: %s', async (_case, answer, footer, pages) => {
+    enter();
+    const asked = vi.spyOn(CommissionService, 'queryCashDetail').mockResolvedValue(page({}, 10));
+    const state = new CashDetailState('TX1', 'P3301002101');
+    const ended = vi.spyOn(state.refresh, footer);
+    state.start();
+    await vi.waitFor(() => expect(state.rows).toHaveLength(10));
+    asked.mockImplementationOnce(answer);
+    state.onLoadMore();
+    await vi.waitFor(() => expect(ended).toHaveBeenCalledOnce());
+    state.onLoadMore();
+    await vi.waitFor(() => expect(state.rows).toHaveLength(20));
+    expect(asked.mock.calls.map((call) => call[2])).toEqual(pages);
+  });
 });
