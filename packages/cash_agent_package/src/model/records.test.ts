@@ -43,6 +43,15 @@ describe('strictly read records', () => {
     expect(entry.selectionKey).toBe('P1-2');
   });
 
+  it.each<[string, () => Record<string, unknown>, string[]]>([
+    ['the balance detail\'s page', () => AccountBalanceDetails.fromJson({ data: { content: [] } }).data!.toJson(),
+      ['pageNum', 'pageSize', 'startRow', 'content', 'totalCount', 'pages', 'totalOrders', 'totalAmount', 'negativeTotalOrders', 'negativeTotalAmount']],
+    ['the withdrawable orders\' page', () => GetCommissionstiaDto.fromJson({ data: { content: [] } }).data!.toJson(),
+      ['amount', 'negativeTotalAmount', 'negativeTotalOrders', 'pageNum', 'totalAmount', 'totalOrders', 'pageSize', 'pages', 'totalCount', 'startRow', 'content']],
+  ])('writes %s in its own key order', (_page, written, keys) => {
+    expect(Object.keys(written())).toEqual(keys);
+  });
+
   it('reads the configuration\'s photo numbers from texts, their defaults for other texts', () => {
     const config = ServerConfigData.fromJson({ MIN_WIDTH: 'wide', MIN_HEIGHT: '720', QUALITY: '80' });
     expect([config.MIN_WIDTH, config.MIN_HEIGHT, config.QUALITY, config.IMAGE_SIZE]).toEqual([1920, 720, 80, '20']);
