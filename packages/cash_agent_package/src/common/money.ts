@@ -35,3 +35,9 @@ export function twoDecimals(value: number | string | null | undefined, { unsigne
 
 /** "¥" and the amount with two decimals. */
 export const yuanText = (value: number | string | null | undefined, options: { unsigned?: boolean } = {}): string => `¥${twoDecimals(value, options)}`;
+
+/** A floating-point amount in its shortest form, always with a fraction: 0 → "0.0", 1234.5 → "1234.5". */
+export function doubleText(value: number): string {
+  const written = String(value);
+  return /[.eE]/.test(written) || !Number.isFinite(value) ? written : `${written}.0`;
+}
