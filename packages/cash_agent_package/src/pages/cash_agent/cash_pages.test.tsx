@@ -8,6 +8,7 @@ import { jumpCashListPage } from '../../cash_agent_package.tsx';
 import { CashDetail, CashDetailList, SalCommissionCashs } from '../../model/cash_records.ts';
 import { CommissionService } from '../../services/commission_service.ts';
 import { CONFIG_JSON, enter, hostModel, leave, WANG_JSON } from '../../testing.ts';
+import { AchievementPage } from './achievement_page.tsx';
 import { CashDetailState } from './cash_detail_page.tsx';
 import { CashListItemWidget, recordActions } from './cash_list_item_widget.tsx';
 
@@ -70,6 +71,14 @@ describe('"提现明细"', () => {
     fireEvent.click(screen.getByRole('button', { name: /累计提现金额/ }));
     const page = await screen.findByTestId('achievement-page');
     expect(within(page).getAllByRole('row').map((row) => row.firstElementChild?.textContent)).toEqual(['', '本周', '本月', '本年']);
+  });
+
+  it('"我的业绩" shows the amounts as the server wrote them, and empty cells for what a row lacks', () => {
+    enter();
+    const json = { extractMoneys: '1234.5', salCommisonExtractMoneyList: [{ flag: '本周', policyMoney: '800', extractMoney: '12.345' }] };
+    mountStage(() => <AchievementPage json={json} />);
+    expect(screen.getByText(/累积提现金额/).textContent).toBe('累积提现金额:\u00a0\u00a0￥1234.5');
+    expect(screen.getAllByRole('row').slice(1).map((row) => [...row.children].map((cell) => cell.textContent))).toEqual([['本周', '', '800', '12.345']]);
   });
 
   it('an agent who never withdrew: no records, and the total says "暂无业绩"', async () => {
