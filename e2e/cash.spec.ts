@@ -177,7 +177,8 @@ test('王芳 withdraws two orders; back on "我的" her card shows at once the b
 
   await card.getByRole('button', { name: '去提现' }).tap();
   const line = search.getByText('可提现金额').locator('..');
-  await expect(line).toContainText(`¥${after[1]!.toFixed(2)}`);
+  // The withdrawable amount as its plain number.
+  await expect(line).toContainText(`¥${String(after[1])}`);
 });
 
 test('王芳 taps "不可提现" in "我的": the stamped entries; "全部" loads from the first page again', async ({ page }, testInfo) => {
