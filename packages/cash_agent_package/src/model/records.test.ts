@@ -114,8 +114,9 @@ describe('the package\'s code tables', () => {
     const [chip] = await DataDictionaryService.getDataDictionary('AccBankCode');
     expect(chip!.toJson()).toEqual({ chipCode: '102', chipName: '中国工商银行', chipNewCode: null, level: 0, flag: '', serialnum: '' });
     const kept = await CacheManager.openCache().getWithTime<string>('t_dd_code-codeType=AccBankCode');
-    expect(Object.keys(JSON.parse(kept!).result[0])).toHaveLength(15);
-    expect(JSON.parse(kept!).result[0]).toMatchObject({ codeType: 'AccBankCode', codeename: 'ICBC', validstatus: '1' });
+    const [keptEntry] = (JSON.parse(kept!) as { result: Array<Record<string, unknown>> }).result;
+    expect(Object.keys(keptEntry!)).toHaveLength(15);
+    expect(keptEntry).toMatchObject({ codeType: 'AccBankCode', codeename: 'ICBC', validstatus: '1' });
   });
 
   it('fails on a reply that is no object, and keeps nothing', async () => {
