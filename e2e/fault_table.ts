@@ -33,8 +33,6 @@ export type FaultName = keyof typeof APP_TEXTS | 'expired';
 const FOREIGN_REFUSAL_TEXTS = { ...APP_TEXTS, code: APP_TEXTS.malformed };
 /** The withdrawal package and the policy detail tell an HTTP status in their own words. */
 const OWN_STATUS_TEXTS = { ...APP_TEXTS, status500: '网络错误，请稍候再试(500)', status502: '网络错误，请稍候再试(502)' };
-/** The withdrawal package names a call without any reply by ERROR in place of its status. */
-const CASH_TEXTS = { ...OWN_STATUS_TEXTS, offline: '网络错误，请稍候再试(ERROR)' };
 
 // Just over the request time-out of the app under test (VITE_REQUEST_TIMEOUT_MS: 10 s in the build), so
 // the time-out ends the call.
@@ -557,9 +555,8 @@ export const SCREENS: Screen[] = [
     loaded: shown((page) => sessionDrawer(page).getByRole('button', { name: SERVICE_QUESTION })),
     failedState: failedFace((page) => sessionDrawer(page).getByRole('button', { name: SERVICE_QUESTION })),
     retry: retryFailedFace,
-    // The sessions come as a bare page, without a code: a refusal is a reply without its page. The
-    // chat packages name a call without any reply by ERROR in place of its status.
-    texts: { ...FOREIGN_REFUSAL_TEXTS, offline: '网络错误，请稍候再试(ERROR)' },
+    // The sessions come as a bare page, without a code: a refusal is a reply without its page.
+    texts: FOREIGN_REFUSAL_TEXTS,
   },
   {
     title: 'withdrawal records',
@@ -570,7 +567,7 @@ export const SCREENS: Screen[] = [
     retry: retryFailedFace,
     loaded: shown(cashRecords),
     failedState: failedFace(cashRecords),
-    texts: CASH_TEXTS,
+    texts: OWN_STATUS_TEXTS,
     expiredTold: true,
   },
   {
@@ -592,7 +589,7 @@ export const SCREENS: Screen[] = [
       await expect(page.getByTestId('cash-detail-page')).not.toContainText('¥0.00');
     },
     retry: retryFailedFace,
-    texts: CASH_TEXTS,
+    texts: OWN_STATUS_TEXTS,
     expiredTold: true,
   },
   {
@@ -610,7 +607,7 @@ export const SCREENS: Screen[] = [
     },
     retry: (page) => firstRecordButton('提现进度')(page).tap(),
     firstLoad: 'load',
-    texts: CASH_TEXTS,
+    texts: OWN_STATUS_TEXTS,
     expiredTold: true,
   },
   {
@@ -622,7 +619,7 @@ export const SCREENS: Screen[] = [
     retry: retryFailedFace,
     loaded: shown(cashOrders),
     failedState: failedFace(cashOrders),
-    texts: CASH_TEXTS,
+    texts: OWN_STATUS_TEXTS,
     expiredTold: true,
   },
   {
@@ -640,7 +637,7 @@ export const SCREENS: Screen[] = [
     loaded: shown((page) => page.getByTestId('cash-deductions-page').getByTestId('cash-order')),
     retry: retryFailedFace,
     failedState: failedFace((page) => page.getByTestId('cash-deductions-page').getByTestId('cash-order')),
-    texts: CASH_TEXTS,
+    texts: OWN_STATUS_TEXTS,
     expiredTold: true,
   },
   {
@@ -651,7 +648,7 @@ export const SCREENS: Screen[] = [
     load: (page) => reopen(page, 'balanceDetail'),
     loaded: shown((page) => page.getByTestId('balance-entry')),
     failedState: failedFace((page) => page.getByTestId('balance-entry')),
-    texts: CASH_TEXTS,
+    texts: OWN_STATUS_TEXTS,
     expiredTold: true,
   },
   {
@@ -662,7 +659,7 @@ export const SCREENS: Screen[] = [
     load: (page) => reopen(page, 'cashAgents'),
     loaded: shown((page) => page.getByTestId('cash-agent')),
     failedState: failedFace((page) => page.getByTestId('cash-agent')),
-    texts: CASH_TEXTS,
+    texts: OWN_STATUS_TEXTS,
     expiredTold: true,
   },
   {

@@ -1,4 +1,4 @@
-import { ERROR_STATUS_FAILURE_TEXTS } from './failure_texts.ts';
+import { PACKAGE_FAILURE_TEXTS } from './failure_texts.ts';
 import type { NetSettings } from './net_settings.ts';
 
 // The clients of the AI chats' packages (the ordering assistant and the customer service) are one
@@ -43,13 +43,13 @@ export function chatPackageNetSettings(current: () => ChatPackageRecord | undefi
     networkError: () => {},
     toast: options.toast,
     errorTexts: {
-      ...ERROR_STATUS_FAILURE_TEXTS,
+      ...PACKAGE_FAILURE_TEXTS,
       statusToasts: {
         409: { text: '温馨提示：为了保证最佳服务效果，请将手机日期和时间调整为自动设置！' },
         504: { text: '非常抱歉，连接超时\n请联系管理员处理！' },
       },
       badResponse: (status) => `请求异常(${status})，请联系管理员`,
-      unprocessableFallback: ERROR_STATUS_FAILURE_TEXTS.otherFailure,
+      unprocessableFallback: PACKAGE_FAILURE_TEXTS.otherFailure,
       reportUndecodable: false,
     },
     // The host shows the one toast of an expired login and opens its login page; without a record

@@ -20,13 +20,3 @@ export const PACKAGE_FAILURE_TEXTS = {
   malformed: FailureTexts.malformed,
   otherFailure: (status: number | undefined) => (status === undefined ? '网络错误，请稍候再试' : `网络错误，请稍候再试(${status})`),
 } as const satisfies Partial<NetErrorTexts>;
-
-/**
- * The failure texts of the packages that name a failure without a reply (no connection, a refused
- * certificate) by its missing status: "网络错误，请稍候再试(ERROR)".
- */
-export const ERROR_STATUS_FAILURE_TEXTS = {
-  ...PACKAGE_FAILURE_TEXTS,
-  connection: undefined,
-  otherFailure: (status: number | undefined) => `网络错误，请稍候再试(${status ?? 'ERROR'})`,
-} as const satisfies Partial<NetErrorTexts>;
