@@ -20,7 +20,7 @@ test('"账户余额明细" asks its balance and first page once; "可提现" loa
   await page.getByRole('region', { name: '账户余额' }).getByRole('button', { name: '明细 ›', exact: true }).tap();
   const detail = page.getByTestId('balance-detail-page');
   await expect(detail.getByTestId('balance-entry')).toHaveCount(20, { timeout: 30_000 });
-  await expect(detail.getByTestId('balance-card')).toContainText('¥12680.50');
+  await expect(detail.getByTestId('balance-card')).toContainText('¥12680.5');
   expect(asked.sort()).toEqual(['balance', 'entries 2']);
   await detail.getByRole('tab', { name: '可提现', exact: true }).tap();
   await expect(detail.getByRole('tab', { selected: true })).toHaveText('可提现');

@@ -171,12 +171,14 @@ test('王芳 withdraws two orders; back on "我的" her card shows at once the b
 
   await card.getByRole('button', { name: '明细 ›', exact: true }).tap();
   const detail = page.getByTestId('balance-detail-page');
-  await expect(detail.getByTestId('balance-card').getByText(/^¥/)).toHaveText(after.map((amount) => `¥${amount.toFixed(2)}`));
+  // The balance card writes each amount as its number, always with a fraction.
+  await expect(detail.getByTestId('balance-card').getByText(/^¥/)).toHaveText(after.map((amount) => `¥${Number.isInteger(amount) ? `${amount}.0` : String(amount)}`));
   await detail.getByRole('button', { name: '返回' }).tap();
 
   await card.getByRole('button', { name: '去提现' }).tap();
   const line = search.getByText('可提现金额').locator('..');
-  await expect(line).toContainText(`¥${after[1]!.toFixed(2)}`);
+  // The withdrawable amount as its plain number.
+  await expect(line).toContainText(`¥${String(after[1])}`);
 });
 
 test('王芳 taps "不可提现" in "我的": the stamped entries; "全部" loads from the first page again', async ({ page }, testInfo) => {

@@ -1,5 +1,6 @@
 import { CurlGenerator, stringTrim } from '@orvel/common';
 import { ANSWER_TEXTS, AnswerStream } from '@orvel/common/net/answer_stream.ts';
+import { withoutAuthorization } from '@orvel/common/net/chat_package_net_settings.ts';
 import type { SseRequest } from '@orvel/common/net/sse_client.ts';
 import { ChangeNotifier, randomUuid, ValueNotifier, type BuildContext } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -40,11 +41,11 @@ const RERUN_CODES = ['z08', 'z11', 'z20', 'z22'];
 /** The next codes of finished steps: a node that is not new is not run again after them. */
 const FINISHED_CODES = ['z10,z25', 'z18', 'z14,z19', 'z12,z13', 'z23,z24'];
 
-/** The question to the assistant service, with the user's token; written to the log as curl outside production, its token masked. */
+/** The question to the assistant service, with the user's token; written to the log as curl outside production, without its token. */
 export function chatRequest(prompt: string, chatSessionId: string | null, application: string): SseRequest {
   const headers = { Accept: '*/*', Authorization: chatSet().userInfo.token ?? '', 'Content-Type': 'application/json' };
   const body = { terminal: AppValues.terminal, sessionId: chatSessionId, prompt, application };
-  if (!Env.isPro()) CurlGenerator.printCurl({ ...headers, Authorization: '***' }, 'POST', body, Api.CHAT_MESSAGE);
+  if (!Env.isPro()) CurlGenerator.printCurl(withoutAuthorization(headers), 'POST', body, Api.CHAT_MESSAGE);
   return { url: Api.CHAT_MESSAGE, headers, body };
 }
 

@@ -109,6 +109,18 @@ describe('the policy page', () => {
     expect(query.get('orderEncryptKey')).not.toBe('');
     expect(shortened.url).not.toContain(TOKEN);
   });
+
+  it('makes one share link for a doubled tap on "分享"', async () => {
+    await open('TVN2026122100031');
+    act(() => {
+      screen.getByRole('button', { name: '分享' }).click();
+      screen.getByRole('button', { name: '分享' }).click();
+    });
+    await vi.waitFor(() => expect(wechat.messages).toHaveLength(1));
+    await settle();
+    expect(fakeGateway.requests.filter((request) => request.path.endsWith('/short/gen'))).toHaveLength(1);
+    expect(wechat.messages).toHaveLength(1);
+  });
 });
 
 describe('a motorcycle order', () => {

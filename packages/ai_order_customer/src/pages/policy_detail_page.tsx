@@ -51,6 +51,15 @@ export function PolicyDetailpage(props: PolicyPageProps) {
   const [loaded, setPolicyOrder] = useState<PolicyOrder | null>(null);
   const [attempt, setAttempt] = useState(0);
   const lastTap = useRef<number | null>(null);
+  // One share link per tap: a share under way takes no second tap.
+  const sharing = useRef(false);
+  const share = () => {
+    if (sharing.current) return;
+    sharing.current = true;
+    sharePolicyOrder(context, props, loaded)
+      .catch(report)
+      .finally(() => (sharing.current = false));
+  };
 
   useOwnedEffect(() => {
     let live = true;
@@ -76,7 +85,7 @@ export function PolicyDetailpage(props: PolicyPageProps) {
       <div className={styles.panel}>
         <div className={styles.header}>
           <span className={styles.headerTitle}>电子保单/批单</span>
-          <button type="button" className={styles.share} onClick={() => void sharePolicyOrder(context, props, loaded).catch(report)}>
+          <button type="button" className={styles.share} onClick={share}>
             分享
           </button>
         </div>

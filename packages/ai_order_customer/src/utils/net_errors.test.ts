@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { fakeGateway } from 'gateway/testing';
 import { Alert } from '@orvel/widgets/toast/alert.ts';
 import { setChatSet } from '../ai_order_customer_entrance_record.ts';
+import { chatRequest } from '../pages/chat_page_state.ts';
 import { Api } from '../services/api.ts';
 import { enterSignedIn, hostRecord, openLoadings, type HostCalls } from '../testing.ts';
-import { netUtils } from './net_utils.ts';
+import { netUtils, printExtension } from './net_utils.ts';
 
 vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
 
@@ -67,6 +68,24 @@ describe('the request log', () => {
     expect(logged()).toContain(`curl '${new URL(Api.CONFIG_LIST).host}${PATH}' -X POST --data '{"configType":"栖保通"}' `);
     expect(logged()).toContain("-H 'accept-language:zh-cn' ");
     expect(logged()).not.toContain(TOKEN);
+    expect(logged()).not.toMatch(/-H 'authorization/i);
+  });
+
+  it('prints the streamed question without its Authorization header', () => {
+    chatRequest('报价', null, 'QX');
+    expect(logged()).toContain(`curl '${new URL(Api.CHAT_MESSAGE).host}`);
+    expect(logged()).not.toMatch(/authorization/i);
+    expect(logged()).not.toContain(TOKEN);
+  });
+
+  it.each([
+    [1, true],
+    [2, true],
+    [3, false],
+  ])('with environment %i the package\'s own lines print: %s', (envStatus, printed) => {
+    setChatSet(hostRecord({ token: TOKEN }, envStatus).record);
+    printExtension('下单');
+    expect(logged().includes('💰💰💰💰💰💰💰💰===========下单')).toBe(printed);
   });
 
   it('prints nothing in production', async () => {

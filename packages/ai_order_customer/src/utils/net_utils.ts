@@ -1,4 +1,4 @@
-import { NetUtils } from '@orvel/common';
+import { LogUtil, NetUtils } from '@orvel/common';
 import { expireLogin } from '@orvel/common/net/interceptors.ts';
 import { CHAT_PACKAGE_EXPIRED_LOGIN, chatPackageNetSettings } from '@orvel/common/net/chat_package_net_settings.ts';
 import { Alert } from '@orvel/widgets/toast/alert.ts';
@@ -20,6 +20,11 @@ export const packageNetSettings = chatPackageNetSettings(currentChatSet, {
   timeoutMs: RequestTimeoutMs,
   missingToken: '',
 });
+
+/** A line of the package's own, in every environment but UAT. */
+export function printExtension(text: string): void {
+  if (currentChatSet()?.envStatus !== 3) LogUtil.get.d(`💰💰💰💰💰💰💰💰===========${text}`);
+}
 
 /** The package's one request object. */
 export const netUtils = new NetUtils(packageNetSettings);

@@ -55,7 +55,8 @@ export async function quoteSheet(orderId: string, given: ResultObjOderDetail | n
   }
   const detail = await detailOf(orderId, given);
   return offerShareCard(detail ?? new ResultObjOderDetail(), {
-    maskNames, taxDetails: false, amountBrackets: false, everyAddOn: true, plainSeatless: true, actualSubPremium: true,
+    maskNames, taxDetails: false, amountBrackets: false, everyAddOn: true, plainSeatless: true, actualSubPremium: true, strict: true,
+    eitherDamageDeductible: true,
   });
 }
 

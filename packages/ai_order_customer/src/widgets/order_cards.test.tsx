@@ -70,6 +70,34 @@ describe('the quote sheet', () => {
     expect(sheet.rows.map((row) => row.label)).toEqual(labels);
   });
 
+  it('takes the deductible of the last vehicle-damage kind, "A" or "A3", for either cover', async () => {
+    const sheet = await quoteSheet('', detail({
+      vehicleInfo: { licenseNo: '浙A12345' },
+      insuredFeeListUnprocessed: [{ kindCode: 'A', kindName: '机动车损失险', amount: '1000', premium: '10' }],
+      itemkindList: [{ kindCode: 'A', value: '500' }, { kindCode: 'A3', value: '1000' }],
+    }));
+    expect(sheet.rows.map((row) => row.label)).toEqual(['机动车损失险(1000元)\n——绝对免赔额1000元']);
+  });
+
+  it('writes a period\'s start as its date and its end as it came', async () => {
+    const sheet = await quoteSheet('', detail({ baseInfo: { startDateCI: '2026-12-22 00:00:00', startHourCI: '0', endDateCI: '2027-12-21 23:59:59', endHourCI: '24' } }));
+    expect(rows(sheet)).toEqual([['交强险保险期间', '2026-12-22 0时 至 2027-12-21 23:59:59 24时']]);
+  });
+
+  // The card stays empty rather than print a wrong sum: a figure it adds or divides must be a number.
+  it.each<[string, Json]>([
+    ['a plan fee that is no number', { planList: [{ riskCode: '050A', planFee: '约3000' }] }],
+    ['an empty plan fee', { planList: [{ riskCode: '0590', planFee: '' }] }],
+    ['a sub-policy without its premium', { carPolicySubInfoList: [{ riskCode: '2730', productName: '驾乘意外险', quantity: '1' }] }],
+    ['an add-on whose premium is no number', { attachRiskList: [{ productCode: 'P2730001', productName: '驾乘意外险', sumPremium: '-' }] }],
+    ['a per-seat cover on a vehicle whose seats are no whole number', {
+      vehicleInfo: { licenseNo: '浙A12345', seatCount: '5座' }, insuredFeeListUnprocessed: [{ kindCode: 'D4', kindName: '车上人员责任险（乘客）', amount: '10000', premium: '26' }],
+    }],
+    ['a period whose start is no date', { baseInfo: { startDate: '明天', startHour: '0', endDate: '2027-12-22', endHour: '24' } }],
+  ])('fails the sheet on %s', async (_, json) => {
+    await expect(quoteSheet('', detail(json))).rejects.toThrow();
+  });
+
   it('writes a whole total with ".0" and has one watermark line for two rows', async () => {
     const sheet = await quoteSheet('', detail({ planList: [{ riskCode: '050A', planFee: '1000' }], baseInfo: { startDate: '2026-12-23', startHour: '0', endDate: '2027-12-22', endHour: '24' } }));
     expect([sheet.total, sheet.rows.length]).toEqual(['1000.0', 2]);

@@ -35,3 +35,15 @@ export function twoDecimals(value: number | string | null | undefined, { unsigne
 
 /** "¥" and the amount with two decimals. */
 export const yuanText = (value: number | string | null | undefined, options: { unsigned?: boolean } = {}): string => `¥${twoDecimals(value, options)}`;
+
+/** A floating-point amount in its shortest form, always with a fraction: 0 → "0.0", 1234.5 → "1234.5". */
+export function doubleText(value: number): string {
+  const written = String(value);
+  return /[.eE]/.test(written) || !Number.isFinite(value) ? written : `${written}.0`;
+}
+
+/** "¥" and the number's plain decimal text (100 → ¥100, 1234.5 → ¥1234.5); `unsigned` drops every minus. */
+export function numberYuan(value: number | null | undefined, { unsigned = false }: { unsigned?: boolean } = {}): string {
+  const written = String(value ?? 0);
+  return `¥${unsigned ? written.replaceAll('-', '') : written}`;
+}

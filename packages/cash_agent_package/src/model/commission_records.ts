@@ -68,9 +68,23 @@ export class CertiDetailDto extends KindRecord({
   }
 }
 
-/** One page of commission entries, of the balance detail or of the withdrawable orders. */
+/** One page of the balance detail's commission entries. */
 export class CommissionPageDto extends KindRecord({
-  /** Withdrawable amount (the withdrawable orders' page only). */
+  pageNum: 'integer',
+  pageSize: 'integer',
+  startRow: 'integer',
+  content: { kind: { list: CertiDetailDto } },
+  totalCount: 'integer',
+  pages: 'integer',
+  totalOrders: 'integer',
+  totalAmount: 'number',
+  negativeTotalOrders: 'integer',
+  negativeTotalAmount: 'number',
+}) {}
+
+/** One page of the withdrawable orders: the balance detail's page with the withdrawable amount, in its own key order. */
+export class CommissionstiaPageDto extends KindRecord({
+  /** The withdrawable amount. */
   amount: 'number',
   negativeTotalAmount: 'number',
   negativeTotalOrders: 'integer',
@@ -91,7 +105,7 @@ const answerOf = <C extends RecordClass>(data: C) => KindRecord({ data: { kind: 
 export class AccountBalanceDetails extends KindRecord({ rtnCode: 'text', rtnMsg: 'text', data: { kind: { record: CommissionPageDto } } }) {}
 
 /** The answer of the withdrawable orders query. */
-export class GetCommissionstiaDto extends answerOf(CommissionPageDto) {}
+export class GetCommissionstiaDto extends answerOf(CommissionstiaPageDto) {}
 
 /** The deducted entries of an agent. */
 export class NegativeOrderDto extends KindRecord({

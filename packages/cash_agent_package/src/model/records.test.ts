@@ -2,6 +2,7 @@ import { boxStore } from '@orvel/common';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { formatMoney, MoneyUnit } from '../common/money.ts';
+import { CacheManager } from '../common/cache_manager.ts';
 import { DataDictionaryService } from '../services/data_dictionary_service.ts';
 import { enter, leave } from '../testing.ts';
 import { CashDetail, SalCommissionCashs } from './cash_records.ts';
@@ -40,6 +41,15 @@ describe('strictly read records', () => {
     expect(written).not.toHaveProperty('selected');
     expect(written.riskCode).toBeNull();
     expect(entry.selectionKey).toBe('P1-2');
+  });
+
+  it.each<[string, () => Record<string, unknown>, string[]]>([
+    ['the balance detail\'s page', () => AccountBalanceDetails.fromJson({ data: { content: [] } }).data!.toJson(),
+      ['pageNum', 'pageSize', 'startRow', 'content', 'totalCount', 'pages', 'totalOrders', 'totalAmount', 'negativeTotalOrders', 'negativeTotalAmount']],
+    ['the withdrawable orders\' page', () => GetCommissionstiaDto.fromJson({ data: { content: [] } }).data!.toJson(),
+      ['amount', 'negativeTotalAmount', 'negativeTotalOrders', 'pageNum', 'totalAmount', 'totalOrders', 'pageSize', 'pages', 'totalCount', 'startRow', 'content']],
+  ])('writes %s in its own key order', (_page, written, keys) => {
+    expect(Object.keys(written())).toEqual(keys);
   });
 
   it('reads the configuration\'s photo numbers from texts, their defaults for other texts', () => {
@@ -93,5 +103,27 @@ describe('the package\'s code tables', () => {
     vi.setSystemTime(start.getTime() + 301_000);
     await DataDictionaryService.getDataDictionary('GarageBank');
     expect(asked()).toBe(3);
+  });
+
+  it('keeps every key of an entry and makes choices of six keys, level 0 and empty texts for what an entry lacks', async () => {
+    await boxStore.close();
+    enter();
+    const path = '/temp/api/v1/insurance/public/getCodeType';
+    const entry = { codeType: 'AccBankCode', codeCode: '102', codecname: '中国工商银行', codeename: 'ICBC', validstatus: '1' };
+    fakeGateway.faults.set({ path, fault: { kind: 'status', status: 200, body: { rtnCode: '0000', rtnMsg: '成功', result: [entry] } }, times: 1 });
+    const [chip] = await DataDictionaryService.getDataDictionary('AccBankCode');
+    expect(chip!.toJson()).toEqual({ chipCode: '102', chipName: '中国工商银行', chipNewCode: null, level: 0, flag: '', serialnum: '' });
+    const kept = await CacheManager.openCache().getWithTime<string>('t_dd_code-codeType=AccBankCode');
+    const [keptEntry] = (JSON.parse(kept!) as { result: Array<Record<string, unknown>> }).result;
+    expect(Object.keys(keptEntry!)).toHaveLength(15);
+    expect(keptEntry).toMatchObject({ codeType: 'AccBankCode', codeename: 'ICBC', validstatus: '1' });
+  });
+
+  it('fails on a reply that is no object, and keeps nothing', async () => {
+    await boxStore.close();
+    enter();
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/getCodeType', fault: { kind: 'status', status: 200, body: '["102"]' }, times: 1 });
+    await expect(DataDictionaryService.getDataDictionary('GarageBank')).rejects.toThrow();
+    expect(await CacheManager.openCache().get('t_dd_code-codeType=GarageBank')).toBeUndefined();
   });
 });

@@ -5,8 +5,8 @@ import { CacheManager } from '../common/cache_manager.ts';
 import { netUtils } from '../utils/net_utils.ts';
 import { Api } from './api.ts';
 
-// Every table that holds entries is kept, whatever its code; it is good for 300 seconds, its last one
-// included; a failed call fails.
+// Every table that holds entries is kept, whatever its code, with all the keys of its entries; it is
+// good for 300 seconds, its last one included; a failed call, or a reply that is no object, fails.
 const service = new DictionaryService({
   client: () => netUtils,
   url: () => Api.QUERY_BY_CODE_TYPE,
@@ -17,6 +17,8 @@ const service = new DictionaryService({
   failSoft: false,
   strictLevels: true,
   freshThroughLimit: true,
+  fullEntries: true,
+  objectBodyRequired: true,
 });
 
 /** The server's code tables ("GarageBank", "AccBankCode"), each kept 300 seconds in the cache box. */

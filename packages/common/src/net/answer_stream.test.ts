@@ -25,13 +25,16 @@ function serverAnswers(status: number, events: Json[] | 'open' | 'cut', type = '
   });
 }
 
-function page() {
+function page({ onApplyFailure, unshowable }: { onApplyFailure?: 'end' | 'next'; unshowable?: string } = {}) {
   const seen: string[] = [];
   let answering = true;
   const stream = new AnswerStream<Json>(
     {
       read: (data) => data,
-      apply: (event) => seen.push(event ? `show ${String(event.answer)} ${answering ? 'answering' : 'done'}` : 'waiting gone'),
+      apply: (event) => {
+        if (event && event.answer === unshowable) throw new Error('unshowable');
+        seen.push(event ? `show ${String(event.answer)} ${answering ? 'answering' : 'done'}` : 'waiting gone');
+      },
       setAnswering: (value) => {
         answering = value;
         seen.push(`answering ${value}`);
@@ -42,7 +45,7 @@ function page() {
       isLive: () => true,
       reportError: () => {},
     },
-    { connectionId: 'c', idleMs: () => 120_000, stepMs: 50 },
+    { connectionId: 'c', idleMs: () => 120_000, stepMs: 50, onApplyFailure },
   );
   return { seen, stream, ask: () => stream.ask({ url: 'https://gw.example/chat', headers: {}, body: {} }) };
 }
@@ -74,6 +77,18 @@ describe('an answer replayed after its stream ends', () => {
     ask();
     await vi.advanceTimersByTimeAsync(1);
     expect(seen).toEqual(['waiting gone', 'show 一 answering', 'answering false']);
+  });
+
+  it.each<['end' | 'next' | undefined, string[]]>([
+    [undefined, ['waiting gone', 'show 一 answering', 'answering false']],
+    ['end', ['waiting gone', 'show 一 answering', 'answering false']],
+    ['next', ['waiting gone', 'show 一 answering', 'answering false', 'answering false', 'show 三 done']],
+  ])('an event that cannot be shown, with %s: the flag cleared and the replay ended or carried on', async (onApplyFailure, expected) => {
+    serverAnswers(200, events('一', '二', '三'));
+    const { seen, ask } = page({ onApplyFailure, unshowable: '二' });
+    ask();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(seen).toEqual(expected);
   });
 
   it('ends a replay under way at a stop or a new question, keeping what was shown', async () => {

@@ -68,6 +68,8 @@ export interface AnswerStreamOptions {
   idleMs: () => number;
   /** Milliseconds between two replayed events. */
   stepMs?: number;
+  /** An event that cannot be shown ends the replay ("end", the default) or is passed over ("next"). */
+  onApplyFailure?: 'end' | 'next';
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -151,7 +153,8 @@ export class AnswerStream<E> {
       } catch (error) {
         host.reportError(error);
         host.setAnswering(false);
-        break;
+        if (this.options.onApplyFailure !== 'next') break;
+        continue;
       }
       if (last && buffer.length === 1) host.setAnswering(false);
       await sleep(this.options.stepMs ?? 50);

@@ -62,8 +62,13 @@ export function chatPackageNetSettings(current: () => ChatPackageRecord | undefi
     defaultTimeoutMs: options.timeoutMs,
     reportError: options.report,
     logRequests: options.logRequests,
-    logAuthorization: 'mask',
+    logAuthorization: 'omit',
     logPictures: false,
   });
   return { ...settingsFor(undefined), forCall: () => settingsFor(current()) };
+}
+
+/** Headers as the request log prints them: the session token left out. */
+export function withoutAuthorization(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'authorization'));
 }

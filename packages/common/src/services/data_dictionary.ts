@@ -4,6 +4,7 @@ import { DataDictionarie } from '../model/common/data_dictionarie.ts';
 import { DictionarieMessage } from '../model/common/dictionarie_message.ts';
 import { ALL_RESULT_KEYS, RESULT_KEYS, type Result } from '../net/base_result.ts';
 import type { NetUtils } from '../net/net_utils.ts';
+import { MalformedReply } from '../net/net_error.ts';
 import type { BoxHandle } from '../storage/box_handle.ts';
 import { DateFormat, DateUtil } from '../utils/date_util.ts';
 import { isJsonMap, ObjectUtil } from '../utils/object_util.ts';
@@ -40,6 +41,8 @@ export interface DictionaryRunner {
   fullEntries?: boolean;
   /** A table is still good at its last second (else only before it). */
   freshThroughLimit?: boolean;
+  /** A reply whose body is no JSON object fails the call (else it reads as an empty table). */
+  objectBodyRequired?: boolean;
 }
 
 export interface DataDictionaryOptions {
@@ -115,7 +118,9 @@ export class DictionaryService {
   private async fetchTable(codeType: string, upperCode: string | null, showLoading: boolean, orderId: string): Promise<DataDictionarie | undefined> {
     try {
       const reply = await this.runner.client().post(this.runner.url(), new DictionarieMessage(codeType, upperCode), { showLoading, orderId });
-      return isJsonMap(reply.data) ? DataDictionarie.fromJson(reply.data, { resultKeys: this.resultKeys }) : new DataDictionarie();
+      if (isJsonMap(reply.data)) return DataDictionarie.fromJson(reply.data, { resultKeys: this.resultKeys });
+      if (this.runner.objectBodyRequired === true) throw new MalformedReply(`code table ${codeType}: reply is no object`, { status: reply.status });
+      return new DataDictionarie();
     } catch (e) {
       // The client has shown its message.
       if (this.runner.failSoft) return undefined;

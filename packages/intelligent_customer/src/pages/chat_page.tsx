@@ -65,7 +65,7 @@ function firstAnswer(state: ServiceChatState): SreamChatRes | undefined {
 
 /** The customer-service chat: greeting and hot questions, streamed answers, sessions in the drawer. */
 export function ChatPage({ sessionId, application }: { sessionId?: string | null; application?: string | null }) {
-  const [state] = useState(() => new ServiceChatState(sessionId, application, backend, navigation, { connectionId: CONNECTION_ID }));
+  const [state] = useState(() => new ServiceChatState(sessionId, application, backend, navigation, { connectionId: CONNECTION_ID, onApplyFailure: 'next' }));
   return (
     <ServiceChatPage
       state={state}

@@ -1,5 +1,6 @@
 import { CurlGenerator, isJsonMap, LogUtil } from '@orvel/common';
 import { PageSessionDTO, SessionHistoryMessages } from '@orvel/common/model/chat/sream_chat_res.ts';
+import { withoutAuthorization } from '@orvel/common/net/chat_package_net_settings.ts';
 import type { SseRequest } from '@orvel/common/net/sse_client.ts';
 import { chatSet } from '../intelligent_customer_entrance_record.ts';
 import { AppValues, Env } from '../env.ts';
@@ -39,7 +40,7 @@ function masked(body: Record<string, unknown>, list: string, keys: readonly stri
 export function chatRequest(prompt: string, sessionId: string | null, app: string | null | undefined): SseRequest {
   const headers = { Accept: '*/*', Authorization: chatSet().userInfo.token ?? '', 'Content-Type': 'application/json' };
   const body = { terminal: AppValues.terminal, sessionId, prompt, application: application(app) };
-  if (!Env.isPro()) CurlGenerator.printCurl({ ...headers, Authorization: '***' }, 'POST', { ...body, prompt: '***' }, Api.CHAT_MESSAGE);
+  if (!Env.isPro()) CurlGenerator.printCurl(withoutAuthorization(headers), 'POST', { ...body, prompt: '***' }, Api.CHAT_MESSAGE);
   return { url: Api.CHAT_MESSAGE, headers, body };
 }
 

@@ -1,4 +1,4 @@
-import { DateUtil, MoneyUtil, NumUtil, TextUtil, nameForDesensitization } from '@orvel/common';
+import { DateUtil, MoneyUtil, NumUtil, TextUtil, nameForDesensitization, parseDateText } from '@orvel/common';
 
 // What the quote card and the quote message read of a saved order. The app's and the package's order
 // records both fit it; every value is read as text, so either record's kinds do.
@@ -70,6 +70,14 @@ export interface OfferShareOptions {
   plainSeatless?: boolean;
   /** A sub-policy's premium: its actual premium only, rather than the sum premium in its absence. */
   actualSubPremium?: boolean;
+  /**
+   * No card rather than a wrong one: a fee or premium that is summed, or a per-seat amount, that does
+   * not read as a number (an empty one included), a seat count that is no whole number and a period
+   * whose start is no date fail the card. A period's start is then written as its date, its end as it came.
+   */
+  strict?: boolean;
+  /** The deductible of a vehicle-damage cover: the last "A" or "A3" kind's, whichever the cover is. */
+  eitherDamageDeductible?: boolean;
 }
 
 /** Add-on risks whose sum insured the configuration may hide. */
@@ -94,7 +102,13 @@ function plain(value: number): string {
   const written = String(value);
   return /[.e]/.test(written) ? written : `${written}.0`;
 }
-function add(total: number, value: Value): number {
+/** A figure that must be a number: only an absent one counts as 0. */
+function strictAdd(total: number, value: Value): number {
+  return NumUtil.add(total, value === null || value === undefined ? '0' : text(value));
+}
+
+function add(total: number, value: Value, strict = false): number {
+  if (strict) return strictAdd(total, value);
   try {
     return NumUtil.add(total, amount(value));
   } catch {
@@ -112,16 +126,16 @@ interface RiskPremiums extends Record<Risk, number> {
 }
 
 /** The order's own premiums by risk: tax ("CSTax"), compulsory ("059…"), commercial ("050…"). */
-export function riskPremiums(order: OfferShareOrder): RiskPremiums {
+export function riskPremiums(order: OfferShareOrder, strict = false): RiskPremiums {
   const out: RiskPremiums = { tax: 0, compulsory: 0, commercial: 0, sum: 0, present: new Set(), commercialText: '' };
   for (const plan of order.planList ?? []) {
     const code = text(plan.riskCode);
     const key = code === 'CSTax' ? 'tax' : code.startsWith('059') ? 'compulsory' : code.startsWith('050') ? 'commercial' : null;
     if (!key) continue;
-    out[key] = add(0, plan.planFee);
+    out[key] = add(0, plan.planFee, strict);
     out.present.add(key);
     if (key === 'commercial') out.commercialText = text(plan.planFee);
-    out.sum = add(out.sum, plan.planFee);
+    out.sum = add(out.sum, plan.planFee, strict);
   }
   return out;
 }
@@ -153,8 +167,14 @@ export function savedShapeOf(order: OfferShareMockOrder): OfferShareOrder {
 }
 
 /** Seats that a per-seat cover counts: the vehicle's seats but the driver's. */
-function perSeat(order: OfferShareOrder, value: Value): { each: string; seats: number } {
-  const seats = Number.parseInt(text(order.vehicleInfo?.seatCount), 10) - 1;
+function perSeat(order: OfferShareOrder, value: Value, strict = false): { each: string; seats: number } {
+  const given = order.vehicleInfo?.seatCount;
+  const count = strict && (given === null || given === undefined) ? '0' : text(given);
+  if (strict) {
+    if (!/^[+-]?\d+$/.test(count)) throw new TypeError(`seat count is no whole number: "${count}"`);
+    NumUtil.add(0, text(value));
+  }
+  const seats = Number.parseInt(count, 10) - 1;
   if (!(seats > 0)) return { each: text(value), seats: 0 };
   try {
     return { each: plain(NumUtil.divide(amount(value), seats)), seats };
@@ -163,21 +183,22 @@ function perSeat(order: OfferShareOrder, value: Value): { each: string; seats: n
   }
 }
 
-function deductibleOf(order: OfferShareOrder, kindCode: string): string {
-  const rows = (order.itemkindList ?? []).filter((row) => text(row.kindCode) === kindCode);
+function deductibleOf(order: OfferShareOrder, kindCode: string, either = false): string {
+  const codes = either ? ['A', 'A3'] : [kindCode];
+  const rows = (order.itemkindList ?? []).filter((row) => codes.includes(text(row.kindCode)));
   const value = text(rows.at(-1)?.value);
   return value === '' || value === '0' || value === '0.0' ? '' : value;
 }
 
-function coverageLabel(order: OfferShareOrder, kind: OfferShareKind, { mock, plainSeatless }: OfferShareOptions): string {
+function coverageLabel(order: OfferShareOrder, kind: OfferShareKind, { mock, plainSeatless, strict, eitherDamageDeductible }: OfferShareOptions): string {
   const code = text(kind.kindCode);
   const name = text(kind.kindName);
   if (money(kind.amount) === '0.00') return code.startsWith('T') ? `${name}(${text(kind.serviceTimes) || '0'}次）` : name;
   if (code === 'D4' || code === 'S3') {
-    const { each, seats } = perSeat(order, kind.amount);
+    const { each, seats } = perSeat(order, kind.amount, strict);
     if (seats > 0 || plainSeatless !== true) return `${name}(${each}元/座 x ${seats}座)`;
   }
-  const deductible = code === 'A' || code === 'A3' ? deductibleOf(order, code) : '';
+  const deductible = code === 'A' || code === 'A3' ? deductibleOf(order, code, eitherDamageDeductible) : '';
   return `${name}(${text(kind.amount)}元)${mock ? '\n' : ''}${deductible ? `\n——绝对免赔额${deductible}元` : ''}`;
 }
 
@@ -206,7 +227,12 @@ function ownAddOns(order: OfferShareOrder, every = false): OfferShareAddOn[] {
   return (order.attachRiskList ?? []).filter((addOn) => !carried.has(text(addOn.productCode)));
 }
 
-function period(date: Value, hour: Value, endDate: Value, endHour: Value): string {
+function period(date: Value, hour: Value, endDate: Value, endHour: Value, strict = false): string {
+  if (strict) {
+    const start = parseDateText(text(date));
+    if (!start) throw new TypeError(`period start is no date: "${text(date)}"`);
+    return `${DateUtil.formatDate(start, 'yyyy-MM-dd')} ${text(hour)}时 至 ${text(endDate)} ${text(endHour)}时`;
+  }
   return `${text(date).slice(0, 10)} ${text(hour)}时 至 ${text(endDate).slice(0, 10)} ${text(endHour)}时`;
 }
 
@@ -217,13 +243,14 @@ export function offerShareCard(order: OfferShareOrder, options: OfferShareOption
   const plate = text(vehicle?.licenseNo);
   const enroll = text(vehicle?.enrollDate);
   const base = order.baseInfo;
-  const premiums = riskPremiums(order);
+  const { strict } = options;
+  const premiums = riskPremiums(order, strict);
   const choices = options.productXChoice ?? [];
   const rows: OfferShareRow[] = [];
   const row = (kind: OfferShareRow['kind'], label: string, value = '') => rows.push({ kind, label, value });
 
-  if (filled(base?.startDateCI)) row('period', '交强险保险期间', period(base?.startDateCI, base?.startHourCI, base?.endDateCI, base?.endHourCI));
-  if (filled(base?.startDate)) row('period', '商业险保险期间', period(base?.startDate, base?.startHour, base?.endDate, base?.endHour));
+  if (filled(base?.startDateCI)) row('period', '交强险保险期间', period(base?.startDateCI, base?.startHourCI, base?.endDateCI, base?.endHourCI, strict));
+  if (filled(base?.startDate)) row('period', '商业险保险期间', period(base?.startDate, base?.startHour, base?.endDate, base?.endHour, strict));
   const mock = options.mock;
   if (shows(premiums, 'compulsory', mock)) row('compulsory', '车险交强险', `¥${money(premiums.compulsory)}`);
   if (shows(premiums, 'tax', mock)) {
@@ -251,7 +278,7 @@ export function offerShareCard(order: OfferShareOrder, options: OfferShareOption
         const named = options.premiumChoiceCode && plan.projectCode.includes('0410-cyr-HI');
         row('plan', named ? `${plan.projectDesc}\n${options.premiumChoiceCode}` : plan.projectDesc);
       }
-      total = add(total, subPremium(sub, options.actualSubPremium));
+      total = add(total, subPremium(sub, options.actualSubPremium), strict);
     }
   }
   for (const addOn of ownAddOns(order, options.everyAddOn)) {
@@ -260,7 +287,7 @@ export function offerShareCard(order: OfferShareOrder, options: OfferShareOption
     row('product', `${text(addOn.productName)}${bracket(code, addOn.sumAmount, options)}`,
       code === BY_COPIES_PRODUCT ? `${text(addOn.sumQuantity)}${COPIES_GAP}${premium}` : `¥${premium}`);
     for (const plan of plansOf(choices, code, text(addOn.planCode))) row('plan', plan.projectDesc);
-    total = add(total, addOn.sumPremium);
+    total = add(total, addOn.sumPremium, strict);
   }
   return {
     title: plate !== '' ? plate : `新车${text(vehicle?.vINNo)}`,

@@ -1,15 +1,11 @@
 import type { BuildContext } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { useState } from 'react';
-import { twoDecimals } from '../../common/money.ts';
 import { CustomerExtractResp } from '../../model/customer_extract_resp.ts';
 import { pushPage } from '../../widget/push_page.tsx';
 import styles from './achievement_page.module.css';
 
-/** An amount the server sent, with two decimals; nothing for none. */
-const amount = (text: string | null | undefined) => (text === null || text === undefined || text === '' ? '' : twoDecimals(text));
-
-/** "我的业绩": the withdrawn total and, per natural period, deals, premium and withdrawn amount. */
+/** "我的业绩": the withdrawn total and, per natural period, deals, premium and withdrawn amount, as the server wrote them. */
 export function AchievementPage({ json }: { json: Record<string, unknown> }) {
   const [record] = useState(() => CustomerExtractResp.fromJson(json));
   const rows = record.salCommisonExtractMoneyList ?? [];
@@ -17,7 +13,7 @@ export function AchievementPage({ json }: { json: Record<string, unknown> }) {
     <div className={styles.page} data-testid="achievement-page">
       <PageAppBar title="我的业绩" />
       <p className={styles.total}>
-        累积提现金额:&nbsp;&nbsp;<b>￥{amount(record.extractMoneys)}</b>
+        累积提现金额:&nbsp;&nbsp;<b>￥{record.extractMoneys ?? ''}</b>
       </p>
       <table className={styles.table}>
         <thead>
@@ -33,8 +29,8 @@ export function AchievementPage({ json }: { json: Record<string, unknown> }) {
             <tr key={i}>
               <td>{row.flag ?? ''}</td>
               <td>{row.policyCount ?? ''}</td>
-              <td>{amount(row.policyMoney)}</td>
-              <td>{amount(row.extractMoney)}</td>
+              <td>{row.policyMoney ?? ''}</td>
+              <td>{row.extractMoney ?? ''}</td>
             </tr>
           ))}
         </tbody>

@@ -6,7 +6,7 @@ import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { useState } from 'react';
 import { themeColorOf } from '../../cash_service_config.ts';
-import { yuanText } from '../../common/money.ts';
+import { doubleText } from '../../common/money.ts';
 import type { CertiDetailDto } from '../../model/commission_records.ts';
 import { listHeader } from '../../widget/list_header.tsx';
 import { usePageState } from '../../widget/use_page_state.ts';
@@ -17,8 +17,11 @@ import styles from './balance_detail.module.css';
 const TAB_WIDTH = 375 / 3;
 const TAB_HEIGHT = 42;
 
-/** A balance figure with two decimals; one not had (yet) reads "--", not nought. */
-export const balanceText = (amount: number | undefined): string => (amount === undefined ? '--' : yuanText(amount));
+/** A balance figure as its number, always with a fraction (¥0.0); one not had (yet) reads "--", not nought. */
+export const balanceText = (amount: number | undefined): string => (amount === undefined ? '--' : `¥${doubleText(amount)}`);
+
+/** An entry's amount as the server sent it; none reads 0.0. */
+const entryAmount = (amount: string | null | undefined): string => `¥${amount ?? '0.0'}`;
 
 const NOTES = [
   '温馨提示:',
@@ -57,10 +60,10 @@ export function BalanceEntryCard({ entry }: { entry: CertiDetailDto }) {
       ))}
       <div className={styles.amounts}>
         <span>
-          保费： <em>{yuanText(entry.payRefee)}</em>
+          保费： <em>{entryAmount(entry.payRefee)}</em>
         </span>
         <span>
-          手续费： <em>{yuanText(entry.feeMoney)}</em>
+          手续费： <em>{entryAmount(entry.feeMoney)}</em>
         </span>
       </div>
       {!received && <UnreceivedStamp />}

@@ -1,13 +1,13 @@
 import { ObjectUtil } from '@orvel/common';
 import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
-import { useBuildContext } from '@orvel/platform';
+import { submitOnce, useBuildContext } from '@orvel/platform';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
 import { useScreenWatermark } from '@orvel/widgets/watermark/watermart_plugin.tsx';
 import { useState } from 'react';
 import { CashServerConfig, themeColorOf } from '../../cash_service_config.ts';
-import { yuanText } from '../../common/money.ts';
+import { numberYuan } from '../../common/money.ts';
 import { ShowDiaLogWidget } from '../../common/show_dia_log_widget.tsx';
 import type { CashAgentResp } from '../../model/withdrawal_records.ts';
 import { CommissionService } from '../../services/commission_service.ts';
@@ -82,7 +82,7 @@ export function CashAgentPage({ onExport }: { onExport: (fileId: string, name: s
   const settle = async (agent: CashAgentResp) => {
     const ended = await resignSettlement(agent.agentCode ?? '').catch(() => null);
     if (!ended) return;
-    void ShowDiaLogWidget.showBroadButtonAlertMessage(context, '温馨提示', {
+    await ShowDiaLogWidget.showBroadButtonAlertMessage(context, '温馨提示', {
       popMessage: ended.message,
       messageStyle: { fontSize: 16, color: '#333333' },
       messageAlign: 'left',
@@ -118,14 +118,15 @@ export function CashAgentPage({ onExport }: { onExport: (fileId: string, name: s
               <span>归属机构名称：{agent.comName}</span>
             </div>
             <div className={styles.agentMoney}>
-              <b>{yuanText(money)}</b>
+              <b>{money === null ? '¥0.0' : numberYuan(money)}</b>
               {money !== null && money < 0 ? (
                 <button
                   type="button"
                   className={styles.resign}
                   onClick={(event) => {
                     event.stopPropagation();
-                    void settle(agent);
+                    // One settlement per tap: a second tap waits for the first's answer and its alert.
+                    void submitOnce(agent, () => settle(agent));
                   }}
                 >
                   离职结算

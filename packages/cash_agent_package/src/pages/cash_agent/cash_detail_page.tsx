@@ -74,9 +74,13 @@ export class CashDetailState extends ChangeNotifier {
   async merge({ isMore = false, isRefresh = false }: { isMore?: boolean; isRefresh?: boolean } = {}): Promise<void> {
     this.loading = true;
     const generation = this.generation;
-    const unsuccessful = () => {
+    // A refusal ends paging until the next pull-down; a failed call may be pulled for again, for the same page.
+    const unsuccessful = (failedCall: boolean) => {
       if (isRefresh) this.refresh.refreshFailed();
-      if (isMore) this.refresh.loadFailed();
+      if (isMore && failedCall) {
+        this.pageNumber -= 1;
+        this.refresh.loadFailed();
+      } else if (isMore) this.refresh.loadNoData();
       if (!this.loaded) {
         this.failed = true;
         this.notifyListeners();
@@ -87,14 +91,14 @@ export class CashDetailState extends ChangeNotifier {
       detail = await CommissionService.queryCashDetail(this.cashNo, this.agentCode, this.pageNumber);
     } catch {
       // The client (or the refusal's own message) has said what went wrong.
-      if (generation === this.generation) unsuccessful();
+      if (generation === this.generation) unsuccessful(true);
       return;
     } finally {
       this.loading = false;
     }
     if (generation !== this.generation) return;
     if (detail.rtnCode !== '0000') {
-      unsuccessful();
+      unsuccessful(false);
       return;
     }
     this.loaded = true;

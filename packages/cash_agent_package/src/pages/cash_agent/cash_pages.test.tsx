@@ -6,9 +6,12 @@ import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jumpCashListPage } from '../../cash_agent_package.tsx';
 import { CashDetail, CashDetailList, SalCommissionCashs } from '../../model/cash_records.ts';
+import { CertiDetailDto, CommissionstiaPageDto, GetCommissionstiaDto } from '../../model/commission_records.ts';
 import { CommissionService } from '../../services/commission_service.ts';
 import { CONFIG_JSON, enter, hostModel, leave, WANG_JSON } from '../../testing.ts';
+import { AchievementPage } from './achievement_page.tsx';
 import { CashDetailState } from './cash_detail_page.tsx';
+import { CashSearchPage } from './cash_search_page.tsx';
 import { CashListItemWidget, recordActions } from './cash_list_item_widget.tsx';
 
 vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
@@ -70,6 +73,29 @@ describe('"提现明细"', () => {
     fireEvent.click(screen.getByRole('button', { name: /累计提现金额/ }));
     const page = await screen.findByTestId('achievement-page');
     expect(within(page).getAllByRole('row').map((row) => row.firstElementChild?.textContent)).toEqual(['', '本周', '本月', '本年']);
+  });
+
+  it('"我的业绩" shows the amounts as the server wrote them, and empty cells for what a row lacks', () => {
+    enter();
+    const json = { extractMoneys: '1234.5', salCommisonExtractMoneyList: [{ flag: '本周', policyMoney: '800', extractMoney: '12.345' }] };
+    mountStage(() => <AchievementPage json={json} />);
+    expect(screen.getByText(/累积提现金额/).textContent).toBe('累积提现金额:\u00a0\u00a0￥1234.5');
+    expect(screen.getAllByRole('row').slice(1).map((row) => [...row.children].map((cell) => cell.textContent))).toEqual([['本周', '', '800', '12.345']]);
+  });
+
+  it('"申请提现" writes its sums as its lines say: two decimals unsigned, the deductions and the withdrawable amount as plain numbers, an order\'s fee as sent', async () => {
+    enter();
+    const orders = [new CertiDetailDto({ certiNo: 'P1', policyNo: 'P1', serialNo: '1', feeMoney: '80' }), new CertiDetailDto({ certiNo: 'P2', policyNo: 'P2', serialNo: '1' })];
+    vi.spyOn(CommissionService, 'getCommissionsThird').mockResolvedValue(
+      new GetCommissionstiaDto({ rtnCode: '0000', data: new CommissionstiaPageDto({ content: orders, totalCount: 2, totalAmount: -1234.5, negativeTotalAmount: -100.5, amount: 100 }) }),
+    );
+    mountStage(() => <CashSearchPage agentCode="P3301002101" />);
+    const line = async (label: string) => (await screen.findByText(label)).parentElement!.textContent;
+    expect(await line('保单项目金额')).toBe('保单项目金额合计¥1234.50');
+    expect(await line('扣减保单/批单项目金额')).toBe('扣减保单/批单项目金额合计¥100.5');
+    expect(await line('可提现金额')).toBe('可提现金额合计¥100');
+    expect(screen.getAllByTestId('cash-order').map((row) => row.querySelector('b')?.textContent)).toEqual(['¥80', '¥0.00']);
+    expect(screen.getByTestId('cash-selected-sum')).toHaveTextContent('¥-100.50');
   });
 
   it('an agent who never withdrew: no records, and the total says "暂无业绩"', async () => {
@@ -168,5 +194,23 @@ describe('"明细详情" paging', () => {
     state.onLoadMore();
     await settle();
     expect([state.rows.length, state.gross]).toEqual([10, 0]);
+  });
+
+  it.each<[string, () => Promise<CashDetail>, 'loadNoData' | 'loadFailed', number[]]>([
+    ['a refusal ends paging', () => Promise.resolve(new CashDetail({ rtnCode: '9999' })), 'loadNoData', [0, 1, 2]],
+    ['a failed call is pulled for again, for the same page', () => Promise.reject(new Error('offline')), 'loadFailed', [0, 1, 1]],
+  ])('a pull-up: %s', async (_case, answer, footer, pages) => {
+    enter();
+    const asked = vi.spyOn(CommissionService, 'queryCashDetail').mockResolvedValue(page({}, 10));
+    const state = new CashDetailState('TX1', 'P3301002101');
+    const ended = vi.spyOn(state.refresh, footer);
+    state.start();
+    await vi.waitFor(() => expect(state.rows).toHaveLength(10));
+    asked.mockImplementationOnce(answer);
+    state.onLoadMore();
+    await vi.waitFor(() => expect(ended).toHaveBeenCalledOnce());
+    state.onLoadMore();
+    await vi.waitFor(() => expect(state.rows).toHaveLength(20));
+    expect(asked.mock.calls.map((call) => call[2])).toEqual(pages);
   });
 });

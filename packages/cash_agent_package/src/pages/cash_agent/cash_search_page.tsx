@@ -9,7 +9,7 @@ import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { useScreenWatermark } from '@orvel/widgets/watermark/watermart_plugin.tsx';
 import { useState } from 'react';
 import { themeColorOf } from '../../cash_service_config.ts';
-import { formatMoney, MoneyUnit, yuanText } from '../../common/money.ts';
+import { formatMoney, MoneyUnit, numberYuan, yuanText } from '../../common/money.ts';
 import { ShowDiaLogWidget } from '../../common/show_dia_log_widget.tsx';
 import { openBankCardPage } from '../bank/bank_card_page.tsx';
 import { pushPage } from '../../widget/push_page.tsx';
@@ -38,7 +38,7 @@ function DeductionLine({ amount, onDetail }: { amount: number; onDetail: () => v
       <span className={styles.deductionLabel}>
         <b>扣减保单/批单项目金额</b>
         <b>合计</b>
-        <b className={styles.figure}>{yuanText(amount, { unsigned: true })}</b>
+        <b className={styles.figure}>{numberYuan(amount, { unsigned: true })}</b>
       </span>
       <button type="button" className={styles.detailLink} onClick={onDetail}>
         查看详情
@@ -117,7 +117,7 @@ export function CashSearchPage({ agentCode }: { agentCode: string }) {
               <div className={styles.summaryLine}>
                 <b>可提现金额</b>
                 <b>合计</b>
-                <b className={styles.figure}>{yuanText(state.amount)}</b>
+                <b className={styles.figure}>{numberYuan(state.amount)}</b>
                 {salesman && (
                   <button type="button" className={styles.recordsPill} style={{ background: theme }} onClick={() => openCashListPage(context, agentCode)}>
                     提现明细

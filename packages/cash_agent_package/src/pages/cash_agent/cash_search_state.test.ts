@@ -3,7 +3,7 @@ import type { Fault } from 'gateway';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CashChangeInfo } from '../../event/cash_events.ts';
-import { CertiDetailDto, CommissionPageDto, GetCommissionstiaDto } from '../../model/commission_records.ts';
+import { CertiDetailDto, CommissionstiaPageDto, GetCommissionstiaDto } from '../../model/commission_records.ts';
 import { ApplicationPartFeeDto, SumCommissionDto, TaxFeeCheck } from '../../model/withdrawal_records.ts';
 import { CommissionService } from '../../services/commission_service.ts';
 import { enter, leave, WANG_JSON } from '../../testing.ts';
@@ -13,7 +13,7 @@ vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
 
 const order = (i: number, fee = '10.00') => new CertiDetailDto({ certiNo: `P${i}`, policyNo: `P${i}`, serialNo: '1', feeMoney: fee });
 const page = (content: CertiDetailDto[], fields: Partial<Record<'totalCount' | 'totalAmount' | 'negativeTotalAmount' | 'amount', number>> = {}) =>
-  new GetCommissionstiaDto({ rtnCode: '0000', data: new CommissionPageDto({ content, totalCount: 100, totalAmount: 1000, negativeTotalAmount: 0, amount: 1000, ...fields }) });
+  new GetCommissionstiaDto({ rtnCode: '0000', data: new CommissionstiaPageDto({ content, totalCount: 100, totalAmount: 1000, negativeTotalAmount: 0, amount: 1000, ...fields }) });
 
 interface Seen {
   toasts: string[];

@@ -2,7 +2,6 @@ import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.ts
 import { useEffect, useState } from 'react';
 import { CashChangeInfo, eventBus, ItemCashChangeInfo } from '../../event/cash_events.ts';
 import type { CertiDetailDto } from '../../model/commission_records.ts';
-import { yuanText } from '../../common/money.ts';
 import { certificateLines } from './certificate_lines.ts';
 import styles from './cash_search.module.css';
 
@@ -40,7 +39,7 @@ export function CasheOrderItemWidget({ order, readOnly = false, color }: { order
         ))}
       </div>
       <div className={styles.orderFee}>
-        <b>{yuanText(order.feeMoney)}</b>
+        <b>{`¥${order.feeMoney ?? '0.00'}`}</b>
         <span>手续费(含税)</span>
       </div>
     </div>

@@ -5,12 +5,12 @@ import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../common/cache_manager.ts';
 import { failureReason } from '../../common/again_push_dialogs.tsx';
-import { ApplicationPartFeeDto, ConFirmCashResp, ResultObj, SumCommissionDto, TaxFeeCheck } from '../../model/withdrawal_records.ts';
+import { ApplicationPartFeeDto, CashAgentResp, ConFirmCashResp, ResultObj, SumCommissionDto, TaxFeeCheck } from '../../model/withdrawal_records.ts';
 import { CashAgainPushService, COUNTER_DAY_KEY } from '../../services/cash_again_push_service.ts';
 import { CommissionService } from '../../services/commission_service.ts';
 import { enter, leave } from '../../testing.ts';
 import { ACEStepper, type ACEStep } from '../../widget/ace_stepper.tsx';
-import { resignSettlement, SETTLED } from './cash_agent_page.tsx';
+import { CashAgentPage, resignSettlement, SETTLED } from './cash_agent_page.tsx';
 import { confirmationOf } from './cash_main_page.tsx';
 import { processHeadline, processStateOf } from './cash_process_page.tsx';
 
@@ -138,6 +138,37 @@ describe('the resign settlement', () => {
     expect(ended?.reload ?? false).toBe(message === SETTLED);
     expect(confirm.mock.calls.length > 0).toBe(confirmed !== null);
     expect(vi.mocked(CommissionService.commissionApplicationAllFee)).toHaveBeenCalledWith('P3301002190', '1');
+  });
+});
+
+describe('"选择个代"', () => {
+  const agents = [
+    new CashAgentResp({ agentCode: 'P1', agentName: '赵一', money: 0 }),
+    new CashAgentResp({ agentCode: 'P2', agentName: '钱二', money: -12.5 }),
+    new CashAgentResp({ agentCode: 'P3', agentName: '孙三' }),
+  ];
+
+  it('writes each agent\'s money as its plain number, ¥0.0 without one, and offers the settlement below zero only', async () => {
+    vi.spyOn(CommissionService, 'findAgentList').mockResolvedValue(agents);
+    mountStage(() => <CashAgentPage onExport={() => {}} />);
+    const cards = await screen.findAllByTestId('cash-agent');
+    expect(cards.map((card) => [within(card).getByText(/^¥/).textContent, within(card).queryByRole('button', { name: '离职结算' }) !== null])).toEqual([
+      ['¥0', false], ['¥-12.5', true], ['¥0.0', false],
+    ]);
+  });
+
+  it('a doubled tap on "离职结算" settles once', async () => {
+    vi.spyOn(CommissionService, 'findAgentList').mockResolvedValue(agents);
+    const asked = vi.spyOn(CommissionService, 'commissionApplicationAllFee').mockResolvedValue(
+      new ApplicationPartFeeDto({ rtnCode: '0000', data: new SumCommissionDto({ cashNo: '', taxFeeCheck: new TaxFeeCheck({ resultCode: '9005', resultMsg: '该代理人未离职' }) }) }),
+    );
+    mountStage(() => <CashAgentPage onExport={() => {}} />);
+    const [button] = await screen.findAllByRole('button', { name: '离职结算' });
+    fireEvent.click(button!);
+    fireEvent.click(button!);
+    expect(await screen.findByText('该代理人未离职')).toBeVisible();
+    await settle();
+    expect(asked).toHaveBeenCalledOnce();
   });
 });
 

@@ -58,6 +58,8 @@ export interface ServiceChatOptions {
   connectionId: string;
   /** Offered applications by code, the page's own included (it is taken out). */
   applications?: ReadonlyMap<string, string>;
+  /** An answer's event that cannot be shown ends its replay, or is passed over. */
+  onApplyFailure?: 'end' | 'next';
 }
 
 const question = (text: string) => {
@@ -98,7 +100,7 @@ export class ServiceChatState extends ChangeNotifier {
     application: string | null | undefined,
     private readonly backend: ServiceChatBackend,
     private readonly navigation: ServiceChatNavigation,
-    { connectionId, applications = SERVICE_APPLICATIONS }: ServiceChatOptions,
+    { connectionId, applications = SERVICE_APPLICATIONS, onApplyFailure }: ServiceChatOptions,
   ) {
     super();
     this.isHistory = !!sessionId;
@@ -119,7 +121,7 @@ export class ServiceChatState extends ChangeNotifier {
         isLive: () => this.mounted,
         reportError: (error) => backend.report(error),
       },
-      { connectionId, idleMs: () => this.idleMs, stepMs: REPLAY_STEP_MS },
+      { connectionId, idleMs: () => this.idleMs, stepMs: REPLAY_STEP_MS, onApplyFailure },
     );
   }
 
