@@ -96,6 +96,13 @@ export default defineConfig(
       ] }],
     },
   },
+  // Every line the app and its packages log goes through common's logger, which masks secrets and writes only in
+  // development builds.
+  {
+    files: ['app/src/**/*.{ts,tsx}', 'app/harness/**/*.{ts,tsx}', 'packages/*/src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'app/src/test-setup.ts', 'packages/common/src/log/log_util.ts'],
+    rules: { 'no-console': 'error' },
+  },
   {
     files: ['**/*.test.{ts,tsx}', 'test/**', '**/test-setup.ts', 'e2e/**'],
     rules: {

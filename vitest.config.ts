@@ -2,8 +2,8 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
-    // Packages are scaffolded before their code lands.
-    passWithNoTests: true,
+    // A run that finds no test file fails, so that a mistyped path does not pass.
+    passWithNoTests: false,
     // Worker threads start and tear down a test file's environment for less CPU than child processes.
     pool: 'threads',
     // The app logs as it runs; a passing test's lines only bury a failure's.

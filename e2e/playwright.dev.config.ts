@@ -30,7 +30,9 @@ export default defineConfig({
     // own pre-bundled dependencies, which two servers must not write at once.
     command: 'node scripts/start.mjs --bypass-lock',
     cwd: '..',
-    env: { GATEWAY_PORT: String(GATEWAY_PORT + i), APP_PORT: String(APP_PORT + i), VITE_CACHE_DIR: `node_modules/.vite-lane${i}` },
+    // The servers' output is passed on (their ready lines, Vite's warnings, the gateway's errors), but not a line
+    // for each of the gateway's requests, thousands a run.
+    env: { GATEWAY_PORT: String(GATEWAY_PORT + i), APP_PORT: String(APP_PORT + i), VITE_CACHE_DIR: `node_modules/.vite-lane${i}`, GATEWAY_REQUEST_LOG: '0' },
     url: `http://127.0.0.1:${APP_PORT + i}`,
     wait: { stdout: /fake insurer gateway on/ },
     stdout: 'pipe' as const,

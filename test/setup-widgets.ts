@@ -2,7 +2,7 @@
 import 'fake-indexeddb/auto';
 import { Toast } from 'antd-mobile';
 import { afterEach } from 'vitest';
-import '@orvel/widgets/antd_react19.ts';
+import '../packages/widgets/src/antd_react19.ts';
 import './setup-package.ts';
 import './antd_jsdom.ts';
 

@@ -117,3 +117,28 @@ describe('fake gateway', () => {
     expect((await post(CONFIG)).status).toBe(200);
   });
 });
+
+describe("the gateway's log", () => {
+  // A request answered, one the gateway has no route for, and one whose route fails in the gateway itself.
+  async function linesOf(logRequests: boolean | undefined): Promise<string[]> {
+    const lines: string[] = [];
+    const logged = createGateway({ log: (line) => lines.push(line), logRequests });
+    const send = (path: string) => logged.app.request(path, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } });
+    await send(CONFIG);
+    await send('/api/v1/nothing/here');
+    Object.defineProperty(logged.store, 'config', { get: () => { throw new Error('config seed gone'); } });
+    expect((await send(CONFIG)).status).toBe(500);
+    return lines.map((line) => line.replace(/ \d+ms$/, ''));
+  }
+
+  it.each([
+    ['by default, a line for every request beside what went wrong', undefined, [
+      `POST ${CONFIG} 200`,
+      'no route for POST /api/v1/nothing/here', 'POST /api/v1/nothing/here 404',
+      `error ${CONFIG}: config seed gone`, `POST ${CONFIG} 500`,
+    ]],
+    ['without request lines, only what went wrong', false, ['no route for POST /api/v1/nothing/here', `error ${CONFIG}: config seed gone`]],
+  ])('%s', async (_case, logRequests, expected) => {
+    expect(await linesOf(logRequests)).toEqual(expected);
+  });
+});

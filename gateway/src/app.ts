@@ -17,8 +17,10 @@ export interface RecordedRequest {
 }
 
 export interface GatewayOptions {
-  /** One line per request; silent when absent. */
+  /** Where lines go: every request's, unless `logRequests` is false, and always what goes wrong; silent when absent. */
   log?: (line: string) => void;
+  /** False keeps only the lines of what goes wrong: an error of the gateway itself and a path it does not know. */
+  logRequests?: boolean;
   /** Browser origins allowed to call across origins (the dev and preview servers). */
   corsOrigins?: string[];
 }
@@ -102,7 +104,7 @@ export function createGateway(options: GatewayOptions = {}): FakeGateway {
   app.use('*', async (c, next) => {
     const started = Date.now();
     await next();
-    options.log?.(`${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`);
+    if (options.logRequests !== false) options.log?.(`${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`);
   });
   app.use(
     '*',
@@ -140,7 +142,10 @@ export function createGateway(options: GatewayOptions = {}): FakeGateway {
   controlRoutes(app, reset, requests);
   for (const register of routeModules) register(app);
 
-  app.notFound((c) => c.json(fail(GatewayCodes.NOT_FOUND, `没有这个接口：${c.req.path}`), 404));
+  app.notFound((c) => {
+    options.log?.(`no route for ${c.req.method} ${c.req.path}`);
+    return c.json(fail(GatewayCodes.NOT_FOUND, `没有这个接口：${c.req.path}`), 404);
+  });
   app.onError((err, c) => {
     if (err instanceof HTTPException) return err.getResponse();
     options.log?.(`error ${c.req.path}: ${err.message}`);

@@ -8,7 +8,9 @@ const corsOrigins = (process.env.GATEWAY_CORS_ORIGINS ?? 'http://127.0.0.1:5173,
   .map((s) => s.trim())
   .filter(Boolean);
 
-const gateway = createGateway({ log: (line) => console.log(`[gateway] ${line}`), corsOrigins });
+// GATEWAY_REQUEST_LOG=0 leaves out the line of every request, keeping the start line and what goes wrong.
+const logRequests = process.env.GATEWAY_REQUEST_LOG !== '0';
+const gateway = createGateway({ log: (line) => console.log(`[gateway] ${line}`), logRequests, corsOrigins });
 
 serve({ fetch: gateway.app.fetch, port, hostname: host }, (info) => {
   console.log(`[gateway] fake insurer gateway on http://${host}:${info.port}`);

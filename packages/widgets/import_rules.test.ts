@@ -25,3 +25,24 @@ describe("lint's import rules for the view kit", () => {
     expect(await restrictedImports('allowed_imports.ts')).toEqual([]);
   });
 });
+
+describe("lint's rule on console calls", () => {
+  async function consoleCalls(filePath: string): Promise<number> {
+    const eslint = new ESLint({ cwd: ROOT, overrideConfig: [tseslint.configs.disableTypeChecked] });
+    const [result] = await eslint.lintText("console.log('文件夹删除成功');\nconsole.debug('onCancel');\n", { filePath: resolve(ROOT, filePath) });
+    expect(result?.messages.filter((m) => m.fatal)).toEqual([]);
+    return (result?.messages ?? []).filter((m) => m.ruleId === 'no-console').length;
+  }
+
+  it.each([
+    ['a source of the app', 'app/src/utils/cache_probe.ts', 2],
+    ['a fixture of the harness', 'app/harness/fixtures/probe.tsx', 2],
+    ['a source of a package', 'packages/widgets/src/net_image/probe.ts', 2],
+    ['the logger itself', 'packages/common/src/log/log_util.ts', 0],
+    ['a unit test', 'packages/widgets/src/net_image/probe.test.ts', 0],
+    ["the fake gateway's server", 'gateway/src/server.ts', 0],
+    ['a script', 'scripts/probe.mjs', 0],
+  ])('%s: %s', async (_case, filePath, expected) => {
+    expect(await consoleCalls(filePath)).toBe(expected);
+  });
+});

@@ -38,9 +38,9 @@ function clearBoxes(): Promise<unknown> {
 export async function clearLocalFolder(): Promise<void> {
   try {
     await LocalFiles.deleteTree(await appDownloadRoot());
-    console.log('文件夹删除成功');
+    LogUtil.get.d('文件夹删除成功');
   } catch (error) {
-    console.log(`删除文件夹失败: ${String(error)}`);
+    LogUtil.get.w(`删除文件夹失败: ${String(error)}`);
   }
 }
 

@@ -1,4 +1,4 @@
-import { ObjectUtil } from '@orvel/common';
+import { LogUtil, ObjectUtil } from '@orvel/common';
 import { useBuildContext, useWillPop, type BiometricType } from '@orvel/platform';
 import { useEffect, useRef, useState } from 'react';
 import { RouterUtil } from '../../controller/router/router_util.ts';
@@ -44,7 +44,7 @@ export function BiometricLaunchPage() {
         },
       );
     } catch (error) {
-      console.debug(`Authentication process error: ${String(error)}`);
+      LogUtil.get.d(`Authentication process error: ${String(error)}`);
       if (context.mounted) ToastCompoent.toast('认证失败', { context, toastCompoentState: ToastCompoentState.failed });
     } finally {
       running.current = false;

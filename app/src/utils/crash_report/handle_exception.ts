@@ -1,4 +1,4 @@
-import { crashEntryOf, stackOf, type ErrorEntry } from '@orvel/common';
+import { crashEntryOf, LogUtil, stackOf, type ErrorEntry } from '@orvel/common';
 import { BrowserCrashReport, type CrashReportService } from '@orvel/platform';
 import { Env } from '../../env.ts';
 import { CrashReportUploadUrl } from '../../settings.ts';
@@ -58,7 +58,7 @@ export function reportFrameworkError(error: unknown, componentStack?: string): v
   } catch (e) {
     handleException(e, stackOf(e));
   }
-  console.error(error);
+  LogUtil.get.e('Rendering failed', error);
 }
 
 let hooked = false;

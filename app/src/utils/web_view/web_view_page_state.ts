@@ -251,7 +251,7 @@ export class WebViewPageState extends ChangeNotifier implements WebPageHost {
       this.canGoBack = await this.controller.canGoBack();
       this.redraw();
     } catch (error) {
-      console.log(`Error in _loadingCallBack: ${String(error)}\n${stackOf(error) ?? ''}`);
+      LogUtil.get.w(`Error in _loadingCallBack: ${String(error)}\n${stackOf(error) ?? ''}`);
     }
   }
 

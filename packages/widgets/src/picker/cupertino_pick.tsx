@@ -60,7 +60,7 @@ export class CupertinoPick {
       initialDateTime,
       maxDateTime,
       minDateTime,
-      onCancelled: () => console.debug('onCancel'),
+      onCancelled: () => LogUtil.get.d('onCancel'),
       onConfirmed: (dateTime) => {
         LogUtil.get.d(`当前选择了：${dateTime.getFullYear()}年${dateTime.getMonth() + 1}月${dateTime.getDate()}日`);
         callback(dateTime);

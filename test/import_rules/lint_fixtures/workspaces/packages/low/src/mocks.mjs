@@ -1,0 +1,3 @@
+import { vi } from 'shared-tool';
+
+vi.mock('mocked-lib', () => ({}));

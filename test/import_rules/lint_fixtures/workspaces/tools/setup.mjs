@@ -1,0 +1,2 @@
+import 'shared-tool';
+import 'stray-tool';
