@@ -117,6 +117,26 @@ describe('text-input interception', () => {
     expect(page()).toBeNull();
   });
 
+  it('reports a failing platform reply to the window\'s error handlers and answers the field with nothing', async () => {
+    const reported: unknown[] = [];
+    const onError = (event: ErrorEvent) => {
+      reported.push(event.error);
+      event.preventDefault();
+    };
+    window.addEventListener('error', onError);
+    platform.answer = () => {
+      throw new Error('no text input here');
+    };
+    try {
+      await expect(send('TextInput.show')).resolves.toBeNull();
+    } finally {
+      window.removeEventListener('error', onError);
+      platform.answer = () => null;
+    }
+    expect(reported).toHaveLength(1);
+    expect(String(reported[0])).toContain('during a platform message response callback: Error: no text input here');
+  });
+
   it('treats an unregistered keyboard name like a system field', async () => {
     await send('TextInput.setClient', [1, testConfiguration('CKUnknownKeyboard')]);
     expect(platform.calls[0]).toEqual({

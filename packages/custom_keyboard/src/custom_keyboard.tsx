@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { isJsonMap, LogUtil } from '@orvel/common';
+import { isJsonMap } from '@orvel/common';
 import { ChangeNotifier, type ValueNotifier } from '@orvel/platform';
 import { BackButtonInterceptor } from './back_button_interceptor.ts';
 import { KeyboardController } from './keyboards/keyboard_controller.ts';
@@ -121,6 +121,13 @@ export class InputClient {
       }),
     );
   }
+}
+
+/** To the window's error handlers, as an error nobody caught would go. */
+function reportUncaught(error: Error): void {
+  if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
+  else if (typeof window !== 'undefined') window.dispatchEvent(new ErrorEvent('error', { error, message: error.message }));
+  else console.error(error);
 }
 
 const BACK_INTERCEPTOR = 'CustomKeyboard';
@@ -303,7 +310,8 @@ export class CoolKeyboard {
     try {
       return await PlatformDispatcher.instance.sendPlatformMessage(SystemChannels.textInput, message);
     } catch (error) {
-      LogUtil.get.e('during a platform message response callback', error);
+      // As the toolkit's error reporter does: the window's error handlers (the app's crash reports) hear of it.
+      reportUncaught(new Error(`during a platform message response callback: ${String(error)}`, { cause: error }));
       return null;
     }
   }

@@ -42,11 +42,6 @@ export function AccountLoginFields({
         onValueChange={() => form.onValueChange()}
         suffixIconFlag={false}
       />
-      {form.accountHint && (
-        <p className={styles.accountHint} role="status">
-          {form.accountHint}
-        </p>
-      )}
       <div className={styles.caption}>{password ? '请输入密码' : '请输入验证码'}</div>
       {password ? (
         <SafePwdTextField controller={form.passwordController} hint={passwordHint} aria-label="密码" maxLength={20} onChanged={(text) => form.setPassword(text)} />

@@ -1,4 +1,3 @@
-import { RegexUtil } from '@orvel/common';
 import { ChangeNotifier, TextEditingController, ValueNotifier, type BuildContext } from '@orvel/platform';
 import { DeviceReqDto } from '../../model/login/device_req_dto.ts';
 import { LoginReq, type LoginReqFields } from '../../model/login/login_req.ts';
@@ -97,15 +96,6 @@ export abstract class AccountLoginForm extends ChangeNotifier {
     return plainPassword(this.encryptedPassword);
   }
 
-  /** Why the account cannot log in as typed: a number that is no mobile number, or neither kind of account. */
-  get accountHint(): string | undefined {
-    const account = this.phoneOfReplaceAll;
-    if (account === '' || account.startsWith('2')) return undefined;
-    if (!account.startsWith('1')) return '请输入1开头的手机号或2开头的业务员工号';
-    if (!/^\d+$/.test(account)) return '手机号只能填写数字';
-    return account.length === 11 ? undefined : '手机号须为11位数字';
-  }
-
   /** Asks who an 11-digit number belongs to; an answer for a number no longer typed is dropped. */
   abstract queryRoleInfo(phone: string): Promise<void>;
 
@@ -114,8 +104,7 @@ export abstract class AccountLoginForm extends ChangeNotifier {
     const account = this.phoneOfReplaceAll;
     this.canSwitchLoginType = false;
     if (account.startsWith('1')) {
-      // Only a mobile number is looked up: anything else is a typing fault, which the hint tells.
-      if (RegexUtil.isMobileSimple(account)) {
+      if (account.length === 11) {
         void this.queryRoleInfo(account).catch(report);
       } else {
         this.phoneMaxLength = 13;

@@ -43,7 +43,7 @@ export class PhoneVerifyModel extends AccountLoginForm {
   /** Whether the login button is active. */
   get loginEnabled(): boolean {
     const account = this.phoneOfReplaceAll;
-    if (!account.startsWith('2') && !RegexUtil.isMobileSimple(account)) return false;
+    if (!account.startsWith('2') && account.length !== 11) return false;
     const filled =
       this.loginType.value === LoginType.password
         ? this.password.length >= 4
@@ -107,9 +107,11 @@ export class PhoneVerifyModel extends AccountLoginForm {
   /** Who the number belongs to decides the account type and the login mode. */
   async queryRoleInfo(phone: string): Promise<void> {
     const answer = await LoginService.queryTVNRoleInfo(phone);
-    // Only the answer for the number still in the field counts: an earlier number's is dropped.
-    if (this.phoneOfReplaceAll !== phone) return;
-    const role = accountRoleOf(answer);
+    const current = this.phoneOfReplaceAll;
+    // Another complete number typed meanwhile has a lookup of its own: this answer is not its role.
+    if (current !== phone && current.length === 11) return;
+    // A success counts only while the field still holds a complete number.
+    const role = answer.rtnCode === '0000' && current.length !== 11 ? null : accountRoleOf(answer);
     if (!role) {
       void UserLoginPromptBox.showLoginErrorMessageDialog(this.context, '根据手机号查询身份失败，请稍后重试');
       return;

@@ -7,6 +7,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
+import { UserAccountService } from '../../services/user/user_account_service.ts';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { laterClock, pageTestKit } from '../user/testing.tsx';
 import { SMS_CODE } from '../../services/user/testing.ts';
@@ -162,6 +163,16 @@ describe('password change of the logged-in salesman', () => {
     expect(toasted()).toEqual(['修改成功']);
     expect(sent(MODIFY_PATH)[0]).toMatchObject({ userCode: '232000073', phone: '13900001111', oldPassword: 'Sales#5820', newPassword: password, channelType: '3' });
     expect(salesman().passwordMd5).toBe(EncodeUtil.generateMd5(password));
+    expect(await AuthService.getToken()).toBeUndefined();
+  });
+  it('a local logout that fails once after the change is tried again, and the login page opens all the same', async () => {
+    const navigate = vi.spyOn(RouterUtil, 'navigateTo').mockResolvedValue(undefined);
+    const logout = UserAccountService.logout.bind(UserAccountService);
+    vi.spyOn(UserAccountService, 'logout').mockRejectedValueOnce(new Error('box locked')).mockImplementation(logout);
+    await signedIn('B');
+    await screen.findByLabelText('手机号');
+    await fillChange('Sales#5820', NEW_PASSWORD);
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith(expect.anything(), '/phone-verify/', { clearStack: true }));
     expect(await AuthService.getToken()).toBeUndefined();
   });
 });

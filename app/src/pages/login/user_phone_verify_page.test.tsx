@@ -134,17 +134,45 @@ describe('the account decides who logs in and how', () => {
   });
 
   it.each([
-    ['1381234567a', '手机号只能填写数字'],
-    ['1381234', '手机号须为11位数字'],
-    ['38123456789', '请输入1开头的手机号或2开头的业务员工号'],
-  ])('"%s" is told as a format fault, with 登录 disabled and no lookup', async (typed, hint) => {
+    // Not eleven characters: the button stays grey and nothing is asked.
+    { typed: '1381234', lookups: 0, enabled: false },
+    // Eleven characters not starting with "1": no lookup, and 登录 tells that no account type was found.
+    { typed: '38123456789', lookups: 0, enabled: true },
+  ])('a malformed account "$typed" is refused by the enabling rule or the login button, never sent', async ({ typed, lookups, enabled }) => {
     await openPage();
     await userEvent.type(account(), typed);
     await userEvent.type(screen.getByLabelText('密码'), 'Lanqi#2931');
     agree();
-    expect(screen.getByRole('status')).toHaveTextContent(hint);
-    expect(loginButton()).toBeDisabled();
-    expect(roleLookups()).toHaveLength(0);
+    expect(roleLookups()).toHaveLength(lookups);
+    if (!enabled) {
+      expect(loginButton()).toBeDisabled();
+      return;
+    }
+    act(() => loginButton().click());
+    await waitFor(() => expect(kit.toasts).toHaveBeenCalledWith('查询用户角色类型失败，请检查网络或重试', expect.anything()));
+    expect(fakeGateway.requests.filter((r) => r.path.endsWith('/loginForTVN') || r.path.endsWith('/queryDeviceCaptcha'))).toHaveLength(0);
+  });
+
+  it('eleven characters after "1" are looked up as typed: a refused lookup shows its dialog, and 登录 then refuses too', async () => {
+    await openPage();
+    await userEvent.type(account(), '1381234567a');
+    expect(await screen.findByText('根据手机号查询身份失败，请稍后重试')).toBeInTheDocument();
+    expect(roleLookups()[0]!.url).toMatch(/queryCondition=1381234567a&/);
+    act(() => screen.getByRole('button', { name: '我知道了' }).click());
+    await userEvent.type(screen.getByLabelText('密码'), 'Lanqi#2931');
+    agree();
+    act(() => loginButton().click());
+    await waitFor(() => expect(kit.toasts).toHaveBeenCalledWith('查询用户角色类型失败，请检查网络或重试', expect.anything()));
+    expect(fakeGateway.requests.filter((r) => r.path.endsWith('/loginForTVN'))).toHaveLength(0);
+  });
+
+  it('a lookup answered after the number lost a digit changes nothing and says it failed', async () => {
+    fakeGateway.faults.set({ path: ROLE_PATH, fault: { kind: 'delay', ms: 300 }, times: 1 });
+    await openPage();
+    await userEvent.type(account(), '13900009999');
+    await userEvent.type(account(), '{Backspace}');
+    expect(await screen.findByText('根据手机号查询身份失败，请稍后重试')).toBeInTheDocument();
+    expect(screen.getByText('请输入密码')).toBeInTheDocument();
   });
 
   it('a failed lookup shows its dialog and leaves the type open; the login button then asks again', async () => {

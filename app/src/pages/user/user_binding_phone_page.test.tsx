@@ -63,6 +63,7 @@ describe('phone binding', () => {
   it.each([
     ['a type the app knows by name', { accountType: '2' }, '返回用户类型为岚禾保用户,绑定手机号失败'],
     ['no type', {}, '返回用户类型匹配异常,绑定手机号失败'],
+    ['a type that is only a name of every object, not of the map', { accountType: 'constructor' }, '返回用户类型匹配异常,绑定手机号失败'],
   ])('refuses an answer with %s', async (_, fields, said) => {
     fakeGateway.faults.set({ path: BIND, fault: { kind: 'status', status: 200, body: { rtnCode: '0000', rtnMsg: '绑定成功', ...fields } } });
     await open({ thirdPartyType: '1', identifier: OPEN_ID });

@@ -1,6 +1,7 @@
 import { useBuildContext, useListenable, TextEditingController } from '@orvel/platform';
 import { useState } from 'react';
 import type { JsonObject } from '../../controller/router/router_item.ts';
+import { RouterUtil } from '../../controller/router/router_util.ts';
 import { ChangePasswordType } from '../../model/login/login_type.ts';
 import { loginPages } from '../../services/user/login_pages.ts';
 import { LoginService } from '../../services/user/login_service.ts';
@@ -65,7 +66,7 @@ export function UserBindingPhonePage({ parms }: { parms: JsonObject | null }) {
       case '5':
         return LoginService.getCUserInfo(context, answer);
     }
-    const name = LoginService.accountTypeMap[type];
+    const name = Object.hasOwn(LoginService.accountTypeMap, type) ? LoginService.accountTypeMap[type] : undefined;
     const message = name === undefined ? '返回用户类型匹配异常,绑定手机号失败' : `返回用户类型为${name},绑定手机号失败`;
     await UserLoginPromptBox.showLoginErrorMessageDialog(context, message);
   };
@@ -97,7 +98,11 @@ export function UserBindingPhonePage({ parms }: { parms: JsonObject | null }) {
       </button>
       <CustomTextButton
         text=""
-        onTap={() => void loginPages.openAgentChangePassword(context, phoneOfReplaceAll(phone), ChangePasswordType.forget).catch(report)}
+        onTap={() =>
+          void loginPages
+            .openAgentChangePassword(RouterUtil.navigatorKey.currentContext ?? context, phoneOfReplaceAll(phone), ChangePasswordType.forget)
+            .catch(report)
+        }
       />
     </PicturedPage>
   );

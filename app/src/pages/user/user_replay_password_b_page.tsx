@@ -77,8 +77,14 @@ class ReplayPasswordForm extends ChangeNotifier {
     const body: unknown = response.data;
     if (isJsonMap(body) && body.rtnCode === '0000') {
       ToastCompoent.toast('修改成功', { context, toastCompoentState: ToastCompoentState.success });
-      await deletePushAlias();
-      await UserAccountService.logout();
+      try {
+        await deletePushAlias();
+        await UserAccountService.logout();
+      } catch (error) {
+        // The old password is gone: the session ends and the login page opens whatever failed here.
+        report(error);
+        await UserAccountService.logout().catch(report);
+      }
       await RouterUtil.navigateTo(context, RoutePath.phoneVerify, { clearStack: true });
       return;
     }

@@ -42,7 +42,9 @@ export function UserSafePage() {
   const narrow = consumer || biometrics.length === 0;
 
   const changePassword = () => {
-    if (user.identity === 'A') void loginPages.openAgentChangePassword(context, user.phoneNo ?? '', ChangePasswordType.modify).catch(report);
+    if (user.identity === 'A') {
+      void loginPages.openAgentChangePassword(RouterUtil.navigatorKey.currentContext ?? context, user.phoneNo ?? '', ChangePasswordType.modify).catch(report);
+    }
     // The page reads the stored user itself: no record travels in the route.
     else if (user.identity === 'B') void RouterUtil.navigateWithMap(context, RoutePath.replayPassword, {}).catch(report);
   };

@@ -452,10 +452,16 @@ describe('passwords', () => {
     await vi.waitFor(() => expect(stage.navigator.routes.map((r) => r.settings.name).filter((name) => name?.startsWith('/'))).toEqual(['/phone-verify/']));
   });
 
-  it('setPasswordForApp treats an answer without a code as a failure', async () => {
-    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/account/setPasswordForApp', fault: { kind: 'status', status: 200, body: {} } });
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['without a code is a failure, told as one', {}, ['修改密码失败，请稍后重试']],
+    ['refused with the server message shows it', { rtnCode: '9999', rtnMsg: '验证码已失效' }, ['验证码已失效']],
+    ['refused without a message shows nothing', { rtnCode: '9999' }, []],
+  ])('setPasswordForApp: an answer %s; the token stays and the page stays', async (_case, body, shown) => {
+    await AuthService.setToken('kept-token');
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/account/setPasswordForApp', fault: { kind: 'status', status: 200, body } });
     await expect(LoginService.setPasswordForApp('SMS1', SMS_CODE, page.context, 'Good#2931', '13812345678')).resolves.toBe(false);
-    expect(toasts()).toHaveLength(1);
+    expect(toasts()).toEqual(shown);
+    expect(await AuthService.getToken()).toBe('kept-token');
     expect(top()).toBe('/phone-verify/');
   });
 

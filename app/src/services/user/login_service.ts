@@ -532,8 +532,12 @@ export class LoginService {
       navigate(RouterUtil.navigateTo(usable(context), RoutePath.phoneVerify, { clearStack: true }));
       return true;
     }
-    // Only "0000" counts as set: an answer without a code is a failure too.
-    toast(typeof answer.rtnMsg === 'string' && answer.rtnMsg !== '' ? answer.rtnMsg : '修改密码失败，请稍后重试', context);
+    if (answer.rtnCode === undefined || answer.rtnCode === null || answer.rtnCode === '') {
+      // Only "0000" counts as set: an answer without a code is told as a failure, never taken as success.
+      toast('修改密码失败，请稍后重试', context);
+      return false;
+    }
+    if (typeof answer.rtnMsg === 'string' && answer.rtnMsg !== '') toast(answer.rtnMsg, context);
     return false;
   }
 
