@@ -385,6 +385,35 @@ export class PersonInputWidgetState extends ChangeNotifier {
   /** Copies into the persons who are the owner or the insured, then runs the change checks and the ID derivations. */
   callbackAssignment = (): void => {
     if (this.stageLoadState === '0') return;
+    this.copySameAs();
+    this.carJumpCallBack();
+    this.reliJumpCallBack();
+    this.appliJumpCallBack();
+    this.comptedIdentify('reliIdentifyNumber', this.insuredIdNumberController.text);
+    this.comptedIdentify('appliIdentifyNumber', this.applicantIdNumberController.text);
+    this.rebuild();
+  };
+
+  /**
+   * Before the step is checked and saved: the persons on "同车主" or "同被保险人" carry what they copy
+   * even when no row was completed (a field left by a tap on the shell's button), their birthday and
+   * gender following a number the copy changed. Persons of their own keep what was typed.
+   */
+  carrySameAs(): void {
+    if (this.stageLoadState === '0') return;
+    const insuredNumber = this.insuredIdNumberController.text;
+    const applicantNumber = this.applicantIdNumberController.text;
+    if (!this.copySameAs()) return;
+    this.carJumpCallBack();
+    this.reliJumpCallBack();
+    this.appliJumpCallBack();
+    if (this.insuredIdNumberController.text !== insuredNumber) this.comptedIdentify('reliIdentifyNumber', this.insuredIdNumberController.text);
+    if (this.applicantIdNumberController.text !== applicantNumber) this.comptedIdentify('appliIdentifyNumber', this.applicantIdNumberController.text);
+    this.rebuild();
+  }
+
+  /** The copies into the persons who are the owner or the insured; false when nobody is. */
+  private copySameAs(): boolean {
     const insuredRelation = this.insuredRelationSelect.value.chipCode;
     const applicantRelation = this.applicantRelationSelect.value.chipCode;
     if (insuredRelation === '3') {
@@ -396,13 +425,8 @@ export class PersonInputWidgetState extends ChangeNotifier {
     if (applicantRelation === '1') {
       this.copyInsuredIntoApplicant(false);
     }
-    this.carJumpCallBack();
-    this.reliJumpCallBack();
-    this.appliJumpCallBack();
-    this.comptedIdentify('reliIdentifyNumber', this.insuredIdNumberController.text);
-    this.comptedIdentify('appliIdentifyNumber', this.applicantIdNumberController.text);
-    this.rebuild();
-  };
+    return insuredRelation === '3' || applicantRelation === '0' || applicantRelation === '1';
+  }
 
   private copyOwnerInto(role: 'reli' | 'appli'): void {
     const f = this.roleFields(role);
