@@ -1,4 +1,5 @@
 import { act, getDefaultNormalizer, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway } from 'gateway/testing';
@@ -74,6 +75,19 @@ describe('the owner card', () => {
       labels.includes('车主姓名') || (labels.includes('车主名称') && options.config?.AUTO_IDENTIFY_CODE === '0'),
       options.config?.AUTO_IDENTIFY_CODE === '1',
     ]);
+  });
+
+  it('closes the keyboard when a proposed company is chosen, and fills the company\'s registered data', async () => {
+    const owner = await mount({ ownerNature: '3', config: { AUTO_IDENTIFY_CODE: '1' } });
+    const search = within(owner).getByRole('combobox', { name: '车主名称' });
+    const user = userEvent.setup();
+    await user.click(search);
+    await user.clear(search);
+    await user.type(search, '科技有限公司');
+    await within(owner).findAllByRole('option');
+    await user.keyboard('{Enter}');
+    expect(document.activeElement).not.toBe(search);
+    await vi.waitFor(() => expect(within(owner).getByRole('textbox', { name: '证件号码' })).not.toHaveValue('330106199005201234'));
   });
 
   it('turns the labels and the phone row over with the nature buttons', async () => {
