@@ -22,6 +22,11 @@ import {
 } from './person_fields.ts';
 import { getDataCache, getStage, loadCommonDataAsync, loadDictWithRetry } from './person_stage_loading.ts';
 import { storage } from './person_storage.ts';
+import {
+  choiceJiaChengAndQingHe, getCheXdetail, getdrivePlan, getProductInfoList, offerQingChuanPlan, saveQingChuanPlan, setAttachRiskList,
+} from './person_add_on_offer.ts';
+import type { AttachRisk } from '../../../model/order/attach_risk.ts';
+import type { CarPolicySubInfoList } from '../../../model/order/car_policy_sub_info_list.ts';
 import { businessScanOcr, mapGeoSearch, ocrBusinessSuccess, ocrSuccess, scanOcr, scanOcrCallback } from './person_recognition.ts';
 
 /** What the state needs of its surroundings: the recognition pages and the screenshot ban. */
@@ -840,6 +845,37 @@ export class PersonInputWidgetState extends ChangeNotifier {
       }
     }
     this.callbackAssignment();
+  }
+
+  // ---- the product-series plan of "下一步" ----
+
+  getdrivePlan(order: CarSaveByOrderId): Promise<void> {
+    return getdrivePlan(this, order);
+  }
+
+  getCheXdetail(product: ProductXInfoDTO, order: CarSaveByOrderId): Promise<ProductXInfoDTO | null> {
+    return getCheXdetail(this, product, order);
+  }
+
+  getProductInfoList(order: CarSaveByOrderId): Promise<CarPolicySubInfoList | null> {
+    return getProductInfoList(this, order);
+  }
+
+  setAttachRiskList(order: CarSaveByOrderId): Promise<AttachRisk | null> {
+    return setAttachRiskList(this, order);
+  }
+
+  choiceJiaChengAndQingHe(order: CarSaveByOrderId): Promise<void> {
+    return choiceJiaChengAndQingHe(this, order);
+  }
+
+  saveQingChuanPlan(order: CarSaveByOrderId, options: { needSave?: boolean } = {}): Promise<void> {
+    return saveQingChuanPlan(this, order, options);
+  }
+
+  /** The offer of an unpriced order on "下一步"; it reports its own failures. */
+  offerQingChuanPlan(order: CarSaveByOrderId): Promise<void> {
+    return offerQingChuanPlan(this, order);
   }
 
   private storing = false;

@@ -60,5 +60,6 @@ export async function storage(s: PersonInputWidgetState, mode: '1' | '2'): Promi
     void CustomerService.saveAllCunromer(persons).catch(() => LogUtil.get.i('客户信息未存入客户管理中心'));
   }
   await CarStageCrud.update(s.orderId, order);
+  await s.offerQingChuanPlan(order);
   return true;
 }
