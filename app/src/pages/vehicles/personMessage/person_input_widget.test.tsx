@@ -165,4 +165,16 @@ describe('the phone holder rows of companies under "231"', () => {
     act(() => within(group).getByRole('switch', { name: '是否手机持有人' }).click());
     expect(within(group).getByRole('switch', { name: '是否手机持有人' })).not.toBeChecked();
   });
+
+  it('carry a finished edit to the applicant who is the insured', async () => {
+    await mount({ companyCode: '2310000000' });
+    const insured = screen.getByRole('group', { name: '被保险人信息' });
+    act(() => within(insured).getByRole('switch', { name: '是否手机持有人' }).click());
+    const user = userEvent.setup();
+    const name = within(insured).getByRole('textbox', { name: '持有人姓名' });
+    await user.click(name);
+    await user.type(name, '王建国{Enter}');
+    const applicant = screen.getByRole('group', { name: '投保人信息' });
+    expect(within(applicant).getByRole('textbox', { name: '持有人姓名', hidden: true })).toHaveValue('王建国');
+  });
 });
