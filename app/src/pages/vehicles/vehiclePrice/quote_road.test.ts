@@ -8,6 +8,7 @@ import { eventBus } from '../../../controller/event/event_bus.ts';
 import { EventIsOffer } from '../../../controller/event/event_isOffer.ts';
 import { PlatformInfoEvent } from '../../../controller/event/events.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
+import { setGlobalUserInfo } from '../../../model/user/global_user_info.ts';
 import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { ItemKindList } from '../../../model/vehicles/carSaveOrder/item_kind_list.ts';
 import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
@@ -21,6 +22,8 @@ import { CalFeeCarInfoDto } from '../../../model/vehicles/calculate_fee/cal_fee_
 import { VehiclePriceNewPageState } from './vehicle_price_state.ts';
 import { PriceType } from '@orvel/orv_insurance_apply/model/common/enums.ts';
 import { ChipDto } from '@orvel/common';
+import { Api } from '../../../services/api.ts';
+import { netUtils } from '../../../services/net_utils.ts';
 
 vi.mock('./car_model_sheet.tsx', async (original) => ({ ...(await original<object>()), showModelSheet: vi.fn(() => Promise.resolve(true)) }));
 vi.mock('../../../widgets/dialog/motor_code_dialog.tsx', () => ({ showMotorCodeDialog: vi.fn(() => Promise.resolve()) }));
@@ -97,6 +100,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  setGlobalUserInfo(UserInfo.empty());
 });
 
 describe('the checks before a quote', () => {
@@ -306,6 +310,52 @@ describe('the reply', () => {
     await vi.waitFor(() => expect(sent().length).toBe(1));
     expect((lastSent().taxRelifInfo as Json).taxRegistryNumber).toBe('91110000MA01X');
     await healthRecorded();
+  });
+
+  /** The gateway's priced reply of the order, changed, answered once in its place. */
+  async function answerChanged(page: VehiclePriceNewPageState, change: (reply: Json) => void) {
+    const real = await netUtils.post(Api.GETPREMIUM, page.carSaveByOrderId!.toJson(), { showLoading: false, showErrorToast: false });
+    fakeGateway.requests.length = 0;
+    const body = structuredClone(real.data) as Json;
+    change(body);
+    fakeGateway.faults.set({ path: PREMIUM, fault: { kind: 'status', status: 200, body }, times: 1 });
+  }
+  const firstPricing = (reply: Json) => ((reply.resultObj as Json).pricingList as Json[])[0]!;
+
+  // The priced quote takes the returned coefficient as its own where none was typed.
+  it.each<[string, (reply: Json) => void, number, string]>([
+    ['a returned coefficient below the default quotes again with the default', () => undefined, 2, '0.9000'],
+    ['a reply without the returned coefficient is priced as it is', (reply) => {
+      delete firstPricing(reply).uw_Rel;
+      delete firstPricing(reply).uwRel;
+    }, 1, ''],
+    ['a returned coefficient that is no number is priced as it is', (reply) => Object.assign(firstPricing(reply), { uw_Rel: 'abc', uwRel: 'abc' }), 1, 'abc'],
+  ])('"237": %s', async (_name, change, sends, coefficient) => {
+    const page = await opened(order(BOTH), { comCode: '2370100000' });
+    page.uwDefault = '0.9000';
+    page.taxRegistrationNumberController.text = '91330100MA27XYZ';
+    await answerChanged(page, change);
+    await page.premiumCalculation();
+    await healthRecorded();
+    const priced = vi.mocked(eventBus.fire).mock.calls.some(([e]) => e instanceof EventIsOffer && e.value);
+    expect([sent().length, errors, priced]).toEqual([sends, [], true]);
+    expect(page.channelMessage.jYUwrelInput ?? '').toBe(coefficient);
+  });
+
+  it('"232": a first registration date other than the platform\'s is overwritten after the alert, and so is a different curb weight', async () => {
+    setGlobalUserInfo(new UserInfo({ companyCode: '2320100000' }));
+    const page = await opened(order(BOTH), { comCode: '2320100000' });
+    page.carSaveByOrderId!.vehicleInfo!.completekerbmass = '1400';
+    page.taxRegistrationNumberController.text = '91330100MA27XYZ';
+    await answerChanged(page, (reply) => Object.assign((reply.resultObj as Json).ciInsureDemandDto as Json, { enrollDate: '2019-03-08', wholeWeight: '1550' }));
+    await page.premiumCalculation();
+    const alert = alerts.find((a) => a.title === '交管信息提示');
+    expect(alert?.content).toBe('您录入的车辆初次登记日期与平台返回值不一致，已自动为您覆盖，请重新报价。');
+    expect(vi.mocked(eventBus.fire).mock.calls.some(([e]) => e instanceof EventIsOffer && e.value)).toBe(false);
+    alert?.rightCallback?.();
+    await vi.waitFor(() => expect(toasts).toContain('您录入的车辆整备质量与平台返回值不一致，已自动为您覆盖'));
+    const stored = await CarStageCrud.retrieve(page.orderId);
+    expect([stored?.vehicleInfo?.enrollDate, stored?.vehicleInfo?.completekerbmass]).toEqual(['2019-03-08', '1550']);
   });
 
   it('a second tap while a quote runs is ignored, unless the agent closed its overlay', async () => {
