@@ -342,6 +342,32 @@ describe('the reply', () => {
     expect(page.channelMessage.jYUwrelInput ?? '').toBe(coefficient);
   });
 
+  it('keeps the renewal\'s last policy number the reply names', async () => {
+    const page = await opened(order(BOTH));
+    await answerChanged(page, (reply) => Object.assign((reply.resultObj as Json).basePart as Json, { renewalInfoDto: { oldPolicyNo: '2050202533010000009901' } }));
+    await page.premiumCalculation();
+    await healthRecorded();
+    expect(page.renewalDto.oldPolicyNo).toBe('2050202533010000009901');
+  });
+
+  it('an own coefficient the pricing system did not take is told with the overlay closed, taken over on confirming, and the overlay opens again', async () => {
+    const page = await opened(order(BOTH));
+    page.priceType = PriceType.independent;
+    page.channelMessage.jYUwrelInput = '1.10';
+    const seen: Array<{ shown: boolean; text: unknown }> = [];
+    vi.spyOn(ShowDiaLogWidget, 'simpleDiaLogCustom').mockImplementation((_c, children, confirm) => {
+      seen.push({ shown: page.progressController.isShown, text: children[0] });
+      confirm();
+      return Promise.resolve(true);
+    });
+    await page.premiumCalculation();
+    await healthRecorded();
+    expect(seen).toEqual([{ shown: false, text: '您录入的自主定价系数【1.10】\n不在定价有效范围内！\n定价系统返回自主定价系数为【0.8500】\n已按返回值为您自动报价' }]);
+    expect(page.channelMessage.jYUwrelInput).toBe('0.8500');
+    // Reopened after the dialog for the rest of the quote.
+    expect(vi.mocked(page.showAnimation).mock.calls.length).toBeGreaterThan(1);
+  });
+
   it('"232": a first registration date other than the platform\'s is overwritten after the alert, and so is a different curb weight', async () => {
     setGlobalUserInfo(new UserInfo({ companyCode: '2320100000' }));
     const page = await opened(order(BOTH), { comCode: '2320100000' });

@@ -43,6 +43,7 @@ function spreadReply(page: VehiclePriceNewPageState, result: Result): void {
   const keep = (key: keyof typeof renewal, value: unknown) => {
     if (filled(textOf(value))) (renewal as unknown as Record<string, unknown>)[key] = textOf(value);
   };
+  keep('oldPolicyNo', part?.renewalInfoDto?.oldPolicyNo);
   keep('busiInsurerArea', profit?.busiInsurerArea);
   keep('insurerArea', profit?.insurerArea);
   const bailout = BAILOUT[last?.bailoutDiscountLogo ?? ''];
@@ -90,7 +91,7 @@ function spreadReply(page: VehiclePriceNewPageState, result: Result): void {
 }
 
 /** The pricing system's results of the first pricing row, and the commercial kinds' premiums. */
-function pricingResults(page: VehiclePriceNewPageState, result: Result): void {
+async function pricingResults(page: VehiclePriceNewPageState, result: Result): Promise<void> {
   const order = page.carSaveByOrderId!;
   const first = result.pricingList?.[0];
   const ordered = order.pricingList?.[0];
@@ -156,9 +157,11 @@ function pricingResults(page: VehiclePriceNewPageState, result: Result): void {
   if (!filled(message.jYUwrelInput)) message.jYUwrelInput = returned;
   else if (Number(message.jYUwrelInput) !== Number(returned) && page.priceType === 'independent') {
     const typed = message.jYUwrelInput;
-    void ShowDiaLogWidget.simpleDiaLogCustom(page.context, [
+    page.progressController.dismiss();
+    await ShowDiaLogWidget.simpleDiaLogCustom(page.context, [
       `您录入的自主定价系数【${typed}】\n不在定价有效范围内！\n定价系统返回自主定价系数为【${returned}】\n已按返回值为您自动报价`,
     ], () => void (message.jYUwrelInput = returned));
+    if (!page.isMock) page.showAnimation();
   }
   order.disCount = page.disCount;
   page.jYChanrel = first?.jYChanrel ?? '';
@@ -221,7 +224,7 @@ export async function handlePremiumSuccessCode0000(page: VehiclePriceNewPageStat
   page.revPredScore = '';
   page.revPredScoreAdjust = '';
   spreadReply(page, result);
-  pricingResults(page, result);
+  await pricingResults(page, result);
   for (const fee of result.handlingFeeList ?? []) {
     if (fee.dataType === 'CI') page.payFeeCI = textOf(fee.handlingFeeExcludingTax);
     if (fee.dataType === 'BI') page.payFeeBI = textOf(fee.handlingFeeExcludingTax);

@@ -15,6 +15,8 @@ export function bailoutDiscountLogoText(code: string | null | undefined): string
  * page, never sent.
  */
 export class VehicleRenewalDto {
+  /** Last year's policy number the quote's reply names for the renewal. */
+  oldPolicyNo: string | null = null;
   /** "最近一张商业险承保地区". */
   busiInsurerArea: string | null = null;
   /** "最近一张交强险承保地区". */
