@@ -8,7 +8,7 @@ import { VehicleTypeInfoService } from '../../../services/vehicles/vehicle_type_
 import { CommonFunctionUtil } from '../../../utils/common_function_util.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { showMotorCodeDialog } from '../../../widgets/dialog/motor_code_dialog.tsx';
-import { handlePremiumSuccessCode0000, showWholeWeight } from './quote_success.ts';
+import { changBIDate, changCIDate, handlePremiumSuccessCode0000, showWholeWeight } from './quote_success.ts';
 import { userOf } from './quote_request.ts';
 import type { VehiclePriceNewPageState } from './vehicle_price_state.ts';
 
@@ -261,30 +261,6 @@ async function repeatedInsurance(page: VehiclePriceNewPageState, reply: Calculat
     }
   }
   return open({});
-}
-
-/** The parts of a platform date-time "yyyy-MM-dd HH:mm:ss". */
-function moment(text: string): { date: string; hour: string; minute: string; shown: string } {
-  const [date = '', time = ''] = text.trim().split(/\s+/);
-  const [hour = '00', minute = '00'] = time.split(':');
-  const two = (part: string) => part.padStart(2, '0');
-  return { date, hour: two(hour), minute: two(minute), shown: `${date} ${two(hour)}时${two(minute)}分` };
-}
-
-/** The CI start moved to a moment the platform named. */
-export function changCIDate(page: VehiclePriceNewPageState, text: string): void {
-  const { date, hour, minute, shown } = moment(text);
-  Object.assign(page, { startTextCI: shown, startDateCI: date, startHourCI: hour, startMinuteCI: minute });
-}
-
-/** The BI start moved; a new day asks for the equipment value and the agreed value again. */
-export function changBIDate(page: VehiclePriceNewPageState, text: string): void {
-  const { date, hour, minute, shown } = moment(text);
-  if (filled(page.startDateBI) && page.startDateBI !== date) {
-    page.deviceValueStale = true;
-    page.agreeActualValueController.text = '';
-  }
-  Object.assign(page, { startTextBI: shown, startDateBI: date, startHourBI: hour, startMinuteBI: minute });
 }
 
 /** The tax block filled from the tax platform's data of the reply, then named again. */

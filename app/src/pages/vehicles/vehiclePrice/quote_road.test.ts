@@ -18,6 +18,9 @@ import { showMotorCodeDialog } from '../../../widgets/dialog/motor_code_dialog.t
 import { showModelSheet } from './car_model_sheet.tsx';
 import { showCenterInputAlert } from '@orvel/widgets/dialog/common_dialog.tsx';
 import { sortedCandidates } from './quote_road.ts';
+import { qingHeHandleSuccess } from './quote_success.ts';
+import { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
+import { VehiclesDataChange } from '../../../controller/event/vehicles_data_change_event.ts';
 import { CalFeeCarInfoDto } from '../../../model/vehicles/calculate_fee/cal_fee_car_info_dto.ts';
 import { VehiclePriceNewPageState } from './vehicle_price_state.ts';
 import { PriceType } from '@orvel/orv_insurance_apply/model/common/enums.ts';
@@ -366,6 +369,39 @@ describe('the reply', () => {
     expect(page.channelMessage.jYUwrelInput).toBe('0.8500');
     // Reopened after the dialog for the rest of the quote.
     expect(vi.mocked(page.showAnimation).mock.calls.length).toBeGreaterThan(1);
+  });
+
+  it('a lapse after last year\'s policy offers to move the start; moved, the day\'s device value and agreed value must be given again and the quote is undone', async () => {
+    const page = await opened(order(BOTH));
+    page.agreeActualValueController.text = '98000';
+    let moved: ((bi: boolean, ci: boolean) => void) | undefined;
+    vi.spyOn(ShowDiaLogWidget, 'showQuoteSuccess').mockImplementation((bi, ci, _c, then) => {
+      expect([bi, ci]).toEqual([true, false]);
+      moved = then;
+      return Promise.resolve();
+    });
+    // Last year's policy still runs a week on; the new one starts a week after that.
+    Object.assign(page, { startDateBI: '2027-01-10', startHourBI: '00', startMinuteBI: '00', startTextBI: '2027-01-10 00时00分' });
+    const lastEnd = '2027-01-03 00:00:00';
+    await answerChanged(page, (reply) => Object.assign((reply.resultObj as Json).lastYearPolicyInfo as Json, { lastEndDate: lastEnd, lastEndDateCI: '' }));
+    await page.premiumCalculation();
+    await vi.waitFor(() => expect(moved).toBeDefined());
+    page.deviceValueStale = false;
+    moved!(true, true);
+    expect([page.startDateBI, page.startHourBI, page.startTextBI]).toEqual([lastEnd.slice(0, 10), '00', `${lastEnd.slice(0, 10)} 00时00分`]);
+    expect([page.deviceValueStale, page.agreeActualValueController.text, page.quoted]).toEqual([true, '', false]);
+    expect(vi.mocked(eventBus.fire).mock.calls.some(([e]) => e instanceof VehiclesDataChange && !e.value)).toBe(true);
+  });
+
+  it('the QingHeWeiShi gift ticks five road rescues and counts the more-services block as all chosen', async () => {
+    const page = await opened(order(BOTH));
+    const rescue = ItemKindList.fromJson({ kindCode: 'T5', kindName: '道路救援(新能源汽车)', riskCode: '050A' });
+    page.moreServiceKindList = [rescue];
+    page.allSpecialKindsChecked = false;
+    page.productXChoice = [ProductXInfoDTO.fromJson({ productCode: 'ORVCATM_QHWS', productName: '青禾卫士女性关爱保险' })];
+    await qingHeHandleSuccess(page);
+    expect([rescue.checkSatus, rescue.serviceTimes, page.selectedKindMap.get('T5'), page.allSpecialKindsChecked]).toEqual([true, '5', rescue, true]);
+    expect(page.carSaveByOrderId?.itemKindList?.some((k) => k.kindCode === 'T5')).toBe(true);
   });
 
   it('"232": a first registration date other than the platform\'s is overwritten after the alert, and so is a different curb weight', async () => {
