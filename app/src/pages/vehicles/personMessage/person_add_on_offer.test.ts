@@ -1,60 +1,34 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeScreenshotGuard, type BuildContext } from '@orvel/platform';
+import { type BuildContext } from '@orvel/platform';
 import type { ShowCommonAlertOptions } from '@orvel/widgets/dialog/common_alert.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway } from 'gateway/testing';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../../controller/event/event_bus.ts';
 import { EventQingChuan } from '../../../controller/event/event_isOffer.ts';
-import { setGlobalUserInfo } from '../../../model/user/global_user_info.ts';
-import { UserInfo } from '../../../model/user/user_info.ts';
 import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { chip } from './person_fields.ts';
-import { PersonInputWidgetState } from './person_input_state.ts';
+import { loadedPersons, PERSONS_ORDER_ID } from './testing.ts';
 
 // The 晴川稳途 plan "下一步" offers an unpriced new-energy family car whose insured is a woman over 29.
 
 type Json = Record<string, unknown>;
-// An order of the agent's own, which the order save takes.
-const ORDER_ID = 'TVN2026122100031';
+const ORDER_ID = PERSONS_ORDER_ID;
 const LIST = '/temp/api/v1/insurance/autoMobile/tvn/queryProductList';
 const PLANS = '/temp/api/v1/insurance/autoMobile/tvn/queryProductPlanList';
 const RENEWAL = '/temp/api/v1/insurance/nonAutoMobile/fastRenewal';
 const sentTo = (path: string) => fakeGateway.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Json);
 
+// A woman's number: the insured is a woman over 29.
 const ID = '330106199005201224';
-const ADDRESS = '浙江省杭州市西湖区文三路88号';
-const PERSON: Json = {
-  insuredType: '1', insuredName: '王芳', identifyNumber: ID, identifyType: '01', identifyTypeCN: '身份证', address: ADDRESS, longAddress: ADDRESS,
-  mobile: '13800001111', sex: '2', birthday: '1990-05-20', iDStartDate: '2020-06-01', validDate: '2040-06-01', occupation: 'A0101002',
-  countryRegions: 'CHN', addressCounty: '330106',
-};
 const ELECTRIC = { newEnergyFlag: '1', useNatureCode: '85', purchasePrice: '139800', seatCount: '5', carKindCode: 'A01' };
 
-async function loaded({ order = {}, vehicle = {} }: { order?: Json; vehicle?: Json } = {}): Promise<PersonInputWidgetState> {
-  setGlobalUserInfo(new UserInfo({ companyCode: '3301000000', identity: 'A', agentCode: 'AG0001' }));
-  await CarStageCrud.update(ORDER_ID, CarSaveByOrderId.fromJson({
-    orderId: ORDER_ID,
-    baseInfo: { calculateFlag: '2' },
-    vehicleInfo: { ...ELECTRIC, ...vehicle },
-    carOwnerInfo: { carOwner: '王芳', ownerIdentifyNumber: ID, ownerIdentifyType: '01', ownerIdentifyTypeCN: '身份证', vehicleOwnerNature: '1', ownerAddress: ADDRESS },
-    insuredList: [{ ...PERSON, insuredFlag: '1', insuredRelationship: '3' }, { ...PERSON, insuredFlag: '2', insuredRelationship: '1' }],
-    ...order,
-  }));
-  const s = new PersonInputWidgetState(ORDER_ID, {
-    openIdCardOcr: () => Promise.resolve(undefined),
-    openBusinessOcr: () => Promise.resolve(undefined),
-    screenshotGuard: new FakeScreenshotGuard(),
-  });
-  await s.getStage();
-  s.stageLoadState = '1';
-  s.insuredRegionSelect.value = chip('330106', '西湖区');
-  s.applicantRegionSelect.value = chip('330106', '西湖区');
-  return s;
-}
+const loaded = ({ order = {}, vehicle = {} }: { order?: Json; vehicle?: Json } = {}) => loadedPersons({
+  id: ID, user: { identity: 'A', agentCode: 'AG0001' }, order: { baseInfo: { calculateFlag: '2' }, vehicleInfo: { ...ELECTRIC, ...vehicle }, ...order },
+});
 
 const staged = async () => (await CarStageCrud.retrieve(ORDER_ID))!;
 const kindsOf = (order: CarSaveByOrderId) => (order.itemkindList ?? []).map((k) => [k.kindCode, k.amount ?? '', k.premium ?? '']);

@@ -1,14 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeScreenshotGuard } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway } from 'gateway/testing';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../../controller/event/event_bus.ts';
 import { EventIsOffer } from '../../../controller/event/event_isOffer.ts';
 import { ServerConfig } from '../../../config/server_config.ts';
-import { setGlobalUserInfo } from '../../../model/user/global_user_info.ts';
-import { UserInfo } from '../../../model/user/user_info.ts';
-import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { ItemFileDataList } from '../../../model/vehicles/carSaveOrder/item_file_data_list.ts';
 import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
@@ -18,26 +14,19 @@ import { applicantChoicePicked, beneControlLongTerm } from './person_bene_contro
 import { excludedKeys, validityCheck } from './person_checks.ts';
 import { chip } from './person_fields.ts';
 import { phoneHolderSwitched } from './person_phone_holder.tsx';
-import { PersonInputWidgetState } from './person_input_state.ts';
+import type { PersonInputWidgetState } from './person_input_state.ts';
+import { loadedPersons, PERSON_ADDRESS, PERSON_ID, PERSONS_ORDER_ID } from './testing.ts';
 
 type Json = Record<string, unknown>;
-const ORDER_ID = 'TVN2026122100031';
+const ORDER_ID = PERSONS_ORDER_ID;
 const SAVE = '/api/v1/insurance/public/proposal-process/order/save';
 const CUSTOMERS = '/temp/api/v1/insurance/public/saveCustomerInfo';
 const sentTo = (path: string) => fakeGateway.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Json);
 
 // 1990-05-20 born, card from 2020-06-01: a 30-year-old's card runs twenty years.
-const ID = '330106199005201234';
-const ADDRESS = '浙江省杭州市西湖区文三路88号';
+const ID = PERSON_ID;
+const ADDRESS = PERSON_ADDRESS;
 const CREDIT_CODE = '91330106MA2B1C3D45';
-const PERSON: Json = {
-  insuredType: '1', insuredName: '王芳', identifyNumber: ID, identifyType: '01', identifyTypeCN: '身份证', address: ADDRESS, longAddress: ADDRESS,
-  mobile: '13800001111', sex: '2', birthday: '1990-05-20', iDStartDate: '2020-06-01', validDate: '2040-06-01', occupation: 'A0101002',
-  countryRegions: 'CHN', addressCounty: '330106',
-};
-const OWNER: Json = {
-  carOwner: '王芳', ownerIdentifyNumber: ID, ownerIdentifyType: '01', ownerIdentifyTypeCN: '身份证', vehicleOwnerNature: '1', ownerAddress: ADDRESS,
-};
 
 let toasts: string[];
 
@@ -46,26 +35,8 @@ function configWith(codes: Json): void {
   vi.spyOn(ServerConfig, 'instance', 'get').mockReturnValue({ ...real, ...codes } as typeof real);
 }
 
-/** The staged order of a person owner who is the insured and the applicant, loaded into a new step. */
-async function loaded(companyCode = '3301000000'): Promise<PersonInputWidgetState> {
-  setGlobalUserInfo(new UserInfo({ companyCode }));
-  await CarStageCrud.update(ORDER_ID, CarSaveByOrderId.fromJson({
-    orderId: ORDER_ID,
-    orderAmount: '1200',
-    carOwnerInfo: OWNER,
-    insuredList: [{ ...PERSON, insuredFlag: '1', insuredRelationship: '3' }, { ...PERSON, insuredFlag: '2', insuredRelationship: '1' }],
-  }));
-  const s = new PersonInputWidgetState(ORDER_ID, {
-    openIdCardOcr: () => Promise.resolve(undefined),
-    openBusinessOcr: () => Promise.resolve(undefined),
-    screenshotGuard: new FakeScreenshotGuard(),
-  });
-  await s.getStage();
-  s.stageLoadState = '1';
-  s.insuredRegionSelect.value = chip('330106', '西湖区');
-  s.applicantRegionSelect.value = chip('330106', '西湖区');
-  return s;
-}
+/** The staged order of a person owner who is the insured and the applicant, already priced, loaded into a new step. */
+const loaded = (companyCode = '3301000000') => loadedPersons({ user: { companyCode }, order: { orderAmount: '1200' } });
 
 /** The insured as a person of its own with the values it had; a person on "同车主" carries the owner's. */
 function ownInsured(s: PersonInputWidgetState): void {
