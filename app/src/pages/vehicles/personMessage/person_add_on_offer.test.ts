@@ -161,12 +161,14 @@ describe('the plan of an unpriced order', () => {
 describe('the plan of a renewal', () => {
   let alert: ShowCommonAlertOptions | undefined;
 
-  async function renewal(kinds: Json[]) {
+  /** "下一步" on a renewal, the alert answered by the button given, or left open. */
+  async function renewal(kinds: Json[], button: 'left' | 'right' | null = null) {
     const s = await loaded({ order: { baseInfo: { calculateFlag: '1', xbFlag: '1' }, itemkindList: kinds } });
     vi.spyOn(s.formKey, 'currentContext', 'get').mockReturnValue({} as BuildContext);
     alert = undefined;
     vi.spyOn(ShowDiaLogWidget, 'showCommonAlert').mockImplementation((_context, options) => {
       alert = options;
+      if (button) (button === 'left' ? options.leftCallback : options.rightCallback)?.();
       return Promise.resolve();
     });
     expect(await s.storage('2')).toBe(true);
@@ -183,6 +185,7 @@ describe('the plan of a renewal', () => {
     expect([(await staged()).itemkindList ?? [], fired()]).toEqual([[], 0]);
   });
 
+  // The step is taken once the button's plan is staged, so the quote reads it.
   it.each<[string, 'left' | 'right', Json[], string[][], boolean]>([
     ['"延用上年方案" with last year\'s liability under the floor attaches nothing', 'left',
       [{ kindCode: 'B3', amount: '1500000' }, { kindCode: 'B2' }, { kindCode: 'A3', amount: '139800' }],
@@ -194,9 +197,8 @@ describe('the plan of a renewal', () => {
       [{ kindCode: 'B3', amount: '1000000', premium: '700' }],
       [['B3', '2000000', ''], ['B2', '', ''], ['A3', '', '']], true],
   ])('%s', async (_, button, kinds, expected, attached) => {
-    await renewal(kinds);
-    (button === 'left' ? alert?.leftCallback : alert?.rightCallback)?.();
-    await vi.waitFor(() => expect(fired()).toBe(1));
+    await renewal(kinds, button);
+    expect(fired()).toBe(1);
     const order = await staged();
     expect(kindsOf(order)).toEqual(expected);
     expect((order.attachRiskList ?? []).map((r) => r.productCode)).toEqual(attached ? ['ORVCATM_QHWS'] : []);

@@ -204,15 +204,18 @@ export async function offerQingChuanPlan(s: PersonInputWidgetState, order: CarSa
     if (base?.xbFlag === '1' || base?.xbFlagCI === '1') {
       const context = s.formKey.currentContext;
       if (!context) return;
+      // The quote step opens once the button's plan is staged: it reads the order from the stage store.
+      let chosen: Promise<void> = Promise.resolve();
       await ShowDiaLogWidget.showCommonAlert(context, {
         iconImg: 'assets/images/common/laba.png', title: '温馨提示', content: '本次续保符合投保“岚栖稳途系列—晴川稳途保”\n\n将自动为您勾选推荐的车险投保方案',
         textHeight: 1.2, isBorderBtn: false, leftTitle: '延用上年方案', rightTitle: '好的', barrierDismissible: false,
         leftCallback: () => {
-          if (lastYearHoldsPlan(order)) void saveQingChuanPlan(s, order);
+          if (lastYearHoldsPlan(order)) chosen = saveQingChuanPlan(s, order);
           else eventBus.fire(new EventQingChuan());
         },
-        rightCallback: () => void choiceJiaChengAndQingHe(s, order).catch(report),
+        rightCallback: () => void (chosen = choiceJiaChengAndQingHe(s, order)),
       });
+      await chosen;
       return;
     }
     await choiceJiaChengAndQingHe(s, order);
