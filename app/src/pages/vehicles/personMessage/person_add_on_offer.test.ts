@@ -168,7 +168,7 @@ describe('the plan of a renewal', () => {
     alert = undefined;
     vi.spyOn(ShowDiaLogWidget, 'showCommonAlert').mockImplementation((_context, options) => {
       alert = options;
-      if (button) (button === 'left' ? options.leftCallback : options.rightCallback)?.();
+      if (button) (button === 'left' ? options?.leftCallback : options?.rightCallback)?.();
       return Promise.resolve();
     });
     expect(await s.storage('2')).toBe(true);
