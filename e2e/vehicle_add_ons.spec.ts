@@ -156,8 +156,8 @@ test('a chosen 悦心享 pair and 晴川稳途 pair each show as one panel; the 
 });
 
 test('a woman\'s new-energy family car with third-party cover of 200万 and its holiday rider is offered the 晴川稳途 pair; ticked as one, it shows as its panel', async ({ page }, testInfo) => {
-  // Her persons are complete: the flow resumes at the persons step.
-  await openStagedQuote(page, '打开晴川稳途订单', { at: '人员信息' });
+  // Her persons are complete: the flow resumes at the persons step. Last year's kinds kept, nothing is added there.
+  await openStagedQuote(page, '打开晴川稳途订单', { at: '人员信息', seriesAlert: '延用上年方案' });
   const q = quoteStep(page);
   const thirdParty = q.getByRole('group', { name: '新能源汽车第三者责任险', exact: true });
   await scrollFlowTo(page, thirdParty);
@@ -196,6 +196,20 @@ test('a woman\'s new-energy family car with third-party cover of 200万 and its 
   await expect(qing).toContainText('驾乘人员人身意外伤害保险');
   await expect(q.getByTestId('car-x-card')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('qing-chuan-panel.png') });
+});
+
+test('the renewed woman\'s new-energy family car, moving on from her persons, is asked about the 晴川稳途 plan; "好的" opens the quote on its kinds: third-party cover of 200万 with its holiday rider, and damage', async ({ page }, testInfo) => {
+  await openStagedQuote(page, '打开晴川稳途订单', { at: '人员信息', seriesAlert: '好的' });
+  const q = quoteStep(page);
+  const thirdParty = q.getByRole('group', { name: '新能源汽车第三者责任险', exact: true });
+  await scrollFlowTo(page, thirdParty);
+  await expect(thirdParty.getByRole('button', { name: '新能源汽车第三者责任险保额' })).toContainText('200万元');
+  await expect(q.getByRole('checkbox', { name: '新能源汽车损失险', exact: true })).toBeChecked();
+  await thirdParty.getByRole('button', { name: '展开 ▼' }).tap();
+  const holiday = thirdParty.getByRole('checkbox', { name: '法定节假日限额翻倍险' });
+  await scrollFlowTo(page, holiday);
+  await expect(holiday).toBeChecked();
+  await page.screenshot({ path: testInfo.outputPath('qing-chuan-staged-kinds.png') });
 });
 
 test('a Nanjing agent\'s order is offered the 悦心享 pair: ticked as one, its panel takes one version for both products and the home address; "报价" prices the pair, the order opened again brings it back', async ({ page }, testInfo) => {

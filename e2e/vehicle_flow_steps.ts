@@ -116,7 +116,9 @@ export async function scrollFlowTo(page: Page, target: Locator): Promise<void> {
  * A staged order reopened on the quote (from the step it was saved at, or back from its supplement step). The shell's bar takes no tap within a second of the last one it
  * took, so each "下一步" waits for that second: a quicker tap is dropped and the step stays.
  */
-export async function openStagedQuote(page: Page, button: string, { at = '车辆信息' }: { at?: '车辆信息' | '人员信息' } = {}): Promise<void> {
+export async function openStagedQuote(
+  page: Page, button: string, { at = '车辆信息', seriesAlert }: { at?: '车辆信息' | '人员信息'; seriesAlert?: '延用上年方案' | '好的' } = {},
+): Promise<void> {
   await page.goto('/harness.html#vehicle_flow');
   await page.getByRole('button', { name: button }).tap();
   const region = (name: string) => vehicleFlowPage(page).getByRole('region', { name });
@@ -131,6 +133,8 @@ export async function openStagedQuote(page: Page, button: string, { at = '车辆
   for (const next of at === '车辆信息' ? ['人员信息', '车险报价'] : ['车险报价']) {
     await page.waitForTimeout(1100);
     await vehicleFlowPage(page).getByRole('button', { name: '下一步' }).tap();
+    // A renewal that qualifies for the 晴川稳途 plan is asked on the persons step's way out.
+    if (next === '车险报价' && seriesAlert) await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: seriesAlert }).tap();
     await expect(vehicleFlowPage(page).getByRole('region', { name: next })).toBeVisible();
   }
   await page.waitForTimeout(1100);

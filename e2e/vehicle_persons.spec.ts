@@ -34,6 +34,17 @@ async function pickPhoto(page: Page, frame: string) {
   await (await chooser).setFiles({ name: 'card.bmp', mimeType: 'image/bmp', buffer: documentPhoto() });
 }
 
+/** "其它" in the insured's relation wheel, one row below "同车主": the insured becomes a person of its own. */
+async function insuredOfItsOwn(page: Page) {
+  const relation = personsStep(page).getByRole('button', { name: '被保险人', exact: true });
+  await relation.tap();
+  await page.waitForTimeout(1000);
+  await touchDrag(page, page.getByRole('listbox').filter({ visible: true }).first(), { dy: -48 }, { steps: 16, hold: 200 });
+  await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().tap();
+  await expect(relation).toContainText('其它');
+  return relation;
+}
+
 test('a renewal\'s persons step shows last year\'s persons; "其它" empties the insured, an ID card scan fills it with its region, and "同被保险人" keeps the applicant\'s rows out of sight', async ({ page }, testInfo) => {
   await openPersonsStep(page);
 
@@ -42,13 +53,7 @@ test('a renewal\'s persons step shows last year\'s persons; "其它" empties the
   await expect(step.getByRole('textbox', { name: '被保险人姓名' })).toHaveValue(INSURED.insuredName as string);
   await page.screenshot({ path: testInfo.outputPath('persons-loaded.png') });
 
-  // "其它" in the insured's relation wheel, one row below "同车主".
-  const relation = step.getByRole('button', { name: '被保险人', exact: true });
-  await relation.tap();
-  await page.waitForTimeout(1000);
-  await touchDrag(page, page.getByRole('listbox').filter({ visible: true }).first(), { dy: -48 }, { steps: 16, hold: 200 });
-  await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().tap();
-  await expect(relation).toContainText('其它');
+  const relation = await insuredOfItsOwn(page);
   await expect(step.getByRole('textbox', { name: '被保险人姓名' })).toHaveValue('');
   await page.screenshot({ path: testInfo.outputPath('persons-other.png') });
 
@@ -105,20 +110,22 @@ test('an enterprise owner chooses its name among registered companies, which fil
   await page.screenshot({ path: testInfo.outputPath('persons-company.png') });
 });
 
-test('"下一步" with an emptied insured shows the name row\'s check and marks it; once the insured is last year\'s again the quote step opens with both persons staged', async ({ page }, testInfo) => {
+test('"下一步" with an emptied owner name, which the insured on "同车主" carries, shows the name row\'s check and marks it; once the name is last year\'s again the quote step opens with both persons staged', async ({ page }, testInfo) => {
   await openPersonsStep(page);
   const step = personsStep(page);
-  const name = step.getByRole('textbox', { name: '被保险人姓名' });
-  await expect(name).toHaveValue(INSURED.insuredName as string);
+  await expect(step.getByRole('textbox', { name: '被保险人姓名' })).toHaveValue(INSURED.insuredName as string);
+  const name = step.getByRole('textbox', { name: '车主姓名' });
+  await expect(name).toHaveValue(OWNER);
   await name.fill('');
   // The shell takes no second tap within moments of the first.
   await page.waitForTimeout(1600);
   await flowPage(page).getByRole('button', { name: '下一步' }).tap();
-  await expect(page.getByText('请输入被保险人姓名', { exact: true }).filter({ visible: true }).first()).toBeVisible();
-  await expect(step.getByRole('group', { name: '被保险人信息' }).locator('[data-part="warning"]')).toHaveCount(1);
+  await expect(page.getByText('请输入车主姓名', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  await expect(step.getByRole('group', { name: '车主信息' }).locator('[data-part="warning"]')).toHaveCount(1);
+  await expect(step.getByRole('textbox', { name: '被保险人姓名' })).toHaveValue('');
   await page.screenshot({ path: testInfo.outputPath('persons-next-refused.png') });
 
-  await name.fill(INSURED.insuredName as string);
+  await name.fill(OWNER);
   // Last year's card was issued for the holder's age, so it passes as it is.
   await page.waitForTimeout(1600);
   await flowPage(page).getByRole('button', { name: '下一步' }).tap();
@@ -206,6 +213,8 @@ test('an organisation insured\'s contact named in digits and its business scope 
   await openPersonsStep(page);
   const insured = personsStep(page).getByRole('group', { name: '被保险人信息' });
   await expect(insured.getByRole('textbox', { name: '被保险人姓名' })).toHaveValue(INSURED.insuredName as string);
+  // An insured on "同车主" is the owner with the owner's nature: this one is an organisation of its own.
+  await insuredOfItsOwn(page);
   await insured.getByRole('button', { name: '企业' }).tap();
   const contact = insured.getByRole('textbox', { name: '联系人名称' });
   const scope = insured.getByRole('textbox', { name: '经营范围' });
@@ -229,4 +238,44 @@ test('an organisation insured\'s contact named in digits and its business scope 
   await expect(page.getByText('暂存成功', { exact: true }), await refusal.allTextContents().then((t) => t.join(' '))).toBeVisible();
   const saved = JSON.parse(saves.at(-1) ?? '{}') as { insuredList?: Array<Record<string, unknown>> };
   expect(saved.insuredList?.[0]).toMatchObject({ linkerName: '李明', busiScope: '软件开发、技术咨询（依法须经批准的项目）' });
+});
+
+test('an owner renamed and left by a tap on another row is the insured and the applicant on "同车主" and "同被保险人": "暂存" saves and "下一步" sends one name', async ({ page }, testInfo) => {
+  await openPersonsStep(page);
+  const step = personsStep(page);
+  const owner = step.getByRole('group', { name: '车主信息' });
+  const insured = step.getByRole('group', { name: '被保险人信息' });
+  await expect(insured.getByRole('button', { name: '被保险人', exact: true })).toContainText('同车主');
+  await expect(step.getByRole('button', { name: '投保人', exact: true })).toContainText('同被保险人');
+  const saves = postedBodies(page, SAVE);
+  const customers = postedBodies(page, '/saveCustomerInfo');
+  const names = (body: string | undefined) => {
+    const order = JSON.parse(body ?? '{}') as { carOwnerInfo?: { carOwner?: string }; insuredList?: Array<{ insuredName?: string }> };
+    return [order.carOwnerInfo?.carOwner, ...(order.insuredList ?? []).map((p) => p.insuredName)];
+  };
+
+  for (const [button, typed] of [['暂存', 'Jean-Luc O\'Neil'], ['下一步', 'Mary Jane Smith']] as const) {
+    const name = owner.getByRole('textbox', { name: '车主姓名' });
+    await name.tap();
+    await name.fill('');
+    await name.pressSequentially(typed);
+    // The finger leaves the row for the address row: no "完成", no tap on the page's background.
+    await owner.getByRole('textbox', { name: '家庭地址' }).tap();
+    await page.screenshot({ path: testInfo.outputPath(`persons-renamed-${button}.png`) });
+    await tapBar(page, button);
+    if (button === '暂存') {
+      await expect(page.getByText('暂存成功', { exact: true })).toBeVisible();
+      expect(names(saves.at(-1))).toEqual([typed, typed, typed]);
+      await expect(insured.getByRole('textbox', { name: '被保险人姓名' })).toHaveValue(typed);
+    } else {
+      await expect(flowPage(page).getByRole('region', { name: '车险报价' })).toBeVisible();
+      await expect.poll(() => names(customers.at(-1))).toEqual([typed, typed, typed]);
+    }
+  }
+
+  // The staged order read again holds the one name.
+  await flowPage(page).getByRole('button', { name: /人员\s*信息/ }).tap();
+  await expect(personsStep(page).getByRole('textbox', { name: '被保险人姓名' })).toHaveValue('Mary Jane Smith');
+  await expect(personsStep(page).getByRole('textbox', { name: '投保人姓名', includeHidden: true })).toHaveValue('Mary Jane Smith');
+  await page.screenshot({ path: testInfo.outputPath('persons-renamed-restaged.png') });
 });

@@ -17,7 +17,7 @@ import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
 import { VehicleXCheckService } from '../vehicles/vehicle_x_check_service.ts';
-import { cacheElement, elementInfoList, motorPropertyKey } from '../vehicles/add_on_elements.ts';
+import { cacheElement, fillFamilyAddress, motorPropertyKey } from '../vehicles/add_on_elements.ts';
 import { reconcileSavedAddOns, type SavedAddOnsHost } from '../vehicles/saved_add_ons.ts';
 import { VehicleXService } from '../vehicles/vehicle_x_service.ts';
 import type { MotorMainService } from './motor_main_service.ts';
@@ -295,19 +295,7 @@ export async function getReliAddressCounty(wizard: MotorMainService): Promise<Ch
 
 /** The family-address answers of a "familyRichesInfo" sub-category from the insured. */
 async function familyAddress(wizard: MotorMainService, elements: ElementInfos[]): Promise<void> {
-  const insured = insuredOf(wizard);
-  const { texts, options } = elementInfoList(elements);
-  for (const element of texts) {
-    if (!element.textController) continue;
-    if (element.elementCode === 'postalCode') element.textController.text = insured?.postCode ?? '';
-    if (element.elementCode === 'specificAddress') element.textController.text = insured?.address ?? '';
-  }
-  for (const element of options) {
-    if (element.elementCode !== 'familyAddress' || !element.selectController) continue;
-    const county = await getReliAddressCounty(wizard);
-    const held = element.selectController.value;
-    if (county.chipCode !== held.chipCode || county.chipName !== held.chipName) element.selectController.value = county;
-  }
+  await fillFamilyAddress(elements, insuredOf(wizard), () => getReliAddressCounty(wizard));
   wizard.refresh();
 }
 

@@ -27,6 +27,27 @@ export function elementInfoList(elements: ElementInfos[]): { texts: ElementInfos
   };
 }
 
+/**
+ * A "familyRichesInfo" sub-category answered from the insured: post code and street address, and the
+ * county unless it holds that one already.
+ */
+export async function fillFamilyAddress(
+  elements: ElementInfos[], insured: { postCode?: string | null; address?: string | null } | undefined, county: () => Promise<ChipDto>,
+): Promise<void> {
+  const { texts, options } = elementInfoList(elements);
+  for (const element of texts) {
+    if (!element.textController) continue;
+    if (element.elementCode === 'postalCode') element.textController.text = insured?.postCode ?? '';
+    if (element.elementCode === 'specificAddress') element.textController.text = insured?.address ?? '';
+  }
+  for (const element of options) {
+    if (element.elementCode !== 'familyAddress' || !element.selectController) continue;
+    const found = await county();
+    const held = element.selectController.value;
+    if (found.chipCode !== held.chipCode || found.chipName !== held.chipName) element.selectController.value = found;
+  }
+}
+
 /** The element groups the car quote asks, checks and keeps; the motorcycle's leave out the insured person. */
 export const CAR_ELEMENT_GROUPS: readonly string[] = ['liabilityInsuranceCarInfo', 'familyRichesInfo', 'person'];
 

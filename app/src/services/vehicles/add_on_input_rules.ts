@@ -36,6 +36,8 @@ export interface AddOnRuleQuote {
   asksPairRelation: (product: ProductXInfoDTO) => boolean;
   /** Whole days of the chosen insurance's period, measured when a seven-day plan is chosen. */
   coverDays: () => number | null;
+  /** The car's quote asks a new-centre product's relation right after the applicant rules; the motorcycle's after the relation products. */
+  newCentreRelationFirst?: boolean;
 }
 
 /** The order's insured ("1") and applicant (the last other person), the last such row each. */
@@ -126,14 +128,24 @@ const elementsRefusal: AddOnRule = (product, { elementGroups }) =>
 const ownStartRefusal: AddOnRule = (product, { isMock }) =>
   showsStartDatePicker(product.vehicleRule) && !isMock && !filled(product.startDateController?.value) ? `请选择${product.productName ?? ''}的保险起期` : null;
 
-/** The relation: named by the card's "为谁投保" first, then the new centre's and the pair's. */
-const relationRefusal: AddOnRule = (product, { asksPairRelation }) => {
+/** A product of the new centre names its relation to the applicant. */
+const newCentreRelationRefusal: AddOnRule = (product) =>
+  product.newProductFlag === '1' && noRelation(product) ? `请选择${product.productName ?? ''}的与投保人关系` : null;
+
+/** The relation named by the card's "为谁投保", then (motorcycle) the new centre's, then the pair's. */
+const relationRefusal: AddOnRule = (product, quote) => {
   if (!noRelation(product)) return null;
   const name = product.productName ?? '';
   if (RELATION_CODES.includes(product.productCode ?? '')) return `请选择${name}的为谁投保`;
-  if (product.newProductFlag === '1') return `请选择${name}的与投保人关系`;
-  return asksPairRelation(product) ? '请选择"悦心享"组合产品的为谁投保' : null;
+  if (!quote.newCentreRelationFirst) {
+    const newCentre = newCentreRelationRefusal(product, quote);
+    if (newCentre !== null) return newCentre;
+  }
+  return quote.asksPairRelation(product) ? '请选择"悦心享"组合产品的为谁投保' : null;
 };
+
+/** The car's quote: the new centre's relation before the licence rule. */
+const newCentreRelationFirst: AddOnRule = (product, quote) => (quote.newCentreRelationFirst ? newCentreRelationRefusal(product, quote) : null);
 
 /** The occupation, whose row lights its warning until one is picked. */
 const occupationRefusal: AddOnRule = (product) => {
@@ -148,7 +160,7 @@ const sevenDayRefusal: AddOnRule = (product, { coverDays }) =>
 
 /** The rules in the order they are told. */
 const ADD_ON_RULES: readonly AddOnRule[] = [
-  addressRefusal, employeeRefusal, antiFraudRefusal, licenceRefusal, chargingPileRefusal, elementsRefusal, ownStartRefusal, relationRefusal,
+  addressRefusal, employeeRefusal, antiFraudRefusal, newCentreRelationFirst, licenceRefusal, chargingPileRefusal, elementsRefusal, ownStartRefusal, relationRefusal,
   occupationRefusal, sevenDayRefusal,
 ];
 

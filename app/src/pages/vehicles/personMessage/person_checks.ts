@@ -187,22 +187,22 @@ export function fullCheck(s: PersonInputWidgetState): CheckFailure | null {
   ]);
 }
 
-/** A name no person or organisation has, which a draft may not keep either: the owner's, and a role's entered on its own. */
+/** A name no person or organisation has, which a draft may not keep either: every name the order carries, whatever the relation. */
 function nameChecks(s: PersonInputWidgetState): Check[] {
   const named = (text: string, person: boolean, label: string, key: string) => {
     const message = personValidators.nameOf(person, label)(text);
     return message !== null && fail(message, key);
   };
-  const role = (role: 'reli' | 'appli', other: string, who: string, key: string) => () => {
+  const role = (role: 'reli' | 'appli', who: string, key: string) => () => {
     const f = s.roleFields(role);
     const person = f.nature() === '1';
-    return f.relation.value.chipCode === other && named(f.name.text, person, person ? `${who}姓名` : `${who}名称`, key);
+    return named(f.name.text, person, person ? `${who}姓名` : `${who}名称`, key);
   };
   const owner = s.ownerNature === '1';
   return [
     () => named(s.ownerNameController.text, owner, owner ? '车主姓名' : '车主名称', 'carIunsredName'),
-    role('reli', '4', '被保险人', 'reliInsuredName'),
-    role('appli', '2', '投保人', 'appliInsuredName'),
+    role('reli', '被保险人', 'reliInsuredName'),
+    role('appli', '投保人', 'appliInsuredName'),
   ];
 }
 

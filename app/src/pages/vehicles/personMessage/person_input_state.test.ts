@@ -202,6 +202,23 @@ describe('loading the staged order', () => {
     expect([pair(state.applicantControlPersonSelect.value), state.applicantControlPersonNameController.text]).toEqual([['2', '其他'], '吴九']);
   });
 
+  it.each([
+    ['equal in name and number: the insured\'s', { name: '孙七', identityNumber: '330106197001011234' }, ['1', '同被保险人受益人'], ''],
+    ['another number: one of its own', { name: '孙七', identityNumber: '330106197301011234' }, ['2', '其他'], '孙七'],
+    ['equal with both numbers empty: neither', { name: '孙七', identityNumber: '' }, ['', ''], ''],
+    ['without name or number: nothing', { name: '', identityNumber: '' }, ['', ''], ''],
+  ])('an applicant\'s beneficial owner %s', async (_, applicantOwner, choice, name) => {
+    const org = { ...INSURED, insuredType: '2', insuredName: '杭州恒信科技有限公司', identifyType: '73', identifyTypeCN: '统一社会信用代码', insuredRelationship: '4', sex: null };
+    const order = orderOf({ owner: { carOwner: '赵六' }, persons: [org, { ...org, insuredFlag: '2', insuredName: '杭州远望贸易有限公司', insuredRelationship: '2' }] });
+    const insuredOwner = { name: '孙七', identityNumber: applicantOwner.identityNumber === '' ? '' : '330106197001011234' };
+    order.orderAttachInfo = CarSaveByOrderId.fromJson({ orderAttachInfo: { beneficialOwnerList: [
+      { befInsuredFlag: '1', beneficialOwnerFlag: '1', ...insuredOwner, identityType: '01' },
+      { befInsuredFlag: '2', beneficialOwnerFlag: '1', ...applicantOwner, identityType: '01' },
+    ] } }).orderAttachInfo ?? null;
+    const state = await loaded(order);
+    expect([pair(state.applicantBeneficiarySelect.value), state.applicantBeneficiaryNameController.text]).toEqual([choice, name]);
+  });
+
   it('fills nothing from a missing staged order, and no copy rule runs while the loading lasts', async () => {
     setGlobalUserInfo(new UserInfo({ companyCode: '3301000000' }));
     const state = newState('TVN-NOT-STAGED');

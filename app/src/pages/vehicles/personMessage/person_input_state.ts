@@ -22,6 +22,11 @@ import {
 } from './person_fields.ts';
 import { getDataCache, getStage, loadCommonDataAsync, loadDictWithRetry } from './person_stage_loading.ts';
 import { storage } from './person_storage.ts';
+import {
+  choiceJiaChengAndQingHe, getCheXdetail, getdrivePlan, getProductInfoList, offerQingChuanPlan, saveQingChuanPlan, setAttachRiskList,
+} from './person_add_on_offer.ts';
+import type { AttachRisk } from '../../../model/order/attach_risk.ts';
+import type { CarPolicySubInfoList } from '../../../model/order/car_policy_sub_info_list.ts';
 import { businessScanOcr, mapGeoSearch, ocrBusinessSuccess, ocrSuccess, scanOcr, scanOcrCallback } from './person_recognition.ts';
 
 /** What the state needs of its surroundings: the recognition pages and the screenshot ban. */
@@ -385,6 +390,35 @@ export class PersonInputWidgetState extends ChangeNotifier {
   /** Copies into the persons who are the owner or the insured, then runs the change checks and the ID derivations. */
   callbackAssignment = (): void => {
     if (this.stageLoadState === '0') return;
+    this.copySameAs();
+    this.carJumpCallBack();
+    this.reliJumpCallBack();
+    this.appliJumpCallBack();
+    this.comptedIdentify('reliIdentifyNumber', this.insuredIdNumberController.text);
+    this.comptedIdentify('appliIdentifyNumber', this.applicantIdNumberController.text);
+    this.rebuild();
+  };
+
+  /**
+   * Before the step is checked and saved: the persons on "同车主" or "同被保险人" carry what they copy
+   * even when no row was completed (a field left by a tap on the shell's button), their birthday and
+   * gender following a number the copy changed. Persons of their own keep what was typed.
+   */
+  carrySameAs(): void {
+    if (this.stageLoadState === '0') return;
+    const insuredNumber = this.insuredIdNumberController.text;
+    const applicantNumber = this.applicantIdNumberController.text;
+    if (!this.copySameAs()) return;
+    this.carJumpCallBack();
+    this.reliJumpCallBack();
+    this.appliJumpCallBack();
+    if (this.insuredIdNumberController.text !== insuredNumber) this.comptedIdentify('reliIdentifyNumber', this.insuredIdNumberController.text);
+    if (this.applicantIdNumberController.text !== applicantNumber) this.comptedIdentify('appliIdentifyNumber', this.applicantIdNumberController.text);
+    this.rebuild();
+  }
+
+  /** The copies into the persons who are the owner or the insured; false when nobody is. */
+  private copySameAs(): boolean {
     const insuredRelation = this.insuredRelationSelect.value.chipCode;
     const applicantRelation = this.applicantRelationSelect.value.chipCode;
     if (insuredRelation === '3') {
@@ -396,13 +430,8 @@ export class PersonInputWidgetState extends ChangeNotifier {
     if (applicantRelation === '1') {
       this.copyInsuredIntoApplicant(false);
     }
-    this.carJumpCallBack();
-    this.reliJumpCallBack();
-    this.appliJumpCallBack();
-    this.comptedIdentify('reliIdentifyNumber', this.insuredIdNumberController.text);
-    this.comptedIdentify('appliIdentifyNumber', this.applicantIdNumberController.text);
-    this.rebuild();
-  };
+    return insuredRelation === '3' || applicantRelation === '0' || applicantRelation === '1';
+  }
 
   private copyOwnerInto(role: 'reli' | 'appli'): void {
     const f = this.roleFields(role);
@@ -816,6 +845,37 @@ export class PersonInputWidgetState extends ChangeNotifier {
       }
     }
     this.callbackAssignment();
+  }
+
+  // ---- the product-series plan of "下一步" ----
+
+  getdrivePlan(order: CarSaveByOrderId): Promise<void> {
+    return getdrivePlan(this, order);
+  }
+
+  getCheXdetail(product: ProductXInfoDTO, order: CarSaveByOrderId): Promise<ProductXInfoDTO | null> {
+    return getCheXdetail(this, product, order);
+  }
+
+  getProductInfoList(order: CarSaveByOrderId): Promise<CarPolicySubInfoList | null> {
+    return getProductInfoList(this, order);
+  }
+
+  setAttachRiskList(order: CarSaveByOrderId): Promise<AttachRisk | null> {
+    return setAttachRiskList(this, order);
+  }
+
+  choiceJiaChengAndQingHe(order: CarSaveByOrderId): Promise<void> {
+    return choiceJiaChengAndQingHe(this, order);
+  }
+
+  saveQingChuanPlan(order: CarSaveByOrderId, options: { needSave?: boolean } = {}): Promise<void> {
+    return saveQingChuanPlan(this, order, options);
+  }
+
+  /** The offer of an unpriced order on "下一步"; it reports its own failures. */
+  offerQingChuanPlan(order: CarSaveByOrderId): Promise<void> {
+    return offerQingChuanPlan(this, order);
   }
 
   private storing = false;

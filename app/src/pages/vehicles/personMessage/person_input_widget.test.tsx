@@ -1,4 +1,5 @@
 import { act, getDefaultNormalizer, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway } from 'gateway/testing';
@@ -76,6 +77,19 @@ describe('the owner card', () => {
     ]);
   });
 
+  it('closes the keyboard when a proposed company is chosen, and fills the company\'s registered data', async () => {
+    const owner = await mount({ ownerNature: '3', config: { AUTO_IDENTIFY_CODE: '1' } });
+    const search = within(owner).getByRole('combobox', { name: '车主名称' });
+    const user = userEvent.setup();
+    await user.click(search);
+    await user.clear(search);
+    await user.type(search, '科技有限公司');
+    await within(owner).findAllByRole('option');
+    await user.keyboard('{Enter}');
+    expect(document.activeElement).not.toBe(search);
+    await vi.waitFor(() => expect(within(owner).getByRole('textbox', { name: '证件号码' })).not.toHaveValue('330106199005201234'));
+  });
+
   it('turns the labels and the phone row over with the nature buttons', async () => {
     const owner = await mount({ companyCode: DETAILED, config: { AUTO_IDENTIFY_CODE: '0' } });
     act(() => within(owner).getByRole('button', { name: '企业' }).click());
@@ -150,5 +164,17 @@ describe('the phone holder rows of companies under "231"', () => {
     // An organisation's credit code holds the switch where it is.
     act(() => within(group).getByRole('switch', { name: '是否手机持有人' }).click());
     expect(within(group).getByRole('switch', { name: '是否手机持有人' })).not.toBeChecked();
+  });
+
+  it('carry a finished edit to the applicant who is the insured', async () => {
+    await mount({ companyCode: '2310000000' });
+    const insured = screen.getByRole('group', { name: '被保险人信息' });
+    act(() => within(insured).getByRole('switch', { name: '是否手机持有人' }).click());
+    const user = userEvent.setup();
+    const name = within(insured).getByRole('textbox', { name: '持有人姓名' });
+    await user.click(name);
+    await user.type(name, '王建国{Enter}');
+    const applicant = screen.getByRole('group', { name: '投保人信息' });
+    expect(within(applicant).getByRole('textbox', { name: '持有人姓名', hidden: true })).toHaveValue('王建国');
   });
 });

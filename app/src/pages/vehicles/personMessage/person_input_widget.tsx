@@ -13,6 +13,7 @@ import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { ServerConfig } from '../../../config/server_config.ts';
 import type { IdentificationCardsInfo } from '../../../model/common/identification_cards.ts';
 import type { BusinessLicensesResDto } from '../../../model/vehicles/business_licenses_res_dto.ts';
+import type { CompanyInforDto } from '../../../model/vehicles/company/company_list_info_dto.ts';
 import { loginPages } from '../../../services/user/login_pages.ts';
 import { TextFormFieldOption } from '../../../widgets/form/text_form_field_option.tsx';
 import { atLeast, email, required } from '../../../utils/field_checks.ts';
@@ -130,6 +131,12 @@ function ScanIcon() {
   );
 }
 
+/** A chosen company closes the keyboard before its registered data are asked. */
+const companyPicked = (pick: (company: CompanyInforDto) => Promise<void>) => (company: CompanyInforDto) => {
+  dropFocus();
+  void pick(company);
+};
+
 const OWNER_NATURES = [['1', '个人'], ['3', '企业'], ['2', '机关'], ['4', '事业单位'], ['5', '团体']] as const;
 const ROLE_NATURES = [['1', '个人'], ['2', '企业']] as const;
 
@@ -159,7 +166,7 @@ function OwnerCard({ state: s }: { state: PersonInputWidgetState }) {
       )}
       {!person && autoIdentify === '1' && (
         <TextFormFieldOption label="车主名称" hint="请输入车主名称" validators={[required('请输入车主名称'), personValidators.companyName('车主名称')]} controller={s.ownerNameController}
-          warning={warn('carIunsredName')} onSelected={(company) => void s.seleCarCompanyItem(company)} />
+          warning={warn('carIunsredName')} onSelected={companyPicked(s.seleCarCompanyItem)} />
       )}
       <FormInputSingleSelect label="证件类型" fieldKey="carIdentifyType" codeType="CERTI_TYPE" productCode={s.ownerNature} controller={s.ownerIdTypeSelect}
         mustInput callback={complete} warning={warn('carIdentifyType')} bottomLine />
@@ -236,7 +243,7 @@ function RoleCard({ state: s, role }: { state: PersonInputWidgetState; role: 're
       {other && !person && autoIdentify === '1' && (
         <TextFormFieldOption label={`${who}名称`} hint={`请输入${who}名称`} validators={[required(`请输入${who}名称`), personValidators.companyName(`${who}名称`)]} controller={f.name}
           warning={warn(k('reliInsuredName', 'appliInsuredName'))}
-          onSelected={(company) => void (insured ? s.seleReliCompanyItem : s.seleAppliCompanyItem)(company)} />
+          onSelected={companyPicked(insured ? s.seleReliCompanyItem : s.seleAppliCompanyItem)} />
       )}
       <Hidden when={person}>
         <FormInputSingleSelect label="单位性质" fieldKey={k('reliBusinessType', 'appliBusinessType')} codeType="ArtifCompanyNature" controller={f.orgType}

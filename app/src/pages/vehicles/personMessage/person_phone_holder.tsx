@@ -35,6 +35,8 @@ export function PhoneHolderRows({ s, role }: { s: PersonInputWidgetState; role: 
     : { name: s.applicantOperatorNameController, type: s.applicantOperatorTypeSelect, idType: s.applicantOperatorIdTypeSelect, idNumber: s.applicantOperatorIdNumberController,
       phone: s.applicantOperatorPhoneController, email: s.applicantOperatorEmailController };
   const k = (rest: string) => `${role}${rest}`;
+  // A finished edit carries the rows to the applicant who is the insured.
+  const done = () => s.callbackAssignment();
   return (
     <div role="group" aria-label={insured ? '被保险人手机持有人' : '投保人手机持有人'}>
       <label className={styles.amlLongTerm}>
@@ -44,23 +46,27 @@ export function PhoneHolderRows({ s, role }: { s: PersonInputWidgetState; role: 
       </label>
       {!holderIsPerson && (
         <>
-          <FormInputText label="持有人姓名" fieldKey={k('MobileHolderName')} hint="请输入姓名" controller={holder.name} maxLength={60} bottomLine />
+          <FormInputText label="持有人姓名" fieldKey={k('MobileHolderName')} hint="请输入姓名" controller={holder.name} maxLength={60}
+            completeCallback={done} warning={warn(k('MobileHolderName'))} bottomLine />
           <FormInputSingleSelect label="持有人证件类型" fieldKey={k('MobileHolderIDType')} codeType="PhoneOwnerIDType" controller={holder.idType} bottomLine />
-          <FormInputText label="持有人证件号码" fieldKey={k('MobileHolderIdNumber')} hint="请输入证件号码" controller={holder.idNumber} maxLength={18} bottomLine />
+          <FormInputText label="持有人证件号码" fieldKey={k('MobileHolderIdNumber')} hint="请输入证件号码" controller={holder.idNumber} maxLength={18}
+            completeCallback={done} warning={warn(k('MobileHolderIdNumber'))} bottomLine />
           <FormInputSingleSelect label="持有人类型" fieldKey={k('MobileHolderType')} codeType={insured ? 'InsPhoneOwnerType' : 'AppPhoneOwnerType'}
             controller={holder.type} bottomLine />
         </>
       )}
       {!holderIsPerson && organisation && (
         <>
-          <FormInputText label="经办人姓名" fieldKey={k('ChargePersonOperatorName')} hint="请输入姓名" controller={op.name} maxLength={60} bottomLine />
+          <FormInputText label="经办人姓名" fieldKey={k('ChargePersonOperatorName')} hint="请输入姓名" controller={op.name} maxLength={60}
+            completeCallback={done} warning={warn(k('ChargePersonOperatorName'))} bottomLine />
           <FormInputSingleSelect label="经办人类型" fieldKey={k('ChargePersonOperatorType')} codeType="OperatorType" controller={op.type} bottomLine />
           <FormInputSingleSelect label="经办人证件类型" fieldKey={k('ChargePersonOperatorIDType')} codeType="BusinessManagerIDType" controller={op.idType} bottomLine />
-          <FormInputText label="经办人证件号码" fieldKey={k('ChargePersonOperatorIdentifyNumber')} hint="请输入证件号码" controller={op.idNumber} maxLength={60} bottomLine />
+          <FormInputText label="经办人证件号码" fieldKey={k('ChargePersonOperatorIdentifyNumber')} hint="请输入证件号码" controller={op.idNumber} maxLength={60}
+            completeCallback={done} warning={warn(k('ChargePersonOperatorIdentifyNumber'))} bottomLine />
           <FormInputText label="经办人联系电话" fieldKey={k('ChargePersonOperatorPhone')} hint="请输入联系电话" controller={op.phone} maxLength={60} mustInput
-            validators={[phoneRequired]} warning={warn(k('ChargePersonOperatorPhone'))} bottomLine />
+            validators={[phoneRequired]} completeCallback={done} warning={warn(k('ChargePersonOperatorPhone'))} bottomLine />
           <FormInputText label="经办人邮箱" fieldKey={k('ChargePersonOperatorEmail')} hint="请输入邮箱" controller={op.email} maxLength={60} mustInput
-            validators={[emailRequired]} warning={warn(k('ChargePersonOperatorEmail'))} bottomLine />
+            validators={[emailRequired]} completeCallback={done} warning={warn(k('ChargePersonOperatorEmail'))} bottomLine />
         </>
       )}
     </div>

@@ -278,9 +278,10 @@ function fillApplicantOwners(s: PersonInputWidgetState, owners: readonly Benefic
     const rows = ownerRows(s, false, flag);
     if (o.befInsuredFlag !== '2' || !rows) continue;
     const reference = insuredOf(flag);
-    const same = sameText(o.name, reference?.name) && sameText(o.identityNumber, reference?.identityNumber) && !isBlank(o.name) && !isBlank(o.identityNumber);
-    if (same) rows.choice.value = chip('1', flag === '1' ? '同被保险人受益人' : '同被保险人控制人');
-    else if (hasIdentity(o)) fillOwner(rows, o, lookup);
+    const equal = sameText(o.name, reference?.name) && sameText(o.identityNumber, reference?.identityNumber);
+    // Equal with a half-empty identity is neither the insured's nor one of its own.
+    if (equal && !isBlank(o.name) && !isBlank(o.identityNumber)) rows.choice.value = chip('1', flag === '1' ? '同被保险人受益人' : '同被保险人控制人');
+    else if (!equal && hasIdentity(o)) fillOwner(rows, o, lookup);
   }
 }
 

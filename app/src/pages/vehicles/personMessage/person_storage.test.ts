@@ -1,43 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeScreenshotGuard } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway } from 'gateway/testing';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../../controller/event/event_bus.ts';
 import { EventIsOffer } from '../../../controller/event/event_isOffer.ts';
 import { ServerConfig } from '../../../config/server_config.ts';
-import { setGlobalUserInfo } from '../../../model/user/global_user_info.ts';
-import { UserInfo } from '../../../model/user/user_info.ts';
-import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { ItemFileDataList } from '../../../model/vehicles/carSaveOrder/item_file_data_list.ts';
 import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
 import { VehiclesDataChange } from '../../../controller/event/vehicles_data_change_event.ts';
 import { amlJump, amlLongTerm } from './person_aml_block.tsx';
 import { applicantChoicePicked, beneControlLongTerm } from './person_bene_control.tsx';
-import { excludedKeys } from './person_checks.ts';
+import { excludedKeys, validityCheck } from './person_checks.ts';
 import { chip } from './person_fields.ts';
 import { phoneHolderSwitched } from './person_phone_holder.tsx';
-import { PersonInputWidgetState } from './person_input_state.ts';
+import type { PersonInputWidgetState } from './person_input_state.ts';
+import { loadedPersons, PERSON_ADDRESS, PERSON_ID, PERSONS_ORDER_ID } from './testing.ts';
 
 type Json = Record<string, unknown>;
-const ORDER_ID = 'TVN2026122100031';
+const ORDER_ID = PERSONS_ORDER_ID;
 const SAVE = '/api/v1/insurance/public/proposal-process/order/save';
 const CUSTOMERS = '/temp/api/v1/insurance/public/saveCustomerInfo';
 const sentTo = (path: string) => fakeGateway.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Json);
 
 // 1990-05-20 born, card from 2020-06-01: a 30-year-old's card runs twenty years.
-const ID = '330106199005201234';
-const ADDRESS = '浙江省杭州市西湖区文三路88号';
+const ID = PERSON_ID;
+const ADDRESS = PERSON_ADDRESS;
 const CREDIT_CODE = '91330106MA2B1C3D45';
-const PERSON: Json = {
-  insuredType: '1', insuredName: '王芳', identifyNumber: ID, identifyType: '01', identifyTypeCN: '身份证', address: ADDRESS, longAddress: ADDRESS,
-  mobile: '13800001111', sex: '2', birthday: '1990-05-20', iDStartDate: '2020-06-01', validDate: '2040-06-01', occupation: 'A0101002',
-  countryRegions: 'CHN', addressCounty: '330106',
-};
-const OWNER: Json = {
-  carOwner: '王芳', ownerIdentifyNumber: ID, ownerIdentifyType: '01', ownerIdentifyTypeCN: '身份证', vehicleOwnerNature: '1', ownerAddress: ADDRESS,
-};
 
 let toasts: string[];
 
@@ -46,25 +35,12 @@ function configWith(codes: Json): void {
   vi.spyOn(ServerConfig, 'instance', 'get').mockReturnValue({ ...real, ...codes } as typeof real);
 }
 
-/** The staged order of a person owner who is the insured and the applicant, loaded into a new step. */
-async function loaded(companyCode = '3301000000'): Promise<PersonInputWidgetState> {
-  setGlobalUserInfo(new UserInfo({ companyCode }));
-  await CarStageCrud.update(ORDER_ID, CarSaveByOrderId.fromJson({
-    orderId: ORDER_ID,
-    orderAmount: '1200',
-    carOwnerInfo: OWNER,
-    insuredList: [{ ...PERSON, insuredFlag: '1', insuredRelationship: '3' }, { ...PERSON, insuredFlag: '2', insuredRelationship: '1' }],
-  }));
-  const s = new PersonInputWidgetState(ORDER_ID, {
-    openIdCardOcr: () => Promise.resolve(undefined),
-    openBusinessOcr: () => Promise.resolve(undefined),
-    screenshotGuard: new FakeScreenshotGuard(),
-  });
-  await s.getStage();
-  s.stageLoadState = '1';
-  s.insuredRegionSelect.value = chip('330106', '西湖区');
-  s.applicantRegionSelect.value = chip('330106', '西湖区');
-  return s;
+/** The staged order of a person owner who is the insured and the applicant, already priced, loaded into a new step. */
+const loaded = (companyCode = '3301000000') => loadedPersons({ user: { companyCode }, order: { orderAmount: '1200' } });
+
+/** The insured as a person of its own with the values it had; a person on "同车主" carries the owner's. */
+function ownInsured(s: PersonInputWidgetState): void {
+  s.insuredRelationSelect.value = chip('4', '其它');
 }
 
 /** Turns the insured into an organisation of its own; the applicant stays its copy. */
@@ -106,10 +82,14 @@ describe('"下一步" checks', () => {
     ['an insured start date that is no day', (s) => (s.insuredIdStartDate.value = '2015-02-30'), '请选择正确的被保险人证件有效起期', ['reliStartdate']],
     ['no nationality', (s) => (s.insuredNationalitySelect.value = chip('', '')), '请选择被保险人国籍/地区!', ['reNationality']],
     ['no birthday', (s) => (s.insuredBirthdayDate.value = ''), '请选择被保险人出生日期！', ['reliBirthday']],
-    ['no residence', (s) => (s.insuredResidenceController.text = ''), '请选择被保险人长久居住地!', ['reliLongAddress']],
+    ['no residence', (s) => {
+      ownInsured(s);
+      s.insuredResidenceController.text = '';
+    }, '请选择被保险人长久居住地!', ['reliLongAddress']],
     ['the applicant copy follows the insured: no insured region', (s) => (s.insuredRegionSelect.value = chip('', '')), '请选择被保险人省市区', ['address1']],
     ['an insured card ending before its age band says', (s) => (s.insuredIdEndDate.value = '2030-06-01'), '', ['reliStartdate', 'reliValidate']],
     ['an insured passport ending today', (s) => {
+      ownInsured(s);
       s.insuredIdTypeSelect.value = chip('03', '护照');
       s.insuredIdEndDate.value = today();
     }, '被保人证件有效止期不可早于当前日期，请修改!', ['reliValidate']],
@@ -254,6 +234,7 @@ describe('"暂存"', () => {
 
   it('runs only the validity checks: an empty birthday passes, a card from 1949-09-30 does not', async () => {
     const s = await loaded();
+    ownInsured(s);
     s.insuredBirthdayDate.value = '';
     s.insuredIdStartDate.value = '1949-10-01';
     s.insuredIdTypeSelect.value = chip('02', '户口簿');
@@ -287,6 +268,7 @@ describe('"暂存"', () => {
       s.ownerIdNumberController.text = 'E1234\u200b5678';
     }, '车主证件号码不能含有不可见字符', ['carIdentifyNumber']],
     ['an organisation owner\'s contact named in markup', (s) => {
+      ownInsured(s);
       s.ownerDetailRequired = true;
       s.ownerNature = '3';
       s.ownerNameController.text = '杭州栖云科技有限公司';
@@ -296,8 +278,14 @@ describe('"暂存"', () => {
       s.ownerIdEndDate.value = '9999-12-31';
       s.ownerContactNameController.text = '<i>李明</i>';
     }, '联系人名称不能含有“<”“>”', ['carLinkMan']],
-    ['an insured address with markup, the applicant its copy', (s) => (s.insuredAddressController.text = '浙江省杭州市西湖区<script>'), '被保险人地址不能含有“<”“>”', ['reliAddress']],
-    ['an insured residence with a picture', (s) => (s.insuredResidenceController.text = '浙江省杭州市西湖区文三路88号🏠'), '长久居住地不能含有表情符号', ['reliLongAddress']],
+    ['an insured address with markup, the applicant its copy', (s) => {
+      ownInsured(s);
+      s.insuredAddressController.text = '浙江省杭州市西湖区<script>';
+    }, '被保险人地址不能含有“<”“>”', ['reliAddress']],
+    ['an insured residence with a picture', (s) => {
+      ownInsured(s);
+      s.insuredResidenceController.text = '浙江省杭州市西湖区文三路88号🏠';
+    }, '长久居住地不能含有表情符号', ['reliLongAddress']],
     ['an insured ethnic group with markup where it is asked', (s) => {
       s.showEthnicAndIssuer = true;
       s.insuredEthnicController.text = '<b>汉</b>';
@@ -371,6 +359,61 @@ describe('"暂存"', () => {
   });
 });
 
+describe('the persons who are the same as another', () => {
+  type Saved = { carOwnerInfo: { carOwner: string; ownerIdentifyNumber: string }; insuredList: { insuredFlag: string; insuredName: string; identifyNumber: string }[] };
+  const savedOf = async (mode: '1' | '2'): Promise<Saved> =>
+    mode === '1' ? (sentTo(SAVE).at(-1) as Saved) : ((await staged()).toJson() as unknown as Saved);
+  const names = (saved: Saved) => [saved.carOwnerInfo.carOwner, ...saved.insuredList.map((p) => `${p.insuredFlag}:${p.insuredName}:${p.identifyNumber}`)];
+  const OTHER_ID = '110105198001011234';
+
+  // The owner's name and number are typed and the field left by a tap on the shell's button: no row
+  // completed, no tap on the page's background.
+  it.each<[string, '3' | '4', '0' | '1' | '2', string[]]>([
+    ['the insured as the owner, the applicant as the insured', '3', '1', ['Jean-Luc O\'Neil', `1:Jean-Luc O'Neil:${OTHER_ID}`, `2:Jean-Luc O'Neil:${OTHER_ID}`]],
+    ['the insured as the owner, the applicant of its own', '3', '2', ['Jean-Luc O\'Neil', `1:Jean-Luc O'Neil:${OTHER_ID}`, `2:潘明艳:${ID}`]],
+    ['the insured of its own, the applicant as the owner', '4', '0', ['Jean-Luc O\'Neil', `1:潘明艳:${ID}`, `2:Jean-Luc O'Neil:${OTHER_ID}`]],
+  ])('%s carry the owner as typed into both buttons\' order', async (_, insured, applicant, expected) => {
+    for (const mode of ['1', '2'] as const) {
+      const s = await loaded();
+      s.insuredRelationSelect.value = chip(insured, '');
+      s.applicantRelationSelect.value = chip(applicant, '');
+      if (insured === '4') s.insuredNameController.text = '潘明艳';
+      if (applicant === '2') s.applicantNameController.text = '潘明艳';
+      s.ownerNameController.text = 'Jean-Luc O\'Neil';
+      s.ownerIdNumberController.text = OTHER_ID;
+      s.carJumpCallBack();
+      expect([await s.storage(mode), toasts]).toEqual([true, []]);
+      expect(names(await savedOf(mode))).toEqual(expected);
+      // The form shows what was saved.
+      expect(s.insuredNameController.text).toBe(insured === '3' ? 'Jean-Luc O\'Neil' : '潘明艳');
+    }
+  });
+
+  it.each([
+    ['markup', '<b>李四</b>', '被保险人姓名不能含有“<”“>”'],
+    ['a zero-width blank', '李\u200b四', '被保险人姓名不能含有不可见字符'],
+    ['a control character', '李\u0007四', '被保险人姓名不能含有不可见字符'],
+    ['a picture', '王😀', '被保险人姓名不能含有表情符号'],
+    ['digits', '12345', '被保险人姓名不能含有数字'],
+  ])('an insured on "同车主" typed with %s is judged, and its order carries the owner\'s name', async (_, typed, message) => {
+    const s = await loaded();
+    s.insuredNameController.text = typed;
+    expect(validityCheck(s)).toEqual({ message, keys: ['reliInsuredName'] });
+    // The owner typed the same is refused by both buttons.
+    s.ownerNameController.text = typed;
+    for (const mode of ['1', '2'] as const) {
+      toasts = [];
+      expect([await s.storage(mode), toasts]).toEqual([false, [message.replace('被保险人', '车主')]]);
+    }
+    s.ownerNameController.text = '王芳';
+    s.insuredNameController.text = typed;
+    for (const mode of ['1', '2'] as const) {
+      expect(await s.storage(mode)).toBe(true);
+      expect(names(await savedOf(mode))).toEqual(['王芳', `1:王芳:${ID}`, `2:王芳:${ID}`]);
+    }
+  });
+});
+
 describe('the recognised identity documents', () => {
   const front = (s: PersonInputWidgetState, who: 'owner' | 'insured' | 'applicant', fileId: string, fill: Json = {}) => {
     const card = (who === 'owner' ? s.ownerIdCardScan : who === 'insured' ? s.insuredIdCardScan : s.applicantIdCardScan).identificationCards;
@@ -389,11 +432,15 @@ describe('the recognised identity documents', () => {
       front(s, 'insured', 'SAME');
     }, ['SAME']],
     ['a back whose long term matches "长期"', (s) => {
+      ownInsured(s);
       s.insuredIdTypeSelect.value = chip('03', '护照');
       s.insuredIdEndDate.value = '9999-12-31';
       Object.assign(s.insuredIdCardScan.identificationCardsReverse, { fileId: 'B-RELI', endDate: '长期' });
     }, ['B-RELI']],
-    ['a stale back is left out', (s) => Object.assign(s.insuredIdCardScan.identificationCardsReverse, { fileId: 'B-RELI', endDate: '2039-06-01' }), []],
+    ['a stale back is left out', (s) => {
+      ownInsured(s);
+      Object.assign(s.insuredIdCardScan.identificationCardsReverse, { fileId: 'B-RELI', endDate: '2039-06-01' });
+    }, []],
     ['a person insured\'s licence is left out, an organisation\'s taken', (s) => {
       s.insuredLicenceScan.fileId = 'L-RELI';
       s.applicantRelationSelect.value = chip('2', '其它');

@@ -25,6 +25,9 @@ function report(s: PersonInputWidgetState, failure: CheckFailure): false {
  * saves the order on the server before staging it. True when the persons were taken.
  */
 export async function storage(s: PersonInputWidgetState, mode: '1' | '2'): Promise<boolean> {
+  // The copies otherwise wait for a row's completion or a tap on the background; a name changed and
+  // left by a tap on the shell's button would leave "同车主" with two different persons.
+  s.carrySameAs();
   if (!s.formUnchanged) eventBus.fire(new EventIsOffer(false));
   const order = (await CarStageCrud.retrieve(s.orderId)) ?? new CarSaveByOrderId();
   s.formKey.currentState?.save();
@@ -57,5 +60,6 @@ export async function storage(s: PersonInputWidgetState, mode: '1' | '2'): Promi
     void CustomerService.saveAllCunromer(persons).catch(() => LogUtil.get.i('客户信息未存入客户管理中心'));
   }
   await CarStageCrud.update(s.orderId, order);
+  await s.offerQingChuanPlan(order);
   return true;
 }

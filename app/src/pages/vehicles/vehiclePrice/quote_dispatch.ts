@@ -8,7 +8,7 @@ import { VehicleTypeInfoService } from '../../../services/vehicles/vehicle_type_
 import { CommonFunctionUtil } from '../../../utils/common_function_util.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { showMotorCodeDialog } from '../../../widgets/dialog/motor_code_dialog.tsx';
-import { handlePremiumSuccessCode0000 } from './quote_success.ts';
+import { changBIDate, changCIDate, handlePremiumSuccessCode0000, showWholeWeight } from './quote_success.ts';
 import { userOf } from './quote_request.ts';
 import type { VehiclePriceNewPageState } from './vehicle_price_state.ts';
 
@@ -25,6 +25,7 @@ export interface QuoteRoad {
 const filled = (text: string | null | undefined): text is string => ObjectUtil.isNotEmptyString(text);
 const AI = { isShowAi: true, aiType: '机动车车险报价' } as const;
 const DAY = 24 * 60 * 60 * 1000;
+const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
 /** Whole days from one date text to another, truncated toward zero. */
 function daysBetween(from: string, to: string): number {
@@ -145,16 +146,19 @@ async function pricedPreChecks(page: VehiclePriceNewPageState, reply: CalculateI
       title: '交管信息提示', content: '您录入的车辆初次登记日期与平台返回值不一致，已自动为您覆盖，请重新报价。', isTwo: false, ...AI,
       rightCallback: () => {
         if (order.vehicleInfo) order.vehicleInfo.enrollDate = enrolled;
-        void CarStageCrud.update(order.orderId ?? '', order).then(() => page.saveOrder(order, false));
+        void CarStageCrud.update(order.orderId ?? '', order).then(() => page.saveOrder(order, false)).then(() => showWholeWeight(page, reply));
       },
     });
     return;
   }
   const company = userOf(page).companyCode ?? '';
   const first = result?.pricingList?.[0];
-  if (company.startsWith('237') && !company.startsWith('23702') && (result?.pricingList ?? []).length > 0 && filled(page.uwDefault)) {
-    const returned = new Decimal(first?.uw_Rel || '0');
-    if (returned.lessThan(new Decimal(page.uwDefault)) && !filled(page.channelMessage.jYUwrelInput)) {
+  // A coefficient that is no number cannot be compared: the rule does not apply.
+  const coefficient = (text: string | null | undefined) => (filled(text) && NUMBER.test(text.trim()) ? new Decimal(text.trim()) : null);
+  const returned = coefficient(first?.uw_Rel);
+  const floor = coefficient(page.uwDefault);
+  if (company.startsWith('237') && !company.startsWith('23702') && returned && floor) {
+    if (returned.lessThan(floor) && !filled(page.channelMessage.jYUwrelInput)) {
       page.channelMessage.jYUwrelInput = page.uwDefault;
       page.progressController.dismiss();
       await road.quoteAgain();
@@ -257,30 +261,6 @@ async function repeatedInsurance(page: VehiclePriceNewPageState, reply: Calculat
     }
   }
   return open({});
-}
-
-/** The parts of a platform date-time "yyyy-MM-dd HH:mm:ss". */
-function moment(text: string): { date: string; hour: string; minute: string; shown: string } {
-  const [date = '', time = ''] = text.trim().split(/\s+/);
-  const [hour = '00', minute = '00'] = time.split(':');
-  const two = (part: string) => part.padStart(2, '0');
-  return { date, hour: two(hour), minute: two(minute), shown: `${date} ${two(hour)}时${two(minute)}分` };
-}
-
-/** The CI start moved to a moment the platform named. */
-export function changCIDate(page: VehiclePriceNewPageState, text: string): void {
-  const { date, hour, minute, shown } = moment(text);
-  Object.assign(page, { startTextCI: shown, startDateCI: date, startHourCI: hour, startMinuteCI: minute });
-}
-
-/** The BI start moved; a new day asks for the equipment value and the agreed value again. */
-export function changBIDate(page: VehiclePriceNewPageState, text: string): void {
-  const { date, hour, minute, shown } = moment(text);
-  if (filled(page.startDateBI) && page.startDateBI !== date) {
-    page.deviceValueStale = true;
-    page.agreeActualValueController.text = '';
-  }
-  Object.assign(page, { startTextBI: shown, startDateBI: date, startHourBI: hour, startMinuteBI: minute });
 }
 
 /** The tax block filled from the tax platform's data of the reply, then named again. */

@@ -8,6 +8,7 @@ import { eventBus } from '../../../controller/event/event_bus.ts';
 import { EventIsOffer } from '../../../controller/event/event_isOffer.ts';
 import { PlatformInfoEvent } from '../../../controller/event/events.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
+import { setGlobalUserInfo } from '../../../model/user/global_user_info.ts';
 import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { ItemKindList } from '../../../model/vehicles/carSaveOrder/item_kind_list.ts';
 import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
@@ -17,10 +18,15 @@ import { showMotorCodeDialog } from '../../../widgets/dialog/motor_code_dialog.t
 import { showModelSheet } from './car_model_sheet.tsx';
 import { showCenterInputAlert } from '@orvel/widgets/dialog/common_dialog.tsx';
 import { sortedCandidates } from './quote_road.ts';
+import { qingHeHandleSuccess } from './quote_success.ts';
+import { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
+import { VehiclesDataChange } from '../../../controller/event/vehicles_data_change_event.ts';
 import { CalFeeCarInfoDto } from '../../../model/vehicles/calculate_fee/cal_fee_car_info_dto.ts';
 import { VehiclePriceNewPageState } from './vehicle_price_state.ts';
 import { PriceType } from '@orvel/orv_insurance_apply/model/common/enums.ts';
 import { ChipDto } from '@orvel/common';
+import { Api } from '../../../services/api.ts';
+import { netUtils } from '../../../services/net_utils.ts';
 
 vi.mock('./car_model_sheet.tsx', async (original) => ({ ...(await original<object>()), showModelSheet: vi.fn(() => Promise.resolve(true)) }));
 vi.mock('../../../widgets/dialog/motor_code_dialog.tsx', () => ({ showMotorCodeDialog: vi.fn(() => Promise.resolve()) }));
@@ -97,6 +103,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  setGlobalUserInfo(UserInfo.empty());
 });
 
 describe('the checks before a quote', () => {
@@ -306,6 +313,111 @@ describe('the reply', () => {
     await vi.waitFor(() => expect(sent().length).toBe(1));
     expect((lastSent().taxRelifInfo as Json).taxRegistryNumber).toBe('91110000MA01X');
     await healthRecorded();
+  });
+
+  /** The gateway's priced reply of the order, changed, answered once in its place. */
+  async function answerChanged(page: VehiclePriceNewPageState, change: (reply: Json) => void) {
+    const real = await netUtils.post(Api.GETPREMIUM, page.carSaveByOrderId!.toJson(), { showLoading: false, showErrorToast: false });
+    fakeGateway.requests.length = 0;
+    const body = structuredClone(real.data) as Json;
+    change(body);
+    fakeGateway.faults.set({ path: PREMIUM, fault: { kind: 'status', status: 200, body }, times: 1 });
+  }
+  const firstPricing = (reply: Json) => ((reply.resultObj as Json).pricingList as Json[])[0]!;
+
+  // The priced quote takes the returned coefficient as its own where none was typed.
+  it.each<[string, (reply: Json) => void, number, string]>([
+    ['a returned coefficient below the default quotes again with the default', () => undefined, 2, '0.9000'],
+    ['a reply without the returned coefficient is priced as it is', (reply) => {
+      delete firstPricing(reply).uw_Rel;
+      delete firstPricing(reply).uwRel;
+    }, 1, ''],
+    ['a returned coefficient that is no number is priced as it is', (reply) => Object.assign(firstPricing(reply), { uw_Rel: 'abc', uwRel: 'abc' }), 1, 'abc'],
+  ])('"237": %s', async (_name, change, sends, coefficient) => {
+    const page = await opened(order(BOTH), { comCode: '2370100000' });
+    page.uwDefault = '0.9000';
+    page.taxRegistrationNumberController.text = '91330100MA27XYZ';
+    await answerChanged(page, change);
+    await page.premiumCalculation();
+    await healthRecorded();
+    const priced = vi.mocked(eventBus.fire).mock.calls.some(([e]) => e instanceof EventIsOffer && e.value);
+    expect([sent().length, errors, priced]).toEqual([sends, [], true]);
+    expect(page.channelMessage.jYUwrelInput ?? '').toBe(coefficient);
+  });
+
+  it('keeps the renewal\'s last policy number the reply names', async () => {
+    const page = await opened(order(BOTH));
+    await answerChanged(page, (reply) => Object.assign((reply.resultObj as Json).basePart as Json, { renewalInfoDto: { oldPolicyNo: '2050202533010000009901' } }));
+    await page.premiumCalculation();
+    await healthRecorded();
+    expect(page.renewalDto.oldPolicyNo).toBe('2050202533010000009901');
+  });
+
+  it('an own coefficient the pricing system did not take is told with the overlay closed, taken over on confirming, and the overlay opens again', async () => {
+    const page = await opened(order(BOTH));
+    page.priceType = PriceType.independent;
+    page.channelMessage.jYUwrelInput = '1.10';
+    const seen: Array<{ shown: boolean; text: unknown }> = [];
+    vi.spyOn(ShowDiaLogWidget, 'simpleDiaLogCustom').mockImplementation((_c, children, confirm) => {
+      seen.push({ shown: page.progressController.isShown, text: children[0] });
+      confirm();
+      return Promise.resolve(true);
+    });
+    await page.premiumCalculation();
+    await healthRecorded();
+    expect(seen).toEqual([{ shown: false, text: '您录入的自主定价系数【1.10】\n不在定价有效范围内！\n定价系统返回自主定价系数为【0.8500】\n已按返回值为您自动报价' }]);
+    expect(page.channelMessage.jYUwrelInput).toBe('0.8500');
+    // Reopened after the dialog for the rest of the quote.
+    expect(vi.mocked(page.showAnimation).mock.calls.length).toBeGreaterThan(1);
+  });
+
+  it('a lapse after last year\'s policy offers to move the start; moved, the day\'s device value and agreed value must be given again and the quote is undone', async () => {
+    const page = await opened(order(BOTH));
+    page.agreeActualValueController.text = '98000';
+    let moved: ((bi: boolean, ci: boolean) => void) | undefined;
+    vi.spyOn(ShowDiaLogWidget, 'showQuoteSuccess').mockImplementation((bi, ci, _c, then) => {
+      expect([bi, ci]).toEqual([true, false]);
+      moved = then;
+      return Promise.resolve();
+    });
+    // Last year's policy still runs a week on; the new one starts a week after that.
+    Object.assign(page, { startDateBI: '2027-01-10', startHourBI: '00', startMinuteBI: '00', startTextBI: '2027-01-10 00时00分' });
+    const lastEnd = '2027-01-03 00:00:00';
+    await answerChanged(page, (reply) => Object.assign((reply.resultObj as Json).lastYearPolicyInfo as Json, { lastEndDate: lastEnd, lastEndDateCI: '' }));
+    await page.premiumCalculation();
+    await vi.waitFor(() => expect(moved).toBeDefined());
+    page.deviceValueStale = false;
+    moved!(true, true);
+    expect([page.startDateBI, page.startHourBI, page.startTextBI]).toEqual([lastEnd.slice(0, 10), '00', `${lastEnd.slice(0, 10)} 00时00分`]);
+    expect([page.deviceValueStale, page.agreeActualValueController.text, page.quoted]).toEqual([true, '', false]);
+    expect(vi.mocked(eventBus.fire).mock.calls.some(([e]) => e instanceof VehiclesDataChange && !e.value)).toBe(true);
+  });
+
+  it('the QingHeWeiShi gift ticks five road rescues and counts the more-services block as all chosen', async () => {
+    const page = await opened(order(BOTH));
+    const rescue = ItemKindList.fromJson({ kindCode: 'T5', kindName: '道路救援(新能源汽车)', riskCode: '050A' });
+    page.moreServiceKindList = [rescue];
+    page.allSpecialKindsChecked = false;
+    page.productXChoice = [ProductXInfoDTO.fromJson({ productCode: 'ORVCATM_QHWS', productName: '青禾卫士女性关爱保险' })];
+    await qingHeHandleSuccess(page);
+    expect([rescue.checkSatus, rescue.serviceTimes, page.selectedKindMap.get('T5'), page.allSpecialKindsChecked]).toEqual([true, '5', rescue, true]);
+    expect(page.carSaveByOrderId?.itemKindList?.some((k) => k.kindCode === 'T5')).toBe(true);
+  });
+
+  it('"232": a first registration date other than the platform\'s is overwritten after the alert, and so is a different curb weight', async () => {
+    setGlobalUserInfo(new UserInfo({ companyCode: '2320100000' }));
+    const page = await opened(order(BOTH), { comCode: '2320100000' });
+    page.carSaveByOrderId!.vehicleInfo!.completekerbmass = '1400';
+    page.taxRegistrationNumberController.text = '91330100MA27XYZ';
+    await answerChanged(page, (reply) => Object.assign((reply.resultObj as Json).ciInsureDemandDto as Json, { enrollDate: '2019-03-08', wholeWeight: '1550' }));
+    await page.premiumCalculation();
+    const alert = alerts.find((a) => a.title === '交管信息提示');
+    expect(alert?.content).toBe('您录入的车辆初次登记日期与平台返回值不一致，已自动为您覆盖，请重新报价。');
+    expect(vi.mocked(eventBus.fire).mock.calls.some(([e]) => e instanceof EventIsOffer && e.value)).toBe(false);
+    alert?.rightCallback?.();
+    await vi.waitFor(() => expect(toasts).toContain('您录入的车辆整备质量与平台返回值不一致，已自动为您覆盖'));
+    const stored = await CarStageCrud.retrieve(page.orderId);
+    expect([stored?.vehicleInfo?.enrollDate, stored?.vehicleInfo?.completekerbmass]).toEqual(['2019-03-08', '1550']);
   });
 
   it('a second tap while a quote runs is ignored, unless the agent closed its overlay', async () => {

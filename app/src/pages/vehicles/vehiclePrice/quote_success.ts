@@ -16,6 +16,7 @@ import { VehicleProposalService } from '../../../services/order/vehicle_proposal
 import { PremiumCalculationService } from '../../../services/vehicles/premium_calculation_service.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { userOf } from './quote_request.ts';
+import { getMoreSpecialStatus } from './vehicle_price_kinds.ts';
 import type { VehiclePriceNewPageState } from './vehicle_price_state.ts';
 
 // A priced reply spread over the order and the page, stored, announced, and the quote completed: the
@@ -43,6 +44,7 @@ function spreadReply(page: VehiclePriceNewPageState, result: Result): void {
   const keep = (key: keyof typeof renewal, value: unknown) => {
     if (filled(textOf(value))) (renewal as unknown as Record<string, unknown>)[key] = textOf(value);
   };
+  keep('oldPolicyNo', part?.renewalInfoDto?.oldPolicyNo);
   keep('busiInsurerArea', profit?.busiInsurerArea);
   keep('insurerArea', profit?.insurerArea);
   const bailout = BAILOUT[last?.bailoutDiscountLogo ?? ''];
@@ -90,7 +92,7 @@ function spreadReply(page: VehiclePriceNewPageState, result: Result): void {
 }
 
 /** The pricing system's results of the first pricing row, and the commercial kinds' premiums. */
-function pricingResults(page: VehiclePriceNewPageState, result: Result): void {
+async function pricingResults(page: VehiclePriceNewPageState, result: Result): Promise<void> {
   const order = page.carSaveByOrderId!;
   const first = result.pricingList?.[0];
   const ordered = order.pricingList?.[0];
@@ -156,9 +158,11 @@ function pricingResults(page: VehiclePriceNewPageState, result: Result): void {
   if (!filled(message.jYUwrelInput)) message.jYUwrelInput = returned;
   else if (Number(message.jYUwrelInput) !== Number(returned) && page.priceType === 'independent') {
     const typed = message.jYUwrelInput;
-    void ShowDiaLogWidget.simpleDiaLogCustom(page.context, [
+    page.progressController.dismiss();
+    await ShowDiaLogWidget.simpleDiaLogCustom(page.context, [
       `您录入的自主定价系数【${typed}】\n不在定价有效范围内！\n定价系统返回自主定价系数为【${returned}】\n已按返回值为您自动报价`,
     ], () => void (message.jYUwrelInput = returned));
+    if (!page.isMock) page.showAnimation();
   }
   order.disCount = page.disCount;
   page.jYChanrel = first?.jYChanrel ?? '';
@@ -221,7 +225,7 @@ export async function handlePremiumSuccessCode0000(page: VehiclePriceNewPageStat
   page.revPredScore = '';
   page.revPredScoreAdjust = '';
   spreadReply(page, result);
-  pricingResults(page, result);
+  await pricingResults(page, result);
   for (const fee of result.handlingFeeList ?? []) {
     if (fee.dataType === 'CI') page.payFeeCI = textOf(fee.handlingFeeExcludingTax);
     if (fee.dataType === 'BI') page.payFeeBI = textOf(fee.handlingFeeExcludingTax);
@@ -284,12 +288,12 @@ async function lapseDecision(page: VehiclePriceNewPageState, reply: CalculateIns
   await ShowDiaLogWidget.showQuoteSuccess(bi.movable, ci.movable, page.context, (moveBI, moveCI) => {
     page.setState(() => {
       if (bi.movable && moveBI) {
-        Object.assign(page, startOf(last.lastEndDate ?? '', 'BI'));
+        changBIDate(page, last.lastEndDate ?? '');
         eventBus.fire(new VehiclesDataChange(false));
         page.quoted = false;
       }
       if (ci.movable && moveCI) {
-        Object.assign(page, startOf(last.lastEndDateCI ?? '', 'CI'));
+        changCIDate(page, last.lastEndDateCI ?? '');
         eventBus.fire(new VehiclesDataChange(false));
         page.quoted = false;
       }
@@ -298,11 +302,28 @@ async function lapseDecision(page: VehiclePriceNewPageState, reply: CalculateIns
   }, day(last.lastEndDate), day(last.lastEndDateCI));
 }
 
-/** The start fields of a moment "yyyy-MM-dd HH:mm:ss". */
-export function startOf(text: string, side: 'BI' | 'CI'): Record<string, string> {
+/** The parts of a platform date-time "yyyy-MM-dd HH:mm:ss". */
+function moment(text: string): { date: string; hour: string; minute: string; shown: string } {
   const [date = '', time = ''] = text.trim().split(/\s+/);
-  const [hour = '00', minute = '00'] = time.split(':').map((part) => part.padStart(2, '0'));
-  return { [`startDate${side}`]: date, [`startHour${side}`]: hour, [`startMinute${side}`]: minute, [`startText${side}`]: `${date} ${hour}时${minute}分` };
+  const [hour = '00', minute = '00'] = time.split(':');
+  const two = (part: string) => part.padStart(2, '0');
+  return { date, hour: two(hour), minute: two(minute), shown: `${date} ${two(hour)}时${two(minute)}分` };
+}
+
+/** The CI start moved to a moment the platform named. */
+export function changCIDate(page: VehiclePriceNewPageState, text: string): void {
+  const { date, hour, minute, shown } = moment(text);
+  Object.assign(page, { startTextCI: shown, startDateCI: date, startHourCI: hour, startMinuteCI: minute });
+}
+
+/** The BI start moved; a new day asks for the equipment value and the agreed value again. */
+export function changBIDate(page: VehiclePriceNewPageState, text: string): void {
+  const { date, hour, minute, shown } = moment(text);
+  if (filled(page.startDateBI) && page.startDateBI !== date) {
+    page.deviceValueStale = true;
+    page.agreeActualValueController.text = '';
+  }
+  Object.assign(page, { startTextBI: shown, startDateBI: date, startHourBI: hour, startMinuteBI: minute });
 }
 
 /** The self-check rules of the underwriting, or the success toast; then the gift rule. */
@@ -341,7 +362,8 @@ export async function qingHeHandleSuccess(page: VehiclePriceNewPageState): Promi
     order.itemkindList = kinds;
     await page.saveOrder(order, false);
     await CarStageCrud.update(page.orderId, order);
-    page.setState();
+    getMoreSpecialStatus(page);
+    if (page.isMounted) page.setState();
   }
   await page.handleSuccessRecommendX();
 }

@@ -227,11 +227,11 @@ export function choiceOrCancel(page: VehiclePriceNewPageState, kind: ItemKindLis
 }
 
 /** A kind card's tick or amount changed; a given equipment or pile list goes into the order. */
-export function choiceItemKindList(
+export async function choiceItemKindList(
   page: VehiclePriceNewPageState,
   kind: ItemKindList,
   { carDevicePremiumDtoList, chargingInfoList }: { carDevicePremiumDtoList?: CarDevicePremiumDto[]; chargingInfoList?: ChargingInfoDto[] } = {},
-): void {
+): Promise<void> {
   eventBus.fire(new VehiclesDataChange(false));
   page.quoted = false;
   if (kind.checkSatus) page.selectedKindMap.set(kind.kindCode ?? '', kind);
@@ -242,7 +242,7 @@ export function choiceItemKindList(
   getMoreSpecialStatus(page);
   const order = page.carSaveByOrderId;
   if (order && carDevicePremiumDtoList) order.carDevicePremiumDtoList = carDevicePremiumDtoList;
-  if (page.productXList.some((product) => product.productCode === '0736')) void page.getWenTuData(kind.checkSatus === true);
+  if (page.productXList.some((product) => product.productCode === '0736')) await page.getWenTuData(kind.checkSatus === true);
   if (chargingInfoList && !pilesTaken(page, chargingInfoList)) {
     page.setState();
     return;
@@ -291,6 +291,9 @@ function applySchemeProducts(page: VehiclePriceNewPageState, scheme: KindScheme)
   page.filterSuggestX(schemes, { isCompanySuggest: false }).catch((e: unknown) => handleException(e, stackOf(e)));
 }
 
+/** The value types a scheme row sets by itself; any other sets a typed amount. */
+const SCHEME_VALUE_TYPES = ['SERVICETIMES', 'DEDUCTIBLE', 'DEDUCTIRATE', 'AMOUNT'];
+
 /** A scheme chosen on the default-risk page: its kinds and values replace every tick of the page. */
 export function selectKidnCallback(page: VehiclePriceNewPageState, scheme: KindScheme): void {
   eventBus.fire(new VehiclesDataChange(false));
@@ -317,6 +320,11 @@ export function selectKidnCallback(page: VehiclePriceNewPageState, scheme: KindS
     if (!target) continue;
     target.checkSatus = true;
     applyValue(target, row, seats);
+    // The car's Q5 also keeps the daily limit and days its inputs show, as the quote sends them.
+    if (target.kindCode === 'Q5' && !SCHEME_VALUE_TYPES.includes(row.valueType ?? '')) {
+      target.unitAmount = target.textEditingController?.text ?? '';
+      target.quantity = upToPoint(target.textEditingController2?.text ?? '');
+    }
   }
   page.selectedKindMap.clear();
   const chosen = (kind: ItemKindList) => {

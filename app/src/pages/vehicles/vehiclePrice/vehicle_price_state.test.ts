@@ -557,15 +557,24 @@ describe('a kind card\'s report', () => {
     const fp = (code: string) => page.kindList[0]?.attachItemKindList?.find((kind) => kind.kindCode === code)?.amount;
     const a3 = page.kindList[0]!;
     a3.checkSatus = false;
-    page.choiceItemKindList(a3);
+    await page.choiceItemKindList(a3);
     expect([page.selectedKindMap.has('A3'), page.quoted, a3.premium]).toEqual([false, false, null]);
     a3.checkSatus = true;
     const piles = [{ chargingPostCode: 'CP01', damageAmount: '200', liabilityAmount: '5000' }, { chargingPostCode: 'CP02', damageAmount: '500', liabilityAmount: '5000' }]
       .map((pile) => ChargingInfoDto.fromJson(pile));
-    page.choiceItemKindList(a3, { chargingInfoList: piles });
+    await page.choiceItemKindList(a3, { chargingInfoList: piles });
     expect([page.selectedKindMap.has('A3'), fp('FP2'), fp('FP3'), page.carSaveByOrderId?.chargingInfoList?.length]).toEqual([true, '700.0', '10000.0', 2]);
-    page.choiceItemKindList(a3, { chargingInfoList: [ChargingInfoDto.fromJson({ chargingPostCode: '' })] });
+    await page.choiceItemKindList(a3, { chargingInfoList: [ChargingInfoDto.fromJson({ chargingPostCode: '' })] });
     expect([fp('FP2'), fp('FP3'), page.carSaveByOrderId?.chargingInfoList?.length]).toEqual([null, null, 2]);
+  });
+  it('waits for the 稳途 product to follow the tick before it is done', async () => {
+    const page = await opened(order(BOTH));
+    page.productXList = [Object.assign(new ProductXInfoDTO(), { productCode: '0736' })];
+    let followed = false;
+    vi.spyOn(page, 'getWenTuData').mockImplementation(() => new Promise((done) => setTimeout(() => done(void (followed = true)), 20)));
+    const d3 = ItemKindList.fromJson({ kindCode: 'D3', checkSatus: true });
+    await page.choiceItemKindList(d3);
+    expect(followed).toBe(true);
   });
 });
 
@@ -585,9 +594,13 @@ describe('a default-risk scheme', () => {
         { kindCode: 'S3', kindType: '1', valueType: 'AMOUNT', amount: 10000 },
         { kindCode: 'T3', kindType: '2', valueType: 'SERVICETIMES', serviceTimes: '3' },
         { kindCode: 'ZZ', kindType: '0', valueType: 'AMOUNT', amount: 1 },
+        { kindCode: 'Q5', kindType: '1', valueType: 'LIMIT', unitAmount: 300, quantity: 10.5 },
       ],
     });
     const find = (code: string) => all().find((k) => k.kindCode === code);
+    // Q5 keeps the daily limit and the whole days its two inputs show.
+    expect([find('Q5')?.textEditingController?.text, find('Q5')?.textEditingController2?.text, find('Q5')?.unitAmount, find('Q5')?.quantity])
+      .toEqual(['300', '10.5', '300', '10']);
     expect([find('A')?.checkSatus, find('D3')?.checkSatus, find('B')?.amount, find('FA')?.deductibleRate, find('FA')?.allowAttach]).toEqual([false, false, '200', '5', false]);
     expect([find('S3')?.amount, find('S3')?.quantity, find('T3')?.serviceTimes, find('T3')?.textEditingController?.text]).toEqual(['40000', '4', '3', '3']);
     expect([...page.selectedKindMap.keys()]).toEqual(['B', 'T3']);

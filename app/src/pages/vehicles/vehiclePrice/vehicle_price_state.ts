@@ -690,7 +690,7 @@ export class VehiclePriceNewPageState extends ChangeNotifier {
   selectKidnCallback = (scheme: KindScheme): void => selectKidnCallback(this, scheme);
 
   /** The kind callback of the kind cards. */
-  choiceItemKindList = (kind: ItemKindList, options: Parameters<typeof choiceItemKindList>[2] = {}): void => choiceItemKindList(this, kind, options);
+  choiceItemKindList = (kind: ItemKindList, options: Parameters<typeof choiceItemKindList>[2] = {}): Promise<void> => choiceItemKindList(this, kind, options);
 
   // ---- hooks: the quote road and the add-ons fill them ----
 

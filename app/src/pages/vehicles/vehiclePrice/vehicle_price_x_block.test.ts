@@ -6,6 +6,7 @@ import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_
 import { ProductPlanDTO } from '../../../model/vehicles/product_plan_resp_dto.ts';
 import { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
+import { ElementInfoList, ElementInfos } from '../../../model/vehicles/new_product_center/result_vomerchandise_elementInfo.ts';
 import { openCarXVehicleSheet } from './car_x_vehicle_widget.tsx';
 import { cardProducts, commissionText, planShortName, premiumText, removeProduct } from './vehicle_price_x_block.tsx';
 import { callBackXProduct, DROPPED, openModalBottomSheet } from './vehicle_price_x_chooser.tsx';
@@ -121,5 +122,23 @@ describe('opening the sheet and its choice', () => {
     expect([state.quoted, state.productXChoice, muYun.productPlanDTO?.commiFee]).toEqual([false, [muYun, accident], null]);
     expect([muYun.productPlanDTO?.occupationCode, muYun.productPlanDTO?.occupationName]).toEqual(['A0702019', '非营运货车司机、随车工、搬家工']);
     expect(accident.productPlanDTO?.addressController?.text).toBe('浙江省杭州市西湖区文三路314号');
+  });
+
+  it('answers a product\'s family-address elements from the insured: post code, street and county', async () => {
+    const state = page();
+    Object.assign(state.carSaveByOrderId!.insuredList![0]!, { postCode: '310012', addressCounty: '330106', addressCountyCN: '西湖区' });
+    const elements = [
+      { elementCode: 'postalCode', inputType: 'TEXT', required: true },
+      { elementCode: 'specificAddress', inputType: 'TEXT', required: true },
+      { elementCode: 'familyAddress', inputType: 'SINGLE_OPTION', required: true },
+    ].map((json) => ElementInfos.fromJson(json));
+    const product = chosen('SP000315', {}, {
+      elementInfoList: [ElementInfoList.fromJson({ categoryCode: 'familyRichesInfo', categoryTwoList: [{ categoryCode: 'familyRichesInfo' }] })],
+    });
+    product.elementInfoList![0]!.categoryTwoList![0]!.elementInfos = elements;
+    callBackXProduct(state, [product]);
+    const [postCode, street, county] = elements;
+    expect([postCode!.textController?.text, street!.textController?.text]).toEqual(['310012', '浙江省杭州市西湖区文三路314号']);
+    await vi.waitFor(() => expect([county!.selectController?.value.chipCode, county!.selectController?.value.chipName]).toEqual(['330106', '西湖区']));
   });
 });

@@ -11,6 +11,7 @@ import { KindDto, ProductPlanDTO } from '../../../model/vehicles/product_plan_re
 import { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
+import { QuoteProductCodes } from '../../../utils/quote_product_codes.ts';
 import { addOnCleanUp, addOnInputChecks, addOnServerChecks, productCheckBody, writeAddOnLines } from './vehicle_price_x_checks.ts';
 import { DROPPED } from './vehicle_price_x_chooser.tsx';
 import { VehiclePriceNewPageState } from './vehicle_price_state.ts';
@@ -72,6 +73,19 @@ describe('the input checks', () => {
     ['an occupation product without occupation', chosen('0701-hlwmz', { ...related, occupationCode: '' }), '请选择产品0701-hlwmz产品被保人职业'],
   ])('%s stops with its toast', (_name, product, text) => {
     expect(addOnInputChecks(page([product]))).toBe(false);
+    expect(toasts).toEqual([text]);
+  });
+
+  it.each<[string, () => ProductXInfoDTO, string]>([
+    ['before the licence rule', () => chosen(QuoteProductCodes.permitCalm(), { insuredRelation: '', isUseInsured: '1' }, { newProductFlag: '1', productName: '驾照无忧' }),
+      '请选择驾照无忧的与投保人关系'],
+    ['before the own start date', () => Object.assign(chosen('P1', { insuredRelation: '' }, { newProductFlag: '1' }), {
+      vehicleRule: { allowSetEffectiveDate: true, insuranceStartDateFollowCar: false },
+    }), '请选择产品P1的与投保人关系'],
+    ['before the card\'s "为谁投保" of a per-person product', () => chosen('0653', { insuredRelation: '' }, { newProductFlag: '1' }), '请选择产品0653的与投保人关系'],
+  ])('a new-centre product without relation is told so %s', (_name, product, text) => {
+    // An insured with a passport fails the licence rule too.
+    expect(addOnInputChecks(page([product()], [{ ...INSURED, identifyType: '03' }, APPLICANT]))).toBe(false);
     expect(toasts).toEqual([text]);
   });
 

@@ -30,6 +30,7 @@ const applicantOf = (page: VehiclePriceNewPageState) => applicantIn(page.carSave
 const carRuleQuote = (page: VehiclePriceNewPageState): AddOnRuleQuote => ({
   order: page.carSaveByOrderId, context: page.context, isMock: page.isMock, elementGroups: CAR_ELEMENT_GROUPS,
   asksPairRelation: (product) => page.yueXinXiangChoice.length === 2 && product.combinationFlag === true,
+  newCentreRelationFirst: true,
   coverDays: () => {
     // The chosen insurance's dates: the compulsory ones only when it is chosen.
     const [start, end] = page.ciSelected ? [page.startDateCI, page.endDateCI] : [page.startDateBI, page.endDateBI];

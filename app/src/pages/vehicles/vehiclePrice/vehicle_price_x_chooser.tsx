@@ -10,6 +10,8 @@ import { AddOnProductLists } from '../../../model/vehicles/add_on_product_lists.
 import type { ProductPlanDTO } from '../../../model/vehicles/product_plan_resp_dto.ts';
 import type { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import { VehicleXService } from '../../../services/vehicles/vehicle_x_service.ts';
+import { fillFamilyAddress } from '../../../services/vehicles/add_on_elements.ts';
+import { getReliAddressCounty } from './vehicle_price_head.ts';
 import { fillInsuredRelation } from './car_x_vehicle_state.ts';
 import { openCarXVehicleSheet } from './car_x_vehicle_widget.tsx';
 import type { VehiclePriceNewPageState } from './vehicle_price_state.ts';
@@ -73,6 +75,13 @@ export function callBackXProduct(page: VehiclePriceNewPageState, list: ProductXI
     if (plan && ADDRESS_PRODUCTS.includes(code)) {
       plan.addressController ??= new TextEditingController();
       plan.addressController.text = insured?.address ?? '';
+    }
+    for (const category of product.elementInfoList ?? []) {
+      for (const sub of category.categoryTwoList ?? []) {
+        if (sub.categoryCode !== 'familyRichesInfo') continue;
+        void fillFamilyAddress(sub.elementInfos ?? [], insured, () => getReliAddressCounty(page)).then(() => page.setState())
+          .catch((e: unknown) => LogUtil.get.e('家庭地址要素填写失败', e));
+      }
     }
     if (plan) plan.commiFee = null;
     // The health-notice start shown by the card follows the policy's start; set here, not while drawing.

@@ -309,7 +309,7 @@ function KindList({ page, visible, kinds }: { page: VehiclePriceNewPageState; vi
           key={`${at}-${kind.kindCode ?? ''}`}
           itemKind={kind}
           passengerSeatCount={page.passengerSeatCount}
-          kindCallback={(row, { carDevicePremiumDtoList, chargingInfoList }) => page.choiceItemKindList(row, { carDevicePremiumDtoList, chargingInfoList })}
+          kindCallback={(row, { carDevicePremiumDtoList, chargingInfoList }) => void page.choiceItemKindList(row, { carDevicePremiumDtoList, chargingInfoList })}
           deviceList={order?.carDevicePremiumDtoList ?? []}
           vehicleInfo={vehicleInfo}
           startDate={page.startDateBI ?? ''}
