@@ -84,6 +84,22 @@ describe('the cards and their removal', () => {
     expect([state.yueXinXiangChoice, state.qingChuanChoice.map((p) => p.productCode)]).toEqual([pair, ['0767']]);
   });
 
+  // A new policy start reaches the start of a health-notice card when the block is next drawn.
+  it.each<[string, string[], string]>([
+    ['a health-notice card', ['0653'], '2027-03-11'],
+    ['青禾卫士 in its panel', ['ORVCATM_QHWS', '0767'], '2027-03-11'],
+    ['no health-notice product', ['P1'], ''],
+  ])('drawing the block dates %s from the policy start', (_name, codes, start) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 27, 10, 0));
+    const state = page();
+    state.productXChoice = codes.map((code) => chosen(code));
+    [state.startDateBI, state.startHourBI, state.startMinuteBI] = ['2027-03-10', '08', '30'];
+    cardProducts(state);
+    vi.useRealTimers();
+    expect(state.healthStartDate).toBe(start);
+  });
+
   it('the bin drops the product, its recommended code and the offer\'s tick; the total is summed again', () => {
     const state = page();
     const product = chosen('0410-cyr-HI', { isDataEmpty: true }, { productDetail: '{"clobs_notice":"须知"}' });

@@ -38,7 +38,11 @@ export function cardProducts(page: VehiclePriceNewPageState): ProductXInfoDTO[] 
   page.qingChuanChoice = page.productXChoice.filter((p) => QING_CHUAN_CODES.includes(p.productCode ?? ''));
   page.yueXinXiangChoice = page.productXChoice.filter((p) => YUE_XIN_XIANG_CODES.includes(p.productCode ?? '') && p.combinationFlag === true);
   const panelled = page.qingChuanChoice.length === 2 ? page.qingChuanChoice : [];
-  return page.productXChoice.filter((p) => p.combinationFlag !== true && p.productPlanDTO && !panelled.includes(p));
+  // The health-notice start follows the policy start each time the block is drawn.
+  for (const p of panelled) if (p.productCode === QING_HE_WEI_SHI) page.periods.healthStart(p);
+  const cards = page.productXChoice.filter((p) => p.combinationFlag !== true && !panelled.includes(p));
+  for (const p of cards) page.periods.healthStart(p);
+  return cards.filter((p) => p.productPlanDTO);
 }
 
 /** The card's bin: the product leaves the choice and the offer forgets its tick. */

@@ -123,14 +123,6 @@ function confirmPlan(page: VehiclePriceNewPageState, product: ProductXInfoDTO): 
 
 const keepPlan = (product: ProductXInfoDTO, plan: ProductPlanDTO) => void (product.productPlanDTO = plan);
 
-/** What a plan dialog may show beside the product's own plans. */
-export interface PlanDialogOptions {
-  /** The dialog's title; the product's name when absent. */
-  title?: string;
-  /** A second description line per plan position. */
-  extraDescs?: ReadonlyArray<string | null> | null;
-}
-
 /** The plans of one chosen product; a product that lost its plans leaves the choice instead. */
 export async function carXShowDiaLog(page: VehiclePriceNewPageState, product: ProductXInfoDTO): Promise<void> {
   if (!product.productPlanDTOList) {
@@ -147,9 +139,9 @@ export async function carXShowDiaLog(page: VehiclePriceNewPageState, product: Pr
  * The plan dialog of a chosen product, shared with the motorcycle quote: a tick follows the plan at
  * once, "确定" runs the caller's confirmation and closes. Ends when the dialog has closed.
  */
-export function showPlanDialog(context: BuildContext, product: ProductXInfoDTO, onSure: () => void, options: PlanDialogOptions = {}): Promise<unknown> {
+export function showPlanDialog(context: BuildContext, product: ProductXInfoDTO, onSure: () => void): Promise<unknown> {
   return showAddOnPlanDialog(context, {
-    title: options.title ?? product.productName ?? '', plans: product.productPlanDTOList ?? [], onChoose: (plan) => choosePlan(product, plan),
-    onDefault: (plan) => keepPlan(product, plan), onSure, extraDescs: options.extraDescs,
+    title: product.productName ?? '', plans: product.productPlanDTOList ?? [], onChoose: (plan) => choosePlan(product, plan),
+    onDefault: (plan) => keepPlan(product, plan), onSure,
   });
 }
