@@ -7,7 +7,7 @@ import { ProductPlanDTO } from '../../../model/vehicles/product_plan_resp_dto.ts
 import { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
 import { openCarXVehicleSheet } from './car_x_vehicle_widget.tsx';
-import { cardProducts, commissionText, planShortName, premiumText, removeProduct } from './vehicle_price_x_block.tsx';
+import { cardProducts, commissionText, premiumText, removeProduct } from './vehicle_price_x_block.tsx';
 import { callBackXProduct, DROPPED, openModalBottomSheet } from './vehicle_price_x_chooser.tsx';
 import { VehiclePriceNewPageState, VISIBLE_AFTER_QUOTE } from './vehicle_price_state.ts';
 
@@ -64,14 +64,6 @@ describe('the card\'s amounts', () => {
     [{ commiFee: null }, VISIBLE_AFTER_QUOTE],
   ])('commission of %j', (plan, text) => {
     expect(commissionText(chosen('P1', plan))).toBe(text);
-  });
-
-  it.each([
-    ['驾乘意外-驾乘无忧A款（每座10万）', '驾乘无忧A款（每座10万）'],
-    ['车主重疾（一年期）', '车主重疾（一年期）'],
-    ['青禾卫士', '青禾卫士'],
-  ])('the plan %s shows as %s', (name, shown) => {
-    expect(planShortName(name)).toBe(shown);
   });
 });
 
