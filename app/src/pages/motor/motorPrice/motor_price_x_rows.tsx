@@ -199,6 +199,7 @@ function ElementText({ host, element, options }: { host: AddOnCardHost; element:
         <input
           className={styles.field}
           maxLength={60}
+          enterKeyHint="done"
           placeholder={readOnly ? '' : '请输入'}
           disabled={readOnly}
           defaultValue={controller?.text ?? ''}
