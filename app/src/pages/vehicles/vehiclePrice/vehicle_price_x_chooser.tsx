@@ -28,12 +28,14 @@ const insuredOf = (page: VehiclePriceNewPageState) => (page.carSaveByOrderId?.in
 /** The quote page's relation rule: a plan that does not insure the vehicle insured insures the applicant himself. */
 export function getInsuredRelationship(page: VehiclePriceNewPageState, product: ProductXInfoDTO): void {
   const plan = product.productPlanDTO;
+  const persons = page.carSaveByOrderId?.insuredList ?? [];
   if (!plan) return;
   if (plan.isUseInsured !== '1') {
-    [plan.insuredRelation, plan.insuredRelationCN] = ['00', '本人'];
+    // The relation is the applicant's own: an order without an applicant leaves it as it was.
+    if (persons.some((person) => person.insuredFlag === '2')) [plan.insuredRelation, plan.insuredRelationCN] = ['00', '本人'];
     return;
   }
-  fillInsuredRelation(product, page.carSaveByOrderId?.insuredList ?? [], page.hasNonPersonInsured);
+  fillInsuredRelation(product, persons, page.hasNonPersonInsured);
 }
 
 /** Drops chosen products that lost their plans, shows the earlier choice on the offer and opens the sheet. */
