@@ -24,6 +24,14 @@ const context = { mounted: true } as unknown as BuildContext;
 const product = (productCode: string, availableFlag = '1') => ProductXInfoDTO.fromJson({ productCode, availableFlag });
 const codes = (list: readonly ProductXInfoDTO[]) => list.map((p) => p.productCode);
 
+/** A salesman signed in at the gateway: no commission is asked beside a restore. */
+async function signedInSalesman(): Promise<void> {
+  await CacheManager.init();
+  fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
+  await AuthService.setToken('tok-A001');
+  VehiclePriceNewPageState._userInfo = new UserInfo({ id: 'A001', identity: 'B', agentCode: 'P3301002101', companyCode: '3301000000', loginFlag: true });
+}
+
 describe('the products offered', () => {
   it.each([
     ['unavailable products are not offered', [product('P1'), product('P2', '0')], 'K33', '1', ['P1']],
@@ -139,13 +147,7 @@ describe('carXQueryFloatValue', () => {
 });
 
 describe('a reopened order\'s add-ons', () => {
-  beforeEach(async () => {
-    await CacheManager.init();
-    fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
-    await AuthService.setToken('tok-A001');
-    // A salesman: no commission is asked beside the restore.
-    VehiclePriceNewPageState._userInfo = new UserInfo({ id: 'A001', identity: 'B', agentCode: 'P3301002101', companyCode: '3301000000', loginFlag: true });
-  });
+  beforeEach(signedInSalesman);
   afterEach(() => {
     VehiclePriceNewPageState._userInfo = UserInfo.empty();
     vi.restoreAllMocks();
@@ -208,10 +210,7 @@ describe('a reopened order\'s add-ons', () => {
 describe('a reopened order\'s add-on rated per person', () => {
   const DYNAMIC = '/api/v1/insurance/public/queryDynamicPremium';
   beforeEach(async () => {
-    await CacheManager.init();
-    fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
-    await AuthService.setToken('tok-A001');
-    VehiclePriceNewPageState._userInfo = new UserInfo({ id: 'A001', identity: 'B', agentCode: 'P3301002101', companyCode: '3301000000', loginFlag: true });
+    await signedInSalesman();
     fakeGateway.requests.length = 0;
   });
   afterEach(() => {
@@ -267,12 +266,7 @@ describe('a reopened order\'s add-on rated per person', () => {
 });
 
 describe('a reopened order\'s new-centre add-on', () => {
-  beforeEach(async () => {
-    await CacheManager.init();
-    fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
-    await AuthService.setToken('tok-A001');
-    VehiclePriceNewPageState._userInfo = new UserInfo({ id: 'A001', identity: 'B', agentCode: 'P3301002101', companyCode: '3301000000', loginFlag: true });
-  });
+  beforeEach(signedInSalesman);
   afterEach(() => {
     VehiclePriceNewPageState._userInfo = UserInfo.empty();
     AddOnProductLists.replaceFrom([]);
