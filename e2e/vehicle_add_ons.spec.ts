@@ -62,7 +62,7 @@ test('the add button opens the chooser; a ticked online product comes back as a 
   await page.screenshot({ path: testInfo.outputPath('card.png') });
 
   // Another plan through the plan dialog.
-  await card.getByRole('button', { name: '选择方案' }).tap();
+  await card.getByRole('button', { name: '方案', exact: true }).tap();
   const dialog = page.getByRole('dialog', { name: '驾乘人员意外伤害保险' });
   await expect(dialog.getByRole('button', { name: /驾乘无忧A款/ })).toHaveAttribute('aria-pressed', 'true');
   await dialog.getByRole('button', { name: /驾乘无忧B款/ }).tap();

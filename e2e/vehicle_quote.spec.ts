@@ -58,14 +58,13 @@ test('the persons step\'s "下一步" opens the quote: both periods from tomorro
   await page.screenshot({ path: testInfo.outputPath('quote-ci-off.png') });
 });
 
-test('a new commercial start moves its end a year on', async ({ page }, testInfo) => {
+test('a new commercial start shows in its row, which names no end', async ({ page }, testInfo) => {
   await openQuote(page);
   const q = quote(page);
   const row = q.getByRole('button', { name: '商业险起期' });
-  // From 00:00 the period ends the day before, a year on.
-  const next = new Date(Date.now() + 24 * 60 * 60 * 1000);
-  const dayBefore = dateOf(new Date(next.getFullYear() + 1, next.getMonth(), next.getDate() - 1));
-  await expect(row).toContainText(`止 ${dayBefore} 24时00分`);
+  // The period rows show their starts alone; the end follows from the start when the quote is sent.
+  await expect(row).toContainText(`${tomorrow()} 00时00分`);
+  await expect(row).not.toContainText('止');
 
   await row.tap();
   const day = page.getByRole('listbox', { name: '日', exact: true });
@@ -73,6 +72,7 @@ test('a new commercial start moves its end a year on', async ({ page }, testInfo
   await page.waitForTimeout(400);
   // Two rows on: a day after tomorrow at the hour the wheel shows; where the month ends before that, the
   // same day a year on (the day wheel has no rows past the month's last).
+  const next = new Date(Date.now() + 24 * 60 * 60 * 1000);
   const monthLeft = new Date(next.getFullYear(), next.getMonth() + 1, 0).getDate() - next.getDate();
   if (monthLeft >= 2) await touchDrag(page, day, { dy: -72 }, { steps: 16, hold: 200 });
   else await touchDrag(page, page.getByRole('listbox', { name: '年', exact: true }), { dy: -36 }, { steps: 16, hold: 200 });
@@ -85,12 +85,8 @@ test('a new commercial start moves its end a year on', async ({ page }, testInfo
     await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().tap();
   }
   await expect(row).not.toContainText(`${tomorrow()} 00时00分`);
-  const shown = (await row.textContent()) ?? '';
-  const picked = /(\d{4})-(\d\d)-(\d\d) (\d\d)时(\d\d)分/.exec(shown);
-  expect(picked, shown).not.toBeNull();
-  const [, y, m, d, h, mi] = picked!.map(Number) as [number, number, number, number, number, number];
-  const end = h === 0 && mi === 0 ? new Date(y + 1, m - 1, d - 1) : new Date(y + 1, m - 1, d);
-  await expect(row).toContainText(`止 ${dateOf(end)} 24时00分`);
+  await expect(row).toContainText(/\d{4}-\d\d-\d\d \d\d时\d\d分/);
+  await expect(row).not.toContainText('止');
   await page.screenshot({ path: testInfo.outputPath('quote-bi-start.png') });
 });
 

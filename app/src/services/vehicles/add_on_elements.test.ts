@@ -13,7 +13,8 @@ import { ProductXInfoDTO } from '../../model/vehicles/product_x_list_resp_dto.ts
 import { attachRisksOf } from '../motor/motor_price_x_request.ts';
 import { AuthService } from '../user/auth_service.ts';
 import {
-  CAR_ELEMENT_GROUPS, cacheElement, carPropertyKey, categoryElements, elementInfoList, motorPropertyKey, type PropertyKeyRule, savedElementGroups, xItemInputName,
+  CAR_ELEMENT_GROUPS, cacheElement, carPropertyKey, categoryElements, elementInfoList, motorPropertyKey, type PropertyKeyRule, savedElementGroups, setVehicleXElement,
+  xItemInputName,
 } from './add_on_elements.ts';
 import { checkVehicleXElementNoNull } from './add_on_input_rules.ts';
 
@@ -193,6 +194,23 @@ describe('the extra key a property\'s value gives an answer', () => {
     const pairs = [{ dangerSortType: '020000', dangerSortValue1: '020100,020200' }, { dangerSortType: '990000', dangerSortValue1: '液氮' }];
     expect([json.dangerousCategoryCodeList, json[key]]).toEqual([pairs, pairs]);
     expect(json).not.toHaveProperty(other);
+  });
+});
+
+describe('the answers of a group', () => {
+  // A property's value names an extra key for a chosen answer only; a typed one keeps its element's code.
+  it.each<[string, PropertyKeyRule]>([
+    ['the car\'s', carPropertyKey],
+    ['the motorcycle\'s', motorPropertyKey],
+  ])('%s: a text under its code alone, a choice under its code and its property\'s key', (_name, rule) => {
+    const product = ProductXInfoDTO.fromJson({ productCode: 'P1', productName: '承运人责任险' });
+    const typed = ElementInfos.fromJson({ elementCode: 'trailerVinNo', elementName: '车架号', inputType: 'TEXT', required: true, properties: [{ code: 'v', value: 'TrailerVin' }] });
+    const picked = ElementInfos.fromJson({ elementCode: 'carTransportType', elementName: '运输类型', inputType: 'SINGLE_OPTION', required: true, properties: [{ type: '01', code: '1', name: '普货', value: 'CarTransport' }] });
+    typed.textController!.text = 'LJ1CA4250P6K24001';
+    picked.selectController!.value = new ChipDto('1', '普货');
+    product.elementInfoList = [ElementInfoList.fromJson({ categoryCode: 'liabilityInsuranceCarInfo', categoryTwoList: [{ categoryCode: 'liabilityInsuranceCarInfo', elementInfos: [] }] })];
+    product.elementInfoList[0]!.categoryTwoList![0]!.elementInfos = [typed, picked];
+    expect(setVehicleXElement(product, 'liabilityInsuranceCarInfo', rule)).toEqual({ trailerVinNo: 'LJ1CA4250P6K24001', carTransportType: '1', [rule('CarTransport')]: '1' });
   });
 });
 

@@ -93,11 +93,12 @@ export function setVehicleXElement(product: ProductXInfoDTO, code: string, prope
   const elements = categoryElements(product, code);
   if (!elements) return answers;
   const { texts, options } = elementInfoList(elements);
+  // A text answer goes under its element's code alone; a chosen one also under its properties' values.
+  for (const element of texts) answers[element.elementCode ?? ''] = element.textController ? element.textController.text : null;
   const put = (element: ElementInfos, value: unknown) => {
     answers[element.elementCode ?? ''] = value;
     for (const property of element.properties ?? []) if (filled(property.value)) answers[propertyKey(property.value)] = value;
   };
-  for (const element of texts) put(element, element.textController ? element.textController.text : null);
   for (const element of options) {
     const chosen = element.selectController?.value.chipCode ?? '';
     if (!filled(chosen)) continue;
@@ -225,7 +226,7 @@ export function cacheElement(product: ProductXInfoDTO, code: string, saved: Atta
 /** The house's county: its saved code, named from the region dictionary (no name when the dictionary lacks it). */
 function fillCounty(element: ElementInfos, county: string, refresh: () => void): void {
   if (!filled(county)) return;
-  void lookUp(AREA, county).then((found) => {
+  void CommonFunctionUtil.getDataDictionaryList(AREA, county, { showLoading: false, minutes: 60 }).then((found) => {
     element.selectController!.value = new ChipDto(county, found?.chipName ?? '');
     refresh();
   }, ignore);

@@ -3,7 +3,7 @@
 // chosen product reconciled with a fresh plan list. The quote hands what it keeps in a host.
 import { ChipDto, ObjectUtil, safeStr } from '@orvel/common';
 import { DROPPED, isComboPlanName, perCopy, PLAN_REPLACED } from '@orvel/common/model/vehicles/saved_add_ons.ts';
-import { FLOAT_VALUE_CODES, LQ_HCYW, PROPERTY_CODES, QING_HE_WEI_SHI, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { FLOAT_VALUE_CODES, JIN_LU_DA, LQ_HCYW, PROPERTY_CODES, QING_HE_WEI_SHI, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { TextEditingController } from '@orvel/platform';
 import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -15,6 +15,7 @@ import { ruleKeptByQuote } from '../../model/vehicles/new_product_center/result_
 import { ProductPlanDTO } from '../../model/vehicles/product_plan_resp_dto.ts';
 import { ProductXInfoDTO } from '../../model/vehicles/product_x_list_resp_dto.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
+import { DataDictionaryService } from '../common/data_dictionary_service.ts';
 import { QuoteProductCodes } from '../../utils/quote_product_codes.ts';
 import { savedElementGroups } from './add_on_elements.ts';
 import { VehicleXService } from './vehicle_x_service.ts';
@@ -44,12 +45,16 @@ export interface SavedAddOnsHost {
   cacheElement(product: ProductXInfoDTO, code: string, saved: AttachRisk): void;
   /** Prices a restored product for its insured. */
   price(product: ProductXInfoDTO): Promise<void>;
+  /** Takes the premium option saved with the ride-hailing product (the car quote keeps one). */
+  takeChoosePremium?(option: ChipDto): void;
   refresh(): void;
 }
 
 const persons = (host: SavedAddOnsHost) => host.order.insuredList ?? [];
 const insuredOf = (host: SavedAddOnsHost) => persons(host).filter((p) => p.insuredFlag === '1').at(-1);
-const applicantOf = (host: SavedAddOnsHost) => persons(host).filter((p) => p.insuredFlag !== '1').at(-1);
+/** Whom the saved add-on insured is weighed against: the order's first insured and its first other person. */
+const firstInsured = (host: SavedAddOnsHost) => persons(host).find((p) => p.insuredFlag === '1');
+const firstApplicant = (host: SavedAddOnsHost) => persons(host).find((p) => p.insuredFlag !== '1');
 
 const filled = (value: string | null | undefined): value is string => ObjectUtil.isNotEmptyString(value);
 
@@ -99,7 +104,7 @@ function personProduct(host: SavedAddOnsHost, risk: AttachRisk): ProductXInfoDTO
   restoreOwnStart(product, risk);
   if (filled(safeStr(risk.handlingFee))) plan.commiFee = safeStr(risk.handlingFee);
   const own = risk.nonCarInsuredInfoDto;
-  if (filled(own?.insuredName) && insuredOf(host)?.insuredType !== '1' && applicantOf(host)?.insuredType === '1') {
+  if (filled(own?.insuredName) && firstInsured(host)?.insuredType !== '1' && firstApplicant(host)?.insuredType === '1') {
     Object.assign(plan, { isUseInsured: '0', insuredRelation: '', insuredRelationCN: '' });
     ToastCompoent.toast('搭售的非车产品被保险人已调整为车险投保人');
   } else {
@@ -162,6 +167,15 @@ async function chargingPile(plan: ProductPlanDTO, risk: AttachRisk): Promise<voi
   plan.regionController = new SelectEditingController(area ?? new ChipDto('', ''));
 }
 
+/** The ride-hailing product's saved premium option; a code the dictionary no longer has leaves the quote's as it is. */
+async function restoreChoosePremium(host: SavedAddOnsHost, risk: AttachRisk): Promise<void> {
+  const saved = risk.choosePremium;
+  if (!host.takeChoosePremium || !filled(saved)) return;
+  const options = await DataDictionaryService.getDataDictionary('ChoosePreium_2024', { showLoading: false });
+  const option = options.find((entry) => entry.chipCode === saved);
+  if (option) host.takeChoosePremium(option);
+}
+
 /** An add-on line saved with the order. */
 function lineProduct(line: CarPolicySubInfoList): ProductXInfoDTO {
   const product = newProduct(line.productCode, line.productName ?? line.riskName, line.riskCode);
@@ -180,6 +194,7 @@ export async function restoreSavedAddOns(host: SavedAddOnsHost): Promise<void> {
   const order = host.order;
   for (const risk of order.attachRiskList ?? []) {
     const product = FLOAT_VALUE_CODES.includes(risk.productCode ?? '') ? personProduct(host, risk) : await otherProduct(host, risk);
+    if (risk.productCode === JIN_LU_DA) await restoreChoosePremium(host, risk);
     await host.price(product);
     host.chosen.push(product);
   }

@@ -29,14 +29,15 @@ export function AddOnCardHeading({ name, recommended, onRemove }: { name: string
 }
 
 /** A row of the card: a tap opens its choices when `onTap` is given; `dim` greys the value. */
-export function AddOnRow({ label, value, onTap, required = false, warning = false, dim = false }: {
-  label: string; value: string; onTap?: () => void; required?: boolean; warning?: boolean; dim?: boolean;
+export function AddOnRow({ label, value, onTap, required = false, warning = false, dim = false, note }: {
+  label: string; value: string; onTap?: () => void; required?: boolean; warning?: boolean; dim?: boolean; note?: string;
 }) {
   const content = (
     <>
       <span className={styles.label}>
         {required ? <span className={styles.star}>*</span> : null}
         {label}
+        {note ? <span className={styles.note}>{note}</span> : null}
       </span>
       {warning ? <WarningMark /> : null}
       <span className={dim ? `${styles.value} ${styles.dim}` : styles.value}>{value}</span>

@@ -20,11 +20,15 @@ describe('SelectEditingController', () => {
   });
 });
 
-it('DateSelectController tells only a date other than the one it holds', () => {
+it('DateSelectController tells only a date other than the one it holds, and tells it twice', () => {
   const controller = new DateSelectController('2026-12-22');
   const heard = vi.fn();
   controller.addListener(heard);
   controller.setValue('2026-12-22');
   controller.setValue('2026-12-23');
-  expect([heard.mock.calls.length, controller.value]).toEqual([1, '2026-12-23']);
+  expect([heard.mock.calls.length, controller.value]).toEqual([2, '2026-12-23']);
+  controller.value = '';
+  expect([heard.mock.calls.length, controller.value]).toEqual([4, '']);
+  // "请选择" is a text like any other, not an empty date.
+  expect(new DateSelectController('请选择').value).toBe('请选择');
 });

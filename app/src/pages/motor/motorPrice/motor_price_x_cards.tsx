@@ -130,7 +130,7 @@ function pickRelation(context: BuildContext, host: AddOnCardHost, product: Produ
     Object.assign(plan, { insuredRelation: chip.chipCode, insuredRelationCN: chip.chipName });
     host.reprice(product);
     host.refresh();
-  }, { initCode: plan.insuredRelation ?? '' });
+  }, { initCode: plan.insuredRelation ?? '', isContainBusiness: host.hasNonPersonInsured === true });
 }
 
 function pickSocialInsurance(context: BuildContext, host: AddOnCardHost, product: ProductXInfoDTO): void {
@@ -214,6 +214,7 @@ function AddressBlock({ host, product }: { host: AddOnCardHost; product: Product
   const plan = product.productPlanDTO!;
   const controller = plan.addressController;
   const label = GAS_ADDRESS_CODES.includes(product.productCode ?? '') ? '使用燃气家庭地址' : '被保险家庭财产地址';
+  const { maxLength, lines } = host.address ?? { maxLength: 30, lines: 2 };
   return (
     <div className={styles.address}>
       <label className={styles.row}>
@@ -223,8 +224,8 @@ function AddressBlock({ host, product }: { host: AddOnCardHost; product: Product
         </span>
         <textarea
           className={styles.field}
-          rows={2}
-          maxLength={30}
+          rows={lines}
+          maxLength={maxLength}
           placeholder="请精确到门牌号"
           value={controller?.text ?? ''}
           onChange={(event) => {
@@ -277,6 +278,7 @@ export function AddOnDetailRows({ host, product, planRow }: { host: AddOnCardHos
       {RELATION_CODES.includes(code) && plan.isUseInsured !== '2' ? (
         <Row
           label="为谁投保"
+          note={(product.nonCarInsuredInfoDto?.insuredName ?? '') !== '' ? '录入被保险人信息' : undefined}
           value={plan.insuredRelationCN ?? ''}
           onTap={plan.insuredRelation !== '00' ? () => pickRelation(context, host, product) : undefined}
         />

@@ -8,6 +8,7 @@ import { useBuildContext, type BuildContext, type TextEditingController } from '
 import type { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
 import { showModalBottomSheetCustom } from '@orvel/widgets/bottom_sheet/bottom_sheet.tsx';
 import { FormInputSingleSelect } from '@orvel/widgets/form/form_input_single_select.tsx';
+import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
 import { VocationalTypeWidget } from '@orvel/widgets/form/vocational_type_widget.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -69,9 +70,13 @@ export interface AddOnCardHost {
   redraw(): void;
   /**
    * The car quote's insured is no natural person: its dictionary element rows open at the current code
-   * and offer the business entries. The motorcycle's rows leave both out.
+   * and offer the business entries, its relation picker "99" alone. The motorcycle's rows leave both out.
    */
   readonly hasNonPersonInsured?: boolean;
+  /** The two optional care liabilities of "0671" can be left out (the car quote; the motorcycle keeps them). */
+  readonly optionalLiability?: boolean;
+  /** The property address field: the car's one line of 50 characters, the motorcycle's two lines of 30. */
+  readonly address?: { readonly maxLength: number; readonly lines: number };
 }
 
 const report = (error: unknown) => LogUtil.get.e('非车操作失败', error);
@@ -194,6 +199,7 @@ function ElementText({ host, element, options }: { host: AddOnCardHost; element:
         <input
           className={styles.field}
           maxLength={60}
+          enterKeyHint="done"
           placeholder={readOnly ? '' : '请输入'}
           disabled={readOnly}
           defaultValue={controller?.text ?? ''}
@@ -220,7 +226,30 @@ function ElementOption({ host, element }: { host: AddOnCardHost; element: Elemen
   );
 }
 
-/** The rows between " 方案" and " 投保份数": the family notice, the sum insured, the optional liability. */
+/** The two care liabilities of "0671", kept or left out together; either box flips both and prices again. */
+function flipOptionalLiability(host: AddOnCardHost, product: ProductXInfoDTO): void {
+  const plan = product.productPlanDTO!;
+  plan.millionFlag = plan.millionFlag === false;
+  host.reprice(product);
+  host.refresh();
+}
+
+function OptionalLiabilityRows({ host, product }: { host: AddOnCardHost; product: ProductXInfoDTO }) {
+  const kept = product.productPlanDTO!.millionFlag !== false;
+  const flip = () => flipOptionalLiability(host, product);
+  return (
+    <>
+      {[' 重度疾病住院护工津贴保险金(保额:9600元)', ' 重度疾病照护费用保险'].map((label) => (
+        <div key={label} className={styles.row} aria-label={label.trim()}>
+          <span className={styles.label}>{label}</span>
+          <RoundCheckBox value={kept} onChanged={flip} />
+        </div>
+      ))}
+    </>
+  );
+}
+
+/** The rows between " 方案" and " 投保份数": the family notice, the sum insured, the optional liabilities. */
 export function PlanRows({ host, product }: { host: AddOnCardHost; product: ProductXInfoDTO }) {
   const context = useBuildContext();
   const plan = product.productPlanDTO!;
@@ -233,6 +262,7 @@ export function PlanRows({ host, product }: { host: AddOnCardHost; product: Prod
         <p className={styles.family}>{`  !本保险被保险人为:投保人本人、配偶、子女、父母和配偶父母,合计不超过${members}。家庭成员人数超过承保人数,将按比例赔付。`}</p>
       ) : null}
       {code === '0657' ? <Row label=" 保额" value={plan.planDetailName ?? ''} onTap={() => pickSumAmount(context, host, product)} /> : null}
+      {code === '0671' && host.optionalLiability === true ? <OptionalLiabilityRows host={host} product={product} /> : null}
       {code === JIN_LU_DA && ServerConfig.instance.HAINAN_PINGLUXING_FLAG === '1' ? (
         <Row label=" 可选责任" value={chosen ? chosen.chipName : '请选择'} onTap={() => pickOptionalLiability(context, host, product)} />
       ) : null}

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { mountStage } from '@orvel/widgets/dialog/testing.tsx';
 import type { BuildContext } from '@orvel/platform';
 import { Form, GlobalFormKey } from '@orvel/widgets/form/form.tsx';
@@ -38,6 +38,18 @@ describe('the tax detail rows', () => {
   ])('%s', (_name, change, rows) => {
     shown(<TaxDetailBlock page={page(change)} />);
     expect(labels()).toEqual(rows);
+  });
+
+  // The scheme picker narrows its two schemes by the tax kind chosen, each shown with its code.
+  it.each<[string, string, string]>([
+    ['2', '免税', 'E-免税'],
+    ['E', '免税', 'E-免税'],
+    ['3', '减税', 'P-比例减免'],
+    ['C', '减税', 'P-比例减免'],
+  ])('the scheme of kind %s offers %s as %s', async (texFlag, texName, row) => {
+    shown(<TaxDetailBlock page={page({ hideTaxRelifRows: false, hideTaxOfficeRows: false, texFlag, texName })} />);
+    act(() => screen.getByText(`${texName}方案代码`).click());
+    await waitFor(() => expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual([row]));
   });
 
   it('marks the paid-tax certificate and office name as required for the regional companies', () => {

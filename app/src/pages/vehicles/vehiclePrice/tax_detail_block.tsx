@@ -4,6 +4,7 @@ import { useBuildContext } from '@orvel/platform';
 import { FormInputSingleSelect } from '@orvel/widgets/form/form_input_single_select.tsx';
 import { FormInputText } from '@orvel/widgets/form/form_input_widget.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
+import { ShowType } from '@orvel/widgets/picker/show_type.ts';
 import { RoutePath } from '../../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
 import { required } from '../../../utils/field_checks.ts';
@@ -46,8 +47,10 @@ export function TaxDetailBlock({ page }: { page: VehiclePriceNewPageState }) {
       {!page.hideTaxRelifRows && (
         <>
           <FormInputText label={`${relief}凭证号`} fieldKey="extendChar2" hint=" 请输入凭证号" controller={page.relifCertificateController} maxLength={25} mustInput validators={[required(`${relief}凭证号不能为空`)]} />
-          <FormInputSingleSelect label={`${relief}方案代码`} fieldKey="freeRateText" codeType="freeRateText" controller={page.freeRateTextController} matchingCondition={page.texFlag} mustInput />
-          <FormInputSingleSelect label={`${relief}原因`} fieldKey="relifReason" codeType="RelifReason" controller={page.relifReasonController} mustInput />
+          <FormInputSingleSelect
+            label={`${relief}方案代码`} fieldKey="freeRateText" codeType="freeRateText" controller={page.freeRateTextController} insuredArea={page.texFlag} showType={ShowType.codeName} mustInput
+          />
+          <FormInputSingleSelect label={`${relief}原因`} fieldKey="relifReason" codeType="RelifReason" controller={page.relifReasonController} showType={ShowType.codeName} mustInput />
         </>
       )}
       {(page.texFlag === '3' || page.texFlag === 'C') && (

@@ -24,6 +24,14 @@ const context = { mounted: true } as unknown as BuildContext;
 const product = (productCode: string, availableFlag = '1') => ProductXInfoDTO.fromJson({ productCode, availableFlag });
 const codes = (list: readonly ProductXInfoDTO[]) => list.map((p) => p.productCode);
 
+/** A salesman signed in at the gateway: no commission is asked beside a restore. */
+async function signedInSalesman(): Promise<void> {
+  await CacheManager.init();
+  fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
+  await AuthService.setToken('tok-A001');
+  VehiclePriceNewPageState._userInfo = new UserInfo({ id: 'A001', identity: 'B', agentCode: 'P3301002101', companyCode: '3301000000', loginFlag: true });
+}
+
 describe('the products offered', () => {
   it.each([
     ['unavailable products are not offered', [product('P1'), product('P2', '0')], 'K33', '1', ['P1']],
@@ -139,13 +147,7 @@ describe('carXQueryFloatValue', () => {
 });
 
 describe('a reopened order\'s add-ons', () => {
-  beforeEach(async () => {
-    await CacheManager.init();
-    fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
-    await AuthService.setToken('tok-A001');
-    // A salesman: no commission is asked beside the restore.
-    VehiclePriceNewPageState._userInfo = new UserInfo({ id: 'A001', identity: 'B', agentCode: 'P3301002101', companyCode: '3301000000', loginFlag: true });
-  });
+  beforeEach(signedInSalesman);
   afterEach(() => {
     VehiclePriceNewPageState._userInfo = UserInfo.empty();
     vi.restoreAllMocks();
@@ -205,13 +207,66 @@ describe('a reopened order\'s add-ons', () => {
   });
 });
 
-describe('a reopened order\'s new-centre add-on', () => {
+describe('a reopened order\'s add-on rated per person', () => {
+  const DYNAMIC = '/api/v1/insurance/public/queryDynamicPremium';
   beforeEach(async () => {
-    await CacheManager.init();
-    fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
-    await AuthService.setToken('tok-A001');
-    VehiclePriceNewPageState._userInfo = new UserInfo({ id: 'A001', identity: 'B', agentCode: 'P3301002101', companyCode: '3301000000', loginFlag: true });
+    await signedInSalesman();
+    fakeGateway.requests.length = 0;
   });
+  afterEach(() => {
+    VehiclePriceNewPageState._userInfo = UserInfo.empty();
+    vi.restoreAllMocks();
+  });
+
+  function reopened(insuredList: Json[], attachRisk: Json): VehiclePriceNewPageState {
+    const state = new VehiclePriceNewPageState('TVN-QUOTE', '3301000000', false, { context });
+    state.carSaveByOrderId = CarSaveByOrderId.fromJson({
+      orderId: 'TVN-QUOTE', vehicleInfo: { carKindCode: 'K33', seatCount: '5', useNatureCode: '85' }, insuredList, attachRiskList: [attachRisk],
+    });
+    return state;
+  }
+  const company = (insuredFlag: string) => ({ insuredFlag, insuredType: '2', insuredName: '杭州启航物流有限公司' });
+  const person = (insuredFlag: string) => ({ insuredFlag, insuredType: '1', insuredName: '邹刚', birthday: '1980-04-02', sex: '1' });
+  const ownInsured = { insuredName: '沈佳怡', identifyNumber: '330102199203154328', birthday: '1992-03-15', sex: '2' };
+  const accident = {
+    productCode: '0653', productName: '驾乘意外险', riskCode: '2730', planCode: '0653-A', planName: '0653-A', isUseInsured: '1', sumQuantity: '1',
+    sumPremium: '120.0', sumAmount: '100000.0', insuredRelation: '01', insuredRelationCN: '配偶', nonCarInsuredInfoDto: ownInsured,
+  };
+
+  // The order's first insured and first other person decide: a later company or person does not.
+  it.each<[string, Json[], { moved: boolean }]>([
+    ['a company insured, the first other person a private applicant', [company('1'), person('2'), company('3')], { moved: true }],
+    ['a company insured, the first other person a company', [company('1'), company('2'), person('3')], { moved: false }],
+    ['a private insured first, a company insured after', [person('1'), company('1'), person('2')], { moved: false }],
+  ])('%s', async (_name, persons, { moved }) => {
+    const toasts = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    const state = reopened(persons, accident);
+    await state.restoreAddOns(state.carSaveByOrderId!);
+    const [restored] = state.productXChoice;
+    const plan = restored?.productPlanDTO;
+    expect([plan?.isUseInsured, plan?.insuredRelationCN, restored?.nonCarInsuredInfoDto?.insuredName ?? null]).toEqual(moved ? ['0', '', null] : ['1', '配偶', '沈佳怡']);
+    expect(toasts.mock.calls.map(([text]) => text).filter((text) => text === '搭售的非车产品被保险人已调整为车险投保人')).toHaveLength(moved ? 1 : 0);
+  });
+
+  it.each<[string, string | null, [string, string] | null, string]>([
+    ['a saved option comes back and prices the plan', '2', ['2', '标准版'], '2'],
+    ['an option the dictionary no longer has leaves the quote\'s', '9', null, '0'],
+    ['no saved option leaves the quote\'s', null, null, '0'],
+  ])('the ride-hailing product: %s', async (_name, saved, option, sentCondition) => {
+    vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    const state = reopened([person('1'), person('2')], {
+      productCode: '0410-cyr-HI', productName: '锦路达保险', riskCode: '0410', planCode: 'HI-A', planName: 'HI-A', isUseInsured: '1', sumQuantity: '1',
+      sumPremium: '60.0', sumAmount: '50000.0', choosePremium: saved,
+    });
+    await state.restoreAddOns(state.carSaveByOrderId!);
+    expect(state.choosePremium ? [state.choosePremium.chipCode, state.choosePremium.chipName] : null).toEqual(option);
+    const sent = fakeGateway.requests.filter((request) => request.path === DYNAMIC).map((request) => (JSON.parse(request.body) as Json).conditionRequestDtos);
+    expect(sent).toEqual([[expect.objectContaining({ condition4: sentCondition })]]);
+  });
+});
+
+describe('a reopened order\'s new-centre add-on', () => {
+  beforeEach(signedInSalesman);
   afterEach(() => {
     VehiclePriceNewPageState._userInfo = UserInfo.empty();
     AddOnProductLists.replaceFrom([]);

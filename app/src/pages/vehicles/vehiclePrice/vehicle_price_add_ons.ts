@@ -158,6 +158,7 @@ export function carAddOnsHost(page: VehiclePriceNewPageState, user: UserInfo): S
     elementGroups: CAR_ELEMENT_GROUPS,
     cacheElement: (product, code, saved) => cacheElement(product, code, saved, carPropertyKey, () => page.setState()),
     price: (product) => page.carXQueryFloatValue(product, { showLoading: false }),
+    takeChoosePremium: (option) => void (page.choosePremium = option),
     refresh: () => page.setState(),
   };
 }

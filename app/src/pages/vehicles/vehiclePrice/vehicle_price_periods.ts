@@ -207,6 +207,12 @@ export class QuotePeriods {
 
   /** The start of an add-on with a health notice. */
   getHealthDateTime(product: ProductXInfoDTO): void {
+    this.healthStart(product);
+    this.page.setState();
+  }
+
+  /** The health-notice start of a product from the current policy start, without a redraw (the add-on block reads it while drawing). */
+  healthStart(product: ProductXInfoDTO): void {
     const page = this.page;
     if (HEALTH_NOTICE_CODES.includes(product.productCode ?? '')) {
       const useBI = page.startDateBI !== null;
@@ -220,7 +226,6 @@ export class QuotePeriods {
       page.healthStartDate = health.date;
       page.healthStartDateTime = health.dateTime;
     }
-    page.setState();
   }
 
   // ---- years of use ----

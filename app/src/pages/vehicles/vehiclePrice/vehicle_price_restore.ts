@@ -3,6 +3,7 @@ import type { PricingList as OrderPricingList } from '../../../model/order/prici
 import { PricingList } from '../../../model/vehicles/calculate_fee/pricing_list.ts';
 import type { BaseInfo } from '../../../model/vehicles/carSaveOrder/base_info.ts';
 import type { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
+import { globalUserInfo } from '../../../model/user/global_user_info.ts';
 import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
 import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
 import { restoredStart, shownText, tomorrowOf } from './quote_dates.ts';
@@ -181,7 +182,7 @@ async function restoreStoredQuote(page: VehiclePriceNewPageState, record: CarSav
       takeResults();
   }
   if (!page.isMounted) return;
-  if (page.userComCode.startsWith('241') && page.biSelected) {
+  if ((globalUserInfo.companyCode ?? '').startsWith('241') && page.biSelected) {
     page.moreServicesSelected = true;
     for (const kind of page.moreServiceKindList) if (kind.checkSatus) page.selectedKindMap.set(kind.kindCode ?? '', kind);
     page.allSpecialKindsChecked = page.moreServiceKindList.every((kind) => kind.checkSatus);

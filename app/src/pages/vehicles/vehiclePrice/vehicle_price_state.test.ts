@@ -185,10 +185,22 @@ describe('the page before and after its restore', () => {
     expect({ dictType: page.texDictType, flag: page.texFlag, name: page.texName }).toMatchObject(expected);
   });
 
-  it('"241" with a stored quote and BI on takes every ticked service kind', async () => {
-    const page = await opened(order(BOTH), { comCode: '2410100000', kinds: () => [kind('T2', { checkSatus: true }), kind('T3', { checkSatus: false })] });
-    expect([...page.selectedKindMap.keys()]).toEqual(['T2']);
-    expect([page.moreServicesSelected, page.allSpecialKindsChecked]).toEqual([true, false]);
+  // The logged-in user's company decides, not the record a quote page loaded last.
+  it.each<[string, string, string, string[]]>([
+    ['"241" with a stored quote and BI on takes every ticked service kind', '2410100000', '2410100000', ['T2']],
+    ['a stored record of "241" under another logged-in company takes none', '3301000000', '2410100000', []],
+  ])('%s', async (_name, loggedIn, storedRecord, taken) => {
+    setGlobalUserInfo(new UserInfo({ companyCode: loggedIn }));
+    VehiclePriceNewPageState._userInfo = new UserInfo({ companyCode: storedRecord });
+    vi.spyOn(AuthService, 'getUserInfo').mockResolvedValue(new UserInfo({ companyCode: storedRecord }));
+    const page = new VehiclePriceNewPageState('TVN-QUOTE', storedRecord, false, { context });
+    await CarStageCrud.update('TVN-QUOTE', order(BOTH, (o) => (o.orderId = 'TVN-QUOTE')));
+    vi.spyOn(page, '_getProvince').mockImplementation(() => Promise.resolve(void (page.moreServiceKindList = [kind('T2', { checkSatus: true }), kind('T3', { checkSatus: false })])));
+    page.initState();
+    await page.ready;
+    setGlobalUserInfo(UserInfo.empty());
+    expect([...page.selectedKindMap.keys()].filter((code) => code.startsWith('T'))).toEqual(taken);
+    if (taken.length > 0) expect([page.moreServicesSelected, page.allSpecialKindsChecked]).toEqual([true, false]);
   });
 
   it('a failure mid-way ends with the "9999" alert and keeps what was set, unquoted', async () => {

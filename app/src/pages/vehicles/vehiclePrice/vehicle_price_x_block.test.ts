@@ -8,7 +8,7 @@ import { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto
 import { UserInfo } from '../../../model/user/user_info.ts';
 import { ElementInfoList, ElementInfos } from '../../../model/vehicles/new_product_center/result_vomerchandise_elementInfo.ts';
 import { openCarXVehicleSheet } from './car_x_vehicle_widget.tsx';
-import { cardProducts, commissionText, planShortName, premiumText, removeProduct } from './vehicle_price_x_block.tsx';
+import { cardProducts, commissionText, premiumText, removeProduct } from './vehicle_price_x_block.tsx';
 import { callBackXProduct, DROPPED, openModalBottomSheet } from './vehicle_price_x_chooser.tsx';
 import { VehiclePriceNewPageState, VISIBLE_AFTER_QUOTE } from './vehicle_price_state.ts';
 
@@ -66,14 +66,6 @@ describe('the card\'s amounts', () => {
   ])('commission of %j', (plan, text) => {
     expect(commissionText(chosen('P1', plan))).toBe(text);
   });
-
-  it.each([
-    ['驾乘意外-驾乘无忧A款（每座10万）', '驾乘无忧A款（每座10万）'],
-    ['车主重疾（一年期）', '车主重疾（一年期）'],
-    ['青禾卫士', '青禾卫士'],
-  ])('the plan %s shows as %s', (name, shown) => {
-    expect(planShortName(name)).toBe(shown);
-  });
 });
 
 describe('the cards and their removal', () => {
@@ -83,6 +75,22 @@ describe('the cards and their removal', () => {
     state.productXChoice = [chosen('P1'), ...pair, chosen('P2', null), chosen('0767')];
     expect(cardProducts(state).map((p) => p.productCode)).toEqual(['P1', '0767']);
     expect([state.yueXinXiangChoice, state.qingChuanChoice.map((p) => p.productCode)]).toEqual([pair, ['0767']]);
+  });
+
+  // A new policy start reaches the start of a health-notice card when the block is next drawn.
+  it.each<[string, string[], string]>([
+    ['a health-notice card', ['0653'], '2027-03-11'],
+    ['青禾卫士 in its panel', ['ORVCATM_QHWS', '0767'], '2027-03-11'],
+    ['no health-notice product', ['P1'], ''],
+  ])('drawing the block dates %s from the policy start', (_name, codes, start) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 27, 10, 0));
+    const state = page();
+    state.productXChoice = codes.map((code) => chosen(code));
+    [state.startDateBI, state.startHourBI, state.startMinuteBI] = ['2027-03-10', '08', '30'];
+    cardProducts(state);
+    vi.useRealTimers();
+    expect(state.healthStartDate).toBe(start);
   });
 
   it('the bin drops the product, its recommended code and the offer\'s tick; the total is summed again', () => {

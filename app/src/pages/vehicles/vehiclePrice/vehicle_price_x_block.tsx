@@ -25,20 +25,16 @@ const YUE_XIN_XIANG_CODES = [YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN];
 const HAI_NAN = '0410-cyr-HI';
 const picture = (name: string) => AssetBundle.url(`assets/images/vehicles/${name}.png`);
 
-/** The plan's short name: the part between "-" and "）" when the name holds both. */
-export function planShortName(name: string | null | undefined): string {
-  const text = name ?? '';
-  const from = text.indexOf('-');
-  const to = text.lastIndexOf('）');
-  return from >= 0 && to > from ? text.slice(from + 1, to + 1) : text;
-}
-
 /** The products shown as cards, in choice order; a pair shown as its panel and the 悦心享 members never get one. */
 export function cardProducts(page: VehiclePriceNewPageState): ProductXInfoDTO[] {
   page.qingChuanChoice = page.productXChoice.filter((p) => QING_CHUAN_CODES.includes(p.productCode ?? ''));
   page.yueXinXiangChoice = page.productXChoice.filter((p) => YUE_XIN_XIANG_CODES.includes(p.productCode ?? '') && p.combinationFlag === true);
   const panelled = page.qingChuanChoice.length === 2 ? page.qingChuanChoice : [];
-  return page.productXChoice.filter((p) => p.combinationFlag !== true && p.productPlanDTO && !panelled.includes(p));
+  // The health-notice start follows the policy start each time the block is drawn.
+  for (const p of panelled) if (p.productCode === QING_HE_WEI_SHI) page.periods.healthStart(p);
+  const cards = page.productXChoice.filter((p) => p.combinationFlag !== true && !panelled.includes(p));
+  for (const p of cards) page.periods.healthStart(p);
+  return cards.filter((p) => p.productPlanDTO);
 }
 
 /** The card's bin: the product leaves the choice and the offer forgets its tick. */
@@ -86,6 +82,8 @@ export function carCardHost(page: VehiclePriceNewPageState): AddOnCardHost {
     refresh: () => page.setState(),
     redraw: () => page.setState(),
     hasNonPersonInsured: page.hasNonPersonInsured,
+    optionalLiability: true,
+    address: { maxLength: 50, lines: 1 },
   };
 }
 
@@ -109,19 +107,7 @@ function ProductCard({ page, product }: { page: VehiclePriceNewPageState; produc
           <img src={picture('rubbish')} alt="" />
         </button>
       </div>
-      {showAmounts && (
-        <AddOnDetailRows
-          host={host}
-          product={product}
-          planRow={
-            <button type="button" className={styles.row} aria-label="选择方案" onClick={() => void page.carXShowDiaLog(product).catch(report)}>
-              <span className={styles.label}>方案</span>
-              <span className={styles.value}>{planShortName(plan.projectName)}</span>
-              <span className={styles.chevron} aria-hidden="true" />
-            </button>
-          }
-        />
-      )}
+      {showAmounts && <AddOnDetailRows host={host} product={product} />}
       <div className={styles.rule} />
       <div className={styles.row}>
         <span className={styles.label}>{'  保费'}</span>

@@ -65,7 +65,7 @@ describe('a new-centre product\'s element rows on the car card', () => {
     await state.restoreAddOns(state.carSaveByOrderId!);
     const card = await show(state);
     const vin = within(card).getByDisplayValue('LJ1CA4250P6K24001');
-    expect(within(card).getByRole('button', { name: '选择方案' })).toBeTruthy();
+    expect(within(card).getByRole('button', { name: '方案' })).toBeTruthy();
     fireEvent.change(vin, { target: { value: 'LJ1CA4250P6K24999' } });
     const elements = state.productXChoice[0]!.elementInfoList!.flatMap((c) => c.categoryTwoList ?? []).flatMap((s) => s.elementInfos ?? []);
     expect([elements.find((e) => e.elementCode === 'trailerVinNo')?.textController?.text, state.quoted]).toEqual(['LJ1CA4250P6K24999', false]);
@@ -175,6 +175,76 @@ describe('the insured rows on the car card', () => {
     state.showAmounts = false;
     const card = await show(state);
     expect([within(card).queryByRole('button', { name: '选择被保险人' }), within(card).queryByRole('button', { name: '投保份数' })]).toEqual([null, null]);
+  });
+});
+
+describe('the plan, liability, relation and address rows on the car card', () => {
+  function page(productCode: string, plan: Partial<ProductPlanDTO> = {}, { business = false, own }: { business?: boolean; own?: NonCarInsuredInfoDto } = {}): VehiclePriceNewPageState {
+    const state = new VehiclePriceNewPageState('TVN-QUOTE', '3301000000', false, { context: { mounted: true } as never });
+    state.carSaveByOrderId = CarSaveByOrderId.fromJson({
+      orderId: 'TVN-QUOTE', vehicleInfo: { carKindCode: 'A0', seatCount: '5' },
+      insuredList: [{ insuredFlag: '1', insuredType: '1', birthday: '1988-04-02', sex: '1', identifyType: '01' }, { insuredFlag: '2', insuredType: '1', birthday: '1970-01-01' }],
+    });
+    state.startDateBI = '2027-03-01';
+    state.hasNonPersonInsured = business;
+    const product = ProductXInfoDTO.fromJson({ productCode, productName: `产品${productCode}`, availableFlag: '1' });
+    product.productPlanDTO = Object.assign(ProductPlanDTO.fromJson({ projectCode: `${productCode}-A`, projectName: '驾乘意外-驾乘无忧A款（每座10万）', sumPremium: '1.00', isUseInsured: '1' }), plan);
+    product.productPlanDTOList = [product.productPlanDTO];
+    product.nonCarInsuredInfoDto = own ?? null;
+    state.productXChoice = [product];
+    return state;
+  }
+
+  // The plan row names the whole plan; opening it prices the product at once, but for the medical pair.
+  it.each<[string, string, number]>([
+    ['a product priced per person', '0653', 1],
+    ['the medical product', '0001lqgryhb', 0],
+  ])('" 方案" of %s', async (_name, code, priced) => {
+    const dialog = vi.spyOn(VehiclePriceNewPageState.prototype, 'carXShowDiaLog').mockResolvedValue();
+    const card = await show(page(code));
+    const row = within(card).getByRole('button', { name: '方案' });
+    expect(row.textContent).toContain('驾乘意外-驾乘无忧A款（每座10万）');
+    act(() => row.click());
+    await settle();
+    expect(dialog).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(floatAsked()).toBe(priced));
+  });
+
+  it('"0671" shows its two care liabilities ticked together; either box leaves both out and prices again', async () => {
+    const state = page('0671');
+    const card = await show(state);
+    const boxes = () => within(screen.getByTestId('car-x-card')).getAllByRole('checkbox');
+    expect(within(card).getByLabelText('重度疾病住院护工津贴保险金(保额:9600元)')).toBeTruthy();
+    expect(within(card).getByLabelText('重度疾病照护费用保险')).toBeTruthy();
+    expect(boxes().map((box) => box.getAttribute('aria-checked'))).toEqual(['true', 'true']);
+    act(() => boxes()[1]!.click());
+    await settle();
+    expect([state.productXChoice[0]!.productPlanDTO!.millionFlag, boxes().map((box) => box.getAttribute('aria-checked'))]).toEqual([false, ['false', 'false']]);
+    await vi.waitFor(() => expect(floatAsked()).toBe(1));
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['a natural-person insured is offered the relations', false, false],
+    ['an insured that is no natural person is offered "99" alone', true, true],
+  ])('"为谁投保": %s', async (_name, business, onlyOther) => {
+    const pick = vi.spyOn(CupertinoPick, 'pickSingleDictCode').mockResolvedValue();
+    const card = await show(page('0653', { insuredRelation: '01', insuredRelationCN: '子女' }, { business }));
+    act(() => within(card).getByRole('button', { name: '为谁投保' }).click());
+    expect(pick.mock.calls[0]![3]).toMatchObject({ isContainBusiness: onlyOther });
+  });
+
+  it('"为谁投保" carries the entry tag while the add-on has an insured of its own', async () => {
+    const own = Object.assign(new NonCarInsuredInfoDto(), { insuredName: '沈佳怡' });
+    const tagged = await show(page('0653', { insuredRelation: '01', insuredRelationCN: '子女' }, { own }));
+    expect(within(tagged).getByRole('button', { name: '为谁投保' }).textContent).toContain('录入被保险人信息');
+    const plain = await show(page('0653', { insuredRelation: '01', insuredRelationCN: '子女' }));
+    expect(within(plain).getByRole('button', { name: '为谁投保' }).textContent).not.toContain('录入被保险人信息');
+  });
+
+  it('the property address is one line of up to 50 characters', async () => {
+    const card = await show(page('0301JiaTing', { addressController: null }));
+    const field = within(card).getByPlaceholderText('请精确到门牌号');
+    expect([field.getAttribute('maxlength'), field.getAttribute('rows')]).toEqual(['50', '1']);
   });
 });
 

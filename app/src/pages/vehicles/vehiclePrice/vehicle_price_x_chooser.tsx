@@ -30,12 +30,14 @@ const insuredOf = (page: VehiclePriceNewPageState) => (page.carSaveByOrderId?.in
 /** The quote page's relation rule: a plan that does not insure the vehicle insured insures the applicant himself. */
 export function getInsuredRelationship(page: VehiclePriceNewPageState, product: ProductXInfoDTO): void {
   const plan = product.productPlanDTO;
+  const persons = page.carSaveByOrderId?.insuredList ?? [];
   if (!plan) return;
   if (plan.isUseInsured !== '1') {
-    [plan.insuredRelation, plan.insuredRelationCN] = ['00', '本人'];
+    // The relation is the applicant's own: an order without an applicant leaves it as it was.
+    if (persons.some((person) => person.insuredFlag === '2')) [plan.insuredRelation, plan.insuredRelationCN] = ['00', '本人'];
     return;
   }
-  fillInsuredRelation(product, page.carSaveByOrderId?.insuredList ?? [], page.hasNonPersonInsured);
+  fillInsuredRelation(product, persons, page.hasNonPersonInsured);
 }
 
 /** Drops chosen products that lost their plans, shows the earlier choice on the offer and opens the sheet. */
@@ -132,14 +134,6 @@ function confirmPlan(page: VehiclePriceNewPageState, product: ProductXInfoDTO): 
 
 const keepPlan = (product: ProductXInfoDTO, plan: ProductPlanDTO) => void (product.productPlanDTO = plan);
 
-/** What a plan dialog may show beside the product's own plans. */
-export interface PlanDialogOptions {
-  /** The dialog's title; the product's name when absent. */
-  title?: string;
-  /** A second description line per plan position. */
-  extraDescs?: ReadonlyArray<string | null> | null;
-}
-
 /** The plans of one chosen product; a product that lost its plans leaves the choice instead. */
 export async function carXShowDiaLog(page: VehiclePriceNewPageState, product: ProductXInfoDTO): Promise<void> {
   if (!product.productPlanDTOList) {
@@ -156,9 +150,9 @@ export async function carXShowDiaLog(page: VehiclePriceNewPageState, product: Pr
  * The plan dialog of a chosen product, shared with the motorcycle quote: a tick follows the plan at
  * once, "确定" runs the caller's confirmation and closes. Ends when the dialog has closed.
  */
-export function showPlanDialog(context: BuildContext, product: ProductXInfoDTO, onSure: () => void, options: PlanDialogOptions = {}): Promise<unknown> {
+export function showPlanDialog(context: BuildContext, product: ProductXInfoDTO, onSure: () => void): Promise<unknown> {
   return showAddOnPlanDialog(context, {
-    title: options.title ?? product.productName ?? '', plans: product.productPlanDTOList ?? [], onChoose: (plan) => choosePlan(product, plan),
-    onDefault: (plan) => keepPlan(product, plan), onSure, extraDescs: options.extraDescs,
+    title: product.productName ?? '', plans: product.productPlanDTOList ?? [], onChoose: (plan) => choosePlan(product, plan),
+    onDefault: (plan) => keepPlan(product, plan), onSure,
   });
 }

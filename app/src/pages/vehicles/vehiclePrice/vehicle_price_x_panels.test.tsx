@@ -11,7 +11,10 @@ import { ProductPlanDTO } from '../../../model/vehicles/product_plan_resp_dto.ts
 import { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import { AddOnBlock } from './vehicle_price_x_block.tsx';
 import { openAddOnClause } from './vehicle_price_x_clause.ts';
-import { chooseAssured, followVersion, nameVersions, pairCommissionText, pairPremiumText, removePair } from './vehicle_price_x_panels.tsx';
+import {
+  chooseAssured, followVersion, nameVersions, pairCommissionText, pairPremiumText, panelRelation, qingChuanCommissionText, qingChuanPremiumText, removeQingChuan,
+  removeYueXinXiang,
+} from './vehicle_price_x_panels.tsx';
 import { VehiclePriceNewPageState, VISIBLE_AFTER_QUOTE } from './vehicle_price_state.ts';
 
 // The quote's two add-on pairs as panels: which products leave the cards for a panel, the pair's
@@ -134,15 +137,104 @@ describe('the insured and removal', () => {
     expect(pair.map((p) => p.productPlanDTO?.isUseInsured)).toEqual([written, written]);
   });
 
-  it('the bin drops both products, unticks them on the offer and sums the total again', () => {
+  // The 悦心享 pair are products of their own: the offer's single cards of the same codes keep their ticks.
+  it.each<[string, (state: VehiclePriceNewPageState, pair: ProductXInfoDTO[]) => void, string, string | null]>([
+    ['the 悦心享 bin keeps the offer\'s ticks', (state, pair) => removeYueXinXiang(state, pair), '1', null],
+    ['the 晴川稳途 bin unticks the offer and gives it the documents back', (state, pair) => removeQingChuan(state, pair), '0', '{"clobs_notice":"须知"}'],
+  ])('%s; both drop the products and sum the total again', (_name, remove, flag, detail) => {
     const state = page();
     const pair = [...pairOf()];
+    for (const product of pair) Object.assign(product, { productDetail: '{"clobs_notice":"须知"}' });
+    pair[1]!.productPlanDTO!.isDataEmpty = true;
     const offered = chosen('ORVCATM_0314', [], { selectedFlag: '1' });
     state.productXList = [offered];
     state.productXChoice = [chosen('P1'), ...pair];
     state.quoted = true;
-    removePair(state, pair);
-    expect([state.productXChoice.map((p) => p.productCode), offered.selectedFlag, state.quoted, state.totalAmount]).toEqual([['P1'], '0', false, '2510.00']);
+    remove(state, pair);
+    expect([state.productXChoice.map((p) => p.productCode), state.quoted, state.totalAmount, pair[1]!.productPlanDTO!.isDataEmpty]).toEqual([['P1'], false, '2510.00', false]);
+    expect([offered.selectedFlag, offered.productDetail]).toEqual([flag, detail]);
+  });
+});
+
+describe('the panels\' relation rule', () => {
+  it.each<[string, Json[], [string | null, string | null]]>([
+    ['the applicant is the insured', [{ insuredFlag: '1' }, { insuredFlag: '2', insuredRelationship: '1' }], ['00', '本人']],
+    ['the applicant is the owner, the insured too', [{ insuredFlag: '1', insuredRelationship: '3' }, { insuredFlag: '2', insuredRelationship: '0' }], ['00', '本人']],
+    ['the applicant is the owner, the insured is not', [{ insuredFlag: '1', insuredRelationship: '2' }, { insuredFlag: '2', insuredRelationship: '0' }], ['2', '旧标签']],
+    ['another applicant keeps the label', [{ insuredFlag: '1' }, { insuredFlag: '2', insuredRelationship: '2' }], ['2', '旧标签']],
+  ])('%s', (_name, insuredList, relation) => {
+    const state = page();
+    state.carSaveByOrderId = CarSaveByOrderId.fromJson({ orderId: 'TVN-QUOTE', insuredList });
+    const product = chosen('ORVCATM_QHWS', [{ insuredRelationCN: '旧标签', isUseInsured: '0' }]);
+    panelRelation(state, product);
+    expect([product.productPlanDTO?.insuredRelation, product.productPlanDTO?.insuredRelationCN]).toEqual(relation);
+  });
+});
+
+describe('the panels\' plan dialogs', () => {
+  const FLOAT = '/temp/api/v1/insurance/nonAutoMobile/queryFloatValue';
+  const closeIcon = () => act(() => screen.getAllByRole('button', { name: '关闭' }).at(-1)!.click());
+  const sure = (dialog: HTMLElement) => act(() => [...dialog.querySelectorAll('button')].find((b) => b.textContent === '确定')!.click());
+
+  // Closing the dialog keeps the version it shows: the family plan is on it too, and the quote is no longer current.
+  it.each<[string, (dialog: HTMLElement) => void, [string | null, string | null]]>([
+    ['closed with its icon', () => closeIcon(), [null, null]],
+    ['"确定"', (dialog) => sure(dialog), ['00', '本人']],
+  ])('a 悦心享 version ticked and the dialog %s: both products on it', async (_name, close, relation) => {
+    const stage = mountStage();
+    const state = Object.assign(page(), { host: { context: stage.page } });
+    state.carSaveByOrderId!.insuredList![1]!.insuredRelationship = '1';
+    const names = ['基础版', '升级版', '全面版', '至尊版'];
+    const [seat, home] = pairOf(names.map((_, at) => ({ projectName: '服务端名称', isSelected: at === 0 })), names.map((v, at) => ({ projectName: `江苏省“悦心享”${v}：家财`, isSelected: at === 0 })));
+    state.productXChoice = [seat, home];
+    state.quoted = true;
+    render(<AddOnBlock page={state} />);
+    act(() => screen.getByLabelText('“悦心享”产品组合').querySelector<HTMLButtonElement>('[aria-label="方案"]')!.click());
+    const dialog = await screen.findByRole('dialog', { name: '江苏省“悦心享”组合产品' });
+    act(() => dialog.querySelector<HTMLElement>('[aria-label^="江苏省“悦心享”全面版"]')!.click());
+    close(dialog);
+    await settle();
+    expect([seat.productPlanDTO?.projectCode, home.productPlanDTO?.projectCode]).toEqual(['ORVCATM_GRDL_Plan-3', 'ORVCATM_0314-3']);
+    expect([seat, home].map((p) => p.productPlanDTOList!.filter((plan) => plan.isSelected).map((plan) => plan.projectCode))).toEqual([['ORVCATM_GRDL_Plan-3'], ['ORVCATM_0314-3']]);
+    expect([home.productPlanDTO?.insuredRelation ?? null, home.productPlanDTO?.insuredRelationCN ?? null]).toEqual(relation);
+    expect(state.quoted).toBe(false);
+  });
+
+  // 青禾卫士 is priced per person, "0767" is not; neither touches the other's plan.
+  it.each<[string, string, number]>([
+    ['青禾卫士', 'ORVCATM_QHWS', 1],
+    ['0767', '0767', 0],
+  ])('"确定" on the %s section keeps the other product\'s plan; a product priced per person is priced again', async (_name, code, priced) => {
+    const stage = mountStage();
+    const state = Object.assign(page(), { host: { context: stage.page } });
+    state.carSaveByOrderId!.insuredList![0]!.birthday = '1990-05-20';
+    const qingHe = chosen('ORVCATM_QHWS', [{ projectName: '青禾-A', isSelected: true, insuredRelationCN: '本人' }, { projectName: '青禾-B', insuredRelationCN: '本人' }]);
+    const accident = chosen('0767', [{ projectName: '驾乘-A', isSelected: true }, { projectName: '驾乘-B' }]);
+    state.productXChoice = [qingHe, accident];
+    fakeGateway.requests.length = 0;
+    render(<AddOnBlock page={state} />);
+    const target = code === '0767' ? accident : qingHe;
+    const other = target === qingHe ? accident : qingHe;
+    const section = screen.getByLabelText('“岚栖稳途系列一晴川稳途保”').querySelector<HTMLElement>(`[aria-label="${code}"]`)!;
+    act(() => section.querySelector<HTMLButtonElement>('[aria-label="方案"]')!.click());
+    const dialog = await screen.findByRole('dialog', { name: code });
+    act(() => dialog.querySelector<HTMLElement>(`[aria-label$="-B"]`)!.click());
+    sure(dialog);
+    await settle();
+    expect([target.productPlanDTO?.projectCode, other.productPlanDTO?.projectCode]).toEqual([`${code}-2`, `${other.productCode}-1`]);
+    expect(fakeGateway.requests.filter((request) => request.path === FLOAT)).toHaveLength(priced);
+  });
+});
+
+describe('the 晴川稳途 amounts', () => {
+  it.each<[string, string, Json, string, string]>([
+    ['青禾卫士: the plan premium times its copies', 'ORVCATM_QHWS', { sumPremium: '120', quantity: '2', commiFee: '12', actualPremium: '99' }, '240.0', '24.0'],
+    ['青禾卫士 without a plan premium', 'ORVCATM_QHWS', { actualPremium: '99' }, VISIBLE_AFTER_QUOTE, VISIBLE_AFTER_QUOTE],
+    ['0767: the quoted premium with two decimals', '0767', { sumPremium: '120', actualPremium: '35.5', commiFee: '3.25' }, '35.50', '3.25'],
+    ['0767 before its quote', '0767', { sumPremium: '120' }, VISIBLE_AFTER_QUOTE, VISIBLE_AFTER_QUOTE],
+  ])('%s', (_name, code, plan, premium, commission) => {
+    const product = chosen(code, [plan]);
+    expect([qingChuanPremiumText(product), qingChuanCommissionText(product)]).toEqual([premium, commission]);
   });
 });
 

@@ -2,22 +2,24 @@
 // shares one version, insured and relation; the 晴川稳途 pair edits each product in its own section.
 // Every choice is written into the chosen product records, which the quote saves and prices.
 import { LogUtil, NumUtil, ObjectUtil } from '@orvel/common';
-import { QING_HE_WEI_SHI, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { DRIVER_ACCIDENT, FLOAT_VALUE_CODES, QING_HE_WEI_SHI, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { nameVersions as nameVersionList, versionName } from '@orvel/common/model/vehicles/combination_versions.ts';
 import { DROPPED } from '@orvel/common/model/vehicles/saved_add_ons.ts';
 import { openNotice } from '@orvel/orv_insurance_apply/pages/defaultRisk/clause_sheet.tsx';
 import { AddOnAddressField } from '@orvel/widgets/add_on/add_on_card.tsx';
+import { showAddOnPlanDialog } from '@orvel/widgets/add_on/add_on_views.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { ReactNode } from 'react';
+import { globalUserInfo } from '../../../model/user/global_user_info.ts';
+import type { ProductPlanDTO } from '../../../model/vehicles/product_plan_resp_dto.ts';
 import type { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import { VehicleProposalService } from '../../../services/order/vehicle_proposal_service.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import styles from './vehicle_price_x_block.module.css';
 import { openAddOnClause } from './vehicle_price_x_clause.ts';
-import { getInsuredRelationship, showPlanDialog } from './vehicle_price_x_chooser.tsx';
-import { commissionText, isNumber, premiumText } from './vehicle_price_x_amounts.ts';
+import { isNumber } from './vehicle_price_x_amounts.ts';
 import panel from './vehicle_price_x_panels.module.css';
 import { VehiclePriceNewPageState, VISIBLE_AFTER_QUOTE } from './vehicle_price_state.ts';
 
@@ -79,14 +81,64 @@ export function chooseAssured(page: VehiclePriceNewPageState, products: ProductX
   return null;
 }
 
-/** The panel's bin and a product that lost its plans: the products leave the choice, totals again. */
-export function removePair(page: VehiclePriceNewPageState, products: ProductXInfoDTO[]): void {
+/** The panels' relation rule: the applicant's relationship to the vehicle insured, "00" "本人" for the same person. */
+export function panelRelation(page: VehiclePriceNewPageState, product: ProductXInfoDTO): void {
+  const plan = product.productPlanDTO;
+  const persons = page.carSaveByOrderId?.insuredList;
+  if (!plan || !persons) return;
+  for (const applicant of persons.filter((person) => person.insuredFlag === '2')) {
+    plan.insuredRelation = applicant.insuredRelationship;
+    if (applicant.insuredRelationship === '1') [plan.insuredRelation, plan.insuredRelationCN] = ['00', '本人'];
+    else if (applicant.insuredRelationship === '0') {
+      for (const insured of persons.filter((person) => person.insuredFlag === '1')) {
+        if (insured.insuredRelationship === '3') [plan.insuredRelation, plan.insuredRelationCN] = ['00', '本人'];
+        else plan.insuredRelation = '2';
+      }
+    }
+  }
+}
+
+/** The chosen products lose `products`, the quote and its total follow; the caller says what the offer keeps. */
+function dropChosen(page: VehiclePriceNewPageState, products: ProductXInfoDTO[]): void {
+  for (const product of products) if (product.productPlanDTO) product.productPlanDTO.isDataEmpty = false;
   page.productXChoice = page.productXChoice.filter((chosen) => !products.includes(chosen));
-  for (const offered of page.productXList) if (products.some((p) => p.productCode === offered.productCode)) offered.selectedFlag = '0';
   page.quoted = false;
   const base = page.carSaveByOrderId?.baseInfo;
   page.getAmount(base?.sumPremiumCI ?? '', base?.sumPremium ?? '', String(page.carSaveByOrderId?.taxRelifInfo?.sumPayTax ?? ''));
+}
+
+/** The 悦心享 bin and a pair that lost its plans: the offer keeps its ticks (its single cards are other products). */
+export function removeYueXinXiang(page: VehiclePriceNewPageState, products: ProductXInfoDTO[]): void {
+  dropChosen(page, products);
+  page.yueXinXiangChoice = [];
   page.setState();
+}
+
+/** The 晴川稳途 bin and a product that lost its plans: the offer is unticked and gets the documents back. */
+export function removeQingChuan(page: VehiclePriceNewPageState, products: ProductXInfoDTO[]): void {
+  dropChosen(page, products);
+  for (const product of products) {
+    for (const offered of page.productXList) {
+      if (offered.productCode !== product.productCode) continue;
+      offered.selectedFlag = '0';
+      offered.productDetail = product.productDetail;
+    }
+  }
+  page.qingChuanChoice = [];
+  page.setState();
+}
+
+/** A 晴川稳途 product changed: the quote is no longer current, and a product priced per person is priced again. */
+export async function qingChuanChanged(page: VehiclePriceNewPageState, product: ProductXInfoDTO): Promise<void> {
+  page.quoted = false;
+  if (FLOAT_VALUE_CODES.includes(product.productCode ?? '')) await page.carXQueryFloatValue(product);
+  page.setState();
+}
+
+/** A plan ticked in a panel's dialog: the product's own, and the only one ticked. */
+function tickPlan(product: ProductXInfoDTO, plan: ProductPlanDTO): void {
+  product.productPlanDTO = plan;
+  for (const each of product.productPlanDTOList ?? []) each.isSelected = each.projectCode === plan.projectCode;
 }
 
 const changed = (page: VehiclePriceNewPageState) => {
@@ -133,42 +185,58 @@ function Header({ title, onRemove }: { title: string; onRemove: () => void }) {
   );
 }
 
-const pickAssured = (page: VehiclePriceNewPageState, products: ProductXInfoDTO[], checkApplicant: boolean) => {
+const pickAssured = (page: VehiclePriceNewPageState, products: ProductXInfoDTO[], checkApplicant: boolean, onChanged: () => void) => {
   void CupertinoPick.pickSingleDictCode(page.context, 'chooseAssured', (chip) => {
     const refusal = chooseAssured(page, products, chip.chipCode, chip.chipName, checkApplicant);
     if (refusal) ToastCompoent.toast(refusal, { context: page.context });
-    else changed(page);
+    else onChanged();
   }, { initCode: products[0]?.productPlanDTO?.isUseInsured ?? '' });
 };
 
-const pickRelation = (page: VehiclePriceNewPageState, products: ProductXInfoDTO[]) => {
+const pickRelation = (page: VehiclePriceNewPageState, products: ProductXInfoDTO[], onChanged: () => void) => {
   void CupertinoPick.pickSingleDictCode(page.context, 'NonCarInsuredRelation', (chip) => {
     for (const product of products) {
       if (!product.productPlanDTO) continue;
       product.productPlanDTO.insuredRelation = chip.chipCode;
       product.productPlanDTO.insuredRelationCN = chip.chipName;
     }
-    changed(page);
+    onChanged();
   });
 };
 
 const startDate = (page: VehiclePriceNewPageState) => (filled(page.startDateBI) ? page.startDateBI : (page.startDateCI ?? ''));
-const showsCommission = (page: VehiclePriceNewPageState) => VehiclePriceNewPageState._userInfo.identity === 'A' && !page.isMock;
+const showsCommission = (page: VehiclePriceNewPageState) => globalUserInfo.identity === 'A' && !page.isMock;
 
-/** The version dialog of the accident product; "确定" makes the family plan follow and both priced afresh. */
+/**
+ * The version dialog of the accident product: a version ticked is chosen for both products at once, and
+ * stays chosen when the dialog is closed without "确定"; "确定" also gives a plan without relation its own.
+ */
 async function pickVersion(page: VehiclePriceNewPageState, pair: [ProductXInfoDTO, ProductXInfoDTO]): Promise<void> {
   const [seat, home] = pair;
   if (!seat.productPlanDTOList) {
     ToastCompoent.toast(DROPPED, { context: page.context });
-    removePair(page, pair);
+    removeYueXinXiang(page, pair);
     return;
   }
   nameVersions(seat);
-  await showPlanDialog(page.context, seat, () => {
-    followVersion(seat, home);
-    for (const product of pair) if (product.productPlanDTO && !product.productPlanDTO.insuredRelationCN) getInsuredRelationship(page, product);
-  }, { title: '江苏省“悦心享”组合产品', extraDescs: home.productPlanDTOList?.map((plan) => plan.projectDesc) ?? null });
-  changed(page);
+  const before = [seat.productPlanDTO, home.productPlanDTO];
+  let sure = false;
+  await showAddOnPlanDialog(page.context, {
+    title: '江苏省“悦心享”组合产品',
+    plans: seat.productPlanDTOList,
+    onDefault: (plan) => void (seat.productPlanDTO = plan),
+    onChoose: (plan) => {
+      tickPlan(seat, plan);
+      followVersion(seat, home);
+    },
+    onSure: () => {
+      sure = true;
+      for (const product of pair) if (product.productPlanDTO && !filled(product.productPlanDTO.insuredRelationCN)) panelRelation(page, product);
+    },
+    extraDescs: home.productPlanDTOList?.map((plan) => plan.projectDesc) ?? null,
+  });
+  // A version kept from a closed dialog leaves the quote no longer current too.
+  if (sure || seat.productPlanDTO !== before[0] || home.productPlanDTO !== before[1]) changed(page);
 }
 
 /** The family plan's address lives in its controller, which the quote saves. */
@@ -183,7 +251,7 @@ function YueXinXiangPanel({ page, pair }: { page: VehiclePriceNewPageState; pair
   const address = home.productPlanDTO?.addressController;
   return (
     <div className={panel.panel} data-testid="car-x-panel" aria-label="“悦心享”产品组合">
-      <Header title="“悦心享”产品组合" onRemove={() => removePair(page, pair)} />
+      <Header title="“悦心享”产品组合" onRemove={() => removeYueXinXiang(page, pair)} />
       <div className={panel.products}>
         {pair.map((product) => (
           <div key={product.productCode ?? ''} className={panel.product}>
@@ -192,8 +260,8 @@ function YueXinXiangPanel({ page, pair }: { page: VehiclePriceNewPageState; pair
           </div>
         ))}
       </div>
-      <Row label=" 选择被保险人" value={seat.productPlanDTO?.insuredShowName ?? ''} onTap={() => pickAssured(page, pair, true)} />
-      <Row label=" 为谁投保" value={first?.insuredRelationCN ?? ''} onTap={first?.insuredRelation === '00' ? undefined : () => pickRelation(page, pair)} />
+      <Row label=" 选择被保险人" value={seat.productPlanDTO?.insuredShowName ?? ''} onTap={() => pickAssured(page, pair, true, () => changed(page))} />
+      <Row label=" 为谁投保" value={first?.insuredRelationCN ?? ''} onTap={first?.insuredRelation === '00' ? undefined : () => pickRelation(page, pair, () => changed(page))} />
       <Row label=" 方案" value={versionName(seat.productPlanDTO?.projectName)} onTap={() => void pickVersion(page, pair).catch(report)} />
       <Row label=" 保险起期" value={startDate(page)} />
       <Row label=" 保障期限" value="1年" />
@@ -226,36 +294,67 @@ async function renew(page: VehiclePriceNewPageState, product: ProductXInfoDTO, c
       ShowDiaLogWidget.renrwalShowdialog(page.context);
     }
   }
-  changed(page);
+  await qingChuanChanged(page, product);
+}
+
+/** A 晴川稳途 product's plan dialog: a tick changes this product alone; "确定" gives a plan without relation its own. */
+async function pickQingChuanPlan(page: VehiclePriceNewPageState, product: ProductXInfoDTO, pair: ProductXInfoDTO[]): Promise<void> {
+  if (!product.productPlanDTOList) {
+    // Without its 0767 the series is gone; 青禾卫士 alone goes on as its own card.
+    ToastCompoent.toast(DROPPED, { context: page.context });
+    removeQingChuan(page, product.productCode === DRIVER_ACCIDENT ? pair : [product]);
+    return;
+  }
+  const before = product.productPlanDTO;
+  let sure = false;
+  await showAddOnPlanDialog(page.context, {
+    title: product.productName ?? '',
+    plans: product.productPlanDTOList,
+    onDefault: (plan) => void (product.productPlanDTO = plan),
+    onChoose: (plan) => tickPlan(product, plan),
+    onSure: () => {
+      sure = true;
+      if (product.productPlanDTO && !filled(product.productPlanDTO.insuredRelationCN)) panelRelation(page, product);
+    },
+  });
+  if (sure) await qingChuanChanged(page, product);
+  else if (product.productPlanDTO !== before) changed(page);
+}
+
+/** A 晴川稳途 section's premium: the listed product's plan premium times its copies, else the quoted premium. */
+export function qingChuanPremiumText(product: ProductXInfoDTO): string {
+  const plan = product.productPlanDTO;
+  if (FLOAT_VALUE_CODES.includes(product.productCode ?? '')) {
+    return isNumber(plan?.sumPremium) ? shortest(NumUtil.multiply(plan.sumPremium, isNumber(plan.quantity) ? plan.quantity : '1')) : VISIBLE_AFTER_QUOTE;
+  }
+  return isNumber(plan?.actualPremium) ? Number(plan.actualPremium).toFixed(2) : VISIBLE_AFTER_QUOTE;
+}
+
+/** A 晴川稳途 section's commission: the fee times its copies, in the listed premium's form. */
+export function qingChuanCommissionText(product: ProductXInfoDTO): string {
+  const plan = product.productPlanDTO;
+  return isNumber(plan?.commiFee) ? shortest(NumUtil.multiply(plan.commiFee, isNumber(plan.quantity) ? plan.quantity : '1')) : VISIBLE_AFTER_QUOTE;
 }
 
 function QingChuanSection({ page, product, pair }: { page: VehiclePriceNewPageState; product: ProductXInfoDTO; pair: ProductXInfoDTO[] }) {
   const plan = product.productPlanDTO;
   if (!plan) return null;
   const listed = product.productCode === QING_HE_WEI_SHI;
-  const openPlans = () => {
-    if (product.productPlanDTOList) {
-      void page.carXShowDiaLog(product).catch(report);
-      return;
-    }
-    // Without its 0767 the series is gone; 青禾卫士 alone goes on as its own card.
-    ToastCompoent.toast(DROPPED, { context: page.context });
-    removePair(page, listed ? [product] : pair);
-  };
+  const onChanged = () => void qingChuanChanged(page, product).catch(report);
   const pickRenewal = () => void CupertinoPick.pickSingleDictCode(page.context, 'IsRenewal', (chip) => void renew(page, product, chip.chipCode, chip.chipName).catch(report), { initCode: plan.renewalFlag ?? '' });
   return (
     <div className={panel.section} aria-label={product.productName ?? ''}>
       <span className={panel.productName}>{product.productName ?? ''}</span>
-      <Row label="选择被保险人" value={plan.insuredShowName ?? ''} onTap={() => pickAssured(page, [product], false)} />
-      {listed && <Row label="为谁投保" value={plan.insuredRelationCN ?? ''} onTap={plan.insuredRelation === '00' ? undefined : () => pickRelation(page, [product])} />}
-      <Row label=" 方案" value={plan.projectName ?? ''} onTap={openPlans} />
+      <Row label="选择被保险人" value={plan.insuredShowName ?? ''} onTap={() => pickAssured(page, [product], false, onChanged)} />
+      {listed && <Row label="为谁投保" value={plan.insuredRelationCN ?? ''} onTap={plan.insuredRelation === '00' ? undefined : () => pickRelation(page, [product], onChanged)} />}
+      <Row label=" 方案" value={plan.projectName ?? ''} onTap={() => void pickQingChuanPlan(page, product, pair).catch(report)} />
       <Row label=" 保险起期" value={listed ? page.healthStartDate : startDate(page)} />
       <Row label=" 保障期限" value="1年" />
       {listed && <Row label={<><span className={panel.star}>*</span>是否续保</>} name="是否续保" value={plan.renewalFlagName ?? ''} onTap={pickRenewal} />}
-      <Row label="  保费"><span className={styles.amount}>{premiumText(product)}</span></Row>
+      <Row label="  保费"><span className={styles.amount}>{qingChuanPremiumText(product)}</span></Row>
       {showsCommission(page) && (
         <Row name="手续费" label={<>{'  手续费'}<span className={styles.note}>不含增值税</span></>}>
-          <span className={styles.amount}>{commissionText(product)}</span>
+          <span className={styles.amount}>{qingChuanCommissionText(product)}</span>
         </Row>
       )}
       <Links page={page} product={product} />
@@ -266,7 +365,7 @@ function QingChuanSection({ page, product, pair }: { page: VehiclePriceNewPageSt
 function QingChuanPanel({ page, pair }: { page: VehiclePriceNewPageState; pair: ProductXInfoDTO[] }) {
   return (
     <div className={panel.panel} data-testid="car-x-panel" aria-label="“岚栖稳途系列一晴川稳途保”">
-      <Header title="“岚栖稳途系列一晴川稳途保”" onRemove={() => removePair(page, pair)} />
+      <Header title="“岚栖稳途系列一晴川稳途保”" onRemove={() => removeQingChuan(page, pair)} />
       <QingChuanSection page={page} product={pair[0]!} pair={pair} />
       <div className={panel.dash} />
       <QingChuanSection page={page} product={pair.at(-1)!} pair={pair} />

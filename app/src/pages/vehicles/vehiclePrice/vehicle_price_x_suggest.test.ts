@@ -8,12 +8,14 @@ import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
 import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { CoverageRecommendItemKind } from '../../../model/vehicles/coverageRecommend/coverage_recommend_resp.ts';
+import { ElementInfoList } from '../../../model/vehicles/new_product_center/result_vomerchandise_elementInfo.ts';
 import { ProductPlanDTO } from '../../../model/vehicles/product_plan_resp_dto.ts';
 import { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { VehiclePriceNewPageState } from './vehicle_price_state.ts';
+import { getInsuredRelationship } from './vehicle_price_x_chooser.tsx';
 import { optimizeFilterYueXinXiangXChoice } from './vehicle_price_x_suggest.ts';
 
 // The add-on recommendations of the quote page against the in-process gateway: the general one of an
@@ -222,5 +224,28 @@ describe('the 悦心享 tidy-up of a suggestion', () => {
     expect(left.includes(p)).toBe(kept);
     if (plans) expect(p.productPlanDTOList?.map((plan) => plan.projectName)).toEqual(plans);
     expect(p.combinationFlag === true).toBe(p.productPlanDTO?.projectName === JIANGSU);
+  });
+});
+
+describe('the quote\'s relation rule', () => {
+  const HOLDER = [{ categoryCode: 'insuredReq', categoryTwoList: [{ categoryCode: 'person', elementInfos: [{ elementCode: 'holderRelation', required: true }] }] }];
+  it.each<[string, string, Json[], { business?: boolean; asked?: boolean }, [string | null, string | null]]>([
+    ['the applicant insured by the plan is himself', '0', [{ insuredFlag: '1', insuredRelationship: '3' }, { insuredFlag: '2', insuredRelationship: '2' }], {}, ['00', '本人']],
+    ['no applicant leaves the relation as it was', '0', [{ insuredFlag: '1' }], {}, ['01', '配偶']],
+    ['no persons leave it as it was', '1', [], {}, ['01', '配偶']],
+    ['the applicant is the insured', '1', [{ insuredFlag: '1' }, { insuredFlag: '2', insuredRelationship: '1' }], {}, ['00', '本人']],
+    ['another applicant, a company party', '1', [{ insuredFlag: '1' }, { insuredFlag: '2', insuredRelationship: '2' }], { business: true }, ['99', '其他']],
+    ['another applicant, the form asks the relation', '1', [{ insuredFlag: '1' }, { insuredFlag: '2', insuredRelationship: '2' }], { business: true, asked: true }, ['', '']],
+    ['another applicant', '1', [{ insuredFlag: '1' }, { insuredFlag: '2', insuredRelationship: '2' }], {}, ['2', '']],
+    ['the applicant is the owner, the insured is not', '1', [{ insuredFlag: '1', insuredRelationship: '2' }, { insuredFlag: '2', insuredRelationship: '0' }], {}, ['2', '']],
+  ])('%s', (_name, isUseInsured, insuredList, { business = false, asked: holder = false }, relation) => {
+    const page = new VehiclePriceNewPageState('TVN-QUOTE', '3301000000', false, { context });
+    page.carSaveByOrderId = CarSaveByOrderId.fromJson({ orderId: 'TVN-QUOTE', insuredList });
+    page.hasNonPersonInsured = business;
+    const product = ProductXInfoDTO.fromJson({ productCode: 'P2730001' });
+    if (holder) product.elementInfoList = HOLDER.map((category) => ElementInfoList.fromJson(category));
+    product.productPlanDTO = Object.assign(ProductPlanDTO.fromJson({ projectCode: 'JC-A' }), { isUseInsured, insuredRelation: '01', insuredRelationCN: '配偶' });
+    getInsuredRelationship(page, product);
+    expect([product.productPlanDTO.insuredRelation, product.productPlanDTO.insuredRelationCN]).toEqual(relation);
   });
 });

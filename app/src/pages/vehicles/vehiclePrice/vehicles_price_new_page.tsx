@@ -174,11 +174,9 @@ function PeriodsCard({ page }: { page: VehiclePriceNewPageState }) {
   const periods = page.periods;
   return (
     <div className={`${styles.card} ${styles.periods}`}>
-      {page.ciSelected && <DateRow label="交强险起期" text={page.startTextCI} end={page.cIdateEnd} onTap={periods.startCITapped} />}
+      {page.ciSelected && <DateRow label="交强险起期" text={page.startTextCI} onTap={periods.startCITapped} />}
       {page.ciShortTerm && <DateRow label="交强险止期" text={page.cIdateEnd} onTap={periods.endCITapped} />}
-      {page.biSelected && (
-        <DateRow label="商业险起期" text={page.startTextBI} end={page.endDateBI === '' ? '' : `${page.endDateBI} ${page.endHourBI}时${page.endMinuteBI}分`} onTap={periods.startBITapped} />
-      )}
+      {page.biSelected && <DateRow label="商业险起期" text={page.startTextBI} onTap={periods.startBITapped} />}
       <div className={`${styles.row} ${styles.divided}`}>
         <span>车辆实际价值(元)</span>
         <span className={styles.chosen} data-testid="actual-value">{page.actualValueController.text}</span>
@@ -199,17 +197,14 @@ function PeriodsCard({ page }: { page: VehiclePriceNewPageState }) {
   );
 }
 
-function DateRow({ label, text, end, onTap }: { label: string; text: string; end?: string; onTap: () => void }) {
+function DateRow({ label, text, onTap }: { label: string; text: string; onTap: () => void }) {
   return (
     <button type="button" className={`${styles.row} ${styles.divided} ${styles.dateRow}`} aria-label={label} onClick={onTap}>
       <span>
         <span className={styles.must}>{'  *'}</span>
         {label}
       </span>
-      <span className={styles.dates}>
-        <span className={styles.chosen}>{text}</span>
-        {end ? <span className={styles.end}>止 {end}</span> : null}
-      </span>
+      <span className={`${styles.dates} ${styles.chosen}`}>{text}</span>
       <span className={styles.chevron} aria-hidden="true" />
     </button>
   );

@@ -186,11 +186,12 @@ export function VehicleAmountWidget<S>(props: AmountProps<S>) {
         eventBus.fire(new ChangeEquipmentEvent(true));
       },
     });
-    LogUtil.get.d(`新增设备${JSON.stringify(devices?.map((device) => device.toJson()) ?? null)}`);
+    LogUtil.get.d(`新增设备信息${JSON.stringify(devices?.map((device) => device.toJson()) ?? null)}`);
     redraw((n) => n + 1);
   };
   const special = VehcileBUsiness.specialLimit.includes(c);
-  const warnText = (text: string) => <span className={kind.isDataEmpty && (text === '请选择' || text === '') ? styles.warnText : undefined}>{text}</span>;
+  // A box of a kind the quote found without its value shows in red, whatever it holds.
+  const warnText = (text: string) => <span className={kind.isDataEmpty ? styles.warnText : undefined}>{text}</span>;
   let layout: ReactNode = null;
   if (showType === pureValue) {
     layout = (

@@ -105,6 +105,20 @@ describe('the kind card', () => {
   });
 });
 
+describe('a kind the quote found without its value', () => {
+  // Its box shows in red whatever it holds, and loses the red with a pick.
+  it.each<[string, string, Partial<ItemKindList>]>([
+    ['"B" with an amount', 'B', { amount: '200' }],
+    ['"B" without one', 'B', { amount: '' }],
+    ['"A" with a deductible', 'A', { value: '500' }],
+  ])('%s', async (_name, code, fields) => {
+    const kind = Object.assign(mainKind(code), fields, { isDataEmpty: true, checkSatus: true });
+    const { group } = await card(kind);
+    const box = within(group).getAllByRole('button').find((button) => button.className.includes('box'))!;
+    expect(box.querySelector('[class*="warnText"]')).not.toBeNull();
+  });
+});
+
 describe('the pile kinds\' "编辑"', () => {
   it('opens the pile page on a copy: back hands no list and the order\'s pile stays; "确定" hands the checked list', async () => {
     const a3 = VehcileBUsiness.getItemList('3301000000', '1', true, 'A0').find((kind) => kind.kindCode === 'A3')!;

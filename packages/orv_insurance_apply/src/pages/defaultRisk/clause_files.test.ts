@@ -7,7 +7,14 @@ const plan = (projectCode: string) => ({ projectCode }) as never;
 describe('clause links of a chosen add-on product', () => {
   it.each([
     ['an old product shows its clause text', { newProductFlag: '0', productDetail: detail('<p>条款</p>'), choosePlan: null }, { kind: 'text', text: '<p>条款</p>' }],
-    ['no detail gives an empty text', { newProductFlag: null, productDetail: null, choosePlan: null }, { kind: 'text', text: '' }],
+    ['no detail opens nothing', { newProductFlag: null, productDetail: null, choosePlan: null }, { kind: 'none' }],
+    ['a detail that is no JSON opens nothing', { newProductFlag: '0', productDetail: '条款', choosePlan: null }, { kind: 'none' }],
+    ['a clause member that is no text opens nothing', { newProductFlag: '0', productDetail: detail({ P1: 'https://g/a.pdf' }), choosePlan: null }, { kind: 'none' }],
+    [
+      'a new product without an address for its plan opens nothing',
+      { newProductFlag: '1', productDetail: detail(JSON.stringify({ P1: 'https://g/a.pdf' })), choosePlan: plan('P9') },
+      { kind: 'none' },
+    ],
     [
       'a new product takes its chosen plan\'s one address',
       { newProductFlag: '1', productDetail: detail(JSON.stringify({ P1: 'https://g/a.pdf', P2: 'https://g/b.pdf' })), choosePlan: plan('P2') },
@@ -32,8 +39,9 @@ describe('clause links of a chosen add-on product', () => {
     expect(clauseFileName(code, url, serial)).toBe(name);
   });
 
-  it('the notice is the detail\'s notice text, empty when missing', () => {
+  it('the notice is the detail\'s notice text, none when missing', () => {
     expect(noticeText({ productDetail: detail('', '须知') })).toBe('须知');
-    expect(noticeText({ productDetail: 'not json' })).toBe('');
+    expect(noticeText({ productDetail: 'not json' })).toBeNull();
+    expect(noticeText({ productDetail: detail('') })).toBeNull();
   });
 });

@@ -17,8 +17,12 @@ export interface ClauseFile {
   fileName: string;
 }
 
-/** A clause shown as text, one PDF, or a choice of numbered PDFs ("保险条款 - 1", …). */
-export type ClauseTarget = { kind: 'text'; text: string } | { kind: 'file'; file: ClauseFile } | { kind: 'files'; files: ClauseFile[] };
+/** A clause shown as text, one PDF, a choice of numbered PDFs ("保险条款 - 1", …), or nothing to show. */
+export type ClauseTarget =
+  | { kind: 'text'; text: string }
+  | { kind: 'file'; file: ClauseFile }
+  | { kind: 'files'; files: ClauseFile[] }
+  | { kind: 'none' };
 
 function decoded(text: string | null | undefined): Record<string, unknown> {
   try {
@@ -29,7 +33,8 @@ function decoded(text: string | null | undefined): Record<string, unknown> {
   }
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : JSON.stringify(value));
+/** A member that is a text; anything else (missing, a number, a map) gives nothing to open. */
+const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 /**
  * The file of a plan's clause: the plan code, "_" and the serial number when given, ".pdf". Reduced to one
@@ -40,15 +45,17 @@ export function clauseFileName(planCode: string, url: string, serialNum?: number
   return safeSegment(`${base}${serialNum === undefined ? '' : `_${serialNum}`}.pdf`, 'clause.pdf');
 }
 
-/** Where "《保险条款》" leads for the product and its chosen plan. */
+/** Where "《保险条款》" leads for the product and its chosen plan; nothing without a clause text or an address for the plan. */
 export function clauseTarget(product: ClauseSource): ClauseTarget {
-  const clause = decoded(product.productDetail).clobs_clause;
-  if (product.newProductFlag !== '1') return { kind: 'text', text: textOf(clause) };
+  const clause = textOf(decoded(product.productDetail).clobs_clause);
+  if (clause === null) return { kind: 'none' };
+  if (product.newProductFlag !== '1') return { kind: 'text', text: clause };
   const planCode = product.choosePlan?.projectCode ?? '';
-  const entry = textOf(decoded(textOf(clause))[planCode]);
+  const entry = textOf(decoded(clause)[planCode]);
+  if (entry === null) return { kind: 'none' };
   if (!entry.includes(',')) return { kind: 'file', file: { url: entry, fileName: clauseFileName(planCode, entry) } };
   return { kind: 'files', files: entry.split(',').map((url, i) => ({ url, fileName: clauseFileName(planCode, url, i + 1) })) };
 }
 
-/** The text of "《投保须知及声明》". */
-export const noticeText = (product: Pick<ClauseSource, 'productDetail'>) => textOf(decoded(product.productDetail).clobs_notice);
+/** The text of "《投保须知及声明》"; null when the detail holds none. */
+export const noticeText = (product: Pick<ClauseSource, 'productDetail'>): string | null => textOf(decoded(product.productDetail).clobs_notice);

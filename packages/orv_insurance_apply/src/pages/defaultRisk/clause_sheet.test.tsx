@@ -34,6 +34,18 @@ describe('the clause and notice sheets of a chosen add-on', () => {
     expect((await screen.findByRole('dialog', { name: '保险条款' })).textContent).toContain('第一条 保险责任');
   });
 
+  it('a detail without the link\'s text, or without an address for the plan, opens no sheet and fetches nothing', async () => {
+    const stage = mountStage();
+    const requests = fakeGateway.requests.length;
+    const bare = new ProductXInfoDTO({ productName: '驾乘险', newProductFlag: '1' });
+    await act(() => openNotice(stage.page, bare));
+    await act(() => openClause(stage.page, bare));
+    await act(() => openClause(stage.page, product(JSON.stringify({ P2: FILE }))));
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(fakeGateway.requests.length).toBe(requests);
+  });
+
   it('a new product\'s PDF is fetched into the clause folder once, then opened from there', async () => {
     const stage = mountStage();
     act(() => void openClause(stage.page, product(JSON.stringify({ P1: FILE }))));

@@ -77,6 +77,7 @@ export async function openClause(
   openAddress: OpenAddress = (url) => openClauseAddress(context, url),
 ): Promise<void> {
   const target = clauseTarget(product);
+  if (target.kind === 'none') return;
   if (target.kind === 'text') return void (await openSheet(context, '保险条款', target.text));
   if (target.kind === 'file') return openClauseFile(context, target.file, download, openAddress);
   const picked = await showDialog<ClauseFile>(
@@ -95,4 +96,7 @@ export async function openClause(
 }
 
 /** "《投保须知及声明》" of a chosen product. */
-export const openNotice = (context: BuildContext, product: Pick<ClauseSource, 'productDetail'>) => openSheet(context, '投保须知及声明', noticeText(product));
+export async function openNotice(context: BuildContext, product: Pick<ClauseSource, 'productDetail'>): Promise<void> {
+  const text = noticeText(product);
+  if (text !== null) await openSheet(context, '投保须知及声明', text);
+}

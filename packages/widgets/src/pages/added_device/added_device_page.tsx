@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { NumUtil, safeStr } from '@orvel/common';
+import { LogUtil, NumUtil, safeStr } from '@orvel/common';
 import { PageRoute, useBuildContext, type BuildContext } from '@orvel/platform';
 import { Form, GlobalFormKey } from '../../form/form.tsx';
 import { FormInputDate } from '../../form/form_input_date.tsx';
@@ -98,7 +98,8 @@ export function AddedDevicePage<R extends DeviceRecord>({ kind, deviceList, vehi
     let reply: ActualValueReply;
     try {
       reply = await calculate(actualValueRequest(checked.devices, vehicle, startDate));
-    } catch {
+    } catch (error) {
+      LogUtil.get.d(`获取设备异常：${String(error)}`);
       toast('系统异常,请联系管理员');
       return;
     }
