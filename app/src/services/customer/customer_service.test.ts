@@ -1,5 +1,6 @@
 import { fakeGateway } from 'gateway/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { CustomerBenefitsListReq, SaveClientRightTrackReq } from '../../model/customer/customer_benefits.ts';
 import { CustomerInsureQuery } from '../../model/customer/customer_detail.ts';
@@ -59,6 +60,13 @@ describe('the requests of the customer service', () => {
     expect(request.method).toBe(method);
     expect(request.url).toContain(path);
     if (body !== null) expect(bodyOf(request)).toEqual(body);
+  });
+
+  it('tells a failed save of an order\'s persons through the network layer', async () => {
+    const toast = vi.spyOn(ToastCompoent, 'toast');
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/saveCustomerInfo', fault: { kind: 'status', status: 500 }, times: 1 });
+    await expect(CustomerService.saveAllCunromer({ insuredList: [] })).rejects.toBeDefined();
+    expect(toast).toHaveBeenCalled();
   });
 
   it('puts the encoded id into the queries of the consumer side', async () => {
