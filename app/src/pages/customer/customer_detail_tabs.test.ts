@@ -41,10 +41,14 @@ describe('the policy tab', () => {
     fakeGateway.faults.set({ path: POLICIES, fault: { kind: 'status', status: 500 }, times: 1 });
     await loader.loadMore();
     expect([failed.mock.calls.length, loader.list.length, loader.pageNumber]).toEqual([1, 10, 0]);
+    // A page refused by its code ends the footer the same way, and is asked again.
+    fakeGateway.faults.set({ path: POLICIES, fault: { kind: 'status', status: 200, body: { rtnCode: '9999', rtnMsg: '系统繁忙' } }, times: 1 });
+    await loader.loadMore();
+    expect([failed.mock.calls.length, loader.list.length, loader.pageNumber]).toEqual([2, 10, 0]);
     await loader.loadMore();
     expect(loader.list).toHaveLength(11);
     expect(noData).toHaveBeenCalledTimes(1);
-    expect(bodies(POLICIES).map((b) => b.pageNo)).toEqual([0, 1, 1]);
+    expect(bodies(POLICIES).map((b) => b.pageNo)).toEqual([0, 1, 1, 1]);
     expect(bodies(POLICIES)[0]).toMatchObject({ accountCode: 'P3301002101', customerCode: detail.idNumber, customerName: '张伟', pageSize: 10 });
     loader.dispose();
   });
