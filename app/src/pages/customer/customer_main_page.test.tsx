@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { LeftScrollGlobalListener } from '@orvel/widgets/swipe/left_scroll.tsx';
 import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
 import { StrictMode } from 'react';
@@ -47,6 +48,21 @@ describe('"我的客户"', () => {
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(within(rows()[0]!).getByText('水晶会员')).toBeTruthy();
+  });
+
+  it('"取消" of a delete closes the swiped row and keeps the customer', async () => {
+    await logIn('A001', 'A', 'P3301002101');
+    mount();
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    const swipes = () => [...(LeftScrollGlobalListener.instance.map.get('my_client_list')?.values() ?? [])];
+    act(() => {
+      swipes()[0]!.value = true;
+    });
+    fireEvent.click(screen.getAllByRole('button', { name: '删除' })[0]!);
+    fireEvent.click(await screen.findByRole('button', { name: '取消' }));
+    await waitFor(() => expect(swipes().some((status) => status.value)).toBe(false));
+    expect(rows()).toHaveLength(10);
+    expect(fakeGateway.requests.some((r) => r.path.includes('/deleteAgent/'))).toBe(false);
   });
 
   it('shows a consumer neither tabs nor switch', async () => {
