@@ -69,6 +69,8 @@ describe('"我的客户"', () => {
     await logIn('C001', 'C', 'C3301000001');
     mount();
     await waitFor(() => expect(rows()).toHaveLength(3));
+    // The rows of the 全部 tab, each with its "编辑".
+    expect(rows().map((row) => within(row).queryByRole('button', { name: '编辑' }) !== null)).toEqual([true, true, true]);
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     expect(screen.queryByRole('button', { name: '潜客' })).toBeNull();
     expect(screen.getByRole('button', { name: '增加潜客' })).toBeTruthy();
