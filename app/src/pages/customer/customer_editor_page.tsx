@@ -132,7 +132,7 @@ export function CustomerEditorPage({ parms }: { parms: string }) {
         </div>
         {filesShown && (
           <div className={frame.panel} hidden={tab !== 1}>
-            <CustomerFileWidget customerId={customerId} stateRef={files} />
+            <CustomerFileWidget customerId={customerId} announcedType={state.announcedType} stateRef={files} />
           </div>
         )}
       </div>
