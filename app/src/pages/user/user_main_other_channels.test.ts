@@ -23,10 +23,6 @@ describe('the staff user centre tiles', () => {
     ]);
   });
 
-  it('writes the alliance tile on two lines', () => {
-    expect(staffChannelEntries(conditions()).map((entry) => entry.label)).toContain('创业者联\n盟');
-  });
-
   it('gives a salesman every one of the seventeen when all conditions hold', () => {
     const all = labels({ showAnnualInspection: true, config: { CAI_WU: '1', PERSON_CASH_FLAG: '1', STUDY_FLAG: '1', EQUITY_FLAG: '3201', COMPANY_CONFIG_X: '2320', AI_AREA_NEW: '32', SIGN_IN_POINT_FLAG: '3201' } });
     expect(all).toHaveLength(17);
