@@ -14,14 +14,14 @@ export class CustomerBenefitsListReq extends KindRecord({
   policyCountFlag: 'text',
 }) {}
 
-/** One customer of the benefit list; the counts may come as numeric texts. */
+/** One customer of the benefit list. */
 export class CustomerBenefitsRespDto extends KindRecord({
   name: 'text',
   certifyNumber: 'text',
   sex: 'text',
   customerId: 'text',
-  currentPolicyCount: 'parsedNumber',
-  currentPolicyAmount: 'parsedNumber',
+  currentPolicyCount: 'number',
+  currentPolicyAmount: 'number',
   receiverDate: 'text',
 }) {}
 

@@ -31,23 +31,21 @@ export class InsureRecordLoader extends ChangeNotifier {
   async refreshPage(): Promise<void> {
     this.controller.resetNoData();
     this.pageNumber = 0;
-    const ok = await this.load(true);
-    if (ok) this.controller.refreshCompleted();
-    else this.controller.refreshFailed();
+    const outcome = await this.load(true);
+    if (outcome === 'failed') this.controller.refreshFailed();
+    else this.controller.refreshCompleted();
   }
 
-  /** A further page; a failed one ends the footer failed and is asked again by the next pull. */
+  /** A further page; one that failed or was refused ends the footer failed and is asked again by the next pull. */
   async loadMore(): Promise<void> {
     this.pageNumber += 1;
-    if (await this.load(false)) return;
+    if ((await this.load(false)) === 'loaded') return;
     this.pageNumber -= 1;
     this.controller.loadFailed();
   }
 
-
-
-  /** One page; false when the request failed. */
-  private async load(reload: boolean): Promise<boolean> {
+  /** One page: loaded, refused by its code, or failed as a request. */
+  private async load(reload: boolean): Promise<'loaded' | 'refused' | 'failed'> {
     const user = await AuthService.getUserInfo();
     const query = new CustomerInsureQuery({
       accountCode: user.agentCode ?? '', customerCode: this.idNumber ?? null, customerName: this.customerName ?? null, pageNo: this.pageNumber, pageSize: PAGE_SIZE,
@@ -58,16 +56,17 @@ export class InsureRecordLoader extends ChangeNotifier {
     } catch {
       if (reload) this.list = [];
       this.notifyListeners();
-      return false;
+      return 'failed';
     }
     if (reload) this.list = [];
-    if (reply.rtnCode === '0000') {
+    const loaded = reply.rtnCode === '0000';
+    if (loaded) {
       this.list = [...this.list, ...(reply.policyDtoPageInfo?.content ?? [])];
       if (this.list.length === (reply.policyDtoPageInfo?.totalCount ?? 0)) this.controller.loadNoData();
       else if (!reload) this.controller.loadComplete();
     }
     this.notifyListeners();
-    return true;
+    return loaded ? 'loaded' : 'refused';
   }
 }
 

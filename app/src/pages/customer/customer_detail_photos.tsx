@@ -28,9 +28,8 @@ export function CustomerDetailPhotoWidget({ customerId }: { customerId: string |
   // Null until a successful answer: the empty-list picture; an answer without photos leaves the page empty.
   const [photos, setPhotos] = useState<readonly CustomerPhotoInfo[] | null>(null);
   useEffect(() => {
-    if (!customerId) return undefined;
     let live = true;
-    CustomerService.getCustomerPhoto(customerId).then(
+    CustomerService.getCustomerPhoto(customerId ?? '').then(
       (model) => live && model.rtnCode === '0000' && setPhotos(model.customerPicsList ?? []),
       (e: unknown) => LogUtil.get.d(`客户影像读取失败: ${String(e)}`),
     );
@@ -38,7 +37,7 @@ export function CustomerDetailPhotoWidget({ customerId }: { customerId: string |
       live = false;
     };
   }, [customerId]);
-  if (!customerId || photos === null) return <PageNoListPage />;
+  if (photos === null) return <PageNoListPage />;
   const groups = groupPhotos(photos);
   return (
     <div className={styles.photoGroups}>

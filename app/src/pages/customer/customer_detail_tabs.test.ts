@@ -41,10 +41,14 @@ describe('the policy tab', () => {
     fakeGateway.faults.set({ path: POLICIES, fault: { kind: 'status', status: 500 }, times: 1 });
     await loader.loadMore();
     expect([failed.mock.calls.length, loader.list.length, loader.pageNumber]).toEqual([1, 10, 0]);
+    // A page refused by its code ends the footer the same way, and is asked again.
+    fakeGateway.faults.set({ path: POLICIES, fault: { kind: 'status', status: 200, body: { rtnCode: '9999', rtnMsg: '系统繁忙' } }, times: 1 });
+    await loader.loadMore();
+    expect([failed.mock.calls.length, loader.list.length, loader.pageNumber]).toEqual([2, 10, 0]);
     await loader.loadMore();
     expect(loader.list).toHaveLength(11);
     expect(noData).toHaveBeenCalledTimes(1);
-    expect(bodies(POLICIES).map((b) => b.pageNo)).toEqual([0, 1, 1]);
+    expect(bodies(POLICIES).map((b) => b.pageNo)).toEqual([0, 1, 1, 1]);
     expect(bodies(POLICIES)[0]).toMatchObject({ accountCode: 'P3301002101', customerCode: detail.idNumber, customerName: '张伟', pageSize: 10 });
     loader.dispose();
   });
@@ -117,8 +121,8 @@ describe('the archive uploads', () => {
   const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0));
   const picture = () => new File([PNG], 'photo.png', { type: 'image/png' });
 
-  it('uploads a slot photo at once and files it under its kind; other photos stop at ten', async () => {
-    vi.spyOn(ImageCompressManager, 'compress').mockResolvedValue(PNG);
+  it('uploads a slot photo at once, as picked, and files it under its kind; other photos stop at ten', async () => {
+    const compress = vi.spyOn(ImageCompressManager, 'compress');
     const state = new CustomerFileState('');
     await state.uploadSlot([picture()], '0');
     expect(state.archiveList.map((e) => e.fileType)).toEqual(['0']);
@@ -130,5 +134,8 @@ describe('the archive uploads', () => {
     const uploads = fakeGateway.requests.filter((r) => r.path === '/temp/api/v1/insurance/public/file/fileUpload');
     expect(uploads).toHaveLength(11);
     expect(JSON.parse(uploads[1]!.body)).toMatchObject({ fileType: '4' });
+    // The picked bytes travel as they are.
+    expect(JSON.parse(uploads[0]!.body)).toMatchObject({ fileType: '0', fileBase64: btoa(String.fromCharCode(...PNG)) });
+    expect(compress).not.toHaveBeenCalled();
   });
 });

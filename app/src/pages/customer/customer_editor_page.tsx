@@ -1,4 +1,5 @@
 import { RegexUtil, type FieldValidator } from '@orvel/common';
+import { personValidators } from '@orvel/common/utils/person_values.ts';
 import { useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { Form } from '@orvel/widgets/form/form.tsx';
@@ -22,6 +23,8 @@ const atMost = (length: number, message: string): FieldValidator => (value) => (
 const MOBILE = RegexUtil.mobile('请输入正确手机号');
 const EMAIL = email('请输入正确邮箱');
 const AREA = atMost(100, '详细地址不能超过100位');
+// The address may become an order's: no markup, control or invisible characters, as the persons forms refuse.
+const AREA_TEXT = personValidators.address('详细地址');
 const REMARK = atMost(100, '客户备注不能超过100位');
 // A phone's keyboard may type full-width digits: they are digits all the same.
 const HALF_WIDTH = [new HalfWidthFormatter()];
@@ -68,7 +71,7 @@ function CustomerEditorWidget({ state }: { state: CustomerEditorState }) {
         <FormInputText label="联系电话" fieldKey="phoneNumber" hint="请输入" keyType="number" controller={state.texts.phoneNumber} validators={[MOBILE]} inputFormatters={HALF_WIDTH} />
         <FormInputText label="电子邮箱" fieldKey="email" hint="请输入" controller={state.texts.email} validators={[EMAIL]} />
         <FormInputMulSelect label="常住地址" fieldKey="address1" codeType="AdminDivisionCode" controller={state.residenceChoice} levels={2} />
-        <FormInputText label="详细地址" fieldKey="area" hint="请输入" controller={state.texts.area} validators={[AREA]} />
+        <FormInputText label="详细地址" fieldKey="area" hint="请输入" controller={state.texts.area} validators={[AREA, AREA_TEXT]} />
         <FormInputText label="客户备注" fieldKey="remark" hint="请输入" controller={state.texts.remark} validators={[REMARK]} />
       </div>
     </Form>
@@ -129,7 +132,7 @@ export function CustomerEditorPage({ parms }: { parms: string }) {
         </div>
         {filesShown && (
           <div className={frame.panel} hidden={tab !== 1}>
-            <CustomerFileWidget customerId={customerId} stateRef={files} />
+            <CustomerFileWidget customerId={customerId} announcedType={state.announcedType} stateRef={files} />
           </div>
         )}
       </div>

@@ -109,6 +109,8 @@ export class CustomerEditorState extends ChangeNotifier {
   };
   currentUser = new UserInfo();
   birthDateLocked = false;
+  /** The type announced for the loaded customer: the photo tab, made later, starts with it. */
+  announcedType: string | null = null;
   private shown = true;
 
   constructor(readonly customerId: string) {
@@ -187,6 +189,7 @@ export class CustomerEditorState extends ChangeNotifier {
       this.texts.idNumber.text = detail.idNumber ?? '';
       this.birthDate.value = detail.birthDay ?? '';
       this.customerType = detail.customerType ?? '';
+      this.announcedType = this.customerType;
       CommonTools.instance.dataSubject.next({ key: 'customerType', value: this.customerType });
       this.longTermValid = detail.validDate === LONG_TERM;
       this.validUntil.value = detail.validDate ?? '';

@@ -4,7 +4,6 @@ import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx'
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
-import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { useEffect, useState, type RefObject } from 'react';
 import { UploadFileReq } from '../../model/common/file_upload_req.ts';
 import { CustomerPicsList, ImageData } from '../../model/customer/customer_photo.ts';
@@ -32,8 +31,13 @@ export class CustomerFileState extends ChangeNotifier {
   /** Whether a loaded archive was there: emptied by deletes it is still saved, as an empty list. */
   private loadedNonEmpty = false;
 
-  constructor(readonly customerId: string) {
+  /** A stored customer's archive opens in the layout of the type the editor announced; a new one in the person layout. */
+  constructor(
+    readonly customerId: string,
+    announcedType: string | null = null,
+  ) {
     super();
+    if (customerId !== '' && announcedType !== null) this.customerType = announcedType;
   }
 
   get otherUrls(): string[] {
@@ -61,10 +65,9 @@ export class CustomerFileState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Uploads one picture; the archive entry of a stored file, or null when the server refused it. */
+  /** Uploads one picture as it was picked (the picker holds it to the size limit); the archive entry of a stored file, or null when the server refused it. */
   private async upload(file: File, kind: string): Promise<CustomerPicsList | null> {
-    const bytes = await ImageCompressManager.compress(new Uint8Array(await file.arrayBuffer()));
-    if (!bytes) return null;
+    const bytes = new Uint8Array(await file.arrayBuffer());
     const fileName = `${Date.now()}.png`;
     const reply = await FileService.orderFileUpload(new UploadFileReq(kind, bytesToBase64(bytes), fileName));
     if (reply.rtnCode !== '0000' || !reply.resultObj) return null;
@@ -154,9 +157,9 @@ function Slot({ state, kind, label, caption }: { state: CustomerFileState; kind:
 }
 
 /** "影像资料" of the editor. */
-export function CustomerFileWidget({ customerId, stateRef }: { customerId: string; stateRef: RefObject<CustomerFileState | null> }) {
+export function CustomerFileWidget({ customerId, announcedType = null, stateRef }: { customerId: string; announcedType?: string | null; stateRef: RefObject<CustomerFileState | null> }) {
   const context = useBuildContext();
-  const [state] = useState(() => new CustomerFileState(customerId));
+  const [state] = useState(() => new CustomerFileState(customerId, announcedType));
   useListenable(state);
   useEffect(() => {
     stateRef.current = state;

@@ -180,9 +180,9 @@ export class CustomerListState extends ChangeNotifier {
     return hasClaimsTab(this.identity) && this.tabIndex === 1 && this.tree.data !== null;
   }
 
-  /** The text of the tab the list was built for; the consumer has no tab bar. */
+  /** The text of the tab the list was built for; the consumer's tabs exist though hidden, so his rows are those of "0". */
   get tabText(): string {
-    return this.consumer ? '' : String(this.tabIndex);
+    return this.userLoaded ? String(this.tabIndex) : '';
   }
 
   /** Start: the user, then the first page, the page count, the claim check, the birthday count and the tree. */

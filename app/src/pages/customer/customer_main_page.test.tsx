@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { LeftScrollGlobalListener } from '@orvel/widgets/swipe/left_scroll.tsx';
 import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
 import { StrictMode } from 'react';
@@ -49,10 +50,27 @@ describe('"我的客户"', () => {
     expect(within(rows()[0]!).getByText('水晶会员')).toBeTruthy();
   });
 
+  it('"取消" of a delete closes the swiped row and keeps the customer', async () => {
+    await logIn('A001', 'A', 'P3301002101');
+    mount();
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    const swipes = () => [...(LeftScrollGlobalListener.instance.map.get('my_client_list')?.values() ?? [])];
+    act(() => {
+      swipes()[0]!.value = true;
+    });
+    fireEvent.click(screen.getAllByRole('button', { name: '删除' })[0]!);
+    fireEvent.click(await screen.findByRole('button', { name: '取消' }));
+    await waitFor(() => expect(swipes().some((status) => status.value)).toBe(false));
+    expect(rows()).toHaveLength(10);
+    expect(fakeGateway.requests.some((r) => r.path.includes('/deleteAgent/'))).toBe(false);
+  });
+
   it('shows a consumer neither tabs nor switch', async () => {
     await logIn('C001', 'C', 'C3301000001');
     mount();
     await waitFor(() => expect(rows()).toHaveLength(3));
+    // The rows of the 全部 tab, each with its "编辑".
+    expect(rows().map((row) => within(row).queryByRole('button', { name: '编辑' }) !== null)).toEqual([true, true, true]);
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     expect(screen.queryByRole('button', { name: '潜客' })).toBeNull();
     expect(screen.getByRole('button', { name: '增加潜客' })).toBeTruthy();

@@ -7,7 +7,7 @@ import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { SearchIcon, searchInputClass } from '@orvel/widgets/picker/search_field.tsx';
 import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
 import { CupertinoLeftScroll } from '@orvel/widgets/swipe/cupertino_left_scroll.tsx';
-import { LeftScrollCloseTag, LeftScrollItem } from '@orvel/widgets/swipe/left_scroll.tsx';
+import { LeftScrollCloseTag, LeftScrollGlobalListener, LeftScrollItem } from '@orvel/widgets/swipe/left_scroll.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { useScreenWatermark } from '@orvel/widgets/watermark/watermart_plugin.tsx';
 import { useEffect, useRef, useState } from 'react';
@@ -80,6 +80,8 @@ export function CustomerMainPage({ parms }: { parms: string }) {
     void ShowDiaLogWidget.messageIos(context, [], '确认', {
       title: '是否确认删除',
       cancel: '取消',
+      // "取消" leaves the list as it was, its row closed again.
+      cancelCallback: () => LeftScrollGlobalListener.instance.needCloseOtherRowOfTag(CLOSE_TAG, ''),
       sureCallback: () => {
         refresh.resetNoData();
         void state.delete(row, tabText).then((event) => eventBus.fire(event));

@@ -44,16 +44,18 @@ export function uploadToast(ok: boolean, context: BuildContext): void {
 
 /**
  * The chosen picture, compressed and uploaded; its file, or nothing after the upload's message. With
- * `foldered` (the account switcher asks the finance switch) the file goes to the avatar folder.
+ * `foldered` (the account switcher asks the finance switch) the file goes to the avatar folder. A
+ * `quality` encodes the picture once at it, in place of the configured compression.
  */
 export async function uploadAvatar(
   file: File,
   context: BuildContext,
-  { foldered = ServerConfig.instance.CAI_WU === '1' }: { foldered?: boolean } = {},
+  { foldered = ServerConfig.instance.CAI_WU === '1', quality }: { foldered?: boolean; quality?: number } = {},
 ): Promise<{ fileId: string; fileName: string } | undefined> {
   const original = new Uint8Array(await file.arrayBuffer());
-  const bytes = await ImageCompressManager.compress(original);
-  if (!bytes) return undefined;
+  const bytes =
+    quality === undefined ? await ImageCompressManager.compress(original) : await ImageCompressManager.encoder(original, { ...ImageCompressManager.settings(), quality });
+  if (!bytes || bytes.length === 0) return undefined;
   const fileName = `${Date.now()}.png`;
   const answer = await FileService.fileUpload(
     new FileUploadReq({

@@ -8,6 +8,7 @@ import { AuthService } from '../../services/user/auth_service.ts';
 import { sendSmsCode, SMS_CODE } from '../../services/user/testing.ts';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { pageTestKit } from './testing.tsx';
+import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { authenticationCheck, confirmAuthentication, keepNameCharacters, useSmsCountdown } from './user_real_name_authentication_page.tsx';
 import { genderOf, realNameCheck, UserRealNamePage } from './user_real_name_page.tsx';
 import { ChipDto } from '@orvel/common';
@@ -106,8 +107,11 @@ describe('the registration\'s real-name step against the gateway', () => {
 
   it('a number with an account gets "该手机号已存在有效账号"; "去登录" logs out to the login page', async () => {
     const go = vi.spyOn(RouterUtil, 'navigateTo').mockResolvedValue(undefined);
+    const alert = vi.spyOn(ShowDiaLogWidget, 'showCommonAlert');
     await confirm('13900001111', MAN);
     expect(screen.getByRole('dialog')).toHaveTextContent('该手机号已存在有效账号');
+    // Two buttons, not plain texts across the bottom.
+    expect(alert).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ isBorderBtn: true }));
     expect(fakeGateway.requests.some((r) => r.path === CERTIFY)).toBe(false);
     act(() => screen.getByRole('button', { name: '去登录' }).click());
     await waitFor(() => expect(go).toHaveBeenCalledWith(expect.anything(), '/phone-verify/', { clearStack: true }));

@@ -50,12 +50,14 @@ describe('the agent detail page', () => {
 
   it("changes the head photo: uploaded, set as the agent's, and the new avatar read back without reopening", async () => {
     await logIn();
-    vi.spyOn(ImageCompressManager, 'encoder').mockImplementation((bytes) => Promise.resolve(bytes));
+    const encoder = vi.spyOn(ImageCompressManager, 'encoder').mockImplementation((bytes) => Promise.resolve(bytes));
     vi.spyOn(CupertinoPick, 'pickImage').mockImplementation((_context, callback) => callback([new File([new Uint8Array([1, 2, 3])], 'a.jpg')]));
     await kit.open('/agent/', <UserAgentInfoPage />);
     await waitFor(() => expect(row('工号')).toBe('P3301002101'));
     fireEvent.click(screen.getByRole('button', { name: /头像/ }));
     await waitFor(() => expect(kit.toasted()).toEqual(['头像上传成功']));
+    // One encoding at quality 80, whatever the remote quality says.
+    expect(encoder.mock.calls.map(([, settings]) => settings.quality)).toEqual([80]);
     const fileId = loginAccounts(fakeGateway.store).find((a) => a.accountId === 'A001')!.avatarFileId;
     expect(fileId).not.toBe('F-A001-avatar');
     await waitFor(() => expect(fakeGateway.requests.filter((r) => r.path.endsWith('/getAgentInfo'))).toHaveLength(2));

@@ -46,7 +46,8 @@ async function getContract(agentCode: string): Promise<string | undefined> {
 async function changeImg(context: BuildContext, agentCode: string, files: File[]): Promise<boolean> {
   const file = files[0];
   if (!file) return false;
-  const stored = await uploadAvatar(file, context, { foldered: ServerConfig.instance.FTP_FLAG === '1' });
+  // The head photo goes at quality 80, as it is after one pass.
+  const stored = await uploadAvatar(file, context, { foldered: ServerConfig.instance.FTP_FLAG === '1', quality: 80 });
   if (!stored) return false;
   const answer = await AgentInfoService.agentHeadUpload(new AgentHead(agentCode, stored.fileId, stored.fileName));
   uploadToast(answer.rtnCode === '0000', context);

@@ -7,7 +7,7 @@ import { MY_POLICY, ORDER_ENTRIES, type UserPageEntry } from './user_main_channe
 
 /** The "邀请新队员" tile: it chooses the business attribution before the invitation opens. */
 export const INVITE_NEW_PLAYER = '邀请新队员';
-/** A free place in the "K" row, as wide as a tile. */
+/** A free place in the "K" row, 50 wide. */
 export const EMPTY_PLACE = '';
 
 /** What decides the staff's tiles. */

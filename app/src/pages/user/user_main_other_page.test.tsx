@@ -180,6 +180,17 @@ describe('the staff user centre', () => {
     await waitFor(() => expect(withObject).toHaveBeenCalledWith(expect.anything(), '/invite-new-player-page/', new Attribution(salesman.userCode, salesman.userName, salesman.comCode)));
   });
 
+  it('"QX智推" has a salesman\'s default channel checked before the assistant opens', async () => {
+    vi.spyOn(ServerConfig, 'instance', 'get').mockReturnValue({ ...ServerConfig.instance, AI_AREA_NEW: '33' } as typeof ServerConfig.instance);
+    await logIn();
+    const launch = vi.spyOn(CommonFunctionUtil, 'launchURL').mockResolvedValue();
+    await kit.open('/main/', <UserMainOtherPage />);
+    fireEvent.click(await screen.findByRole('button', { name: 'QX智推' }));
+    await waitFor(() => expect(asked('/vehicle-application-setting/auth/query/channelConfig')).toHaveLength(1));
+    expect(new URL(asked('/vehicle-application-setting/auth/query/channelConfig')[0]!.url).searchParams.get('operatorCode')).toBe('232000073');
+    expect(launch).not.toHaveBeenCalled();
+  });
+
   it('tells a failed export of the withdrawal list and downloads nothing', async () => {
     await kit.open('/main/', <div />);
     const before = fakeGateway.requests.length;

@@ -190,7 +190,7 @@ export function UserMainOtherPage() {
           <h2 className={main.cardTitle}>常用频道</h2>
           <div className={main.channels}>
             {channels.map((entry, index) =>
-              entry.label === EMPTY_PLACE ? <span key={`place${index}`} className={main.entry} style={{ width: 70 }} /> : <EntryTile key={entry.label} entry={entry} onTap={() => state.tapEntry(entry)} />,
+              entry.label === EMPTY_PLACE ? <span key={`place${index}`} className={main.entry} style={{ width: 50 }} /> : <EntryTile key={entry.label} entry={entry} onTap={() => state.tapEntry(entry)} />,
             )}
           </div>
         </section>

@@ -3,7 +3,8 @@ import type { BuildContext } from '@orvel/platform';
 import type { Subscription } from 'rxjs';
 import { ServerConfig } from '../../config/server_config.ts';
 import { eventBus } from '../../controller/event/event_bus.ts';
-import { RoutePath } from '../../controller/router/route_paths.ts';
+import { chatOrderVehicleDefaultChannelConfig } from '../../controller/router/chat_order_config.ts';
+import { PackagePath, RoutePath } from '../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { Attribution } from '../../model/user/attribution.ts';
 import { ProductInfoDtoList } from '../../model/user/most_frequently_resp.ts';
@@ -301,6 +302,11 @@ export class UserMainOtherPageState extends ShownNotifier {
     }
     if (target === CASH_AGENT_LIST) {
       await enterCashAgentList(this.context);
+      return;
+    }
+    // A salesman's default channel is checked before the assistant opens.
+    if (target === PackagePath.chatOrder) {
+      await chatOrderVehicleDefaultChannelConfig(this.context);
       return;
     }
     await CommonFunctionUtil.launchURL(this.context, target, { needMontage: !plainPolicy });

@@ -12,6 +12,9 @@ import { UserInfoChangeEvent } from '../../model/user/user_info_change_event.ts'
 import { Api } from '../../services/api.ts';
 import * as webPage from '../../services/product/nav_to_web_page.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
+import { OpenRegisterService } from '../../services/user/register/open_register_service.ts';
+import { BuriedPointStatisticsService as Points } from '../../services/buriedpoint/buried_point_statistics_service.ts';
+import { analyticsState } from '../../../../gateway/src/routes/analytics.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { forgetHiddenAmount, HIDDEN_AMOUNT_KEY } from '../../utils/hidden_amount.ts';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
@@ -206,6 +209,30 @@ describe('the balance card and the banner of the agent user centre', () => {
     fireEvent.click(within(banner).getByRole('button'));
     await waitFor(() => expect(pdf).toHaveBeenCalledTimes(1));
     expect(pdf.mock.calls[0]?.slice(1)).toEqual([expect.stringMatching(/\/file\/download\/F330100210209$/), '合同查看', { directory: '代理合同' }]);
+  });
+});
+
+describe('starting a renewal from the agent user centre', () => {
+  // 陈静's agreement ends in ten days; expired, the renewal dialog opens with the page.
+  it.each([
+    ['the banner of an agreement ending soon', false, '代理协议即将到期，立即续签', []],
+    ['the expired agreement\'s dialog', true, '您的协议已过期！立即续签', [Points.RENEWAL_ID]],
+  ])('%s opens the renewal, and only the dialog counts the renewal point', async (_case, expired, tip, sent) => {
+    await logIn({ id: 'A003', username: '陈静', agentCode: 'P3301002103', phoneNo: '13600003333' });
+    fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A003' });
+    await fakeGateway.app.request('/api/v1/sales/sales-task/auth/findInfoByInstanceId?instanceId=none');
+    const shell = fakeGateway.store.area('shell', () => ({})) as { agreements: Map<string, { endDate: string }> };
+    if (expired) shell.agreements.get('P3301002103')!.endDate = '2020-01-31';
+    const renew = vi.spyOn(OpenRegisterService, 'openRenewAgent').mockResolvedValue();
+    await kit.open('/main/', <UserMainPage />);
+    const banner = await screen.findByTestId('agreement-banner');
+    expect(banner.textContent).toBe(`${tip} ›`);
+    if (expired) fireEvent.click(within(await screen.findByRole('dialog', { name: '您的协议已过期' })).getByRole('button', { name: '立即续签' }));
+    else fireEvent.click(within(banner).getByRole('button'));
+    await waitFor(() => expect(renew).toHaveBeenCalledTimes(1));
+    expect(renew.mock.calls[0]?.[1]).toEqual({ isRefuse: false, remark: undefined });
+    await settle();
+    expect(analyticsState(fakeGateway.store).hits.map((hit) => hit.locationPointId).filter((id) => id === Points.RENEWAL_ID)).toEqual(sent);
   });
 });
 

@@ -28,7 +28,7 @@ import { ShownNotifier } from '../../utils/shown_notifier.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { RecommendAndAlwaysOrder } from '../../widgets/dialog/common_dialog_widgets.tsx';
-import { agreementServices, decideAgreement, isRefusal, showExpiryDialog, startRenewal, type AgentAgreement, type AgreementBanner } from '../home/agreement_check.ts';
+import { agreementServices, decideAgreement, isRefusal, showExpiryDialog, type AgentAgreement, type AgreementBanner } from '../home/agreement_check.ts';
 import { timeTypeOf } from '../data_display/data_widget/data_outline_widget.tsx';
 import { reportFailure } from '../home/home_page_state.ts';
 import { annualInspectionOffered, mostFrequentlyProducts, storedRecommendFlag } from './user_centre_loads.ts';
@@ -252,7 +252,8 @@ export class UserMainPageState extends ShownNotifier {
       else this.gotoPdf();
       return;
     }
-    if (agreementStatus === '' || agreementStatus === 'Cancel') startRenewal(this.context, isRefusal(this.banner), this.banner.agreementRemark);
+    // Only the expiry dialog's "立即续签" counts as a renewal point; the banner opens the renewal alone.
+    if (agreementStatus === '' || agreementStatus === 'Cancel') reportFailure(agreementServices.openRenewAgent(this.context, { isRefuse: isRefusal(this.banner), remark: this.banner.agreementRemark }));
   }
 
   /** "撤销": asks, then withdraws the application under review and tells the answer; the page stays as it was. */

@@ -84,7 +84,7 @@ function showExistingAccount(context: BuildContext): void {
   };
   void ShowDiaLogWidget.showCommonAlert(context, {
     content: '该手机号已存在有效账号',
-    isBorderBtn: false,
+    isBorderBtn: true,
     leftTitle: '取消',
     rightTitle: '去登录',
     leftCallback: () => void leave(false).catch(report),

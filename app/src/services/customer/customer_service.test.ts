@@ -1,5 +1,6 @@
 import { fakeGateway } from 'gateway/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { CustomerBenefitsListReq, SaveClientRightTrackReq } from '../../model/customer/customer_benefits.ts';
 import { CustomerInsureQuery } from '../../model/customer/customer_detail.ts';
@@ -59,6 +60,13 @@ describe('the requests of the customer service', () => {
     expect(request.method).toBe(method);
     expect(request.url).toContain(path);
     if (body !== null) expect(bodyOf(request)).toEqual(body);
+  });
+
+  it('tells a failed save of an order\'s persons through the network layer', async () => {
+    const toast = vi.spyOn(ToastCompoent, 'toast');
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/saveCustomerInfo', fault: { kind: 'status', status: 500 }, times: 1 });
+    await expect(CustomerService.saveAllCunromer({ insuredList: [] })).rejects.toBeDefined();
+    expect(toast).toHaveBeenCalled();
   });
 
   it('puts the encoded id into the queries of the consumer side', async () => {
@@ -140,7 +148,7 @@ describe('the replies of the customer service', () => {
     expect(Object.keys(first.policyDtoPageInfo!.content![0]!.toJson()).slice(9, 11)).toEqual(['riskCode', 'sumPremium']);
   });
 
-  it('reads the benefits strictly, a numeric count text aside', async () => {
+  it('reads the benefits strictly', async () => {
     const rights = await CustomerService.getCustomerRightsList(['13805710001'], '0');
     expect(rights.result![0]!.orderDtoList!.map((b) => b.ticketName)).toEqual(['免费洗车券', '道路救援服务', '代驾服务券']);
     expect(rights.result![0]!.orderDtoList![0]!.toJson()).toMatchObject({ ticketLogicId: null, amount: 30 });
@@ -149,9 +157,12 @@ describe('the replies of the customer service', () => {
 
     const path = '/api/v1/customer/insurance-customer/auth/customerBenefitsList';
     const page = (row: Json) => ({ rtnCode: '0000', customerBenefitsPageInfo: { pageNum: 1, pageSize: 10, content: [row], totalCount: 1, pages: 1 } });
-    answer(path, page({ name: '张伟', currentPolicyCount: '3', currentPolicyAmount: 4120.5 }));
+    answer(path, page({ name: '张伟', currentPolicyCount: 3, currentPolicyAmount: 4120.5 }));
     const read = await CustomerService.queryCustomerBenefitsList(new CustomerBenefitsListReq());
     expect(read!.content![0]).toMatchObject({ currentPolicyCount: 3, currentPolicyAmount: 4120.5 });
+    // A count given as a text fails the whole list, as any value of another type does.
+    answer(path, page({ name: '张伟', currentPolicyCount: '3' }));
+    await expect(CustomerService.queryCustomerBenefitsList(new CustomerBenefitsListReq())).rejects.toThrow('"currentPolicyCount"');
     answer(path, page({ name: 7 }));
     await expect(CustomerService.queryCustomerBenefitsList(new CustomerBenefitsListReq())).rejects.toThrow('"name"');
     answer('/api/v1/insurance/public/order/checkPhonesTicketInfo', { rtnCode: '0000', result: [{ orderDtoList: [{ amount: '30' }] }] });

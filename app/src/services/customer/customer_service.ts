@@ -104,11 +104,11 @@ export class CustomerService {
   }
 
   /**
-   * Keeps the persons of an order in the customer book, quietly: no overlay, no error toast, and the
-   * answer matters to nobody. The persons' identity data are not logged here.
+   * Keeps the persons of an order in the customer book without the overlay; the answer matters to
+   * nobody, a failed exchange is told by the network layer. The persons' identity data are not logged here.
    */
   static async saveAllCunromer(customers: Json): Promise<void> {
-    await netUtils.post(Api.INSERT_CUSTOMER, customers, { showLoading: false, showErrorToast: false, options: { quietBody: true } });
+    await netUtils.post(Api.INSERT_CUSTOMER, customers, { showLoading: false, options: { quietBody: true } });
   }
 
   /** The page of the benefit list, or nothing when the reply has none (or no body). */

@@ -1,0 +1,63 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fakeGateway } from 'gateway/testing';
+import { describe, expect, it } from 'vitest';
+import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { UserInfo } from '../../model/user/user_info.ts';
+import { AuthService } from '../../services/user/auth_service.ts';
+import { pageTestKit } from '../user/testing.tsx';
+import { CustomerEditorPage } from './customer_editor_page.tsx';
+
+const kit = pageTestKit();
+const saves = () => fakeGateway.requests.filter((r) => r.path.endsWith('/saveAgentCustomer'));
+
+async function openEditor(customerId = ''): Promise<void> {
+  fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
+  await CacheManager.open().save('TOKENV2', 'tok-A001');
+  await AuthService.saveUserInfo(new UserInfo({ id: 'A001', identity: 'A', loginFlag: true, agentCode: 'P3301002101' }));
+  await kit.open('/customer-editor/', <CustomerEditorPage parms={customerId} />);
+}
+
+const typeInto = (label: string, value: string) => fireEvent.change(screen.getByRole('textbox', { name: label }), { target: { value } });
+
+describe('the detailed address of the customer editor', () => {
+  // What no envelope carries stops the save with the row's message; nothing is sent.
+  it.each([
+    ['markup', '<script>alert(1)</script>文三路89号', '详细地址不能含有“<”“>”'],
+    ['a zero-width blank', '文三路\u200b89号', '详细地址不能含有不可见字符'],
+    ['a control character', '文三路\u000789号', '详细地址不能含有不可见字符'],
+  ])('refuses %s', async (_case, area, message) => {
+    await openEditor();
+    typeInto('客户姓名', '王小明');
+    typeInto('详细地址', area);
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(kit.toasted()).toContain(message));
+    expect(saves()).toHaveLength(0);
+  });
+
+  it('sends an address as written', async () => {
+    await openEditor();
+    typeInto('客户姓名', '王小明');
+    typeInto('详细地址', '西湖区文三路89号3幢（东门）');
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(JSON.parse(saves()[0]!.body ?? '{}')).toMatchObject({ customerName: '王小明', area: '西湖区文三路89号3幢（东门）' });
+  });
+});
+
+describe('the photo tab of the customer editor', () => {
+  it('opened after a company customer has loaded, shows the company layout with its licence', async () => {
+    await openEditor('A001-C016');
+    await waitFor(() => expect(screen.getByRole('textbox', { name: '企业名称' })).toHaveValue('杭州顺达物流有限公司'));
+    fireEvent.click(screen.getByRole('tab', { name: '影像资料' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: '删除营业执照照片' })).toBeTruthy());
+    expect(screen.queryByText('身份证照片')).toBeNull();
+  });
+
+  it('keeps the person layout for a new customer whatever the form\'s type', async () => {
+    await openEditor();
+    fireEvent.click(screen.getByRole('button', { name: '企业' }));
+    fireEvent.click(screen.getByRole('tab', { name: '影像资料' }));
+    expect(await screen.findByText('身份证照片')).toBeTruthy();
+    expect(screen.queryByText('营业执照')).toBeNull();
+  });
+});
