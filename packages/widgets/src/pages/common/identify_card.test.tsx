@@ -7,6 +7,7 @@ import {
   Navigator,
   NavigatorState,
   PageRoute,
+  ResolutionPreset,
   setCameraService,
 } from '@orvel/platform';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
@@ -70,7 +71,8 @@ describe('the camera page', () => {
   it('takes, retakes and accepts a photo, coming back as the compressed temp.jpg', async () => {
     const { result } = open(PhotoPicker.id_positive);
     await waitFor(() => expect(shutter()).toBeEnabled());
-    expect(camera.controllers[0]!.preset).toEqual({ width: 1920, height: 1080 });
+    // The first camera, at the medium preset.
+    expect(camera.controllers.map((c) => c.preset)).toEqual([ResolutionPreset.medium]);
     fireEvent.click(shutter());
     await screen.findByTestId('photo-review');
     fireEvent.click(screen.getByRole('button', { name: '重拍' }));

@@ -78,7 +78,7 @@ export function IdentifyCard({ kind }: { kind: PhotoPicker }) {
     let current: CameraController | undefined;
     const onNewCameraSelected = async (camera: CameraDescription) => {
       current?.dispose();
-      current = cameraService().controller(camera, ResolutionPreset.high);
+      current = cameraService().controller(camera, ResolutionPreset.medium);
       setController(current);
       setInitialized(false);
       try {
