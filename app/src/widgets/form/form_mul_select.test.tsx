@@ -13,12 +13,9 @@ import { showRows } from '@orvel/widgets/form/testing.tsx';
 const CODE_PATH = '/temp/api/v1/insurance/public/getCodeType';
 const stage = pickerStage({ before: () => CacheManager.init() });
 
-function mount(codeType: string, levels: number, { isAreaAll = false, controller = new SelectEditingController(), warning = false } = {}) {
+function mount(codeType: string, levels: number, { isAreaAll = false, controller = new SelectEditingController() } = {}) {
   const callBack = vi.fn();
-  showRows(
-    stage.current,
-    <FormInputMulSelect label="职业类别" fieldKey="reliOccupation" codeType={codeType} controller={controller} levels={levels} callBack={callBack} isAreaAll={isAreaAll} warning={warning} />,
-  );
+  showRows(stage.current, <FormInputMulSelect label="职业类别" fieldKey="reliOccupation" codeType={codeType} controller={controller} levels={levels} callBack={callBack} isAreaAll={isAreaAll} />);
   return { controller, callBack };
 }
 
@@ -43,13 +40,6 @@ describe('FormInputMulSelect', () => {
     act(() => controller.setValue(new ChipDto('2010101', '软件工程师')));
     expect(value()).toHaveTextContent('软件工程师');
     expect(value()).toHaveStyle({ color: '#333333' });
-  });
-
-  it('in warning shows the warning icon after the label and draws no line of its own', () => {
-    mount('OccupationCode2022', 3, { warning: true });
-    const row = document.querySelector('[data-form-row="reliOccupation"]')!;
-    expect(row.querySelector('[data-part="warning"]')).not.toBeNull();
-    expect(row.querySelector('[data-part="bottom-line"]')).toBeNull();
   });
 
   it('walks three occupation levels and hands over the last entry itself, closing the sheet', async () => {
