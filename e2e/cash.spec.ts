@@ -248,7 +248,8 @@ test('黄磊, who has no payee card, binds one from "去提现" and then reaches
   await card.getByRole('button', { name: '确认绑定银行卡' }).tap();
   await expect(page.getByText('收款人账户不能为空')).toBeVisible();
   await card.getByPlaceholder('请填写银行卡账号').fill(cardNumber('621700123456789012'));
-  await card.getByText('开户行名称').tap();
+  // The row's field area opens the picker; its label alone opens nothing.
+  await card.getByRole('button', { name: '开户行名称', exact: true }).tap();
   const wheel = page.getByRole('listbox');
   await expect(wheel).toBeVisible();
   await tapWheelRow(wheel, '中国农业银行');

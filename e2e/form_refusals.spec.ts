@@ -38,7 +38,8 @@ test('黄磊\'s payee card: malformed rows are refused unsent, a long paste is c
   const account = card.getByPlaceholder('请填写银行卡账号');
   const branch = card.getByPlaceholder('请填写支行名称');
   const good = cardNumber('621700123456789012');
-  await card.getByText('开户行名称').tap();
+  // The row's field area opens the picker; its label alone opens nothing.
+  await card.getByRole('button', { name: '开户行名称', exact: true }).tap();
   await tapWheelRow(page.getByRole('listbox'), '中国农业银行');
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(card.locator('[data-form-row="bankNamePayee"]')).toContainText('中国农业银行');

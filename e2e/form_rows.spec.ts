@@ -84,18 +84,19 @@ test('a masked mobile number shows its middle four hidden until the row is tappe
   await expect(row.getByText('138****5678')).toBeVisible();
 });
 
-// A choice row opens its picker wherever it is tapped: on its label, and in the middle between label and value.
-test.describe('choice rows answer a tap anywhere on them', () => {
-  const rows: Array<[fixture: string, fieldKey: string, label: string]> = [
-    ['form_rows', 'carIdentifyType', '证件类型'],
-    ['form_rows', 'carEndDate', '证件有效止期'],
-    ['form_rows', 'carOccupation', '职业类别'],
-    ['vehicle_package_form', 'ownerIdentifyType', '证件类型'],
-    ['vehicle_package_form', 'ownerEndDate', '证件有效止期'],
+// A choice row opens its picker wherever it is tapped, on its label and in the middle between label and
+// value; the dictionary row's label alone is the recognition entry's and opens nothing.
+test.describe('choice rows answer a tap on them', () => {
+  const rows: Array<[fixture: string, fieldKey: string, label: string, labelOpens: boolean]> = [
+    ['form_rows', 'carIdentifyType', '证件类型', false],
+    ['form_rows', 'carEndDate', '证件有效止期', true],
+    ['form_rows', 'carOccupation', '职业类别', true],
+    ['vehicle_package_form', 'ownerIdentifyType', '证件类型', true],
+    ['vehicle_package_form', 'ownerEndDate', '证件有效止期', true],
   ];
   test('on the label and in the middle, for each kind of choice row', async ({ page }) => {
     await resetGateway();
-    for (const [fixture, fieldKey, label] of rows) {
+    for (const [fixture, fieldKey, label, labelOpens] of rows) {
       // A new hash alone would not mount another fixture.
       await page.goto('about:blank');
       await page.goto(`/harness.html#${fixture}`);
@@ -103,10 +104,19 @@ test.describe('choice rows answer a tap anywhere on them', () => {
       await expect(row).toBeVisible({ timeout: 15_000 });
       const box = (await row.boundingBox())!;
       const labelBox = (await row.getByText(label, { exact: true }).boundingBox())!;
-      const points = { label: { x: labelBox.x + labelBox.width / 2, y: labelBox.y + labelBox.height / 2 }, middle: { x: box.x + box.width / 2, y: labelBox.y + labelBox.height / 2 } };
-      for (const [where, point] of Object.entries(points)) {
+      const points: Array<[where: string, point: { x: number; y: number }, opens: boolean]> = [
+        ['label', { x: labelBox.x + labelBox.width / 2, y: labelBox.y + labelBox.height / 2 }, labelOpens],
+        ['middle', { x: box.x + box.width / 2, y: labelBox.y + labelBox.height / 2 }, true],
+      ];
+      for (const [where, point, opens] of points) {
         await page.touchscreen.tap(point.x, point.y);
         const sheet = page.locator('.orv-modal-route');
+        if (!opens) {
+          // Given the time a sheet would take to rise, none has.
+          await page.waitForTimeout(400);
+          await expect(sheet, `${fixture} ${label}, tapped on the ${where}`).toHaveCount(0);
+          continue;
+        }
         await expect(sheet, `${fixture} ${label}, tapped on the ${where}`).toHaveCount(1);
         // Closed by its own button once it has risen.
         await sheet.getByRole('button', { name: /^(取消|关闭)$/ }).first().tap();

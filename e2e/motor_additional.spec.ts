@@ -71,9 +71,15 @@ test('pictures filed under a chosen type, one moved to another type through its 
   await front.getByRole('button', { name: '身份证正面2', exact: true }).tap();
   await page.getByRole('button', { name: '移动照片' }).tap();
   const sheet = page.getByLabel('将该照片移动至');
-  await expect(sheet.getByRole('button', { name: '确定' })).toBeDisabled();
   await expect(sheet.getByRole('button', { name: '验车照片' })).toHaveCount(0);
   await expect(sheet.getByRole('button', { name: '身份证正面' })).toHaveCount(0);
+  // "确定" before any choice closes the sheet and leaves the picture where it is.
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(front.getByRole('button', { name: /^删除身份证正面/ })).toHaveCount(2);
+  await front.getByRole('button', { name: '身份证正面2', exact: true }).tap();
+  await page.getByRole('button', { name: '移动照片' }).tap();
+  await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: '驾驶证' }).tap();
   await page.screenshot({ path: testInfo.outputPath('motor-additional-move.png') });
   await sheet.getByRole('button', { name: '确定' }).tap();

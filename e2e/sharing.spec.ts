@@ -110,7 +110,7 @@ test('the second poster goes to WeChat moments as a compressed JPEG', async ({ p
 test.describe('with a camera', () => {
   test.use({ permissions: ['camera'] });
 
-  test('takes a photo, retakes it and gives back a JPEG of at least 1920 by 1080', async ({ page }) => {
+  test('takes a photo, retakes it and gives back a JPEG of the camera at its medium preset', async ({ page }) => {
     await open(page, '拍照');
     await expect(page.getByTestId('camera-guide')).toBeVisible();
     // The camera page's own shutter: the harness button of the same name stays beneath it.
@@ -127,8 +127,11 @@ test.describe('with a camera', () => {
     const result = await page.getByLabel('结果').textContent();
     const match = /^temp\.jpg image\/jpeg (\d+)x(\d+)$/.exec(result ?? '');
     expect(match).not.toBeNull();
-    expect(Number(match![1])).toBeGreaterThanOrEqual(1920);
-    expect(Number(match![2])).toBeGreaterThanOrEqual(1080);
+    // Asked for 1280 by 720 and never enlarged by the compression.
+    expect(Number(match![1])).toBeGreaterThan(0);
+    expect(Number(match![1])).toBeLessThanOrEqual(1280);
+    expect(Number(match![2])).toBeGreaterThan(0);
+    expect(Number(match![2])).toBeLessThanOrEqual(720);
   });
 });
 

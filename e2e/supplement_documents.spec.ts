@@ -51,9 +51,14 @@ test('two pictures filed under a chosen type, one moved to another type, the oth
   await again.getByRole('button', { name: '移动身份证正面1' }).tap();
   const sheet = page.getByLabel('将该照片移动至');
   await expect(sheet).toBeVisible();
-  await expect(sheet.getByRole('button', { name: '确定' })).toBeDisabled();
   await expect(sheet.getByRole('button', { name: '验车照片' })).toHaveCount(0);
   await expect(sheet.getByRole('button', { name: '身份证正面' })).toHaveCount(0);
+  // "确定" before any choice closes the sheet and leaves the picture where it is.
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(again.getByRole('button', { name: /^删除身份证正面/ })).toHaveCount(2);
+  await again.getByRole('button', { name: '移动身份证正面1' }).tap();
+  await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: '驾驶证' }).tap();
   await page.screenshot({ path: test.info().outputPath('supplement-move-sheet.png') });
   await sheet.getByRole('button', { name: '确定' }).tap();

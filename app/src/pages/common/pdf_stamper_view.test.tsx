@@ -134,11 +134,20 @@ describe('viewing a document', () => {
     expect(await LocalFiles.exists('/data/orvel/documents/V2048')).toBe(true);
   });
 
-  it('says so when the download fails', async () => {
-    vi.spyOn(crash, 'handleException').mockImplementation(() => {});
-    await open(docUrl('NOSUCHFILE'), '文件', '');
-    expect(messages()).toEqual(['暂不支持预览该电子保单!']);
-    expect(pages()).toHaveLength(0);
+  it.each([
+    // The status is not asked: a short refusal is refused by its size, a long one is what the viewer gets.
+    ['a short refusal', { kind: 'status', status: 404 } as const, ['暂不支持预览该电子保单'], 0, 0],
+    ['a long refusal', { kind: 'status', status: 500, html: `<html><body>${'服务暂不可用'.repeat(200)}</body></html>` } as const, [], 1, 0],
+    ['a cut connection', { kind: 'cut', bytes: 100 } as const, ['暂不支持预览该电子保单!'], 0, 1],
+  ])('after %s tells what the viewer cannot show and reports only a failed download', async (_, fault, said, opened, reported) => {
+    const report = vi.spyOn(crash, 'handleException').mockImplementation(() => {});
+    const url = storeDocument('VFAULT', 4096);
+    fakeGateway.faults.set({ path: new URL(url).pathname, fault });
+    await open(url, '文件', '');
+    await vi.waitFor(() => expect(pages()).toHaveLength(opened));
+    expect(messages()).toEqual(said);
+    expect(report).toHaveBeenCalledTimes(reported);
+    expect(loadingCounter()).toBe(0);
   });
 
   it('asks for nothing without an address', async () => {

@@ -61,11 +61,15 @@ export async function getDownloadDir(directory: string): Promise<string | null> 
   return downloadFolder(directory);
 }
 
-/** Downloads the address into the documents folder under its last path segment; the path written. */
+/**
+ * Downloads the address into the documents folder under its last path segment; the path written. The
+ * status is not asked: what the server answered is what the size check and the viewer see.
+ */
 export async function createFileOfPdfUrl(url: string): Promise<{ path: string; length: number }> {
   const path = DOCUMENTS_DIR + safeSegment(url.slice(url.lastIndexOf('/') + 1), 'document.pdf');
-  const { bytes, type } = await downloadFileBytes(url);
-  await LocalFiles.write(path, bytes, type);
+  const reply = await fetch(url, { headers: requestHeadersFor(url) });
+  const bytes = new Uint8Array(await reply.arrayBuffer());
+  await LocalFiles.write(path, bytes, reply.headers.get('content-type') ?? 'application/pdf');
   return { path, length: bytes.length };
 }
 

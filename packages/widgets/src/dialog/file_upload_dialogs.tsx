@@ -174,8 +174,6 @@ function ShiftImage({ context, tiles, state, cancel, confirm }: {
         <button
           type="button"
           className={styles.fillButton}
-          // Without a target the photo would drop out of the order.
-          disabled={!state.selection}
           onClick={() => {
             confirm(state.selection);
             close();

@@ -7,6 +7,7 @@ import { SquareTick, WarningIcon } from './dialog_icons.tsx';
 import { DialogModel, showDialog, useModel, type DialogHandle } from './dialog_route.tsx';
 import base from './dialog.module.css';
 import styles from './insurance_error_dialogs.module.css';
+import { designScreen } from './screen_metrics.ts';
 import type { InsuranceErrorRows } from './insurance_error_rows.ts';
 import { holdSystemError, isSystemErrorMessage, isSystemErrorShowing } from './system_error_guard.ts';
 
@@ -100,8 +101,9 @@ function PostponeItem({ text, ticked, onTap }: { text: string; ticked: boolean; 
   );
 }
 
-/** Cap of the message box, in design px of screen height. */
+/** Cap of the message box: 250 of the design screen's 667 height units. */
 const REPEAT_MESSAGE_CAP = 250;
+const repeatMessageCap = () => (REPEAT_MESSAGE_CAP * designScreen().height) / 667;
 
 function RepeatQuotation({ dialog, message, action, continueBlock, hasBI, hasCI, model, tall }: {
   dialog: DialogHandle;
@@ -174,7 +176,7 @@ export interface RepeatQuotationOptions {
 export function showRepeatQuotation(message: string | null | undefined, context: BuildContext, { action, continueBlock, hasBI = false, hasCI = false }: RepeatQuotationOptions = {}): Promise<void> {
   const text = message ?? '';
   const measured = ObjectUtil.boundingTextSize(text, { fontSize: 14, height: 1.5 }, 300 - 30);
-  const tall = measured.height > REPEAT_MESSAGE_CAP;
+  const tall = measured.height > repeatMessageCap();
   const model = new DialogModel({ postpone: true });
   return showDialog(
     context,

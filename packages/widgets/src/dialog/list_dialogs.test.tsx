@@ -84,11 +84,16 @@ describe('photo move sheet', () => {
     act(() => shiftImage(stage.page, list, list[2], cancel, confirm));
     click('确定');
     expect(confirm).toHaveBeenCalledWith(list[2]);
+    // Without a selection of the caller's or a tap, "确定" still answers, with nothing.
+    act(() => shiftImage(stage.page, list, null, cancel, confirm));
+    click('确定');
+    expect(confirm).toHaveBeenLastCalledWith(null);
+    expect(stage.open).toBe(0);
     act(() => shiftImage(stage.page, list, null, cancel, confirm));
     click('关闭');
     expect(stage.open).toBe(0);
     expect(cancel).not.toHaveBeenCalled();
-    expect(confirm).toHaveBeenCalledOnce();
+    expect(confirm).toHaveBeenCalledTimes(2);
   });
 });
 

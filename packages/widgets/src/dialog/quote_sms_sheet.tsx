@@ -1,4 +1,4 @@
-import { ObjectUtil, RegexUtil } from '@orvel/common';
+import { LogUtil, ObjectUtil, RegexUtil } from '@orvel/common';
 import { Clipboard, closeRoute, useListenable, TextEditingController, type BuildContext } from '@orvel/platform';
 import { showModalBottomSheetCustom } from '../bottom_sheet/bottom_sheet.tsx';
 import { ToastCompoent, ToastCompoentState } from '../toast/toast_widget.tsx';
@@ -108,6 +108,8 @@ function QuoteMessageSheet({ caller, sheet, state }: { caller: BuildContext; she
       return;
     }
     if (!RegexUtil.isMobile(target)) {
+      // The number itself stays out of the log: it is the customer's.
+      LogUtil.get.d(`报价短信手机号格式错误: ${target.length}位`);
       closeRoute(sheet);
       ToastCompoent.toast('手机号格式错误', { context: caller });
       return;

@@ -146,21 +146,17 @@ export function FormInputSingleSelect({
   const toneStyle = tone === 'dark' ? darkTextStyle : tone === 'grey' ? greyTextStyle : (hintStyle ?? greyTextStyle);
   return (
     <div data-form-row={fieldKey}>
-      {/* The whole row is the target; only a row with a scan icon keeps its label for the scan. */}
-      <div className={styles.row} style={{ padding: spacingCss(lablePadding) }} onClick={pick}>
+      <div className={styles.row} style={{ padding: spacingCss(lablePadding) }}>
         {mustInput && <MustInputMark top={7} />}
         <div className={styles.column}>
-          <div className={styles.area} style={{ height: dp(height) }} role="button" aria-label={label}>
+          {/* The field area is the target; its label group is the recognition entry's, and does nothing without it. */}
+          <div className={styles.area} style={{ height: dp(height) }} role="button" aria-label={label} onClick={pick}>
             <span
               className={styles.labelGroup}
-              onClick={
-                ocrCallback
-                  ? (e) => {
-                      e.stopPropagation();
-                      ocrCallback();
-                    }
-                  : undefined
-              }
+              onClick={(e) => {
+                e.stopPropagation();
+                ocrCallback?.();
+              }}
             >
               <span style={textStyleCss(lableStyle)}>{label}</span>
               {ocrCallback && <ScanIcon />}

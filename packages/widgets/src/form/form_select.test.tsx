@@ -109,6 +109,20 @@ describe('FormInputSingleSelect', () => {
     expect(stage.current.open).toBe(1);
   });
 
+  it.each([
+    ['without a scan entry', undefined],
+    ['with a scan entry', vi.fn()],
+  ])('a tap on the label %s opens no picker; a tap elsewhere on the field area does', async (_, ocr) => {
+    mount({ ocrCallback: ocr });
+    fireEvent.click(screen.getByText('证件类型'));
+    await settle();
+    expect(stage.current.open).toBe(1);
+    if (ocr) expect(ocr).toHaveBeenCalledOnce();
+    fireEvent.click(document.querySelector('[data-part="value"]')!);
+    await settle();
+    expect(stage.current.open).toBe(2);
+  });
+
   it('asks for the business attribution first on a network row without user code, even read-only', async () => {
     const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
     const { open } = mount({ codeType: 'netWorkCode', idenTify: 'F', userCode: '', enable: true });

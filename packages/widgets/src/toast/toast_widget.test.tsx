@@ -38,17 +38,32 @@ describe('ToastCompoent', () => {
     expect(kind()).toBe('warning');
   });
 
-  it('replaces the message at once and keeps the newest toast its full time', () => {
+  it('replaces the message at once; each call schedules a removal of whichever toast is up when it runs', () => {
     act(() => ToastCompoent.toast('第一条', { context: page }));
     tick(500);
     act(() => ToastCompoent.toast('第二条', { context: page, toastCompoentState: ToastCompoentState.failed }));
     expect(screen.getAllByRole('status')).toHaveLength(1);
     expect(card()).toHaveTextContent('第二条');
     expect(kind()).toBe('failed');
-    tick(1000);
+    // The first call's timer ends the card 1500 ms after that call.
+    tick(999);
     expect(card()).toHaveTextContent('第二条');
-    tick(500);
+    tick(1);
     expect(card()).toBeNull();
+    expect(ToastCompoent.isShowing).toBe(false);
+    // A third toast before the second call's timer runs is taken away by that timer.
+    tick(200);
+    act(() => ToastCompoent.toast('第三条', { context: page }));
+    expect(card()).toHaveTextContent('第三条');
+    tick(299);
+    expect(card()).not.toBeNull();
+    tick(1);
+    expect(card()).toBeNull();
+    // Its own timer then finds no toast and does nothing.
+    tick(1500);
+    expect(card()).toBeNull();
+    act(() => ToastCompoent.toast('第四条', { context: page }));
+    expect(card()).toHaveTextContent('第四条');
   });
 
   it('falls back to the plain system toast when its page has closed', async () => {

@@ -45,11 +45,11 @@ export class ToastCompoent {
   static landscape = false;
   static isShowing = false;
   private static entry: OverlayEntry | undefined;
-  private static timer: ReturnType<typeof setTimeout> | undefined;
 
   /**
-   * Shows `msg` for `showTime` ms; a toast already on screen takes the new message at once, and the
-   * newest call's full time counts. Without a usable page it falls back to the plain system toast.
+   * Shows `msg` for `showTime` ms; a toast already on screen takes the new message at once. Every call
+   * schedules its own removal, which takes away whichever toast is on screen when it runs. Without a
+   * usable page it falls back to the plain system toast.
    */
   static toast(msg: string, { context, landscape = false, showTime = 1500, toastCompoentState = ToastCompoentState.warning }: ToastOptions = {}): void {
     try {
@@ -75,15 +75,13 @@ export class ToastCompoent {
         ToastCompoent.entry = entry;
         overlay.insert(entry);
       }
-      clearTimeout(ToastCompoent.timer);
-      ToastCompoent.timer = setTimeout(() => ToastCompoent.close(), showTime);
+      setTimeout(() => ToastCompoent.close(), showTime);
     } catch {
       // A toast never fails its caller.
     }
   }
 
   private static close(): void {
-    clearTimeout(ToastCompoent.timer);
     ToastCompoent.isShowing = false;
     if (ToastCompoent.entry?.mounted) ToastCompoent.entry.remove();
     ToastCompoent.entry = undefined;

@@ -71,7 +71,8 @@ describe('the camera page', () => {
   it('takes, retakes and accepts a photo, coming back as the compressed temp.jpg', async () => {
     const { result } = open(PhotoPicker.id_positive);
     await waitFor(() => expect(shutter()).toBeEnabled());
-    expect(camera.controllers[0]!.preset).toEqual(ResolutionPreset.medium);
+    // The first camera, at the medium preset.
+    expect(camera.controllers.map((c) => c.preset)).toEqual([ResolutionPreset.medium]);
     fireEvent.click(shutter());
     await screen.findByTestId('photo-review');
     fireEvent.click(screen.getByRole('button', { name: '重拍' }));
