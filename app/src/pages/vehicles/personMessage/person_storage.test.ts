@@ -19,6 +19,7 @@ import { excludedKeys } from './person_checks.ts';
 import { chip } from './person_fields.ts';
 import { phoneHolderSwitched } from './person_phone_holder.tsx';
 import { PersonInputWidgetState } from './person_input_state.ts';
+import { dateText } from 'gateway/clock';
 
 type Json = Record<string, unknown>;
 const ORDER_ID = 'TVN2026122100031';
@@ -97,10 +98,7 @@ afterEach(() => {
 });
 
 describe('"下一步" checks', () => {
-  const today = () => {
-    const d = new Date();
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  };
+  const today = () => dateText(Date.now());
   it.each<[string, (s: PersonInputWidgetState) => void, string, string[]]>([
     ['an empty insured start date', (s) => (s.insuredIdStartDate.value = ''), '请选择被保险人证件有效起期！', ['reliStartdate']],
     ['an insured start date that is no day', (s) => (s.insuredIdStartDate.value = '2015-02-30'), '请选择正确的被保险人证件有效起期', ['reliStartdate']],
