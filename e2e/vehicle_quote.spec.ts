@@ -5,6 +5,7 @@ import { touchDrag } from './touch.ts';
 import { openQuoteStep, quoteStep, scrollFlowTo } from './vehicle_flow_steps.ts';
 import { restingRow, selected } from './wheel_steps.ts';
 import { seedLastPolicies } from 'gateway/seed/policies';
+import { china, chinaDay, chinaTime, dateText } from 'gateway/clock';
 
 // The quote step of the own vehicle flow: last year's vehicle fetched by plate, its persons taken over,
 // and "下一步" of the persons step opens the quote with both periods from tomorrow 00:00.
@@ -20,9 +21,7 @@ test.beforeEach(async () => {
 
 const quote = quoteStep;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dateOf = (at: Date) => `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
-const tomorrow = () => dateOf(new Date(Date.now() + 24 * 60 * 60 * 1000));
+const tomorrow = () => dateText(chinaDay(Date.now(), 1));
 
 const openQuote = (page: Page) => openQuoteStep(page, LAST.licenseNo);
 const scrollTo = scrollFlowTo;
@@ -63,8 +62,8 @@ test('a new commercial start moves its end a year on', async ({ page }, testInfo
   const q = quote(page);
   const row = q.getByRole('button', { name: '商业险起期' });
   // From 00:00 the period ends the day before, a year on.
-  const next = new Date(Date.now() + 24 * 60 * 60 * 1000);
-  const dayBefore = dateOf(new Date(next.getFullYear() + 1, next.getMonth(), next.getDate() - 1));
+  const next = china(chinaDay(Date.now(), 1));
+  const dayBefore = dateText(chinaTime(next.year + 1, next.month, next.day - 1));
   await expect(row).toContainText(`止 ${dayBefore} 24时00分`);
 
   await row.tap();
@@ -73,7 +72,7 @@ test('a new commercial start moves its end a year on', async ({ page }, testInfo
   await page.waitForTimeout(400);
   // Two rows on: a day after tomorrow at the hour the wheel shows; where the month ends before that, the
   // same day a year on (the day wheel has no rows past the month's last).
-  const monthLeft = new Date(next.getFullYear(), next.getMonth() + 1, 0).getDate() - next.getDate();
+  const monthLeft = china(chinaTime(next.year, next.month + 1, 0)).day - next.day;
   if (monthLeft >= 2) await touchDrag(page, day, { dy: -72 }, { steps: 16, hold: 200 });
   else await touchDrag(page, page.getByRole('listbox', { name: '年', exact: true }), { dy: -36 }, { steps: 16, hold: 200 });
   await page.waitForTimeout(600);
@@ -89,8 +88,8 @@ test('a new commercial start moves its end a year on', async ({ page }, testInfo
   const picked = /(\d{4})-(\d\d)-(\d\d) (\d\d)时(\d\d)分/.exec(shown);
   expect(picked, shown).not.toBeNull();
   const [, y, m, d, h, mi] = picked!.map(Number) as [number, number, number, number, number, number];
-  const end = h === 0 && mi === 0 ? new Date(y + 1, m - 1, d - 1) : new Date(y + 1, m - 1, d);
-  await expect(row).toContainText(`止 ${dateOf(end)} 24时00分`);
+  const end = h === 0 && mi === 0 ? chinaTime(y + 1, m - 1, d - 1) : chinaTime(y + 1, m - 1, d);
+  await expect(row).toContainText(`止 ${dateText(end)} 24时00分`);
   await page.screenshot({ path: testInfo.outputPath('quote-bi-start.png') });
 });
 
