@@ -29,6 +29,7 @@ export default defineConfig({
         test: { name: 'dependency-rules', root: './test/import_rules', environment: 'node', include: ['*.test.ts'], testTimeout: 60_000, pool: 'forks' },
       },
       {
+        // In processes of their own, in the machine's zone (see above).
         test: { name: 'gateway', root: './gateway', environment: 'node', include: ['src/**/*.test.ts'], pool: 'forks', env: { TZ: MACHINE_ZONE } },
       },
       {
