@@ -1,5 +1,11 @@
 import { defineConfig } from 'vitest/config';
 
+// The phones the app runs on are in China: the app's and the packages' tests (their workers are threads of
+// this process) run in China's zone whatever the machine's. The gateway's tests keep the machine's zone,
+// in processes of their own, so that a date the gateway took from the zone it runs in shows there.
+const MACHINE_ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
+process.env.TZ = 'Asia/Shanghai';
+
 export default defineConfig({
   test: {
     // A run that finds no test file fails, so that a mistyped path does not pass.
@@ -23,7 +29,8 @@ export default defineConfig({
         test: { name: 'dependency-rules', root: './test/import_rules', environment: 'node', include: ['*.test.ts'], testTimeout: 60_000, pool: 'forks' },
       },
       {
-        test: { name: 'gateway', root: './gateway', environment: 'node', include: ['src/**/*.test.ts'] },
+        // In processes of their own, in the machine's zone (see above).
+        test: { name: 'gateway', root: './gateway', environment: 'node', include: ['src/**/*.test.ts'], pool: 'forks', env: { TZ: MACHINE_ZONE } },
       },
       {
         test: { name: 'scripts', root: './scripts', environment: 'node', include: ['*.test.mjs', '*.test.ts', 'lint_rules/*.test.mjs'] },

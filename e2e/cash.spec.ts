@@ -6,6 +6,7 @@ import { tapThrough } from './popup_steps.ts';
 import { Fingers } from './touch.ts';
 import { cardNumber, openUserTab } from './user_centre_steps.ts';
 import { tapWheelRow } from './wheel_steps.ts';
+import { china, chinaDay } from 'gateway/clock';
 
 // Commission withdrawal as 王芳 and the salesman 赵强 of gateway/README.md meet it: her records by period,
 // a withdrawal's detail and achievements, a failed transfer pushed again, and a withdrawal made for her.
@@ -206,17 +207,16 @@ test('赵强 exports two months of his agents\' commissions from "选择个代";
   await expect(page.getByTestId('cash-agent')).toHaveCount(4);
   await page.getByRole('button', { name: '清单下载' }).tap();
   const calender = page.getByTestId('cash-calender-page');
-  const now = new Date();
-  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  const later = calender.getByRole('region', { name: `${yesterday.getFullYear()}年` });
-  const lastMonth = yesterday.getMonth() + 1;
+  const yesterday = china(chinaDay(Date.now(), -1));
+  const later = calender.getByRole('region', { name: `${yesterday.year}年` });
+  const lastMonth = yesterday.month + 1;
   const month = (m: number) => later.getByRole('button', { name: `${String(m).padStart(2, '0')}月` });
   if (lastMonth < 12) {
     await month(lastMonth + 1).tap();
     await expect(page.getByText('该日期不可选择')).toBeVisible();
   }
   // The month before the last selectable one, from the earlier year when that is January.
-  const first = lastMonth === 1 ? calender.getByRole('region', { name: `${yesterday.getFullYear() - 1}年` }).getByRole('button', { name: '12月' }) : month(lastMonth - 1);
+  const first = lastMonth === 1 ? calender.getByRole('region', { name: `${yesterday.year - 1}年` }).getByRole('button', { name: '12月' }) : month(lastMonth - 1);
   await first.tap();
   await month(lastMonth).tap();
   await page.screenshot({ path: testInfo.outputPath('cash-calender.png') });

@@ -4,6 +4,7 @@ import { resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
 import { pickRange } from './team_steps.ts';
 import { openUserTab, scrollUserTabTo } from './user_centre_steps.ts';
+import { china } from 'gateway/clock';
 
 // One person's figures on every screen that shows them, and a team's total the sum of what its screens
 // list (gateway/README.md): the salesman 赵强 on 团队管理, 我的团队, 创业者联盟 and 业绩报表; the team leader
@@ -86,7 +87,7 @@ async function ranked(page: Page): Promise<{ week: string; month: string }> {
 }
 
 /** The month so far, as the ranking counts it: the outline's today and, inside a month, its month to yesterday. */
-const monthSoFar = (today: string, toYesterday: string) => yuan(cents(today) + (new Date().getDate() === 1 ? 0 : cents(toYesterday)));
+const monthSoFar = (today: string, toYesterday: string) => yuan(cents(today) + (china(Date.now()).day === 1 ? 0 : cents(toYesterday)));
 
 test('赵强: his figures of today on 我的团队, 创业者联盟 and 业绩报表; his team there the sum of 团队管理\'s 所有成员 with him', async ({ page }) => {
   await logInAsAgent(page, ZHAO);

@@ -47,6 +47,8 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    // The phones are in China, as the insurer is, whatever zone the machine runs in.
+    timezoneId: 'Asia/Shanghai',
     screenshot: 'only-on-failure',
     trace: CI ? 'on-first-retry' : 'retain-on-failure',
     launchOptions: CHROMIUM,

@@ -6,6 +6,7 @@ import { sheet, summary, tapQuoteToSheet } from './package_price_steps.ts';
 import { closePopups } from './popup_steps.ts';
 import { findRenewed, openRenewalList, renewalRows, waitingCount } from './renewal_road_steps.ts';
 import { quoteStep, shownTotal, submitOwnFlowToPayment, vehicleFlowPage } from './vehicle_flow_steps.ts';
+import { chinaDay, dateText, parseChina } from 'gateway/clock';
 
 // One renewal task of 王芳 quoted through the vehicle package and, after a reset, through the app's own
 // vehicle flow (the remote switch chooses): both quote the risks the task renews, each from where last
@@ -75,14 +76,8 @@ function expectSameCover(viaPackage: { calculation: Calculation; total: string }
 
 const RISKS = ['交强险', '商业险'] as const;
 
-const dateOf = (at: Date) => `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
-
 /** The day after a "yyyy-MM-dd" day. */
-function dayAfter(day: string): string {
-  const at = new Date(`${day}T00:00:00`);
-  at.setDate(at.getDate() + 1);
-  return dateOf(at);
-}
+const dayAfter = (day: string): string => dateText(chinaDay(parseChina(day), 1));
 const SHOWN_START = /\d{4}-\d{2}-\d{2} \d{2}时\d{2}分/;
 
 async function quoteOf(page: Page): Promise<Quote> {
@@ -200,7 +195,7 @@ test('浙EP1251, both risks, last year\'s cover long ended: both flows quote bot
   const shots = new Shots(testInfo);
   const viaPackage = await packageQuote(page, '浙EP1251', shots);
   expect(viaPackage.risks).toEqual(['交强险', '商业险']);
-  const tomorrow = dateOf(new Date(Date.now() + 24 * 3_600_000));
+  const tomorrow = dateText(chinaDay(Date.now(), 1));
   expect(viaPackage.starts).toEqual([`交强险 ${tomorrow} 00时00分`, `商业险 ${tomorrow} 00时00分`]);
 
   await resetGateway();

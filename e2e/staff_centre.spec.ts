@@ -5,6 +5,7 @@ import { logInBySms } from './login_steps.ts';
 import { tapThrough } from './popup_steps.ts';
 import { touchDrag } from './touch.ts';
 import { openUserTab as openUserTabOf, scrollUserTabTo } from './user_centre_steps.ts';
+import { china, chinaTime } from 'gateway/clock';
 
 // The "我的" tab of the salesman 赵强 (gateway/README.md): his masked name, last month's salary with both
 // panels, the tiles his switches give him, and an avatar change. The consumer 钱多多's whole screen: her
@@ -21,9 +22,9 @@ const scrollTo = (page: Page, target: Locator) => scrollUserTabTo(page, userPage
 
 /** A month before the current one, as the card names it. */
 function lastMonthPeriod(): string {
-  const now = new Date();
-  const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-  return `${last.getFullYear()}年${String(last.getMonth() + 1).padStart(2, '0')}月`;
+  const now = china(Date.now());
+  const last = china(chinaTime(now.year, now.month - 1, 1));
+  return `${last.year}年${String(last.month + 1).padStart(2, '0')}月`;
 }
 
 async function photo(page: Page): Promise<Buffer> {

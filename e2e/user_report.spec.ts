@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { logInFromUserTab } from './agent_steps.ts';
 import { resetGateway } from './gateway.ts';
+import { china, chinaTime } from 'gateway/clock';
 
 // The salesman 赵强 of gateway/README.md reads his performance report, his salary statements and last
 // month's wages from a stand-in of the staff centre's "我的" (harness fixture user_report).
@@ -62,10 +63,10 @@ test('赵强 opens "业绩报表": his own figures, then the team with the lower
 
 /** "yyyy-MM" of the month `back` months before this one, with its year and month. */
 function monthBefore(back: number): { text: string; year: number; month: number } {
-  const now = new Date();
-  const date = new Date(now.getFullYear(), now.getMonth() - back, 1);
-  const year = date.getFullYear();
-  const month = date.getMonth() + 1;
+  const now = china(Date.now());
+  const date = china(chinaTime(now.year, now.month - back, 1));
+  const year = date.year;
+  const month = date.month + 1;
   return { text: `${year}-${String(month).padStart(2, '0')}`, year, month };
 }
 
@@ -82,7 +83,7 @@ test('"其他工资月份查询 >" opens the salary query: two months and "搜�
   await monthsButton.tap();
   const confirm = page.getByRole('button', { name: '确定' });
   await expect(confirm).toBeVisible();
-  if (earlier.year < new Date().getFullYear()) {
+  if (earlier.year < china(Date.now()).year) {
     await page.getByRole('button', { name: '上一年' }).tap();
     await expect(page.getByText(`${earlier.year}年`, { exact: true })).toBeVisible();
   }

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { touchDrag } from './touch.ts';
+import { china } from 'gateway/clock';
 
 test('a large generated photo is re-encoded as a JPEG of at most 1 MiB within five passes', async ({ page }) => {
   test.setTimeout(60_000);
@@ -39,7 +40,7 @@ test('a photo gets the server time stamped white at its bottom right, within the
 
 test('the salary calendar follows a swipe to the year before and confirms the months chosen there', async ({ page }) => {
   await page.goto('/harness.html#salary_calendar');
-  const year = new Date().getFullYear();
+  const year = china(Date.now()).year;
   await expect(page.getByText(`${year}年`, { exact: true })).toBeVisible();
   const pager = await page.getByRole('group', { name: `${year}年` }).boundingBox();
   // a drag to the right brings the older year in from the left

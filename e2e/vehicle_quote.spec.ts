@@ -5,6 +5,7 @@ import { touchDrag } from './touch.ts';
 import { openQuoteStep, quoteStep, scrollFlowTo } from './vehicle_flow_steps.ts';
 import { restingRow, selected } from './wheel_steps.ts';
 import { seedLastPolicies } from 'gateway/seed/policies';
+import { china, chinaDay, chinaTime, dateText } from 'gateway/clock';
 
 // The quote step of the own vehicle flow: last year's vehicle fetched by plate, its persons taken over,
 // and "下一步" of the persons step opens the quote with both periods from tomorrow 00:00.
@@ -20,9 +21,7 @@ test.beforeEach(async () => {
 
 const quote = quoteStep;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dateOf = (at: Date) => `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
-const tomorrow = () => dateOf(new Date(Date.now() + 24 * 60 * 60 * 1000));
+const tomorrow = () => dateText(chinaDay(Date.now(), 1));
 
 const openQuote = (page: Page) => openQuoteStep(page, LAST.licenseNo);
 const scrollTo = scrollFlowTo;
@@ -72,8 +71,8 @@ test('a new commercial start shows in its row, which names no end', async ({ pag
   await page.waitForTimeout(400);
   // Two rows on: a day after tomorrow at the hour the wheel shows; where the month ends before that, the
   // same day a year on (the day wheel has no rows past the month's last).
-  const next = new Date(Date.now() + 24 * 60 * 60 * 1000);
-  const monthLeft = new Date(next.getFullYear(), next.getMonth() + 1, 0).getDate() - next.getDate();
+  const next = china(chinaDay(Date.now(), 1));
+  const monthLeft = china(chinaTime(next.year, next.month + 1, 0)).day - next.day;
   if (monthLeft >= 2) await touchDrag(page, day, { dy: -72 }, { steps: 16, hold: 200 });
   else await touchDrag(page, page.getByRole('listbox', { name: '年', exact: true }), { dy: -36 }, { steps: 16, hold: 200 });
   await page.waitForTimeout(600);

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page, type TestInfo } from '@playwrigh
 import { logInAsAgent } from './agent_steps.ts';
 import { resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
+import { dateText } from 'gateway/clock';
 
 // The salesman 赵强 of gateway/README.md follows the visit history from the check-in map: his own visits
 // of the last seven days by day, his members' visits narrowed to a team, a comment on a member's visit and
@@ -23,9 +24,6 @@ const history = (page: Page) => page.getByTestId('visit-history');
 const dayHeaders = (page: Page) => history(page).locator('button[aria-expanded]');
 const cards = (page: Page) => history(page).getByRole('article');
 const sheet = (page: Page, testId: string) => page.getByTestId(testId);
-
-const two = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
 async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
@@ -60,13 +58,13 @@ async function openHistory(page: Page): Promise<void> {
 
 test('赵强 reads his visits of the last seven days, narrows his members\' to a team and comments on one', async ({ page }, testInfo) => {
   await openHistory(page);
-  const today = new Date();
-  const start = dayText(new Date(today.getTime() - 6 * 86_400_000));
-  await expect(page.getByRole('button', { name: `拜访时间 ${start} 至 ${dayText(today)}` })).toBeVisible();
+  const today = Date.now();
+  const start = dateText(today - 6 * 86_400_000);
+  await expect(page.getByRole('button', { name: `拜访时间 ${start} 至 ${dateText(today)}` })).toBeVisible();
   await expect(dayHeaders(page).first()).toHaveAttribute('aria-expanded', 'true');
   const days = (await dayHeaders(page).allTextContents()).map((t) => t.slice(0, 10));
   expect(days.length).toBeGreaterThan(1);
-  expect(days.every((d) => d >= start && d <= dayText(today))).toBe(true);
+  expect(days.every((d) => d >= start && d <= dateText(today))).toBe(true);
   expect(days).toEqual([...days].sort().reverse());
   await expect(cards(page).first().getByRole('button', { name: '修改' })).toBeVisible();
   await shoot(page, testInfo, 'own-visits');

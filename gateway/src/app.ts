@@ -1,3 +1,4 @@
+import { clock } from './clock.ts';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
@@ -102,9 +103,9 @@ export function createGateway(options: GatewayOptions = {}): FakeGateway {
   };
 
   app.use('*', async (c, next) => {
-    const started = Date.now();
+    const started = clock.ms();
     await next();
-    if (options.logRequests !== false) options.log?.(`${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`);
+    if (options.logRequests !== false) options.log?.(`${c.req.method} ${c.req.path} ${c.res.status} ${clock.ms() - started}ms`);
   });
   app.use(
     '*',

@@ -1,3 +1,4 @@
+import { clock } from './clock.ts';
 import { HTTPException } from 'hono/http-exception';
 import { decryptLoginRequest, loginSignatureMatches } from '@orvel/common';
 import { readJson, type GatewayContext } from './context.ts';
@@ -23,7 +24,7 @@ function refuse(rtnCode: string, rtnMsg: string): never {
  * A body that does not decrypt or whose signature does not match is refused; a stale time stamp gets 409,
  * which the app answers with its clock hint.
  */
-export async function readLoginBody<T = Record<string, unknown>>(c: GatewayContext, now: number = Date.now()): Promise<T> {
+export async function readLoginBody<T = Record<string, unknown>>(c: GatewayContext, now: number = clock.ms()): Promise<T> {
   const body = await readJson<{ reqParam?: unknown; systemCode?: unknown }>(c);
   if (body.systemCode !== 'TVN' || typeof body.reqParam !== 'string' || body.reqParam === '') {
     refuse(LoginBodyCodes.BAD_BODY, '登录请求格式有误');

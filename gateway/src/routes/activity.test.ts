@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { dateText } from '../clock.ts';
 import { createGateway } from '../app.ts';
 
 const gw = createGateway();
@@ -20,10 +21,7 @@ async function call(path: string, token: string, body?: unknown): Promise<Json> 
   return (await (await gw.app.request(BASE + path, init)).json()) as Json;
 }
 
-const today = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+const today = () => dateText(Date.now());
 
 async function visits(token: string, memberCodeList: string[], pageNum = 1, visitDateStart = '2000-01-01'): Promise<{ code: unknown; content: Visit[] }> {
   const reply = await call('customerVisitRecord/findAll', token, { memberCodeList, pageNum, pageSize: 100, userCode: '', visitDateStart, visitDateEnd: today() });

@@ -1,3 +1,4 @@
+import { clock } from '../clock.ts';
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { dateTimeText } from '../seed/date_time.ts';
 import {
@@ -154,10 +155,10 @@ export function activityRoutes(r: GatewayRouter): void {
     if (visitType === '') return c.json(reply('9997', '拜访类型有误'));
     if (visitType === '0' && found.clockNum > 0) return c.json(reply('9997', '不可进行首次拜访'));
     found.clockNum += 1;
-    const id = `CV${Date.now()}${state.nextId++}`;
+    const id = `CV${clock.ms()}${state.nextId++}`;
     state.visits.push({
       id, customerId: found.id, customerName: found.customerName, userCode: actor.code, userName: actor.name, visitType,
-      visitContent: bodyText(body.visitContent), visitDate: dateTimeText(new Date()), visitNum: found.clockNum, fileId: bodyText(body.fileId),
+      visitContent: bodyText(body.visitContent), visitDate: dateTimeText(clock.now()), visitNum: found.clockNum, fileId: bodyText(body.fileId),
     });
     return c.json(reply(OK, '打卡成功', { id }));
   });
@@ -227,8 +228,8 @@ export function activityRoutes(r: GatewayRouter): void {
     const content = bodyText(body.commentContent);
     if (content === '' || [...content].length > 100) return c.json(reply('9997', '评论内容须为1至100个字'));
     const state = stateOf(c);
-    const id = `CC${Date.now()}${state.nextId++}`;
-    state.comments.push({ id, visitId: visit.id, userCode: actor.code, userName: actor.name, commentContent: content, updateTime: dateTimeText(new Date()), readBy: [actor.code] });
+    const id = `CC${clock.ms()}${state.nextId++}`;
+    state.comments.push({ id, visitId: visit.id, userCode: actor.code, userName: actor.name, commentContent: content, updateTime: dateTimeText(clock.now()), readBy: [actor.code] });
     return c.json(reply(OK, '评论成功', { id }));
   });
 
@@ -271,9 +272,9 @@ export function activityRoutes(r: GatewayRouter): void {
       collect(found);
       return reply(OK, '修改成功', { id: found.id });
     }
-    const id = `CR${Date.now()}${state.nextId++}`;
+    const id = `CR${clock.ms()}${state.nextId++}`;
     const created: SeedResource = {
-      id, ...fields, resourceTag: '1', reporter: actor.code, reporterName: actor.name, createTime: dateTimeText(new Date()),
+      id, ...fields, resourceTag: '1', reporter: actor.code, reporterName: actor.name, createTime: dateTimeText(clock.now()),
       clockNum: 0, collectedBy: [], boundTo: [],
     };
     collect(created);

@@ -1,3 +1,4 @@
+import { clock } from '../clock.ts';
 import { requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
 import { COMPANIES, type SeedAccount } from '../seed/accounts.ts';
@@ -42,7 +43,7 @@ export function agentRenewalRoutes(r: GatewayRouter): void {
     if (!found) return c.json(fail('9001', '未找到代理协议'));
     const { record } = found;
     if (record.instanceId !== '') return c.json(fail('9002', '续约申请已提交，请勿重复提交'));
-    const now = dateTimeText(new Date());
+    const now = dateTimeText(clock.now());
     record.instanceId = `PI${record.id.slice(2)}${now.replace(/\D/g, '').slice(0, 8)}`;
     record.processId = RENEWAL_PROCESS;
     record.nodes = [

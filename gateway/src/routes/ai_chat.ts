@@ -1,3 +1,4 @@
+import { chinaDay, clock } from '../clock.ts';
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok } from '../envelope.ts';
 import { ENTRY_LABELS, generalAnswer, HOT_ENTRIES, SCRIPTED_ANSWERS, seedClauseSessions, seedServiceSessions, type SeedAnswer } from '../seed/ai_chat.ts';
@@ -50,7 +51,7 @@ function state(store: Store): ChatState {
   });
   return areaState(store, 'aiChat', () => {
     const sessions = new Map<string, ChatSession>();
-    const now = Date.now();
+    const now = clock.ms();
     let n = 1;
     seedClauseSessions().forEach((seed, i) => {
       // Earlier the further down the list; a session of today is some minutes old.
@@ -81,12 +82,8 @@ export function aiChatStops(store: Store): ReadonlyArray<{ sessionId: string; ta
   return state(store).stops;
 }
 
-/** Local midnight of the day of `now`. */
-function startOfDay(now: number): number {
-  const day = new Date(now);
-  day.setHours(0, 0, 0, 0);
-  return day.getTime();
-}
+/** Midnight of the day of `now`. */
+const startOfDay = (now: number): number => chinaDay(now).getTime();
 
 const APPLICATIONS = Object.keys(ENTRY_LABELS);
 const validApplication = (value: unknown) => typeof value === 'string' && APPLICATIONS.includes(value);
@@ -176,7 +173,7 @@ export function aiChatRoutes(r: GatewayRouter): void {
     const origin = new URL(c.req.url).origin;
     const script = scriptFor(prompt, origin);
     if (!session && !script.silent && script.pieces.length > 0) {
-      session = { sessionId: `CS${Date.now()}${chat.next++}`, userCode: account.userCode, application: String(body.application), name: prompt.slice(0, 20), createAt: Date.now(), answers: [] };
+      session = { sessionId: `CS${clock.ms()}${chat.next++}`, userCode: account.userCode, application: String(body.application), name: prompt.slice(0, 20), createAt: clock.ms(), answers: [] };
       chat.sessions.set(session.sessionId, session);
     }
     const taskId = `T${chat.next++}`;
@@ -187,7 +184,7 @@ export function aiChatRoutes(r: GatewayRouter): void {
         return;
       }
       if (!session) return;
-      const answer: ChatAnswer = { messageId: `M${chat.next++}`, prompt, answer: '', createdAt: Date.now(), rating: null };
+      const answer: ChatAnswer = { messageId: `M${chat.next++}`, prompt, answer: '', createdAt: clock.ms(), rating: null };
       session.answers.push(answer);
       for (const piece of script.pieces) {
         if (closed() || chat.stopped.has(taskId)) return;

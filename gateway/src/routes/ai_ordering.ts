@@ -1,3 +1,4 @@
+import { china, chinaDay, chinaTime, clock, dateText } from '../clock.ts';
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, okFlat } from '../envelope.ts';
 import { ANSWER_ICON_SVGS, ANSWER_ICONS, cardHolder, licensedVehicle, ORDERING_PLANS, orderingTemplates, pricedParts, type OrderingPlan } from '../seed/ai_ordering.ts';
@@ -59,11 +60,9 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The day after today in China time, and a year on less a day. */
 function period(): { start: string; end: string } {
-  const day = 86_400_000;
-  const start = chinaTimeText(Date.now() + day).slice(0, 10);
-  const next = new Date(`${start}T00:00:00Z`);
-  next.setUTCFullYear(next.getUTCFullYear() + 1);
-  return { start, end: new Date(next.getTime() - day).toISOString().slice(0, 10) };
+  const start = chinaDay(clock.now(), 1);
+  const { year, month, day } = china(start);
+  return { start: dateText(start), end: dateText(chinaTime(year + 1, month, day - 1)) };
 }
 
 /** A reply node: the command answered, the one expected next and its bubble's HTML. */
@@ -231,7 +230,7 @@ function sessionOf(c: GatewayContext, sent: Json): { session: OrderingSession; s
   if (bodyText(sent.commandCode) === 'z02' && named === '') {
     const number = state.next;
     state.next += 1;
-    const now = chinaTimeText(Date.now()).slice(0, 19);
+    const now = chinaTimeText(clock.ms()).slice(0, 19);
     const session: OrderingSession = { sessionId: `AIS${now.slice(0, 10).replaceAll('-', '')}${String(number).padStart(5, '0')}`, userCode, vin: '', vehicleNo: '', createTime: now, updateTime: now, nodes: [], summary: {} };
     state.sessions.set(session.sessionId, session);
     scripts.set(session.sessionId, { number, coefficient: 1, policyAsks: 0 });
@@ -255,7 +254,7 @@ export function aiOrderingRoutes(r: GatewayRouter): void {
     // A policy question not yet answered leaves no step behind.
     const template = ((step.reply.smartFlowDto as Json).nextSmartCommandDto as Json).commandTemplate;
     if (bodyText(sent.commandCode) !== 'z17' || template !== '') session.nodes.push(step.reply);
-    session.updateTime = chinaTimeText(Date.now()).slice(0, 19);
+    session.updateTime = chinaTimeText(clock.ms()).slice(0, 19);
     return c.json(okFlat({ resultDto: step.reply }));
   });
 

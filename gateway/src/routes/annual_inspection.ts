@@ -1,3 +1,4 @@
+import { clock } from '../clock.ts';
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok } from '../envelope.ts';
 import { loginAccounts } from './login_state.ts';
@@ -41,13 +42,13 @@ function stationsOf(areaCode: string): Json[] {
 }
 
 function proxyBase(requestId: unknown, responseCode: string, responseMsg: string): Json {
-  return { requestId: typeof requestId === 'string' ? requestId : null, responseCode, responseMsg, timestamp: chinaTimeText(Date.now()) };
+  return { requestId: typeof requestId === 'string' ? requestId : null, responseCode, responseMsg, timestamp: chinaTimeText(clock.ms()) };
 }
 
 const wrongRequester = (body: Json) => body.requester !== REQUESTER;
 
 function newOrderNo(c: GatewayContext): string {
-  const day = chinaTimeText(Date.now()).slice(0, 10).replaceAll('-', '');
+  const day = chinaTimeText(clock.ms()).slice(0, 10).replaceAll('-', '');
   return `CYM${day}${String(c.get('store').rnd.int(100000, 999999))}`;
 }
 
@@ -67,7 +68,7 @@ function create(c: GatewayContext, accountId: string, body: Json, source: string
   const store = seedStations().find((seed) => seed.station.storeCode === body.storeId);
   if (!store) return fail(GatewayCodes.BAD_PARAM, '年检网点不存在');
   const extOrderNo = newOrderNo(c);
-  const time = chinaTimeText(Date.now()).slice(0, 19);
+  const time = chinaTimeText(clock.ms()).slice(0, 19);
   const s = store.station;
   bookings(c).unshift({
     accountId,
@@ -116,7 +117,7 @@ export function annualInspectionRoutes(r: GatewayRouter): void {
     const found = own(c).find((seed) => seed.order.extOrderNo === body.extOrderNo);
     if (!found) return c.json(fail(GatewayCodes.NOT_FOUND, '预约单不存在'));
     if (found.order.status !== '0') return c.json(fail('9405', '该预约单当前状态不可取消'));
-    Object.assign(found.order, { status: '3', reason: '代理人取消', updateTime: chinaTimeText(Date.now()).slice(0, 19) });
+    Object.assign(found.order, { status: '3', reason: '代理人取消', updateTime: chinaTimeText(clock.ms()).slice(0, 19) });
     return c.json(ok(undefined, 'result'));
   });
 

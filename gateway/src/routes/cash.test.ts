@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { chinaDay, dateText } from '../clock.ts';
 import { createGateway } from '../app.ts';
 
 const gw = createGateway();
@@ -163,13 +164,11 @@ describe('the entries behind the balance', () => {
 
 describe('the agents\' commission list', () => {
   const EXPORT = '/api/v1/sales/insurance-sales/auth/salCommission/queryCommissionDetail';
-  const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   const exportOf = (token: string, codes: string, start: string, end: string) => call(`${EXPORT}?agentCode=${codes}&endDate=${end}&startDate=${start}`, token, {});
 
   it('is a workbook of the chosen agents\' entries of the days, served by the file view', async () => {
-    const today = new Date();
-    const weekAgo = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 7);
-    const answer = await exportOf('tok-zhao', `${WANG},P3301002102`, day(weekAgo), day(today));
+    const today = dateText(Date.now());
+    const answer = await exportOf('tok-zhao', `${WANG},P3301002102`, dateText(chinaDay(Date.now(), -7)), today);
     expect(answer.rtnCode).toBe('0000');
     const file = await gw.app.request(`/temp/api/v1/public/file/fileView/${answer.data as unknown as string}`);
     expect(file.headers.get('content-type')).toContain('spreadsheetml');
@@ -180,7 +179,7 @@ describe('the agents\' commission list', () => {
     expect(text).toContain('<t>王芳</t>');
     expect(text).not.toContain('<t>陈静</t>');
     expect(rows.length).toBeGreaterThan(1);
-    const all = await exportOf('tok-zhao', `${WANG},P3301002102`, '2000-01-01', day(today));
+    const all = await exportOf('tok-zhao', `${WANG},P3301002102`, '2000-01-01', today);
     const allText = new TextDecoder().decode(await (await gw.app.request(`/temp/api/v1/public/file/fileView/${all.data as unknown as string}`)).arrayBuffer());
     expect((allText.match(/<row /g) ?? []).length).toBeGreaterThan(rows.length);
   });

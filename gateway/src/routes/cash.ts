@@ -1,3 +1,4 @@
+import { china, chinaTime, clock, dateText } from '../clock.ts';
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes } from '../envelope.ts';
 import { dateTimeText } from '../seed/date_time.ts';
@@ -105,13 +106,12 @@ function certiOf(entry: CashEntry): Record<string, unknown> {
   };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-const stampOf = (d: Date) => `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}`;
+const stampOf = (d: Date) => dateText(d).replaceAll('-', '');
 
 /** A new withdrawal or document number of today. */
 function numberOf(state: CashArea, prefix: 'TX' | 'LQ'): string {
   state.serial += 1;
-  return `${prefix}${stampOf(new Date())}${String(900_000 + state.serial)}`;
+  return `${prefix}${stampOf(clock.now())}${String(900_000 + state.serial)}`;
 }
 
 /** An answer of a fee and tax check; `cashNo` empty when nothing was made. */
@@ -205,8 +205,6 @@ function periodRow(state: CashState, paid: readonly Withdrawal[], label: string,
   return { extractMoney: yuan(feeOf(taken)), flag: label, policyCount: String(taken.length), policyMoney: yuan(premium) };
 }
 
-const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-
 export function cashRoutes(r: GatewayRouter): void {
   // The answer is the page of records itself, a JSON list.
   r.post('/temp/api/v1/public/cash/getCondition', requireSession, async (c) => {
@@ -253,17 +251,17 @@ export function cashRoutes(r: GatewayRouter): void {
     if (!actsFor(c, agentCode)) return c.json(NOT_YOURS);
     const state = cashState(c.get('store'));
     const paid = state.withdrawals.filter((withdrawal) => withdrawal.agentCode === agentCode && withdrawal.flag === '1');
-    const now = new Date();
-    const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
+    const now = china(clock.now());
+    const monday = chinaTime(now.year, now.month, now.day - ((now.weekday + 6) % 7));
     const total = paid.reduce((sum, withdrawal) => sum + feeOf(entriesOf(state, withdrawal)), 0);
     return c.json({
       rtnCode: '0000',
       rtnMsg: '成功',
       extractMoneys: total === 0 ? '0' : yuan(total),
       salCommisonExtractMoneyList: [
-        periodRow(state, paid, '本周', dayText(monday)),
-        periodRow(state, paid, '本月', `${now.getFullYear()}-${two(now.getMonth() + 1)}-01`),
-        periodRow(state, paid, '本年', `${now.getFullYear()}-01-01`),
+        periodRow(state, paid, '本周', dateText(monday)),
+        periodRow(state, paid, '本月', dateText(chinaTime(now.year, now.month, 1))),
+        periodRow(state, paid, '本年', dateText(chinaTime(now.year, 0, 1))),
       ],
     });
   });
@@ -387,7 +385,7 @@ export function cashRoutes(r: GatewayRouter): void {
     state.withdrawals.push({
       agentCode: pending.agentCode,
       cashNo: pending.cashNo,
-      createTime: dateTimeText(new Date()),
+      createTime: dateTimeText(clock.now()),
       updateTime: '',
       flag: '3',
       combineMergeNo: numberOf(state, 'LQ'),
@@ -415,7 +413,7 @@ export function cashRoutes(r: GatewayRouter): void {
     const state = cashState(c.get('store'));
     const failed = state.withdrawals.find((w) => w.agentCode === agentCode && w.combineMergeNo === bodyText(body.bizNo) && w.flag === '2');
     if (!failed) return c.json(fail('9006', '该单据当前状态不能重推'));
-    const now = dateTimeText(new Date());
+    const now = dateTimeText(clock.now());
     failed.flag = '4';
     failed.updateTime = now;
     const cashNo = numberOf(state, 'TX');
@@ -434,7 +432,7 @@ export function cashRoutes(r: GatewayRouter): void {
     if (!failed) return c.json(fail('9007', '该单据当前状态不能注销'));
     for (const entry of entriesOf(state, failed)) entry.cashNo = null;
     failed.flag = '4';
-    failed.updateTime = dateTimeText(new Date());
+    failed.updateTime = dateTimeText(clock.now());
     return c.json({ rtnCode: '0000', rtnMsg: '注销成功' });
   });
 

@@ -1,3 +1,4 @@
+import { clock } from '../clock.ts';
 import { readJson, requireSession, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
 import { seedNotices, type SeedNotice } from '../seed/notices.ts';
@@ -43,8 +44,8 @@ export function commonRoutes(r: GatewayRouter): void {
     }
     const state = commonState(c.get('store'));
     state.seq += 1;
-    const id = `C${Date.now().toString(36)}${String(state.seq).padStart(4, '0')}`;
-    state.caches.set(id, { cacheData, expires: Date.now() + minutes * 60_000 });
+    const id = `C${clock.ms().toString(36)}${String(state.seq).padStart(4, '0')}`;
+    state.caches.set(id, { cacheData, expires: clock.ms() + minutes * 60_000 });
     return c.json(ok({ id }));
   });
 }

@@ -1,3 +1,4 @@
+import { clock, dateTimeText, parseChina } from '../clock.ts';
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { COMPANIES } from '../seed/accounts.ts';
 import {
@@ -71,7 +72,7 @@ function page<T>(rows: readonly T[], body: Json): { pages: number; totalCount: n
 }
 
 const named = (name: unknown) => (row: { appliName: string }) => bodyText(name) === '' || row.appliName.includes(bodyText(name));
-const ms = (date: string) => Date.parse(`${date}T00:00:00+08:00`);
+const ms = (date: string) => parseChina(date).getTime();
 
 function planRow(business: Business, line: PlanLineSeed): Json {
   return {
@@ -91,8 +92,7 @@ function planRow(business: Business, line: PlanLineSeed): Json {
   };
 }
 
-const dateTime = (time: number | null) =>
-  time === null ? null : new Date(time + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+const dateTime = (time: number | null) => (time === null ? null : dateTimeText(time));
 
 function noticeRow(business: Business, notice: NoticeSeed): Json {
   return {
@@ -211,7 +211,7 @@ export function confirmAccountRoutes(r: GatewayRouter): void {
       appliCode: first.appliCode,
       cents: lines.reduce((sum, l) => sum + l.cents, 0),
       tranoStatus: '00',
-      inputDate: Date.now(),
+      inputDate: clock.ms(),
       tranoDate: null,
     };
     for (const line of lines) line.transactionNo = notice.transactionNo;
@@ -248,7 +248,7 @@ export function confirmAccountRoutes(r: GatewayRouter): void {
     if (entries.reduce((sum, e) => sum + (e?.cents ?? 0), 0) < notice.cents) return refuse('所选银行流水总金额少于保费金额');
     for (const e of entries) if (e) e.verified = true;
     notice.tranoStatus = '04';
-    notice.tranoDate = Date.now();
+    notice.tranoDate = clock.ms();
     return asText(c, envelope({ resultCode: OK, resultMassage: '缴费确认成功' }));
   });
 }

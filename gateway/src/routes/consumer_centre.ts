@@ -1,3 +1,4 @@
+import { addDays, clock } from '../clock.ts';
 import { readJson, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok } from '../envelope.ts';
 import { bodyText } from './area_state.ts';
@@ -40,7 +41,7 @@ function applicantAgent(store: Store, phone: string, status: string): void {
   }
   const account = loginAccounts(store).find((a) => a.phone === phone);
   applicants.set(phone, { agentCode, agentName: account?.name || `用户${phone.slice(-4)}`, comCode: account?.comCode ?? '3301000000' });
-  const day = (days: number) => dateText(new Date(Date.now() + days * 86_400_000));
+  const day = (days: number) => dateText(addDays(clock.now(), days));
   shell.agreements.set(agentCode, { id, agentCode, startDate: day(0), endDate: day(365), instanceId: '', processId: '', nodes: [] });
   (shell.signatures ??= new Map()).set(id, status === '6' ? 0 : 7);
 }

@@ -1,3 +1,4 @@
+import { clock } from '../clock.ts';
 import { fail, okFlat } from '../envelope.ts';
 import { STATUS_MOVES, type OrderStatus } from '../order_store.ts';
 import { chinaTimeText } from './tool.ts';
@@ -35,7 +36,7 @@ export function controlRoutes(r: GatewayRouter, reset: () => void, requests: Rea
     const entry = book.get(body.orderId ?? '') ?? book.byNo(body.orderNo ?? '');
     if (!entry) return c.json(fail('9703', '订单不存在'), 404);
     const to = body.status as OrderStatus;
-    if (!(to in STATUS_MOVES) || !book.move(entry, to, chinaTimeText(Date.now()).slice(0, 19))) {
+    if (!(to in STATUS_MOVES) || !book.move(entry, to, chinaTimeText(clock.ms()).slice(0, 19))) {
       return c.json(fail('9711', `订单状态${entry.status}不能变为${String(body.status)}`), 409);
     }
     return c.json(okFlat({ orderId: entry.orderId, orderNo: entry.orderNo, orderStatus: entry.status }));

@@ -1,3 +1,4 @@
+import { addDays, china, chinaDay, chinaTime, clock, parseChina } from '../clock.ts';
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes } from '../envelope.ts';
 import { dateText, dateTimeText } from '../seed/date_time.ts';
@@ -57,12 +58,13 @@ const own = (c: GatewayContext): SeedCustomer[] => area(c).customers.filter((cus
 const maskId = (text: string) => (text.length <= 7 ? text : `${text.slice(0, 3)}${'*'.repeat(text.length - 7)}${text.slice(-4)}`);
 
 /** Days from today to the next birthday of a "yyyy-MM-dd" date; null without one. */
-function daysToBirthday(birthDay: string, now = new Date()): number | null {
+function daysToBirthday(birthDay: string, now = clock.now()): number | null {
   const match = /^\d{4}-(\d{2})-(\d{2})$/.exec(birthDay);
   if (!match) return null;
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  let next = new Date(today.getFullYear(), Number(match[1]) - 1, Number(match[2]));
-  if (next < today) next = new Date(today.getFullYear() + 1, Number(match[1]) - 1, Number(match[2]));
+  const today = chinaDay(now);
+  const year = china(today).year;
+  let next = chinaTime(year, Number(match[1]) - 1, Number(match[2]));
+  if (next < today) next = chinaTime(year + 1, Number(match[1]) - 1, Number(match[2]));
   return Math.round((next.getTime() - today.getTime()) / DAY);
 }
 
@@ -167,7 +169,7 @@ function save(c: GatewayContext, map: Json): Json {
   const id = bodyText(map.customerId);
   let customer = id === '' ? undefined : store.customers.find((entry) => entry.customerId === id && entry.owner === accountId);
   if (id !== '' && !customer) return fail(NOT_FOUND, '客户不存在');
-  const now = dateTimeText(new Date());
+  const now = dateTimeText(clock.now());
   if (!customer) {
     customer = {
       customerId: `${accountId}-N${String(store.nextId++).padStart(3, '0')}`, owner: accountId, agentCode: accountOf(c)?.userCode ?? '',
@@ -214,7 +216,7 @@ export function customerRoutes(r: GatewayRouter): void {
     const rows = listed(book, body);
     const paged = rows && page(rows, body);
     if (!rows || !paged) return c.json(fail(GatewayCodes.BAD_PARAM, '查询参数不正确'));
-    const claimNew = book.some((customer) => customer.claimTime !== '' && Date.now() - new Date(customer.claimTime.replace(' ', 'T')).getTime() < 30 * DAY);
+    const claimNew = book.some((customer) => customer.claimTime !== '' && clock.ms() - parseChina(customer.claimTime).getTime() < 30 * DAY);
     const birthdays = listed(book, { queryType: '3' })?.length ?? 0;
     return c.json({
       birthdayAmount: String(birthdays),
@@ -270,7 +272,7 @@ export function customerRoutes(r: GatewayRouter): void {
     return c.json({
       rtnCode: OK, rtnMsg: '查询成功', customerId: own(c).find((customer) => customer.idNumber === idNumber)?.customerId ?? '',
       policyDtoPageInfo: { pageSize: String(pageSize), pageNum: String(pageNo), pages: String(Math.ceil(found.length / pageSize)), totalCount: found.length, content },
-      contactLogsDtoList: { pageSize: '10', pageNum: '0', pages: '1', totalCount: 1, content: [{ customerId: '', id: 'L1', operateTime: dateText(new Date()), remark: '电话回访', userCode: agentCode, userName: accountOf(c)?.name ?? '' }] },
+      contactLogsDtoList: { pageSize: '10', pageNum: '0', pages: '1', totalCount: 1, content: [{ customerId: '', id: 'L1', operateTime: dateText(clock.now()), remark: '电话回访', userCode: agentCode, userName: accountOf(c)?.name ?? '' }] },
     });
   });
 
@@ -339,7 +341,7 @@ export function customerRoutes(r: GatewayRouter): void {
       return {
         name: customer.customerName, certifyNumber: maskId(customer.idNumber), sex: String(customer.gender), customerId: customer.customerId,
         currentPolicyCount: held.length, currentPolicyAmount: Math.round(held.reduce((sum, p) => sum + Number(p.sumPremium), 0) * 100) / 100,
-        receiverDate: state.achieved && !state.claimed ? dateText(new Date(Date.now() + (3 + i) * DAY)) : '',
+        receiverDate: state.achieved && !state.claimed ? dateText(addDays(clock.now(), 3 + i)) : '',
       };
     });
     return c.json({ rtnCode: OK, rtnMsg: '查询成功', customerBenefitsPageInfo: { ...paged, content } });

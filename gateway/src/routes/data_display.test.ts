@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { china } from '../clock.ts';
 import { createGateway } from '../app.ts';
 
 const gw = createGateway();
@@ -54,8 +55,8 @@ describe('the dashboard reports', () => {
   });
 
   it.each([
-    ['1', 12, new Date().getMonth() + 1],
-    ['2', 31, new Date().getDate()],
+    ['1', 12, china(Date.now()).month + 1],
+    ['2', 31, china(Date.now()).day],
   ])('trend flag %s: the previous year in %s points less the 5th, the current one to today with its latest point twice', async (flag, last, today) => {
     const team = (await ask('brokenLine', { comCode: '3300000000', flag })) as { data: { trendList: Json[]; ratioTrendList: Json[] } };
     const upTo = (n: number) => Array.from({ length: n }, (_, i) => String(i + 1));

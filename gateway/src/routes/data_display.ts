@@ -1,3 +1,4 @@
+import { clock } from '../clock.ts';
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import {
   BIG_CLASSES, branchesOf, companyOf, customerBranch, customerSummary, NO_DATA_COMPANY, premiumBranch, premiumClasses,
@@ -58,7 +59,7 @@ function report(r: GatewayRouter, name: string, build: Build, { teamEnvelope = f
   r.post(P + name, requireSession, async (c) => {
     const { company, body } = await asked(c);
     if (!company) return c.json(teamEnvelope ? { data: null, msg: '暂无数据', code: '9999' } : NO_DATA);
-    const data = build(company, body, new Date());
+    const data = build(company, body, clock.now());
     // The team report writes its message under "msg", after its data.
     return c.json(teamEnvelope ? { data, msg: '成功', code: '0000' } : { code: '0000', message: '成功', data });
   });

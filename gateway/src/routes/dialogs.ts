@@ -1,3 +1,4 @@
+import { clock } from '../clock.ts';
 import { readJson, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
 import { TEST_SMS_CODE } from './verification.ts';
@@ -32,7 +33,7 @@ export function dialogRoutes(r: GatewayRouter): void {
     const businessNo = text(body.businessNo);
     if (businessNo === '') return c.json(fail(CertificationCodes.NO_BUSINESS_NO, '业务号不能为空'));
     const map = certificationsOf(c);
-    const now = Date.now();
+    const now = clock.ms();
     const last = map.get(businessNo);
     if (last && now - last.sentAt < SMS_INTERVAL_MS) return c.json(fail(CertificationCodes.TOO_OFTEN, '验证码发送过于频繁，请稍后再试'));
     map.set(businessNo, { sentAt: now, expires: now + SMS_TTL_MS, saved: false });
@@ -44,7 +45,7 @@ export function dialogRoutes(r: GatewayRouter): void {
     const businessNo = text(body.businessNo);
     if (businessNo === '') return c.json(fail(CertificationCodes.NO_BUSINESS_NO, '业务号不能为空'));
     const sent = certificationsOf(c).get(businessNo);
-    const right = sent !== undefined && sent.expires >= Date.now() && text(body.issueCode) === TEST_SMS_CODE;
+    const right = sent !== undefined && sent.expires >= clock.ms() && text(body.issueCode) === TEST_SMS_CODE;
     if (!right) return c.json(fail(CertificationCodes.WRONG_CODE, '验证码错误或已过期'));
     sent.saved = true;
     return c.json(ok(undefined, 'data', '短信验证通过'));

@@ -1,3 +1,4 @@
+import { clock } from '../clock.ts';
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
 import type { CorrectionScript } from '../seed/correction_orders.ts';
@@ -196,7 +197,7 @@ function savedEndorsement(c: GatewayContext, saved: Saved): EndorsementSeed {
   const detail = correctionPolicyOf(c, saved.policyNo)?.detail ?? {};
   const field = (part: string, key: string) => bodyText(((detail[part] ?? {}) as Record<string, unknown>)[key]);
   const insured = ((detail.insuredDataList ?? []) as Array<Record<string, unknown>>).find((p) => p.insuredFlag === '1') ?? {};
-  const now = chinaTimeText(Date.now()).slice(0, 19);
+  const now = chinaTimeText(clock.ms()).slice(0, 19);
   return {
     accountId: c.get('session').accountId, endorseNo: saved.endorseNo, encryptKey: `k${saved.endorseNo.slice(-8)}`,
     riskCode: saved.compulsory ? '0590' : '050A', licenseNo: saved.licenseNo ?? field('vehicleInfoDto', 'licenseNo'), vinNo: field('vehicleInfoDto', 'vinNo'),

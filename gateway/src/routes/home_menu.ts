@@ -1,3 +1,4 @@
+import { clock } from '../clock.ts';
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
 import { dateText, dateTimeText } from '../seed/date_time.ts';
@@ -22,7 +23,7 @@ export function homeMenuState(store: Store): HomeMenuState {
   return areaState<HomeMenuState>(store, 'homeMenu', () => ({ checkCodes: new Map() }));
 }
 
-export function checkCodeOf(store: Store, date = new Date()): string {
+export function checkCodeOf(store: Store, date = clock.now()): string {
   const state = homeMenuState(store);
   const key = dateText(date);
   let code = state.checkCodes.get(key);
@@ -36,7 +37,7 @@ export function checkCodeOf(store: Store, date = new Date()): string {
 /** The home page's activities around the gateway's clock: a centre dialog, a floating window and a past one. */
 function activities(c: GatewayContext): Array<Record<string, unknown>> {
   const origin = new URL(c.req.url).origin;
-  const now = Date.now();
+  const now = clock.ms();
   const stamp = (ms: number) => dateTimeText(new Date(ms));
   const DAY = 86_400_000;
   const item = (id: string, title: string, type: string, startTime: string, endTime: string, jumpUrl: string) => ({

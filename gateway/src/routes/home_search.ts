@@ -1,3 +1,4 @@
+import { addDays, clock } from '../clock.ts';
 import { readJson, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, okFlat } from '../envelope.ts';
 import { dateTimeText } from '../seed/date_time.ts';
@@ -119,8 +120,8 @@ export function homeSearchRoutes(r: GatewayRouter): void {
           readCount: a.readCount,
           title: a.title,
           contentType: a.contentType,
-          startTime: dateTimeText(new Date(Date.now() - 30 * 86_400_000)),
-          endTime: dateTimeText(new Date(Date.now() + 365 * 86_400_000)),
+          startTime: dateTimeText(addDays(clock.now(), -30)),
+          endTime: dateTimeText(addDays(clock.now(), 365)),
           columnId: a.columnId,
           type: '2',
           groupSort: 1,

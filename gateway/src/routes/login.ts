@@ -1,3 +1,4 @@
+import { clock } from '../clock.ts';
 import { EncodeUtil, isJsonMap } from '@orvel/common';
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, ok, okFlat } from '../envelope.ts';
@@ -114,14 +115,14 @@ export function requestOf(json: Json): LoginRequest {
 export function succeed(store: Store, account: SeedAccount, request: LoginRequest, fields: Json): Json {
   const state = loginState(store);
   state.seq += 1;
-  const token = `TK${account.accountId}${Date.now().toString(36)}${String(state.seq).padStart(4, '0')}`;
+  const token = `TK${account.accountId}${clock.ms().toString(36)}${String(state.seq).padStart(4, '0')}`;
   store.sessions.set(token, { token, accountId: account.accountId, comCode: account.comCode });
   const last = account.lastDevice;
   const deviceResDto =
     last && last.deviceId !== request.deviceId
       ? { accountCode: account.identity === 'B' ? account.userCode : account.phone, deviceName: last.deviceName, loginTime: last.loginTime }
       : undefined;
-  account.lastDevice = { deviceId: request.deviceId, deviceName: request.deviceName, loginTime: dateTimeText(new Date()) };
+  account.lastDevice = { deviceId: request.deviceId, deviceName: request.deviceName, loginTime: dateTimeText(clock.now()) };
   account.failures = 0;
   return okFlat({ ...fields, token, accountType: account.accountType, phoneNumber: account.phone, ...(deviceResDto ? { deviceResDto } : {}) }, '登录成功');
 }

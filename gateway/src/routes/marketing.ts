@@ -1,3 +1,4 @@
+import { addDays, parseChina } from '../clock.ts';
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
 import { COMPANIES } from '../seed/accounts.ts';
@@ -91,19 +92,17 @@ function bad(c: GatewayContext, message: string) {
 /** The figures of one day for an agent; days after today have none yet. */
 /** A person's business of one day in the performance book; only what was signed in the app with `appOnly`. */
 function dayFigures(book: PerformanceBook, userCode: string, day: string, appOnly: boolean) {
-  const next = new Date(`${day}T00:00:00`);
-  next.setDate(next.getDate() + 1);
-  const paid = book.paidIn(userCode, { start: day, end: dateText(next) }).filter((p) => !appOnly || p.terminalid === 'APP');
+  const paid = book.paidIn(userCode, { start: day, end: dateText(addDays(parseChina(day), 1)) }).filter((p) => !appOnly || p.terminalid === 'APP');
   const sum = (key: string) => Math.round(paid.reduce((total, p) => total + (p[key] as number), 0) * 100) / 100;
   return { noTaxPremium: sum('noTaxPremium'), orderNumber: paid.length, signPremium: sum('premium'), statDate: day };
 }
 
 function daysBetween(start: string, end: string): string[] | null {
-  const from = /^\d{4}-\d{2}-\d{2}$/.test(start) ? new Date(`${start}T00:00:00`) : null;
-  const to = /^\d{4}-\d{2}-\d{2}$/.test(end) ? new Date(`${end}T00:00:00`) : null;
+  const from = /^\d{4}-\d{2}-\d{2}$/.test(start) ? parseChina(start) : null;
+  const to = /^\d{4}-\d{2}-\d{2}$/.test(end) ? parseChina(end) : null;
   if (!from || !to || Number.isNaN(from.getTime()) || Number.isNaN(to.getTime()) || from > to) return null;
   const days: string[] = [];
-  for (const d = new Date(from); d <= to && days.length < 62; d.setDate(d.getDate() + 1)) days.push(dateText(d));
+  for (let d = from; d <= to && days.length < 62; d = addDays(d, 1)) days.push(dateText(d));
   return days;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createGateway } from '../app.ts';
-import { dateText } from '../seed/date_time.ts';
+import { chinaDay, chinaTime, dateText, parseChina } from '../clock.ts';
 import { loginAccounts } from './login.ts';
 import { seedMessages, type SeedMessage } from './message.ts';
 import { renewalsOf } from './renewals.ts';
@@ -19,7 +19,7 @@ describe('renewal reminders', () => {
 
 describe('the agent agreement\'s renewal', () => {
   it('is a message of personal agents only', () => {
-    const kinds = (agent: boolean) => new Set(seedMessages('B001', 'U', 'http://localhost', new Date(2026, 11, 27), { agent }).map((m) => m.messageType));
+    const kinds = (agent: boolean) => new Set(seedMessages('B001', 'U', 'http://localhost', chinaTime(2026, 11, 27), { agent }).map((m) => m.messageType));
     expect(kinds(true).has('07')).toBe(true);
     expect(kinds(false).has('07')).toBe(false);
     expect(kinds(false).has('06')).toBe(true);
@@ -48,8 +48,7 @@ describe('the renewal reminders an account reads', () => {
       for (const message of tvnNews.filter((m) => !named.includes(m))) expect(message.messageContent).toBe(`您有${waiting.length}笔车险保单已进入续保期，请及时跟进。`);
       for (const message of named) {
         const [, applicant, plate, risk, days] = /您的客户(.+)名下车辆(\S+)的(交强险|商业险)将在(\d+)天后到期/.exec(message.messageContent)!;
-        const day = new Date(`${message.createTime.slice(0, 10)}T00:00:00`);
-        day.setDate(day.getDate() + Number(days));
+        const day = chinaDay(parseChina(message.createTime), Number(days));
         const task = waiting.find((t) => t.vhlNo === plate);
         expect([applicant, task?.espireDate.slice(0, 10), risk === '交强险']).toEqual([task?.apnt.name, dateText(day), task?.plyNoCi !== '']);
       }

@@ -1,3 +1,4 @@
+import { china, chinaDay, clock } from '../clock.ts';
 import { createHash } from 'node:crypto';
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, okFlat } from '../envelope.ts';
@@ -62,7 +63,7 @@ const KINDS: Kind[] = [
     rnd.int(0, 4);
     // With a renewal book, a reminder names its task due that many days after the message; without
     // one due then, it counts the waiting tasks.
-    const due = days && book ? book.dueOn(new Date(at.getFullYear(), at.getMonth(), at.getDate() + days)) : undefined;
+    const due = days && book ? book.dueOn(chinaDay(at, days)) : undefined;
     if (book && !due) {
       sub = '0104';
       count = book.waiting;
@@ -133,7 +134,7 @@ export function seedMessages(
   accountId: string,
   userCode: string,
   origin: string,
-  now = new Date(),
+  now = clock.now(),
   { agent = true, book }: { agent?: boolean; book?: RenewalBookView } = {},
 ): SeedMessage[] {
   const rnd = new Random(createHash('sha256').update(`messages:${accountId}`).digest().readUInt32BE(0));
@@ -141,9 +142,10 @@ export function seedMessages(
   const count = 23;
   for (let i = 0; i < count; i++) {
     const dayBack = i < 2 ? 0 : i < 4 ? 1 : i - 2;
-    const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() - dayBack, 0, 0, 0);
     // Today's messages lie before the present moment.
-    at.setMinutes(dayBack === 0 ? Math.min(now.getHours() * 60 + now.getMinutes(), 9 * 60 + 30 - i * 45) : rnd.int(8 * 60, 20 * 60));
+    const { hours, minutes } = china(now);
+    const minute = dayBack === 0 ? Math.min(hours * 60 + minutes, 9 * 60 + 30 - i * 45) : rnd.int(8 * 60, 20 * 60);
+    const at = new Date(+chinaDay(now, -dayBack) + minute * 60_000);
     const kind = i < KINDS.length ? KINDS[i]! : rnd.pick(KINDS);
     messages.push({
       id: `MSG${accountId.slice(-4)}${String(count - i).padStart(6, '0')}`,
@@ -185,7 +187,7 @@ function messagesOf(c: GatewayContext): SeedMessage[] | undefined {
   const area = messageState(c.get('store'));
   let messages = area.messages.get(account.accountId);
   if (!messages) {
-    messages = seedMessages(account.accountId, account.userCode, new URL(c.req.url).origin, new Date(), {
+    messages = seedMessages(account.accountId, account.userCode, new URL(c.req.url).origin, clock.now(), {
       agent: account.identity === 'A',
       book: renewalBookView(c.get('store'), account),
     });

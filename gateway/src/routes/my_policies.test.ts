@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway } from '../app.ts';
 import { seedAccounts, type SeedAccount } from '../seed/accounts.ts';
-import { dateText } from '../seed/date_time.ts';
+import { china, chinaDay, chinaTime, dateText, parseChina } from '../clock.ts';
 import { SEED_PRODUCTS } from '../seed/products.ts';
 import { seedClaims, seedPolicies, yearEndSummary, type SeedPolicy } from './my_policies.ts';
 
@@ -13,11 +13,10 @@ const QIAN = account('C001');
 
 beforeEach(() => gw.reset());
 
-const day = (text: string) => new Date(`${text}T00:00:00`);
-const plusDays = (text: string, days: number) => dateText(new Date(day(text).getFullYear(), day(text).getMonth(), day(text).getDate() + days));
+const plusDays = (text: string, days: number) => dateText(chinaDay(parseChina(text), days));
 
 // Dates around a year's turn and a leap day, where day arithmetic goes wrong first.
-const CLOCKS = [new Date(2026, 11, 27, 9, 30), new Date(2027, 0, 2, 8, 0), new Date(2028, 1, 29, 23, 50)];
+const CLOCKS = [chinaTime(2026, 11, 27, 9, 30), chinaTime(2027, 0, 2, 8, 0), chinaTime(2028, 1, 29, 23, 50)];
 
 describe('the policies of an account', () => {
   it.each(CLOCKS.flatMap((now) => [WANG, QIAN, account('B001')].map((a) => [a.name, a, now] as const)))(
@@ -29,8 +28,8 @@ describe('the policies of an account', () => {
       expect(policies.map((p) => p.startDate)).toEqual(policies.map((p) => p.startDate).sort().reverse());
       expect(policies.map((p) => p.status)).toEqual(['0', ...policies.slice(2).map(() => '1'), '2']);
       for (const p of policies) {
-        const start = day(p.startDate);
-        expect(p.endDate).toBe(dateText(new Date(start.getFullYear() + 1, start.getMonth(), start.getDate() - 1)));
+        const start = china(parseChina(p.startDate));
+        expect(p.endDate).toBe(dateText(chinaTime(start.year + 1, start.month, start.day - 1)));
         expect(p.status).toBe(p.startDate > today ? '0' : p.endDate >= today ? '1' : '2');
         expect(p.statusName).toBe({ 0: '待生效', 1: '保障中', 2: '已到期' }[p.status]);
         const head = p.productCode === 'CAR20190517' ? '2050' : 'P[A-Z]{3}';
@@ -59,7 +58,7 @@ describe('the claims of an account', () => {
     (_name, holder: SeedAccount, now: Date) => {
       const policies = seedPolicies(holder, now);
       const claims = seedClaims(holder, policies, now);
-      const stamp = (text: string) => new Date(text.replace(' ', 'T')).getTime();
+      const stamp = (text: string) => parseChina(text).getTime();
       expect(claims.map((c) => c.caseStatus)).toEqual(['0', '1']);
       for (const claim of claims) {
         const policy = policies.find((p) => p.policyNo === claim.policyNo) as SeedPolicy;

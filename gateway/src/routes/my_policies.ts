@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { addDays, china, chinaDay, chinaTime, clock, parseChina } from '../clock.ts';
 import { requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
 import type { SeedAccount } from '../seed/accounts.ts';
@@ -94,8 +95,7 @@ const STAGES: Array<[string, string, number]> = [
 const STATUS_NAMES = { '0': '待生效', '1': '保障中', '2': '已到期' } as const;
 
 const productOf = (code: string) => SEED_PRODUCTS.find((p) => p.productCode === code)!;
-const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
-const addDays = (date: Date, days: number) => new Date(date.getFullYear(), date.getMonth(), date.getDate() + days, date.getHours(), date.getMinutes());
+const startOfDay = (date: Date) => chinaDay(date);
 const money = (cents: number) => (cents / 100).toFixed(2);
 
 function statusOf(start: string, end: string, today: string): SeedPolicy['status'] {
@@ -107,7 +107,7 @@ function statusOf(start: string, end: string, today: string): SeedPolicy['status
  * The account's policies, newest first: a consumer holds three, a salesperson has issued six to customers.
  * The newest starts in a few days, the oldest has expired, the others are in force.
  */
-export function seedPolicies(account: SeedAccount, now = new Date()): SeedPolicy[] {
+export function seedPolicies(account: SeedAccount, now = clock.now()): SeedPolicy[] {
   const rnd = new Random(createHash('sha256').update(`policies:${account.accountId}`).digest().readUInt32BE(0));
   const consumer = account.identity === 'C';
   const count = consumer ? 3 : 6;
@@ -119,14 +119,15 @@ export function seedPolicies(account: SeedAccount, now = new Date()): SeedPolicy
     const product = productOf(line.productCode);
     const daysBack = i === 0 ? -rnd.int(3, 10) : i === count - 1 ? rnd.int(400, 520) : rnd.int(25 + (i - 1) * 60, 55 + (i - 1) * 60);
     const start = addDays(today, -daysBack);
-    const end = new Date(start.getFullYear() + 1, start.getMonth(), start.getDate() - 1);
+    const first = china(start);
+    const end = chinaTime(first.year + 1, first.month, first.day - 1);
     const holder = consumer ? account.name : chineseName(rnd);
     const vehicle = line === VEHICLE;
     const cents = vehicle ? rnd.int(280_000, 560_000) : Math.round(Number(product.premium) * 100);
     const status = statusOf(dateText(start), dateText(end), dateText(today));
     policies.push({
       // A commercial vehicle policy carries the head 2050; other risks their letters.
-      policyNo: `${vehicle ? '2050' : `P${line.risk}`}${start.getFullYear()}33010000${String(seq + i * 37).padStart(6, '0')}`,
+      policyNo: `${vehicle ? '2050' : `P${line.risk}`}${first.year}33010000${String(seq + i * 37).padStart(6, '0')}`,
       productCode: product.productCode,
       productName: vehicle ? '机动车商业保险' : product.productName,
       applicantName: holder,
@@ -162,24 +163,25 @@ function workflow(reported: Date, open: boolean): SeedWorkflowNode[] {
  * Two claims on policies that have run three weeks or more: one still open on a policy in force (the
  * newest such), one paid on the next older policy.
  */
-export function seedClaims(account: SeedAccount, policies: SeedPolicy[], now = new Date()): SeedClaim[] {
+export function seedClaims(account: SeedAccount, policies: SeedPolicy[], now = clock.now()): SeedClaim[] {
   const rnd = new Random(createHash('sha256').update(`claims:${account.accountId}`).digest().readUInt32BE(0));
   const today = startOfDay(now).getTime();
-  const runFor = (p: SeedPolicy) => p.status !== '0' && new Date(`${p.startDate}T00:00:00`).getTime() <= today - 21 * DAY;
+  const runFor = (p: SeedPolicy) => p.status !== '0' && parseChina(p.startDate).getTime() <= today - 21 * DAY;
   const current = policies.find((p) => p.status === '1' && runFor(p));
   const older = policies.find((p) => p !== current && runFor(p) && (!current || p.startDate < current.startDate));
   return [current, older].flatMap((policy, i) => {
     if (!policy) return [];
     const open = i === 0;
     const line = [VEHICLE, ...RETAIL].find((l) => l.productCode === policy.productCode)!;
-    const start = new Date(`${policy.startDate}T00:00:00`).getTime();
-    const last = Math.min(new Date(`${policy.endDate}T00:00:00`).getTime(), today);
-    const damage = open ? new Date(today - rnd.int(3, 8) * DAY) : new Date(start + Math.floor((last - start) * (0.2 + rnd.next() * 0.4) / DAY) * DAY);
-    damage.setHours(rnd.int(7, 21), rnd.int(0, 59));
+    const start = parseChina(policy.startDate).getTime();
+    const last = Math.min(parseChina(policy.endDate).getTime(), today);
+    const day = open ? today - rnd.int(3, 8) * DAY : start + Math.floor((last - start) * (0.2 + rnd.next() * 0.4) / DAY) * DAY;
+    const hour = rnd.int(7, 21);
+    const damage = new Date(day + (hour * 60 + rnd.int(0, 59)) * 60_000);
     const reported = new Date(damage.getTime() + rnd.int(20, 180) * 60_000);
     const vehicle = line === VEHICLE;
     const claim: SeedClaim = {
-      registNo: `R${line.risk}${damage.getFullYear()}33010000${rnd.digits(6)}`,
+      registNo: `R${line.risk}${china(damage).year}33010000${rnd.digits(6)}`,
       policyNo: policy.policyNo,
       riskName: policy.productName,
       licenseNo: policy.licenseNo,
@@ -215,7 +217,7 @@ const field = (json: unknown, key: string): string => {
 };
 
 /** The policies of the account's issued orders in the order store, the latest payment first. */
-export function orderStorePolicies(store: Store, accountId: string, now = new Date()): SeedPolicy[] {
+export function orderStorePolicies(store: Store, accountId: string, now = clock.now()): SeedPolicy[] {
   const book = store.orderBook;
   const today = dateText(now);
   const paid = book.all().filter((entry) => entry.accountId === accountId && entry.status === '4');
@@ -251,9 +253,10 @@ export function listedPolicies(c: GatewayContext, account: SeedAccount): SeedPol
 }
 
 /** The year up to the gateway's clock: policies that began in it, their premium and customers, the claims paid. */
-export function yearEndSummary(account: SeedAccount, { policies, claims }: Holdings, now = new Date()): Record<string, unknown> {
+export function yearEndSummary(account: SeedAccount, { policies, claims }: Holdings, now = clock.now()): Record<string, unknown> {
   const today = dateText(now);
-  const from = dateText(new Date(now.getFullYear() - 1, now.getMonth(), now.getDate() + 1));
+  const { year, month, day } = china(now);
+  const from = dateText(chinaTime(year - 1, month, day + 1));
   const inYear = policies.filter((p) => p.startDate >= from && p.startDate <= today);
   const paid = claims.filter((c) => c.caseStatus === '1' && c.damageTime.slice(0, 10) >= from);
   const counts = new Map<string, number>();

@@ -1,3 +1,4 @@
+import { clock, parseChina } from '../clock.ts';
 import { createDecipheriv } from 'node:crypto';
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
@@ -104,7 +105,7 @@ export const detailById = (c: GatewayContext, orderId: string) => orderBook(c).d
 export const detailByNo = (c: GatewayContext, orderNo: string) => detailById(c, orderBook(c).byNo(orderNo)?.orderId ?? '');
 
 /** The time of the gateway's clock as the orders write it. */
-export const orderTime = (): string => chinaTimeText(Date.now()).slice(0, 19);
+export const orderTime = (): string => chinaTimeText(clock.ms()).slice(0, 19);
 
 /** What the server priced on an order: its premiums by risk with the tax, and the amount to pay. */
 const PRICED_KEYS = ['planList', 'orderAmount'] as const;
@@ -176,7 +177,7 @@ function regionOf(company: SeedCompany) {
   return REGIONS.find((region) => company.regNumber.startsWith(region.code)) ?? REGIONS[0];
 }
 
-const millis = (dateTime: string) => new Date(`${dateTime.replace(' ', 'T')}+08:00`).getTime();
+const millis = (dateTime: string) => parseChina(dateTime).getTime();
 
 /** A suggested company's registration data, every key of the reply. */
 function companyBaseInfo(company: SeedCompany): Json {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { chinaTime } from '../clock.ts';
 import { createGateway } from '../app.ts';
 
 const gw = createGateway();
@@ -31,7 +32,7 @@ describe('the performance and salary routes of the fake gateway', () => {
   });
 
   it('gives the statements of the months asked that the pay system holds, in the order asked', async () => {
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 27) });
+    vi.useFakeTimers({ toFake: ['Date'], now: chinaTime(2026, 11, 27) });
     const answer = await months('2026-11,2026-03,2099-01,2022-12');
     const data = answer.body.data as Json[];
     expect(data.map((s) => `${String(s.year)}-${String(s.month)}`)).toEqual(['2026-11', '2026-03']);
@@ -45,7 +46,7 @@ describe('the performance and salary routes of the fake gateway', () => {
   });
 
   it('answers the last closed statement in number form, and a refusal for someone the pay system does not hold', async () => {
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 27) });
+    vi.useFakeTimers({ toFake: ['Date'], now: chinaTime(2026, 11, 27) });
     const last = await call(`${TEMP}sal/getPaidDetailForResource?month=&userCode=232000073&year=`);
     expect(last.body).toMatchObject({ code: '0000', data: { year: '2026', month: '11', paidFixSal: 6000 } });
     expect(Object.values(last.body.data as Json).filter((v) => typeof v === 'string')).toEqual(['2026', '11']);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createGateway } from '../app.ts';
 import { seedAccounts, type SeedAccount } from '../seed/accounts.ts';
-import { dateText } from '../seed/date_time.ts';
+import { chinaDay, chinaTime, dateText, parseChina } from '../clock.ts';
 import { currentDays, periodDays, type Days } from '../seed/performance_book.ts';
 
 // Every route that serves a person's figures, read for every seeded agent and salesman: each person
@@ -35,9 +35,9 @@ afterEach(() => vi.useRealTimers());
 
 /** The gateway's clock from now on; the book of policies is made on its first use after the reset. */
 const clockAt = (now: Date) => vi.useFakeTimers({ toFake: ['Date'], now });
-const FIRST_OF_YEAR = new Date(2027, 0, 1, 10, 30);
-const INSIDE_MONTH = new Date(2026, 5, 17, 15, 0);
-const A_MONDAY = new Date(2026, 5, 15, 15, 0);
+const FIRST_OF_YEAR = chinaTime(2027, 0, 1, 10, 30);
+const INSIDE_MONTH = chinaTime(2026, 5, 17, 15, 0);
+const A_MONDAY = chinaTime(2026, 5, 15, 15, 0);
 
 async function post(path: string, account: SeedAccount, body: Json): Promise<Json> {
   const res = await gw.app.request(path, { method: 'POST', headers: { Authorization: tokenOf(account), 'content-type': 'application/json' }, body: JSON.stringify(body) });
@@ -119,9 +119,7 @@ async function readEverything(time: string, readings: Readings): Promise<void> {
     if (SIGNED[time]) {
       // The signing calendar's days of the period, its last day included.
       const { start, end } = periodDays(time);
-      const last = new Date(`${end}T00:00:00`);
-      last.setDate(last.getDate() - 1);
-      const days = (await post(SIGNING_DAYS, person, { startDate: start, endDate: dateText(last), userCode: person.userCode, isTvnOrderNature: '' })) as { data: Array<{ signPremium: number; orderNumber: number }> };
+      const days = (await post(SIGNING_DAYS, person, { startDate: start, endDate: dateText(chinaDay(parseChina(end), -1)), userCode: person.userCode, isTvnOrderNature: '' })) as { data: Array<{ signPremium: number; orderNumber: number }> };
       note(readings, person.userCode, time, { where: '签单日历', premium: sumOf(days.data, (d) => d.signPremium), count: sumOf(days.data, (d) => d.orderNumber) });
     }
   }
@@ -286,5 +284,42 @@ describe("a team's figures", () => {
   it('an alliance lists its members, not the user himself', async () => {
     const members = (await post(`${LEAGUE}leagueMember`, HUANG, { pageNum: 1, pageSize: 100, role: 'AGENT', userCode: HUANG.userCode, time: 'YEAR', riskType: null })) as { content: Array<{ name: string }> };
     expect(members.content.map((m) => m.name)).not.toContain('黄磊');
+  });
+});
+
+describe("the insurer's day", () => {
+  // A phone in China asks 团队管理 with its own dates (当日 today to tomorrow, 当周 from Monday); the
+  // outlines, alliances and rankings ask "TODAY". Before 08:00 in China the day there is not UTC's.
+  it.each([
+    ['01:30 in China, the evening before in UTC', '2027-01-01T17:30:00Z', '2026-12-28', '2027-01-02', '2027-01-03'],
+    ['07:55 in China, five to midnight in UTC', '2027-01-01T23:55:00Z', '2026-12-28', '2027-01-02', '2027-01-03'],
+    ['08:05 in China, just past midnight in UTC', '2027-01-02T00:05:00Z', '2026-12-28', '2027-01-02', '2027-01-03'],
+    ['00:05 of New Year\'s Day in China, the old year in UTC', '2026-12-31T16:05:00Z', '2026-12-28', '2027-01-01', '2027-01-02'],
+    ['23:55 of New Year\'s Eve in China', '2026-12-31T15:55:00Z', '2026-12-28', '2026-12-31', '2027-01-01'],
+  ])('at %s, 团队管理 of a China phone and every TODAY figure are one day\'s', async (_, instant, monday, today, tomorrow) => {
+    clockAt(new Date(instant));
+    const day = { start: today, end: tomorrow };
+    const all = await allMembers(ZHAO, day);
+    const mine = await outline(ZHAO, 'TODAY');
+    expect(mine.personalPerformance.statDate).toBe(today);
+    // Every member has business of today: 团队管理's 所有成员 is never empty, and is 我的团队's team less 赵强.
+    expect(all.totalSignPremium).toBeGreaterThan(0);
+    expect(Number(mine.teamPerformance!.totalPremium)).toBeCloseTo(all.totalSignPremium + Number(mine.personalPerformance.totalPremium), 2);
+    const ranked = new Map(leaves(await memberTree(ZHAO, 'TODAY')).map((leaf) => [leaf.name, Number(leaf.premium ?? 0)]));
+    const rows = [...await teamPremiums(ZHAO, day), ...await teamPremiums(WANG, day)].flatMap(rowsOf);
+    for (const row of rows) {
+      expect(row.orderNumber, row.agentName).toBeGreaterThan(0);
+      expect(row.signPremium, row.agentName).toBeCloseTo(ranked.get(row.agentName)!, 2);
+    }
+    for (const person of [WANG, byCode('P3301002102'), byCode('P3301002103')]) {
+      const row = rows.find((r) => r.agentCode === person.userCode)!;
+      const own = (await outline(person, 'TODAY')).personalPerformance;
+      const league = (await post(`${LEAGUE}leaguePerformance`, person, { role: 'AGENT', userCode: person.userCode, time: 'TODAY' })) as { data: { personalPerformance: Json } };
+      expect([Number(own.totalPremium), Number(league.data.personalPerformance.totalPremium), Number(own.signCount)], person.name).toEqual([row.signPremium, row.signPremium, row.orderNumber]);
+    }
+    // 当周 of the phone is the sales ranking's week.
+    const week = (await teamPremiums(ZHAO, { start: monday, end: tomorrow })).flatMap(rowsOf).find((r) => r.agentCode === WANG.userCode)!;
+    const { own } = await ranking(WANG, '1');
+    expect([own.premium, own.noTaxPremium]).toEqual([week.signPremium.toFixed(2), week.noTaxPremium.toFixed(2)]);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { dateText } from '../clock.ts';
 import { createGateway } from '../app.ts';
 import { benefitMatches, benefitQueryOf, benefitStateOf } from '../seed/points.ts';
 
@@ -34,8 +35,7 @@ describe('the member points of the fake gateway', () => {
     expect((await post(`${POINTS}pointsAdjustByTvn`, body)).rtnCode).toBe('0000');
     expect((await post(`${POINTS}pointsAdjustByTvn`, body)).rtnCode).toBe('7102');
     expect(await balance()).toBe(before + 1);
-    const now = new Date();
-    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    const today = dateText(Date.now());
     const days = (await post(`${POINTS}queryPointsById`, { memberId, startTime: today, endTime: today })).queryDtoList;
     expect(days.map((d) => d.generatedTime.slice(0, 10))).toEqual([today]);
     const first = (await post(`${POINTS}pointsIncomeAndExpenditureRecordsByType`, { pointsChangeType: '1', page: { number: 0, size: 10 }, memberId })).resultObj;

@@ -1,3 +1,4 @@
+import { clock } from '../clock.ts';
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, okFlat } from '../envelope.ts';
 import type { SeedAccount } from '../seed/accounts.ts';
@@ -45,7 +46,7 @@ function movesOf(c: GatewayContext, account: SeedAccount): PointsMove[] {
 const pointsReply = (resultCode: string, resultMsg: string, resultObj: unknown = undefined) => ({
   resultCode,
   resultMsg,
-  transactionID: `TX${Date.now()}${Math.floor(Math.random() * 1000)}`,
+  transactionID: `TX${clock.ms()}${Math.floor(Math.random() * 1000)}`,
   ...(resultObj === undefined ? {} : { resultObj }),
 });
 
@@ -74,7 +75,7 @@ export function pointsRoutes(r: GatewayRouter): void {
     const member = memberOf(c, account);
     const today = todayText();
     if (member.checkIns.some((time) => time.startsWith(today))) return c.json(fail('7102', '今日已打卡，请明天再来'));
-    const time = dateTimeText(new Date());
+    const time = dateTimeText(clock.now());
     member.checkIns.unshift(time);
     member.moves.unshift({ date: time, kind: CHECK_IN_KIND, points: 1, premium: 0 });
     pointsOf(c, account).balance += 1;

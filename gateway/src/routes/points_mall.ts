@@ -1,3 +1,4 @@
+import { clock } from '../clock.ts';
 import { createHash } from 'node:crypto';
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
@@ -67,7 +68,7 @@ export function pointsMallRoutes(r: GatewayRouter): void {
     const points = pointsOf(c, account);
     if (points.balance < goods.points) return c.json(fail('7001', '积分不足'));
     points.balance -= goods.points;
-    const now = new Date();
+    const now = clock.now();
     const orderNo = `DH${dateTimeText(now).replace(/\D/g, '').slice(0, 8)}${account.accountId.slice(-3)}${String(points.exchanges.length + 1).padStart(3, '0')}`;
     points.exchanges.push({ orderNo, goodsCode: goods.goodsCode, points: goods.points, time: dateTimeText(now) });
     return c.json(ok({ orderNo, goodsName: goods.goodsName, points: goods.points, balance: points.balance }, 'data', '兑换成功'));

@@ -1,3 +1,4 @@
+import { clock } from '../clock.ts';
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { areaState, bodyText } from './area_state.ts';
 import { agentByPhone } from './choosers.ts';
@@ -121,7 +122,7 @@ export function productRoutes(r: GatewayRouter): void {
     if (bodyText(body.userCode) !== account.phone) return c.json(fail('9403', '只能为本人绑定代理人'));
     const agent = agentByPhone(c.get('store'), bodyText(body.agentUserCode));
     if (!agent?.agentCode.startsWith('P')) return c.json(fail('4004', '代理人不存在'));
-    agentBindings(c).set(account.phone, { agentPhone: agent.phone, bindTime: dateTimeText(new Date()) });
+    agentBindings(c).set(account.phone, { agentPhone: agent.phone, bindTime: dateTimeText(clock.now()) });
     return c.json(ok({ agentCode: agent.agentCode }, 'data', '绑定成功'));
   });
 

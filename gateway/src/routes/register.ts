@@ -1,3 +1,4 @@
+import { addDays, clock } from '../clock.ts';
 import { isJsonMap } from '@orvel/common';
 import { readJson, requireSession, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, type Envelope } from '../envelope.ts';
@@ -36,8 +37,6 @@ interface RegisterState {
   papers: Map<string, Paper>;
   seq: number;
 }
-
-const DAY_MS = 86_400_000;
 
 function stagedApplication(phone: string, a: ApplicantSeed): Json {
   return {
@@ -194,7 +193,7 @@ export function registerRoutes(r: GatewayRouter): void {
   r.post('/temp/api/v1/public/notification/saveRecord', requireSession, async (c) => {
     const body = await readJson(c);
     if (bodyText(body.codeIndex) !== '11') return c.json(fail('5001', '请完整阅读协议'));
-    return c.json({ checkTime: dateTimeText(new Date()), codeIndex: '11', id: `NR${bodyText(body.openId).slice(-4)}`, openId: bodyText(body.openId), rtnCode: '0000', rtnMsg: '成功' });
+    return c.json({ checkTime: dateTimeText(clock.now()), codeIndex: '11', id: `NR${bodyText(body.openId).slice(-4)}`, openId: bodyText(body.openId), rtnCode: '0000', rtnMsg: '成功' });
   });
 
   r.get('/api/v1/insurance/public/salSalesman/updateByUserCode', requireSession, (c) => {
@@ -222,10 +221,10 @@ export function registerRoutes(r: GatewayRouter): void {
     const body = await readJson(c);
     const record = shellState(c.get('store')).agreements.get(bodyText(body.agentCode));
     if (!record) return c.json(fail('9001', '未找到代理协议'));
-    record.endDate = typeof body.endDays === 'number' ? dateText(new Date(Date.now() + body.endDays * DAY_MS)) : '';
+    record.endDate = typeof body.endDays === 'number' ? dateText(addDays(clock.now(), body.endDays)) : '';
     const node = isJsonMap(body.node) ? body.node : null;
     record.nodes = node
-      ? [{ nodeId: 'N2', nodeName: '分公司审核', status: bodyText(node.status), taskCreateDate: dateTimeText(new Date(Date.now() - Number(node.ageDays ?? 0) * DAY_MS)), remark: bodyText(node.remark) }]
+      ? [{ nodeId: 'N2', nodeName: '分公司审核', status: bodyText(node.status), taskCreateDate: dateTimeText(addDays(clock.now(), -Number(node.ageDays ?? 0))), remark: bodyText(node.remark) }]
       : [];
     record.instanceId = node ? `PI${record.id.slice(2)}R` : '';
     record.processId = node ? bodyText(body.processId) || 'AGENT_PERSONAL_CONTINUE' : '';
@@ -265,7 +264,7 @@ function renewalSubmissionRoute(r: GatewayRouter): void {
     if (unsigned) return c.json(unsigned);
     const signatureId = bodyText((body.salesFileDtoList as Json[]).at(-1)?.fileId);
     if (!Array.isArray(body.agreementAttachmentList) || !body.agreementAttachmentList.includes(signatureId)) return c.json(fail('4003', '请上传手写签名'));
-    const now = dateTimeText(new Date());
+    const now = dateTimeText(clock.now());
     record.instanceId = `PI${record.id.slice(2)}${now.replace(/\D/g, '').slice(0, 8)}`;
     record.processId = 'AGENT_PERSONAL_CONTINUE';
     record.nodes = [
@@ -313,7 +312,7 @@ function attachmentsOf(store: Store, ids: unknown, known: unknown): Json[] {
     if (kept) return kept;
     const file = fileStore(store).get(fileId);
     const tags = (file?.tags ?? []).map((tag) => (tag === 'signature' ? '9' : tag));
-    return { uploadBy: '', fileId, tags, uploadTime: dateTimeText(new Date()), name: file?.fileName ?? '' };
+    return { uploadBy: '', fileId, tags, uploadTime: dateTimeText(clock.now()), name: file?.fileName ?? '' };
   });
 }
 

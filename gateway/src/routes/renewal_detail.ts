@@ -1,3 +1,4 @@
+import { china, chinaDay, chinaTime, clock, parseChina } from '../clock.ts';
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
 import type { SeedAccount } from '../seed/accounts.ts';
@@ -191,9 +192,9 @@ function policyOf(c: GatewayContext, account: SeedAccount, no: string): Json | u
     const nos = renewedNos(store, renewedFrom);
     const commercial = nos.bi === no;
     const facts = taskFacts(store, renewedFrom, account, commercial ? renewedFrom.plyNoBi || renewedFrom.plyNoCi : renewedFrom.plyNoCi || renewedFrom.plyNoBi);
-    const start = new Date(`${facts.endDate.slice(0, 10)}T00:00:00`);
-    start.setDate(start.getDate() + 1);
-    const end = new Date(start.getFullYear() + 1, start.getMonth(), start.getDate() - 1);
+    const start = chinaDay(parseChina(facts.endDate.slice(0, 10)), 1);
+    const first = china(start);
+    const end = chinaTime(first.year + 1, first.month, first.day - 1);
     const day = (d: Date) => dateTimeText(d).slice(0, 10);
     return wholePolicy({
       ...facts, policyNo: no, linkPolicyNo: commercial ? nos.ci : nos.bi, renewalPolicyNo: '', renewalPolicyNoCI: '',
@@ -269,7 +270,7 @@ export function renewalDetailRoutes(r: GatewayRouter): void {
     if (!MOBILE.test(phoneNo)) return c.json(renewalReply(GatewayCodes.BAD_PARAM, '手机号格式错误'));
     if (!numbers.every((no) => ownVehicleTask(c, account, no))) return c.json(renewalReply('4001', '该保单不在您的续保任务中'));
     sentReminders(c.get('store')).push({
-      accountId: account!.accountId, phoneNo, plyNo: numbers, messageText: text, addLinkerFlag: bodyText(body.addLinkerFlag), time: dateTimeText(new Date()),
+      accountId: account!.accountId, phoneNo, plyNo: numbers, messageText: text, addLinkerFlag: bodyText(body.addLinkerFlag), time: dateTimeText(clock.now()),
     });
     return c.json(renewalReply('0000', '发送成功', 'true'));
   });
@@ -282,7 +283,7 @@ export function renewalDetailRoutes(r: GatewayRouter): void {
     if (typeof code !== 'number' || !Number.isInteger(code) || code < 1 || code > 12) return c.json(renewalReply(GatewayCodes.BAD_PARAM, '脱保原因不正确', false));
     const remark = bodyText(body.guaranteeReason);
     if (code === 12 && remark.trim() === '') return c.json(renewalReply(GatewayCodes.BAD_PARAM, '请输入脱保备注说明', false));
-    task.analysis = { reasonCode: String(code), reason: '', remark, time: dateTimeText(new Date()) };
+    task.analysis = { reasonCode: String(code), reason: '', remark, time: dateTimeText(clock.now()) };
     return c.json(renewalReply('0000', '', true));
   });
 
@@ -302,7 +303,7 @@ export function renewalDetailRoutes(r: GatewayRouter): void {
     if (!task) return c.json(renewalReply('4001', '该保单不在您的续保任务中'));
     const reason = field('handInReason');
     if (reason.trim() === '') return c.json(renewalReply(GatewayCodes.BAD_PARAM, '上缴原因不能为空'));
-    task.handedIn = { reason, time: dateTimeText(new Date()) };
+    task.handedIn = { reason, time: dateTimeText(clock.now()) };
     return c.json(renewalReply('0000', '上缴成功', 'true'));
   });
 
@@ -334,7 +335,7 @@ export function renewalDetailRoutes(r: GatewayRouter): void {
     const relate = bodyText(body.relatePlyNo);
     if (!task || !account || (relate !== '' && !vehicleNumbers(task).includes(relate))) return c.json(renewalReply('4001', '该保单不在您的续保任务中'));
     const handler = { handlerType: account.identity === 'A' ? '1' : '2', handlerName: account.name, handlerCode: account.userCode };
-    record(c.get('store'), no, { ...handler, commTitle: bodyText(body.commTitle) || account.name, commContent: content }, new Date());
+    record(c.get('store'), no, { ...handler, commTitle: bodyText(body.commTitle) || account.name, commContent: content }, clock.now());
     return c.json(renewalReply('0000', '保存成功', 'true'));
   });
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { parseChina } from '../clock.ts';
 import { createGateway } from '../app.ts';
 import { seedAccounts } from '../seed/accounts.ts';
 import { renewalsOf, RenewalStates } from './renewals.ts';
@@ -159,7 +160,7 @@ describe('the book\'s vehicles', () => {
     expect([last.vehicleInfo!.vinNo, last.vehicleInfo!.licenseNo, last.vehicleInfo!.carOwner]).toEqual([task.frmNo, task.vhlNo, task.insuredName]);
     expect([last.insuredInfo!.insuredName, last.applicantInfo!.insuredName]).toEqual([task.insuredName, task.insuredName]);
     // The task shows the last day covered (its end to the second); last year's policy ends at the instant after, 00:00 of the next day.
-    const afterTask = (text: unknown) => new Date(String(text).replace(' ', 'T')).getTime() - new Date(task.espireDate.replace(' ', 'T')).getTime();
+    const afterTask = (text: unknown) => parseChina(String(text)).getTime() - parseChina(task.espireDate).getTime();
     expect([last.renewalBaseInfoDto!.policyNo, afterTask(last.renewalBaseInfoDto!.endDateBI), afterTask(last.renewalBaseInfoDto!.endDateCI)]).toEqual([task.plyNoBi, 1000, 1000]);
     expect((last.itemKindInfoList as unknown as Json[]).map((row) => row.kindCode)).toEqual(['BZ', 'A', 'B', 'D3']);
     // The documents it names are in the file store, as a renewal carries them over.

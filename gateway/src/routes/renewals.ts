@@ -1,3 +1,4 @@
+import { china, chinaDay, chinaTime, clock } from '../clock.ts';
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
 import type { SeedAccount } from '../seed/accounts.ts';
@@ -148,10 +149,15 @@ const NON_VEHICLE_PLAN: ReadonlyArray<[RenewalState, string, string, number, num
   [RenewalStates.lapsed, 'CX0002', '电动自行车综合保险', -10, 1],
 ];
 
-/** Local midnight of the day `days` from today. */
-const dayFrom = (today: Date, days: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
+/** Midnight of the day `days` from today. */
+const dayFrom = (today: Date, days: number) => chinaDay(today, days);
 const endOfCover = (end: Date) => `${dateText(end)} 23:59:59`;
-const startOfCover = (end: Date) => `${dateText(new Date(end.getFullYear() - 1, end.getMonth(), end.getDate() + 1))} 00:00:00`;
+/** `days` after the day a year before `end`, at the time given. */
+function yearBefore(end: Date, days: number, hours = 0, minutes = 0): Date {
+  const { year, month, day } = china(end);
+  return chinaTime(year - 1, month, day + days, hours, minutes);
+}
+const startOfCover = (end: Date) => `${dateText(yearBefore(end, 1))} 00:00:00`;
 
 function policyNo(rnd: Random, prefix: string): string {
   return `${prefix}2025${rnd.digits(14)}`;
@@ -209,7 +215,7 @@ function nonVehicleTasks(rnd: Random, today: Date): NonVehicleRenewal[] {
       planName: '基础版',
       startDate: startOfCover(end),
       endDate: endOfCover(end),
-      inputDate: dateTimeText(new Date(end.getFullYear() - 1, end.getMonth(), end.getDate() - 3, 15, 20, 0)),
+      inputDate: dateTimeText(yearBefore(end, -3, 15, 20)),
       insured: [{ name: insured.name, idNo: insured.idNo }],
       applicants: applicants.map((p) => ({ name: p.name, idNo: p.idNo })),
       businessNature: NATURES[index % NATURES.length]!,
@@ -234,7 +240,7 @@ export function renewalsOf(store: Store, account: SeedAccount): AccountRenewals 
   let found = state.tasks.get(account.accountId);
   if (!found) {
     const rnd = new Random(seedOf(account.accountId));
-    const today = new Date();
+    const today = clock.now();
     found = { vehicle: hasVehicleTasks(account) ? vehicleTasks(rnd, account, today) : [], nonVehicle: nonVehicleTasks(rnd, today) };
     state.tasks.set(account.accountId, found);
     seedRecords(store, account, found);
@@ -244,7 +250,7 @@ export function renewalsOf(store: Store, account: SeedAccount): AccountRenewals 
     const order = task.orderId === '' || task.state === RenewalStates.renewed ? undefined : store.orderBook.get(task.orderId);
     if (order?.status !== '4') continue;
     task.state = RenewalStates.renewed;
-    task.renewalFinDate = order.paidAt ?? dateTimeText(new Date());
+    task.renewalFinDate = order.paidAt ?? dateTimeText(clock.now());
   }
   return found;
 }
@@ -289,7 +295,7 @@ export function record(store: Store, plyNo: string, fields: Pick<CommunicationRe
 function seedRecords(store: Store, account: SeedAccount, tasks: AccountRenewals): void {
   const handler = { handlerType: account.identity === 'A' ? '1' : '2', handlerName: account.name, handlerCode: account.userCode, commTitle: account.name };
   const first = tasks.vehicle.find((task) => task.state === RenewalStates.communicated) ?? tasks.vehicle[0];
-  const now = Date.now();
+  const now = clock.ms();
   if (first) {
     const no = vehicleNumbers(first)[0]!;
     record(store, no, { ...handler, commContent: '已电话联系客户，客户表示下周到店续保。' }, new Date(now - 3 * DAY));
@@ -303,9 +309,9 @@ function seedRecords(store: Store, account: SeedAccount, tasks: AccountRenewals)
 export const recordsOn = (store: Store, plyNo: string): readonly CommunicationRecord[] => book(store).records.get(plyNo) ?? [];
 
 /** Whole days from today to the end of cover; negative once lapsed. */
-export function daysLeft(endDate: string, today = new Date()): number {
+export function daysLeft(endDate: string, today = clock.now()): number {
   const [y, m, d] = endDate.slice(0, 10).split('-').map(Number) as [number, number, number];
-  return Math.round((new Date(y, m - 1, d).getTime() - dayFrom(today, 0).getTime()) / DAY);
+  return Math.round((chinaTime(y, m - 1, d).getTime() - dayFrom(today, 0).getTime()) / DAY);
 }
 
 /** A row of the agent's list ("A" users), under the keys of the renewal row. */
@@ -414,7 +420,7 @@ const sessionAccount = (c: GatewayContext) => accountOf(c);
 /** The fast renewal's order: the vehicle and persons of last year's policy, saved for the account and listed first. */
 function renewalOrder(c: GatewayContext, account: SeedAccount, task: VehicleRenewal, orderOrigin: string): string {
   // Orders are timed by the insurer's clock, as every other order of the store.
-  const now = chinaTimeText(Date.now()).slice(0, 19);
+  const now = chinaTimeText(clock.ms()).slice(0, 19);
   const entry = c.get('store').orderBook.add({
     accountId: account.accountId,
     order: {
@@ -536,7 +542,7 @@ export function renewalRoutes(r: GatewayRouter): void {
     if (!/^([1-9]|1[0-2])$/.test(code) || bodyText(body.outInsureReason) === '') return c.json(fail(GatewayCodes.BAD_PARAM, '脱保原因不正确'));
     const remark = bodyText(body.outInsureTypeDesc);
     if (code === '12' && remark.trim() === '') return c.json(fail(GatewayCodes.BAD_PARAM, '请输入脱保备注说明'));
-    task.analysis = { reasonCode: code, reason: bodyText(body.outInsureReason), remark, time: dateTimeText(new Date()) };
+    task.analysis = { reasonCode: code, reason: bodyText(body.outInsureReason), remark, time: dateTimeText(clock.now()) };
     return c.json(okFlat({}, '脱保分析成功'));
   });
 
@@ -548,7 +554,7 @@ export function renewalRoutes(r: GatewayRouter): void {
     if (!task) return c.json(fail('4001', '该保单不在您的续保任务中'));
     const reason = bodyText(body.recoveryReasonDesc);
     if (reason.trim() === '') return c.json(fail(GatewayCodes.BAD_PARAM, '上缴原因不能为空'));
-    task.handedIn = { reason, time: dateTimeText(new Date()) };
+    task.handedIn = { reason, time: dateTimeText(clock.now()) };
     return c.json(okFlat({}, '上缴成功'));
   });
 
@@ -573,7 +579,7 @@ export function renewalRoutes(r: GatewayRouter): void {
     const store = c.get('store');
     if (!numbers.every((no) => ownTaskOf(store, account, no))) return c.json(fail('4001', '该保单不在您的续保任务中'));
     const handler = { handlerType: account.identity === 'A' ? '1' : '2', handlerName: account.name, handlerCode: account.userCode };
-    for (const no of numbers) record(store, no, { ...handler, commTitle: bodyText(body.commTitle) || account.name, commContent: content }, new Date());
+    for (const no of numbers) record(store, no, { ...handler, commTitle: bodyText(body.commTitle) || account.name, commContent: content }, clock.now());
     return c.json(okFlat({}, '保存成功'));
   });
 

@@ -1,3 +1,4 @@
+import { addDays, clock } from '../clock.ts';
 import type { GatewayRouter } from '../context.ts';
 import { readJson } from '../context.ts';
 import { seedAccounts } from '../seed/accounts.ts';
@@ -40,7 +41,7 @@ export interface ShellState {
   signatures?: Map<string, number>;
 }
 
-const daysFromNow = (days: number) => dateText(new Date(Date.now() + days * 86_400_000));
+const daysFromNow = (days: number) => dateText(addDays(clock.now(), days));
 
 /** The seeded personal agents (P3301002101 to P3301002107) hold agreements valid for most of a year. */
 function seedAgreements(): Map<string, AgreementRecord> {

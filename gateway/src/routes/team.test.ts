@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { chinaTime } from '../clock.ts';
 import { createGateway } from '../app.ts';
 import { periodDays } from '../seed/performance_book.ts';
 
@@ -17,7 +18,7 @@ async function ask(name: 'teamPerformance' | 'teamMember', body: Json): Promise<
 const member = (over: Json = {}) => ask('teamMember', { permiumType: 'writtenPremium', riskType: '', roleType: '1', positionLevel: 'SE', time: 'MONTH', userCode: ZHAO, ...over });
 
 // A day inside its month and year: on the first of a month the periods that run to yesterday are empty.
-const MID_YEAR = new Date(2026, 5, 17, 15, 0);
+const MID_YEAR = chinaTime(2026, 5, 17, 15, 0);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'], now: MID_YEAR });

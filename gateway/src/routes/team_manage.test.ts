@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { dateTimeText } from '../clock.ts';
 import { createGateway } from '../app.ts';
 
 // The team premiums follow their policies by period and flag; applications are stored or refused.
@@ -20,9 +21,7 @@ describe('team premiums and policies', () => {
   it('gives 王芳 the team she leads and the one she belongs to, each under its own member key, nothing in the future', async () => {
     const teams = await premiums('2000-01-01', '2100-01-01');
     expect(teams.map((t) => [t.teamName, Boolean(t.salTeamMemberPremiumDtoList), Boolean(t.subAgentListPremiumList)])).toEqual([['西湖精英团', true, false], ['城西联盟团', false, true]]);
-    const now = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const stamp = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
+    const stamp = dateTimeText(Date.now());
     for (const m of teams[0]!.salTeamMemberPremiumDtoList!) expect(m.lastOrderTime! <= stamp).toBe(true);
     expect(await premiums('2000-01-01', '2100-01-01', '', 'P3301009999')).toEqual([]);
   });

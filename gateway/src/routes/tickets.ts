@@ -1,3 +1,4 @@
+import { clock } from '../clock.ts';
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
 import { dateTimeText } from '../seed/date_time.ts';
@@ -164,7 +165,7 @@ export function ticketRoutes(r: GatewayRouter): void {
     const uuid = `N${token(state.seq)}`;
     const number = String(30200 + state.seq);
     state.tickets.unshift({
-      uuid, number, accountId: account.accountId, createTime: dateTimeText(new Date()), description, summary,
+      uuid, number, accountId: account.accountId, createTime: dateTimeText(clock.now()), description, summary,
       detailedDescription: bodyText(body.detailedDescription), status: '待处理', priority: '普通',
       contactPerson: bodyText(body.contactPerson), contactWay: bodyText(body.contactWay), organization: bodyText(body.organization),
       files: files.map((file, i) => ({ uuid: `${uuid}-F${i + 1}`, name: file.name, fileId: file.fileId })),
@@ -205,7 +206,7 @@ export function ticketRoutes(r: GatewayRouter): void {
     const text = bodyText(body.text);
     if (text === '' && files.length === 0) return c.json(fail(GatewayCodes.BAD_PARAM, '评论内容不能为空'));
     const comment: TicketComment = {
-      uuid: `${ticket.uuid}-C${ticket.comments.length + 1}`, author: 'onesAgent', createTime: dateTimeText(new Date()), text,
+      uuid: `${ticket.uuid}-C${ticket.comments.length + 1}`, author: 'onesAgent', createTime: dateTimeText(clock.now()), text,
       pictures: files.filter((file) => isPicture(file.name)).map((file) => file.fileId),
     };
     ticket.comments.unshift(comment);

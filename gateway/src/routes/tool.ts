@@ -1,6 +1,9 @@
 import { readJson, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
 import { areaState } from './area_state.ts';
+import { chinaTimeText, clock } from '../clock.ts';
+
+export { chinaTimeText };
 
 // Short links, share tokens and the server clock.
 
@@ -32,21 +35,11 @@ function isWebAddress(text: string): boolean {
   }
 }
 
-/** yyyy-MM-dd HH:mm:ss.SSS in China time, whatever the machine's zone. */
-export function chinaTimeText(ms: number): string {
-  const d = new Date(ms + 8 * 3_600_000);
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return (
-    `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ` +
-    `${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}.${p(d.getUTCMilliseconds(), 3)}`
-  );
-}
-
 /** The share tokens handed out since the last reset, with the time each stops being valid. */
 const issuedTokens = (c: GatewayContext) => areaState(c.get('store'), 'share_tokens', () => new Map<string, number>());
 
 /** Whether a shared page's token was handed out and is still valid. */
-export const shareTokenValid = (c: GatewayContext, token: string): boolean => (issuedTokens(c).get(token) ?? 0) > Date.now();
+export const shareTokenValid = (c: GatewayContext, token: string): boolean => (issuedTokens(c).get(token) ?? 0) > clock.ms();
 
 function shareToken(c: GatewayContext): string {
   const rnd = c.get('store').rnd;
@@ -69,9 +62,9 @@ export function toolRoutes(r: GatewayRouter): void {
       return c.json(fail(GatewayCodes.BAD_PARAM, '分享有效期不正确'));
     }
     const token = shareToken(c);
-    issuedTokens(c).set(token, Date.now() + validHours * 3_600_000);
+    issuedTokens(c).set(token, clock.ms() + validHours * 3_600_000);
     return c.json(ok({ token, validHours }));
   });
 
-  r.get('/api/v1/insurance/public/time/getNowTime', (c) => c.json(okFlat({ nowTime: chinaTimeText(Date.now()) })));
+  r.get('/api/v1/insurance/public/time/getNowTime', (c) => c.json(okFlat({ nowTime: chinaTimeText(clock.ms()) })));
 }

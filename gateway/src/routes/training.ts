@@ -1,3 +1,4 @@
+import { clock } from '../clock.ts';
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, okFlat } from '../envelope.ts';
 import type { Store } from '../store.ts';
@@ -107,7 +108,7 @@ function studyOf(s: TrainingState, store: Store, userCode: string, courseId: str
   const progress = Math.max(report.currentProgess, Number(seeded?.currentProgess ?? 0));
   return {
     // The player's report is today's study.
-    courseId, firstLearnTime: seeded?.firstLearnTime ?? dateTimeText(new Date()), latestLearnTime: dateTimeText(new Date()),
+    courseId, firstLearnTime: seeded?.firstLearnTime ?? dateTimeText(clock.now()), latestLearnTime: dateTimeText(clock.now()),
     currentProgess: progress.toFixed(1), status: progress >= 100 ? 1 : (seeded?.status ?? 0), minutes: seeded?.minutes ?? 1,
   };
 }
@@ -229,7 +230,7 @@ export function trainingRoutes(r: GatewayRouter): void {
     if (bodyText(body.fromWay) !== 'training') return c.json(fail(GatewayCodes.BAD_PARAM, '来源不正确'));
     const s = state(c.get('store'));
     const id = `CMN${String(s.nextComment++).padStart(4, '0')}`;
-    s.comments.push({ id, courseId, userCode: who.userCode, userName: who.userName, content, createTime: dateTimeText(new Date()).slice(0, 16) });
+    s.comments.push({ id, courseId, userCode: who.userCode, userName: who.userName, content, createTime: dateTimeText(clock.now()).slice(0, 16) });
     return c.json(okFlat({ id }, '评论成功'));
   });
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { parseChina } from '../clock.ts';
 import { createGateway } from '../app.ts';
 import { loginAccounts } from './login_state.ts';
 
@@ -42,7 +43,7 @@ describe('the user centre routes', () => {
     expect((await call('/__control/agreement', '', { agentCode: 'P3301002101', state: 'expiredWithdrawn' })).rtnCode).toBe('0000');
     const detail = (await call('/temp/api/v1/insurance/public/agent/findAgentDetailByCode', '', { agentCode: 'P3301002101' })).data as { locked: { instanceId: string }; agreementBaseReqDto: { endDate: string } };
     expect(detail.locked.instanceId).not.toBe('');
-    expect(new Date(`${detail.agreementBaseReqDto.endDate}T23:59:59`).getTime()).toBeLessThan(Date.now());
+    expect(parseChina(`${detail.agreementBaseReqDto.endDate} 23:59:59`).getTime()).toBeLessThan(Date.now());
     expect((await call('/__control/agreement', '', { agentCode: 'P3301002101', state: 'lost' })).rtnCode).not.toBe('0000');
   });
 

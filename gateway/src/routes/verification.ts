@@ -1,3 +1,4 @@
+import { clock } from '../clock.ts';
 import type { MiddlewareHandler } from 'hono';
 import { readJson, requireSession, type GatewayContext, type GatewayEnv, type GatewayRouter } from '../context.ts';
 import { fail, ok, okFlat } from '../envelope.ts';
@@ -68,7 +69,7 @@ function stateOfStore(store: Store): VerificationState {
 export function takeSmsCode(store: Store, captchaId: string, phone: string, code: string): boolean {
   const state = stateOfStore(store);
   const issued = state.sms.get(captchaId);
-  const right = issued !== undefined && issued.expires >= Date.now() && issued.phone === phone && issued.code === code;
+  const right = issued !== undefined && issued.expires >= clock.ms() && issued.phone === phone && issued.code === code;
   if (right) state.sms.delete(captchaId);
   return right;
 }
@@ -77,7 +78,7 @@ export function takeSmsCode(store: Store, captchaId: string, phone: string, code
 export function takeSmsCheckToken(store: Store, token: string, phone: string): boolean {
   const checks = stateOfStore(store).checks;
   const check = checks.get(token);
-  const right = check !== undefined && check.expires >= Date.now() && check.phone === phone;
+  const right = check !== undefined && check.expires >= clock.ms() && check.phone === phone;
   if (right) checks.delete(token);
   return right;
 }
@@ -87,12 +88,12 @@ export function takeImgCaptcha(store: Store, captchaId: string, code: string): b
   const state = stateOfStore(store);
   const captcha = state.captchas.get(captchaId);
   state.captchas.delete(captchaId);
-  return captcha !== undefined && captcha.expires >= Date.now() && captcha.code === code.toUpperCase();
+  return captcha !== undefined && captcha.expires >= clock.ms() && captcha.code === code.toUpperCase();
 }
 
 function nextId(state: VerificationState, prefix: string): string {
   state.seq += 1;
-  return `${prefix}${Date.now().toString(36)}${String(state.seq).padStart(4, '0')}`;
+  return `${prefix}${clock.ms().toString(36)}${String(state.seq).padStart(4, '0')}`;
 }
 
 /** A small SVG picture of the code with noise lines, as a data URL. */
@@ -132,7 +133,7 @@ export function verificationRoutes(r: GatewayRouter): void {
     const state = stateOf(c);
     const code = Array.from({ length: 4 }, () => state.rnd.pick([...CAPTCHA_ALPHABET])).join('');
     const captchaId = nextId(state, 'IMG');
-    state.captchas.set(captchaId, { code, expires: Date.now() + CAPTCHA_TTL_MS });
+    state.captchas.set(captchaId, { code, expires: clock.ms() + CAPTCHA_TTL_MS });
     return c.json(okFlat({ captchaId, captchaImg: captchaPicture(code, state.rnd), captchaTime: String(CAPTCHA_TTL_MS / 1000) }));
   });
 
@@ -147,7 +148,7 @@ export function verificationRoutes(r: GatewayRouter): void {
     const captcha = state.captchas.get(text(body.imgCaptchaId));
     // A picture code is good for one try.
     state.captchas.delete(text(body.imgCaptchaId));
-    const now = Date.now();
+    const now = clock.ms();
     if (!captcha || captcha.expires < now || captcha.code !== text(body.imgCaptchaCode).toUpperCase()) {
       return c.json(fail(VerificationCodes.BAD_CAPTCHA, '图形验证码错误或已过期，请重新获取'));
     }
@@ -165,7 +166,7 @@ export function verificationRoutes(r: GatewayRouter): void {
     const salesmen = [...VERIFICATION_SALESMEN, ...loginAccounts(c.get('store')).filter((a) => a.identity === 'B')];
     const known = salesmen.some((s) => s.userCode === userCode && s.phone === phone);
     if (!known) return c.json(fail(VerificationCodes.NO_MATCH, '工号与手机号不匹配，请核实后重试'));
-    const issued = issueSms(stateOf(c), phone, Date.now());
+    const issued = issueSms(stateOf(c), phone, clock.ms());
     if (!issued) return c.json(fail(VerificationCodes.TOO_OFTEN, '验证码发送过于频繁，请稍后再试'));
     return c.json(ok(issued));
   });
@@ -175,7 +176,7 @@ export function verificationRoutes(r: GatewayRouter): void {
     const right = takeSmsCode(c.get('store'), text(body.captchaId), text(body.captchaCondition), text(body.captchaVal));
     if (!right) return c.json(okFlat({ msg: '验证码错误或已过期', tokenInfo: '', valid: false }));
     const tokenInfo = `VT${stateOf(c).rnd.digits(16)}`;
-    stateOf(c).checks.set(tokenInfo, { phone: text(body.captchaCondition), expires: Date.now() + SMS_TTL_MS });
+    stateOf(c).checks.set(tokenInfo, { phone: text(body.captchaCondition), expires: clock.ms() + SMS_TTL_MS });
     return c.json(okFlat({ msg: '验证通过', tokenInfo, valid: true }));
   });
 

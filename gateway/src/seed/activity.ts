@@ -1,6 +1,7 @@
 // Customer resources and visits of the check-in map, around a point in Hangzhou's Xihu district (and
 // 陆晓雯's in Nanjing's Xuanwu district), and the places of the map keyword search.
 
+import { china, chinaDay, chinaTime, clock } from '../clock.ts';
 import { dateText, dateTimeText } from './date_time.ts';
 import { Random } from './random.ts';
 
@@ -190,18 +191,19 @@ const COMMENTS = ['跟进及时，继续保持', '注意报价时效，尽快回
  * The visits of the last 40 days up to `now`, several a day for each visitor, newest first within a day
  * as the server lists them, with their photos and some leaders' comments, read or not.
  */
-export function seedVisitHistory(photoId: string, now = new Date()): { visits: SeedVisit[]; comments: SeedComment[] } {
+export function seedVisitHistory(photoId: string, now = clock.now()): { visits: SeedVisit[]; comments: SeedComment[] } {
   const visits: SeedVisit[] = [];
   const comments: SeedComment[] = [];
   VISITORS.forEach((visitor, v) => {
     const random = new Random(20261200 + v);
     const counts = new Map<string, number>();
     for (let back = 39; back >= 0; back--) {
-      const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
+      const day = chinaDay(now, -back);
+      const { year, month, day: date } = china(day);
       const many = random.int(0, 3);
       for (let i = 0; i < many; i++) {
         const minutes = 8 * 60 + 30 + i * 150 + random.int(0, 90);
-        const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), Math.floor(minutes / 60), minutes % 60, random.int(0, 59));
+        const at = chinaTime(year, month, date, Math.floor(minutes / 60), minutes % 60, random.int(0, 59));
         if (at > now) break;
         const customer = random.pick(VISITED);
         const visitNum = (counts.get(customer) ?? 0) + 1;

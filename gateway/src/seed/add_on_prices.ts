@@ -1,3 +1,4 @@
+import { clock, dateText } from '../clock.ts';
 import { CARRIER, DYNAMIC_SOCIAL, JIN_LU_DA, LQ_GRYHB, LQ_HCYW, QING_HE_WEI_SHI } from '@orvel/common/model/vehicles/add_on_codes.ts';
 
 // The premiums of the add-on products priced per insured person: a plan's premium at a base by product,
@@ -19,7 +20,7 @@ export function productOfPlan(planCode: string): string | undefined {
 function ageOn(birthday: string, startDate: string): number {
   const [by, bm, bd] = birthday.split('-').map(Number);
   // A start with its time, or none (priced from today).
-  const start = startDate.slice(0, 10) || new Date().toISOString().slice(0, 10);
+  const start = startDate.slice(0, 10) || dateText(clock.now());
   const [sy, sm, sd] = start.split('-').map(Number);
   if ([by, bm, bd, sy, sm, sd].some((part) => part === undefined || Number.isNaN(part))) return Number.NaN;
   return sy! - by! - (sm! < bm! || (sm === bm && sd! < bd!) ? 1 : 0);

@@ -1,7 +1,8 @@
 // Commission withdrawal: each agent's commission entries (one policy or endorsement and instalment) and
 // the withdrawals that took them. A withdrawal's amount is the sum of its entries, its tax follows the
 // labour-remuneration rule; dates are counted back from the day the store is made.
-import { dateTimeText } from './date_time.ts';
+import { china, chinaDay, chinaTime, clock } from '../clock.ts';
+import { dateText, dateTimeText } from './date_time.ts';
 import { chineseName } from './identity.ts';
 import { Random } from './random.ts';
 
@@ -114,12 +115,12 @@ const WANG_WITHDRAWALS: ReadonlyArray<[number, string, boolean, boolean, number]
   [88, '1', true, false, 3],
 ];
 
-const two = (n: number) => String(n).padStart(2, '0');
-const stamp = (d: Date) => `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}`;
+const stamp = (d: Date) => dateText(d).replaceAll('-', '');
 
 /** A moment `days` back from `now` at the given hour. */
 function daysBack(now: Date, days: number, hour: number, minute: number): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, hour, minute, 17);
+  const { year, month, day } = china(now);
+  return chinaTime(year, month, day - days, hour, minute, 17);
 }
 
 /** One received policy entry of an order paid `paid`. */
@@ -128,9 +129,9 @@ function policyEntry(rnd: Random, agentCode: string, paid: Date, serial: number)
   const premiumCents = riskCode === '0590' ? 95_000 : rnd.int(120_000, 560_000);
   const rate = RATES[riskCode]!;
   const prefix = riskCode === '0590' ? '2059' : riskCode === '050A' ? '2050' : 'PEAC';
-  const policyNo = `${prefix}${paid.getFullYear()}330100${rnd.digits(8)}`;
+  const policyNo = `${prefix}${china(paid).year}330100${rnd.digits(8)}`;
   const insured = chineseName(rnd);
-  const start = new Date(paid.getFullYear(), paid.getMonth(), paid.getDate() + 1);
+  const start = chinaDay(paid, 1);
   return {
     agentCode,
     certiNo: policyNo,
@@ -274,7 +275,7 @@ function feesOf(rnd: Random, total: number, count: number): number[] {
 /** An endorsement of a policy that returned premium: a negative commission set off against the withdrawal. */
 function deductionEntry(rnd: Random, agentCode: string, now: Date, feeCents: number): CashEntry {
   const base = policyEntry(rnd, agentCode, daysBack(now, rnd.int(5, 40), 14, 30), 1);
-  return { ...base, certiNo: `EDAA${now.getFullYear()}330100${rnd.digits(8)}`, riskCode: '050A', riskName: '机动车商业保险', itemName: '商业险', feeCents, premiumCents: Math.round(feeCents / 0.12) };
+  return { ...base, certiNo: `EDAA${china(now).year}330100${rnd.digits(8)}`, riskCode: '050A', riskName: '机动车商业保险', itemName: '商业险', feeCents, premiumCents: Math.round(feeCents / 0.12) };
 }
 
 /** The agents' entries not yet withdrawn: received ones (newest first), deductions and unreceived ones. */
@@ -334,7 +335,7 @@ function plainWithdrawals(rnd: Random, now: Date, agentCode: string, balanceCent
   return { entries, withdrawals };
 }
 
-export function seedCash(now = new Date()): CashState {
+export function seedCash(now = clock.now()): CashState {
   const rnd = new Random(20260128);
   const history = wangWithdrawals(rnd, now);
   const open = openEntries(rnd, now);

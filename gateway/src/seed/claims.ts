@@ -4,6 +4,7 @@
 // names its customer by book and name; the customer's ID number is the book's. The newest claim of a
 // customer is the loss the book dates.
 
+import { china, chinaTime, clock, dateTimeText } from '../clock.ts';
 import { seedCustomers } from './customers.ts';
 
 type Json = Record<string, unknown>;
@@ -26,7 +27,7 @@ const LUO_BIN: ClaimCustomer = { owner: 'B001', name: '罗斌', phone: '13906510
 export const CLAIM_CUSTOMER = ZHANG_WEI;
 
 /** The ID number a claim customer has in the book seeded at `now`. */
-export function claimCustomerIdNumber(customer: ClaimCustomer, now = new Date()): string {
+export function claimCustomerIdNumber(customer: ClaimCustomer, now = clock.now()): string {
   return seedCustomers(now).find((one) => one.owner === customer.owner && one.customerName === customer.name)?.idNumber ?? '';
 }
 
@@ -84,14 +85,12 @@ const pad = (n: number, w: number) => String(n).padStart(w, '0');
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
 
-function timeText(t: number): string {
-  const d = new Date(t);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)} ${pad(d.getHours(), 2)}:${pad(d.getMinutes(), 2)}:${pad(d.getSeconds(), 2)}`;
-}
+const timeText = (t: number): string => dateTimeText(t);
 
 /** The moment of the loss: the afternoon of the day the book dates it. */
 function lossTime(plan: ClaimPlan, now: Date): number {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - plan.daysAgo, 15, 20, 0).getTime();
+  const today = china(now);
+  return chinaTime(today.year, today.month, today.day - plan.daysAgo, 15, 20, 0).getTime();
 }
 
 /** The report, 42 minutes after the loss: the report stage is left then, whichever page tells it. */
@@ -191,14 +190,15 @@ function claim(plan: ClaimPlan, i: number, now: Date): ClaimSeed {
   const car = plan.prefix === '4050' || plan.prefix === '4059';
   const loss = timeText(lossTime(plan, now));
   // The policy year the loss falls in: from a first of the month some months before it.
-  const lossDay = new Date(lossTime(plan, now));
-  const start = new Date(lossDay.getFullYear(), lossDay.getMonth() - 4 - (i % 5), 1);
-  const startDate = timeText(start.getTime()).slice(0, 10);
-  const endDate = timeText(new Date(start.getFullYear() + 1, start.getMonth(), 0).getTime()).slice(0, 10);
-  const registNo = `${plan.prefix}${lossDay.getFullYear()}330100${pad(3_187_00 + i * 37, 6)}`;
+  const lossDay = china(lossTime(plan, now));
+  const first = chinaTime(lossDay.year, lossDay.month - 4 - (i % 5), 1);
+  const start = china(first);
+  const startDate = timeText(first.getTime()).slice(0, 10);
+  const endDate = timeText(chinaTime(start.year + 1, start.month, 0).getTime()).slice(0, 10);
+  const registNo = `${plan.prefix}${lossDay.year}330100${pad(3_187_00 + i * 37, 6)}`;
   // A car's policy number carries its risk's head as the report number does: commercial 2050, compulsory 2059.
   const policyHead = plan.prefix === '4059' ? '2059' : car ? '2050' : '6210';
-  const policyNo = `${policyHead}${start.getFullYear()}330100${pad(1_022_00 + i * 11, 6)}`;
+  const policyNo = `${policyHead}${start.year}330100${pad(1_022_00 + i * 11, 6)}`;
   const stages = workflow(plan, i, car ? CAR_STAGES : NON_CAR_STAGES, now);
   const row: Json = {
     caseStatus: plan.cancelled ? '已注销' : plan.done >= (car ? 8 : 5) ? '已结案' : '处理中',
@@ -234,6 +234,6 @@ function claim(plan: ClaimPlan, i: number, now: Date): ClaimSeed {
 }
 
 /** The customers' claims, each customer's newest first. */
-export function seedClaims(now = new Date()): ClaimSeed[] {
+export function seedClaims(now = clock.now()): ClaimSeed[] {
   return PLANS.map((plan, i) => claim(plan, i, now));
 }

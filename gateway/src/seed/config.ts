@@ -1,6 +1,7 @@
 // Remote configuration as the insurer's server hands it out for the app type "栖保通": every code the
 // app and its vehicle package know, with the values of a production-like deployment.
 
+import { china, chinaTime, clock } from '../clock.ts';
 import { dateTimeText } from './date_time.ts';
 
 const DOWNLOAD = 'https://download.talvenor.com/app';
@@ -18,12 +19,11 @@ function brand(prefix: string, store: string, latest: string): Record<string, st
 
 /** The same moment a year later. */
 function yearAfter(date: Date): Date {
-  const later = new Date(date);
-  later.setFullYear(later.getFullYear() + 1);
-  return later;
+  const { year, month, day, hours, minutes, seconds, ms } = china(date);
+  return chinaTime(year + 1, month, day, hours, minutes, seconds, ms);
 }
 
-export function seedConfig(now = new Date()): Array<{ configCode: string; configValue: unknown }> {
+export function seedConfig(now = clock.now()): Array<{ configCode: string; configValue: unknown }> {
   const values: Record<string, unknown> = {
     RENEW_FLAG: '1',
     ORDER_FLAG: '1',

@@ -1,3 +1,4 @@
+import { chinaTime } from '../clock.ts';
 import { idCardCheckChar, usccCheckChar } from './identity.ts';
 
 // Arrival confirmation of the seeded salesmen: see-fee plan lines awaiting payment (compulsory and
@@ -59,7 +60,7 @@ export interface ConfirmAccountSeed {
 const idNo = (first17: string) => first17 + idCardCheckChar(first17);
 const uscc = (first17: string) => first17 + usccCheckChar(first17);
 /** Milliseconds of a Beijing wall-clock time. */
-const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => Date.UTC(y, m - 1, d, h - 8, min, s);
+const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => chinaTime(y, m - 1, d, h, min, s).getTime();
 
 /** Where a salesman's business is: the city, its plates and its district code. */
 interface City {

@@ -1,3 +1,4 @@
+import { addDays, china, chinaDay, chinaTime, clock } from '../clock.ts';
 import { dateText, dateTimeText } from './date_time.ts';
 import { idCardCheckChar, orgCodeCheckChar, usccCheckChar } from './identity.ts';
 import { entry, type CodeEntry } from './regions.ts';
@@ -62,9 +63,7 @@ export interface SeedPhoto {
   fileType: string;
 }
 
-const DAY = 86_400_000;
 const two = (n: number) => String(n).padStart(2, '0');
-const addDays = (date: Date, days: number) => new Date(date.getTime() + days * DAY);
 
 /** An 18-character resident ID number with its check character. */
 export function residentId(region: string, birth: string, sequence: number): string {
@@ -105,8 +104,8 @@ interface PersonSeed {
 
 function person(owner: string, agentCode: string, n: number, seed: PersonSeed, today: Date): SeedCustomer {
   const near = seed.birthdayIn ?? null;
-  const birthday = near === null ? new Date(seed.year, (n * 5) % 12, ((n * 7) % 27) + 1) : addDays(today, near);
-  const birth = `${seed.year}-${two(birthday.getMonth() + 1)}-${two(birthday.getDate())}`;
+  const birthday = china(near === null ? chinaTime(seed.year, (n * 5) % 12, ((n * 7) % 27) + 1) : addDays(today, near));
+  const birth = `${seed.year}-${two(birthday.month + 1)}-${two(birthday.day)}`;
   // The sequence's last digit carries the gender: odd for men.
   const sequence = 100 + n * 2 + (seed.male ? 1 : 0);
   const city = seed.city ?? '330100';
@@ -136,7 +135,7 @@ function person(owner: string, agentCode: string, n: number, seed: PersonSeed, t
     isVip: seed.isVip ? '是' : '否',
     starRating: seed.starRating ?? '',
     farm: seed.isVip ? String(80 + (n % 15)) : String(40 + (n % 30)),
-    claimTime: seed.claimDaysAgo === undefined ? '' : dateTimeText(new Date(addDays(today, -seed.claimDaysAgo).setHours(15, 20, 0, 0))),
+    claimTime: seed.claimDaysAgo === undefined ? '' : dateTimeText(+addDays(today, -seed.claimDaysAgo) + (15 * 60 + 20) * 60_000),
     createTime: dateTimeText(created),
     updateTime: dateTimeText(addDays(created, 30)),
   };
@@ -180,8 +179,8 @@ const CHEN_JING = 'P3301002103';
 const ZHAO_QIANG = '232000073';
 
 /** Every seeded customer of both sides; the consumer's book is told by its owner C001. */
-export function seedCustomers(now = new Date()): SeedCustomer[] {
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+export function seedCustomers(now = clock.now()): SeedCustomer[] {
+  const today = chinaDay(now);
   const a = (n: number, seed: PersonSeed) => person('A001', WANG_FANG, n, seed, today);
   const b = (n: number, seed: PersonSeed) => person('B001', ZHAO_QIANG, n, seed, today);
   const c = (n: number, seed: PersonSeed) => person('C001', 'C3301000001', n, seed, today);
@@ -219,8 +218,8 @@ export function seedCustomers(now = new Date()): SeedCustomer[] {
 }
 
 /** 张伟's eleven policies (a page and one more) in every state, and one or two for a few others. */
-export function seedCustomerPolicies(customers: readonly SeedCustomer[], now = new Date()): SeedPolicy[] {
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+export function seedCustomerPolicies(customers: readonly SeedCustomer[], now = clock.now()): SeedPolicy[] {
+  const today = chinaDay(now);
   const byName = (name: string) => customers.find((c) => c.customerName === name && c.owner === 'A001') as SeedCustomer;
   const out: SeedPolicy[] = [];
   const add = (customer: SeedCustomer, i: number, status: string, startIn: number, diff: string, risk: [string, string], plate: string, premium: string) => {
@@ -317,8 +316,8 @@ export interface SeedTicketPackage {
 }
 
 /** 张伟's benefits in each state (one ending in two days) and his two waiting packages. */
-export function seedCustomerBenefits(now = new Date()): { benefits: SeedBenefit[]; packages: SeedTicketPackage[] } {
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+export function seedCustomerBenefits(now = clock.now()): { benefits: SeedBenefit[]; packages: SeedTicketPackage[] } {
+  const today = chinaDay(now);
   const at = (days: number) => `${dateText(addDays(today, days))} 23:59:59`;
   const phone = '13805710001';
   const benefit = (n: number, name: string, amount: number, status: string, endIn: number, remark: string): SeedBenefit => ({

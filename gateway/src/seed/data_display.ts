@@ -1,6 +1,7 @@
 // The organisation behind the dashboards' reports: the head office, its provinces, two cities and their
 // counties, with figures that are stable per company (seeded from its code) and scaled by its level.
 
+import { china, chinaDay } from '../clock.ts';
 import { dateText, dateTimeText } from './date_time.ts';
 import { Random } from './random.ts';
 
@@ -78,7 +79,7 @@ const money = (r: Random, yuan: number) => Math.round(yuan * (0.6 + r.next() * 0
 const rate = (r: Random, around: number) => (around + (r.next() - 0.5) * 10).toFixed(2);
 const change = (r: Random) => ((r.next() - 0.5) * 4).toFixed(2);
 
-const yesterday = (now: Date) => dateText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
+const yesterday = (now: Date) => dateText(chinaDay(now, -1));
 
 /** Lines of business: "0" all, then motor, property, accident and health, agriculture, credit. */
 export const BIG_CLASSES = [
@@ -192,7 +193,7 @@ export function teamBranch(c: DataCompany, now: Date): Json {
 /** The points of a trend: months 1 to 12 ("1") or days 1 to 31, the current year only up to today. */
 export function trendPoints(now: Date, months: boolean, currentYear: boolean): number[] {
   const last = months ? 12 : 31;
-  const upTo = currentYear ? (months ? now.getMonth() + 1 : now.getDate()) : last;
+  const upTo = currentYear ? (months ? china(now).month + 1 : china(now).day) : last;
   // The previous year lacks the 5th (day or month): the platform did not collect it.
   return Array.from({ length: upTo }, (_, i) => i + 1).filter((p) => currentYear || p !== MISSED_POINT);
 }

@@ -1,7 +1,2 @@
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd" in local time. */
-export const dateText = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-
-/** "yyyy-MM-dd HH:mm:ss" in local time, as the insurer's server writes its times. */
-export const dateTimeText = (date: Date) => `${dateText(date)} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+// The seeds' date texts are China's, whatever the machine's zone (see the gateway's clock).
+export { dateText, dateTimeText } from '../clock.ts';

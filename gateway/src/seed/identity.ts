@@ -1,3 +1,4 @@
+import { china, chinaTime } from '../clock.ts';
 import type { Random } from './random.ts';
 
 // Check-character algorithms of the national formats, so seeded numbers pass the app's own validators.
@@ -104,8 +105,8 @@ export function mobile(rnd: Random): string {
   return rnd.pick(MOBILE_PREFIXES) + rnd.digits(8);
 }
 
-export function birthday(rnd: Random, minAge = 22, maxAge = 60, now = new Date(2026, 11, 21)): string {
-  const year = now.getFullYear() - rnd.int(minAge, maxAge);
+export function birthday(rnd: Random, minAge = 22, maxAge = 60, now = chinaTime(2026, 11, 21)): string {
+  const year = china(now).year - rnd.int(minAge, maxAge);
   const month = rnd.int(1, 12);
   const day = rnd.int(1, 28);
   return `${year}${String(month).padStart(2, '0')}${String(day).padStart(2, '0')}`;

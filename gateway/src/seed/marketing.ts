@@ -1,5 +1,7 @@
 // The content server's notices of group "005" and the sharing tab's poster documents.
 
+import { clock, dateText } from '../clock.ts';
+
 export const NOTICE_GROUP = '005';
 
 export interface SeedColumn {
@@ -68,10 +70,8 @@ const TITLES: Record<string, string[]> = {
   培训通知: ['新人代理人岗前培训报名通知', '车险新规解读直播课预告'],
 };
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** The notices by column, newest first, dated back from `now` a few days apart. */
-export function seedNoticeItems(now = new Date()): SeedNoticeItem[] {
+export function seedNoticeItems(now = clock.now()): SeedNoticeItem[] {
   const items: SeedNoticeItem[] = [];
   let n = 0;
   for (const [columnName, titles] of Object.entries(TITLES)) {
@@ -82,7 +82,7 @@ export function seedNoticeItems(now = new Date()): SeedNoticeItem[] {
         id: `NT${String(n).padStart(4, '0')}`,
         columnName,
         title,
-        startTime: `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())} 09:00:00`,
+        startTime: `${dateText(day)} 09:00:00`,
         // The newest two of each column wait to be read.
         readAtStart: i >= 2,
         paragraphs: ['各位代理人伙伴：', ...(BODIES[title] ?? []), '特此通知。', '岚栖财产保险股份有限公司杭州中心支公司'],

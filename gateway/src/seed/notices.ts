@@ -1,5 +1,6 @@
 // Maintenance notices by kind, with windows placed around the time of the gateway's (re)start.
 
+import { clock } from '../clock.ts';
 import { dateTimeText } from './date_time.ts';
 
 export interface SeedNotice {
@@ -15,7 +16,7 @@ export interface SeedNotice {
 
 const HOUR = 3_600_000;
 
-export function seedNotices(now = new Date()): Record<string, SeedNotice> {
+export function seedNotices(now = clock.now()): Record<string, SeedNotice> {
   const at = (hours: number) => dateTimeText(new Date(now.getTime() + hours * HOUR));
   return {
     // The home page's bar: a window that has begun and ends in two hours.

@@ -3,6 +3,7 @@
 // order, the pricing-data switches, the demand-number switch and the e-proposal file addresses.
 
 import { createHash } from 'node:crypto';
+import { parseChina } from '../clock.ts';
 import { PAID_WAITING_POLICIES } from './order_payment.ts';
 import type { IssuedPolicySeed } from './policies.ts';
 
@@ -59,8 +60,8 @@ export function chdSwitches(request: Json): Json {
   const commercial = text(request.riskCode) === '050A';
   const truck = text(request.carKindCode).startsWith('H');
   const business = text(request.useNatureCode).startsWith('9');
-  const enrolled = Date.parse(text(request.enrollDate));
-  const start = Date.parse(text(request.startDate));
+  const enrolled = parseChina(text(request.enrollDate).slice(0, 10)).getTime();
+  const start = parseChina(text(request.startDate).slice(0, 10)).getTime();
   const young = Number.isFinite(enrolled) && Number.isFinite(start) && start - enrolled < 366 * 86_400_000;
   const on = (flag: boolean) => (flag ? '1' : '0');
   return {

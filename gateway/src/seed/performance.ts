@@ -1,3 +1,4 @@
+import { china, chinaTime, clock } from '../clock.ts';
 import type { PerformanceBook } from './performance_book.ts';
 import { Random } from './random.ts';
 import { organisationOf, type SalesGroup } from './sales_organisation.ts';
@@ -179,9 +180,9 @@ const two = (n: number) => String(n).padStart(2, '0');
 function heldMonth(userCode: string, year: number, month: number): boolean {
   const first = PAID_STAFF.get(userCode);
   if (!first) return false;
-  const now = new Date();
+  const now = china(clock.now());
   const key = `${year}-${two(month)}`;
-  return key >= first && key < `${now.getFullYear()}-${two(now.getMonth() + 1)}`;
+  return key >= first && key < `${now.year}-${two(now.month + 1)}`;
 }
 
 /**
@@ -200,10 +201,11 @@ export function textStatementOf(userCode: string, year: number, month: number): 
 }
 
 /** The last statement the pay system closed, in number form, or null when it holds none. */
-export function lastStatementOf(userCode: string, now = new Date()): Json | null {
-  const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-  const year = last.getFullYear();
-  const month = last.getMonth() + 1;
+export function lastStatementOf(userCode: string, now = clock.now()): Json | null {
+  const today = china(now);
+  const last = china(chinaTime(today.year, today.month - 1, 1));
+  const year = last.year;
+  const month = last.month + 1;
   if (!heldMonth(userCode, year, month)) return null;
   const cents = monthCents(userCode, year, month);
   const { cutAmount: _cut, ...amounts } = cents;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { chinaTime } from '../clock.ts';
 import { currentDays, periodDays, PerformanceBook } from './performance_book.ts';
 
-const at = (y: number, m: number, d: number) => new Date(y, m - 1, d, 10, 30);
+const at = (y: number, m: number, d: number) => chinaTime(y, m - 1, d, 10, 30);
 
 describe('the days of a period', () => {
   // [day, period, first day, day after the last, clock]

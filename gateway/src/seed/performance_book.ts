@@ -1,3 +1,4 @@
+import { china, chinaDay, chinaTime, clock } from '../clock.ts';
 import type { Store } from '../store.ts';
 import { seedAccounts } from './accounts.ts';
 import { dateText } from './date_time.ts';
@@ -34,13 +35,10 @@ export interface Days {
  * holds yesterday (on the first of a month its month and year are the ones just ended), so that a
  * figure is always the period of the date it is stated to.
  */
-export function periodDays(time: string, now = new Date()): Days {
-  const y = now.getFullYear();
-  const m = now.getMonth();
-  const d = now.getDate();
-  const day = (year: number, month: number, date: number) => dateText(new Date(year, month, date));
-  const yesterday = new Date(y, m, d - 1);
-  const [ly, lm] = [yesterday.getFullYear(), yesterday.getMonth()];
+export function periodDays(time: string, now = clock.now()): Days {
+  const { year: y, month: m, day: d } = china(now);
+  const day = (year: number, month: number, date: number) => dateText(chinaTime(year, month, date));
+  const { year: ly, month: lm } = china(chinaDay(now, -1));
   switch (time) {
     case 'YESTERDAY':
       return { start: day(y, m, d - 1), end: day(y, m, d) };
@@ -59,12 +57,10 @@ export function periodDays(time: string, now = new Date()): Days {
  * The current week (from Monday) or month up to today included, as the team pages' ranges 当周 and
  * 当月 run: the sales ranking's periods.
  */
-export function currentDays(span: 'week' | 'month', now = new Date()): Days {
-  const y = now.getFullYear();
-  const m = now.getMonth();
-  const d = now.getDate();
-  const first = span === 'week' ? new Date(y, m, d - ((now.getDay() + 6) % 7)) : new Date(y, m, 1);
-  return { start: dateText(first), end: dateText(new Date(y, m, d + 1)) };
+export function currentDays(span: 'week' | 'month', now = clock.now()): Days {
+  const { year: y, month: m, day: d, weekday } = china(now);
+  const first = span === 'week' ? chinaTime(y, m, d - ((weekday + 6) % 7)) : chinaTime(y, m, 1);
+  return { start: dateText(first), end: dateText(chinaTime(y, m, d + 1)) };
 }
 
 /** One person's business in a period; income leaves out tax and the part not yet received. */
@@ -89,7 +85,7 @@ export class PerformanceBook {
 
   private readonly alliance: Person[];
 
-  constructor(readonly now = new Date()) {
+  constructor(readonly now = clock.now()) {
     for (const account of seedAccounts()) {
       if (account.identity !== 'A' && account.identity !== 'B') continue;
       if (!this.people.has(account.userCode)) this.people.set(account.userCode, account.name);
@@ -147,7 +143,7 @@ export class PerformanceBook {
     if (!days) {
       const rnd = new Random(Number(code.replace(/\D/g, '').slice(-9)) + 17);
       const back = NO_BUSINESS.has(code) ? [] : [6, ...Array.from({ length: rnd.int(1, 4) }, () => rnd.int(20, 360))];
-      days = back.map((n) => dateText(new Date(this.now.getFullYear(), this.now.getMonth(), this.now.getDate() - n)));
+      days = back.map((n) => dateText(chinaDay(this.now, -n)));
       this.recruitDays.set(code, days);
     }
     const { start, end } = periodDays(time, this.now);
@@ -156,7 +152,7 @@ export class PerformanceBook {
 
   /** The day a period's figures run to: today's to today, the others to yesterday. */
   statDate(time: string): string {
-    return dateText(new Date(this.now.getFullYear(), this.now.getMonth(), this.now.getDate() - (time === 'TODAY' ? 0 : 1)));
+    return dateText(chinaDay(this.now, time === 'TODAY' ? 0 : -1));
   }
 
   /** A person's outline as the performance queries send it. */

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { china, chinaTime, clock } from '../clock.ts';
 import { dateText, dateTimeText } from './date_time.ts';
 
 // Member points of the seeded accounts: a member id each, past check-ins and movements of both signs.
@@ -28,19 +29,19 @@ export const memberIdOf = (accountId: string): string => `M${String(100000000 + 
 
 const DAY = 24 * 3600 * 1000;
 const at = (now: Date, daysAgo: number, hour: number, minute: number) => {
-  const day = new Date(now.getTime() - daysAgo * DAY);
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute, (daysAgo * 7) % 60);
+  const day = china(now.getTime() - daysAgo * DAY);
+  return chinaTime(day.year, day.month, day.day, hour, minute, (daysAgo * 7) % 60);
 };
 
 /** Check-in days of the last two months, none today, a few days skipped; newest first. */
-export function seedCheckIns(accountId: string, now = new Date()): string[] {
+export function seedCheckIns(accountId: string, now = clock.now()): string[] {
   const days: string[] = [];
   for (let ago = 1; ago <= 60; ago++) if ((hashOf(`checkin:${accountId}:${ago}`) % 10) < 7) days.push(dateTimeText(at(now, ago, 8, 10 + (ago % 40))));
   return days;
 }
 
 /** The movements behind a balance, newest first: the check-ins, orders, a recruit, two exchanges and an expiry. */
-export function seedMoves(accountId: string, checkIns: readonly string[], now = new Date()): PointsMove[] {
+export function seedMoves(accountId: string, checkIns: readonly string[], now = clock.now()): PointsMove[] {
   const moves: PointsMove[] = checkIns.map((date) => ({ date, kind: CHECK_IN_KIND, points: 1, premium: 0 }));
   const add = (daysAgo: number, kind: PointsKind, points: number, premium = 0) =>
     moves.push({ date: dateTimeText(at(now, daysAgo, 14, (daysAgo * 11) % 60)), kind, points, premium });
@@ -53,7 +54,7 @@ export function seedMoves(accountId: string, checkIns: readonly string[], now = 
   return moves.sort((a, b) => b.date.localeCompare(a.date));
 }
 
-export const todayText = (now = new Date()) => dateText(now);
+export const todayText = (now = clock.now()) => dateText(now);
 
 /** The check-in page's mall address, a page of the gateway. */
 export const POINTS_MALL_PAGE = '/app/point-mall-main/#/index';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { chinaTime, dateText } from '../clock.ts';
 import { idCardCheckChar, vinCheckChar } from './identity.ts';
 import { seedOrders } from './orders.ts';
 import { LAST_POLICY_PARTS, renewalVehicles, seedIssuedPolicies, seedLastPolicies, TRUCK } from './policies.ts';
@@ -40,8 +41,7 @@ describe('the seeded policies of last year', () => {
     expect(periods.length).toBeGreaterThan(0);
     for (const [plate, start, end] of periods) {
       const [y, m, d] = String(start).split('-').map(Number) as [number, number, number];
-      const yearOn = new Date(y + 1, m - 1, d);
-      const ends = `${yearOn.getFullYear()}-${String(yearOn.getMonth() + 1).padStart(2, '0')}-${String(yearOn.getDate()).padStart(2, '0')} 00:00:00`;
+      const ends = `${dateText(chinaTime(y + 1, m - 1, d))} 00:00:00`;
       expect([plate, end]).toEqual([plate, ends]);
     }
   });

@@ -1,3 +1,4 @@
+import { chinaTime } from '../clock.ts';
 import { dateText } from './date_time.ts';
 import { creditCode, idCardValidity, person, plateNo, REGIONS, vin, type Person } from './identity.ts';
 import { seedOrders } from './orders.ts';
@@ -77,7 +78,7 @@ const compact = (date: string) => date.replaceAll('-', '');
 /** The instant a cover whose last day is `lastDay` ("yyyy-MM-dd") ends: 00:00 of the day after, as last year's policy gives it. */
 function coverEndInstant(lastDay: string): string {
   const [y, m, d] = lastDay.split('-').map(Number) as [number, number, number];
-  return `${dateText(new Date(y, m - 1, d + 1))} 00:00:00`;
+  return `${dateText(chinaTime(y, m - 1, d + 1))} 00:00:00`;
 }
 
 /** The engine number of a family car of the seeds, from its frame number: every reply about the car names the same. */

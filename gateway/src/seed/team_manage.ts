@@ -1,3 +1,4 @@
+import { china, chinaDay, chinaTime } from '../clock.ts';
 import { dateText, dateTimeText } from './date_time.ts';
 import { person, plateNo, REGIONS } from './identity.ts';
 import { Random } from './random.ts';
@@ -79,12 +80,14 @@ export function policiesOf(member: TeamMemberSeed, now: Date, spread = spreadOf(
   return Array.from({ length: count }, (_, i) => {
     const risk = rnd.pick(RISKS);
     const daysAgo = i < 2 ? 0 : yesterday ? 1 + Math.floor(((i - 2) / count) * days) : Math.floor((i / count) * days);
-    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo);
+    const midnight = chinaDay(now, -daysAgo);
+    const { year, month, day } = china(midnight);
     // Today's policies fall between midnight and now, earlier days' in office hours.
     const paid = daysAgo === 0
       ? new Date(midnight.getTime() + Math.floor(((now.getTime() - midnight.getTime()) * ((i % 9) + 1)) / 10))
-      : new Date(midnight.getFullYear(), midnight.getMonth(), midnight.getDate(), 9 + (i % 9), (i * 7) % 60, (i * 13) % 60);
-    const start = new Date(paid.getFullYear(), paid.getMonth(), paid.getDate() + 1);
+      : chinaTime(year, month, day, 9 + (i % 9), (i * 7) % 60, (i * 13) % 60);
+    const start = chinaDay(paid, 1);
+    const first = china(start);
     const premium = money(risk.classCode === '05' ? rnd.int(950, 6800) + rnd.int(0, 99) / 100 : rnd.int(50, 300));
     const noTax = money(premium / 1.06);
     const serial = `${member.agentCode.slice(-6)}${String(i + 1).padStart(4, '0')}`;
@@ -97,7 +100,7 @@ export function policiesOf(member: TeamMemberSeed, now: Date, spread = spreadOf(
       validDate: dateText(start), startDate: dateText(start), underWriteEndDate: dateTimeText(paid), endOrDate: '',
       upComCode: '3300000000', upComName: '岚栖保险浙江分公司', upAccountingComCode: '3300000000', upAccountingComName: '岚栖保险浙江分公司',
       agentCode: member.agentCode, agentName: member.agentName, policyNo: `P${risk.riskCode}3301${serial}`,
-      endDate: dateText(new Date(start.getFullYear() + 1, start.getMonth(), start.getDate() - 1)), inputDate: dateTimeText(paid),
+      endDate: dateText(chinaTime(first.year + 1, first.month, first.day - 1)), inputDate: dateTimeText(paid),
       attachArea: '杭州市', productCode: risk.riskCode, planeCode: '', status: '1', terminalidType: i % 3 === 2 ? 'PC' : 'APP',
       terminalid: i % 3 === 2 ? 'PC' : 'APP', accountType: '1', invokeSystem: 'TVN', certiType: '01', projectName: '', riskCName: risk.riskCName,
       renewalFlag: i % 4 === 0 ? '1' : '0',

@@ -3,6 +3,7 @@
 // withdrawal store's (seed/cash.ts).
 import { pdf } from '../routes/sharing_samples/samples.ts';
 import type { StoredFile } from '../routes/files.ts';
+import { addDays, clock } from '../clock.ts';
 import { dateText, dateTimeText } from './date_time.ts';
 
 /** The seeded personal agents with a contract, P3301002101 to P3301002115 but 邓超's P3301002108. */
@@ -86,7 +87,7 @@ export interface AgreementStateSeed {
   caStatus?: number;
 }
 
-const daysFromNow = (days: number) => new Date(Date.now() + days * 86_400_000);
+const daysFromNow = (days: number) => addDays(clock.now(), days);
 
 /** The agreement and renewal of a state, dated from now. */
 export function agreementStateSeed(state: AgreementState): AgreementStateSeed {

@@ -7,12 +7,10 @@ import { AuthService } from '../../services/user/auth_service.ts';
 import { mountStage, settle, type DialogStage } from '@orvel/widgets/dialog/testing.tsx';
 import { agreementServices, queryAgreementInfo } from './agreement_check.ts';
 import { dialogModules } from '../../widgets/dialog/show_dia_log_widget.ts';
+import { dateText } from 'gateway/clock';
 
 const DAY = 86_400_000;
-const day = (offset: number) => {
-  const d = new Date(Date.now() + offset * DAY);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+const day = (offset: number) => dateText(Date.now() + offset * DAY);
 const AGENT = 'P3301002101';
 const PHONE = '13812345678';
 const SALESMAN_INFO = 'querySalesmanByCondition';

@@ -13,6 +13,7 @@ import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { MessageCenterPage, tapTypeButton, type TypeSelection } from './message_center_page.tsx';
 import { openMessage } from './message_open.ts';
 import { dialogModules } from '../../widgets/dialog/show_dia_log_widget.ts';
+import { chinaDay, dateText } from 'gateway/clock';
 
 type SeedMessage = Record<'id' | 'messageType' | 'secondaryMessageType' | 'messageTitle' | 'messageContent' | 'jumpPath' | 'relationCode' | 'createTime' | 'isRead' | 'userCode', string>;
 /** The gateway's message area, where a test puts the account's messages before the page asks. */
@@ -21,11 +22,8 @@ const messageState = () => fakeGateway.store.area('message', () => ({ messages: 
 const LIST = '/temp/api/v1/insurance/public/tvn/news';
 const listBodies = () => fakeGateway.requests.filter((r) => r.path === LIST).map((r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>);
 
-const two = (n: number) => String(n).padStart(2, '0');
 function daysAgo(days: number, time = '09:30:00'): string {
-  const d = new Date();
-  d.setDate(d.getDate() - days);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${time}`;
+  return `${dateText(chinaDay(Date.now(), -days))} ${time}`;
 }
 
 function message(id: string, messageType: string, fields: Partial<SeedMessage> = {}): SeedMessage {

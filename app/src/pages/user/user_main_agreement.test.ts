@@ -3,13 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { decideAgreement, isRefusal } from '../home/agreement_check.ts';
+import { dateText } from 'gateway/clock';
 
 const DAY = 86_400_000;
-const two = (n: number) => String(n).padStart(2, '0');
-const date = (offset: number) => {
-  const d = new Date(Date.now() + offset * DAY);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-};
+const date = (offset: number) => dateText(Date.now() + offset * DAY);
 const at = (offset: number) => `${date(offset)} 09:00:00`;
 const AGENT = 'P3301002101';
 const PHONE = '13812345678';

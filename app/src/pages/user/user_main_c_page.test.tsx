@@ -13,6 +13,7 @@ import { pageTestKit } from './testing.tsx';
 import { UserMainCPage } from './user_main_c_page.tsx';
 import { maskedIdCard } from './user_main_c_page_state.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
+import { dateText } from 'gateway/clock';
 
 const kit = pageTestKit();
 
@@ -83,10 +84,7 @@ describe('the consumer user centre', () => {
 });
 
 describe('the approval and the renewal of a consumer', () => {
-  const dateOf = (days: number) => {
-    const day = new Date(Date.now() + days * 86_400_000);
-    return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-  };
+  const dateOf = (days: number) => dateText(Date.now() + days * 86_400_000);
   // The agent record found by the phone, with its agreement's end.
   const endsOn = (endDate: string) =>
     fakeGateway.faults.set({

@@ -24,6 +24,7 @@ import { UserMainOtherPage } from './user_main_other_page.tsx';
 import { exportCashList } from '../../services/cash/cash_export.ts';
 import { headerNames, headerOpacities, maskedPhone, nextExpanded, previousMonth, salaryPeriod, tapSalaryItem, type SalaryPanels } from './user_main_other_page_state.ts';
 import { SelectSalaryType } from './user_salary_Item_widget.tsx';
+import { dateText } from 'gateway/clock';
 
 const kit = pageTestKit();
 
@@ -216,10 +217,7 @@ describe('the screens of a consumer', () => {
 
   const band = () => screen.queryByRole('button', { name: />>$|^审核通过$/ });
   const refreshPicture = () => screen.queryByRole('button', { name: '刷新结果' });
-  const dateOf = (days: number) => {
-    const day = new Date(Date.now() + days * 86_400_000);
-    return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-  };
+  const dateOf = (days: number) => dateText(Date.now() + days * 86_400_000);
   const endsOn = (endDate: string) =>
     fakeGateway.faults.set({ path: MOBILE_DETAIL, fault: { kind: 'status', status: 200, body: { code: '0000', message: '成功', data: { id: 'AG3301002199', agentCode: 'P3301002199', agreementBaseReqDto: { endDate } } } } });
 

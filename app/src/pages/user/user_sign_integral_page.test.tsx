@@ -7,6 +7,7 @@ import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { pageTestKit } from './testing.tsx';
 import { UserSignIntegralPage } from './user_sign_integral_page.tsx';
+import { china, chinaTime, dateText } from 'gateway/clock';
 
 const kit = pageTestKit();
 const MEMBERS = '/api/v1/insurance/public/members/member';
@@ -21,10 +22,7 @@ async function logIn(identity: string, accountId = 'A015') {
   await AuthService.saveUserInfo(new UserInfo({ id: accountId, identity, loginFlag: true, token }));
 }
 
-const today = () => {
-  const now = new Date();
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-};
+const today = () => dateText(Date.now());
 const todayCell = () => screen.getAllByTestId('sign-day').find((cell) => cell.dataset.date === today())!;
 const balance = () => Number(screen.getByTestId('points-balance').textContent.replace(/,/g, ''));
 
@@ -70,15 +68,15 @@ describe('the check-in page', () => {
     await logIn('A');
     await openPage();
     fireEvent.click(screen.getByRole('button', { name: '查看更多' }));
-    const now = new Date();
-    const title = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
-    await screen.findByText(title(now));
+    const { year, month } = china(Date.now());
+    const title = (d: Date) => dateText(d).slice(0, 7);
+    await screen.findByText(title(chinaTime(year, month, 1)));
     fireEvent.click(screen.getByRole('button', { name: '上个月' }));
-    await screen.findByText(title(new Date(now.getFullYear(), now.getMonth() - 1, 1)));
+    await screen.findByText(title(chinaTime(year, month - 1, 1)));
     await waitFor(() => expect(asked(SIGN)).toHaveLength(3));
     fireEvent.click(screen.getByRole('button', { name: '收起' }));
     fireEvent.click(await screen.findByRole('button', { name: '查看更多' }));
-    await screen.findByText(title(now));
+    await screen.findByText(title(chinaTime(year, month, 1)));
   });
 
   it('tells a user without a member, again on "查看更多", and the mall notice then asks nothing', async () => {

@@ -10,6 +10,7 @@ import { MotorMainService } from './motor_main_service.ts';
 import { personsCheck } from './motor_person_checks.ts';
 import { beneficialOwnersOf } from './motor_person_storage.ts';
 import { CREDIT_CODE, ID_NUMBERS, signInAgent, validPersons } from './motor_person_testing.ts';
+import { chinaDay, dateText } from 'gateway/clock';
 
 const SAVE = '/api/v1/insurance/public/proposal-process/order/save';
 const CUSTOMER_SAVE = '/temp/api/v1/insurance/public/saveCustomerInfo';
@@ -42,11 +43,7 @@ function companies(): void {
 }
 
 describe('the checks after the form walk, in order', () => {
-  const today = new Date();
-  const day = (offset: number) => {
-    const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  };
+  const day = (offset: number) => dateText(chinaDay(Date.now(), offset));
   // Each edit of the valid persons is refused by its check; the checks before it still pass.
   it.each<[string, (model: MotorPersonModel) => void]>([
     ['请选择被保险人证件有效起期！', (x) => (x.reliStartDateController.value = '')],

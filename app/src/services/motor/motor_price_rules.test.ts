@@ -10,6 +10,7 @@ import { MotorMainService } from './motor_main_service.ts';
 import { applyRiskConfig } from './motor_price_kinds.ts';
 import { periodEndDate, startIsPast } from './motor_price_periods.ts';
 import { applyTaxKind, platformUpperCode } from './motor_price_tax.ts';
+import { china } from 'gateway/clock';
 
 const DICTS = '/temp/api/v1/insurance/public/getCodeType';
 
@@ -121,7 +122,7 @@ describe('the tax kinds', () => {
     Object.assign(tax, { calculateMode: '', payLastYear: '' });
     applyTaxKind(wizard, new ChipDto('2', '免税'));
     expect([tax.taxRelifFlag, tax.freeRateText, model.motorPriceModel.freeRateTextName, tax.calculateMode, tax.payLastYear])
-      .toEqual(['2', 'E', '免税', '1', String(new Date().getFullYear() - 1)]);
+      .toEqual(['2', 'E', '免税', '1', String(china(Date.now()).year - 1)]);
     tax.relifReason = '01';
     applyTaxKind(wizard, new ChipDto('1', '正常缴税'));
     expect([tax.taxRelifFlag, tax.freeRateText, tax.relifReason, model.motorPriceModel.freeRateTextName, model.motorPriceModel.taxRelifFlagName])

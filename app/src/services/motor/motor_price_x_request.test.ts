@@ -19,13 +19,11 @@ import { AuthService } from '../user/auth_service.ts';
 import { MotorMainService } from './motor_main_service.ts';
 import { DROPPED } from './motor_price_x_plans.ts';
 import { addOnRulesPass, checkCarProduct, setAttachRiskList, setCarPolicySubInfoList } from './motor_price_x_request.ts';
+import { china } from 'gateway/clock';
 
 const CHECK = '/temp/api/v1/insurance/nonAutoMobile/checkNonCarProduct';
 const sent = (path: string) => fakeGateway.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as { insuredInfoDtos: Array<Record<string, unknown>> });
-const yearsAgo = (years: number) => {
-  const day = new Date();
-  return `${day.getFullYear() - years}-01-01`;
-};
+const yearsAgo = (years: number) => `${china(Date.now()).year - years}-01-01`;
 
 const person = (fields: Partial<InsuredList>) => Object.assign(new InsuredList(), fields);
 

@@ -7,11 +7,12 @@ import { ActivityRecordModfiyEvent } from '../../../controller/event/events.ts';
 import { ActivityHistoryPage } from './activity_history_page.tsx';
 import { ActivityHistoryState } from './activity_history_state.ts';
 import { captureToasts, signInAs, USERS } from './activity_history_testing.ts';
+import { dateText } from 'gateway/clock';
 
 const FIND = '/api/v1/insurance/public/customerVisitRecord/findAll';
 const TREE = '/api/v1/insurance/public/salesmen/queryAttributionInfoTree';
 const queries = () => fakeGateway.requests.filter((r) => r.path === FIND).map((r) => JSON.parse(r.body) as Record<string, unknown>);
-const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const dayText = (d: Date) => dateText(d);
 const dayHeaders = () => screen.getByTestId('visit-history').querySelectorAll('[aria-expanded]');
 
 let toasts: string[] = [];

@@ -16,6 +16,7 @@ import { chip } from './person_fields.ts';
 import { phoneHolderSwitched } from './person_phone_holder.tsx';
 import type { PersonInputWidgetState } from './person_input_state.ts';
 import { loadedPersons, PERSON_ADDRESS, PERSON_ID, PERSONS_ORDER_ID } from './testing.ts';
+import { dateText } from 'gateway/clock';
 
 type Json = Record<string, unknown>;
 const ORDER_ID = PERSONS_ORDER_ID;
@@ -73,10 +74,7 @@ afterEach(() => {
 });
 
 describe('"下一步" checks', () => {
-  const today = () => {
-    const d = new Date();
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  };
+  const today = () => dateText(Date.now());
   it.each<[string, (s: PersonInputWidgetState) => void, string, string[]]>([
     ['an empty insured start date', (s) => (s.insuredIdStartDate.value = ''), '请选择被保险人证件有效起期！', ['reliStartdate']],
     ['an insured start date that is no day', (s) => (s.insuredIdStartDate.value = '2015-02-30'), '请选择正确的被保险人证件有效起期', ['reliStartdate']],

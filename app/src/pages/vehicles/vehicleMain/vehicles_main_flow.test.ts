@@ -1,5 +1,5 @@
 import { CarOcr, VehiclesMain } from '@orvel/common';
-import { dateText } from '@orvel/common/utils/policy_periods.ts';
+import { chinaDay, dateText, parseChina } from 'gateway/clock';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway } from 'gateway/testing';
 import { seedLastPolicies } from 'gateway/seed/policies';
@@ -115,9 +115,7 @@ describe('the entry', () => {
     const { task, orderId } = await openRenewal(risks);
     const base = (await CarStageCrud.retrieve(orderId))!.baseInfo!;
     // The task shows the last day covered; this year's cover starts at 00:00 of the day after, a day of double cover otherwise.
-    const next = new Date(`${task.espireDate.slice(0, 10)}T00:00:00`);
-    next.setDate(next.getDate() + 1);
-    const firstDay = dateText(next);
+    const firstDay = dateText(chinaDay(parseChina(task.espireDate), 1));
     expect([base.calculateFlag, base.xbFlag, base.xbFlagCI]).toEqual(flags);
     expect([base.startDate, base.startHour, base.startMinute]).toEqual(commercial ? [firstDay, '00', '00'] : ['', '', '']);
     expect([base.startDateCI, base.startHourCI, base.startMinuteCI]).toEqual(compulsory ? [firstDay, '00', '00'] : ['', '', '']);

@@ -10,6 +10,7 @@ import { AddCustomerReq } from '../../../model/user/activity/add_customer_req.ts
 import { CustomerVisitRecordFindAllReq } from '../../../model/user/activity/customer_record_all_req.ts';
 import { MapKeywordsSearchReq } from '../../../model/user/activity/map_keywords_search.ts';
 import { ActivityNetworkService } from './activity_network_service.ts';
+import { dateText } from 'gateway/clock';
 
 const GEO = '/api/v1/application-services/proposal-app-manage/auth/vehicle/getProvinceByAddress';
 
@@ -117,7 +118,7 @@ describe('the resources of the check-in map', () => {
     const done = await visit('CR330106002', 0);
     expect([done.code, typeof done.data?.id]).toEqual(['0000', 'string']);
     expect((await ActivityNetworkService.getActivitiesList('云栖', LAT, LNG))[0]!.clockNum).toBe(1);
-    const today = new Date().toISOString().slice(0, 10);
+    const today = dateText(Date.now());
     const found = await ActivityNetworkService.customerVisitRecordFindAll(new CustomerVisitRecordFindAllReq({
       memberCodeList: ['P3301002101'], pageNum: 1, userCode: 'P3301002101', visitDateStart: '2026-12-01', visitDateEnd: '2099-12-31',
     }));
