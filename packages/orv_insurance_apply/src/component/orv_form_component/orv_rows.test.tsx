@@ -96,7 +96,9 @@ describe('the choice row with isMultiple', () => {
 
   it('walks the occupation levels in a sheet a tap beside it does not close, and hands over the last pick', async () => {
     const controller = new SelectEditingController(new ChipDto('', ''), { byCode: true });
-    const callback = vi.fn<(parmName: string, chip: ChipDto) => void>();
+    // The caller hears of the pick before the controller holds it.
+    const held: string[] = [];
+    const callback = vi.fn<(parmName: string, chip: ChipDto) => void>(() => void held.push(controller.value.chipCode));
     showRows(stage.current, <ORVSingleSelecteWidget title="职业" parmName="protectedOccupation" controller={controller} callback={callback} netCodeTypeEnum="professionType" isMultiple />);
     fireEvent.click(screen.getByRole('button', { name: '职业' }));
     await settle();
@@ -110,6 +112,7 @@ describe('the choice row with isMultiple', () => {
       await settle();
     }
     expect(callback).toHaveBeenCalledExactlyOnceWith('protectedOccupation', expect.objectContaining({ chipCode: '2020102' }));
+    expect([held, controller.value.chipCode]).toEqual([[''], '2020102']);
     await waitFor(() => expect(value().textContent).toBe('护士'));
   });
 });
