@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
@@ -184,5 +185,23 @@ describe('the right-icon rows', () => {
     expect(toggle).toHaveAttribute('aria-checked', 'true');
     fireEvent.click(toggle);
     expect([toggle.getAttribute('aria-checked'), callback.mock.calls]).toEqual(['false', [[false]]]);
+  });
+
+  it('the switch row built again with another value shows that value', () => {
+    let setValue: (value: boolean) => void = () => {};
+    function Page() {
+      const [on, setOn] = useState(false);
+      setValue = setOn;
+      return <ORVRightIconWidget {...RightIconRows.switchcraft({ title: '是否过户车', value: on })} />;
+    }
+    showRows(stage.current, <Page />);
+    const toggle = () => screen.getByRole('switch', { name: '是否过户车' }).getAttribute('aria-checked');
+    act(() => setValue(true));
+    expect(toggle()).toBe('true');
+    fireEvent.click(screen.getByRole('switch', { name: '是否过户车' }));
+    expect(toggle()).toBe('false');
+    act(() => setValue(false));
+    act(() => setValue(true));
+    expect(toggle()).toBe('true');
   });
 });
