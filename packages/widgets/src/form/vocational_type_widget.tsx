@@ -72,7 +72,7 @@ export function VocationalTypeWidget({ callback, codeType, levels, isAreaAll = f
     const level = walk.list.level;
     const titles: Walk['titles'] = [walk.titles[0], walk.titles[1], walk.titles[2]];
     const held = titles[level - 1];
-    const same = keepsDeeperForSameEntry && held.chipCode === entry.chipCode && held.chipName === entry.chipName;
+    const same = keepsDeeperForSameEntry && held !== undefined && held.chipCode === entry.chipCode && held.chipName === entry.chipName;
     if (!same) for (let i = level; i < 3; i++) titles[i] = empty();
     titles[level - 1] = entry;
     if (level < levels) {
