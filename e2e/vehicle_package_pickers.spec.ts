@@ -36,12 +36,13 @@ test('a flick turns the dictionary wheel, a search narrows it, and "确定" hand
   await openPicker(page, '使用性质', { tap: true });
   await page.getByPlaceholder('请输入使用性质').fill('出租');
   await expect(page.getByRole('option')).toHaveText(['营业出租租赁', '营业出租租赁客车']);
+  // A search without matches leaves the earlier matches on the wheel, and "确定" picks from them.
   await page.getByPlaceholder('请输入使用性质').fill('无此项');
-  await expect(page.getByTestId('empty-image')).toBeVisible();
+  await expect(page.getByRole('option')).toHaveText(['营业出租租赁', '营业出租租赁客车']);
   await page.screenshot({ path: testInfo.outputPath('package-dict-no-match.png') });
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByRole('listbox')).toHaveCount(0);
-  await expect(result(page)).toHaveText(new RegExp(` ${shown}$`));
+  await expect(result(page)).toHaveText(/ 营业出租租赁$/);
 });
 
 test('a salesman is found by staff number at the gateway and chosen with his team', async ({ page }, testInfo) => {

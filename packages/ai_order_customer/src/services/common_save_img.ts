@@ -12,7 +12,7 @@ export class CommonSaveImg {
       flags: consentFlagsOf(CommonFunctionUtil),
       ask: (dialogContext, onCancel, onConfirm) =>
         showCommonAlert(dialogContext, {
-          title: IMAGE_CONSENT.title, content: IMAGE_CONSENT.text, iconImg: '', topDivider: false, isBorderBtn: false,
+          title: IMAGE_CONSENT.title, content: IMAGE_CONSENT.text, iconImg: '', textHeight: 2.0, topDivider: false, isBorderBtn: false,
           leftCallback: onCancel, rightCallback: onConfirm,
         }),
     });

@@ -67,6 +67,8 @@ describe('the package\'s share options', () => {
   it('save the picture only behind the package\'s storage consent: asked, refused, asked again, agreed, then at once', async () => {
     await share(ShareType.download, info());
     const ask = () => screen.getByRole('dialog', { name: '允许获取存储权限' });
+    // The consent text at twice the line height, as the package's own save asks.
+    expect(ask().querySelector<HTMLElement>('[data-part="body"]')!.style.lineHeight).toBe('2');
     act(() => within(ask()).getByRole('button', { name: '取消' }).click());
     await settle();
     expect(await CommonFunctionUtil.getAuthority('imageAuthority')).toBe('0');

@@ -21,7 +21,7 @@ export class CommonSaveImg {
       flags: packageFlags,
       ask: (dialogContext, onCancel, onConfirm) =>
         showCommonAlert(dialogContext, {
-          title: IMAGE_CONSENT.title, content: IMAGE_CONSENT.text, iconImg: '', topDivider: false, isBorderBtn: false,
+          title: IMAGE_CONSENT.title, content: IMAGE_CONSENT.text, iconImg: '', textHeight: 2.0, topDivider: false, isBorderBtn: false,
           leftCallback: onCancel, rightCallback: onConfirm,
         }),
     });

@@ -17,7 +17,7 @@ export interface PackagePickOptions {
 
 /**
  * The package's dictionary wheel on the kit's: the caller's list as given, its own hint, no start row for
- * an empty code, a search without matches shown as such, rows that shrink to fit.
+ * an empty code, a search without matches leaving the wheel as it was, rows that shrink to fit.
  */
 export function packageDictSetup(
   list: readonly ChipDto[] | null | undefined,
@@ -31,7 +31,7 @@ export function packageDictSetup(
     initCode: initCode === '' ? undefined : initCode,
     showSearch,
     showType,
-    noMatch: 'empty',
+    noMatch: 'unchanged',
     shrinkRows: true,
   };
 }

@@ -151,6 +151,18 @@ describe('the level walker', () => {
     await waitFor(() => expect(stage.open).toBe(0));
     expect(callback).not.toHaveBeenCalled();
   });
+
+  it('keeps the deeper picks when a level is given again the entry it holds', async () => {
+    void showVocationalType(stage.page, 'OccupationCode2022', vi.fn());
+    await settle();
+    const level = (n: number) => screen.getByRole('dialog', { name: '请选择职业类型' }).querySelector<HTMLButtonElement>(`[data-level="${n}"]`)!;
+    await pick('专业技术人员');
+    await pick('工程技术人员');
+    fireEvent.click(level(1));
+    await settle();
+    await pick('专业技术人员');
+    expect([level(1).textContent, level(2).textContent, level(2).getAttribute('aria-current')]).toEqual(['专业技术人员', '工程技术人员', 'true']);
+  });
 });
 
 describe('saving a picture to the gallery', () => {

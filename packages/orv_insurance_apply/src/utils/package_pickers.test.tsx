@@ -6,7 +6,7 @@ import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { openDictPicker } from '@orvel/widgets/picker/dict_code_picker.tsx';
 import { openSearchSingle, PickSearchSingleWidget as AppSearchSingle } from '@orvel/widgets/picker/pick_search_single_widget.tsx';
 import { ShowType } from '@orvel/widgets/picker/show_type.ts';
-import { pickerStage, rowsIn, selectedIn, tap } from '@orvel/widgets/picker/testing.tsx';
+import { pickerStage, rowsIn, selectedIn, tap, turnDown } from '@orvel/widgets/picker/testing.tsx';
 import { setCarDynamicSet } from '../libset/car_dynamic_set.ts';
 import { hostRecord } from '../testing.ts';
 import { SearchPickerData } from '@orvel/widgets/picker/search_picker.tsx';
@@ -43,11 +43,11 @@ describe('the dictionary wheel of the package and of the app', () => {
   const app: Open = (list, callback) => openDictPicker(stage.current.page, { list, callback, initCode: '', showSearch: true });
   const pkg: Open = (list, callback) => CupertinoPick.pickSingleDictCode(stage.current.page, callback, list, { initCode: '', showSearch: true, hintText: '请输入车辆种类' });
 
-  // An empty start code picks the empty-coded entry in the app only; a search without matches keeps
-  // the full list on the app's wheel and empties the package's, whose "确定" then picks nothing.
+  // An empty start code picks the empty-coded entry in the app only; a search without matches brings
+  // the full list back on the app's wheel and leaves the package's earlier matches, from which "确定" picks.
   it.each([
     ['app', app, '请输入车辆类型', '不选择', ['不选择', '轿车', '小型普通客车'], '不选择'],
-    ['package', pkg, '请输入车辆种类', '不选择', [], undefined],
+    ['package', pkg, '请输入车辆种类', '不选择', ['轿车', '小型普通客车'], '小型普通客车'],
   ] as const)('%s', async (_name, open, hint, startRow, afterNoMatch, confirmed) => {
     const list = kinds();
     const callback = vi.fn<(chip: ChipDto) => void>();
@@ -56,32 +56,32 @@ describe('the dictionary wheel of the package and of the app', () => {
     expect(selectedIn(wheel())).toBe(startRow);
     await typeInto(hint, 'K3');
     expect(rowsIn(wheel())).toEqual(['轿车', '小型普通客车']);
+    turnDown(wheel());
     await typeInto(hint, 'ZZ');
-    if (afterNoMatch.length === 0) {
-      expect(screen.queryByRole('listbox')).toBeNull();
-      expect(screen.getByTestId('empty-image')).toBeTruthy();
-    } else {
-      expect(rowsIn(wheel())).toEqual(afterNoMatch);
-    }
+    expect(rowsIn(wheel())).toEqual(afterNoMatch);
     tap('确定');
     await call;
-    expect(callback.mock.calls.map(([chip]) => chip.chipName)).toEqual(confirmed === undefined ? [] : [confirmed]);
+    expect(callback.mock.calls.map(([chip]) => chip.chipName)).toEqual([confirmed]);
   });
 
-  it('is the wheel the package\'s choice rows open, with their hint', async () => {
+  it('is the wheel the package\'s choice rows open, with their hint; clearing the search shows the full list from its first row', async () => {
     const callback = vi.fn<(chip: ChipDto) => void>();
     const call = VehiclePickerDataService.pickSingleData(stage.current.page, callback, { sourceDataList: kinds(), showSearch: true, hintText: '请输入车辆种类' });
     await settle();
     await typeInto('请输入车辆种类', 'ZZ');
-    expect(screen.getByTestId('empty-image')).toBeTruthy();
+    expect(rowsIn(wheel())).toEqual(['不选择', '轿车', '小型普通客车']);
+    await typeInto('请输入车辆种类', 'H3');
+    expect(rowsIn(wheel())).toEqual(['轻型普通货车']);
+    await typeInto('请输入车辆种类', '');
+    expect([rowsIn(wheel()), selectedIn(wheel())]).toEqual([['不选择', '轿车', '小型普通客车'], '不选择']);
     tap('确定');
     await call;
-    expect(callback).not.toHaveBeenCalled();
+    expect(callback).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ chipName: '不选择' }));
   });
 
   it('takes the package defaults: the vehicle-type hint, no search bar, the last entry of a given code, shrinking rows', () => {
     const list = [new ChipDto('01', '身份证'), new ChipDto('01', '居民身份证')];
-    expect(packageDictSetup(list, () => {})).toMatchObject({ hintText: '请输入车辆类型', showSearch: false, noMatch: 'empty', shrinkRows: true, initCode: undefined });
+    expect(packageDictSetup(list, () => {})).toMatchObject({ hintText: '请输入车辆类型', showSearch: false, noMatch: 'unchanged', shrinkRows: true, initCode: undefined });
     expect(packageDictSetup(null, () => {}).list).toEqual([]);
   });
 });

@@ -287,6 +287,16 @@ describe('the quote message', () => {
     expect(calls.loading).toEqual([1, -1]);
   });
 
+  it('sends one message for two quick taps on "发送"', async () => {
+    const stage = mountStage();
+    await openSheet(stage);
+    click('发送短信');
+    click('发送');
+    click('发送');
+    await waitFor(() => expect(stage.open).toBe(0));
+    expect(sent()).toHaveLength(1);
+  });
+
   it('an empty coverage adds no lone "。" before the period', async () => {
     const stage = mountStage();
     await openSheet(stage, '');

@@ -248,14 +248,12 @@ function AgentCodeError({ dialog, projectsCode, agentCode, model }: { dialog: Di
       <div className={base.hairline} />
       <div className={styles.agentBody}>
         <div className={styles.agreement}>{`该协议 ${projectsCode}`}</div>
-        <div>{`已绑定在个代渠道${agentCode}下，可选择该渠道账号出单，或选择其他团客协议，如需更换协议归属，请联系机构同事在团车系统维护。`}</div>
+        <div className={styles.agreementText}>{`已绑定在个代渠道${agentCode}下，可选择该渠道账号出单，或选择其他团客协议，如需更换协议归属，请联系机构同事在团车系统维护。`}</div>
         {copyItem()}
       </div>
-      <div className={base.borderBar}>
-        <button type="button" className={base.borderButton} onClick={() => dialog.close()}>
-          确定
-        </button>
-      </div>
+      <button type="button" className={styles.agentButton} onClick={() => dialog.close()}>
+        确定
+      </button>
     </div>
   );
 }

@@ -137,7 +137,7 @@ function RepeatQuotation({ dialog, message, action, continueBlock, hasBI, hasCI,
       {continueMode ? (
         <>
           <div className={styles.gap15} />
-          <div className={base.hairline} />
+          <div className={styles.quoteButtonsLine} />
           <div className={styles.textButtons}>
             <button type="button" className={styles.cancelQuote} onClick={() => dialog.close()}>
               取消报价

@@ -59,6 +59,8 @@ interface SheetState extends QuoteSmsSheetOptions {
 }
 
 function confirmSend(caller: BuildContext, sheet: BuildContext, send: () => Promise<QuoteSmsReply>): void {
+  // One message per tap: a second "发送" while the first is on its way sends nothing.
+  let sending = false;
   void showDialog(
     sheet,
     (dialog) => (
@@ -72,8 +74,12 @@ function confirmSend(caller: BuildContext, sheet: BuildContext, send: () => Prom
             type="button"
             className={styles.send}
             onClick={() => {
+              if (sending) return;
+              sending = true;
               // A request without an answer has been reported by the network layer; "发送" may be tried again.
-              void send().then((result) => {
+              void send().finally(() => {
+                sending = false;
+              }).then((result) => {
                 if (result.rtnCode === SUCCESS) {
                   dialog.close();
                   closeRoute(sheet);

@@ -20,6 +20,8 @@ export interface VocationalTypeWidgetProps {
   dictionary?: (codeType: string, query: DictionaryQuery) => Promise<ChipDto[]>;
   /** The current level's colour and the chosen entry's ground; the app's violet unless given. */
   accent?: { color: string; soft: string };
+  /** Picking again the entry a level already holds keeps the deeper picks (the app's walker empties them). */
+  keepsDeeperForSameEntry?: boolean;
 }
 
 interface Walk {
@@ -40,7 +42,7 @@ function LevelArrow() {
 }
 
 /** The sheet in which the user walks a dictionary tree level by level and picks an entry of the last level. */
-export function VocationalTypeWidget({ callback, codeType, levels, isAreaAll = false, dictionary, accent }: VocationalTypeWidgetProps) {
+export function VocationalTypeWidget({ callback, codeType, levels, isAreaAll = false, dictionary, accent, keepsDeeperForSameEntry = false }: VocationalTypeWidgetProps) {
   const context = useBuildContext();
   const [walk, setWalk] = useState<Walk>(() => ({ level: 1, chosen: empty(), titles: [empty(), empty(), empty()], list: { level: 1, entries: [] } }));
   const list = useRef<HTMLDivElement>(null);
@@ -69,7 +71,9 @@ export function VocationalTypeWidget({ callback, codeType, levels, isAreaAll = f
   const chooseEntry = (entry: ChipDto) => {
     const level = walk.list.level;
     const titles: Walk['titles'] = [walk.titles[0], walk.titles[1], walk.titles[2]];
-    for (let i = level; i < 3; i++) titles[i] = empty();
+    const held = titles[level - 1];
+    const same = keepsDeeperForSameEntry && held !== undefined && held.chipCode === entry.chipCode && held.chipName === entry.chipName;
+    if (!same) for (let i = level; i < 3; i++) titles[i] = empty();
     titles[level - 1] = entry;
     if (level < levels) {
       setWalk({ ...walk, chosen: entry, titles, level: level + 1 });

@@ -3,7 +3,7 @@ import { useBuildContext } from '@orvel/platform';
 import { useEffect, useRef, useState, type MouseEvent, type Ref } from 'react';
 import { APP_LOGO, AssetBundle } from '../net_image/asset_bundle.ts';
 import { capturePng } from '../share/capture_png.ts';
-import { shareMap } from '../share/share_actions.ts';
+import { shareMap, type ShareOpt } from '../share/share_actions.ts';
 import { widgetsConfig } from '../widgets_config.ts';
 import { SHARE_DESCRIBE, ShareInfo, ShareType } from '../utils/web_view/share_info.ts';
 import { greetingDate, offerShareCard, watermarkLines, type OfferShareCard, type OfferShareOrder } from './offer_share_card.ts';
@@ -28,6 +28,8 @@ export interface OfferSharePageProps {
   /** "报价短信": sends the quote of the saved order with the card's total. */
   sendQuoteMessage: (total: string) => Promise<void>;
   close: () => void;
+  /** The runner's share options, when its actions are its own (its gallery save). */
+  map?: ReadonlyMap<ShareType, ShareOpt>;
 }
 
 type Loaded = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; card: OfferShareCard };
@@ -44,7 +46,7 @@ const BAR: ReadonlyArray<[label: string, icon: string, type: ShareType | null]> 
  * chat or moments or the gallery, or the quote as a text message. The order is read once when the
  * card opens (a read per drawing would loop), again only on "重新加载".
  */
-export function OfferSharePage({ load, productXChoice, premiumChoiceCode = null, agent, sendQuoteMessage, close }: OfferSharePageProps) {
+export function OfferSharePage({ load, productXChoice, premiumChoiceCode = null, agent, sendQuoteMessage, close, map = shareMap }: OfferSharePageProps) {
   const context = useBuildContext();
   const cardRef = useRef<HTMLDivElement>(null);
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
@@ -79,7 +81,7 @@ export function OfferSharePage({ load, productXChoice, premiumChoiceCode = null,
   };
 
   const share = async (type: ShareType) => {
-    const opt = shareMap.get(type);
+    const opt = map.get(type);
     if (!opt || !cardRef.current) return;
     try {
       const img = await capturePng(cardRef.current, 3);

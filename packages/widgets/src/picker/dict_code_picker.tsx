@@ -24,8 +24,11 @@ export interface DictPickerSetup {
   showType?: ShowType;
   /** The search field's hint. */
   hintText?: string;
-  /** A search without matches: the full list stays on the wheel (`keepRows`), or the wheel is empty and "确定" picks nothing. */
-  noMatch?: 'keepRows' | 'empty';
+  /**
+   * A search without matches: the full list comes back on the wheel (`keepRows`), the wheel is empty and
+   * "确定" picks nothing (`empty`), or the wheel and its row stay as they were (`unchanged`).
+   */
+  noMatch?: 'keepRows' | 'empty' | 'unchanged';
   /** Rows at 16 points shrinking to 10 before their second line is cut. */
   shrinkRows?: boolean;
 }
@@ -75,7 +78,7 @@ export class DictPickerState extends ChangeNotifier {
   readonly showType: ShowType | undefined;
   readonly hintText: string;
   readonly shrinkRows: boolean;
-  private readonly noMatch: 'keepRows' | 'empty';
+  private readonly noMatch: 'keepRows' | 'empty' | 'unchanged';
   private readonly callback: (chip: ChipDto) => void;
 
   constructor({ list, callback, initCode, scrollController, showSearch, showType, hintText = '请输入车辆类型', noMatch = 'keepRows', shrinkRows = false }: DictPickerSetup) {
@@ -129,6 +132,7 @@ export class DictPickerState extends ChangeNotifier {
 
   /** New results start the wheel at its first row. */
   resultCallback(results: ChipDto[]): void {
+    if (this.noMatch === 'unchanged' && results.length === 0) return;
     this.searchResults = results;
     this.matchedNothing = this.noMatch === 'empty' && results.length === 0 && this.lastText !== '';
     this.rowIndex = 0;

@@ -77,9 +77,31 @@ export class DownloadAction extends AbstractShareAction {
   }
 }
 
+/** Saves the shared picture at quality 100 with a runner's own saver (its storage consent), and says how that went. */
+export class SavingDownloadAction extends AbstractShareAction {
+  constructor(private readonly save: (context: BuildContext, bytes: Uint8Array, options: { quality: number }) => Promise<string>) {
+    super();
+  }
+
+  async gotoShare(info: ShareInfo): Promise<void> {
+    const context = info.context;
+    const bytes = shareImageBytes(info.img);
+    if (!context || !bytes) return;
+    const message = await this.save(context, bytes, { quality: 100 });
+    if (message !== '') ToastCompoent.toast(message, { context });
+  }
+}
+
 export class SaveQRCode extends AbstractShareAction {
+  /** `save`: a runner's own saver (its storage consent); the app's otherwise. */
+  constructor(private readonly save?: (context: BuildContext | undefined, bytes: Uint8Array) => Promise<string>) {
+    super();
+  }
+
   gotoShare(info: ShareInfo): void {
-    void saveQRCode(qrKeyOf(info), contextOf(info));
+    const context = contextOf(info);
+    const save = this.save;
+    void saveQRCode(qrKeyOf(info), context, save ? (bytes) => save(context, bytes) : undefined);
   }
 }
 
@@ -142,6 +164,13 @@ const OPTIONS: ReadonlyArray<[ShareType, string, string, AbstractShareAction]> =
 /** The share options with a runner's own actions in place of the app's (a package that saves or shares its own way). */
 export function shareMapWith(actions: Partial<Record<ShareType, AbstractShareAction>>): ReadonlyMap<ShareType, ShareOpt> {
   return new Map(OPTIONS.map(([type, label, icon, action]) => [type, new ShareOpt(label, icon, actions[type] ?? action)]));
+}
+
+/** "海报分享" of a runner without posters: it only closes the sheet. */
+export class CloseSheetAction extends AbstractShareAction {
+  gotoShare(info: ShareInfo): void {
+    info.context?.navigator.pop();
+  }
 }
 
 /** An option a runner offers nowhere: its tap does nothing. */

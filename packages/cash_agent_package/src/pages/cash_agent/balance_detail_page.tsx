@@ -1,6 +1,6 @@
 import { ORVRefresh } from '@orvel/orv_refresh';
 import { useBuildContext } from '@orvel/platform';
-import { ORVUnderlineTabIndicator, UnderlineTabIndicatorBar } from '@orvel/widgets/decoration/orv_underline_tab_indicator.tsx';
+import { UnderlineTabIndicatorBar } from '@orvel/widgets/decoration/orv_underline_tab_indicator.tsx';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -13,6 +13,7 @@ import { usePageState } from '../../widget/use_page_state.ts';
 import { BALANCE_TABS, BalanceDetailState, type BalanceDetailType } from './balance_detail_state.ts';
 import { certificateLines } from './certificate_lines.ts';
 import styles from './balance_detail.module.css';
+import { tabUnderline } from '../../widget/tab_underline.ts';
 
 const TAB_WIDTH = 375 / 3;
 const TAB_HEIGHT = 42;
@@ -77,7 +78,6 @@ export function BalanceDetailPage({ agentCode, type }: { agentCode: string; type
   const [state] = useState(() => new BalanceDetailState(agentCode, type, (message) => ToastCompoent.toast(message, { context })));
   usePageState(state);
   const theme = themeColorOf();
-  const indicator = new ORVUnderlineTabIndicator({ width: 28, height: 3, radius: 3, color: theme });
   const { balance } = state;
 
   return (
@@ -116,7 +116,7 @@ export function BalanceDetailPage({ agentCode, type }: { agentCode: string; type
             onClick={() => state.selectTab(i)}
           >
             {tab}
-            {i === state.tabIndex && <UnderlineTabIndicatorBar indicator={indicator} tabWidth={TAB_WIDTH} tabHeight={TAB_HEIGHT} />}
+            {i === state.tabIndex && <UnderlineTabIndicatorBar indicator={tabUnderline} tabWidth={TAB_WIDTH} tabHeight={TAB_HEIGHT} />}
           </button>
         ))}
       </div>

@@ -1,7 +1,7 @@
 import { LogUtil } from '@orvel/common';
 import { ClassicFailed, ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
 import { useBuildContext, type BuildContext } from '@orvel/platform';
-import { ORVUnderlineTabIndicator, UnderlineTabIndicatorBar } from '@orvel/widgets/decoration/orv_underline_tab_indicator.tsx';
+import { UnderlineTabIndicatorBar } from '@orvel/widgets/decoration/orv_underline_tab_indicator.tsx';
 import { EmptyImage, LoadingIndicator } from '@orvel/widgets/net_image/placeholders.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { firstUse } from '@orvel/widgets/utils/first_use.ts';
@@ -18,6 +18,7 @@ import { openAchievementPage } from './achievement_page.tsx';
 import { CashListItemWidget } from './cash_list_item_widget.tsx';
 import { CashListState, FAILED_TOTAL, LOADING_TOTAL, PERIOD_TABS } from './cash_list_state.ts';
 import styles from './cash_list.module.css';
+import { tabUnderline } from '../../widget/tab_underline.ts';
 
 // The date wheel and the pickers that come with it are fetched on the first "自定义" tap, not with the page.
 const datePicker = firstUse(() => import('@orvel/widgets/picker/cupertino_pick.tsx'));
@@ -33,7 +34,6 @@ export function CashListPage({ agentCode }: { agentCode: string }) {
   useScreenWatermark(context);
   const rows = useLoaderRows(state.loader);
   const theme = themeColorOf();
-  const indicator = new ORVUnderlineTabIndicator({ width: 28, height: 3, radius: 3, color: theme });
 
   const openSummary = () => {
     if (state.extractMoney === FAILED_TOTAL) state.retryTotal();
@@ -99,7 +99,7 @@ export function CashListPage({ agentCode }: { agentCode: string }) {
               onClick={() => state.selectTab(i, pickDay)}
             >
               {tab}
-              {i === state.tabIndex && <UnderlineTabIndicatorBar indicator={indicator} tabWidth={TAB_WIDTH} tabHeight={TAB_HEIGHT} />}
+              {i === state.tabIndex && <UnderlineTabIndicatorBar indicator={tabUnderline} tabWidth={TAB_WIDTH} tabHeight={TAB_HEIGHT} />}
             </button>
           ))}
         </div>

@@ -38,6 +38,14 @@ async function openList(user = WANG_JSON, token = 'tok-A001') {
 }
 
 describe('"提现明细"', () => {
+  it('underlines the selected period with the red bar, 28 by 3, whatever the theme colour', { timeout: 20_000 }, async () => {
+    await openList();
+    const selected = screen.getByRole('tab', { selected: true });
+    const bar = selected.querySelector<HTMLElement>('[aria-hidden="true"]')!;
+    expect([bar.style.background, bar.style.borderRadius !== '']).toEqual(['rgb(244, 67, 54)', true]);
+    expect(screen.getAllByRole('tab').filter((tab) => tab.querySelector('[aria-hidden="true"]'))).toEqual([selected]);
+  });
+
   it('shows the withdrawn total and the week\'s records; a record\'s "明细详情" shows what it paid out', { timeout: 20_000 }, async () => {
     await openList();
     await waitFor(() => expect(screen.getByTestId('cash-total').textContent).toMatch(/^¥[\d,]+\.\d{2}$/));

@@ -131,9 +131,12 @@ function PlateRow(row: ORVRightIconFields & { onValue: (value: boolean) => void 
   );
 }
 
-/** An iOS-style switch; turning it redraws only itself. */
+/** An iOS-style switch; turning it redraws only itself. A row built again with another value starts from it. */
 function SwitchControl({ value, title, onValue }: { value: boolean; title: string; onValue: (value: boolean) => void }) {
-  const [on, setOn] = useState(value);
+  const [held, setHeld] = useState({ given: value, on: value });
+  if (held.given !== value) setHeld({ given: value, on: value });
+  const { on } = held;
+  const setOn = (next: boolean) => setHeld({ given: value, on: next });
   return (
     <button
       type="button"

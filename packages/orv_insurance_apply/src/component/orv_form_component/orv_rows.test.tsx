@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
@@ -96,7 +97,9 @@ describe('the choice row with isMultiple', () => {
 
   it('walks the occupation levels in a sheet a tap beside it does not close, and hands over the last pick', async () => {
     const controller = new SelectEditingController(new ChipDto('', ''), { byCode: true });
-    const callback = vi.fn<(parmName: string, chip: ChipDto) => void>();
+    // The caller hears of the pick before the controller holds it.
+    const held: string[] = [];
+    const callback = vi.fn<(parmName: string, chip: ChipDto) => void>(() => void held.push(controller.value.chipCode));
     showRows(stage.current, <ORVSingleSelecteWidget title="职业" parmName="protectedOccupation" controller={controller} callback={callback} netCodeTypeEnum="professionType" isMultiple />);
     fireEvent.click(screen.getByRole('button', { name: '职业' }));
     await settle();
@@ -110,6 +113,7 @@ describe('the choice row with isMultiple', () => {
       await settle();
     }
     expect(callback).toHaveBeenCalledExactlyOnceWith('protectedOccupation', expect.objectContaining({ chipCode: '2020102' }));
+    expect([held, controller.value.chipCode]).toEqual([[''], '2020102']);
     await waitFor(() => expect(value().textContent).toBe('护士'));
   });
 });
@@ -181,5 +185,23 @@ describe('the right-icon rows', () => {
     expect(toggle).toHaveAttribute('aria-checked', 'true');
     fireEvent.click(toggle);
     expect([toggle.getAttribute('aria-checked'), callback.mock.calls]).toEqual(['false', [[false]]]);
+  });
+
+  it('the switch row built again with another value shows that value', () => {
+    let setValue: (value: boolean) => void = () => {};
+    function Page() {
+      const [on, setOn] = useState(false);
+      setValue = setOn;
+      return <ORVRightIconWidget {...RightIconRows.switchcraft({ title: '是否过户车', value: on })} />;
+    }
+    showRows(stage.current, <Page />);
+    const toggle = () => screen.getByRole('switch', { name: '是否过户车' }).getAttribute('aria-checked');
+    act(() => setValue(true));
+    expect(toggle()).toBe('true');
+    fireEvent.click(screen.getByRole('switch', { name: '是否过户车' }));
+    expect(toggle()).toBe('false');
+    act(() => setValue(false));
+    act(() => setValue(true));
+    expect(toggle()).toBe('true');
   });
 });

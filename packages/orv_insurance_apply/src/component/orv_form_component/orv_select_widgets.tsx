@@ -85,7 +85,13 @@ export function ORVSingleSelecteWidget({
     initCode.current = chip.chipCode;
     controller.setValue(chip);
     callback?.(parmName ?? '', chip);
-    LogUtil.get.i('确认选择了');
+    LogUtil.get.i(`确认选择了${JSON.stringify(chip.toJson())}`);
+  };
+  // The level walker tells the caller first and only then puts the entry into the controller.
+  const walked = (chip: ChipDto) => {
+    LogUtil.get.i(`确认选择了${chip.chipCode}`);
+    callback?.(parmName ?? '', chip);
+    controller.setValue(chip);
   };
   const tap = () => {
     if (onTap) {
@@ -96,7 +102,7 @@ export function ORVSingleSelecteWidget({
     if (controller.value.chipCode !== '') initCode.current = controller.value.chipCode;
     dropFocus();
     if (isMultiple) {
-      void showVocationalType(context, netCodeTypeEnum ? NetworkDataCodeTypeEnum[netCodeTypeEnum] : '', chosen, { maxLevel });
+      void showVocationalType(context, netCodeTypeEnum ? NetworkDataCodeTypeEnum[netCodeTypeEnum] : '', walked, { maxLevel });
       return;
     }
     void selectCommon(

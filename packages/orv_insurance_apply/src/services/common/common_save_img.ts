@@ -1,8 +1,8 @@
 import type { BuildContext } from '@orvel/platform';
 import { consentFlagsOf, IMAGE_CONSENT } from '@orvel/widgets/picker/photo_source_sheets.tsx';
 import { saveImageWithConsent } from '@orvel/widgets/share/save_image_with_consent.ts';
+import { showCommonAlert } from '@orvel/widgets/dialog/common_alert.tsx';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
-import { ShowDiaLogWidget } from '../../widgets/show_dia_log_widget.ts';
 
 /** Saves a picture to the gallery once the user has agreed to storage, and answers the text to show. */
 export class CommonSaveImg {
@@ -15,7 +15,9 @@ export class CommonSaveImg {
       quality,
       flags: consentFlagsOf(CommonFunctionUtil),
       ask: (dialogContext, onCancel, onConfirm) =>
-        ShowDiaLogWidget.showCommonAlert(dialogContext, IMAGE_CONSENT.title, {
+        // The catalogue's alert itself: the catalogue's views reach the share options that save through here.
+        showCommonAlert(dialogContext, {
+          title: IMAGE_CONSENT.title,
           content: IMAGE_CONSENT.text,
           iconImg: '',
           textHeight: 2.0,

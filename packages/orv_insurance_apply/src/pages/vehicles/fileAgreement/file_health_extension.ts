@@ -7,6 +7,7 @@ import type { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.
 import { Api } from '../../../services/api.ts';
 import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
 import { report, type FileAgreementPageState, type HealthRiskInfoModel } from './file_agreement_state.ts';
+import { packageShareMap } from '../../../widgets/share_options.ts';
 
 // The health notices of the order's add-on products: loaded once per product, the customer's answers
 // fetched at each submission, the agent asked about the products not confirmed, and those dropped.
@@ -55,7 +56,7 @@ export async function shareTapAction(s: FileAgreementPageState, noticeCodes: rea
       qrFlag: '0',
       isMini: false,
     }),
-    { iconOnly: true },
+    { iconOnly: true, map: packageShareMap },
   );
 }
 

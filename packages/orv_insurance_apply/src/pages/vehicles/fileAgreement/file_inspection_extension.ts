@@ -17,6 +17,7 @@ import { VehicleCheckKeys } from '../../../settings.ts';
 import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
 import { DocType, report, type FileAgreementPageState } from './file_agreement_state.ts';
 import { saveOrderFile } from './file_function_extension.ts';
+import { packageShareMap } from '../../../widgets/share_options.ts';
 
 // The vehicle inspection of the supplement step: whether its block shows, the block's choices and
 // pickers, the inspector and time a company fixes, the mini program that takes the customer's photos
@@ -192,7 +193,7 @@ export async function shareCarCheck(s: FileAgreementPageState): Promise<void> {
       qrFlag: '0',
       isMini: true,
     }),
-    { iconOnly: true },
+    { iconOnly: true, map: packageShareMap },
   );
 }
 

@@ -6,6 +6,7 @@ import { carDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { ServerConfig } from '../../../server_config.ts';
 import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
+import { packageShareMap } from '../../../widgets/share_options.ts';
 import type { PackageOfferShareInput, sendMessageAlert } from '../../../widgets/show_dia_log_views.tsx';
 
 const savedOrder = async (orderId: string) => (await VehicleNetworkService.queryOrderDetail(orderId, { showLoading: false })).resultObj;
@@ -35,6 +36,7 @@ function PackageCard({ input, orderOf, mock = false }: { input: PackageOfferShar
       agent={{ username: user?.username ?? '', agentCode: user?.agentCode ?? '' }}
       sendQuoteMessage={sendQuoteMessage}
       close={close}
+      map={packageShareMap}
     />
   );
 }

@@ -3,8 +3,7 @@
 import { ChipDto, LogUtil } from '@orvel/common';
 import { GAS_ADDRESS_CODES, HEALTH_DATE_CODES, LQ_GRYHB, LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { AddOnAddressField, AddOnEmployeeRow, AddOnNotice, AddOnRow, addOnCardStyles as styles } from '@orvel/widgets/add_on/add_on_card.tsx';
-import { showModalBottomSheetCustom } from '@orvel/widgets/bottom_sheet/bottom_sheet.tsx';
-import { VocationalTypeWidget } from '@orvel/widgets/form/vocational_type_widget.tsx';
+import { showVocationalType } from '../../../../../widgets/vocational_type_widget.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -125,9 +124,7 @@ function CheckRow({ title, value, onTap }: { title: string; value: boolean; onTa
 }
 
 function openOccupationTree(page: VehiclePricePageState, product: ProductXInfoDTO): void {
-  void showModalBottomSheetCustom(page.context, () => (
-    <VocationalTypeWidget codeType="OccupationCode2022" levels={3} callback={(chip) => Reactions.xItemOccupation(page, product, chip)} />
-  ), { isDismissible: false }).catch(report);
+  showVocationalType(page.context, 'OccupationCode2022', (chip) => Reactions.xItemOccupation(page, product, chip), { maxLevel: 3 }).catch(report);
 }
 
 /** One row of the card by its name. */

@@ -1,0 +1,13 @@
+import { CloseSheetAction, SaveQRCode, SavingDownloadAction, shareMapWith } from '@orvel/widgets/share/share_actions.ts';
+import { ShareType } from '@orvel/widgets/utils/web_view/share_info.ts';
+import { CommonSaveImg } from '../services/common/common_save_img.ts';
+
+/**
+ * The package's share options: WeChat, moments and the copied link as the app's; the gallery behind the
+ * package's own storage consent; "海报分享" only closes the sheet, the package has no posters.
+ */
+export const packageShareMap = shareMapWith({
+  [ShareType.download]: new SavingDownloadAction((context, bytes, options) => CommonSaveImg.saveImg(context, bytes, options)),
+  [ShareType.qrcode]: new SaveQRCode((context, bytes) => (context ? CommonSaveImg.saveImg(context, bytes) : Promise.resolve(''))),
+  [ShareType.postShare]: new CloseSheetAction(),
+});
