@@ -21,6 +21,12 @@ import type { VehiclePricePageState as StepHandle } from '../vehicleMain/vehicle
 import { VehiclePricePage } from './vehicle_price_page.tsx';
 import { SUGGESTED_PRICING_AUTHORITY, VehiclePriceHooks, type VehiclePricePageState } from './vehicle_price_page_state.ts';
 import { getTaxRegistrationNumber } from './vehicle_price_values.ts';
+import { ciPeriodDays } from './vehicle_price_periods.ts';
+
+vi.mock('./vehicle_price_periods.ts', async (original) => {
+  const periods = await original<typeof import('./vehicle_price_periods.ts')>();
+  return { ...periods, ciPeriodDays: vi.fn(periods.ciPeriodDays) };
+});
 
 const TOKEN = 'tok-price-page';
 const LIMITS = '/temp/api/v1/insurance/autoMobile/getChanAndUwRatio';
@@ -120,6 +126,21 @@ describe('start-up', () => {
     // The starts restored before the failure stay; the add-on offer after it never starts.
     expect(store.currentProposal.baseInfo?.startDate).toBe('2027-01-21');
     expect(drivePlan.mock.calls.filter(([, options]) => !options.isGetXDetail)).toHaveLength(1);
+  });
+
+  it('a failing short-term compulsory rule is a step of the start-up: the dialog, and the saved add-ons are not restored', async () => {
+    vi.mocked(ciPeriodDays).mockImplementationOnce(() => {
+      throw new TypeError('no compulsory period');
+    });
+    const { VehiclePricePageState: PageState } = await import('./vehicle_price_page_state.ts');
+    // The error dialog is one at a time and the test before left its own open.
+    const dialog = vi.spyOn(PageState.prototype, 'abnormalInformationShowLog').mockImplementation(() => undefined);
+    const restore = vi.fn(() => Promise.resolve());
+    VehiclePriceHooks.getSaveOrderCheXDetail = restore;
+    // A "214" company quoting the compulsory insurance alone counts its short-term days.
+    await openPage(ORDER({ calculateFlag: '2', endDateCI: '2027-06-30', endHourCI: '24', endMinuteCI: '00' }), { companyCode: '2140100000' });
+    await vi.waitFor(() => expect(dialog).toHaveBeenCalledWith('初始化异常，请联系APP管理员', '9999'));
+    expect(restore).not.toHaveBeenCalled();
   });
 
   it('a started call that fails tells its own failure and does not stop the start-up', async () => {
