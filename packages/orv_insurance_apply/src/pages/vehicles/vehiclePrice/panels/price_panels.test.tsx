@@ -107,6 +107,23 @@ describe('the channel and coefficient panel', () => {
     expect(text()).toContain('上年保单是否本地承保：交强险：是   商业险：是');
   });
 
+  it.each<[ci: boolean, bi: boolean, demandNoCI: string, demandNo: string, rows: string[] | null]>([
+    [true, true, 'CI01', '', ['交强险投保查询码：CI01', '商业险投保查询码：']],
+    [true, true, '', 'BI01', ['交强险投保查询码：', '商业险投保查询码：BI01']],
+    [true, false, 'CI01', '', ['交强险投保查询码：']],
+    [true, false, '', '', null],
+    [false, true, 'CI01', '', ['商业险投保查询码：']],
+  ])('compulsory %s, commercial %s, codes "%s" and "%s": the query-code rows %j', async (ci, bi, demandNoCI, demandNo, rows) => {
+    const { page } = await openPage(PACKAGE_ORDERS.documents);
+    priceStepStatics.compulsorySelected = ci;
+    priceStepStatics.commercialSelected = bi;
+    act(() => page().setState(() => Object.assign(store.currentProposal.baseInfo!, { demandNoCI, demandNo })));
+    await settle();
+    const shown = screen.queryByRole('region', { name: '定价因子' });
+    const codeRows = shown ? [...shown.querySelectorAll('div')].map((row) => row.textContent ?? '').filter((text) => text.includes('投保查询码')) : null;
+    expect(codeRows).toEqual(rows);
+  });
+
   it('an own coefficient is held to the underwriting limits of the gateway, the limits themselves accepted', async () => {
     const { page } = await openPage(PACKAGE_ORDERS.documents);
     act(() => within(panel()).getByText('自主定价系数：').click());
