@@ -73,7 +73,7 @@ async function fromAttachRisk(page: AddOnPage, risk: AttachRiskDto): Promise<Pro
   if (VehiclesPriceModel.NEW_PRODUCT_CENTER_LIST.includes(code)) {
     product.newProductFlag = '1';
     const elements = await VehicleXDataService.getMerchandiseElementInfo(code);
-    for (const category of elements.data?.elementInfoList ?? []) {
+    for (const category of elements.code === '0000' ? (elements.data?.elementInfoList ?? []) : []) {
       const infos = category.categoryTwoList?.[0]?.elementInfos ?? [];
       if (infos.length > 0) product.elementInfos = infos;
     }
@@ -163,7 +163,8 @@ export async function getSaveOrderCheXDetail(page: AddOnPage): Promise<void> {
         continue;
       }
       plan.isSelected = false;
-      if (plan.projectCode === restored.projectCode) takeOver(product, saved, plan);
+      // A plan given in place of one no longer offered keeps its own figures, not the old plan's.
+      if (plan.projectCode === restored.projectCode) takeOver(product, restored, plan);
       page.setState();
     }
     if (PAIR_CODES.includes(product.productCode ?? '')) {
