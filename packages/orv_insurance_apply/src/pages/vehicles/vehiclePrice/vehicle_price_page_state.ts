@@ -25,6 +25,7 @@ import { priceStepStatics, type VehiclePricePageState as PriceStepRef } from '..
 import { attachStep, type StepRef } from '../vehicleMain/vehicles_main_state.ts';
 import { taxRecordOf } from '../vehicleCommon/car_ship_tax_rows.ts';
 import { priceInputChanged } from './price_switches.ts';
+import { firstPricing } from './panels/pricing_facts.ts';
 import { copyOrderWithPolicies, moreServiceSwitched, refusesCommercial } from './vechicleKindlist/head_switch_steps.ts';
 import { selectKidnCallback } from './vechicleKindlist/risk_config_kinds.ts';
 import { appointmentValueChange, getItemKindList, getMoreCallBack } from './vechicleKindlist/vehicle_kind_list.ts';
@@ -300,7 +301,9 @@ export class VehiclePricePageState extends ChangeNotifier implements PriceStepRe
       orderId: this.currentOrder.orderId ?? null, proposalAreaCode: code.startsWith('237') && !code.startsWith('23702') ? '370000' : '', showLoading,
     });
     if (!this.isLive) return;
-    limits.uwRelInput = this.chanelAndUwratio.uwRelInput;
+    // The coefficient in use: one the agent holds stays, else that of the order's quote.
+    const held = this.chanelAndUwratio.uwRelInput;
+    limits.uwRelInput = ObjectUtil.isNotEmptyString(held) ? held : (firstPricing(this.currentOrder)?.uwRel ?? held);
     this.setState(() => (this.chanelAndUwratio = limits));
     if (limits.rtnCode !== '0000') ToastCompoent.toast('获取核保系数失败', { context: this.context });
   }

@@ -131,10 +131,12 @@ describe('the channel and coefficient panel', () => {
     expect(page().priceType).toBe('independent');
     expect(field()).not.toHaveAttribute('readonly');
     expect(field()).toHaveAttribute('placeholder', '请录入');
+    // The field opens on the coefficient of the stored quote; a refused text leaves it in use.
+    expect([page().chanelAndUwratio.uwRelInput, field()]).toEqual(['0.85', expect.objectContaining({ value: '0.85' })]);
     for (const [typed, refusal] of [['1.26', '超过核保系数上限值1.25'], ['0.74', '小于核保系数下限值0.75']] as const) {
       typeAndLeave(typed);
       expect(toasts.at(-1)).toBe(refusal);
-      expect(page().chanelAndUwratio.uwRelInput).toBeNull();
+      expect(page().chanelAndUwratio.uwRelInput).toBe('0.85');
     }
     typeAndLeave('1.25');
     await vi.waitFor(() => expect(page().chanelAndUwratio.uwRelInput).toBe('1.25'));
@@ -168,7 +170,7 @@ describe('the channel and coefficient panel', () => {
     typeAndLeave('1.10');
     await vi.waitFor(() => expect(toasts).toEqual(['超过核保系数上限值']));
     expect(fakeGateway.requests.filter((r) => r.path === LIMITS).length).toBe(asked + 1);
-    expect([page().chanelAndUwratio.uwRelInput, priceStepStatics.priceQuoted]).toEqual([null, false]);
+    expect([page().chanelAndUwratio.uwRelInput, priceStepStatics.priceQuoted]).toEqual(['0.85', false]);
   });
 
   it('"autoPricing" "0" opens on the own coefficient; with the secure keyboard off "完成" shows while the field has the focus', async () => {

@@ -168,6 +168,16 @@ describe('getSaveOrderCheXDetail', () => {
     expect([seat?.choosePlan?.sumPremium, seat?.choosePlan?.copies, seat?.choosePlan?.commiFee ?? null]).toEqual(['30.00', '1', null]);
   });
 
+  it('a restore after the offer is reloaded keeps each chosen product once, as the page has it', async () => {
+    const page = addOnPage(order({ risks: [SEAT], lines: [ILLNESS] }));
+    await getSaveOrderCheXDetail(page);
+    const [seat] = page.chooseXList;
+    seat!.choosePlan!.copies = '3';
+    await getSaveOrderCheXDetail(page);
+    expect(page.chooseXList.map((product) => product.productCode)).toEqual(['P2730001', 'P1102008']);
+    expect([page.chooseXList[0], page.chooseXList[0]?.choosePlan?.copies]).toEqual([seat, '3']);
+  });
+
   it('a product without an insured choice leaves with its toast; a refused reload keeps the product as restored', async () => {
     const page = addOnPage(order({ lines: [{ ...ILLNESS, isUseInsured: '' }, { ...ILLNESS, productCode: 'GONE-1', riskCode: '9999' }] }));
     await getSaveOrderCheXDetail(page);

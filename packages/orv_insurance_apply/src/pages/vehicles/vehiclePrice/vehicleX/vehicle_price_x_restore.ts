@@ -99,17 +99,19 @@ function fromSubPolicy(line: CarPolicySubInfoDto): ProductXInfoDTO {
 
 /**
  * Every attached risk (priced again for its insured) and every sub-policy of the order as chosen
- * products. A sub-policy without product code is skipped alone.
+ * products. A sub-policy without product code is skipped alone. The restore also follows a reload of
+ * the offer on a page whose products are chosen already: those stay as the page has them, once.
  */
 export async function getSavedXList(page: AddOnPage): Promise<void> {
   const order = page.currentOrder;
-  for (const risk of order.attachRiskList ?? []) {
+  const chosen = new Set(page.chooseXList.map((product) => product.productCode ?? ''));
+  for (const risk of (order.attachRiskList ?? []).filter((one) => !chosen.has(one.productCode ?? ''))) {
     const product = await fromAttachRisk(page, risk);
     await carXQueryFloatValue(page, product, { showLoading: false, restoring: true });
     if (!page.isLive) return;
     page.chooseXList = [...page.chooseXList, product];
   }
-  const lines = (order.carPolicySubInfoList ?? []).filter((line) => filled(line.productCode));
+  const lines = (order.carPolicySubInfoList ?? []).filter((line) => filled(line.productCode) && !chosen.has(line.productCode));
   page.chooseXList = [...page.chooseXList, ...lines.map(fromSubPolicy)];
 }
 

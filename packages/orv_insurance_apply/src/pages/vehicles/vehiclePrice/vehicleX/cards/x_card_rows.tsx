@@ -1,7 +1,8 @@
 // The rows of a package add-on card. Each reads its product; a pick goes to the row reactions, which
 // store it, price the product again where it prices and redraw the page.
 import { ChipDto, LogUtil } from '@orvel/common';
-import { GAS_ADDRESS_CODES, HEALTH_DATE_CODES, LQ_GRYHB, LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { GAS_ADDRESS_CODES, LQ_GRYHB, LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { NEXT_DAY_CODES } from '../../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
 import { AddOnAddressField, AddOnEmployeeRow, AddOnNotice, AddOnRow, addOnCardStyles as styles } from '@orvel/widgets/add_on/add_on_card.tsx';
 import { showModalBottomSheetCustom } from '@orvel/widgets/bottom_sheet/bottom_sheet.tsx';
 import { VocationalTypeWidget } from '@orvel/widgets/form/vocational_type_widget.tsx';
@@ -40,7 +41,7 @@ export function insuredChoiceType(product: ProductXInfoDTO, persons: ReadonlyArr
 
 /** The start the card shows: the add-on start of the next-day products, else the policy's. */
 export function startText(page: Pick<VehiclePricePageState, 'currentOrder' | 'healthStartDate'>, product: ProductXInfoDTO): string {
-  if (HEALTH_DATE_CODES.includes(product.productCode ?? '')) return page.healthStartDate;
+  if (NEXT_DAY_CODES.includes(product.productCode ?? '')) return page.healthStartDate;
   const base = page.currentOrder.baseInfo;
   return base?.startDate || base?.startDateCI || '';
 }

@@ -2,7 +2,7 @@
 // chosen product with a plan, its rows chosen by the product's code. The cards keep nothing: each
 // build reads the page's chosen list.
 import { LogUtil } from '@orvel/common';
-import { HEALTH_DATE_CODES } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { NEXT_DAY_CODES } from '../../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
 import { AddOnAmountRow, AddOnCardHeading, AddOnClauseLinks, AddOnHeaderBar, addOnCardStyles as styles } from '@orvel/widgets/add_on/add_on_card.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { Fragment, useEffect } from 'react';
@@ -77,7 +77,7 @@ export function XList({ page }: { page: VehiclePricePageState }) {
   const pair = seriesPair(page.chooseXList);
   // The next-day products show the add-on start; it is worked out once per choice, not while drawing.
   useEffect(() => {
-    const dated = page.chooseXList.find((product) => HEALTH_DATE_CODES.includes(product.productCode ?? ''));
+    const dated = page.chooseXList.find((product) => NEXT_DAY_CODES.includes(product.productCode ?? ''));
     if (dated && page.healthStartDate === '') getHealthDateTime(page, dated);
   }, [page, page.chooseXList]);
   const combination = combinationOf(page);
