@@ -27,8 +27,13 @@ const ACCIDENT_CODES = [LQ_HCYW, LQ_GRYHB];
 
 type Props = { page: VehiclePricePageState; product: ProductXInfoDTO };
 
-const pick = (page: VehiclePricePageState, type: string, take: (chip: ChipDto) => void, initCode?: string | null, list?: ChipDto[]) =>
-  void CupertinoPick.pickSingleDictCode(page.context, type, take, { initCode: initCode ?? '', ...(list ? { southResultList: list } : {}) }).catch(report);
+const pick = (page: VehiclePricePageState, type: string, take: (chip: ChipDto) => void, initCode?: string | null, list?: ChipDto[], isContainBusiness?: boolean) =>
+  void CupertinoPick.pickSingleDictCode(page.context, type, take, {
+    initCode: initCode ?? '', ...(list ? { southResultList: list } : {}), ...(isContainBusiness === undefined ? {} : { isContainBusiness }),
+  }).catch(report);
+
+/** The relations of an order with an organisation among its persons: the employer's only. */
+export const withOrganisation = (page: Pick<VehiclePricePageState, 'currentOrder'>): boolean => (page.currentOrder.insuredList ?? []).some((person) => person.insuredType !== '1');
 
 /** The insured choices: "雇员" too for an accident product whose persons are no private pair. */
 export function insuredChoiceType(product: ProductXInfoDTO, persons: ReadonlyArray<{ insuredFlag?: string | null; insuredType?: string | null; insuredNature?: string | null }>): string {
@@ -76,7 +81,7 @@ function InsuredForRow({ page, product }: Props) {
     return <AddOnEmployeeRow name={name} onOpen={() => openAssuredPage(page, product)} onClear={() => Reactions.xItemEnterInformationInsured(page, product)} />;
   }
   const fixed = product.insuredRelationCode === '00';
-  const open = () => pick(page, 'NonCarInsuredRelation', (chip) => Reactions.xItemInsuredFor(page, product, chip), product.insuredRelationCode);
+  const open = () => pick(page, 'NonCarInsuredRelation', (chip) => Reactions.xItemInsuredFor(page, product, chip), product.insuredRelationCode, undefined, withOrganisation(page));
   return <AddOnRow label="为谁投保" value={product.insuredRelationName ?? ''} onTap={fixed ? undefined : open} />;
 }
 

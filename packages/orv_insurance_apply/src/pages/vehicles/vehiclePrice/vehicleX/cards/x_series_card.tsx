@@ -11,7 +11,7 @@ import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { carDynamicSet } from '../../../../../libset/car_dynamic_set.ts';
 import type { ProductXInfoDTO } from '../../../../../model/vehicles/vehiclePrice/product_x_info.ts';
 import { timesCopies, VehicleXFunctionService } from '../../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
-import { openClause, openNotice } from '../../../../defaultRisk/clause_sheet.tsx';
+import { openXClause, openXNotice } from './x_documents.ts';
 import { priceInputChanged } from '../../price_switches.ts';
 import type { VehiclePricePageState } from '../../vehicle_price_page_state.ts';
 import { removeX, updateXIsRenewal } from '../vehicle_price_x_actions.ts';
@@ -110,7 +110,7 @@ function SeriesBlock({ page, pair, product }: { page: VehiclePricePageState; pai
           value={plan.commiFee ? timesCopies(plan.commiFee, plan.copies || '1') : AFTER_QUOTE}
         />
       ) : null}
-      <AddOnClauseLinks onClause={() => void openClause(page.context, product).catch(report)} onNotice={() => void openNotice(page.context, product).catch(report)} />
+      <AddOnClauseLinks onClause={() => void openXClause(page.context, product).catch(report)} onNotice={() => void openXNotice(page.context, product).catch(report)} />
     </div>
   );
 }
