@@ -55,12 +55,13 @@ export function startText(page: Pick<VehiclePricePageState, 'currentOrder' | 'he
 function openAssuredPage(page: VehiclePricePageState, product: ProductXInfoDTO): void {
   const code = product.productCode ?? '';
   const navigator = page.context.navigator;
-  import('@orvel/widgets/pages/assured/assured_page.tsx')
-    .then(({ AssuredPage }) => navigator.push(new PageRoute({
+  Promise.all([import('@orvel/widgets/pages/assured/assured_page.tsx'), import('@orvel/widgets/pages/assured/assured_fields.ts')])
+    .then(([{ AssuredPage }, { PACKAGE_ASSURED_RULES }]) => navigator.push(new PageRoute({
       builder: () => (
         <AssuredPage
           entry={product.nonCarInsuredInfoDto}
           safeKeyboard={packageSafeKeyboard}
+          rules={PACKAGE_ASSURED_RULES}
           onCancel={() => navigator.pop()}
           onSure={(person) => {
             navigator.pop();
