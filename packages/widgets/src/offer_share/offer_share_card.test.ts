@@ -108,7 +108,7 @@ describe('offerShareCard', () => {
       planList: [{ riskCode: '050A', planFee: '1000.00' }], insuredFeeListUnprocessed: [],
       attachRiskList: [{ productCode, productName: '承运人责任险', planCode: `${productCode}-A`, sumAmount: '200000', sumPremium: '45.00', sumQuantity: '1' }],
     });
-    expect(lines(carried, { amountShow: '0' }).find(([label]) => label.startsWith('承运人责任险'))?.[0]).toBe(hidden ? '承运人责任险' : '承运人责任险(20,0000.00元)');
+    expect(lines(carried, { amountShow: '0' }).find(([label]) => (label ?? '').startsWith('承运人责任险'))?.[0]).toBe(hidden ? '承运人责任险' : '承运人责任险(20,0000.00元)');
   });
 
   it('shows and counts once a product carried both as a sub-policy and as an add-on', () => {
