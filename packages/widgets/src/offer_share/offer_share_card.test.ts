@@ -103,6 +103,14 @@ describe('offerShareCard', () => {
     expect(card(withProducts).total).toBe('1299.5');
   });
 
+  it.each<[string, boolean]>([['0737-KYAXB-CXB', true], ['0770', false]])('AMOUNT_SHOW "0" and an add-on coded %s: its sum insured hidden %s', (productCode, hidden) => {
+    const carried = order({
+      planList: [{ riskCode: '050A', planFee: '1000.00' }], insuredFeeListUnprocessed: [],
+      attachRiskList: [{ productCode, productName: '承运人责任险', planCode: `${productCode}-A`, sumAmount: '200000', sumPremium: '45.00', sumQuantity: '1' }],
+    });
+    expect(lines(carried, { amountShow: '0' }).find(([label]) => (label ?? '').startsWith('承运人责任险'))?.[0]).toBe(hidden ? '承运人责任险' : '承运人责任险(20,0000.00元)');
+  });
+
   it('shows and counts once a product carried both as a sub-policy and as an add-on', () => {
     const seat = { productCode: 'P2730001', productName: '驾乘人员意外伤害保险', sumAmount: '500000', sumPremium: '150.00' };
     const both = order({

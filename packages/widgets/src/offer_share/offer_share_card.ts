@@ -1,4 +1,5 @@
 import { DateUtil, MoneyUtil, NumUtil, TextUtil, nameForDesensitization, parseDateText } from '@orvel/common';
+import { CARRIER } from '@orvel/common/model/vehicles/add_on_codes.ts';
 
 // What the quote card and the quote message read of a saved order. The app's and the package's order
 // records both fit it; every value is read as text, so either record's kinds do.
@@ -80,8 +81,8 @@ export interface OfferShareOptions {
   eitherDamageDeductible?: boolean;
 }
 
-/** Add-on risks whose sum insured the configuration may hide. */
-export const HIDDEN_AMOUNT_CODES: readonly string[] = ['0737', '0767', '0769', '0499-qg-grzr', '0737-KYWTB-CXB'];
+/** Add-on risks whose sum insured the configuration may hide (the carrier product by its code in use). */
+export const HIDDEN_AMOUNT_CODES: readonly string[] = ['0737', '0767', '0769', '0499-qg-grzr', CARRIER];
 /** The products sold by the copy, whose premium line names the number of copies. */
 const BY_COPIES_PRODUCT = 'ORVCATM0736';
 const COPIES_GAP = '份               ¥';

@@ -43,6 +43,11 @@ export interface VehicleChannelMessageWidgetProps {
   doneBar?: boolean;
   /** What the suggested coefficient's row shows without a suggestion. */
   missingSuggestion?: string;
+  /**
+   * "whenAny": the query-code rows of the quoted insurances all show once either code is known (the
+   * vehicle package's panel); by default each row shows only with its own code.
+   */
+  codeRows?: 'own' | 'whenAny';
 }
 
 /** The refusal of a typed coefficient outside the limits; none inside them or where a limit is unknown. */
@@ -61,14 +66,17 @@ const DECIMAL = TextInputType.numberWithOptions({ decimal: true });
 /** The pricing factors at the foot of the quote page, with the suggested or the own coefficient. */
 export function VehicleChannelMessageWidget({
   ciSelected, biSelected, channelMessage: m, onCoefficient, onPriceType, priceType, quoted, keyboardType = DECIMAL, doneBar = false, missingSuggestion = '',
+  codeRows = 'own',
 }: VehicleChannelMessageWidgetProps) {
   const [typed, setTyped] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
   const suggested = priceType === 'suggest';
-  const codes = [
+  const known = (code: Text) => code !== null && code !== undefined && code !== '';
+  const rows = [
     ...(ciSelected ? [['交强险投保查询码：', biSelected ? m.demandNoCI : m.demandNo] as const] : []),
     ...(biSelected ? [['商业险投保查询码：', m.demandNo] as const] : []),
-  ].filter(([, code]) => code !== null && code !== undefined && code !== '');
+  ];
+  const codes = codeRows === 'whenAny' ? (known(m.demandNoCI) || known(m.demandNo) ? rows : []) : rows.filter(([, code]) => known(code));
   if (!biSelected && codes.length === 0) return null;
 
   const complete = () => {

@@ -29,6 +29,12 @@ export function timesCopies(value: string | null | undefined, copies: string | n
 
 export { WEN_TU, wenTuPlanCode };
 
+/**
+ * The add-ons of the package that start on the health rule's day: the shared list but for "SP000685",
+ * which only the app's quote sells.
+ */
+export const NEXT_DAY_CODES: readonly string[] = HEALTH_DATE_CODES.filter((code) => code !== 'SP000685');
+
 /** Address products whose sub-policy carries the typed address. */
 const SUB_POLICY_ADDRESS_CODES = ['WX0317', YUE_XIN_XIANG_ACCIDENT];
 
@@ -45,7 +51,7 @@ export class VehicleXFunctionService {
     const plan = product.choosePlan;
     const kinds: KindDto[] = plan?.kindDtoList ?? [];
     const risk = new AttachRiskDto();
-    if (HEALTH_DATE_CODES.includes(code) && tAdd1TimeDate !== null) risk.startDate = tAdd1TimeDate;
+    if (NEXT_DAY_CODES.includes(code) && tAdd1TimeDate !== null) risk.startDate = tAdd1TimeDate;
     if (OCCUPATION_CODES.includes(code)) Object.assign(risk, { occupationCode: product.occupationCode, occupationName: product.occupationName });
     Object.assign(risk, {
       insuredRelation: product.insuredRelationCode, insuredRelationCN: product.insuredRelationName, riskCode: product.riskCode, productCode: product.productCode,

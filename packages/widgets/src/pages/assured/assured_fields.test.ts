@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assuredPerson, assuredRefusal, LONG_TERM, type AssuredFields } from './assured_fields.ts';
+import { assuredPerson, assuredRefusal, LONG_TERM, PACKAGE_ASSURED_RULES, type AssuredFields } from './assured_fields.ts';
 
 // 330106199003071236: born 7 March 1990, a man (the 17th digit odd).
 const FIELDS: AssuredFields = {
@@ -32,6 +32,27 @@ describe('the add-on insured entry', () => {
   ])('the age of one born 7 March 2008: %s', (_, today, refused) => {
     const [y, m, d] = today.split('-').map(Number);
     expect(assuredRefusal({ ...FIELDS, identifyNumber: '33010620080307123X', validDate: LONG_TERM }, new Date(y!, m! - 1, d))).toBe(refused ? '被保人投保的年龄应在18岁到65岁之间' : null);
+  });
+
+  it.each([
+    ['no identity number: an age of 0', { identifyNumber: '' }, '被保人投保的年龄应在18岁到55岁之间'],
+    ['a number failing its check digit, of a working age', { identifyNumber: '330106199003071234' }, null],
+    ['no address', { address: '' }, null],
+    ['an address of 7 characters', { address: '杭州市西湖区1' }, null],
+    ['no mobile', { mobile: '' }, null],
+    ['no name', { name: ' ' }, '被保险人的姓名不能为空！'],
+    ['no medical insurance, before the age', { hasSocialInsurance: false, identifyNumber: '' }, '抱歉！该产品目前只开放有医保人群投保！'],
+  ])('the application package\'s entry: %s', (_, change, message) => {
+    expect(assuredRefusal({ ...FIELDS, ...change }, NOW, PACKAGE_ASSURED_RULES)).toBe(message);
+  });
+
+  it.each([
+    ['55 the day before his 56th birthday', '2064-03-06', false],
+    ['56 on the birthday', '2064-03-07', true],
+  ])('the package\'s age of one born 7 March 2008: %s', (_, today, refused) => {
+    const [y, m, d] = today.split('-').map(Number);
+    expect(assuredRefusal({ ...FIELDS, identifyNumber: '33010620080307123X', validDate: LONG_TERM }, new Date(y!, m! - 1, d), PACKAGE_ASSURED_RULES))
+      .toBe(refused ? '被保人投保的年龄应在18岁到55岁之间' : null);
   });
 
   it('a long-term card passes, and the record is the employee with the fixed occupation', () => {

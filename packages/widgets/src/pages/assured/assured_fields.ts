@@ -23,9 +23,26 @@ export const ASSURED_VALIDATORS = {
   mobile: [required('被保险人的手机号码不能为空！'), RegexUtil.mobile('请输入正确的被保险人手机号码！')],
 } as const;
 
+type Row = keyof typeof ASSURED_VALIDATORS;
+
+/** What the quote that opens the page holds the entry to: the rows checked, in form order, and the oldest age. */
+export interface AssuredRules {
+  rows: readonly Row[];
+  maxAge: number;
+}
+
+/** The car and motorcycle quotes of the app: every row, 18 to 65. */
+export const APP_ASSURED_RULES: AssuredRules = { rows: ['name', 'identifyNumber', 'address', 'mobile'], maxAge: 65 };
+
+/**
+ * The application package: the identity number only through its age, address and mobile may stay
+ * empty; 18 to 55. A name is still asked: a person without one is no entry the add-on can carry.
+ */
+export const PACKAGE_ASSURED_RULES: AssuredRules = { rows: ['name'], maxAge: 55 };
+
 /** The first refusal of the entry, or null: the rows, the validity date, medical insurance, then the age. */
-export function assuredRefusal(fields: AssuredFields, now: Date = new Date()): string | null {
-  for (const key of ['name', 'identifyNumber', 'address', 'mobile'] as const) {
+export function assuredRefusal(fields: AssuredFields, now: Date = new Date(), rules: AssuredRules = APP_ASSURED_RULES): string | null {
+  for (const key of rules.rows) {
     for (const check of ASSURED_VALIDATORS[key]) {
       const message = check(fields[key]);
       if (message !== null) return message;
@@ -37,7 +54,7 @@ export function assuredRefusal(fields: AssuredFields, now: Date = new Date()): s
   if (!(now < new Date(year ?? 0, (month ?? 1) - 1, day ?? 1))) return '被保险人身份证有效止期不能早于当前日期！';
   if (!fields.hasSocialInsurance) return '抱歉！该产品目前只开放有医保人群投保！';
   const age = CommonFunctionUtil.computedAge(CommonFunctionUtil.computedBir(fields.identifyNumber), DateUtil.formatDate(now, 'yyyy-MM-dd'));
-  return age < 18 || age > 65 ? '被保人投保的年龄应在18岁到65岁之间' : null;
+  return age < 18 || age > rules.maxAge ? `被保人投保的年龄应在18岁到${rules.maxAge}岁之间` : null;
 }
 
 /** The employee as the add-on's own insured, as the fields of the quote's person record: an identity card, medical insurance, a free occupation. */

@@ -11,7 +11,7 @@ import { FormInputText } from '../../form/form_input_widget.tsx';
 import { SecureKeyboardSwitch } from '../../form/secure_keyboard.ts';
 import { ToastCompoent, ToastCompoentState } from '../../toast/toast_widget.tsx';
 import { PageAppBar } from '../common/page_app_bar.tsx';
-import { ASSURED_VALIDATORS, assuredPerson, assuredRefusal, LONG_TERM } from './assured_fields.ts';
+import { APP_ASSURED_RULES, ASSURED_VALIDATORS, assuredPerson, assuredRefusal, LONG_TERM, type AssuredRules } from './assured_fields.ts';
 import styles from './assured_page.module.css';
 
 const LAST_DAY = new Date(2099, 0, 1);
@@ -34,6 +34,8 @@ export interface AssuredPageProps {
   onCancel: () => void;
   /** The user's safe-keyboard switch, asked once; a failure keeps the system keyboards. */
   safeKeyboard: () => Promise<boolean>;
+  /** What the entry is held to; the app's quotes by default. */
+  rules?: AssuredRules;
 }
 
 /** The page's holders, prefilled from the person being edited when it has a name. */
@@ -70,7 +72,7 @@ function useSafeKeyboard(read: () => Promise<boolean>): void {
   }, [read]);
 }
 
-export function AssuredPage({ entry, onSure, onCancel, safeKeyboard }: AssuredPageProps) {
+export function AssuredPage({ entry, onSure, onCancel, safeKeyboard, rules = APP_ASSURED_RULES }: AssuredPageProps) {
   const context = useBuildContext();
   const [holders] = useState(() => holdersOf(entry));
   const [longTerm, setLongTerm] = useState(holders.longTerm);
@@ -79,6 +81,7 @@ export function AssuredPage({ entry, onSure, onCancel, safeKeyboard }: AssuredPa
   // Only the arrow and the footer leave the page.
   useWillPop(() => false);
 
+  const checked = (row: keyof typeof ASSURED_VALIDATORS) => (rules.rows.includes(row) ? ASSURED_VALIDATORS[row] : undefined);
   const flipLongTerm = () => {
     const next = !longTerm;
     holders.validDate.setValue(next ? LONG_TERM : '');
@@ -89,7 +92,7 @@ export function AssuredPage({ entry, onSure, onCancel, safeKeyboard }: AssuredPa
       name: holders.name.text, identifyNumber: holders.identifyNumber.text, validDate: holders.validDate.value,
       address: holders.address.text, mobile: holders.mobile.text, hasSocialInsurance: medical,
     };
-    const refusal = assuredRefusal(fields);
+    const refusal = assuredRefusal(fields, new Date(), rules);
     if (refusal !== null) {
       const fieldFailure = !refusal.includes('有效止期') && !refusal.includes('医保') && !refusal.includes('年龄');
       ToastCompoent.toast(refusal, fieldFailure ? { context, toastCompoentState: ToastCompoentState.failed } : { context });
@@ -106,8 +109,8 @@ export function AssuredPage({ entry, onSure, onCancel, safeKeyboard }: AssuredPa
         <Form>
           <section className={styles.card}>
             <h2 className={styles.heading}>添加被保险人</h2>
-            <FormInputText label="姓名" fieldKey="name" hint="请输入姓名" controller={holders.name} validators={ASSURED_VALIDATORS.name} mustInput />
-            <FormInputText label="身份证号码" fieldKey="identifyNumber" hint="请输入身份证号码" controller={holders.identifyNumber} validators={ASSURED_VALIDATORS.identifyNumber} maxLength={18} mustInput />
+            <FormInputText label="姓名" fieldKey="name" hint="请输入姓名" controller={holders.name} validators={checked('name')} mustInput={rules.rows.includes('name')} />
+            <FormInputText label="身份证号码" fieldKey="identifyNumber" hint="请输入身份证号码" controller={holders.identifyNumber} validators={checked('identifyNumber')} maxLength={18} mustInput={rules.rows.includes('identifyNumber')} />
             <div className={styles.row}>
               <span className={styles.label}>
                 <span className={styles.star}>*</span>证件是否长期有效
@@ -118,9 +121,9 @@ export function AssuredPage({ entry, onSure, onCancel, safeKeyboard }: AssuredPa
               </button>
             </div>
             <FormInputDate label="身份证有效止期" fieldKey="reliValidate" minDate={new Date()} maxDate={LAST_DAY} controller={holders.validDate} enable={longTerm} />
-            <FormInputText label="地址" fieldKey="adress" hint="请输入地址" controller={holders.address} validators={ASSURED_VALIDATORS.address} mustInput />
-            <FormInputText label="手机号码" fieldKey="phone" hint="请输入手机号码" controller={holders.mobile} validators={ASSURED_VALIDATORS.mobile} maxLength={11} keyType="number"
-              safeKeyboardType={NumberKeyboard.inputType} mustInput />
+            <FormInputText label="地址" fieldKey="adress" hint="请输入地址" controller={holders.address} validators={checked('address')} mustInput={rules.rows.includes('address')} />
+            <FormInputText label="手机号码" fieldKey="phone" hint="请输入手机号码" controller={holders.mobile} validators={checked('mobile')} maxLength={11} keyType="number"
+              safeKeyboardType={NumberKeyboard.inputType} mustInput={rules.rows.includes('mobile')} />
             <div className={styles.row}>
               <span className={styles.label}>
                 <span className={styles.star}>*</span>有无医保

@@ -34,11 +34,11 @@ describe('the kind table by vehicle', () => {
     expect(a3?.value).toBe('0');
   });
 
-  it('display modes and text holders: Q5 two, C4 none, typed kinds one', () => {
+  it('display modes and text holders: Q5 two, C4 one without focus, typed kinds one', () => {
     const [a, b] = M.getItemList('3301060000', '0', false, 'A0');
     const of = (code: string) => [...(a?.attachItemKindList ?? []), ...(b?.attachItemKindList ?? [])].find((kind) => kind.kindCode === code)!;
     expect([of('Q5').amountShowType, !!of('Q5').textEditingController2, !!of('Q5').focusNode2]).toEqual(['doubleInput', true, true]);
-    expect([of('C4').amountShowType, of('C4').textEditingController ?? null]).toEqual(['choiceValue', null]);
+    expect([of('C4').amountShowType, !!of('C4').textEditingController, of('C4').focusNode ?? null]).toEqual(['choiceValue', true, null]);
     expect([of('S1').amountShowType, !!of('S1').textEditingController, of('B2').amountShowType ?? null]).toEqual(['choiceValue', true, null]);
     const services = M.specialItemkindList('0', 'A0');
     expect(services.map((kind) => [kind.kindName, kind.amountShowType])).toEqual([

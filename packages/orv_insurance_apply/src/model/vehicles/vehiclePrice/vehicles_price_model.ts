@@ -138,7 +138,7 @@ export const VehiclesPriceModel = {
       return [
         main(['A', '特种车损失险', { chosen: true, value: '0', show: pureValue }], [
           ['K1', '起重、装卸、挖掘车辆损失扩展条款', TYPED], ['K2', '特种车辆固定设备、仪器损坏扩展条款', TYPED], Q5, X,
-          ['C4', '附加车轮单独损失险', { show: choiceValue }], FA,
+          ['C4', '附加车轮单独损失险', { show: choiceValue, typed: 'noFocus' }], FA,
         ]),
         main(['G', '特种车全车盗抢险', { chosen: true, value: '0', show: inputValue, ...TYPED }], [['FG', '绝对免赔率特约（盗抢险）', { show: choiceValue }]]),
         ...thirdPartyAndSeats(companyCode, familyCar),
@@ -148,7 +148,7 @@ export const VehiclesPriceModel = {
       const seat: RowSpec = { show: inputValue, ...TYPED, chosen: false, amount: '' };
       return [
         main(['A3', '新能源汽车损失险', { chosen: true, value: '0', show: pureValue }], [
-          L, Q5, X, ['C4', '车轮单独损失险', { show: choiceValue }], FA, ['FP1', '外部电网故障损失险', { show: pureValue }],
+          L, Q5, X, ['C4', '车轮单独损失险', { show: choiceValue, typed: 'noFocus' }], FA, ['FP1', '外部电网故障损失险', { show: pureValue }],
           ['FP2', '自用充电桩损失险', { show: pureValue }], ['FP3', '自用充电桩责任险', { show: pureValue }],
         ]),
         main(['B3', '新能源汽车第三者责任险', { chosen: true, amount: '100', show: choiceValue }], [D2, R1, S1, FB, ['B2', '法定节假日限额翻倍险', TYPED]]),
@@ -158,7 +158,7 @@ export const VehiclesPriceModel = {
     }
     return [
       main(['A', '机动车损失险', { chosen: true, value: '0', show: pureValue }], [
-        L, ['X2', '发动机进水损坏除外特约', TYPED], Q5, X, ['C4', '附加车轮单独损失险', { show: choiceValue }], FA,
+        L, ['X2', '发动机进水损坏除外特约', TYPED], Q5, X, ['C4', '附加车轮单独损失险', { show: choiceValue, typed: 'noFocus' }], FA,
       ]),
       ...thirdPartyAndSeats(companyCode, familyCar),
     ];

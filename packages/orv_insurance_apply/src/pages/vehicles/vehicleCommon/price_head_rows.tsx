@@ -57,7 +57,7 @@ export function HeadInfoWidget({ title, value = '', switchValue, bottomMargin = 
           aria-checked={switchValue}
           aria-label={`${title}开关`}
           className={formStyles.switch}
-          style={{ transform: 'scale(0.85)' }}
+          style={{ transform: 'scale(0.7)' }}
           onClick={() => onSwitch?.(!switchValue)}
         >
           <span className={formStyles.knob} />

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, screen, within } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
 import { seedLastPolicies } from 'gateway/seed/policies';
+import { PACKAGE_ORDERS } from 'gateway/seed/package_orders';
 import { VehiclesMain } from '@orvel/common';
 import { TvnResourceSwitchInfo } from '@orvel/common/model/user/tvn_resource_switch_info.ts';
 import { MockBinding } from '@orvel/custom_keyboard';
@@ -21,6 +22,12 @@ import type { VehiclePricePageState as StepHandle } from '../vehicleMain/vehicle
 import { VehiclePricePage } from './vehicle_price_page.tsx';
 import { SUGGESTED_PRICING_AUTHORITY, VehiclePriceHooks, type VehiclePricePageState } from './vehicle_price_page_state.ts';
 import { getTaxRegistrationNumber } from './vehicle_price_values.ts';
+import { ciPeriodDays } from './vehicle_price_periods.ts';
+
+vi.mock('./vehicle_price_periods.ts', async (original) => {
+  const periods = await original<typeof import('./vehicle_price_periods.ts')>();
+  return { ...periods, ciPeriodDays: vi.fn(periods.ciPeriodDays) };
+});
 
 const TOKEN = 'tok-price-page';
 const LIMITS = '/temp/api/v1/insurance/autoMobile/getChanAndUwRatio';
@@ -122,6 +129,21 @@ describe('start-up', () => {
     expect(drivePlan.mock.calls.filter(([, options]) => !options.isGetXDetail)).toHaveLength(1);
   });
 
+  it('a failing short-term compulsory rule is a step of the start-up: the dialog, and the saved add-ons are not restored', async () => {
+    vi.mocked(ciPeriodDays).mockImplementationOnce(() => {
+      throw new TypeError('no compulsory period');
+    });
+    const { VehiclePricePageState: PageState } = await import('./vehicle_price_page_state.ts');
+    // The error dialog is one at a time and the test before left its own open.
+    const dialog = vi.spyOn(PageState.prototype, 'abnormalInformationShowLog').mockImplementation(() => undefined);
+    const restore = vi.fn(() => Promise.resolve());
+    VehiclePriceHooks.getSaveOrderCheXDetail = restore;
+    // A "214" company quoting the compulsory insurance alone counts its short-term days.
+    await openPage(ORDER({ calculateFlag: '2', endDateCI: '2027-06-30', endHourCI: '24', endMinuteCI: '00' }), { companyCode: '2140100000' });
+    await vi.waitFor(() => expect(dialog).toHaveBeenCalledWith('初始化异常，请联系APP管理员', '9999'));
+    expect(restore).not.toHaveBeenCalled();
+  });
+
   it('a started call that fails tells its own failure and does not stop the start-up', async () => {
     fakeGateway.faults.set({ path: LIMITS, fault: { kind: 'status', status: 200, body: { rtnCode: '9999', rtnMsg: '系统繁忙' } }, times: 1 });
     const amounts = vi.fn(() => Promise.resolve());
@@ -143,6 +165,15 @@ describe('start-up', () => {
 });
 
 describe('changes on the page', () => {
+  it('a header switch reloads the offer and restores the saved add-ons without taking the chosen ones twice', async () => {
+    const stored = structuredClone(fakeGateway.store.orders.find((order) => order.orderId === PACKAGE_ORDERS.addOns)) as Json;
+    const { page } = await openPage(stored);
+    await whileBusy(() => expect(page()?.chooseXList.length).toBe(3));
+    await act(() => page()!.headInfoWidgetCallBack(false, { isCI: true }));
+    await settle();
+    expect(page()?.chooseXList.map((product) => product.productCode)).toEqual(['P2730001', 'P0301006', 'P1102008']);
+  });
+
   it('switching 交强险 off drops its rows, the quote and step 3; an order with a compulsory proposal refuses', async () => {
     const { view } = await openPage(ORDER());
     expect(store.maxStep.value).toBe(3);
@@ -260,6 +291,16 @@ describe('changes on the page', () => {
     page()!.chanelAndUwratio.chanMin = '';
     await act(() => page()!.changejYUwrel('1.1'));
     expect(page()?.chanelAndUwratio.uwRelInput).toBe('1.1');
+  });
+
+  it('the limits bring the coefficient of the stored quote (its highest serial number) until the agent holds one', async () => {
+    const { page } = await openPage(ORDER({}, { pricingList: [{ serialNo: '10', uw_Rel: '1.10' }, { serialNo: '2', uw_Rel: '0.90' }] }));
+    await vi.waitFor(() => expect(page()?.chanelAndUwratio.uwRelInput).toBe('0.90'));
+    await act(() => page()!.changejYUwrel('1.05'));
+    await act(() => page()!.getDoubleInfo('2027-01-12'));
+    expect(page()?.chanelAndUwratio.uwRelInput).toBe('1.05');
+    // The order's list keeps the reply's order.
+    expect(store.currentProposal.pricingList?.map((entry) => entry.serialNo)).toEqual(['10', '2']);
   });
 
   it('replies for a page that has gone change nothing', async () => {

@@ -15,6 +15,7 @@ import { VehicleKindNewPage } from './vechicleKindlist/vehicle_kind_new_page.tsx
 import { priceRows, type PriceRow } from './vehicle_price_layout.ts';
 import { VehiclePriceHooks, VehiclePricePageState } from './vehicle_price_page_state.ts';
 import { XHeader, XList } from './vehicleX/cards/x_cards.tsx';
+import { handleException, stackOf } from '../../../utils/handle_exception.ts';
 import commonStyles from '../vehicleCommon/vehicle_common.module.css';
 import styles from './vehicle_price_page.module.css';
 
@@ -32,12 +33,14 @@ export const VehiclePriceSlots: Record<
   ...PricePanelSlots,
 };
 
+const report = (error: unknown) => handleException(error, stackOf(error));
+
 /** One card per kind; every change goes to the page's kind handler. */
 function KindCards({ page, kinds }: { page: VehiclePricePageState; kinds: readonly OrderItemKindInfoDto[] }) {
   return (
     <div className={styles.kinds}>
       {kinds.map((kind, at) => (
-        <VehicleKindNewPage key={`${at}-${kind.kindCode ?? ''}`} kind={kind} passengerSeatCount={page.passengerSeatCount} onChanged={(one, change) => choiceItemKindList(page, one, change)} order={page.currentOrder} />
+        <VehicleKindNewPage key={`${at}-${kind.kindCode ?? ''}`} kind={kind} passengerSeatCount={page.passengerSeatCount} onChanged={(one, change) => void choiceItemKindList(page, one, change ?? {}, VehiclePriceHooks).catch(report)} order={page.currentOrder} />
       ))}
     </div>
   );

@@ -25,6 +25,7 @@ import { priceStepStatics, type VehiclePricePageState as PriceStepRef } from '..
 import { attachStep, type StepRef } from '../vehicleMain/vehicles_main_state.ts';
 import { taxRecordOf } from '../vehicleCommon/car_ship_tax_rows.ts';
 import { priceInputChanged } from './price_switches.ts';
+import { firstPricing } from './panels/pricing_facts.ts';
 import { copyOrderWithPolicies, moreServiceSwitched, refusesCommercial } from './vechicleKindlist/head_switch_steps.ts';
 import { selectKidnCallback } from './vechicleKindlist/risk_config_kinds.ts';
 import { appointmentValueChange, getItemKindList, getMoreCallBack } from './vechicleKindlist/vehicle_kind_list.ts';
@@ -231,6 +232,7 @@ export class VehiclePricePageState extends ChangeNotifier implements PriceStepRe
       this.initGetCHDConfig().catch(report);
       getDemandNoconfig(this).catch(report);
       getTaxRegistrationNumber(this).catch(report);
+      // The rule itself is a step of the start-up; the add-ons' refresh it starts reports on its own.
       this.changeCiShortFlag().catch(report);
       this.setState();
       await VehiclePriceHooks.getSaveOrderCheXDetail(this);
@@ -299,15 +301,21 @@ export class VehiclePricePageState extends ChangeNotifier implements PriceStepRe
       orderId: this.currentOrder.orderId ?? null, proposalAreaCode: code.startsWith('237') && !code.startsWith('23702') ? '370000' : '', showLoading,
     });
     if (!this.isLive) return;
-    limits.uwRelInput = this.chanelAndUwratio.uwRelInput;
+    // The coefficient in use: one the agent holds stays, else that of the order's quote.
+    const held = this.chanelAndUwratio.uwRelInput;
+    limits.uwRelInput = ObjectUtil.isNotEmptyString(held) ? held : (firstPricing(this.currentOrder)?.uwRel ?? held);
     this.setState(() => (this.chanelAndUwratio = limits));
     if (limits.rtnCode !== '0000') ToastCompoent.toast('获取核保系数失败', { context: this.context });
   }
 
-  /** The short-term compulsory rule of "214" companies quoting the compulsory insurance alone, then the add-ons' refresh. */
-  async changeCiShortFlag({ isGetXDetail = false }: { isGetXDetail?: boolean } = {}): Promise<void> {
+  /**
+   * The short-term compulsory rule of "214" companies quoting the compulsory insurance alone, then the
+   * add-ons' refresh. The rule runs at once and a failure of it throws here, so the start-up stops on
+   * it; only the refresh is left running.
+   */
+  changeCiShortFlag({ isGetXDetail = false }: { isGetXDetail?: boolean } = {}): Promise<void> {
     const base = this.currentOrder.baseInfo;
-    if (!base) return;
+    if (!base) return Promise.resolve();
     if ((base.endDateCI ?? '') === '') setEndDateCI(base, this.ciShortTermAllowed);
     const { compulsorySelected: ci, commercialSelected: bi } = priceStepStatics;
     if (this.companyCode.startsWith('214') && ci && !bi) {
@@ -315,12 +323,21 @@ export class VehiclePricePageState extends ChangeNotifier implements PriceStepRe
       if (dayOf(base.startDateCI)) this.ciShortDays = ciPeriodDays(base);
       if (this.xProductList.length > 0 && (this.ciShortDays ?? 0) < 365) {
         this.setState(() => (this.xProductList = this.xProductList.filter((product) => product.riskCode === SHORT_TERM_RISK)));
-        return;
+        return Promise.resolve();
       }
     } else {
       this.ciShortTermAllowed = false;
     }
-    await VehiclePriceHooks.getdrivePlan(this, { isGetXDetail: isGetXDetail && vehiclesMainStore.isBranch244 });
+    return VehiclePriceHooks.getdrivePlan(this, { isGetXDetail: isGetXDetail && vehiclesMainStore.isBranch244 });
+  }
+
+  /** The rule after a picked date: a failure is reported and the pick still lands. */
+  private recheckCiShortTerm(): void {
+    try {
+      this.changeCiShortFlag().catch(report);
+    } catch (error) {
+      report(error);
+    }
   }
 
   // ---- the date rows ----
@@ -355,7 +372,7 @@ export class VehiclePricePageState extends ChangeNotifier implements PriceStepRe
   private afterStartPicked(): void {
     this.actualValueController.text = this.currentOrder.vehicleInfo?.actualValue ?? '';
     getPracticalvalue(this).catch(report);
-    this.changeCiShortFlag().catch(report);
+    this.recheckCiShortTerm();
     priceInputChanged();
     this.setState();
   }
@@ -369,7 +386,7 @@ export class VehiclePricePageState extends ChangeNotifier implements PriceStepRe
     base.endHourCI = String(at.getHours()).padStart(2, '0');
     base.endMinuteCI = String(at.getMinutes()).padStart(2, '0');
     getPracticalvalue(this).catch(report);
-    this.changeCiShortFlag().catch(report);
+    this.recheckCiShortTerm();
     this.setState();
   }
 

@@ -107,6 +107,23 @@ describe('the channel and coefficient panel', () => {
     expect(text()).toContain('上年保单是否本地承保：交强险：是   商业险：是');
   });
 
+  it.each<[ci: boolean, bi: boolean, demandNoCI: string, demandNo: string, rows: string[] | null]>([
+    [true, true, 'CI01', '', ['交强险投保查询码：CI01', '商业险投保查询码：']],
+    [true, true, '', 'BI01', ['交强险投保查询码：', '商业险投保查询码：BI01']],
+    [true, false, 'CI01', '', ['交强险投保查询码：']],
+    [true, false, '', '', null],
+    [false, true, 'CI01', '', ['商业险投保查询码：']],
+  ])('compulsory %s, commercial %s, codes "%s" and "%s": the query-code rows %j', async (ci, bi, demandNoCI, demandNo, rows) => {
+    const { page } = await openPage(PACKAGE_ORDERS.documents);
+    priceStepStatics.compulsorySelected = ci;
+    priceStepStatics.commercialSelected = bi;
+    act(() => page().setState(() => Object.assign(store.currentProposal.baseInfo!, { demandNoCI, demandNo })));
+    await settle();
+    const shown = screen.queryByRole('region', { name: '定价因子' });
+    const codeRows = shown ? [...shown.querySelectorAll('div')].map((row) => row.textContent ?? '').filter((text) => text.includes('投保查询码')) : null;
+    expect(codeRows).toEqual(rows);
+  });
+
   it('an own coefficient is held to the underwriting limits of the gateway, the limits themselves accepted', async () => {
     const { page } = await openPage(PACKAGE_ORDERS.documents);
     act(() => within(panel()).getByText('自主定价系数：').click());
@@ -114,10 +131,12 @@ describe('the channel and coefficient panel', () => {
     expect(page().priceType).toBe('independent');
     expect(field()).not.toHaveAttribute('readonly');
     expect(field()).toHaveAttribute('placeholder', '请录入');
+    // The field opens on the coefficient of the stored quote; a refused text leaves it in use.
+    expect([page().chanelAndUwratio.uwRelInput, field()]).toEqual(['0.85', expect.objectContaining({ value: '0.85' })]);
     for (const [typed, refusal] of [['1.26', '超过核保系数上限值1.25'], ['0.74', '小于核保系数下限值0.75']] as const) {
       typeAndLeave(typed);
       expect(toasts.at(-1)).toBe(refusal);
-      expect(page().chanelAndUwratio.uwRelInput).toBeNull();
+      expect(page().chanelAndUwratio.uwRelInput).toBe('0.85');
     }
     typeAndLeave('1.25');
     await vi.waitFor(() => expect(page().chanelAndUwratio.uwRelInput).toBe('1.25'));
@@ -151,7 +170,7 @@ describe('the channel and coefficient panel', () => {
     typeAndLeave('1.10');
     await vi.waitFor(() => expect(toasts).toEqual(['超过核保系数上限值']));
     expect(fakeGateway.requests.filter((r) => r.path === LIMITS).length).toBe(asked + 1);
-    expect([page().chanelAndUwratio.uwRelInput, priceStepStatics.priceQuoted]).toEqual([null, false]);
+    expect([page().chanelAndUwratio.uwRelInput, priceStepStatics.priceQuoted]).toEqual(['0.85', false]);
   });
 
   it('"autoPricing" "0" opens on the own coefficient; with the secure keyboard off "完成" shows while the field has the focus', async () => {

@@ -35,6 +35,7 @@ const channel: Slot = ({ page }) => {
       keyboardType={secure ? NumberPointKeyboard.inputType : undefined}
       doneBar={!secure}
       missingSuggestion={AFTER_QUOTE_TEXT}
+      codeRows="whenAny"
     />
   );
 };

@@ -5,7 +5,7 @@ import { OrderItemKindInfoDto } from '../../../../model/vehicles/order/order_ite
 import { VehiclesPriceModel } from '../../../../model/vehicles/vehiclePrice/vehicles_price_model.ts';
 import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
 import { amountWarnings, applyChoice, applyTyped, choiceText, typedUnit } from './kind_amount_rules.ts';
-import { toggleKind } from './vehicle_kind_new_page.tsx';
+import { tapKind, toggleKind } from './vehicle_kind_new_page.tsx';
 
 const kind = (kindCode: string, fields: Record<string, string> = {}) => OrderItemKindInfoDto.fromJson({ kindCode, kindName: `险${kindCode}`, ...fields });
 
@@ -128,7 +128,11 @@ describe('ticking on a card', () => {
     expect([fa.checkSatus, changed.mock.calls.length, toast.mock.calls[0]?.[0]]).toEqual([null, 0, '请先选择对应主险！']);
     const a = table()[0]!;
     a.isDataEmpty = true;
-    toggleKind(a, changed, {});
+    tapKind(a, changed, {});
     expect([a.checkSatus, a.isDataEmpty]).toEqual([false, false]);
+    // The mark goes with the tap, before the main kind's refusal.
+    Object.assign(fa, { checkSatus: true, isDataEmpty: true });
+    tapKind(fa, changed, {});
+    expect([fa.checkSatus, fa.isDataEmpty, toast.mock.calls.length]).toEqual([true, false, 2]);
   });
 });

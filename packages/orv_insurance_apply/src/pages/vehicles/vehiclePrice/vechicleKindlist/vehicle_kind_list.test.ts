@@ -9,7 +9,8 @@ import { OrderSaveDto } from '../../../../model/vehicles/order/order_save_dto.ts
 import { vehiclesMainStore as store } from '../../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { hostRecord } from '../../../../testing.ts';
 import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
-import { appointmentValueChange, choiceItemKindList, getItemKindList, getMoreCallBack, type KindListPage } from './vehicle_kind_list.ts';
+import { ProductXInfoDTO } from '../../../../model/vehicles/vehiclePrice/product_x_info.ts';
+import { appointmentValueChange, choiceItemKindList, getItemKindList, getMoreCallBack, type KindChangePage } from './vehicle_kind_list.ts';
 
 const TOKEN = 'tok-kinds';
 const CONFIG = '/api/v1/insurance/public/carInsurance/queryCarInsuranceConfig';
@@ -32,11 +33,11 @@ afterEach(() => {
 
 type Json = Record<string, unknown>;
 
-function pageOf(order: Json): KindListPage {
+function pageOf(order: Json): KindChangePage {
   store.currentProposal = OrderSaveDto.fromJson(order);
   return {
     context: {} as BuildContext, isLive: true, kindList: [], specialKindList: [], chooseKindMap: new Map(), passengerSeatCount: 0, passengerSeatFactor: 0,
-    allSpecialChosen: true, biDateChanged: true, setState: (change) => change?.(),
+    allSpecialChosen: true, biDateChanged: true, xProductList: [], setState: (change) => change?.(),
     get currentOrder() {
       return store.currentProposal;
     },
@@ -49,7 +50,7 @@ const car = (vehicle: Json = {}, fields: Json = {}): Json => ({
 });
 const saved = (kindCode: string, fields: Json = {}): Json => ({ riskCode: '050A', kindCode, ...fields });
 const codes = (kinds: OrderItemKindInfoDto[]) => kinds.map((kind) => `${kind.kindCode ?? ''}[${(kind.attachItemKindList ?? []).map((a) => a.kindCode).join(' ')}]`);
-const find = (page: KindListPage, code: string) =>
+const find = (page: KindChangePage, code: string) =>
   page.kindList.flatMap((kind) => [kind, ...(kind.attachItemKindList ?? [])]).find((kind) => kind.kindCode === code)!;
 
 describe('the configuration narrows the table', () => {
@@ -101,6 +102,16 @@ describe('the saved kinds come back in the page\'s units', () => {
     expect([...page.chooseKindMap.keys()].sort()).toEqual(['A', 'B', 'D3', 'D4', 'FB', 'S3', 'T1']);
   });
 
+  it('a service saved twice takes the later one; services come back also when the configuration leaves no main kind', async () => {
+    const page = pageOf(car({}, { itemkindList: [saved('A', { amount: '139700.00' }), saved('T1', { serviceTimes: '2' }), saved('T1', { serviceTimes: '3' })] }));
+    await getItemKindList(page);
+    expect(page.specialKindList.find((kind) => kind.kindCode === 'T1')?.serviceTimes).toBe('3');
+    fakeGateway.faults.set({ path: CONFIG, fault: { kind: 'status', status: 200, body: { rtnCode: '0000', kindInitializationInfoList: [{ kindCode: 'T1' }] } }, times: 1 });
+    const servicesOnly = pageOf(car({}, { itemkindList: [saved('A', { amount: '139700.00' }), saved('T1', { serviceTimes: '2' })] }));
+    await getItemKindList(servicesOnly);
+    expect([servicesOnly.kindList.length, servicesOnly.specialKindList.map((kind) => [kind.kindCode, kind.checkSatus, kind.serviceTimes])]).toEqual([0, [['T1', true, '2']]]);
+  });
+
   it('a compulsory-only order keeps the defaults', async () => {
     const page = pageOf(car({}, { baseInfo: { calculateFlag: '2' }, itemkindList: [saved('B', { amount: '1500000' })] }));
     await getItemKindList(page);
@@ -124,16 +135,20 @@ describe('choices on the page', () => {
     priceStepStatics.priceQuoted = true;
     return page;
   };
+  const addOns = () => ({
+    getWenTuData: vi.fn((_page: KindChangePage, _added: boolean) => Promise.resolve()),
+    getdrivePlan: vi.fn((_page: KindChangePage, _options: { isGetXDetail: boolean }) => Promise.resolve()),
+  });
 
   it('a card\'s change clears the quote, and the map follows its tick', async () => {
     const page = await opened();
     const b = find(page, 'B');
     b.premium = '1228.30';
     b.checkSatus = false;
-    choiceItemKindList(page, b);
+    await choiceItemKindList(page, b, {}, addOns());
     expect([page.chooseKindMap.has('B'), b.premium, priceStepStatics.priceQuoted, store.maxStep.value]).toEqual([false, null, false, 2]);
     b.checkSatus = true;
-    choiceItemKindList(page, b, { changeEquipment: true });
+    await choiceItemKindList(page, b, { changeEquipment: true }, addOns());
     expect([page.chooseKindMap.get('B'), page.biDateChanged]).toEqual([b, false]);
   });
 
@@ -144,10 +159,33 @@ describe('choices on the page', () => {
       ChargingInfoDto.fromJson({ chargingPostCode: 'P2', damageAmount: '2000', liabilityAmount: '' }),
     ];
     const a3 = find(page, 'A3');
-    choiceItemKindList(page, a3, { chargingInfoList: piles });
+    await choiceItemKindList(page, a3, { chargingInfoList: piles }, addOns());
     expect([find(page, 'FP2').amount, find(page, 'FP3').amount, store.currentProposal.chargingInfoList]).toEqual(['5000.0', '50000.0', piles]);
-    choiceItemKindList(page, a3, { chargingInfoList: [] });
+    await choiceItemKindList(page, a3, { chargingInfoList: [] }, addOns());
     expect([find(page, 'FP2').amount, find(page, 'FP3').amount]).toEqual([null, null]);
+  });
+
+  it.each<[offered: string, ticked: boolean, wenTu: Array<[boolean]>]>([
+    ['0736', true, [[true]]], ['0736', false, [[false]]], ['0733', true, []],
+  ])('with %s on offer a change of a kind ticked %s asks 稳途 with %j', async (productCode, ticked, wenTu) => {
+    const page = await opened();
+    Object.assign(page, { xProductList: [ProductXInfoDTO.fromJson({ productCode })] });
+    const d3 = find(page, 'D3');
+    d3.checkSatus = ticked;
+    const steps = addOns();
+    await choiceItemKindList(page, d3, {}, steps);
+    expect(steps.getWenTuData.mock.calls.map(([, added]) => [added])).toEqual(wenTu);
+  });
+
+  it.each<[companyCode: string, pileCode: string, reloads: number]>([
+    ['2440100000', 'P1', 1], ['2440300000', 'P1', 0], ['3301060000', 'P1', 0], ['2440100000', '', 0],
+  ])('piles confirmed for company %s (first pile "%s"): the add-ons priced again %i times', async (companyCode, pileCode, reloads) => {
+    const page = await opened({ newEnergyFlag: '1' });
+    Object.assign(store, { isBranch244: companyCode.startsWith('244') && !companyCode.startsWith('24403') });
+    const steps = addOns();
+    await choiceItemKindList(page, find(page, 'A3'), { chargingInfoList: [ChargingInfoDto.fromJson({ chargingPostCode: pileCode, damageAmount: '3000' })] }, steps);
+    expect(steps.getdrivePlan.mock.calls).toEqual(Array(reloads).fill([page, { isGetXDetail: true }]));
+    store.isBranch244 = false;
   });
 
   it('select-all of the services, refused once per service while the commercial insurance is off', async () => {

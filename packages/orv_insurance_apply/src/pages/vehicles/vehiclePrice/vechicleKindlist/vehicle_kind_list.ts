@@ -7,7 +7,9 @@ import type { CarDevicePremiumDto, ChargingInfoDto } from '../../../../model/veh
 import type { OrderSaveDto } from '../../../../model/vehicles/order/order_save_dto.ts';
 import { isFamilyCar, VehiclesPriceModel } from '../../../../model/vehicles/vehiclePrice/vehicles_price_model.ts';
 import { VehiclePriceNetWorkService } from '../../../../services/vehiclePrice/vehicle_price_network_service.ts';
-import { realText } from '../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
+import { realText, WEN_TU } from '../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
+import { vehiclesMainStore } from '../../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
+import type { ProductXInfoDTO } from '../../../../model/vehicles/vehiclePrice/product_x_info.ts';
 import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
 import { priceInputChanged } from '../price_switches.ts';
 
@@ -108,13 +110,16 @@ export function restoreKinds(page: KindListPage, saved: readonly OrderItemKindIn
       if (kind.checkSatus) for (const attached of kind.attachItemKindList ?? []) attached.allowAttach = true;
     }
   }
-  for (const service of page.specialKindList) {
-    const s = saved.find((one) => one.kindCode === service.kindCode);
-    if (!s) continue;
-    service.checkSatus = true;
-    Object.assign(service, { modeCode: s.modeCode, rate: s.rate, amount: s.amount, serviceTimes: s.serviceTimes, premium: s.premium, value: s.value });
-    showText(service, s.serviceTimes);
-    page.chooseKindMap.set(service.kindCode ?? '', service);
+  // The services by the same pass over the saved kinds (a later one of the same code wins), also when
+  // the configuration leaves no main kind.
+  for (const s of saved) {
+    for (const service of page.specialKindList) {
+      if (service.kindCode !== s.kindCode) continue;
+      service.checkSatus = true;
+      Object.assign(service, { modeCode: s.modeCode, rate: s.rate, amount: s.amount, serviceTimes: s.serviceTimes, premium: s.premium, value: s.value });
+      showText(service, s.serviceTimes);
+      page.chooseKindMap.set(service.kindCode ?? '', service);
+    }
   }
   page.allSpecialChosen = getMoreSpecialStatus(page);
 }
@@ -167,13 +172,26 @@ export interface KindChange {
   chargingInfoList?: ChargingInfoDto[] | null;
 }
 
+/** The add-on steps a kind change starts; the add-on block fills them. */
+export interface KindChangeAddOns<P> {
+  getWenTuData: (page: P, kindAdded: boolean) => Promise<void>;
+  getdrivePlan: (page: P, options: { isGetXDetail: boolean }) => Promise<void>;
+}
+
+/** What a kind change reads of the page beyond its kinds. */
+export interface KindChangePage extends KindListPage {
+  readonly xProductList: readonly ProductXInfoDTO[];
+}
+
 /**
  * A card changed kind `kind`: the quote no longer holds; the map follows its tick; given devices and
- * charging piles become the order's, the piles' sums FP2's and FP3's amounts.
+ * charging piles become the order's, the piles' sums FP2's and FP3's amounts. A 稳途 product on offer
+ * follows the tick; the "244" branch prices its add-ons again for new piles.
  */
-export function choiceItemKindList(page: KindListPage, kind: OrderItemKindInfoDto, { changeEquipment = false, carDevicePremiumDtoList, chargingInfoList }: KindChange = {}): void {
+export async function choiceItemKindList<P extends KindChangePage>(
+  page: P, kind: OrderItemKindInfoDto, { changeEquipment = false, carDevicePremiumDtoList, chargingInfoList }: KindChange, addOns: KindChangeAddOns<P>,
+): Promise<void> {
   if (changeEquipment) page.biDateChanged = false;
-  if (carDevicePremiumDtoList) page.currentOrder.carDevicePremiumDtoList = carDevicePremiumDtoList;
   priceInputChanged();
   if (kind.checkSatus) page.chooseKindMap.set(kind.kindCode ?? '', kind);
   else {
@@ -182,6 +200,11 @@ export function choiceItemKindList(page: KindListPage, kind: OrderItemKindInfoDt
   }
   page.allSpecialChosen = getMoreSpecialStatus(page);
   page.setState();
+  if (carDevicePremiumDtoList) page.currentOrder.carDevicePremiumDtoList = carDevicePremiumDtoList;
+  if (page.xProductList.some((product) => product.productCode === WEN_TU)) {
+    await addOns.getWenTuData(page, kind.checkSatus === true);
+    if (!page.isLive) return;
+  }
   if (!chargingInfoList) return;
   const a3 = page.kindList.find((one) => one.kindCode === 'A3');
   const attached = (code: string) => a3?.attachItemKindList?.find((one) => one.kindCode === code);
@@ -193,6 +216,7 @@ export function choiceItemKindList(page: KindListPage, kind: OrderItemKindInfoDt
     if (fp2) fp2.amount = sum((pile) => pile.damageAmount);
     if (fp3) fp3.amount = sum((pile) => pile.liabilityAmount);
     page.currentOrder.chargingInfoList = chargingInfoList;
+    if (vehiclesMainStore.isBranch244) await addOns.getdrivePlan(page, { isGetXDetail: true });
     return;
   }
   for (const code of ['FP2', 'FP3']) {

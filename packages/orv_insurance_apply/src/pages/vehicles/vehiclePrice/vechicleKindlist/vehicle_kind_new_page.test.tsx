@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { CoolKeyboard, MockBinding, NumberKeyboard, NumberPointKeyboard } from '@orvel/custom_keyboard';
 import { PageRoute, type TextEditingController } from '@orvel/platform';
 import { SecureKeyboardSwitch } from '@orvel/widgets/form/secure_keyboard.ts';
@@ -79,6 +79,35 @@ describe('the panels', () => {
     act(() => screen.getByRole('button', { name: '展开 ▼' }).click());
     const card = screen.getByRole('group', { name: '修理期间费用补偿险' });
     expect(card).toHaveTextContent(/每日赔偿限额\s*最高赔偿天数/);
+  });
+});
+
+describe('taps on a card', () => {
+  const named = (calls: unknown[][]) => calls.map(([kind]) => (kind as { kindCode?: string }).kindCode);
+
+  it.each<[where: string, toggled: boolean, tap: (card: HTMLElement) => HTMLElement]>([
+    ['its premium heading', true, (card) => within(card).getAllByText('保费')[0]!],
+    ['its amount label', true, (card) => within(card).getAllByText(/保额：/)[0]!],
+    ['its tick box', true, (card) => within(card).getAllByRole('checkbox')[0]!],
+    ['its choice box', false, (card) => within(card).getByRole('button', { name: '第三者责任险选项' })],
+    ['its expand line', false, (card) => within(card).getByRole('button', { name: '展开 ▼' })],
+  ])('a tap on %s of a main card toggles it: %s', async (_, toggled, target) => {
+    vi.spyOn(CupertinoPick, 'pickSingleDictCode').mockResolvedValue(undefined);
+    const onChanged = vi.fn();
+    const b = await mount(onChanged);
+    act(() => target(screen.getByRole('group', { name: '第三者责任险' })).click());
+    expect(b.checkSatus).toBe(!toggled);
+    expect(named(onChanged.mock.calls).at(-1)).toBe(toggled ? 'B' : undefined);
+  });
+
+  it('a tap anywhere on an attached card toggles the attached kind alone', async () => {
+    const onChanged = vi.fn();
+    const b = await mount(onChanged);
+    act(() => screen.getByRole('button', { name: '展开 ▼' }).click());
+    const fb = screen.getByRole('group', { name: '绝对免赔率特约（三者险）' });
+    act(() => within(fb).getByText('报价后可见').click());
+    expect([b.checkSatus, b.attachItemKindList?.find((a) => a.kindCode === 'FB')?.checkSatus]).toEqual([true, true]);
+    expect(named(onChanged.mock.calls)).toEqual(['FB']);
   });
 });
 

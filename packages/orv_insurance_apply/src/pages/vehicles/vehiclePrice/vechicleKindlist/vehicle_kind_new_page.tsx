@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { TextEditingController, useBuildContext } from '@orvel/platform';
 import { NumberKeyboard, NumberPointKeyboard, TextInputType } from '@orvel/custom_keyboard';
@@ -232,7 +232,6 @@ export function toggleKind(kind: OrderItemKindInfoDto, onChanged: KindCallback, 
     ToastCompoent.toast('请先选择对应主险！', context);
     return;
   }
-  if (kind.isDataEmpty && kind.checkSatus) kind.isDataEmpty = false;
   kind.checkSatus = !kind.checkSatus;
   for (const attached of kind.attachItemKindList ?? []) {
     attached.allowAttach = kind.checkSatus;
@@ -245,6 +244,15 @@ export function toggleKind(kind: OrderItemKindInfoDto, onChanged: KindCallback, 
   }
   onChanged(kind);
 }
+
+/** A tap on a card or its tick box: a chosen kind about to be unticked loses its missing-amount mark, then the toggle. */
+export function tapKind(kind: OrderItemKindInfoDto, onChanged: KindCallback, context: Parameters<typeof ToastCompoent.toast>[1]): void {
+  if (kind.isDataEmpty && kind.checkSatus) kind.isDataEmpty = false;
+  toggleKind(kind, onChanged, context);
+}
+
+/** The card's own controls (boxes, fields, buttons) take their taps; the rest of the card toggles it. */
+const onInnerControl = (target: EventTarget) => target instanceof Element && target.closest('button, input, textarea, [role="button"], [role="checkbox"]') !== null;
 
 /** Opens or closes the attached kinds of a main kind. */
 function flipAttached(kind: OrderItemKindInfoDto): void {
@@ -263,28 +271,28 @@ function TitleRow({ kind, onToggle }: { kind: OrderItemKindInfoDto; onToggle: ()
   );
 }
 
-/** The card of a main kind; its attached kinds below "附加" while expanded. */
+/** The card of a main kind; its attached kinds below "附加" while expanded. A tap anywhere off its controls toggles it. */
 export function VehicleKindNewPage({ kind, passengerSeatCount, onChanged, order }: { kind: OrderItemKindInfoDto; passengerSeatCount: number; onChanged: KindCallback; order?: OrderSaveDto }) {
   const context = useBuildContext();
   const [, redraw] = useState(0);
-  const toggle = (one: OrderItemKindInfoDto) => {
-    toggleKind(one, onChanged, { context });
+  const tap = (one: OrderItemKindInfoDto) => {
+    tapKind(one, onChanged, { context });
     redraw((n) => n + 1);
   };
+  const tapCard = (one: OrderItemKindInfoDto) => (e: MouseEvent) => {
+    e.stopPropagation();
+    if (!onInnerControl(e.target)) tap(one);
+  };
   return (
-    <div className={styles.card} role="group" aria-label={kind.kindName ?? ''}>
-      <div onClick={() => toggle(kind)}>
-        <TitleRow kind={kind} onToggle={() => toggle(kind)} />
-      </div>
+    <div className={styles.card} role="group" aria-label={kind.kindName ?? ''} onClick={tapCard(kind)}>
+      <TitleRow kind={kind} onToggle={() => tap(kind)} />
       <VehicleAmountWidget kind={kind} passengerSeatCount={passengerSeatCount} onChanged={onChanged} order={order} />
       {kind.showAattach === true && (
         <div className={styles.attached}>
           <b className={styles.attachedHead}>附加</b>
           {(kind.attachItemKindList ?? []).map((attached) => (
-            <div key={attached.kindCode ?? ''} className={styles.attachedCard} role="group" aria-label={attached.kindName ?? ''}>
-              <div onClick={() => toggle(attached)}>
-                <TitleRow kind={attached} onToggle={() => toggle(attached)} />
-              </div>
+            <div key={attached.kindCode ?? ''} className={styles.attachedCard} role="group" aria-label={attached.kindName ?? ''} onClick={tapCard(attached)}>
+              <TitleRow kind={attached} onToggle={() => tap(attached)} />
               <VehicleAmountWidget kind={attached} passengerSeatCount={passengerSeatCount} onChanged={onChanged} order={order} />
             </div>
           ))}

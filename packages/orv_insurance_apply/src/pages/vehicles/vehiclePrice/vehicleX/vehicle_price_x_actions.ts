@@ -2,7 +2,7 @@
 // the add-on start, one product's price and its commission without tax, and what the cards, the chooser
 // and the insured page hand back.
 import { ChipDto, CommonFunctionUtil, DateUtil, ObjectUtil } from '@orvel/common';
-import { CARRIER, HEALTH_DATE_CODES, JIN_LU_DA, LQ_GRYHB, LQ_HCYW, THIRTY_DAY_CODES } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { CARRIER, JIN_LU_DA, LQ_GRYHB, LQ_HCYW, THIRTY_DAY_CODES } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { healthStart } from '@orvel/common/utils/policy_periods.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { appChannelCode } from '../../../../env.ts';
@@ -14,7 +14,7 @@ import type { ProductXInfoDTO } from '../../../../model/vehicles/vehiclePrice/pr
 import { VehiclesPriceModel } from '../../../../model/vehicles/vehiclePrice/vehicles_price_model.ts';
 import { isOnline } from '../../../../services/vehiclePriceService/vehicle_price_x_order.ts';
 import { personOf, queriesValue, VehicleXDataService } from '../../../../services/vehiclePriceService/vehicle_x_data_service.ts';
-import { VehicleXFunctionService } from '../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
+import { NEXT_DAY_CODES, VehicleXFunctionService } from '../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
 import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
 import { VehicleStep } from '../../vehicleMain/vehicles_main_rules.ts';
 import { priceInputChanged } from '../price_switches.ts';
@@ -79,7 +79,7 @@ export async function getdrivePlan(
 
 /** The start of the add-on policies of the next-day products: never today, and the day after a start during a day. */
 export function getHealthDateTime(page: AddOnPage, product: ProductXInfoDTO, now: Date = new Date()): void {
-  if (HEALTH_DATE_CODES.includes(product.productCode ?? '')) {
+  if (NEXT_DAY_CODES.includes(product.productCode ?? '')) {
     const base = page.currentOrder.baseInfo;
     const midnight = (text: string | null | undefined) => (text === '0' ? '00' : (text ?? null));
     const start = {
@@ -107,7 +107,7 @@ const stillChosen = (page: AddOnPage, product: ProductXInfoDTO) => page.isLive &
 function employeeRefusal(page: AddOnPage, product: ProductXInfoDTO, birthday: string, now: Date): string | null {
   if (!EMPLOYEE_CODES.includes(product.productCode ?? '') || filled(product.nonCarInsuredInfoDto?.insuredName)) return null;
   if (birthday === '') return '被保险人须为自然人，请调整被保险人信息！';
-  if (insuredOf(page, product)?.identifyType !== '01') return '被保险人的身份类型须为身份证，请调整被保险人信息！';
+  if (insuredOf(page, product)?.identifyType !== '01') return '被保险人的身份类型须为身份证类型，请调整被保险人信息！';
   const age = CommonFunctionUtil.computedAge(birthday, DateUtil.formatDate(now, 'yyyy-MM-dd'));
   return age < 18 || age > 55 ? '被保险人的年龄应该在18岁到55岁之间！' : null;
 }
@@ -167,7 +167,7 @@ export function noRateTaxRequest(page: AddOnPage, product: ProductXInfoDTO): Tax
   let startDate: string;
   let startHour: string;
   let endDate: string;
-  if (HEALTH_DATE_CODES.includes(code)) {
+  if (NEXT_DAY_CODES.includes(code)) {
     getHealthDateTime(page, product);
     [startDate, startHour] = [page.healthStartDate, '00'];
     endDate = computedEndDate(false, startDate);

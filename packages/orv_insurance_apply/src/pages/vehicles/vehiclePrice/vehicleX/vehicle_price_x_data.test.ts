@@ -186,6 +186,7 @@ describe('getHealthDateTime', () => {
     ['a start today moves to tomorrow', { startDate: '2026-12-27', startHour: '12', startMinute: '00' }, '0653', ['2026-12-28', '2026-12-28 00:00']],
     ['the compulsory start when there is no commercial one', { startDate: '', startDateCI: '2026-12-30', startHourCI: '00', startMinuteCI: '00' }, '0653', ['2026-12-30', '2026-12-30 00:00']],
     ['a product without the rule leaves the start', { startDate: '2026-12-28', startHour: '09', startMinute: '30' }, '0736', ['', '']],
+    ['nor does "SP000685", which the package does not start on the rule\'s day', { startDate: '2026-12-28', startHour: '09', startMinute: '30' }, 'SP000685', ['', '']],
   ])('%s', (_, base, code, expected) => {
     const page = addOnPage(order({ base }), { defaultStartDate: '2026-12-28' });
     getHealthDateTime(page, ProductXInfoDTO.fromJson({ productCode: code }), NOW);
@@ -200,11 +201,15 @@ describe('carXQueryFloatValue', () => {
     return Object.assign(ProductXInfoDTO.fromJson({ productCode, riskCode: productCode }), { choosePlan: plan, isSelected: true }, fields);
   };
 
-  it('the employee product refuses an insured of 56 with its toast and asks nothing', async () => {
-    const page = addOnPage(order({ persons: [{ ...INSURED, birthday: '1970-06-01' }, APPLICANT] }));
+  it.each<[string, Json, string]>([
+    ['an insured without birthday', { birthday: '' }, '被保险人须为自然人，请调整被保险人信息！'],
+    ['an insured by passport', { identifyType: '03' }, '被保险人的身份类型须为身份证类型，请调整被保险人信息！'],
+    ['an insured of 56', { birthday: '1970-06-01' }, '被保险人的年龄应该在18岁到55岁之间！'],
+  ])('the employee product refuses %s with its toast and asks nothing', async (_, insured, toast) => {
+    const page = addOnPage(order({ persons: [{ ...INSURED, ...insured }, APPLICANT] }));
     const before = fakeGateway.requests.length;
     await carXQueryFloatValue(page, priced('0001lqgryhb', '0001lqgryhb-1'), { showLoading: false, now: NOW });
-    expect(toasts).toEqual(['被保险人的年龄应该在18岁到55岁之间！']);
+    expect(toasts).toEqual([toast]);
     expect(fakeGateway.requests.length).toBe(before);
   });
 

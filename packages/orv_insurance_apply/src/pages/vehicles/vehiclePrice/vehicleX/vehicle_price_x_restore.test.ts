@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CARRIER } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { fakeGateway } from 'gateway/testing';
+import { ELEMENT_TREES } from 'gateway/seed/add_on_products';
 import { AttachRiskDto } from '../../../../model/vehicles/order/attach_risk_dto.ts';
 import { OrderBaseInfoDto } from '../../../../model/vehicles/order/order_base_info_dto.ts';
 import { OrderInsuredInfoDto } from '../../../../model/vehicles/order/order_insured_info_dto.ts';
@@ -103,6 +104,19 @@ describe('getSavedXList', () => {
     expect([priceStepStatics.priceQuoted, vehiclesMainStore.maxStep.value]).toEqual([true, 3]);
   });
 
+  it('a new-product-centre product takes its elements only from a "0000" reply', async () => {
+    VehiclesPriceModel.NEW_PRODUCT_CENTER_LIST = ['P2730001'];
+    const restored = addOnPage(order({ risks: [SEAT] }));
+    await getSavedXList(restored);
+    expect([restored.chooseXList[0]?.newProductFlag, (restored.chooseXList[0]?.elementInfos?.length ?? 0) > 0]).toEqual(['1', true]);
+    const path = fakeGateway.requests.filter((request) => request.path.endsWith('getMerchandiseElementInfo')).at(-1)!.path;
+    // A refusal that still carries the tree.
+    fakeGateway.faults.set({ path, fault: { kind: 'status', status: 200, body: { code: '9001', desc: '商品已下架', data: ELEMENT_TREES.get('P2730001') } }, times: 1 });
+    const refused = addOnPage(order({ risks: [SEAT] }));
+    await getSavedXList(refused);
+    expect([refused.chooseXList[0]?.newProductFlag, refused.chooseXList[0]?.elementInfos ?? null]).toEqual(['1', null]);
+  });
+
   it('skips only a sub-policy without product code', async () => {
     const page = addOnPage(order({ lines: [{ ...ILLNESS, productCode: '' }, { ...ILLNESS, insureGradeNo: 'ZJ-20' }] }));
     await getSavedXList(page);
@@ -150,6 +164,18 @@ describe('getSaveOrderCheXDetail', () => {
     const [seat] = page.chooseXList;
     expect([seat?.choosePlan?.projectCode, seat?.choosePlan?.isSelected, seat?.textController.text]).toEqual(['JC-A', true, '浙江省杭州市西湖区文三路100号']);
     expect(toasts).toEqual(['部分非车险方案无法投保，已为您调整方案！']);
+    // The new plan keeps its offered premium, one copy and no commission: none of the old plan's 55.0 × 2 and 8.25.
+    expect([seat?.choosePlan?.sumPremium, seat?.choosePlan?.copies, seat?.choosePlan?.commiFee ?? null]).toEqual(['30.00', '1', null]);
+  });
+
+  it('a restore after the offer is reloaded keeps each chosen product once, as the page has it', async () => {
+    const page = addOnPage(order({ risks: [SEAT], lines: [ILLNESS] }));
+    await getSaveOrderCheXDetail(page);
+    const [seat] = page.chooseXList;
+    seat!.choosePlan!.copies = '3';
+    await getSaveOrderCheXDetail(page);
+    expect(page.chooseXList.map((product) => product.productCode)).toEqual(['P2730001', 'P1102008']);
+    expect([page.chooseXList[0], page.chooseXList[0]?.choosePlan?.copies]).toEqual([seat, '3']);
   });
 
   it('a product without an insured choice leaves with its toast; a refused reload keeps the product as restored', async () => {

@@ -73,7 +73,7 @@ async function fromAttachRisk(page: AddOnPage, risk: AttachRiskDto): Promise<Pro
   if (VehiclesPriceModel.NEW_PRODUCT_CENTER_LIST.includes(code)) {
     product.newProductFlag = '1';
     const elements = await VehicleXDataService.getMerchandiseElementInfo(code);
-    for (const category of elements.data?.elementInfoList ?? []) {
+    for (const category of elements.code === '0000' ? (elements.data?.elementInfoList ?? []) : []) {
       const infos = category.categoryTwoList?.[0]?.elementInfos ?? [];
       if (infos.length > 0) product.elementInfos = infos;
     }
@@ -99,17 +99,19 @@ function fromSubPolicy(line: CarPolicySubInfoDto): ProductXInfoDTO {
 
 /**
  * Every attached risk (priced again for its insured) and every sub-policy of the order as chosen
- * products. A sub-policy without product code is skipped alone.
+ * products. A sub-policy without product code is skipped alone. The restore also follows a reload of
+ * the offer on a page whose products are chosen already: those stay as the page has them, once.
  */
 export async function getSavedXList(page: AddOnPage): Promise<void> {
   const order = page.currentOrder;
-  for (const risk of order.attachRiskList ?? []) {
+  const chosen = new Set(page.chooseXList.map((product) => product.productCode ?? ''));
+  for (const risk of (order.attachRiskList ?? []).filter((one) => !chosen.has(one.productCode ?? ''))) {
     const product = await fromAttachRisk(page, risk);
     await carXQueryFloatValue(page, product, { showLoading: false, restoring: true });
     if (!page.isLive) return;
     page.chooseXList = [...page.chooseXList, product];
   }
-  const lines = (order.carPolicySubInfoList ?? []).filter((line) => filled(line.productCode));
+  const lines = (order.carPolicySubInfoList ?? []).filter((line) => filled(line.productCode) && !chosen.has(line.productCode));
   page.chooseXList = [...page.chooseXList, ...lines.map(fromSubPolicy)];
 }
 
@@ -163,7 +165,8 @@ export async function getSaveOrderCheXDetail(page: AddOnPage): Promise<void> {
         continue;
       }
       plan.isSelected = false;
-      if (plan.projectCode === restored.projectCode) takeOver(product, saved, plan);
+      // A plan given in place of one no longer offered keeps its own figures, not the old plan's.
+      if (plan.projectCode === restored.projectCode) takeOver(product, restored, plan);
       page.setState();
     }
     if (PAIR_CODES.includes(product.productCode ?? '')) {

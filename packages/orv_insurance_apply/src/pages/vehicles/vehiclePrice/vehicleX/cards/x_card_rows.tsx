@@ -1,7 +1,8 @@
 // The rows of a package add-on card. Each reads its product; a pick goes to the row reactions, which
 // store it, price the product again where it prices and redraw the page.
 import { ChipDto, LogUtil } from '@orvel/common';
-import { GAS_ADDRESS_CODES, HEALTH_DATE_CODES, LQ_GRYHB, LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { GAS_ADDRESS_CODES, LQ_GRYHB, LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { NEXT_DAY_CODES } from '../../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
 import { AddOnAddressField, AddOnEmployeeRow, AddOnNotice, AddOnRow, addOnCardStyles as styles } from '@orvel/widgets/add_on/add_on_card.tsx';
 import { showVocationalType } from '../../../../../widgets/vocational_type_widget.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
@@ -25,8 +26,13 @@ const ACCIDENT_CODES = [LQ_HCYW, LQ_GRYHB];
 
 type Props = { page: VehiclePricePageState; product: ProductXInfoDTO };
 
-const pick = (page: VehiclePricePageState, type: string, take: (chip: ChipDto) => void, initCode?: string | null, list?: ChipDto[]) =>
-  void CupertinoPick.pickSingleDictCode(page.context, type, take, { initCode: initCode ?? '', ...(list ? { southResultList: list } : {}) }).catch(report);
+const pick = (page: VehiclePricePageState, type: string, take: (chip: ChipDto) => void, initCode?: string | null, list?: ChipDto[], isContainBusiness?: boolean) =>
+  void CupertinoPick.pickSingleDictCode(page.context, type, take, {
+    initCode: initCode ?? '', ...(list ? { southResultList: list } : {}), ...(isContainBusiness === undefined ? {} : { isContainBusiness }),
+  }).catch(report);
+
+/** The relations of an order with an organisation among its persons: the employer's only. */
+export const withOrganisation = (page: Pick<VehiclePricePageState, 'currentOrder'>): boolean => (page.currentOrder.insuredList ?? []).some((person) => person.insuredType !== '1');
 
 /** The insured choices: "雇员" too for an accident product whose persons are no private pair. */
 export function insuredChoiceType(product: ProductXInfoDTO, persons: ReadonlyArray<{ insuredFlag?: string | null; insuredType?: string | null; insuredNature?: string | null }>): string {
@@ -39,7 +45,7 @@ export function insuredChoiceType(product: ProductXInfoDTO, persons: ReadonlyArr
 
 /** The start the card shows: the add-on start of the next-day products, else the policy's. */
 export function startText(page: Pick<VehiclePricePageState, 'currentOrder' | 'healthStartDate'>, product: ProductXInfoDTO): string {
-  if (HEALTH_DATE_CODES.includes(product.productCode ?? '')) return page.healthStartDate;
+  if (NEXT_DAY_CODES.includes(product.productCode ?? '')) return page.healthStartDate;
   const base = page.currentOrder.baseInfo;
   return base?.startDate || base?.startDateCI || '';
 }
@@ -48,12 +54,13 @@ export function startText(page: Pick<VehiclePricePageState, 'currentOrder' | 'he
 function openAssuredPage(page: VehiclePricePageState, product: ProductXInfoDTO): void {
   const code = product.productCode ?? '';
   const navigator = page.context.navigator;
-  import('@orvel/widgets/pages/assured/assured_page.tsx')
-    .then(({ AssuredPage }) => navigator.push(new PageRoute({
+  Promise.all([import('@orvel/widgets/pages/assured/assured_page.tsx'), import('@orvel/widgets/pages/assured/assured_fields.ts')])
+    .then(([{ AssuredPage }, { PACKAGE_ASSURED_RULES }]) => navigator.push(new PageRoute({
       builder: () => (
         <AssuredPage
           entry={product.nonCarInsuredInfoDto}
           safeKeyboard={packageSafeKeyboard}
+          rules={PACKAGE_ASSURED_RULES}
           onCancel={() => navigator.pop()}
           onSure={(person) => {
             navigator.pop();
@@ -74,7 +81,7 @@ function InsuredForRow({ page, product }: Props) {
     return <AddOnEmployeeRow name={name} onOpen={() => openAssuredPage(page, product)} onClear={() => Reactions.xItemEnterInformationInsured(page, product)} />;
   }
   const fixed = product.insuredRelationCode === '00';
-  const open = () => pick(page, 'NonCarInsuredRelation', (chip) => Reactions.xItemInsuredFor(page, product, chip), product.insuredRelationCode);
+  const open = () => pick(page, 'NonCarInsuredRelation', (chip) => Reactions.xItemInsuredFor(page, product, chip), product.insuredRelationCode, undefined, withOrganisation(page));
   return <AddOnRow label="为谁投保" value={product.insuredRelationName ?? ''} onTap={fixed ? undefined : open} />;
 }
 

@@ -2,7 +2,7 @@
 // chosen product with a plan, its rows chosen by the product's code. The cards keep nothing: each
 // build reads the page's chosen list.
 import { LogUtil } from '@orvel/common';
-import { HEALTH_DATE_CODES } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { NEXT_DAY_CODES } from '../../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
 import { AddOnAmountRow, AddOnCardHeading, AddOnClauseLinks, AddOnHeaderBar, addOnCardStyles as styles } from '@orvel/widgets/add_on/add_on_card.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { Fragment, useEffect } from 'react';
@@ -11,7 +11,7 @@ import type { ProductXInfoDTO } from '../../../../../model/vehicles/vehiclePrice
 import { VehiclesPriceModel } from '../../../../../model/vehicles/vehiclePrice/vehicles_price_model.ts';
 import { ServerConfig } from '../../../../../server_config.ts';
 import { VehiclePriceHooks, type VehiclePricePageState } from '../../vehicle_price_page_state.ts';
-import { openClause, openNotice } from '../../../../defaultRisk/clause_sheet.tsx';
+import { openXClause, openXNotice } from './x_documents.ts';
 import { getHealthDateTime, removeX } from '../vehicle_price_x_actions.ts';
 import { antiFraudCode } from '../vehicle_price_x_quote.ts';
 import { cardRows, commissionText, premiumText } from './x_card_layout.ts';
@@ -61,7 +61,7 @@ export function XProductCard({ page, product }: { page: VehiclePricePageState; p
       {detail ? rows.map((row, at) => <Fragment key={`${row}-${at}`}><XCardRowView page={page} product={product} row={row} /></Fragment>) : null}
       <AddOnAmountRow label="保费" value={premiumText(product)} />
       {commission ? <AddOnAmountRow label="手续费" value={commissionText(product)} note="不含增值税" /> : null}
-      {detail ? <AddOnClauseLinks onClause={() => void openClause(page.context, product).catch(report)} onNotice={() => void openNotice(page.context, product).catch(report)} /> : null}
+      {detail ? <AddOnClauseLinks onClause={() => void openXClause(page.context, product).catch(report)} onNotice={() => void openXNotice(page.context, product).catch(report)} /> : null}
     </section>
   );
 }
@@ -75,11 +75,14 @@ export const cardProducts = (page: VehiclePricePageState): ProductXInfoDTO[] => 
 export function XList({ page }: { page: VehiclePricePageState }) {
   const products = cardProducts(page);
   const pair = seriesPair(page.chooseXList);
-  // The next-day products show the add-on start; it is worked out once per choice, not while drawing.
+  // The next-day products show the add-on start, which the order's add-ons carry too: worked out again
+  // for every new choice and every moved start, not while drawing.
+  const base = page.currentOrder.baseInfo;
+  const starts = [base?.startDate, base?.startHour, base?.startMinute, base?.startDateCI, base?.startHourCI, base?.startMinuteCI, page.defaultStartDate].join('|');
   useEffect(() => {
-    const dated = page.chooseXList.find((product) => HEALTH_DATE_CODES.includes(product.productCode ?? ''));
-    if (dated && page.healthStartDate === '') getHealthDateTime(page, dated);
-  }, [page, page.chooseXList]);
+    const dated = page.chooseXList.find((product) => NEXT_DAY_CODES.includes(product.productCode ?? ''));
+    if (dated) getHealthDateTime(page, dated);
+  }, [page, page.chooseXList, starts]);
   const combination = combinationOf(page);
   if (products.length === 0 && pair.length === 0 && combination.length !== 2) return null;
   return (

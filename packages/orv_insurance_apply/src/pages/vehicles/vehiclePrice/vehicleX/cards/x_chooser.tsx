@@ -5,7 +5,7 @@ import { AddOnChooserSheet, openAddOnChooserSheet, type ChooserCardView, type Ch
 import { DROPPED } from '@orvel/common/model/vehicles/saved_add_ons.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { useState } from 'react';
-import type { ProductXInfoDTO } from '../../../../../model/vehicles/vehiclePrice/product_x_info.ts';
+import { ProductXInfoDTO } from '../../../../../model/vehicles/vehiclePrice/product_x_info.ts';
 import { pictureOf } from '../../../../defaultRisk/default_x_vehicle_widget.tsx';
 import type { AddOnPage } from '../add_on_page.ts';
 import { callBackXProduct } from '../vehicle_price_x_actions.ts';
@@ -50,11 +50,22 @@ export function chooserProducts(page: AddOnPage): ProductXInfoDTO[] {
   return page.xProductList.map((offered) => page.chooseXList.find((chosen) => !pair.includes(chosen) && chosen.productCode === offered.productCode) ?? offered);
 }
 
+/** What a combination member takes over from the offered product of its code when the chooser opens. */
+const PAIR_OFFER_FIELDS = ['availableFlag', 'imgSrc', 'imgSrcBig', 'price', 'productId', 'productSpecial', 'salesVolume', 'sourceFlag', 'tag', 'terminalId', 'type'] as const;
+
 /** Opens the chooser; closing it hands the ticked products to the page. Ends when the sheet has closed. */
 export function openModalBottomSheet(page: AddOnPage): Promise<void> {
   for (const chosen of page.chooseXList) if (!chosen.planList) ToastCompoent.toast(DROPPED, { context: page.context });
   page.chooseXList = page.chooseXList.filter((chosen) => chosen.planList);
   const pair = combinationOf(page);
+  // Members restored from the order carry nothing of the offer: its flags, pictures and price. One no
+  // longer offered keeps how it was sold (an attached risk stays on line).
+  for (const member of pair) {
+    const offered = page.xProductList.find((product) => product.productCode === member.productCode);
+    for (const key of PAIR_OFFER_FIELDS) {
+      if (offered || key !== 'sourceFlag') Object.assign(member, { [key]: (offered ?? new ProductXInfoDTO())[key] });
+    }
+  }
   const facts: ChooserFacts = {
     offered: chooserProducts(page),
     combination: pair.length === 2 ? pair : [],

@@ -8,15 +8,20 @@ import type { ProductXInfoDTO } from '../../../../../model/vehicles/vehiclePrice
 import { VehicleXFunctionService } from '../../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
 import { DROPPED } from '@orvel/common/model/vehicles/saved_add_ons.ts';
 import type { VehiclePricePageState } from '../../vehicle_price_page_state.ts';
+import { priceInputChanged } from '../../price_switches.ts';
+import { removeX } from '../vehicle_price_x_actions.ts';
 
-/** A ticked plan: the product's, its own insured cleared, the other plans unticked. */
+/** A ticked plan: the product's, its own insured cleared, the plans of its code ticked and no other. */
 export function choosePlan(product: ProductXInfoDTO, plan: ProductPlanDTO): void {
   product.choosePlan = plan;
   product.nonCarInsuredInfoDto = null;
-  for (const each of product.planList ?? []) each.isSelected = each === plan;
+  for (const each of product.planList ?? []) each.isSelected = each.projectCode === plan.projectCode;
 }
 
-/** "确定": the relation when the plan has none, and the sums a "0657" plan starts with. */
+/**
+ * "确定": the relation when the plan has none, and the sums a "0657" plan starts with. The quote no
+ * longer holds, also when the pricing that follows is refused.
+ */
 export function confirmPlan(page: Pick<VehiclePricePageState, 'currentOrder'>, product: ProductXInfoDTO): void {
   const plan = product.choosePlan;
   if (!plan) return;
@@ -26,13 +31,14 @@ export function confirmPlan(page: Pick<VehiclePricePageState, 'currentOrder'>, p
     plan.sumAmount = first ? '100000' : '130000';
     plan.planDetailName = first ? '10万重度疾病' : '10万重度疾病+3万轻度疾病';
   }
+  priceInputChanged();
 }
 
-/** The plans of one chosen product; a product that lost its plans leaves the choice instead. */
+/** The plans of one chosen product; a product that lost its plans is removed instead. */
 export async function showXPlanDialog(page: VehiclePricePageState, product: ProductXInfoDTO): Promise<void> {
   if (!product.planList) {
     ToastCompoent.toast(DROPPED, { context: page.context });
-    page.setState(() => (page.chooseXList = page.chooseXList.filter((chosen) => chosen !== product)));
+    removeX(page, product);
     return;
   }
   await showAddOnPlanDialog(page.context, {

@@ -3,7 +3,7 @@
 // links. Every change marks the quote stale and prices a per-person product again; the bin removes both.
 import { ChipDto, LogUtil } from '@orvel/common';
 import { DROPPED } from '@orvel/common/model/vehicles/saved_add_ons.ts';
-import { DRIVER_ACCIDENT, QING_HE_WEI_SHI } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { DRIVER_ACCIDENT, FLOAT_VALUE_CODES, JIN_LU_DA, QING_HE_WEI_SHI } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { AddOnAmountRow, AddOnCardHeading, AddOnClauseLinks, AddOnRow, addOnCardStyles as styles } from '@orvel/widgets/add_on/add_on_card.tsx';
 import { showAddOnPlanDialog } from '@orvel/widgets/add_on/add_on_views.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
@@ -11,7 +11,7 @@ import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { carDynamicSet } from '../../../../../libset/car_dynamic_set.ts';
 import type { ProductXInfoDTO } from '../../../../../model/vehicles/vehiclePrice/product_x_info.ts';
 import { timesCopies, VehicleXFunctionService } from '../../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
-import { openClause, openNotice } from '../../../../defaultRisk/clause_sheet.tsx';
+import { openXClause, openXNotice } from './x_documents.ts';
 import { priceInputChanged } from '../../price_switches.ts';
 import type { VehiclePricePageState } from '../../vehicle_price_page_state.ts';
 import { removeX, updateXIsRenewal } from '../vehicle_price_x_actions.ts';
@@ -21,8 +21,8 @@ import { choosePlan } from './x_plan_dialog.tsx';
 
 export const SERIES_CARD_TITLE = '“岚栖稳途系列一晴川稳途保”';
 const SERIES_CODES = [QING_HE_WEI_SHI, DRIVER_ACCIDENT];
-/** The per-person products of this card: their rows, start and premium differ. */
-const PER_PERSON_CODES = ['0653', '0657', '0671', QING_HE_WEI_SHI, '0701-hlwmz', '0001lqgryhb', '0733lqhcyw', '0737-KYWTB-CXB', '060Z-OREV-OVAZUV'];
+/** The per-person products of this card (the floating-premium ones): their rows, start and premium differ. */
+const PER_PERSON_CODES = FLOAT_VALUE_CODES.filter((code) => code !== JIN_LU_DA);
 const report = (error: unknown) => LogUtil.get.e('非车组合操作失败', error);
 
 const perPerson = (product: ProductXInfoDTO) => PER_PERSON_CODES.includes(product.productCode ?? '');
@@ -110,7 +110,7 @@ function SeriesBlock({ page, pair, product }: { page: VehiclePricePageState; pai
           value={plan.commiFee ? timesCopies(plan.commiFee, plan.copies || '1') : AFTER_QUOTE}
         />
       ) : null}
-      <AddOnClauseLinks onClause={() => void openClause(page.context, product).catch(report)} onNotice={() => void openNotice(page.context, product).catch(report)} />
+      <AddOnClauseLinks onClause={() => void openXClause(page.context, product).catch(report)} onNotice={() => void openXNotice(page.context, product).catch(report)} />
     </div>
   );
 }

@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, within } from '@testing-library/react';
+import { fakeGateway } from 'gateway/testing';
+import { PACKAGE_ORDERS } from 'gateway/seed/package_orders';
+import { VehiclesMain } from '@orvel/common';
+import { MockBinding } from '@orvel/custom_keyboard';
+import { PageRoute } from '@orvel/platform';
+import { mountStage, settle, whileBusy } from '@orvel/widgets/dialog/testing.tsx';
+import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { setCarDynamicSet } from '../../../../../libset/car_dynamic_set.ts';
+import { OrderSaveDto } from '../../../../../model/vehicles/order/order_save_dto.ts';
+import { vehiclesMainStore as store } from '../../../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
+import { hostRecord } from '../../../../../testing.ts';
+import type { StepRef } from '../../../vehicleMain/vehicles_main_state.ts';
+import type { VehiclePricePageState as StepHandle } from '../../../vehicleMain/vehicle_step_states.ts';
+import { VehiclePricePage } from '../../vehicle_price_page.tsx';
+import type { VehiclePricePageState } from '../../vehicle_price_page_state.ts';
+
+const TOKEN = 'tok-x-cards';
+type Json = Record<string, unknown>;
+
+beforeEach(() => {
+  MockBinding.ensureInitialized();
+  fakeGateway.store.sessions.set(TOKEN, { token: TOKEN, accountId: 'A001' });
+  vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  setCarDynamicSet(null);
+  vi.restoreAllMocks();
+});
+
+/** The price step on the stored order with two health add-ons ("0657" and 青禾卫士), its persons changed as given. */
+async function openPage(change: (order: Json) => void = () => undefined) {
+  const orderId = PACKAGE_ORDERS.documents;
+  const { record } = hostRecord({ token: TOKEN, vehiclesMain: new VehiclesMain({ type: '2', orderId }) });
+  record.UserInfo.companyCode = '3301060000';
+  setCarDynamicSet(record);
+  const stored = structuredClone(fakeGateway.store.orders.find((order) => order.orderId === orderId)) as Json;
+  change(stored);
+  store.currentProposal = OrderSaveDto.fromJson(stored);
+  const ref: StepRef<StepHandle> = { current: null };
+  const stage = mountStage();
+  act(() => void stage.navigator.push(new PageRoute({ builder: () => <VehiclePricePage stepKey={ref} refreshCallback={() => undefined} /> })));
+  await settle();
+  const page = () => ref.current as VehiclePricePageState;
+  await whileBusy(() => expect(screen.getByRole('region', { name: '车主综合意外险' })).toBeVisible());
+  return { page, card: () => screen.getByRole('region', { name: '车主综合意外险' }) };
+}
+
+describe('the add-on cards of the price step', () => {
+  it.each<[string, string, boolean]>([['individuals only', '1', false], ['an organisation insured', '2', true]])(
+    '"为谁投保" with %s asks the relations with isContainBusiness %s',
+    async (_, insuredType, business) => {
+      const pick = vi.spyOn(CupertinoPick, 'pickSingleDictCode').mockResolvedValue(undefined);
+      const { card } = await openPage((order) => {
+        const insured = (order.insuredList as Json[]).find((person) => person.insuredFlag === '1')!;
+        Object.assign(insured, { insuredType, insuredRelationship: '4' });
+        for (const person of order.insuredList as Json[]) if (person.insuredFlag === '2') person.insuredRelationship = '2';
+      });
+      act(() => within(card()).getByRole('button', { name: '为谁投保' }).click());
+      const [, type, , options] = pick.mock.calls.at(-1)!;
+      expect([type, options?.isContainBusiness]).toEqual(['NonCarInsuredRelation', business]);
+    },
+  );
+
+  it('a moved vehicle start moves the add-on start the card shows and the order\'s add-ons carry', async () => {
+    const { page, card } = await openPage();
+    act(() => page().commercialStartPicked(new Date(2027, 1, 1, 0, 0)));
+    await settle();
+    expect([page().healthStartDate, page().healthStartDateTime]).toEqual(['2027-02-01', '2027-02-01 00:00']);
+    expect(within(card()).getByLabelText('保险起期')).toHaveTextContent('2027-02-01');
+  });
+
+  it('a card whose detail holds no notice opens no sheet; one with a notice opens it', async () => {
+    const { page, card } = await openPage();
+    const product = page().chooseXList.find((one) => one.productCode === '0657')!;
+    const detail = product.productDetail;
+    product.productDetail = JSON.stringify({ clobs_clause: '条款' });
+    act(() => within(card()).getByRole('button', { name: '《投保须知及声明》' }).click());
+    await settle();
+    expect(screen.queryByRole('dialog', { name: '投保须知及声明' })).toBeNull();
+    product.productDetail = detail;
+    act(() => within(card()).getByRole('button', { name: '《投保须知及声明》' }).click());
+    await settle();
+    expect(screen.getByRole('dialog', { name: '投保须知及声明' })).toBeVisible();
+  });
+});
