@@ -85,7 +85,7 @@ test('钱多多 opens the registration from her centre, passes the exam and goes
   await expect(page.getByRole('banner').getByRole('heading', { name: '注册代理人' })).toBeVisible();
 });
 
-test('"确定注册" under a refused or cut agent look-up tells it and opens nothing; answered, it opens the begin page', async ({ page }) => {
+test('"确定注册" under a cut agent look-up tells it and opens nothing; a refusal naming no agent opens the begin page', async ({ page }) => {
   await page.addInitScript(rememberToasts);
   await logInBySms(page, '13900003333');
   const prompt = page.getByRole('dialog', { name: '问题提示' });
@@ -93,22 +93,22 @@ test('"确定注册" under a refused or cut agent look-up tells it and opens not
   // The home's own silent look-up of the agreement comes after the login, on a busy machine after the
   // prompt: a fault armed before it would be spent there.
   await expect.poll(() => requestCounts('/api/v1/insurance/public/agent/findAgentDetailByMobileNo/13900003333')).toEqual([1]);
-  const faults: Array<[Fault, string]> = [
-    [{ kind: 'status', status: 200, body: { code: '9001', message: '查询服务繁忙，请稍后再试' } }, '查询服务繁忙，请稍后再试'],
-    [{ kind: 'cut', bytes: 0 }, '网络连接失败，请检查网络后重试'],
-  ];
-  for (const [fault, told] of faults) {
-    await forgetToasts(page);
-    await armFaults({ path: '/api/v1/insurance/public/agent/findAgentDetailByMobileNo/*', fault, times: 1 });
-    await prompt.getByRole('button', { name: '确定注册' }).tap();
-    await expect.poll(() => toasts(page)).toEqual([told]);
-    await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
-    await expect(beginPage).toHaveCount(0);
-    await expect(prompt).toBeVisible();
-  }
+  await forgetToasts(page);
+  await armFaults({ path: '/api/v1/insurance/public/agent/findAgentDetailByMobileNo/*', fault: { kind: 'cut', bytes: 0 }, times: 1 });
+  await prompt.getByRole('button', { name: '确定注册' }).tap();
+  await expect.poll(() => toasts(page)).toEqual(['网络连接失败，请检查网络后重试']);
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+  await expect(beginPage).toHaveCount(0);
+  await expect(prompt).toBeVisible();
+
+  // An answer is read for its agent code whatever its code: none named, she is no agent yet.
+  await forgetToasts(page);
+  const refusal: Fault = { kind: 'status', status: 200, body: { code: '9001', message: '查询服务繁忙，请稍后再试' } };
+  await armFaults({ path: '/api/v1/insurance/public/agent/findAgentDetailByMobileNo/*', fault: refusal, times: 1 });
   await prompt.getByRole('button', { name: '确定注册' }).tap();
   await expect(beginPage).toBeVisible();
   await expect(page.getByRole('textbox', { name: '真实姓名' })).toHaveValue('钱多多');
+  expect(await toasts(page)).toEqual([]);
 });
 
 test('a new consumer without ID number types name and ID number on the begin page before the exam', async ({ page }, testInfo) => {

@@ -82,6 +82,8 @@ export interface Screen {
   ownFailure?: string;
   /** The package only tells an expired login, and its page stays (it opens no login page). */
   expiredTold?: boolean;
+  /** Faults that are no failure of this load (an answer read whatever its code). */
+  notFailures?: FaultName[];
 }
 
 /** Leaves the screen and opens it anew: its first load runs again. */
@@ -249,7 +251,7 @@ const ONE_MODEL_VIN = knownVehicles().find((vehicle) => vehicle.model.newEnergy)
  * The begin page's "开始" under a fault of one of the calls it makes, with the name and ID number typed
  * first: by an account that has typed neither yet.
  */
-const registrationBegin = (title: string, account: Account, path: string, own: Pick<Screen, 'ownFailure' | 'refusal'>): Screen => ({
+const registrationBegin = (title: string, account: Account, path: string, own: Pick<Screen, 'ownFailure' | 'refusal' | 'notFailures'>): Screen => ({
   title,
   account,
   open: (page) => openScreen(page, 'registerBegin'),
@@ -509,9 +511,10 @@ export const SCREENS: Screen[] = [
     failedState: failedFace((page) => page.getByRole('button', { name: /^报案号:/ })),
   },
   registrationBegin('registration begin', NEW_CONSUMER, '/api/v1/insurance/public/salSalesman/querySalesmanByCondition', { ownFailure: '获取注册人员信息失败' }),
-  // Whether the applicant is an agent already decides the road: a failed look-up opens nothing.
+  // Whether the applicant is an agent already decides the road: a failed look-up opens nothing. An answer
+  // is read for its agent code whatever its code, so a refusal naming none is no agent.
   registrationBegin('registration begin: the agent look-up', NEW_APPLICANT, '/api/v1/insurance/public/agent/findAgentDetailByMobileNo/*', {
-    refusal: { code: '9001', message: BUSINESS_MESSAGE },
+    notFailures: ['code'],
   }),
   {
     title: 'registration exam',
@@ -767,7 +770,7 @@ async function disarm(context: BrowserContext, name: FaultName): Promise<void> {
  */
 export async function runFaults(page: Page, context: BrowserContext, screen: Screen, errors: string[], faults: FaultName[] = FAULT_ORDER): Promise<void> {
   const texts = screen.texts ?? APP_TEXTS;
-  for (const name of faults) {
+  for (const name of faults.filter((fault) => !screen.notFailures?.includes(fault))) {
     await test.step(`${screen.title}: ${name}`, async () => {
       await screen.prepare?.(page);
       await typeFields(page, screen);

@@ -115,7 +115,8 @@ test('赵强: his figures of today on 我的团队, 创业者联盟 and 业绩�
   await openChannel(page, centre, '业绩报表');
   const columns = page.getByRole('region', { name: '签单保费' }).getByTestId('premium-column');
   await expect(columns.first()).toHaveText(`当日${tenThousands(own.premium)}`);
-  await expect(page.getByRole('banner').getByText('岚栖保险杭州中心支公司', { exact: true })).toBeVisible();
+  // The report's company, then the user record's.
+  await expect(page.getByRole('banner').getByText('岚栖保险杭州中心支公司/岚栖保险杭州中心支公司', { exact: true })).toBeVisible();
   await page.getByRole('tab', { name: /^团\s+队$/ }).tap();
   // His team there: the people its lower teams list, 团队管理's 所有成员.
   await expect(columns.first()).toHaveText(`当日${tenThousands(members)}`);

@@ -65,9 +65,9 @@ test('钱多多 fills the wizard from the pass page: notice, person data, photos
   await expect(page.getByLabel('注册条款')).toContainText('《自查承诺书》');
   await bringIntoView(page, page.getByRole('button', { name: '选择地域' }));
   await pickOnWheel(page, '选择地域', '城区');
-  // Without an industry the step says so in its own words.
+  // Without an industry the row's own check says so.
   await footer(page).getByRole('button', { name: '下一步' }).tap();
-  await expect(page.getByText('选择行业不能为空')).toBeVisible();
+  await expect(page.getByText('请选择选择行业')).toBeVisible();
   await bringIntoView(page, page.getByRole('button', { name: '选择行业' }));
   await pickOnWheel(page, '选择行业', await firstWheelRow(page, '选择行业'));
 

@@ -101,4 +101,17 @@ describe('the points record page', () => {
     const shown = await screen.findAllByTestId('point-row');
     expect(shown.map((row) => row.textContent)).toEqual(['积分过期2024-05-06-20', '+15']);
   });
+
+  it('leaves the card bare for a tab without movements: no placeholder picture', async () => {
+    const { UserPointRecordPage } = await import('./user_point_record_page.tsx');
+    fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
+    await AuthService.setToken('tok-A001');
+    await AuthService.saveUserInfo(new UserInfo({ id: 'A001', identity: 'A', loginFlag: true, token: 'tok-A001' }));
+    answer(page(0));
+    await kit.open('/sign-point-record/', <UserPointRecordPage />);
+    await waitFor(() => expect(asked()).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('points-balance').textContent).not.toBe('0'));
+    expect(screen.queryAllByTestId('point-row')).toEqual([]);
+    expect(document.querySelector('img[src*="search_nodata"]')).toBeNull();
+  });
 });

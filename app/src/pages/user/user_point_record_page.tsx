@@ -2,7 +2,6 @@ import { MoneyUtil, ObjectUtil } from '@orvel/common';
 import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
 import { ChangeNotifier, useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
-import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -171,7 +170,7 @@ export function UserPointRecordPage() {
           header={<TVNRefreshHeader />}
           onRefresh={() => state.pullDown()}
           onLoadMore={() => state.pullUp()}
-          child={state.records.length === 0 ? <EmptyImage top={60} bottom={60} /> : state.records.map((record, i) => <RecordRow key={`${record.date ?? ''}-${i}`} record={record} />)}
+          child={state.records.map((record, i) => <RecordRow key={`${record.date ?? ''}-${i}`} record={record} />)}
         />
       </div>
     </div>

@@ -38,8 +38,7 @@ export class UserReportPageState extends ChangeNotifier {
 
   changeData(personal: boolean): void {
     this.personal = personal;
-    // Before the first reply the cards keep their zero forms.
-    this.figures = this.reply.data ? this.viewFigures() : this.figures;
+    this.figures = this.viewFigures();
     this.notifyListeners();
   }
 
@@ -67,9 +66,8 @@ function CardTitle({ title, note, date }: { title: string; note?: string; date: 
   );
 }
 
-/** The report's company and the user's, joined by "/"; the same company, or a missing one, is not written twice. */
-export const companyLine = (reported: string | null | undefined, own: string | null | undefined): string =>
-  [...new Set([reported ?? '', own ?? ''].filter((name) => name !== ''))].join('/');
+/** The report's company and the user's, joined by "/", each empty when absent. */
+export const companyLine = (reported: string | null | undefined, own: string | null | undefined): string => `${reported ?? ''}/${own ?? ''}`;
 
 function userInfoWidget(state: UserReportPageState, onBack: () => void) {
   const data = state.reply.data;

@@ -12,6 +12,7 @@ import { china, chinaTime, dateText } from 'gateway/clock';
 const kit = pageTestKit();
 const MEMBERS = '/api/v1/insurance/public/members/member';
 const SIGN = '/api/v1/customer/member-mg/auth/members/points-account/queryPointsById';
+const ACCOUNT = '/api/v1/insurance/public/member/memberAccount';
 const asked = (path: string) => fakeGateway.requests.filter((r) => r.path === path);
 const answer = (path: string, body: unknown) => fakeGateway.faults.set({ path, fault: { kind: 'status', status: 200, body }, times: 1 });
 
@@ -49,6 +50,24 @@ describe('the check-in page', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1000);
     });
+    await waitFor(() => expect(balance()).toBe(before + 1));
+    expect(todayCell().dataset.done).toBe('true');
+    vi.useRealTimers();
+  });
+
+  it('draws today\'s mark with the reloaded balance, not before it arrives', async () => {
+    await logIn('A');
+    await openPage();
+    const before = balance();
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true });
+    fakeGateway.faults.set({ path: ACCOUNT, fault: { kind: 'delay', ms: 300 }, times: 1 });
+    fireEvent.click(screen.getByRole('button', { name: '立即打卡' }));
+    await screen.findByRole('dialog', { name: '打卡成功' });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    await waitFor(() => expect(asked(ACCOUNT)).toHaveLength(2));
+    expect(todayCell().dataset.done).toBe('false');
     await waitFor(() => expect(balance()).toBe(before + 1));
     expect(todayCell().dataset.done).toBe('true');
     vi.useRealTimers();

@@ -122,11 +122,11 @@ export class UserSignIntegralState extends ChangeNotifier {
     this.checkedInToday = true;
     this.notifyListeners();
     ShowDiaLogWidget.showSignSuccessGetPoints(this.context);
+    // Today's mark is drawn with the reloaded balance.
     this.markTimer = setTimeout(() => {
       updatePointsForDay(this.week, this.today);
       updatePointsForDay(this.month, this.today);
       void this.getMemberAccountInfo();
-      this.notifyListeners();
     }, 1000);
   }
 

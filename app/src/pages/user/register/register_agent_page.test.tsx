@@ -136,6 +136,14 @@ describe('the person step', () => {
     expect(screen.getByRole('textbox', { name: '收款人账户' })).toBeTruthy();
   });
 
+  it('下一步 without an industry tells the row\'s own check, "请选择" and its label', async () => {
+    await open();
+    await toPersonStep();
+    act(() => void fireEvent.click(footerButton('下一步')));
+    await settle();
+    expect(toasts.at(-1)).toBe('请选择选择行业');
+  });
+
   it('the terms paragraph follows the "232" prefix of the staff number', async () => {
     await open();
     await toPersonStep();

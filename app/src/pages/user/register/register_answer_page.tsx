@@ -111,6 +111,7 @@ export function RegisterAnswerPage({ parms }: { parms: JsonObject | null }) {
 
   const confirm = (isTimeOut: boolean) => {
     confirmationOpen.current = !isTimeOut;
+    // The questions answered, not the position: at question 10 an unanswered one must not read as done.
     const done = answersRef.current.length;
     void showBroadButtonAlertMessage(context, '温馨提示', isTimeOut
       ? { popMessage: '考试时间到了（90分钟），自动为您提交试卷', oneText: '确定', oneCallback: () => void submit().catch(report) }

@@ -68,7 +68,7 @@ function TextRow({ service, spec }: { service: RegisterMainService; spec: TextRo
   );
 }
 
-function ChoiceRow({ service, label, fieldKey, codeType, controller, readOnly = false, mark = true, emptyText }: {
+function ChoiceRow({ service, label, fieldKey, codeType, controller, readOnly = false, mark = true }: {
   service: RegisterMainService;
   label: string;
   fieldKey: string;
@@ -76,7 +76,6 @@ function ChoiceRow({ service, label, fieldKey, codeType, controller, readOnly = 
   controller: SelectEditingController;
   readOnly?: boolean;
   mark?: boolean;
-  emptyText?: string;
 }) {
   return (
     <FormInputSingleSelect
@@ -86,7 +85,6 @@ function ChoiceRow({ service, label, fieldKey, codeType, controller, readOnly = 
       controller={controller}
       enable={readOnly}
       mustInput={mark}
-      emptyText={emptyText}
       height={ROW_HEIGHT}
       callback={() => singleSelectHasChange(service)}
       bottomLine
@@ -139,7 +137,7 @@ function AgentCard({ service }: { service: RegisterMainService }) {
       {text({ label: '身份证号', fieldKey: 'carIdentifyNumber', controller: person.idNumberController, readOnly: register, maxLength: 18, empty: '身份证号不能为空' })}
       {channel22 && <ChoiceRow service={service} label="选择地域" fieldKey="selectArea" codeType="Select_Area" controller={person.areaSelect} />}
       {(channel22 || register) && (
-        <ChoiceRow service={service} label="选择行业" fieldKey="selectIndustry" codeType={channel22 ? 'Select_Industry' : 'Select_Industry_Person'} controller={person.industrySelect} emptyText="选择行业不能为空" />
+        <ChoiceRow service={service} label="选择行业" fieldKey="selectIndustry" codeType={channel22 ? 'Select_Industry' : 'Select_Industry_Person'} controller={person.industrySelect} />
       )}
       {text({ label: '个代专员工号', fieldKey: 'agentNumber', controller: person.specialistNumberController, empty: '个代专员工号不能为空' })}
       <ReferrerRow service={service} />

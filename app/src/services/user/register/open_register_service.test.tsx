@@ -137,8 +137,19 @@ describe('the registration branch by status', () => {
       new URL(request.url).pathname.startsWith(BY_MOBILE.slice(0, -1)) ? Promise.resolve(Response.error()) : answer(request, ...rest));
   };
   it.each([
-    ['refused', lookUp({ kind: 'status', status: 200, body: { code: '9001', message: '查询服务繁忙，请稍后再试' } }), '查询服务繁忙，请稍后再试'],
-    ['refused without a word', lookUp({ kind: 'status', status: 200, body: { code: '9001' } }), '获取代理人信息失败'],
+    ['refused', { code: '9001', message: '查询服务繁忙，请稍后再试' }],
+    ['refused without a word', { code: '9001' }],
+    ['not found', { code: '1001', message: '未查询到代理人信息' }],
+    ['answered without a code', {}],
+  ])('an answered agent look-up (%s) naming no agent code leads to the registration, telling nothing', async (_, body) => {
+    await asPerson('13900003333', { idCard: '330106199607070000', username: '钱多多' });
+    lookUp({ kind: 'status', status: 200, body })();
+    await OpenRegisterService.queryRegisterSalesmanInfo(mountStage().page, '1', { isCUsrAnswerd: true });
+    expect(toasts()).toEqual([]);
+    expect(opened()).toEqual([['/register-begin-page/', { routeType: '1' }]]);
+  });
+
+  it.each([
     ['answered unreadably', lookUp({ kind: 'malformed' }), '服务器返回数据异常'],
     ['failed on the server', lookUp({ kind: 'status', status: 500 }), '请求异常(500)，请联系管理员'],
     ['cut off', lookUpCut, '网络连接失败，请检查网络后重试'],
@@ -183,6 +194,15 @@ describe('the renewal branch of an agent', () => {
     expect(toasts()).toEqual(texts);
   });
 
+  it('an answered look-up naming an agent code is the renewal, whatever its code', async () => {
+    await renewal(29);
+    await asPerson('13600004444');
+    fakeGateway.faults.set({ path: BY_MOBILE, fault: { kind: 'status', status: 200, body: { code: '9001', message: '查询服务繁忙', data: { agentCode: AGENT } } }, times: 1 });
+    await OpenRegisterService.queryRegisterSalesmanInfo(mountStage().page, '3');
+    expect(opened()).toEqual([['/register-agent-page/', { routeType: '0', isRenewal: true, agentCode: AGENT }]]);
+    expect(toasts()).toEqual(['您是个人代理人，即将进入续签流程']);
+  });
+
   it('another process than the renewal decides by the end date', async () => {
     await renewal(10, { status: 'Cancel', ageDays: 5 }, 'AGENT_OTHER');
     await asPerson('13600004444');
@@ -200,6 +220,38 @@ describe('the renewal branch of an agent', () => {
     await settle();
     expect(loginOut).toHaveBeenCalled();
     expect(map).not.toHaveBeenCalled();
+  });
+
+  const DETAIL = '/temp/api/v1/insurance/public/agent/findAgentDetailByCode';
+  const INFO = '/api/v1/sales/sales-task/auth/findInfoByInstanceId';
+  const PROGRESS = '/temp/api/v1/insurance/public/taskProcess/*';
+  it.each([
+    ['the agent detail fails', DETAIL, { kind: 'status', status: 500 } as const, '请求异常(500)，请联系管理员'],
+    ['the agent detail answers without data', DETAIL, { kind: 'status', status: 200, body: { code: '9999', message: '系统繁忙' } } as const, '获取代理人信息失败'],
+    ['the process description fails', INFO, { kind: 'status', status: 500 } as const, '获取续签流程信息失败，请稍后重试'],
+    ['the process progress fails', PROGRESS, { kind: 'status', status: 502 } as const, '获取续签流程信息失败，请稍后重试'],
+  ])('when %s, no renewal opens: it is told once', async (_, path, fault, text) => {
+    await renewal(10, { status: 'Submitted', ageDays: 2 });
+    await asPerson('13600004444');
+    fakeGateway.faults.set({ path, fault, times: 1 });
+    await OpenRegisterService.queryRegisterSalesmanInfo(mountStage().page, '3');
+    await settle();
+    expect(toasts()).toEqual([text]);
+    expect(map).not.toHaveBeenCalled();
+    expect(screen.queryByText('您的协议已过期！续签协议正在审核中，请续签协议审核通过后再登录')).toBeNull();
+  });
+
+  it.each([
+    ['fails', { kind: 'status', status: 500 } as const, '请求异常(500)，请联系管理员'],
+    ['answers without data', { kind: 'status', status: 200, body: { code: '9999', message: '系统繁忙' } } as const, '获取代理人信息失败'],
+  ])('with the switch off, an agreement look-up that %s opens no mini program', async (_, fault, text) => {
+    ServerConfig.instance.REGIST_FLAG = '0';
+    await asPerson('13600004444', { agentCode: AGENT });
+    const mini = vi.spyOn(OpenAppService, 'openWeChatMiniProgramAgentRenew').mockResolvedValue({ errCode: 0 } as never);
+    fakeGateway.faults.set({ path: DETAIL, fault, times: 1 });
+    await OpenRegisterService.openRenewAgent(mountStage().page, { isRefuse: true });
+    expect(mini).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([text]);
   });
 
   it('with the switch off the renewal opens the mini program with the agreement lock and refusal', async () => {

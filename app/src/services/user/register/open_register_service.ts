@@ -5,7 +5,8 @@ import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ServerConfig } from '../../../config/server_config.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
 import { RoutePath } from '../../../controller/router/route_paths.ts';
-import { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
+import type { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
+import type { FindAgentDetailInfo } from '../../../model/user/personalAgent/find_agent_detail_info.ts';
 import { SalesmanSaveReqDto } from '../../../model/user/register/register_records.ts';
 import { BuriedPointStatisticsService } from '../../buriedpoint/buried_point_statistics_service.ts';
 import { OpenAppService } from '../../common/open_app_service.ts';
@@ -22,9 +23,8 @@ import { RegisterStageCrud } from './register_stage_crud.ts';
 const DAY_MS = 86_400_000;
 const WITHDRAWN = '代理人撤回';
 const RENEWAL_PROCESS = 'AGENT_PERSONAL_CONTINUE';
-/** The look-up by mobile number's answer for a number without an agent. */
-const UNKNOWN_AGENT = '1001';
 const NO_AGENT_DETAIL = '获取代理人信息失败';
+const NO_RENEWAL_PROCESS = '获取续签流程信息失败，请稍后重试';
 
 const open = (context: BuildContext, path: string, map: Record<string, unknown>) => RouterUtil.navigateWithMap(context, path, map);
 const toast = (context: BuildContext, text: string) => ToastCompoent.toast(text, { context });
@@ -39,29 +39,30 @@ interface RenewalNode {
   remark: string;
 }
 
+/** Tells a failed call that the network layer (or the login page, for an expired login) has not told. */
+function tellUntold(context: BuildContext, error: unknown, text: string): void {
+  if (!wasTold(error) && !wasExpiredLogin(error)) toast(context, text);
+}
+
 /**
- * The agent code of the user's mobile number, '' when the user is no agent; undefined, after telling why,
- * when the look-up failed or was refused: which road opens depends on it.
+ * The agent code of the user's mobile number, whatever the answer's code ('' when it names none);
+ * undefined, after telling why, when the look-up failed or its answer could not be read: which road
+ * opens depends on it.
  */
 async function agentCodeOfMobile(context: BuildContext, phone: string): Promise<string | undefined> {
   const reply = await AgentContractService.agentFindAgentDetailByMobileNo(phone, { unreadableFails: true }).catch((error: unknown) => {
-    // The network layer has told its failure, and the login page an expired login.
-    if (!wasTold(error) && !wasExpiredLogin(error)) toast(context, NO_AGENT_DETAIL);
+    tellUntold(context, error, NO_AGENT_DETAIL);
     return undefined;
   });
-  if (!reply) return undefined;
-  if (reply.code === '0000') return reply.data?.agentCode ?? '';
-  if (ObjectUtil.isEmptyString(reply.code) || reply.code === UNKNOWN_AGENT) return '';
-  toast(context, textOr(reply.message, NO_AGENT_DETAIL));
-  return undefined;
+  return reply ? (reply.data?.agentCode ?? '') : undefined;
 }
 
-/** The last node of the agent's running renewal process, when there is one. */
+/** The last node of the agent's running renewal process, when there is one; a failed call fails it. */
 async function lastRenewalNode(instanceId: string): Promise<RenewalNode | undefined> {
   if (ObjectUtil.isEmptyString(instanceId)) return undefined;
-  const info = await AgentContractService.findInfoProcess(instanceId).catch(() => undefined);
-  if (info?.data?.processId !== RENEWAL_PROCESS) return undefined;
-  const node = (await AgentContractService.queryStatusProcess(instanceId).catch(() => undefined))?.data?.at(-1);
+  const info = await AgentContractService.findInfoProcess(instanceId);
+  if (info.data?.processId !== RENEWAL_PROCESS) return undefined;
+  const node = (await AgentContractService.queryStatusProcess(instanceId)).data?.at(-1);
   return node ? { status: node.status ?? '', taskCreateDate: node.taskCreateDate ?? '', remark: node.remark ?? '' } : undefined;
 }
 
@@ -144,8 +145,22 @@ export class OpenRegisterService {
 
   /** An agent: a renewal process of the last 90 days decides; otherwise the agreement's end date. */
   private static async renewalBranch(context: BuildContext, agentCode: string): Promise<void> {
-    const detail = await AgentContractService.renewFindAgentDetailByCode(agentCode).catch(() => new AgentDetailRsp());
-    const node = await lastRenewalNode(detail.locked?.instanceId ?? '');
+    // Neither look-up's failure may pass for "no running renewal": that would open one.
+    let detail: AgentDetailRsp;
+    let node: RenewalNode | undefined;
+    try {
+      detail = await AgentContractService.renewFindAgentDetailByCode(agentCode);
+    } catch (error) {
+      tellUntold(context, error, NO_AGENT_DETAIL);
+      return;
+    }
+    try {
+      node = await lastRenewalNode(detail.locked?.instanceId ?? '');
+    } catch {
+      // These two calls tell no failure of their own.
+      toast(context, NO_RENEWAL_PROCESS);
+      return;
+    }
     const created = node && ObjectUtil.isNotEmptyString(node.status) ? parseDateText(node.taskCreateDate) : null;
     if (node && created && created.getTime() + 90 * DAY_MS > Date.now()) {
       switch (node.status) {
@@ -191,10 +206,17 @@ export class OpenRegisterService {
       else await open(context, RoutePath.registerAgentPage, { routeType: '0', isRenewal: true, agentCode: code });
       return;
     }
-    const detail = await AgentContractService.findAgentDetailByCode(user.agentCode ?? '', { showLoading: false }).catch(() => undefined);
+    let detail: FindAgentDetailInfo;
+    try {
+      detail = await AgentContractService.findAgentDetailByCode(user.agentCode ?? '', { showLoading: false });
+    } catch (error) {
+      // The mini program's renewal is not opened without the agreement it continues.
+      tellUntold(context, error, NO_AGENT_DETAIL);
+      return;
+    }
     await OpenAppService.openWeChatMiniProgramAgentRenew(
       user.phoneNo ?? '', user.idCard ?? '', user.username ?? '', user.agentCode ?? '',
-      detail?.locked?.instanceId ?? '', detail?.id ?? '', isRefuse ? '2' : '1',
+      detail.locked?.instanceId ?? '', detail.id ?? '', isRefuse ? '2' : '1',
     );
   }
 

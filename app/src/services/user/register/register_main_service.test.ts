@@ -10,6 +10,7 @@ import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { Attachment } from '@orvel/common/model/user/agent_detail_rsp.ts';
 import { SalesFileDtoList, SalesmanDto, SalesmanSaveReqDto } from '../../../model/user/register/register_records.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
+import { appNetSettings } from '../../net_utils.ts';
 import { AuthService } from '../auth_service.ts';
 import { filesOfAttachments, RegisterMainService, uploadTagsOf } from './register_main_service.ts';
 import { RegisterStageCrud } from './register_stage_crud.ts';
@@ -185,6 +186,14 @@ describe('start in renewal mode', () => {
     expect(files(renewSave.salesFileDtoList).map(([, type]) => type)).toEqual(['1', '14']);
     expect(service.model.isChannel22).toBe(true);
     expect(service.model.personModel.referrerLocked).toBe(false);
+  });
+
+  it('asks the agent\'s application state under the loading overlay, and the unstaged agent detail without it', async () => {
+    const shown = vi.spyOn(appNetSettings, 'showLoading').mockImplementation(() => {});
+    await started({ routeType: '0', isRenewal: true, agentCode: AGENT });
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(fakeGateway.requests.find((r) => r.path.endsWith('/querySalesmanByCondition'))!.body)).toEqual({ userCode: AGENT });
+    expect(fakeGateway.requests.some((r) => r.path.endsWith('/findAgentDetailByCode'))).toBe(true);
   });
 
   it('a staged renewal is read back after the wizard is opened again', async () => {

@@ -84,7 +84,7 @@ export class RegisterMainService extends ChangeNotifier {
   /** The renewal: the agent's detail, or the staged renewal when there is one, into the working copy. */
   async getRenewMessage(agentCode: string): Promise<void> {
     const model = this.model;
-    const salesman = await RegisterNetService.querySalesmanInfo(agentCode, { showLoading: false });
+    const salesman = await RegisterNetService.querySalesmanInfo(agentCode);
     const staged = salesman.salesmanRepDto?.isStaging === '2';
     try {
       model.agentDetail = await AgentContractService.renewFindAgentDetailByCode(agentCode, { showLoading: staged });

@@ -7,6 +7,7 @@ import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
 import { SalesmanSaveReqDto } from '../../../model/user/register/register_records.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
+import * as crash from '../../../utils/crash_report/handle_exception.ts';
 import { AuthService } from '../auth_service.ts';
 import { RegisterMainService } from './register_main_service.ts';
 import { RegisterNetService } from './register_net_service.ts';
@@ -87,8 +88,8 @@ describe('a registration', () => {
     });
     expect(bodyOf(UPLOAD)).toMatchObject({ busType: 'dpsalesmandata', tagList: [{ tagCode: 'fileType', tagPropertyCode: '2' }, { tagCode: 'fileTypeDetail', tagPropertyCode: 'signature' }] });
     expect(route.mock.calls.map((call) => [call[1], call[2]])).toEqual([['/register-success/', { routeType: '1', isRenewal: false }]]);
-    // The submitted application is no longer staged on the phone.
-    expect((await RegisterStageCrud.retrieveRegister(APPLICANT)).salesmanDto).toBeNull();
+    // The wizard never forgets the phone's staged application, a submitted one included.
+    expect((await RegisterStageCrud.retrieveRegister(APPLICANT)).salesmanDto?.salesmanName).toBe('高原');
   });
 
   it('after a refusal, 提交 again sends the same signature once; after 重签 the new one replaces it at the end', async () => {
@@ -112,6 +113,18 @@ describe('a registration', () => {
     const second = service.model.signFile.fileId;
     expect(second).not.toBe(first);
     expect(filesOf(bodyOf(SUBMIT, 2))).toEqual([['F1', '1'], [second, '9']]);
+  });
+
+  it('an answer that is no object ends the submission without a page or a toast; 提交 then goes again', async () => {
+    const service = await registration([{ fileId: 'F1', fileType: '1' }]);
+    const context = mountStage().page;
+    vi.spyOn(crash, 'handleException').mockImplementation(() => {});
+    fakeGateway.faults.set({ path: SUBMIT, fault: { kind: 'status', status: 200, body: ['0000'] }, times: 1 });
+    expect(await service.signCommitService.saveSignature(context, '1')).toBe(false);
+    expect(toasts()).toEqual([]);
+    expect(route).not.toHaveBeenCalled();
+    expect(await service.signCommitService.saveSignature(context, '1')).toBe(true);
+    expect(asked(SUBMIT)).toHaveLength(2);
   });
 
   it('without a signature toasts "请签名"; a failed upload submits nothing', async () => {

@@ -1,4 +1,4 @@
-import { bytesToBase64, isJsonMap, ObjectUtil, wasTold } from '@orvel/common';
+import { bytesToBase64, isJsonMap, ObjectUtil } from '@orvel/common';
 import { AgentPersonalInfoReqDto } from '@orvel/common/model/user/agent_detail_parts.ts';
 import type { BuildContext } from '@orvel/platform';
 import { capturePng } from '@orvel/widgets/share/capture_png.ts';
@@ -16,7 +16,6 @@ import { fileSlot, isUploaded } from './register_person_model.ts';
 import type { RegisterMainService } from './register_main_service.ts';
 import { registerPages } from './register_pages.ts';
 import { renewStagingRequest } from './register_person_service.ts';
-import { RegisterStageCrud } from './register_stage_crud.ts';
 
 // The wizard's last step: the hand signature is uploaded once as the signature document, placed last
 // in the application's file list, and the registration or renewal is submitted. One submission runs
@@ -123,8 +122,8 @@ export class RegisterSignCommitService {
   saveSignature(context: BuildContext, routeType: string): Promise<boolean> {
     this.running ??= this.submit(context, routeType)
       .catch((error: unknown) => {
+        // The network layer tells a failed request; an answer that is no object ends it without a page or toast.
         report(error);
-        if (!wasTold(error)) ToastCompoent.toast(this.model.renewalMode ? '发起续签失败' : '提交失败', { context });
         return false;
       })
       .finally(() => {
@@ -168,9 +167,8 @@ export class RegisterSignCommitService {
       ToastCompoent.toast(textOr(reply.rtnMsg, '提交失败'), { context });
       return false;
     }
-    // The staged copies are done with: a late staging or the phone's copy would reopen a submitted application.
+    // A staging still waiting for its window would stage the submitted application again.
     this.mainService.personService.cancelStaging();
-    for (const key of new Set([application.salesmanDto?.phone ?? '', model.userInfo.phoneNo ?? ''])) await RegisterStageCrud.remove(key);
     void RouterUtil.navigateWithMap(context, RoutePath.registerSuccess, { routeType, isRenewal: false });
     return true;
   }

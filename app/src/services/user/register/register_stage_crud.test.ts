@@ -28,17 +28,9 @@ describe('the staged application on the phone', () => {
 });
 
 describe('forgetting the staged application', () => {
+  // The wizard never forgets it (a submission leaves it, see the submission's tests); a logout does.
   const staged = () => new SalesmanSaveReqDto({ salesmanDto: SalesmanDto.fromJson({ phone: '13755550102', idNum: '330106199502020038' }) });
   const stored = async () => (await RegisterStageCrud.retrieveRegister('13755550102')).salesmanDto;
-
-  it('after a submission, by its phone number only', async () => {
-    await RegisterStageCrud.create('13755550102', staged());
-    await RegisterStageCrud.create('13755550103', staged());
-    await vi.waitFor(async () => expect(await stored()).not.toBeNull());
-    await RegisterStageCrud.remove('13755550102');
-    expect(await stored()).toBeNull();
-    expect((await RegisterStageCrud.retrieveRegister('13755550103')).salesmanDto).not.toBeNull();
-  });
 
   it('at logout', async () => {
     await RegisterStageCrud.create('13755550102', staged());

@@ -17,16 +17,6 @@ export class RegisterStageCrud {
     }
   }
 
-  /** Forgets the staged application of the phone number (it has been submitted); errors go to the crash report. */
-  static async remove(key: string): Promise<void> {
-    if (ObjectUtil.isEmptyString(key)) return;
-    try {
-      await CacheManager.openCache().delete(key);
-    } catch (error) {
-      handleException(error, stackOf(error));
-    }
-  }
-
   /** The staged application of the phone number; an empty one when none is stored or it cannot be read. */
   static async retrieveRegister(key: string): Promise<SalesmanSaveReqDto> {
     if (ObjectUtil.isEmptyString(key)) return new SalesmanSaveReqDto();
