@@ -228,5 +228,5 @@ function toPage(s: FileUploadWidgetState, reply: SubmitUnderwritingResp): void {
   if (code === OK) status = 0;
   else if (code === '9980' || code === '9998') status = TAB.toPay;
   else if (code === '9981') status = TAB.returned;
-  if (status !== null) void RouterUtil.getPushOrderVC(s.context, s.orderId, orderNo, status).catch(report);
+  if (status !== null) void RouterUtil.getPushOrderVC(s.context, s.orderId, orderNo, status, { clearSearch: true }).catch(report);
 }
