@@ -147,7 +147,7 @@ async function sendVehicleToCheck(s: FileUploadWidgetState): Promise<boolean> {
   s.progressController.setCurrentStep('send_vehicle_examination');
   if ((await s.queryCarCheckStatus()) !== '3') return true;
   s.progressController.dismiss();
-  await alert(s, '核保提示', '车辆不符合免验车条件,请验车！');
+  await alert(s, '提示', '车辆不符合免验车条件,请验车！', { button: '确认' });
   return false;
 }
 
