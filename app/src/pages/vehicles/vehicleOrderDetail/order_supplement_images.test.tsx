@@ -12,7 +12,7 @@ import { UserInfo } from '../../../model/user/user_info.ts';
 import { OrderFileService } from '../../../services/order/order_file_service.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
 import {
-  closeGroup, deleteFile, getAllFileList, INSPECTION_TEXT, LOCKED_TEXT, supplementaryImage, tapType, uploadLetter, uploadPictures,
+  closeGroup, getAllFileList, INSPECTION_TEXT, LOCKED_TEXT, supplementaryImage, tapType, uploadLetter, uploadPictures,
 } from './order_supplement_images.tsx';
 import { VehicleOrderDetailPageState } from './vehicle_order_detail_state.tsx';
 
