@@ -158,8 +158,8 @@ export function vehiclePackageRoutes(r: GatewayRouter): void {
   r.post('/temp/api/v1/insurance/autoMobile/queryOrder/checkCarStatus', requireSession, async (c) => {
     const orderId = bodyText((await readJson(c)).orderId);
     if (orderId === '') return c.json(fail('0001', '订单号不能为空'));
-    if (INSPECTION_REQUIRED.has(orderId)) return c.json(okFlat({ checkCarStatus: '3', checkCarStatusName: '需验车', carCheckReason: '' }));
-    return c.json(okFlat({ checkCarStatus: '1', checkCarStatusName: '已送单验车' }));
+    if (INSPECTION_REQUIRED.has(orderId)) return c.json(okFlat({ carCheckStatus: '3', carCheckReason: '' }));
+    return c.json(okFlat({ carCheckStatus: '1', carCheckReason: '' }));
   });
 
   r.post('/temp/api/v1/insurance/public/message/sendLetterAndMail', requireSession, async (c) => {

@@ -466,7 +466,14 @@ describe('getPushOrderVC', () => {
     await RouterUtil.getPushOrderVC(home, 'o-9', 'NO9', 1);
     await Promise.resolve();
     expect(names()).toEqual(['/', `/order-list/${encodeURIComponent('{"status":"0"}')}`]);
-    expect(heard).toEqual([new OrderRefreshEvent(true, '', 1)]);
+    expect(heard).toEqual([new OrderRefreshEvent(true, '', 1, undefined)]);
+    // The car's supplement step also empties the list's search box.
+    void navigator.push(new PageRoute({ settings: { name: '/customer-list/y' }, builder: () => null }));
+    await vi.waitFor(() => expect(names()).toHaveLength(3));
+    await RouterUtil.getPushOrderVC(home, 'o-9', 'NO9', 3, { clearSearch: true });
+    await Promise.resolve();
+    expect(names()).toHaveLength(2);
+    expect(heard.at(-1)).toEqual(new OrderRefreshEvent(true, '', 3, true));
   });
 });
 

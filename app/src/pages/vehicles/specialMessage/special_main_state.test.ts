@@ -97,6 +97,25 @@ describe('sorting the clauses', () => {
   });
 });
 
+describe('a tap on a clause', () => {
+  it.each([
+    ['a mandatory one is unticked, a second tap ticks it again', '2', [false, true]],
+    ['an optional one is ticked and unticked', '1', [true, false]],
+    ['one of no kind is left as it is', '', [false, false]],
+  ])('%s', (_name, optType, after) => {
+    const state = new SpecialMainPageState(null, new SpecialParam(), mountStage().page);
+    const tapped = clause('B1', '1', optType);
+    tapped.isChecked = optType === '2';
+    const seen: boolean[] = [];
+    for (let tap = 0; tap < 2; tap += 1) {
+      state.toggle(tapped);
+      seen.push(tapped.isChecked);
+    }
+    expect(seen).toEqual(after);
+    expect(state.chosenList.includes(tapped)).toBe(after[1]);
+  });
+});
+
 describe('the page state', () => {
   it('asks for the quote\'s risks and "下一步" saves the chosen clauses in their order, then marks the stage record', async () => {
     const state = await opened({ baseInfo: { calculateFlag: '1', comCode: '3301000000' } });

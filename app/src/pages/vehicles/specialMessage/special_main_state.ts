@@ -82,6 +82,11 @@ export class SpecialMainPageState extends SpecialClausesState<ResultObj> {
     clause.isChecked = chosen;
   }
 
+  /** Mandatory ones may be tapped too; a clause of no kind may not. */
+  protected override canToggle(clause: ResultObj): boolean {
+    return (clause.optType ?? '') !== '';
+  }
+
   initState(): void {
     this.loaded = this._getSpecia().catch((error: unknown) => handleException(error, stackOf(error)));
   }

@@ -230,18 +230,16 @@ describe('moving, deleting and dropping', () => {
     expect((bodies(LIST_SAVE).at(-1)!.itemFileDataList as File_[])[0]!.fileType).toBe('02');
   });
 
-  it('a delete removes the file once the server has; a refused one keeps it with the server\'s message, and no list save follows', async () => {
+  it.each([
+    ['accepted', null, '删除成功'],
+    ['refused', { rtnCode: '2004', rtnMsg: '影像不存在或已删除' }, '影像不存在或已删除'],
+  ])('a delete the server %s takes the file off the tile, keeps the type chosen, tells %s and saves no list', async (_name, refusal, told) => {
     const state = await openedStep();
     const tile = tileOf(state, '01');
-    fakeGateway.faults.set({ path: DELETE, fault: { kind: 'code', rtnCode: '2004', rtnMsg: '影像不存在或已删除' }, times: 1 });
+    if (refusal) fakeGateway.faults.set({ path: DELETE, fault: { kind: 'code', ...refusal }, times: 1 });
     await run(() => imgItemDelete(state, tile.fileList[0] as never, tile));
-    expect(ids(tile)).toEqual([LICENCE_FILE]);
-    expect(messages()).toEqual(['影像不存在或已删除']);
-    await run(() => imgItemDelete(state, tile.fileList[0] as never, tile));
-    expect(ids(tile)).toEqual([]);
-    expect(tile.selected).toBe(true);
-    expect(messages()).toEqual(['影像不存在或已删除', '删除成功']);
-    expect(bodies(DELETE).map((body) => body.fileIdList)).toEqual([[LICENCE_FILE], [LICENCE_FILE]]);
+    expect([ids(tile), tile.selected, messages()]).toEqual([[], true, [told]]);
+    expect(bodies(DELETE).map((body) => body.fileIdList)).toEqual([[LICENCE_FILE]]);
     expect(bodies(LIST_SAVE)).toEqual([]);
   });
 

@@ -8,7 +8,8 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { ServerConfig } from '../../../config/server_config.ts';
 import { ConstConfig } from '../../../env.ts';
 import { withConfig } from '../../../config/testing.ts';
-import { awakenWXCheckCar, checkCarUrl, chooseStatus, defaultCheckPersonAndTime, refreshShareCheckCar } from './file_upload_inspection.ts';
+import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
+import { awakenWXCheckCar, checkCarUrl, chooseStatus, defaultCheckPersonAndTime, refreshShareCheckCar, shareCheckCar } from './file_upload_inspection.ts';
 import { saveOrderFile } from './file_upload_saving.ts';
 import { requestServerToCheckHealthInquiryConfirmation } from './file_upload_underwriting.ts';
 import { LIST_SAVE, ORDER_SAVE, supplementKit, tileOf } from './testing.ts';
@@ -81,6 +82,60 @@ describe('the customer\'s photos', () => {
     const state = await openedStep({ vehicleInfo: { vINNo: 'LSVAM4187C2184847' } });
     await act(() => refreshShareCheckCar(state));
     expect(bodies(LIST_SAVE)).toEqual([]);
+  });
+
+  it('none uploaded: a company that fixes the inspector still gets the agent as inspector', async () => {
+    withConfig({ CAR_CHECK_CONDITION: JSON.stringify({ comCode: ['4400000000'], channelCode: 'ZU_RIVO', identity: ['A'] }) });
+    const state = await openedStep({ vehicleInfo: { vINNo: 'LSVAM4187C2184847' } }, { companyCode: '4403000000' });
+    await act(async () => {
+      await state.isDefaultCheckPersonFunction();
+    });
+    chooseStatus(state, '1');
+    await act(async () => {
+      await refreshShareCheckCar(state);
+      await vi.waitFor(() => expect(state.carCheckerController.value.chipCode).toBe('P3301002101'));
+    });
+    expect([state.carCheckTimeController.value, bodies(LIST_SAVE)]).toEqual(['', []]);
+  });
+});
+
+describe('an order without a frame number', () => {
+  const PHOTOS = '/api/v1/application-services/proposal-app-manage/auth/tvnqueryPhotoList';
+  const TOKEN = '/api/v1/insurance/public/token/genShareToken';
+  it.each([
+    ['opens no mini program', awakenWXCheckCar],
+    ['forwards no link', shareCheckCar],
+    ['asks for no photos', refreshShareCheckCar],
+  ])('%s', async (_name, action) => {
+    const fake = new FakeWechat();
+    setWechat(fake);
+    const state = await openedStep({ vehicleInfo: { vINNo: '' } });
+    fakeGateway.requests.length = 0;
+    await act(() => action(state));
+    expect([fake.messages, bodies(PHOTOS), bodies(TOKEN)]).toEqual([[], [], []]);
+  });
+});
+
+describe('the server\'s inspection status', () => {
+  // The gateway's order that does not meet the conditions for exemption.
+  const MUST_INSPECT = 'TVN2027011000072';
+  it('"3" at the opening ticks neither choice; during a submission it closes the overlay with "提示"', async () => {
+    const alerts: Array<{ title?: string; content?: string; rightTitle?: string }> = [];
+    vi.spyOn(ShowDiaLogWidget, 'showCommonAlert').mockImplementation((_context, options = {}) => {
+      alerts.push({ title: options.title, content: options.content, rightTitle: options.rightTitle });
+      return Promise.resolve();
+    });
+    const state = await openedStep({ engageList: [{ clauseCode: 'T0001', riskCode: '050A' }] }, { orderId: MUST_INSPECT });
+    expect(state.carCheckStatus).toBe('3');
+    await act(() => requestServerToCheckHealthInquiryConfirmation(state));
+    expect(alerts).toEqual([{ title: '提示', content: '车辆不符合免验车条件,请验车！', rightTitle: '确认' }]);
+    expect(state.progressController.isShown).toBe(false);
+    expect(bodies('/api/v1/insurance/public/order/submitUnderWrite')).toEqual([]);
+  });
+
+  it('another order opens with the server\'s status', async () => {
+    const state = await openedStep();
+    expect(state.carCheckStatus).toBe('1');
   });
 });
 

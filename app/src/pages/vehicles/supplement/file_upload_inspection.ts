@@ -23,6 +23,9 @@ export function encryptedVin(s: FileUploadWidgetState, key = ConstConfig.VEHICLE
   return vinCipher(s.carSaveByOrderId?.vehicleInfo?.vINNo, key);
 }
 
+/** An order without a frame number names no vehicle: no link is opened, forwarded or asked for photos. */
+const hasVin = (s: FileUploadWidgetState): boolean => (s.carSaveByOrderId?.vehicleInfo?.vINNo ?? '') !== '';
+
 /** The mini-program path of the order's inspection page; its values go in as they are, as the mini program reads them. */
 export function checkCarUrl(s: FileUploadWidgetState, token: string, creator: string, now = Date.now(), key?: string): string {
   return inspectionLink({ token, shareTime: now, businessNo: encryptedVin(s, key), creator }, { encode: false });
@@ -35,6 +38,7 @@ async function shareToken(): Promise<string> {
 
 /** The inspection mini program at the order's link, for the agent; the link carries a share token, never the session's. */
 export async function awakenWXCheckCar(s: FileUploadWidgetState): Promise<void> {
+  if (!hasVin(s)) return;
   const token = await shareToken();
   if (token === '') return;
   await wechat().launchMiniProgram({
@@ -46,6 +50,7 @@ export async function awakenWXCheckCar(s: FileUploadWidgetState): Promise<void> 
 
 /** "转发验车链接": the link as a mini-program card for the customer. */
 export async function shareCheckCar(s: FileUploadWidgetState): Promise<void> {
+  if (!hasVin(s)) return;
   const token = await shareToken();
   if (token === '') return;
   await showShareBtn(
@@ -57,14 +62,20 @@ export async function shareCheckCar(s: FileUploadWidgetState): Promise<void> {
   );
 }
 
-/** The customer's uploaded photos replace those of the inspection type, then the list is saved with "刷新成功". */
+/**
+ * The customer's uploaded photos replace those of the inspection type, then the list is saved with
+ * "刷新成功"; found or not, they may fix the inspector and time.
+ */
 export async function refreshShareCheckCar(s: FileUploadWidgetState): Promise<void> {
+  if (!hasVin(s)) return;
   const reply = await VehicleSaveService.queryVehicleInspectionPhoto(encryptedVin(s));
   const photos = reply.data ?? [];
-  if (photos.length === 0) return;
-  const tile = s.fileUploadModelList.find((each) => each.typeCode === DocType.inspection);
-  if (tile) tile.fileList = photos.map((photo) => new FileList({ fileId: photo.fileId, fileName: photo.fileName, fileType: photo.fileType }));
-  void saveOrderFile(s, { refreshShareCheckCar: true }).catch(report);
+  if (photos.length > 0) {
+    const tile = s.fileUploadModelList.find((each) => each.typeCode === DocType.inspection);
+    if (tile) tile.fileList = photos.map((photo) => new FileList({ fileId: photo.fileId, fileName: photo.fileName, fileType: photo.fileType }));
+    void saveOrderFile(s, { refreshShareCheckCar: true }).catch(report);
+  }
+  void defaultCheckPersonAndTime(s, reply.data ?? undefined).catch(report);
 }
 
 
@@ -82,6 +93,7 @@ export async function defaultCheckPersonAndTime(s: FileUploadWidgetState, data?:
   let photos = data ?? [];
   if (photos.length === 0) {
     s.carCheckerController.value = new ChipDto(s.userInfo.agentCode ?? '', s.userInfo.username ?? '');
+    if (!hasVin(s)) return;
     photos = (await VehicleSaveService.queryVehicleInspectionPhoto(encryptedVin(s), { showLoading: false })).data ?? [];
   }
   const first = photos[0];

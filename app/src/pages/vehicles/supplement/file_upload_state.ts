@@ -7,6 +7,7 @@ import { ServerConfig } from '../../../config/server_config.ts';
 import type { HealthRiskInfoModel } from '../../../model/order/health_risk_info_model.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
 import type { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
+import { CheckCarStatusResp } from '../../../model/vehicles/supplement/check_car_status_resp.ts';
 import type { FileList } from '../../../model/vehicles/carSaveOrder/item_file_data_list.ts';
 import { Api } from '../../../services/api.ts';
 import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
@@ -146,8 +147,8 @@ export class FileUploadWidgetState extends ChangeNotifier {
   /** The order's inspection status from the server; the answer's code is not examined. */
   async queryCarCheckStatus(): Promise<string> {
     const reply = await netUtils.post(Api.SEND_VEHICLE_EXAMINATION, { orderId: this.orderId }, { showLoading: false });
-    const status: unknown = isJsonMap(reply.data) ? reply.data.checkCarStatus : undefined;
-    this.setState(() => (this.carCheckStatus = typeof status === 'string' ? status : ''));
+    const status = CheckCarStatusResp.fromJson(isJsonMap(reply.data) ? reply.data : {}).carCheckStatus;
+    this.setState(() => (this.carCheckStatus = status ?? ''));
     return this.carCheckStatus;
   }
 

@@ -51,14 +51,14 @@ export async function confirmShift(s: FileUploadWidgetState, choice: FileUploadM
   s.setState();
 }
 
-/** The delete mark: the server deletes the file, then it leaves the tile; a refusal keeps it with the server's message. */
+/**
+ * The delete mark: the server is asked to delete the file, which leaves the tile whatever it answers (a
+ * refusal is told); the next save of the list leaves it out too.
+ */
 export async function imgItemDelete(s: FileUploadWidgetState, file: FileList, tile: FileUploadModel): Promise<void> {
   const reply = await OrderFileService.deleteImageInfoList([file.fileId ?? ''], s.orderId);
-  if (reply.rtnCode !== OK) {
-    ToastCompoent.toast(text(reply.rtnMsg), { context: s.context });
-    return;
-  }
-  ToastCompoent.toast('删除成功', { context: s.context, toastCompoentState: ToastCompoentState.success });
+  if (reply.rtnCode === OK) ToastCompoent.toast('删除成功', { context: s.context, toastCompoentState: ToastCompoentState.success });
+  else ToastCompoent.toast(text(reply.rtnMsg), { context: s.context });
   s.setState(() => (tile.fileList = filesOf(tile).filter((kept) => kept !== file)));
 }
 

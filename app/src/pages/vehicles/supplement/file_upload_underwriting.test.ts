@@ -83,6 +83,8 @@ describe('the underwriting results', () => {
     expect(alerts.map((alert) => Object.fromEntries(Object.entries(alert).filter(([, value]) => value !== undefined && value !== false)))).toEqual(shownAlerts);
     expect(errors).toEqual(shownErrors);
     expect(pages).toEqual(opened);
+    // An order list already open also empties its search box.
+    expect(vi.mocked(RouterUtil.getPushOrderVC).mock.calls.map((call) => call[4])).toEqual(opened.map(() => ({ clearSearch: true })));
     expect(state.progressController.isShown).toBe(false);
   });
 
@@ -135,7 +137,7 @@ describe('stops before the call', () => {
     ['a premium that moved since the quote', [addOn('0653', '100.00')], '产品0653产品保费已调整，请重新报价。', 1],
     ['the same premium written otherwise', [addOn('0653', ' 120 ')], null, 1],
     ['the applicant priced for a plan that does not insure the insured', [addOn('0653', '120.00', { isUseInsured: '0' })], '产品0653产品保费已调整，请重新报价。', 1],
-    ['the first moved product named, the later ones not asked', [addOn('0653', '120.00'), addOn('0671', '1.00'), addOn('0653', '9.00', { planCode: '0653-B' })], '产品0671产品保费已调整，请重新报价。', 2],
+    ['the first moved product named, the later ones asked but not compared', [addOn('0653', '120.00'), addOn('0671', '1.00'), addOn('0653', '9.00', { planCode: '0653-B' })], '产品0671产品保费已调整，请重新报价。', 3],
     ['products left out of the re-check', [addOn('0733lqhcyw', '1.00'), addOn('0653', '1.00', { newProductFlag: '1' }), addOn('P2730001', '30.00')], null, 0],
   ])('add-on premiums before the call: %s', async (_name, attachRiskList, refused, asked) => {
     // The order on the server holds the add-ons as the quote saved them; the stage record too.

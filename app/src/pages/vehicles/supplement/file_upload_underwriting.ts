@@ -147,7 +147,7 @@ async function sendVehicleToCheck(s: FileUploadWidgetState): Promise<boolean> {
   s.progressController.setCurrentStep('send_vehicle_examination');
   if ((await s.queryCarCheckStatus()) !== '3') return true;
   s.progressController.dismiss();
-  await alert(s, '核保提示', '车辆不符合免验车条件,请验车！');
+  await alert(s, '提示', '车辆不符合免验车条件,请验车！', { button: '确认' });
   return false;
 }
 
@@ -228,5 +228,5 @@ function toPage(s: FileUploadWidgetState, reply: SubmitUnderwritingResp): void {
   if (code === OK) status = 0;
   else if (code === '9980' || code === '9998') status = TAB.toPay;
   else if (code === '9981') status = TAB.returned;
-  if (status !== null) void RouterUtil.getPushOrderVC(s.context, s.orderId, orderNo, status).catch(report);
+  if (status !== null) void RouterUtil.getPushOrderVC(s.context, s.orderId, orderNo, status, { clearSearch: true }).catch(report);
 }

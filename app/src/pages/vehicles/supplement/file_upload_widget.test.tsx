@@ -107,6 +107,10 @@ describe('the supplement step', () => {
     expect(remark).toHaveAttribute('maxlength', '500');
     fireEvent.change(remark, { target: { value: '车主已到店' } });
     expect(within(step).getByText('5/500')).toBeVisible();
+    // Its "done" key puts the keyboard away rather than starting a line.
+    remark.focus();
+    fireEvent.keyDown(remark, { key: 'Enter' });
+    expect(document.activeElement).not.toBe(remark);
     fireEvent.click(within(step).getByRole('button', { name: '反洗钱要求说明' }));
     await settle();
     expect(await screen.findByText(/投被保险人必传：身份证正反面/)).toBeVisible();

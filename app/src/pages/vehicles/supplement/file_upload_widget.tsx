@@ -101,7 +101,7 @@ function StepBody({ state }: { state: FileUploadWidgetState }) {
       )}
       {state.healthRiskInfoList.length > 0 && <HealthInquiryBlock state={state} />}
       <div className={styles.gap} />
-      <RemarkBlock controller={state.remarkController} cardClassName={styles.card} titleClassName={styles.title} />
+      <RemarkBlock controller={state.remarkController} cardClassName={styles.card} titleClassName={styles.title} returnCloses />
     </>
   );
 }

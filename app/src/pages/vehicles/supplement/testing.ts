@@ -45,6 +45,8 @@ export function supplementKit(gateway: KitGateway) {
 interface StepOptions {
   isOrganApplicant?: boolean;
   companyCode?: string;
+  /** Another order of the gateway's, staged as the seeded one. */
+  orderId?: string;
 }
 
 async function prepare(gateway: KitGateway): Promise<void> {
@@ -56,11 +58,11 @@ async function prepare(gateway: KitGateway): Promise<void> {
 }
 
 /** The step's state, loaded, for an order staged as given. */
-async function openedStep(gateway: KitGateway, parts: Json, { isOrganApplicant = false, companyCode = '3301000000' }: StepOptions): Promise<FileUploadWidgetState> {
+async function openedStep(gateway: KitGateway, parts: Json, { isOrganApplicant = false, companyCode = '3301000000', orderId = ORDER.orderId }: StepOptions): Promise<FileUploadWidgetState> {
   await signIn(gateway.store, companyCode);
-  await CarStageCrud.create(ORDER.orderId, stagedOrder(parts));
+  await CarStageCrud.create(orderId, stagedOrder({ orderId, ...parts }));
   const stage = mountStage();
-  const state = new FileUploadWidgetState(ORDER.orderId, '3300000000', isOrganApplicant, stage.page);
+  const state = new FileUploadWidgetState(orderId, '3300000000', isOrganApplicant, stage.page);
   await act(async () => {
     state.initState();
     await state.loaded;

@@ -9,7 +9,7 @@ import { ResultObjOderDetail } from '../../../model/order/result_obj_oder_detail
 import { setGlobalUserInfo } from '../../../model/user/global_user_info.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
 import { QueryCHDconfigResponseDto } from '../../../model/vehicles/query_chd_config.ts';
-import { buildSections } from './order_detail_sections.tsx';
+import { buildSections, getTypeName } from './order_detail_sections.tsx';
 import type { OrderDetail } from './order_detail_record.ts';
 import { VehicleOrderDetailPageState } from './vehicle_order_detail_state.tsx';
 
@@ -202,5 +202,15 @@ describe('special agreements', () => {
     expect(text).toContain('指定行驶区域');
     expect(text).not.toContain('空名称');
     expect(text).not.toContain('其他险种');
+  });
+});
+
+describe('the name of a document type', () => {
+  const types = [new ChipDto('01', '行驶证'), new ChipDto('02', '身份证正面'), new ChipDto('01', '行驶证正本')];
+  it.each([
+    ['the last entry of the code wins', '01', '行驶证正本'],
+    ['a code the dictionary lacks has no name', '99', ''],
+  ])('%s', (_name, code, name) => {
+    expect(getTypeName(code, types)).toBe(name);
   });
 });

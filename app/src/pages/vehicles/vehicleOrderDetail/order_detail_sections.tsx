@@ -45,9 +45,9 @@ export function titleName(state: VehicleOrderDetailPageState): string {
   return ObjectUtil.isNotEmptyString(state.applicantName) ? state.applicantName : (state.licenseNo ?? '');
 }
 
-/** A document type's name in the dictionary, else the code itself. */
+/** A document type's name in the dictionary (the last entry of the code), "" when it has none. */
 export function getTypeName(type: string, documentTypes: readonly ChipDto[]): string {
-  return documentTypes.find((chip) => chip.chipCode === type)?.chipName ?? type;
+  return documentTypes.filter((chip) => chip.chipCode === type).at(-1)?.chipName ?? '';
 }
 
 function orderSection(state: VehicleOrderDetailPageState, load: LoadValues): void {

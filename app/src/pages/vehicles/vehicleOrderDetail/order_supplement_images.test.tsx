@@ -12,7 +12,7 @@ import { UserInfo } from '../../../model/user/user_info.ts';
 import { OrderFileService } from '../../../services/order/order_file_service.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
 import {
-  closeGroup, deleteFile, INSPECTION_TEXT, LOCKED_TEXT, supplementaryImage, tapType, uploadLetter, uploadPictures,
+  closeGroup, getAllFileList, INSPECTION_TEXT, LOCKED_TEXT, supplementaryImage, tapType, uploadLetter, uploadPictures,
 } from './order_supplement_images.tsx';
 import { VehicleOrderDetailPageState } from './vehicle_order_detail_state.tsx';
 
@@ -90,9 +90,18 @@ describe('the type bar and rows', () => {
     const codes = state.supplementFileList.map((g) => g.typeCode);
     expect(['41', '42', '43'].map((code) => codes.includes(code))).toEqual([offered, offered, offered]);
     expect(codes).toContain('30');
-    // The system's own electronic proposal (flag "1") is never a type the agent files.
-    expect(codes).not.toContain('58');
-    expect(screen.queryByRole('button', { name: '电子投保单(系统生成)' })).toBeNull();
+    // Every dictionary type is offered, the one the system files itself (flag "1") too.
+    expect(codes).toContain('58');
+  });
+
+  it('keeps the order\'s files of a type the system files itself in the list an upload saves', async () => {
+    await signIn('3301000000');
+    const state = new VehicleOrderDetailPageState({ ...ISSUED, stepInType: 'StepInType.fromImage' }, stage.page);
+    Object.assign(state, { ...ISSUED, newEnergyFlag: '0' });
+    const files = [...(await OrderFileService.queryOrderImageInfo(ISSUED.orderNo)), { fileId: 'F-EPROPOSAL', fileType: '58' }];
+    await act(async () => supplementaryImage(state, files));
+    expect(group(state, '58').selected).toBe(true);
+    expect(getAllFileList(state).map((file) => file.fileType)).toEqual(['01', '02', '58']);
   });
 
   it('chooses the types holding the order\'s files and locks them, without delete marks', async () => {
@@ -146,7 +155,7 @@ describe('the type bar and rows', () => {
     fireEvent.click(screen.getByRole('button', { name: '驾驶证' }));
     expect(row('驾驶证')).toBeNull();
     tapType(state, group(state, '04'));
-    await act(async () => closeGroup(state, group(state, '04')));
+    act(() => closeGroup(state, group(state, '04')));
     expect([group(state, '04').selected, bodies(DELETE).length]).toEqual([false, 0]);
   });
 });
@@ -207,21 +216,22 @@ describe('adding files', () => {
 });
 
 describe('removing files', () => {
-  it('a delete mark waits for the server: a refusal keeps the file and shows the message, "0000" removes it', async () => {
+  it.each([
+    ['accepted', null],
+    ['refused', { rtnCode: '2004', rtnMsg: '影像不存在或已删除' }],
+  ])('a delete mark the server %s takes the file out at once; a refusal shows its message', async (_name, refusal) => {
     const state = await opened(ISSUED);
     tapType(state, group(state, '04'));
     await act(async () => uploadPictures(state, group(state, '04'), [png()]));
     const [added] = group(state, '04').fileList as Array<{ fileId: string }>;
+    toasts.mockClear();
 
-    fakeGateway.faults.set({ path: DELETE, fault: { kind: 'code', rtnCode: '2004', rtnMsg: '影像不存在或已删除' }, times: 1 });
+    if (refusal) fakeGateway.faults.set({ path: DELETE, fault: { kind: 'code', ...refusal }, times: 1 });
     fireEvent.click(within(row('驾驶证')!).getByRole('button', { name: '删除' }));
-    await settle();
-    expect(toasts).toHaveBeenLastCalledWith('影像不存在或已删除', expect.anything());
-    expect(group(state, '04').fileList).toHaveLength(1);
-
-    await act(async () => deleteFile(state, group(state, '04'), group(state, '04').fileList[0] as never));
-    expect(bodies(DELETE).map((body) => body.fileIdList)).toEqual([[added!.fileId], [added!.fileId]]);
     expect([group(state, '04').fileList.length, group(state, '04').selected]).toEqual([0, true]);
+    await settle();
+    expect(bodies(DELETE).map((body) => body.fileIdList)).toEqual([[added!.fileId]]);
+    expect(toasts.mock.calls.map(([text]) => text)).toEqual(refusal ? [refusal.rtnMsg] : []);
   });
 
   it('the close mark of a type holding only added files deletes them all in one request and drops the type', async () => {
@@ -238,5 +248,16 @@ describe('removing files', () => {
     expect([group(state, '04').selected, group(state, '04').fileList.length, row('驾驶证')]).toEqual([false, 0, null]);
     const left = await OrderFileService.queryOrderImageInfo(ISSUED.orderNo);
     expect(left.map((file) => (file as Json).fileType)).toEqual(['01', '02']);
+  });
+
+  it('a close mark the server refuses still drops the type, with the server\'s message', async () => {
+    const state = await opened(ISSUED);
+    tapType(state, group(state, '04'));
+    await act(async () => uploadPictures(state, group(state, '04'), [png()]));
+    fakeGateway.faults.set({ path: DELETE, fault: { kind: 'code', rtnCode: '0001', rtnMsg: '删除失败' }, times: 1 });
+    fireEvent.click(within(row('驾驶证')!).getByRole('button', { name: '关闭驾驶证' }));
+    expect([group(state, '04').selected, group(state, '04').fileList.length, row('驾驶证')]).toEqual([false, 0, null]);
+    await settle();
+    expect(toasts).toHaveBeenLastCalledWith('删除失败', expect.anything());
   });
 });

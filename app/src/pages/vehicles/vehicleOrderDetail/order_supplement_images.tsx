@@ -60,15 +60,16 @@ export function getFileWithType(code: string, name: string, files: readonly File
   return group;
 }
 
-/** The groups of the order's image information, one per dictionary type the agent may file (the system files
- * flag "1" types itself); "41" to "43" for a new-energy vehicle only. */
+/**
+ * The groups of the order's image information, one per dictionary type (flag "1" types too, so that
+ * their files stay in the list an upload saves); "41" to "43" for a new-energy vehicle only.
+ */
 export async function supplementaryImage(state: VehicleOrderDetailPageState, raw: readonly unknown[]): Promise<void> {
   const files = raw.filter(isJsonMap).map((map) => FileList.fromJson({ ...map, fileFrom: FROM_UNDERWRIT }));
   const types: readonly ChipDto[] = await DataDictionaryService.getDataDictionary('DocumentsType');
   const full: FileUploadModel[] = [];
   const reduced: FileUploadModel[] = [];
   for (const type of types) {
-    if (type.flag === '1') continue;
     const code = (type.chipCode as string | null | undefined) ?? '';
     const name = (type.chipName as string | null | undefined) ?? '';
     full.push(getFileWithType(code, name, files));
@@ -96,13 +97,11 @@ export function getAllFileList(state: VehicleOrderDetailPageState): FileList[] {
   return all;
 }
 
-/** Deletes files on the server; true once it has; otherwise its message is shown. */
-export async function deleteOrderFile(state: VehicleOrderDetailPageState, fileId: string, { fileList }: { fileList?: readonly string[] } = {}): Promise<boolean> {
+/** Deletes files on the server; a refusal shows its message. */
+export async function deleteOrderFile(state: VehicleOrderDetailPageState, fileId: string, { fileList }: { fileList?: readonly string[] } = {}): Promise<void> {
   const ids = fileList && fileList.length > 0 ? fileList : [fileId];
   const reply = await OrderFileService.deleteImageInfoList(ids, state.orderId);
-  if (reply.rtnCode === '0000') return true;
-  ToastCompoent.toast(typeof reply.rtnMsg === 'string' ? reply.rtnMsg : '', { context: state.context });
-  return false;
+  if (reply.rtnCode !== '0000') ToastCompoent.toast(typeof reply.rtnMsg === 'string' ? reply.rtnMsg : '', { context: state.context });
 }
 
 /** A type button: chooses or drops a type that holds nothing yet; the order's files and type "1" stay as they are. */
@@ -124,23 +123,26 @@ export function tapType(state: VehicleOrderDetailPageState, group: FileUploadMod
   setStateList(state);
 }
 
-/** The close mark drops a type with the files added to it now; a type holding the order's files stays. */
-export async function closeGroup(state: VehicleOrderDetailPageState, group: FileUploadModel): Promise<void> {
+/**
+ * The close mark drops a type with the files added to it now, at once; the delete goes to the server
+ * alongside. A type holding the order's files stays.
+ */
+export function closeGroup(state: VehicleOrderDetailPageState, group: FileUploadModel): void {
   if (filesOf(group).some((file) => ObjectUtil.isNotEmptyString(file.fileFrom))) {
     ToastCompoent.toast(LOCKED_TEXT, { context: state.context });
     return;
   }
   const ids = filesOf(group).map((file) => file.fileId ?? '');
-  // A type without files has nothing to delete on the server.
-  if (ids.length > 0 && !(await deleteOrderFile(state, '', { fileList: ids }))) return;
+  // A type without files has nothing to delete: a request for no id could only be refused.
+  if (ids.length > 0) void deleteOrderFile(state, '', { fileList: ids }).catch(report);
   group.selected = false;
   group.initData();
   setStateList(state);
 }
 
-/** The delete mark: the file leaves its group once the server has deleted it. */
-export async function deleteFile(state: VehicleOrderDetailPageState, group: FileUploadModel, file: FileList): Promise<void> {
-  if (!(await deleteOrderFile(state, file.fileId ?? ''))) return;
+/** The delete mark: the file leaves its group at once; the delete goes to the server alongside. */
+export function deleteFile(state: VehicleOrderDetailPageState, group: FileUploadModel, file: FileList): void {
+  void deleteOrderFile(state, file.fileId ?? '').catch(report);
   const at = group.fileList.indexOf(file);
   if (at >= 0) group.fileList.splice(at, 1);
   setStateList(state);
@@ -246,7 +248,7 @@ function FileTile({ state, group, file, index }: { state: VehicleOrderDetailPage
         {pdf ? <FileIconTile /> : <RoundedNetImage url={address} radius={4} fit="cover" />}
       </button>
       {removable && (
-        <button type="button" className={styles.deleteMark} aria-label="删除" onClick={() => void deleteFile(state, group, file).catch(report)}>
+        <button type="button" className={styles.deleteMark} aria-label="删除" onClick={() => deleteFile(state, group, file)}>
           <img src={AssetBundle.url('assets/images/common/attachment_delete_btn.png')} alt="" />
         </button>
       )}
@@ -258,7 +260,7 @@ function GroupRow({ state, group }: { state: VehicleOrderDetailPageState; group:
   return (
     <div className={styles.groupRow} role="group" aria-label={group.typeName}>
       <div className={styles.groupHead}>
-        <button type="button" className={styles.close} aria-label={`关闭${group.typeName}`} onClick={() => void closeGroup(state, group).catch(report)}>
+        <button type="button" className={styles.close} aria-label={`关闭${group.typeName}`} onClick={() => closeGroup(state, group)}>
           <img src={AssetBundle.url('assets/images/common/cancel.png')} alt="" />
         </button>
         <TypeChip name={group.typeName} />

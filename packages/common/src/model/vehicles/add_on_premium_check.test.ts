@@ -28,16 +28,16 @@ describe('the person a saved product is priced for', () => {
 describe('the first moved premium', () => {
   const risk = (productCode: string, planCode: string, newProductFlag = '0') => ({ productCode, productName: `产品${productCode}`, planCode, newProductFlag });
 
-  it('names the first moved product, skips exempt and refused ones and asks none after it', async () => {
+  it('names the first moved product, skips exempt and refused ones and still asks the later ones', async () => {
     const asked: string[] = [];
-    const prices = new Map([['A-1', null], ['B-1', { premium: '10' }], ['C-1', { premium: '9.99' }]]);
+    const prices = new Map([['A-1', null], ['B-1', { premium: '10' }], ['C-1', { premium: '9.99' }], ['D-1', { premium: '5' }]]);
     const saved = [risk('0733lqhcyw', 'X-1'), risk('N', 'N-1', '1'), risk('A', 'A-1'), risk('B', 'B-1'), risk('C', 'C-1'), risk('D', 'D-1')];
     const stored = [{ planCode: 'A-1', sumPremium: '1' }, { planCode: 'B-1', sumPremium: '10.00' }, { planCode: 'C-1', sumPremium: '10.00' }, { planCode: 'D-1', sumPremium: '1' }];
     const moved = await firstMovedPremium(saved, stored, PERSONS, APP, (each) => {
       asked.push(each.planCode);
       return Promise.resolve(prices.get(each.planCode) ?? null);
     });
-    expect([moved, asked]).toEqual(['产品C', ['A-1', 'B-1', 'C-1']]);
+    expect([moved, asked]).toEqual(['产品C', ['A-1', 'B-1', 'C-1', 'D-1']]);
   });
 });
 

@@ -52,7 +52,8 @@ export function pricedPerson(persons: readonly RecheckedPerson[], isUseInsured: 
 /**
  * The name of the first saved product whose premium, priced again by `price` (null when the price was
  * refused), differs from a stored line of its plan; null when none does. Exempt products and those of
- * the new product centre are not priced; the products after the first moved one are not asked.
+ * the new product centre are not priced; every other one is asked in turn, and once one has moved the
+ * later answers are not compared.
  */
 export async function firstMovedPremium<R extends RecheckedRisk>(
   saved: readonly R[],
@@ -61,12 +62,13 @@ export async function firstMovedPremium<R extends RecheckedRisk>(
   rule: PersonRule,
   price: (risk: R, person: PricedPerson) => Promise<{ premium: unknown } | null>,
 ): Promise<string | null> {
+  let moved: string | null = null;
   for (const risk of saved) {
     if (UNDERWRITING_UNCHECKED_CODES.includes(risk.productCode ?? '') || risk.newProductFlag === '1') continue;
     const reply = await price(risk, pricedPerson(persons, risk.isUseInsured, rule));
-    if (reply === null) continue;
+    if (reply === null || moved !== null) continue;
     const premium = twoDecimals(reply.premium);
-    if (stored.some((line) => line.planCode === risk.planCode && twoDecimals(line.sumPremium) !== premium)) return risk.productName ?? '';
+    if (stored.some((line) => line.planCode === risk.planCode && twoDecimals(line.sumPremium) !== premium)) moved = risk.productName ?? '';
   }
-  return null;
+  return moved;
 }
