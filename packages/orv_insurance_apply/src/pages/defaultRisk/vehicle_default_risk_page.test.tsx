@@ -122,6 +122,19 @@ describe('a new configuration', () => {
   });
 });
 
+it('a late reply of an earlier vehicle\'s kinds does not replace those of the rows as they are now', async () => {
+  const state = new VehicleDefaultRiskState({ riskConfigData: new RiskConfigData(), callBack: () => {} });
+  await state.initChipSourceList();
+  const codes = () => state.mainKindList.map((kind) => kind.kindCode);
+  expect(codes()).toContain('A');
+  fakeGateway.faults.set({ path: '/api/v1/insurance/public/carInsurance/queryCarInsuranceConfig', fault: { kind: 'delay', ms: 400 }, times: 1 });
+  const slow = state.getCarInsuranceConfig();
+  state.onProduct(new ChipDto('motor_product', '摩托车保险'));
+  await waitFor(() => expect(codes()).toEqual(['B', 'D3']));
+  await slow;
+  expect([codes(), state.ciKind?.kind.riskCode]).toEqual([['B', 'D3'], '0591']);
+});
+
 it('the vehicle kind asks for a use nature first and opens nothing', async () => {
   const state = new VehicleDefaultRiskState({ riskConfigData: new RiskConfigData(), callBack: () => {} });
   state.useNatureController.value = new ChipDto('', '');

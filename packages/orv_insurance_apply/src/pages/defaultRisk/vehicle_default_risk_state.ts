@@ -63,6 +63,8 @@ export class VehicleDefaultRiskState extends ChangeNotifier {
   /** The salesman row shows code and name. */
   readonly salesmanController = new SelectEditingController();
   private closed = false;
+  /** The latest kinds request: only its reply fills the lists, an earlier one arriving late being of other rows. */
+  private kindsAsked = 0;
 
   constructor(readonly props: RiskEditorProps) {
     super();
@@ -125,6 +127,7 @@ export class VehicleDefaultRiskState extends ChangeNotifier {
 
   /** The kinds on sale for the four rows: main and additional kinds of the product's commercial risk, and its compulsory kind. */
   async getCarInsuranceConfig(): Promise<void> {
+    const asked = ++this.kindsAsked;
     if (this.carKindController.value.chipCode === '') {
       this.setKinds(null, [], []);
       return;
@@ -135,7 +138,9 @@ export class VehicleDefaultRiskState extends ChangeNotifier {
           carKindCode: this.carKindController.value.chipCode, comCode: this.userInfo?.companyCode ?? null,
           newEnergyFlag: this.newEnergyController.value.chipCode, productCode: this.productCode, useNatureCode: this.useNatureController.value.chipCode,
         }),
+        { showLoading: true },
       );
+      if (asked !== this.kindsAsked) return;
       this.setKinds(null, [], []);
       const kinds = reply.kindInitializationInfoList ?? [];
       if (reply.rtnCode !== '0000' || kinds.length === 0) return;
