@@ -6,7 +6,7 @@ import { appChannelCode } from '../../env.ts';
 import { carDynamicSet } from '../../libset/car_dynamic_set.ts';
 import type { ConfigXModel } from '../../model/risk_config/risk_config_data.ts';
 import type { UserInfo } from '../../model/user/user_info.ts';
-import { ProductXPlanDetailReq } from '../../model/vehicles/vehiclePrice/product_plan.ts';
+import { ProductXPlanDetailReq, type ProductPlanDTO } from '../../model/vehicles/vehiclePrice/product_plan.ts';
 import { ProductListInfoReqDTO, type ProductXInfoDTO } from '../../model/vehicles/vehiclePrice/product_x_info.ts';
 import { orderUnderEdit } from '../../services/common/order_under_edit.ts';
 import { VehiclePickerDataService } from '../../services/common/pick_lists.ts';
@@ -189,11 +189,13 @@ export class AddOnChoice {
     this.host.redraw();
   }
 
-  /** The plan of a chosen product; only the tapped one stays marked. */
-  choosePlan(product: ProductXInfoDTO, projectCode: string): void {
-    const plan = product.planList?.find((p) => p.projectCode === projectCode) ?? null;
+  /** The tapped plan becomes the product's; only plans of its code stay marked. The page redraws at "确定". */
+  choosePlan(product: ProductXInfoDTO, plan: ProductPlanDTO): void {
     product.choosePlan = plan;
-    for (const p of product.planList ?? []) p.isSelected = p.projectCode === projectCode;
+    for (const p of product.planList ?? []) p.isSelected = p.projectCode === plan.projectCode;
+  }
+
+  redraw(): void {
     this.host.redraw();
   }
 }

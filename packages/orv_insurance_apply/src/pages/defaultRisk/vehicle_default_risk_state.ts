@@ -100,9 +100,14 @@ export class VehicleDefaultRiskState extends ChangeNotifier {
 
   /** The choice lists once, the given configuration's rows, then its kinds and what it had chosen. */
   async initChipSourceList(): Promise<void> {
-    this.useNatureList = await getSourceWithDictionary('useNature').catch(() => []);
-    this.carKindList = await getSourceWithDictionary('carKindCode').catch(() => []);
-    if (this.identity === 'F') this.salesmanList = await UserAccountService.findHandler();
+    // A failed load ends the loading there; the rows and kinds come all the same.
+    try {
+      this.useNatureList = await getSourceWithDictionary('useNature');
+      this.carKindList = await getSourceWithDictionary('carKindCode');
+      if (this.identity === 'F') this.salesmanList = await UserAccountService.findHandler();
+    } catch (error) {
+      failed('选择项加载失败')(error);
+    }
     if (this.closed) return;
     if (this.fixed) this.fillRows();
     this.redraw();
