@@ -204,7 +204,7 @@ describe('add-on products', () => {
     tap('关闭');
     await waitFor(() => expect(screen.getAllByTestId('chosen-add-on')).toHaveLength(1));
     // "方案" opens the plan cards; a tap chooses at once, "确定" closes and the row shows it.
-    const chosenName = within(screen.getByTestId('chosen-add-on')).getAllByText(/./)[0]!.textContent!;
+    const chosenName = within(screen.getByTestId('chosen-add-on')).getAllByText(/./)[0]!.textContent;
     fireEvent.click(within(screen.getByTestId('chosen-add-on')).getByRole('button', { name: '方案' }));
     const dialog = within(await screen.findByRole('dialog', { name: chosenName }));
     const plans = dialog.getAllByRole('button', { pressed: false });
