@@ -1,6 +1,6 @@
 import { ChipDto, NumUtil, type KindInitializationInfoList } from '@orvel/common';
 import { TextEditingController } from '@orvel/platform';
-import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
+import { SelectEditingController } from '../../component/orv_form_component/select_editing_controller.ts';
 import { DetailInfo } from '../../model/risk_config/risk_config_data.ts';
 
 // The coverage kinds of the default risk editor: a kind on sale with what the agent ticks, picks and

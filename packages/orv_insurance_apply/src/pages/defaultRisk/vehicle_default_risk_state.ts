@@ -1,7 +1,7 @@
 import { CarInsuranceConfigReqDto, ChipDto, LogUtil, ObjectUtil } from '@orvel/common';
 import { ChangeNotifier, closeRoute, TextEditingController, type BuildContext } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
-import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
+import { SelectEditingController } from '../../component/orv_form_component/select_editing_controller.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { carDynamicSet } from '../../libset/car_dynamic_set.ts';
 import { UpdateRiskConfigAndProductReq, type SalesmanContent } from '../../model/common/service_replies.ts';

@@ -71,7 +71,8 @@ export async function getData(s: FileAgreementPageState): Promise<void> {
   s.arbitBoardController.value = new ChipDto(board, '');
   if (board !== '') {
     const entry = await getChipDtoWithDictionary('arbitraryBoard', board, { orderId: order.orderId });
-    s.arbitBoardController.value = new ChipDto(board, entry.chipName);
+    // The held entry takes the name: an entry of the same code would change nothing.
+    s.arbitBoardController.value.chipName = entry.chipName;
     s.extensionRefresh();
   }
   fileImageList(s).catch(report);
