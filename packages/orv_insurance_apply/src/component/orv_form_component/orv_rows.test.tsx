@@ -99,7 +99,9 @@ describe('the choice row', () => {
     const listener = vi.fn();
     controller.addListener(listener);
     mount({ controller });
-    act(() => (controller.value = next));
+    act(() => {
+      controller.value = next;
+    });
     expect([value().textContent, listener.mock.calls.length]).toEqual([shown, heard]);
   });
 });
