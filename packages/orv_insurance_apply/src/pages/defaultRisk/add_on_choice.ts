@@ -47,8 +47,8 @@ export interface VehicleCodes {
   kindCodeList: string[];
 }
 
-/** The plan query of one product for the vehicle and its kinds. */
-export function planRequest(product: ProductXInfoDTO, vehicle: VehicleCodes, comCode = ''): ProductXPlanDetailReq {
+/** The plan query of one product for the vehicle and its kinds; the chooser's goes without organisation. */
+export function planRequest(product: ProductXInfoDTO, vehicle: VehicleCodes, comCode: string | null = null): ProductXPlanDetailReq {
   const { businessNature, agentCode } = sourceOf(carDynamicSet?.UserInfo);
   return new ProductXPlanDetailReq({
     productCode: product.productCode, useNature: vehicle.useNature, carKindCode: vehicle.carKindCode, riskCodeList: RISK_CODES,
