@@ -157,7 +157,7 @@ export class AddOnChoice {
           product.choosePlan = plan;
           this.selectXProductList.push(product);
           this.host.redraw();
-        } else {
+        } else if (!this.host.isClosed) {
           ToastCompoent.toast('您调整了投保信息，部分车+x险种无法投保，已为您删除！', { context });
         }
       } catch (error) {

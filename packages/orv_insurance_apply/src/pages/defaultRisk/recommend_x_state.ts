@@ -76,10 +76,12 @@ class RecommendAddOns extends AddOnChoice {
     e.redraw();
   }
 
-  /** A product's plans with the recommendation's values and its policy type's risks; none is chosen. */
+  /** A product's plans with the recommendation's values and its policy type's risks, without coverage kinds; none is chosen. */
   override getCheXdetail(product: ProductXInfoDTO): Promise<boolean> {
     const e = this.editor;
-    return loadPlans(product, companyPlanRequest(product, e.vehicle(), e.companyCodes(), riskCodesOf(e.policyTypeController.value.chipCode)), { chooseFirst: false });
+    const request = companyPlanRequest(product, e.vehicle(), e.companyCodes(), riskCodesOf(e.policyTypeController.value.chipCode));
+    request.kindCodeList = null;
+    return loadPlans(product, request, { chooseFirst: false });
   }
 }
 
