@@ -49,7 +49,7 @@ describe('the health-notice link', () => {
     const { address, params } = query(link);
     expect(address).toBe(`${GatewayOrigins.test}/app/mall/car-proposal/#/middleware`);
     expect(params).toEqual({
-      tname: '*三', bname: '*四&子', list: '["0410-cyr-HI","A#1"]', orderId: 'ORD 1', token: 'share+tok/1', channelCode: 'ZU_RIVO', params: persons,
+      tname: '*三', bname: '*四&子', list: '["0410-cyr-HI","A#1"]', orderId: 'ORD 1', identifyNumber: '', token: 'share+tok/1', channelCode: 'ZU_RIVO', params: persons,
     });
   });
 

@@ -133,8 +133,8 @@ const builders = {
 
   /**
    * The health-notice page the supplement step shares with the customer. It carries a share token
-   * (never the session token) and no identity number; names have their first character masked, and
-   * every value is percent-encoded.
+   * (never the session token) and an empty "identifyNumber" (never an identity number); names have
+   * their first character masked, and every value is percent-encoded, the names being typed text.
    */
   getMyHealthInformation(
     insuredName: string | null | undefined,
@@ -147,7 +147,7 @@ const builders = {
     const list = `[${productCodes.map((code) => JSON.stringify(code)).join(',')}]`;
     return (
       `${openUrl()}/app/mall/car-proposal/#/middleware?tname=${enc(maskFirst(applicantName))}&bname=${enc(maskFirst(insuredName))}` +
-      `&list=${enc(list)}&orderId=${enc(orderId)}&token=${enc(shareToken)}&channelCode=${enc(appChannelCode)}&params=${enc(insuredPersons)}`
+      `&list=${enc(list)}&orderId=${enc(orderId)}&identifyNumber=&token=${enc(shareToken)}&channelCode=${enc(appChannelCode)}&params=${enc(insuredPersons)}`
     );
   },
 };

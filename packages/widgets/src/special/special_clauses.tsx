@@ -106,16 +106,19 @@ export interface ClauseItemProps {
   showBox: boolean;
   showMust: boolean;
   editable: boolean;
-  /** A tap on the box or anywhere on the row. */
+  /** A tap on the box or anywhere on the row (with `wholeItem`, on the text under it too). */
   onToggle: () => void;
   onEdit: () => void;
+  /** The clause's text under the row takes the tap as well. */
+  wholeItem?: boolean;
 }
 
 /** One clause: its box, name and "必选" tag, the edit button of an editable one, and its text. */
-export function ClauseItem({ name, content, selected, showBox, showMust, editable, onToggle, onEdit }: ClauseItemProps) {
+export function ClauseItem({ name, content, selected, showBox, showMust, editable, onToggle, onEdit, wholeItem = false }: ClauseItemProps) {
+  const target = { role: 'button', tabIndex: 0, 'aria-label': name, 'aria-pressed': selected, onClick: onToggle, onKeyDown: onToggle } as const;
   return (
-    <div className={styles.item}>
-      <div className={styles.itemRow} role="button" tabIndex={0} aria-label={name} aria-pressed={selected} onClick={onToggle} onKeyDown={onToggle}>
+    <div className={styles.item} {...(wholeItem ? target : {})}>
+      <div className={styles.itemRow} {...(wholeItem ? {} : target)}>
         {showBox && (
           <span role="presentation" onClick={(e) => e.stopPropagation()}>
             <RoundCheckBox value={selected} onChanged={onToggle} color="#F06350" size={20} paddingSize={4} />

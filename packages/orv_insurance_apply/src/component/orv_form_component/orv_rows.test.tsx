@@ -15,6 +15,7 @@ import { packageDialogs } from '../../widgets/show_dia_log_widget.ts';
 import { ORVRightIconWidget, RightIconRows } from './orv_right_icon_widget.tsx';
 import { ORVDateSelecteWidget, ORVSingleSelecteWidget, type ORVSingleSelecteWidgetProps } from './orv_select_widgets.tsx';
 import { ShakeController } from './shake_controller.ts';
+import { SelectEditingController as PackageController } from './select_editing_controller.ts';
 
 // The package's choice, date and right-icon rows over the shared wheels and the fake gateway's dictionaries.
 
@@ -89,6 +90,20 @@ describe('the choice row', () => {
     const { controller } = mount();
     act(() => controller.setValue(new ChipDto('01', '居民身份证')));
     expect(value().textContent).toBe('居民身份证');
+  });
+
+  it.each([
+    ['the code held, another name and level', new ChipDto('85', '家庭自用汽车', { level: 2 }), '家庭自用', 0],
+    ['another code', new ChipDto('87', '非营业摩托车'), '非营业摩托车', 1],
+  ])('the package\'s holder given %s: shows %s, tells %i listener(s)', (_, next, shown, heard) => {
+    const controller = new PackageController(new ChipDto('85', '家庭自用'));
+    const listener = vi.fn();
+    controller.addListener(listener);
+    mount({ controller });
+    act(() => {
+      controller.value = next;
+    });
+    expect([value().textContent, listener.mock.calls.length]).toEqual([shown, heard]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { ChipDto, LogUtil } from '@orvel/common';
 import { useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
-import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
+import { SelectEditingController } from '../../component/orv_form_component/select_editing_controller.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { ShowType } from '@orvel/widgets/picker/show_type.ts';
 import { useState } from 'react';

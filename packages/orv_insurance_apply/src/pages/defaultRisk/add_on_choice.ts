@@ -6,7 +6,7 @@ import { appChannelCode } from '../../env.ts';
 import { carDynamicSet } from '../../libset/car_dynamic_set.ts';
 import type { ConfigXModel } from '../../model/risk_config/risk_config_data.ts';
 import type { UserInfo } from '../../model/user/user_info.ts';
-import { ProductXPlanDetailReq } from '../../model/vehicles/vehiclePrice/product_plan.ts';
+import { ProductXPlanDetailReq, type ProductPlanDTO } from '../../model/vehicles/vehiclePrice/product_plan.ts';
 import { ProductListInfoReqDTO, type ProductXInfoDTO } from '../../model/vehicles/vehiclePrice/product_x_info.ts';
 import { orderUnderEdit } from '../../services/common/order_under_edit.ts';
 import { VehiclePickerDataService } from '../../services/common/pick_lists.ts';
@@ -47,8 +47,8 @@ export interface VehicleCodes {
   kindCodeList: string[];
 }
 
-/** The plan query of one product for the vehicle and its kinds. */
-export function planRequest(product: ProductXInfoDTO, vehicle: VehicleCodes, comCode = ''): ProductXPlanDetailReq {
+/** The plan query of one product for the vehicle and its kinds; the chooser's goes without organisation. */
+export function planRequest(product: ProductXInfoDTO, vehicle: VehicleCodes, comCode: string | null = null): ProductXPlanDetailReq {
   const { businessNature, agentCode } = sourceOf(carDynamicSet?.UserInfo);
   return new ProductXPlanDetailReq({
     productCode: product.productCode, useNature: vehicle.useNature, carKindCode: vehicle.carKindCode, riskCodeList: RISK_CODES,
@@ -157,7 +157,7 @@ export class AddOnChoice {
           product.choosePlan = plan;
           this.selectXProductList.push(product);
           this.host.redraw();
-        } else {
+        } else if (!this.host.isClosed) {
           ToastCompoent.toast('您调整了投保信息，部分车+x险种无法投保，已为您删除！', { context });
         }
       } catch (error) {
@@ -189,11 +189,13 @@ export class AddOnChoice {
     this.host.redraw();
   }
 
-  /** The plan of a chosen product; only the tapped one stays marked. */
-  choosePlan(product: ProductXInfoDTO, projectCode: string): void {
-    const plan = product.planList?.find((p) => p.projectCode === projectCode) ?? null;
+  /** The tapped plan becomes the product's; only plans of its code stay marked. The page redraws at "确定". */
+  choosePlan(product: ProductXInfoDTO, plan: ProductPlanDTO): void {
     product.choosePlan = plan;
-    for (const p of product.planList ?? []) p.isSelected = p.projectCode === projectCode;
+    for (const p of product.planList ?? []) p.isSelected = p.projectCode === plan.projectCode;
+  }
+
+  redraw(): void {
     this.host.redraw();
   }
 }

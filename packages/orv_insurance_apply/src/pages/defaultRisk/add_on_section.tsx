@@ -1,10 +1,10 @@
 import { ChipDto } from '@orvel/common';
 import { showModalBottomSheet, useBuildContext, type BuildContext } from '@orvel/platform';
-import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
+import { SelectEditingController } from '../../component/orv_form_component/select_editing_controller.ts';
 import { useMemo } from 'react';
 import { ORVSingleSelecteWidget } from '../../component/orv_form_component/orv_select_widgets.tsx';
 import type { ProductXInfoDTO } from '../../model/vehicles/vehiclePrice/product_x_info.ts';
-import { VehiclePickerDataService } from '../../services/common/pick_lists.ts';
+import { showAddOnPlanDialog } from '@orvel/widgets/add_on/add_on_views.tsx';
 import type { AddOnChoice, CompanyCodes } from './add_on_choice.ts';
 import { openClause, openNotice } from './clause_sheet.tsx';
 import { DefaultXVehicleWidget } from './default_x_vehicle_widget.tsx';
@@ -18,11 +18,7 @@ function ChosenProduct({ addOns, product, withLinks }: { addOns: AddOnChoice; pr
   const context = useBuildContext();
   const plan = product.choosePlan;
   const controller = useMemo(() => new SelectEditingController(new ChipDto(plan?.projectCode ?? '', plan?.projectName ?? '')), [plan?.projectCode, plan?.projectName]);
-  const pickPlan = () =>
-    void VehiclePickerDataService.pickSingleData(context, (chip) => addOns.choosePlan(product, chip.chipCode), {
-      sourceDataList: (product.planList ?? []).map((p) => new ChipDto(p.projectCode ?? '', p.projectName ?? '')),
-      initCode: plan?.projectCode ?? '',
-    });
+  const pickPlan = () => void showPlanDialog(context, addOns, product);
   return (
     <div className={styles.xItem} data-testid="chosen-add-on">
       <div className={styles.xItemHead}>
@@ -42,6 +38,20 @@ function ChosenProduct({ addOns, product, withLinks }: { addOns: AddOnChoice; pr
       )}
     </div>
   );
+}
+
+/**
+ * "方案": the product's plans as cards; a tap makes the plan the product's at once (there is no cancel),
+ * "确定" closes the dialog and redraws the page.
+ */
+export function showPlanDialog(context: BuildContext, addOns: AddOnChoice, product: ProductXInfoDTO): Promise<unknown> {
+  return showAddOnPlanDialog(context, {
+    title: product.productName ?? '',
+    plans: product.planList ?? [],
+    onDefault: (plan) => void (product.choosePlan = plan),
+    onChoose: (plan) => addOns.choosePlan(product, plan),
+    onSure: () => addOns.redraw(),
+  });
 }
 
 /** The box of chosen products; nothing while none is chosen. */

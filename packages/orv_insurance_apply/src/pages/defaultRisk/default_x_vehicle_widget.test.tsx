@@ -55,7 +55,7 @@ describe('ticking', () => {
     const state = new DefaultXVehicleState([x], vehicle);
     await state.carllBack(context, 0);
     expect([x.isSelected, x.choosePlan?.projectCode, x.planList?.[0]?.isSelected]).toEqual([true, x.planList?.[0]?.projectCode, true]);
-    expect(planQueries()[0]).toMatchObject({ productCode: 'P1102008', nonCarRiskCode: '1102', useNature: '85', carKindCode: 'A0', kindCodeList: ['BZ', 'A'], businessNature: '1', agentCode: 'P3301002101', isNewVersion: '1', ignoreFlag: true });
+    expect(planQueries()[0]).toMatchObject({ productCode: 'P1102008', nonCarRiskCode: '1102', useNature: '85', carKindCode: 'A0', kindCodeList: ['BZ', 'A'], businessNature: '1', agentCode: 'P3301002101', isNewVersion: '1', ignoreFlag: true, comCode: null });
     await state.carllBack(context, 0);
     await state.carllBack(context, 0);
     expect(x.isSelected).toBe(true);

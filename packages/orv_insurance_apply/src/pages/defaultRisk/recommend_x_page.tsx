@@ -1,6 +1,6 @@
 import { LogUtil } from '@orvel/common';
 import { useBuildContext, useListenable, useOwnedEffect, type BuildContext, type TextEditingController } from '@orvel/platform';
-import type { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
+import type { SelectEditingController } from '../../component/orv_form_component/select_editing_controller.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { useState } from 'react';
 import type { CoverageRecommendContent } from '../../model/risk_config/recommend_x.ts';

@@ -18,6 +18,7 @@ vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
 
 const TOKEN = 'tok-recommend-editor';
 const PRODUCTS = '/api/v1/application-services/proposal-app-manage/auth/product/queryProductList';
+const PLANS = '/api/v1/application-services/proposal-app-manage/auth/product/queryProductPlanList';
 const context = undefined as unknown as BuildContext;
 const chip = (code: string, name = code, comCode: string | null = null) => new ChipDto(code, name, { comCode });
 
@@ -226,5 +227,23 @@ describe('editing', () => {
     ]).toEqual(['岚栖保险杭州中心支公司', '个人代理', '家庭自用', '客车', '个人', '关联单', '否', '李建国', 'N99', 'P99', '专团', '7', '旧推荐']);
     await waitFor(() => expect(toasts()).toContain('您调整了投保信息，部分车+x险种无法投保，已为您删除！'));
     expect(state.addOns.selectXProductList.map((x) => [x.productCode, x.choosePlan?.projectCode])).toEqual([['P2730001', 'JC-B']]);
+    // The restore's plan queries: the recommendation's values and its policy type's risks, no coverage kinds.
+    const plans = fakeGateway.requests.filter((r) => r.path === PLANS).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+    expect(plans.map((p) => p.productCode)).toEqual(['P2730001', 'P0301006']);
+    for (const plan of plans) expect(plan).toMatchObject({ kindCodeList: null, channelCode: 'ZU_RIVO', businessNature: '1', comCode: '3301000000', isPersonal: '1', riskCodeList: ['050A', '0590'] });
+  });
+
+  it('a restore that ends after the page has closed tells nothing', async () => {
+    const content = CoverageRecommendContent.fromJson({
+      id: 'CR000302', comcode: '3301000000', configName: '旧推荐', businessNature: '1', useNatureCode: '85', carKindCode: 'A0',
+      list: [{ productCode: 'P0301006', schemeContent: 'GONE' }],
+    });
+    const state = new RecommendXState(content, vi.fn());
+    fakeGateway.faults.set({ path: PLANS, fault: { kind: 'delay', ms: 300 }, times: 1 });
+    await state.initChipSourceList();
+    await waitFor(() => expect(fakeGateway.requests.some((r) => r.path === PLANS)).toBe(true));
+    state.dispose();
+    await gatewayAtRest();
+    expect(toasts()).not.toContain('您调整了投保信息，部分车+x险种无法投保，已为您删除！');
   });
 });

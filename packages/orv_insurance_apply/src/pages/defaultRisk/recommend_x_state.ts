@@ -2,7 +2,7 @@ import { ChipDto, LogUtil, ObjectUtil, stringTrim } from '@orvel/common';
 import { VEHICLE_PRODUCT_USE_NATURES } from '@orvel/common/services/vehicle_proposal_calls.ts';
 import { ChangeNotifier, closeRoute, TextEditingController, type BuildContext } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
-import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
+import { SelectEditingController } from '../../component/orv_form_component/select_editing_controller.ts';
 import { ShowType } from '@orvel/widgets/picker/show_type.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { appChannelCode } from '../../env.ts';
@@ -76,10 +76,12 @@ class RecommendAddOns extends AddOnChoice {
     e.redraw();
   }
 
-  /** A product's plans with the recommendation's values and its policy type's risks; none is chosen. */
+  /** A product's plans with the recommendation's values and its policy type's risks, without coverage kinds; none is chosen. */
   override getCheXdetail(product: ProductXInfoDTO): Promise<boolean> {
     const e = this.editor;
-    return loadPlans(product, companyPlanRequest(product, e.vehicle(), e.companyCodes(), riskCodesOf(e.policyTypeController.value.chipCode)), { chooseFirst: false });
+    const request = companyPlanRequest(product, e.vehicle(), e.companyCodes(), riskCodesOf(e.policyTypeController.value.chipCode));
+    request.kindCodeList = null;
+    return loadPlans(product, request, { chooseFirst: false });
   }
 }
 

@@ -75,6 +75,16 @@ describe('typed sums', () => {
   });
 
   it.each([
+    ['no day count', { amount: 3000, unitAmount: 100 }],
+    ['no daily limit', { amount: 3000, quantity: 30 }],
+  ])('a restored "Q5" sum with %s is refused by name, not saved with a 0', (_, saved) => {
+    const q5 = kind({ kindCode: 'Q5', kindName: '修理期间费用补偿险', kindType: '1' });
+    q5.restore(DetailInfo.fromJson({ kindCode: 'Q5', ...saved }));
+    expect(q5.amountController!.text).toBe('3000');
+    expect(q5.toDetail()).toBe('Q5-修理期间费用补偿险输入值不能为空');
+  });
+
+  it.each([
     ['', '0', '0'], ['0', '01', '0'], ['1', '12', '12'], ['12', '12.', '12.'], ['12.3', '12.34', '12.34'], ['12.34', '12.345', '12.34'],
     ['12.34', '12.3', '12.3'], ['', 'a', ''], ['0.', '0.5', '0.5'],
   ])('the two-decimal rule: "%s" then "%s" shows "%s"', (before, typed, shown) => {

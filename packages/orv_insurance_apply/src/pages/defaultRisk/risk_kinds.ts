@@ -1,6 +1,6 @@
 import { ChipDto, NumUtil, type KindInitializationInfoList } from '@orvel/common';
 import { TextEditingController } from '@orvel/platform';
-import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
+import { SelectEditingController } from '../../component/orv_form_component/select_editing_controller.ts';
 import { DetailInfo } from '../../model/risk_config/risk_config_data.ts';
 
 // The coverage kinds of the default risk editor: a kind on sale with what the agent ticks, picks and
@@ -112,8 +112,12 @@ export class EditorKind {
       detail.amount = Number(typed.trim());
       detail.unitAmount = detail.amount;
       if (code === 'Q5') {
-        detail.quantity = Number((this.quantityController?.text ?? '').trim());
-        detail.unitAmount = Number((this.unitAmountController?.text ?? '').trim());
+        const days = (this.quantityController?.text ?? '').trim();
+        const limit = (this.unitAmountController?.text ?? '').trim();
+        // A restored sum without its days or daily limit would go out as 0 days or a 0 limit.
+        if (days === '' || limit === '') return `${this.label}输入值不能为空`;
+        detail.quantity = Number(days);
+        detail.unitAmount = Number(limit);
       }
     }
     return detail;

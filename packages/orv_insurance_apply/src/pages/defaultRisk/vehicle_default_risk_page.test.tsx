@@ -11,6 +11,9 @@ import { setCarDynamicSet } from '../../libset/car_dynamic_set.ts';
 import { VehicleType } from '../../model/common/enums.ts';
 import { RiskConfigData } from '../../model/risk_config/risk_config_data.ts';
 import { ServerConfig } from '../../server_config.ts';
+import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { Api } from '../../services/api.ts';
+import { dictionaryKey } from '@orvel/common/services/data_dictionary.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { hostRecord } from '../../testing.ts';
 import { packageDialogs } from '../../widgets/show_dia_log_widget.ts';
@@ -20,6 +23,7 @@ import { VehicleDefaultRiskState } from './vehicle_default_risk_state.ts';
 vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
 
 const BASE = '/api/v1/vehicle-application-mg/vehicle-application-setting/auth';
+const DICTIONARY = Api.QUERY_BY_CODE_TYPE.replace(Api.OPEN_URL, '');
 const TOKEN = 'tok-risk-editor';
 const stage = pickerStage({ wheels: true });
 
@@ -122,6 +126,30 @@ describe('a new configuration', () => {
   });
 });
 
+it('a late reply of an earlier vehicle\'s kinds does not replace those of the rows as they are now', async () => {
+  const state = new VehicleDefaultRiskState({ riskConfigData: new RiskConfigData(), callBack: () => {} });
+  await state.initChipSourceList();
+  const codes = () => state.mainKindList.map((kind) => kind.kindCode);
+  expect(codes()).toContain('A');
+  fakeGateway.faults.set({ path: '/api/v1/insurance/public/carInsurance/queryCarInsuranceConfig', fault: { kind: 'delay', ms: 400 }, times: 1 });
+  const slow = state.getCarInsuranceConfig();
+  state.onProduct(new ChipDto('motor_product', '摩托车保险'));
+  await waitFor(() => expect(codes()).toEqual(['B', 'D3']));
+  await slow;
+  expect([codes(), state.ciKind?.kind.riskCode]).toEqual([['B', 'D3'], '0591']);
+});
+
+it('a use-nature dictionary that cannot be fetched ends the start-up loads there; the default rows still get their kinds', async () => {
+  const codeTypes = () => fakeGateway.requests.filter((r) => r.path === DICTIONARY).map((r) => (JSON.parse(r.body) as { codeType: string }).codeType);
+  for (const codeType of ['UseNature', 'CarKindCode']) await CacheManager.openCache().save(dictionaryKey(codeType, null), null);
+  fakeGateway.requests.length = 0;
+  fakeGateway.faults.set({ path: DICTIONARY, fault: { kind: 'status', status: 500 }, times: 1 });
+  const state = new VehicleDefaultRiskState({ riskConfigData: new RiskConfigData(), callBack: () => {} });
+  await state.initChipSourceList();
+  expect([codeTypes(), state.useNatureList, state.carKindList]).toEqual([['UseNature'], [], []]);
+  expect(state.mainKindList.map((kind) => kind.kindCode)).toContain('A');
+});
+
 it('the vehicle kind asks for a use nature first and opens nothing', async () => {
   const state = new VehicleDefaultRiskState({ riskConfigData: new RiskConfigData(), callBack: () => {} });
   state.useNatureController.value = new ChipDto('', '');
@@ -175,6 +203,19 @@ describe('add-on products', () => {
     await waitFor(() => expect(within(screen.getByTestId('default-x-vehicle')).getAllByRole('button', { pressed: true })).toHaveLength(1));
     tap('关闭');
     await waitFor(() => expect(screen.getAllByTestId('chosen-add-on')).toHaveLength(1));
+    // "方案" opens the plan cards; a tap chooses at once, "确定" closes and the row shows it.
+    const chosenName = within(screen.getByTestId('chosen-add-on')).getAllByText(/./)[0]!.textContent;
+    fireEvent.click(within(screen.getByTestId('chosen-add-on')).getByRole('button', { name: '方案' }));
+    const dialog = within(await screen.findByRole('dialog', { name: chosenName }));
+    const plans = dialog.getAllByRole('button', { pressed: false });
+    expect(dialog.getAllByRole('button', { pressed: true })).toHaveLength(1);
+    const picked = plans.at(-1)!;
+    fireEvent.click(picked);
+    await waitFor(() => expect(picked).toHaveAttribute('aria-pressed', 'true'));
+    expect(dialog.getAllByRole('button', { pressed: true })).toHaveLength(1);
+    fireEvent.click(dialog.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: chosenName })).toBeNull());
+    expect(within(screen.getByTestId('chosen-add-on')).getByRole('button', { name: '方案' })).toHaveTextContent(picked.getAttribute('aria-label')!);
     fireEvent.change(screen.getByPlaceholderText('请输入名称'), { target: { value: '带非车' } });
     tap('确定');
     await waitFor(() => expect(sent('add/riskConfigAndProduct')).toHaveLength(1));
@@ -184,6 +225,7 @@ describe('add-on products', () => {
     expect(list).toHaveLength(1);
     expect(condition.productCode).toBe(list[0]!.productCode);
     expect(list[0]!.schemeContent).not.toBe('');
+    expect(list[0]!.schemeName).toBe(picked.getAttribute('aria-label'));
   });
 });
 

@@ -1,6 +1,6 @@
 import { applyFormatters, editingValue, LogUtil, UsNumberTextInputFormatter } from '@orvel/common';
 import { useBuildContext, useListenable, useOwnedEffect, type BuildContext, type TextEditingController } from '@orvel/platform';
-import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
+import { SelectEditingController } from '../../component/orv_form_component/select_editing_controller.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { useState, type ReactNode } from 'react';

@@ -1,7 +1,7 @@
 import { CarInsuranceConfigReqDto, ChipDto, LogUtil, ObjectUtil } from '@orvel/common';
 import { ChangeNotifier, closeRoute, TextEditingController, type BuildContext } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
-import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
+import { SelectEditingController } from '../../component/orv_form_component/select_editing_controller.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { carDynamicSet } from '../../libset/car_dynamic_set.ts';
 import { UpdateRiskConfigAndProductReq, type SalesmanContent } from '../../model/common/service_replies.ts';
@@ -63,6 +63,8 @@ export class VehicleDefaultRiskState extends ChangeNotifier {
   /** The salesman row shows code and name. */
   readonly salesmanController = new SelectEditingController();
   private closed = false;
+  /** The latest kinds request: only its reply fills the lists, an earlier one arriving late being of other rows. */
+  private kindsAsked = 0;
 
   constructor(readonly props: RiskEditorProps) {
     super();
@@ -98,9 +100,14 @@ export class VehicleDefaultRiskState extends ChangeNotifier {
 
   /** The choice lists once, the given configuration's rows, then its kinds and what it had chosen. */
   async initChipSourceList(): Promise<void> {
-    this.useNatureList = await getSourceWithDictionary('useNature').catch(() => []);
-    this.carKindList = await getSourceWithDictionary('carKindCode').catch(() => []);
-    if (this.identity === 'F') this.salesmanList = await UserAccountService.findHandler();
+    // A failed load ends the loading there; the rows and kinds come all the same.
+    try {
+      this.useNatureList = await getSourceWithDictionary('useNature');
+      this.carKindList = await getSourceWithDictionary('carKindCode');
+      if (this.identity === 'F') this.salesmanList = await UserAccountService.findHandler();
+    } catch (error) {
+      failed('选择项加载失败')(error);
+    }
     if (this.closed) return;
     if (this.fixed) this.fillRows();
     this.redraw();
@@ -125,6 +132,7 @@ export class VehicleDefaultRiskState extends ChangeNotifier {
 
   /** The kinds on sale for the four rows: main and additional kinds of the product's commercial risk, and its compulsory kind. */
   async getCarInsuranceConfig(): Promise<void> {
+    const asked = ++this.kindsAsked;
     if (this.carKindController.value.chipCode === '') {
       this.setKinds(null, [], []);
       return;
@@ -135,7 +143,9 @@ export class VehicleDefaultRiskState extends ChangeNotifier {
           carKindCode: this.carKindController.value.chipCode, comCode: this.userInfo?.companyCode ?? null,
           newEnergyFlag: this.newEnergyController.value.chipCode, productCode: this.productCode, useNatureCode: this.useNatureController.value.chipCode,
         }),
+        { showLoading: true },
       );
+      if (asked !== this.kindsAsked) return;
       this.setKinds(null, [], []);
       const kinds = reply.kindInitializationInfoList ?? [];
       if (reply.rtnCode !== '0000' || kinds.length === 0) return;

@@ -18,7 +18,7 @@ import { VehiclesMainPage } from '../vehicleMain/vehicles_main_page.tsx';
 import { fileAgreementStatics } from '../vehicleMain/vehicle_step_states.ts';
 import { ProgressAnimationController } from '../../common/progress_animation_controller.ts';
 import { filesOf } from './file_agreement_state.ts';
-import { confirmMove, saveOrderFile } from './file_function_extension.ts';
+import { checkFileChoice, confirmMove, saveOrderFile } from './file_function_extension.ts';
 import { pdfRefusal, uploadImage, uploadImages, uploadVideoFile } from './file_network_extension.ts';
 import { getAllFileList, requirementMessage } from './file_function_extension.ts';
 import { buildFileTypes } from './file_network_extension.ts';
@@ -160,6 +160,16 @@ describe('the requirement check', () => {
     expect(requests(LIST).length).toBe(before);
   });
 
+  it('a check over selected types plays the shake even when every type has its files (the inspection rows may be warned); none without a selected type', async () => {
+    const { state } = await openPage({ orderId: PACKAGE_ORDERS.documents });
+    const before = state.shakeCount;
+    await act(() => checkFileChoice(state));
+    expect(state.shakeCount).toBe(before + 1);
+    for (const t of state.fileUploadList) t.updateSelect(false);
+    await act(() => checkFileChoice(state));
+    expect(state.shakeCount).toBe(before + 1);
+  });
+
   it('"暂存" with every selected type filled links the list, then saves the order with the dispute and remark', async () => {
     await openStep();
     await tap(screen.getByRole('button', { name: '暂存' }));
@@ -266,6 +276,21 @@ describe('documents and videos', () => {
     const [video] = filesOf(inspection);
     expect([video?.fileName, video?.fileType, video?.fileUrl !== '' && video?.fileUrl !== null]).toEqual(['check.mp4', '1', true]);
     expect(requests('/api/v1/insurance/public/carInsurance/uploadLargeImageFile')).toHaveLength(1);
+  });
+
+  const LARGE = '/api/v1/insurance/public/carInsurance/uploadLargeImageFile';
+  it.each([
+    ['"0000" without a message counts as failed', { rtnCode: '0000', rtnMsg: '', uploadLargeImageFileInfoDto: { fileId: 'V1', fileUrl: '' } }, '上传视频失败', 'failed'],
+    ['"0000" without an id', { rtnCode: '0000', rtnMsg: '上传成功', uploadLargeImageFileInfoDto: { fileId: '' } }, '上传成功', 'warning'],
+    ['a refusal tells its message as a warning', { rtnCode: '1001', rtnMsg: '视频格式不支持' }, '视频格式不支持', 'warning'],
+  ])('a video reply: %s, nothing filed', async (_, reply, message, look) => {
+    const { state } = await openPage({ orderId: PACKAGE_ORDERS.documents });
+    const inspection = state.fileUploadList.find((t) => t.typeCode === '1')!;
+    fakeGateway.faults.set({ path: LARGE, fault: { kind: 'status', status: 200, body: reply }, times: 1 });
+    await act(() => uploadVideoFile(state, new File([new Uint8Array(2048)], 'check.mp4', { type: 'video/mp4' }), inspection));
+    const told = vi.mocked(ToastCompoent.toast).mock.calls.at(-1);
+    expect([told?.[0], told?.[1]?.toastCompoentState]).toEqual([message, look]);
+    expect(filesOf(inspection)).toEqual([]);
   });
 });
 

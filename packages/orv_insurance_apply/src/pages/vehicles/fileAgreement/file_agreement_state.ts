@@ -2,7 +2,7 @@ import { ChipDto, type FileUploadModel } from '@orvel/common';
 import { DocumentCode } from '@orvel/common/model/vehicles/document_tiles.ts';
 import type { SerialRuns } from '@orvel/common/utils/serial_runs.ts';
 import { ChangeNotifier, TextEditingController, type BuildContext } from '@orvel/platform';
-import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
+import { SelectEditingController } from '../../../component/orv_form_component/select_editing_controller.ts';
 import { carDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import type { HealthDetail } from '../../../model/common/service_replies.ts';
 import type { ImageFileInfoDto } from '../../../model/vehicles/order/order_image_info_dto.ts';

@@ -34,7 +34,8 @@ export function requirementMessage(types: readonly FileUploadModel[]): string {
  */
 export async function checkFileChoice(s: FileAgreementPageState, { isSave = false }: { isSave?: boolean } = {}): Promise<boolean> {
   const message = requirementMessage(s.fileUploadList);
-  if (s.fileUploadList.some((type) => type.warn)) s.shake();
+  // Every check over a selected type plays the shake of whatever is in warning state.
+  if (s.fileUploadList.some((type) => type.selected)) s.shake();
   if (message !== '') {
     ToastCompoent.toast(message, { context: s.context });
     s.progressController.dismiss();

@@ -28,6 +28,7 @@ const CHECK_STATUS = '/temp/api/v1/insurance/autoMobile/queryOrder/checkCarStatu
 const PHOTOS = '/api/v1/application-services/proposal-app-manage/auth/tvnqueryPhotoList';
 const PERSONS = '/api/v1/insurance/autoMobile/queryCheckCar';
 const LIST = '/api/v1/insurance/autoMobile/carInsurance/uploadImageInfoList';
+const HEALTH = '/temp/api/v1/insurance/public/queryHealthDetail';
 const PROVINCE = '3300000000';
 const CONDITION = JSON.stringify({ comCode: [PROVINCE], channelCode: 'ZU_RIVO', identity: ['A'] });
 
@@ -71,8 +72,11 @@ describe('whether the block shows', () => {
     expect(within(step).queryByRole('group', { name: '验车信息' }) !== null).toBe(shown);
     // Every opening reports the order to the inspection rule.
     expect(bodies(CHECK_STATUS)).toEqual([{ orderId: PACKAGE_ORDERS.documents }]);
-    // The company's inspectors are loaded only for the block.
+    // The company's inspectors are loaded only for the block, and before the health notices are asked.
     expect(paths().includes(PERSONS)).toBe(shown);
+    const notices = paths().indexOf(HEALTH);
+    expect(notices).toBeGreaterThan(-1);
+    if (shown) expect(paths().lastIndexOf(PERSONS)).toBeLessThan(notices);
   });
 });
 
@@ -116,6 +120,19 @@ describe('the block', () => {
     expect(block.getByRole('textbox', { name: '验车情况' })).toHaveClass(/warnText/);
   });
 
+  it('after a refused submission "免验车" with its reason cleared warns the reason row too, until a reason is there', async () => {
+    const { step, state } = await openShown();
+    const block = within(await within(step).findByRole('group', { name: '验车信息' }));
+    await tap(block.getByRole('button', { name: '已验车' }));
+    await act(() => requestServerToCheckHealthInquiryConf(state));
+    expect(state.carCheckWarning).toBe(true);
+    await tap(block.getByRole('button', { name: '免验车' }));
+    expect(block.getByRole('button', { name: '免验原因' })).not.toHaveClass(/warnText/);
+    act(() => state.extensionRefresh(() => (state.attachInfo.carCheckReason = '')));
+    expect(block.getByRole('button', { name: '免验原因' })).toHaveClass(/warnText/);
+    expect(block.getByRole('button', { name: '免验原因' })).toHaveTextContent('请选择免验原因');
+  });
+
   it('where the company fixes them, "已验车" takes the agent as inspector and the first photo\'s time, and the pickers stay shut', async () => {
     const { step, state } = await openShown({ companyCode: '44030001' });
     const block = within(await within(step).findByRole('group', { name: '验车信息' }));
@@ -144,12 +161,12 @@ describe('the block', () => {
 });
 
 describe('the mini program', () => {
-  it('the agent\'s launch carries the session and the agent; the customer\'s link none; every value percent-encoded', async () => {
+  it('the agent\'s launch carries the session and the agent; the customer\'s link none; the values as they are', async () => {
     const { step, state } = await openShown();
     const vin = state.currentOrder.vehicleInfo?.vINNo ?? '';
     const number = encryptedVin(vin, VehicleCheckKeys.other);
     expect(number).toMatch(/^[0-9a-f]{64}$/);
-    expect(checkCarUrl(state, 'a+b/c', { now: 1767225600000 })).toBe(`pages/newCarPhoto/main?token=a%2Bb%2Fc&shareTime=1767225600000&businessNo=${number}&businessType=VIN&creator=`);
+    expect(checkCarUrl(state, 'a+b/c', { now: 1767225600000 })).toBe(`pages/newCarPhoto/main?token=a+b/c&shareTime=1767225600000&businessNo=${number}&businessType=VIN&creator=`);
     await tap(within(step).getByRole('button', { name: '验车照片' }));
     await tap(within(within(step).getByRole('group', { name: '验车照片' })).getByRole('button', { name: '添加验车照片' }));
     await vi.waitFor(() => expect(fake.messages).toHaveLength(1), SLOW);

@@ -6,7 +6,7 @@ import {
 
 const statusList = carCheckStatusList();
 
-/** "验车信息" on the kit's block: a row warns while it is empty and the submission found it so. */
+/** "验车信息" on the kit's block: every row, the reason's too, warns while it is empty and the submission found the block incomplete. */
 export function CarCheckModule({ state }: { state: FileAgreementPageState }) {
   const info = state.attachInfo;
   const { reason, checker } = carCheckValues(state);
@@ -16,7 +16,7 @@ export function CarCheckModule({ state }: { state: FileAgreementPageState }) {
       statusList={statusList}
       status={info.carCheckStatus ?? ''}
       onStatus={(code) => updateCarCheckStatus(state, code)}
-      reason={{ value: reason, empty: (info.carCheckReason ?? '') === '', warn: false, onTap: () => selectUncheckReason(state) }}
+      reason={{ value: reason, empty: (info.carCheckReason ?? '') === '', warn: warn(info.carCheckReason), onTap: () => selectUncheckReason(state) }}
       checker={{ value: checker, empty: (info.carChecker ?? '') === '', warn: warn(info.carChecker), onTap: () => void slelctCheckPerson(state).catch(report) }}
       time={{ value: info.carCheckTime ?? '', warn: warn(info.carCheckTime), onTap: () => selectCheckDate(state) }}
       detail={{

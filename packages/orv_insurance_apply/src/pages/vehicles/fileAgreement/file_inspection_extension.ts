@@ -161,9 +161,9 @@ export function carCheckValues(s: FileAgreementPageState): { reason: string; che
 
 export const carCheckStatusList = (): ChipDto[] => localPickSoruceList('carCheckStatus');
 
-/** The mini-program path of the order's inspection page; every value percent-encoded. */
+/** The mini-program path of the order's inspection page; its values go in as they are, as the mini program reads them. */
 export function checkCarUrl(s: FileAgreementPageState, token: string, { isShare = true, now = Date.now() }: { isShare?: boolean; now?: number } = {}): string {
-  return inspectionLink({ token, shareTime: now, businessNo: businessNo(s), creator: isShare ? '' : (user()?.agentCode ?? '') });
+  return inspectionLink({ token, shareTime: now, businessNo: businessNo(s), creator: isShare ? '' : (user()?.agentCode ?? '') }, { encode: false });
 }
 
 const miniProgram = () => {

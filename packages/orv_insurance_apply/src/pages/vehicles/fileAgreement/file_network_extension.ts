@@ -71,18 +71,21 @@ export async function getData(s: FileAgreementPageState): Promise<void> {
   s.arbitBoardController.value = new ChipDto(board, '');
   if (board !== '') {
     const entry = await getChipDtoWithDictionary('arbitraryBoard', board, { orderId: order.orderId });
-    s.arbitBoardController.value = new ChipDto(board, entry.chipName);
+    // The held entry takes the name: an entry of the same code would change nothing.
+    s.arbitBoardController.value.chipName = entry.chipName;
     s.extensionRefresh();
   }
   fileImageList(s).catch(report);
   s.remarkController.text = order.submitInfo?.remark ?? '';
   s.healthProductCodes = (order.attachRiskList ?? []).map((risk) => risk.productCode ?? '').filter((code) => NOTICE_PRODUCT_CODES.includes(code));
-  requestListHealthInquiry(s, s.healthProductCodes);
   getShowcheckCar(s);
   s.attachInfo = order.orderAttachInfo ?? new OrderAttachInfo();
   s.carCheckDetailController.text = s.attachInfo.carCheckDetail ?? '';
   s.extensionRefresh();
   if (s.showCheckCar) await loadCheckPersons(s);
+  // The notices are asked last, once the inspectors are in.
+  requestListHealthInquiry(s, s.healthProductCodes);
+  s.extensionRefresh();
 }
 
 /** The opening: the page's data, and today's inspection code where the configuration shows it. */
@@ -160,9 +163,9 @@ export async function uploadVideoFile(s: FileAgreementPageState, file: File, typ
   const reply = await VehicleNetworkService.largefileUpload(form, order.orderId);
   const uploaded = reply.rest?.uploadLargeImageFileInfoDto as { fileId?: unknown } | undefined;
   const fileId = text(uploaded?.fileId);
-  // The video counts as uploaded by its code and id, whatever the message says.
-  if (reply.rtnCode !== OK || fileId === '') {
-    if (ObjectUtil.isNotEmptyString(reply.rtnMsg)) ToastCompoent.toast(reply.rtnMsg, { context: s.context });
+  // Done only with the code, a message and an id; a "0000" without a message counts as failed.
+  if (reply.rtnCode !== OK || !ObjectUtil.isNotEmptyString(reply.rtnMsg) || fileId === '') {
+    if (ObjectUtil.isNotEmptyString(reply.rtnMsg)) ToastCompoent.toast(reply.rtnMsg, { context: s.context, toastCompoentState: ToastCompoentState.warning });
     else ToastCompoent.toast('上传视频失败', { context: s.context, toastCompoentState: ToastCompoentState.failed });
     return;
   }

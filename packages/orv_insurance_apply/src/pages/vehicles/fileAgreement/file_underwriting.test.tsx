@@ -90,7 +90,7 @@ describe('the health answers', () => {
     // The package's sheet shares from the icon; its label closes the sheet.
     await tap(screen.getByRole('button', { name: '复制链接' }));
     const link = decodeURIComponent(copy.mock.calls[0]?.[0] ?? '');
-    expect(link).toContain(`&list=["0657","ORVCATM_QHWS"]&orderId=${PACKAGE_ORDERS.documents}&token=`);
+    expect(link).toContain(`&list=["0657","ORVCATM_QHWS"]&orderId=${PACKAGE_ORDERS.documents}&identifyNumber=&token=`);
     expect(link).toContain(`bname=*${(insured?.insuredName ?? '').slice(1)}`);
     expect(link).not.toContain(TOKEN);
     expect(link).not.toContain(insured?.identifyNumber ?? '-');

@@ -24,7 +24,7 @@ export function SpecialMainPage() {
   );
 }
 
-/** One clause; its kind (promotions applied at the load) decides its box and tag. */
+/** One clause; its kind (promotions applied at the load) decides its box and tag; a tap anywhere on it, its text included, toggles it. */
 function SpecialTypeWidget({ clause, state }: { clause: SpecialResultObj; state: SpecialMainPageState }) {
   const edit = useClauseEditor(clause, report);
   return (
@@ -37,6 +37,7 @@ function SpecialTypeWidget({ clause, state }: { clause: SpecialResultObj; state:
       editable={clause.modifyFlag === '1'}
       onToggle={() => state.toggle(clause)}
       onEdit={edit}
+      wholeItem
     />
   );
 }

@@ -132,6 +132,20 @@ describe.each([false, true])('the page from the step\'s row (StrictMode: %s)', (
     expect(within(step).getByRole('button', { name: '特别约定' }).className).not.toMatch(/warnRow/);
   });
 
+  it('a tap on a clause\'s text under its row toggles it, as a tap on the row does; the edit button does not', async () => {
+    const { page } = await opened();
+    const item = page.getByRole('button', { name: '指定行驶区域特别约定' });
+    expect(item).toHaveAttribute('aria-pressed', 'false');
+    await tap(within(item).getByText('本保单约定行驶区域为浙江省境内。'));
+    expect(item).toHaveAttribute('aria-pressed', 'true');
+    await tap(within(item).getByText('本保单约定行驶区域为浙江省境内。'));
+    expect(item).toHaveAttribute('aria-pressed', 'false');
+    const other = page.getByRole('button', { name: '其他特别约定' });
+    await tap(page.getByRole('button', { name: '编辑其他特别约定' }));
+    expect(other).toHaveAttribute('aria-pressed', 'false');
+    await tap(within(screen.getByRole('dialog', { name: '编辑其他特别约定' })).getByRole('button', { name: '取消' }));
+  });
+
   it('a refused save says "特约暂存异常" and stays; the order keeps its agreements', async () => {
     const { page } = await opened();
     fakeGateway.faults.set({ path: SAVE, fault: { kind: 'code', rtnCode: '9001', rtnMsg: '保存失败' }, times: 1 });
