@@ -253,7 +253,7 @@ describe('storage', () => {
     const events = [new SreamChatRes({ messageId: 'm1', answer: '一', sessionId: 'CS9' }), new SreamChatRes({ messageId: 'm2', answer: '二', sessionId: 'CS9' })];
     for (const event of events) state.updateContent(event);
     await state['storeAfterReplay'](events);
-    expect((await storedRows('', 'CS9'))?.map((row) => JSON.parse(row.intelligentCustomer!).answer as string)).toEqual(['一', '二']);
+    expect((await storedRows('', 'CS9'))?.map((row) => (JSON.parse(row.intelligentCustomer!) as { answer: string }).answer)).toEqual(['一', '二']);
   });
 
   it.each<[string, Partial<ChatMessageDetailDto> & { chat?: string | null }, string | null, number | null]>([
