@@ -45,6 +45,21 @@ describe('ServerConfig', () => {
     expect(JSON.parse(stored!)).toMatchObject({ QUALITY: expect.any(String) as string });
   });
 
+  it('keeps the record in force after an answer without a list, and asks again only five minutes later', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 22, 10, 0, 0) });
+    fakeGateway.store.config.push({ configCode: 'QUALITY', configValue: '55' });
+    await ServerConfig.refreshAfterFiveMinutes();
+    vi.setSystemTime(new Date(2026, 11, 22, 10, 5, 1));
+    fakeGateway.faults.set({ path: CONFIG, fault: { kind: 'status', status: 200, body: { rtnCode: '0000', rtnMsg: '成功' } }, times: 1 });
+    await ServerConfig.refreshAfterFiveMinutes();
+    expect(ServerConfig.instance.QUALITY).toBe(55);
+    await ServerConfig.refreshAfterFiveMinutes();
+    expect(callsTo(CONFIG)).toHaveLength(2);
+    vi.setSystemTime(new Date(2026, 11, 22, 10, 10, 2));
+    await ServerConfig.refreshAfterFiveMinutes();
+    expect(callsTo(CONFIG)).toHaveLength(3);
+  });
+
   it('adds the token to gateway pictures only when the server asks for it and a token is there', async () => {
     const picture = Api.fileView('F1');
     expect(ServerConfig.getHeader(picture)).toEqual({});

@@ -22,7 +22,7 @@ const comment = { content: '讲得很清楚', createTime: '2025-03-08 10:21', us
 
 describe('ManagerCommentItem', () => {
   it.each([
-    [-27, 52, 'rgb(245, 246, 248)'],
+    [-27, 52, 'rgb(246, 245, 248)'],
     [-26, 0, 'rgb(255, 255, 255)'],
     [40, 0, 'rgb(255, 255, 255)'],
   ])('an own comment dragged by %i ends at %i with the foreground %s', (dx, end, colour) => {

@@ -7,8 +7,8 @@ import styles from './manager_comment_item.module.css';
 
 const SCREEN_WIDTH = 375;
 const OPEN_WIDTH = 52;
-const CARD_GREY = '#f5f6f8';
-const CONTENT_STYLE: TextStyle = { fontSize: 14, fontWeight: 600 };
+const CARD_GREY = '#f6f5f8';
+const CONTENT_STYLE: TextStyle = { fontSize: 12, fontWeight: 600 };
 
 /** What the row reads of a course comment. */
 export interface CommentFields {
@@ -37,7 +37,7 @@ export function ManagerCommentItem<T extends CommentFields>({ comment, onDelete,
   });
 
   return (
-    <div className={styles.card} style={{ height: dp(layout.height) }} data-offset={offset} {...slideHandlers(row, isOwn)}>
+    <div className={styles.card} style={{ height: dp(layout.height), borderRadius: dp(16) }} data-offset={offset} {...slideHandlers(row, isOwn)}>
       {isOwn && (
         <button type="button" className={styles.delete} aria-label="删除评论" onClick={() => onDelete(comment)}>
           <img src={AssetBundle.url('assets/images/user/delete_comment.png')} alt="" />

@@ -19,7 +19,8 @@ export function progressShare(progress: string | null | undefined): number {
 export function recordProgress(record: Pick<TrainingCourseLearnAppDto, 'status' | 'currentProgess'>): { bar: number; text: string; done: boolean } {
   const known = record.currentProgess !== null && record.currentProgess !== '' && Number.isFinite(Number.parseFloat(record.currentProgess));
   return {
-    bar: record.status === 1 ? 100 : progressShare(record.currentProgess),
+    // The bar follows the progress text; only the label reads a completed course as 100.
+    bar: progressShare(record.currentProgess),
     text: record.status === 1 ? '100/100%' : `${known ? record.currentProgess : '0'}/100%`,
     done: record.currentProgess === '100.0',
   };

@@ -54,7 +54,8 @@ export class ChoicenessState extends ChangeNotifier {
 
   async selectTab(index: number): Promise<void> {
     const entry = this.classes[index];
-    if (!entry) return;
+    // A tap on the tab already selected changes nothing, so it asks nothing.
+    if (!entry || index === this.selected) return;
     this.selected = index;
     this.request.secondClassifyIdTr = entry.secondClassifyIdTr;
     if (entry.listTr && entry.listTr.length > 0) {

@@ -106,7 +106,10 @@ describe('the selected section’s tabs', () => {
     answerOnce('getComTrainingCourse', { rtnCode: '0000', listTr: [] });
     const actions: Array<[number, boolean, string[]]> = [
       [3, true, []],
+      [3, false, []],
+      [1, true, ['TC011', 'TC003', 'TC001', 'TC002']],
       [3, true, ['TC007']],
+      [1, false, ['TC011', 'TC003', 'TC001', 'TC002']],
       [3, false, ['TC007']],
       [2, true, ['TC004', 'TC005']],
       [0, false, ['TC011', 'TC003']],
@@ -146,6 +149,20 @@ describe('the selected courses page', () => {
     await state.selectSort(ItemType.newType);
     expect(calls('getComTrainingCourse')).toBe(before);
     expect(ids(state.list.courses)[0]).toBe('TC010');
+    state.dispose();
+  });
+
+  // Each action: the tab tapped, whether it asks the server. A tap on the tab already selected asks nothing.
+  it('asks a class on a change of tab only', async () => {
+    const state = new ChoicenessState({ pageNumTr: '0' });
+    await state.getData();
+    answerOnce('getComTrainingCourse', { rtnCode: '0000', listTr: [] });
+    const actions: Array<[number, boolean]> = [[0, false], [3, true], [3, false], [0, true], [0, false], [3, true], [0, false]];
+    for (const [tab, asks] of actions) {
+      const before = calls('getComTrainingCourse');
+      await state.selectTab(tab);
+      expect([tab, calls('getComTrainingCourse') - before]).toEqual([tab, asks ? 1 : 0]);
+    }
     state.dispose();
   });
 });

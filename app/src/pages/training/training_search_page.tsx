@@ -87,11 +87,9 @@ export function TrainingSearchPage({ parms }: { parms: Json | null }) {
             onCompositionStart={() => (composing.current = true)}
             onCompositionEnd={() => (composing.current = false)}
           />
-          {value !== '' && (
-            <button type="button" className={styles.clear} aria-label="清除" onClick={clear}>
-              <img src={AssetBundle.url('assets/images/user/training_del.png')} alt="" />
-            </button>
-          )}
+          <button type="button" className={styles.clear} aria-label="清除" onClick={clear}>
+            <img src={AssetBundle.url('assets/images/user/training_del.png')} alt="" />
+          </button>
         </form>
         <button type="button" className={styles.cancel} onClick={() => context.navigator.pop()}>
           取消

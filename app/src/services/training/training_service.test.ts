@@ -109,6 +109,17 @@ describe('the replies of the training calls', () => {
     await expect(TrainingService.getComTrainingCourse(request())).rejects.toThrow(/viewNum/);
   });
 
+  // A body that is there but no object is a broken reply, not "no courses" or "no record".
+  it.each([
+    ['getComTrainingCourse', () => TrainingService.getComTrainingCourse(request()), [{ courseId: 'X1' }]],
+    ['getTrainingSecondClassify', () => TrainingService.getTrainingSecondClassify(), 'ok'],
+    ['getTrainingCourseInfoForApp', () => TrainingService.getTrainingCourseInfoForApp('TC001', trainee), [1]],
+    ['deleteCourseComment', () => TrainingService.deleteCourseComment('CM005', 'P3301002101'), '0000'],
+  ] as const)('%s fails on a body that is no object', async (name, call, body) => {
+    answer(name, body);
+    await expect(call()).rejects.toThrow(TypeError);
+  });
+
   it('tells a refused comment with the server’s words, or its own, and nothing when there is no body', async () => {
     answer('saveCourseComment', { rtnCode: '9997', rtnMsg: '评论内容含敏感词' });
     expect(await TrainingService.saveCourseComment('x', 'TC001', 'P3301002101', '王芳')).toBe(false);

@@ -17,9 +17,12 @@ export interface TrainingTabItem {
   selected: boolean;
 }
 
+/** The reply's body; null when there is none, and a body that is no object fails the read. */
 async function post(path: string, body: Json, showLoading = true): Promise<Json | null> {
-  const reply = await netUtils.post(path, body, { showLoading });
-  return isJsonMap(reply.data) ? reply.data : null;
+  const { data } = await netUtils.post(path, body, { showLoading });
+  if (data === null || data === undefined || data === '') return null;
+  if (!isJsonMap(data)) throw new TypeError(`培训接口返回的不是对象: ${path}`);
+  return data;
 }
 
 const courses = (body: Json | null): ListTr[] => {

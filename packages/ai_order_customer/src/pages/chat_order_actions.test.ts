@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatMessageDetailDto, SmartFlowDto } from '../models/message/chat_message_detail_dto.ts';
 import { crashRecords, resetCrashRecords } from '../utils/handle_exception.ts';
 import { enterSignedIn, type HostCalls } from '../testing.ts';
-import { overrideFunction, shareInfo, type BubbleActions } from './chat_order_actions.ts';
+import { overrideFunction, pickShare, shareInfo, type BubbleActions } from './chat_order_actions.ts';
 
 vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
 
@@ -123,6 +123,14 @@ describe('sharing the policy card', () => {
     const shortened = fakeGateway.requests.find((request) => request.path.endsWith('/short/gen'))!;
     const long = new URLSearchParams(new URL(new URL(shortened.url).searchParams.get('originalURL')!).hash.split('?')[1]);
     expect([long.get('orderId'), long.get('orderNo'), long.get('token')]).toEqual([ORDERS.issued, 'DD2026122100031', expect.stringMatching(/^[0-9a-f]{32}$/)]);
+  });
+
+  it('makes one link of a hurried second tap on the sheet', async () => {
+    const actions = actionsFor(ORDERS.issued);
+    const pick = pickShare(actions, 'share_electronic_policy');
+    await Promise.all([pick(ShareType.wechat), pick(ShareType.wechat)]);
+    expect(fakeGateway.requests.filter((request) => request.path.endsWith('/short/gen'))).toHaveLength(1);
+    expect(wechat.messages).toHaveLength(1);
   });
 
   it('is refused for an order the detail names no number of', async () => {

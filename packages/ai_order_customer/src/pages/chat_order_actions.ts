@@ -1,5 +1,5 @@
 import { isJsonMap, type ChipDto } from '@orvel/common';
-import type { BuildContext } from '@orvel/platform';
+import { submitOnce, type BuildContext } from '@orvel/platform';
 import { showShareBtn } from '@orvel/widgets/share/common_share_widget.tsx';
 import { capturePng } from '@orvel/widgets/share/capture_png.ts';
 import { shareOptOf } from '@orvel/widgets/share/share_actions.ts';
@@ -123,11 +123,17 @@ export async function overrideFunction(actions: BubbleActions, type: string): Pr
 
 const IMAGE_KINDS = ['share_price', 'share_pay_qr_code'];
 
+/** What a tap on an entry of a card's sheet does: one share of the bubble at a time, so a hurried second tap makes no second link. */
+export function pickShare(actions: BubbleActions, kind: string): (type: ShareType) => Promise<void> {
+  return async (type) => void (await submitOnce(actions.message, () => shareInfo(actions, type, kind)));
+}
+
 /** The share sheet of a card: WeChat for every kind, the download for pictures. */
 export function showShareSheet(actions: BubbleActions, kind: string): void {
   const types = IMAGE_KINDS.includes(kind) ? [ShareType.wechat, ShareType.download] : [ShareType.wechat];
   const info = new ShareInfo({ context: actions.context, title: '', url: '', qrFlag: '0', shareTypeList: types });
-  void showShareBtn(actions.context, info, { onPick: (type) => void shareInfo(actions, type, kind) });
+  const pick = pickShare(actions, kind);
+  void showShareBtn(actions.context, info, { onPick: (type) => void pick(type) });
 }
 
 /** A share asked from the sheet: allowed by the order's status, then the card's picture handed to the share. */

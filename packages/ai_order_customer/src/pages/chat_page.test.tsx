@@ -62,6 +62,8 @@ describe('the chat page', () => {
     expect(input()).toHaveValue('');
     expect(sendButton()).toHaveAccessibleName('停止回答');
     expect(sendButton()).toBeEnabled();
+    // The keyboard's key still sends: it stops the answer and asks.
+    expect(input()).toHaveAttribute('enterkeyhint', 'send');
     fireEvent.change(input(), { target: { value: '新能源汽车怎么投保？' } });
     fireEvent.keyDown(input(), { key: 'Enter' });
     expect(await whileBusy(() => screen.getByText(/新能源汽车专属条款/))).toBeInTheDocument();

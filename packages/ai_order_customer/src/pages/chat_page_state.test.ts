@@ -245,6 +245,17 @@ describe('storage', () => {
     await vi.waitFor(async () => expect(await storedRows('', state.chatSessionId!)).toHaveLength(4));
   }, 15_000);
 
+  // Only the last bubble would leave the first answer of a two-answer stream out of the reopened conversation.
+  it('keeps every answer of one stream once storage is open, not only the last', async () => {
+    const { state } = openState();
+    state.chatSessionId = 'CS9';
+    state.storage = await ChatStorageService.init('', 'CS9', AGENT);
+    const events = [new SreamChatRes({ messageId: 'm1', answer: '一', sessionId: 'CS9' }), new SreamChatRes({ messageId: 'm2', answer: '二', sessionId: 'CS9' })];
+    for (const event of events) state.updateContent(event);
+    await state['storeAfterReplay'](events);
+    expect((await storedRows('', 'CS9'))?.map((row) => (JSON.parse(row.intelligentCustomer!) as { answer: string }).answer)).toEqual(['一', '二']);
+  });
+
   it.each<[string, Partial<ChatMessageDetailDto> & { chat?: string | null }, string | null, number | null]>([
     ['without either id', { msgId: 'm1' }, null, null],
     ['without a message id', { sessionId: 'OS1' }, null, null],

@@ -396,6 +396,9 @@ export class ChatPageState extends ChangeNotifier {
         const last = this.messageList[this.messageList.length - 1];
         const message = last ? last.copy() : target;
         if (last) message.msgId = randomUuid();
+        // The copy carries no chat session id: without it an answer of one event would never be stored.
+        message.chatSessionId = this.chatSessionId;
+        message.sessionId = this.sessionId;
         message.sreamChatRes = event;
         this.messageList.push(message);
       }

@@ -98,6 +98,8 @@ export function ChatInputBar({ state, inputRef, onChip, pictures }: {
       onChip={onChip}
       onFocus={pictures ? () => pictures.onClose() : undefined}
       extra={pictures && <PictureToggle panel={pictures} answering={state.isAnswering} />}
+      // The ordering chat's key stops a running answer and sends the new question.
+      answeringKey="send"
     >
       {pictures && <PicturePanelView panel={pictures} />}
     </KitInputBar>

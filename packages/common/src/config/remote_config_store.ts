@@ -30,6 +30,11 @@ export interface RemoteConfigOptions<R> {
    * time-based refresh runs in the process (explicit refreshes still do). Otherwise a later use tries again.
    */
   gapRefreshEndsOnFailure?: boolean;
+  /**
+   * An answer that brought no record still counts as a refresh: the record in force stays, and no further
+   * refresh runs before the gap has passed. Otherwise a later use asks again at once.
+   */
+  emptyAnswerCompletes?: boolean;
 }
 
 /**
@@ -107,7 +112,12 @@ export class RemoteConfigStore<R> {
   /** Fetches the list; true when it brought a record, which then stands and is stored. */
   private async fetchConfig(): Promise<boolean> {
     const record = await this.options.fetch();
-    if (!record) return false;
+    if (!record) {
+      if (this.options.emptyAnswerCompletes !== true) return false;
+      this.lastRefresh = Date.now();
+      this.refreshAllowed = true;
+      return true;
+    }
     this.current = record;
     this.options
       .box()

@@ -35,7 +35,8 @@ export class SectionState extends ChangeNotifier {
 
   async selectTab(index: number): Promise<void> {
     const entry = this.classes[index];
-    if (!entry) return;
+    // A tap on the tab already selected changes nothing, so it asks nothing.
+    if (!entry || index === this.selected) return;
     this.selected = index;
     const ticket = ++this.asked;
     if (entry.listTr && entry.listTr.length > 0) {

@@ -100,10 +100,12 @@ export interface ChatInputRowProps {
   /** Before the send button (the picture toggle of the ordering chat). */
   extra?: ReactNode;
   onFocus?: () => void;
+  /** The keyboard's action key while answering: "done" (it stops), or "send" where it stops and sends. */
+  answeringKey?: 'done' | 'send';
 }
 
 /** The text field and the send or stop button: stop while answering, grey without text, send otherwise. */
-export function ChatInputRow({ images, inputRef, text, inputLength, answering, onChanged, onSubmit, onSend, onStop, extra, onFocus }: ChatInputRowProps) {
+export function ChatInputRow({ images, inputRef, text, inputLength, answering, onChanged, onSubmit, onSend, onStop, extra, onFocus, answeringKey = 'done' }: ChatInputRowProps) {
   const length = useListenable(inputLength);
   const send = answering
     ? { image: images.stop, label: '停止回答', onTap: onStop }
@@ -117,7 +119,7 @@ export function ChatInputRow({ images, inputRef, text, inputLength, answering, o
         className={styles.input}
         value={text}
         placeholder="有什么问题尽管问我"
-        enterKeyHint={answering ? 'done' : 'send'}
+        enterKeyHint={answering ? answeringKey : 'send'}
         onChange={(event) => onChanged(event.target.value)}
         onFocus={onFocus}
         onKeyDown={(event) => {
@@ -147,13 +149,14 @@ export interface ChatInputState {
 }
 
 /** The other assistants' chips over the input row; `children` go under it. */
-export function ChatInputBar({ state, images, inputRef, onChip, extra, onFocus, children }: {
+export function ChatInputBar({ state, images, inputRef, onChip, extra, onFocus, answeringKey, children }: {
   state: ChatInputState;
   images: ServiceChatImages;
   inputRef: RefObject<HTMLInputElement | null>;
   onChip: (application: string) => void;
   extra?: ReactNode;
   onFocus?: () => void;
+  answeringKey?: 'done' | 'send';
   children?: ReactNode;
 }) {
   // The button turns into 停止回答 under the finger: a second touch of the tap that sent the question
@@ -184,6 +187,7 @@ export function ChatInputBar({ state, images, inputRef, onChip, extra, onFocus, 
         }}
         onFocus={onFocus}
         extra={extra}
+        answeringKey={answeringKey}
       />
       {children}
     </div>
