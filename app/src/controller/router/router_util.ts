@@ -268,8 +268,17 @@ export class RouterUtil {
     return routerServices.openPdf(context, url, directory, shareTitle, title);
   }
 
-  /** The page after an underwriting submission: the order detail, or the order list on the status's tab. */
-  static async getPushOrderVC(context: BuildContext, orderId: string, orderNo: string, status: number): Promise<unknown> {
+  /**
+   * The page after an underwriting submission: the order detail, or the order list on the status's tab;
+   * a list already open empties its search box when `clearSearch` says so.
+   */
+  static async getPushOrderVC(
+    context: BuildContext,
+    orderId: string,
+    orderNo: string,
+    status: number,
+    { clearSearch }: { clearSearch?: boolean } = {},
+  ): Promise<unknown> {
     if (status !== 1 && status !== 3) return routerServices.pushVehicleOrderDetail(context, orderId, orderNo);
     const isOrderList = (route: Route) => (route.settings.name ?? '').includes(RoutePath.orderList);
     let found: Route | undefined;
@@ -279,7 +288,7 @@ export class RouterUtil {
       found = undefined;
     }
     if (!found) return RouterUtil.navigateWithMap(context, RoutePath.orderList, { status: String(status) });
-    eventBus.fire(new OrderRefreshEvent(true, '', status));
+    eventBus.fire(new OrderRefreshEvent(true, '', status, clearSearch));
     context.navigator.popUntil(isOrderList);
     return undefined;
   }
