@@ -94,7 +94,7 @@ async function filledWatchingSaves(page: Page): Promise<string[]> {
   return saves;
 }
 
-test('"下一步" refuses a plate that is no plate, and a VIN of 16 characters once the model is chosen again; nothing is saved', async ({ page }, testInfo) => {
+test('"下一步" refuses a plate that is no plate, and a VIN with a hyphen once the model is chosen again; nothing is saved', async ({ page }, testInfo) => {
   test.setTimeout(120_000);
   const saves = await filledWatchingSaves(page);
   const next = wizard(page).getByRole('button', { name: '下一步' });
@@ -126,14 +126,14 @@ test('"下一步" refuses a plate that is no plate, and a VIN of 16 characters o
   await scrollInWizard(page, vin);
   const full = await vin.inputValue();
   await vin.fill('');
-  await vin.fill(full.slice(0, 16));
+  await vin.fill(`${full.slice(0, 3)}-${full.slice(4)}`);
   await leave();
   // The model taken again leaves the speed to be typed again.
   await chooseMotorModel(page);
   const speed = vehicle(page).getByLabel('时速 (km/h)');
   await scrollInWizard(page, speed);
   await fillOverKeyboard(page, speed, '90');
-  await refused('车架号应为17位');
+  await refused('车架号格式有误');
   await page.screenshot({ path: testInfo.outputPath('motor-vehicle-refused-vin.png') });
   expect(saves).toEqual([]);
 });

@@ -455,7 +455,10 @@ describe('getPushOrderVC', () => {
     await vi.waitFor(() => expect(names()).toEqual(['/', `/order-list/${encodeURIComponent('{"status":"3"}')}`]));
   });
 
-  it('refreshes an open order list on the tab and returns to it', async () => {
+  it.each([
+    ['keeping its search', undefined],
+    ['emptying its search when asked', true],
+  ])('refreshes an open order list on the tab and returns to it, %s', async (_, clearSearch) => {
     const heard: OrderRefreshEvent[] = [];
     eventBus.on(OrderRefreshEvent).subscribe((e) => heard.push(e));
     void RouterUtil.navigateWithMap(home, '/order-list/', { status: '0' });
@@ -463,17 +466,10 @@ describe('getPushOrderVC', () => {
     // Any page above the list will do; a plain one needs no module to load first.
     void navigator.push(new PageRoute({ settings: { name: '/customer-list/x' }, builder: () => null }));
     await vi.waitFor(() => expect(names()).toHaveLength(3));
-    await RouterUtil.getPushOrderVC(home, 'o-9', 'NO9', 1);
+    await RouterUtil.getPushOrderVC(home, 'o-9', 'NO9', 1, { clearSearch });
     await Promise.resolve();
     expect(names()).toEqual(['/', `/order-list/${encodeURIComponent('{"status":"0"}')}`]);
-    expect(heard).toEqual([new OrderRefreshEvent(true, '', 1, undefined)]);
-    // The car's supplement step also empties the list's search box.
-    void navigator.push(new PageRoute({ settings: { name: '/customer-list/y' }, builder: () => null }));
-    await vi.waitFor(() => expect(names()).toHaveLength(3));
-    await RouterUtil.getPushOrderVC(home, 'o-9', 'NO9', 3, { clearSearch: true });
-    await Promise.resolve();
-    expect(names()).toHaveLength(2);
-    expect(heard.at(-1)).toEqual(new OrderRefreshEvent(true, '', 3, true));
+    expect(heard.map((e) => [e.refresh, e.text, e.status, e.clearSearch])).toEqual([[true, '', 1, clearSearch]]);
   });
 });
 

@@ -270,9 +270,15 @@ export class RouterUtil {
 
   /**
    * The page after an underwriting submission: the order detail, or the order list on the status's tab;
-   * `clearSearch` also empties an open list's search box.
+   * a list already open empties its search box when `clearSearch` says so.
    */
-  static async getPushOrderVC(context: BuildContext, orderId: string, orderNo: string, status: number, { clearSearch }: { clearSearch?: boolean } = {}): Promise<unknown> {
+  static async getPushOrderVC(
+    context: BuildContext,
+    orderId: string,
+    orderNo: string,
+    status: number,
+    { clearSearch }: { clearSearch?: boolean } = {},
+  ): Promise<unknown> {
     if (status !== 1 && status !== 3) return routerServices.pushVehicleOrderDetail(context, orderId, orderNo);
     const isOrderList = (route: Route) => (route.settings.name ?? '').includes(RoutePath.orderList);
     let found: Route | undefined;

@@ -51,7 +51,7 @@ export function OrderMainPage({ parms }: { parms: JsonObject | null }) {
             type="search"
             enterKeyHint="search"
             placeholder="请输入投保人、产品名称、车牌号"
-            value={state.condition}
+            value={state.searchText}
             onChange={(event) => state.setCondition(event.target.value)}
           />
         </label>

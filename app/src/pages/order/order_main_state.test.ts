@@ -100,18 +100,27 @@ describe('the order list page state', () => {
     expect(state.page).toBe(2);
   });
 
-  it('a refresh with a tab selects it and reloads once from page 0, still filtered by the box\'s text', async () => {
+  it('a refresh with a tab selects it and reloads once from page 0 unfiltered, the box keeping its text; 搜索 filters by it again', async () => {
     const state = await openState();
     state.setCondition('百万医疗');
+    state.search();
+    await until(() => events.heard.length >= 2);
     eventBus.fire(new OrderRefreshEvent(true, '', 4));
-    await until(() => events.heard.length >= 3);
+    await until(() => events.heard.length >= 4);
     expect(state.tab).toBe(4);
-    expect(events.heard.slice(1)).toEqual(['reset', 'refresh 03:4']);
-    expect(queries().at(-1)).toMatchObject({ orderQueryStatus: '03', condition: '百万医疗', pageNo: 0 });
+    // Every paid order, not only the one the search found.
+    expect(events.heard.slice(2)).toEqual(['reset', 'refresh 03:44464']);
+    expect(queries().at(-1)).toMatchObject({ orderQueryStatus: '03', condition: null, pageNo: 0 });
+    expect(state.searchText).toBe('百万医疗');
+
+    state.search();
+    await until(() => events.heard.length >= 5);
+    expect(events.heard.at(-1)).toBe('refresh 03:4');
+    expect(queries().at(-1)).toMatchObject({ orderQueryStatus: '03', condition: '百万医疗' });
 
     eventBus.fire(new OrderRefreshEvent(true, '', undefined, true));
-    await until(() => events.heard.length >= 5);
-    expect(state.condition).toBe('');
+    await until(() => events.heard.length >= 7);
+    expect([state.searchText, state.condition]).toEqual(['', '']);
     expect(queries().at(-1)).toMatchObject({ orderQueryStatus: '03', condition: null });
   });
 

@@ -48,6 +48,9 @@ class Outdated extends Error {}
 export class OrderMainState implements MergePayHost {
   /** The rows loaded so far for the current query. */
   content: Content[] = [];
+  /** The search box's text. */
+  searchText = '';
+  /** The text the loads filter by: what was typed, until a refresh drops it. */
   condition = '';
   page = 0;
   loadingMore = false;
@@ -147,11 +150,14 @@ export class OrderMainState implements MergePayHost {
 
   /** The search box's text; nothing loads until "搜索". */
   setCondition(text: string): void {
+    this.searchText = text;
     this.condition = text;
     this.rebuild();
   }
 
+  /** "搜索" filters by what the box shows, also when a refresh had dropped that text from the loads. */
   search(): void {
+    this.condition = this.searchText;
     this.announce(this.getOrderList());
   }
 
@@ -184,11 +190,15 @@ export class OrderMainState implements MergePayHost {
     void this.getDate();
   }
 
-  /** A refresh from the rows, the row actions or a flow ending here; it keeps the box's text unless told to clear it. */
+  /**
+   * A refresh from the rows, the row actions or a flow ending here: an unfiltered list, though the box
+   * keeps its text unless told to clear it.
+   */
   onRefresh(event: OrderRefreshEvent): void {
-    if (event.clearSearch === true) this.condition = '';
+    if (event.clearSearch === true) this.searchText = '';
     this.selectedOrders = [];
     if (event.status !== undefined && event.status >= 0 && event.status < ORDER_TAB_STATUS.length) this.tab = event.status;
+    this.condition = '';
     this.page = 0;
     this.content = [];
     this.rebuild();

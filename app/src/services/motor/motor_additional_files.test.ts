@@ -17,6 +17,7 @@ import { signInAgent } from './motor_person_testing.ts';
 // The step's documents against the in-process gateway, down to the file group the order save sends.
 
 const SAVE = '/api/v1/insurance/public/proposal-process/order/save';
+const UPLOAD = '/temp/api/v1/insurance/public/file/fileUpload';
 const context = { mounted: true } as unknown as BuildContext;
 const encoder = ImageCompressManager.encoder;
 const png = (bytes: number[] = [0x89, 0x50, 0x4e, 0x47, 1, 2, 3]) => new File([Uint8Array.from(bytes)], 'photo.png', { type: 'image/png' });
@@ -62,9 +63,17 @@ describe('the document tiles of the step', () => {
   it('are the dictionary\'s types in order, with the first file group\'s files chosen', () => {
     const codes = service.motorMainModel.motorAdditionalModel.fileUploadList.map((each) => each.typeCode);
     expect(codes.slice(0, 3)).toEqual(['1', '01', '02']);
-    expect(codes).toEqual(expect.arrayContaining(['9', '57']));
-    expect(codes).not.toContain('58');
+    // Every type of the dictionary, the one the system files itself ("58") too.
+    expect(codes).toEqual(expect.arrayContaining(['9', '57', '58']));
     expect(chosen()).toEqual(['02', '56']);
+  });
+
+  it('a file of a type the system files itself stays with the order through a save', async () => {
+    service.motorMainModel.carSaveByOrderId.itemFileDataList![0]!.fileList!.push(new FileList({ fileId: 'E1', fileType: '58' }));
+    await getFileModelList(service);
+    expect(chosen()).toEqual(['02', '56', '58']);
+    await deletePicture(service, 0, tile('02'));
+    expect(savedGroup()).toEqual(['F2:02', 'F3:56', 'E1:58']);
   });
 
   it.each([
@@ -94,6 +103,19 @@ describe('pictures added', () => {
     expect(saves).toHaveLength(2);
     expect(tile('04').fileList).toHaveLength(2);
     expect(savedGroup().filter((entry) => entry.endsWith(':04'))).toHaveLength(2);
+    // The order's file upload, the type, the picture and a time-stamped name; the tiles keep the stored ids.
+    const uploads = fakeGateway.requests.filter((r) => r.path === UPLOAD).map((r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>);
+    expect(uploads.map((body) => Object.keys(body))).toEqual([['fileType', 'fileBase64', 'fileName'], ['fileType', 'fileBase64', 'fileName']]);
+    expect(uploads.map((body) => [body.fileType, /^\d+\.png$/.test(String(body.fileName))])).toEqual([['04', true], ['04', true]]);
+    for (const file of tile('04').fileList as FileList[]) expect(file.fileId).toMatch(/^[^/]+$/);
+  });
+
+  it('an upload refused, or answered without a stored file, is told and filed nowhere; the next picture goes on', async () => {
+    await changeFileModel(service, tile('04'));
+    fakeGateway.faults.set({ path: UPLOAD, fault: { kind: 'status', status: 200, body: { rtnCode: '0000', rtnMsg: '文件未保存', resultObj: '' } }, times: 1 });
+    await uploadPictures(service, tile('04'), [png(), png([0x89, 0x50, 0x4e, 0x47, 5])]);
+    expect(toasts).toEqual(['文件未保存', '暂存成功']);
+    expect(tile('04').fileList).toHaveLength(1);
   });
 
   it('stops at eleven pictures of a type', () => {

@@ -14,7 +14,7 @@ import { compressForRecognition } from '@orvel/widgets/utils/image_compress_mana
 import { ShareInfo, ShareType } from '@orvel/widgets/utils/web_view/share_info.ts';
 import { ServerConfig } from '../../config/server_config.ts';
 import { ConstConfig, Env } from '../../env.ts';
-import { UploadFileDto } from '../../model/common/file_upload_req.ts';
+import { UploadFileReq } from '../../model/common/file_upload_req.ts';
 import { globalUserInfo } from '../../model/user/global_user_info.ts';
 import { FileList } from '../../model/vehicles/carSaveOrder/item_file_data_list.ts';
 import { DocClassifyReqDto } from '../../model/vehicles/supplement/doc_classify.ts';
@@ -42,8 +42,7 @@ export async function getFileModelList(service: MotorMainService): Promise<void>
   tilesOf(service).length = 0;
   const types = await DataDictionaryService.getDataDictionary('DocumentsType');
   const files = service.motorMainModel.carSaveByOrderId.itemFileDataList?.[0]?.fileList ?? [];
-  // The types the system files itself (flag "1") are never offered.
-  service.motorMainModel.motorAdditionalModel.fileUploadList = types.filter((type) => type.flag !== '1').map((type) => tileWithFiles(type.chipCode ?? '', type.chipName ?? '', files));
+  service.motorMainModel.motorAdditionalModel.fileUploadList = types.map((type) => tileWithFiles(type.chipCode ?? '', type.chipName ?? '', files));
   service.refresh();
 }
 
@@ -73,12 +72,12 @@ export function addPicture(service: MotorMainService, context: BuildContext, til
 }
 
 /** One Base64 picture upload of a type; the server's file id or "" (its message told). */
-async function upload(service: MotorMainService, picture: File, fileType: string, { quiet = false } = {}): Promise<string> {
+async function upload(picture: File, fileType: string, { quiet = false } = {}): Promise<string> {
   const base64 = await compressForRecognition(picture);
   if (base64 === undefined || base64 === '') return '';
-  const order = service.motorMainModel.carSaveByOrderId;
-  const reply = await FileService.orderFileUploadNew(new UploadFileDto(`${Date.now()}.png`, fileType, order.orderNo ?? null, base64), order.orderId);
-  if (reply.rtnCode === OK && ObjectUtil.isNotEmptyString(reply.fileId)) return reply.fileId;
+  const reply = await FileService.orderFileUpload(new UploadFileReq(fileType, base64, `${Date.now()}.png`));
+  // A gateway that answers the stored file's address in "resultObj" names its id beside it.
+  if (reply.rtnCode === OK && ObjectUtil.isNotEmptyString(reply.resultObj)) return reply.fileId || reply.resultObj;
   if (!quiet) ToastCompoent.toast(reply.rtnMsg ?? '');
   return '';
 }
@@ -86,7 +85,7 @@ async function upload(service: MotorMainService, picture: File, fileType: string
 /** The chosen pictures uploaded one after the other, each filed under the type and saved. */
 export async function uploadPictures(service: MotorMainService, tile: FileUploadModel, pictures: readonly File[]): Promise<void> {
   for (const picture of pictures) {
-    const fileId = await upload(service, picture, tile.typeCode);
+    const fileId = await upload(picture, tile.typeCode);
     if (fileId === '') continue;
     tile.fileList.push(new FileList({ fileType: tile.typeCode, fileId }));
     await save(service);
@@ -123,7 +122,7 @@ export function ocrDocClassificationIdenti(service: MotorMainService, context: B
 
 /** The batch uploaded together as unclassified, classified once, filed by the answer (the rest under "9") and saved silently. */
 export async function classifyBatch(service: MotorMainService, pictures: readonly File[]): Promise<void> {
-  const uploaded = await Promise.all(pictures.slice(0, BATCH_LIMIT).map((picture) => upload(service, picture, DocumentCode.unclassified, { quiet: true }).catch(() => '')));
+  const uploaded = await Promise.all(pictures.slice(0, BATCH_LIMIT).map((picture) => upload(picture, DocumentCode.unclassified, { quiet: true }).catch(() => '')));
   const pending = uploaded.filter((id) => id !== '');
   if (pending.length === 0) return;
   const threshold = classThreshold(ServerConfig.instance.OCR_CLASS_QUALITY);

@@ -79,6 +79,15 @@ describe('the dispute resolution and the save of the step', () => {
     expect(toasts.at(-1)).toBe('暂存成功');
   });
 
+  it('reading the clauses back when the server answers no order keeps the working order', async () => {
+    const order = service.motorMainModel.carSaveByOrderId;
+    fakeGateway.faults.set({ path: '/api/v1/business-order/insurance-order/auth/order/queryOrderDetailById', fault: { kind: 'status', status: 200, body: { rtnCode: '0000' } }, times: 1 });
+    await step.getSpecial(service, true);
+    expect(service.motorMainModel.carSaveByOrderId).toBe(order);
+    expect([order.orderId, order.vehicleInfo?.vINNo]).toEqual([MOTOR_ORDERS.supplement, expect.stringMatching(/\S/)]);
+    expect(model().ciSpecialList.map((c) => c.clauseCode)).toEqual(['MT001']);
+  });
+
   it('the clauses of the order: commercial and compulsory apart, another kind in neither; deleting one saves quietly', async () => {
     await step.getSpecial(service, true);
     expect(model().ciSpecialList.map((c) => [c.clauseCode, c.specialName, c.clauseType])).toEqual([['MT001', '交强险', '2']]);
@@ -110,7 +119,8 @@ describe('the submission for underwriting', () => {
     reply({ orderId: MOTOR_ORDERS.supplement, orderNo: 'MO001', rtnCode: code, rtnMsg: '<font color="red">待支付</font>' });
     await step.submitUnderwriting(service, context);
     expect(shownResults).toEqual([[code, '<span color="red">待支付</span>']]);
-    expect(push.mock.calls.map((call) => call[3])).toEqual(tab === null ? [] : [tab]);
+    // An order list already open below comes back on the tab with an empty search box.
+    expect(push.mock.calls.map((call) => [call[3], call[4]])).toEqual(tab === null ? [] : [[tab, { clearSearch: true }]]);
     expect(landingTab(code)).toBe(tab);
   });
 

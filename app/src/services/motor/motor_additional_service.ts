@@ -1,5 +1,6 @@
 import { isJsonMap, LogUtil, ObjectUtil, type ChipDto } from '@orvel/common';
 import { ChangeNotifier, type BuildContext } from '@orvel/platform';
+import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { RoutePath } from '../../controller/router/route_paths.ts';
@@ -50,14 +51,16 @@ export function rejectedPictures(message: string): string[] {
 }
 
 export class MotorAdditionalService extends ChangeNotifier {
-  /** Entering the step: its loaders start side by side, none awaited. */
-  initModel(service: MotorMainService): void {
-    void this.getProvinceCode(service);
-    void getFileModelList(service).catch(() => undefined);
-    void this.getSpecial(service, false).catch(() => undefined);
+  /**
+   * Entering the step: its loaders start side by side, none awaited by the step; the answer ends with the
+   * last of them (failed or not), for whoever must not be undone by their redraws.
+   */
+  initModel(service: MotorMainService): Promise<void> {
+    const loaders = [this.getProvinceCode(service), getFileModelList(service), this.getSpecial(service, false)];
     this.getRemark(service);
-    void this.getargueSolution(service);
+    loaders.push(this.getargueSolution(service));
     getCheckCarCode(service);
+    return Promise.allSettled(loaders).then(() => undefined);
   }
 
   /** The province company's code, which the special-agreement query names. */
@@ -131,7 +134,8 @@ export class MotorAdditionalService extends ChangeNotifier {
     model.ciSpecialList = [];
     if (reload) {
       const detail = await OrderDetailService.queryOrderDetail(str(main.carSaveByOrderId.orderId));
-      main.carSaveByOrderId = CarSaveByOrderId.fromJson(JSON.parse(JSON.stringify(detail.resultObj?.toJson() ?? {})) as Record<string, unknown>);
+      // Without the server's order the working order stays: an empty one would lose every step.
+      if (detail.resultObj) main.carSaveByOrderId = CarSaveByOrderId.fromJson(JSON.parse(JSON.stringify(detail.resultObj.toJson())) as Record<string, unknown>);
     }
     for (const clause of main.carSaveByOrderId.engageList ?? []) {
       const kind = clause.proType;
@@ -147,6 +151,7 @@ export class MotorAdditionalService extends ChangeNotifier {
 
   /** Opens the special-agreement page for the order's two risks, then reads the order back. */
   async goToAgreement(service: MotorMainService, context: BuildContext): Promise<void> {
+    dropFocus();
     const main = service.motorMainModel;
     const param = new SpecialParam({ orderId: str(main.carSaveByOrderId.orderId), provinceCode: main.motorAdditionalModel.provinceCode, riskCode: `${MOTOR_BI_RISK},0591` });
     await RouterUtil.navigateWithObject(context, RoutePath.special, param);
@@ -239,6 +244,6 @@ export class MotorAdditionalService extends ChangeNotifier {
       return;
     }
     const tab = landingTab(code);
-    if (tab !== null) await RouterUtil.getPushOrderVC(context, orderId, str(reply.orderNo), tab);
+    if (tab !== null) await RouterUtil.getPushOrderVC(context, orderId, str(reply.orderNo), tab, { clearSearch: true });
   }
 }

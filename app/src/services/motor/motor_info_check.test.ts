@@ -130,8 +130,6 @@ describe('items that depend on the user, the company and the stored pictures', (
       m.motorInfoModel.licenseFlag = '0';
       m.motorInfoModel.licenseNo.text = 'ABCDEFG';
     }, null],
-    ['a VIN of 16 characters', {}, (m) => (m.motorInfoModel.vinNo.text = 'LWBPCJ1F6P103882'), '车架号应为17位'],
-    ['a VIN with I, O and Q', {}, (m) => (m.motorInfoModel.vinNo.text = 'LWBPCJ1F6P1O3IQ26'), '车架号不能含字母I、O、Q'],
     ['no seat', {}, (m) => (m.motorInfoModel.seatCount.text = '0'), '座位数应为1至4的整数'],
     ['seats of a three-wheeler', {}, (m) => (m.motorInfoModel.seatCount.text = '4'), null],
     ['seats no motorcycle has', {}, (m) => (m.motorInfoModel.seatCount.text = '5'), '座位数应为1至4的整数'],
@@ -160,6 +158,24 @@ describe('items that depend on the user, the company and the stored pictures', (
     const model = completeModel(user);
     change(model);
     expect(missing(model, colourFlag)?.message ?? null).toBe(message);
+  });
+
+  // The frame number's one rule: Latin letters, digits and points, of any length.
+  it.each([
+    ['of 17 characters', 'LWBPCJ1F6P1038826', null],
+    ['of 16 characters', 'LWBPCJ1F6P103882', null],
+    ['of 18 characters', 'LWBPCJ1F6P10388261', null],
+    ['of an old frame, short', 'WH125T9A', null],
+    ['with points', 'LWB.PCJ1F6.1038826', null],
+    ['with I, O and Q', 'LWBPCJ1F6P1O3IQ26', null],
+    ['in lower case', 'lwbpcj1f6p1038826', null],
+    ['with a hyphen', 'LWB-PCJ1F6P103882', '车架号格式有误'],
+    ['with a blank inside', 'LWBPCJ1F6 P1038826', '车架号格式有误'],
+    ['with a Chinese character', 'LWB浙CJ1F6P1038826', '车架号格式有误'],
+  ])('a frame number %s: %s', (_, vin, message) => {
+    const model = completeModel({});
+    model.motorInfoModel.vinNo.text = vin;
+    expect(missing(model)?.message ?? null).toBe(message);
   });
 
   it.each([

@@ -146,10 +146,11 @@ export function firstMissingItem({ info, user, order, vehicleColorFlag }: CheckI
     // The step's items passed, what no motorcycle can have and what no typed text the policy carries
     // may hold, top to bottom: the salesman's rows while they are shown, then the vehicle's values (its
     // kerb mass is bounded by its own item above alone, a plate not registered yet is no plate, a "251"
-    // user's seats are not typed), then the printed model.
+    // user's seats are not typed, and the frame number is its own item's: old frames carry numbers of
+    // other lengths and with points), then the printed model.
     () => (info.hideSalesPerson ? null : personNameProblem(info.salePerson.text, '销售人员') ?? freeTextProblem(info.certificateNo.text, '执业证编号')),
     () => firstImpossibleValue({
-      licenseNo: info.licenseFlag === '0' ? null : text.licenseNo, vin: text.vinNo, modelName: text.brandName, engineNo: text.engineNo,
+      licenseNo: info.licenseFlag === '0' ? null : text.licenseNo, modelName: text.brandName, engineNo: text.engineNo,
       seatCount: of251 ? null : text.seatCount, tonCount: text.tonCount, displacement: text.exhaustScale,
       electric: mayLackEngine({ fuelType: info.fuelType.value.chipCode, carKindCode: info.carKindCode }), power: text.power, speed: text.speed,
       purchasePrice: text.purchasePrice, noClaimYears: info.noDamageYears.text, contractNo: info.contractNo.text,

@@ -76,11 +76,15 @@ describe('the base part by identity', () => {
     expect(baseFor(identity, loggedIn)).toEqual(expected);
   });
 
-  it('gives a base part without renewal flag "4"', () => {
+  it.each([
+    ['without renewal flag gets "4"', null, '4'],
+    ['with an empty renewal flag keeps it', '', ''],
+    ['with its own renewal flag keeps it', '1', '1'],
+  ])('a base part %s', (_, flag, expected) => {
     const model = completeModel({});
-    const base = new BaseInfo();
+    const base = new BaseInfo({ autoTransRenewFlag: flag });
     writeBasePart(base, model.motorInfoModel, model.userInfo, model.userInfo);
-    expect(base.autoTransRenewFlag).toBe('4');
+    expect(base.autoTransRenewFlag).toBe(expected);
   });
 });
 

@@ -123,5 +123,5 @@ export function writeBasePart(base: BaseInfo, info: MotorInfoModel, user: UserIn
   base.professionalNum = info.certificateNo.text;
   base.networkCode = info.netWorkCode.value.chipCode;
   base.networkName = info.netWorkCode.value.chipName;
-  if (ObjectUtil.isEmpty(base.autoTransRenewFlag)) base.autoTransRenewFlag = '4';
+  base.autoTransRenewFlag ??= '4';
 }

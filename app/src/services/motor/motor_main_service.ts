@@ -106,6 +106,13 @@ export class MotorMainService extends ChangeNotifier {
     return this.personsLoading?.(this) ?? Promise.resolve();
   }
 
+  /** Starts the additional step's loading from the working order; a quote made meanwhile waits for it. */
+  startAdditionalLoading(): Promise<void> {
+    const run = laterStepServices().then(() => (this.opened ? this.motorAdditionalService.initModel(this) : undefined));
+    this.holdQuotesFor(run);
+    return run;
+  }
+
   startQuoteLoading(): Promise<void> {
     const run = this.quoteLoading?.(this) ?? Promise.resolve();
     this.holdQuotesFor(run);

@@ -57,8 +57,9 @@ export function motorSelectDefault(key: string): ChipDto | null {
   return found;
 }
 
-function Star({ shown }: { shown: boolean }) {
-  return <span className={styles.star}>{shown ? '*' : ''}</span>;
+/** The required mark: orange, or grey on the grey-labelled rows. */
+function Star({ shown, grey = false }: { shown: boolean; grey?: boolean }) {
+  return <span className={grey ? styles.greyStar : styles.star}>{shown ? '*' : ''}</span>;
 }
 
 /** Whether the rows use the in-app keyboards: the wizard's reading of the user's setting. */
@@ -130,7 +131,7 @@ export const MotorFormInputSingleSelect = memo(function MotorFormInputSingleSele
   };
   return (
     <div className={styles.row} data-form-row={fieldKey} role="button" aria-label={label} onClick={pick}>
-      <Star shown={mustInput} />
+      <Star shown={mustInput} grey={greyLabel} />
       <span className={greyLabel ? styles.greyLabel : styles.label}>{label}</span>
       <span className={styles.value} style={{ color: known || picked ? DARK : GREY }} data-part="value">
         {shown}
@@ -173,7 +174,7 @@ export const MotorFormInputText = memo(function MotorFormInputText(props: MotorF
   const formatters = [PASTED, ...(props.inputFormatters ?? []), ...limit];
   return (
     <div className={styles.row} data-form-row={fieldKey}>
-      <Star shown={props.mustInput ?? false} />
+      <Star shown={props.mustInput ?? false} grey={props.greyLabel} />
       <span className={props.greyLabel ? styles.greyLabel : styles.label}>{label}</span>
       {props.prompt}
       <RowTextField
@@ -206,6 +207,7 @@ export interface MotorFormInputDateProps {
   controller: DateSelectController;
   callback?: (service: MotorMainService, picked: { flag: boolean; time: string }) => void;
   enable?: boolean;
+  greyLabel?: boolean;
   /** The date shown when the page was built; a pick is a change when it differs. */
   hasSelectDate?: string;
   initialDate?: Date;
@@ -236,8 +238,8 @@ export function MotorFormInputDate(props: MotorFormInputDateProps) {
   };
   return (
     <div className={styles.row} data-form-row={fieldKey} role="button" aria-label={label} onClick={pick}>
-      <Star shown={props.mutSelect ?? false} />
-      <span className={styles.label}>{label}</span>
+      <Star shown={props.mutSelect ?? false} grey={props.greyLabel} />
+      <span className={props.greyLabel ? styles.greyLabel : styles.label}>{label}</span>
       {props.notesText && <span className={styles.notes}>{props.notesText}</span>}
       <span className={styles.value} style={{ color: value ? DARK : GREY }} data-part="value">
         {shown}

@@ -60,10 +60,10 @@ function PictureRow({ service, tile }: { service: MotorMainService; tile: FileUp
   return (
     <div className={styles.row} role="group" aria-label={tile.typeName}>
       <div className={styles.rowHead}>
+        <TypeChip name={tile.typeName} />
         <button type="button" className={styles.close} aria-label={`关闭${tile.typeName}`} onClick={() => void changeFileModel(service, tile).catch(ignore)}>
           <img src={icon('assets/images/common/cancel.png')} alt="" />
         </button>
-        <TypeChip name={tile.typeName} />
         {inspection && ServerConfig.instance.INSPECTION_CODE_FLAG === '1' && (
           <span className={styles.code}>今日验车码：{service.motorMainModel.motorAdditionalModel.checkCarCode}</span>
         )}

@@ -4,6 +4,7 @@ import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MOTOR_ORDERS } from '../../../../../gateway/src/seed/motor.ts';
 import { motorChip } from '../../../model/motor/motor_person_model.ts';
+import { RouterUtil } from '../../../controller/router/router_util.ts';
 import { MotorMainService } from '../../../services/motor/motor_main_service.ts';
 import { signInAgent } from '../../../services/motor/motor_person_testing.ts';
 import { MotorMainScope } from '../motorMain/motor_main_scope.ts';
@@ -14,6 +15,8 @@ beforeEach(async () => {
   await signInAgent(fakeGateway.store.sessions);
   service = new MotorMainService();
   await service.getCarSaveByOrderId({ orderId: MOTOR_ORDERS.supplement });
+  // The wizard loads the step when it opens (or the quote's "下一步" does); the page loads nothing itself.
+  void service.motorAdditionalService.initModel(service);
   mountStage(() => (
     <MotorMainScope.Provider value={service}>
       <MotorAdditionalPage />
@@ -41,6 +44,15 @@ describe('the additional-information page', () => {
     service.refresh();
     await settle();
     expect(screen.queryByRole('button', { name: '仲裁委员会' })).toBeNull();
+  });
+
+  it('"添加特约" takes the focus from the remark before the agreement page opens', async () => {
+    const open = vi.spyOn(RouterUtil, 'navigateWithObject').mockResolvedValue(undefined);
+    const remark = screen.getByRole('textbox', { name: '备注说明' });
+    remark.focus();
+    fireEvent.click(screen.getByRole('button', { name: '添加特约' }));
+    expect(document.activeElement).not.toBe(remark);
+    await vi.waitFor(() => expect(open).toHaveBeenCalled());
   });
 
   it('"提交核保" twice within a second starts one submission, two seconds apart two', async () => {

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { submitOnce, useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
+import { submitOnce, useBuildContext, useListenable } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { ArrowIcon } from '@orvel/widgets/form/form_marks.tsx';
 import type { ResultObj } from '../../../model/vehicles/special/special_query.ts';
@@ -42,8 +42,6 @@ export function MotorAdditionalPage() {
   const context = useBuildContext();
   const model = service.motorMainModel.motorAdditionalModel;
   const additional = service.motorAdditionalService;
-  // Entering the step reloads what the order holds of it.
-  useOwnedEffect(() => additional.initModel(service), [additional, service]);
   const arbitration = model.argueSolutionSelect.value.chipCode === '2';
   return (
     <div className={styles.page}>

@@ -122,6 +122,16 @@ describe('the rows of the vehicle-information page', () => {
     expect((seats as HTMLInputElement).readOnly).toBe(readOnly);
   });
 
+  it('marks the required rows orange above "座位数" and grey from it on, the transfer dates included', async () => {
+    await show(wizardOf({ identity: 'A', ciTransfer: '1', biTransfer: '1' }));
+    const star = (key: string) => document.querySelector(`[data-form-row="${key}"]`)!.firstElementChild!;
+    const orange = star('enrollDate').className;
+    const grey = star('seatingCapacity').className;
+    expect(grey).not.toBe(orange);
+    expect(['brandModel', 'vinNo', 'updateDate', 'CarClassNameCode'].map((key) => star(key).className)).toEqual([orange, orange, orange, orange]);
+    expect(['displacement', 'MotorcycleLicenseKindCode', 'firstNoClaimYear', 'makeDateJQ', 'makeDate'].map((key) => star(key).className)).toEqual([grey, grey, grey, grey, grey]);
+  });
+
   it('rows drawn follow the wizard: the user read after the first draw sets the seats, an edit is told to the wizard', async () => {
     const service = wizardOf({ identity: 'A' });
     const model = service.motorMainModel;

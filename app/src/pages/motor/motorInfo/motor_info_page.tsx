@@ -267,10 +267,10 @@ export function MotorInfoPage() {
             <Divider />
             <MotorFormInputSingleSelect label="能源种类" fieldKey="fuelType" codeType="fuelType" controller={info.fuelType} insuredArea={info.insuredAreaCode} greyLabel mustInput motorMainService={service} callback={choiceChanged} />
             {info.ciTransferFlag === '1' && (
-              <MotorFormInputDate label="交强险过户日期" fieldKey="makeDateJQ" firstDate={FIRST_DAY} lastDate={new Date()} controller={info.ciTransferDate} mutSelect motorMainService={service} />
+              <MotorFormInputDate label="交强险过户日期" fieldKey="makeDateJQ" firstDate={FIRST_DAY} lastDate={new Date()} controller={info.ciTransferDate} mutSelect greyLabel motorMainService={service} />
             )}
             {info.biTransferFlag === '1' && (
-              <MotorFormInputDate label="商业险过户日期" fieldKey="makeDate" firstDate={FIRST_DAY} lastDate={new Date()} controller={info.biTransferDate} mutSelect motorMainService={service} />
+              <MotorFormInputDate label="商业险过户日期" fieldKey="makeDate" firstDate={FIRST_DAY} lastDate={new Date()} controller={info.biTransferDate} mutSelect greyLabel motorMainService={service} />
             )}
             <Divider />
             <MotorFormInputSingleSelect label="网点编码" fieldKey="netWorkCode" codeType="netWorkCode" controller={info.netWorkCode} sourceList={info.netWorkList ?? NO_OUTLETS} userCode={info.agentCode}

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { MockBinding } from '@orvel/custom_keyboard';
 import { PageRoute } from '@orvel/platform';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
@@ -39,5 +39,24 @@ describe.each([false, true])('the motorcycle wizard (StrictMode: %s)', (strict) 
     act(() => within(footer).getByRole('button', { name: '报价' }).click());
     await vi.waitFor(() => expect(vi.mocked(ToastCompoent.toast).mock.calls.map(([text]) => text)).toContain('报价成功'), { timeout: 10_000 });
     expect(fakeGateway.requests.slice(from).filter((r) => r.path.endsWith(PRICE))).toHaveLength(1);
+  });
+});
+
+describe('the wizard opened on an order stopped at the additional step', () => {
+  it('has loaded that step on opening; a remark typed there stays through a trip to the quote and back', async () => {
+    const stage = mountStage();
+    act(() => void stage.navigator.push(new PageRoute({ settings: { name: '/motor-risk/' }, builder: () => <MotorMainPage parms={{ type: '2', orderId: MOTOR_ORDERS.supplement }} /> })));
+    // The order's clause comes from the loading the wizard started, not from the page.
+    await screen.findByText('交强险特约', {}, { timeout: 10_000 });
+    await settle();
+    const remark = () => screen.getByRole<HTMLTextAreaElement>('textbox', { name: '备注说明' });
+    fireEvent.change(remark(), { target: { value: '车辆停放在杭州西湖区，周末可验车' } });
+    const step = (index: number) => within(screen.getByTestId('step-bar')).getAllByRole('button')[index]!;
+    act(() => step(2).click());
+    await screen.findByTestId('motor-price-page', {}, { timeout: 10_000 });
+    act(() => step(3).click());
+    await screen.findByText('交强险特约', {}, { timeout: 10_000 });
+    await settle();
+    expect(remark().value).toBe('车辆停放在杭州西湖区，周末可验车');
   });
 });

@@ -125,6 +125,7 @@ export function MotorMainPage({ parms }: { parms: Record<string, unknown> | null
       await link(() => service.motorInfoService.initModel(service));
       const quoteLoaded = service.startQuoteLoading();
       void service.startPersonsLoading();
+      void service.startAdditionalLoading().catch(() => undefined);
       await quoteLoaded;
     })();
     // The quote step shows as soon as the order is read; a quote tapped then waits for the rest.

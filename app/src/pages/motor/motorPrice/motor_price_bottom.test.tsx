@@ -102,7 +102,7 @@ describe('the quote bar', () => {
     const wizard = wizardOnQuote();
     wizard.motorMainModel.quoted = quoted;
     const share = vi.spyOn(ShowDiaLogWidget, 'carInsuranceOfferShare').mockImplementation(() => undefined);
-    const additional = vi.spyOn(wizard.motorAdditionalService, 'initModel').mockImplementation(() => undefined);
+    const additional = vi.spyOn(wizard.motorAdditionalService, 'initModel').mockResolvedValue();
     await show(wizard);
     fireEvent.click(screen.getByRole('button', { name: '分享' }));
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));

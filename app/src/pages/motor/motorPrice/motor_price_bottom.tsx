@@ -39,7 +39,7 @@ export function MotorPriceBottomWidget() {
   };
   const next = () => {
     if (!model.quoted) return ToastCompoent.toast('请先执行报价');
-    wizard.motorAdditionalService.initModel(wizard);
+    void wizard.motorAdditionalService.initModel(wizard);
     wizard.stepNext(3);
     wizard.refresh();
   };
