@@ -140,18 +140,17 @@ describe('a reply without a policy', () => {
     expect(toast.mock.calls.map(([message]) => message)).toEqual(toasts);
   });
 
-  it.each(['lastPolicyInfoDto', 'vehicleInfo', 'renewalBaseInfoDto'])('gives the empty order without %s', async (part) => {
+  // A success that lacks a part the order is made of is no "not found": the caller gets an error.
+  it.each([
+    ['lastPolicyInfoDto', false], ['vehicleInfo', false], ['renewalBaseInfoDto', true], ['insuredInfo', false], ['applicantInfo', true],
+  ] as const)('fails without %s (mock mode %s), toasting nothing', async (part, isMock) => {
     const seeded = LAST_YEAR.find((entry) => entry.lacks === part)!;
     const toast = vi.spyOn(ToastCompoent, 'toast');
-    const order = await prefill(seeded.licenseNo, { isMock: true });
-    expect([order.baseInfo, order.vehicleInfo]).toEqual([null, null]);
+    await expect(prefill(seeded.licenseNo, { isMock, policyNoBi: 'PB', policyNoCi: 'PC' })).rejects.toThrow(new TypeError(`last-year policy: the reply has no ${part}`));
     expect(toast).not.toHaveBeenCalled();
   });
 
   it.each<[string, (order: CarSaveByOrderId) => unknown, unknown]>([
-    // The applicant, named like the owner, is not the nameless insured.
-    ['insuredInfo', (order) => order.insuredList?.map((person) => [person.insuredName, person.insuredRelationship]), [['', '0'], [expect.any(String), null]]],
-    ['applicantInfo', (order) => order.insuredList?.map((person) => [person.insuredFlag, person.insuredName === '']), [['1', false], ['2', true]]],
     ['itemKindInfoList', (order) => order.itemkindList, []],
     ['materialInfoList', (order) => order.itemFileDataList?.map((group) => group.fileList), [[]]],
     ['carDeviceInfoList', (order) => order.carDevicePremiumDtoList, []],

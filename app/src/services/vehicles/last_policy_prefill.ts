@@ -14,7 +14,7 @@ import { ItemKindList } from '../../model/vehicles/carSaveOrder/item_kind_list.t
 import { VehicleInfo } from '../../model/vehicles/carSaveOrder/vehicle_info.ts';
 import { DEDUCTIBLE_RATE_KINDS } from '../../model/vehicles/deductible_rate_kinds.ts';
 import type { PolicyAllInfoResp } from '../../model/vehicles/policyAllInfo/policy_all_info_resp.ts';
-import { InsuredInfoDto } from '../../model/vehicles/vehiclePolicy/insured_info_dto.ts';
+import type { InsuredInfoDto } from '../../model/vehicles/vehiclePolicy/insured_info_dto.ts';
 import type { ItemKindInfoDto } from '../../model/vehicles/vehiclePolicy/item_kind_info_dto.ts';
 import type { LastPolicyInfoDto } from '../../model/vehicles/vehiclePolicy/last_policy_info_dto.ts';
 import type { QueryLastPolicyInfoResponseDto } from '../../model/vehicles/vehiclePolicy/query_last_policy_info_response_dto.ts';
@@ -80,7 +80,10 @@ function coverageRow(last: ItemKindInfoDto): ItemKindList {
   return row;
 }
 
-/** Names of at least five characters holding "公司" are enterprises ("3"); the vehicle step writes the same. */
+/**
+ * Names of at least five characters holding "公司" are enterprises ("3"; "2" would make them a government
+ * office); the vehicle step writes the same.
+ */
 const ownerNature = (carOwner: Text): string => ((carOwner ?? '').length >= 5 && (carOwner ?? '').includes('公司') ? '3' : '1');
 
 async function ownerPart(owner: CarOwnerInfo, last: VehicleInfoDto): Promise<void> {
@@ -97,6 +100,7 @@ async function ownerPart(owner: CarOwnerInfo, last: VehicleInfoDto): Promise<voi
   owner.vehicleOwnerNature = ownerNature(last.carOwner);
 }
 
+// A person without a sex (an enterprise) gets no name for it rather than "女".
 const sexName = (sex: Text): string => (sex === '1' ? '男' : sex === '2' ? '女' : '');
 
 /** A person of the order read from last year's, in its role, with its certificate type named. */
@@ -193,27 +197,32 @@ async function completeIdentities(order: CarSaveByOrderId, owner: CarOwnerInfo, 
   }
 }
 
+/** A part the success reply must carry; without it the prefill fails, as a reply that does not read. */
+function required<P>(value: P | null | undefined, part: string): P {
+  if (value === null || value === undefined) throw new TypeError(`last-year policy: the reply has no ${part}`);
+  return value;
+}
+
 /**
- * The order of a last-year policy reply. A refused reply, and a success without the policy, its vehicle
- * or its base data, give the empty order, which the vehicle step takes as "not found"; only mock mode
- * toasts a refusal.
+ * The order of a last-year policy reply. A refused reply gives the empty order, which the vehicle step
+ * takes as "not found"; only mock mode toasts it. A success without the policy, its vehicle, base data,
+ * insured or applicant fails, at the step that needs the part.
  */
 export async function orderFromLastPolicy(response: QueryLastPolicyInfoResponseDto, mode: PrefillMode): Promise<CarSaveByOrderId> {
   if (response.rtnCode !== '0000') {
     if (mode.isMock) ToastCompoent.toast(response.rtnMsg ?? '');
     return new CarSaveByOrderId();
   }
-  const last = response.lastPolicyInfoDto;
-  if (!last?.vehicleInfo || !last.renewalBaseInfoDto) return new CarSaveByOrderId();
-  const lastVehicle = last.vehicleInfo;
+  const last = required(response.lastPolicyInfoDto, 'lastPolicyInfoDto');
 
   const owner = new CarOwnerInfo();
   const order = new CarSaveByOrderId({ carOwnerInfo: owner });
   order.chargingInfoList = last.chargingInfoDtoList;
 
+  const lastVehicle = required(last.vehicleInfo, 'vehicleInfo');
   const vehicle = await vehiclePart(lastVehicle);
   order.vehicleInfo = vehicle;
-  const base = basePart(last.renewalBaseInfoDto);
+  const base = basePart(required(last.renewalBaseInfoDto, 'renewalBaseInfoDto'));
   if (mode.isMock) await mockBase(base, vehicle, last, mode);
   order.baseInfo = base;
 
@@ -221,14 +230,14 @@ export async function orderFromLastPolicy(response: QueryLastPolicyInfoResponseD
 
   await ownerPart(owner, lastVehicle);
 
-  const lastInsured = last.insuredInfo ?? InsuredInfoDto.fromJson({});
+  const lastInsured = required(last.insuredInfo, 'insuredInfo');
   const insured = await person(lastInsured, '1');
   if (insured.insuredName === owner.carOwner && ServerConfig.instance.ORDER_CORRELATION_FLAG !== '1' && isEmpty(owner.mobile)) {
     owner.mobile = insured.mobile;
   }
   completePerson(insured, lastInsured);
 
-  const lastApplicant = last.applicantInfo ?? InsuredInfoDto.fromJson({});
+  const lastApplicant = required(last.applicantInfo, 'applicantInfo');
   const applicant = await person(lastApplicant, '2');
   insured.insuredRelationship = relationship(applicant, insured, owner);
   completePerson(applicant, lastApplicant);
