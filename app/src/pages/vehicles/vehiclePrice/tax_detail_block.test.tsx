@@ -48,7 +48,9 @@ describe('the tax detail rows', () => {
     ['C', '减税', 'P-比例减免'],
   ])('the scheme of kind %s offers %s as %s', async (texFlag, texName, row) => {
     shown(<TaxDetailBlock page={page({ hideTaxRelifRows: false, hideTaxOfficeRows: false, texFlag, texName })} />);
-    act(() => screen.getByText(`${texName}方案代码`).click());
+    // The row's label opens nothing; its field area opens the picker.
+    const area = screen.getByText(`${texName}方案代码`).closest('[role="button"]')!;
+    act(() => (area.querySelector('[data-part="value"]') as HTMLElement).click());
     await waitFor(() => expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual([row]));
   });
 
