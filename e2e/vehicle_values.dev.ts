@@ -8,7 +8,7 @@ import { closePopups, tapThrough } from './popup_steps.ts';
 
 test.beforeEach(() => resetGateway());
 
-test('the package\'s vehicle step: pasted plate and VIN cleaned, a VIN holding I, O and Q not checked, a kerb mass of 0 refused by "暂存" with nothing posted', async ({ page }) => {
+test('the package\'s vehicle step: pasted plate and VIN cleaned, a VIN holding a hyphen not checked, a kerb mass of 0 refused by "暂存" with nothing posted', async ({ page }) => {
   test.setTimeout(120_000);
   const saves = postedBodies(page, '/proposal-process/order/save');
   await logInAsAgent(page);
@@ -19,10 +19,10 @@ test('the package\'s vehicle step: pasted plate and VIN cleaned, a VIN holding I
   await plate.fill('浙Ａ１２３４５');
   await expect(plate).toHaveValue('浙A12345');
   const vin = page.getByRole('textbox', { name: '车架号/VIN码' });
-  await vin.fill(' LFV2A21K2M3I2O45Q ');
-  await expect(vin).toHaveValue('LFV2A21K2M3I2O45Q');
+  await vin.fill(' LSVAU2180N2183-9 ');
+  await expect(vin).toHaveValue('LSVAU2180N2183-9');
   await page.getByRole('button', { name: '车型校验' }).tap();
-  await expect(page.getByRole('status').filter({ hasText: '车架号不能含字母I、O、Q' })).toHaveCount(1);
+  await expect(page.getByRole('status').filter({ hasText: '车架号格式不对' })).toHaveCount(1);
   await vin.fill('');
   await vin.fill(' LSVAU2180N2183294 ');
   await expect(vin).toHaveValue('LSVAU2180N2183294');

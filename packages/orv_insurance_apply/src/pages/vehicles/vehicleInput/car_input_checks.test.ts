@@ -109,10 +109,9 @@ describe('the checks of "下一步"', () => {
   });
 
   // The step's rule: fewer than 17 characters is no standard VIN (下一步 only, no row marked), and only
-  // letters, digits and the point; beside it no VIN holds I, O or Q. A draft may hold one half typed.
+  // letters, digits and the point, I, O and Q among them. A draft may hold one half typed.
   const NOT_STANDARD = { message: '您输入的车架号非标准，请核实。', warn: [] };
   const BAD_FORM = { message: '车架号格式不对', warn: ['vINNo'] };
-  const IOQ = { message: '车架号不能含字母I、O、Q', warn: ['vINNo'] };
   it.each<[string, string | null, object | null, object | null]>([
     ['17 letters and digits', 'LGB2F65K7NF785313', null, null],
     ['in small letters', 'lgb2f65k7nf785313', null, null],
@@ -126,9 +125,9 @@ describe('the checks of "下一步"', () => {
     // The vehicle part is written without blanks, so a draft keeps none.
     ['with a blank inside', 'LGB2F65K7NF7 5313', BAD_FORM, null],
     ['half typed with a hyphen', 'LGB2-', NOT_STANDARD, BAD_FORM],
-    ['with I, O and Q', 'LFV2A21K2M3I2O45Q', IOQ, IOQ],
-    ['with a small o', 'LFV2A21K2M3o2145E', IOQ, IOQ],
-    ['half typed with a Q', 'LQV2', NOT_STANDARD, IOQ],
+    ['with I, O and Q', 'LFV2A21K2M3I2O45Q', null, null],
+    ['with a small o', 'LFV2A21K2M3o2145E', null, null],
+    ['half typed with a Q', 'LQV2', NOT_STANDARD, null],
   ])('a VIN %s: "下一步" and "暂存"', (_case, vin, next, draft) => {
     const setup = passing();
     setup.vehicle.vINNo = vin;

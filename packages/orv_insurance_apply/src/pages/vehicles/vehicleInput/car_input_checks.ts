@@ -50,16 +50,15 @@ const plated = (model: VehiclesInputCommonModel) => model.workVehicleInfo.noLice
 const VIN_PATTERN = /^[ZA-ZZa-z0-9.]+$/;
 
 /**
- * A VIN no vehicle can have, beside the step's own rule (17 characters at least, of `VIN_PATTERN`): one
- * holding I, O or Q, which a VIN never carries; for "暂存", which runs no rule, also one of other signs.
- * Blanks do not count, as the vehicle part is written without them. Its length is the rule's business,
- * so a draft may hold a VIN half typed.
+ * A VIN the step cannot take, beside its own rule (17 characters at least, of `VIN_PATTERN`): for "暂存",
+ * which runs no rule, one of other signs. Blanks do not count, as the vehicle part is written without
+ * them. Its length is the rule's business, so a draft may hold a VIN half typed; old frames carry I, O
+ * and Q, which the pattern takes.
  */
 export function vinValueProblem(text: string | null | undefined): string | null {
   const vin = (text ?? '').replace(/\s/g, '');
   if (vin === '') return null;
-  if (!VIN_PATTERN.test(vin)) return '车架号格式不对';
-  return /[IOQ]/i.test(vin) ? '车架号不能含字母I、O、Q' : null;
+  return VIN_PATTERN.test(vin) ? null : '车架号格式不对';
 }
 
 /** Today's day nine months back, at midnight (the calendar carries a short month over). */

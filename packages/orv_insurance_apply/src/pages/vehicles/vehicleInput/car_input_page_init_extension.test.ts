@@ -176,7 +176,6 @@ describe('"车型校验"', () => {
 
   it.each([
     ['', '车架号不能为空'],
-    ['LSVAU2180N2I8O29Q', '车架号不能含字母I、O、Q'],
     ['LSVAU2180N2183-9', '车架号格式不对'],
   ])('a VIN that cannot be one (%j) is told, marked and pointed at; nothing is asked', async (vin, message) => {
     const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
