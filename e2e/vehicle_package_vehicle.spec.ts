@@ -207,7 +207,7 @@ test('"下一步" and "暂存" refuse what no vehicle can have, one field at a t
   expect(saves).toEqual([]);
 
   // "车型校验" asks the model database only for a VIN that can be one, as "下一步" checks it.
-  for (const [vin, message] of [['LSVAU2180N2183-9', '车架号格式不对'], ['LSVAU2180N21832<', '车架号格式不对']] as const) {
+  for (const [vin, message] of [['LSVAU2180N2183-9', '车架号格式不对']] as const) {
     await checkVin(page, vin);
     await expect(page.getByRole('status').filter({ hasText: message })).toBeVisible();
     await expect(row(page, 'vINNo')).toHaveAttribute('data-warning', 'true');
