@@ -43,10 +43,10 @@ beforeEach(async () => {
 
 afterEach(() => vi.restoreAllMocks());
 
-async function pricedWizard(): Promise<MotorMainService> {
+async function pricedWizard(orderId: string = MOTOR_ORDERS.priced): Promise<MotorMainService> {
   const wizard = new MotorMainService();
   wizard.motorMainModel.userInfo = AGENT;
-  await wizard.getCarSaveByOrderId({ orderId: MOTOR_ORDERS.priced, type: '2' });
+  await wizard.getCarSaveByOrderId({ orderId, type: '2' });
   await MotorPriceService.initData(wizard);
   return wizard;
 }
@@ -135,6 +135,22 @@ describe('other answers', () => {
     fakeGateway.faults.set({ path: FEE, fault: { kind: 'code', rtnCode: '9001', rtnMsg: '' } });
     void computePremium(context, wizard);
     await vi.waitFor(() => expect(alert.mock.calls.map(([, options]) => options?.content)).toEqual(['报价失败（9001），请稍后重试']));
+  });
+
+  it('a chosen add-on refused by its insurability check sends no premium, and the order takes no add-on records', async () => {
+    const wizard = await pricedWizard(MOTOR_ORDERS.addOns);
+    const order = wizard.motorMainModel.carSaveByOrderId;
+    const price = wizard.motorMainModel.motorPriceModel;
+    // The accident cover rated per person, whose rules pass as saved.
+    price.chooseProductXList = price.chooseProductXList.filter((product) => product.productCode === '0653');
+    expect(price.chooseProductXList).toHaveLength(1);
+    Object.assign(order, { offlineXCommiFlag: null, terminalId: null, attachRiskList: null, carPolicySubInfoList: null });
+    const addOnCheck = '/temp/api/v1/insurance/nonAutoMobile/checkNonCarProduct';
+    fakeGateway.faults.set({ path: addOnCheck, fault: { kind: 'code', rtnCode: '9001', rtnMsg: '不可投保' } });
+    await computePremium(context, wizard);
+    expect(fakeGateway.requests.filter((request) => request.path === addOnCheck).length).toBeGreaterThan(0);
+    expect(fakeGateway.requests.filter((request) => request.path === FEE)).toEqual([]);
+    expect([order.offlineXCommiFlag, order.terminalId, order.attachRiskList, order.carPolicySubInfoList]).toEqual([null, null, null, null]);
   });
 
   it('a request without a reply opens the error dialog', async () => {
