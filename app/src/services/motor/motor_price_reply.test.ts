@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MOTOR_ORDERS } from '../../../../gateway/src/seed/motor.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
-import { MotorCalculateFeeResponse } from '../../model/motor/motor_calculate_fee_response.ts';
+import { CarShipTax, MotorCalculateFeeResponse } from '../../model/motor/motor_calculate_fee_response.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { BaseInfo } from '../../model/vehicles/carSaveOrder/base_info.ts';
@@ -105,6 +105,16 @@ describe('a priced reply', () => {
     expect([reply.basePart?.renewalFlag, reply.hisClaimList?.[0]?.lossFee, reply.carShipTax, reply.illegalInfoList]).toEqual([1, '300', null, null]);
     expect([written.handlingFeeList, 'illegalInfoList' in written, (written.ciProfitDetailData as Record<string, unknown>).nonclaimAdjuct]).toEqual([[], false, -0.1]);
     expect(MotorCalculateFeeResponse.fromJson({ rtnCode: '0000' }).toJson()).toEqual({ rtnCode: '0000', rtnMsg: null });
+    expect(Object.keys(written)).toEqual(['basePart', 'ciProfitDetailData', 'handlingFeeList', 'hisClaimList', 'itemKindList', 'rtnCode', 'rtnMsg']);
+    // The tax block's thirty texts, always written, and its arrears only when given.
+    const tax = MotorCalculateFeeResponse.fromJson({ carShipTax: { taxRelifFlagCN: '正常缴税', delinquentTaxDueList: [] } }).carShipTax!;
+    expect(Object.keys(tax.toJson())).toEqual([
+      'calculateFlag', 'completeKerbMass', 'extendChar1', 'extendChar2', 'freeRateText', 'identifyNumber', 'lastCIPaymentTime', 'lateFee', 'leviedDate',
+      'paidFreeCertificate', 'payEndDate', 'payLastYear', 'payStartDate', 'payerCode', 'previousPay', 'relifReason', 'sumPayTax', 'taxActual', 'taxComCode',
+      'taxComName', 'taxDocumentDate', 'taxDue', 'taxPaidAreaCode', 'taxPaidAreaName', 'taxRelief', 'taxRelifFlag', 'taxRelifFlagCN', 'taxUnit',
+      'taxpayerIdentifier', 'taxpayerName', 'delinquentTaxDueList',
+    ]);
+    expect([tax.taxRelifFlagCN, 'delinquentTaxDueList' in new CarShipTax().toJson()]).toEqual(['正常缴税', false]);
   });
 
   it.each([
