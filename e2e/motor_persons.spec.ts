@@ -196,3 +196,67 @@ test('a legal-person insured\'s beneficial owner named in markup and its busines
   const saved = JSON.parse(saves.at(-1) ?? '{}') as { orderAttachInfo?: { beneficialOwnerList?: Array<Record<string, unknown>> } };
   expect(saved.orderAttachInfo?.beneficialOwnerList?.[0]).toMatchObject({ name: 'Jean-Luc O\'Neil' });
 });
+
+test('the owner renamed with the insured "同车主" and the applicant "同被保险人", his field left by a tap elsewhere: "暂存", "下一步" and the quote carry the one new name; the step re-entered and edited closes the quote', async ({ page }, testInfo) => {
+  test.setTimeout(180_000);
+  await passVehicleStep(page);
+  const wizard = motorWizard(page);
+  const saves = postedBodies(page, SAVE);
+  const customers = postedBodies(page, '/saveCustomerInfo');
+  const owner = wizard.getByRole('region', { name: '车主信息' });
+  const insured = wizard.getByRole('region', { name: '被保险人信息' });
+  await pickPhoto(page, '身份证人像面');
+  const name = owner.getByLabel('车主姓名');
+  await expect(name).not.toHaveValue('');
+  await pickWheel(page, insured.getByRole('button', { name: '与车主关系' }), 48);
+  await expect(insured.getByRole('button', { name: '与车主关系' })).toContainText('同车主');
+  await pickWheel(page, wizard.getByRole('region', { name: '投保人信息' }).getByRole('button', { name: '与被保险人/车主关系' }), 48);
+  await fillMobileAndCardStart(page);
+  const copied = await insured.locator('input[name="reliInsuredName"]').inputValue();
+
+  // Typed with a doubled blank, then left as a finger leaves it: a tap on the block's title, no done key.
+  await scrollInWizard(page, name);
+  await name.fill("Jean-Luc  O'Neil");
+  await owner.getByText('车主信息', { exact: true }).tap();
+  await expect(name).not.toBeFocused();
+  // Nothing has copied the new name yet: the insured's hidden row still holds the card's.
+  await expect(insured.locator('input[name="reliInsuredName"]')).toHaveValue(copied);
+  await page.screenshot({ path: testInfo.outputPath('motor-persons-owner-renamed.png') });
+
+  type Persons = { carOwnerInfo: { carOwner: string }; insuredList: Array<{ insuredName: string; insuredRelationship: string }> };
+  const names = (body: Persons) => [body.carOwnerInfo.carOwner, ...body.insuredList.map((p) => `${p.insuredRelationship} ${p.insuredName}`)];
+  const one = ["Jean-Luc O'Neil", "3 Jean-Luc O'Neil", "1 Jean-Luc O'Neil"];
+  await wizard.getByRole('button', { name: '暂存' }).tap();
+  const refusal = page.locator('[role="status"], [role="alert"]').filter({ visible: true });
+  await expect(page.getByText('暂存成功', { exact: true }), await refusal.allTextContents().then((t) => t.join(' '))).toBeVisible();
+  expect(names(JSON.parse(saves.at(-1)!) as Persons)).toEqual(one);
+
+  await page.waitForTimeout(1100);
+  await wizard.getByRole('button', { name: '下一步' }).tap();
+  await expect(wizard.locator('[data-step]')).toHaveAttribute('data-step', '2');
+  expect(names(JSON.parse(saves.at(-1)!) as Persons)).toEqual(one);
+  await expect.poll(() => customers.length).toBeGreaterThan(0);
+  expect(names(JSON.parse(customers.at(-1)!) as Persons)).toEqual(one);
+
+  const footer = wizard.locator('footer');
+  const quoted = page.waitForRequest((request) => request.url().includes('/order/calculateFeeForMotor'));
+  await footer.getByRole('button', { name: '报价' }).tap();
+  expect(names((await quoted).postDataJSON() as Persons)).toEqual(one);
+  await expect(page.getByText('报价成功')).toBeVisible({ timeout: 20_000 });
+
+  // Back on the persons from the indicator, a card start picked again is an edit: the quote is closed until "下一步".
+  const circle = (step: number) => wizard.getByTestId('step-bar').getByRole('button', { name: String(step + 1), exact: true });
+  await circle(1).tap();
+  await expect(wizard.locator('[data-step]')).toHaveAttribute('data-step', '1');
+  await expect(wizard.locator('[data-furthest-step]')).toHaveAttribute('data-furthest-step', '2');
+  const start = insured.getByRole('button', { name: '证件有效起期' });
+  await scrollInWizard(page, start);
+  const confirm = page.getByRole('button', { name: '确认' }).filter({ visible: true }).first();
+  // The step shown anew may still be settling under the first tap.
+  await tapUntilShown(start, confirm);
+  await confirm.tap();
+  await expect(wizard.locator('[data-furthest-step]')).toHaveAttribute('data-furthest-step', '1');
+  await circle(2).tap();
+  await expect(wizard.locator('[data-step]')).toHaveAttribute('data-step', '1');
+  await page.screenshot({ path: testInfo.outputPath('motor-persons-reentered-edited.png') });
+});

@@ -19,11 +19,11 @@ export class BasePart extends KindRecord({
 
 /** The vehicle and vessel tax as the premium worked it out, with its arrears rows. */
 export class CarShipTax extends KindRecord({
-  calculateMode: 'text', completeKerbMass: 'text', extendChar1: 'text', extendChar2: 'text', freeRateText: 'text', identifyNumber: 'text',
+  calculateFlag: 'text', completeKerbMass: 'text', extendChar1: 'text', extendChar2: 'text', freeRateText: 'text', identifyNumber: 'text',
   lastCIPaymentTime: 'text', lateFee: 'text', leviedDate: 'text', paidFreeCertificate: 'text', payEndDate: 'text', payLastYear: 'text',
   payStartDate: 'text', payerCode: 'text', previousPay: 'text', relifReason: 'text', sumPayTax: 'text', taxActual: 'text', taxComCode: 'text',
   taxComName: 'text', taxDocumentDate: 'text', taxDue: 'text', taxPaidAreaCode: 'text', taxPaidAreaName: 'text', taxRelief: 'text',
-  taxRelifFlag: 'text', taxUnit: 'text', taxpayerIdentifier: 'text', taxpayerName: 'text', taxRegistryNumber: 'text',
+  taxRelifFlag: 'text', taxRelifFlagCN: 'text', taxUnit: 'text', taxpayerIdentifier: 'text', taxpayerName: 'text',
   delinquentTaxDueList: { list: AnnualTaxTypeDto },
 }) {}
 
@@ -45,18 +45,21 @@ export class CiProfitDetailData extends KindRecord({
   insureYears: 'any', claimTimes: 'any',
 }) {}
 
-/** The reply of the motorcycle premium calculation. */
+/** The reply of the motorcycle premium calculation; written back in the server's order, the codes last. */
 export class MotorCalculateFeeResponse extends KindRecord({
   basePart: { record: BasePart },
+  illegalInfoList: { list: IllegalInfoDto },
+  riskWarningList: { list: RiskWarningDto },
+  ciProfitDetailData: { record: CiProfitDetailData },
   carShipTax: { record: CarShipTax },
   handlingFeeList: { list: HandlingFeeList },
-  itemKindList: { list: ItemKindList },
-  rtnCode: 'text',
-  rtnMsg: 'text',
-  illegalInfoList: { list: IllegalInfoDto },
-  ciProfitDetailData: { record: CiProfitDetailData },
   hisClaimList: { list: HisClaimDto },
-  riskWarningList: { list: RiskWarningDto },
+  itemKindList: { list: ItemKindList },
   carPolicySubInfoList: { list: CarPolicySubInfoList },
   attachRiskList: { list: AttachRisk },
+  rtnCode: 'text',
+  rtnMsg: 'text',
+}, {
+  readOrder: ['basePart', 'carShipTax', 'handlingFeeList', 'itemKindList', 'rtnCode', 'rtnMsg', 'illegalInfoList', 'ciProfitDetailData', 'hisClaimList',
+    'riskWarningList', 'carPolicySubInfoList', 'attachRiskList'],
 }) {}

@@ -85,6 +85,17 @@ describe('the ID card of the owner', () => {
     expect([chip(m.reliNationalityController), m.reliBirthdayController.value.length]).toEqual([['CHN', '中国'], 10]);
     expect(chip(m.reliGenderController)[1]).toMatch(/^[男女]$/);
   });
+
+  it.each([
+    ['portrait', FRONT, MotorPersonType.motorReli],
+    ['emblem', BACK, MotorPersonType.motorReli],
+    ['portrait', FRONT, MotorPersonType.motorAppliBeneficiary],
+  ] as const)('a refused %s side without a message tells "识别错误" (%s, %s)', async (side, path, person) => {
+    fakeGateway.faults.set({ path, fault: { kind: 'status', status: 200, body: { rtnCode: '5002' } }, times: 1 });
+    const operations = service.motorPersonService;
+    await (side === 'portrait' ? operations.getPersonalInfoByIDCardFront(PHOTO, service, person) : operations.getPersonalInfoByIDCardBack(service, PHOTO, person));
+    expect(toasts).toEqual(['识别错误']);
+  });
 });
 
 describe('business licences and companies', () => {

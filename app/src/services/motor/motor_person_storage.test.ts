@@ -205,7 +205,7 @@ describe('saving the step', () => {
     const [insured, applicant] = order.insuredList ?? [];
     // The insured who is the owner took the owner's card dates; birthday and sex follow the number.
     expect([insured?.insuredFlag, insured?.insuredName, insured?.iDStartDate, insured?.validDate, insured?.birthday, insured?.sex, insured?.insuredNature])
-      .toEqual(['1', '陈建国\n', '2010-03-12', '2030-03-12', '1980-03-12', '1', '3']);
+      .toEqual(['1', '陈建国', '2010-03-12', '2030-03-12', '1980-03-12', '1', '3']);
     expect([insured?.addressProvince, insured?.addressPrefecture, insured?.addressCounty, insured?.addressCountyCN]).toEqual(['330000', '330100', '330106', '西湖区']);
     expect([applicant?.insuredFlag, applicant?.insuredName, applicant?.insuredRelationship, applicant?.certigierName]).toEqual(['2', '陈建国', '1', '']);
     // The licence of a person owner is dropped; every file once, under the compulsory risk.
@@ -228,6 +228,26 @@ describe('saving the step', () => {
       await expect(service.motorPersonService.storage(service)).resolves.toBe(true);
       expect(order.carOwnerInfo?.carOwner).toBe(saved);
     }
+  });
+
+  // The order says "同车主" and "同被保险人": one name for the three, however the owner's was typed.
+  it.each([
+    [' Jean-Luc  O\'Neil ', 'Jean-Luc O\'Neil'],
+    ['陈 建国', '陈建国'],
+    ['陈建国\n', '陈建国'],
+  ])('an owner typed %j is the insured "同车主" and the applicant "同被保险人" under one name', async (typed, saved) => {
+    m.reliReliationController.value = motorChip('3', '同车主');
+    m.appliReliationController.value = motorChip('1', '同被保险人');
+    m.carNameController.text = typed;
+    await expect(service.motorPersonService.storage(service)).resolves.toBe(true);
+    const order = service.motorMainModel.carSaveByOrderId;
+    expect([order.carOwnerInfo?.carOwner, ...(order.insuredList ?? []).map((p) => p.insuredName)]).toEqual([saved, saved, saved]);
+    const customers = await vi.waitFor(() => {
+      const body = sent(CUSTOMER_SAVE).at(-1);
+      expect(body).toBeDefined();
+      return body as { carOwnerInfo: { carOwner: string }; insuredList: Array<{ insuredName: string }> };
+    });
+    expect([customers.carOwnerInfo.carOwner, ...customers.insuredList.map((p) => p.insuredName)]).toEqual([saved, saved, saved]);
   });
 
   it('an order without documents gets its one empty entry', async () => {

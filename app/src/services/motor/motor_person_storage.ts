@@ -49,7 +49,8 @@ export async function personEntryOf(m: MotorPersonModel, insured: boolean): Prom
   e.nationality = m[`${p}NationalityController`].value.chipName;
   e.countryRegions = m[`${p}NationalityController`].value.chipCode;
   e.insuredFlag = insured ? '1' : '2';
-  e.insuredName = insured ? m.reliNameController.text : tidyName(m.appliNameController.text);
+  // Every name as the owner's is kept: an insured "同车主" typed "陈 建国" would otherwise differ from its owner "陈建国".
+  e.insuredName = tidyName(m[`${p}NameController`].text);
   e.insuredNature = person ? '3' : '4';
   e.insuredType = kind;
   e.mobile = strip(m[`${p}MobileController`].text);

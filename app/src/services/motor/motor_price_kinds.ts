@@ -86,7 +86,8 @@ export function tickedMainKinds(model: MotorPriceModel): Map<string, ItemKindLis
 /** Why a ticked kind is refused for the vehicle's seats; null when it may be ticked. */
 export function seatRefusal(kind: ItemKindList, seatCount: string | null | undefined): string | null {
   const seats = seatsOf(seatCount);
-  if (kind.kindCode === 'D3' && seats === 0) return '总座位数为0，无法投保车上人员责任险（司机）';
+  // The driver's seat is refused only where the vehicle says it has none.
+  if (kind.kindCode === 'D3' && (seatCount ?? '').trim() === '0') return '总座位数为0，无法投保车上人员责任险（司机）';
   if (kind.kindCode === 'D4' && seats <= 1) return `总座位数为${seats}，无法投保车上人员责任险（乘客）`;
   return null;
 }

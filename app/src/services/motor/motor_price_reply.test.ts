@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MOTOR_ORDERS } from '../../../../gateway/src/seed/motor.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
-import { MotorCalculateFeeResponse } from '../../model/motor/motor_calculate_fee_response.ts';
+import { CarShipTax, MotorCalculateFeeResponse } from '../../model/motor/motor_calculate_fee_response.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { BaseInfo } from '../../model/vehicles/carSaveOrder/base_info.ts';
@@ -43,10 +43,10 @@ beforeEach(async () => {
 
 afterEach(() => vi.restoreAllMocks());
 
-async function pricedWizard(): Promise<MotorMainService> {
+async function pricedWizard(orderId: string = MOTOR_ORDERS.priced): Promise<MotorMainService> {
   const wizard = new MotorMainService();
   wizard.motorMainModel.userInfo = AGENT;
-  await wizard.getCarSaveByOrderId({ orderId: MOTOR_ORDERS.priced, type: '2' });
+  await wizard.getCarSaveByOrderId({ orderId, type: '2' });
   await MotorPriceService.initData(wizard);
   return wizard;
 }
@@ -105,6 +105,16 @@ describe('a priced reply', () => {
     expect([reply.basePart?.renewalFlag, reply.hisClaimList?.[0]?.lossFee, reply.carShipTax, reply.illegalInfoList]).toEqual([1, '300', null, null]);
     expect([written.handlingFeeList, 'illegalInfoList' in written, (written.ciProfitDetailData as Record<string, unknown>).nonclaimAdjuct]).toEqual([[], false, -0.1]);
     expect(MotorCalculateFeeResponse.fromJson({ rtnCode: '0000' }).toJson()).toEqual({ rtnCode: '0000', rtnMsg: null });
+    expect(Object.keys(written)).toEqual(['basePart', 'ciProfitDetailData', 'handlingFeeList', 'hisClaimList', 'itemKindList', 'rtnCode', 'rtnMsg']);
+    // The tax block's thirty texts, always written, and its arrears only when given.
+    const tax = MotorCalculateFeeResponse.fromJson({ carShipTax: { taxRelifFlagCN: '正常缴税', delinquentTaxDueList: [] } }).carShipTax!;
+    expect(Object.keys(tax.toJson())).toEqual([
+      'calculateFlag', 'completeKerbMass', 'extendChar1', 'extendChar2', 'freeRateText', 'identifyNumber', 'lastCIPaymentTime', 'lateFee', 'leviedDate',
+      'paidFreeCertificate', 'payEndDate', 'payLastYear', 'payStartDate', 'payerCode', 'previousPay', 'relifReason', 'sumPayTax', 'taxActual', 'taxComCode',
+      'taxComName', 'taxDocumentDate', 'taxDue', 'taxPaidAreaCode', 'taxPaidAreaName', 'taxRelief', 'taxRelifFlag', 'taxRelifFlagCN', 'taxUnit',
+      'taxpayerIdentifier', 'taxpayerName', 'delinquentTaxDueList',
+    ]);
+    expect([tax.taxRelifFlagCN, 'delinquentTaxDueList' in new CarShipTax().toJson()]).toEqual(['正常缴税', false]);
   });
 
   it.each([
@@ -135,6 +145,22 @@ describe('other answers', () => {
     fakeGateway.faults.set({ path: FEE, fault: { kind: 'code', rtnCode: '9001', rtnMsg: '' } });
     void computePremium(context, wizard);
     await vi.waitFor(() => expect(alert.mock.calls.map(([, options]) => options?.content)).toEqual(['报价失败（9001），请稍后重试']));
+  });
+
+  it('a chosen add-on refused by its insurability check sends no premium, and the order takes no add-on records', async () => {
+    const wizard = await pricedWizard(MOTOR_ORDERS.addOns);
+    const order = wizard.motorMainModel.carSaveByOrderId;
+    const price = wizard.motorMainModel.motorPriceModel;
+    // The accident cover rated per person, whose rules pass as saved.
+    price.chooseProductXList = price.chooseProductXList.filter((product) => product.productCode === '0653');
+    expect(price.chooseProductXList).toHaveLength(1);
+    Object.assign(order, { offlineXCommiFlag: null, terminalId: null, attachRiskList: null, carPolicySubInfoList: null });
+    const addOnCheck = '/temp/api/v1/insurance/nonAutoMobile/checkNonCarProduct';
+    fakeGateway.faults.set({ path: addOnCheck, fault: { kind: 'code', rtnCode: '9001', rtnMsg: '不可投保' } });
+    await computePremium(context, wizard);
+    expect(fakeGateway.requests.filter((request) => request.path === addOnCheck).length).toBeGreaterThan(0);
+    expect(fakeGateway.requests.filter((request) => request.path === FEE)).toEqual([]);
+    expect([order.offlineXCommiFlag, order.terminalId, order.attachRiskList, order.carPolicySubInfoList]).toEqual([null, null, null, null]);
   });
 
   it('a request without a reply opens the error dialog', async () => {

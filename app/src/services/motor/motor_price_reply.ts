@@ -12,7 +12,7 @@ import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
 import { UserAccountService } from '../user/user_account_service.ts';
 import type { MotorMainService } from './motor_main_service.ts';
-import { checkedPremiumOrder } from './motor_price_request.ts';
+import { checkedPremiumOrder, premiumBody } from './motor_price_request.ts';
 import { periodText } from './motor_price_periods.ts';
 import { MotorPriceService } from './motor_price_service.ts';
 import { handlePremiumSuccessX } from './motor_price_x.ts';
@@ -59,11 +59,12 @@ export async function getPriceCheckComCode(context: BuildContext, wizard: MotorM
 
 /** Checks the quote and sends it; the reply is handled when it comes, a failed request opens the error dialog. Ends once the reply is handled. */
 export function computePremium(context: BuildContext, wizard: MotorMainService, { isUpdateSave = false, showLoading = true } = {}): Promise<void> {
-  const body = checkedPremiumOrder(wizard);
-  if (body === null) return Promise.resolve();
-  if (wizard.motorMainModel.motorPriceModel.chooseProductXList.length === 0) return send(context, wizard, body, { isUpdateSave, showLoading });
-  // Every chosen add-on is asked of the server before the premium; a failed check was told by the network layer.
-  return checkCarProduct(context, wizard).then((passed) => (passed ? send(context, wizard, body, { isUpdateSave, showLoading }) : undefined), () => undefined);
+  if (!checkedPremiumOrder(wizard)) return Promise.resolve();
+  const sent = () => send(context, wizard, premiumBody(wizard), { isUpdateSave, showLoading });
+  if (wizard.motorMainModel.motorPriceModel.chooseProductXList.length === 0) return sent();
+  // Every chosen add-on is asked of the server before the premium, and the order takes its add-on records only then;
+  // a failed check was told by the network layer.
+  return checkCarProduct(context, wizard).then((passed) => (passed ? sent() : undefined), () => undefined);
 }
 
 function send(context: BuildContext, wizard: MotorMainService, body: Record<string, unknown>, { isUpdateSave, showLoading }: { isUpdateSave: boolean; showLoading: boolean }): Promise<void> {

@@ -3,7 +3,7 @@ import { ServerConfig } from '../../config/server_config.ts';
 import { BaseInfo } from '../../model/vehicles/carSaveOrder/base_info.ts';
 import { ItemKindList } from '../../model/vehicles/carSaveOrder/item_kind_list.ts';
 import { MotorMainService } from './motor_main_service.ts';
-import { biKindEntries, premiumOrder, PremiumRefusal, taxForComputedFee } from './motor_price_request.ts';
+import { biKindEntries, premiumBody, premiumOrder, PremiumRefusal, taxForComputedFee } from './motor_price_request.ts';
 
 afterEach(() => {
   ServerConfig.instance.MOTOR_COMCODE = null;
@@ -58,7 +58,11 @@ describe('the rules of a quote, in their order', () => {
     const wizard = readyWizard();
     const model = wizard.motorMainModel;
     model.motorPriceModel.actualValue = '3832.32';
-    const body = premiumOrder(wizard);
+    model.carSaveByOrderId.terminalId = null;
+    premiumOrder(wizard);
+    // The add-on records and the terminal wait for the add-ons' insurability check.
+    expect([model.carSaveByOrderId.offlineXCommiFlag ?? null, model.carSaveByOrderId.terminalId ?? null]).toEqual([null, null]);
+    const body = premiumBody(wizard);
     const base = model.carSaveByOrderId.baseInfo!;
     expect([base.calculateFlag, base.autoTransRenewFlag, base.networkCode]).toEqual(['0', '4', null]);
     expect(model.carSaveByOrderId.vehicleInfo?.agreeActualValue).toBe('3832.32');

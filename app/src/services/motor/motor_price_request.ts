@@ -131,10 +131,11 @@ export function taxForComputedFee(wizard: MotorMainService): TaxRelifInfo {
 }
 
 /**
- * The order record completed for the premium call, or the refusal of the first rule it fails. What the
- * rules before a refusal wrote (the calculate flag, cleared dates, outlet, actual value, tax) stays.
+ * The rules a quote must pass, in their order, up to the add-on rules; throws the refusal of the first it
+ * fails. What the rules before a refusal wrote (the calculate flag, cleared dates, outlet, actual value,
+ * tax, the kinds) stays.
  */
-export function premiumOrder(wizard: MotorMainService): ReturnType<typeof wizard.motorMainModel.carSaveByOrderId.toJson> {
+export function premiumOrder(wizard: MotorMainService): void {
   const model = wizard.motorMainModel;
   const price = model.motorPriceModel;
   const order = model.carSaveByOrderId;
@@ -174,19 +175,25 @@ export function premiumOrder(wizard: MotorMainService): ReturnType<typeof wizard
   order.itemKindList = kinds;
   // The add-on rules tell their own refusal.
   if (price.chooseProductXList.length > 0 && !addOnRulesPass(wizard)) refuse('');
+}
+
+/** Once every rule and the add-ons' insurability check have passed: the add-on records and the terminal, and the body sent. */
+export function premiumBody(wizard: MotorMainService): Record<string, unknown> {
+  const order = wizard.motorMainModel.carSaveByOrderId;
   Object.assign(order, {
     offlineXCommiFlag: '1', carPolicySubInfoList: setCarPolicySubInfoList(wizard), attachRiskList: setAttachRiskList(wizard), terminalId: 'APP',
   });
   return order.toJson();
 }
 
-/** The rules run and shown: the completed order, or null after its refusal was told. */
-export function checkedPremiumOrder(wizard: MotorMainService): Record<string, unknown> | null {
+/** The rules run and shown: false after a refusal was told. */
+export function checkedPremiumOrder(wizard: MotorMainService): boolean {
   try {
-    return premiumOrder(wizard);
+    premiumOrder(wizard);
+    return true;
   } catch (error) {
     if (!(error instanceof PremiumRefusal)) throw error;
     if (error.message !== '') ToastCompoent.toast(error.message);
-    return null;
+    return false;
   }
 }

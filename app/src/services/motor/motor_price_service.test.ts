@@ -258,7 +258,7 @@ describe('switches and kinds', () => {
     ['D4 on two seats', 'D4', '2', true, []],
     ['D4 on one seat', 'D4', '1', false, ['总座位数为1，无法投保车上人员责任险（乘客）']],
     ['D3 on no seats', 'D3', '0', false, ['总座位数为0，无法投保车上人员责任险（司机）']],
-    ['D3 without a seat count', 'D3', null, false, ['总座位数为0，无法投保车上人员责任险（司机）']],
+    ['D3 without a seat count', 'D3', null, true, []],
     ['D4 on a count that is no number', 'D4', 'x', false, ['总座位数为0，无法投保车上人员责任险（乘客）']],
   ] as const)('%s', async (_, code, seats, kept, messages) => {
     const wizard = await wizardOf(MOTOR_ORDERS.persons);

@@ -40,7 +40,7 @@ export function taxPlayerNumDefaultValue(wizard: MotorMainService): void {
   }
 }
 
-/** The names and typed texts of the tax block from the order's tax part; the names are looked up side by side. */
+/** The names and typed texts of the tax block from the order's tax part. */
 export async function taxNamesFromOrder(wizard: MotorMainService): Promise<void> {
   const model = wizard.motorMainModel;
   const price = model.motorPriceModel;
@@ -59,18 +59,11 @@ export async function taxNamesFromOrder(wizard: MotorMainService): Promise<void>
     if (tax.freeRateText === 'E') price.freeRateTextName = '免税';
     if (tax.freeRateText === 'P') price.freeRateTextName = '比例减免';
   }
-  // No name needs another: one after another they would each wait a reply and its handling for nothing.
-  const flagged = filled(tax.taxRelifFlag);
-  const [flagName, modeName, reasonName, areaName] = await Promise.all([
-    flagged ? nameOf(platform ? TAX_DICTS.platformFlag : TAX_DICTS.flag, tax.taxRelifFlag) : null,
-    filled(tax.calculateMode) ? nameOf(TAX_DICTS.mode, tax.calculateMode) : null,
-    flagged ? nameOf(reasonDict(tax.taxRelifFlag, platform), tax.relifReason) : null,
-    filled(tax.taxPaidAreaCode) ? nameOf(TAX_DICTS.area, tax.taxPaidAreaCode) : null,
-  ]);
-  if (flagged) price.taxRelifFlagName = flagName ?? '';
-  if (filled(tax.calculateMode)) price.calculateModeName = modeName ?? '';
-  if (flagged) price.relifReasonName = reasonName ?? '';
-  if (filled(tax.taxPaidAreaCode)) price.taxPaidAreaName = areaName;
+  // One look-up after another, as the block's rows read down.
+  if (filled(tax.taxRelifFlag)) price.taxRelifFlagName = (await nameOf(platform ? TAX_DICTS.platformFlag : TAX_DICTS.flag, tax.taxRelifFlag)) ?? '';
+  if (filled(tax.calculateMode)) price.calculateModeName = (await nameOf(TAX_DICTS.mode, tax.calculateMode)) ?? '';
+  if (filled(tax.taxRelifFlag)) price.relifReasonName = (await nameOf(reasonDict(tax.taxRelifFlag, platform), tax.relifReason)) ?? '';
+  if (filled(tax.taxPaidAreaCode)) price.taxPaidAreaName = await nameOf(TAX_DICTS.area, tax.taxPaidAreaCode);
 }
 
 /**

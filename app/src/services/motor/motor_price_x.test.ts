@@ -77,7 +77,7 @@ describe('priced add-on lines of a reply', () => {
       { productCode: '0733', riskCode: 'R', newProductFlag: '1', sumPremium: '75', sumQuantity: '3', handlingFee: '7.5', sumAmount: '300000' },
       { productCode: '0301', riskCode: 'R', sumPremium: '10', handlingFee: '1' },
     ] }));
-    expect(plan(product)).toEqual({ actualPremium: 'old', sumPremium: '25', commiFee: '7.50' });
+    expect(plan(product)).toEqual({ actualPremium: 'old', sumPremium: '25.0', commiFee: '7.50' });
     expect(plan(wizard.motorMainModel.motorPriceModel.chooseProductXList[1]!)).toEqual({ actualPremium: 'old', sumPremium: 'old', commiFee: 'old' });
     expect(order.attachRiskList.map((row) => [row.sumPremium, row.sumAmount])).toEqual([['75', '300000'], [null, null]]);
   });

@@ -1,4 +1,4 @@
-import { safeStr } from '@orvel/common';
+import { doubleText, safeStr } from '@orvel/common';
 import { twoDecimals } from '@orvel/common/model/vehicles/add_on_premium_check.ts';
 import type { MotorCalculateFeeResponse } from '../../model/motor/motor_calculate_fee_response.ts';
 import { AddOnProductLists } from '../../model/vehicles/add_on_product_lists.ts';
@@ -38,7 +38,8 @@ export function handlePremiumSuccessX(wizard: MotorMainService, reply: MotorCalc
     for (const product of chosen) {
       const plan = product.productPlanDTO;
       if (!plan || !sameProduct(row, product)) continue;
-      plan.sumPremium = String(Number(orZero(row.sumPremium)) / Number(quantity));
+      // Per copy, as the floating-point text the saved add-on's is read back in (56.0).
+      plan.sumPremium = doubleText(Number(orZero(row.sumPremium)) / Number(quantity));
       plan.commiFee = twoDecimals(orZero(row.handlingFee));
     }
     for (const own of order.attachRiskList ?? []) if (sameProduct(row, own)) Object.assign(own, { sumPremium: row.sumPremium, sumAmount: row.sumAmount });

@@ -209,6 +209,19 @@ describe('confirming the chooser', () => {
     expect(online.productPlanDTO!.commiFee).toBeNull();
   });
 
+  it.each([
+    ['its message', '手续费配置缺失', '手续费配置缺失'],
+    ['the product named when the refusal has no message', '', '驾乘意外险不含税手续费计算失败'],
+  ])('a refused commission tells %s and keeps the commission empty', async (_, rtnMsg, told) => {
+    const wizard = await wizardWith();
+    const toast = vi.spyOn(ToastCompoent, 'toast');
+    fakeGateway.faults.set({ path: TAX, fault: { kind: 'code', rtnCode: '9001', rtnMsg } });
+    const online = chosen('0653', '2730', '0653-A', '驾乘意外险');
+    callBackXProduct(undefined, wizard, [online]);
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(told, expect.anything()), { timeout: 3000 });
+    expect(online.productPlanDTO!.commiFee).toBeNull();
+  });
+
   it('the medical pair\'s insured past 65 is not priced', async () => {
     const wizard = await wizardWith();
     AddOnProductLists.replaceFrom([ProductXInfoDTO.fromJson({ productCode: '0733lqhcyw', sourceFlag: '1' })]);

@@ -79,7 +79,8 @@ describe('the add-on rules before the premium', () => {
       '岚栖“明镜盾”保险-投保人年龄不符合条件，请确认'],
     ['the anti-fraud product with an applicant\'s passport', () => product(QuoteProductCodes.lanQiFanZha()), (w) => (w.motorMainModel.carSaveByOrderId.insuredList![1]!.identifyType = '03'),
       '岚栖“明镜盾”保险-投保人证件类型不符合条件，请确认'],
-    ['an employee product for an insured without medical insurance', () => product('0733lqhcyw', { socialInsurance: '1' }), () => undefined, '抱歉！该产品目前只开放有医保人群投保！'],
+    // Told on the card when chosen; the quote goes on.
+    ['an employee product for an insured without medical insurance', () => product('0733lqhcyw', { socialInsurance: '1' }), () => undefined, null],
     ['the licence product for a passport', () => product(QuoteProductCodes.permitCalm(), { isUseInsured: '1' }), (w) => (w.motorMainModel.carSaveByOrderId.insuredList![0]!.identifyType = '03'),
       '客户证件类型与车非方案不符，仅限客户证件类型是身份证允许投保该方案，请修改。'],
     ['the pile product with a postal code of 7', () => product(pile, pileFields('3100121', '西湖区')), () => undefined, `P${pile}的邮政编码不能超过6位`],
@@ -92,7 +93,8 @@ describe('the add-on rules before the premium', () => {
     ['a new-centre relation product names its card\'s row', () => product('060Z-OREV-OVAZUV', { insuredRelation: '' }, { newProductFlag: '1' }), () => undefined,
       '请选择P060Z-OREV-OVAZUV的为谁投保'],
     ['the pair\'s product, which has no relation row here', () => product('ORVCATM_GRDL_Plan', { insuredRelation: '' }, { combinationFlag: true }), () => undefined, null],
-    ['a seven-day plan over the compulsory cover of a year', () => product('0733', { projectCode: '214000733002' }), () => undefined, '岚栖驾驶人意外伤害保险太原方案限投保期限7日'],
+    // The car's Taiyuan plan rule is not the motorcycle's.
+    ['a seven-day plan over the compulsory cover of a year', () => product('0733', { projectCode: '214000733002' }), () => undefined, null],
     ['a seven-day plan over seven compulsory days', () => product('0733', { projectCode: '214000733002' }),
       (w) => (w.motorMainModel.carSaveByOrderId.baseInfo!.endDateCI = '2027-03-08'), null],
     ['a seven-day plan over seven commercial days', () => product('0733', { projectCode: '214000733002' }), (w) => {

@@ -41,12 +41,16 @@ export function computedEndDateX(date: string | null | undefined): string {
   return DateUtil.formatDate(new Date(year + 1, month - 1, day - 1), 'yyyy-MM-dd');
 }
 
-/** The motorcycle's side of the add-on rules: no simulated quote, the cards' two element groups, no pair relation. */
+/**
+ * The motorcycle's side of the add-on rules: no simulated quote, the cards' two element groups, no pair
+ * relation; a medical-only product without medical insurance is told on its card and priced, the server
+ * judging it, and the seven-day plans are not the motorcycle's.
+ */
 const motorRuleQuote = (wizard: MotorMainService): AddOnRuleQuote => {
   const { carSaveByOrderId: order, motorPriceModel: price } = wizard.motorMainModel;
   const base = order.baseInfo;
   return {
-    order, isMock: false, elementGroups: ELEMENT_CATEGORIES,
+    order, isMock: false, elementGroups: ELEMENT_CATEGORIES, carOnlyRules: false,
     // The pair's second product has no card here, so its relation cannot be asked.
     asksPairRelation: () => false,
     coverDays: () => (price.isCheckCI ? wholeDaysBetween(base?.startDateCI, base?.endDateCI) : wholeDaysBetween(base?.startDate, base?.endDate)),

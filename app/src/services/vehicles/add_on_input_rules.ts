@@ -38,6 +38,8 @@ export interface AddOnRuleQuote {
   coverDays: () => number | null;
   /** The car's quote asks a new-centre product's relation right after the applicant rules; the motorcycle's after the relation products. */
   newCentreRelationFirst?: boolean;
+  /** The car's quote refuses an employee product without medical insurance and a seven-day plan over another cover (true unless said). */
+  carOnlyRules?: boolean;
 }
 
 /** The order's insured ("1") and applicant (the last other person), the last such row each. */
@@ -105,10 +107,10 @@ type AddOnRule = (product: ProductXInfoDTO, quote: AddOnRuleQuote) => string | n
 const noRelation = (product: ProductXInfoDTO) => !filled(product.productPlanDTO?.insuredRelation) || !filled(product.productPlanDTO?.insuredRelationCN);
 
 /** The employee products: medical insurance, then the entered person or the vehicle person's fitness. */
-const employeeRefusal: AddOnRule = (product, { order }) => {
+const employeeRefusal: AddOnRule = (product, { order, carOnlyRules = true }) => {
   const plan = product.productPlanDTO;
   if (!EMPLOYEE_CODES.includes(product.productCode ?? '')) return null;
-  if (plan?.socialInsurance === '1') return '抱歉！该产品目前只开放有医保人群投保！';
+  if (carOnlyRules && plan?.socialInsurance === '1') return '抱歉！该产品目前只开放有医保人群投保！';
   if (plan?.isUseInsured === '2') return filled(product.nonCarInsuredInfoDto?.insuredName) ? null : '请录入被保险人的详细信息';
   const person = personFor(order, product);
   return checkProductXInfoUserInsuredInfo(person, product, ageOf(person?.birthday)) ? null : '';
@@ -155,8 +157,8 @@ const occupationRefusal: AddOnRule = (product) => {
   return `请选择${product.productName ?? ''}产品被保人职业`;
 };
 
-const sevenDayRefusal: AddOnRule = (product, { coverDays }) =>
-  SEVEN_DAY_PLANS.includes(product.productPlanDTO?.projectCode ?? '') && coverDays() !== 7 ? '岚栖驾驶人意外伤害保险太原方案限投保期限7日' : null;
+const sevenDayRefusal: AddOnRule = (product, { coverDays, carOnlyRules = true }) =>
+  carOnlyRules && SEVEN_DAY_PLANS.includes(product.productPlanDTO?.projectCode ?? '') && coverDays() !== 7 ? '岚栖驾驶人意外伤害保险太原方案限投保期限7日' : null;
 
 /** The rules in the order they are told. */
 const ADD_ON_RULES: readonly AddOnRule[] = [

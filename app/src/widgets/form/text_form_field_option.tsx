@@ -50,6 +50,8 @@ interface TextFormFieldOptionBase {
   validators?: readonly FieldValidator[];
   controller: TextEditingController;
   warning?: boolean;
+  /** Told of every typed change of the name. */
+  onTyped?: (text: string) => void;
 }
 
 /** Told of the chosen company. */
@@ -72,6 +74,7 @@ export function TextFormFieldOption<M>(props: TextFormFieldOptionProps | MotorTe
 
   const typed = (next: string) => {
     controller.setText(next);
+    props.onTyped?.(next);
     void state.buildOptions(next).then((offered) => {
       if (offered === undefined) return;
       setOptions(offered);

@@ -127,10 +127,10 @@ export function startFaces(service: MotorMainService): void {
   person(service).idCardTabController = { index: 0 };
 }
 
-/** The fold-out bar opens or closes the authorised-person block. */
+/** The fold-out bar opens or closes the authorised-person block: the page is drawn again, nothing is edited. */
 export function antiMoneyFolded(service: MotorMainService, who: 'reli' | 'appli'): void {
   const m = person(service);
   if (who === 'reli') m.reliAntiMoneyOpen = !m.reliAntiMoneyOpen;
   else m.appliAntiMoneyOpen = !m.appliAntiMoneyOpen;
-  service.refresh();
+  m.refresh();
 }

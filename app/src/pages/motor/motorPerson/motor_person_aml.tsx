@@ -14,7 +14,19 @@ import styles from './motor_person_page.module.css';
 // person in charge behind a fold-out bar, then the beneficial-owner and controlling-person cards.
 
 const upper = [new UpploadFormattter()];
+/** An edit of these rows, as every edit of the step, closes the later steps until the persons are saved again. */
+const edited = (wizard: MotorMainService) => wizard.refresh();
 const isIdCard = (code: string) => code === '01' || code === '07';
+
+/** The person picture of the blocks' and cards' headers. */
+export function PersonIcon() {
+  return (
+    <svg className={styles.icon} viewBox="0 0 20 20" aria-hidden="true">
+      <circle cx="10" cy="6.5" r="3.5" fill="none" stroke="#F06350" strokeWidth="1.6" />
+      <path d="M3.5 17.5c.8-3.6 3.4-5.5 6.5-5.5s5.7 1.9 6.5 5.5" fill="none" stroke="#F06350" strokeWidth="1.6" strokeLinecap="round" />
+    </svg>
+  );
+}
 
 /** The face tabs shared by every ID-card pane of the page, over the pane of the face chosen. */
 export function Faces({ service, portrait, emblem, onFace }: { service: MotorMainService; portrait: ReactNode; emblem: ReactNode; onFace: () => void }) {
@@ -85,14 +97,15 @@ function IdentityRows({ service, card, keys, labels, hint }: {
   return (
     <>
       <MotorFormInputText label={labels.name} fieldKey={keys.name} hint={hint} controller={m[`${card}NameController`]} maxLength={60}
-        validators={[personValidators.personName(`${word}姓名`)]} motorMainService={service} />
+        validators={[personValidators.personName(`${word}姓名`)]} motorMainService={service} changeCallback={edited} />
       <MotorFormInputSingleSelect label={labels.type} fieldKey={keys.type} codeType="CERTI_TYPE" productCode="1" controller={type} motorMainService={service}
-        callback={(wizard) => wizard.refresh()} />
+        callback={edited} />
       <MotorFormInputText label={labels.number} fieldKey={keys.number} hint="请输入证件号码" controller={m[`${card}IdentifyNumberController`]}
-        maxLength={isIdCard(type.value.chipCode) ? 18 : 20} inputFormatters={upper} validators={[personValidators.freeText(`${word}证件号码`)]} motorMainService={service} />
+        maxLength={isIdCard(type.value.chipCode) ? 18 : 20} inputFormatters={upper} validators={[personValidators.freeText(`${word}证件号码`)]} motorMainService={service}
+        changeCallback={edited} />
       <LongTermLine service={service} card={card} label={labels.longTerm} />
       <MotorFormInputDate label={labels.validate} fieldKey={keys.validate} firstDate={FIRST_VALIDITY} lastDate={LAST_VALIDITY} controller={m[`${card}ValidateController`]}
-        enable={m[`${card}LongTerm`]} motorMainService={service} />
+        enable={m[`${card}LongTerm`]} motorMainService={service} callback={edited} />
     </>
   );
 }
@@ -139,7 +152,10 @@ function OwnerCard({ service, card, onFace }: { service: MotorMainService; card:
   const after = () => service.refresh();
   return (
     <div className={styles.ownerCard} aria-label={benefit ? '受益所有人信息' : '实际控制人信息'}>
-      <div className={styles.cardHeader}>{benefit ? '受益所有人信息' : '实际控制人信息'}</div>
+      <div className={styles.cardHeader}>
+        <PersonIcon />
+        {benefit ? '受益所有人信息' : '实际控制人信息'}
+      </div>
       <MotorFormInputSingleSelect label="与被保险人关系" fieldKey={keys.relation} codeType={list} controller={relation} motorMainService={service}
         callback={(wizard, key, code) => persons.callbackAntimMoneyLaundering(wizard, key, code)} />
       {relation.value.chipCode === '2' && (
@@ -153,7 +169,7 @@ function OwnerCard({ service, card, onFace }: { service: MotorMainService; card:
             labels={{ name: '姓名', type: '证件类型', number: '证件号码', longTerm: '证件是否长期有效', validate: '证件有效止期' }} />
           {keys.owner && (
             <MotorFormInputSingleSelect label="受益所有人类别" fieldKey={keys.owner} codeType="BeneficialOwnerType" controller={m[`${card === 'reliBenefit' ? 'reliBenefit' : 'appliBenefit'}OwnerTypeController`]}
-              motorMainService={service} />
+              motorMainService={service} callback={edited} />
           )}
         </>
       )}

@@ -2,6 +2,8 @@ import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChipDto } from '@orvel/common';
+import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ServerConfig } from '../../../config/server_config.ts';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { motorChip } from '../../../model/motor/motor_person_model.ts';
@@ -119,5 +121,50 @@ describe('the persons page', () => {
     expect(ban.mock.calls).toEqual([[true]]);
     cleanup();
     expect(ban.mock.calls).toEqual([[true], [false]]);
+  });
+
+  // Re-entered from the indicator after a quote, the step's edits close the later steps until the persons
+  // are saved again; a row with nothing of its own to do is an edit all the same.
+  describe('an edit on the step re-entered after a quote', () => {
+    const pickedDay = new Date(2016, 4, 20);
+    it.each<[string, (insured: HTMLElement, applicant: HTMLElement) => void]>([
+      ['the insured\'s name typed', (insured) => fireEvent.change(within(insured).getByRole('textbox', { name: '被保险人姓名' }), { target: { value: '王丽' } })],
+      ['the insured\'s card number typed', (insured) => fireEvent.change(within(insured).getByRole('textbox', { name: '证件号码' }), { target: { value: '330106197501010138' } })],
+      ['the applicant\'s mobile typed', (_, applicant) => fireEvent.change(within(applicant).getByRole('textbox', { name: '手机号码' }), { target: { value: '13957154322' } })],
+      ['the insured\'s gender picked', (insured) => {
+        vi.spyOn(CupertinoPick, 'pickSingleDictCode').mockImplementation((_context, _type, onPicked) => Promise.resolve(onPicked(new ChipDto('1', '男'))));
+        fireEvent.click(within(insured).getByRole('button', { name: '性别' }));
+      }],
+      ['the insured\'s birthday picked', (insured) => {
+        vi.spyOn(CupertinoPick, 'pickDateFormat').mockImplementation((_context, onPicked) => onPicked(pickedDay));
+        fireEvent.click(within(insured).getByRole('button', { name: '出生日期' }));
+      }],
+      ['the applicant\'s card start picked', (_, applicant) => {
+        vi.spyOn(CupertinoPick, 'pickDateFormat').mockImplementation((_context, onPicked) => onPicked(pickedDay));
+        fireEvent.click(within(applicant).getByRole('button', { name: '证件有效起期' }));
+      }],
+    ])('%s', async (_, edit) => {
+      const service = new MotorMainService();
+      validPersons(service.motorMainModel.motorPersonModel);
+      Object.assign(service.motorMainModel, { currentStep: 1, furthestStep: 3, quoted: true });
+      await show(service);
+      edit(block('被保险人信息'), block('投保人信息'));
+      await settle();
+      expect([service.motorMainModel.furthestStep, service.motorMainModel.quoted]).toEqual([1, false]);
+    });
+
+    it('a legal person\'s authorised person typed closes them too; folding its block open is no edit', async () => {
+      const service = new MotorMainService();
+      const m = validPersons(service.motorMainModel.motorPersonModel);
+      m.reliType = '2';
+      Object.assign(service.motorMainModel, { currentStep: 1, furthestStep: 3, quoted: true });
+      await show(service);
+      fireEvent.click(within(block('被保险人信息')).getByRole('button', { name: /展开全部/ }));
+      await settle();
+      expect([service.motorMainModel.furthestStep, service.motorMainModel.quoted]).toEqual([3, true]);
+      fireEvent.change(within(block('被保险人信息')).getByRole('textbox', { name: '授权人姓名' }), { target: { value: '李伟' } });
+      await settle();
+      expect([service.motorMainModel.furthestStep, service.motorMainModel.quoted]).toEqual([1, false]);
+    });
   });
 });

@@ -17,7 +17,7 @@ import { TextFormFieldOption } from '../../../widgets/form/text_form_field_optio
 import { MotorFormInputDate, MotorFormInputSingleSelect, MotorFormInputText } from '../form/motor_form_rows.tsx';
 import { useMotorMain } from '../motorMain/motor_main_scope.ts';
 import { endDatePicked, longTermTapped, ownerKindTapped, personKindTapped, startDatePicked, startFaces } from './motor_person_actions.ts';
-import { AntiMoneyBar, AuthorizedBlock, BeneControlCards, Faces } from './motor_person_aml.tsx';
+import { AntiMoneyBar, AuthorizedBlock, BeneControlCards, Faces, PersonIcon } from './motor_person_aml.tsx';
 import { ownerRows, personRows, type PersonRow, type RowAction, type Who } from './motor_person_rows.ts';
 import styles from './motor_person_page.module.css';
 
@@ -26,22 +26,26 @@ const PERSON_OF: Record<Who, MotorPersonType> = { car: P.motorCarOwner, reli: P.
 const KEYBOARDS = { numberEnglish: NumberEnglishKeyboard.inputType, number: NumberKeyboard.inputType, english: EnglishKeyboard.inputType } as const;
 const upper = [new UpploadFormattter()];
 
-/** What an edit of a row starts. */
-function actionOf(service: MotorMainService, action: RowAction | undefined, who: Who): ((key: string, value: string) => void) | undefined {
+/**
+ * What an edit of a row starts. Every edit ends with the wizard's refresh, those the rows name no work for
+ * too: a row edited on a step re-entered from the indicator would otherwise leave the later steps open, and
+ * a quote and an underwriting of the persons saved before would go out under what the page no longer shows.
+ */
+function actionOf(service: MotorMainService, action: RowAction | undefined, who: Who): (key: string, value: string) => void {
   const persons = service.motorPersonService;
+  const refreshed = (work: (key: string, value: string) => void) => (key: string, value: string) => {
+    work(key, value);
+    service.refresh();
+  };
   switch (action) {
     case 'assign': return (key, value) => persons.callbackAssignment(service, key, value);
-    case 'assignRefresh': return (key, value) => {
-      persons.callbackAssignment(service, key, value);
-      service.refresh();
-    };
-    case 'identify': return (key, value) => persons.comptedIdentify(service, key, value);
-    case 'refresh': return () => service.refresh();
+    case 'assignRefresh': return refreshed((key, value) => persons.callbackAssignment(service, key, value));
+    case 'identify': return refreshed((key, value) => persons.comptedIdentify(service, key, value));
     case 'reliRelation': return (key, code) => persons.callbackReli(service, key, code);
     case 'appliRelation': return (key, code) => persons.callbackAppli(service, key, code);
-    case 'startDate': return () => startDatePicked(service, who === 'appli' ? 'appli' : 'reli');
-    case 'endDate': return () => endDatePicked(service);
-    default: return undefined;
+    case 'startDate': return refreshed(() => startDatePicked(service, who === 'appli' ? 'appli' : 'reli'));
+    case 'endDate': return refreshed(() => endDatePicked(service));
+    default: return () => service.refresh();
   }
 }
 
@@ -85,7 +89,7 @@ function LongTermBox({ value, onTap }: { value: boolean; onTap: () => void }) {
 /** One row of a table; hidden rows stay in the form. */
 function Row({ row, who, service, onFace }: { row: PersonRow; who: Who; service: MotorMainService; onFace: () => void }) {
   const m = service.motorMainModel.motorPersonModel;
-  const act = 'action' in row ? actionOf(service, row.action, who) : undefined;
+  const act = actionOf(service, 'action' in row ? row.action : undefined, who);
   let body: ReactNode;
   switch (row.kind) {
     case 'idCard':
@@ -96,20 +100,20 @@ function Row({ row, who, service, onFace }: { row: PersonRow; who: Who; service:
       body = (
         <MotorFormInputText label={row.label} fieldKey={row.key} hint={row.hint} controller={row.holder} validators={row.validators} maxLength={row.maxLength}
           mustInput={row.must} keyType={row.number ? 'number' : undefined} safeKeyboardType={row.keyboard ? KEYBOARDS[row.keyboard] : undefined}
-          inputFormatters={row.upper ? upper : undefined} motorMainService={service} changeCallback={act ? (_s, key, value) => act(key, value) : undefined} />
+          inputFormatters={row.upper ? upper : undefined} motorMainService={service} changeCallback={(_s, key, value) => act(key, value)} />
       );
       break;
     case 'select':
       body = (
         <MotorFormInputSingleSelect label={row.label} fieldKey={row.key} codeType={row.codeType} controller={row.holder} productCode={row.filter} mustInput
-          motorMainService={service} callback={act ? (_s, key, code) => act(key, code) : undefined} />
+          motorMainService={service} callback={(_s, key, code) => act(key, code)} />
       );
       break;
     case 'date':
       body = (
         <div className={styles.dateRow}>
           <MotorFormInputDate label={row.label} fieldKey={row.key} firstDate={row.first} lastDate={row.last} controller={row.holder} enable={row.locked} mutSelect
-            motorMainService={service} callback={act ? () => act(row.key, row.holder.value) : undefined} />
+            motorMainService={service} callback={() => act(row.key, row.holder.value)} />
           {row.longTerm && who !== 'car' && <LongTermBox value={m[`${who}LongTerm`]} onTap={() => longTermTapped(service, who)} />}
         </div>
       );
@@ -118,14 +122,15 @@ function Row({ row, who, service, onFace }: { row: PersonRow; who: Who; service:
       body = (
         <div className={styles.mulRow}>
           <span className={styles.star}>*</span>
-          <FormInputMulSelect label={row.label} fieldKey={row.key} codeType={row.codeType} controller={row.holder} levels={3} isAreaAll={row.areaAll} />
+          <FormInputMulSelect label={row.label} fieldKey={row.key} codeType={row.codeType} controller={row.holder} levels={3} isAreaAll={row.areaAll}
+            callBack={(code) => act(row.key, code)} />
         </div>
       );
       break;
     case 'company': {
       const pick = who === 'car' ? 'seleCarCompanyItem' : who === 'reli' ? 'seleReliCompanyItem' : 'seleAppliCompanyItem';
       body = (
-        <TextFormFieldOption label={row.label} hint={row.hint} validators={row.validators} controller={row.holder}
+        <TextFormFieldOption label={row.label} hint={row.hint} validators={row.validators} controller={row.holder} onTyped={() => act(row.key, row.holder.text)}
           motorMainService={service} onSelected={(wizard: MotorMainService, company: CompanyInforDto) => void wizard.motorPersonService[pick](wizard, company)} />
       );
       break;
@@ -144,10 +149,7 @@ const PERSON_KINDS = [['1', '个人'], ['2', '法人']] as const;
 function Header({ title, kinds, chosen, onTap }: { title: string; kinds: ReadonlyArray<readonly [string, string]>; chosen: string; onTap: (code: string) => void }) {
   return (
     <div className={styles.header}>
-      <svg className={styles.icon} viewBox="0 0 20 20" aria-hidden="true">
-        <circle cx="10" cy="6.5" r="3.5" fill="none" stroke="#F06350" strokeWidth="1.6" />
-        <path d="M3.5 17.5c.8-3.6 3.4-5.5 6.5-5.5s5.7 1.9 6.5 5.5" fill="none" stroke="#F06350" strokeWidth="1.6" strokeLinecap="round" />
-      </svg>
+      <PersonIcon />
       <span className={styles.title}>{title}</span>
       <span className={styles.kinds} role="group" aria-label={`${title}类型`}>
         {kinds.map(([code, name]) => (
