@@ -1,5 +1,4 @@
 import { LogUtil } from '@orvel/common';
-import { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
 import type { BuildContext } from '@orvel/platform';
 import { CashServerConfig, OTHER_THEME, TVN_THEME, type CashServerConfigModel } from './cash_service_config.ts';
 import { ShowDiaLogWidget } from './common/show_dia_log_widget.tsx';
@@ -38,15 +37,6 @@ export function prepareEntry(model: CashServerConfigModel, userJson: Json, confi
   void CashServerConfig.update(model);
 }
 
-/** The record a page was opened under is let go when the page closes (not a later entry's). */
-function dropping(model: CashServerConfigModel, when: () => boolean): () => void {
-  return () => {
-    if (when() && CashServerConfig._getInstance() === model) void CashServerConfig.update(null);
-  };
-}
-
-const agentTvn = (model: CashServerConfigModel) => () => model.userInfo?.identity === 'A' && model.isTvn;
-
 function agentCodeOf(model: CashServerConfigModel): string {
   if (!model.agentCode) throw new Error('cash_agent_package: the settings carry no agent code');
   return model.agentCode;
@@ -56,23 +46,22 @@ function agentCodeOf(model: CashServerConfigModel): string {
 export function jumpCashListPage(context: BuildContext, model: CashServerConfigModel, userJson: Json, configJson: Json): Promise<void> {
   prepareEntry(model, userJson, configJson);
   const agentCode = agentCodeOf(model);
-  void pushPage(context, () => <CashListEntry agentCode={agentCode} />, { onGone: dropping(model, agentTvn(model)) });
+  void pushPage(context, () => <CashListEntry agentCode={agentCode} />);
   return Promise.resolve();
 }
 
 /** "账户余额明细" on the tab of the type. */
 export function jumpBalanceDetailPage(context: BuildContext, model: CashServerConfigModel, userJson: Json, configJson: Json, type: BalanceDetailType): Promise<void> {
   prepareEntry(model, userJson, configJson);
-  const agentCode = model.userInfo?.agentCode;
-  if (!agentCode) throw new Error('cash_agent_package: the user record carries no agent code');
-  void pushPage(context, () => <BalanceDetailEntry agentCode={agentCode} type={type} />, { onGone: dropping(model, agentTvn(model)) });
+  const agentCode = agentCodeOf(model);
+  void pushPage(context, () => <BalanceDetailEntry agentCode={agentCode} type={type} />);
   return Promise.resolve();
 }
 
 /** A salesman's agents ("选择个代"); an exported list's file id and name go to `onExport` unchanged. */
 export function jumpCashSearchPageCXT(context: BuildContext, model: CashServerConfigModel, userJson: Json, configJson: Json, onExport: (fileId: string, name: string) => void): Promise<void> {
   prepareEntry(model, userJson, configJson);
-  void pushPage(context, () => <CashAgentEntry onExport={onExport} />, { onGone: dropping(model, () => true) });
+  void pushPage(context, () => <CashAgentEntry onExport={onExport} />);
   return Promise.resolve();
 }
 
@@ -90,11 +79,11 @@ export async function jumpCashSearchPageTVN(
   prepareEntry(model, userJson, configJson);
   const agentCode = model.agentCode ?? '';
   if ((model.userInfo?.accountNo ?? '') !== '') {
-    void pushPage(context, () => <CashSearchEntry agentCode={agentCode} />, { onGone: dropping(model, agentTvn(model)) });
+    void pushPage(context, () => <CashSearchEntry agentCode={agentCode} />);
     return;
   }
-  // Without the agent's detail the card page starts empty; the prompt shows all the same.
-  const detail = await CommissionService.findAgentDetailByCode(agentCode, false, false).catch(() => new AgentDetailRsp());
+  // A look-up that failed ends the entry here: the card form never opens without the agent's payee data.
+  const detail = await CommissionService.findAgentDetailByCode(agentCode, false, false);
   if (!context.mounted) return;
   // Fetched while the prompt shows, so that "去绑定" finds it.
   bankCardPage().catch(() => {});
