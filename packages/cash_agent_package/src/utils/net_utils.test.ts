@@ -49,9 +49,9 @@ describe('the package client', () => {
     expect(fakeGateway.requests.length).toBe(before);
   });
 
-  it.each([
+  it.each<[string, Fault | null]>([
     ['answered', null],
-    ['failed with 500', { kind: 'status', status: 500 } as Fault],
+    ['failed with 500', { kind: 'status', status: 500 }],
   ])('a call without the overlay that is %s neither opens nor closes the host\'s', async (_case, fault) => {
     const calls = enter();
     if (fault) fakeGateway.faults.set({ path: STATISTICS, fault, times: 1 });
