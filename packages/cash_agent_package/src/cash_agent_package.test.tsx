@@ -48,7 +48,7 @@ describe('preparing an entry', () => {
 });
 
 describe('the entries', () => {
-  it('"提现明细" opens the records list; closing it keeps the record (only the application lets it go)', { timeout: 20_000 }, async () => {
+  it('"提现明细" opens the records list; closing it lets an agent\'s record go', { timeout: 20_000 }, async () => {
     const stage = mountStage();
     const { model } = hostModel();
     await jumpCashListPage(stage.page, model, WANG_JSON, CONFIG_JSON);
@@ -57,7 +57,7 @@ describe('the entries', () => {
     await waitFor(() => expect(screen.getAllByTestId('cash-record').length).toBeGreaterThan(0), { timeout: 8000 });
     await stage.back();
     await settle();
-    expect(CashServerConfig._getInstance()).toBe(model);
+    expect(CashServerConfig._getInstance()).not.toBe(model);
   });
 
   it.each([

@@ -37,6 +37,20 @@ export function prepareEntry(model: CashServerConfigModel, userJson: Json, confi
   void CashServerConfig.update(model);
 }
 
+/**
+ * The record an entry's page was opened under is let go when that page closes: the records, balance and
+ * application pages of a tvn personal agent, the agent list always. Pages opened further in keep it (an
+ * application closed over the agent list would leave that list without its token), and a later entry's
+ * record is never let go.
+ */
+function dropping(model: CashServerConfigModel, when: () => boolean): () => void {
+  return () => {
+    if (when() && CashServerConfig._getInstance() === model) void CashServerConfig.update(null);
+  };
+}
+
+const agentTvn = (model: CashServerConfigModel) => () => model.userInfo?.identity === 'A' && model.isTvn;
+
 function agentCodeOf(model: CashServerConfigModel): string {
   if (!model.agentCode) throw new Error('cash_agent_package: the settings carry no agent code');
   return model.agentCode;
@@ -46,7 +60,7 @@ function agentCodeOf(model: CashServerConfigModel): string {
 export function jumpCashListPage(context: BuildContext, model: CashServerConfigModel, userJson: Json, configJson: Json): Promise<void> {
   prepareEntry(model, userJson, configJson);
   const agentCode = agentCodeOf(model);
-  void pushPage(context, () => <CashListEntry agentCode={agentCode} />);
+  void pushPage(context, () => <CashListEntry agentCode={agentCode} />, { onGone: dropping(model, agentTvn(model)) });
   return Promise.resolve();
 }
 
@@ -54,14 +68,14 @@ export function jumpCashListPage(context: BuildContext, model: CashServerConfigM
 export function jumpBalanceDetailPage(context: BuildContext, model: CashServerConfigModel, userJson: Json, configJson: Json, type: BalanceDetailType): Promise<void> {
   prepareEntry(model, userJson, configJson);
   const agentCode = agentCodeOf(model);
-  void pushPage(context, () => <BalanceDetailEntry agentCode={agentCode} type={type} />);
+  void pushPage(context, () => <BalanceDetailEntry agentCode={agentCode} type={type} />, { onGone: dropping(model, agentTvn(model)) });
   return Promise.resolve();
 }
 
 /** A salesman's agents ("选择个代"); an exported list's file id and name go to `onExport` unchanged. */
 export function jumpCashSearchPageCXT(context: BuildContext, model: CashServerConfigModel, userJson: Json, configJson: Json, onExport: (fileId: string, name: string) => void): Promise<void> {
   prepareEntry(model, userJson, configJson);
-  void pushPage(context, () => <CashAgentEntry onExport={onExport} />);
+  void pushPage(context, () => <CashAgentEntry onExport={onExport} />, { onGone: dropping(model, () => true) });
   return Promise.resolve();
 }
 
@@ -79,7 +93,7 @@ export async function jumpCashSearchPageTVN(
   prepareEntry(model, userJson, configJson);
   const agentCode = model.agentCode ?? '';
   if ((model.userInfo?.accountNo ?? '') !== '') {
-    void pushPage(context, () => <CashSearchEntry agentCode={agentCode} />);
+    void pushPage(context, () => <CashSearchEntry agentCode={agentCode} />, { onGone: dropping(model, agentTvn(model)) });
     return;
   }
   // A look-up that failed ends the entry here: the card form never opens without the agent's payee data.

@@ -168,6 +168,19 @@ describe('"提现明细"', () => {
   });
 });
 
+describe('a record\'s rows', () => {
+  it.each([
+    ['1234.5', '1234.5'],
+    ['0', '0'],
+    [null, ''],
+  ])('the balance %s shows as %j, as the server wrote it', (accBalance, shown) => {
+    enter();
+    mountStage(() => <CashListItemWidget record={new SalCommissionCashs({ cashNo: 'TX1', flag: '1', accBalance })} agentCode="P3301002101" onSuccess={() => {}} />);
+    // The balance row ends where the status mark begins.
+    expect(/余额(.*?) 提现成功/.exec(screen.getByTestId('cash-record').textContent)?.[1]).toBe(shown);
+  });
+});
+
 describe('a record\'s actions follow its state', () => {
   it.each([
     ['paid out', { flag: '1', lastSuccessful: '0' }, { cancel: false, push: false, progress: true }],

@@ -2,7 +2,7 @@ import { NumUtil, ObjectUtil, wasExpiredLogin } from '@orvel/common';
 import { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
 import { ChangeNotifier } from '@orvel/platform';
 import { ORVRefreshController } from '@orvel/orv_refresh';
-import { CashServerConfig, type CashServerConfigModel } from '../../cash_service_config.ts';
+import { CashServerConfig } from '../../cash_service_config.ts';
 import { CashChangeInfo, eventBus, ItemCashChangeInfo } from '../../event/cash_events.ts';
 import type { CertiDetailDto } from '../../model/commission_records.ts';
 import { UserInfo } from '../../model/user_info.ts';
@@ -67,8 +67,6 @@ export class CashSearchState extends ChangeNotifier {
   loadFailed = false;
   private loads = 0;
   private subscription: { unsubscribe(): void } | null = null;
-  /** The settings the page was opened under. */
-  private opened: CashServerConfigModel | null = null;
 
   constructor(
     readonly agentCode: string,
@@ -79,20 +77,15 @@ export class CashSearchState extends ChangeNotifier {
 
   /** The page is shown: the payee, page 0 with the overlay, and the row ticks. */
   start(): void {
-    this.opened = CashServerConfig._getInstance();
     this.subscription = eventBus.on(CashChangeInfo).subscribe((event) => this.onTick(event));
     void this.getUserAccount().catch(() => undefined);
     void this.getOrderFeeDetail({ showloading: true });
   }
 
-  /** The page has gone: a tvn personal agent's settings are let go with it (never a later entry's). */
   stop(): void {
     this.subscription?.unsubscribe();
     this.subscription = null;
     this.loads++;
-    const opened = this.opened;
-    this.opened = null;
-    if (opened?.isTvn && opened.userInfo?.identity === 'A' && CashServerConfig._getInstance() === opened) void CashServerConfig.update(null);
   }
 
   /** The afterwards-selected amount: the ticked orders' sum plus the (negative) deductions. */
