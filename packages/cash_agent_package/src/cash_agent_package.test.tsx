@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { jumpCashListPage, jumpCashSearchPageTVN, prepareEntry } from './cash_agent_package.tsx';
+import { jumpBalanceDetailPage, jumpCashListPage, jumpCashSearchPageTVN, prepareEntry } from './cash_agent_package.tsx';
 import { CashServerConfig } from './cash_service_config.ts';
 import { Env } from './env.ts';
 import { CONFIG_JSON, hostModel, leave, WANG_JSON } from './testing.ts';
@@ -60,6 +60,40 @@ describe('the entries', () => {
     expect(CashServerConfig._getInstance()).not.toBe(model);
   });
 
+  it.each([
+    ['a personal agent of this app', { identity: 'A' }, true, false],
+    ['a salesman of this app', { identity: 'B' }, true, true],
+    ['a personal agent of the other host', { identity: 'A' }, false, true],
+  ])('closing the application of %s: whether the record is kept', { timeout: 20_000 }, async (_case, user, isTvn, kept) => {
+    const stage = mountStage();
+    const { model } = hostModel({ isTvn });
+    await jumpCashSearchPageTVN(stage.page, model, { ...WANG_JSON, ...user }, CONFIG_JSON, () => {});
+    // The page itself, not the title shown while its code comes.
+    expect(await screen.findByTestId('cash-search-page', {}, { timeout: 8000 })).toBeVisible();
+    await stage.back();
+    await settle();
+    expect(CashServerConfig._getInstance() === model).toBe(kept);
+  });
+
+  it('the application lets go only the record it was opened under, not a later entry\'s', { timeout: 20_000 }, async () => {
+    const stage = mountStage();
+    await jumpCashSearchPageTVN(stage.page, hostModel().model, WANG_JSON, CONFIG_JSON, () => {});
+    expect(await screen.findByTestId('cash-search-page', {}, { timeout: 8000 })).toBeVisible();
+    const later = hostModel({ agentCode: 'P3301002102' }).model;
+    prepareEntry(later, WANG_JSON, CONFIG_JSON);
+    await stage.back();
+    await settle();
+    expect(CashServerConfig._getInstance()).toBe(later);
+  });
+
+  it('the balance detail is asked for the agent code of the settings, not of the user record', { timeout: 20_000 }, async () => {
+    const stage = mountStage();
+    await jumpBalanceDetailPage(stage.page, hostModel({ agentCode: 'P3301002101' }).model, { ...WANG_JSON, agentCode: 'X0000' }, CONFIG_JSON, '1');
+    await waitFor(() => expect(fakeGateway.requests.some((r) => r.path.endsWith('/getCommissionAll'))).toBe(true), { timeout: 8000 });
+    const asked = fakeGateway.requests.filter((r) => r.path.endsWith('/getCommissionAll')).map((r) => (JSON.parse(r.body) as { agentCode?: string }).agentCode);
+    expect(new Set(asked)).toEqual(new Set(['P3301002101']));
+  });
+
   it('"去提现" without a payee card asks for one; "暂不提现" only closes', async () => {
     const stage = mountStage();
     const { model } = hostModel();
@@ -70,6 +104,18 @@ describe('the entries', () => {
     await settle();
     expect(stage.open).toBe(0);
     expect(fakeGateway.requests.some((r) => r.path.endsWith('/findAgentDetailByCode'))).toBe(true);
+  });
+
+  it.each([
+    ['no reply', { kind: 'status', status: 503 }],
+    ['a reply that does not read', { kind: 'malformed' }],
+  ] as const)('"去提现" without a card whose agent detail fails (%s): no prompt and no card form, the entry fails', async (_case, fault) => {
+    const stage = mountStage();
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/agent/findAgentDetailByCode', fault, times: 1 });
+    await expect(jumpCashSearchPageTVN(stage.page, hostModel().model, { ...WANG_JSON, accountNo: '' }, CONFIG_JSON, () => {})).rejects.toThrow();
+    await settle();
+    expect(screen.queryByRole('dialog', { name: '温馨提示' })).toBeNull();
+    expect(stage.open).toBe(0);
   });
 
   it('"去提现" with a card opens the application', async () => {

@@ -1,5 +1,4 @@
 import { LogUtil } from '@orvel/common';
-import { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
 import type { BuildContext } from '@orvel/platform';
 import { CashServerConfig, OTHER_THEME, TVN_THEME, type CashServerConfigModel } from './cash_service_config.ts';
 import { ShowDiaLogWidget } from './common/show_dia_log_widget.tsx';
@@ -38,7 +37,12 @@ export function prepareEntry(model: CashServerConfigModel, userJson: Json, confi
   void CashServerConfig.update(model);
 }
 
-/** The record a page was opened under is let go when the page closes (not a later entry's). */
+/**
+ * The record an entry's page was opened under is let go when that page closes: the records, balance and
+ * application pages of a tvn personal agent, the agent list always. Pages opened further in keep it (an
+ * application closed over the agent list would leave that list without its token), and a later entry's
+ * record is never let go.
+ */
 function dropping(model: CashServerConfigModel, when: () => boolean): () => void {
   return () => {
     if (when() && CashServerConfig._getInstance() === model) void CashServerConfig.update(null);
@@ -63,8 +67,7 @@ export function jumpCashListPage(context: BuildContext, model: CashServerConfigM
 /** "账户余额明细" on the tab of the type. */
 export function jumpBalanceDetailPage(context: BuildContext, model: CashServerConfigModel, userJson: Json, configJson: Json, type: BalanceDetailType): Promise<void> {
   prepareEntry(model, userJson, configJson);
-  const agentCode = model.userInfo?.agentCode;
-  if (!agentCode) throw new Error('cash_agent_package: the user record carries no agent code');
+  const agentCode = agentCodeOf(model);
   void pushPage(context, () => <BalanceDetailEntry agentCode={agentCode} type={type} />, { onGone: dropping(model, agentTvn(model)) });
   return Promise.resolve();
 }
@@ -93,8 +96,8 @@ export async function jumpCashSearchPageTVN(
     void pushPage(context, () => <CashSearchEntry agentCode={agentCode} />, { onGone: dropping(model, agentTvn(model)) });
     return;
   }
-  // Without the agent's detail the card page starts empty; the prompt shows all the same.
-  const detail = await CommissionService.findAgentDetailByCode(agentCode, false, false).catch(() => new AgentDetailRsp());
+  // A look-up that failed ends the entry here: the card form never opens without the agent's payee data.
+  const detail = await CommissionService.findAgentDetailByCode(agentCode, false, false);
   if (!context.mounted) return;
   // Fetched while the prompt shows, so that "去绑定" finds it.
   bankCardPage().catch(() => {});

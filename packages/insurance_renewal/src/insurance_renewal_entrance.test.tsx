@@ -114,6 +114,16 @@ describe('the search page', () => {
     expect(await screen.findByText(firstOption)).toBeInTheDocument();
   });
 
+  it('with rows offers the pull-down', async () => {
+    fakeGateway.store.sessions.set('tok-B001', { token: 'tok-B001', accountId: 'B001' });
+    const stage = mountStage();
+    const { record } = hostRecord({ token: 'tok-B001', identity: 'B' }, { showAllList: false });
+    InsuranceRenewalEntrance.instance.jumpToInsuranceRenewalPage(stage.page, record);
+    const page = await screen.findByTestId('renew-insurance-search-page');
+    expect(await within(page).findAllByTestId('renewal-row')).not.toHaveLength(0);
+    expect(page.querySelector('[data-image="refresh_update_start"]')).not.toBeNull();
+  });
+
   it('shows the no-data picture without rows, and redraws its title on a hand-in of the detail page', async () => {
     fakeGateway.store.sessions.set('tok-B001', { token: 'tok-B001', accountId: 'B001' });
     const stage = mountStage();
@@ -121,6 +131,8 @@ describe('the search page', () => {
     InsuranceRenewalEntrance.instance.jumpToInsuranceRenewalPage(stage.page, record);
     const page = await screen.findByTestId('renew-insurance-search-page');
     expect(await within(page).findByAltText('暂无数据')).toBeInTheDocument();
+    // The empty picture offers no pull-down.
+    expect(page.querySelector('[data-image="refresh_update_start"]')).toBeNull();
     record.eventBus.fire(new PolicyType('20501'));
     await settle();
     expect(within(page).getByRole('heading', { name: '待续保' })).toBeInTheDocument();

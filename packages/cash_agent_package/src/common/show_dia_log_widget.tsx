@@ -23,6 +23,8 @@ export interface BroadAlertOptions {
   messageStyle?: TextStyle;
   messageAlign?: 'left' | 'center';
   twoText?: string;
+  /** The second button's look, when not the alert's own. */
+  twoTextStyle?: TextStyle;
 }
 
 /** The package's dialogs. */
@@ -34,7 +36,7 @@ export class ShowDiaLogWidget {
   static showBroadButtonAlertMessage(
     context: BuildContext,
     title: string,
-    { isShowAi = false, popMessage, messageStyle, messageAlign, messageWidget, ...options }: BroadAlertOptions = {},
+    { isShowAi = false, popMessage, messageStyle, messageAlign, messageWidget, twoTextStyle, ...options }: BroadAlertOptions = {},
   ): Promise<void> {
     const onAi = isShowAi
       ? () => CashServerConfig._getInstance().navigateCallback?.('/ai-chat/', { parm: { appQuestion: aiQuestionOf(popMessage) } })
@@ -42,7 +44,8 @@ export class ShowDiaLogWidget {
     const styled =
       messageWidget ??
       (messageStyle || messageAlign ? <span style={{ ...textStyleCss(messageStyle), display: 'block', textAlign: messageAlign ?? 'center', whiteSpace: 'pre-wrap' }}>{popMessage ?? ''}</span> : undefined);
-    return alerts.showBroadButtonAlertMessage(context, title, { ...options, popMessage, messageWidget: styled, onAi, accent: themeColorOf() });
+    const twoStyle = twoTextStyle ? textStyleCss(twoTextStyle) : undefined;
+    return alerts.showBroadButtonAlertMessage(context, title, { ...options, popMessage, messageWidget: styled, onAi, accent: themeColorOf(), twoStyle });
   }
 
   /** The two-button question: "取消" runs `cancelCallback` (when given), "确认" the confirm callback; each closes. */

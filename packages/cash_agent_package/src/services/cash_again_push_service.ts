@@ -1,4 +1,4 @@
-import { DateFormat, DateUtil } from '@orvel/common';
+import { DateFormat, DateUtil, ObjectUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { showAgainPush } from '../common/again_push_dialogs.tsx';
@@ -11,6 +11,17 @@ import { CommissionService } from './commission_service.ts';
 
 /** The key of the day the counters were last reset; the counters are kept under the agents' codes. */
 export const COUNTER_DAY_KEY = '1';
+
+/**
+ * What a failed query or a refusal is told as. The callers read an empty message as done (the stepper then
+ * leaves the page), so a failure without the server's words still carries one.
+ */
+const told = (message: string | null | undefined): string => (ObjectUtil.isNotEmptyString(message) ? message : '系统异常');
+
+/** A success's own message; none shows no toast. */
+const toastSuccess = (context: BuildContext, message: string | null | undefined) => {
+  if (ObjectUtil.isNotEmptyString(message)) ToastCompoent.toast(message, { context });
+};
 
 const today = () => DateUtil.getDateStrByDateTime(new Date(), { format: DateFormat.YEAR_MONTH_DAY });
 
@@ -38,7 +49,7 @@ export class CashAgainPushService {
     }
     const progress = await CommissionService.queryCashCommission(cashNo);
     if (progress.resultCode === null) {
-      ToastCompoent.toast(progress.resultMsg ?? '', { context });
+      ToastCompoent.toast(told(progress.resultMsg), { context });
       return;
     }
     const push = async () => {
@@ -49,7 +60,7 @@ export class CashAgainPushService {
     if (isDetail) {
       const reply = await push();
       await CommissionService.queryCashCommission(cashNo);
-      callback(reply.rtnCode === '0000' ? '' : (reply.rtnMsg ?? ''));
+      callback(reply.rtnCode === '0000' ? '' : told(reply.rtnMsg));
       return;
     }
     const withdrawal = progress.resultObj;
@@ -65,8 +76,11 @@ export class CashAgainPushService {
       () => {
         void (async () => {
           const reply = await push();
-          ToastCompoent.toast(reply.rtnMsg ?? '', { context });
-          if (reply.rtnCode !== '0000') return;
+          if (reply.rtnCode !== '0000') {
+            ToastCompoent.toast(told(reply.rtnMsg), { context });
+            return;
+          }
+          toastSuccess(context, reply.rtnMsg);
           await CommissionService.queryCashCommission(cashNo);
           callback();
         })().catch(() => undefined);
@@ -87,17 +101,20 @@ export class CashAgainPushService {
   static async getClickCanacle(context: BuildContext, agentCode: string, combineMergeNo: string, cashNo: string, callback: (message?: string) => void): Promise<void> {
     const progress = await CommissionService.queryCashCommission(cashNo);
     if (progress.resultCode === null) {
-      callback(progress.resultMsg ?? undefined);
-      ToastCompoent.toast(progress.resultMsg ?? '', { context });
+      const message = told(progress.resultMsg);
+      callback(message);
+      ToastCompoent.toast(message, { context });
       return;
     }
     const reply = await CommissionService.getCancle(combineMergeNo, agentCode);
-    ToastCompoent.toast(reply.rtnMsg ?? '', { context });
     if (reply.rtnCode === '0000') {
+      toastSuccess(context, reply.rtnMsg);
       await CommissionService.updateCashNo(cashNo);
       callback('');
     } else {
-      callback(reply.rtnMsg ?? undefined);
+      const message = told(reply.rtnMsg);
+      ToastCompoent.toast(message, { context });
+      callback(message);
     }
   }
 }

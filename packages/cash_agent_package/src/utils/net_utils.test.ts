@@ -49,6 +49,16 @@ describe('the package client', () => {
     expect(fakeGateway.requests.length).toBe(before);
   });
 
+  it.each<[string, Fault | null]>([
+    ['answered', null],
+    ['failed with 500', { kind: 'status', status: 500 }],
+  ])('a call without the overlay that is %s neither opens nor closes the host\'s', async (_case, fault) => {
+    const calls = enter();
+    if (fault) fakeGateway.faults.set({ path: STATISTICS, fault, times: 1 });
+    await netUtils.post(Api.STATISTICS, { agentCode: 'P3301002101' }, { showLoading: false }).catch(() => undefined);
+    expect(calls.loading).toEqual([]);
+  });
+
   it('closes the overlay through the record a call started with, when a page lets the record go meanwhile', async () => {
     const calls = enter();
     fakeGateway.faults.set({ path: STATISTICS, fault: { kind: 'delay', ms: 30 }, times: 1 });

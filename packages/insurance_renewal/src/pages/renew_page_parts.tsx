@@ -35,13 +35,17 @@ export function openDatePicker(context: BuildContext, state: RenewPagingState): 
   void showListPicker(context, picker);
 }
 
-/** The search box and the calendar of both renewal pages; the list page's has the back arrow before it. */
-export function RenewSearchBar({ inputRef, hint, onSearch, onDate, back = true }: {
+/**
+ * The search box and the calendar of both renewal pages; the list page's has the back arrow before it and
+ * its "搜索" in the theme colour, the search page's a plain grey "搜索".
+ */
+export function RenewSearchBar({ inputRef, hint, onSearch, onDate, back = true, plainSearchWord = false }: {
   inputRef: RefObject<HTMLInputElement | null>;
   hint: string;
   onSearch: () => void;
   onDate: () => void;
   back?: boolean;
+  plainSearchWord?: boolean;
 }) {
   const context = useBuildContext();
   return (
@@ -63,7 +67,7 @@ export function RenewSearchBar({ inputRef, hint, onSearch, onDate, back = true }
       >
         <img className={styles.icon} src={packageImage('assets/images/common/search.svg')} alt="" />
         <input ref={inputRef} className={styles.input} type="search" enterKeyHint="search" placeholder={hint} aria-label={hint} />
-        <button type="submit" className={styles.searchButton}>
+        <button type="submit" className={plainSearchWord ? styles.searchButtonPlain : styles.searchButton}>
           搜索
         </button>
       </form>

@@ -9,6 +9,9 @@ import type { PolicyDeatilPage, PolicyDetailResult } from './policy_deatil_page.
 
 export const RENEWED = 'already_renewal';
 
+/** What holds a policy's renewal while one is on its way. */
+export const renewalKey = (policyNo: string | null): string => `renewal:${policyNo ?? ''}`;
+
 /** The footer by list and user: none for a renewed policy, else the agent's bar or the others'. */
 export function footerOf(type: string | null, isTypeA: boolean): { kind: 'none' | 'typeA' | 'typeBF'; height: number } {
   if (type === RENEWED) return { kind: 'none', height: 0 };

@@ -110,6 +110,21 @@ describe('the renewal button', () => {
     expect(events).toEqual([new PolicyValue('', first.frmNo, key === 'plyNoBi' ? first.plyNoBi : null, key === 'plyNoCi' ? first.plyNoCi : null)]);
   });
 
+  it('a doubled tap on "一键续保" asks for one renewal and opens its order once', async () => {
+    const first = tasks('B001').find((t) => t.state === 'already_received' && t.quoteType === '1')!;
+    const { events } = await open({ accountId: 'B001', policyNo: first.plyNoBi || first.plyNoCi, renewalType: '一键续保' });
+    await act(async () => {
+      const button = screen.getByRole('button', { name: '一键续保' });
+      button.click();
+      button.click();
+      await Promise.resolve();
+    });
+    await vi.waitFor(() => expect(events).toHaveLength(1));
+    await settle();
+    expect(sent('/temp/api/v1/insurance/autoMobile/fastRenewal')).toHaveLength(1);
+    expect(events).toHaveLength(1);
+  });
+
   it('opens the fast renewal\'s order, the same order again with "1097", and tells a refusal', async () => {
     const first = tasks('B001').find((t) => t.state === 'already_received' && t.quoteType === '1')!;
     const { events } = await open({ accountId: 'B001', policyNo: first.plyNoBi || first.plyNoCi, renewalType: '一键续保' });

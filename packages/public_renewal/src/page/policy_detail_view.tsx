@@ -1,5 +1,5 @@
 import { ClassicFailed } from '@orvel/orv_refresh';
-import { useBuildContext, useListenable, useOwnedEffect, useRoute } from '@orvel/platform';
+import { submitOnce, useBuildContext, useListenable, useOwnedEffect, useRoute } from '@orvel/platform';
 import { showDialog, type DialogHandle } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { LoadingDialog } from '@orvel/widgets/loading/loading_dialog.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
@@ -7,7 +7,7 @@ import { useState, type ReactNode } from 'react';
 import { GeneralCardListView } from './general_card_list_view.tsx';
 import { showHistoryRecord } from './history_record_page.tsx';
 import type { PolicyDeatilPage, PolicyDetailResult } from './policy_deatil_page.tsx';
-import { footerOf, PolicyDetailState } from './policy_detail_state.ts';
+import { footerOf, PolicyDetailState, renewalKey } from './policy_detail_state.ts';
 import { showAnalysis, showHandIn } from './policy_dialogs.tsx';
 import { categoryCards, otherCards, payCards, policyInfoCards, singleCards } from './policy_tab_cards.ts';
 import { showReminder } from './reminder_dialog.tsx';
@@ -60,7 +60,8 @@ function Footer({ state }: { state: PolicyDetailState }) {
   // The actions work on the policy: none until it has come.
   if (!state.loadingShown && state.loaded && !state.failed) {
     const renewal = page.renewalType ? (
-      <button type="button" className={styles.renewal} onClick={() => void state.renew()}>
+      // One renewal per tap: a second would ask for a second renewal order and open the vehicle flow twice.
+      <button type="button" className={styles.renewal} onClick={() => void submitOnce(renewalKey(page.policyNo), () => state.renew())}>
         {page.renewalType}
       </button>
     ) : null;

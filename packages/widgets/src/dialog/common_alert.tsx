@@ -159,6 +159,8 @@ export interface BroadButtonOptions {
   oneCallback?: Callback;
   isTwoBtn?: boolean;
   twoText?: string;
+  /** The second button's look, when not the card's own. */
+  twoStyle?: CSSProperties;
   twoCallback?: Callback;
   dealPop?: boolean;
   /** A tap outside closes the card without a callback. */
@@ -207,7 +209,7 @@ function BroadButtonAlert({ dialog, title, options, icon }: { dialog: DialogHand
         primary
       )}
       {isTwoBtn ? (
-        <button type="button" className={styles.plainButton} onClick={tap(twoCallback)}>
+        <button type="button" className={styles.plainButton} style={options.twoStyle} onClick={tap(twoCallback)}>
           {twoText}
         </button>
       ) : (

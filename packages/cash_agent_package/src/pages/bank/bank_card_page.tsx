@@ -60,7 +60,8 @@ export function BankCardInformationPage({ agentCode, detail, onSaved }: BankCard
   const [account] = useState(() => new TextEditingController());
   const [branch] = useState(() => new TextEditingController());
   const [phone] = useState(() => new TextEditingController(personal?.phoneNo ?? ''));
-  const [bank] = useState(() => new SelectEditingController());
+  // A bank of the code already held changes nothing, whatever its name.
+  const [bank] = useState(() => new SelectEditingController(undefined, { byCode: true }));
   const binding = useRef(false);
 
   useOwnedEffect(() => {

@@ -1,7 +1,7 @@
 import { useBuildContext } from '@orvel/platform';
 import { SingleLineItem } from '@orvel/widgets/single_line_item/single_line_item.tsx';
 import { themeColorOf } from '../../cash_service_config.ts';
-import { formatMoney, MoneyUnit, twoDecimals } from '../../common/money.ts';
+import { formatMoney, MoneyUnit } from '../../common/money.ts';
 import type { SalCommissionCashs } from '../../model/cash_records.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { CommissionService } from '../../services/commission_service.ts';
@@ -65,7 +65,7 @@ export function CashListItemWidget({ record, agentCode, onSuccess }: CashListIte
       {row('交易单号', record.cashNo)}
       {row('单据号', record.combineMergeNo)}
       {row('时间', record.createTime)}
-      {row('余额', record.accBalance === null ? '' : twoDecimals(record.accBalance), true)}
+      {row('余额', record.accBalance, true)}
       {record.flag === '2' && <p className={styles.hint}>{FAILED_HINT}</p>}
       <div className={styles.bottomLine}>
         <CashStatusWidget flag={record.flag} />

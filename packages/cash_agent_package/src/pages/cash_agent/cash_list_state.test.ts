@@ -94,7 +94,7 @@ describe('the records loader', () => {
     state.stop();
   });
 
-  it('a period tab builds a loader of its window and loads its page 0; "自定义" waits for the day', async () => {
+  it('a period tab builds a loader of its window and loads its page 0; "自定义" empties the list and waits for the day', async () => {
     const state = new CashListState(WANG, new ORVRefreshController());
     state.start();
     const week = state.loader;
@@ -106,11 +106,16 @@ describe('the records loader', () => {
     const quarter = sent()[1]!;
     const start = new Date(String(quarter.createTimeStart).replace(' ', 'T'));
     expect(Math.round((Date.now() - start.getTime()) / 86_400_000)).toBe(90);
-    // A picker closed without a day leaves the tab and its list.
+    await vi.waitFor(() => expect(state.loader!.length).toBeGreaterThan(0));
+    // "自定义" empties the list at once; a picker closed without a day leaves it empty under "自定义".
     const loader = state.loader;
     let pick: ((day: Date) => void) | undefined;
     state.selectTab(3, (onPicked) => (pick = onPicked));
-    expect([state.tabIndex, state.loader]).toEqual([2, loader]);
+    expect([state.tabIndex, state.loader, state.loader!.length]).toEqual([3, loader, 0]);
+    // A tap on the tab already selected does nothing: no second picker.
+    const again = vi.fn();
+    state.selectTab(3, again);
+    expect(again).not.toHaveBeenCalled();
     pick!(new Date(2026, 10, 3, 8, 30));
     expect(state.tabIndex).toBe(3);
     await vi.waitFor(() => expect(sent()).toHaveLength(3));

@@ -128,14 +128,19 @@ export class CashListState extends ChangeNotifier {
     return this.loader !== null && this.loader.length === 0 && this.loader.pageState === PageState.LoadingException;
   }
 
-  /** A tap on a period tab: the week, month and quarter load at once; "自定义" first asks for the day. */
+  /**
+   * A tap on another period tab (the selected one does nothing): the week, month and quarter load at once;
+   * "自定义" empties the list and asks for the day, and a picker closed without one leaves the list empty.
+   */
   selectTab(index: number, pickDay: (onPicked: (chosen: Date) => void) => void): void {
+    if (index === this.tabIndex) return;
     if (index === 3) {
-      // The tab and its list stay as they are until a day is confirmed.
+      this.tabIndex = 3;
+      this.loader?.clear();
+      this.notifyListeners();
       pickDay((chosen) => this.showPeriod(3, dayPeriodOf(chosen)));
       return;
     }
-    if (index === this.tabIndex) return;
     const period = index === 0 ? windowOf(7, tomorrowOf(new Date())) : windowOf(index === 1 ? 30 : 90, this.tomorrow);
     this.showPeriod(index, period);
   }

@@ -106,6 +106,47 @@ describe('"提现明细"', () => {
     expect(screen.getByTestId('cash-selected-sum')).toHaveTextContent('¥-100.50');
   });
 
+  it.each([
+    ['a personal agent of this app, no order', {}, 'A', 0, true, false],
+    ['a personal agent of this app, orders', {}, 'A', 2, false, false],
+    ['a salesman of this app, no order', {}, 'B', 0, false, true],
+    ['a personal agent of the other host, no order', { isTvn: false }, 'A', 0, false, true],
+  ])('"申请提现" of %s: the empty picture %s, "提现明细" %s', async (_case, fields, identity, count, emptyPicture, records) => {
+    enter(fields, { ...WANG_JSON, identity });
+    const orders = Array.from({ length: count }, (_, i) => new CertiDetailDto({ certiNo: `P${i}`, policyNo: `P${i}`, serialNo: '1', feeMoney: '80' }));
+    vi.spyOn(CommissionService, 'getCommissionsThird').mockResolvedValue(
+      new GetCommissionstiaDto({ rtnCode: '0000', data: new CommissionstiaPageDto({ content: orders, totalCount: count, totalAmount: 80 * count, negativeTotalAmount: 0, amount: 80 * count }) }),
+    );
+    mountStage(() => <CashSearchPage agentCode="P3301002101" />);
+    await waitFor(() => expect(CommissionService.getCommissionsThird).toHaveBeenCalled());
+    await settle();
+    expect(screen.queryByTestId('empty-image') !== null).toBe(emptyPicture);
+    expect(screen.queryByText('可提现金额') !== null).toBe(!emptyPicture);
+    expect(screen.queryByRole('button', { name: '提现明细' }) !== null).toBe(records);
+  });
+
+  it('above 50,000 the warning\'s "返回修改" is in the theme colour of the other host, and only closes', async () => {
+    enter({ isTvn: false });
+    const orders = [new CertiDetailDto({ certiNo: 'P1', policyNo: 'P1', serialNo: '1', feeMoney: '50000.01' })];
+    vi.spyOn(CommissionService, 'getCommissionsThird').mockResolvedValue(
+      new GetCommissionstiaDto({ rtnCode: '0000', data: new CommissionstiaPageDto({ content: orders, totalCount: 1, totalAmount: 50000.01, negativeTotalAmount: 0, amount: 50000.01 }) }),
+    );
+    const apply = vi.spyOn(CommissionService, 'commissionApplicationAllFee');
+    mountStage(() => <CashSearchPage agentCode="P3301002101" />);
+    fireEvent.click(await screen.findByRole('checkbox'));
+    // The payee card of the other host's agent is looked up first.
+    await waitFor(() => expect(fakeGateway.requests.some((r) => r.path.endsWith('/findAgentDetailByCode'))).toBe(true));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '提现' }));
+    const warning = await screen.findByRole('dialog', { name: '温馨提示' });
+    const back = within(warning).getByRole('button', { name: '返回修改' });
+    expect(back).toHaveStyle({ color: '#5E2589' });
+    fireEvent.click(back);
+    await settle();
+    expect(screen.queryByRole('dialog', { name: '温馨提示' })).toBeNull();
+    expect(apply).not.toHaveBeenCalled();
+  });
+
   it('an agent who never withdrew: no records, and the total says "暂无业绩"', async () => {
     const stage = await openList({ ...WANG_JSON, id: 'A002', username: '李娜', agentCode: 'P3301002102' }, 'tok-A002');
     await waitFor(() => expect(screen.getByTestId('cash-total').textContent).toBe('¥0.00'));
@@ -124,6 +165,19 @@ describe('"提现明细"', () => {
     expect(screen.getByText(text, { exact: false })).toBeVisible();
     const button = screen.getByRole('button', { name: '明细详情' });
     if (grey) expect(button).toHaveStyle({ color: grey });
+  });
+});
+
+describe('a record\'s rows', () => {
+  it.each([
+    ['1234.5', '1234.5'],
+    ['0', '0'],
+    [null, ''],
+  ])('the balance %s shows as %j, as the server wrote it', (accBalance, shown) => {
+    enter();
+    mountStage(() => <CashListItemWidget record={new SalCommissionCashs({ cashNo: 'TX1', flag: '1', accBalance })} agentCode="P3301002101" onSuccess={() => {}} />);
+    // The balance row ends where the status mark begins.
+    expect(/余额(.*?) 提现成功/.exec(screen.getByTestId('cash-record').textContent)?.[1]).toBe(shown);
   });
 });
 

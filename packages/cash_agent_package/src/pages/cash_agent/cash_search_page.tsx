@@ -69,6 +69,7 @@ export function CashSearchPage({ agentCode }: { agentCode: string }) {
           oneCallback: onGoOn,
           isTwoBtn: true,
           twoText: '返回修改',
+          twoTextStyle: { color: theme, fontSize: 16 },
         }),
       failed: (message) => withdrawalFailed(context, message),
       confirm: (map) => openCashMainPage(context, map),
@@ -86,8 +87,7 @@ export function CashSearchPage({ agentCode }: { agentCode: string }) {
         colors: { today: theme, edge: '#F29600', inside: '#FDE6C4' },
       }),
     );
-  const salesman = state.isSalesman;
-  const empty = state.orderList.length === 0 && !salesman;
+  const empty = state.showsEmpty;
   const rows = state.orderList.map((order, i) => <CasheOrderItemWidget key={`${order.selectionKey}-${i}`} order={order} color={theme} />);
 
   return (
@@ -118,7 +118,7 @@ export function CashSearchPage({ agentCode }: { agentCode: string }) {
                 <b>可提现金额</b>
                 <b>合计</b>
                 <b className={styles.figure}>{numberYuan(state.amount)}</b>
-                {salesman && (
+                {state.offersRecords && (
                   <button type="button" className={styles.recordsPill} style={{ background: theme }} onClick={() => openCashListPage(context, agentCode)}>
                     提现明细
                   </button>

@@ -97,6 +97,16 @@ export class CashSearchState extends ChangeNotifier {
     return CashServerConfig._getInstance().userInfo?.identity === 'B';
   }
 
+  /** "提现明细" is offered to the other host's users and to salesmen. */
+  get offersRecords(): boolean {
+    return !CashServerConfig._getInstance().isTvn || this.isSalesman;
+  }
+
+  /** No order to show to a tvn user who is no salesman: the empty picture stands for the totals and the list. */
+  get showsEmpty(): boolean {
+    return this.orderList.length === 0 && CashServerConfig._getInstance().isTvn && !this.isSalesman;
+  }
+
   /** This app's agent brings his card with him; a salesman's agent (or the other host's user) has it looked up. */
   async getUserAccount(): Promise<void> {
     const config = CashServerConfig._getInstance();

@@ -2,6 +2,7 @@ import { BaseResult } from '@orvel/common';
 import { PageRoute } from '@orvel/platform';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../common/cache_manager.ts';
 import { failureReason } from '../../common/again_push_dialogs.tsx';
@@ -84,6 +85,38 @@ describe('the stepper\'s actions', () => {
     push.mockResolvedValue(new BaseResult('0000', '重推成功'));
     fireEvent.click(screen.getByRole('button', { name: '重推' }));
     await vi.waitFor(() => expect(stage.navigator.routes.map((r) => r.settings.name)).toEqual(['/page/', '/']));
+  });
+});
+
+describe('the stepper stays on a failure the server gives no words for', () => {
+  const steps: ACEStep[] = [
+    { title: '发起提现', isActive: true },
+    { title: '处理中', isActive: true },
+    { title: '到账失败', isActive: true },
+  ];
+  // A toast still up from the case before would take the message on its own page: a toast without a page
+  // takes it away (and goes to the mocked system toast).
+  beforeEach(() => ToastCompoent.toast(''));
+  it.each<[string, '注销' | '重推', Record<string, unknown>, BaseResult]>([
+    ['a cancel whose progress query failed', '注销', {}, new BaseResult('0000', '注销成功')],
+    ['a refused cancel', '注销', { resultCode: '0002' }, new BaseResult('9006', null)],
+    ['a refused re-push', '重推', { resultCode: '0002' }, new BaseResult('9006', null)],
+  ])('%s: "系统异常" is told and the page stays', async (_case, button, progressJson, answer) => {
+    const stage = mountStage();
+    void stage.navigator.push(new PageRoute({ settings: { name: '/' }, builder: () => <p>root</p> }));
+    void stage.navigator.push(new PageRoute({ builder: () => <ACEStepper agentCode="P1" cashNo="TX1" combineMergeNo="LQ1" showPushActions lastSuccessful="0" steps={steps} activeColor="#F06350" /> }));
+    await settle();
+    vi.spyOn(CommissionService, 'queryCashCommission').mockResolvedValue(ConFirmCashResp.fromJson(progressJson));
+    vi.spyOn(CommissionService, 'getCancle').mockResolvedValue(answer);
+    vi.spyOn(CommissionService, 'getAgainPush').mockResolvedValue(answer);
+    const update = vi.spyOn(CommissionService, 'updateCashNo').mockResolvedValue('0000');
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    if (button === '注销') fireEvent.click(within(await screen.findByRole('alertdialog', { name: '确认是否注销' })).getByRole('button', { name: '确认' }));
+    expect(await screen.findAllByText('系统异常')).not.toHaveLength(0);
+    await settle();
+    expect(stage.navigator.routes.map((r) => r.settings.name)).not.toEqual(['/page/', '/']);
+    expect(screen.getByRole('list', { name: '提现进度', hidden: true })).toBeInTheDocument();
+    expect(update).not.toHaveBeenCalled();
   });
 });
 

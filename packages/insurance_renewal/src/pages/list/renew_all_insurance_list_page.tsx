@@ -131,6 +131,8 @@ export function RenewAllInsuranceListPage({ state }: { state: RenewAllInsuranceL
           header={<TVNRefreshHeader />}
           onRefresh={state.onRefresh}
           onLoadMore={state.onLoadMore}
+          // No rows, no pull: the list is offered once it has rows (a failed load still shows its retry).
+          pullDownEnabled={state.dataList.length > 0}
           empty={state.dataList.length === 0}
           child={
             <div className={styles.rows}>

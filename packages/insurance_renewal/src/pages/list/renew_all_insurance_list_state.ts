@@ -161,7 +161,8 @@ export class RenewAllInsuranceListState extends RenewPagingState {
   async getWarningFlag(): Promise<void> {
     const { startDate, endDate } = windowFromToday(3, false);
     try {
-      const rows = await RenewalNetworkService.getNoCarRenewInfo(endDate, 1, startDate, RenewalState.received, { showLoading: false, quiet: true });
+      // Under the overlay like the list; quiet, so that a failure the list tells is not told twice.
+      const rows = await RenewalNetworkService.getNoCarRenewInfo(endDate, 1, startDate, RenewalState.received, { quiet: true });
       if (this.isShown && rows.length > 0) {
         this.showWarning = true;
         this.notifyListeners();

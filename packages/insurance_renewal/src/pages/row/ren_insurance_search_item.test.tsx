@@ -132,6 +132,20 @@ describe('the quote button', () => {
     expect(calls.routes).toEqual([{ route: '/vehicle/', parm: { orderId, type: '3' } }, { route: '/vehicle/', parm: { orderId, type: '3' } }]);
   });
 
+  it('a doubled tap on "精准报价" asks for one fast renewal and opens its order once', async () => {
+    const task = tasks().vehicle.find((t) => t.state === 'already_received' && t.quoteType === '1' && t.plyNoBi !== '')!;
+    show(vehicle({ plyNoBi: task.plyNoBi, plyNoCi: task.plyNoCi }));
+    act(() => {
+      const button = screen.getByRole('button', { name: '精准报价' });
+      button.click();
+      button.click();
+    });
+    await vi.waitFor(() => expect(calls.routes).toHaveLength(1));
+    await settle();
+    expect(fakeGateway.requests.filter((r) => r.path === '/temp/api/v1/insurance/autoMobile/fastRenewal')).toHaveLength(1);
+    expect(calls.routes).toHaveLength(1);
+  });
+
   it('"精准报价" refused shows the reply\'s message and opens nothing', async () => {
     show(vehicle({ plyNoBi: '2050-NOT-MINE' }));
     tap('精准报价');

@@ -1,6 +1,6 @@
 import { isJsonMap, LogUtil } from '@orvel/common';
 import type { RenewItem } from '@orvel/common/model/renew/renew_count.ts';
-import type { BuildContext } from '@orvel/platform';
+import { submitOnce, type BuildContext } from '@orvel/platform';
 import { Alert } from '@orvel/widgets/toast/alert.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { RenewalPackageConfig } from '../../env.ts';
@@ -107,8 +107,16 @@ export async function shareRenewal(scope: RowScope, introduce: { code: string; n
   await showShareBtn(context, renewalShareInfo(context, item.riskName ?? '', url));
 }
 
-/** The quote button: a simulated quote, a shared renewal link, or the fast renewal's order in the vehicle flow. */
+/**
+ * The quote button: a simulated quote, a shared renewal link, or the fast renewal's order in the vehicle flow.
+ * One per tap: a second would ask for a second renewal order (or share token) and open a second page or sheet.
+ */
 export async function quotation(scope: RowScope): Promise<void> {
+  const { item } = scope;
+  await submitOnce(`renewal:${item.policyNo || vehiclePolicyNo(item)}`, () => quoteOnce(scope));
+}
+
+async function quoteOnce(scope: RowScope): Promise<void> {
   const { item, context } = scope;
   const record = renewalSet();
   if (item.quoteType === '0') {

@@ -38,13 +38,15 @@ export function RenewInsuruanceSearchPage() {
   return (
     <div className={styles.page} data-testid="renew-insurance-search-page" style={{ ['--renewal-theme' as string]: ORVColors.mainThemeColor }}>
       <PageAppBar title={state.title} />
-      <RenewSearchBar inputRef={field} hint="请输入车牌号" back={false} onSearch={search} onDate={() => openDatePicker(context, state)} />
+      <RenewSearchBar inputRef={field} hint="请输入车牌号" back={false} plainSearchWord onSearch={search} onDate={() => openDatePicker(context, state)} />
       <div className={styles.list}>
         <ORVRefresh
           controller={state.controller}
           header={<TVNRefreshHeader />}
           onRefresh={state.onRefresh}
           onLoadMore={state.onLoadMore}
+          // The empty picture offers no pull-down; a failed load still shows its retry.
+          pullDownEnabled={state.dataList.length > 0}
           empty={state.dataList.length === 0}
           child={
             state.dataList.length === 0 ? (
