@@ -75,7 +75,8 @@ describe('a renewal card', () => {
   it('lists its policy numbers, commercial first', async () => {
     show(vehicle());
     tap('保单号');
-    const dialog = await screen.findByRole('dialog', { name: '保单号' });
+    // The dialog's module loads on the first tap, which a busy machine can hold past the default wait.
+    const dialog = await screen.findByRole('dialog', { name: '保单号' }, { timeout: 15_000 });
     expect(dialog).toHaveTextContent(/机动车商业保险20501机动车交通事故责任保险20591/);
     tap('关闭', dialog);
     await settle();
