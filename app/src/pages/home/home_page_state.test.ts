@@ -160,6 +160,22 @@ describe('HomePageState loads', () => {
     expect((await AuthService.getUserInfo()).channelCode).toBe('22');
   });
 
+  const AGENT_DETAIL = '/temp/api/v1/insurance/public/agent/findAgentDetailByCode';
+  it.each([
+    ['in team type "22"', { attributionReqDto: { teamType: '22' } }, '22', true],
+    ['in another team type', { attributionReqDto: { teamType: '11' } }, '11', false],
+    ['without an attribution', {}, null, false],
+  ])("keeps the channel of an agent %s in the record, and the banner follows it", async (_what, data, channel, shown) => {
+    await config({ SIGN_IN_POINT_FLAG: '3301' });
+    await asUser({ identity: 'A', agentCode: 'P3301002101', companyCode: '33010600' });
+    fakeGateway.faults.set({ path: AGENT_DETAIL, fault: { kind: 'status', status: 200, body: { code: '0000', data } }, times: 1 });
+    const state = new HomePageState(context);
+    state.userInfo = await AuthService.getUserInfo();
+    await state.initJiFen();
+    expect(state.showPointsEntry).toBe(shown);
+    expect((await AuthService.getUserInfo()).channelCode).toBe(channel);
+  });
+
   it('makes no look-up for a company outside the prefixes', async () => {
     await config({ SIGN_IN_POINT_FLAG: '3201' });
     await asUser({ identity: 'B', agentCode: '232000073', companyCode: '33010600' });
@@ -257,6 +273,19 @@ describe('menu list', () => {
     await config({ ICON_TEXT_A: JSON.stringify([{ code: 'xsz001', title: '行驶证报价' }, { code: 'bad', parameter: 'x' }, { code: 'wd002' }]) });
     state.getHomeMenuList();
     expect(HomeMenuWidgetState.homeMenuArray.map((entry) => entry.code)).toEqual(['xsz001']);
+  });
+
+  it.each([
+    ['a text', '车险投保'],
+    ['a number', 7],
+    ['null', null],
+  ])('ends the walk at an entry that is %s, keeping the entries before it', async (_what, entry) => {
+    await config({ ICON_TEXT_A: JSON.stringify([{ code: 'xsz001' }, entry, { code: 'wd002' }]) });
+    await asUser({ identity: 'A', agentCode: 'P3301002101' });
+    const state = new HomePageState(context);
+    state.userInfo = await AuthService.getUserInfo();
+    state.getHomeMenuList();
+    expect(HomeMenuWidgetState.homeMenuArray.map((menu) => menu.code)).toEqual(['xsz001']);
   });
 
   it('leaves the menu of "F" and "K" users as it was', async () => {

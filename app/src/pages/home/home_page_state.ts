@@ -252,7 +252,7 @@ export class HomePageState extends ChangeNotifier {
       });
     } else if (user.identity === 'A') {
       const agent = await AgentContractService.renewFindAgentDetailByCode(user.agentCode ?? '', { showLoading: false });
-      user.channelCode = agent.attributionReqDto?.teamType ?? '';
+      user.channelCode = agent.attributionReqDto?.teamType ?? null;
       await AuthService.saveUserInfo(user);
       this.setState(() => {
         this.showPointsEntry = user.channelCode === '22';
@@ -278,7 +278,8 @@ export class HomePageState extends ChangeNotifier {
       const records: unknown = JSON.parse(value);
       if (!Array.isArray(records)) throw new Error('menu is not a list');
       for (const record of records) {
-        const json = isJsonMap(record) ? record : {};
+        if (!isJsonMap(record)) throw new TypeError('menu entry is not an object');
+        const json = record;
         const code = json.code;
         if (code === 'sc008' || (code === 'yc004' && config.INSPECTION_CODE_FLAG !== '1')) continue;
         const entry = HomeMenuModel.fromJson(json);

@@ -1,4 +1,4 @@
-import { SystemErrorReply } from '@orvel/common';
+import { LogUtil, SystemErrorReply } from '@orvel/common';
 import { PolicyInfo } from '@orvel/common/model/renew/renew_policy_detail/policy_detail_dto.ts';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
@@ -35,6 +35,16 @@ describe('OrderDetailService.insurancePolicyEnquiries', () => {
     expect(policy?.vehicleInfo).toMatchObject({ licenseNo: vehicle.plate, vinNo: vehicle.vinNo, carOwner: vehicle.owner.name });
     expect(policy?.itemKindInfoList?.[0]?.discount).toBe('0.8500');
     expect(policy?.insuredInfo?.insuredName).toBe(vehicle.owner.name);
+  });
+
+  it('logs the reply by its code only, never the holders it names', async () => {
+    const debug = vi.fn();
+    vi.spyOn(LogUtil, 'get', 'get').mockReturnValue({ ...LogUtil.get, d: debug });
+    const policy = await OrderDetailService.insurancePolicyEnquiries(RENEWED);
+    vi.restoreAllMocks();
+    const logged = debug.mock.calls.map((call) => String(call[0])).join('\n');
+    expect(logged).toContain('调用保单详情出参:0000');
+    for (const secret of [policy?.insuredInfo?.insuredName, policy?.vehicleInfo?.licenseNo]) expect(logged).not.toContain(secret);
   });
 
   it('answers no policy for a reply without one, whatever its code, and an empty one for a reply without body', async () => {
