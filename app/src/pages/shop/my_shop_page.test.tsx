@@ -78,3 +78,23 @@ describe('MyShopPageNew exclusive share', () => {
     expect(openedRoutes(stage)[1]!.record).toMatchObject({ isShowExclusiveShare: true });
   });
 });
+
+describe('MyShopPageNew header', () => {
+  const shown = (alt: string) => screen.queryByRole('img', { name: alt }) !== null;
+  it.each([
+    ['an agent: the planner badge', USERS.agent, '王芳的微店', { planner: true, recommendation: false, realName: false, forFriends: false }],
+    ['a consumer without name, id card or agent: her phone, the recommendation picture', { ...USERS.consumer, username: '' }, '13900003333的微店', { planner: false, recommendation: true, realName: false, forFriends: false }],
+    ['a consumer with an id card and an agent: the real-name badge and the friends picture', { ...USERS.consumer, idCard: '330106199001011234', bindAgentCode: 'P3301002101' }, '钱多多的微店', { planner: false, recommendation: true, realName: true, forFriends: true }],
+    ['an issuing point: its company name', { ...USERS.issuingPoint, companyName: '杭州城西出单点' }, '杭州城西出单点的微店', { planner: true, recommendation: false, realName: false, forFriends: false }],
+  ])('%s', async (_, user, title, marks) => {
+    await open(user);
+    expect(screen.getByRole('heading').textContent).toBe(title);
+    const header = screen.getByRole('banner');
+    expect({
+      planner: within(header).queryByText('保险规划师') !== null,
+      recommendation: within(header).queryByTestId('shop-recommendation') !== null,
+      realName: shown('已实名'),
+      forFriends: header.querySelector('img[src*="choiceWeiDianForFriends"]') !== null,
+    }).toEqual(marks);
+  });
+});
