@@ -5,14 +5,16 @@ const SWIPE_PX = 60;
 
 /**
  * Touch handlers that turn the tabs of a page view: a swipe to the left shows the next tab, to the right
- * the one before, within the `count` tabs.
+ * the one before, within the `count` tabs. A touch that starts inside a sideways list of its own (`inner`,
+ * a CSS selector) moves that list, not the tabs.
  */
-export function useTabSwipe(index: number, count: number, select: (index: number) => void) {
+export function useTabSwipe(index: number, count: number, select: (index: number) => void, { inner }: { inner?: string } = {}) {
   const start = useRef<{ x: number; y: number } | null>(null);
   return {
     onTouchStart: (e: TouchEvent) => {
       const touch = e.touches[0];
-      start.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
+      const own = inner !== undefined && e.target instanceof Element && e.target.closest(inner) !== null;
+      start.current = touch && !own ? { x: touch.clientX, y: touch.clientY } : null;
     },
     onTouchEnd: (e: TouchEvent) => {
       const from = start.current;
