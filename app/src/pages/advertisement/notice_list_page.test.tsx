@@ -50,15 +50,6 @@ describe('the notice page', () => {
     const counted = fakeGateway.requests.filter((r) => r.path.endsWith('/getUnReadPlatform')).map((r) => (JSON.parse(r.body) as { columnId: string }).columnId);
     expect(counted).toEqual(['公司公告', '产品动态', '公司公告', '培训通知']);
   });
-});
-
-describe('the notice page\'s page view', () => {
-  beforeEach(async () => {
-    await CacheManager.init();
-    await CacheManager.open().save('TOKENV2', 'tok-notice');
-    fakeGateway.store.sessions.set('tok-notice', { token: 'tok-notice', accountId: 'B001' });
-    await AuthService.saveUserInfo(new UserInfo({ identity: 'B', agentCode: '232000073', username: '赵强' }));
-  });
 
   const swipe = async (fromX: number, toX: number, dy = 0) => {
     const views = screen.getByTestId('notice-views');

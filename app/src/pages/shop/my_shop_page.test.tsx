@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../services/net_utils.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { attachGateway, logIn, openedRoutes, shownCodes, USERS } from '../home/product_area_testing.tsx';
+import type { UserInfo } from '../../model/user/user_info.ts';
 import { MyShopPageNew } from './my_shop_page.tsx';
 
 let stage: DialogStage;
@@ -15,7 +16,7 @@ async function rest(): Promise<void> {
   for (let i = 0; i < 6; i++) await settle();
 }
 
-async function open(user = USERS.agent): Promise<void> {
+async function open(user: Partial<UserInfo> = USERS.agent): Promise<void> {
   await logIn(user);
   stage = mountStage(() => <p>首页</p>);
   void stage.navigator.push(new PageRoute({ builder: () => <MyShopPageNew />, settings: { name: '/my-store/' } }));
