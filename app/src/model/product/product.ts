@@ -1,14 +1,11 @@
 import { jsonText, KindRecord, safeStr } from '@orvel/common';
 import { ContentOrigins } from '../../settings.ts';
 
-/**
- * One entry of a product list answer ("productsResponseDtoList"); every key is a text or absent. The
- * price alone takes any value as its text, so that one entry priced as a number keeps its list.
- */
+/** One entry of a product list answer ("productsResponseDtoList"); every key is a text or absent. */
 export class Product extends KindRecord({
   productCode: 'text',
   productName: 'text',
-  price: 'convertedText',
+  price: 'text',
   imgSrc: 'text',
   imgSrcBig: 'text',
   productSpecial: 'text',

@@ -11,7 +11,7 @@ const QUESTION_KEYS = ['id', 'productCode', 'questionType', 'mainId', 'questionN
 
 describeRecordRows([
   ['Product', sameKeysRow(() => new Product(), (json) => Product.fromJson(json), PRODUCT_KEYS, {
-    emptyRead: {}, takesNumber: ['price'], refusesText: [], strict: ['productName', 12],
+    emptyRead: {}, takesNumber: [], refusesText: [], strict: ['price', 12],
   })],
   ['HealthDetail', {
     ...sameKeysRow(() => new HealthDetail(), (json) => HealthDetail.fromJson(json), ['rtnCode', 'rtnMsg', 'noticeName', 'announceTitle', 'announce'], {
@@ -27,10 +27,9 @@ describeRecordRows([
 ]);
 
 describe('Product', () => {
-  it('keeps texts as they come; a price sent as a number becomes its text', () => {
+  it('keeps texts as they come; a price, or any key, sent as a number fails the read', () => {
     expect(Product.fromJson<Product>({ productCode: 'JK0001', price: '286' }).price).toBe('286');
-    expect(Product.fromJson<Product>({ price: 12.5 }).price).toBe('12.5');
-    expect(Product.fromJson<Product>({ price: 99 }).toJson().price).toBe('99');
+    expect(() => Product.fromJson({ price: 12.5 })).toThrow(TypeError);
     expect(() => Product.fromJson({ productCode: 3301 })).toThrow(TypeError);
   });
 });

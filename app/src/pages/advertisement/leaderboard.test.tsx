@@ -1,10 +1,11 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { fakeGateway } from 'gateway/testing';
 import { performanceBook } from 'gateway/seed/performance_book';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import type { CurrentAgentInfo } from '../../model/advertisement/rank_list_data.ts';
-import { ListState, pageCountOf, RankingNumber } from './leaderboard.tsx';
+import { Leaderboard, ListState, pageCountOf, RankingNumber } from './leaderboard.tsx';
 
 const RANKING = '/temp/api/v1/insurance/public/tvn/salesRanking';
 const asked = () => fakeGateway.requests.filter((r) => r.path === RANKING).map((r) => (JSON.parse(r.body) as { pageNum: number }).pageNum);
@@ -71,5 +72,25 @@ describe('the ranked list', () => {
     const { container } = render(<RankingNumber rank={rank} />);
     expect(container.textContent).toBe(text);
     expect(container.querySelector('img')).toBeNull();
+  });
+});
+
+describe('the leaderboard\'s page views', () => {
+  it('swipe between the week and the month, on the own row and on the list alike', async () => {
+    mountStage(() => <Leaderboard />);
+    await settle();
+    const month = () => screen.getByRole('tab', { name: '月排行' }).getAttribute('aria-selected');
+    const swipe = (testId: string, fromX: number, toX: number) => {
+      const view = screen.getByTestId(testId);
+      fireEvent.touchStart(view, { touches: [{ clientX: fromX, clientY: 200 }] });
+      fireEvent.touchEnd(view, { changedTouches: [{ clientX: toX, clientY: 200 }] });
+    };
+    swipe('rank-views', 300, 100);
+    expect(month()).toBe('true');
+    swipe('rank-views', 300, 100);
+    expect(month()).toBe('true');
+    swipe('own-rank-view', 100, 300);
+    expect(month()).toBe('false');
+    await settle();
   });
 });

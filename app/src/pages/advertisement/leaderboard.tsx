@@ -11,6 +11,7 @@ import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx'
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
 import styles from './leaderboard.module.css';
+import { useTabSwipe } from './tab_swipe.ts';
 
 type Period = 'week' | 'month';
 const PERIODS: ReadonlyArray<[Period, string]> = [
@@ -169,6 +170,7 @@ export function Leaderboard() {
   const [tab, setTab] = useState(0);
   const [own, setOwn] = useState<CurrentAgentInfo | null>(null);
   const period = PERIODS[tab]![0];
+  const swipe = useTabSwipe(tab, PERIODS.length, setTab);
   return (
     <div className={styles.page} data-testid="leaderboard">
       <PageAppBar title="排行榜" />
@@ -181,9 +183,11 @@ export function Leaderboard() {
           ))}
         </div>
         <div className={styles.divider} />
-        <ListPersonalInfo own={own} period={period} />
+        <div data-testid="own-rank-view" {...swipe}>
+          <ListPersonalInfo own={own} period={period} />
+        </div>
       </div>
-      <div className={styles.body}>
+      <div className={styles.body} data-testid="rank-views" {...swipe}>
         <ListInfo key={period} period={period} onOwn={setOwn} />
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
@@ -49,6 +49,31 @@ describe('the notice page', () => {
     // Each column asked its own count, the repeated one twice.
     const counted = fakeGateway.requests.filter((r) => r.path.endsWith('/getUnReadPlatform')).map((r) => (JSON.parse(r.body) as { columnId: string }).columnId);
     expect(counted).toEqual(['公司公告', '产品动态', '公司公告', '培训通知']);
+  });
+
+  const swipe = async (fromX: number, toX: number, dy = 0) => {
+    const views = screen.getByTestId('notice-views');
+    fireEvent.touchStart(views, { touches: [{ clientX: fromX, clientY: 300 }] });
+    fireEvent.touchEnd(views, { changedTouches: [{ clientX: toX, clientY: 300 + dy }] });
+    for (let i = 0; i < 3; i++) await settle();
+  };
+  const selected = () => within(screen.getByRole('tablist', { name: '公告栏目' })).getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
+
+  it('turns the column tab by a sideways swipe, within the tabs, and not by a short or downward move', async () => {
+    mountStage(() => <NoticeListPage parms={null} />);
+    for (let i = 0; i < 4; i++) await settle();
+    const steps: Array<[number, number, number, number]> = [
+      [300, 100, 0, 1],
+      [300, 100, 0, 2],
+      [300, 100, 0, 2],
+      [100, 300, 0, 1],
+      [200, 170, 0, 1],
+      [300, 200, 200, 1],
+    ];
+    for (const [from, to, dy, tab] of steps) {
+      await swipe(from, to, dy);
+      expect(selected()).toBe(tab);
+    }
   });
 });
 

@@ -8,6 +8,7 @@ import { handleException, stackOf } from '../../utils/crash_report/handle_except
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { NoticeListItem } from './noctie_list_item.tsx';
+import { useTabSwipe } from './tab_swipe.ts';
 import styles from './notice_list_page.module.css';
 
 const GROUP = '005';
@@ -51,6 +52,7 @@ export function NoticeListPage(_props: { parms: JsonObject | null }) {
 
   const entries = [...tabs.entries()];
   const shown = entries[current];
+  const swipe = useTabSwipe(current, entries.length, setCurrent);
   const arrow = AssetBundle.url('assets/images/common/arrow_top.png');
   return (
     <div className={styles.page} data-testid="notice-list-page">
@@ -71,7 +73,7 @@ export function NoticeListPage(_props: { parms: JsonObject | null }) {
           );
         })}
       </div>
-      <div className={styles.lists}>{shown && <NoticeListItem key={shown[0]} columnName={shown[0]} groupId={shown[1]} />}</div>
+      <div className={styles.lists} data-testid="notice-views" {...swipe}>{shown && <NoticeListItem key={shown[0]} columnName={shown[0]} groupId={shown[1]} />}</div>
     </div>
   );
 }

@@ -131,7 +131,7 @@ export function PostMainBodyPage({ materials, token }: { materials: MaterialEntr
 
   return (
     <div className={styles.material} data-testid="post-main-body">
-      <div className={styles.chips} role="tablist" aria-label="宣传资料分类">
+      <div className={styles.chips} role="tablist" aria-label="宣传资料分类" data-swipe-own>
         {materials.map((entry) => (
           <button
             key={entry.index}
@@ -146,7 +146,7 @@ export function PostMainBodyPage({ materials, token }: { materials: MaterialEntr
         ))}
       </div>
       {selectedIndex !== CARD ? (
-        <div ref={track} className={styles.carousel} data-testid="poster-carousel" key={selectedIndex}>
+        <div ref={track} className={styles.carousel} data-testid="poster-carousel" key={selectedIndex} data-swipe-own>
           {images.map((address, i) => (
             <button
               key={`${address}-${i}`}

@@ -104,6 +104,23 @@ describe('the sharing tab', () => {
     expect(screen.queryByRole('region', { name: '渠道运营' })).toBeNull();
   });
 
+  it('a swipe on the material page moves on to the calendar, one inside the chips or the carousel does not', async () => {
+    await mountTab({ identity: 'A' }, '1');
+    await vi.waitFor(() => expect(screen.getAllByRole('button', { name: /^海报/ }).length).toBeGreaterThan(0));
+    const swipe = (target: Element) => {
+      fireEvent.touchStart(target, { touches: [{ clientX: 300, clientY: 300 }] });
+      fireEvent.touchEnd(target, { changedTouches: [{ clientX: 100, clientY: 300 }] });
+    };
+    swipe(screen.getByTestId('poster-carousel'));
+    swipe(screen.getByRole('tablist', { name: '宣传资料分类' }));
+    await settle();
+    expect(screen.getByRole('tab', { name: '宣传资料' })).toHaveAttribute('aria-selected', 'true');
+    swipe(screen.getByTestId('post-main-body'));
+    await settle();
+    expect(screen.getByRole('tab', { name: '签单日历' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByTestId('signing-calendar')).toBeInTheDocument();
+  });
+
   it('gives a sales-channel salesman the channel entries without the leaderboard', async () => {
     await mountTab({ identity: 'B', redirectPage: 'sale' }, '0');
     const channel = screen.getByRole('region', { name: '渠道运营' });

@@ -13,6 +13,7 @@ import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { PostMainBodyPage, selectMaterial, type MaterialEntry } from './post_main_body.tsx';
 import { SigningCalendar } from './signing_calendar.tsx';
 import styles from './post_page.module.css';
+import { useTabSwipe } from './tab_swipe.ts';
 
 const MATERIAL = '宣传资料';
 const CALENDAR = '签单日历';
@@ -114,6 +115,8 @@ export function PostPage() {
     initData(index, loaded.user);
   };
 
+  // The material page is the first of a page view, so a swipe moves on to the calendar; the calendar comes back by its tab.
+  const swipe = useTabSwipe(tab, loaded?.tabs.length ?? 0, chooseTab, { inner: '[data-swipe-own]' });
   const user = loaded?.user;
   const identity = user?.identity ?? '';
   const channel = (identity === 'A' || identity === 'B') && user?.redirectPage === 'sale';
@@ -146,7 +149,13 @@ export function PostPage() {
                 ))}
               </div>
               <div className={styles.tabDivider} />
-              {tab === 1 ? <SigningCalendar /> : <PostMainBodyPage key={bodyKey} materials={loaded.materials} token={loaded.token} />}
+              {tab === 1 ? (
+                <SigningCalendar />
+              ) : (
+                <div data-testid="material-view" {...swipe}>
+                  <PostMainBodyPage key={bodyKey} materials={loaded.materials} token={loaded.token} />
+                </div>
+              )}
             </>
           )}
         </section>

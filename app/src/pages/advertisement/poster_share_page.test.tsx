@@ -66,6 +66,19 @@ describe('the poster page', () => {
     expect(screen.getByTestId('login-band')).toHaveTextContent('杭州远程出单点');
   });
 
+  it.each([
+    ['a remote point\'s company name takes up to six lines', { identity: 'F', companyName: '杭州远程出单点' }, '杭州远程出单点', '6'],
+    ['an agent\'s name takes up to two lines', { identity: 'A' }, '王芳', '2'],
+  ])('on the strip %s', async (_, fields, name, lines) => {
+    if (fields.identity === 'F') {
+      fakeGateway.store.sessions.set('tok-zhanye-f', { token: 'tok-zhanye-f', accountId: '1024' });
+      await AuthService.setToken('tok-zhanye-f');
+    }
+    await open(fields, 'festival_a_spring-1.png', '2');
+    const shown = [...screen.getByTestId('login-band').querySelectorAll<HTMLElement>('span')].find((span) => span.textContent?.trim() === name);
+    expect(shown?.style.webkitLineClamp).toBe(lines);
+  });
+
   it('"产品原图下载" saves the poster picture itself at full quality and tells how that went', async () => {
     const bytes = Uint8Array.from([0x89, 0x50, 0x4e, 0x47]);
     const fetched = vi.spyOn(CommonFunctionUtil, 'imageToUint8List').mockResolvedValue(bytes);

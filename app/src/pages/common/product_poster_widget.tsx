@@ -146,7 +146,13 @@ function QrOfLink({ link, box }: { link: string; box: number }) {
  * The user's band over a poster: photo, name, phone, professional number and a QR code. The poster
  * promotion page lays it over its posters too, with the QR code of the kind chosen there.
  */
-export function LoginShareMessage({ user, showPhone, qr }: { user: UserInfo; showPhone: boolean; qr: ReactNode }) {
+export function LoginShareMessage({ user, showPhone, qr, nameLines = { company: 2, user: 1 } }: {
+  user: UserInfo;
+  showPhone: boolean;
+  qr: ReactNode;
+  /** How many lines the name may take: a remote point's company name, anyone else's user name. */
+  nameLines?: { company: number; user: number };
+}) {
   const identity = user.identity ?? '';
   const staff = identity !== '' && identity !== 'C';
   return (
@@ -164,9 +170,9 @@ export function LoginShareMessage({ user, showPhone, qr }: { user: UserInfo; sho
         {ObjectUtil.isNotEmptyString(user.username) && (
           <div className={styles.nameLine}>
             {identity === 'F' ? (
-              <ShrinkText text={user.companyName ?? ''} fontSize={12} minFontSize={10} lines={2} />
+              <ShrinkText text={user.companyName ?? ''} fontSize={12} minFontSize={10} lines={nameLines.company} />
             ) : (
-              <ShrinkText text={`${user.username} `} fontSize={16} minFontSize={10} />
+              <ShrinkText text={`${user.username} `} fontSize={16} minFontSize={10} lines={nameLines.user} />
             )}
             {(identity === 'A' || identity === 'C') && showPhone && <span className={styles.phone}>{user.phoneNo ?? '   '}</span>}
           </div>

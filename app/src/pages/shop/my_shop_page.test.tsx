@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../services/net_utils.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { attachGateway, logIn, openedRoutes, shownCodes, USERS } from '../home/product_area_testing.tsx';
+import type { UserInfo } from '../../model/user/user_info.ts';
 import { MyShopPageNew } from './my_shop_page.tsx';
 
 let stage: DialogStage;
@@ -15,7 +16,7 @@ async function rest(): Promise<void> {
   for (let i = 0; i < 6; i++) await settle();
 }
 
-async function open(user = USERS.agent): Promise<void> {
+async function open(user: Partial<UserInfo> = USERS.agent): Promise<void> {
   await logIn(user);
   stage = mountStage(() => <p>首页</p>);
   void stage.navigator.push(new PageRoute({ builder: () => <MyShopPageNew />, settings: { name: '/my-store/' } }));
@@ -76,5 +77,25 @@ describe('MyShopPageNew exclusive share', () => {
     fireEvent.click(screen.getByRole('button', { name: '分享产品' }));
     await vi.waitFor(() => expect(openedRoutes(stage).map((route) => route.path)).toEqual(['/my-store/', '/micro-store-share/']), { timeout: 3000 });
     expect(openedRoutes(stage)[1]!.record).toMatchObject({ isShowExclusiveShare: true });
+  });
+});
+
+describe('MyShopPageNew header', () => {
+  const shown = (alt: string) => screen.queryByRole('img', { name: alt }) !== null;
+  it.each([
+    ['an agent: the planner badge', USERS.agent, '王芳的微店', { planner: true, recommendation: false, realName: false, forFriends: false }],
+    ['a consumer without name, id card or agent: her phone, the recommendation picture', { ...USERS.consumer, username: '' }, '13900003333的微店', { planner: false, recommendation: true, realName: false, forFriends: false }],
+    ['a consumer with an id card and an agent: the real-name badge and the friends picture', { ...USERS.consumer, idCard: '330106199001011234', bindAgentCode: 'P3301002101' }, '钱多多的微店', { planner: false, recommendation: true, realName: true, forFriends: true }],
+    ['an issuing point: its company name', { ...USERS.issuingPoint, companyName: '杭州城西出单点' }, '杭州城西出单点的微店', { planner: true, recommendation: false, realName: false, forFriends: false }],
+  ])('%s', async (_, user, title, marks) => {
+    await open(user);
+    expect(screen.getByRole('heading').textContent).toBe(title);
+    const header = screen.getByRole('banner');
+    expect({
+      planner: within(header).queryByText('保险规划师') !== null,
+      recommendation: within(header).queryByTestId('shop-recommendation') !== null,
+      realName: shown('已实名'),
+      forFriends: header.querySelector('img[src*="choiceWeiDianForFriends"]') !== null,
+    }).toEqual(marks);
   });
 });

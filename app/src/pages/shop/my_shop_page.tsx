@@ -1,5 +1,6 @@
 import { ObjectUtil, safeStr } from '@orvel/common';
 import { useBuildContext, type BuildContext } from '@orvel/platform';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { AvatarPic } from '@orvel/widgets/net_image/avatar_pic.tsx';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { RoundImageCheckBox } from '@orvel/widgets/round_check_box/round_image_check_box.tsx';
@@ -23,6 +24,11 @@ import { isShowExclusiveShare, nameOrPhone, productShareLink, shareCardParameter
 import styles from './my_shop_page.module.css';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
+
+const picture = (path: string) => {
+  const url = AssetBundle.url(path);
+  return url ? `url(${url})` : undefined;
+};
 
 /** The issuing point's salesman, or none when the chooser closes without a pick. */
 function pickSalesman(context: BuildContext): Promise<PickedSalesman | undefined> {
@@ -144,20 +150,36 @@ export function MyShopPageNew() {
   const allowInsured = ObjectUtil.isNotEmptyString(user.bindAgentCode) ? '0' : '';
   return (
     <div className={styles.page} data-testid="my-shop-page">
-      <header className={styles.header}>
+      <header className={styles.header} style={{ backgroundImage: picture('assets/images/user/background_pic_a.png') }}>
+        {identity === 'C' && ObjectUtil.isNotEmptyString(user.bindAgentCode) && (
+          <img src={AssetBundle.url('assets/images/product/choiceWeiDianForFriends.png')} alt="" className={styles.forFriends} />
+        )}
         <div className={styles.bar}>
           <button type="button" className={styles.back} aria-label="返回" onClick={() => context.navigator.pop()}>
             ‹
           </button>
           <button type="button" className={styles.shareShop} onClick={shareShop}>
+            <img src={AssetBundle.url('assets/images/product/fx_icon.png')} alt="" className={styles.shareIcon} />
             分享微店
           </button>
         </div>
         <div className={styles.owner}>
           <AvatarPic picture={safeStr(user.avatarBase64)} radius={28} size={56} />
           <div className={styles.ownerText}>
-            <h1 className={styles.name}>{`${name}的微店`}</h1>
-            {identity !== 'C' && <span className={styles.badge}>保险规划师</span>}
+            <h1 className={styles.name}>
+              <span className={styles.nameText}>{`${name}的微店`}</span>
+              {identity === 'C' && ObjectUtil.isNotEmptyString(user.idCard) && (
+                <img src={AssetBundle.url('assets/images/user/realNameDone.png')} alt="已实名" className={styles.realName} />
+              )}
+            </h1>
+            {identity === 'C' ? (
+              <img src={AssetBundle.url('assets/images/user/recommendation.png')} alt="" className={styles.recommendation} data-testid="shop-recommendation" />
+            ) : (
+              <span className={styles.badge}>
+                <img src={AssetBundle.url('assets/images/user/icon_yirenzheng.png')} alt="" className={styles.badgeIcon} />
+                保险规划师
+              </span>
+            )}
           </div>
         </div>
       </header>

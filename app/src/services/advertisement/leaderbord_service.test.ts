@@ -106,6 +106,15 @@ describe('sales ranking', () => {
     }
   });
 
+  it('stores the first page\'s body as it came, keys the record does not read too', async () => {
+    const body = { rankingInfoDto: { agentInfoList: [], totalSize: 0, orderBy: 'premium' }, rtnCode: '9999', rtnMsg: '系统繁忙', traceId: 'T-1' };
+    fakeGateway.faults.set({ path: RANKING, fault: { kind: 'status', status: 200, body }, times: 1 });
+    const answer = await LeaderbordRankingListService.rankingList(1, '1', false, 'refresh');
+    expect(answer.rtnCode).toBe('9999');
+    const entry = (await CacheManager.openCache().get(rankingCacheKey('1'))) as { data: string };
+    expect(JSON.parse(entry.data)).toEqual(body);
+  });
+
   it('a pull-down refresh always reaches the server; later pages never touch the stored page', async () => {
     await saveEntry(10, { rankingInfoDto: { agentInfoList: [], totalSize: 0 } });
     const refreshed = await LeaderbordRankingListService.rankingList(1, '1', true, 'refresh');

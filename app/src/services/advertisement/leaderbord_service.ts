@@ -17,6 +17,8 @@ export function noticeListCacheKey(req: HeadlinesListReqModel): string {
 
 const RANKING_FRESH_MS = 300 * 1000;
 
+const rankingOf = (body: unknown) => RankListData.fromJson(isJsonMap(body) ? body : {});
+
 /** The stored first page of a ranking period ("1" week, "2" month). */
 export const rankingCacheKey = (statistical: string) => `rankingListType=${statistical}platformCode=001`;
 
@@ -64,9 +66,14 @@ export class LeaderbordService {
 
   /** One page of the sales ranking of a period; no toast on failure, the overlay only until the list has loaded. */
   static async getLeaderbordInfo(pageNum: number, statistical: string, loaded: boolean): Promise<RankListData> {
+    return rankingOf(await LeaderbordService.rankingBody(pageNum, statistical, loaded));
+  }
+
+  /** The ranking answer's body as the server sent it. */
+  static async rankingBody(pageNum: number, statistical: string, loaded: boolean): Promise<unknown> {
     const body = await netUtils.post(Api.SALES_RANKING, { pageNum, pageSize: 10, statistical }, { showLoading: !loaded, showErrorToast: false, dealResponse: true });
     LogUtil.get.d(`排行榜查询结果${JSON.stringify(body)}`);
-    return RankListData.fromJson(isJsonMap(body) ? body : {});
+    return body;
   }
 
   /** Calls back with the integer under "data"; any other answer is a failure and calls nothing. */
@@ -113,15 +120,15 @@ export class LeaderbordRankingListService {
         try {
           const data: unknown = JSON.parse(String(entry.data));
           LogUtil.get.d(`从本机缓存中取出排行榜|类型:${statistical}`);
-          return RankListData.fromJson(isJsonMap(data) ? data : {});
+          return rankingOf(data);
         } catch (error) {
           LogUtil.get.w(`排行榜缓存读取失败:${String(error)}`);
         }
       }
     }
-    // A failed request throws; whatever the server answered is kept, an error answer too.
-    const answer = await LeaderbordService.getLeaderbordInfo(pageNum, statistical, loaded);
-    await cache.save(key, { time: DateUtil.getDateStrByDateTime(new Date(), { format: DateFormat.NORMAL }), data: JSON.stringify(answer.toJson()) });
-    return answer;
+    // A failed request throws; whatever the server answered is kept as it came, an error answer too.
+    const body = await LeaderbordService.rankingBody(pageNum, statistical, loaded);
+    await cache.save(key, { time: DateUtil.getDateStrByDateTime(new Date(), { format: DateFormat.NORMAL }), data: JSON.stringify(body) });
+    return rankingOf(body);
   }
 }

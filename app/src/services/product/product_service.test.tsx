@@ -35,6 +35,28 @@ describe('the practice licence check', () => {
     expect(stage.open).toBe(0);
   });
 
+  it.each([
+    ['a salesman whose number is the empty text', 'B001', new UserInfo({ id: 'B001', identity: 'B', agentCode: '232000073', professionalNum: 'old' }), SALESMAN_PATH, { professionalNum: '' }],
+    ['a member whose number stands only at the top of the answer', 'F001', new UserInfo({ id: 'F001', identity: 'F', agentCode: 'F3301001' }), MEMBERS_PATH, { rtnCode: '0000', professionalNum: '20243301000618', data: {} }],
+  ])('%s gets the reminder and keeps the stored record', async (_, accountId, user, path, body) => {
+    await signIn(accountId);
+    await AuthService.saveUserInfo(user);
+    fakeGateway.faults.set({ path, fault: { kind: 'status', status: 200, body }, times: 1 });
+    const stage = mountStage();
+    void ProductService.checkPracticeLicenseNumber(user, stage.page);
+    await screen.findByText('我知道了');
+    expect((await AuthService.getUserInfo()).professionalNum).toBe(user.professionalNum);
+  });
+
+  it('an agency point without a code asks the member service with an empty one', async () => {
+    await signIn('F001');
+    const stage = mountStage();
+    // No member answers an empty code: the check ends with an error or the reminder, not a saved record.
+    void ProductService.checkPracticeLicenseNumber(new UserInfo({ id: 'F001', identity: 'F' }), stage.page).catch(() => undefined);
+    await settle();
+    expect(sent()).toEqual([`${MEMBERS_PATH}?userCode=`]);
+  });
+
   it('a member without a number gets the reminder, whose button leaves the calling page', async () => {
     await signIn('K001');
     const stage = mountStage();
@@ -93,13 +115,14 @@ describe('the province company, label tree, health notice and poster', () => {
     expect(await ProductService.getProductLabelTree()).toBeNull();
   });
 
-  it('reads a product\'s health notice with its questions; none for a product without one; a malformed one fails', async () => {
+  it('reads a product\'s health notice with its questions; a refusal comes back as read; a malformed one fails', async () => {
     await signIn('A001');
     const notice = await ProductService.getHealthDetail('0653');
     expect(notice?.noticeName).toBe('驾乘人员意外险健康告知');
     expect(notice?.result?.map((question) => question.questionNo)).toEqual(['1', '2', '3']);
     expect(JSON.parse(fakeGateway.requests.at(-1)!.body)).toEqual({ productCode: '0653' });
-    expect(await ProductService.getHealthDetail('JK0001')).toBeNull();
+    const refused = await ProductService.getHealthDetail('JK0001');
+    expect([refused.rtnCode, refused.rtnMsg, refused.noticeName]).toEqual(['0001', '该产品无健康告知', null]);
     answer('/temp/api/v1/insurance/public/queryHealthDetail', { rtnCode: '0000', result: [{ questionNo: '1', selectionAnswers: 'A' }] });
     await expect(ProductService.getHealthDetail('0653')).rejects.toThrow(TypeError);
   });

@@ -22,14 +22,13 @@ export class ProductService {
   }
 
   /**
-   * The health notice of an add-on product, under the loading overlay. A reply that is no JSON object,
-   * or a notice of the wrong kinds, fails; a reply without success is null, the product having no notice.
+   * The health notice of an add-on product, under the loading overlay, whatever its `rtnCode`. A reply
+   * that is no JSON object, or a notice of the wrong kinds, fails.
    */
-  static async getHealthDetail(productCode: string): Promise<HealthDetail | null> {
+  static async getHealthDetail(productCode: string): Promise<HealthDetail> {
     const reply = await netUtils.post(Api.QUERY_HEALTH_DETAIL, { productCode });
     if (!isJsonMap(reply.data)) throw new TypeError('健康告知查询结果有误');
-    const detail = HealthDetail.fromJson<HealthDetail>(reply.data);
-    return detail.rtnCode === '0000' ? detail : null;
+    return HealthDetail.fromJson<HealthDetail>(reply.data);
   }
 
   /**
