@@ -102,6 +102,9 @@ describe('the check-in camera and upload', () => {
     await waitFor(() => expect(toast).toHaveBeenCalledWith('获取相机失败', expect.anything()));
     expect(within(page).getByText('Tap a camera')).toBeInTheDocument();
     expect(shutter(page)).toBeDisabled();
+    fireEvent.click(within(page).getByRole('button', { name: /旋转/ }));
+    await waitFor(() => expect(toast.mock.calls.filter(([text]) => text === '获取相机失败')).toHaveLength(2));
+    expect(shutter(page)).toBeDisabled();
   });
 });
 
