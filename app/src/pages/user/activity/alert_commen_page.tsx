@@ -39,12 +39,9 @@ export function ActivityCommentPage({ showComments, canComment, record }: { show
   const fetchComments = async () => {
     const reply = await ActivityNetworkService.findAllCommentByVisitId(record.id ?? '');
     if (!live.current) return;
-    if (reply.code === '0000') {
-      setComments(reply.data ?? []);
-      return;
-    }
-    ToastCompoent.toast(reply.message || '评论加载失败', { context });
-    setComments(null);
+    const answered = reply.code === '0000';
+    if (!answered) ToastCompoent.toast(reply.message || '评论加载失败', { context });
+    setComments(answered ? (reply.data ?? []) : null);
   };
 
   const _quertComment = async () => {
