@@ -111,13 +111,14 @@ export function fileRoutes(r: GatewayRouter): void {
     });
   }
 
-  for (const path of ['/temp/api/v1/insurance/public/file/fileUpload', '/api/v1/insurance/autoMobile/carInsurance/uploadFile']) {
+  // The public upload names the stored file's id in "resultObj"; the order documents' upload its address.
+  for (const [path, result] of [['/temp/api/v1/insurance/public/file/fileUpload', 'id'], ['/api/v1/insurance/autoMobile/carInsurance/uploadFile', 'url']] as const) {
     r.post(path, async (c) => {
       const stored = await storeBase64(c);
       if ('refusal' in stored) return stored.refusal;
       const { fileId, orderNo } = stored.file;
       const { fileUrl } = urlsOf(c, fileId);
-      return c.json(okFlat({ resultObj: fileUrl, orderId: null, orderNo: orderNo ?? null, fileId }, '上传成功'));
+      return c.json(okFlat({ resultObj: result === 'id' ? fileId : fileUrl, orderId: null, orderNo: orderNo ?? null, fileId }, '上传成功'));
     });
   }
 

@@ -99,7 +99,8 @@ describeRecordRows([
   ['Content', recordRow(() => new PlanLine(), (json) => PlanLine.fromJson(json), PLAN_LINE)],
   ['TempListRes', recordRow(() => new TempListRes(), (json) => TempListRes.fromJson(json), envelope('l'))],
   ['Contents', recordRow(() => new NoticePage(), (json) => NoticePage.fromJson(json), listPage)],
-  ['Content', recordRow(() => new NoticeRow(), (json) => NoticeRow.fromJson(json), NOTICE_ROW, { readOrder: NOTICE_ROW_READ })],
+  // A notice row is read and written back in the collection system's order, not the table's.
+  ['Content', recordRow(() => new NoticeRow(), (json) => NoticeRow.fromJson(json), NOTICE_ROW_READ.map((key) => NOTICE_ROW.find(([name]) => name === key)!))],
   ['PrpJpoaPlanDtoList', recordRow(() => new ShortPlanLine(), (json) => ShortPlanLine.fromJson(json), [
     ...keys('t', 'certiType certiNo'), ['planSerialNo', 'i'], ['payRefReason', 't'], ['payRefTimes', 'i'],
   ])],

@@ -273,6 +273,17 @@ describe('"缴费" and "删除"', () => {
     expect(gateway.sent).toEqual([]);
   });
 
+  it('a second tap on "缴费" while the first runs generates no second notice', async () => {
+    const { state, gateway, wizards } = await opened();
+    state.tickToBePaid(0, true);
+    await Promise.all([state.pay(), state.pay()]);
+    expect([gateway.sent.filter(([what]) => what === 'generate').length, wizards.length]).toEqual([1, 1]);
+    // Once it has run, "缴费" works again.
+    state.tickToBePaid(0, true);
+    await state.pay();
+    expect(gateway.sent.filter(([what]) => what === 'generate')).toHaveLength(2);
+  });
+
   it('opens the wizard on the ticked pending notice and keeps the tick', async () => {
     const { state, wizards } = await opened();
     state.changeTab(PENDING);

@@ -89,6 +89,7 @@ export class ConfirmAccountMainState {
   selectionApplicant: string | null = null;
   pendingSelection: NoticeRow[] = [];
   private closed = false;
+  private paying = false;
   /** Counts openings; a user record read for an earlier one starts nothing. */
   private openings = 0;
   private disposeTimer: ReturnType<typeof setTimeout> | undefined;
@@ -281,8 +282,18 @@ export class ConfirmAccountMainState {
     return undefined;
   }
 
-  /** "缴费" of the shown tab. */
+  /** "缴费" of the shown tab; a second tap while one runs does nothing, so one selection makes one notice. */
   async pay(): Promise<void> {
+    if (this.paying) return;
+    this.paying = true;
+    try {
+      await this.payShown();
+    } finally {
+      this.paying = false;
+    }
+  }
+
+  private async payShown(): Promise<void> {
     if (this.tab === TO_BE_PAID) {
       if (this.toBePaidSelection.length === 0) {
         this.host.toast('您未选中任何保单号');

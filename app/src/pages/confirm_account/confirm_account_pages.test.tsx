@@ -141,20 +141,28 @@ describe('the wizard', () => {
     await settle();
   };
 
-  it('"取消" sends nothing and leaves "完成缴费" active; a tap outside does the same', async () => {
+  it('a tap outside leaves "完成缴费" active; "取消" sends nothing and leaves it grey and inert until the step is opened again', async () => {
     const stage = await atSummary(await liNotice(), [0, 1]);
-    await finish('取消');
     const button = screen.getByRole('button', { name: '完成缴费' });
-    expect(button.getAttribute('aria-disabled')).toBe('false');
     fireEvent.click(button);
     await settle();
     expect(screen.getByRole('alertdialog', { name: '缴费确认' })).toBeTruthy();
     stage.tapOutside();
     await settle();
+    expect([screen.queryByRole('alertdialog'), button.getAttribute('aria-disabled')]).toEqual([null, 'false']);
+    await finish('取消');
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(button);
+    await settle();
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect(button.getAttribute('aria-disabled')).toBe('false');
     expect(sent('prpJTransactionMain/prpJTransactionSave')).toEqual([]);
     expect(opened).not.toHaveBeenCalled();
+    // Back to the summary through the bank step: a fresh step, "完成缴费" active again.
+    stepBar(1);
+    await waitFor(() => expect(screen.getAllByRole('row')).toHaveLength(5));
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await settle();
+    expect(screen.getByRole('button', { name: '完成缴费' }).getAttribute('aria-disabled')).toBe('false');
   });
 
   it.each([

@@ -8,7 +8,10 @@ function decimalOf(value: unknown): Decimal {
   return new Decimal(0);
 }
 
-/** Whether the chosen entries together pay the notice's premium; equal totals do. Compared exactly. */
+/**
+ * Whether the chosen entries together pay the notice's premium; equal totals do. Compared exactly: summed
+ * as doubles, 0.1 + 0.7 falls short of 0.8, and entries that pay the premium would be refused as too little.
+ */
 export function enoughPaid(entries: readonly BankEntry[], sumFee: unknown): boolean {
   const paid = entries.reduce((sum, entry) => sum.plus(decimalOf(entry.tradeFee)), new Decimal(0));
   return paid.greaterThanOrEqualTo(decimalOf(sumFee));

@@ -59,9 +59,9 @@ export function SummaryBody({ noticeInfo, chosenBankDetails, onDelete }: Summary
     const known = await showDialog<boolean>(
       context,
       (dialog) => {
-        // Only "我知道了" submits; "取消" leaves "完成缴费" to be tapped again.
+        // Either answer ends "完成缴费" for this visit of the step; only "我知道了" submits. A tap outside answers nothing.
         const answer = (goOn: boolean) => () => {
-          if (goOn) setSubmitted(true);
+          setSubmitted(true);
           dialog.close(goOn);
         };
         return (

@@ -48,14 +48,37 @@ describe('the visit customer editor', () => {
     subscription.unsubscribe();
   });
 
-  it('a failed load blocks "确认": "修改客户失败" and nothing is sent', async () => {
-    fakeGateway.faults.set({ path: `${BASE}findCustomerResourceById`, fault: { kind: 'status', status: 200, body: { code: '9999', message: '查询失败' } } });
+  it.each([
+    ['with its message', { code: '9999', message: '查询失败' }, '查询失败'],
+    ['without one', { code: '9999' }, '获取客户信息失败'],
+  ])('a refused load is told %s and blocks "确认": "修改客户失败" and nothing is sent', async (_, body, told) => {
+    fakeGateway.faults.set({ path: `${BASE}findCustomerResourceById`, fault: { kind: 'status', status: 200, body } });
     await open('CR330106001');
     expect(nameField()).toHaveValue('');
+    expect(toast.mock.calls.map(([text]) => text)).toEqual([told]);
     confirm();
     await settle();
     expect(toast.mock.calls.at(-1)![0]).toBe('修改客户失败');
     expect(sent('update')).toEqual([]);
+  });
+
+  it.each([
+    ['"1"', '1', 1],
+    ['"0"', '0', 0],
+    ['empty', '', null],
+    ['not a whole number', '1a', null],
+  ])('a resource tag %s goes back as %s', async (_, resourceTag, sentTag) => {
+    fakeGateway.faults.set({
+      path: `${BASE}findCustomerResourceById`,
+      fault: { kind: 'status', status: 200, body: { code: '0000', data: { customerName: '陈建国', province: '浙江省', provinceCode: '330000', address: '文三路88号', latitude: '30.2742', longitude: '120.1329', resourceTag, status: 2, isCollect: 0 } } },
+      times: 1,
+    });
+    vi.spyOn(RouterUtil, 'pop').mockImplementation(() => undefined);
+    await open('CR330106001');
+    await waitFor(() => expect(nameField()).toHaveValue('陈建国'));
+    confirm();
+    await waitFor(() => expect(sent('update')).toHaveLength(1));
+    expect(sent('update')[0]).toMatchObject({ resourceTag: sentTag, latitude: 30.2742, longitude: 120.1329, isCollect: 0 });
   });
 
   it('without a region the save is refused; a place chosen on the map fills the detailed address', async () => {

@@ -97,6 +97,8 @@ export function ActivityAddCunstomerPage({ parms }: { parms: string }) {
       // A failed call has been reported by the network layer.
       const reply = await ActivityNetworkService.findCustomerResourceById(id, user.agentCode ?? '').catch(() => null);
       if (reply?.code !== '0000') {
+        // A refusal is told: the empty form is not the resource.
+        if (reply && live.current) ToastCompoent.toast(reply.message || '获取客户信息失败', { context });
         set({ loadFailed: true });
         return;
       }
@@ -104,7 +106,8 @@ export function ActivityAddCunstomerPage({ parms }: { parms: string }) {
       name.setText(loaded?.customerName ?? '');
       address.setText(loaded?.address ?? '');
       remark.setText(loaded?.remarks ?? '');
-      const tag = Number.parseInt(loaded?.resourceTag ?? '', 10);
+      const tagText = (loaded?.resourceTag ?? '').trim();
+      const tag = /^[+-]?\d+$/.test(tagText) ? Number.parseInt(tagText, 10) : Number.NaN;
       set({
         collected: loaded ? loaded.isCollect !== 0 : true,
         province: { code: loaded?.provinceCode ?? '', name: loaded?.province ?? '' },

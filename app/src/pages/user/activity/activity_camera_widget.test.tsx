@@ -10,7 +10,7 @@ import { ActivityClientItemEvent } from '../../../controller/event/events.ts';
 import { ActivityClientContentModel } from '../../../model/user/activity/activity_client_list_model.ts';
 import { signInAgent } from '../../../services/motor/motor_person_testing.ts';
 import { ImageWaterMarkUtils } from '../../../utils/image_water_mark_utils.ts';
-import { ActivityItemWidget } from './activity_item_widget.tsx';
+import { ActivityItemWidget, uploadVisitPhoto } from './activity_item_widget.tsx';
 
 // The test DOM draws no canvas: encoding and stamping hand the bytes through, marked so the test can tell them.
 const STAMP = new Uint8Array([0xff, 0xd8, 0x53, 0x54]);
@@ -66,6 +66,8 @@ describe('the check-in camera and upload', () => {
     const visit = fakeGateway.requests.find((r) => r.path.endsWith('/customerVisitRecord/create'))!.body;
     expect(Object.keys(JSON.parse(visit) as object)).toEqual(['customerId', 'fileId', 'userCode', 'userName', 'visitContent', 'visitType']);
     expect(JSON.parse(visit)).toMatchObject({ customerId: 'CR330106002', userCode: 'P3301002101', userName: '王芳', visitContent: ' 送达方案 ', visitType: 0 });
+    // The visit names the stored file by its id (the upload's "resultObj"), not by its address.
+    expect((JSON.parse(visit) as Record<string, string>).fileId).toMatch(/^F\d{14}$/);
     expect(toast.mock.calls.at(-1)![0]).toBe('打卡成功');
     expect(screen.queryByRole('button', { name: '照片预览' })).toBeNull();
     subscription.unsubscribe();
@@ -100,5 +102,26 @@ describe('the check-in camera and upload', () => {
     await waitFor(() => expect(toast).toHaveBeenCalledWith('获取相机失败', expect.anything()));
     expect(within(page).getByText('Tap a camera')).toBeInTheDocument();
     expect(shutter(page)).toBeDisabled();
+    fireEvent.click(within(page).getByRole('button', { name: /旋转/ }));
+    await waitFor(() => expect(toast.mock.calls.filter(([text]) => text === '获取相机失败')).toHaveLength(2));
+    expect(shutter(page)).toBeDisabled();
+  });
+});
+
+describe('the visit photo upload', () => {
+  const UPLOAD = '/temp/api/v1/insurance/public/file/fileUpload';
+  it.each([
+    ['stored: the id in "resultObj"', { rtnCode: '0000', resultObj: 'F9', fileId: 'X1' }, 'F9'],
+    ['"0000" without "resultObj" takes no photo', { rtnCode: '0000', resultObj: '', fileId: 'X1' }, ''],
+    ['a refusal takes no photo', { rtnCode: '9999', rtnMsg: '上传失败', resultObj: 'F9' }, ''],
+  ])('%s', async (_, body, id) => {
+    fakeGateway.faults.set({ path: UPLOAD, fault: { kind: 'status', status: 200, body } });
+    await expect(uploadVisitPhoto(new Blob([STAMP]))).resolves.toBe(id);
+  });
+
+  it('compression that gives no bytes uploads nothing', async () => {
+    ImageCompressManager.encoder = () => Promise.resolve(new Uint8Array());
+    await expect(uploadVisitPhoto(new Blob([STAMP]))).resolves.toBe('');
+    expect(fakeGateway.requests.some((r) => r.path === UPLOAD)).toBe(false);
   });
 });

@@ -105,8 +105,8 @@ export function ActivityCameraPage() {
   const switchLens = () => {
     const next: LensDirection = lensDirection === 'back' ? 'front' : 'back';
     setLensDirection(next);
-    const camera = currentCamera(cameras.current, next);
-    if (camera) void getCameras(next, camera);
+    // Without any camera the list is asked again, and its absence told again.
+    void getCameras(next, currentCamera(cameras.current, next));
   };
 
   const takePicture = async (): Promise<Blob | undefined> => {

@@ -30,6 +30,7 @@ describe('the check-in range', () => {
     ['the same point', '30.27415', '120.13285', '0', true],
     ['a resource without a position counts as (0, 0)', '', '', '50', false],
     ['an unreadable extent counts as 50: 23 m is in', '30.27436', '120.13285', '五十', true],
+    ['a position with a trailing mark does not read, so counts as (0, 0)', '30.27415°', '120.13285°', '50', false],
   ])('%s', (_, latitude, longitude, extent, inRange) => {
     expect(isWithinRange({ latitude, longitude }, phone[0], phone[1], checkInExtent(extent))).toBe(inRange);
   });

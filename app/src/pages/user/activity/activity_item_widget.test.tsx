@@ -53,6 +53,19 @@ describe('the resource card', () => {
     expect(model.isCollect).toBe(0);
   });
 
+  it.each([
+    ['an entered resource', { resourceTag: '1', status: 0 }, ['录入', '潜客']],
+    ['a pool resource', { resourceTag: '0', status: 4 }, ['资源池', '未投保']],
+    ['a resource without a tag, insured', { resourceTag: '', status: 2 }, ['资源池', '在保']],
+    ['an unknown status', { status: 9 }, ['录入', '']],
+    // The record reads a missing status as 0.
+    ['no status', {}, ['录入', '潜客']],
+  ])('the tags of %s', async (_, json, tags) => {
+    await mount({ id: 'CR1', customerName: '陈建国', ...json });
+    const star = screen.getByRole('button', { name: '收藏' });
+    expect([...star.parentElement!.querySelectorAll('span')].map((tag) => tag.textContent)).toEqual(tags);
+  });
+
   it('in full screen a library resource binds once; tags and star are hidden', async () => {
     const model = await mount({ id: 'CR330106005', customerName: '杭州启明汽车服务有限公司', resourceTag: '0', isBind: 0 }, true);
     expect(screen.queryByRole('button', { name: '收藏' })).toBeNull();

@@ -37,8 +37,10 @@ export function checkInExtent(text: string | null | undefined): number {
   return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : DEFAULT_EXTENT;
 }
 
+/** Decimal degrees; a text that is not a number as a whole counts as 0. */
 const degrees = (text: string | null | undefined) => {
-  const value = Number.parseFloat(text ?? '');
+  const trimmed = (text ?? '').trim();
+  const value = trimmed === '' ? 0 : Number(trimmed);
   return Number.isFinite(value) ? value : 0;
 };
 
@@ -63,15 +65,12 @@ function mark(model: ActivityClientContentModel, change: Partial<Pick<ActivityCl
   Object.assign(model, change);
 }
 
-/** The stored file the upload answered: its id, else the reply's result. */
-const uploadedId = (upload: { fileId: string | null; resultObj: string | null }) => upload.fileId || upload.resultObj || '';
-
-/** A visit photo compressed and stored as a "TVN" file; its id, or '' when nothing was stored. */
+/** A visit photo compressed and stored as a "TVN" file; its id ("resultObj"), or '' when nothing was stored. */
 export async function uploadVisitPhoto(photo: Blob): Promise<string> {
   const bytes = await ImageCompressManager.compress(new Uint8Array(await photo.arrayBuffer()));
   if (!bytes) return '';
   const upload = await FileService.orderFileUpload(new UploadFileReq('TVN', bytesToBase64(bytes), `${Date.now()}.png`));
-  return upload.rtnCode === '0000' ? uploadedId(upload) : '';
+  return upload.rtnCode === '0000' ? (upload.resultObj ?? '') : '';
 }
 
 /**
@@ -202,7 +201,7 @@ export function ActivityItemWidget({
       {!isFullScreen && (
         <div className={styles.tagRow}>
           <span className={styles.tag}>{model.resourceTag === '1' ? '录入' : '资源池'}</span>
-          {status !== '' && <span className={styles.tag}>{status}</span>}
+          <span className={styles.tag}>{status}</span>
           <button
             type="button"
             className={styles.star}

@@ -9,10 +9,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInAgent } from '../../../services/motor/motor_person_testing.ts';
 import { LocationManager } from '../../../services/user/activity/location_manager.ts';
 import { authority, getAuthority } from '../../../utils/authority_util.ts';
+import { eventBus } from '../../../controller/event/event_bus.ts';
+import { ActivityClientItemEvent } from '../../../controller/event/events.ts';
 import { ActivityMain } from './activity_main.tsx';
 
 const SEED = { latitude: 30.27415, longitude: 120.13285 };
 const LIST = '/api/v1/insurance/public/customerResource/findList';
+const PINS = '/api/v1/insurance/public/customerResource/customerResourceAtlas';
 
 let fake: FakeLocator;
 let saved: [LocationPermissionPlatform, LocatorPlatform];
@@ -87,6 +90,33 @@ describe('the check-in map', () => {
     expect(screen.getByRole('button', { name: '添加客户' })).toBeInTheDocument();
   });
 
+  it('a tap on another card opens that one and closes the first', async () => {
+    authority('locationAuthority', '1');
+    fake.answer = SEED;
+    mountStage(() => <ActivityMain />);
+    await waitFor(() => expect(cardNames()).toHaveLength(4));
+    const [first, second] = screen.getAllByTestId('activity-card');
+    fireEvent.click(within(first!).getByRole('button', { name: /打卡/ }));
+    await waitFor(() => expect(within(first!).getByTestId('check-in-panel')).toBeInTheDocument());
+    fireEvent.click(within(second!).getByRole('button', { name: /打卡/ }));
+    await waitFor(() => expect(within(second!).getByTestId('check-in-panel')).toBeInTheDocument());
+    expect(within(first!).queryByTestId('check-in-panel')).toBeNull();
+    expect(screen.queryByRole('button', { name: '添加客户' })).toBeNull();
+  });
+
+  it('a reload whose pin answer is empty keeps the pins shown', async () => {
+    authority('locationAuthority', '1');
+    fake.answer = SEED;
+    mountStage(() => <ActivityMain />);
+    await waitFor(() => expect(pin('陈建国')).toBeInTheDocument());
+    fakeGateway.faults.set({ path: PINS, fault: { kind: 'status', status: 200, body: { code: '0000', message: '', data: [] } } });
+    const asked = fakeGateway.requests.filter((r) => r.path === PINS).length;
+    act(() => eventBus.fire(new ActivityClientItemEvent()));
+    await waitFor(() => expect(fakeGateway.requests.filter((r) => r.path === PINS)).toHaveLength(asked + 1));
+    await waitFor(() => expect(cardNames()).toHaveLength(4));
+    expect(within(screen.getByTestId('map-view')).getAllByRole('button')).toHaveLength(3);
+  });
+
   it('declining the consent keeps "0" and loads nothing; an empty search is refused', async () => {
     const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
     authority('locationAuthority', '');
@@ -95,21 +125,22 @@ describe('the check-in map', () => {
     fireEvent.click(within(consent).getByRole('button', { name: '取消' }));
     await settle();
     expect([getAuthority('locationAuthority'), fake.clients.length, fakeGateway.requests.filter((r) => r.path === LIST).length]).toEqual(['0', 0, 0]);
-    expect(screen.getByRole('status').textContent).toBe('未允许获取定位，无法显示地图和附近的客户');
+    // Declining is the agent's choice: no message, the map area stays an empty box.
+    expect([toast.mock.calls.length, screen.getByTestId('activity-main').querySelector('[role="status"]')]).toEqual([0, null]);
     fireEvent.keyDown(screen.getByPlaceholderText('请输入客户名称、地址'), { key: 'Enter' });
     await settle();
     expect(toast).toHaveBeenCalledWith('请输入搜索内容', expect.anything());
   });
 
-  it('without the location permission the map area says so, and nothing is loaded', async () => {
-    vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
+  it('without the location permission the continuous locator toasts why, the map area stays empty and nothing is loaded', async () => {
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
     const denied = new FakeLocationPermission();
     denied.answer = 'permanentlyDenied';
     setLocationPermission(denied);
     authority('locationAuthority', '1');
     mountStage(() => <ActivityMain />);
-    await waitFor(() => expect(screen.getByRole('status').textContent).toBe('暂未开启定位，请到手机内设置开启'), { timeout: 4000 });
-    expect(screen.queryByTestId('map-view')).toBeNull();
+    await waitFor(() => expect(toast.mock.calls.map(([text]) => text)).toEqual(['暂未开启定位，请到手机内设置开启']), { timeout: 4000 });
+    expect([screen.queryByTestId('map-view'), screen.getByTestId('activity-main').querySelector('[role="status"]')]).toEqual([null, null]);
     expect(fakeGateway.requests.filter((r) => r.path === LIST)).toHaveLength(0);
   });
 

@@ -17,7 +17,7 @@ import type { ActivityClientContentModel } from '../../../model/user/activity/ac
 import { globalUserInfo } from '../../../model/user/global_user_info.ts';
 import { BuriedPointStatisticsService } from '../../../services/buriedpoint/buried_point_statistics_service.ts';
 import { ActivityNetworkService, type ResourceMarker } from '../../../services/user/activity/activity_network_service.ts';
-import { AmapLocation, NO_PERMISSION } from '../../../services/user/activity/amap_service.ts';
+import { AmapLocation } from '../../../services/user/activity/amap_service.ts';
 import { LocationManager } from '../../../services/user/activity/location_manager.ts';
 import type { LocationDataModel } from '../../../services/user/activity/model/location_data_model.ts';
 import { authority, getAuthority } from '../../../utils/authority_util.ts';
@@ -78,12 +78,7 @@ interface MainState {
   search: string;
   /** The last list load failed (and was told). */
   failed: boolean;
-  /** What the empty map area says while there is no map: locating, or why there is no position. */
-  locationNote: string;
 }
-
-const LOCATING = '正在获取您的定位…';
-const DECLINED = '未允许获取定位，无法显示地图和附近的客户';
 
 /** The check-in map "/activity_main/": the phone located, its resources as pins and cards, check-ins on the cards. */
 export function ActivityMain() {
@@ -92,7 +87,6 @@ export function ActivityMain() {
     () =>
       new PageStore<MainState>({
         latitude: '', longitude: '', isMapReady: false, markers: [], resources: [], libraryResources: [], isFullScreen: false, showAddButton: true, search: '', failed: false,
-        locationNote: '',
       }),
   );
   const s = useListenable(store);
@@ -144,14 +138,11 @@ export function ActivityMain() {
       void getQueryList();
       void getActivityMap();
     } else {
-      const message = record.errorMessage || '定位异常，请检查定位权限，稍后重试';
-      ToastCompoent.toast(message, { context });
-      setState({ locationNote: message });
+      ToastCompoent.toast(record.errorMessage || '定位异常，请检查定位权限，稍后重试', { context });
     }
   };
 
   const androidStartLocation = async () => {
-    setState({ locationNote: LOCATING });
     await new AmapLocation().getLocationOnceDetainInfo((record) => {
       if (!live.current || located()) return;
       if (record.latitude && record.longitude) {
@@ -167,10 +158,7 @@ export function ActivityMain() {
       manager.locationListener = (next) => {
         if (live.current && !located()) locationResultRefresh(next);
       };
-      void manager.startLocation().then(() => {
-        // Without the permission the locator does not start: the map area says why it stays empty.
-        if (live.current && !manager.isStarted && !located()) setState({ locationNote: NO_PERMISSION });
-      });
+      void manager.startLocation();
     });
   };
 
@@ -184,10 +172,7 @@ export function ActivityMain() {
       await ShowDiaLogWidget.message(
         context,
         '用于获取您的定位，以便于您进行活动打卡定位。',
-        () => {
-          authority(LOCATION_AUTHORITY, '0');
-          setState({ locationNote: DECLINED });
-        },
+        () => authority(LOCATION_AUTHORITY, '0'),
         () => {
           authority(LOCATION_AUTHORITY, '1');
           void androidStartLocation();
@@ -208,8 +193,6 @@ export function ActivityMain() {
     live.current = true;
     void BuriedPointStatisticsService.sendBuriedPoints(BuriedPointStatisticsService.ACTIVITY_MANAGEMENT);
     void requestLocation();
-    // Only warms the tree's cache for the visit history; no overlay over the map.
-    ActivityNetworkService.queryAttributionInfoTree({ showLoading: false }).catch((error: unknown) => handleException(error, stackOf(error)));
     const subscriptions = [
       eventBus.on(ActivityClientItemEvent).subscribe(() => {
         setState({ resources: [], showAddButton: true });
@@ -232,10 +215,13 @@ export function ActivityMain() {
       }),
       eventBus.on(ActivityMapClickEvent).subscribe((event) => clickMapPosit(event.position)),
     ];
+    // Only warms the tree's cache for the visit history; no overlay over the map.
+    ActivityNetworkService.queryAttributionInfoTree({ showLoading: false }).catch((error: unknown) => handleException(error, stackOf(error)));
     return () => {
       live.current = false;
       LocationManager._getInstance().stopLocation();
-      for (const subscription of subscriptions) subscription.unsubscribe();
+      const [item, headlines, bottomShow, mapClick] = subscriptions;
+      for (const subscription of [item, headlines, mapClick, bottomShow]) subscription?.unsubscribe();
     };
     // The page locates once, on entry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -302,11 +288,6 @@ export function ActivityMain() {
           myLocation={phone && { position: phone, icon: AssetBundle.url(`${IMG}activity_location.png`) ?? '', circleFill: ACCENT_CIRCLE }}
           onMapCreated={(controller) => (mapController.current = controller)}
         />
-      )}
-      {!s.isMapReady && s.locationNote !== '' && (
-        <p className={styles.mapNote} role="status">
-          {s.locationNote}
-        </p>
       )}
       {phone && (
         <button type="button" className={styles.fullButton} aria-label={s.isFullScreen ? '退出全屏' : '全屏'} onClick={() => void toggleFullScreen().catch((error: unknown) => handleException(error, stackOf(error)))}>

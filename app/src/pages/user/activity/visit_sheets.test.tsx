@@ -87,6 +87,18 @@ describe('the comment sheet', () => {
     expect(input).toHaveValue('');
   });
 
+  it.each([
+    ['with its message', { code: '9999', message: '评论查询失败' }, '评论查询失败'],
+    ['without one', { code: '9999' }, '评论加载失败'],
+  ])('a refused comment query is told %s, not shown as "暂无评论"', async (_, body, told) => {
+    await signInAs(fakeGateway.store.sessions, USERS.zhao);
+    const record = await wangsVisit();
+    fakeGateway.faults.set({ path: `${COMMENTS}findAllByVisitId`, fault: { kind: 'status', status: 200, body } });
+    const { sheet } = await openComments(record, true, false);
+    await waitFor(() => expect(toasts).toEqual([told]));
+    expect([within(sheet).queryByText('暂无评论'), within(sheet).queryAllByTestId('visit-comment')]).toEqual([null, []]);
+  });
+
   it('a refused comment keeps the text and shows the server\'s message', async () => {
     await signInAs(fakeGateway.store.sessions, USERS.wang);
     const record = await wangsVisit();

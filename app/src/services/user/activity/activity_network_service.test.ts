@@ -107,6 +107,11 @@ describe('the resources of the check-in map', () => {
     const req = fakeGateway.requests.at(-1)!;
     expect([req.method, req.path, req.body]).toEqual(['PATCH', `${BASE}CR330106002/delete`, '{}']);
     expect((await ActivityNetworkService.getActivitiesList('', LAT, LNG)).map((r) => r.id)).not.toContain('CR330106002');
+    // An empty reply deletes nothing and says nothing of its own.
+    toast.mockClear();
+    fakeGateway.faults.set({ path: `${BASE}CR330106003/delete`, fault: { kind: 'status', status: 200, body: '' } });
+    await expect(ActivityNetworkService.getActivitiesCustomerResourceDelete('CR330106003')).resolves.toBe(false);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('a check-in counts on the resource and shows in the visits; no visits answer "0404"', async () => {

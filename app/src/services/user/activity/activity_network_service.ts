@@ -138,6 +138,7 @@ export class ActivityNetworkService {
   static async getActivitiesCustomerResourceDelete(id: string): Promise<boolean> {
     const reply = await netUtils.patch(`${Api.append(Api.DELETE_ACTIVITY_CUSTOMER, id)}/delete`, {});
     logReply('客户删除:', reply.data);
+    if (reply.data === null || reply.data === undefined || reply.data === '') return false;
     const body = json(reply.data);
     if (body.code === '0000') return true;
     ToastCompoent.toast(typeof body.message === 'string' && body.message !== '' ? body.message : reply.statusText || '删除失败');
