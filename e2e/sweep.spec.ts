@@ -59,8 +59,11 @@ const EXPECTATIONS: readonly Expectation[] = [
     entry: /我的团队$/,
     check: async (page) => {
       const top = topRoute(page);
-      const dated = () => top.getByRole('tabpanel', { name: '今日' }).getByText(/^截止日期：\d{4}-\d{2}-\d{2}$/).isVisible();
-      return (await within(8000, async () => (await dated()) || (await top.getByRole('note').isVisible()))) ? [] : ['我的团队 shows no figures of a day and does not say why'];
+      const today = top.getByRole('tabpanel', { name: '今日' });
+      const dated = () => today.getByText(/^截止日期：\d{4}-\d{2}-\d{2}$/).isVisible();
+      // An agent the organisation places in no team: the cards with their empty values, and no failed face.
+      const noTeam = async () => (await today.getByText('截止日期：', { exact: true }).isVisible()) && (await today.getByRole('region', { name: '个人业绩概览' }).isVisible());
+      return (await within(8000, async () => (await dated()) || (await noTeam()))) ? [] : ['我的团队 shows no figures of a day nor the cards of an agent without a team'];
     },
   },
   {
