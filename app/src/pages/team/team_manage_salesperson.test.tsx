@@ -109,6 +109,10 @@ describe('the rank card', () => {
       const dialog = await screen.findByRole('dialog', { name: '统计口径指标释义' });
       expect(dialog.textContent).toContain('签单保费（不含税）=原始签单保费（去税） +批改签单保费（去税）');
       expect(dialog.textContent).toContain('指标案例："—张保单为非见费单');
+      // Only "我知道了" closes it: not a tap outside.
+      act(() => document.querySelectorAll<HTMLElement>('.orv-barrier').forEach((barrier) => barrier.click()));
+      await settle();
+      expect(screen.getByRole('dialog', { name: '统计口径指标释义' })).toBe(dialog);
       fireEvent.click(within(dialog).getByRole('button', { name: '我知道了' }));
       await waitFor(() => expect(screen.queryByRole('dialog', { name: '统计口径指标释义' })).toBeNull());
     }
