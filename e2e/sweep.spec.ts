@@ -103,7 +103,9 @@ const EXPECTATIONS: readonly Expectation[] = [
       const empty = top.locator('[data-testid$="-empty"]').filter({ visible: true });
       await within(5000, async () => (await top.locator('[data-testid$="-content"]').filter({ visible: true }).count()) > 0 || (await empty.count()) > 0);
       if ((await empty.count()) === 0) return [];
-      return (await hasWords(empty.first(), /非法金融活动举报/)) ? [] : ['an empty dashboard with a picture and no word why'];
+      // The empty state is its picture alone (and the team page's complaint link), never words that read as figures.
+      if (!(await empty.first().getByTestId('empty-image').isVisible())) return ['an empty dashboard without its picture'];
+      return (await hasWords(empty.first(), /非法金融活动举报/)) ? ['an empty dashboard with words of its own under the picture'] : [];
     },
   },
 ];
