@@ -111,7 +111,7 @@ test('a province whose outline cannot be read goes back to the country', async (
   await expect(back(team)).toHaveCount(0);
 });
 
-test('a refused report on the cost page: a tapped province is told; a move it cannot follow shows the failed face, whose retry loads the province', async ({ page }) => {
+test('a refused report on the cost page: a tapped province leaves it on the country without a word; a move it cannot follow shows the failed face, whose retry loads the province', async ({ page }) => {
   const refuse = () =>
     armFaults({ path: '/api/v1/data-platform/data-mysql-report-service/auth/tvn/twoRateData', fault: { kind: 'status', status: 200, body: { code: '9001', message: '查询服务繁忙，请稍后再试', data: null } }, times: 1 });
   await logInFromUserTab(page, HEAD_OFFICE_MANAGER);
@@ -121,12 +121,14 @@ test('a refused report on the cost page: a tapped province is told; a move it ca
   await expect(mark(cost, 'area-330000')).toBeAttached();
 
   await refuse();
+  const refused = page.waitForResponse((r) => r.url().endsWith('/tvn/twoRateData') && (r.request().postDataJSON() as { comCode: string }).comCode === '3300000000');
   await tapLabel(page, mark(cost, 'area-330000'));
-  await expect(page.getByText('查询服务繁忙，请稍后再试')).toBeVisible();
+  await refused;
   await expect(mapOf(cost)).toHaveAttribute('data-ad-code', '100000');
   await expect(back(cost)).toHaveCount(0);
+  await expect(cost.getByText('滚动两率和', { exact: true })).toBeVisible();
+  await expect(page.getByText('查询服务繁忙，请稍后再试')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('cost-step-refused.png') });
-  await expect(page.getByText('查询服务繁忙，请稍后再试')).toBeHidden();
 
   await refuse();
   await openTab(page, '队伍数据');

@@ -150,7 +150,7 @@ test('王芳: her figures on 团队管理, 排行榜, 我的团队 and 创业者
   await shot(page, 'wang-alliance');
 });
 
-test('黄磊: the same figures on his "我的", 创业者联盟 and 排行榜; 我的团队 says he has no team over its cards of empty values', async ({ page }) => {
+test('黄磊: the same figures on his "我的", 创业者联盟 and 排行榜; 我的团队 shows its cards of empty values and no note of its own', async ({ page }) => {
   await logInFromUserTab(page, HUANG);
   // His last login was on another phone.
   await page.getByRole('button', { name: '我知道了' }).tap();
@@ -176,9 +176,9 @@ test('黄磊: the same figures on his "我的", 创业者联盟 and 排行榜; �
   await back(page);
 
   await openChannel(page, centre, '我的团队');
-  await expect(page.getByRole('note')).toHaveText('未查询到您的团队信息，暂无业绩数据');
   const today = page.getByRole('tabpanel', { name: '今日' });
   await expect(today.getByRole('region', { name: '个人业绩概览' })).toContainText('0.0个人总保费0.0个人出单数');
+  await expect(page.getByText('未查询到您的团队信息，暂无业绩数据')).toHaveCount(0);
   await expect(today.getByRole('region', { name: '团队业绩概览' })).toContainText('0.0总保费');
   await expect(today.getByText('截止日期：', { exact: true })).toBeVisible();
   await shot(page, 'huang-my-team');

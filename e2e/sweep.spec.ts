@@ -59,8 +59,11 @@ const EXPECTATIONS: readonly Expectation[] = [
     entry: /我的团队$/,
     check: async (page) => {
       const top = topRoute(page);
-      const dated = () => top.getByRole('tabpanel', { name: '今日' }).getByText(/^截止日期：\d{4}-\d{2}-\d{2}$/).isVisible();
-      return (await within(8000, async () => (await dated()) || (await top.getByRole('note').isVisible()))) ? [] : ['我的团队 shows no figures of a day and does not say why'];
+      const today = top.getByRole('tabpanel', { name: '今日' });
+      const dated = () => today.getByText(/^截止日期：\d{4}-\d{2}-\d{2}$/).isVisible();
+      // An agent the organisation places in no team: the cards with their empty values, and no failed face.
+      const noTeam = async () => (await today.getByText('截止日期：', { exact: true }).isVisible()) && (await today.getByRole('region', { name: '个人业绩概览' }).isVisible());
+      return (await within(8000, async () => (await dated()) || (await noTeam()))) ? [] : ['我的团队 shows no figures of a day nor the cards of an agent without a team'];
     },
   },
   {
@@ -100,7 +103,9 @@ const EXPECTATIONS: readonly Expectation[] = [
       const empty = top.locator('[data-testid$="-empty"]').filter({ visible: true });
       await within(5000, async () => (await top.locator('[data-testid$="-content"]').filter({ visible: true }).count()) > 0 || (await empty.count()) > 0);
       if ((await empty.count()) === 0) return [];
-      return (await hasWords(empty.first(), /非法金融活动举报/)) ? [] : ['an empty dashboard with a picture and no word why'];
+      // The empty state is its picture alone (and the team page's complaint link), never words that read as figures.
+      if (!(await empty.first().getByTestId('empty-image').isVisible())) return ['an empty dashboard without its picture'];
+      return (await hasWords(empty.first(), /非法金融活动举报/)) ? ['an empty dashboard with words of its own under the picture'] : [];
     },
   },
 ];

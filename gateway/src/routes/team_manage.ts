@@ -163,6 +163,7 @@ export function teamManageRoutes(r: GatewayRouter): void {
     const memberCodes = (body.teamMemberDtoList as Json[]).map((m) => text(m.teamMemberAgentCode));
     const teamId = body.flag === '2' ? (teamById(text(body.teamId))?.teamId ?? null) : null;
     applications(store).push({ teamId, teamName: text(body.teamName), handlerCode: text(body.handlerCode), memberCodes, body });
-    return c.json(ok(null));
+    // The team service words its acceptance so.
+    return c.json(ok(null, 'data', '请求成功'));
   });
 }

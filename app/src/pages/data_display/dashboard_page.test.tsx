@@ -37,20 +37,22 @@ describe('the dashboard pages', () => {
     show(<DataTeamPage {...props} />);
     expect(await screen.findByTestId('team-empty')).toBeInTheDocument();
     expect(screen.getByTestId('empty-image')).toBeInTheDocument();
-    expect(await screen.findByText('暂无该机构的数据')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '非法金融活动举报' }));
     expect(web).toHaveBeenCalledWith(expect.anything(), `${Api.OPEN_URL}/app/common/activity/#/tvnComplaint`);
   });
 
-  it.each<[string, string, ReactNode, string]>([
-    ['a premium page of a company without report', '3201000000', <DataPremiumPage key="p" {...props} index={1} />, '暂无该机构的数据'],
-    ['a customer page of a city, below its levels', '3301000000', <DataCustomerPage key="c" {...props} index={3} />, '本项数据仅统计至省级机构'],
-  ])('%s shows the picture and says why, without the complaint link', async (_, comCode, page, reason) => {
+  it.each<[string, string, ReactNode]>([
+    ['a team page of a company without report', '3201000000', <DataTeamPage key="t" {...props} />],
+    ['a premium page of a company without report', '3201000000', <DataPremiumPage key="p" {...props} index={1} />],
+    ['a customer page of a city, below its levels', '3301000000', <DataCustomerPage key="c" {...props} index={3} />],
+    ['a cost page of a county, below its levels', '3301060000', <DataCostPage key="k" {...props} index={2} />],
+  ])('%s shows the empty picture and no words of its own', async (_, comCode, page) => {
     await logIn(comCode);
     show(page);
-    expect(await screen.findByTestId(/-empty$/)).toBeInTheDocument();
-    expect(await screen.findByText(reason)).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: '非法金融活动举报' })).toBeNull();
+    const empty = await screen.findByTestId(/-empty$/);
+    expect(screen.getByTestId('empty-image')).toBeInTheDocument();
+    // Only the team page's complaint link stands under the picture.
+    expect(empty.textContent).toBe(empty.querySelector('button')?.textContent ?? '');
   });
 
   it('the team page shows its figures, the map place, the trend card, the banner of the notice and the link', async () => {

@@ -66,7 +66,6 @@ export function DashboardFrame<Res extends { readonly code: string | null }, Rec
     return (
       <div className={styles.empty} data-testid={`${label}-empty`}>
         <EmptyImage top={150} bottom={0} />
-        {state.emptyReason !== '' && <p className={styles.emptyText}>{state.emptyReason}</p>}
         <div className={styles.emptyFooter}>{emptyFooter}</div>
         {back}
       </div>

@@ -96,9 +96,6 @@ export interface DashboardKind<Res extends { readonly code: string | null }, Rec
   };
 }
 
-/** The organisation's levels by number. */
-const LEVEL_NAMES: Record<number, string> = { 1: '总公司', 2: '省级', 3: '地市级', 4: '区县级' };
-
 const orZero = (flag: string | null | undefined) => (ObjectUtil.isNotEmptyString(flag) ? flag : '0');
 /** The catch-up loop counts a level that is not a number as the country's. */
 const loopLevel = (level: string | null) => (level !== null && /^\s*[+-]?\d+\s*$/.test(level) ? Number.parseInt(level, 10) : 1);
@@ -174,14 +171,6 @@ export class DashboardState<Res extends { readonly code: string | null }, Rec ex
 
   private emptyWith(res: Res | null, record: Rec | null): boolean {
     return res === null || res.code === '9999' || intOf(record?.comLevel) >= this.kind.levelLimit;
-  }
-
-  /** Why the page is empty, once an answer has come: the company has no report, or lies below the page's levels. */
-  get emptyReason(): string {
-    if (this.res === null) return '';
-    if (this.res.code === '9999') return '暂无该机构的数据';
-    if (this.currentLevel >= this.kind.levelLimit) return `本项数据仅统计至${LEVEL_NAMES[this.kind.levelLimit - 1] ?? ''}机构`;
-    return '';
   }
 
   get showsMap(): boolean {
@@ -332,8 +321,8 @@ export class DashboardState<Res extends { readonly code: string | null }, Rec ex
     if (drill.sameCompany !== 'none' && comCode === record.comCode && (drill.sameCompany === 'code' || orZero(flag) === orZero(record.virtualSelfFlag))) return;
     const step = ++this.steps;
     void this.loadTrend(comCode, { virtualSelfFlag: kind.usesFlag ? flag : null });
-    // A failed fetch is toasted with the branch's name rather than its area code.
-    if (drill.outlineFirst(level, flag)) await DataDisplayService.geoJsonGet(adCode, { adname: DataDisplayCommonModel.handleName(chosen.comName) });
+    // The outline of the new area is in the cache before the map asks for it.
+    if (drill.outlineFirst(level, flag)) await DataDisplayService.geoJsonGet(adCode);
     const target = clickDto ?? new MapClickDto(adCode, comCode, chosen.comLevel ?? '0', name, kind.usesFlag ? orZero(flag) : '0');
     let res: Res;
     try {
@@ -346,12 +335,9 @@ export class DashboardState<Res extends { readonly code: string | null }, Rec ex
     if (step !== this.steps) return;
     this.res = res;
     const next = res.code === '0000' ? kind.dataOf(res) : null;
-    const refusal = next ? null : refusalOf(res);
-    if (refusal !== null) {
-      // The page stays where it stood: a tapped step is told why, a followed one shows that it could not follow.
-      if (!isClick) this.fellBehind(target);
-      else if (refusal !== '') ToastCompoent.toast(refusal);
-    }
+    // A refused step leaves the page where it stood: a tapped one without a word of its own, a followed
+    // one showing that it could not follow (its path already holds the new company).
+    if (!next && !isClick && refusalOf(res) !== null) this.fellBehind(target);
     if (next) {
       this.behind = null;
       next.superData = this.record;

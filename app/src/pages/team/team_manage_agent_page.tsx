@@ -37,7 +37,7 @@ function CalendarIcon() {
 }
 
 export function CaptainIcon() {
-  return <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true"><path d="M3 8l4 4 5-7 5 7 4-4-2 11H5z" fill="#F29600" /></svg>;
+  return <svg viewBox="0 0 24 24" width="10.2" height="10.2" aria-hidden="true"><path d="M3 8l4 4 5-7 5 7 4-4-2 11H5z" fill="#F29600" /></svg>;
 }
 
 /** The two-line note under the team tables. */

@@ -1,4 +1,3 @@
-import { ObjectUtil } from '@orvel/common';
 import { useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { useScreenWatermark } from '@orvel/widgets/watermark/watermart_plugin.tsx';
@@ -52,7 +51,7 @@ export function TeamManageBusinessPage() {
   };
 
   const team = state.teamList[state.tabIndex];
-  const withCard = team !== undefined && ObjectUtil.isNotEmptyString(team.teamName) && !team.teamName.includes(ALL_MEMBERS_NAME);
+  const withCard = team !== undefined && team.teamName !== null && !team.teamName.includes(ALL_MEMBERS_NAME);
   return (
     <div className={page.page}>
       <TeamPageAppBar label={state.label} onPickRange={() => void choosePeriod()} />

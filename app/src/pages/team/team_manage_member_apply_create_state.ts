@@ -10,7 +10,7 @@ import { TeamManageService } from '../../services/common/team_manage_service.ts'
 import { AgentContractService } from '../../services/user/agent_contract_service.ts';
 import type { Submission } from './team_manage_add_state.ts';
 import {
-  candidatesOf, confirmCandidates, deleteMemberRow, isLeaderText, placeholderRow, splitMember, ticksCopy, type MemberRow, type MemberTicks,
+  candidatesOf, confirmCandidates, deleteMemberRow, isLeaderText, placeholderRow, splitMember, type MemberRow, type MemberTicks,
 } from './team_member_rows.ts';
 
 export const TAG_DICT = 'teamTag';
@@ -63,10 +63,14 @@ export abstract class MemberChangeState extends ChangeNotifier {
     return this.candidates;
   }
 
-  /** The sheet's copy of the candidates, once they are there. */
+  /**
+   * The candidates and ticks the sheet works on, once they are there: the page's own, so ticks made in
+   * a sheet closed without a result show in the next one.
+   */
   async sheetTicks(): Promise<MemberTicks> {
     await this.queryAgentByBusinessId();
-    return ticksCopy(this.candidateMap, this.selectedMembers);
+    this.candidateMap ??= new Map();
+    return { candidateMap: this.candidateMap, selectedMembers: this.selectedMembers };
   }
 
   /** Takes what the sheet confirmed; an empty map changes nothing. */
@@ -84,7 +88,7 @@ export abstract class MemberChangeState extends ChangeNotifier {
   }
 
   /** Sends the request once at a time; a second tap while one runs is ignored. */
-  protected async once(send: () => Promise<Submission>): Promise<Submission> {
+  protected async once<R>(send: () => Promise<R>): Promise<R | { kind: 'busy' }> {
     if (this.submitting) return { kind: 'busy' };
     this.submitting = true;
     try {

@@ -2,9 +2,7 @@ import { useBuildContext, useListenable } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { useEffect, useState } from 'react';
-import { eventBus } from '../../controller/event/event_bus.ts';
 import type { JsonObject } from '../../controller/router/router_item.ts';
-import { TeamManageDataReload } from '../../model/team/team_policy_records.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { CaptainIcon } from './team_manage_agent_page.tsx';
 import { TeamManageMemberApplyModifyState } from './team_manage_member_apply_modify_state.ts';
@@ -28,11 +26,10 @@ export function TeamManageMemberApplyModifyPage({ parms }: { parms: JsonObject |
 
   const submit = async () => {
     try {
+      // The page stays, whatever the answer, and tells no other page.
       const result = await state.submit();
-      if (result.kind === 'refused') ToastCompoent.toast(result.text, { context });
-      if (result.kind !== 'done') return;
-      ToastCompoent.toast('提交成功', { context, toastCompoentState: ToastCompoentState.success });
-      eventBus.fire(new TeamManageDataReload());
+      if (result.kind !== 'told') return;
+      ToastCompoent.toast(result.text, { context, toastCompoentState: result.success ? ToastCompoentState.success : ToastCompoentState.warning });
     } catch (e) {
       report(e);
     }

@@ -1,6 +1,6 @@
+import { isJsonMap } from '@orvel/common';
 import { TeamMemberDtoList, TeamModifyDto, TeamModifyFlag } from '../../model/team/team_modify_dto.ts';
 import { TeamManageService } from '../../services/common/team_manage_service.ts';
-import type { Submission } from './team_manage_add_state.ts';
 import { MemberChangeState, replyOutcome } from './team_manage_member_apply_create_state.ts';
 import { BAN, isLeaderText, placeholderRow, splitMember, type MemberRow } from './team_member_rows.ts';
 
@@ -11,6 +11,25 @@ const entryOf = (text: string): TeamMemberDtoList => {
   const { code, name } = splitMember(text);
   return new TeamMemberDtoList({ teamMemberAgentCode: code, teamMemberAgentName: name });
 };
+
+/** What a resubmission tells: a message, in the success style or not, or nothing. */
+export type Resubmission = { kind: 'told'; text: string; success: boolean } | { kind: 'silent' } | { kind: 'busy' };
+
+/**
+ * The server's word, "请求成功" told as "提交成功" in the success style and any other as a warning;
+ * none without one. A refusal (not "0000") never reads as success, and is told even without a message.
+ */
+export function resubmitOutcome(data: unknown): Resubmission {
+  const body = isJsonMap(data) ? data : {};
+  const said = typeof body.rtnMsg === 'string' ? body.rtnMsg : '';
+  const text = said === '请求成功' ? '提交成功' : said;
+  if (body.rtnCode !== '0000') {
+    const refused = replyOutcome({ ...body, rtnMsg: text === '提交成功' ? '' : text });
+    return { kind: 'told', text: refused.kind === 'refused' ? refused.text : text, success: false };
+  }
+  if (text === '') return { kind: 'silent' };
+  return { kind: 'told', text, success: text === '提交成功' };
+}
 
 /** A rejected application sent again: the team's members greyed, the added agents on top. */
 export class TeamManageMemberApplyModifyState extends MemberChangeState {
@@ -68,7 +87,7 @@ export class TeamManageMemberApplyModifyState extends MemberChangeState {
   }
 
   /** Sends the request as it stands; no check before. */
-  submit(): Promise<Submission> {
-    return this.once(async () => replyOutcome((await TeamManageService.postTeamModify(this.buildRequest())).data));
+  submit(): Promise<Resubmission> {
+    return this.once(async () => resubmitOutcome((await TeamManageService.postTeamModify(this.buildRequest())).data));
   }
 }

@@ -116,6 +116,20 @@ describe('the member change application', () => {
     events.stop();
   });
 
+  it('keeps the ticks of a sheet closed by its icon: the table stays, the next sheet shows them and its confirmation takes them', async () => {
+    await mount(() => <TeamManageMemberApplyCreatePage parms={XIHU} />);
+    const before = rows();
+    await tap(button('添加团队成员'));
+    await tap(button(/郑静平/, sheet()));
+    await tap(button('关闭', sheet()));
+    expect(rows()).toEqual(before);
+    await tap(button('添加团队成员'));
+    expect(button(/郑静平/, sheet()).getAttribute('aria-pressed')).toBe('true');
+    await tap(button(/梁杰思/, sheet()));
+    await tap(button('确定', sheet()));
+    expect(rows()).toEqual(['P330100730007-梁杰思 删 加', 'P330100730003-郑静平 删', ...before.map((row) => row.replace(' 加', ''))]);
+  });
+
   it('shows a team waiting for approval without any editing', async () => {
     await mount(() => <TeamManageMemberApplyCreatePage parms={CHENGXI} />);
     expect(screen.getByRole('region', { name: '团队信息' }).textContent).toContain('审核状态:\u00a0\u00a0\u00a0变更审批中');
@@ -175,7 +189,7 @@ describe('the change request', () => {
 describe('the modification of a rejected change', () => {
   const parms = (selectIndex: number) => ({ ...XIHU, selectIndex });
 
-  it('greys the stored members, sends the added agents first and then the whole stored team; success reloads and stays', async () => {
+  it('greys the stored members, sends the added agents first and then the whole stored team; success stays and tells no other page', async () => {
     const events = reloads();
     await mount(() => <TeamManageMemberApplyModifyPage parms={parms(1)} />);
     expect(screen.getByRole('heading', { name: '驳回修改' })).toBeTruthy();
@@ -188,9 +202,13 @@ describe('the modification of a rejected change', () => {
     await tap(button('确定', sheet()));
     expect(rows()).toEqual(['P330100730003-郑静平 删 加', 'P330100730001-程燕浩 删', 'P3301002102-李娜', 'P3301002103-陈静', 'P330100730002-董秀']);
     await tap(button('删除P330100730003-郑静平'));
-    // Ticked then closed: the table decides, so this one is not sent.
+    // Ticked then closed: the tick stays for the next sheet, but the table decides what is sent.
     await tap(button('添加团队成员'));
     await tap(button(/梁杰思/, sheet()));
+    await tap(button('关闭', sheet()));
+    await tap(button('添加团队成员'));
+    expect(button(/梁杰思/, sheet()).getAttribute('aria-pressed')).toBe('true');
+    expect(button(/郑静平/, sheet()).getAttribute('aria-pressed')).toBe('false');
     await tap(button('关闭', sheet()));
 
     await tap(button('重新提交'));
@@ -202,22 +220,27 @@ describe('the modification of a rejected change', () => {
       teamName: '西湖精英团', tag: null, handlerCode: null, handlerTeamCode: null, code: null,
     }]);
     expect(toasts()).toEqual([['提交成功', ToastCompoentState.success]]);
-    expect(events.seen).toHaveLength(1);
+    expect(events.seen).toHaveLength(0);
     expect(screen.getByRole('heading', { name: '驳回修改' })).toBeTruthy();
     events.stop();
   });
 
-  it.each([
-    ['"0000" is success whatever its message', { rtnCode: '0000', rtnMsg: '请求成功' }, ['提交成功', ToastCompoentState.success], 1],
-    ['another code is a warning even when it reads 请求成功', { rtnCode: '9999', rtnMsg: '请求成功' }, ['请求成功', ToastCompoentState.warning], 0],
-    ['a refusal without a message still says it failed', { rtnCode: '9999' }, ['提交失败，请稍后重试', ToastCompoentState.warning], 0],
-  ])('judges the result by its code: %s', async (_, body, expected, reloadCount) => {
+  it.each<[string, Record<string, unknown>, [string, ToastCompoentState][]]>([
+    ['"0000" reading 请求成功 says 提交成功 as a success', { rtnCode: '0000', rtnMsg: '请求成功' }, [['提交成功', ToastCompoentState.success]]],
+    ['"0000" reading 提交成功 is a success', { rtnCode: '0000', rtnMsg: '提交成功' }, [['提交成功', ToastCompoentState.success]]],
+    ['"0000" with another message tells it as a warning', { rtnCode: '0000', rtnMsg: '已重新提交审批' }, [['已重新提交审批', ToastCompoentState.warning]]],
+    ['"0000" without a message tells nothing', { rtnCode: '0000' }, []],
+    ['a refusal tells its message as a warning', { rtnCode: '9999', rtnMsg: '团队不存在' }, [['团队不存在', ToastCompoentState.warning]]],
+    ['a refusal reading 请求成功 never reads as success', { rtnCode: '9999', rtnMsg: '请求成功' }, [['提交失败，请稍后重试', ToastCompoentState.warning]]],
+    ['a refusal without a message still says it failed', { rtnCode: '9999' }, [['提交失败，请稍后重试', ToastCompoentState.warning]]],
+  ])('tells the answer: %s; the page stays and fires no reload', async (_, body, expected) => {
     const events = reloads();
     fakeGateway.faults.set({ path: SAVE, fault: { kind: 'status', status: 200, body }, times: 1 });
     await mount(() => <TeamManageMemberApplyModifyPage parms={parms(0)} />);
     await tap(button('重新提交'));
-    expect(toasts()).toEqual([expected]);
-    expect(events.seen).toHaveLength(reloadCount);
+    expect(toasts()).toEqual(expected);
+    expect(events.seen).toHaveLength(0);
+    expect(screen.getByRole('heading', { name: '驳回修改' })).toBeTruthy();
     events.stop();
   });
 

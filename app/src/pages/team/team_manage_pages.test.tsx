@@ -159,3 +159,30 @@ describe('the agent team page', () => {
     expect(within(table()).getAllByRole('row')).toHaveLength(5);
   });
 });
+
+describe('the statistics strip of the team pages', () => {
+  const PREMIUMS = '/api/v1/insurance/public/tvnAgent/findAgentPremiumByCondition';
+  const flags = () => fakeGateway.requests.filter((r) => r.path === PREMIUMS).map((r) => (JSON.parse(r.body) as { isTvnOrderNature: string }).isTvnOrderNature);
+  const segment = (name: string) => screen.getByRole('radio', { name });
+
+  it('starts on the signed premium, reports only a new type, and its explanation closes only by "我知道了"', async () => {
+    await mount('A001', () => <TeamManageAgentPage />);
+    expect(screen.getAllByRole('radio').map((r) => [r.textContent, r.getAttribute('aria-checked')])).toEqual([[' 签单保费(不含税) ', 'true'], [' 栖保通签单保费 ', 'false']]);
+    await tap(segment('签单保费(不含税)'));
+    expect(flags()).toEqual(['']);
+    await tap(segment('栖保通签单保费'));
+    await tap(segment('栖保通签单保费'));
+    expect(flags()).toEqual(['', '1']);
+    expect(segment('栖保通签单保费').getAttribute('aria-checked')).toBe('true');
+    await tap(segment('签单保费(不含税)'));
+    expect(flags()).toEqual(['', '1', '']);
+
+    await tap(button(/统计口径/));
+    const dialog = screen.getByRole('dialog', { name: '统计口径指标释义' });
+    act(() => document.querySelectorAll<HTMLElement>('.orv-barrier').forEach((barrier) => barrier.click()));
+    for (let i = 0; i < 4; i++) await settle();
+    expect(screen.getByRole('dialog', { name: '统计口径指标释义' })).toBe(dialog);
+    await tap(button('我知道了', dialog));
+    expect(screen.queryByRole('dialog', { name: '统计口径指标释义' })).toBeNull();
+  });
+});

@@ -21,7 +21,6 @@ const EXAMPLE =
 export function showStatisticsCaliberDialog(context: BuildContext): Promise<void> {
   return ShowDiaLogWidget.showBroadButtonAlertMessage(context, '统计口径指标释义', {
     oneText: '我知道了',
-    barrierDismissible: true,
     messageWidget: (
       <div className={styles.caliber}>
         <div className={styles.formula}>签单保费（不含税）=原始签单保费（去税） +批改签单保费（去税）</div>

@@ -109,6 +109,10 @@ describe('the rank card', () => {
       const dialog = await screen.findByRole('dialog', { name: '统计口径指标释义' });
       expect(dialog.textContent).toContain('签单保费（不含税）=原始签单保费（去税） +批改签单保费（去税）');
       expect(dialog.textContent).toContain('指标案例："—张保单为非见费单');
+      // Only "我知道了" closes it: not a tap outside.
+      act(() => document.querySelectorAll<HTMLElement>('.orv-barrier').forEach((barrier) => barrier.click()));
+      await settle();
+      expect(screen.getByRole('dialog', { name: '统计口径指标释义' })).toBe(dialog);
       fireEvent.click(within(dialog).getByRole('button', { name: '我知道了' }));
       await waitFor(() => expect(screen.queryByRole('dialog', { name: '统计口径指标释义' })).toBeNull());
     }
@@ -214,6 +218,24 @@ describe('"我的团队"', () => {
     expect(asked('teamPerformance')).toHaveLength(0);
   });
 
+  it.each([
+    ['a refusal', { kind: 'status', status: 200, body: { code: '9999', message: '业绩查询失败' } }],
+    ['an answer without its code', { kind: 'status', status: 200, body: { data: { personalPerformance: { totalPremium: '0' } } } }],
+    ['a server error', { kind: 'status', status: 500 }],
+  ] as const)('a first load that meets %s shows the failed face, not cards of empty values', async (_, fault) => {
+    await logIn(ACCOUNTS.zhao);
+    fakeGateway.faults.set({ path: `${BASE}teamPerformance`, fault, times: 1 });
+    mount();
+    const today = within(tab('今日'));
+    await waitFor(() => expect(today.getByText('加载失败')).toBeTruthy());
+    expect(today.queryAllByRole('region')).toEqual([]);
+    expect(today.queryByText(/0\.0/)).toBeNull();
+    expect(asked('teamMember')).toHaveLength(0);
+    fireEvent.click(today.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(today.getByRole('region', { name: '团队业绩概览' }).textContent).toContain('总保费');
+  });
+
   it('an agent whose tree says user type "3" sees the personal card alone', async () => {
     await logIn(ACCOUNTS.alone);
     mount();
@@ -224,7 +246,7 @@ describe('"我的团队"', () => {
     expect(screen.queryByText('队员业绩排行榜')).toBeNull();
   });
 
-  it('an agent leading a team (user type "2") asks as "3" and sees no notice; one with another type never asks, yet sees every card with its empty values and is told why', async () => {
+  it('an agent leading a team (user type "2") asks as "3"; one with another type never asks, yet sees every card with its empty values and no note of the page', async () => {
     await logIn(ACCOUNTS.leader);
     mount();
     await waitFor(() => expect(rows()).toHaveLength(2));
@@ -242,7 +264,9 @@ describe('"我的团队"', () => {
     });
     mount();
     await waitFor(() => expect(treeAsked()).toHaveLength(1));
-    await waitFor(() => expect(screen.getByRole('note').textContent).toBe('未查询到您的团队信息，暂无业绩数据'));
+    await waitFor(() => expect(within(tab('今日')).getByTestId('empty-image')).toBeTruthy());
+    expect(screen.queryByRole('note')).toBeNull();
+    expect(screen.queryByText('未查询到您的团队信息，暂无业绩数据')).toBeNull();
     expect(asked('teamPerformance')).toHaveLength(0);
     expect(asked('teamMember')).toHaveLength(0);
     const today = within(tab('今日'));

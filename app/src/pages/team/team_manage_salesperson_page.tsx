@@ -29,8 +29,6 @@ export function roleTypeOf(identity: string | null | undefined, userType: string
 export class TeamSalesPersonPageState extends ChangeNotifier {
   userInfo = new UserInfo();
   roleType: string | null = null;
-  /** The organisation answered, and the agent leads no team in it: the page says so. */
-  noTeam = false;
   private started = false;
 
   /** Reads the user once for the page's life. */
@@ -54,7 +52,6 @@ export class TeamSalesPersonPageState extends ChangeNotifier {
   async getRoleData(): Promise<void> {
     const tree = await ActivityNetworkService.queryAttributionInfoTree({ showLoading: false });
     this.roleType = roleTypeOf('A', tree.data?.userType) ?? this.roleType;
-    this.noTeam = tree.code === '0000' && this.roleType === null;
   }
 }
 
@@ -104,12 +101,6 @@ export function TeamManageSalesPersonPage() {
         </div>
       </header>
       <DataOutlineTabWidget tabs={PERIOD_TABS} index={index} onChanged={select} />
-      {state.noTeam && (
-        // The cards below keep their empty values: the page says why.
-        <p className={styles.notice} role="note">
-          未查询到您的团队信息，暂无业绩数据
-        </p>
-      )}
       <div className={styles.view} {...swipe}>
         {PERIOD_TABS.map((label, i) => (
           <KeepAlivePage

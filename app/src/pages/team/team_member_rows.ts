@@ -94,9 +94,3 @@ export function deleteMemberRow(ticks: { candidateMap: Map<string, boolean> | nu
   if (index === 0 && next[0]) next[0].operate_tag += '_add';
   return next;
 }
-
-/** The sheet's working copy; what it confirms replaces the page's, what it is closed on is dropped. */
-export const ticksCopy = (candidateMap: ReadonlyMap<string, boolean> | null, selectedMembers: readonly string[]): MemberTicks => ({
-  candidateMap: new Map(candidateMap ?? []),
-  selectedMembers: [...selectedMembers],
-});

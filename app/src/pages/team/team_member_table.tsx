@@ -59,7 +59,7 @@ export function TeamMemberTable({ rows, editing, onAdd, onDelete }: { rows: read
   );
 }
 
-/** The add-member sheet over a copy of the candidates (asked first if need be); the table takes what it confirms. */
+/** The add-member sheet over the page's candidates and ticks (asked first if need be); the table takes what it confirms. */
 export async function addMembersFromSheet(context: BuildContext, state: MemberChangeState): Promise<void> {
   try {
     const ticks = await state.sheetTicks();

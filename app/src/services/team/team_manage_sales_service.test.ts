@@ -1,3 +1,4 @@
+import { LogUtil } from '@orvel/common';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
@@ -159,6 +160,28 @@ describe('the my-team figures and their five-minute cache', () => {
     const car = await member({ riskType: 'car', time: 'YEAR' });
     const all = await member({ time: 'YEAR' });
     expect(Number(car[0]!.totalPremium)).toBeLessThan(Number(all[0]!.totalPremium));
+  });
+
+  it('writes each answer the server gave, whole, to the debug log; a cached one is not written again', async () => {
+    await logInZhao();
+    const debug = vi.fn();
+    const logger = vi.spyOn(LogUtil, 'get', 'get').mockReturnValue({ ...LogUtil.get, d: debug });
+    try {
+      await TeamManageSalesService.getTeamPerformance('1', 'MONTH', ZHAO);
+      await member();
+      await member();
+      const lines = debug.mock.calls.map(([line]) => String(line));
+      const outline = lines.filter((line) => line.startsWith('获取团队业绩概览:'));
+      const tree = lines.filter((line) => line.startsWith('获取团队成员信息:'));
+      expect([outline.length, tree.length]).toEqual([1, 1]);
+      const outlineBody = JSON.parse(outline[0]!.slice('获取团队业绩概览:'.length)) as { code: string; data: { personalPerformance: { totalPremium: string } } };
+      expect([outlineBody.code, typeof outlineBody.data.personalPerformance.totalPremium]).toEqual(['0000', 'string']);
+      const treeBody = JSON.parse(tree[0]!.slice('获取团队成员信息:'.length)) as { code: string; data: { name?: string }[] };
+      expect(treeBody.code).toBe('0000');
+      expect(treeBody.data.map((node) => node.name)).toEqual(expect.arrayContaining(['杭州分公司', '任思远']));
+    } finally {
+      logger.mockRestore();
+    }
   });
 
   it.each<[string, Record<string, unknown>, string[], number]>([

@@ -49,7 +49,7 @@ async function askAndKeep<R>({ key, url, body, logText, read, code, empty, isRef
     if (cached) return cached;
   }
   const reply = await netUtils.post(url, body);
-  LogUtil.get.d(`${logText}${JSON.stringify(isJsonMap(reply.data) ? { code: reply.data.code, message: reply.data.message } : null)}`);
+  LogUtil.get.d(`${logText}${JSON.stringify(reply.data ?? null)}`);
   if (reply.data === null || reply.data === undefined || reply.data === '') return empty();
   const record = read(bodyMap(reply.data, url.slice(url.lastIndexOf('/') + 1)));
   if (code(record) === '0000') await CacheManager.openCache().saveWithTime(key, JSON.stringify(reply.data));
