@@ -127,7 +127,9 @@ export class InputClient {
 function reportUncaught(error: Error): void {
   if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
   else if (typeof window !== 'undefined') window.dispatchEvent(new ErrorEvent('error', { error, message: error.message }));
-  else console.error(error);
+  else setTimeout(() => {
+    throw error;
+  });
 }
 
 const BACK_INTERCEPTOR = 'CustomKeyboard';
