@@ -135,8 +135,8 @@ describe('the start of the form', () => {
   it('restores a saved video once its player can start, after the other attachments, and leaves out one that cannot', async () => {
     // The page's video element: its data load when its address answers with a file.
     vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(function (this: HTMLMediaElement) {
-      const video = this;
-      fetch(video.src).then((reply) => reply.ok, () => false).then((ok) => video.dispatchEvent(new Event(ok ? 'loadedmetadata' : 'error')), () => undefined);
+      const answered = (ok: boolean) => this.dispatchEvent(new Event(ok ? 'loadedmetadata' : 'error'));
+      fetch(this.src).then((reply) => reply.ok, () => false).then(answered, () => undefined);
     });
     const download = (id: string) => `${Api.OPEN_URL}/api/v1/insurance/public/file/download/${id}`;
     const first = filled(await started());
