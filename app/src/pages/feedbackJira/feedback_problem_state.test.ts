@@ -9,6 +9,7 @@ import { Api } from '../../services/api.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { entryFromLink, linkMapKey, linkMapOf, type AttachmentEntry } from './feedback_attachments.ts';
 import { FeedbackProblemState, type SubmitPrompts } from './feedback_problem_state.ts';
+import { standInVideoLoads } from './video_loads_testing.ts';
 
 const KEY = 'jiraCommitData&P3301002101';
 const CREATE = '/api/v1/insurance/public/ones/wordDocuments';
@@ -133,11 +134,7 @@ describe('the start of the form', () => {
   });
 
   it('restores a saved video once its player can start, after the other attachments, and leaves out one that cannot', async () => {
-    // The page's video element: its data load when its address answers with a file.
-    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(function (this: HTMLMediaElement) {
-      const answered = (ok: boolean) => this.dispatchEvent(new Event(ok ? 'loadedmetadata' : 'error'));
-      fetch(this.src).then((reply) => reply.ok, () => false).then(answered, () => undefined);
-    });
+    standInVideoLoads();
     const download = (id: string) => `${Api.OPEN_URL}/api/v1/insurance/public/file/download/${id}`;
     const first = filled(await started());
     first.entries = [
