@@ -18,18 +18,13 @@ export const isNoCarClaim = (registNo: string | null | undefined): boolean => !/
 
 function ReportTitle({ registNo }: { registNo: string }) {
   const context = useBuildContext();
-  const busy = useRef(false);
-  // A tap while the numbers are being fetched is ignored, so one tap gives one dialog.
+  // A read only: each tap asks on its own and opens its own dialog.
   const show = async () => {
-    if (busy.current) return;
-    busy.current = true;
     try {
       const linked = await ClaimService.getClaimAssociated(registNo);
       await ShowDiaLogWidget.showAssociatedNumberAlert(context, linked);
     } catch (error) {
       handleException(error, stackOf(error));
-    } finally {
-      busy.current = false;
     }
   };
   return (

@@ -2,6 +2,8 @@ import { bytesToBase64, isAuthorizedOrigin } from '@orvel/common';
 import { MultimediaType } from '@orvel/widgets/net_image/multimedia_type.ts';
 import type { AttachmentKind } from '@orvel/widgets/upload/jira_upload_attachment_wiget.tsx';
 import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
+import { NetImageCache } from '@orvel/widgets/net_image/net_image_cache.ts';
+import { requestHeadersFor } from '@orvel/widgets/net_image/request_headers.ts';
 import { FileUploadReq } from '../../model/common/file_upload_req.ts';
 import { AttachmentDto } from '../../model/feedbackJira/jira_records.ts';
 import { FileService } from '../../services/common/file_service.ts';
@@ -72,6 +74,42 @@ export async function refetchedContent(fileUrl: string): Promise<string | undefi
   } catch {
     return undefined;
   }
+}
+
+/**
+ * Whether a player can start on the video at an address: the address parses, its file can be had (with
+ * the session header where the insurer's host wants it) and the video's data begin to load. False after
+ * `timeoutMs` without either.
+ */
+export async function videoPlayable(url: string, timeoutMs = 20_000): Promise<boolean> {
+  try {
+    new URL(url);
+  } catch {
+    return false;
+  }
+  let source: string;
+  try {
+    source = Object.keys(requestHeadersFor(url)).length === 0 ? url : await NetImageCache.load(url);
+  } catch {
+    return false;
+  }
+  return new Promise((resolve) => {
+    const video = document.createElement('video');
+    const done = (playable: boolean) => {
+      clearTimeout(timer);
+      video.onloadedmetadata = null;
+      video.onerror = null;
+      video.removeAttribute('src');
+      resolve(playable);
+    };
+    const timer = setTimeout(() => done(false), timeoutMs);
+    video.muted = true;
+    video.preload = 'metadata';
+    video.onloadedmetadata = () => done(true);
+    video.onerror = () => done(false);
+    video.src = source;
+    video.load();
+  });
 }
 
 /** Uploads one file's content; its address when the store took it. */

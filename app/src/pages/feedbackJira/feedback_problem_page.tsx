@@ -77,10 +77,11 @@ function clearDialog(context: BuildContext, state: FeedbackProblemState): void {
 function prompts(context: BuildContext): SubmitPrompts {
   return {
     offerAi: () => new Promise((resolve) => {
+      // A button answers first; a dialog closed any other way answers "closed".
       void showCommonAlert(context, {
         title: '提示', content: '请问您是否需要AI解答', leftTitle: '否,继续提交', rightTitle: '是,AI解答',
         leftCallback: () => resolve('submit'), rightCallback: () => resolve('ai'),
-      });
+      }).finally(() => resolve('closed'));
     }),
     openAi: (appQuestion) => dialogServices.jumpToIntelligentCustomerPage(context, appQuestion),
     outcome: async (succeeded) => {
@@ -98,8 +99,8 @@ function prompts(context: BuildContext): SubmitPrompts {
           <div className={styles.outcomeText}>{succeeded ? '材料正在拼命上传，请1分钟后,\n前往“设置-求助反馈”中查看' : '很抱歉，由于网络原因，\n您的反馈提交失败，请重新提交'}</div>
         </CupertinoAlert>
       ), { refuseBack: true, name: 'jiraOutcome' });
-      if (succeeded) context.navigator.pop();
     },
+    leave: () => context.navigator.pop(),
   };
 }
 

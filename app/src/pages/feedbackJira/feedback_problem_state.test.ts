@@ -9,6 +9,7 @@ import { Api } from '../../services/api.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { entryFromLink, linkMapKey, linkMapOf, type AttachmentEntry } from './feedback_attachments.ts';
 import { FeedbackProblemState, type SubmitPrompts } from './feedback_problem_state.ts';
+import { standInVideoLoads } from './video_loads_testing.ts';
 
 const KEY = 'jiraCommitData&P3301002101';
 const CREATE = '/api/v1/insurance/public/ones/wordDocuments';
@@ -40,6 +41,7 @@ const prompts = (choice: 'submit' | 'ai' = 'submit') => ({
   offerAi: vi.fn<SubmitPrompts['offerAi']>().mockResolvedValue(choice),
   openAi: vi.fn<SubmitPrompts['openAi']>(),
   outcome: vi.fn<SubmitPrompts['outcome']>().mockResolvedValue(undefined),
+  leave: vi.fn<SubmitPrompts['leave']>(),
 });
 const created = () => fakeGateway.requests.filter((r) => r.path === CREATE && r.method === 'POST').map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
@@ -97,6 +99,8 @@ describe('the start of the form', () => {
   it.each([
     ['a level-2 company of the options', [{ comCName: '岚栖保险浙江分公司', comLevel: '2' }], 'zj'],
     ['南京分公司 at any level', [{ comCName: '南京分公司', comLevel: 3 }], 'nj'],
+    ['a level-2 company given as a number', [{ comCName: '岚栖保险浙江分公司', comLevel: 2 }], 'zj'],
+    ['a level that is no whole number', [{ comCName: '岚栖保险浙江分公司', comLevel: '2级' }], '4AQRGi3k'],
     ['a level-3 company only', [{ comCName: '岚栖保险浙江分公司', comLevel: '3' }], '4AQRGi3k'],
     ['a chain that is no list', { comCName: '南京分公司' }, '4AQRGi3k'],
   ])('chooses the organisation by %s', async (_name, chain, code) => {
@@ -127,6 +131,25 @@ describe('the start of the form', () => {
     vi.setSystemTime(new Date(2026, 11, 8, 9, 1, 0));
     expect((await started()).summary.text).toBe('');
     expect(await CacheManager.openCache().get(KEY)).toBeUndefined();
+  });
+
+  it('restores a saved video once its player can start, after the other attachments, and leaves out one that cannot', async () => {
+    standInVideoLoads();
+    const download = (id: string) => `${Api.OPEN_URL}/api/v1/insurance/public/file/download/${id}`;
+    const first = filled(await started());
+    first.entries = [
+      { fileUrl: download('F20261220000001'), name: '录屏.mp4', type: 'video' },
+      { fileUrl: download('NONE'), name: '坏的.mp4', type: 'video' },
+      { fileUrl: 'not an address', name: '无址.mov', type: 'video' },
+      picture('截图.png'),
+      { fileUrl: download('F20261220000001'), name: '说明.docx', type: 'file' },
+    ];
+    first.saveForm();
+    await vi.waitFor(async () => expect(await CacheManager.openCache().get(KEY)).toBeDefined());
+    const restored = await started();
+    await vi.waitFor(() => expect(restored.entries.map((e) => e.name)).toEqual(['截图.png', '说明.docx', '录屏.mp4']));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(restored.entries.map((e) => [e.name, e.type])).toEqual([['截图.png', 'image'], ['说明.docx', 'file'], ['录屏.mp4', 'video']]);
   });
 
   it('deletes the saved form when opened from the chat, and leaves it untouched for a given description', async () => {
@@ -201,6 +224,38 @@ describe('the submission', () => {
     expect(ai.openAi).toHaveBeenCalledWith('ONES操作:首页红点不消失&消息都已读了，首页红点还在');
     expect(state.request.contactPerson).toBe('13900003333');
     expect(created()).toEqual([]);
+  });
+
+  it('files one ticket however fast 提交 is tapped twice', async () => {
+    const state = filled(await started());
+    const twice = prompts();
+    await Promise.all([state.jiraUploadResponse(twice), state.jiraUploadResponse(twice)]);
+    expect(twice.offerAi).toHaveBeenCalledOnce();
+    expect(twice.outcome).toHaveBeenCalledOnce();
+    expect(created()).toHaveLength(1);
+  });
+
+  it('keeps the saved form while the outcome shows, and drops it and leaves only after 我知道了 on a filed ticket', async () => {
+    const form = filled(await started());
+    form.saveForm();
+    await vi.waitFor(async () => expect(await CacheManager.openCache().get(KEY)).toBeDefined());
+    const state = filled(await started());
+    const seen: boolean[] = [];
+    const outcome = (p: ReturnType<typeof prompts>) =>
+      p.outcome.mockImplementation(async () => {
+        seen.push((await CacheManager.openCache().get(KEY)) !== undefined);
+      });
+    fakeGateway.faults.set({ path: CREATE, fault: { kind: 'status', status: 200, body: { rtnCode: '9999', rtnMsg: '繁忙' } }, times: 1 });
+    const failed = prompts();
+    outcome(failed);
+    await state.jiraUploadResponse(failed);
+    expect(failed.leave).not.toHaveBeenCalled();
+    const filed = prompts();
+    outcome(filed);
+    await state.jiraUploadResponse(filed);
+    expect(seen).toEqual([true, true]);
+    expect(filed.leave).toHaveBeenCalledOnce();
+    await vi.waitFor(async () => expect(await CacheManager.openCache().get(KEY)).toBeUndefined());
   });
 
   it('fetches a restored attachment again from its address, and refuses the ticket when it cannot be had', async () => {

@@ -12,7 +12,7 @@ import { AuthService } from '../../services/user/auth_service.ts';
 import { UserAccountService } from '../../services/user/user_account_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import {
-  attachmentDtos, cameraEntry, entryFromLink, linkMapOf, pickedEntry, refetchedContent, type AttachmentEntry,
+  attachmentDtos, cameraEntry, entryFromLink, linkMapOf, pickedEntry, refetchedContent, videoPlayable, type AttachmentEntry,
 } from './feedback_attachments.ts';
 
 const SAVED_FORM_PREFIX = 'jiraCommitData&';
@@ -24,9 +24,13 @@ const SUMMARY_LIMIT = 30;
 
 /** What the page shows for a submission: the AI offer, the outcome. */
 export interface SubmitPrompts {
-  offerAi: () => Promise<'submit' | 'ai'>;
+  /** The AI offer: its answer, or "closed" when it was closed without one. */
+  offerAi: () => Promise<'submit' | 'ai' | 'closed'>;
   openAi: (appQuestion: string) => void;
+  /** The outcome dialog; done once "我知道了" has closed it. */
   outcome: (succeeded: boolean) => Promise<void>;
+  /** Closes the page after a ticket went through. */
+  leave: () => void;
 }
 
 type Json = Record<string, unknown>;
@@ -61,6 +65,7 @@ export class FeedbackProblemState extends ChangeNotifier {
   readonly organisation = new SelectEditingController(new ChipDto('', '', { level: 1 }));
   readonly store = CacheManager.openCache();
   aiOffered = false;
+  private submitting = false;
 
   constructor(private readonly parms: JsonObject | null) {
     super();
@@ -100,7 +105,8 @@ export class FeedbackProblemState extends ChangeNotifier {
       for (const company of chain as unknown[]) {
         if (!isJsonMap(company)) continue;
         const name = company.comCName;
-        const level = Number.parseInt(typeof company.comLevel === 'number' ? String(company.comLevel) : textOf(company.comLevel), 10);
+        const levelText = (typeof company.comLevel === 'number' ? String(company.comLevel) : textOf(company.comLevel)).trim();
+        const level = /^[+-]?\d+$/.test(levelText) ? Number(levelText) : Number.NaN;
         const option = options.find((o) => o.chipName === name && (name === '南京分公司' || level === 2));
         if (option) return new ChipDto(option.chipCode, option.chipName, { level: 1 });
       }
@@ -148,7 +154,11 @@ export class FeedbackProblemState extends ChangeNotifier {
     this.plate.text = form.licenseNo ?? '';
     this.frame.text = form.vINNo ?? '';
     for (const [key, url] of Object.entries(form.attachmentUrlLinkMap ?? {})) {
-      if (typeof url === 'string') this.entries.push(entryFromLink(key, url));
+      if (typeof url !== 'string') continue;
+      const entry = entryFromLink(key, url);
+      if (entry.type !== 'video') this.entries.push(entry);
+      // A video comes back once its player can start, after the pictures and files; one that cannot is left out.
+      else void videoPlayable(url).then((playable) => playable && this.add(entry));
     }
     this.notifyListeners();
   }
@@ -233,6 +243,17 @@ export class FeedbackProblemState extends ChangeNotifier {
 
   /** "提交": checks, the request, then the AI offer once per page or the sending. */
   async jiraUploadResponse(prompts: SubmitPrompts): Promise<void> {
+    // One ticket per tap: a second tap while one is being checked, offered or sent files nothing.
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      await this.checkAndSubmit(prompts);
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async checkAndSubmit(prompts: SubmitPrompts): Promise<void> {
     this.passAttachments();
     const fault = this.firstFault() ?? ((await this.withContents()) ? null : '请选择上传附件');
     if (fault !== null) {
@@ -242,7 +263,9 @@ export class FeedbackProblemState extends ChangeNotifier {
     this.fillRequest();
     if (!this.aiOffered) {
       this.aiOffered = true;
-      if ((await prompts.offerAi()) === 'ai') {
+      const choice = await prompts.offerAi();
+      if (choice === 'closed') return;
+      if (choice === 'ai') {
         prompts.openAi(`ONES操作:${this.summary.text}&${this.detailed.text}`);
         return;
       }
@@ -260,8 +283,11 @@ export class FeedbackProblemState extends ChangeNotifier {
     }
     const body = answer?.data;
     const succeeded = isJsonMap(body) && body.rtnCode === '0000';
-    if (succeeded) await this.store.delete(this.savedFormKey);
     await prompts.outcome(succeeded);
+    if (!succeeded) return;
+    // "我知道了" after a ticket went through: the saved form goes, then the page.
+    void this.store.delete(this.savedFormKey).catch((e: unknown) => handleException(e, stackOf(e)));
+    prompts.leave();
   }
 
   /** A file of the chooser, uploaded at once; pictures compressed first, the rest sent whole. */

@@ -13,6 +13,7 @@ import { AuthService } from '../../services/user/auth_service.ts';
 import { authorLabel, commentText } from './jira_commit_widget.tsx';
 import { attachmentTiles, JiraReplyPage } from './jira_reply_page.tsx';
 import { replyAuthor } from './jira_reply_send.ts';
+import { standInVideoLoads } from './video_loads_testing.ts';
 
 const DISCUSSIONS = '/api/v1/insurance/public/ones/discussions';
 
@@ -39,6 +40,7 @@ let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
   await CacheManager.init();
   toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+  standInVideoLoads();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -74,7 +76,10 @@ describe('the ticket detail page', () => {
     await mount();
     expect(screen.getByText('ONES号：30121')).toBeTruthy();
     expect(screen.getByTestId('category-tag').textContent).toBe('车险报价');
-    expect(screen.getAllByTestId('ticket-attachment').map((t) => t.getAttribute('data-kind'))).toEqual(['image', 'file', 'file', 'video']);
+    const kinds = () => screen.getAllByTestId('ticket-attachment').map((t) => t.getAttribute('data-kind'));
+    // The video comes last, once its player is prepared and a moment has passed.
+    expect(kinds()).toEqual(['image', 'file', 'file']);
+    await vi.waitFor(() => expect(kinds()).toEqual(['image', 'file', 'file', 'video']));
     expect(comments()).toEqual([expect.stringMatching(/^孙运维添加了评论 - 2026-12-21 14:05:33您好/), expect.stringMatching(/^我添加了评论 - .*补充一张车型选择页的截图$/)]);
   });
 
@@ -139,14 +144,35 @@ describe('a reply with attachments', () => {
     const upload = fakeGateway.requests.find((r) => r.path === '/api/v1/insurance/public/ones/uploadFile')!;
     expect((JSON.parse(upload.body) as { attachmentDtoList: Array<{ fileName: string }> }).attachmentDtoList.map((f) => f.fileName)).toEqual(['A.png', 'B.png']);
     expect(state.tiles.slice(0, 2).map((t) => t.name)).toEqual(['B.png', 'A.png']);
-    expect(state.detail!.discussionList).toHaveLength(2);
+    expect(state.detail.discussionList).toHaveLength(2);
     expect(state.pending).toEqual([]);
     state.reply.text = '附图';
     state.pending = [entry('C.png')];
     await state.sendComment(context);
     const comment = JSON.parse(fakeGateway.requests.find((r) => r.path === DISCUSSIONS)!.body) as Record<string, unknown>;
     expect(comment).toMatchObject({ text: '王芳-------附图', attachmentDtoList: [{ fileName: 'C.png', fileBase64: PNG }] });
-    expect(state.detail!.discussionList![0]).toMatchObject({ author: '我', text: '附图' });
+    expect(state.detail.discussionList![0]).toMatchObject({ author: '我', text: '附图' });
+    state.dispose();
+  });
+
+  it('from the sheet: tells the ticket list, closes the sheet, then shows the reply as sent and its pictures last first', async () => {
+    const { JiraReplyState } = await import('./jira_reply_page.tsx');
+    const { SeekhelpFeedbackDiscussionReq } = await import('../../model/feedbackJira/jira_records.ts');
+    fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
+    await AuthService.setToken('tok-A001');
+    const state = new JiraReplyState('Qb7xK2mA');
+    await state.start();
+    const steps: string[] = [];
+    const subscription = eventBus.on(JiraCommentsEvent).subscribe(() => steps.push('told'));
+    const request = new SeekhelpFeedbackDiscussionReq({ uuid: 'Qb7xK2mA', text: '王芳-------看图' });
+    // The sheet is closed before the reply goes into the ticket's two comments.
+    state.commitCallBack(request, [entry('A.png'), entry('B.png')], () => steps.push(`closed with ${state.detail.discussionList!.length} comments`));
+    await vi.waitFor(() => expect(steps).toContain('told'));
+    subscription.unsubscribe();
+    expect(steps).toEqual(expect.arrayContaining(['closed with 2 comments', 'told']));
+    expect(steps).toHaveLength(2);
+    expect(state.detail.discussionList![0]).toMatchObject({ author: '我', text: '王芳-------看图', uuid: 'Qb7xK2mA' });
+    expect(state.tiles.slice(0, 2).map((t) => t.name)).toEqual(['B.png', 'A.png']);
     state.dispose();
   });
 });

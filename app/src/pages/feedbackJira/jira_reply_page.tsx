@@ -11,13 +11,13 @@ import { JiraCommentsEvent } from '../../controller/event/events.ts';
 import type { JsonObject } from '../../controller/router/router_item.ts';
 import { RoutePath } from '../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
-import { Discussion, FileMessageList, type SeekhelpFeedbackDiscussionReq, type WorkDocumentDetailRespDto } from '../../model/feedbackJira/jira_records.ts';
+import { Discussion, FileMessageList, WorkDocumentDetailRespDto, type SeekhelpFeedbackDiscussionReq } from '../../model/feedbackJira/jira_records.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { JiraOperationLogService } from '../../services/feedbackJira/jira_operation_log_service.ts';
-import { cameraEntry, pickedEntry, type AttachmentEntry } from './feedback_attachments.ts';
+import { cameraEntry, pickedEntry, videoPlayable, type AttachmentEntry } from './feedback_attachments.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { downloadFile } from '../../utils/download_util.ts';
+import { downloadSaveFile } from './jira_download.ts';
 import { JiraCategoryTag } from './jira_category_tag.tsx';
 import { JiraCommitWidget } from './jira_commit_widget.tsx';
 import { showEnlarged } from './jira_picture_dialog.tsx';
@@ -43,13 +43,21 @@ export function attachmentTiles(files: WorkDocumentDetailRespDto['fileMessageLis
   return [...tiles.filter((t) => t.type !== 'video'), ...tiles.filter((t) => t.type === 'video')];
 }
 
+/** A video tile is added this long after its player has been prepared. */
+export const VIDEO_TILE_WAIT_MS = 500;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /** One ticket and the replies sent while it is open. */
 export class JiraReplyState extends ChangeNotifier {
-  detail: WorkDocumentDetailRespDto | null = null;
+  detail = new WorkDocumentDetailRespDto();
   user = new UserInfo();
   readonly reply = new TextEditingController();
   /** Attachments uploaded for the next reply, shared with the reply sheet. */
   pending: AttachmentEntry[] = [];
+  /** The ticket's attachments as drawn: pictures and files at once, each video once its player is prepared. */
+  tiles: AttachmentTile[] = [];
+  private tileRound = 0;
   private closed = false;
 
   constructor(readonly uuid: string) {
@@ -61,26 +69,43 @@ export class JiraReplyState extends ChangeNotifier {
       this.user = await AuthService.getUserInfo();
       const answer = await JiraOperationLogService.queryIssuesDetail(this.uuid);
       if (this.closed) return;
-      this.detail = answer.data;
+      this.detail = answer.data ?? new WorkDocumentDetailRespDto();
       this.notifyListeners();
+      if ((this.detail.fileMessageList ?? []).length > 0) this.encodeAttachment(this.detail.fileMessageList);
     } catch (e) {
       handleException(e, stackOf(e));
     }
   }
 
-  get tiles(): AttachmentTile[] {
-    return attachmentTiles(this.detail?.fileMessageList);
+  /** The tiles built again; a video of an earlier round that gets ready later is dropped. */
+  encodeAttachment(files: WorkDocumentDetailRespDto['fileMessageList']): void {
+    const round = ++this.tileRound;
+    const all = attachmentTiles(files);
+    this.tiles = all.filter((tile) => tile.type !== 'video');
+    for (const video of all.filter((tile) => tile.type === 'video')) {
+      // Prepared or not, the tile comes; its face shows what the player can.
+      void videoPlayable(video.fileUrl)
+        .then(() => wait(VIDEO_TILE_WAIT_MS))
+        .then(() => {
+          if (this.closed || round !== this.tileRound) return;
+          this.tiles = [...this.tiles, video];
+          this.notifyListeners();
+        });
+    }
+    this.notifyListeners();
   }
 
   /** Sends the reply of the bar; on success it shows at once, and the ticket list is told. */
   async sendComment(context: BuildContext): Promise<void> {
     const text = this.reply.text;
     const sent = this.pending;
-    const request = await sendReply(context, { uuid: this.detail?.uuid ?? this.uuid, user: this.user, text, pending: sent });
+    const request = await sendReply(context, { uuid: this.detail.uuid ?? this.uuid, user: this.user, text, pending: sent });
     if (!request || this.closed) return;
-    this.pending = [];
+    eventBus.fire(new JiraCommentsEvent());
+    this.showSent(text, sent, this.detail.uuid);
     this.reply.text = '';
-    this.showSent(text, sent);
+    this.pending = [];
+    this.notifyListeners();
   }
 
   /** The sheet's pending list and text taken back. */
@@ -89,25 +114,27 @@ export class JiraReplyState extends ChangeNotifier {
     this.reply.text = text;
   }
 
-  /** A reply sent from the sheet; its text carries the label, which the comment list hides. */
-  commitCallBack(request: SeekhelpFeedbackDiscussionReq, sent: AttachmentEntry[]): void {
-    this.showSent(request.text ?? '', sent);
+  /** A reply sent from the sheet: the list told, the sheet closed, then the reply shown; its text carries the label, which the comment list hides. */
+  commitCallBack(request: SeekhelpFeedbackDiscussionReq, sent: AttachmentEntry[], closeSheet: () => void): void {
+    eventBus.fire(new JiraCommentsEvent());
+    closeSheet();
+    if (this.closed) return;
+    this.showSent(request.text ?? '', sent, this.uuid);
+    this.notifyListeners();
   }
 
   /** The new comment and attachments put first, without loading the ticket again. */
-  private showSent(text: string, sent: readonly AttachmentEntry[]): void {
-    eventBus.fire(new JiraCommentsEvent());
+  private showSent(text: string, sent: readonly AttachmentEntry[], uuid: string | null): void {
     const detail = this.detail;
-    if (detail) {
-      if (text !== '') {
-        const mine = new Discussion({ author: '我', createTime: DateUtil.getDateStrByDateTime(new Date()), text, uuid: detail.uuid ?? this.uuid });
-        detail.discussionList = [mine, ...(detail.discussionList ?? [])];
-      }
-      let files = detail.fileMessageList ?? [];
-      for (const entry of sent) files = [new FileMessageList({ name: entry.name, url: entry.fileUrl }), ...files];
-      if (sent.length > 0) detail.fileMessageList = files;
+    if (text !== '') {
+      const mine = new Discussion({ author: '我', createTime: DateUtil.getDateStrByDateTime(new Date()), text, uuid });
+      detail.discussionList = [mine, ...(detail.discussionList ?? [])];
     }
-    this.notifyListeners();
+    if (sent.length === 0) return;
+    let files = detail.fileMessageList ?? [];
+    for (const entry of sent) files = [new FileMessageList({ name: entry.name, url: entry.fileUrl }), ...files];
+    detail.fileMessageList = files;
+    this.encodeAttachment(files);
   }
 
   dispose(): void {
@@ -130,7 +157,7 @@ function Tile({ tile, context }: { tile: AttachmentTile; context: BuildContext }
     );
   } else if (tile.type === 'file') {
     face = (
-      <button type="button" className={tiles.fileFace} aria-label={`下载${tile.name}`} onClick={() => void downloadFile({ fileUrl: tile.fileUrl, name: tile.name, directory: 'ONES' }, context, { isCashAgent: true })}>
+      <button type="button" className={tiles.fileFace} aria-label={`下载${tile.name}`} onClick={() => void downloadSaveFile(tile, context)}>
         <img src={AssetBundle.url('assets/images/user/jira_attachment.png')} alt="" />
       </button>
     );
@@ -177,15 +204,15 @@ export function JiraReplyPage({ parms }: { parms: JsonObject | null }) {
       <PageAppBar title="我要反馈" />
       <div className={styles.body}>
         <section className={styles.section} aria-label="问题摘要">
-          <Head title="问题摘要" right={`ONES号：${detail?.number ?? ''}`} />
+          <Head title="问题摘要" right={`ONES号：${detail.number ?? ''}`} />
           <div className={styles.brief}>
-            <JiraCategoryTag description={detail?.description} />
-            <span className={styles.summary}>{detail?.summary ?? ''}</span>
+            <JiraCategoryTag description={detail.description} />
+            <span className={styles.summary}>{detail.summary ?? ''}</span>
           </div>
         </section>
         <section className={styles.section} aria-label="详细说明">
           <Head title="详细说明" />
-          <div className={styles.description}>{detail?.detailedDescription ?? ''}</div>
+          <div className={styles.description}>{detail.detailedDescription ?? ''}</div>
           {tiles.length > 0 && (
             <div className={styles.tiles}>
               {tiles.map((tile, i) => <Tile key={`${tile.fileUrl}-${i}`} tile={tile} context={context} />)}
@@ -194,7 +221,7 @@ export function JiraReplyPage({ parms }: { parms: JsonObject | null }) {
         </section>
         <section className={styles.section} aria-label="注释评论">
           <Head title="注释评论" />
-          {(detail?.discussionList ?? []).length > 0 && <JiraCommitWidget discussions={detail?.discussionList} />}
+          {(detail.discussionList ?? []).length > 0 && <JiraCommitWidget discussions={detail.discussionList} />}
         </section>
       </div>
       <div className={styles.replyBar}>
@@ -221,24 +248,23 @@ export function JiraReplyPage({ parms }: { parms: JsonObject | null }) {
 
 function openSheet(context: BuildContext, state: JiraReplyState): void {
   showReplySpreadWidget(context, {
-    attachments: state.pending, text: state.reply.text, uuid: state.detail?.uuid ?? '',
+    attachments: state.pending, text: state.reply.text, uuid: state.detail.uuid ?? '',
     spreadCallback: (attachments, text) => state.spreadCallback(attachments, text),
-    commitCallBack: (request, sent) => {
-      context.navigator.pop();
-      state.commitCallBack(request, sent);
-    },
+    commitCallBack: (request, sent) => state.commitCallBack(request, sent, () => context.navigator.pop()),
   });
 }
 
 /** The chooser: each file uploaded at once, then the sheet opened, where it shows. */
 function chooseAttachment(context: BuildContext, state: JiraReplyState): void {
-  const added = (entry: AttachmentEntry | undefined) => {
+  const added = async (entry: AttachmentEntry | undefined) => {
+    // An uploaded video waits for its player to be prepared on the uploaded copy, as the tiles do.
+    if (entry?.type === 'video') await videoPlayable(entry.fileUrl);
     if (entry) state.pending.push(entry);
     openSheet(context, state);
   };
   const sheet = showJiraUploadAttachmentSheet(context, {
     callBackFile: (file, kind) => void pickedEntry(file, kind, () => sheet.close()).then(added),
-    callbackCamera: (photos) => void cameraEntry(photos, () => sheet.close()).then((entry) => photos.length > 0 && added(entry)),
+    callbackCamera: (photos) => void cameraEntry(photos, () => sheet.close()).then((entry) => (photos.length > 0 ? added(entry) : undefined)),
   }, { fileType: 'media' });
 }
 

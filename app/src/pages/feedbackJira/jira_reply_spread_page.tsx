@@ -13,6 +13,9 @@ import { showEnlarged } from './jira_picture_dialog.tsx';
 import { sendReply } from './jira_reply_send.ts';
 import styles from './jira_reply.module.css';
 
+/** How long after its upload a video joins the sheet's list. */
+export const SHEET_VIDEO_WAIT_MS = 500;
+
 export interface ReplySpreadOptions {
   /** The page's own pending list: what the sheet adds or removes is the page's reply. */
   attachments: AttachmentEntry[];
@@ -60,7 +63,12 @@ function JiraReplySpreadWidget({ sheet, options }: { sheet: BuildContext; option
     attachments.push(entry);
     redraw();
   };
-  const onFile = (file: File, kind: Parameters<typeof pickedEntry>[1]) => void pickedEntry(file, kind, () => {}).then(add);
+  // A video comes into the list a moment after its upload.
+  const onFile = (file: File, kind: Parameters<typeof pickedEntry>[1]) =>
+    void pickedEntry(file, kind, () => {}).then(async (entry) => {
+      if (entry?.type === 'video') await new Promise((resolve) => setTimeout(resolve, SHEET_VIDEO_WAIT_MS));
+      add(entry);
+    });
   const send = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     const request = await sendReply(sheet, { uuid, user, text: controller.text, pending: attachments });

@@ -43,6 +43,11 @@ describe('drawing mode by device', () => {
     ['a HUAWEI brand', () => {}, 'platform'],
     ['a huawei maker under another brand', (d) => Object.assign(d.android, { brand: 'nova', manufacturer: 'Huawei' }), 'platform'],
     ['a HarmonyOS build', (d) => Object.assign(d.android, { brand: 'HONOR', manufacturer: 'HONOR', version: { release: 'HarmonyOS 4', incremental: '', sdkInt: 0 } }), 'platform'],
+    ['an OpenHarmony base system', (d) => Object.assign(d.android, { brand: 'HONOR', manufacturer: 'HONOR', version: { baseOS: 'OpenHarmony-4.0', release: '12', incremental: '', sdkInt: 0 } }), 'platform'],
+    ['a 鸿蒙 display id', (d) => Object.assign(d.android, { brand: 'HONOR', manufacturer: 'HONOR', display: '鸿蒙 4.0.0.120', version: { release: '12', incremental: '', sdkInt: 0 } }), 'platform'],
+    ['a HarmonyOS fingerprint', (d) => Object.assign(d.android, { brand: 'HONOR', manufacturer: 'HONOR', fingerprint: 'HONOR/PGT-AN10/HNPGT:12/HarmonyOS/104:user/release-keys', version: { release: '12', incremental: '', sdkInt: 0 } }), 'platform'],
+    ['an ohos product name', (d) => Object.assign(d.android, { brand: 'HONOR', manufacturer: 'HONOR', product: 'PGT-AN10-ohos', version: { release: '12', incremental: '', sdkInt: 0 } }), 'platform'],
+    ['a Harmony code name', (d) => Object.assign(d.android, { brand: 'HONOR', manufacturer: 'HONOR', version: { codename: 'Harmony', release: '12', incremental: '', sdkInt: 0 } }), 'platform'],
     ['a Xiaomi', (d) => Object.assign(d.android, { brand: 'Xiaomi', manufacturer: 'Xiaomi', device: 'cupid', version: { release: '13', incremental: 'V14', sdkInt: 33 } }), 'texture'],
     ['an unreadable device', (d) => (d.failWith = new Error('no build record')), 'texture'],
   ])('%s', async (_, change, mode) => {
@@ -102,8 +107,10 @@ describe('start sequence', () => {
   });
 
   it.each<[string, ReturnType<typeof steps>, string]>([
-    ['no copy', steps(['403 Forbidden'], ''), '视频下载失败'],
-    ['a failed download', steps(['403 Forbidden'], null), 'HTTP 403'],
+    ['no copy, the first player having said why', steps(['403 Forbidden'], ''), '403 Forbidden'],
+    ['a failed download, the first player having said why', steps(['403 Forbidden'], null), '403 Forbidden'],
+    ['no copy, the first player silent', steps(['403 Forbidden'], '', { playerError: () => undefined }), '视频下载失败'],
+    ['a failed download, the first player silent', steps(['403 Forbidden'], null, { playerError: () => undefined }), 'HTTP 403'],
     ['a copy that does not play', steps(['403 Forbidden', 'Format error']), 'Format error'],
     ['an empty address', steps([], 'blob:copy', { url: '' }), '视频地址为空'],
     ['a local file that fails', steps(['Format error'], 'blob:copy', { filePath: 'blob:local' }), 'Format error'],

@@ -52,7 +52,10 @@ export function isCodecDecodeError(error: unknown): boolean {
 
 export function isHuaweiOrHarmonyOS(info: AndroidDeviceInfo): boolean {
   if (info.brand.toLowerCase().includes('huawei') || info.manufacturer.toLowerCase().includes('huawei')) return true;
-  const build = [info.version.release, info.version.incremental, info.model, info.device].join(' ').toLowerCase();
+  const build = [
+    info.version.baseOS, info.version.release, info.version.codename, info.version.incremental,
+    info.display, info.fingerprint, info.product, info.model, info.device,
+  ].map((part) => part ?? '').join(' ').toLowerCase();
   return ['harmony', 'ohos', '鸿蒙'].some((mark) => build.includes(mark));
 }
 
@@ -85,9 +88,12 @@ function logVideoError(label: string, error: unknown, steps: PreviewSteps): void
   LogUtil.get.e(`${label}: ${String(error)}, playerError: ${steps.playerError() || '-'}`, error);
 }
 
-/** The player's own description first, else the failure's text; a decoder's replaced by a plain hint. */
-function errorMessage(error: unknown, steps: PreviewSteps, byPlayer = true): string {
-  const own = byPlayer ? steps.playerError() : undefined;
+/**
+ * The current player's own description first (after a failed download still the first player's), else
+ * the failure's text; a decoder's replaced by a plain hint.
+ */
+function errorMessage(error: unknown, steps: PreviewSteps): string {
+  const own = steps.playerError();
   const text = own ? own : error instanceof Error ? error.message : String(error);
   return isCodecDecodeError(text) ? DECODE_MESSAGE : text;
 }
@@ -111,7 +117,7 @@ async function playCopy(steps: PreviewSteps, mode: ViewMode): Promise<PreviewOut
     }
   }
   logVideoError('视频下载后初始化失败', failure, steps);
-  return { error: errorMessage(failure, steps, false) };
+  return { error: errorMessage(failure, steps) };
 }
 
 /** Plays the file or address; after a decoder error one retry in platform view, after any other the local copy. */

@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
+import { LocalFiles, Navigator, NavigatorState, PageRoute } from '@orvel/platform';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { NetImageCache } from '@orvel/widgets/net_image/net_image_cache.ts';
 import { fakeGateway } from 'gateway/testing';
@@ -40,6 +40,7 @@ function probe(answers: (string | null)[]) {
 beforeEach(async () => {
   await CacheManager.init();
   NetImageCache.clear();
+  await LocalFiles.deleteTree(LocalFiles.tempDir);
   URL.createObjectURL = vi.fn(() => 'blob:preview-1');
   fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
   await AuthService.setToken('tok-A001');
@@ -94,6 +95,21 @@ describe('ticket video preview', () => {
     await waitFor(() => expect(opened).toEqual([SEEDED_MP4, 'blob:preview-1']));
     expect(fakeGateway.requests.filter((r) => r.url === SEEDED_MP4)).toHaveLength(1);
     await waitFor(() => expect(document.querySelector('video')).not.toBeNull());
+    expect(await LocalFiles.exists(`${LocalFiles.tempDir}操作录屏.mp4`)).toBe(true);
+  });
+
+  it('plays a copy kept earlier under the same name without a new download, whatever address it came from', async () => {
+    await LocalFiles.write(`${LocalFiles.tempDir}操作录屏.mp4`, new Uint8Array([0, 0, 0, 24]), 'video/mp4');
+    const opened = probe(['MEDIA_ERR_SRC_NOT_SUPPORTED', null]);
+    await preview({ url: SEEDED_MP4, title: '操作录屏.mp4' });
+    await waitFor(() => expect(opened).toEqual([SEEDED_MP4, 'blob:preview-1']));
+    expect(fakeGateway.requests.filter((r) => r.url === SEEDED_MP4)).toHaveLength(0);
+  });
+
+  it('names the first player’s own error when the copy cannot be had', async () => {
+    probe(['MEDIA_ERR_SRC_NOT_SUPPORTED']);
+    await preview({ url: `${SEEDED_MP4}-gone`, title: '录屏' });
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toBe('视频加载失败MEDIA_ERR_SRC_NOT_SUPPORTED'));
   });
 });
 

@@ -1,11 +1,13 @@
-import { useBuildContext } from '@orvel/platform';
-import { NetImageCache } from '@orvel/widgets/net_image/net_image_cache.ts';
+import { isAuthorizedOrigin, LogUtil } from '@orvel/common';
+import { LocalFiles, useBuildContext } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { useEffect, useState } from 'react';
 import type { JsonObject } from '../../controller/router/router_item.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
+import { ServerConfig } from '../../config/server_config.ts';
+import { appNetSettings } from '../../services/net_utils.ts';
 import { VideoPlayerWithFullScreen } from '../common/video_player_with_fullscreen.tsx';
-import { defaultViewMode, startPreview, type PreviewOutcome, type ViewMode } from './video_preview.ts';
+import { defaultViewMode, downloadFileName, startPreview, type PreviewOutcome, type ViewMode } from './video_preview.ts';
 import styles from './video_preview.module.css';
 import { RingSpinner } from '@orvel/widgets/loading/ring_spinner.tsx';
 
@@ -39,6 +41,24 @@ export const previewProbe = {
   lastError: undefined as string | undefined,
 };
 
+/**
+ * The local copy of a video in the app's temporary directory, under its download name: a copy already
+ * there (from any address) is played without a new download. Its address for the player, or none.
+ */
+export async function localVideoCopy(url: string, title: string): Promise<string | undefined> {
+  if (url === '') return undefined;
+  const path = LocalFiles.tempDir + downloadFileName(url, title);
+  if (!(await LocalFiles.exists(path))) {
+    // The session header goes to the insurer's own hosts only.
+    const headers = isAuthorizedOrigin(url, appNetSettings.authorizedOrigins()) ? ServerConfig.getHeader() : {};
+    const reply = await fetch(url, { headers });
+    if (!reply.ok) throw new Error(`视频下载失败(${reply.status}): ${LogUtil.cutUrl(url)}`);
+    await LocalFiles.write(path, new Uint8Array(await reply.arrayBuffer()), reply.headers.get('content-type') ?? 'video/mp4');
+  }
+  const copy = await LocalFiles.read(path);
+  return copy ? URL.createObjectURL(copy) : undefined;
+}
+
 /** A ticket's video: the address (or a local file) played, else the local copy, else the error view. */
 export function VideoPreviewScreen({ parms }: { parms: JsonObject | null }) {
   const context = useBuildContext();
@@ -49,6 +69,7 @@ export function VideoPreviewScreen({ parms }: { parms: JsonObject | null }) {
 
   useEffect(() => {
     let live = true;
+    let copy: string | undefined;
     previewProbe.lastError = undefined;
     void defaultViewMode()
       .then((mode) =>
@@ -57,8 +78,7 @@ export function VideoPreviewScreen({ parms }: { parms: JsonObject | null }) {
             url,
             filePath,
             open: (source, m) => previewProbe.open(source, m),
-            // Kept by address in the shared cache, fetched with the session header where the host wants it.
-            download: () => NetImageCache.load(url),
+            download: async () => (copy = await localVideoCopy(url, title)),
             playerError: () => previewProbe.lastError,
           },
           mode,
@@ -67,6 +87,8 @@ export function VideoPreviewScreen({ parms }: { parms: JsonObject | null }) {
       .then((result) => live && setOutcome(result));
     return () => {
       live = false;
+      // The copy's address lives as long as the page.
+      if (copy) URL.revokeObjectURL(copy);
     };
     // The start sequence runs once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps

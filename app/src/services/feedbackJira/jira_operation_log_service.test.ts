@@ -129,6 +129,11 @@ describe('answers the calls do not take', () => {
     expect(await JiraOperationLogService.getOrganization()).toEqual(expected);
   });
 
+  it.each([['a text', 'x'], ['an object', { uuid: 'x' }]])('options whose organisations are %s fail', async (_name, organizations) => {
+    answer('/api/v1/insurance/public/ones/options/所属部门（总公司一级）', { organizations });
+    await expect(JiraOperationLogService.getAffiliationDepartment()).rejects.toThrow(TypeError);
+  });
+
   it.each([
     [{ rtnCode: '0000', data: null }, null],
     [{ rtnCode: '0000', data: 'a@b.cn' }, 'a@b.cn'],

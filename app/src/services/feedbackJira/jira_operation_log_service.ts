@@ -19,7 +19,9 @@ async function options(field: string, key: string): Promise<JiraOption[]> {
   const reply = await netUtils.get(Api.append(`${Api.GET_DEPARTMENT}/`, field));
   if (!isJsonMap(reply)) return [];
   const list = reply[key];
-  return Array.isArray(list) ? list.filter(isJsonMap) : [];
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) throw new TypeError(`"${key}" is not a list`);
+  return list.filter(isJsonMap);
 }
 
 /** The reply of a POST when it has a body; the caller reads its "rtnCode". */

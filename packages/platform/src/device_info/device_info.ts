@@ -7,9 +7,19 @@ export interface AndroidDeviceInfo {
   /** The device's code name. */
   device: string;
   manufacturer: string;
+  /** The build's display id, where the system tells it. */
+  display?: string;
+  /** The build's fingerprint, where the system tells it. */
+  fingerprint?: string;
+  /** The product name, where the system tells it. */
+  product?: string;
   version: {
+    /** The base system the build stands on, where the system tells it. */
+    baseOS?: string;
     /** The system release ("13"). */
     release: string;
+    /** The release's code name, where the system tells it. */
+    codename?: string;
     /** The build's incremental value, not the release number. */
     incremental: string;
     sdkInt: number;

@@ -80,6 +80,41 @@ describe('AnnualInspectionReservationPage', () => {
     expect(open).toHaveBeenCalledWith(expect.anything(), '/annual-inspection-reservation-success/', expect.stringMatching(/^CYM\d+$/));
   });
 
+  it('opens the station page from its row but nothing from an empty address line', async () => {
+    const open = vi.spyOn(RouterUtil, 'navigateTo').mockResolvedValue(undefined);
+    await mount();
+    await tap('查看网点路线');
+    expect(open).not.toHaveBeenCalled();
+    expect(screen.queryByRole('menu')).toBeNull();
+    await tap(/年检网点/);
+    expect(open).toHaveBeenCalledWith(expect.anything(), '/select-annual-inspection-gateway/');
+    act(() => eventBus.fire(new AnnualInpectionMessage(STATION, '2027-01-08 10:00')));
+    await settle();
+    open.mockClear();
+    await tap('查看网点路线');
+    expect(open).not.toHaveBeenCalled();
+    expect(screen.getByRole('menu', { name: '用哪个地图导航？' })).toBeTruthy();
+  });
+
+  it('books once however fast 确认预约 is tapped twice', async () => {
+    const open = vi.spyOn(RouterUtil, 'navigateWithParameter').mockResolvedValue(undefined);
+    await mount();
+    type('请输入车牌号', '苏A12345');
+    type('请输入姓名', '周建国');
+    type('请输入联系电话', '13951862207');
+    act(() => eventBus.fire(new AnnualInpectionMessage(STATION, '2027-01-08 10:00')));
+    await settle();
+    fakeGateway.faults.set({ path: CREATE, fault: { kind: 'delay', ms: 50 } });
+    const confirm = screen.getByRole('button', { name: '确认预约' });
+    act(() => {
+      fireEvent.click(confirm);
+      fireEvent.click(confirm);
+    });
+    await vi.waitFor(() => expect(open).toHaveBeenCalled());
+    for (let i = 0; i < 3; i++) await settle();
+    expect(fakeGateway.requests.filter((r) => r.path === CREATE)).toHaveLength(1);
+  });
+
   it('shows the gateway’s refusal and keeps what was typed', async () => {
     await mount();
     type('请输入车牌号', '苏A12345');

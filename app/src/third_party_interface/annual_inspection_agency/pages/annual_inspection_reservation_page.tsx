@@ -78,6 +78,7 @@ class ReservationState {
   station: GatewayList | null = null;
   planTime: string | null = null;
   alive = true;
+  private booking = false;
 
   constructor(private readonly rebuild: () => void) {}
 
@@ -115,7 +116,14 @@ class ReservationState {
       ToastCompoent.toast(refused, { context });
       return;
     }
-    const answer = answerOf(await AnnualInspectionAgencyService.createThreeOrder(reservationOrder(this.entries(), this.user.agentCode)).catch(() => null));
+    // One booking per tap: a second tap while one is under way would book the inspection twice.
+    if (this.booking) return;
+    this.booking = true;
+    const answer = answerOf(
+      await AnnualInspectionAgencyService.createThreeOrder(reservationOrder(this.entries(), this.user.agentCode))
+        .catch(() => null)
+        .finally(() => (this.booking = false)),
+    );
     if (!answer || !this.alive) return;
     if (answer.rtnCode === '0000') await RouterUtil.navigateWithParameter(context, RoutePath.annualInspectionReservationSuccess, typeof answer.result === 'string' ? answer.result : '');
     else ToastCompoent.toast(answer.rtnMsg, { context });
@@ -174,7 +182,10 @@ export function AnnualInspectionReservationPage() {
                 type="button"
                 className={styles.addressLine}
                 aria-label="查看网点路线"
-                onClick={() => (ObjectUtil.isEmptyString(station?.address) ? void RouterUtil.navigateTo(context, RoutePath.selectAnnualInspectionGateway) : void showMapNaviDialog(address, context))}
+                onClick={() => {
+                  // Without a station's address the line does nothing.
+                  if (!ObjectUtil.isEmptyString(station?.address)) void showMapNaviDialog(address, context);
+                }}
               >
                 {station?.address ?? ''}
                 <LocationIcon size={14} />

@@ -42,18 +42,21 @@ afterEach(() => {
 });
 
 describe('DiaLogDatePickWidget.dateTimePick', () => {
-  // The tab shows, and "确定" hands on, the rows the wheels stand on: an hour before or after the service
-  // hours opens the hour wheel on "09".
+  // The tab shows the opening time; outside the service hours the hour wheel stands on "09" and "确定"
+  // refuses the untouched time.
   it.each([
-    ['07:45', new Date(2026, 11, 28, 7, 45), '09:45', ['09', '45'], '09:45'],
-    ['21:16', new Date(2026, 11, 28, 21, 16), '09:16', ['09', '16'], '09:16'],
-    ['10:30', new Date(2026, 11, 28, 10, 30), '10:30', ['10', '30'], '10:30'],
-    ['16:30', new Date(2026, 11, 28, 16, 30), '16:30', ['16', '30'], null],
-  ])('opened at %s, shows %s on the wheels and commits it', async (_, at, shown, rows, committed) => {
+    ['07:45', ['09', '45'], null, new Date(2026, 11, 28, 7, 45)],
+    ['21:16', ['09', '16'], null, new Date(2026, 11, 28, 21, 16)],
+    ['09:00', ['09', '00'], '09:00', new Date(2026, 11, 28, 9, 0)],
+    ['10:30', ['10', '30'], '10:30', new Date(2026, 11, 28, 10, 30)],
+    ['16:00', ['16', '00'], '16:00', new Date(2026, 11, 28, 16, 0)],
+    ['16:30', ['16', '30'], null, new Date(2026, 11, 28, 16, 30)],
+  ])('opened at %s, the wheels on %j, commits %s', async (shown, rows, committed, at) => {
     const picked = await open(at);
     await tap(screen.getByRole('button', { name: shown }));
     const standing = ['时', '分'].map((wheel) => within(screen.getByRole('listbox', { name: wheel })).getByRole('option', { selected: true }).textContent);
     expect(standing).toEqual(rows);
+    expect(screen.getByRole('button', { name: shown })).toBeTruthy();
     await tap(screen.getByRole('button', { name: '确定' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     if (committed) {
@@ -67,7 +70,7 @@ describe('DiaLogDatePickWidget.dateTimePick', () => {
 
   it('follows a turned wheel in the tab and in what it hands back', async () => {
     const picked = await open(new Date(2026, 11, 28, 21, 16));
-    await tap(screen.getByRole('button', { name: '09:16' }));
+    await tap(screen.getByRole('button', { name: '21:16' }));
     vi.useFakeTimers({ toFake: ['Date', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     act(() => {
       fireEvent.keyDown(screen.getByRole('listbox', { name: '时' }), { key: 'ArrowDown' });

@@ -4,7 +4,7 @@ import { showDialog, type DialogHandle } from '@orvel/widgets/dialog/dialog_rout
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { useState, type UIEvent } from 'react';
 import {
-  dayChoosable, dayLabel, dayText, HOURS, hourIndexOf, inServiceHours, isSunday, MINUTES, monthLists, tabDate, WEEK_LABELS,
+  dayChoosable, dayLabel, dayText, HOURS, hourIndexOf, inServiceHours, isSunday, MINUTES, monthLists, tabDate, timeText, WEEK_LABELS,
 } from './time_pick_rules.ts';
 import styles from './annual_inspection_agency_time_pick.module.css';
 
@@ -19,8 +19,9 @@ function AnnualInspectionAgencyTimePick({ dialog }: { dialog: DialogHandle<[stri
   const [selected, setSelected] = useState(today);
   const [hourIndex, setHourIndex] = useState(() => hourIndexOf(opening.getHours()));
   const [minuteIndex, setMinuteIndex] = useState(() => opening.getMinutes());
-  // The time is always the wheels' rows, so the tab and "确定" never hand on an hour the wheel does not show.
-  const [time, setTime] = useState(() => `${HOURS[hourIndexOf(opening.getHours())]}:${MINUTES[opening.getMinutes()]}`);
+  // The opening time, even outside the service hours (where the hour wheel stands on "09"): "确定" then
+  // refuses it until a wheel is turned.
+  const [time, setTime] = useState(() => timeText(opening));
   const [dateMode, setDateMode] = useState(true);
   const [monthIndex, setMonthIndex] = useState(0);
   const [wheels, setWheels] = useState<[WheelController, WheelController] | null>(null);
