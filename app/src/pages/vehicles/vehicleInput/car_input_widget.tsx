@@ -111,8 +111,8 @@ export function CarInputWidget({ orderId, order: given, carOcr = null, ref }: Ca
 
   /** Whether other proposals hold the plate's renewal; a late answer counts while the plate row still shows that plate. */
   const askRenewal = (plate: string) => {
-    const orderIdOf = order?.orderId;
-    void renewalOfInsuranceByLicenseNum(plate, filled(orderIdOf) ? (orderIdOf ?? null) : null, () => controllers.plate.text.trim() === plate);
+    const id = order?.orderId?.trim() ?? '';
+    void renewalOfInsuranceByLicenseNum(plate, id === '' ? null : id, () => controllers.plate.text.trim() === plate);
   };
   const licenseNumCompleteCallback = (text: string) => askRenewal(text.trim());
 
