@@ -1,13 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
-import { GATEWAY, resetGateway } from './gateway.ts';
+import { GATEWAY, postedBodies, resetGateway } from './gateway.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
 import { touchDrag } from './touch.ts';
 import { seedLastPolicies } from 'gateway/seed/policies';
 
 // The app's own vehicle flow: with the package switch set for other companies than 王芳's, her home's
 // vehicle product opens it; a plate with last year's policy fills the vehicle step, which saves the order
-// and goes on to the persons step and back. A saved order reopened shows its vehicle.
+// and goes on to the persons step and back. A saved order reopened shows its vehicle. A plate whose renewal
+// other proposals hold shows who holds it before the persons step.
 
 type Json = Record<string, unknown>;
 const LAST = seedLastPolicies()[0]!;
@@ -21,11 +22,16 @@ test.beforeEach(async () => {
 const flowPage = (page: Page) => page.getByTestId('vehicles-flow-page');
 const vehicleStep = (page: Page) => flowPage(page).getByRole('region', { name: '车辆信息' });
 
-test('the home\'s vehicle product opens the own flow: a plate, "查询", a colour and "下一步" reach the persons step, and the first step comes back with the data', async ({ page }, testInfo) => {
+/** 王芳 logs in and opens the vehicle product of her home. */
+async function openOwnFlow(page: Page): Promise<void> {
   await logInAsAgent(page);
   await closePopups(page, { passwordTip: true });
   await scrollToCard(page);
   await tapThrough(page, vehicleCard(page), { passwordTip: true });
+}
+
+test('the home\'s vehicle product opens the own flow: a plate, "查询", a colour and "下一步" reach the persons step, and the first step comes back with the data', async ({ page }, testInfo) => {
+  await openOwnFlow(page);
   await expect(vehicleStep(page)).toBeVisible();
   await expect(page.getByTestId('vehicles-main-page')).toHaveCount(0);
 
@@ -71,10 +77,7 @@ test('"查询" tells a plate or VIN that cannot be one instead of asking last ye
   page.on('request', (request) => {
     if (request.url().includes('/renewal/queryLastPolicyInfo')) asked.push(request.postData() ?? '');
   });
-  await logInAsAgent(page);
-  await closePopups(page, { passwordTip: true });
-  await scrollToCard(page);
-  await tapThrough(page, vehicleCard(page), { passwordTip: true });
+  await openOwnFlow(page);
   const plate = vehicleStep(page).getByRole('textbox', { name: '车牌号' });
   const vin = vehicleStep(page).getByRole('textbox', { name: '车架号' });
   for (const [field, button, value, message] of [
@@ -101,4 +104,45 @@ test('"查询" tells a plate or VIN that cannot be one instead of asking last ye
   await vehicleStep(page).getByRole('button', { name: '按车牌号查询' }).tap();
   await expect(vin).toHaveValue(VEHICLE.vinNo as string);
   expect(asked).toHaveLength(1);
+});
+
+test('a plate whose renewal other proposals hold: finished on the keyboard, "下一步" saves and shows the holders, each number copied; "确定" opens the persons step', async ({ page, context }, testInfo) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  // The holders as the gateway answers them for this plate.
+  const answer = (await (await fetch(`${GATEWAY}/temp/api/v1/insurance/public/queryProposal/queryRenewalFlagProposalNo`, {
+    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ licenseNo: LAST.licenseNo, vinNo: null }),
+  })).json()) as { rtnCode: string; renewalProposalDtoList: Array<Record<string, string>> };
+  expect([answer.rtnCode, answer.renewalProposalDtoList.length]).toEqual(['0000', 2]);
+  const asked = postedBodies(page, '/queryProposal/queryRenewalFlagProposalNo');
+  await openOwnFlow(page);
+  const plate = vehicleStep(page).getByRole('textbox', { name: '车牌号' });
+  await plate.fill(LAST.licenseNo);
+  // Typing alone asks nothing; the keyboard's done key finishes the plate.
+  expect(asked).toEqual([]);
+  await plate.press('Enter');
+  await expect.poll(() => asked).toEqual([JSON.stringify({ licenseNo: LAST.licenseNo, vinNo: null })]);
+
+  const saved = page.waitForResponse((response) => response.url().includes('/proposal-process/order/save'));
+  await flowPage(page).getByRole('button', { name: '下一步' }).tap();
+  await saved;
+  const notice = page.getByRole('dialog', { name: '续保占位通知' });
+  await expect(notice).toBeVisible();
+  await expect(notice).toContainText('您好，此保单已被续保占位:');
+  await expect(notice).toContainText('此时续保将不计为续保保单');
+  for (const item of answer.renewalProposalDtoList) {
+    await expect(notice.getByText(`险别：${item.riskName}`)).toBeVisible();
+    await expect(notice.getByText(item.businessNo!, { exact: true })).toBeVisible();
+    await expect(notice.getByText(`状态： ${item.underwriteFlagName}`)).toBeVisible();
+  }
+  await page.screenshot({ path: testInfo.outputPath('own-flow-renewal-occupied.png') });
+  const second = answer.renewalProposalDtoList[1]!.businessNo!;
+  await notice.getByText(second, { exact: true }).locator('xpath=..').getByRole('button', { name: '复制' }).tap();
+  await expect(page.getByText('复制成功')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(second);
+  await expect(flowPage(page).getByRole('region', { name: '人员信息' })).toHaveCount(0);
+
+  await notice.getByRole('button', { name: '确定' }).tap();
+  await expect(notice).toHaveCount(0);
+  await expect(flowPage(page).getByRole('region', { name: '人员信息' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('own-flow-renewal-occupied-persons.png') });
 });

@@ -1,4 +1,5 @@
 // The events of the app's bus. Payload records of later areas are typed where those areas define them.
+import type { RenewQueryOccupied } from '@orvel/common';
 import type { Content, OrderInfo } from '../../model/order/order_info.ts';
 
 export class LoadingEvent {
@@ -106,8 +107,9 @@ export class ActivityAddCustomerEvent<T = unknown> {
   constructor(readonly place: T) {}
 }
 
-export class EventIsRenewal<T = unknown> {
-  constructor(readonly result: T) {}
+/** Other proposals hold the renewal of the plate the vehicle step asked about. */
+export class EventIsRenewal {
+  constructor(readonly result: RenewQueryOccupied) {}
 }
 
 export class ChangeEquipmentEvent<T = unknown> {

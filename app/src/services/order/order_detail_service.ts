@@ -1,6 +1,6 @@
-import { isJsonMap, LogUtil, ObjectUtil, RenewQueryOccupied, type NetResponse } from '@orvel/common';
+import { isJsonMap, LogUtil, ObjectUtil, type NetResponse, type RenewQueryOccupied } from '@orvel/common';
 import type { PolicyInfo } from '@orvel/common/model/renew/renew_policy_detail/policy_detail_dto.ts';
-import { insurancePolicyEnquiries } from '@orvel/common/services/vehicle_proposal_calls.ts';
+import { insurancePolicyEnquiries, queryRenewalFlagProposalNo } from '@orvel/common/services/vehicle_proposal_calls.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { OrderList } from '../../model/order/detail_order_list.ts';
 import { OrderDetail } from '../../model/order/order_detail.ts';
@@ -113,9 +113,8 @@ export class OrderDetailService {
   }
 
   /** Whether other proposals already hold the plate's renewal; nothing when the reply has no body. */
-  static async queryRenewalFlagProposalNo(licenseNo: string, orderId: string | null): Promise<RenewQueryOccupied | null> {
-    const reply = await netUtils.post(Api.VEHICLE_OCCUPY, { licenseNo, vinNo: null }, { showLoading: false, orderId });
-    return isJsonMap(reply.data) ? RenewQueryOccupied.fromJson(reply.data) : null;
+  static queryRenewalFlagProposalNo(licenseNo: string, orderId: string | null): Promise<RenewQueryOccupied | null> {
+    return queryRenewalFlagProposalNo(netUtils, Api.VEHICLE_OCCUPY, licenseNo, orderId);
   }
 
   /** Sends the identity-collection code of a Beijing order. */

@@ -95,6 +95,16 @@ export async function queryRenewalFlagProposalNo(client: NetUtils, url: string, 
   return isJsonMap(reply.data) ? RenewQueryOccupied.fromJson(reply.data) : null;
 }
 
+/**
+ * The occupation answer a vehicle step tells its flow of: nothing is asked while the remote switch is "0",
+ * and only a "0000" answer is told (any other code, or no answer, is not).
+ */
+export async function occupiedRenewal(flag: string | null | undefined, ask: () => Promise<RenewQueryOccupied | null>): Promise<RenewQueryOccupied | null> {
+  if (flag === '0') return null;
+  const reply = await ask();
+  return reply?.rtnCode === '0000' ? reply : null;
+}
+
 /** Special vehicles, which carry a kind detail: kinds beginning with "T", and with "G" except "G0". */
 export function isSpecialCarKind(carKindCode: string | null | undefined): boolean {
   if (!carKindCode) return false;

@@ -1,4 +1,4 @@
-import { ChipDto, LogUtil, ObjectUtil } from '@orvel/common';
+import { ChipDto, LogUtil, ObjectUtil, type CarOcr } from '@orvel/common';
 import { unknownCodesNotice } from '@orvel/common/utils/last_year_codes.ts';
 import { CAR_BOUNDS, firstImpossibleValue, plateProblem, vinProblem } from '@orvel/common/utils/vehicle_values.ts';
 import { TextEditingController } from '@orvel/platform';
@@ -21,6 +21,7 @@ import { unknownRowsOf, type UnknownRow } from '../../../services/vehicles/last_
 import { VehicleSaveService } from '../../../services/vehicles/vehicle_save_service.ts';
 import { VehicleTypeInfoService } from '../../../services/vehicles/vehicle_type_service.ts';
 import { CommonFunctionUtil } from '../../../utils/common_function_util.ts';
+import { renewalOfInsuranceByLicenseNum } from './car_input_renewal.ts';
 import styles from './car_input_widget.module.css';
 
 /** What the flow shell asks of the vehicle step. */
@@ -33,6 +34,8 @@ export interface CarInputWidgetProps {
   /** The staged order's id; "" for an order not saved yet, which is `order`. */
   orderId: string;
   order: CarSaveByOrderId;
+  /** The licence recognised on the way into the flow, whose plate the new order took; none otherwise. */
+  carOcr?: CarOcr | null;
   ref?: Ref<CarInputWidgetState | null>;
 }
 
@@ -51,7 +54,7 @@ async function nameOf(codeType: string, code: string | null | undefined): Promis
  * The vehicle step: the plate and the frame number, each able to fetch last year's policy, the vehicle
  * as that policy or the saved order gives it, and the body colour.
  */
-export function CarInputWidget({ orderId, order: given, ref }: CarInputWidgetProps) {
+export function CarInputWidget({ orderId, order: given, carOcr = null, ref }: CarInputWidgetProps) {
   const [order, setOrder] = useState<CarSaveByOrderId | null>(null);
   const [controllers] = useState(() => ({
     plate: new TextEditingController(), vin: new TextEditingController(), colour: new SelectEditingController(),
@@ -66,6 +69,8 @@ export function CarInputWidget({ orderId, order: given, ref }: CarInputWidgetPro
   const [colorCode, setColorCode] = useState<string | null>(null);
   const edited = useRef(false);
   const alive = useRef(true);
+  /** The recognised licence whose plate has been asked about. */
+  const ocrAsked = useRef<CarOcr | null>(null);
 
   // The staged order is the latest: a later step may have changed it.
   useEffect(() => {
@@ -103,6 +108,20 @@ export function CarInputWidget({ orderId, order: given, ref }: CarInputWidgetPro
       shown = false;
     };
   }, [vehicle, controllers]);
+
+  /** Whether other proposals hold the plate's renewal; a late answer counts while the plate row still shows that plate. */
+  const askRenewal = (plate: string) => {
+    const id = order?.orderId?.trim() ?? '';
+    void renewalOfInsuranceByLicenseNum(plate, id === '' ? null : id, () => controllers.plate.text.trim() === plate);
+  };
+  const licenseNumCompleteCallback = (text: string) => askRenewal(text.trim());
+
+  // A recognised licence: its plate is asked about once, when the step first shows the order it started.
+  useEffect(() => {
+    if (!order || !carOcr || ocrAsked.current === carOcr) return;
+    ocrAsked.current = carOcr;
+    askRenewal((carOcr.plateNo ?? '').trim());
+  });
 
   const unknown = vehicle && unknownOf?.vehicle === vehicle ? unknownOf.rows : [];
   /** The unknown rows not chosen yet. */
@@ -224,7 +243,8 @@ export function CarInputWidget({ orderId, order: given, ref }: CarInputWidgetPro
       <h2 className={styles.title}>车辆信息</h2>
       <div className={styles.queryRow}>
         <div className={styles.field}>
-          <FormInputText label="车牌号" fieldKey="licenseNo" hint="请输入车牌号" controller={controllers.plate} maxLength={10} inputFormatters={PASTED} changeCallback={changed} bottomLine />
+          <FormInputText label="车牌号" fieldKey="licenseNo" hint="请输入车牌号" controller={controllers.plate} maxLength={10} inputFormatters={PASTED}
+            changeCallback={changed} completeCallback={(_key, text) => licenseNumCompleteCallback(text)} bottomLine />
         </div>
         {queryButton(true)}
       </div>

@@ -1,4 +1,4 @@
-import { CarOcr, VehiclesMain } from '@orvel/common';
+import { CarOcr, RenewQueryOccupied, VehiclesMain } from '@orvel/common';
 import { chinaDay, dateText, parseChina } from 'gateway/clock';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway } from 'gateway/testing';
@@ -9,7 +9,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../../controller/event/event_bus.ts';
 import { EventIsOffer, EventQingChuan } from '../../../controller/event/event_isOffer.ts';
-import { PlatformInfoEvent } from '../../../controller/event/events.ts';
+import { EventIsRenewal, PlatformInfoEvent } from '../../../controller/event/events.ts';
 import { PriceChangeInfo } from '../../../controller/event/price_event.ts';
 import { VehiclesDataChange } from '../../../controller/event/vehicles_data_change_event.ts';
 import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
@@ -126,6 +126,10 @@ describe('the entry', () => {
     await open({ type: '1', carOcr: new CarOcr({ plateNo: '浙A5F2K8', vin: 'LSVAU2180N2183294' }) });
     expect([flow.order.vehicleInfo?.licenseNo, flow.order.vehicleInfo?.vINNo, flow.orderId]).toEqual(['浙A5F2K8', 'LSVAU2180N2183294', '']);
     expect(flow.order.vehicleInfo?.useNatureCode).toBe('85');
+    // The step asks about the recognised plate until the order is saved.
+    expect(flow.entryOcr?.plateNo).toBe('浙A5F2K8');
+    flow.saved(flow.order);
+    expect(flow.entryOcr).toBeNull();
   });
 
   it('the mock quote holds last year\'s vehicle and is saved nowhere but the stage store', async () => {
@@ -223,6 +227,16 @@ describe('the step events', () => {
     expect([flow.priceInfo, flow.isOrganApplicant, flow.platformInfo?.list1.length]).toEqual([info, true, 1]);
   });
 
+  it('EventIsRenewal sets the occupied mark and holds its answer until the notice is read', async () => {
+    await open({ type: '0' });
+    const answer = RenewQueryOccupied.fromJson({ rtnCode: '0000', renewalProposalDtoList: [{ riskName: '交强险', businessNo: 'TDZA202633010000002481' }] });
+    eventBus.fire(new EventIsRenewal(answer));
+    await delivered();
+    expect([flow.renewalOccupied, flow.renewalReply]).toEqual([true, answer]);
+    flow.clearRenewal();
+    expect([flow.renewalOccupied, flow.renewalReply]).toEqual([false, null]);
+  });
+
   it('after closing, events change nothing', async () => {
     await open({ type: '0' });
     flow.maxStep = 3;
@@ -231,8 +245,9 @@ describe('the step events', () => {
     eventBus.fire(new VehiclesDataChange(false));
     eventBus.fire(new EventIsOffer(true));
     eventBus.fire(new EventQingChuan());
+    eventBus.fire(new EventIsRenewal(RenewQueryOccupied.fromJson({ rtnCode: '0000' })));
     await delivered();
-    expect([flow.currentStep, flow.maxStep, flow.quoted]).toEqual([1, 3, false]);
+    expect([flow.currentStep, flow.maxStep, flow.quoted, flow.renewalOccupied]).toEqual([1, 3, false, false]);
   });
 });
 

@@ -1,11 +1,11 @@
-import { LogUtil, ObjectUtil, type VehiclesMain } from '@orvel/common';
+import { LogUtil, ObjectUtil, type CarOcr, type RenewQueryOccupied, type VehiclesMain } from '@orvel/common';
 import { VEHICLE_PRODUCT } from '@orvel/common/services/vehicle_proposal_calls.ts';
 import { ChangeNotifier } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { Subscription } from 'rxjs';
 import { eventBus } from '../../../controller/event/event_bus.ts';
 import { EventIsOffer, EventQingChuan } from '../../../controller/event/event_isOffer.ts';
-import { PlatformInfoEvent } from '../../../controller/event/events.ts';
+import { EventIsRenewal, PlatformInfoEvent } from '../../../controller/event/events.ts';
 import { PriceChangeInfo } from '../../../controller/event/price_event.ts';
 import { VehiclesDataChange } from '../../../controller/event/vehicles_data_change_event.ts';
 import type { ResultObjOderDetail } from '../../../model/order/result_obj_oder_detail.ts';
@@ -113,6 +113,12 @@ export class VehiclesMainFlow extends ChangeNotifier {
   isOrganApplicant = false;
   priceInfo: PriceChangeInfo | null = null;
   platformInfo: PlatformInfoEvent | null = null;
+  /** The licence recognised on the way in, while the new order it started is not saved yet. */
+  entryOcr: CarOcr | null = null;
+  /** Other proposals hold the renewal of the vehicle's plate: told once the vehicle step is next saved. */
+  renewalOccupied = false;
+  /** The answer that said so, held with the mark. */
+  renewalReply: RenewQueryOccupied | null = null;
   /** True until the entry has loaded or started its order. */
   starting = true;
   /** The opening under way; none once closed. Replies of an earlier opening change nothing. */
@@ -180,6 +186,15 @@ export class VehiclesMainFlow extends ChangeNotifier {
     this.update(() => {
       this.order = order;
       this.orderId = order.orderId ?? '';
+      this.entryOcr = null;
+    });
+  }
+
+  /** The occupation notice was read: the mark and its answer go. */
+  clearRenewal(): void {
+    this.update(() => {
+      this.renewalOccupied = false;
+      this.renewalReply = null;
     });
   }
 
@@ -219,6 +234,12 @@ export class VehiclesMainFlow extends ChangeNotifier {
         }),
       ),
       bus.on(PlatformInfoEvent).subscribe((info) => this.update(() => (this.platformInfo = info))),
+      bus.on(EventIsRenewal).subscribe((event) =>
+        this.update(() => {
+          this.renewalOccupied = true;
+          this.renewalReply = event.result;
+        }),
+      ),
     );
   }
 
@@ -281,6 +302,7 @@ export class VehiclesMainFlow extends ChangeNotifier {
     this.update(() => {
       this.order = order;
       this.orderId = '';
+      this.entryOcr = ocr && ObjectUtil.isNotEmptyString(ocr.plateNo?.trim()) ? ocr : null;
       this.currentStep = VehicleStep.vehicle;
       this.maxStep = VehicleStep.vehicle;
     }, opening);

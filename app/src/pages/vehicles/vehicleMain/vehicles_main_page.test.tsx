@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { fakeGateway } from 'gateway/testing';
+import { fakeGateway, gatewayAtRest } from 'gateway/testing';
 import { seedLastPolicies } from 'gateway/seed/policies';
 import { forwardRef, useImperativeHandle } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -124,6 +124,78 @@ describe('the vehicle step', () => {
     await vi.waitFor(() => expect(toasts).toEqual(['车牌号格式不对，请核实', '车架号不能含字母I、O、Q']));
     expect(saves()).toHaveLength(0);
   });
+});
+
+describe('the renewal-occupation notice', () => {
+  const OCCUPY = '/temp/api/v1/insurance/public/queryProposal/queryRenewalFlagProposalNo';
+  const asked = () => fakeGateway.requests.filter((request) => request.path === OCCUPY).map((request) => (JSON.parse(request.body) as Json).licenseNo);
+  const notice = () => screen.findByRole('dialog', { name: '续保占位通知' }, { timeout: 10_000 });
+  const persons = () => screen.findByRole('region', { name: '测试PersonInputWidget' });
+  beforeEach(() => {
+    plug('PersonInputWidget', { storage: () => Promise.resolve(true) } satisfies PersonInputWidgetState, []);
+    vi.useFakeTimers({ toFake: ['Date'] });
+  });
+  const later = () => vi.setSystemTime(Date.now() + 1001);
+
+  it('the plate finished on an occupied renewal: "下一步" saves, then shows the holders; "确定" goes on and clears the mark', async () => {
+    mount({ type: '0' });
+    const plate = await screen.findByLabelText('车牌号');
+    fireEvent.change(plate, { target: { value: LAST.licenseNo } });
+    fireEvent.keyDown(plate, { key: 'Enter' });
+    await vi.waitFor(() => expect(asked()).toEqual([LAST.licenseNo]));
+    await gatewayAtRest();
+
+    await tap('下一步');
+    const shown = await notice();
+    expect(saves()).toHaveLength(1);
+    expect(screen.queryByRole('region', { name: '测试PersonInputWidget' })).toBeNull();
+    expect(within(shown).getByText('您好，此保单已被续保占位:')).toBeVisible();
+    expect(within(shown).getByText('险别：交强险')).toBeVisible();
+    expect(within(shown).getByText('TDZA202633010000002481')).toBeVisible();
+    expect(within(shown).getByText('状态： 待核保')).toBeVisible();
+    expect(within(shown).getByText('险别：商业险')).toBeVisible();
+    expect(within(shown).getByText('TDAA202633010000002482')).toBeVisible();
+    expect(within(shown).getByText('状态： 核保通过')).toBeVisible();
+    expect(within(shown).getByText('此时续保将不计为续保保单')).toBeVisible();
+    await act(async () => {
+      within(shown).getByRole('button', { name: '确定' }).click();
+      await Promise.resolve();
+    });
+    expect(await persons()).toBeVisible();
+    expect(screen.queryByRole('dialog', { name: '续保占位通知' })).toBeNull();
+
+    // Told once: back on the vehicle step, "下一步" goes straight on.
+    await tap('基础\n信息');
+    await screen.findByLabelText('车牌号');
+    later();
+    await tap('下一步');
+    expect(await persons()).toBeVisible();
+    expect(saves()).toHaveLength(2);
+    expect(screen.queryByRole('dialog', { name: '续保占位通知' })).toBeNull();
+  }, 20_000);
+
+  it.each([
+    ['a licence recognised on the way in is asked about by its plate, once', { type: '1', carOcr: { plateNo: LAST.licenseNo, vin: LAST.vinNo } }, [LAST.licenseNo], true],
+    ['a free plate finished: no notice', { type: '0' }, [seedLastPolicies()[1]!.licenseNo], false],
+  ] as const)('%s', async (_case, parms, plates, told) => {
+    mount(parms);
+    const plate = await screen.findByLabelText('车牌号');
+    if (parms.type === '0') {
+      fireEvent.change(plate, { target: { value: plates[0] } });
+      fireEvent.keyDown(plate, { key: 'Enter' });
+    }
+    await vi.waitFor(() => expect(asked()).toEqual(plates));
+    await gatewayAtRest();
+    await tap('下一步');
+    if (told) {
+      await notice();
+      expect(screen.queryByRole('region', { name: '测试PersonInputWidget' })).toBeNull();
+    } else {
+      expect(await persons()).toBeVisible();
+      expect(screen.queryByRole('dialog', { name: '续保占位通知' })).toBeNull();
+    }
+    expect(asked()).toEqual(plates);
+  }, 20_000);
 });
 
 describe('the bars', () => {

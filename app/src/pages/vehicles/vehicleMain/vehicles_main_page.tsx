@@ -71,7 +71,15 @@ function FlowBody({ flow }: { flow: VehiclesMainFlow }) {
     const saved = await carRef.current?.saveAndNext();
     if (!saved || flow.isClosed) return;
     flow.saved(saved);
-    flow.stepOneNext(VehicleStep.persons);
+    if (!flow.renewalOccupied) {
+      flow.stepOneNext(VehicleStep.persons);
+      return;
+    }
+    // Other proposals hold this vehicle's renewal: the agent reads whose before going on.
+    ShowDiaLogWidget.vehiclesContinuedSpacing(context, () => {
+      flow.clearRenewal();
+      flow.stepOneNext(VehicleStep.persons);
+    }, flow.renewalReply?.renewalProposalDtoList);
   });
   const personSave = () => guarded(async () => {
     if (await personRef.current?.storage('1')) ToastCompoent.toast('暂存成功', { context, toastCompoentState: ToastCompoentState.success });
@@ -114,7 +122,7 @@ function FlowBody({ flow }: { flow: VehiclesMainFlow }) {
   if (!flow.starting) {
     switch (currentStep) {
       case VehicleStep.vehicle:
-        page = <CarInputWidget key="vehicle" ref={carRef} orderId={flow.orderId} order={flow.order} />;
+        page = <CarInputWidget key="vehicle" ref={carRef} orderId={flow.orderId} order={flow.order} carOcr={flow.entryOcr} />;
         bar = <BarButtons buttons={[['下一步', vehicleNext, true]]} />;
         break;
       case VehicleStep.persons:

@@ -1,6 +1,7 @@
 import { ChipDto, isJsonMap, RegexUtil, TextUtil } from '@orvel/common';
 import { unknownCodesNotice, type UnknownCode as LastYearCode } from '@orvel/common/utils/last_year_codes.ts';
 import { startWhereLastYearEnded } from '@orvel/common/utils/policy_periods.ts';
+import { occupiedRenewal } from '@orvel/common/services/vehicle_proposal_calls.ts';
 import type { RenewQueryOccupied } from '@orvel/common/model/renew/renew_query_occupied.ts';
 import { VeicleIngressType } from '../../../model/common/enums.ts';
 import type { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
@@ -292,10 +293,10 @@ export async function queryLastPolicyByLicenseNum(step: StepHost, plate: string)
 
 /** Whether another proposal holds the plate's renewal; a holder is reported to the container. */
 export async function renewalOfInsuranceByLicenseNum(step: StepHost, plate: string): Promise<void> {
-  if (ServerConfig.instance.RENEWAL_OCCUPANCY_FLAG === '0') return;
   const proposal = step.proposal;
-  const reply = await VehicleInputNetWorkService.queryRenewalFlagProposalNo(plate, vehiclesMainStore.currentProposal.orderId);
-  if (reply.rtnCode !== '0000' || !step.isCurrent(proposal) || (proposal.vehicleInfo?.licenseNo ?? '') !== plate) return;
+  const reply = await occupiedRenewal(ServerConfig.instance.RENEWAL_OCCUPANCY_FLAG, () =>
+    VehicleInputNetWorkService.queryRenewalFlagProposalNo(plate, vehiclesMainStore.currentProposal.orderId));
+  if (!reply || !step.isCurrent(proposal) || (proposal.vehicleInfo?.licenseNo ?? '') !== plate) return;
   step.onRenewalOccupied(reply);
 }
 
