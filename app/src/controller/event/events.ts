@@ -109,7 +109,7 @@ export class ActivityAddCustomerEvent<T = unknown> {
 
 /** Other proposals hold the renewal of the plate the vehicle step asked about. */
 export class EventIsRenewal {
-  constructor(readonly result: RenewQueryOccupied) {}
+  constructor(readonly result: RenewQueryOccupied, readonly plate = '') {}
 }
 
 export class ChangeEquipmentEvent<T = unknown> {

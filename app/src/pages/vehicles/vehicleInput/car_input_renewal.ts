@@ -15,7 +15,7 @@ export async function renewalOfInsuranceByLicenseNum(plate: string, orderId: str
   if (plate.trim() === '' || plateProblem(plate) !== null) return;
   try {
     const reply = await occupiedRenewal(ServerConfig.instance.RENEWAL_OCCUPANCY_FLAG, () => OrderDetailService.queryRenewalFlagProposalNo(plate, orderId));
-    if (reply && stillAsked()) eventBus.fire(new EventIsRenewal(reply));
+    if (reply && stillAsked()) eventBus.fire(new EventIsRenewal(reply, plate));
   } catch (e) {
     // A failed call the network layer has told; an answer of the wrong shape holds nobody.
     LogUtil.get.e('续保占位查询失败', e);

@@ -230,11 +230,11 @@ describe('the step events', () => {
   it('EventIsRenewal sets the occupied mark and holds its answer until the notice is read', async () => {
     await open({ type: '0' });
     const answer = RenewQueryOccupied.fromJson({ rtnCode: '0000', renewalProposalDtoList: [{ riskName: '交强险', businessNo: 'TDZA202633010000002481' }] });
-    eventBus.fire(new EventIsRenewal(answer));
+    eventBus.fire(new EventIsRenewal(answer, '浙EP1251'));
     await delivered();
-    expect([flow.renewalOccupied, flow.renewalReply]).toEqual([true, answer]);
+    expect([flow.renewalOccupied, flow.renewalReply, flow.renewalPlate]).toEqual([true, answer, '浙EP1251']);
     flow.clearRenewal();
-    expect([flow.renewalOccupied, flow.renewalReply]).toEqual([false, null]);
+    expect([flow.renewalOccupied, flow.renewalReply, flow.renewalPlate]).toEqual([false, null, '']);
   });
 
   it('after closing, events change nothing', async () => {

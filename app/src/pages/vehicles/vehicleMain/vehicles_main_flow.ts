@@ -119,6 +119,8 @@ export class VehiclesMainFlow extends ChangeNotifier {
   renewalOccupied = false;
   /** The answer that said so, held with the mark. */
   renewalReply: RenewQueryOccupied | null = null;
+  /** The plate the held answer is about. */
+  renewalPlate = '';
   /** True until the entry has loaded or started its order. */
   starting = true;
   /** The opening under way; none once closed. Replies of an earlier opening change nothing. */
@@ -195,6 +197,7 @@ export class VehiclesMainFlow extends ChangeNotifier {
     this.update(() => {
       this.renewalOccupied = false;
       this.renewalReply = null;
+      this.renewalPlate = '';
     });
   }
 
@@ -238,6 +241,7 @@ export class VehiclesMainFlow extends ChangeNotifier {
         this.update(() => {
           this.renewalOccupied = true;
           this.renewalReply = event.result;
+          this.renewalPlate = event.plate;
         }),
       ),
     );

@@ -177,12 +177,17 @@ describe('the renewal-occupation notice', () => {
   it.each([
     ['a licence recognised on the way in is asked about by its plate, once', { type: '1', carOcr: { plateNo: LAST.licenseNo, vin: LAST.vinNo } }, [LAST.licenseNo], true],
     ['a free plate finished: no notice', { type: '0' }, [seedLastPolicies()[1]!.licenseNo], false],
+    ['an occupied plate replaced by a free one: no notice of the first', { type: '0' }, [LAST.licenseNo, seedLastPolicies()[1]!.licenseNo], false],
   ] as const)('%s', async (_case, parms, plates, told) => {
     mount(parms);
     const plate = await screen.findByLabelText('车牌号');
     if (parms.type === '0') {
-      fireEvent.change(plate, { target: { value: plates[0] } });
-      fireEvent.keyDown(plate, { key: 'Enter' });
+      for (const [i, typed] of plates.entries()) {
+        fireEvent.change(plate, { target: { value: typed } });
+        fireEvent.keyDown(plate, { key: 'Enter' });
+        await vi.waitFor(() => expect(asked()).toEqual(plates.slice(0, i + 1)));
+        await gatewayAtRest();
+      }
     }
     await vi.waitFor(() => expect(asked()).toEqual(plates));
     await gatewayAtRest();

@@ -71,7 +71,9 @@ function FlowBody({ flow }: { flow: VehiclesMainFlow }) {
     const saved = await carRef.current?.saveAndNext();
     if (!saved || flow.isClosed) return;
     flow.saved(saved);
-    if (!flow.renewalOccupied) {
+    if (!flow.renewalOccupied || flow.renewalPlate !== (saved.vehicleInfo?.licenseNo?.trim() ?? '')) {
+      // An answer about a plate the agent has since replaced says nothing of this vehicle.
+      if (flow.renewalOccupied) flow.clearRenewal();
       flow.stepOneNext(VehicleStep.persons);
       return;
     }

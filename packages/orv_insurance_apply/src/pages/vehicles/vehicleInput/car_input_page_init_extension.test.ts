@@ -77,7 +77,7 @@ describe('the plate and the VIN finished', () => {
 
   function step(): { state: CarInputPageState; occupied: unknown[] } {
     const occupied: unknown[] = [];
-    const state = new CarInputPageState(undefined, { onRenewalOccupied: (reply) => occupied.push(reply) });
+    const state = new CarInputPageState(undefined, { onRenewalOccupied: (_reply, plate) => occupied.push(plate) });
     state.initVeicleData();
     return { state, occupied };
   }
@@ -86,7 +86,7 @@ describe('the plate and the VIN finished', () => {
     const { state, occupied } = step();
     state.licenseNoChangeBack(seeded.licenseNo);
     await state.licenseNoCompleteBack(seeded.licenseNo);
-    await vi.waitFor(() => expect(occupied).toHaveLength(1));
+    await vi.waitFor(() => expect(occupied).toEqual([seeded.licenseNo]));
     expect(asked(LAST_YEAR)).toEqual([{ queryFlag: '3', vinNo: null, riskFlag: '1', licenseNo: seeded.licenseNo, carOwner: null }]);
     const { vehicleInfo, baseInfo, carOwnerInfo } = state.proposal;
     expect([vehicleInfo?.licenseNo, vehicleInfo?.vINNo, state.textControllers.get('vINNo')?.text]).toEqual([seeded.licenseNo, seeded.vinNo, seeded.vinNo]);

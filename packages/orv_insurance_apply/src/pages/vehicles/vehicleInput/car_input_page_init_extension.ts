@@ -35,7 +35,7 @@ export interface StepHost {
   isCurrent(proposal: OrderSaveDto): boolean;
   rebuild(): void;
   freshControllerData(): void;
-  onRenewalOccupied(reply: RenewQueryOccupied): void;
+  onRenewalOccupied(reply: RenewQueryOccupied, plate: string): void;
   /** The step's toast over its page. */
   toast(message: string): void;
   /** The model list for the vehicle's model code, its row applied with the order it opens. */
@@ -297,7 +297,7 @@ export async function renewalOfInsuranceByLicenseNum(step: StepHost, plate: stri
   const reply = await occupiedRenewal(ServerConfig.instance.RENEWAL_OCCUPANCY_FLAG, () =>
     VehicleInputNetWorkService.queryRenewalFlagProposalNo(plate, vehiclesMainStore.currentProposal.orderId));
   if (!reply || !step.isCurrent(proposal) || (proposal.vehicleInfo?.licenseNo ?? '') !== plate) return;
-  step.onRenewalOccupied(reply);
+  step.onRenewalOccupied(reply, plate);
 }
 
 /** The energy tip: the declared fuel type and the model database's energy type must agree. */

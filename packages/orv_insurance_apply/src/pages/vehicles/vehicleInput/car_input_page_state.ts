@@ -70,7 +70,7 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
   defaultChannelConfig: ChannelConfigData | null = null;
   /** Where pickers and dialogs open. */
   readonly context: BuildContext | null;
-  private readonly renewalOccupied: (reply: RenewQueryOccupied) => void;
+  private readonly renewalOccupied: (reply: RenewQueryOccupied, plate: string) => void;
   private closed = false;
   private startedFor: OrderSaveDto | null = null;
 
@@ -79,7 +79,7 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
 
   constructor(
     readonly today: () => Date = () => new Date(),
-    { context = null, onRenewalOccupied = () => {}, carOcr = null }: { context?: BuildContext | null; onRenewalOccupied?: (reply: RenewQueryOccupied) => void; carOcr?: unknown } = {},
+    { context = null, onRenewalOccupied = () => {}, carOcr = null }: { context?: BuildContext | null; onRenewalOccupied?: (reply: RenewQueryOccupied, plate: string) => void; carOcr?: unknown } = {},
   ) {
     super();
     this.context = context;
@@ -119,8 +119,8 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
     ToastCompoent.toast(message, { context: this.context ?? undefined, toastCompoentState, showTime });
   }
 
-  onRenewalOccupied(reply: RenewQueryOccupied): void {
-    this.renewalOccupied(reply);
+  onRenewalOccupied(reply: RenewQueryOccupied, plate: string): void {
+    this.renewalOccupied(reply, plate);
   }
 
   /** The working state from the proposal as the container holds it now. */

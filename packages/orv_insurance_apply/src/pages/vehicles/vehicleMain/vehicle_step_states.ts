@@ -33,7 +33,7 @@ export interface FileAgreementPageState {
 /** The step pages' own props as the container builds them. */
 export interface CarInputPageProps {
   carOcr: unknown;
-  onRenewalOccupied: (reply: RenewQueryOccupied) => void;
+  onRenewalOccupied: (reply: RenewQueryOccupied, plate: string) => void;
 }
 
 /** Values the price step keeps for the whole flow: a valid quote, the insurances chosen and two flags of its kinds and add-ons. */

@@ -132,7 +132,7 @@ describe('the vehicle bar', () => {
     const reply = RenewQueryOccupied.fromJson({
       rtnCode: '0000', renewalProposalDtoList: [{ riskCode: '050A', riskName: '商业险', businessNo: 'TDAA202633010000000771', underwriteFlagName: '核保通过' }],
     });
-    act(() => state.onRenewalOccupied(reply));
+    act(() => state.onRenewalOccupied(reply, store.currentProposal.vehicleInfo?.licenseNo ?? ''));
     await tap('下一步');
     const dialog = await screen.findByRole('dialog', { name: '续保占位通知' });
     expect(within(dialog).getByText('TDAA202633010000000771')).toBeVisible();
@@ -145,6 +145,17 @@ describe('the vehicle bar', () => {
     await tap('下一步');
     await screen.findByRole('dialog', { name: '续保占位通知' });
     await tap('确定');
+    expect([stepShown(), state.renewalOccupiedShown, state.renewalOccupiedReply]).toEqual([1, false, null]);
+  });
+
+  it('a held renewal of a plate since replaced is dropped: "下一步" moves on with no notice', async () => {
+    const state = await barOn(0);
+    state.carInputKey.current = fakeCar(true, { orderId: 'O1' });
+    const reply = RenewQueryOccupied.fromJson({ rtnCode: '0000', renewalProposalDtoList: [{ riskCode: '050A', businessNo: 'TDAA202633010000000771' }] });
+    act(() => state.onRenewalOccupied(reply, '浙EP1251'));
+    store.currentProposal.vehicleInfo!.licenseNo = '浙A12345';
+    await tap('下一步');
+    expect(screen.queryByRole('dialog', { name: '续保占位通知' })).toBeNull();
     expect([stepShown(), state.renewalOccupiedShown, state.renewalOccupiedReply]).toEqual([1, false, null]);
   });
 

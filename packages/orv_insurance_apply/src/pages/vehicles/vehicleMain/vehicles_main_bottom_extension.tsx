@@ -75,7 +75,10 @@ function carBottomWidget(state: VehiclesMainPageState, context: BuildContext): R
         // The vehicle is written into the proposal by now; the persons step is built in a task after the tap's.
         await nextTask();
         if (!state.isOpen) return;
-        if (!state.renewalOccupiedShown) {
+        if (!state.renewalOccupiedShown || state.renewalOccupiedPlate !== (vehiclesMainStore.currentProposal.vehicleInfo?.licenseNo ?? '')) {
+          // An answer about a plate the agent has since replaced says nothing of this vehicle.
+          state.renewalOccupiedShown = false;
+          state.renewalOccupiedReply = null;
           state.stepOneNext(VehicleStep.persons);
           return;
         }

@@ -75,7 +75,7 @@ function StepTitle({ step }: { step: number }) {
 function showPage(state: VehiclesMainPageState): ReactNode {
   const step = state.currentStep;
   if (step === VehicleStep.vehicle) {
-    return <CarInputPage key={step} stepKey={state.carInputKey} carOcr={state.dynamicSet.vehiclesMain?.carOcr ?? null} onRenewalOccupied={(reply) => state.onRenewalOccupied(reply)} />;
+    return <CarInputPage key={step} stepKey={state.carInputKey} carOcr={state.dynamicSet.vehiclesMain?.carOcr ?? null} onRenewalOccupied={(reply, plate) => state.onRenewalOccupied(reply, plate)} />;
   }
   const { PersonInputPage } = personsStep.loaded ?? {};
   const { VehiclePricePage } = priceStep.loaded ?? {};

@@ -56,6 +56,8 @@ export class VehiclesMainPageState extends ChangeNotifier {
   lastQuoteTapTime: Date | null = null;
   renewalOccupiedShown = false;
   renewalOccupiedReply: RenewQueryOccupied | null = null;
+  /** The plate the held answer is about. */
+  renewalOccupiedPlate = '';
   isMock = false;
   private session = -1;
   private closed = false;
@@ -196,10 +198,11 @@ export class VehiclesMainPageState extends ChangeNotifier {
   }
 
   /** The vehicle step reported that another proposal holds the plate's renewal. */
-  onRenewalOccupied(reply: RenewQueryOccupied): void {
+  onRenewalOccupied(reply: RenewQueryOccupied, plate: string): void {
     if (!this.isOpen) return;
     this.renewalOccupiedShown = true;
     this.renewalOccupiedReply = reply;
+    this.renewalOccupiedPlate = plate;
     this.notifyListeners();
   }
 
