@@ -22,7 +22,12 @@ export async function typeAndPriceTwoDevices(page: Page): Promise<string> {
   await expect(page.getByText('请先计算实际价值')).toBeVisible();
   await page.getByRole('button', { name: '计算实际价值' }).tap();
   const total = page.getByLabel('实际价值总计');
-  await expect(total).not.toHaveText('¥计算后可见');
-  await expect(first.getByRole('textbox', { name: '实际价值（元）' })).not.toHaveValue('');
+  // Until the gateway answers, the page may still show the values and total of a device it opened with.
+  const values = [first, second].map((device) => device.getByRole('textbox', { name: '实际价值（元）' }));
+  await expect.poll(async () => {
+    const [a, b] = await Promise.all(values.map((value) => value.inputValue()));
+    const shown = ((await total.textContent()) ?? '').slice(1);
+    return b !== '' && Math.abs(Number(a) + Number(b) - Number(shown)) < 0.005;
+  }).toBe(true);
   return (await total.textContent())!.slice(1);
 }
