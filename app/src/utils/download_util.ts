@@ -20,10 +20,14 @@ export function appDownloadRoot(): Promise<string> {
   return PathUtil.sdPath(APP_FOLDER);
 }
 
+/** Headers of a file download: the session header goes to the insurer's own hosts only. */
+export function appFileHeaders(url: string): Record<string, string> {
+  return isAuthorizedOrigin(url, appNetSettings.authorizedOrigins()) ? ServerConfig.getHeader() : {};
+}
+
 const APP_DOWNLOADS: DownloadSetup = {
   folder: downloadFolder,
-  // The session header goes to the insurer's own hosts only.
-  headers: (url) => (isAuthorizedOrigin(url, appNetSettings.authorizedOrigins()) ? ServerConfig.getHeader() : {}),
+  headers: appFileHeaders,
   mayStore: checkStoragePermission,
   askToStore: requestStoragePermission,
   report: (error) => handleException(error, stackOf(error)),

@@ -1,27 +1,15 @@
-import { isAuthorizedOrigin, LogUtil } from '@orvel/common';
 import { LocalFiles, type BuildContext } from '@orvel/platform';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
-import { safeSegment } from '@orvel/widgets/utils/download_file.ts';
-import { ServerConfig } from '../../config/server_config.ts';
-import { appNetSettings } from '../../services/net_utils.ts';
+import { fetchBytes, safeSegment } from '@orvel/widgets/utils/download_file.ts';
 import { checkStoragePermission } from '../../utils/authority_util.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
+import { appFileHeaders } from '../../utils/download_util.ts';
 
 /** Where a ticket's file attachments are kept on the phone. */
 export const ONES_FOLDER = '/sdcard/Download/栖保通/ONES/';
 
 const SAVED = '下载成功，请前往下载查看或手机文件夹，Download/栖保通/ONES文件夹查看';
 const MAYBE_THERE = '附件下载失败，请打开手机文件夹，前往Download/栖保通/ONES查看附件是否已存在';
-
-async function fetchBytes(fileUrl: string): Promise<{ bytes: Uint8Array; type: string }> {
-  const url = new URL(fileUrl);
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error(`not a web address: ${url.protocol}`);
-  // The session header goes to the insurer's own hosts only.
-  const headers = isAuthorizedOrigin(fileUrl, appNetSettings.authorizedOrigins()) ? ServerConfig.getHeader() : {};
-  const reply = await fetch(fileUrl, { headers });
-  if (!reply.ok) throw new Error(`download answered ${reply.status}: ${LogUtil.cutUrl(fileUrl)}`);
-  return { bytes: new Uint8Array(await reply.arrayBuffer()), type: reply.headers.get('content-type') ?? 'application/octet-stream' };
-}
 
 /**
  * A ticket's file attachment saved into the ONES folder (and the browser's downloads); one already there
@@ -33,7 +21,7 @@ export async function downloadSaveFile(tile: { fileUrl: string; name: string }, 
     const name = safeSegment(tile.name, 'download');
     const path = ONES_FOLDER + name;
     if (!(await LocalFiles.exists(path))) {
-      const { bytes, type } = await fetchBytes(tile.fileUrl);
+      const { bytes, type } = await fetchBytes(tile.fileUrl, appFileHeaders);
       await LocalFiles.write(path, bytes, type);
       LocalFiles.saveToDevice(name, new Blob([bytes as BlobPart], { type }));
     }

@@ -1,11 +1,10 @@
-import { isAuthorizedOrigin, LogUtil } from '@orvel/common';
+import { LogUtil } from '@orvel/common';
 import { LocalFiles, useBuildContext } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { useEffect, useState } from 'react';
 import type { JsonObject } from '../../controller/router/router_item.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
-import { ServerConfig } from '../../config/server_config.ts';
-import { appNetSettings } from '../../services/net_utils.ts';
+import { appFileHeaders } from '../../utils/download_util.ts';
 import { VideoPlayerWithFullScreen } from '../common/video_player_with_fullscreen.tsx';
 import { defaultViewMode, downloadFileName, startPreview, type PreviewOutcome, type ViewMode } from './video_preview.ts';
 import styles from './video_preview.module.css';
@@ -49,9 +48,7 @@ export async function localVideoCopy(url: string, title: string): Promise<string
   if (url === '') return undefined;
   const path = LocalFiles.tempDir + downloadFileName(url, title);
   if (!(await LocalFiles.exists(path))) {
-    // The session header goes to the insurer's own hosts only.
-    const headers = isAuthorizedOrigin(url, appNetSettings.authorizedOrigins()) ? ServerConfig.getHeader() : {};
-    const reply = await fetch(url, { headers });
+    const reply = await fetch(url, { headers: appFileHeaders(url) });
     if (!reply.ok) throw new Error(`视频下载失败(${reply.status}): ${LogUtil.cutUrl(url)}`);
     await LocalFiles.write(path, new Uint8Array(await reply.arrayBuffer()), reply.headers.get('content-type') ?? 'video/mp4');
   }

@@ -44,7 +44,8 @@ export interface DownloadSetup {
   folderText?: (directory: string | null | undefined, outcome: 'success' | 'failure') => string;
 }
 
-async function fetchBytes(fileUrl: string, headers: (url: string) => Record<string, string>): Promise<{ bytes: Uint8Array; type: string }> {
+/** A web file's bytes and type; only http and https addresses are fetched. */
+export async function fetchBytes(fileUrl: string, headers: (url: string) => Record<string, string>): Promise<{ bytes: Uint8Array; type: string }> {
   const url = new URL(fileUrl);
   if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error(`not a web address: ${url.protocol}`);
   const reply = await fetch(fileUrl, { headers: headers(fileUrl) });
