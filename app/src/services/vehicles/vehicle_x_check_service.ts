@@ -40,7 +40,7 @@ export function floatValueRequest({ plan, ...q }: FloatValueQuery): Json | null 
   const saved = plan instanceof AttachRisk;
   return sharedFloatValueRequest({
     ...q, socialInsurance: plan?.socialInsurance, sumAmount: plan?.sumAmount,
-    qingHeCode: saved ? plan.choosePremium : plan?.qingHeYuanWeiCode, millionFlag: saved ? null : (plan?.millionFlag ?? null),
+    qingHeCode: saved ? plan.choosePremium : plan?.qingHeYuanWeiCode, millionFlag: saved ? null : (plan?.millionFlag ?? null), millionKeyedOn: 'plan',
   }, AppChannelCode);
 }
 
