@@ -769,7 +769,7 @@ export class VehiclePriceNewPageState extends ChangeNotifier {
 
   /** The 稳途 series product of a renewed family car, with the first seat kind ticked or the last unticked. */
   getWenTuData(on: boolean): Promise<void> {
-    return getWenTuData(this, VehiclePriceNewPageState._userInfo, on);
+    return getWenTuData(this, on);
   }
 
   /** Opens the add-on chooser on the offered products. */
