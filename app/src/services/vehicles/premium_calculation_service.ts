@@ -20,7 +20,7 @@ const mapOf = (value: unknown): Json => (isJsonMap(value) ? value : {});
 export class PremiumCalculationService {
   /** The order priced; a reply that is no object reads as an empty reply. */
   static async calculate(order: CarSaveByOrderId): Promise<CalculateInsuredFeeResp> {
-    const reply = await netUtils.post(Api.GETPREMIUM, order.toJson(), { showLoading: false, showErrorToast: false, orderId: order.orderId });
+    const reply = await netUtils.post(Api.GETPREMIUM, order.toJson(), { showLoading: false, showErrorToast: false });
     return CalculateInsuredFeeResp.fromJson(mapOf(reply.data));
   }
 

@@ -226,13 +226,15 @@ describe('the reply', () => {
     ['"9982" asks for the filing', { rtnCode: '9982', rtnMsg: '请备案' }, 'filing', '温馨提示'],
     ['"999" without 备案 shows the server text', { rtnCode: '999', rtnMsg: '平台繁忙' }, 'alert', '平台繁忙'],
     ['"9999" shows the error dialog', { rtnCode: '9999', rtnMsg: '保费计算失败' }, 'error', '保费计算失败'],
+    // The send carries no order id: the reply reaches the dispatch, which shows the server's own words once.
+    ['a "系统异常" reply of another code shows the server text', { rtnCode: '9001', rtnMsg: '核心系统异常，请稍后再试' }, 'alert', '核心系统异常，请稍后再试'],
   ])('%s', async (_name, fault, shown, text) => {
     const page = await opened(order(BOTH));
     fakeGateway.faults.set({ path: PREMIUM, fault: { kind: 'code', ...fault }, times: 1 });
     await page.premiumCalculation();
     if (shown === 'error') expect(errors).toEqual([text]);
     else if (shown === 'filing') expect(alerts.map((a) => a.title)).toContain(text);
-    else expect(alerts.map((a) => a.content)).toContain(text);
+    else expect([alerts.map((a) => a.content), errors]).toEqual([expect.arrayContaining([text]), []]);
     expect(vi.mocked(eventBus.fire).mock.calls.some(([e]) => e instanceof EventIsOffer)).toBe(false);
     expect(dismissed).toBeGreaterThan(0);
   });
