@@ -25,8 +25,8 @@ export class PremiumCalculationService {
   }
 
   /** The model's pure-risk premium and its candidates, as the map the server answers. */
-  static async pureRiskPremium(basePart: Json, carModel: Json, orderId: string | null): Promise<Json> {
-    const reply = await netUtils.post(Api.PURE_RISK_PREMIUM_REQUEST, { basePart, carModel }, { showLoading: false, orderId });
+  static async pureRiskPremium(basePart: Json, carModel: Json): Promise<Json> {
+    const reply = await netUtils.post(Api.PURE_RISK_PREMIUM_REQUEST, { basePart, carModel }, { showLoading: false });
     return mapOf(reply.data);
   }
 

@@ -250,6 +250,19 @@ describe('the reply', () => {
     expect(dismissed).toBeGreaterThan(0);
   });
 
+  it.each<[string, { rtnCode: string; rtnMsg: string }, 'filing' | 'error']>([
+    ['"3002" with 备案 asks for the filing', { rtnCode: '3002', rtnMsg: '该车辆未备案' }, 'filing'],
+    ['"3002" otherwise shows the error dialog with the server text', { rtnCode: '3002', rtnMsg: '车型不存在' }, 'error'],
+    ['a refusal naming a system error shows that text in the error dialog', { rtnCode: '9001', rtnMsg: '车型系统异常' }, 'error'],
+  ])('the model query: %s', async (_name, fault, shown) => {
+    const page = await opened(order(BOTH));
+    fakeGateway.faults.set({ path: PURE_RISK, fault: { kind: 'code', ...fault }, times: 1 });
+    await page.premiumCalculation();
+    await vi.waitFor(() => expect(shown === 'filing' ? alerts.map((a) => a.title) : errors).toContain(shown === 'filing' ? '温馨提示' : fault.rtnMsg));
+    expect(sent()).toEqual([]);
+    if (shown === 'error') expect(errors).toEqual([fault.rtnMsg]);
+  });
+
   it('a failed send ends in "保费计算异常，请联系APP管理员"', async () => {
     const page = await opened(order(BOTH));
     fakeGateway.faults.set({ path: PREMIUM, fault: { kind: 'status', status: 500 }, times: 1 });

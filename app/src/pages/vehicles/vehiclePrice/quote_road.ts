@@ -136,7 +136,7 @@ export async function newMoedelQuery(page: VehiclePriceNewPageState): Promise<bo
   const vehicle = page.carSaveByOrderId?.vehicleInfo;
   const catalogue = await VehicleTypeInfoService.queryCarModelInfo(vehicle?.modelCode ?? '');
   const { basePart, carModel } = pureRiskRequest(page, catalogue.content?.[0]);
-  const reply = await PremiumCalculationService.pureRiskPremium(basePart, carModel, page.orderId);
+  const reply = await PremiumCalculationService.pureRiskPremium(basePart, carModel);
   const message = safeStr(reply.rtnMsg);
   if (reply.rtnCode === '0000') {
     const rows = Array.isArray(reply.carModelList) ? reply.carModelList.filter(isJsonMap) : [];

@@ -427,7 +427,7 @@ export class VehiclePriceNewPageState extends ChangeNotifier {
     });
     let reply: Record<string, unknown> = {};
     try {
-      reply = await QuotePageService.getPracticalValue(request, { showLoading, orderId: this.orderId });
+      reply = await QuotePageService.getPracticalValue(request, { showLoading });
     } catch (e) {
       LogUtil.get.e('获取实际价值失败', e);
     }
