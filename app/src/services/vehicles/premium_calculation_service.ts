@@ -80,6 +80,6 @@ export class PremiumCalculationService {
     await netUtils.post(Api.INSERT_ORDER_HEALTH_RECORD, {
       businessNo: orderId, productCode: '1111', channelCode: AppChannelCode,
       questionnaireRecord: JSON.stringify(questionnaire), orderHealthRecordInsuredInfos: [insured],
-    }, { showLoading: false, orderId });
+    }, { showLoading: false });
   }
 }

@@ -26,7 +26,7 @@ import { VehiclePriceNewPageState } from './vehicle_price_state.ts';
 import { PriceType } from '@orvel/orv_insurance_apply/model/common/enums.ts';
 import { ChipDto } from '@orvel/common';
 import { Api } from '../../../services/api.ts';
-import { netUtils } from '../../../services/net_utils.ts';
+import { netHooks, netUtils } from '../../../services/net_utils.ts';
 
 vi.mock('./car_model_sheet.tsx', async (original) => ({ ...(await original<object>()), showModelSheet: vi.fn(() => Promise.resolve(true)) }));
 vi.mock('../../../widgets/dialog/motor_code_dialog.tsx', () => ({ showMotorCodeDialog: vi.fn(() => Promise.resolve()) }));
@@ -261,6 +261,21 @@ describe('the reply', () => {
     await vi.waitFor(() => expect(shown === 'filing' ? alerts.map((a) => a.title) : errors).toContain(shown === 'filing' ? '温馨提示' : fault.rtnMsg));
     expect(sent()).toEqual([]);
     if (shown === 'error') expect(errors).toEqual([fault.rtnMsg]);
+  });
+
+  // Calls the page answers itself go without the order id: a system-error reply opens no dialog of the network layer.
+  it.each<[string, string]>([
+    ['the send', PREMIUM],
+    ['the model query', PURE_RISK],
+    ['the health record', HEALTH],
+  ])('%s asks without the order id', async (_name, path) => {
+    const dialog = vi.spyOn(netHooks, 'systemError').mockResolvedValue();
+    const page = await opened(order(BOTH));
+    fakeGateway.faults.set({ path, fault: { kind: 'systemError' }, times: 1 });
+    await page.premiumCalculation();
+    await vi.waitFor(() => expect(fakeGateway.requests.some((request) => request.path === path)).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(dialog).not.toHaveBeenCalled();
   });
 
   it('a failed send ends in "保费计算异常，请联系APP管理员"', async () => {
