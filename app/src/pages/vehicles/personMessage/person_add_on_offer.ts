@@ -49,7 +49,7 @@ export async function getdrivePlan(s: PersonInputWidgetState, order: CarSaveByOr
   request.useNature = order.vehicleInfo?.useNatureCode ?? null;
   request.carKindCode = order.vehicleInfo?.carKindCode ?? null;
   request.comCode = user.companyCode;
-  const response = await netUtils.post(Api.X_PRODUCT_LIST, request.toJson(), { showLoading: false });
+  const response = await netUtils.post(Api.X_PRODUCT_LIST, request.toJson());
   const reply = ProductXListRespDTO.fromJson(isJsonMap(response.data) ? response.data : {});
   if (reply.rtnCode !== '0000') return;
   const products = reply.productXInfoDTOList ?? [];
@@ -60,7 +60,7 @@ export async function getdrivePlan(s: PersonInputWidgetState, order: CarSaveByOr
 /** The plans of one product, its first chosen for the policy's own person; nothing on any other reply. */
 export async function getCheXdetail(s: PersonInputWidgetState, product: ProductXInfoDTO, order: CarSaveByOrderId): Promise<ProductXInfoDTO | null> {
   const body = commercialPlanListBody(product, order, s.addOnProductRequest);
-  const response = await netUtils.post(Api.X_PRODUCT_PLAN, body, { showLoading: false });
+  const response = await netUtils.post(Api.X_PRODUCT_PLAN, body);
   const reply = ProductPlanRespDTO.fromJson(isJsonMap(response.data) ? response.data : {});
   if (reply.rtnCode !== '0000') return null;
   const plans = reply.productPlanDTOList ?? [];
