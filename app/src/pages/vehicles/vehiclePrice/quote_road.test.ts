@@ -294,6 +294,18 @@ describe('the reply', () => {
     expect(sent()).toEqual([]);
   });
 
+  it.each<[string, Json, string]>([
+    ['its message', { rtnCode: '9001', rtnMsg: '账户已停用' }, '账户已停用'],
+    ['its empty message as it is', { rtnCode: '9001', rtnMsg: '' }, ''],
+    ['no message: the page\'s own', { rtnCode: '9001' }, '账户归属机构校验失败'],
+  ])('the organisation check refused with %s', async (_name, body, content) => {
+    const page = await opened(order(BOTH));
+    fakeGateway.faults.set({ path: CHECK_COM, fault: { kind: 'status', status: 200, body }, times: 1 });
+    await page.premiumCalculation();
+    expect(alerts.map((a) => a.content)).toContain(content);
+    expect(sent()).toEqual([]);
+  });
+
   it('"9980": the recognised code fills the dialog and "提交" prices with it', async () => {
     const page = await opened(order(BI_ONLY));
     await page.premiumCalculation();

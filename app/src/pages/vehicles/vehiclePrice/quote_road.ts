@@ -192,7 +192,7 @@ export async function getPriceCheckComCode(page: VehiclePriceNewPageState): Prom
   if (reply.rtnCode === '0000') return true;
   page.progressController.dismiss();
   if (reply.rtnCode !== '9983') {
-    void ShowDiaLogWidget.showCommonAlert(page.context, { title: '提示', content: reply.rtnMsg || '账户归属机构校验失败', isTwo: false, ...AI });
+    void ShowDiaLogWidget.showCommonAlert(page.context, { title: '提示', content: reply.rtnMsg ?? '账户归属机构校验失败', isTwo: false, ...AI });
     return false;
   }
   const agentCode = userOf(page).agentCode ?? '';
