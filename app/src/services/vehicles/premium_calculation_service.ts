@@ -20,13 +20,13 @@ const mapOf = (value: unknown): Json => (isJsonMap(value) ? value : {});
 export class PremiumCalculationService {
   /** The order priced; a reply that is no object reads as an empty reply. */
   static async calculate(order: CarSaveByOrderId): Promise<CalculateInsuredFeeResp> {
-    const reply = await netUtils.post(Api.GETPREMIUM, order.toJson(), { showLoading: false, showErrorToast: false, orderId: order.orderId });
+    const reply = await netUtils.post(Api.GETPREMIUM, order.toJson(), { showLoading: false, showErrorToast: false });
     return CalculateInsuredFeeResp.fromJson(mapOf(reply.data));
   }
 
   /** The model's pure-risk premium and its candidates, as the map the server answers. */
-  static async pureRiskPremium(basePart: Json, carModel: Json, orderId: string | null): Promise<Json> {
-    const reply = await netUtils.post(Api.PURE_RISK_PREMIUM_REQUEST, { basePart, carModel }, { showLoading: false, orderId });
+  static async pureRiskPremium(basePart: Json, carModel: Json): Promise<Json> {
+    const reply = await netUtils.post(Api.PURE_RISK_PREMIUM_REQUEST, { basePart, carModel }, { showLoading: false });
     return mapOf(reply.data);
   }
 
@@ -80,6 +80,6 @@ export class PremiumCalculationService {
     await netUtils.post(Api.INSERT_ORDER_HEALTH_RECORD, {
       businessNo: orderId, productCode: '1111', channelCode: AppChannelCode,
       questionnaireRecord: JSON.stringify(questionnaire), orderHealthRecordInsuredInfos: [insured],
-    }, { showLoading: false, orderId });
+    }, { showLoading: false });
   }
 }

@@ -8,8 +8,8 @@ type Json = Record<string, unknown>;
 /** The quote page's own calls; each answers the reply's JSON object ({} without one). */
 export class QuotePageService {
   /** The vehicle's actual value at a start date. */
-  static async getPracticalValue(request: ActualValueReq, { showLoading = true, orderId = null }: { showLoading?: boolean; orderId?: string | null } = {}): Promise<Json> {
-    const reply = await netUtils.post(Api.PRACTICALVALUE, request.toJson(), { showLoading, orderId });
+  static async getPracticalValue(request: ActualValueReq, { showLoading = true }: { showLoading?: boolean } = {}): Promise<Json> {
+    const reply = await netUtils.post(Api.PRACTICALVALUE, request.toJson(), { showLoading });
     return isJsonMap(reply.data) ? reply.data : {};
   }
 

@@ -35,8 +35,11 @@ describe('the request of one plan', () => {
     ['0410-cyr-HI', { relationChoice: '2' }, [{ condition4: '2' }]],
     ['060Z-OREV-OVAZUV', {}, [{ condition1: '1990-05-20', condition2: '2' }]],
     ['0653', { plan: plan({ socialInsurance: '1' }) }, [{ condition1: '1990-05-20', condition2: '1', condition3: '1' }]],
-    ['0671', { plan: plan({ millionFlag: false }), renewFlag: '1' }, [{ condition1: '1990-05-20', condition2: '2', condition3: '3', condition4: '1', condition5: '1' }]],
-    ['0671', { plan: plan({ millionFlag: true }) }, [{ condition1: '1990-05-20', condition2: '2', condition3: '1', condition4: '0', condition5: '0' }]],
+    ['0671', { plan: plan({ millionFlag: false }), planCode: '0671', renewFlag: '1' }, [{ condition1: '1990-05-20', condition2: '2', condition3: '3', condition4: '1', condition5: '1' }]],
+    ['0671', { plan: plan({ millionFlag: true }), planCode: '0671' }, [{ condition1: '1990-05-20', condition2: '2', condition3: '1', condition4: '0', condition5: '0' }]],
+    // Only the plan "0671" says whether the two covers are left out; another plan of the product sends it empty.
+    ['0671', { plan: plan({ millionFlag: false }), planCode: '0671-A' }, [{ condition1: '1990-05-20', condition2: '2', condition3: '3', condition4: '', condition5: '0' }]],
+    ['0671', { plan: AttachRisk.fromJson({}), planCode: '0671' }, [{ condition1: '1990-05-20', condition2: '2', condition3: '1', condition4: '1', condition5: '0' }]],
   ])('%s %j', (code, parts, expected) => {
     expect(conditionsOf(query(code, parts))).toEqual(expected);
   });

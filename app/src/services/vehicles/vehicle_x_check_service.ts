@@ -7,11 +7,13 @@ import { newEnergyLiability, productReplacementFailure, qingHeWeiShiFailure, rid
 import type { BuildContext } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { AttachRisk } from '../../model/order/attach_risk.ts';
+import { globalUserInfo } from '../../model/user/global_user_info.ts';
 import type { CarSaveByOrderId } from '../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { InsuredList } from '../../model/vehicles/carSaveOrder/insured_list.ts';
 import type { ItemKindList } from '../../model/vehicles/carSaveOrder/item_kind_list.ts';
-import type { ProductPlanDTO } from '../../model/vehicles/product_plan_resp_dto.ts';
-import type { ProductXInfoDTO } from '../../model/vehicles/product_x_list_resp_dto.ts';
+import type { ProductListInfoReqDTO } from '../../model/vehicles/product_list_info_req_dto.ts';
+import { ProductPlanRespDTO, type ProductPlanDTO } from '../../model/vehicles/product_plan_resp_dto.ts';
+import { ProductXInfoDTO } from '../../model/vehicles/product_x_list_resp_dto.ts';
 import { AppChannelCode } from '../../settings.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
@@ -40,7 +42,7 @@ export function floatValueRequest({ plan, ...q }: FloatValueQuery): Json | null 
   const saved = plan instanceof AttachRisk;
   return sharedFloatValueRequest({
     ...q, socialInsurance: plan?.socialInsurance, sumAmount: plan?.sumAmount,
-    qingHeCode: saved ? plan.choosePremium : plan?.qingHeYuanWeiCode, millionFlag: saved ? null : (plan?.millionFlag ?? null),
+    qingHeCode: saved ? plan.choosePremium : plan?.qingHeYuanWeiCode, millionFlag: saved ? null : (plan?.millionFlag ?? null), millionKeyedOn: 'plan',
   }, AppChannelCode);
 }
 
@@ -73,6 +75,21 @@ export const ageOf = (birthday: string | null | undefined): number => CommonFunc
 const applicantAge = (order: CarSaveByOrderId | null | undefined) => ageOf((order?.insuredList ?? []).filter((person) => person.insuredFlag !== '1').at(-1)?.birthday);
 
 const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+/**
+ * The plan list's body outside the quote's chooser: the commercial risk alone and no kinds. A salesman
+ * selling under business nature "10" asks for the order's introducer.
+ */
+export function commercialPlanListBody(product: ProductXInfoDTO, order: CarSaveByOrderId, request: ProductListInfoReqDTO): Json {
+  const identity = globalUserInfo.identity;
+  const insuresPerson = (order.insuredList ?? []).some((person) => person.insuredFlag === '1' && person.insuredNature === '3');
+  const agentCode = request.businessNature === '10' && identity === 'B' ? (order.baseInfo?.introduceCode ?? null) : request.agentCode;
+  return {
+    businessNature: request.businessNature, productCode: product.productCode, nonCarRiskCode: product.riskCode, seatCount: request.seatCount,
+    useNature: request.useNature, insuredType: insuresPerson ? '1' : '2', carKindCode: request.carKindCode, riskCodeList: ['050A'],
+    agentCode, isNewVersion: '1', comCode: identity === 'F' ? (order.baseInfo?.comCode ?? '') : '',
+  };
+}
 
 /** The checks and per-person pricing of add-on products sold with a vehicle policy. None keeps state. */
 export class VehicleXCheckService {
@@ -181,6 +198,22 @@ export class VehicleXCheckService {
     });
     if (failure !== null && isAlter) ToastCompoent.toast(failure, { context });
     return failure === null;
+  }
+
+  /**
+   * The plans of one product, under the loading overlay, its first plan chosen. A refusal or an empty
+   * list answers a new empty product (callers tell it by its code) and leaves this one as it was.
+   */
+  static async getCheXdetail(product: ProductXInfoDTO, order: CarSaveByOrderId, request: ProductListInfoReqDTO): Promise<ProductXInfoDTO> {
+    const response = await netUtils.post(Api.X_PRODUCT_PLAN, commercialPlanListBody(product, order, request));
+    const reply = ProductPlanRespDTO.fromJson(isJsonMap(response.data) ? response.data : {});
+    const plans = reply.productPlanDTOList ?? [];
+    if (reply.rtnCode !== '0000' || plans.length === 0) return ProductXInfoDTO.fromJson({});
+    for (const plan of plans) plan.commiFee = null;
+    product.productPlanDTOList = plans;
+    product.productDetail = reply.productDetail ?? null;
+    product.productPlanDTO = plans[0]!;
+    return product;
   }
 
   /** The Jiangsu 悦心享 pair: both products offered to a company under province "32". */

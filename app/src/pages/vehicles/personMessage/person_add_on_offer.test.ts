@@ -6,6 +6,7 @@ import { fakeGateway } from 'gateway/testing';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../../controller/event/event_bus.ts';
 import { EventQingChuan } from '../../../controller/event/event_isOffer.ts';
+import { LoadingEvent } from '../../../controller/event/events.ts';
 import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
@@ -46,9 +47,17 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the plan of an unpriced order', () => {
-  it('asks the persons step\'s products as the agent sells them and their plans for the commercial risk', async () => {
+  it('asks the persons step\'s products as the agent sells them and their plans for the commercial risk, under the loading overlay', async () => {
     const s = await loaded();
-    expect(await s.storage('2')).toBe(true);
+    const shown: boolean[] = [];
+    const watch = eventBus.on(LoadingEvent).subscribe((event) => void (event.show && shown.push(true)));
+    try {
+      expect(await s.storage('2')).toBe(true);
+    } finally {
+      watch.unsubscribe();
+    }
+    // The product list, the two plan lists and the renewal look-up each open the overlay while they run.
+    expect(shown).toHaveLength(4);
     expect(sentTo(LIST)).toEqual([expect.objectContaining({
       businessNature: '1', agentCode: 'AG0001', isPersonal: '1', sceneType: '2,3', seatCount: '5', useNature: '85', carKindCode: 'A01', comCode: '3301000000',
     })]);

@@ -18,13 +18,12 @@ import { Api } from '../../../services/api.ts';
 import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
 import { netUtils } from '../../../services/net_utils.ts';
 import { VehicleProposalService } from '../../../services/order/vehicle_proposal_service.ts';
-import { VehicleXCheckService } from '../../../services/vehicles/vehicle_x_check_service.ts';
+import { commercialPlanListBody, VehicleXCheckService } from '../../../services/vehicles/vehicle_x_check_service.ts';
 import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { VehcileBUsiness } from '../vehiclePrice/vehicle_business.ts';
 import type { PersonInputWidgetState } from './person_input_state.ts';
 
-const COMMERCIAL = '050A';
 const LIABILITY_FLOOR = 2_000_000;
 
 const report = (error: unknown) => handleException(error, stackOf(error));
@@ -50,7 +49,7 @@ export async function getdrivePlan(s: PersonInputWidgetState, order: CarSaveByOr
   request.useNature = order.vehicleInfo?.useNatureCode ?? null;
   request.carKindCode = order.vehicleInfo?.carKindCode ?? null;
   request.comCode = user.companyCode;
-  const response = await netUtils.post(Api.X_PRODUCT_LIST, request.toJson(), { showLoading: false });
+  const response = await netUtils.post(Api.X_PRODUCT_LIST, request.toJson());
   const reply = ProductXListRespDTO.fromJson(isJsonMap(response.data) ? response.data : {});
   if (reply.rtnCode !== '0000') return;
   const products = reply.productXInfoDTOList ?? [];
@@ -60,15 +59,8 @@ export async function getdrivePlan(s: PersonInputWidgetState, order: CarSaveByOr
 
 /** The plans of one product, its first chosen for the policy's own person; nothing on any other reply. */
 export async function getCheXdetail(s: PersonInputWidgetState, product: ProductXInfoDTO, order: CarSaveByOrderId): Promise<ProductXInfoDTO | null> {
-  const request = s.addOnProductRequest;
-  const identity = globalUserInfo.identity;
-  const agentCode = request.businessNature === '10' && identity === 'B' ? (order.baseInfo?.introduceCode ?? null) : request.agentCode;
-  const body = {
-    businessNature: request.businessNature, productCode: product.productCode, nonCarRiskCode: product.riskCode, seatCount: request.seatCount,
-    useNature: request.useNature, insuredType: insuresPerson(order) ? '1' : '2', carKindCode: request.carKindCode, riskCodeList: [COMMERCIAL],
-    agentCode, isNewVersion: '1', comCode: identity === 'F' ? (order.baseInfo?.comCode ?? '') : '',
-  };
-  const response = await netUtils.post(Api.X_PRODUCT_PLAN, body, { showLoading: false });
+  const body = commercialPlanListBody(product, order, s.addOnProductRequest);
+  const response = await netUtils.post(Api.X_PRODUCT_PLAN, body);
   const reply = ProductPlanRespDTO.fromJson(isJsonMap(response.data) ? response.data : {});
   if (reply.rtnCode !== '0000') return null;
   const plans = reply.productPlanDTOList ?? [];

@@ -337,6 +337,8 @@ describe('"暂存"', () => {
   it.each<[string, Parameters<typeof fakeGateway.faults.set>[0]['fault'], string]>([
     ['with its message', { kind: 'code', rtnCode: '1003', rtnMsg: '该订单不属于当前账号，不能暂存' }, '该订单不属于当前账号，不能暂存'],
     ['without a message', { kind: 'status', status: 200, body: { rtnCode: '9999' } }, '服务异常，请将车辆信息上报服务台'],
+    // Only an absent message gives way to the step's own.
+    ['with an empty message', { kind: 'status', status: 200, body: { rtnCode: '9999', rtnMsg: '' } }, ''],
   ])('a refused save %s leaves the staged order as it was', async (_, fault, message) => {
     const s = await loaded();
     s.insuredNameController.text = '王小芳';

@@ -48,7 +48,7 @@ export async function storage(s: PersonInputWidgetState, mode: '1' | '2'): Promi
     const reply = await VehicleSaveService.save(order).catch(() => null);
     if (reply === null) return false;
     if (reply.rtnCode !== '0000') {
-      ToastCompoent.toast(reply.rtnMsg || SERVICE_FAILED, { context: s.formKey.currentContext });
+      ToastCompoent.toast(reply.rtnMsg ?? SERVICE_FAILED, { context: s.formKey.currentContext });
       return false;
     }
     void CarStageCrud.update(s.orderId, order);

@@ -26,7 +26,7 @@ import { VehiclePriceNewPageState } from './vehicle_price_state.ts';
 import { PriceType } from '@orvel/orv_insurance_apply/model/common/enums.ts';
 import { ChipDto } from '@orvel/common';
 import { Api } from '../../../services/api.ts';
-import { netUtils } from '../../../services/net_utils.ts';
+import { netHooks, netUtils } from '../../../services/net_utils.ts';
 
 vi.mock('./car_model_sheet.tsx', async (original) => ({ ...(await original<object>()), showModelSheet: vi.fn(() => Promise.resolve(true)) }));
 vi.mock('../../../widgets/dialog/motor_code_dialog.tsx', () => ({ showMotorCodeDialog: vi.fn(() => Promise.resolve()) }));
@@ -226,13 +226,15 @@ describe('the reply', () => {
     ['"9982" asks for the filing', { rtnCode: '9982', rtnMsg: '请备案' }, 'filing', '温馨提示'],
     ['"999" without 备案 shows the server text', { rtnCode: '999', rtnMsg: '平台繁忙' }, 'alert', '平台繁忙'],
     ['"9999" shows the error dialog', { rtnCode: '9999', rtnMsg: '保费计算失败' }, 'error', '保费计算失败'],
+    // The send carries no order id: the reply reaches the dispatch, which shows the server's own words once.
+    ['a "系统异常" reply of another code shows the server text', { rtnCode: '9001', rtnMsg: '核心系统异常，请稍后再试' }, 'alert', '核心系统异常，请稍后再试'],
   ])('%s', async (_name, fault, shown, text) => {
     const page = await opened(order(BOTH));
     fakeGateway.faults.set({ path: PREMIUM, fault: { kind: 'code', ...fault }, times: 1 });
     await page.premiumCalculation();
     if (shown === 'error') expect(errors).toEqual([text]);
     else if (shown === 'filing') expect(alerts.map((a) => a.title)).toContain(text);
-    else expect(alerts.map((a) => a.content)).toContain(text);
+    else expect([alerts.map((a) => a.content), errors]).toEqual([expect.arrayContaining([text]), []]);
     expect(vi.mocked(eventBus.fire).mock.calls.some(([e]) => e instanceof EventIsOffer)).toBe(false);
     expect(dismissed).toBeGreaterThan(0);
   });
@@ -248,6 +250,34 @@ describe('the reply', () => {
     expect(dismissed).toBeGreaterThan(0);
   });
 
+  it.each<[string, { rtnCode: string; rtnMsg: string }, 'filing' | 'error']>([
+    ['"3002" with 备案 asks for the filing', { rtnCode: '3002', rtnMsg: '该车辆未备案' }, 'filing'],
+    ['"3002" otherwise shows the error dialog with the server text', { rtnCode: '3002', rtnMsg: '车型不存在' }, 'error'],
+    ['a refusal naming a system error shows that text in the error dialog', { rtnCode: '9001', rtnMsg: '车型系统异常' }, 'error'],
+  ])('the model query: %s', async (_name, fault, shown) => {
+    const page = await opened(order(BOTH));
+    fakeGateway.faults.set({ path: PURE_RISK, fault: { kind: 'code', ...fault }, times: 1 });
+    await page.premiumCalculation();
+    await vi.waitFor(() => expect(shown === 'filing' ? alerts.map((a) => a.title) : errors).toContain(shown === 'filing' ? '温馨提示' : fault.rtnMsg));
+    expect(sent()).toEqual([]);
+    if (shown === 'error') expect(errors).toEqual([fault.rtnMsg]);
+  });
+
+  // Calls the page answers itself go without the order id: a system-error reply opens no dialog of the network layer.
+  it.each<[string, string]>([
+    ['the send', PREMIUM],
+    ['the model query', PURE_RISK],
+    ['the health record', HEALTH],
+  ])('%s asks without the order id', async (_name, path) => {
+    const dialog = vi.spyOn(netHooks, 'systemError').mockResolvedValue();
+    const page = await opened(order(BOTH));
+    fakeGateway.faults.set({ path, fault: { kind: 'systemError' }, times: 1 });
+    await page.premiumCalculation();
+    await vi.waitFor(() => expect(fakeGateway.requests.some((request) => request.path === path)).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(dialog).not.toHaveBeenCalled();
+  });
+
   it('a failed send ends in "保费计算异常，请联系APP管理员"', async () => {
     const page = await opened(order(BOTH));
     fakeGateway.faults.set({ path: PREMIUM, fault: { kind: 'status', status: 500 }, times: 1 });
@@ -261,6 +291,18 @@ describe('the reply', () => {
     fakeGateway.faults.set({ path: CHECK_COM, fault: { kind: 'code', rtnCode: '9983', rtnMsg: '当前用户归属部门变更' }, times: 1 });
     await page.premiumCalculation();
     expect(alerts.map((a) => a.content)).toEqual(['当前用户归属部门变更，需要重新登录后继续报价']);
+    expect(sent()).toEqual([]);
+  });
+
+  it.each<[string, Json, string]>([
+    ['its message', { rtnCode: '9001', rtnMsg: '账户已停用' }, '账户已停用'],
+    ['its empty message as it is', { rtnCode: '9001', rtnMsg: '' }, ''],
+    ['no message: the page\'s own', { rtnCode: '9001' }, '账户归属机构校验失败'],
+  ])('the organisation check refused with %s', async (_name, body, content) => {
+    const page = await opened(order(BOTH));
+    fakeGateway.faults.set({ path: CHECK_COM, fault: { kind: 'status', status: 200, body }, times: 1 });
+    await page.premiumCalculation();
+    expect(alerts.map((a) => a.content)).toContain(content);
     expect(sent()).toEqual([]);
   });
 

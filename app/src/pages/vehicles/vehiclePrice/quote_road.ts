@@ -136,7 +136,7 @@ export async function newMoedelQuery(page: VehiclePriceNewPageState): Promise<bo
   const vehicle = page.carSaveByOrderId?.vehicleInfo;
   const catalogue = await VehicleTypeInfoService.queryCarModelInfo(vehicle?.modelCode ?? '');
   const { basePart, carModel } = pureRiskRequest(page, catalogue.content?.[0]);
-  const reply = await PremiumCalculationService.pureRiskPremium(basePart, carModel, page.orderId);
+  const reply = await PremiumCalculationService.pureRiskPremium(basePart, carModel);
   const message = safeStr(reply.rtnMsg);
   if (reply.rtnCode === '0000') {
     const rows = Array.isArray(reply.carModelList) ? reply.carModelList.filter(isJsonMap) : [];
@@ -192,7 +192,7 @@ export async function getPriceCheckComCode(page: VehiclePriceNewPageState): Prom
   if (reply.rtnCode === '0000') return true;
   page.progressController.dismiss();
   if (reply.rtnCode !== '9983') {
-    void ShowDiaLogWidget.showCommonAlert(page.context, { title: '提示', content: reply.rtnMsg || '账户归属机构校验失败', isTwo: false, ...AI });
+    void ShowDiaLogWidget.showCommonAlert(page.context, { title: '提示', content: reply.rtnMsg ?? '账户归属机构校验失败', isTwo: false, ...AI });
     return false;
   }
   const agentCode = userOf(page).agentCode ?? '';

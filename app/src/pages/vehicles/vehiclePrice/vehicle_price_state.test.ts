@@ -4,6 +4,7 @@ import { CARRIER, LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway } from 'gateway/testing';
 import { seedOrderDetails, seedOrders } from 'gateway/seed/orders';
+import { netHooks } from '../../../services/net_utils.ts';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../../controller/event/event_bus.ts';
 import { AssuredInfoEvent, ChangeEquipmentEvent } from '../../../controller/event/events.ts';
@@ -383,6 +384,15 @@ describe('values, coefficient and totals', () => {
     await page.getPracticalvalue('');
     expect(toasts).toContain('获取实际价值失败');
     expect(page.actualValueController.text).toBe('77000');
+  });
+
+  it('the actual value is asked without the order id: a system-error reply is told by the page, with no dialog of the network layer', async () => {
+    const dialog = vi.spyOn(netHooks, 'systemError').mockResolvedValue();
+    const page = await opened(order(BOTH));
+    fakeGateway.faults.set({ path: PRACTICAL, fault: { kind: 'systemError' }, times: 1 });
+    await page.getPracticalvalue('2027-01-05');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([toasts.filter((text) => text === '获取实际价值失败'), dialog.mock.calls]).toEqual([['获取实际价值失败'], []]);
   });
 
   it('clearing the agreed value on a ticked A puts the saved agreed value back; a change clears the quote', async () => {

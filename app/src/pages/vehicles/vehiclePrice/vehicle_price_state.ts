@@ -427,7 +427,7 @@ export class VehiclePriceNewPageState extends ChangeNotifier {
     });
     let reply: Record<string, unknown> = {};
     try {
-      reply = await QuotePageService.getPracticalValue(request, { showLoading, orderId: this.orderId });
+      reply = await QuotePageService.getPracticalValue(request, { showLoading });
     } catch (e) {
       LogUtil.get.e('获取实际价值失败', e);
     }
@@ -769,7 +769,7 @@ export class VehiclePriceNewPageState extends ChangeNotifier {
 
   /** The 稳途 series product of a renewed family car, with the first seat kind ticked or the last unticked. */
   getWenTuData(on: boolean): Promise<void> {
-    return getWenTuData(this, VehiclePriceNewPageState._userInfo, on);
+    return getWenTuData(this, on);
   }
 
   /** Opens the add-on chooser on the offered products. */

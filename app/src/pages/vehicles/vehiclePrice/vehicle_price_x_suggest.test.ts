@@ -16,7 +16,7 @@ import { AuthService } from '../../../services/user/auth_service.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { VehiclePriceNewPageState } from './vehicle_price_state.ts';
 import { getInsuredRelationship } from './vehicle_price_x_chooser.tsx';
-import { optimizeFilterYueXinXiangXChoice } from './vehicle_price_x_suggest.ts';
+import { optimizeFilterYueXinXiangXChoice, recommendRequest } from './vehicle_price_x_suggest.ts';
 
 // The add-on recommendations of the quote page against the in-process gateway: the general one of an
 // unpriced order (the "智能推荐" dialog), the carrier product after a truck's quote, and the filter of
@@ -38,7 +38,8 @@ let dialogs: Array<{ title: string; options: BroadButtonOptions }>;
 /** The order as not yet priced, with its changes. */
 function unpriced(json: Json, change: (order: Json) => void = () => undefined): CarSaveByOrderId {
   const copy = JSON.parse(JSON.stringify(json).replace(/"sumPayTax":"[^"]*"/g, '"sumPayTax":null')) as Json & { baseInfo: Json };
-  Object.assign(copy, { orderAmount: null, planList: [] });
+  // Reopened from its detail, the order carries its kinds under the detail's key too.
+  Object.assign(copy, { orderAmount: null, planList: [], itemkindList: copy.itemKindList });
   Object.assign(copy.baseInfo, { sumPremium: null, sumPremiumCI: null });
   change(copy);
   return CarSaveByOrderId.fromJson(copy);
@@ -114,6 +115,45 @@ describe('the general recommendation of an unpriced order', () => {
     expect(dialogs).toEqual([]);
     expect(page.productXChoice).toEqual([]);
     page.dispose();
+  });
+});
+
+describe('the recommendation request', () => {
+  const salesman = new UserInfo({ companyCode: '3301000000', agentCode: 'S3301000101', identity: 'B' });
+  /** The request of a page on an order with the given parts. */
+  const requestOf = (order: Json, suggest: string[] = []) => {
+    const page = new VehiclePriceNewPageState('TVN-R', '3301000000', false, { context });
+    page.carSaveByOrderId = CarSaveByOrderId.fromJson({ orderId: 'TVN-R', vehicleInfo: { carKindCode: 'H11' }, ...order });
+    return recommendRequest(page, salesman, suggest, null);
+  };
+
+  it.each<[string, Json, string | null]>([
+    ['its business nature', { businessNature: '1', channelCode: '22' }, '1'],
+    ['without one, the channel', { channelCode: '22' }, '22'],
+    ['neither: none', {}, null],
+  ])('a salesman: %s', (_name, base, nature) => {
+    expect(requestOf({ baseInfo: base }).businessNature).toBe(nature);
+  });
+
+  it.each<[string, Json, number | null]>([
+    ['seat kinds among the quoted kinds', { itemkindList: [{ kindCode: 'A' }, { kindCode: 'D4' }] }, 1],
+    ['no seat kind among them', { itemkindList: [{ kindCode: 'A' }] }, 0],
+    ['kinds only under the other spelling are not read', { itemKindList: [{ kindCode: 'D3' }] }, null],
+    ['a compulsory-only order without kinds', { baseInfo: { calculateFlag: '2' } }, 0],
+  ])('seat coverage: %s', (_name, order, coverage) => {
+    expect(requestOf(order).seatCoverage).toBe(coverage);
+  });
+
+  it('the carrier product asks for the applicant and ages the last person who is not the insured', () => {
+    const born = (years: number) => `${new Date().getFullYear() - years}-01-01`;
+    const request = requestOf({
+      insuredList: [
+        { insuredFlag: '1', insuredType: '1', birthday: born(50) },
+        { insuredFlag: '2', insuredType: '1', birthday: born(40) },
+        { insuredFlag: '3', insuredType: '1', birthday: born(30) },
+      ],
+    }, [CARRIER]);
+    expect([request.insuredType, request.age]).toEqual([1, 30]);
   });
 });
 

@@ -179,8 +179,7 @@ export function recommendRequest(page: VehiclePriceNewPageState, user: UserInfo,
   request.useNatureCode = vehicle?.useNatureCode ?? null;
   request.renewalFlag = base?.xbFlag === '1' || base?.xbFlagCI === '1' ? 1 : 0;
   if (base?.calculateFlag === '2') request.seatCoverage = 0;
-  // The order's kinds as a quote wrote them (both spellings), else as they were saved.
-  const kinds = order?.itemkindList ?? order?.itemKindList ?? [];
+  const kinds = order?.itemkindList ?? [];
   if (kinds.length > 0) request.seatCoverage = kinds.some((kind) => ['D3', 'D4', 'D5', 'D6'].some((code) => (kind.kindCode ?? '').includes(code))) ? 1 : 0;
   if (page.biSelected && page.ciSelected) request.proposalType = 3;
   else if (page.biSelected) {
@@ -195,7 +194,8 @@ export function recommendRequest(page: VehiclePriceNewPageState, user: UserInfo,
   request.insuredType = person?.insuredType === '1' ? 1 : 0;
   if (person?.insuredType === '1') {
     if (filled(person.sex)) request.sex = integer(person.sex);
-    const aged = carrier ? firstWithFlag(page, '2') : firstWithFlag(page, '1');
+    // The applicant's age is that of the last person who is not the insured.
+    const aged = carrier ? (order?.insuredList ?? []).filter((entry) => entry.insuredFlag !== '1').at(-1) : firstWithFlag(page, '1');
     request.age = filled(person.age) ? integer(person.age) : CommonFunctionUtil.computedAge(aged?.birthday, DateUtil.formatDate(new Date(), 'yyyy-MM-dd'));
   }
   if (filled(vehicle?.purchasePrice)) request.purchasePrice = Number(vehicle.purchasePrice);

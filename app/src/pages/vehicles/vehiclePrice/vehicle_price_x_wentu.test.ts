@@ -3,6 +3,8 @@ import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ServerConfig } from '../../../config/server_config.ts';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
+import { eventBus } from '../../../controller/event/event_bus.ts';
+import { LoadingEvent } from '../../../controller/event/events.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
 import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { ItemKindList } from '../../../model/vehicles/carSaveOrder/item_kind_list.ts';
@@ -16,14 +18,19 @@ import { VehiclePriceNewPageState } from './vehicle_price_state.ts';
 type Json = Record<string, unknown>;
 const context = { mounted: true } as unknown as BuildContext;
 const codes = (page: VehiclePriceNewPageState) => page.productXChoice.map((product) => product.productCode);
+const PLANS = '/temp/api/v1/insurance/autoMobile/tvn/queryProductPlanList';
+const planBodies = () => fakeGateway.requests.filter((request) => request.path === PLANS).map((request) => JSON.parse(request.body) as Json);
 
 /** A page of an order that renews its commercial insurance, quoted at the kind premiums given. */
-function quoted(premiums: string[], { base = {}, vehicle = {}, isMock = false }: { base?: Json; vehicle?: Json; isMock?: boolean } = {}): VehiclePriceNewPageState {
+function quoted(
+  premiums: string[], { base = {}, vehicle = {}, isMock = false, kindsKey = 'itemkindList' }: { base?: Json; vehicle?: Json; isMock?: boolean; kindsKey?: string } = {},
+): VehiclePriceNewPageState {
   const page = new VehiclePriceNewPageState('TVN-QUOTE', '3301000000', isMock, { context });
   page.carSaveByOrderId = CarSaveByOrderId.fromJson({
     orderId: 'TVN-QUOTE', baseInfo: { xbFlag: '1', channelCode: '22', businessNature: '1', ...base }, vehicleInfo: { useNatureCode: '85', carKindCode: 'A0', ...vehicle },
-    itemkindList: premiums.map((premium, at) => ({ kindCode: `K${at}`, premium })), insuredList: [{ insuredFlag: '1', insuredType: '1' }],
+    [kindsKey]: premiums.map((premium, at) => ({ kindCode: `K${at}`, premium })), insuredList: [{ insuredFlag: '1', insuredType: '1', insuredNature: '3' }],
   });
+  Object.assign(page.productListRequest, { businessNature: '1', agentCode: 'P3301002101', seatCount: '5', useNature: '85', carKindCode: 'A0' });
   page.productXList = [ProductXInfoDTO.fromJson({ productCode: '0736', productName: '岚栖稳途驾乘意外保险', riskCode: '0736', availableFlag: '1' })];
   // As if drawn: its state updates apply.
   (page as unknown as { mounted: boolean }).mounted = true;
@@ -59,6 +66,41 @@ describe('the 稳途 series product', () => {
     expect([chosen.selectedFlag, chosen.productPlanDTO?.projectCode, chosen.productPlanDTOList?.filter((p) => p.isSelected).map((p) => p.projectCode)]).toEqual(['1', plan, [plan]]);
   });
 
+  it('asks the plans twice, each time for the commercial risk alone, without kinds and under the loading overlay', async () => {
+    const page = quoted(['1500.00']);
+    tick(page, 'D3');
+    page.ciSelected = true;
+    const shown: boolean[] = [];
+    const watch = eventBus.on(LoadingEvent).subscribe((event) => shown.push(event.show));
+    fakeGateway.requests.length = 0;
+    try {
+      await page.getWenTuData(true);
+    } finally {
+      watch.unsubscribe();
+    }
+    const bodies = planBodies();
+    expect(bodies).toHaveLength(2);
+    for (const body of bodies) {
+      expect(body).toEqual({
+        businessNature: '1', productCode: '0736', nonCarRiskCode: '0736', seatCount: '5', useNature: '85', insuredType: '1', carKindCode: 'A0',
+        riskCodeList: ['050A'], agentCode: 'P3301002101', isNewVersion: '1', comCode: '',
+      });
+    }
+    expect(shown.filter((show) => show)).toHaveLength(2);
+    // The plans the product carries are those of the second answer, its band plan ticked.
+    const chosen = page.productXChoice[0]!;
+    expect(chosen.productPlanDTOList).toBe(page.productXList[0]!.productPlanDTOList);
+    expect(chosen.productPlanDTOList?.filter((plan) => plan.isSelected).map((plan) => plan.projectCode)).toEqual(['200000736008']);
+  });
+
+  it('a refused plan list adds nothing', async () => {
+    const page = quoted(['1500.00']);
+    page.productXList[0]!.riskCode = '0000';
+    tick(page, 'D3');
+    await page.getWenTuData(true);
+    expect(codes(page)).toEqual([]);
+  });
+
   it('joins once with the seat kinds, stays while one is ticked, leaves with the last one and its lines; ticked again it is the same product', async () => {
     const page = quoted(['1500.00']);
     tick(page, 'D3');
@@ -84,6 +126,7 @@ describe('the 稳途 series product', () => {
     ['a first-time commercial insurance', () => quoted(['1500.00'], { base: { xbFlag: '0' } })],
     ['another use than family', () => quoted(['1500.00'], { vehicle: { useNatureCode: '84' } })],
     ['an order not yet quoted', () => quoted([])],
+    ['premiums only under the other spelling of the kinds', () => quoted(['1500.00'], { kindsKey: 'itemKindList' })],
     ['an order already carrying a 稳途 line', () => {
       const page = quoted(['1500.00']);
       page.carSaveByOrderId!.carPolicySubInfoList = CarSaveByOrderId.fromJson({ carPolicySubInfoList: [{ productCode: '0736', insureGradeNo: '200000736008' }] }).carPolicySubInfoList;

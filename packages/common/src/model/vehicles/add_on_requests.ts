@@ -73,6 +73,11 @@ export interface FloatValueQuery {
   /** "0671" with its two optional covers; null when a saved attach risk is priced. */
   millionFlag: boolean | null;
   sumAmount: Text;
+  /**
+   * What `condition4` of "0671" follows: the product (the vehicle package) or the plan code "0671" (the
+   * app's quote, whose other "0671" plans send it empty).
+   */
+  millionKeyedOn?: 'product' | 'plan';
 }
 
 const textOr = (value: Text, fallback: string) => (ObjectUtil.isNotEmptyString(value) ? value : fallback);
@@ -102,11 +107,13 @@ function conditions(q: FloatValueQuery): Json[] {
       return [{ condition1: q.birthday, condition2: social }];
     case '0653':
       return [{ condition1: q.birthday, condition2: social, condition3: q.sex }];
-    case '0671':
+    case '0671': {
+      const million = q.millionFlag === true ? '0' : '1';
       return [{
         condition1: q.birthday, condition2: social, condition3: q.millionFlag === false ? '3' : q.sex,
-        condition4: q.millionFlag === true ? '0' : '1', condition5: q.renewFlag ?? '',
+        condition4: q.millionKeyedOn === 'plan' && q.planCode !== '0671' ? '' : million, condition5: q.renewFlag ?? '',
       }];
+    }
     default: {
       // "0657": its amount is split in two parts when the server knows the split.
       const amount = textOr(q.sumAmount, '0');
