@@ -9,10 +9,11 @@ import { ShowType } from '@orvel/widgets/picker/show_type.ts';
 import { pickerStage, rowsIn, selectedIn, tap, turnDown } from '@orvel/widgets/picker/testing.tsx';
 import { setCarDynamicSet } from '../libset/car_dynamic_set.ts';
 import { hostRecord } from '../testing.ts';
-import { SearchPickerData } from '@orvel/widgets/picker/search_picker.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { CityPicker } from '../widgets/region_picker.tsx';
 import { packageDialogs, ShowDiaLogWidget } from '../widgets/show_dia_log_widget.ts';
+import { packageSearchPicker } from '../widgets/picker_dialogs.ts';
+import { SearchPickerData } from '@orvel/widgets/picker/search_picker.tsx';
 import { CupertinoNetworkPick } from './cupertino_network_pick.tsx';
 import { CupertinoPick, packageDictSetup } from './cupertino_pick.tsx';
 import { packageSearchSingleConfig, PickSearchSingleWidget } from './pick_search_single_widget.tsx';
@@ -205,7 +206,7 @@ describe('the catalogue\'s list choices and the sale region', () => {
   const SALESMEN = '/api/v1/insurance/public/user/getSalesmanHVirtual';
 
   it('offers the agent\'s salesmen in the search sheet and hands back code, name and organisation', async () => {
-    SearchPickerData.resetForTest();
+    packageSearchPicker.resetForTest();
     const chosen = vi.fn<(code: string, name: string, com: string) => void>();
     await ShowDiaLogWidget.fShare(stage.current.page, chosen);
     await settle();
@@ -219,8 +220,22 @@ describe('the catalogue\'s list choices and the sale region', () => {
     expect(chosen).toHaveBeenCalledExactlyOnceWith('B33010103', expect.any(String), '3301000000');
   });
 
+  it('keeps its search sheet\'s text and choice apart from the app\'s', async () => {
+    packageSearchPicker.resetForTest();
+    SearchPickerData.resetForTest();
+    SearchPickerData.setText([], '王');
+    await ShowDiaLogWidget.fShare(stage.current.page, () => {});
+    await settle();
+    expect(screen.getByPlaceholderText('输入业务员工号或姓名')).toHaveValue('');
+    await typeInto('输入业务员工号或姓名', 'B33010103');
+    stage.current.tapOutside();
+    await settle();
+    expect([packageSearchPicker.searchText, SearchPickerData.searchText]).toEqual(['B33010103', '王']);
+    SearchPickerData.resetForTest();
+  });
+
   it.each([
-    ['a refusal', { kind: 'code', rtnCode: '9999', rtnMsg: '业务员查询无权限' }, '业务员查询无权限'],
+    ['a refusal by its rtnMsg, not its message', { kind: 'status', status: 200, body: { rtnCode: '9999', rtnMsg: '业务员查询无权限', message: '查询失败' } }, '业务员查询无权限'],
     ['no reply object', { kind: 'status', status: 200, body: '[]' }, '未查询到相关业务员信息'],
   ] as const)('tells %s and opens nothing', async (_name, fault, text) => {
     const toast = vi.spyOn(ToastCompoent, 'toast');
