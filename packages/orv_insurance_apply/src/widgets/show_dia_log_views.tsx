@@ -17,6 +17,7 @@ import { ContentMap, LetterAndMailDto, SendLetterDto } from '../model/vehicles/o
 import type { VehicleModelInfoList } from '../model/vehicles/vehicle_model_info_list.ts';
 import { VehicleNetworkService } from '../services/common/vehicle_network_service.ts';
 import { ORVColors } from '../theme/common_theme_tvn.ts';
+import { packageErrorGuard } from './error_guard.ts';
 
 type Callback = () => void;
 
@@ -56,7 +57,11 @@ export function showBroadButtonAlertMessage(context: BuildContext, { title, ...o
 }
 
 export const showQuoteSuccess = quoteErrors.showQuoteSuccess;
-export const showRepeatQuotation = quoteErrors.showRepeatQuotation;
+
+/** The repeated-insurance notice in the package's layout. */
+export function showRepeatQuotation(message: string | null | undefined, context: BuildContext, options: Omit<quoteErrors.RepeatQuotationOptions, 'look'> = {}): Promise<void> {
+  return quoteErrors.showRepeatQuotation(message, context, { ...options, look: 'package' });
+}
 
 /** What the quote share sheets are given. */
 export interface PackageOfferShareInput {
@@ -88,9 +93,9 @@ export function mockCarInsuranceOfferShare(premiumChoice: string | null | undefi
   notices.showShareSheetDialog(context, (close) => offerSharePages.mockOfferSharePage({ orderId: '', productXChoice, premiumChoice, close }));
 }
 
-/** The error dialog; while a system-error dialog is open it shows nothing and completes at once. */
+/** The error dialog in the package's layout; while the package's system-error dialog is open it shows nothing and completes at once. */
 export function showInsuranceErrorMessage(context: BuildContext, text: string, rows?: quoteErrors.InsuranceErrorRows): Promise<void> {
-  return quoteErrors.showInsuranceErrorMessage(context, text, rows) ?? Promise.resolve();
+  return quoteErrors.showInsuranceErrorMessage(context, text, rows, { guard: packageErrorGuard, look: 'package' }) ?? Promise.resolve();
 }
 
 export const showAgentCodeError = copyLists.showAgentCodeError;

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockIn
 import { fakeGateway } from 'gateway/testing';
 import { FileUploadModel, RenewQueryOccupiedItem, VehicleVerificationInfoDto } from '@orvel/common';
 import { PageRoute } from '@orvel/platform';
+import { holdSystemError, isSystemErrorShowing } from '@orvel/widgets/dialog/system_error_guard.ts';
 import { mountStage, settle, type DialogStage } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { setCarDynamicSet } from '../libset/car_dynamic_set.ts';
@@ -188,6 +189,22 @@ describe('the error dialog’s one open system error', () => {
     act(() => void W.showInsuranceErrorMessage(stage.navigator.routes[0]!.context, '车牌号有误'));
     await settle();
     expect(screen.getByRole('dialog', { name: '提示' })).toHaveTextContent('车牌号有误');
+  });
+
+  it('keeps a flag of its own, apart from the app\'s', async () => {
+    const stage = mountStage();
+    act(() => void W.showInsuranceErrorMessage(stage.page, '系统异常', rowsOf));
+    await settle();
+    expect([stage.open, isSystemErrorShowing()]).toEqual([1, false]);
+    click('确定');
+    await settle();
+    const release = holdSystemError();
+    act(() => void W.showInsuranceErrorMessage(stage.page, '系统异常', rowsOf));
+    await settle();
+    expect(screen.getByRole('dialog', { name: '系统异常，请联系管理员' })).toBeInTheDocument();
+    release();
+    click('确定');
+    await settle();
   });
 });
 
