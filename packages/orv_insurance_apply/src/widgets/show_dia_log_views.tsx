@@ -21,11 +21,11 @@ import { packageErrorGuard } from './error_guard.ts';
 
 type Callback = () => void;
 
-export type CommonAlertOptions = Omit<alerts.ShowCommonAlertOptions, 'title' | 'barrierDismissible' | 'isShowAi' | 'aiType' | 'aiContent'>;
+export type CommonAlertOptions = Omit<alerts.ShowCommonAlertOptions, 'title' | 'barrierDismissible' | 'isShowAi' | 'aiType' | 'aiContent' | 'htmlUncapped'>;
 
-/** The general alert; a tap outside never closes it. */
+/** The general alert; a tap outside never closes it. An HTML body that measures short takes its own height. */
 export function showCommonAlert(context: BuildContext, title: string, options: CommonAlertOptions = {}): Promise<void> {
-  return alerts.showCommonAlert(context, { ...options, title });
+  return alerts.showCommonAlert(context, { ...options, title, htmlUncapped: true });
 }
 
 export const simpleDiaLogCustom = alerts.simpleDiaLogCustom;
@@ -51,9 +51,9 @@ export interface BroadButtonOptions {
   title?: string;
 }
 
-/** The notice with one broad button, titled "提示" unless told. */
+/** The notice with one broad button across the card, titled "提示" unless told. */
 export function showBroadButtonAlertMessage(context: BuildContext, { title, ...options }: BroadButtonOptions = {}): Promise<void> {
-  return alerts.showBroadButtonAlertMessage(context, title ?? '提示', options);
+  return alerts.showBroadButtonAlertMessage(context, title ?? '提示', { ...options, packageLayout: true });
 }
 
 export const showQuoteSuccess = quoteErrors.showQuoteSuccess;

@@ -119,6 +119,17 @@ describe('texts of the package’s dialogs', () => {
     expect(sure).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['a short HTML message takes its own height, with no cap', '<p>请上传<b>行驶证</b></p>', ''],
+    ['a long one is three quarters of the screen high', `<p>${'请核对车辆信息。'.repeat(300)}</p>`, '75vh'],
+  ])('%s', async (_name, content, height) => {
+    const stage = mountStage();
+    act(() => void W.showCommonAlert(stage.page, '核保结果', { content, isHtml: true, isTwo: false }));
+    await settle();
+    const body = document.querySelector<HTMLElement>('[data-part="body"]')!;
+    expect([body.style.height, body.style.maxHeight]).toEqual([height, '']);
+  });
+
   it('the underwriting result lists all eight checks, unanswered ones empty, a "否" marked apart; "去支付" pays once', async () => {
     const stage = mountStage();
     const onPay = vi.fn();
