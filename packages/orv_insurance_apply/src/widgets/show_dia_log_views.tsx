@@ -98,18 +98,24 @@ export function showInsuranceErrorMessage(context: BuildContext, text: string, r
   return quoteErrors.showInsuranceErrorMessage(context, text, rows, { guard: packageErrorGuard, look: 'package' }) ?? Promise.resolve();
 }
 
-export const showAgentCodeError = copyLists.showAgentCodeError;
+/** The agreement bound to another channel, in the package's layout. */
+export function showAgentCodeError(context: BuildContext, projectsCode: string, agentCode: string): Promise<void> {
+  return copyLists.showAgentCodeError(context, projectsCode, agentCode, { packageLayout: true });
+}
 
 /** The licence number reminder; "我知道了" also leaves the package. */
 export function alertProfessionalNum(user: UserInfo | null | undefined, context: BuildContext): Promise<void> {
-  return notices.alertProfessionalNum(user, context, { isPopViewController: true });
+  return notices.alertProfessionalNum(user, context, { isPopViewController: true, packageLayout: true });
 }
 
 export function vehiclesContinuedSpacing(context: BuildContext, onConfirm: Callback, items: RenewQueryOccupiedItem[] | null | undefined): void {
-  copyLists.vehiclesContinuedSpacing(context, onConfirm, items);
+  copyLists.vehiclesContinuedSpacing(context, onConfirm, items, { packageLayout: true });
 }
 
-export const renrwalShowdialog = notices.renrwalShowdialog;
+/** Why last year's policy was not found, in the package's layout. */
+export function renrwalShowdialog(context: BuildContext): void {
+  notices.renrwalShowdialog(context, { packageLayout: true });
+}
 
 /** The underwriting result with all eight checks, unanswered ones too; "去支付" closes, then `onPay`. */
 export function showFileUploadMessageWidget(context: BuildContext, verification: VehicleVerificationInfoDto | null | undefined, onPay: Callback): Promise<void> {

@@ -9,6 +9,7 @@ import { dialogServices } from './dialog_services.ts';
 import { ShowTipWidget } from '../show_tip_widget/show_tip_widget.tsx';
 import { designScreen } from './screen_metrics.ts';
 import styles from './dialog.module.css';
+import { withClass } from '../utils/with_class.ts';
 
 type Callback = () => void;
 
@@ -193,7 +194,7 @@ function BroadButtonAlert({ dialog, title, options, icon }: { dialog: DialogHand
     callback?.();
   };
   const primary = (
-    <button type="button" className={packageLayout ? `${styles.broadButton} ${styles.packageBroadButton}` : styles.broadButton} onClick={tap(oneCallback)}>
+    <button type="button" className={withClass(packageLayout)(styles.broadButton, styles.packageBroadButton)} onClick={tap(oneCallback)}>
       {oneText}
     </button>
   );
@@ -201,7 +202,7 @@ function BroadButtonAlert({ dialog, title, options, icon }: { dialog: DialogHand
     <div className={styles.card} role="dialog" aria-modal="true" aria-label={title} style={accentStyle(options.accent)}>
       <NoticeHeader title={title} icon={icon} />
       <div className={styles.hairline} />
-      <div className={packageLayout ? `${styles.broadMessage} ${styles.packageBroadMessage}` : styles.broadMessage}>{messageWidget ?? popMessage ?? ''}</div>
+      <div className={withClass(packageLayout)(styles.broadMessage, styles.packageBroadMessage)}>{messageWidget ?? popMessage ?? ''}</div>
       {onAi ? (
         <div className={styles.broadAiBar}>
           <span className={styles.aiSpacer} />

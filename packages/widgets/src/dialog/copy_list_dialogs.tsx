@@ -9,6 +9,7 @@ import { CloseIcon, NoticeIcon, WarningIcon } from './dialog_icons.tsx';
 import { DialogModel, showDialog, useModel, type DialogHandle } from './dialog_route.tsx';
 import base from './dialog.module.css';
 import styles from './copy_list_dialogs.module.css';
+import { withClass } from '../utils/with_class.ts';
 
 type Callback = () => void;
 
@@ -183,23 +184,31 @@ export function showListCopyErrorMessage(
 }
 
 /** The policy is already held by other renewal proposals; "确定" goes on. */
-export function vehiclesContinuedSpacing(context: BuildContext, callback: Callback, list: RenewQueryOccupiedItem[] | null | undefined): void {
+export function vehiclesContinuedSpacing(
+  context: BuildContext,
+  callback: Callback,
+  list: RenewQueryOccupiedItem[] | null | undefined,
+  { packageLayout = false }: { packageLayout?: boolean } = {},
+): void {
+  // The vehicle package's: plain lines with its own gaps (20 under the title and above the button, 5
+  // between an item's lines, 25 after each item), the copy control muted, the button rounded by 24.
+  const pkg = withClass(packageLayout);
   void showDialog(
     context,
     (dialog) => {
       const _copy = (text: string) => copyText(dialog, text);
       return (
         <div className={styles.alert} role="dialog" aria-modal="true" aria-label="续保占位通知">
-          <div className={styles.alertContent}>
-            <div className={styles.bold}>续保占位通知</div>
-            <div>您好，此保单已被续保占位:</div>
+          <div className={pkg(styles.alertContent, styles.packageAlertContent)}>
+            <div className={pkg(styles.bold, styles.packageOccupationTitle)}>续保占位通知</div>
+            <div className={packageLayout ? styles.packageOccupationHello : undefined}>您好，此保单已被续保占位:</div>
             {(list ?? []).map((item, i) => (
-              <div key={i} className={styles.occupied}>
+              <div key={i} className={packageLayout ? styles.packageOccupied : styles.occupied}>
                 <div>{`险别：${item.riskName ?? ''}`}</div>
                 <div className={styles.numberRow}>
                   <span>单号：</span>
                   <span className={styles.ellipsis}>{item.businessNo ?? ''}</span>
-                  <CopyControl onCopy={() => _copy(item.businessNo ?? '')} />
+                  <CopyControl onCopy={() => _copy(item.businessNo ?? '')} variant={packageLayout ? 'packageMuted' : 'app'} />
                 </div>
                 <div>{`状态： ${item.underwriteFlagName ?? ''}`}</div>
               </div>
@@ -208,7 +217,7 @@ export function vehiclesContinuedSpacing(context: BuildContext, callback: Callba
           </div>
           <button
             type="button"
-            className={styles.roundButton}
+            className={pkg(styles.roundButton, styles.packageRoundButton)}
             onClick={() => {
               dialog.close();
               callback();
@@ -223,11 +232,19 @@ export function vehiclesContinuedSpacing(context: BuildContext, callback: Callba
   );
 }
 
-function AgentCodeError({ dialog, projectsCode, agentCode, model }: { dialog: DialogHandle; projectsCode: string; agentCode: string; model: DialogModel<{ copied: boolean }> }) {
+function AgentCodeError({ dialog, projectsCode, agentCode, model, packageLayout }: {
+  dialog: DialogHandle;
+  projectsCode: string;
+  agentCode: string;
+  model: DialogModel<{ copied: boolean }>;
+  packageLayout: boolean;
+}) {
   const { copied } = useModel(model);
+  const pkg = withClass(packageLayout);
   const copyItem = () => (
     <div className={styles.copyRight}>
       <CopyControl
+        variant={packageLayout ? 'package' : 'app'}
         copied={copied}
         onCopy={() => {
           copyText(
@@ -240,14 +257,14 @@ function AgentCodeError({ dialog, projectsCode, agentCode, model }: { dialog: Di
     </div>
   );
   return (
-    <div className={styles.agentCard} role="dialog" aria-modal="true" aria-label="提示">
-      <div className={styles.topIcon}>
+    <div className={pkg(styles.agentCard, styles.packageAgentCard)} role="dialog" aria-modal="true" aria-label="提示">
+      <div className={pkg(styles.topIcon, styles.packageTopIcon)}>
         <WarningIcon width={58} />
       </div>
       <div className={styles.agentTitle}>提示</div>
-      <div className={base.hairline} />
+      <div className={pkg(base.hairline, styles.packageAgentDivider)} />
       <div className={styles.agentBody}>
-        <div className={styles.agreement}>{`该协议 ${projectsCode}`}</div>
+        <div className={pkg(styles.agreement, styles.packageAgreement)}>{`该协议 ${projectsCode}`}</div>
         <div className={styles.agreementText}>{`已绑定在个代渠道${agentCode}下，可选择该渠道账号出单，或选择其他团客协议，如需更换协议归属，请联系机构同事在团车系统维护。`}</div>
         {copyItem()}
       </div>
@@ -259,9 +276,9 @@ function AgentCodeError({ dialog, projectsCode, agentCode, model }: { dialog: Di
 }
 
 /** The group agreement entered is bound to another personal-agent channel. */
-export function showAgentCodeError(context: BuildContext, projectsCode: string, agentCode: string): Promise<void> {
+export function showAgentCodeError(context: BuildContext, projectsCode: string, agentCode: string, { packageLayout = false }: { packageLayout?: boolean } = {}): Promise<void> {
   const model = new DialogModel({ copied: false });
-  return showDialog(context, (dialog) => <AgentCodeError dialog={dialog} projectsCode={projectsCode} agentCode={agentCode} model={model} />, {
+  return showDialog(context, (dialog) => <AgentCodeError dialog={dialog} projectsCode={projectsCode} agentCode={agentCode} model={model} packageLayout={packageLayout} />, {
     name: 'showAgentCodeError',
   }).then(() => undefined);
 }

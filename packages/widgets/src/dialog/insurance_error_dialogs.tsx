@@ -10,6 +10,7 @@ import styles from './insurance_error_dialogs.module.css';
 import { designScreen } from './screen_metrics.ts';
 import type { InsuranceErrorRows } from './insurance_error_rows.ts';
 import { appErrorGuard, isSystemErrorMessage, isSystemErrorShowing, type SystemErrorGuard } from './system_error_guard.ts';
+import { withClass } from '../utils/with_class.ts';
 
 type Callback = () => void;
 
@@ -33,7 +34,7 @@ export function messageItem(
   const label = `${pieces[0] ?? ''}：`;
   const value = pieces.at(-1) ?? '';
   return (
-    <div className={look === 'package' ? `${styles.row} ${styles.packageRow}` : styles.row} data-part="row">
+    <div className={withClass(look === 'package')(styles.row, styles.packageRow)} data-part="row">
       <span className={styles.rowLabel}>{label}</span>
       <ShrinkText className={styles.rowValue} text={value} fontSize={14} minFontSize={8} />
       {isCopyBtn && onCopy && <CopyControl onCopy={onCopy} copied={copied} variant={look === 'package' ? 'package' : 'app'} />}
@@ -58,7 +59,7 @@ function InsuranceError({ dialog, message, rows, time, system, model, look }: {
   look: QuoteDialogLook;
 }) {
   const { copied } = useModel(model);
-  const pkg = look === 'package';
+  const pkg = withClass(look === 'package');
   const title = system ? (message.includes('APP') ? message : SYSTEM_ERROR_TITLE) : '提示';
   const copy = () => {
     copyText(dialog, [rows.orderId, rows.vINNo, rows.licenseNo, rows.userCode].join('\n'));
@@ -66,13 +67,13 @@ function InsuranceError({ dialog, message, rows, time, system, model, look }: {
   };
   return (
     <div className={base.card} role="dialog" aria-modal="true" aria-label={title}>
-      <div className={pkg ? `${styles.titleRow} ${styles.packageErrorTitleRow}` : styles.titleRow}>
+      <div className={pkg(styles.titleRow, styles.packageErrorTitleRow)}>
         <WarningIcon width={22} height={19} />
-        <span className={pkg ? `${styles.title} ${styles.packageTitle}` : styles.title}>{title}</span>
+        <span className={pkg(styles.title, styles.packageTitle)}>{title}</span>
       </div>
       <div className={base.hairline} />
       {system ? (
-        <div className={pkg ? styles.packageRows : styles.rows}>
+        <div className={look === 'package' ? styles.packageRows : styles.rows}>
           {messageItem(rows.orderId, { look })}
           {messageItem(rows.vINNo, { look })}
           {messageItem(rows.licenseNo, { look })}
@@ -80,9 +81,9 @@ function InsuranceError({ dialog, message, rows, time, system, model, look }: {
           {messageItem(rows.userCode, { isCopyBtn: true, copied, onCopy: copy, look })}
         </div>
       ) : (
-        <div className={pkg ? `${styles.message} ${styles.packageMessage}` : styles.message}>{message}</div>
+        <div className={pkg(styles.message, styles.packageMessage)}>{message}</div>
       )}
-      <div className={pkg ? `${base.borderBar} ${styles.packageButtonBar}` : base.borderBar}>
+      <div className={pkg(base.borderBar, styles.packageButtonBar)}>
         <button type="button" className={base.borderButton} onClick={() => dialog.close()}>
           确定
         </button>
@@ -149,9 +150,9 @@ function RepeatQuotation({ dialog, message, action, continueBlock, hasBI, hasCI,
   const continueMode = action === '继续报价';
   return (
     <div className={base.card} role="dialog" aria-modal="true" aria-label="重复投保提示">
-      <div className={look === 'package' ? `${styles.titleRow} ${styles.packageRepeatTitleRow}` : styles.titleRow}>
+      <div className={withClass(look === 'package')(styles.titleRow, styles.packageRepeatTitleRow)}>
         {headerIcon(WARNING_ICON)}
-        <span className={look === 'package' ? `${styles.title} ${styles.packageTitle}` : styles.title}>重复投保提示</span>
+        <span className={withClass(look === 'package')(styles.title, styles.packageTitle)}>重复投保提示</span>
       </div>
       <div className={base.hairline} />
       <div className={styles.repeatMessage} data-part="message">
