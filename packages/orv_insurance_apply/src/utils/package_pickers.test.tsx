@@ -37,6 +37,9 @@ const typeInto = async (hint: string, text: string) => {
   await settle();
 };
 
+/** How the wheel's first row stands: centred or at the start. */
+const alignmentOf = (list: HTMLElement) => (/centred/.test(list.querySelector('[role="option"] > *')?.className ?? '') ? 'centred' : 'start');
+
 const kinds = () => [new ChipDto('', '不选择'), new ChipDto('K33', '轿车'), new ChipDto('K31', '小型普通客车'), new ChipDto('H31', '轻型普通货车')];
 
 describe('the dictionary wheel of the package and of the app', () => {
@@ -46,10 +49,11 @@ describe('the dictionary wheel of the package and of the app', () => {
 
   // An empty start code picks the empty-coded entry in the app only; a search without matches brings
   // the full list back on the app's wheel and leaves the package's earlier matches, from which "确定" picks.
+  // Searched rows start at the left on the app's wheel; the package centres every row.
   it.each([
-    ['app', app, '请输入车辆类型', '不选择', ['不选择', '轿车', '小型普通客车'], '不选择'],
-    ['package', pkg, '请输入车辆种类', '不选择', ['轿车', '小型普通客车'], '小型普通客车'],
-  ] as const)('%s', async (_name, open, hint, startRow, afterNoMatch, confirmed) => {
+    ['app', app, '请输入车辆类型', '不选择', ['不选择', '轿车', '小型普通客车'], '不选择', 'start'],
+    ['package', pkg, '请输入车辆种类', '不选择', ['轿车', '小型普通客车'], '小型普通客车', 'centred'],
+  ] as const)('%s', async (_name, open, hint, startRow, afterNoMatch, confirmed, aligned) => {
     const list = kinds();
     const callback = vi.fn<(chip: ChipDto) => void>();
     const call = open(list, callback);
@@ -57,6 +61,7 @@ describe('the dictionary wheel of the package and of the app', () => {
     expect(selectedIn(wheel())).toBe(startRow);
     await typeInto(hint, 'K3');
     expect(rowsIn(wheel())).toEqual(['轿车', '小型普通客车']);
+    expect(alignmentOf(wheel())).toBe(aligned);
     turnDown(wheel());
     await typeInto(hint, 'ZZ');
     expect(rowsIn(wheel())).toEqual(afterNoMatch);
@@ -160,7 +165,7 @@ describe('the salesman picker', () => {
     const current = new ChipDto('S3201002', '张敏', { comCode: 'TM320102' });
     const call = CupertinoNetworkPick.pickSingleDictCode(stage.current.page, callback, [current]);
     await settle();
-    expect(rowsIn(wheel())).toEqual(['S3201002-张敏']);
+    expect([rowsIn(wheel()), alignmentOf(wheel())]).toEqual([['S3201002-张敏'], 'centred']);
     await typeInto('请输入工号', 'S3301');
     // Twelve match on the server; the first page of ten is offered.
     await waitFor(() => expect(rowsIn(wheel())[0]).toBe('S3301001-李建国'));

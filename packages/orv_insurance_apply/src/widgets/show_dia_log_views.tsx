@@ -119,7 +119,7 @@ export function renrwalShowdialog(context: BuildContext): void {
 
 /** The underwriting result with all eight checks, unanswered ones too; "去支付" closes, then `onPay`. */
 export function showFileUploadMessageWidget(context: BuildContext, verification: VehicleVerificationInfoDto | null | undefined, onPay: Callback): Promise<void> {
-  return fileUploads.showFileUploadMessageWidget(context, verification, onPay, { showEmptyRows: true });
+  return fileUploads.showFileUploadMessageWidget(context, verification, onPay, { showEmptyRows: true, packageLayout: true });
 }
 
 export function shiftImage(
@@ -129,7 +129,7 @@ export function shiftImage(
   cancel: Callback,
   confirm: (category: FileUploadModel | null | undefined) => void,
 ): void {
-  fileUploads.shiftImage(context, categories, selection, cancel, confirm);
+  fileUploads.shiftImage(context, categories, selection, cancel, confirm, { packageLayout: true });
 }
 
 const MODEL_LOOK: copyLists.VehicleSelectLook<VehicleModelInfoList> = {
@@ -137,6 +137,7 @@ const MODEL_LOOK: copyLists.VehicleSelectLook<VehicleModelInfoList> = {
   stamp: (m, i) => {
     m.index = i;
   },
+  packageLayout: true,
 };
 
 /** The models matched by VIN; `jymodelCode` preselects the last model of that code. */
@@ -163,7 +164,7 @@ export function showListCopyErrorMessage(
   header: ReactNode,
   enteredVin: string | null | undefined,
 ): Promise<void> {
-  return copyLists.showListCopyErrorMessage(context, onSelect, candidates, header, enteredVin, { compare: vinCompare });
+  return copyLists.showListCopyErrorMessage(context, onSelect, candidates, header, enteredVin, { compare: vinCompare, packageLayout: true });
 }
 
 /** The quote as the customer reads it, before the contact sentence. */

@@ -26,6 +26,8 @@ export interface VehicleSelectLook<T extends ModelRow> {
   lines?: (row: T) => string[];
   /** Writes the row's place in the list into its record. */
   stamp?: (row: T, index: number) => void;
+  /** The vehicle package's layout: rows of 14 padded 10 with the package's tick box, the button 20 down and 10 in. */
+  packageLayout?: boolean;
 }
 
 const appModelLines = (m: ModelRow) => [`车型代码：${m.vehicleCode ?? ''}`, `行业车型编码：${m.iacVehicleCode ?? ''}`, `参考价：¥${m.purchasePrice ?? ''}`];
@@ -49,26 +51,29 @@ function copyWidgetList(rows: ReactNode[]) {
   return <div className={styles.listArea}>{rows}</div>;
 }
 
-function VehicleSelect<T extends ModelRow>({ dialog, list, header, callback, model, lines }: {
+function VehicleSelect<T extends ModelRow>({ dialog, list, header, callback, model, lines, packageLayout }: {
   dialog: DialogHandle;
   list: T[];
   header: ReactNode;
   callback: (row: T) => void;
   model: DialogModel<{ selected: number }>;
   lines: (row: T) => string[];
+  packageLayout: boolean;
 }) {
   const { selected } = useModel(model);
+  const pkg = withClass(packageLayout);
   const toggle = (i: number) => model.update({ selected: selected === i ? -1 : i });
+  const tick = packageLayout ? {} : { size: 18, paddingSize: 4 };
   const messageItem = (m: T, i: number) => (
     <div
       key={i}
-      className={`${styles.choiceRow} ${styles.modelRow}${selected === i ? ` ${styles.chosen}` : ''}`}
+      className={`${pkg(styles.choiceRow, styles.packageChoiceRow)} ${pkg(styles.modelRow, styles.packageModelRow)}${selected === i ? ` ${styles.chosen}` : ''}`}
       role="option"
       aria-selected={selected === i}
       onClick={() => toggle(i)}
     >
-      <RoundCheckBox value={selected === i} onChanged={(v) => model.update({ selected: v ? i : -1 })} size={18} paddingSize={4} />
-      <div className={styles.modelText}>
+      <RoundCheckBox value={selected === i} onChanged={(v) => model.update({ selected: v ? i : -1 })} {...tick} />
+      <div className={pkg(styles.modelText, styles.packageModelText)}>
         {lines(m).map((line, n) => (
           <div key={n}>{line}</div>
         ))}
@@ -79,7 +84,7 @@ function VehicleSelect<T extends ModelRow>({ dialog, list, header, callback, mod
   return (
     <div className={`${base.card} ${styles.relative}`} role="dialog" aria-modal="true" aria-label="精友车型选择">
       <NoticeHeader title="精友车型选择" icon={<NoticeIcon width={22} height={19} />} />
-      <button type="button" className={styles.closeCorner} aria-label="关闭" onClick={() => dialog.close()}>
+      <button type="button" className={pkg(styles.closeCorner, styles.packageCloseCorner)} aria-label="关闭" onClick={() => dialog.close()}>
         <CloseIcon width={15} />
       </button>
       <div className={base.hairline} />
@@ -87,7 +92,7 @@ function VehicleSelect<T extends ModelRow>({ dialog, list, header, callback, mod
       {list.length > 0 && copyWidgetList(list.map(messageItem))}
       <button
         type="button"
-        className={`${base.broadButton} ${styles.bottomButton}`}
+        className={`${base.broadButton} ${pkg(styles.bottomButton, styles.packageBottomButton)}`}
         onClick={() => {
           const row = selected >= 0 ? list[selected] : undefined;
           if (!row) {
@@ -111,7 +116,7 @@ export function showVehicleSelectMessage<T extends ModelRow = VehicleModelInfoLi
   vehicleCode: string | null | undefined,
   header: ReactNode,
   callback: (row: T) => void,
-  { lines = appModelLines, stamp = stampRowIndex }: VehicleSelectLook<T> = {},
+  { lines = appModelLines, stamp = stampRowIndex, packageLayout = false }: VehicleSelectLook<T> = {},
 ): Promise<void> {
   const rows = list ?? [];
   let selected = -1;
@@ -120,7 +125,7 @@ export function showVehicleSelectMessage<T extends ModelRow = VehicleModelInfoLi
     if (row.vehicleCode === vehicleCode) selected = i;
   });
   const model = new DialogModel({ selected });
-  return showDialog(context, (dialog) => <VehicleSelect dialog={dialog} list={rows} header={header} callback={callback} model={model} lines={lines} />, {
+  return showDialog(context, (dialog) => <VehicleSelect dialog={dialog} list={rows} header={header} callback={callback} model={model} lines={lines} packageLayout={packageLayout} />, {
     name: 'showVehicleSelectMessage',
   }).then(() => undefined);
 }
@@ -148,14 +153,17 @@ export function showListCopyErrorMessage(
   list: string[] | null | undefined,
   header: ReactNode,
   vin: string | null | undefined,
-  { compare = compareRuns }: { compare?: Compare } = {},
+  { compare = compareRuns, packageLayout = false }: { compare?: Compare; packageLayout?: boolean } = {},
 ): Promise<void> {
   const candidates = list ?? [];
+  // The vehicle package's: 10 between title and divider, rows of 14 rounded by 4, the button 20 down and 10 in.
+  const pkg = withClass(packageLayout);
   return showDialog(
     context,
     (dialog) => (
       <div className={base.card} role="dialog" aria-modal="true" aria-label="VIN码确认">
         <NoticeHeader title="VIN码确认" icon={<NoticeIcon width={22} height={19} />} />
+        {packageLayout && <div className={styles.packageTitleGap} />}
         <div className={base.hairline} />
         <div className={styles.header}>{header}</div>
         {candidates.length > 0 &&
@@ -164,7 +172,7 @@ export function showListCopyErrorMessage(
               <button
                 key={i}
                 type="button"
-                className={`${styles.choiceRow} ${styles.vinRow}`}
+                className={`${pkg(styles.choiceRow, styles.packageChoiceRow)} ${pkg(styles.vinRow, styles.packageVinRow)}`}
                 onClick={() => {
                   dialog.close();
                   callback(candidate);
@@ -174,7 +182,7 @@ export function showListCopyErrorMessage(
               </button>
             )),
           )}
-        <button type="button" className={`${base.broadButton} ${styles.bottomButton}`} onClick={() => dialog.close()}>
+        <button type="button" className={`${base.broadButton} ${pkg(styles.bottomButton, styles.packageBottomButton)}`} onClick={() => dialog.close()}>
           以上都不正确，手动修改
         </button>
       </div>
