@@ -5,6 +5,9 @@ import { showSearchPickerModal } from './search_picker.tsx';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
+/** Which field of a refusal a caller tells: one of the two, or `message` falling back to `rtnMsg`. */
+export type SalesmanRefusalField = 'message' | 'rtnMsg' | 'either';
+
 /**
  * The salesmen of a "0000" reply in the search sheet; the choice's code, name and organisation code go to
  * `onChosen`. No reply object, or a refusal, is told instead; a failed request has been told by the network layer.
@@ -13,6 +16,7 @@ export async function fShareOver(
   context: BuildContext,
   load: () => Promise<unknown>,
   onChosen: (userCode: string, userName: string, comCode: string) => void,
+  refusalField: SalesmanRefusalField = 'either',
 ): Promise<void> {
   let body: unknown;
   try {
@@ -25,7 +29,8 @@ export async function fShareOver(
     return;
   }
   if (body.rtnCode !== '0000') {
-    ToastCompoent.toast(textOf(body.message) || textOf(body.rtnMsg), { context });
+    const told = refusalField === 'either' ? textOf(body.message) || textOf(body.rtnMsg) : textOf(body[refusalField]);
+    ToastCompoent.toast(told, { context });
     return;
   }
   const data = isJsonMap(body.data) ? body.data : {};
