@@ -63,7 +63,7 @@ function FileUploadMessage({ dialog, info, callback, showEmptyRows }: {
       <div className={styles.confirmHint}>请确认核保结果，无误后点击“去支付”</div>
       <div className={styles.payBar}>
         <ORVTextButton
-          padding={[7, 110, 7, 110]}
+          padding={['7px', 110, '7px', 110]}
           text="去支付"
           textStyle={{ color: '#fff', fontWeight: 'bold', fontSize: 16 }}
           backgroundColor="#F06350"
