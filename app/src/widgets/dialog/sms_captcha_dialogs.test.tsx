@@ -196,7 +196,7 @@ describe('quote SMS sheet', () => {
   it.each(['1370000111', '12700001111', '1370000111a'])('the number %s closes the sheet with "手机号格式错误", goes to the debug log and sends nothing', async (phone) => {
     await login(new UserInfo({ id: '7', identity: 'A', username: '李娜', phoneNo: '13600002222' }));
     const debug = vi.fn();
-    vi.spyOn(LogUtil, 'get', 'get').mockReturnValue({ ...LogUtil.get, d: debug } as typeof LogUtil.get);
+    vi.spyOn(LogUtil, 'get', 'get').mockReturnValue({ ...LogUtil.get, d: debug });
     const stage = mountStage();
     await openSheet(stage);
     fireEvent.change(screen.getByLabelText('投保人手机号'), { target: { value: phone } });
