@@ -390,12 +390,16 @@ test('the model search of a vehicle the traffic police guard asks their captcha:
   await page.screenshot({ path: testInfo.outputPath('vehicle-type-captcha.png') });
   await captcha.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByRole('status')).toContainText('请输入验证码!');
+  const answer = captcha.getByRole('textbox', { name: '图片验证码' });
+  await answer.fill('AB');
   await captcha.getByRole('button', { name: '换一张' }).tap();
+  // The same dialog draws the new picture; what was typed stays.
   await expect(picture).not.toHaveAttribute('src', first ?? '');
+  await expect(answer).toHaveValue('AB');
   // The code the picture shows, as its drawing spells it.
   const drawn = Buffer.from((await picture.getAttribute('src'))!.split(',')[1]!, 'base64').toString();
   const code = [...drawn.matchAll(/<text[^>]*>(\w)<\/text>/g)].map((m) => m[1]).join('');
-  await captcha.getByRole('textbox', { name: '图片验证码' }).fill(code);
+  await answer.fill(code);
   await captcha.getByRole('button', { name: '确认' }).tap();
   const search = page.getByTestId('vehicle-type-main-page');
   await expect(search.getByRole('group')).toHaveCount(2);

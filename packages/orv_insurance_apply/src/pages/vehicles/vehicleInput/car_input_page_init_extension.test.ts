@@ -1,3 +1,4 @@
+import { CarOcr } from '@orvel/common';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { seedLastPolicies, TRUCK, TRUCK_TYPE } from 'gateway/seed/policies';
 import { knownVehicles } from 'gateway/seed/vehicle_models';
@@ -259,6 +260,25 @@ describe('the step\'s start-up', () => {
     expect(model.certificateTypeList[0]).toMatchObject({ chipCode: '01', chipName: '销售发票' });
     expect(model.useNatureList.length).toBeGreaterThan(5);
     expect(paths()).not.toContain(CHANNELS);
+  });
+
+  it('a licence the host handed in is applied while the outlets and the area are still asked; the rows\' dictionaries come one after another', async () => {
+    await CacheManager.openCache().clear();
+    const DICTIONARY = '/temp/api/v1/insurance/public/getCodeType';
+    const codeTypes = () => asked(DICTIONARY).map((body) => body.codeType);
+    fakeGateway.faults.set({ path: '/temp/api/v1/public/company/getUpProvinceCom', fault: { kind: 'delay', ms: 80 }, times: 1 });
+    fakeGateway.faults.set({ path: DICTIONARY, fault: { kind: 'delay', ms: 300 }, times: 1 });
+    const state = new CarInputPageState(undefined, { carOcr: new CarOcr({ plateNo: '浙A3K29B', owner: '王芳', vin: 'LSVAU2180N2183450', registerDate: '2020-01-05' }) });
+    const running = state.start();
+    await vi.waitFor(() => expect(state.proposal.vehicleInfo?.licenseNo).toBe('浙A3K29B'));
+    expect([state.proposal.carOwnerInfo?.carOwner, state.proposal.vehicleInfo?.insuredAreaCN ?? '', state.commonModel.carOcr]).toEqual(['王芳', '', expect.any(CarOcr)]);
+    // Each dictionary is asked only once the one before has answered.
+    await vi.waitFor(() => expect(codeTypes()).toHaveLength(1), { interval: 5 });
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(codeTypes()).toHaveLength(1);
+    await running;
+    expect(codeTypes()).toEqual(['PrintUseNatureCode', 'FuelTypeJY', 'CERTIFICATE_TYPE', 'CarKind', 'UseNature', 'LicenseColor', 'LicenseKindCode', 'VehicleType', 'BusinessChannelType', 'EquipmentpartnerType']);
+    expect(state.proposal.vehicleInfo?.licenseNo).toBe('浙A3K29B');
   });
 
   it('runs once for a proposal, and again for a stored one the container loads later; replies for the replaced proposal are dropped', async () => {
