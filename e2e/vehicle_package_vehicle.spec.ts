@@ -144,7 +144,7 @@ test('a new order\'s plate brings last year and its model with a new order id: "
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-to-persons.png') });
 });
 
-test('"下一步" and "暂存" refuse what no vehicle can have, one field at a time, naming the field; nothing is saved', async ({ page }, testInfo) => {
+test('"暂存" refuses what no vehicle can have, and "下一步" where the row has no rule of its own, one field at a time, naming the field; nothing is saved', async ({ page }, testInfo) => {
   test.setTimeout(240_000);
   const saves = postedBodies(page, '/proposal-process/order/save');
   const modelChecks = postedBodies(page, '/vehicle-model/jingyou/preFill');
@@ -163,24 +163,25 @@ test('"下一步" and "暂存" refuse what no vehicle can have, one field at a t
     await expect(page.getByRole('status')).toHaveCount(0, { timeout: 5_000 });
   };
 
-  // [row, parmName, typed, the message of "下一步", that of "暂存" when it differs, the row "下一步" marks when another]
+  // [row, parmName, typed, the message of "下一步" (null where the row's own rule takes the value: only
+  // "暂存" is asked), that of "暂存" when it differs, the row "下一步" marks when another]
   for (const [label, parmName, value, message, draftMessage, nextRow] of [
-    ['座位数', 'seatCount', 'abc', '座位数应为1至300的整数'],
-    ['座位数', 'seatCount', '0', '座位数应为1至300的整数'],
-    ['座位数', 'seatCount', '999', '座位数应为1至300的整数'],
-    ['新车购置价(￥)', 'purchasePrice', '0', '新车购置价应大于0'],
-    ['新车购置价(￥)', 'purchasePrice', '99999999', '新车购置价不能超过5000万元'],
+    ['座位数', 'seatCount', 'abc', null, '座位数应为1至300的整数'],
+    ['座位数', 'seatCount', '0', null, '座位数应为1至300的整数'],
+    ['座位数', 'seatCount', '999', null, '座位数应为1至300的整数'],
+    ['新车购置价(￥)', 'purchasePrice', '0', null, '新车购置价应大于0'],
+    ['新车购置价(￥)', 'purchasePrice', '99999999', null, '新车购置价不能超过5000万元'],
     // Pasted beyond the row's eight places: kept whole and refused, not cut to 10000000.
     ['新车购置价(￥)', 'purchasePrice', '1000000000000', '新车购置价格式不对', '新车购置价不能超过5000万元'],
-    ['功率(kw)', 'power', '99999', '功率不能超过2000kW'],
-    ['吨位(t)', 'tonCount', '-5', '吨位不能小于0'],
-    ['吨位(t)', 'tonCount', '99999', '吨位不能超过100t'],
-    ['整备质量(kg)', 'completekerbmass', '0', '整备质量应大于0'],
+    ['功率(kw)', 'power', '99999', null, '功率不能超过2000kW'],
+    ['吨位(t)', 'tonCount', '-5', null, '吨位不能小于0'],
+    ['吨位(t)', 'tonCount', '99999', null, '吨位不能超过100t'],
+    ['整备质量(kg)', 'completekerbmass', '0', null, '整备质量应大于0'],
     ['整备质量(kg)', 'completekerbmass', '999999999999', '整备质量格式不对', '整备质量不能超过150000kg'],
-    ['车长(mm)', 'carLength', '-1', '车长不能小于0'],
-    ['车长(mm)', 'carLength', '999999', '车长不能超过30000mm'],
-    ['排量(ml)', 'exhaustCapacity', '0', '排量应大于0'],
-    ['排量(ml)', 'exhaustCapacity', '99999', '排量不能超过30000ml'],
+    ['车长(mm)', 'carLength', '-1', null, '车长不能小于0'],
+    ['车长(mm)', 'carLength', '999999', null, '车长不能超过30000mm'],
+    ['排量(ml)', 'exhaustCapacity', '0', null, '排量应大于0'],
+    ['排量(ml)', 'exhaustCapacity', '99999', null, '排量不能超过30000ml'],
     ['品牌型号', 'printModelName', '大众\nFV7152BBDBG', '品牌型号不能换行'],
     ['品牌型号', 'printModelName', '<img src=x onerror=alert(1)>', '品牌型号不能含有“<”“>”'],
     // Pasted beyond any model name: kept whole and refused, not cut.
@@ -198,8 +199,8 @@ test('"下一步" and "暂存" refuse what no vehicle can have, one field at a t
     await field.fill('');
     await field.fill(value);
     await expect(field).toHaveValue(value);
-    await told('下一步', message, nextRow ?? parmName);
-    await told('暂存', draftMessage ?? message, parmName);
+    if (message !== null) await told('下一步', message, nextRow ?? parmName);
+    await told('暂存', draftMessage ?? message ?? '', parmName);
     await page.screenshot({ path: testInfo.outputPath(`vehicle-step-refused-${parmName}-${value.slice(0, 20).replace(/[^\p{L}\p{N}-]/gu, '_')}.png`) });
     await field.fill('');
     await field.fill(kept);

@@ -512,7 +512,7 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
     if (withChecks && model.warnFields.value.length > 0) model.warnFields.removeAll();
     const failure = withChecks ? firstFailure(proposal, model, this.checkFacts()) : impossibleDraftValue(proposal, model);
     if (failure) {
-      this.toast(failure.message);
+      this.toast(failure.message, failure.failed ? ToastCompoentState.failed : undefined);
       for (const name of failure.warn) model.warnFields.add(name);
       return withChecks ? undefined : false;
     }
@@ -533,7 +533,8 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
     let formFailure: CheckFacts['formFailure'] = null;
     for (const record of form) {
       const message = record.validators?.map((check) => check(record.value)).find((text) => text !== null);
-      if (message && record.parmName) {
+      LogUtil.get.d(`获取表单信息:key: ${record.parmName ?? ''},值:${record.value ?? ''},校验结果:${String(message === undefined || message === null)}`);
+      if (message !== undefined && message !== null && record.parmName) {
         formFailure = { parmName: record.parmName, message };
         break;
       }
