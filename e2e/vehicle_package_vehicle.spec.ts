@@ -207,22 +207,18 @@ test('"暂存" refuses what no vehicle can have, and "下一步" where the row h
   }
   expect(saves).toEqual([]);
 
-  // "车型校验" asks the model database only for a VIN that can be one, as "下一步" checks it.
-  for (const [vin, message] of [['LSVAU2180N2183-9', '车架号格式不对']] as const) {
-    await checkVin(page, vin);
-    await expect(page.getByRole('status').filter({ hasText: message })).toBeVisible();
-    await expect(row(page, 'vINNo')).toHaveAttribute('data-warning', 'true');
-    await expect(page.getByRole('status')).toHaveCount(0, { timeout: 5_000 });
-  }
-  expect(modelChecks).toEqual([]);
-  await page.screenshot({ path: testInfo.outputPath('vehicle-step-vin-check-refused.png') });
+  // "车型校验" asks the model database for whatever VIN is typed; one it holds no model for ends in manual entry.
+  await checkVin(page, 'LSVAU2180N2183-9');
+  await expect(page.getByRole('status').filter({ hasText: '精友预填无匹配结果，请手工录入车型或者联系精友维护！' })).toBeVisible();
+  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 5_000 });
+  await page.screenshot({ path: testInfo.outputPath('vehicle-step-vin-check-no-match.png') });
   // A VIN one character short is the database's to correct: it offers the VIN it holds.
   const known = knownVehicles()[0]!;
   await checkVin(page, known.vinNo.slice(0, 16));
   const offer = page.getByRole('dialog', { name: 'VIN码确认' });
   await expect(offer.getByText('请核实是否修改为以下VIN码')).toBeVisible();
   await expect(offer.getByRole('button')).not.toHaveCount(0);
-  expect(modelChecks.map((body) => (JSON.parse(body) as { vin: string }).vin)).toEqual([known.vinNo.slice(0, 16)]);
+  expect(modelChecks.map((body) => (JSON.parse(body) as { vin: string }).vin)).toEqual(['LSVAU2180N2183-9', known.vinNo.slice(0, 16)]);
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-vin-corrections.png') });
   expect(saves).toEqual([]);
 });

@@ -1,17 +1,13 @@
-import { isJsonMap, wasExpiredLogin } from '@orvel/common';
-import { failureTextOf } from '@orvel/common/net/failure_text.ts';
-import { modelNameProblem } from '@orvel/common/utils/vehicle_values.ts';
+import { isJsonMap, LogUtil } from '@orvel/common';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import type { JingyouPrefillModel } from '../../../model/common/service_replies.ts';
 import { VehicleModelInfoList } from '../../../model/vehicles/vehicle_model_info_list.ts';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
 import { ServerConfig } from '../../../server_config.ts';
-import { packageNetSettings } from '../../../utils/net_utils.ts';
 import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
 import { modelRequest, updateVehicleBrand, type BrandHost } from './car_input_brand.ts';
 import { PACKAGE_CHANNEL } from './car_input_channel.ts';
-import { vinValueProblem } from './car_input_checks.ts';
 
 // "车型校验" of the VIN row: the model database is asked by VIN and plate; one model is taken at once,
 // several are offered, a VIN it does not hold is offered its likely corrections.
@@ -33,7 +29,6 @@ const engineOf = (reply: JingyouPrefillModel) => {
 };
 
 const NO_MODEL = '未查询到车型信息，请报精友服务台添加使用';
-const PREFILL_FAILED = '车型校验失败，请稍后重试';
 const THEME = { color: 'var(--theme-color, #f29600)', fontSize: 14 };
 const PLAIN = { color: '#333333', fontSize: 14, marginTop: 10 };
 
@@ -100,11 +95,9 @@ export async function getCheckJingyouPreFill(step: ModelCheckHost): Promise<void
   if (vehicle) vehicle.isInvokeJingYou = '1';
   model.warnFields.removeAll();
   const vin = vehicle?.vINNo ?? '';
-  // A VIN no vehicle can have is told as "下一步" tells it, not sent to the model database; one the
-  // database does not hold (a short one too) is asked, and it answers with the likely corrections.
-  const problem = vin === '' ? '车架号不能为空' : vinValueProblem(vin);
-  if (problem) {
-    step.toast(problem);
+  // Whatever VIN is typed is asked: one the database does not hold is answered with the likely corrections.
+  if (vin === '') {
+    step.toast('车架号不能为空');
     model.warnFields.add('vINNo');
     model.vinCheckPrompt = true;
     step.freshControllerData();
@@ -116,9 +109,9 @@ export async function getCheckJingyouPreFill(step: ModelCheckHost): Promise<void
   try {
     reply = await getPrefillModel(step);
   } catch (error) {
-    // The look-up asks without the client's toasts: its failure is told here, in the client's words.
+    // The look-up fails without a word; the VIN counts as unchecked, so no earlier VIN's models are offered.
     model.vinChecked = false;
-    if (step.isCurrent(proposal) && !wasExpiredLogin(error)) step.toast(failureTextOf(packageNetSettings.errorTexts, error) ?? PREFILL_FAILED);
+    LogUtil.get.i(`精友预填查询失败：${String(error)}`);
     return;
   }
   if (!step.isCurrent(proposal) || (proposal.vehicleInfo?.vINNo ?? '') !== vin) return;
@@ -158,15 +151,12 @@ export async function getModelName(step: ModelCheckHost): Promise<void> {
   vehiclesMainStore.maxStep.value = 0;
   dropFocus();
   const request = modelRequest(step);
-  // Only a text that can be a model name is searched for.
-  const problem = (model.printModelName ?? '') === '' ? '品牌型号不能为空' : modelNameProblem(model.printModelName);
-  if (problem !== null) {
-    step.toast(problem);
+  if ((model.printModelName ?? '') === '') {
+    step.toast('品牌型号不能为空');
     model.warnFields.add('printModelName');
     step.freshControllerData();
     return;
   }
-  model.warnFields.remove('printModelName');
   const context = step.context;
   if (!context) return;
   if (ServerConfig.instance.MANUAL_FLAG === '1') {

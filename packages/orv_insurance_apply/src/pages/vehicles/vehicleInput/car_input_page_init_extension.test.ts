@@ -1,4 +1,4 @@
-import { CarOcr } from '@orvel/common';
+import { CarOcr, ChipDto } from '@orvel/common';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { seedLastPolicies, TRUCK, TRUCK_TYPE } from 'gateway/seed/policies';
 import { knownVehicles } from 'gateway/seed/vehicle_models';
@@ -175,17 +175,16 @@ describe('"车型校验"', () => {
   const PREFILL = '/api/v1/insurance/public/vehicle-model/jingyou/preFill';
   const vehicles = knownVehicles();
 
-  it.each([
-    ['', '车架号不能为空'],
-    ['LSVAU2180N2183-9', '车架号格式不对'],
-  ])('a VIN that cannot be one (%j) is told, marked and pointed at; nothing is asked', async (vin, message) => {
+  it('no VIN is told, marked and pointed at, and nothing is asked; any VIN typed is asked as it stands', async () => {
     const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
     const state = new CarInputPageState();
-    if (vin !== '') state.vINNoCallback(vin);
     await state.getCheckJingyouPreFill();
-    expect(toast.mock.calls.map(([said]) => said)).toContain(message);
+    expect(toast.mock.calls.map(([said]) => said)).toContain('车架号不能为空');
     expect([state.commonModel.warnFields.contains('vINNo'), state.commonModel.vinCheckPrompt, state.commonModel.vinChecked]).toEqual([true, true, false]);
     expect(asked(PREFILL)).toEqual([]);
+    state.vINNoCallback('LSVAU2180N2183-9');
+    await state.getCheckJingyouPreFill();
+    expect([asked(PREFILL).map((body) => body.vin), state.commonModel.vinChecked]).toEqual([['LSVAU2180N2183-9'], true]);
     toast.mockRestore();
   });
 
@@ -329,6 +328,17 @@ describe('the step\'s start-up', () => {
     const base = state.proposal.baseInfo!;
     expect([base.introduceCode, base.introduceName, base.agreementNo, base.exhibitAgencyAgreementNo]).toEqual(['232000073', '赵强', 'ZJ-DL-2024-0031', 'ZY-ZJ-2024-0031']);
     expect(state.commonModel.netWorkList.length).toBeGreaterThan(0);
+  });
+});
+
+describe('a use nature chosen', () => {
+  it('"9A" shows the ride-hailing row with its list, the vehicle\'s flag named from it; another hides it and keeps the flag', async () => {
+    const state = new CarInputPageState();
+    await state.callbackSelectKindCode('useNatureCode', new ChipDto('9A', '出租租赁营业客车'));
+    const vehicle = state.proposal.vehicleInfo!;
+    expect([state.commonModel.showZlFlag, vehicle.zlFlag, vehicle.zlFlagName, state.commonModel.zlFlagList.map((chip) => chip.chipName)]).toEqual([true, '0', '否', ['否', '是']]);
+    await state.callbackSelectKindCode('useNatureCode', new ChipDto('85', '家庭自用'));
+    expect([state.commonModel.showZlFlag, vehicle.zlFlag]).toEqual([false, '0']);
   });
 });
 

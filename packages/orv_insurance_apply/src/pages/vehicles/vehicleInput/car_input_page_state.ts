@@ -278,7 +278,8 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
     if (vehicle && parmName === 'useNatureCode') {
       if (fn.getUseNatureCodeCallBack(vehicle, model, choice)) {
         this.rebuild();
-        model.zlFlagList = await getSourceWithDictionary('zLFlag');
+        // The ride-hailing list, the vehicle's flag resolved in it.
+        await init.getDataDictionaryList(this, 'zLFlag', vehicle.zlFlag);
         if (this.closed) return;
         model.showZlFlag = true;
       }
