@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil } from '@orvel/common';
+import { LogUtil } from '@orvel/common';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import type { JingyouPrefillModel } from '../../../model/common/service_replies.ts';
 import { VehicleModelInfoList } from '../../../model/vehicles/vehicle_model_info_list.ts';
@@ -12,21 +12,14 @@ import { PACKAGE_CHANNEL } from './car_input_channel.ts';
 // "车型校验" of the VIN row: the model database is asked by VIN and plate; one model is taken at once,
 // several are offered, a VIN it does not hold is offered its likely corrections.
 
-type Json = Record<string, unknown>;
-
 export interface ModelCheckHost extends BrandHost {
   getLastYearData(options: { isChooseBrand?: boolean; showToast?: boolean }): Promise<void>;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-const rows = (reply: JingyouPrefillModel): Json[] => {
-  const list = reply.rest?.vehicleModelInfoList;
-  return Array.isArray(list) ? list.filter(isJsonMap) : [];
-};
-const engineOf = (reply: JingyouPrefillModel) => {
-  const base = reply.rest?.vehicleBaseInfo;
-  return isJsonMap(base) ? text(base.engine) : '';
-};
+type PrefillRow = NonNullable<JingyouPrefillModel['vehicleModelInfoList']>[number];
+
+const rows = (reply: JingyouPrefillModel): PrefillRow[] => reply.vehicleModelInfoList ?? [];
+const engineOf = (reply: JingyouPrefillModel) => reply.vehicleBaseInfo?.engine ?? '';
 
 const NO_MODEL = '未查询到车型信息，请报精友服务台添加使用';
 const THEME = { color: 'var(--theme-color, #f29600)', fontSize: 14 };
@@ -42,14 +35,14 @@ export async function getPrefillModel(step: ModelCheckHost): Promise<JingyouPref
 }
 
 /** A model row taken: its name and codes, the engine number when none is typed. */
-function applyRow(step: ModelCheckHost, reply: JingyouPrefillModel, row: Json): void {
+function applyRow(step: ModelCheckHost, reply: JingyouPrefillModel, row: PrefillRow): void {
   const model = step.commonModel;
   const vehicle = step.proposal.vehicleInfo;
   model.vehicleModelInfo = row;
-  model.printModelName = model.oriModelNameShow = text(row.vehicleName);
+  model.printModelName = model.oriModelNameShow = row.vehicleName ?? '';
   if (!vehicle) return;
-  vehicle.modelCode = text(row.vehicleCode);
-  vehicle.platVehicleCode = text(row.iacVehicleCode);
+  vehicle.modelCode = row.vehicleCode ?? '';
+  vehicle.platVehicleCode = row.iacVehicleCode;
   if ((vehicle.engineNo ?? '') === '') {
     vehicle.engineNo = engineOf(reply);
     model.workVehicleInfo.engineNo = vehicle.engineNo;
@@ -76,9 +69,9 @@ export async function getModelFromList(step: ModelCheckHost, reply: JingyouPrefi
     </>
   );
   const list = rows(reply);
-  const models = list.map((row) => VehicleModelInfoList.fromJson(row));
+  const models = list.map((row) => VehicleModelInfoList.fromJson(row.toJson()));
   await ShowDiaLogWidget.showVehicleSelectMessage(context, models, jymodelCode, header, (chosen) => {
-    const row = list.find((entry) => text(entry.vehicleCode) === chosen.vehicleCode);
+    const row = list.find((entry) => entry.vehicleCode === chosen.vehicleCode);
     if (!row) return;
     applyRow(step, reply, row);
     step.freshControllerData();
@@ -123,7 +116,7 @@ export async function getCheckJingyouPreFill(step: ModelCheckHost): Promise<void
   } else if (reply.rtnCode === '0000' && found.length > 1) {
     await getModelFromList(step, reply);
   } else if (reply.rtnCode === '3014' && step.context) {
-    const candidates = Array.isArray(reply.rest?.toSelectedVinList) ? reply.rest.toSelectedVinList.map(text) : [];
+    const candidates = reply.toSelectedVinList ?? [];
     const header = (
       <>
         <div style={THEME}>{`未查询到您录入的VIN码：\n${vin}`}</div>
