@@ -523,7 +523,7 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
     if (withChecks) return true;
     const reply = await this.vehicleSaveServiceSave(posted);
     if (reply.rtnCode === '0000') this.toast('暂存成功', ToastCompoentState.success);
-    else this.toast(reply.rtnMsg || '暂存失败');
+    else this.toast(reply.rtnMsg ?? '暂存失败');
     return reply.rtnCode === '0000';
   }
 
@@ -558,11 +558,17 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
 
   private lastSave: Promise<OrderList> | null = null;
 
-  /** The order save of "暂存"; a second one within a second shares the first one's request and its outcome. */
-  private vehicleSaveServiceSave(record: OrderSaveDto): Promise<OrderList> {
+  /**
+   * The order save of "暂存". A second one within a second sends nothing: after 1.001 s it answers with the
+   * last save's reply, waiting for it while that save is still on its way (its outcome, not an empty reply).
+   */
+  private async vehicleSaveServiceSave(record: OrderSaveDto): Promise<OrderList> {
     const model = this.commonModel;
     const now = new Date();
-    if (this.lastSave && model.lastSaveTime && now.getTime() - model.lastSaveTime.getTime() <= 1000) return this.lastSave;
+    if (this.lastSave && model.lastSaveTime && now.getTime() - model.lastSaveTime.getTime() <= 1000) {
+      await new Promise((resolve) => setTimeout(resolve, 1001));
+      return this.lastSave;
+    }
     model.lastSaveTime = now;
     this.lastSave = VehicleNetworkService.save(record);
     return this.lastSave;
