@@ -128,9 +128,9 @@ async function packageQuote(page: Page, plate: string, shots: Shots): Promise<Qu
   await tapQuoteToSheet(page);
   await sheet(page).getByRole('button', { name: '确定' }).tap();
   await quoteOnPastLapse(page, page.getByText('报价成功'));
-  await expect(summary(page)).toContainText(/总保费：\s*\d/);
+  await expect(summary(page)).toContainText(/总保费\s*\d/);
   await shots.take(page, 'package-quoted');
-  const total = /总保费：\s*(\d+(\.\d+)?)/.exec(await summary(page).innerText())?.[1] ?? '';
+  const total = /总保费\s*(\d+(\.\d+)?)/.exec(await summary(page).innerText())?.[1] ?? '';
   return { ...(await quoteOf(page)), total, coverEnd, calculation: await lastCalculation() };
 }
 
