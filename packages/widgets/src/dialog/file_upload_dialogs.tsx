@@ -65,7 +65,7 @@ function FileUploadMessage({ dialog, info, callback, showEmptyRows }: {
         <ORVTextButton
           padding={[7, 110, 7, 110]}
           text="去支付"
-          textStyle={{ color: '#fff', fontWeight: 'bold', fontSize: 16 }}
+          textStyle={{ color: '#fff', fontWeight: 600, fontSize: 16 }}
           backgroundColor="#F06350"
           radius={4}
           onPressed={() => {
