@@ -124,6 +124,16 @@ describe('expired login', () => {
     expect(toast.mock.calls.map(([text]) => text)).toEqual(Array.from({ length: 3 }, () => '用户账号已失效,请重新登录'));
   });
 
+  it('opens the login page again when the first opening fails', async () => {
+    await AuthService.setToken('tok-77');
+    vi.spyOn(navigatorKey, 'currentContext', 'get').mockReturnValue(context);
+    const navigate = vi.spyOn(RouterUtil, 'navigateTo').mockRejectedValueOnce(new Error('route busy')).mockResolvedValue(undefined);
+    fakeGateway.faults.set({ path: CONFIG, fault: { kind: 'expired' }, times: 1 });
+    await expect(netUtils.post(Api.CONFIG_LIST, {})).rejects.toBeInstanceOf(Error);
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledTimes(2));
+    expect(navigate.mock.calls[1]).toEqual([context, '/phone-verify/', { clearStack: true }]);
+  });
+
   it('is an expired login without a stored login too: an empty 401 opens the login page', async () => {
     vi.spyOn(navigatorKey, 'currentContext', 'get').mockReturnValue(context);
     const navigate = vi.spyOn(RouterUtil, 'navigateTo').mockResolvedValue(undefined);

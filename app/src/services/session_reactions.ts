@@ -75,7 +75,12 @@ async function leaveForLogin(road: ExpiryRoad): Promise<void> {
     // The login page opens all the same.
   }
   if (road.logout) logOutOnce(road);
-  await openLogin();
+  try {
+    await openLogin();
+  } catch {
+    // A failed opening is tried once more, the same way.
+    await openLogin();
+  }
 }
 
 /** A "系统异常" reply to a call made for an order: the insurance error dialog with the staged order's lines. */
