@@ -713,6 +713,12 @@ describe('the tax block of a restored order', () => {
     expect(page.relifReasonController.value.chipName).toBe(flag === '2' || flag === '3' ? '新能源车免税' : '');
   });
 
+  it('a relief saved without a reason keeps the reason empty as null, not as the empty code', async () => {
+    const page = await opened(order(BOTH, (o) => (o.taxRelifInfo = { ...(o.taxRelifInfo as Json), ...TAX, relifReason: null, taxRelifFlag: '3' })));
+    await delivered();
+    expect([page.relifReasonController.value.chipCode, page.relifReasonController.value.chipName, page.relifReasonController.value.level]).toEqual([null, '', 1]);
+  });
+
   it.each<[string, string, string, string]>([
     ['"6" for a "253" user', '6', '2530100000', '未代收'],
     ['"6" elsewhere', '6', '3301000000', ''],
