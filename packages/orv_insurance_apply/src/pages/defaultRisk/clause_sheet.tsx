@@ -28,17 +28,27 @@ const insurerHosts = () => [Api.OPEN_URL];
 /** A web page the sheet may show in a frame: https on the insurer's own hosts only. */
 const framed = (text: string) => isInsurerPage(text, insurerHosts());
 
-function DocumentSheet({ title, text, path }: { title: string; text: string; path?: string }) {
+export interface DocumentSheetOptions {
+  /** The local PDF an address text stands for. */
+  path?: string;
+  /** The text as it is, HTML when it holds "<": an address stays text too (the car quote's pair panels). */
+  textOnly?: boolean;
+}
+
+function DocumentSheet({ title, text, path, textOnly = false }: { title: string; text: string } & DocumentSheetOptions) {
   const context = useBuildContext();
   let body = <p className={styles.sheetText}>{text}</p>;
-  if (path !== undefined && text.startsWith('http')) body = <LocalPdf path={path} />;
+  if (!textOnly && path !== undefined && text.startsWith('http')) body = <LocalPdf path={path} />;
   // Only the insurer's pages open, sandboxed and without the app's bridge; any other address stays text.
-  else if (framed(text)) body = <iframe className={styles.docSheetFrame} src={text} title={title} sandbox="allow-scripts" />;
+  else if (!textOnly && framed(text)) body = <iframe className={styles.docSheetFrame} src={text} title={title} sandbox="allow-scripts" />;
   else if (text.includes('<')) body = <HtmlText html={text} onLink={() => {}} className={styles.sheetText} />;
   return (
     <div className={styles.docSheet} role="dialog" aria-label={title}>
       <div className={styles.docSheetBar}>
-        <span>{title}</span>
+        <span>
+          <span className={styles.docSheetMark} aria-hidden="true">{'  |'}</span>
+          {title}
+        </span>
         <button type="button" aria-label="关闭" className={styles.docSheetClose} onClick={() => closeRoute(context)}>×</button>
       </div>
       <div className={styles.docSheetBody}>{body}</div>
@@ -47,8 +57,8 @@ function DocumentSheet({ title, text, path }: { title: string; text: string; pat
 }
 
 /** A text, an HTML text, a local PDF or an insurer's web page under its title, in a bottom sheet. */
-export const openDocumentSheet = (context: BuildContext, title: string, text: string, path?: string) =>
-  showModalBottomSheetCustom(context, () => <DocumentSheet title={title} text={text} path={path} />);
+export const openDocumentSheet = (context: BuildContext, title: string, text: string, options: DocumentSheetOptions = {}) =>
+  showModalBottomSheetCustom(context, () => <DocumentSheet title={title} text={text} {...options} />);
 const openSheet = openDocumentSheet;
 
 /** The package's web page for a clause that could not be fetched: the insurer's page framed in the sheet. */
@@ -66,7 +76,7 @@ async function openClauseFile(context: BuildContext, file: ClauseFile, download:
       return;
     }
   }
-  await openSheet(context, '保险条款', file.url, await path());
+  await openSheet(context, '保险条款', file.url, { path: await path() });
 }
 
 /** "《保险条款》" of a chosen product. */
