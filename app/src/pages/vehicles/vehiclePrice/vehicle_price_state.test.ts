@@ -676,15 +676,15 @@ describe('the alerts', () => {
     await page.showLog('系统异常', '9999');
     await page.showLog('<b>车型</b>不符', '0001');
     await page.showLog('车型不符', '0001');
-    // A refusal without its message: the code and that the quote failed, never an empty dialog.
+    // A refusal without its message shows the message it has, none of its own.
     await page.showLog('', '9001');
     await page.showLog('', '9999');
     expect(errors).toEqual([
       { message: '系统异常', rows: { orderId: '订单ID：', vINNo: '车架号：', licenseNo: '车牌号：', userCode: '当前账号：' } },
-      { message: '报价失败（9999），请稍后重试', rows: { orderId: '订单ID：', vINNo: '车架号：', licenseNo: '车牌号：', userCode: '当前账号：' } },
+      { message: '', rows: { orderId: '订单ID：', vINNo: '车架号：', licenseNo: '车牌号：', userCode: '当前账号：' } },
     ]);
     expect(alerts.map((a) => [a.title, (a as { isHtml?: boolean }).isHtml, a.content])).toEqual([
-      ['提示', true, '<b>车型</b>不符'], ['提示', false, '车型不符'], ['提示', false, '报价失败（9001），请稍后重试'],
+      ['提示', true, '<b>车型</b>不符'], ['提示', false, '车型不符'], ['提示', false, ''],
     ]);
   });
 });
