@@ -306,13 +306,27 @@ describe('the head switches', () => {
 });
 
 describe('the periods', () => {
+  it('a tap on the BI start makes the quote stale and tells the flow, whether or not a date is picked', async () => {
+    const page = await opened(order(BOTH));
+    const picked: Array<(at: Date) => void> = [];
+    vi.spyOn(CupertinoPick, 'pickDateFormat').mockImplementation((_c, onPicked) => void picked.push(onPicked));
+    const changes = dataChanges();
+    expect(page.quoted).toBe(true);
+    page.periods.startBITapped();
+    // Closed without a date: nothing of the period moves.
+    expect([page.quoted, dataChanges(), page.startTextBI, picked.length]).toEqual([false, changes + 1, AT_MIDNIGHT, 1]);
+    page.periods.startBITapped();
+    picked[1]!(new Date(2027, 0, 5, 14, 30));
+    expect([page.quoted, dataChanges(), page.startTextBI]).toEqual([false, changes + 2, '2027-01-05 14时30分']);
+  });
+
   it('a new BI start moves its end and asks the value again; a start on the same day keeps the agreed value', async () => {
     const page = await opened(order(BOTH));
     page.agreeActualValueController.text = '90000';
     const before = asked(PRACTICAL).length;
     page.periods.startBIPicked(new Date(2027, 0, 5, 14, 30));
-    expect([page.startTextBI, page.endDateBI, page.endHourBI, page.agreeActualValueController.text, page.deviceValueStale, page.quoted]).toEqual(
-      ['2027-01-05 14时30分', '2028-01-05', '24', '', true, false]);
+    expect([page.startTextBI, page.endDateBI, page.endHourBI, page.agreeActualValueController.text, page.deviceValueStale]).toEqual(
+      ['2027-01-05 14时30分', '2028-01-05', '24', '', true]);
     page.agreeActualValueController.text = '90000';
     page.deviceValueStale = false;
     page.periods.startBIPicked(new Date(2027, 0, 5, 0, 0));
