@@ -286,23 +286,19 @@ describe('a clause that cannot be fetched', () => {
   beforeEach(() => void vi.spyOn(LocalFiles, 'saveToDevice').mockImplementation(() => {}));
   afterEach(() => LocalFiles.deleteTree('/'));
 
-  it('an address of the insurer opens in the web page instead of an empty sheet', async () => {
+  // The download tells its failure; the sheet then opens on the address with no document, whatever its host.
+  it.each([
+    ['the insurer\'s address', FILE, true],
+    ['any other address', 'https://files.example.test/clause/P1.pdf', false],
+  ])('%s opens the sheet on its missing file, never the web page', async (_name, url, insurer) => {
     const web = vi.spyOn(RouterUtil, 'navigateToWebWithURL').mockResolvedValue(undefined);
-    fakeGateway.faults.set({ path: '/api/v1/insurance/public/file/download/F20261220000001', fault: { kind: 'status', status: 503 } });
+    if (insurer) fakeGateway.faults.set({ path: '/api/v1/insurance/public/file/download/F20261220000001', fault: { kind: 'status', status: 503 } });
     const stage = mountStage();
-    await act(() => openAddOnClause(stage.page, product(FILE)));
+    act(() => void openAddOnClause(stage.page, product(url)));
+    const sheet = await screen.findByRole('dialog', { name: '保险条款' });
     await settle();
-    expect(web).toHaveBeenCalledWith(stage.page, FILE, expect.objectContaining({ title: '保险条款' }));
-    expect(screen.queryByRole('dialog', { name: '保险条款' })).toBeNull();
-    expect(toasts).toContain('附件下载失败');
-  });
-
-  it('any other address shows as text on the sheet', async () => {
-    const web = vi.spyOn(RouterUtil, 'navigateToWebWithURL').mockResolvedValue(undefined);
-    const other = 'https://files.example.test/clause/P1.pdf';
-    const stage = mountStage();
-    act(() => void openAddOnClause(stage.page, product(other)));
-    expect((await screen.findByRole('dialog', { name: '保险条款' })).textContent).toContain(other);
     expect(web).not.toHaveBeenCalled();
+    expect(toasts.length).toBe(1);
+    expect([sheet.querySelector('iframe'), sheet.textContent]).toEqual([null, '  |保险条款×']);
   });
 });

@@ -13,15 +13,16 @@ import { CLAUSE_DIRECTORY, clauseTarget, noticeText, type ClauseFile, type Claus
 
 /** Fetches a clause into its folder; the app passes its own, with its session. */
 type Download = (request: { fileUrl: string; name: string; directory: string }, context: BuildContext) => Promise<void>;
-/** Opens a clause address elsewhere when its file could not be fetched; false leaves it to the sheet. */
-type OpenAddress = (url: string) => Promise<boolean>;
+/** Opens a clause address elsewhere when its file could not be fetched (`path`, where it is missing); false leaves it to the sheet. */
+type OpenAddress = (url: string, path: string) => Promise<boolean>;
 import styles from './default_risk.module.css';
 
 function LocalPdf({ path }: { path: string }) {
   const [file, setFile] = useState<Blob | null | undefined>(undefined);
   useEffect(() => void LocalFiles.read(path).then((blob) => setFile(blob ?? null)), [path]);
-  if (file === undefined) return null;
-  return file ? <PdfViewer file={file} /> : <p className={styles.sheetText}>文件下载失败，请稍后重试</p>;
+  // A file that is not there shows no document: its download has told the failure.
+  if (!file) return null;
+  return <PdfViewer file={file} />;
 }
 
 const insurerHosts = () => [Api.OPEN_URL];
@@ -72,7 +73,7 @@ async function openClauseFile(context: BuildContext, file: ClauseFile, download:
     await download({ fileUrl: file.url, name: file.fileName, directory: CLAUSE_DIRECTORY }, context);
     // A failed download shows the address, not an empty sheet.
     if (!(await LocalFiles.exists(await path()))) {
-      if (!(await openAddress(file.url))) await openSheet(context, '保险条款', file.url);
+      if (!(await openAddress(file.url, await path()))) await openSheet(context, '保险条款', file.url);
       return;
     }
   }
