@@ -50,6 +50,8 @@ export interface AddOnCardHost {
   readonly mock?: boolean;
   /** Prices the product again, without waiting. */
   reprice(product: ProductXInfoDTO): void;
+  /** Prices the product again; ends once the price is in. */
+  priced(product: ProductXInfoDTO): Promise<void>;
   /** The plan dialog. */
   openPlans(product: ProductXInfoDTO): void;
   /** Works out the plan's insured relation from the persons. */

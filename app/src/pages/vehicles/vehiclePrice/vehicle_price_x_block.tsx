@@ -72,6 +72,7 @@ export function carCardHost(page: VehiclePriceNewPageState): AddOnCardHost {
     ciShortTerm: page.ciShortTerm,
     mock: page.isMock,
     reprice: (product) => void page.carXQueryFloatValue(product).catch(report),
+    priced: (product) => page.carXQueryFloatValue(product).catch(report),
     openPlans: (product) => void page.carXShowDiaLog(product).catch(report),
     fillRelation: (product) => getInsuredRelationship(page, product),
     remove: (product) => removeProduct(page, product),
