@@ -257,6 +257,19 @@ describe('the plan, liability, relation and address rows on the car card', () =>
     expect(shown()).toContain('否');
   });
 
+  // The truck driver's occupation: the quote's refused key marks the row, a missing answer draws the red rule under it.
+  it.each<[string, boolean, string[], [boolean, boolean]]>([
+    ['nothing wrong', false, [], [false, false]],
+    ['a missing answer', true, [], [false, true]],
+    ['the refused key', false, ['TaoXi_Occupation'], [true, false]],
+  ])('the truck driver\'s occupation row with %s', async (_name, isDataEmpty, keys, [marked, rule]) => {
+    const state = page('0733lqhcyw', { isDataEmpty });
+    for (const key of keys) state.errorKeys.add(key);
+    const card = await show(state);
+    const row = within(card).getByTestId('truck-occupation');
+    expect([row.querySelector('[data-part="warning"]') !== null, within(row).queryByTestId('occupation-missing') !== null]).toEqual([marked, rule]);
+  });
+
   it('the property address is one line of up to 50 characters', async () => {
     const card = await show(page('0301JiaTing', { addressController: null }));
     const field = within(card).getByPlaceholderText('请精确到门牌号');
