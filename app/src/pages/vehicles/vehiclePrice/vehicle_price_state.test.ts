@@ -177,6 +177,11 @@ describe('the page before and after its restore', () => {
     expect([page.channelMessage.jYUwrel, page.channelMessage.jYUwrelInput, page.revPredScore, page.tjScore, page.uwRel]).toEqual(['1.05', '1.10', '72', 'B2', '1.10']);
   });
 
+  it('compares serial numbers by their characters, a small letter after a capital one', async () => {
+    const page = await opened(order(BOTH, (o) => (o.pricingList = [{ serialNo: 'B01', jYUwrel: '0.90' }, { serialNo: 'a01', jYUwrel: '1.05' }])));
+    expect(page.channelMessage.jYUwrel).toBe('1.05');
+  });
+
   it.each<[string, string, Partial<{ dictType: string; flag: string; name: string }>]>([
     ['"310" takes its own tax dictionary and kind T', '3101000000', { dictType: '3101000000', flag: 'T', name: '正常缴税' }],
     ['"110" takes its own tax dictionary', '1101000000', { dictType: '1101000000', flag: '1' }],
