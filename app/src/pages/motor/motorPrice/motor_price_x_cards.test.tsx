@@ -124,7 +124,7 @@ describe('the clause of a card', () => {
     await show(wizardOf(), [product]);
     fireEvent.click(within(screen.getByRole('region', { name: product.productName! })).getByRole('button', { name: '《保险条款》' }));
     const sheet = await screen.findByRole('dialog', { name: '保险条款' });
-    expect([web.mock.calls.length, sheet.querySelector('iframe'), sheet.textContent]).toEqual([0, null, '  |保险条款×']);
+    expect([web.mock.calls.length, sheet.querySelector('iframe'), sheet.textContent]).toEqual([0, null, '  |保险条款']);
   });
 });
 

@@ -299,6 +299,6 @@ describe('a clause that cannot be fetched', () => {
     await settle();
     expect(web).not.toHaveBeenCalled();
     expect(toasts.length).toBe(1);
-    expect([sheet.querySelector('iframe'), sheet.textContent]).toEqual([null, '  |保险条款×']);
+    expect([sheet.querySelector('iframe'), sheet.textContent]).toEqual([null, '  |保险条款']);
   });
 });

@@ -2,6 +2,7 @@ import { LocalFiles, closeRoute, useBuildContext, type BuildContext } from '@orv
 import { clauseAddressOpener, isInsurerPage } from '@orvel/widgets/add_on/clause_address.ts';
 import { showModalBottomSheetCustom } from '@orvel/widgets/bottom_sheet/bottom_sheet.tsx';
 import { HtmlText } from '@orvel/widgets/decoration/html_text.tsx';
+import { CloseIcon } from '@orvel/widgets/dialog/dialog_icons.tsx';
 import { showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { PdfViewer } from '@orvel/widgets/pages/common/pdf_viewer.tsx';
 import { folderSuffix } from '@orvel/widgets/utils/download_file.ts';
@@ -50,7 +51,9 @@ function DocumentSheet({ title, text, path, textOnly = false }: { title: string;
           <span className={styles.docSheetMark} aria-hidden="true">{'  |'}</span>
           {title}
         </span>
-        <button type="button" aria-label="关闭" className={styles.docSheetClose} onClick={() => closeRoute(context)}>×</button>
+        <button type="button" aria-label="关闭" className={styles.docSheetClose} onClick={() => closeRoute(context)}>
+          <CloseIcon width={16} />
+        </button>
       </div>
       <div className={styles.docSheetBody}>{body}</div>
     </div>
