@@ -387,6 +387,21 @@ describe('the reply', () => {
     expect(page.channelMessage.jYUwrelInput ?? '').toBe(coefficient);
   });
 
+  // The coefficient rule's companies cannot price a reply that lacks the pricing system's answer.
+  it.each<[string, string, string[], boolean]>([
+    ['"237" ends in the failure alert', '2370100000', ['保费计算异常，请联系APP管理员'], false],
+    ['"23702" is priced', '2370200000', [], true],
+  ])('a priced reply without its pricing rows: %s', async (_name, comCode, told, priced) => {
+    const page = await opened(order(BOTH), { comCode });
+    page.uwDefault = '0.9000';
+    page.taxRegistrationNumberController.text = '91330100MA27XYZ';
+    await answerChanged(page, (reply) => delete (reply.resultObj as Json).pricingList);
+    await page.premiumCalculation();
+    if (priced) await healthRecorded();
+    const offered = vi.mocked(eventBus.fire).mock.calls.some(([e]) => e instanceof EventIsOffer && e.value);
+    expect([sent().length, errors, offered]).toEqual([1, told, priced]);
+  });
+
   it('keeps the renewal\'s last policy number the reply names', async () => {
     const page = await opened(order(BOTH));
     await answerChanged(page, (reply) => Object.assign((reply.resultObj as Json).basePart as Json, { renewalInfoDto: { oldPolicyNo: '2050202533010000009901' } }));
