@@ -1,4 +1,3 @@
-import { VehiclesMain } from '@orvel/common';
 // The package comes with this entry, in the one wave of code its first tap fetches and runs.
 import * as renewalPackage from '@orvel/insurance_renewal';
 import type { BuildContext } from '@orvel/platform';
@@ -38,9 +37,8 @@ export function insuranceRenewalDynamicSet(entry: Entry, context: BuildContext, 
         await handleExpiredLogin({ logout: true });
         return;
       }
-      // The vehicle flow is entered as from the home page: the remote switch picks the package or the app's own flow.
-      if (path === RoutePath.vehicle && values) await RouterUtil.navigateWithObject(context, path, VehiclesMain.fromJson(values));
-      else await (values ? RouterUtil.navigateWithParameter(context, path, JSON.stringify(values)) : RouterUtil.navigateTo(context, path));
+      // A renewal's quote ("/vehicle/" with type "3" or "5") is the app's own vehicle flow, whatever the remote switches.
+      await (values ? RouterUtil.navigateWithParameter(context, path, JSON.stringify(values)) : RouterUtil.navigateTo(context, path));
     },
     webUrlCallback: async (url) => {
       await RouterUtil.navigateToWebWithURL(context, url);
