@@ -67,7 +67,8 @@ describe('the renewal lists entry', () => {
     expect(record.eventBus).toBe(eventBus);
     expect(record.userInfo.toJson()).toMatchObject({ username: '王芳', companyCode: '3301060000', token: 'tok-wang', loginFlag: true });
     expect(record.userInfo.toJson()).not.toHaveProperty('memberId');
-    expect(globalUserInfo.token).toBeNull();
+    // The token is written into the current user, so later copies of it (the floating button's record) carry it too.
+    expect(globalUserInfo.token).toBe('tok-wang');
     expect([record.showLoading, record.closeLoading]).toEqual([showLoading, closeLoading]);
   });
 
