@@ -111,7 +111,7 @@ async function watchFor(page: Page, text: string): Promise<() => Promise<boolean
   return () => page.evaluate(() => (window as { textSeen?: boolean }).textSeen === true);
 }
 
-test('after a password login as 王芳 in a browser without biometrics: the toast that none is enrolled, no offer, and the password tip leaves the cards uncovered', async ({ page }) => {
+test('after a password login as 王芳 in a browser without biometrics: no biometric toast or offer, and the password tip leaves the cards uncovered', async ({ page }) => {
   const toastSeen = await watchFor(page, '暂时未识别指纹或者面容！');
   await consent(page);
   await closeStartPopups(page);
@@ -129,8 +129,7 @@ test('after a password login as 王芳 in a browser without biometrics: the toas
   await expect(tip).toBeVisible();
   await page.waitForTimeout(800);
   await shot(page, 'agent-home-after-login');
-  // Nothing enrolled, as on a phone without biometrics: told once, and the offer counts as made.
-  expect(await toastSeen()).toBe(true);
+  expect(await toastSeen()).toBe(false);
   await expect(page.getByRole('alertdialog', { name: '允许生物识别权限' })).toHaveCount(0);
   await expect(openPopups(page)).toHaveCount(0);
 

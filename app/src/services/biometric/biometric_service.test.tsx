@@ -80,20 +80,20 @@ describe('the first-use offer', () => {
     expect(stage.open).toBe(0);
   });
 
-  it('asks nothing of whether the device can check: one that cannot (a browser without an authenticator) is told too, and never offered again', async () => {
+  it('on a device that cannot check biometrics (a browser without an authenticator): no offer, no toast, and the offer kept for later', async () => {
     const toast = vi.spyOn(ToastCompoent, 'toast');
     auth.canCheck = false;
     auth.available = [];
     const stage = mountStage();
     await act(() => BiometricService.showFirstAuth(stage.page));
-    expect(toast.mock.calls.map(([text]) => text)).toEqual(['暂时未识别指纹或者面容！']);
+    expect(toast).not.toHaveBeenCalled();
     expect(stage.open).toBe(0);
-    expect(await CacheManager.open().get(SHOW_BIOMETRIC_AUTH_KEY)).toBe(true);
-    expect(auth.calls.some((c) => c.method === 'canCheckBiometrics')).toBe(false);
+    expect(await CacheManager.open().get(SHOW_BIOMETRIC_AUTH_KEY)).toBeUndefined();
     auth.canCheck = true;
     auth.available = ['face'];
     await act(() => BiometricService.showFirstAuth(stage.page));
-    expect(stage.open).toBe(0);
+    expect(screen.getByRole('alertdialog', { name: '允许生物识别权限' })).toBeInTheDocument();
+    expect(await CacheManager.open().get(SHOW_BIOMETRIC_AUTH_KEY)).toBe(true);
   });
 
   it('declined with "取消": marked as made, unlock stays off', async () => {

@@ -96,11 +96,12 @@ export class BiometricService {
 
   /**
    * The first-use offer, made at most once per installation whatever the user chooses, at its turn
-   * among the app's pop-ups. A device with no type enrolled (a browser without a platform authenticator
-   * among them) is told so, and the offer counts as made.
+   * among the app's pop-ups. A device that cannot check biometrics at all (a browser without a
+   * platform authenticator) is offered nothing and told nothing.
    */
   static async showFirstAuth(context: BuildContext): Promise<void> {
     if (await flag(SHOW_BIOMETRIC_AUTH_KEY)) return;
+    if (!(await BiometricService.checkBiometrics())) return;
     const type = await BiometricService.getAvailableBiometrics();
     if (type !== undefined) {
       const isFace = type !== 'fingerprint';
