@@ -37,9 +37,10 @@ export const filesOf = (tile: FileUploadModel): FileList[] => tile.fileList as F
  * province company.
  */
 export function carCheckApplies(condition: string | null | undefined, identity: string | null | undefined, upperCompanies: ReadonlyArray<Record<string, unknown>>): boolean {
-  const first = upperCompanies[0];
-  const newCodeCode = typeof first?.newCodeCode === 'string' ? first.newCodeCode : '';
-  return conditionApplies(condition, identity, newCodeCode);
+  // No upper company hides the block; a first one without a code is still weighed.
+  if (upperCompanies.length === 0) return false;
+  const newCodeCode = upperCompanies[0].newCodeCode;
+  return conditionApplies(condition, identity, typeof newCodeCode === 'string' ? newCodeCode : '', { emptyCompanyHides: false });
 }
 
 /** The vehicle counts as new-energy unless its flag is "0" or empty. */
@@ -164,7 +165,10 @@ export class FileUploadWidgetState extends ChangeNotifier {
     await this.queryCarCheckStatus().catch(report);
     this.userInfo = user;
     const condition = ServerConfig.instance.CAR_CHECK_CONDITION;
-    if (!ObjectUtil.isNotEmptyString(condition)) return;
+    if (!ObjectUtil.isNotEmptyString(condition)) {
+      this.setState();
+      return;
+    }
     const upper = await ProductService.getUpProvinceCom();
     if (carCheckApplies(condition, user.identity, upper)) {
       this.showCarCheck = true;
