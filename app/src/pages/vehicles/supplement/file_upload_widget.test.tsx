@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
+import { dp, Navigator, NavigatorState, PageRoute } from '@orvel/platform';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
@@ -12,7 +12,7 @@ import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { signIn } from '../vehicleOrderDetail/payment_testing.ts';
 import type { FileUploadWidgetState as StepHandle } from '../vehicleMain/vehicle_flow_steps.tsx';
-import { FileUploadWidget } from './file_upload_widget.tsx';
+import { FileUploadWidget, imageGridHeight } from './file_upload_widget.tsx';
 import { LICENCE_FILE, ORDER, stagedOrder, supplementKit } from './testing.ts';
 
 // What the step shows of its state: the header's batch link, the tiles with their looks, the image rows
@@ -49,6 +49,19 @@ async function mount(parts: Json = {}) {
 
 const tile = (step: HTMLElement, name: string) => within(within(step).getByLabelText('影像类型')).getByRole('button', { name });
 
+describe('the image grid box', () => {
+  const row = (375 - 40) / 3 / (100 / 66) + 10;
+  it.each([
+    [0, 1],
+    [2, 1],
+    [3, 2],
+    [5, 2],
+    [6, 3],
+  ])('with %i files holds %i rows, the add button\'s included', (files, rows) => {
+    expect(imageGridHeight(files)).toBeCloseTo(row * rows, 6);
+  });
+});
+
 describe('the supplement step', () => {
   it.each([
     ['1', true],
@@ -67,6 +80,7 @@ describe('the supplement step', () => {
     const licence = within(step).getByRole('group', { name: '行驶证正本' });
     expect(within(licence).getAllByRole('button', { name: /^删除/ })).toHaveLength(1);
     expect(within(licence).getByRole('button', { name: '添加行驶证正本' })).toBeVisible();
+    expect(within(licence).getByRole('button', { name: '添加行驶证正本' }).parentElement!.style.height).toBe(dp(imageGridHeight(1)));
 
     fireEvent.click(tile(step, '充电桩照片'));
     fireEvent.click(tile(step, '验车照片'));
