@@ -96,9 +96,8 @@ export class FileUploadWidgetState extends ChangeNotifier {
   healthProductCodes: string[] = [];
   /** Counts document checks: each one shakes the warned tiles once more. */
   shakeCount = 0;
-  /** The order-file save under way, and the one more save asked for meanwhile. */
+  /** The last order-file save asked for; the next one waits for it. */
   saving: Promise<void> | null = null;
-  nextSave: { options: FileSaveOptions; done: Promise<void> } | null = null;
   private mounted = true;
   /** Settles when the start's loading has finished. */
   loaded: Promise<void> = Promise.resolve();
