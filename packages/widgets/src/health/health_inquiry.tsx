@@ -18,7 +18,7 @@ export function HealthInquiryBlock({ notices, onShare, onOpen }: { notices: read
       <div className={styles.header}>
         <span className={styles.title}>健康问询</span>
         <button type="button" className={styles.share} onClick={onShare}>
-          <img src={AssetBundle.url('assets/images/home/share.png')} alt="" />
+          <img src={AssetBundle.url('assets/images/common/vehicle_share.png')} alt="" />
           分享确认
         </button>
       </div>
