@@ -20,8 +20,8 @@ describe('the health-inquiry block', () => {
     expect(share.querySelector('img')?.getAttribute('src')).toBe(picture);
     fireEvent.click(share);
     expect(onShare).toHaveBeenCalledTimes(1);
-    expect(screen.getByLabelText('已确认')).toBeInTheDocument();
-    expect(screen.getByLabelText('未通过')).toBeInTheDocument();
+    expect(screen.getByAltText('已确认').getAttribute('src')).toBe(AssetBundle.url('assets/images/common/health_info_confirm.png'));
+    expect(screen.getByAltText('未通过').getAttribute('src')).toBe(AssetBundle.url('assets/images/common/health_info_close.png'));
     fireEvent.click(screen.getByText('未答告知'));
     expect(onOpen).toHaveBeenCalledWith(2);
   });
