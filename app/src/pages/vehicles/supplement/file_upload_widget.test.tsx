@@ -12,6 +12,7 @@ import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { signIn } from '../vehicleOrderDetail/payment_testing.ts';
 import type { FileUploadWidgetState as StepHandle } from '../vehicleMain/vehicle_flow_steps.tsx';
+import { healthInquiryLink } from './file_upload_health.tsx';
 import { FileUploadWidget, imageGridHeight } from './file_upload_widget.tsx';
 import { LICENCE_FILE, ORDER, stagedOrder, supplementKit } from './testing.ts';
 
@@ -159,3 +160,20 @@ describe('the supplement step', () => {
   });
 });
 
+
+describe('the health inquiry shared with the customer', () => {
+  it('carries the share token and no identity number, neither the insured\'s nor a listed person\'s', () => {
+    const persons = [
+      { insuredName: '张三', identifyNumber: '110105194912310021', mobile: '13800000001' },
+      { insuredName: '李四', identifyNumber: '110105195001010018', mobile: '13800000002' },
+    ];
+    const url = new URL(healthInquiryLink('李四', '张三', ['0653'], 'O1', persons, 'share-tk'));
+    const query = new URLSearchParams(url.hash.slice(url.hash.indexOf('?')));
+    expect([query.get('token'), query.get('identifyNumber'), query.get('tname'), query.get('bname')]).toEqual(['share-tk', '', '*四', '*三']);
+    expect(JSON.parse(query.get('params')!)).toEqual([
+      { customIdNo: '', customIdType: '01', customMobile: '13800000001', customName: '张三', customType: 1 },
+      { customIdNo: '', customIdType: '01', customMobile: '13800000002', customName: '李四', customType: 1 },
+    ]);
+    expect(url.href).not.toContain('1949123');
+  });
+});
