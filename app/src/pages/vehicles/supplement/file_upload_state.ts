@@ -39,7 +39,7 @@ export const filesOf = (tile: FileUploadModel): FileList[] => tile.fileList as F
 export function carCheckApplies(condition: string | null | undefined, identity: string | null | undefined, upperCompanies: ReadonlyArray<Record<string, unknown>>): boolean {
   // No upper company hides the block; a first one without a code is still weighed.
   if (upperCompanies.length === 0) return false;
-  const newCodeCode = upperCompanies[0].newCodeCode;
+  const newCodeCode = upperCompanies[0]?.newCodeCode;
   return conditionApplies(condition, identity, typeof newCodeCode === 'string' ? newCodeCode : '', { emptyCompanyHides: false });
 }
 
