@@ -148,15 +148,19 @@ describe('the type bar and rows', () => {
     expect(tile.querySelector('[data-kind="picture"]') !== null).toBe(look === 'picture');
   });
 
-  it('a chosen type without files drops by its button and sends nothing', async () => {
+  it('a chosen type without files drops by its button sending nothing, and by its close mark asking to delete one empty id', async () => {
     const state = await opened(ISSUED);
     fireEvent.click(screen.getByRole('button', { name: '驾驶证' }));
     expect(row('驾驶证')).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '驾驶证' }));
     expect(row('驾驶证')).toBeNull();
+    expect(bodies(DELETE)).toEqual([]);
     tapType(state, group(state, '04'));
-    act(() => closeGroup(state, group(state, '04')));
-    expect([group(state, '04').selected, bodies(DELETE).length]).toEqual([false, 0]);
+    await act(async () => {
+      closeGroup(state, group(state, '04'));
+      await vi.waitFor(() => expect(toasts).toHaveBeenLastCalledWith('请选择要删除的影像', expect.anything()));
+    });
+    expect([group(state, '04').selected, bodies(DELETE).map((body) => body.fileIdList)]).toEqual([false, [['']]]);
   });
 });
 

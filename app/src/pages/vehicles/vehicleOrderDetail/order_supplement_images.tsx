@@ -132,9 +132,8 @@ export function closeGroup(state: VehicleOrderDetailPageState, group: FileUpload
     ToastCompoent.toast(LOCKED_TEXT, { context: state.context });
     return;
   }
-  const ids = filesOf(group).map((file) => file.fileId ?? '');
-  // A type without files has nothing to delete: a request for no id could only be refused.
-  if (ids.length > 0) void deleteOrderFile(state, '', { fileList: ids }).catch(report);
+  // Without files the request names one empty id, which the server refuses with its own words.
+  void deleteOrderFile(state, '', { fileList: filesOf(group).map((file) => file.fileId ?? '') }).catch(report);
   group.selected = false;
   group.initData();
   setStateList(state);
