@@ -13,7 +13,8 @@ import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts
 import { signIn } from '../vehicleOrderDetail/payment_testing.ts';
 import type { FileUploadWidgetState as StepHandle } from '../vehicleMain/vehicle_flow_steps.tsx';
 import { healthInquiryLink } from './file_upload_health.tsx';
-import { FileUploadWidget, imageGridHeight } from './file_upload_widget.tsx';
+import { imageGridHeight } from '../vehicleOrderDetail/image_info_widget.tsx';
+import { FileUploadWidget } from './file_upload_widget.tsx';
 import { LICENCE_FILE, ORDER, stagedOrder, supplementKit } from './testing.ts';
 
 // What the step shows of its state: the header's batch link, the tiles with their looks, the image rows

@@ -18,7 +18,7 @@ import { RouterUtil } from '../../../controller/router/router_util.ts';
 import type { FileList } from '../../../model/vehicles/carSaveOrder/item_file_data_list.ts';
 import { SpecialParam } from '../../../model/vehicles/special/special_param.ts';
 import { showAmlHelp } from '../../../widgets/dialog/aml_help_dialog.tsx';
-import { FileIconTile, openLetter, TypeChip } from '../vehicleOrderDetail/image_info_widget.tsx';
+import { FileIconTile, imageGridHeight, openLetter, TypeChip } from '../vehicleOrderDetail/image_info_widget.tsx';
 import type { FileUploadWidgetProps, FileUploadWidgetState as StepHandle } from '../vehicleMain/vehicle_flow_steps.tsx';
 import { addFile, lettersArePdf, ocrDocClassificationIdenti } from './file_upload_adding.ts';
 import { HealthInquiryBlock, requestListHealthInquiry } from './file_upload_health.tsx';
@@ -213,14 +213,6 @@ function ImageRow({ state, tile }: { state: FileUploadWidgetState; tile: FileUpl
       )}
     </div>
   );
-}
-
-const SCREEN = 375;
-const SPACING = 10;
-
-/** The image grid's box: a row of entries 100 to 66 across the screen per three files, the add button's row included. */
-export function imageGridHeight(files: number): number {
-  return ((SCREEN - 4 * SPACING) / 3 / (100 / 66) + SPACING) * (Math.floor(files / 3) + 1);
 }
 
 function FileTile({ state, tile, file, index }: { state: FileUploadWidgetState; tile: FileUploadModel; file: FileList; index: number }) {

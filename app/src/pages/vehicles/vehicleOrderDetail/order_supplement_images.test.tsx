@@ -5,7 +5,9 @@ import { mountStage, settle, type DialogStage } from '@orvel/widgets/dialog/test
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { fakeGateway } from 'gateway/testing';
+import { dp } from '@orvel/platform';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { imageGridHeight } from './image_info_widget.tsx';
 import { ServerConfig } from '../../../config/server_config.ts';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
@@ -179,6 +181,7 @@ describe('adding files', () => {
     expect(saves.every((body) => body.orderId === ISSUED.orderId)).toBe(true);
     expect(Object.keys((saves[1]!.itemFileDataList as Json[])[3]!)).toEqual(['fileBase64', 'fileId', 'fileName', 'fileType', 'fileUrl', 'fileFrom', 'fileFlag']);
     expect(within(row('驾驶证')!).getAllByRole('button', { name: '删除' })).toHaveLength(2);
+    expect(within(row('驾驶证')!).getByRole('button', { name: '添加驾驶证' }).parentElement!.style.height).toBe(dp(imageGridHeight(2)));
 
     // The saved list is what the order's image information answers from now on.
     const again = await OrderFileService.queryOrderImageInfo(ISSUED.orderNo);

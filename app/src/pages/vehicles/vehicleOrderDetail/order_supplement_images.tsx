@@ -2,6 +2,7 @@
 // with its files and an add tile. What came with the order stays; what is added here is uploaded, the
 // order's whole file list saved after it, and it may be deleted again while the page is open.
 import { bytesToBase64, FileUploadModel, isJsonMap, LogUtil, ObjectUtil, TileColors, type ChipDto } from '@orvel/common';
+import { dp } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
@@ -17,7 +18,7 @@ import { Api } from '../../../services/api.ts';
 import { DataDictionaryService } from '../../../services/common/data_dictionary_service.ts';
 import { OrderFileService } from '../../../services/order/order_file_service.ts';
 import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
-import { FileIconTile, imgEnlarge, openLetter, TypeChip } from './image_info_widget.tsx';
+import { FileIconTile, imageGridHeight, imgEnlarge, openLetter, TypeChip } from './image_info_widget.tsx';
 import { Column, head } from './order_detail_rows.tsx';
 import { OrderDetail } from './order_detail_record.ts';
 import type { VehicleOrderDetailPageState } from './vehicle_order_detail_state.tsx';
@@ -264,7 +265,7 @@ function GroupRow({ state, group }: { state: VehicleOrderDetailPageState; group:
         </button>
         <TypeChip name={group.typeName} />
       </div>
-      <div className={styles.groupGrid}>
+      <div className={styles.groupGrid} style={{ height: dp(imageGridHeight(filesOf(group).length)) }}>
         {filesOf(group).map((file, index) => (
           <FileTile key={`${file.fileId ?? ''}-${index}`} state={state} group={group} file={file} index={index} />
         ))}
