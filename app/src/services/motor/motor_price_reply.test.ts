@@ -175,6 +175,8 @@ describe('other answers', () => {
     [{ rtnCode: '0000', rtnMsg: '成功', data: { flag: '1' } }, true, null],
     [{ rtnCode: '9983', rtnMsg: '机构变更' }, false, '当前用户归属部门变更，需要重新登录后继续报价'],
     [{ rtnCode: '9001', rtnMsg: null }, false, '账户归属机构校验失败'],
+    [{ rtnCode: '9001' }, false, '账户归属机构校验失败'],
+    [{ rtnCode: '9001', rtnMsg: '' }, false, ''],
   ])('the organisation check %j', async (body, passes, message) => {
     const alert = vi.spyOn(ShowDiaLogWidget, 'showCommonAlert').mockResolvedValue(undefined);
     fakeGateway.faults.set({ path: CHECK, fault: { kind: 'status', status: 200, body } });

@@ -43,7 +43,7 @@ export async function getPriceCheckComCode(context: BuildContext, wizard: MotorM
   const reply = await UserAccountService.getCheckComCode({ orderId: wizard.motorMainModel.carSaveByOrderId.orderId, showLoading: true });
   if (reply.rtnCode === '0000') return true;
   if (reply.rtnCode !== '9983') {
-    await ShowDiaLogWidget.showCommonAlert(context, { title: '提示', content: reply.rtnMsg || '账户归属机构校验失败', isTwo: false });
+    await ShowDiaLogWidget.showCommonAlert(context, { title: '提示', content: reply.rtnMsg ?? '账户归属机构校验失败', isTwo: false });
     return false;
   }
   // The agent of the alert, not of the login that follows it.
