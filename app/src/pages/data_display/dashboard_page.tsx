@@ -28,16 +28,19 @@ export function useDashboard<Res extends { readonly code: string | null }, Rec e
   { clickDtoList, clickCallBack }: DashboardPageProps,
 ): DashboardState<Res, Rec, Trend> {
   const [state] = useState(() => new DashboardState(kind));
+  // The data tab's path when the page was made: the page starts from it, later paths are the tab's own.
+  const [startPath] = useState(() => clickDtoList);
   useListenable(state);
   useEffect(() => {
     if (!started.has(state)) {
       started.add(state);
-      state.start(clickDtoList);
+      state.start(startPath);
     }
-    // The page follows the other pages' moves once its first report is asked for.
+    // The page follows the other pages' moves once its first report is asked for; it keeps its place
+    // among the hub's listeners while it lives.
     state.attach(clickCallBack);
     return () => state.detach();
-  }, [state, clickDtoList, clickCallBack]);
+  }, [state, startPath, clickCallBack]);
   return state;
 }
 
