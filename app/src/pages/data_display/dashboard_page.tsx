@@ -61,19 +61,20 @@ export function DashboardFrame<Res extends { readonly code: string | null }, Rec
   emptyFooter?: ReactNode;
   children: ReactNode;
 }) {
-  const back = state.clickDtoList.length > 1 && <MapReturnPreviousLevelWidget onTap={() => state.updateDeleteData()} />;
   // Figures of another company than the other pages show are never left standing as current.
   if (state.behind) return <ClassicFailed onRetry={state.catchUp} />;
   if (state.isEmpty && state.loadFailed) return <ClassicFailed onRetry={state.onRefresh} />;
   if (state.isEmpty) {
     return (
       <div className={styles.empty} data-testid={`${label}-empty`}>
-        <EmptyImage top={150} bottom={0} />
-        <div className={styles.emptyFooter}>{emptyFooter}</div>
-        {back}
+        <div className={styles.emptyScroll}>
+          <EmptyImage top={150} />
+        </div>
+        {emptyFooter}
       </div>
     );
   }
+  const back = state.clickDtoList.length > 1 && <MapReturnPreviousLevelWidget onTap={() => state.updateDeleteData()} />;
   return (
     <div className={styles.stack}>
       <div className={styles.content} style={{ top: state.showUpgradeTip ? dp(27) : 0 }}>
