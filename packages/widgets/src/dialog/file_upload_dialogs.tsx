@@ -69,7 +69,7 @@ function FileUploadMessage({ dialog, info, callback, showEmptyRows, packageLayou
         <ORVTextButton
           padding={['7px', 110, '7px', 110]}
           text="去支付"
-          textStyle={{ color: '#fff', fontWeight: packageLayout ? 600 : 'bold', fontSize: 16 }}
+          textStyle={{ color: '#fff', fontWeight: 600, fontSize: 16 }}
           backgroundColor="#F06350"
           radius={4}
           onPressed={() => {
