@@ -85,8 +85,7 @@ export function DashboardFrame<Res extends { readonly code: string | null }, Rec
           pullUpEnabled={false}
           onRefresh={state.onRefresh}
           child={
-            // Room below the last card, so the back button can be scrolled clear of it.
-            <div className={back ? `${styles.column} ${styles.clearOfBack}` : styles.column} data-testid={`${label}-content`}>
+            <div className={styles.column} data-testid={`${label}-content`}>
               {children}
             </div>
           }

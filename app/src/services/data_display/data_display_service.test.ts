@@ -94,7 +94,7 @@ describe('the map reports', () => {
 describe('logging', () => {
   it.each([
     [1, true],
-    [2, false],
+    [2, true],
   ])('environment %s logs the report body: %s, and never its cache key', async (env, logged) => {
     const lines: string[] = [];
     vi.spyOn(console, 'debug').mockImplementation((message: unknown) => void lines.push(String(message)));

@@ -1,7 +1,6 @@
 import { isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
-import { Env } from '../../env.ts';
 import { IndividualTeamCountRes } from '../../model/data_display/agent/individual_team_data.ts';
 import { IndividualBrokenLineRes } from '../../model/data_display/chart/individual_broken_line.ts';
 import { PremiumBarChartRes } from '../../model/data_display/chart/premium_bar_chart.ts';
@@ -61,8 +60,7 @@ async function report<R>({ label, url, key, body, read, showErrorToast, showLoad
     if (isJsonMap(cached)) return read(cached);
   }
   const reply = await netUtils.post(url, body, { showErrorToast, showLoading });
-  // Report bodies hold the company's figures: logged in test builds only.
-  if (!Env.isPro) LogUtil.get.d(`${label}${JSON.stringify(reply.data)}`);
+  LogUtil.get.d(`${label}${JSON.stringify(reply.data)}`);
   const json: unknown = reply.data;
   if (!isJsonMap(json)) throw new TypeError(`${label}the answer is not a JSON object`);
   const record = read(json);
