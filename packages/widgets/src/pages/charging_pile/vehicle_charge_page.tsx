@@ -1,12 +1,14 @@
 import { useState } from 'react';
+import { required } from '@orvel/common/utils/field_checks.ts';
 import { PageRoute, useBuildContext, type BuildContext } from '@orvel/platform';
 import { NumberPointKeyboard } from '@orvel/custom_keyboard';
 import { Form } from '../../form/form.tsx';
 import { FormInputSingleSelect } from '../../form/form_input_single_select.tsx';
 import { FormInputText } from '../../form/form_input_widget.tsx';
 import { ToastCompoent, ToastCompoentState } from '../../toast/toast_widget.tsx';
+import { FormVaildUtil, type FormKey } from '../../utils/form_vaild_util.ts';
 import { PageAppBar } from '../common/page_app_bar.tsx';
-import { confirmPiles, PileForm, pileChoices, pileForms, type PileRecord, type PileRecordClass } from './charging_piles.ts';
+import { confirmPiles, PILE_TEXT_ROWS, PileForm, pileChoices, pileForms, pileRowMissing, type PileRecord, type PileRecordClass } from './charging_piles.ts';
 import styles from './vehicle_charge_page.module.css';
 
 // The charging piles of a new-energy vehicle for the two pile kinds "FP2" and "FP3": "确定" hands back
@@ -16,13 +18,25 @@ import styles from './vehicle_charge_page.module.css';
 
 const TIP = '“自用充电桩损失险"与“自用充电桩责任险 编辑的充电桩信息为同一信息,因此在一处修改即可。';
 
+const WORDS: Readonly<Record<string, string>> = Object.fromEntries(PILE_TEXT_ROWS);
+const TEXT_FIELDS: ReadonlySet<string> = new Set(Object.keys(WORDS));
+
+/** How a caller checks and tells: the form check of a pile's text rows and the style of the page's other toasts. */
+export interface PileChecks {
+  /** The app's: the four text rows, toasted over the page. */
+  checkForm?: (formKey: FormKey) => boolean;
+  toastState?: ToastCompoentState;
+}
+
 function PileCard({ form, at, onDelete }: { form: PileForm; at: number; onDelete: () => void }) {
   const text = (label: string, fieldKey: string, controller: PileForm['postType'], must = true, keyType?: string, decimal = false) => (
     <FormInputText label={label} fieldKey={fieldKey} hint={must ? '请输入' : ''} controller={controller} mustInput={must} enable={!must} keyType={keyType}
-      safeKeyboardType={decimal ? NumberPointKeyboard.inputType : undefined} height={44} bottomLine />
+      safeKeyboardType={decimal ? NumberPointKeyboard.inputType : undefined} validators={must ? [required(pileRowMissing(at, WORDS[fieldKey] ?? label))] : undefined}
+      height={44} bottomLine />
   );
+  // The choices are tested by "确定" itself, after the text rows.
   const select = (label: string, fieldKey: string, controller: PileForm['addressType'], list: PileForm['addressType']['value'][]) => (
-    <FormInputSingleSelect label={label} fieldKey={fieldKey} codeType={fieldKey} controller={controller} southResultList={list} mustInput height={44} bottomLine />
+    <FormInputSingleSelect label={label} fieldKey={fieldKey} codeType={fieldKey} controller={controller} southResultList={list} mustInput validates={false} height={44} bottomLine />
   );
   return (
     <section className={styles.card} aria-label={`NO.${at + 1}`}>
@@ -47,13 +61,16 @@ function PileCard({ form, at, onDelete }: { form: PileForm; at: number; onDelete
   );
 }
 
-export function VehicleChargePage<R extends PileRecord>({ kind, chargingInfoList }: { kind: PileRecordClass<R>; chargingInfoList?: readonly R[] | null }) {
+const appFormCheck = (formKey: FormKey) => FormVaildUtil.carSingleVaild(formKey, TEXT_FIELDS);
+
+export function VehicleChargePage<R extends PileRecord>({ kind, chargingInfoList, checks = {} }: { kind: PileRecordClass<R>; chargingInfoList?: readonly R[] | null; checks?: PileChecks }) {
   const context = useBuildContext();
   const [forms, setForms] = useState(() => pileForms(kind, chargingInfoList));
+  const { checkForm = appFormCheck, toastState = ToastCompoentState.failed } = checks;
   const confirm = () => {
-    const result = confirmPiles(forms);
-    if ('error' in result) ToastCompoent.toast(result.error, { context, toastCompoentState: ToastCompoentState.failed });
-    else context.navigator.pop(result.piles);
+    const result = confirmPiles(forms, (form) => checkForm(form.formKey));
+    if ('error' in result) ToastCompoent.toast(result.error, { context, toastCompoentState: toastState });
+    else if ('piles' in result) context.navigator.pop(result.piles);
   };
   return (
     <div className={styles.page}>
@@ -80,8 +97,8 @@ export function VehicleChargePage<R extends PileRecord>({ kind, chargingInfoList
 }
 
 /** Opens the page on the order's piles; the checked list on "确定", nothing on back. */
-export function openVehicleChargePage<R extends PileRecord>(context: BuildContext, kind: PileRecordClass<R>, chargingInfoList: readonly R[] | null | undefined): Promise<R[] | undefined> {
+export function openVehicleChargePage<R extends PileRecord>(context: BuildContext, kind: PileRecordClass<R>, chargingInfoList: readonly R[] | null | undefined, checks?: PileChecks): Promise<R[] | undefined> {
   return context.navigator.push(
-    new PageRoute<R[]>({ settings: { name: 'VehicleChargePage' }, builder: () => <VehicleChargePage kind={kind} chargingInfoList={chargingInfoList} /> }),
+    new PageRoute<R[]>({ settings: { name: 'VehicleChargePage' }, builder: () => <VehicleChargePage kind={kind} chargingInfoList={chargingInfoList} checks={checks} /> }),
   );
 }
