@@ -451,6 +451,8 @@ describe('the exit', () => {
       expect(kinds()).toEqual([['B3', '2000000'], ['B2', null], ['A3', null]]);
       const saved = sent(SAVE).at(-1)!;
       expect((saved.baseInfo as Record<string, unknown>).calculateFlag).toBe('0');
+      // The added kinds carry nothing beyond their template.
+      expect((saved.itemKindList as Array<Record<string, unknown>>)[1]).toMatchObject({ kindCode: 'B2', riskCode: '050A', amount: null, premium: null, deductibleRate: null });
       expect(saved.carPolicySubInfoList).toEqual([expect.objectContaining({ productCode: '0767', insureGradeNo: '0767-A', sumPremium: '0', sumAmount: '0' })]);
       expect(saved.attachRiskList).toEqual([expect.objectContaining({ productCode: 'ORVCATM_QHWS', planCode: 'ORVCATM_QHWS-A', isUseInsured: '1', sumPremium: '99.0', oldPolicyNo: '' })]);
       expect(moved).toHaveBeenCalledTimes(1);
