@@ -322,6 +322,23 @@ describe('the exit', () => {
     expect(moved).not.toHaveBeenCalled();
   });
 
+  it('its toasts are drawn over the page: a row\'s own check in the failure style, the step\'s checks and the save\'s reply as warnings and success', async () => {
+    const { state } = opened(complete());
+    const page = { mounted: true } as BuildContext;
+    state.attach({ current: null }, page);
+    const shown = vi.mocked(ToastCompoent.toast);
+    state.protectedInfo.occupation = '';
+    await state.nextStepAndSave(true);
+    state.protectedInfo.occupation = 'A0101002';
+    state.carOwnerInfo.ownerAddress = '杭州';
+    await state.nextStepAndSave(true);
+    state.carOwnerInfo.ownerAddress = OWNER.ownerAddress;
+    await state.nextStepAndSave(false);
+    expect(shown.mock.calls.map(([text, options]) => [text, options?.context === page, options?.toastCompoentState])).toEqual([
+      ['请选择被保险人职业类别！', true, 'warning'], ['车主地址请精确到门牌号', true, 'failed'], ['暂存成功', true, 'success'],
+    ]);
+  });
+
   it.each<[string, Record<string, string>, string, string]>([
     ['a name of digits', { carOwner: '12345' }, '车主姓名不能含有数字', 'ownerName'],
     ['a name with a zero-width blank', { carOwner: '王\u200b建国' }, '车主姓名不能含有不可见字符', 'ownerName'],
