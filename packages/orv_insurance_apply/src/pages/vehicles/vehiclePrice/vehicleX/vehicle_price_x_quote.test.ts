@@ -57,6 +57,7 @@ describe('the first pass', () => {
     ['an address of 12 characters passes', () => ({ products: [withAddress(chosen('WX0317', '燃气家财险'), '浙江省杭州市西湖区文三路')] }), null],
     ['an address of 11 characters', () => ({ products: [withAddress(chosen('WX0317', '燃气家财险'), '浙江省杭州市西湖区文三')] }), '燃气家财险的地址请精确到门牌号'],
     ['no address', () => ({ products: [chosen('WX0317', '燃气家财险')] }), '燃气家财险的地址不能为空'],
+    ['no address on a product whose address the quote does not ask', () => ({ products: [chosen('SP000203', '家庭财产险')] }), null],
     ['an employee product without medical insurance', () => ({ products: [chosen('0733lqhcyw', '货车司机意外险', { socialInsurance: '1', occupationCode: 'A1' })] }), '抱歉！该产品目前只开放有医保人群投保！'],
     ['an employee product for an employee not entered', () => ({ products: [chosen('0733lqhcyw', '货车司机意外险', { insuredChoice: '2', occupationCode: 'A1' })] }), '请录入被保险人的详细信息'],
     ['an employee product for an entered employee', () => ({
