@@ -144,6 +144,8 @@ describe('a simulated quote', () => {
     const saves = requested('/order/save').length;
     await act(() => page.premiumCalculationPage());
     await vi.waitFor(() => expect(toasts).toContain('模拟报价成功'));
+    // A plain toast, not the success style of the priced quote's messages.
+    expect(vi.mocked(ToastCompoent.toast).mock.calls.find(([message]) => message === '模拟报价成功')?.[1]?.toastCompoentState).toBeUndefined();
     const [request] = requested(ESTIMATE).map((one) => JSON.parse(String(one.body)) as Json);
     expect([(request!.vehicleInfo as Json).newVehicleFlag, (request!.vehicleInfo as Json).noLicenseFlag, (request!.baseInfo as Json).channelCode]).toEqual(['1', '1', 'ZU_RIVO']);
     expect([requested('pureRiskPremiumRequest').length, requested('checkComCode').length, requested(PREMIUM).length, requested('/order/save').length - saves]).toEqual([0, 0, 0, 0]);
