@@ -25,6 +25,7 @@ test('the step bar, the model cards and the tax number dialog in the package pal
   await page.getByRole('button', { name: '下一步', exact: true }).tap();
   await expect(title('人员 信息').locator('span')).toHaveCSS('font-weight', '700');
   await expect(title('人员 信息').locator('span')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(title('人员 信息').locator('span')).toHaveCSS('transition-timing-function', 'cubic-bezier(0.4, 0, 0.2, 1)');
 
   const byd = page.getByRole('group', { name: '比亚迪QCJ7152A6轿车' });
   await expect(byd).toContainText('在售（类比价：96800）');

@@ -109,3 +109,58 @@ test('the quote message goes to the gateway and reads "发送成功"; a refused 
   await expect(confirm).toHaveCount(0);
   await expect(sheet).toBeVisible();
 });
+
+test('the package’s dialogs keep its own layout: titles at 600, its gaps, sizes and roundings', async ({ page }, testInfo) => {
+  await open(page);
+  const title = (dialog: Locator, text: string) => dialog.getByText(text, { exact: true });
+
+  await tapButton(page, '重复投保');
+  const repeat = page.getByRole('dialog', { name: '重复投保提示' });
+  await expect(title(repeat, '重复投保提示')).toHaveCSS('font-weight', '600');
+  await repeat.getByRole('button', { name: '取消报价' }).tap();
+
+  await tapButton(page, '系统异常');
+  const error = page.getByRole('dialog', { name: '系统异常，请联系管理员' });
+  await expect(title(error, '系统异常，请联系管理员')).toHaveCSS('font-weight', '600');
+  const rows = error.locator('[data-part="row"]');
+  const [first, second, last, button] = await Promise.all([rows.nth(0).boundingBox(), rows.nth(1).boundingBox(), rows.last().boundingBox(), error.getByRole('button', { name: '确定' }).boundingBox()]);
+  expect(second!.y - (first!.y + first!.height), 'rows 10 apart').toBeCloseTo(10, 0);
+  expect(button!.y - (last!.y + last!.height), '8 and 25 above the button').toBeCloseTo(33, 0);
+  await expect(error.getByRole('button', { name: '复制' })).toHaveCSS('font-size', '14px');
+  await page.screenshot({ path: testInfo.outputPath('package-system-error.png') });
+  await error.getByRole('button', { name: '确定' }).tap();
+
+  await tapButton(page, '核保结果');
+  const underwriting = page.getByRole('dialog', { name: '核保结果' });
+  await expect(title(underwriting, '核保结果')).toHaveCSS('font-weight', '600');
+  await expect(title(underwriting, '自核校验通过')).toHaveCSS('color', 'rgb(244, 165, 72)');
+  await expect(underwriting.locator('[data-part="checks"] > *').first()).toHaveCSS('font-size', '16px');
+  await underwriting.getByRole('button', { name: '去支付' }).tap();
+
+  await tapButton(page, '移动照片');
+  const shift = page.getByLabel('将该照片移动至');
+  await expect(shift.getByRole('button', { name: '确定' })).toHaveCSS('border-radius', '12px');
+  await expect(title(shift, '将该照片移动至')).toHaveCSS('font-weight', '600');
+  await shift.getByRole('button', { name: '取消' }).tap();
+
+  await tapButton(page, '车型选择');
+  const models = page.getByRole('dialog', { name: '精友车型选择' });
+  await expect(models.getByRole('option').first()).toHaveCSS('padding', '10px');
+  await expect(models.getByRole('option').first()).toHaveCSS('font-size', '14px');
+  await models.getByRole('button', { name: '关闭' }).tap();
+
+  await tapButton(page, '协议归属');
+  const agreement = page.getByRole('dialog', { name: '提示' });
+  const [card, icon] = await Promise.all([agreement.boundingBox(), agreement.locator('svg').first().boundingBox()]);
+  expect(card!.y - icon!.y, 'the card 27 under the icon’s top').toBeCloseTo(27, 0);
+  await expect(agreement.getByRole('button', { name: '复制' })).toHaveCSS('color', 'rgb(102, 102, 102)');
+  await agreement.getByRole('button', { name: '确定' }).tap();
+
+  await tapButton(page, '续保占位');
+  const occupied = page.getByRole('dialog', { name: '续保占位通知' });
+  await expect(occupied.getByRole('button', { name: '确定' })).toHaveCSS('border-radius', '24px');
+  await expect(occupied.getByRole('button', { name: '复制' })).toHaveCSS('color', 'rgb(153, 153, 153)');
+  await page.screenshot({ path: testInfo.outputPath('package-renewal-occupied.png') });
+  await occupied.getByRole('button', { name: '确定' }).tap();
+  await expect(result(page)).toHaveText('续保占位确定');
+});

@@ -98,3 +98,24 @@ test('three pictures come through the photo sheet once the storage consent is gi
   await (await again).setFiles([{ name: 'd.png', mimeType: 'image/png', buffer: png }]);
   await expect(result(page)).toHaveText('照片1张');
 });
+
+test('the package’s pickers keep its layout: searched rows centred, the walker’s divider 14 apart, region columns padded 6', async ({ page }) => {
+  await open(page);
+  await openPicker(page, '业务员', { tap: true });
+  await page.getByPlaceholder('请输入工号').fill('S3201');
+  await expect(page.getByRole('option').first().locator('> *')).toHaveCSS('text-align', 'center');
+  await page.getByRole('button', { name: '取消' }).tap();
+
+  await tapButton(page, '常住地址');
+  const walker = page.getByRole('dialog', { name: '请选择常住地址' });
+  const [row, list] = await Promise.all([walker.locator('[data-level="2"]').boundingBox(), walker.getByRole('listbox').boundingBox()]);
+  // 14, the divider of 0.5, and 14.
+  expect(list!.y - (row!.y + row!.height)).toBeCloseTo(28.5, 0);
+  await walker.getByRole('button', { name: '关闭' }).tap();
+
+  await tapButton(page, '销售地区');
+  const province = page.getByRole('listbox').first();
+  const [wheel, column] = await Promise.all([province.boundingBox(), province.locator('..').boundingBox()]);
+  expect([column!.height, wheel!.y - column!.y]).toEqual([220, 6]);
+  await page.getByRole('button', { name: '取消' }).tap();
+});

@@ -89,7 +89,7 @@ describe('the share sheet', () => {
     expect(signals).toEqual([true]);
   });
 
-  it('as the vehicle package opens it, shares from an icon and keeps the sheet, and closes on a label without sharing', async () => {
+  it('as the vehicle package opens it, shares from an icon and keeps the sheet, and closes on a label or the row between without sharing', async () => {
     const write = vi.fn(() => Promise.resolve());
     Object.defineProperty(navigator, 'clipboard', { value: { writeText: write }, configurable: true });
     const info = new ShareInfo({ context: stage.page, title: '健康问询', url: 'https://api.talvenor.com/h5/#/health?token=ST1', shareTypeList: ['link', 'wechat'] });
@@ -98,9 +98,14 @@ describe('the share sheet', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: '复制链接' }));
     await settle();
     expect([write.mock.calls.length, stage.open]).toEqual([1, 1]);
-    fireEvent.click(within(sheet).getByText('微信好友'));
+    // The white row between the options closes it too.
+    fireEvent.click(within(sheet).getByRole('button', { name: '复制链接' }).parentElement!.parentElement!);
     await settle();
     expect([write.mock.calls.length, stage.open, signals]).toEqual([1, 0, [true]]);
+    act(() => void showShareBtn(stage.page, info, { iconOnly: true }));
+    fireEvent.click(within(screen.getByTestId('share-sheet')).getByText('微信好友'));
+    await settle();
+    expect([write.mock.calls.length, stage.open, signals]).toEqual([1, 0, [true, true]]);
   });
 
   it('tells the web page on the back key, not on a tap outside', async () => {

@@ -26,7 +26,7 @@ export class NetworkPickState extends DictPickerState {
   rows: ChipDto[];
 
   constructor(list: readonly ChipDto[] | null | undefined, callback: (chip: ChipDto) => void) {
-    super({ list: [], callback, showSearch: true, showType: ShowType.codeName, hintText: '请输入工号', shrinkRows: true });
+    super({ list: [], callback, showSearch: true, showType: ShowType.codeName, hintText: '请输入工号', shrinkRows: true, centredRows: true });
     this.rows = [...(list ?? [])];
   }
 

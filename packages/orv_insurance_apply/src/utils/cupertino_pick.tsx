@@ -17,7 +17,7 @@ export interface PackagePickOptions {
 
 /**
  * The package's dictionary wheel on the kit's: the caller's list as given, its own hint, no start row for
- * an empty code, a search without matches leaving the wheel as it was, rows that shrink to fit.
+ * an empty code, a search without matches leaving the wheel as it was, rows centred that shrink to fit.
  */
 export function packageDictSetup(
   list: readonly ChipDto[] | null | undefined,
@@ -33,6 +33,7 @@ export function packageDictSetup(
     showType,
     noMatch: 'unchanged',
     shrinkRows: true,
+    centredRows: true,
   };
 }
 

@@ -25,6 +25,8 @@ export function vehicleStepBar({ currentStep, maxStep, onStepTapped }: VehicleSt
     bgColor: ORVColors.ThemeColor_CC,
     barInsets: [8, 0, 0, 0],
     height: 60,
+    // Fast out, slow in.
+    curve: 'cubic-bezier(0.4, 0, 0.2, 1)',
   };
 }
 

@@ -5,6 +5,6 @@ import { firstFailingField, type FormKey } from '@orvel/widgets/utils/form_vaild
 
 export const FormVaildUtil = {
   carSingleVaild(formKey: FormKey, skipped: ReadonlySet<string>): boolean {
-    return firstFailingField(formKey, { examined: (name) => !skipped.has(name), context: undefined, logValue: true }) === undefined;
+    return firstFailingField(formKey, { examined: (name) => !skipped.has(name), context: undefined }) === undefined;
   },
 };

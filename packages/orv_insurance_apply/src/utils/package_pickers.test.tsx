@@ -9,10 +9,11 @@ import { ShowType } from '@orvel/widgets/picker/show_type.ts';
 import { pickerStage, rowsIn, selectedIn, tap, turnDown } from '@orvel/widgets/picker/testing.tsx';
 import { setCarDynamicSet } from '../libset/car_dynamic_set.ts';
 import { hostRecord } from '../testing.ts';
-import { SearchPickerData } from '@orvel/widgets/picker/search_picker.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { CityPicker } from '../widgets/region_picker.tsx';
 import { packageDialogs, ShowDiaLogWidget } from '../widgets/show_dia_log_widget.ts';
+import { packageSearchPicker } from '../widgets/picker_dialogs.ts';
+import { SearchPickerData } from '@orvel/widgets/picker/search_picker.tsx';
 import { CupertinoNetworkPick } from './cupertino_network_pick.tsx';
 import { CupertinoPick, packageDictSetup } from './cupertino_pick.tsx';
 import { packageSearchSingleConfig, PickSearchSingleWidget } from './pick_search_single_widget.tsx';
@@ -36,6 +37,9 @@ const typeInto = async (hint: string, text: string) => {
   await settle();
 };
 
+/** How the wheel's first row stands: centred or at the start. */
+const alignmentOf = (list: HTMLElement) => (/centred/.test(list.querySelector('[role="option"] > *')?.className ?? '') ? 'centred' : 'start');
+
 const kinds = () => [new ChipDto('', '不选择'), new ChipDto('K33', '轿车'), new ChipDto('K31', '小型普通客车'), new ChipDto('H31', '轻型普通货车')];
 
 describe('the dictionary wheel of the package and of the app', () => {
@@ -45,10 +49,11 @@ describe('the dictionary wheel of the package and of the app', () => {
 
   // An empty start code picks the empty-coded entry in the app only; a search without matches brings
   // the full list back on the app's wheel and leaves the package's earlier matches, from which "确定" picks.
+  // Searched rows start at the left on the app's wheel; the package centres every row.
   it.each([
-    ['app', app, '请输入车辆类型', '不选择', ['不选择', '轿车', '小型普通客车'], '不选择'],
-    ['package', pkg, '请输入车辆种类', '不选择', ['轿车', '小型普通客车'], '小型普通客车'],
-  ] as const)('%s', async (_name, open, hint, startRow, afterNoMatch, confirmed) => {
+    ['app', app, '请输入车辆类型', '不选择', ['不选择', '轿车', '小型普通客车'], '不选择', 'start'],
+    ['package', pkg, '请输入车辆种类', '不选择', ['轿车', '小型普通客车'], '小型普通客车', 'centred'],
+  ] as const)('%s', async (_name, open, hint, startRow, afterNoMatch, confirmed, aligned) => {
     const list = kinds();
     const callback = vi.fn<(chip: ChipDto) => void>();
     const call = open(list, callback);
@@ -56,6 +61,7 @@ describe('the dictionary wheel of the package and of the app', () => {
     expect(selectedIn(wheel())).toBe(startRow);
     await typeInto(hint, 'K3');
     expect(rowsIn(wheel())).toEqual(['轿车', '小型普通客车']);
+    expect(alignmentOf(wheel())).toBe(aligned);
     turnDown(wheel());
     await typeInto(hint, 'ZZ');
     expect(rowsIn(wheel())).toEqual(afterNoMatch);
@@ -159,7 +165,7 @@ describe('the salesman picker', () => {
     const current = new ChipDto('S3201002', '张敏', { comCode: 'TM320102' });
     const call = CupertinoNetworkPick.pickSingleDictCode(stage.current.page, callback, [current]);
     await settle();
-    expect(rowsIn(wheel())).toEqual(['S3201002-张敏']);
+    expect([rowsIn(wheel()), alignmentOf(wheel())]).toEqual([['S3201002-张敏'], 'centred']);
     await typeInto('请输入工号', 'S3301');
     // Twelve match on the server; the first page of ten is offered.
     await waitFor(() => expect(rowsIn(wheel())[0]).toBe('S3301001-李建国'));
@@ -205,7 +211,7 @@ describe('the catalogue\'s list choices and the sale region', () => {
   const SALESMEN = '/api/v1/insurance/public/user/getSalesmanHVirtual';
 
   it('offers the agent\'s salesmen in the search sheet and hands back code, name and organisation', async () => {
-    SearchPickerData.resetForTest();
+    packageSearchPicker.resetForTest();
     const chosen = vi.fn<(code: string, name: string, com: string) => void>();
     await ShowDiaLogWidget.fShare(stage.current.page, chosen);
     await settle();
@@ -219,8 +225,22 @@ describe('the catalogue\'s list choices and the sale region', () => {
     expect(chosen).toHaveBeenCalledExactlyOnceWith('B33010103', expect.any(String), '3301000000');
   });
 
+  it('keeps its search sheet\'s text and choice apart from the app\'s', async () => {
+    packageSearchPicker.resetForTest();
+    SearchPickerData.resetForTest();
+    SearchPickerData.setText([], '王');
+    await ShowDiaLogWidget.fShare(stage.current.page, () => {});
+    await settle();
+    expect(screen.getByPlaceholderText('输入业务员工号或姓名')).toHaveValue('');
+    await typeInto('输入业务员工号或姓名', 'B33010103');
+    stage.current.tapOutside();
+    await settle();
+    expect([packageSearchPicker.searchText, SearchPickerData.searchText]).toEqual(['B33010103', '王']);
+    SearchPickerData.resetForTest();
+  });
+
   it.each([
-    ['a refusal', { kind: 'code', rtnCode: '9999', rtnMsg: '业务员查询无权限' }, '业务员查询无权限'],
+    ['a refusal by its rtnMsg, not its message', { kind: 'status', status: 200, body: { rtnCode: '9999', rtnMsg: '业务员查询无权限', message: '查询失败' } }, '业务员查询无权限'],
     ['no reply object', { kind: 'status', status: 200, body: '[]' }, '未查询到相关业务员信息'],
   ] as const)('tells %s and opens nothing', async (_name, fault, text) => {
     const toast = vi.spyOn(ToastCompoent, 'toast');

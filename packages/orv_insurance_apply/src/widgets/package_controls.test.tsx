@@ -17,7 +17,7 @@ import { RoundedNetImage } from './rounded_net_image.tsx';
 // The shared controls as the package draws them: its palette, its login, its layout.
 
 describe('the tax number dialog', () => {
-  it('warns in red, centred, with the actions in the theme colour, and hands over the number without spaces', () => {
+  it('warns in red, centred, with the actions in the theme colour, and hands over the number without its blanks only', () => {
     const stage = mountStage();
     const callback = vi.fn();
     act(() => showCenterInputAlert(callback, stage.page));
@@ -26,9 +26,10 @@ describe('the tax number dialog', () => {
     expect(screen.getByText('请输入登记证号', { selector: 'div' })).toHaveStyle({ color: 'rgb(244, 67, 54)', textAlign: 'center' });
     expect(screen.getByRole('button', { name: '取消报价' })).toHaveStyle({ color: 'rgb(240, 99, 80)' });
     expect(callback).not.toHaveBeenCalled();
-    fireEvent.change(screen.getByPlaceholderText('请输入登记证号'), { target: { value: '91330 1000 A' } });
+    // A full-width space is no blank: it stays as typed.
+    fireEvent.change(screen.getByPlaceholderText('请输入登记证号'), { target: { value: '91330 1000\u3000A' } });
     act(() => screen.getByRole('button', { name: '完成' }).click());
-    expect(callback).toHaveBeenCalledWith('913301000A');
+    expect(callback).toHaveBeenCalledWith('913301000\u3000A');
   });
 });
 

@@ -1,18 +1,31 @@
+import type { ChipDto } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { showChipListPicker } from '@orvel/widgets/picker/list_pickers.tsx';
 import { fShareOver } from '@orvel/widgets/picker/salesman_share.ts';
-import { showSearchPickerModal } from '@orvel/widgets/picker/search_picker.tsx';
+import { SearchPickerState, showSearchPickerModal as showKitSearchPickerModal } from '@orvel/widgets/picker/search_picker.tsx';
+import type { ShowType } from '@orvel/widgets/picker/show_type.ts';
 import { netUtils } from '../utils/net_utils.ts';
 import { Api } from '../services/api.ts';
 
 // The package's list choices: the salesman of the business, a searched list and a wheel.
 
-/** The salesmen the agent may book under, fetched anew each time, in the search sheet. */
+/** The package's own search sheet state, kept for the process apart from the app's. */
+export const packageSearchPicker = new SearchPickerState();
+
+const rtnMsgOf = (reply: Record<string, unknown>) => (typeof reply.rtnMsg === 'string' ? reply.rtnMsg : '');
+
+/** The salesmen the agent may book under, fetched anew each time, in the search sheet; a refusal tells its `rtnMsg`. */
 export function fShare(context: BuildContext, onChosen: (userCode: string, userName: string, comCode: string) => void): Promise<void> {
-  return fShareOver(context, () => netUtils.post(Api.GET_USERCODE, { pageNum: 0, pageSize: 1000, agriculturalFlag: false }, { dealResponse: true }), onChosen);
+  return fShareOver(context, () => netUtils.post(Api.GET_USERCODE, { pageNum: 0, pageSize: 1000, agriculturalFlag: false }, { dealResponse: true }), onChosen, {
+    refusalText: rtnMsgOf,
+    picker: packageSearchPicker,
+  });
 }
 
-export { showSearchPickerModal };
+/** The search sheet over the entries, on the package's own state; the display kind changes nothing in it. */
+export function showSearchPickerModal(context: BuildContext, list: readonly ChipDto[], onChosen: (chip: ChipDto) => void, _showType?: ShowType): void {
+  showKitSearchPickerModal(context, list, onChosen, packageSearchPicker);
+}
 
 /** One wheel over the caller's list; an empty list says "暂无数据！". */
 export const showPickerData = showChipListPicker;

@@ -7,6 +7,6 @@ export class CityPicker {
   /** "确定" reports the province, then the city; an empty tree opens nothing. */
   static async showCityPicker(context: BuildContext, onProvince: (province: RegionPick) => void, onCity: (city: RegionPick) => void): Promise<void> {
     const tree = await DataDictionaryService.getMoreLevelData();
-    await showRegionPicker(context, tree, onCity, onProvince, { provinceCode: '440000' });
+    await showRegionPicker(context, tree, onCity, onProvince, { provinceCode: '440000', columnPadding: 6 });
   }
 }

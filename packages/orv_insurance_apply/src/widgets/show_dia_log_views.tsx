@@ -17,14 +17,15 @@ import { ContentMap, LetterAndMailDto, SendLetterDto } from '../model/vehicles/o
 import type { VehicleModelInfoList } from '../model/vehicles/vehicle_model_info_list.ts';
 import { VehicleNetworkService } from '../services/common/vehicle_network_service.ts';
 import { ORVColors } from '../theme/common_theme_tvn.ts';
+import { packageErrorGuard } from './error_guard.ts';
 
 type Callback = () => void;
 
-export type CommonAlertOptions = Omit<alerts.ShowCommonAlertOptions, 'title' | 'barrierDismissible' | 'isShowAi' | 'aiType' | 'aiContent'>;
+export type CommonAlertOptions = Omit<alerts.ShowCommonAlertOptions, 'title' | 'barrierDismissible' | 'isShowAi' | 'aiType' | 'aiContent' | 'htmlUncapped'>;
 
-/** The general alert; a tap outside never closes it. */
+/** The general alert; a tap outside never closes it. An HTML body that measures short takes its own height. */
 export function showCommonAlert(context: BuildContext, title: string, options: CommonAlertOptions = {}): Promise<void> {
-  return alerts.showCommonAlert(context, { ...options, title });
+  return alerts.showCommonAlert(context, { ...options, title, htmlUncapped: true });
 }
 
 export const simpleDiaLogCustom = alerts.simpleDiaLogCustom;
@@ -50,13 +51,17 @@ export interface BroadButtonOptions {
   title?: string;
 }
 
-/** The notice with one broad button, titled "提示" unless told. */
+/** The notice with one broad button across the card, titled "提示" unless told. */
 export function showBroadButtonAlertMessage(context: BuildContext, { title, ...options }: BroadButtonOptions = {}): Promise<void> {
-  return alerts.showBroadButtonAlertMessage(context, title ?? '提示', options);
+  return alerts.showBroadButtonAlertMessage(context, title ?? '提示', { ...options, packageLayout: true });
 }
 
 export const showQuoteSuccess = quoteErrors.showQuoteSuccess;
-export const showRepeatQuotation = quoteErrors.showRepeatQuotation;
+
+/** The repeated-insurance notice in the package's layout. */
+export function showRepeatQuotation(message: string | null | undefined, context: BuildContext, options: Omit<quoteErrors.RepeatQuotationOptions, 'look'> = {}): Promise<void> {
+  return quoteErrors.showRepeatQuotation(message, context, { ...options, look: 'package' });
+}
 
 /** What the quote share sheets are given. */
 export interface PackageOfferShareInput {
@@ -88,27 +93,33 @@ export function mockCarInsuranceOfferShare(premiumChoice: string | null | undefi
   notices.showShareSheetDialog(context, (close) => offerSharePages.mockOfferSharePage({ orderId: '', productXChoice, premiumChoice, close }));
 }
 
-/** The error dialog; while a system-error dialog is open it shows nothing and completes at once. */
+/** The error dialog in the package's layout; while the package's system-error dialog is open it shows nothing and completes at once. */
 export function showInsuranceErrorMessage(context: BuildContext, text: string, rows?: quoteErrors.InsuranceErrorRows): Promise<void> {
-  return quoteErrors.showInsuranceErrorMessage(context, text, rows) ?? Promise.resolve();
+  return quoteErrors.showInsuranceErrorMessage(context, text, rows, { guard: packageErrorGuard, look: 'package' }) ?? Promise.resolve();
 }
 
-export const showAgentCodeError = copyLists.showAgentCodeError;
+/** The agreement bound to another channel, in the package's layout. */
+export function showAgentCodeError(context: BuildContext, projectsCode: string, agentCode: string): Promise<void> {
+  return copyLists.showAgentCodeError(context, projectsCode, agentCode, { packageLayout: true });
+}
 
 /** The licence number reminder; "我知道了" also leaves the package. */
 export function alertProfessionalNum(user: UserInfo | null | undefined, context: BuildContext): Promise<void> {
-  return notices.alertProfessionalNum(user, context, { isPopViewController: true });
+  return notices.alertProfessionalNum(user, context, { isPopViewController: true, packageLayout: true });
 }
 
 export function vehiclesContinuedSpacing(context: BuildContext, onConfirm: Callback, items: RenewQueryOccupiedItem[] | null | undefined): void {
-  copyLists.vehiclesContinuedSpacing(context, onConfirm, items);
+  copyLists.vehiclesContinuedSpacing(context, onConfirm, items, { packageLayout: true });
 }
 
-export const renrwalShowdialog = notices.renrwalShowdialog;
+/** Why last year's policy was not found, in the package's layout. */
+export function renrwalShowdialog(context: BuildContext): void {
+  notices.renrwalShowdialog(context, { packageLayout: true });
+}
 
 /** The underwriting result with all eight checks, unanswered ones too; "去支付" closes, then `onPay`. */
 export function showFileUploadMessageWidget(context: BuildContext, verification: VehicleVerificationInfoDto | null | undefined, onPay: Callback): Promise<void> {
-  return fileUploads.showFileUploadMessageWidget(context, verification, onPay, { showEmptyRows: true });
+  return fileUploads.showFileUploadMessageWidget(context, verification, onPay, { showEmptyRows: true, packageLayout: true });
 }
 
 export function shiftImage(
@@ -118,7 +129,7 @@ export function shiftImage(
   cancel: Callback,
   confirm: (category: FileUploadModel | null | undefined) => void,
 ): void {
-  fileUploads.shiftImage(context, categories, selection, cancel, confirm);
+  fileUploads.shiftImage(context, categories, selection, cancel, confirm, { packageLayout: true });
 }
 
 const MODEL_LOOK: copyLists.VehicleSelectLook<VehicleModelInfoList> = {
@@ -126,6 +137,7 @@ const MODEL_LOOK: copyLists.VehicleSelectLook<VehicleModelInfoList> = {
   stamp: (m, i) => {
     m.index = i;
   },
+  packageLayout: true,
 };
 
 /** The models matched by VIN; `jymodelCode` preselects the last model of that code. */
@@ -152,7 +164,7 @@ export function showListCopyErrorMessage(
   header: ReactNode,
   enteredVin: string | null | undefined,
 ): Promise<void> {
-  return copyLists.showListCopyErrorMessage(context, onSelect, candidates, header, enteredVin, { compare: vinCompare });
+  return copyLists.showListCopyErrorMessage(context, onSelect, candidates, header, enteredVin, { compare: vinCompare, packageLayout: true });
 }
 
 /** The quote as the customer reads it, before the contact sentence. */

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockIn
 import { fakeGateway } from 'gateway/testing';
 import { FileUploadModel, RenewQueryOccupiedItem, VehicleVerificationInfoDto } from '@orvel/common';
 import { PageRoute } from '@orvel/platform';
+import { holdSystemError, isSystemErrorShowing } from '@orvel/widgets/dialog/system_error_guard.ts';
 import { mountStage, settle, type DialogStage } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { setCarDynamicSet } from '../libset/car_dynamic_set.ts';
@@ -118,6 +119,17 @@ describe('texts of the package’s dialogs', () => {
     expect(sure).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['a short HTML message takes its own height, with no cap', '<p>请上传<b>行驶证</b></p>', ''],
+    ['a long one is three quarters of the screen high', `<p>${'请核对车辆信息。'.repeat(300)}</p>`, '75vh'],
+  ])('%s', async (_name, content, height) => {
+    const stage = mountStage();
+    act(() => void W.showCommonAlert(stage.page, '核保结果', { content, isHtml: true, isTwo: false }));
+    await settle();
+    const body = document.querySelector<HTMLElement>('[data-part="body"]')!;
+    expect([body.style.height, body.style.maxHeight]).toEqual([height, '']);
+  });
+
   it('the underwriting result lists all eight checks, unanswered ones empty, a "否" marked apart; "去支付" pays once', async () => {
     const stage = mountStage();
     const onPay = vi.fn();
@@ -188,6 +200,22 @@ describe('the error dialog’s one open system error', () => {
     act(() => void W.showInsuranceErrorMessage(stage.navigator.routes[0]!.context, '车牌号有误'));
     await settle();
     expect(screen.getByRole('dialog', { name: '提示' })).toHaveTextContent('车牌号有误');
+  });
+
+  it('keeps a flag of its own, apart from the app\'s', async () => {
+    const stage = mountStage();
+    act(() => void W.showInsuranceErrorMessage(stage.page, '系统异常', rowsOf));
+    await settle();
+    expect([stage.open, isSystemErrorShowing()]).toEqual([1, false]);
+    click('确定');
+    await settle();
+    const release = holdSystemError();
+    act(() => void W.showInsuranceErrorMessage(stage.page, '系统异常', rowsOf));
+    await settle();
+    expect(screen.getByRole('dialog', { name: '系统异常，请联系管理员' })).toBeInTheDocument();
+    release();
+    click('确定');
+    await settle();
   });
 });
 

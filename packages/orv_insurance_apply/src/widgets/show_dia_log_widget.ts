@@ -1,5 +1,6 @@
 import { awaited, guardedErrorDialog, shown } from '@orvel/widgets/dialog/catalogue_loader.ts';
 import { firstUse } from '@orvel/widgets/utils/first_use.ts';
+import { packageErrorGuard } from './error_guard.ts';
 
 // The dialogs are fetched on the first one the package opens.
 const views = firstUse(() => import('./show_dia_log_views.tsx'));
@@ -9,7 +10,7 @@ export const packageDialogs = views;
 
 const pickers = firstUse(() => import('./picker_dialogs.ts'));
 
-const errorDialog = guardedErrorDialog(views, (loaded) => loaded.showInsuranceErrorMessage);
+const errorDialog = guardedErrorDialog(views, (loaded) => loaded.showInsuranceErrorMessage, packageErrorGuard);
 
 /** The package's catalogue of dialogs: each member opens one kind over the caller's page. */
 export class ShowDiaLogWidget {

@@ -1,6 +1,6 @@
 import type { BuildContext } from '@orvel/platform';
 import type { FirstUse } from '../utils/first_use.ts';
-import { holdSystemError, isSystemErrorMessage, isSystemErrorShowing } from './system_error_guard.ts';
+import { appErrorGuard, isSystemErrorMessage, type SystemErrorGuard } from './system_error_guard.ts';
 
 // What a dialog catalogue does with the modules of its dialogs: each kind is fetched the first time
 // one of its kind opens, so the start-up script carries none of them. A dialog whose code cannot be
@@ -52,11 +52,15 @@ type ErrorDialog<A extends unknown[]> = (context: BuildContext, message: string,
  * error takes the guard as it is asked for, so a second one asked for while the first is being
  * fetched is refused too.
  */
-export function guardedErrorDialog<M, A extends unknown[]>(module: FirstUse<M>, open: (loaded: M) => ErrorDialog<A>): ErrorDialog<A> {
+export function guardedErrorDialog<M, A extends unknown[]>(
+  module: FirstUse<M>,
+  open: (loaded: M) => ErrorDialog<A>,
+  guard: SystemErrorGuard = appErrorGuard,
+): ErrorDialog<A> {
   return (context, message, ...rest) => {
     if (module.loaded) return open(module.loaded)(context, message, ...rest);
-    if (isSystemErrorShowing()) return null;
-    const release = isSystemErrorMessage(message) ? holdSystemError() : undefined;
+    if (guard.showing) return null;
+    const release = isSystemErrorMessage(message) ? guard.hold() : undefined;
     return module().then(
       (loaded) => {
         release?.();

@@ -9,6 +9,7 @@ import { dialogServices } from './dialog_services.ts';
 import { ShowTipWidget } from '../show_tip_widget/show_tip_widget.tsx';
 import { designScreen } from './screen_metrics.ts';
 import styles from './dialog.module.css';
+import { withClass } from '../utils/with_class.ts';
 
 type Callback = () => void;
 
@@ -45,6 +46,8 @@ export interface ShowCommonAlertOptions {
   isShowAi?: boolean;
   aiType?: string;
   aiContent?: string;
+  /** An HTML body that measures short takes its own height, without the cap of three quarters of the screen (the vehicle package's). */
+  htmlUncapped?: boolean;
 }
 
 /** The question the chat asks first: "APP操作(<aiType>):" and the message's text. */
@@ -60,17 +63,18 @@ export function aiQuestion({ isHtml = false, content, aiContent, aiType }: ShowC
   return `APP操作(${aiType ?? ''}):${text}`;
 }
 
-/** The HTML body is three quarters of the screen high when its text, measured plainly, is long. */
-function htmlBodyStyle(content: string, textHeight: number): CSSProperties {
+/** The HTML body is three quarters of the screen high when its text, measured plainly, is long; else at most that, unless uncapped. */
+function htmlBodyStyle(content: string, textHeight: number, uncapped: boolean): CSSProperties {
   const screen = designScreen();
   const measured = ObjectUtil.boundingTextSize(content, { fontSize: 14, height: textHeight }, screen.width - 40);
-  return measured.height > screen.height / 2.18 ? { height: '75vh' } : { maxHeight: '75vh' };
+  if (measured.height > screen.height / 2.18) return { height: '75vh' };
+  return uncapped ? {} : { maxHeight: '75vh' };
 }
 
 function CommonAlert({ dialog, options }: { dialog: DialogHandle; options: ShowCommonAlertOptions }) {
   const {
     title, content, contentWidget, isHtml = false, textHeight = 1.5, iconImg = WARNING_ICON, topDivider = true, isTwo = true,
-    isBorderBtn = true, leftTitle = '取消', rightTitle = '确定', leftCallback, rightCallback, isShowAi = false,
+    isBorderBtn = true, leftTitle = '取消', rightTitle = '确定', leftCallback, rightCallback, isShowAi = false, htmlUncapped = false,
   } = options;
   const tap = (callback: Callback | undefined) => () => {
     dialog.close();
@@ -94,7 +98,7 @@ function CommonAlert({ dialog, options }: { dialog: DialogHandle; options: ShowC
       )}
       {hasBody &&
         (isHtml ? (
-          <div className={styles.htmlBody} style={htmlBodyStyle(content ?? '', textHeight)} data-part="body">
+          <div className={styles.htmlBody} style={htmlBodyStyle(content ?? '', textHeight, htmlUncapped)} data-part="body">
             {contentWidget}
             {ObjectUtil.isNotEmptyString(content) && (
               <HtmlText html={content} onLink={(href) => dialogServices.launchURL(dialog.context, href)} style={{ lineHeight: textHeight }} />
@@ -169,6 +173,8 @@ export interface BroadButtonOptions {
   accent?: string;
   /** Shows the assistant icon beside a narrower button; a tap on it calls this and leaves the card open. */
   onAi?: Callback;
+  /** The vehicle package's card: the button across the whole card, 20 below the body. */
+  packageLayout?: boolean;
 }
 
 /** The notice icon with a semi-bold title, as the smaller dialogs head their card. */
@@ -182,13 +188,13 @@ export function NoticeHeader({ title, icon }: { title: string; icon: ReactNode }
 }
 
 function BroadButtonAlert({ dialog, title, options, icon }: { dialog: DialogHandle; title: string; options: BroadButtonOptions; icon: ReactNode }) {
-  const { popMessage, messageWidget, oneText = '确定', oneCallback, isTwoBtn = false, twoText = '取消', twoCallback, dealPop = true, onAi } = options;
+  const { popMessage, messageWidget, oneText = '确定', oneCallback, isTwoBtn = false, twoText = '取消', twoCallback, dealPop = true, onAi, packageLayout = false } = options;
   const tap = (callback: Callback | undefined) => () => {
     if (dealPop) dialog.close();
     callback?.();
   };
   const primary = (
-    <button type="button" className={styles.broadButton} onClick={tap(oneCallback)}>
+    <button type="button" className={withClass(packageLayout)(styles.broadButton, styles.packageBroadButton)} onClick={tap(oneCallback)}>
       {oneText}
     </button>
   );
@@ -196,7 +202,7 @@ function BroadButtonAlert({ dialog, title, options, icon }: { dialog: DialogHand
     <div className={styles.card} role="dialog" aria-modal="true" aria-label={title} style={accentStyle(options.accent)}>
       <NoticeHeader title={title} icon={icon} />
       <div className={styles.hairline} />
-      <div className={styles.broadMessage}>{messageWidget ?? popMessage ?? ''}</div>
+      <div className={withClass(packageLayout)(styles.broadMessage, styles.packageBroadMessage)}>{messageWidget ?? popMessage ?? ''}</div>
       {onAi ? (
         <div className={styles.broadAiBar}>
           <span className={styles.aiSpacer} />

@@ -12,6 +12,8 @@ export interface InputAlertLook {
   /** Colour and alignment of the warning under the field. */
   warningColor?: string;
   warningAlign?: CSSProperties['textAlign'];
+  /** Only blanks (U+0020) come out of the number; by default every white space does. */
+  blanksOnly?: boolean;
 }
 
 export interface ShowInpuAlterWidgetProps {
@@ -26,7 +28,8 @@ export interface ShowInpuAlterWidgetProps {
 
 /** One text field in an iOS-style alert; the number goes to the callback without spaces. */
 export function ShowInpuAlterWidget({ dialog, callback, title, placeholder, cancelText, confirmText, look = {} }: ShowInpuAlterWidgetProps) {
-  const { actionColor = '#F06350', warningColor, warningAlign } = look;
+  const { actionColor = '#F06350', warningColor, warningAlign, blanksOnly = false } = look;
+  const clean = (text: string) => (blanksOnly ? text.replaceAll(' ', '') : withoutSpaces(text));
   const [number, setNumber] = useState('');
   const [warning, setWarning] = useState(false);
   return (
@@ -49,7 +52,7 @@ export function ShowInpuAlterWidget({ dialog, callback, title, placeholder, canc
         },
       ]}
     >
-      <input className={styles.cupertinoField} placeholder={placeholder} onChange={(e) => setNumber(withoutSpaces(e.target.value))} />
+      <input className={styles.cupertinoField} placeholder={placeholder} onChange={(e) => setNumber(clean(e.target.value))} />
       {warning && (
         <div className={styles.redWarning} style={{ color: warningColor, textAlign: warningAlign }}>
           {placeholder}

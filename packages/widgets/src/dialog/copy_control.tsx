@@ -10,11 +10,23 @@ export function copyText(dialog: DialogHandle, text: string): void {
   ToastCompoent.toast('复制成功', { context: dialog.context, toastCompoentState: ToastCompoentState.success });
 }
 
+/**
+ * Whose copy control: the app's (icon 14, "复制" 13 in #999), the vehicle package's (icon 15, "复制" 14 in
+ * #666) or the package's muted one (icon 15, "复制" 14 in #999).
+ */
+export type CopyControlVariant = 'app' | 'package' | 'packageMuted';
+
+const VARIANT_CLASS: Record<CopyControlVariant, string> = {
+  app: `${base.copyControl}`,
+  package: `${base.copyControl} ${base.packageCopy}`,
+  packageMuted: `${base.copyControl} ${base.packageCopyMuted}`,
+};
+
 /** The copy icon and "复制" in grey; `copied` adds the tick after the first copy. */
-export function CopyControl({ onCopy, copied = false }: { onCopy: () => void; copied?: boolean }) {
+export function CopyControl({ onCopy, copied = false, variant = 'app' }: { onCopy: () => void; copied?: boolean; variant?: CopyControlVariant }) {
   return (
-    <button type="button" className={base.copyControl} onClick={onCopy}>
-      <CopyIcon width={14} />
+    <button type="button" className={VARIANT_CLASS[variant]} onClick={onCopy}>
+      <CopyIcon width={variant === 'app' ? 14 : 15} />
       <span>复制</span>
       {copied && <CopiedTick width={15} />}
     </button>

@@ -9,6 +9,7 @@ import { CloseIcon, NoticeIcon, WarningIcon } from './dialog_icons.tsx';
 import { DialogModel, showDialog, useModel, type DialogHandle } from './dialog_route.tsx';
 import base from './dialog.module.css';
 import styles from './copy_list_dialogs.module.css';
+import { withClass } from '../utils/with_class.ts';
 
 type Callback = () => void;
 
@@ -25,6 +26,8 @@ export interface VehicleSelectLook<T extends ModelRow> {
   lines?: (row: T) => string[];
   /** Writes the row's place in the list into its record. */
   stamp?: (row: T, index: number) => void;
+  /** The vehicle package's layout: rows of 14 padded 10 with the package's tick box, the button 20 down and 10 in. */
+  packageLayout?: boolean;
 }
 
 const appModelLines = (m: ModelRow) => [`车型代码：${m.vehicleCode ?? ''}`, `行业车型编码：${m.iacVehicleCode ?? ''}`, `参考价：¥${m.purchasePrice ?? ''}`];
@@ -48,26 +51,29 @@ function copyWidgetList(rows: ReactNode[]) {
   return <div className={styles.listArea}>{rows}</div>;
 }
 
-function VehicleSelect<T extends ModelRow>({ dialog, list, header, callback, model, lines }: {
+function VehicleSelect<T extends ModelRow>({ dialog, list, header, callback, model, lines, packageLayout }: {
   dialog: DialogHandle;
   list: T[];
   header: ReactNode;
   callback: (row: T) => void;
   model: DialogModel<{ selected: number }>;
   lines: (row: T) => string[];
+  packageLayout: boolean;
 }) {
   const { selected } = useModel(model);
+  const pkg = withClass(packageLayout);
   const toggle = (i: number) => model.update({ selected: selected === i ? -1 : i });
+  const tick = packageLayout ? {} : { size: 18, paddingSize: 4 };
   const messageItem = (m: T, i: number) => (
     <div
       key={i}
-      className={`${styles.choiceRow} ${styles.modelRow}${selected === i ? ` ${styles.chosen}` : ''}`}
+      className={`${pkg(styles.choiceRow, styles.packageChoiceRow)} ${pkg(styles.modelRow, styles.packageModelRow)}${selected === i ? ` ${styles.chosen}` : ''}`}
       role="option"
       aria-selected={selected === i}
       onClick={() => toggle(i)}
     >
-      <RoundCheckBox value={selected === i} onChanged={(v) => model.update({ selected: v ? i : -1 })} size={18} paddingSize={4} />
-      <div className={styles.modelText}>
+      <RoundCheckBox value={selected === i} onChanged={(v) => model.update({ selected: v ? i : -1 })} {...tick} />
+      <div className={pkg(styles.modelText, styles.packageModelText)}>
         {lines(m).map((line, n) => (
           <div key={n}>{line}</div>
         ))}
@@ -78,7 +84,7 @@ function VehicleSelect<T extends ModelRow>({ dialog, list, header, callback, mod
   return (
     <div className={`${base.card} ${styles.relative}`} role="dialog" aria-modal="true" aria-label="精友车型选择">
       <NoticeHeader title="精友车型选择" icon={<NoticeIcon width={22} height={19} />} />
-      <button type="button" className={styles.closeCorner} aria-label="关闭" onClick={() => dialog.close()}>
+      <button type="button" className={pkg(styles.closeCorner, styles.packageCloseCorner)} aria-label="关闭" onClick={() => dialog.close()}>
         <CloseIcon width={15} />
       </button>
       <div className={base.hairline} />
@@ -86,7 +92,7 @@ function VehicleSelect<T extends ModelRow>({ dialog, list, header, callback, mod
       {list.length > 0 && copyWidgetList(list.map(messageItem))}
       <button
         type="button"
-        className={`${base.broadButton} ${styles.bottomButton}`}
+        className={`${base.broadButton} ${pkg(styles.bottomButton, styles.packageBottomButton)}`}
         onClick={() => {
           const row = selected >= 0 ? list[selected] : undefined;
           if (!row) {
@@ -110,7 +116,7 @@ export function showVehicleSelectMessage<T extends ModelRow = VehicleModelInfoLi
   vehicleCode: string | null | undefined,
   header: ReactNode,
   callback: (row: T) => void,
-  { lines = appModelLines, stamp = stampRowIndex }: VehicleSelectLook<T> = {},
+  { lines = appModelLines, stamp = stampRowIndex, packageLayout = false }: VehicleSelectLook<T> = {},
 ): Promise<void> {
   const rows = list ?? [];
   let selected = -1;
@@ -119,7 +125,7 @@ export function showVehicleSelectMessage<T extends ModelRow = VehicleModelInfoLi
     if (row.vehicleCode === vehicleCode) selected = i;
   });
   const model = new DialogModel({ selected });
-  return showDialog(context, (dialog) => <VehicleSelect dialog={dialog} list={rows} header={header} callback={callback} model={model} lines={lines} />, {
+  return showDialog(context, (dialog) => <VehicleSelect dialog={dialog} list={rows} header={header} callback={callback} model={model} lines={lines} packageLayout={packageLayout} />, {
     name: 'showVehicleSelectMessage',
   }).then(() => undefined);
 }
@@ -147,14 +153,17 @@ export function showListCopyErrorMessage(
   list: string[] | null | undefined,
   header: ReactNode,
   vin: string | null | undefined,
-  { compare = compareRuns }: { compare?: Compare } = {},
+  { compare = compareRuns, packageLayout = false }: { compare?: Compare; packageLayout?: boolean } = {},
 ): Promise<void> {
   const candidates = list ?? [];
+  // The vehicle package's: 10 between title and divider, rows of 14 rounded by 4, the button 20 down and 10 in.
+  const pkg = withClass(packageLayout);
   return showDialog(
     context,
     (dialog) => (
       <div className={base.card} role="dialog" aria-modal="true" aria-label="VIN码确认">
         <NoticeHeader title="VIN码确认" icon={<NoticeIcon width={22} height={19} />} />
+        {packageLayout && <div className={styles.packageTitleGap} />}
         <div className={base.hairline} />
         <div className={styles.header}>{header}</div>
         {candidates.length > 0 &&
@@ -163,7 +172,7 @@ export function showListCopyErrorMessage(
               <button
                 key={i}
                 type="button"
-                className={`${styles.choiceRow} ${styles.vinRow}`}
+                className={`${pkg(styles.choiceRow, styles.packageChoiceRow)} ${pkg(styles.vinRow, styles.packageVinRow)}`}
                 onClick={() => {
                   dialog.close();
                   callback(candidate);
@@ -173,7 +182,7 @@ export function showListCopyErrorMessage(
               </button>
             )),
           )}
-        <button type="button" className={`${base.broadButton} ${styles.bottomButton}`} onClick={() => dialog.close()}>
+        <button type="button" className={`${base.broadButton} ${pkg(styles.bottomButton, styles.packageBottomButton)}`} onClick={() => dialog.close()}>
           以上都不正确，手动修改
         </button>
       </div>
@@ -183,23 +192,31 @@ export function showListCopyErrorMessage(
 }
 
 /** The policy is already held by other renewal proposals; "确定" goes on. */
-export function vehiclesContinuedSpacing(context: BuildContext, callback: Callback, list: RenewQueryOccupiedItem[] | null | undefined): void {
+export function vehiclesContinuedSpacing(
+  context: BuildContext,
+  callback: Callback,
+  list: RenewQueryOccupiedItem[] | null | undefined,
+  { packageLayout = false }: { packageLayout?: boolean } = {},
+): void {
+  // The vehicle package's: plain lines with its own gaps (20 under the title and above the button, 5
+  // between an item's lines, 25 after each item), the copy control muted, the button rounded by 24.
+  const pkg = withClass(packageLayout);
   void showDialog(
     context,
     (dialog) => {
       const _copy = (text: string) => copyText(dialog, text);
       return (
         <div className={styles.alert} role="dialog" aria-modal="true" aria-label="续保占位通知">
-          <div className={styles.alertContent}>
-            <div className={styles.bold}>续保占位通知</div>
-            <div>您好，此保单已被续保占位:</div>
+          <div className={pkg(styles.alertContent, styles.packageAlertContent)}>
+            <div className={pkg(styles.bold, styles.packageOccupationTitle)}>续保占位通知</div>
+            <div className={packageLayout ? styles.packageOccupationHello : undefined}>您好，此保单已被续保占位:</div>
             {(list ?? []).map((item, i) => (
-              <div key={i} className={styles.occupied}>
+              <div key={i} className={packageLayout ? styles.packageOccupied : styles.occupied}>
                 <div>{`险别：${item.riskName ?? ''}`}</div>
                 <div className={styles.numberRow}>
                   <span>单号：</span>
                   <span className={styles.ellipsis}>{item.businessNo ?? ''}</span>
-                  <CopyControl onCopy={() => _copy(item.businessNo ?? '')} />
+                  <CopyControl onCopy={() => _copy(item.businessNo ?? '')} variant={packageLayout ? 'packageMuted' : 'app'} />
                 </div>
                 <div>{`状态： ${item.underwriteFlagName ?? ''}`}</div>
               </div>
@@ -208,7 +225,7 @@ export function vehiclesContinuedSpacing(context: BuildContext, callback: Callba
           </div>
           <button
             type="button"
-            className={styles.roundButton}
+            className={pkg(styles.roundButton, styles.packageRoundButton)}
             onClick={() => {
               dialog.close();
               callback();
@@ -223,11 +240,19 @@ export function vehiclesContinuedSpacing(context: BuildContext, callback: Callba
   );
 }
 
-function AgentCodeError({ dialog, projectsCode, agentCode, model }: { dialog: DialogHandle; projectsCode: string; agentCode: string; model: DialogModel<{ copied: boolean }> }) {
+function AgentCodeError({ dialog, projectsCode, agentCode, model, packageLayout }: {
+  dialog: DialogHandle;
+  projectsCode: string;
+  agentCode: string;
+  model: DialogModel<{ copied: boolean }>;
+  packageLayout: boolean;
+}) {
   const { copied } = useModel(model);
+  const pkg = withClass(packageLayout);
   const copyItem = () => (
     <div className={styles.copyRight}>
       <CopyControl
+        variant={packageLayout ? 'package' : 'app'}
         copied={copied}
         onCopy={() => {
           copyText(
@@ -240,14 +265,14 @@ function AgentCodeError({ dialog, projectsCode, agentCode, model }: { dialog: Di
     </div>
   );
   return (
-    <div className={styles.agentCard} role="dialog" aria-modal="true" aria-label="提示">
-      <div className={styles.topIcon}>
+    <div className={pkg(styles.agentCard, styles.packageAgentCard)} role="dialog" aria-modal="true" aria-label="提示">
+      <div className={pkg(styles.topIcon, styles.packageTopIcon)}>
         <WarningIcon width={58} />
       </div>
       <div className={styles.agentTitle}>提示</div>
-      <div className={base.hairline} />
+      <div className={pkg(base.hairline, styles.packageAgentDivider)} />
       <div className={styles.agentBody}>
-        <div className={styles.agreement}>{`该协议 ${projectsCode}`}</div>
+        <div className={pkg(styles.agreement, styles.packageAgreement)}>{`该协议 ${projectsCode}`}</div>
         <div className={styles.agreementText}>{`已绑定在个代渠道${agentCode}下，可选择该渠道账号出单，或选择其他团客协议，如需更换协议归属，请联系机构同事在团车系统维护。`}</div>
         {copyItem()}
       </div>
@@ -259,9 +284,9 @@ function AgentCodeError({ dialog, projectsCode, agentCode, model }: { dialog: Di
 }
 
 /** The group agreement entered is bound to another personal-agent channel. */
-export function showAgentCodeError(context: BuildContext, projectsCode: string, agentCode: string): Promise<void> {
+export function showAgentCodeError(context: BuildContext, projectsCode: string, agentCode: string, { packageLayout = false }: { packageLayout?: boolean } = {}): Promise<void> {
   const model = new DialogModel({ copied: false });
-  return showDialog(context, (dialog) => <AgentCodeError dialog={dialog} projectsCode={projectsCode} agentCode={agentCode} model={model} />, {
+  return showDialog(context, (dialog) => <AgentCodeError dialog={dialog} projectsCode={projectsCode} agentCode={agentCode} model={model} packageLayout={packageLayout} />, {
     name: 'showAgentCodeError',
   }).then(() => undefined);
 }

@@ -8,6 +8,7 @@ import { ShrinkText } from '../decoration/shrink_text.tsx';
 import { ExclamatoryIcon, FileDeleteIcon, NotesIcon, PassedIcon } from './dialog_icons.tsx';
 import { showDialog, type DialogHandle } from './dialog_route.tsx';
 import styles from './file_upload_dialogs.module.css';
+import { withClass } from '../utils/with_class.ts';
 
 type Callback = () => void;
 
@@ -25,47 +26,50 @@ const CHECK_ROWS: ReadonlyArray<[string, CheckField]> = [
 ];
 
 /** "【label】:value"; a failed check ("否") in red-orange. */
-function _buildFileUploadItem(label: string, value: string) {
+function _buildFileUploadItem(label: string, value: string, packageLayout: boolean) {
+  const tone = value === '否' ? styles.failedRow : styles.checkRow;
   return (
-    <div key={label} className={value === '否' ? styles.failedRow : styles.checkRow}>
+    <div key={label} className={withClass(packageLayout)(tone, styles.packageCheckRow)}>
       {`【${label}】:${value}`}
     </div>
   );
 }
 
-function FileUploadMessage({ dialog, info, callback, showEmptyRows }: {
+function FileUploadMessage({ dialog, info, callback, showEmptyRows, packageLayout }: {
   dialog: DialogHandle;
   info: VehicleVerificationInfoDto | null | undefined;
   callback: Callback;
   showEmptyRows: boolean;
+  packageLayout: boolean;
 }) {
+  const pkg = withClass(packageLayout);
   return (
-    <div className={styles.card} role="dialog" aria-modal="true" aria-label="核保结果">
-      <div className={styles.header}>
+    <div className={pkg(styles.card, styles.packageCard)} role="dialog" aria-modal="true" aria-label="核保结果">
+      <div className={pkg(styles.header, styles.packageHeader)}>
         <ExclamatoryIcon width={20} />
         <span>核保结果</span>
       </div>
-      <div className={styles.section}>自核校验</div>
-      <div className={styles.centre}>
+      <div className={pkg(styles.section, styles.packageSelfCheck)}>自核校验</div>
+      <div className={pkg(styles.centre, styles.packageCentre)}>
         <PassedIcon width={40} />
-        <span className={styles.passed}>自核校验通过</span>
+        <span className={pkg(styles.passed, styles.packagePassed)}>自核校验通过</span>
       </div>
-      <div className={styles.section}>金综平台结果</div>
-      <div className={styles.centre}>
+      <div className={pkg(styles.section, styles.packagePlatform)}>金综平台结果</div>
+      <div className={pkg(styles.centre, styles.packageCentre)}>
         <NotesIcon width={40} />
       </div>
-      <div className={styles.resultBox} data-part="checks">
+      <div className={pkg(styles.resultBox, styles.packageResultBox)} data-part="checks">
         {CHECK_ROWS.map(([label, key]) => {
           const value = info?.[key] ?? '';
-          return showEmptyRows || ObjectUtil.isNotEmptyString(value) ? _buildFileUploadItem(label, value) : null;
+          return showEmptyRows || ObjectUtil.isNotEmptyString(value) ? _buildFileUploadItem(label, value, packageLayout) : null;
         })}
       </div>
-      <div className={styles.confirmHint}>请确认核保结果，无误后点击“去支付”</div>
-      <div className={styles.payBar}>
+      <div className={pkg(styles.confirmHint, styles.packageConfirmHint)}>请确认核保结果，无误后点击“去支付”</div>
+      <div className={pkg(styles.payBar, styles.packagePayBar)}>
         <ORVTextButton
-          padding={[7, 110, 7, 110]}
+          padding={['7px', 110, '7px', 110]}
           text="去支付"
-          textStyle={{ color: '#fff', fontWeight: 'bold', fontSize: 16 }}
+          textStyle={{ color: '#fff', fontWeight: 600, fontSize: 16 }}
           backgroundColor="#F06350"
           radius={4}
           onPressed={() => {
@@ -80,15 +84,16 @@ function FileUploadMessage({ dialog, info, callback, showEmptyRows }: {
 
 /**
  * The underwriting result: the fixed self-check and the platform's checks; "去支付" leads on. A check
- * without an answer is left out unless `showEmptyRows`.
+ * without an answer is left out unless `showEmptyRows`. The vehicle package's layout has its titles at
+ * 600 and its checks at 16, in a wrap.
  */
 export function showFileUploadMessageWidget(
   context: BuildContext,
   info: VehicleVerificationInfoDto | null | undefined,
   callback: Callback,
-  { showEmptyRows = false }: { showEmptyRows?: boolean } = {},
+  { showEmptyRows = false, packageLayout = false }: { showEmptyRows?: boolean; packageLayout?: boolean } = {},
 ): Promise<void> {
-  return showDialog(context, (dialog) => <FileUploadMessage dialog={dialog} info={info} callback={callback} showEmptyRows={showEmptyRows} />, {
+  return showDialog(context, (dialog) => <FileUploadMessage dialog={dialog} info={info} callback={callback} showEmptyRows={showEmptyRows} packageLayout={packageLayout} />, {
     name: 'showFileUploadMessageWidget',
   }).then(() => undefined);
 }
@@ -113,11 +118,11 @@ function unselect(tile: FileUploadModel): void {
   tile.textColor = TileColors.idleText;
 }
 
-function _topRow(tile: FileUploadModel, onTap: Callback) {
+function _topRow(tile: FileUploadModel, onTap: Callback, packageLayout: boolean) {
   return (
     <button
       type="button"
-      className={styles.tile}
+      className={withClass(packageLayout)(styles.tile, styles.packageTile)}
       style={{ background: tile.bgColor, borderColor: tile.bdColor, color: tile.textColor }}
       aria-pressed={tile.selected}
       onClick={onTap}
@@ -127,7 +132,8 @@ function _topRow(tile: FileUploadModel, onTap: Callback) {
   );
 }
 
-function ShiftImage({ context, tiles, state, cancel, confirm }: {
+function ShiftImage({ context, tiles, state, cancel, confirm, packageLayout }: {
+  packageLayout: boolean;
   context: BuildContext;
   tiles: FileUploadModel[];
   state: { selection: FileUploadModel | null | undefined };
@@ -139,9 +145,10 @@ function ShiftImage({ context, tiles, state, cancel, confirm }: {
   // Each row: a tile a third of 330 wide at 3.5 : 1, plus the row spacing.
   const gridHeight = (330 / 3 / 3.5 + 10) * rows + 5;
   const close = () => context.navigator.pop();
+  const pkg = withClass(packageLayout);
   return (
     <div className={styles.sheet} aria-label="将该照片移动至">
-      <div className={styles.sheetHeader}>
+      <div className={pkg(styles.sheetHeader, styles.packageSheetHeader)}>
         <span>将该照片移动至</span>
         <button type="button" className={styles.iconButton} aria-label="关闭" onClick={close}>
           <FileDeleteIcon width={20} />
@@ -155,15 +162,15 @@ function ShiftImage({ context, tiles, state, cancel, confirm }: {
               select(tile);
               state.selection = tile;
               redraw();
-            })}
+            }, packageLayout)}
           </div>
         ))}
       </div>
-      <div className={styles.sheetDivider} />
-      <div className={styles.sheetButtons}>
+      <div className={pkg(styles.sheetDivider, styles.packageSheetDivider)} />
+      <div className={pkg(styles.sheetButtons, styles.packageSheetButtons)}>
         <button
           type="button"
-          className={styles.outlineButton}
+          className={pkg(styles.outlineButton, styles.packageOutlineButton)}
           onClick={() => {
             cancel();
             close();
@@ -173,7 +180,7 @@ function ShiftImage({ context, tiles, state, cancel, confirm }: {
         </button>
         <button
           type="button"
-          className={styles.fillButton}
+          className={pkg(styles.fillButton, styles.packageFillButton)}
           onClick={() => {
             confirm(state.selection);
             close();
@@ -187,14 +194,20 @@ function ShiftImage({ context, tiles, state, cancel, confirm }: {
   );
 }
 
-/** The sheet that moves a photo to another document type; one tile at a time is selected. */
+/**
+ * The sheet that moves a photo to another document type; one tile at a time is selected. The vehicle
+ * package's has a semi-bold title of 14, a divider 1 high, buttons rounded by 12 and tiles by 2.
+ */
 export function shiftImage(
   context: BuildContext,
   tiles: FileUploadModel[],
   selection: FileUploadModel | null | undefined,
   cancel: Callback,
   confirm: (tile: FileUploadModel | null | undefined) => void,
+  { packageLayout = false }: { packageLayout?: boolean } = {},
 ): void {
   const state = { selection };
-  void showModalBottomSheetCustom(context, (sheet) => <ShiftImage context={sheet} tiles={tiles} state={state} cancel={cancel} confirm={confirm} />);
+  void showModalBottomSheetCustom(context, (sheet) => (
+    <ShiftImage context={sheet} tiles={tiles} state={state} cancel={cancel} confirm={confirm} packageLayout={packageLayout} />
+  ));
 }

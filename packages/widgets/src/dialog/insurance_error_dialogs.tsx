@@ -9,7 +9,8 @@ import base from './dialog.module.css';
 import styles from './insurance_error_dialogs.module.css';
 import { designScreen } from './screen_metrics.ts';
 import type { InsuranceErrorRows } from './insurance_error_rows.ts';
-import { holdSystemError, isSystemErrorMessage, isSystemErrorShowing } from './system_error_guard.ts';
+import { appErrorGuard, isSystemErrorMessage, isSystemErrorShowing, type SystemErrorGuard } from './system_error_guard.ts';
+import { withClass } from '../utils/with_class.ts';
 
 type Callback = () => void;
 
@@ -18,16 +19,25 @@ const SYSTEM_ERROR_TITLE = '系统异常，请联系管理员';
 export { isSystemErrorMessage, isSystemErrorShowing };
 export type { InsuranceErrorRows };
 
+/**
+ * Whose layout a quote dialog takes: the app's, or the vehicle package's (titles at 600, and the
+ * package's own gaps around message, rows and button).
+ */
+export type QuoteDialogLook = 'app' | 'package';
+
 /** A row "label：value": the label in grey, the last piece as one line shrinking down to 8. */
-export function messageItem(text: string, { isCopyBtn = false, copied = false, onCopy }: { isCopyBtn?: boolean; copied?: boolean; onCopy?: Callback } = {}) {
+export function messageItem(
+  text: string,
+  { isCopyBtn = false, copied = false, onCopy, look = 'app' }: { isCopyBtn?: boolean; copied?: boolean; onCopy?: Callback; look?: QuoteDialogLook } = {},
+) {
   const pieces = text.split('：');
   const label = `${pieces[0] ?? ''}：`;
   const value = pieces.at(-1) ?? '';
   return (
-    <div className={styles.row} data-part="row">
+    <div className={withClass(look === 'package')(styles.row, styles.packageRow)} data-part="row">
       <span className={styles.rowLabel}>{label}</span>
       <ShrinkText className={styles.rowValue} text={value} fontSize={14} minFontSize={8} />
-      {isCopyBtn && onCopy && <CopyControl onCopy={onCopy} copied={copied} />}
+      {isCopyBtn && onCopy && <CopyControl onCopy={onCopy} copied={copied} variant={look === 'package' ? 'package' : 'app'} />}
     </div>
   );
 }
@@ -39,8 +49,17 @@ interface ErrorRows {
   userCode: string;
 }
 
-function InsuranceError({ dialog, message, rows, time, system, model }: { dialog: DialogHandle; message: string; rows: ErrorRows; time: string; system: boolean; model: DialogModel<{ copied: boolean }> }) {
+function InsuranceError({ dialog, message, rows, time, system, model, look }: {
+  dialog: DialogHandle;
+  message: string;
+  rows: ErrorRows;
+  time: string;
+  system: boolean;
+  model: DialogModel<{ copied: boolean }>;
+  look: QuoteDialogLook;
+}) {
   const { copied } = useModel(model);
+  const pkg = withClass(look === 'package');
   const title = system ? (message.includes('APP') ? message : SYSTEM_ERROR_TITLE) : '提示';
   const copy = () => {
     copyText(dialog, [rows.orderId, rows.vINNo, rows.licenseNo, rows.userCode].join('\n'));
@@ -48,23 +67,23 @@ function InsuranceError({ dialog, message, rows, time, system, model }: { dialog
   };
   return (
     <div className={base.card} role="dialog" aria-modal="true" aria-label={title}>
-      <div className={styles.titleRow}>
+      <div className={pkg(styles.titleRow, styles.packageErrorTitleRow)}>
         <WarningIcon width={22} height={19} />
-        <span className={styles.title}>{title}</span>
+        <span className={pkg(styles.title, styles.packageTitle)}>{title}</span>
       </div>
       <div className={base.hairline} />
       {system ? (
-        <div className={styles.rows}>
-          {messageItem(rows.orderId)}
-          {messageItem(rows.vINNo)}
-          {messageItem(rows.licenseNo)}
-          {messageItem(time)}
-          {messageItem(rows.userCode, { isCopyBtn: true, copied, onCopy: copy })}
+        <div className={look === 'package' ? styles.packageRows : styles.rows}>
+          {messageItem(rows.orderId, { look })}
+          {messageItem(rows.vINNo, { look })}
+          {messageItem(rows.licenseNo, { look })}
+          {messageItem(time, { look })}
+          {messageItem(rows.userCode, { isCopyBtn: true, copied, onCopy: copy, look })}
         </div>
       ) : (
-        <div className={styles.message}>{message}</div>
+        <div className={pkg(styles.message, styles.packageMessage)}>{message}</div>
       )}
-      <div className={base.borderBar}>
+      <div className={pkg(base.borderBar, styles.packageButtonBar)}>
         <button type="button" className={base.borderButton} onClick={() => dialog.close()}>
           确定
         </button>
@@ -73,18 +92,29 @@ function InsuranceError({ dialog, message, rows, time, system, model }: { dialog
   );
 }
 
+export interface InsuranceErrorOptions {
+  /** The catalogue's guard: the app's unless a runner keeps its own. */
+  guard?: SystemErrorGuard;
+  look?: QuoteDialogLook;
+}
+
 /**
  * The vehicle flow's error dialog: "提示" and the message, or, for a system failure, the order's
  * identifiers to copy for support. While a system-error dialog is open nothing else is shown (null).
  */
-export function showInsuranceErrorMessage(context: BuildContext, message: string, { orderId, vINNo, licenseNo, userCode }: InsuranceErrorRows = {}): Promise<void> | null {
+export function showInsuranceErrorMessage(
+  context: BuildContext,
+  message: string,
+  { orderId, vINNo, licenseNo, userCode }: InsuranceErrorRows = {},
+  { guard = appErrorGuard, look = 'app' }: InsuranceErrorOptions = {},
+): Promise<void> | null {
   const system = isSystemErrorMessage(message);
-  if (isSystemErrorShowing()) return null;
-  const release = system ? holdSystemError() : undefined;
+  if (guard.showing) return null;
+  const release = system ? guard.hold() : undefined;
   const rows = { orderId: orderId ?? '', vINNo: vINNo ?? '', licenseNo: licenseNo ?? '', userCode: userCode ?? '' };
   const time = `报错时间：${DateUtil.getDateStrByDateTime(new Date())}`;
   const model = new DialogModel({ copied: false });
-  return showDialog(context, (dialog) => <InsuranceError dialog={dialog} message={message} rows={rows} time={time} system={system} model={model} />, {
+  return showDialog(context, (dialog) => <InsuranceError dialog={dialog} message={message} rows={rows} time={time} system={system} model={model} look={look} />, {
     refuseBack: true,
     name: 'showInsuranceErrorMessage',
     // However the dialog leaves (its button, or a cleared stack), the guard goes with it.
@@ -105,7 +135,8 @@ function PostponeItem({ text, ticked, onTap }: { text: string; ticked: boolean; 
 const REPEAT_MESSAGE_CAP = 250;
 const repeatMessageCap = () => (REPEAT_MESSAGE_CAP * designScreen().height) / 667;
 
-function RepeatQuotation({ dialog, message, action, continueBlock, hasBI, hasCI, model, tall }: {
+function RepeatQuotation({ dialog, message, action, continueBlock, hasBI, hasCI, model, tall, look }: {
+  look: QuoteDialogLook;
   dialog: DialogHandle;
   message: string;
   action: string | undefined;
@@ -119,15 +150,15 @@ function RepeatQuotation({ dialog, message, action, continueBlock, hasBI, hasCI,
   const continueMode = action === '继续报价';
   return (
     <div className={base.card} role="dialog" aria-modal="true" aria-label="重复投保提示">
-      <div className={styles.titleRow}>
+      <div className={withClass(look === 'package')(styles.titleRow, styles.packageRepeatTitleRow)}>
         {headerIcon(WARNING_ICON)}
-        <span className={styles.title}>重复投保提示</span>
+        <span className={withClass(look === 'package')(styles.title, styles.packageTitle)}>重复投保提示</span>
       </div>
       <div className={base.hairline} />
       <div className={styles.repeatMessage} data-part="message">
         {message}
       </div>
-      <div style={{ height: hasBI && !tall ? '0.3rem' : '0.1rem' }} />
+      <div className={hasBI && !tall ? styles.gapBeforeTick : styles.gapAfterMessage} />
       {hasBI && <PostponeItem text="顺延商业险保险期间" ticked={postpone} onTap={() => model.update({ postpone: !postpone })} />}
       {hasCI && (
         <div className={styles.ciReminder}>
@@ -170,17 +201,18 @@ export interface RepeatQuotationOptions {
   continueBlock?: (postponeCommercial: boolean) => void;
   hasBI?: boolean;
   hasCI?: boolean;
+  look?: QuoteDialogLook;
 }
 
 /** The vehicle is already insured for the period: offers to postpone the commercial cover and continue. */
-export function showRepeatQuotation(message: string | null | undefined, context: BuildContext, { action, continueBlock, hasBI = false, hasCI = false }: RepeatQuotationOptions = {}): Promise<void> {
+export function showRepeatQuotation(message: string | null | undefined, context: BuildContext, { action, continueBlock, hasBI = false, hasCI = false, look = 'app' }: RepeatQuotationOptions = {}): Promise<void> {
   const text = message ?? '';
   const measured = ObjectUtil.boundingTextSize(text, { fontSize: 14, height: 1.5 }, 300 - 30);
   const tall = measured.height > repeatMessageCap();
   const model = new DialogModel({ postpone: true });
   return showDialog(
     context,
-    (dialog) => <RepeatQuotation dialog={dialog} message={text} action={action} continueBlock={continueBlock} hasBI={hasBI} hasCI={hasCI} model={model} tall={tall} />,
+    (dialog) => <RepeatQuotation dialog={dialog} message={text} action={action} continueBlock={continueBlock} hasBI={hasBI} hasCI={hasCI} model={model} tall={tall} look={look} />,
     { name: 'showRepeatQuotation' },
   ).then(() => undefined);
 }

@@ -7,6 +7,7 @@ import { DialogModel, showDialog, useModel, type DialogHandle } from './dialog_r
 import { dialogServices } from './dialog_services.ts';
 import styles from './notice_dialogs.module.css';
 import base from './dialog.module.css';
+import { withClass } from '../utils/with_class.ts';
 
 type Callback = () => void;
 
@@ -172,14 +173,16 @@ export function loginActionNotificationMessage(
 export async function alertProfessionalNum(
   userInfo: { identity?: string | null } | null | undefined,
   context: BuildContext,
-  { isPopViewController = false, accent }: { isPopViewController?: boolean; accent?: string } = {},
+  { isPopViewController = false, accent, packageLayout = false }: { isPopViewController?: boolean; accent?: string; packageLayout?: boolean } = {},
 ): Promise<void> {
   const identity = userInfo?.identity;
   const platform = identity === 'F' || identity === 'K' ? 'zavoro' : '新销管系统';
+  // The vehicle package's: 10 around the head, the text 10 in and 15 above the line.
+  const pkg = withClass(packageLayout);
   const views: ReactNode[] = [
-    <div key="head" className={styles.professionalHead}>{`请前往${platform}\n维护您的执业证号`}</div>,
-    <div key="text" className={styles.professionalText}>{'根据监管要求,保险营销宣传 \n材料需携帯您的执业证号信息\n\n已经维护好?请您重新登录'}</div>,
-    <div key="line" className={styles.professionalLine} />,
+    <div key="head" className={pkg(styles.professionalHead, styles.packageProfessionalHead)}>{`请前往${platform}\n维护您的执业证号`}</div>,
+    <div key="text" className={pkg(styles.professionalText, styles.packageProfessionalText)}>{'根据监管要求,保险营销宣传 \n材料需携帯您的执业证号信息\n\n已经维护好?请您重新登录'}</div>,
+    <div key="line" className={pkg(styles.professionalLine, styles.packageProfessionalLine)} />,
   ];
   await simpleDiaLogCustom(
     context,
@@ -191,19 +194,19 @@ export async function alertProfessionalNum(
   );
 }
 
-/** Why last year's policy was not found. */
-export function renrwalShowdialog(context: BuildContext): void {
+/** Why last year's policy was not found; the vehicle package's has its reasons 30 in, 20 below the title. */
+export function renrwalShowdialog(context: BuildContext, { packageLayout = false }: { packageLayout?: boolean } = {}): void {
   void showDialog<boolean>(
     context,
     (dialog) => (
       <SimpleDialog title="没有找到您的上年度保单，可能原因：" radius={10}>
-        <div className={styles.loginBody}>
+        <div className={packageLayout ? styles.packageRenewalBody : styles.loginBody}>
           <div>①上年度保单不在可续保时间范围内</div>
           <div>②证件号码输入有误</div>
           <div>③上年度投保产品与当前产品不符</div>
         </div>
-        <div className={styles.simpleDivider} />
-        <button type="button" className={styles.simpleAction} onClick={() => dialog.close(true)}>
+        <div className={withClass(packageLayout)(styles.simpleDivider, styles.packageRenewalDivider)} />
+        <button type="button" className={withClass(packageLayout)(styles.simpleAction, styles.packageRenewalAction)} onClick={() => dialog.close(true)}>
           确定
         </button>
       </SimpleDialog>

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties } from 're
 import { useBuildContext } from '@orvel/platform';
 import { ChipDto } from '@orvel/common';
 import { CloseIcon } from '../dialog/dialog_icons.tsx';
+import { dp } from '../utils/text_style_css.ts';
 import { widgetsConfig, type DictionaryQuery } from '../widgets_config.ts';
 import styles from './vocational_type_widget.module.css';
 
@@ -22,6 +23,8 @@ export interface VocationalTypeWidgetProps {
   accent?: { color: string; soft: string };
   /** Picking again the entry a level already holds keeps the deeper picks (the app's walker empties them). */
   keepsDeeperForSameEntry?: boolean;
+  /** Space above and below the divider over the list (the vehicle package's 14). */
+  lineSpace?: number;
 }
 
 interface Walk {
@@ -42,7 +45,7 @@ function LevelArrow() {
 }
 
 /** The sheet in which the user walks a dictionary tree level by level and picks an entry of the last level. */
-export function VocationalTypeWidget({ callback, codeType, levels, isAreaAll = false, dictionary, accent, keepsDeeperForSameEntry = false }: VocationalTypeWidgetProps) {
+export function VocationalTypeWidget({ callback, codeType, levels, isAreaAll = false, dictionary, accent, keepsDeeperForSameEntry = false, lineSpace = 0 }: VocationalTypeWidgetProps) {
   const context = useBuildContext();
   const [walk, setWalk] = useState<Walk>(() => ({ level: 1, chosen: empty(), titles: [empty(), empty(), empty()], list: { level: 1, entries: [] } }));
   const list = useRef<HTMLDivElement>(null);
@@ -120,7 +123,7 @@ export function VocationalTypeWidget({ callback, codeType, levels, isAreaAll = f
           </button>
         );
       })}
-      <div className={styles.line} />
+      <div className={styles.line} style={lineSpace > 0 ? { margin: `${dp(lineSpace)} 0` } : undefined} />
       <div ref={list} className={styles.list} role="listbox">
         {walk.list.entries.map((entry, i) => {
           const selected = entry.chipCode === walk.chosen.chipCode;

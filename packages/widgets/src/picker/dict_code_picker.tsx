@@ -31,6 +31,8 @@ export interface DictPickerSetup {
   noMatch?: 'keepRows' | 'empty' | 'unchanged';
   /** Rows at 16 points shrinking to 10 before their second line is cut. */
   shrinkRows?: boolean;
+  /** Every row centred, searched or not, whatever its label kind (the vehicle package's wheels). */
+  centredRows?: boolean;
 }
 
 /** The wheel of a picker's entries, 200 high with rows of 60, each row's text by `showType`. */
@@ -78,10 +80,11 @@ export class DictPickerState extends ChangeNotifier {
   readonly showType: ShowType | undefined;
   readonly hintText: string;
   readonly shrinkRows: boolean;
+  readonly centredRows: boolean;
   private readonly noMatch: 'keepRows' | 'empty' | 'unchanged';
   private readonly callback: (chip: ChipDto) => void;
 
-  constructor({ list, callback, initCode, scrollController, showSearch, showType, hintText = '请输入车辆类型', noMatch = 'keepRows', shrinkRows = false }: DictPickerSetup) {
+  constructor({ list, callback, initCode, scrollController, showSearch, showType, hintText = '请输入车辆类型', noMatch = 'keepRows', shrinkRows = false, centredRows = false }: DictPickerSetup) {
     super();
     this.fullList = list;
     this.callback = callback;
@@ -90,6 +93,7 @@ export class DictPickerState extends ChangeNotifier {
     this.hintText = hintText;
     this.noMatch = noMatch;
     this.shrinkRows = shrinkRows;
+    this.centredRows = centredRows;
     this.height = showSearch ? SHEET_HEIGHT.withSearch : SHEET_HEIGHT.plain;
     if (scrollController) {
       this.controller = scrollController;
@@ -185,7 +189,7 @@ export function DictPickerView({ state, sheet, label = '选择' }: { state: Dict
   useListenable(state);
   const shown = state.shown;
   // Two-line names of the full list are centred; everything else starts at the left.
-  const centred = !state.searching && (state.showType === undefined || state.showType === ShowType.name);
+  const centred = state.centredRows || (!state.searching && (state.showType === undefined || state.showType === ShowType.name));
   return (
     <KeyboardDetector callback={(shownKeyboard) => state.onKeyboard(shownKeyboard)}>
       <div className={styles.sheet} style={{ height: dp(state.height) }} aria-label={label}>

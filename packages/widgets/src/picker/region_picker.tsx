@@ -1,4 +1,4 @@
-import { ChangeNotifier, closeRoute, useListenable, type BuildContext } from '@orvel/platform';
+import { ChangeNotifier, closeRoute, dp, useListenable, type BuildContext } from '@orvel/platform';
 import { Wheel, WheelController } from '@orvel/picker';
 import { showPickerSheet } from './picker_sheet.tsx';
 import styles from './region_picker.module.css';
@@ -21,6 +21,8 @@ export interface RegionPickerOptions {
   provinceCode?: string;
   /** Given: a third column of districts, reported after the city. */
   selectArea?: (area: RegionPick) => void;
+  /** Space inside each 220-high column around its wheel (the vehicle package's 6). */
+  columnPadding?: number;
 }
 
 const COLUMN_HEIGHT = 220;
@@ -92,16 +94,16 @@ export class CityPickerState extends ChangeNotifier {
   }
 }
 
-function Column({ label, items, controller, onChanged }: { label: string; items: RegionNode[]; controller: WheelController; onChanged: (i: number) => void }) {
+function Column({ label, items, controller, onChanged, padding }: { label: string; items: RegionNode[]; controller: WheelController; onChanged: (i: number) => void; padding: number }) {
   return (
-    <div className={styles.column}>
+    <div className={styles.column} style={padding > 0 ? { padding: dp(padding) } : undefined}>
       <Wheel
         aria-label={label}
         controller={controller}
         // A level without entries still shows one blank row.
         itemCount={Math.max(1, items.length)}
         itemExtent={ITEM_EXTENT}
-        height={COLUMN_HEIGHT}
+        height={COLUMN_HEIGHT - 2 * padding}
         itemBuilder={(i) => <span className={styles.item}>{items[i]?.name ?? ''}</span>}
         onSelectedItemChanged={(i) => {
           if (i < items.length) onChanged(i);
@@ -111,7 +113,7 @@ function Column({ label, items, controller, onChanged }: { label: string; items:
   );
 }
 
-function CityPickerPanel({ state, sheet, onConfirm }: { state: CityPickerState; sheet: BuildContext; onConfirm: () => void }) {
+function CityPickerPanel({ state, sheet, onConfirm, padding }: { state: CityPickerState; sheet: BuildContext; onConfirm: () => void; padding: number }) {
   useListenable(state);
   return (
     <div className={styles.panel}>
@@ -124,9 +126,9 @@ function CityPickerPanel({ state, sheet, onConfirm }: { state: CityPickerState; 
         </button>
       </div>
       <div className={styles.columns}>
-        <Column label="province" items={state.provinces} controller={state.provinceController} onChanged={(i) => state.onProvince(i)} />
-        <Column label="city" items={state.cities} controller={state.cityController} onChanged={(j) => state.onCity(j)} />
-        {state.withArea && <Column label="area" items={state.areas} controller={state.areaController} onChanged={(k) => state.onArea(k)} />}
+        <Column label="province" items={state.provinces} controller={state.provinceController} onChanged={(i) => state.onProvince(i)} padding={padding} />
+        <Column label="city" items={state.cities} controller={state.cityController} onChanged={(j) => state.onCity(j)} padding={padding} />
+        {state.withArea && <Column label="area" items={state.areas} controller={state.areaController} onChanged={(k) => state.onArea(k)} padding={padding} />}
       </div>
     </div>
   );
@@ -142,7 +144,7 @@ export async function showRegionPicker(
   tree: readonly RegionNode[],
   onCity: (city: RegionPick) => void,
   onProvince: (province: RegionPick) => void,
-  { provinceCode, selectArea }: RegionPickerOptions = {},
+  { provinceCode, selectArea, columnPadding = 0 }: RegionPickerOptions = {},
 ): Promise<void> {
   if (tree.length === 0) return;
   const state = new CityPickerState(provinceFirst(tree, provinceCode), selectArea !== undefined);
@@ -150,6 +152,7 @@ export async function showRegionPicker(
     <CityPickerPanel
       state={state}
       sheet={sheet}
+      padding={columnPadding}
       onConfirm={() => {
         const { province, city, area } = state.picks();
         onProvince(province);

@@ -1,9 +1,18 @@
 import { ChipDto, isJsonMap } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { ToastCompoent } from '../toast/toast_widget.tsx';
-import { showSearchPickerModal } from './search_picker.tsx';
+import { SearchPickerData, showSearchPickerModal, type SearchPickerState } from './search_picker.tsx';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export interface SalesmanShareOptions {
+  /** What a refusal tells: `message` where there is one, else `rtnMsg`, unless a runner reads its own field. */
+  refusalText?: (reply: Record<string, unknown>) => string;
+  /** The search sheet's state: the app's unless a runner keeps its own. */
+  picker?: SearchPickerState;
+}
+
+const messageOrRtnMsg = (reply: Record<string, unknown>) => textOf(reply.message) || textOf(reply.rtnMsg);
 
 /**
  * The salesmen of a "0000" reply in the search sheet; the choice's code, name and organisation code go to
@@ -13,6 +22,7 @@ export async function fShareOver(
   context: BuildContext,
   load: () => Promise<unknown>,
   onChosen: (userCode: string, userName: string, comCode: string) => void,
+  { refusalText = messageOrRtnMsg, picker = SearchPickerData }: SalesmanShareOptions = {},
 ): Promise<void> {
   let body: unknown;
   try {
@@ -25,7 +35,7 @@ export async function fShareOver(
     return;
   }
   if (body.rtnCode !== '0000') {
-    ToastCompoent.toast(textOf(body.message) || textOf(body.rtnMsg), { context });
+    ToastCompoent.toast(refusalText(body), { context });
     return;
   }
   const data = isJsonMap(body.data) ? body.data : {};
@@ -33,5 +43,5 @@ export async function fShareOver(
   const salesmen = content
     .filter(isJsonMap)
     .map((item) => new ChipDto(textOf(item.userCode), textOf(item.userName), { chipNewCode: textOf(item.comCode) }));
-  showSearchPickerModal(context, salesmen, (chip) => onChosen(chip.chipCode ?? '', chip.chipName ?? '', chip.chipNewCode ?? ''));
+  showSearchPickerModal(context, salesmen, (chip) => onChosen(chip.chipCode ?? '', chip.chipName ?? '', chip.chipNewCode ?? ''), picker);
 }

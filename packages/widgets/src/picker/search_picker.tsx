@@ -9,85 +9,87 @@ import { selectedResult as matching } from './show_type.ts';
 import styles from './search_picker.module.css';
 
 /**
- * The search sheet's state, one set for the whole app: it outlives a sheet closed by a tap outside
- * or a drag, and is reset only by "确定" after a choice and by the close icon.
+ * The search sheet's state: it outlives a sheet closed by a tap outside or a drag, and is reset only by
+ * "确定" after a choice and by the close icon. The app keeps one set (`SearchPickerData`); a runner with
+ * a catalogue of its own keeps its own.
  */
-export class SearchPickerData {
+export class SearchPickerState {
   /** The rows shown: the last filtering. */
-  static rel: ChipDto[] = [];
-  static isSelected: boolean[] = [];
-  static searchText = '';
-  static chosenIndex = 0;
-  static chosen = false;
-  private static controller: TextEditingController | undefined;
+  rel: ChipDto[] = [];
+  isSelected: boolean[] = [];
+  searchText = '';
+  chosenIndex = 0;
+  chosen = false;
+  private controller: TextEditingController | undefined;
 
   /** The search box's text, created at first use with the current search text. */
-  static get inputTextController(): TextEditingController {
-    SearchPickerData.controller ??= new TextEditingController(SearchPickerData.searchText);
-    return SearchPickerData.controller;
+  get inputTextController(): TextEditingController {
+    this.controller ??= new TextEditingController(this.searchText);
+    return this.controller;
   }
 
   /** The entries matching the text; the flags are rebuilt with the choice kept when one is made. */
-  static selectedResult(list: readonly ChipDto[], text: string): ChipDto[] {
+  selectedResult(list: readonly ChipDto[], text: string): ChipDto[] {
     const kept = matching(list, text);
-    SearchPickerData.isSelected = kept.map(() => false);
-    if (SearchPickerData.chosen && SearchPickerData.chosenIndex < kept.length) SearchPickerData.isSelected[SearchPickerData.chosenIndex] = true;
+    this.isSelected = kept.map(() => false);
+    if (this.chosen && this.chosenIndex < kept.length) this.isSelected[this.chosenIndex] = true;
     return kept;
   }
 
   /** Filters the list by the current search text, as every build of the sheet does first. */
-  static shownRows(list: readonly ChipDto[]): ChipDto[] {
-    SearchPickerData.rel = SearchPickerData.selectedResult(list, SearchPickerData.searchText);
-    return SearchPickerData.rel;
+  shownRows(list: readonly ChipDto[]): ChipDto[] {
+    this.rel = this.selectedResult(list, this.searchText);
+    return this.rel;
   }
 
   /** The search text changed or "搜索" was tapped: any choice is dropped and the rows are filtered again. */
-  static refilter(list: readonly ChipDto[]): void {
-    SearchPickerData.chosenIndex = 0;
-    SearchPickerData.chosen = false;
-    SearchPickerData.rel = SearchPickerData.selectedResult(list, SearchPickerData.searchText);
+  refilter(list: readonly ChipDto[]): void {
+    this.chosenIndex = 0;
+    this.chosen = false;
+    this.rel = this.selectedResult(list, this.searchText);
   }
 
-  static setText(list: readonly ChipDto[], text: string): void {
-    SearchPickerData.inputTextController.text = text;
-    SearchPickerData.searchText = text;
-    SearchPickerData.refilter(list);
+  setText(list: readonly ChipDto[], text: string): void {
+    this.inputTextController.text = text;
+    this.searchText = text;
+    this.refilter(list);
   }
 
   /** One row chosen at a time. */
-  static tap(i: number): void {
-    SearchPickerData.chosen = true;
-    if (SearchPickerData.chosenIndex < SearchPickerData.isSelected.length) SearchPickerData.isSelected[SearchPickerData.chosenIndex] = false;
-    SearchPickerData.chosenIndex = i;
-    SearchPickerData.isSelected[i] = true;
+  tap(i: number): void {
+    this.chosen = true;
+    if (this.chosenIndex < this.isSelected.length) this.isSelected[this.chosenIndex] = false;
+    this.chosenIndex = i;
+    this.isSelected[i] = true;
   }
 
   /** The chosen row, when one is chosen among rows shown. */
-  static get choice(): ChipDto | undefined {
-    return SearchPickerData.rel.length > 0 && SearchPickerData.chosen ? SearchPickerData.rel[SearchPickerData.chosenIndex] : undefined;
+  get choice(): ChipDto | undefined {
+    return this.rel.length > 0 && this.chosen ? this.rel[this.chosenIndex] : undefined;
   }
 
-  static reset(): void {
-    SearchPickerData.searchText = '';
-    SearchPickerData.chosenIndex = 0;
-    SearchPickerData.chosen = false;
-    SearchPickerData.inputTextController.clear();
+  reset(): void {
+    this.searchText = '';
+    this.chosenIndex = 0;
+    this.chosen = false;
+    this.inputTextController.clear();
   }
 
   /** Forgets everything, as at a fresh start of the app. */
-  static resetForTest(): void {
-    SearchPickerData.rel = [];
-    SearchPickerData.isSelected = [];
-    SearchPickerData.searchText = '';
-    SearchPickerData.chosenIndex = 0;
-    SearchPickerData.chosen = false;
-    SearchPickerData.controller = undefined;
+  resetForTest(): void {
+    this.rel = [];
+    this.isSelected = [];
+    this.searchText = '';
+    this.chosenIndex = 0;
+    this.chosen = false;
+    this.controller = undefined;
   }
 }
 
-const data = SearchPickerData;
+/** The app's search sheet state. */
+export const SearchPickerData = new SearchPickerState();
 
-function SearchSheet({ list, onChosen, sheet }: { list: readonly ChipDto[]; onChosen: (chip: ChipDto) => void; sheet: BuildContext }) {
+function SearchSheet({ list, onChosen, sheet, data }: { list: readonly ChipDto[]; onChosen: (chip: ChipDto) => void; sheet: BuildContext; data: SearchPickerState }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const rows = data.shownRows(list);
   const tap = (i: number) => {
@@ -176,11 +178,11 @@ function SearchSheet({ list, onChosen, sheet }: { list: readonly ChipDto[]; onCh
 }
 
 /** The search sheet's content over the list; the function gets the chosen entry after the sheet has closed. */
-export function showSearchPickerData(list: readonly ChipDto[], onChosen: (chip: ChipDto) => void, sheet: BuildContext): ReactNode {
-  return <SearchSheet list={list} onChosen={onChosen} sheet={sheet} />;
+export function showSearchPickerData(list: readonly ChipDto[], onChosen: (chip: ChipDto) => void, sheet: BuildContext, state: SearchPickerState = SearchPickerData): ReactNode {
+  return <SearchSheet list={list} onChosen={onChosen} sheet={sheet} data={state} />;
 }
 
-/** Opens the salesman search sheet over the list; returns at once. */
-export function showSearchPickerModal(context: BuildContext, list: readonly ChipDto[], onChosen: (chip: ChipDto) => void): void {
-  void showModalBottomSheetCustom(context, (sheet) => showSearchPickerData(list, onChosen, sheet));
+/** Opens the salesman search sheet over the list, on `state` (the app's unless given); returns at once. */
+export function showSearchPickerModal(context: BuildContext, list: readonly ChipDto[], onChosen: (chip: ChipDto) => void, state: SearchPickerState = SearchPickerData): void {
+  void showModalBottomSheetCustom(context, (sheet) => showSearchPickerData(list, onChosen, sheet, state));
 }

@@ -49,24 +49,24 @@ export async function showShareBtn(context: BuildContext, info: ShareInfo, { ico
   await context.navigator.push(route);
 }
 
-/** One option: its icon above its label; a tap runs its action with the record (with `onLabel`, only a tap on the icon). */
-export function Shareitem({ info, type, onLabel, onPick, map }: {
+/** One option: its icon above its label; a tap runs its action with the record (with `iconOnly`, only a tap on the icon). */
+export function Shareitem({ info, type, iconOnly = false, onPick, map }: {
   info: ShareInfo;
   type: ShareType;
-  onLabel?: () => void;
+  iconOnly?: boolean;
   onPick?: (type: ShareType) => void;
   map?: ReadonlyMap<ShareType, ShareOpt>;
 }) {
   const opt = shareOptOf(type, map);
   if (!opt) return null;
   const act = () => (onPick ? onPick(type) : void opt.action.gotoShare(info));
-  if (onLabel) {
+  if (iconOnly) {
     return (
       <div className={styles.item}>
         <button type="button" className={styles.item} aria-label={opt.label} onClick={act}>
           <img className={styles.icon} src={AssetBundle.url(opt.icon)} alt="" />
         </button>
-        <span className={styles.label} onClick={onLabel}>{opt.label}</span>
+        <span className={styles.label}>{opt.label}</span>
       </div>
     );
   }
@@ -96,17 +96,21 @@ export function CommonShareWidget({ info, context, tall, iconOnly = false, onPic
   const onFreeArea = (e: MouseEvent) => {
     if (e.target === e.currentTarget) cancel();
   };
+  // The vehicle package's sheet closes on a tap anywhere but on an icon or "取消" (a label included).
+  const outsideButtons = (e: MouseEvent) => {
+    if (!(e.target instanceof Element && e.target.closest('button'))) cancel();
+  };
   return (
-    <div className={`${styles.sheet} ${tall ? styles.tall : styles.short}`} onClick={onFreeArea} data-testid="share-sheet">
+    <div className={`${styles.sheet} ${tall ? styles.tall : styles.short}`} onClick={iconOnly ? outsideButtons : onFreeArea} data-testid="share-sheet">
       {info.qrFlag !== '0' && (
-        <div className={styles.qrBox} onClick={onFreeArea}>
+        <div className={styles.qrBox} onClick={iconOnly ? undefined : onFreeArea}>
           <QrImage data={info.url} margin={10} logoSize={18} className={styles.qr} boxRef={qrKey} />
         </div>
       )}
       <div className={styles.panel}>
         <div className={styles.row}>
           {known.map((type, i) => (
-            <Shareitem key={`${type}-${i}`} info={info} type={type} onLabel={iconOnly ? cancel : undefined} onPick={onPick} map={map} />
+            <Shareitem key={`${type}-${i}`} info={info} type={type} iconOnly={iconOnly} onPick={onPick} map={map} />
           ))}
         </div>
         <button type="button" className={styles.cancel} onClick={cancel}>

@@ -53,6 +53,8 @@ export interface CustomStepper2Props {
   controlsBuilder?: (details: ControlsDetails) => ReactNode;
   /** Height of the bar in design pixels (the pages give 60 or 80); the content's own when absent. */
   height?: number;
+  /** Timing function of the titles' and circles' changes (CSS); the browser's ease when absent. */
+  curve?: string;
 }
 
 const FAINT_WHITE = 'rgba(255, 255, 255, 0.4)';
@@ -136,6 +138,7 @@ function HorizontalBar({ props, noSteps }: { props: CustomStepper2Props; noSteps
         backgroundImage: props.bgImage ? `url("${props.bgImage}")` : undefined,
         padding: `${dp(top)} ${dp(right)} ${dp(bottom)} ${dp(left)}`,
         height: props.height === undefined ? undefined : dp(props.height),
+        ...(props.curve ? ({ '--step-curve': props.curve } as CSSProperties) : {}),
       }}
     >
       <div className={styles.row}>{cells}</div>

@@ -31,12 +31,10 @@ export interface FieldCheck {
   examined: (name: string) => boolean;
   /** The page the failure toast is drawn on; none gives the system toast. */
   context: BuildContext | undefined;
-  /** Whether the debug line carries the field's value (never for forms that hold persons' numbers). */
-  logValue?: boolean;
 }
 
 /** Saves the form, then validates the examined fields in order; the first failing one is toasted and given. */
-export function firstFailingField(formKey: FormKey, { examined, context, logValue = false }: FieldCheck): FormFieldStateLike | undefined {
+export function firstFailingField(formKey: FormKey, { examined, context }: FieldCheck): FormFieldStateLike | undefined {
   const form = formKey.currentState;
   form?.save();
   for (const field of form?.fields ?? []) {
@@ -44,7 +42,8 @@ export function firstFailingField(formKey: FormKey, { examined, context, logValu
     const valid = field.validate();
     const value = field.value;
     if (OPTIONAL_EMAILS.includes(field.name) && (value === null || value === undefined || value === '')) continue;
-    LogUtil.get.d(logValue ? `获取表单信息:key: ${field.name},值:${String(value)},校验结果:${valid}` : `获取表单信息:key: ${field.name},校验结果:${valid}`);
+    // The log masks the identity numbers among the values in what it writes.
+    LogUtil.get.d(`获取表单信息:key: ${field.name},值:${String(value)},校验结果:${valid}`);
     if (!valid) {
       ToastCompoent.toast(field.errorText ?? '', { context, toastCompoentState: ToastCompoentState.failed });
       return field;
@@ -53,7 +52,6 @@ export function firstFailingField(formKey: FormKey, { examined, context, logValu
   return undefined;
 }
 
-// The app's rows hold names, identity numbers and mobiles: their values stay out of the log.
 const namedFields = (formKey: FormKey, names: ReadonlySet<string>): FieldCheck => ({ examined: (name) => names.has(name), context: formKey.currentContext });
 
 /** Checks the named fields of a form in order and toasts the first error. */

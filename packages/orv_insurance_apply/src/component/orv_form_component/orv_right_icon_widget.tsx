@@ -49,8 +49,6 @@ export interface ORVRightIconFields {
 }
 
 const PLATE_TEXT: TextStyle = Object.freeze({ color: '#666666', fontSize: 14, fontWeight: 500 });
-/** A whole 17-character VIN fits between the label (with its warning icon) and "车型校验" on a 375-wide phone. */
-const VIN_TEXT: TextStyle = Object.freeze({ color: '#333333', fontSize: 13 });
 
 /** What the VIN and plate rows hand their text row alike. */
 function innerRow(row: ORVRightIconFields): ORVInputWidgetProps {
@@ -103,7 +101,6 @@ function VinRow(row: ORVRightIconFields) {
       <ORVInputWidget
         {...innerRow(row)}
         controller={controller}
-        style={row.textStyle ?? VIN_TEXT}
         titlePadding={leftOnly(5)}
         suffix={row.prefill !== false ? <CheckButton shakeController={row.shakeController} onCheck={row.onCheck} /> : undefined}
       />

@@ -180,6 +180,15 @@ describe('the right-icon rows', () => {
     expect(screen.getByRole('button', { name: '车型校验' }).dataset.shakes).toBe('1');
   });
 
+  it.each([
+    ['the VIN row writes in the rows\' default style', RightIconRows.vinNo({ title: '车架号', controller: new TextEditingController() }), ['0.14rem', 'rgb(51, 51, 51)', '']],
+    ['the plate row writes in its own grey at 500', RightIconRows.licenseNo({ title: '车牌号', titleStyle: { fontSize: 14 }, controller: new TextEditingController() }), ['0.14rem', 'rgb(102, 102, 102)', '500']],
+  ])('%s', (_, row, look) => {
+    showRows(stage.current, <ORVRightIconWidget {...row} />);
+    const field = screen.getByRole('textbox', { name: row.title });
+    expect([field.style.fontSize, field.style.color, field.style.fontWeight]).toEqual(look);
+  });
+
   it('the VIN row without prefill has no check button', () => {
     showRows(stage.current, <ORVRightIconWidget {...RightIconRows.vinNo({ title: '车架号', controller: new TextEditingController(), prefill: false })} />);
     expect(screen.queryByRole('button', { name: '车型校验' })).toBeNull();

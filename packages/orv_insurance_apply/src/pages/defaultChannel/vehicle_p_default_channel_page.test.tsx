@@ -5,13 +5,13 @@ import { ChannelConfigData } from '@orvel/common/model/common/channel_config.ts'
 import { PageRoute } from '@orvel/platform';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { pickerStage, tap } from '@orvel/widgets/picker/testing.tsx';
-import { SearchPickerData } from '@orvel/widgets/picker/search_picker.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { setCarDynamicSet } from '../../libset/car_dynamic_set.ts';
 import { VehicleType } from '../../model/common/enums.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { hostRecord } from '../../testing.ts';
 import { packageDialogs } from '../../widgets/show_dia_log_widget.ts';
+import { packageSearchPicker } from '../../widgets/picker_dialogs.ts';
 import { VehiclePDefaultChannelPage } from './vehicle_p_default_channel_page.tsx';
 
 vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
@@ -101,7 +101,7 @@ describe('saving', () => {
   });
 
   it('takes the salesman from the list of salesmen and the agreement from the wheel, and adds them', async () => {
-    SearchPickerData.resetForTest();
+    packageSearchPicker.resetForTest();
     const { callBack } = await open({ businessNature: '1' });
     tap('归属业务员');
     await waitFor(() => expect(screen.getByPlaceholderText('输入业务员工号或姓名')).toBeVisible());

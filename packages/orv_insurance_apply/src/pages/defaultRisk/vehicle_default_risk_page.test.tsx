@@ -4,7 +4,6 @@ import { fakeGateway } from 'gateway/testing';
 import { ChipDto } from '@orvel/common';
 import { PageRoute, type BuildContext } from '@orvel/platform';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
-import { SearchPickerData } from '@orvel/widgets/picker/search_picker.tsx';
 import { pickerStage, rowsIn, selectedIn, tap, turnDown } from '@orvel/widgets/picker/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { setCarDynamicSet } from '../../libset/car_dynamic_set.ts';
@@ -17,6 +16,7 @@ import { dictionaryKey } from '@orvel/common/services/data_dictionary.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { hostRecord } from '../../testing.ts';
 import { packageDialogs } from '../../widgets/show_dia_log_widget.ts';
+import { packageSearchPicker } from '../../widgets/picker_dialogs.ts';
 import { VehicleDefaultRiskPage } from './vehicle_default_risk_page.tsx';
 import { VehicleDefaultRiskState } from './vehicle_default_risk_state.ts';
 
@@ -235,7 +235,7 @@ describe('a remote issuing point', () => {
     fakeGateway.store.sessions.set(TOKEN, { token: TOKEN, accountId: 'F001' });
     const UserInfoF = UserInfo.fromJson({ agentCode: REMOTE, identity: 'F', username: '杭州远程出单点', remoteBindAgentCode: 'P3301002101', companyCode: '33010001' });
     setCarDynamicSet(hostRecord({ token: TOKEN, VehicleType: VehicleType.defaultRisk, UserInfo: UserInfoF, vehiclesMain: null, openPdf: null, priceLoginOutCallbackStart: null, submitUnderSuccessToPage: null }).record);
-    SearchPickerData.resetForTest();
+    packageSearchPicker.resetForTest();
   });
 
   it('books under a salesman picked from its list: none for the add-ons before, then the save carries it', async () => {

@@ -5,10 +5,10 @@ import { NumberKeyboard, NumberPointKeyboard } from '@orvel/custom_keyboard';
 import { TextEditingController, type BuildContext } from '@orvel/platform';
 import { DateSelectController } from '@orvel/widgets/form/date_select_controller.ts';
 import { LengthLimitingFormattter } from '@orvel/widgets/form/input_formatters.ts';
-import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
 import { ORVInputWidget } from '../../component/orv_form_component/orv_input_widget.tsx';
 import { ORVRightIconWidget, RightIconRows } from '../../component/orv_form_component/orv_right_icon_widget.tsx';
 import { ORVDateSelecteWidget, ORVSingleSelecteWidget } from '../../component/orv_form_component/orv_select_widgets.tsx';
+import { SelectEditingController } from '../../component/orv_form_component/select_editing_controller.ts';
 import { FormInputType, type VehcileFormModel } from '../../model/vehicles/personInput/vehcile_form_model.ts';
 
 // The rows of the package's forms built from their descriptors; a row is in warning while the step's
@@ -58,7 +58,7 @@ export function selectWidget(
       equalFlag={model.equalFlag}
       isShowSearch={model.isShowSearch}
       defaultStyle={orUndefined(model.defaultStyle)}
-      controller={new SelectEditingController(chip, { byCode: true })}
+      controller={new SelectEditingController(chip)}
       enable
       showLine
       leftMargin

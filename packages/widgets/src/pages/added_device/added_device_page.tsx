@@ -7,7 +7,9 @@ import { FormInputDate } from '../../form/form_input_date.tsx';
 import { FormInputText } from '../../form/form_input_widget.tsx';
 import { ToastCompoent, ToastCompoentState } from '../../toast/toast_widget.tsx';
 import { FormVaildUtil, type FormKey } from '../../utils/form_vaild_util.ts';
+import { AssetBundle } from '../../net_image/asset_bundle.ts';
 import { PageAppBar } from '../common/page_app_bar.tsx';
+import { DeleteButton, dropFocusBeside } from '../charging_pile/vehicle_charge_page.tsx';
 import {
   actualValueRequest, applyActualValues, checkDevices, DEVICE_TEXT_ROWS, DeviceForm, deviceForms, deviceRowMissing, openingTotal, purchaseTotal, UNIT_PRICE_REFUSAL,
   type DeviceRecord, type DeviceRecordClass, type DeviceVehicle,
@@ -44,6 +46,8 @@ export interface AddedDevicePageProps<R extends DeviceRecord> {
   checkForm?: (formKey: FormKey) => boolean;
   /** The style of the calculation's and the confirm's other toasts. */
   toastState?: ToastCompoentState;
+  /** Told of a price or quantity that cannot be read (the app's crash reports); nothing by default. */
+  reportError?: (error: unknown) => void;
 }
 
 const parseDay = (text: string | null | undefined): Date | null => {
@@ -62,7 +66,7 @@ function DeviceCard({ form, at, enrollDate, onDelete, onEdit }: { form: DeviceFo
       <div className={styles.head}>
         <span className={styles.bar}>｜</span>
         <span className={styles.title}>{` NO.${at + 1}  设备信息`}</span>
-        <button type="button" className={styles.delete} onClick={onDelete}>删除 </button>
+        <DeleteButton onDelete={onDelete} />
       </div>
       <Form formKey={form.formKey}>
         {row('名称', 'deviceName', form.name, { maxLength: 30 })}
@@ -70,7 +74,8 @@ function DeviceCard({ form, at, enrollDate, onDelete, onEdit }: { form: DeviceFo
         {row('数量（件）', 'quantity', form.quantity, { keyType: 'number', maxLength: 5 })}
         {row('   购置价合计（元）', 'purchasePrice', form.purchasePrice, { must: false })}
         <FormInputDate label="购置日期" fieldKey="buyDate" controller={form.buyDate} minDate={parseDay(enrollDate) ?? new Date(1990, 0, 1)} maxDate={today}
-          callback={() => onEdit('buyDate', form.buyDate.value)} height={44} bottomLine />
+          callback={() => onEdit('buyDate', form.buyDate.value)} height={44} bottomLine mutSelect
+          icon={<img className={styles.dateIcon} src={AssetBundle.url('assets/images/common/date-icon.png')} alt="" />} />
         {row('   实际价值（元）', 'actualValue', form.actualValue, { must: false })}
       </Form>
     </section>
@@ -78,7 +83,7 @@ function DeviceCard({ form, at, enrollDate, onDelete, onEdit }: { form: DeviceFo
 }
 
 export function AddedDevicePage<R extends DeviceRecord>({
-  kind, deviceList, vehicle, startDate, calculate, onConfirm, checkForm = appFormCheck, toastState = ToastCompoentState.failed,
+  kind, deviceList, vehicle, startDate, calculate, onConfirm, checkForm = appFormCheck, toastState = ToastCompoentState.failed, reportError,
 }: AddedDevicePageProps<R>) {
   const context = useBuildContext();
   const enrollDate = (vehicle.enrollDate ?? '').substring(0, 10);
@@ -91,8 +96,10 @@ export function AddedDevicePage<R extends DeviceRecord>({
     if (field === 'singlePrice' && !NumUtil.checkAmount(text)) toast(UNIT_PRICE_REFUSAL);
     if (field === 'singlePrice' || field === 'quantity') {
       const product = purchaseTotal(form.singlePrice.text, form.quantity.text);
-      if (product === null) toast('数量最大五位整数');
-      else form.purchasePrice.text = product;
+      if (product === null) {
+        toast('数量最大五位整数');
+        reportError?.(new TypeError(`数量最大五位整数: ${form.singlePrice.text} × ${form.quantity.text}`));
+      } else form.purchasePrice.text = product;
     }
   };
   const tell = (text: string) => ToastCompoent.toast(text, { context, toastCompoentState: toastState });
@@ -133,7 +140,7 @@ export function AddedDevicePage<R extends DeviceRecord>({
   return (
     <div className={styles.page}>
       <PageAppBar title="新增设备" />
-      <div className={styles.body}>
+      <div className={styles.body} onClick={dropFocusBeside}>
         {forms.map((form, at) => (
           <DeviceCard key={form.id} form={form} at={at} enrollDate={enrollDate} onDelete={() => remove(form)} onEdit={(field, text) => edit(form, field, text)} />
         ))}

@@ -95,6 +95,8 @@ export const PILE_TEXT_ROWS = [['chargingPostType', '充电桩型号'], ['chargi
 /** The message of an empty row of pile `at` (from 0). */
 export const pileRowMissing = (at: number, words: string) => `充电桩${at + 1}的${words}不能为空`;
 
+export const NOT_A_NUMBER = '责任限额应为纯数字';
+
 /**
  * "确定": the first failing check's message, `told` when the pile's form check has told its own, or the
  * piles written from their forms. Piles before a failing one are written already.
@@ -102,7 +104,7 @@ export const pileRowMissing = (at: number, words: string) => `充电桩${at + 1}
 export function confirmPiles<R extends PileRecord>(forms: readonly PileForm<R>[], checkForm: (form: PileForm<R>) => boolean): { error: string } | { told: true } | { piles: R[] } {
   const first = forms[0]?.liabilityAmount.text;
   if (first !== undefined) {
-    if (!NUMBER.test(first)) return { error: '责任限额应为纯数字' };
+    if (!NUMBER.test(first)) return { error: NOT_A_NUMBER };
     const limit = NumUtil.getDoubleByValueStr(first);
     if (limit < 500000 && !LIABILITY_STEPS.includes(limit)) {
       return { error: '责任限额不为0且低于500000元时,必须为10000元、20000元、30000元、50000元、100000元、200000元、300000元!' };

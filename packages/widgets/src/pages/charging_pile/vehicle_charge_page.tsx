@@ -2,13 +2,15 @@ import { useState } from 'react';
 import { required } from '@orvel/common/utils/field_checks.ts';
 import { PageRoute, useBuildContext, type BuildContext } from '@orvel/platform';
 import { NumberPointKeyboard } from '@orvel/custom_keyboard';
+import { dropFocus } from '../../dialog/dialog_route.tsx';
 import { Form } from '../../form/form.tsx';
 import { FormInputSingleSelect } from '../../form/form_input_single_select.tsx';
 import { FormInputText } from '../../form/form_input_widget.tsx';
+import { AssetBundle } from '../../net_image/asset_bundle.ts';
 import { ToastCompoent, ToastCompoentState } from '../../toast/toast_widget.tsx';
 import { FormVaildUtil, type FormKey } from '../../utils/form_vaild_util.ts';
 import { PageAppBar } from '../common/page_app_bar.tsx';
-import { confirmPiles, PILE_TEXT_ROWS, PileForm, pileChoices, pileForms, pileRowMissing, type PileRecord, type PileRecordClass } from './charging_piles.ts';
+import { confirmPiles, NOT_A_NUMBER, PILE_TEXT_ROWS, PileForm, pileChoices, pileForms, pileRowMissing, type PileRecord, type PileRecordClass } from './charging_piles.ts';
 import styles from './vehicle_charge_page.module.css';
 
 // The charging piles of a new-energy vehicle for the two pile kinds "FP2" and "FP3": "确定" hands back
@@ -28,6 +30,20 @@ export interface PileChecks {
   toastState?: ToastCompoentState;
 }
 
+/** "删除 " with its icon, at the right of a card's header (the device cards' too). */
+export function DeleteButton({ onDelete }: { onDelete: () => void }) {
+  return (
+    <button type="button" className={styles.delete} onClick={onDelete}>
+      删除 <img className={styles.deleteIcon} src={AssetBundle.url('assets/images/common/delete-icon.png')} alt="" />
+    </button>
+  );
+}
+
+/** A tap on the page beside its fields lets the keyboard go. */
+export const dropFocusBeside = (event: { target: EventTarget | null }): void => {
+  if (!(event.target instanceof HTMLInputElement || event.target instanceof HTMLTextAreaElement)) dropFocus();
+};
+
 function PileCard({ form, at, onDelete }: { form: PileForm; at: number; onDelete: () => void }) {
   const text = (label: string, fieldKey: string, controller: PileForm['postType'], must = true, keyType?: string, decimal = false) => (
     <FormInputText label={label} fieldKey={fieldKey} hint={must ? '请输入' : ''} controller={controller} mustInput={must} enable={!must} keyType={keyType}
@@ -43,7 +59,7 @@ function PileCard({ form, at, onDelete }: { form: PileForm; at: number; onDelete
       <div className={styles.head}>
         <span className={styles.bar}>｜</span>
         <span className={styles.title}>{` NO.${at + 1}  新能源汽车充电桩`}</span>
-        <button type="button" className={styles.delete} onClick={onDelete}>删除 </button>
+        <DeleteButton onDelete={onDelete} />
       </div>
       <Form formKey={form.formKey}>
         {text('充电桩型号', 'chargingPostType', form.postType)}
@@ -63,19 +79,32 @@ function PileCard({ form, at, onDelete }: { form: PileForm; at: number; onDelete
 
 const appFormCheck = (formKey: FormKey) => FormVaildUtil.carSingleVaild(formKey, TEXT_FIELDS);
 
-export function VehicleChargePage<R extends PileRecord>({ kind, chargingInfoList, checks = {} }: { kind: PileRecordClass<R>; chargingInfoList?: readonly R[] | null; checks?: PileChecks }) {
+export interface VehicleChargePageProps<R extends PileRecord> {
+  kind: PileRecordClass<R>;
+  chargingInfoList?: readonly R[] | null;
+  /** Told of a liability limit that is no number (the app's crash reports); nothing by default. */
+  reportError?: (error: unknown) => void;
+  checks?: PileChecks;
+}
+
+export function VehicleChargePage<R extends PileRecord>({ kind, chargingInfoList, reportError, checks = {} }: VehicleChargePageProps<R>) {
   const context = useBuildContext();
   const [forms, setForms] = useState(() => pileForms(kind, chargingInfoList));
   const { checkForm = appFormCheck, toastState = ToastCompoentState.failed } = checks;
   const confirm = () => {
     const result = confirmPiles(forms, (form) => checkForm(form.formKey));
-    if ('error' in result) ToastCompoent.toast(result.error, { context, toastCompoentState: toastState });
-    else if ('piles' in result) context.navigator.pop(result.piles);
+    if ('piles' in result) {
+      context.navigator.pop(result.piles);
+      return;
+    }
+    if (!('error' in result)) return;
+    ToastCompoent.toast(result.error, { context, toastCompoentState: toastState });
+    if (result.error === NOT_A_NUMBER) reportError?.(new TypeError(`${NOT_A_NUMBER}: ${forms[0]?.liabilityAmount.text ?? ''}`));
   };
   return (
     <div className={styles.page}>
       <PageAppBar title="新能源充电桩信息" />
-      <div className={styles.body}>
+      <div className={styles.body} onClick={dropFocusBeside}>
         {forms.map((form, at) => (
           <PileCard key={form.id} form={form} at={at} onDelete={() => setForms(forms.filter((other) => other !== form))} />
         ))}
@@ -97,8 +126,13 @@ export function VehicleChargePage<R extends PileRecord>({ kind, chargingInfoList
 }
 
 /** Opens the page on the order's piles; the checked list on "确定", nothing on back. */
-export function openVehicleChargePage<R extends PileRecord>(context: BuildContext, kind: PileRecordClass<R>, chargingInfoList: readonly R[] | null | undefined, checks?: PileChecks): Promise<R[] | undefined> {
+export function openVehicleChargePage<R extends PileRecord>(
+  context: BuildContext, kind: PileRecordClass<R>, chargingInfoList: readonly R[] | null | undefined, reportError?: (error: unknown) => void, checks?: PileChecks,
+): Promise<R[] | undefined> {
   return context.navigator.push(
-    new PageRoute<R[]>({ settings: { name: 'VehicleChargePage' }, builder: () => <VehicleChargePage kind={kind} chargingInfoList={chargingInfoList} checks={checks} /> }),
+    new PageRoute<R[]>({
+      settings: { name: 'VehicleChargePage' },
+      builder: () => <VehicleChargePage kind={kind} chargingInfoList={chargingInfoList} reportError={reportError} checks={checks} />,
+    }),
   );
 }

@@ -43,6 +43,6 @@ export async function editDevices(context: BuildContext, kind: OrderItemKindInfo
 /** "FP2" and "FP3": the one pile list of both; the kind is reported when the page closes, with no list after back. */
 export async function editPiles(context: BuildContext, kind: OrderItemKindInfoDto, order: OrderSaveDto, onChanged: KindChanged): Promise<void> {
   const { openVehicleChargePage } = await import('@orvel/widgets/pages/charging_pile/vehicle_charge_page.tsx');
-  const piles = await openVehicleChargePage<ChargingInfoDto>(context, ChargingInfoDto, order.chargingInfoList, wholeForm());
+  const piles = await openVehicleChargePage<ChargingInfoDto>(context, ChargingInfoDto, order.chargingInfoList, undefined, wholeForm());
   onChanged(kind, { chargingInfoList: piles ?? null });
 }
