@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { required } from '@orvel/common/utils/field_checks.ts';
 import { PageRoute, useBuildContext, type BuildContext } from '@orvel/platform';
 import { NumberPointKeyboard } from '@orvel/custom_keyboard';
@@ -23,11 +23,13 @@ const TIP = '“自用充电桩损失险"与“自用充电桩责任险 编辑�
 const WORDS: Readonly<Record<string, string>> = Object.fromEntries(PILE_TEXT_ROWS);
 const TEXT_FIELDS: ReadonlySet<string> = new Set(Object.keys(WORDS));
 
-/** How a caller checks and tells: the form check of a pile's text rows and the style of the page's other toasts. */
+/** A caller's own values: the form check of a pile's text rows, the style of the page's other toasts, its accent. */
 export interface PileChecks {
   /** The app's: the four text rows, toasted over the page. */
   checkForm?: (formKey: FormKey) => boolean;
   toastState?: ToastCompoentState;
+  /** The heading bar's and the buttons' colour; given, the add button is 200 × 35 and "确定" 80 × 30, both with rounded ends. */
+  accent?: string;
 }
 
 /** "删除 " with its icon, at the right of a card's header (the device cards' too). */
@@ -90,7 +92,8 @@ export interface VehicleChargePageProps<R extends PileRecord> {
 export function VehicleChargePage<R extends PileRecord>({ kind, chargingInfoList, reportError, checks = {} }: VehicleChargePageProps<R>) {
   const context = useBuildContext();
   const [forms, setForms] = useState(() => pileForms(kind, chargingInfoList));
-  const { checkForm = appFormCheck, toastState = ToastCompoentState.failed } = checks;
+  const { checkForm = appFormCheck, toastState = ToastCompoentState.failed, accent } = checks;
+  const tinted = accent ? ({ '--pile-accent': accent } as CSSProperties) : undefined;
   const confirm = () => {
     const result = confirmPiles(forms, (form) => checkForm(form.formKey));
     if ('piles' in result) {
@@ -102,7 +105,7 @@ export function VehicleChargePage<R extends PileRecord>({ kind, chargingInfoList
     if (result.error === NOT_A_NUMBER) reportError?.(new TypeError(`${NOT_A_NUMBER}: ${forms[0]?.liabilityAmount.text ?? ''}`));
   };
   return (
-    <div className={styles.page}>
+    <div className={`${styles.page} ${accent ? styles.accented : ''}`} style={tinted}>
       <PageAppBar title="新能源充电桩信息" />
       <div className={styles.body} onClick={dropFocusBeside}>
         {forms.map((form, at) => (

@@ -107,6 +107,8 @@ describe('the sub-pages of a card', () => {
       return screen.findByRole('region', { name: 'NO.1' }, { timeout: 3000 });
     };
     const pile = await open();
+    // The package's page is drawn in its purple accent, not the app's colours.
+    expect(pile.closest<HTMLElement>('[style]')?.style.getPropertyValue('--pile-accent')).toBe('#9C27B0');
     expect(['充电桩型号', '责任限额', '损失基本保费'].map((label) => within(pile).getByRole('textbox', { name: label }).hasAttribute('readonly'))).toEqual([false, false, true]);
     type(pile, '充电桩型号', 'DC60');
     fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);

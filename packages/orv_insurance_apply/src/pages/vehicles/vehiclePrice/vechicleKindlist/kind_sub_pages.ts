@@ -13,6 +13,9 @@ import type { KindChange } from './vehicle_kind_list.ts';
 // added or deleted pile would otherwise reach the order while the covers' amounts still count the old
 // list). Their forms are checked whole, a failing row told by the system toast.
 
+/** The pile page's purple accent. */
+const PILE_ACCENT = '#9C27B0';
+
 type FormKey = Parameters<typeof FormVaildUtil.carSingleVaild>[0];
 const wholeForm = (skipped: readonly string[] = []) => ({ checkForm: (formKey: FormKey) => FormVaildUtil.carSingleVaild(formKey, new Set(skipped)), toastState: ToastCompoentState.warning });
 
@@ -43,6 +46,6 @@ export async function editDevices(context: BuildContext, kind: OrderItemKindInfo
 /** "FP2" and "FP3": the one pile list of both; the kind is reported when the page closes, with no list after back. */
 export async function editPiles(context: BuildContext, kind: OrderItemKindInfoDto, order: OrderSaveDto, onChanged: KindChanged): Promise<void> {
   const { openVehicleChargePage } = await import('@orvel/widgets/pages/charging_pile/vehicle_charge_page.tsx');
-  const piles = await openVehicleChargePage<ChargingInfoDto>(context, ChargingInfoDto, order.chargingInfoList, undefined, wholeForm());
+  const piles = await openVehicleChargePage<ChargingInfoDto>(context, ChargingInfoDto, order.chargingInfoList, undefined, { ...wholeForm(), accent: PILE_ACCENT });
   onChanged(kind, { chargingInfoList: piles ?? null });
 }
