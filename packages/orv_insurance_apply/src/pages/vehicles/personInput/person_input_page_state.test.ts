@@ -487,7 +487,7 @@ describe('the exit', () => {
       const dialog = answer(button);
       const before = sent(SAVE).length;
       await state.nextStepAndSave(true);
-      expect(dialog).toHaveBeenCalledWith(expect.anything(), '温馨提示', expect.objectContaining({ leftTitle: '延用上年方案', rightTitle: '好的' }));
+      expect(dialog).toHaveBeenCalledWith(expect.anything(), '温馨提示', expect.objectContaining({ leftTitle: '延用上年方案', rightTitle: '好的', iconImg: '', isBorderBtn: false, textHeight: 1.2 }));
       expect(kinds()).toEqual(expected);
       expect(sent(SAVE).length - before).toBe(saves ? 1 : 0);
       if (button === 'rightCallback') expect(store.currentProposal.itemKindList?.[0]?.premium || null).toBeNull();

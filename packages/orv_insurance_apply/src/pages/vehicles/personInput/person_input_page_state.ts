@@ -596,7 +596,7 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
     let answer: 'plan' | 'lastYear' | null = null;
     if (!this.context) return null;
     await ShowDiaLogWidget.showCommonAlert(this.context, '温馨提示', {
-      content: '本次续保符合投保“岚栖稳途系列—晴川稳途保”\n\n将自动为您勾选推荐的车险投保方案', textHeight: 1.2, iconImg: '', isTwo: true,
+      content: '本次续保符合投保“岚栖稳途系列—晴川稳途保”\n\n将自动为您勾选推荐的车险投保方案', textHeight: 1.2, iconImg: '', isBorderBtn: false, isTwo: true,
       leftTitle: '延用上年方案', rightTitle: '好的', leftCallback: () => (answer = 'lastYear'), rightCallback: () => (answer = 'plan'),
     });
     return answer;
