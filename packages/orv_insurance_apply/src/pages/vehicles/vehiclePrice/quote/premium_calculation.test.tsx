@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
+import { isValidElement } from 'react';
 import { fakeGateway } from 'gateway/testing';
 import { PACKAGE_ORDERS, seedPackageOrders } from 'gateway/seed/package_orders';
 import { seedOrders } from 'gateway/seed/orders';
@@ -42,7 +43,11 @@ beforeEach(() => {
   fakeGateway.store.sessions.set(QUOTE_TOKEN, { token: QUOTE_TOKEN, accountId: 'A001' });
   [toasts, alerts, errors, errorRows, repeats, sheets, refreshes] = [[], [], [], [], [], [], 0];
   vi.spyOn(ToastCompoent, 'toast').mockImplementation((message) => void toasts.push(message ?? ''));
-  vi.spyOn(ShowDiaLogWidget, 'showCommonAlert').mockImplementation((_context, title, options = {}) => Promise.resolve(void alerts.push({ title, ...options })));
+  // A refused quote's message comes in its own scrolling body; the alert's content is read from it.
+  const bodyText = (widget: unknown) => (isValidElement<{ message?: string }>(widget) ? widget.props.message : undefined);
+  vi.spyOn(ShowDiaLogWidget, 'showCommonAlert').mockImplementation((_context, title, options = {}) =>
+    Promise.resolve(void alerts.push({ title, ...options, content: options.content ?? bodyText(options.contentWidget) })),
+  );
   vi.spyOn(ShowDiaLogWidget, 'showInsuranceErrorMessage').mockImplementation((_context, message, rows) => {
     errorRows.push(rows);
     return Promise.resolve(void errors.push(message));

@@ -7,6 +7,8 @@ import { progressAnimationShow } from '../../../common/progress_animation_widget
 import { ShowDiaLogWidget } from '../../../../widgets/show_dia_log_widget.ts';
 import type { VehiclePriceHooks, VehiclePricePageState } from '../vehicle_price_page_state.ts';
 import { orderErrorRows } from '@orvel/widgets/dialog/insurance_error_rows.ts';
+import { createElement } from 'react';
+import { QuoteErrorBody } from './quote_error_body.tsx';
 
 // What one price page keeps between the parts of its quote road: the overlay, the confirmed model,
 // the captcha codes and the postponement choice. The road's parts reach
@@ -101,7 +103,7 @@ export async function abnormalInformationShowLog(page: QuotePage, run: QuoteRun,
     await ShowDiaLogWidget.showInsuranceErrorMessage(page.context, text, orderErrorRows(order.orderId, order.vehicleInfo?.vINNo, order.vehicleInfo?.licenseNo, carDynamicSet?.UserInfo.agentCode));
     return;
   }
-  await ShowDiaLogWidget.showCommonAlert(page.context, '提示', { content: text, isHtml: text.includes('<'), isTwo: false });
+  await ShowDiaLogWidget.showCommonAlert(page.context, '提示', { contentWidget: createElement(QuoteErrorBody, { context: page.context, message: text }), isTwo: false });
 }
 
 export const filled = (text: string | null | undefined): text is string => ObjectUtil.isNotEmptyString(text);
