@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
-import { isValidElement } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import { fakeGateway } from 'gateway/testing';
 import { PACKAGE_ORDERS, seedPackageOrders } from 'gateway/seed/package_orders';
 import { seedOrders } from 'gateway/seed/orders';
@@ -20,6 +20,7 @@ import type { HostCalls } from '../../../../testing.ts';
 import { showModelSheet, type ModelChoice } from './vehicle_model_sheet.tsx';
 import { ProductXInfoDTO } from '../../../../model/vehicles/vehiclePrice/product_x_info.ts';
 import { DROPPED } from '../vehicleX/vehicle_price_x_quote.ts';
+import { PriceType } from '../../../../model/common/enums.ts';
 
 vi.mock('./vehicle_model_sheet.tsx', async (original) => ({ ...(await original<object>()), showModelSheet: vi.fn(() => Promise.resolve()) }));
 vi.mock('@orvel/widgets/dialog/platform_code_dialog.tsx', () => ({ showMotorCodeDialog: vi.fn(() => Promise.resolve()) }));
@@ -277,6 +278,25 @@ describe('the own coefficient', () => {
     expect(page.chanelAndUwratio.uwRelInput).toBe('1.0');
     await quote(page);
     expect(sent()).toHaveLength(3);
+  });
+
+  it('an own coefficient the pricing returns otherwise is told in one centred text over a divider; 我知道了 takes the returned one', async () => {
+    const { page } = await opened(packageOrder(PACKAGE_ORDERS.priced));
+    page.priceType = PriceType.independent;
+    page.chanelAndUwratio.uwRelInput = '1.2';
+    const told: ReactNode[][] = [];
+    vi.spyOn(ShowDiaLogWidget, 'simpleDiaLogCustom').mockImplementation((_context, children, callback) => {
+      told.push(children);
+      callback();
+      return Promise.resolve(true);
+    });
+    await quote(page);
+    await vi.waitFor(() => expect(page.quotedOnPage).toBe(true));
+    expect(told.map((children) => children.map((child) => (isValidElement<{ children?: unknown }>(child) ? [child.type, child.props.children ?? null] : child)))).toEqual([[
+      ['div', '您录入的自主定价系数【1.2】\n不在定价有效范围内！\n定价系统返回自主定价系数为【0.8500】\n已按返回值为您自动报价'],
+      ['hr', null],
+    ]]);
+    expect(page.chanelAndUwratio.uwRelInput).toBe('0.8500');
   });
 });
 
