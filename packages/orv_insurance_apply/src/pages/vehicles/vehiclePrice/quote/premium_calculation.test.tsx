@@ -351,11 +351,15 @@ describe('the company check', () => {
     await vi.waitFor(() => check(moved(record, calls)));
   });
 
-  it('another failure: its message, and the next quote checks the company alone', async () => {
+  it.each<[reply: Record<string, string>, shown: string]>([
+    [{ rtnCode: '9001', rtnMsg: '机构不符' }, '机构不符'],
+    [{ rtnCode: '9001', rtnMsg: '' }, ''],
+    [{ rtnCode: '9001' }, '账户归属机构校验失败'],
+  ])('another failure %j: the server\'s message (the default only without one), and the next quote checks the company alone', async (reply, shown) => {
     const { page } = await opened(packageOrder(PACKAGE_ORDERS.priced));
-    fakeGateway.faults.set({ path: CHECK_COM, fault: { kind: 'code', rtnCode: '9001', rtnMsg: '' }, times: 1 });
+    fakeGateway.faults.set({ path: CHECK_COM, fault: { kind: 'status', status: 200, body: reply }, times: 1 });
     await quote(page);
-    expect(alerts.map((alert) => alert.content)).toEqual(['账户归属机构校验失败']);
+    expect(alerts.map((alert) => alert.content)).toEqual([shown]);
     await quote(page);
     expect(sheets).toHaveLength(1);
     expect(page.quotedOnPage).toBe(true);
