@@ -28,7 +28,7 @@ export interface PileChecks {
   /** The app's: the four text rows, toasted over the page. */
   checkForm?: (formKey: FormKey) => boolean;
   toastState?: ToastCompoentState;
-  /** The heading bar's and the buttons' colour; given, the add button is 200 × 35 and "确定" 80 × 30, both with rounded ends. */
+  /** The heading bar's and the buttons' colour; given, the cards take the whole width, the add button is 200 × 35 and "确定" 80 × 30, both with rounded ends. */
   accent?: string;
 }
 
