@@ -149,6 +149,25 @@ describe('the second pass', () => {
     expect(bodies.map((body) => [body.checkFlag, (body.insuredInfoDtos as Json[])[0]!.planCode])).toEqual([['1', '0653-1'], ['1', 'P2730001-1'], ['1', 'SP000662-1']]);
   });
 
+  it.each<[reply: Record<string, string>, told: string]>([
+    [{ rtnCode: '9001', rtnMsg: '投保人证件类型不符' }, '投保人证件类型不符'],
+    [{ rtnCode: '9001' }, ''],
+  ])('the anti-fraud product refused with %j: the toast says the server\'s reason, nothing of its own', async (reply, told) => {
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/nonAutoMobile/checkNonCarProduct', fault: { kind: 'status', status: 200, body: reply }, times: 1 });
+    const page = addOnPage(order({ persons: [INSURED, APPLICANT] }), { chooseXList: [chosen('SP000662', '明鉴盾')] });
+    expect(await addOnSecondPass(page, recordingOverlay())).toBe(false);
+    expect(toasts).toEqual([told]);
+  });
+
+  it('a repeated product\'s dialog does not hold up the checks of the products after it', async () => {
+    repeat(INSURED.identifyNumber, '0653');
+    // The agent has not closed the dialog yet.
+    vi.spyOn(ShowDiaLogWidget, 'showCommonAlert').mockReturnValue(new Promise(() => undefined));
+    const page = addOnPage(order({ persons: [INSURED, APPLICANT] }), { chooseXList: [chosen('0653', '百万医疗'), chosen('P2730001', '驾乘意外险')] });
+    expect(await addOnSecondPass(page, recordingOverlay())).toBe(false);
+    expect(fakeGateway.requests.filter((request) => request.path.endsWith('/checkNonCarProduct'))).toHaveLength(2);
+  });
+
   it('a combination rule failing closes the overlay before any server check', async () => {
     priceStepStatics.commercialSelected = false;
     const page = addOnPage(order(), { chooseXList: [chosen('P2730001', '驾乘意外险'), chosen('ORVCATM_QHWS', '青禾卫士')] });

@@ -1,7 +1,7 @@
 // The chosen add-on products in the price step's quote: the local checks before the overlay opens
 // with the duplicate and clean-up, the combination rules and the server check per product once it is
 // open, the order's add-on parts, and the health record after the quote.
-import { CommonFunctionUtil, DateUtil, ObjectUtil } from '@orvel/common';
+import { CommonFunctionUtil, DateUtil, ObjectUtil, safeStr } from '@orvel/common';
 import {
   JIN_LU_DA, LQ_GRYHB, LQ_HCYW, OCCUPATION_CODES, PRODUCT_REPLACEMENT, QING_HE_WEI_SHI, RELATION_CODES, YUE_XIN_XIANG_ACCIDENT,
 } from '@orvel/common/model/vehicles/add_on_codes.ts';
@@ -187,9 +187,10 @@ export async function addOnSecondPass(page: AddOnPage, overlay: QuoteOverlay): P
     const name = product.productName ?? '';
     if (REPEATED_CODES.includes(code)) {
       overlay.dismiss();
-      await ShowDiaLogWidget.showCommonAlert(page.context, '提示', { content: `重复投保${name}，请核实后重新报价。`, isTwo: false, rightTitle: '我知道了' });
+      // The walk goes on under the dialog.
+      void ShowDiaLogWidget.showCommonAlert(page.context, '提示', { content: `重复投保${name}，请核实后重新报价。`, isTwo: false, rightTitle: '我知道了' });
     } else {
-      const message = product.productCode === antiFraudCode() && typeof reply.rtnMsg === 'string' ? reply.rtnMsg : `${name}不满足投保条件,无法为您提供保障哦`;
+      const message = product.productCode === antiFraudCode() ? safeStr(reply.rtnMsg) : `${name}不满足投保条件,无法为您提供保障哦`;
       ToastCompoent.toast(message, { context: page.context });
     }
   }
