@@ -6,6 +6,8 @@ import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jumpCashListPage } from '../../cash_agent_package.tsx';
 import { CashDetail, CashDetailList, SalCommissionCashs } from '../../model/cash_records.ts';
+import { ConFirmCashResp } from '../../model/withdrawal_records.ts';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { CertiDetailDto, CommissionstiaPageDto, GetCommissionstiaDto } from '../../model/commission_records.ts';
 import { CommissionService } from '../../services/commission_service.ts';
 import { CONFIG_JSON, enter, hostModel, leave, WANG_JSON } from '../../testing.ts';
@@ -183,14 +185,33 @@ describe('a record\'s rows', () => {
 
 describe('a record\'s actions follow its state', () => {
   it.each([
-    ['paid out', { flag: '1', lastSuccessful: '0' }, { cancel: false, push: false, progress: true }],
+    // The cancel is the payment side's call through `lastSuccessful`, whatever the state.
+    ['paid out, cancel offered', { flag: '1', lastSuccessful: '0' }, { cancel: true, push: false, progress: true }],
+    ['paid out', { flag: '1', lastSuccessful: '1' }, { cancel: false, push: false, progress: true }],
     ['failed, cancel offered', { flag: '2', lastSuccessful: '0' }, { cancel: true, push: true, progress: true }],
     ['failed, no cancel offered', { flag: '2', lastSuccessful: '1' }, { cancel: false, push: true, progress: true }],
     ['failed without its document', { flag: '2', lastSuccessful: '0', combineMergeNo: '' }, { cancel: false, push: false, progress: true }],
-    ['in process', { flag: '3', lastSuccessful: '0' }, { cancel: false, push: false, progress: true }],
-    ['cancelled, its cancel once offered', { flag: '4', lastSuccessful: '0' }, { cancel: false, push: false, progress: false }],
+    ['in process, cancel offered', { flag: '3', lastSuccessful: '0' }, { cancel: true, push: false, progress: true }],
+    ['cancelled, cancel offered', { flag: '4', lastSuccessful: '0' }, { cancel: true, push: false, progress: false }],
+    ['cancelled without its document', { flag: '4', lastSuccessful: '0', combineMergeNo: null }, { cancel: false, push: false, progress: false }],
   ])('%s', (_case, fields, actions) => {
     expect(recordActions(new SalCommissionCashs({ cashNo: 'TX1', combineMergeNo: 'LQ1', ...fields }))).toEqual(actions);
+  });
+});
+
+describe('"提现进度" when the progress query fails', () => {
+  it.each([
+    ['with the server\'s words', { resultMsg: '查询失败' }, '查询失败'],
+    ['without words', {}, ''],
+  ])('%s: toasts them as they are and opens nothing', async (_case, json, text) => {
+    enter();
+    const stage = mountStage(() => <CashListItemWidget record={new SalCommissionCashs({ cashNo: 'TX1', flag: '2', combineMergeNo: 'LQ1' })} agentCode="P3301002101" onSuccess={() => {}} />);
+    vi.spyOn(CommissionService, 'queryCashCommission').mockResolvedValue(ConFirmCashResp.fromJson(json));
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    fireEvent.click(screen.getByRole('button', { name: '提现进度' }));
+    await waitFor(() => expect(toast).toHaveBeenCalled());
+    expect(toast.mock.calls.map(([message]) => message)).toEqual([text]);
+    expect(stage.navigator.routes).toHaveLength(1);
   });
 });
 

@@ -94,9 +94,8 @@ describe('the stepper stays on a failure the server gives no words for', () => {
     { title: '处理中', isActive: true },
     { title: '到账失败', isActive: true },
   ];
-  // A toast still up from the case before would take the message on its own page: a toast without a page
-  // takes it away (and goes to the mocked system toast).
-  beforeEach(() => ToastCompoent.toast(''));
+  // A toast still up from the case before would take the message on its own page: wait for its timer.
+  beforeEach(() => vi.waitFor(() => expect(ToastCompoent.isShowing).toBe(false), { timeout: 3000 }));
   it.each<[string, '注销' | '重推', Record<string, unknown>, BaseResult]>([
     ['a cancel whose progress query failed', '注销', {}, new BaseResult('0000', '注销成功')],
     ['a refused cancel', '注销', { resultCode: '0002' }, new BaseResult('9006', null)],
