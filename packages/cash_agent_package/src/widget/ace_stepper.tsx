@@ -100,7 +100,7 @@ export function ACEStepper({ agentCode, cashNo, combineMergeNo, showPushActions,
               </span>
             </div>
             <div className={styles.body}>
-              {!last && <span className={styles.continuation} style={{ background: lower }} />}
+              {!last && <span className={styles.continuation} data-testid="step-continuation" style={{ background: colorOf(i) }} />}
               <div className={styles.content}>
                 {step.content && <p className={styles.contentText}>{step.content}</p>}
                 {actions(i)}

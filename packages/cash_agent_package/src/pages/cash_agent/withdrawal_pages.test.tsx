@@ -71,6 +71,17 @@ describe('the stepper\'s actions', () => {
     expect(screen.queryAllByRole('button').map((b) => b.textContent)).toEqual(buttons);
   });
 
+  it('the line under a step runs on in that step\'s own colour, up to a grey step below it', () => {
+    const reached: ACEStep[] = [
+      { title: '发起提现', isActive: true },
+      { title: '处理中', isActive: false },
+      { title: '到账成功', isActive: false },
+    ];
+    mountStage(() => <ACEStepper agentCode="P1" cashNo="TX1" combineMergeNo="LQ1" showPushActions={false} lastSuccessful="1" steps={reached} activeColor="#F06350" />);
+    // Two lines between three steps: the first step's in the theme colour, the second's grey.
+    expect(screen.getAllByTestId('step-continuation').map((line) => line.style.background)).toEqual(['rgb(240, 99, 80)', 'rgb(204, 204, 204)']);
+  });
+
   it('a re-push that goes through leaves for the root page; a refusal tells it and stays', async () => {
     const stage = mountStage();
     void stage.navigator.push(new PageRoute({ settings: { name: '/' }, builder: () => <p>root</p> }));
