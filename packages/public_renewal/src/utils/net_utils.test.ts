@@ -56,6 +56,12 @@ describe('the package client', () => {
     await vi.waitFor(() => expect(alerts()).toEqual(toasts));
   });
 
+  it('an unreachable host tells "ERROR" in the brackets', async () => {
+    const token = signIn(fakeGateway, 'A001');
+    await expect(netUtils.post(token, 'https://127.0.0.1:1/refused', {})).rejects.toThrow();
+    await vi.waitFor(() => expect(alerts()).toEqual(['网络错误，请稍候再试(ERROR)']));
+  });
+
   it('is loading until the last of parallel calls with loading has ended', async () => {
     const token = signIn(fakeGateway, 'A001');
     const flag = LoadingShowFlag.instance;
