@@ -108,6 +108,17 @@ describe('"提现明细"', () => {
     expect(screen.getByTestId('cash-selected-sum')).toHaveTextContent('¥-100.50');
   });
 
+  it('"申请提现"\'s date filter: the card 50 in from the sides, the close picture 35 across 10 below it, the days in the theme colour', async () => {
+    enter();
+    vi.spyOn(CommissionService, 'getCommissionsThird').mockResolvedValue(new GetCommissionstiaDto({ rtnCode: '0000', data: new CommissionstiaPageDto({ content: [], totalCount: 0 }) }));
+    mountStage(() => <CashSearchPage agentCode="P3301002101" />);
+    fireEvent.click(screen.getByRole('button', { name: '支付日期筛选' }));
+    const close = await screen.findByRole('button', { name: '关闭' });
+    expect(close.parentElement!.style.width).toBe('calc(100vw - 1rem)');
+    expect([close.style.marginTop, close.style.width, close.style.height]).toEqual(['0.1rem', '0.35rem', '0.35rem']);
+    expect(screen.getByTestId('range-calendar').style.getPropertyValue('--rc-day')).toBe('#F06350');
+  });
+
   it.each([
     ['a personal agent of this app, no order', {}, 'A', 0, true, false],
     ['a personal agent of this app, orders', {}, 'A', 2, false, false],
