@@ -134,6 +134,8 @@ describe('"提现明细"', () => {
     await waitFor(() => expect(CommissionService.getCommissionsThird).toHaveBeenCalled());
     await settle();
     expect(screen.queryByTestId('empty-image') !== null).toBe(emptyPicture);
+    // The package's empty picture has 100 of space above and below.
+    if (emptyPicture) expect([...screen.getByTestId('empty-image').children].map((part) => (part as HTMLElement).style.height)).toEqual(['1rem', '1rem', '1rem']);
     expect(screen.queryByText('可提现金额') !== null).toBe(!emptyPicture);
     expect(screen.queryByRole('button', { name: '提现明细' }) !== null).toBe(records);
   });

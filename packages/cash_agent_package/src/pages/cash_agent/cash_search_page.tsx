@@ -105,7 +105,7 @@ export function CashSearchPage({ agentCode }: { agentCode: string }) {
         {state.loadFailed ? (
           <ClassicFailed onRetry={() => state.retry()} />
         ) : empty ? (
-          <EmptyImage />
+          <EmptyImage bottom={100} />
         ) : (
           <>
             <div className={styles.summary}>
