@@ -40,8 +40,9 @@ export function ACEStepper({ agentCode, cashNo, combineMergeNo, showPushActions,
   const colorOf = (index: number) => (steps[index]?.isActive ? activeColor : GREY);
   const cancel = () =>
     void ShowDiaLogWidget.message(context, '', () => {
-      CashAgainPushService.getClickCanacle(context, agentCode, combineMergeNo, cashNo, (message) => {
-        if (!message) leave(context);
+      // A failure stays on the page: the service has toasted the server's words.
+      CashAgainPushService.getClickCanacle(context, agentCode, combineMergeNo, cashNo, (_message, failed) => {
+        if (!failed) leave(context);
       }).catch(() => undefined);
     }, '确认是否注销');
   const push = () =>
@@ -50,8 +51,8 @@ export function ACEStepper({ agentCode, cashNo, combineMergeNo, showPushActions,
       combineMergeNo,
       context,
       agentCode,
-      (message) => {
-        if (!message) {
+      (message, failed) => {
+        if (!failed) {
           leave(context);
           return;
         }
