@@ -167,7 +167,7 @@ export class RenewalNetworkService {
       return '';
     }
     if (isJsonMap(body) && body.rtnCode === '0000' && isJsonMap(body.data)) return textOf(body.data.token);
-    toast(textOf(isJsonMap(body) ? body.rtnMsg : undefined) || '分享链接生成失败');
+    toast(textOf(isJsonMap(body) ? body.rtnMsg : undefined));
     return '';
   }
 
