@@ -799,7 +799,9 @@ export async function runFaults(page: Page, context: BrowserContext, screen: Scr
       // Back-to-back repeats of one text read as one toast (calls that fail one after another).
       const told = (await toasts(page)).filter((text) => text !== screen.ownFailure).filter((text, i, all) => text !== all[i - 1]);
       expect(told.filter((text, i) => told.indexOf(text) !== i), `texts told more than once, of: ${told.join(' | ')}`).toEqual([]);
-      expect(told.filter((text) => /\((ERROR|200)\)/.test(text)), 'raw codes told').toEqual([]);
+      // A screen whose own words name the failure "(ERROR)" says so; no other text may.
+      const expected = name === 'expired' ? EXPIRED : texts[name];
+      expect(told.filter((text) => /\((ERROR|200)\)/.test(text) && text !== expected), 'raw codes told').toEqual([]);
       await expect(overlay(page)).toHaveCount(0);
       expect(errors).toEqual([]);
       if (!relogin) for (const { field, value } of screen.typed ?? []) await expect(field(page)).toHaveValue(value);
