@@ -106,8 +106,8 @@ async function uploadBase64(s: FileAgreementPageState, type: FileUploadModel, fi
     ToastCompoent.toast(reply.rtnMsg ?? '', { context: s.context });
     return;
   }
-  // The file list links uploaded files by id, so the Base64 text is not kept to be sent again.
-  filesOf(type).push(new ImageFileInfoDto({ fileType: type.typeCode, fileId: reply.fileId, fileName }));
+  // The file keeps its text: the page's later file-list saves send it with the file.
+  filesOf(type).push(new ImageFileInfoDto({ fileType: type.typeCode, fileId: reply.fileId, fileBase64, fileName }));
   type.warn = false;
   s.extensionRefresh();
   await saveOrderFile(s, { showLoading: true });
