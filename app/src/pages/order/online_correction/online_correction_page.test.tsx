@@ -99,7 +99,7 @@ describe('a policy that cannot be read', () => {
     await mount(NEW_CAR_ORDER);
     const asked = requests('/getPolicyAllInfo').map((r) => String((JSON.parse(r.body) as Record<string, unknown>).policyNo));
     expect(asked).toHaveLength(2);
-    const [failed, loaded] = asked;
+    const [failed = '', loaded = ''] = asked;
     const ci = policyOf(NEW_CAR_ORDER, '0590').policyNo;
     const [shown, hidden] = loaded === ci ? (['交强险', '商业险'] as const) : (['商业险', '交强险'] as const);
     expect(toasted()).toEqual(['查询服务繁忙，请稍后再试']);
@@ -326,7 +326,7 @@ describe('the change of owner\'s vehicle rows', () => {
     fireEvent.change(screen.getByLabelText('批文'), { target: { value: '过户批改' } });
     // The owner's head rows filled: the first row missing is the folded address.
     fireEvent.change(screen.getByPlaceholderText('请输入车主姓名'), { target: { value: '周建国' } });
-    fireEvent.change(screen.getAllByPlaceholderText('请输入证件号码')[0], { target: { value: '330106199005201233' } });
+    fireEvent.change(screen.getAllByPlaceholderText('请输入证件号码')[0]!, { target: { value: '330106199005201233' } });
     await settle();
     await submit();
     expect(toasted()).toEqual(['请输入家庭地址']);
