@@ -2,7 +2,7 @@ import { CommonFunctionUtil, DateUtil, isJsonMap, LogUtil, ObjectUtil } from '@o
 import { DYNAMIC_PREMIUM_CODES, FLOAT_VALUE_CODES, JIN_LU_DA } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { addOnSeller, floatValueRequest, type AddOnSeller } from '@orvel/common/model/vehicles/add_on_requests.ts';
 import type { BuildContext } from '@orvel/platform';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../widgets/toast_widget.ts';
 import { appChannelCode } from '../../env.ts';
 import { carDynamicSet } from '../../libset/car_dynamic_set.ts';
 import { CoverageRecommendResp, type CoverageRecommendReq } from '../../model/vehicles/coverageRecommend/coverage_recommend.ts';

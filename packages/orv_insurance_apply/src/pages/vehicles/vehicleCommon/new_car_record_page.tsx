@@ -3,7 +3,7 @@ import { PageRoute, TextEditingController, useBuildContext, type BuildContext } 
 import { DateSelectController } from '@orvel/widgets/form/date_select_controller.ts';
 import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent, ToastCompoentState } from '../../../widgets/toast_widget.ts';
 import { useEffect, useState } from 'react';
 import { ORVInputWidget } from '../../../component/orv_form_component/orv_input_widget.tsx';
 import { ORVDateSelecteWidget, ORVSingleSelecteWidget } from '../../../component/orv_form_component/orv_select_widgets.tsx';

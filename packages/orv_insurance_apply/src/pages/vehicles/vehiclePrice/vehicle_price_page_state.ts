@@ -3,7 +3,7 @@ import { ChanelAndUwratio } from '@orvel/common/model/user/chanel_and_uwratio.ts
 import { VehicleRenewalDto } from '@orvel/common/model/vehicles/vehicle_renewal_dto.ts';
 import { dayOf, tomorrowOf } from '@orvel/common/utils/policy_periods.ts';
 import { ChangeNotifier, PageRoute, TextEditingController, type BuildContext } from '@orvel/platform';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../../widgets/toast_widget.ts';
 import { createElement } from 'react';
 import { carDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { PriceType, VeicleIngressType } from '../../../model/common/enums.ts';

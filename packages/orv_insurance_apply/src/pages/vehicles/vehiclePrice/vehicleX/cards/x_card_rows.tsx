@@ -7,7 +7,7 @@ import { AddOnAddressField, AddOnEmployeeRow, AddOnNotice, AddOnRow, addOnCardSt
 import { showVocationalType } from '../../../../../widgets/vocational_type_widget.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../../../../widgets/toast_widget.ts';
 import { PageRoute } from '@orvel/platform';
 import type { ReactNode } from 'react';
 import { NonCarInsuredInfoDto } from '../../../../../model/vehicles/order/non_car_insured_info_dto.ts';

@@ -4,7 +4,7 @@
 import { LogUtil } from '@orvel/common';
 import { NEXT_DAY_CODES } from '../../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
 import { AddOnAmountRow, AddOnCardHeading, AddOnClauseLinks, AddOnHeaderBar, addOnCardStyles as styles } from '@orvel/widgets/add_on/add_on_card.tsx';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../../../../widgets/toast_widget.ts';
 import { Fragment, useEffect } from 'react';
 import { carDynamicSet } from '../../../../../libset/car_dynamic_set.ts';
 import type { ProductXInfoDTO } from '../../../../../model/vehicles/vehiclePrice/product_x_info.ts';

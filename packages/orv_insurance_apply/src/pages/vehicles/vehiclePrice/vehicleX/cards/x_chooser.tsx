@@ -3,7 +3,7 @@
 import { closeRoute, useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { AddOnChooserSheet, openAddOnChooserSheet, type ChooserCardView, type ChooserGroupView } from '@orvel/widgets/add_on/add_on_views.tsx';
 import { DROPPED } from '@orvel/common/model/vehicles/saved_add_ons.ts';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../../../../widgets/toast_widget.ts';
 import { useState } from 'react';
 import { ProductXInfoDTO } from '../../../../../model/vehicles/vehiclePrice/product_x_info.ts';
 import { pictureOf } from '../../../../defaultRisk/default_x_vehicle_widget.tsx';

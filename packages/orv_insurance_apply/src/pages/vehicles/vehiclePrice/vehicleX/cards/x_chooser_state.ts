@@ -7,7 +7,7 @@ import {
   DRIVER_ACCIDENT, JIN_LU_DA, PRODUCT_REPLACEMENT, QING_HE_WEI_SHI, RENEWAL_CODES, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN,
 } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { ChangeNotifier, type BuildContext } from '@orvel/platform';
-import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent, ToastCompoentState } from '../../../../../widgets/toast_widget.ts';
 import type { OrderSaveDto } from '../../../../../model/vehicles/order/order_save_dto.ts';
 import { ProductXInfoDTO } from '../../../../../model/vehicles/vehiclePrice/product_x_info.ts';
 import type { ProductPlanDTO } from '../../../../../model/vehicles/vehiclePrice/product_plan.ts';

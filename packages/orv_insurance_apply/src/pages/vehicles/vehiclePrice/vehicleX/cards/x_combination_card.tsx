@@ -8,7 +8,7 @@ import { DROPPED } from '@orvel/common/model/vehicles/saved_add_ons.ts';
 import { AddOnAddressField, AddOnAmountRow, AddOnCardHeading, AddOnClauseLinks, AddOnRow, addOnCardStyles as styles } from '@orvel/widgets/add_on/add_on_card.tsx';
 import { showAddOnPlanDialog } from '@orvel/widgets/add_on/add_on_views.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../../../../widgets/toast_widget.ts';
 import { carDynamicSet } from '../../../../../libset/car_dynamic_set.ts';
 import { ProductPlanDTO } from '../../../../../model/vehicles/vehiclePrice/product_plan.ts';
 import type { ProductXInfoDTO } from '../../../../../model/vehicles/vehiclePrice/product_x_info.ts';
