@@ -33,8 +33,9 @@ export interface AddOnSeller {
 /**
  * The business nature by the user's identity: a salesman sells under the order's business nature (else
  * its channel code; a quote from last year's policy without either takes "0", also as the order's
- * channel), a personal agent under "1", everyone else under "2". The order's introducer sells when it
- * has one or the nature is "10"; a remote issuing point sells for the agent it is bound to.
+ * channel), a personal agent under "1" with their own agent code, everyone else under "2" with none.
+ * The order's introducer sells when it has one or the nature is "10"; a remote issuing point sells for
+ * the agent it is bound to.
  */
 export function addOnSeller(base: SellerBase | null | undefined, user: SellerUser, { fromLastYear = false }: { fromLastYear?: boolean } = {}): AddOnSeller {
   let businessNature = '2';
@@ -47,7 +48,7 @@ export function addOnSeller(base: SellerBase | null | undefined, user: SellerUse
   } else if (user.identity === 'A') {
     businessNature = '1';
   }
-  let agentCode = user.agentCode ?? null;
+  let agentCode = user.identity === 'A' ? (user.agentCode ?? null) : null;
   const introducer = base?.introduceCode ?? null;
   if (businessNature === '10' || (introducer !== null && introducer !== '')) agentCode = introducer;
   if (user.identity === 'F') agentCode = user.remoteBindAgentCode ?? null;

@@ -74,7 +74,7 @@ describe('getXProductList', () => {
 
   it.each<[string, Json, Json, boolean, Json]>([
     ['an agent sells under "1", an introducer as agent', { identity: 'A' }, { introduceCode: 'I9001' }, false, { businessNature: '1', agentCode: 'I9001' }],
-    ['a salesman under the order\'s nature', { identity: 'B' }, { businessNature: '3', channelCode: '7' }, false, { businessNature: '3', agentCode: 'P3301002101' }],
+    ['a salesman under the order\'s nature', { identity: 'B' }, { businessNature: '3', channelCode: '7' }, false, { businessNature: '3', agentCode: null }],
     ['a salesman on a mock quote without a nature: "0"', { identity: 'B' }, {}, true, { businessNature: '0' }],
     ['a salesman without a nature and no mock: empty', { identity: 'B' }, {}, false, { businessNature: '' }],
     ['nature "10" takes the (empty) introducer', { identity: 'B' }, { businessNature: '10' }, false, { businessNature: '10', agentCode: '' }],
