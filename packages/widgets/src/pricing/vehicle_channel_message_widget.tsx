@@ -48,6 +48,11 @@ export interface VehicleChannelMessageWidgetProps {
    * vehicle package's panel); by default each row shows only with its own code.
    */
   codeRows?: 'own' | 'whenAny';
+  /**
+   * "always": leaving the field completes its edit whether or not anything was typed (the vehicle
+   * package's panel); by default only a typed text is completed.
+   */
+  completeOnBlur?: 'typed' | 'always';
 }
 
 /** The refusal of a typed coefficient outside the limits; none inside them or where a limit is unknown. */
@@ -66,7 +71,7 @@ const DECIMAL = TextInputType.numberWithOptions({ decimal: true });
 /** The pricing factors at the foot of the quote page, with the suggested or the own coefficient. */
 export function VehicleChannelMessageWidget({
   ciSelected, biSelected, channelMessage: m, onCoefficient, onPriceType, priceType, quoted, keyboardType = DECIMAL, doneBar = false, missingSuggestion = '',
-  codeRows = 'own',
+  codeRows = 'own', completeOnBlur = 'typed',
 }: VehicleChannelMessageWidgetProps) {
   const [typed, setTyped] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
@@ -130,7 +135,8 @@ export function VehicleChannelMessageWidget({
               onFocus={() => setFocused(true)}
               onBlur={() => {
                 setFocused(false);
-                if (typed !== null) complete();
+                // A read-only field never had the focus to leave.
+                if (typed !== null || (completeOnBlur === 'always' && !suggested)) complete();
               }}
               onDone={() => (document.activeElement as HTMLElement | null)?.blur()}
             />

@@ -36,6 +36,7 @@ const channel: Slot = ({ page }) => {
       doneBar={!secure}
       missingSuggestion={AFTER_QUOTE_TEXT}
       codeRows="whenAny"
+      completeOnBlur="always"
     />
   );
 };
