@@ -41,6 +41,8 @@ beforeEach(() => {
   vi.spyOn(ToastCompoent, 'toast').mockImplementation((message) => void toasts.push(message ?? ''));
 });
 afterEach(async () => {
+  // An add-on priced again lowers the step bar 200 ms later: it lands before the next page opens.
+  await new Promise((resolve) => setTimeout(resolve, 220));
   Object.assign(VehiclePriceHooks, HOOKS);
   setCarDynamicSet(null);
   store.resourceSwitchInfo = null;
