@@ -78,6 +78,8 @@ test('a consumer cancels the account and ends on the login page, logged out', as
   await page.getByRole('button', { name: '微信登录' }).tap();
   await page.evaluate((code) => window.wechatReply?.(code), WECHAT_OF_CONSUMER);
   await landedAs(page, `C|${CONSUMER.code}`);
+  // The login's toast takes any toast away when its time is up: the refusals below come after it.
+  await expect(page.getByText(/登录成功/)).toHaveCount(0);
 
   await page.getByRole('button', { name: '安全中心' }).tap();
   await page.getByRole('button', { name: /注销账户/ }).tap();

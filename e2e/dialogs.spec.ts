@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { atPhoneWidths } from './layout_steps.ts';
 import { Fingers, touchDrag } from './touch.ts';
 
 const sheet = (page: Page) => page.locator('[data-progress]');
@@ -128,5 +129,39 @@ test.describe('dialogs', () => {
     await page.getByPlaceholder('请输入').fill(code);
     await page.getByRole('button', { name: '确定' }).click();
     await expect(result(page)).toHaveText(new RegExp(`^IMG\\w+:${code}$`));
+  });
+});
+
+// Sizes given in logical pixels stay the same on every phone.
+test('logical sizes hold at every phone width: the share sheet, the agreement card, a model row, the toast band', async ({ page }) => {
+  await page.goto('/harness.html#dialogs');
+  const close = async () => {
+    await page.goBack();
+    await expect(page.locator('.orv-modal-route')).toHaveCount(0);
+  };
+  await atPhoneWidths(page, async (width) => {
+    await page.getByRole('button', { name: '带二维码的分享', exact: true }).click();
+    const share = page.getByTestId('share-sheet');
+    await expect(share).toBeVisible();
+    await expect.poll(async () => Math.round((await share.boundingBox())!.height)).toBe(372);
+    await close();
+
+    await page.getByRole('button', { name: '协议已绑定', exact: true }).click();
+    const card = page.getByRole('dialog', { name: '提示' });
+    await expect(card).toContainText('该协议 TK2026001');
+    expect(Math.round((await card.boundingBox())!.width)).toBe(308);
+    await close();
+
+    await page.getByRole('button', { name: '精友车型', exact: true }).click();
+    const row = page.getByRole('dialog', { name: '精友车型选择' }).getByRole('option');
+    await expect(row).toBeVisible();
+    expect((await row.boundingBox())!.height).toBeGreaterThanOrEqual(83.5);
+    await close();
+
+    await page.getByRole('button', { name: '提示消息', exact: true }).click();
+    const band = page.getByRole('status').filter({ hasText: '保存成功' });
+    const box = (await band.boundingBox())!;
+    expect([Math.round(box.x), Math.round(width - box.x - box.width)]).toEqual([40, 40]);
+    await expect(band).toHaveCount(0, { timeout: 3000 });
   });
 });

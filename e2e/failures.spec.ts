@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { FaultRule } from 'gateway';
 import { armFaults, GATEWAY, resetGateway } from './gateway.ts';
-import { agreeAtFirstStart, openLogin } from './login_steps.ts';
+import { rememberToasts, toasts } from './fault_steps.ts';
+import { openLogin } from './login_steps.ts';
 import { closeHomeActivity } from './popup_steps.ts';
 
 // Failures the user must be told about, and failures that must change nothing. Accounts of gateway/README.md.
@@ -120,15 +121,17 @@ test('a failed message list leaves the bell badge as it was', async ({ page }) =
   await expect(badge).toHaveText(count!);
 });
 
-test('a visitor whose public call is answered 401 goes on to the main frame, not told of an expired login', async ({ page }) => {
+test('a visitor whose first call is answered with an empty 401 is told of an expired login and meets the login page', async ({ page }) => {
+  await page.addInitScript(rememberToasts);
   await armFaults({ path: CONFIG, fault: { kind: 'expired' } });
   const refused = page.waitForResponse((response) => response.url() === `${GATEWAY}${CONFIG}` && response.status() === 401);
-  await agreeAtFirstStart(page);
+  await page.goto('/');
   await refused;
-  const activity = page.getByTestId('home-center-activity');
-  await activity.getByRole('button', { name: '关闭' }).tap();
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await expect(page.getByRole('navigation', { name: '底部导航' }).getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByText('用户账号已失效,请重新登录')).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: '欢迎使用栖保通APP' })).toHaveCount(0);
+  // The login page asks for the privacy policy the splash had not yet been given.
+  const consent = page.getByRole('dialog', { name: '栖保通隐私政策' });
+  await expect(consent).toBeVisible();
+  await expect.poll(() => toasts(page)).toContain('用户账号已失效,请重新登录');
+  await consent.getByRole('button', { name: '同意', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '欢迎使用栖保通APP' })).toBeVisible();
+  await expect(page.getByTestId('home-page')).toHaveCount(0);
 });

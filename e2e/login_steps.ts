@@ -21,11 +21,11 @@ export function captchaText(picture: Locator): Promise<string> {
 export async function agreeAtFirstStart(page: Page): Promise<void> {
   await page.goto('/');
   const consent = page.getByRole('dialog', { name: '栖保通隐私政策及服务协议' });
-  // The countdown counts from the splash's first paint: where the app's code came late (the dev server, a busy
-  // machine) it has run out by the time "进入" can take a tap, and the consent is up already.
+  // "进入" asks at once; the countdown asks too, 2.5 s after the stored values were read, and on a busy machine
+  // it may have asked before the tap, or ask again over the tapped dialog: the topmost one answers for all.
   const enter = page.getByRole('button', { name: '进入' });
   await expect(enter.or(consent)).not.toHaveCount(0);
-  for (let attempt = 0; attempt < 30 && !(await consent.isVisible()); attempt++) {
+  for (let attempt = 0; attempt < 30 && !(await consent.first().isVisible()); attempt++) {
     try {
       await enter.tap({ timeout: 1000 });
       break;
@@ -33,7 +33,7 @@ export async function agreeAtFirstStart(page: Page): Promise<void> {
       // Covered by the consent's entrance: it is read above.
     }
   }
-  await consent.getByRole('button', { name: '同意', exact: true }).tap();
+  await consent.last().getByRole('button', { name: '同意', exact: true }).tap();
 }
 
 /** The login page of a harness fixture as a first-time visitor meets it: the privacy policy first. */

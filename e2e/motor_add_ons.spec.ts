@@ -111,12 +111,12 @@ test('a new-centre add-on chosen in the chooser asks its element tree and starts
   await expect(card.getByRole('button', { name: '保险起期' })).toHaveText(/请选择\s*›\s*$/);
   await page.screenshot({ path: testInfo.outputPath('charging-elements.png') });
 
-  // Its clause PDF cannot be fetched: the insurer's address opens in the web page, as on the car's cards.
+  // Its clause PDF cannot be fetched: after the download's toast the sheet opens on the missing file, as on the car's cards, not the web page.
   await page.route('**/addon-clauses/**', (route) => route.fulfill({ status: 503, body: '' }));
   await card.getByRole('button', { name: '《保险条款》' }).tap();
-  await expect(page.getByRole('heading', { name: '保险条款' })).toBeVisible();
-  await expect(page.getByRole('dialog', { name: '保险条款' })).toHaveCount(0);
-  await page.screenshot({ path: testInfo.outputPath('clause-web-page.png') });
+  await expect(page.getByRole('dialog', { name: '保险条款' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '保险条款' })).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('clause-missing-file.png') });
 });
 
 test('a reopened order\'s charging place comes back on its rows and goes with the next quote under the motorcycle\'s keys', async ({ page }, testInfo) => {

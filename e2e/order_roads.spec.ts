@@ -33,7 +33,7 @@ test('a new car through the package: quoted, underwritten, paid at the cashier, 
   const price = page.getByTestId('vehicle-price-page');
   expect([await priceOf(page, price.getByLabel('交强险保费')), await priceOf(page, price.getByRole('group', { name: '车船税', exact: true }))]).toEqual([950, 420]);
   const summary = container(page).getByLabel('报价汇总');
-  const total = ((await summary.innerText()).match(/总保费：\s*(\d+(\.\d+)?)/) ?? [])[1] ?? '';
+  const total = ((await summary.innerText()).match(/总保费\s*(\d+(\.\d+)?)/) ?? [])[1] ?? '';
   expect(Number(total)).toBeGreaterThan(950 + 420 + (await priceOf(page, price.getByLabel('商业险保费'))) - 0.01);
 
   await nextStep(page, 3);
@@ -271,7 +271,7 @@ const REOPENED: Reopened[] = [
       await quoteThroughModelSheet(page);
       await expect(page.getByText('报价成功')).toBeVisible();
       await expect.poll(() => saved).toMatch(/^\d+(\.\d+)?$/);
-      await expect(container(page).getByLabel('报价汇总')).toContainText(`总保费：${saved}`);
+      await expect(container(page).getByLabel('报价汇总')).toContainText(`总保费${saved}`);
       return Number(saved);
     },
     submit: async (page, shots) => {

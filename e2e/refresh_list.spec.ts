@@ -117,6 +117,36 @@ test.describe('a list shorter than the screen', () => {
   });
 });
 
+test.describe('a content that is not a list', () => {
+  const face = (page: Page) => page.getByTestId('empty-face');
+  const shown = async (page: Page, search: string) => {
+    await page.goto(`/harness.html${search}#refresh_list`);
+    await expect(footer(page)).toHaveAttribute('data-status', 'noMore');
+    await expect(header(page)).toHaveAttribute('data-status', 'idle');
+  };
+
+  test('fills the view exactly when it takes all its space, and keeps its own height otherwise', async ({ page }) => {
+    await shown(page, '?total=0&empty=fill');
+    await expect.poll(async () => (await face(page).boundingBox())!.height).toBe(667);
+    // A content as high as the view does not fill it: "no more" waits right after it, below the lower edge.
+    await expect.poll(async () => (await footer(page).boundingBox())!.y).toBe(667);
+
+    await shown(page, '?total=0&empty=200');
+    expect((await face(page).boundingBox())!.height).toBe(200);
+    await expect.poll(async () => (await footer(page).boundingBox())!.y).toBe(200);
+  });
+
+  test('a refresh that brings rows in place of the face moves "no more" to their end', async ({ page }) => {
+    await shown(page, '?first=0&total=3&empty=fill');
+    await expect(face(page)).toBeVisible();
+    await swipe(page, 300);
+    await expect(rows(page)).toHaveCount(3);
+    await expect(header(page)).toHaveAttribute('data-status', 'idle');
+    const last = (await rows(page).last().boundingBox())!;
+    await expect.poll(async () => (await footer(page).boundingBox())!.y).toBeCloseTo(last.y + last.height, 0);
+  });
+});
+
 test('a mouse wheel scrolls the list and reaching the end loads more', async ({ browser }) => {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: false, hasTouch: false });
   const page = await context.newPage();

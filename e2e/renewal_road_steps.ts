@@ -1,13 +1,13 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { homePage, logInAsAgent } from './agent_steps.ts';
-import { atStep, formRow, nextStep, payAtCashier, submitToPayment, type Shots } from './order_road_steps.ts';
-import { sheet, tapQuoteToSheet } from './package_price_steps.ts';
+import { payAtCashier, type Shots } from './order_road_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
 import { tapUntilShown } from './touch.ts';
+import { quoteStep, shownTotal, submitOwnFlowToPayment, vehicleFlowPage } from './vehicle_flow_steps.ts';
 
 // The renewal of a waiting vehicle task as the agent 王芳 walks it from the home page: "精准报价" makes the
-// renewal order, which the vehicle package opens filled from last year's policy; quoted, underwritten and
-// paid at the cashier, the task then reads as renewed.
+// renewal order, which the app's own vehicle flow opens filled from last year's policy, whatever the remote
+// switches say of the home page's entry; quoted, underwritten and paid at the cashier, the task then reads as renewed.
 
 export const renewalList = (page: Page) => page.getByTestId('renew-all-insurance-list-page');
 export const renewalRows = (page: Page) => page.getByTestId('renewal-row');
@@ -24,6 +24,40 @@ export async function openRenewalList(page: Page): Promise<void> {
   await expect(renewalRows(page).first()).toBeVisible();
 }
 
+/** A lapse notice the quote may raise: the agent quotes on. */
+async function quoteOnPastLapse(page: Page, quoted: Locator): Promise<void> {
+  const lapse = page.getByRole('dialog').filter({ hasText: '脱保提示' });
+  await expect(lapse.or(quoted).first()).toBeVisible({ timeout: 20_000 });
+  if (await lapse.isVisible()) await lapse.getByRole('button', { name: '继续报价' }).tap();
+  await expect(lapse).toHaveCount(0);
+}
+
+/**
+ * The renewal order open on the own flow's vehicle step: through its vehicle and persons steps to "报价", the
+ * model's code confirmed and a lapse quoted past. Gives the total shown.
+ */
+export async function quoteRenewalOrder(page: Page, shots: Shots, risk: '商业险' | '交强险' = '商业险'): Promise<string> {
+  const flow = vehicleFlowPage(page);
+  await expect(flow.getByRole('region', { name: '车辆信息' })).toBeVisible({ timeout: 20_000 });
+  for (const step of ['人员信息', '车险报价']) {
+    // The shell's bar takes no tap within a second of the last one it took.
+    await page.waitForTimeout(1100);
+    await flow.getByRole('button', { name: '下一步' }).tap();
+    await expect(flow.getByRole('region', { name: step })).toBeVisible();
+  }
+  await page.waitForTimeout(1100);
+  await flow.getByRole('button', { name: '报价', exact: true }).tap();
+  await page.getByRole('dialog', { name: '选择车辆类型编码' }).getByRole('button', { name: '确定' }).tap();
+  const priced = quoteStep(page).getByLabel(`${risk}保费`);
+  await quoteOnPastLapse(page, priced.filter({ hasText: /\d/ }));
+  await expect(priced).not.toContainText('报价后可见');
+  await shots.take(page, 'renewal-quoted');
+  return shownTotal(page);
+}
+
+/** 王芳's waiting task on a car that holds the compulsory insurance only. */
+const COMPULSORY_PLATE = '浙D1344Y';
+
 /** Gives the plate renewed and the policy numbers issued. */
 export async function renewWaitingTask(page: Page, shots: Shots): Promise<{ plate: string; policies: string[] }> {
   await logInAsAgent(page);
@@ -31,35 +65,25 @@ export async function renewWaitingTask(page: Page, shots: Shots): Promise<{ plat
   await openRenewalList(page);
   await expect(waitingTab(page).getByTestId('badge')).toHaveText(/^[1-9]\d*$/);
   const waiting = await waitingCount(page);
-  // A task of the book's own vehicles: the first rows are the seeded renewal cars, whose last cover lapsed long ago.
-  const row = renewalRows(page).nth(2);
+  // A task of the book's own vehicles that renews the compulsory insurance alone, three days before it ends.
+  const row = renewalRows(page).filter({ hasText: COMPULSORY_PLATE });
+  await expect(row).toContainText('交强险');
+  await expect(row).not.toContainText('商业险');
   const plate = await plateOf(row);
-  expect(plate).not.toBe('');
   await shots.take(page, 'renewal-list');
   await row.getByRole('button', { name: '精准报价' }).tap();
 
-  // The renewal order on the vehicle step, every value of last year's car shown by its name.
-  await atStep(page, 0);
-  await expect(formRow(page, 'oriModelName')).toContainText('大众FV7152BBDBG轿车');
-  await expect(formRow(page, 'vINNo').locator('input')).toHaveValue(/^[A-HJ-NPR-Z0-9]{17}$/);
-  await expect(formRow(page, 'useNatureCode')).toContainText('家庭自用');
-  await expect(formRow(page, 'useNatureCode')).not.toContainText('85');
-  await expect(formRow(page, 'carKindCode')).toContainText('客车');
-  const contract = page.getByRole('textbox', { name: '车队协议号' });
-  await contract.scrollIntoViewIfNeeded();
-  await contract.fill('TD330100202601');
+  // The renewal order on the own flow's vehicle step, last year's car taken over and shown by its names.
+  const vehicle = vehicleFlowPage(page).getByRole('region', { name: '车辆信息' });
+  await expect(vehicle.getByRole('textbox', { name: '车牌号' })).toHaveValue(plate, { timeout: 20_000 });
+  await expect(vehicle.getByRole('textbox', { name: '车架号' })).toHaveValue(/^[A-HJ-NPR-Z0-9]{17}$/);
+  await expect(vehicle).toContainText('大众FV7152BBDBG轿车');
+  await expect(vehicle).toContainText('家庭自用');
   await shots.take(page, 'renewal-vehicle');
-  await nextStep(page, 1);
-  await expect(page.getByRole('textbox', { name: '车主姓名' })).not.toHaveValue('');
-  await nextStep(page, 2);
-  await tapQuoteToSheet(page);
-  await sheet(page).getByRole('button', { name: '确定' }).tap();
-  await expect(page.getByText('报价成功')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByText('飞速提交中')).toHaveCount(0);
-  await shots.take(page, 'renewal-quoted');
-  await nextStep(page, 3);
-  await submitToPayment(page, shots);
-  const { policies } = await payAtCashier(page, shots);
+  const total = await quoteRenewalOrder(page, shots, '交强险');
+  await submitOwnFlowToPayment(page, shots);
+  const { policies, amount } = await payAtCashier(page, shots);
+  expect(amount).toBe(total);
   await findRenewed(page, shots, plate, waiting);
   return { plate, policies };
 }

@@ -39,7 +39,7 @@ test('"续保管理" asks its first page, counters and three-day check once; its
   await expect(sheet).toHaveCount(0);
 });
 
-test('a waiting task renewed from "精准报价" through the vehicle package to its payment, then read as renewed', async ({ page }, testInfo) => {
+test('a waiting task renewed from "精准报价" through the own vehicle flow to its payment, then read as renewed', async ({ page }, testInfo) => {
   test.setTimeout(240_000);
   const { policies } = await renewWaitingTask(page, new Shots(testInfo));
   expect(policies).toHaveLength(1);

@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { homePage, logInAsAgent, logInFromUserTab } from './agent_steps.ts';
-import { resetGateway } from './gateway.ts';
+import { postedBodies, resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
-import { atStep, formRow, Shots } from './order_road_steps.ts';
+import { Shots } from './order_road_steps.ts';
 import { renewWaitingTask } from './renewal_road_steps.ts';
+import { quoteStep, vehicleFlowPage } from './vehicle_flow_steps.ts';
 
 // The renewal lists of the agent 王芳 (gateway/README.md, "Renewal tasks"): from the home menu and from a
 // renewal message.
@@ -15,6 +16,14 @@ const rows = (page: Page) => page.getByTestId('renewal-row');
 const waitingTab = (page: Page) => page.getByRole('tab', { name: /待续保/ });
 
 const detailPage = (page: Page) => page.getByTestId('policy-detail-page').last();
+
+/** The renewal order open in the own vehicle flow, on its vehicle step with last year's car. */
+async function expectRenewalOrderOpen(page: Page): Promise<void> {
+  const vehicle = vehicleFlowPage(page).getByRole('region', { name: '车辆信息' });
+  await expect(vehicle).toContainText('大众FV7152BBDBG轿车', { timeout: 20_000 });
+  await expect(vehicle.getByRole('textbox', { name: '车架号' })).toHaveValue(/^[A-HJ-NPR-Z0-9]{17}$/);
+  await expect(page.getByTestId('vehicles-main-page')).toHaveCount(0);
+}
 
 async function openList(page: Page, salesman?: { phone: string; password: string }): Promise<void> {
   if (salesman) {
@@ -41,9 +50,8 @@ test('王芳 meets her waiting renewals with their count, then the renewed ones;
 
   await waitingTab(page).tap();
   await rows(page).first().getByRole('button', { name: '精准报价' }).tap();
-  // The remote switch matches everyone: the package opens the renewal order on its vehicle step.
-  await atStep(page, 0);
-  await expect(formRow(page, 'oriModelName')).toContainText('大众FV7152BBDBG轿车');
+  // The remote switches send the home page's entry to the package; a renewal goes to the own flow all the same.
+  await expectRenewalOrderOpen(page);
 });
 
 test('a non-vehicle "一键续保" opens the share sheet of the renewal link; "复制链接" says it is copied, and the customer\'s page names the insured', async ({ page, context }) => {
@@ -134,8 +142,7 @@ test('王芳 reminds the policyholder by SMS from the detail, then "精准报价
   await expect(page.getByText('发送成功')).toBeVisible();
   await expect(reminder).toHaveCount(0);
   await detailPage(page).getByRole('button', { name: '精准报价' }).tap();
-  await atStep(page, 0);
-  await expect(formRow(page, 'oriModelName')).toContainText('大众FV7152BBDBG轿车');
+  await expectRenewalOrderOpen(page);
 });
 
 test('赵强 hands a policy in from its detail and is back on the list without it', async ({ page }) => {
@@ -158,9 +165,38 @@ test('赵强 hands a policy in from its detail and is back on the list without i
   await expect(rows(page).filter({ hasText: plate })).toHaveCount(0);
 });
 
-test('王芳 renews a waiting task: "精准报价" opens its renewal order filled from last year, quoted, underwritten, paid and issued; the task then reads as renewed', async ({ page }, testInfo) => {
+test('"模拟报价" quotes last year\'s policy in the own vehicle flow: on its quote step, no "下一步", vehicle and persons locked, "模拟报价成功", and no order saved', async ({ page }, testInfo) => {
+  const saves = postedBodies(page, '/order/save');
+  const estimates = postedBodies(page, '/estimateQuoteByApp');
+  await openList(page);
+  await page.getByRole('button', { name: '模拟报价', exact: true }).first().tap();
+  const row = rows(page).filter({ has: page.getByRole('button', { name: '模拟报价' }) }).first();
+  const plate = (await row.innerText()).match(/浙[A-Z][A-Z0-9]{5,6}/)?.[0] ?? '';
+  expect(plate).not.toBe('');
+  await row.getByRole('button', { name: '模拟报价' }).tap();
+
+  const flow = vehicleFlowPage(page);
+  await expect(quoteStep(page)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('vehicles-main-page')).toHaveCount(0);
+  await expect(flow.getByRole('button', { name: '下一步' })).toHaveCount(0);
+  for (const [step, refusal] of [[/^基础\s*信息$/, '模拟报价禁止修改车辆信息'], [/^人员\s*信息$/, '模拟报价禁止修改人员信息']] as const) {
+    await flow.getByRole('button', { name: step }).tap();
+    await expect(page.getByText(refusal)).toBeVisible();
+    await expect(quoteStep(page)).toBeVisible();
+  }
+  await page.waitForTimeout(1100);
+  await flow.getByRole('button', { name: '报价', exact: true }).tap();
+  await expect(page.getByText('模拟报价成功')).toBeVisible({ timeout: 20_000 });
+  await expect(quoteStep(page).getByLabel('商业险保费')).toContainText(/商业险\d+(\.\d+)?$/);
+  await page.screenshot({ path: testInfo.outputPath('simulated-quote.png') });
+  // Quoted from last year's policy of the row's car, and staged on the phone only.
+  expect(estimates.map((body) => (JSON.parse(body) as { vehicleInfo: { licenseNo: string } }).vehicleInfo.licenseNo)).toEqual([plate]);
+  expect(saves).toEqual([]);
+});
+
+test('王芳 renews a waiting compulsory task: "精准报价" opens its renewal order in the own vehicle flow filled from last year, quoted, underwritten, paid and issued; the task then reads as renewed', async ({ page }, testInfo) => {
   test.setTimeout(150_000);
   const { policies } = await renewWaitingTask(page, new Shots(testInfo));
-  // The insurer numbers a commercial policy "2050…".
-  expect(policies).toEqual([expect.stringMatching(/^2050\d{18}$/)]);
+  // The insurer numbers a compulsory policy "2059…".
+  expect(policies).toEqual([expect.stringMatching(/^2059\d{18}$/)]);
 });

@@ -52,12 +52,12 @@ test('a stored priced order with documents opens on step 3 with every step reach
   // The saved add-on is priced again as the price step opens: the stored quote no longer holds, step 3 waits for a new one.
   await atStep(page, 2, 2);
   const summary = container(page).getByLabel('报价汇总');
-  await expect(summary.getByText('总保费：')).toBeVisible();
+  await expect(summary.getByText('总保费')).toBeVisible();
   // The premiums of both insurances and the vehicle tax, as the page counts them.
   await expect(summary.getByText('4622.18')).toBeVisible();
   await expect(summary.getByText('续 交强险')).toBeVisible();
   await expect(summary.getByText('续 商业险')).toBeVisible();
-  await expect(summary.getByText('商业险折扣：')).toBeVisible();
+  await expect(summary.getByText('商业险折扣')).toBeVisible();
   await expect(summary.getByText('0.8500')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('package-price-bar.png') });
   // No quote on this page yet: the bar asks for one.

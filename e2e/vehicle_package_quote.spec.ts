@@ -44,8 +44,8 @@ test('"报价" on the stored priced order: the model sheet, then the new premium
   await expect(overlay(page)).toHaveCount(0);
   const commercial = price(page).getByLabel('商业险保费');
   await expect(commercial).not.toContainText('3312.18');
-  await expect(summary(page).getByText('商业险定价评分：')).toBeVisible();
-  await expect(summary(page).getByText('交强险定价评分：')).toBeVisible();
+  await expect(summary(page).getByText('商业险定价评分')).toBeVisible();
+  await expect(summary(page).getByText('交强险定价评分')).toBeVisible();
   // The channel panel reads the commercial pricing entry, the one of the highest serial.
   await expect(container(page).getByRole('button', { name: /建议自主定价系数/ })).toContainText('0.9500');
   // The total is the compulsory and commercial premiums and the tax the page shows.
@@ -81,7 +81,7 @@ test('a simulated quote of a vehicle insured last year prices by the estimate: n
   await expect(done).toBeVisible();
   await expect(sheet(page)).toHaveCount(0);
   await expect(overlay(page)).toHaveCount(0);
-  await expect(summary(page).getByText('商业险定价评分：')).toBeVisible();
+  await expect(summary(page).getByText('商业险定价评分')).toBeVisible();
   await expect(price(page).getByLabel('商业险保费')).toContainText(/\d+\.\d{2}/);
   await page.screenshot({ path: testInfo.outputPath('package-simulated-quote.png') });
 });

@@ -144,7 +144,7 @@ test('a new order\'s plate brings last year and its model with a new order id: "
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-to-persons.png') });
 });
 
-test('"下一步" and "暂存" refuse what no vehicle can have, one field at a time, naming the field; nothing is saved', async ({ page }, testInfo) => {
+test('"暂存" refuses what no vehicle can have, and "下一步" where the row has no rule of its own, one field at a time, naming the field; nothing is saved', async ({ page }, testInfo) => {
   test.setTimeout(240_000);
   const saves = postedBodies(page, '/proposal-process/order/save');
   const modelChecks = postedBodies(page, '/vehicle-model/jingyou/preFill');
@@ -163,24 +163,25 @@ test('"下一步" and "暂存" refuse what no vehicle can have, one field at a t
     await expect(page.getByRole('status')).toHaveCount(0, { timeout: 5_000 });
   };
 
-  // [row, parmName, typed, the message of "下一步", that of "暂存" when it differs, the row "下一步" marks when another]
+  // [row, parmName, typed, the message of "下一步" (null where the row's own rule takes the value: only
+  // "暂存" is asked), that of "暂存" when it differs, the row "下一步" marks when another]
   for (const [label, parmName, value, message, draftMessage, nextRow] of [
-    ['座位数', 'seatCount', 'abc', '座位数应为1至300的整数'],
-    ['座位数', 'seatCount', '0', '座位数应为1至300的整数'],
-    ['座位数', 'seatCount', '999', '座位数应为1至300的整数'],
-    ['新车购置价(￥)', 'purchasePrice', '0', '新车购置价应大于0'],
-    ['新车购置价(￥)', 'purchasePrice', '99999999', '新车购置价不能超过5000万元'],
+    ['座位数', 'seatCount', 'abc', null, '座位数应为1至300的整数'],
+    ['座位数', 'seatCount', '0', null, '座位数应为1至300的整数'],
+    ['座位数', 'seatCount', '999', null, '座位数应为1至300的整数'],
+    ['新车购置价(￥)', 'purchasePrice', '0', null, '新车购置价应大于0'],
+    ['新车购置价(￥)', 'purchasePrice', '99999999', null, '新车购置价不能超过5000万元'],
     // Pasted beyond the row's eight places: kept whole and refused, not cut to 10000000.
     ['新车购置价(￥)', 'purchasePrice', '1000000000000', '新车购置价格式不对', '新车购置价不能超过5000万元'],
-    ['功率(kw)', 'power', '99999', '功率不能超过2000kW'],
-    ['吨位(t)', 'tonCount', '-5', '吨位不能小于0'],
-    ['吨位(t)', 'tonCount', '99999', '吨位不能超过100t'],
-    ['整备质量(kg)', 'completekerbmass', '0', '整备质量应大于0'],
+    ['功率(kw)', 'power', '99999', null, '功率不能超过2000kW'],
+    ['吨位(t)', 'tonCount', '-5', null, '吨位不能小于0'],
+    ['吨位(t)', 'tonCount', '99999', null, '吨位不能超过100t'],
+    ['整备质量(kg)', 'completekerbmass', '0', null, '整备质量应大于0'],
     ['整备质量(kg)', 'completekerbmass', '999999999999', '整备质量格式不对', '整备质量不能超过150000kg'],
-    ['车长(mm)', 'carLength', '-1', '车长不能小于0'],
-    ['车长(mm)', 'carLength', '999999', '车长不能超过30000mm'],
-    ['排量(ml)', 'exhaustCapacity', '0', '排量应大于0'],
-    ['排量(ml)', 'exhaustCapacity', '99999', '排量不能超过30000ml'],
+    ['车长(mm)', 'carLength', '-1', null, '车长不能小于0'],
+    ['车长(mm)', 'carLength', '999999', null, '车长不能超过30000mm'],
+    ['排量(ml)', 'exhaustCapacity', '0', null, '排量应大于0'],
+    ['排量(ml)', 'exhaustCapacity', '99999', null, '排量不能超过30000ml'],
     ['品牌型号', 'printModelName', '大众\nFV7152BBDBG', '品牌型号不能换行'],
     ['品牌型号', 'printModelName', '<img src=x onerror=alert(1)>', '品牌型号不能含有“<”“>”'],
     // Pasted beyond any model name: kept whole and refused, not cut.
@@ -198,30 +199,26 @@ test('"下一步" and "暂存" refuse what no vehicle can have, one field at a t
     await field.fill('');
     await field.fill(value);
     await expect(field).toHaveValue(value);
-    await told('下一步', message, nextRow ?? parmName);
-    await told('暂存', draftMessage ?? message, parmName);
+    if (message !== null) await told('下一步', message, nextRow ?? parmName);
+    await told('暂存', draftMessage ?? message ?? '', parmName);
     await page.screenshot({ path: testInfo.outputPath(`vehicle-step-refused-${parmName}-${value.slice(0, 20).replace(/[^\p{L}\p{N}-]/gu, '_')}.png`) });
     await field.fill('');
     await field.fill(kept);
   }
   expect(saves).toEqual([]);
 
-  // "车型校验" asks the model database only for a VIN that can be one, as "下一步" checks it.
-  for (const [vin, message] of [['LSVAU2180N2183-9', '车架号格式不对']] as const) {
-    await checkVin(page, vin);
-    await expect(page.getByRole('status').filter({ hasText: message })).toBeVisible();
-    await expect(row(page, 'vINNo')).toHaveAttribute('data-warning', 'true');
-    await expect(page.getByRole('status')).toHaveCount(0, { timeout: 5_000 });
-  }
-  expect(modelChecks).toEqual([]);
-  await page.screenshot({ path: testInfo.outputPath('vehicle-step-vin-check-refused.png') });
+  // "车型校验" asks the model database for whatever VIN is typed; one it holds no model for ends in manual entry.
+  await checkVin(page, 'LSVAU2180N2183-9');
+  await expect(page.getByRole('status').filter({ hasText: '精友预填无匹配结果，请手工录入车型或者联系精友维护！' })).toBeVisible();
+  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 5_000 });
+  await page.screenshot({ path: testInfo.outputPath('vehicle-step-vin-check-no-match.png') });
   // A VIN one character short is the database's to correct: it offers the VIN it holds.
   const known = knownVehicles()[0]!;
   await checkVin(page, known.vinNo.slice(0, 16));
   const offer = page.getByRole('dialog', { name: 'VIN码确认' });
   await expect(offer.getByText('请核实是否修改为以下VIN码')).toBeVisible();
   await expect(offer.getByRole('button')).not.toHaveCount(0);
-  expect(modelChecks.map((body) => (JSON.parse(body) as { vin: string }).vin)).toEqual([known.vinNo.slice(0, 16)]);
+  expect(modelChecks.map((body) => (JSON.parse(body) as { vin: string }).vin)).toEqual(['LSVAU2180N2183-9', known.vinNo.slice(0, 16)]);
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-vin-corrections.png') });
   expect(saves).toEqual([]);
 });
@@ -390,12 +387,16 @@ test('the model search of a vehicle the traffic police guard asks their captcha:
   await page.screenshot({ path: testInfo.outputPath('vehicle-type-captcha.png') });
   await captcha.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByRole('status')).toContainText('请输入验证码!');
+  const answer = captcha.getByRole('textbox', { name: '图片验证码' });
+  await answer.fill('AB');
   await captcha.getByRole('button', { name: '换一张' }).tap();
+  // The same dialog draws the new picture; what was typed stays.
   await expect(picture).not.toHaveAttribute('src', first ?? '');
+  await expect(answer).toHaveValue('AB');
   // The code the picture shows, as its drawing spells it.
   const drawn = Buffer.from((await picture.getAttribute('src'))!.split(',')[1]!, 'base64').toString();
   const code = [...drawn.matchAll(/<text[^>]*>(\w)<\/text>/g)].map((m) => m[1]).join('');
-  await captcha.getByRole('textbox', { name: '图片验证码' }).fill(code);
+  await answer.fill(code);
   await captcha.getByRole('button', { name: '确认' }).tap();
   const search = page.getByTestId('vehicle-type-main-page');
   await expect(search.getByRole('group')).toHaveCount(2);

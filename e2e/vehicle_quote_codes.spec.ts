@@ -35,7 +35,7 @@ test('"4001": the compulsory insurance runs elsewhere; "顺延商业险保险期
   await sheet(page).getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('报价成功')).toBeVisible({ timeout: 15_000 });
   await expect(overlay(page)).toHaveCount(0);
-  await expect(summary(page).getByText('商业险定价评分：')).toBeVisible();
+  await expect(summary(page).getByText('商业险定价评分')).toBeVisible();
   // The compulsory start after the other insurer's compulsory policy, the commercial one after its commercial policy.
   await expect(price(page).getByText('2027-03-15 00时00分')).toBeVisible();
   await expect(price(page).getByText('2027-01-20 00时00分')).toBeVisible();
@@ -59,7 +59,7 @@ test('"9980": the re-priced order\'s car asks the platform\'s code; the recognis
   await expect(page.getByText('报价成功')).toBeVisible();
   await expect(overlay(page)).toHaveCount(0);
   await expect(sheet(page)).toHaveCount(0);
-  await expect(summary(page).getByText('商业险定价评分：')).toBeVisible();
+  await expect(summary(page).getByText('商业险定价评分')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('captcha-priced.png') });
 });
 
@@ -77,7 +77,7 @@ test('a gap after last year\'s policies, ended in March: "脱保提示" with bot
   await lapse.getByRole('button', { name: '继续报价' }).tap();
   await expect(lapse).toHaveCount(0);
   await expect(page.getByText('报价成功')).toBeVisible();
-  await expect(summary(page).getByText('商业险定价评分：')).toBeVisible();
+  await expect(summary(page).getByText('商业险定价评分')).toBeVisible();
 });
 
 test('a new car the platforms know no filing of: "温馨提示", "立即备案" opens "新车备案" over the price step; filed there, it prices', async ({ page }, testInfo) => {
@@ -114,5 +114,5 @@ test('a new car the platforms know no filing of: "温馨提示", "立即备案" 
   await summary(page).getByRole('button', { name: '报价', exact: true }).tap();
   await sheet(page).getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('报价成功')).toBeVisible({ timeout: 15_000 });
-  await expect(summary(page).getByText('商业险定价评分：')).toBeVisible();
+  await expect(summary(page).getByText('商业险定价评分')).toBeVisible();
 });

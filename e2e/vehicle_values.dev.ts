@@ -8,7 +8,7 @@ import { closePopups, tapThrough } from './popup_steps.ts';
 
 test.beforeEach(() => resetGateway());
 
-test('the package\'s vehicle step: pasted plate and VIN cleaned, a VIN holding a hyphen not checked, a kerb mass of 0 refused by "暂存" with nothing posted', async ({ page }) => {
+test('the package\'s vehicle step: pasted plate and VIN cleaned, a VIN holding a hyphen asked as typed and told once, a kerb mass of 0 refused by "暂存" with nothing posted', async ({ page }) => {
   test.setTimeout(120_000);
   const saves = postedBodies(page, '/proposal-process/order/save');
   await logInAsAgent(page);
@@ -22,7 +22,7 @@ test('the package\'s vehicle step: pasted plate and VIN cleaned, a VIN holding a
   await vin.fill(' LSVAU2180N2183-9 ');
   await expect(vin).toHaveValue('LSVAU2180N2183-9');
   await page.getByRole('button', { name: '车型校验' }).tap();
-  await expect(page.getByRole('status').filter({ hasText: '车架号格式不对' })).toHaveCount(1);
+  await expect(page.getByRole('status').filter({ hasText: '精友预填无匹配结果，请手工录入车型或者联系精友维护！' })).toHaveCount(1);
   await vin.fill('');
   await vin.fill(' LSVAU2180N2183294 ');
   await expect(vin).toHaveValue('LSVAU2180N2183294');

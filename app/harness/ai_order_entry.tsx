@@ -3,6 +3,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useBuildContext, type BuildContext } from '@orvel/platform';
 import { aiOrderCustomerDynamicSet } from '../src/pages/common/ai_order_entry.tsx';
+import { globalUserInfo } from '../src/model/user/global_user_info.ts';
 import { AuthService } from '../src/services/user/auth_service.ts';
 import { AppStage, signInAgent } from './stage.tsx';
 
@@ -10,7 +11,9 @@ async function enter(context: BuildContext): Promise<void> {
   await signInAgent();
   const entry = await import('@orvel/ai_order_customer');
   const { setChatSet } = await import('@orvel/ai_order_customer/ai_order_customer_entrance_record.ts');
-  setChatSet(aiOrderCustomerDynamicSet(entry, context, (await AuthService.getToken()) ?? null));
+  // As the chat's entry does: the stored token written into the current user, whose copy carries it.
+  globalUserInfo.token = (await AuthService.getToken()) ?? null;
+  setChatSet(aiOrderCustomerDynamicSet(entry, context));
 }
 
 function Entered({ page }: { page: () => ReactNode }) {

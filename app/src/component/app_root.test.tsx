@@ -55,7 +55,10 @@ describe('app root', () => {
     expect(crashReportState().pending.map((e) => e.errorInfo)).toContain('Error: 页面构建失败');
     await userEvent.click(screen.getByText('Error: 页面构建失败'));
     expect(writeText).toHaveBeenCalledWith(expect.stringMatching(/^Build 异常日志 {2}堆栈 {2}Error: 页面构建失败[\s\S]* 异常对象 {2}Error: 页面构建失败$/));
-    expect(await screen.findByText('复制成功')).toBeInTheDocument();
+    const told = await screen.findByRole('status');
+    expect(told).toHaveTextContent('复制成功');
+    // The plain toast: its warning mark, not the success tick.
+    expect(told.querySelector('img')).toHaveAttribute('data-kind', 'warning');
   });
 
   it('keeps the plain error display in a release build', () => {

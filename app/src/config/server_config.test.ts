@@ -95,21 +95,26 @@ describe('ServerConfig time-based refresh', () => {
   it('fetches at every use until one succeeds, then at most once per 300 seconds', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(start);
-    fakeGateway.faults.set({ path: CONFIG_PATH, fault: { kind: 'status', status: 502 }, times: 2 });
+    fakeGateway.faults.set({ path: CONFIG_PATH, fault: { kind: 'status', status: 502 }, times: 3 });
     await ServerConfig.refreshAfterFiveMinutes();
     await ServerConfig.refreshAfterFiveMinutes();
     expect(configCalls()).toBe(2);
+    // Uses at the same moment each ask, side by side, while none has succeeded.
+    void ServerConfig.instance;
+    await Promise.all([ServerConfig.refreshAfterFiveMinutes(), ServerConfig.refreshAfterFiveMinutes()]);
+    expect(configCalls()).toBe(5);
+    vi.setSystemTime(start.getTime() + 1_000);
     await ServerConfig.refreshAfterFiveMinutes();
-    expect(configCalls()).toBe(3);
+    expect(configCalls()).toBe(5);
 
     vi.setSystemTime(start.getTime() + 300_000);
     await ServerConfig.refreshAfterFiveMinutes();
-    expect(configCalls()).toBe(3);
+    expect(configCalls()).toBe(5);
     vi.setSystemTime(start.getTime() + 301_000);
     await Promise.all([ServerConfig.refreshAfterFiveMinutes(), ServerConfig.refreshAfterFiveMinutes()]);
-    expect(configCalls()).toBe(4);
+    expect(configCalls()).toBe(6);
     await ServerConfig.refreshAfterFiveMinutes();
-    expect(configCalls()).toBe(4);
+    expect(configCalls()).toBe(6);
   });
 
   it('runs no further time-based refresh after one failed, while explicit refreshes still run', async () => {

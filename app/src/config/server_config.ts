@@ -18,6 +18,7 @@ export class ServerConfig extends RemoteConfig<ServerConfigData>({
   fetch: async () => (await DataConfigService.getConfigResultData()).configList,
   reportError: (e: unknown) => handleException(e, stackOf(e)),
   gapRefreshEndsOnFailure: true,
+  everyUseFetchesUntilRefreshed: true,
 }) {
   /**
    * Hours a share token stays valid ("VALID_HOURS"). A value that is not a whole number fails the caller,

@@ -112,27 +112,35 @@ describe('expired login', () => {
     expect(await AuthService.getToken()).toBe('tok-77');
   });
 
-  it('calls that lapse together are told once and open the login page once', async () => {
+  it('each call that lapses before the login page shows is told and opens it, the stack cleared', async () => {
     await AuthService.setToken('tok-77');
     vi.spyOn(navigatorKey, 'currentContext', 'get').mockReturnValue(context);
     const navigate = vi.spyOn(RouterUtil, 'navigateTo').mockResolvedValue(undefined);
     fakeGateway.faults.set({ path: CONFIG, fault: { kind: 'expired' } });
     const calls = [{}, { key: 'b' }, { key: 'c' }].map((body) => netUtils.post(Api.CONFIG_LIST, body));
     await Promise.allSettled(calls);
-    await vi.waitFor(() => expect(navigate).toHaveBeenCalled());
-    await settle();
-    expect(navigate).toHaveBeenCalledTimes(1);
-    expect(toast.mock.calls.map(([text]) => text)).toEqual(['用户账号已失效,请重新登录']);
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledTimes(3));
+    expect(navigate.mock.calls).toEqual(Array.from({ length: 3 }, () => [context, '/phone-verify/', { clearStack: true }]));
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(Array.from({ length: 3 }, () => '用户账号已失效,请重新登录'));
   });
 
-  it('is no expired login for a visitor without a stored login: the call fails plainly', async () => {
+  it('opens the login page again when the first opening fails', async () => {
+    await AuthService.setToken('tok-77');
+    vi.spyOn(navigatorKey, 'currentContext', 'get').mockReturnValue(context);
+    const navigate = vi.spyOn(RouterUtil, 'navigateTo').mockRejectedValueOnce(new Error('route busy')).mockResolvedValue(undefined);
+    fakeGateway.faults.set({ path: CONFIG, fault: { kind: 'expired' }, times: 1 });
+    await expect(netUtils.post(Api.CONFIG_LIST, {})).rejects.toBeInstanceOf(Error);
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledTimes(2));
+    expect(navigate.mock.calls[1]).toEqual([context, '/phone-verify/', { clearStack: true }]);
+  });
+
+  it('is an expired login without a stored login too: an empty 401 opens the login page', async () => {
     vi.spyOn(navigatorKey, 'currentContext', 'get').mockReturnValue(context);
     const navigate = vi.spyOn(RouterUtil, 'navigateTo').mockResolvedValue(undefined);
     fakeGateway.faults.set({ path: CONFIG, fault: { kind: 'expired' } });
     await expect(netUtils.post(Api.CONFIG_LIST, {})).rejects.toMatchObject({ response: { status: 401 } });
-    await settle();
-    expect(navigate).not.toHaveBeenCalled();
-    expect(toast).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith(context, '/phone-verify/', { clearStack: true }));
+    expect(toast).toHaveBeenCalledWith('用户账号已失效,请重新登录');
     expect(networkErrors).toBe(1);
   });
 

@@ -54,6 +54,8 @@ export const appNetSettings: NetSettings = {
     reportUndecodable: true,
   },
   expiredLogin: () => netHooks.expiredLogin(),
+  // Any empty 401 ends the login, whether or not the call carried the token.
+  expiryWithoutToken: true,
   loginShowing: () => netHooks.loginShowing(),
   defaultTimeoutMs: RequestTimeoutMs,
   systemError: (message, orderId) => netHooks.systemError(message, orderId),

@@ -35,11 +35,12 @@ function startLocalLogout(): void {
 
 /**
  * A lost login: back to the login page, unless it is showing already. The network layer's 401 leaves
- * the stored login as it is; a package that reports it (`logout`) has the local logout started too.
+ * the stored login as it is, and each of the app's calls that lapses takes the road itself; a package
+ * that reports it (`logout`) has the local logout started too, and its reports join one road.
  */
 export function handleExpiredLogin({ logout = false }: { logout?: boolean } = {}): Promise<void> {
   if (loginPageShowing()) return Promise.resolve();
-  // Calls sent together lapse together: the later ones join the road already taken to the login page.
+  if (!logout) return leaveForLogin({ logout, loggedOut: false, done: Promise.resolve() });
   if (expiring) {
     if (logout) logOutOnce(expiring);
     return expiring.done;
@@ -74,7 +75,12 @@ async function leaveForLogin(road: ExpiryRoad): Promise<void> {
     // The login page opens all the same.
   }
   if (road.logout) logOutOnce(road);
-  await openLogin();
+  try {
+    await openLogin();
+  } catch {
+    // A failed opening is tried once more, the same way.
+    await openLogin();
+  }
 }
 
 /** A "系统异常" reply to a call made for an order: the insurance error dialog with the staged order's lines. */

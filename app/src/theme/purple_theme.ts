@@ -14,6 +14,8 @@ export interface ThemeData {
   selectionColor: string;
   selectionHandleColor: string;
   dividerColor: string;
+  /** What a divider of the theme draws: its line's colour and thickness. */
+  dividerThemeColor: string;
   dividerThickness: number;
   splashColor: string;
   text: { bodyLarge: number; bodyMedium: number; bodySmall: number; color: string };
@@ -36,6 +38,7 @@ export const purpleTheme: ThemeData = {
   selectionColor: 'rgba(255, 152, 0, 0.4)',
   selectionHandleColor: 'transparent',
   dividerColor: '#ECEAF0',
+  dividerThemeColor: 'transparent',
   dividerThickness: 0.5,
   splashColor: 'transparent',
   text: { bodyLarge: 12, bodyMedium: 11, bodySmall: 14, color: '#111111' },
@@ -67,6 +70,8 @@ export function themeVariables(theme: ThemeData): Record<`--${string}`, string> 
     '--orv-button-radius': dp(theme.button.radius),
     '--orv-selection': theme.selectionColor,
     '--orv-divider': theme.dividerColor,
+    '--orv-divider-line': theme.dividerThemeColor,
+    '--orv-divider-thickness': dp(theme.dividerThickness),
     '--orv-text-body-large': dp(theme.text.bodyLarge),
     '--orv-text-body-medium': dp(theme.text.bodyMedium),
     '--orv-text-body-small': dp(theme.text.bodySmall),

@@ -2,6 +2,8 @@
 // through their link schemes.
 
 const OUTSIDE_SCHEMES = ['tel:', 'sms:', 'mailto:', 'weixin:', 'alipays:'];
+// Addresses that would run code or read the phone's own files, whoever hands them over.
+const UNSAFE_SCHEMES = ['javascript:', 'vbscript:', 'data:', 'blob:', 'file:', 'filesystem:', 'intent:'];
 
 function schemeOf(url: string): string {
   const match = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());
@@ -18,6 +20,20 @@ export class UrlLauncher {
   /** Opens the address outside the app; false when nothing can open it. */
   static launch(url: string): Promise<boolean> {
     if (!UrlLauncher.canLaunch(url)) return Promise.resolve(false);
+    return UrlLauncher.open(url);
+  }
+
+  /**
+   * Hands any address with a scheme to the phone (mail, SMS, maps, other apps), except script, data,
+   * file and intent addresses; false for those and for a text without a scheme, which nothing opens.
+   */
+  static launchAny(url: string): Promise<boolean> {
+    const scheme = schemeOf(url);
+    if (scheme === '' || UNSAFE_SCHEMES.includes(scheme)) return Promise.resolve(false);
+    return UrlLauncher.open(url);
+  }
+
+  private static open(url: string): Promise<boolean> {
     const scheme = schemeOf(url);
     if (scheme === 'http:' || scheme === 'https:') {
       window.open(url, '_blank', 'noopener,noreferrer');

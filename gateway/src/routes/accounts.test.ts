@@ -106,19 +106,20 @@ describe('account cancellation', () => {
   }
 
   it.each([
-    ['no proof at all', () => Promise.resolve({ channelType: '1' })],
-    ['a made-up token', () => Promise.resolve({ channelType: '1', tokenInfo: 'VT0000000000000000' })],
-    ['the proof of another number', async () => ({ channelType: '1', tokenInfo: await checkToken('13800000001') })],
-  ])('refuses a cancellation with %s and keeps the account', async (_, body) => {
+    ['no SMS check at all', () => Promise.resolve()],
+    ['a code sent but never checked', () => smsCode(PHONE, 'account_cancel').then(() => undefined)],
+    ['the check of another number', () => checkToken('13800000001').then(() => undefined)],
+  ])('refuses a cancellation after %s and keeps the account', async (_, before) => {
     const token = await consumerSession();
-    expect(await post(CANCEL, await body(), token)).toMatchObject({ rtnCode: AccountCodes.NO_PROOF });
+    await before();
+    expect(await post(CANCEL, { channelType: '1' }, token)).toMatchObject({ rtnCode: AccountCodes.NO_PROOF });
     expect(loginAccounts(gw.store).some((a) => a.phone === PHONE && a.identity === 'C')).toBe(true);
   });
 
-  it('cancels with the token of the SMS check, once, ending the sessions and the WeChat binding', async () => {
+  it('cancels after the SMS check of its number, ending the sessions and the WeChat binding', async () => {
     const token = await consumerSession();
-    const tokenInfo = await checkToken(PHONE);
-    expect(await post(CANCEL, { channelType: '1', tokenInfo }, token)).toMatchObject({ rtnCode: '0000' });
+    await checkToken(PHONE);
+    expect(await post(CANCEL, { channelType: '1' }, token)).toMatchObject({ rtnCode: '0000' });
     expect(loginAccounts(gw.store).some((a) => a.phone === PHONE && a.identity === 'C')).toBe(false);
     expect(gw.store.sessionOf(token)).toBeUndefined();
     expect(await byThird(WECHAT_USERS[2].openId)).toMatchObject({ rtnCode: AccountCodes.WECHAT_UNBOUND });
@@ -126,6 +127,7 @@ describe('account cancellation', () => {
 
   it('cancels no agent, proof or not', async () => {
     const agent = (await byThird(WECHAT_USERS[0].openId)).token as string;
-    expect(await post(CANCEL, { channelType: '1', tokenInfo: await checkToken('13812345678') }, agent)).toMatchObject({ rtnCode: '9990' });
+    await checkToken('13812345678');
+    expect(await post(CANCEL, { channelType: '1' }, agent)).toMatchObject({ rtnCode: '9990' });
   });
 });

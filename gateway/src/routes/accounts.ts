@@ -4,7 +4,7 @@ import type { SeedAccount } from '../seed/accounts.ts';
 import type { Store } from '../store.ts';
 import { bodyText } from './area_state.ts';
 import { accountOf, consumerOf, LoginCodes, loginAccounts, requestOf, salesmanFields, succeed } from './login.ts';
-import { takeSmsCheckToken, takeSmsCode } from './verification.ts';
+import { takeSmsCheckOf, takeSmsCode } from './verification.ts';
 
 // WeChat login (authorisation code to openId, login by openId), binding a phone to an outside
 // identity, and the account cancellation of consumers.
@@ -116,13 +116,12 @@ export function accountRoutes(r: GatewayRouter): void {
     return c.json(loginAnswer(store, account, body));
   });
 
-  r.post('/api/v1/insurance/public/general/account/accountCancel', requireSession, async (c) => {
-    const body = await readJson(c);
+  r.post('/api/v1/insurance/public/general/account/accountCancel', requireSession, (c) => {
     const store = c.get('store');
     const account = accountOf(c);
     if (account?.identity !== 'C') return c.json(fail(LoginCodes.NOT_ALLOWED, '仅C端账号可在线注销'));
-    // The SMS check the app passed just before, proved by its token for this account's number.
-    if (!takeSmsCheckToken(store, bodyText(body.tokenInfo), account.phone)) return c.json(fail(AccountCodes.NO_PROOF, '请先完成短信验证'));
+    // The SMS check of this account's number that the app passed just before; the body names only the channel.
+    if (!takeSmsCheckOf(store, account.phone)) return c.json(fail(AccountCodes.NO_PROOF, '请先完成短信验证'));
     const accounts = loginAccounts(store);
     accounts.splice(accounts.indexOf(account), 1);
     for (const [token, session] of store.sessions) if (session.accountId === account.accountId) store.sessions.delete(token);

@@ -45,6 +45,8 @@ describe('driving licence recognition', () => {
       expect([licence.registerDate, licence.issueDate].every(calendarDay)).toBe(true);
       expect(licence.totalWeight).toMatch(/^\d+kg$/);
       expect(licence.size).toMatch(/^\d+×\d+×\d+mm$/);
+      // The photo comes back as it was sent, without its data-URL head.
+      expect(licence.base64).toBe(photo(shot));
     }
   });
 

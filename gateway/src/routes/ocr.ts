@@ -43,6 +43,8 @@ interface Photo {
   rnd: Random;
   fileId: string;
   businessType: string;
+  /** The picture as it came, without its data-URL head. */
+  base64: string;
 }
 
 /**
@@ -60,7 +62,7 @@ async function takePhoto(c: GatewayContext, fileName: string): Promise<Photo | R
   const store = c.get('store');
   const fileId = nextFileId(store);
   fileStore(store).set(fileId, { fileId, fileName, contentType: 'image/jpeg', bytes, busType: 'ocr' });
-  return { rnd: new Random(createHash('sha256').update(bytes).digest().readUInt32BE(0)), fileId, businessType: bodyText(body.businessType) };
+  return { rnd: new Random(createHash('sha256').update(bytes).digest().readUInt32BE(0)), fileId, businessType: bodyText(body.businessType), base64: picture[2] as string };
 }
 
 /** The birth date ("yyyyMMdd") of the last ID card portrait read. */
@@ -185,7 +187,8 @@ export function ocrRoutes(r: GatewayRouter): void {
       registerDate: dashed(year, month, day),
       issueDate: dashed(year, month, day),
       fileId,
-      base64: null,
+      // The licence photo is echoed back, for the page to show it again.
+      base64: photo.base64,
       size: car.size,
       totalWeight: `${car.total}kg`,
     }, '识别成功'));

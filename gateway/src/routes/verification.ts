@@ -74,13 +74,15 @@ export function takeSmsCode(store: Store, captchaId: string, phone: string, code
   return right;
 }
 
-/** Takes the token of a passed SMS check: true once, for the number that was checked. */
-export function takeSmsCheckToken(store: Store, token: string, phone: string): boolean {
+/** Takes a passed SMS check of the number that has not run out: true once per check. */
+export function takeSmsCheckOf(store: Store, phone: string): boolean {
   const checks = stateOfStore(store).checks;
-  const check = checks.get(token);
-  const right = check !== undefined && check.expires >= clock.ms() && check.phone === phone;
-  if (right) checks.delete(token);
-  return right;
+  for (const [token, check] of checks) {
+    if (check.phone !== phone || check.expires < clock.ms()) continue;
+    checks.delete(token);
+    return true;
+  }
+  return false;
 }
 
 /** Takes a picture captcha: one try, right or wrong; true for its id and its characters. */

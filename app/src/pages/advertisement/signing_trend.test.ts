@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AgentSignPremiumQueryDto } from '../../model/advertisement/signing_calendar_res.ts';
-import { boxesOverlap, chartOps, textBox, type TextOp } from '@orvel/widgets/line_chart/chart_geometry.ts';
-import { buildTrend, dayValueText, getMaxPremium, monthRange, nextMonth, previousMonth, TREND_CHART_HEIGHT, TREND_CHART_MAX_WIDTH, TREND_CHART_WIDTH, trendChartBase, weekDatesOf } from './signing_trend.ts';
+import { chartOps, type TextOp } from '@orvel/widgets/line_chart/chart_geometry.ts';
+import { buildTrend, dayValueText, getMaxPremium, monthRange, nextMonth, previousMonth, TREND_CHART_HEIGHT, TREND_CHART_WIDTH, trendChartBase, weekDatesOf } from './signing_trend.ts';
 
 const day = (statDate: string, signPremium: number, orderNumber = 0, noTaxPremium = 0) => new AgentSignPremiumQueryDto({ noTaxPremium, orderNumber, signPremium, statDate });
 const labels = (list: { title: string }[]) => list.map((l) => l.title);
@@ -85,37 +85,33 @@ describe('the trend chart\'s labels', () => {
   // A busy month: premiums of four and five figures with cents, a few policies a day, some days alike.
   const busy = (n: number) =>
     Array.from({ length: n }, (_, i) => day(`2026-12-${String(i + 1).padStart(2, '0')}`, i % 5 === 3 ? 0 : 800 + ((i * 3571) % 9000) + (i % 3) * 0.37, 1 + ((i * 7) % 12)));
-  const boxes = (ops: ReturnType<typeof chartOps>) => ops.filter((op): op is TextOp => op.op === 'text' && op.text !== '').map((op) => ({ op, box: textBox(op) }));
+  const texts = (trend: ReturnType<typeof buildTrend>) =>
+    chartOps(TREND_CHART_WIDTH, TREND_CHART_HEIGHT, trendChartBase(trend), [trend.premium, trend.count]).filter((op): op is TextOp => op.op === 'text');
 
-  // The chart is drawn as wide as a phone's card (and the widest it may be).
   it.each([
-    ['the first load late in the month, thinned', 28, true, 1],
-    ['a change of type late in the month, not thinned', 28, false, 1],
-    ['the first load mid-month', 16, true, 3],
-    ['the income type, one line', 28, false, 2],
-  ] as const)('%s: no label covers another or leaves the chart', (_, today, thinning, type) => {
-    const trend = buildTrend(busy(31), type, thinning, new Date(2026, 11, today));
-    for (const width of [TREND_CHART_WIDTH, TREND_CHART_MAX_WIDTH]) expectLaidOut(trend, width);
+    ['the first load late in the month, thinned: 13 days', 28, true, 13],
+    ['a change of type late in the month, not thinned: 27 days', 28, false, 0],
+    ['the first load mid-month: 15 days', 16, false, 15],
+    ['the 18th, not thinned: 17 days', 18, false, 17],
+    ['the 19th, not thinned: 18 days', 19, false, 0],
+  ] as const)('%s are named on the axis %i times, each under its own point', (_, today, thinning, named) => {
+    const trend = buildTrend(busy(31), 1, thinning, new Date(2026, 11, today));
+    const days = texts(trend).filter((op) => op.kind === 'x');
+    expect(days).toHaveLength(named);
+    expect(days.map((op) => op.text)).toEqual(named === 0 ? [] : trend.premium.chartBeans!.map((p) => p.x));
   });
 
-  function expectLaidOut(trend: ReturnType<typeof buildTrend>, width: number) {
-    const height = TREND_CHART_HEIGHT;
-    const drawn = boxes(chartOps(width, height, trendChartBase(trend), [trend.premium, trend.count]));
-    for (const [i, { op, box }] of drawn.entries()) {
-      expect(box.x >= 0 && box.y >= 0 && box.x + box.width <= width && box.y + box.height <= height, `"${op.text}" inside`).toBe(true);
-      for (const other of drawn.slice(i + 1)) expect(boxesOverlap(box, other.box), `"${op.text}" and "${other.op.text}"`).toBe(false);
-    }
-    // Most points keep their value, and the axis names days along its length.
-    const values = drawn.filter(({ op }) => op.kind === 'value').length;
-    const points = (trend.premium.chartBeans?.length ?? 0) + (trend.count.chartBeans?.length ?? 0);
-    expect(values).toBeGreaterThanOrEqual(Math.ceil(points / 2));
-  }
-
-  it('leaves out an x label that would touch the one before it, and names days along the axis', () => {
+  it('puts every value at its point, premiums and policy counts alike', () => {
     const trend = buildTrend(busy(31), 1, true, new Date(2026, 11, 28));
-    const days = boxes(chartOps(TREND_CHART_WIDTH, TREND_CHART_HEIGHT, trendChartBase(trend), [trend.premium, trend.count])).filter(({ op }) => op.kind === 'x').map(({ op }) => op.text);
-    expect(days[0]).toBe('12.01');
-    expect(days.length).toBeGreaterThanOrEqual(4);
-    expect(days.length).toBeLessThan(trend.premium.chartBeans!.length);
+    const values = texts(trend).filter((op) => op.kind === 'value');
+    const points = trend.premium.chartBeans!.length + trend.count.chartBeans!.length;
+    expect(values).toHaveLength(points);
+    const premiums = trend.premium.chartBeans!.length;
+    values.forEach((op, i) => {
+      const series = i < premiums ? trend.premium : trend.count;
+      expect(op.at.x - op.point!.x).toBe(series.valueOffsetX);
+      // Long neighbours alternate 5 down and 15 up; nothing else moves a value.
+      expect([0, 5, -15]).toContain(op.at.y - (op.point!.y - series.valueOffsetY));
+    });
   });
 });

@@ -8,6 +8,7 @@ import { UrlLauncher } from '../../utils/url_launcher.ts';
 import { APP_LOGO, AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { CommonEventPageState } from './common_event_page.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
+import { SingleLineItem } from '@orvel/widgets/single_line_item/single_line_item.tsx';
 import { PRIVACY_POLICY_PATH, SERVICE_AGREEMENT_PATH } from './policy_text.ts';
 import styles from './common_pages.module.css';
 
@@ -48,7 +49,9 @@ function _singleItem(context: BuildContext, title: string, { webUrl = '', router
   };
   const content = (
     <>
-      <span className={styles.rowTitle}>{title}</span>
+      <span className={styles.rowTitle}>
+        <SingleLineItem title={title} isBorderLine={false} margin={[10, 0, 10, 0]} />
+      </span>
       <Chevron />
     </>
   );

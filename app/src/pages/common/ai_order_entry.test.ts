@@ -48,7 +48,8 @@ describe('the assistant entry', () => {
     expect(record).toMatchObject({ envStatus: 3, appVersion: '3.6.2', appType: 'TVN' });
     expect(record.userInfo.toJson()).toMatchObject({ username: '王芳', agentCode: 'P3301002101', token: 'tok-wang', loginFlag: true });
     expect(record.userInfo.toJson()).not.toHaveProperty('memberId');
-    expect(globalUserInfo.token).toBeNull();
+    // The token is written into the current user, so later copies of it (the floating button's record) carry it too.
+    expect(globalUserInfo.token).toBe('tok-wang');
     expect([record.showLoading, record.closeLoading]).toEqual([showLoading, closeLoading]);
   });
 

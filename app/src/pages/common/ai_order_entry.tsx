@@ -56,20 +56,21 @@ function hostCallbacks(context: BuildContext) {
   };
 }
 
-/** The assistant's record: the environment, a copy of the user (with `token` when given), the version and the callbacks. */
-export function aiOrderCustomerDynamicSet(entry: Entry, context: BuildContext, token?: string | null): DynamicSet {
-  const copy = globalUserInfo.toJson();
-  if (token !== undefined) copy.token = token;
+/** The assistant's record: the environment, a copy of the current user, the version and the callbacks. */
+export function aiOrderCustomerDynamicSet(entry: Entry, context: BuildContext): DynamicSet {
   const { navigate, openPdf, openWebUrl } = hostCallbacks(context);
-  return new entry.AiOrderCustomerDynamicSet(envStatus, entry.UserInfo.fromJson(copy), Global.appVersion ?? '', navigate, openPdf, openWebUrl, { showLoading, closeLoading });
+  return new entry.AiOrderCustomerDynamicSet(envStatus, entry.UserInfo.fromJson(globalUserInfo.toJson()), Global.appVersion ?? '', navigate, openPdf, openWebUrl, { showLoading, closeLoading });
 }
 
-/** Opens the assistant's chat with the stored token in the user's copy. Every failure goes to the crash records. */
+/**
+ * Opens the assistant's chat once the stored token is written into the current user, whose copy carries it
+ * into the package. Every failure goes to the crash records.
+ */
 export async function navigateToChatSDK(context: BuildContext, { callback }: { callback?: () => void } = {}): Promise<void> {
   try {
-    const token = await AuthService.getToken();
+    globalUserInfo.token = (await AuthService.getToken()) ?? null;
     const entry = await assistant();
-    entry.AiOrderCustomerEntrance.instance.jumpToAiOrderCustomerPage(context, callback ? () => callback() : null, aiOrderCustomerDynamicSet(entry, context, token ?? null));
+    entry.AiOrderCustomerEntrance.instance.jumpToAiOrderCustomerPage(context, callback ? () => callback() : null, aiOrderCustomerDynamicSet(entry, context));
   } catch (error) {
     report(error);
   }

@@ -8,6 +8,7 @@ import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { BusinessCardEvent, CardShareButtonType } from '../../model/marketing/visit_card_info.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
+import { UserInfoChangeEvent } from '../../model/user/user_info_change_event.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
@@ -140,27 +141,34 @@ describe('the card', () => {
     expect(screen.getByTestId('id-card').dataset.background).toBe('0');
   });
 
-  it('asks for one short link per share address and draws it in the code', async () => {
-    await logIn('A');
-    const { view, navigator } = mountCard({ shareUrl: SHARE_URL });
+  it('asks for a short link on every draw until one is held, draws it in the code, then asks no more', async () => {
+    const user = await logIn('A');
+    mountCard({ shareUrl: SHARE_URL });
     await waitFor(() => expect(qrPayload()).toMatch(/^https:\/\/t\.talvenor\.com\/s\//));
-    view.rerender(<Navigator navigator={navigator} history={false} />);
+    const asked = countOf('/temp/api/v1/insurance/public/short/gen');
+    expect(asked).toBeGreaterThanOrEqual(1);
+    act(() => eventBus.fire(new UserInfoChangeEvent(user)));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
-    expect(countOf('/temp/api/v1/insurance/public/short/gen')).toBe(1);
+    expect(countOf('/temp/api/v1/insurance/public/short/gen')).toBe(asked);
   });
 
-  it('falls back to the share address when the short link fails, without asking again', async () => {
-    await logIn('A');
+  it('keeps the share address in the code when the short link fails, and asks again on the next draw', async () => {
+    const user = await logIn('A');
     fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/short/gen', fault: { kind: 'status', status: 500 } });
     mountCard({ shareUrl: SHARE_URL });
-    await waitFor(() => expect(countOf('/temp/api/v1/insurance/public/short/gen')).toBe(1));
+    await waitFor(() => expect(countOf('/temp/api/v1/insurance/public/card/getCardInfo')).toBe(1));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
     expect(qrPayload()).toBe(SHARE_URL);
-    expect(countOf('/temp/api/v1/insurance/public/short/gen')).toBe(1);
+    const asked = countOf('/temp/api/v1/insurance/public/short/gen');
+    fakeGateway.faults.clear();
+    // A changed user record draws the card again.
+    act(() => eventBus.fire(new UserInfoChangeEvent(user)));
+    await waitFor(() => expect(qrPayload()).toMatch(/^https:\/\/t\.talvenor\.com\/s\//));
+    expect(countOf('/temp/api/v1/insurance/public/short/gen')).toBeGreaterThan(asked);
   });
 
   it('reminds an agent without professional number instead of opening the share page', async () => {

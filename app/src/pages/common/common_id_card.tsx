@@ -194,16 +194,14 @@ export function CommonIdCardPage({ shareUrl, buttonType, isShowPhone, isShowColo
     };
   }, [getUserInfo]);
 
-  // One short-link request per share address; a failure leaves the address itself in the code.
-  const needsShort = buttonType === CardShareButtonType.wechat && shareUrl !== '' && short.url !== shareUrl;
+  // While no short link of the share address is held, every draw asks for one; an answer redraws the card
+  // with it. A failure (the address itself comes back) leaves the address in the code until a later draw asks again.
   useEffect(() => {
-    if (!needsShort) return;
-    let live = true;
-    void ToolService.getShortUrl(shareUrl).then((link) => live && setShort({ url: shareUrl, short: link }));
-    return () => {
-      live = false;
-    };
-  }, [needsShort, shareUrl]);
+    if (buttonType !== CardShareButtonType.wechat || shareUrl === '' || short.url === shareUrl) return;
+    void ToolService.getShortUrl(shareUrl).then((link) => {
+      if (shown.current && link !== shareUrl) setShort({ url: shareUrl, short: link });
+    });
+  });
 
   const labels = CommonIdCardPageState.cardLabelList;
   const layout = cardLayout(labels.length);

@@ -28,9 +28,9 @@ export function DeviceInfoPage() {
     const _getVersionInfo = async () => {
       const android = await deviceInfo().androidInfo();
       const phone = { phoneModel: `${android.brand} ${android.model}`, phoneVersion: `Android ${android.version.incremental}` };
-      if (live) setTexts((t) => ({ ...t, ...phone }));
       const app = await deviceInfo().packageInfo();
-      if (live) setTexts((t) => ({ ...t, appVersion: app.version }));
+      // One redraw, once both are read.
+      if (live) setTexts({ ...phone, appVersion: app.version });
     };
     _getVersionInfo().catch((e: unknown) => handleException(e, stackOf(e)));
     return () => {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { VehiclesMain } from '@orvel/common';
 import { NavigatorState, type BuildContext } from '@orvel/platform';
 import { InsuranceRenewalEntrance, type InsuranceRenewalDynamicSet } from '@orvel/insurance_renewal';
 import { eventBus } from '../../controller/event/event_bus.ts';
@@ -68,13 +67,19 @@ describe('the renewal lists entry', () => {
     expect(record.eventBus).toBe(eventBus);
     expect(record.userInfo.toJson()).toMatchObject({ username: '王芳', companyCode: '3301060000', token: 'tok-wang', loginFlag: true });
     expect(record.userInfo.toJson()).not.toHaveProperty('memberId');
-    expect(globalUserInfo.token).toBeNull();
+    // The token is written into the current user, so later copies of it (the floating button's record) carry it too.
+    expect(globalUserInfo.token).toBe('tok-wang');
     expect([record.showLoading, record.closeLoading]).toEqual([showLoading, closeLoading]);
   });
 
   it.each<[string, Record<string, unknown> | undefined, () => unknown]>([
-    // The vehicle flow by the home page's road, where the remote switch picks the package or the own flow.
-    ['/vehicle/', { orderId: 'TVN1', type: '3' }, () => expect(RouterUtil.navigateWithObject).toHaveBeenCalledWith(context, '/vehicle/', new VehiclesMain({ orderId: 'TVN1', type: '3' }))],
+    // A renewal's quote is the own vehicle flow's: no remote switch, no package.
+    ['/vehicle/', { orderId: 'TVN1', type: '3' }, () => expect(RouterUtil.navigateWithParameter).toHaveBeenCalledWith(context, '/vehicle/', '{"orderId":"TVN1","type":"3"}')],
+    [
+      '/vehicle/',
+      { vinNo: 'LGX7ZSSXXRH082556', policyNoBi: '2050202533010000004822', policyNoCi: null, type: '5' },
+      () => expect(RouterUtil.navigateWithParameter).toHaveBeenCalledWith(context, '/vehicle/', '{"vinNo":"LGX7ZSSXXRH082556","policyNoBi":"2050202533010000004822","policyNoCi":null,"type":"5"}'),
+    ],
     ['/order-list/', { status: '2' }, () => expect(RouterUtil.navigateWithParameter).toHaveBeenCalledWith(context, '/order-list/', '{"status":"2"}')],
     ['/message-center/', undefined, () => expect(RouterUtil.navigateTo).toHaveBeenCalledWith(context, '/message-center/')],
     ['/phone-verify/', undefined, () => expect(handleExpiredLogin).toHaveBeenCalledWith({ logout: true })],
@@ -85,6 +90,7 @@ describe('the renewal lists entry', () => {
     const record = await enter();
     await record.navigateCallback(route, parm ? { parm } : {});
     check();
+    expect(RouterUtil.navigateWithObject).not.toHaveBeenCalled();
   });
 
   it('opens web pages in the web view and a vehicle row through the one policy-detail opener', async () => {

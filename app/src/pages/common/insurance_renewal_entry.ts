@@ -1,4 +1,3 @@
-import { VehiclesMain } from '@orvel/common';
 // The package comes with this entry, in the one wave of code its first tap fetches and runs.
 import * as renewalPackage from '@orvel/insurance_renewal';
 import type { BuildContext } from '@orvel/platform';
@@ -20,15 +19,13 @@ type DynamicSet = InstanceType<Entry['InsuranceRenewalDynamicSet']>;
 
 const report = (error: unknown) => handleException(error, stackOf(error));
 
-/** The renewal lists' record: the environment, the bus, a copy of the user with the token, the version and the callbacks over `context`. */
-export function insuranceRenewalDynamicSet(entry: Entry, context: BuildContext, all: boolean, parm: Record<string, unknown> | undefined, token: string | null): DynamicSet {
-  const copy = globalUserInfo.toJson();
-  copy.token = token;
+/** The renewal lists' record: the environment, the bus, a copy of the current user, the version and the callbacks over `context`. */
+export function insuranceRenewalDynamicSet(entry: Entry, context: BuildContext, all: boolean, parm: Record<string, unknown> | undefined): DynamicSet {
   return new entry.InsuranceRenewalDynamicSet({
     showAllList: all,
     envStatus,
     eventBus,
-    userInfo: entry.UserInfo.fromJson(copy),
+    userInfo: entry.UserInfo.fromJson(globalUserInfo.toJson()),
     appVersion: Global.appVersion,
     showLoading,
     closeLoading,
@@ -38,9 +35,8 @@ export function insuranceRenewalDynamicSet(entry: Entry, context: BuildContext, 
         await handleExpiredLogin({ logout: true });
         return;
       }
-      // The vehicle flow is entered as from the home page: the remote switch picks the package or the app's own flow.
-      if (path === RoutePath.vehicle && values) await RouterUtil.navigateWithObject(context, path, VehiclesMain.fromJson(values));
-      else await (values ? RouterUtil.navigateWithParameter(context, path, JSON.stringify(values)) : RouterUtil.navigateTo(context, path));
+      // A renewal's quote ("/vehicle/" with type "3" or "5") is the app's own vehicle flow, whatever the remote switches.
+      await (values ? RouterUtil.navigateWithParameter(context, path, JSON.stringify(values)) : RouterUtil.navigateTo(context, path));
     },
     webUrlCallback: async (url) => {
       await RouterUtil.navigateToWebWithURL(context, url);
@@ -54,16 +50,17 @@ export function insuranceRenewalDynamicSet(entry: Entry, context: BuildContext, 
 }
 
 /**
- * Opens the renewal list (`all`) or the renewal search with the stored token in the user's copy and the
- * entry's parameters; a call made while an opening is on its way joins it. Every failure goes to the crash records.
+ * Opens the renewal list (`all`) or the renewal search with the entry's parameters, once the stored token is
+ * written into the current user, whose copy carries it into the package; a call made while an opening is on
+ * its way joins it. Every failure goes to the crash records.
  */
 export const navigateToInsuranceRenewalSDK = joinWhileOpening(open);
 
 async function open(context: BuildContext, all: boolean, { parm }: { parm?: Record<string, unknown> } = {}): Promise<void> {
   try {
-    const token = (await AuthService.getToken()) ?? null;
+    globalUserInfo.token = (await AuthService.getToken()) ?? null;
     const entry = renewalPackage;
-    entry.InsuranceRenewalEntrance.instance.jumpToInsuranceRenewalPage(context, insuranceRenewalDynamicSet(entry, context, all, parm, token));
+    entry.InsuranceRenewalEntrance.instance.jumpToInsuranceRenewalPage(context, insuranceRenewalDynamicSet(entry, context, all, parm));
   } catch (error) {
     report(error);
   }

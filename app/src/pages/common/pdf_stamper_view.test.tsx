@@ -88,13 +88,13 @@ describe('saving and sharing a document', () => {
     expect(loadingCounter()).toBe(0);
   });
 
-  it('keeps the suffix of the server name and shares the saved file under it', async () => {
+  it('saves under the suffix of the server name; the share message still says ".pdf"', async () => {
     const url = storeDocument('DOFD', 4096, '保单.ofd');
     await open(url, '电子保单', '电子保单205002');
     expect(await LocalFiles.exists('/sdcard/Download/栖保通/电子保单/电子保单205002.ofd')).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: '分享' }));
     await vi.waitFor(() => expect(wechat.messages).toHaveLength(1));
-    expect(wechat.messages[0]).toMatchObject({ kind: 'file', file: { fileName: '电子保单205002.ofd', suffix: '.ofd', title: '电子保单205002.ofd', scene: 'session' } });
+    expect(wechat.messages[0]).toMatchObject({ kind: 'file', file: { fileName: '电子保单205002.ofd', suffix: '.pdf', title: '电子保单205002.ofd', scene: 'session' } });
   });
 
   it.each([

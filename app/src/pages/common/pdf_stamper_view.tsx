@@ -73,10 +73,9 @@ export async function createFileOfPdfUrl(url: string): Promise<{ path: string; l
   return { path, length: bytes.length };
 }
 
-/** Sends the saved file to a WeChat chat. */
+/** Sends the saved file to a WeChat chat; the message names it a ".pdf" whatever the saved name ends in. */
 export function shareFile(path: string, name: string): void {
-  const dot = name.lastIndexOf('.');
-  new WechatFriendAction().gotoShare(new ShareInfo({ title: name, url: '', filePath: path, suffix: dot > 0 ? name.slice(dot) : '.pdf' }));
+  new WechatFriendAction().gotoShare(new ShareInfo({ title: name, url: '', filePath: path, suffix: '.pdf' }));
 }
 
 async function saveAndShare(context: BuildContext, url: string, directory: string, shareTitle: string, title: string): Promise<void> {

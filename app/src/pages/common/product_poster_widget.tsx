@@ -138,8 +138,9 @@ function _showDiaLog(context: BuildContext, run: PosterRun): Promise<unknown> {
   return showDialog(context, (dialog) => <PosterDialog dialog={dialog} run={run} model={model} />, { refuseBack: true, name: 'product_poster' });
 }
 
-function QrOfLink({ link, box }: { link: string; box: number }) {
-  return <QrImage data={link} size={box} margin={5} logoSize={link === '' ? 30 : 15} />;
+/** The visitor band's code: the logo at 30 over a code of nothing. */
+function VisitorQr({ link }: { link: string }) {
+  return <QrImage data={link} size={60} margin={5} logoSize={link === '' ? 30 : 15} />;
 }
 
 /**
@@ -197,7 +198,7 @@ function TouristsShareMessage({ link }: { link: string }) {
   return (
     <div className={styles.touristBand} data-testid="tourist-band">
       <div className={styles.touristQr}>
-        <QrOfLink link={link} box={60} />
+        <VisitorQr link={link} />
       </div>
       <img className={styles.touristBuy} src={AssetBundle.url('assets/images/product/li_ji_tou_bao.png')} alt="" />
     </div>
@@ -248,7 +249,7 @@ function PosterDialog({ dialog, run, model }: { dialog: DialogHandle; run: Poste
           <div key={address} className={styles.page} style={{ paddingTop: dp(topGap) }} data-testid="poster-page">
             <div ref={run.keys[index]} className={styles.card} data-testid="poster-card">
               <RoundedNetImage url={address} radius={0} fit="fill" />
-              {run.shareToken === '' ? <TouristsShareMessage link={run.link} /> : user.redirectPage === MANAGER ? null : <LoginShareMessage user={user} showPhone={showPhone} qr={<QrOfLink link={run.link} box={70} />} />}
+              {run.shareToken === '' ? <TouristsShareMessage link={run.link} /> : user.redirectPage === MANAGER ? null : <LoginShareMessage user={user} showPhone={showPhone} qr={<QrImage data={run.link} size={70} margin={5} logoSize={15} />} />}
             </div>
             {identity === 'A' && (
               <label className={styles.phoneRow}>

@@ -85,29 +85,24 @@ describe('the splash page', () => {
   });
 
   it.each([
-    ['while the stored values are read', 0],
-    ['during the countdown', 1500],
-  ])('a tap on the picture %s asks for consent at once, and the countdown does not ask again', async (_case, after) => {
+    ['while the stored values are read', 0, 2500],
+    ['during the countdown', 1500, 1000],
+    ['as the countdown runs out', 2450, 50],
+  ])('a tap on the picture %s asks for consent at once; the countdown, running on, asks a second time', async (_case, after, left) => {
     mount();
     await act(() => vi.advanceTimersByTimeAsync(after));
     fireEvent.click(screen.getByRole('button', { name: '进入' }));
     await act(() => vi.advanceTimersByTimeAsync(0));
     const dialogs = () => screen.queryAllByRole('dialog', { name: '栖保通隐私政策及服务协议', hidden: true });
     expect(dialogs()).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(left + 100));
+    expect(dialogs()).toHaveLength(2);
     await act(() => vi.advanceTimersByTimeAsync(5000));
-    expect(dialogs()).toHaveLength(1);
-    expect(navigator.routes).toHaveLength(2);
-  });
-
-  it('a tap on the picture as the countdown runs out asks for consent once', async () => {
-    await start();
-    act(() => {
-      vi.advanceTimersByTime(200);
-      fireEvent.click(screen.getByRole('button', { name: '进入' }));
-    });
+    expect(dialogs()).toHaveLength(2);
+    // Either answers for both: consent opens the main frame over a cleared stack.
+    fireEvent.click(screen.getAllByRole('button', { name: '同意' }).at(-1)!);
     await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(screen.queryAllByRole('dialog', { name: '栖保通隐私政策及服务协议', hidden: true })).toHaveLength(1);
-    expect(navigator.routes).toHaveLength(2);
+    expect(navigatedTo()).toEqual([['/', { clearStack: true }]]);
   });
 
   it('"不同意" then "再次查看" asks again; "仍不同意" stores the browse flag and opens browse mode alone', async () => {
@@ -200,13 +195,11 @@ describe('the splash page', () => {
     expect(navigateTo).not.toHaveBeenCalled();
   });
 
-  // The splash's clock: ticks 1.5 s and 2.5 s after it was drawn; the last one comes at once when both are past.
+  // The countdown is the page's own: what the browser drew before the code arrived does not shorten it.
   it.each([
-    ['0.3 s', 300, 2200],
-    ['1.2 s', 1200, 1300],
-    ['1.8 s', 1800, 700],
-    ['5 s', 5000, 0],
-  ])('counts the time the page drew the splash before the code arrived: shown %s, the main frame opens after the rest', async (_shown, shown, rest) => {
+    ['0.3 s', 300],
+    ['5 s', 5000],
+  ])('opens the main frame 2.5 s after the stored values were read, however long the splash was drawn before (%s)', async (_shown, shown) => {
     await CacheManager.open().save('POLICYFLAG', '1');
     const now = performance.now();
     vi.spyOn(performance, 'getEntriesByName').mockImplementation((name) =>
@@ -216,11 +209,9 @@ describe('the splash page', () => {
     navigator = new NavigatorState();
     void navigator.push(new PageRoute({ settings: { name: '/' }, builder: () => <WelcomePage /> }));
     render(<Navigator navigator={navigator} history={false} />);
-    if (rest > 0) {
-      await act(() => vi.advanceTimersByTimeAsync(rest - 50));
-      expect(navigateTo).not.toHaveBeenCalled();
-    }
-    await act(() => vi.advanceTimersByTimeAsync(100));
+    await act(() => vi.advanceTimersByTimeAsync(2400));
+    expect(navigateTo).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(200));
     expect(navigatedTo()).toEqual([['/', { clearStack: true }]]);
   });
 });

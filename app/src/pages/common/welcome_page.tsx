@@ -31,15 +31,6 @@ const preloadMainFrame = () => {
   netUtils.prepare();
 };
 
-/**
- * How long the splash has been on screen already: index.html draws it before the app's code has
- * arrived, and the countdown counts from then. 0 when nothing has been painted yet.
- */
-function splashShownFor(): number {
-  const paint = typeof performance.getEntriesByName === 'function' ? performance.getEntriesByName('first-contentful-paint')[0] : undefined;
-  return paint ? Math.max(0, performance.now() - paint.startTime) : 0;
-}
-
 /** The consent text: the app's own HTML, whose two links open their document in the in-app web page, above the dialog. */
 function PolicyText({ html }: { html: string }) {
   const context = useBuildContext();
@@ -82,9 +73,6 @@ class WelcomeFlow {
   /** The stored user as read at start. */
   private userInfo = UserInfo.empty();
   private disposed = false;
-  private countdownStopped = false;
-  /** The consent dialog is up or on its way. */
-  private policyUp = false;
 
   constructor(private readonly context: BuildContext) {}
 
@@ -108,8 +96,6 @@ class WelcomeFlow {
     if (ObjectUtil.isNotEmptyString(policyFlag) || ObjectUtil.isNotEmptyString(privateFlag)) preloadMainFrame();
     // Browse mode is no page of the first screen: its route comes with the table, fetched now.
     if (!ObjectUtil.isNotEmptyString(policyFlag) && ObjectUtil.isNotEmptyString(privateFlag)) RouterUtil.preload(RoutePath.browseMain);
-    // A tap on the picture while the stored values were read has ended the countdown before it began.
-    if (this.countdownStopped) return;
     const tick = () => {
       this.countdown -= 1;
       if (this.countdown !== 0) return;
@@ -117,42 +103,27 @@ class WelcomeFlow {
       else if (ObjectUtil.isNotEmptyString(privateFlag)) void RouterUtil.navigateTo(this.context, RoutePath.browseMain, { clearStack: true });
       else this.showPolicy();
     };
-    // The ticks keep the splash's own clock: 500 ms after it was drawn, then a second apart. Those already
-    // past while the code arrived are dropped, the last one is always kept.
-    const shown = splashShownFor();
-    const passed = Math.min(this.countdown - 1, Math.max(0, Math.floor((shown - FIRST_TICK_DELAY_MS) / TICK_MS)));
-    this.countdown -= passed;
-    const nextTick = Math.max(0, FIRST_TICK_DELAY_MS + (passed + 1) * TICK_MS - shown);
     this.delay = setTimeout(() => {
       this.timer = setInterval(tick, TICK_MS);
-      tick();
-    }, nextTick);
+    }, FIRST_TICK_DELAY_MS);
   }
 
+  /** The page has gone: its countdown goes with it. */
   dispose(): void {
     this.disposed = true;
-    this.stopCountdown();
-    this.cancelWarm();
-  }
-
-  private stopCountdown(): void {
-    this.countdownStopped = true;
     clearTimeout(this.delay);
     clearInterval(this.timer);
     this.timer = undefined;
+    this.cancelWarm();
   }
 
-  /** The bottom area of the picture: on once consented, else the consent dialog; the countdown has no more to do. */
+  /** The bottom area of the picture: on once consented, else the consent dialog; the countdown runs on beside it. */
   async tapBottom(): Promise<void> {
-    this.stopCountdown();
     if (ObjectUtil.isNotEmptyString(await AuthService.getPolicyFlag())) await this.navigationPage();
     else this.showPolicy();
   }
 
   showPolicy(): void {
-    // A tap on the picture as the countdown runs out would ask a second time while the first dialog comes up.
-    if (this.policyUp) return;
-    this.policyUp = true;
     void ShowDiaLogWidget.showCommonAlert(this.context, {
       iconImg: 'laba',
       title: '栖保通隐私政策及服务协议',
@@ -163,8 +134,6 @@ class WelcomeFlow {
       rightTitle: '同意',
       leftCallback: () => this.showPolicyAgain(),
       rightCallback: () => void this.navigationPage(),
-    }).finally(() => {
-      this.policyUp = false;
     });
   }
 

@@ -104,6 +104,12 @@ describe('the agreement check of personal agents', () => {
     await check();
     expect(dialogText()).toContain('您的协议已过期！签名数字认证中');
     expect(fakeGateway.requests.filter((r) => r.path.includes(SALESMAN_INFO))).toHaveLength(1);
+    // "刷新状态" starts the certification of the renewal, which closes the dialog itself; the frame reads no signature state.
+    const certify = vi.spyOn(agreementServices, 'signatureDigitalAuthentication').mockResolvedValue();
+    fireEvent.click(screen.getByRole('button', { name: '刷新状态' }));
+    await settle();
+    expect(certify).toHaveBeenCalledWith(expect.anything(), 'AG880001', AGENT, { isRenew: true, dealPop: true });
+    expect(asked('queryAgentSignValid')).toBe(false);
   });
 
   it('ends with the error on an end date that is not a date, without a dialog', async () => {

@@ -161,9 +161,12 @@ export function showExpiryDialog(context: BuildContext, dialog: ExpiryDialog, de
       dealPop: false,
       oneCallback: () => {
         void agreementServices.signatureDigitalAuthentication(at, detail.id, detail.agentCode, { isRenew: true, dealPop: true });
-        void agreementServices.signatureState(detail.id).then((state) => {
-          if (state === 7) onSigned?.();
-        });
+        // Only a caller that follows the signature (the user centre) has its state read.
+        if (onSigned) {
+          void agreementServices.signatureState(detail.id).then((state) => {
+            if (state === 7) onSigned();
+          });
+        }
       },
       twoCallback: () => closeAndLogOut(at),
     });

@@ -61,19 +61,22 @@ describe('the main frame', () => {
   });
 
   it.each([
-    ['A', 'UserMainPage'],
-    ['B', 'UserMainOtherPage'],
-  ])('"/main/" opens an identity %s on "我的": %s, without the floating button over its entries; the home tab has it', async (identity, page) => {
+    ['A', {}, 'UserMainPage', '智能出单'],
+    ['B', {}, 'UserMainOtherPage', '智能出单'],
+    ['B', { redirectPage: 'manage' }, 'UserMainOtherPage', '智能客服'],
+  ])('"/main/" opens an identity %s %o on "我的": %s, with the floating %s button over it as over every other tab', async (identity, extra, page, button) => {
     // The assistant's button is placed by the size of the frame it floats in.
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(667);
-    await open({ identity }, 3);
+    await open({ identity, ...extra }, 3);
     expect(tabs()[3]).toEqual(['我的', 'true']);
     expect(screen.getByText(page)).toBeInTheDocument();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.queryByRole('button', { name: '智能出单' })).toBeNull();
-    fireEvent.click(screen.getByRole('tab', { name: '首页' }));
-    expect(await screen.findByRole('button', { name: '智能出单' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: button }, { timeout: 5000 })).toBeInTheDocument();
+    for (const tab of screen.getAllByRole('tab').slice(0, 3)) {
+      fireEvent.click(tab);
+      await settle();
+      expect(screen.getAllByRole('button', { name: button })).toHaveLength(1);
+    }
   });
 
   it("sends a salesman's tap on the assistant's button through the check of the default channel first", async () => {

@@ -70,8 +70,6 @@ function createWindow(context: BuildContext, onClosed: () => void): ReactNode {
   return createCustomerWindow(context, onClosed);
 }
 
-const USER_CENTRES: ReadonlySet<TabPage> = new Set(['UserMainPage', 'UserMainOtherPage']);
-
 /**
  * The main frame: the current tab's page above the bottom bar, chosen by the user's identity (managers
  * their three tabs, consumers their user centre alone), with the floating chat button.
@@ -139,8 +137,7 @@ export function MainViewPage({ index }: { index?: number }) {
     <div className={styles.frame}>
       <div className={styles.body}>
         <Page key={currentPage} />
-        {/* The user centres are grids of entries edge to edge: the button would stand over some of them. */}
-        {!USER_CENTRES.has(currentPage) && createWindow(context, () => setWindowTurn((turn) => turn + 1))}
+        {createWindow(context, () => setWindowTurn((turn) => turn + 1))}
       </div>
       <MainTabBar tabs={tabs} currentIndex={currentIndex} onTap={(at) => void itemTapped(at).catch(report)} />
     </div>

@@ -16,11 +16,14 @@ export function AccountLoginFields({
   form,
   passwordHint,
   purposalCode = null,
+  codeAutofocus = false,
 }: {
   form: AccountLoginForm;
   passwordHint?: string;
   /** The purpose the SMS code is sent for. */
   purposalCode?: string | null;
+  /** Whether the SMS-code field takes the focus as it appears. */
+  codeAutofocus?: boolean;
 }) {
   const context = useBuildContext();
   const password = form.loginType.value === LoginType.password;
@@ -51,7 +54,7 @@ export function AccountLoginFields({
           codeController={form.captchaController}
           targetController={form.phoneController}
           purposalCode={purposalCode}
-          autofocus={false}
+          autofocus={codeAutofocus}
           hintText=""
         />
       )}

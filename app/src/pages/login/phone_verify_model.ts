@@ -185,10 +185,7 @@ export class PhoneVerifyModel extends AccountLoginForm {
     } else if (ServerConfig.instance.REGIST_FLAG === '1') {
       void RouterUtil.navigateWithParameter(this.context, RoutePath.userRealNameAuthentication, account);
     } else {
-      OpenAppService.openWeChatMiniProgramWorklogin(account).catch((error: unknown) => {
-        report(error);
-        ToastCompoent.toast('无法打开注册小程序，请确认已安装微信', { context: this.context });
-      });
+      OpenAppService.openWeChatMiniProgramWorklogin(account).catch(report);
     }
   }
 

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { StrictMode } from 'react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorState, PageRoute, type Route } from '@orvel/platform';
+import { BrowserWechat, FakeWechat, Navigator, NavigatorState, PageRoute, setWechat, type Route } from '@orvel/platform';
+import { ServerConfig } from '../../config/server_config.ts';
 import { fakeGateway, gatewayAtRest } from 'gateway/testing';
 import { LoginRouteType } from '../../model/login/login_type.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
@@ -277,5 +278,32 @@ describe('leaving and the other entries', () => {
     await openPage();
     fireEvent.click(screen.getByRole('button', { name: '注册个代' }));
     expect(await screen.findByText('请先输入您的手机号')).toBeInTheDocument();
+  });
+
+  it('"注册个代" with registration off opens the mini program with the number; a launch that fails tells nothing of its own', async () => {
+    const wechat = new FakeWechat();
+    wechat.failWith = new Error('WeChat cannot be reached');
+    setWechat(wechat);
+    const flag = ServerConfig.instance.REGIST_FLAG;
+    try {
+      await openPage();
+      ServerConfig.instance.REGIST_FLAG = '0';
+      await userEvent.type(account(), '13900003333');
+      await waitFor(() => expect(roleLookups()).toHaveLength(1));
+      await settle();
+      const told = kit.toasted().length;
+      act(() => screen.getByRole('button', { name: '注册个代' }).click());
+      await settle();
+      expect(wechat.messages.map((m) => (m.kind === 'launchMiniProgram' ? m.launch.path : m.kind))).toEqual(['pages/My/Exam/main?phone=13900003333']);
+      expect(kit.toasted().slice(told)).toEqual([]);
+    } finally {
+      ServerConfig.instance.REGIST_FLAG = flag;
+      setWechat(new BrowserWechat());
+    }
+  });
+
+  it('stands on the background picture', async () => {
+    await openPage();
+    expect(screen.getByTestId('login-page').style.backgroundImage).toMatch(/C_background/);
   });
 });

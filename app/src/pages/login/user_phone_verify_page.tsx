@@ -7,6 +7,7 @@ import { AccountLoginFields } from './account_login_fields.tsx';
 import { AgreementLinks } from './agreements.tsx';
 import { useAppLifecycle, type AppLifecycle } from './background_clock.ts';
 import { CustomTextButton } from '@orvel/widgets/utils/custom_text_button.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { ACCENT } from './login_icons.tsx';
 import { PhoneVerifyModel } from './phone_verify_model.ts';
 import { WechatLoginArea } from './wechat_login.tsx';
@@ -18,6 +19,7 @@ function hideKeyboard(): void {
 }
 
 const report = (error: unknown) => handleException(error, stackOf(error));
+const BACKGROUND = 'assets/images/common/C_background.png';
 
 /** The one login page of the app, for agents, salesmen and consumers. */
 export function UserPhoneVerifyPage({ routeType = null }: { routeType?: LoginRouteType | null }) {
@@ -32,8 +34,9 @@ export function UserPhoneVerifyPage({ routeType = null }: { routeType?: LoginRou
 
   useAppLifecycle(useCallback((state: AppLifecycle) => model.lifecycle(state), [model]));
 
+  const background = AssetBundle.url(BACKGROUND);
   return (
-    <div className={styles.page}>
+    <div className={styles.page} style={{ backgroundImage: background ? `url(${background})` : undefined }} data-testid="login-page">
       <header className={styles.bar}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => void model.back().catch(report)}>
           <svg viewBox="0 0 10 18" aria-hidden="true">

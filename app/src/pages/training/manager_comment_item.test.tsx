@@ -39,6 +39,17 @@ describe('ManagerCommentItem', () => {
     expect([offset(), foreground().style.background]).toEqual([0, 'rgb(255, 255, 255)']);
   });
 
+  it.each([
+    [10, 0, 'rgb(255, 255, 255)'],
+    [-20, 0, 'rgb(255, 255, 255)'],
+    [-30, 52, 'rgb(246, 245, 248)'],
+  ])('a new drag of %i on the open comment closes it first, then ends at %i', (dx, end, colour) => {
+    render(<ManagerCommentItem comment={comment} onDelete={() => {}} isOwn />);
+    drag(-40);
+    dragSideways(card(), dx, { holdMs: 400 });
+    expect([offset(), foreground().style.background]).toEqual([end, colour]);
+  });
+
   it('deletes at once from the button, handing back the comment', () => {
     const onDelete = vi.fn();
     render(<ManagerCommentItem comment={comment} onDelete={onDelete} isOwn />);
@@ -65,5 +76,8 @@ describe('ManagerCommentItem', () => {
     setTextMeasurer((text) => text.length * 10);
     expect(commentLayout('x'.repeat(30))).toEqual({ lines: 1, height: 46 });
     expect(commentLayout('x'.repeat(31))).toEqual({ lines: 2, height: 64 });
+    // In screen pixels, whatever the design scale.
+    render(<ManagerCommentItem comment={{ content: 'x'.repeat(31) }} onDelete={() => {}} isOwn={false} />);
+    expect(card().style.height).toBe('64px');
   });
 });

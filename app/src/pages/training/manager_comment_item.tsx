@@ -37,7 +37,8 @@ export function ManagerCommentItem<T extends CommentFields>({ comment, onDelete,
   });
 
   return (
-    <div className={styles.card} style={{ height: dp(layout.height), borderRadius: dp(16) }} data-offset={offset} {...slideHandlers(row, isOwn)}>
+    // The row heights are screen pixels, not design ones: they do not grow with a wider screen.
+    <div className={styles.card} style={{ height: `${layout.height}px`, borderRadius: dp(16) }} data-offset={offset} {...slideHandlers(row, isOwn)}>
       {isOwn && (
         <button type="button" className={styles.delete} aria-label="删除评论" onClick={() => onDelete(comment)}>
           <img src={AssetBundle.url('assets/images/user/delete_comment.png')} alt="" />

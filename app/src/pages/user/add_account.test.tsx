@@ -63,6 +63,8 @@ describe('add account', () => {
     await open();
     await typeAccount('13900001111');
     expect(screen.getByText('请输入验证码')).toBeInTheDocument();
+    // The code field takes the focus as it appears.
+    expect(screen.getByLabelText('验证码')).toHaveFocus();
     expect(screen.queryByRole('button', { name: '密码登录' })).toBeNull();
     await smsCode();
     await add();

@@ -27,7 +27,7 @@ export function AddAccount() {
       <section className={styles.card}>
         <img className={styles.picture} src={AssetBundle.url('assets/images/user/addaccountbk.png')} alt="" />
         <h2 className={styles.heading}>添加账号</h2>
-        <AccountLoginFields form={model} passwordHint="请输入密码" purposalCode="login" />
+        <AccountLoginFields form={model} passwordHint="请输入密码" purposalCode="login" codeAutofocus />
       </section>
       <button type="button" className={`${shared.submit} ${styles.add}`} onClick={() => void model.login().catch(report)}>
         添加

@@ -69,6 +69,17 @@ describe('account manager', () => {
     expect(offsetOf(B.agentCode!)).toBe(end);
   });
 
+  it.each([
+    ['back to the right', 10, 0],
+    ['on to the left', -20, 0],
+    ['on to the left past half', -40, 60],
+  ])('a new drag on an open row closes it first, then follows the finger: %s', async (_, dx, end) => {
+    await open(A, B);
+    drag(B.agentCode!, -50);
+    dragSideways(rowOf(B.agentCode!), dx, { holdMs: 400 });
+    expect(offsetOf(B.agentCode!)).toBe(end);
+  });
+
   it('closes every open row when the list scrolls', async () => {
     await open(A, B, C);
     drag(B.agentCode!, -50);

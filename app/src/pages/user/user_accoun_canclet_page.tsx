@@ -49,8 +49,7 @@ export function UserAccounCancletPage({ parms }: { parms: string }) {
     if (!ticked) return toast('请勾选账户注销重要提示');
     const check = await CmsImgService.checkSms(smsCodeId, code.text, phone.text);
     if (check?.valid !== true) return toast('验证码有误');
-    // The server checks the proof of the SMS check itself.
-    if (await UserAccountService.getAccountCancel(check.tokenInfo ?? '')) {
+    if (await UserAccountService.getAccountCancel()) {
       await ShowDiaLogWidget.showTimerAlertMessage(context, () => leave(context));
       return;
     }
@@ -64,7 +63,7 @@ export function UserAccounCancletPage({ parms }: { parms: string }) {
         <h2 className={styles.verifyTitle}>账户验证</h2>
         <p className={styles.explain}>为保证账户安全，注销操作需进行账户验证</p>
         <p className={styles.sent}>{`已向您账户绑定的手机号 ${replaceRangeKeepLength(parms)} 发送验证码`}</p>
-        <CaptchaTextField callback={setSmsCodeId} codeController={code} targetController={phone} purposalCode="account_cancel" autofocus={false} />
+        <CaptchaTextField callback={setSmsCodeId} codeController={code} targetController={phone} purposalCode="account_cancel" />
         <div className={styles.tick}>
           <RoundCheckBox value={ticked} onChanged={setTicked} color={ACCENT} size={18} paddingSize={0} />
           <span>

@@ -75,18 +75,9 @@ export function UserBindingPhonePage({ parms }: { parms: JsonObject | null }) {
     <PicturedPage>
       <h1 className={styles.title}>手机号绑定</h1>
       <p className={styles.explain}>为确保您的账户安全及正常使用，依《网络安全法》相关要求，请您进行手机号绑定。</p>
-      <div className={styles.line}>
-        <PhoneTextField controller={phone} label="手机号" autofocus={false} boxDecoration={{ border: 0 }} />
-      </div>
-      <div className={styles.line}>
-        <CaptchaTextField
-          callback={setSmsCodeId}
-          codeController={code}
-          targetController={phone}
-          purposalCode="bind_phone"
-          autofocus={false}
-          boxDecoration={{ border: 0 }}
-        />
+      <div className={styles.fields}>
+        <PhoneTextField controller={phone} label="手机号" />
+        <CaptchaTextField callback={setSmsCodeId} codeController={code} targetController={phone} purposalCode="bind_phone" />
       </div>
       <div className={styles.agreement}>
         <RoundCheckBox value={agreed} onChanged={setAgreed} color={ACCENT} size={16} paddingSize={4} />

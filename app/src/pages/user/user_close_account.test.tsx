@@ -43,6 +43,8 @@ describe('cancellation notice', () => {
     expect(screen.getByText('不可撤销')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '我再想想' }) !== null).toBe(offered);
     expect(screen.queryByRole('button', { name: '我已知晓并注销账户' }) !== null).toBe(offered);
+    // The decisions stand in the notice's card, under its text.
+    if (offered) expect(screen.getByText('重要提示').closest('article')).toContainElement(screen.getByRole('button', { name: '我再想想' }));
   });
 
   it('sends an agent to end the agreement first, with no verification page', async () => {
@@ -108,7 +110,7 @@ describe('cancellation', () => {
     tick();
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await confirm();
-    expect(JSON.parse(cancellations()[0]!.body)).toEqual({ channelType: '1', tokenInfo: expect.stringMatching(/^VT\d{16}$/) as unknown });
+    expect(JSON.parse(cancellations()[0]!.body)).toEqual({ channelType: '1' });
     expect(await screen.findByText('3秒后将跳转首页')).toBeInTheDocument();
     act(() => void vi.advanceTimersByTime(1000));
     expect(screen.getByText('2秒后将跳转首页')).toBeInTheDocument();

@@ -60,17 +60,17 @@ export function UserCloseAccoutMessagePage({ parms }: { parms: string }) {
           账户注销一旦成功，将<span className={styles.accent}>不可撤销</span>
           {NOTICE_TAIL}
         </p>
+        {parms === '1' && (
+          <div className={styles.decisions}>
+            <button type="button" className={`${shared.submit} ${styles.think}`} onClick={thinkAgain}>
+              我再想想
+            </button>
+            <button type="button" className={styles.cancel} onClick={proceed}>
+              我已知晓并注销账户
+            </button>
+          </div>
+        )}
       </article>
-      {parms === '1' && (
-        <div className={styles.decisions}>
-          <button type="button" className={`${shared.submit} ${styles.think}`} onClick={thinkAgain}>
-            我再想想
-          </button>
-          <button type="button" className={styles.cancel} onClick={proceed}>
-            我已知晓并注销账户
-          </button>
-        </div>
-      )}
     </div>
   );
 }

@@ -139,7 +139,7 @@ export function UserReplayPasswordBPage(_props: { parms?: unknown }) {
       {passwordRow('repeat', '请再次输入新密码')}
       {identity !== 'K' && (
         <p className={styles.tip}>
-          <span className={styles.tipHead}>温馨提示：</span>密码修改成功后，核心密码也将同步更新
+          <span className={styles.tipHeadLarge}>温馨提示：</span>密码修改成功后，核心密码也将同步更新
         </p>
       )}
     </PicturedPage>

@@ -53,10 +53,9 @@ export class FileService {
     return LargeImageUpload.fromJson(await postUpload(Api.LARGE_FILE_UPLOAD, form, { orderId }));
   }
 
-  /** Saves one stored picture (a file id, or a full web address fetched as it is) for the user and says how that went. */
+  /** Saves one stored picture, fetched from the download path by its file id, and says how that went. */
   static async fileDownload(fileId: string): Promise<void> {
-    const url = /^https?:\/\//.test(fileId) ? fileId : Api.append(Api.FILE_DOWNLOAD, fileId);
-    const body = await netUtils.get(url, {}, { options: { responseType: 'arraybuffer' } });
+    const body = await netUtils.get(Api.append(Api.FILE_DOWNLOAD, fileId), {}, { options: { responseType: 'arraybuffer' } });
     const bytes = bytesOf(body);
     if (!bytes) return;
     try {

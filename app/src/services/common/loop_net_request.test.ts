@@ -25,14 +25,18 @@ describe('LoopNetRequest', () => {
     expect(report.mock.calls.map((call) => String(call[0]))).toEqual(['Error: 超时', 'Error: 502']);
   });
 
-  it('gives up quietly after the third failure', async () => {
+  it('gives up quietly after the third failure, reported half a second after it', async () => {
     vi.useFakeTimers();
     const report = vi.spyOn(crash, 'handleException').mockImplementation(() => {});
     const action = vi.fn().mockRejectedValue(new Error('down'));
-    const run = LoopNetRequest(action);
-    await vi.advanceTimersByTimeAsync(2000);
-    await expect(run).resolves.toBeUndefined();
+    let done = false;
+    const run = LoopNetRequest(action).then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(1499);
     expect(action).toHaveBeenCalledTimes(3);
+    expect(report).toHaveBeenCalledTimes(2);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await run;
     expect(report).toHaveBeenCalledTimes(3);
   });
 

@@ -5,14 +5,14 @@ const PAUSE_MS = 500;
 
 const pause = () => new Promise((resolve) => setTimeout(resolve, PAUSE_MS));
 
-/** Runs a first load up to three times, half a second apart; every failure is reported, none is thrown. */
+/** Runs a first load up to three times; each failure is reported half a second after it, none is thrown. */
 export async function LoopNetRequest(action: () => Promise<unknown>): Promise<void> {
   for (let attempt = 1; attempt <= ATTEMPTS; attempt++) {
     try {
       await action();
       return;
     } catch (e) {
-      if (attempt < ATTEMPTS) await pause();
+      await pause();
       handleException(e, stackOf(e));
     }
   }

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LogUtil } from '@orvel/common';
 import { fakeGateway } from 'gateway/testing';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { BankCardOcrReqDto } from '../../model/common/bank_card_ocr.ts';
@@ -35,12 +34,12 @@ describe('OcrService.bankCardOcr', () => {
     expect(card.bankName).toMatch(/银行$/);
   });
 
-  it('logs the reply by its code only, never the card number', async () => {
-    const debug = vi.fn();
-    vi.spyOn(LogUtil, 'get', 'get').mockReturnValue({ ...LogUtil.get, d: debug });
+  it('logs the reply, its card number masked in what is written', async () => {
+    const written = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const card = await OcrService.bankCardOcr(new BankCardOcrReqDto('13812345678', PHOTO));
-    const logged = debug.mock.calls.map((call) => String(call[0])).join('\n');
-    expect(logged).toContain('OCR识别银行卡返回的参数：0000');
+    const logged = written.mock.calls.map((call) => String(call[0])).join('\n');
+    expect(logged).toContain('OCR识别银行卡返回的参数：{"');
+    expect(logged).toContain(card.bankName);
     expect(logged).not.toContain(card.no);
     vi.restoreAllMocks();
   });

@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil, replyCodeOf } from '@orvel/common';
+import { isJsonMap, LogUtil } from '@orvel/common';
 import { BankCardOcrResDto, type BankCardOcrReqDto } from '../../model/common/bank_card_ocr.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
@@ -8,8 +8,8 @@ export class OcrService {
   static async bankCardOcr(req: BankCardOcrReqDto): Promise<BankCardOcrResDto> {
     // An unreadable answer is a failed recognition, which the card page tells.
     const body = await netUtils.post(Api.BANK_CARD_OCR, req, { dealResponse: true, options: { unreadableAsText: true } });
-    // The reply holds the card number: only its code goes to the log.
-    LogUtil.get.d(`OCR识别银行卡返回的参数：${replyCodeOf(body)}`);
+    // The log masks the card number in what it writes.
+    LogUtil.get.d(`OCR识别银行卡返回的参数：${JSON.stringify(body)}`);
     if (!isJsonMap(body)) throw new Error('银行卡识别返回的不是JSON对象');
     return BankCardOcrResDto.fromJson(body);
   }

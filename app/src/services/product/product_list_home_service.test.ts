@@ -81,15 +81,17 @@ describe('ProductListHomeService.productAndImgList', () => {
     await expect(ProductListHomeService.productAndImgList('1', '7', '')).resolves.toEqual({});
   });
 
-  it('gives two callers of one list one request, and asks again once that answer is in', async () => {
+  it('asks for each of two callers of one list before either answer is kept, and for a refresh again', async () => {
     const [first, second] = await Promise.all([
       ProductListHomeService.productAndImgList('', 'CA', ''),
       ProductListHomeService.homeHotList(new UserInfo({ identity: 'C' })),
     ]);
-    expect(calls(LIST_NO_TOKEN)).toHaveLength(1);
-    expect(second).toBe(first);
-    await ProductListHomeService.homeHotList(new UserInfo({ identity: 'C' }), { type: 'refresh' });
     expect(calls(LIST_NO_TOKEN)).toHaveLength(2);
+    expect(second).toEqual(first);
+    await ProductListHomeService.homeHotList(new UserInfo({ identity: 'C' }));
+    expect(calls(LIST_NO_TOKEN)).toHaveLength(2);
+    await ProductListHomeService.homeHotList(new UserInfo({ identity: 'C' }), { type: 'refresh' });
+    expect(calls(LIST_NO_TOKEN)).toHaveLength(3);
   });
 
   it.each([

@@ -43,19 +43,8 @@ async function freshList(key: string): Promise<Json | undefined> {
   }
 }
 
-/** Lists on their way, so that a second caller of the same list waits for the first answer. */
-const pending = new Map<string, Promise<Json>>();
-
 /** Asks for one list and keeps any answer object for 300 seconds; an empty map for anything else. */
-function fetchList(key: string, url: string, showLoading: boolean): Promise<Json> {
-  const waiting = pending.get(url);
-  if (waiting) return waiting;
-  const work = askList(key, url, showLoading).finally(() => pending.delete(url));
-  pending.set(url, work);
-  return work;
-}
-
-async function askList(key: string, url: string, showLoading: boolean): Promise<Json> {
+async function fetchList(key: string, url: string, showLoading: boolean): Promise<Json> {
   try {
     const body = await netUtils.get(url, undefined, { showLoading });
     if (!isJsonMap(body) || ObjectUtil.isEmptyMap(body)) return {};

@@ -182,7 +182,7 @@ describe('searchAgentFunction', () => {
     ['a small p', 'p330102001', true, 0, '请输入个人代理人代码/手机号/姓名', null],
     ['a small p, without a context', 'p330102001', false, 0, null, null],
     ['a mobile number without an agent', '13700000000', true, 1, '未查询到代理人信息', null],
-    ['a text beginning with 1 that is no mobile number', '1380/../x', true, 0, '请输入个人代理人代码/手机号/姓名', null],
+    ['a short text beginning with 1', '138', true, 1, '未查询到代理人信息', null],
     ['an empty text', '', true, 0, '请输入个人代理人代码/手机号/姓名', null],
   ])('%s', async (_, text, withContext, requests, told, agentCode) => {
     fakeGateway.requests.length = 0;
@@ -199,6 +199,13 @@ describe('searchAgentFunction', () => {
     expect(heard()).toEqual([['GET', `${PUBLIC}/agent/findAgentDetailByMobileNo/${phone}`, null]]);
     expect(optionsOf('get')).toMatchObject({ showLoading: false });
     expect(found).toMatchObject({ agentCode: AGENT_CODE, personalInfoReqDto: { phoneNo: phone } });
+  });
+
+  it('any text beginning with 1 is asked as one encoded segment of the mobile look-up', async () => {
+    fakeGateway.requests.length = 0;
+    expect(await AgentContractService.searchAgentFunction('1380/../x?y', { context })).toBeUndefined();
+    expect(fakeGateway.requests.map((r) => new URL(r.url).pathname)).toEqual([`${PUBLIC}/agent/findAgentDetailByMobileNo/1380%2F..%2Fx%3Fy`]);
+    expect(toast).toHaveBeenCalledWith('未查询到代理人信息', { context });
   });
 
   it('the name search asks only for a text with a Chinese character and toasts a refusal', async () => {

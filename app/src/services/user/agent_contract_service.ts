@@ -16,7 +16,7 @@ type Json = Record<string, unknown>;
 
 /** A character of the CJK range the agent names are written in. */
 export const AGENT_NAME_PATTERN = /[\u4c00-\u9fa5]/;
-/** A mainland mobile number: the only text that goes into the mobile look-up's path. */
+/** A mainland mobile number: the only text the direct mobile look-up asks about. */
 const MOBILE = /^1\d{10}$/;
 /** The head office: every company. */
 const ALL_COMPANIES = '2000000000';
@@ -28,6 +28,13 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 
 /** The reply's code alone: agent details carry identity numbers, accounts and phones. */
 const codeOf = (reply: unknown): string => JSON.stringify({ code: asJson(reply).code ?? null });
+
+/** The agent of a text asked as one encoded path segment; an empty record when the answer is not an object. */
+async function mobileLookUp(text: string, { showLoading, unreadableFails }: { showLoading: boolean; unreadableFails: boolean }): Promise<ResultAgentDetailRsp> {
+  const options = { unreadableAsText: !unreadableFails };
+  const reply = await netUtils.get(Api.append(`${Api.AGENT_FIND_AGENT_DETAIL_BY_MOBILE_NO}/`, text), {}, { showLoading, options });
+  return isJsonMap(reply) ? ResultAgentDetailRsp.fromJson(reply) : new ResultAgentDetailRsp();
+}
 
 /** Looks up salesmen and agents, their bindings and the progress of an agent's agreement process. */
 export class AgentContractService {
@@ -82,9 +89,7 @@ export class AgentContractService {
     { showLoading = true, unreadableFails = false }: { showLoading?: boolean; unreadableFails?: boolean } = {},
   ): Promise<ResultAgentDetailRsp> {
     if (!MOBILE.test(mobileNo)) return new ResultAgentDetailRsp();
-    const options = { unreadableAsText: !unreadableFails };
-    const reply = await netUtils.get(Api.append(`${Api.AGENT_FIND_AGENT_DETAIL_BY_MOBILE_NO}/`, mobileNo), {}, { showLoading, options });
-    return isJsonMap(reply) ? ResultAgentDetailRsp.fromJson(reply) : new ResultAgentDetailRsp();
+    return mobileLookUp(mobileNo, { showLoading, unreadableFails });
   }
 
   /** The team code of the salesman's first team in the issuing company; none on any other answer. */
@@ -143,8 +148,9 @@ export class AgentContractService {
         tell(textOf(reply.message));
         return undefined;
       }
-      if (MOBILE.test(text)) {
-        const reply = await AgentContractService.agentFindAgentDetailByMobileNo(text, { showLoading });
+      if (text.startsWith('1')) {
+        // Whatever follows the "1" is the server's to judge; the text stays one segment of the path.
+        const reply = await mobileLookUp(text, { showLoading, unreadableFails: false });
         if (reply.code === '0000') return AgentDetailRsp.fromJson(reply.data?.toJson() ?? {});
         tell(reply.message);
         return undefined;

@@ -137,7 +137,8 @@ export class AuthService {
     imgCaptchaCode: string,
     imgCaptchaId: string,
     phone: string,
-    purposeCode: string,
+    /** None on the login page. */
+    purposeCode: string | null,
   ): Promise<CaptchaImgDto> {
     const request = { systemCode: 'TVNAPP', expirationType: 'SMS', imgCaptchaCode, imgCaptchaId, phone, purposeCode };
     try {

@@ -370,7 +370,8 @@ describe('a login that fails on its way', () => {
   };
   const failures: Array<[string, Setup, string]> = [
     ['a cut-off reply', reply({ kind: 'malformed' }), '服务器返回数据异常'],
-    ['a reply without an answer code', reply({ kind: 'status', status: 200, body: { token: 'x' } }), '服务器返回数据异常'],
+    // Nothing a table names: the server's message, here none.
+    ['a reply without an answer code', reply({ kind: 'status', status: 200, body: { token: 'x' } }), ''],
     ['no network', offline, '网络连接失败，请检查网络后重试'],
     ['a reply later than the time-out', late, '网络超时，请稍候再试'],
     ['an empty 401 while the login page shows', expiredOnLoginPage, '请求异常(401)，请联系管理员'],
@@ -452,14 +453,14 @@ describe('passwords', () => {
     await vi.waitFor(() => expect(stage.navigator.routes.map((r) => r.settings.name).filter((name) => name?.startsWith('/'))).toEqual(['/phone-verify/']));
   });
 
-  it.each<[string, Record<string, unknown>, string[]]>([
-    ['without a code is a failure, told as one', {}, ['修改密码失败，请稍后重试']],
-    ['refused with the server message shows it', { rtnCode: '9999', rtnMsg: '验证码已失效' }, ['验证码已失效']],
-    ['refused without a message shows nothing', { rtnCode: '9999' }, []],
-  ])('setPasswordForApp: an answer %s; the token stays and the page stays', async (_case, body, shown) => {
+  it.each<[string, Record<string, unknown>, string[], boolean]>([
+    ['without a code tells nothing and answers true', {}, [], true],
+    ['refused with the server message shows it', { rtnCode: '9999', rtnMsg: '验证码已失效' }, ['验证码已失效'], false],
+    ['refused without a message shows nothing', { rtnCode: '9999' }, [], false],
+  ])('setPasswordForApp: an answer %s; the token stays and the page stays', async (_case, body, shown, result) => {
     await AuthService.setToken('kept-token');
     fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/account/setPasswordForApp', fault: { kind: 'status', status: 200, body } });
-    await expect(LoginService.setPasswordForApp('SMS1', SMS_CODE, page.context, 'Good#2931', '13812345678')).resolves.toBe(false);
+    await expect(LoginService.setPasswordForApp('SMS1', SMS_CODE, page.context, 'Good#2931', '13812345678')).resolves.toBe(result);
     expect(toasts()).toEqual(shown);
     expect(await AuthService.getToken()).toBe('kept-token');
     expect(top()).toBe('/phone-verify/');
@@ -499,6 +500,8 @@ describe('role lookup and SMS codes', () => {
     at(2500);
     expect(await LoginService.phoneByCaptcha('ABCD', 'IMG1', '13812345678')).toBe('SMS1');
     expect(sms).toHaveBeenCalledTimes(2);
+    // The login page names no purpose: none goes with the request.
+    expect(sms).toHaveBeenLastCalledWith('ABCD', 'IMG1', '13812345678', null);
     expect(reset).toHaveBeenCalledOnce();
     expect(toasts()).toEqual(['请勿重复点击', '请勿重复点击']);
     expect(await LoginService.phoneByCaptcha('ABCD', 'IMG1', '1381234')).toBe('');

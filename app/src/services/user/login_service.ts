@@ -19,7 +19,7 @@ import { handleException, stackOf } from '../../utils/crash_report/handle_except
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { Api } from '../api.ts';
-import { failureText, FailureTexts, netUtils } from '../net_utils.ts';
+import { failureText, netUtils } from '../net_utils.ts';
 import { AgentInfoService } from './agent_info_service.ts';
 import { AuthService } from './auth_service.ts';
 import { SmsCodeService } from './sms_code_service.ts';
@@ -77,9 +77,9 @@ async function sendLogin(request: LoginReq): Promise<LoginRes> {
   return isJsonMap(reply.data) ? LoginRes.fromJson(reply.data) : new LoginRes();
 }
 
-/** What a refusal that no table names says: the server's message; an answer without a code could not be read. */
-function refusalText(answer: { rtnCode: string | null; rtnMsg: string | null }): string {
-  return ObjectUtil.isEmptyString(answer.rtnCode) ? FailureTexts.malformed : (answer.rtnMsg ?? '');
+/** What a refusal that no table names says: the server's message, empty when it sent none. */
+function refusalText(answer: { rtnMsg: string | null }): string {
+  return answer.rtnMsg ?? '';
 }
 
 /** Starts a navigation; the router's promise settles only when the opened page closes, so it is not awaited. */
@@ -532,11 +532,8 @@ export class LoginService {
       navigate(RouterUtil.navigateTo(usable(context), RoutePath.phoneVerify, { clearStack: true }));
       return true;
     }
-    if (answer.rtnCode === undefined || answer.rtnCode === null || answer.rtnCode === '') {
-      // Only "0000" counts as set: an answer without a code is told as a failure, never taken as success.
-      toast('修改密码失败，请稍后重试', context);
-      return false;
-    }
+    // An answer without a code ends the step with nothing told and the page as it is.
+    if (answer.rtnCode === undefined || answer.rtnCode === null || answer.rtnCode === '') return true;
     if (typeof answer.rtnMsg === 'string' && answer.rtnMsg !== '') toast(answer.rtnMsg, context);
     return false;
   }

@@ -28,7 +28,7 @@ export class SmsCodeService {
     const number = phone ?? '';
     if (!RegexUtil.isMobileSimple(number)) return '';
     if (captchaGuard.refuses()) return '';
-    const sent = await AuthService.sendTwoPasswordMessage(imgCaptchaCode, imgCaptchaId, number, purposeCode ?? '');
+    const sent = await AuthService.sendTwoPasswordMessage(imgCaptchaCode, imgCaptchaId, number, purposeCode);
     return sent.captchaId ?? '';
   }
 

@@ -96,7 +96,7 @@ describe('account switches', () => {
 describe('the switch query of one user', () => {
   beforeEach(() => signIn('A001', { identity: 'A', agentCode: 'P3301002101' }));
 
-  it('calls made while it is on its way share one request and its answer; a later call asks again', async () => {
+  it('every call asks the server for itself, also while another is on its way', async () => {
     await fakeGatewaySwitches({ safeKeyBoard: '1', serviceCharge: '0', personalRecommend: '1' });
     const before = switchQueries().length;
     const answers = await Promise.all([
@@ -107,31 +107,13 @@ describe('the switch query of one user', () => {
     ]);
     expect(answers.slice(0, 3)).toEqual([true, true, '0']);
     expect((answers[3] as TvnResourceSwitchInfo).personalRecommend).toBe('1');
-    expect(switchQueries().length - before).toBe(1);
-
-    await fakeGatewaySwitches({ safeKeyBoard: '0', serviceCharge: '0', personalRecommend: '1' });
-    expect(await UserAccountService.getSafeKeyboard()).toBe(false);
-    expect(switchQueries().length - before).toBe(2);
+    expect(switchQueries().length - before).toBe(4);
   });
 
-  it('another user is asked for on its own, and each caller may change the record it got', async () => {
-    const [mine, again, other] = await Promise.all([
-      UserAccountService.queryResourceInfo('P3301002101'),
-      UserAccountService.queryResourceInfo('P3301002101'),
-      UserAccountService.queryResourceInfo('232000073'),
-    ]);
-    expect(switchQueries().map((r) => new URL(r.url, 'http://x').searchParams.get('userCode'))).toEqual(['P3301002101', '232000073']);
-    mine!.safeKeyBoard = 'changed';
-    expect(again!.safeKeyBoard).not.toBe('changed');
-    expect(other).not.toBe(mine);
-  });
-
-  it('a failure reaches every waiter, and the next call asks again', async () => {
+  it('a failed query fails its own caller only', async () => {
     fakeGateway.faults.set({ path: RESOURCE, fault: { kind: 'status', status: 500 }, times: 1 });
-    const waiters = await Promise.allSettled([1, 2, 3].map(() => UserAccountService.queryResourceInfo('P3301002101')));
-    expect(waiters.map((w) => w.status)).toEqual(['rejected', 'rejected', 'rejected']);
-    expect(switchQueries()).toHaveLength(1);
-    expect(await UserAccountService.queryResourceInfo('P3301002101')).toBeInstanceOf(TvnResourceSwitchInfo);
+    const waiters = await Promise.allSettled([1, 2].map(() => UserAccountService.queryResourceInfo('P3301002101')));
+    expect(waiters.map((w) => w.status).sort()).toEqual(['fulfilled', 'rejected']);
     expect(switchQueries()).toHaveLength(2);
   });
 });
@@ -168,8 +150,8 @@ describe('other account requests', () => {
     [{}, false],
   ])('account cancellation answered %o is %o', async (body, cancelled) => {
     fakeGateway.faults.set({ path: '/api/v1/insurance/public/general/account/accountCancel', fault: { kind: 'status', status: 200, body }, times: 1 });
-    expect(await UserAccountService.getAccountCancel('VT1234567890123456')).toBe(cancelled);
-    expect(JSON.parse(fakeGateway.requests.at(-1)!.body)).toEqual({ channelType: '1', tokenInfo: 'VT1234567890123456' });
+    expect(await UserAccountService.getAccountCancel()).toBe(cancelled);
+    expect(JSON.parse(fakeGateway.requests.at(-1)!.body)).toEqual({ channelType: '1' });
   });
 
   it('the coefficient query sends "0" without a new-energy flag', async () => {

@@ -20,9 +20,6 @@ type Switch = 'serviceCharge' | 'personalRecommend' | 'safeKeyBoard';
 
 const enc = encodeURIComponent;
 
-// A page's rows ask for the switches together as they start: one request answers them all.
-const switchesAsked = new Map<string, Promise<TvnResourceSwitchInfo | undefined>>();
-
 function objectBody(body: unknown, what: string): Json {
   if (!isJsonMap(body)) throw new TypeError(`${what}: the reply is not a JSON object`);
   return body;
@@ -77,19 +74,9 @@ export class UserAccountService {
     return CheckComCodeDto.fromJson(objectBody(body, 'checkComCode'));
   }
 
-  /**
-   * The account's switches when the server answers "0000" with them; nothing otherwise. Calls made while
-   * a query of the same user is on its way share its answer (or its failure); a later call asks again.
-   * Each caller gets its own copy, as a page may change the record it holds.
-   */
-  static async queryResourceInfo(userCode: string): Promise<TvnResourceSwitchInfo | undefined> {
-    let asked = switchesAsked.get(userCode);
-    if (!asked) {
-      asked = queryResourceInfo(netUtils, Api.ACCOUNT_RESOURCE_INFO, userCode).finally(() => switchesAsked.delete(userCode));
-      switchesAsked.set(userCode, asked);
-    }
-    const switches = await asked;
-    return switches && TvnResourceSwitchInfo.fromJson(switches.toJson());
+  /** The account's switches when the server answers "0000" with them; nothing otherwise. Every call asks. */
+  static queryResourceInfo(userCode: string): Promise<TvnResourceSwitchInfo | undefined> {
+    return queryResourceInfo(netUtils, Api.ACCOUNT_RESOURCE_INFO, userCode);
   }
 
   /** "1" shows the service charge. */
@@ -116,9 +103,9 @@ export class UserAccountService {
     return BaseResult.fromJson(objectBody(body, 'certification'));
   }
 
-  /** The cancellation carries the token of the SMS check just passed, so the server can verify it. */
-  static async getAccountCancel(tokenInfo: string): Promise<boolean> {
-    const response = await netUtils.post(Api.ACCOUNT_CANCEL, { channelType: '1', tokenInfo });
+  /** The server knows the SMS check the page has just passed; the request names only the channel. */
+  static async getAccountCancel(): Promise<boolean> {
+    const response = await netUtils.post(Api.ACCOUNT_CANCEL, { channelType: '1' });
     const body: unknown = response.data;
     LogUtil.get.d(`栖保通账户注销:${JSON.stringify(body ?? null)}`);
     return isJsonMap(body) && body.rtnCode === '0000';

@@ -79,7 +79,7 @@ describe('the insured person\'s group', () => {
     // The relation element is asked elsewhere on the card; of this group only the region counts.
     expect(elementInfoList(categoryElements(product, 'person')!).options.map((e) => e.elementCode)).toEqual(['medicalInsuranceRegionCode']);
     expect(checkVehicleXElementNoNull(product, 'person')).toBe(false);
-    expect(toast).toHaveBeenCalledWith('请选择货车司机意外伤害保险医保所在地');
+    expect(toast).toHaveBeenCalledWith('请选择货车司机意外伤害保险医保所在地', { showTime: undefined });
     elementOf(product, 'medicalInsuranceRegionCode').selectController!.value = new ChipDto('330106', '西湖区');
     expect(checkVehicleXElementNoNull(product, 'person')).toBe(true);
   });

@@ -32,6 +32,8 @@ export interface AddOnRuleQuote {
   isMock: boolean;
   /** The element categories the quote's cards ask, checked in this order. */
   elementGroups: readonly string[];
+  /** How long the toast of an unanswered element shows (the car's 2000 ms; the toast's own time otherwise). */
+  elementToastTime?: number;
   /** Whether the product is a member of the chosen 悦心享 pair whose relation the card asks. */
   asksPairRelation: (product: ProductXInfoDTO) => boolean;
   /** Whole days of the chosen insurance's period, measured when a seven-day plan is chosen. */
@@ -60,20 +62,20 @@ export function checkProductXInfoUserInsuredInfo(person: InsuredList | undefined
   return false;
 }
 
-/** Whether every element of one category is answered; told when not. */
-export function checkVehicleXElementNoNull(product: ProductXInfoDTO, code: string): boolean {
+/** Whether every element of one category is answered; told when not, for `showTime` when given. */
+export function checkVehicleXElementNoNull(product: ProductXInfoDTO, code: string, { showTime }: { showTime?: number } = {}): boolean {
   const elements = categoryElements(product, code);
   if (!elements) return true;
   const { texts, options } = elementInfoList(elements);
   const name = product.productName ?? '';
   const text = texts.find((element) => !filled(element.textController?.text) && element.readOnly !== true);
   if (text) {
-    ToastCompoent.toast(`请输入${name}${xItemInputName(text, options)}`);
+    ToastCompoent.toast(`请输入${name}${xItemInputName(text, options)}`, { showTime });
     return false;
   }
   const option = options.find((element) => !filled(element.selectController?.value.chipCode));
   if (option) {
-    ToastCompoent.toast(`请选择${name}${option.elementName ?? ''}`);
+    ToastCompoent.toast(`请选择${name}${option.elementName ?? ''}`, { showTime });
     return false;
   }
   return true;
@@ -124,8 +126,8 @@ const licenceRefusal: AddOnRule = (product, { order }) =>
   product.productCode === QuoteProductCodes.permitCalm() && personFor(order, product)?.identifyType !== '01'
     ? '客户证件类型与车非方案不符，仅限客户证件类型是身份证允许投保该方案，请修改。' : null;
 
-const elementsRefusal: AddOnRule = (product, { elementGroups }) =>
-  (product.elementInfoList ?? []).length > 0 && !elementGroups.every((group) => checkVehicleXElementNoNull(product, group)) ? '' : null;
+const elementsRefusal: AddOnRule = (product, { elementGroups, elementToastTime }) =>
+  (product.elementInfoList ?? []).length > 0 && !elementGroups.every((group) => checkVehicleXElementNoNull(product, group, { showTime: elementToastTime })) ? '' : null;
 
 const ownStartRefusal: AddOnRule = (product, { isMock }) =>
   showsStartDatePicker(product.vehicleRule) && !isMock && !filled(product.startDateController?.value) ? `请选择${product.productName ?? ''}的保险起期` : null;

@@ -1,6 +1,6 @@
 import { Clipboard, type BuildContext } from '@orvel/platform';
 import type { ReactNode } from 'react';
-import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import styles from './error_server.module.css';
 
 /** What failed while a view was built. */
@@ -35,7 +35,7 @@ export class ErrorServer {
     const copy = () => {
       const text = `Build 异常日志  堆栈  ${(details.stack ?? 'null')} 异常对象  ${String(details.exception)}`;
       void Clipboard.setData(text).then(
-        () => ToastCompoent.toast('复制成功', { context, toastCompoentState: ToastCompoentState.success }),
+        () => ToastCompoent.toast('复制成功', { context }),
         () => {},
       );
     };

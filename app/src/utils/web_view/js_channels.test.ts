@@ -13,7 +13,6 @@ import { CommonFunctionUtil } from '../common_function_util.ts';
 import * as crash from '../crash_report/handle_exception.ts';
 import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { LocalFiles } from '@orvel/platform';
-import { UrlLauncher } from '../url_launcher.ts';
 import { setJsChannels, type WebPageHost } from './js_channels.ts';
 import { WebViewPage } from './web_view_page.ts';
 import { webViewServices, type AttachmentCallbacks } from './web_view_services.ts';
@@ -346,14 +345,24 @@ describe('navigation channels', () => {
     ['tel:95518', true],
     ['weixin://dl/scan', true],
     ['alipays://platformapi/startapp', true],
+    ['mailto:service@talvenor.com', true],
+    ['sms:10086?body=hi', true],
+    ['geo:30.27,120.15', true],
+    ['amapuri://route/plan', true],
     ['javascript:alert(1)', false],
+    [' JavaScript:alert(1)', false],
+    ['java\nscript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['blob:https://evil.example/1', false],
     ['file:///etc/passwd', false],
     ['intent://scan#Intent;end', false],
-  ])('hands %s to the phone: %s', async (address, handed) => {
-    const launch = vi.spyOn(UrlLauncher, 'launch').mockResolvedValue(true);
+    ['no-scheme-here', false],
+  ])('hands %j to the phone: %s', async (address, handed) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
     const { post } = host();
     await post('NavigateToWeb', address);
-    expect(launch).toHaveBeenCalledTimes(handed ? 1 : 0);
+    expect(open.mock.calls.length + click.mock.calls.length).toBe(handed ? 1 : 0);
   });
 
   it('closes the page whatever the message, and toasts an alert', async () => {

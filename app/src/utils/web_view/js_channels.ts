@@ -47,8 +47,6 @@ const SHARE_WORDS: Record<string, ShareType> = {
   download: ShareType.download,
   qrcode: ShareType.qrcode,
 };
-// Addresses a web page may hand to the phone.
-const OUTSIDE_ADDRESS = /^(https?:\/\/|tel:|weixin:\/\/|alipays:\/\/)/i;
 
 function parseObject(message: string): Json {
   const value: unknown = JSON.parse(message);
@@ -236,11 +234,7 @@ export function setJsChannels(host: WebPageHost): Array<[string, JavaScriptChann
     }],
     ['NavigateToWeb', async ({ message }) => {
       LogUtil.get.e(`网页请求外部打开: ${LogUtil.cutUrl(message)}`);
-      if (!OUTSIDE_ADDRESS.test(message)) {
-        LogUtil.get.w('外部打开的地址不被允许');
-        return;
-      }
-      await UrlLauncher.launch(message);
+      if (!(await UrlLauncher.launchAny(message))) LogUtil.get.w('外部打开的地址不被允许');
     }],
     ['wechatShare', ({ message }) => webViewServices.shareAction(ShareType.wechat, ShareInfo.fromJson(parseObject(message)))],
     ['pengyouquanShare', ({ message }) => webViewServices.shareAction(ShareType.pengyouquan, ShareInfo.fromJson(parseObject(message)))],

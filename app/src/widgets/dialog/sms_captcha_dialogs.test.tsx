@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
+import { LogUtil } from '@orvel/common';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { LoginReq } from '../../model/login/login_req.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
@@ -192,14 +193,17 @@ describe('quote SMS sheet', () => {
     expect(bodiesTo(SEND).at(-1)).toMatchObject({ identity: 'C', showContactWay: true });
   });
 
-  it.each(['1370000111', '12700001111', '1370000111a'])('the number %s closes the sheet with "手机号格式错误" and sends nothing', async (phone) => {
+  it.each(['1370000111', '12700001111', '1370000111a'])('the number %s closes the sheet with "手机号格式错误", goes to the debug log and sends nothing', async (phone) => {
     await login(new UserInfo({ id: '7', identity: 'A', username: '李娜', phoneNo: '13600002222' }));
+    const debug = vi.fn();
+    vi.spyOn(LogUtil, 'get', 'get').mockReturnValue({ ...LogUtil.get, d: debug });
     const stage = mountStage();
     await openSheet(stage);
     fireEvent.change(screen.getByLabelText('投保人手机号'), { target: { value: phone } });
     click('发送短信');
     expect(stage.open).toBe(0);
     expect(toast).toHaveBeenCalledWith('手机号格式错误', expect.anything());
+    expect(debug).toHaveBeenCalledWith(expect.stringContaining(phone));
     expect(bodiesTo(SEND)).toEqual([]);
   });
 

@@ -92,6 +92,20 @@ describe('AdditionSpanHideText', () => {
     expect(stage.open).toBe(1);
   });
 
+  it('measures against the screen\'s logical width less 40: a narrower screen cuts earlier', () => {
+    // 1rem = 80 px: the screen is 300 logical pixels wide, the measure 260.
+    document.documentElement.style.fontSize = '80px';
+    try {
+      show(remark(60));
+      const cut = foldPrefixLength(remark(60), LINK, style, 260, 2);
+      expect(cut).toBeLessThan(37);
+      expect(screen.getByRole('button').textContent).toBe(`${remark(cut)}...  ${LINK}`);
+      expect(screen.getByText(`${remark(cut)}...`, { exact: false })).toHaveStyle({ fontSize: '14px' });
+    } finally {
+      document.documentElement.style.fontSize = '';
+    }
+  });
+
   it.each<[string, Array<[string, string]>, number]>([
     ['two identical notes show once', [['A', 'B'], ['A', 'B']], 1],
     ['A, B, A show all three', [['A', ''], ['B', ''], ['A', '']], 3],

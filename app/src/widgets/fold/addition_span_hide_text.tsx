@@ -1,5 +1,5 @@
 import { layoutText, TextString, type TextStyle } from '@orvel/common';
-import { type BuildContext, useBuildContext } from '@orvel/platform';
+import { type BuildContext, designScale, useBuildContext } from '@orvel/platform';
 import { OrderDetailService } from '../../services/order/order_detail_service.ts';
 import type { UnderWriteInfoDataDtos } from '../../model/order/policy_no_status_datas_dto.ts';
 import { textStyleCss } from '@orvel/widgets/utils/text_style_css.ts';
@@ -95,13 +95,18 @@ export async function showLongTextAlter(context: BuildContext, text: string, ord
   ));
 }
 
+/** A style whose sizes are logical pixels, drawn as they are rather than scaled with the design. */
+function logicalCss(style: TextStyle) {
+  return { ...textStyleCss(style), fontSize: style.fontSize === undefined ? undefined : `${style.fontSize}px` };
+}
+
 export interface AdditionSpanHideTextProps {
   text: string;
   textStyle?: TextStyle;
   foldText?: string;
   foldStyle?: TextStyle;
   maxLines?: number;
-  /** Subtracted from the screen width to get the measuring width. */
+  /** Logical pixels subtracted from the screen width to get the measuring width. */
   widthAllowance?: number;
   orderNo: string;
 }
@@ -118,10 +123,11 @@ export function AdditionSpanHideText({
 }: AdditionSpanHideTextProps) {
   const context = useBuildContext();
   const text = TextString(given);
-  const maxWidth = DESIGN_SCREEN_WIDTH - widthAllowance;
+  // The screen's logical width less the allowance; the text is measured and drawn in logical pixels.
+  const maxWidth = DESIGN_SCREEN_WIDTH * designScale() - widthAllowance;
   if (!exceedsLines(text, textStyle, maxWidth, maxLines)) {
     return (
-      <div className={styles.text} style={textStyleCss(textStyle)}>
+      <div className={styles.text} style={logicalCss(textStyle)}>
         {text}
       </div>
     );
@@ -129,8 +135,8 @@ export function AdditionSpanHideText({
   const n = foldPrefixLength(text, foldText, textStyle, maxWidth, maxLines);
   return (
     <div className={styles.text} role="button" onClick={() => void showLongTextAlter(context, text, orderNo)}>
-      <span style={textStyleCss(textStyle)}>{text.slice(0, n) + ELLIPSIS}</span>
-      <span style={textStyleCss(foldStyle)}>{foldText}</span>
+      <span style={logicalCss(textStyle)}>{text.slice(0, n) + ELLIPSIS}</span>
+      <span style={logicalCss(foldStyle)}>{foldText}</span>
     </div>
   );
 }

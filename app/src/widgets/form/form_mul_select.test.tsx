@@ -42,6 +42,12 @@ describe('FormInputMulSelect', () => {
     expect(value()).toHaveStyle({ color: '#333333' });
   });
 
+  it('draws no line under the row, in the warning state neither', () => {
+    showRows(stage.current, <FormInputMulSelect label="省市区" fieldKey="address1" codeType="AdminDivisionCode" controller={new SelectEditingController()} levels={3} warning />);
+    expect(document.querySelector('[data-form-row="address1"] [data-part="warning"]')).not.toBeNull();
+    expect(document.querySelector('[data-form-row="address1"] [data-part="bottom-line"]')).toBeNull();
+  });
+
   it('walks three occupation levels and hands over the last entry itself, closing the sheet', async () => {
     const { controller, callBack } = mount('OccupationCode2022', 3);
     await openSheet();

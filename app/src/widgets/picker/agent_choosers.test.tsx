@@ -210,7 +210,8 @@ describe('fShare', () => {
   });
 
   it.each([
-    ['another code shows its message', { kind: 'status' as const, status: 200, body: { rtnCode: '1001', message: '当前机构无业务员' } }, '当前机构无业务员'],
+    ['another code shows its message', { kind: 'status' as const, status: 200, body: { rtnCode: '1001', message: '当前机构无业务员', rtnMsg: '失败' } }, '当前机构无业务员'],
+    ['a refusal without a message shows an empty text, not its rtnMsg', { kind: 'status' as const, status: 200, body: { rtnCode: '1001', rtnMsg: '失败' } }, ''],
     ['an empty reply', { kind: 'status' as const, status: 200 }, '未查询到相关业务员信息'],
   ])('%s and opens nothing', async (_, fault, message) => {
     fakeGateway.faults.set({ path: SALESMAN_PATH, fault });

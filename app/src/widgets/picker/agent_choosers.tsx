@@ -308,8 +308,9 @@ export function customAgentPerson<T extends AgentPersonItem>(context: BuildConte
 
 /**
  * Loads the salesmen of the user's company and lets the user choose one in the search sheet; the
- * choice reaches `onChosen` as code, name and company code after the sheet has closed.
+ * choice reaches `onChosen` as code, name and company code after the sheet has closed. A refusal tells its `message`.
  */
 export async function fShare(context: BuildContext, onChosen: (userCode: string, userName: string, comCode: string) => void): Promise<void> {
-  await fShareOver(context, async () => (await netUtils.post(Api.GET_USERCODE, { pageNum: 0, pageSize: 1000, agriculturalFlag: false })).data, onChosen);
+  const load = async () => (await netUtils.post(Api.GET_USERCODE, { pageNum: 0, pageSize: 1000, agriculturalFlag: false })).data;
+  await fShareOver(context, load, onChosen, { refusalText: (reply) => (typeof reply.message === 'string' ? reply.message : '') });
 }

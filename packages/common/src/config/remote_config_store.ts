@@ -35,6 +35,11 @@ export interface RemoteConfigOptions<R> {
    * refresh runs before the gap has passed. Otherwise a later use asks again at once.
    */
   emptyAnswerCompletes?: boolean;
+  /**
+   * Until a refresh has succeeded, each use starts a fetch of its own, side by side with those already on
+   * their way. Otherwise a use while one is on its way waits for that one.
+   */
+  everyUseFetchesUntilRefreshed?: boolean;
 }
 
 /**
@@ -71,20 +76,24 @@ export class RemoteConfigStore<R> {
     const gap = this.options.refreshGapMs ?? 300_000;
     if (this.lastRefresh !== null && !(this.lastRefresh + gap < Date.now() && this.refreshAllowed)) return;
     // A page reads the configuration many times while it draws: one request at a time, not one per read,
-    // and its failure is reported by the read that sent it.
-    if (this.inFlight) return this.inFlight.catch(() => undefined);
+    // and its failure is reported by the read that sent it; unless the runner fetches at every use until
+    // its first refresh.
+    const joins = this.lastRefresh !== null || this.options.everyUseFetchesUntilRefreshed !== true;
+    if (joins && this.inFlight) return this.inFlight.catch(() => undefined);
     const allowedBefore = this.refreshAllowed;
     this.refreshAllowed = false;
     let fetched = false;
-    this.inFlight = (async () => {
+    let running: Promise<void> | null = null;
+    running = (async () => {
       try {
         fetched = await this.fetchConfig();
       } finally {
         if (!fetched && this.options.gapRefreshEndsOnFailure !== true) this.refreshAllowed = allowedBefore;
-        this.inFlight = null;
+        if (this.inFlight === running) this.inFlight = null;
       }
     })();
-    return this.inFlight;
+    this.inFlight = running;
+    return running;
   }
 
   /** Forgets the record, the refresh time and the flag, as at a process start. */

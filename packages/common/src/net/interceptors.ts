@@ -236,8 +236,6 @@ export class LogsInterceptors implements NetInterceptor {
       this.slowLine(url);
       LogUtil.get.d(`time:${DateUtil.getNowDateStr()}URL:${LogUtil.cutUrl(url)}返回了参数: `);
     }
-    // A finished call's start is forgotten, so the table holds the calls under way only.
-    this.state.interface.delete(url);
   }
 
   onError(error: NetError): void {
@@ -248,7 +246,6 @@ export class LogsInterceptors implements NetInterceptor {
     LogUtil.get.d(
       `time:${DateUtil.getNowDateStr()}请求异常: + ${String(error)}\n请求异常信息:${replyText}\n请求地址信息: ${reply ? LogUtil.cutUrl(url) : 'null'}`,
     );
-    if (url !== undefined) this.state.interface.delete(url);
   }
 
   private slowLine(url: string): void {

@@ -123,17 +123,17 @@ describe('request log', () => {
     expect(lines().some((l) => /timetoolong:2\.\d{3}秒 {2}:https:\/\/h\/p/.test(l))).toBe(true);
   });
 
-  it('holds the start of calls under way only: a finished call, answered or failed, is forgotten', async () => {
+  it('keeps one start per address, a later request overwriting it, answered or failed alike', async () => {
     const net = new NetUtils(settings());
-    // The slow one is answered 404 once its delay has passed: a path the gateway does not know.
-    fakeGateway.faults.set({ path: '/slow', fault: { kind: 'delay', ms: 30 }, times: 1 });
     fakeGateway.faults.set({ path: '/bad', fault: { kind: 'status', status: 500 } });
-    const slow = net.post(`https://${HOST}/slow`, {}, { showLoading: false, showErrorToast: false });
     await net.post(`https://${HOST}/p`, {});
     await expect(net.post(`https://${HOST}/bad`, {})).rejects.toBeInstanceOf(Error);
-    expect([...net.interface.keys()]).toEqual([`https://${HOST}/slow`]);
-    await expect(slow).rejects.toBeInstanceOf(Error);
-    expect(net.interface.size).toBe(0);
+    expect([...net.interface.keys()]).toEqual([`https://${HOST}/p`, `https://${HOST}/bad`]);
+    const first = Number(net.interface.get(`https://${HOST}/p`));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await net.post(`https://${HOST}/p`, {});
+    expect(net.interface.size).toBe(2);
+    expect(Number(net.interface.get(`https://${HOST}/p`))).toBeGreaterThan(first);
   });
 });
 

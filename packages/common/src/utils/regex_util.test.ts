@@ -27,7 +27,7 @@ describe('RegexUtil ID numbers', () => {
     it.each([
       ['330106198805120023', true, 'valid'],
       ['330106198805120024', false, 'wrong check character'],
-      ['330106198805|20021', true, '"|" in the day, which the day class holds'],
+      ['330106198805|20021', false, '"|" in the day, with its check character'],
       ['330106198800000022', true, 'month and day 00'],
       ['330106198805000021', true, 'day 00'],
       ['330106198813010027', false, 'month 13'],
@@ -36,7 +36,7 @@ describe('RegexUtil ID numbers', () => {
       ['330106199002290023', true, '29 February of a common year'],
       ['330106202603160026', true, 'born in the future'],
       ['110105800101001', true, '15 characters, valid'],
-      ['3301068805|2002', true, '15 characters, "|" in the day'],
+      ['3301068805|2002', false, '15 characters, "|" in the day'],
       ['330106880001002', true, '15 characters, month 00'],
       ['330106881301002', false, '15 characters, month 13'],
       ['330106880230002', true, '15 characters, 30 February'],

@@ -8,10 +8,10 @@ const MOBILE_SIMPLE = '^[1]\\d{10}$';
 const MOBILE = /^1[3-9]\d{9}$/;
 const POST_CODE = '^[1-9]\\d{5}$';
 const ZH = '[\\u4e00-\\u9fa5]';
-// The gateway's own patterns of ID numbers, kept as they are: month and day are read loosely, and no
-// date is checked beyond them.
-const ID_CARD_15 = '^[1-9]\\d{7}((0\\d)|(1[0-2]))(([0|1|2]\\d)|3[0-1])\\d{3}$';
-const ID_CARD_18 = '^[1-9]\\d{5}[1-9]\\d{3}((0\\d)|(1[0-2]))(([0|1|2]\\d)|3[0-1])\\d{3}([0-9Xx])$';
+// The gateway's own patterns of ID numbers: month and day are read loosely (00, 31 February pass), and no
+// date is checked beyond them. The day's first character is a digit 0 to 2: a "|" is no digit.
+const ID_CARD_15 = '^[1-9]\\d{7}((0\\d)|(1[0-2]))(([012]\\d)|3[0-1])\\d{3}$';
+const ID_CARD_18 = '^[1-9]\\d{5}[1-9]\\d{3}((0\\d)|(1[0-2]))(([012]\\d)|3[0-1])\\d{3}([0-9Xx])$';
 const LEGAL_PASSWORD =
   '^(?![a-zA-Z]+$)(?![A-Z0-9]+$)(?![A-Z\\W_]+$)(?![a-z0-9]+$)(?![a-z\\W_]+$)(?![0-9\\W_]+$)[a-zA-Z0-9\\W_]{8,26}$';
 

@@ -66,12 +66,12 @@ export class KeyboardController extends ChangeNotifier {
     );
   }
 
-  /** Removes the selection, or the character before the caret. */
+  /** Removes the selection, or the character before the caret; nothing while the selection's anchor is at 0. */
   deleteOne(): void {
     const { text, selection } = this.current;
+    if (selection.baseOffset === 0) return;
     if (selection.isCollapsed) {
       const caret = selection.baseOffset;
-      if (caret <= 0) return;
       // Both halves of a surrogate pair go, so no broken character is left behind.
       const pair = caret >= 2 && isLowSurrogate(text.charCodeAt(caret - 1)) && isHighSurrogate(text.charCodeAt(caret - 2));
       const from = pair ? caret - 2 : caret - 1;

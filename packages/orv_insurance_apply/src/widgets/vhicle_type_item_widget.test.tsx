@@ -35,10 +35,13 @@ describe('VhicleTypeItemWidget', () => {
     ]);
   });
 
-  it('with only a name and a status shows the tick box, the name and one line, the kindred price 0', () => {
-    render(<VhicleTypeItemWidget item={{ modelName: '五菱宏光', productStatus: '停售', kindredPrice: '' }} onItemClick={() => {}} />);
+  it.each([
+    ['0 by default', undefined, '停售（类比价：0）'],
+    ['what the model page gives: nothing', '', '停售（类比价：）'],
+  ])('with only a name and a status shows the tick box, the name and one line, the kindred price %s', (_case, kindredWhenEmpty, line) => {
+    render(<VhicleTypeItemWidget item={{ modelName: '五菱宏光', productStatus: '停售', kindredPrice: '' }} onItemClick={() => {}} kindredWhenEmpty={kindredWhenEmpty} />);
     expect(within(card('五菱宏光')).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
-    expect(lines('五菱宏光').filter((line) => line !== '')).toEqual(['停售（类比价：0）']);
+    expect(lines('五菱宏光').filter((text) => text !== '')).toEqual([line]);
   });
 
   it('reports a tap on the card with the choice it has, and a tap on its box with the flipped one', () => {

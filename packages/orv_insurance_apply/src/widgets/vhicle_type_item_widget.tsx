@@ -30,8 +30,11 @@ export type VehicleTypeItemClick = (vehicleId: string, selected: boolean) => voi
 const text = (value: Text) => value ?? '';
 const shown = (value: string) => ObjectUtil.isNotEmptyString(value);
 
-/** One model of the model query page: a tick box, the name, and the details it has. */
-export function VhicleTypeItemWidget({ item, onItemClick }: { item: VehicleTypeItem; onItemClick: VehicleTypeItemClick }) {
+/**
+ * One model of the model query page: a tick box, the name, and the details it has. A reference price
+ * the model lacks reads `kindredWhenEmpty`.
+ */
+export function VhicleTypeItemWidget({ item, onItemClick, kindredWhenEmpty = '0' }: { item: VehicleTypeItem; onItemClick: VehicleTypeItemClick; kindredWhenEmpty?: string }) {
   const id = text(item.vehicleId);
   const selected = item.selected ?? false;
   const series = text(item.import_Flag);
@@ -44,7 +47,7 @@ export function VhicleTypeItemWidget({ item, onItemClick }: { item: VehicleTypeI
   const status = text(item.productStatus);
   const modelCode = text(item.modelCode);
   const remark = text(item.remark);
-  const kindred = shown(text(item.kindredPrice)) ? text(item.kindredPrice) : '0';
+  const kindred = shown(text(item.kindredPrice)) ? text(item.kindredPrice) : kindredWhenEmpty;
   return (
     <div className={styles.card} role="group" aria-label={text(item.modelName)} onClick={() => onItemClick(id, selected)}>
       <div className={styles.head}>

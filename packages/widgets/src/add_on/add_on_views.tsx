@@ -3,6 +3,7 @@
 // caller's state hands them and report taps; the rules stay with each quote.
 import { showModalBottomSheet, type BuildContext } from '@orvel/platform';
 import { useEffect, useState, type ReactNode } from 'react';
+import { CloseIcon } from '../dialog/dialog_icons.tsx';
 import { showDialog } from '../dialog/dialog_route.tsx';
 import { RoundCheckBox } from '../round_check_box/round_check_box.tsx';
 import { ShowTipWidget } from '../show_tip_widget/show_tip_widget.tsx';
@@ -78,7 +79,7 @@ export function AddOnChooserSheet({ groups, cards, onClose }: { groups: readonly
         <span className={styles.mark}>|</span>
         <span className={styles.title}>{'  全面保障'}</span>
         <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
-          ✕
+          <CloseIcon width={16} />
         </button>
       </div>
       <div className={styles.body}>

@@ -67,9 +67,9 @@ function FileUploadMessage({ dialog, info, callback, showEmptyRows, packageLayou
       <div className={pkg(styles.confirmHint, styles.packageConfirmHint)}>请确认核保结果，无误后点击“去支付”</div>
       <div className={pkg(styles.payBar, styles.packagePayBar)}>
         <ORVTextButton
-          padding={[7, 110, 7, 110]}
+          padding={['7px', 110, '7px', 110]}
           text="去支付"
-          textStyle={{ color: '#fff', fontWeight: packageLayout ? 600 : 'bold', fontSize: 16 }}
+          textStyle={{ color: '#fff', fontWeight: 600, fontSize: 16 }}
           backgroundColor="#F06350"
           radius={4}
           onPressed={() => {

@@ -104,20 +104,20 @@ describe('showRepeatQuotation', () => {
 
   it.each([
     // A 375 × 667 screen: the cap is 250 design px.
-    [667, 5, '0.3rem'],
-    [667, 15, '0.1rem'],
-    [667, 40, '0.1rem'],
+    [667, 5, 30],
+    [667, 15, 10],
+    [667, 40, 10],
     // A screen twice as tall: the cap is 500, so 15 lines (315) still fit under it.
-    [1334, 15, '0.3rem'],
-    [1334, 40, '0.1rem'],
-  ])('on a screen %i high, %i lines leave a gap of %s above the tick row', (height, lines, gap) => {
+    [1334, 15, 30],
+    [1334, 40, 10],
+  ])('on a screen %i high, %i lines leave a gap of %i logical pixels above the tick row', (height, lines, gap) => {
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(375);
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(height);
     const stage = mountStage();
     const message = Array.from({ length: lines }, (_, i) => `第${i + 1}行`).join('\n');
     act(() => void showRepeatQuotation(message, stage.page, { hasBI: true }));
     const box = document.querySelector<HTMLElement>('[data-part="message"]')!;
-    expect((box.nextElementSibling as HTMLElement).style.height).toBe(gap);
+    expect((box.nextElementSibling as HTMLElement).className).toMatch(gap === 30 ? /gapBeforeTick/ : /gapAfterMessage/);
     click('确定');
   });
 

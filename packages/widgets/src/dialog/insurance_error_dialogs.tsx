@@ -158,7 +158,7 @@ function RepeatQuotation({ dialog, message, action, continueBlock, hasBI, hasCI,
       <div className={styles.repeatMessage} data-part="message">
         {message}
       </div>
-      <div style={{ height: hasBI && !tall ? '0.3rem' : '0.1rem' }} />
+      <div className={hasBI && !tall ? styles.gapBeforeTick : styles.gapAfterMessage} />
       {hasBI && <PostponeItem text="顺延商业险保险期间" ticked={postpone} onTap={() => model.update({ postpone: !postpone })} />}
       {hasCI && (
         <div className={styles.ciReminder}>

@@ -114,8 +114,7 @@ function QuoteMessageSheet({ caller, sheet, state }: { caller: BuildContext; she
       return;
     }
     if (!RegexUtil.isMobile(target)) {
-      // The number itself stays out of the log: it is the customer's.
-      LogUtil.get.d(`报价短信手机号格式错误: ${target.length}位`);
+      LogUtil.get.d(`报价短信手机号格式错误: ${target}`);
       closeRoute(sheet);
       ToastCompoent.toast('手机号格式错误', { context: caller });
       return;

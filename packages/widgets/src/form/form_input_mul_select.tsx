@@ -4,7 +4,7 @@ import { designScale, useBuildContext } from '@orvel/platform';
 import { dp, textStyleCss } from '../utils/text_style_css.ts';
 import { showModalBottomSheetCustom } from '../bottom_sheet/bottom_sheet.tsx';
 import { useFormField } from './form.tsx';
-import { ArrowIcon, BottomLine, WarningMark } from './form_marks.tsx';
+import { ArrowIcon, WarningMark } from './form_marks.tsx';
 import { darkTextStyle, greyTextStyle, lableStyle } from './form_styles.ts';
 import type { SelectEditingController } from './select_editing_controller.ts';
 import { VocationalTypeWidget } from './vocational_type_widget.tsx';
@@ -84,7 +84,6 @@ export function FormInputMulSelect({ label, fieldKey, codeType, controller, leve
         <ShrinkingName text={shown.name} tone={shown.tone} />
         <ArrowIcon />
       </div>
-      <BottomLine warning={warning} />
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { useRef, useState, type CSSProperties } from 'react';
 import { CustomizedTextInputFormatter, type FieldValidator, type TextInputFormatter, type TextStyle } from '@orvel/common';
 import type { TextInputType } from '@orvel/custom_keyboard';
 import { useListenable, type TextEditingController } from '@orvel/platform';
-import { textStyleCss } from '../utils/text_style_css.ts';
+import { dp, textStyleCss } from '../utils/text_style_css.ts';
 import { dropFocus } from '../dialog/dialog_route.tsx';
 import { RoundCheckBox } from '../round_check_box/round_check_box.tsx';
 import { combineValidators, useFormField } from './form.tsx';
@@ -78,6 +78,8 @@ export function FormInputRightIcon({
           style={{
             ...textStyleCss(editable ? EDITING : hintStyle),
             ['--hint-color' as string]: (warning ? hintWarningStyle : hintStyle).color,
+            // The text rows' top inner spacing of −5.
+            marginTop: dp(-5),
           }}
           name={KEY}
           aria-label="车牌号"

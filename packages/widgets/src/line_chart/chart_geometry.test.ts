@@ -132,6 +132,30 @@ describe('value labels', () => {
   });
 });
 
+describe('the chart draws each label where its rules put it', () => {
+  it('names every one of 17 crowded points on the axis, in order, centred on its point', () => {
+    const ys = Array.from({ length: 17 }, (_, i) => i);
+    const ops = chartOps(120, H, new BaseBean(), [series({ isDrawX: true, chartBeans: beans(...ys) })]);
+    const xs = of(ops, 'text').filter((o) => o.kind === 'x');
+    expect(xs.map((o) => o.text)).toEqual(ys.map((i) => `${i + 1}月`));
+    // The plot is 48 wide: point j at 40 + 3j, its label centred there.
+    expect(xs.map((o) => o.at.x + (o.text.length * 6) / 2)).toEqual(ys.map((j) => 40 + 3 * j));
+  });
+
+  it('keeps each value at its point plus the series\' offsets, on the canvas or past it, covering others or not', () => {
+    const ops = chartOps(W, H, new BaseBean({ yMax: 100 }), [
+      series({ chartBeans: beans(100, 100, 100), valueOffsetX: 10, valueOffsetY: 40 }),
+      series({ chartBeans: beans(100, 100, 100), valueOffsetX: 10, valueOffsetY: 40 }),
+    ]);
+    const values = of(ops, 'text').filter((o) => o.kind === 'value');
+    // Top of the plot at y 32: 40 above it is past the canvas; the last lies past its right edge too.
+    expect(values.map((o) => [o.at.x, o.at.y])).toEqual([
+      [50, -8], [184, -8], [318, -8],
+      [50, -8], [184, -8], [318, -8],
+    ]);
+  });
+});
+
 it('cuts dashed lines into 5 drawn and 4 blank', () => {
   expect(dashSegments({ x: 0, y: 0 }, { x: 20, y: 0 }).map(([a, b]) => [a.x, b.x])).toEqual([
     [0, 5],

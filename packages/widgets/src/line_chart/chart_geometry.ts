@@ -29,7 +29,7 @@ export interface TextOp {
   point?: ChartPoint;
 }
 
-/** Beyond this many points the x labels would crowd each other and are left out. */
+/** From this many points on, a series' x labels are left out. */
 export const MAX_X_LABELS = 18;
 const DASH = { on: 5, off: 4 };
 const HIGHLIGHT_DISC = '#FF9800';
@@ -137,7 +137,8 @@ const LABEL_GAP = 3;
 const BELOW_POINT = 5;
 
 /**
- * Lays the labels out so that none covers another and none leaves the canvas. Axis labels keep their
+ * For a painter that keeps its labels apart (the line chart itself draws each where its rules put it):
+ * lays the labels out so that none covers another and none leaves the canvas. Axis labels keep their
  * places, except that an x label that would touch the one kept before it is left out (the axis then
  * names every second or third point). A point's value is moved inside the canvas; when it covers a
  * label kept before it, it goes below its point, and when it covers one there too it is left out.
@@ -273,5 +274,5 @@ export function chartOps(width: number, height: number, base: BaseBean, series: 
     }
   }
   for (const model of lineCanvasModels(series, g, base)) ops.push(...seriesOps(model));
-  return placeLabels(ops, width, height);
+  return ops;
 }

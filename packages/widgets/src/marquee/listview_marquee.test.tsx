@@ -104,6 +104,19 @@ describe('ListViewMarquee', () => {
     expect(run()).toMatchObject({ duration: `${calculateScrollDuration(width, 90, 20)}ms`, delay: '500ms', count: '3', distance: `${(width + 20) / 100}rem` });
   });
 
+  it('runs at 45 logical pixels a second on a screen wider than the design', () => {
+    // 1rem = 120 px: every design unit is 1.2 logical pixels.
+    document.documentElement.style.fontSize = '120px';
+    try {
+      render(<ListViewMarquee text={long} />);
+      advance(20);
+      const logical = long.length * 10;
+      expect(run().duration).toBe(`${calculateScrollDuration(logical, 45, 40 * 1.2)}ms`);
+    } finally {
+      document.documentElement.style.fontSize = '';
+    }
+  });
+
   const page = (node: ReactNode) => new PageRoute({ builder: () => node });
 
   it('stands still under a page that covers it and goes on from there once uncovered', () => {

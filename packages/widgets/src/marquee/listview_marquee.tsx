@@ -17,7 +17,7 @@ export interface ListViewMarqueeProps {
   text: string;
   textStyle?: TextStyle;
   height?: number;
-  /** Design px per second. */
+  /** Logical pixels per second. */
   speed?: number;
   /** Before the first run, ms. */
   pauseMs?: number;
@@ -104,7 +104,8 @@ export function ListViewMarquee({
   const track: CSSProperties | undefined = runs
     ? ({
         '--marquee-distance': dp(measured.width + gap),
-        animationDuration: `${calculateScrollDuration(measured.width, speed, gap)}ms`,
+        // The speed is in logical pixels a second, over the distance as drawn.
+        animationDuration: `${calculateScrollDuration(measured.width * designScale(), speed, gap * designScale())}ms`,
         animationDelay: `${pauseMs}ms`,
         animationIterationCount: repeat < 0 ? 'infinite' : Math.max(1, repeat),
         animationPlayState: covered || hidden ? 'paused' : 'running',

@@ -9,6 +9,8 @@ export interface RoundCheckBoxOptions {
   image?: ReactNode;
   paddingSize?: number;
   size?: number;
+  /** The box's name where no text beside it names it. */
+  label?: string;
 }
 
 /**
@@ -36,6 +38,7 @@ export function RoundCheckBox({
   image,
   paddingSize = 6,
   size = 25,
+  label,
 }: { onChanged?: (value: boolean) => void; value: boolean } & RoundCheckBoxOptions) {
   const flip = useFlippedValue(value);
   let mark: ReactNode;
@@ -56,19 +59,20 @@ export function RoundCheckBox({
     );
   }
   return (
-    <TickButton value={value} padding={paddingSize} onTap={() => onChanged?.(flip())}>
+    <TickButton value={value} padding={paddingSize} label={label} onTap={() => onChanged?.(flip())}>
       {mark}
     </TickButton>
   );
 }
 
 /** The padded square of a tick box; all of it takes taps, also where nothing is drawn. */
-export function TickButton({ value, padding, onTap, children }: { value: boolean; padding: number; onTap: () => void; children: ReactNode }) {
+export function TickButton({ value, padding, onTap, children, label }: { value: boolean; padding: number; onTap: () => void; children: ReactNode; label?: string }) {
   return (
     <button
       type="button"
       role="checkbox"
       aria-checked={value}
+      aria-label={label}
       className={styles.box}
       style={{ padding: dp(padding) }}
       onClick={(e) => {

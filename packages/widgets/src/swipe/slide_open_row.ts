@@ -7,8 +7,9 @@ import { HorizontalDrag } from './horizontal_drag.ts';
 const FULL_MS = 300;
 
 /**
- * A row slid open to the left by a drag, from 0 (closed) to its open width (design px). Let go past
- * half the width it opens fully, else it slides back; there are no flings.
+ * A row slid open to the left by a drag, from 0 (closed) to its open width (design px). A drag starts by
+ * closing the row, whose animation takes the offset back to 0 while it runs; let go past half the width it
+ * opens fully, else it slides back; there are no flings.
  */
 export class SlideOpenRow {
   offset = 0;
@@ -50,8 +51,8 @@ export class SlideOpenRow {
   pointerMove(pointerId: number, x: number, y: number): boolean {
     const move = this.drag.move(pointerId, x, y);
     if (!move) return false;
-    // The finger takes the row over from wherever it is.
-    if (move.started) this.controller.stop();
+    // A new drag first sends the row back closed; the finger moves it from there on.
+    if (move.started) this.close();
     this.offset = Math.min(this.openWidth, Math.max(0, this.offset - move.dx));
     this.onChange(this.offset, false);
     return move.started;

@@ -77,16 +77,18 @@ describe('ToastCompoent', () => {
     expect((await screen.findByText('页面已关闭')).closest('.adm-toast-mask')).not.toBeNull();
   });
 
-  it('a message without a page closes the card still up, so that only the newest shows', async () => {
+  it('a message without a page goes to the system toast and leaves the card up to its own timer', async () => {
     act(() => ToastCompoent.toast('网络连接失败', { context: page }));
-    vi.useRealTimers();
+    tick(1000);
     act(() => ToastCompoent.toast('用户账号已失效,请重新登录'));
+    expect(card()).toHaveTextContent('网络连接失败');
+    // The card's timer, 1500 ms after its own call, still takes it away.
+    tick(499);
+    expect(card()).not.toBeNull();
+    tick(1);
     expect(card()).toBeNull();
-    expect(await screen.findByText('用户账号已失效,请重新登录')).toBeInTheDocument();
-    // A rebuild of the overlay (a page opening) brings no card back.
-    act(() => void navigator.push(new PageRoute({ builder: () => <p>login</p> })));
-    expect(card()).toBeNull();
-    expect(screen.getAllByText('用户账号已失效,请重新登录')).toHaveLength(1);
+    vi.useRealTimers();
+    expect((await screen.findByText('用户账号已失效,请重新登录')).closest('.adm-toast-mask')).not.toBeNull();
   });
 
   it('turns the card a quarter for a landscape page', () => {

@@ -49,7 +49,7 @@ export class ToastCompoent {
   /**
    * Shows `msg` for `showTime` ms; a toast already on screen takes the new message at once. Every call
    * schedules its own removal, which takes away whichever toast is on screen when it runs. Without a
-   * usable page it falls back to the plain system toast.
+   * usable page it falls back to the plain system toast and leaves a card already up to its timer.
    */
   static toast(msg: string, { context, landscape = false, showTime = 1500, toastCompoentState = ToastCompoentState.warning }: ToastOptions = {}): void {
     try {
@@ -58,8 +58,7 @@ export class ToastCompoent {
       ToastCompoent.toastCompoentState = toastCompoentState;
       ToastCompoent.landscape = landscape;
       if (!context?.mounted) {
-        // The newest message is the one shown: a card still up would take it on its next build, a second toast.
-        ToastCompoent.close();
+        // A card already up stays until its own timer takes it away.
         Alert(msg);
         return;
       }

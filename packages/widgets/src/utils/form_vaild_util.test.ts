@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LogUtil } from '@orvel/common';
 import { ToastCompoent } from '../toast/toast_widget.tsx';
 import { FormVaildUtil, type FormFieldStateLike, type FormKey } from './form_vaild_util.ts';
 
@@ -32,12 +31,14 @@ function form(...fields: FormFieldStateLike[]): FormKey & { saved: number } {
 describe('FormVaildUtil', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('logs each checked row by its key and outcome, never its value', () => {
+  it('logs each checked row by its key, value and outcome, an identity number masked in what is written', () => {
     vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
-    const lines: string[] = [];
-    vi.spyOn(LogUtil, 'get', 'get').mockReturnValue({ d: (line: unknown) => lines.push(String(line)), i: () => {}, w: () => {}, e: () => {} });
+    const written = vi.spyOn(console, 'debug').mockImplementation(() => {});
     FormVaildUtil.carSingleVaild(form(field('reliIdentifyNumber', '330106199005200142', null), field('reliMobile', '13957154321', '手机号有误')), new Set(['reliIdentifyNumber', 'reliMobile']));
-    expect(lines).toEqual(['获取表单信息:key: reliIdentifyNumber,校验结果:true', '获取表单信息:key: reliMobile,校验结果:false']);
+    const lines = written.mock.calls.map((call) => String(call[0]));
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toContain('获取表单信息:key: reliIdentifyNumber,值:330***********0142,校验结果:true');
+    expect(lines[1]).toContain('获取表单信息:key: reliMobile,值:13957154321,校验结果:false');
   });
 
   it('checks only the named fields, in registration order, and toasts the first error', () => {

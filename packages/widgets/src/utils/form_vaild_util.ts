@@ -33,8 +33,8 @@ function firstFailing(formKey: FormKey, names: ReadonlySet<string>): FormFieldSt
     const valid = field.validate();
     const value = field.value;
     if (OPTIONAL_EMAILS.includes(field.name) && (value === null || value === undefined || value === '')) continue;
-    // The value stays out of the log: the rows hold names, identity numbers and mobiles.
-    LogUtil.get.d(`获取表单信息:key: ${field.name},校验结果:${valid}`);
+    // The log masks the identity numbers among the values in what it writes.
+    LogUtil.get.d(`获取表单信息:key: ${field.name},值:${String(value)},校验结果:${valid}`);
     if (!valid) {
       ToastCompoent.toast(field.errorText ?? '', { context: formKey.currentContext, toastCompoentState: ToastCompoentState.failed });
       return field;

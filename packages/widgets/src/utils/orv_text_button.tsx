@@ -2,9 +2,12 @@ import type { TextStyle } from '@orvel/common';
 import { dp, textStyleCss } from './text_style_css.ts';
 import styles from './orv_text_button.module.css';
 
+type Spacing = number | string;
+const spacing = (value: Spacing): string => (typeof value === 'number' ? dp(value) : value);
+
 export interface ORVTextButtonProps {
-  /** Inner spacing in design pixels: [top, right, bottom, left]. */
-  padding: readonly [number, number, number, number];
+  /** Inner spacing, [top, right, bottom, left]: numbers in design pixels, texts as CSS lengths ("7px", logical pixels). */
+  padding: readonly [Spacing, Spacing, Spacing, Spacing];
   /** Kept for callers; the button itself is drawn without an outer margin. */
   margin?: readonly [number, number, number, number];
   text: string;
@@ -27,7 +30,7 @@ export function ORVTextButton({ padding, text, textStyle, onPressed, backgroundC
         ...textStyleCss(textStyle),
         backgroundColor,
         borderRadius: dp(radius),
-        padding: `${dp(top)} ${dp(right)} ${dp(bottom)} ${dp(left)}`,
+        padding: `${spacing(top)} ${spacing(right)} ${spacing(bottom)} ${spacing(left)}`,
       }}
     >
       {text}

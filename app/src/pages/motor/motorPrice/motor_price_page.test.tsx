@@ -124,7 +124,7 @@ describe('the quote page', () => {
     // Unticking the main kind unticks its add-on and takes both out of the map.
     fireEvent.click(within(driver).getByText('车上人员责任险（司机）'));
     expect([...price.selectKindMap.keys()]).toEqual([]);
-    expect(within(driver).getByRole<HTMLInputElement>('checkbox', { name: '精神损害抚慰金责任险（司机）' }).checked).toBe(false);
+    expect(within(driver).getByRole('checkbox', { name: '精神损害抚慰金责任险（司机）' }).getAttribute('aria-checked') === 'true').toBe(false);
   });
 
   it('"其他" of the per-seat amount of S3 turns it into a typed amount', async () => {

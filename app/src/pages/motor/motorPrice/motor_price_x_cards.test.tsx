@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { ChipDto } from '@orvel/common';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { fakeGateway } from 'gateway/testing';
@@ -116,15 +116,15 @@ describe('the clause of a card', () => {
   const FILE = 'https://api.talvenor.com/api/v1/insurance/public/file/download/F20261220000002';
   afterEach(() => LocalFiles.deleteTree('/'));
 
-  it('a clause that cannot be fetched opens the insurer\'s address in the web page, as on the car\'s cards', async () => {
+  it('a clause that cannot be fetched opens the sheet on its missing file, as on the car\'s cards, not the web page', async () => {
     vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
     const web = vi.spyOn(RouterUtil, 'navigateToWebWithURL').mockResolvedValue(undefined);
     fakeGateway.faults.set({ path: '/api/v1/insurance/public/file/download/F20261220000002', fault: { kind: 'status', status: 503 } });
     const product = chosen('MT-QSJT', {}, { newProductFlag: '1', productDetail: JSON.stringify({ clobs_clause: JSON.stringify({ 'MT-QSJT-1': FILE }) }) });
     await show(wizardOf(), [product]);
     fireEvent.click(within(screen.getByRole('region', { name: product.productName! })).getByRole('button', { name: '《保险条款》' }));
-    await waitFor(() => expect(web).toHaveBeenCalledWith(expect.anything(), FILE, expect.objectContaining({ title: '保险条款' })));
-    expect(screen.queryByRole('dialog', { name: '保险条款' })).toBeNull();
+    const sheet = await screen.findByRole('dialog', { name: '保险条款' });
+    expect([web.mock.calls.length, sheet.querySelector('iframe'), sheet.textContent]).toEqual([0, null, '  |保险条款']);
   });
 });
 

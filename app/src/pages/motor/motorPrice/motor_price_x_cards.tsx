@@ -93,6 +93,7 @@ export function motorCardHost(context: BuildContext, wizard: MotorMainService): 
     occupationController: price.occupationController,
     startText: (product) => startText(wizard, product),
     reprice: (product) => void carXQueryFloatValue(context, wizard, product).catch(report),
+    priced: (product) => carXQueryFloatValue(context, wizard, product).catch(report),
     openPlans: (product) => void carXShowDiaLog(context, wizard, product).catch(report),
     fillRelation: (product) => getInsuredRelationship(wizard, product),
     remove: (product) => removeXProduct(wizard, product),
@@ -144,7 +145,7 @@ function pickSocialInsurance(context: BuildContext, host: AddOnCardHost, product
   }, { initCode: plan.socialInsurance ?? '' });
 }
 
-/** "是否续保": a "是" asks last year's policy of the insured; either way the product is priced again. */
+/** "是否续保": a "是" asks last year's policy of the insured; either way the card redraws once the product is priced again. */
 function pickRenewal(context: BuildContext, host: AddOnCardHost, product: ProductXInfoDTO): void {
   const plan = product.productPlanDTO!;
   void CupertinoPick.pickSingleDictCode(context, 'IsRenewal', (chip) => {
@@ -165,7 +166,7 @@ async function renew(context: BuildContext, host: AddOnCardHost, product: Produc
       ShowDiaLogWidget.renrwalShowdialog(context);
     }
   }
-  host.reprice(product);
+  await host.priced(product);
   host.refresh();
 }
 

@@ -40,6 +40,8 @@ export interface AddOnCardHost {
   choosePremium: ChipDto | null;
   /** The truck driver's occupation. */
   readonly occupationController: SelectEditingController;
+  /** The truck driver's occupation row is marked wrong (the car quote's refused key); the motorcycle marks none. */
+  readonly occupationMarked?: boolean;
   /** The start the card shows when the product takes none of its own. */
   startText(product: ProductXInfoDTO): string;
   /** Products whose card has no start row (the car quote's configured codes; the motorcycle has none). */
@@ -50,6 +52,8 @@ export interface AddOnCardHost {
   readonly mock?: boolean;
   /** Prices the product again, without waiting. */
   reprice(product: ProductXInfoDTO): void;
+  /** Prices the product again; ends once the price is in. */
+  priced(product: ProductXInfoDTO): Promise<void>;
   /** The plan dialog. */
   openPlans(product: ProductXInfoDTO): void;
   /** Works out the plan's insured relation from the persons. */
@@ -360,9 +364,10 @@ export function OccupationRows({ host, product }: { host: AddOnCardHost; product
         height={40}
         mustInput
         bottomLine
-        warning={plan.isDataEmpty}
+        warning={host.occupationMarked === true}
         callback={() => host.occupationPicked()}
       />
+      {plan.isDataEmpty ? <div className={styles.missingRule} data-testid="occupation-missing" /> : null}
       <p className={styles.notice}>{OCCUPATION_NOTICE}</p>
     </div>
   );

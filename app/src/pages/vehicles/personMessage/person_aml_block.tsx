@@ -92,17 +92,19 @@ function PersonRows({ s, role, kind }: { s: PersonInputWidgetState; role: Role; 
   const warn = (k: string) => s.errorKeys.includes(k);
   const jump = () => amlJump(s, role, kind);
   const toggle = () => amlLongTerm(s, role, kind);
+  // Lines stand only under the long-term rows and the authorised person's date; a flagged row still shows its red one.
   return (
     <>
       <FormInputText label={`${title}姓名`} fieldKey={nameKey} hint="请输入姓名" controller={r.name} maxLength={60} changeCallback={jump}
-        warning={warn(nameKey)} bottomLine />
+        warning={warn(nameKey)} bottomLine={warn(nameKey)} />
       <FormInputSingleSelect label={`${title}证件类型`} fieldKey={key('IdentifyType')} codeType="CERTI_TYPE" productCode="1" controller={r.idType}
-        callback={jump} warning={warn(key('IdentifyType'))} bottomLine />
+        callback={jump} warning={warn(key('IdentifyType'))} bottomLine={warn(key('IdentifyType'))} />
       <FormInputText label={`${title}证件号码`} fieldKey={key('IdentifyNumber')} hint="请输入证件号码" controller={r.idNumber}
-        safeKeyboardType={NumberEnglishKeyboard.inputType} maxLength={30} changeCallback={jump} warning={warn(key('IdentifyNumber'))} bottomLine />
+        safeKeyboardType={NumberEnglishKeyboard.inputType} maxLength={30} changeCallback={jump} warning={warn(key('IdentifyNumber'))}
+        bottomLine={warn(key('IdentifyNumber'))} />
       <LongTermRow label={`${title}证件是否长期有效`} value={r.longTerm()} onTap={toggle} />
       <FormInputDate label={`${title}证件有效期`} fieldKey={key('Validate')} minDate={EARLIEST} maxDate={LATEST} controller={r.endDate}
-        enable={r.longTerm()} callback={() => amlDateJump(s, role, kind)} warning={warn(key('Validate'))} bottomLine />
+        enable={r.longTerm()} callback={() => amlDateJump(s, role, kind)} warning={warn(key('Validate'))} bottomLine={kind === 'Authorized' || warn(key('Validate'))} />
     </>
   );
 }
@@ -141,12 +143,12 @@ export function MandateDates({ s }: { s: PersonInputWidgetState }) {
   return (
     <div className={styles.indented}>
       <FormInputDate label="  授权书有效起期" fieldKey="appliSoaStartTime" minDate={EARLIEST} maxDate={LATEST} controller={s.applicantMandateStartDate}
-        mutSelect callback={() => {
+        callback={() => {
           const record = saved();
           if (record) s.canJump(record.soaStartTime, s.applicantMandateStartDate.value);
         }} warning={warn('appliSoaStartTime')} bottomLine />
       <FormInputDate label="  授权书有效止期" fieldKey="appliSoaEndTime" minDate={new Date()} maxDate={LATEST} controller={s.applicantMandateEndDate}
-        mutSelect callback={() => {
+        callback={() => {
           const record = saved();
           if (record) s.canJump(record.soaEndTime, s.applicantMandateEndDate.value);
         }} warning={warn('appliSoaEndTime')} bottomLine />

@@ -1,3 +1,4 @@
+import type { TextStyle } from '@orvel/common';
 import { NumberEnglishKeyboard } from '@orvel/custom_keyboard';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { FormInputDate } from '@orvel/widgets/form/form_input_date.tsx';
@@ -65,6 +66,9 @@ export function beneControlLongTerm(s: PersonInputWidgetState, role: Role, card:
   s.rebuild();
 }
 
+/** The cards' headline: bold 16 on a row 46 high. */
+const HEADLINE: TextStyle = { color: '#333333', fontSize: 16, fontWeight: 'bold' };
+
 const REFUSED = {
   beneficiary: '被保险人客户性质为个人时，不可选择同被保险人的受益所有人',
   control: '被保险人客户性质为个人时，不可选择同被保险人的实际控制人',
@@ -94,24 +98,26 @@ function CardRows({ s, role, card }: { s: PersonInputWidgetState; role: Role; ca
   return (
     <div className={styles.card} role="group" aria-label={`${role === 'reli' ? '被保险人' : '投保人'}${bene ? '受益所有人' : '实际控制人'}`}>
       <FormInputSingleSelect label={bene ? '受益所有人' : '实际控制人'} fieldKey={c.head} codeType={c.list} controller={c.choice} callback={onPick}
-        ocrCallback={open ? () => void s.scanOcr(c.person) : undefined} warning={warn(c.head)} bottomLine={open} />
+        ocrCallback={open ? () => void s.scanOcr(c.person) : undefined} lableStyle={HEADLINE} height={46} warning={warn(c.head)} bottomLine={warn(c.head)} />
+      {/* Lines stand under the long-term and the date rows; a flagged row still shows its red one. */}
       {open && (
         <>
           <FormInputText label=" 姓名" fieldKey={`${c.prefix}Name`} hint="请输入姓名" controller={c.name} maxLength={60} changeCallback={jump}
-            warning={warn(`${c.prefix}Name`)} bottomLine />
+            warning={warn(`${c.prefix}Name`)} bottomLine={warn(`${c.prefix}Name`)} />
           <FormInputSingleSelect label="证件类型" fieldKey={`${c.prefix}IdentifyType`} codeType="CERTI_TYPE" productCode="1" controller={c.idType}
-            callback={jump} warning={warn(`${c.prefix}IdentifyType`)} bottomLine />
+            callback={jump} warning={warn(`${c.prefix}IdentifyType`)} bottomLine={warn(`${c.prefix}IdentifyType`)} />
           <FormInputText label=" 证件号码" fieldKey={`${c.prefix}IdentifyNumber`} hint="请输入证件号码" controller={c.idNumber}
-            safeKeyboardType={NumberEnglishKeyboard.inputType} maxLength={30} changeCallback={jump} warning={warn(`${c.prefix}IdentifyNumber`)} bottomLine />
+            safeKeyboardType={NumberEnglishKeyboard.inputType} maxLength={30} changeCallback={jump} warning={warn(`${c.prefix}IdentifyNumber`)}
+            bottomLine={warn(`${c.prefix}IdentifyNumber`)} />
           <LongTermRow label="证件是否长期有效" value={c.longTerm()} onTap={toggle} />
           <FormInputDate label="证件有效期" fieldKey={`${c.prefix}Validate`} minDate={EARLIEST} maxDate={LATEST} controller={c.endDate} enable={c.longTerm()}
             callback={() => {
               const saved = c.saved();
               if (saved) s.canJump(saved.identifyValidPeriod, c.endDate.value);
-            }} warning={warn(`${c.prefix}Validate`)} bottomLine={bene} />
+            }} warning={warn(`${c.prefix}Validate`)} bottomLine />
           {bene && (
             <FormInputSingleSelect label="受益所有人类别" fieldKey={typeKey} codeType="BeneficialOwnerType" controller={typeSelect} callback={jump}
-              warning={warn(typeKey)} />
+              warning={warn(typeKey)} bottomLine={warn(typeKey)} />
           )}
         </>
       )}

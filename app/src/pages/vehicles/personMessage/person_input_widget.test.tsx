@@ -1,6 +1,6 @@
 import { act, getDefaultNormalizer, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
+import { dp, Navigator, NavigatorState, PageRoute } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -24,7 +24,9 @@ const PERSON: Json = {
   address: '浙江省杭州市西湖区文三路88号', longAddress: '浙江省杭州市西湖区文三路88号', mobile: '13800001111', birthday: '1990-05-20',
 };
 
-async function mount({ companyCode = PLAIN, config = {}, ownerNature = '1', persons }: { companyCode?: string; config?: Json; ownerNature?: string; persons?: Json[] } = {}) {
+async function mount({ companyCode = PLAIN, config = {}, ownerNature = '1', persons, order = {} }: {
+  companyCode?: string; config?: Json; ownerNature?: string; persons?: Json[]; order?: Json;
+} = {}) {
   setGlobalUserInfo(new UserInfo({ companyCode }));
   const real = ServerConfig.instance;
   vi.spyOn(ServerConfig, 'instance', 'get').mockReturnValue({ ...real, ...config } as typeof real);
@@ -32,6 +34,7 @@ async function mount({ companyCode = PLAIN, config = {}, ownerNature = '1', pers
     orderId: ORDER_ID,
     carOwnerInfo: { carOwner: '王芳', ownerIdentifyNumber: '330106199005201234', vehicleOwnerNature: ownerNature, ownerAddress: '浙江省杭州市西湖区文三路88号' },
     insuredList: persons ?? [{ ...PERSON, insuredFlag: '1', insuredRelationship: '3' }, { ...PERSON, insuredFlag: '2', insuredRelationship: '1' }],
+    ...order,
   }));
   const insuredName = String((persons?.[0] ?? PERSON).insuredName);
   const navigator = new NavigatorState();
@@ -143,6 +146,41 @@ describe('the insured and applicant cards', () => {
     expect(within(book).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
     act(() => book.click());
     expect(within(book).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+  });
+});
+
+describe('the organisation blocks', () => {
+  const ORG: Json = { ...PERSON, insuredType: '2', insuredName: '杭州恒信科技有限公司', identifyType: '73', identifyNumber: '91330106MA2B3C4D5E' };
+  const OWNERS = [['1', '赵敏'], ['2', '钱进']].map(([flag, name]) => ({ befInsuredFlag: '1', beneficialOwnerFlag: flag, name, identityType: '01', identityNumber: '330106198001011234' }));
+  /** The keys of a group's rows drawn with a line under them. */
+  const lined = (group: HTMLElement) =>
+    [...group.querySelectorAll('[data-form-row]')].filter((row) => row.querySelector(':scope > [data-part="bottom-line"]')).map((row) => row.getAttribute('data-form-row'));
+
+  const mountOrganisations = () => mount({
+    companyCode: '2440300000', config: { AUTO_IDENTIFY_CODE: '0' },
+    persons: [{ ...ORG, insuredFlag: '1', insuredRelationship: '4' }, { ...ORG, insuredFlag: '2', insuredRelationship: '2' }],
+    order: { orderAttachInfo: { beneficialOwnerList: OWNERS } },
+  });
+
+  it('the anti-money-laundering rows have lines only under the long-term rows and the authorised person\'s date; the letter dates carry no "*"', async () => {
+    await mountOrganisations();
+    const insured = screen.getByRole('group', { name: '被保险人信息' });
+    act(() => within(insured).getByRole('button', { name: '展开全部' }).click());
+    const block = within(insured).getByRole('group', { name: '被保险人反洗钱信息' });
+    expect(lined(block)).toEqual(['reliAuthorizedValidate']);
+    const applicant = screen.getByRole('group', { name: '投保人信息' });
+    const letter = ['appliSoaStartTime', 'appliSoaEndTime'].map((key) => applicant.querySelector(`[data-form-row="${key}"]`));
+    expect(letter.map((row) => row !== null && row.querySelector('[data-part="must-input"]') === null)).toEqual([true, true]);
+  });
+
+  it('the beneficial owner\'s and the controlling person\'s cards: a bold 16 headline 46 high, lines under the long-term and the date rows', async () => {
+    await mountOrganisations();
+    for (const [card, headline, key] of [['被保险人受益所有人', '受益所有人', 'reliBeneficiaryValidate'], ['被保险人实际控制人', '实际控制人', 'reliControlPersonValidate']] as const) {
+      const group = screen.getByRole('group', { name: card });
+      const area = within(group).getByRole('button', { name: headline });
+      expect([area.style.height, within(area).getByText(headline).style.fontSize, within(area).getByText(headline).style.fontWeight]).toEqual([dp(46), dp(16), 'bold']);
+      expect(lined(group)).toEqual([key]);
+    }
   });
 });
 

@@ -191,6 +191,7 @@ export async function businessScanOcr(s: PersonInputWidgetState, person: PersonT
   else if (person === PersonType.appli) s.applicantLicenceScan = result;
   else return;
   await s.ocrBusinessSuccess(person);
+  s.rebuild();
 }
 
 /** Copies the kept licence result into the form; without a credit code nothing is filled. */

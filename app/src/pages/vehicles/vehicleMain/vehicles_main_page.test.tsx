@@ -76,6 +76,21 @@ afterEach(() => {
 });
 
 describe('the vehicle step', () => {
+  it("lays the user's masked identity over the screen while the flow is open, and takes it away with the page", async () => {
+    await AuthService.saveUserInfo(new UserInfo({ id: 'A001', identity: 'A', username: '王建国', agentCode: 'P3301002101', phoneNo: '13600000001' }));
+    const navigator = new NavigatorState();
+    void navigator.push(new PageRoute({ settings: { name: '/' }, builder: () => <p>首页</p> }));
+    void navigator.push(new PageRoute({ settings: { name: '/vehicle/' }, builder: () => <VehiclesMainPage parms={{ type: '0' }} /> }));
+    render(<Navigator navigator={navigator} history={false} />);
+    const mark = await screen.findByTestId('watermark');
+    expect(within(mark).getAllByText('王*国-P3301002101')).toHaveLength(10);
+    await act(async () => {
+      navigator.pop();
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(screen.queryByTestId('watermark')).toBeNull());
+  });
+
   it('fetches last year\'s vehicle by plate, saves and stages it on "下一步", opens the persons step and comes back with it', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     mount({ type: '0' });

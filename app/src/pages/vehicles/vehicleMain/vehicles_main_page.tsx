@@ -5,6 +5,7 @@ import { QuoteShareButton } from '@orvel/widgets/share/quote_share_button.tsx';
 import { CustomStepper2 } from '@orvel/widgets/step_bar/custom_stepper2.tsx';
 import { StepBarConfigs } from '@orvel/widgets/step_bar/step_bar_configs.tsx';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { useScreenWatermark } from '@orvel/widgets/watermark/watermart_plugin.tsx';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { JsonObject } from '../../../controller/router/router_item.ts';
 import { Global } from '../../../global.ts';
@@ -48,6 +49,8 @@ function FlowBody({ flow }: { flow: VehiclesMainFlow }) {
   const bodyRef = useRef<HTMLDivElement | null>(null);
   const lastTap = useRef<{ at: Date; step: number } | null>(null);
   const { currentStep } = flow;
+  // Owners', insureds' and applicants' data: the user's masked identity lies over the screen.
+  useScreenWatermark(context);
 
   useEffect(() => {
     if (bodyRef.current) bodyRef.current.scrollTop = 0;

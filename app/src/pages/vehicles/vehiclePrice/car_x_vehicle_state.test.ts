@@ -3,6 +3,7 @@ import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
+import { AddOnProductLists } from '../../../model/vehicles/add_on_product_lists.ts';
 import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { ItemKindList } from '../../../model/vehicles/carSaveOrder/item_kind_list.ts';
 import { ProductListInfoReqDTO } from '../../../model/vehicles/product_list_info_req_dto.ts';
@@ -101,6 +102,23 @@ describe('a tick on the grid', () => {
     }, staged);
     await state.carllBack(0);
     expect(bodies(PLANS)[0]).toMatchObject({ kindCodeList: ['BZ'], agentCode: 'INTRO-9', riskCodeList: ['0590'] });
+  });
+});
+
+describe('the sales rule of a new-centre product', () => {
+  // A rule is kept once it says whether the agent sets the start date, a "no" too; a plan without one keeps none.
+  it.each<[string, string, string, boolean | null]>([
+    ['its own start date', 'P2730001', '2730', true],
+    ['no start date of its own', 'P0901003', '0901', false],
+    ['no rule', 'P2733008', '2733', null],
+  ])('%s', async (_name, code, risk, allowed) => {
+    const product = Object.assign(offer(code, risk), { newProductFlag: '1' });
+    AddOnProductLists.replaceFrom([product]);
+    const state = await chooser([product]);
+    await state.carllBack(0);
+    expect(product.productPlanDTO).not.toBeNull();
+    expect(product.vehicleRule?.allowSetEffectiveDate ?? null).toBe(allowed);
+    AddOnProductLists.replaceFrom([]);
   });
 });
 

@@ -6,6 +6,7 @@ import { DRIVER_ACCIDENT, QING_HE_WEI_SHI, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG
 import { ChangeNotifier, type BuildContext } from '@orvel/platform';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { AddOnProductLists } from '../../../model/vehicles/add_on_product_lists.ts';
+import { ruleKeptByQuote } from '../../../model/vehicles/new_product_center/result_vovehicle_rule.ts';
 import type { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import type { InsuredList } from '../../../model/vehicles/carSaveOrder/insured_list.ts';
 import type { ItemKindList } from '../../../model/vehicles/carSaveOrder/item_kind_list.ts';
@@ -326,8 +327,9 @@ export class CarXVehicleState extends ChangeNotifier {
       first.isSelected = true;
       product.productPlanDTO = first;
       if (newCentre) {
-        const rule = await VehicleXService.queryVehicleRule(code, first.projectCode ?? '').catch(() => null);
-        if (rule?.data?.allowSetEffectiveDate) product.vehicleRule = rule.data;
+        const reply = await VehicleXService.queryVehicleRule(code, first.projectCode ?? '').catch(() => null);
+        const rule = reply && ruleKeptByQuote(reply);
+        if (rule) product.vehicleRule = rule;
       }
       if (first.addressController) {
         const insured = (this.carSaveByOrderId?.insuredList ?? []).filter((person) => person.insuredFlag === '1').at(-1);

@@ -152,12 +152,19 @@ async function pricedPreChecks(page: VehiclePriceNewPageState, reply: CalculateI
     return;
   }
   const company = userOf(page).companyCode ?? '';
+  const coefficientRule = company.startsWith('237') && !company.startsWith('23702');
+  // These companies price by the pricing system's answer: a reply without it is a failed quote (the "9999" alert).
+  if (coefficientRule && !result?.pricingList) throw new Error('报价结果缺少定价信息 pricingList');
   const first = result?.pricingList?.[0];
-  // A coefficient that is no number cannot be compared: the rule does not apply.
-  const coefficient = (text: string | null | undefined) => (filled(text) && NUMBER.test(text.trim()) ? new Decimal(text.trim()) : null);
-  const returned = coefficient(first?.uw_Rel);
-  const floor = coefficient(page.uwDefault);
-  if (company.startsWith('237') && !company.startsWith('23702') && returned && floor) {
+  // A coefficient that is no number fails the quote (the "9999" alert), as any other fault of the dispatch.
+  const coefficient = (text: string | null | undefined) => {
+    const trimmed = (text ?? '').trim();
+    if (!NUMBER.test(trimmed)) throw new Error(`定价系数不是数字: ${trimmed}`);
+    return new Decimal(trimmed);
+  };
+  if (coefficientRule && (result?.pricingList?.length ?? 0) > 0 && filled(page.uwDefault)) {
+    const returned = coefficient(first?.uw_Rel);
+    const floor = coefficient(page.uwDefault);
     if (returned.lessThan(floor) && !filled(page.channelMessage.jYUwrelInput)) {
       page.channelMessage.jYUwrelInput = page.uwDefault;
       page.progressController.dismiss();

@@ -367,24 +367,40 @@ describe('the reply', () => {
   }
   const firstPricing = (reply: Json) => ((reply.resultObj as Json).pricingList as Json[])[0]!;
 
-  // The priced quote takes the returned coefficient as its own where none was typed.
-  it.each<[string, (reply: Json) => void, number, string]>([
-    ['a returned coefficient below the default quotes again with the default', () => undefined, 2, '0.9000'],
-    ['a reply without the returned coefficient is priced as it is', (reply) => {
+  // The priced quote takes the default coefficient where the returned one is below it and none was typed; a
+  // returned coefficient that is missing or no number fails the quote.
+  it.each<[string, (reply: Json) => void, number, string, string[], boolean]>([
+    ['a returned coefficient below the default quotes again with the default', () => undefined, 2, '0.9000', [], true],
+    ['a reply without the returned coefficient ends in the failure alert', (reply) => {
       delete firstPricing(reply).uw_Rel;
       delete firstPricing(reply).uwRel;
-    }, 1, ''],
-    ['a returned coefficient that is no number is priced as it is', (reply) => Object.assign(firstPricing(reply), { uw_Rel: 'abc', uwRel: 'abc' }), 1, 'abc'],
-  ])('"237": %s', async (_name, change, sends, coefficient) => {
+    }, 1, '', ['保费计算异常，请联系APP管理员'], false],
+    ['a returned coefficient that is no number ends in the failure alert', (reply) => Object.assign(firstPricing(reply), { uw_Rel: 'abc', uwRel: 'abc' }), 1, '', ['保费计算异常，请联系APP管理员'], false],
+  ])('"237": %s', async (_name, change, sends, coefficient, told, priced) => {
     const page = await opened(order(BOTH), { comCode: '2370100000' });
     page.uwDefault = '0.9000';
     page.taxRegistrationNumberController.text = '91330100MA27XYZ';
     await answerChanged(page, change);
     await page.premiumCalculation();
-    await healthRecorded();
-    const priced = vi.mocked(eventBus.fire).mock.calls.some(([e]) => e instanceof EventIsOffer && e.value);
-    expect([sent().length, errors, priced]).toEqual([sends, [], true]);
+    if (priced) await healthRecorded();
+    const offered = vi.mocked(eventBus.fire).mock.calls.some(([e]) => e instanceof EventIsOffer && e.value);
+    expect([sent().length, errors, offered]).toEqual([sends, told, priced]);
     expect(page.channelMessage.jYUwrelInput ?? '').toBe(coefficient);
+  });
+
+  // The coefficient rule's companies cannot price a reply that lacks the pricing system's answer.
+  it.each<[string, string, string[], boolean]>([
+    ['"237" ends in the failure alert', '2370100000', ['保费计算异常，请联系APP管理员'], false],
+    ['"23702" is priced', '2370200000', [], true],
+  ])('a priced reply without its pricing rows: %s', async (_name, comCode, told, priced) => {
+    const page = await opened(order(BOTH), { comCode });
+    page.uwDefault = '0.9000';
+    page.taxRegistrationNumberController.text = '91330100MA27XYZ';
+    await answerChanged(page, (reply) => delete (reply.resultObj as Json).pricingList);
+    await page.premiumCalculation();
+    if (priced) await healthRecorded();
+    const offered = vi.mocked(eventBus.fire).mock.calls.some(([e]) => e instanceof EventIsOffer && e.value);
+    expect([sent().length, errors, offered]).toEqual([1, told, priced]);
   });
 
   it('keeps the renewal\'s last policy number the reply names', async () => {

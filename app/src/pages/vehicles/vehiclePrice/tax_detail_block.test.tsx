@@ -54,6 +54,12 @@ describe('the tax detail rows', () => {
     await waitFor(() => expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual([row]));
   });
 
+  // The ratio row asks for no keyboard of its own: its text goes through the ratio check of the quote.
+  it('the relief ratio is typed on the general keyboard', () => {
+    shown(<TaxDetailBlock page={page({ texFlag: '3', texName: '减税' })} />);
+    expect(screen.getByRole('textbox', { name: '减免比例' })).toHaveAttribute('inputmode', 'text');
+  });
+
   it('marks the paid-tax certificate and office name as required for the regional companies', () => {
     shown(<TaxDetailBlock page={page({ hideTaxPaidRows: false, hideTaxOfficeRows: false, taxPaidDataRequired: true })} />);
     expect(screen.getByText('完税凭证号').textContent).toBe('完税凭证号');

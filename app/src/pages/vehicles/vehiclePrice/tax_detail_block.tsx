@@ -1,5 +1,5 @@
 import { ChipDto, LogUtil } from '@orvel/common';
-import { EnglishKeyboard, NumberPointKeyboard } from '@orvel/custom_keyboard';
+import { EnglishKeyboard } from '@orvel/custom_keyboard';
 import { useBuildContext } from '@orvel/platform';
 import { FormInputSingleSelect } from '@orvel/widgets/form/form_input_single_select.tsx';
 import { FormInputText } from '@orvel/widgets/form/form_input_widget.tsx';
@@ -56,7 +56,7 @@ export function TaxDetailBlock({ page }: { page: VehiclePriceNewPageState }) {
       {(page.texFlag === '3' || page.texFlag === 'C') && (
         <FormInputText
           label="减免比例" fieldKey="taxRelief" hint=" 请输入减免比例（0～1）" controller={page.taxReliefController} maxLength={25} mustInput
-          validators={[required('减免比例不能为空')]} warning={page.errorKeys.contains('taxRelief')} keyType="number" safeKeyboardType={NumberPointKeyboard.inputType}
+          validators={[required('减免比例不能为空')]} warning={page.errorKeys.contains('taxRelief')}
         />
       )}
       {!page.hideTaxPaidRows && (

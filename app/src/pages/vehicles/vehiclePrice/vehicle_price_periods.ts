@@ -60,7 +60,12 @@ export class QuotePeriods {
 
   // ---- the three rows ----
 
-  startBITapped = (): void => this.pick((at) => this.startBIPicked(at));
+  /** The picker opens; the later steps are to be done again and the quote is stale whether or not a date is picked. */
+  startBITapped = (): void => {
+    this.pick((at) => this.startBIPicked(at));
+    eventBus.fire(new VehiclesDataChange(false));
+    this.page.quoted = false;
+  };
 
   startCITapped = (): void => {
     this.backUpCI();
@@ -76,24 +81,20 @@ export class QuotePeriods {
     this.pick((at) => this.endCIPicked(at));
   }
 
-  startBIPicked(at: Date | null): void {
+  startBIPicked(at: Date): void {
     const page = this.page;
-    if (at) {
-      const t = pickedParts(at);
-      page.setState(() => {
-        if (!isEmpty(page.startDateBI) && page.startDateBI !== t.date) {
-          page.deviceValueStale = true;
-          page.agreeActualValueController.text = '';
-        }
-        setStart(page, 'BI', t);
-        this.setEndDate();
-        void page.getPracticalvalue(t.date);
-        void page.getCHDConfig();
-        if (!page.isMock) void this.changeActualYears();
-      });
-    }
-    eventBus.fire(new VehiclesDataChange(false));
-    page.quoted = false;
+    const t = pickedParts(at);
+    page.setState(() => {
+      if (!isEmpty(page.startDateBI) && page.startDateBI !== t.date) {
+        page.deviceValueStale = true;
+        page.agreeActualValueController.text = '';
+      }
+      setStart(page, 'BI', t);
+      this.setEndDate();
+      void page.getPracticalvalue(t.date);
+      void page.getCHDConfig();
+      if (!page.isMock) void this.changeActualYears();
+    });
   }
 
   startCIPicked(at: Date): void {

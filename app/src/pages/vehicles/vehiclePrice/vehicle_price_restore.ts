@@ -208,7 +208,11 @@ async function restoreStoredQuote(page: VehiclePriceNewPageState, record: CarSav
   message.claimTimes = textOf(profit?.claimTimes);
   if (pricingList.length > 0) {
     if (pricingList.some((entry) => entry.serialNo === null)) throw new TypeError('a pricing row has no serialNo');
-    pricingList.sort((a, b) => (b.serialNo ?? '').localeCompare(a.serialNo ?? ''));
+    // Greatest serial number first, by the texts' characters (not by locale).
+    pricingList.sort((a, b) => {
+      const [x, y] = [a.serialNo ?? '', b.serialNo ?? ''];
+      return x === y ? 0 : x > y ? -1 : 1;
+    });
     message.jYUwrel = pricingList[0]?.jYUwrel ?? null;
     message.jYUwrelInput = pricingList[0]?.uwRel ?? null;
   }

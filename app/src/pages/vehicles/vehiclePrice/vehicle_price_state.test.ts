@@ -178,6 +178,11 @@ describe('the page before and after its restore', () => {
     expect([page.channelMessage.jYUwrel, page.channelMessage.jYUwrelInput, page.revPredScore, page.tjScore, page.uwRel]).toEqual(['1.05', '1.10', '72', 'B2', '1.10']);
   });
 
+  it('compares serial numbers by their characters, a small letter after a capital one', async () => {
+    const page = await opened(order(BOTH, (o) => (o.pricingList = [{ serialNo: 'B01', jYUwrel: '0.90' }, { serialNo: 'a01', jYUwrel: '1.05' }])));
+    expect(page.channelMessage.jYUwrel).toBe('1.05');
+  });
+
   it.each<[string, string, Partial<{ dictType: string; flag: string; name: string }>]>([
     ['"310" takes its own tax dictionary and kind T', '3101000000', { dictType: '3101000000', flag: 'T', name: '正常缴税' }],
     ['"110" takes its own tax dictionary', '1101000000', { dictType: '1101000000', flag: '1' }],
@@ -307,13 +312,27 @@ describe('the head switches', () => {
 });
 
 describe('the periods', () => {
+  it('a tap on the BI start makes the quote stale and tells the flow, whether or not a date is picked', async () => {
+    const page = await opened(order(BOTH));
+    const picked: Array<(at: Date) => void> = [];
+    vi.spyOn(CupertinoPick, 'pickDateFormat').mockImplementation((_c, onPicked) => void picked.push(onPicked));
+    const changes = dataChanges();
+    expect(page.quoted).toBe(true);
+    page.periods.startBITapped();
+    // Closed without a date: nothing of the period moves.
+    expect([page.quoted, dataChanges(), page.startTextBI, picked.length]).toEqual([false, changes + 1, AT_MIDNIGHT, 1]);
+    page.periods.startBITapped();
+    picked[1]!(new Date(2027, 0, 5, 14, 30));
+    expect([page.quoted, dataChanges(), page.startTextBI]).toEqual([false, changes + 2, '2027-01-05 14时30分']);
+  });
+
   it('a new BI start moves its end and asks the value again; a start on the same day keeps the agreed value', async () => {
     const page = await opened(order(BOTH));
     page.agreeActualValueController.text = '90000';
     const before = asked(PRACTICAL).length;
     page.periods.startBIPicked(new Date(2027, 0, 5, 14, 30));
-    expect([page.startTextBI, page.endDateBI, page.endHourBI, page.agreeActualValueController.text, page.deviceValueStale, page.quoted]).toEqual(
-      ['2027-01-05 14时30分', '2028-01-05', '24', '', true, false]);
+    expect([page.startTextBI, page.endDateBI, page.endHourBI, page.agreeActualValueController.text, page.deviceValueStale]).toEqual(
+      ['2027-01-05 14时30分', '2028-01-05', '24', '', true]);
     page.agreeActualValueController.text = '90000';
     page.deviceValueStale = false;
     page.periods.startBIPicked(new Date(2027, 0, 5, 0, 0));
@@ -686,15 +705,15 @@ describe('the alerts', () => {
     await page.showLog('系统异常', '9999');
     await page.showLog('<b>车型</b>不符', '0001');
     await page.showLog('车型不符', '0001');
-    // A refusal without its message: the code and that the quote failed, never an empty dialog.
+    // A refusal without its message shows the message it has, none of its own.
     await page.showLog('', '9001');
     await page.showLog('', '9999');
     expect(errors).toEqual([
       { message: '系统异常', rows: { orderId: '订单ID：', vINNo: '车架号：', licenseNo: '车牌号：', userCode: '当前账号：' } },
-      { message: '报价失败（9999），请稍后重试', rows: { orderId: '订单ID：', vINNo: '车架号：', licenseNo: '车牌号：', userCode: '当前账号：' } },
+      { message: '', rows: { orderId: '订单ID：', vINNo: '车架号：', licenseNo: '车牌号：', userCode: '当前账号：' } },
     ]);
     expect(alerts.map((a) => [a.title, (a as { isHtml?: boolean }).isHtml, a.content])).toEqual([
-      ['提示', true, '<b>车型</b>不符'], ['提示', false, '车型不符'], ['提示', false, '报价失败（9001），请稍后重试'],
+      ['提示', true, '<b>车型</b>不符'], ['提示', false, '车型不符'], ['提示', false, ''],
     ]);
   });
 });
@@ -721,6 +740,12 @@ describe('the tax block of a restored order', () => {
     expect([page.texFlag, page.texName]).toEqual([flag, name]);
     expect(rows(page)).toEqual(expected);
     expect(page.relifReasonController.value.chipName).toBe(flag === '2' || flag === '3' ? '新能源车免税' : '');
+  });
+
+  it('a relief saved without a reason keeps the reason empty as null, not as the empty code', async () => {
+    const page = await opened(order(BOTH, (o) => (o.taxRelifInfo = { ...(o.taxRelifInfo as Json), ...TAX, relifReason: null, taxRelifFlag: '3' })));
+    await delivered();
+    expect([page.relifReasonController.value.chipCode, page.relifReasonController.value.chipName, page.relifReasonController.value.level]).toEqual([null, '', 1]);
   });
 
   it.each<[string, string, string, string]>([

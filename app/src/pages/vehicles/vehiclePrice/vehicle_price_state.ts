@@ -51,7 +51,7 @@ import { buildTaxFlag, getTexName } from './vehicle_price_tax.ts';
 import { premiumCalculation } from './quote_road.ts';
 import { filterSuggestX, handleSuccessRecommendX, intelligenceSuggestCarXProduct, type SuggestOptions } from './vehicle_price_x_suggest.ts';
 import { getWenTuData } from './vehicle_price_x_wentu.ts';
-import { orderErrorRows, quoteFailureText } from '@orvel/widgets/dialog/insurance_error_rows.ts';
+import { orderErrorRows } from '@orvel/widgets/dialog/insurance_error_rows.ts';
 
 /** Shown for every value a quote gives until one has. */
 export const VISIBLE_AFTER_QUOTE = '报价后可见';
@@ -362,10 +362,8 @@ export class VehiclePriceNewPageState extends ChangeNotifier {
   // ---- alerts and the progress overlay ----
 
   /** The quote failure alert: with the order's identifiers for "9999", else "提示" with the message. */
-  async showLog(reply: string, code: string): Promise<void> {
+  async showLog(message: string, code: string): Promise<void> {
     this.progressController.dismiss();
-    // A refusal without a message still says the quote failed.
-    const message = quoteFailureText(reply, code);
     if (code === '9999') {
       const order = this.carSaveByOrderId;
       await ShowDiaLogWidget.showInsuranceErrorMessage(

@@ -26,6 +26,9 @@ export async function getTexName(page: VehiclePriceNewPageState, flag: string, d
   return name;
 }
 
+/** The order's relief reason as the select holds it: an order without one keeps a null code, which the next quote sends as it was. */
+const storedReason = (code: string | null, name: string): ChipDto => Object.assign(new ChipDto('', name), { chipCode: code });
+
 /** Fills the tax rows of a relief or a paid tax from the order and shows them; other kinds leave the block alone. */
 export function buildTaxFlag(page: VehiclePriceNewPageState, flag: string): void {
   const tax = page.carSaveByOrderId?.taxRelifInfo;
@@ -39,7 +42,7 @@ export function buildTaxFlag(page: VehiclePriceNewPageState, flag: string): void
     if (flag === '3' || flag === 'C') page.freeRateTextController.value = new ChipDto('P', '比例减免');
     const reason = tax?.relifReason ?? null;
     void CommonFunctionUtil.getDataDictionaryList('RelifReason', of(reason), { showLoading: false }).then((found) =>
-      page.setState(() => (page.relifReasonController.value = new ChipDto(reason ?? '', found.chipName ?? ''))));
+      page.setState(() => (page.relifReasonController.value = storedReason(reason, found.chipName ?? ''))));
     page.taxReliefController.text = of(tax?.taxRelief);
     Object.assign(page, { hideTaxOfficeRows: false, hideTaxPaidRows: true, hideTaxRelifRows: false });
     return;

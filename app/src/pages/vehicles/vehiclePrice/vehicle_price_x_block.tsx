@@ -23,6 +23,8 @@ export { commissionText, premiumText };
 const QING_CHUAN_CODES = [QING_HE_WEI_SHI, DRIVER_ACCIDENT];
 const YUE_XIN_XIANG_CODES = [YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN];
 const HAI_NAN = '0410-cyr-HI';
+/** The truck driver's occupation row, by the key the quote marks it with. */
+const TRUCK_OCCUPATION = 'TaoXi_Occupation';
 const picture = (name: string) => AssetBundle.url(`assets/images/vehicles/${name}.png`);
 
 /** The products shown as cards, in choice order; a pair shown as its panel and the 悦心享 members never get one. */
@@ -67,11 +69,13 @@ export function carCardHost(page: VehiclePriceNewPageState): AddOnCardHost {
       page.choosePremium = chip;
     },
     occupationController: page.occupationController,
+    occupationMarked: page.errorKeys.contains(TRUCK_OCCUPATION),
     startText: (product) => (HEALTH_DATE_CODES.includes(product.productCode ?? '') ? page.healthStartDate : (page.startDateBI ?? '')),
     startHiddenCodes: [page.startDateHiddenProductCode, page.startDateHiddenProductCode2],
     ciShortTerm: page.ciShortTerm,
     mock: page.isMock,
     reprice: (product) => void page.carXQueryFloatValue(product).catch(report),
+    priced: (product) => page.carXQueryFloatValue(product).catch(report),
     openPlans: (product) => void page.carXShowDiaLog(product).catch(report),
     fillRelation: (product) => getInsuredRelationship(page, product),
     remove: (product) => removeProduct(page, product),

@@ -241,6 +241,35 @@ describe('the plan, liability, relation and address rows on the car card', () =>
     expect(within(plain).getByRole('button', { name: '为谁投保' }).textContent).not.toContain('录入被保险人信息');
   });
 
+  it('"是否续保" redraws the card once the product is priced again', async () => {
+    let priced: () => void = () => undefined;
+    const state = page('0653', { renewalFlag: '1', renewalFlagName: '是' });
+    const price = vi.spyOn(state, 'carXQueryFloatValue').mockImplementation(() => new Promise<void>((resolve) => (priced = resolve)));
+    vi.spyOn(CupertinoPick, 'pickSingleDictCode').mockImplementation((_c, _type, callback) => Promise.resolve(callback(new ChipDto('0', '否'))));
+    const card = await show(state);
+    act(() => within(card).getByRole('button', { name: '是否续保' }).click());
+    await settle();
+    expect([price.mock.calls.length, state.productXChoice[0]!.productPlanDTO!.renewalFlag]).toEqual([1, '0']);
+    const shown = () => within(screen.getByTestId('car-x-card')).getByRole('button', { name: '是否续保' }).textContent?.replace('是否续保', '');
+    expect(shown()).toContain('是');
+    act(() => priced());
+    await settle();
+    expect(shown()).toContain('否');
+  });
+
+  // The truck driver's occupation: the quote's refused key marks the row, a missing answer draws the red rule under it.
+  it.each<[string, boolean, string[], [boolean, boolean]]>([
+    ['nothing wrong', false, [], [false, false]],
+    ['a missing answer', true, [], [false, true]],
+    ['the refused key', false, ['TaoXi_Occupation'], [true, false]],
+  ])('the truck driver\'s occupation row with %s', async (_name, isDataEmpty, keys, [marked, rule]) => {
+    const state = page('0733lqhcyw', { isDataEmpty });
+    for (const key of keys) state.errorKeys.add(key);
+    const card = await show(state);
+    const row = within(card).getByTestId('truck-occupation');
+    expect([row.querySelector('[data-part="warning"]') !== null, within(row).queryByTestId('occupation-missing') !== null]).toEqual([marked, rule]);
+  });
+
   it('the property address is one line of up to 50 characters', async () => {
     const card = await show(page('0301JiaTing', { addressController: null }));
     const field = within(card).getByPlaceholderText('请精确到门牌号');

@@ -7,6 +7,7 @@ import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { NonCarInsuredInfoDto } from '../../../model/order/non_car_insured_info_dto.ts';
 import { AddOnProductLists } from '../../../model/vehicles/add_on_product_lists.ts';
 import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
+import { ElementInfoList } from '../../../model/vehicles/new_product_center/result_vomerchandise_elementInfo.ts';
 import { KindDto, ProductPlanDTO } from '../../../model/vehicles/product_plan_resp_dto.ts';
 import { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
@@ -87,6 +88,18 @@ describe('the input checks', () => {
     // An insured with a passport fails the licence rule too.
     expect(addOnInputChecks(page([product()], [{ ...INSURED, identifyType: '03' }, APPLICANT]))).toBe(false);
     expect(toasts).toEqual([text]);
+  });
+
+  it('an unanswered element stops the quote with its toast, shown for 2000 ms', () => {
+    const toast = vi.mocked(ToastCompoent.toast);
+    const element = (elementCode: string, elementName: string, inputType: string) => ({ elementCode, elementName, inputType, required: true });
+    const product = chosen('P1', related, { newProductFlag: '1' });
+    product.elementInfoList = [ElementInfoList.fromJson({
+      categoryCode: 'liabilityInsuranceCarInfo',
+      categoryTwoList: [{ categoryCode: 'liabilityInsuranceCarInfo', elementInfos: [element('trailerLicenseNo', '挂车车牌号', 'TEXT'), element('carTransportType', '运输类型', 'SINGLE_OPTION')] }],
+    })];
+    expect(addOnInputChecks(page([product]))).toBe(false);
+    expect(toast.mock.calls.map(([text, options]) => [text, options?.showTime])).toEqual([['请输入产品P1挂车车牌号', 2000]]);
   });
 
   it('the 悦心享 pair asks its relation only when both products are chosen', () => {

@@ -28,7 +28,7 @@ const applicantOf = (page: VehiclePriceNewPageState) => applicantIn(page.carSave
 
 /** The car's side of the add-on rules: its simulated quote, three element groups, the 悦心享 pair's relation. */
 const carRuleQuote = (page: VehiclePriceNewPageState): AddOnRuleQuote => ({
-  order: page.carSaveByOrderId, context: page.context, isMock: page.isMock, elementGroups: CAR_ELEMENT_GROUPS,
+  order: page.carSaveByOrderId, context: page.context, isMock: page.isMock, elementGroups: CAR_ELEMENT_GROUPS, elementToastTime: 2000,
   asksPairRelation: (product) => page.yueXinXiangChoice.length === 2 && product.combinationFlag === true,
   newCentreRelationFirst: true,
   coverDays: () => {

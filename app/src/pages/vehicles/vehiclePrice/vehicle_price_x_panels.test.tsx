@@ -238,6 +238,45 @@ describe('the 晴川稳途 amounts', () => {
   });
 });
 
+describe('the documents of a pair panel', () => {
+  // The panel shows what the detail holds under the key, whatever the product: no PDF, no framed page.
+  const ADDRESS = 'https://api.talvenor.com/cms/clauses/QHWS.html';
+  it.each<[string, string, string, string | null, string]>([
+    ['a clause in HTML, sanitised', '《保险条款》', '<p>第一条 保险责任</p><img src="x" onerror="alert(1)"><script>alert(2)</script>', 'p', '第一条 保险责任'],
+    ['a plain clause', '《保险条款》', '第一条 保险责任\n第二条 责任免除', null, '第一条 保险责任'],
+    ['a clause that is an address stays text', '《保险条款》', ADDRESS, null, ADDRESS],
+    ['the notice', '《投保须知及声明》', '投保前请阅读', null, '投保前请阅读'],
+  ])('%s', async (_name, link, text, element, shown) => {
+    const stage = mountStage();
+    const state = Object.assign(page(), { host: { context: stage.page } });
+    const detail = JSON.stringify({ clobs_clause: link === '《保险条款》' ? text : '条款', clobs_notice: link === '《投保须知及声明》' ? text : '须知' });
+    state.productXChoice = [
+      chosen('ORVCATM_QHWS', [{ projectName: '青禾卫士-关爱款' }], { newProductFlag: '1', productDetail: detail }),
+      chosen('0767', [{ projectName: '驾乘意外-稳途款' }], { productDetail: detail }),
+    ];
+    render(<AddOnBlock page={state} />);
+    const section = screen.getByLabelText('ORVCATM_QHWS');
+    act(() => [...section.querySelectorAll('button')].find((b) => b.textContent === link)!.click());
+    const sheet = await screen.findByRole('dialog', { name: link.slice(1, -1) });
+    await vi.waitFor(() => expect(sheet.textContent).toContain(shown));
+    expect([sheet.querySelector('iframe'), sheet.querySelector('script'), sheet.querySelector('[onerror]')]).toEqual([null, null, null]);
+    if (element) expect(sheet.querySelector(element)?.textContent).toBe(shown);
+    expect(fakeGateway.requests.filter((request) => request.path.includes('download'))).toEqual([]);
+  });
+
+  it('a detail without the text opens nothing', async () => {
+    const stage = mountStage();
+    const state = Object.assign(page(), { host: { context: stage.page } });
+    state.productXChoice = [chosen('ORVCATM_QHWS', [{}], { productDetail: '{}' }), chosen('0767', [{}], { productDetail: null })];
+    render(<AddOnBlock page={state} />);
+    for (const section of [screen.getByLabelText('ORVCATM_QHWS'), screen.getByLabelText('0767')]) {
+      act(() => [...section.querySelectorAll('button')].find((b) => b.textContent === '《保险条款》')!.click());
+    }
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
 describe('a clause that cannot be fetched', () => {
   const FILE = 'https://api.talvenor.com/api/v1/insurance/public/file/download/F20261220000001';
   const product = (url: string) => {
@@ -247,23 +286,19 @@ describe('a clause that cannot be fetched', () => {
   beforeEach(() => void vi.spyOn(LocalFiles, 'saveToDevice').mockImplementation(() => {}));
   afterEach(() => LocalFiles.deleteTree('/'));
 
-  it('an address of the insurer opens in the web page instead of an empty sheet', async () => {
+  // The download tells its failure; the sheet then opens on the address with no document, whatever its host.
+  it.each([
+    ['the insurer\'s address', FILE, true],
+    ['any other address', 'https://files.example.test/clause/P1.pdf', false],
+  ])('%s opens the sheet on its missing file, never the web page', async (_name, url, insurer) => {
     const web = vi.spyOn(RouterUtil, 'navigateToWebWithURL').mockResolvedValue(undefined);
-    fakeGateway.faults.set({ path: '/api/v1/insurance/public/file/download/F20261220000001', fault: { kind: 'status', status: 503 } });
+    if (insurer) fakeGateway.faults.set({ path: '/api/v1/insurance/public/file/download/F20261220000001', fault: { kind: 'status', status: 503 } });
     const stage = mountStage();
-    await act(() => openAddOnClause(stage.page, product(FILE)));
+    act(() => void openAddOnClause(stage.page, product(url)));
+    const sheet = await screen.findByRole('dialog', { name: '保险条款' });
     await settle();
-    expect(web).toHaveBeenCalledWith(stage.page, FILE, expect.objectContaining({ title: '保险条款' }));
-    expect(screen.queryByRole('dialog', { name: '保险条款' })).toBeNull();
-    expect(toasts).toContain('附件下载失败');
-  });
-
-  it('any other address shows as text on the sheet', async () => {
-    const web = vi.spyOn(RouterUtil, 'navigateToWebWithURL').mockResolvedValue(undefined);
-    const other = 'https://files.example.test/clause/P1.pdf';
-    const stage = mountStage();
-    act(() => void openAddOnClause(stage.page, product(other)));
-    expect((await screen.findByRole('dialog', { name: '保险条款' })).textContent).toContain(other);
     expect(web).not.toHaveBeenCalled();
+    expect(toasts.length).toBe(1);
+    expect([sheet.querySelector('iframe'), sheet.textContent]).toEqual([null, '  |保险条款']);
   });
 });

@@ -5,7 +5,6 @@ import { LogUtil, NumUtil, ObjectUtil } from '@orvel/common';
 import { DRIVER_ACCIDENT, FLOAT_VALUE_CODES, QING_HE_WEI_SHI, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { nameVersions as nameVersionList, versionName } from '@orvel/common/model/vehicles/combination_versions.ts';
 import { DROPPED } from '@orvel/common/model/vehicles/saved_add_ons.ts';
-import { openNotice } from '@orvel/orv_insurance_apply/pages/defaultRisk/clause_sheet.tsx';
 import { AddOnAddressField } from '@orvel/widgets/add_on/add_on_card.tsx';
 import { showAddOnPlanDialog } from '@orvel/widgets/add_on/add_on_views.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
@@ -18,7 +17,7 @@ import type { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_res
 import { VehicleProposalService } from '../../../services/order/vehicle_proposal_service.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import styles from './vehicle_price_x_block.module.css';
-import { openAddOnClause } from './vehicle_price_x_clause.ts';
+import { openPanelDocument } from './vehicle_price_x_clause.ts';
 import { isNumber } from './vehicle_price_x_amounts.ts';
 import panel from './vehicle_price_x_panels.module.css';
 import { VehiclePriceNewPageState, VISIBLE_AFTER_QUOTE } from './vehicle_price_state.ts';
@@ -163,11 +162,10 @@ function Row({ label, name, value, onTap, children }: { label: ReactNode; name?:
 }
 
 function Links({ page, product, compact = false }: { page: VehiclePriceNewPageState; product: ProductXInfoDTO; compact?: boolean }) {
-  const links = { newProductFlag: product.newProductFlag, productDetail: product.productDetail, choosePlan: product.productPlanDTO };
   return (
     <div className={compact ? `${styles.links} ${panel.compactLinks}` : styles.links}>
-      <button type="button" onClick={() => void openAddOnClause(page.context, links).catch(report)}>《保险条款》</button>
-      <button type="button" onClick={() => void openNotice(page.context, product).catch(report)}>《投保须知及声明》</button>
+      <button type="button" onClick={() => void openPanelDocument(page.context, product, 'clause').catch(report)}>《保险条款》</button>
+      <button type="button" onClick={() => void openPanelDocument(page.context, product, 'notice').catch(report)}>《投保须知及声明》</button>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import type { BroadButtonOptions } from '@orvel/widgets/dialog/common_alert.tsx'
 import { seedOrders } from 'gateway/seed/orders';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LQ_GRYHB } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
 import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
@@ -189,6 +190,23 @@ describe('the filter of recommended schemes', () => {
     expect(dialogs).toHaveLength(2);
     expect(page.productXChoice.map((p) => p.productPlanDTO?.projectCode)).toEqual(['JC-B']);
     expect(page.suggestedPlanCodes).toEqual(before);
+    page.dispose();
+  });
+
+  it('a renewal look-up that fails leaves its product out; a refused one chooses it as no renewal; the others stay chosen', async () => {
+    const FAST = '/temp/api/v1/insurance/nonAutoMobile/fastRenewal';
+    const page = await opened(unpriced(COMPANY));
+    const schemes = [scheme('P2730001', 'JC-A'), scheme(LQ_GRYHB, `${LQ_GRYHB}-1`)];
+    page.productXChoice = [];
+    fakeGateway.faults.set({ path: FAST, fault: { kind: 'status', status: 500 }, times: 1 });
+    await page.filterSuggestX(schemes, { isCompanySuggest: false });
+    expect(codes(page.productXChoice)).toEqual(['P2730001']);
+
+    page.productXChoice = [];
+    await page.filterSuggestX(schemes, { isCompanySuggest: false });
+    expect(codes(page.productXChoice)).toEqual([LQ_GRYHB, 'P2730001'].sort());
+    const plan = page.productXChoice.find((p) => p.productCode === LQ_GRYHB)!.productPlanDTO!;
+    expect([plan.renewalFlag, plan.renewalFlagName, plan.oldPolicyNo]).toEqual(['0', '否', '']);
     page.dispose();
   });
 

@@ -77,16 +77,14 @@ function allowedSchemes(page: VehiclePriceNewPageState, schemes: readonly Covera
   return kept;
 }
 
-/** Whether last year's add-on policy of the person can be renewed: the plan's renewal answers. */
+/**
+ * Whether last year's add-on policy of the person can be renewed: the plan's renewal answers. A look-up
+ * that fails throws, so the product does not complete and stays out of the suggestion.
+ */
 async function renewalOf(product: ProductXInfoDTO, identifyNumber: string): Promise<void> {
   const plan = product.productPlanDTO!;
-  let policyNo: string | null = null;
-  try {
-    const reply = await VehicleProposalService.fastRenewal(identifyNumber, product.productCode ?? '');
-    if (reply.rtnCode === '0000') policyNo = reply.policyMainDto?.policyNo ?? '';
-  } catch (e) {
-    report('非车续保查询失败')(e);
-  }
+  const reply = await VehicleProposalService.fastRenewal(identifyNumber, product.productCode ?? '');
+  const policyNo = reply.rtnCode === '0000' ? (reply.policyMainDto?.policyNo ?? '') : null;
   Object.assign(plan, { renewalFlagName: policyNo === null ? '否' : '是', renewalFlag: policyNo === null ? '0' : '1', oldPolicyNo: policyNo ?? '' });
 }
 

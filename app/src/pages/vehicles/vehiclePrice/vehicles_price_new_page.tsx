@@ -214,7 +214,7 @@ function HeadRow({ page, title, value, type, joined = false, showMore = false }:
   page: VehiclePriceNewPageState; title: string; value: boolean; type: HeadType; joined?: boolean; showMore?: boolean;
 }) {
   return (
-    <div className={`${styles.row} ${styles.head} ${joined && value ? styles.roundedTop : styles.rounded}`} role="group" aria-label={title}>
+    <div className={`${styles.row} ${styles.head} ${joined && value ? styles.roundedTop : styles.rounded} ${joined ? '' : styles.headApart}`} role="group" aria-label={title}>
       <span className={styles.title}>
         {showMore && <RoundCheckBox value={page.allSpecialKindsChecked} onChanged={(on) => moreServicesAllTapped(page, on)} />}
         {showMore ? ` ${title}` : `  ${title}`}

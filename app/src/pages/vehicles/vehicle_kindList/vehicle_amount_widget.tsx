@@ -17,6 +17,7 @@ import type { ItemKindList } from '../../../model/vehicles/carSaveOrder/item_kin
 import type { VehicleInfo } from '../../../model/vehicles/carSaveOrder/vehicle_info.ts';
 import { KindAmountMode } from '../../../model/vehicles/kind_amount_mode.ts';
 import { UserAccountService } from '../../../services/user/user_account_service.ts';
+import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
 import { VehcileBUsiness } from '../vehiclePrice/vehicle_business.ts';
 import { choiceLabel, choiceShown, completeTyped, EditGate, perSeatShown, pickOption, secondLineShown, typedUnit } from './kind_amount_edit.ts';
 import type { VehicleKindNewPageProps } from './vehicle_kind_new_page.tsx';
@@ -28,6 +29,8 @@ import styles from './vehicle_amount_widget.module.css';
 type AmountProps<S> = Omit<VehicleKindNewPageProps<S>, 'itemKind'> & { itemKind: ItemKindList };
 
 const { choiceAndInputValue, choiceValue, doubleInput, inputValue, pureValue } = AmountShowType;
+/** A figure the equipment or pile page cannot read goes to the crash reports, as the app's other failures. */
+const reportToCrash = (error: unknown) => handleException(error, stackOf(error));
 
 function Box({ kind, red, children, onTap, label }: { kind: ItemKindList; red?: boolean; children: ReactNode; onTap: () => void; label: string }) {
   const warn = red ?? kind.isDataEmpty;
@@ -162,7 +165,7 @@ export function VehicleAmountWidget<S>(props: AmountProps<S>) {
       import('@orvel/widgets/pages/charging_pile/vehicle_charge_page.tsx'),
       import('../../../model/vehicles/carSaveOrder/charging_info_dto.ts'),
     ]);
-    const piles = await openVehicleChargePage<InstanceType<typeof ChargingInfoDto>>(context, ChargingInfoDto, props.chargingInfoList);
+    const piles = await openVehicleChargePage<InstanceType<typeof ChargingInfoDto>>(context, ChargingInfoDto, props.chargingInfoList, reportToCrash);
     LogUtil.get.d(`充电桩信息${JSON.stringify(piles?.map((pile) => pile.toJson()) ?? null)}`);
     kindCallback(kind, { chargingInfoList: piles, motorMainService });
     redraw((n) => n + 1);
@@ -180,6 +183,7 @@ export function VehicleAmountWidget<S>(props: AmountProps<S>) {
       vehicle: deviceVehicle(props.vehicleInfo),
       startDate: props.startDate,
       calculate: (body) => QuotePageService.queryDeviceActual(body),
+      reportError: reportToCrash,
       onConfirm: (list, total) => {
         Object.assign(kind, { amount: total, checkSatus: true });
         kindCallback(kind, { carDevicePremiumDtoList: list, motorMainService });

@@ -78,10 +78,10 @@ describe('the kind card', () => {
     expect(within(group).queryByRole('checkbox', { name: '精神损害抚慰金责任险（三者险）' })).toBeNull();
     fireEvent.click(within(group).getByRole('button', { name: '展开 ▼' }));
     expect(within(group).getByText('附加')).toBeTruthy();
-    expect(within(group).getByRole<HTMLInputElement>('checkbox', { name: '精神损害抚慰金责任险（三者险）' }).checked).toBe(true);
+    expect(within(group).getByRole('checkbox', { name: '精神损害抚慰金责任险（三者险）' }).getAttribute('aria-checked') === 'true').toBe(true);
     fireEvent.click(within(group).getByRole('button', { name: '收起 ▲' }));
     fireEvent.click(within(group).getByRole('button', { name: '展开 ▼' }));
-    expect([b.isExpanded, within(group).getByRole<HTMLInputElement>('checkbox', { name: '精神损害抚慰金责任险（三者险）' }).checked]).toEqual([true, true]);
+    expect([b.isExpanded, within(group).getByRole('checkbox', { name: '精神损害抚慰金责任险（三者险）' }).getAttribute('aria-checked') === 'true']).toEqual([true, true]);
   });
 
   it('a kind that is no main kind has no bar, even with attached kinds', async () => {

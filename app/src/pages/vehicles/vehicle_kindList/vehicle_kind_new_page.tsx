@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { CarDevicePremiumDto } from '../../../model/order/car_device_premium_dto.ts';
 import type { ChargingInfoDto } from '../../../model/vehicles/carSaveOrder/charging_info_dto.ts';
@@ -45,17 +46,9 @@ function toggleExpanded(kind: ItemKindList): void {
 function KindTitle({ kind, onTap, small }: { kind: ItemKindList; onTap: () => void; small?: boolean }) {
   return (
     <div className={small ? styles.attachTitle : styles.titleRow}>
-      <input
-        type="checkbox"
-        className={styles.check}
-        checked={kind.checkSatus === true}
-        aria-label={kind.kindName ?? ''}
-        onChange={() => undefined}
-        onClick={(event) => {
-          event.stopPropagation();
-          onTap();
-        }}
-      />
+      <span className={styles.check}>
+        <RoundCheckBox value={kind.checkSatus === true} label={kind.kindName ?? ''} color="var(--orv-primary)" size={18} paddingSize={0} onChanged={onTap} />
+      </span>
       <span className={styles.name}>{kind.kindName ?? ''}</span>
       {small ? null : <span className={styles.premiumHead}>保费</span>}
     </div>

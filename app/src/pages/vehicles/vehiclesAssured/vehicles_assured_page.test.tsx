@@ -12,6 +12,7 @@ import type { NonCarInsuredInfoDto } from '../../../model/order/non_car_insured_
 import { setGlobalUserInfo } from '../../../model/user/global_user_info.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
 import { setSafeKeyboard, signInAgent } from '../../../services/motor/motor_person_testing.ts';
+import { addPagePictures } from '../../../widgets/page_pictures.ts';
 import { VehiclesAssuredPage } from './vehicles_assured_page.tsx';
 
 const EDITED = {
@@ -52,6 +53,24 @@ describe('the add-on insured page', () => {
     expect(heard.map((event) => [event.productCode, event.assuredInfo.insuredName, event.assuredInfo.validPeriod3, event.assuredInfo.isInsuredRelation]))
       .toEqual([['0733lqhcyw', '李雇员', '9999-12-31', '07']]);
     expect(pop).toHaveBeenCalledTimes(1);
+    done();
+  });
+
+  it('draws its pictures: the heading\'s 22 by 22 one, the chosen medical option\'s mark, which a tap moves to the other', async () => {
+    addPagePictures();
+    const { done } = await open(EDITED);
+    const picture = (img: Element | null | undefined) => [img?.getAttribute('src'), img?.getAttribute('width'), img?.getAttribute('height')];
+    const heading = screen.getByRole('heading', { name: '添加被保险人' });
+    expect(heading.firstElementChild?.tagName).toBe('IMG');
+    expect(picture(heading.firstElementChild)).toEqual([expect.stringContaining('reservation_information'), '22', '22']);
+    const options = screen.getByRole('button', { name: '有无医保' });
+    const marks = () => [...options.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
+    expect(marks()).toEqual([expect.stringContaining('check_circle'), expect.stringContaining('share_point_default')]);
+    fireEvent.click(options);
+    expect(marks()).toEqual([expect.stringContaining('share_point_default'), expect.stringContaining('check_circle')]);
+    // The validity row carries the required mark; the long-term box is the kit's tick box.
+    expect(screen.getByText('身份证有效止期').closest('[data-form-row]')?.textContent).toContain('*');
+    expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
     done();
   });
 

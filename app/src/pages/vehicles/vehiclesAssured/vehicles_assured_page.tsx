@@ -11,6 +11,7 @@ import { NonCarInsuredInfoDto } from '../../../model/order/non_car_insured_info_
 import { UserAccountService } from '../../../services/user/user_account_service.ts';
 
 const safeKeyboard = () => UserAccountService.getSafeKeyboard();
+const HEADING_PICTURE = 'assets/images/annual_inspection_agency/reservation_information.png';
 
 export function VehiclesAssuredPage({ parms }: { parms: JsonObject | null }) {
   const context = useBuildContext();
@@ -22,6 +23,7 @@ export function VehiclesAssuredPage({ parms }: { parms: JsonObject | null }) {
   return (
     <AssuredPage
       entry={entry}
+      headingPicture={HEADING_PICTURE}
       safeKeyboard={safeKeyboard}
       onCancel={() => RouterUtil.pop(context)}
       onSure={(person) => {

@@ -1,5 +1,5 @@
 import { ChannelDetailVOS } from '@orvel/common/model/common/channel_config.ts';
-import { KindRecord } from '@orvel/common';
+import { KindRecord, VehicleModelInfoList } from '@orvel/common';
 
 export { RiskListConfigResp } from '../risk_config/risk_config_data.ts';
 export { CoverageRecommendContent, QueryCoverageRecommendRes } from '../risk_config/recommend_x.ts';
@@ -16,7 +16,14 @@ const reply = () => ({ rtnCode: T, rtnMsg: T, rest }) as const;
 export class Results extends KindRecord({ result: T, serialNo: T }) {}
 /** The captcha recognition: one result per picture sent; "results" is absent when the reply holds none. */
 export class VehicleCaptchaRes extends KindRecord({ results: { list: Results }, rtnCode: T, rtnMsg: T }) {}
-export class JingyouPrefillModel extends KindRecord(reply()) {}
+/** The prefilled vehicle's base data as the model database holds it. */
+export class VehicleBaseInfo extends KindRecord({
+  completeKerbMass: 'number', engine: T, engineModel: T, exhaustScale: 'number', haulage: 'number', power: 'number', seatCount: 'integer', tonCount: 'number', vin: T,
+}) {}
+/** The model database's answer by VIN and plate: its models, or the VINs the typed one may have meant. */
+export class JingyouPrefillModel extends KindRecord({
+  rtnCode: T, rtnMsg: T, toSelectedVinList: 'textList', vehicleBaseInfo: { record: VehicleBaseInfo }, vehicleModelInfoList: { list: VehicleModelInfoList },
+}) {}
 export class LargeImageUpload extends KindRecord(reply()) {}
 export class DocClassifyResDto extends KindRecord(reply()) {}
 export class CheckCarStatusResp extends KindRecord(reply()) {}

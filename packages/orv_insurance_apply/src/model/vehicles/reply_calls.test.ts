@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
+import { knownVehicles } from 'gateway/seed/vehicle_models';
 import { setCarDynamicSet } from '../../libset/car_dynamic_set.ts';
 import { Api } from '../../services/api.ts';
 import { hostRecord } from '../../testing.ts';
@@ -16,6 +17,7 @@ import { expectSameJson, filledProposal, sent, type Json } from './order/testing
 import { QueryCarModelInfo } from './query_car_model_info.ts';
 import { QueryLastPolicyInfoRequestDto } from './renewal/query_last_policy_info_request_dto.ts';
 import { QueryLastPolicyInfoResponseDto } from './renewal/query_last_policy_info_response_dto.ts';
+import { JingyouPrefillModel } from '../common/service_replies.ts';
 
 const TOKEN = 'tok-car-1';
 
@@ -130,5 +132,16 @@ describe('the underwriting of a saved order', () => {
     ['9702', UnderwritingOutcome.result, null],
   ])('answers code %s as %s, telling the host tab %s', (code, outcome, hostTab) => {
     expect(underwritingOutcomeOf(code)).toEqual({ outcome, hostTab });
+  });
+});
+
+describe('the model database prefill', () => {
+  it('reads the database\'s models and base data by their kinds and writes its lists only when present; a number under a text key fails the read', async () => {
+    const vehicle = knownVehicles()[0]!;
+    const body = await post(Api.JINGYOU_PREFILL, { channelCode: 'ZU_RIVO', comCode: '3301000000', licenseNo: vehicle.licenseNo, vin: vehicle.vinNo });
+    const reply = JingyouPrefillModel.fromJson(body);
+    expect([reply.rtnCode, reply.vehicleBaseInfo?.vin, reply.vehicleModelInfoList?.[0]?.iacVehicleCode]).toEqual(['0000', vehicle.vinNo, `IAC${vehicle.model.modelCode}`]);
+    expect(Object.keys(new JingyouPrefillModel({ rtnCode: '0001' }).toJson())).toEqual(['rtnCode', 'rtnMsg', 'toSelectedVinList']);
+    expect(() => JingyouPrefillModel.fromJson({ vehicleModelInfoList: [{ seat: 5 }] })).toThrow(TypeError);
   });
 });

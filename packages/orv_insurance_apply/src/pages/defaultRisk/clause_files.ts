@@ -45,9 +45,12 @@ export function clauseFileName(planCode: string, url: string, serialNum?: number
   return safeSegment(`${base}${serialNum === undefined ? '' : `_${serialNum}`}.pdf`, 'clause.pdf');
 }
 
+/** The text under "clobs_clause" of the detail; null when the detail holds none. */
+export const clauseText = (product: Pick<ClauseSource, 'productDetail'>): string | null => textOf(decoded(product.productDetail).clobs_clause);
+
 /** Where "《保险条款》" leads for the product and its chosen plan; nothing without a clause text or an address for the plan. */
 export function clauseTarget(product: ClauseSource): ClauseTarget {
-  const clause = textOf(decoded(product.productDetail).clobs_clause);
+  const clause = clauseText(product);
   if (clause === null) return { kind: 'none' };
   if (product.newProductFlag !== '1') return { kind: 'text', text: clause };
   const planCode = product.choosePlan?.projectCode ?? '';

@@ -89,6 +89,6 @@ describe('the clause and notice sheets of a chosen add-on', () => {
     act(() => void openClause(stage.page, product(JSON.stringify({ P1: url }))));
     const sheet = await screen.findByRole('dialog', { name: '保险条款' });
     expect(await LocalFiles.exists(`${FOLDER}P1.pdf`)).toBe(false);
-    expect([sheet.querySelector('iframe')?.getAttribute('src') ?? null, sheet.textContent]).toEqual([framedSrc, framedSrc ? '保险条款×' : expect.stringContaining(url)]);
+    expect([sheet.querySelector('iframe')?.getAttribute('src') ?? null, sheet.textContent]).toEqual([framedSrc, framedSrc ? '  |保险条款' : expect.stringContaining(url)]);
   });
 });

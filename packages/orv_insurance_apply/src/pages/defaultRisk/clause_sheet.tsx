@@ -2,6 +2,7 @@ import { LocalFiles, closeRoute, useBuildContext, type BuildContext } from '@orv
 import { clauseAddressOpener, isInsurerPage } from '@orvel/widgets/add_on/clause_address.ts';
 import { showModalBottomSheetCustom } from '@orvel/widgets/bottom_sheet/bottom_sheet.tsx';
 import { HtmlText } from '@orvel/widgets/decoration/html_text.tsx';
+import { CloseIcon } from '@orvel/widgets/dialog/dialog_icons.tsx';
 import { showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { PdfViewer } from '@orvel/widgets/pages/common/pdf_viewer.tsx';
 import { folderSuffix } from '@orvel/widgets/utils/download_file.ts';
@@ -13,33 +14,46 @@ import { CLAUSE_DIRECTORY, clauseTarget, noticeText, type ClauseFile, type Claus
 
 /** Fetches a clause into its folder; the app passes its own, with its session. */
 type Download = (request: { fileUrl: string; name: string; directory: string }, context: BuildContext) => Promise<void>;
-/** Opens a clause address elsewhere when its file could not be fetched; false leaves it to the sheet. */
-type OpenAddress = (url: string) => Promise<boolean>;
+/** Opens a clause address elsewhere when its file could not be fetched (`path`, where it is missing); false leaves it to the sheet. */
+type OpenAddress = (url: string, path: string) => Promise<boolean>;
 import styles from './default_risk.module.css';
 
 function LocalPdf({ path }: { path: string }) {
   const [file, setFile] = useState<Blob | null | undefined>(undefined);
   useEffect(() => void LocalFiles.read(path).then((blob) => setFile(blob ?? null)), [path]);
-  if (file === undefined) return null;
-  return file ? <PdfViewer file={file} /> : <p className={styles.sheetText}>文件下载失败，请稍后重试</p>;
+  // A file that is not there shows no document: its download has told the failure.
+  if (!file) return null;
+  return <PdfViewer file={file} />;
 }
 
 const insurerHosts = () => [Api.OPEN_URL];
 /** A web page the sheet may show in a frame: https on the insurer's own hosts only. */
 const framed = (text: string) => isInsurerPage(text, insurerHosts());
 
-function DocumentSheet({ title, text, path }: { title: string; text: string; path?: string }) {
+export interface DocumentSheetOptions {
+  /** The local PDF an address text stands for. */
+  path?: string;
+  /** The text as it is, HTML when it holds "<": an address stays text too (the car quote's pair panels). */
+  textOnly?: boolean;
+}
+
+function DocumentSheet({ title, text, path, textOnly = false }: { title: string; text: string } & DocumentSheetOptions) {
   const context = useBuildContext();
   let body = <p className={styles.sheetText}>{text}</p>;
-  if (path !== undefined && text.startsWith('http')) body = <LocalPdf path={path} />;
+  if (!textOnly && path !== undefined && text.startsWith('http')) body = <LocalPdf path={path} />;
   // Only the insurer's pages open, sandboxed and without the app's bridge; any other address stays text.
-  else if (framed(text)) body = <iframe className={styles.docSheetFrame} src={text} title={title} sandbox="allow-scripts" />;
+  else if (!textOnly && framed(text)) body = <iframe className={styles.docSheetFrame} src={text} title={title} sandbox="allow-scripts" />;
   else if (text.includes('<')) body = <HtmlText html={text} onLink={() => {}} className={styles.sheetText} />;
   return (
     <div className={styles.docSheet} role="dialog" aria-label={title}>
       <div className={styles.docSheetBar}>
-        <span>{title}</span>
-        <button type="button" aria-label="关闭" className={styles.docSheetClose} onClick={() => closeRoute(context)}>×</button>
+        <span>
+          <span className={styles.docSheetMark} aria-hidden="true">{'  |'}</span>
+          {title}
+        </span>
+        <button type="button" aria-label="关闭" className={styles.docSheetClose} onClick={() => closeRoute(context)}>
+          <CloseIcon width={16} />
+        </button>
       </div>
       <div className={styles.docSheetBody}>{body}</div>
     </div>
@@ -47,8 +61,8 @@ function DocumentSheet({ title, text, path }: { title: string; text: string; pat
 }
 
 /** A text, an HTML text, a local PDF or an insurer's web page under its title, in a bottom sheet. */
-export const openDocumentSheet = (context: BuildContext, title: string, text: string, path?: string) =>
-  showModalBottomSheetCustom(context, () => <DocumentSheet title={title} text={text} path={path} />);
+export const openDocumentSheet = (context: BuildContext, title: string, text: string, options: DocumentSheetOptions = {}) =>
+  showModalBottomSheetCustom(context, () => <DocumentSheet title={title} text={text} {...options} />);
 const openSheet = openDocumentSheet;
 
 /** The package's web page for a clause that could not be fetched: the insurer's page framed in the sheet. */
@@ -62,11 +76,11 @@ async function openClauseFile(context: BuildContext, file: ClauseFile, download:
     await download({ fileUrl: file.url, name: file.fileName, directory: CLAUSE_DIRECTORY }, context);
     // A failed download shows the address, not an empty sheet.
     if (!(await LocalFiles.exists(await path()))) {
-      if (!(await openAddress(file.url))) await openSheet(context, '保险条款', file.url);
+      if (!(await openAddress(file.url, await path()))) await openSheet(context, '保险条款', file.url);
       return;
     }
   }
-  await openSheet(context, '保险条款', file.url, await path());
+  await openSheet(context, '保险条款', file.url, { path: await path() });
 }
 
 /** "《保险条款》" of a chosen product. */

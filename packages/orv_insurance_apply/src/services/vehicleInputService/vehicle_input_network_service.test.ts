@@ -88,22 +88,17 @@ describe('the replies as the callers read them', () => {
   const PHOTO = Buffer.from('a photo of a vehicle licence').toString('base64');
 
   it.each([
-    ['licence', () => S.queryCarOcr(PHOTO), ['owner', 'address', 'vin']],
-    ['certificate', () => S.queryQualifiedOcr(PHOTO), ['certificateNo', 'vehicleVin', 'engineNo']],
-  ] as const)('the %s recognition logs its code, never what it read or the photo', async (_name, run, read) => {
+    ['licence', () => S.queryCarOcr(PHOTO), '行驶证', ['owner', 'address', 'vin']],
+    ['certificate', () => S.queryQualifiedOcr(PHOTO), '合格证', ['certificateNo', 'vehicleVin', 'engineNo']],
+  ] as const)('the %s recognition hands back the reply as it came and logs it', async (_name, run, kind, read) => {
     const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
     try {
       const reply = await run();
       const body = reply.data as Record<string, unknown>;
       expect(body.rtnCode).toBe('0000');
-      // The network layer's own request line is not this service's; its recognition line is.
-      const written = log.mock.calls.flat().map(String).filter((line) => line.includes('OCR识别')).join('\n');
-      expect(written).toMatch(/OCR识别(行驶证|合格证)返回:0000/);
-      for (const key of read) {
-        expect(body[key]).toEqual(expect.any(String));
-        expect(written).not.toContain(body[key]);
-      }
-      expect(written).not.toContain(PHOTO);
+      for (const key of read) expect(body[key]).toEqual(expect.any(String));
+      const written = log.mock.calls.flat().map(String).filter((line) => line.includes(`OCR识别${kind}返回的参数：`)).join('\n');
+      expect(written).toContain(String(body[read[0]]));
     } finally {
       log.mockRestore();
     }

@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil, replyCodeOf, type NetResponse } from '@orvel/common';
+import { isJsonMap, LogUtil, type NetResponse } from '@orvel/common';
 import type { ChoiceAgentType } from '@orvel/common/model/agentType/choice_agent_type.ts';
 import { BusinessLicensesResDto } from '@orvel/common/model/common/business_licenses_res_dto.ts';
 import { RenewQueryOccupied } from '@orvel/common/model/renew/renew_query_occupied.ts';
@@ -134,15 +134,14 @@ export class VehicleInputNetWorkService {
   /** The certificate of conformity recognised: the reply as it came. */
   static async queryQualifiedOcr(image: string): Promise<NetResponse> {
     const reply = await netUtils.post(Api.RECOGNITION_VEHICLE_CERTIFICATE, recognitionBody(JPG_PREFIX, image, appSystemOrigin, carInsuranceBusinessType));
-    // The reply carries the owner, the address and the photo: only its code is logged.
-    LogUtil.get.d(`OCR识别合格证返回:${replyCodeOf(reply.data)}`);
+    LogUtil.get.d(`OCR识别合格证返回的参数：${text(reply.data)}`);
     return reply;
   }
 
   /** The vehicle licence recognised: the reply as it came. */
   static async queryCarOcr(image: string): Promise<NetResponse> {
     const reply = await netUtils.post(Api.VEHICLE_LICENSE, recognitionBody(JPG_PREFIX, image, appSystemOrigin, carInsuranceBusinessType));
-    LogUtil.get.d(`OCR识别行驶证返回:${replyCodeOf(reply.data)}`);
+    LogUtil.get.d(`OCR识别行驶证返回的参数：${text(reply.data)}`);
     return reply;
   }
 

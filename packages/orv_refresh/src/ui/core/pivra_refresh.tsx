@@ -72,7 +72,10 @@ export function PivraRefresh(props: PivraRefreshProps) {
       <PivraRefreshContext value={scope}>
         {pullDownEnabled && header}
         <div ref={contentRef} className={styles.content}>
-          {child}
+          <div className={styles.box}>
+            {child}
+            <div className={styles.end} />
+          </div>
         </div>
         {pullUpEnabled && footer}
       </PivraRefreshContext>

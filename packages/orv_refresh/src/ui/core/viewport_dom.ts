@@ -4,6 +4,17 @@ import type { RefreshViewport } from './slivers.ts';
 const translate = (y: number) => `translate3d(0, ${y}px, 0)`;
 
 /**
+ * The content's own height: where its end mark sits in the box, which is stretched to the view's height
+ * for a short content. A content that fills its space therefore measures exactly the view.
+ */
+function contentExtent(content: HTMLElement): number {
+  const box = content.firstElementChild;
+  const end = box?.lastElementChild;
+  if (!box || !end) return content.getBoundingClientRect().height;
+  return end.getBoundingClientRect().top - box.getBoundingClientRect().top;
+}
+
+/**
  * Puts the list's sections on screen: measures the view and the content into the viewport model, and
  * moves the header, content and footer boxes to where the model paints them. Only transforms change while
  * the list moves, so a scroll never lays the page out again.
@@ -15,6 +26,7 @@ export class ViewportPainter {
   private headerElement: HTMLElement | null = null;
   private footerElement: HTMLElement | null = null;
   private observer: ResizeObserver | undefined;
+  private rootsObserver: MutationObserver | undefined;
 
   constructor(private readonly viewport: RefreshViewport) {}
 
@@ -26,12 +38,28 @@ export class ViewportPainter {
     this.measure();
     this.viewport.performLayout();
     if (typeof ResizeObserver !== 'undefined') {
-      this.observer = new ResizeObserver(() => this.measure());
-      this.observer.observe(viewportElement);
-      this.observer.observe(contentElement);
+      const observer = new ResizeObserver(() => this.measure());
+      this.observer = observer;
+      observer.observe(viewportElement);
+      observer.observe(contentElement);
+      // A content shorter than the view leaves the stretched box as it is: its own roots tell of a change.
+      const box = contentElement.firstElementChild;
+      const observeRoots = () => {
+        for (const root of box?.children ?? []) observer.observe(root);
+      };
+      observeRoots();
+      if (box && typeof MutationObserver !== 'undefined') {
+        this.rootsObserver = new MutationObserver((records) => {
+          for (const record of records) for (const node of record.removedNodes) if (node instanceof Element) observer.unobserve(node);
+          observeRoots();
+          this.measure();
+        });
+        this.rootsObserver.observe(box, { childList: true });
+      }
     }
     return () => {
       this.observer?.disconnect();
+      this.rootsObserver?.disconnect();
       this.viewport.removeListener(this.paint);
       this.viewport.position.removeListener(this.paint);
       this.viewportElement = null;
@@ -53,7 +81,7 @@ export class ViewportPainter {
     if (!this.viewportElement || !this.contentElement) return;
     this.scale = designScale();
     this.viewport.setViewportDimension(this.viewportElement.clientHeight / this.scale);
-    this.viewport.setContentExtent(this.contentElement.getBoundingClientRect().height / this.scale);
+    this.viewport.setContentExtent(contentExtent(this.contentElement) / this.scale);
   }
 
   readonly paint = (): void => {

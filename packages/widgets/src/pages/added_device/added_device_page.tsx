@@ -5,7 +5,9 @@ import { Form, GlobalFormKey } from '../../form/form.tsx';
 import { FormInputDate } from '../../form/form_input_date.tsx';
 import { FormInputText } from '../../form/form_input_widget.tsx';
 import { ToastCompoent, ToastCompoentState } from '../../toast/toast_widget.tsx';
+import { AssetBundle } from '../../net_image/asset_bundle.ts';
 import { PageAppBar } from '../common/page_app_bar.tsx';
+import { DeleteButton, dropFocusBeside } from '../charging_pile/vehicle_charge_page.tsx';
 import {
   actualValueRequest, applyActualValues, checkDevices, DeviceForm, deviceForms, openingTotal, purchaseTotal, UNIT_PRICE_REFUSAL,
   type DeviceRecord, type DeviceRecordClass, type DeviceVehicle,
@@ -34,6 +36,8 @@ export interface AddedDevicePageProps<R extends DeviceRecord> {
   startDate: string | null;
   calculate: (body: Record<string, unknown>) => Promise<ActualValueReply>;
   onConfirm: (devices: R[], total: string) => void;
+  /** Told of a price or quantity that cannot be read (the app's crash reports); nothing by default. */
+  reportError?: (error: unknown) => void;
 }
 
 const parseDay = (text: string | null | undefined): Date | null => {
@@ -53,7 +57,7 @@ function DeviceCard({ form, at, enrollDate, onDelete, onEdit }: { form: DeviceFo
       <div className={styles.head}>
         <span className={styles.bar}>｜</span>
         <span className={styles.title}>{` NO.${at + 1}  设备信息`}</span>
-        <button type="button" className={styles.delete} onClick={onDelete}>删除 </button>
+        <DeleteButton onDelete={onDelete} />
       </div>
       <Form formKey={formKey}>
         {row('名称', 'deviceName', form.name, { maxLength: 30 })}
@@ -61,14 +65,15 @@ function DeviceCard({ form, at, enrollDate, onDelete, onEdit }: { form: DeviceFo
         {row('数量（件）', 'quantity', form.quantity, { keyType: 'number', maxLength: 5 })}
         {row('   购置价合计（元）', 'purchasePrice', form.purchasePrice, { must: false })}
         <FormInputDate label="购置日期" fieldKey="buyDate" controller={form.buyDate} minDate={parseDay(enrollDate) ?? new Date(1990, 0, 1)} maxDate={today}
-          callback={() => onEdit('buyDate', form.buyDate.value)} height={44} bottomLine />
+          callback={() => onEdit('buyDate', form.buyDate.value)} height={44} bottomLine mutSelect
+          icon={<img className={styles.dateIcon} src={AssetBundle.url('assets/images/common/date-icon.png')} alt="" />} />
         {row('   实际价值（元）', 'actualValue', form.actualValue, { must: false })}
       </Form>
     </section>
   );
 }
 
-export function AddedDevicePage<R extends DeviceRecord>({ kind, deviceList, vehicle, startDate, calculate, onConfirm }: AddedDevicePageProps<R>) {
+export function AddedDevicePage<R extends DeviceRecord>({ kind, deviceList, vehicle, startDate, calculate, onConfirm, reportError }: AddedDevicePageProps<R>) {
   const context = useBuildContext();
   const enrollDate = (vehicle.enrollDate ?? '').substring(0, 10);
   const [forms, setForms] = useState(() => deviceForms(kind, enrollDate, deviceList));
@@ -80,8 +85,10 @@ export function AddedDevicePage<R extends DeviceRecord>({ kind, deviceList, vehi
     if (field === 'singlePrice' && !NumUtil.checkAmount(text)) toast(UNIT_PRICE_REFUSAL);
     if (field === 'singlePrice' || field === 'quantity') {
       const product = purchaseTotal(form.singlePrice.text, form.quantity.text);
-      if (product === null) toast('数量最大五位整数');
-      else form.purchasePrice.text = product;
+      if (product === null) {
+        toast('数量最大五位整数');
+        reportError?.(new TypeError(`数量最大五位整数: ${form.singlePrice.text} × ${form.quantity.text}`));
+      } else form.purchasePrice.text = product;
     }
   };
   const run = async (confirming: boolean) => {
@@ -123,7 +130,7 @@ export function AddedDevicePage<R extends DeviceRecord>({ kind, deviceList, vehi
   return (
     <div className={styles.page}>
       <PageAppBar title="新增设备" />
-      <div className={styles.body}>
+      <div className={styles.body} onClick={dropFocusBeside}>
         {forms.map((form, at) => (
           <DeviceCard key={form.id} form={form} at={at} enrollDate={enrollDate} onDelete={() => remove(form)} onEdit={(field, text) => edit(form, field, text)} />
         ))}

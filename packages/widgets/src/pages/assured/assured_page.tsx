@@ -10,11 +10,15 @@ import { FormInputDate } from '../../form/form_input_date.tsx';
 import { FormInputText } from '../../form/form_input_widget.tsx';
 import { SecureKeyboardSwitch } from '../../form/secure_keyboard.ts';
 import { ToastCompoent, ToastCompoentState } from '../../toast/toast_widget.tsx';
+import { AssetPicture } from '../../net_image/asset_picture.tsx';
+import { RoundCheckBox } from '../../round_check_box/round_check_box.tsx';
 import { PageAppBar } from '../common/page_app_bar.tsx';
 import { APP_ASSURED_RULES, ASSURED_VALIDATORS, assuredPerson, assuredRefusal, LONG_TERM, type AssuredRules } from './assured_fields.ts';
 import styles from './assured_page.module.css';
 
 const LAST_DAY = new Date(2099, 0, 1);
+const CHOSEN = 'assets/images/common/check_circle.png';
+const NOT_CHOSEN = 'assets/images/common/share_point_default.png';
 
 /** The person being edited, as the quote keeps it. */
 export interface AssuredEntry {
@@ -36,6 +40,8 @@ export interface AssuredPageProps {
   safeKeyboard: () => Promise<boolean>;
   /** What the entry is held to; the app's quotes by default. */
   rules?: AssuredRules;
+  /** The 22 by 22 picture before "添加被保险人"; none by default. */
+  headingPicture?: string;
 }
 
 /** The page's holders, prefilled from the person being edited when it has a name. */
@@ -72,7 +78,7 @@ function useSafeKeyboard(read: () => Promise<boolean>): void {
   }, [read]);
 }
 
-export function AssuredPage({ entry, onSure, onCancel, safeKeyboard, rules = APP_ASSURED_RULES }: AssuredPageProps) {
+export function AssuredPage({ entry, onSure, onCancel, safeKeyboard, rules = APP_ASSURED_RULES, headingPicture }: AssuredPageProps) {
   const context = useBuildContext();
   const [holders] = useState(() => holdersOf(entry));
   const [longTerm, setLongTerm] = useState(holders.longTerm);
@@ -108,19 +114,22 @@ export function AssuredPage({ entry, onSure, onCancel, safeKeyboard, rules = APP
       <main className={styles.body} onClick={(event) => event.target instanceof HTMLInputElement || dropFocus()}>
         <Form>
           <section className={styles.card}>
-            <h2 className={styles.heading}>添加被保险人</h2>
+            <h2 className={styles.heading}>
+              {headingPicture !== undefined && <AssetPicture className={styles.headingPicture} path={headingPicture} alt="" width={22} height={22} />}
+              添加被保险人
+            </h2>
             <FormInputText label="姓名" fieldKey="name" hint="请输入姓名" controller={holders.name} validators={checked('name')} mustInput={rules.rows.includes('name')} />
             <FormInputText label="身份证号码" fieldKey="identifyNumber" hint="请输入身份证号码" controller={holders.identifyNumber} validators={checked('identifyNumber')} maxLength={18} mustInput={rules.rows.includes('identifyNumber')} />
             <div className={styles.row}>
               <span className={styles.label}>
                 <span className={styles.star}>*</span>证件是否长期有效
               </span>
-              <button type="button" className={styles.tick} aria-pressed={longTerm} onClick={flipLongTerm}>
-                <span className={longTerm ? styles.ticked : styles.box} aria-hidden="true" />
-                长期有效
-              </button>
+              <span className={styles.tick}>
+                <RoundCheckBox value={longTerm} color="var(--orv-primary)" size={18} paddingSize={0} onChanged={flipLongTerm} />
+                <button type="button" className={styles.tickText} aria-pressed={longTerm} onClick={flipLongTerm}>长期有效</button>
+              </span>
             </div>
-            <FormInputDate label="身份证有效止期" fieldKey="reliValidate" minDate={new Date()} maxDate={LAST_DAY} controller={holders.validDate} enable={longTerm} />
+            <FormInputDate label="身份证有效止期" fieldKey="reliValidate" minDate={new Date()} maxDate={LAST_DAY} controller={holders.validDate} enable={longTerm} mutSelect />
             <FormInputText label="地址" fieldKey="adress" hint="请输入地址" controller={holders.address} validators={checked('address')} mustInput={rules.rows.includes('address')} />
             <FormInputText label="手机号码" fieldKey="phone" hint="请输入手机号码" controller={holders.mobile} validators={checked('mobile')} maxLength={11} keyType="number"
               safeKeyboardType={NumberKeyboard.inputType} mustInput={rules.rows.includes('mobile')} />
@@ -129,8 +138,8 @@ export function AssuredPage({ entry, onSure, onCancel, safeKeyboard, rules = APP
                 <span className={styles.star}>*</span>有无医保
               </span>
               <button type="button" className={styles.options} aria-label="有无医保" onClick={() => setMedical(!medical)}>
-                <span className={medical ? styles.ticked : styles.box} aria-hidden="true" />有医保
-                <span className={medical ? styles.box : styles.ticked} aria-hidden="true" />无医保
+                <AssetPicture path={medical ? CHOSEN : NOT_CHOSEN} alt="" width={14} height={14} />有医保
+                <AssetPicture path={medical ? NOT_CHOSEN : CHOSEN} alt="" width={14} height={14} />无医保
               </button>
             </div>
           </section>

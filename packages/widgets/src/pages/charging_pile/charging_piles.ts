@@ -90,10 +90,12 @@ export function pileForms<R extends PileRecord>(kind: PileRecordClass<R>, given:
 }
 
 /** "确定": the first failing check's message, or the piles written from their forms. */
+export const NOT_A_NUMBER = '责任限额应为纯数字';
+
 export function confirmPiles<R extends PileRecord>(forms: readonly PileForm<R>[]): { error: string } | { piles: R[] } {
   const first = forms[0]?.liabilityAmount.text;
   if (first !== undefined) {
-    if (!NUMBER.test(first)) return { error: '责任限额应为纯数字' };
+    if (!NUMBER.test(first)) return { error: NOT_A_NUMBER };
     const limit = NumUtil.getDoubleByValueStr(first);
     if (limit < 500000 && !LIABILITY_STEPS.includes(limit)) {
       return { error: '责任限额不为0且低于500000元时,必须为10000元、20000元、30000元、50000元、100000元、200000元、300000元!' };

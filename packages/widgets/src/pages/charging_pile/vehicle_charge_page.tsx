@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import { PageRoute, useBuildContext, type BuildContext } from '@orvel/platform';
 import { NumberPointKeyboard } from '@orvel/custom_keyboard';
+import { dropFocus } from '../../dialog/dialog_route.tsx';
 import { Form } from '../../form/form.tsx';
 import { FormInputSingleSelect } from '../../form/form_input_single_select.tsx';
 import { FormInputText } from '../../form/form_input_widget.tsx';
+import { AssetBundle } from '../../net_image/asset_bundle.ts';
 import { ToastCompoent, ToastCompoentState } from '../../toast/toast_widget.tsx';
 import { PageAppBar } from '../common/page_app_bar.tsx';
-import { confirmPiles, PileForm, pileChoices, pileForms, type PileRecord, type PileRecordClass } from './charging_piles.ts';
+import { confirmPiles, NOT_A_NUMBER, PileForm, pileChoices, pileForms, type PileRecord, type PileRecordClass } from './charging_piles.ts';
 import styles from './vehicle_charge_page.module.css';
 
 // The charging piles of a new-energy vehicle for the two pile kinds "FP2" and "FP3": "确定" hands back
@@ -15,6 +17,20 @@ import styles from './vehicle_charge_page.module.css';
 
 
 const TIP = '“自用充电桩损失险"与“自用充电桩责任险 编辑的充电桩信息为同一信息,因此在一处修改即可。';
+
+/** "删除 " with its icon, at the right of a card's header (the device cards' too). */
+export function DeleteButton({ onDelete }: { onDelete: () => void }) {
+  return (
+    <button type="button" className={styles.delete} onClick={onDelete}>
+      删除 <img className={styles.deleteIcon} src={AssetBundle.url('assets/images/common/delete-icon.png')} alt="" />
+    </button>
+  );
+}
+
+/** A tap on the page beside its fields lets the keyboard go. */
+export const dropFocusBeside = (event: { target: EventTarget | null }): void => {
+  if (!(event.target instanceof HTMLInputElement || event.target instanceof HTMLTextAreaElement)) dropFocus();
+};
 
 function PileCard({ form, at, onDelete }: { form: PileForm; at: number; onDelete: () => void }) {
   const text = (label: string, fieldKey: string, controller: PileForm['postType'], must = true, keyType?: string, decimal = false) => (
@@ -29,7 +45,7 @@ function PileCard({ form, at, onDelete }: { form: PileForm; at: number; onDelete
       <div className={styles.head}>
         <span className={styles.bar}>｜</span>
         <span className={styles.title}>{` NO.${at + 1}  新能源汽车充电桩`}</span>
-        <button type="button" className={styles.delete} onClick={onDelete}>删除 </button>
+        <DeleteButton onDelete={onDelete} />
       </div>
       <Form formKey={form.formKey}>
         {text('充电桩型号', 'chargingPostType', form.postType)}
@@ -47,18 +63,29 @@ function PileCard({ form, at, onDelete }: { form: PileForm; at: number; onDelete
   );
 }
 
-export function VehicleChargePage<R extends PileRecord>({ kind, chargingInfoList }: { kind: PileRecordClass<R>; chargingInfoList?: readonly R[] | null }) {
+export interface VehicleChargePageProps<R extends PileRecord> {
+  kind: PileRecordClass<R>;
+  chargingInfoList?: readonly R[] | null;
+  /** Told of a liability limit that is no number (the app's crash reports); nothing by default. */
+  reportError?: (error: unknown) => void;
+}
+
+export function VehicleChargePage<R extends PileRecord>({ kind, chargingInfoList, reportError }: VehicleChargePageProps<R>) {
   const context = useBuildContext();
   const [forms, setForms] = useState(() => pileForms(kind, chargingInfoList));
   const confirm = () => {
     const result = confirmPiles(forms);
-    if ('error' in result) ToastCompoent.toast(result.error, { context, toastCompoentState: ToastCompoentState.failed });
-    else context.navigator.pop(result.piles);
+    if (!('error' in result)) {
+      context.navigator.pop(result.piles);
+      return;
+    }
+    ToastCompoent.toast(result.error, { context, toastCompoentState: ToastCompoentState.failed });
+    if (result.error === NOT_A_NUMBER) reportError?.(new TypeError(`${NOT_A_NUMBER}: ${forms[0]?.liabilityAmount.text ?? ''}`));
   };
   return (
     <div className={styles.page}>
       <PageAppBar title="新能源充电桩信息" />
-      <div className={styles.body}>
+      <div className={styles.body} onClick={dropFocusBeside}>
         {forms.map((form, at) => (
           <PileCard key={form.id} form={form} at={at} onDelete={() => setForms(forms.filter((other) => other !== form))} />
         ))}
@@ -80,8 +107,10 @@ export function VehicleChargePage<R extends PileRecord>({ kind, chargingInfoList
 }
 
 /** Opens the page on the order's piles; the checked list on "确定", nothing on back. */
-export function openVehicleChargePage<R extends PileRecord>(context: BuildContext, kind: PileRecordClass<R>, chargingInfoList: readonly R[] | null | undefined): Promise<R[] | undefined> {
+export function openVehicleChargePage<R extends PileRecord>(
+  context: BuildContext, kind: PileRecordClass<R>, chargingInfoList: readonly R[] | null | undefined, reportError?: (error: unknown) => void,
+): Promise<R[] | undefined> {
   return context.navigator.push(
-    new PageRoute<R[]>({ settings: { name: 'VehicleChargePage' }, builder: () => <VehicleChargePage kind={kind} chargingInfoList={chargingInfoList} /> }),
+    new PageRoute<R[]>({ settings: { name: 'VehicleChargePage' }, builder: () => <VehicleChargePage kind={kind} chargingInfoList={chargingInfoList} reportError={reportError} /> }),
   );
 }

@@ -1,5 +1,6 @@
 import { ChipDto } from '@orvel/common';
 import { ValueNotifierList } from '@orvel/common/utils/value_notifier_list.ts';
+import { OrderAttachInfo } from '../order/order_attach_info.ts';
 import { OrderVehicleInfoDto } from '../order/order_vehicle_info_dto.ts';
 
 // The vehicle step's working state beside the proposal: switches and lists the form shows, and what
@@ -62,7 +63,8 @@ export class VehiclesInputCommonModel {
   workVehicleInfo: OrderVehicleInfoDto = Object.assign(new OrderVehicleInfoDto(), { noLicenseFlag: '1' });
   modelNeedsReselect = false;
   tourPrintUseNatureCode = '';
-  trafficAttachInfo: unknown = null;
+  /** What the traffic police's record brings for the save; "暂存" sends it once it names its flow. */
+  trafficAttachInfo: OrderAttachInfo = new OrderAttachInfo();
   actualYears = '';
 }
 

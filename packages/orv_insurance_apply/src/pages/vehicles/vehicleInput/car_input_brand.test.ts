@@ -92,13 +92,13 @@ describe('a model of the database taken into a new order', () => {
     ['a server error', { kind: 'status', status: 500 }, '请求异常(500)，请联系管理员'],
     ['a gateway page', { kind: 'status', status: 502, html: '<h1>502 Bad Gateway</h1>' }, '请求异常(502)，请联系管理员'],
     ['a reply that does not read', { kind: 'malformed' }, '服务器返回数据异常'],
-  ])('"车型校验" whose look-up meets %s tells it once in the client\'s words, and leaves the check to be done', async (_case, fault, told) => {
+  ])('"车型校验" whose look-up meets %s tells nothing, and leaves the check to be done', async (_case, fault) => {
     const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
     fakeGateway.faults.set({ path: '/api/v1/insurance/public/vehicle-model/jingyou/preFill', fault });
     const state = new CarInputPageState();
     state.vINNoCallback(electric.vinNo);
     await state.getCheckJingyouPreFill();
-    expect(toast.mock.calls.map(([message]) => message)).toEqual([told]);
+    expect(toast.mock.calls.map(([message]) => message)).toEqual([]);
     expect([state.commonModel.vinChecked, state.proposal.vehicleInfo!.vINNo, state.commonModel.printModelName ?? '']).toEqual([false, electric.vinNo, '']);
   });
 
@@ -124,19 +124,26 @@ describe('a model of the database taken into a new order', () => {
 });
 
 describe('the model search by the brand-model text', () => {
+  it('an empty text is told and its row marked; nothing is searched', async () => {
+    const toasts: string[] = [];
+    vi.spyOn(ToastCompoent, 'toast').mockImplementation((shown) => void toasts.push(String(shown)));
+    const state = new CarInputPageState();
+    await getModelName(state);
+    expect([toasts, state.commonModel.warnFields.value]).toEqual([['品牌型号不能为空'], ['printModelName']]);
+    expect(asked()).toEqual([]);
+  });
+
   it.each([
-    ['', '品牌型号不能为空'],
     ['<script>大众</script>', '品牌型号不能含有“<”“>”'],
     ['大众\nFV7152', '品牌型号不能换行'],
     ['大众'.repeat(26), '品牌型号不能超过50个字'],
-  ])('%j is not searched for: %s, its row marked', async (text, message) => {
+  ])('%j goes to the search as it stands (the save tells "%s")', async (text) => {
     const toasts: string[] = [];
     vi.spyOn(ToastCompoent, 'toast').mockImplementation((shown) => void toasts.push(String(shown)));
     const state = new CarInputPageState();
     state.commonModel.printModelName = text;
     await getModelName(state);
-    expect([toasts, state.commonModel.warnFields.value]).toEqual([[message], ['printModelName']]);
-    expect(asked()).toEqual([]);
+    expect([toasts, state.commonModel.warnFields.value]).toEqual([[], []]);
   });
 });
 

@@ -184,7 +184,8 @@ export async function updateVehicleBrand(step: BrandHost, row: VehicleTypeInfo):
   proposal.orderNo = row.orderNo ?? null;
   // A discontinued model is priced by a comparable one.
   if (row.productStatus === '停产') {
-    const kindred = Number.parseFloat(filled(row.kindredPrice) ? row.kindredPrice : '0');
+    const price = Number(filled(row.kindredPrice) ? row.kindredPrice : '0');
+    const kindred = Number.isFinite(price) ? price : 0;
     if (kindred > 0) vehicle.purchasePrice = row.kindredPrice;
   }
   if (filled(vehicle.oriCarKindName) && vehicle.oriCarKindName !== model.oriModelNameShow) vehiclesMainStore.maxStep.value = 0;

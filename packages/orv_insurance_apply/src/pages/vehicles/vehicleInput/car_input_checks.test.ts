@@ -35,10 +35,11 @@ describe('the checks of "下一步"', () => {
     expect(firstFailure(proposal, model, facts)).toBeNull();
   });
 
-  it.each<[string, (s: Setup) => void, string, string[]]>([
+  // A text row's own validator tells as a failure, the step's other checks as warnings.
+  it.each<[string, (s: Setup) => void, string, string[], true?]>([
     ['no order id yet (no model chosen)', (s) => { s.proposal.orderId = ''; }, '请重新选择厂牌车型', ['oriModelName']],
     ['an order opened for a change', (s) => { s.facts.entryKind = VeicleIngressType.modifyOrder; }, '请重新选择厂牌车型', ['oriModelName']],
-    ['a text row fails its own check', (s) => { s.facts.formFailure = { parmName: 'engineNo', message: '发动机号不能为空' }; }, '发动机号不能为空', ['engineNo']],
+    ['a text row fails its own check', (s) => { s.facts.formFailure = { parmName: 'engineNo', message: '发动机号不能为空' }; }, '发动机号不能为空', ['engineNo'], true],
     ['use nature chosen as nothing', (s) => { s.vehicle.useNatureCode = ''; }, '请选择车辆使用性质', ['useNatureCode']],
     ['a goods vehicle for family use', (s) => { s.vehicle.oriCarKindName = 'H31'; }, '货车使用性质不能为家庭自用', ['useNatureCode', 'carKindCode', 'oriCarKindName']],
     ['a plate or VIN finished after the model was chosen', (s) => { s.model.modelNeedsReselect = true; }, '请重新选择厂牌车型', ['oriModelName']],
@@ -62,10 +63,10 @@ describe('the checks of "下一步"', () => {
       s.facts.companyCode = '2110100000';
       Object.assign(s.vehicle, { enrollDate: '2026-01-05', updateEnrollDate: '2026-01-05', issueDate: '2026-01-05' });
     }, '请选择车辆来历凭证种类！', ['CERTIFICATE_TYPE']],
-  ])('%s', (_case, breakIt, message, warn) => {
+  ])('%s', (_case, breakIt, message, warn, failed) => {
     const setup = passing();
     breakIt(setup);
-    expect(firstFailure(setup.proposal, setup.model, setup.facts)).toEqual({ message, warn });
+    expect(firstFailure(setup.proposal, setup.model, setup.facts)).toEqual(failed ? { message, warn, failed } : { message, warn });
   });
 
   it('an absent use nature passes; a masked "24403" number is taken as valid; nine months to the day is not within', () => {
@@ -85,15 +86,23 @@ describe('the checks of "下一步"', () => {
 
   it.each<[string, Partial<Setup['vehicle']>, string, string]>([
     ['a plate that is no plate', { licenseNo: 'ABCDEFG' }, '车牌号格式不对，请核实', 'licenseNo'],
+    ['an engine number with markup', { engineNo: '<b>DJ</b>😀' }, '发动机号只能由字母、数字和“-”“/”“.”“*”组成', 'engineNo'],
+    ['an engine number of 500 characters', { engineNo: 'D'.repeat(500) }, '发动机号不能超过30位', 'engineNo'],
+  ])('a value that cannot be true stops both "下一步" and "暂存": %s', (_case, edits, message, row) => {
+    const setup = passing();
+    Object.assign(setup.vehicle, edits);
+    expect(firstFailure(setup.proposal, setup.model, setup.facts)).toEqual({ message, warn: [row] });
+    expect(impossibleDraftValue(setup.proposal, setup.model)).toEqual({ message, warn: [row] });
+  });
+
+  // Where the step has a rule of its own for the row, "下一步" asks that rule alone; "暂存", which has none, refuses what cannot be true.
+  it.each<[string, Partial<Setup['vehicle']>, string, string]>([
     ['seats typed as letters', { seatCount: 'abc' }, '座位数应为1至300的整数', 'seatCount'],
     ['no seat', { seatCount: '0' }, '座位数应为1至300的整数', 'seatCount'],
     ['seats no vehicle has', { seatCount: '999' }, '座位数应为1至300的整数', 'seatCount'],
     ['a purchase price of 0', { purchasePrice: '0' }, '新车购置价应大于0', 'purchasePrice'],
     ['a purchase price no car costs', { purchasePrice: '99999999' }, '新车购置价不能超过5000万元', 'purchasePrice'],
     ['a power no engine makes', { power: '99999' }, '功率不能超过2000kW', 'power'],
-    ['an engine number with markup', { engineNo: '<b>DJ</b>😀' }, '发动机号只能由字母、数字和“-”“/”“.”“*”组成', 'engineNo'],
-    ['an engine number of 500 characters', { engineNo: 'D'.repeat(500) }, '发动机号不能超过30位', 'engineNo'],
-    ['a negative tonnage', { tonCount: '-5' }, '吨位不能小于0', 'tonCount'],
     ['a tonnage no lorry carries', { tonCount: '99999' }, '吨位不能超过100t', 'tonCount'],
     ['no kerb mass', { completekerbmass: '0' }, '整备质量应大于0', 'completekerbmass'],
     ['a kerb mass no vehicle has', { completekerbmass: '99999999' }, '整备质量不能超过150000kg', 'completekerbmass'],
@@ -101,11 +110,18 @@ describe('the checks of "下一步"', () => {
     ['a length no vehicle has', { carLength: 999999 }, '车长不能超过30000mm', 'carLength'],
     ['no displacement in a petrol car', { exhaustCapacity: '0' }, '排量应大于0', 'exhaustCapacity'],
     ['a displacement no engine has', { exhaustCapacity: '99999' }, '排量不能超过30000ml', 'exhaustCapacity'],
-  ])('a value that cannot be true stops both "下一步" and "暂存": %s', (_case, edits, message, row) => {
+  ])('"下一步" keeps to the row\'s own rule, "暂存" refuses a value that cannot be true: %s', (_case, edits, message, row) => {
     const setup = passing();
     Object.assign(setup.vehicle, edits);
-    expect(firstFailure(setup.proposal, setup.model, setup.facts)).toEqual({ message, warn: [row] });
+    expect(firstFailure(setup.proposal, setup.model, setup.facts)).toBeNull();
     expect(impossibleDraftValue(setup.proposal, setup.model)).toEqual({ message, warn: [row] });
+  });
+
+  it('a negative tonnage fails the row\'s own rule where the step has one, a lorry\'s with the correlation switch on', () => {
+    const setup = passing();
+    Object.assign(setup.vehicle, { tonCount: '-5', carKindCode: 'T1' });
+    setup.facts.orderCorrelationFlag = '1';
+    expect(firstFailure(setup.proposal, setup.model, setup.facts)?.message).toBe('吨位数格式不对');
   });
 
   // The step's rule: fewer than 17 characters is no standard VIN (下一步 only, no row marked), and only

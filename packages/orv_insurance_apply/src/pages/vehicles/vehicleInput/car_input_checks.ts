@@ -1,7 +1,6 @@
 import { RegexUtil } from '@orvel/common';
 import {
-  CAR_BOUNDS, contractNoProblem, displacementProblem, engineNoProblem, firstImpossibleValue, kerbMassProblem, mayLackEngine, modelNameProblem, plateProblem,
-  powerProblem, purchasePriceProblem, pureRangeProblem, seatCountProblem, sizeProblem, tonnageProblem, type VehicleValues,
+  CAR_BOUNDS, contractNoProblem, engineNoProblem, firstImpossibleValue, mayLackEngine, modelNameProblem, plateProblem, pureRangeProblem, type VehicleValues,
 } from '@orvel/common/utils/vehicle_values.ts';
 import { VeicleIngressType } from '../../../model/common/enums.ts';
 import type { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
@@ -11,8 +10,9 @@ import { parseValidDate } from './car_input_page_function_extension.ts';
 
 // The checks of "下一步" on the vehicle step, in their order: the first that fails is told and its rows
 // are marked. They only read, apart from one: a transfer for both insurances with only the
-// compulsory date takes that date for the commercial one too. Beside the form checks stand those of
-// values no vehicle can have, which "暂存" asks too.
+// compulsory date takes that date for the commercial one too. Beside them stand the refusals of values
+// no vehicle can have in the rows the step gives no rule of their own; "暂存", which runs no rule, asks
+// them of every row.
 
 export interface CheckFacts {
   identity: string;
@@ -26,10 +26,11 @@ export interface CheckFacts {
   formFailure: { parmName: string; message: string } | null;
 }
 
-/** A failed check: the toast (none when the row has already told) and the rows it marks, in order. */
+/** A failed check: the toast and the rows it marks, in order; a row's own validator tells as a failure. */
 export interface CheckFailure {
   message: string;
   warn: readonly string[];
+  failed?: boolean;
 }
 
 const AGENCY_CHANNELS = new Set(['1', '2', '3', '4', '5', '10', '13']);
@@ -78,7 +79,7 @@ const CHECKS: readonly Check[] = [
   ({ proposal, facts }) => (facts.entryKind === VeicleIngressType.modifyOrder || empty(proposal.orderId)) && fail('请重新选择厂牌车型', 'oriModelName'),
   ({ v }) => v.useNatureCode === '9D' && empty(v.printUseNatureCode) && fail('请选择打印使用性质', 'printUseNatureCode'),
   ({ b, facts }) => facts.identity === 'F' && empty(b?.agreementNo) && fail('请选择协议！', 'agreementNo'),
-  ({ facts }) => facts.formFailure && fail(facts.formFailure.message, facts.formFailure.parmName),
+  ({ facts }) => facts.formFailure && { ...fail(facts.formFailure.message, facts.formFailure.parmName), failed: true },
   ({ v, model }) => model.workVehicleInfo.noLicenseFlag === '1' && empty(v.licenseNo) && fail('请录入车牌号', 'licenseNo'),
   ({ v, model }) => impossible(plated(model) ? plateProblem(v.licenseNo) : null, 'licenseNo'),
   ({ model }) => impossible(modelNameProblem(model.printModelName), 'printModelName'),
@@ -118,28 +119,18 @@ const CHECKS: readonly Check[] = [
   ({ v, facts }) => companyRules(facts.companyCode).is211 && parseValidDate(v.enrollDate)! > parseValidDate(v.issueDate)!
     && fail('登记日期必须小于等于发证日期', 'updateEnrollDate', 'enrollDate', 'issueDate'),
   ({ v }) => !matches(/^\d{1,12}(\.\d{1,2})?$/, v.purchasePrice) && fail('新车购置价格式不对', 'purchasePrice'),
-  ({ v }) => impossible(purchasePriceProblem(v.purchasePrice, CAR_BOUNDS), 'purchasePrice'),
   ({ v, model }) => impossible(model.showNewEnergy ? pureRangeProblem(v.pureRange) : null, 'pureRange'),
   ({ v }) => !matches(VIN_PATTERN, v.vINNo) && fail('车架号格式不对', 'vINNo'),
-  ({ v }) => impossible(vinValueProblem(v.vINNo), 'vINNo'),
   ({ v, model }) => model.showNewEnergy && (empty(v.fuelType) || empty(v.fuelTypeName)) && fail('能源种类不能为空', 'fuelType'),
   ({ v }) => !matches(/^[ZA-ZZa-z0-9.]+$/, v.seatCount) && fail('座位数格式不对', 'seatCount'),
-  ({ v }) => impossible(seatCountProblem(v.seatCount, CAR_BOUNDS), 'seatCount'),
   ({ v }) => !matches(/^\d{1,5}(\.\d{1,2})?$/, v.exhaustCapacity) && fail('排量格式不对', 'exhaustCapacity'),
-  ({ v }) => impossible(displacementProblem(v.exhaustCapacity, CAR_BOUNDS, { electric: mayLackEngine(v) }), 'exhaustCapacity'),
   ({ v }) => !matches(/^\d{1,5}(\.\d{1,2})?$/, v.power) && fail('功率格式不对', 'power'),
-  ({ v }) => impossible(powerProblem(v.power, CAR_BOUNDS), 'power'),
   ({ v, facts }) => /^[TZGH]/.test(v.carKindCode ?? '') && facts.orderCorrelationFlag === '1' && !matches(/^\d{1,9}(\.\d{1,3})?$/, v.tonCount)
     && fail('吨位数格式不对', 'tonCount'),
-  ({ v }) => impossible(tonnageProblem(v.tonCount, CAR_BOUNDS), 'tonCount'),
   ({ v }) => !matches(/^\d{1,10}(\.\d{1,4})?$/, v.completekerbmass) && fail('整备质量格式不对', 'completekerbmass'),
-  ({ v }) => impossible(kerbMassProblem(v.completekerbmass, CAR_BOUNDS), 'completekerbmass'),
   ({ facts }) => facts.sizeTexts.carLength.includes('.') && fail('车长格式不对，仅限制为整数', 'carLength'),
   ({ facts }) => facts.sizeTexts.carWidth.includes('.') && fail('车宽格式不对，仅限制为整数', 'carWidth'),
   ({ facts }) => facts.sizeTexts.carHigh.includes('.') && fail('车高格式不对，仅限制为整数', 'carHigh'),
-  ({ v }) => impossible(sizeProblem(sizeText(v.carLength), 'carLength'), 'carLength'),
-  ({ v }) => impossible(sizeProblem(sizeText(v.carWidth), 'carWidth'), 'carWidth'),
-  ({ v }) => impossible(sizeProblem(sizeText(v.carHigh), 'carHigh'), 'carHigh'),
   ({ b, facts }) => facts.identity === 'B' && (empty(b?.channelCode) || empty(b?.businessNature)) && fail('请选择渠道', 'BusinessChannelType'),
   ({ b, facts }) => facts.identity === 'B' && agencyChannel(b) && (empty(b?.introduceCode) || empty(b?.introduceName)) && fail('请选择代理人/经纪人', 'agentPerson'),
   ({ b, facts }) => facts.identity === 'B' && agencyChannel(b) && empty(b?.introduceAgreementNo) && fail('请选择协议', 'agentAgreement'),

@@ -1,39 +1,27 @@
-import { isJsonMap, wasExpiredLogin } from '@orvel/common';
-import { failureTextOf } from '@orvel/common/net/failure_text.ts';
-import { modelNameProblem } from '@orvel/common/utils/vehicle_values.ts';
+import { LogUtil } from '@orvel/common';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import type { JingyouPrefillModel } from '../../../model/common/service_replies.ts';
 import { VehicleModelInfoList } from '../../../model/vehicles/vehicle_model_info_list.ts';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
 import { ServerConfig } from '../../../server_config.ts';
-import { packageNetSettings } from '../../../utils/net_utils.ts';
 import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
 import { modelRequest, updateVehicleBrand, type BrandHost } from './car_input_brand.ts';
 import { PACKAGE_CHANNEL } from './car_input_channel.ts';
-import { vinValueProblem } from './car_input_checks.ts';
 
 // "车型校验" of the VIN row: the model database is asked by VIN and plate; one model is taken at once,
 // several are offered, a VIN it does not hold is offered its likely corrections.
-
-type Json = Record<string, unknown>;
 
 export interface ModelCheckHost extends BrandHost {
   getLastYearData(options: { isChooseBrand?: boolean; showToast?: boolean }): Promise<void>;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-const rows = (reply: JingyouPrefillModel): Json[] => {
-  const list = reply.rest?.vehicleModelInfoList;
-  return Array.isArray(list) ? list.filter(isJsonMap) : [];
-};
-const engineOf = (reply: JingyouPrefillModel) => {
-  const base = reply.rest?.vehicleBaseInfo;
-  return isJsonMap(base) ? text(base.engine) : '';
-};
+type PrefillRow = NonNullable<JingyouPrefillModel['vehicleModelInfoList']>[number];
+
+const rows = (reply: JingyouPrefillModel): PrefillRow[] => reply.vehicleModelInfoList ?? [];
+const engineOf = (reply: JingyouPrefillModel) => reply.vehicleBaseInfo?.engine ?? '';
 
 const NO_MODEL = '未查询到车型信息，请报精友服务台添加使用';
-const PREFILL_FAILED = '车型校验失败，请稍后重试';
 const THEME = { color: 'var(--theme-color, #f29600)', fontSize: 14 };
 const PLAIN = { color: '#333333', fontSize: 14, marginTop: 10 };
 
@@ -47,14 +35,14 @@ export async function getPrefillModel(step: ModelCheckHost): Promise<JingyouPref
 }
 
 /** A model row taken: its name and codes, the engine number when none is typed. */
-function applyRow(step: ModelCheckHost, reply: JingyouPrefillModel, row: Json): void {
+function applyRow(step: ModelCheckHost, reply: JingyouPrefillModel, row: PrefillRow): void {
   const model = step.commonModel;
   const vehicle = step.proposal.vehicleInfo;
   model.vehicleModelInfo = row;
-  model.printModelName = model.oriModelNameShow = text(row.vehicleName);
+  model.printModelName = model.oriModelNameShow = row.vehicleName ?? '';
   if (!vehicle) return;
-  vehicle.modelCode = text(row.vehicleCode);
-  vehicle.platVehicleCode = text(row.iacVehicleCode);
+  vehicle.modelCode = row.vehicleCode ?? '';
+  vehicle.platVehicleCode = row.iacVehicleCode;
   if ((vehicle.engineNo ?? '') === '') {
     vehicle.engineNo = engineOf(reply);
     model.workVehicleInfo.engineNo = vehicle.engineNo;
@@ -81,9 +69,9 @@ export async function getModelFromList(step: ModelCheckHost, reply: JingyouPrefi
     </>
   );
   const list = rows(reply);
-  const models = list.map((row) => VehicleModelInfoList.fromJson(row));
+  const models = list.map((row) => VehicleModelInfoList.fromJson(row.toJson()));
   await ShowDiaLogWidget.showVehicleSelectMessage(context, models, jymodelCode, header, (chosen) => {
-    const row = list.find((entry) => text(entry.vehicleCode) === chosen.vehicleCode);
+    const row = list.find((entry) => entry.vehicleCode === chosen.vehicleCode);
     if (!row) return;
     applyRow(step, reply, row);
     step.freshControllerData();
@@ -100,11 +88,9 @@ export async function getCheckJingyouPreFill(step: ModelCheckHost): Promise<void
   if (vehicle) vehicle.isInvokeJingYou = '1';
   model.warnFields.removeAll();
   const vin = vehicle?.vINNo ?? '';
-  // A VIN no vehicle can have is told as "下一步" tells it, not sent to the model database; one the
-  // database does not hold (a short one too) is asked, and it answers with the likely corrections.
-  const problem = vin === '' ? '车架号不能为空' : vinValueProblem(vin);
-  if (problem) {
-    step.toast(problem);
+  // Whatever VIN is typed is asked: one the database does not hold is answered with the likely corrections.
+  if (vin === '') {
+    step.toast('车架号不能为空');
     model.warnFields.add('vINNo');
     model.vinCheckPrompt = true;
     step.freshControllerData();
@@ -116,9 +102,9 @@ export async function getCheckJingyouPreFill(step: ModelCheckHost): Promise<void
   try {
     reply = await getPrefillModel(step);
   } catch (error) {
-    // The look-up asks without the client's toasts: its failure is told here, in the client's words.
+    // The look-up fails without a word; the VIN counts as unchecked, so no earlier VIN's models are offered.
     model.vinChecked = false;
-    if (step.isCurrent(proposal) && !wasExpiredLogin(error)) step.toast(failureTextOf(packageNetSettings.errorTexts, error) ?? PREFILL_FAILED);
+    LogUtil.get.i(`精友预填查询失败：${String(error)}`);
     return;
   }
   if (!step.isCurrent(proposal) || (proposal.vehicleInfo?.vINNo ?? '') !== vin) return;
@@ -130,7 +116,7 @@ export async function getCheckJingyouPreFill(step: ModelCheckHost): Promise<void
   } else if (reply.rtnCode === '0000' && found.length > 1) {
     await getModelFromList(step, reply);
   } else if (reply.rtnCode === '3014' && step.context) {
-    const candidates = Array.isArray(reply.rest?.toSelectedVinList) ? reply.rest.toSelectedVinList.map(text) : [];
+    const candidates = reply.toSelectedVinList ?? [];
     const header = (
       <>
         <div style={THEME}>{`未查询到您录入的VIN码：\n${vin}`}</div>
@@ -158,15 +144,12 @@ export async function getModelName(step: ModelCheckHost): Promise<void> {
   vehiclesMainStore.maxStep.value = 0;
   dropFocus();
   const request = modelRequest(step);
-  // Only a text that can be a model name is searched for.
-  const problem = (model.printModelName ?? '') === '' ? '品牌型号不能为空' : modelNameProblem(model.printModelName);
-  if (problem !== null) {
-    step.toast(problem);
+  if ((model.printModelName ?? '') === '') {
+    step.toast('品牌型号不能为空');
     model.warnFields.add('printModelName');
     step.freshControllerData();
     return;
   }
-  model.warnFields.remove('printModelName');
   const context = step.context;
   if (!context) return;
   if (ServerConfig.instance.MANUAL_FLAG === '1') {

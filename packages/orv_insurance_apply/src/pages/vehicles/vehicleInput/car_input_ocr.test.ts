@@ -75,13 +75,20 @@ describe('a recognised licence applied to the step', () => {
     expect([state.commonModel.trafficInfoQueried, state.proposal.vehicleInfo!.vehicleInfoSource, dialog.mock.calls.length]).toEqual([true, '交管库', 0]);
   });
 
-  it('the log names the document and the fields read, never the owner, the address, the plate, the VIN or the photo', async () => {
-    const log = vi.spyOn(console, 'info').mockImplementation(() => {});
-    const record = licence({ ocrType: '0', base64: 'bGljZW5jZSBwaG90bw==' });
-    await ocrSuccess(new CarInputPageState(), record);
-    const written = log.mock.calls.flat().map(String).filter((line) => line.includes('行驶证数据')).join('\n');
-    expect(written).toMatch(/行驶证数据:0 .*plateNo.*owner/);
-    for (const value of [record.owner, record.address, record.plateNo, record.vin, record.engineNo, record.base64]) expect(written).not.toContain(value);
+  it('keeps the photo the reply echoed for the next opening, none when it echoed none; a bare "kg" empties the total mass', async () => {
+    const state = new CarInputPageState();
+    state.proposal.vehicleInfo!.totalMass = 1950;
+    await ocrSuccess(state, licence({ base64: 'bGljZW5jZSBwaG90bw==', licenseBase64Image: 'cGFnZQ==', vehicleTypeCode: '', totalWeight: 'kg' }));
+    expect([state.commonModel.ocrImageBase64, state.proposal.vehicleInfo!.totalMass, state.textControllers.get('totalMass')!.text]).toEqual(['bGljZW5jZSBwaG90bw==', null, '']);
+    await ocrSuccess(state, licence({ base64: null, licenseBase64Image: 'cGFnZQ==', vehicleTypeCode: '' }));
+    expect(state.commonModel.ocrImageBase64).toBe('');
+  });
+
+  it('a stored vehicle\'s empty insured area is asked for its vehicle types as it stands; only an absent one waits for the province', async () => {
+    const state = new CarInputPageState();
+    state.proposal.vehicleInfo!.insuredArea = '';
+    await ocrSuccess(state, licence({ plateNo: '' }));
+    expect([paths().includes('getUpProvinceCom'), body('queryVehicleType')[0]?.comCode]).toEqual([false, '']);
   });
 
   it('the page opens with what the form holds, the last echoed photo with it', () => {

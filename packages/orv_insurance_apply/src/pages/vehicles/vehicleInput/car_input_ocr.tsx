@@ -22,12 +22,6 @@ const text = (value: string | null | undefined) => value ?? '';
 const SIZE_ROWS = ['carLength', 'carWidth', 'carHigh'] as const;
 const wholeNumber = (value: string) => (/^\d+$/.test(value.trim()) ? Number(value) : null);
 
-const PHOTOS = new Set(['base64', 'licenseBase64Image']);
-
-/** The names of the record's fields the recognition filled, for the log. */
-const recognisedFields = (record: CarOcr) =>
-  Object.entries(record).filter(([key, value]) => typeof value === 'string' && value !== '' && !PHOTOS.has(key)).map(([key]) => key);
-
 /** The sample licence, showing where its data are printed; a tap on it closes with true, "关闭" with nothing. */
 export function imgEnlarge(context: BuildContext): Promise<boolean | undefined> {
   return showDialog<boolean>(
@@ -93,8 +87,7 @@ export async function scanOcr(step: OcrHost): Promise<void> {
 
 /** A confirmed recognition into the proposal and the form, then last year and the traffic police for it. */
 export async function ocrSuccess(step: OcrHost, record: CarOcr): Promise<void> {
-  // Owner, address, plate, VIN and the photo are personal: only the document kind and the fields read are logged.
-  LogUtil.get.i(`行驶证数据:${text(record.ocrType)} ${recognisedFields(record).join(',')}`);
+  LogUtil.get.i(`行驶证数据${JSON.stringify(record)}`);
   const proposal = step.proposal;
   const model = step.commonModel;
   const vehicle = proposal.vehicleInfo;
@@ -113,8 +106,7 @@ export async function ocrSuccess(step: OcrHost, record: CarOcr): Promise<void> {
     vehicle.enrollDate = vehicle.updateEnrollDate = text(record.registerDate);
     vehicle.issueDate = text(record.issueDate);
   }
-  // The page's own photo stands in when the reply echoed none, so a second opening shows it.
-  model.ocrImageBase64 = text(record.base64) || text(record.licenseBase64Image);
+  model.ocrImageBase64 = text(record.base64);
   if (owner) owner.ownerAddress = text(record.address);
   const parts = record.sizeParts();
   if (vehicle && parts) {
@@ -125,7 +117,7 @@ export async function ocrSuccess(step: OcrHost, record: CarOcr): Promise<void> {
     });
   }
   const weight = record.totalWeightKg();
-  if (vehicle && weight !== '') {
+  if (vehicle && text(record.totalWeight) !== '') {
     const controller = step.textControllers.get('totalMass');
     if (controller) controller.text = weight;
     vehicle.totalMass = weight.trim() === '' || Number.isNaN(Number(weight)) ? null : Number(weight);
@@ -154,7 +146,7 @@ export async function ocrSuccess(step: OcrHost, record: CarOcr): Promise<void> {
 async function applyVehicleType(step: OcrHost, code: string): Promise<void> {
   const vehicle = step.proposal.vehicleInfo;
   if (!vehicle) return;
-  if (text(vehicle.insuredArea) === '') {
+  if (vehicle.insuredArea === null || vehicle.insuredArea === undefined) {
     const [province] = await VehicleInputNetWorkService.getUpProvinceCom();
     // A head-office user has no province company: the list is asked without an area.
     if (province) vehicle.insuredArea = typeof province.codeCode === 'string' ? province.codeCode : null;

@@ -161,6 +161,9 @@ describe('a stored proposal opening the step', () => {
     [{ ...known, chgOwnerFlag: '1', carLoanFlag: '0', useNatureCode: '9C', printUseNatureCode: '', zlFlag: '1' }, '仅商业', false, false, true],
     [{ ...known, chgOwnerFlag: '0', carLoanFlag: '0', chgOwnerFlagByPlatform: '1', zlFlag: '' }, '仅商业', false, false, false],
     [{ ...known, chgOwnerFlag: '0', carLoanFlag: '0', zlFlag: '' }, '非过户车', false, false, false],
+    // A stored vehicle read back gives an unsent flag as empty text: the other flag alone decides.
+    [{ ...known, chgOwnerFlag: '1', carLoanFlag: '', zlFlag: '' }, '仅商业', false, false, false],
+    [{ ...known, chgOwnerFlag: '', carLoanFlag: '1', zlFlag: '' }, '仅交强', false, false, false],
     // Without a model the vehicle part is a new one: its default ride-hailing flag "0" shows no row, nor anything else.
     [{ chgOwnerFlag: '1', carLoanFlag: '1', useNatureCode: '9C', printUseNatureCode: '0001' }, '非过户车', false, false, false],
   ])('%o restores transfer %s, no plate %s, tour %s, ride-hailing %s', (vehicle, transfer, noLicense, tour, rideHailing) => {

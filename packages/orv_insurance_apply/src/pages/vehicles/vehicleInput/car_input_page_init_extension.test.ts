@@ -1,3 +1,4 @@
+import { CarOcr, ChipDto } from '@orvel/common';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { seedLastPolicies, TRUCK, TRUCK_TYPE } from 'gateway/seed/policies';
 import { knownVehicles } from 'gateway/seed/vehicle_models';
@@ -174,17 +175,16 @@ describe('"车型校验"', () => {
   const PREFILL = '/api/v1/insurance/public/vehicle-model/jingyou/preFill';
   const vehicles = knownVehicles();
 
-  it.each([
-    ['', '车架号不能为空'],
-    ['LSVAU2180N2183-9', '车架号格式不对'],
-  ])('a VIN that cannot be one (%j) is told, marked and pointed at; nothing is asked', async (vin, message) => {
+  it('no VIN is told, marked and pointed at, and nothing is asked; any VIN typed is asked as it stands', async () => {
     const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
     const state = new CarInputPageState();
-    if (vin !== '') state.vINNoCallback(vin);
     await state.getCheckJingyouPreFill();
-    expect(toast.mock.calls.map(([said]) => said)).toContain(message);
+    expect(toast.mock.calls.map(([said]) => said)).toContain('车架号不能为空');
     expect([state.commonModel.warnFields.contains('vINNo'), state.commonModel.vinCheckPrompt, state.commonModel.vinChecked]).toEqual([true, true, false]);
     expect(asked(PREFILL)).toEqual([]);
+    state.vINNoCallback('LSVAU2180N2183-9');
+    await state.getCheckJingyouPreFill();
+    expect([asked(PREFILL).map((body) => body.vin), state.commonModel.vinChecked]).toEqual([['LSVAU2180N2183-9'], true]);
     toast.mockRestore();
   });
 
@@ -261,6 +261,25 @@ describe('the step\'s start-up', () => {
     expect(paths()).not.toContain(CHANNELS);
   });
 
+  it('a licence the host handed in is applied while the outlets and the area are still asked; the rows\' dictionaries come one after another', async () => {
+    await CacheManager.openCache().clear();
+    const DICTIONARY = '/temp/api/v1/insurance/public/getCodeType';
+    const codeTypes = () => asked(DICTIONARY).map((body) => body.codeType);
+    fakeGateway.faults.set({ path: '/temp/api/v1/public/company/getUpProvinceCom', fault: { kind: 'delay', ms: 80 }, times: 1 });
+    fakeGateway.faults.set({ path: DICTIONARY, fault: { kind: 'delay', ms: 300 }, times: 1 });
+    const state = new CarInputPageState(undefined, { carOcr: new CarOcr({ plateNo: '浙A3K29B', owner: '王芳', vin: 'LSVAU2180N2183450', registerDate: '2020-01-05' }) });
+    const running = state.start();
+    await vi.waitFor(() => expect(state.proposal.vehicleInfo?.licenseNo).toBe('浙A3K29B'));
+    expect([state.proposal.carOwnerInfo?.carOwner, state.proposal.vehicleInfo?.insuredAreaCN ?? '', state.commonModel.carOcr]).toEqual(['王芳', '', expect.any(CarOcr)]);
+    // Each dictionary is asked only once the one before has answered.
+    await vi.waitFor(() => expect(codeTypes()).toHaveLength(1), { interval: 5 });
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(codeTypes()).toHaveLength(1);
+    await running;
+    expect(codeTypes()).toEqual(['PrintUseNatureCode', 'FuelTypeJY', 'CERTIFICATE_TYPE', 'CarKind', 'UseNature', 'LicenseColor', 'LicenseKindCode', 'VehicleType', 'BusinessChannelType', 'EquipmentpartnerType']);
+    expect(state.proposal.vehicleInfo?.licenseNo).toBe('浙A3K29B');
+  });
+
   it('runs once for a proposal, and again for a stored one the container loads later; replies for the replaced proposal are dropped', async () => {
     const state = new CarInputPageState();
     const provinces = () => paths().filter((path) => path.endsWith('/getUpProvinceCom')).length;
@@ -309,6 +328,17 @@ describe('the step\'s start-up', () => {
     const base = state.proposal.baseInfo!;
     expect([base.introduceCode, base.introduceName, base.agreementNo, base.exhibitAgencyAgreementNo]).toEqual(['232000073', '赵强', 'ZJ-DL-2024-0031', 'ZY-ZJ-2024-0031']);
     expect(state.commonModel.netWorkList.length).toBeGreaterThan(0);
+  });
+});
+
+describe('a use nature chosen', () => {
+  it('"9A" shows the ride-hailing row with its list, the vehicle\'s flag named from it; another hides it and keeps the flag', async () => {
+    const state = new CarInputPageState();
+    await state.callbackSelectKindCode('useNatureCode', new ChipDto('9A', '出租租赁营业客车'));
+    const vehicle = state.proposal.vehicleInfo!;
+    expect([state.commonModel.showZlFlag, vehicle.zlFlag, vehicle.zlFlagName, state.commonModel.zlFlagList.map((chip) => chip.chipName)]).toEqual([true, '0', '否', ['否', '是']]);
+    await state.callbackSelectKindCode('useNatureCode', new ChipDto('85', '家庭自用'));
+    expect([state.commonModel.showZlFlag, vehicle.zlFlag]).toEqual([false, '0']);
   });
 });
 

@@ -7,7 +7,7 @@ import { VeicleIngressType } from '../../../model/common/enums.ts';
 import type { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
 import { QueryLastPolicyInfoRequestDto } from '../../../model/vehicles/renewal/query_last_policy_info_request_dto.ts';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
-import { companyRules } from '../../../model/vehicles/vehicleInput/company_rules.ts';
+import { companyRules, salesPersonFlagOf } from '../../../model/vehicles/vehicleInput/company_rules.ts';
 import { QueryCHDconfigRequestDto } from '../../../model/vehicles/vehicleInput/vehicle_input_records.ts';
 import {
   modelEnergyTypeList, newEnergyList, type VehiclesInputCommonModel,
@@ -398,9 +398,11 @@ export async function getPosition(step: StepHost, { companyCode, identity }: { c
     if (!step.isCurrent(proposal)) return;
     if (proposal.baseInfo) proposal.baseInfo.machineCode = code;
   }
+  model.salesPersonFlag = salesPersonFlagOf(identity, companyCode);
   if (rules.is232) {
-    const regions = await DataDictionaryService.getDataDictionary('JiangSuTraffic', { orderId: proposal.orderId });
-    if (step.isCurrent(proposal) && regions.length > 0) model.trafficConfigList = regions;
+    // The regions of this order, asked afresh.
+    const regions = await DataDictionaryService.getDataDictionary('JiangSuTraffic', { orderId: proposal.orderId, isGetCache: false });
+    if (step.isCurrent(proposal)) model.trafficConfigList = regions;
   }
 }
 

@@ -9,9 +9,8 @@ import { OrderList } from '../../../model/vehicles/order/order_list.ts';
 import { OrderVehicleInfoDto } from '../../../model/vehicles/order/order_vehicle_info_dto.ts';
 import type { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
 import { branchFlags, vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
-import { salesPersonFlagOf } from '../../../model/vehicles/vehicleInput/company_rules.ts';
 import type { InquiryPolicyQueryResDto } from '../../../model/vehicles/vehicleInput/inquiry_policy.ts';
-import { VehiclesInputCommonModel } from '../../../model/vehicles/vehicleInput/vehicles_input_common_model.ts';
+import { notTransferred, VehiclesInputCommonModel } from '../../../model/vehicles/vehicleInput/vehicles_input_common_model.ts';
 import { FormInputType, type VehcileFormModel } from '../../../model/vehicles/personInput/vehcile_form_model.ts';
 import { getMatchingChipDto, getSourceWithDictionary, VehiclePickerDataService, type NetworkDataCodeTypeEnum } from '../../../services/common/pick_lists.ts';
 import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
@@ -74,7 +73,7 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
   private closed = false;
   private startedFor: OrderSaveDto | null = null;
 
-  /** A licence the host recognised before the package opened: applied once the step has started. */
+  /** A licence the host recognised before the package opened: applied as the step starts. */
   private readonly entryOcr: CarOcr | null;
 
   constructor(
@@ -126,9 +125,8 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
   /** The working state from the proposal as the container holds it now. */
   initVeicleData(): void {
     const model = this.commonModel;
-    const { companyCode, identity } = this.facts;
+    const { companyCode } = this.facts;
     const config = ServerConfig.instance;
-    model.salesPersonFlag = salesPersonFlagOf(identity, companyCode);
     model.showNewEnergy = config.NEW_ENERGY_FLAG === '1';
     model.showNewCarSale = config.RENEW_FLAG === '1';
     model.jingyouCompany = config.jingyouCompany(companyCode);
@@ -154,7 +152,7 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
         model.showTourPassenger = vehicle.useNatureCode === '9C';
         model.isTourPassenger = model.showTourPassenger && (vehicle.printUseNatureCode ?? '') !== '';
         if (vehicle.chgOwnerFlagByPlatform === '1') vehicle.chgOwnerFlag = '1';
-        model.transferType = TRANSFER_BY_FLAGS[`${vehicle.chgOwnerFlag ?? '0'}${vehicle.carLoanFlag ?? '0'}`] ?? model.transferType;
+        model.transferType = TRANSFER_BY_FLAGS[`${vehicle.chgOwnerFlag === '1' ? 1 : 0}${vehicle.carLoanFlag === '1' ? 1 : 0}`] ?? notTransferred();
         model.vinChecked = true;
       }
       model.actualYears = fn.getActualYears(vehicle, this.today());
@@ -164,9 +162,10 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
   }
 
   /**
-   * The start-up for the container's proposal, once for each proposal it holds: the working state, then
-   * the choice rows' dictionaries in turn, the default channel beside them. It waits a turn first, for
-   * the container opens its statics after its pages' first build.
+   * The start-up for the container's proposal, once for each proposal it holds: the working state; the
+   * outlets and the insured area, beside them a licence the host recognised and a salesman's default
+   * channel; then the identity's own data with the choice rows' dictionaries, beside the pricing-data
+   * switches. It waits a turn first, for the container opens its statics after its pages' first build.
    */
   async start(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -176,16 +175,23 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
     this.initVeicleData();
     const { identity, companyCode } = this.facts;
     const user = vehiclesMainStore.carDynamicSet?.UserInfo;
-    const salesman = identity === 'B' ? channel.vehicleDefaultChannelConfig(this) : Promise.resolve();
     const report = (error: unknown) => LogUtil.get.i(`车辆信息初始化异常:${String(error)}`);
-    await init.getPosition(this, { companyCode, identity }).catch(report);
+    const position = init.getPosition(this, { companyCode, identity });
+    if (this.entryOcr) {
+      this.commonModel.carOcr = this.entryOcr;
+      void ocr.ocrSuccess(this, this.entryOcr).catch(report);
+    }
+    if (identity === 'B') void channel.vehicleDefaultChannelConfig(this).catch(report);
+    await position.catch(report);
+    if (!this.isCurrent(proposal)) return;
     const initialState = async () => {
       await init.initialState(this, {
         identity, companyCode, remoteBindAgentCode: user?.remoteBindAgentCode ?? '', username: user?.username ?? '', idCard: user?.idCard ?? '',
       });
-      if (identity === 'F') void channel.vehicleDefaultChannelConfig(this);
+      if (identity === 'F') void channel.vehicleDefaultChannelConfig(this).catch(report);
       if (!this.isCurrent(proposal)) return;
       const base = proposal.baseInfo;
+      // Only a salesman's agent rows come from the channel: another identity's introducer stays as saved.
       if (identity === 'B' && ((base?.channelCode ?? '') !== '' || (base?.businessNature ?? '') !== '')) {
         await channel.getAgentPersonAgreement(this, { showLoading: false });
       }
@@ -195,34 +201,37 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
       if ((proposal.vehicleInfo?.modelCode ?? '') !== '' && this.commonModel.upperComCode === '') await init.getPosition(this, { companyCode, identity });
       if (!this.isCurrent(proposal)) return;
       await this.loadDictionaries();
+      if (!this.isCurrent(proposal)) return;
       if (vehiclesMainStore.carDynamicSet?.VeicleIngressType === VeicleIngressType.renewalOrder) await init.getLastYearData(this, 0);
+      else this.freshControllerData();
     };
-    // Each part reports its own failure; the rest of the start-up goes on.
-    await Promise.all([initialState().catch(report), init.getCHDConfig(this, companyCode).catch(report), salesman.catch(report)]);
-    if (!this.isCurrent(proposal)) return;
-    this.freshControllerData();
-    if (this.entryOcr) {
-      this.commonModel.carOcr = this.entryOcr;
-      void ocr.ocrSuccess(this, this.entryOcr);
-    }
+    const done = await Promise.allSettled([initialState(), init.getCHDConfig(this, companyCode)]);
+    for (const outcome of done) if (outcome.status === 'rejected') report(outcome.reason);
+    if (done.every((outcome) => outcome.status === 'fulfilled')) this.rebuild();
   }
 
+  /** The choice rows' dictionaries, one after another, each resolving the vehicle's code in it. */
   private async loadDictionaries(): Promise<void> {
     const proposal = this.proposal;
     const v = proposal.vehicleInfo;
     const base = proposal.baseInfo;
-    const order: Array<[NetworkDataCodeTypeEnum, string | null | undefined]> = [
+    const modelKnown = (v?.modelCode ?? '') !== '';
+    type Lookup = readonly [NetworkDataCodeTypeEnum, string | null | undefined] | 'fuelTypeName';
+    const order: Lookup[] = [];
+    if (modelKnown && /^[TG]/.test(v?.carKindCode ?? '')) order.push(['carClassNameCode', v?.carKindDetailId]);
+    if (modelKnown && (v?.zlFlag ?? '') !== '') order.push(['zLFlag', v?.zlFlag]);
+    order.push(
       ['printUseNatureCode', null], ['fuelTypeJY', v?.modelEnergyType], ['certificateType', v?.certificateType], ['carKind', v?.carKindCode],
       ['useNature', v?.useNatureCode], ['licenseColor', v?.licenseColorCode], ['licenseKindCode', v?.licenseKindCode], ['vehicleType', v?.oriCarKindName],
+      'fuelTypeName',
       // The channel row resolves the saved channel, the field its dictionary describes.
       ['businessChannelType', base?.businessNature ?? base?.channelCode], ['equipmentpartnerType', v?.equipmentPartner],
-    ];
-    if ((v?.modelCode ?? '') !== '' && /^[TG]/.test(v?.carKindCode ?? '')) order.unshift(['carClassNameCode', v?.carKindDetailId]);
-    if ((v?.modelCode ?? '') !== '' && (v?.zlFlag ?? '') !== '') order.unshift(['zLFlag', v?.zlFlag]);
-    // Each dictionary fills its own row and fields, so they are asked for side by side.
-    await Promise.all(order.map(([member, code]) => init.getDataDictionaryList(this, member, code)));
-    if (!this.isCurrent(proposal)) return;
-    if (v && (v.fuelType ?? '') !== '') v.fuelTypeName = getMatchingChipDto('energyType', v.fuelType).chipName;
+    );
+    for (const entry of order) {
+      if (!this.isCurrent(proposal)) return;
+      if (entry !== 'fuelTypeName') await init.getDataDictionaryList(this, entry[0], entry[1]);
+      else if (v && (v.fuelType ?? '') !== '') v.fuelTypeName = getMatchingChipDto('energyType', v.fuelType).chipName;
+    }
   }
 
   /** Values set in code reach the text fields; a field already showing its value is left alone (its caret stays). */
@@ -269,7 +278,8 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
     if (vehicle && parmName === 'useNatureCode') {
       if (fn.getUseNatureCodeCallBack(vehicle, model, choice)) {
         this.rebuild();
-        model.zlFlagList = await getSourceWithDictionary('zLFlag');
+        // The ride-hailing list, the vehicle's flag resolved in it.
+        await init.getDataDictionaryList(this, 'zLFlag', vehicle.zlFlag);
         if (this.closed) return;
         model.showZlFlag = true;
       }
@@ -503,7 +513,7 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
     if (withChecks && model.warnFields.value.length > 0) model.warnFields.removeAll();
     const failure = withChecks ? firstFailure(proposal, model, this.checkFacts()) : impossibleDraftValue(proposal, model);
     if (failure) {
-      this.toast(failure.message);
+      this.toast(failure.message, failure.failed ? ToastCompoentState.failed : undefined);
       for (const name of failure.warn) model.warnFields.add(name);
       return withChecks ? undefined : false;
     }
@@ -513,7 +523,7 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
     if (withChecks) return true;
     const reply = await this.vehicleSaveServiceSave(posted);
     if (reply.rtnCode === '0000') this.toast('暂存成功', ToastCompoentState.success);
-    else this.toast(reply.rtnMsg || '暂存失败');
+    else this.toast(reply.rtnMsg ?? '暂存失败');
     return reply.rtnCode === '0000';
   }
 
@@ -524,7 +534,8 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
     let formFailure: CheckFacts['formFailure'] = null;
     for (const record of form) {
       const message = record.validators?.map((check) => check(record.value)).find((text) => text !== null);
-      if (message && record.parmName) {
+      LogUtil.get.d(`获取表单信息:key: ${record.parmName ?? ''},值:${record.value ?? ''},校验结果:${String(message === undefined || message === null)}`);
+      if (message !== undefined && message !== null && record.parmName) {
         formFailure = { parmName: record.parmName, message };
         break;
       }
@@ -547,11 +558,17 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
 
   private lastSave: Promise<OrderList> | null = null;
 
-  /** The order save of "暂存"; a second one within a second shares the first one's request and its outcome. */
-  private vehicleSaveServiceSave(record: OrderSaveDto): Promise<OrderList> {
+  /**
+   * The order save of "暂存". A second one within a second sends nothing: after 1.001 s it answers with the
+   * last save's reply, waiting for it while that save is still on its way (its outcome, not an empty reply).
+   */
+  private async vehicleSaveServiceSave(record: OrderSaveDto): Promise<OrderList> {
     const model = this.commonModel;
     const now = new Date();
-    if (this.lastSave && model.lastSaveTime && now.getTime() - model.lastSaveTime.getTime() <= 1000) return this.lastSave;
+    if (this.lastSave && model.lastSaveTime && now.getTime() - model.lastSaveTime.getTime() <= 1000) {
+      await new Promise((resolve) => setTimeout(resolve, 1001));
+      return this.lastSave;
+    }
     model.lastSaveTime = now;
     this.lastSave = VehicleNetworkService.save(record);
     return this.lastSave;

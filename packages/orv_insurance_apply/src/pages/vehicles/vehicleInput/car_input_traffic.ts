@@ -2,7 +2,6 @@ import { isJsonMap } from '@orvel/common';
 import { getNewCodeWithMotorUsageTypeCode } from '@orvel/common/utils/traffic_usage_code.ts';
 import type { BuildContext } from '@orvel/platform';
 import type { ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
-import { OrderAttachInfo } from '../../../model/vehicles/order/order_attach_info.ts';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { QueryTrafficSDRequest, SdTrafficQueryResult } from '../../../model/vehicles/vehicleInput/vehicle_input_records.ts';
 import { VehicleInputNetWorkService } from '../../../services/vehicleInputService/vehicle_input_network_service.ts';
@@ -105,9 +104,8 @@ export async function updateVehicleBrandForSD(step: TrafficHost, result: SdTraff
     const date = dashed(result.firstRegisterDate);
     if (date) vehicle.enrollDate = vehicle.updateEnrollDate = vehicle.issueDate = date;
   }
-  const attach = model.trafficAttachInfo instanceof OrderAttachInfo ? model.trafficAttachInfo : new OrderAttachInfo();
+  const attach = model.trafficAttachInfo;
   attach.transferDateJg = result.transferDate;
   attach.flowIdJg = result.flowid;
   attach.infoResource = result.infoResource;
-  model.trafficAttachInfo = attach;
 }

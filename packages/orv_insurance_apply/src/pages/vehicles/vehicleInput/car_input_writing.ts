@@ -1,5 +1,4 @@
 import { CarOcr } from '@orvel/common';
-import { OrderAttachInfo } from '../../../model/vehicles/order/order_attach_info.ts';
 import { OrderBaseInfoDto } from '../../../model/vehicles/order/order_base_info_dto.ts';
 import { OrderCarOwnerInfoDto } from '../../../model/vehicles/order/order_car_owner_info_dto.ts';
 import { ImageFileInfoDto, OrderImageInfoDto } from '../../../model/vehicles/order/order_image_info_dto.ts';
@@ -115,6 +114,6 @@ export function writeProposal(
   ownerKind(proposal.carOwnerInfo);
   posted.carOwnerInfo = proposal.carOwnerInfo;
   const attach = model.trafficAttachInfo;
-  posted.orderAttachInfo = attach instanceof OrderAttachInfo && (attach.flowIdJg ?? '') !== '' ? attach : null;
+  posted.orderAttachInfo = (attach.flowIdJg ?? '') !== '' ? attach : null;
   return posted;
 }

@@ -26,17 +26,21 @@ describe('the price summary', () => {
     ]);
   });
 
-  it('without pricing rows only the total (and the Shandong score in Shandong) remain', () => {
-    expect(shown({ pricingList: null, disCount: '' })).toEqual([[], [], [], [], [], [`总保费 ${AFTER_QUOTE}`]]);
+  it('without pricing rows only the total (and the Shandong score in Shandong) remain; an amount not given yet reads "报价后可见", a stored empty one shows empty', () => {
+    const fresh = priceSummary(OrderSaveDto.create(), BOTH, '3300000000').rows;
+    expect(fresh.map((row) => row.filter((item) => !item.hidden).map((item) => `${item.label} ${item.value}`))).toEqual([[], [], [], [], [], [`总保费 ${AFTER_QUOTE}`]]);
+    expect(shown({ pricingList: null, disCount: '' })).toEqual([[], [], [], [], [], ['总保费 ']]);
     expect(shown({ pricingList: null }, BOTH, '3700000000')[4]).toEqual(['山东分 ']);
   });
 
-  it('the insurances not chosen leave their rows out; absent ratios show "报价后可见"', () => {
+  it('the insurances not chosen leave their rows out; absent ratios show "报价后可见", empty ones empty', () => {
     const p = { ...P, lrReComAdjust: null, lr_Recom: null };
     expect(shown({ pricingList: [p], disCount: '0.85' }, { compulsorySelected: true, commercialSelected: false }).slice(0, 4)).toEqual([
       ['交强险定价评分 0.71', `交强险预期赔付率 ${AFTER_QUOTE}`], [], ['核保分 86'], ['新能源评分 80'],
     ]);
     expect(shown({ pricingList: [p] }, { compulsorySelected: false, commercialSelected: true })[1]).toEqual(['商业险定价评分 0.58', `商业险预期赔付率 ${AFTER_QUOTE}`]);
+    const empty = { ...P, lrReComAdjust: '', lrRecomAdjust: '', lr_Recom: '', lrRecom: '' };
+    expect(shown({ pricingList: [empty] }).slice(0, 2)).toEqual([['交强险定价评分 0.71', '交强险预期赔付率 '], ['商业险定价评分 0.58', '商业险预期赔付率 ']]);
   });
 
   it.each([
@@ -59,11 +63,16 @@ describe('the price summary', () => {
 
   it.each([
     ['4262.18', '1', '1', ['续 交强险', '续 商业险']], ['4262.18', '1', '0', ['续 交强险']], ['0', '1', '1', []], ['00', '1', '1', []],
-    [null, '1', '1', []], ['', '1', '1', []],
-    // A decimal text is no whole number, so even a zero one counts as not 0.
-    ['0.0', '1', '1', ['续 交强险', '续 商业险']], ['0.00', '0', '1', ['续 商业险']],
+    // A decimal text is no whole number, so even a zero one counts as not 0; nor is an empty text.
+    ['0.0', '1', '1', ['续 交强险', '续 商业险']], ['0.00', '0', '1', ['续 商业险']], ['', '1', '1', ['续 交强险', '续 商业险']],
   ])('amount %j with renewal flags CI %s, BI %s', (amount, ci, bi, badges) => {
     expect(priceSummary(order({ orderAmount: amount, baseInfo: { xbFlagCI: ci, xbFlag: bi } }), BOTH, '').badges).toEqual(badges);
+  });
+
+  it('no badge before an amount was given', () => {
+    const proposal = OrderSaveDto.create();
+    Object.assign(proposal.baseInfo!, { xbFlagCI: '1', xbFlag: '1' });
+    expect(priceSummary(proposal, BOTH, '').badges).toEqual([]);
   });
 
   it('platform information needs violations, claims and the rating detail', () => {

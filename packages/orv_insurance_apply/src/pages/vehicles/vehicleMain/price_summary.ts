@@ -25,10 +25,14 @@ export interface ChosenInsurances {
 }
 
 const present = (value: unknown): value is string | number => value !== null && value !== undefined && value !== '';
-const shown = (value: unknown) => (present(value) ? String(value) : AFTER_QUOTE);
+/** A value not given yet reads "报价后可见"; one given empty shows empty. */
+const shown = (value: string | null | undefined) => value ?? AFTER_QUOTE;
 
-/** The renewal badges go with an amount that is there and does not read as the whole number 0 ("0.0" is no whole number). */
-const notWholeZero = (amount: string | null | undefined) => present(amount) && !(/^\s*[+-]?\d+\s*$/.test(amount) && Number(amount) === 0);
+/**
+ * The renewal badges go with an amount that is there and does not read as the whole number 0: "0.0" is
+ * no whole number, nor is an empty text.
+ */
+const notWholeZero = (amount: string | null | undefined) => amount !== null && amount !== undefined && !(/^\s*[+-]?\d+\s*$/.test(amount) && Number(amount) === 0);
 
 /** Shandong ("37", not Qingdao's "3702") and its "237" branch show the Shandong score, the others Zhejiang's. */
 export const isShandongProvince = (code: string) => (code.startsWith('37') && !code.startsWith('3702')) || (code.startsWith('237') && !code.startsWith('23702'));

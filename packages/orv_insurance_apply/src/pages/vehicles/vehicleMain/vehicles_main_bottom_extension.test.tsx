@@ -213,7 +213,7 @@ describe('the price bar', () => {
     store.currentProposal.orderAmount = '0';
     store.currentProposal.baseInfo!.xbFlagCI = '1';
     act(() => state.rebuild());
-    expect(screen.getByText('总保费：')).toBeVisible();
+    expect(screen.getByText('总保费')).toBeVisible();
     expect(screen.getByText('0')).toBeVisible();
     expect(screen.queryByText('续 交强险')).toBeNull();
     store.currentProposal.orderAmount = '0.0';

@@ -116,7 +116,7 @@ function fileBottomWidget(state: VehiclesMainPageState): ReactNode {
 export function textShow(label: string, value: string, childWidget?: ReactNode): ReactNode {
   return (
     <span className={styles.summaryItem} key={label}>
-      <span className={styles.summaryLabel}>{label}：</span>
+      <span className={styles.summaryLabel}>{label}</span>
       <span className={styles.summaryValue}>{value}</span>
       {childWidget}
     </span>

@@ -1,4 +1,4 @@
-import { type ModelCaptchaAnswer } from '@orvel/common/services/model_captcha.ts';
+import type { ModelCaptchaActions } from '@orvel/widgets/dialog/model_captcha_dialog.tsx';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
@@ -37,16 +37,17 @@ afterEach(() => {
 
 describe('the model search', () => {
   const toasts: string[] = [];
-  const opened = (fields: Json, answers: Array<(image: string) => ModelCaptchaAnswer> = []) => {
-    const images: string[] = [];
-    const ask = vi.fn((image: string, _title: string) => {
-      images.push(image);
-      return Promise.resolve(answers.shift()?.(image) ?? null);
-    });
+  /** A captcha dialog shown: its picture, what it does, and closing it. */
+  type Shown = { image: string; actions: ModelCaptchaActions; close: () => void };
+  const opened = (fields: Json) => {
+    const dialogs: Shown[] = [];
+    const show = vi.fn((image: string, _title: string, _hint: string, actions: ModelCaptchaActions) =>
+      new Promise<void>((resolve) => dialogs.push({ image, actions, close: resolve })));
     toasts.length = 0;
-    const state = new VehicleTypeMainPageState(new VehicleTypeInfoRequest(fields), ask, (message) => toasts.push(message));
-    return { state, ask, images };
+    const state = new VehicleTypeMainPageState(new VehicleTypeInfoRequest(fields), show, (message) => toasts.push(message));
+    return { state, show, dialogs };
   };
+  const guardedRequest = () => ({ brandName: sagitar!.brandName, vINNo: guarded.vinNo, licenseNo: guarded.licenseNo });
 
   it.each([
     ['ideographs before a code search by the code', '大众FV7152BBDBG轿车', 'FV7152BBDBG'],
@@ -83,25 +84,68 @@ describe('the model search', () => {
     expect([state.rows.some((row) => row.chosen), state.confirmed()]).toEqual([false, null]);
   });
 
-  it('a refusal is told and empties the list', async () => {
+  it.each([
+    ['the server\'s words', null, ['未查询到“NOSUCH”的车型信息']],
+    ['an empty text where it gave none', { kind: 'code', rtnCode: '9999', rtnMsg: '' } as const, ['']],
+  ])('a refusal is told with %s and empties the list', async (_case, fault, told) => {
+    if (fault) fakeGateway.faults.set({ path: MODELS, fault, times: 1 });
     const { state } = opened({ brandName: 'NOSUCH' });
     await state.search(true);
-    expect([toasts, state.rows.length, state.queried]).toEqual([['未查询到“NOSUCH”的车型信息'], 0, true]);
+    expect([toasts, state.rows.length, state.queried]).toEqual([told, 0, true]);
   });
 
-  it('behind the traffic police\'s captcha: a new picture, then the typed code lists the models; closing it lists nothing', async () => {
-    const request = { brandName: sagitar!.brandName, vINNo: guarded.vinNo, licenseNo: guarded.licenseNo };
-    const { state, ask, images } = opened(request, [() => 'newImage', (image) => ({ text: codeIn(image) })]);
+  it('a failed query goes on with the last reply: a new search that fails lists the models found before', async () => {
+    vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    const { state } = opened({ brandName: sagitar!.brandName });
     await state.search(true);
-    expect(ask.mock.calls.map(([, title]) => title)).toEqual(['交管车辆查询校验', '交管车辆查询校验']);
-    expect(images[0] === images[1]).toBe(false);
-    const last = sent().at(-1)!;
-    expect([last.checkNo, last.checkCode]).toEqual([state.request.checkNo, codeIn(images[1]!)]);
-    expect(state.rows.length).toBe(2);
+    const found = state.rows.map((row) => row.vehicleId);
+    fakeGateway.faults.set({ path: MODELS, fault: { kind: 'status', status: 500 }, times: 1 });
+    await state.search(true);
+    expect([state.rows.map((row) => row.vehicleId), sent().length]).toEqual([found, 2]);
+  });
 
-    const closed = opened(request);
-    await closed.state.search(true);
-    expect([closed.state.rows.length, closed.state.queried, toasts]).toEqual([0, true, []]);
+  it('behind the traffic police\'s captcha: a new picture is drawn in place, the typed answer kept, the list behind emptied; "确认" searches on with it', async () => {
+    const { state, show, dialogs } = opened(guardedRequest());
+    const search = state.search(true);
+    await vi.waitFor(() => expect(dialogs).toHaveLength(1));
+    const [dialog] = dialogs;
+    expect(show.mock.calls[0]?.[1]).toBe('交管车辆查询校验');
+    dialog!.actions.typed('WRONG');
+    const next = await dialog!.actions.newImage();
+    expect([next !== null && next !== dialog!.image, state.request.checkCode, state.rows.length, dialogs.length]).toEqual([true, 'WRONG', 0, 1]);
+    const redrawn = sent().at(-1)!;
+    expect(redrawn.checkCode).toBe('WRONG');
+    dialog!.actions.typed('');
+    expect([dialog!.actions.confirm(), toasts]).toEqual([false, ['请输入验证码!']]);
+    dialog!.actions.typed(codeIn(next!));
+    expect(dialog!.actions.confirm()).toBe(true);
+    dialog!.close();
+    await search;
+    await vi.waitFor(() => expect(state.rows).toHaveLength(2));
+    const last = sent().at(-1)!;
+    expect([last.checkNo, last.checkCode, dialogs.length]).toEqual([state.request.checkNo, codeIn(next!), 1]);
+  });
+
+  it.each([
+    ['its words', '系统繁忙'],
+    ['an empty text', ''],
+  ])('a new picture answered otherwise tells %s and leaves the dialog and the list as they were', async (_case, rtnMsg) => {
+    const { state, dialogs } = opened(guardedRequest());
+    void state.search(true);
+    await vi.waitFor(() => expect(dialogs).toHaveLength(1));
+    const checkNo = state.request.checkNo;
+    fakeGateway.faults.set({ path: MODELS, fault: { kind: 'code', rtnCode: '9999', rtnMsg }, times: 1 });
+    expect(await dialogs[0]!.actions.newImage()).toBeNull();
+    expect([toasts, state.request.checkNo, dialogs.length]).toEqual([[rtnMsg], checkNo, 1]);
+  });
+
+  it('closing the captcha lists nothing and tells nothing', async () => {
+    const { state, dialogs } = opened(guardedRequest());
+    const search = state.search(true);
+    await vi.waitFor(() => expect(dialogs).toHaveLength(1));
+    dialogs[0]!.close();
+    await search;
+    expect([state.rows.length, state.queried, toasts]).toEqual([0, true, []]);
   });
 });
 
@@ -156,7 +200,8 @@ describe('"厂牌车型" of a user without the prefill', () => {
     expect(ToastCompoent.toast).toHaveBeenCalledWith('请输入验证码!', expect.anything());
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await settle();
-    expect(screen.getByText('很遗憾，没有找到你的车型')).toBeInTheDocument();
+    // The search ends with the dialog, the page as it stood behind it.
+    expect(screen.getByText('正在查询中，请稍后')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '返回核对信息' }));
     await done;
     expect([stage.open, step.commonModel.first, step.proposal.vehicleInfo!.modelCode ?? '']).toEqual([0, 0, '']);

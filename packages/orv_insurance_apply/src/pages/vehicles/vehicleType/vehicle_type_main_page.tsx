@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { PageRoute, useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
-import { askModelCaptcha } from '@orvel/widgets/dialog/model_captcha_dialog.tsx';
+import { showModelCaptcha } from '@orvel/widgets/dialog/model_captcha_dialog.tsx';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -15,7 +15,7 @@ import styles from './vehicle_type_main_page.module.css';
 export function VehicleTypeMainPage({ request }: { request: VehicleTypeInfoRequest }) {
   const context = useBuildContext();
   const [state] = useState(
-    () => new VehicleTypeMainPageState(request, (image, title, hint) => askModelCaptcha(context, image, title, hint), (message) => ToastCompoent.toast(message, { context })),
+    () => new VehicleTypeMainPageState(request, (image, title, hint, actions) => showModelCaptcha(context, image, title, hint, actions), (message) => ToastCompoent.toast(message, { context })),
   );
   useListenable(state);
   useOwnedEffect(() => {
@@ -77,7 +77,7 @@ export function VehicleTypeMainPage({ request }: { request: VehicleTypeInfoReque
         <>
           <div className={styles.list} aria-label="车型列表">
             {state.rows.map((row, index) => (
-              <VhicleTypeItemWidget key={`${row.vehicleId ?? ''}-${String(index)}`} item={{ ...row, selected: row.chosen }} onItemClick={(id) => state.itemClick(id)} />
+              <VhicleTypeItemWidget key={`${row.vehicleId ?? ''}-${String(index)}`} item={{ ...row, selected: row.chosen }} onItemClick={(id) => state.itemClick(id)} kindredWhenEmpty="" />
             ))}
           </div>
           <div className={styles.footer}>

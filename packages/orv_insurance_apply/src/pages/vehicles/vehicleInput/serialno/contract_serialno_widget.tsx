@@ -106,6 +106,10 @@ export function ContractSerialnoWidget({ initialContractNo, onSelected, introduc
           void query(search);
         }}
       >
+        <svg className={styles.searchIcon} viewBox="0 0 24 24" aria-hidden="true">
+          <circle cx="10.5" cy="10.5" r="7" fill="none" stroke="#999" strokeWidth="2" />
+          <path d="M16 16l5 5" stroke="#999" strokeWidth="2" strokeLinecap="round" />
+        </svg>
         <input className={styles.input} type="search" aria-label="团客询价单搜索" value={search} placeholder="请输入准确完整的单号或名称" onChange={(event) => setSearch(event.target.value)} />
         <button type="submit" className={styles.searchButton}>搜索</button>
       </form>
