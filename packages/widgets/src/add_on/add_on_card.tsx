@@ -61,10 +61,12 @@ export function AddOnDivider({ theme = false }: { theme?: boolean }) {
 }
 
 /** A row of the card: a tap opens its choices when `onTap` is given; `dim` greys the value. */
-export function AddOnRow({ label, value, onTap, required = false, warning = false, dim = false, note, padded = false }: {
+export function AddOnRow({ label, value, onTap, required = false, warning = false, dim = false, note, padded = false, tag }: {
   label: string; value: string; onTap?: () => void; required?: boolean; warning?: boolean; dim?: boolean; note?: string;
   /** 10 above and below instead of the row's height (the package's "为谁投保"). */
   padded?: boolean;
+  /** A grey tag after the label (the package's "录入被保险人信息" once a person is entered). */
+  tag?: string;
 }) {
   const content = (
     <>
@@ -72,6 +74,7 @@ export function AddOnRow({ label, value, onTap, required = false, warning = fals
         {required ? <span className={styles.star}>*</span> : null}
         {label}
         {note ? <span className={styles.note}>{note}</span> : null}
+        {tag ? <span className={styles.tag}>{tag}</span> : null}
       </span>
       {warning ? <WarningMark /> : null}
       <span className={dim ? `${styles.value} ${styles.dim}` : styles.value}>{value}</span>

@@ -53,6 +53,11 @@ export interface VehicleChannelMessageWidgetProps {
    * package's panel); by default only a typed text is completed.
    */
   completeOnBlur?: 'typed' | 'always';
+  /**
+   * "untilRedraw": a refused text stays in the field until the caller draws the panel again (the vehicle
+   * package's panel); by default the field goes back to the held coefficient at once.
+   */
+  refusedText?: 'cleared' | 'untilRedraw';
 }
 
 /** The refusal of a typed coefficient outside the limits; none inside them or where a limit is unknown. */
@@ -71,9 +76,12 @@ const DECIMAL = TextInputType.numberWithOptions({ decimal: true });
 /** The pricing factors at the foot of the quote page, with the suggested or the own coefficient. */
 export function VehicleChannelMessageWidget({
   ciSelected, biSelected, channelMessage: m, onCoefficient, onPriceType, priceType, quoted, keyboardType = DECIMAL, doneBar = false, missingSuggestion = '',
-  codeRows = 'own', completeOnBlur = 'typed',
+  codeRows = 'own', completeOnBlur = 'typed', refusedText = 'cleared',
 }: VehicleChannelMessageWidgetProps) {
-  const [typed, setTyped] = useState<string | null>(null);
+  const [edit, setEdit] = useState<{ text: string; refusedWith?: ChannelFacts } | null>(null);
+  // A refused text lasts only while the caller has not drawn the panel again.
+  const typed = edit === null || (edit.refusedWith !== undefined && edit.refusedWith !== m) ? null : edit.text;
+  const setTyped = (text: string | null) => setEdit(text === null ? null : { text });
   const [focused, setFocused] = useState(false);
   const suggested = priceType === 'suggest';
   const known = (code: Text) => code !== null && code !== undefined && code !== '';
@@ -86,10 +94,10 @@ export function VehicleChannelMessageWidget({
 
   const complete = () => {
     const text = (typed ?? m.jYUwrelInput ?? '').trim();
-    setTyped(null);
     // Held to the limits only while both are known; the page asks them again otherwise.
     const bothLimits = !ObjectUtil.isEmptyString(m.jYUwrelMin) && !ObjectUtil.isEmptyString(m.jYUwrelMax);
     const refusal = text === '' || !bothLimits ? null : coefficientRefusal(text, m.jYUwrelMin, m.jYUwrelMax);
+    setEdit(refusal && refusedText === 'untilRedraw' && typed !== null ? { text: typed, refusedWith: m } : null);
     if (refusal) ToastCompoent.toast(refusal);
     else onCoefficient(text);
   };

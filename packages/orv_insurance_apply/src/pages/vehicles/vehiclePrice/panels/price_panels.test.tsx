@@ -142,7 +142,10 @@ describe('the channel and coefficient panel', () => {
     for (const [typed, refusal] of [['1.26', '超过核保系数上限值1.25'], ['0.74', '小于核保系数下限值0.75']] as const) {
       typeAndLeave(typed);
       expect(toasts.at(-1)).toBe(refusal);
-      expect(page().chanelAndUwratio.uwRelInput).toBe('0.85');
+      // The refused text stays in the field until the page draws again.
+      expect([page().chanelAndUwratio.uwRelInput, field()]).toEqual(['0.85', expect.objectContaining({ value: typed })]);
+      act(() => page().setState());
+      expect(field()).toHaveValue('0.85');
     }
     typeAndLeave('1.25');
     await vi.waitFor(() => expect(page().chanelAndUwratio.uwRelInput).toBe('1.25'));

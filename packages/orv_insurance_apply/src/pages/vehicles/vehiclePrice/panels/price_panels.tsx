@@ -37,6 +37,7 @@ const channel: Slot = ({ page }) => {
       missingSuggestion={AFTER_QUOTE_TEXT}
       codeRows="whenAny"
       completeOnBlur="always"
+      refusedText="untilRedraw"
     />
   );
 };

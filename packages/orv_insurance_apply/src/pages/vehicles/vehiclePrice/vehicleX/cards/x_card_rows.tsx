@@ -24,6 +24,9 @@ const OCCUPATION_NOTICE = '  !请仔细阅读本保险投保须知。本保险�
 /** The accident products, which ask medical insurance and may insure an employee. */
 const ACCIDENT_CODES = [LQ_HCYW, LQ_GRYHB];
 
+/** The grey tag beside "为谁投保" once the product has its own insured person. */
+const ENTERED_TAG = '录入被保险人信息';
+
 type Props = { page: VehiclePricePageState; product: ProductXInfoDTO };
 
 const pick = (page: VehiclePricePageState, type: string, take: (chip: ChipDto) => void, initCode?: string | null, list?: ChipDto[], isContainBusiness?: boolean) =>
@@ -82,7 +85,7 @@ function InsuredForRow({ page, product }: Props) {
   }
   const fixed = product.insuredRelationCode === '00';
   const open = () => pick(page, 'NonCarInsuredRelation', (chip) => Reactions.xItemInsuredFor(page, product, chip), product.insuredRelationCode, undefined, withOrganisation(page));
-  return <AddOnRow label="为谁投保" value={product.insuredRelationName ?? ''} padded onTap={fixed ? undefined : open} />;
+  return <AddOnRow label="为谁投保" value={product.insuredRelationName ?? ''} padded tag={name !== '' ? ENTERED_TAG : undefined} onTap={fixed ? undefined : open} />;
 }
 
 function ElementRow({ page, product }: Props) {
