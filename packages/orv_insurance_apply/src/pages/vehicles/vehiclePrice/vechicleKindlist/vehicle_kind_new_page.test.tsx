@@ -60,6 +60,17 @@ describe('the amount field of a typed kind', () => {
   });
 });
 
+describe('the missing-amount mark', () => {
+  it('is the warning picture while the kind misses its amount, and gone once it does not', async () => {
+    const b = await mount(vi.fn());
+    const card = () => screen.getAllByRole('group', { name: '第三者责任险' })[0]!;
+    expect(within(card()).queryByRole('img', { name: '缺少保额' })).toBeNull();
+    b.isDataEmpty = true;
+    act(() => screen.getByRole('button', { name: '展开 ▼' }).click());
+    expect(within(card()).getAllByRole('img', { name: '缺少保额' })[0]!.querySelector('svg')).not.toBeNull();
+  });
+});
+
 describe('the panels', () => {
   it('a choice box opens its list on the first option, whatever the kind holds', async () => {
     const pick = vi.spyOn(CupertinoPick, 'pickSingleDictCode').mockResolvedValue(undefined);

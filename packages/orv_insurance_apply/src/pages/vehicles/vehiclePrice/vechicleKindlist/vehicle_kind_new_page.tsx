@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 're
 import { createPortal } from 'react-dom';
 import { TextEditingController, useBuildContext } from '@orvel/platform';
 import { NumberKeyboard, NumberPointKeyboard, TextInputType } from '@orvel/custom_keyboard';
+import { WarningIcon } from '@orvel/widgets/dialog/dialog_icons.tsx';
 import { InputDoneView } from '@orvel/widgets/form/form_input_widget.tsx';
 import { RowTextField } from '@orvel/widgets/form/row_text_field.tsx';
 import { SecureKeyboardSwitch } from '@orvel/widgets/form/secure_keyboard.ts';
@@ -216,7 +217,13 @@ export function VehicleAmountWidget({ kind, passengerSeatCount, onChanged, order
   }
   return (
     <div className={styles.amount}>
-      <span className={styles.warn} aria-label={kind.isDataEmpty ? '缺少保额' : undefined}>{kind.isDataEmpty ? '!' : ''}</span>
+      <span className={styles.warn}>
+        {kind.isDataEmpty ? (
+          <span className={kind.amountShowType === 'doubleInput' ? styles.lowered : undefined} role="img" aria-label="缺少保额">
+            <WarningIcon width={20} />
+          </span>
+        ) : null}
+      </span>
       <div className={styles.content}>{content}</div>
       <span className={styles.premium}>{(kind.premium ?? '') === '' ? AFTER_QUOTE : kind.premium}</span>
     </div>
