@@ -92,7 +92,10 @@ export function pileForms<R extends PileRecord>(kind: PileRecordClass<R>, given:
 /** "确定": the first failing check's message, or the piles written from their forms. */
 export const NOT_A_NUMBER = '责任限额应为纯数字';
 
-export function confirmPiles<R extends PileRecord>(forms: readonly PileForm<R>[]): { error: string } | { piles: R[] } {
+/** A refusal; `required` marks an empty text field's (the form's own check). */
+export type PileRefusal = { error: string; required?: boolean };
+
+export function confirmPiles<R extends PileRecord>(forms: readonly PileForm<R>[]): PileRefusal | { piles: R[] } {
   const first = forms[0]?.liabilityAmount.text;
   if (first !== undefined) {
     if (!NUMBER.test(first)) return { error: NOT_A_NUMBER };
@@ -106,7 +109,7 @@ export function confirmPiles<R extends PileRecord>(forms: readonly PileForm<R>[]
     const no = `充电桩${at + 1}`;
     const texts: Array<[TextEditingController, string]> = [[form.postType, '充电桩型号'], [form.postCode, '充电桩编号'], [form.postAddress, '充电桩地址'], [form.liabilityAmount, '责任限额']];
     const emptyText = texts.find(([controller]) => controller.text.trim() === '');
-    if (emptyText) return { error: `${no}的${emptyText[1]}不能为空` };
+    if (emptyText) return { error: `${no}的${emptyText[1]}不能为空`, required: true };
     const choices: Array<[SelectEditingController, string]> = [[form.addressType, '充电桩安装地点类型'], [form.postKind, '充电桩种类'], [form.yearLimit, '充电桩使用年限'], [form.damageAmount, '损失限额']];
     const emptyChoice = choices.find(([controller]) => (controller.value.chipCode ?? '') === '');
     if (emptyChoice) return { error: `${no}的${emptyChoice[1]}不能为空` };

@@ -80,4 +80,21 @@ describe('the sub-pages of the coverage kinds', () => {
     expect(toast.mock.calls.map(([text]) => text)).toEqual(['责任限额应为纯数字', expect.stringMatching(/^责任限额不为0且低于500000元时/)]);
     expect(reportError).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[string, 'all' | 'required' | undefined, Array<[string, string | undefined]>]>([
+    ['by default every refusal', undefined, [['责任限额应为纯数字', 'failed'], ['充电桩1的充电桩型号不能为空', 'failed'], ['充电桩1的充电桩安装地点类型不能为空', 'failed']]],
+    ['"required": only an empty field\'s', 'required', [['责任限额应为纯数字', undefined], ['充电桩1的充电桩型号不能为空', 'failed'], ['充电桩1的充电桩安装地点类型不能为空', undefined]]],
+  ])('%s is told in the failure style', (_name, failureStyle, told) => {
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
+    act(() => void openVehicleChargePage(mountStage().page, Pile, [], undefined, failureStyle));
+    const confirm = screen.getByRole('button', { name: '确定' });
+    fireEvent.click(confirm);
+    fireEvent.change(screen.getByRole('textbox', { name: '责任限额' }), { target: { value: '600000' } });
+    fireEvent.click(confirm);
+    for (const [label, value] of [['充电桩型号', 'A1'], ['充电桩编号', '001'], ['充电桩地址', '某路1号']]) {
+      fireEvent.change(screen.getByRole('textbox', { name: label }), { target: { value } });
+    }
+    fireEvent.click(confirm);
+    expect(toast.mock.calls.map(([text, options]) => [text, (options as { toastCompoentState?: string } | undefined)?.toastCompoentState])).toEqual(told);
+  });
 });

@@ -68,9 +68,14 @@ export interface VehicleChargePageProps<R extends PileRecord> {
   chargingInfoList?: readonly R[] | null;
   /** Told of a liability limit that is no number (the app's crash reports); nothing by default. */
   reportError?: (error: unknown) => void;
+  /**
+   * "required": only an empty text field's refusal in the failure style, the limit and choice
+   * refusals in the warning style (the vehicle package); by default every refusal in the failure style.
+   */
+  failureStyle?: 'all' | 'required';
 }
 
-export function VehicleChargePage<R extends PileRecord>({ kind, chargingInfoList, reportError }: VehicleChargePageProps<R>) {
+export function VehicleChargePage<R extends PileRecord>({ kind, chargingInfoList, reportError, failureStyle = 'all' }: VehicleChargePageProps<R>) {
   const context = useBuildContext();
   const [forms, setForms] = useState(() => pileForms(kind, chargingInfoList));
   const confirm = () => {
@@ -79,7 +84,8 @@ export function VehicleChargePage<R extends PileRecord>({ kind, chargingInfoList
       context.navigator.pop(result.piles);
       return;
     }
-    ToastCompoent.toast(result.error, { context, toastCompoentState: ToastCompoentState.failed });
+    const failed = failureStyle === 'all' || result.required === true;
+    ToastCompoent.toast(result.error, { context, ...(failed ? { toastCompoentState: ToastCompoentState.failed } : {}) });
     if (result.error === NOT_A_NUMBER) reportError?.(new TypeError(`${NOT_A_NUMBER}: ${forms[0]?.liabilityAmount.text ?? ''}`));
   };
   return (
@@ -109,8 +115,12 @@ export function VehicleChargePage<R extends PileRecord>({ kind, chargingInfoList
 /** Opens the page on the order's piles; the checked list on "确定", nothing on back. */
 export function openVehicleChargePage<R extends PileRecord>(
   context: BuildContext, kind: PileRecordClass<R>, chargingInfoList: readonly R[] | null | undefined, reportError?: (error: unknown) => void,
+  failureStyle?: VehicleChargePageProps<R>['failureStyle'],
 ): Promise<R[] | undefined> {
   return context.navigator.push(
-    new PageRoute<R[]>({ settings: { name: 'VehicleChargePage' }, builder: () => <VehicleChargePage kind={kind} chargingInfoList={chargingInfoList} reportError={reportError} /> }),
+    new PageRoute<R[]>({
+      settings: { name: 'VehicleChargePage' },
+      builder: () => <VehicleChargePage kind={kind} chargingInfoList={chargingInfoList} reportError={reportError} failureStyle={failureStyle} />,
+    }),
   );
 }

@@ -34,6 +34,6 @@ export async function editDevices(context: BuildContext, kind: OrderItemKindInfo
 /** "FP2" and "FP3": the one pile list of both; back hands nothing. */
 export async function editPiles(context: BuildContext, kind: OrderItemKindInfoDto, order: OrderSaveDto, onChanged: KindChanged): Promise<void> {
   const { openVehicleChargePage } = await import('@orvel/widgets/pages/charging_pile/vehicle_charge_page.tsx');
-  const piles = await openVehicleChargePage<ChargingInfoDto>(context, ChargingInfoDto, order.chargingInfoList);
+  const piles = await openVehicleChargePage<ChargingInfoDto>(context, ChargingInfoDto, order.chargingInfoList, undefined, 'required');
   if (piles) onChanged(kind, { chargingInfoList: piles });
 }
