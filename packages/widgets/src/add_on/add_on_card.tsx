@@ -121,14 +121,22 @@ export function AddOnNotice({ children, family = false }: { children: ReactNode;
  * The bar over the add-on cards: "全方位保障", the eye that shows or hides what the cards show (named by
  * `shown` in its label: "隐藏详情"…), and "+", grey while nothing is offered.
  */
-export function AddOnHeaderBar({ detailShown, offered, onEye, onAdd, shown = '详情' }: {
+export function AddOnHeaderBar({ detailShown, offered, onEye, onAdd, shown = '详情', tintTitle = false }: {
   detailShown: boolean; offered: boolean; onEye: () => void; onAdd: () => void; shown?: string;
+  /** The title picture drawn in the theme colour (the vehicle package's bar). */
+  tintTitle?: boolean;
 }) {
   const background = picture('all_protection');
   return (
     <div className={styles.bar} style={background ? { backgroundImage: `url(${background})` } : undefined} role="group" aria-label="非车产品">
       <span className={styles.barTitle}>
-        <img className={styles.barText} src={picture('all_protection_text')} alt="全方位保障" />
+        {tintTitle ? (
+          <span className={styles.barText} role="img" aria-label="全方位保障">
+            <Tinted path="assets/images/vehicles/all_protection_text.png" tint={styles.theme ?? ''} />
+          </span>
+        ) : (
+          <img className={styles.barText} src={picture('all_protection_text')} alt="全方位保障" />
+        )}
         <button type="button" className={styles.iconButton} aria-label={`${detailShown ? '隐藏' : '显示'}${shown}`} aria-pressed={detailShown} onClick={onEye}>
           <img src={picture(detailShown ? 'open_eye' : 'close_eye')} alt="" />
         </button>

@@ -64,6 +64,8 @@ function openAssuredPage(page: VehiclePricePageState, product: ProductXInfoDTO):
           entry={product.nonCarInsuredInfoDto}
           safeKeyboard={packageSafeKeyboard}
           rules={PACKAGE_ASSURED_RULES}
+          look="package"
+          headingPicture="assets/images/vehicles/reservation_information.png"
           onCancel={() => navigator.pop()}
           onSure={(person) => {
             navigator.pop();

@@ -74,6 +74,19 @@ describe('the add-on cards of the price step', () => {
     expect(within(row()).getByText('录入被保险人信息')).toBeVisible();
   });
 
+  it('"录入被保险人信息" opens the package\'s insured page: no back arrow, its heading picture; "取消" leaves the card as it was', async () => {
+    const { page, card } = await openPage();
+    const product = page().chooseXList.find((one) => one.productName === '车主综合意外险')!;
+    act(() => page().setState(() => Object.assign(product, { insuredChoice: '2', insuredChoiceName: '雇员' })));
+    act(() => within(card()).getByRole('button', { name: '录入被保险人信息' }).click());
+    const assured = await screen.findByTestId('vehicles-assured-page');
+    expect(within(assured).queryByRole('button', { name: '返回' })).toBeNull();
+    expect(within(assured).getByRole('heading', { name: '添加被保险人' }).querySelector('img')).not.toBeNull();
+    act(() => within(assured).getByRole('button', { name: '取消' }).click());
+    await settle();
+    expect([screen.queryByTestId('vehicles-assured-page'), product.nonCarInsuredInfoDto ?? null]).toEqual([null, null]);
+  });
+
   it('a moved vehicle start moves the add-on start the card shows and the order\'s add-ons carry', async () => {
     const { page, card } = await openPage();
     act(() => page().commercialStartPicked(new Date(2027, 1, 1, 0, 0)));

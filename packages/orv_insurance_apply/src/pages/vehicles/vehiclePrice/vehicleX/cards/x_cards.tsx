@@ -44,6 +44,7 @@ export function XHeader({ page }: { page: VehiclePricePageState }) {
       offered={page.xProductList.length > 0}
       onEye={() => page.setState(() => (page.showXDetail = !page.showXDetail))}
       onAdd={() => void addTapped(page).catch(report)}
+      tintTitle
     />
   );
 }
