@@ -70,11 +70,15 @@ function GroupRow({ title, cards }: ChooserGroupView) {
 }
 
 /** The chooser's body: "全面保障", the group rows, the grid; the close icon and "确定" both call `onClose`. */
-export function AddOnChooserSheet({ groups, cards, onClose }: { groups: readonly ChooserGroupView[]; cards: readonly ChooserCardView[]; onClose: () => void }) {
+export function AddOnChooserSheet({ groups, cards, onClose, look = 'app' }: {
+  groups: readonly ChooserGroupView[]; cards: readonly ChooserCardView[]; onClose: () => void;
+  /** "package": the vehicle package's sizes and colours (its title, cards, prices, group notice and button). */
+  look?: 'app' | 'package';
+}) {
   const rows: number[] = [];
   for (let i = 0; i < cards.length; i += 2) rows.push(i);
   return (
-    <div className={styles.sheet} data-testid="car-x-vehicle" style={{ fontSize: 14 }}>
+    <div className={look === 'package' ? `${styles.sheet} ${styles.packageLook}` : styles.sheet} data-testid="car-x-vehicle" style={{ fontSize: 14 }}>
       <div className={styles.bar}>
         <span className={styles.mark}>|</span>
         <span className={styles.title}>{'  全面保障'}</span>

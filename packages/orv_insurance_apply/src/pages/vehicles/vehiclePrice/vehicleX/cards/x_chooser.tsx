@@ -41,7 +41,7 @@ function XChooser({ page, facts }: { page: AddOnPage; facts: ChooserFacts }) {
     state.showCombination ? groupOf(COMBINATION_TITLE, state.combinationList, (i) => void state.tap(i, { combination: true })) : null,
   ].filter((group) => group !== null);
   const cards = state.singleList.map((product, i) => cardOf(product, product.isSelected, product.isSelected, () => void state.tap(i)));
-  return <AddOnChooserSheet groups={groups} cards={cards} onClose={sure} />;
+  return <AddOnChooserSheet groups={groups} cards={cards} onClose={sure} look="package" />;
 }
 
 /**
