@@ -30,6 +30,10 @@ export interface OfferSharePageProps {
   close: () => void;
   /** The runner's share options, when its actions are its own (its gallery save). */
   map?: ReadonlyMap<ShareType, ShareOpt>;
+  /** "empty": an order that cannot be read leaves the card area empty (the vehicle package); by default it is told, with "重新加载". */
+  failedRead?: 'told' | 'empty';
+  /** "package": the vehicle package's row widths and line counts (kinds 30 %, products 40 %, plan lines 70 %). */
+  look?: 'app' | 'package';
 }
 
 type Loaded = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; card: OfferShareCard };
@@ -46,7 +50,9 @@ const BAR: ReadonlyArray<[label: string, icon: string, type: ShareType | null]> 
  * chat or moments or the gallery, or the quote as a text message. The order is read once when the
  * card opens (a read per drawing would loop), again only on "重新加载".
  */
-export function OfferSharePage({ load, productXChoice, premiumChoiceCode = null, agent, sendQuoteMessage, close, map = shareMap }: OfferSharePageProps) {
+export function OfferSharePage({
+  load, productXChoice, premiumChoiceCode = null, agent, sendQuoteMessage, close, map = shareMap, failedRead = 'told', look = 'app',
+}: OfferSharePageProps) {
   const context = useBuildContext();
   const cardRef = useRef<HTMLDivElement>(null);
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
@@ -102,9 +108,9 @@ export function OfferSharePage({ load, productXChoice, premiumChoiceCode = null,
   };
 
   return (
-    <div className={styles.page} onClick={onPage} data-testid="offer-share-page" role="dialog" aria-label="报价分享">
+    <div className={look === 'package' ? `${styles.page} ${styles.packageLook}` : styles.page} onClick={onPage} data-testid="offer-share-page" role="dialog" aria-label="报价分享">
       <div className={styles.scroll}>
-        {loaded.state === 'failed' && (
+        {loaded.state === 'failed' && failedRead === 'told' && (
           <div className={styles.failed}>
             <span>报价单加载失败</span>
             <button type="button" className={styles.retry} onClick={retry}>重新加载</button>

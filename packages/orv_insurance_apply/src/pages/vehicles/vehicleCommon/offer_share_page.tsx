@@ -10,7 +10,7 @@ import { packageShareMap } from '../../../widgets/share_options.ts';
 import type { PackageOfferShareInput, sendMessageAlert } from '../../../widgets/show_dia_log_views.tsx';
 
 const savedOrder = async (orderId: string) => (await VehicleNetworkService.queryOrderDetail(orderId, { showLoading: false })).resultObj;
-const masked = () => masksNames(vehiclesMainStore.resourceSwitchInfo?.customerNameEncryption, carDynamicSet?.UserInfo.quotationCustomerNameEncryption);
+const masked = () => masksNames(vehiclesMainStore.resourceSwitchInfo?.customerNameEncryption, carDynamicSet?.UserInfo.quotationCustomerNameEncryption, { absentMasks: false });
 type SendMessage = { sendMessage: typeof sendMessageAlert };
 
 /** The kit's card with the package's user and message sheet; `orderOf` reads the order the card and the message show. */
@@ -37,6 +37,8 @@ function PackageCard({ input, orderOf, mock = false }: { input: PackageOfferShar
       sendQuoteMessage={sendQuoteMessage}
       close={close}
       map={packageShareMap}
+      failedRead="empty"
+      look="package"
     />
   );
 }
