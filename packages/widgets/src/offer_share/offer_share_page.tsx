@@ -34,6 +34,8 @@ export interface OfferSharePageProps {
   failedRead?: 'told' | 'empty';
   /** "package": the vehicle package's row widths and line counts (kinds 30 %, products 40 %, plan lines 70 %). */
   look?: 'app' | 'package';
+  /** "报价短信" also before the card has loaded, with an empty total (the vehicle package); by default only once it has. */
+  messageBeforeLoad?: boolean;
 }
 
 type Loaded = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; card: OfferShareCard };
@@ -51,7 +53,7 @@ const BAR: ReadonlyArray<[label: string, icon: string, type: ShareType | null]> 
  * card opens (a read per drawing would loop), again only on "重新加载".
  */
 export function OfferSharePage({
-  load, productXChoice, premiumChoiceCode = null, agent, sendQuoteMessage, close, map = shareMap, failedRead = 'told', look = 'app',
+  load, productXChoice, premiumChoiceCode = null, agent, sendQuoteMessage, close, map = shareMap, failedRead = 'told', look = 'app', messageBeforeLoad = false,
 }: OfferSharePageProps) {
   const context = useBuildContext();
   const cardRef = useRef<HTMLDivElement>(null);
@@ -101,6 +103,7 @@ export function OfferSharePage({
   const onTap = (type: ShareType | null) => {
     if (type) void share(type);
     else if (card) void sendQuoteMessage(card.total);
+    else if (messageBeforeLoad) void sendQuoteMessage('');
   };
   // A tap anywhere but on the bar's buttons closes the sheet.
   const onPage = (e: MouseEvent) => {
@@ -120,7 +123,7 @@ export function OfferSharePage({
       </div>
       <div className={styles.bar} role="group" aria-label="分享方式">
         {BAR.map(([label, icon, type]) => (
-          <button key={label} type="button" className={styles.option} disabled={type === null && !card} onClick={() => onTap(type)}>
+          <button key={label} type="button" className={styles.option} disabled={type === null && !card && !messageBeforeLoad} onClick={() => onTap(type)}>
             <img src={AssetBundle.url(icon)} alt="" />
             <span>{label}</span>
           </button>

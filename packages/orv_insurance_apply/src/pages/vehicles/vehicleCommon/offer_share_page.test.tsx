@@ -69,6 +69,8 @@ describe('the package\'s quote cards', { timeout: 20_000 }, () => {
     await vi.waitFor(() => expect(fakeGateway.requests.filter((r) => r.path.startsWith(DETAIL))).toHaveLength(1));
     await settle();
     expect([screen.queryByTestId('offer-share-card'), screen.queryByText('报价单加载失败'), screen.queryByRole('button', { name: '重新加载' })]).toEqual([null, null, null]);
+    // The message may be asked for all the same; it reads the order again.
+    expect(screen.getByRole('button', { name: '报价短信' })).toBeEnabled();
   });
 
   it('neither switch holding a value shows the owner in full', async () => {

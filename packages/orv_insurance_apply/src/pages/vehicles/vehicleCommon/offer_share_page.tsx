@@ -9,7 +9,7 @@ import { VehicleNetworkService } from '../../../services/common/vehicle_network_
 import { packageShareMap } from '../../../widgets/share_options.ts';
 import type { PackageOfferShareInput, sendMessageAlert } from '../../../widgets/show_dia_log_views.tsx';
 
-const savedOrder = async (orderId: string) => (await VehicleNetworkService.queryOrderDetail(orderId, { showLoading: false })).resultObj;
+const savedOrder = async (orderId: string) => (await VehicleNetworkService.queryOrderDetail(orderId)).resultObj;
 const masked = () => masksNames(vehiclesMainStore.resourceSwitchInfo?.customerNameEncryption, carDynamicSet?.UserInfo.quotationCustomerNameEncryption, { absentMasks: false });
 type SendMessage = { sendMessage: typeof sendMessageAlert };
 
@@ -39,6 +39,7 @@ function PackageCard({ input, orderOf, mock = false }: { input: PackageOfferShar
       map={packageShareMap}
       failedRead="empty"
       look="package"
+      messageBeforeLoad
     />
   );
 }
