@@ -38,6 +38,8 @@ export interface AddedDevicePageProps<R extends DeviceRecord> {
   onConfirm: (devices: R[], total: string) => void;
   /** Told of a price or quantity that cannot be read (the app's crash reports); nothing by default. */
   reportError?: (error: unknown) => void;
+  /** "warning": the refusals in the toast's plain warning style (the vehicle package); the failure style by default. */
+  refusalStyle?: 'failed' | 'warning';
 }
 
 const parseDay = (text: string | null | undefined): Date | null => {
@@ -73,13 +75,13 @@ function DeviceCard({ form, at, enrollDate, onDelete, onEdit }: { form: DeviceFo
   );
 }
 
-export function AddedDevicePage<R extends DeviceRecord>({ kind, deviceList, vehicle, startDate, calculate, onConfirm, reportError }: AddedDevicePageProps<R>) {
+export function AddedDevicePage<R extends DeviceRecord>({ kind, deviceList, vehicle, startDate, calculate, onConfirm, reportError, refusalStyle = 'failed' }: AddedDevicePageProps<R>) {
   const context = useBuildContext();
   const enrollDate = (vehicle.enrollDate ?? '').substring(0, 10);
   const [forms, setForms] = useState(() => deviceForms(kind, enrollDate, deviceList));
   const [total, setTotal] = useState(() => openingTotal(forms));
   const [calculated, setCalculated] = useState(false);
-  const toast = (text: string) => ToastCompoent.toast(text, { context, toastCompoentState: ToastCompoentState.failed });
+  const toast = (text: string) => ToastCompoent.toast(text, refusalStyle === 'failed' ? { context, toastCompoentState: ToastCompoentState.failed } : { context });
   const edit = (form: DeviceForm<R>, field: string, text: string) => {
     setCalculated(false);
     if (field === 'singlePrice' && !NumUtil.checkAmount(text)) toast(UNIT_PRICE_REFUSAL);

@@ -25,10 +25,10 @@ function shipped(name: string): string {
   return url!;
 }
 
-function devicePage(reportError = vi.fn()) {
+function devicePage(reportError = vi.fn(), refusalStyle?: 'failed' | 'warning') {
   const stage = mountStage();
   act(() => void openAddedDevicePage(stage.page, {
-    kind: Device, deviceList: [], vehicle: { enrollDate: '2020-05-01' }, startDate: '2027-01-01', calculate: vi.fn(), onConfirm: vi.fn(), reportError,
+    kind: Device, deviceList: [], vehicle: { enrollDate: '2020-05-01' }, startDate: '2027-01-01', calculate: vi.fn(), onConfirm: vi.fn(), reportError, refusalStyle,
   }));
   return reportError;
 }
@@ -68,6 +68,18 @@ describe('the sub-pages of the coverage kinds', () => {
     expect(toast.mock.calls.map(([text]) => text)).toContain('数量最大五位整数');
     expect(reportError).toHaveBeenCalledTimes(1);
   });
+
+  it.each<['failed' | 'warning' | undefined, string | undefined]>([[undefined, 'failed'], ['warning', undefined]])(
+    'the device refusals with refusalStyle %j are told in the style %j',
+    (refusalStyle, state) => {
+      const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
+      devicePage(vi.fn(), refusalStyle);
+      fireEvent.click(screen.getByRole('button', { name: '确定' }));
+      fireEvent.change(screen.getByRole('textbox', { name: '数量（件）' }), { target: { value: '2.5' } });
+      const told = toast.mock.calls.map(([, options]) => (options as { toastCompoentState?: string } | undefined)?.toastCompoentState);
+      expect([told.length > 1, told.every((one) => one === state)]).toEqual([true, true]);
+    },
+  );
 
   it('a first liability limit that is no number is told and handed to the crash reports; a wrong step only told', () => {
     const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);

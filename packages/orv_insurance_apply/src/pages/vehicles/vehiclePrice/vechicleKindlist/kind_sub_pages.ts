@@ -23,6 +23,7 @@ export async function editDevices(context: BuildContext, kind: OrderItemKindInfo
     // The commercial start while commercial insurance is chosen, else the compulsory one.
     startDate: (priceStepStatics.commercialSelected ? base?.startDate : base?.startDateCI) ?? null,
     calculate: (body) => VehiclePriceNetWorkService.queryDeviceActual(body),
+    refusalStyle: 'warning',
     onConfirm: (devices, total) => {
       kind.amount = total;
       kind.checkSatus = true;
