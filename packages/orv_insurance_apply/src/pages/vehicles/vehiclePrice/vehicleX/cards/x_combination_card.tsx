@@ -87,6 +87,7 @@ async function showVersions(page: VehiclePricePageState, pair: readonly ProductX
   }
   nameVersions(seat.planList);
   await showAddOnPlanDialog(page.context, {
+    look: 'package',
     title: '江苏省“悦心享”组合产品', plans: seat.planList, extraDescs: seat.planList.map((_, at) => home.planList?.[at]?.projectDesc ?? null),
     onDefault: (plan) => void (seat.choosePlan = plan),
     onChoose: (plan) => {

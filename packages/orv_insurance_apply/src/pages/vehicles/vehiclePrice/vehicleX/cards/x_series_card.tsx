@@ -55,6 +55,7 @@ async function showPlans(page: VehiclePricePageState, pair: readonly ProductXInf
     return;
   }
   await showAddOnPlanDialog(page.context, {
+    look: 'package',
     title: product.productName ?? '', plans: product.planList, onChoose: (plan) => choosePlan(product, plan), onDefault: (plan) => void (product.choosePlan = plan),
     onSure: () => {
       if (!product.insuredRelationName) VehicleXFunctionService.getInsuredRelationship(product, page.currentOrder);
