@@ -271,7 +271,7 @@ export function queryNoRateTaxPremiun(context: BuildContext | undefined, wizard:
   });
   VehicleXService.queryNoRateTaxPremiun(request, showLoading).then((reply) => {
     if (reply.rtnCode !== '0000') {
-      ToastCompoent.toast(reply.rtnMsg || `${product.productName ?? ''}不含税手续费计算失败`, { context });
+      ToastCompoent.toast(reply.rtnMsg ?? `${product.productName ?? ''}不含税手续费计算失败`, { context });
       return;
     }
     if (plan) plan.commiFee = reply.commiNoRateAmount == null ? null : reply.commiNoRateAmount.toFixed(2);

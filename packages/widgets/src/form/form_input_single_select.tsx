@@ -37,6 +37,8 @@ export interface FormInputSingleSelectOptions {
   southResultList?: readonly ChipDto[];
   textTips?: string;
   userCode?: string;
+  /** False leaves the row out of the form's checks: a page that tests its choice itself. */
+  validates?: boolean;
   warning?: boolean;
 }
 
@@ -86,6 +88,7 @@ export function FormInputSingleSelect({
   southResultList,
   textTips = '',
   userCode,
+  validates = true,
   warning = false,
 }: FormInputSingleSelectProps) {
   const context = useBuildContext();
@@ -105,6 +108,7 @@ export function FormInputSingleSelect({
   const chip = useOptionalListenable(controller);
 
   useFormField(fieldKey, () => '', () => {
+    if (!validates) return null;
     const refusal = selectValidator(label, controller?.value.chipCode, picked);
     return refusal !== null && emptyText !== undefined ? emptyText : refusal;
   });

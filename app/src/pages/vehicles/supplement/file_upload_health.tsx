@@ -33,6 +33,22 @@ export function requestListHealthInquiry(s: FileUploadWidgetState, codes: readon
   ).then(() => undefined);
 }
 
+/**
+ * The inquiry page the customer opens: no identity number goes into a link that leaves the phone, so the
+ * insured's number is empty and each listed person's `customIdNo` too.
+ */
+export function healthInquiryLink(
+  applicantName: string,
+  insuredName: string,
+  codes: readonly string[],
+  orderId: string,
+  persons: ReadonlyArray<{ mobile?: string | null; insuredName?: string | null }>,
+  shareToken: string,
+): string {
+  const customers = persons.map((person) => ({ customIdNo: '', customIdType: '01', customMobile: person.mobile, customName: person.insuredName, customType: 1 }));
+  return Api.getMyHealthInformation(applicantName, insuredName, codes, orderId, '', shareToken, JSON.stringify(customers));
+}
+
 /** "分享确认": the inquiry page for the insured and the applicant, behind a share token. */
 export async function shareTapAction(s: FileUploadWidgetState): Promise<void> {
   const stored = await CarStageCrud.retrieve(s.orderId);
@@ -43,10 +59,7 @@ export async function shareTapAction(s: FileUploadWidgetState): Promise<void> {
   if (!insured?.insuredName || !applicant?.insuredName || codes.length === 0 || !stored?.orderId) return;
   const token = await ToolService.getShareToken(ServerConfig.validHours(24));
   if (token === '') return;
-  const customers = (s.carSaveByOrderId?.insuredList ?? []).map((person) => ({
-    customIdNo: person.identifyNumber, customIdType: '01', customMobile: person.mobile, customName: person.insuredName, customType: 1,
-  }));
-  const url = Api.getMyHealthInformation(applicant.insuredName, insured.insuredName, codes, stored.orderId, insured.identifyNumber ?? '', token, JSON.stringify(customers));
+  const url = healthInquiryLink(applicant.insuredName, insured.insuredName, codes, stored.orderId, s.carSaveByOrderId?.insuredList ?? [], token);
   await showShareBtn(
     s.context,
     new ShareInfo({

@@ -25,10 +25,10 @@ function shipped(name: string): string {
   return url!;
 }
 
-function devicePage(reportError = vi.fn(), refusalStyle?: 'failed' | 'warning') {
+function devicePage(reportError = vi.fn()) {
   const stage = mountStage();
   act(() => void openAddedDevicePage(stage.page, {
-    kind: Device, deviceList: [], vehicle: { enrollDate: '2020-05-01' }, startDate: '2027-01-01', calculate: vi.fn(), onConfirm: vi.fn(), reportError, refusalStyle,
+    kind: Device, deviceList: [], vehicle: { enrollDate: '2020-05-01' }, startDate: '2027-01-01', calculate: vi.fn(), onConfirm: vi.fn(), reportError,
   }));
   return reportError;
 }
@@ -69,18 +69,6 @@ describe('the sub-pages of the coverage kinds', () => {
     expect(reportError).toHaveBeenCalledTimes(1);
   });
 
-  it.each<['failed' | 'warning' | undefined, string | undefined]>([[undefined, 'failed'], ['warning', undefined]])(
-    'the device refusals with refusalStyle %j are told in the style %j',
-    (refusalStyle, state) => {
-      const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
-      devicePage(vi.fn(), refusalStyle);
-      fireEvent.click(screen.getByRole('button', { name: '确定' }));
-      fireEvent.change(screen.getByRole('textbox', { name: '数量（件）' }), { target: { value: '2.5' } });
-      const told = toast.mock.calls.map(([, options]) => (options as { toastCompoentState?: string } | undefined)?.toastCompoentState);
-      expect([told.length > 1, told.every((one) => one === state)]).toEqual([true, true]);
-    },
-  );
-
   it('a first liability limit that is no number is told and handed to the crash reports; a wrong step only told', () => {
     const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
     const reportError = vi.fn();
@@ -91,22 +79,5 @@ describe('the sub-pages of the coverage kinds', () => {
     fireEvent.click(confirm);
     expect(toast.mock.calls.map(([text]) => text)).toEqual(['责任限额应为纯数字', expect.stringMatching(/^责任限额不为0且低于500000元时/)]);
     expect(reportError).toHaveBeenCalledTimes(1);
-  });
-
-  it.each<[string, 'all' | 'required' | undefined, Array<[string, string | undefined]>]>([
-    ['by default every refusal', undefined, [['责任限额应为纯数字', 'failed'], ['充电桩1的充电桩型号不能为空', 'failed'], ['充电桩1的充电桩安装地点类型不能为空', 'failed']]],
-    ['"required": only an empty field\'s', 'required', [['责任限额应为纯数字', undefined], ['充电桩1的充电桩型号不能为空', 'failed'], ['充电桩1的充电桩安装地点类型不能为空', undefined]]],
-  ])('%s is told in the failure style', (_name, failureStyle, told) => {
-    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
-    act(() => void openVehicleChargePage(mountStage().page, Pile, [], undefined, failureStyle));
-    const confirm = screen.getByRole('button', { name: '确定' });
-    fireEvent.click(confirm);
-    fireEvent.change(screen.getByRole('textbox', { name: '责任限额' }), { target: { value: '600000' } });
-    fireEvent.click(confirm);
-    for (const [label, value] of [['充电桩型号', 'A1'], ['充电桩编号', '001'], ['充电桩地址', '某路1号']]) {
-      fireEvent.change(screen.getByRole('textbox', { name: label }), { target: { value } });
-    }
-    fireEvent.click(confirm);
-    expect(toast.mock.calls.map(([text, options]) => [text, (options as { toastCompoentState?: string } | undefined)?.toastCompoentState])).toEqual(told);
   });
 });

@@ -223,6 +223,22 @@ describe('changes on the page', () => {
     expect([shown, (JSON.parse(String(asked().at(-1)!.body)) as Json).riskCode, openLoadings(calls)]).toEqual([true, '0590', 0]);
   });
 
+  it.each<[bi: boolean, startDate: string | null, sent: string]>([
+    [true, '', ''],
+    [true, null, '2027-01-12'],
+    [true, '2027-02-03', '2027-02-03'],
+    [false, '2027-02-03', '2027-01-12'],
+  ])('the pricing-data configuration with commercial %s and a commercial start of %j is asked for the start %j', async (bi, startDate, sent) => {
+    const { page } = await openPage(ORDER());
+    const asked = () => fakeGateway.requests.filter((request) => request.path === '/temp/api/v1/insurance/autoMobile/queryCHDconfig');
+    const base = store.currentProposal.baseInfo!;
+    base.startDate = startDate;
+    priceStepStatics.commercialSelected = bi;
+    await act(() => page()!.getCHDConfig({ showLoading: false }));
+    const body = JSON.parse(String(asked().at(-1)!.body)) as Json;
+    expect([body.startDate, body.riskCode]).toEqual([sent, bi ? '050A' : '0590']);
+  });
+
   it('the services cannot be switched on without the commercial insurance', async () => {
     const { page } = await openPage(ORDER({ calculateFlag: '2' }));
     await act(() => page()!.headInfoWidgetCallBack(true, { isMore: true }));

@@ -287,7 +287,8 @@ export class VehiclePricePageState extends ChangeNotifier implements PriceStepRe
     const base = this.currentOrder.baseInfo;
     const request = this.chdConfigRequest;
     request.riskCode = bi ? '050A' : '0590';
-    request.startDate = bi && ObjectUtil.isNotEmptyString(base?.startDate) ? (base?.startDate ?? null) : (base?.startDateCI ?? null);
+    // The commercial start as it stands, "" too; only a missing one takes the compulsory start.
+    request.startDate = (bi ? base?.startDate : null) ?? base?.startDateCI ?? null;
     const reply = await VehicleInputNetWorkService.queryCHDconfig(request, this.currentOrder.orderId ?? null, showLoading);
     if (this.isLive) this.setState(() => (this.chdConfig = reply));
   }

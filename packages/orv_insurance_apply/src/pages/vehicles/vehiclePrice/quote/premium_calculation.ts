@@ -171,7 +171,7 @@ export async function getPriceCheckComCode(page: QuotePage, hooks: PageHooks): P
   if (reply.rtnCode === '0000') return true;
   run.overlay.dismiss();
   if (reply.rtnCode !== '9983') {
-    void ShowDiaLogWidget.showCommonAlert(page.context, '提示', { content: reply.rtnMsg || '账户归属机构校验失败', isTwo: false });
+    void ShowDiaLogWidget.showCommonAlert(page.context, '提示', { content: reply.rtnMsg ?? '账户归属机构校验失败', isTwo: false });
     return false;
   }
   const agentCode = carDynamicSet?.UserInfo.agentCode ?? '';

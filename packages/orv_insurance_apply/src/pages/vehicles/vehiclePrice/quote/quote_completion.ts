@@ -32,7 +32,7 @@ export function lapseOf(lastEnd: string, start: string, lastEndCI: string, start
 /** The completion of a priced quote, in its order. */
 export async function completeQuote(page: QuotePage, run: QuoteRun, reply: CalculateInsuredFeeResp, now: Date = new Date()): Promise<void> {
   if (page.isMockQuote) {
-    success(page, '模拟报价成功');
+    ToastCompoent.toast('模拟报价成功', { context: page.context });
     page.setState();
     return;
   }

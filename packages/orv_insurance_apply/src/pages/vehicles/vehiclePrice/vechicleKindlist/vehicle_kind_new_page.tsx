@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 're
 import { createPortal } from 'react-dom';
 import { TextEditingController, useBuildContext } from '@orvel/platform';
 import { NumberKeyboard, NumberPointKeyboard, TextInputType } from '@orvel/custom_keyboard';
-import { WarningIcon } from '@orvel/widgets/dialog/dialog_icons.tsx';
 import { InputDoneView } from '@orvel/widgets/form/form_input_widget.tsx';
 import { RowTextField } from '@orvel/widgets/form/row_text_field.tsx';
 import { SecureKeyboardSwitch } from '@orvel/widgets/form/secure_keyboard.ts';
@@ -42,7 +41,11 @@ function keyboardOf(whole: boolean): TextInputType {
   return TextInputType.numberWithOptions({ decimal: !whole });
 }
 
-function TypedField({ kind, second = false, label, onComplete }: { kind: OrderItemKindInfoDto; second?: boolean; label: string; onComplete: () => void }) {
+/**
+ * A typed field: grey text and border, the border in the theme colour while focused or while the kind
+ * lacks its value (then the hint too); `plain` keeps hint and border grey.
+ */
+function TypedField({ kind, second = false, label, onComplete, plain = false }: { kind: OrderItemKindInfoDto; second?: boolean; label: string; onComplete: () => void; plain?: boolean }) {
   const holder = second ? kind.textEditingController2 : kind.textEditingController;
   const [text, setText] = useState(() => controllerText(holder));
   const [focused, setFocused] = useState(false);
@@ -58,7 +61,7 @@ function TypedField({ kind, second = false, label, onComplete }: { kind: OrderIt
   return (
     <>
     <RowTextField
-      className={`${styles.field} ${kind.isDataEmpty ? styles.warned : ''}`}
+      className={`${styles.field} ${!plain && kind.isDataEmpty ? styles.fieldWarned : ''} ${!plain && focused ? styles.fieldFocused : ''}`}
       aria-label={label}
       keyboardType={keyboardOf(whole)}
       formatters={[]}
@@ -86,6 +89,13 @@ function TypedField({ kind, second = false, label, onComplete }: { kind: OrderIt
       )}
     </>
   );
+}
+
+/** The mark of a kind that lacks its value: the warning picture, 20 × 20, in the theme colour; lower beside Q5's fields. */
+function WarningMark({ low }: { low: boolean }) {
+  const picture = AssetBundle.url('assets/images/common/warning.png');
+  const mask = picture ? `url("${picture}") center / contain no-repeat` : undefined;
+  return <span className={`${styles.warnMark} ${low ? styles.warnMarkLow : ''}`} role="img" aria-label="缺少保额" style={{ mask, WebkitMask: mask }} />;
 }
 
 /** The amount field: the layout of the kind's display mode and its premium column. */
@@ -120,8 +130,8 @@ export function VehicleAmountWidget({ kind, passengerSeatCount, onChanged, order
     redraw((n) => n + 1);
     onChanged(kind);
   };
-  const box = (label: string) => (
-    <button type="button" className={`${styles.box} ${kind.isDataEmpty ? styles.warned : ''}`} aria-label={`${name}${label}`} onClick={choose}>
+  const box = (label: string, { border = kind.isDataEmpty === true, highlight = kind.isDataEmpty === true } = {}) => (
+    <button type="button" className={`${styles.box} ${border ? styles.boxWarned : ''} ${highlight ? styles.highlight : ''}`} aria-label={`${name}${label}`} onClick={choose}>
       {choiceText(kind)}
       <span className={styles.arrow} aria-hidden="true" />
     </button>
@@ -150,7 +160,7 @@ export function VehicleAmountWidget({ kind, passengerSeatCount, onChanged, order
                   {'编辑   '}
                 </button>
               )}
-              保额：¥<b className={styles.sum}>{kind.amount ?? ''}</b>
+              保额：¥<span className={styles.sum}>{kind.amount ?? ''}</span>
             </div>
           )}
           {(code === 'A' || code === 'A3' || code === 'FB3') && (
@@ -200,12 +210,16 @@ export function VehicleAmountWidget({ kind, passengerSeatCount, onChanged, order
       content = (
         <>
           <div className={styles.line}>
-            保额：{box('选项')}
+            保额：
+            {box('选项', {
+              border: kind.isDataEmpty === true && !priceStepStatics.otherAmount,
+              highlight: kind.isDataEmpty === true && !priceStepStatics.otherAmount && (kind.amount ?? '') === '',
+            })}
             {!priceStepStatics.otherAmount && `  /座 × ${passengerSeatCount}座`}
           </div>
           {priceStepStatics.otherAmount && (
-            <div className={styles.line}>
-              <TypedField kind={kind} label={`${name}每座金额`} onComplete={complete} />
+            <div className={`${styles.line} ${styles.seatLine} ${kind.isDataEmpty ? styles.seatLineWarned : ''}`}>
+              <TypedField kind={kind} label={`${name}每座金额`} onComplete={complete} plain />
               {`  元/座 × ${passengerSeatCount}座`}
             </div>
           )}
@@ -218,14 +232,11 @@ export function VehicleAmountWidget({ kind, passengerSeatCount, onChanged, order
   return (
     <div className={styles.amount}>
       <span className={styles.warn}>
-        {kind.isDataEmpty ? (
-          <span className={kind.amountShowType === 'doubleInput' ? styles.lowered : undefined} role="img" aria-label="缺少保额">
-            <WarningIcon width={20} />
-          </span>
-        ) : null}
+        {kind.isDataEmpty === true && <WarningMark low={kind.amountShowType === 'doubleInput'} />}
       </span>
       <div className={styles.content}>{content}</div>
-      <span className={styles.premium}>{(kind.premium ?? '') === '' ? AFTER_QUOTE : kind.premium}</span>
+      {/* Not quoted yet (or unticked): "报价后可见"; an empty premium shows nothing. */}
+      <span className={styles.premium}>{kind.premium ?? AFTER_QUOTE}</span>
     </div>
   );
 }
