@@ -88,19 +88,16 @@ export class CommissionService {
     return isJsonMap(reply.data) ? GetCommissionstiaDto.fromJson(reply.data) : new GetCommissionstiaDto();
   }
 
-  /**
-   * The fee and tax check of the chosen orders, which creates the withdrawal. A request without an
-   * answer is not toasted: the page's failure alert tells it.
-   */
+  /** The fee and tax check of the chosen orders, which creates the withdrawal. */
   static async commissionApplicationPartFeeThird(req: ApplicationPartFeeReq): Promise<ApplicationPartFeeDto> {
-    const reply = await netUtils.post(Api.APPLICATION_PART_FEE_THIRD, req.toJson(), { showErrorToast: false });
+    const reply = await netUtils.post(Api.APPLICATION_PART_FEE_THIRD, req.toJson());
     LogUtil.get.d(`部分提现 返回的参数：${JSON.stringify(reply.data)}`);
     return isJsonMap(reply.data) ? ApplicationPartFeeDto.fromJson(reply.data) : new ApplicationPartFeeDto();
   }
 
-  /** The fee and tax check of every withdrawable order; `isResign` "1" settles for an agent who has left. Not toasted, as above. */
+  /** The fee and tax check of every withdrawable order; `isResign` "1" settles for an agent who has left. */
   static async commissionApplicationAllFee(agentCode: string, isResign: '0' | '1'): Promise<ApplicationPartFeeDto> {
-    const reply = await netUtils.post(Api.applicationAllFee(agentCode, isResign), {}, { showErrorToast: false });
+    const reply = await netUtils.post(Api.applicationAllFee(agentCode, isResign), {});
     LogUtil.get.d(`全部提现 返回的参数：${JSON.stringify(reply.data)}`);
     return isJsonMap(reply.data) ? ApplicationPartFeeDto.fromJson(reply.data) : new ApplicationPartFeeDto();
   }

@@ -10,7 +10,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommissionService } from '../../services/commission_service.ts';
 import { CONFIG_JSON, enter, leave, WANG_JSON } from '../../testing.ts';
 import { CommonFunctionUtil, pickImage } from '../../utils/common_function_util.ts';
-import { BankCardInformationPage } from './bank_card_page.tsx';
+import { BankCardInformationPage, regionOf } from './bank_card_page.tsx';
 
 vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
 vi.mock('@orvel/widgets/picker/picture_sources.ts', async (actual) => ({ ...(await actual<typeof import('@orvel/widgets/picker/picture_sources.ts')>()), choosePictures: vi.fn() }));
@@ -136,6 +136,27 @@ describe('"银行卡信息"', () => {
     fireEvent.change(within(page).getByPlaceholderText('请填写支行名称'), { target: { value: '西湖支行' } });
     fireEvent.click(within(page).getByRole('button', { name: '确认绑定银行卡' }));
     await waitFor(() => expect(saved).toHaveLength(1));
+  });
+});
+
+describe('the card\'s region', () => {
+  const regionAsks = () => fakeGateway.requests.filter((r) => r.method === 'POST' && r.path === '/temp/api/v1/insurance/public/getCodeType');
+  it('asks the province, then the city once the province has come: a code by code, a Chinese name by name', async () => {
+    enter();
+    const detail = AgentDetailRsp.fromJson({ accountBankReqDto: { province: '330000', city: '杭州市' } });
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/getCodeType', fault: { kind: 'delay', ms: 400 }, times: 1 });
+    const asked = regionOf(detail);
+    await vi.waitFor(() => expect(regionAsks()).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The city waits for the province.
+    expect(regionAsks()).toHaveLength(1);
+    const [province, city] = await asked;
+    const bodies = regionAsks().map((r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>);
+    expect(bodies).toEqual([
+      { codeType: 'AdminDivisionCode', codeLevel: '2', codeCode: '330000' },
+      { codeType: 'AdminDivisionCode', codeLevel: '3', codeCode: '' },
+    ]);
+    expect([province.chipName, city.chipName]).toEqual(['浙江省', '杭州市']);
   });
 });
 

@@ -34,13 +34,12 @@ const recognitionFor = (phone: string): CardRecognition => ({
   report,
 });
 
-/** The region of the card (province, city) resolved from the agent detail's codes. */
-async function regionOf(detail: AgentDetailRsp): Promise<[ChipDto, ChipDto]> {
+/** The region of the card (province, then city) resolved from the agent detail's codes. */
+export async function regionOf(detail: AgentDetailRsp): Promise<[ChipDto, ChipDto]> {
   const bank = detail.accountBankReqDto;
-  return Promise.all([
-    regionChipOf(netUtils, Api.QUERY_BY_CODE_TYPE, bank?.province ?? '', '2'),
-    regionChipOf(netUtils, Api.QUERY_BY_CODE_TYPE, bank?.city ?? '', '3'),
-  ]);
+  const province = await regionChipOf(netUtils, Api.QUERY_BY_CODE_TYPE, bank?.province ?? '', '2');
+  const city = await regionChipOf(netUtils, Api.QUERY_BY_CODE_TYPE, bank?.city ?? '', '3');
+  return [province, city];
 }
 
 export interface BankCardPageProps {

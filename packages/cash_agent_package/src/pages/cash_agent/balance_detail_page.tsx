@@ -129,7 +129,7 @@ export function BalanceDetailPage({ agentCode, type }: { agentCode: string; type
           empty={state.entries.length === 0}
           child={
             state.entries.length === 0 ? (
-              <EmptyImage />
+              <EmptyImage bottom={100} />
             ) : (
               state.entries.map((entry, i) => <BalanceEntryCard key={`${entry.selectionKey}-${i}`} entry={entry} />)
             )

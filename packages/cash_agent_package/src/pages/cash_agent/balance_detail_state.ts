@@ -47,7 +47,7 @@ export class BalanceDetailState extends ChangeNotifier {
     void this.getBalanceDetail();
   }
 
-  /** The balance; one that fails leaves its figures unknown ("--") until a pull asks again. */
+  /** The balance; one that fails leaves its figures unknown ("--"). */
   private getCashInfo(): void {
     const shown = this.shown;
     BalanceService.getBalance(this.agentCode).then(
@@ -81,7 +81,6 @@ export class BalanceDetailState extends ChangeNotifier {
   onRefresh(): void {
     this.refresh.resetNoData();
     this.pageNo = 0;
-    if (!this.balance) this.getCashInfo();
     void this.getBalanceDetail({ isRefresh: true });
   }
 

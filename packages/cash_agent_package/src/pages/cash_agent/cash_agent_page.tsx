@@ -105,7 +105,7 @@ export function CashAgentPage({ onExport }: { onExport: (fileId: string, name: s
 
   const list =
     agents.length === 0 ? (
-      <EmptyImage />
+      <EmptyImage bottom={100} />
     ) : (
       agents.map((agent, i) => {
         const money = agent.money;

@@ -42,7 +42,7 @@ export function CashDeductionsListPage({ agentCode }: { agentCode: string }) {
         {failed ? (
           <ClassicFailed onRetry={again} />
         ) : entries.length === 0 ? (
-          <EmptyImage />
+          <EmptyImage bottom={100} />
         ) : (
           entries.map((entry, i) => <CasheOrderItemWidget key={`${entry.selectionKey}-${i}`} order={entry} readOnly />)
         )}

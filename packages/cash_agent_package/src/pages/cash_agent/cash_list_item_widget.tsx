@@ -13,16 +13,14 @@ import styles from './cash_list.module.css';
 
 const ROW = { fontSize: 14, color: '#666666' } as const;
 const FAILED_HINT = '进行注销重推前，请确认您的转账信息已修改正确';
-/** A progress answer without a result that says nothing of why. */
-const NO_PROGRESS = '未查询到提现进度，请稍后重试';
 
 /**
- * The actions a withdrawal's state allows: only a failed transfer with its payment document can be
- * cancelled (when the payment side offers it) or pushed again; a cancelled one has no progress.
+ * The actions a withdrawal allows. The payment side decides the cancel through `lastSuccessful`, whatever
+ * the state; a re-push needs a failed transfer with its payment document; a cancelled one has no progress.
  */
 export function recordActions(record: SalCommissionCashs): { cancel: boolean; push: boolean; progress: boolean } {
-  const failed = record.flag === '2' && (record.combineMergeNo ?? '') !== '';
-  return { cancel: failed && record.lastSuccessful === '0', push: failed, progress: record.flag !== '4' };
+  const document = (record.combineMergeNo ?? '') !== '';
+  return { cancel: document && record.lastSuccessful === '0', push: document && record.flag === '2', progress: record.flag !== '4' };
 }
 
 export interface CashListItemProps {
@@ -45,7 +43,7 @@ export function CashListItemWidget({ record, agentCode, onSuccess }: CashListIte
   const progress = async () => {
     const answer = await CommissionService.queryCashCommission(cashNo);
     if (answer.resultCode === null) {
-      ToastCompoent.toast(answer.resultMsg || NO_PROGRESS, { context });
+      ToastCompoent.toast(answer.resultMsg ?? '', { context });
       return;
     }
     // Opened from the list, the page has no "完成".

@@ -62,7 +62,7 @@ export function CashListPage({ agentCode }: { agentCode: string }) {
   const list = state.failed ? (
     <ClassicFailed onRetry={() => void reload()} />
   ) : !loader || rows.length === 0 ? (
-    <EmptyImage />
+    <EmptyImage bottom={100} />
   ) : (
     <>
       {rows.map((record, i) => (

@@ -79,15 +79,15 @@ describe('the records loader', () => {
     state.stop();
   });
 
-  it("asks for the week's first page as the page is shown; the list's first refresh asks nothing again, a later pull-down does", async () => {
+  it("asks for the week's first page with the list's first refresh, not before; each pull-down asks again", async () => {
     const state = new CashListState(WANG, new ORVRefreshController());
     state.start();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sent()).toHaveLength(0);
+    // The refresh header has come down.
+    state.onRefresh();
     await vi.waitFor(() => expect(sent()).toHaveLength(1));
     await vi.waitFor(() => expect(state.loader!.length).toBeGreaterThan(0));
-    // The refresh header has come down: the records are there already.
-    state.onRefresh();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(sent()).toHaveLength(1);
     state.onRefresh();
     await vi.waitFor(() => expect(sent()).toHaveLength(2));
     expect(sent().map((body) => body.pageNum)).toEqual([0, 0]);
@@ -98,7 +98,8 @@ describe('the records loader', () => {
     const state = new CashListState(WANG, new ORVRefreshController());
     state.start();
     const week = state.loader;
-    // The week's first page is asked as the page is shown.
+    // The week's first page comes with the list's first refresh.
+    state.onRefresh();
     await vi.waitFor(() => expect(sent()).toHaveLength(1));
     state.selectTab(2, () => {});
     expect(state.loader).not.toBe(week);

@@ -84,7 +84,8 @@ export function CashSearchPage({ agentCode }: { agentCode: string }) {
       await showDateRangeWidget(context, {
         emptyMessage: '请选择开始时间和结束时间',
         buttonColor: theme,
-        colors: { today: theme, edge: '#F29600', inside: '#FDE6C4' },
+        colors: { today: theme, day: theme, edge: '#F29600', inside: '#FDE6C4' },
+        layout: { sideInset: 50, closeGap: 10, closeSize: 35 },
       }),
     );
   const empty = state.showsEmpty;
@@ -104,7 +105,7 @@ export function CashSearchPage({ agentCode }: { agentCode: string }) {
         {state.loadFailed ? (
           <ClassicFailed onRetry={() => state.retry()} />
         ) : empty ? (
-          <EmptyImage />
+          <EmptyImage bottom={100} />
         ) : (
           <>
             <div className={styles.summary}>

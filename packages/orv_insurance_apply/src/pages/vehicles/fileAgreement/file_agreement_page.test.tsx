@@ -210,7 +210,7 @@ describe('files on the server', () => {
     expect(types.getByRole('button', { name: '投保单' })).toHaveAttribute('aria-pressed', 'false');
   });
 
-  it('saves run one at a time: requests during a slow first save become one more save of the latest list', async () => {
+  it('saves run one at a time: each one asked during a slow first save follows it with the latest list', async () => {
     const { state } = await openPage({ orderId: PACKAGE_ORDERS.documents });
     const licence = state.fileUploadList.find((t) => t.typeCode === '01')!;
     fakeGateway.faults.set({ path: LIST, fault: { kind: 'delay', ms: 1000 }, times: 1 });
@@ -221,7 +221,7 @@ describe('files on the server', () => {
     licence.updateSelect(false);
     const later = [saveOrderFile(state, { showLoading: false }), saveOrderFile(state, { showLoading: false })];
     await act(() => Promise.all([first, ...later]));
-    expect(requests(LIST).length - before).toBe(2);
+    expect(requests(LIST).length - before).toBe(3);
     expect(storedFiles()).toEqual(['02:FD2027011000073002']);
   });
 
