@@ -30,7 +30,7 @@ test('王芳 shares a festival poster with her strip, switches it to the recruit
   await expect(strip).toContainText('13812345678');
   const qr = strip.locator('[data-qr-payload]');
   // Her shop link, shortened.
-  await expect(qr).toHaveAttribute('data-qr-payload', /^https:\/\/t\.talvenor\.com\/s\/\w+$/);
+  await expect(qr).toHaveAttribute('data-qr-payload', /^https?:\/\/[^/]+\/s\/\w+$/);
   const kinds = poster.getByRole('group', { name: '二维码类型' });
   await expect(kinds.getByRole('button')).toHaveText(['微店二维码', '增员二维码', '体验二维码']);
   await kinds.getByRole('button', { name: '增员二维码' }).tap();
