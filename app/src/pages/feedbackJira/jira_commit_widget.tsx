@@ -26,7 +26,7 @@ function PictureGrid({ urls, onOpen }: { urls: readonly string[]; onOpen: (url: 
     <div className={styles.grid} style={{ '--rows': gridRows(urls.length) } as CSSProperties} data-testid="comment-pictures">
       {urls.map((url) => (
         <button key={url} type="button" className={styles.picture} aria-label="查看图片" onClick={() => onOpen(url)}>
-          <RoundedNetImage url={url} radius={6} />
+          <RoundedNetImage url={url} radius={6} fit="fill" />
         </button>
       ))}
     </div>

@@ -76,6 +76,8 @@ describe('the comments of a ticket', () => {
     expect(grids.map((grid) => [grid.style.getPropertyValue('--rows'), grid.querySelectorAll('button').length])).toEqual([
       ['0', 0], ['0', 0], ['1', 1], ['1', 3], ['2', 4], ['2', 6], ['3', 7],
     ]);
+    // Each picture stretched to fill its square.
+    expect(grids[2]!.querySelector('img')?.style.objectFit).toBe('fill');
   });
 
   it('tiles pictures and files in order, videos after them, by exact extensions', () => {
