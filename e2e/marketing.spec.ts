@@ -41,6 +41,22 @@ test('王芳 shares a festival poster with her strip, switches it to the recruit
   expect(picture.suggestedFilename()).toMatch(/^IMG_\d+\.(jpg|png)$/);
 });
 
+test("王芳's official-account poster shows the account's QR picture through its short link", async ({ page }) => {
+  await logInAsAgent(page);
+  await openSharingTab(page);
+  await chip(page, '官微').tap();
+  await expect(chip(page, '官微')).toHaveAttribute('aria-selected', 'true');
+  const first = page.getByRole('button', { name: '海报1' });
+  await expect(first.locator('img[data-state="ready"]')).toBeVisible();
+  await first.tap();
+
+  const strip = page.getByTestId('poster-share-page').getByTestId('login-band');
+  const picture = strip.locator('img[src*="/s/"]');
+  await expect(picture).toHaveAttribute('src', /^https?:\/\/[^/]+\/s\/\w{7}$/);
+  // The short link leads to the account's QR picture, which the strip draws.
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+});
+
 test('王芳 adds two impressions on her business card and the tab\'s card shows them', async ({ page }) => {
   await logInAsAgent(page);
   await openSharingTab(page);
