@@ -2,7 +2,7 @@ import { LogUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
 import { pickImage as pickFromSheet } from '@orvel/widgets/picker/photo_source_sheets.tsx';
-import { CAMERA_AUTHORITY, choosePictures, IMAGE_AUTHORITY, oversizeMessage, platformMessage, shootPhoto, sizeLimitOf, withinSize, type PicturePicks } from '@orvel/widgets/picker/picture_sources.ts';
+import { CAMERA_AUTHORITY, choosePictures, IMAGE_AUTHORITY, oversizeMessage, platformMessage, shootPhoto, sizeLimitOf, withinSize, WITHDRAWAL_CAMERA, type PicturePicks } from '@orvel/widgets/picker/picture_sources.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { CashServerConfig } from '../cash_service_config.ts';
 import { CacheManager } from '../common/cache_manager.ts';
@@ -41,7 +41,7 @@ export class CommonFunctionUtil {
   /** One photo from the camera page (no frame), within the size limit. */
   static async camera(callback: Files, context: BuildContext): Promise<void> {
     try {
-      const photo = await shootPhoto(context, PhotoPicker.non);
+      const photo = await shootPhoto(context, PhotoPicker.non, WITHDRAWAL_CAMERA);
       if (photo) within(photo, callback, context);
     } catch (error) {
       refused(CAMERA_AUTHORITY, error, context);
