@@ -1,6 +1,6 @@
 import { BaseResult, isJsonMap, LogUtil, RefusedReply } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../common/toast.ts';
 import { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
 import type { SalesmanPaymentReqDto } from '@orvel/common/model/user/salesman_payment_req_dto.ts';
 import { getBankNameByCode } from '@orvel/common/services/bank_names.ts';

@@ -3,7 +3,7 @@ import type { BuildContext } from '@orvel/platform';
 import { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
 import { pickImage as pickFromSheet } from '@orvel/widgets/picker/photo_source_sheets.tsx';
 import { CAMERA_AUTHORITY, choosePictures, IMAGE_AUTHORITY, oversizeMessage, platformMessage, shootPhoto, sizeLimitOf, withinSize, type PicturePicks } from '@orvel/widgets/picker/picture_sources.ts';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../common/toast.ts';
 import { CashServerConfig } from '../cash_service_config.ts';
 import { CacheManager } from '../common/cache_manager.ts';
 import { ShowDiaLogWidget } from '../common/show_dia_log_widget.tsx';

@@ -62,7 +62,7 @@ export function ChatWidget({ message, isAnswering, application, onFeedback, appQ
       }
       onCopy={(answer, drawn) =>
         void Clipboard.setData(drawn ? plainTextOf(drawn) : answer).then(
-          () => ToastCompoent.toast('复制成功', { context, toastCompoentState: ToastCompoentState.success }),
+          () => ToastCompoent.toast('复制成功', { context, toastCompoentState: ToastCompoentState.success, fade: true }),
           () => {},
         )
       }

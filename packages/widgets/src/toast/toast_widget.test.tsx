@@ -91,6 +91,29 @@ describe('ToastCompoent', () => {
     expect((await screen.findByText('用户账号已失效,请重新登录')).closest('.adm-toast-mask')).not.toBeNull();
   });
 
+  it('a fading toast comes in, goes out over 300 ms after its time, and is kept by a toast during its fade', () => {
+    const band = () => card()!.className;
+    act(() => ToastCompoent.toast('复制成功', { context: page, fade: true }));
+    expect(band()).toMatch(/fadeIn/);
+    tick(1500);
+    expect(band()).toMatch(/fadeOut/);
+    tick(299);
+    expect(card()).not.toBeNull();
+    tick(1);
+    expect(card()).toBeNull();
+    // A second toast while the first fades out takes the card back.
+    act(() => ToastCompoent.toast('第一条', { context: page, fade: true }));
+    tick(1600);
+    act(() => ToastCompoent.toast('第二条', { context: page, fade: true }));
+    expect(band()).toMatch(/fadeIn/);
+    tick(300);
+    expect(card()).toHaveTextContent('第二条');
+    // The app's own toasts do not fade: they go at their time.
+    act(() => ToastCompoent.toast('保存成功', { context: page }));
+    tick(1500);
+    expect(card()).toBeNull();
+  });
+
   it('turns the card a quarter for a landscape page', () => {
     act(() => ToastCompoent.toast('请签名', { context: page, landscape: true }));
     expect(card()!.firstElementChild!.className).toMatch(/landscape/);

@@ -19,9 +19,10 @@ const icons: Record<ToastCompoentState, string> = {
   failed: failedIcon,
 };
 
-function ToastCard({ msg, state, landscape }: { msg: string | undefined; state: ToastCompoentState; landscape: boolean }) {
+function ToastCard({ msg, state, landscape, fade, showing }: { msg: string | undefined; state: ToastCompoentState; landscape: boolean; fade: boolean; showing: boolean }) {
+  const fading = fade ? ` ${showing ? styles.fadeIn : styles.fadeOut}` : '';
   return (
-    <div className={styles.band} role="status">
+    <div className={`${styles.band}${fading}`} role="status">
       <div className={`${styles.card}${landscape ? ` ${styles.landscape}` : ''}`}>
         <img className={styles.icon} src={icons[state]} alt="" data-kind={state} />
         <span className={styles.text}>{msg ?? ''}</span>
@@ -35,7 +36,12 @@ export interface ToastOptions {
   landscape?: boolean;
   showTime?: number;
   toastCompoentState?: ToastCompoentState;
+  /** The feature packages' toasts fade in over 100 ms and out over 300 ms before the card goes. */
+  fade?: boolean;
 }
+
+/** How long a fading card takes to go. */
+export const FADE_OUT_MS = 300;
 
 /** The app's one styled toast, laid over the calling page's navigator. */
 export class ToastCompoent {
@@ -44,14 +50,17 @@ export class ToastCompoent {
   static toastCompoentState: ToastCompoentState = ToastCompoentState.warning;
   static landscape = false;
   static isShowing = false;
+  static fade = false;
   private static entry: OverlayEntry | undefined;
+  /** The removal of a card fading out; a new toast meanwhile keeps the card. */
+  private static removal: ReturnType<typeof setTimeout> | undefined;
 
   /**
    * Shows `msg` for `showTime` ms; a toast already on screen takes the new message at once. Every call
    * schedules its own removal, which takes away whichever toast is on screen when it runs. Without a
    * usable page it falls back to the plain system toast and leaves a card already up to its timer.
    */
-  static toast(msg: string, { context, landscape = false, showTime = 1500, toastCompoentState = ToastCompoentState.warning }: ToastOptions = {}): void {
+  static toast(msg: string, { context, landscape = false, showTime = 1500, toastCompoentState = ToastCompoentState.warning, fade = false }: ToastOptions = {}): void {
     try {
       ToastCompoent.msg = msg;
       ToastCompoent.showTime = showTime;
@@ -63,13 +72,18 @@ export class ToastCompoent {
         return;
       }
       const overlay = context.navigator.overlay;
+      ToastCompoent.fade = fade;
       ToastCompoent.isShowing = true;
+      clearTimeout(ToastCompoent.removal);
+      ToastCompoent.removal = undefined;
       const current = ToastCompoent.entry;
       if (current?.mounted) {
         current.markNeedsBuild();
       } else {
         const entry = new OverlayEntry({
-          builder: () => <ToastCard msg={ToastCompoent.msg} state={ToastCompoent.toastCompoentState} landscape={ToastCompoent.landscape} />,
+          builder: () => (
+            <ToastCard msg={ToastCompoent.msg} state={ToastCompoent.toastCompoentState} landscape={ToastCompoent.landscape} fade={ToastCompoent.fade} showing={ToastCompoent.isShowing} />
+          ),
         });
         ToastCompoent.entry = entry;
         overlay.insert(entry);
@@ -82,7 +96,18 @@ export class ToastCompoent {
 
   private static close(): void {
     ToastCompoent.isShowing = false;
-    if (ToastCompoent.entry?.mounted) ToastCompoent.entry.remove();
+    const entry = ToastCompoent.entry;
+    if (entry?.mounted && ToastCompoent.fade) {
+      entry.markNeedsBuild();
+      clearTimeout(ToastCompoent.removal);
+      ToastCompoent.removal = setTimeout(() => {
+        ToastCompoent.removal = undefined;
+        if (entry.mounted) entry.remove();
+        if (ToastCompoent.entry === entry) ToastCompoent.entry = undefined;
+      }, FADE_OUT_MS);
+      return;
+    }
+    if (entry?.mounted) entry.remove();
     ToastCompoent.entry = undefined;
   }
 }

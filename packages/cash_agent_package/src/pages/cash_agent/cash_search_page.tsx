@@ -5,7 +5,7 @@ import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
 import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../common/toast.ts';
 import { useScreenWatermark } from '@orvel/widgets/watermark/watermart_plugin.tsx';
 import { useState } from 'react';
 import { themeColorOf } from '../../cash_service_config.ts';
