@@ -11,9 +11,9 @@ describe('the floating button geometry', () => {
     expect(startPoint({ width: 750, height: 1334 }, g)).toEqual({ left: 602, top: 1000 });
   });
 
-  it('starts no lower than a drag may take it on a short screen (the frame above its tab bar)', () => {
-    expect(startPoint({ width: 375, height: 617 }, g)).toEqual({ left: 301, top: 617 - 150 });
-    expect(startPoint({ width: 414, height: 617 }, g).top).toBeCloseTo(617 - 150 * (414 / 375));
+  it('starts 500 units down on a short screen too, below where a drag may take it', () => {
+    expect(startPoint({ width: 375, height: 617 }, g)).toEqual({ left: 301, top: 500 });
+    expect(startPoint({ width: 414, height: 617 }, g).top).toBeCloseTo(500 * (414 / 375));
   });
 
   it.each([

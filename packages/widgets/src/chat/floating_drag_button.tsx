@@ -37,14 +37,10 @@ export const ASSISTANT_BUTTON: FloatGeometry = { width: 72, height: 84, startRig
 
 const unit = (area: FloatArea) => area.width / 375;
 
-/**
- * Where the button first stands; on a screen too short for its start it stands as low as a drag could
- * take it, so that it keeps clear of what the page holds at its bottom (the home page's password tip).
- */
+/** Where the button first stands: `startRight` from the right edge and `startTop` from the top, whatever the screen's height. */
 export function startPoint(area: FloatArea, g: FloatGeometry): FloatPoint {
   const w = unit(area);
-  const lowest = Math.max(g.dragTop * w, area.height - g.dragBottom * w);
-  return { left: area.width - g.startRight * w, top: Math.min(g.startTop * w, lowest) };
+  return { left: area.width - g.startRight * w, top: g.startTop * w };
 }
 
 /** The point after a drag step: the finger's movement is scaled too, then kept within the margins. */
