@@ -127,7 +127,7 @@ export function BankCardInformationPage({ agentCode, detail, onSaved }: BankCard
       leave();
       return;
     }
-    if (!ObjectUtil.isNotEmptyString(answer.rtnMsg)) return;
+    if (typeof answer.rtnMsg !== 'string' || answer.rtnMsg === '') return;
     void ShowDiaLogWidget.showBroadButtonAlertMessage(context, '提示', {
       popMessage: answer.rtnMsg,
       messageStyle: { fontSize: 16, color: '#333333' },
