@@ -1,5 +1,5 @@
 import { LogUtil, NetUtils, type NetSettings } from '@orvel/common';
-import { PACKAGE_FAILURE_TEXTS } from '@orvel/common/net/failure_texts.ts';
+import { packageNetworkError, PACKAGE_FAILURE_TEXTS } from '@orvel/common/net/failure_texts.ts';
 import { Alert } from '@orvel/widgets/toast/alert.ts';
 import { CashServerConfig, CashServerConfigModel } from '../cash_service_config.ts';
 import { Env } from '../env.ts';
@@ -37,8 +37,11 @@ function settingsFor(config: CashServerConfigModel): NetSettings {
     errorTexts: {
       ...PACKAGE_FAILURE_TEXTS,
       statusToasts: {},
-      badResponse: PACKAGE_FAILURE_TEXTS.otherFailure,
-      unprocessableFallback: PACKAGE_FAILURE_TEXTS.otherFailure,
+      // An error status by its number, no reply at all as "ERROR".
+      badResponse: packageNetworkError,
+      connection: undefined,
+      otherFailure: packageNetworkError,
+      unprocessableFallback: packageNetworkError,
       reportUndecodable: false,
       ownTextsOnly: true,
     },

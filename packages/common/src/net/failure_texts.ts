@@ -20,3 +20,6 @@ export const PACKAGE_FAILURE_TEXTS = {
   malformed: FailureTexts.malformed,
   otherFailure: (status: number | undefined) => (status === undefined ? '网络错误，请稍候再试' : `网络错误，请稍候再试(${status})`),
 } as const satisfies Partial<NetErrorTexts>;
+
+/** The feature packages' network-error text: the status of the reply, or "ERROR" when there was none. */
+export const packageNetworkError = (status: number | undefined) => `网络错误，请稍候再试(${status ?? 'ERROR'})`;
