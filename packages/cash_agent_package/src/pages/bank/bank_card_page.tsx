@@ -1,4 +1,5 @@
 import { ChipDto, LogUtil, ObjectUtil } from '@orvel/common';
+import { required } from '@orvel/common/utils/field_checks.ts';
 import { BankCardOcrReqDto } from '@orvel/common/model/common/bank_card_ocr.ts';
 import { AgentAccountBankReqDto } from '@orvel/common/model/user/agent_detail_parts.ts';
 import type { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
@@ -26,6 +27,9 @@ import styles from './bank_card_page.module.css';
 const LABEL = { color: '#666666', fontSize: 15 };
 const HINT = { color: '#BCBCBC', fontSize: 15 };
 const report = (error: unknown) => LogUtil.get.e('银行卡绑定出错', error);
+// The rows' own checks, which no form runs here: the confirm button checks the card.
+const ACCOUNT_CHECKS = [required('银行卡账号不能为空')];
+const BRANCH_CHECKS = [required('开户行支行名称不能为空')];
 
 const garageBanks = () => DataDictionaryService.getDataDictionary('GarageBank');
 
@@ -146,16 +150,16 @@ export function BankCardInformationPage({ agentCode, detail, onSaved }: BankCard
         </button>
         <div className={styles.plainRow}>
           <span>收款人户名</span>
-          <span className={ObjectUtil.isNotEmptyString(name) ? undefined : styles.hint}>{ObjectUtil.isNotEmptyString(name) ? name : '请输入收款人户名'}</span>
+          <span>{ObjectUtil.isNotEmptyString(name) ? name : '请输入收款人户名'}</span>
         </div>
         <div className={styles.plainRow}>
           <span>地区</span>
           <span data-testid="region">{`${province.chipName} ${city.chipName}`}</span>
         </div>
         <FormInputText label="银行预留手机号" fieldKey="bankPhoneNo" hint="请填写银行预留手机号" keyType="number" controller={phone} lableStyle={LABEL} hintStyle={HINT} />
-        <FormInputText label="收款人账户" fieldKey="recipientAccount" hint="请填写银行卡账号" keyType="number" controller={account} lableStyle={LABEL} hintStyle={HINT} />
+        <FormInputText label="收款人账户" fieldKey="recipientAccount" hint="请填写银行卡账号" keyType="number" controller={account} validators={ACCOUNT_CHECKS} lableStyle={LABEL} hintStyle={HINT} />
         <FormInputSingleSelect label="开户行名称" fieldKey="bankNamePayee" codeType="GarageBank" controller={bank} height={46} />
-        <FormInputText label="开户行支行名称" fieldKey="accountOpeningBankBranch" hint="请填写支行名称" controller={branch} lableStyle={LABEL} hintStyle={HINT} />
+        <FormInputText label="开户行支行名称" fieldKey="accountOpeningBankBranch" hint="请填写支行名称" controller={branch} validators={BRANCH_CHECKS} lableStyle={LABEL} hintStyle={HINT} />
       </div>
       <div className={styles.footer}>
         <button type="button" className={styles.confirm} style={{ background: theme }} onClick={() => void ensureBindBankCard().catch(report)}>
