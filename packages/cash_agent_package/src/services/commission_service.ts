@@ -148,10 +148,10 @@ export class CommissionService {
     return isJsonMap(body) && Object.keys(body).length > 0 ? body : undefined;
   }
 
-  /** The agent's deducted entries; a refusal is told and fails the load. */
+  /** The agent's deducted entries, a refusal included, untold; an empty record for a reply that is no object. */
   static async getNegativeCommissionsThird(agentCode: string): Promise<NegativeCommissionstiaDto> {
     const body = await netUtils.get(Api.getNegativeCommissionsThird(agentCode), undefined);
-    return isJsonMap(body) ? NegativeCommissionstiaDto.fromJson(shownBody(body, 'getNegativeCommissionsThird')) : new NegativeCommissionstiaDto();
+    return isJsonMap(body) ? NegativeCommissionstiaDto.fromJson(body) : new NegativeCommissionstiaDto();
   }
 
   /** Pushes a failed payment again: a new withdrawal takes the old one's orders. */
