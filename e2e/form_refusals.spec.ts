@@ -44,7 +44,7 @@ test('黄磊\'s payee card: the number, the bank and the branch are asked for un
   await account.fill(good);
   await confirm.tap();
   await toast(page, '开户行名称不能为空');
-  // The row's field area opens the picker; its label alone opens nothing.
+  // The whole row opens the bank picker.
   await card.getByRole('button', { name: '开户行名称', exact: true }).tap();
   await tapWheelRow(page.getByRole('listbox'), '中国农业银行');
   await page.getByRole('button', { name: '确定' }).tap();

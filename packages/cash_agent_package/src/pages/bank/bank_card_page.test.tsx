@@ -3,6 +3,7 @@ import { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
 import { PageRoute } from '@orvel/platform';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { choosePictures } from '@orvel/widgets/picker/picture_sources.ts';
+import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { fakeGateway } from 'gateway/testing';
@@ -136,6 +137,14 @@ describe('"银行卡信息"', () => {
     expect(stage.navigator.routes).toHaveLength(4);
     expect(typed).toHaveValue(wrong);
     expect(within(page).getByPlaceholderText('请填写支行名称')).toHaveValue('杭州西湖支行');
+  });
+
+  it('a tap on the bank row\'s label opens the bank picker too', { timeout: 20_000 }, async () => {
+    const picker = vi.spyOn(CupertinoPick, 'pickSingleDictCode').mockResolvedValue(undefined);
+    const { page } = await openForHuang();
+    fireEvent.click(within(page).getByText('开户行名称', { selector: 'span' }));
+    expect(picker).toHaveBeenCalledOnce();
+    expect(picker.mock.calls[0]![1]).toBe('GarageBank');
   });
 
   it('a bound card without a message still completes', { timeout: 20_000 }, async () => {

@@ -158,7 +158,7 @@ export function BankCardInformationPage({ agentCode, detail, onSaved }: BankCard
         </div>
         <FormInputText label="银行预留手机号" fieldKey="bankPhoneNo" hint="请填写银行预留手机号" keyType="number" controller={phone} lableStyle={LABEL} hintStyle={HINT} />
         <FormInputText label="收款人账户" fieldKey="recipientAccount" hint="请填写银行卡账号" keyType="number" controller={account} validators={ACCOUNT_CHECKS} lableStyle={LABEL} hintStyle={HINT} />
-        <FormInputSingleSelect label="开户行名称" fieldKey="bankNamePayee" codeType="GarageBank" controller={bank} height={46} />
+        <FormInputSingleSelect label="开户行名称" fieldKey="bankNamePayee" codeType="GarageBank" controller={bank} height={46} labelOpens />
         <FormInputText label="开户行支行名称" fieldKey="accountOpeningBankBranch" hint="请填写支行名称" controller={branch} validators={BRANCH_CHECKS} lableStyle={LABEL} hintStyle={HINT} />
       </div>
       <div className={styles.footer}>
