@@ -45,6 +45,10 @@ describe('the attachment chooser', () => {
   it('offers the album, the camera and documents, and stays open on a tap outside until "取消"', async () => {
     await open();
     expect(screen.getAllByRole('menuitem').map((b) => b.textContent)).toEqual(['相册', '拍摄', '文件', '取消']);
+    // Each choice shows its picture over its label; "取消" has none.
+    expect(screen.getAllByRole('menuitem').map((b) => b.querySelector('img')?.getAttribute('src') ?? null)).toEqual([
+      expect.stringContaining('jira_attachment_pic'), expect.stringContaining('jira_attachment_cam'), expect.stringContaining('jira_attachment_word'), null,
+    ]);
     stage.current.tapOutside();
     await settle();
     expect(sheetOpen()).toBe(true);

@@ -1,5 +1,6 @@
 import { closeRoute, showModalBottomSheet, type BuildContext } from '@orvel/platform';
 import { showDialog } from '../dialog/dialog_route.tsx';
+import { AssetBundle } from '../net_image/asset_bundle.ts';
 import { MultimediaType } from '../net_image/multimedia_type.ts';
 import { chooseFiles } from '../utils/file_chooser.ts';
 import { IMAGE_AUTHORITY, takePhoto, withConsent } from '../picker/photo_source_sheets.tsx';
@@ -67,18 +68,21 @@ export function getJiraCamera(context: BuildContext, callbackCamera: AttachmentC
  */
 export function JiraUploadAttachmentWiget({ sheet, fileType, callBackFile, callbackCamera }: AttachmentCallbacks & { sheet: BuildContext; fileType: AlbumFileType }) {
   const entries = [
-    { text: '相册', onPress: () => withConsent(sheet, TICKET_FILE_CONSENT, () => pickOne(sheet, ALBUM_ACCEPT[fileType], callBackFile)) },
-    { text: '拍摄', onPress: () => takePhoto(sheet, callbackCamera) },
-    { text: '文件', onPress: () => withConsent(sheet, TICKET_FILE_CONSENT, () => pickOne(sheet, DOCUMENT_ACCEPT, callBackFile)) },
+    { text: '相册', icon: 'jira_attachment_pic', onPress: () => withConsent(sheet, TICKET_FILE_CONSENT, () => pickOne(sheet, ALBUM_ACCEPT[fileType], callBackFile)) },
+    { text: '拍摄', icon: 'jira_attachment_cam', onPress: () => takePhoto(sheet, callbackCamera) },
+    { text: '文件', icon: 'jira_attachment_word', onPress: () => withConsent(sheet, TICKET_FILE_CONSENT, () => pickOne(sheet, DOCUMENT_ACCEPT, callBackFile)) },
   ];
   return (
     <div className={styles.sheet} role="menu" aria-label="上传附件">
-      {entries.map((entry) => (
-        <button key={entry.text} type="button" role="menuitem" className={styles.entry} onClick={entry.onPress}>
-          {entry.text}
-        </button>
-      ))}
-      <button type="button" role="menuitem" className={`${styles.entry} ${styles.cancel}`} onClick={() => closeRoute(sheet)}>
+      <div className={styles.entries}>
+        {entries.map((entry) => (
+          <button key={entry.text} type="button" role="menuitem" className={styles.entry} onClick={entry.onPress}>
+            <img src={AssetBundle.url(`assets/images/user/${entry.icon}.png`)} alt="" />
+            {entry.text}
+          </button>
+        ))}
+      </div>
+      <button type="button" role="menuitem" className={styles.cancel} onClick={() => closeRoute(sheet)}>
         取消
       </button>
     </div>
