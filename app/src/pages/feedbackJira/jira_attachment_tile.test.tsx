@@ -1,7 +1,10 @@
-import { render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
+import { pickerStage } from '@orvel/widgets/picker/testing.tsx';
 import { describe, expect, it } from 'vitest';
 import { entryFromLink } from './feedback_attachments.ts';
 import { AttachmentTile } from './jira_attachment_tile.tsx';
+import { showEnlarged } from './jira_picture_dialog.tsx';
 
 const FOREIGN = 'https://cdn.example.org/files/V2026';
 
@@ -22,5 +25,19 @@ describe('video tile face', () => {
     const { container } = render(<AttachmentTile entry={{ fileUrl: '', name: '录屏.mp4', type: 'video' }} onOpen={() => {}} onDelete={() => {}} />);
     expect(container.querySelector('video')).toBeNull();
     expect(container.textContent).toContain('🎥');
+  });
+});
+
+describe('the enlarged picture', () => {
+  const stage = pickerStage();
+
+  it('opens zoomable up to four times and closes on a tap on the picture', async () => {
+    act(() => showEnlarged(stage.current.page, 'https://cdn.example.org/files/P2026.jpg'));
+    await settle();
+    const picture = screen.getByRole('button', { name: '关闭大图' });
+    expect(picture.querySelector('[data-max-scale="4"]')).not.toBeNull();
+    fireEvent.click(picture);
+    await settle();
+    expect(screen.queryByRole('button', { name: '关闭大图' })).toBeNull();
   });
 });
