@@ -7,16 +7,19 @@ import styles from './jira_tiles.module.css';
 const asset = (path: string) => AssetBundle.url(path);
 const closeKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
-/** A restored video has no still of its own: its player, paused on the first frame. */
-function VideoFirstFrame({ url }: { url: string }) {
+/** A video without a still of its own: its player, paused on the first frame. */
+export function VideoFirstFrame({ url }: { url: string }) {
   const src = useVideoSource(url);
   return src ? <video className={styles.cover} src={src} muted playsInline preload="metadata" aria-hidden="true" /> : <VideoIcon />;
 }
 
 const VideoIcon = () => <span className={styles.videoIcon} aria-hidden="true">🎥</span>;
 
-/** One attachment waiting to be sent: a picture to enlarge, a video to play, a document; its delete mark. */
-export function AttachmentTile({ entry, onOpen, onDelete }: { entry: AttachmentEntry; onOpen: () => void; onDelete: () => void }) {
+/**
+ * One attachment waiting to be sent: a picture to enlarge, a video to play, a document; its delete mark.
+ * The reply sheet draws its tiles smaller (`sheet`): smaller marks and a smaller name.
+ */
+export function AttachmentTile({ entry, onOpen, onDelete, sheet = false }: { entry: AttachmentEntry; onOpen: () => void; onDelete: () => void; sheet?: boolean }) {
   let face;
   if (entry.type === 'video') {
     face = (
@@ -47,7 +50,7 @@ export function AttachmentTile({ entry, onOpen, onDelete }: { entry: AttachmentE
     );
   }
   return (
-    <div className={styles.cell} data-testid="attachment">
+    <div className={sheet ? `${styles.cell} ${styles.sheetCell}` : styles.cell} data-testid="attachment">
       <div className={styles.tile}>
         {face}
         <button type="button" className={styles.delete} aria-label={`删除${entry.name}`} onClick={onDelete}>

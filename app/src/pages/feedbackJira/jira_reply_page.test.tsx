@@ -96,6 +96,10 @@ describe('the ticket detail page', () => {
     // The video comes last, once its player is prepared and a moment has passed.
     expect(kinds()).toEqual(['image', 'file', 'file']);
     await vi.waitFor(() => expect(kinds()).toEqual(['image', 'file', 'file', 'video']));
+    // A video tile shows its first frame (its address need not end in a video extension) under the play mark alone.
+    const video = screen.getAllByTestId('ticket-attachment').at(-1)!;
+    await vi.waitFor(() => expect(video.querySelector('video')).not.toBeNull());
+    expect(within(video).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([expect.stringMatching(/^播放.+/)]);
     expect(comments()).toEqual([expect.stringMatching(/^孙运维添加了评论 - 2026-12-21 14:05:33您好/), expect.stringMatching(/^我添加了评论 - .*补充一张车型选择页的截图$/)]);
   });
 

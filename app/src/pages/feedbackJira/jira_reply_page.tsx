@@ -17,6 +17,7 @@ import { JiraOperationLogService } from '../../services/feedbackJira/jira_operat
 import { cameraEntry, pickedEntry, videoPlayable, type AttachmentEntry } from './feedback_attachments.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
+import { VideoFirstFrame } from './jira_attachment_tile.tsx';
 import { downloadSaveFile } from './jira_download.ts';
 import { JiraCategoryTag } from './jira_category_tag.tsx';
 import { JiraCommitWidget } from './jira_commit_widget.tsx';
@@ -149,7 +150,7 @@ function Tile({ tile, context }: { tile: AttachmentTile; context: BuildContext }
   if (tile.type === 'video') {
     face = (
       <>
-        <RoundedNetImage url={tile.fileUrl} radius={6} />
+        <VideoFirstFrame url={tile.fileUrl} />
         <button type="button" className={tiles.play} aria-label={`播放${tile.name}`} onClick={() => void RouterUtil.navigateWithMap(context, RoutePath.videoPreviewScreen, { url: tile.fileUrl, title: tile.name })}>
           <img src={AssetBundle.url('assets/images/headlines/zhanyebofang.png')} alt="" />
         </button>

@@ -90,7 +90,7 @@ function JiraReplySpreadWidget({ sheet, options }: { sheet: BuildContext; option
       {attachments.length > 0 && (
         <div className={styles.spreadGrid} style={{ height: attachments.length > 4 ? 110 : 100 }}>
           {attachments.map((entry, i) => (
-            <AttachmentTile key={`${entry.fileUrl}-${i}`} entry={entry} onOpen={() => open(entry)} onDelete={() => { attachments.splice(i, 1); redraw(); }} />
+            <AttachmentTile key={`${entry.fileUrl}-${i}`} sheet entry={entry} onOpen={() => open(entry)} onDelete={() => { attachments.splice(i, 1); redraw(); }} />
           ))}
         </div>
       )}
