@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { LocalFiles, Navigator, NavigatorState, PageRoute } from '@orvel/platform';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { NetImageCache } from '@orvel/widgets/net_image/net_image_cache.ts';
@@ -63,6 +63,19 @@ describe('ticket video preview', () => {
     await settle();
     await waitFor(() => expect(screen.getByText('工单详情')).toBeTruthy());
     expect(navigator.canPop()).toBe(false);
+  });
+
+  it('starts with its controls hidden; a tap shows play, progress and full screen, without a speed menu', async () => {
+    probe([null]);
+    await preview({ url: SEEDED_MP4, title: '操作录屏.mp4' });
+    await waitFor(() => expect(document.querySelector('video')).not.toBeNull());
+    const video = document.querySelector('video')!;
+    fireEvent.loadedMetadata(video);
+    expect(screen.queryByRole('slider', { name: '播放进度' })).toBeNull();
+    fireEvent.click(video.parentElement!);
+    expect(screen.getByRole('slider', { name: '播放进度' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '全屏' })).toBeTruthy();
+    expect(screen.queryByTitle('Playback speed')).toBeNull();
   });
 
   it.each([

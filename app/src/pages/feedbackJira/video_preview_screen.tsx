@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import type { JsonObject } from '../../controller/router/router_item.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { appFileHeaders } from '../../utils/download_util.ts';
-import { VideoPlayerWithFullScreen } from '../common/video_player_with_fullscreen.tsx';
+import { VideoPlayer } from '@orvel/widgets/pages/common/video_player.tsx';
 import { defaultViewMode, downloadFileName, startPreview, type PreviewOutcome, type ViewMode } from './video_preview.ts';
 import styles from './video_preview.module.css';
 import { RingSpinner } from '@orvel/widgets/loading/ring_spinner.tsx';
@@ -101,8 +101,8 @@ export function VideoPreviewScreen({ parms }: { parms: JsonObject | null }) {
     );
   } else if (outcome) {
     centre = (
-      <div className={styles.player}>
-        <VideoPlayerWithFullScreen url={outcome.source} fileName={title} />
+      <div className={styles.previewBox}>
+        <VideoPlayer url={outcome.source} preview />
       </div>
     );
   } else {

@@ -1,5 +1,5 @@
 import { OverlayEntry, useBuildContext, useOwnedEffect, useWillPop, type OverlayState } from '@orvel/platform';
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { playVideo, useVideoSource } from '../../net_image/video_source.ts';
 import { dp } from '../../utils/text_style_css.ts';
 import { widgetsConfig } from '../../widgets_config.ts';
@@ -23,6 +23,11 @@ export interface VideoPlayerProps {
   callBack?: (percent: number) => void;
   courseComplete?: boolean;
   course?: VideoCourse;
+  /**
+   * The attachment preview's controls: hidden until the video is tapped, no speed menu, a red progress
+   * over its buffered part; the box takes the video's own ratio (16:9 while it has none).
+   */
+  preview?: boolean;
 }
 
 /** What the bar shows of the video, read afresh on every change of its state. */
@@ -35,10 +40,12 @@ function usePlayerValue(video: HTMLVideoElement) {
       for (const name of events) video.removeEventListener(name, redraw);
     };
   }, [video]);
+  const buffered = video.buffered?.length ? video.buffered.end(video.buffered.length - 1) : 0;
   return {
     playing: !video.paused && !video.ended,
     duration: Number.isFinite(video.duration) ? Math.trunc(video.duration) : 0,
     position: Math.trunc(video.currentTime),
+    buffered,
     speed: video.playbackRate,
   };
 }
@@ -87,8 +94,8 @@ function Icon({ path, size }: { path: string; size: number }) {
 }
 
 /** The bottom bar: play and pause, mute, the progress slider, the speed menu and full screen; no skip buttons. */
-export function CustomPlayerControlsNoSeekButtons({ video, onFullScreen, allowSeek }: { video: HTMLVideoElement; onFullScreen: () => void; allowSeek: boolean }) {
-  const { playing, duration, position, speed } = usePlayerValue(video);
+export function CustomPlayerControlsNoSeekButtons({ video, onFullScreen, allowSeek, preview = false }: { video: HTMLVideoElement; onFullScreen: () => void; allowSeek: boolean; preview?: boolean }) {
+  const { playing, duration, position, buffered, speed } = usePlayerValue(video);
   const [muted, setMuted] = useState(false);
   const [menu, setMenu] = useState(false);
   return (
@@ -108,7 +115,8 @@ export function CustomPlayerControlsNoSeekButtons({ video, onFullScreen, allowSe
         <Icon path={muted ? icon.volumeOff : icon.volumeOn} size={24} />
       </button>
       <input
-        className={styles.slider}
+        className={preview ? `${styles.slider} ${styles.previewSlider}` : styles.slider}
+        style={preview ? sliderFill(position, buffered, duration) : undefined}
         type="range"
         aria-label="播放进度"
         min={0}
@@ -119,7 +127,7 @@ export function CustomPlayerControlsNoSeekButtons({ video, onFullScreen, allowSe
           if (allowSeek) player.seek(video, Number(e.target.value));
         }}
       />
-      <div className={styles.speed}>
+      {!preview && <div className={styles.speed}>
         <button type="button" className={styles.speedButton} title="Playback speed" onClick={() => setMenu(!menu)}>
           {`${speed.toFixed(1)}x`}
         </button>
@@ -143,12 +151,22 @@ export function CustomPlayerControlsNoSeekButtons({ video, onFullScreen, allowSe
             ))}
           </ul>
         )}
-      </div>
+      </div>}
       <button type="button" className={styles.button} aria-label="全屏" onClick={onFullScreen}>
         <Icon path={icon.fullScreen} size={30} />
       </button>
     </div>
   );
+}
+
+/** The preview's track: played in red, buffered in white at 54 %, the rest white at 24 %. */
+function sliderFill(position: number, buffered: number, duration: number): CSSProperties {
+  const percent = (seconds: number) => (duration > 0 ? Math.min(100, (seconds / duration) * 100) : 0);
+  const played = percent(position);
+  const loaded = Math.max(played, percent(buffered));
+  return {
+    background: `linear-gradient(to right, #f06350 ${played}%, rgba(255, 255, 255, 0.54) ${played}% ${loaded}%, rgba(255, 255, 255, 0.24) ${loaded}%)`,
+  };
 }
 
 interface FullScreenLayerProps {
@@ -253,12 +271,15 @@ class PlayerSession {
  * viewer stopped, reports each whole percent it passes, and lets the slider seek only once the course
  * is complete.
  */
-export function VideoPlayer({ url, callBack, courseComplete, course }: VideoPlayerProps) {
+export function VideoPlayer({ url, callBack, courseComplete, course, preview = false }: VideoPlayerProps) {
   const context = useBuildContext();
   const src = useVideoSource(url);
   const [video, setVideo] = useState<HTMLVideoElement | null>(null);
   const box = useRef<HTMLDivElement>(null);
   const [ready, setReady] = useState(false);
+  const [ratio, setRatio] = useState(0);
+  // The preview's controls show only once the video has been tapped.
+  const [barShown, setBarShown] = useState(!preview);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [session] = useState(() => new PlayerSession(courseComplete));
   useWillPop(() => false);
@@ -279,6 +300,7 @@ export function VideoPlayer({ url, callBack, courseComplete, course }: VideoPlay
   const onLoaded = () => {
     if (!video) return;
     if (course) session.checkSeekToPosition(video, course.resume);
+    setRatio(video.videoHeight > 0 ? video.videoWidth / video.videoHeight : 0);
     playVideo(video);
     setReady(true);
   };
@@ -314,8 +336,8 @@ export function VideoPlayer({ url, callBack, courseComplete, course }: VideoPlay
   useOwnedEffect(() => () => session.dispose(), [session]);
 
   return (
-    <div className={styles.player}>
-      <div ref={box} className={styles.videoBox} style={ready ? undefined : { visibility: 'hidden' }}>
+    <div className={preview ? `${styles.player} ${styles.previewPlayer}` : styles.player} style={preview ? { aspectRatio: ratio > 0 ? ratio : 16 / 9 } : undefined}>
+      <div ref={box} className={styles.videoBox} style={ready ? undefined : { visibility: 'hidden' }} onClick={preview ? () => setBarShown((shown) => !shown) : undefined}>
         <video
           ref={setVideo}
           className={styles.video}
@@ -332,7 +354,7 @@ export function VideoPlayer({ url, callBack, courseComplete, course }: VideoPlay
         />
       </div>
       {ready && video ? (
-        <CustomPlayerControlsNoSeekButtons video={video} onFullScreen={openFullScreen} allowSeek={session.allowSeek} />
+        barShown && <CustomPlayerControlsNoSeekButtons video={video} onFullScreen={openFullScreen} allowSeek={session.allowSeek} preview={preview} />
       ) : (
         <RingSpinner size={38} ring="rgba(255, 255, 255, 0.3)" arc="#fff" className={styles.spinner} label="加载中" />
       )}
