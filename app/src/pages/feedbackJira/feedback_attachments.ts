@@ -21,6 +21,8 @@ export interface AttachmentEntry {
   fileBase64?: string;
   /** An object URL of a JPEG still of a video added on the page. */
   videoThumbnail?: string;
+  /** A video whose player was prepared on its address (a restored one): its tile shows the first frame. */
+  videoPath?: true;
 }
 
 /** The most attachments the add tile offers. */

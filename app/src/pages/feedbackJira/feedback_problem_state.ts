@@ -158,7 +158,7 @@ export class FeedbackProblemState extends ChangeNotifier {
       const entry = entryFromLink(key, url);
       if (entry.type !== 'video') this.entries.push(entry);
       // A video comes back once its player can start, after the pictures and files; one that cannot is left out.
-      else void videoPlayable(url).then((playable) => playable && this.add(entry));
+      else void videoPlayable(url).then((playable) => playable && this.add({ ...entry, videoPath: true }));
     }
     this.notifyListeners();
   }

@@ -10,19 +10,24 @@ const FOREIGN = 'https://cdn.example.org/files/V2026';
 
 describe('video tile face', () => {
   it.each([
-    ['a video added on the page shows its still', { videoThumbnail: 'blob:still-1' }, 'img', 'blob:still-1'],
-    ['a restored video shows its player on the first frame', {}, 'video', FOREIGN],
-  ])('%s', (_, extra, tag, src) => {
+    ['a video added on the page shows its still', { videoThumbnail: 'blob:still-1' }, false, 'img', 'blob:still-1'],
+    ['a restored video shows its player on the first frame', { videoPath: true as const }, false, 'video', FOREIGN],
+    ['the reply sheet shows a video\'s still, not its player', { videoPath: true as const, videoThumbnail: 'blob:still-2' }, true, 'img', 'blob:still-2'],
+  ])('%s', (_, extra, sheet, tag, src) => {
     const entry = { ...entryFromLink('[^1766300000000timestamp录屏_mp4]', FOREIGN), ...extra };
     expect(entry.type).toBe('video');
-    const { container } = render(<AttachmentTile entry={entry} onOpen={() => {}} onDelete={() => {}} />);
+    const { container } = render(<AttachmentTile entry={entry} sheet={sheet} onOpen={() => {}} onDelete={() => {}} />);
     const face = container.querySelector('[data-testid="attachment"] img:not(button img), [data-testid="attachment"] video');
     expect(face?.tagName.toLowerCase()).toBe(tag);
     expect(face?.getAttribute('src')).toBe(src);
   });
 
-  it('a video without an address or still shows the camera icon', () => {
-    const { container } = render(<AttachmentTile entry={{ fileUrl: '', name: '录屏.mp4', type: 'video' }} onOpen={() => {}} onDelete={() => {}} />);
+  it.each([
+    ['without an address', { fileUrl: '' }, false],
+    ['uploaded on the page without a still', { fileUrl: FOREIGN }, false],
+    ['in the reply sheet without a still, though its player was prepared', { fileUrl: FOREIGN, videoPath: true as const }, true],
+  ])('a video %s shows the camera icon', (_, extra, sheet) => {
+    const { container } = render(<AttachmentTile entry={{ name: '录屏.mp4', type: 'video', ...extra }} sheet={sheet} onOpen={() => {}} onDelete={() => {}} />);
     expect(container.querySelector('video')).toBeNull();
     expect(container.textContent).toContain('🎥');
   });

@@ -24,10 +24,11 @@ export function AttachmentTile({ entry, onOpen, onDelete, sheet = false }: { ent
   if (entry.type === 'video') {
     face = (
       <>
-        {entry.videoThumbnail ? (
-          <img className={styles.cover} src={entry.videoThumbnail} alt="" />
-        ) : entry.fileUrl ? (
+        {/* The form shows a restored video's prepared player first; the sheet only ever the still. */}
+        {entry.videoPath && !sheet && entry.fileUrl ? (
           <VideoFirstFrame url={entry.fileUrl} />
+        ) : entry.videoThumbnail ? (
+          <img className={styles.cover} src={entry.videoThumbnail} alt="" />
         ) : (
           <VideoIcon />
         )}

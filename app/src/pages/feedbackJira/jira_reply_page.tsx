@@ -259,7 +259,10 @@ function openSheet(context: BuildContext, state: JiraReplyState): void {
 function chooseAttachment(context: BuildContext, state: JiraReplyState): void {
   const added = async (entry: AttachmentEntry | undefined) => {
     // An uploaded video waits for its player to be prepared on the uploaded copy, as the tiles do.
-    if (entry?.type === 'video') await videoPlayable(entry.fileUrl);
+    if (entry?.type === 'video') {
+      await videoPlayable(entry.fileUrl);
+      entry.videoPath = true;
+    }
     if (entry) state.pending.push(entry);
     openSheet(context, state);
   };
