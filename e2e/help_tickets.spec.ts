@@ -99,9 +99,12 @@ test('王芳 plays the recording attached to her quotation ticket and comes back
   await expect(appTitle(page)).toHaveText('我要反馈');
   await page.getByRole('button', { name: '播放操作录屏.mp4' }).tap();
   await expect(appTitle(page)).toHaveText('操作录屏.mp4');
-  await expect(page.getByRole('slider', { name: '播放进度' })).toBeVisible();
+  await expect.poll(() => page.locator('video').last().evaluate((v: HTMLVideoElement) => v.duration)).toBeGreaterThan(0);
   await expect(page.getByRole('alert')).toHaveCount(0);
-  await expect.poll(() => page.locator('video').first().evaluate((v: HTMLVideoElement) => v.duration)).toBeGreaterThan(0);
+  // The controls come with a tap on the video.
+  await expect(page.getByRole('slider', { name: '播放进度' })).toHaveCount(0);
+  await page.locator('video').last().tap();
+  await expect(page.getByRole('slider', { name: '播放进度' })).toBeVisible();
   await atRest(page);
   await page.screenshot({ path: test.info().outputPath('video_preview.png') });
   await page.getByRole('banner').getByRole('button', { name: '返回' }).tap();
