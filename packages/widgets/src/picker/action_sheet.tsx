@@ -1,4 +1,5 @@
 import { closeRoute, type BuildContext } from '@orvel/platform';
+import type { CSSProperties } from 'react';
 import { showPickerSheet } from './picker_sheet.tsx';
 import styles from './action_sheet.module.css';
 
@@ -9,11 +10,11 @@ export interface SheetEntry {
 }
 
 /** The phone's action sheet: an optional title over the choices, and "取消" apart below them. */
-export function ActionSheet({ title, label, entries, sheet }: { title?: string; label: string; entries: readonly SheetEntry[]; sheet: BuildContext }) {
+export function ActionSheet({ title, titleStyle, label, entries, sheet }: { title?: string; titleStyle?: CSSProperties; label: string; entries: readonly SheetEntry[]; sheet: BuildContext }) {
   return (
     <div className={styles.actionSheet} role="menu" aria-label={label}>
       <div className={styles.group}>
-        {title !== undefined && <div className={styles.title}>{title}</div>}
+        {title !== undefined && <div className={styles.title} style={titleStyle}>{title}</div>}
         {entries.map((entry) => (
           <button key={entry.text} type="button" role="menuitem" className={styles.entry} onClick={() => entry.onPress(sheet)}>
             {entry.text}
@@ -29,7 +30,14 @@ export function ActionSheet({ title, label, entries, sheet }: { title?: string; 
   );
 }
 
-/** Opens an action sheet from the bottom; completes when it has closed (a tap beside it closes it too). */
-export function showActionSheet(context: BuildContext, entries: readonly SheetEntry[], { title, label }: { title?: string; label: string }): Promise<unknown> {
-  return showPickerSheet(context, (sheet) => <ActionSheet title={title} label={label} entries={entries} sheet={sheet} />);
+/**
+ * Opens an action sheet from the bottom; completes when it has closed (a tap beside it closes it too).
+ * A caller whose title is drawn otherwise than the sheet's own passes its `titleStyle`.
+ */
+export function showActionSheet(
+  context: BuildContext,
+  entries: readonly SheetEntry[],
+  { title, titleStyle, label }: { title?: string; titleStyle?: CSSProperties; label: string },
+): Promise<unknown> {
+  return showPickerSheet(context, (sheet) => <ActionSheet title={title} titleStyle={titleStyle} label={label} entries={entries} sheet={sheet} />);
 }

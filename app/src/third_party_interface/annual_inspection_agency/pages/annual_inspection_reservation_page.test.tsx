@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { MockBinding } from '@orvel/custom_keyboard/keyboards/mocks/mock_binding.ts';
 import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
@@ -93,7 +93,11 @@ describe('AnnualInspectionReservationPage', () => {
     open.mockClear();
     await tap('查看网点路线');
     expect(open).not.toHaveBeenCalled();
-    expect(screen.getByRole('menu', { name: '用哪个地图导航？' })).toBeTruthy();
+    const sheet = screen.getByRole('menu', { name: '用哪个地图导航？' });
+    // The sheet's title keeps its leading blank and is light grey, not bold.
+    const title = within(sheet).getByText('用哪个地图导航？');
+    expect(title.textContent).toBe(' 用哪个地图导航？');
+    expect([title.style.color, title.style.fontWeight]).toEqual(['rgb(153, 153, 153)', '400']);
   });
 
   it('books once however fast 确认预约 is tapped twice', async () => {

@@ -1,4 +1,4 @@
-import { closeRoute, type BuildContext } from '@orvel/platform';
+import { closeRoute, dp, type BuildContext } from '@orvel/platform';
 import { showActionSheet } from '@orvel/widgets/picker/action_sheet.tsx';
 import { MapNavi } from '../utils/map_navi.ts';
 
@@ -20,6 +20,7 @@ export async function showMapNaviDialog(address: string | null | undefined, cont
         },
       },
     ],
-    { title: ' 用哪个地图导航？', label: '用哪个地图导航？' },
+    // The title in light grey 14, without the sheet's own weight.
+    { title: ' 用哪个地图导航？', titleStyle: { color: '#999', fontSize: dp(14), fontWeight: 400 }, label: '用哪个地图导航？' },
   );
 }
