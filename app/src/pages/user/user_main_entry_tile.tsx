@@ -3,9 +3,9 @@ import type { UserPageEntry } from './user_main_channels.ts';
 import styles from './user_main_page.module.css';
 
 /** The orange mark beside a certified user's name: "已认证", or the consumer's "已实名". */
-export function Certified({ opacity, text = '已认证' }: { opacity: number; text?: string }) {
+export function Certified({ opacity, text = '已认证', className = styles.certified }: { opacity: number; text?: string; className?: string }) {
   return (
-    <span className={styles.certified} style={{ opacity }}>
+    <span className={className} style={{ opacity }}>
       <img src={AssetBundle.url('assets/images/user/certified.png')} alt="" />
       {text}
     </span>

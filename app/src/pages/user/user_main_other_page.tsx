@@ -19,9 +19,6 @@ import styles from './user_main_other_page.module.css';
 
 const asset = (path: string) => AssetBundle.url(path) ?? '';
 
-/** Pixels of the phone's status bar the header's layout leaves out on the web. */
-const STATUS_BAR = 44;
-
 /** "我的工资单": last month's pay, folded until tapped. */
 function SalaryCard({ state }: { state: UserMainOtherPageState }) {
   const record = state.salaryRecord;
@@ -103,7 +100,7 @@ export function UserMainOtherPage() {
   const opacity = headerOpacities(offset);
   const names = headerNames(user);
   const certified = (user.idCard ?? '') !== '';
-  const mark = (value: number) => certified && <Certified opacity={value} text={consumer ? '已实名' : '已认证'} />;
+  const mark = (value: number) => certified && <Certified opacity={value} text={consumer ? '已实名' : '已认证'} className={styles.certified} />;
   const config = ServerConfig.instance;
   const channels = staffChannelEntries({
     config,
@@ -125,10 +122,10 @@ export function UserMainOtherPage() {
         className={styles.header}
         style={{ height: Math.max(HEADER_MIN, max - offset), backgroundImage: `url(${asset(consumer ? 'assets/images/user/background_pic_c_head.png' : 'assets/images/user/background_pic_a_head.png')})` }}
       >
-        <div className={styles.info} style={{ top: 100 - STATUS_BAR - 0.12 * offset, height: consumer ? 120 : 100 }}>
+        <div className={styles.info} data-testid="info-block" style={{ top: 100 - 0.12 * offset, height: consumer ? 120 : 100 }}>
           <div className={styles.infoRow}>
             <span style={{ opacity: opacity.avatar }}>{avatar(30, 100, '头像')}</span>
-            <div className={styles.infoText} style={{ opacity: opacity.name }}>
+            <div className={`${styles.infoText} ${consumer ? '' : styles.infoTextSpaced}`} style={{ opacity: opacity.name }}>
               <span className={main.nameLine}>
                 <span className={styles.fullName} data-testid="user-name">
                   {names.full}
@@ -152,24 +149,29 @@ export function UserMainOtherPage() {
         </div>
         <div className={styles.topBar}>
           {state.expanded ? (
-            <button type="button" className={main.disclosure} onClick={() => state.openDisclosure()}>
+            <button
+              type="button"
+              className={styles.disclosure}
+              style={{ backgroundImage: `url(${asset('assets/images/user/information_disclosure_bgc.png')})` }}
+              onClick={() => state.openDisclosure()}
+            >
               信息披露{' '}
             </button>
           ) : (
-            <span className={main.collapsedTitle} data-testid="collapsed-title" style={{ opacity: opacity.title }}>
+            <span className={styles.collapsedTitle} data-testid="collapsed-title" style={{ opacity: opacity.title }}>
               {avatar(20, 50, '小头像')}
-              <span className={styles.shortName} data-testid="short-name">
+              <span className={identity === 'F' ? styles.shortNameCompany : styles.shortName} data-testid="short-name">
                 {names.short}
               </span>
               {mark(opacity.title)}
             </span>
           )}
           <span className={`${main.actions} ${consumer ? styles.consumerActions : ''}`}>
-            <button type="button" className={main.action} aria-label="设置" onClick={() => reportFailure(RouterUtil.navigateTo(context, RoutePath.accountF))}>
+            <button type="button" className={styles.settings} aria-label="设置" onClick={() => reportFailure(RouterUtil.navigateTo(context, RoutePath.accountF))}>
               <img src={asset('assets/images/user/setting.png')} alt="" />
             </button>
             {identity !== '' && (
-              <button type="button" className={main.action} aria-label="消息中心" title="notice" onClick={() => reportFailure(RouterUtil.navigateTo(context, RoutePath.messageCenter))}>
+              <button type="button" className={styles.bell} aria-label="消息中心" title="notice" onClick={() => reportFailure(RouterUtil.navigateTo(context, RoutePath.messageCenter))}>
                 <BadgeWidget count={unread} color={0xffffcd5d} position={{ top: -3, end: -4 }} insets={{}} child={<img src={asset('assets/images/home/notify.png')} alt="" />} />
               </button>
             )}
