@@ -13,11 +13,11 @@ export function Certified({ opacity, text = '已认证', className = styles.cert
 }
 
 /** One entry of a user centre's orders row or channel grid: the icon over its label. */
-export function EntryTile({ entry, onTap }: { entry: UserPageEntry; onTap: () => void }) {
+export function EntryTile({ entry, onTap, className = styles.entry, labelClassName = styles.entryLabel }: { entry: UserPageEntry; onTap: () => void; className?: string; labelClassName?: string }) {
   return (
-    <button type="button" className={styles.entry} aria-label={entry.label.replace('\n', '')} onClick={onTap}>
+    <button type="button" className={className} aria-label={entry.label.replace('\n', '')} onClick={onTap}>
       <img src={AssetBundle.url(entry.icon)} alt="" width={50} height={50} />
-      <span className={styles.entryLabel}>{entry.label}</span>
+      <span className={labelClassName}>{entry.label}</span>
     </button>
   );
 }

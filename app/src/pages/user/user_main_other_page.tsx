@@ -184,15 +184,19 @@ export function UserMainOtherPage() {
           <h2 className={main.cardTitle}>我的订单</h2>
           <div className={main.orders}>
             {staffOrderEntries(identity).map((entry) => (
-              <EntryTile key={entry.label} entry={entry} onTap={() => state._jumpToOrderPage(entry, entry.status)} />
+              <EntryTile key={entry.label} entry={entry} className={`${main.entry} ${styles.tile}`} labelClassName={styles.tileLabel} onTap={() => state._jumpToOrderPage(entry, entry.status)} />
             ))}
           </div>
         </section>
         <section className={main.card} aria-label="常用频道">
           <h2 className={main.cardTitle}>常用频道</h2>
-          <div className={main.channels}>
+          <div className={identity === 'F' || identity === 'K' ? styles.tileRow : styles.tileWrap}>
             {channels.map((entry, index) =>
-              entry.label === EMPTY_PLACE ? <span key={`place${index}`} className={main.entry} style={{ width: 50 }} /> : <EntryTile key={entry.label} entry={entry} onTap={() => state.tapEntry(entry)} />,
+              entry.label === EMPTY_PLACE ? (
+                <span key={`place${index}`} className={styles.tile} style={{ width: 50 }} />
+              ) : (
+                <EntryTile key={entry.label} entry={entry} className={`${main.entry} ${styles.tile}`} labelClassName={styles.tileLabel} onTap={() => state.tapEntry(entry)} />
+              ),
             )}
           </div>
         </section>
