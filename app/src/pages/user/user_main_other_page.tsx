@@ -11,7 +11,7 @@ import { BadgeWidget } from '@orvel/widgets/badge/badge_text_widget.tsx';
 import { reportFailure } from '../home/home_page_state.ts';
 import { Certified, EntryTile } from './user_main_entry_tile.tsx';
 import { EMPTY_PLACE, staffChannelEntries, staffOrderEntries } from './user_main_other_channels.ts';
-import { HEADER_MIN, headerMax, headerNames, headerOpacities, salaryPeriod, UserMainOtherPageState } from './user_main_other_page_state.ts';
+import { Buttontype, HEADER_MIN, headerMax, headerNames, headerOpacities, salaryPeriod, UserMainOtherPageState } from './user_main_other_page_state.ts';
 import { MostFrequentlyOrderRows } from './user_main_product_row.tsx';
 import { deductionAmountWidget, salaryItemWidget, salaryText, SelectSalaryType, sendAmountWidget } from './user_salary_Item_widget.tsx';
 import main from './user_main_page.module.css';
@@ -72,12 +72,12 @@ function ConsumerButtons({ state }: { state: UserMainOtherPageState }) {
   return (
     <span className={styles.pills}>
       {realName && (
-        <button type="button" className={styles.pill} onClick={() => state.openRealName()}>
+        <button type="button" className={styles.pill} onClick={() => state.buttonTap(Buttontype.realName)}>
           {'  实名认证  '}
         </button>
       )}
       {register && (
-        <button type="button" className={styles.pill} onClick={() => state.openRegister()}>
+        <button type="button" className={styles.pill} onClick={() => state.buttonTap(Buttontype.agentRegis)}>
           {state.agreementExpired ? '  我要续签  ' : '  注册成为代理人  '}
         </button>
       )}
