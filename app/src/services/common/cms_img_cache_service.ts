@@ -8,18 +8,11 @@ const FRESH_MS = 300 * 1000;
 
 const keyOf = (id: string) => `cmsImgCacheplatformCode=001id=${id}`;
 
-/** Documents on their way, so that a second caller of the same id waits for the first answer. */
-const pending = new Map<string, Promise<Json>>();
-
 /** The content server's documents by id, each kept on the device for 300 seconds. */
 export class CmsImgCacheService {
-  /** The document of the id; never fails, an empty map for anything that goes wrong. */
+  /** The document of the id; never fails, an empty map for anything that goes wrong. Two callers that both miss fetch twice, the later store wins. */
   static cmsImgCache(id: string): Promise<Json> {
-    const waiting = pending.get(id);
-    if (waiting) return waiting;
-    const work = documentOf(id).finally(() => pending.delete(id));
-    pending.set(id, work);
-    return work;
+    return documentOf(id);
   }
 }
 
