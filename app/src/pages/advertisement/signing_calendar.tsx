@@ -130,7 +130,7 @@ export function SigningCalendar() {
       </section>
       <section className={styles.month} aria-label="签单日历">
         <div className={styles.monthBar}>
-          <button type="button" aria-label="上个月" onClick={() => step(previousMonth(shown, kFirstDay()))}>
+          <button type="button" aria-label="上个月" onClick={() => step(previousMonth(shown))}>
             ‹
           </button>
           <h3>{`${shown.year}年${shown.month}月`}</h3>
@@ -145,7 +145,8 @@ export function SigningCalendar() {
             </span>
           ))}
           {gridDays(shown).map(({ date, inMonth }) => {
-            if (!inMonth) return <span key={ymd(date)} className={styles.outside}>{date.getDate()}</span>;
+            // Days before the calendar's first day are drawn like the neighbouring months' days.
+            if (!inMonth || date < kFirstDay()) return <span key={ymd(date)} className={styles.outside}>{date.getDate()}</span>;
             if (month.length === 0) return <span key={ymd(date)} className={styles.cell} />;
             const entry = byDate.get(ymd(date));
             return (

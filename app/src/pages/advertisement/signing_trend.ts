@@ -58,9 +58,8 @@ export function nextMonth(shown: ShownMonth, today: Date): ShownMonth | null {
   return { year: month === 1 ? String(Number(shown.year) + 1) : shown.year, month: two(month) };
 }
 
-/** The month before; none before the calendar's first month. */
-export function previousMonth(shown: ShownMonth, firstDay: Date): ShownMonth | null {
-  if (Number(shown.year) * 12 + Number(shown.month) <= firstDay.getFullYear() * 12 + firstDay.getMonth() + 1) return null;
+/** The month before, over the year too; the way back has no limit of its own. */
+export function previousMonth(shown: ShownMonth): ShownMonth {
   const month = shown.month === '01' ? 12 : Number(shown.month) - 1;
   return { year: month === 12 ? String(Number(shown.year) - 1) : shown.year, month: two(month) };
 }
