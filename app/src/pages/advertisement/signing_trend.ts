@@ -126,10 +126,9 @@ export function buildTrend(list: readonly AgentSignPremiumQueryDto[], type: Prem
   return { p, c, premium, count, left: axisLabels(p, p > 1000), right: axisLabels(c, false) };
 }
 
-/** The trend chart's height in design units; it is as wide as its card leaves room for (on a phone 307, at most 350). */
+/** The trend chart's size in design units. */
 export const TREND_CHART_HEIGHT = 250;
-export const TREND_CHART_WIDTH = 307;
-export const TREND_CHART_MAX_WIDTH = 350;
+export const TREND_CHART_WIDTH = 350;
 
 /** The chart's settings: the premium scale, the two axes' labels and the grid. */
 export function trendChartBase(trend: Trend): BaseBean {
