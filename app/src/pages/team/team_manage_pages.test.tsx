@@ -131,6 +131,9 @@ describe('the agent team page', () => {
   it('shows the leader the total and every member\'s sheet; the year gives its toast', async () => {
     await mount('A001', () => <TeamManageAgentPage />);
     expect(screen.getByRole('region', { name: '团队信息' }).textContent).toContain('团队长：王芳');
+    // The captain and calendar pictures are the app's own.
+    expect(screen.getByRole('region', { name: '团队信息' }).querySelector('img')?.getAttribute('src')).toMatch(/team_manage_captain/);
+    expect(button('统计时间当日').querySelector('img')?.getAttribute('src')).toMatch(/team_manage_calendar/);
     expect(within(table()).getAllByRole('row').slice(1).map((r) => r.getAttribute('aria-label'))).toEqual(['总计', '王芳', '李娜', '陈静', '董秀']);
     await tap(within(table()).getByRole('row', { name: '总计' }));
     expect(fakeGateway.requests.filter((r) => r.path === POLICIES)).toHaveLength(0);
