@@ -29,6 +29,8 @@ import styles from './poster_share_page.module.css';
 const MANAGER = 'manage';
 /** A poster's strip gives a remote point's company name six lines and a user name two. */
 const POSTER_NAME_LINES = { company: 6, user: 2 };
+/** Only a consumer goes without the badges and the practice number on a poster's strip. */
+const posterStaff = (identity: string) => identity !== 'C';
 const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 function decoded(url: string): string {
@@ -124,7 +126,7 @@ export function PosterSharePage({ parms }: { parms: JsonObject | null }) {
       <img className={styles.touristCaption} src={AssetBundle.url(tabFlag === PosterKind.product ? 'assets/images/product/li_ji_tou_bao.png' : 'assets/images/product/sao_ma_xia_zai.png')} alt="" />
     </div>
   ) : user.redirectPage === MANAGER ? null : (
-    <LoginShareMessage user={user} showPhone={showPhoneNum} nameLines={POSTER_NAME_LINES} qr={<div className={styles.qrBox}>{stripQr()}</div>} />
+    <LoginShareMessage user={user} showPhone={showPhoneNum} nameLines={POSTER_NAME_LINES} nameSuffix="" staffFor={posterStaff} qr={<div className={styles.qrBox}>{stripQr()}</div>} />
   );
 
   const download = async () => {
