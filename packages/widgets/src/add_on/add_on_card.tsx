@@ -29,8 +29,10 @@ export function AddOnCardHeading({ name, recommended, onRemove }: { name: string
 }
 
 /** A row of the card: a tap opens its choices when `onTap` is given; `dim` greys the value. */
-export function AddOnRow({ label, value, onTap, required = false, warning = false, dim = false, note }: {
+export function AddOnRow({ label, value, onTap, required = false, warning = false, dim = false, note, valueMaxWidth }: {
   label: string; value: string; onTap?: () => void; required?: boolean; warning?: boolean; dim?: boolean; note?: string;
+  /** How much of the screen's width the value may take ("65vw"); by default the rest of the row. */
+  valueMaxWidth?: string;
 }) {
   const content = (
     <>
@@ -40,7 +42,7 @@ export function AddOnRow({ label, value, onTap, required = false, warning = fals
         {note ? <span className={styles.note}>{note}</span> : null}
       </span>
       {warning ? <WarningMark /> : null}
-      <span className={dim ? `${styles.value} ${styles.dim}` : styles.value}>{value}</span>
+      <span className={dim ? `${styles.value} ${styles.dim}` : styles.value} style={valueMaxWidth ? { flex: '0 1 auto', marginLeft: 'auto', maxWidth: valueMaxWidth } : undefined}>{value}</span>
       {onTap ? <span className={styles.chevron} aria-hidden="true">›</span> : null}
     </>
   );

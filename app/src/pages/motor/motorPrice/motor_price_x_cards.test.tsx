@@ -98,6 +98,13 @@ describe('the add-on cards', () => {
     expect(labels(cards[0]!)).toEqual(['删除', '保费']);
   });
 
+  it('the relation keeps within 65% of the screen width, the plan name within 70%; other values take the rest of the row', async () => {
+    await show(wizardOf(), [chosen('0653', { insuredRelationCN: '配偶', projectName: '驾乘意外险（每座10万）' })]);
+    const card = screen.getByRole('region', { name: '产品0653' });
+    const widthOf = (row: string) => (within(card).getByRole('button', { name: row }).lastElementChild?.previousElementSibling as HTMLElement).style.maxWidth;
+    expect(['为谁投保', '方案', '投保份数'].map(widthOf)).toEqual(['65vw', '70vw', '']);
+  });
+
   it('the bin takes the product out, unticks its offer and clears the quote', async () => {
     const wizard = wizardOf();
     const product = chosen('MT-QSJT');
