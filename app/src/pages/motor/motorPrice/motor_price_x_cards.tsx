@@ -91,6 +91,7 @@ export function motorCardHost(context: BuildContext, wizard: MotorMainService): 
       price.choosePremium = chip;
     },
     occupationController: price.occupationController,
+    occupationKey: 'QiFan_Occupation',
     startText: (product) => startText(wizard, product),
     reprice: (product) => void carXQueryFloatValue(context, wizard, product).catch(report),
     priced: (product) => carXQueryFloatValue(context, wizard, product).catch(report),
