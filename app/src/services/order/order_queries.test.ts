@@ -369,6 +369,26 @@ const rows: Row[] = [
     noBody: 'fails',
   },
   {
+    name: 'queryCarOcr',
+    call: () => Proposals.queryCarOcr(PHOTO),
+    path: '/temp/api/v1/public/ocr/getDrivingLicenseAndUpload',
+    body: { imageInBase64Format: `data:image/jpg;base64,${PHOTO}`, systemOrigin: 'Tvn-App', businessType: 'Tvn-App-CarInsuranceInfo' },
+    loading: true,
+    good: (result) => expect(replyBody(result)).toMatchObject({ rtnCode: '0000' }),
+    log: 'OCR识别行驶证返回的参数：{',
+    noBody: 'reply',
+  },
+  {
+    name: 'queryQualifiedOcr',
+    call: () => Proposals.queryQualifiedOcr(PHOTO),
+    path: '/temp/api/v1/insurance/nonAutoMobile/order/recognitionVehicleCertificateAndUpload',
+    body: { imageInBase64Format: `data:image/jpg;base64,${PHOTO}`, systemOrigin: 'Tvn-App', businessType: 'Tvn-App-CarInsuranceInfo' },
+    loading: true,
+    good: (result) => expect(replyBody(result)).toMatchObject({ rtnCode: '0000' }),
+    log: 'OCR识别合格证返回的参数：{',
+    noBody: 'reply',
+  },
+  {
     name: 'ocrDocumentClassificationRecognition',
     call: async () => {
       const licence = await Proposals.queryCarOcr(PHOTO);
