@@ -55,6 +55,16 @@ describe('the additional-information page', () => {
     await vi.waitFor(() => expect(open).toHaveBeenCalled());
   });
 
+  it('the remark\'s "done" key closes the keyboard and breaks no line', () => {
+    const remark = screen.getByRole<HTMLTextAreaElement>('textbox', { name: '备注说明' });
+    remark.focus();
+    fireEvent.change(remark, { target: { value: '车辆已验' } });
+    const enter = fireEvent.keyDown(remark, { key: 'Enter' });
+    expect(enter).toBe(false);
+    expect(document.activeElement).not.toBe(remark);
+    expect(service.motorMainModel.motorAdditionalModel.remarkController.text).toBe('车辆已验');
+  });
+
   it('"提交核保" twice within a second starts one submission, two seconds apart two', async () => {
     const submit = vi.spyOn(service.motorAdditionalService, 'submitUnderwriting').mockResolvedValue();
     const button = screen.getByRole('button', { name: '提交核保' });
