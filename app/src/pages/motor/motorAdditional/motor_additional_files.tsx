@@ -82,7 +82,7 @@ function PictureRow({ service, tile }: { service: MotorMainService; tile: FileUp
           return (
             <div key={`${file.fileId ?? ''}-${index}`} className={file.fileFlag === '0' ? `${styles.fileTile} ${styles.rejected}` : styles.fileTile} data-rejected={file.fileFlag === '0' || undefined}>
               <button type="button" className={styles.picture} aria-label={name}
-                onClick={() => void showEnlargedFile(context, pictureAddress(file), { onMove: inspection ? ignore : shift }).catch(ignore)}>
+                onClick={() => void showEnlargedFile(context, pictureAddress(file), { onMove: shift }).catch(ignore)}>
                 <RoundedNetImage url={pictureAddress(file)} radius={4} fit="cover" />
               </button>
               <button type="button" className={styles.deleteMark} aria-label={`删除${name}`} onClick={() => void deletePicture(service, index, tile).catch(ignore)}>
