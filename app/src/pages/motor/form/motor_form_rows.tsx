@@ -91,19 +91,22 @@ export const MotorFormInputSingleSelect = memo(function MotorFormInputSingleSele
   const { label, fieldKey, codeType, controller, callback, enable = false, idenTify, insuredArea, greyLabel, motorMainService, mustInput = false } = props;
   const context = useBuildContext();
   const [picked, setPicked] = useState(false);
-  // The defaults come once, when the row starts with nothing chosen.
-  const [started] = useState(() => {
-    if (controller.value.chipCode) return true;
-    const chip = motorSelectDefault(fieldKey);
-    if (chip) controller.setValue(chip);
-    return true;
+  // The defaults come once, when the row starts with nothing chosen; what the controller had told by then
+  // is the row's start.
+  const [startCount] = useState(() => {
+    if (!controller.value.chipCode) {
+      const chip = motorSelectDefault(fieldKey);
+      if (chip) controller.setValue(chip);
+    }
+    return controller.notificationCount;
   });
-  void started;
   useListenable(controller);
   const chip = controller.value;
   useFormField(fieldKey, () => chip.chipCode, () => (chip.chipCode ? null : `请选择${label}`));
   const known = chip.chipCode !== '' || chip.chipName !== '';
-  const shown = known ? chip.chipName : enable ? '' : PLACEHOLDER;
+  // "请选择" only until the controller first changes: a value cleared later shows as nothing.
+  const changed = controller.notificationCount > startCount;
+  const shown = known || changed ? chip.chipName : enable ? '' : PLACEHOLDER;
 
   const pick = () => {
     if (!props.userCode && codeType === 'netWorkCode' && idenTify === 'F') {
@@ -135,7 +138,7 @@ export const MotorFormInputSingleSelect = memo(function MotorFormInputSingleSele
       <Star shown={mustInput} grey={greyLabel} />
       <span className={greyLabel ? styles.greyLabel : styles.label}>{label}</span>
       <span className={styles.valueBox} data-part="value">
-        <ShrinkText text={shown} fontSize={14} minFontSize={10} lines={2} style={{ color: known || picked ? DARK : GREY }} />
+        <ShrinkText text={shown} fontSize={14} minFontSize={10} lines={2} style={{ color: known || picked || changed ? DARK : GREY }} />
       </span>
       {enable ? <span className={styles.gap} /> : <ArrowIcon />}
     </div>
