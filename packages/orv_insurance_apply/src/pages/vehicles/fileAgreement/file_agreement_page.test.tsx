@@ -19,7 +19,7 @@ import { fileAgreementStatics } from '../vehicleMain/vehicle_step_states.ts';
 import { ProgressAnimationController } from '../../common/progress_animation_controller.ts';
 import { filesOf } from './file_agreement_state.ts';
 import { checkFileChoice, confirmMove, saveOrderFile } from './file_function_extension.ts';
-import { pdfRefusal, uploadImage, uploadImages, uploadVideoFile } from './file_network_extension.ts';
+import { classifyBatch, pdfRefusal, uploadImage, uploadImages, uploadVideoFile } from './file_network_extension.ts';
 import { getAllFileList, requirementMessage } from './file_function_extension.ts';
 import { buildFileTypes } from './file_network_extension.ts';
 
@@ -239,6 +239,27 @@ describe('files on the server', () => {
     expect(state.fileSaveFailed).toBe(true);
     expect(requests(SAVE).length).toBe(saves);
     expect(requests(UPLOAD).length).toBeGreaterThan(0);
+  });
+
+  it('a batch of five pictures is compressed and uploaded side by side, then classified once, with every id', async () => {
+    const { state } = await openPage({ orderId: PACKAGE_ORDERS.documents });
+    let started = 0;
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    ImageCompressManager.encoder = async (bytes) => {
+      started += 1;
+      await gate;
+      return bytes;
+    };
+    const before = requests(UPLOAD).length;
+    const batch = classifyBatch(state, [1, 2, 3, 4, 5].map((n) => picture(`${n}.png`)));
+    await vi.waitFor(() => expect(started).toBe(5));
+    expect(requests(UPLOAD).length).toBe(before);
+    release();
+    await act(() => batch);
+    const uploads = requests(UPLOAD).slice(before).map((r) => (JSON.parse(String(r.body)) as { fileType: string }).fileType);
+    expect(uploads).toEqual(['9', '9', '9', '9', '9']);
+    expect(lastBody<{ fileIdList: string[] }>('/api/v1/public-image/public-base-ocr-proxy/ocr/docClassify').fileIdList).toHaveLength(5);
   });
 });
 

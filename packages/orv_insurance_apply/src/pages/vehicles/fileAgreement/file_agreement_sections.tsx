@@ -87,7 +87,7 @@ export function HealthSection({ state }: { state: FileAgreementPageState }) {
 }
 
 export function RemarkSection({ state }: { state: FileAgreementPageState }) {
-  return <RemarkBlock controller={state.remarkController} cardClassName={styles.card} titleClassName={styles.title} returnCloses />;
+  return <RemarkBlock controller={state.remarkController} cardClassName={styles.card} titleClassName={styles.remarkTitle} returnCloses />;
 }
 
 /** "反洗钱要求说明": the documents each kind of applicant must upload; it only informs. */
