@@ -380,6 +380,8 @@ describe('the submission overlay', () => {
     const lists = requests(LIST).length;
     fakeGateway.faults.set({ path: LIST, fault: { kind: 'delay', ms: 300 }, times: 1 });
     void key.current!.requestServerToCheckHealthInquiryConfirmation();
+    // The first step is current as soon as the overlay is up, not after a delay.
+    expect(state.progressController.currentStep).toBe('query_order_health_risk');
     expect(await screen.findByTestId('progress-animation')).toHaveTextContent('飞速提交中');
     expect(state.progressController.timeoutSeconds).toBe(60);
     // Up to the health question, which the road then waits on.

@@ -41,7 +41,7 @@ export async function requestServerToCheckHealthInquiryConf(s: FileAgreementPage
   if (!checkCarCheckFields(s)) return;
   try {
     showAnimation(s);
-    s.progressController.setCurrentStep('query_order_health_risk', { isFirst: true });
+    s.progressController.setCurrentStep('query_order_health_risk');
     await saveOrderFile(s, { showImageToastFlag: true, showLoading: false });
     // A refused file list or order save has closed the overlay and told why.
     if (s.fileSaveFailed || s.orderSaveFailed) return;
