@@ -41,7 +41,9 @@ function FilterRows({ state }: { state: RecommendXListState }) {
           placeholder="请输入名称"
           enterKeyHint="done"
           onChange={(e) => state.nameController.setText(e.target.value.slice(0, NAME_LIMIT))}
-          onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') state.nameDone();
+          }}
         />
       </div>
     </>
