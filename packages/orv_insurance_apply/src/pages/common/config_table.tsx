@@ -41,10 +41,18 @@ export function ConfigTableHead({ columns }: { columns: readonly string[] }) {
   );
 }
 
-/** One row: the mark when the table has marks, the name, "编辑 " and " 删除". */
-export function ConfigTableRow({ row, withMarks }: { row: ConfigRow; withMarks: boolean }) {
+/**
+ * One row: the mark when the table has marks, the name, "编辑 " and " 删除". `twoLineName` is the
+ * recommendation list's row: 28 high, the name in grey medium weight on up to two lines.
+ */
+export function ConfigTableRow({ row, withMarks, twoLineName = false }: { row: ConfigRow; withMarks: boolean; twoLineName?: boolean }) {
   return (
-    <div className={styles.tableRow} role="row" aria-label={row.name} style={{ gridTemplateColumns: `repeat(${withMarks ? 3 : 2}, 1fr)` }}>
+    <div
+      className={twoLineName ? `${styles.tableRow} ${styles.twoLineRow}` : styles.tableRow}
+      role="row"
+      aria-label={row.name}
+      style={{ gridTemplateColumns: `repeat(${withMarks ? 3 : 2}, 1fr)` }}
+    >
       {withMarks && (
         <button
           type="button"

@@ -69,6 +69,7 @@ export function RecommendXListPage({ record = null }: { record?: CarDynamicSet |
     <ConfigTableRow
       key={row.id ?? `row-${i}`}
       withMarks={false}
+      twoLineName
       row={{
         key: row.id ?? `row-${i}`,
         name: row.configName ?? '',
