@@ -1,3 +1,4 @@
+import { dp } from '@orvel/widgets/utils/text_style_css.ts';
 import { ORVColors } from '../../theme/common_theme_tvn.ts';
 import styles from './config_table.module.css';
 
@@ -26,7 +27,7 @@ function CheckMark() {
 /** A name shrinks from 16 points down to 10 to stay on its line. */
 const nameSize = (name: string) => (name.length > 6 ? Math.max(10, Math.floor(96 / name.length)) : 16);
 
-const actionStyle = { color: ORVColors.mainThemeColor, fontSize: 16, fontWeight: 500 };
+const actionStyle = { color: ORVColors.mainThemeColor, fontSize: dp(16), fontWeight: 500 };
 
 /** The header band of the table's columns. */
 export function ConfigTableHead({ columns }: { columns: readonly string[] }) {
@@ -65,7 +66,7 @@ export function ConfigTableRow({ row, withMarks, twoLineName = false }: { row: C
           {row.marked && <CheckMark />}
         </button>
       )}
-      <span className={styles.name} style={{ fontSize: nameSize(row.name) }}>
+      <span className={styles.name} style={{ fontSize: dp(nameSize(row.name)) }}>
         {row.name}
       </span>
       <span className={styles.actions}>
