@@ -113,7 +113,7 @@ export function RecommendXPage({ content = null, callBack }: { content?: Coverag
             <span>全面保障</span>
             <span aria-hidden="true">＋</span>
           </button>
-          <ChosenAddOns addOns={state.addOns} />
+          <ChosenAddOns addOns={state.addOns} recommendation />
         </div>
         <button type="button" className={riskStyles.save} onClick={() => void state.vehicleAddAndUpdateRiskConfig(context).catch(failed('推荐配置保存失败'))}>
           确定
