@@ -1,3 +1,4 @@
+import { ShrinkText } from '@orvel/widgets/decoration/shrink_text.tsx';
 import { dp } from '@orvel/widgets/utils/text_style_css.ts';
 import { ORVColors } from '../../theme/common_theme_tvn.ts';
 import styles from './config_table.module.css';
@@ -23,9 +24,6 @@ function CheckMark() {
     </svg>
   );
 }
-
-/** A name shrinks from 16 points down to 10 to stay on its line. */
-const nameSize = (name: string) => (name.length > 6 ? Math.max(10, Math.floor(96 / name.length)) : 16);
 
 const actionStyle = { color: ORVColors.mainThemeColor, fontSize: dp(16), fontWeight: 500 };
 
@@ -66,9 +64,8 @@ export function ConfigTableRow({ row, withMarks, twoLineName = false }: { row: C
           {row.marked && <CheckMark />}
         </button>
       )}
-      <span className={styles.name} style={{ fontSize: dp(nameSize(row.name)) }}>
-        {row.name}
-      </span>
+      {/* The name shrinks from 16 points down to 10 to fit its line (its two lines in the recommendation list). */}
+      <ShrinkText className={styles.name} text={row.name} fontSize={16} minFontSize={10} lines={twoLineName ? 2 : 1} />
       <span className={styles.actions}>
         {row.onEdit && (
           <button type="button" className={styles.action} style={actionStyle} onClick={row.onEdit}>
