@@ -10,7 +10,7 @@ import { setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { HealthDetail } from '../../../model/common/service_replies.ts';
 import { ChipDto } from '@orvel/common';
 import type { HealthRiskInfoModel } from './file_agreement_state.ts';
-import { applyQuestionnaire, shareTapAction, unconfirmedNotices } from './file_health_extension.ts';
+import { applyQuestionnaire, queryHealthAnswers, shareTapAction, unconfirmedNotices } from './file_health_extension.ts';
 import { NOTICE_PRODUCT_CODES } from './file_network_extension.ts';
 import { hasSpecialAgreements, requestServerToCheckHealthInquiryConf, submitUnderwriting } from './file_underwriting_extension.ts';
 import { bodiesOf, openPage, tap, TOKEN } from './testing.tsx';
@@ -69,6 +69,23 @@ describe('the health answers', () => {
     // Only the first record of the page is read.
     applyQuestionnaire(entries, [{ questionnaireRecord: record }, { questionnaireRecord: '[{"productCode":"B","status":"1"}]' }]);
     expect(entries.map((each) => each.status)).toEqual(statuses);
+  });
+
+  it('asks the answers with the last insured\'s identity number, an insured without one as he is, and "3" only without an insured', async () => {
+    const { state } = await opened();
+    const insured = state.currentOrder.insuredList!.filter((person) => person.insuredFlag === '1').at(-1)!;
+    const asked: unknown[] = [];
+    const ask = async () => {
+      await act(() => queryHealthAnswers(state));
+      asked.push(bodies(HEALTH).at(-1)!.identifyNumber);
+    };
+    const number = insured.identifyNumber;
+    await ask();
+    insured.identifyNumber = null;
+    await ask();
+    state.currentOrder.insuredList = state.currentOrder.insuredList!.filter((person) => person.insuredFlag !== '1');
+    await ask();
+    expect(asked).toEqual([number, null, '3']);
   });
 
   it('names the products not passed and not confirmed in list order and drops both; all confirmed asks nothing', () => {
