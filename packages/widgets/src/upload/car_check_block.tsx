@@ -69,7 +69,7 @@ function CheckRow({ label, choice, detail }: { label: string; choice?: CarCheckC
         <DetailEntry name={name} className={boxClass} detail={detail} />
       ) : (
         <button type="button" className={boxClass} aria-label={name} onClick={choice?.onTap}>
-          <span>{(choice?.empty ?? choice?.value === '') ? `请选择${name}` : choice?.value}</span>
+          {(choice?.empty ?? choice?.value === '') ? <span>{`请选择${name}`}</span> : <span className={styles.value}>{choice?.value}</span>}
           <img className={styles.dropMark} src={AssetBundle.url('assets/images/common/inverted_triangle.png')} alt="" />
         </button>
       )}
