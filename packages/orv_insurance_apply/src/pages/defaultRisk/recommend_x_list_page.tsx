@@ -105,11 +105,11 @@ export function RecommendXListPage({ record = null }: { record?: CarDynamicSet |
             />
           </div>
         </div>
-      </div>
-      <div className={styles.bar}>
-        {button('查询', () => void state.query().catch(failed('推荐配置查询失败')))}
-        {button('重置', () => state.reset())}
-        {button('新增', () => openEditor(null))}
+        <div className={styles.bar}>
+          {button('查询', () => void state.query().catch(failed('推荐配置查询失败')))}
+          {button('重置', () => state.reset())}
+          {button('新增', () => openEditor(null))}
+        </div>
       </div>
     </div>
   );
