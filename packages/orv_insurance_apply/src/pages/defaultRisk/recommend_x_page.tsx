@@ -115,10 +115,10 @@ export function RecommendXPage({ content = null, callBack }: { content?: Coverag
             <span aria-hidden="true">＋</span>
           </button>
           <ChosenAddOns addOns={state.addOns} recommendation />
+          <button type="button" className={riskStyles.save} onClick={() => void state.vehicleAddAndUpdateRiskConfig(context).catch(failed('推荐配置保存失败'))}>
+            确定
+          </button>
         </div>
-        <button type="button" className={riskStyles.save} onClick={() => void state.vehicleAddAndUpdateRiskConfig(context).catch(failed('推荐配置保存失败'))}>
-          确定
-        </button>
       </div>
     </div>
   );

@@ -161,10 +161,10 @@ export function VehicleDefaultRiskPage(props: RiskEditorProps) {
             </button>
           )}
           <ChosenAddOns addOns={state.addOns} withLinks />
+          <button type="button" className={styles.save} onClick={() => void state.vehicleAddAndUpdateRiskConfig(context)}>
+            确定
+          </button>
         </div>
-        <button type="button" className={styles.save} onClick={() => void state.vehicleAddAndUpdateRiskConfig(context)}>
-          确定
-        </button>
       </div>
     </div>
   );
