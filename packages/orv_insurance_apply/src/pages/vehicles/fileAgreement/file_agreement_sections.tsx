@@ -80,7 +80,7 @@ export function HealthSection({ state }: { state: FileAgreementPageState }) {
       onShare={() => void shareTapAction(state, NOTICE_PRODUCT_CODES).catch(report)}
       onOpen={(index) => {
         const entry = state.healthRiskList[index];
-        if (entry) openHealthNotice(state.context, noticeName(entry), healthQuestionsOf(entry.healthDetail.rest?.result)).catch(report);
+        if (entry) openHealthNotice(state.context, noticeName(entry), healthQuestionsOf(entry.healthDetail.rest?.result), { roundedQuestions: true }).catch(report);
       }}
     />
   );
