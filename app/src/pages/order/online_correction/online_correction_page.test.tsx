@@ -188,9 +188,13 @@ describe('new-car licensing on the page', () => {
     expect(requests('/newCarEndorseText')).toHaveLength(0);
     fireEvent.change(screen.getByLabelText('车牌号'), { target: { value: '浙A12345' } });
     fireEvent.change(screen.getByLabelText('批文'), { target: { value: '手写批文' } });
-    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/newCarEndorseText', fault: { kind: 'code', rtnCode: '9999', rtnMsg: '' }, times: 1 });
+    // Only a refusal without any message gets the page's own words; an empty one is toasted as it came.
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/newCarEndorseText', fault: { kind: 'code', rtnCode: '9999' }, times: 1 });
     await generateText();
     expect(toasted().at(-1)).toBe('生成批文失败，请输入');
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/newCarEndorseText', fault: { kind: 'code', rtnCode: '9999', rtnMsg: '' }, times: 1 });
+    await generateText();
+    expect(toasted().at(-1)).toBe('');
     expect(screen.getByLabelText('批文')).toHaveValue('手写批文');
   });
 
