@@ -114,6 +114,16 @@ describe('the insured and applicant sections', () => {
   });
 });
 
+it('draws an old value on one line, 10 clear of the next row only in new-car licensing', async () => {
+  await mount(TRANSFER_ORDER);
+  await tap(screen.getByRole('checkbox', { name: '未上牌' }));
+  const line = () => screen.getByText(/^原车牌号：/);
+  expect(line().className).toMatch(/oldValue/);
+  expect(line().className).not.toMatch(/oldValueSpaced/);
+  await tap(screen.getByRole('button', { name: '新车上牌' }));
+  expect(line().className).toMatch(/oldValueSpaced/);
+});
+
 it('offers "保费计算" for a change of owner only', async () => {
   await mount(TRANSFER_ORDER);
   expect(screen.getByRole('button', { name: '保费计算' })).toBeInTheDocument();

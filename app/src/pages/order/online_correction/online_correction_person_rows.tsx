@@ -15,7 +15,7 @@ import {
   togglePersonLongTerm,
 } from './online_correction_persons.ts';
 import {
-  AppliChoiceType, CarOwnerType, PersonRole, PersonType, ReliChoiceType, type OnlineCorrectionPageState, type PersonControllers,
+  AppliChoiceType, CarOwnerType, CorrectionType, PersonRole, PersonType, ReliChoiceType, type OnlineCorrectionPageState, type PersonControllers,
 } from './online_correction_state.ts';
 import styles from './online_correction_page.module.css';
 import rows from './online_correction_person_rows.module.css';
@@ -45,7 +45,9 @@ export function Choice({ label, chosen, onTap }: { label: string; chosen: boolea
 /** The old value of a changed row, under it. */
 export function OldValue({ s, label }: { s: OnlineCorrectionPageState; label: string }) {
   const old = s.oldValueMap.get(label);
-  return old === undefined ? null : <div className={styles.oldValue}>{`原${label}：${old}`}</div>;
+  if (old === undefined) return null;
+  const className = s.correctionType === CorrectionType.chgOwner ? styles.oldValue : styles.oldValueSpaced;
+  return <div className={className} data-testid="old-value">{`原${label}：${old}`}</div>;
 }
 
 function ScanIcon({ label, onTap }: { label: string; onTap: () => void }) {
