@@ -99,7 +99,7 @@ describe('failures', () => {
     expect(calls.routes).toEqual([]);
   });
 
-  it('without error messages shows nothing, yet still hands an expired login to the host', async () => {
+  it('without error messages shows no failure text, yet still tells an expired login and hands it to the host', async () => {
     const { record, calls } = hostRecord();
     setCarDynamicSet(record);
     fakeGateway.faults.set({ path: CONFIG, fault: { kind: 'status', status: 500 }, times: 1 });
@@ -107,13 +107,13 @@ describe('failures', () => {
     fakeGateway.faults.set({ path: CONFIG, fault: { kind: 'expired' }, times: 1 });
     await expect(netUtils.post(Api.CONFIG_LIST, {}, { showErrorToast: false })).rejects.toBeInstanceOf(Error);
     await settle();
-    expect(alerts()).toEqual([]);
+    expect(alerts()).toEqual([EXPIRED_LOGIN]);
     expect(calls.routes).toEqual(['/phone-verify/']);
     expect(calls.networkErrors).toBe(0);
   });
 
   it.each([
-    ['with a record, the host alone tells it and opens its login page', true, [], ['/phone-verify/']],
+    ['with a record, the package tells it and the host opens its login page', true, [EXPIRED_LOGIN], ['/phone-verify/']],
     ['without a record, the package tells it', false, [EXPIRED_LOGIN], []],
   ])('an expired login: %s', async (_why, withRecord, texts, routes) => {
     const { record, calls } = hostRecord();

@@ -32,9 +32,11 @@ function settingsFor(record: CarDynamicSet | null): NetSettings {
       unprocessableFallback: PACKAGE_FAILURE_TEXTS.otherFailure,
       reportUndecodable: false,
     },
-    // The host shows the one toast of an expired login and opens its login page; without a record
-    // the package can only say so.
-    expiredLogin: () => (record ? record.routeCallback('/phone-verify/') : Alert(EXPIRED_LOGIN)),
+    // The package says so itself, whatever the call's error messages; the host, when there is one, opens its login page.
+    expiredLogin: () => {
+      Alert(EXPIRED_LOGIN);
+      record?.routeCallback('/phone-verify/');
+    },
     expiryWithoutToken: true,
     defaultTimeoutMs: RequestTimeoutMs,
     reportError: (error) => handleException(error, stackOf(error)),
