@@ -103,7 +103,8 @@ export async function carCheckPersonPickSoruceList(context?: BuildContext, comCo
   if (comCode === '') return [];
   const reply = await VehicleNetworkService.carCheckPerson(comCode);
   if (reply.rtnCode !== '0000') {
-    ToastCompoent.toast(ObjectUtil.isNotEmptyString(reply.rtnMsg) ? reply.rtnMsg : '获取验车人是失败!', { context });
+    // Only a refusal without any message gets these words; an empty one is told as it came.
+    ToastCompoent.toast(reply.rtnMsg ?? '获取验车人是失败!', { context });
     return [];
   }
   return (reply.userList ?? []).map((user) => new ChipDto(user.userCode ?? '', user.userName ?? ''));
