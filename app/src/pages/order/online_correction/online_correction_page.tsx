@@ -317,7 +317,7 @@ function Approval({ s }: { s: OnlineCorrectionPageState }) {
   const text = useListenable(s.endorseTextController);
   return (
     <section className={shared.box}>
-      <textarea className={shared.textBox} aria-label="批文" placeholder="请输入" rows={5} value={text} onChange={(event) => s.endorseTextController.setText(event.target.value)} />
+      <textarea className={`${shared.textBox} ${styles.approvalText}`} aria-label="批文" placeholder="请输入" rows={5} value={text} onChange={(event) => s.endorseTextController.setText(event.target.value)} />
     </section>
   );
 }
