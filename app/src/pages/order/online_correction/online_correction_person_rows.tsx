@@ -60,6 +60,19 @@ function ScanIcon({ label, onTap }: { label: string; onTap: () => void }) {
   );
 }
 
+/**
+ * One nature button: coral while chosen, grey otherwise. The owner's five stand apart with all corners
+ * rounded; a person's 个人 / 企业 pair is one switch, rounded on its outer corners only.
+ */
+function NatureButton({ label, chosen, isCarOwner, onTap }: { label: string; chosen: boolean; isCarOwner: boolean; onTap: () => void }) {
+  const shape = isCarOwner ? rows.allCorners : label === '个人' ? rows.leftCorners : rows.rightCorners;
+  return (
+    <button type="button" className={`${chosen ? rows.natureOn : rows.nature} ${shape}`} aria-pressed={chosen} onClick={onTap}>
+      {label}
+    </button>
+  );
+}
+
 function Natures<T extends number>({ label, natures, chosen, onTap, must = false, wide = false }: {
   label: string; natures: ReadonlyArray<readonly [T, string]>; chosen: T; onTap: (nature: T) => void; must?: boolean;
   /** The buttons on a line of their own, under the label. */
@@ -72,7 +85,9 @@ function Natures<T extends number>({ label, natures, chosen, onTap, must = false
         {label}
       </span>
       <span className={`${styles.choices} ${rows.natures} ${wide ? rows.wide : ''}`} role="group" aria-label={label}>
-        {natures.map(([nature, name]) => <Choice key={name} label={name} chosen={chosen === nature} onTap={() => { dropFocus(); onTap(nature); }} />)}
+        {natures.map(([nature, name]) => (
+          <NatureButton key={name} label={name} chosen={chosen === nature} isCarOwner={wide} onTap={() => { dropFocus(); onTap(nature); }} />
+        ))}
       </span>
     </div>
   );
