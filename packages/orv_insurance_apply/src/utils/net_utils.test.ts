@@ -77,8 +77,8 @@ describe('failures', () => {
     ['500 without body', { kind: 'status', status: 500 }, ['请求异常(500)，请联系管理员']],
     ['401 with a body', { kind: 'status', status: 401, body: { rtnCode: '9401' } }, []],
     ['a time-out', 'timeout', ['网络超时，请稍候再试']],
-    ['a refused connection', 'refused', ['网络连接失败，请检查网络后重试']],
-    ['a reply that does not read', { kind: 'malformed' }, ['服务器返回数据异常']],
+    ['a refused connection', 'refused', ['网络错误，请稍候再试(ERROR)']],
+    ['a reply that does not read', { kind: 'malformed' }, ['网络错误，请稍候再试(200)']],
   ];
 
   it.each(cases)('%s: the alert shows %j, the bus hears one network error and the overlay closes', async (_why, fault, texts) => {

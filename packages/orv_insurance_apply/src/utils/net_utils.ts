@@ -26,10 +26,12 @@ function settingsFor(record: CarDynamicSet | null): NetSettings {
     networkError: () => record?.eventBus.fire(new NetWorkErrorEvent()),
     toast: (message) => Alert(message),
     errorTexts: {
-      ...PACKAGE_FAILURE_TEXTS,
       statusToasts: { 504: { text: '非常抱歉，连接超时\n请联系管理员处理！' } },
       badResponse: (status) => `请求异常(${status})，请联系管理员`,
-      unprocessableFallback: PACKAGE_FAILURE_TEXTS.otherFailure,
+      timeout: PACKAGE_FAILURE_TEXTS.timeout,
+      // No connection, a refused certificate or a reply that does not read: its status, or "ERROR" without one.
+      otherFailure: (status) => `网络错误，请稍候再试(${status ?? 'ERROR'})`,
+      unprocessableFallback: (status) => `网络错误，请稍候再试(${status})`,
       reportUndecodable: false,
     },
     // The package says so itself, whatever the call's error messages; the host, when there is one, opens its login page.
