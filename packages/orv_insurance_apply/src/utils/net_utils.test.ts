@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import type { Fault } from 'gateway';
 import { Alert } from '@orvel/widgets/toast/alert.ts';
+import { Env } from '../env.ts';
 import { setCarDynamicSet } from '../libset/car_dynamic_set.ts';
 import { Api } from '../services/api.ts';
 import { hostRecord, openLoadings } from '../testing.ts';
-import { EXPIRED_LOGIN, netUtils } from './net_utils.ts';
+import { EXPIRED_LOGIN, netUtils, printExtension } from './net_utils.ts';
 
 vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
 
@@ -128,5 +129,24 @@ describe('failures', () => {
   it('with the whole reply asked for, a reply without body fails the call', async () => {
     fakeGateway.faults.set({ path: CONFIG, fault: { kind: 'status', status: 200 } });
     await expect(netUtils.post(Api.CONFIG_LIST, {}, { dealResponse: true })).rejects.toThrow('reply without body');
+  });
+});
+
+describe('printExtension', () => {
+  it.each([
+    ['no entry', null, true],
+    ['a test entry', 1, true],
+    ['a UAT entry', 3, true],
+    ['a production entry', 2, false],
+  ])('with %s prints the line: %s', (_why, envStatus, printed) => {
+    if (envStatus !== null) setCarDynamicSet(hostRecord({ envStatus }).record);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    try {
+      printExtension('车险');
+      expect(debug.mock.calls.some(([line]) => String(line).includes('💰💰💰💰💰💰💰💰===========车险'))).toBe(printed);
+    } finally {
+      debug.mockRestore();
+      Env.envStatus = 1;
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { NetUtils, NetWorkErrorEvent, type NetSettings } from '@orvel/common';
+import { LogUtil, NetUtils, NetWorkErrorEvent, type NetSettings } from '@orvel/common';
 import { PACKAGE_FAILURE_TEXTS } from '@orvel/common/net/failure_texts.ts';
 import { Alert } from '@orvel/widgets/toast/alert.ts';
 import { appChannelCode, appName, Env } from '../env.ts';
@@ -8,6 +8,11 @@ import { RequestTimeoutMs } from '../settings.ts';
 import { handleException, stackOf } from './handle_exception.ts';
 
 export const EXPIRED_LOGIN = '用户账号已失效,请重新登录';
+
+/** A console line of the package's own, left out when the current entry runs in production. */
+export function printExtension(text: string): void {
+  if (carDynamicSet?.envStatus !== 2) LogUtil.get.d(`💰💰💰💰💰💰💰💰===========${text}`);
+}
 
 /**
  * The client's settings for the calls made under one entry's record (none before an entry). A call
