@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { argb, dp } from '../utils/text_style_css.ts';
 import styles from './badge_text_widget.module.css';
 
-/** Where the pill sits: offsets in design pixels from the child's top-right corner. */
+/** Where the pill sits: offsets in logical pixels from the child's top-right corner (not scaled with the design). */
 export interface BadgePosition {
   top?: number;
   end?: number;
@@ -58,8 +58,8 @@ export function BadgeWidget({
           className={styles.pill}
           data-testid="badge"
           style={{
-            top: dp(position?.top ?? 0),
-            right: dp(position?.end ?? 0),
+            top: `${position?.top ?? 0}px`,
+            right: `${position?.end ?? 0}px`,
             width: dp(shown.width),
             fontSize: dp(shown.fontSize),
             background: argb(color ?? DEFAULT_COLOR),
