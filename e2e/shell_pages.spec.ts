@@ -31,7 +31,7 @@ test('first start: splash, the consent dialog with its sanitised links, then the
   expect(await storedFlag(page, 'POLICYFLAG')).toBeNull();
 
   await dialog.getByRole('button', { name: '同意', exact: true }).tap();
-  // The root runs the upgrade check, the home page opens its activity: one after the other.
+  // The root runs the upgrade check, the home page opens its activity: each at once, one over the other.
   await closeStartPopups(page);
   const tabs = page.getByRole('navigation', { name: '底部导航' }).getByRole('tab');
   await expect(tabs).toHaveText(['首页', '产品', '展业', '我的']);
