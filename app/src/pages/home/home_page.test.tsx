@@ -151,7 +151,7 @@ describe('the first requests sent while the splash counts down', () => {
   it.each([
     ['an agent', { identity: 'A', agentCode: 'P3201000115', companyCode: '32010000' }],
     ['a salesman', { identity: 'B', agentCode: '232000073', companyCode: '33010600' }],
-  ])("give the home built after their answers %s's header, menu and hot cards in its first render", async (_who, fields) => {
+  ])("leave the home built after their answers first drawn as a visitor's, and %s's header, menu and hot cards once it has read the record", async (_who, fields) => {
     await asUser(fields);
     await askHomeFirstView(await AuthService.getUserInfo());
     await vi.waitFor(() => expect(sent().filter((line) => line.includes('queryProductsPage'))).toHaveLength(1));
@@ -164,13 +164,15 @@ describe('the first requests sent while the splash counts down', () => {
       cells: screen.getByTestId('menu-row').querySelectorAll('button').length,
       cards: [0, 1].map((index) => screen.getByTestId(`staff-hot-product-${index}`).textContent),
     });
-    const first = drawn();
-    expect(first.search).toBe(true);
-    expect(first.cells).toBeGreaterThan(0);
-    for (const text of first.cards) expect(text).toMatch(/元/);
+    // Until the page's own read of the stored record: the logo, no staff cards.
+    expect(within(screen.getByTestId('home-header')).queryByText('搜索您感兴趣的内容')).toBeNull();
+    expect(screen.queryByTestId('staff-hot-product-0')).toBeNull();
     await settle();
     await settle();
-    expect(drawn()).toEqual(first);
+    const after = drawn();
+    expect(after.search).toBe(true);
+    expect(after.cells).toBeGreaterThan(0);
+    for (const text of after.cards) expect(text).toMatch(/元/);
   });
 });
 
@@ -219,12 +221,13 @@ describe('HomePage', () => {
     expect(HomeMenuWidgetState.homeMenuArray).toEqual([]);
   });
 
-  it("shows a consumer's three hot-product cards although the agent look-up fails", async () => {
+  it("shows a consumer no hot-product cards on a page whose agent look-up failed", async () => {
     await asUser({ identity: 'C', phoneNo: '13900003333', agentCode: 'C3301000001' });
     fakeGateway.faults.set({ path: '/api/v1/insurance/public/agent/findAgentDetailByMobileNo/13900003333', fault: { kind: 'status', status: 500 } });
     await open();
-    const cards = [0, 1, 2].map((index) => screen.getByTestId(`hot-product-${index}`));
-    for (const card of cards) expect(card.textContent).toMatch(/.+元起/);
+    expect(screen.queryByTestId('hot-product-0')).toBeNull();
+    // The rest of the page loads as usual.
+    expect(screen.getByTestId('home-page')).toBeInTheDocument();
   });
 
   it.each([

@@ -55,11 +55,6 @@ async function fetchList(key: string, url: string, showLoading: boolean): Promis
   }
 }
 
-/** The home's hot list as last answered, whose it was and when: a home built after it draws it at once. */
-let lastHotList: { owner: string; at: number; answer: Json } | undefined;
-
-const hotListOwner = (user: UserInfo) => JSON.stringify([user.id, user.token, user.identity, user.companyCode]);
-
 /** Product lists by type and scene, and the product ranking, each with a short local cache. */
 export class ProductListHomeService {
   static async productAndImgList(
@@ -86,22 +81,7 @@ export class ProductListHomeService {
 
   /** The home tab's hot products: consumers' scene "CA", staff's whole list. */
   static homeHotList(user: UserInfo, options?: ProductListOptions): Promise<Json> {
-    const owner = hotListOwner(user);
-    const work = ProductListHomeService.productAndImgList('', isConsumerLike(user.identity) ? 'CA' : '', user.companyCode ?? '', options);
-    work.then(
-      (answer) => {
-        if (Array.isArray(answer.productsResponseDtoList)) lastHotList = { owner, at: Date.now(), answer };
-      },
-      () => {},
-    );
-    return work;
-  }
-
-  /** The user's hot list answered in the last 300 seconds (as the cache keeps it), if any is in memory. */
-  static answeredHomeHotList(user: UserInfo): Json | undefined {
-    const last = lastHotList;
-    if (!last || last.owner !== hotListOwner(user) || Date.now() - last.at >= FRESH_SECONDS * 1000) return undefined;
-    return last.answer;
+    return ProductListHomeService.productAndImgList('', isConsumerLike(user.identity) ? 'CA' : '', user.companyCode ?? '', options);
   }
 
   /** The list of a shared web page's channel; a refresh drops the cached one first. */
