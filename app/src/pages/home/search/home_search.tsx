@@ -60,7 +60,7 @@ export async function jumpToFunction(context: BuildContext, route: string, user:
       await service.xingshizheng(context);
       return;
     case '提现明细':
-      await jumpCashListPage(context, await AuthService.getToken(), user);
+      await jumpCashListPage(context, await AuthService.getToken(), user, { themeColor: '#F06350' });
       return;
     case '个代提现':
       if (config.PERSON_CASH_FLAG !== '1') ToastCompoent.toast('敬请期待', { context });
