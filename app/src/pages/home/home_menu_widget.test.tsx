@@ -90,6 +90,8 @@ describe('HomeMenuWidget counters', () => {
     fakeGateway.faults.set({ path: NON_VEHICLE, fault: { kind: 'status', status: 200, body: { rtnCode: '0000', totalCount: 3 } } });
     await showStrip([entry('xb003', { title: '续保' })]);
     expect(badgeOf('续保')).toBe('8');
+    // At the icon's top right, 3 design units beyond its edge.
+    expect(within(cell('续保')).getByTestId('badge')).toHaveStyle({ top: '0px', right: '-0.03rem' });
   });
 
   it('a consumer with an agent code gets the notices but no renewal calls; "K" gets the non-vehicle count alone', async () => {

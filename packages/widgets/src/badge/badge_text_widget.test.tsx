@@ -36,6 +36,9 @@ describe('BadgeWidget', () => {
     const { rerender } = render(<BadgeWidget count={3} child={bell} position={{ top: -5, end: -8 }} />);
     // The offsets stay as given on every screen width; the pill's own size follows the design.
     expect(pill()).toHaveStyle({ background: 'rgba(255, 87, 87, 1)', top: '-5px', right: '-8px' });
+    // A caller whose offsets follow the design hands them as lengths.
+    rerender(<BadgeWidget count={3} child={bell} position={{ top: 0, end: '-0.03rem' }} />);
+    expect(pill()).toHaveStyle({ top: '0px', right: '-0.03rem' });
     rerender(<BadgeWidget count={3} child={bell} color={0xff3377ff} />);
     expect(pill()).toHaveStyle({ background: 'rgba(51, 119, 255, 1)' });
   });
