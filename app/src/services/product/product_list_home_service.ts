@@ -13,6 +13,8 @@ export interface ProductListOptions {
   showloading?: boolean;
   /** "refresh" asks the server whatever the cache holds. */
   type?: string | null;
+  /** A failed request fails the call (after the network layer's toast) rather than giving an empty map. */
+  failOnError?: boolean;
 }
 
 const CHANNEL = 'ZU_RIVO';
@@ -43,16 +45,21 @@ async function freshList(key: string): Promise<Json | undefined> {
   }
 }
 
-/** Asks for one list and keeps any answer object for 300 seconds; an empty map for anything else. */
-async function fetchList(key: string, url: string, showLoading: boolean): Promise<Json> {
+/**
+ * Asks for one list and keeps any answer object for 300 seconds; an empty map for anything else, and for a
+ * failed request unless `failOnError`.
+ */
+async function fetchList(key: string, url: string, showLoading: boolean, failOnError = false): Promise<Json> {
+  let body: unknown;
   try {
-    const body = await netUtils.get(url, undefined, { showLoading });
-    if (!isJsonMap(body) || ObjectUtil.isEmptyMap(body)) return {};
-    keepLater(CacheManager.openCache().saveWithTime(key, JSON.stringify(body)));
-    return body;
-  } catch {
+    body = await netUtils.get(url, undefined, { showLoading });
+  } catch (error) {
+    if (failOnError) throw error;
     return {};
   }
+  if (!isJsonMap(body) || ObjectUtil.isEmptyMap(body)) return {};
+  keepLater(CacheManager.openCache().saveWithTime(key, JSON.stringify(body)));
+  return body;
 }
 
 /** Product lists by type and scene, and the product ranking, each with a short local cache. */
@@ -61,7 +68,7 @@ export class ProductListHomeService {
     productType: string,
     sceneType: string,
     companyCode: string,
-    { showloading = false, type }: ProductListOptions = {},
+    { showloading = false, type, failOnError = false }: ProductListOptions = {},
   ): Promise<Json> {
     const token = await AuthService.getToken();
     const user = await AuthService.getUserInfo();
@@ -76,7 +83,7 @@ export class ProductListHomeService {
     const url =
       `${path}?channelCode=${CHANNEL}&terminalId=${sceneType === 'CA' ? '' : 'APP'}&accountType=${enc(accountType)}` +
       `&productType=${enc(productType)}&sceneType=${enc(sceneType)}&comCode=${enc(companyCode)}&pageNo=0&pageSize=9999`;
-    return fetchList(key, url, showloading && !refresh);
+    return fetchList(key, url, showloading && !refresh, failOnError);
   }
 
   /** The home tab's hot products: consumers' scene "CA", staff's whole list. */
@@ -89,7 +96,7 @@ export class ProductListHomeService {
     channelCode: string,
     productType: string,
     sceneType: string,
-    { showloading = false, type }: ProductListOptions = {},
+    { showloading = false, type, failOnError = false }: ProductListOptions = {},
   ): Promise<Json> {
     const token = await AuthService.getToken();
     const key = listKey(channelCode, productType, sceneType, token);
@@ -104,7 +111,7 @@ export class ProductListHomeService {
     const url =
       `${Api.GET_HOME_PAGE_LIST}?channelCode=${enc(channelCode)}&terminalId=&accountType=5&productType=${enc(productType)}` +
       `&sceneType=${enc(sceneType)}&comCode=&pageNo=0&pageSize=9999`;
-    return fetchList(key, url, showloading && !refresh);
+    return fetchList(key, url, showloading && !refresh, failOnError);
   }
 
   /** The product ranking, reused for 300 seconds. */
