@@ -68,7 +68,8 @@ test('a visitor from browse mode meets one privacy dialog with its title and san
   await expect(page.getByTestId('home-page')).toBeAttached();
   await expect(homeActivity(page)).toBeVisible();
   await expect(openPopups(page)).toHaveCount(1);
-  await expect(loginHeading(page)).toBeAttached();
+  // The login page stands beneath it, hidden from the reader while the dialog is up.
+  await expect(page.getByText('欢迎使用栖保通APP')).toBeAttached();
   await shot(page, 'visitor-activity-over-login-page');
 
   // Closed, it leaves the login page as it was; back on the home page nothing opens again that day.

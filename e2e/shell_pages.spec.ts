@@ -88,9 +88,9 @@ test('declining twice stores the browse flag and opens browse mode, where a tap 
   await tabs.nth(2).tap();
   await loginConsent.getByRole('button', { name: '同意', exact: true }).tap();
   await expect.poll(() => storedFlag(page, 'POLICYFLAG')).toBe('1');
-  // The home page's activity waits until the login page is gone.
-  await page.getByRole('button', { name: '返回' }).tap();
+  // The home page's activity opens at once, over the login page.
   await closeHomeActivity(page);
+  await page.getByRole('button', { name: '返回' }).tap();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByText('杭州市学生意外伤害保险（一期）')).toHaveCount(0);
 });
