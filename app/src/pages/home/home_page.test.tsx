@@ -17,7 +17,6 @@ import { HomeYearEndSummary, slideLink } from './home_year_end_summary.tsx';
 import { HomePageState } from './home_page_state.ts';
 import { useBuildContext } from '@orvel/platform';
 import { useState } from 'react';
-import { askHomeFirstView } from './home_first_view.ts';
 
 /** The lazy imports the home asked to fetch ahead at rest, call by call. */
 const fetchedAhead = vi.hoisted(() => [] as string[][]);
@@ -114,65 +113,6 @@ describe('HomeYearEndSummary', () => {
     expect(new Set([...carousel.querySelectorAll('img')].map((img) => img.getAttribute('src')))).toEqual(new Set(pictures));
     fireEvent.click(carousel.querySelector(`img[src="${pictures[0]}"]`)!);
     expect(launched.mock.calls.map(([, link]) => link)).toEqual(['https://static.talvenor.com/a.html', 'https://static.talvenor.com/a.html']);
-  });
-});
-
-describe('the first requests sent while the splash counts down', () => {
-  const sent = () => fakeGateway.requests.map((request) => `${new URL(request.url).pathname}${new URL(request.url).search} ${request.body}`);
-
-  it("are not sent again by the home built after them, and the carousel's first picture is fetched at high priority", async () => {
-    await config({ SIGN_IN_POINT_FLAG: '3201' });
-    await asUser({ identity: 'A', agentCode: 'P3201000115', companyCode: '32010000', agentFlag: true });
-    await askHomeFirstView(await AuthService.getUserInfo());
-    const picture = () => document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]');
-    await vi.waitFor(() => expect(picture()).not.toBeNull());
-    await vi.waitFor(() => expect(sent().filter((line) => line.includes('pageQueryRenewal'))).toHaveLength(1));
-    await settle();
-    const ahead = sent();
-    // The first screen's calls: the hot products, the carousel and learning contents, the activities, the bell, the
-    // notice, the points banner, the menu's inspection code and counters.
-    for (const path of ['queryProductsPage', 'getProductDetail?id=553', 'getProductDetail?id=1045', 'queryListInfoPlatform', 'tvn/news', 'getUpgradeInfo',
-      'findAgentDetailByCode', 'queryCheckCarCodeNew', 'getUnReadPlatform', 'queryRenewalAgentVehicleNew', 'pageQueryRenewal']) {
-      expect(ahead.filter((line) => line.includes(path))).toHaveLength(1);
-    }
-    expect(picture()?.href).toMatch(/year_end_summary\.png$/);
-    expect(picture()?.getAttribute('fetchpriority')).toBe('high');
-
-    fakeGateway.requests.length = 0;
-    await open();
-    await vi.waitFor(() => expect(screen.getByTestId('home-year-end')).toBeInTheDocument());
-    await settle();
-    await settle();
-    expect(sent().filter((line) => ahead.includes(line))).toEqual([]);
-    // What lies below the first screen is asked for by the home itself.
-    expect(sent().some((line) => line.includes('getProductDetail?id=293'))).toBe(true);
-  });
-
-  it.each([
-    ['an agent', { identity: 'A', agentCode: 'P3201000115', companyCode: '32010000' }],
-    ['a salesman', { identity: 'B', agentCode: '232000073', companyCode: '33010600' }],
-  ])("leave the home built after their answers first drawn as a visitor's, and %s's header, menu and hot cards once it has read the record", async (_who, fields) => {
-    await asUser(fields);
-    await askHomeFirstView(await AuthService.getUserInfo());
-    await vi.waitFor(() => expect(sent().filter((line) => line.includes('queryProductsPage'))).toHaveLength(1));
-    await settle();
-    HomeMenuWidgetState.homeMenuArray = [];
-    // Nothing awaited: what the page drew before any of its own loads came back.
-    mountStage(() => <HomePage />);
-    const drawn = () => ({
-      search: within(screen.getByTestId('home-header')).queryByText('搜索您感兴趣的内容') !== null,
-      cells: screen.getByTestId('menu-row').querySelectorAll('button').length,
-      cards: [0, 1].map((index) => screen.getByTestId(`staff-hot-product-${index}`).textContent),
-    });
-    // Until the page's own read of the stored record: the logo, no staff cards.
-    expect(within(screen.getByTestId('home-header')).queryByText('搜索您感兴趣的内容')).toBeNull();
-    expect(screen.queryByTestId('staff-hot-product-0')).toBeNull();
-    await settle();
-    await settle();
-    const after = drawn();
-    expect(after.search).toBe(true);
-    expect(after.cells).toBeGreaterThan(0);
-    for (const text of after.cards) expect(text).toMatch(/元/);
   });
 });
 

@@ -43,12 +43,12 @@ export class MessageService {
   static async getMessageListInfo(
     messageType: string,
     pageNo: number,
-    { showLoading = false, ahead = false }: { showLoading?: boolean; ahead?: boolean } = {},
+    { showLoading = false }: { showLoading?: boolean } = {},
   ): Promise<MessageListModel> {
     const token = await AuthService.getToken();
     if (!token) return new MessageListModel();
     try {
-      const reply = await netUtils.post(Api.MESSAGE_LIST, { messageType, pageNo, pageSize: 10 }, { ahead, showLoading });
+      const reply = await netUtils.post(Api.MESSAGE_LIST, { messageType, pageNo, pageSize: 10 }, { showLoading });
       const body: unknown = reply.data;
       LogUtil.get.d(`获取消息列表信息:${JSON.stringify(body ?? null)}`);
       if (!isJsonMap(body)) return new MessageListModel();
