@@ -16,14 +16,20 @@ export async function closeHomeActivity(page: Page): Promise<void> {
 
 /** The one of the given pop-ups that stands highest on the navigator, or none when none is open. */
 async function topmost(page: Page, popups: Array<{ popup: Locator; button: string }>): Promise<{ popup: Locator; button: string } | undefined> {
-  const routes = openPopups(page);
-  for (let index = (await routes.count()) - 1; index >= 0; index--) {
-    const route = routes.nth(index);
-    for (const entry of popups) {
-      if ((await route.locator(entry.popup).count()) > 0 && (await entry.popup.isVisible())) return entry;
-    }
+  let best: { entry: { popup: Locator; button: string }; place: number } | undefined;
+  for (const entry of popups) {
+    if (!(await entry.popup.first().isVisible())) continue;
+    // Its place among the navigator's pop-ups, the later the higher; the pop-up may be the route itself.
+    const place = await entry.popup
+      .first()
+      .evaluate((element) => {
+        const route = element.closest('.orv-modal-route');
+        return route ? [...document.querySelectorAll('.orv-modal-route')].indexOf(route) : -1;
+      })
+      .catch(() => -1);
+    if (!best || place > best.place) best = { entry, place };
   }
-  return undefined;
+  return best?.entry;
 }
 
 /**
