@@ -63,11 +63,18 @@ export async function closePopups(page: Page, { passwordTip = false }: { passwor
     { popup: page.getByRole('dialog', { name: /^是否立即更新/ }), button: '以后再说' },
     { popup: homeActivity(page), button: '关闭' },
   ];
-  for (let i = 0; i < popups.length; i++) {
+  // A pop-up that opens while another is being closed stands over it: the tap is then tried again on the new top.
+  for (let attempt = 0; attempt < 6; attempt++) {
     const top = await topmost(page, popups);
     if (!top) break;
-    await closeIfShown(top.popup, top.button);
+    const closed = await top.popup
+      .getByRole('button', { name: top.button })
+      .tap({ timeout: 3000 })
+      .then(() => true, () => false);
+    if (closed) await top.popup.waitFor({ state: 'hidden', timeout: 3000 }).catch(() => undefined);
   }
+  const left = await topmost(page, popups);
+  if (left) await closeIfShown(left.popup, left.button);
   if (passwordTip) await closeIfShown(page.getByRole('note').filter({ hasText: '密码登录' }), '关闭');
 }
 
