@@ -14,24 +14,6 @@ export async function closeHomeActivity(page: Page): Promise<void> {
   await expect(homeActivity(page)).toBeHidden();
 }
 
-/** The one of the given pop-ups that stands highest on the navigator, or none when none is open. */
-async function topmost(page: Page, popups: Array<{ popup: Locator; button: string }>): Promise<{ popup: Locator; button: string } | undefined> {
-  let best: { entry: { popup: Locator; button: string }; place: number } | undefined;
-  for (const entry of popups) {
-    if (!(await entry.popup.first().isVisible())) continue;
-    // Its place among the navigator's pop-ups, the later the higher; the pop-up may be the route itself.
-    const place = await entry.popup
-      .first()
-      .evaluate((element) => {
-        const route = element.closest('.orv-modal-route');
-        return route ? [...document.querySelectorAll('.orv-modal-route')].indexOf(route) : -1;
-      })
-      .catch(() => -1);
-    if (!best || place > best.place) best = { entry, place };
-  }
-  return best?.entry;
-}
-
 /**
  * Closes the home activity and the upgrade offer of a first start, both open at once, the one on top
  * first; the offer is the seeded configuration's, a newer version, not forced.
@@ -40,16 +22,7 @@ export async function closeStartPopups(page: Page): Promise<void> {
   await expect(homeActivity(page)).toHaveCount(1, { timeout: 8000 });
   await expect(upgradeOffer(page)).toContainText('1.优化车险报价流程', { timeout: 8000 });
   await expect(openPopups(page)).toHaveCount(2);
-  const both = [
-    { popup: homeActivity(page), button: '关闭' },
-    { popup: upgradeOffer(page), button: '以后再说' },
-  ];
-  for (let i = 0; i < 2; i++) {
-    const top = await topmost(page, both);
-    expect(top).toBeDefined();
-    await top!.popup.getByRole('button', { name: top!.button }).tap();
-    await expect(top!.popup).toHaveCount(0);
-  }
+  await closePopups(page);
   await expect(openPopups(page)).toHaveCount(0);
 }
 
@@ -63,18 +36,24 @@ export async function closePopups(page: Page, { passwordTip = false }: { passwor
     { popup: page.getByRole('dialog', { name: /^是否立即更新/ }), button: '以后再说' },
     { popup: homeActivity(page), button: '关闭' },
   ];
-  // A pop-up that opens while another is being closed stands over it: the tap is then tried again on the new top.
-  for (let attempt = 0; attempt < 6; attempt++) {
-    const top = await topmost(page, popups);
-    if (!top) break;
-    const closed = await top.popup
-      .getByRole('button', { name: top.button })
-      .tap({ timeout: 3000 })
-      .then(() => true, () => false);
-    if (closed) await top.popup.waitFor({ state: 'hidden', timeout: 3000 }).catch(() => undefined);
+  // One over the other, only the top one takes a tap (the one beneath is hidden from the finger and the reader),
+  // and another may open meanwhile: each open one is tried briefly, until none is left.
+  for (let attempt = 0; attempt < 8; attempt++) {
+    const open = [];
+    for (const entry of popups) if (await entry.popup.first().isVisible()) open.push(entry);
+    if (open.length === 0) break;
+    for (const entry of open) {
+      const tapped = await entry.popup
+        .first()
+        .getByRole('button', { name: entry.button })
+        .tap({ timeout: 1500 })
+        .then(() => true, () => false);
+      if (!tapped) continue;
+      await entry.popup.first().waitFor({ state: 'hidden', timeout: 3000 }).catch(() => undefined);
+      break;
+    }
   }
-  const left = await topmost(page, popups);
-  if (left) await closeIfShown(left.popup, left.button);
+  for (const entry of popups) await closeIfShown(entry.popup, entry.button);
   if (passwordTip) await closeIfShown(page.getByRole('note').filter({ hasText: '密码登录' }), '关闭');
 }
 
