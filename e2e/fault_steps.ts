@@ -73,7 +73,7 @@ export async function closeStartPopups(page: Page, account: Account): Promise<vo
   // the home's first loads: on one busy core that has taken 15-30 s after the login.
   let offerClosed = false;
   for (let activityClosed = false; !activityClosed; ) {
-    await expect(homeActivity(page).or(upgradeOffer(page))).toBeVisible({ timeout: 40_000 });
+    await expect(homeActivity(page).or(upgradeOffer(page)).first()).toBeVisible({ timeout: 40_000 });
     activityClosed = await homeActivity(page).isVisible();
     offerClosed ||= await upgradeOffer(page).isVisible();
     await closePopups(page);
