@@ -112,7 +112,8 @@ describe('MessageManager', () => {
     expect(push.methods).not.toContain('resumePush');
   });
 
-  it('opening a notification clears the badge, then shows the message centre', async () => {
+  it('opening a notification clears the badge, then shows the message centre, once also after a second set-up', async () => {
+    await MessageManager.init(stage.page);
     await MessageManager.init(stage.page);
     push.calls.length = 0;
     await push.open({ title: '续保提醒' });
