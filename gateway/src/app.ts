@@ -48,7 +48,7 @@ function faultResponse(fault: Fault): Response | undefined {
         ? new Response(null, { status: fault.status })
         : Response.json(fault.body, { status: fault.status });
     case 'code':
-      return Response.json(fail(fault.rtnCode, fault.rtnMsg));
+      return Response.json(fault.rtnMsg === undefined ? { rtnCode: fault.rtnCode } : fail(fault.rtnCode, fault.rtnMsg));
     case 'malformed':
       return new Response('{"rtnCode":"0000","rtnMsg":', { headers: { 'content-type': 'application/json' } });
     case 'expired':

@@ -2,7 +2,8 @@
 export type Fault =
   | { kind: 'delay'; ms: number }
   | { kind: 'status'; status: number; body?: unknown; html?: string }
-  | { kind: 'code'; rtnCode: string; rtnMsg: string }
+  /** A refusal; without `rtnMsg` the reply carries no message at all. */
+  | { kind: 'code'; rtnCode: string; rtnMsg?: string }
   | { kind: 'malformed' }
   | { kind: 'expired' }
   | { kind: 'systemError' }

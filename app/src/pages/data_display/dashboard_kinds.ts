@@ -41,6 +41,7 @@ export const teamKind: DashboardKind<IndividualTeamCountRes, IndividualTeamData,
   trend: {
     empty: () => new IndividualBrokenLineRes(),
     load: (service, comCode, flag, refresh, virtualSelfFlag) => service.getIndividualBrokenLine(comCode, flag, refresh, !refresh, virtualSelfFlag),
+    ofRecordWhenAbsent: true,
   },
 };
 

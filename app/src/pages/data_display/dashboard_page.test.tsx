@@ -55,6 +55,14 @@ describe('the dashboard pages', () => {
     expect(empty.textContent).toBe(empty.querySelector('button')?.textContent ?? '');
   });
 
+  it('an empty page offers no back control, even on a path of two levels', async () => {
+    await logIn('2000000000');
+    const path = [new MapClickDto(100000, '2000000000', '1', '', '0'), new MapClickDto(320000, '3201000000', '2', '江苏', '0')];
+    show(<DataTeamPage {...props} clickDtoList={path} />);
+    expect(await screen.findByTestId('team-empty')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '返回上一级' })).toBeNull();
+  });
+
   it('the team page shows its figures, the map place, the trend card, the banner of the notice and the link', async () => {
     await logIn('2000000000');
     show(<DataTeamPage {...props} />);

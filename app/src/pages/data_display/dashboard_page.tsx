@@ -28,16 +28,19 @@ export function useDashboard<Res extends { readonly code: string | null }, Rec e
   { clickDtoList, clickCallBack }: DashboardPageProps,
 ): DashboardState<Res, Rec, Trend> {
   const [state] = useState(() => new DashboardState(kind));
+  // The data tab's path when the page was made: the page starts from it, later paths are the tab's own.
+  const [startPath] = useState(() => clickDtoList);
   useListenable(state);
   useEffect(() => {
     if (!started.has(state)) {
       started.add(state);
-      state.start(clickDtoList);
+      state.start(startPath);
     }
-    // The page follows the other pages' moves once its first report is asked for.
+    // The page follows the other pages' moves once its first report is asked for; it keeps its place
+    // among the hub's listeners while it lives.
     state.attach(clickCallBack);
     return () => state.detach();
-  }, [state, clickDtoList, clickCallBack]);
+  }, [state, startPath, clickCallBack]);
   return state;
 }
 
@@ -58,19 +61,20 @@ export function DashboardFrame<Res extends { readonly code: string | null }, Rec
   emptyFooter?: ReactNode;
   children: ReactNode;
 }) {
-  const back = state.clickDtoList.length > 1 && <MapReturnPreviousLevelWidget onTap={() => state.updateDeleteData()} />;
   // Figures of another company than the other pages show are never left standing as current.
   if (state.behind) return <ClassicFailed onRetry={state.catchUp} />;
   if (state.isEmpty && state.loadFailed) return <ClassicFailed onRetry={state.onRefresh} />;
   if (state.isEmpty) {
     return (
       <div className={styles.empty} data-testid={`${label}-empty`}>
-        <EmptyImage top={150} bottom={0} />
-        <div className={styles.emptyFooter}>{emptyFooter}</div>
-        {back}
+        <div className={styles.emptyScroll}>
+          <EmptyImage top={150} />
+        </div>
+        {emptyFooter}
       </div>
     );
   }
+  const back = state.clickDtoList.length > 1 && <MapReturnPreviousLevelWidget onTap={() => state.updateDeleteData()} />;
   return (
     <div className={styles.stack}>
       <div className={styles.content} style={{ top: state.showUpgradeTip ? dp(27) : 0 }}>
@@ -81,8 +85,7 @@ export function DashboardFrame<Res extends { readonly code: string | null }, Rec
           pullUpEnabled={false}
           onRefresh={state.onRefresh}
           child={
-            // Room below the last card, so the back button can be scrolled clear of it.
-            <div className={back ? `${styles.column} ${styles.clearOfBack}` : styles.column} data-testid={`${label}-content`}>
+            <div className={styles.column} data-testid={`${label}-content`}>
               {children}
             </div>
           }

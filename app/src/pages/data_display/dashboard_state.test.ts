@@ -1,3 +1,4 @@
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway, gatewayAtRest } from 'gateway/testing';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
@@ -5,7 +6,6 @@ import { setEnvStatus } from '../../env.ts';
 import { setGlobalUserInfo } from '../../model/user/global_user_info.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { upgradeTipClosedKey } from '../../services/common/common_service.ts';
-import { DataDisplayService } from '../../services/data_display/data_display_service.ts';
 import { netUtils } from '../../services/net_utils.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { costKind, customerKind, premiumKind, teamKind } from './dashboard_kinds.ts';
@@ -102,30 +102,33 @@ describe('start and the page states over answer code and level', () => {
   });
 });
 
-describe('the map\'s outline', () => {
-  const outlinesAsked = (get: { mock: { calls: unknown[][] } }) => get.mock.calls.map(([url]) => String(url)).filter((url) => url.includes('/CXT/')).map((url) => url.split('/').at(-1));
+describe('a refused report', () => {
+  const REFUSED = { code: '9001', message: '查询服务繁忙，请稍后再试', data: null };
 
   it.each([
-    ['the country map of the head office', '2000000000', ['100000.json']],
-    ['an empty page', '3201000000', []],
-  ])('the first report asks the outline of %s before the page is drawn with it, and a pull-down asks none', async (_name, comCode, outlines) => {
-    await logIn(comCode);
-    const get = vi.spyOn(netUtils, 'get');
-    const state = new DashboardState(teamKind);
-    const atDraw: (string | undefined)[][] = [];
-    state.addListener(() => {
-      if (state.res !== null) atDraw.push(outlinesAsked(get));
-    });
-    state.start([]);
-    await vi.waitFor(() => expect(atDraw.length).toBeGreaterThan(0));
-    expect(atDraw[0]).toEqual(outlines);
-    // The page's map takes it.
-    if (state.showsMap) await DataDisplayService.geoJsonGet(state.record!.adCode);
-    const completed = vi.spyOn(state.refreshController, 'refreshCompleted');
+    ['team', 'IndividualTeamCount', teamKind, { data: null, msg: '查询服务繁忙', code: '9001' }],
+    ['premium', 'tvnSignPremiumMapCount', premiumKind, REFUSED],
+    ['cost', 'twoRateData', costKind, REFUSED],
+    ['customer', 'tvnPremiumCustomer', customerKind, REFUSED],
+  ] as const)('on the %s page is its answer: the figures of the last answer go, nothing is told, its trend is still asked', async (_name, name, kind, body) => {
+    const state = await started(kind as AnyKind);
+    expect(state.record).not.toBeNull();
+    const toast = vi.spyOn(ToastCompoent, 'toast');
+    const trends = fakeGateway.requests.length;
+    fakeGateway.faults.set({ path: P + name, fault: { kind: 'status', status: 200, body }, times: 1 });
     state.onRefresh();
-    await vi.waitFor(() => expect(completed).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(outlinesAsked(get)).toEqual(outlines);
+    await vi.waitFor(() => expect((state.res as { code: string | null } | null)?.code).toBe('9001'));
+    expect([state.record, state.isEmpty, state.showsMap, state.loadFailed, state.behind]).toEqual([null, false, false, false, null]);
+    expect(toast).not.toHaveBeenCalled();
+    if (kind.trend) await vi.waitFor(() => expect(fakeGateway.requests.slice(trends).some((r) => /brokenLine|tvnPremiumBarChart|twoRateLineData/.test(r.path))).toBe(true));
+  });
+
+  it('answering "9999" puts the page into its empty state', async () => {
+    const state = await started(costKind);
+    fakeGateway.faults.set({ path: `${P}twoRateData`, fault: { kind: 'status', status: 200, body: { code: '9999', message: '暂无数据', data: null } }, times: 1 });
+    state.onRefresh();
+    await vi.waitFor(() => expect(state.res?.code).toBe('9999'));
+    expect([state.record, state.isEmpty]).toEqual([null, true]);
   });
 });
 
@@ -203,17 +206,16 @@ describe('the trend choice and the company code', () => {
     setEnvStatus(2);
   });
 
-  it('asks the trend with the report, and draws an arrived trend in the rebuild that shows the report', async () => {
-    fakeGateway.faults.set({ path: `${P}IndividualTeamCount`, fault: { kind: 'delay', ms: 300 }, times: 1 });
+  it('asks the trend once the report is handled: the report is drawn with the trend card empty, then the trend fills it', async () => {
+    fakeGateway.faults.set({ path: `${P}IndividualTeamCount`, fault: { kind: 'delay', ms: 200 }, times: 1 });
     const state = new DashboardState(teamKind);
-    const drawn: [boolean, string | null][] = [];
-    state.addListener(() => drawn.push([state.res !== null, state.trendRes?.code ?? null]));
+    const drawn: [boolean, string | null, number][] = [];
+    state.addListener(() => drawn.push([state.res !== null, state.trendRes?.code ?? null, calls('brokenLine').length]));
     state.start([]);
-    await vi.waitFor(() => expect(calls('brokenLine')).toHaveLength(1));
-    expect(state.res).toBeNull();
-    await vi.waitFor(() => expect(state.res).not.toBeNull());
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(drawn.filter(([report]) => report)).toEqual([[true, '0000']]);
+    await vi.waitFor(() => expect(state.trendRes?.code).toBe('0000'));
+    // Drawn with the report before the trend was asked.
+    expect(drawn.find(([report]) => report)).toEqual([true, null, 0]);
+    expect(drawn.at(-1)?.slice(0, 2)).toEqual([true, '0000']);
     expect(bodies('brokenLine')).toEqual([{ comCode: '2000000000', flag: '2', virtualSelfFlag: null }]);
   });
 

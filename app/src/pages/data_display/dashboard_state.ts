@@ -1,8 +1,5 @@
 import { ObjectUtil, type UpgradeInfoResDto } from '@orvel/common';
 import { ChangeNotifier, ValueNotifier } from '@orvel/platform';
-import { FailureTexts } from '@orvel/common/net/failure_texts.ts';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { nextTask } from '@orvel/widgets/utils/first_use.ts';
 import { ORVRefreshController } from '@orvel/orv_refresh';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { Env } from '../../env.ts';
@@ -14,17 +11,8 @@ import { DataDisplayService } from '../../services/data_display/data_display_ser
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { MapClickDataChangeInfo, MapClickDataChangeType, MapClickDto, MapClickManager, type MapClickListener } from './map_click_manager.ts';
 
-/**
- * The message of a report that refuses: a code other than "0000" and "9999" (the company has no report,
- * shown as the empty page), or none at all (a reply the page cannot vouch for); null when it does not refuse.
- */
-function refusalOf(res: { readonly code: string | null }): string | null {
-  const code = res.code;
-  if (code === null) return FailureTexts.malformed;
-  if (code === '0000' || code === '9999') return null;
-  const { msg, message } = res as { msg?: unknown; message?: unknown };
-  return typeof msg === 'string' && msg !== '' ? msg : typeof message === 'string' ? message : '';
-}
+/** A step's report that refuses: a code other than "0000" and "9999" (no report, shown as the empty page). */
+const refuses = (res: { readonly code: string | null }) => res.code !== '0000' && res.code !== '9999';
 
 export interface LoadOptions {
   refresh: boolean;
@@ -34,13 +22,6 @@ export interface LoadOptions {
 }
 
 type Report = MapReport<unknown>;
-
-/** One trend asked: its place among those asked and its answer once it has come. */
-interface TrendCall<Trend> {
-  readonly id: number;
-  answer: Trend | null;
-  readonly done: Promise<Trend>;
-}
 
 /** A branch of the current record's map that a tap can reach. */
 export interface MapEntry {
@@ -84,7 +65,7 @@ export interface DashboardKind<Res extends { readonly code: string | null }, Rec
   readonly failsRefresh: boolean;
   /** Whether the page carries the maintenance notice (team). */
   readonly notice: boolean;
-  load(comCode: string, options: LoadOptions): Promise<Res>;
+  load(comCode: string | null, options: LoadOptions): Promise<Res>;
   dataOf(res: Res): Rec | null;
   /** The entries of an inherited path the page can stand on. */
   keeps(entry: MapClickDto): boolean;
@@ -92,7 +73,9 @@ export interface DashboardKind<Res extends { readonly code: string | null }, Rec
   readonly drill: DrillRules<Rec>;
   trend?: {
     empty(): Trend;
-    load(service: DataDisplayService, comCode: string, flag: string, refresh: boolean, virtualSelfFlag: string | null): Promise<Trend>;
+    load(service: DataDisplayService, comCode: string | null, flag: string, refresh: boolean, virtualSelfFlag: string | null): Promise<Trend>;
+    /** The trend of a report asked without a company is the record's company's (team); else it goes without one. */
+    readonly ofRecordWhenAbsent?: boolean;
   };
 }
 
@@ -155,8 +138,8 @@ export class DashboardState<Res extends { readonly code: string | null }, Rec ex
   start(inherited: readonly MapClickDto[]): void {
     this.clickDtoList.push(...inherited.filter((entry) => this.kind.keeps(entry)));
     const last = this.clickDtoList.at(-1);
-    if (last) void this.getData(last.comCode ?? '', { virtualSelfFlag: this.kind.usesFlag ? last.virtualSelfFlag : null });
-    else void this.getData(globalUserInfo.comCode ?? '');
+    if (last) void this.getData(last.comCode, { virtualSelfFlag: this.kind.usesFlag ? last.virtualSelfFlag : null });
+    else void this.getData(globalUserInfo.comCode);
     if (this.kind.notice) void this.initUpgradeInfo();
   }
 
@@ -181,10 +164,10 @@ export class DashboardState<Res extends { readonly code: string | null }, Rec ex
     return record !== null && record.adCode !== 0 && this.kind.showsMap(record, intOf(record.comLevel));
   }
 
-  getCurrentComCode(): string {
+  getCurrentComCode(): string | null {
     if (ObjectUtil.isNotEmptyString(this.record?.comCode)) return this.record.comCode;
     const last = this.clickDtoList.at(-1)?.comCode;
-    return ObjectUtil.isNotEmptyString(last) ? last : (globalUserInfo.comCode ?? '');
+    return ObjectUtil.isNotEmptyString(last) ? last : (globalUserInfo.comCode ?? null);
   }
 
   getCurrentVirtualSelfFlag(): string | null {
@@ -198,24 +181,18 @@ export class DashboardState<Res extends { readonly code: string | null }, Rec ex
     return Env.isPro ? '' : `(test:${this.getCurrentComCode()})`;
   }
 
-  /** Loads the report of a company and makes it current; a failure leaves everything as it was. Whether it was had. */
+  /**
+   * Loads the report of a company and makes it current, whatever its code (a refusal's record is usually
+   * none, so the cards go empty); then asks its trend. A failure leaves everything as it was. Whether it was had.
+   */
   async getData(
-    comCode: string,
+    comCode: string | null,
     { refresh = false, showErrorToast = true, virtualSelfFlag = null }: { refresh?: boolean; showErrorToast?: boolean; virtualSelfFlag?: string | null } = {},
   ): Promise<boolean> {
-    // The trend of a named company leaves with its report rather than after the report's answer.
-    const early = ObjectUtil.isNotEmptyString(comCode) ? this.askTrend(comCode, refresh, virtualSelfFlag) : null;
     let res: Res;
     try {
       res = await this.kind.load(comCode, { refresh, showErrorToast, showLoading: !refresh, virtualSelfFlag });
-      const refusal = refusalOf(res);
-      if (refusal !== null) {
-        if (showErrorToast && refusal !== '') ToastCompoent.toast(refusal);
-        throw new Error(`报表查询被拒绝: ${res.code ?? ''}`);
-      }
     } catch {
-      // The trend asked with the failed report is dropped: one still on its way for the page shown is kept.
-      if (early !== null && early.id === this.trendsAsked) this.trendsAsked -= 1;
       if (this.kind.failsRefresh) this.refreshController.refreshFailed();
       else this.refreshController.refreshCompleted();
       // Nothing shown yet: the page offers to load again rather than reading as no data.
@@ -227,11 +204,6 @@ export class DashboardState<Res extends { readonly code: string | null }, Rec ex
     }
     if (refresh) this.refreshController.refreshCompleted();
     const record = this.kind.dataOf(res);
-    if (this.res === null && record && !this.emptyWith(res, record) && this.mapWith(record)) {
-      // The first map's outline leaves before the page is built with it, so that it comes while the page is laid out.
-      DataDisplayService.askOutline(record.adCode);
-      await nextTask();
-    }
     this.loadFailed = false;
     this.behind = null;
     this.res = res;
@@ -241,38 +213,26 @@ export class DashboardState<Res extends { readonly code: string | null }, Rec ex
       const known = this.clickDtoList.some((e) => e.comCode === record.comCode && (!this.kind.usesFlag || e.virtualSelfFlag === flag));
       if (!known) this.clickDtoList.push(new MapClickDto(record.adCode, record.comCode, record.comLevel ?? '0', '', flag));
     }
-    void this.showTrend(early ?? this.askTrend(record?.comCode ?? '', refresh, virtualSelfFlag));
+    this.rebuild();
+    const trendCode = comCode ?? (this.kind.trend?.ofRecordWhenAbsent ? (record?.comCode ?? null) : null);
+    void this.loadTrend(trendCode, { refresh, virtualSelfFlag });
     return true;
   }
 
-  /** Empties the trend card at once, then shows the answer (an empty one on failure). */
-  loadTrend(comCode: string, { refresh = false, virtualSelfFlag = null }: { refresh?: boolean; virtualSelfFlag?: string | null } = {}): Promise<void> {
-    return this.showTrend(this.askTrend(comCode, refresh, virtualSelfFlag));
-  }
-
-  /** Asks a company's trend for the chosen days or months; its answer is an empty trend on failure. */
-  private askTrend(comCode: string, refresh: boolean, virtualSelfFlag: string | null): TrendCall<Trend> | null {
+  /**
+   * Empties the trend card at once, then shows the answer for the chosen days or months (an empty one on
+   * failure), unless a later trend, of another company or period, has been asked meanwhile.
+   */
+  async loadTrend(comCode: string | null, { refresh = false, virtualSelfFlag = null }: { refresh?: boolean; virtualSelfFlag?: string | null } = {}): Promise<void> {
     const trend = this.kind.trend;
-    if (!trend) return null;
-    const done = trend
+    if (!trend) return;
+    const asked = ++this.trendsAsked;
+    this.trendRes = trend.empty();
+    this.rebuild();
+    const answer = await trend
       .load(new DataDisplayService(), comCode, String(this.dayMonthIndex), refresh, this.kind.usesFlag ? virtualSelfFlag : null)
       .catch(() => trend.empty());
-    const call: TrendCall<Trend> = { id: ++this.trendsAsked, answer: null, done };
-    void done.then((answer) => (call.answer = answer));
-    return call;
-  }
-
-  /**
-   * Draws the page with the trend of `call`: its answer at once if it has come (the chart drawn once, with its
-   * figures), else an empty card until it comes. A trend asked later wins.
-   */
-  private async showTrend(call: TrendCall<Trend> | null): Promise<void> {
-    const latest = () => call !== null && call.id === this.trendsAsked;
-    if (latest()) this.trendRes = call!.answer ?? this.kind.trend!.empty();
-    this.rebuild();
-    if (!call || call.answer) return;
-    const answer = await call.done;
-    if (!latest()) return;
+    if (asked !== this.trendsAsked) return;
     this.trendRes = answer;
     this.rebuild();
   }
@@ -281,7 +241,7 @@ export class DashboardState<Res extends { readonly code: string | null }, Rec ex
   onDayMonthChanged(index: number): void {
     this.dayMonthIndex = index;
     const last = this.clickDtoList.at(-1);
-    void this.loadTrend(last?.comCode ?? '', { virtualSelfFlag: last?.virtualSelfFlag ?? '0' });
+    void this.loadTrend(last ? last.comCode : '', { virtualSelfFlag: last ? last.virtualSelfFlag : '0' });
     this.rebuild();
   }
 
@@ -337,7 +297,7 @@ export class DashboardState<Res extends { readonly code: string | null }, Rec ex
     const next = res.code === '0000' ? kind.dataOf(res) : null;
     // A refused step leaves the page where it stood: a tapped one without a word of its own, a followed
     // one showing that it could not follow (its path already holds the new company).
-    if (!next && !isClick && refusalOf(res) !== null) this.fellBehind(target);
+    if (!next && !isClick && refuses(res)) this.fellBehind(target);
     if (next) {
       this.behind = null;
       next.superData = this.record;
@@ -393,12 +353,12 @@ export class DashboardState<Res extends { readonly code: string | null }, Rec ex
   /** Loads the company the page could not follow to; a failure is told and leaves the failed face. */
   catchUp = (): void => {
     const target = this.behind;
-    if (target) void this.getData(target.comCode ?? '', { virtualSelfFlag: this.kind.usesFlag ? target.virtualSelfFlag : null });
+    if (target) void this.getData(target.comCode, { virtualSelfFlag: this.kind.usesFlag ? target.virtualSelfFlag : null });
   };
 
   /** Follows another page to a company by its report alone; a failure over shown figures leaves the page behind. */
   private follow(entry: MapClickDto): void {
-    void this.getData(entry.comCode ?? '', { virtualSelfFlag: this.kind.usesFlag ? entry.virtualSelfFlag : null, showErrorToast: false }).then((ok) => {
+    void this.getData(entry.comCode, { virtualSelfFlag: this.kind.usesFlag ? entry.virtualSelfFlag : null, showErrorToast: false }).then((ok) => {
       if (!ok && this.res !== null) this.fellBehind(entry);
     });
   }

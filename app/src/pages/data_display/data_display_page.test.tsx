@@ -10,7 +10,7 @@ import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_
 import { netUtils } from '../../services/net_utils.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { DataDisplayPage } from './data_display_page.tsx';
-import { MapClickDataChangeInfo, MapClickDataChangeType, MapClickDto, MapClickManager } from './map_click_manager.ts';
+import { MapClickDataChangeInfo, MapClickDataChangeType, MapClickDto, MapClickManager, type MapClickListener } from './map_click_manager.ts';
 
 const P = '/api/v1/data-platform/data-mysql-report-service/auth/tvn/';
 const TOKEN = 'tok-frame-41c2';
@@ -75,25 +75,23 @@ describe('the data tab', () => {
     expect(reports().filter((name) => name === 'IndividualTeamCount')).toHaveLength(1);
   });
 
-  it('hears every move first and synchronously, and leaves the hub when it goes', async () => {
+  it('registers with the hub before the dashboards, hears every move first and synchronously, and leaves the hub when it goes', async () => {
     const hub = MapClickManager.getInstance();
     const before = hub.listeners.length;
     const { unmount } = show();
     await screen.findByText('业务员数量');
     // The frame, then the team page that follows the others.
-    expect(hub.listeners).toHaveLength(before + 2);
+    expect(hub.listeners.slice(before).map((listener) => listener.name)).toEqual(['rebuildFrame', 'onMapClick']);
     const heard: string[] = [];
-    const later = () => heard.push('later');
-    hub.addListener(later);
-    const frame = hub.listeners[before];
-    hub.listeners[before] = (info) => {
-      heard.push('frame');
-      frame?.(info);
+    const wrap = (label: string, listener: MapClickListener): MapClickListener => (info) => {
+      heard.push(label);
+      listener(info);
     };
-    hub.notifyListeners(new MapClickDataChangeInfo(MapClickDataChangeType.add, 0, new MapClickDto(330000, '3300000000', '2', '浙江', '0')));
-    expect(heard).toEqual(['frame', 'later']);
-    hub.removeListener(later);
-    hub.listeners[before] = frame!;
+    const [frame, team] = hub.listeners.slice(before) as [MapClickListener, MapClickListener];
+    hub.listeners.splice(before, 2, wrap('frame', frame), wrap('team', team));
+    hub.notifyListeners(new MapClickDataChangeInfo(MapClickDataChangeType.add, 1, new MapClickDto(330000, '3300000000', '2', '浙江', '0')));
+    expect(heard).toEqual(['frame', 'team']);
+    hub.listeners.splice(before, 2, frame, team);
     unmount();
     expect(hub.listeners).toHaveLength(before);
   });

@@ -1,5 +1,5 @@
 import { ORVUnderlineTabIndicator, UnderlineTabIndicatorBar } from '@orvel/widgets/decoration/orv_underline_tab_indicator.tsx';
-import { useCallback, useEffect, useReducer, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useLayoutEffect, useReducer, useRef, useState, type ComponentType } from 'react';
 import { globalUserInfo } from '../../model/user/global_user_info.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import { DataDisplayService } from '../../services/data_display/data_display_service.ts';
@@ -46,17 +46,16 @@ export function DataDisplayPage() {
   const [shown, setShown] = useState<readonly boolean[]>([true, false, false, false]);
   const [path] = useState(() => new SharedPath());
   const started = useRef(false);
-
-  useEffect(() => {
+  // A layout effect: it runs before the dashboards' effects register them, so the frame hears every move first.
+  useLayoutEffect(() => {
     if (!started.current) {
       started.current = true;
       report(BuriedPointStatisticsService.sendBuriedPoints(BuriedPointStatisticsService.DATA_DISPLAY_ID));
       initData();
     }
-    // Registered before any dashboard's, so the frame hears every move first.
-    const listener: MapClickListener = () => rebuild();
-    MapClickManager.getInstance().addListener(listener);
-    return () => MapClickManager.getInstance().removeListener(listener);
+    const rebuildFrame: MapClickListener = () => rebuild();
+    MapClickManager.getInstance().addListener(rebuildFrame);
+    return () => MapClickManager.getInstance().removeListener(rebuildFrame);
   }, []);
 
   /** A dashboard that moved hands its path over just before it announces the move. */

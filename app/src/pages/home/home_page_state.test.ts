@@ -403,6 +403,13 @@ describe('CmsImgCacheService', () => {
     expect(await CacheManager.openCache().get('cmsImgCacheplatformCode=001id=406')).toBeUndefined();
   });
 
+  it('lets two calls that both miss the cache each fetch the document', async () => {
+    const [first, second] = await Promise.all([CmsImgCacheService.cmsImgCache('1045'), CmsImgCacheService.cmsImgCache('1045')]);
+    expect(paths().filter((path) => path === '/api/v1/public/product/getProductDetail')).toHaveLength(2);
+    expect(second).toEqual(first);
+    expect(first.images).toHaveLength(2);
+  });
+
   it('fetches again once the stored time is 300 seconds old, and drops an unreadable time', async () => {
     const cache = CacheManager.openCache();
     await cache.save('cmsImgCacheplatformCode=001id=1045', { time: '2020-01-01 00:00:00', data: '{"images":[]}' });

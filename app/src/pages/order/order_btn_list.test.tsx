@@ -108,6 +108,10 @@ describe('a card button', () => {
       order: 37, button: BtnType.editBtn, fault: [WITHDRAW, { kind: 'status', status: 200, body: { rtnCode: '0000', orderId: '' } }],
       sent: [[WITHDRAW, { orderNo: no(37) }]], then: [['toast', '订单修改失败！', 'failed']],
     }],
+    ['"修改" answered without a new id and with an empty message shows the empty message', {
+      order: 37, button: BtnType.editBtn, fault: [WITHDRAW, { kind: 'status', status: 200, body: { rtnCode: '0000', orderId: '', rtnMsg: '' } }],
+      sent: [[WITHDRAW, { orderNo: no(37) }]], then: [['toast', '', 'failed']],
+    }],
     ['"修改" of a lapsed motorcycle order resumes its copy in the motorcycle flow', {
       order: 38, button: BtnType.editBtn, sent: [[COPY, { orderId: id(38) }]], then: [['route', '/motor-risk/', { type: '2', orderId: NEW_ID }]],
     }],

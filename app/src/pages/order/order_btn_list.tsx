@@ -84,7 +84,7 @@ export class OrderRowActions {
     if (label === editBtn.name && status === daizhifu.code) {
       const reply = await OrderOptService.getNewOrderId(row.orderNo ?? '');
       if (ObjectUtil.isNotEmptyString(reply.orderId)) return this.gotoH5(reply.orderId, row.productCode ?? '', '1');
-      failed(this.context, reply.rtnMsg || '订单修改失败！');
+      failed(this.context, reply.rtnMsg ?? '订单修改失败！');
       return;
     }
     if (label === editBtn.name && status === yishixiao.code) {

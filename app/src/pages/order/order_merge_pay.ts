@@ -71,12 +71,13 @@ export function mergePayStep(companyCode: string, selected: readonly Content[]):
 }
 
 /**
- * The payment link handed to the customer. Of the agent it carries only what the page shows of her
- * (code, name, company, identity), never her ID, phone, bank account or session; every value encoded.
+ * The payment link handed to the customer: the agent's record without her session token and her identity
+ * number, which never leave the phone in a link; every value encoded.
  */
 export function mergePayLink(user: UserInfo, orders: readonly Content[], shareToken: string): string {
   const orderList = JSON.stringify(orders.map((order) => ({ insuranceSign: order.insuranceSign ?? '', orderNo: order.orderNo ?? '', orderId: order.id ?? '' })));
-  const agent = JSON.stringify({ agentCode: user.agentCode ?? '', username: user.username ?? '', companyCode: user.companyCode ?? '', identity: user.identity ?? '' });
+  const { token: _token, idCard: _idCard, ...record } = user.toJson();
+  const agent = JSON.stringify(record);
   return Api.getShareOrderUrl(user.accountType, agent, orderList, shareToken);
 }
 
@@ -112,7 +113,7 @@ async function shareMerged(context: BuildContext, orders: readonly Content[]): P
   const numbers = orders.map((order) => order.orderNo ?? '');
   const [code, message] = await OrderListService.checkOrdersApplicant(new OrdersRequestDto(orders.length, CHANNEL, numbers));
   if (code !== '0000') {
-    ToastCompoent.toast(message || '合并订单失败', { context, toastCompoentState: message ? ToastCompoentState.warning : ToastCompoentState.failed });
+    ToastCompoent.toast(message ?? '合并订单失败', { context, toastCompoentState: message ? ToastCompoentState.warning : ToastCompoentState.failed });
     return;
   }
   const user = await AuthService.getUserInfo();

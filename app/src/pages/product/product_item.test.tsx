@@ -174,17 +174,20 @@ describe('ProductHealthItem', () => {
   it.each([
     ['企业健康管理平台', 'ENTERPRISE_HEALTH_MANAGEMENT_PLATFORM_ID'],
     ['个人健康管理平台', 'PERSONAL_HEALTH_MANAGEMENT_PLATFORM_ID'],
-  ] as const)('opens the page without agent keys and counts the tap for %s while the page is open', async (platform, point) => {
+  ] as const)('opens the page without agent keys and counts the tap for %s once the page has closed', async (platform, point) => {
     await logIn({ ...USERS.consumer, bindAgentPhoneNum: '13857100001', bindAgentCode: 'P330102001' });
     await stage.show(<ProductHealthItem product={MEDICAL} platformTitle={platform} />);
     await settle();
     expect(screen.getByRole('button').textContent).toContain('立即选购');
     await tap();
     await vi.waitFor(() => expect(webPageUrl(stage)).toBeDefined());
-    await vi.waitFor(() => expect(pointsSent()).toEqual([BuriedPointStatisticsService[point]]));
+    await settle();
     const url = webPageUrl(stage)!;
     expect(openedRoutes(stage).map((route) => route.path)).toEqual(['/open-url/']);
     expect(url.searchParams.get('userIdentity')).toBe('C');
     for (const key of ['isB', 'agentCode', 'accountCode', 'comCode']) expect(url.searchParams.has(key)).toBe(false);
+    expect(pointsSent()).toEqual([]);
+    act(() => void stage.navigator.pop());
+    await vi.waitFor(() => expect(pointsSent()).toEqual([BuriedPointStatisticsService[point]]));
   });
 });

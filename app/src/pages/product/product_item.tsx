@@ -156,17 +156,15 @@ function PriceLine({ product }: { product: ProductName }) {
   );
 }
 
-/** Opens the product page and counts the tap under the platform's analytics point while the page opens. */
+/** Opens the product page, then counts the tap under the platform's analytics point. */
 export async function productHealthItemTap(context: BuildContext, product: ProductName, user: UserInfo, platformTitle: string): Promise<void> {
   LogUtil.get.i(`点击了产品:${safeStr(product.productCode)}`);
-  // The opening settles only when the page closes again; the point must not wait for that.
-  const opened = noCarJumpH5(context, product, user, { bound: false });
-  const counted = BuriedPointStatisticsService.sendBuriedPoints(
+  await noCarJumpH5(context, product, user, { bound: false });
+  await BuriedPointStatisticsService.sendBuriedPoints(
     platformTitle === ENTERPRISE_HEALTH_PLATFORM
       ? BuriedPointStatisticsService.ENTERPRISE_HEALTH_MANAGEMENT_PLATFORM_ID
       : BuriedPointStatisticsService.PERSONAL_HEALTH_MANAGEMENT_PLATFORM_ID,
   );
-  await Promise.all([opened, counted]);
 }
 
 /** The health area's card, 272 wide. */

@@ -19,11 +19,11 @@ export const TAG_DICT = 'teamTag';
 export const agentDataOf = (parms: Record<string, unknown> | null): AgentData | null =>
   parms && Object.keys(parms).length > 0 ? AgentData.fromJson(parms) : null;
 
-/** Who is asked about the reply's outcome: "0000" is success, else its message (or a plain one). */
+/** The reply's outcome: "0000" is success, anything else a refusal told in the server's words as they are. */
 export function replyOutcome(data: unknown): Submission {
   const body = isJsonMap(data) ? data : {};
   if (body.rtnCode === '0000') return { kind: 'done' };
-  return { kind: 'refused', text: typeof body.rtnMsg === 'string' && body.rtnMsg !== '' ? body.rtnMsg : '提交失败，请稍后重试' };
+  return { kind: 'refused', text: typeof body.rtnMsg === 'string' ? body.rtnMsg : '' };
 }
 
 /** What the team change pages share: the team, its detail, the table and the sheet's candidates. */

@@ -1,7 +1,7 @@
 import { isJsonMap } from '@orvel/common';
 import { TeamMemberDtoList, TeamModifyDto, TeamModifyFlag } from '../../model/team/team_modify_dto.ts';
 import { TeamManageService } from '../../services/common/team_manage_service.ts';
-import { MemberChangeState, replyOutcome } from './team_manage_member_apply_create_state.ts';
+import { MemberChangeState } from './team_manage_member_apply_create_state.ts';
 import { BAN, isLeaderText, placeholderRow, splitMember, type MemberRow } from './team_member_rows.ts';
 
 const selectIndexOf = (parms: Record<string, unknown> | null): number | null =>
@@ -17,17 +17,14 @@ export type Resubmission = { kind: 'told'; text: string; success: boolean } | { 
 
 /**
  * The server's word, "请求成功" told as "提交成功" in the success style and any other as a warning;
- * none without one. A refusal (not "0000") never reads as success, and is told even without a message.
+ * none without one. A refusal (not "0000") never reads as success: its word is told as it is, as a warning.
  */
 export function resubmitOutcome(data: unknown): Resubmission {
   const body = isJsonMap(data) ? data : {};
   const said = typeof body.rtnMsg === 'string' ? body.rtnMsg : '';
+  if (said === '') return { kind: 'silent' };
+  if (body.rtnCode !== '0000') return { kind: 'told', text: said, success: false };
   const text = said === '请求成功' ? '提交成功' : said;
-  if (body.rtnCode !== '0000') {
-    const refused = replyOutcome({ ...body, rtnMsg: text === '提交成功' ? '' : text });
-    return { kind: 'told', text: refused.kind === 'refused' ? refused.text : text, success: false };
-  }
-  if (text === '') return { kind: 'silent' };
   return { kind: 'told', text, success: text === '提交成功' };
 }
 
@@ -70,9 +67,13 @@ export class TeamManageMemberApplyModifyState extends MemberChangeState {
     return true;
   }
 
-  /** The added agents the table shows, from the top. */
+  /**
+   * The ticked agents in the order they were ticked, those the table shows only: a tick left in a sheet
+   * closed by its icon was never confirmed.
+   */
   addedMembers(): string[] {
-    return this.memberRows.filter((row) => !row.operate_tag.includes(BAN) && row.member_name !== '').map((row) => row.member_name);
+    const shown = new Set(this.memberRows.filter((row) => !row.operate_tag.includes(BAN) && row.member_name !== '').map((row) => row.member_name));
+    return this.selectedMembers.filter((text) => shown.has(text));
   }
 
   /** The added agents, then every member of the stored team, the leader among them. */

@@ -12,6 +12,7 @@ import { AuthService } from '../../services/user/auth_service.ts';
 import { TeamManageMemberApplyCreatePage } from './team_manage_member_apply_create_page.tsx';
 import { TeamManageMemberApplyCreateState } from './team_manage_member_apply_create_state.ts';
 import { TeamManageMemberApplyModifyPage } from './team_manage_member_apply_modify_page.tsx';
+import { TeamManageMemberApplyModifyState } from './team_manage_member_apply_modify_state.ts';
 
 // 赵强 (B001) changes 西湖精英团 (leader 王芳 and three members, rejected once) and looks at 城西联盟团,
 // which waits for an approval; his free agents are the candidates (gateway/README.md).
@@ -184,6 +185,22 @@ describe('the change request', () => {
     // The team now waits: the same change is refused with the server's message.
     expect(await state.submit()).toEqual({ kind: 'refused', text: '团队"西湖精英团"变更审批中，请勿重复提交' });
   });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['its message', { rtnCode: '9999', rtnMsg: '团队不存在' }, '团队不存在'],
+    ['a message reading success, as it is', { rtnCode: '1001', rtnMsg: '请求成功' }, '请求成功'],
+    ['no message: the empty text', { rtnCode: '9999' }, ''],
+  ])('toasts a refusal in the server\'s words as a warning, %s; the page stays and fires no reload', async (_, body, text) => {
+    const events = reloads();
+    fakeGateway.faults.set({ path: SAVE, fault: { kind: 'status', status: 200, body }, times: 1 });
+    await mount(() => <TeamManageMemberApplyCreatePage parms={XIHU} />);
+    await tap(button('提交申请'));
+    expect(toasts()).toEqual([[text, ToastCompoentState.warning]]);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(events.seen).toHaveLength(0);
+    expect(screen.getByRole('button', { name: '提交申请' })).toBeTruthy();
+    events.stop();
+  });
 });
 
 describe('the modification of a rejected change', () => {
@@ -231,8 +248,8 @@ describe('the modification of a rejected change', () => {
     ['"0000" with another message tells it as a warning', { rtnCode: '0000', rtnMsg: '已重新提交审批' }, [['已重新提交审批', ToastCompoentState.warning]]],
     ['"0000" without a message tells nothing', { rtnCode: '0000' }, []],
     ['a refusal tells its message as a warning', { rtnCode: '9999', rtnMsg: '团队不存在' }, [['团队不存在', ToastCompoentState.warning]]],
-    ['a refusal reading 请求成功 never reads as success', { rtnCode: '9999', rtnMsg: '请求成功' }, [['提交失败，请稍后重试', ToastCompoentState.warning]]],
-    ['a refusal without a message still says it failed', { rtnCode: '9999' }, [['提交失败，请稍后重试', ToastCompoentState.warning]]],
+    ['a refusal reading 请求成功 never reads as success: its word as it is, as a warning', { rtnCode: '9999', rtnMsg: '请求成功' }, [['请求成功', ToastCompoentState.warning]]],
+    ['a refusal without a message tells nothing', { rtnCode: '9999' }, []],
   ])('tells the answer: %s; the page stays and fires no reload', async (_, body, expected) => {
     const events = reloads();
     fakeGateway.faults.set({ path: SAVE, fault: { kind: 'status', status: 200, body }, times: 1 });
@@ -242,6 +259,20 @@ describe('the modification of a rejected change', () => {
     expect(events.seen).toHaveLength(0);
     expect(screen.getByRole('heading', { name: '驳回修改' })).toBeTruthy();
     events.stop();
+  });
+
+  it('sends the added agents in the order they were ticked, not the table\'s', async () => {
+    const state = new TeamManageMemberApplyModifyState(parms(0));
+    await state.queryApplyInfo();
+    const ticks = await state.sheetTicks();
+    for (const text of ['P330100730001-程燕浩', 'P330100730003-郑静平']) {
+      ticks.candidateMap.set(text, true);
+      ticks.selectedMembers.push(text);
+    }
+    state.applyTicks(ticks);
+    // The table lists the sheet's candidates in their own order, each on top.
+    expect(state.memberRows.slice(0, 2).map((r) => r.member_name)).toEqual(['P330100730003-郑静平', 'P330100730001-程燕浩']);
+    expect(state.buildRequest().teamMemberDtoList?.slice(0, 2).map((m) => m.teamMemberAgentName)).toEqual(['程燕浩', '郑静平']);
   });
 
   it('takes a record as far as the number of log entries; one beyond says the log is missing and shows no member', async () => {

@@ -56,19 +56,23 @@ function Row({ row, onToggle }: { row: RankRow; onToggle: () => void }) {
   );
   // Indented by 18 scaled units, then 16 logical pixels a level.
   const indent = { paddingLeft: `calc(${dp(18)} + ${16 * depth}px)` };
-  return (
-    <div className={styles.treeRow} data-testid="rank-row" data-depth={depth}>
-      {hasChildren ? (
-        <button type="button" className={styles.nameCell} style={indent} aria-expanded={expanded} onClick={onToggle}>
-          {name}
-        </button>
-      ) : (
-        <div className={styles.nameCell} style={indent}>
-          {name}
-        </div>
-      )}
+  const cells = (
+    <>
+      <div className={styles.nameCell} style={indent}>
+        {name}
+      </div>
       <span className={styles.figure}>{premium}</span>
       <span className={styles.figure}>{count}</span>
+    </>
+  );
+  // A parent opens or closes on a tap anywhere on its row.
+  return hasChildren ? (
+    <button type="button" className={`${styles.treeRow} ${styles.parentRow}`} data-testid="rank-row" data-depth={depth} aria-expanded={expanded} onClick={onToggle}>
+      {cells}
+    </button>
+  ) : (
+    <div className={styles.treeRow} data-testid="rank-row" data-depth={depth}>
+      {cells}
     </div>
   );
 }
@@ -80,7 +84,7 @@ export function TeamManageRankList({ members }: { members: readonly TeamMemberNo
   if (!members || members.length === 0) {
     return (
       <div className={styles.empty}>
-        <EmptyImage top={100} width={100} height={80} bottom={0} />
+        <EmptyImage top={100} width={100} height={80} />
       </div>
     );
   }

@@ -47,7 +47,8 @@ function Segments({ label, segments, selected, onChosen }: { label: string; segm
           aria-label={text.trim() === '' ? '空白' : text.trim()}
           disabled={text.trim() === ''}
           className={value === selected ? styles.segmentOn : styles.segment}
-          onClick={() => onChosen(value)}
+          // Like the platform's segmented control: only another segment than the chosen one reports.
+          onClick={() => value !== selected && onChosen(value)}
         >
           {buttonWidget(text, value, selected)}
         </button>

@@ -101,6 +101,9 @@ describe('the rank card', () => {
     await settle();
     expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual([' 全部 ', ' 车险 ', ' 非车险 ', '', ' 签单保费(不含税) ']);
     fireEvent.click(screen.getByRole('radio', { name: '非车险' }));
+    // The chosen segments report nothing again, nor does the blank one.
+    fireEvent.click(screen.getByRole('radio', { name: '非车险' }));
+    fireEvent.click(screen.getByRole('radio', { name: '签单保费(不含税)' }));
     fireEvent.click(screen.getByRole('radio', { name: '空白' }));
     expect(screen.getByRole('radio', { name: '非车险' }).getAttribute('aria-checked')).toBe('true');
     expect(screen.getByRole('radio', { name: '签单保费(不含税)' }).getAttribute('aria-checked')).toBe('true');
@@ -153,7 +156,8 @@ describe('"我的团队"', () => {
     expect(today.getByRole('region', { name: '团队业绩概览' }).textContent).toContain('总保费');
     expect(today.getByText(/^截止日期：\d{4}-\d{2}-\d{2}$/)).toBeTruthy();
 
-    fireEvent.click(today.getByRole('button', { name: /杭州分公司/ }));
+    // A tap anywhere on a parent's row opens it, its figures too.
+    fireEvent.click(within(today.getByRole('button', { name: /杭州分公司/ })).getAllByText(/\d/).at(-1)!);
     await waitFor(() => expect(rows()).toHaveLength(5));
     expect(rows().map((row) => row.getAttribute('data-depth'))).toEqual(['0', '1', '1', '1', '0']);
 
@@ -209,22 +213,33 @@ describe('"我的团队"', () => {
     expect(selected()).toBe('今日');
   });
 
-  it('an agent whose organisation cannot be asked still sees his head and the empty cards', async () => {
+  it('an agent whose organisation cannot be asked gets no role: the page stays as first drawn and asks no figures', async () => {
     await logIn(ACCOUNTS.leader);
     fakeGateway.faults.set({ path: '/api/v1/insurance/public/salesmen/queryAttributionInfoTree', fault: { kind: 'status', status: 500 }, times: 1 });
     mount();
-    await waitFor(() => expect(screen.getByText('*敏')).toBeTruthy());
+    await waitFor(() => expect(treeAsked()).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByText('*敏')).toBeNull();
     expect(within(tab('今日')).getByText('截止日期：')).toBeTruthy();
     expect(asked('teamPerformance')).toHaveLength(0);
   });
 
   it.each([
-    ['a refusal', { kind: 'status', status: 200, body: { code: '9999', message: '业绩查询失败' } }],
-    ['an answer without its code', { kind: 'status', status: 200, body: { data: { personalPerformance: { totalPremium: '0' } } } }],
-    ['a server error', { kind: 'status', status: 500 }],
-  ] as const)('a first load that meets %s shows the failed face, not cards of empty values', async (_, fault) => {
+    ['a refusal: the cards of an absent record', { code: '9999', message: '业绩查询失败' }, '0.0'],
+    ['an answer without its code: the cards of its data', { data: { personalPerformance: { totalPremium: '12.5' } } }, '12.5'],
+  ] as const)('a first load that meets %s, then the member tree, with no word of the page', async (_, body, total) => {
     await logIn(ACCOUNTS.zhao);
-    fakeGateway.faults.set({ path: `${BASE}teamPerformance`, fault, times: 1 });
+    fakeGateway.faults.set({ path: `${BASE}teamPerformance`, fault: { kind: 'status', status: 200, body }, times: 1 });
+    mount();
+    const today = within(tab('今日'));
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(today.getByRole('region', { name: '个人业绩概览' }).textContent).toContain(`${total}个人总保费`);
+    expect(today.queryByText('加载失败')).toBeNull();
+  });
+
+  it('a first load that meets a server error shows the failed face, not cards of empty values, and its retry loads', async () => {
+    await logIn(ACCOUNTS.zhao);
+    fakeGateway.faults.set({ path: `${BASE}teamPerformance`, fault: { kind: 'status', status: 500 }, times: 1 });
     mount();
     const today = within(tab('今日'));
     await waitFor(() => expect(today.getByText('加载失败')).toBeTruthy());

@@ -40,13 +40,9 @@ export class TeamSalesPersonPageState extends ChangeNotifier {
 
   async getUserInfo(): Promise<void> {
     this.userInfo = await AuthService.getUserInfo();
-    try {
-      if (this.userInfo.identity === 'A') await this.getRoleData();
-      else this.roleType = '1';
-    } finally {
-      // The head shows the user even when his organisation could not be asked.
-      this.notifyListeners();
-    }
+    if (this.userInfo.identity === 'A') await this.getRoleData();
+    else this.roleType = '1';
+    this.notifyListeners();
   }
 
   async getRoleData(): Promise<void> {

@@ -94,7 +94,7 @@ describe('the map reports', () => {
 describe('logging', () => {
   it.each([
     [1, true],
-    [2, false],
+    [2, true],
   ])('environment %s logs the report body: %s, and never its cache key', async (env, logged) => {
     const lines: string[] = [];
     vi.spyOn(console, 'debug').mockImplementation((message: unknown) => void lines.push(String(message)));
@@ -172,37 +172,6 @@ describe('geoJsonGet', () => {
     expect(await DataDisplayService.geoJsonGet(330100, { adname })).toBeUndefined();
     expect(toast).toHaveBeenCalledWith(text);
     expect(await CacheManager.openCache().get(`${GEO_JSON_KEY}330100`)).toBeUndefined();
-  });
-
-  it('an outline asked ahead is the one the map takes: asked once, kept, and given even before its answer', async () => {
-    DataDisplayService.askOutline(330000);
-    DataDisplayService.askOutline(330000);
-    await vi.waitFor(() => expect(outlineCalls()).toHaveLength(1));
-    const outline = await DataDisplayService.geoJsonGet(330000);
-    expect(outline?.type).toBe('FeatureCollection');
-    await stored(`${GEO_JSON_KEY}330000`);
-    expect(outlineCalls()).toHaveLength(1);
-    // Taken once: a later map reads the kept copy.
-    expect(await DataDisplayService.geoJsonGet(330000)).toEqual(outline);
-    expect(outlineCalls()).toHaveLength(1);
-  });
-
-  it('a failed outline asked ahead is told once, by the map that takes it on its way, under the map\'s name; the ask alone tells nothing', async () => {
-    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
-    for (const code of [330100, 330000]) fakeGateway.faults.set({ path: `/cms/uploads/15/file/CXT/${code}.json`, fault: { kind: 'status', status: 404 }, times: 1 });
-    DataDisplayService.askOutline(330100);
-    expect(await DataDisplayService.geoJsonGet(330100, { adname: '杭州' })).toBeUndefined();
-    expect(toast.mock.calls).toEqual([['杭州的区域地图获取失败!']]);
-    DataDisplayService.askOutline(330000);
-    await vi.waitFor(() => expect(outlineCalls()).toHaveLength(2));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(toast).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([330106, 0])('asks nothing ahead for %s', async (code) => {
-    DataDisplayService.askOutline(code);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(outlineCalls()).toHaveLength(0);
   });
 
   it.each([[{}], [[1, 2]], ['"浙江"']])('neither keeps nor returns the answer %j', async (body) => {

@@ -1,7 +1,6 @@
 import { isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
-import { Env } from '../../env.ts';
 import { IndividualTeamCountRes } from '../../model/data_display/agent/individual_team_data.ts';
 import { IndividualBrokenLineRes } from '../../model/data_display/chart/individual_broken_line.ts';
 import { PremiumBarChartRes } from '../../model/data_display/chart/premium_bar_chart.ts';
@@ -34,8 +33,8 @@ interface ReportCall<R> {
 }
 
 const text = (value: Flag) => (value === null || value === undefined ? 'null' : value);
-const mapKey = (url: string, comCode: string, virtualSelfFlag: Flag) => `${url}&comCode=${comCode}&virtualSelfFlag=${text(virtualSelfFlag)}`;
-const chartKey = (url: string, comCode: string, flag: string, virtualSelfFlag: Flag) => `${url}_${comCode}_${flag}_${text(virtualSelfFlag)}`;
+const mapKey = (url: string, comCode: Flag, virtualSelfFlag: Flag) => `${url}&comCode=${text(comCode)}&virtualSelfFlag=${text(virtualSelfFlag)}`;
+const chartKey = (url: string, comCode: Flag, flag: string, virtualSelfFlag: Flag) => `${url}_${text(comCode)}_${flag}_${text(virtualSelfFlag)}`;
 /** The chart calls ask for months with "1" and for days with "2". */
 const sentFlag = (flag: string) => (flag === '1' ? '1' : '2');
 
@@ -61,8 +60,7 @@ async function report<R>({ label, url, key, body, read, showErrorToast, showLoad
     if (isJsonMap(cached)) return read(cached);
   }
   const reply = await netUtils.post(url, body, { showErrorToast, showLoading });
-  // Report bodies hold the company's figures: logged in test builds only.
-  if (!Env.isPro) LogUtil.get.d(`${label}${JSON.stringify(reply.data)}`);
+  LogUtil.get.d(`${label}${JSON.stringify(reply.data)}`);
   const json: unknown = reply.data;
   if (!isJsonMap(json)) throw new TypeError(`${label}the answer is not a JSON object`);
   const record = read(json);
@@ -80,7 +78,7 @@ function isFormatFailure(error: unknown): boolean {
 
 /** The reports of the dashboards and the outlines of their maps, each kept a short time in the cache box. */
 export class DataDisplayService {
-  static getTvnTwoRateMapCount(comCode: string, showErrorToast: boolean, { refresh = false, showLoading = true } = {}): Promise<TvnTwoRateResDto> {
+  static getTvnTwoRateMapCount(comCode: string | null, showErrorToast: boolean, { refresh = false, showLoading = true } = {}): Promise<TvnTwoRateResDto> {
     const url = Api.TWO_RATE_MAP_COUNT;
     return report({
       label: '获取两率和查询出参:', url, key: mapKey(url, comCode, null), body: { comCode, virtualSelfFlag: null },
@@ -89,7 +87,7 @@ export class DataDisplayService {
   }
 
   static getTvnSignPremiumMapCount(
-    comCode: string,
+    comCode: string | null,
     showErrorToast: boolean,
     { refresh = false, showLoading = true, virtualSelfFlag = null }: { refresh?: boolean; showLoading?: boolean; virtualSelfFlag?: string | null } = {},
   ): Promise<SignPremiumMapCountResDto> {
@@ -100,7 +98,7 @@ export class DataDisplayService {
     });
   }
 
-  static getTvnPremiumCustomerMapCount(comCode: string, showErrorToast: boolean, { refresh = false, showLoading = true } = {}): Promise<TvnComCustomerResDto> {
+  static getTvnPremiumCustomerMapCount(comCode: string | null, showErrorToast: boolean, { refresh = false, showLoading = true } = {}): Promise<TvnComCustomerResDto> {
     const url = Api.CUSTOMER_MAP_COUNT;
     return report({
       label: '客户数据查询出参:', url, key: mapKey(url, comCode, null), body: { comCode, virtualSelfFlag: null },
@@ -109,20 +107,20 @@ export class DataDisplayService {
   }
 
   static getIndividualTeamCount(
-    comCode: string,
+    comCode: string | null,
     showErrorToast: boolean,
     virtualSelfFlag: string | null | undefined,
     { refresh = false, showLoading = true } = {},
   ): Promise<IndividualTeamCountRes> {
     const url = Api.INDIVIDUAL_TEAM_COUNT;
     return report({
-      label: '个团数据数量查询出参:', url, key: mapKey(url, comCode, virtualSelfFlag), body: { comCode, virtualSelfFlag: virtualSelfFlag ?? null },
+      label: '个团数据数量查询出参:', url, key: mapKey(url, comCode, virtualSelfFlag), body: { comCode: comCode ?? null, virtualSelfFlag: virtualSelfFlag ?? null },
       read: (json) => IndividualTeamCountRes.fromJson(json), showErrorToast, showLoading, refresh,
     });
   }
 
   // The chart calls keep their error toasts on.
-  getTwoRateLineData(comCode: string, flag: string, refresh: boolean, showLoading: boolean): Promise<TwoRateBrokenRes> {
+  getTwoRateLineData(comCode: string | null, flag: string, refresh: boolean, showLoading: boolean): Promise<TwoRateBrokenRes> {
     const url = Api.TWO_RATE_LINE_DATA;
     return report({
       label: '两率和折线图数据查询出参:', url, key: chartKey(url, comCode, flag, null), body: { comCode, flag: sentFlag(flag), virtualSelfFlag: null },
@@ -130,7 +128,7 @@ export class DataDisplayService {
     });
   }
 
-  getPremiumBarChart(comCode: string, flag: string, refresh: boolean, showLoading: boolean, virtualSelfFlag: string | null | undefined): Promise<PremiumBarChartRes> {
+  getPremiumBarChart(comCode: string | null, flag: string, refresh: boolean, showLoading: boolean, virtualSelfFlag: string | null | undefined): Promise<PremiumBarChartRes> {
     const url = Api.PREMIUM_BAR_CHAET;
     return report({
       label: '保费折线图数据查询出参:', url, key: chartKey(url, comCode, flag, virtualSelfFlag),
@@ -140,7 +138,7 @@ export class DataDisplayService {
   }
 
   getIndividualBrokenLine(
-    comCode: string,
+    comCode: string | null,
     flag: string,
     refresh: boolean,
     showLoading: boolean,
@@ -154,34 +152,15 @@ export class DataDisplayService {
     });
   }
 
-  /**
-   * The outline of a country, province or city (codes ending in "00"), kept 24 hours; nothing for any
-   * other code or on failure, which is toasted. An outline asked ahead is taken rather than asked again.
-   */
+  /** The outline of a country, province or city (codes ending in "00"), kept 24 hours; nothing for any other code or on failure, which is toasted. */
   static async geoJsonGet(adcode: number, { adname = null }: { adname?: string | null } = {}): Promise<Json | undefined> {
     if (!isOutlineCode(adcode)) return undefined;
-    const ahead = outlinesAhead.get(adcode);
-    outlinesAhead.delete(adcode);
-    const answer = await (ahead ?? fetchOutline(adcode));
+    const answer = await fetchOutline(adcode);
     if (!('failure' in answer)) return answer.json;
     const name = ObjectUtil.isNotEmptyString(adname) ? adname : String(adcode);
     ToastCompoent.toast(isFormatFailure(answer.failure) ? `无${name}的区域详细地图!` : `${name}的区域地图获取失败!`);
     handleException(answer.failure, stackOf(answer.failure));
     return undefined;
-  }
-
-  /**
-   * Asks an outline before its map is built, so that its answer comes while the page is laid out; the map's
-   * own ask takes it (and tells its failure).
-   */
-  static askOutline(adcode: number): void {
-    if (!isOutlineCode(adcode) || outlinesAhead.has(adcode)) return;
-    const asked = fetchOutline(adcode);
-    outlinesAhead.set(adcode, asked);
-    // Once answered it is kept in the cache; a failure not taken by then is asked again by its map.
-    void asked.then(() => {
-      if (outlinesAhead.get(adcode) === asked) outlinesAhead.delete(adcode);
-    });
   }
 }
 
@@ -192,9 +171,6 @@ interface OutlineAnswer {
   json?: Json;
   failure?: unknown;
 }
-
-/** Outlines asked ahead of their map, while on their way and not yet taken. */
-const outlinesAhead = new Map<number, Promise<OutlineAnswer>>();
 
 async function fetchOutline(adcode: number): Promise<OutlineAnswer> {
   const key = `${GEO_JSON_KEY}${adcode}`;

@@ -1,3 +1,5 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { mountStage } from '@orvel/widgets/dialog/testing.tsx';
 import type { BuildContext } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway } from 'gateway/testing';
@@ -128,23 +130,38 @@ describe('a priced reply', () => {
 
 describe('other answers', () => {
   it.each([
-    ['"9999" opens the error dialog', { rtnCode: '9999', rtnMsg: '平台查询失败' }, 'error'],
-    ['another code the message', { rtnCode: '9001', rtnMsg: '<b>车辆信息有误</b>' }, 'alert'],
-  ] as const)('%s', async (_, data, dialog) => {
+    ['"9999" opens the error dialog with the message', { rtnCode: '9999', rtnMsg: '平台查询失败' }, '平台查询失败'],
+    ['"9999" without a message opens it with the empty text', { rtnCode: '9999' }, ''],
+  ] as const)('%s', async (_, data, message) => {
     const error = vi.spyOn(ShowDiaLogWidget, 'showInsuranceErrorMessage').mockReturnValue(Promise.resolve());
-    const alert = vi.spyOn(ShowDiaLogWidget, 'showCommonAlert').mockResolvedValue(undefined);
     const wizard = new MotorMainService();
     await afterFee(context, wizard, data, false);
-    expect([error.mock.calls.length, alert.mock.calls.length]).toEqual(dialog === 'error' ? [1, 0] : [0, 1]);
+    expect(error.mock.calls.map(([, shown]) => shown)).toEqual([message]);
     expect(wizard.motorMainModel.quoted).toBe(false);
   });
 
-  it('a priced wizard\'s refusal without a message, armed at the gateway, says the quote failed and its code', async () => {
-    const alert = vi.spyOn(ShowDiaLogWidget, 'showCommonAlert').mockResolvedValue(undefined);
+  it.each([
+    ['markup as HTML', '<b>车辆信息有误</b>', 'b', '车辆信息有误'],
+    ['plain words as text', '车辆信息有误', 'p', '车辆信息有误'],
+    ['no message as the empty text', undefined, 'p', ''],
+  ] as const)('another code shows the message dialog with %s, closed by 确定', async (_, rtnMsg, tag, text) => {
+    const stage = mountStage();
+    const wizard = new MotorMainService();
+    void afterFee(stage.page, wizard, { rtnCode: '9001', ...(rtnMsg === undefined ? {} : { rtnMsg }) }, false);
+    const dialog = await screen.findByRole('dialog', { name: '报价结果' });
+    await vi.waitFor(() => expect(dialog.querySelector(`[data-part="body"] ${tag}`)?.textContent).toBe(text));
+    expect(wizard.motorMainModel.quoted).toBe(false);
+    fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+    await vi.waitFor(() => expect(screen.queryByRole('dialog', { name: '报价结果' })).toBeNull());
+  });
+
+  it('a priced wizard\'s refusal with an empty message, armed at the gateway, shows the empty message', async () => {
+    const stage = mountStage();
     const wizard = await pricedWizard();
     fakeGateway.faults.set({ path: FEE, fault: { kind: 'code', rtnCode: '9001', rtnMsg: '' } });
-    void computePremium(context, wizard);
-    await vi.waitFor(() => expect(alert.mock.calls.map(([, options]) => options?.content)).toEqual(['报价失败（9001），请稍后重试']));
+    void computePremium(stage.page, wizard);
+    const dialog = await screen.findByRole('dialog', { name: '报价结果' }, { timeout: 3000 });
+    expect(dialog.querySelector('[data-part="body"]')?.textContent).toBe('');
   });
 
   it('a chosen add-on refused by its insurability check sends no premium, and the order takes no add-on records', async () => {
@@ -175,6 +192,8 @@ describe('other answers', () => {
     [{ rtnCode: '0000', rtnMsg: '成功', data: { flag: '1' } }, true, null],
     [{ rtnCode: '9983', rtnMsg: '机构变更' }, false, '当前用户归属部门变更，需要重新登录后继续报价'],
     [{ rtnCode: '9001', rtnMsg: null }, false, '账户归属机构校验失败'],
+    [{ rtnCode: '9001' }, false, '账户归属机构校验失败'],
+    [{ rtnCode: '9001', rtnMsg: '' }, false, ''],
   ])('the organisation check %j', async (body, passes, message) => {
     const alert = vi.spyOn(ShowDiaLogWidget, 'showCommonAlert').mockResolvedValue(undefined);
     fakeGateway.faults.set({ path: CHECK, fault: { kind: 'status', status: 200, body } });

@@ -18,7 +18,7 @@ import { MotorPriceService } from './motor_price_service.ts';
 import { handlePremiumSuccessX } from './motor_price_x.ts';
 import { checkCarProduct } from './motor_price_x_request.ts';
 import { reasonDict, TAX_DICTS } from './motor_price_tax.ts';
-import { orderErrorRows, quoteFailureText } from '@orvel/widgets/dialog/insurance_error_rows.ts';
+import { orderErrorRows } from '@orvel/widgets/dialog/insurance_error_rows.ts';
 
 // The reply half of the motorcycle premium: the organisation check before a quote, the request sent,
 // and a priced reply written back into the order and the quote state, which then is current.
@@ -43,7 +43,7 @@ export async function getPriceCheckComCode(context: BuildContext, wizard: MotorM
   const reply = await UserAccountService.getCheckComCode({ orderId: wizard.motorMainModel.carSaveByOrderId.orderId, showLoading: true });
   if (reply.rtnCode === '0000') return true;
   if (reply.rtnCode !== '9983') {
-    await ShowDiaLogWidget.showCommonAlert(context, { title: '提示', content: reply.rtnMsg || '账户归属机构校验失败', isTwo: false });
+    await ShowDiaLogWidget.showCommonAlert(context, { title: '提示', content: reply.rtnMsg ?? '账户归属机构校验失败', isTwo: false });
     return false;
   }
   // The agent of the alert, not of the login that follows it.
@@ -231,9 +231,11 @@ export async function afterFee(context: BuildContext, wizard: MotorMainService, 
     case '9801':
       return repeatedInsurance(context, wizard, reply, isUpdateSave);
     case '9999':
-      await showLog(context, wizard, quoteFailureText(reply.rtnMsg, reply.rtnCode));
+      await showLog(context, wizard, reply.rtnMsg ?? '');
       return;
-    default:
-      await ShowDiaLogWidget.showCommonAlert(context, { content: quoteFailureText(reply.rtnMsg, reply.rtnCode), isHtml: true });
+    default: {
+      const { showErrorMessage } = await import('../../widgets/dialog/motor_error_message.tsx');
+      await showErrorMessage(context, reply.rtnMsg ?? '');
+    }
   }
 }

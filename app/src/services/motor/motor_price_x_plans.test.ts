@@ -211,7 +211,8 @@ describe('confirming the chooser', () => {
 
   it.each([
     ['its message', '手续费配置缺失', '手续费配置缺失'],
-    ['the product named when the refusal has no message', '', '驾乘意外险不含税手续费计算失败'],
+    ['an empty message as it came', '', ''],
+    ['the product named when the refusal has no message', undefined, '驾乘意外险不含税手续费计算失败'],
   ])('a refused commission tells %s and keeps the commission empty', async (_, rtnMsg, told) => {
     const wizard = await wizardWith();
     const toast = vi.spyOn(ToastCompoent, 'toast');

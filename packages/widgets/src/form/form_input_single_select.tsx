@@ -31,12 +31,16 @@ export interface FormInputSingleSelectOptions {
   mustInput?: boolean;
   /** The recognition entry: a scan icon after the label, which a tap on the label calls. */
   ocrCallback?: () => void;
+  /** The whole row opens the picker, its label too (else the label is the recognition entry's alone). */
+  labelOpens?: boolean;
   productCode?: string;
   showType?: ShowType;
   sourceList?: readonly unknown[];
   southResultList?: readonly ChipDto[];
   textTips?: string;
   userCode?: string;
+  /** False leaves the row out of the form's checks: a page that tests its choice itself. */
+  validates?: boolean;
   warning?: boolean;
 }
 
@@ -80,12 +84,14 @@ export function FormInputSingleSelect({
   matchingCondition,
   mustInput = false,
   ocrCallback,
+  labelOpens = false,
   productCode,
   showType,
   sourceList,
   southResultList,
   textTips = '',
   userCode,
+  validates = true,
   warning = false,
 }: FormInputSingleSelectProps) {
   const context = useBuildContext();
@@ -105,6 +111,7 @@ export function FormInputSingleSelect({
   const chip = useOptionalListenable(controller);
 
   useFormField(fieldKey, () => '', () => {
+    if (!validates) return null;
     const refusal = selectValidator(label, controller?.value.chipCode, picked);
     return refusal !== null && emptyText !== undefined ? emptyText : refusal;
   });
@@ -154,6 +161,7 @@ export function FormInputSingleSelect({
             <span
               className={styles.labelGroup}
               onClick={(e) => {
+                if (labelOpens && !ocrCallback) return;
                 e.stopPropagation();
                 ocrCallback?.();
               }}

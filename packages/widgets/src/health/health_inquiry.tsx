@@ -18,7 +18,7 @@ export function HealthInquiryBlock({ notices, onShare, onOpen }: { notices: read
       <div className={styles.header}>
         <span className={styles.title}>健康问询</span>
         <button type="button" className={styles.share} onClick={onShare}>
-          <img src={AssetBundle.url('assets/images/home/share.png')} alt="" />
+          <img src={AssetBundle.url('assets/images/common/vehicle_share.png')} alt="" />
           分享确认
         </button>
       </div>
@@ -27,8 +27,8 @@ export function HealthInquiryBlock({ notices, onShare, onOpen }: { notices: read
           <div className={styles.divider} />
           <button type="button" className={styles.notice} onClick={() => onOpen(index)}>
             <span className={styles.noticeName}>{notice.name}</span>
-            {notice.status === '0' && <span className={styles.noticeClosed} aria-label="未通过" />}
-            {notice.status === '1' && <span className={styles.noticeConfirmed} aria-label="已确认" />}
+            {notice.status === '0' && <img className={styles.noticeMark} src={AssetBundle.url('assets/images/common/health_info_close.png')} alt="未通过" />}
+            {notice.status === '1' && <img className={styles.noticeMark} src={AssetBundle.url('assets/images/common/health_info_confirm.png')} alt="已确认" />}
           </button>
         </div>
       ))}

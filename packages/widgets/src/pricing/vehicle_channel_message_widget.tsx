@@ -1,6 +1,6 @@
 import { ObjectUtil } from '@orvel/common';
 import { TextInputType } from '@orvel/custom_keyboard';
-import { useState } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { KeyboardDoneBar } from '../form/keyboard_done_bar.tsx';
 import { RowTextField } from '../form/row_text_field.tsx';
 import { ToastCompoent } from '../toast/toast_widget.tsx';
@@ -48,6 +48,22 @@ export interface VehicleChannelMessageWidgetProps {
    * vehicle package's panel); by default each row shows only with its own code.
    */
   codeRows?: 'own' | 'whenAny';
+  /**
+   * "always": leaving the field completes its edit whether or not anything was typed (the vehicle
+   * package's panel); by default only a typed text is completed.
+   */
+  completeOnBlur?: 'typed' | 'always';
+  /**
+   * "untilRedraw": a refused text stays in the field until the caller draws the panel again (the vehicle
+   * package's panel); by default the field goes back to the held coefficient at once.
+   */
+  refusedText?: 'cleared' | 'untilRedraw';
+  /**
+   * "halves" (the vehicle package's): each factor row inset 9 and 13 from the top in two equal halves, titles
+   * #4A4A4A and values #999999, the chosen coefficient in `themeColor`, square ticks of 15; by default the app's rows.
+   */
+  rowLook?: 'app' | 'halves';
+  themeColor?: string;
 }
 
 /** The refusal of a typed coefficient outside the limits; none inside them or where a limit is unknown. */
@@ -66,9 +82,26 @@ const DECIMAL = TextInputType.numberWithOptions({ decimal: true });
 /** The pricing factors at the foot of the quote page, with the suggested or the own coefficient. */
 export function VehicleChannelMessageWidget({
   ciSelected, biSelected, channelMessage: m, onCoefficient, onPriceType, priceType, quoted, keyboardType = DECIMAL, doneBar = false, missingSuggestion = '',
-  codeRows = 'own',
+  codeRows = 'own', completeOnBlur = 'typed', refusedText = 'cleared', rowLook = 'app', themeColor,
 }: VehicleChannelMessageWidgetProps) {
-  const [typed, setTyped] = useState<string | null>(null);
+  const halves = rowLook === 'halves';
+  /** A factor's title and value, as the left half of its row in the package's look. */
+  const factor = (title: string, value: ReactNode, right?: ReactNode) =>
+    halves ? (
+      <>
+        <span className={styles.half}>{title}{value}</span>
+        <span className={styles.half}>{right}</span>
+      </>
+    ) : (
+      <>
+        {title}
+        {value}
+      </>
+    );
+  const [edit, setEdit] = useState<{ text: string; refusedWith?: ChannelFacts } | null>(null);
+  // A refused text lasts only while the caller has not drawn the panel again.
+  const typed = edit === null || (edit.refusedWith !== undefined && edit.refusedWith !== m) ? null : edit.text;
+  const setTyped = (text: string | null) => setEdit(text === null ? null : { text });
   const [focused, setFocused] = useState(false);
   const suggested = priceType === 'suggest';
   const known = (code: Text) => code !== null && code !== undefined && code !== '';
@@ -81,28 +114,28 @@ export function VehicleChannelMessageWidget({
 
   const complete = () => {
     const text = (typed ?? m.jYUwrelInput ?? '').trim();
-    setTyped(null);
     // Held to the limits only while both are known; the page asks them again otherwise.
     const bothLimits = !ObjectUtil.isEmptyString(m.jYUwrelMin) && !ObjectUtil.isEmptyString(m.jYUwrelMax);
     const refusal = text === '' || !bothLimits ? null : coefficientRefusal(text, m.jYUwrelMin, m.jYUwrelMax);
+    setEdit(refusal && refusedText === 'untilRedraw' && typed !== null ? { text: typed, refusedWith: m } : null);
     if (refusal) ToastCompoent.toast(refusal);
     else onCoefficient(text);
   };
   const noClaimOne = Number(m.nonclaimAdjuct) === 1 && (m.nonclaimAdjuct ?? '') !== '';
   return (
-    <section className={styles.card} aria-label="定价因子">
+    <section className={`${styles.card} ${halves ? styles.halves : ''}`} aria-label="定价因子" style={themeColor ? ({ '--channel-theme': themeColor } as CSSProperties) : undefined}>
       {biSelected && (
         <>
           <div className={styles.factorRow}>
-            <span>无赔款优待系数：<b className={noClaimOne ? styles.warn : styles.value}>{shown(m.nonclaimAdjuct)}</b></span>
-            <span>无赔优系数级别：<b className={styles.value}>{shown(m.claimAdjustLevel)}</b></span>
+            <span className={halves ? styles.half : undefined}>无赔款优待系数：<b className={noClaimOne ? styles.warn : styles.value}>{shown(m.nonclaimAdjuct)}</b></span>
+            <span className={halves ? styles.half : undefined}>无赔优系数级别：<b className={styles.value}>{shown(m.claimAdjustLevel)}</b></span>
           </div>
           {noClaimOne && (m.noClaimAdjustReason ?? '') !== '' && <div className={`${styles.factorRow} ${styles.warn}`}>({m.noClaimAdjustReason})</div>}
-          <div className={styles.factorRow}>交通违法系数：<b className={styles.value}>{shown(m.safeAdjust)}</b></div>
-          <div className={styles.factorRow}>连续承保年数：<b className={styles.value}>{shown(m.insureYears)}</b></div>
-          <div className={styles.factorRow}>连续承保期间出险次数：<b className={styles.value}>{shown(m.claimTimes)}</b></div>
+          <div className={styles.factorRow}>{factor('交通违法系数：', <b className={styles.value}>{shown(m.safeAdjust)}</b>)}</div>
+          <div className={styles.factorRow}>{factor('连续承保年数：', <b className={styles.value}>{shown(m.insureYears)}</b>)}</div>
+          <div className={styles.factorRow}>{factor('连续承保期间出险次数：', <b className={styles.value}>{shown(m.claimTimes)}</b>)}</div>
           {(m.postponeRemark ?? '') !== '' && (
-            <div className={styles.factorRow}>上年商业险延期提醒：<b className={styles.value}>{POSTPONED[m.postponeRemark ?? ''] ?? m.postponeRemark}</b></div>
+            <div className={styles.factorRow}>{factor('上年商业险延期提醒：', <b className={styles.value}>{POSTPONED[m.postponeRemark ?? ''] ?? m.postponeRemark}</b>)}</div>
           )}
           {((m.isLastLocalityCI ?? '') !== '' || (m.isLastLocalityBI ?? '') !== '') && (
             <div className={styles.factorRow}>
@@ -111,9 +144,11 @@ export function VehicleChannelMessageWidget({
             </div>
           )}
           <button type="button" className={styles.pricingRow} aria-pressed={suggested} onClick={() => onPriceType('suggest')}>
-            <span className={suggested ? styles.tickOn : styles.tickOff} aria-hidden="true" />
-            <span className={suggested ? styles.theme : undefined}>建议自主定价系数：</span>
-            {(m.jYUwrel ?? '') === '' ? <span className={styles.value}>{missingSuggestion}</span> : <span className={suggested ? styles.theme : styles.value}>{m.jYUwrel}</span>}
+            <span className={halves ? styles.half : styles.inline}>
+              <span className={suggested ? styles.tickOn : styles.tickOff} aria-hidden="true" />
+              <span className={suggested ? styles.theme : undefined}>建议自主定价系数：</span>
+              {(m.jYUwrel ?? '') === '' ? <span className={styles.value}>{missingSuggestion}</span> : <span className={suggested ? styles.theme : styles.value}>{m.jYUwrel}</span>}
+            </span>
           </button>
           <div className={styles.pricingRow} role="presentation" onClick={() => !suggested || onPriceType('independent')}>
             <span className={suggested ? styles.tickOff : styles.tickOn} aria-hidden="true" />
@@ -130,7 +165,8 @@ export function VehicleChannelMessageWidget({
               onFocus={() => setFocused(true)}
               onBlur={() => {
                 setFocused(false);
-                if (typed !== null) complete();
+                // A read-only field never had the focus to leave.
+                if (typed !== null || (completeOnBlur === 'always' && !suggested)) complete();
               }}
               onDone={() => (document.activeElement as HTMLElement | null)?.blur()}
             />

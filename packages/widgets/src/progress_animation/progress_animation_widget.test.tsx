@@ -125,6 +125,22 @@ describe('the progress overlay', () => {
     expect(screen.getByTestId('progress-steps')).toHaveTextContent('第一步第二步');
   });
 
+  it.each([
+    [3, false, '90px', '22px'],
+    [2, false, '60px', '22px'],
+    [3, true, '90px', '10px'],
+  ])('keeps a steps box of %i rows in logical pixels, whatever the screen (button %s)', async (rows, withButton, height, below) => {
+    const controller = new Controller().fill();
+    controller.showRows = rows;
+    controller.setCurrentStep('b');
+    if (withButton) controller.setButtonText();
+    await show(controller);
+    const box = screen.getByTestId('progress-steps');
+    expect([box.style.height, box.style.marginBottom]).toEqual([height, below]);
+    const current = box.querySelector<HTMLElement>('[aria-current="step"]')!;
+    expect(current.style.top).toBe(rows === 2 ? '18px' : '29px');
+  });
+
   it.each([30, 60])('shows the close control from tick %i + 1 without a change; any change, even to the same step, hides it', async (seconds) => {
     const controller = new Controller().fill();
     controller.closeSeconds = seconds;

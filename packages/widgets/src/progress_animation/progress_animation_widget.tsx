@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { NetWorkErrorEvent, type EventBus } from '@orvel/common';
-import { dp, type BuildContext } from '@orvel/platform';
+import type { BuildContext } from '@orvel/platform';
 import { showDialog, type DialogHandle } from '../dialog/dialog_route.tsx';
 import closePicture from './close.svg';
 import firePicture from './fire.svg';
@@ -94,14 +94,14 @@ export function ProgressAnimationWidget({ controller, dialog }: WidgetProps) {
         <img className={styles.fire} src={firePicture} alt="" />
         <div
           className={styles.steps}
-          style={{ height: dp(height), marginBottom: dp(withButton ? 10 : 22) }}
+          style={{ height: `${height}px`, marginBottom: `${withButton ? 10 : 22}px` }}
           data-testid="progress-steps"
         >
           {painter.paint(controller.interfaceList, height).map((row) => (
             <p
               key={row.index}
               className={row.current ? styles.current : styles.step}
-              style={{ top: dp(row.top) }}
+              style={{ top: `${row.top}px` }}
               aria-current={row.current ? 'step' : undefined}
             >
               {row.text}

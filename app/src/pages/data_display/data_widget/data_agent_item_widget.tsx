@@ -132,7 +132,11 @@ function Cell({ displayEnum, model }: { displayEnum: DataDisplayEnum; model: Dat
   const dateLine = <div className={styles.date}>截止日期{model.time ?? ''}</div>;
   const compare = compareText(model);
   const arrow = DataDisplayCommonModel.compareImage(model.costCompare, { isProduct: false });
-  const value = <ShrinkText className={styles.value} text={valueText(displayEnum, model)} size={16} min={7} lines={2} />;
+  const value = (
+    <div className={styles.valueBox}>
+      <ShrinkText className={styles.value} text={valueText(displayEnum, model)} size={16} min={7} lines={2} boxHeight={26} />
+    </div>
+  );
   return (
     <div className={styles.cell} data-testid="agent-item">
       <div className={styles.head}>

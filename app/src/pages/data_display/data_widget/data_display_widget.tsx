@@ -114,12 +114,14 @@ export function DataDisplayWidget(props: DataDisplayWidgetProps) {
   const isCost = displayEnum === DataDisplayEnum.dataCost;
   const cells = (record: Detail | undefined, row: 'total' | 'line') =>
     dataCount(detailEnum, record).map(([figure, change], i) => (
-      <div key={i} className={row === 'total' ? styles.totalCell : styles.lineCell} data-row={row}>
+      <div key={i} className={row === 'total' ? styles.totalCell : isCost ? styles.lineCell : `${styles.lineCell} ${styles.premiumLineCell}`} data-row={row}>
         <ShrinkText
-          className={row === 'total' ? styles.totalFigure : styles.lineFigure}
+          className={row === 'total' ? (isCost ? `${styles.totalFigure} ${styles.rateFigure}` : styles.totalFigure) : styles.lineFigure}
           text={`${numFixByCutNum(displayEnum, figure)}${isCost ? '%' : ''}`}
           size={row === 'total' ? (isCost ? 16 : 17) : 12}
           min={6}
+          // Totals take up to four lines of their 26-high cell; a premium breakdown figure two of its 21.
+          {...(row === 'total' ? { lines: 4, boxHeight: 26 } : isCost ? {} : { lines: 2, boxHeight: 21 })}
         />
         {isCost && <Change change={change} size={row === 'total' ? 'large' : 'small'} />}
       </div>

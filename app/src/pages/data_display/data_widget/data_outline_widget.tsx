@@ -90,7 +90,7 @@ export function DataOutlineWidget({ outlineType, index = 0, personalPerformance,
     <div className={styles.grid}>
       {outlineCells(outlineType, index, personalPerformance, teamPerformance, personalTitles).map((cell) => (
         <div key={cell[0]} className={styles.cell}>
-          <ShrinkText className={styles.value} text={cellText(cell)} size={16} min={7} lines={2} />
+          <ShrinkText className={styles.value} text={cellText(cell)} size={16} min={7} lines={2} boxHeight={26} />
           <span className={styles.title}>
             {cell[0]}
             {cell[0] === ACTIVE_AGENTS && <QuestionMark size={15} label="活跃代理人说明" onTap={() => void showDataMessageDialog(context, '有出单记录且保费大于等于100的人数')} />}

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CompanySummaryMonthInfo } from '../../../model/data_display/company_summary_month_info.ts';
-import { boxesOverlap, textBox, type TextOp } from '@orvel/widgets/line_chart/chart_geometry.ts';
+import type { TextOp } from '@orvel/widgets/line_chart/chart_geometry.ts';
 import { DataDisplayEnum } from '../../../model/data_display/data_display_common_model.ts';
-import { chartHeightOf, FIRST_WIDTH } from './data_line_sales_widget.tsx';
+import { FIRST_WIDTH } from './data_line_sales_widget.tsx';
 import { chartScale, lastDateToDraw, lineSalesChart, xCoordinateShow } from './line_sales_chart.ts';
 import { dataChartLineOps } from './painter/data_chart_line_painter.ts';
 
@@ -64,27 +64,26 @@ describe('the line sales chart', () => {
   });
 });
 
-describe('the trend chart\'s labels on phones of three widths', () => {
-  // The chart is as wide as its card in design units on every phone; its height follows the screen's.
-  const heightAt = (screenWidth: number) => chartHeightOf(667, screenWidth / 375);
+describe('the trend chart\'s labels', () => {
   const figures = (n: number, base: number) => series(Array.from({ length: n }, (_, i) => base + ((i * 7919) % 5000) + (i % 4) * 0.25));
-  const cases = [320, 375, 414].flatMap((screen) => [
-    [screen, 'days', false, 31, on(12, 28)],
-    [screen, 'months', true, 12, on(12, 28)],
-  ] as const);
 
-  it.each(cases)('%i px, %s: no label covers another or leaves the chart', (screen, _, isMonth, n, today) => {
+  it.each([
+    ['days', false, 31, 11],
+    ['months', true, 12, 6],
+  ] as const)('by %s every labelled tick is written and every drawn point keeps its value, where the rules put them, crowded or not', (_, isMonth, n, ticks) => {
+    const today = on(12, 28);
     const chart = lineSalesChart(figures(n, 12000), figures(n, 9000), isMonth, today);
-    const width = FIRST_WIDTH;
-    const height = heightAt(screen);
-    const ops = dataChartLineOps({ width, height, baseBean: chart.baseBean, series: chart.series, lastFilled: chart.lastFilled, isMonth, displayEnum: DataDisplayEnum.dataPremium });
-    const drawn = ops.filter((op): op is TextOp => op.op === 'text' && op.text !== '').map((op) => ({ op, box: textBox(op) }));
-    for (const [i, { op, box }] of drawn.entries()) {
-      expect(box.x >= 0 && box.y >= 0 && box.x + box.width <= width && box.y + box.height <= height, `"${op.text}" inside`).toBe(true);
-      for (const other of drawn.slice(i + 1)) expect(boxesOverlap(box, other.box), `"${op.text}" and "${other.op.text}"`).toBe(false);
+    const ops = dataChartLineOps({ width: FIRST_WIDTH, height: 200, baseBean: chart.baseBean, series: chart.series, lastFilled: chart.lastFilled, isMonth, displayEnum: DataDisplayEnum.dataPremium });
+    const texts = ops.filter((op): op is TextOp => op.op === 'text' && op.text !== '');
+    expect(texts.filter((op) => op.kind === 'x')).toHaveLength(ticks);
+    const values = texts.filter((op) => op.kind === 'value');
+    const drawnPoints = chart.series.flatMap((s) => (s.chartBeans ?? []).filter((b) => b.isShowPoint && (isMonth || b.x !== '')));
+    expect(values).toHaveLength(drawnPoints.length);
+    // Each value stands 1 left of its point and at its series' height above it (give or take the stagger and the lift).
+    for (const op of values) {
+      const offset = op.style.color === '#F29600' ? 20 : -5;
+      expect(op.at.x).toBeCloseTo(op.point!.x - 1, 6);
+      expect([0, -15, 5, -5, -20, 0].some((shift) => Math.abs(op.at.y - (op.point!.y - offset + shift)) < 1e-6), `"${op.text}" at ${op.at.y}`).toBe(true);
     }
-    // The axis still names its months or days, and this year's points keep some values.
-    expect(drawn.filter(({ op }) => op.kind === 'x').length).toBeGreaterThanOrEqual(isMonth ? 6 : 8);
-    expect(drawn.filter(({ op }) => op.kind === 'value' && op.style.color === '#F29600').length).toBeGreaterThanOrEqual(3);
   });
 });

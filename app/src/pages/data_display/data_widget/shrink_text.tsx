@@ -3,10 +3,17 @@ import { useLayoutEffect, useRef } from 'react';
 
 /**
  * Text that steps its size down, one design pixel at a time, until it fits its box in width (and in
- * `lines` lines), stopping at `min`. It fits again whenever its box changes size: a text laid out
- * while its tab was hidden has no width to fit at first.
+ * `lines` lines, and within `boxHeight` design pixels when given), stopping at `min`. It fits again
+ * whenever its box changes size: a text laid out while its tab was hidden has no width to fit at first.
  */
-export function ShrinkText({ text, size, min, lines = 1, className }: { text: string; size: number; min: number; lines?: number; className?: string }) {
+export function ShrinkText({ text, size, min, lines = 1, boxHeight, className }: {
+  text: string;
+  size: number;
+  min: number;
+  lines?: number;
+  boxHeight?: number;
+  className?: string;
+}) {
   const box = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const element = box.current;
@@ -14,8 +21,10 @@ export function ShrinkText({ text, size, min, lines = 1, className }: { text: st
     const overflows = () => {
       const lineHeight = Number.parseFloat(getComputedStyle(element).lineHeight);
       const tall = Number.isFinite(lineHeight) && element.scrollHeight > lineHeight * lines + 1;
+      // The lines also have to fit the box's height, so a long figure wraps smaller rather than spill.
+      const boxed = boxHeight !== undefined && element.scrollHeight > element.clientHeight + 1;
       // Any overflow at all shows the ellipsis.
-      return element.scrollWidth > element.clientWidth || tall;
+      return element.scrollWidth > element.clientWidth || tall || boxed;
     };
     const fit = () => {
       for (let current = size; ; current -= 1) {
@@ -30,7 +39,7 @@ export function ShrinkText({ text, size, min, lines = 1, className }: { text: st
     const observer = new ResizeObserver(fit);
     observer.observe(holder);
     return () => observer.disconnect();
-  }, [text, size, min, lines]);
+  }, [text, size, min, lines, boxHeight]);
   return (
     <span
       ref={box}
@@ -39,6 +48,7 @@ export function ShrinkText({ text, size, min, lines = 1, className }: { text: st
         fontSize: dp(size),
         ...(lines > 1 ? { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflowWrap: 'anywhere' } : { display: 'block', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }),
         overflow: 'hidden',
+        ...(boxHeight !== undefined ? { maxHeight: dp(boxHeight) } : {}),
         minWidth: 0,
         maxWidth: '100%',
       }}

@@ -237,7 +237,8 @@ describe('submitting', () => {
 
   it.each([
     ['the server’s message', '批文不能为空', '批文不能为空'],
-    ['its own', '', '批文保存失败'],
+    ['an empty message as it came', '', ''],
+    ['its own without a message', undefined, '批文保存失败'],
   ])('stops when the text is not saved, closing the overlay and telling %s', async (_, rtnMsg, shown) => {
     fakeGateway.faults.set({ path: '/api/v1/insurance/public/endorseText/updateEndorseText', fault: { kind: 'code', rtnCode: '2407', rtnMsg }, times: 1 });
     await mount(BY_COMMIT('0000'));

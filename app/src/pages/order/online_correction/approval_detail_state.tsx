@@ -145,7 +145,7 @@ export class ApprovalDetailState {
       const saved = await OnlineCorrectionService.updateEndorseText(this.detail?.endorseNo, this.text);
       if (saved.rtnCode !== '0000') {
         this.progress.dismiss();
-        this.toast(saved.rtnMsg || '批文保存失败');
+        this.toast(saved.rtnMsg ?? '批文保存失败');
         return;
       }
       this.progress.setCurrentStep('send_endorsing');

@@ -148,19 +148,17 @@ describe('the batch classification', () => {
 });
 
 describe('saving the documents', () => {
-  it('a save asked for while one runs becomes one more save of the latest list, never an older one last', async () => {
+  it('saves asked for while one runs each follow it with the list as it is then, so an older list never lands last', async () => {
     const state = await openedStep();
     fakeGateway.faults.set({ path: LIST_SAVE, fault: { kind: 'delay', ms: 80 }, times: 1 });
     await run(async () => {
       const first = saveOrderFile(state);
       await new Promise((resolve) => setTimeout(resolve, 10));
       tileOf(state, '01').fileList = [];
-      const second = saveOrderFile(state);
-      const third = saveOrderFile(state, { showImageToastFlag: true });
-      expect(third).toBe(second);
-      await Promise.all([first, second, third]);
+      await Promise.all([first, saveOrderFile(state), saveOrderFile(state)]);
     });
-    expect(bodies(LIST_SAVE).map(savedIds)).toEqual([[LICENCE_FILE], []]);
+    expect(bodies(LIST_SAVE).map(savedIds)).toEqual([[LICENCE_FILE], [], []]);
+    expect(messages()).toEqual(['暂存成功', '暂存成功', '暂存成功']);
     expect((await CarStageCrud.retrieve(ORDER.orderId))?.itemFileDataList?.[0]?.fileList).toEqual([]);
   });
 

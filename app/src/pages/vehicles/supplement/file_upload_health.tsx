@@ -3,6 +3,7 @@
 import {
   CARRIER, DYNAMIC_SOCIAL, JIN_LU_DA, LQ_GRYHB, LQ_HCYW, QING_HE_WEI_SHI,
 } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { healthInquiryPersons, type InquiryPerson } from '@orvel/common/model/vehicles/supplement/health_inquiry_persons.ts';
 import { useBuildContext, type BuildContext } from '@orvel/platform';
 import { HealthInquiryBlock as HealthInquiryView, healthQuestionsOf, openHealthNotice } from '@orvel/widgets/health/health_inquiry.tsx';
 import { showShareBtn } from '@orvel/widgets/share/common_share_widget.tsx';
@@ -33,6 +34,21 @@ export function requestListHealthInquiry(s: FileUploadWidgetState, codes: readon
   ).then(() => undefined);
 }
 
+/**
+ * The inquiry page the customer opens: no identity number goes into a link that leaves the phone, so the
+ * insured's number is empty and each listed person's `customIdNo` too.
+ */
+export function healthInquiryLink(
+  applicantName: string,
+  insuredName: string,
+  codes: readonly string[],
+  orderId: string,
+  persons: readonly InquiryPerson[],
+  shareToken: string,
+): string {
+  return Api.getMyHealthInformation(applicantName, insuredName, codes, orderId, '', shareToken, healthInquiryPersons(persons));
+}
+
 /** "分享确认": the inquiry page for the insured and the applicant, behind a share token. */
 export async function shareTapAction(s: FileUploadWidgetState): Promise<void> {
   const stored = await CarStageCrud.retrieve(s.orderId);
@@ -43,10 +59,7 @@ export async function shareTapAction(s: FileUploadWidgetState): Promise<void> {
   if (!insured?.insuredName || !applicant?.insuredName || codes.length === 0 || !stored?.orderId) return;
   const token = await ToolService.getShareToken(ServerConfig.validHours(24));
   if (token === '') return;
-  const customers = (s.carSaveByOrderId?.insuredList ?? []).map((person) => ({
-    customIdNo: person.identifyNumber, customIdType: '01', customMobile: person.mobile, customName: person.insuredName, customType: 1,
-  }));
-  const url = Api.getMyHealthInformation(applicant.insuredName, insured.insuredName, codes, stored.orderId, insured.identifyNumber ?? '', token, JSON.stringify(customers));
+  const url = healthInquiryLink(applicant.insuredName, insured.insuredName, codes, stored.orderId, s.carSaveByOrderId?.insuredList ?? [], token);
   await showShareBtn(
     s.context,
     new ShareInfo({

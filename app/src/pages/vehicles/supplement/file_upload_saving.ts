@@ -1,7 +1,8 @@
 // Storing the step's documents: the whole file list on the server, then the order with the step's other
-// values, then the stage copy. Saves run one at a time; one asked for meanwhile becomes one more save of
-// the list as it is when that save starts, so an older reply is never the last one applied.
+// values, then the stage copy. Each save asked for runs after the one before it has ended and posts the list
+// as it is when it starts, so an older list never lands last.
 import { ObjectUtil } from '@orvel/common';
+import { SerialRuns } from '@orvel/common/utils/serial_runs.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { ItemFileDataList } from '../../../model/vehicles/carSaveOrder/item_file_data_list.ts';
@@ -16,37 +17,10 @@ import { filesOf, report, type FileSaveOptions, type FileUploadWidgetState } fro
 const OK = '0000';
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** Two requests folded into one save: any loading, refusal explanation or refresh asked for is kept. */
-function merged(a: FileSaveOptions, b: FileSaveOptions): FileSaveOptions {
-  return {
-    showLoading: (a.showLoading ?? true) || (b.showLoading ?? true),
-    showImageToastFlag: Boolean(a.showImageToastFlag) || Boolean(b.showImageToastFlag),
-    refreshShareCheckCar: Boolean(a.refreshShareCheckCar) || Boolean(b.refreshShareCheckCar),
-  };
-}
-
-/** Saves the documents; settles when this request's save (or the one it was folded into) has finished. */
+/** Saves the documents; settles when this save has finished. */
 export function saveOrderFile(s: FileUploadWidgetState, options: FileSaveOptions = {}): Promise<void> {
-  if (s.saving === null) return startSave(s, options);
-  if (s.nextSave) {
-    s.nextSave.options = merged(s.nextSave.options, options);
-    return s.nextSave.done;
-  }
-  const next: { options: FileSaveOptions; done: Promise<void> } = { options, done: Promise.resolve() };
-  next.done = s.saving.then(() => {
-    s.nextSave = null;
-    return startSave(s, next.options);
-  });
-  s.nextSave = next;
-  return next.done;
-}
-
-function startSave(s: FileUploadWidgetState, options: FileSaveOptions): Promise<void> {
-  const run: Promise<void> = runSave(s, options)
-    .catch(report)
-    .finally(() => {
-      if (s.saving === run) s.saving = null;
-    });
+  s.saves ??= new SerialRuns((asked) => runSave(s, asked).catch(report));
+  const run = s.saves.request(options);
   s.saving = run;
   return run;
 }

@@ -29,6 +29,8 @@ describe('the inspection condition', () => {
     ['no "ZU_RIVO" channel', full({ channelCode: ['DP_ZNCD'] }), 'A', upper, false],
     ['an identity not listed', full({}), 'C', upper, false],
     ['no upper company', full({}), 'A', [], false],
+    ['a first upper company without a code, weighed against an empty company text', full({ comCode: '' }), 'A', [{}], true],
+    ['a first upper company without a code, not in a company list', full({}), 'A', [{ newCodeCode: '' }], false],
     ['a key missing', JSON.stringify({ comCode: [], channelCode: 'ZU_RIVO' }), 'B', upper, false],
     ['not a JSON object', '["ZU_RIVO"]', 'B', upper, false],
     ['unreadable', '{comCode', 'B', upper, false],

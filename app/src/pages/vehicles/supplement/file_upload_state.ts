@@ -1,4 +1,5 @@
 import { ChipDto, isJsonMap, LogUtil, ObjectUtil, type FileUploadModel } from '@orvel/common';
+import type { SerialRuns } from '@orvel/common/utils/serial_runs.ts';
 import { DocumentCode, selectTile, tileWithFiles } from '@orvel/common/model/vehicles/document_tiles.ts';
 import { ChangeNotifier, TextEditingController, type BuildContext } from '@orvel/platform';
 import { DateSelectController } from '@orvel/widgets/form/date_select_controller.ts';
@@ -37,9 +38,10 @@ export const filesOf = (tile: FileUploadModel): FileList[] => tile.fileList as F
  * province company.
  */
 export function carCheckApplies(condition: string | null | undefined, identity: string | null | undefined, upperCompanies: ReadonlyArray<Record<string, unknown>>): boolean {
-  const first = upperCompanies[0];
-  const newCodeCode = typeof first?.newCodeCode === 'string' ? first.newCodeCode : '';
-  return conditionApplies(condition, identity, newCodeCode);
+  // No upper company hides the block; a first one without a code is still weighed.
+  if (upperCompanies.length === 0) return false;
+  const newCodeCode = upperCompanies[0]?.newCodeCode;
+  return conditionApplies(condition, identity, typeof newCodeCode === 'string' ? newCodeCode : '', { emptyCompanyHides: false });
 }
 
 /** The vehicle counts as new-energy unless its flag is "0" or empty. */
@@ -95,9 +97,9 @@ export class FileUploadWidgetState extends ChangeNotifier {
   healthProductCodes: string[] = [];
   /** Counts document checks: each one shakes the warned tiles once more. */
   shakeCount = 0;
-  /** The order-file save under way, and the one more save asked for meanwhile. */
+  /** The order-file saves, one after another, and the last one asked for. */
+  saves: SerialRuns<FileSaveOptions> | null = null;
   saving: Promise<void> | null = null;
-  nextSave: { options: FileSaveOptions; done: Promise<void> } | null = null;
   private mounted = true;
   /** Settles when the start's loading has finished. */
   loaded: Promise<void> = Promise.resolve();
@@ -164,7 +166,10 @@ export class FileUploadWidgetState extends ChangeNotifier {
     await this.queryCarCheckStatus().catch(report);
     this.userInfo = user;
     const condition = ServerConfig.instance.CAR_CHECK_CONDITION;
-    if (!ObjectUtil.isNotEmptyString(condition)) return;
+    if (!ObjectUtil.isNotEmptyString(condition)) {
+      this.setState();
+      return;
+    }
     const upper = await ProductService.getUpProvinceCom();
     if (carCheckApplies(condition, user.identity, upper)) {
       this.showCarCheck = true;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
+import { dp, Navigator, NavigatorState, PageRoute } from '@orvel/platform';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
@@ -12,6 +12,8 @@ import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { signIn } from '../vehicleOrderDetail/payment_testing.ts';
 import type { FileUploadWidgetState as StepHandle } from '../vehicleMain/vehicle_flow_steps.tsx';
+import { healthInquiryLink } from './file_upload_health.tsx';
+import { imageGridHeight } from '../vehicleOrderDetail/image_info_widget.tsx';
 import { FileUploadWidget } from './file_upload_widget.tsx';
 import { LICENCE_FILE, ORDER, stagedOrder, supplementKit } from './testing.ts';
 
@@ -49,6 +51,19 @@ async function mount(parts: Json = {}) {
 
 const tile = (step: HTMLElement, name: string) => within(within(step).getByLabelText('影像类型')).getByRole('button', { name });
 
+describe('the image grid box', () => {
+  const row = (375 - 40) / 3 / (100 / 66) + 10;
+  it.each([
+    [0, 1],
+    [2, 1],
+    [3, 2],
+    [5, 2],
+    [6, 3],
+  ])('with %i files holds %i rows, the add button\'s included', (files, rows) => {
+    expect(imageGridHeight(files)).toBeCloseTo(row * rows, 6);
+  });
+});
+
 describe('the supplement step', () => {
   it.each([
     ['1', true],
@@ -67,6 +82,7 @@ describe('the supplement step', () => {
     const licence = within(step).getByRole('group', { name: '行驶证正本' });
     expect(within(licence).getAllByRole('button', { name: /^删除/ })).toHaveLength(1);
     expect(within(licence).getByRole('button', { name: '添加行驶证正本' })).toBeVisible();
+    expect(within(licence).getByRole('button', { name: '添加行驶证正本' }).parentElement!.style.height).toBe(dp(imageGridHeight(1)));
 
     fireEvent.click(tile(step, '充电桩照片'));
     fireEvent.click(tile(step, '验车照片'));
@@ -145,3 +161,20 @@ describe('the supplement step', () => {
   });
 });
 
+
+describe('the health inquiry shared with the customer', () => {
+  it('carries the share token and no identity number, neither the insured\'s nor a listed person\'s', () => {
+    const persons = [
+      { insuredName: '张三', identifyNumber: '110105194912310021', mobile: '13800000001' },
+      { insuredName: '李四', identifyNumber: '110105195001010018', mobile: '13800000002' },
+    ];
+    const url = new URL(healthInquiryLink('李四', '张三', ['0653'], 'O1', persons, 'share-tk'));
+    const query = new URLSearchParams(url.hash.slice(url.hash.indexOf('?')));
+    expect([query.get('token'), query.get('identifyNumber'), query.get('tname'), query.get('bname')]).toEqual(['share-tk', '', '*四', '*三']);
+    expect(JSON.parse(query.get('params')!)).toEqual([
+      { customIdNo: '', customIdType: '01', customMobile: '13800000001', customName: '张三', customType: 1 },
+      { customIdNo: '', customIdType: '01', customMobile: '13800000002', customName: '李四', customType: 1 },
+    ]);
+    expect(url.href).not.toContain('1949123');
+  });
+});

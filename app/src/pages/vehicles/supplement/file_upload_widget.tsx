@@ -1,7 +1,7 @@
 // Step 4 of the vehicle flow: the documents underwriting needs by the order's document types, then the
 // special agreements, the dispute resolution, the arbitration board and the remark.
 import { LogUtil, TileColors, type ChipDto, type FileUploadModel } from '@orvel/common';
-import { useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
+import { dp, useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { showEnlargedFile } from '@orvel/widgets/dialog/enlarged_file.tsx';
 import shake from '@orvel/widgets/decoration/shake.module.css';
@@ -18,7 +18,7 @@ import { RouterUtil } from '../../../controller/router/router_util.ts';
 import type { FileList } from '../../../model/vehicles/carSaveOrder/item_file_data_list.ts';
 import { SpecialParam } from '../../../model/vehicles/special/special_param.ts';
 import { showAmlHelp } from '../../../widgets/dialog/aml_help_dialog.tsx';
-import { FileIconTile, openLetter, TypeChip } from '../vehicleOrderDetail/image_info_widget.tsx';
+import { FileIconTile, imageGridHeight, openLetter, TypeChip } from '../vehicleOrderDetail/image_info_widget.tsx';
 import type { FileUploadWidgetProps, FileUploadWidgetState as StepHandle } from '../vehicleMain/vehicle_flow_steps.tsx';
 import { addFile, lettersArePdf, ocrDocClassificationIdenti } from './file_upload_adding.ts';
 import { HealthInquiryBlock, requestListHealthInquiry } from './file_upload_health.tsx';
@@ -129,7 +129,7 @@ function _goToAgreement(state: FileUploadWidgetState): void {
 
 function TopList({ state }: { state: FileUploadWidgetState }) {
   return (
-    <div className={styles.card}>
+    <div className={styles.imageCard}>
       <div className={styles.header}>
         <span className={styles.title}>影像资料</span>
         {ServerConfig.instance.OCR_CLASS === '1' && (
@@ -179,7 +179,7 @@ function TopTile({ state, tile }: { state: FileUploadWidgetState; tile: FileUplo
 function ImageRow({ state, tile }: { state: FileUploadWidgetState; tile: FileUploadModel }) {
   const company = state.userInfo.companyCode ?? '';
   return (
-    <div className={styles.card} role="group" aria-label={tile.typeName}>
+    <div className={styles.imageCard} role="group" aria-label={tile.typeName}>
       <div className={styles.rowHead}>
         <button type="button" className={styles.close} aria-label={`关闭${tile.typeName}`} onClick={() => void _editFile(state, tile).catch(report)}>
           <img src={icon('assets/images/common/cancel.png')} alt="" />
@@ -198,7 +198,7 @@ function ImageRow({ state, tile }: { state: FileUploadWidgetState; tile: FileUpl
         <div className={styles.rowHint}>每个充电桩照片不少于3张,包括能清晰反映:充电桩安装地址、型号/编码、二维码等信息的照片</div>
       )}
       {company.startsWith('241') && tile.typeName.includes('验车') && <div className={styles.rowHint}>河南地区可上传验车视频</div>}
-      <div className={styles.fileGrid}>
+      <div className={styles.fileGrid} style={{ height: dp(imageGridHeight(filesOf(tile).length)) }} data-testid={`files-${tile.typeCode}`}>
         {filesOf(tile).map((file, index) => (
           <FileTile key={`${file.fileId ?? ''}-${index}`} state={state} tile={tile} file={file} index={index} />
         ))}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ExpansionPanelListWidget } from './expansion_panel_list_widget.tsx';
 
@@ -33,5 +33,21 @@ describe('collapsible panels', () => {
     fireEvent.click(screen.getByText('头1关'));
     fireEvent.click(screen.getAllByRole('button', { name: '收起' })[0]!);
     expect(callback.mock.calls).toEqual([[1, false], [0, true]]);
+  });
+
+  it('fades a closing body out over the first 60 % of the time, then drops it; an opening one fades in from 40 %', () => {
+    vi.useFakeTimers();
+    try {
+      const view = render(<ExpansionPanelListWidget showLastDivider expansionCallback={() => {}} children={panels([true])} />);
+      const opening = screen.getByText('体0').parentElement!;
+      expect([opening.style.animationDuration, opening.style.animationDelay]).toEqual(['120ms', '80ms']);
+      view.rerender(<ExpansionPanelListWidget showLastDivider expansionCallback={() => {}} children={panels([false])} />);
+      const closing = screen.getByText('体0').parentElement!;
+      expect([closing.style.animationDuration, closing.getAttribute('aria-hidden')]).toEqual(['120ms', 'true']);
+      act(() => void vi.advanceTimersByTime(120));
+      expect(screen.queryByText('体0')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

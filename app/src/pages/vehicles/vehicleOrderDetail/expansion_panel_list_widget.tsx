@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { dp } from '@orvel/widgets/utils/text_style_css.ts';
 import styles from './vehicle_order_detail.module.css';
 
@@ -15,6 +15,39 @@ function ExpandArrow({ open }: { open: boolean }) {
     <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" className={open ? styles.arrowOpen : styles.arrow}>
       <path d="M7 10l5 5 5-5" fill="none" stroke="#999999" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
+  );
+}
+
+/**
+ * A panel's body cross-faded with nothing: the closing body fades out over the first 60 % of the time,
+ * the opening one fades in over the last 60 %.
+ */
+function PanelBody({ open, body, duration }: { open: boolean; body: ReactNode; duration: number }) {
+  const [closing, setClosing] = useState(false);
+  const wasOpen = useRef(open);
+  useEffect(() => {
+    const closed = wasOpen.current && !open;
+    wasOpen.current = open;
+    if (!closed) {
+      setClosing(false);
+      return;
+    }
+    setClosing(true);
+    const timer = setTimeout(() => setClosing(false), duration * 0.6);
+    return () => clearTimeout(timer);
+  }, [open, duration]);
+  const fade = duration * 0.6;
+  if (open) {
+    return (
+      <div className={styles.panelBodyOpen} style={{ animationDuration: `${fade}ms`, animationDelay: `${duration * 0.4}ms` }}>
+        {body}
+      </div>
+    );
+  }
+  return (
+    <div className={closing ? styles.panelBodyClosing : styles.panelBodyClosed} style={closing ? { animationDuration: `${fade}ms` } : undefined} aria-hidden={closing || undefined}>
+      {closing && body}
+    </div>
   );
 }
 
@@ -59,12 +92,7 @@ export function ExpansionPanelListWidget({
                 </button>
               </div>
               {divider && <div className={styles.panelDivider} />}
-              <div
-                className={open ? styles.panelBodyOpen : styles.panelBodyClosed}
-                style={{ transitionDuration: `${animationDuration * 0.6}ms`, transitionDelay: open ? `${animationDuration * 0.4}ms` : '0ms' }}
-              >
-                {open && panel.body}
-              </div>
+              <PanelBody open={open} body={panel.body} duration={animationDuration} />
             </section>
             {open && index !== last && <div className={styles.panelGap} />}
           </Fragment>

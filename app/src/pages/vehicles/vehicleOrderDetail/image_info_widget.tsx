@@ -31,6 +31,17 @@ export function openLetter(context: BuildContext, address: string): void {
   void RouterUtil.navigateToPDFStamperView(context, address, LETTER, { directory: LETTER }).catch((error: unknown) => handleException(error, stackOf(error)));
 }
 
+const SCREEN = 375;
+const SPACING = 10;
+
+/**
+ * The box of a document type's image grid: per three files a row of entries 3 to 2 across the screen
+ * with their spacing, the add tile's row included.
+ */
+export function imageGridHeight(files: number): number {
+  return ((SCREEN - 4 * SPACING) / 3 / (50 / 33) + SPACING) * (Math.floor(files / 3) + 1);
+}
+
 /** The file icon of a PDF document on its light grey box. */
 export function FileIconTile() {
   return (

@@ -63,7 +63,7 @@ describe('an application for a policy\'s e-invoice', () => {
     expect(progressControllerOf(state)?.isShown).toBe(false);
     expect(screen.getByText('此保单含2张电子发票，请选择下载')).toBeInTheDocument();
     expect(rows()).toEqual(['电子发票1（免税部分）', '电子发票2（应税部分）']);
-    expect(screen.getByRole('dialog', { name: '电子发票' }).style.height).toBe('1.58rem');
+    expect(screen.getByRole('dialog', { name: '电子发票' }).style.height).toBe('158px');
     expect(bodies(QUERY)).toEqual([]);
 
     fireEvent.click(screen.getByRole('button', { name: '电子发票2（应税部分）' }));
@@ -78,7 +78,7 @@ describe('an application for a policy\'s e-invoice', () => {
     expect(bodies(QUERY)).toEqual([{ policyNo, systemCode: 'official' }]);
     expect(screen.getByText(`此保单含${expected.count}张电子发票，请选择下载`)).toBeInTheDocument();
     expect(rows()).toEqual(expected.rows);
-    expect(screen.getByRole('dialog', { name: '电子发票' }).style.height).toBe(`${(expected.count * 40 + 78) / 100}rem`);
+    expect(screen.getByRole('dialog', { name: '电子发票' }).style.height).toBe(`${expected.count * 40 + 78}px`);
     if (expected.title === null) return;
     fireEvent.click(screen.getByRole('button', { name: expected.rows[0] }));
     expect(web.mock.calls[0]?.[2]).toEqual({ title: expected.title });

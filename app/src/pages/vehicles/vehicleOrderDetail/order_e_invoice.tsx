@@ -2,7 +2,7 @@
 // the server's steps, then opened, shared as a digital invoice, retried with the buyer's taxpayer
 // number, looked up among the invoices already made, or reported through a feedback ticket.
 import { ObjectUtil, RecordReadError } from '@orvel/common';
-import { dp, type BuildContext } from '@orvel/platform';
+import type { BuildContext } from '@orvel/platform';
 import { showDialog, type DialogHandle } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
@@ -95,7 +95,7 @@ async function tapRow(state: VehicleOrderDetailPageState, request: EInvoiceReque
 
 function InvoiceList({ dialog, rows, onTap }: { dialog: DialogHandle; rows: Row[]; onTap: (row: Row) => void }) {
   return (
-    <div className={styles.card} style={{ height: dp(rows.length * 40 + 78) }} role="dialog" aria-modal="true" aria-label="电子发票">
+    <div className={styles.card} style={{ height: `${rows.length * 40 + 78}px` }} role="dialog" aria-modal="true" aria-label="电子发票">
       <p className={styles.head}>{`此保单含${rows.length}张电子发票，请选择下载`}</p>
       {rows.map((row, index) => (
         <button type="button" key={index} className={styles.row} onClick={() => onTap(row)}>

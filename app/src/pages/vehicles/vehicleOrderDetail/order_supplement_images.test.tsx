@@ -5,7 +5,9 @@ import { mountStage, settle, type DialogStage } from '@orvel/widgets/dialog/test
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { fakeGateway } from 'gateway/testing';
+import { dp } from '@orvel/platform';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { imageGridHeight } from './image_info_widget.tsx';
 import { ServerConfig } from '../../../config/server_config.ts';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
@@ -148,15 +150,19 @@ describe('the type bar and rows', () => {
     expect(tile.querySelector('[data-kind="picture"]') !== null).toBe(look === 'picture');
   });
 
-  it('a chosen type without files drops by its button and sends nothing', async () => {
+  it('a chosen type without files drops by its button sending nothing, and by its close mark asking to delete one empty id', async () => {
     const state = await opened(ISSUED);
     fireEvent.click(screen.getByRole('button', { name: '驾驶证' }));
     expect(row('驾驶证')).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '驾驶证' }));
     expect(row('驾驶证')).toBeNull();
+    expect(bodies(DELETE)).toEqual([]);
     tapType(state, group(state, '04'));
-    act(() => closeGroup(state, group(state, '04')));
-    expect([group(state, '04').selected, bodies(DELETE).length]).toEqual([false, 0]);
+    await act(async () => {
+      closeGroup(state, group(state, '04'));
+      await vi.waitFor(() => expect(toasts).toHaveBeenLastCalledWith('请选择要删除的影像', expect.anything()));
+    });
+    expect([group(state, '04').selected, bodies(DELETE).map((body) => body.fileIdList)]).toEqual([false, [['']]]);
   });
 });
 
@@ -175,6 +181,7 @@ describe('adding files', () => {
     expect(saves.every((body) => body.orderId === ISSUED.orderId)).toBe(true);
     expect(Object.keys((saves[1]!.itemFileDataList as Json[])[3]!)).toEqual(['fileBase64', 'fileId', 'fileName', 'fileType', 'fileUrl', 'fileFrom', 'fileFlag']);
     expect(within(row('驾驶证')!).getAllByRole('button', { name: '删除' })).toHaveLength(2);
+    expect(within(row('驾驶证')!).getByRole('button', { name: '添加驾驶证' }).parentElement!.style.height).toBe(dp(imageGridHeight(2)));
 
     // The saved list is what the order's image information answers from now on.
     const again = await OrderFileService.queryOrderImageInfo(ISSUED.orderNo);

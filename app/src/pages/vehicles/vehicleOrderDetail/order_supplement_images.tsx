@@ -2,6 +2,7 @@
 // with its files and an add tile. What came with the order stays; what is added here is uploaded, the
 // order's whole file list saved after it, and it may be deleted again while the page is open.
 import { bytesToBase64, FileUploadModel, isJsonMap, LogUtil, ObjectUtil, TileColors, type ChipDto } from '@orvel/common';
+import { dp } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
@@ -17,7 +18,7 @@ import { Api } from '../../../services/api.ts';
 import { DataDictionaryService } from '../../../services/common/data_dictionary_service.ts';
 import { OrderFileService } from '../../../services/order/order_file_service.ts';
 import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
-import { FileIconTile, imgEnlarge, openLetter, TypeChip } from './image_info_widget.tsx';
+import { FileIconTile, imageGridHeight, imgEnlarge, openLetter, TypeChip } from './image_info_widget.tsx';
 import { Column, head } from './order_detail_rows.tsx';
 import { OrderDetail } from './order_detail_record.ts';
 import type { VehicleOrderDetailPageState } from './vehicle_order_detail_state.tsx';
@@ -132,9 +133,8 @@ export function closeGroup(state: VehicleOrderDetailPageState, group: FileUpload
     ToastCompoent.toast(LOCKED_TEXT, { context: state.context });
     return;
   }
-  const ids = filesOf(group).map((file) => file.fileId ?? '');
-  // A type without files has nothing to delete: a request for no id could only be refused.
-  if (ids.length > 0) void deleteOrderFile(state, '', { fileList: ids }).catch(report);
+  // Without files the request names one empty id, which the server refuses with its own words.
+  void deleteOrderFile(state, '', { fileList: filesOf(group).map((file) => file.fileId ?? '') }).catch(report);
   group.selected = false;
   group.initData();
   setStateList(state);
@@ -265,7 +265,7 @@ function GroupRow({ state, group }: { state: VehicleOrderDetailPageState; group:
         </button>
         <TypeChip name={group.typeName} />
       </div>
-      <div className={styles.groupGrid}>
+      <div className={styles.groupGrid} style={{ height: dp(imageGridHeight(filesOf(group).length)) }}>
         {filesOf(group).map((file, index) => (
           <FileTile key={`${file.fileId ?? ''}-${index}`} state={state} group={group} file={file} index={index} />
         ))}

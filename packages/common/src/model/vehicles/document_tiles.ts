@@ -149,8 +149,13 @@ function holds(value: unknown, needle: string): boolean {
  * part, as does a `comCode` of ""), "ZU_RIVO" among its channels and the user's identity among its
  * identities. An empty, unreadable or incomplete condition, or no province company, hides the block.
  */
-export function carCheckApplies(condition: string | null | undefined, identity: string | null | undefined, provinceComCode: string): boolean {
-  if (condition === null || condition === undefined || condition.trim() === '' || provinceComCode === '') return false;
+export function carCheckApplies(
+  condition: string | null | undefined,
+  identity: string | null | undefined,
+  provinceComCode: string,
+  { emptyCompanyHides = true }: { emptyCompanyHides?: boolean } = {},
+): boolean {
+  if (condition === null || condition === undefined || condition.trim() === '' || (emptyCompanyHides && provinceComCode === '')) return false;
   let parsed: unknown;
   try {
     parsed = JSON.parse(condition);

@@ -1,15 +1,17 @@
 import { useState } from 'react';
 import { LogUtil, NumUtil, safeStr } from '@orvel/common';
+import { required } from '@orvel/common/utils/field_checks.ts';
 import { PageRoute, useBuildContext, type BuildContext } from '@orvel/platform';
-import { Form, GlobalFormKey } from '../../form/form.tsx';
+import { Form } from '../../form/form.tsx';
 import { FormInputDate } from '../../form/form_input_date.tsx';
 import { FormInputText } from '../../form/form_input_widget.tsx';
 import { ToastCompoent, ToastCompoentState } from '../../toast/toast_widget.tsx';
+import { FormVaildUtil, type FormKey } from '../../utils/form_vaild_util.ts';
 import { AssetBundle } from '../../net_image/asset_bundle.ts';
 import { PageAppBar } from '../common/page_app_bar.tsx';
 import { DeleteButton, dropFocusBeside } from '../charging_pile/vehicle_charge_page.tsx';
 import {
-  actualValueRequest, applyActualValues, checkDevices, DeviceForm, deviceForms, openingTotal, purchaseTotal, UNIT_PRICE_REFUSAL,
+  actualValueRequest, applyActualValues, checkDevices, DEVICE_TEXT_ROWS, DeviceForm, deviceForms, deviceRowMissing, openingTotal, purchaseTotal, UNIT_PRICE_REFUSAL,
   type DeviceRecord, type DeviceRecordClass, type DeviceVehicle,
 } from './added_devices.ts';
 import own from './added_device_page.module.css';
@@ -29,6 +31,10 @@ export interface ActualValueReply {
   carDevicePremiumDtoList?: unknown;
 }
 
+const WORDS: Readonly<Record<string, string>> = Object.fromEntries(DEVICE_TEXT_ROWS);
+const TEXT_FIELDS: ReadonlySet<string> = new Set(Object.keys(WORDS));
+const appFormCheck = (formKey: FormKey) => FormVaildUtil.carSingleVaild(formKey, TEXT_FIELDS);
+
 export interface AddedDevicePageProps<R extends DeviceRecord> {
   kind: DeviceRecordClass<R>;
   deviceList?: readonly R[] | null;
@@ -36,6 +42,10 @@ export interface AddedDevicePageProps<R extends DeviceRecord> {
   startDate: string | null;
   calculate: (body: Record<string, unknown>) => Promise<ActualValueReply>;
   onConfirm: (devices: R[], total: string) => void;
+  /** The form check of a device's rows: the app's, its three text rows toasted over the page. */
+  checkForm?: (formKey: FormKey) => boolean;
+  /** The style of the calculation's and the confirm's other toasts. */
+  toastState?: ToastCompoentState;
   /** Told of a price or quantity that cannot be read (the app's crash reports); nothing by default. */
   reportError?: (error: unknown) => void;
 }
@@ -46,10 +56,9 @@ const parseDay = (text: string | null | undefined): Date | null => {
 };
 
 function DeviceCard({ form, at, enrollDate, onDelete, onEdit }: { form: DeviceForm; at: number; enrollDate: string; onDelete: () => void; onEdit: (field: string, text: string) => void }) {
-  const [formKey] = useState(() => new GlobalFormKey());
   const row = (label: string, fieldKey: string, controller: DeviceForm['name'], { must = true, keyType, maxLength }: { must?: boolean; keyType?: string; maxLength?: number } = {}) => (
     <FormInputText label={label} fieldKey={fieldKey} hint={must ? '请输入' : ''} controller={controller} mustInput={must} enable={!must} keyType={keyType}
-      maxLength={maxLength} changeCallback={onEdit} height={44} bottomLine />
+      maxLength={maxLength} changeCallback={onEdit} validators={must ? [required(deviceRowMissing(at, WORDS[fieldKey] ?? label))] : undefined} height={44} bottomLine />
   );
   const today = new Date();
   return (
@@ -59,7 +68,7 @@ function DeviceCard({ form, at, enrollDate, onDelete, onEdit }: { form: DeviceFo
         <span className={styles.title}>{` NO.${at + 1}  设备信息`}</span>
         <DeleteButton onDelete={onDelete} />
       </div>
-      <Form formKey={formKey}>
+      <Form formKey={form.formKey}>
         {row('名称', 'deviceName', form.name, { maxLength: 30 })}
         {row('单件购置价（元）', 'singlePrice', form.singlePrice, { keyType: 'number', maxLength: 15 })}
         {row('数量（件）', 'quantity', form.quantity, { keyType: 'number', maxLength: 5 })}
@@ -73,7 +82,9 @@ function DeviceCard({ form, at, enrollDate, onDelete, onEdit }: { form: DeviceFo
   );
 }
 
-export function AddedDevicePage<R extends DeviceRecord>({ kind, deviceList, vehicle, startDate, calculate, onConfirm, reportError }: AddedDevicePageProps<R>) {
+export function AddedDevicePage<R extends DeviceRecord>({
+  kind, deviceList, vehicle, startDate, calculate, onConfirm, checkForm = appFormCheck, toastState = ToastCompoentState.failed, reportError,
+}: AddedDevicePageProps<R>) {
   const context = useBuildContext();
   const enrollDate = (vehicle.enrollDate ?? '').substring(0, 10);
   const [forms, setForms] = useState(() => deviceForms(kind, enrollDate, deviceList));
@@ -91,12 +102,11 @@ export function AddedDevicePage<R extends DeviceRecord>({ kind, deviceList, vehi
       } else form.purchasePrice.text = product;
     }
   };
+  const tell = (text: string) => ToastCompoent.toast(text, { context, toastCompoentState: toastState });
   const run = async (confirming: boolean) => {
-    const checked = checkDevices(forms, { confirming, calculated });
-    if ('error' in checked) {
-      toast(checked.error);
-      return;
-    }
+    const checked = checkDevices(forms, { confirming, calculated }, (form) => checkForm(form.formKey));
+    if ('error' in checked) tell(checked.error);
+    if (!('devices' in checked)) return;
     if (confirming) {
       onConfirm(checked.devices, total ?? '');
       context.navigator.pop(checked.devices);
@@ -107,11 +117,11 @@ export function AddedDevicePage<R extends DeviceRecord>({ kind, deviceList, vehi
       reply = await calculate(actualValueRequest(checked.devices, vehicle, startDate));
     } catch (error) {
       LogUtil.get.d(`获取设备异常：${String(error)}`);
-      toast('系统异常,请联系管理员');
+      tell('系统异常,请联系管理员');
       return;
     }
     if (safeStr(reply.rtnCode) !== '0000') {
-      toast(safeStr(reply.rtnMsg));
+      tell(safeStr(reply.rtnMsg));
       return;
     }
     const entries = Array.isArray(reply.carDevicePremiumDtoList) ? (reply.carDevicePremiumDtoList as Array<{ actualValue?: unknown }>) : [];

@@ -32,21 +32,23 @@ describe('the added-equipment page', () => {
     ['a unit price of 13 digits', [filled((f) => (f.singlePrice.text = '1234567890123'))], { confirming: false, calculated: false }, UNIT_PRICE_REFUSAL],
     ['a unit price of three decimals', [filled((f) => (f.singlePrice.text = '1.234'))], { confirming: false, calculated: false }, UNIT_PRICE_REFUSAL],
     ['12 digits and 2 decimals', [filled((f) => (f.singlePrice.text = '123456789012.34'))], { confirming: false, calculated: false }, null],
-    ['a second device without a name', [filled(), filled((f) => (f.name.text = ' '))], { confirming: false, calculated: false }, '设备2名称不能为空'],
-    ['no quantity', [filled((f) => (f.quantity.text = ''))], { confirming: false, calculated: false }, '设备1数量不能为空'],
+    ['a second device whose form check fails', [filled((f) => (f.name.text = '冰箱')), filled((f) => (f.name.text = ' '))], { confirming: false, calculated: false }, 'told'],
     ['a later device without a date', [filled(), filled((f) => f.buyDate.setValue(''))], { confirming: false, calculated: false }, '请选择购置日期'],
     ['a confirm without a calculation here', [filled()], { confirming: true, calculated: false }, '请先计算实际价值'],
     ['a confirm of a device without a value', [filled((f) => (f.actualValue.text = ''))], { confirming: true, calculated: true }, '请先计算实际价值'],
     ['a confirm of a device whose stored value is no number', [filled((f) => (f.actualValue.text = '约1100'))], { confirming: true, calculated: true }, '请先计算实际价值'],
     ['a confirm after a calculation', [filled()], { confirming: true, calculated: true }, null],
   ])('%s', (_, forms, mode, error) => {
-    const result = checkDevices(forms, mode);
-    expect('error' in result ? result.error : null).toBe(error);
+    // The form check stands in for the mounted rows: a blank name fails it.
+    const result = checkDevices(forms, mode, (form) => form.name.text.trim() !== '');
+    expect('error' in result ? result.error : 'told' in result ? 'told' : null).toBe(error);
+    // Devices before the failing one are written already.
+    if (error === 'told') expect(forms[0]!.record.deviceName).toBe('冰箱');
   });
 
   it('writes the fields and the day into the copies; the request keeps the gateway\'s key order with nulls', () => {
     const form = filled((f) => (f.quantity.text = '3'));
-    const result = checkDevices([form], { confirming: false, calculated: false });
+    const result = checkDevices([form], { confirming: false, calculated: false }, () => true);
     expect('devices' in result && result.devices[0]!.toJson()).toMatchObject({ quantity: '3', buyDate: '2026-03-01', basePremium: '12' });
     const body = actualValueRequest('devices' in result ? result.devices : [], { carKindCode: 'K33', seatCount: '5' }, '2027-01-12');
     expect(Object.keys(body)).toEqual(['carDevicePremiumDtoList', 'carKindCode', 'seatCount', 'startDate', 'tonCount', 'useNatureCode', 'carPurchasePrice', 'modelEnergyType', 'newEnergyFlag']);

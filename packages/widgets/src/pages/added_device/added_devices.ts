@@ -1,6 +1,7 @@
 import { doubleText, NumUtil } from '@orvel/common';
 import { TextEditingController } from '@orvel/platform';
 import { DateSelectController } from '../../form/date_select_controller.ts';
+import { GlobalFormKey } from '../../form/form.tsx';
 
 // The devices of the added-equipment page: one set of controllers per device over a copy of the
 // order's record, so back, or a run refused at a later device, leaves the order's devices as they were.
@@ -34,6 +35,7 @@ export class DeviceForm<R extends DeviceRecord = DeviceRecord> {
   private static made = 0;
   /** Tells the page's cards apart. */
   readonly id = DeviceForm.made++;
+  readonly formKey = new GlobalFormKey();
   readonly record: R;
   readonly name: TextEditingController;
   readonly singlePrice: TextEditingController;
@@ -90,20 +92,27 @@ export function purchaseTotal(singlePrice: string, quantity: string): string | n
   }
 }
 
-/** A stored actual value that is not a number counts as missing. */
+/** A stored actual value that is not a number counts as missing: no device has it, and it would go onto the order. */
 const isNumber = (text: string) => text.trim() !== '' && Number.isFinite(Number(text));
+
+/** The rows each device must fill, in the form's order, with the words of their messages. */
+export const DEVICE_TEXT_ROWS = [['deviceName', '名称'], ['singlePrice', '单件购置价'], ['quantity', '数量']] as const;
+
+/** The message of an empty row of device `at` (from 0). */
+export const deviceRowMissing = (at: number, words: string) => `设备${at + 1}${words}不能为空`;
 
 /**
  * The checks of "计算实际价值" (confirming false) and "确定" (confirming true), in the page's order: the
- * first refusal, or the devices written from their fields.
+ * first refusal, `told` when a device's form check has told its own, or the devices written from their
+ * fields. Devices before a failing one are written already.
  */
-export function checkDevices<R extends DeviceRecord>(forms: readonly DeviceForm<R>[], { confirming, calculated }: { confirming: boolean; calculated: boolean }): { error: string } | { devices: R[] } {
+export function checkDevices<R extends DeviceRecord>(
+  forms: readonly DeviceForm<R>[], { confirming, calculated }: { confirming: boolean; calculated: boolean }, checkForm: (form: DeviceForm<R>) => boolean,
+): { error: string } | { told: true } | { devices: R[] } {
   if (forms.some((form) => !NumUtil.checkAmount(form.singlePrice.text))) return { error: UNIT_PRICE_REFUSAL };
   const devices: R[] = [];
-  for (const [at, form] of forms.entries()) {
-    const texts: Array<[TextEditingController, string]> = [[form.name, '名称'], [form.singlePrice, '单件购置价'], [form.quantity, '数量']];
-    const empty = texts.find(([controller]) => controller.text.trim() === '');
-    if (empty) return { error: `设备${at + 1}${empty[1]}不能为空` };
+  for (const form of forms) {
+    if (!checkForm(form)) return { told: true };
     if (forms.some((one) => one.buyDate.value === '')) return { error: '请选择购置日期' };
     if (confirming && (!isNumber(form.actualValue.text) || !calculated)) return { error: '请先计算实际价值' };
     Object.assign(form.record, {

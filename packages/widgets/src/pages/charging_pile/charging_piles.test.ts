@@ -27,7 +27,7 @@ describe('the charging-pile page', () => {
     const [form] = pileForms(ChargingInfoDto, [stored]);
     expect([form!.yearLimit.value.chipName, form!.damageAmount.value.chipName, form!.postKind.value.chipName]).toEqual(['2年及以内', '5000', '壁挂式充电桩']);
     form!.postType.text = 'DC60';
-    expect(confirmPiles([form!])).toMatchObject({ piles: [{ chargingPostType: 'DC60', chargingPostYearLimit: '01', remark: '车库内' }] });
+    expect(confirmPiles([form!], () => true)).toMatchObject({ piles: [{ chargingPostType: 'DC60', chargingPostYearLimit: '01', remark: '车库内' }] });
     expect(stored.chargingPostType).toBe('AC7');
     expect([pileForms(ChargingInfoDto, null).length, pileForms(ChargingInfoDto, []).length]).toEqual([1, 1]);
   });
@@ -40,12 +40,15 @@ describe('the charging-pile page', () => {
     ['a first limit of 500000', [filled((f) => (f.liabilityAmount.text = '500000'))], null],
     ['a first limit of 499999', [filled((f) => (f.liabilityAmount.text = '499999'))], '责任限额不为0且低于500000元时,必须为10000元、20000元、30000元、50000元、100000元、200000元、300000元!'],
     ['a second limit of 40000, not held to the rule', [filled(), filled((f) => (f.liabilityAmount.text = '40000'))], null],
-    ['a second pile without an address', [filled(), filled((f) => (f.postAddress.text = ' '))], '充电桩2的充电桩地址不能为空'],
+    ['a second pile whose form check fails', [filled((f) => (f.postType.text = 'DC60')), filled((f) => (f.postAddress.text = ' '))], 'told'],
     ['a pile without a years-in-use', [filled((f) => (f.yearLimit.value = new ChipDto('', '')))], '充电桩1的充电桩使用年限不能为空'],
     ['no pile at all', [], null],
   ])('"确定" with %s', (_, forms, error) => {
-    const result = confirmPiles(forms);
-    expect('error' in result ? result.error : null).toBe(error);
-    if (!('error' in result)) expect(result.piles).toHaveLength(forms.length);
+    // The form check stands in for the mounted rows: a blank address fails it.
+    const result = confirmPiles(forms, (form) => form.postAddress.text.trim() !== '');
+    expect('error' in result ? result.error : 'told' in result ? 'told' : null).toBe(error);
+    // Piles before the failing one are written already.
+    if (error === 'told') expect(forms[0]!.record.chargingPostType).toBe('DC60');
+    if ('piles' in result) expect(result.piles).toHaveLength(forms.length);
   });
 });

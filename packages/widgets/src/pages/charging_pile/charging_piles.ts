@@ -89,10 +89,19 @@ export function pileForms<R extends PileRecord>(kind: PileRecordClass<R>, given:
   return given && given.length > 0 ? given.map((pile) => new PileForm(kind, pile)) : [new PileForm(kind)];
 }
 
-/** "确定": the first failing check's message, or the piles written from their forms. */
+/** The text rows each pile must fill, in the form's order, with the words of their messages. */
+export const PILE_TEXT_ROWS = [['chargingPostType', '充电桩型号'], ['chargingPostCode', '充电桩编号'], ['chargingPostAddress', '充电桩地址'], ['liabilityAmount', '责任限额']] as const;
+
+/** The message of an empty row of pile `at` (from 0). */
+export const pileRowMissing = (at: number, words: string) => `充电桩${at + 1}的${words}不能为空`;
+
 export const NOT_A_NUMBER = '责任限额应为纯数字';
 
-export function confirmPiles<R extends PileRecord>(forms: readonly PileForm<R>[]): { error: string } | { piles: R[] } {
+/**
+ * "确定": the first failing check's message, `told` when the pile's form check has told its own, or the
+ * piles written from their forms. Piles before a failing one are written already.
+ */
+export function confirmPiles<R extends PileRecord>(forms: readonly PileForm<R>[], checkForm: (form: PileForm<R>) => boolean): { error: string } | { told: true } | { piles: R[] } {
   const first = forms[0]?.liabilityAmount.text;
   if (first !== undefined) {
     if (!NUMBER.test(first)) return { error: NOT_A_NUMBER };
@@ -103,13 +112,10 @@ export function confirmPiles<R extends PileRecord>(forms: readonly PileForm<R>[]
   }
   const piles: R[] = [];
   for (const [at, form] of forms.entries()) {
-    const no = `充电桩${at + 1}`;
-    const texts: Array<[TextEditingController, string]> = [[form.postType, '充电桩型号'], [form.postCode, '充电桩编号'], [form.postAddress, '充电桩地址'], [form.liabilityAmount, '责任限额']];
-    const emptyText = texts.find(([controller]) => controller.text.trim() === '');
-    if (emptyText) return { error: `${no}的${emptyText[1]}不能为空` };
+    if (!checkForm(form)) return { told: true };
     const choices: Array<[SelectEditingController, string]> = [[form.addressType, '充电桩安装地点类型'], [form.postKind, '充电桩种类'], [form.yearLimit, '充电桩使用年限'], [form.damageAmount, '损失限额']];
     const emptyChoice = choices.find(([controller]) => (controller.value.chipCode ?? '') === '');
-    if (emptyChoice) return { error: `${no}的${emptyChoice[1]}不能为空` };
+    if (emptyChoice) return { error: pileRowMissing(at, emptyChoice[1]) };
     Object.assign(form.record, {
       chargingPostType: form.postType.text, chargingPostCode: form.postCode.text, chargingPostAddress: form.postAddress.text, liabilityAmount: form.liabilityAmount.text,
       chargingPostAddressType: form.addressType.value.chipCode, chargingPostKind: form.postKind.value.chipCode,

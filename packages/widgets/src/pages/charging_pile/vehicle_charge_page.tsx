@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
+import { required } from '@orvel/common/utils/field_checks.ts';
 import { PageRoute, useBuildContext, type BuildContext } from '@orvel/platform';
 import { NumberPointKeyboard } from '@orvel/custom_keyboard';
 import { dropFocus } from '../../dialog/dialog_route.tsx';
@@ -7,8 +8,9 @@ import { FormInputSingleSelect } from '../../form/form_input_single_select.tsx';
 import { FormInputText } from '../../form/form_input_widget.tsx';
 import { AssetBundle } from '../../net_image/asset_bundle.ts';
 import { ToastCompoent, ToastCompoentState } from '../../toast/toast_widget.tsx';
+import { FormVaildUtil, type FormKey } from '../../utils/form_vaild_util.ts';
 import { PageAppBar } from '../common/page_app_bar.tsx';
-import { confirmPiles, NOT_A_NUMBER, PileForm, pileChoices, pileForms, type PileRecord, type PileRecordClass } from './charging_piles.ts';
+import { confirmPiles, NOT_A_NUMBER, PILE_TEXT_ROWS, PileForm, pileChoices, pileForms, pileRowMissing, type PileRecord, type PileRecordClass } from './charging_piles.ts';
 import styles from './vehicle_charge_page.module.css';
 
 // The charging piles of a new-energy vehicle for the two pile kinds "FP2" and "FP3": "确定" hands back
@@ -17,6 +19,18 @@ import styles from './vehicle_charge_page.module.css';
 
 
 const TIP = '“自用充电桩损失险"与“自用充电桩责任险 编辑的充电桩信息为同一信息,因此在一处修改即可。';
+
+const WORDS: Readonly<Record<string, string>> = Object.fromEntries(PILE_TEXT_ROWS);
+const TEXT_FIELDS: ReadonlySet<string> = new Set(Object.keys(WORDS));
+
+/** A caller's own values: the form check of a pile's text rows, the style of the page's other toasts, its accent. */
+export interface PileChecks {
+  /** The app's: the four text rows, toasted over the page. */
+  checkForm?: (formKey: FormKey) => boolean;
+  toastState?: ToastCompoentState;
+  /** The heading bar's and the buttons' colour; given, the cards take the whole width, the add button is 200 × 35 and "确定" 80 × 30, both with rounded ends. */
+  accent?: string;
+}
 
 /** "删除 " with its icon, at the right of a card's header (the device cards' too). */
 export function DeleteButton({ onDelete }: { onDelete: () => void }) {
@@ -35,10 +49,12 @@ export const dropFocusBeside = (event: { target: EventTarget | null }): void => 
 function PileCard({ form, at, onDelete }: { form: PileForm; at: number; onDelete: () => void }) {
   const text = (label: string, fieldKey: string, controller: PileForm['postType'], must = true, keyType?: string, decimal = false) => (
     <FormInputText label={label} fieldKey={fieldKey} hint={must ? '请输入' : ''} controller={controller} mustInput={must} enable={!must} keyType={keyType}
-      safeKeyboardType={decimal ? NumberPointKeyboard.inputType : undefined} height={44} bottomLine />
+      safeKeyboardType={decimal ? NumberPointKeyboard.inputType : undefined} validators={must ? [required(pileRowMissing(at, WORDS[fieldKey] ?? label))] : undefined}
+      height={44} bottomLine />
   );
+  // The choices are tested by "确定" itself, after the text rows.
   const select = (label: string, fieldKey: string, controller: PileForm['addressType'], list: PileForm['addressType']['value'][]) => (
-    <FormInputSingleSelect label={label} fieldKey={fieldKey} codeType={fieldKey} controller={controller} southResultList={list} mustInput height={44} bottomLine />
+    <FormInputSingleSelect label={label} fieldKey={fieldKey} codeType={fieldKey} controller={controller} southResultList={list} mustInput validates={false} height={44} bottomLine />
   );
   return (
     <section className={styles.card} aria-label={`NO.${at + 1}`}>
@@ -63,27 +79,33 @@ function PileCard({ form, at, onDelete }: { form: PileForm; at: number; onDelete
   );
 }
 
+const appFormCheck = (formKey: FormKey) => FormVaildUtil.carSingleVaild(formKey, TEXT_FIELDS);
+
 export interface VehicleChargePageProps<R extends PileRecord> {
   kind: PileRecordClass<R>;
   chargingInfoList?: readonly R[] | null;
   /** Told of a liability limit that is no number (the app's crash reports); nothing by default. */
   reportError?: (error: unknown) => void;
+  checks?: PileChecks;
 }
 
-export function VehicleChargePage<R extends PileRecord>({ kind, chargingInfoList, reportError }: VehicleChargePageProps<R>) {
+export function VehicleChargePage<R extends PileRecord>({ kind, chargingInfoList, reportError, checks = {} }: VehicleChargePageProps<R>) {
   const context = useBuildContext();
   const [forms, setForms] = useState(() => pileForms(kind, chargingInfoList));
+  const { checkForm = appFormCheck, toastState = ToastCompoentState.failed, accent } = checks;
+  const tinted = accent ? ({ '--pile-accent': accent } as CSSProperties) : undefined;
   const confirm = () => {
-    const result = confirmPiles(forms);
-    if (!('error' in result)) {
+    const result = confirmPiles(forms, (form) => checkForm(form.formKey));
+    if ('piles' in result) {
       context.navigator.pop(result.piles);
       return;
     }
-    ToastCompoent.toast(result.error, { context, toastCompoentState: ToastCompoentState.failed });
+    if (!('error' in result)) return;
+    ToastCompoent.toast(result.error, { context, toastCompoentState: toastState });
     if (result.error === NOT_A_NUMBER) reportError?.(new TypeError(`${NOT_A_NUMBER}: ${forms[0]?.liabilityAmount.text ?? ''}`));
   };
   return (
-    <div className={styles.page}>
+    <div className={`${styles.page} ${accent ? styles.accented : ''}`} style={tinted}>
       <PageAppBar title="新能源充电桩信息" />
       <div className={styles.body} onClick={dropFocusBeside}>
         {forms.map((form, at) => (
@@ -108,9 +130,12 @@ export function VehicleChargePage<R extends PileRecord>({ kind, chargingInfoList
 
 /** Opens the page on the order's piles; the checked list on "确定", nothing on back. */
 export function openVehicleChargePage<R extends PileRecord>(
-  context: BuildContext, kind: PileRecordClass<R>, chargingInfoList: readonly R[] | null | undefined, reportError?: (error: unknown) => void,
+  context: BuildContext, kind: PileRecordClass<R>, chargingInfoList: readonly R[] | null | undefined, reportError?: (error: unknown) => void, checks?: PileChecks,
 ): Promise<R[] | undefined> {
   return context.navigator.push(
-    new PageRoute<R[]>({ settings: { name: 'VehicleChargePage' }, builder: () => <VehicleChargePage kind={kind} chargingInfoList={chargingInfoList} reportError={reportError} /> }),
+    new PageRoute<R[]>({
+      settings: { name: 'VehicleChargePage' },
+      builder: () => <VehicleChargePage kind={kind} chargingInfoList={chargingInfoList} reportError={reportError} checks={checks} />,
+    }),
   );
 }

@@ -22,26 +22,6 @@ interface Laid extends Size {
   style: TextStyle;
 }
 
-/** The relative luminance of an ARGB colour (its alpha left out). */
-function luminance(color: number): number {
-  const channel = (shift: number) => {
-    const c = ((color >>> shift) & 0xff) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
-}
-
-/** How far apart two colours stand to the eye: 1 the same, 21 black on white. */
-export function contrastOf(a: number, b: number): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
-  return (light + 0.05) / (dark + 0.05);
-}
-
-/** Text that reads: `wanted` where it stands out from `background` enough, else the dark text colour. */
-export function readableOn(background: number, wanted: number): number {
-  return contrastOf(background, wanted) >= 2.5 ? wanted : TEXT_COLOR;
-}
-
 /** One line of text laid out with no width limit. */
 export function layout(text: string, color: number, fontSize = 10, fontWeight: number = 400): Laid {
   const style: TextStyle = { fontSize, fontWeight, color: argb(color) };
@@ -97,8 +77,7 @@ export const MapCanves = {
    */
   drawFullTitleAndTip(offset: Offset, canvas: MapCanvas | null, entry: MapDistrictData | null, text: string, title: string, { isleft = true } = {}): number {
     if (!canvas) return 0;
-    // White on the box's colour, dark where the colour is too pale for white.
-    const head = layout(title, readableOn(entry?.color ?? 0xffffffff, 0xffffffff), 10, 500);
+    const head = layout(title, 0xffffffff, 10, 500);
     const lines = getTips(text).map((line) => layout(line, TEXT_COLOR));
     const x0 = offset.x;
     let b = isleft ? x0 : x0 - head.width;

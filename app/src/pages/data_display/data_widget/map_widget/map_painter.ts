@@ -2,7 +2,7 @@ import { argb } from '@orvel/platform';
 import type { MapDistrictData } from '../../../../model/data_display/data_display_common_model.ts';
 import type { CanvesPoints } from '../../../../model/data_display/map/geo_json.ts';
 import type { GeoMapManage } from '../../../../model/data_display/map/geo_map_manage.ts';
-import { fillCircle, MapCanves, readableOn, type MapCanvas } from './map_canves.ts';
+import { fillCircle, MapCanves, type MapCanvas } from './map_canves.ts';
 
 export const NO_DATA_FILL = 0xfffcf0ee;
 const BORDER = 0xffbbbbbb;
@@ -50,8 +50,7 @@ export class MapPainter {
     for (const city of m.specialCities ?? []) {
       fillCircle(canvas, city.cityPoint, 2, SPECIAL);
       MapCanves.drawDashedLine(city.cityPoint, canvas, { x: city.labelPoint.x - 11, y: city.labelPoint.y }, { color: SPECIAL, width: 1 });
-      // In its tier's colour where that reads on the map, else dark.
-      MapCanves.drawShortTitleAndTip(canvas, city.labelPoint, city.name, { textColor: readableOn(NO_DATA_FILL, colorOf(m.mapShowedData, city.adCode)) });
+      MapCanves.drawShortTitleAndTip(canvas, city.labelPoint, city.name, { textColor: colorOf(m.mapShowedData, city.adCode) });
     }
   }
 

@@ -35,7 +35,7 @@ describe('the map painter', () => {
   ])('shortens %s to %s on the national map', (name, short) => expect(shortProvinceName(name)).toBe(short));
 
   it('fills each area in its entry colour, else the no-data colour, and strokes its 0.5 border before the next', async () => {
-    const m = await manager([feature(330000, '浙江省', 'province', 119, 30), feature(320000, '江苏省', 'province', 118, 33)], [entry(330000, '浙江', '')]);
+    const m = await manager([feature(330000, '浙江省', 'province', 119, 30), feature(320000, '江苏省', 'province', 118, 33)], [entry(330000, '浙江', ''), entry(370200, '青岛', '', { color: 0xffdf6c58 })]);
     const canvas = new RecordingCanvas();
     new MapPainter(m).paint(canvas);
     const steps = canvas.calls.filter((c) => c.op === 'fill' || c.op === 'stroke').slice(0, 4);
@@ -43,11 +43,12 @@ describe('the map painter', () => {
       ['fill', 'rgba(219, 82, 63, 1)', 1], ['stroke', 'rgba(187, 187, 187, 1)', 0.5],
       ['fill', 'rgba(252, 240, 238, 1)', 0.5], ['stroke', 'rgba(187, 187, 187, 1)', 0.5],
     ]);
-    // Short names, then each special city: dot, dashed leader, name in its entry's colour where that
-    // reads on the map; 宁波 has none, and the pale no-data colour would not: it is named in dark text.
+    // Short names, then each special city: dot, dashed leader, name in its entry's colour, else the no-data colour.
     expect(canvas.texts()).toEqual(['浙江', '江苏', '青岛', '宁波', '厦门', '深圳']);
     expect(canvas.of('arc').map((c) => c.args[2])).toEqual([2, 2, 2, 2]);
-    expect(canvas.of('fillText').find((c) => c.text === '宁波')?.fill).toBe('rgba(61, 63, 73, 1)');
+    expect(canvas.of('fillText').filter((c) => ['浙江', '青岛', '宁波'].includes(c.text ?? '')).map((c) => c.fill)).toEqual([
+      'rgba(61, 63, 73, 1)', 'rgba(223, 108, 88, 1)', 'rgba(252, 240, 238, 1)',
+    ]);
   });
 
   it('labels a province map\'s cities with plain tips only, without 市, and never its special city', async () => {
@@ -111,15 +112,14 @@ describe('the side labels', () => {
   ])('shows %s as %s', (name, shown) => expect(shortTitle(name)).toBe(shown));
 
   it.each([
-    ['the top tier', 0xffdb523f, 'rgba(255, 255, 255, 1)'],
-    ['the second tier', 0xffdf6c58, 'rgba(255, 255, 255, 1)'],
-    ['the last tier, pale', 0xfff79c90, 'rgba(61, 63, 73, 1)'],
-    ['an area without a branch', 0xfffcf0ee, 'rgba(61, 63, 73, 1)'],
-  ])('titles a label box of %s in a colour that reads on it', (_, color, text) => {
+    ['the top tier', 0xffdb523f],
+    ['the last tier, pale', 0xfff79c90],
+    ['an area without a branch', 0xfffcf0ee],
+  ])('titles a label box of %s in white', (_, color) => {
     const canvas = new RecordingCanvas();
     MapCanves.drawFullTitleAndTip({ x: 5, y: 50 }, canvas, entry(1, '金华', '签#1万', { color }), '签#1万', '金华');
     const title = canvas.calls.find((call) => call.op === 'fillText' && call.text === '金华')!;
-    expect(title.fill).toBe(text);
+    expect(title.fill).toBe('rgba(255, 255, 255, 1)');
   });
 
   it('pairs the data parts into lines', () => {

@@ -1,6 +1,6 @@
 import { Decimal, type TextStyle } from '@orvel/common';
 import {
-  chartGeometry, drawnPointCount, placeLabels, pointX, valueY, xDialValues, type ChartGeometry, type DrawOp,
+  chartGeometry, drawnPointCount, pointX, valueY, xDialValues, type ChartGeometry, type DrawOp,
 } from '@orvel/widgets/line_chart/chart_geometry.ts';
 import {
   BaseBean, CoordinateAxisModel, LineCanvasModel, PointType, type ChartBeanSystem, type ChartLineBean, type ChartPoint,
@@ -122,5 +122,5 @@ export function dataChartLineOps(input: DataChartLineInput): DataDrawOp[] {
   const [first, second] = input.series;
   const halved = input.series.length === 2 && !hasNegativeValues(first!.chartBeans ?? []) && hasNegativeValues(second!.chartBeans ?? []);
   for (const model of models) ops.push(...seriesOps(model, g, halved, input));
-  return placeLabels(ops, input.width, input.height);
+  return ops;
 }

@@ -8,8 +8,9 @@ import type { OrderSaveDto } from '../order/order_save_dto.ts';
 export const QING_CHUAN_LIABILITY = 2_000_000;
 
 const template = (kindCode: string, kindName: string, extra: { amount?: string; value?: string } = {}) => () => {
-  const kind = OrderItemKindInfoDto.fromJson({ kindCode, kindName, riskCode: '050A', ...extra });
-  Object.assign(kind, { kindMSatus: false, isMainRisk: false, allowAttach: false, showAattach: false, isDataEmpty: false });
+  // Nothing else set: the order carries the kind's other fields as null.
+  const kind = new OrderItemKindInfoDto();
+  Object.assign(kind, { kindCode, kindName, riskCode: '050A', ...extra, kindMSatus: false, isMainRisk: false, allowAttach: false, showAattach: false, isDataEmpty: false });
   return kind;
 };
 

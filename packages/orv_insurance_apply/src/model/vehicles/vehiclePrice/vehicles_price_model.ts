@@ -26,6 +26,8 @@ type Spec = readonly [code: string, name: string, spec?: RowSpec];
 
 function kindRow([code, name, spec = {}]: Spec, isMainRisk: boolean): OrderItemKindInfoDto {
   const kind = OrderItemKindInfoDto.fromJson({ kindCode: code, kindName: name, riskCode: '050A' });
+  // Not quoted yet: its row shows "报价后可见" until a quote gives a premium.
+  kind.premium = null;
   kind.checkSatus = spec.chosen ?? false;
   kind.kindMSatus = false;
   kind.isMainRisk = isMainRisk;

@@ -71,4 +71,17 @@ describe('PersonInputPage', () => {
     expect(within(insured).getByRole('button', { name: '收起' })).toBeInTheDocument();
     expect(within(insured).getAllByRole('checkbox')).toHaveLength(3);
   });
+
+  it('a tap beside the fields, a card\'s title included, lets the keyboard go; a tap on a field or a control keeps it', async () => {
+    await open(null);
+    const owner = screen.getByRole('region', { name: '车主信息' });
+    const name = within(owner).getByRole('textbox', { name: /车主姓名/ });
+    const tapped = (target: HTMLElement) => {
+      act(() => name.focus());
+      const focused = document.activeElement === name;
+      fireEvent.click(target);
+      return [focused, document.activeElement === name];
+    };
+    expect([tapped(within(owner).getByText('车主信息')), tapped(name), tapped(within(owner).getByRole('button', { name: '个人' }))]).toEqual([[true, false], [true, true], [true, true]]);
+  });
 });

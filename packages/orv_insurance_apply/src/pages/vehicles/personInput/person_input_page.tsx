@@ -95,6 +95,11 @@ function ShowMoreRow({ state, row }: { state: PersonInputPageState; row: Vehcile
   );
 }
 
+/** A tap anywhere but on a field or a control of the form lets the keyboard go. */
+export const dropFocusOutsideFields = (event: { target: EventTarget | null }): void => {
+  if (!(event.target instanceof Element) || !event.target.closest('input, textarea, button, select, a, [role="button"]')) dropFocus();
+};
+
 /** About as many rows as a phone's first screen holds under the bars: the step's first pass. */
 const FIRST_SCREEN_ROWS = 12;
 /** The rows each pass after the first adds. */
@@ -170,7 +175,7 @@ export function PersonInputPage({ stepKey, nextStepCallback }: { stepKey: StepRe
   const sections = state.sections();
   const rows = useRowsInPasses(state.loaded ? sections.reduce((n, section) => n + section.rows.length, 0) : null);
   return (
-    <section className={styles.page} aria-label="人员信息" data-testid="person-input-page" onClick={(e) => e.target === e.currentTarget && dropFocus()}>
+    <section className={styles.page} aria-label="人员信息" data-testid="person-input-page" onClick={dropFocusOutsideFields}>
       {firstRows(sections, rows).map((section) => (
         <section key={section.label} className={styles.card} aria-label={section.label}>
           {section.rows.map((row, index) => itemWidget(state, row, context, index))}

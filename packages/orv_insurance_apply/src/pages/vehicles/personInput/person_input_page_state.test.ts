@@ -322,6 +322,23 @@ describe('the exit', () => {
     expect(moved).not.toHaveBeenCalled();
   });
 
+  it('its toasts are drawn over the page: a row\'s own check in the failure style, the step\'s checks and the save\'s reply as warnings and success', async () => {
+    const { state } = opened(complete());
+    const page = { mounted: true } as BuildContext;
+    state.attach({ current: null }, page);
+    const shown = vi.mocked(ToastCompoent.toast);
+    state.protectedInfo.occupation = '';
+    await state.nextStepAndSave(true);
+    state.protectedInfo.occupation = 'A0101002';
+    state.carOwnerInfo.ownerAddress = '杭州';
+    await state.nextStepAndSave(true);
+    state.carOwnerInfo.ownerAddress = OWNER.ownerAddress;
+    await state.nextStepAndSave(false);
+    expect(shown.mock.calls.map(([text, options]) => [text, options?.context === page, options?.toastCompoentState])).toEqual([
+      ['请选择被保险人职业类别！', true, 'warning'], ['车主地址请精确到门牌号', true, 'failed'], ['暂存成功', true, 'success'],
+    ]);
+  });
+
   it.each<[string, Record<string, string>, string, string]>([
     ['a name of digits', { carOwner: '12345' }, '车主姓名不能含有数字', 'ownerName'],
     ['a name with a zero-width blank', { carOwner: '王\u200b建国' }, '车主姓名不能含有不可见字符', 'ownerName'],
@@ -451,6 +468,8 @@ describe('the exit', () => {
       expect(kinds()).toEqual([['B3', '2000000'], ['B2', null], ['A3', null]]);
       const saved = sent(SAVE).at(-1)!;
       expect((saved.baseInfo as Record<string, unknown>).calculateFlag).toBe('0');
+      // The added kinds carry nothing beyond their template.
+      expect((saved.itemKindList as Array<Record<string, unknown>>)[1]).toMatchObject({ kindCode: 'B2', riskCode: '050A', amount: null, premium: null, deductibleRate: null });
       expect(saved.carPolicySubInfoList).toEqual([expect.objectContaining({ productCode: '0767', insureGradeNo: '0767-A', sumPremium: '0', sumAmount: '0' })]);
       expect(saved.attachRiskList).toEqual([expect.objectContaining({ productCode: 'ORVCATM_QHWS', planCode: 'ORVCATM_QHWS-A', isUseInsured: '1', sumPremium: '99.0', oldPolicyNo: '' })]);
       expect(moved).toHaveBeenCalledTimes(1);
@@ -468,7 +487,7 @@ describe('the exit', () => {
       const dialog = answer(button);
       const before = sent(SAVE).length;
       await state.nextStepAndSave(true);
-      expect(dialog).toHaveBeenCalledWith(expect.anything(), '温馨提示', expect.objectContaining({ leftTitle: '延用上年方案', rightTitle: '好的' }));
+      expect(dialog).toHaveBeenCalledWith(expect.anything(), '温馨提示', expect.objectContaining({ leftTitle: '延用上年方案', rightTitle: '好的', iconImg: '', isBorderBtn: false, textHeight: 1.2 }));
       expect(kinds()).toEqual(expected);
       expect(sent(SAVE).length - before).toBe(saves ? 1 : 0);
       if (button === 'rightCallback') expect(store.currentProposal.itemKindList?.[0]?.premium || null).toBeNull();

@@ -5,7 +5,7 @@ import { BusinessLicensesResDto } from '@orvel/common/model/common/business_lice
 import { IdentificationCardsInfo } from '@orvel/common/model/common/identification_cards.ts';
 import { ValueNotifierList } from '@orvel/common/utils/value_notifier_list.ts';
 import { BrowserScreenshotGuard, ChangeNotifier, TextEditingController, type BuildContext, type ScreenshotGuard } from '@orvel/platform';
-import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent, ToastCompoentState } from '../../../widgets/toast_widget.ts';
 import { nextTask } from '@orvel/widgets/utils/first_use.ts';
 import { appChannelCode } from '../../../env.ts';
 import { PersonRoleType, type VehcileFormModel } from '../../../model/vehicles/personInput/vehcile_form_model.ts';
@@ -254,6 +254,11 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
     return lists[member];
   }
 
+  /** The package's toast over this page while it is shown. */
+  private tell(message: string, toastCompoentState: ToastCompoentState = ToastCompoentState.warning): void {
+    ToastCompoent.toast(message, { context: this.context ?? undefined, toastCompoentState });
+  }
+
   private edited(): void {
     vehiclesMainStore.maxStep.value = 1;
   }
@@ -281,7 +286,7 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
     if ((list !== 'protectedType' && list !== 'applicantType') || party.insuredType === code) return;
     const lock = CUSTOMER_TYPE_LOCKS[`${insured ? 'protected' : 'applicant'}${party.insuredRelationship ?? ''}`];
     if (lock) {
-      ToastCompoent.toast(lock);
+      this.tell(lock);
       return;
     }
     this.edited();
@@ -341,7 +346,7 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
       if (record.relationType === code) return;
       this.edited();
       if (code === '1' && this.protectedInfo.insuredType === '1') {
-        ToastCompoent.toast(owner ? '被保人为个人时，不能同被保人的受益人' : '被保人为个人时，不能同被保人的控制人');
+        this.tell(owner ? '被保人为个人时，不能同被保人的受益人' : '被保人为个人时，不能同被保人的控制人');
         record.relationType = '';
       } else {
         record.relationType = code;
@@ -481,7 +486,7 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
   ocrSuccess(role: PersonRoleType): void {
     vehiclesMainStore.maxStep.value = 1;
     if (!recognition.copyCard(role, this.roles, this[recognition.CARD_SLOTS[role]])) {
-      ToastCompoent.toast('请重新识别！');
+      this.tell('请重新识别！');
       return;
     }
     this.refreshRole(role);
@@ -506,7 +511,7 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
     const config = ServerConfig.instance;
     const certificate = { code: config.CERTI_TYPE_73 ?? '73', name: config.CERTI_TYPE_NAME_73 ?? '统一社会信用代码' };
     if (!slot || !recognition.copyLicence(role, this.roles, this[slot], certificate)) {
-      ToastCompoent.toast('请重新识别！');
+      this.tell('请重新识别！');
       return;
     }
     this.refreshRole(role);
@@ -532,10 +537,12 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
     normalise(this.protectedInfo, facts.companyCode);
     this.warnList.removeAll();
     // "暂存" keeps the persons half typed, but no value that cannot be true.
-    const failure = isNext ? (this.rowFailure() ?? checkPersons(this.protectedInfo, this.applicantInfo, this.checkFacts())) : this.rowFailure({ valuesOnly: true });
+    const rowFailure = this.rowFailure({ valuesOnly: !isNext });
+    const failure = rowFailure ?? (isNext ? checkPersons(this.protectedInfo, this.applicantInfo, this.checkFacts()) : null);
     if (failure) {
       for (const key of failure.keys) this.warnList.add(key);
-      ToastCompoent.toast(failure.message);
+      // A row's own check tells in the failure style, as the form's check does; the step's checks warn.
+      this.tell(failure.message, rowFailure ? ToastCompoentState.failed : ToastCompoentState.warning);
       return;
     }
     writeBeneficials(order, this.roles);
@@ -589,7 +596,7 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
     let answer: 'plan' | 'lastYear' | null = null;
     if (!this.context) return null;
     await ShowDiaLogWidget.showCommonAlert(this.context, '温馨提示', {
-      content: '本次续保符合投保“岚栖稳途系列—晴川稳途保”\n\n将自动为您勾选推荐的车险投保方案', textHeight: 1.2, iconImg: '', isTwo: true,
+      content: '本次续保符合投保“岚栖稳途系列—晴川稳途保”\n\n将自动为您勾选推荐的车险投保方案', textHeight: 1.2, iconImg: '', isBorderBtn: false, isTwo: true,
       leftTitle: '延用上年方案', rightTitle: '好的', leftCallback: () => (answer = 'lastYear'), rightCallback: () => (answer = 'plan'),
     });
     return answer;
@@ -671,8 +678,8 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
 
   private async temporarySave(order: OrderSaveDto): Promise<void> {
     const reply = await VehicleNetworkService.save(order);
-    if (reply.rtnCode === '0000') ToastCompoent.toast('暂存成功', { toastCompoentState: ToastCompoentState.success });
-    else ToastCompoent.toast((reply.rtnMsg ?? '') !== '' ? (reply.rtnMsg ?? '') : '暂存失败');
+    if (reply.rtnCode === '0000') this.tell('暂存成功', ToastCompoentState.success);
+    else this.tell((reply.rtnMsg ?? '') !== '' ? (reply.rtnMsg ?? '') : '暂存失败');
   }
 
   /** The first row whose own check fails, in the order of the form; with `valuesOnly` only what a value can be is asked. */

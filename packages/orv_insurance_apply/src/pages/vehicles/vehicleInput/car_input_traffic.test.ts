@@ -61,7 +61,7 @@ describe('the traffic-police query', () => {
     expect([vehicle.useNatureCode, vehicle.useNatureCodeName, vehicle.enrollDate, vehicle.updateEnrollDate, vehicle.issueDate])
       .toEqual(['85', '家庭自用', '2021-05-20', '2021-05-20', '2021-05-20']);
     expect([model.printModelName, model.oriModelNameShow]).toEqual([inUse!.model.brandName, inUse!.model.brandName]);
-    const attach = model.trafficAttachInfo as OrderAttachInfo;
+    const attach = model.trafficAttachInfo;
     expect([attach instanceof OrderAttachInfo, attach.flowIdJg, attach.transferDateJg, attach.infoResource]).toEqual([true, `SD${inUse!.vinNo.slice(-8)}`, '2024-03-18', '1']);
   });
 

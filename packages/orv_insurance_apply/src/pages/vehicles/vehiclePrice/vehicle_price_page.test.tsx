@@ -41,6 +41,8 @@ beforeEach(() => {
   vi.spyOn(ToastCompoent, 'toast').mockImplementation((message) => void toasts.push(message ?? ''));
 });
 afterEach(async () => {
+  // An add-on priced again lowers the step bar 200 ms later: it lands before the next page opens.
+  await new Promise((resolve) => setTimeout(resolve, 220));
   Object.assign(VehiclePriceHooks, HOOKS);
   setCarDynamicSet(null);
   store.resourceSwitchInfo = null;
@@ -221,6 +223,22 @@ describe('changes on the page', () => {
     expect([shown, (JSON.parse(String(asked().at(-1)!.body)) as Json).riskCode, openLoadings(calls)]).toEqual([true, '0590', 0]);
   });
 
+  it.each<[bi: boolean, startDate: string | null, sent: string]>([
+    [true, '', ''],
+    [true, null, '2027-01-12'],
+    [true, '2027-02-03', '2027-02-03'],
+    [false, '2027-02-03', '2027-01-12'],
+  ])('the pricing-data configuration with commercial %s and a commercial start of %j is asked for the start %j', async (bi, startDate, sent) => {
+    const { page } = await openPage(ORDER());
+    const asked = () => fakeGateway.requests.filter((request) => request.path === '/temp/api/v1/insurance/autoMobile/queryCHDconfig');
+    const base = store.currentProposal.baseInfo!;
+    base.startDate = startDate;
+    priceStepStatics.commercialSelected = bi;
+    await act(() => page()!.getCHDConfig({ showLoading: false }));
+    const body = JSON.parse(String(asked().at(-1)!.body)) as Json;
+    expect([body.startDate, body.riskCode]).toEqual([sent, bi ? '050A' : '0590']);
+  });
+
   it('the services cannot be switched on without the commercial insurance', async () => {
     const { page } = await openPage(ORDER({ calculateFlag: '2' }));
     await act(() => page()!.headInfoWidgetCallBack(true, { isMore: true }));
@@ -299,8 +317,8 @@ describe('changes on the page', () => {
     await act(() => page()!.changejYUwrel('1.05'));
     await act(() => page()!.getDoubleInfo('2027-01-12'));
     expect(page()?.chanelAndUwratio.uwRelInput).toBe('1.05');
-    // The order's list keeps the reply's order.
-    expect(store.currentProposal.pricingList?.map((entry) => entry.serialNo)).toEqual(['10', '2']);
+    // The limits put the order's list in serial order, the text "2" above "10".
+    expect(store.currentProposal.pricingList?.map((entry) => entry.serialNo)).toEqual(['2', '10']);
   });
 
   it('replies for a page that has gone change nothing', async () => {

@@ -8,6 +8,7 @@ import {
 import { AFTER_QUOTE_TEXT, VehicleChannelMessageWidget } from '@orvel/widgets/pricing/vehicle_channel_message_widget.tsx';
 import { vehiclesMainStore } from '../../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { handleException, stackOf } from '../../../../utils/handle_exception.ts';
+import { ORVColors } from '../../../../theme/common_theme_tvn.ts';
 import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
 import { openRenewalInfoPage } from '../../zhongjiaoMessage/renewal_info_page.tsx';
 import type { VehiclePricePageState } from '../vehicle_price_page_state.ts';
@@ -36,6 +37,10 @@ const channel: Slot = ({ page }) => {
       doneBar={!secure}
       missingSuggestion={AFTER_QUOTE_TEXT}
       codeRows="whenAny"
+      completeOnBlur="always"
+      refusedText="untilRedraw"
+      rowLook="halves"
+      themeColor={ORVColors.mainThemeColor}
     />
   );
 };

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
+import { isValidElement, type ReactNode } from 'react';
 import { fakeGateway } from 'gateway/testing';
 import { PACKAGE_ORDERS, seedPackageOrders } from 'gateway/seed/package_orders';
 import { seedOrders } from 'gateway/seed/orders';
@@ -19,6 +20,7 @@ import type { HostCalls } from '../../../../testing.ts';
 import { showModelSheet, type ModelChoice } from './vehicle_model_sheet.tsx';
 import { ProductXInfoDTO } from '../../../../model/vehicles/vehiclePrice/product_x_info.ts';
 import { DROPPED } from '../vehicleX/vehicle_price_x_quote.ts';
+import { PriceType } from '../../../../model/common/enums.ts';
 
 vi.mock('./vehicle_model_sheet.tsx', async (original) => ({ ...(await original<object>()), showModelSheet: vi.fn(() => Promise.resolve()) }));
 vi.mock('@orvel/widgets/dialog/platform_code_dialog.tsx', () => ({ showMotorCodeDialog: vi.fn(() => Promise.resolve()) }));
@@ -42,7 +44,11 @@ beforeEach(() => {
   fakeGateway.store.sessions.set(QUOTE_TOKEN, { token: QUOTE_TOKEN, accountId: 'A001' });
   [toasts, alerts, errors, errorRows, repeats, sheets, refreshes] = [[], [], [], [], [], [], 0];
   vi.spyOn(ToastCompoent, 'toast').mockImplementation((message) => void toasts.push(message ?? ''));
-  vi.spyOn(ShowDiaLogWidget, 'showCommonAlert').mockImplementation((_context, title, options = {}) => Promise.resolve(void alerts.push({ title, ...options })));
+  // A refused quote's message comes in its own scrolling body; the alert's content is read from it.
+  const bodyText = (widget: unknown) => (isValidElement<{ message?: string }>(widget) ? widget.props.message : undefined);
+  vi.spyOn(ShowDiaLogWidget, 'showCommonAlert').mockImplementation((_context, title, options = {}) =>
+    Promise.resolve(void alerts.push({ title, ...options, content: options.content ?? bodyText(options.contentWidget) })),
+  );
   vi.spyOn(ShowDiaLogWidget, 'showInsuranceErrorMessage').mockImplementation((_context, message, rows) => {
     errorRows.push(rows);
     return Promise.resolve(void errors.push(message));
@@ -140,11 +146,11 @@ describe('codes of the reply', () => {
     }]);
   });
 
-  it.each([['9001'], ['9999']])('"%s" without a message says the quote failed, with its code', async (rtnCode) => {
+  it.each([['9001'], ['9999']])('"%s" without a message opens its dialog with the server\'s empty text', async (rtnCode) => {
     const { page } = await opened(packageOrder(PACKAGE_ORDERS.priced));
     fakeGateway.faults.set({ path: PREMIUM, fault: { kind: 'code', rtnCode, rtnMsg: '' }, times: 1 });
     await quote(page);
-    expect([...alerts.map((alert) => alert.content), ...errors]).toEqual([`报价失败（${rtnCode}），请稍后重试`]);
+    expect([...alerts.map((alert) => alert.content), ...errors]).toEqual(['']);
   });
 
   it('"9980": the recognised code placed by serial number; "提交" sends it with its query number and prices', async () => {
@@ -273,6 +279,25 @@ describe('the own coefficient', () => {
     await quote(page);
     expect(sent()).toHaveLength(3);
   });
+
+  it('an own coefficient the pricing returns otherwise is told in one centred text over a divider; 我知道了 takes the returned one', async () => {
+    const { page } = await opened(packageOrder(PACKAGE_ORDERS.priced));
+    page.priceType = PriceType.independent;
+    page.chanelAndUwratio.uwRelInput = '1.2';
+    const told: ReactNode[][] = [];
+    vi.spyOn(ShowDiaLogWidget, 'simpleDiaLogCustom').mockImplementation((_context, children, callback) => {
+      told.push(children);
+      callback();
+      return Promise.resolve(true);
+    });
+    await quote(page);
+    await vi.waitFor(() => expect(page.quotedOnPage).toBe(true));
+    expect(told.map((children) => children.map((child) => (isValidElement<{ children?: unknown }>(child) ? [child.type, child.props.children ?? null] : child)))).toEqual([[
+      ['div', '您录入的自主定价系数【1.2】\n不在定价有效范围内！\n定价系统返回自主定价系数为【0.8500】\n已按返回值为您自动报价'],
+      ['hr', null],
+    ]]);
+    expect(page.chanelAndUwratio.uwRelInput).toBe('0.8500');
+  });
 });
 
 describe('repeated insurance', () => {
@@ -326,11 +351,15 @@ describe('the company check', () => {
     await vi.waitFor(() => check(moved(record, calls)));
   });
 
-  it('another failure: its message, and the next quote checks the company alone', async () => {
+  it.each<[reply: Record<string, string>, shown: string]>([
+    [{ rtnCode: '9001', rtnMsg: '机构不符' }, '机构不符'],
+    [{ rtnCode: '9001', rtnMsg: '' }, ''],
+    [{ rtnCode: '9001' }, '账户归属机构校验失败'],
+  ])('another failure %j: the server\'s message (the default only without one), and the next quote checks the company alone', async (reply, shown) => {
     const { page } = await opened(packageOrder(PACKAGE_ORDERS.priced));
-    fakeGateway.faults.set({ path: CHECK_COM, fault: { kind: 'code', rtnCode: '9001', rtnMsg: '' }, times: 1 });
+    fakeGateway.faults.set({ path: CHECK_COM, fault: { kind: 'status', status: 200, body: reply }, times: 1 });
     await quote(page);
-    expect(alerts.map((alert) => alert.content)).toEqual(['账户归属机构校验失败']);
+    expect(alerts.map((alert) => alert.content)).toEqual([shown]);
     await quote(page);
     expect(sheets).toHaveLength(1);
     expect(page.quotedOnPage).toBe(true);

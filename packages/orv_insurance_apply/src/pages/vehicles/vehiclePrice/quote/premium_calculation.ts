@@ -1,6 +1,6 @@
 import { isJsonMap, LogUtil, safeStr } from '@orvel/common';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../../../widgets/toast_widget.ts';
 import { appChannelCode } from '../../../../env.ts';
 import { carDynamicSet } from '../../../../libset/car_dynamic_set.ts';
 import { CalFeeCarInfoDto } from '../../../../model/vehicles/order/calculate_fee.ts';
@@ -171,7 +171,7 @@ export async function getPriceCheckComCode(page: QuotePage, hooks: PageHooks): P
   if (reply.rtnCode === '0000') return true;
   run.overlay.dismiss();
   if (reply.rtnCode !== '9983') {
-    void ShowDiaLogWidget.showCommonAlert(page.context, '提示', { content: reply.rtnMsg || '账户归属机构校验失败', isTwo: false });
+    void ShowDiaLogWidget.showCommonAlert(page.context, '提示', { content: reply.rtnMsg ?? '账户归属机构校验失败', isTwo: false });
     return false;
   }
   const agentCode = carDynamicSet?.UserInfo.agentCode ?? '';

@@ -144,11 +144,33 @@ describe('a simulated quote', () => {
     const saves = requested('/order/save').length;
     await act(() => page.premiumCalculationPage());
     await vi.waitFor(() => expect(toasts).toContain('模拟报价成功'));
+    // A plain toast, not the success style of the priced quote's messages.
+    expect(vi.mocked(ToastCompoent.toast).mock.calls.find(([message]) => message === '模拟报价成功')?.[1]?.toastCompoentState).toBeUndefined();
     const [request] = requested(ESTIMATE).map((one) => JSON.parse(String(one.body)) as Json);
     expect([(request!.vehicleInfo as Json).newVehicleFlag, (request!.vehicleInfo as Json).noLicenseFlag, (request!.baseInfo as Json).channelCode]).toEqual(['1', '1', 'ZU_RIVO']);
     expect([requested('pureRiskPremiumRequest').length, requested('checkComCode').length, requested(PREMIUM).length, requested('/order/save').length - saves]).toEqual([0, 0, 0, 0]);
     expect(page.quotedOnPage).toBe(true);
     // Last year's commercial policy number of the estimate, for the last-order panel.
     expect(page.renewalInfo.oldPolicyNo).toBe(renewed.policyNos.commercial);
+  });
+
+  // The order reads an absent agent code as empty: an agent's own code fills it.
+  it.each<[identity: string, held: string | null, sent: [nature: string, agentCode: string]]>([
+    ['A', null, ['1', 'P3301002101']],
+    ['A', '', ['1', 'P3301002101']],
+    ['A', 'P3301009999', ['1', 'P3301009999']],
+    ['B', null, ['0', '']],
+    ['C', null, ['2', '']],
+  ])('a simulated quote by identity %s with the order\'s agent code %j sends business nature and agent code %j', async (identity, held, sent) => {
+    const order = packageOrder(PACKAGE_ORDERS.priced);
+    (order.baseInfo as Json).agentCode = held;
+    const { page, record } = await openPricePage(order, { fields: {} });
+    record.UserInfo.identity = identity;
+    record.VeicleIngressType = VeicleIngressType.mockQuote;
+    page.isMockQuote = true;
+    await act(() => page.premiumCalculationPage());
+    await vi.waitFor(() => expect(requested(ESTIMATE)).toHaveLength(1));
+    const base = (JSON.parse(String(requested(ESTIMATE)[0]!.body)) as Json).baseInfo as Json;
+    expect([base.businessNature, base.agentCode ?? null]).toEqual(sent);
   });
 });

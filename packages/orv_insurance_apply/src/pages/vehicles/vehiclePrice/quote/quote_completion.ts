@@ -1,6 +1,6 @@
 import { DateUtil, parseDateText } from '@orvel/common';
 import { CARRIER, QING_HE_WEI_SHI } from '@orvel/common/model/vehicles/add_on_codes.ts';
-import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent, ToastCompoentState } from '../../../../widgets/toast_widget.ts';
 import type { CalculateInsuredFeeResp } from '../../../../model/vehicles/order/calculate_fee.ts';
 import { vehiclesMainStore } from '../../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { ShowDiaLogWidget } from '../../../../widgets/show_dia_log_widget.ts';
@@ -32,7 +32,7 @@ export function lapseOf(lastEnd: string, start: string, lastEndCI: string, start
 /** The completion of a priced quote, in its order. */
 export async function completeQuote(page: QuotePage, run: QuoteRun, reply: CalculateInsuredFeeResp, now: Date = new Date()): Promise<void> {
   if (page.isMockQuote) {
-    success(page, '模拟报价成功');
+    ToastCompoent.toast('模拟报价成功', { context: page.context });
     page.setState();
     return;
   }

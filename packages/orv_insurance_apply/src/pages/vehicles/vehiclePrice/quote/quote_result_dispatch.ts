@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { Decimal, LogUtil } from '@orvel/common';
 import { bailoutDiscountLogoText } from '@orvel/common/model/vehicles/vehicle_renewal_dto.ts';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../../../widgets/toast_widget.ts';
 import { appChannelCode } from '../../../../env.ts';
 import { carDynamicSet } from '../../../../libset/car_dynamic_set.ts';
 import { PriceType } from '../../../../model/common/enums.ts';
@@ -144,7 +144,11 @@ async function ownCoefficient(page: QuotePage, run: QuoteRun, result: Result): P
   if (numberOrNull(limits.uwRelInput) === numberOrNull(returned) || page.priceType !== PriceType.independent) return;
   run.overlay.dismiss();
   const text = `您录入的自主定价系数【${limits.uwRelInput}】\n不在定价有效范围内！\n定价系统返回自主定价系数为【${returned ?? ''}】\n已按返回值为您自动报价`;
-  await ShowDiaLogWidget.simpleDiaLogCustom(page.context, [createElement('div', { key: 'text', style: { fontSize: '0.14rem', textAlign: 'center', whiteSpace: 'pre-line' } }, text)], () => {
+  const lines = [
+    createElement('div', { key: 'text', style: { fontSize: '0.14rem', textAlign: 'center', whiteSpace: 'pre-line' } }, text),
+    createElement('hr', { key: 'divider', 'data-part': 'divider', style: { margin: '0.08rem 0', border: 0, borderTop: '0.5px solid #ECEAF0' } }),
+  ];
+  await ShowDiaLogWidget.simpleDiaLogCustom(page.context, lines, () => {
     limits.uwRelInput = returned;
   });
   if (!page.isMockQuote) showAnimation(page, run);

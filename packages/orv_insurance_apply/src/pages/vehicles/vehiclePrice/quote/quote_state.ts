@@ -6,7 +6,9 @@ import { ProgressAnimationController } from '../../../common/progress_animation_
 import { progressAnimationShow } from '../../../common/progress_animation_widget.tsx';
 import { ShowDiaLogWidget } from '../../../../widgets/show_dia_log_widget.ts';
 import type { VehiclePriceHooks, VehiclePricePageState } from '../vehicle_price_page_state.ts';
-import { orderErrorRows, quoteFailureText } from '@orvel/widgets/dialog/insurance_error_rows.ts';
+import { orderErrorRows } from '@orvel/widgets/dialog/insurance_error_rows.ts';
+import { createElement } from 'react';
+import { QuoteErrorBody } from './quote_error_body.tsx';
 
 // What one price page keeps between the parts of its quote road: the overlay, the confirmed model,
 // the captcha codes and the postponement choice. The road's parts reach
@@ -91,17 +93,17 @@ export const isGroupB = (companyCode: string) => companyCode.startsWith('237') &
 
 /**
  * A failed quote's message with the overlay closed: "9999" with the order's id, VIN, plate and the
- * account; any other code in "提示", as HTML when it holds markup. A reply without a message still says the quote failed.
+ * account; any other code in "提示", as HTML when it holds markup. The server's message as it came, none as empty.
  */
 export async function abnormalInformationShowLog(page: QuotePage, run: QuoteRun, message: string | null | undefined, code: string | null | undefined): Promise<void> {
   run.overlay.dismiss();
-  const text = quoteFailureText(message, code);
+  const text = message ?? '';
   const order = page.currentOrder;
   if (code === '9999') {
     await ShowDiaLogWidget.showInsuranceErrorMessage(page.context, text, orderErrorRows(order.orderId, order.vehicleInfo?.vINNo, order.vehicleInfo?.licenseNo, carDynamicSet?.UserInfo.agentCode));
     return;
   }
-  await ShowDiaLogWidget.showCommonAlert(page.context, '提示', { content: text, isHtml: text.includes('<'), isTwo: false });
+  await ShowDiaLogWidget.showCommonAlert(page.context, '提示', { contentWidget: createElement(QuoteErrorBody, { context: page.context, message: text }), isTwo: false });
 }
 
 export const filled = (text: string | null | undefined): text is string => ObjectUtil.isNotEmptyString(text);

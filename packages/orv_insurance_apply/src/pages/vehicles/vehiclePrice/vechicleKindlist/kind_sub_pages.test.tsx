@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { PageRoute } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { setCarDynamicSet } from '../../../../libset/car_dynamic_set.ts';
 import { ChargingInfoDto } from '../../../../model/vehicles/order/order_rows.ts';
 import { OrderSaveDto } from '../../../../model/vehicles/order/order_save_dto.ts';
@@ -13,11 +14,23 @@ import { VehicleKindNewPage } from './vehicle_kind_new_page.tsx';
 
 const TOKEN = 'tok-kind-pages';
 
+/** Each toast: its text, whether it is drawn over a page (else the system toast) and its style. */
+let toasts: Array<[text: string, overPage: boolean, style: string | undefined]>;
+
 beforeEach(() => {
   fakeGateway.store.sessions.set(TOKEN, { token: TOKEN, accountId: 'A001' });
   setCarDynamicSet(hostRecord({ token: TOKEN }).record);
+  toasts = [];
+  const shown = ToastCompoent.toast.bind(ToastCompoent);
+  vi.spyOn(ToastCompoent, 'toast').mockImplementation((text, options) => {
+    toasts.push([text, options?.context !== undefined, options?.toastCompoentState]);
+    shown(text, options);
+  });
 });
-afterEach(() => setCarDynamicSet(null));
+afterEach(() => {
+  setCarDynamicSet(null);
+  vi.restoreAllMocks();
+});
 
 function orderOf(): OrderSaveDto {
   const order = OrderSaveDto.create();
@@ -62,8 +75,13 @@ describe('the sub-pages of a card', () => {
     type(card, '单件购置价（元）', '600');
     type(card, '数量（件）', '2');
     expect(screen.getByLabelText('实际价值总计')).toHaveTextContent('¥计算后可见');
+    // An empty required row is told by the system toast, in the failure style; the page's own checks over it.
+    type(card, '数量（件）', '');
+    fireEvent.click(screen.getByRole('button', { name: '计算实际价值' }));
+    type(card, '数量（件）', '2');
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(await screen.findByText('请先计算实际价值')).toBeVisible();
+    expect(toasts).toEqual([['设备1数量不能为空', false, 'failed'], ['请先计算实际价值', true, 'warning']]);
     fireEvent.click(screen.getByRole('button', { name: '计算实际价值' }));
     await waitFor(() => expect(screen.getByLabelText('实际价值总计')).not.toHaveTextContent('计算后可见'), { timeout: 3000 });
     const total = screen.getByLabelText('实际价值总计').textContent.slice(1);
@@ -79,7 +97,7 @@ describe('the sub-pages of a card', () => {
     expect([changes.length, order.carDevicePremiumDtoList![0]!.quantity, x.amount]).toEqual([1, '2', total]);
   });
 
-  it('"FP2": the pile page\'s confirmed list goes to the kind handler; back hands nothing', async () => {
+  it('"FP2": the pile page\'s confirmed list goes to the kind handler; back reports the kind with no list', async () => {
     const order = orderOf();
     order.chargingInfoList = [ChargingInfoDto.fromJson({ chargingPostType: 'AC7', chargingPostCode: 'CP-01', chargingPostAddress: '文三路1号', chargingPostAddressType: '1',
       chargingPostKind: '2', chargingPostYearLimit: '1', damageAmount: '5000', liabilityAmount: '50000' })];
@@ -89,14 +107,26 @@ describe('the sub-pages of a card', () => {
       return screen.findByRole('region', { name: 'NO.1' }, { timeout: 3000 });
     };
     const pile = await open();
+    // The package's page is drawn in its purple accent, not the app's colours.
+    expect(pile.closest<HTMLElement>('[style]')?.style.getPropertyValue('--pile-accent')).toBe('#9C27B0');
     expect(['充电桩型号', '责任限额', '损失基本保费'].map((label) => within(pile).getByRole('textbox', { name: label }).hasAttribute('readonly'))).toEqual([false, false, true]);
     type(pile, '充电桩型号', 'DC60');
     fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
     await waitFor(() => expect(screen.queryByRole('region', { name: 'NO.1' })).toBeNull());
-    expect([changes.length, order.chargingInfoList[0]!.chargingPostType]).toEqual([0, 'AC7']);
-    type(await open(), '充电桩型号', 'DC60');
+    expect([changes, order.chargingInfoList[0]!.chargingPostType]).toEqual([[['FP2', { chargingInfoList: null }]], 'AC7']);
+
+    // A second pile: its empty text rows are told by the system toast, its choices over the page.
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: /增加充电桩信息/ }));
+    const second = await screen.findByRole('region', { name: 'NO.2' });
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(changes).toHaveLength(1));
-    expect([changes[0]![0], order.chargingInfoList[0]!.chargingPostType]).toEqual(['FP2', 'DC60']);
+    for (const [label, value] of [['充电桩型号', 'DC60'], ['充电桩编号', '02'], ['充电桩地址', '文三路2号'], ['责任限额', '40000']] as const) type(second, label, value);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(toasts).toEqual([['充电桩2的充电桩型号不能为空', false, 'failed'], ['充电桩2的充电桩安装地点类型不能为空', true, 'warning']]);
+    fireEvent.click(within(second).getByRole('button', { name: /删除/ }));
+    type(screen.getByRole('region', { name: 'NO.1' }), '充电桩型号', 'DC60');
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(changes).toHaveLength(2));
+    expect([changes[1]![0], order.chargingInfoList[0]!.chargingPostType]).toEqual(['FP2', 'DC60']);
   });
 });

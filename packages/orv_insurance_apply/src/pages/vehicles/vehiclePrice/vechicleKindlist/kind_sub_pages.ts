@@ -1,13 +1,23 @@
 import type { BuildContext } from '@orvel/platform';
+import { ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { CarDevicePremiumDto, ChargingInfoDto } from '../../../../model/vehicles/order/order_rows.ts';
 import type { OrderItemKindInfoDto } from '../../../../model/vehicles/order/order_item_kind_info_dto.ts';
 import type { OrderSaveDto } from '../../../../model/vehicles/order/order_save_dto.ts';
 import { VehiclePriceNetWorkService } from '../../../../services/vehiclePrice/vehicle_price_network_service.ts';
+import { FormVaildUtil } from '../../../../utils/form_vaild_util.ts';
 import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
 import type { KindChange } from './vehicle_kind_list.ts';
 
 // The sub-pages of the kinds "X", "FP2" and "FP3" (the view kit's pages, loaded on first use). Both
-// work on copies: only a confirm hands the order new devices or piles, back leaves it as it was.
+// work on copies: only a confirm hands the order new devices or piles, back leaves it as it was (an
+// added or deleted pile would otherwise reach the order while the covers' amounts still count the old
+// list). Their forms are checked whole, a failing row told by the system toast.
+
+/** The pile page's purple accent. */
+const PILE_ACCENT = '#9C27B0';
+
+type FormKey = Parameters<typeof FormVaildUtil.carSingleVaild>[0];
+const wholeForm = (skipped: readonly string[] = []) => ({ checkForm: (formKey: FormKey) => FormVaildUtil.carSingleVaild(formKey, new Set(skipped)), toastState: ToastCompoentState.warning });
 
 export type KindChanged = (kind: OrderItemKindInfoDto, change?: KindChange) => void;
 
@@ -23,6 +33,8 @@ export async function editDevices(context: BuildContext, kind: OrderItemKindInfo
     // The commercial start while commercial insurance is chosen, else the compulsory one.
     startDate: (priceStepStatics.commercialSelected ? base?.startDate : base?.startDateCI) ?? null,
     calculate: (body) => VehiclePriceNetWorkService.queryDeviceActual(body),
+    // The purchase date is tested on its own, over every device.
+    ...wholeForm(['buyDate']),
     onConfirm: (devices, total) => {
       kind.amount = total;
       kind.checkSatus = true;
@@ -31,9 +43,9 @@ export async function editDevices(context: BuildContext, kind: OrderItemKindInfo
   });
 }
 
-/** "FP2" and "FP3": the one pile list of both; back hands nothing. */
+/** "FP2" and "FP3": the one pile list of both; the kind is reported when the page closes, with no list after back. */
 export async function editPiles(context: BuildContext, kind: OrderItemKindInfoDto, order: OrderSaveDto, onChanged: KindChanged): Promise<void> {
   const { openVehicleChargePage } = await import('@orvel/widgets/pages/charging_pile/vehicle_charge_page.tsx');
-  const piles = await openVehicleChargePage<ChargingInfoDto>(context, ChargingInfoDto, order.chargingInfoList);
-  if (piles) onChanged(kind, { chargingInfoList: piles });
+  const piles = await openVehicleChargePage<ChargingInfoDto>(context, ChargingInfoDto, order.chargingInfoList, undefined, { ...wholeForm(), accent: PILE_ACCENT });
+  onChanged(kind, { chargingInfoList: piles ?? null });
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { CoolKeyboard, MockBinding, NumberKeyboard, NumberPointKeyboard } from '@orvel/custom_keyboard';
+import { ChipDto } from '@orvel/common';
 import { PageRoute, type TextEditingController } from '@orvel/platform';
 import { SecureKeyboardSwitch } from '@orvel/widgets/form/secure_keyboard.ts';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
@@ -57,6 +58,35 @@ describe('the amount field of a typed kind', () => {
     await mount(vi.fn());
     expect(screen.getByRole('button', { name: '第三者责任险选项' })).toHaveTextContent('100万元');
     expect(screen.getAllByText('报价后可见').length).toBeGreaterThan(0);
+  });
+});
+
+describe('the warning and premium columns', () => {
+  it.each<[premium: string | null, shown: string]>([[null, '报价后可见'], ['', ''], ['1268.40', '1268.40']])('a premium of %j shows %j', async (premium, shown) => {
+    const [, b] = VehiclesPriceModel.getItemList('3301060000', '0', false, 'A0');
+    b!.premium = premium;
+    const stage = mountStage();
+    act(() => void stage.navigator.push(new PageRoute({ builder: () => <VehicleKindNewPage kind={b!} passengerSeatCount={4} onChanged={vi.fn()} /> })));
+    await settle();
+    const amountLine = screen.getByRole('button', { name: '第三者责任险选项' }).closest('div')!.parentElement!.parentElement!;
+    expect(amountLine.lastElementChild).toHaveTextContent(new RegExp(`^${shown}$`));
+  });
+
+  it('a kind lacking its value carries the warning mark until a choice gives one', async () => {
+    vi.spyOn(CupertinoPick, 'pickSingleDictCode').mockImplementation((_context, onPicked) => {
+      onPicked(new ChipDto('1500000', '150万'));
+      return Promise.resolve(undefined);
+    });
+    const [, b] = VehiclesPriceModel.getItemList('3301060000', '0', false, 'A0');
+    b!.isDataEmpty = true;
+    const stage = mountStage();
+    act(() => void stage.navigator.push(new PageRoute({ builder: () => <VehicleKindNewPage kind={b!} passengerSeatCount={4} onChanged={vi.fn()} /> })));
+    await settle();
+    const card = screen.getByRole('group', { name: '第三者责任险' });
+    expect(within(card).getByRole('img', { name: '缺少保额' })).toBeVisible();
+    act(() => within(card).getByRole('button', { name: '第三者责任险选项' }).click());
+    expect([b!.isDataEmpty, within(card).queryByRole('img', { name: '缺少保额' })]).toEqual([false, null]);
+    vi.restoreAllMocks();
   });
 });
 

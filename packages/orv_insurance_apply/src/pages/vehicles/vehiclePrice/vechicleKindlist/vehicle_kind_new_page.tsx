@@ -8,7 +8,7 @@ import { SecureKeyboardSwitch } from '@orvel/widgets/form/secure_keyboard.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { keyboardInset } from '@orvel/widgets/picker/keyboard_detector.tsx';
 import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../../../widgets/toast_widget.ts';
 import type { OrderItemKindInfoDto } from '../../../../model/vehicles/order/order_item_kind_info_dto.ts';
 import type { OrderSaveDto } from '../../../../model/vehicles/order/order_save_dto.ts';
 import { VehiclesPriceModel } from '../../../../model/vehicles/vehiclePrice/vehicles_price_model.ts';
@@ -41,7 +41,11 @@ function keyboardOf(whole: boolean): TextInputType {
   return TextInputType.numberWithOptions({ decimal: !whole });
 }
 
-function TypedField({ kind, second = false, label, onComplete }: { kind: OrderItemKindInfoDto; second?: boolean; label: string; onComplete: () => void }) {
+/**
+ * A typed field: grey text and border, the border in the theme colour while focused or while the kind
+ * lacks its value (then the hint too); `plain` keeps hint and border grey.
+ */
+function TypedField({ kind, second = false, label, onComplete, plain = false }: { kind: OrderItemKindInfoDto; second?: boolean; label: string; onComplete: () => void; plain?: boolean }) {
   const holder = second ? kind.textEditingController2 : kind.textEditingController;
   const [text, setText] = useState(() => controllerText(holder));
   const [focused, setFocused] = useState(false);
@@ -57,7 +61,7 @@ function TypedField({ kind, second = false, label, onComplete }: { kind: OrderIt
   return (
     <>
     <RowTextField
-      className={`${styles.field} ${kind.isDataEmpty ? styles.warned : ''}`}
+      className={`${styles.field} ${!plain && kind.isDataEmpty ? styles.fieldWarned : ''} ${!plain && focused ? styles.fieldFocused : ''}`}
       aria-label={label}
       keyboardType={keyboardOf(whole)}
       formatters={[]}
@@ -85,6 +89,13 @@ function TypedField({ kind, second = false, label, onComplete }: { kind: OrderIt
       )}
     </>
   );
+}
+
+/** The mark of a kind that lacks its value: the warning picture, 20 × 20, in the theme colour; lower beside Q5's fields. */
+function WarningMark({ low }: { low: boolean }) {
+  const picture = AssetBundle.url('assets/images/common/warning.png');
+  const mask = picture ? `url("${picture}") center / contain no-repeat` : undefined;
+  return <span className={`${styles.warnMark} ${low ? styles.warnMarkLow : ''}`} role="img" aria-label="缺少保额" style={{ mask, WebkitMask: mask }} />;
 }
 
 /** The amount field: the layout of the kind's display mode and its premium column. */
@@ -119,8 +130,8 @@ export function VehicleAmountWidget({ kind, passengerSeatCount, onChanged, order
     redraw((n) => n + 1);
     onChanged(kind);
   };
-  const box = (label: string) => (
-    <button type="button" className={`${styles.box} ${kind.isDataEmpty ? styles.warned : ''}`} aria-label={`${name}${label}`} onClick={choose}>
+  const box = (label: string, { border = kind.isDataEmpty === true, highlight = kind.isDataEmpty === true } = {}) => (
+    <button type="button" className={`${styles.box} ${border ? styles.boxWarned : ''} ${highlight ? styles.highlight : ''}`} aria-label={`${name}${label}`} onClick={choose}>
       {choiceText(kind)}
       <span className={styles.arrow} aria-hidden="true" />
     </button>
@@ -149,7 +160,7 @@ export function VehicleAmountWidget({ kind, passengerSeatCount, onChanged, order
                   {'编辑   '}
                 </button>
               )}
-              保额：¥<b className={styles.sum}>{kind.amount ?? ''}</b>
+              保额：¥<span className={styles.sum}>{kind.amount ?? ''}</span>
             </div>
           )}
           {(code === 'A' || code === 'A3' || code === 'FB3') && (
@@ -199,12 +210,16 @@ export function VehicleAmountWidget({ kind, passengerSeatCount, onChanged, order
       content = (
         <>
           <div className={styles.line}>
-            保额：{box('选项')}
+            保额：
+            {box('选项', {
+              border: kind.isDataEmpty === true && !priceStepStatics.otherAmount,
+              highlight: kind.isDataEmpty === true && !priceStepStatics.otherAmount && (kind.amount ?? '') === '',
+            })}
             {!priceStepStatics.otherAmount && `  /座 × ${passengerSeatCount}座`}
           </div>
           {priceStepStatics.otherAmount && (
-            <div className={styles.line}>
-              <TypedField kind={kind} label={`${name}每座金额`} onComplete={complete} />
+            <div className={`${styles.line} ${styles.seatLine} ${kind.isDataEmpty ? styles.seatLineWarned : ''}`}>
+              <TypedField kind={kind} label={`${name}每座金额`} onComplete={complete} plain />
               {`  元/座 × ${passengerSeatCount}座`}
             </div>
           )}
@@ -216,9 +231,12 @@ export function VehicleAmountWidget({ kind, passengerSeatCount, onChanged, order
   }
   return (
     <div className={styles.amount}>
-      <span className={styles.warn} aria-label={kind.isDataEmpty ? '缺少保额' : undefined}>{kind.isDataEmpty ? '!' : ''}</span>
+      <span className={styles.warn}>
+        {kind.isDataEmpty === true && <WarningMark low={kind.amountShowType === 'doubleInput'} />}
+      </span>
       <div className={styles.content}>{content}</div>
-      <span className={styles.premium}>{(kind.premium ?? '') === '' ? AFTER_QUOTE : kind.premium}</span>
+      {/* Not quoted yet (or unticked): "报价后可见"; an empty premium shows nothing. */}
+      <span className={styles.premium}>{kind.premium ?? AFTER_QUOTE}</span>
     </div>
   );
 }

@@ -57,6 +57,7 @@ describe('the first pass', () => {
     ['an address of 12 characters passes', () => ({ products: [withAddress(chosen('WX0317', '燃气家财险'), '浙江省杭州市西湖区文三路')] }), null],
     ['an address of 11 characters', () => ({ products: [withAddress(chosen('WX0317', '燃气家财险'), '浙江省杭州市西湖区文三')] }), '燃气家财险的地址请精确到门牌号'],
     ['no address', () => ({ products: [chosen('WX0317', '燃气家财险')] }), '燃气家财险的地址不能为空'],
+    ['no address on a product whose address the quote does not ask', () => ({ products: [chosen('SP000203', '家庭财产险')] }), null],
     ['an employee product without medical insurance', () => ({ products: [chosen('0733lqhcyw', '货车司机意外险', { socialInsurance: '1', occupationCode: 'A1' })] }), '抱歉！该产品目前只开放有医保人群投保！'],
     ['an employee product for an employee not entered', () => ({ products: [chosen('0733lqhcyw', '货车司机意外险', { insuredChoice: '2', occupationCode: 'A1' })] }), '请录入被保险人的详细信息'],
     ['an employee product for an entered employee', () => ({
@@ -146,6 +147,25 @@ describe('the second pass', () => {
     expect(overlay.steps).toEqual(['check_car_product', 'dismiss', 'dismiss']);
     const bodies = fakeGateway.requests.filter((request) => request.path.endsWith('/checkNonCarProduct')).map((request) => JSON.parse(request.body) as Json);
     expect(bodies.map((body) => [body.checkFlag, (body.insuredInfoDtos as Json[])[0]!.planCode])).toEqual([['1', '0653-1'], ['1', 'P2730001-1'], ['1', 'SP000662-1']]);
+  });
+
+  it.each<[reply: Record<string, string>, told: string]>([
+    [{ rtnCode: '9001', rtnMsg: '投保人证件类型不符' }, '投保人证件类型不符'],
+    [{ rtnCode: '9001' }, ''],
+  ])('the anti-fraud product refused with %j: the toast says the server\'s reason, nothing of its own', async (reply, told) => {
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/nonAutoMobile/checkNonCarProduct', fault: { kind: 'status', status: 200, body: reply }, times: 1 });
+    const page = addOnPage(order({ persons: [INSURED, APPLICANT] }), { chooseXList: [chosen('SP000662', '明鉴盾')] });
+    expect(await addOnSecondPass(page, recordingOverlay())).toBe(false);
+    expect(toasts).toEqual([told]);
+  });
+
+  it('a repeated product\'s dialog does not hold up the checks of the products after it', async () => {
+    repeat(INSURED.identifyNumber, '0653');
+    // The agent has not closed the dialog yet.
+    vi.spyOn(ShowDiaLogWidget, 'showCommonAlert').mockReturnValue(new Promise(() => undefined));
+    const page = addOnPage(order({ persons: [INSURED, APPLICANT] }), { chooseXList: [chosen('0653', '百万医疗'), chosen('P2730001', '驾乘意外险')] });
+    expect(await addOnSecondPass(page, recordingOverlay())).toBe(false);
+    expect(fakeGateway.requests.filter((request) => request.path.endsWith('/checkNonCarProduct'))).toHaveLength(2);
   });
 
   it('a combination rule failing closes the overlay before any server check', async () => {

@@ -1,13 +1,13 @@
 // The chosen add-on products in the price step's quote: the local checks before the overlay opens
 // with the duplicate and clean-up, the combination rules and the server check per product once it is
 // open, the order's add-on parts, and the health record after the quote.
-import { CommonFunctionUtil, DateUtil, ObjectUtil } from '@orvel/common';
+import { CommonFunctionUtil, DateUtil, ObjectUtil, safeStr } from '@orvel/common';
 import {
-  ADDRESS_CODES, JIN_LU_DA, LQ_GRYHB, LQ_HCYW, OCCUPATION_CODES, PRODUCT_REPLACEMENT, QING_HE_WEI_SHI, RELATION_CODES,
+  JIN_LU_DA, LQ_GRYHB, LQ_HCYW, OCCUPATION_CODES, PRODUCT_REPLACEMENT, QING_HE_WEI_SHI, RELATION_CODES, YUE_XIN_XIANG_ACCIDENT,
 } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { DROPPED } from '@orvel/common/model/vehicles/saved_add_ons.ts';
 import { wholeDaysBetween } from '@orvel/common/utils/policy_periods.ts';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../../../widgets/toast_widget.ts';
 import { Env } from '../../../../env.ts';
 import { OrderInsuredInfoDto } from '../../../../model/vehicles/order/order_insured_info_dto.ts';
 import { OrderSaveDto } from '../../../../model/vehicles/order/order_save_dto.ts';
@@ -31,6 +31,8 @@ export const antiFraudCode = (): string => (Env.isPro() ? 'SP000076' : 'SP000662
 const EMPLOYEE_CODES = [LQ_HCYW, LQ_GRYHB];
 /** "为谁投保" must be chosen; the Hainan product asks its own option instead. */
 const RELATION_ASKED = RELATION_CODES.filter((code) => code !== JIN_LU_DA);
+/** The products whose typed address the quote checks. */
+const QUOTE_ADDRESS_CODES = ['WX0317', YUE_XIN_XIANG_ACCIDENT, '0301JiaTing', '0301-LQQD', 'CF-0317SDZB', '0102-qg-reze'];
 const SEVEN_DAY_PLANS = ['214000733001', '214000733002', '214000733003', '214000733004'];
 const REPEATED_CODES = ['0009', '0099'];
 
@@ -73,7 +75,7 @@ function inputRefusal(page: AddOnPage, product: ProductXInfoDTO, now: Date): str
   const code = product.productCode ?? '';
   const name = product.productName ?? '';
   const order = page.currentOrder;
-  if (ADDRESS_CODES.includes(code)) {
+  if (QUOTE_ADDRESS_CODES.includes(code)) {
     const address = product.textController.text;
     if (address === '') return `${name}的地址不能为空`;
     if (address.length < 12) return `${name}的地址请精确到门牌号`;
@@ -185,9 +187,10 @@ export async function addOnSecondPass(page: AddOnPage, overlay: QuoteOverlay): P
     const name = product.productName ?? '';
     if (REPEATED_CODES.includes(code)) {
       overlay.dismiss();
-      await ShowDiaLogWidget.showCommonAlert(page.context, '提示', { content: `重复投保${name}，请核实后重新报价。`, isTwo: false, rightTitle: '我知道了' });
+      // The walk goes on under the dialog.
+      void ShowDiaLogWidget.showCommonAlert(page.context, '提示', { content: `重复投保${name}，请核实后重新报价。`, isTwo: false, rightTitle: '我知道了' });
     } else {
-      const message = product.productCode === antiFraudCode() && typeof reply.rtnMsg === 'string' ? reply.rtnMsg : `${name}不满足投保条件,无法为您提供保障哦`;
+      const message = product.productCode === antiFraudCode() ? safeStr(reply.rtnMsg) : `${name}不满足投保条件,无法为您提供保障哦`;
       ToastCompoent.toast(message, { context: page.context });
     }
   }
