@@ -31,8 +31,10 @@ export type FaultName = keyof typeof APP_TEXTS | 'expired';
  * its screen reads, told as an unreadable one rather than shown as noughts or no rows.
  */
 const FOREIGN_REFUSAL_TEXTS = { ...APP_TEXTS, code: APP_TEXTS.malformed };
-/** The withdrawal package and the policy detail tell an HTTP status in their own words. */
-const OWN_STATUS_TEXTS = { ...APP_TEXTS, status500: '网络错误，请稍候再试(500)', status502: '网络错误，请稍候再试(502)' };
+/** The withdrawal package and the policy detail tell an HTTP status in their own words, and "ERROR" without a reply. */
+const OWN_STATUS_TEXTS = { ...APP_TEXTS, status500: '网络错误，请稍候再试(500)', status502: '网络错误，请稍候再试(502)', offline: '网络错误，请稍候再试(ERROR)' };
+/** The renewal lists tell a reply outside 2xx as the app does, and "ERROR" without a reply. */
+const RENEWAL_TEXTS = { ...APP_TEXTS, offline: '网络错误，请稍候再试(ERROR)' };
 
 // Just over the request time-out of the app under test (VITE_REQUEST_TIMEOUT_MS: 10 s in the build), so
 // the time-out ends the call.
@@ -672,6 +674,7 @@ export const SCREENS: Screen[] = [
     path: VEHICLE_RENEWALS,
     load: (page) => reopen(page, 'renewals'),
     loaded: shown(renewalRows),
+    texts: RENEWAL_TEXTS,
     failedState: async (page) => {
       await failedFace(renewalRows)(page);
       // The kind switch, the search and the calendar are drawn from the package's own pictures, network or not.
@@ -697,6 +700,7 @@ export const SCREENS: Screen[] = [
       await renewalList(page).getByRole('button', { name: '非车险续保' }).tap();
     },
     loaded: shown(renewalRows),
+    texts: RENEWAL_TEXTS,
     failedState: failedFace(renewalRows),
   },
   {
@@ -706,6 +710,7 @@ export const SCREENS: Screen[] = [
     path: VEHICLE_RENEWALS,
     load: (page) => reopen(page, 'renewalSearch'),
     loaded: shown(renewalRows),
+    texts: RENEWAL_TEXTS,
     failedState: failedFace(renewalRows),
   },
   {
@@ -794,7 +799,9 @@ export async function runFaults(page: Page, context: BrowserContext, screen: Scr
       // Back-to-back repeats of one text read as one toast (calls that fail one after another).
       const told = (await toasts(page)).filter((text) => text !== screen.ownFailure).filter((text, i, all) => text !== all[i - 1]);
       expect(told.filter((text, i) => told.indexOf(text) !== i), `texts told more than once, of: ${told.join(' | ')}`).toEqual([]);
-      expect(told.filter((text) => /\((ERROR|200)\)/.test(text)), 'raw codes told').toEqual([]);
+      // A screen whose own words name the failure "(ERROR)" says so; no other text may.
+      const expected = name === 'expired' ? EXPIRED : texts[name];
+      expect(told.filter((text) => /\((ERROR|200)\)/.test(text) && text !== expected), 'raw codes told').toEqual([]);
       await expect(overlay(page)).toHaveCount(0);
       expect(errors).toEqual([]);
       if (!relogin) for (const { field, value } of screen.typed ?? []) await expect(field(page)).toHaveValue(value);

@@ -123,6 +123,9 @@ describe('a failed transfer', () => {
     expect((await ordersOf('tok-wang', WANG)).totalCount).toBe(before + 2);
     expect(await call(`/api/v1/sales/insurance-sales/auth/salCommissionCash/updateCashByNo?cashNo=${row.cashNo}`, 'tok-wang')).toMatchObject({ resultCode: '0000' });
     expect((await call('/api/v1/public/cash/cancelLQPayment', 'tok-wang', { bizNo: row.combineMergeNo, agentCode: WANG })).rtnCode).toBe('9007');
+    // The list no longer offers its cancel.
+    const rows = (await call('/temp/api/v1/public/cash/getCondition', 'tok-wang', { agentCode: WANG, createTime: '', createTimeStart: '', createTimeEnd: '', pageNum: 0, pageSize: 10 })) as unknown as Array<Record<string, string>>;
+    expect(rows.find((r) => r.cashNo === row.cashNo)).toMatchObject({ flag: '4', lastSuccessful: '1' });
   });
 });
 

@@ -416,6 +416,8 @@ export function cashRoutes(r: GatewayRouter): void {
     const now = dateTimeText(clock.now());
     failed.flag = '4';
     failed.updateTime = now;
+    // The payment side offers no cancel of a withdrawal it has cancelled itself.
+    failed.lastSuccessful = '1';
     const cashNo = numberOf(state, 'TX');
     for (const entry of entriesOf(state, failed)) entry.cashNo = cashNo;
     state.withdrawals.push({ ...failed, cashNo, createTime: now, updateTime: '', flag: '3', combineMergeNo: numberOf(state, 'LQ'), lastSuccessful: '1', failure: '' });
@@ -432,6 +434,7 @@ export function cashRoutes(r: GatewayRouter): void {
     if (!failed) return c.json(fail('9007', '该单据当前状态不能注销'));
     for (const entry of entriesOf(state, failed)) entry.cashNo = null;
     failed.flag = '4';
+    failed.lastSuccessful = '1';
     failed.updateTime = dateTimeText(clock.now());
     return c.json({ rtnCode: '0000', rtnMsg: '注销成功' });
   });

@@ -15,6 +15,8 @@ export interface RangeCalendarColors {
   inside?: string;
   header?: string;
   background?: string;
+  /** The day numbers. */
+  day?: string;
 }
 
 export interface RangeCalendarProps {
@@ -57,6 +59,7 @@ export function RangeCalendar({ initialRange, initialDisplayDate, minDate, maxDa
     '--rc-inside': colors.inside ?? '#ffe8cc',
     '--rc-header': colors.header ?? '#333',
     '--rc-background': colors.background ?? '#fff',
+    '--rc-day': colors.day ?? '#333',
   } as CSSProperties;
 
   return (

@@ -39,12 +39,9 @@ describe('the entry', () => {
     expect(stage.navigator.routes.at(-1)?.drawAtOnce).toBe(showAllList);
   });
 
-  it.each([
-    ['in time: in the list\'s first frame', 100, true],
-    ['late: after the list is drawn', 3000, false],
-  ])('shows the first tab\'s count come %s', { timeout: 20_000 }, async (_, countDelayMs, inFirstFrame) => {
+  it('draws the list at once; the first tab\'s count comes after it', { timeout: 20_000 }, async () => {
     // The agent's vehicle count is the first call on the path of the vehicle rows.
-    fakeGateway.faults.set({ path: '/api/v1/insurance/autoMobile/renewal/renewalAgent/queryRenewalAgentVehicleNew', fault: { kind: 'delay', ms: countDelayMs }, times: 1 });
+    fakeGateway.faults.set({ path: '/api/v1/insurance/autoMobile/renewal/renewalAgent/queryRenewalAgentVehicleNew', fault: { kind: 'delay', ms: 100 }, times: 1 });
     const firstFrame: boolean[] = [];
     const watch = new MutationObserver(() => {
       const page = document.querySelector('[data-testid="renew-all-insurance-list-page"]');
@@ -55,7 +52,7 @@ describe('the entry', () => {
     InsuranceRenewalEntrance.instance.jumpToInsuranceRenewalPage(stage.page, signedIn().record);
     const tab = await screen.findByRole('tab', { name: /待续保/ });
     watch.disconnect();
-    expect(firstFrame).toEqual([inFirstFrame]);
+    expect(firstFrame).toEqual([false]);
     expect(await within(tab).findByTestId('badge', {}, { timeout: 10_000 })).toHaveTextContent(/^\d+$/);
   });
 

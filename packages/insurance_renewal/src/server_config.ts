@@ -17,6 +17,9 @@ export class ServerConfig extends RemoteConfig<ServerConfigData>({
   // A reply without body or list keeps the configuration in force and its stored copy.
   fetch: async () => (await DataConfigService.getConfigResultData(RenewalPackageConfig.appName))?.configList ?? null,
   reportError: (e: unknown) => handleException(e, stackOf(e)),
+  // Each read asks the server until one answer has come; an answer without a list counts as one.
+  everyUseFetchesUntilRefreshed: true,
+  emptyAnswerCompletes: true,
 }) {
   /** Hours a share token stays valid ("VALID_HOURS"); a value that is not a whole number fails the caller. */
   static validHours(): number {

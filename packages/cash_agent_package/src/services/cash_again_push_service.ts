@@ -1,6 +1,6 @@
-import { DateFormat, DateUtil, ObjectUtil } from '@orvel/common';
+import { DateFormat, DateUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../common/toast.ts';
 import { showAgainPush } from '../common/again_push_dialogs.tsx';
 import { CacheManager } from '../common/cache_manager.ts';
 import { CommissionService } from './commission_service.ts';
@@ -12,16 +12,14 @@ import { CommissionService } from './commission_service.ts';
 /** The key of the day the counters were last reset; the counters are kept under the agents' codes. */
 export const COUNTER_DAY_KEY = '1';
 
-/**
- * What a failed query or a refusal is told as. The callers read an empty message as done (the stepper then
- * leaves the page), so a failure without the server's words still carries one.
- */
-const told = (message: string | null | undefined): string => (ObjectUtil.isNotEmptyString(message) ? message : '系统异常');
+/** The server's words as they are toasted: an empty text when it gave none. */
+const said = (message: string | null | undefined): string => message ?? '';
 
-/** A success's own message; none shows no toast. */
-const toastSuccess = (context: BuildContext, message: string | null | undefined) => {
-  if (ObjectUtil.isNotEmptyString(message)) ToastCompoent.toast(message, { context });
-};
+/**
+ * What a flow hands its caller: the server's message (an empty text once done), and whether the flow
+ * failed, which the message alone cannot tell when the server gave none.
+ */
+export type PushOutcome = (message?: string | null, failed?: boolean) => void;
 
 const today = () => DateUtil.getDateStrByDateTime(new Date(), { format: DateFormat.YEAR_MONTH_DAY });
 
@@ -37,7 +35,7 @@ export class CashAgainPushService {
     combineMergeNo: string,
     context: BuildContext,
     agentCode: string,
-    callback: (message?: string) => void,
+    callback: PushOutcome,
     { isDetail = false }: AgainPushOptions = {},
   ): Promise<void> {
     const box = CacheManager.openData();
@@ -49,7 +47,7 @@ export class CashAgainPushService {
     }
     const progress = await CommissionService.queryCashCommission(cashNo);
     if (progress.resultCode === null) {
-      ToastCompoent.toast(told(progress.resultMsg), { context });
+      ToastCompoent.toast(said(progress.resultMsg), { context });
       return;
     }
     const push = async () => {
@@ -60,7 +58,8 @@ export class CashAgainPushService {
     if (isDetail) {
       const reply = await push();
       await CommissionService.queryCashCommission(cashNo);
-      callback(reply.rtnCode === '0000' ? '' : told(reply.rtnMsg));
+      if (reply.rtnCode === '0000') callback('');
+      else callback(reply.rtnMsg, true);
       return;
     }
     const withdrawal = progress.resultObj;
@@ -76,11 +75,8 @@ export class CashAgainPushService {
       () => {
         void (async () => {
           const reply = await push();
-          if (reply.rtnCode !== '0000') {
-            ToastCompoent.toast(told(reply.rtnMsg), { context });
-            return;
-          }
-          toastSuccess(context, reply.rtnMsg);
+          ToastCompoent.toast(said(reply.rtnMsg), { context });
+          if (reply.rtnCode !== '0000') return;
           await CommissionService.queryCashCommission(cashNo);
           callback();
         })().catch(() => undefined);
@@ -97,24 +93,21 @@ export class CashAgainPushService {
     return true;
   }
 
-  /** Cancels a failed transfer; the callback gets "" once it is done, else the server's message. */
-  static async getClickCanacle(context: BuildContext, agentCode: string, combineMergeNo: string, cashNo: string, callback: (message?: string) => void): Promise<void> {
+  /** Cancels a failed transfer; the callback gets "" once it is done, else the server's message and the failure. */
+  static async getClickCanacle(context: BuildContext, agentCode: string, combineMergeNo: string, cashNo: string, callback: PushOutcome): Promise<void> {
     const progress = await CommissionService.queryCashCommission(cashNo);
     if (progress.resultCode === null) {
-      const message = told(progress.resultMsg);
-      callback(message);
-      ToastCompoent.toast(message, { context });
+      callback(progress.resultMsg, true);
+      ToastCompoent.toast(said(progress.resultMsg), { context });
       return;
     }
     const reply = await CommissionService.getCancle(combineMergeNo, agentCode);
+    ToastCompoent.toast(said(reply.rtnMsg), { context });
     if (reply.rtnCode === '0000') {
-      toastSuccess(context, reply.rtnMsg);
       await CommissionService.updateCashNo(cashNo);
       callback('');
     } else {
-      const message = told(reply.rtnMsg);
-      ToastCompoent.toast(message, { context });
-      callback(message);
+      callback(reply.rtnMsg, true);
     }
   }
 }

@@ -1,6 +1,6 @@
 import { BaseResult, isJsonMap, LogUtil, RefusedReply } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../common/toast.ts';
 import { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
 import type { SalesmanPaymentReqDto } from '@orvel/common/model/user/salesman_payment_req_dto.ts';
 import { getBankNameByCode } from '@orvel/common/services/bank_names.ts';
@@ -88,19 +88,16 @@ export class CommissionService {
     return isJsonMap(reply.data) ? GetCommissionstiaDto.fromJson(reply.data) : new GetCommissionstiaDto();
   }
 
-  /**
-   * The fee and tax check of the chosen orders, which creates the withdrawal. A request without an
-   * answer is not toasted: the page's failure alert tells it.
-   */
+  /** The fee and tax check of the chosen orders, which creates the withdrawal. */
   static async commissionApplicationPartFeeThird(req: ApplicationPartFeeReq): Promise<ApplicationPartFeeDto> {
-    const reply = await netUtils.post(Api.APPLICATION_PART_FEE_THIRD, req.toJson(), { showErrorToast: false });
+    const reply = await netUtils.post(Api.APPLICATION_PART_FEE_THIRD, req.toJson());
     LogUtil.get.d(`部分提现 返回的参数：${JSON.stringify(reply.data)}`);
     return isJsonMap(reply.data) ? ApplicationPartFeeDto.fromJson(reply.data) : new ApplicationPartFeeDto();
   }
 
-  /** The fee and tax check of every withdrawable order; `isResign` "1" settles for an agent who has left. Not toasted, as above. */
+  /** The fee and tax check of every withdrawable order; `isResign` "1" settles for an agent who has left. */
   static async commissionApplicationAllFee(agentCode: string, isResign: '0' | '1'): Promise<ApplicationPartFeeDto> {
-    const reply = await netUtils.post(Api.applicationAllFee(agentCode, isResign), {}, { showErrorToast: false });
+    const reply = await netUtils.post(Api.applicationAllFee(agentCode, isResign), {});
     LogUtil.get.d(`全部提现 返回的参数：${JSON.stringify(reply.data)}`);
     return isJsonMap(reply.data) ? ApplicationPartFeeDto.fromJson(reply.data) : new ApplicationPartFeeDto();
   }
@@ -148,10 +145,10 @@ export class CommissionService {
     return isJsonMap(body) && Object.keys(body).length > 0 ? body : undefined;
   }
 
-  /** The agent's deducted entries; a refusal is told and fails the load. */
+  /** The agent's deducted entries, a refusal included, untold; an empty record for a reply that is no object. */
   static async getNegativeCommissionsThird(agentCode: string): Promise<NegativeCommissionstiaDto> {
     const body = await netUtils.get(Api.getNegativeCommissionsThird(agentCode), undefined);
-    return isJsonMap(body) ? NegativeCommissionstiaDto.fromJson(shownBody(body, 'getNegativeCommissionsThird')) : new NegativeCommissionstiaDto();
+    return isJsonMap(body) ? NegativeCommissionstiaDto.fromJson(body) : new NegativeCommissionstiaDto();
   }
 
   /** Pushes a failed payment again: a new withdrawal takes the old one's orders. */

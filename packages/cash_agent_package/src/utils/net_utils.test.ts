@@ -97,7 +97,7 @@ describe('failures', () => {
     ['a receive time-out', 'timeout', true, ['网络超时，请稍候再试']],
     ['500 without body', { kind: 'status', status: 500 }, true, ['网络错误，请稍候再试(500)']],
     ['500 whose body says why', { kind: 'status', status: 500, body: { message: '服务繁忙' } }, true, ['网络错误，请稍候再试(500)']],
-    ['no reply at all', 'refused', true, ['网络连接失败，请检查网络后重试']],
+    ['no reply at all', 'refused', true, ['网络错误，请稍候再试(ERROR)']],
     ['a reply that does not read', { kind: 'malformed' }, true, ['服务器返回数据异常']],
     ['401 without body', { kind: 'expired' }, true, [EXPIRED_LOGIN]],
     ['401 with a body', { kind: 'status', status: 401, body: { rtnCode: '9401' } }, true, []],

@@ -1,5 +1,5 @@
 import { LogUtil, NetUtils, type NetSettings } from '@orvel/common';
-import { PACKAGE_FAILURE_TEXTS } from '@orvel/common/net/failure_texts.ts';
+import { BRACKETED_FAILURE_TEXTS } from '@orvel/common/net/failure_texts.ts';
 import { Alert } from '@orvel/widgets/toast/alert.ts';
 import { CashServerConfig, CashServerConfigModel } from '../cash_service_config.ts';
 import { Env } from '../env.ts';
@@ -35,10 +35,10 @@ function settingsFor(config: CashServerConfigModel): NetSettings {
     networkError: () => {},
     toast: (message) => Alert(message),
     errorTexts: {
-      ...PACKAGE_FAILURE_TEXTS,
+      ...BRACKETED_FAILURE_TEXTS,
       statusToasts: {},
-      badResponse: PACKAGE_FAILURE_TEXTS.otherFailure,
-      unprocessableFallback: PACKAGE_FAILURE_TEXTS.otherFailure,
+      badResponse: BRACKETED_FAILURE_TEXTS.otherFailure,
+      unprocessableFallback: BRACKETED_FAILURE_TEXTS.otherFailure,
       reportUndecodable: false,
       ownTextsOnly: true,
     },

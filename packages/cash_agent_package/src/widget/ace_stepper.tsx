@@ -40,8 +40,9 @@ export function ACEStepper({ agentCode, cashNo, combineMergeNo, showPushActions,
   const colorOf = (index: number) => (steps[index]?.isActive ? activeColor : GREY);
   const cancel = () =>
     void ShowDiaLogWidget.message(context, '', () => {
-      CashAgainPushService.getClickCanacle(context, agentCode, combineMergeNo, cashNo, (message) => {
-        if (!message) leave(context);
+      // A failure stays on the page: the service has toasted the server's words.
+      CashAgainPushService.getClickCanacle(context, agentCode, combineMergeNo, cashNo, (_message, failed) => {
+        if (!failed) leave(context);
       }).catch(() => undefined);
     }, '确认是否注销');
   const push = () =>
@@ -50,8 +51,8 @@ export function ACEStepper({ agentCode, cashNo, combineMergeNo, showPushActions,
       combineMergeNo,
       context,
       agentCode,
-      (message) => {
-        if (!message) {
+      (message, failed) => {
+        if (!failed) {
           leave(context);
           return;
         }
@@ -100,7 +101,7 @@ export function ACEStepper({ agentCode, cashNo, combineMergeNo, showPushActions,
               </span>
             </div>
             <div className={styles.body}>
-              {!last && <span className={styles.continuation} style={{ background: lower }} />}
+              {!last && <span className={styles.continuation} data-testid="step-continuation" style={{ background: colorOf(i) }} />}
               <div className={styles.content}>
                 {step.content && <p className={styles.contentText}>{step.content}</p>}
                 {actions(i)}

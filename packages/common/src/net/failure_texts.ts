@@ -20,3 +20,17 @@ export const PACKAGE_FAILURE_TEXTS = {
   malformed: FailureTexts.malformed,
   otherFailure: (status: number | undefined) => (status === undefined ? '网络错误，请稍候再试' : `网络错误，请稍候再试(${status})`),
 } as const satisfies Partial<NetErrorTexts>;
+
+/**
+ * The withdrawal, policy-detail and renewal-list clients name every failure but a time-out by its status in
+ * brackets, "ERROR" when no reply came.
+ */
+export const BRACKETED_FAILURE_TEXTS = {
+  timeout: FailureTexts.timeout,
+  connection: '网络错误，请稍候再试(ERROR)',
+  malformed: FailureTexts.malformed,
+  otherFailure: (status: number | undefined) => `网络错误，请稍候再试(${status ?? 'ERROR'})`,
+} as const satisfies Partial<NetErrorTexts>;
+
+/** The feature packages' network-error text: the status of the reply, or "ERROR" when there was none. */
+export const packageNetworkError = BRACKETED_FAILURE_TEXTS.otherFailure;

@@ -8,32 +8,29 @@ const later = () => {
 };
 
 describe('SerialRuns', () => {
-  it('requests made during a slow run become one more run with their options merged; a failed run does not stop the next', async () => {
-    const runs: string[][] = [];
+  it('runs each request in turn once the one before has ended; a failed run rejects only its own request', async () => {
+    const runs: string[] = [];
     const first = later();
-    let calls = 0;
-    const serial = new SerialRuns<string[]>(
-      async (options) => {
-        runs.push(options);
-        calls += 1;
-        if (calls === 1) {
-          await first.gate;
-          throw new Error('refused');
-        }
-      },
-      (a, b) => [...a, ...b],
-    );
-    const a = serial.request(['a']);
-    const b = serial.request(['b']);
-    const c = serial.request(['c']);
-    expect(serial.busy).toBe(true);
+    const serial = new SerialRuns<string>(async (name) => {
+      runs.push(name);
+      if (name === 'a') {
+        await first.gate;
+        throw new Error('refused');
+      }
+    });
+    const a = serial.request('a');
+    const b = serial.request('b');
+    const c = serial.request('c');
+    await Promise.resolve();
+    expect([serial.busy, runs]).toEqual([true, ['a']]);
     first.open();
     await expect(a).rejects.toThrow('refused');
     await Promise.all([b, c]);
-    expect(runs).toEqual([['a'], ['b', 'c']]);
+    expect(runs).toEqual(['a', 'b', 'c']);
+    await Promise.resolve();
     expect(serial.busy).toBe(false);
-    await serial.request(['d']);
-    expect(runs.at(-1)).toEqual(['d']);
+    await serial.request('d');
+    expect(runs.at(-1)).toBe('d');
   });
 });
 

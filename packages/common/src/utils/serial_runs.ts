@@ -1,48 +1,29 @@
 /**
- * Runs one job at a time: a request made while one runs waits for it, and every request made meanwhile
- * is folded into one more run, with the options merged. A run reads its data when it starts, so the
- * last run applied is always the latest, whatever order the server answers in.
+ * Runs its jobs one after another: each request is its own run, started once the run before it has
+ * ended, failed or not. A run reads its data when it starts, so the last run applied is always the
+ * latest, whatever order the server answers in.
  */
 export class SerialRuns<O> {
-  private running: Promise<void> | null = null;
-  private queued: { options: O; done: Promise<void> } | null = null;
+  private last: Promise<void> | null = null;
 
-  constructor(
-    private readonly job: (options: O) => Promise<void>,
-    private readonly merge: (a: O, b: O) => O,
-  ) {}
+  constructor(private readonly job: (options: O) => Promise<void>) {}
 
-  /** Settles when the run that serves this request has finished; a failed run rejects its requests. */
+  /** Settles when this request's run has finished; a failed run rejects its request only. */
   request(options: O): Promise<void> {
-    if (this.running === null) return this.start(options);
-    if (this.queued) {
-      this.queued.options = this.merge(this.queued.options, options);
-      return this.queued.done;
-    }
-    const queued = { options, done: Promise.resolve() };
-    queued.done = this.running.then(
-      () => this.next(queued),
-      () => this.next(queued),
+    const run = (this.last ?? Promise.resolve()).then(() => this.job(options));
+    const ended = run.then(
+      () => undefined,
+      () => undefined,
     );
-    this.queued = queued;
-    return queued.done;
+    this.last = ended;
+    void ended.then(() => {
+      if (this.last === ended) this.last = null;
+    });
+    return run;
   }
 
   get busy(): boolean {
-    return this.running !== null;
-  }
-
-  private next(queued: { options: O }): Promise<void> {
-    this.queued = null;
-    return this.start(queued.options);
-  }
-
-  private start(options: O): Promise<void> {
-    const run: Promise<void> = this.job(options).finally(() => {
-      if (this.running === run) this.running = null;
-    });
-    this.running = run;
-    return run;
+    return this.last !== null;
   }
 }
 

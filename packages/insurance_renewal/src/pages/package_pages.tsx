@@ -11,17 +11,11 @@ import styles from './package_pages.module.css';
 // search loads on its first entry, its title standing until then; a failed fetch goes to the page's error boundary.
 const searchPageCode = firstUse(() => import('./search/renew_insuruance_search_page.tsx'), { silent: true });
 
-/** How long the list's first frame waits for its counts; past it the list is drawn and its badge comes after. */
-const COUNTS_WAIT_MS = 300;
-
-/**
- * What an entry's route builds: the renewal list, its counts asked at once and drawn in its first frame (the
- * badge then slides in with the page), or the renewal search.
- */
-export function entryPage(set: InsuranceRenewalDynamicSet): Pick<RouteOptions, 'builder' | 'drawAfter'> {
+/** What an entry's route builds: the renewal list or the renewal search. */
+export function entryPage(set: InsuranceRenewalDynamicSet): Pick<RouteOptions, 'builder'> {
   if (!set.showAllList) return { builder: () => <SearchPage /> };
   const state = new RenewAllInsuranceListState(set);
-  return { builder: () => <RenewAllInsuranceListPage state={state} />, drawAfter: { ready: state.askCounts(), atMostMs: COUNTS_WAIT_MS } };
+  return { builder: () => <RenewAllInsuranceListPage state={state} /> };
 }
 
 function SearchPage() {

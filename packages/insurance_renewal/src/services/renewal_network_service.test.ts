@@ -171,9 +171,11 @@ describe('the task calls', () => {
     expect(await RenewalNetworkService.addRecord('x', '王芳', ['PFEJ-NOT-MINE'])).toBe(false);
   });
 
-  it('a share token, or "" after a refusal', async () => {
+  it('a share token, or "" after a refusal, which toasts its rtnMsg as it is', async () => {
     expect(await RenewalNetworkService.getShareToken(8760)).toMatch(/^[0-9a-f]{32}$/);
     expect(await RenewalNetworkService.getShareToken(0)).toBe('');
-    expect(alerts()).toEqual(['分享有效期不正确']);
+    fakeGateway.faults.set({ path: '/api/v1/insurance/public/token/genShareToken', fault: { kind: 'status', status: 200, body: { rtnCode: '9999' } }, times: 1 });
+    expect(await RenewalNetworkService.getShareToken(8760)).toBe('');
+    expect(alerts()).toEqual(['分享有效期不正确', '']);
   });
 });

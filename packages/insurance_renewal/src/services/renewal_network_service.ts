@@ -81,17 +81,17 @@ export class RenewalNetworkService {
     return list.success === true ? (list.value ?? []).map(renewItemOfValue) : [];
   }
 
-  /** One page of non-vehicle renewals; `quiet` for a look in the background, which tells nothing. */
+  /** One page of non-vehicle renewals; a refusal is told and fails, unless `tellRefusal` is off (then no rows). */
   static async getNoCarRenewInfo(
     endDate: string | null | undefined,
     page: number,
     startDate: string | null | undefined,
     status: string,
-    { businessNature = '', searchText = '', showLoading = true, quiet = false }: { businessNature?: string; searchText?: string; showLoading?: boolean; quiet?: boolean } = {},
+    { businessNature = '', searchText = '', showLoading = true, tellRefusal = true }: { businessNature?: string; searchText?: string; showLoading?: boolean; tellRefusal?: boolean } = {},
   ): Promise<RenewItem[]> {
     const body = { page, pageSize: RENEW_LIST_PAGE_SIZE, startDate: startDate ?? '', endDate: endDate ?? '', status, searchText, businessNature };
-    const answer = bodyOf(await netUtils.post(Api.RENEW_NOCARINSRUANCE_INFO_TVN, body, { showLoading, showErrorToast: !quiet }));
-    if (!quiet) netUtils.checkAnswer(answer, { fallback: '系统异常' });
+    const answer = bodyOf(await netUtils.post(Api.RENEW_NOCARINSRUANCE_INFO_TVN, body, { showLoading }));
+    if (tellRefusal) netUtils.checkAnswer(answer, { fallback: '系统异常' });
     const reply = NoCarRenewItem.fromJson(answer);
     return reply.rtnCode === '0000' ? (reply.content ?? []).map(renewItemOfContent) : [];
   }
@@ -167,7 +167,7 @@ export class RenewalNetworkService {
       return '';
     }
     if (isJsonMap(body) && body.rtnCode === '0000' && isJsonMap(body.data)) return textOf(body.data.token);
-    toast(textOf(isJsonMap(body) ? body.rtnMsg : undefined) || '分享链接生成失败');
+    toast(textOf(isJsonMap(body) ? body.rtnMsg : undefined));
     return '';
   }
 

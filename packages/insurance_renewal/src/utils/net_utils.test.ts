@@ -38,7 +38,7 @@ describe('the renewal client', () => {
   });
 
   it.each([
-    ['no answer at all', () => netUtils.post('https://127.0.0.1:1/refused', {}), '网络连接失败，请检查网络后重试'],
+    ['no answer at all', () => netUtils.post('https://127.0.0.1:1/refused', {}), '网络错误，请稍候再试(ERROR)'],
     ['a reply that does not read', () => {
       fakeGateway.faults.set({ path: PATH, fault: { kind: 'malformed' } });
       return netUtils.post(Api.CONFIG_LIST, { configType: '栖保通' });

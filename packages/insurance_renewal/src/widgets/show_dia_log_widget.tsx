@@ -2,6 +2,7 @@ import type { RenewItem } from '@orvel/common/model/renew/renew_count.ts';
 import type { BuildContext } from '@orvel/platform';
 import { showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { fShareOver } from '@orvel/widgets/picker/salesman_share.ts';
+import { SearchPickerState } from '@orvel/widgets/picker/search_picker.tsx';
 import { RenewalNetworkService } from '../services/renewal_network_service.ts';
 import styles from './renewal_dialogs.module.css';
 
@@ -13,6 +14,11 @@ function policyLines(item: RenewItem): Array<[string, string]> {
   if (item.policyNo) lines.push([item.riskName ?? '', item.policyNo]);
   return lines;
 }
+
+/** The package's own salesman sheet state, kept for the process apart from the app's. */
+export const renewalSearchPicker = new SearchPickerState({ logChoices: true });
+
+const messageOf = (reply: Record<string, unknown>) => (typeof reply.message === 'string' ? reply.message : '');
 
 /** The package's dialogs of the renewal rows. */
 export class ShowDiaLogWidget {
@@ -44,8 +50,8 @@ export class ShowDiaLogWidget {
     );
   }
 
-  /** The salesman to whom a remote issuing point's business is attributed; `callback` once one is confirmed. */
+  /** The salesman to whom a remote issuing point's business is attributed; `callback` once one is confirmed. A refusal tells its `message`. */
   static fShare(context: BuildContext, callback: (code: string, name: string, comCode: string) => void): Promise<void> {
-    return fShareOver(context, () => RenewalNetworkService.getSalesmen(), callback);
+    return fShareOver(context, () => RenewalNetworkService.getSalesmen(), callback, { refusalText: messageOf, picker: renewalSearchPicker });
   }
 }

@@ -64,14 +64,16 @@ describe('the policy detail page', () => {
     expect(screen.getByText('暂无批单信息')).toBeVisible();
   });
 
-  it.each<[string, string, string, string | null, string[] | null]>([
-    ['a salesman on the lapsed list', 'B001', 'out_guarantee', '一键续保', ['一键续保', '脱保分析', '续保提醒', '沟通记录', '上缴']],
-    ['a salesman on the waiting list, the analysis slot kept empty', 'B001', 'already_received', '一键续保', ['一键续保', '续保提醒', '沟通记录', '上缴']],
-    ['an agent without a renewal caption', 'A001', 'already_received', '', ['续保提醒']],
-    ['anyone on the renewed list', 'A001', 'already_renewal', '一键续保', null],
-  ])('gives %s its bar', async (_, accountId, type, renewalType, buttons) => {
+  it.each<[string, string, string, string | null, string[] | null, string | null]>([
+    ['a salesman on the lapsed list', 'B001', 'out_guarantee', '一键续保', ['一键续保', '脱保分析', '续保提醒', '沟通记录', '上缴'], '1.05rem'],
+    ['a salesman on the waiting list, the analysis slot kept empty', 'B001', 'already_received', '一键续保', ['一键续保', '续保提醒', '沟通记录', '上缴'], '1.05rem'],
+    ['an agent without a renewal caption', 'A001', 'already_received', '', ['续保提醒'], '0.6rem'],
+    ['anyone on the renewed list', 'A001', 'already_renewal', '一键续保', null, null],
+  ])('gives %s its bar', async (_, accountId, type, renewalType, buttons, height) => {
     await open({ accountId, policyNo: tasks(accountId)[0]!.plyNoBi, type, renewalType });
     expect(footerButtons()).toEqual(buttons);
+    // The bar's height in design pixels: 105 for salesmen and agency points, 60 for agents.
+    expect(screen.queryByTestId('policy-detail-footer')?.style.height ?? null).toBe(height);
   });
 
   it('opens a linked policy in a page of its own, without channel code', async () => {

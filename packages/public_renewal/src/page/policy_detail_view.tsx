@@ -1,5 +1,5 @@
 import { ClassicFailed } from '@orvel/orv_refresh';
-import { submitOnce, useBuildContext, useListenable, useOwnedEffect, useRoute } from '@orvel/platform';
+import { dp, submitOnce, useBuildContext, useListenable, useOwnedEffect, useRoute } from '@orvel/platform';
 import { showDialog, type DialogHandle } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { LoadingDialog } from '@orvel/widgets/loading/loading_dialog.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
@@ -92,7 +92,7 @@ function Footer({ state }: { state: PolicyDetailState }) {
       );
   }
   return (
-    <footer className={styles.footer} style={{ height: footer.height }} data-testid="policy-detail-footer">
+    <footer className={styles.footer} style={{ height: dp(footer.height) }} data-testid="policy-detail-footer">
       {content}
     </footer>
   );

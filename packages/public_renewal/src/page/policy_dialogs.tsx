@@ -120,6 +120,7 @@ function HandInDialog({ dialog, model, state, flag }: { dialog: DialogHandle<boo
     <HandInDialogView
       text={text}
       onText={(typed) => {
+        LogUtil.get.d(typed);
         model.update({ text: typed });
         state.keepHandIn(typed);
       }}

@@ -1,12 +1,12 @@
 import { ChangeNotifier } from '@orvel/platform';
 
 /**
- * Whether any of the package's calls with loading is still under way: counted, so the state ends with
- * the last of parallel calls, not the first. Listeners hear each change between on and off.
+ * The package's loading state: on with the first call that shows loading, off with the first answer or
+ * failure of any such call. Listeners hear each change between on and off.
  */
 export class LoadingShowFlag extends ChangeNotifier {
   private static shared: LoadingShowFlag | undefined;
-  private open = 0;
+  private on = false;
 
   static get instance(): LoadingShowFlag {
     LoadingShowFlag.shared ??= new LoadingShowFlag();
@@ -14,17 +14,18 @@ export class LoadingShowFlag extends ChangeNotifier {
   }
 
   get isLoading(): boolean {
-    return this.open > 0;
+    return this.on;
   }
 
   showLoading(): void {
-    this.open += 1;
-    if (this.open === 1) this.notifyListeners();
+    if (this.on) return;
+    this.on = true;
+    this.notifyListeners();
   }
 
   closeLoading(): void {
-    if (this.open === 0) return;
-    this.open -= 1;
-    if (this.open === 0) this.notifyListeners();
+    if (!this.on) return;
+    this.on = false;
+    this.notifyListeners();
   }
 }

@@ -56,7 +56,13 @@ describe('the package client', () => {
     await vi.waitFor(() => expect(alerts()).toEqual(toasts));
   });
 
-  it('is loading until the last of parallel calls with loading has ended', async () => {
+  it('an unreachable host tells "ERROR" in the brackets', async () => {
+    const token = signIn(fakeGateway, 'A001');
+    await expect(netUtils.post(token, 'https://127.0.0.1:1/refused', {})).rejects.toThrow();
+    await vi.waitFor(() => expect(alerts()).toEqual(['网络错误，请稍候再试(ERROR)']));
+  });
+
+  it('is loading from the first of parallel calls with loading until the first of them has ended', async () => {
     const token = signIn(fakeGateway, 'A001');
     const flag = LoadingShowFlag.instance;
     const changes: boolean[] = [];
@@ -67,8 +73,9 @@ describe('the package client', () => {
     const quick = netUtils.post(token, Api.queryEndorseDetail, { policyNo: 'X', terminalId: 'APP' });
     await netUtils.post(token, Api.PLOLICY, {}, { showLoading: false });
     await quick;
-    expect(flag.isLoading).toBe(true);
+    expect(flag.isLoading).toBe(false);
     await slow;
+    // One change as the first starts, one as the first ends, none as the second ends.
     expect(changes).toEqual([true, false]);
     flag.removeListener(listener);
   });

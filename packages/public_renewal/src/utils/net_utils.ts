@@ -1,6 +1,6 @@
 import { CrashRecordList, NetUtils, stackOf, type NetResponse, type NetSettings } from '@orvel/common';
 import { RequestTimeoutMs } from '@orvel/common/config/gateway_settings.ts';
-import { PACKAGE_FAILURE_TEXTS } from '@orvel/common/net/failure_texts.ts';
+import { BRACKETED_FAILURE_TEXTS } from '@orvel/common/net/failure_texts.ts';
 import { Alert } from '@orvel/widgets/toast/alert.ts';
 import { Env } from '../env.ts';
 import { Api } from '../service/api.ts';
@@ -27,9 +27,9 @@ function settingsFor(token: string): NetSettings {
     networkError: () => {},
     toast: (message) => Alert(message),
     errorTexts: {
-      ...PACKAGE_FAILURE_TEXTS,
+      ...BRACKETED_FAILURE_TEXTS,
       statusToasts: {},
-      badResponse: PACKAGE_FAILURE_TEXTS.otherFailure,
+      badResponse: BRACKETED_FAILURE_TEXTS.otherFailure,
       reportUndecodable: false,
       ownTextsOnly: true,
     },

@@ -1,6 +1,6 @@
 import { DateFormat, DateUtil } from '@orvel/common';
 import { RangeCalendar, type DayRange, type RangeCalendarColors } from '@orvel/date_picker';
-import type { BuildContext } from '@orvel/platform';
+import { dp, type BuildContext } from '@orvel/platform';
 import { useState } from 'react';
 import { showDialog, type DialogHandle } from '../dialog/dialog_route.tsx';
 import { ToastCompoent } from '../toast/toast_widget.tsx';
@@ -25,10 +25,12 @@ export interface DateRangeOptions {
   buttonColor?: string;
   /** "确定" with no day picked toasts this and the card stays; without it the card closes with nothing. */
   emptyMessage?: string;
+  /** The card's distance from the screen's sides, and the close picture's gap below it and its size, in design pixels. */
+  layout?: { sideInset: number; closeGap: number; closeSize: number };
 }
 
 /** The card of the range calendar: "确定" closes with [start, end] as "yyyy-MM-dd", the close icon with nothing. */
-export function DateRangeWidget({ dialog, startDay = '', endDay = '', colors, buttonColor, emptyMessage }: DateRangeOptions & { dialog: DialogHandle<string[]> }) {
+export function DateRangeWidget({ dialog, startDay = '', endDay = '', colors, buttonColor, emptyMessage, layout }: DateRangeOptions & { dialog: DialogHandle<string[]> }) {
   const [range, setRange] = useState<{ start: Date | null; end: Date | null }>(() => {
     const start = startDay.includes('-') && endDay.includes('-') ? dayOf(startDay) : null;
     return { start, end: start ? dayOf(endDay) : null };
@@ -44,14 +46,20 @@ export function DateRangeWidget({ dialog, startDay = '', endDay = '', colors, bu
   };
 
   return (
-    <div className={styles.ground}>
+    <div className={styles.ground} style={layout ? { width: `calc(100vw - ${dp(2 * layout.sideInset)})` } : undefined}>
       <div className={styles.card}>
         <RangeCalendar initialRange={initialRange} onSelectionChanged={onSelectionChanged} colors={{ today: '#f06350', edge: '#ff8a00', inside: '#ffe3c2', ...colors }} />
         <button type="button" className={styles.confirm} style={buttonColor ? { background: buttonColor } : undefined} onClick={confirm}>
           确定
         </button>
       </div>
-      <button type="button" className={styles.close} aria-label="关闭" onClick={() => dialog.close()}>
+      <button
+        type="button"
+        className={styles.close}
+        style={layout ? { marginTop: dp(layout.closeGap), width: dp(layout.closeSize), height: dp(layout.closeSize) } : undefined}
+        aria-label="关闭"
+        onClick={() => dialog.close()}
+      >
         <img src={closeIcon} alt="" />
       </button>
     </div>

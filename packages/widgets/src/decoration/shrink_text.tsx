@@ -38,7 +38,7 @@ export function ShrinkText({
       ? { whiteSpace: 'nowrap', overflow: 'hidden', display: 'block' }
       : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden', lineHeight: 1.25, maxHeight: `${lines * 1.25}em` };
   return (
-    <span ref={ref} className={className} style={{ ...style, ...box, fontSize: dp(size), minWidth: 0 }}>
+    <span ref={ref} className={className} style={{ minWidth: 0, ...style, ...box, fontSize: dp(size) }}>
       {text}
     </span>
   );

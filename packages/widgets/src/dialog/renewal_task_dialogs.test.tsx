@@ -9,15 +9,15 @@ function HandIn() {
 }
 
 describe('the hand-in reason', () => {
-  it('keeps the first 200 characters of a longer paste and says it cut the rest; a text that fits clears the note', () => {
+  it('keeps the first 200 characters of a longer paste and says it cut the rest, with no count shown; a text that fits clears the note', () => {
     render(<HandIn />);
     const field = screen.getByLabelText('上缴原因');
     fireEvent.change(field, { target: { value: '客户'.repeat(1000) } });
     expect(field).toHaveValue('客户'.repeat(100));
-    expect(screen.getByText('200/200')).toBeVisible();
+    expect(screen.queryByText('200/200')).toBeNull();
     expect(screen.getByRole('status')).toHaveTextContent(CUT_NOTE);
     fireEvent.change(field, { target: { value: '客户转至其他代理人' } });
-    expect(screen.getByText('9/200')).toBeVisible();
+    expect(screen.queryByText('9/200')).toBeNull();
     expect(screen.queryByRole('status')).toBeNull();
   });
 });

@@ -90,12 +90,12 @@ export function AnalysisDialogView({ reasonName, onPickReason, remark, onRemark,
   );
 }
 
-/** The hand-in reason of up to 200 characters, its count shown. */
+/** The hand-in reason of up to 200 characters, without a count. */
 export function HandInDialogView({ text, onText, onCancel, onConfirm }: { text: string; onText: (text: string) => void; onCancel: () => void; onConfirm: () => unknown }) {
   return (
     <div className={styles.dialog} role="dialog" aria-label="上缴">
       <p className={styles.handInCaption}>上缴原因</p>
-      <LimitedText className={styles.handIn} label="上缴原因" rows={6} value={text} onValue={onText} counter />
+      <LimitedText className={styles.handIn} label="上缴原因" rows={6} value={text} onValue={onText} counter={false} />
       <DialogButtons onCancel={onCancel} onConfirm={onConfirm} />
     </div>
   );

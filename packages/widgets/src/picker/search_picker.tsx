@@ -1,6 +1,6 @@
 import { useReducer, type ReactNode } from 'react';
 import { closeRoute, TextEditingController, type BuildContext } from '@orvel/platform';
-import type { ChipDto } from '@orvel/common';
+import { LogUtil, type ChipDto } from '@orvel/common';
 import { showModalBottomSheetCustom } from '../bottom_sheet/bottom_sheet.tsx';
 import { dropFocus } from '../dialog/dialog_route.tsx';
 import { ToastCompoent } from '../toast/toast_widget.tsx';
@@ -14,6 +14,13 @@ import styles from './search_picker.module.css';
  * a catalogue of its own keeps its own.
  */
 export class SearchPickerState {
+  /** Whether a tapped row is logged as "选择了" + its code and name (the renewal package's sheet). */
+  private readonly logChoices: boolean;
+
+  constructor({ logChoices = false }: { logChoices?: boolean } = {}) {
+    this.logChoices = logChoices;
+  }
+
   /** The rows shown: the last filtering. */
   rel: ChipDto[] = [];
   isSelected: boolean[] = [];
@@ -61,6 +68,8 @@ export class SearchPickerState {
     if (this.chosenIndex < this.isSelected.length) this.isSelected[this.chosenIndex] = false;
     this.chosenIndex = i;
     this.isSelected[i] = true;
+    const chip = this.rel[i];
+    if (this.logChoices && chip) LogUtil.get.d(`选择了${chip.chipCode ?? ''}${chip.chipName ?? ''}`);
   }
 
   /** The chosen row, when one is chosen among rows shown. */

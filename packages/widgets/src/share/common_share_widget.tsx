@@ -23,20 +23,22 @@ export interface ShareSheetOptions {
   onPick?: (type: ShareType) => void;
   /** The runner's options, when its actions are its own. */
   map?: ReadonlyMap<ShareType, ShareOpt>;
+  /** Whether a tap outside the sheet closes it (the renewal sheet's does not). */
+  barrierDismissible?: boolean;
 }
 
 /**
  * Opens the share sheet over the page and completes when it is closed. A record asking for a QR code
  * ("qrFlag" "1") gets the capture key of the sheet's QR area.
  */
-export async function showShareBtn(context: BuildContext, info: ShareInfo, { iconOnly = false, onPick, map }: ShareSheetOptions = {}): Promise<void> {
+export async function showShareBtn(context: BuildContext, info: ShareInfo, { iconOnly = false, onPick, map, barrierDismissible = true }: ShareSheetOptions = {}): Promise<void> {
   const withQr = info.qrFlag === '1';
   if (!info.shareTypeList || info.shareTypeList.length === 0) info.shareTypeList = [...DEFAULT_SHARE_TYPES];
   if (withQr) setQrKey(info, createRef<HTMLDivElement>());
   const route = new ModalRoute({
     alignment: 'bottom',
     barrierColor: SHEET_BARRIER_COLOR,
-    barrierDismissible: true,
+    barrierDismissible,
     transition: TransitionType.inFromBottom,
     settings: { name: 'share_sheet' },
     // The back key: the sheet closes and the in-app web page is told.

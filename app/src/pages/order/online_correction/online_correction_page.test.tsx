@@ -94,6 +94,31 @@ describe('a policy that cannot be read', () => {
     await settle();
     expect(screen.getByTestId('policy-card')).toHaveTextContent(policyOf(COMPULSORY_UNPLATED_ORDER, '0590').policyNo);
   });
+
+  it('of two, opens the page with the other policy, the failed one\'s fields empty', async () => {
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/getPolicyAllInfo', fault: { kind: 'code', rtnCode: '9001', rtnMsg: '查询服务繁忙，请稍后再试' }, times: 1 });
+    await mount(NEW_CAR_ORDER);
+    const asked = requests('/getPolicyAllInfo').map((r) => String((JSON.parse(r.body) as Record<string, unknown>).policyNo));
+    expect(asked).toHaveLength(2);
+    const [failed = '', loaded = ''] = asked;
+    const ci = policyOf(NEW_CAR_ORDER, '0590').policyNo;
+    const [shown, hidden] = loaded === ci ? (['交强险', '商业险'] as const) : (['商业险', '交强险'] as const);
+    expect(toasted()).toEqual(['查询服务繁忙，请稍后再试']);
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+    expect(choice(shown)).toHaveAttribute('aria-pressed', 'true');
+    expect(choice(hidden)).toBeNull();
+    const card = screen.getByTestId('policy-card');
+    expect(card).toHaveTextContent(loaded);
+    expect(card).not.toHaveTextContent(failed);
+    expect(screen.getByRole('button', { name: '确认并提交批改申请' })).toBeInTheDocument();
+  });
+
+  it('of two, both failing, shows the failed face', async () => {
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/getPolicyAllInfo', fault: { kind: 'code', rtnCode: '9001', rtnMsg: '' }, times: 2 });
+    await mount(NEW_CAR_ORDER);
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeInTheDocument();
+    expect(screen.queryByTestId('policy-card')).toBeNull();
+  });
 });
 
 const bodies = (suffix: string) => requests(suffix).map((r) => JSON.parse(r.body) as Record<string, unknown>);
@@ -302,6 +327,22 @@ describe('the picture cells', () => {
 });
 
 describe('the change of owner\'s vehicle rows', () => {
+  it('"确认并提交批改申请" failing on a person row leaves the folded persons folded', async () => {
+    await mount(OWNER_DIFFERS_ORDER);
+    fireEvent.click(screen.getByRole('button', { name: '车辆过户' }));
+    await settle();
+    await fillNewCar('浙A6D2K8');
+    fireEvent.change(screen.getByLabelText('批文'), { target: { value: '过户批改' } });
+    // The owner's head rows filled: the first row missing is the folded address.
+    fireEvent.change(screen.getByPlaceholderText('请输入车主姓名'), { target: { value: '周建国' } });
+    fireEvent.change(screen.getAllByPlaceholderText('请输入证件号码')[0]!, { target: { value: '330106199005201233' } });
+    await settle();
+    await submit();
+    expect(toasted()).toEqual(['请输入家庭地址']);
+    expect(screen.getByRole('button', { name: '展开全部' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '收起' })).toBeNull();
+  });
+
   it('shows the same-person notice only for a chosen policy whose owner is its insured and applicant', async () => {
     await mount(OWNER_DIFFERS_ORDER);
     fireEvent.click(screen.getByRole('button', { name: '车辆过户' }));

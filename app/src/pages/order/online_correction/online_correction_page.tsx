@@ -25,7 +25,7 @@ import { imgEnlarge } from './picture_zoom.tsx';
 import { addImages, MAX_IMAGES, removeImage } from './online_correction_images.ts';
 import { stateOldValveMap } from './online_correction_old_values.ts';
 import { Choice, OldValue, OwnerBlock } from './online_correction_person_rows.tsx';
-import { callbackAssignment, chgOwnerRelated, unfoldWarned } from './online_correction_persons.ts';
+import { callbackAssignment, chgOwnerRelated } from './online_correction_persons.ts';
 import { getChgSumPremium, getOriginalSumPremium, getSumPremium, premiumCalculation } from './online_correction_premium.ts';
 import { CorrectionType, OnlineCorrectionPageState, orderIdOf, PLEASE_CHOOSE } from './online_correction_state.ts';
 import { creatEndorseText, sureAndCommit } from './online_correction_submit.ts';
@@ -359,7 +359,7 @@ export function OnlineCorrectionPage({ parms }: { parms: JsonObject | null }): R
         </div>
       </Form>
       <div className={shared.footer}>
-        <button type="button" className={shared.filled} onClick={() => void sureAndCommit(state, () => chgOwnerRelated(state)).then(() => unfoldWarned(state))}>
+        <button type="button" className={shared.filled} onClick={() => void sureAndCommit(state, () => chgOwnerRelated(state))}>
           确认并提交批改申请
         </button>
       </div>

@@ -3,6 +3,7 @@
 import {
   CARRIER, DYNAMIC_SOCIAL, JIN_LU_DA, LQ_GRYHB, LQ_HCYW, QING_HE_WEI_SHI,
 } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { healthInquiryPersons, type InquiryPerson } from '@orvel/common/model/vehicles/supplement/health_inquiry_persons.ts';
 import { useBuildContext, type BuildContext } from '@orvel/platform';
 import { HealthInquiryBlock as HealthInquiryView, healthQuestionsOf, openHealthNotice } from '@orvel/widgets/health/health_inquiry.tsx';
 import { showShareBtn } from '@orvel/widgets/share/common_share_widget.tsx';
@@ -42,11 +43,10 @@ export function healthInquiryLink(
   insuredName: string,
   codes: readonly string[],
   orderId: string,
-  persons: ReadonlyArray<{ mobile?: string | null; insuredName?: string | null }>,
+  persons: readonly InquiryPerson[],
   shareToken: string,
 ): string {
-  const customers = persons.map((person) => ({ customIdNo: '', customIdType: '01', customMobile: person.mobile, customName: person.insuredName, customType: 1 }));
-  return Api.getMyHealthInformation(applicantName, insuredName, codes, orderId, '', shareToken, JSON.stringify(customers));
+  return Api.getMyHealthInformation(applicantName, insuredName, codes, orderId, '', shareToken, healthInquiryPersons(persons));
 }
 
 /** "分享确认": the inquiry page for the insured and the applicant, behind a share token. */

@@ -2,6 +2,7 @@
 // values, then the stage copy. Each save asked for runs after the one before it has ended and posts the list
 // as it is when it starts, so an older list never lands last.
 import { ObjectUtil } from '@orvel/common';
+import { SerialRuns } from '@orvel/common/utils/serial_runs.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { ItemFileDataList } from '../../../model/vehicles/carSaveOrder/item_file_data_list.ts';
@@ -18,12 +19,8 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 /** Saves the documents; settles when this save has finished. */
 export function saveOrderFile(s: FileUploadWidgetState, options: FileSaveOptions = {}): Promise<void> {
-  const run: Promise<void> = (s.saving ?? Promise.resolve())
-    .then(() => runSave(s, options))
-    .catch(report)
-    .finally(() => {
-      if (s.saving === run) s.saving = null;
-    });
+  s.saves ??= new SerialRuns((asked) => runSave(s, asked).catch(report));
+  const run = s.saves.request(options);
   s.saving = run;
   return run;
 }

@@ -1,4 +1,5 @@
 import { ChipDto, isJsonMap, LogUtil, ObjectUtil, type FileUploadModel } from '@orvel/common';
+import type { SerialRuns } from '@orvel/common/utils/serial_runs.ts';
 import { DocumentCode, selectTile, tileWithFiles } from '@orvel/common/model/vehicles/document_tiles.ts';
 import { ChangeNotifier, TextEditingController, type BuildContext } from '@orvel/platform';
 import { DateSelectController } from '@orvel/widgets/form/date_select_controller.ts';
@@ -96,7 +97,8 @@ export class FileUploadWidgetState extends ChangeNotifier {
   healthProductCodes: string[] = [];
   /** Counts document checks: each one shakes the warned tiles once more. */
   shakeCount = 0;
-  /** The last order-file save asked for; the next one waits for it. */
+  /** The order-file saves, one after another, and the last one asked for. */
+  saves: SerialRuns<FileSaveOptions> | null = null;
   saving: Promise<void> | null = null;
   private mounted = true;
   /** Settles when the start's loading has finished. */

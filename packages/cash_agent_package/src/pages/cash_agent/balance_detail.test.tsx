@@ -4,6 +4,7 @@ import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jumpBalanceDetailPage } from '../../cash_agent_package.tsx';
 import { AccountBalanceDetails, CertiDetailDto, CommissionPageDto, FeeBalanceDto } from '../../model/commission_records.ts';
+import { BalanceService } from '../../services/balance_service.ts';
 import { CommissionService } from '../../services/commission_service.ts';
 import { CONFIG_JSON, enter, hostModel, leave, WANG_JSON } from '../../testing.ts';
 import { BalanceEntryCard, balanceText } from './balance_detail_page.tsx';
@@ -68,6 +69,18 @@ describe('the entries by tab and page', () => {
     expect(state.entries).toHaveLength(25);
   });
 
+  it('a balance that failed is not asked again by a pull-down, which asks the entries only', async () => {
+    vi.spyOn(CommissionService, 'getCommissionAll').mockResolvedValue(answer(3, 3));
+    const balance = vi.spyOn(BalanceService, 'getBalance').mockRejectedValue(new Error('网络错误'));
+    const state = new BalanceDetailState('P1', '2', () => {});
+    state.start();
+    await vi.waitFor(() => expect(state.entries).toHaveLength(3));
+    state.onRefresh();
+    await vi.waitFor(() => expect(vi.mocked(CommissionService.getCommissionAll)).toHaveBeenCalledTimes(2));
+    expect([balance.mock.calls.length, state.balance]).toEqual([1, null]);
+    state.stop();
+  });
+
   it('a pull-down replaces the list even by a shorter first page', async () => {
     const replies = [answer(20), answer(3, 3)];
     vi.spyOn(CommissionService, 'getCommissionAll').mockImplementation(() => Promise.resolve(replies.shift()!));
@@ -104,6 +117,19 @@ describe('the entries by tab and page', () => {
     await state.getBalanceDetail();
     await state.getBalanceDetail({ isMore: true });
     expect([state.entries.length, toasts, failed.mock.calls.length]).toEqual([20, [toast], 1]);
+  });
+
+  it('a refused next page is asked again by the next pull-up, not skipped', async () => {
+    const replies = [answer(20), new AccountBalanceDetails({ rtnCode: '9999', rtnMsg: '查询失败' }), answer(5)];
+    const asked = vi.spyOn(CommissionService, 'getCommissionAll').mockImplementation(() => Promise.resolve(replies.shift()!));
+    const state = new BalanceDetailState('P1', '2', () => {});
+    await state.getBalanceDetail();
+    state.onLoadMore();
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(2));
+    await Promise.resolve();
+    state.onLoadMore();
+    await vi.waitFor(() => expect(state.entries).toHaveLength(25));
+    expect(asked.mock.calls.map((call) => call[1])).toEqual([0, 1, 1]);
   });
 });
 

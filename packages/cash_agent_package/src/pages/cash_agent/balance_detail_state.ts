@@ -47,7 +47,7 @@ export class BalanceDetailState extends ChangeNotifier {
     void this.getBalanceDetail();
   }
 
-  /** The balance; one that fails leaves its figures unknown ("--") until a pull asks again. */
+  /** The balance; one that fails leaves its figures unknown ("--"). */
   private getCashInfo(): void {
     const shown = this.shown;
     BalanceService.getBalance(this.agentCode).then(
@@ -81,7 +81,6 @@ export class BalanceDetailState extends ChangeNotifier {
   onRefresh(): void {
     this.refresh.resetNoData();
     this.pageNo = 0;
-    if (!this.balance) this.getCashInfo();
     void this.getBalanceDetail({ isRefresh: true });
   }
 
@@ -94,9 +93,12 @@ export class BalanceDetailState extends ChangeNotifier {
   async getBalanceDetail({ isMore = false, isRefresh = false }: { isMore?: boolean; isRefresh?: boolean } = {}): Promise<void> {
     const shown = this.shown;
     // A first page that fails leaves the list showing the failure, not "no entries".
+    // A page that did not come is asked again by the next pull-up rather than skipped.
     const failed = () => {
-      if (isMore) this.refresh.loadFailed();
-      else this.refresh.refreshFailed();
+      if (isMore) {
+        this.pageNo -= 1;
+        this.refresh.loadFailed();
+      } else this.refresh.refreshFailed();
     };
     let reply;
     try {

@@ -69,7 +69,11 @@ export function CashAgentPage({ onExport }: { onExport: (fileId: string, name: s
     try {
       list = await CommissionService.findAgentList(context);
     } catch {
-      // The client or the refusal has said why; without agents shown the list shows the failure.
+      // The client or the refusal has said why: the list empties, the download goes, and the empty list
+      // shows the failure rather than "no agents".
+      setAgents([]);
+      setCodes([]);
+      setExportAllowed(false);
       refresh.refreshFailed();
       return;
     }
@@ -105,7 +109,7 @@ export function CashAgentPage({ onExport }: { onExport: (fileId: string, name: s
 
   const list =
     agents.length === 0 ? (
-      <EmptyImage />
+      <EmptyImage bottom={100} />
     ) : (
       agents.map((agent, i) => {
         const money = agent.money;

@@ -3,7 +3,7 @@ import { SingleLineItem } from '@orvel/widgets/single_line_item/single_line_item
 import { themeColorOf } from '../../cash_service_config.ts';
 import { formatMoney, MoneyUnit } from '../../common/money.ts';
 import type { SalCommissionCashs } from '../../model/cash_records.ts';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../common/toast.ts';
 import { CommissionService } from '../../services/commission_service.ts';
 import { CashAgainPushService } from '../../services/cash_again_push_service.ts';
 import { openCashDetailPage } from './cash_detail_page.tsx';
@@ -13,16 +13,14 @@ import styles from './cash_list.module.css';
 
 const ROW = { fontSize: 14, color: '#666666' } as const;
 const FAILED_HINT = '进行注销重推前，请确认您的转账信息已修改正确';
-/** A progress answer without a result that says nothing of why. */
-const NO_PROGRESS = '未查询到提现进度，请稍后重试';
 
 /**
- * The actions a withdrawal's state allows: only a failed transfer with its payment document can be
- * cancelled (when the payment side offers it) or pushed again; a cancelled one has no progress.
+ * The actions a withdrawal allows. The payment side decides the cancel through `lastSuccessful`, whatever
+ * the state; a re-push needs a failed transfer with its payment document; a cancelled one has no progress.
  */
 export function recordActions(record: SalCommissionCashs): { cancel: boolean; push: boolean; progress: boolean } {
-  const failed = record.flag === '2' && (record.combineMergeNo ?? '') !== '';
-  return { cancel: failed && record.lastSuccessful === '0', push: failed, progress: record.flag !== '4' };
+  const document = (record.combineMergeNo ?? '') !== '';
+  return { cancel: document && record.lastSuccessful === '0', push: document && record.flag === '2', progress: record.flag !== '4' };
 }
 
 export interface CashListItemProps {
@@ -45,7 +43,7 @@ export function CashListItemWidget({ record, agentCode, onSuccess }: CashListIte
   const progress = async () => {
     const answer = await CommissionService.queryCashCommission(cashNo);
     if (answer.resultCode === null) {
-      ToastCompoent.toast(answer.resultMsg || NO_PROGRESS, { context });
+      ToastCompoent.toast(answer.resultMsg ?? '', { context });
       return;
     }
     // Opened from the list, the page has no "完成".

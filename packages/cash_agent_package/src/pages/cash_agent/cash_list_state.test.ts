@@ -64,30 +64,32 @@ describe('the records loader', () => {
     expect(new Model(null).message).toBe('加载成功');
   });
 
-  it('a pull-up during a load is ignored: no request, no page skipped', async () => {
+  it('a pull-up during a load shows no more, asks nothing and skips no page', async () => {
     const refresh = new ORVRefreshController();
     const state = new CashListState(WANG, refresh);
     state.start();
     fakeGateway.faults.set({ path: LIST, fault: { kind: 'delay', ms: 60 }, times: 1 });
     state.onRefresh();
+    const noMore = vi.spyOn(refresh, 'loadNoData');
     state.onLoadMore();
     state.onLoadMore();
     expect(state.pageCounter).toBe(0);
+    expect(noMore).toHaveBeenCalledTimes(2);
     await vi.waitFor(() => expect(state.loader!.pageState).toBe(PageState.None));
     state.onLoadMore();
     await vi.waitFor(() => expect(sent().map((body) => body.pageNum)).toEqual([0, 1]));
     state.stop();
   });
 
-  it("asks for the week's first page as the page is shown; the list's first refresh asks nothing again, a later pull-down does", async () => {
+  it("asks for the week's first page with the list's first refresh, not before; each pull-down asks again", async () => {
     const state = new CashListState(WANG, new ORVRefreshController());
     state.start();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sent()).toHaveLength(0);
+    // The refresh header has come down.
+    state.onRefresh();
     await vi.waitFor(() => expect(sent()).toHaveLength(1));
     await vi.waitFor(() => expect(state.loader!.length).toBeGreaterThan(0));
-    // The refresh header has come down: the records are there already.
-    state.onRefresh();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(sent()).toHaveLength(1);
     state.onRefresh();
     await vi.waitFor(() => expect(sent()).toHaveLength(2));
     expect(sent().map((body) => body.pageNum)).toEqual([0, 0]);
@@ -98,7 +100,8 @@ describe('the records loader', () => {
     const state = new CashListState(WANG, new ORVRefreshController());
     state.start();
     const week = state.loader;
-    // The week's first page is asked as the page is shown.
+    // The week's first page comes with the list's first refresh.
+    state.onRefresh();
     await vi.waitFor(() => expect(sent()).toHaveLength(1));
     state.selectTab(2, () => {});
     expect(state.loader).not.toBe(week);

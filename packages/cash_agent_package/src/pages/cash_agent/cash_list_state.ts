@@ -73,8 +73,6 @@ export class CashListState extends ChangeNotifier {
   statistics: CustomerExtractResp | null = null;
   private tomorrow = '';
   private live = false;
-  /** The week's first page, asked as the page is shown; the list's first refresh takes it instead of asking again. */
-  private firstPage: Promise<unknown> | undefined;
 
   constructor(
     readonly agentCode: string,
@@ -87,11 +85,7 @@ export class CashListState extends ChangeNotifier {
   start(): void {
     this.live = true;
     this.tomorrow = tomorrowOf(new Date());
-    if (!this.loader) {
-      this.getWeekTimeInfo();
-      // Asked now rather than once the refresh header has come down.
-      this.firstPage = this.firstPageOf(this.loader);
-    }
+    if (!this.loader) this.getWeekTimeInfo();
     this.notifyListeners();
     void this.getExtractMoney();
   }
@@ -155,12 +149,7 @@ export class CashListState extends ChangeNotifier {
     this.refresh.refreshCompleted();
   }
 
-  private firstPageOf(loader: CashDataLoader | null): Promise<boolean> | undefined {
-    return loader?.obtainData(true, 0);
-  }
-
   private install(period: Period): void {
-    this.firstPage = undefined;
     this.loader?.dispose();
     this.loader = new CashDataLoader(this.agentCode, period);
   }
@@ -169,19 +158,21 @@ export class CashListState extends ChangeNotifier {
   onRefresh(): void {
     this.refresh.resetNoData();
     this.pageCounter = 0;
-    if (this.firstPage) this.firstPage = undefined;
-    else void this.loader?.obtainData(true, 0);
+    void this.loader?.obtainData(true, 0);
     this.refresh.refreshCompleted();
   }
 
-  /** Pull up: the next page while more may come; a pull-up during a load is ignored. */
+  /**
+   * Pull up: the next page while more may come. A pull-up during a load shows the footer's no-more state
+   * until the next pull-down, without counting a page it did not ask for (the page after would be skipped).
+   */
   onLoadMore(): void {
     const loader = this.loader;
+    this.refresh.resetNoData();
     if (loader?.pageState === PageState.Loading) {
-      this.refresh.loadComplete();
+      this.refresh.loadNoData();
       return;
     }
-    this.refresh.resetNoData();
     if (!loader || !loader.hasMore || loader.pageState === PageState.LoadingError || loader.pageState === PageState.LoadingException) {
       this.refresh.loadNoData();
       return;

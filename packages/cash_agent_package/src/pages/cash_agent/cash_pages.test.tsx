@@ -6,6 +6,8 @@ import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jumpCashListPage } from '../../cash_agent_package.tsx';
 import { CashDetail, CashDetailList, SalCommissionCashs } from '../../model/cash_records.ts';
+import { ConFirmCashResp } from '../../model/withdrawal_records.ts';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { CertiDetailDto, CommissionstiaPageDto, GetCommissionstiaDto } from '../../model/commission_records.ts';
 import { CommissionService } from '../../services/commission_service.ts';
 import { CONFIG_JSON, enter, hostModel, leave, WANG_JSON } from '../../testing.ts';
@@ -87,7 +89,7 @@ describe('"提现明细"', () => {
     enter();
     const json = { extractMoneys: '1234.5', salCommisonExtractMoneyList: [{ flag: '本周', policyMoney: '800', extractMoney: '12.345' }] };
     mountStage(() => <AchievementPage json={json} />);
-    expect(screen.getByText(/累积提现金额/).textContent).toBe('累积提现金额:\u00a0\u00a0￥1234.5');
+    expect(screen.getByText(/累积提现金额/).textContent).toBe('累积提现金额:  ￥1234.5');
     expect(screen.getAllByRole('row').slice(1).map((row) => [...row.children].map((cell) => cell.textContent))).toEqual([['本周', '', '800', '12.345']]);
   });
 
@@ -106,6 +108,17 @@ describe('"提现明细"', () => {
     expect(screen.getByTestId('cash-selected-sum')).toHaveTextContent('¥-100.50');
   });
 
+  it('"申请提现"\'s date filter: the card 50 in from the sides, the close picture 35 across 10 below it, the days in the theme colour', async () => {
+    enter();
+    vi.spyOn(CommissionService, 'getCommissionsThird').mockResolvedValue(new GetCommissionstiaDto({ rtnCode: '0000', data: new CommissionstiaPageDto({ content: [], totalCount: 0 }) }));
+    mountStage(() => <CashSearchPage agentCode="P3301002101" />);
+    fireEvent.click(screen.getByRole('button', { name: '支付日期筛选' }));
+    const close = await screen.findByRole('button', { name: '关闭' });
+    expect(close.parentElement!.style.width).toBe('calc(100vw - 1rem)');
+    expect([close.style.marginTop, close.style.width, close.style.height]).toEqual(['0.1rem', '0.35rem', '0.35rem']);
+    expect(screen.getByTestId('range-calendar').style.getPropertyValue('--rc-day')).toBe('#F06350');
+  });
+
   it.each([
     ['a personal agent of this app, no order', {}, 'A', 0, true, false],
     ['a personal agent of this app, orders', {}, 'A', 2, false, false],
@@ -121,6 +134,8 @@ describe('"提现明细"', () => {
     await waitFor(() => expect(CommissionService.getCommissionsThird).toHaveBeenCalled());
     await settle();
     expect(screen.queryByTestId('empty-image') !== null).toBe(emptyPicture);
+    // The package's empty picture has 100 of space above and below.
+    if (emptyPicture) expect([...screen.getByTestId('empty-image').children].map((part) => (part as HTMLElement).style.height)).toEqual(['1rem', '1rem', '1rem']);
     expect(screen.queryByText('可提现金额') !== null).toBe(!emptyPicture);
     expect(screen.queryByRole('button', { name: '提现明细' }) !== null).toBe(records);
   });
@@ -183,14 +198,33 @@ describe('a record\'s rows', () => {
 
 describe('a record\'s actions follow its state', () => {
   it.each([
-    ['paid out', { flag: '1', lastSuccessful: '0' }, { cancel: false, push: false, progress: true }],
+    // The cancel is the payment side's call through `lastSuccessful`, whatever the state.
+    ['paid out, cancel offered', { flag: '1', lastSuccessful: '0' }, { cancel: true, push: false, progress: true }],
+    ['paid out', { flag: '1', lastSuccessful: '1' }, { cancel: false, push: false, progress: true }],
     ['failed, cancel offered', { flag: '2', lastSuccessful: '0' }, { cancel: true, push: true, progress: true }],
     ['failed, no cancel offered', { flag: '2', lastSuccessful: '1' }, { cancel: false, push: true, progress: true }],
     ['failed without its document', { flag: '2', lastSuccessful: '0', combineMergeNo: '' }, { cancel: false, push: false, progress: true }],
-    ['in process', { flag: '3', lastSuccessful: '0' }, { cancel: false, push: false, progress: true }],
-    ['cancelled, its cancel once offered', { flag: '4', lastSuccessful: '0' }, { cancel: false, push: false, progress: false }],
+    ['in process, cancel offered', { flag: '3', lastSuccessful: '0' }, { cancel: true, push: false, progress: true }],
+    ['cancelled, cancel offered', { flag: '4', lastSuccessful: '0' }, { cancel: true, push: false, progress: false }],
+    ['cancelled without its document', { flag: '4', lastSuccessful: '0', combineMergeNo: null }, { cancel: false, push: false, progress: false }],
   ])('%s', (_case, fields, actions) => {
     expect(recordActions(new SalCommissionCashs({ cashNo: 'TX1', combineMergeNo: 'LQ1', ...fields }))).toEqual(actions);
+  });
+});
+
+describe('"提现进度" when the progress query fails', () => {
+  it.each([
+    ['with the server\'s words', { resultMsg: '查询失败' }, '查询失败'],
+    ['without words', {}, ''],
+  ])('%s: toasts them as they are and opens nothing', async (_case, json, text) => {
+    enter();
+    const stage = mountStage(() => <CashListItemWidget record={new SalCommissionCashs({ cashNo: 'TX1', flag: '2', combineMergeNo: 'LQ1' })} agentCode="P3301002101" onSuccess={() => {}} />);
+    vi.spyOn(CommissionService, 'queryCashCommission').mockResolvedValue(ConFirmCashResp.fromJson(json));
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    fireEvent.click(screen.getByRole('button', { name: '提现进度' }));
+    await waitFor(() => expect(toast).toHaveBeenCalled());
+    expect(toast.mock.calls.map(([message]) => message)).toEqual([text]);
+    expect(stage.navigator.routes).toHaveLength(1);
   });
 });
 

@@ -197,18 +197,22 @@ describe('the answer of the check', () => {
 describe('an application or a load that gets no answer', () => {
   const APPLICATION = '/api/v1/sales/insurance-sales/auth/commission/applicationPartFeeThird';
 
-  it.each<[string, Fault, string[]]>([
-    ['a server error', { kind: 'status', status: 500 }, [NO_ANSWER]],
-    ['a reply that does not read', { kind: 'malformed' }, [NO_ANSWER]],
-    ['an expired login, which the client tells', { kind: 'expired' }, []],
-  ])('%s: the page\'s own alert, and no second text from the client', async (_case, fault, failures) => {
+  const ALL = '/api/v1/insurance/public/commission/applicationAllFee';
+
+  it.each<[string, string, Fault, string[], string[]]>([
+    ['partial: a server error', APPLICATION, { kind: 'status', status: 500 }, ['网络错误，请稍候再试(500)'], [NO_ANSWER]],
+    ['partial: a reply that does not read', APPLICATION, { kind: 'malformed' }, ['服务器返回数据异常'], [NO_ANSWER]],
+    ['partial: an expired login, which the client tells', APPLICATION, { kind: 'expired' }, ['用户账号已失效,请重新登录'], []],
+    ['all orders: a server error', ALL, { kind: 'status', status: 500 }, ['网络错误，请稍候再试(500)'], [NO_ANSWER]],
+  ])('%s: the client\'s error text, then the page\'s own alert', async (_case, path, fault, clientTexts, failures) => {
     const { state, seen } = await loaded(1);
-    tick(state, 0, true);
+    if (path === ALL) state.selectAll(true);
+    else tick(state, 0, true);
     fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
-    fakeGateway.faults.set({ path: APPLICATION, fault });
+    fakeGateway.faults.set({ path, fault });
     await state.continueOrderCashCommsion();
     expect(seen.failures).toEqual(failures);
-    expect(vi.mocked(Alert).mock.calls.map(([text]) => text)).toEqual(fault.kind === 'expired' ? ['用户账号已失效,请重新登录'] : []);
+    expect(vi.mocked(Alert).mock.calls.map(([text]) => text)).toEqual(clientTexts);
   });
 
   it('a first page that fails shows the failure, not empty totals; "重新加载" loads it', async () => {

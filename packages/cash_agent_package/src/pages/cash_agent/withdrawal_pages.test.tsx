@@ -71,6 +71,17 @@ describe('the stepper\'s actions', () => {
     expect(screen.queryAllByRole('button').map((b) => b.textContent)).toEqual(buttons);
   });
 
+  it('the line under a step runs on in that step\'s own colour, up to a grey step below it', () => {
+    const reached: ACEStep[] = [
+      { title: '发起提现', isActive: true },
+      { title: '处理中', isActive: false },
+      { title: '到账成功', isActive: false },
+    ];
+    mountStage(() => <ACEStepper agentCode="P1" cashNo="TX1" combineMergeNo="LQ1" showPushActions={false} lastSuccessful="1" steps={reached} activeColor="#F06350" />);
+    // Two lines between three steps: the first step's in the theme colour, the second's grey.
+    expect(screen.getAllByTestId('step-continuation').map((line) => line.style.background)).toEqual(['rgb(240, 99, 80)', 'rgb(204, 204, 204)']);
+  });
+
   it('a re-push that goes through leaves for the root page; a refusal tells it and stays', async () => {
     const stage = mountStage();
     void stage.navigator.push(new PageRoute({ settings: { name: '/' }, builder: () => <p>root</p> }));
@@ -94,14 +105,12 @@ describe('the stepper stays on a failure the server gives no words for', () => {
     { title: '处理中', isActive: true },
     { title: '到账失败', isActive: true },
   ];
-  // A toast still up from the case before would take the message on its own page: a toast without a page
-  // takes it away (and goes to the mocked system toast).
-  beforeEach(() => ToastCompoent.toast(''));
-  it.each<[string, '注销' | '重推', Record<string, unknown>, BaseResult]>([
-    ['a cancel whose progress query failed', '注销', {}, new BaseResult('0000', '注销成功')],
-    ['a refused cancel', '注销', { resultCode: '0002' }, new BaseResult('9006', null)],
-    ['a refused re-push', '重推', { resultCode: '0002' }, new BaseResult('9006', null)],
-  ])('%s: "系统异常" is told and the page stays', async (_case, button, progressJson, answer) => {
+  // Each flow toasts the server's words as they are: an empty text here.
+  it.each<[string, '注销' | '重推', Record<string, unknown>, BaseResult, string[], boolean]>([
+    ['a cancel whose progress query failed', '注销', {}, new BaseResult('0000', '注销成功'), [''], false],
+    ['a refused cancel', '注销', { resultCode: '0002' }, new BaseResult('9006', null), [''], false],
+    ['a refused re-push', '重推', { resultCode: '0002' }, new BaseResult('9006', null), [], true],
+  ])('%s: the page stays', async (_case, button, progressJson, answer, toasts, notice) => {
     const stage = mountStage();
     void stage.navigator.push(new PageRoute({ settings: { name: '/' }, builder: () => <p>root</p> }));
     void stage.navigator.push(new PageRoute({ builder: () => <ACEStepper agentCode="P1" cashNo="TX1" combineMergeNo="LQ1" showPushActions lastSuccessful="0" steps={steps} activeColor="#F06350" /> }));
@@ -109,14 +118,45 @@ describe('the stepper stays on a failure the server gives no words for', () => {
     vi.spyOn(CommissionService, 'queryCashCommission').mockResolvedValue(ConFirmCashResp.fromJson(progressJson));
     vi.spyOn(CommissionService, 'getCancle').mockResolvedValue(answer);
     vi.spyOn(CommissionService, 'getAgainPush').mockResolvedValue(answer);
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
     const update = vi.spyOn(CommissionService, 'updateCashNo').mockResolvedValue('0000');
     fireEvent.click(screen.getByRole('button', { name: button }));
     if (button === '注销') fireEvent.click(within(await screen.findByRole('alertdialog', { name: '确认是否注销' })).getByRole('button', { name: '确认' }));
-    expect(await screen.findAllByText('系统异常')).not.toHaveLength(0);
+    if (notice) expect(within(await screen.findByRole('dialog', { name: '温馨提示' })).getByText('重推失败，请重试')).toBeVisible();
+    else await vi.waitFor(() => expect(toast).toHaveBeenCalled());
     await settle();
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
     expect(stage.navigator.routes.map((r) => r.settings.name)).not.toEqual(['/page/', '/']);
     expect(screen.getByRole('list', { name: '提现进度', hidden: true })).toBeInTheDocument();
     expect(update).not.toHaveBeenCalled();
+  });
+});
+
+describe('a re-push from the records list', () => {
+  it.each([
+    ['answered "0000" without words', new BaseResult('0000', null), [''], 1],
+    ['refused without words', new BaseResult('9006', null), [''], 0],
+    ['refused with words', new BaseResult('9006', '该单据当前状态不能重推'), ['该单据当前状态不能重推'], 0],
+  ])('%s: toasts the server\'s words as they are; the list reloads only after "0000"', async (_case, answer, toasts, reloads) => {
+    const stage = mountStage();
+    vi.spyOn(CommissionService, 'queryCashCommission').mockResolvedValue(ConFirmCashResp.fromJson({ resultCode: '0002' }));
+    vi.spyOn(CommissionService, 'getAgainPush').mockResolvedValue(answer);
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    const reload = vi.fn();
+    void CashAgainPushService.getClickAgainPushNum('TX1', 'LQ1', stage.page, 'P3301002101', reload);
+    fireEvent.click(within(await screen.findByRole('dialog', { name: '提现重推' })).getByRole('button', { name: '确定' }));
+    await vi.waitFor(() => expect(toast).toHaveBeenCalled());
+    await settle();
+    expect([toast.mock.calls.map(([text]) => text), reload.mock.calls.length]).toEqual([toasts, reloads]);
+  });
+
+  it('a progress query without a result toasts its words, an empty text when it has none, and opens no dialog', async () => {
+    const stage = mountStage();
+    vi.spyOn(CommissionService, 'queryCashCommission').mockResolvedValue(ConFirmCashResp.fromJson({}));
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    await CashAgainPushService.getClickAgainPushNum('TX1', 'LQ1', stage.page, 'P3301002101', () => {});
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(['']);
+    expect(screen.queryByRole('dialog', { name: '提现重推' })).toBeNull();
   });
 });
 
@@ -188,6 +228,21 @@ describe('"选择个代"', () => {
     expect(cards.map((card) => [within(card).getByText(/^¥/).textContent, within(card).queryByRole('button', { name: '离职结算' }) !== null])).toEqual([
       ['¥0', false], ['¥-12.5', true], ['¥0.0', false],
     ]);
+  });
+
+  it('a list that fails shows the failure, no agent and no "清单下载"', async () => {
+    vi.spyOn(CommissionService, 'findAgentList').mockRejectedValueOnce(new Error('服务异常!'));
+    mountStage(() => <CashAgentPage onExport={() => {}} />);
+    expect(await screen.findByTestId('load-failed')).toBeInTheDocument();
+    expect(screen.queryAllByTestId('cash-agent')).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: '清单下载' })).toBeNull();
+  });
+
+  it('offers "清单下载" for a company the configuration names, once agents with codes are listed', async () => {
+    vi.spyOn(CommissionService, 'findAgentList').mockResolvedValue(agents);
+    mountStage(() => <CashAgentPage onExport={() => {}} />);
+    await screen.findAllByTestId('cash-agent');
+    expect(screen.getByRole('button', { name: '清单下载' })).toBeVisible();
   });
 
   it('a doubled tap on "离职结算" settles once', async () => {

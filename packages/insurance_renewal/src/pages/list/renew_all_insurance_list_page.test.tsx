@@ -34,8 +34,9 @@ describe('"续保管理"', () => {
   it('looks for tasks due within three days under the host\'s loading overlay, the counts without it', async () => {
     const { record, calls } = enterSignedIn(fakeGateway, 'A001', { identity: 'A' });
     const state = new RenewAllInsuranceListState(record);
-    await state.askCounts();
-    await vi.waitFor(() => expect(state.showWarning).toBe(true));
+    await state.getRenewalNumer();
+    await state.getWarningFlag();
+    expect(state.showWarning).toBe(true);
     // The counts ask without the overlay, the warning's look with it: one opened, one closed.
     expect(calls.loading).toEqual([1, -1]);
   });

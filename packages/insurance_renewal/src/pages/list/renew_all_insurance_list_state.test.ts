@@ -5,6 +5,7 @@ import { enterSignedIn, type HostCalls } from '../../testing.ts';
 import { RenewAllInsuranceListState } from './renew_all_insurance_list_state.ts';
 
 vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
+import { Alert } from '@orvel/widgets/toast/alert.ts';
 
 const A_LIST = '/api/v1/insurance/autoMobile/renewal/renewalAgent/queryRenewalAgentVehicleNew';
 const LIST = '/api/v1/insurance/public/renewal/queryRenewalList';
@@ -54,35 +55,31 @@ describe('the renewal list asks', () => {
     expect(lastList(path)).toMatchObject(expected);
   });
 
-  it('ahead of its page the counts and the warning, once, answering when the counts are in; the rows when the page starts; what came meanwhile told then', async () => {
+  it('on opening the counts, the rows and then the warning; the counts not waited for, the vehicle count first', async () => {
     const { record } = enterSignedIn(fakeGateway, 'A001', { identity: 'A' });
     const before = fakeGateway.requests.length;
-    const sent = () => fakeGateway.requests.slice(before).map((r) => r.path).sort();
+    const sent = () => fakeGateway.requests.slice(before).filter((r) => r.method === 'POST').map((r) => r.path);
+    fakeGateway.faults.set({ path: A_LIST, fault: { kind: 'delay', ms: 300 }, times: 1 });
     const state = new RenewAllInsuranceListState(record);
-    const counts = state.askCounts();
-    expect(state.askCounts()).toBe(counts);
-    await counts;
-    expect(state.noCarCount > 0 && state.carCount > 0).toBe(true);
-    await vi.waitFor(() => expect(state.showWarning).toBe(true));
-    expect(sent()).toEqual([A_LIST, NON_VEHICLE, NON_VEHICLE_COUNT].sort());
-    expect(state.notificationCount).toBe(0);
-    let told = 0;
-    state.addListener(() => (told += 1));
+    expect(sent()).toEqual([]);
     ends.push(state.start());
-    expect(told).toBeGreaterThan(0);
-    await vi.waitFor(() => expect(state.dataList.length).toBeGreaterThan(0));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(sent()).toEqual([A_LIST, A_LIST, NON_VEHICLE, NON_VEHICLE_COUNT].sort());
+    // The vehicle count is on its way; the rows and the warning do not wait for it.
+    await vi.waitFor(() => expect(sent()).toEqual([A_LIST, A_LIST, NON_VEHICLE]));
+    expect(state.noCarCount).toBe(0);
+    // The non-vehicle count only once the vehicle count has come.
+    await vi.waitFor(() => expect(sent()).toEqual([A_LIST, A_LIST, NON_VEHICLE, NON_VEHICLE_COUNT]));
+    await vi.waitFor(() => expect(state.noCarCount > 0 && state.carCount > 0).toBe(true));
+    await vi.waitFor(() => expect(state.showWarning).toBe(true));
     expect(state.carCount).toBe(state.dataList.length);
   });
 
-  it('both counts side by side: the non-vehicle count does not wait for the vehicle count\'s answer', async () => {
+  it('a refused look for tasks due within three days shows no warning and tells nothing', async () => {
     const { record } = enterSignedIn(fakeGateway, 'A001', { identity: 'A' });
-    fakeGateway.faults.set({ path: A_LIST, fault: { kind: 'delay', ms: 3000 }, times: 1 });
+    fakeGateway.faults.set({ path: NON_VEHICLE, fault: { kind: 'status', status: 200, body: { rtnCode: '9999', rtnMsg: '查询失败' } }, times: 1 });
     const state = new RenewAllInsuranceListState(record);
-    void state.askCounts();
-    await vi.waitFor(() => expect(state.noCarCount).toBeGreaterThan(0), { timeout: 2000 });
-    expect(state.carCount).toBe(0);
+    await state.getWarningFlag();
+    expect(state.showWarning).toBe(false);
+    expect(vi.mocked(Alert)).not.toHaveBeenCalled();
   });
 
   it('a message\'s window until a date option drops it for good', async () => {

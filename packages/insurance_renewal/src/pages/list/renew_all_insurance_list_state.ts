@@ -58,7 +58,6 @@ export class RenewAllInsuranceListState extends RenewPagingState {
   quoteType = '1';
   quoteTypeBars = quoteTypeBars();
   protected readonly pullShowsLoading = false;
-  private countsAsked: Promise<void> | undefined;
   private started = false;
 
   constructor(record: InsuranceRenewalDynamicSet) {
@@ -68,26 +67,16 @@ export class RenewAllInsuranceListState extends RenewPagingState {
   }
 
   /**
-   * Asks the counts and the warning, once: they go ahead of the page, so that the first tab's badge can be in
-   * its first frame; the rows, under the loading overlay, wait for the page. Answers when the counts are in.
-   */
-  askCounts(): Promise<void> {
-    if (this.countsAsked) return this.countsAsked;
-    this.countsAsked = this.getRenewalNumer();
-    void this.getWarningFlag();
-    return this.countsAsked;
-  }
-
-  /**
-   * Opens the page: the policy detail's renewal and hand-in, the counts and the warning unless asked
-   * ahead, and the first page of vehicle tasks. Answers what ends it.
+   * Opens the page: the policy detail's renewal and hand-in, the counts (not waited for), the first page
+   * of the kind shown, then the warning. Answers what ends it.
    */
   start(): () => void {
     this.started = true;
     const renewals = listenForRenewals(this.record, this.renewalOpened);
     const handedIn = this.bus.on(PolicyType).subscribe(() => void this.tasksChanged());
-    void this.askCounts();
+    void this.getRenewalNumer();
     void this.request('load');
+    void this.getWarningFlag();
     return () => {
       renewals.unsubscribe();
       handedIn.unsubscribe();
@@ -130,9 +119,10 @@ export class RenewAllInsuranceListState extends RenewPagingState {
     await Promise.all([this.request('load'), this.getRenewalNumer()]);
   }
 
-  /** The counts of both kinds, asked side by side and drawn together; a failed count leaves its badge as it was. */
+  /** The vehicle count, then the non-vehicle count, drawn together; a failed count leaves its badge as it was. */
   async getRenewalNumer(): Promise<void> {
-    await Promise.all([this.countCar(), this.askNoCar()]);
+    await this.countCar();
+    await this.askNoCar();
     if (this.isShown) this.notifyListeners();
   }
 
@@ -161,8 +151,8 @@ export class RenewAllInsuranceListState extends RenewPagingState {
   async getWarningFlag(): Promise<void> {
     const { startDate, endDate } = windowFromToday(3, false);
     try {
-      // Under the overlay like the list; quiet, so that a failure the list tells is not told twice.
-      const rows = await RenewalNetworkService.getNoCarRenewInfo(endDate, 1, startDate, RenewalState.received, { quiet: true });
+      // Under the overlay like the list; a refusal only means no warning.
+      const rows = await RenewalNetworkService.getNoCarRenewInfo(endDate, 1, startDate, RenewalState.received, { tellRefusal: false });
       if (this.isShown && rows.length > 0) {
         this.showWarning = true;
         this.notifyListeners();

@@ -9,6 +9,10 @@ import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { Alert } from '@orvel/widgets/toast/alert.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { enterSignedIn, TEST_TOKEN, type HostCalls } from '../../testing.ts';
+import { SearchPickerData } from '@orvel/widgets/picker/search_picker.tsx';
+import { ShareInfo } from '@orvel/widgets/utils/web_view/share_info.ts';
+import { renewalSearchPicker } from '../../widgets/show_dia_log_widget.tsx';
+import { showShareBtn } from '../../widgets/renewal_share.ts';
 import { RenInsuranceSearchItem, type RenInsuranceSearchItemProps } from './ren_insurance_search_item.tsx';
 
 vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
@@ -191,6 +195,48 @@ describe('the quote button', () => {
     tap('复制链接', sheet);
     await settle();
     expect(copied.mock.calls[0]![0]).toMatch(/&userIdentity=F&validHours=8760&comCode=3301060000&introduceAgreementNo=RLZ3301002025001&introduceCode=B33010101&introduceName=/);
+  });
+});
+
+describe('the salesman sheet and the share sheet', () => {
+  const SALESMEN = '/api/v1/insurance/public/user/getSalesmanHVirtual';
+
+  it.each([
+    ['its message', { rtnCode: '9999', rtnMsg: '查询失败', message: '业务员查询失败' }, '业务员查询失败'],
+    ['no message, not its rtnMsg', { rtnCode: '9999', rtnMsg: '查询失败' }, ''],
+  ])('a refused salesman list toasts %s and opens no sheet', async (_case, body, text) => {
+    enter('F001');
+    fakeGateway.faults.set({ path: SALESMEN, fault: { kind: 'status', status: 200, body } });
+    const task = tasks('F001').nonVehicle[0]!;
+    show(new RenewItem({ policyNo: task.policyNo, productCode: task.productCode, riskName: task.productName }));
+    tap('一键续保');
+    await vi.waitFor(() => expect(toasts()).toEqual([text]));
+    expect(screen.queryByText('请选择业务归属')).toBeNull();
+  });
+
+  it('a tapped salesman is logged with code and name, on the package\'s own sheet state', async () => {
+    enter('F001');
+    const logged = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const task = tasks('F001').nonVehicle[0]!;
+    show(new RenewItem({ policyNo: task.policyNo, productCode: task.productCode, riskName: task.productName }));
+    tap('一键续保');
+    const salesman = await screen.findByText('B33010101');
+    act(() => void fireEvent.click(salesman));
+    const chosen = renewalSearchPicker.choice!;
+    expect(logged.mock.calls.some(([line]) => String(line).includes(`选择了B33010101${chosen.chipName ?? ''}`))).toBe(true);
+    expect(SearchPickerData.chosen).toBe(false);
+    tap('关闭');
+  });
+
+  it('a share without options offers all six', async () => {
+    const stage = mountStage();
+    void showShareBtn(stage.page, new ShareInfo({ context: stage.page, title: '为您续保｜百万医疗', url: 'https://example.com/renew', shareTypeList: [], qrFlag: '1' }));
+    const sheet = await screen.findByTestId('share-sheet');
+    expect(within(sheet).getAllByRole('button').map((b) => b.textContent)).toEqual(['微信好友', '朋友圈', '下载', '复制链接', '保存二维码', '海报分享', '取消']);
+    // A tap outside leaves it open.
+    stage.tapOutside();
+    await settle();
+    expect(screen.getByTestId('share-sheet')).toBeInTheDocument();
   });
 });
 

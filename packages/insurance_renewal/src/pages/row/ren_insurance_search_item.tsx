@@ -1,5 +1,6 @@
 import type { RenewItem } from '@orvel/common/model/renew/renew_count.ts';
 import { useBuildContext } from '@orvel/platform';
+import { ShrinkText } from '@orvel/widgets/decoration/shrink_text.tsx';
 import { firstUse } from '@orvel/widgets/utils/first_use.ts';
 import { dp } from '@orvel/widgets/utils/text_style_css.ts';
 import { useState, type MouseEvent } from 'react';
@@ -86,9 +87,14 @@ export function RenInsuranceSearchItem(props: RenInsuranceSearchItemProps) {
     >
       <div className={styles.applicant}>
         <span className={styles.applicantCaption}>投保人：</span>
-        <span className={styles.applicantName} style={{ maxWidth: `calc(100vw - ${dp(248)})` }}>
-          {item.insuredName ?? ''}
-        </span>
+        <ShrinkText
+          className={styles.applicantName}
+          style={{ minWidth: dp(10), maxWidth: `calc(100vw - ${dp(248)})` }}
+          text={item.insuredName ?? ''}
+          fontSize={15}
+          minFontSize={9}
+          lines={2}
+        />
       </div>
       <p className={styles.line}>{`${item.vhlNo ?? ' '}  ${facts.riskLabel}`}</p>
       <p className={styles.period}>

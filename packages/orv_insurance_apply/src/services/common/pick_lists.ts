@@ -5,7 +5,7 @@ import { openDictPicker } from '@orvel/widgets/picker/dict_code_picker.tsx';
 import { packageDictSetup } from '../../utils/cupertino_pick.tsx';
 import { chips, TAX_PAID, TAX_STATES, type Row } from '@orvel/widgets/picker/pick_lists.ts';
 import { ShowType } from '@orvel/widgets/picker/show_type.ts';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../widgets/toast_widget.ts';
 import { carDynamicSet } from '../../libset/car_dynamic_set.ts';
 import { VehicleTypeRequest } from '../../model/common/service_replies.ts';
 import { DataDictionaryService } from './data_dictionary_service.ts';

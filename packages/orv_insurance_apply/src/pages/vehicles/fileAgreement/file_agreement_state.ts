@@ -33,15 +33,6 @@ export interface FileSaveOptions {
   showLoading?: boolean;
 }
 
-/** Requests folded into one save keep every loading, explanation and refresh any of them asked for. */
-export function mergeSaveOptions(a: FileSaveOptions, b: FileSaveOptions): FileSaveOptions {
-  return {
-    refreshShareCheckCar: Boolean(a.refreshShareCheckCar) || Boolean(b.refreshShareCheckCar),
-    showImageToastFlag: Boolean(a.showImageToastFlag) || Boolean(b.showImageToastFlag),
-    showLoading: (a.showLoading ?? true) || (b.showLoading ?? true),
-  };
-}
-
 /** The files of a type, as the page keeps them. */
 export const filesOf = (type: FileUploadModel): ImageFileInfoDto[] => type.fileList as ImageFileInfoDto[];
 

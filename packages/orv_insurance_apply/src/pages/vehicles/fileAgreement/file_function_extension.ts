@@ -1,7 +1,7 @@
 import { FileUploadModel, ObjectUtil } from '@orvel/common';
 import { moveFile, shiftCandidates } from '@orvel/common/model/vehicles/document_tiles.ts';
 import { SerialRuns } from '@orvel/common/utils/serial_runs.ts';
-import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent, ToastCompoentState } from '../../../widgets/toast_widget.ts';
 import { carDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { OrderSubmitInfo } from '../../../model/vehicles/order/order_delivery_info_dto.ts';
 import { OrderImageInfoDto, type ImageFileInfoDto } from '../../../model/vehicles/order/order_image_info_dto.ts';
@@ -9,7 +9,7 @@ import { OrderSaveDto, PACKAGE_CHANNEL, PACKAGE_TERMINAL } from '../../../model/
 import { getSourceWithDictionary } from '../../../services/common/pick_lists.ts';
 import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
 import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
-import { DocType, filesOf, mergeSaveOptions, report, type FileAgreementPageState, type FileSaveOptions } from './file_agreement_state.ts';
+import { DocType, filesOf, report, type FileAgreementPageState, type FileSaveOptions } from './file_agreement_state.ts';
 
 // The supplement step's actions: the document requirement check, the order-file save, choosing and
 // dropping types, and moving a file to another type.
@@ -57,9 +57,9 @@ export function getAllFileList(types: readonly FileUploadModel[]): ImageFileInfo
   return files;
 }
 
-/** The order-file save; one at a time, one asked for meanwhile folded into one more of the latest list. */
+/** The order-file save; each one asked for runs after the one before it, with the list as it is then. */
 export function saveOrderFile(s: FileAgreementPageState, options: FileSaveOptions = {}): Promise<void> {
-  s.saves ??= new SerialRuns((asked) => runSave(s, asked), mergeSaveOptions);
+  s.saves ??= new SerialRuns((asked) => runSave(s, asked));
   return s.saves.request(options);
 }
 

@@ -1,7 +1,8 @@
+import { healthInquiryPersons } from '@orvel/common/model/vehicles/supplement/health_inquiry_persons.ts';
 import { isJsonMap } from '@orvel/common';
 import { CARRIER, LQ_GRYHB, LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { showShareBtn } from '@orvel/widgets/share/common_share_widget.tsx';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../../widgets/toast_widget.ts';
 import { ShareInfo, ShareType } from '@orvel/widgets/utils/web_view/share_info.ts';
 import type { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
 import { Api } from '../../../services/api.ts';
@@ -43,8 +44,8 @@ export async function shareTapAction(s: FileAgreementPageState, noticeCodes: rea
   if (!insured?.insuredName || !applicant?.insuredName || codes.length === 0 || !order.orderId) return;
   const token = await VehicleNetworkService.getShareToken(SHARE_TOKEN_HOURS);
   if (token === '') return;
-  // No identity number or person list goes into a link sent to the customer.
-  const url = Api.getMyHealthInformation(insured.insuredName, codes, order.orderId, '', applicant.insuredName, token);
+  // No identity number goes into a link sent to the customer: the insured's and each listed person's stay empty.
+  const url = Api.getMyHealthInformation(insured.insuredName, codes, order.orderId, healthInquiryPersons(order.insuredList ?? []), applicant.insuredName, token);
   await showShareBtn(
     s.context,
     new ShareInfo({

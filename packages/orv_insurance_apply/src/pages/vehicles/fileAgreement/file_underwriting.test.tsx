@@ -80,7 +80,7 @@ describe('the health answers', () => {
     expect(unconfirmedNotices([])).toBeNull();
   });
 
-  it('"分享确认" shares the inquiry under a share token, the names masked, no identity number or person list; without an applicant nothing', async () => {
+  it('"分享确认" shares the inquiry under a share token, the names masked, the persons listed without identity numbers; without an applicant nothing', async () => {
     const { step, state } = await opened();
     const insured = state.currentOrder.insuredList?.find((person) => person.insuredFlag === '1');
     await tap(within(within(step).getByRole('group', { name: '健康问询' })).getByRole('button', { name: '分享确认' }));
@@ -94,6 +94,10 @@ describe('the health answers', () => {
     expect(link).toContain(`bname=*${(insured?.insuredName ?? '').slice(1)}`);
     expect(link).not.toContain(TOKEN);
     expect(link).not.toContain(insured?.identifyNumber ?? '-');
+    const persons = JSON.parse(link.slice(link.indexOf('&params=') + '&params='.length)) as Array<Record<string, unknown>>;
+    expect(persons.map((person) => [person.customName, person.customIdNo, person.customIdType, person.customType])).toEqual(
+      (state.currentOrder.insuredList ?? []).map((person) => [person.insuredName, '', '01', 1]),
+    );
     expect(bodies('/api/v1/insurance/public/token/genShareToken')).toHaveLength(1);
     state.currentOrder.insuredList = state.currentOrder.insuredList?.filter((person) => person.insuredFlag !== '2') ?? null;
     await act(() => shareTapAction(state, NOTICE_PRODUCT_CODES));

@@ -1,6 +1,6 @@
 import { ObjectUtil } from '@orvel/common';
 import { messageIos } from '@orvel/widgets/dialog/common_alert.tsx';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../../widgets/toast_widget.ts';
 import { carDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { SubmitInfo, SubmitUnderwriting } from '../../../model/vehicles/fileAgreement/supplement/submit_underwriting.ts';
 import type { SubmitUnderwritingResp } from '../../../model/vehicles/fileAgreement/supplement/submit_underwriting_resp.ts';
