@@ -110,7 +110,15 @@ test('王芳 checks in at a customer in range with one stamped photo and a note'
   await expect(panel.getByRole('button', { name: '照片预览' })).toBeVisible({ timeout: 15_000 });
   await expect(panel).toContainText('重新打卡拍照');
 
-  await panel.getByPlaceholder('*请输入拜访事宜、拜访内容').fill('送达家财险方案，约下周再访');
+  // The note field grows with its lines up to six, then scrolls.
+  const note = panel.getByPlaceholder('*请输入拜访事宜、拜访内容');
+  const lineHeight = async () => note.evaluate((field) => Number.parseFloat(getComputedStyle(field).lineHeight));
+  const rows = async () => note.evaluate((field) => field.clientHeight - Number.parseFloat(getComputedStyle(field).paddingTop) - Number.parseFloat(getComputedStyle(field).paddingBottom));
+  await note.fill('一');
+  expect(Math.round((await rows()) / (await lineHeight()))).toBe(1);
+  await note.fill('一\n二\n三\n四\n五\n六\n七\n八');
+  expect(Math.round((await rows()) / (await lineHeight()))).toBe(6);
+  await note.fill('送达家财险方案，约下周再访');
   await dragIntoView(page, panel.getByRole('button', { name: '保存' }));
   await shoot(page, testInfo, 'panel');
   await panel.getByRole('button', { name: '保存' }).tap();

@@ -39,6 +39,12 @@ test('钱多多 fills the wizard from the pass page: notice, person data, photos
 
   // Out of order nothing is taken; then the twelve in order.
   const marks = page.getByRole('group', { name: '确认阅读' }).getByRole('button');
+  // Each character's cell is 4 wide to 3 high.
+  const ratio = await marks.first().evaluate((mark) => {
+    const box = mark.parentElement!.getBoundingClientRect();
+    return box.width / box.height;
+  });
+  expect(ratio).toBeCloseTo(4 / 3, 1);
   await marks.nth(1).tap();
   await expect(marks.nth(1)).toHaveAttribute('aria-pressed', 'false');
   await confirmReading(page);

@@ -14,14 +14,14 @@ test.beforeEach(() => resetGateway());
 const tab = (page: Page, name: string) => page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name });
 const tileLabels = (page: Page) => page.getByRole('region', { name: '常用频道' }).getByRole('button').locator('span');
 
-/** The label stands on one line. */
-async function expectOneLine(label: Locator): Promise<void> {
+/** The label stands on as many lines as it is written in. */
+async function expectLines(label: Locator, count: number): Promise<void> {
   const lines = await label.evaluate((element) => {
     const range = document.createRange();
     range.selectNodeContents(element);
     return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
   });
-  expect(lines, `lines of "${await label.textContent()}"`).toBe(1);
+  expect(lines, `lines of "${await label.textContent()}"`).toBe(count);
 }
 
 /** A picture that carries a text (an SVG of the asset folder): the text fits the picture's own width. */
@@ -47,7 +47,7 @@ test('王芳: her centre\'s tiles, her poster\'s strip and her claims rows show 
   const alliance = tileLabels(page).filter({ hasText: /创业者联\s*盟/ });
   await atPhoneWidths(page, async () => {
     await alliance.scrollIntoViewIfNeeded();
-    await expectOneLine(alliance);
+    await expectLines(alliance, 2);
     await expectTextsWhole(tileLabels(page));
   });
 
@@ -91,7 +91,7 @@ test('赵强: the staff centre\'s tiles show whole at every width, the assistant
     await expectTextsWhole(page.getByRole('region', { name: '常用频道' }).getByRole('button').locator('img'), { scroll: false });
     const alliance = tileLabels(page).filter({ hasText: /创业者联\s*盟/ });
     await alliance.scrollIntoViewIfNeeded();
-    await expectOneLine(alliance);
+    await expectLines(alliance, 2);
   });
 });
 

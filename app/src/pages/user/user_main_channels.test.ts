@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { channelEntries, type ChannelConditions } from './user_main_channels.ts';
 
-const ALWAYS = ['我的客户', '我的团队', '创业者联盟', '我的好友', '我的保单', '我的批单', '活动管理', '车险默认\n险种配置'];
+const ALWAYS = ['我的客户', '我的团队', '创业者联\n盟', '我的好友', '我的保单', '我的批单', '活动管理', '车险默认\n险种配置'];
 
 type Change = Partial<Omit<ChannelConditions, 'config'>> & { config?: Partial<ChannelConditions['config']> };
 

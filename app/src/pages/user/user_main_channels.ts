@@ -45,7 +45,7 @@ export function channelEntries(c: ChannelConditions): UserPageEntry[] {
   const entries: Array<UserPageEntry | false> = [
     { label: '我的客户', icon: icon('my_custom'), target: RoutePath.customerList, point: 'MY_CLIENT_ID' },
     { label: '我的团队', icon: icon('my_team'), target: RoutePath.teamManageSalesperson, point: 'MY_TEAM_ID' },
-    { label: '创业者联盟', icon: icon('invite_friend'), target: RoutePath.agentEntrepreneursAlliance, point: 'ENTREPRENEURS_UNION_ID' },
+    { label: '创业者联\n盟', icon: icon('invite_friend'), target: RoutePath.agentEntrepreneursAlliance, point: 'ENTREPRENEURS_UNION_ID' },
     { label: '我的好友', icon: icon('my_friend'), target: RoutePath.myFriend, point: 'MY_FRIEND_ID' },
     { label: MY_POLICY, icon: icon('policy_channel'), target: `${Api.OPEN_URL}/app/mall/m-web/#/InsurePolicy`, point: 'MY_POLICY_ID' },
     { label: '我的批单', icon: icon('mine_online_correction'), target: RoutePath.approvalList, point: 'MY_BATCH_ORDER_ID' },

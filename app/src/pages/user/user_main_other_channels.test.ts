@@ -23,6 +23,11 @@ describe('the staff user centre tiles', () => {
     ]);
   });
 
+  it('writes the two-line labels on two lines', () => {
+    const twoLines = staffChannelEntries(conditions({ config: { COMPANY_CONFIG_X: '2320' } })).map((entry) => entry.label).filter((label) => label.includes('\n'));
+    expect(twoLines).toEqual(['创业者联\n盟', '车险默认\n渠道配置', '车险默认\n险种配置', '机构预埋\n车+x配置']);
+  });
+
   it('gives a salesman every one of the seventeen when all conditions hold', () => {
     const all = labels({ showAnnualInspection: true, config: { CAI_WU: '1', PERSON_CASH_FLAG: '1', STUDY_FLAG: '1', EQUITY_FLAG: '3201', COMPANY_CONFIG_X: '2320', AI_AREA_NEW: '32', SIGN_IN_POINT_FLAG: '3201' } });
     expect(all).toHaveLength(17);

@@ -57,7 +57,7 @@ export function salesmanEntries(c: StaffChannelConditions): UserPageEntry[] {
     config.CAI_WU === '1' && { label: '到账确认', icon: user('have_paid'), target: RoutePath.confirmAccount, point: 'ARRIVAL_CONFIRMATION_ID' },
     { label: '业绩报表', icon: user('policy_channel'), target: RoutePath.userReport, point: 'PERFORMANCE_STATEMENT_ID' },
     { label: '我的批单', icon: user('mine_online_correction'), target: RoutePath.approvalList, point: 'MY_BATCH_ORDER_ID' },
-    { label: '创业者联盟', icon: user('invite_friend'), target: RoutePath.agentEntrepreneursAlliance, point: 'ENTREPRENEURS_UNION_ID' },
+    { label: '创业者联\n盟', icon: user('invite_friend'), target: RoutePath.agentEntrepreneursAlliance, point: 'ENTREPRENEURS_UNION_ID' },
     { label: '活动管理', icon: user('activity_manage'), target: RoutePath.activityMain },
     c.showAnnualInspection && { label: '年检代办', icon: user('annual_inspection_agent'), target: RoutePath.annualInspectionAgent, point: 'ANNUAL_INSPECTION_AGENCY' },
     matchesPrefixes(config.EQUITY_FLAG, c.companyCode) && { label: '权益投放', icon: user('equity_invest'), target: RoutePath.equityInvestPage, point: 'EQUITY_INVEST' },

@@ -82,24 +82,38 @@ describe('the vehicle step loaded from a saved order', () => {
   });
 });
 
-describe('the vehicle step asks side by side', () => {
+describe('the vehicle step loading in turn', () => {
   const PROVINCES = '/temp/api/v1/public/company/getUpProvinceCom';
-  const asked = (path: string, codeType?: string) =>
-    fakeGateway.requests.some((r) => r.path === path && (codeType === undefined || bodyOf(r).codeType === codeType));
+  const CHD = '/temp/api/v1/insurance/autoMobile/queryCHDconfig';
 
-  it('the tax switch list and the company configuration are asked while the upper company is on its way', async () => {
+  it('asks the upper company, then the tax switch list, then the company configuration', async () => {
     await signIn('A001', new UserInfo({ id: 'A001', identity: 'A', agentCode: 'P3301002101', companyCode: '3301000000' }));
-    fakeGateway.faults.set({ path: PROVINCES, fault: { kind: 'delay', ms: 300 }, times: 1 });
+    fakeGateway.faults.set({ path: PROVINCES, fault: { kind: 'delay', ms: 100 }, times: 1 });
     const service = new MotorMainService();
     await service.getUserInfo();
     await service.getCarSaveByOrderId(null);
-    const loaded = service.motorInfoService.initModel(service);
-    await vi.waitFor(() => expect([asked(DICTIONARY, 'motoCarShipSwitch'), asked('/temp/api/v1/insurance/autoMobile/queryCHDconfig')]).toEqual([true, true]));
+    await service.motorInfoService.initModel(service);
     const info = service.motorMainModel.motorInfoModel;
-    expect(info.insuredAreaCode).toBe('');
-    await loaded;
-    expect([info.insuredAreaCode, service.motorMainModel.carShipPlatformFlag]).toEqual(['3300000000', true]);
     await vi.waitFor(() => expect(info.chdConfig.configTC).toBe('0'));
+    const order = fakeGateway.requests
+      .filter((r) => r.path === PROVINCES || r.path === CHD || (r.path === DICTIONARY && bodyOf(r).codeType === 'motoCarShipSwitch'))
+      .map((r) => (r.path === DICTIONARY ? 'switch' : r.path === PROVINCES ? 'company' : 'configuration'));
+    expect(order).toEqual(['company', 'switch', 'configuration']);
+    expect([info.insuredAreaCode, service.motorMainModel.carShipPlatformFlag]).toEqual(['3300000000', true]);
+  });
+
+  it('a stored picture the reply does not hold leaves no picture shown', async () => {
+    await signIn('A001', new UserInfo({ id: 'A001', identity: 'A', agentCode: 'P3301002101', companyCode: '3301000000' }));
+    const service = new MotorMainService();
+    service.setType('2');
+    await service.getUserInfo();
+    await service.getCarSaveByOrderId({ type: '2', orderId: MOTOR_ORDERS.vehicleOnly });
+    const files = service.motorMainModel.carSaveByOrderId.itemFileDataList?.[0]?.fileList ?? [];
+    const second = files.find((file) => file.fileId === 'MF10010156B');
+    if (second) second.fileId = 'MF-REMOVED';
+    await service.motorInfoService.initModel(service);
+    expect(fakeGateway.requests.filter((r) => r.path === FILE_GET).map((r) => bodyOf(r).fileId)).toEqual(['MF10010156A', 'MF-REMOVED']);
+    expect(service.motorMainModel.motorInfoModel.fileBase64).toBe('');
   });
 
   it.each([

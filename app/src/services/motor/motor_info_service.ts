@@ -64,17 +64,16 @@ export function hidesSalesPerson(identity: string | null | undefined, comCode: s
 
 /** The vehicle-information step: loading the form from the working order, and the form's reactions. */
 export class MotorInfoService extends ChangeNotifier {
-  /** Fills the form from the order, then the area and sales rule, with (not awaited) the company configuration beside them. */
+  /** Fills the form from the order, then the area and sales rule, then starts (not awaited) the company configuration. */
   async initModel(service: MotorMainService): Promise<void> {
     try {
       await this.getStageData(service);
     } finally {
       service.zero();
     }
-    // The configuration is the user's company's, not the area's: it need not wait for the area.
+    await this.getPosition(service);
     // A failed load has been told by the network layer; the form keeps the configuration it had.
     void this.getCHDConfig(service).catch(() => undefined);
-    await this.getPosition(service);
   }
 
   /** The working order into the form. */
@@ -196,11 +195,9 @@ export class MotorInfoService extends ChangeNotifier {
     for (const file of files) {
       if (file.fileType !== '56' || !filled(file.fileId)) continue;
       try {
-        const picture = await MotorNetService.getStoredFile(file.fileId);
-        if (picture !== null) {
-          main.motorInfoModel.fileBase64 = picture;
-          service.refresh();
-        }
+        // The reply's picture replaces the shown one, also when it holds none.
+        main.motorInfoModel.fileBase64 = (await MotorNetService.getStoredFile(file.fileId)) ?? '';
+        service.refresh();
       } catch {
         // Without the picture the box stays as it was.
       }
@@ -212,9 +209,6 @@ export class MotorInfoService extends ChangeNotifier {
     const main = service.motorMainModel;
     const info = main.motorInfoModel;
     void this.getGarageOutlets(service);
-    // The tax switch's list does not depend on the area: it is asked beside the companies and matched once the area is known.
-    const switches = DataDictionaryService.getDataDictionary('motoCarShipSwitch', { isGetCache: false });
-    switches.catch(() => undefined);
     const companies = await ProductService.getUpProvinceCom();
     const first = companies[0];
     // No upper company: the area stays empty.
@@ -224,15 +218,15 @@ export class MotorInfoService extends ChangeNotifier {
       info.insuredAreaCode = textOf(first.codeCode);
     }
     info.hideSalesPerson = hidesSalesPerson(main.userInfo.identity, info.comCode);
-    await this.getMotoCarShipSwitch(service, switches);
+    await this.getMotoCarShipSwitch(service);
     service.refresh();
   }
 
   /** Whether the insured area takes the platform's vehicle and vessel tax, by the switch list; never for an empty area. */
-  private async getMotoCarShipSwitch(service: MotorMainService, switches: Promise<ChipDto[]>): Promise<void> {
+  private async getMotoCarShipSwitch(service: MotorMainService): Promise<void> {
     const main = service.motorMainModel;
     const area = main.motorInfoModel.insuredAreaCode;
-    const entries = await switches;
+    const entries = await DataDictionaryService.getDataDictionary('motoCarShipSwitch', { isGetCache: false });
     if (area !== '' && entries.some((entry) => (entry.chipCode ?? '').includes(area))) main.carShipPlatformFlag = true;
     const tax = main.carSaveByOrderId.taxRelifInfo;
     if (tax) tax.taxRelifFlag = '1';

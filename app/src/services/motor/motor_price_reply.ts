@@ -234,7 +234,7 @@ export async function afterFee(context: BuildContext, wizard: MotorMainService, 
       await showLog(context, wizard, reply.rtnMsg ?? '');
       return;
     default: {
-      const { showErrorMessage } = await import('../../pages/motor/motorPrice/motor_error_message.tsx');
+      const { showErrorMessage } = await import('../../widgets/dialog/motor_error_message.tsx');
       await showErrorMessage(context, reply.rtnMsg ?? '');
     }
   }

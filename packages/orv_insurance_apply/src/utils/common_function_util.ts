@@ -1,6 +1,6 @@
 import type { BuildContext } from '@orvel/platform';
 import { Alert } from '@orvel/widgets/toast/alert.ts';
-import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent, ToastCompoentState } from '../widgets/toast_widget.ts';
 import { downloadWith, folderSuffix, type DownloadRequest, type DownloadSetup } from '@orvel/widgets/utils/download_file.ts';
 import { fetchImageBytes } from '@orvel/widgets/net_image/fetch_image_bytes.ts';
 import type { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';

@@ -1,7 +1,7 @@
 import styles from './quote_share_button.module.css';
 
-/** The price bar's share mark of the vehicle flows, followed by its divider. */
-export function QuoteShareButton({ onTap }: { onTap: () => void }) {
+/** The price bar's share mark of the vehicle flows, by default followed by its divider. */
+export function QuoteShareButton({ onTap, divider = true }: { onTap: () => void; divider?: boolean }) {
   return (
     <>
       <button type="button" className={styles.share} aria-label="分享" onClick={onTap}>
@@ -9,7 +9,7 @@ export function QuoteShareButton({ onTap }: { onTap: () => void }) {
           <path d="M21 4l9 8-9 8v-5c-7 0-11 2-15 8 1-8 5-13 15-14z" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round" />
         </svg>
       </button>
-      <span className={styles.divider} />
+      {divider ? <span className={styles.divider} /> : null}
     </>
   );
 }

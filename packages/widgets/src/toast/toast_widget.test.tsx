@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ModalRoute, Navigator, NavigatorState, PageRoute, type BuildContext } from '@orvel/platform';
+import { ModalRoute, Navigator, NavigatorState, OverlayEntry, PageRoute, type BuildContext } from '@orvel/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { widgetsConfig } from '../widgets_config.ts';
 import { ORVToastCommonly, ToastCompoent, ToastCompoentState } from './toast_widget.tsx';
@@ -82,6 +82,11 @@ describe('ToastCompoent', () => {
     tick(1000);
     act(() => ToastCompoent.toast('用户账号已失效,请重新登录'));
     expect(card()).toHaveTextContent('网络连接失败');
+    // A rebuild of the card (another layer coming and going) leaves it its own message: no second copy of the new one.
+    const layer = new OverlayEntry({ builder: () => <p>加载中</p> });
+    act(() => navigator.overlay.insert(layer));
+    act(() => layer.remove());
+    expect(card()).toHaveTextContent('网络连接失败');
     // The card's timer, 1500 ms after its own call, still takes it away.
     tick(499);
     expect(card()).not.toBeNull();
@@ -89,6 +94,34 @@ describe('ToastCompoent', () => {
     expect(card()).toBeNull();
     vi.useRealTimers();
     expect((await screen.findByText('用户账号已失效,请重新登录')).closest('.adm-toast-mask')).not.toBeNull();
+  });
+
+  it('a caller asking for the fade has its card come in, and go out over 300 ms once its time is up; others stay unfaded', () => {
+    const band = () => card()!.className;
+    act(() => ToastCompoent.toast('已复制', { context: page, fade: true }));
+    expect(band()).toMatch(/fadeIn/);
+    tick(1500);
+    // Its time is up: going out, still in the overlay.
+    expect([band(), ToastCompoent.isShowing]).toEqual([expect.stringMatching(/fadeOut/), false]);
+    tick(299);
+    expect(card()).not.toBeNull();
+    tick(1);
+    expect(card()).toBeNull();
+    // Shown again while going out, it comes back and stays its full time.
+    act(() => ToastCompoent.toast('第一条', { context: page, fade: true }));
+    tick(1600);
+    act(() => ToastCompoent.toast('第二条', { context: page, fade: true }));
+    expect([card()?.textContent, band()]).toEqual(['第二条', expect.stringMatching(/fadeIn/)]);
+    tick(1499);
+    expect(band()).toMatch(/fadeIn/);
+    tick(1);
+    expect(band()).toMatch(/fadeOut/);
+    tick(300);
+    expect(card()).toBeNull();
+    act(() => ToastCompoent.toast('请输入车牌号', { context: page }));
+    expect(band()).not.toMatch(/fade/);
+    tick(1500);
+    expect(card()).toBeNull();
   });
 
   it('turns the card a quarter for a landscape page', () => {

@@ -19,9 +19,15 @@ const icons: Record<ToastCompoentState, string> = {
   failed: failedIcon,
 };
 
-function ToastCard({ msg, state, landscape }: { msg: string | undefined; state: ToastCompoentState; landscape: boolean }) {
+/** How a fading card stands: coming in (100 ms) while shown, going out (300 ms) once its time is up. */
+function fadeClass(fade: boolean, visible: boolean): string {
+  if (!fade) return '';
+  return ` ${visible ? styles.fadeIn : styles.fadeOut}`;
+}
+
+function ToastCard({ msg, state, landscape, fade, visible }: { msg: string | undefined; state: ToastCompoentState; landscape: boolean; fade: boolean; visible: boolean }) {
   return (
-    <div className={styles.band} role="status">
+    <div className={`${styles.band}${fadeClass(fade, visible)}`} role="status" data-visible={visible}>
       <div className={`${styles.card}${landscape ? ` ${styles.landscape}` : ''}`}>
         <img className={styles.icon} src={icons[state]} alt="" data-kind={state} />
         <span className={styles.text}>{msg ?? ''}</span>
@@ -35,7 +41,12 @@ export interface ToastOptions {
   landscape?: boolean;
   showTime?: number;
   toastCompoentState?: ToastCompoentState;
+  /** The card fades in over 100 ms and, once its time is up, out over 300 ms before it goes; off by default. */
+  fade?: boolean;
 }
+
+/** How long a fading card takes to go once its time is up. */
+export const TOAST_FADE_OUT_MS = 300;
 
 /** The app's one styled toast, laid over the calling page's navigator. */
 export class ToastCompoent {
@@ -43,33 +54,42 @@ export class ToastCompoent {
   static showTime = 1500;
   static toastCompoentState: ToastCompoentState = ToastCompoentState.warning;
   static landscape = false;
+  static fade = false;
   static isShowing = false;
   private static entry: OverlayEntry | undefined;
+  private static fadingOut: ReturnType<typeof setTimeout> | undefined;
 
   /**
    * Shows `msg` for `showTime` ms; a toast already on screen takes the new message at once. Every call
    * schedules its own removal, which takes away whichever toast is on screen when it runs. Without a
    * usable page it falls back to the plain system toast and leaves a card already up to its timer.
    */
-  static toast(msg: string, { context, landscape = false, showTime = 1500, toastCompoentState = ToastCompoentState.warning }: ToastOptions = {}): void {
+  static toast(msg: string, { context, landscape = false, showTime = 1500, toastCompoentState = ToastCompoentState.warning, fade = false }: ToastOptions = {}): void {
     try {
+      if (!context?.mounted) {
+        // A card already up keeps its own message until its own timer takes it away.
+        Alert(msg);
+        return;
+      }
       ToastCompoent.msg = msg;
       ToastCompoent.showTime = showTime;
       ToastCompoent.toastCompoentState = toastCompoentState;
       ToastCompoent.landscape = landscape;
-      if (!context?.mounted) {
-        // A card already up stays until its own timer takes it away.
-        Alert(msg);
-        return;
-      }
       const overlay = context.navigator.overlay;
+      ToastCompoent.fade = fade;
       ToastCompoent.isShowing = true;
+      // A card still fading out is shown again rather than taken away.
+      clearTimeout(ToastCompoent.fadingOut);
+      ToastCompoent.fadingOut = undefined;
       const current = ToastCompoent.entry;
       if (current?.mounted) {
         current.markNeedsBuild();
       } else {
         const entry = new OverlayEntry({
-          builder: () => <ToastCard msg={ToastCompoent.msg} state={ToastCompoent.toastCompoentState} landscape={ToastCompoent.landscape} />,
+          builder: () => (
+            <ToastCard msg={ToastCompoent.msg} state={ToastCompoent.toastCompoentState} landscape={ToastCompoent.landscape} fade={ToastCompoent.fade}
+              visible={ToastCompoent.isShowing} />
+          ),
         });
         ToastCompoent.entry = entry;
         overlay.insert(entry);
@@ -81,6 +101,24 @@ export class ToastCompoent {
   }
 
   private static close(): void {
+    const entry = ToastCompoent.entry;
+    if (!entry?.mounted || !ToastCompoent.isShowing) {
+      if (!ToastCompoent.fadingOut) ToastCompoent.remove();
+      return;
+    }
+    ToastCompoent.isShowing = false;
+    if (!ToastCompoent.fade) {
+      ToastCompoent.remove();
+      return;
+    }
+    entry.markNeedsBuild();
+    ToastCompoent.fadingOut = setTimeout(() => {
+      ToastCompoent.fadingOut = undefined;
+      ToastCompoent.remove();
+    }, TOAST_FADE_OUT_MS);
+  }
+
+  private static remove(): void {
     ToastCompoent.isShowing = false;
     if (ToastCompoent.entry?.mounted) ToastCompoent.entry.remove();
     ToastCompoent.entry = undefined;

@@ -104,7 +104,10 @@ describe('the quote bar', () => {
     const share = vi.spyOn(ShowDiaLogWidget, 'carInsuranceOfferShare').mockImplementation(() => undefined);
     const additional = vi.spyOn(wizard.motorAdditionalService, 'initModel').mockResolvedValue();
     await show(wizard);
-    fireEvent.click(screen.getByRole('button', { name: '分享' }));
+    // The share control is the icon alone.
+    const icon = screen.getByRole('button', { name: '分享' });
+    expect([icon.textContent, icon.querySelector('svg') !== null]).toEqual(['', true]);
+    fireEvent.click(icon);
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
     expect(vi.mocked(ToastCompoent.toast).mock.calls.map(([text]) => text)).toEqual(toasts);
     expect([wizard.motorMainModel.currentStep, share.mock.calls.length, additional.mock.calls.length]).toEqual([step, quoted ? 1 : 0, quoted ? 1 : 0]);

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { ButtonUtil } from '@orvel/common';
 import { submitOnce, useBuildContext } from '@orvel/platform';
+import { QuoteShareButton } from '@orvel/widgets/share/quote_share_button.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { closeLoading, showLoading } from '../../../controller/event/loading.ts';
 import { computePremium, getPriceCheckComCode } from '../../../services/motor/motor_price_reply.ts';
@@ -57,7 +58,7 @@ export function MotorPriceBottomWidget() {
         ) : null}
       </div>
       <div className={styles.actions}>
-        <button type="button" className={styles.share} onClick={share}>分享</button>
+        <QuoteShareButton onTap={share} divider={false} />
         <button type="button" className={styles.quote} onClick={() => void submitOnce(wizard, quote).catch((error: unknown) => handleException(error, stackOf(error)))}>
           报价
         </button>

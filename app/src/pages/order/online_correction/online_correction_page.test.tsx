@@ -14,6 +14,7 @@ import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { dialogModules } from '../../../widgets/dialog/show_dia_log_widget.ts';
+import { addPagePictures } from '../../../widgets/page_pictures.ts';
 import { OnlineCorrectionPage } from './online_correction_page.tsx';
 import { logInCorrectionAgent } from './testing.ts';
 
@@ -92,6 +93,31 @@ describe('a policy that cannot be read', () => {
     await settle();
     await settle();
     expect(screen.getByTestId('policy-card')).toHaveTextContent(policyOf(COMPULSORY_UNPLATED_ORDER, '0590').policyNo);
+  });
+
+  it('of two, opens the page with the other policy, the failed one\'s fields empty', async () => {
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/getPolicyAllInfo', fault: { kind: 'code', rtnCode: '9001', rtnMsg: '查询服务繁忙，请稍后再试' }, times: 1 });
+    await mount(NEW_CAR_ORDER);
+    const asked = requests('/getPolicyAllInfo').map((r) => String((JSON.parse(r.body) as Record<string, unknown>).policyNo));
+    expect(asked).toHaveLength(2);
+    const [failed = '', loaded = ''] = asked;
+    const ci = policyOf(NEW_CAR_ORDER, '0590').policyNo;
+    const [shown, hidden] = loaded === ci ? (['交强险', '商业险'] as const) : (['商业险', '交强险'] as const);
+    expect(toasted()).toEqual(['查询服务繁忙，请稍后再试']);
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+    expect(choice(shown)).toHaveAttribute('aria-pressed', 'true');
+    expect(choice(hidden)).toBeNull();
+    const card = screen.getByTestId('policy-card');
+    expect(card).toHaveTextContent(loaded);
+    expect(card).not.toHaveTextContent(failed);
+    expect(screen.getByRole('button', { name: '确认并提交批改申请' })).toBeInTheDocument();
+  });
+
+  it('of two, both failing, shows the failed face', async () => {
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/getPolicyAllInfo', fault: { kind: 'code', rtnCode: '9001', rtnMsg: '' }, times: 2 });
+    await mount(NEW_CAR_ORDER);
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeInTheDocument();
+    expect(screen.queryByTestId('policy-card')).toBeNull();
   });
 });
 
@@ -188,9 +214,13 @@ describe('new-car licensing on the page', () => {
     expect(requests('/newCarEndorseText')).toHaveLength(0);
     fireEvent.change(screen.getByLabelText('车牌号'), { target: { value: '浙A12345' } });
     fireEvent.change(screen.getByLabelText('批文'), { target: { value: '手写批文' } });
-    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/newCarEndorseText', fault: { kind: 'code', rtnCode: '9999', rtnMsg: '' }, times: 1 });
+    // Only a refusal without any message gets the page's own words; an empty one is toasted as it came.
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/newCarEndorseText', fault: { kind: 'code', rtnCode: '9999' }, times: 1 });
     await generateText();
     expect(toasted().at(-1)).toBe('生成批文失败，请输入');
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/newCarEndorseText', fault: { kind: 'code', rtnCode: '9999', rtnMsg: '' }, times: 1 });
+    await generateText();
+    expect(toasted().at(-1)).toBe('');
     expect(screen.getByLabelText('批文')).toHaveValue('手写批文');
   });
 
@@ -267,6 +297,8 @@ describe('new-car licensing on the page', () => {
 });
 
 describe('the picture cells', () => {
+  beforeAll(() => addPagePictures());
+
   it('adds the chosen pictures, hides the add cell at ten, brings it back on a delete and shows a picture on its own', async () => {
     vi.spyOn(ImageCompressManager, 'encoder').mockResolvedValue(new Uint8Array([9, 9]));
     const chosen = Array.from({ length: 10 }, (_, i) => new File([new Uint8Array([i])], `${i}.jpg`, { type: 'image/jpeg' }));
@@ -277,10 +309,12 @@ describe('the picture cells', () => {
     expect(pick).toHaveBeenCalledWith(expect.anything(), expect.any(Function), 'non', { multipleFlag: true });
     expect(screen.getAllByRole('button', { name: '查看影像' })).toHaveLength(10);
     expect(screen.queryByRole('button', { name: '添加影像' })).toBeNull();
+    // The delete mark and the add cell are the app's two attachment pictures.
+    expect(screen.getAllByRole('button', { name: '删除影像' })[0]!.querySelector('img')?.getAttribute('src')).toContain('jira_attachment_delete');
     fireEvent.click(screen.getAllByRole('button', { name: '删除影像' })[3]!);
     await settle();
     expect(screen.getAllByRole('button', { name: '查看影像' })).toHaveLength(9);
-    expect(screen.getByRole('button', { name: '添加影像' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '添加影像' }).querySelector('img')?.getAttribute('src')).toContain('attachment_add_btn');
     fireEvent.click(screen.getAllByRole('button', { name: '查看影像' })[0]!);
     await settle();
     const zoom = await screen.findByRole('button', { name: '关闭大图' });
@@ -293,6 +327,22 @@ describe('the picture cells', () => {
 });
 
 describe('the change of owner\'s vehicle rows', () => {
+  it('"确认并提交批改申请" failing on a person row leaves the folded persons folded', async () => {
+    await mount(OWNER_DIFFERS_ORDER);
+    fireEvent.click(screen.getByRole('button', { name: '车辆过户' }));
+    await settle();
+    await fillNewCar('浙A6D2K8');
+    fireEvent.change(screen.getByLabelText('批文'), { target: { value: '过户批改' } });
+    // The owner's head rows filled: the first row missing is the folded address.
+    fireEvent.change(screen.getByPlaceholderText('请输入车主姓名'), { target: { value: '周建国' } });
+    fireEvent.change(screen.getAllByPlaceholderText('请输入证件号码')[0]!, { target: { value: '330106199005201233' } });
+    await settle();
+    await submit();
+    expect(toasted()).toEqual(['请输入家庭地址']);
+    expect(screen.getByRole('button', { name: '展开全部' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '收起' })).toBeNull();
+  });
+
   it('shows the same-person notice only for a chosen policy whose owner is its insured and applicant', async () => {
     await mount(OWNER_DIFFERS_ORDER);
     fireEvent.click(screen.getByRole('button', { name: '车辆过户' }));

@@ -198,16 +198,6 @@ export function setShowMore(s: OnlineCorrectionPageState, open: boolean): void {
   s.extensionRefresh();
 }
 
-/** The owner's rows shown while folded; every other person row lies in the folded part. */
-const HEAD_KEYS = new Set(['carIunsredName', 'carIdentifyType', 'carIdentifyNumber', 'linkManName']);
-const PERSON_KEY = /^(reli|appli|owner|homeAddress$|zipCode$)/;
-
-/** A failed check marking a folded row unfolds the persons, so that the agent sees the row the toast names. */
-export function unfoldWarned(s: OnlineCorrectionPageState): void {
-  if (s.isShowMore || !s.warningList.some((key) => PERSON_KEY.test(key) && !HEAD_KEYS.has(key))) return;
-  setShowMore(s, true);
-}
-
 /** A chosen occupation; the row tells of it before it holds it, so it is stored here before it is passed on. */
 export function occupationChosen(s: OnlineCorrectionPageState, isChgRli: boolean, code: string, name: string): void {
   (isChgRli ? s.reli : s.appli).occupationCode.value = new ChipDto(code, name, { level: 1 });

@@ -2,7 +2,7 @@ import { Decimal, isJsonMap, LogUtil, parseDecimal } from '@orvel/common';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { OnlineCorrectionService } from '../../../services/order/online_correction_service.ts';
 import { verificationConditions } from './online_correction_checks.ts';
-import { chgOwnerRelated, unfoldWarned } from './online_correction_persons.ts';
+import { chgOwnerRelated } from './online_correction_persons.ts';
 import type { OnlineCorrectionPageState } from './online_correction_state.ts';
 
 // "保费计算" of a change of owner: the checks, the server's pre-check and the premium of the chosen
@@ -97,10 +97,8 @@ export async function _normalEndorseApply(s: OnlineCorrectionPageState): Promise
 
 /** "保费计算": the checks without the text, the request, the pre-check, then the premium. */
 export async function premiumCalculation(s: OnlineCorrectionPageState): Promise<void> {
-  if (!verificationConditions(s, { isCheckApproval: false })) {
-    unfoldWarned(s);
-    return;
-  }
+  // A failed check has told its row; the persons stay folded or unfolded as the agent left them.
+  if (!verificationConditions(s, { isCheckApproval: false })) return;
   try {
     chgOwnerRelated(s);
     if (!(await getValidNormalEndorse(s)) || !s.isActive) return;

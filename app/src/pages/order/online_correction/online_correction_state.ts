@@ -275,16 +275,21 @@ export class OnlineCorrectionPageState {
       this.toast(message === '成功' || message === '' ? '获取保单信息失败' : message);
       return false;
     }
-    // A policy that cannot be read fails the page too: a form of its empty fields would read as the policy.
-    const failed = (error: unknown) => {
-      LogUtil.get.d(`批改保单加载失败:${String(error)}`);
-      if (this.active) this.failedToLoad();
-    };
+    // A policy that cannot be read stays empty and the page opens with the others; only when none could be read
+    // is the page failed, as an order without policies is.
+    const loads: Promise<unknown>[] = [];
     for (const policy of policies) {
       const typeCode = policy.typeCode ?? '';
       if (typeCode === '') continue;
-      if (typeCode.startsWith('050')) void this._queryPolicyDeatil(policy.policyNo ?? '', false).catch(failed);
-      else if (typeCode.startsWith('059')) void this._queryPolicyDeatil(policy.policyNo ?? '', true).catch(failed);
+      if (typeCode.startsWith('050')) loads.push(this._queryPolicyDeatil(policy.policyNo ?? '', false));
+      else if (typeCode.startsWith('059')) loads.push(this._queryPolicyDeatil(policy.policyNo ?? '', true));
+    }
+    const failed = (error: unknown) => LogUtil.get.d(`批改保单加载失败:${String(error)}`);
+    for (const load of loads) load.catch(failed);
+    if (loads.length > 0) {
+      void Promise.allSettled(loads).then((results) => {
+        if (this.active && results.every((result) => result.status === 'rejected')) this.failedToLoad();
+      });
     }
     return true;
   }

@@ -119,6 +119,16 @@ describe('the visit photo upload', () => {
     await expect(uploadVisitPhoto(new Blob([STAMP]))).resolves.toBe(id);
   });
 
+  it('compresses once: a result still over 1 MiB goes up as it came', async () => {
+    const large = new Uint8Array(1_100_000).fill(7);
+    const passes = vi.fn(() => Promise.resolve(large));
+    ImageCompressManager.encoder = passes;
+    await uploadVisitPhoto(new Blob([STAMP]));
+    expect(passes).toHaveBeenCalledTimes(1);
+    const sent = JSON.parse(String(fakeGateway.requests.find((r) => r.path === UPLOAD)!.body)) as { fileBase64: string };
+    expect(atob(sent.fileBase64).length).toBe(large.length);
+  });
+
   it('compression that gives no bytes uploads nothing', async () => {
     ImageCompressManager.encoder = () => Promise.resolve(new Uint8Array());
     await expect(uploadVisitPhoto(new Blob([STAMP]))).resolves.toBe('');

@@ -17,8 +17,8 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function mount(json: Record<string, unknown>, isFullScreen = false) {
-  const model = ActivityClientContentModel.fromJson({ resourceTag: '1', ...json });
+async function mount(json: Record<string, unknown>, isFullScreen = false, given?: ActivityClientContentModel) {
+  const model = given ?? ActivityClientContentModel.fromJson({ resourceTag: '1', ...json });
   mountStage(() => <ActivityItemWidget model={model} currentLatitude={PHONE.latitude} currentLongitude={PHONE.longitude} isFullScreen={isFullScreen} />);
   await settle();
   return model;
@@ -33,6 +33,21 @@ describe('the resource card', () => {
     expect(first).toHaveAttribute('aria-pressed', 'false');
     expect(screen.getByTestId('check-in-panel')).toHaveTextContent('已进入打卡范围');
     expect(screen.getByTestId('check-in-panel')).toHaveTextContent('已打卡3次');
+  });
+
+  it('a count that holds no value starts on "后续拜访", and "首次拜访" still takes a tap', async () => {
+    const model = new ActivityClientContentModel({ id: 'CR330106002', customerName: '王丽华', resourceTag: '1', latitude: '30.274250', longitude: '120.132950', select: true });
+    await mount({}, false, model);
+    const [first, next] = ['首次拜访', '后续拜访'].map((name) => screen.getByRole('button', { name }));
+    expect([first!.getAttribute('aria-pressed'), next!.getAttribute('aria-pressed')]).toEqual(['false', 'true']);
+    fireEvent.click(first!);
+    expect(first).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('shows the check-in panel whenever the resource is selected, in full screen too; the note field grows from one line', async () => {
+    await mount({ id: 'CR330106001', customerName: '陈建国', latitude: '30.274250', longitude: '120.132950', clockNum: 1, select: true }, true);
+    expect(screen.getByTestId('check-in-panel')).toHaveTextContent('拜访事宜');
+    expect(screen.getByPlaceholderText('*请输入拜访事宜、拜访内容')).toHaveAttribute('rows', '1');
   });
 
   it('out of range the photo is refused and "保存" does nothing; without a position it says so first', async () => {

@@ -65,10 +65,10 @@ function mark(model: ActivityClientContentModel, change: Partial<Pick<ActivityCl
   Object.assign(model, change);
 }
 
-/** A visit photo compressed and stored as a "TVN" file; its id ("resultObj"), or '' when nothing was stored. */
+/** A visit photo compressed once and stored as a "TVN" file; its id ("resultObj"), or '' when nothing was stored. */
 export async function uploadVisitPhoto(photo: Blob): Promise<string> {
-  const bytes = await ImageCompressManager.compress(new Uint8Array(await photo.arrayBuffer()));
-  if (!bytes) return '';
+  const bytes = await ImageCompressManager.encoder(new Uint8Array(await photo.arrayBuffer()), ImageCompressManager.settings());
+  if (bytes.length === 0) return '';
   const upload = await FileService.orderFileUpload(new UploadFileReq('TVN', bytesToBase64(bytes), `${Date.now()}.png`));
   return upload.rtnCode === '0000' ? (upload.resultObj ?? '') : '';
 }
@@ -93,7 +93,8 @@ export function ActivityItemWidget({
   const clockNum = model.clockNum ?? 0;
   // Decided once per card: a phone that moves later keeps the first answer.
   const [isInRange] = useState(() => isWithinRange(model, currentLatitude, currentLongitude, checkInExtent(ServerConfig.instance.CURRENT_LOCATION_EXTENT)));
-  const [selectedVisitType, setVisitType] = useState(() => (clockNum === 0 ? 0 : 1));
+  // A count that holds no value starts on the follow-up, as any count but 0 does.
+  const [selectedVisitType, setVisitType] = useState(() => (model.clockNum === 0 ? 0 : 1));
   const [isSliderOpen, setSliderOpen] = useState(false);
   const [content, setContent] = useState('');
   const [photoIds, setPhotoIds] = useState<string[]>([]);
@@ -266,7 +267,7 @@ export function ActivityItemWidget({
         className={styles.content}
         placeholder="*请输入拜访事宜、拜访内容"
         maxLength={50}
-        rows={3}
+        rows={1}
         value={content}
         onChange={(e) => setContent(e.target.value)}
       />
@@ -287,7 +288,7 @@ export function ActivityItemWidget({
         resourceId={id}
         resourceTag={model.resourceTag ?? ''}
       />
-      {model.select === true && !isFullScreen && selectWidget}
+      {model.select === true && selectWidget}
     </div>
   );
 }

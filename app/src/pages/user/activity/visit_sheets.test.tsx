@@ -158,7 +158,7 @@ describe('the visit edit sheet', () => {
     await CacheManager.open().save(CAMERA_AUTHORITY, '1');
     const camera = new FakeCameraService();
     setCameraService(camera);
-    vi.spyOn(ImageCompressManager, 'compress').mockResolvedValue(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
+    vi.spyOn(ImageCompressManager, 'encoder').mockResolvedValue(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
     try {
       const { stage, sheet } = await openEdit(new CustomerRecordContent({ id: 'CV-NONE', customerName: '陈建国', visitDate: '2026-12-03 10:21:16', visitContent: '初次拜访' }));
       fireEvent.click(within(sheet).getByRole('button', { name: /重新打卡照片/ }));

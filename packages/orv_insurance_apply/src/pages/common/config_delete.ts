@@ -1,6 +1,6 @@
 import { ObjectUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
-import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent, ToastCompoentState } from '../../widgets/toast_widget.ts';
 import type { BaseResult } from '../../model/vehicles/order/base_result.ts';
 
 /**

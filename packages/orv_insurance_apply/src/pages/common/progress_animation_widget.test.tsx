@@ -74,7 +74,7 @@ describe('the package’s progress overlay', () => {
     controller.timeoutSeconds = 60;
     act(() => progressAnimationShow(stage.page, controller));
     await wait(0);
-    expect(screen.getByTestId('progress-steps').style.height).toBe('0.6rem');
+    expect(screen.getByTestId('progress-steps').style.height).toBe('60px');
     act(() => controller.setCurrentStep('query_order_health_risk', { isFirst: true }));
     await wait(0.1);
     expect(highlighted()).toBe('确认客户已填写健康告知');

@@ -1,7 +1,7 @@
 import { LogUtil, ObjectUtil } from '@orvel/common';
 import { ChannelConfigData } from '@orvel/common/model/common/channel_config.ts';
 import { ChangeNotifier, closeRoute, TextEditingController, type BuildContext } from '@orvel/platform';
-import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent, ToastCompoentState } from '../../widgets/toast_widget.ts';
 import { appChannelCode } from '../../env.ts';
 import { carDynamicSet } from '../../libset/car_dynamic_set.ts';
 import { VehicleNetworkService } from '../../services/common/vehicle_network_service.ts';

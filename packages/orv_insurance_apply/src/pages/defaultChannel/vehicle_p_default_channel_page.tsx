@@ -2,7 +2,7 @@ import { ChipDto, isJsonMap, LogUtil, ObjectUtil, type NetResponse } from '@orve
 import { useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { ShowType } from '@orvel/widgets/picker/show_type.ts';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../widgets/toast_widget.ts';
 import { useState } from 'react';
 import { carDynamicSet } from '../../libset/car_dynamic_set.ts';
 import { VehicleInputNetWorkService } from '../../services/vehicleInputService/vehicle_input_network_service.ts';

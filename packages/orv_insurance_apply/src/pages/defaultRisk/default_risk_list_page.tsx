@@ -1,7 +1,7 @@
 import { LogUtil, ObjectUtil } from '@orvel/common';
 import { ChangeNotifier, closeRoute, PageRoute, useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../widgets/toast_widget.ts';
 import { useState } from 'react';
 import { carDynamicSet, setCarDynamicSet, type CarDynamicSet } from '../../libset/car_dynamic_set.ts';
 import { RiskConfigData, RiskConfigSDK } from '../../model/risk_config/risk_config_data.ts';

@@ -2,7 +2,7 @@ import { LogUtil, ObjectUtil } from '@orvel/common';
 import { ChangeNotifier, closeRoute, useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
 import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
-import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent, ToastCompoentState } from '../../widgets/toast_widget.ts';
 import { dp } from '@orvel/widgets/utils/text_style_css.ts';
 import { useState } from 'react';
 import type { ProductXInfoDTO } from '../../model/vehicles/vehiclePrice/product_x_info.ts';

@@ -4,7 +4,7 @@ import { ChangeNotifier, closeRoute, TextEditingController, type BuildContext } 
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { SelectEditingController } from '../../component/orv_form_component/select_editing_controller.ts';
 import { ShowType } from '@orvel/widgets/picker/show_type.ts';
-import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent, ToastCompoentState } from '../../widgets/toast_widget.ts';
 import { appChannelCode } from '../../env.ts';
 import { carDynamicSet } from '../../libset/car_dynamic_set.ts';
 import { CoverageRecommendContent } from '../../model/risk_config/recommend_x.ts';

@@ -3,7 +3,7 @@ import { useBuildContext, useListenable, useOwnedEffect, type BuildContext, type
 import { SelectEditingController } from '../../component/orv_form_component/select_editing_controller.ts';
 import { ShrinkText } from '@orvel/widgets/decoration/shrink_text.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../widgets/toast_widget.ts';
 import { useState, type ReactNode } from 'react';
 import { ORVInputWidget } from '../../component/orv_form_component/orv_input_widget.tsx';
 import { ORVSingleSelecteWidget } from '../../component/orv_form_component/orv_select_widgets.tsx';

@@ -2,7 +2,7 @@ import { CarInsuranceConfigReqDto, ChipDto, LogUtil, ObjectUtil } from '@orvel/c
 import { ChangeNotifier, closeRoute, TextEditingController, type BuildContext } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { SelectEditingController } from '../../component/orv_form_component/select_editing_controller.ts';
-import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent, ToastCompoentState } from '../../widgets/toast_widget.ts';
 import { carDynamicSet } from '../../libset/car_dynamic_set.ts';
 import { UpdateRiskConfigAndProductReq, type SalesmanContent } from '../../model/common/service_replies.ts';
 import { ConfigXModel, DetailInfo, RiskConfigData, SuggestProductConditionReqList } from '../../model/risk_config/risk_config_data.ts';

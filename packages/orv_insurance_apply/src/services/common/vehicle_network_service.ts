@@ -6,7 +6,7 @@ import {
   NO_CAR_CODE, queryCheckCarCode, queryIdentificationCards, queryIdentificationCardsReverse,
 } from '@orvel/common/services/vehicle_proposal_calls.ts';
 import type { BuildContext } from '@orvel/platform';
-import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent, ToastCompoentState } from '../../widgets/toast_widget.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { appChannelCode, appSystemOrigin, insuredInfoBusinessType } from '../../env.ts';
 import {

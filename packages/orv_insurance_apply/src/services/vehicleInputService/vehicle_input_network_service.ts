@@ -6,7 +6,7 @@ import { getAgentAgreement, getValidAgreement } from '@orvel/common/services/age
 import {
   isSpecialCarKind, JPG_PREFIX, PNG_PREFIX, queryRenewalFlagProposalNo, recognitionBody, replyBody,
 } from '@orvel/common/services/vehicle_proposal_calls.ts';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../widgets/toast_widget.ts';
 import { appSystemOrigin, carInsuranceBusinessType, insuredInfoBusinessType } from '../../env.ts';
 import { QueryAgentAgreeMentInfoResponseDto } from '../../model/user/query_agent_agree_ment_info_response_dto.ts';
 import {

@@ -5,7 +5,7 @@ import {
   newEnergyLiability, productReplacementFailure, qingHeWeiShiFailure, rideHailingFailure, SILENT, type RuleKinds,
 } from '@orvel/common/model/vehicles/add_on_rules.ts';
 import type { BuildContext } from '@orvel/platform';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../widgets/toast_widget.ts';
 import { carDynamicSet } from '../../libset/car_dynamic_set.ts';
 import { OrderInsuredInfoDto } from '../../model/vehicles/order/order_insured_info_dto.ts';
 import type { OrderSaveDto } from '../../model/vehicles/order/order_save_dto.ts';

@@ -197,8 +197,11 @@ describe('files on the server', () => {
     expect(within(block).getAllByRole('button', { name: /^投保单\d$/ })).toHaveLength(2);
     const added = filesOf(proposal).map((f) => `3:${f.fileId ?? ''}`);
     expect(storedFiles()).toEqual(['01:FD2027011000073001', '02:FD2027011000073002', ...added]);
-    // Uploaded files are linked by id, not sent again as Base64.
-    expect(lastBody<{ itemFileDataList: { fileBase64: unknown }[] }>(LIST).itemFileDataList.every((f) => !f.fileBase64)).toBe(true);
+    // An uploaded file keeps its Base64 text: the list saves send it again; the saved files of the order carry none.
+    const uploaded = requests(UPLOAD).map((r) => (JSON.parse(String(r.body)) as { fileBase64: string }).fileBase64);
+    const listed = lastBody<{ itemFileDataList: { fileId: string; fileBase64: string | null }[] }>(LIST).itemFileDataList;
+    expect([listed.slice(0, 2).every((f) => !f.fileBase64), listed.slice(2).map((f) => f.fileBase64)]).toEqual([true, uploaded]);
+    expect(filesOf(proposal).map((f) => f.fileBase64)).toEqual(uploaded);
 
     await tap(within(block).getByRole('button', { name: '删除投保单1' }));
     await vi.waitFor(() => expect(within(block).getAllByRole('button', { name: /^投保单\d$/ })).toHaveLength(1));

@@ -1,7 +1,7 @@
 import { FileUploadModel, ObjectUtil } from '@orvel/common';
 import { moveFile, shiftCandidates } from '@orvel/common/model/vehicles/document_tiles.ts';
 import { SerialRuns } from '@orvel/common/utils/serial_runs.ts';
-import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent, ToastCompoentState } from '../../../widgets/toast_widget.ts';
 import { carDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { OrderSubmitInfo } from '../../../model/vehicles/order/order_delivery_info_dto.ts';
 import { OrderImageInfoDto, type ImageFileInfoDto } from '../../../model/vehicles/order/order_image_info_dto.ts';

@@ -2,7 +2,7 @@ import { healthInquiryPersons } from '@orvel/common/model/vehicles/supplement/he
 import { isJsonMap } from '@orvel/common';
 import { CARRIER, LQ_GRYHB, LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { showShareBtn } from '@orvel/widgets/share/common_share_widget.tsx';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../../widgets/toast_widget.ts';
 import { ShareInfo, ShareType } from '@orvel/widgets/utils/web_view/share_info.ts';
 import type { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
 import { Api } from '../../../services/api.ts';

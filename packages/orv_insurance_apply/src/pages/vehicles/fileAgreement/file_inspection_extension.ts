@@ -3,7 +3,7 @@ import { carCheckApplies, encryptedVin, inspectionLink } from '@orvel/common/mod
 import { wechat, WXMiniProgramType } from '@orvel/platform';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { showShareBtn } from '@orvel/widgets/share/common_share_widget.tsx';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../../widgets/toast_widget.ts';
 import { ShareInfo, ShareType } from '@orvel/widgets/utils/web_view/share_info.ts';
 import { widgetsConfig } from '@orvel/widgets/widgets_config.ts';
 import { Env } from '../../../env.ts';

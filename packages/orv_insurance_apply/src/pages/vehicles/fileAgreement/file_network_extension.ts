@@ -2,7 +2,7 @@ import { bytesToBase64, ChipDto, FileUploadModel, ObjectUtil } from '@orvel/comm
 import { classThreshold, fileClassified, selectTile, tileWithFiles } from '@orvel/common/model/vehicles/document_tiles.ts';
 import { mapLimited } from '@orvel/common/utils/serial_runs.ts';
 import { isVideoUrl } from '@orvel/widgets/net_image/multimedia_type.ts';
-import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent, ToastCompoentState } from '../../../widgets/toast_widget.ts';
 import { chooseFiles } from '@orvel/widgets/utils/file_chooser.ts';
 import { compressForRecognition } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { imageClassificationBusinessType, appSystemOrigin } from '../../../env.ts';
@@ -106,8 +106,8 @@ async function uploadBase64(s: FileAgreementPageState, type: FileUploadModel, fi
     ToastCompoent.toast(reply.rtnMsg ?? '', { context: s.context });
     return;
   }
-  // The file list links uploaded files by id, so the Base64 text is not kept to be sent again.
-  filesOf(type).push(new ImageFileInfoDto({ fileType: type.typeCode, fileId: reply.fileId, fileName }));
+  // The file keeps its text: the page's later file-list saves send it with the file.
+  filesOf(type).push(new ImageFileInfoDto({ fileType: type.typeCode, fileId: reply.fileId, fileBase64, fileName }));
   type.warn = false;
   s.extensionRefresh();
   await saveOrderFile(s, { showLoading: true });

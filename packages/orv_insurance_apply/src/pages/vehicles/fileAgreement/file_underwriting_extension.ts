@@ -3,7 +3,7 @@ import { createElement, type CSSProperties } from 'react';
 import { textStyleCss } from '@orvel/widgets/utils/text_style_css.ts';
 import { CupertinoAlert, messageIos } from '@orvel/widgets/dialog/common_alert.tsx';
 import { showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../../widgets/toast_widget.ts';
 import { carDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { SubmitInfo, SubmitUnderwriting } from '../../../model/vehicles/fileAgreement/supplement/submit_underwriting.ts';
 import type { SubmitUnderwritingResp } from '../../../model/vehicles/fileAgreement/supplement/submit_underwriting_resp.ts';

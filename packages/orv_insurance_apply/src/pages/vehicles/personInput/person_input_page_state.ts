@@ -5,7 +5,7 @@ import { BusinessLicensesResDto } from '@orvel/common/model/common/business_lice
 import { IdentificationCardsInfo } from '@orvel/common/model/common/identification_cards.ts';
 import { ValueNotifierList } from '@orvel/common/utils/value_notifier_list.ts';
 import { BrowserScreenshotGuard, ChangeNotifier, TextEditingController, type BuildContext, type ScreenshotGuard } from '@orvel/platform';
-import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent, ToastCompoentState } from '../../../widgets/toast_widget.ts';
 import { nextTask } from '@orvel/widgets/utils/first_use.ts';
 import { appChannelCode } from '../../../env.ts';
 import { PersonRoleType, type VehcileFormModel } from '../../../model/vehicles/personInput/vehcile_form_model.ts';

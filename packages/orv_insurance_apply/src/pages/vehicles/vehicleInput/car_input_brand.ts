@@ -1,5 +1,5 @@
 import { LogUtil } from '@orvel/common';
-import { ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoentState } from '../../../widgets/toast_widget.ts';
 import { appOrderOrigin, appProductCode, appProductName } from '../../../env.ts';
 import { VeicleIngressType } from '../../../model/common/enums.ts';
 import { companyRules } from '../../../model/vehicles/vehicleInput/company_rules.ts';

@@ -2,7 +2,7 @@ import { CarOcr, ChipDto, LogUtil } from '@orvel/common';
 import type { ChannelConfigData } from '@orvel/common/model/common/channel_config.ts';
 import type { RenewQueryOccupied } from '@orvel/common/model/renew/renew_query_occupied.ts';
 import { ChangeNotifier, TextEditingController, type BuildContext } from '@orvel/platform';
-import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent, ToastCompoentState } from '../../../widgets/toast_widget.ts';
 import { ShakeController } from '../../../component/orv_form_component/shake_controller.ts';
 import { VeicleIngressType } from '../../../model/common/enums.ts';
 import { OrderList } from '../../../model/vehicles/order/order_list.ts';

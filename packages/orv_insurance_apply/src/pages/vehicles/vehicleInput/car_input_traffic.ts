@@ -1,7 +1,7 @@
 import { isJsonMap } from '@orvel/common';
 import { getNewCodeWithMotorUsageTypeCode } from '@orvel/common/utils/traffic_usage_code.ts';
 import type { BuildContext } from '@orvel/platform';
-import type { ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import type { ToastCompoentState } from '../../../widgets/toast_widget.ts';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { QueryTrafficSDRequest, SdTrafficQueryResult } from '../../../model/vehicles/vehicleInput/vehicle_input_records.ts';
 import { VehicleInputNetWorkService } from '../../../services/vehicleInputService/vehicle_input_network_service.ts';

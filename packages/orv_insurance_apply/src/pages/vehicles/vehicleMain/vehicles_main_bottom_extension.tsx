@@ -1,7 +1,7 @@
 import { ButtonUtil } from '@orvel/common';
 import { PageRoute, submitOnce, type BuildContext } from '@orvel/platform';
 import { QuoteShareButton } from '@orvel/widgets/share/quote_share_button.tsx';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../../widgets/toast_widget.ts';
 import { nextTask } from '@orvel/widgets/utils/first_use.ts';
 import type { ReactNode } from 'react';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';

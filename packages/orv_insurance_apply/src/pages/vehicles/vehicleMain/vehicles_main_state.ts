@@ -1,6 +1,6 @@
 import type { RenewQueryOccupied } from '@orvel/common/model/renew/renew_query_occupied.ts';
 import { ChangeNotifier, type BuildContext } from '@orvel/platform';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../../widgets/toast_widget.ts';
 import type { CarDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { VeicleIngressType } from '../../../model/common/enums.ts';
 import { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';

@@ -1,7 +1,7 @@
 import { isJsonMap, ObjectUtil, safeStr } from '@orvel/common';
 import { ActualValueReq } from '@orvel/common/model/vehicles/actual_value.ts';
 import { TextEditingController, type BuildContext } from '@orvel/platform';
-import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent, ToastCompoentState } from '../../../widgets/toast_widget.ts';
 import { carDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { CarShipTax } from '../../../model/vehicles/order/car_ship_tax.ts';
 import type { OrderItemKindInfoDto } from '../../../model/vehicles/order/order_item_kind_info_dto.ts';

@@ -3,7 +3,7 @@ import { PageRoute, useBuildContext, useListenable, useOwnedEffect, type BuildCo
 import { showModelCaptcha } from '@orvel/widgets/dialog/model_captcha_dialog.tsx';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../../widgets/toast_widget.ts';
 import type { VehicleTypeInfo, VehicleTypeInfoRequest } from '../../../model/vehicles/vehicleInput/vehicle_input_records.ts';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { VhicleTypeItemWidget } from '../../../widgets/vhicle_type_item_widget.tsx';

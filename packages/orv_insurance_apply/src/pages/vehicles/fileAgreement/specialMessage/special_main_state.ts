@@ -2,7 +2,7 @@ import { clauseMandatoryFor } from '@orvel/common/model/vehicles/document_tiles.
 import { groupClauses } from '@orvel/common/model/vehicles/special_clauses.ts';
 import type { BuildContext } from '@orvel/platform';
 import { SpecialClausesState } from '@orvel/widgets/special/special_clauses_state.ts';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../../../widgets/toast_widget.ts';
 import { carDynamicSet } from '../../../../libset/car_dynamic_set.ts';
 import { SpecialQueryRequest } from '../../../../model/common/service_replies.ts';
 import { SpecialQueryReply, type SpecialResultObj } from '../../../../model/vehicles/fileAgreement/special/special_result_obj.ts';

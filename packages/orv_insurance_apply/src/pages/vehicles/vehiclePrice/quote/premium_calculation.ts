@@ -1,6 +1,6 @@
 import { isJsonMap, LogUtil, safeStr } from '@orvel/common';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../../../widgets/toast_widget.ts';
 import { appChannelCode } from '../../../../env.ts';
 import { carDynamicSet } from '../../../../libset/car_dynamic_set.ts';
 import { CalFeeCarInfoDto } from '../../../../model/vehicles/order/calculate_fee.ts';

@@ -1,6 +1,6 @@
 import { DateUtil, parseDateText } from '@orvel/common';
 import { CARRIER, QING_HE_WEI_SHI } from '@orvel/common/model/vehicles/add_on_codes.ts';
-import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent, ToastCompoentState } from '../../../../widgets/toast_widget.ts';
 import type { CalculateInsuredFeeResp } from '../../../../model/vehicles/order/calculate_fee.ts';
 import { vehiclesMainStore } from '../../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { ShowDiaLogWidget } from '../../../../widgets/show_dia_log_widget.ts';

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { Decimal, LogUtil } from '@orvel/common';
 import { bailoutDiscountLogoText } from '@orvel/common/model/vehicles/vehicle_renewal_dto.ts';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../../../widgets/toast_widget.ts';
 import { appChannelCode } from '../../../../env.ts';
 import { carDynamicSet } from '../../../../libset/car_dynamic_set.ts';
 import { PriceType } from '../../../../model/common/enums.ts';

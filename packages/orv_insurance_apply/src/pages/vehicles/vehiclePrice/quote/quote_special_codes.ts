@@ -1,7 +1,7 @@
 import { DateUtil, LogUtil, parseDateText } from '@orvel/common';
 import { restoreDates } from '@orvel/common/model/vehicles/repeated_insurance.ts';
 import { showMotorCodeDialog } from '@orvel/widgets/dialog/platform_code_dialog.tsx';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../../../widgets/toast_widget.ts';
 import type { CalculateInsuredFeeResp, ReInsuredInfoListDto } from '../../../../model/vehicles/order/calculate_fee.ts';
 import { CarShipTax } from '../../../../model/vehicles/order/car_ship_tax.ts';
 import { VehicleNetworkService } from '../../../../services/common/vehicle_network_service.ts';

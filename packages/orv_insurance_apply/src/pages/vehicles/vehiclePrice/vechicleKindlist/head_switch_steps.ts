@@ -1,6 +1,6 @@
 import { ObjectUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../../../widgets/toast_widget.ts';
 import type { OrderItemKindInfoDto } from '../../../../model/vehicles/order/order_item_kind_info_dto.ts';
 import type { OrderSaveDto } from '../../../../model/vehicles/order/order_save_dto.ts';
 import { QueryLastPolicyInfoRequestDto } from '../../../../model/vehicles/renewal/query_last_policy_info_request_dto.ts';

@@ -1,6 +1,6 @@
 import { CarInsuranceConfigReqDto, LogUtil, NumUtil } from '@orvel/common';
 import { TextEditingController, type BuildContext } from '@orvel/platform';
-import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent, ToastCompoentState } from '../../../../widgets/toast_widget.ts';
 import { carDynamicSet } from '../../../../libset/car_dynamic_set.ts';
 import type { OrderItemKindInfoDto } from '../../../../model/vehicles/order/order_item_kind_info_dto.ts';
 import type { CarDevicePremiumDto, ChargingInfoDto } from '../../../../model/vehicles/order/order_rows.ts';

@@ -2,7 +2,7 @@
 // one order with its rebuilds counted, and the overlay's steps recorded.
 import { vi } from 'vitest';
 import type { BuildContext } from '@orvel/platform';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../../../widgets/toast_widget.ts';
 import { setCarDynamicSet } from '../../../../libset/car_dynamic_set.ts';
 import { UserInfo } from '../../../../model/user/user_info.ts';
 import { VehiclesPriceModel } from '../../../../model/vehicles/vehiclePrice/vehicles_price_model.ts';

@@ -4,7 +4,7 @@
 import { ChipDto, CommonFunctionUtil, DateUtil, ObjectUtil } from '@orvel/common';
 import { CARRIER, JIN_LU_DA, LQ_GRYHB, LQ_HCYW, THIRTY_DAY_CODES } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { healthStart } from '@orvel/common/utils/policy_periods.ts';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../../../widgets/toast_widget.ts';
 import { appChannelCode } from '../../../../env.ts';
 import { carDynamicSet } from '../../../../libset/car_dynamic_set.ts';
 import type { NonCarInsuredInfoDto } from '../../../../model/vehicles/order/non_car_insured_info_dto.ts';
@@ -122,7 +122,7 @@ const insuredOf = (page: AddOnPage, product: ProductXInfoDTO) =>
  */
 export async function carXQueryFloatValue(
   page: AddOnPage, product: ProductXInfoDTO,
-  { showLoading = true, now = new Date(), restoring = false }: { showLoading?: boolean; now?: Date; restoring?: boolean } = {},
+  { showLoading = true, now = new Date() }: { showLoading?: boolean; now?: Date } = {},
 ): Promise<void> {
   const code = product.productCode ?? '';
   if (!queriesValue(code)) {
@@ -154,8 +154,7 @@ export async function carXQueryFloatValue(
   }
   if (!page.isLive) return;
   if (isOnline(product)) getAmount(page);
-  // Pricing a saved add-on again while the order reopens is no change of the agent's: the quote stands.
-  if (!restoring) markStale();
+  markStale();
   page.setState();
 }
 

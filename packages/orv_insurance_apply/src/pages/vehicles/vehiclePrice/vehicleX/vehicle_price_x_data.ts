@@ -3,7 +3,7 @@
 // the plan picked on the kind page.
 import { ObjectUtil } from '@orvel/common';
 import { YUE_XIN_XIANG_PLAN } from '@orvel/common/model/vehicles/add_on_codes.ts';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../../../widgets/toast_widget.ts';
 import { carDynamicSet } from '../../../../libset/car_dynamic_set.ts';
 import { CoverageRecommendReq } from '../../../../model/vehicles/coverageRecommend/coverage_recommend.ts';
 import type { OrderSaveDto } from '../../../../model/vehicles/order/order_save_dto.ts';

@@ -7,7 +7,7 @@ import {
 } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { DROPPED } from '@orvel/common/model/vehicles/saved_add_ons.ts';
 import { wholeDaysBetween } from '@orvel/common/utils/policy_periods.ts';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../../../widgets/toast_widget.ts';
 import { Env } from '../../../../env.ts';
 import { OrderInsuredInfoDto } from '../../../../model/vehicles/order/order_insured_info_dto.ts';
 import { OrderSaveDto } from '../../../../model/vehicles/order/order_save_dto.ts';

@@ -3,7 +3,7 @@
 import { ObjectUtil } from '@orvel/common';
 import { CARRIER, JIN_LU_DA, QING_HE_WEI_SHI, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { DROPPED, isComboPlanName, perCopy, PLAN_REPLACED } from '@orvel/common/model/vehicles/saved_add_ons.ts';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../../../widgets/toast_widget.ts';
 import type { AttachRiskDto } from '../../../../model/vehicles/order/attach_risk_dto.ts';
 import type { CarPolicySubInfoDto } from '../../../../model/vehicles/order/order_rows.ts';
 import { ProductPlanDTO } from '../../../../model/vehicles/vehiclePrice/product_plan.ts';
@@ -107,7 +107,8 @@ export async function getSavedXList(page: AddOnPage): Promise<void> {
   const chosen = new Set(page.chooseXList.map((product) => product.productCode ?? ''));
   for (const risk of (order.attachRiskList ?? []).filter((one) => !chosen.has(one.productCode ?? ''))) {
     const product = await fromAttachRisk(page, risk);
-    await carXQueryFloatValue(page, product, { showLoading: false, restoring: true });
+    // Priced again for its insured as it stands now: the stored quote no longer holds.
+    await carXQueryFloatValue(page, product, { showLoading: false });
     if (!page.isLive) return;
     page.chooseXList = [...page.chooseXList, product];
   }

@@ -2,7 +2,7 @@
 // product's, "确定" fills the relation and the "0657" sums, and the product is priced again.
 import { LogUtil } from '@orvel/common';
 import { showAddOnPlanDialog } from '@orvel/widgets/add_on/add_on_views.tsx';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../../../../widgets/toast_widget.ts';
 import type { ProductPlanDTO } from '../../../../../model/vehicles/vehiclePrice/product_plan.ts';
 import type { ProductXInfoDTO } from '../../../../../model/vehicles/vehiclePrice/product_x_info.ts';
 import { VehicleXFunctionService } from '../../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
@@ -42,6 +42,7 @@ export async function showXPlanDialog(page: VehiclePricePageState, product: Prod
     return;
   }
   await showAddOnPlanDialog(page.context, {
+    look: 'package',
     title: product.productName ?? '', plans: product.planList, onChoose: (plan) => choosePlan(product, plan),
     onDefault: (plan) => void (product.choosePlan = plan),
     onSure: () => {
