@@ -217,7 +217,7 @@ describe('the button bar', () => {
     fireEvent.click(refresh);
     fireEvent.click(refresh);
     await waitFor(() => expect(record.seen.filter(([kind]) => kind === 'status')).toHaveLength(2));
-    expect(record.sent().filter(([path]) => String(path).startsWith(DETAIL))).toHaveLength(2);
+    expect(record.sent().filter(([path]) => (path as string).startsWith(DETAIL))).toHaveLength(2);
   });
 
   it('"刷新" redraws its card with the status the server holds now, and that status\'s buttons', async () => {
