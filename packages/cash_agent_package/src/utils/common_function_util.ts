@@ -1,5 +1,6 @@
 import { LogUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
+import type { IdentifyCardLook } from '@orvel/widgets/pages/common/identify_card.tsx';
 import { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
 import { pickImage as pickFromSheet } from '@orvel/widgets/picker/photo_source_sheets.tsx';
 import { CAMERA_AUTHORITY, choosePictures, IMAGE_AUTHORITY, oversizeMessage, platformMessage, shootPhoto, sizeLimitOf, withinSize, type PicturePicks } from '@orvel/widgets/picker/picture_sources.ts';
@@ -9,6 +10,9 @@ import { CacheManager } from '../common/cache_manager.ts';
 import { ShowDiaLogWidget } from '../common/show_dia_log_widget.tsx';
 
 type Files = (files: File[]) => void;
+
+/** The package's camera page: no prompt without a camera, a back bar, the shutter at the left. */
+const CASH_CAMERA_LOOK: IdentifyCardLook = { prompt: '', backBar: true, shutter: 'centerLeft' };
 
 /** The largest accepted picture in MB, from the host's configuration ("20" without one). */
 const sizeLimit = () => sizeLimitOf(CashServerConfig._getInstance().serverConfigData?.IMAGE_SIZE);
@@ -41,7 +45,7 @@ export class CommonFunctionUtil {
   /** One photo from the camera page (no frame), within the size limit. */
   static async camera(callback: Files, context: BuildContext): Promise<void> {
     try {
-      const photo = await shootPhoto(context, PhotoPicker.non);
+      const photo = await shootPhoto(context, PhotoPicker.non, CASH_CAMERA_LOOK);
       if (photo) within(photo, callback, context);
     } catch (error) {
       refused(CAMERA_AUTHORITY, error, context);

@@ -2,6 +2,7 @@ import { Decimal, NumUtil, ObjectUtil } from '@orvel/common';
 import { cameraService, type BuildContext } from '@orvel/platform';
 import { ToastCompoent } from '../toast/toast_widget.tsx';
 import { chooseFiles } from '../utils/file_chooser.ts';
+import type { IdentifyCardLook } from '../pages/common/identify_card.tsx';
 import type { PhotoPicker } from './photo_picker.ts';
 
 // The phone's camera and album as a browser gives them, shared by the app's picks and the package's:
@@ -32,11 +33,11 @@ async function hasLiveCamera(): Promise<boolean> {
 }
 
 /** One photo from the in-app camera page framed by the guide of `kind` (without a live camera, from the browser's own); none when the user went back. */
-export async function shootPhoto(context: BuildContext, kind: PhotoPicker): Promise<File | undefined> {
+export async function shootPhoto(context: BuildContext, kind: PhotoPicker, look?: IdentifyCardLook): Promise<File | undefined> {
   if (!(await hasLiveCamera())) return (await chooseFiles({ accept: 'image/*', capture: true }))[0];
   // Loaded on use: the camera page is a page of its own and stays out of every chunk that only needs the picks.
   const { openIdentifyCard } = await import('../pages/common/identify_card.tsx');
-  return openIdentifyCard(context, kind);
+  return openIdentifyCard(context, kind, look);
 }
 
 /**

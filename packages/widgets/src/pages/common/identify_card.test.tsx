@@ -16,7 +16,7 @@ import { ImageCompressManager } from '../../utils/image_compress_manager.ts';
 import { AssetBundle } from '../../net_image/asset_bundle.ts';
 import { PhotoPicker } from '../../picker/photo_picker.ts';
 import { installWidgetsConfig } from '../../widgets_config.ts';
-import { CAMERA_COMPRESS, openIdentifyCard } from './identify_card.tsx';
+import { CAMERA_COMPRESS, openIdentifyCard, type IdentifyCardLook } from './identify_card.tsx';
 
 /** The runner's error report, as the kit's configuration hands it over. */
 function reportSpy() {
@@ -41,13 +41,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open(kind: PhotoPicker) {
+function open(kind: PhotoPicker, look?: IdentifyCardLook) {
   const navigator = new NavigatorState();
   void navigator.push(new PageRoute({ builder: () => <p>form</p> }));
   render(<Navigator navigator={navigator} history={false} />);
   let result: Promise<File | undefined> | undefined;
   act(() => {
-    result = openIdentifyCard(navigator.context, kind);
+    result = openIdentifyCard(navigator.context, kind, look);
   });
   return { navigator, result: result! };
 }
@@ -146,9 +146,9 @@ describe('the camera page', () => {
     expect(shutter()).toBeDisabled();
   });
 
-  it('keeps the live image after a failed capture, and stays in review when compressing fails', async () => {
+  it('keeps the live image after a failed capture, and closes without a photo when compressing fails', async () => {
     camera.failCapture = new CameraException('CaptureFailed', 'no frame');
-    open(PhotoPicker.non);
+    const { result } = open(PhotoPicker.non);
     await waitFor(() => expect(shutter()).toBeEnabled());
     fireEvent.click(shutter());
     await act(async () => Promise.resolve());
@@ -158,7 +158,17 @@ describe('the camera page', () => {
     const report = reportSpy();
     fireEvent.click(shutter());
     fireEvent.click(await screen.findByRole('button', { name: '完成' }));
-    await waitFor(() => expect(report).toHaveBeenCalled());
-    expect(screen.getByTestId('photo-review')).toBeInTheDocument();
+    expect(await result).toBeUndefined();
+    expect(report).toHaveBeenCalled();
+  });
+
+  it('in a runner\'s own look: no prompt, a back bar that leaves without a photo, the shutter at the left', async () => {
+    camera.failInit = new CameraException('NotAllowedError', 'Permission denied');
+    const { result } = open(PhotoPicker.non, { prompt: '', backBar: true, shutter: 'centerLeft' });
+    await waitFor(() => expect(camera.controllers).toHaveLength(1));
+    expect(screen.queryByText('Tap a camera')).toBeNull();
+    expect(shutter().parentElement?.className).toMatch(/centerLeft/);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(await result).toBeUndefined();
   });
 });

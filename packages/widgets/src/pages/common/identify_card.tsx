@@ -43,9 +43,19 @@ export async function getCompressImage(photo: Blob, targetPath: string): Promise
   return new File([bytes as Uint8Array<ArrayBuffer>], targetPath.slice(targetPath.lastIndexOf('/') + 1), { type: 'image/jpeg' });
 }
 
+/** How a runner's copy of the camera page looks: its prompt without a camera, a back bar, where the shutter sits. */
+export interface IdentifyCardLook {
+  prompt: string;
+  /** A black bar with a white back arrow that leaves without a photo. */
+  backBar: boolean;
+  shutter: 'bottomCenter' | 'centerLeft';
+}
+
+export const IDENTIFY_CARD_LOOK: IdentifyCardLook = { prompt: 'Tap a camera', backBar: false, shutter: 'bottomCenter' };
+
 /** Opens the camera page; completes with the accepted photo, or nothing when the user goes back. */
-export function openIdentifyCard(context: BuildContext, kind: PhotoPicker): Promise<File | undefined> {
-  return context.navigator.push(new PageRoute<File>({ settings: { name: 'IdentifyCard' }, builder: () => <IdentifyCard kind={kind} /> }));
+export function openIdentifyCard(context: BuildContext, kind: PhotoPicker, look: IdentifyCardLook = IDENTIFY_CARD_LOOK): Promise<File | undefined> {
+  return context.navigator.push(new PageRoute<File>({ settings: { name: 'IdentifyCard' }, builder: () => <IdentifyCard kind={kind} look={look} /> }));
 }
 
 /** A white icon button of the camera pages. */
@@ -62,9 +72,10 @@ export function Icon({ path, label, size, onClick, disabled }: { path: string; l
 export const CAMERA_ICON = 'M12 15.2a3.2 3.2 0 1 0 0-6.4 3.2 3.2 0 0 0 0 6.4zM9 2 7.17 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2h-3.17L15 2H9zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10z';
 export const REPLAY_ICON = 'M12 5V1L7 6l5 5V7a6 6 0 1 1-6 6H4a8 8 0 1 0 8-8z';
 export const DONE_ICON = 'M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4L9 16.2z';
+const BACK_ICON = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
 
 /** The in-app camera: the live image with the document guide, then the photo to retake or accept. */
-export function IdentifyCard({ kind }: { kind: PhotoPicker }) {
+export function IdentifyCard({ kind, look = IDENTIFY_CARD_LOOK }: { kind: PhotoPicker; look?: IdentifyCardLook }) {
   const context = useBuildContext();
   const [guide] = useState(() => GUIDE_PICTURES[kind]);
   const [controller, setController] = useState<CameraController | undefined>();
@@ -134,21 +145,28 @@ export function IdentifyCard({ kind }: { kind: PhotoPicker }) {
       const file = await getCompressImage(photo, getTempDir());
       context.navigator.pop(file);
     } catch (error) {
+      // No file came of the photo: the page closes without one.
       widgetsConfig().reportError(error);
+      context.navigator.pop();
     }
   };
 
   return (
     <div className={styles.page} data-testid="identify-card">
+      {look.backBar && (
+        <div className={styles.backBar}>
+          <Icon path={BACK_ICON} label="返回" size={20} onClick={() => context.navigator.pop()} />
+        </div>
+      )}
       <div className={styles.live}>
         {controller && initialized ? (
           <video ref={video} className={styles.preview} autoPlay muted playsInline style={{ aspectRatio: controller.aspectRatio }} />
         ) : (
-          <p className={styles.prompt}>Tap a camera</p>
+          <p className={styles.prompt}>{look.prompt}</p>
         )}
         {guide !== '' && <img className={styles.guide} src={AssetBundle.url(guide)} alt="" data-testid="camera-guide" />}
       </div>
-      <div className={styles.shutterRow}>
+      <div className={look.shutter === 'centerLeft' ? `${styles.shutterRow} ${styles.centerLeft}` : styles.shutterRow}>
         <Icon path={CAMERA_ICON} label="拍照" size={50} onClick={() => void shoot()} disabled={!initialized} />
       </div>
       {photo ? (
