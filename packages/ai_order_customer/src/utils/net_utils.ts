@@ -19,6 +19,8 @@ export const packageNetSettings = chatPackageNetSettings(currentChatSet, {
   logRequests: () => !Env.isPro(),
   timeoutMs: RequestTimeoutMs,
   missingToken: '',
+  // The log's own lines carry the package's mark, and none is written in UAT.
+  logLine: (text) => printExtension(text),
 });
 
 /** A line of the package's own, in every environment but UAT. */

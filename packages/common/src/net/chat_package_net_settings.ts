@@ -23,6 +23,8 @@ export interface ChatPackageNetOptions {
   timeoutMs: number;
   /** Sent as the token of a user without one: the empty text, or nothing (the header without a value). */
   missingToken: '' | undefined;
+  /** The request log's lines beside the curl text; the package logger when absent. */
+  logLine?: (text: string) => void;
 }
 
 export const CHAT_PACKAGE_EXPIRED_LOGIN = '用户账号已失效,请重新登录';
@@ -64,6 +66,7 @@ export function chatPackageNetSettings(current: () => ChatPackageRecord | undefi
     logRequests: options.logRequests,
     logAuthorization: 'omit',
     logPictures: false,
+    logLine: options.logLine,
   });
   return { ...settingsFor(undefined), forCall: () => settingsFor(current()) };
 }
