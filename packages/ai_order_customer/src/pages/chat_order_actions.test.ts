@@ -1,5 +1,7 @@
 import { BrowserWechat, FakeWechat, NavigatorState, PageRoute, setWechat, type BuildContext } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import * as capture from '@orvel/widgets/share/capture_png.ts';
+import { WechatImageCodec } from '@orvel/widgets/share/wechat_image_compress.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ShareType } from '@orvel/widgets/utils/web_view/share_info.ts';
 import { fakeGateway } from 'gateway/testing';
@@ -100,6 +102,33 @@ describe('sharing a card', () => {
   ])('%s', async (_why, kind, orderId, shown) => {
     await shareInfo(actionsFor(orderId), ShareType.wechat, kind);
     expect(toasts).toEqual(shown);
+  });
+
+  it.each([
+    ['a quote', 'share_price', ORDERS.unsubmitted],
+    ['a payment code', 'share_pay_qr_code', ORDERS.paying],
+  ])('sends %s card to WeChat as its picture compressed for WeChat', async (_why, kind, orderId) => {
+    const wechat = new FakeWechat();
+    setWechat(wechat);
+    const codec = WechatImageCodec.codec;
+    const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 7]);
+    const encoded: [number, number, number][] = [];
+    WechatImageCodec.codec = {
+      decode: () => Promise.resolve({ width: 2250, height: 3000, close() {} }),
+      encode: (_image, width, height, quality) => (encoded.push([width, height, quality]), Promise.resolve(JPEG)),
+    };
+    vi.spyOn(AssetBundle, 'fetchBytes').mockResolvedValue(Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 1]));
+    vi.spyOn(capture, 'capturePng').mockResolvedValue(Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 2]));
+    const actions = { ...actionsFor(orderId), captureKey: { current: document.createElement('div') } };
+    try {
+      await shareInfo(actions, ShareType.wechat, kind);
+      await vi.waitFor(() => expect(wechat.messages).toHaveLength(1));
+      expect(wechat.messages[0]).toMatchObject({ kind: 'image', image: { image: JPEG, scene: 'session' } });
+      expect(encoded).toEqual([[1920, 2560, 80]]);
+    } finally {
+      WechatImageCodec.codec = codec;
+      setWechat(new BrowserWechat());
+    }
   });
 });
 

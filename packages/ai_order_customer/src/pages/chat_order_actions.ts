@@ -204,7 +204,6 @@ async function shareImage(actions: BubbleActions, type: ShareType, kind: string)
       url: '',
       img: bytes,
       thumbnail: 'assets/images/common/logoWhiteBackground.png',
-      compressImage: false,
     });
     await shareOptOf(type, shareMap)?.action.gotoShare(info);
   } catch (error) {

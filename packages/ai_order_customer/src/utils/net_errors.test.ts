@@ -40,9 +40,9 @@ describe('one toast per failure of the package client', () => {
     expect(openLoadings(calls)).toBe(0);
   });
 
-  it('no answer at all: the connection text, not a code', async () => {
+  it('no answer at all: the network text with "ERROR"', async () => {
     await expect(netUtils.post('https://127.0.0.1:1/refused', {})).rejects.toThrow();
-    expect(toasts()).toEqual(['网络连接失败，请检查网络后重试']);
+    expect(toasts()).toEqual(['网络错误，请稍候再试(ERROR)']);
   });
 
   it('with toasts off only an expired login is told, and it still reaches the host', async () => {

@@ -1,4 +1,4 @@
-import { PACKAGE_FAILURE_TEXTS } from './failure_texts.ts';
+import { packageNetworkError, PACKAGE_FAILURE_TEXTS } from './failure_texts.ts';
 import type { NetSettings } from './net_settings.ts';
 
 // The clients of the AI chats' packages (the ordering assistant and the customer service) are one
@@ -53,6 +53,9 @@ export function chatPackageNetSettings(current: () => ChatPackageRecord | undefi
         504: { text: '非常抱歉，连接超时\n请联系管理员处理！' },
       },
       badResponse: (status) => `请求异常(${status})，请联系管理员`,
+      // No reply at all names itself "ERROR", as the packages' clients put it.
+      connection: undefined,
+      otherFailure: packageNetworkError,
       unprocessableFallback: PACKAGE_FAILURE_TEXTS.otherFailure,
       reportUndecodable: false,
     },

@@ -317,12 +317,13 @@ export function watermarkLines(rows: readonly OfferShareRow[]): number {
 }
 
 /**
- * The masking switch: the resource switch when it holds a value, else the user's own. "1" masks, and so
- * does no value at all: only another explicit value shows the owner in full.
+ * The masking switch: the resource switch when it holds a value, else the user's own. "1" masks, and by
+ * default so does no value at all (only another explicit value shows the owner in full); with
+ * `absentMasks` false only "1" masks (the vehicle package).
  */
-export function masksNames(resourceSwitch: string | null | undefined, userSwitch: string | null | undefined): boolean {
+export function masksNames(resourceSwitch: string | null | undefined, userSwitch: string | null | undefined, { absentMasks = true }: { absentMasks?: boolean } = {}): boolean {
   const value = resourceSwitch || userSwitch;
-  return !value || value === '1';
+  return value ? value === '1' : absentMasks;
 }
 
 export interface QuoteMessage {

@@ -2,7 +2,6 @@ import { Decimal, NumUtil, ObjectUtil } from '@orvel/common';
 import { cameraService, type BuildContext } from '@orvel/platform';
 import { ToastCompoent } from '../toast/toast_widget.tsx';
 import { chooseFiles } from '../utils/file_chooser.ts';
-import type { IdentifyCardLook } from '../pages/common/identify_card.tsx';
 import type { PhotoPicker } from './photo_picker.ts';
 
 // The phone's camera and album as a browser gives them, shared by the app's picks and the package's:
@@ -13,6 +12,19 @@ const MB = 1_048_576;
 /** The consent flags of the camera and the album, "1" or "0", in the user box the app and its packages share. */
 export const CAMERA_AUTHORITY = 'cameraAuthority';
 export const IMAGE_AUTHORITY = 'imageAuthority';
+
+/** How one package's camera page differs from the others'. */
+export interface CameraPageLook {
+  /** The text while no camera runs; "Tap a camera" unless given. */
+  prompt?: string;
+  /** A black bar above the picture whose white back arrow closes the page with no photo. */
+  backBar?: boolean;
+  /** The shutter at the left of its row, halfway up, rather than centred at its bottom. */
+  shutterStart?: boolean;
+}
+
+/** The withdrawal package's camera page: no prompt, a back bar, the shutter at the left. */
+export const WITHDRAWAL_CAMERA: CameraPageLook = { prompt: '', backBar: true, shutterStart: true };
 
 /** The camera and album picks a photo sheet runs. */
 export interface PicturePicks {
@@ -32,8 +44,11 @@ async function hasLiveCamera(): Promise<boolean> {
     );
 }
 
-/** One photo from the in-app camera page framed by the guide of `kind` (without a live camera, from the browser's own); none when the user went back. */
-export async function shootPhoto(context: BuildContext, kind: PhotoPicker, look?: IdentifyCardLook): Promise<File | undefined> {
+/**
+ * One photo from the in-app camera page framed by the guide of `kind`, in the caller's look (without a live
+ * camera, from the browser's own); none when the user went back.
+ */
+export async function shootPhoto(context: BuildContext, kind: PhotoPicker, look?: CameraPageLook): Promise<File | undefined> {
   if (!(await hasLiveCamera())) return (await chooseFiles({ accept: 'image/*', capture: true }))[0];
   // Loaded on use: the camera page is a page of its own and stays out of every chunk that only needs the picks.
   const { openIdentifyCard } = await import('../pages/common/identify_card.tsx');
