@@ -147,7 +147,7 @@ function VisitorQr({ link }: { link: string }) {
  * The user's band over a poster: photo, name, phone, professional number and a QR code. The poster
  * promotion page lays it over its posters too, with the QR code of the kind chosen there.
  */
-export function LoginShareMessage({ user, showPhone, qr, nameLines = { company: 2, user: 1 }, nameSuffix = ' ', staffFor = (identity) => identity !== '' && identity !== 'C' }: {
+export function LoginShareMessage({ user, showPhone, qr, nameLines = { company: 2, user: 1 }, nameSuffix = ' ', staffOf = productPosterStaff }: {
   user: UserInfo;
   showPhone: boolean;
   qr: ReactNode;
@@ -155,11 +155,11 @@ export function LoginShareMessage({ user, showPhone, qr, nameLines = { company: 
   nameLines?: { company: number; user: number };
   /** What follows a user name. */
   nameSuffix?: string;
-  /** Who gets the badges and the practice number, where the others get "buyInsurance". */
-  staffFor?: (identity: string) => boolean;
+  /** Whether the identity gets the badges and the practice number rather than the "buy insurance" picture. */
+  staffOf?: (identity: string) => boolean;
 }) {
   const identity = user.identity ?? '';
-  const staff = staffFor(identity);
+  const staff = staffOf(identity);
   return (
     <div className={styles.loginBand} data-testid="login-band">
       <div className={styles.bandLeft}>
@@ -195,6 +195,11 @@ export function LoginShareMessage({ user, showPhone, qr, nameLines = { company: 
       {qr}
     </div>
   );
+}
+
+/** A product poster treats a user without an identity as a consumer. */
+function productPosterStaff(identity: string): boolean {
+  return identity !== '' && identity !== 'C';
 }
 
 /** The visitor's band: a QR code of the link and "立即投保". */

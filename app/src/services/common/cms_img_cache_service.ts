@@ -8,9 +8,12 @@ const FRESH_MS = 300 * 1000;
 
 const keyOf = (id: string) => `cmsImgCacheplatformCode=001id=${id}`;
 
-/** The content server's documents by id, each kept on the device for 300 seconds. */
+/**
+ * The content server's documents by id, each kept on the device for 300 seconds. Each call that misses the
+ * cache fetches for itself; of two such calls for one id the later store wins.
+ */
 export class CmsImgCacheService {
-  /** The document of the id; never fails, an empty map for anything that goes wrong. Two callers that both miss fetch twice, the later store wins. */
+  /** The document of the id; never fails, an empty map for anything that goes wrong. */
   static cmsImgCache(id: string): Promise<Json> {
     return documentOf(id);
   }
