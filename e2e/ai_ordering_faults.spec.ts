@@ -16,7 +16,7 @@ const MOBILE = '13912345678';
 
 test.beforeEach(() => resetGateway());
 
-test('王芳 is told of a failed step and a refused mobile, keeps the confirmation over a reload, and her storage shows nothing in the clear', async ({ page }, testInfo) => {
+test('王芳\'s failed step and refused mobile go to the streamed chat; she keeps the confirmation over a reload, and her storage shows nothing in the clear', async ({ page }, testInfo) => {
   await page.clock.install();
   await logInAsAgent(page);
   await tapThrough(page, page.getByTestId('home-chat-order'));
@@ -25,19 +25,21 @@ test('王芳 is told of a failed step and a refused mobile, keeps the confirmati
   await page.getByRole('button', { name: '发送' }).tap();
   await expect(chatList(page).getByText('已完成思考')).toBeVisible({ timeout: 15_000 });
 
-  await test.step('a quote request the server fails is told, and the next one opens the order', async () => {
+  await test.step('a quote request the server fails goes to the streamed chat, and the next one opens the order', async () => {
     await armFaults({ path: COMMAND, fault: { kind: 'status', status: 500 }, times: 1 });
     await chatList(page).getByRole('button', { name: '报价' }).tap();
-    await expect(chatList(page).getByText('服务器繁忙，请稍后再试')).toBeVisible();
-    await expect(chatList(page).getByText('已完成思考')).toHaveCount(1);
-    await chatList(page).getByRole('button', { name: '报价' }).tap();
+    await expect(chatList(page).getByText('已完成思考')).toHaveCount(2, { timeout: 15_000 });
+    await expect(chatList(page).getByText(/关于“报价”/)).toBeVisible();
+    await expect(chatList(page).getByText('服务器繁忙，请稍后再试')).toHaveCount(0);
+    await chatList(page).getByRole('button', { name: '报价' }).first().tap();
     await picturesToMobile(page);
   });
 
-  await test.step('a mobile the server refuses is named, without the order\'s summary or codes', async () => {
+  await test.step('a mobile the server refuses goes to the streamed chat, which shows neither the order\'s summary nor codes', async () => {
     await input.fill('12345');
     await page.getByRole('button', { name: '发送' }).tap();
-    await expect(chatList(page).getByText('手机号格式不正确')).toBeVisible();
+    await expect(chatList(page).getByText(/关于“12345”/)).toBeVisible({ timeout: 15_000 });
+    await expect(chatList(page).getByText('手机号格式不正确')).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('refused_mobile.png') });
     await expect(chatList(page)).not.toContainText('车主证件类型');
     await expect(chatList(page)).not.toContainText('车主性质');

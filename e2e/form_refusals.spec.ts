@@ -23,7 +23,7 @@ function sentPaths(page: Page): string[] {
 
 const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true }).last()).toBeVisible();
 
-test('黄磊\'s payee card: malformed rows are refused unsent, a long paste is cut with a note, and the bound card shows its bank', async ({ page }, testInfo) => {
+test('黄磊\'s payee card: the number, the bank and the branch are asked for unsent, what they hold is the server\'s to judge, and the bound card shows its bank', async ({ page }, testInfo) => {
   await logInFromUserTab(page, { phone: '13600009999', password: 'Lanqi#2931' });
   await page.getByRole('button', { name: '我知道了' }).tap();
   await expect(homePage(page)).toBeVisible();
@@ -38,37 +38,33 @@ test('黄磊\'s payee card: malformed rows are refused unsent, a long paste is c
   const account = card.getByPlaceholder('请填写银行卡账号');
   const branch = card.getByPlaceholder('请填写支行名称');
   const good = cardNumber('621700123456789012');
-  // The row's field area opens the picker; its label alone opens nothing.
+  const confirm = card.getByRole('button', { name: '确认绑定银行卡' });
+  await confirm.tap();
+  await toast(page, '收款人账户不能为空');
+  await account.fill(good);
+  await confirm.tap();
+  await toast(page, '开户行名称不能为空');
+  // The whole row opens the bank picker.
   await card.getByRole('button', { name: '开户行名称', exact: true }).tap();
   await tapWheelRow(page.getByRole('listbox'), '中国农业银行');
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(card.locator('[data-form-row="bankNamePayee"]')).toContainText('中国农业银行');
-
-  const confirm = card.getByRole('button', { name: '确认绑定银行卡' });
-  for (const [row, typed, fixed, message] of [
-    [account, 'abcd efgh 1234', good, '收款人账户只能填写数字'],
-    [account, '62220😀123456', good, '收款人账户只能填写数字'],
-    [branch, '<script>alert(1)</script>', '杭州西湖支行', '开户行支行名称只能填写汉字、字母、数字和括号'],
-    [phone, 'abcdefghijk', '13600009999', '银行预留手机号格式不正确'],
-  ] as const) {
-    await account.fill(row === account ? typed : good);
-    await branch.fill(row === branch ? typed : '杭州西湖支行');
-    await phone.fill(row === phone ? typed : '13600009999');
-    await confirm.tap();
-    await toast(page, message);
-    await row.fill(fixed);
-  }
-  // A paste of 500 digits keeps the first 30 and says so.
-  await account.fill('6'.repeat(500));
-  await expect(account).toHaveValue('6'.repeat(30));
-  await expect(card.getByRole('status')).toHaveText('超出30字的部分已截去');
   await confirm.tap();
-  await toast(page, '收款人账户须为12到19位数字');
-  await page.screenshot({ path: testInfo.outputPath('card-cut.png') });
+  await toast(page, '开户行支行名称不能为空');
   expect(sent.filter((path) => path.endsWith('/saveAgentPayment'))).toEqual([]);
 
-  // Pasted grouped with blanks around it, the number binds as its digits.
-  await account.fill(` ${good.replace(/(\d{4})/g, '$1 ')} `);
+  // A number with letters goes out as typed, nothing cut, and the server's refusal is shown in "提示".
+  await account.fill('abcd efgh 1234');
+  await branch.fill('杭州西湖支行');
+  await confirm.tap();
+  const refusal = page.getByRole('dialog', { name: '提示' });
+  await expect(refusal).toContainText('收款人账户格式不正确');
+  await page.screenshot({ path: testInfo.outputPath('card-refused.png') });
+  await refusal.getByRole('button', { name: '确定' }).tap();
+  expect(sent.filter((path) => path.endsWith('/saveAgentPayment'))).toHaveLength(1);
+
+  await account.fill(good);
+  await phone.fill('13600009999');
   await confirm.tap();
   await expect(card).toBeHidden();
   await expect(page.getByTestId('user-main-page')).toBeVisible();

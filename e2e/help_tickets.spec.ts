@@ -107,3 +107,24 @@ test('王芳 plays the recording attached to her quotation ticket and comes back
   await page.getByRole('banner').getByRole('button', { name: '返回' }).tap();
   await expect(appTitle(page)).toHaveText('我要反馈');
 });
+
+test("王芳's ticket comments lay their pictures in rows of a third of the width, a comment without pictures an empty grid", async ({ page }) => {
+  await wangFangsHome(page);
+  await page.getByRole('button', { name: '求助反馈' }).tap();
+  await rows(page).filter({ hasText: '报价时提示车型库无此车型' }).getByRole('button', { name: '查看详情' }).tap();
+  await expect(page.getByTestId('comment')).toHaveCount(2);
+  const grids = page.getByTestId('comment-pictures');
+  await expect(grids.nth(1).getByRole('button', { name: '查看图片' })).toHaveCount(1);
+  const list = await page.getByTestId('comment').first().locator('..').boundingBox();
+  const [empty, one] = [await grids.nth(0).boundingBox(), await grids.nth(1).boundingBox()];
+  const unit = list!.width / 375;
+  // A grid row is a cell (a third of the width less 50) and 10 more; no pictures, no height.
+  expect(empty!.height).toBe(0);
+  expect(one!.height).toBeCloseTo((list!.width - 50 * unit) / 3 + 10 * unit, 0);
+  expect(one!.width).toBeCloseTo(list!.width - 30 * unit, 0);
+  const cell = await grids.nth(1).getByRole('button', { name: '查看图片' }).boundingBox();
+  expect(cell!.height).toBeCloseTo((list!.width - 50 * unit) / 3, 0);
+  // The white list keeps 65 below it.
+  const below = await page.getByTestId('comment').first().locator('..').evaluate((block) => getComputedStyle(block).marginBottom);
+  expect(parseFloat(below)).toBeCloseTo(65 * unit, 0);
+});

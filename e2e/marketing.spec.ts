@@ -30,7 +30,7 @@ test('王芳 shares a festival poster with her strip, switches it to the recruit
   await expect(strip).toContainText('13812345678');
   const qr = strip.locator('[data-qr-payload]');
   // Her shop link, shortened.
-  await expect(qr).toHaveAttribute('data-qr-payload', /^https:\/\/t\.talvenor\.com\/s\/\w+$/);
+  await expect(qr).toHaveAttribute('data-qr-payload', /^https?:\/\/[^/]+\/s\/\w+$/);
   const kinds = poster.getByRole('group', { name: '二维码类型' });
   await expect(kinds.getByRole('button')).toHaveText(['微店二维码', '增员二维码', '体验二维码']);
   await kinds.getByRole('button', { name: '增员二维码' }).tap();
@@ -39,6 +39,22 @@ test('王芳 shares a festival poster with her strip, switches it to the recruit
   // Without the WeChat app the browser's WeChat layer hands the captured picture over as a download.
   const [picture] = await Promise.all([page.waitForEvent('download'), poster.getByRole('button', { name: '微信好友' }).tap()]);
   expect(picture.suggestedFilename()).toMatch(/^IMG_\d+\.(jpg|png)$/);
+});
+
+test("王芳's official-account poster shows the account's QR picture through its short link", async ({ page }) => {
+  await logInAsAgent(page);
+  await openSharingTab(page);
+  await chip(page, '官微').tap();
+  await expect(chip(page, '官微')).toHaveAttribute('aria-selected', 'true');
+  const first = page.getByRole('button', { name: '海报1' });
+  await expect(first.locator('img[data-state="ready"]')).toBeVisible();
+  await first.tap();
+
+  const strip = page.getByTestId('poster-share-page').getByTestId('login-band');
+  const picture = strip.locator('img[src*="/s/"]');
+  await expect(picture).toHaveAttribute('src', /^https?:\/\/[^/]+\/s\/\w{7}$/);
+  // The short link leads to the account's QR picture, which the strip draws.
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
 });
 
 test('王芳 adds two impressions on her business card and the tab\'s card shows them', async ({ page }) => {

@@ -33,7 +33,7 @@ test('a poster is captured at three pixels per point with a readable QR code of 
   await expect(first.locator('img[data-state="ready"]').first()).toBeVisible();
   const qr = first.locator('[data-qr-payload]');
   const payload = (await qr.getAttribute('data-qr-payload')) ?? '';
-  expect(payload).toMatch(/^https:\/\/t\.talvenor\.com\/s\/\w{7}$/);
+  expect(payload).toMatch(/^https?:\/\/[^/]+\/s\/\w{7}$/);
 
   const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('poster-page').first().getByRole('button', { name: '下载', exact: true }).click()]);
   const png = await readFile((await download.path()));

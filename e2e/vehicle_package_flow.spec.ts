@@ -39,7 +39,7 @@ test('the vehicle card opens the container on step 0 of a new order, with only s
   await expect(container(page).getByRole('region', { name: '车辆信息' })).toBeVisible();
 });
 
-test('a stored priced order with documents opens on step 3 with every step reachable; the price bar shows the gateway\'s premiums', async ({ page }, testInfo) => {
+test('a stored priced order with documents opens on step 3 with every step reachable; the price bar shows the gateway\'s premiums, and the price step takes the quote back', async ({ page }, testInfo) => {
   await page.goto('/harness.html#vehicle_package_flow');
   await page.getByRole('button', { name: '打开已报价订单' }).tap();
   await atStep(page, 3, 3);
@@ -49,7 +49,8 @@ test('a stored priced order with documents opens on step 3 with every step reach
   await page.screenshot({ path: testInfo.outputPath('package-documents-step.png') });
 
   await step(page, /车险\s*报价/).tap();
-  await atStep(page, 2, 3);
+  // The saved add-on is priced again as the price step opens: the stored quote no longer holds, step 3 waits for a new one.
+  await atStep(page, 2, 2);
   const summary = container(page).getByLabel('报价汇总');
   await expect(summary.getByText('总保费')).toBeVisible();
   // The premiums of both insurances and the vehicle tax, as the page counts them.
@@ -62,11 +63,11 @@ test('a stored priced order with documents opens on step 3 with every step reach
   // No quote on this page yet: the bar asks for one.
   await container(page).getByRole('button', { name: '下一步' }).tap();
   await expect(page.getByText('请先执行报价')).toBeVisible();
-  await atStep(page, 2, 3);
+  await atStep(page, 2, 2);
 
-  for (const [title, index] of [[/基础\s*信息/, 0], [/人员\s*信息/, 1], [/补充\s*信息/, 3]] as const) {
+  for (const [title, index] of [[/基础\s*信息/, 0], [/人员\s*信息/, 1], [/补充\s*信息/, 1]] as const) {
     await step(page, title).tap();
-    await atStep(page, index, 3);
+    await atStep(page, index, 2);
   }
 });
 

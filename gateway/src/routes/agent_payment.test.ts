@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway } from '../app.ts';
 import { loginAccounts } from './login_state.ts';
+import { dictionaryTables } from './dictionary.ts';
 import { luhnCheckDigit } from './ocr.ts';
 
 const gw = createGateway();
 const BIND = '/api/v1/insurance/public/salSalesman/saveAgentPayment';
 const card = (first: string) => first + luhnCheckDigit(first);
-const GOOD = { agentCode: 'P3301002101', bankName: '102', bankNameBranch: '杭州西湖支行', chequesName: '王芳', city: '330100', feeChequesCode: card('622202123456789012'), province: '330000', salesmanId: null, bankPhoneNo: '13812345678' };
+const GOOD = { agentCode: 'P3301002101', bankName: 'ICBC', bankNameBranch: '杭州西湖支行', chequesName: '王芳', city: '330100', feeChequesCode: card('622202123456789012'), province: '330000', salesmanId: null, bankPhoneNo: '13812345678' };
 
 async function bind(body: Record<string, unknown>, token = 'tok-A001'): Promise<{ rtnCode: string; rtnMsg: string }> {
   const reply = await gw.app.request(BIND, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json', Authorization: token } });
@@ -23,6 +24,12 @@ describe('payee card binding', () => {
   it('keeps a good card on the agent\'s account', async () => {
     expect(await bind(GOOD)).toEqual({ rtnCode: '0000', rtnMsg: '绑定成功' });
     expect(loginAccounts(gw.store).find((a) => a.accountId === 'A001')?.bank).toEqual({ accountNo: GOOD.feeChequesCode, accountBank: '杭州西湖支行', bankCode: 'ICBC', bankPhoneNo: '13812345678' });
+  });
+
+  it('the forms\' bank table and the payee table name every bank under one code', () => {
+    const pairs = (type: string) => (dictionaryTables(gw.store)[type] ?? []).map((bank) => [bank.codeCode, bank.codecname]);
+    expect(pairs('GarageBank').length).toBeGreaterThan(0);
+    expect(pairs('GarageBank')).toEqual(pairs('AccBankCode'));
   });
 
   it('a bank outside the payee table keeps the code it came with', async () => {

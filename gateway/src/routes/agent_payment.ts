@@ -2,25 +2,16 @@ import { readJson, requireSession, type GatewayRouter } from '../context.ts';
 import { fail, okFlat } from '../envelope.ts';
 import { bodyText } from './area_state.ts';
 import { agentsOf } from './cash.ts';
-import { dictionaryTables } from './dictionary.ts';
 import { accountOf } from './login.ts';
 import { loginAccounts } from './login_state.ts';
 import { luhnCheckDigit } from './ocr.ts';
 
 // The commission payee card of a personal agent, bound by himself or by his salesman. The binding checks
 // the card number (digits with a good check digit), the bank and the branch and the holder (the agent),
-// and keeps the card on the agent's account. The app picks the bank from its "GarageBank" table, while the
-// agent detail names the payee bank by its "AccBankCode" code: the bank is kept under that code, so the
-// bound card reads with its bank's name (a bank outside that table keeps the code it came with).
+// and keeps the card on the agent's account under the bank code it was sent with: the forms' "GarageBank"
+// table and the payee "AccBankCode" table share their codes, so the bound card reads with its bank's name.
 
 const CARD = /^\d{12,19}$/;
-
-/** The "AccBankCode" code of the bank a "GarageBank" code names. */
-function payeeBankCode(store: Parameters<typeof dictionaryTables>[0], garageCode: string): string {
-  const tables = dictionaryTables(store);
-  const name = tables.GarageBank?.find((bank) => bank.codeCode === garageCode)?.codecname;
-  return tables.AccBankCode?.find((bank) => bank.codecname === name)?.codeCode ?? garageCode;
-}
 
 export function agentPaymentRoutes(r: GatewayRouter): void {
   r.post('/api/v1/insurance/public/salSalesman/saveAgentPayment', requireSession, async (c) => {
@@ -37,7 +28,7 @@ export function agentPaymentRoutes(r: GatewayRouter): void {
     if (phone !== '' && !/^1\d{10}$/.test(phone)) return c.json(fail('1005', '银行预留手机号格式不正确'));
     if (bodyText(body.chequesName) !== (own ? session.name : managed?.agentName)) return c.json(fail('1004', '收款人户名须与代理人姓名一致'));
     const account = loginAccounts(c.get('store')).find((a) => a.identity === 'A' && a.userCode === agentCode);
-    if (account) account.bank = { accountNo: card, accountBank: bodyText(body.bankNameBranch), bankCode: payeeBankCode(c.get('store'), bodyText(body.bankName)), bankPhoneNo: phone };
+    if (account) account.bank = { accountNo: card, accountBank: bodyText(body.bankNameBranch), bankCode: bodyText(body.bankName), bankPhoneNo: phone };
     return c.json(okFlat({}, '绑定成功'));
   });
 }

@@ -50,7 +50,7 @@ function stagedApplication(phone: string, a: ApplicantSeed): Json {
       busOwnerPerson: '232000073', education: '21', nation: '1', polFace: '13', province: '330000', provinceName: '浙江省',
       city: '330100', cityName: '杭州市', isUpload: '1', isDisability: '0', isStaging: '1', salesmanStatus: a.status,
     },
-    salesmanPaymentDto: { bankName: '102', bankNameBranch: '中国工商银行杭州文三路支行', chequesName: a.name, feeChequesCode: '6222021202001234567', isCheckPayment: '1', id: null, bankPhoneNo: phone },
+    salesmanPaymentDto: { bankName: 'ICBC', bankNameBranch: '中国工商银行杭州文三路支行', chequesName: a.name, feeChequesCode: '6222021202001234567', isCheckPayment: '1', id: null, bankPhoneNo: phone },
     isAgreement: true,
     userCode: phone,
   };

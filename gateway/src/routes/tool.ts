@@ -7,7 +7,8 @@ export { chinaTimeText };
 
 // Short links, share tokens and the server clock.
 
-export const SHORT_LINK_ORIGIN = 'https://t.talvenor.com';
+/** Where a short link lives on the gateway: the origin the request came to, then "/s/" and the code. */
+export const SHORT_LINK_PATH = '/s/';
 
 const BASE62 = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
 
@@ -35,6 +36,9 @@ function isWebAddress(text: string): boolean {
   }
 }
 
+/** The long address behind each short code handed out since the last reset. */
+const shortLinks = (c: GatewayContext) => areaState(c.get('store'), 'short_links', () => new Map<string, string>());
+
 /** The share tokens handed out since the last reset, with the time each stops being valid. */
 const issuedTokens = (c: GatewayContext) => areaState(c.get('store'), 'share_tokens', () => new Map<string, number>());
 
@@ -53,7 +57,15 @@ export function toolRoutes(r: GatewayRouter): void {
   r.post('/temp/api/v1/insurance/public/short/gen', (c) => {
     const original = c.req.query('originalURL') ?? '';
     if (!isWebAddress(original)) return c.json(fail(GatewayCodes.BAD_PARAM, 'originalURL 不是合法的网址'), 400);
-    return c.text(`${SHORT_LINK_ORIGIN}/s/${shortCode(original)}`);
+    const code = shortCode(original);
+    shortLinks(c).set(code, original);
+    return c.text(`${new URL(c.req.url).origin}${SHORT_LINK_PATH}${code}`);
+  });
+
+  // A short link opens (or, for a picture, loads) its long address.
+  r.get(`${SHORT_LINK_PATH}:code`, (c) => {
+    const original = shortLinks(c).get(c.req.param('code'));
+    return original === undefined ? c.notFound() : c.redirect(original, 302);
   });
 
   r.post('/api/v1/insurance/public/token/genShareToken', async (c) => {

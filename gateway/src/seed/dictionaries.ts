@@ -161,13 +161,14 @@ export function seedDictionaries(): Record<string, CodeEntry[]> {
     ],
     ChoosePreium_2024: flat([['1', '基础版'], ['2', '标准版'], ['3', '尊享版']]),
     propPossessNature: flat([['1', '私人'], ['2', '机关'], ['3', '企业']]),
+    // The banks the forms choose from, under the codes the agents' payee accounts carry (the table below).
     GarageBank: flat([
-      ['102', '中国工商银行'],
-      ['103', '中国农业银行'],
-      ['104', '中国银行'],
-      ['105', '中国建设银行'],
-      ['301', '交通银行'],
-      ['308', '招商银行'],
+      ['ICBC', '中国工商银行'],
+      ['ABC', '中国农业银行'],
+      ['BOC', '中国银行'],
+      ['CCB', '中国建设银行'],
+      ['BOCOM', '交通银行'],
+      ['CMB', '招商银行'],
     ]),
     // The banks of the agents' payee accounts, by the code the agent detail carries.
     AccBankCode: flat([

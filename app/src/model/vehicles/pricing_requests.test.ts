@@ -9,7 +9,7 @@ import { describeRecordRows, sameKeysRow, type Json } from './carSaveOrder/testi
 import { DeviceActualValueRequest } from './device_actual_value_request.ts';
 import { PureRiskBasePart } from './pure_risk_base_part.ts';
 import { PureRiskCarModel } from './pure_risk_car_model.ts';
-import { TaxPremiumReqDto } from './tax_premium_req_dto.ts';
+import { planPremium, TaxPremiumReqDto } from './tax_premium_req_dto.ts';
 import { TaxPremiumRespDto } from './tax_premium_resp_dto.ts';
 import { bailoutDiscountLogoText } from './vehicle_renewal_dto.ts';
 
@@ -100,6 +100,19 @@ describe('the requests of the quote page', () => {
       { carName: null, modelCode: 'DZAAHD0218' }],
   ])('%s', (_, make, written) => {
     expect(make().toJson()).toMatchObject(written);
+  });
+
+  it.each<[string, string | null | undefined, number | null]>([
+    ['no chosen plan', undefined, 0],
+    ['a plan without a premium', null, 0],
+    ['a decimal text', '1680.50', 1680.5],
+    ['a decimal text with blanks about it', ' 120 ', 120],
+    ['the empty text, which is no number', '', null],
+    ['blanks alone', '  ', null],
+    ['a text that is no number', '待定', null],
+    ['a hexadecimal text', '0x10', null],
+  ])('send the commission query\'s premium for %s', (_, sumPremium, premium) => {
+    expect(planPremium(sumPremium)).toBe(premium);
   });
 
   it('send the estimate with the order\'s parts, each as its own record writes it, and an empty add-on list as []', () => {

@@ -14,14 +14,15 @@ const BOTH: QuoteCover = { commercial: true, compulsory: true, kindCodes: ['A', 
 describe('addOnSeller', () => {
   it.each<[string, UserInfoFields, Record<string, unknown>, boolean, [string, string | null]]>([
     ['a personal agent', { identity: 'A' }, { businessNature: '22', introduceCode: '' }, false, ['1', 'P3301002101']],
-    ['a salesman, by the order\'s business nature', { identity: 'B', agentCode: 'B232000073' }, { businessNature: '19', channelCode: '22', introduceCode: null }, false, ['19', 'B232000073']],
-    ['a salesman, by the channel without a business nature', { identity: 'B', agentCode: 'B232000073' }, { businessNature: '', channelCode: '22' }, false, ['22', 'B232000073']],
-    ['a salesman with neither, on a new quote', { identity: 'B', agentCode: 'B232000073' }, { businessNature: '', channelCode: null }, false, ['', 'B232000073']],
-    ['a salesman with neither, quoting from last year', { identity: 'B', agentCode: 'B232000073' }, { businessNature: '', channelCode: null }, true, ['0', 'B232000073']],
+    ['a salesman, by the order\'s business nature', { identity: 'B', agentCode: 'B232000073' }, { businessNature: '19', channelCode: '22', introduceCode: null }, false, ['19', null]],
+    ['a salesman, by the channel without a business nature', { identity: 'B', agentCode: 'B232000073' }, { businessNature: '', channelCode: '22' }, false, ['22', null]],
+    ['a salesman with neither, on a new quote', { identity: 'B', agentCode: 'B232000073' }, { businessNature: '', channelCode: null }, false, ['', null]],
+    ['a salesman with neither, quoting from last year', { identity: 'B', agentCode: 'B232000073' }, { businessNature: '', channelCode: null }, true, ['0', null]],
     ['a salesman with an introducer', { identity: 'B', agentCode: 'B232000073' }, { businessNature: '19', introduceCode: 'P3301009901' }, false, ['19', 'P3301009901']],
     ['a salesman in business nature 10 without an introducer', { identity: 'B' }, { businessNature: '10', introduceCode: null }, false, ['10', null]],
     ['a remote issuing point', { identity: 'F', agentCode: 'F3301001' }, { businessNature: '22', introduceCode: 'P3301009901' }, false, ['2', 'P3301002199']],
-    ['a consumer', { identity: 'C', agentCode: 'C3301000001' }, { businessNature: '22' }, false, ['2', 'C3301000001']],
+    ['a consumer', { identity: 'C', agentCode: 'C3301000001' }, { businessNature: '22' }, false, ['2', null]],
+    ['a personal agent with an introducer', { identity: 'A' }, { businessNature: '22', introduceCode: 'P3301009901' }, false, ['1', 'P3301009901']],
   ])('%s', (_, who, base, fromLastYear, [businessNature, agentCode]) => {
     expect(addOnSeller(order(PERSONAL, base), user(who), { fromLastYear })).toEqual({ businessNature, agentCode });
   });

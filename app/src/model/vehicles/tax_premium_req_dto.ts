@@ -1,4 +1,5 @@
 import { KindRecord } from '@orvel/common';
+import { DECIMAL_TEXT } from '@orvel/common/utils/decimal_text.ts';
 
 type Json = Record<string, unknown>;
 
@@ -21,4 +22,14 @@ export class TaxPremiumReqDto extends KindRecord({
   override toJson(): Json {
     return { ...super.toJson(), channelCode: 'ZU_RIVO', quantity: 1 };
   }
+}
+
+/**
+ * The premium the request sends for the chosen plan's `sumPremium`: 0 without a plan or premium, none for
+ * a text that is no decimal number (the empty text among them).
+ */
+export function planPremium(sumPremium: string | null | undefined): number | null {
+  if (sumPremium === null || sumPremium === undefined) return 0;
+  const text = sumPremium.trim();
+  return DECIMAL_TEXT.test(text) ? Number(text) : null;
 }

@@ -52,7 +52,7 @@ describe('the business card page', () => {
   });
 
   it.each([
-    ['an agent', 'A', /^https:\/\/t\.talvenor\.com\/s\//],
+    ['an agent', 'A', /^https?:\/\/[^/]+\/s\//],
     ['a consumer', 'C', /^$/],
   ])('gives %s\'s card its QR', async (_name, identity, payload) => {
     await asUser({ identity });

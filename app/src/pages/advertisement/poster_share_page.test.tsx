@@ -36,7 +36,34 @@ describe('the poster page', () => {
     expect(screen.queryByRole('group', { name: '二维码类型' })).toBeNull();
     const shortened = fakeGateway.requests.filter((r) => r.path.endsWith('/short/gen')).map((r) => new URL(r.url).searchParams.get('originalURL') ?? '');
     expect(shortened.at(-1)).toMatch(/&sceneType=8/);
-    expect(stripPayload()).toMatch(/^https:\/\/t\.talvenor\.com\/s\//);
+    expect(stripPayload()).toMatch(/^https?:\/\/[^/]+\/s\//);
+  });
+
+  it("an official-account poster shows the account's QR picture through its short link, which leads to the picture", async () => {
+    await open({ identity: 'B' }, 'official_account-1.png', '5');
+    const picture = fakeGateway.requests.find((r) => r.path.endsWith('/wechatQRCode/showQrCode'));
+    const shortened = fakeGateway.requests.filter((r) => r.path.endsWith('/short/gen')).map((r) => new URL(r.url).searchParams.get('originalURL'));
+    expect(shortened).toEqual([expect.stringMatching(/\/wechat\/qrcode\/gQHP3301002101T1\.svg$/)]);
+    expect(picture).toBeDefined();
+    const shown = [...screen.getByTestId('login-band').querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '').find((src) => /\/s\/\w{7}$/.test(src));
+    expect(shown).toBeDefined();
+    const opened = await fetch(shown!, { redirect: 'manual' });
+    expect(opened.headers.get('location')).toBe(shortened[0]);
+    expect((await fetch(shown!)).headers.get('content-type')).toMatch(/^image\/svg/);
+  });
+
+  it.each([
+    ['an agent', 'A', true],
+    ['a user without an identity', '', true],
+    ['a consumer', 'C', false],
+  ])('the strip of %s: badges and practice number shown %s', async (_, identity, staff) => {
+    await open({ identity }, 'festival_a_spring-1.png', '2');
+    const band = screen.getByTestId('login-band');
+    const pictures = [...band.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
+    expect(pictures.some((src) => src.includes('/icon_yirenzheng.'))).toBe(staff);
+    expect(pictures.some((src) => src.includes('/icon_guihuashi.'))).toBe(staff);
+    expect(band.textContent?.includes('执业证号:')).toBe(staff);
+    expect(pictures.some((src) => src.includes('/buyInsurance.'))).toBe(!staff);
   });
 
   it('a manager sees the poster without a strip and the panel without its kinds', async () => {
@@ -60,7 +87,7 @@ describe('the poster page', () => {
     const salesman = SEED_SALESMEN[1]!;
     fireEvent.click(screen.getByRole('button', { name: new RegExp(salesman.userCode) }));
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await vi.waitFor(() => expect(stripPayload()).toMatch(/^https:\/\/t\.talvenor\.com\/s\//));
+    await vi.waitFor(() => expect(stripPayload()).toMatch(/^https?:\/\/[^/]+\/s\//));
     const shortened = fakeGateway.requests.filter((r) => r.path.endsWith('/short/gen')).map((r) => new URL(r.url).searchParams.get('originalURL') ?? '');
     expect(shortened.at(-1)).toContain(`SalesCode=${salesman.userCode}`);
     expect(screen.getByTestId('login-band')).toHaveTextContent('杭州远程出单点');
@@ -77,6 +104,20 @@ describe('the poster page', () => {
     await open(fields, 'festival_a_spring-1.png', '2');
     const shown = [...screen.getByTestId('login-band').querySelectorAll<HTMLElement>('span')].find((span) => span.textContent?.trim() === name);
     expect(shown?.style.webkitLineClamp).toBe(lines);
+  });
+
+  it.each([
+    ['a user without identity gets the badges and the practice number', '', true],
+    ['a consumer gets the buying picture instead', 'C', false],
+  ])('on the strip %s', async (_, identity, staff) => {
+    await open({ identity }, 'festival_a_spring-1.png', '2');
+    const band = screen.getByTestId('login-band');
+    const pictures = [...band.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
+    expect(pictures.some((src) => src.includes('icon_yirenzheng'))).toBe(staff);
+    expect(pictures.some((src) => src.includes('buyInsurance'))).toBe(!staff);
+    expect(band.textContent?.includes('执业证号:')).toBe(staff);
+    // The name goes without a trailing blank.
+    expect([...band.querySelectorAll('span')].some((span) => span.textContent === '王芳')).toBe(true);
   });
 
   it('"产品原图下载" saves the poster picture itself at full quality and tells how that went', async () => {

@@ -29,6 +29,8 @@ import styles from './poster_share_page.module.css';
 const MANAGER = 'manage';
 /** A poster's strip gives a remote point's company name six lines and a user name two. */
 const POSTER_NAME_LINES = { company: 6, user: 2 };
+/** On a poster only a consumer goes without the badges and the practice number. */
+const posterStaff = (identity: string) => identity !== 'C';
 const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 function decoded(url: string): string {
@@ -72,9 +74,8 @@ export function PosterSharePage({ parms }: { parms: JsonObject | null }) {
     LogUtil.get.i('展业分享页');
     let live = true;
     const show = (next: Shared) => live && setShared(next);
-    // The official account's QR is a picture shown by its address: a short link (a redirect page) would not show it.
-    const shorten = async (link: string, shareToken: string) =>
-      link !== '' && shareToken !== '' && tabFlag !== PosterKind.official ? ToolService.getShortUrl(link) : link;
+    // The official account's picture address is shortened too: its short link leads to the picture.
+    const shorten = async (link: string, shareToken: string) => (link !== '' && shareToken !== '' ? ToolService.getShortUrl(link) : link);
 
     const _showIdentityDialog = async () => {
       const user = await AuthService.getUserInfo();
@@ -124,7 +125,7 @@ export function PosterSharePage({ parms }: { parms: JsonObject | null }) {
       <img className={styles.touristCaption} src={AssetBundle.url(tabFlag === PosterKind.product ? 'assets/images/product/li_ji_tou_bao.png' : 'assets/images/product/sao_ma_xia_zai.png')} alt="" />
     </div>
   ) : user.redirectPage === MANAGER ? null : (
-    <LoginShareMessage user={user} showPhone={showPhoneNum} nameLines={POSTER_NAME_LINES} qr={<div className={styles.qrBox}>{stripQr()}</div>} />
+    <LoginShareMessage user={user} showPhone={showPhoneNum} nameLines={POSTER_NAME_LINES} nameSuffix="" staffOf={posterStaff} qr={<div className={styles.qrBox}>{stripQr()}</div>} />
   );
 
   const download = async () => {

@@ -144,7 +144,7 @@ describe('the card', () => {
   it('asks for a short link on every draw until one is held, draws it in the code, then asks no more', async () => {
     const user = await logIn('A');
     mountCard({ shareUrl: SHARE_URL });
-    await waitFor(() => expect(qrPayload()).toMatch(/^https:\/\/t\.talvenor\.com\/s\//));
+    await waitFor(() => expect(qrPayload()).toMatch(/^https?:\/\/[^/]+\/s\//));
     const asked = countOf('/temp/api/v1/insurance/public/short/gen');
     expect(asked).toBeGreaterThanOrEqual(1);
     act(() => eventBus.fire(new UserInfoChangeEvent(user)));
@@ -167,7 +167,7 @@ describe('the card', () => {
     fakeGateway.faults.clear();
     // A changed user record draws the card again.
     act(() => eventBus.fire(new UserInfoChangeEvent(user)));
-    await waitFor(() => expect(qrPayload()).toMatch(/^https:\/\/t\.talvenor\.com\/s\//));
+    await waitFor(() => expect(qrPayload()).toMatch(/^https?:\/\/[^/]+\/s\//));
     expect(countOf('/temp/api/v1/insurance/public/short/gen')).toBeGreaterThan(asked);
   });
 

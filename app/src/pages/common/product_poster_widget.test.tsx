@@ -80,7 +80,7 @@ describe('the poster flow', () => {
     await run('YW0001');
     expect(screen.getAllByTestId('poster-page')).toHaveLength(3);
     const band = screen.getAllByTestId('login-band')[0]!;
-    expect(band.querySelector('[data-qr-payload]')!.getAttribute('data-qr-payload')).toMatch(/^https:\/\/t\.talvenor\.com\/s\/\w{7}$/);
+    expect(band.querySelector('[data-qr-payload]')!.getAttribute('data-qr-payload')).toMatch(/^https?:\/\/[^/]+\/s\/\w{7}$/);
     expect(within(band).getByText('202333010100001')).toBeInTheDocument();
     expect(within(band).getByText('13857100001')).toBeInTheDocument();
     const link = new URL(fakeGateway.requests.find((r) => r.path.endsWith('/short/gen'))!.url).searchParams.get('originalURL')!;
@@ -104,7 +104,7 @@ describe('the poster flow', () => {
     fakeGateway.faults.set({ path: '/api/v1/insurance/public/token/genShareToken', fault: { kind: 'code', rtnCode: '9001', rtnMsg: '令牌服务繁忙' } });
     await run('SE0001');
     const band = screen.getByTestId('tourist-band');
-    expect(band.querySelector('[data-qr-payload]')!.getAttribute('data-qr-payload')).toMatch(/^https:\/\/t\.talvenor\.com\/s\//);
+    expect(band.querySelector('[data-qr-payload]')!.getAttribute('data-qr-payload')).toMatch(/^https?:\/\/[^/]+\/s\//);
     expect(fakeGateway.requests.some((r) => r.path.endsWith('/queryproductInfoTemp'))).toBe(true);
   });
 

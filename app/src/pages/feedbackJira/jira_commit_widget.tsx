@@ -1,4 +1,5 @@
 import { useBuildContext } from '@orvel/platform';
+import type { CSSProperties } from 'react';
 import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import { COMMENT_SEPARATOR, type Discussion } from '../../model/feedbackJira/jira_records.ts';
 import { showEnlarged } from './jira_picture_dialog.tsx';
@@ -16,6 +17,22 @@ export function commentText(text: string | null | undefined): string {
   return whole.includes(COMMENT_SEPARATOR) ? (whole.split(COMMENT_SEPARATOR)[1] ?? '') : whole;
 }
 
+/** Rows of three pictures a comment's grid needs: none without pictures. */
+export const gridRows = (pictures: number) => Math.ceil(pictures / 3);
+
+/** A comment's pictures, three a row; the grid stands (0 high) without any. */
+function PictureGrid({ urls, onOpen }: { urls: readonly string[]; onOpen: (url: string) => void }) {
+  return (
+    <div className={styles.grid} style={{ '--rows': gridRows(urls.length) } as CSSProperties} data-testid="comment-pictures">
+      {urls.map((url) => (
+        <button key={url} type="button" className={styles.picture} aria-label="查看图片" onClick={() => onOpen(url)}>
+          <RoundedNetImage url={url} radius={6} fit="fill" />
+        </button>
+      ))}
+    </div>
+  );
+}
+
 /** "注释评论": each comment's author and time, its text and its pictures, newest as the list gives them. */
 export function JiraCommitWidget({ discussions }: { discussions: readonly Discussion[] | null | undefined }) {
   const context = useBuildContext();
@@ -29,15 +46,7 @@ export function JiraCommitWidget({ discussions }: { discussions: readonly Discus
             <span className={styles.when}>{`添加了评论 - ${discussion.createTime ?? ''}`}</span>
           </div>
           <div className={styles.commentText}>{commentText(discussion.text)}</div>
-          {(discussion.fileUrlList ?? []).length > 0 && (
-            <div className={styles.grid}>
-              {(discussion.fileUrlList ?? []).map((url) => (
-                <button key={url} type="button" className={styles.picture} aria-label="查看图片" onClick={() => showEnlarged(context, url)}>
-                  <RoundedNetImage url={url} radius={6} />
-                </button>
-              ))}
-            </div>
-          )}
+          <PictureGrid urls={discussion.fileUrlList ?? []} onOpen={(url) => showEnlarged(context, url)} />
         </div>
       ))}
     </div>

@@ -7,10 +7,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { JiraCommentsEvent } from '../../controller/event/events.ts';
-import { FileMessageList } from '../../model/feedbackJira/jira_records.ts';
+import { Discussion, FileMessageList } from '../../model/feedbackJira/jira_records.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { authorLabel, commentText } from './jira_commit_widget.tsx';
+import { authorLabel, commentText, JiraCommitWidget } from './jira_commit_widget.tsx';
 import { attachmentTiles, JiraReplyPage } from './jira_reply_page.tsx';
 import { replyAuthor } from './jira_reply_send.ts';
 import { standInVideoLoads } from './video_loads_testing.ts';
@@ -63,6 +63,22 @@ describe('the comments of a ticket', () => {
     [{ username: '', phoneNo: '138' }, ''],
     [{ username: null, phoneNo: '138' }, '138'],
   ])('put the reporter %j in front as %j', (user, label) => expect(replyAuthor(new UserInfo(user))).toBe(label));
+
+  it('gives every comment a picture grid of one row per three pictures, 0 rows without pictures', async () => {
+    const counts = [null, 0, 1, 3, 4, 6, 7];
+    const pictures = (n: number | null) => (n === null ? null : Array.from({ length: n }, (_, i) => `https://files.test/p${i}.png`));
+    const navigator = new NavigatorState();
+    const discussions = counts.map((n) => new Discussion({ author: 'onesAgent', text: '图', fileUrlList: pictures(n) }));
+    void navigator.push(new PageRoute({ settings: { name: '/jira-reply/' }, builder: () => <JiraCommitWidget discussions={discussions} /> }));
+    render(<Navigator navigator={navigator} history={false} />);
+    await settle();
+    const grids = screen.getAllByTestId('comment-pictures');
+    expect(grids.map((grid) => [grid.style.getPropertyValue('--rows'), grid.querySelectorAll('button').length])).toEqual([
+      ['0', 0], ['0', 0], ['1', 1], ['1', 3], ['2', 4], ['2', 6], ['3', 7],
+    ]);
+    // Each picture stretched to fill its square.
+    expect(grids[2]!.querySelector('img')?.style.objectFit).toBe('fill');
+  });
 
   it('tiles pictures and files in order, videos after them, by exact extensions', () => {
     const files = ['a.PNG', 'b.mp4', 'c.pdf', '日志', 'd.Jpg'].map((name) => new FileMessageList({ name, url: `u/${name}` }));

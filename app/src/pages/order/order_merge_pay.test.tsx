@@ -192,7 +192,7 @@ describe('"分享支付"', () => {
     const long = new URL(short!.url).searchParams.get('originalURL')!;
     expect(long).toMatch(/&Token=[0-9a-f]{32}$/);
     expect(long).toContain(`orderList=${encodeURIComponent(JSON.stringify([{ insuranceSign: '1', orderNo: orderNo(82), orderId: orderId(82) }]))}`);
-    expect(sheet.querySelector('[data-qr-payload]')?.getAttribute('data-qr-payload')).toMatch(/^https:\/\/t\.talvenor\.com\/s\/\w{7}$/);
+    expect(sheet.querySelector('[data-qr-payload]')?.getAttribute('data-qr-payload')).toMatch(/^https?:\/\/[^/]+\/s\/\w{7}$/);
     expect([...sheet.querySelectorAll('button')].map((button) => button.textContent)).toEqual(['微信好友', '朋友圈', '复制链接', '保存二维码', '取消']);
   });
 });

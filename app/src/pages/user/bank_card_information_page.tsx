@@ -23,7 +23,7 @@ import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { bindCheck, bindFormOf, CARD_ROWS, photoAdviceAlert, recognizeCard, type CardRecognition } from '@orvel/widgets/bank_card/bank_card_binding.tsx';
+import { bindCheck, photoAdviceAlert, recognizeCard, type CardRecognition } from '@orvel/widgets/bank_card/bank_card_binding.tsx';
 import { BANK_NOTICE } from './user_account_bank_page.tsx';
 import styles from './bank_card.module.css';
 
@@ -95,7 +95,7 @@ export function BankCardInformationPage() {
   };
 
   const ensureBindBankCard = async () => {
-    const form = bindFormOf({ cardNumber: cardNumber.text, bank: bank.value, branch: branch.text, phone: bankPhone.text });
+    const form = { cardNumber: cardNumber.text, bank: bank.value, branch: branch.text };
     const failed = bindCheck(form);
     if (failed) {
       ToastCompoent.toast(failed, { context });
@@ -110,7 +110,7 @@ export function BankCardInformationPage() {
       feeChequesCode: form.cardNumber,
       province: region?.province.chipCode ?? '',
       salesmanId: null,
-      bankPhoneNo: form.phone,
+      bankPhoneNo: bankPhone.text,
     });
     const answer = await CommissionService.bindBankCard(request);
     // An answer without a message is left alone, whatever its code.
@@ -144,10 +144,10 @@ export function BankCardInformationPage() {
             <span>地区</span>
             <span data-testid="region">{region ? `${region.province.chipName} ${region.city.chipName}` : ''}</span>
           </div>
-          <FormInputText label="银行预留手机号" fieldKey="bankPhoneNo" hint="请填写银行预留手机号" keyType="number" controller={bankPhone} {...CARD_ROWS.bankPhoneNo} bottomLine />
-          <FormInputText label="收款人账户" fieldKey="recipientAccount" hint="请填写银行卡账号" keyType="number" controller={cardNumber} mustInput {...CARD_ROWS.recipientAccount} bottomLine />
+          <FormInputText label="银行预留手机号" fieldKey="bankPhoneNo" hint="请填写银行预留手机号" keyType="number" controller={bankPhone} bottomLine />
+          <FormInputText label="收款人账户" fieldKey="recipientAccount" hint="请填写银行卡账号" keyType="number" controller={cardNumber} mustInput bottomLine />
           <FormInputSingleSelect label="开户行名称" fieldKey="bankNamePayee" codeType="GarageBank" controller={bank} mustInput bottomLine />
-          <FormInputText label="开户行支行名称" fieldKey="accountOpeningBankBranch" hint="请填写支行名称" controller={branch} mustInput {...CARD_ROWS.accountOpeningBankBranch} bottomLine />
+          <FormInputText label="开户行支行名称" fieldKey="accountOpeningBankBranch" hint="请填写支行名称" controller={branch} mustInput bottomLine />
         </div>
       </div>
       <div className={styles.footer}>

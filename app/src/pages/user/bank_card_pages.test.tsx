@@ -11,7 +11,7 @@ import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { accBankOf, garageBankOf } from '../../services/user/bank_names.ts';
-import { bindCheck, bindFormOf, payeeBankCode, recognizeCard } from '@orvel/widgets/bank_card/bank_card_binding.tsx';
+import { bindCheck, recognizeCard } from '@orvel/widgets/bank_card/bank_card_binding.tsx';
 import { appRecognition, BankCardInformationPage } from './bank_card_information_page.tsx';
 import { pageTestKit } from './testing.tsx';
 import { cardFaceOf, reservedPhone, UserAccountBankPage } from './user_account_bank_page.tsx';
@@ -110,32 +110,16 @@ describe('bound card page', () => {
 });
 
 describe('card binding', () => {
-  const ICBC = new ChipDto('102', '中国工商银行');
-  const CARD = '6222021234567890123';
+  const ICBC = new ChipDto('ICBC', '中国工商银行');
   it.each([
-    [{ cardNumber: '', bank: new ChipDto('', ''), branch: '', phone: '' }, '收款人账户不能为空'],
-    [{ cardNumber: '   ', bank: ICBC, branch: '西湖支行', phone: '' }, '收款人账户不能为空'],
+    [{ cardNumber: '', bank: new ChipDto('', ''), branch: '' }, '收款人账户不能为空'],
     [{ cardNumber: '6222', bank: new ChipDto('', ''), branch: '' }, '开户行名称不能为空'],
-    [{ cardNumber: '6222', bank: ICBC, branch: '  ' }, '开户行支行名称不能为空'],
-    [{ cardNumber: '6222O2123456', bank: ICBC, branch: '西湖支行' }, '收款人账户只能填写数字'],
-    [{ cardNumber: '62220212345', bank: ICBC, branch: '西湖支行' }, '收款人账户须为12到19位数字'],
-    [{ cardNumber: '62220212345678901234', bank: ICBC, branch: '西湖支行' }, '收款人账户须为12到19位数字'],
-    [{ cardNumber: CARD, bank: ICBC, branch: '西湖<b>支行</b>' }, '开户行支行名称只能填写汉字、字母、数字和括号'],
-    [{ cardNumber: CARD, bank: ICBC, branch: '西湖\n支行' }, '开户行支行名称只能填写汉字、字母、数字和括号'],
-    [{ cardNumber: CARD, bank: ICBC, branch: '支'.repeat(51) }, '开户行支行名称不能超过50字'],
-    [{ cardNumber: CARD, bank: ICBC, branch: '西湖支行', phone: 'abcdefghijk' }, '银行预留手机号格式不正确'],
-    [{ cardNumber: CARD, bank: ICBC, branch: '西湖支行', phone: '1381234567' }, '银行预留手机号格式不正确'],
-    // Trimmed, half-width and without the blanks of its groups, a card number is its digits.
-    [{ cardNumber: ' 6222 0212 3456 7890 123 ', bank: ICBC, branch: ' 中国工商银行杭州分行（西湖）营业部 ', phone: '' }, undefined],
-    [{ cardNumber: '６２２２０２１２３４５６７８９０１２３', bank: ICBC, branch: '西湖支行', phone: '１３８ １２３４ ５６７８' }, undefined],
+    [{ cardNumber: '6222', bank: ICBC, branch: '' }, '开户行支行名称不能为空'],
+    // Only an empty text is empty; what a number or branch holds is the server's to judge.
+    [{ cardNumber: '   ', bank: ICBC, branch: ' ' }, undefined],
+    [{ cardNumber: '6222O2', bank: ICBC, branch: '西湖<b>支行</b>' }, undefined],
   ])('checks %#: %s', (form, toast) => {
-    expect(bindCheck(bindFormOf({ phone: '', ...form }))).toBe(toast);
-  });
-
-  it('a bank is kept under its payee-table code; one the table lacks under its own', () => {
-    const table = [new ChipDto('ICBC', '中国工商银行'), new ChipDto('BOC', '中国银行')];
-    expect(payeeBankCode(table, new ChipDto('104', '中国银行'))).toBe('BOC');
-    expect(payeeBankCode(table, new ChipDto('99999999', '他行'))).toBe('99999999');
+    expect(bindCheck(form)).toBe(toast);
   });
 
   it('recognition fills the number and a known bank, or "他行" for one outside the table', async () => {
@@ -220,10 +204,14 @@ describe('card binding', () => {
     await settle();
     act(() => screen.getByRole('button', { name: '上传银行卡或拍照' }).click());
     await waitFor(() => expect(screen.getByPlaceholderText('请填写银行卡账号')).not.toHaveValue(''));
-    fireEvent.change(screen.getByPlaceholderText('请填写银行卡账号'), { target: { value: '6222021234567890124' } });
+    // The number grouped with blanks and the phone emptied go out as typed; the server refuses the number.
+    fireEvent.change(screen.getByPlaceholderText('请填写银行卡账号'), { target: { value: ' 6222 0212 3456 7890 123' } });
+    fireEvent.change(screen.getByPlaceholderText('请填写银行预留手机号'), { target: { value: '' } });
     fireEvent.change(screen.getByPlaceholderText('请填写支行名称'), { target: { value: '杭州西湖支行' } });
     act(() => screen.getByRole('button', { name: '确认绑定银行卡' }).click());
     await waitFor(() => expect(kit.toasted()).toContain('收款人账户格式不正确'));
+    const sent = JSON.parse(fakeGateway.requests.filter((r) => r.path === BIND).at(-1)!.body) as Record<string, unknown>;
+    expect(sent).toMatchObject({ feeChequesCode: ' 6222 0212 3456 7890 123', bankPhoneNo: '' });
     expect(go).not.toHaveBeenCalled();
     expect(screen.getByPlaceholderText('请填写支行名称')).toHaveValue('杭州西湖支行');
   });

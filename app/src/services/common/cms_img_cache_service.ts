@@ -8,18 +8,14 @@ const FRESH_MS = 300 * 1000;
 
 const keyOf = (id: string) => `cmsImgCacheplatformCode=001id=${id}`;
 
-/** Documents on their way, so that a second caller of the same id waits for the first answer. */
-const pending = new Map<string, Promise<Json>>();
-
-/** The content server's documents by id, each kept on the device for 300 seconds. */
+/**
+ * The content server's documents by id, each kept on the device for 300 seconds. Each call that misses the
+ * cache fetches for itself; of two such calls for one id the later store wins.
+ */
 export class CmsImgCacheService {
   /** The document of the id; never fails, an empty map for anything that goes wrong. */
   static cmsImgCache(id: string): Promise<Json> {
-    const waiting = pending.get(id);
-    if (waiting) return waiting;
-    const work = documentOf(id).finally(() => pending.delete(id));
-    pending.set(id, work);
-    return work;
+    return documentOf(id);
   }
 }
 

@@ -12,7 +12,7 @@ import type { InsuredList } from '../../model/vehicles/carSaveOrder/insured_list
 import type { ElementInfos } from '../../model/vehicles/new_product_center/result_vomerchandise_elementInfo.ts';
 import { ProductPlanRespDTO } from '../../model/vehicles/product_plan_resp_dto.ts';
 import { ProductXInfoDTO } from '../../model/vehicles/product_x_list_resp_dto.ts';
-import { TaxPremiumReqDto } from '../../model/vehicles/tax_premium_req_dto.ts';
+import { planPremium, TaxPremiumReqDto } from '../../model/vehicles/tax_premium_req_dto.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
@@ -49,10 +49,13 @@ const ymd = (day: Date) => DateUtil.formatDate(day, 'yyyy-MM-dd');
 
 /**
  * The start day of a health-rule product: tomorrow once the vehicle's start day has begun, else that
- * day when the vehicle starts at 00:00 and the next day otherwise. Null for other products.
+ * day when the vehicle starts at 00:00 and the next day otherwise. Null for other products, after the wizard's refresh.
  */
 export function getHealthDateTime(wizard: MotorMainService, product: ProductXInfoDTO, now: Date = new Date()): string | null {
-  if (!HEALTH_DATE_CODES.includes(product.productCode ?? '')) return null;
+  if (!HEALTH_DATE_CODES.includes(product.productCode ?? '')) {
+    wizard.refresh();
+    return null;
+  }
   const base = wizard.motorMainModel.carSaveByOrderId.baseInfo;
   const date = base?.startDate ?? base?.startDateCI ?? '';
   const hour = base?.startHour ?? base?.startHourCI;
@@ -246,11 +249,10 @@ export function queryNoRateTaxPremiun(context: BuildContext | undefined, wizard:
   const base = order.baseInfo;
   const plan = product.productPlanDTO;
   const code = product.productCode ?? '';
-  const premium = safeStr(plan?.sumPremium);
   const request = new TaxPremiumReqDto();
   Object.assign(request, {
     channelCode: 'ZU_RIVO', comCode: model.userInfo.companyCode ?? null, planCode: plan?.projectCode ?? null,
-    premium: premium === '' ? 0 : Number.isNaN(Number(premium)) ? null : Number(premium), quantity: 1,
+    premium: planPremium(plan?.sumPremium), quantity: 1,
   });
   if (HEALTH_DATE_CODES.includes(code)) {
     request.startDate = getHealthDateTime(wizard, product);

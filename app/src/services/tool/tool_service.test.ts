@@ -16,14 +16,20 @@ describe('ToolService.getShortUrl', () => {
   it('asks for a short address with the long one encoded in the query', async () => {
     const long = 'https://api.talvenor.com/app/mall/m-web/?url=/Home#/market?userName=张三&a=1';
     const short = await ToolService.getShortUrl(long);
-    expect(short).toMatch(/^https:\/\/t\.talvenor\.com\/s\/\w{7}$/);
+    expect(short).toMatch(/^https:\/\/[^/]+\/s\/\w{7}$/);
     const request = lastRequest();
+    expect(new URL(short).origin).toBe(new URL(request.url).origin);
     expect(request.method).toBe('POST');
     expect(request.path).toBe('/temp/api/v1/insurance/public/short/gen');
     const query = new URL(request.url).searchParams;
     expect(query.get('duration')).toBe('0');
     expect(query.get('originalURL')).toBe(long);
     await expect(ToolService.getShortUrl(long)).resolves.toBe(short);
+    // the short address leads to the long one
+    const opened = await fetch(short, { redirect: 'manual' });
+    expect(opened.status).toBe(302);
+    expect(opened.headers.get('location')).toBe(new URL(long).href);
+    expect((await fetch(short.replace(/\w{7}$/, 'zzzzzzz'), { redirect: 'manual' })).status).toBe(404);
   });
 
   it('falls back to the long address, silently, when the call fails', async () => {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import type { Fault } from 'gateway';
-import { ANSWER_TEXTS } from '@orvel/common/net/answer_stream.ts';
 import { setChatSet } from '../ai_order_customer_entrance_record.ts';
 import { ChatMessageDetailDto, ChatMessageDto, ProductInfoRequestVO } from '../models/message/chat_message_detail_dto.ts';
 import { IdCardVoList, UploadFile, type ChatReq } from '../models/message/chat_req.ts';
@@ -101,10 +100,14 @@ describe('sending a step', () => {
     expect(state.messageList.some((m) => m.isLoading === true)).toBe(false);
   });
 
-  it.each([
+  it.each<[string, () => Promise<ChatMessageDto | null> | ChatMessageDto | null]>([
+    ['the request fails', () => Promise.reject(new Error('offline'))],
+    ['the reply cannot be read', () => null],
+    ['the server refuses the value', () => new ChatMessageDto({ rtnCode: '9812', rtnMsg: '手机号格式不正确' })],
+    ['the server refuses without a word', () => new ChatMessageDto({ rtnCode: '9813', rtnMsg: ' ' })],
     ['the reply has no result', () => new ChatMessageDto({ rtnCode: '0000' })],
     ['the reply is an order error', () => ok(bubble('z999'))],
-  ])('hands the typed words to the streamed chat once when %s, showing no reply', async (_, answer) => {
+  ])('hands the typed words to the streamed chat once when %s, showing no reply and no notice', async (_, answer) => {
     const { state, handOver } = scripted(answer);
     state.uploadedFiles = [new IdCardVoList({ fileId: 'F9' })];
     const typed = userOf(bubble('z06'), '139 1234');
@@ -114,52 +117,35 @@ describe('sending a step', () => {
     expect([typed.isSendSuccess, state.uploadedFiles, state.messageList.length]).toEqual([true, [], 2]);
   });
 
-  it.each<[string, () => Promise<ChatMessageDto | null> | ChatMessageDto | null, string]>([
-    ['the request fails', () => Promise.reject(new Error('offline')), ANSWER_TEXTS.busy],
-    ['the reply cannot be read', () => null, ANSWER_TEXTS.busy],
-    ['the server refuses the value', () => new ChatMessageDto({ rtnCode: '9812', rtnMsg: '手机号格式不正确' }), '手机号格式不正确'],
-    ['the server refuses without a word', () => new ChatMessageDto({ rtnCode: '9813', rtnMsg: ' ' }), ANSWER_TEXTS.busy],
-  ])('tells the agent when %s and keeps the step, answered again by the next typed value', async (_, answer, text) => {
-    const { state, handOver, requests } = scripted(answer);
-    state.uploadedFiles = [new IdCardVoList({ fileId: 'F9' })];
-    const step = bubble('z06');
-    const typed = userOf(step, '12345');
-    state.messageList.push(step, typed);
-    await state.sendAndGetCommand(typed);
-    expect(handOver).not.toHaveBeenCalled();
-    const notice = state.messageList.at(-1)!;
-    expect([notice.isUser === true, notice.nextCommandCode, notice.commandTemplate]).toEqual([false, 'z06', expect.stringContaining(text)]);
-    expect([typed.isSendSuccess, state.uploadedFiles]).toEqual([true, []]);
-    state.onInputChanged('13912345678');
-    state.sendMessage();
-    await vi.waitFor(() => expect(requests.at(-1)).toMatchObject({ commandCode: 'z06', mobile: '13912345678' }));
-  });
-
-  it('says nothing of a step refused as a lapsed login: the login page tells it', async () => {
+  it('hands a step refused as a lapsed login to the streamed chat too, the login page told once', async () => {
     const { record, calls } = hostRecord();
     setChatSet(record);
     const state = openOrderingState();
     fakeGateway.faults.set({ path: COMMAND, fault: { kind: 'expired' }, times: 1 });
     state.priceComChat();
-    await vi.waitFor(() => expect(calls.routes).toEqual([{ route: '/phone-verify/' }]), { timeout: 5000 });
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(shownTexts(state).slice(1)).toEqual(['agent:报价']);
+    await vi.waitFor(() => expect(fakeGateway.requests.some((r) => r.path.endsWith('/chat-messages'))).toBe(true), { timeout: 5000 });
+    expect(calls.routes).toEqual([{ route: '/phone-verify/' }]);
+    expect(fakeGateway.requests.find((r) => r.path.endsWith('/chat-messages'))!.body).toContain('报价');
   });
 
-  it.each<[string, Fault, string]>([
-    ['status 500', { kind: 'status', status: 500 }, ANSWER_TEXTS.busy],
-    ['a proxy\'s 502 page', { kind: 'status', status: 502, html: '<html><body>502 Bad Gateway</body></html>' }, ANSWER_TEXTS.busy],
-    ['a cut-off body', { kind: 'malformed' }, ANSWER_TEXTS.busy],
-    ['a business code', { kind: 'code', rtnCode: '9999', rtnMsg: '报价服务暂不可用' }, '报价服务暂不可用'],
-  ])('tells of %s to the quote request, and a second "报价" opens the session', async (_, fault, text) => {
+  it.each<[string, Fault]>([
+    ['status 500', { kind: 'status', status: 500 }],
+    ['a proxy\'s 502 page', { kind: 'status', status: 502, html: '<html><body>502 Bad Gateway</body></html>' }],
+    ['a cut-off body', { kind: 'malformed' }],
+    ['a business code', { kind: 'code', rtnCode: '9999', rtnMsg: '报价服务暂不可用' }],
+  ])('asks the streamed chat once with "报价" when the quote request meets %s, and a second "报价" opens the session', async (_, fault) => {
     const state = openOrderingState();
     fakeGateway.faults.set({ path: COMMAND, fault, times: 1 });
+    const streamed = () => fakeGateway.requests.filter((r) => r.path.endsWith('/chat-messages'));
     state.priceComChat();
-    await vi.waitFor(() => expect(shownTexts(state).at(-1)).toContain(text), { timeout: 5000 });
-    expect(fakeGateway.requests.some((r) => r.path.endsWith('/chat-messages'))).toBe(false);
+    await vi.waitFor(() => expect(streamed()).toHaveLength(1), { timeout: 5000 });
+    expect(streamed()[0]!.body).toContain('报价');
+    expect(shownTexts(state).some((text) => text.includes('报价服务暂不可用'))).toBe(false);
+    await vi.waitFor(() => expect(state.isAnswering).toBe(false), { timeout: 5000 });
     state.priceComChat();
     await vi.waitFor(() => expect(shownTexts(state).at(-1)).toContain('请上传身份证'), { timeout: 5000 });
     expect(state.sessionId).toMatch(/^AIS/);
+    expect(streamed()).toHaveLength(1);
   });
 
   it('answers a second confirmation of an order with a payment code itself, without starting the policy poll', async () => {

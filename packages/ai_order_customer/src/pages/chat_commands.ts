@@ -1,5 +1,4 @@
-import { identityCardOrPhoneNumForDesensitization, stringTrim, wasExpiredLogin } from '@orvel/common';
-import { ANSWER_TEXTS } from '@orvel/common/net/answer_stream.ts';
+import { identityCardOrPhoneNumForDesensitization, stringTrim } from '@orvel/common';
 import { randomUuid, submitOnce } from '@orvel/platform';
 import { ChatMessageDetailDto, ChatMessageDto, ProductInfoRequestVO, SmartCommandDto, SmartFlowDto } from '../models/message/chat_message_detail_dto.ts';
 import { ChatReq, IdCardVoList } from '../models/message/chat_req.ts';
@@ -137,13 +136,11 @@ export async function sendAndGetCommand(state: ChatPageState, message: ChatMessa
   else if (UNDERWRITING_CODES.includes(code)) startSubmitTimer(state);
   if (!isRecover) state.messageList.push(state.loadingDto());
   let reply = code === 'z12' ? repeatedConfirmation(state.messageList, request.orderId) : null;
-  let expired = false;
   if (!reply) {
     try {
       reply = await ChartNetworkService.chatCommon(request);
     } catch (error) {
       report(error);
-      expired = wasExpiredLogin(error);
       reply = null;
     }
   }
@@ -165,13 +162,9 @@ export async function sendAndGetCommand(state: ChatPageState, message: ChatMessa
     }
   }
   state.uploadedFiles = [];
-  if (reply?.rtnCode === '0000') {
-    if (reply.resultDto) await showReply(state, message, reply.resultDto);
-    else void state.orderErrorConnectSSE(message.userMessage ?? null);
-  } else if (!expired) {
-    // The step stays where it was, to be answered again: a refusal named by the server, a broken reply by the busy text.
-    addNoticeBubble(state, reply?.rtnMsg?.trim() || ANSWER_TEXTS.busy);
-  }
+  // No reply, a failed call, a refusal or an empty result: the agent's words go to the streamed chat, once.
+  if (reply?.rtnCode === '0000' && reply.resultDto) await showReply(state, message, reply.resultDto);
+  else void state.orderErrorConnectSSE(message.userMessage ?? null);
   state.refresh();
 }
 

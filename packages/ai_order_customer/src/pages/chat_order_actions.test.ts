@@ -1,5 +1,9 @@
-import { BrowserWechat, FakeWechat, NavigatorState, PageRoute, setWechat, type BuildContext } from '@orvel/platform';
+import { act, render, screen, within } from '@testing-library/react';
+import { createElement } from 'react';
+import { BrowserWechat, FakeWechat, Navigator, NavigatorState, PageRoute, setWechat, type BuildContext } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import * as capture from '@orvel/widgets/share/capture_png.ts';
+import { WechatImageCodec } from '@orvel/widgets/share/wechat_image_compress.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ShareType } from '@orvel/widgets/utils/web_view/share_info.ts';
 import { fakeGateway } from 'gateway/testing';
@@ -7,7 +11,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatMessageDetailDto, SmartFlowDto } from '../models/message/chat_message_detail_dto.ts';
 import { crashRecords, resetCrashRecords } from '../utils/handle_exception.ts';
 import { enterSignedIn, type HostCalls } from '../testing.ts';
-import { overrideFunction, pickShare, shareInfo, type BubbleActions } from './chat_order_actions.ts';
+import { overrideFunction, pickShare, shareInfo, showShareSheet, type BubbleActions } from './chat_order_actions.ts';
 
 vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
 
@@ -101,6 +105,33 @@ describe('sharing a card', () => {
     await shareInfo(actionsFor(orderId), ShareType.wechat, kind);
     expect(toasts).toEqual(shown);
   });
+
+  it.each([
+    ['a quote', 'share_price', ORDERS.unsubmitted],
+    ['a payment code', 'share_pay_qr_code', ORDERS.paying],
+  ])('sends %s card to WeChat as its picture compressed for WeChat', async (_why, kind, orderId) => {
+    const wechat = new FakeWechat();
+    setWechat(wechat);
+    const codec = WechatImageCodec.codec;
+    const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 7]);
+    const encoded: [number, number, number][] = [];
+    WechatImageCodec.codec = {
+      decode: () => Promise.resolve({ width: 2250, height: 3000, close() {} }),
+      encode: (_image, width, height, quality) => (encoded.push([width, height, quality]), Promise.resolve(JPEG)),
+    };
+    vi.spyOn(AssetBundle, 'fetchBytes').mockResolvedValue(Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 1]));
+    vi.spyOn(capture, 'capturePng').mockResolvedValue(Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 2]));
+    const actions = { ...actionsFor(orderId), captureKey: { current: document.createElement('div') } };
+    try {
+      await shareInfo(actions, ShareType.wechat, kind);
+      await vi.waitFor(() => expect(wechat.messages).toHaveLength(1));
+      expect(wechat.messages[0]).toMatchObject({ kind: 'image', image: { image: JPEG, scene: 'session' } });
+      expect(encoded).toEqual([[1920, 2560, 80]]);
+    } finally {
+      WechatImageCodec.codec = codec;
+      setWechat(new BrowserWechat());
+    }
+  });
 });
 
 describe('sharing the policy card', () => {
@@ -138,3 +169,19 @@ describe('sharing the policy card', () => {
     expect([toasts, wechat.messages]).toEqual([['订单状态为接口异常,不可分享'], []]);
   });
 });
+
+describe('a card\'s share sheet', () => {
+  it.each<[string, string[]]>([
+    ['share_price', ['微信好友', '下载']],
+    ['share_electronic_policy', ['微信好友']],
+  ])('for %s offers %j, its icons 36 square', async (kind, labels) => {
+    const actions = actionsFor(ORDERS.issued);
+    render(createElement(Navigator, { navigator: actions.context.navigator, history: false }));
+    act(() => showShareSheet(actions, kind));
+    const sheet = await screen.findByTestId('share-sheet');
+    const options = within(sheet).getAllByRole('button').filter((button) => button.querySelector('img'));
+    expect(options.map((button) => button.textContent)).toEqual(labels);
+    for (const button of options) expect(button.querySelector('img')).toHaveStyle({ width: '0.36rem', height: '0.36rem' });
+  });
+});
+

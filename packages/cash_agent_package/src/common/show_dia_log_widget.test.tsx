@@ -30,4 +30,12 @@ describe('the broad alert', () => {
     fireEvent.click(await screen.findByRole('button', { name: '智能客服' }));
     expect(stage.open).toBe(1);
   });
+
+  it('a message in its own look stops at ten lines too', async () => {
+    enter();
+    const stage = mountStage();
+    act(() => void ShowDiaLogWidget.showBroadButtonAlertMessage(stage.page, '提示', { popMessage: '卡号有误', messageStyle: { fontSize: 16, color: '#333333' } }));
+    const text = within(await screen.findByRole('dialog', { name: '提示' })).getByText('卡号有误');
+    expect(text.style.webkitLineClamp).toBe('10');
+  });
 });

@@ -7,6 +7,9 @@ import { CashServerConfig, themeColorOf } from '../cash_service_config.ts';
 
 type Callback = () => void;
 
+/** A message in its own look still stops at ten lines. */
+const TEN_LINES = { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 10, overflow: 'hidden' } as const;
+
 /** The question the host's customer-service chat starts with. */
 export function aiQuestionOf(message: string | undefined): string {
   return withoutSpaces(`APP操作(个人代理人提现):${message ?? ''}`);
@@ -43,7 +46,7 @@ export class ShowDiaLogWidget {
       : undefined;
     const styled =
       messageWidget ??
-      (messageStyle || messageAlign ? <span style={{ ...textStyleCss(messageStyle), display: 'block', textAlign: messageAlign ?? 'center', whiteSpace: 'pre-wrap' }}>{popMessage ?? ''}</span> : undefined);
+      (messageStyle || messageAlign ? <span style={{ ...textStyleCss(messageStyle), ...TEN_LINES, textAlign: messageAlign ?? 'center', whiteSpace: 'pre-wrap' }}>{popMessage ?? ''}</span> : undefined);
     const twoStyle = twoTextStyle ? textStyleCss(twoTextStyle) : undefined;
     return alerts.showBroadButtonAlertMessage(context, title, { ...options, popMessage, messageWidget: styled, onAi, accent: themeColorOf(), twoStyle });
   }

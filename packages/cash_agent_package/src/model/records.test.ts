@@ -119,6 +119,26 @@ describe('the package\'s code tables', () => {
     expect(keptEntry).toMatchObject({ codeType: 'AccBankCode', codeename: 'ICBC', validstatus: '1' });
   });
 
+  it.each<[string, unknown]>([
+    ['a text', 'GarageBank'],
+    ['a map whose data is no text', { time: '2099-01-01 00:00:00', data: { result: [] } }],
+    ['a map whose data is no JSON', { time: '2099-01-01 00:00:00', data: '{result' }],
+  ])('fails while the kept table is %s, asking nothing', async (_what, kept) => {
+    await boxStore.close();
+    enter();
+    await CacheManager.openCache().save('t_dd_code-codeType=GarageBank', kept);
+    const before = fakeGateway.requests.length;
+    await expect(DataDictionaryService.getDataDictionary('GarageBank')).rejects.toThrow();
+    expect(fakeGateway.requests.length).toBe(before);
+  });
+
+  it('asks again for a kept table without a time', async () => {
+    await boxStore.close();
+    enter();
+    await CacheManager.openCache().save('t_dd_code-codeType=GarageBank', { data: '{result' });
+    expect((await DataDictionaryService.getDataDictionary('GarageBank')).length).toBeGreaterThan(0);
+  });
+
   it('fails on a reply that is no object, and keeps nothing', async () => {
     await boxStore.close();
     enter();

@@ -1,6 +1,6 @@
 import { DateFormat, DateUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../common/toast.ts';
 import { showAgainPush } from '../common/again_push_dialogs.tsx';
 import { CacheManager } from '../common/cache_manager.ts';
 import { CommissionService } from './commission_service.ts';

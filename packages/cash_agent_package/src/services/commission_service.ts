@@ -1,6 +1,6 @@
 import { BaseResult, isJsonMap, LogUtil, RefusedReply } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../common/toast.ts';
 import { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
 import type { SalesmanPaymentReqDto } from '@orvel/common/model/user/salesman_payment_req_dto.ts';
 import { getBankNameByCode } from '@orvel/common/services/bank_names.ts';
@@ -145,10 +145,10 @@ export class CommissionService {
     return isJsonMap(body) && Object.keys(body).length > 0 ? body : undefined;
   }
 
-  /** The agent's deducted entries; a refusal is told and fails the load. */
+  /** The agent's deducted entries, a refusal included, untold; an empty record for a reply that is no object. */
   static async getNegativeCommissionsThird(agentCode: string): Promise<NegativeCommissionstiaDto> {
     const body = await netUtils.get(Api.getNegativeCommissionsThird(agentCode), undefined);
-    return isJsonMap(body) ? NegativeCommissionstiaDto.fromJson(shownBody(body, 'getNegativeCommissionsThird')) : new NegativeCommissionstiaDto();
+    return isJsonMap(body) ? NegativeCommissionstiaDto.fromJson(body) : new NegativeCommissionstiaDto();
   }
 
   /** Pushes a failed payment again: a new withdrawal takes the old one's orders. */

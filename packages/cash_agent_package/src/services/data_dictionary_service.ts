@@ -6,7 +6,8 @@ import { netUtils } from '../utils/net_utils.ts';
 import { Api } from './api.ts';
 
 // Every table that holds entries is kept, whatever its code, with all the keys of its entries; it is
-// good for 300 seconds, its last one included; a failed call, or a reply that is no object, fails.
+// good for 300 seconds, its last one included; a failed call, a reply that is no object, or a kept
+// table that cannot be read, fails.
 const service = new DictionaryService({
   client: () => netUtils,
   url: () => Api.QUERY_BY_CODE_TYPE,
@@ -19,6 +20,7 @@ const service = new DictionaryService({
   freshThroughLimit: true,
   fullEntries: true,
   objectBodyRequired: true,
+  damagedCacheFails: true,
 });
 
 /** The server's code tables ("GarageBank", "AccBankCode"), each kept 300 seconds in the cache box. */

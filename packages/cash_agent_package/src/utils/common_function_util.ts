@@ -2,8 +2,8 @@ import { LogUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
 import { pickImage as pickFromSheet } from '@orvel/widgets/picker/photo_source_sheets.tsx';
-import { CAMERA_AUTHORITY, choosePictures, IMAGE_AUTHORITY, oversizeMessage, platformMessage, shootPhoto, sizeLimitOf, withinSize, type PicturePicks } from '@orvel/widgets/picker/picture_sources.ts';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { CAMERA_AUTHORITY, choosePictures, IMAGE_AUTHORITY, oversizeMessage, shootPhoto, sizeLimitOf, withinSize, WITHDRAWAL_CAMERA, type PicturePicks } from '@orvel/widgets/picker/picture_sources.ts';
+import { ToastCompoent } from '../common/toast.ts';
 import { CashServerConfig } from '../cash_service_config.ts';
 import { CacheManager } from '../common/cache_manager.ts';
 import { ShowDiaLogWidget } from '../common/show_dia_log_widget.tsx';
@@ -23,7 +23,7 @@ function within(photo: File, callback: Files, context: BuildContext | undefined)
 /** A failed pick: its consent is asked again next time. */
 function refused(flag: string, error: unknown, context: BuildContext | undefined): void {
   CommonFunctionUtil.authority(flag, '0');
-  ToastCompoent.toast(platformMessage(error) ?? '请前往设置开启权限', { context });
+  ToastCompoent.toast('请前往设置开启权限', { context });
   LogUtil.get.e('选取图片失败', error);
 }
 
@@ -41,7 +41,7 @@ export class CommonFunctionUtil {
   /** One photo from the camera page (no frame), within the size limit. */
   static async camera(callback: Files, context: BuildContext): Promise<void> {
     try {
-      const photo = await shootPhoto(context, PhotoPicker.non);
+      const photo = await shootPhoto(context, PhotoPicker.non, WITHDRAWAL_CAMERA);
       if (photo) within(photo, callback, context);
     } catch (error) {
       refused(CAMERA_AUTHORITY, error, context);

@@ -203,6 +203,15 @@ describe('keys other than the field name', () => {
   it('names the key it read in a failure', () => {
     expect(() => Vehicle.fromJson({ birthDay: 19850716 })).toThrow('Vehicle: "birthDay" is not a text');
   });
+
+  it('holds every key it reads to the kind when it reads every key, the first holding a value still giving the field', () => {
+    class Flagged extends KindRecord({ importFlag: { kind: 'text', from: ['import_Flag', 'importFlag'], readsEvery: true } }) {}
+    expect(Flagged.fromJson({ import_Flag: 'B', importFlag: 'A' }).importFlag).toBe('B');
+    expect(Flagged.fromJson({ importFlag: 'A' }).importFlag).toBe('A');
+    expect(() => Flagged.fromJson({ import_Flag: 'B', importFlag: 1 })).toThrow('Flagged: "importFlag" is not a text');
+    // Without it, a key that gives nothing is not looked at.
+    expect(Vehicle.fromJson({ import_Flag: 'B', importFlag: 1 }).importFlag).toBe('B');
+  });
 });
 
 describe('record options', () => {

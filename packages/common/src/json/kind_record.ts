@@ -62,6 +62,8 @@ export interface Field<K extends Kind = Kind> {
   readonly key?: string;
   /** The keys read, in order: the first that holds a value gives the field (default: the key alone). */
   readonly from?: readonly string[];
+  /** Every key of `from` must hold the field's kind, the ones that give nothing too. */
+  readonly readsEvery?: boolean;
   /** A second key written right after the key, with the same value. */
   readonly alsoWrite?: string;
   readonly write?: WriteRule;
@@ -139,6 +141,7 @@ interface Plan {
   kind: Kind;
   key: string;
   from: readonly string[];
+  readsEvery: boolean;
   alsoWrite: string | undefined;
   write: WriteRule;
   orEmpty: boolean;
@@ -155,7 +158,7 @@ function planOf(name: string, spec: FieldSpec): Plan {
   const key = field.key ?? name;
   const kind = field.kind;
   const write = field.write ?? (nested(kind) ? 'whenSet' : kind === 'pageState' ? 'never' : 'always');
-  return { name, kind, key, from: field.from ?? [key], alsoWrite: field.alsoWrite, write, orEmpty: field.orEmpty ?? false, init: field.init };
+  return { name, kind, key, from: field.from ?? [key], readsEvery: field.readsEvery ?? false, alsoWrite: field.alsoWrite, write, orEmpty: field.orEmpty ?? false, init: field.init };
 }
 
 /** The first key of `from` that holds a value, else the first key. */
@@ -252,12 +255,15 @@ export function KindRecord<const S extends Readonly<Record<string, FieldSpec>>>(
       const self = record as unknown as Json;
       for (const plan of readPlans) {
         if (plan.kind === 'pageState' && plan.write === 'never') continue;
-        const key = sourceKey(json, plan.from);
-        try {
-          self[plan.name] = read(json, key, plan, known);
-        } catch (e) {
-          if (e instanceof RecordReadError) throw e;
-          throw new RecordReadError(this.name, key, e instanceof Error ? e.message : String(e));
+        const source = sourceKey(json, plan.from);
+        for (const key of plan.readsEvery ? plan.from : [source]) {
+          try {
+            const value = read(json, key, plan, known);
+            if (key === source) self[plan.name] = value;
+          } catch (e) {
+            if (e instanceof RecordReadError) throw e;
+            throw new RecordReadError(this.name, key, e instanceof Error ? e.message : String(e));
+          }
         }
       }
       return record;

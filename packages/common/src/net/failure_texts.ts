@@ -31,3 +31,6 @@ export const BRACKETED_FAILURE_TEXTS = {
   malformed: FailureTexts.malformed,
   otherFailure: (status: number | undefined) => `网络错误，请稍候再试(${status ?? 'ERROR'})`,
 } as const satisfies Partial<NetErrorTexts>;
+
+/** The feature packages' network-error text: the status of the reply, or "ERROR" when there was none. */
+export const packageNetworkError = BRACKETED_FAILURE_TEXTS.otherFailure;

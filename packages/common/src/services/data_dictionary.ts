@@ -43,6 +43,8 @@ export interface DictionaryRunner {
   freshThroughLimit?: boolean;
   /** A reply whose body is no JSON object fails the call (else it reads as an empty table). */
   objectBodyRequired?: boolean;
+  /** A kept table that cannot be read fails the call (else the server is asked again). */
+  damagedCacheFails?: boolean;
 }
 
 export interface DataDictionaryOptions {
@@ -104,6 +106,7 @@ export class DictionaryService {
   }
 
   private async cachedTable(key: string, minutes: number): Promise<DataDictionarie | undefined> {
+    if (this.runner.damagedCacheFails === true) return this.keptTable(key, minutes);
     try {
       const cached = await this.runner.cache().getWithTime(key, { duration: minutes * 60, throughLimit: this.runner.freshThroughLimit === true });
       if (typeof cached !== 'string' || cached === '') return undefined;
@@ -113,6 +116,18 @@ export class DictionaryService {
       this.runner.report(e);
       return undefined;
     }
+  }
+
+  /** A kept table as it is: none when missing, empty or out of date; any other form fails. */
+  private async keptTable(key: string, minutes: number): Promise<DataDictionarie | undefined> {
+    const cache = this.runner.cache();
+    const kept = await cache.get(key);
+    if (kept === undefined || kept === null || kept === '') return undefined;
+    if (!isJsonMap(kept)) throw new TypeError(`code table ${String(key)}: kept value is no map`);
+    const data = await cache.getWithTime(key, { duration: minutes * 60, throughLimit: this.runner.freshThroughLimit === true });
+    if (data === undefined) return undefined;
+    if (typeof data !== 'string') throw new TypeError(`code table ${String(key)}: kept data is no text`);
+    return DataDictionarie.fromJson(JSON.parse(data) as Json, { resultKeys: this.resultKeys });
   }
 
   private async fetchTable(codeType: string, upperCode: string | null, showLoading: boolean, orderId: string): Promise<DataDictionarie | undefined> {

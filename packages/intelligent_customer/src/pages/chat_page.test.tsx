@@ -55,7 +55,8 @@ describe('the customer-service chat page', () => {
     const copied = copy.mock.calls[0]![0];
     expect(copied.startsWith('交强险是国家法律规定必须投保的强制保险')).toBe(true);
     expect(copied).not.toContain('**');
-    expect(await screen.findByText('复制成功')).toBeInTheDocument();
+    // The copy confirmation fades in and out.
+    expect((await screen.findByText('复制成功')).closest('[role="status"]')?.className).toMatch(/fadeIn/);
   }, 20_000);
 
   it('asks the host\'s question at once, without labels; its answer offers the work order instead of the icons, and the question is used up', async () => {

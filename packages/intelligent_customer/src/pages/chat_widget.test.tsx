@@ -13,9 +13,15 @@ describe('links of an answer', () => {
     ['https://gw.example/files/条款.Pdf', 'web'],
     ['https://www.talvenor.com/service', 'web'],
     ['http://127.0.0.1:9150/files/a.pdf', 'pdf'],
-    ['http://gw.example/a.pdf', 'none'],
+    ['http://gw.example/a.pdf', 'pdf'],
+    ['http://gw.example/service', 'web'],
+    ['tel:95500', 'web'],
+    ['', 'none'],
     ['javascript:alert(1)', 'none'],
-    ['tel:95500', 'none'],
+    [' JavaScript:alert(1)', 'none'],
+    ['data:text/html,<b>x</b>', 'none'],
+    ['file:///sdcard/a.pdf', 'none'],
+    ['intent://scan#Intent;end', 'none'],
   ])('%s opens as %s', (href, opened) => {
     const { record, calls } = hostRecord();
     setChatSet(record);

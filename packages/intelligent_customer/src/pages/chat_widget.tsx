@@ -1,6 +1,6 @@
 import { Clipboard, useBuildContext } from '@orvel/platform';
 import type { SreamChatRes } from '@orvel/common/model/chat/sream_chat_res.ts';
-import { isDocumentLink, isWebLink } from '@orvel/widgets/chat/answer_links.ts';
+import { isDocumentLink, isOpenableLink } from '@orvel/widgets/chat/answer_links.ts';
 import { MarkdownAnswer, plainTextOf } from '@orvel/widgets/chat/markdown_answer.tsx';
 import { ServiceChatWaiting } from '@orvel/widgets/chat/service_chat/service_chat_page.tsx';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -13,9 +13,9 @@ import styles from './chat_widget.module.css';
 
 const img = (path: string) => packageImage(path) ?? '';
 
-/** Documents in the host's document page, web pages in its web page; any other address is left alone. */
+/** Documents in the host's document page, every other address in its web page; script, data, file and intent addresses are left alone. */
 export function openAnswerLink(href: string, title: string | undefined): void {
-  if (!isWebLink(href)) return;
+  if (!isOpenableLink(href)) return;
   const set = chatSet();
   if (isDocumentLink(href)) void set.openPdf({ pdfUrl: href, title: title ?? '', directory: 'qx智推' });
   else void set.openWebUrl(href);
@@ -62,7 +62,7 @@ export function ChatWidget({ message, isAnswering, application, onFeedback, appQ
       }
       onCopy={(answer, drawn) =>
         void Clipboard.setData(drawn ? plainTextOf(drawn) : answer).then(
-          () => ToastCompoent.toast('复制成功', { context, toastCompoentState: ToastCompoentState.success }),
+          () => ToastCompoent.toast('复制成功', { context, toastCompoentState: ToastCompoentState.success, fade: true }),
           () => {},
         )
       }
@@ -78,7 +78,7 @@ export function ChatWidget({ message, isAnswering, application, onFeedback, appQ
       footer={
         appQuestion ? (
           <div className={styles.workOrder}>
-            若还有疑问请点击&nbsp;
+            {'若还有疑问请点击 '}
             <button type="button" style={{ color: ORVColors.mainThemeColor }} onClick={workOrder}>
               工单上报
             </button>

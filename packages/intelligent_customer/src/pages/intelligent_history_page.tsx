@@ -2,6 +2,9 @@ import { SessionHistoryView, type SessionPage } from '@orvel/widgets/chat/sessio
 import { currentChatSet } from '../intelligent_customer_entrance_record.ts';
 import { ChatService } from '../services/chat_service.ts';
 import { packageImage } from '../theme/package_images.ts';
+import styles from './intelligent_history_page.module.css';
+
+const LOOK = { headerClassName: styles.header, userClassName: styles.user, emptyHeight: 500 };
 
 /** The user's sessions as the service keeps them, 20 a page; a pick reopens one. */
 export function IntelligentHistoryPage({ onSelect, application }: { onSelect: (sessionId: string) => void; application?: string | null }) {
@@ -16,6 +19,7 @@ export function IntelligentHistoryPage({ onSelect, application }: { onSelect: (s
       onSelect={onSelect}
       userName={currentChatSet()?.userInfo.username || 'QX智推'}
       personIcon={packageImage('assets/images/common/person_icon.png')}
+      look={LOOK}
     />
   );
 }

@@ -10,10 +10,20 @@ export { styles as addOnCardStyles };
 
 const picture = (name: string) => AssetBundle.url(`assets/images/vehicles/${name}.png`);
 
-/** The product's name, "系统已为您推荐最优方案" for a recommended plan, and the bin. */
-export function AddOnCardHeading({ name, recommended, onRemove }: { name: string; recommended: boolean; onRemove: () => void }) {
+/** A picture drawn in one colour (`tint`, a class of this sheet setting its background), in place of its own. */
+function Tinted({ path, tint }: { path: string; tint: string }) {
+  const url = AssetBundle.url(path);
+  const mask = url ? `url(${url}) center / contain no-repeat` : undefined;
+  return <span className={`${styles.tinted} ${tint}`} style={{ mask, WebkitMask: mask }} aria-hidden="true" />;
+}
+
+/**
+ * The product's name, "系统已为您推荐最优方案" for a recommended plan, and the bin; `spaced` sets it 20
+ * below the card's top (the package's 稳途保).
+ */
+export function AddOnCardHeading({ name, recommended, onRemove, spaced = false }: { name: string; recommended: boolean; onRemove: () => void; spaced?: boolean }) {
   return (
-    <div className={styles.heading}>
+    <div className={spaced ? `${styles.heading} ${styles.spaced}` : styles.heading}>
       <span className={styles.name}>{name}</span>
       {recommended ? (
         <span className={styles.recommended}>
@@ -28,9 +38,37 @@ export function AddOnCardHeading({ name, recommended, onRemove }: { name: string
   );
 }
 
+/**
+ * The heading of a group sold together: "本次出单符合投保" and the group's title, and the orange bin that
+ * removes the whole group.
+ */
+export function AddOnGroupHeading({ title, onRemove }: { title: string; onRemove: () => void }) {
+  return (
+    <div className={styles.groupHeading}>
+      <span className={styles.groupNotice}>
+        本次出单符合投保<span className={styles.groupTitle}>{title}</span>
+      </span>
+      <button type="button" className={styles.bin} aria-label="删除" onClick={onRemove}>
+        <Tinted path="assets/images/vehicles/rubbish.png" tint={styles.orange ?? ''} />
+      </button>
+    </div>
+  );
+}
+
+/** A thin line across the card; `theme` draws it in the theme colour. */
+export function AddOnDivider({ theme = false }: { theme?: boolean }) {
+  return <div className={theme ? `${styles.divider} ${styles.themeDivider}` : styles.divider} role="separator" />;
+}
+
 /** A row of the card: a tap opens its choices when `onTap` is given; `dim` greys the value. */
-export function AddOnRow({ label, value, onTap, required = false, warning = false, dim = false, note }: {
+export function AddOnRow({ label, value, onTap, required = false, warning = false, dim = false, note, valueMaxWidth, padded = false, tag }: {
   label: string; value: string; onTap?: () => void; required?: boolean; warning?: boolean; dim?: boolean; note?: string;
+  /** How much of the screen's width the value may take ("65vw"); by default the rest of the row. */
+  valueMaxWidth?: string;
+  /** 10 above and below instead of the row's height (the package's "为谁投保"). */
+  padded?: boolean;
+  /** A grey tag after the label (the package's "录入被保险人信息" once a person is entered). */
+  tag?: string;
 }) {
   const content = (
     <>
@@ -38,13 +76,14 @@ export function AddOnRow({ label, value, onTap, required = false, warning = fals
         {required ? <span className={styles.star}>*</span> : null}
         {label}
         {note ? <span className={styles.note}>{note}</span> : null}
+        {tag ? <span className={styles.tag}>{tag}</span> : null}
       </span>
       {warning ? <WarningMark /> : null}
-      <span className={dim ? `${styles.value} ${styles.dim}` : styles.value}>{value}</span>
+      <span className={dim ? `${styles.value} ${styles.dim}` : styles.value} style={valueMaxWidth ? { flex: '0 1 auto', marginLeft: 'auto', maxWidth: valueMaxWidth } : undefined}>{value}</span>
       {onTap ? <span className={styles.chevron} aria-hidden="true">›</span> : null}
     </>
   );
-  const className = warning ? `${styles.row} ${styles.missing}` : styles.row;
+  const className = [styles.row, warning ? styles.missing : '', padded ? styles.padded : ''].filter(Boolean).join(' ');
   return onTap ? (
     <button type="button" className={className} aria-label={label.trim()} onClick={onTap}>{content}</button>
   ) : (
@@ -84,14 +123,22 @@ export function AddOnNotice({ children, family = false }: { children: ReactNode;
  * The bar over the add-on cards: "全方位保障", the eye that shows or hides what the cards show (named by
  * `shown` in its label: "隐藏详情"…), and "+", grey while nothing is offered.
  */
-export function AddOnHeaderBar({ detailShown, offered, onEye, onAdd, shown = '详情' }: {
+export function AddOnHeaderBar({ detailShown, offered, onEye, onAdd, shown = '详情', tintTitle = false }: {
   detailShown: boolean; offered: boolean; onEye: () => void; onAdd: () => void; shown?: string;
+  /** The title picture drawn in the theme colour (the vehicle package's bar). */
+  tintTitle?: boolean;
 }) {
   const background = picture('all_protection');
   return (
     <div className={styles.bar} style={background ? { backgroundImage: `url(${background})` } : undefined} role="group" aria-label="非车产品">
       <span className={styles.barTitle}>
-        <img className={styles.barText} src={picture('all_protection_text')} alt="全方位保障" />
+        {tintTitle ? (
+          <span className={styles.barText} role="img" aria-label="全方位保障">
+            <Tinted path="assets/images/vehicles/all_protection_text.png" tint={styles.theme ?? ''} />
+          </span>
+        ) : (
+          <img className={styles.barText} src={picture('all_protection_text')} alt="全方位保障" />
+        )}
         <button type="button" className={styles.iconButton} aria-label={`${detailShown ? '隐藏' : '显示'}${shown}`} aria-pressed={detailShown} onClick={onEye}>
           <img src={picture(detailShown ? 'open_eye' : 'close_eye')} alt="" />
         </button>
@@ -130,18 +177,18 @@ export function AddOnAddressField({ label, defaultValue, onType, onShort }: { la
 }
 
 /** "为谁投保" of an employee: the entered name (it opens the entry) with its clear mark, or "录入被保险人信息". */
-export function AddOnEmployeeRow({ name, onOpen, onClear }: { name: string; onOpen: () => void; onClear: () => void }) {
+export function AddOnEmployeeRow({ name, onOpen, onClear, padded = false }: { name: string; onOpen: () => void; onClear: () => void; padded?: boolean }) {
   return (
-    <div className={styles.row} aria-label="为谁投保">
+    <div className={padded ? `${styles.row} ${styles.padded}` : styles.row} aria-label="为谁投保">
       <span className={styles.label}>
         为谁投保
-        {name !== '' ? <span className={styles.note}>录入被保险人信息</span> : null}
+        {name !== '' ? <span className={styles.tag}>录入被保险人信息</span> : null}
       </span>
       {name !== '' ? (
         <>
           <button type="button" className={styles.employee} onClick={onOpen}>{name}</button>
           <button type="button" className={styles.clear} aria-label="清除被保险人" onClick={onClear}>
-            <img src={AssetBundle.url('assets/images/common/close_single.png')} alt="" />
+            <Tinted path="assets/images/common/close_single.png" tint={styles.theme ?? ''} />
           </button>
         </>
       ) : (

@@ -70,11 +70,15 @@ function GroupRow({ title, cards }: ChooserGroupView) {
 }
 
 /** The chooser's body: "全面保障", the group rows, the grid; the close icon and "确定" both call `onClose`. */
-export function AddOnChooserSheet({ groups, cards, onClose }: { groups: readonly ChooserGroupView[]; cards: readonly ChooserCardView[]; onClose: () => void }) {
+export function AddOnChooserSheet({ groups, cards, onClose, look = 'app' }: {
+  groups: readonly ChooserGroupView[]; cards: readonly ChooserCardView[]; onClose: () => void;
+  /** "package": the vehicle package's sizes and colours (its title, cards, prices, group notice and button). */
+  look?: 'app' | 'package';
+}) {
   const rows: number[] = [];
   for (let i = 0; i < cards.length; i += 2) rows.push(i);
   return (
-    <div className={styles.sheet} data-testid="car-x-vehicle" style={{ fontSize: 14 }}>
+    <div className={look === 'package' ? `${styles.sheet} ${styles.packageLook}` : styles.sheet} data-testid="car-x-vehicle" style={{ fontSize: 14 }}>
       <div className={styles.bar}>
         <span className={styles.mark}>|</span>
         <span className={styles.title}>{'  全面保障'}</span>
@@ -136,10 +140,12 @@ export interface PlanCardProps<P extends PlanView> {
   /** A tap on the card or its box. */
   choiceCallback: (plan: P) => void;
   extraDesc?: string | null;
+  /** The tick box's size; 18 by default. */
+  boxSize?: number;
 }
 
 /** One plan of an add-on product: tick box, name and description. */
-export function AddOnPlanCard<P extends PlanView>({ plan, defaultCallback, choiceCallback, extraDesc }: PlanCardProps<P>) {
+export function AddOnPlanCard<P extends PlanView>({ plan, defaultCallback, choiceCallback, extraDesc, boxSize = 18 }: PlanCardProps<P>) {
   const checked = plan.isSelected === true;
   useEffect(() => {
     if (checked) defaultCallback(plan);
@@ -147,7 +153,7 @@ export function AddOnPlanCard<P extends PlanView>({ plan, defaultCallback, choic
   return (
     <div className={styles.planCard} role="button" tabIndex={0} aria-pressed={checked} aria-label={plan.projectName ?? ''} onClick={() => choiceCallback(plan)}>
       <span onClick={(e) => e.stopPropagation()}>
-        <RoundCheckBox value={checked} color="var(--orv-primary)" size={18} paddingSize={0} onChanged={() => choiceCallback(plan)} />
+        <RoundCheckBox value={checked} color="var(--orv-primary)" size={boxSize} paddingSize={0} onChanged={() => choiceCallback(plan)} />
       </span>
       <span className={styles.planText}>
         <span className={styles.planName}>{plan.projectName ?? ''}</span>
@@ -161,28 +167,35 @@ export function AddOnPlanCard<P extends PlanView>({ plan, defaultCallback, choic
 export interface PlanDialogArgs<P extends PlanView> {
   title: string;
   plans: readonly P[];
-  /** A tick: the caller makes the plan the product's. */
-  onChoose: (plan: P) => void;
+  /** A tick: the caller makes the plan the product's; the dialog redraws once it has ended. */
+  onChoose: (plan: P) => void | Promise<void>;
   /** A ticked plan drawn: the caller keeps it as the product's. */
   onDefault: (plan: P) => void;
   /** "确定", before the dialog closes. */
   onSure: () => void;
   /** A second description line per plan position. */
   extraDescs?: ReadonlyArray<string | null> | null;
+  /**
+   * "package": the vehicle package's dialog: plain plan rows (tick 20, name and description at 14),
+   * "确定" a text button in the theme colour.
+   */
+  look?: 'app' | 'package';
 }
 
-function PlanDialog<P extends PlanView>({ title, plans, onChoose, onDefault, onSure, extraDescs, close }: PlanDialogArgs<P> & { close: () => void }) {
+function PlanDialog<P extends PlanView>({ title, plans, onChoose, onDefault, onSure, extraDescs, close, look = 'app' }: PlanDialogArgs<P> & { close: () => void }) {
   const [, redraw] = useState(0);
   const choose = (plan: P) => {
-    onChoose(plan);
-    redraw((n) => n + 1);
+    const done = onChoose(plan);
+    if (done) void done.finally(() => redraw((n) => n + 1));
+    else redraw((n) => n + 1);
   };
   return (
-    <div className={styles.planDialog} role="dialog" aria-label={title}>
+    <div className={look === 'package' ? `${styles.planDialog} ${styles.packagePlans}` : styles.planDialog} role="dialog" aria-label={title}>
       <div className={styles.planDialogTitle}>{title}</div>
       <div className={styles.planList}>
         {plans.map((plan, at) => (
-          <AddOnPlanCard key={`${at}-${plan.projectCode ?? ''}`} plan={plan} defaultCallback={onDefault} choiceCallback={choose} extraDesc={extraDescs?.[at]} />
+          <AddOnPlanCard key={`${at}-${plan.projectCode ?? ''}`} plan={plan} defaultCallback={onDefault} choiceCallback={choose} extraDesc={extraDescs?.[at]}
+            boxSize={look === 'package' ? 20 : 18} />
         ))}
       </div>
       <button

@@ -1,10 +1,8 @@
-import { ChipDto, LogUtil, ObjectUtil, RegexUtil } from '@orvel/common';
+import { type ChipDto, LogUtil, ObjectUtil } from '@orvel/common';
 import type { BankCardOcrResDto } from '@orvel/common/model/common/bank_card_ocr.ts';
 import { garageBankOf } from '@orvel/common/services/bank_names.ts';
 import { FileUtil } from '@orvel/common/utils/file_util.ts';
-import { toHalfWidth } from '@orvel/common/utils/text_checks.ts';
 import { useBuildContext, type BuildContext } from '@orvel/platform';
-import { HalfWidthFormatter } from '../form/input_formatters.ts';
 import { ToastCompoent } from '../toast/toast_widget.tsx';
 import { compressForRecognition } from '../utils/image_compress_manager.ts';
 import styles from './bank_card_binding.module.css';
@@ -12,51 +10,19 @@ import styles from './bank_card_binding.module.css';
 // The payee card's binding as the app's page and the withdrawal package's both run it; each runner gives
 // its own recognition call and bank table.
 
-/** What the binding checks, in order. */
+/** What the binding checks, in order, and sends as typed. */
 export interface BindForm {
   cardNumber: string;
   bank: ChipDto;
   branch: string;
-  /** The phone number kept at the bank; optional. */
-  phone: string;
 }
 
-/** Bank card numbers run from 12 to 19 digits. */
-const CARD_NUMBER = /^\d{12,19}$/;
-export const BRANCH_LIMIT = 50;
-/** A branch's name: Chinese, Latin letters, digits, brackets, the middle dot, dashes and blanks. */
-const BRANCH = /^[\p{Script=Han}A-Za-z0-9()（）·\- ]+$/u;
-
-/** The limits of the card's text rows, the same on every runner's page; a long paste is cut and told. */
-const halfWidth = [new HalfWidthFormatter()];
-export const CARD_ROWS = {
-  bankPhoneNo: { maxLength: 11, inputFormatters: halfWidth },
-  recipientAccount: { maxLength: 30, cutNote: true, inputFormatters: halfWidth },
-  accountOpeningBankBranch: { maxLength: BRANCH_LIMIT, cutNote: true },
-} as const;
-
-/** The form as it is checked and sent: the ends trimmed, the numbers half-width and without the blanks they are grouped with. */
-export function bindFormOf(form: BindForm): BindForm {
-  const numberOf = (text: string) => toHalfWidth(text).replace(/\s/g, '');
-  return { cardNumber: numberOf(form.cardNumber), bank: form.bank, branch: form.branch.trim(), phone: numberOf(form.phone) };
-}
-
-/** The first failed check's toast, or none when the card may be bound: the required rows first, then their formats. */
-export function bindCheck({ cardNumber, bank, branch, phone }: BindForm): string | undefined {
+/** The first failed check's toast, or none when the card may be bound: a text is empty only with no characters at all. */
+export function bindCheck({ cardNumber, bank, branch }: BindForm): string | undefined {
   if (cardNumber === '') return '收款人账户不能为空';
-  if (bank.chipName === '') return '开户行名称不能为空';
+  if ((bank.chipName ?? '') === '') return '开户行名称不能为空';
   if (branch === '') return '开户行支行名称不能为空';
-  if (!/^\d+$/.test(cardNumber)) return '收款人账户只能填写数字';
-  if (!CARD_NUMBER.test(cardNumber)) return '收款人账户须为12到19位数字';
-  if (!BRANCH.test(branch)) return '开户行支行名称只能填写汉字、字母、数字和括号';
-  if (branch.length > BRANCH_LIMIT) return `开户行支行名称不能超过${BRANCH_LIMIT}字`;
-  if (phone !== '' && !RegexUtil.isMobileSimple(phone)) return '银行预留手机号格式不正确';
   return undefined;
-}
-
-/** The payee-table ("AccBankCode") code of the chosen bank, under which the server keeps a bound card; the chosen code for a bank the table lacks. */
-export function payeeBankCode(accBanks: readonly ChipDto[], chosen: ChipDto): string {
-  return accBanks.find((bank) => bank.chipName === chosen.chipName)?.chipCode ?? chosen.chipCode;
 }
 
 /** What a recognition needs of its runner: the call with the photo's data address, and the "GarageBank" table. */
@@ -64,6 +30,8 @@ export interface CardRecognition {
   recognize(imageInBase64: string): Promise<BankCardOcrResDto>;
   garageBanks(): Promise<readonly ChipDto[]>;
   report(error: unknown): void;
+  /** The runner's toast of a refused recognition; the app's card by default. */
+  toast?(message: string, context: BuildContext): void;
 }
 
 /**
@@ -80,7 +48,9 @@ export async function recognizeCard(context: BuildContext, file: File, runner: C
     return undefined;
   });
   if (answer?.rtnCode !== '0000') {
-    ToastCompoent.toast(ObjectUtil.isNotEmptyString(answer?.rtnMsg) ? answer.rtnMsg : '银行卡识别失败', { context });
+    const message = ObjectUtil.isNotEmptyString(answer?.rtnMsg) ? answer.rtnMsg : '银行卡识别失败';
+    if (runner.toast) runner.toast(message, context);
+    else ToastCompoent.toast(message, { context });
     return;
   }
   const name = answer.bankName ?? '';

@@ -3,6 +3,8 @@
 
 const DOCUMENT_SUFFIXES = ['xls', 'xlsx', 'et', 'pdf', 'doc', 'docx', 'wps', 'ppt', 'pptx', 'dps', 'txt'];
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+// Addresses that would run code or read the phone's own files, whoever wrote them into an answer.
+const UNSAFE_SCHEMES = ['javascript:', 'vbscript:', 'data:', 'blob:', 'file:', 'filesystem:', 'intent:'];
 
 /** A link to a document the host's document page shows: its suffix, in small letters or capitals. */
 export function isDocumentLink(href: string): boolean {
@@ -19,4 +21,11 @@ export function isWebLink(href: string): boolean {
     return false;
   }
   return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname));
+}
+
+/** Any address but an empty one and script, data, file and intent addresses: the host opens the rest. */
+export function isOpenableLink(href: string): boolean {
+  const text = href.trim();
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(text)?.[1]?.toLowerCase();
+  return text !== '' && !(scheme !== undefined && UNSAFE_SCHEMES.includes(`${scheme}:`));
 }

@@ -11,9 +11,16 @@ describe('the floating button geometry', () => {
     expect(startPoint({ width: 750, height: 1334 }, g)).toEqual({ left: 602, top: 1000 });
   });
 
-  it('starts no lower than a drag may take it on a short screen (the frame above its tab bar)', () => {
+  it('lifted, starts no lower than a drag may take it on a short screen (the frame above its tab bar)', () => {
     expect(startPoint({ width: 375, height: 617 }, g)).toEqual({ left: 301, top: 617 - 150 });
     expect(startPoint({ width: 414, height: 617 }, g).top).toBeCloseTo(617 - 150 * (414 / 375));
+  });
+
+  it('unlifted, starts at its top on a short screen too', () => {
+    const unlifted = { ...g, liftStart: false };
+    expect(startPoint({ width: 375, height: 617 }, unlifted)).toEqual({ left: 301, top: 500 });
+    expect(startPoint({ width: 375, height: 480 }, unlifted)).toEqual({ left: 301, top: 500 });
+    expect(startPoint({ width: 750, height: 700 }, unlifted)).toEqual({ left: 602, top: 1000 });
   });
 
   it.each([

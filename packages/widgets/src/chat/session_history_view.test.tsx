@@ -162,3 +162,27 @@ describe.each([
     await waitFor(() => expect(sessions()).toHaveLength(20), settled);
   }, 60_000);
 });
+
+describe('a caller\'s look', () => {
+  afterEach(() => void vi.restoreAllMocks());
+
+  it('takes the caller\'s classes for the group heads and the user line, and its height for an empty list', async () => {
+    const navigator = new NavigatorState();
+    const look = { headerClassName: 'ownHead', userClassName: 'ownUser', emptyHeight: 500 };
+    const loadPage = vi.fn((): Promise<SessionPage | null> => Promise.resolve({ total: 0, rows: [] }));
+    void navigator.push(new PageRoute({ builder: () => <SessionHistoryView loadPage={loadPage} onSelect={vi.fn()} userName="王芳" look={look} /> }));
+    render(<Navigator navigator={navigator} history={false} />);
+    await waitFor(() => expect(loadPage).toHaveBeenCalled());
+    expect(screen.getByTestId('session-user').className).toMatch(/ownUser/);
+    const area = screen.getByTestId('session-history').querySelector<HTMLElement>('[class*="area"]')!;
+    expect(area.style.height).toBe('500px');
+  });
+
+  it('keeps its own look without one', async () => {
+    const { list } = showDrawer((node) => node, pages(1));
+    await screen.findByRole('region', { name: '今天' });
+    expect(list()).toBeTruthy();
+    expect(screen.getByRole('heading', { name: '今天' }).className).not.toMatch(/ownHead/);
+    expect(screen.getByTestId('session-user').className).not.toMatch(/ownUser/);
+  });
+});

@@ -31,6 +31,8 @@ export interface SessionHistoryViewProps {
   onSelect: (sessionId: string) => void;
   userName: string;
   personIcon?: string;
+  /** The caller's own look: classes of the group heads and the user line, the height of an empty list. */
+  look?: { headerClassName?: string; userClassName?: string; emptyHeight?: number };
 }
 
 const GROUPS = [HISTORY_DAYS.today, HISTORY_DAYS.yesterday, HISTORY_DAYS.older as string];
@@ -107,7 +109,7 @@ export class SessionHistoryState {
   }
 }
 
-export function SessionHistoryView({ loadPage, onSelect, userName, personIcon }: SessionHistoryViewProps) {
+export function SessionHistoryView({ loadPage, onSelect, userName, personIcon, look = {} }: SessionHistoryViewProps) {
   const context = useBuildContext();
   const [, setVersion] = useState(0);
   const [state] = useState(() => new SessionHistoryState(loadPage, () => setVersion((v) => v + 1), (text) => ToastCompoent.toast(text, { context })));
@@ -117,12 +119,13 @@ export function SessionHistoryView({ loadPage, onSelect, userName, personIcon }:
     context.navigator.pop();
     onSelect(session.sessionId ?? '');
   };
+  const blank = groups.every(({ sessions }) => sessions.length === 0);
   const list = (
-    <div className={styles.area}>
+    <div className={styles.area} style={blank && look.emptyHeight !== undefined ? { height: look.emptyHeight } : undefined}>
       {groups.map(({ label, sessions }, g) =>
         sessions.length === 0 ? null : (
           <section key={label} aria-label={label}>
-            <h3 className={`${styles.header}${label === HISTORY_DAYS.older ? ` ${styles.pinned}` : ''}`}>{label}</h3>
+            <h3 className={`${styles.header}${look.headerClassName ? ` ${look.headerClassName}` : ''}${label === HISTORY_DAYS.older ? ` ${styles.pinned}` : ''}`}>{label}</h3>
             {sessions.map((session, i) => {
               const divided = i === sessions.length - 1 && g < 2 && groups[g + 1]!.sessions.length > 0;
               return (
@@ -149,7 +152,7 @@ export function SessionHistoryView({ loadPage, onSelect, userName, personIcon }:
           footer={<TVNRefreshFooter />}
         />
       </div>
-      <div className={styles.user}>
+      <div className={`${styles.user}${look.userClassName ? ` ${look.userClassName}` : ''}`} data-testid="session-user">
         {personIcon && <img src={personIcon} alt="" />}
         <span>{userName}</span>
       </div>

@@ -31,6 +31,8 @@ export interface FormInputSingleSelectOptions {
   mustInput?: boolean;
   /** The recognition entry: a scan icon after the label, which a tap on the label calls. */
   ocrCallback?: () => void;
+  /** The whole row opens the picker, its label too (else the label is the recognition entry's alone). */
+  labelOpens?: boolean;
   productCode?: string;
   showType?: ShowType;
   sourceList?: readonly unknown[];
@@ -82,6 +84,7 @@ export function FormInputSingleSelect({
   matchingCondition,
   mustInput = false,
   ocrCallback,
+  labelOpens = false,
   productCode,
   showType,
   sourceList,
@@ -158,6 +161,7 @@ export function FormInputSingleSelect({
             <span
               className={styles.labelGroup}
               onClick={(e) => {
+                if (labelOpens && !ocrCallback) return;
                 e.stopPropagation();
                 ocrCallback?.();
               }}

@@ -214,6 +214,16 @@ describe('the card\'s switches', () => {
     expect(masksNames(resource, user)).toBe(masked);
   });
 
+  it.each([
+    ['1', '0', true],
+    ['', '1', true],
+    ['0', '1', false],
+    ['', '', false],
+    [undefined, null, false],
+  ] as const)('without absentMasks: resource switch %j, user switch %j: masked %s', (resource, user, masked) => {
+    expect(masksNames(resource, user, { absentMasks: false })).toBe(masked);
+  });
+
   it('draws half the rows of watermark lines, rounded up, and greets with today', () => {
     const rows = Array.from({ length: 7 }, () => ({ kind: 'coverage' as const, label: '', value: '' }));
     expect([watermarkLines(rows), watermarkLines(rows.slice(1)), watermarkLines([])]).toEqual([4, 3, 0]);

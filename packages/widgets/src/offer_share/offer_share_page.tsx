@@ -30,6 +30,12 @@ export interface OfferSharePageProps {
   close: () => void;
   /** The runner's share options, when its actions are its own (its gallery save). */
   map?: ReadonlyMap<ShareType, ShareOpt>;
+  /** "empty": an order that cannot be read leaves the card area empty (the vehicle package); by default it is told, with "重新加载". */
+  failedRead?: 'told' | 'empty';
+  /** "package": the vehicle package's row widths and line counts (kinds 30 %, products 40 %, plan lines 70 %). */
+  look?: 'app' | 'package';
+  /** "报价短信" also before the card has loaded, with an empty total (the vehicle package); by default only once it has. */
+  messageBeforeLoad?: boolean;
 }
 
 type Loaded = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; card: OfferShareCard };
@@ -46,7 +52,9 @@ const BAR: ReadonlyArray<[label: string, icon: string, type: ShareType | null]> 
  * chat or moments or the gallery, or the quote as a text message. The order is read once when the
  * card opens (a read per drawing would loop), again only on "重新加载".
  */
-export function OfferSharePage({ load, productXChoice, premiumChoiceCode = null, agent, sendQuoteMessage, close, map = shareMap }: OfferSharePageProps) {
+export function OfferSharePage({
+  load, productXChoice, premiumChoiceCode = null, agent, sendQuoteMessage, close, map = shareMap, failedRead = 'told', look = 'app', messageBeforeLoad = false,
+}: OfferSharePageProps) {
   const context = useBuildContext();
   const cardRef = useRef<HTMLDivElement>(null);
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
@@ -95,6 +103,7 @@ export function OfferSharePage({ load, productXChoice, premiumChoiceCode = null,
   const onTap = (type: ShareType | null) => {
     if (type) void share(type);
     else if (card) void sendQuoteMessage(card.total);
+    else if (messageBeforeLoad) void sendQuoteMessage('');
   };
   // A tap anywhere but on the bar's buttons closes the sheet.
   const onPage = (e: MouseEvent) => {
@@ -102,9 +111,9 @@ export function OfferSharePage({ load, productXChoice, premiumChoiceCode = null,
   };
 
   return (
-    <div className={styles.page} onClick={onPage} data-testid="offer-share-page" role="dialog" aria-label="报价分享">
+    <div className={look === 'package' ? `${styles.page} ${styles.packageLook}` : styles.page} onClick={onPage} data-testid="offer-share-page" role="dialog" aria-label="报价分享">
       <div className={styles.scroll}>
-        {loaded.state === 'failed' && (
+        {loaded.state === 'failed' && failedRead === 'told' && (
           <div className={styles.failed}>
             <span>报价单加载失败</span>
             <button type="button" className={styles.retry} onClick={retry}>重新加载</button>
@@ -114,7 +123,7 @@ export function OfferSharePage({ load, productXChoice, premiumChoiceCode = null,
       </div>
       <div className={styles.bar} role="group" aria-label="分享方式">
         {BAR.map(([label, icon, type]) => (
-          <button key={label} type="button" className={styles.option} disabled={type === null && !card} onClick={() => onTap(type)}>
+          <button key={label} type="button" className={styles.option} disabled={type === null && !card && !messageBeforeLoad} onClick={() => onTap(type)}>
             <img src={AssetBundle.url(icon)} alt="" />
             <span>{label}</span>
           </button>

@@ -13,6 +13,19 @@ const MB = 1_048_576;
 export const CAMERA_AUTHORITY = 'cameraAuthority';
 export const IMAGE_AUTHORITY = 'imageAuthority';
 
+/** How one package's camera page differs from the others'. */
+export interface CameraPageLook {
+  /** The text while no camera runs; "Tap a camera" unless given. */
+  prompt?: string;
+  /** A black bar above the picture whose white back arrow closes the page with no photo. */
+  backBar?: boolean;
+  /** The shutter at the left of its row, halfway up, rather than centred at its bottom. */
+  shutterStart?: boolean;
+}
+
+/** The withdrawal package's camera page: no prompt, a back bar, the shutter at the left. */
+export const WITHDRAWAL_CAMERA: CameraPageLook = { prompt: '', backBar: true, shutterStart: true };
+
 /** The camera and album picks a photo sheet runs. */
 export interface PicturePicks {
   /** One photo from the camera, framed for `kind`. */
@@ -31,12 +44,15 @@ async function hasLiveCamera(): Promise<boolean> {
     );
 }
 
-/** One photo from the in-app camera page framed by the guide of `kind` (without a live camera, from the browser's own); none when the user went back. */
-export async function shootPhoto(context: BuildContext, kind: PhotoPicker): Promise<File | undefined> {
+/**
+ * One photo from the in-app camera page framed by the guide of `kind`, in the caller's look (without a live
+ * camera, from the browser's own); none when the user went back.
+ */
+export async function shootPhoto(context: BuildContext, kind: PhotoPicker, look?: CameraPageLook): Promise<File | undefined> {
   if (!(await hasLiveCamera())) return (await chooseFiles({ accept: 'image/*', capture: true }))[0];
   // Loaded on use: the camera page is a page of its own and stays out of every chunk that only needs the picks.
   const { openIdentifyCard } = await import('../pages/common/identify_card.tsx');
-  return openIdentifyCard(context, kind);
+  return openIdentifyCard(context, kind, look);
 }
 
 /**

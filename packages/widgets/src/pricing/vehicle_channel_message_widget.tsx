@@ -49,6 +49,16 @@ export interface VehicleChannelMessageWidgetProps {
    */
   codeRows?: 'own' | 'whenAny';
   /**
+   * "always": leaving the field completes its edit whether or not anything was typed (the vehicle
+   * package's panel); by default only a typed text is completed.
+   */
+  completeOnBlur?: 'typed' | 'always';
+  /**
+   * "untilRedraw": a refused text stays in the field until the caller draws the panel again (the vehicle
+   * package's panel); by default the field goes back to the held coefficient at once.
+   */
+  refusedText?: 'cleared' | 'untilRedraw';
+  /**
    * "halves" (the vehicle package's): each factor row inset 9 and 13 from the top in two equal halves, titles
    * #4A4A4A and values #999999, the chosen coefficient in `themeColor`, square ticks of 15; by default the app's rows.
    */
@@ -72,7 +82,7 @@ const DECIMAL = TextInputType.numberWithOptions({ decimal: true });
 /** The pricing factors at the foot of the quote page, with the suggested or the own coefficient. */
 export function VehicleChannelMessageWidget({
   ciSelected, biSelected, channelMessage: m, onCoefficient, onPriceType, priceType, quoted, keyboardType = DECIMAL, doneBar = false, missingSuggestion = '',
-  codeRows = 'own', rowLook = 'app', themeColor,
+  codeRows = 'own', completeOnBlur = 'typed', refusedText = 'cleared', rowLook = 'app', themeColor,
 }: VehicleChannelMessageWidgetProps) {
   const halves = rowLook === 'halves';
   /** A factor's title and value, as the left half of its row in the package's look. */
@@ -88,7 +98,10 @@ export function VehicleChannelMessageWidget({
         {value}
       </>
     );
-  const [typed, setTyped] = useState<string | null>(null);
+  const [edit, setEdit] = useState<{ text: string; refusedWith?: ChannelFacts } | null>(null);
+  // A refused text lasts only while the caller has not drawn the panel again.
+  const typed = edit === null || (edit.refusedWith !== undefined && edit.refusedWith !== m) ? null : edit.text;
+  const setTyped = (text: string | null) => setEdit(text === null ? null : { text });
   const [focused, setFocused] = useState(false);
   const suggested = priceType === 'suggest';
   const known = (code: Text) => code !== null && code !== undefined && code !== '';
@@ -101,10 +114,10 @@ export function VehicleChannelMessageWidget({
 
   const complete = () => {
     const text = (typed ?? m.jYUwrelInput ?? '').trim();
-    setTyped(null);
     // Held to the limits only while both are known; the page asks them again otherwise.
     const bothLimits = !ObjectUtil.isEmptyString(m.jYUwrelMin) && !ObjectUtil.isEmptyString(m.jYUwrelMax);
     const refusal = text === '' || !bothLimits ? null : coefficientRefusal(text, m.jYUwrelMin, m.jYUwrelMax);
+    setEdit(refusal && refusedText === 'untilRedraw' && typed !== null ? { text: typed, refusedWith: m } : null);
     if (refusal) ToastCompoent.toast(refusal);
     else onCoefficient(text);
   };
@@ -152,7 +165,8 @@ export function VehicleChannelMessageWidget({
               onFocus={() => setFocused(true)}
               onBlur={() => {
                 setFocused(false);
-                if (typed !== null) complete();
+                // A read-only field never had the focus to leave.
+                if (typed !== null || (completeOnBlur === 'always' && !suggested)) complete();
               }}
               onDone={() => (document.activeElement as HTMLElement | null)?.blur()}
             />

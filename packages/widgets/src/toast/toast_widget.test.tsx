@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ModalRoute, Navigator, NavigatorState, PageRoute, type BuildContext } from '@orvel/platform';
+import { ModalRoute, Navigator, NavigatorState, OverlayEntry, PageRoute, type BuildContext } from '@orvel/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { widgetsConfig } from '../widgets_config.ts';
 import { ORVToastCommonly, ToastCompoent, ToastCompoentState } from './toast_widget.tsx';
@@ -81,6 +81,11 @@ describe('ToastCompoent', () => {
     act(() => ToastCompoent.toast('网络连接失败', { context: page }));
     tick(1000);
     act(() => ToastCompoent.toast('用户账号已失效,请重新登录'));
+    expect(card()).toHaveTextContent('网络连接失败');
+    // A rebuild of the card (another layer coming and going) leaves it its own message: no second copy of the new one.
+    const layer = new OverlayEntry({ builder: () => <p>加载中</p> });
+    act(() => navigator.overlay.insert(layer));
+    act(() => layer.remove());
     expect(card()).toHaveTextContent('网络连接失败');
     // The card's timer, 1500 ms after its own call, still takes it away.
     tick(499);

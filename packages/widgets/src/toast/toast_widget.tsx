@@ -66,15 +66,15 @@ export class ToastCompoent {
    */
   static toast(msg: string, { context, landscape = false, showTime = 1500, toastCompoentState = ToastCompoentState.warning, fade = false }: ToastOptions = {}): void {
     try {
+      if (!context?.mounted) {
+        // A card already up keeps its own message until its own timer takes it away.
+        Alert(msg);
+        return;
+      }
       ToastCompoent.msg = msg;
       ToastCompoent.showTime = showTime;
       ToastCompoent.toastCompoentState = toastCompoentState;
       ToastCompoent.landscape = landscape;
-      if (!context?.mounted) {
-        // A card already up stays until its own timer takes it away.
-        Alert(msg);
-        return;
-      }
       const overlay = context.navigator.overlay;
       ToastCompoent.fade = fade;
       ToastCompoent.isShowing = true;

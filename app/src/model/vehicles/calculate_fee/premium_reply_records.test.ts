@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { RecordReadError } from '@orvel/common';
 import { seedOrderDetails } from 'gateway/seed/orders';
 import { PricingList as OrderPricingList } from '../../order/pricing_list.ts';
 import { describeRecordRows, emptyTexts, lenientTextRow, sameKeysRow, type Json, type Part, type RecordRow } from '../carSaveOrder/testing.ts';
@@ -153,6 +154,12 @@ describe('the add-on lines of a result', () => {
   ])('read from %s and are written under both spellings', (_, json, codes) => {
     const written = Result.fromJson(json).toJson();
     expect([codesOf(written, 'carPolicySubInfoList') ?? null, codesOf(written, 'carpolicysubInfoList') ?? null]).toEqual([codes, codes]);
+  });
+
+  it('fail the read when either spelling holds no list of lines, the winning one present or not', () => {
+    expect(() => Result.fromJson({ carPolicySubInfoList: 'P1', carpolicysubInfoList: [line('P2')] })).toThrow(RecordReadError);
+    expect(() => Result.fromJson({ carPolicySubInfoList: ['P1'], carpolicysubInfoList: [line('P2')] })).toThrow(RecordReadError);
+    expect(() => Result.fromJson({ carpolicysubInfoList: {} })).toThrow(RecordReadError);
   });
 
   it('go out as three lines under each spelling, each line whole', () => {

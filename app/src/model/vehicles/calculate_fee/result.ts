@@ -21,8 +21,8 @@ import { ReInsuredInfoListDto } from './re_insured_info_list_dto.ts';
  * What the pricing and the traffic-management platforms returned for an order: coverage kinds with
  * premiums, tax, pricing factors, model candidates, claims, violations, repeat insurance, last year's
  * dates and verification questions. As the whole reply of the renewal estimate it carries its own
- * outcome, always written. The add-on lines come under two spellings, the lower-case one winning, and
- * go out under both.
+ * outcome, always written. The add-on lines come under two spellings, each of which must be a list of
+ * records, the lower-case one winning, and go out under both.
  */
 export class Result extends KindRecord({
   attachRiskList: { list: AttachRisk },
@@ -32,7 +32,9 @@ export class Result extends KindRecord({
   ciProfitDetailData: { record: CiProfitDetailData },
   handlingFeeList: { list: HandlingFeeList },
   chargingInfoList: { list: ChargingInfoDto },
-  carPolicySubInfoList: { kind: { list: CarPolicySubInfoList }, from: ['carpolicysubInfoList', 'carPolicySubInfoList'], alsoWrite: 'carpolicysubInfoList' },
+  carPolicySubInfoList: {
+    kind: { list: CarPolicySubInfoList }, from: ['carpolicysubInfoList', 'carPolicySubInfoList'], readsEvery: true, alsoWrite: 'carpolicysubInfoList',
+  },
   hisClaimList: { list: HisClaimDto },
   illegalInfoList: { list: IllegalInfoDto },
   itemKindList: { list: ItemKindList },

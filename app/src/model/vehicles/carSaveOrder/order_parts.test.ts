@@ -195,6 +195,7 @@ describe('the quirks of the base and vehicle parts', () => {
     ['a dimension sent as a decimal', () => VehicleInfo.fromJson({ carWidth: 1800.5 })],
     ['the gross mass sent as text', () => VehicleInfo.fromJson({ totalMass: '1845' })],
     ['an import flag sent as a number', () => VehicleInfo.fromJson({ importFlag: 0 })],
+    ['an import flag sent as a number beside a text one', () => VehicleInfo.fromJson({ importFlag: 0, import_Flag: '1' })],
     ['a commercial start date sent as a number', () => BaseInfo.fromJson({ startDate: 20261222 })],
     ['a vehicle part that is a list', () => CarSaveByOrderId.fromJson({ vehicleInfo: [] })],
     ['a bad vehicle key inside the order', () => CarSaveByOrderId.fromJson({ vehicleInfo: { licenseNo: 330100 } })],

@@ -260,6 +260,7 @@ describe('the quirks of persons, attachments, coverage rows, fees and tax', () =
     ['a birthday sent as a number under the old key', () => InsuredList.fromJson({ birthDay: 19850716 }), ['InsuredList', 'birthDay']],
     ['beneficial owners sent as an object', () => OrderAttachInfo.fromJson({ beneficialOwnerList: { name: '李四' } }), ['OrderAttachInfo', 'beneficialOwnerList']],
     ['an order id sent as a number under the garbled key', () => ItemFileDataList.fromJson({ riskCorderIdode: 2026 }), ['ItemFileDataList', 'riskCorderIdode']],
+    ['a number under the garbled key beside an order id', () => ItemFileDataList.fromJson({ orderId: 'TVN1', riskCorderIdode: 2026 }), ['ItemFileDataList', 'riskCorderIdode']],
     ['a file id sent as a number', () => ItemFileDataList.fromJson({ fileList: [{ fileId: 1045 }] }), ['FileList', 'fileId']],
     ['a display mode in JSON', () => ItemKindList.fromJson({ amountShowType: AmountShowType.choiceValue }), ['ItemKindList', 'amountShowType']],
     ['an input controller in JSON', () => ItemKindList.fromJson({ textEditingController: { text: '50' } }), ['ItemKindList', 'textEditingController']],

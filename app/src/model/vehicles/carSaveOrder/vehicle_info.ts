@@ -5,8 +5,8 @@ import { KindRecord } from '@orvel/common';
  * the order detail). Texts are strict even where they hold numbers or dates; the body dimensions are
  * integers and the gross mass a number; the tonnage and the sale, loan and energy flags keep whatever
  * JSON they came as. The displacement and the frame number go out a second time under the keys the
- * server also reads ("exhaustScale", "vinNo"); the import flag travels under two spellings and is taken
- * from "import_Flag" when that holds a value.
+ * server also reads ("exhaustScale", "vinNo"); the import flag travels under two spellings, both of
+ * which must be texts, and is taken from "import_Flag" when that holds a value.
  */
 export class VehicleInfo extends KindRecord({
   actualValue: 'text', brandName: 'text', carInsuredRelation: 'text', carKindCode: 'text', carKindDetailId: 'text',
@@ -14,7 +14,7 @@ export class VehicleInfo extends KindRecord({
   engineNo: 'text', enrollDate: 'text', issueDate: 'text',
   exhaustCapacity: { kind: 'text', alsoWrite: 'exhaustScale' },
   familyCode: 'text',
-  importFlag: { kind: 'text', from: ['import_Flag', 'importFlag'], alsoWrite: 'import_Flag' },
+  importFlag: { kind: 'text', from: ['import_Flag', 'importFlag'], readsEvery: true, alsoWrite: 'import_Flag' },
   insuredArea: 'text', insuredAreaCN: 'text', licenseColorCode: 'text', licenseKindCode: 'text', licenseNo: 'text',
   makeDate: 'text', makeDateJQ: 'text', marketYear: 'text', modelCode: 'text', modelName: 'text', netWorkCode: 'text',
   netWorkName: 'text', noDamageYears: 'text', noLicenseFlag: 'text', oriCarKindName: 'text', oriModelName: 'text',

@@ -179,7 +179,7 @@ describe('sharing', () => {
     const info = sheet.mock.calls[0]![1];
     expect(bodies(SHARE_TOKEN)).toEqual([{ validHours: 8760 }]);
     const long = new URL(requests(SHORT)[0]!.url).searchParams.get('originalURL')!;
-    expect(info.url).toMatch(/^https:\/\/t\.talvenor\.com\/s\//);
+    expect(info.url).toMatch(/^https?:\/\/[^/]+\/s\//);
     const [address, query] = long.split('?');
     expect(address).toBe(`${Api.OPEN_URL}/app/mall/car-proposal/#/${page}`);
     const params = [...new URLSearchParams(query).entries()];

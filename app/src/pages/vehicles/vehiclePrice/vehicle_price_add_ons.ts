@@ -12,7 +12,7 @@ import { AddOnProductLists } from '../../../model/vehicles/add_on_product_lists.
 import { addOnSeller, quoteProductListBody } from '../../../model/vehicles/product_list_info_req_dto.ts';
 import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { ProductPlanRespDTO } from '../../../model/vehicles/product_plan_resp_dto.ts';
-import { TaxPremiumReqDto } from '../../../model/vehicles/tax_premium_req_dto.ts';
+import { planPremium, TaxPremiumReqDto } from '../../../model/vehicles/tax_premium_req_dto.ts';
 import { ProductXInfoDTO, ProductXListRespDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import { Api } from '../../../services/api.ts';
 import { netUtils } from '../../../services/net_utils.ts';
@@ -167,7 +167,6 @@ export function carAddOnsHost(page: VehiclePriceNewPageState, user: UserInfo): S
 export function noRateTaxRequest(page: VehiclePriceNewPageState, product: ProductXInfoDTO, comCode: string): TaxPremiumReqDto {
   const plan = product.productPlanDTO;
   const code = product.productCode ?? '';
-  const premium = plan?.sumPremium ?? '';
   const request = new TaxPremiumReqDto();
   const health = HEALTH_DATE_CODES.includes(code);
   const startDate = health ? page.healthStartDate : (ObjectUtil.isNotEmptyString(page.startDateBI) ? page.startDateBI : page.startDateCI);
@@ -177,7 +176,7 @@ export function noRateTaxRequest(page: VehiclePriceNewPageState, product: Produc
     ? dateText(new Date(day.getFullYear(), day.getMonth(), day.getDate() + 30))
     : computedEndDate(!health && startHour !== '00', startDate);
   Object.assign(request, {
-    channelCode: 'ZU_RIVO', comCode, planCode: plan?.projectCode ?? null, premium: premium === '' ? 0 : Number.isNaN(Number(premium)) ? null : Number(premium),
+    channelCode: 'ZU_RIVO', comCode, planCode: plan?.projectCode ?? null, premium: planPremium(plan?.sumPremium),
     quantity: 1, startDate, startHour, endDate, endHour: '24', productCode: product.newProductFlag === '1' ? code : null,
     agreementNo: page.carSaveByOrderId?.baseInfo?.agreementNo ?? null, seatCount: page.carSaveByOrderId?.vehicleInfo?.seatCount ?? '1',
   });

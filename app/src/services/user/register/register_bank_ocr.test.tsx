@@ -41,10 +41,10 @@ const bankOf = (service: RegisterMainService) => [service.model.personModel.bank
 
 describe('the bank choice', () => {
   it.each([
-    ['a full name holding a table name', false, '中国工商银行股份有限公司杭州分行', ['102', '中国工商银行']],
-    ['a short name inside a table name', false, '建设银行', ['105', '中国建设银行']],
-    ['a name inside every table name: the first entry wins', false, '银行', ['102', '中国工商银行']],
-    ['a stored code', false, '104', ['104', '中国银行']],
+    ['a full name holding a table name', false, '中国工商银行股份有限公司杭州分行', ['ICBC', '中国工商银行']],
+    ['a short name inside a table name', false, '建设银行', ['CCB', '中国建设银行']],
+    ['a name inside every table name: the first entry wins', false, '银行', ['ICBC', '中国工商银行']],
+    ['a stored code', false, 'BOC', ['BOC', '中国银行']],
     ['a bank the table lacks, registering', false, '浙江泰隆商业银行', ['99999999', '他行']],
     ['a renewal code', true, 'CMB', ['CMB', '招商银行']],
     ['a bank the table lacks, renewing', true, '浙江泰隆商业银行', ['0', '他行']],
@@ -56,9 +56,9 @@ describe('the bank choice', () => {
 
   it('an empty name leaves the choice as it was', async () => {
     const service = await wizard();
-    await getBankNameByOcrOrSave(service, '104');
+    await getBankNameByOcrOrSave(service, 'BOC');
     await getBankNameByOcrOrSave(service, '');
-    expect(bankOf(service)).toEqual(['104', '中国银行']);
+    expect(bankOf(service)).toEqual(['BOC', '中国银行']);
   });
 
   it('稍后补充 hides the bank rows while ticked', async () => {
@@ -78,7 +78,7 @@ describe('the recognition', () => {
     const person = service.model.personModel;
     expect(bodyOf(OCR)).toMatchObject({ businessNo: PHONE, imageInBase64: `data:image/jpeg;base64,${ICBC_PHOTO}` });
     expect(person.accountController.text).toMatch(/^622202\d{13}$/);
-    expect(bankOf(service)).toEqual(['102', '中国工商银行']);
+    expect(bankOf(service)).toEqual(['ICBC', '中国工商银行']);
     expect(bodyOf(UPLOAD)).toMatchObject({ fileBase64: ICBC_PHOTO, tagList: [{ tagCode: 'fileTypeDetail', tagPropertyCode: '3' }] });
     expect([person.bankCardFile.fileType, person.bankCardFile.fileId]).toEqual(['3', expect.stringMatching(/.+/)]);
   });

@@ -280,7 +280,7 @@ describe('prefill and refill', () => {
         address: '文三路90号', busOwnerPerson: '253000016', recommendAgentName: '王芳P3301002101', recommendAgentId: 'A1', education: '21', nation: '3', polFace: '03',
         devArea: '县域', devMode: '汽车销售人员', sex: '1', isDisability: '0', preferentialType: '残疾人', province: '330000', provinceName: '浙江省', city: '330100', cityName: '杭州市',
       },
-      { isCheckPayment: '0', chequesName: '林小雨', bankName: '308', bankNameBranch: '文三路支行', feeChequesCode: '6214', bankPhoneNo: '13755550109' },
+      { isCheckPayment: '0', chequesName: '林小雨', bankName: 'CMB', bankNameBranch: '文三路支行', feeChequesCode: '6214', bankPhoneNo: '13755550109' },
       [['F4', '4'], ['F5', '5'], ['F1', '1'], ['F99', '99']],
     );
     service.personService.newRegisterPrefill();
@@ -294,7 +294,7 @@ describe('prefill and refill', () => {
     expect([m.areaSelect, m.industrySelect].map((select) => [select.value.chipCode, select.value.chipName])).toEqual([['2', '县域'], ['4', '汽车销售人员']]);
     expect([m.disability, m.bankInfoNow, m.agreed]).toEqual([true, true, true]);
     expect([m.bankSelect.value.chipCode, m.bankSelect.value.chipName, m.branchController.text, m.accountController.text, m.bankPhoneController.text])
-      .toEqual(['308', '招商银行', '文三路支行', '6214', '13755550109']);
+      .toEqual(['CMB', '招商银行', '文三路支行', '6214', '13755550109']);
     expect([m.headPhotoFile.fileId, m.headPhotoFile.fileType, m.educationFile.fileId, m.idCardFrontFile.fileId]).toEqual(['F4', '4', 'F5', 'F1']);
   });
 

@@ -92,14 +92,15 @@ export function AnnualInspectionAgencyList() {
       ToastCompoent.toast(answer.rtnMsg || '取消预约失败，请重新尝试取消', { context });
       return;
     }
-    // Never show rows it no longer holds: empty until the reload answers, empty when it fails.
-    setRows([]);
+    // The rows held are dropped, but the page draws again only once the reload has ended: its list, or none.
+    let reloaded: readonly ListDto[] = [];
     try {
       const reload = await AnnualInspectionAgencyService.findListThreeOrder(listRequest(user.current.agentCode));
-      if (alive.current && reload.rtnCode === '0000') setRows(reload.result?.list ?? []);
+      if (reload.rtnCode === '0000') reloaded = reload.result?.list ?? [];
     } catch {
-      // The network layer has told its failure; the list stays empty.
+      // The network layer has told its failure; the list ends empty.
     }
+    if (alive.current) setRows(reloaded);
   };
 
   const shareSelfBooking = async () => {

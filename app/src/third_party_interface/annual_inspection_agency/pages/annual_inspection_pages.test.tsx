@@ -67,6 +67,25 @@ describe('AnnualInspectionAgencyList', () => {
     expect(screen.getAllByText('已取消')).toHaveLength(2);
   });
 
+  it.each([
+    ['the reloaded list', null, { pending: 1, cards: 5 }],
+    ['no rows, without a toast, when the reload is refused', { kind: 'code', rtnCode: '9001', rtnMsg: '查询失败' }, { pending: 0, cards: 0 }],
+  ] as const)('after a cancel keeps the rows shown until the reload has ended, then shows %s', async (_, refusal, after) => {
+    await mountList();
+    // The faults take one rule a request: a slow reload, or a refused one.
+    fakeGateway.faults.set({ path: FIND_LIST, fault: refusal ?? { kind: 'delay', ms: 300 }, times: 1 });
+    await tap(within(screen.getAllByTestId('booking')[0]!).getByText('取消预约'));
+    await tap(within(screen.getByRole('dialog', { name: '是否确认取消年检' })).getByText('确认'));
+    if (!refusal) {
+      await vi.waitFor(() => expect(fakeGateway.requests.filter((r) => r.path === FIND_LIST)).toHaveLength(2));
+      expect(screen.getAllByTestId('booking')).toHaveLength(5);
+      expect(screen.getAllByText('待年检')).toHaveLength(2);
+    }
+    await vi.waitFor(() => expect(screen.queryAllByText('待年检')).toHaveLength(after.pending));
+    expect(screen.queryAllByTestId('booking')).toHaveLength(after.cards);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it('toasts the server’s message, or its own, when the list is refused', async () => {
     fakeGateway.faults.set({ path: FIND_LIST, fault: { kind: 'code', rtnCode: '9001', rtnMsg: '' } });
     await mountList();

@@ -3,6 +3,7 @@ import { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
 import { PageRoute } from '@orvel/platform';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { choosePictures } from '@orvel/widgets/picker/picture_sources.ts';
+import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { fakeGateway } from 'gateway/testing';
@@ -65,6 +66,8 @@ describe('"银行卡信息"', () => {
     expect(within(page).getByPlaceholderText('请填写银行预留手机号')).toHaveValue('13600009999');
     fireEvent.click(within(page).getByRole('button', { name: '确认绑定银行卡' }));
     expect(toasts).toEqual(['收款人账户不能为空']);
+    // The package's toast fades in and out.
+    expect(vi.mocked(ToastCompoent.toast).mock.calls[0]![1]).toMatchObject({ fade: true });
 
     await recognise(page);
     fireEvent.change(within(page).getByPlaceholderText('请填写支行名称'), { target: { value: '杭州西湖支行' } });
@@ -75,40 +78,47 @@ describe('"银行卡信息"', () => {
     expect(Object.keys(sent)).toEqual(['agentCode', 'bankName', 'bankNameBranch', 'chequesName', 'city', 'feeChequesCode', 'province', 'salesmanId', 'bankPhoneNo']);
     expect(sent).toMatchObject({ agentCode: HUANG, bankNameBranch: '杭州西湖支行', chequesName: '黄磊', salesmanId: null, bankPhoneNo: '13600009999' });
     expect(sent.province).toMatch(/^\d{6}$/);
-    // The bank under the payee table's code, as the server now keeps it: its name is found again.
+    // The detail takes the chosen bank's own code, which the server keeps and names again.
     const bound = saved[0]!.accountBankReqDto!;
-    expect(bound.account).toBe(sent.feeChequesCode);
+    expect([bound.bankCode, bound.account]).toEqual([sent.bankName, sent.feeChequesCode]);
     expect((await CommissionService.findAgentDetailByCode(HUANG, false, false)).accountBankReqDto?.bankCode).toBe(bound.bankCode);
     expect(await CommissionService.getBankNameByCode(bound.bankCode)).toMatch(/银行$/);
     await waitFor(() => expect(stage.navigator.routes.map((r) => r.settings.name)).toEqual(['/']));
   });
 
-  it('refuses malformed rows with their message and sends nothing; a long paste is cut with a note', { timeout: 20_000 }, async () => {
+  it('checks only the number, the bank and the branch, in turn, and sends every row as typed', { timeout: 20_000 }, async () => {
     const { page, saved } = await openForHuang();
-    await recognise(page);
     const account = within(page).getByPlaceholderText('请填写银行卡账号');
-    const good = (account as HTMLInputElement).value;
     const branch = within(page).getByPlaceholderText('请填写支行名称');
     const phone = within(page).getByPlaceholderText('请填写银行预留手机号');
-    const cases: Array<[HTMLElement, string, string]> = [
-      [account, '6222 abcd 1234 5678', '收款人账户只能填写数字'],
-      [account, '62220😀12345678', '收款人账户只能填写数字'],
-      [account, '62220212', '收款人账户须为12到19位数字'],
-      [branch, '<script>alert(1)</script>', '开户行支行名称只能填写汉字、字母、数字和括号'],
-      [phone, 'abcdefghijk', '银行预留手机号格式不正确'],
+    const confirm = () => fireEvent.click(within(page).getByRole('button', { name: '确认绑定银行卡' }));
+    const cases: Array<[string, string, string]> = [
+      ['', '', '收款人账户不能为空'],
+      ['6222', '西湖支行', '开户行名称不能为空'],
     ];
-    fireEvent.change(branch, { target: { value: '杭州西湖支行' } });
-    for (const [field, typed, toast] of cases) {
+    for (const [number, branchName, toast] of cases) {
       toasts = [];
-      fireEvent.change(field, { target: { value: typed } });
-      fireEvent.click(within(page).getByRole('button', { name: '确认绑定银行卡' }));
+      fireEvent.change(account, { target: { value: number } });
+      fireEvent.change(branch, { target: { value: branchName } });
+      confirm();
       expect(toasts).toEqual([toast]);
-      fireEvent.change(field, { target: { value: field === account ? good : field === branch ? '杭州西湖支行' : '13600009999' } });
     }
-    fireEvent.change(account, { target: { value: '6'.repeat(500) } });
-    expect(account).toHaveValue('6'.repeat(30));
-    expect(within(page).getByRole('status')).toHaveTextContent('超出30字的部分已截去');
+    await recognise(page);
+    toasts = [];
+    fireEvent.change(branch, { target: { value: '' } });
+    confirm();
+    expect(toasts).toEqual(['开户行支行名称不能为空']);
     expect(fakeGateway.requests.some((r) => r.path === BIND)).toBe(false);
+
+    // Blanks are characters, the phone has no check and nothing is cut: the server judges what was typed.
+    fireEvent.change(account, { target: { value: ' 6222 abcd ' } });
+    fireEvent.change(branch, { target: { value: ' 西湖<b>支行</b> ' } });
+    fireEvent.change(phone, { target: { value: 'abc' } });
+    expect(account).toHaveValue(' 6222 abcd ');
+    confirm();
+    await screen.findByRole('dialog', { name: '提示' });
+    const sent = JSON.parse(fakeGateway.requests.filter((r) => r.path === BIND).at(-1)!.body) as Record<string, unknown>;
+    expect(sent).toMatchObject({ feeChequesCode: ' 6222 abcd ', bankNameBranch: ' 西湖<b>支行</b> ', bankPhoneNo: 'abc' });
     expect(saved).toHaveLength(0);
   });
 
@@ -127,6 +137,14 @@ describe('"银行卡信息"', () => {
     expect(stage.navigator.routes).toHaveLength(4);
     expect(typed).toHaveValue(wrong);
     expect(within(page).getByPlaceholderText('请填写支行名称')).toHaveValue('杭州西湖支行');
+  });
+
+  it('a tap on the bank row\'s label opens the bank picker too', { timeout: 20_000 }, async () => {
+    const picker = vi.spyOn(CupertinoPick, 'pickSingleDictCode').mockResolvedValue(undefined);
+    const { page } = await openForHuang();
+    fireEvent.click(within(page).getByText('开户行名称', { selector: 'span' }));
+    expect(picker).toHaveBeenCalledOnce();
+    expect(picker.mock.calls[0]![1]).toBe('GarageBank');
   });
 
   it('a bound card without a message still completes', { timeout: 20_000 }, async () => {

@@ -1,17 +1,18 @@
 import { ChipDto, LogUtil, ObjectUtil } from '@orvel/common';
+import { required } from '@orvel/common/utils/field_checks.ts';
 import { BankCardOcrReqDto } from '@orvel/common/model/common/bank_card_ocr.ts';
 import { AgentAccountBankReqDto } from '@orvel/common/model/user/agent_detail_parts.ts';
 import type { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
 import { SalesmanPaymentReqDto } from '@orvel/common/model/user/salesman_payment_req_dto.ts';
 import { regionChipOf } from '@orvel/common/services/region_lookup.ts';
 import { TextEditingController, useBuildContext, useOwnedEffect, type BuildContext } from '@orvel/platform';
-import { bindCheck, bindFormOf, CARD_ROWS, payeeBankCode, photoAdviceAlert, recognizeCard, type CardRecognition } from '@orvel/widgets/bank_card/bank_card_binding.tsx';
+import { bindCheck, photoAdviceAlert, recognizeCard, type CardRecognition } from '@orvel/widgets/bank_card/bank_card_binding.tsx';
 import { FormInputText } from '@orvel/widgets/form/form_input_widget.tsx';
 import { FormInputSingleSelect } from '@orvel/widgets/form/form_input_single_select.tsx';
 import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { useRef, useState } from 'react';
+import { ToastCompoent } from '../../common/toast.ts';
+import { useState } from 'react';
 import { CashServerConfig, themeColorOf } from '../../cash_service_config.ts';
 import { ShowDiaLogWidget } from '../../common/show_dia_log_widget.tsx';
 import { Api } from '../../services/api.ts';
@@ -26,12 +27,18 @@ import styles from './bank_card_page.module.css';
 const LABEL = { color: '#666666', fontSize: 15 };
 const HINT = { color: '#BCBCBC', fontSize: 15 };
 const report = (error: unknown) => LogUtil.get.e('银行卡绑定出错', error);
+// The rows' own checks, which no form runs here: the confirm button checks the card.
+const ACCOUNT_CHECKS = [required('银行卡账号不能为空')];
+const BRANCH_CHECKS = [required('开户行支行名称不能为空')];
 
-/** The package's recognition: its own call and "GarageBank" table; the request tagged by the host. */
+const garageBanks = () => DataDictionaryService.getDataDictionary('GarageBank');
+
+/** The package's recognition: its own call, "GarageBank" table and toast; the request tagged by the host. */
 const recognitionFor = (phone: string): CardRecognition => ({
   recognize: (image) => OcrService.bankCardOcr(new BankCardOcrReqDto(phone, image, CashServerConfig._getInstance().isTvn)),
-  garageBanks: () => DataDictionaryService.getDataDictionary('GarageBank'),
+  garageBanks,
   report,
+  toast: (message, context) => ToastCompoent.toast(message, { context }),
 });
 
 /** The region of the card (province, then city) resolved from the agent detail's codes. */
@@ -40,6 +47,14 @@ export async function regionOf(detail: AgentDetailRsp): Promise<[ChipDto, ChipDt
   const province = await regionChipOf(netUtils, Api.QUERY_BY_CODE_TYPE, bank?.province ?? '', '2');
   const city = await regionChipOf(netUtils, Api.QUERY_BY_CODE_TYPE, bank?.city ?? '', '3');
   return [province, city];
+}
+
+/** The opener's detail, changed in place: the bound card's bank code and account. */
+function withBoundCard(detail: AgentDetailRsp, bankCode: string, account: string): AgentDetailRsp {
+  detail.accountBankReqDto ??= new AgentAccountBankReqDto();
+  detail.accountBankReqDto.bankCode = bankCode;
+  detail.accountBankReqDto.account = account;
+  return detail;
 }
 
 export interface BankCardPageProps {
@@ -55,18 +70,15 @@ export function BankCardInformationPage({ agentCode, detail, onSaved }: BankCard
   const personal = detail.personalInfoReqDto;
   const name = personal?.agentName ?? null;
   const [region, setRegion] = useState<[ChipDto, ChipDto]>(() => [new ChipDto('', ''), new ChipDto('', '')]);
-  const [banks, setBanks] = useState<readonly ChipDto[]>([]);
   const [account] = useState(() => new TextEditingController());
   const [branch] = useState(() => new TextEditingController());
   const [phone] = useState(() => new TextEditingController(personal?.phoneNo ?? ''));
   // A bank of the code already held changes nothing, whatever its name.
   const [bank] = useState(() => new SelectEditingController(undefined, { byCode: true }));
-  const binding = useRef(false);
 
   useOwnedEffect(() => {
     let live = true;
     regionOf(detail).then((found) => live && setRegion(found), report);
-    DataDictionaryService.getDataDictionary('GarageBank').then((list) => live && setBanks(list), report);
     return () => {
       live = false;
     };
@@ -92,48 +104,39 @@ export function BankCardInformationPage({ agentCode, detail, onSaved }: BankCard
   };
 
   const ensureBindBankCard = async () => {
-    const form = bindFormOf({ cardNumber: account.text, bank: bank.value, branch: branch.text, phone: phone.text });
+    const form = { cardNumber: account.text, bank: bank.value, branch: branch.text };
     const failed = bindCheck(form);
     if (failed) {
       ToastCompoent.toast(failed, { context });
       return;
     }
-    if (binding.current) return;
-    binding.current = true;
-    try {
-      const [province, city] = region;
-      const answer = await CommissionService.bindBankCard(
-        new SalesmanPaymentReqDto({
-          agentCode: detail.agentCode ?? agentCode,
-          bankName: form.bank.chipCode,
-          bankNameBranch: form.branch,
-          chequesName: name,
-          city: city.chipCode,
-          feeChequesCode: form.cardNumber,
-          province: province.chipCode,
-          salesmanId: null,
-          bankPhoneNo: form.phone,
-        }),
-      ).catch(() => undefined);
-      if (!answer || !context.mounted) return;
-      if (answer.rtnCode === '0000') {
-        // The detail as the server now holds it: the bank under its payee-table code, so its name is found again.
-        const accBanks = await DataDictionaryService.getDataDictionary('AccBankCode').catch(() => []);
-        detail.accountBankReqDto ??= new AgentAccountBankReqDto();
-        detail.accountBankReqDto.bankCode = payeeBankCode(accBanks, form.bank);
-        detail.accountBankReqDto.account = form.cardNumber;
-        onSaved(detail);
-        leave();
-        return;
-      }
-      void ShowDiaLogWidget.showBroadButtonAlertMessage(context, '提示', {
-        popMessage: typeof answer.rtnMsg === 'string' ? answer.rtnMsg : '',
-        messageStyle: { fontSize: 16, color: '#333333' },
-        isShowAi: true,
-      });
-    } finally {
-      binding.current = false;
+    const [province, city] = region;
+    const answer = await CommissionService.bindBankCard(
+      new SalesmanPaymentReqDto({
+        agentCode: detail.agentCode ?? agentCode,
+        bankName: form.bank.chipCode,
+        bankNameBranch: form.branch,
+        chequesName: name,
+        city: city.chipCode,
+        feeChequesCode: form.cardNumber,
+        province: province.chipCode,
+        salesmanId: null,
+        bankPhoneNo: phone.text,
+      }),
+    ).catch(() => undefined);
+    if (!answer || !context.mounted) return;
+    // A bound card counts with or without the server's words: dropping it would leave the opener without the card.
+    if (answer.rtnCode === '0000') {
+      onSaved(withBoundCard(detail, form.bank.chipCode, form.cardNumber));
+      leave();
+      return;
     }
+    if (typeof answer.rtnMsg !== 'string' || answer.rtnMsg === '') return;
+    void ShowDiaLogWidget.showBroadButtonAlertMessage(context, '提示', {
+      popMessage: answer.rtnMsg,
+      messageStyle: { fontSize: 16, color: '#333333' },
+      isShowAi: true,
+    });
   };
 
   const [province, city] = region;
@@ -147,16 +150,16 @@ export function BankCardInformationPage({ agentCode, detail, onSaved }: BankCard
         </button>
         <div className={styles.plainRow}>
           <span>收款人户名</span>
-          <span className={ObjectUtil.isNotEmptyString(name) ? undefined : styles.hint}>{ObjectUtil.isNotEmptyString(name) ? name : '请输入收款人户名'}</span>
+          <span>{ObjectUtil.isNotEmptyString(name) ? name : '请输入收款人户名'}</span>
         </div>
         <div className={styles.plainRow}>
           <span>地区</span>
           <span data-testid="region">{`${province.chipName} ${city.chipName}`}</span>
         </div>
-        <FormInputText label="银行预留手机号" fieldKey="bankPhoneNo" hint="请填写银行预留手机号" keyType="number" controller={phone} lableStyle={LABEL} hintStyle={HINT} {...CARD_ROWS.bankPhoneNo} />
-        <FormInputText label="收款人账户" fieldKey="recipientAccount" hint="请填写银行卡账号" keyType="number" controller={account} lableStyle={LABEL} hintStyle={HINT} {...CARD_ROWS.recipientAccount} />
-        <FormInputSingleSelect label="开户行名称" fieldKey="bankNamePayee" codeType="GarageBank" controller={bank} height={46} southResultList={banks} />
-        <FormInputText label="开户行支行名称" fieldKey="accountOpeningBankBranch" hint="请填写支行名称" controller={branch} lableStyle={LABEL} hintStyle={HINT} {...CARD_ROWS.accountOpeningBankBranch} />
+        <FormInputText label="银行预留手机号" fieldKey="bankPhoneNo" hint="请填写银行预留手机号" keyType="number" controller={phone} lableStyle={LABEL} hintStyle={HINT} />
+        <FormInputText label="收款人账户" fieldKey="recipientAccount" hint="请填写银行卡账号" keyType="number" controller={account} validators={ACCOUNT_CHECKS} lableStyle={LABEL} hintStyle={HINT} />
+        <FormInputSingleSelect label="开户行名称" fieldKey="bankNamePayee" codeType="GarageBank" controller={bank} height={46} labelOpens />
+        <FormInputText label="开户行支行名称" fieldKey="accountOpeningBankBranch" hint="请填写支行名称" controller={branch} validators={BRANCH_CHECKS} lableStyle={LABEL} hintStyle={HINT} />
       </div>
       <div className={styles.footer}>
         <button type="button" className={styles.confirm} style={{ background: theme }} onClick={() => void ensureBindBankCard().catch(report)}>

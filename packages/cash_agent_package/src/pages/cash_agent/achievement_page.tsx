@@ -13,7 +13,7 @@ export function AchievementPage({ json }: { json: Record<string, unknown> }) {
     <div className={styles.page} data-testid="achievement-page">
       <PageAppBar title="我的业绩" />
       <p className={styles.total}>
-        累积提现金额:&nbsp;&nbsp;<b>￥{record.extractMoneys ?? ''}</b>
+        {'累积提现金额:  '}<b>￥{record.extractMoneys ?? ''}</b>
       </p>
       <table className={styles.table}>
         <thead>

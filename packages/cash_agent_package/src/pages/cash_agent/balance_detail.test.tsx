@@ -118,6 +118,19 @@ describe('the entries by tab and page', () => {
     await state.getBalanceDetail({ isMore: true });
     expect([state.entries.length, toasts, failed.mock.calls.length]).toEqual([20, [toast], 1]);
   });
+
+  it('a refused next page is asked again by the next pull-up, not skipped', async () => {
+    const replies = [answer(20), new AccountBalanceDetails({ rtnCode: '9999', rtnMsg: '查询失败' }), answer(5)];
+    const asked = vi.spyOn(CommissionService, 'getCommissionAll').mockImplementation(() => Promise.resolve(replies.shift()!));
+    const state = new BalanceDetailState('P1', '2', () => {});
+    await state.getBalanceDetail();
+    state.onLoadMore();
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(2));
+    await Promise.resolve();
+    state.onLoadMore();
+    await vi.waitFor(() => expect(state.entries).toHaveLength(25));
+    expect(asked.mock.calls.map((call) => call[1])).toEqual([0, 1, 1]);
+  });
 });
 
 describe('what a card and the balance show', () => {

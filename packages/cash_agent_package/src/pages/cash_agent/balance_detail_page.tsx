@@ -3,7 +3,7 @@ import { useBuildContext } from '@orvel/platform';
 import { UnderlineTabIndicatorBar } from '@orvel/widgets/decoration/orv_underline_tab_indicator.tsx';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../common/toast.ts';
 import { useState } from 'react';
 import { themeColorOf } from '../../cash_service_config.ts';
 import { doubleText } from '../../common/money.ts';

@@ -69,7 +69,11 @@ export function CashAgentPage({ onExport }: { onExport: (fileId: string, name: s
     try {
       list = await CommissionService.findAgentList(context);
     } catch {
-      // The client or the refusal has said why; without agents shown the list shows the failure.
+      // The client or the refusal has said why: the list empties, the download goes, and the empty list
+      // shows the failure rather than "no agents".
+      setAgents([]);
+      setCodes([]);
+      setExportAllowed(false);
       refresh.refreshFailed();
       return;
     }

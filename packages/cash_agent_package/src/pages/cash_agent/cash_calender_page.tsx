@@ -1,6 +1,6 @@
 import { useBuildContext, type BuildContext } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../common/toast.ts';
 import { useRef, useState } from 'react';
 import { CommissionService } from '../../services/commission_service.ts';
 import { pushPage } from '../../widget/push_page.tsx';

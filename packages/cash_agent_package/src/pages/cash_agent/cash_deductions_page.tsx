@@ -9,7 +9,10 @@ import { pushPage } from '../../widget/push_page.tsx';
 import { CasheOrderItemWidget } from './cashe_order_item_widget.tsx';
 import styles from './cash_search.module.css';
 
-/** "扣减保单/批单项目金额": the agent's deducted entries, shown only; a failed load shows so and loads again on a tap. */
+/**
+ * "扣减保单/批单项目金额": the agent's deducted entries, shown only. A failed or refused load says so (and
+ * loads again on a tap) rather than reading as no deductions; the page adds no toast of its own.
+ */
 export function CashDeductionsListPage({ agentCode }: { agentCode: string }) {
   const [entries, setEntries] = useState<CertiDetailDto[]>([]);
   const [failed, setFailed] = useState(false);
@@ -19,7 +22,7 @@ export function CashDeductionsListPage({ agentCode }: { agentCode: string }) {
     CommissionService.getNegativeCommissionsThird(agentCode).then(
       (reply) => {
         if (!live) return;
-        setFailed(false);
+        setFailed(reply.rtnCode !== '0000');
         setEntries(reply.rtnCode === '0000' ? (reply.data?.certiDetailDtos ?? []) : []);
       },
       // The client or the refusal has said why.

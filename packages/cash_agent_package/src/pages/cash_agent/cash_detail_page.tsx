@@ -146,7 +146,7 @@ export function CashDetailPage({ cashNo, agentCode }: { cashNo: string; agentCod
       {state.loaded && (
         <div className={styles.totals}>
           <p>
-            共&nbsp;&nbsp;扣&nbsp;&nbsp;税:<b>{money(state.tax)}</b>
+            {'共  扣  税:'}<b>{money(state.tax)}</b>
           </p>
           <p>
             实收金额:<b>{money(state.net)}</b>

@@ -3,7 +3,7 @@ import { SingleLineItem } from '@orvel/widgets/single_line_item/single_line_item
 import { themeColorOf } from '../../cash_service_config.ts';
 import { formatMoney, MoneyUnit } from '../../common/money.ts';
 import type { SalCommissionCashs } from '../../model/cash_records.ts';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../common/toast.ts';
 import { CommissionService } from '../../services/commission_service.ts';
 import { CashAgainPushService } from '../../services/cash_again_push_service.ts';
 import { openCashDetailPage } from './cash_detail_page.tsx';

@@ -5,7 +5,7 @@ import { UnderlineTabIndicatorBar } from '@orvel/widgets/decoration/orv_underlin
 import { EmptyImage, LoadingIndicator } from '@orvel/widgets/net_image/placeholders.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { firstUse } from '@orvel/widgets/utils/first_use.ts';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../common/toast.ts';
 import { useScreenWatermark } from '@orvel/widgets/watermark/watermart_plugin.tsx';
 import { useState } from 'react';
 import { themeColorOf } from '../../cash_service_config.ts';

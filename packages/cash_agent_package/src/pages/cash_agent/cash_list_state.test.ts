@@ -64,15 +64,17 @@ describe('the records loader', () => {
     expect(new Model(null).message).toBe('加载成功');
   });
 
-  it('a pull-up during a load is ignored: no request, no page skipped', async () => {
+  it('a pull-up during a load shows no more, asks nothing and skips no page', async () => {
     const refresh = new ORVRefreshController();
     const state = new CashListState(WANG, refresh);
     state.start();
     fakeGateway.faults.set({ path: LIST, fault: { kind: 'delay', ms: 60 }, times: 1 });
     state.onRefresh();
+    const noMore = vi.spyOn(refresh, 'loadNoData');
     state.onLoadMore();
     state.onLoadMore();
     expect(state.pageCounter).toBe(0);
+    expect(noMore).toHaveBeenCalledTimes(2);
     await vi.waitFor(() => expect(state.loader!.pageState).toBe(PageState.None));
     state.onLoadMore();
     await vi.waitFor(() => expect(sent().map((body) => body.pageNum)).toEqual([0, 1]));

@@ -162,14 +162,17 @@ export class CashListState extends ChangeNotifier {
     this.refresh.refreshCompleted();
   }
 
-  /** Pull up: the next page while more may come; a pull-up during a load is ignored. */
+  /**
+   * Pull up: the next page while more may come. A pull-up during a load shows the footer's no-more state
+   * until the next pull-down, without counting a page it did not ask for (the page after would be skipped).
+   */
   onLoadMore(): void {
     const loader = this.loader;
+    this.refresh.resetNoData();
     if (loader?.pageState === PageState.Loading) {
-      this.refresh.loadComplete();
+      this.refresh.loadNoData();
       return;
     }
-    this.refresh.resetNoData();
     if (!loader || !loader.hasMore || loader.pageState === PageState.LoadingError || loader.pageState === PageState.LoadingException) {
       this.refresh.loadNoData();
       return;

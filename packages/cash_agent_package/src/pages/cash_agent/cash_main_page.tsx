@@ -1,7 +1,7 @@
 import { LogUtil, NumUtil } from '@orvel/common';
 import { submitOnce, useBuildContext, type BuildContext } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../common/toast.ts';
 import { useState } from 'react';
 import { themeColorOf } from '../../cash_service_config.ts';
 import { formatMoney, MoneyUnit } from '../../common/money.ts';

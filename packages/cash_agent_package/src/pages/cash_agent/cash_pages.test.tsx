@@ -89,7 +89,7 @@ describe('"提现明细"', () => {
     enter();
     const json = { extractMoneys: '1234.5', salCommisonExtractMoneyList: [{ flag: '本周', policyMoney: '800', extractMoney: '12.345' }] };
     mountStage(() => <AchievementPage json={json} />);
-    expect(screen.getByText(/累积提现金额/).textContent).toBe('累积提现金额:\u00a0\u00a0￥1234.5');
+    expect(screen.getByText(/累积提现金额/).textContent).toBe('累积提现金额:  ￥1234.5');
     expect(screen.getAllByRole('row').slice(1).map((row) => [...row.children].map((cell) => cell.textContent))).toEqual([['本周', '', '800', '12.345']]);
   });
 

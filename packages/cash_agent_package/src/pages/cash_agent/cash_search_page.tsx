@@ -5,7 +5,7 @@ import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
 import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../common/toast.ts';
 import { useScreenWatermark } from '@orvel/widgets/watermark/watermart_plugin.tsx';
 import { useState } from 'react';
 import { themeColorOf } from '../../cash_service_config.ts';
@@ -19,6 +19,7 @@ import { openCashListPage } from './cash_list_page.tsx';
 import { openCashMainPage, withdrawalFailed } from './cash_main_page.tsx';
 import { CashSearchState, type SearchView } from './cash_search_state.ts';
 import { CasheOrderItemWidget } from './cashe_order_item_widget.tsx';
+import { DeductionLine } from './deduction_line.tsx';
 import styles from './cash_search.module.css';
 
 /** A calendar drawn in the theme colour: the pay-date filter. */
@@ -28,22 +29,6 @@ function CalendarIcon({ color }: { color: string }) {
       <rect x="1.5" y="3" width="15" height="13.5" rx="2" fill="none" stroke={color} strokeWidth="1.5" />
       <path d="M1.5 7h15M5.5 1.5v3M12.5 1.5v3" stroke={color} strokeWidth="1.5" strokeLinecap="round" />
     </svg>
-  );
-}
-
-/** The deduction line: label, total and the way to the entries; the link moves under the amount when the line is too narrow. */
-function DeductionLine({ amount, onDetail }: { amount: number; onDetail: () => void }) {
-  return (
-    <div className={styles.deductionLine}>
-      <span className={styles.deductionLabel}>
-        <b>扣减保单/批单项目金额</b>
-        <b>合计</b>
-        <b className={styles.figure}>{numberYuan(amount, { unsigned: true })}</b>
-      </span>
-      <button type="button" className={styles.detailLink} onClick={onDetail}>
-        查看详情
-      </button>
-    </div>
   );
 }
 

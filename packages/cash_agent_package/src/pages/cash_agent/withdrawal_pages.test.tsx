@@ -230,6 +230,21 @@ describe('"选择个代"', () => {
     ]);
   });
 
+  it('a list that fails shows the failure, no agent and no "清单下载"', async () => {
+    vi.spyOn(CommissionService, 'findAgentList').mockRejectedValueOnce(new Error('服务异常!'));
+    mountStage(() => <CashAgentPage onExport={() => {}} />);
+    expect(await screen.findByTestId('load-failed')).toBeInTheDocument();
+    expect(screen.queryAllByTestId('cash-agent')).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: '清单下载' })).toBeNull();
+  });
+
+  it('offers "清单下载" for a company the configuration names, once agents with codes are listed', async () => {
+    vi.spyOn(CommissionService, 'findAgentList').mockResolvedValue(agents);
+    mountStage(() => <CashAgentPage onExport={() => {}} />);
+    await screen.findAllByTestId('cash-agent');
+    expect(screen.getByRole('button', { name: '清单下载' })).toBeVisible();
+  });
+
   it('a doubled tap on "离职结算" settles once', async () => {
     vi.spyOn(CommissionService, 'findAgentList').mockResolvedValue(agents);
     const asked = vi.spyOn(CommissionService, 'commissionApplicationAllFee').mockResolvedValue(

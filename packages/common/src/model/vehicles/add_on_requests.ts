@@ -30,13 +30,24 @@ export interface AddOnSeller {
   agentCode: string | null;
 }
 
+/** How a caller reads the seller rule; the defaults are the app's quote. */
+export interface SellerRule {
+  /** A quote from last year's policy: a salesman without a business nature sells under "0". */
+  fromLastYear?: boolean;
+}
+
 /**
  * The business nature by the user's identity: a salesman sells under the order's business nature (else
  * its channel code; a quote from last year's policy without either takes "0", also as the order's
- * channel), a personal agent under "1", everyone else under "2". The order's introducer sells when it
- * has one or the nature is "10"; a remote issuing point sells for the agent it is bound to.
+ * channel), a personal agent under "1" with their own agent code, everyone else under "2" with none.
+ * The order's introducer sells when it has one or the nature is "10"; a remote issuing point sells for
+ * the agent it is bound to.
  */
-export function addOnSeller(base: SellerBase | null | undefined, user: SellerUser, { fromLastYear = false }: { fromLastYear?: boolean } = {}): AddOnSeller {
+export function addOnSeller(
+  base: SellerBase | null | undefined,
+  user: SellerUser,
+  { fromLastYear = false }: SellerRule = {},
+): AddOnSeller {
   let businessNature = '2';
   if (user.identity === 'B') {
     businessNature = safeStr(base?.businessNature) || safeStr(base?.channelCode);
@@ -47,7 +58,7 @@ export function addOnSeller(base: SellerBase | null | undefined, user: SellerUse
   } else if (user.identity === 'A') {
     businessNature = '1';
   }
-  let agentCode = user.agentCode ?? null;
+  let agentCode = user.identity === 'A' ? (user.agentCode ?? null) : null;
   const introducer = base?.introduceCode ?? null;
   if (businessNature === '10' || (introducer !== null && introducer !== '')) agentCode = introducer;
   if (user.identity === 'F') agentCode = user.remoteBindAgentCode ?? null;
@@ -78,9 +89,12 @@ export interface FloatValueQuery {
    * app's quote, whose other "0671" plans send it empty).
    */
   millionKeyedOn?: 'product' | 'plan';
+  /** "0657" with a sum that is no number: "0" (the app's quote) or no `condition2` at all (the vehicle package). */
+  unreadSum?: 'zero' | 'leftOut';
 }
 
 const textOr = (value: Text, fallback: string) => (ObjectUtil.isNotEmptyString(value) ? value : fallback);
+const isNumber = (value: Text) => ObjectUtil.isNotEmptyString(value) && value.trim() !== '' && Number.isFinite(Number(value));
 const wholeYuan = (amount: string, times: number, parts: number) => NumUtil.divideDec(NumUtil.multiplyDec(amount, times).toFixed(), parts).toDecimal(0).toFixed(0);
 
 /** "1" unless the vehicle is a truck ("H…") of 5 tonnes or less. */
@@ -118,7 +132,10 @@ function conditions(q: FloatValueQuery): Json[] {
       // "0657": its amount is split in two parts when the server knows the split.
       const amount = textOr(q.sumAmount, '0');
       const renew = q.renewFlag ?? '';
-      if (!SPLIT_0657_AMOUNTS.split(',').includes(amount)) return [{ condition1: q.birthday, condition2: wholeYuan(amount, 1, 1), condition3: q.sex, condition4: renew, condition5: '0001' }];
+      if (!SPLIT_0657_AMOUNTS.split(',').includes(amount)) {
+        const sum = q.unreadSum === 'leftOut' && !isNumber(q.sumAmount) ? {} : { condition2: wholeYuan(amount, 1, 1) };
+        return [{ condition1: q.birthday, ...sum, condition3: q.sex, condition4: renew, condition5: '0001' }];
+      }
       return [
         { condition1: q.birthday, condition2: wholeYuan(amount, 10, 13), condition3: q.sex, condition4: renew, condition5: '0001' },
         { condition1: q.birthday, condition2: wholeYuan(amount, 3, 13), condition3: q.sex, condition4: renew, condition5: q.planCode === '0657-1' ? '0001' : '0002' },

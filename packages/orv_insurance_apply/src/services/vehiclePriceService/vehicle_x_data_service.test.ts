@@ -74,9 +74,11 @@ describe('getXProductList', () => {
 
   it.each<[string, Json, Json, boolean, Json]>([
     ['an agent sells under "1", an introducer as agent', { identity: 'A' }, { introduceCode: 'I9001' }, false, { businessNature: '1', agentCode: 'I9001' }],
-    ['a salesman under the order\'s nature', { identity: 'B' }, { businessNature: '3', channelCode: '7' }, false, { businessNature: '3', agentCode: 'P3301002101' }],
+    ['a salesman under the order\'s nature, without an agent code', { identity: 'B' }, { businessNature: '3', channelCode: '7' }, false, { businessNature: '3', agentCode: null }],
+    ['a salesman without a nature under the channel code', { identity: 'B' }, { channelCode: '7' }, false, { businessNature: '7', agentCode: null }],
     ['a salesman on a mock quote without a nature: "0"', { identity: 'B' }, {}, true, { businessNature: '0' }],
     ['a salesman without a nature and no mock: empty', { identity: 'B' }, {}, false, { businessNature: '' }],
+    ['another identity under "2", without an agent code', { identity: 'K' }, {}, false, { businessNature: '2', agentCode: null }],
     ['nature "10" takes the (empty) introducer', { identity: 'B' }, { businessNature: '10' }, false, { businessNature: '10', agentCode: '' }],
     ['a remote point always its bound agent', { identity: 'F', remoteBindAgentCode: 'R7001' }, { introduceCode: 'I9001' }, false, { businessNature: '2', agentCode: 'R7001' }],
   ])('%s', async (_, user, base, isMock, expected) => {
@@ -169,6 +171,7 @@ describe('carXQueryValue', () => {
       [{ condition1: '1980-06-01', condition2: '200000', condition3: '2', condition4: '0', condition5: '0001' },
         { condition1: '1980-06-01', condition2: '60000', condition3: '2', condition4: '0', condition5: '0002' }]],
     ['"0657" 30000 in one', { plan: ProductPlanDTO.fromJson({ sumAmount: '30000' }) }, [{ condition1: '1980-06-01', condition2: '30000', condition3: '2', condition4: '0', condition5: '0001' }]],
+    ['"0657" without a sum leaves its amount out', { plan: ProductPlanDTO.fromJson({}) }, [{ condition1: '1980-06-01', condition3: '2', condition4: '0', condition5: '0001' }]],
     ['"0733lqhcyw" truck of 5 tonnes', { carKindCode: 'H01', tonCount: '5' }, [{ condition1: '1980-06-01', condition4: '0' }]],
     ['"0733lqhcyw" truck of 5.5 tonnes', { carKindCode: 'H01', tonCount: '5.5' }, [{ condition1: '1980-06-01', condition4: '1' }]],
   ])('%s', async (name, parts, expected) => {

@@ -41,6 +41,7 @@ export function otherPersonAge(order: OrderSaveDto | null | undefined): number {
   return CommonFunctionUtil.computedAge(birthday ?? '', DateUtil.formatDate(new Date(), 'yyyy-MM-dd'));
 }
 
+/** The package's seller: only a personal agent sells under their own code, the others under an introducer or none. */
 function sellerOf(order: OrderSaveDto | null | undefined, fromLastYear = false): AddOnSeller {
   return addOnSeller(order?.baseInfo, carDynamicSet?.UserInfo ?? {}, { fromLastYear });
 }
@@ -172,6 +173,7 @@ export class VehicleXDataService {
       renewFlag: args.renewalCode, planCode: args.planCode, seatCount: args.seatCount, startDate: args.startDate, tonCount: args.tonCount,
       socialInsurance: product.socialInsurance, sumAmount: plan?.sumAmount,
       qingHeCode: saved ? saved.choosePremium : product.choice, millionFlag: plan instanceof AttachRiskDto || plan === null ? null : plan.millionFlag,
+      unreadSum: 'leftOut',
     }, appChannelCode);
     if (body === null) return;
     const path = DYNAMIC_PREMIUM_CODES.includes(code) ? Api.QUERY_DYNAMIC_PREMIUM : Api.QUERY_FLOAT_VALUE;

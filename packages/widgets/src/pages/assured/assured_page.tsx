@@ -42,6 +42,11 @@ export interface AssuredPageProps {
   rules?: AssuredRules;
   /** The 22 by 22 picture before "添加被保险人"; none by default. */
   headingPicture?: string;
+  /**
+   * "package": the vehicle package's page, without a back arrow, on F7F6F9, its heading, grey
+   * "长期有效", 40-high medical row and narrow footer buttons; the app's look by default.
+   */
+  look?: 'app' | 'package';
 }
 
 /** The page's holders, prefilled from the person being edited when it has a name. */
@@ -78,7 +83,8 @@ function useSafeKeyboard(read: () => Promise<boolean>): void {
   }, [read]);
 }
 
-export function AssuredPage({ entry, onSure, onCancel, safeKeyboard, rules = APP_ASSURED_RULES, headingPicture }: AssuredPageProps) {
+export function AssuredPage({ entry, onSure, onCancel, safeKeyboard, rules = APP_ASSURED_RULES, headingPicture, look = 'app' }: AssuredPageProps) {
+  const own = look === 'package';
   const context = useBuildContext();
   const [holders] = useState(() => holdersOf(entry));
   const [longTerm, setLongTerm] = useState(holders.longTerm);
@@ -108,8 +114,8 @@ export function AssuredPage({ entry, onSure, onCancel, safeKeyboard, rules = APP
   };
 
   return (
-    <div className={styles.page} data-testid="vehicles-assured-page">
-      <PageAppBar title="被保险人信息" />
+    <div className={own ? `${styles.page} ${styles.packageLook}` : styles.page} data-testid="vehicles-assured-page">
+      <PageAppBar title="被保险人信息" back={!own} />
       {/* A tap beside the fields lets the keyboard go. */}
       <main className={styles.body} onClick={(event) => event.target instanceof HTMLInputElement || dropFocus()}>
         <Form>
@@ -133,7 +139,7 @@ export function AssuredPage({ entry, onSure, onCancel, safeKeyboard, rules = APP
             <FormInputText label="地址" fieldKey="adress" hint="请输入地址" controller={holders.address} validators={checked('address')} mustInput={rules.rows.includes('address')} />
             <FormInputText label="手机号码" fieldKey="phone" hint="请输入手机号码" controller={holders.mobile} validators={checked('mobile')} maxLength={11} keyType="number"
               safeKeyboardType={NumberKeyboard.inputType} mustInput={rules.rows.includes('mobile')} />
-            <div className={styles.row}>
+            <div className={`${styles.row} ${styles.medical}`}>
               <span className={styles.label}>
                 <span className={styles.star}>*</span>有无医保
               </span>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import {
   BrowserCameraService,
   CameraException,
@@ -16,6 +16,7 @@ import { ImageCompressManager } from '../../utils/image_compress_manager.ts';
 import { AssetBundle } from '../../net_image/asset_bundle.ts';
 import { PhotoPicker } from '../../picker/photo_picker.ts';
 import { installWidgetsConfig } from '../../widgets_config.ts';
+import { WITHDRAWAL_CAMERA } from '../../picker/picture_sources.ts';
 import { CAMERA_COMPRESS, openIdentifyCard } from './identify_card.tsx';
 
 /** The runner's error report, as the kit's configuration hands it over. */
@@ -146,19 +147,52 @@ describe('the camera page', () => {
     expect(shutter()).toBeDisabled();
   });
 
-  it('keeps the live image after a failed capture, and stays in review when compressing fails', async () => {
+  it('keeps the live image after a failed capture', async () => {
     camera.failCapture = new CameraException('CaptureFailed', 'no frame');
     open(PhotoPicker.non);
     await waitFor(() => expect(shutter()).toBeEnabled());
     fireEvent.click(shutter());
     await act(async () => Promise.resolve());
     expect(screen.queryByTestId('photo-review')).toBeNull();
-    camera.failCapture = undefined;
-    encoder.mockRejectedValueOnce(new Error('not a picture'));
-    const report = reportSpy();
+    expect(shutter()).toBeEnabled();
+  });
+
+  it.each([
+    ['fails', () => encoder.mockRejectedValueOnce(new Error('not a picture'))],
+    ['gives no bytes', () => encoder.mockResolvedValueOnce(new Uint8Array())],
+  ])('closes with no photo when compressing %s', async (_, fault) => {
+    const { navigator, result } = open(PhotoPicker.non);
+    await waitFor(() => expect(shutter()).toBeEnabled());
+    fault();
     fireEvent.click(shutter());
     fireEvent.click(await screen.findByRole('button', { name: '完成' }));
-    await waitFor(() => expect(report).toHaveBeenCalled());
-    expect(screen.getByTestId('photo-review')).toBeInTheDocument();
+    expect(await result).toBeUndefined();
+    expect(navigator.routes).toHaveLength(1);
+  });
+});
+
+describe("the withdrawal package's camera page", () => {
+  it('has a black bar whose back arrow closes it with no photo, no prompt and the shutter at the left', async () => {
+    camera.failInit = new CameraException('NotAllowedError', 'Permission denied');
+    const navigator = new NavigatorState();
+    void navigator.push(new PageRoute({ builder: () => <p>form</p> }));
+    render(<Navigator navigator={navigator} history={false} />);
+    let result: Promise<File | undefined> | undefined;
+    act(() => {
+      result = openIdentifyCard(navigator.context, PhotoPicker.non, WITHDRAWAL_CAMERA);
+    });
+    await waitFor(() => expect(camera.controllers).toHaveLength(1));
+    await act(async () => Promise.resolve());
+    expect(screen.queryByText('Tap a camera')).toBeNull();
+    expect(shutter().parentElement?.className).toMatch(/shutterStart/);
+    fireEvent.click(within(screen.getByRole('banner')).getByRole('button', { name: '返回' }));
+    expect(await result!).toBeUndefined();
+  });
+
+  it('the other pages have neither bar nor left shutter', async () => {
+    open(PhotoPicker.non);
+    await waitFor(() => expect(shutter()).toBeEnabled());
+    expect(screen.queryByRole('banner')).toBeNull();
+    expect(shutter().parentElement?.className).not.toMatch(/shutterStart/);
   });
 });

@@ -17,6 +17,7 @@ import { ImageCompressManager } from '../../utils/image_compress_manager.ts';
 import { dp } from '../../utils/text_style_css.ts';
 import { AssetBundle } from '../../net_image/asset_bundle.ts';
 import { PhotoPicker } from '../../picker/photo_picker.ts';
+import type { CameraPageLook } from '../../picker/picture_sources.ts';
 import { widgetsConfig } from '../../widgets_config.ts';
 import styles from './identify_card.module.css';
 
@@ -43,9 +44,9 @@ export async function getCompressImage(photo: Blob, targetPath: string): Promise
   return new File([bytes as Uint8Array<ArrayBuffer>], targetPath.slice(targetPath.lastIndexOf('/') + 1), { type: 'image/jpeg' });
 }
 
-/** Opens the camera page; completes with the accepted photo, or nothing when the user goes back. */
-export function openIdentifyCard(context: BuildContext, kind: PhotoPicker): Promise<File | undefined> {
-  return context.navigator.push(new PageRoute<File>({ settings: { name: 'IdentifyCard' }, builder: () => <IdentifyCard kind={kind} /> }));
+/** Opens the camera page; completes with the accepted photo, or nothing when the user goes back or no file came of it. */
+export function openIdentifyCard(context: BuildContext, kind: PhotoPicker, look: CameraPageLook = {}): Promise<File | undefined> {
+  return context.navigator.push(new PageRoute<File>({ settings: { name: 'IdentifyCard' }, builder: () => <IdentifyCard kind={kind} look={look} /> }));
 }
 
 /** A white icon button of the camera pages. */
@@ -61,10 +62,11 @@ export function Icon({ path, label, size, onClick, disabled }: { path: string; l
 
 export const CAMERA_ICON = 'M12 15.2a3.2 3.2 0 1 0 0-6.4 3.2 3.2 0 0 0 0 6.4zM9 2 7.17 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2h-3.17L15 2H9zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10z';
 export const REPLAY_ICON = 'M12 5V1L7 6l5 5V7a6 6 0 1 1-6 6H4a8 8 0 1 0 8-8z';
+export const BACK_ICON = 'M17.51 3.87 15.73 2.1 5.84 12l9.9 9.9 1.77-1.77L9.38 12z';
 export const DONE_ICON = 'M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4L9 16.2z';
 
 /** The in-app camera: the live image with the document guide, then the photo to retake or accept. */
-export function IdentifyCard({ kind }: { kind: PhotoPicker }) {
+export function IdentifyCard({ kind, look = {} }: { kind: PhotoPicker; look?: CameraPageLook }) {
   const context = useBuildContext();
   const [guide] = useState(() => GUIDE_PICTURES[kind]);
   const [controller, setController] = useState<CameraController | undefined>();
@@ -130,25 +132,32 @@ export function IdentifyCard({ kind }: { kind: PhotoPicker }) {
 
   const accept = async () => {
     if (!photo) return;
+    let file: File | undefined;
     try {
-      const file = await getCompressImage(photo, getTempDir());
-      context.navigator.pop(file);
+      file = await getCompressImage(photo, getTempDir());
     } catch (error) {
       widgetsConfig().reportError(error);
     }
+    // No file came of the photo: the page closes with none.
+    if (context.mounted) context.navigator.pop(file !== undefined && file.size > 0 ? file : undefined);
   };
 
   return (
     <div className={styles.page} data-testid="identify-card">
+      {look.backBar === true && (
+        <header className={styles.backBar}>
+          <Icon path={BACK_ICON} label="返回" size={20} onClick={() => void context.navigator.pop()} />
+        </header>
+      )}
       <div className={styles.live}>
         {controller && initialized ? (
           <video ref={video} className={styles.preview} autoPlay muted playsInline style={{ aspectRatio: controller.aspectRatio }} />
         ) : (
-          <p className={styles.prompt}>Tap a camera</p>
+          <p className={styles.prompt}>{look.prompt ?? 'Tap a camera'}</p>
         )}
         {guide !== '' && <img className={styles.guide} src={AssetBundle.url(guide)} alt="" data-testid="camera-guide" />}
       </div>
-      <div className={styles.shutterRow}>
+      <div className={`${styles.shutterRow}${look.shutterStart === true ? ` ${styles.shutterStart}` : ''}`}>
         <Icon path={CAMERA_ICON} label="拍照" size={50} onClick={() => void shoot()} disabled={!initialized} />
       </div>
       {photo ? (

@@ -13,8 +13,14 @@ export function PageAppBar({
   onBack,
   subtitle,
   onTitleTap,
+  back = true,
+  tall = false,
 }: {
   title: string;
+  /** A bar 50 high instead of 44 (a subtitle makes it so as well). */
+  tall?: boolean;
+  /** false: no back arrow (a page left only through its own buttons). */
+  back?: boolean;
   actions?: ReactNode;
   dark?: boolean;
   onBack?: () => void;
@@ -24,12 +30,16 @@ export function PageAppBar({
 }) {
   const context = useBuildContext();
   return (
-    <header className={`${styles.bar}${dark ? ` ${styles.dark}` : ''}${subtitle === undefined ? '' : ` ${styles.tall}`}`}>
-      <button type="button" className={styles.back} aria-label="返回" onClick={() => (onBack ? onBack() : context.navigator.pop())}>
-        <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
-          <path d="M15 4l-8 8 8 8" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-        </svg>
-      </button>
+    <header className={`${styles.bar}${dark ? ` ${styles.dark}` : ''}${subtitle === undefined && !tall ? '' : ` ${styles.tall}`}`}>
+      {back ? (
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => (onBack ? onBack() : context.navigator.pop())}>
+          <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
+            <path d="M15 4l-8 8 8 8" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        </button>
+      ) : (
+        <span className={styles.back} aria-hidden="true" />
+      )}
       {subtitle === undefined ? (
         <h1 className={styles.title} onClick={onTitleTap}>{title}</h1>
       ) : (

@@ -71,6 +71,15 @@ describe('NewCarRecordPage', () => {
     expect(stage.open).toBe(0);
   });
 
+  it('a vehicle without its type offers the types as code and name', async () => {
+    const order = newCar('2025-06-01');
+    order.vehicleInfo!.oriCarKindName = '';
+    await open(order);
+    act(() => void fireEvent.click(screen.getByRole('button', { name: '车辆类型' })));
+    for (let i = 0; i < 3; i++) await settle();
+    expect(screen.getAllByText(/^K\d+-\S+/).length).toBeGreaterThan(0);
+  });
+
   it('refuses a certificate date in the future before sending, and keeps its rows on the server\'s refusal', async () => {
     const stage = await open(newCar('2999-01-01'));
     await confirm();

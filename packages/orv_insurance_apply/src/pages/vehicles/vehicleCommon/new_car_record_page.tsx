@@ -3,6 +3,7 @@ import { PageRoute, TextEditingController, useBuildContext, type BuildContext } 
 import { DateSelectController } from '@orvel/widgets/form/date_select_controller.ts';
 import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
+import { ShowType } from '@orvel/widgets/picker/show_type.ts';
 import { ToastCompoent, ToastCompoentState } from '../../../widgets/toast_widget.ts';
 import { useEffect, useState } from 'react';
 import { ORVInputWidget } from '../../../component/orv_form_component/orv_input_widget.tsx';
@@ -91,7 +92,10 @@ function FilingRows({ order }: { order: OrderSaveDto | null }) {
       leftMargin
     />
   );
-  const pick = (key: 'vehicleType' | 'identifyType' | 'energy' | 'certificateType', title: string, source: { net?: NetworkDataCodeTypeEnum; local?: LocalDataCodeTypeEnum }, enable: boolean) => (
+  const pick = (
+    key: 'vehicleType' | 'identifyType' | 'energy' | 'certificateType', title: string, source: { net?: NetworkDataCodeTypeEnum; local?: LocalDataCodeTypeEnum }, enable: boolean,
+    showType?: ShowType,
+  ) => (
     <ORVSingleSelecteWidget
       key={key}
       title={title}
@@ -102,6 +106,7 @@ function FilingRows({ order }: { order: OrderSaveDto | null }) {
       localCodeTypeEnum={source.local ?? null}
       controller={new SelectEditingController(form[key], { byCode: true })}
       callback={(_name, chip: ChipDto) => put({ [key]: chip })}
+      showType={showType}
       showLine
       leftMargin
     />
@@ -128,7 +133,7 @@ function FilingRows({ order }: { order: OrderSaveDto | null }) {
         <div className={styles.card}>
           {text('vinNo', '车架号/VIN码', { formatters: upper })}
           {text('enginNo', '发动机号')}
-          {pick('vehicleType', '车辆类型', { net: 'vehicleType' }, loaded.vehicleType.chipCode === '')}
+          {pick('vehicleType', '车辆类型', { net: 'vehicleType' }, loaded.vehicleType.chipCode === '', ShowType.codeName)}
           {text('carOwner', '车主')}
           {pick('identifyType', '车主证件类型', { net: 'certiType' }, false)}
           {text('identifyNumber', '车主证件号码')}

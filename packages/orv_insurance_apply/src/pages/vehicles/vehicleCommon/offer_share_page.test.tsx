@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { mountStage } from '@orvel/widgets/dialog/testing.tsx';
+import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { fakeGateway } from 'gateway/testing';
 import { PACKAGE_ORDERS, seedPackageOrders } from 'gateway/seed/package_orders';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { carDynamicSet, setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { hostRecord } from '../../../testing.ts';
@@ -19,7 +19,10 @@ const MESSAGE = '/temp/api/v1/insurance/public/message/sendLetterAndMail';
 
 beforeEach(() => {
   fakeGateway.store.sessions.set(TOKEN, { token: TOKEN, accountId: 'A001' });
-  setCarDynamicSet(hostRecord({ token: TOKEN }).record);
+  const { record } = hostRecord({ token: TOKEN });
+  // The host app's user carries the masking switch on ("1") unless the user turned it off.
+  record.UserInfo.quotationCustomerNameEncryption = '1';
+  setCarDynamicSet(record);
 });
 afterEach(() => {
   setCarDynamicSet(null);
@@ -28,7 +31,7 @@ afterEach(() => {
 
 // The card and the message sheet each load on first use: slow on a busy machine.
 describe('the package\'s quote cards', { timeout: 20_000 }, () => {
-  it('a saved order: read once when the card opens, the owner masked by the user\'s default switch, the message sent with the total', async () => {
+  it('a saved order: read once when the card opens, the owner masked by the user\'s switch, the message sent with the total', async () => {
     const seeded = seedPackageOrders().find((order) => order.orderId === PACKAGE_ORDERS.priced)!;
     const owner = (seeded.carOwnerInfo as Json).carOwner as string;
     const stage = mountStage();
@@ -57,5 +60,25 @@ describe('the package\'s quote cards', { timeout: 20_000 }, () => {
     expect(within(card).getByText('*四')).toBeTruthy();
     expect(within(card).getByText('¥0.0')).toBeTruthy();
     expect(fakeGateway.requests.filter((r) => r.path.startsWith(DETAIL) || r.path === MESSAGE)).toEqual([]);
+  });
+
+  it('an order that cannot be read leaves the card area empty, with no message of its own', async () => {
+    const stage = mountStage();
+    act(() => ShowDiaLogWidget.carInsuranceOfferShare(null, stage.page, 'no-such-order', []));
+    await screen.findByTestId('offer-share-page', undefined, { timeout: 10_000 });
+    await vi.waitFor(() => expect(fakeGateway.requests.filter((r) => r.path.startsWith(DETAIL))).toHaveLength(1));
+    await settle();
+    expect([screen.queryByTestId('offer-share-card'), screen.queryByText('报价单加载失败'), screen.queryByRole('button', { name: '重新加载' })]).toEqual([null, null, null]);
+    // The message may be asked for all the same; it reads the order again.
+    expect(screen.getByRole('button', { name: '报价短信' })).toBeEnabled();
+  });
+
+  it('neither switch holding a value shows the owner in full', async () => {
+    vehiclesMainStore.currentProposal = OrderSaveDto.fromJson({ vehicleInfo: { licenseNo: '浙A12345', seatCount: '5' }, carOwnerInfo: { carOwner: '李四' }, baseInfo: {} });
+    carDynamicSet!.UserInfo.quotationCustomerNameEncryption = null;
+    const stage = mountStage();
+    act(() => ShowDiaLogWidget.mockCarInsuranceOfferShare(null, stage.page, []));
+    const card = await screen.findByTestId('offer-share-card', undefined, { timeout: 10_000 });
+    expect(within(card).getByText('李四')).toBeTruthy();
   });
 });

@@ -9,8 +9,8 @@ import { VehicleNetworkService } from '../../../services/common/vehicle_network_
 import { packageShareMap } from '../../../widgets/share_options.ts';
 import type { PackageOfferShareInput, sendMessageAlert } from '../../../widgets/show_dia_log_views.tsx';
 
-const savedOrder = async (orderId: string) => (await VehicleNetworkService.queryOrderDetail(orderId, { showLoading: false })).resultObj;
-const masked = () => masksNames(vehiclesMainStore.resourceSwitchInfo?.customerNameEncryption, carDynamicSet?.UserInfo.quotationCustomerNameEncryption);
+const savedOrder = async (orderId: string) => (await VehicleNetworkService.queryOrderDetail(orderId)).resultObj;
+const masked = () => masksNames(vehiclesMainStore.resourceSwitchInfo?.customerNameEncryption, carDynamicSet?.UserInfo.quotationCustomerNameEncryption, { absentMasks: false });
 type SendMessage = { sendMessage: typeof sendMessageAlert };
 
 /** The kit's card with the package's user and message sheet; `orderOf` reads the order the card and the message show. */
@@ -37,6 +37,9 @@ function PackageCard({ input, orderOf, mock = false }: { input: PackageOfferShar
       sendQuoteMessage={sendQuoteMessage}
       close={close}
       map={packageShareMap}
+      failedRead="empty"
+      look="package"
+      messageBeforeLoad
     />
   );
 }

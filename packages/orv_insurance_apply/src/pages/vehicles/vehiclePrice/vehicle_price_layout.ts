@@ -1,6 +1,7 @@
 import { isSpecialCarKind } from '@orvel/common/services/vehicle_proposal_calls.ts';
 import type { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
 import type { QueryCHDconfigResponseDto } from '../../../model/vehicles/vehicleInput/vehicle_input_records.ts';
+import { firstPricing } from './panels/pricing_facts.ts';
 
 // The rows of the price step in their order, each with the condition it is shown on. The pricing and
 // risk panels (from "zhongjiao" on) show only while the quote holds; a pricing-panel switch not yet
@@ -36,7 +37,7 @@ export function priceRows(facts: PriceLayoutFacts): PriceRow[] {
   const on = (key: 'configZJ' | 'configDJQ' | 'configCHD' | 'configQJ' | 'configGLB') => chdConfig?.[key] !== '0';
   const not214 = !facts.companyCode.startsWith('214');
   const base = order.baseInfo;
-  const pricing = order.pricingList?.[0] ?? null;
+  const pricing = firstPricing(order);
   const ubi = pricing?.ubiPredictedInfo ?? null;
   const rows: Array<[PriceRow, boolean]> = [
     ['ciStart', ci],

@@ -41,6 +41,8 @@ beforeEach(() => {
   vi.spyOn(ToastCompoent, 'toast').mockImplementation((message) => void toasts.push(message ?? ''));
 });
 afterEach(async () => {
+  // An add-on priced again lowers the step bar 200 ms later: it lands before the next page opens.
+  await new Promise((resolve) => setTimeout(resolve, 220));
   Object.assign(VehiclePriceHooks, HOOKS);
   setCarDynamicSet(null);
   store.resourceSwitchInfo = null;
@@ -315,8 +317,8 @@ describe('changes on the page', () => {
     await act(() => page()!.changejYUwrel('1.05'));
     await act(() => page()!.getDoubleInfo('2027-01-12'));
     expect(page()?.chanelAndUwratio.uwRelInput).toBe('1.05');
-    // The order's list keeps the reply's order.
-    expect(store.currentProposal.pricingList?.map((entry) => entry.serialNo)).toEqual(['10', '2']);
+    // The limits put the order's list in serial order, the text "2" above "10".
+    expect(store.currentProposal.pricingList?.map((entry) => entry.serialNo)).toEqual(['2', '10']);
   });
 
   it('replies for a page that has gone change nothing', async () => {

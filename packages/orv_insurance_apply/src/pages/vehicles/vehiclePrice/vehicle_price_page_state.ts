@@ -3,7 +3,7 @@ import { ChanelAndUwratio } from '@orvel/common/model/user/chanel_and_uwratio.ts
 import { VehicleRenewalDto } from '@orvel/common/model/vehicles/vehicle_renewal_dto.ts';
 import { dayOf, tomorrowOf } from '@orvel/common/utils/policy_periods.ts';
 import { ChangeNotifier, PageRoute, TextEditingController, type BuildContext } from '@orvel/platform';
-import { ToastCompoent } from '../../../widgets/toast_widget.ts';
+import { ToastCompoent, ToastCompoentState } from '../../../widgets/toast_widget.ts';
 import { createElement } from 'react';
 import { carDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { PriceType, VeicleIngressType } from '../../../model/common/enums.ts';
@@ -306,7 +306,7 @@ export class VehiclePricePageState extends ChangeNotifier implements PriceStepRe
     const held = this.chanelAndUwratio.uwRelInput;
     limits.uwRelInput = ObjectUtil.isNotEmptyString(held) ? held : (firstPricing(this.currentOrder)?.uwRel ?? held);
     this.setState(() => (this.chanelAndUwratio = limits));
-    if (limits.rtnCode !== '0000') ToastCompoent.toast('获取核保系数失败', { context: this.context });
+    if (limits.rtnCode !== '0000') ToastCompoent.toast('获取核保系数失败', { context: this.context, toastCompoentState: ToastCompoentState.failed });
   }
 
   /**

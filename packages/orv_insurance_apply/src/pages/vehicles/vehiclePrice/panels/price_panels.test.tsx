@@ -17,7 +17,7 @@ import type { StepRef } from '../../vehicleMain/vehicles_main_state.ts';
 import type { VehiclePricePageState as StepHandle } from '../../vehicleMain/vehicle_step_states.ts';
 import { VehiclePricePage } from '../vehicle_price_page.tsx';
 import type { VehiclePricePageState } from '../vehicle_price_page_state.ts';
-import { firstPricing } from './pricing_facts.ts';
+import { firstPricing, sortPricingList } from './pricing_facts.ts';
 
 const TOKEN = 'tok-price-panels';
 const LIMITS = '/temp/api/v1/insurance/autoMobile/getChanAndUwRatio';
@@ -82,8 +82,14 @@ describe('the pricing entry shown', () => {
   ])('serial numbers %j compare as text, highest shown: %s', (serials, first) => {
     const order = OrderSaveDto.fromJson({ pricingList: serials.map((serialNo) => ({ serialNo })) });
     expect(firstPricing(order)?.serialNo ?? null).toBe(first);
-    // The order keeps the reply's order.
-    expect(order.pricingList?.map((entry) => entry.serialNo ?? null)).toEqual(serials);
+    // The order's own list is put in that order, for every reader of its first entry.
+    expect(order.pricingList?.[0]?.serialNo ?? null).toBe(first);
+  });
+
+  it('equal serial numbers keep the order they came in', () => {
+    const order = OrderSaveDto.fromJson({ pricingList: [{ serialNo: '1', tjScore: 'a' }, { serialNo: '2', tjScore: 'b' }, { serialNo: '1', tjScore: 'c' }] });
+    sortPricingList(order);
+    expect(order.pricingList?.map((entry) => entry.tjScore)).toEqual(['b', 'a', 'c']);
   });
 
   it('an order without pricing entries has none', () => {
@@ -136,7 +142,10 @@ describe('the channel and coefficient panel', () => {
     for (const [typed, refusal] of [['1.26', '超过核保系数上限值1.25'], ['0.74', '小于核保系数下限值0.75']] as const) {
       typeAndLeave(typed);
       expect(toasts.at(-1)).toBe(refusal);
-      expect(page().chanelAndUwratio.uwRelInput).toBe('0.85');
+      // The refused text stays in the field until the page draws again.
+      expect([page().chanelAndUwratio.uwRelInput, field()]).toEqual(['0.85', expect.objectContaining({ value: typed })]);
+      act(() => page().setState());
+      expect(field()).toHaveValue('0.85');
     }
     typeAndLeave('1.25');
     await vi.waitFor(() => expect(page().chanelAndUwratio.uwRelInput).toBe('1.25'));
@@ -151,6 +160,21 @@ describe('the channel and coefficient panel', () => {
     act(() => within(panel()).getByRole('button', { name: /建议自主定价系数/ }).click());
     await settle();
     expect([page().priceType, field().hasAttribute('readonly')]).toEqual(['suggest', true]);
+  });
+
+  it('leaving the own coefficient completes it even untyped (the quote no longer holds); the read-only field left does nothing', async () => {
+    const { page } = await openPage(PACKAGE_ORDERS.documents);
+    await quoted(page);
+    fireEvent.focus(field());
+    fireEvent.blur(field());
+    await settle();
+    expect(priceStepStatics.priceQuoted).toBe(true);
+    act(() => within(panel()).getByText('自主定价系数：').click());
+    await settle();
+    fireEvent.focus(field());
+    fireEvent.blur(field());
+    await vi.waitFor(() => expect(priceStepStatics.priceQuoted).toBe(false));
+    expect([page().chanelAndUwratio.uwRelInput, toasts]).toEqual(['0.85', []]);
   });
 
   it('an order without pricing entries shows "报价后可见" for the suggestion and every missing factor', async () => {

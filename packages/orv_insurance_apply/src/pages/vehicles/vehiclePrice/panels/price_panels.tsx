@@ -37,6 +37,8 @@ const channel: Slot = ({ page }) => {
       doneBar={!secure}
       missingSuggestion={AFTER_QUOTE_TEXT}
       codeRows="whenAny"
+      completeOnBlur="always"
+      refusedText="untilRedraw"
       rowLook="halves"
       themeColor={ORVColors.mainThemeColor}
     />

@@ -5,18 +5,25 @@ import type { PricingList } from '../../../../model/vehicles/order/pricing_list.
 
 // What the channel panel and the pricing cards read of the order under edit.
 
+const serialOf = (entry: PricingList) => entry.serialNo ?? '';
+
 /**
- * The pricing entry the panels show: the one of the highest serial number compared as text (an absent
- * one counts as ""), the first of equals. The order's list keeps the reply's order, which the quote
- * road and the price bar read.
+ * The order's pricing entries in place, the highest serial number (compared as text, an absent one as
+ * "") first and equals as they came: the panels, the limits and the price bar read the first.
  */
+export function sortPricingList(order: OrderSaveDto): void {
+  order.pricingList?.sort((a, b) => (serialOf(a) === serialOf(b) ? 0 : serialOf(a) > serialOf(b) ? -1 : 1));
+}
+
+/** The pricing entry the panels show: the first once the list is in serial order. */
 export function firstPricing(order: OrderSaveDto): PricingList | null {
-  const list = order.pricingList ?? [];
-  return list.reduce<PricingList | null>((best, entry) => (best === null || (entry.serialNo ?? '') > (best.serialNo ?? '') ? entry : best), null);
+  sortPricingList(order);
+  return order.pricingList?.[0] ?? null;
 }
 
 /** The panel's rows: the order's rating and platform facts, the first entry's suggestion, the page's limits. */
 export function channelFacts(order: OrderSaveDto, limits: ChanelAndUwratio): ChannelFacts {
+  sortPricingList(order);
   const profit = order.ciProfitDetailData;
   const demand = order.ciInsureDemandDto;
   return {

@@ -122,7 +122,7 @@ const insuredOf = (page: AddOnPage, product: ProductXInfoDTO) =>
  */
 export async function carXQueryFloatValue(
   page: AddOnPage, product: ProductXInfoDTO,
-  { showLoading = true, now = new Date(), restoring = false }: { showLoading?: boolean; now?: Date; restoring?: boolean } = {},
+  { showLoading = true, now = new Date() }: { showLoading?: boolean; now?: Date } = {},
 ): Promise<void> {
   const code = product.productCode ?? '';
   if (!queriesValue(code)) {
@@ -154,8 +154,7 @@ export async function carXQueryFloatValue(
   }
   if (!page.isLive) return;
   if (isOnline(product)) getAmount(page);
-  // Pricing a saved add-on again while the order reopens is no change of the agent's: the quote stands.
-  if (!restoring) markStale();
+  markStale();
   page.setState();
 }
 

@@ -96,12 +96,12 @@ describe('getSavedXList', () => {
     expect(kept.chooseXList[0]?.nonCarInsuredInfoDto?.insuredName).toBe('张三');
   });
 
-  it('pricing the saved products again leaves the stored quote standing', async () => {
+  it('pricing the saved products again takes the stored quote back: the step bar stops at the price step', async () => {
     priceStepStatics.priceQuoted = true;
     vehiclesMainStore.maxStep.value = 3;
     await getSavedXList(addOnPage(order({ risks: [{ ...SEAT, productCode: '0653', riskCode: '0653', planCode: '0653-1' }] })));
     await new Promise((resolve) => setTimeout(resolve, 250));
-    expect([priceStepStatics.priceQuoted, vehiclesMainStore.maxStep.value]).toEqual([true, 3]);
+    expect([priceStepStatics.priceQuoted, vehiclesMainStore.maxStep.value]).toEqual([false, 2]);
   });
 
   it('a new-product-centre product takes its elements only from a "0000" reply', async () => {

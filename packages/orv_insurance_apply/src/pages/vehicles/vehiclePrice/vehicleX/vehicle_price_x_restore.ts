@@ -107,7 +107,8 @@ export async function getSavedXList(page: AddOnPage): Promise<void> {
   const chosen = new Set(page.chooseXList.map((product) => product.productCode ?? ''));
   for (const risk of (order.attachRiskList ?? []).filter((one) => !chosen.has(one.productCode ?? ''))) {
     const product = await fromAttachRisk(page, risk);
-    await carXQueryFloatValue(page, product, { showLoading: false, restoring: true });
+    // Priced again for its insured as it stands now: the stored quote no longer holds.
+    await carXQueryFloatValue(page, product, { showLoading: false });
     if (!page.isLive) return;
     page.chooseXList = [...page.chooseXList, product];
   }

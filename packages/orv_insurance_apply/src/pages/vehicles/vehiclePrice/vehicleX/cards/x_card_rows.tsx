@@ -3,7 +3,7 @@
 import { ChipDto, LogUtil } from '@orvel/common';
 import { GAS_ADDRESS_CODES, LQ_GRYHB, LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { NEXT_DAY_CODES } from '../../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
-import { AddOnAddressField, AddOnEmployeeRow, AddOnNotice, AddOnRow, addOnCardStyles as styles } from '@orvel/widgets/add_on/add_on_card.tsx';
+import { AddOnAddressField, AddOnDivider, AddOnEmployeeRow, AddOnNotice, AddOnRow, addOnCardStyles as styles } from '@orvel/widgets/add_on/add_on_card.tsx';
 import { showVocationalType } from '../../../../../widgets/vocational_type_widget.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
@@ -23,6 +23,9 @@ const report = (error: unknown) => LogUtil.get.e('非车操作失败', error);
 const OCCUPATION_NOTICE = '  !请仔细阅读本保险投保须知。本保险仅接受投保须知中限制的职业人员投保，若被保险人出险时实际从事的职业不在保险须知中限制的列表中时，保险公司不承担赔偿责任。';
 /** The accident products, which ask medical insurance and may insure an employee. */
 const ACCIDENT_CODES = [LQ_HCYW, LQ_GRYHB];
+
+/** The grey tag beside "为谁投保" once the product has its own insured person. */
+const ENTERED_TAG = '录入被保险人信息';
 
 type Props = { page: VehiclePricePageState; product: ProductXInfoDTO };
 
@@ -61,6 +64,8 @@ function openAssuredPage(page: VehiclePricePageState, product: ProductXInfoDTO):
           entry={product.nonCarInsuredInfoDto}
           safeKeyboard={packageSafeKeyboard}
           rules={PACKAGE_ASSURED_RULES}
+          look="package"
+          headingPicture="assets/images/vehicles/reservation_information.png"
           onCancel={() => navigator.pop()}
           onSure={(person) => {
             navigator.pop();
@@ -78,11 +83,11 @@ function InsuredForRow({ page, product }: Props) {
   const own = product.nonCarInsuredInfoDto;
   const name = own?.insuredName ?? '';
   if (product.insuredChoice === '2') {
-    return <AddOnEmployeeRow name={name} onOpen={() => openAssuredPage(page, product)} onClear={() => Reactions.xItemEnterInformationInsured(page, product)} />;
+    return <AddOnEmployeeRow name={name} padded onOpen={() => openAssuredPage(page, product)} onClear={() => Reactions.xItemEnterInformationInsured(page, product)} />;
   }
   const fixed = product.insuredRelationCode === '00';
   const open = () => pick(page, 'NonCarInsuredRelation', (chip) => Reactions.xItemInsuredFor(page, product, chip), product.insuredRelationCode, undefined, withOrganisation(page));
-  return <AddOnRow label="为谁投保" value={product.insuredRelationName ?? ''} onTap={fixed ? undefined : open} />;
+  return <AddOnRow label="为谁投保" value={product.insuredRelationName ?? ''} padded tag={name !== '' ? ENTERED_TAG : undefined} onTap={fixed ? undefined : open} />;
 }
 
 function ElementRow({ page, product }: Props) {
@@ -110,23 +115,40 @@ function toggleMillion(page: VehiclePricePageState, product: ProductXInfoDTO): v
 
 function AddressRow({ page, product }: Props) {
   return (
+    <>
+    <AddOnDivider />
     <AddOnAddressField
       label={GAS_ADDRESS_CODES.includes(product.productCode ?? '') ? '使用燃气家庭地址' : '被保险家庭财产地址'}
       defaultValue={product.textController.text}
       onType={(text) => typeAddress(product, text)}
       onShort={() => ToastCompoent.toast(`${product.productName ?? ''}的地址请精确到门牌号`, { context: page.context })}
     />
+    </>
   );
 }
 
+/** An optional cover: its title and a round tick at the right end, then a line. */
 function CheckRow({ title, value, onTap }: { title: string; value: boolean; onTap: () => void }) {
   return (
-    <div className={styles.row} aria-label={title}>
-      <span className={styles.label}>{title}</span>
-      <span className={styles.check}>
-        <RoundCheckBox value={value} color="var(--orv-primary)" size={18} paddingSize={0} onChanged={onTap} />
-      </span>
-    </div>
+    <>
+      <div className={`${styles.row} ${styles.padded}`} aria-label={title}>
+        <span className={styles.label}>{title}</span>
+        <span className={styles.check}>
+          <RoundCheckBox value={value} color="var(--orv-primary)" size={18} paddingSize={0} onChanged={onTap} />
+        </span>
+      </div>
+      <AddOnDivider />
+    </>
+  );
+}
+
+/** The occupation notice under a "职业" row, after a line in the theme colour while the occupation is missing. */
+function OccupationTips({ warned }: { warned: boolean }) {
+  return (
+    <>
+      {warned ? <AddOnDivider theme /> : null}
+      <AddOnNotice>{OCCUPATION_NOTICE}</AddOnNotice>
+    </>
   );
 }
 
@@ -141,12 +163,13 @@ export function XCardRowView({ page, product, row }: Props & { row: XCardRow }):
   const reprice = () => void page.carXQueryFloatValue(product).catch(report);
   switch (row) {
     case 'divider':
-      return null;
+      return <AddOnDivider />;
     case 'insured':
       return (
         <AddOnRow
           label="选择被保险人"
           value={product.insuredChoiceName}
+          required
           onTap={() => pick(page, insuredChoiceType(product, page.currentOrder.insuredList ?? []), (chip) => Reactions.xItemInsured(page, product, chip), product.insuredChoice)}
         />
       );
@@ -159,6 +182,7 @@ export function XCardRowView({ page, product, row }: Props & { row: XCardRow }):
         <AddOnRow
           label="方案"
           value={plan.projectName ?? ''}
+          required
           onTap={() => {
             void showXPlanDialog(page, product).catch(report);
             reprice();
@@ -171,6 +195,7 @@ export function XCardRowView({ page, product, row }: Props & { row: XCardRow }):
     }
     case 'optionalLiability':
       return (
+        <>
         <AddOnRow
           label="可选责任"
           value={product.chip.chipName === '' ? '请选择' : product.chip.chipName}
@@ -180,14 +205,16 @@ export function XCardRowView({ page, product, row }: Props & { row: XCardRow }):
             page.setState();
           })}
         />
+        <AddOnDivider />
+        </>
       );
     case 'copies': {
       const choices = copyChoices(plan.maxQuantity).map((n) => new ChipDto(n, n));
       const open = () => pick(page, 'quantity', (chip) => Reactions.xItemCopies(page, product, chip), plan.copies, choices);
-      return <AddOnRow label="投保份数" value={plan.copies} onTap={choices.length > 0 ? open : undefined} />;
+      return <AddOnRow label="投保份数" value={plan.copies} required onTap={choices.length > 0 ? open : undefined} />;
     }
     case 'amount':
-      return <AddOnRow label="保额" value={plan.planDetailName ?? ''} onTap={() => pick(page, plan.projectCode ?? '', (chip) => Reactions.xItemAmount(page, product, chip), plan.sumAmount)} />;
+      return <AddOnRow label="保额" value={plan.planDetailName ?? ''} required onTap={() => pick(page, plan.projectCode ?? '', (chip) => Reactions.xItemAmount(page, product, chip), plan.sumAmount)} />;
     case 'millionCare':
     case 'millionNursing': {
       const toggle = () => toggleMillion(page, product);
@@ -211,13 +238,15 @@ export function XCardRowView({ page, product, row }: Props & { row: XCardRow }):
     case 'occupation':
       return (
         <>
+          <AddOnDivider />
           <AddOnRow label="职业" value={product.occupationName ?? ''} required warning={plan.isDataEmpty} onTap={() => openOccupationTree(page, product)} />
-          {plan.isDataEmpty ? <AddOnNotice>{OCCUPATION_NOTICE}</AddOnNotice> : null}
+          <OccupationTips warned={plan.isDataEmpty} />
         </>
       );
     case 'truckOccupation':
       return (
         <>
+          <AddOnDivider />
           <AddOnRow
             label="职业"
             value={product.occupationName ?? ''}
@@ -229,7 +258,7 @@ export function XCardRowView({ page, product, row }: Props & { row: XCardRow }):
               page.setState();
             }, product.occupationCode)}
           />
-          <AddOnNotice>{OCCUPATION_NOTICE}</AddOnNotice>
+          <OccupationTips warned={plan.isDataEmpty} />
         </>
       );
     case 'address':

@@ -9,6 +9,7 @@ import { mountStage, settle, whileBusy } from '@orvel/widgets/dialog/testing.tsx
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { setCarDynamicSet } from '../../../../../libset/car_dynamic_set.ts';
+import { NonCarInsuredInfoDto } from '../../../../../model/vehicles/order/non_car_insured_info_dto.ts';
 import { OrderSaveDto } from '../../../../../model/vehicles/order/order_save_dto.ts';
 import { vehiclesMainStore as store } from '../../../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { hostRecord } from '../../../../../testing.ts';
@@ -63,6 +64,28 @@ describe('the add-on cards of the price step', () => {
       expect([type, options?.isContainBusiness]).toEqual(['NonCarInsuredRelation', business]);
     },
   );
+
+  it('"为谁投保" carries the grey tag "录入被保险人信息" only while the product has its own insured person', async () => {
+    const { page, card } = await openPage();
+    const row = () => within(card()).getByLabelText('为谁投保');
+    expect(within(row()).queryByText('录入被保险人信息')).toBeNull();
+    const product = page().chooseXList.find((one) => one.productName === '车主综合意外险')!;
+    act(() => page().setState(() => (product.nonCarInsuredInfoDto = NonCarInsuredInfoDto.fromJson({ insuredName: '王五' }))));
+    expect(within(row()).getByText('录入被保险人信息')).toBeVisible();
+  });
+
+  it('"录入被保险人信息" opens the package\'s insured page: no back arrow, its heading picture; "取消" leaves the card as it was', async () => {
+    const { page, card } = await openPage();
+    const product = page().chooseXList.find((one) => one.productName === '车主综合意外险')!;
+    act(() => page().setState(() => Object.assign(product, { insuredChoice: '2', insuredChoiceName: '雇员' })));
+    act(() => within(card()).getByRole('button', { name: '录入被保险人信息' }).click());
+    const assured = await screen.findByTestId('vehicles-assured-page');
+    expect(within(assured).queryByRole('button', { name: '返回' })).toBeNull();
+    expect(within(assured).getByRole('heading', { name: '添加被保险人' }).querySelector('img')).not.toBeNull();
+    act(() => within(assured).getByRole('button', { name: '取消' }).click());
+    await settle();
+    expect([screen.queryByTestId('vehicles-assured-page'), product.nonCarInsuredInfoDto ?? null]).toEqual([null, null]);
+  });
 
   it('a moved vehicle start moves the add-on start the card shows and the order\'s add-ons carry', async () => {
     const { page, card } = await openPage();

@@ -2,8 +2,9 @@
 // chosen product with a plan, its rows chosen by the product's code. The cards keep nothing: each
 // build reads the page's chosen list.
 import { LogUtil } from '@orvel/common';
-import { NEXT_DAY_CODES } from '../../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
-import { AddOnAmountRow, AddOnCardHeading, AddOnClauseLinks, AddOnHeaderBar, addOnCardStyles as styles } from '@orvel/widgets/add_on/add_on_card.tsx';
+import { NEXT_DAY_CODES, WEN_TU } from '../../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
+import { priceStepStatics } from '../../../vehicleMain/vehicle_step_states.ts';
+import { AddOnAmountRow, AddOnCardHeading, AddOnClauseLinks, AddOnDivider, AddOnHeaderBar, addOnCardStyles as styles } from '@orvel/widgets/add_on/add_on_card.tsx';
 import { ToastCompoent } from '../../../../../widgets/toast_widget.ts';
 import { Fragment, useEffect } from 'react';
 import { carDynamicSet } from '../../../../../libset/car_dynamic_set.ts';
@@ -43,6 +44,7 @@ export function XHeader({ page }: { page: VehiclePricePageState }) {
       offered={page.xProductList.length > 0}
       onEye={() => page.setState(() => (page.showXDetail = !page.showXDetail))}
       onAdd={() => void addTapped(page).catch(report)}
+      tintTitle
     />
   );
 }
@@ -57,13 +59,29 @@ export function XProductCard({ page, product }: { page: VehiclePricePageState; p
   const commission = detail && carDynamicSet?.UserInfo.identity === 'A' && !page.isMockQuote;
   return (
     <section className={styles.card} aria-label={product.productName ?? ''} data-testid="package-x-card">
-      <AddOnCardHeading name={product.productName ?? ''} recommended={VehiclesPriceModel.suggestPlanCode.includes(plan.projectCode ?? '')} onRemove={() => removeX(page, product)} />
+      <AddOnCardHeading
+        name={product.productName ?? ''}
+        recommended={VehiclesPriceModel.suggestPlanCode.includes(plan.projectCode ?? '')}
+        onRemove={() => removeX(page, product)}
+        spaced={isWenTuBao(page, product)}
+      />
       {detail ? rows.map((row, at) => <Fragment key={`${row}-${at}`}><XCardRowView page={page} product={product} row={row} /></Fragment>) : null}
+      <AddOnDivider />
       <AddOnAmountRow label="保费" value={premiumText(product)} />
-      {commission ? <AddOnAmountRow label="手续费" value={commissionText(product)} note="不含增值税" /> : null}
+      {commission ? <AddOnAmountRow label="手续费" value={commissionText(product)} note=" 不含增值税" /> : null}
       {detail ? <AddOnClauseLinks onClause={() => void openXClause(page.context, product).catch(report)} onNotice={() => void openXNotice(page.context, product).catch(report)} /> : null}
     </section>
   );
+}
+
+/** 稳途保: the "0736" family product of a renewed family car whose seat kinds are chosen under the commercial insurance. */
+export function isWenTuBao(page: Pick<VehiclePricePageState, 'currentOrder' | 'chooseKindMap'>, product: ProductXInfoDTO): boolean {
+  const order = page.currentOrder;
+  return product.productCode === WEN_TU
+    && (order.baseInfo?.xbFlag === '1' || order.baseInfo?.xbFlagCI === '1')
+    && order.vehicleInfo?.useNatureCode === '85'
+    && priceStepStatics.commercialSelected
+    && ['D3', 'D4', 'D5', 'D6'].some((code) => page.chooseKindMap.has(code));
 }
 
 /** The chosen products with a plan, in choice order; the 晴川稳途 pair and the 悦心享 combination have their own cards. */
@@ -86,7 +104,7 @@ export function XList({ page }: { page: VehiclePricePageState }) {
   const combination = combinationOf(page);
   if (products.length === 0 && pair.length === 0 && combination.length !== 2) return null;
   return (
-    <div className={styles.cards} style={{ margin: '0 10px 10px' }} data-testid="package-x-cards">
+    <div className={styles.packageLook} style={{ margin: '0 10px 10px' }} data-testid="package-x-cards">
       <XCombinationCard page={page} />
       <XSeriesCard page={page} pair={pair} />
       {products.map((product, at) => <XProductCard key={`${at}-${product.productCode ?? ''}`} page={page} product={product} />)}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { act } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { OrderSaveDto } from '../../../../../model/vehicles/order/order_save_dto.ts';
@@ -30,4 +30,26 @@ it('the restored combination members take the offer\'s flags, pictures and price
   await settle();
   expect([plan.availableFlag, plan.price, plan.imgSrc, plan.sourceFlag, plan.productId]).toEqual(['1', '99', 'https://img.example/grdl.png', '0', 'GRDL']);
   expect([accident.price ?? null, accident.sourceFlag]).toEqual([null, '1']);
+});
+
+it('a chosen product restored from the order shows in the chooser as the offered one, with its picture and price and the choices made on the page', async () => {
+  const stage = mountStage();
+  const restored = member('P2730001', { isSelected: true, insuredChoice: '0', insuredChoiceName: '车险投保人', productName: '驾乘人员意外伤害保险' });
+  restored.planList = [restored.choosePlan!];
+  const dropped = member('P0301006', { isSelected: true, planList: null, productName: '家庭财产保险' });
+  const offered = ProductXInfoDTO.fromJson({ productCode: 'P2730001', productName: '驾乘人员意外伤害保险', availableFlag: '1', price: '40', imgSrc: 'seat.png' });
+  const home = ProductXInfoDTO.fromJson({ productCode: 'P0301006', productName: '家庭财产保险', availableFlag: '1', price: '60' });
+  const page = addOnPage(OrderSaveDto.create(), { context: stage.page, chooseXList: [restored, dropped], xProductList: [offered, home] });
+  act(() => void openModalBottomSheet(page));
+  await settle();
+  const sheet = screen.getByTestId('car-x-vehicle');
+  expect(within(sheet).getByRole('button', { name: '驾乘人员意外伤害保险' })).toHaveAttribute('aria-pressed', 'true');
+  expect(within(sheet).getByRole('button', { name: '驾乘人员意外伤害保险' })).toHaveTextContent('40元起');
+  expect([offered.choosePlan, offered.insuredChoice, offered.insuredChoiceName]).toEqual([restored.choosePlan, '0', '车险投保人']);
+  // The dropped product's choices are carried too; it leaves the page's list.
+  expect(home.isSelected).toBe(true);
+  expect(page.chooseXList).toEqual([restored]);
+  act(() => within(sheet).getByRole('button', { name: '关闭' }).click());
+  await settle();
+  expect(page.chooseXList.map((one) => [one === offered || one === home, one.productCode])).toEqual([[true, 'P2730001'], [true, 'P0301006']]);
 });

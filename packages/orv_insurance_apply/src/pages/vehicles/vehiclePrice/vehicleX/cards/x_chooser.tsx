@@ -41,13 +41,28 @@ function XChooser({ page, facts }: { page: AddOnPage; facts: ChooserFacts }) {
     state.showCombination ? groupOf(COMBINATION_TITLE, state.combinationList, (i) => void state.tap(i, { combination: true })) : null,
   ].filter((group) => group !== null);
   const cards = state.singleList.map((product, i) => cardOf(product, product.isSelected, product.isSelected, () => void state.tap(i)));
-  return <AddOnChooserSheet groups={groups} cards={cards} onClose={sure} />;
+  return <AddOnChooserSheet groups={groups} cards={cards} onClose={sure} look="package" />;
 }
 
-/** The offered products with the page's chosen ones (outside the pair) in their place. */
-export function chooserProducts(page: AddOnPage): ProductXInfoDTO[] {
+/**
+ * What an offered product takes over from the page's chosen product of its code: the agent's choices,
+ * its plans and detail. The optional liability and the element tree go too, or a restored product
+ * would lose its saved liability and its relation row after the chooser.
+ */
+const CARRIED = [
+  'occupationCode', 'occupationName', 'choice', 'choiceName', 'socialInsurance', 'socialInsuranceName', 'isRenewal', 'isRenewalName', 'lastPolicyNo',
+  'insuredRelationCode', 'insuredChoice', 'insuredChoiceName', 'insuredRelationName', 'textController', 'focusNode', 'nonCarInsuredInfoDto',
+  'isSelected', 'productDetail', 'choosePlan', 'planList', 'chip', 'elementInfos',
+] as const;
+
+/** The page's choices (of the products chosen outside the pair, a dropped one too) carried into the offered products of their code. */
+export function carryChoices(page: AddOnPage, chosenBefore: readonly ProductXInfoDTO[]): void {
   const pair = combinationOf(page);
-  return page.xProductList.map((offered) => page.chooseXList.find((chosen) => !pair.includes(chosen) && chosen.productCode === offered.productCode) ?? offered);
+  for (const offered of page.xProductList) {
+    for (const chosen of chosenBefore.filter((one) => one !== offered && !pair.includes(one) && one.productCode === offered.productCode)) {
+      for (const key of CARRIED) Object.assign(offered, { [key]: chosen[key] });
+    }
+  }
 }
 
 /** What a combination member takes over from the offered product of its code when the chooser opens. */
@@ -55,8 +70,10 @@ const PAIR_OFFER_FIELDS = ['availableFlag', 'imgSrc', 'imgSrcBig', 'price', 'pro
 
 /** Opens the chooser; closing it hands the ticked products to the page. Ends when the sheet has closed. */
 export function openModalBottomSheet(page: AddOnPage): Promise<void> {
-  for (const chosen of page.chooseXList) if (!chosen.planList) ToastCompoent.toast(DROPPED, { context: page.context });
-  page.chooseXList = page.chooseXList.filter((chosen) => chosen.planList);
+  const before = page.chooseXList;
+  for (const chosen of before) if (!chosen.planList) ToastCompoent.toast(DROPPED, { context: page.context });
+  carryChoices(page, before);
+  page.chooseXList = before.filter((chosen) => chosen.planList);
   const pair = combinationOf(page);
   // Members restored from the order carry nothing of the offer: its flags, pictures and price. One no
   // longer offered keeps how it was sold (an attached risk stays on line).
@@ -67,7 +84,7 @@ export function openModalBottomSheet(page: AddOnPage): Promise<void> {
     }
   }
   const facts: ChooserFacts = {
-    offered: chooserProducts(page),
+    offered: page.xProductList,
     combination: pair.length === 2 ? pair : [],
     onDone: (chosen, combination) => {
       setCombination(page, combination);

@@ -17,7 +17,8 @@ type Json = Record<string, unknown>;
 const TOKEN = 'tok-x-chooser';
 const INSURED = { insuredFlag: '1', insuredNature: '3', insuredType: '1', identifyType: '01', insuredName: '林晓', identifyNumber: '330106199203154421', birthday: '1992-03-15', sex: '2' };
 const APPLICANT = { insuredFlag: '2', insuredNature: '3', insuredType: '1', identifyType: '01', insuredName: '周明', identifyNumber: '330106198006011234', birthday: '1980-06-01', sex: '1' };
-const CHECK = '/temp/api/v1/insurance/autoMobile/tvn/checkCarProduct';
+const CHECK = '/temp/api/v1/insurance/nonAutoMobile/checkNonCarProduct';
+const PLANS = '/temp/api/v1/insurance/autoMobile/tvn/queryProductPlanList';
 
 function order(persons: Json[] = [INSURED, APPLICANT]): OrderSaveDto {
   const dto = OrderSaveDto.create();
@@ -47,6 +48,11 @@ async function chooser(offered: ProductXInfoDTO[], { persons }: { persons?: Json
 }
 
 const chosen = (state: XChooserState) => state.result().chosen.map((one) => one.productCode);
+/** A tap, then the plan loads it started. */
+const tapped = async (state: XChooserState, ...args: Parameters<XChooserState['tap']>) => {
+  await state.tap(...args);
+  await state.settled();
+};
 const checks = () => fakeGateway.requests.filter((request) => request.path === CHECK).length;
 
 let toasts: string[];
@@ -66,7 +72,7 @@ describe('XChooserState', () => {
   it('never shows 青禾卫士 in the grid, and ticks a checked product with its first plan', async () => {
     const state = await chooser([QHWS(), ACCIDENT(), SEAT()]);
     expect(state.singleList.map((one) => one.productCode)).toEqual(['0767', 'P2730001']);
-    await state.tap(1);
+    await tapped(state, 1);
     const seat = state.singleList[1]!;
     expect(seat.isSelected).toBe(true);
     expect(seat.choosePlan?.projectCode).toBe(seat.planList?.[0]?.projectCode);
@@ -81,7 +87,7 @@ describe('XChooserState', () => {
     ['0767 alone leaves 青禾卫士 out', [[0]], ['0767']],
   ] as const)('%s', async (_name, taps, expected) => {
     const state = await chooser([QHWS(), ACCIDENT(), SEAT()]);
-    for (const [at] of taps) await (at === 'series' ? state.tap(0, { series: true }) : state.tap(at));
+    for (const [at] of taps) await (at === 'series' ? tapped(state, 0, { series: true }) : tapped(state, at));
     expect(chosen(state)).toEqual(expected);
   });
 
@@ -89,8 +95,8 @@ describe('XChooserState', () => {
     fakeGateway.store.area('add_on_repeats', () => new Set<string>()).add(`${INSURED.identifyNumber}|P2730001`);
     const unknown = product('P9999999', '9999', '未上架产品');
     const state = await chooser([SEAT(), unknown]);
-    await state.tap(0);
-    await state.tap(1);
+    await tapped(state, 0);
+    await tapped(state, 1);
     expect(toasts).toEqual([REFUSED, plansFailed(unknown)]);
     expect(chosen(state)).toEqual([]);
   });
@@ -104,16 +110,29 @@ describe('XChooserState', () => {
         .set(`${INSURED.identifyNumber}|0657`, { rtnCode: '0000', rtnMsg: '查询成功', policyMainDto: { policyNo: 'P2026330100000657' } });
     }
     const state = await chooser([product('0657', '0657', '车主综合意外险')]);
-    await state.tap(0);
+    await tapped(state, 0);
     const one = state.singleList[0]!;
     expect(one.isSelected).toBe(true);
     expect([one.isRenewal, one.isRenewalName, one.lastPolicyNo ?? '']).toEqual(expected);
   });
 
+  it('checks the second member of the series while the first one\'s plans are still on their way', async () => {
+    fakeGateway.faults.set({ path: PLANS, fault: { kind: 'delay', ms: 300 }, times: 1 });
+    const state = await chooser([QHWS(), ACCIDENT(), SEAT()]);
+    const [qhws, accident] = state.seriesList;
+    const before = checks();
+    await state.tap(0, { series: true });
+    expect(checks()).toBe(before + 2);
+    expect([qhws?.isSelected, qhws?.choosePlan ?? null]).toEqual([true, null]);
+    await state.settled();
+    expect([qhws?.choosePlan?.projectCode, accident?.choosePlan?.projectCode]).toEqual([qhws?.planList?.[0]?.projectCode, accident?.planList?.[0]?.projectCode]);
+    expect(chosen(state)).toEqual(['0767', 'ORVCATM_QHWS']);
+  });
+
   it('refuses 清朗盾 for an applicant without an identity card before any call', async () => {
     const state = await chooser([product('SP000662', 'SP01', '岚栖“清朗盾”保险')], { persons: [INSURED, { ...APPLICANT, identifyType: '03' }] });
     const before = checks();
-    await state.tap(0);
+    await tapped(state, 0);
     expect(toasts).toEqual([APPLICANT_TYPE]);
     expect(checks()).toBe(before);
     expect(chosen(state)).toEqual([]);

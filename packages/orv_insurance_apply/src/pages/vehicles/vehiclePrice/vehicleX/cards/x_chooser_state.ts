@@ -55,6 +55,8 @@ export class XChooserState extends ChangeNotifier {
   /** Settles when the first load has run; tests wait for it. */
   ready: Promise<void> = Promise.resolve();
   private mounted = true;
+  /** The plan loads still running. */
+  private readonly loads = new Set<Promise<void>>();
 
   constructor(readonly page: AddOnPage, readonly facts: ChooserFacts, readonly context?: BuildContext, private readonly now: () => Date = () => new Date()) {
     super();
@@ -153,7 +155,10 @@ export class XChooserState extends ChangeNotifier {
     return false;
   }
 
-  /** The server's check for the order's insured; an allowed product is ticked and, the first time, gets its plans. */
+  /**
+   * The server's check for the order's insured; an allowed product is ticked and, the first time, gets
+   * its plans. The plans load on their own: the check is done once they are asked for.
+   */
   async checkCarProduct(product: ProductXInfoDTO, onAllowed: (product: ProductXInfoDTO) => void, onFailed?: () => void): Promise<void> {
     const reply = await VehicleXDataService.checkCarProduct(product, this.order);
     if (reply.rtnCode !== '0000') {
@@ -169,19 +174,31 @@ export class XChooserState extends ChangeNotifier {
       }
       product.isSelected = true;
       this.redraw();
-      if (!product.choosePlan) {
-        const filled = await VehicleXDataService.getCheXdetail(product, this.order, planQuery(this.page));
-        if (!filled || !product.planList) {
-          product.isSelected = false;
-          onFailed?.();
-          ToastCompoent.toast(plansFailed(product), { context: this.context, toastCompoentState: ToastCompoentState.failed });
-          return;
-        }
-        await this.renewal(product);
-        onAllowed(product);
-      }
-      this.redraw();
+      if (product.choosePlan) continue;
+      const load = this.loadPlans(product, onAllowed, onFailed).catch((error: unknown) => LogUtil.get.e('非车方案加载失败', error));
+      this.loads.add(load);
+      void load.finally(() => this.loads.delete(load));
     }
+  }
+
+  /** Settles once the plan loads started so far have ended. */
+  async settled(): Promise<void> {
+    while (this.loads.size > 0) await Promise.all([...this.loads]);
+  }
+
+  /** An allowed product's plans, then last year's policy; without plans it is unticked (and its group with it). */
+  private async loadPlans(product: ProductXInfoDTO, onAllowed: (product: ProductXInfoDTO) => void, onFailed?: () => void): Promise<void> {
+    const filled = await VehicleXDataService.getCheXdetail(product, this.order, planQuery(this.page));
+    if (!filled || !product.planList) {
+      product.isSelected = false;
+      onFailed?.();
+      ToastCompoent.toast(plansFailed(product), { context: this.context, toastCompoentState: ToastCompoentState.failed });
+      this.redraw();
+      return;
+    }
+    await this.renewal(product);
+    onAllowed(product);
+    this.redraw();
   }
 
   /** A renewal product is "是" with last year's policy found, else "否" (no reasons' dialog here). */

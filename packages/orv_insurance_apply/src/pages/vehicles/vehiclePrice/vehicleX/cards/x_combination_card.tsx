@@ -5,7 +5,7 @@ import { ChipDto, LogUtil, NumUtil, ObjectUtil } from '@orvel/common';
 import { YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { nameVersions, versionName } from '@orvel/common/model/vehicles/combination_versions.ts';
 import { DROPPED } from '@orvel/common/model/vehicles/saved_add_ons.ts';
-import { AddOnAddressField, AddOnAmountRow, AddOnCardHeading, AddOnClauseLinks, AddOnRow, addOnCardStyles as styles } from '@orvel/widgets/add_on/add_on_card.tsx';
+import { AddOnAddressField, AddOnAmountRow, AddOnClauseLinks, AddOnGroupHeading, AddOnRow, addOnCardStyles as styles } from '@orvel/widgets/add_on/add_on_card.tsx';
 import { showAddOnPlanDialog } from '@orvel/widgets/add_on/add_on_views.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ToastCompoent } from '../../../../../widgets/toast_widget.ts';
@@ -87,6 +87,7 @@ async function showVersions(page: VehiclePricePageState, pair: readonly ProductX
   }
   nameVersions(seat.planList);
   await showAddOnPlanDialog(page.context, {
+    look: 'package',
     title: '江苏省“悦心享”组合产品', plans: seat.planList, extraDescs: seat.planList.map((_, at) => home.planList?.[at]?.projectDesc ?? null),
     onDefault: (plan) => void (seat.choosePlan = plan),
     onChoose: (plan) => {
@@ -118,14 +119,16 @@ export function XCombinationCard({ page }: { page: VehiclePricePageState }) {
       if (take(chip)) changed(page);
     }, { initCode: initCode ?? '' }).catch(report);
   return (
-    <section className={styles.card} aria-label={COMBINATION_CARD_TITLE} data-testid="package-x-combination">
-      <AddOnCardHeading name={`本次出单符合投保${COMBINATION_CARD_TITLE}`} recommended={false} onRemove={() => removePair(page, pair)} />
-      {[seat, home].map((product) => (
-        <div key={product.productCode ?? ''} role="group" aria-label={product.productName ?? ''}>
-          <div className={styles.heading}><span className={styles.name}>{product.productName ?? ''}</span></div>
-          <AddOnClauseLinks onClause={() => void openXClause(page.context, product).catch(report)} onNotice={() => void openXNotice(page.context, product).catch(report)} />
-        </div>
-      ))}
+    <section className={styles.groupCard} aria-label={COMBINATION_CARD_TITLE} data-testid="package-x-combination">
+      <AddOnGroupHeading title={COMBINATION_CARD_TITLE} onRemove={() => removePair(page, pair)} />
+      <div className={styles.pairBoxes}>
+        {[seat, home].map((product) => (
+          <div key={product.productCode ?? ''} className={styles.pairBox} role="group" aria-label={product.productName ?? ''}>
+            <span className={styles.pairName}>{product.productName ?? ''}</span>
+            <AddOnClauseLinks onClause={() => void openXClause(page.context, product).catch(report)} onNotice={() => void openXNotice(page.context, product).catch(report)} />
+          </div>
+        ))}
+      </div>
       <AddOnRow label=" 选择被保险人" value={seat.insuredChoiceName} onTap={() => pick('chooseAssured', seat.insuredChoice, (chip) => chooseInsured(page, pair, chip))} />
       <AddOnRow
         label=" 为谁投保"

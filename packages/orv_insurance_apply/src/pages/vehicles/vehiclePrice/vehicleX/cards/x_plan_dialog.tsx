@@ -42,6 +42,7 @@ export async function showXPlanDialog(page: VehiclePricePageState, product: Prod
     return;
   }
   await showAddOnPlanDialog(page.context, {
+    look: 'package',
     title: product.productName ?? '', plans: product.planList, onChoose: (plan) => choosePlan(product, plan),
     onDefault: (plan) => void (product.choosePlan = plan),
     onSure: () => {

@@ -4,7 +4,7 @@
 import { ChipDto, LogUtil } from '@orvel/common';
 import { DROPPED } from '@orvel/common/model/vehicles/saved_add_ons.ts';
 import { DRIVER_ACCIDENT, FLOAT_VALUE_CODES, JIN_LU_DA, QING_HE_WEI_SHI } from '@orvel/common/model/vehicles/add_on_codes.ts';
-import { AddOnAmountRow, AddOnCardHeading, AddOnClauseLinks, AddOnRow, addOnCardStyles as styles } from '@orvel/widgets/add_on/add_on_card.tsx';
+import { AddOnAmountRow, AddOnClauseLinks, AddOnGroupHeading, AddOnRow, addOnCardStyles as styles } from '@orvel/widgets/add_on/add_on_card.tsx';
 import { showAddOnPlanDialog } from '@orvel/widgets/add_on/add_on_views.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ToastCompoent } from '../../../../../widgets/toast_widget.ts';
@@ -55,6 +55,7 @@ async function showPlans(page: VehiclePricePageState, pair: readonly ProductXInf
     return;
   }
   await showAddOnPlanDialog(page.context, {
+    look: 'package',
     title: product.productName ?? '', plans: product.planList, onChoose: (plan) => choosePlan(product, plan), onDefault: (plan) => void (product.choosePlan = plan),
     onSure: () => {
       if (!product.insuredRelationName) VehicleXFunctionService.getInsuredRelationship(product, page.currentOrder);
@@ -121,10 +122,10 @@ export function XSeriesCard({ page, pair }: { page: VehiclePricePageState; pair:
   const last = pair.at(-1);
   if (pair.length !== 2 || !first || !last) return null;
   return (
-    <section className={styles.card} aria-label={SERIES_CARD_TITLE} data-testid="package-x-series">
-      <AddOnCardHeading name={`本次出单符合投保${SERIES_CARD_TITLE}`} recommended={false} onRemove={() => removeAll(page, pair)} />
+    <section className={styles.groupCard} aria-label={SERIES_CARD_TITLE} data-testid="package-x-series">
+      <AddOnGroupHeading title={SERIES_CARD_TITLE} onRemove={() => removeAll(page, pair)} />
       <SeriesBlock page={page} pair={pair} product={first} />
-      <hr style={{ border: 0, borderTop: '1px dashed #ddd', margin: '4px 10px' }} />
+      <hr style={{ border: 0, borderTop: "1px dashed #ddd", margin: "4px 0" }} />
       <SeriesBlock page={page} pair={pair} product={last} />
     </section>
   );
