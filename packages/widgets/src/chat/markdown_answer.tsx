@@ -86,6 +86,15 @@ function linkComponents(onLink: MarkdownAnswerProps['onLink']): Components {
   };
 }
 
+/** The reasoning's links are shown but lead nowhere: a tap neither opens them nor leaves the page. */
+const INERT_LINKS: Components = {
+  a: ({ href, title, children }) => (
+    <a href={href} title={title} onClick={(event: MouseEvent) => event.preventDefault()}>
+      {children}
+    </a>
+  ),
+};
+
 export function MarkdownAnswer({ text, rated, answering, thinkExpanded, onToggleThink, rating, onRate, onCopy, onLink, icons, footer }: MarkdownAnswerProps) {
   const drawn = useRef<HTMLDivElement>(null);
   if ((text ?? '') === '') return null;
@@ -102,7 +111,7 @@ export function MarkdownAnswer({ text, rated, answering, thinkExpanded, onToggle
             </button>
             {reasoning !== null && thinkExpanded && (
               <div className={styles.reasoning} data-testid="answer-reasoning">
-                <Markdown components={components}>{reasoning}</Markdown>
+                <Markdown components={INERT_LINKS}>{reasoning}</Markdown>
               </div>
             )}
             <div className={styles.divider} />
