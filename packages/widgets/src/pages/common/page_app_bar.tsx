@@ -14,6 +14,8 @@ export function PageAppBar({
   subtitle,
   onTitleTap,
   back = true,
+  className,
+  titleClassName,
 }: {
   title: string;
   /** false: no back arrow (a page left only through its own buttons). */
@@ -24,10 +26,13 @@ export function PageAppBar({
   /** A note under the title (the bar grows to hold it). */
   subtitle?: string;
   onTitleTap?: () => void;
+  /** The caller's own look of the bar (its colour is the back arrow's) and of the title. */
+  className?: string;
+  titleClassName?: string;
 }) {
   const context = useBuildContext();
   return (
-    <header className={`${styles.bar}${dark ? ` ${styles.dark}` : ''}${subtitle === undefined ? '' : ` ${styles.tall}`}`}>
+    <header className={`${styles.bar}${dark ? ` ${styles.dark}` : ''}${subtitle === undefined ? '' : ` ${styles.tall}`}${className ? ` ${className}` : ''}`}>
       {back ? (
         <button type="button" className={styles.back} aria-label="返回" onClick={() => (onBack ? onBack() : context.navigator.pop())}>
           <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
@@ -38,10 +43,10 @@ export function PageAppBar({
         <span className={styles.back} aria-hidden="true" />
       )}
       {subtitle === undefined ? (
-        <h1 className={styles.title} onClick={onTitleTap}>{title}</h1>
+        <h1 className={`${styles.title}${titleClassName ? ` ${titleClassName}` : ''}`} onClick={onTitleTap}>{title}</h1>
       ) : (
         <div className={styles.titles} onClick={onTitleTap}>
-          <h1 className={styles.title}>{title}</h1>
+          <h1 className={`${styles.title}${titleClassName ? ` ${titleClassName}` : ''}`}>{title}</h1>
           <span className={styles.subtitle}>{subtitle}</span>
         </div>
       )}
