@@ -59,6 +59,17 @@ describe('the customer-service chat page', () => {
     expect((await screen.findByText('复制成功')).closest('[role="status"]')?.className).toMatch(/fadeIn/);
   }, 20_000);
 
+  it('draws its sizes in logical pixels: the page, its title, the question and the answer bubbles', async () => {
+    openChat();
+    fireEvent.click(await whileBusy(() => screen.getByRole('button', { name: '交强险和商业险有什么区别？' })));
+    await whileBusy(() => screen.getByText('已完成思考'));
+    // The classes whose sizes are written in unscaled pixels; the kit's defaults scale with the screen.
+    expect(screen.getByTestId('customer-chat-page').className).toMatch(/_logical_/);
+    expect(screen.getByRole('heading', { name: 'QX智推' }).parentElement!.className).toMatch(/_logicalTitles_/);
+    expect(screen.getByTestId('user-question').className).toMatch(/_logical_/);
+    expect(screen.getByTestId('answer-box').className).toMatch(/_logical_/);
+  }, 20_000);
+
   it('asks the host\'s question at once, without labels; its answer offers the work order instead of the icons, and the question is used up', async () => {
     const { calls, navigator } = openChat('出险后多久内需要报案？');
     expect(await whileBusy(() => screen.getByText('已完成思考'))).toBeInTheDocument();

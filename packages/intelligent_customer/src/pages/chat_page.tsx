@@ -84,6 +84,7 @@ export function ChatPage({ sessionId, application }: { sessionId?: string | null
       renderHistory={(onSelect) => <IntelligentHistoryPage application={state.application} onSelect={onSelect} />}
       copySessionOnTitle={!Env.isPro()}
       testId="customer-chat-page"
+      logicalSizes
     />
   );
 }
