@@ -117,11 +117,13 @@ describe('the customer-service chat page', () => {
 const stops = () => fakeGateway.requests.filter((r) => r.path === ApiPaths.STOP_SESSION);
 
 describe('an answer that does not come', () => {
-  it.each<[string, Fault, string | null]>([
-    ['a lapsed login takes the login road', { kind: 'expired' }, null],
-    ['a business code shows its message', { kind: 'code', rtnCode: '9999', rtnMsg: '今日提问次数已用完' }, '今日提问次数已用完'],
-    ['a cut-off body', { kind: 'malformed' }, ANSWER_TEXTS.busy],
+  // Every reply below 500 is read as an event stream: one without events is an empty answer.
+  it.each<[string, Fault, string]>([
+    ['a lapsed login', { kind: 'expired' }, ANSWER_TEXTS.nothingFound],
+    ['a business refusal with its message', { kind: 'code', rtnCode: '9999', rtnMsg: '今日提问次数已用完' }, ANSWER_TEXTS.nothingFound],
+    ['a reply that holds no event', { kind: 'malformed' }, ANSWER_TEXTS.nothingFound],
     ['status 502', { kind: 'status', status: 502 }, ANSWER_TEXTS.busy],
+    ['status 500 with a refusal\'s message', { kind: 'status', status: 500, body: { rtnCode: '9999', rtnMsg: '服务维护中' } }, ANSWER_TEXTS.busy],
     ['a stream cut off mid-answer', { kind: 'cut', bytes: 300 }, ANSWER_TEXTS.busy],
   ])('%s', async (_why, fault, text) => {
     const { calls } = openChat();
@@ -131,17 +133,15 @@ describe('an answer that does not come', () => {
     fakeGateway.faults.set({ path: ApiPaths.CHAT_MESSAGE, fault, times: 1 });
     fireEvent.change(screen.getByPlaceholderText('有什么问题尽管问我'), { target: { value: '新能源汽车怎么投保？' } });
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
-    if (text) {
-      expect(await whileBusy(() => screen.getByText(text))).toBeInTheDocument();
-      expect(calls.routes).toEqual([]);
-    } else {
-      await whileBusy(() => expect(calls.routes).toEqual([{ route: '/phone-verify/' }]));
-      await vi.waitFor(() => expect(screen.getByRole('button', { name: '发送' })).toBeInTheDocument());
-      expect(screen.queryByTestId('answer-waiting')).toBeNull();
-      // The first question's ids are known, yet no stop goes out under the lapsed login.
-      expect(stops()).toEqual([]);
-    }
-    expect(screen.queryByText(ANSWER_TEXTS.nothingFound)).toBeNull();
+    expect(await whileBusy(() => screen.getByText(text))).toBeInTheDocument();
+    expect(screen.queryByText('今日提问次数已用完')).toBeNull();
+    expect(screen.queryByText('服务维护中')).toBeNull();
+    // No login road: the stream is no call of the network client.
+    expect(calls.routes).toEqual([]);
+    expect(screen.queryByTestId('answer-waiting')).toBeNull();
+    expect(screen.getByRole('button', { name: '发送' })).toBeInTheDocument();
+    // The first answer's ids are known: the failed task is asked to stop.
+    expect(stops()).toHaveLength(1);
     expect(screen.getAllByText('已完成思考')).toHaveLength(1);
   }, 20_000);
 });
