@@ -70,6 +70,20 @@ describe('the customer-service chat page', () => {
     expect(screen.getByTestId('answer-box').className).toMatch(/_logical_/);
   }, 20_000);
 
+  it('hides the keyboard on a tap beside the controls, not on a tap of one', async () => {
+    openChat();
+    await whileBusy(() => screen.getByRole('tab', { name: '车险咨询' }));
+    const input = screen.getByPlaceholderText('有什么问题尽管问我');
+    input.focus();
+    fireEvent.click(screen.getByRole('tab', { name: '理赔服务' }));
+    expect(input).toHaveFocus();
+    fireEvent.click(screen.getByText('嗨，我是你的智能伙伴!'));
+    expect(input).not.toHaveFocus();
+    input.focus();
+    fireEvent.click(screen.getByTestId('chat-list'));
+    expect(input).not.toHaveFocus();
+  }, 20_000);
+
   it('asks the host\'s question at once, without labels; its answer offers the work order instead of the icons, and the question is used up', async () => {
     const { calls, navigator } = openChat('出险后多久内需要报案？');
     expect(await whileBusy(() => screen.getByText('已完成思考'))).toBeInTheDocument();

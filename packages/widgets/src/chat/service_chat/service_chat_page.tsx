@@ -57,6 +57,11 @@ function HotCard({ state, images, selectedColor }: { state: ServiceChatState; im
   );
 }
 
+/** A tap on a control (or selectable text) is that control's; any other tap on the page hides the keyboard. */
+function takesTap(target: EventTarget): boolean {
+  return target instanceof Element && target.closest('button, a, input, textarea, [role="menu"], [data-testid="user-question"]') !== null;
+}
+
 /** The waiting bubble of a service chat. */
 export function ServiceChatWaiting({ image }: { image: string | undefined }) {
   return <img className={styles.waiting} src={image} alt="回答生成中" data-testid="answer-waiting" />;
@@ -89,7 +94,7 @@ export function ServiceChatPage({ state, images, colors, renderAnswer, renderHis
   const rows = state.messageList;
   const card = <HotCard state={state} images={images} selectedColor={colors.main} />;
   return (
-    <div className={`${styles.page}${logicalSizes ? ` ${styles.logical}` : ''}`} data-testid={testId} onClick={(event) => event.target === event.currentTarget && inputRef.current?.blur()}>
+    <div className={`${styles.page}${logicalSizes ? ` ${styles.logical}` : ''}`} data-testid={testId} onClick={(event) => !takesTap(event.target) && inputRef.current?.blur()}>
       <PageAppBar
         title={state.title}
         subtitle="回答由AI生成，仅供参考"
