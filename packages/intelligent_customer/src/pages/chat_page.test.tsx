@@ -85,7 +85,11 @@ describe('the customer-service chat page', () => {
   }, 20_000);
 
   it('asks the host\'s question at once, without labels; its answer offers the work order instead of the icons, and the question is used up', async () => {
+    fakeGateway.faults.set({ path: ApiPaths.CHAT_MESSAGE, fault: { kind: 'delay', ms: 800 }, times: 1 });
     const { calls, navigator } = openChat('出险后多久内需要报案？');
+    // The waiting bubble is the first answer's: the question is taken from the settings already.
+    await whileBusy(() => screen.getByTestId('answer-waiting'));
+    expect(currentChatSet()?.appQuestion).toBeNull();
     expect(await whileBusy(() => screen.getByText('已完成思考'))).toBeInTheDocument();
     expect(prompts()).toEqual(['出险后多久内需要报案？']);
     expect(screen.queryByTestId('hot-card')).toBeNull();

@@ -56,9 +56,12 @@ const images = (): ServiceChatImages => ({
   allowSend: packageImage(PackageImages.allow_send),
 });
 
-/** The first answer after the chat opened with the host's question: it owns that question. */
+/**
+ * The first answer bubble after the chat opened with the host's question, the waiting one included: it
+ * owns that question, and the answer that takes the waiting bubble's place keeps it.
+ */
 function firstAnswer(state: ServiceChatState): SreamChatRes | undefined {
-  return state.appQuestion ? state.messageList.slice(1).find((m) => m.isQuestion !== true && m.isLoading !== true) : undefined;
+  return state.appQuestion ? state.messageList.slice(1).find((m) => m.isQuestion !== true) : undefined;
 }
 
 /** The customer-service chat: greeting and hot questions, streamed answers, sessions in the drawer. */
