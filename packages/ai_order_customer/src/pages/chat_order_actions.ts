@@ -133,7 +133,8 @@ export function showShareSheet(actions: BubbleActions, kind: string): void {
   const types = IMAGE_KINDS.includes(kind) ? [ShareType.wechat, ShareType.download] : [ShareType.wechat];
   const info = new ShareInfo({ context: actions.context, title: '', url: '', qrFlag: '0', shareTypeList: types });
   const pick = pickShare(actions, kind);
-  void showShareBtn(actions.context, info, { onPick: (type) => void pick(type) });
+  // The chat's share icons are 36 square.
+  void showShareBtn(actions.context, info, { onPick: (type) => void pick(type), iconSize: 36 });
 }
 
 /** A share asked from the sheet: allowed by the order's status, then the card's picture handed to the share. */

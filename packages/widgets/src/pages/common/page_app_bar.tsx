@@ -15,8 +15,11 @@ export function PageAppBar({
   onTitleTap,
   back = true,
   titleClassName,
+  tall = false,
 }: {
   title: string;
+  /** A bar 50 high instead of 44 (a subtitle makes it so as well). */
+  tall?: boolean;
   /** false: no back arrow (a page left only through its own buttons). */
   back?: boolean;
   actions?: ReactNode;
@@ -30,7 +33,7 @@ export function PageAppBar({
 }) {
   const context = useBuildContext();
   return (
-    <header className={`${styles.bar}${dark ? ` ${styles.dark}` : ''}${subtitle === undefined ? '' : ` ${styles.tall}`}`}>
+    <header className={`${styles.bar}${dark ? ` ${styles.dark}` : ''}${subtitle === undefined && !tall ? '' : ` ${styles.tall}`}`}>
       {back ? (
         <button type="button" className={styles.back} aria-label="返回" onClick={() => (onBack ? onBack() : context.navigator.pop())}>
           <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
