@@ -14,6 +14,7 @@ export function PageAppBar({
   subtitle,
   onTitleTap,
   back = true,
+  titleClassName,
   tall = false,
 }: {
   title: string;
@@ -27,6 +28,8 @@ export function PageAppBar({
   /** A note under the title (the bar grows to hold it). */
   subtitle?: string;
   onTitleTap?: () => void;
+  /** A caller's own class on the title (with its subtitle), for sizes of its own. */
+  titleClassName?: string;
 }) {
   const context = useBuildContext();
   return (
@@ -41,9 +44,9 @@ export function PageAppBar({
         <span className={styles.back} aria-hidden="true" />
       )}
       {subtitle === undefined ? (
-        <h1 className={styles.title} onClick={onTitleTap}>{title}</h1>
+        <h1 className={`${styles.title}${titleClassName ? ` ${titleClassName}` : ''}`} onClick={onTitleTap}>{title}</h1>
       ) : (
-        <div className={styles.titles} onClick={onTitleTap}>
+        <div className={`${styles.titles}${titleClassName ? ` ${titleClassName}` : ''}`} onClick={onTitleTap}>
           <h1 className={styles.title}>{title}</h1>
           <span className={styles.subtitle}>{subtitle}</span>
         </div>
