@@ -66,6 +66,8 @@ export interface MarkdownAnswerProps {
   icons: MarkdownAnswerIcons;
   /** In place of the copy and rating row once the answer is complete. */
   footer?: ReactNode;
+  /** Sizes in logical pixels, the same on every screen, rather than scaled with its width. */
+  logicalSizes?: boolean;
 }
 
 function linkComponents(onLink: MarkdownAnswerProps['onLink']): Components {
@@ -95,14 +97,14 @@ const INERT_LINKS: Components = {
   ),
 };
 
-export function MarkdownAnswer({ text, rated, answering, thinkExpanded, onToggleThink, rating, onRate, onCopy, onLink, icons, footer }: MarkdownAnswerProps) {
+export function MarkdownAnswer({ text, rated, answering, thinkExpanded, onToggleThink, rating, onRate, onCopy, onLink, icons, footer, logicalSizes = false }: MarkdownAnswerProps) {
   const drawn = useRef<HTMLDivElement>(null);
   if ((text ?? '') === '') return null;
   const { reasoning, answer } = splitThink(text);
   const components = linkComponents(onLink);
   return (
     <AnswerRow icon={icons.answer}>
-      <div className={styles.box}>
+      <div className={`${styles.box}${logicalSizes ? ` ${styles.logical}` : ''}`} data-testid="answer-box">
         {rated && (
           <>
             <button type="button" className={styles.thinkHead} onClick={onToggleThink} aria-expanded={reasoning !== null ? thinkExpanded : undefined}>

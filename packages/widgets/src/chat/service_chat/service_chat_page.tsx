@@ -27,6 +27,8 @@ export interface ServiceChatPageProps {
   testId: string;
   /** Label chips of a fixed size, four to a row; without it a chip is three times as wide as high. */
   labelChip?: { width: number; height: number };
+  /** The chat's sizes are logical pixels, the same on every screen; the title bar's icons and the drawer still follow its width. */
+  logicalSizes?: boolean;
 }
 
 function HotCard({ state, images, selectedColor, labelChip }: { state: ServiceChatState; images: ServiceChatImages; selectedColor: string; labelChip?: { width: number; height: number } }) {
@@ -59,12 +61,17 @@ function HotCard({ state, images, selectedColor, labelChip }: { state: ServiceCh
   );
 }
 
+/** A tap on a control (or selectable text) is that control's; any other tap on the page hides the keyboard. */
+function takesTap(target: EventTarget): boolean {
+  return target instanceof Element && target.closest('button, a, input, textarea, [role="menu"], [data-testid="user-question"]') !== null;
+}
+
 /** The waiting bubble of a service chat. */
 export function ServiceChatWaiting({ image }: { image: string | undefined }) {
   return <img className={styles.waiting} src={image} alt="回答生成中" data-testid="answer-waiting" />;
 }
 
-export function ServiceChatPage({ state, images, colors, renderAnswer, renderHistory, copySessionOnTitle, testId, labelChip }: ServiceChatPageProps) {
+export function ServiceChatPage({ state, images, colors, renderAnswer, renderHistory, copySessionOnTitle, testId, labelChip, logicalSizes = false }: ServiceChatPageProps) {
   const context = useBuildContext();
   useListenable(state);
   const listRef = useRef<HTMLDivElement>(null);
@@ -91,11 +98,12 @@ export function ServiceChatPage({ state, images, colors, renderAnswer, renderHis
   const rows = state.messageList;
   const card = <HotCard state={state} images={images} selectedColor={colors.main} labelChip={labelChip} />;
   return (
-    <div className={styles.page} data-testid={testId} onClick={(event) => event.target === event.currentTarget && inputRef.current?.blur()}>
+    <div className={`${styles.page}${logicalSizes ? ` ${styles.logical}` : ''}`} data-testid={testId} onClick={(event) => !takesTap(event.target) && inputRef.current?.blur()}>
       <PageAppBar
         title={state.title}
         subtitle="回答由AI生成，仅供参考"
         onTitleTap={copySession}
+        titleClassName={logicalSizes ? styles.logicalTitles : undefined}
         actions={
           <>
             <ChatIconButton image={images.search} label="会话记录" onTap={openHistory} />
@@ -111,7 +119,7 @@ export function ServiceChatPage({ state, images, colors, renderAnswer, renderHis
             }
             return (
               <div key={`${record.messageId ?? 'q'}-${index}`} className={styles.item}>
-                {record.isQuestion ? <QuestionBubble prompt={record.prompt} color={colors.main} /> : renderAnswer(record, index === rows.length - 1 && state.isAnswering)}
+                {record.isQuestion ? <QuestionBubble prompt={record.prompt} color={colors.main} logicalSizes={logicalSizes} /> : renderAnswer(record, index === rows.length - 1 && state.isAnswering)}
               </div>
             );
           })}
