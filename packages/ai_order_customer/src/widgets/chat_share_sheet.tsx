@@ -1,9 +1,13 @@
 import { ModalRoute, SHEET_BARRIER_COLOR, TransitionType, type BuildContext } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { dp } from '@orvel/widgets/utils/text_style_css.ts';
 import { shareOptOf } from '@orvel/widgets/share/share_actions.ts';
 import type { ShareType } from '@orvel/widgets/utils/web_view/share_info.ts';
 import { shareMap } from './common_share_widget.ts';
 import styles from './chat_share_sheet.module.css';
+
+// The package's pictures stand 36 square.
+const ICON = { width: dp(36), height: dp(36) };
 
 /** The share sheet of an answer's card: its options side by side on a white card, no cancel row. */
 export function ChatShareSheet({ types, onPick }: { types: readonly ShareType[]; onPick: (type: ShareType) => void }) {
@@ -15,7 +19,7 @@ export function ChatShareSheet({ types, onPick }: { types: readonly ShareType[];
           if (!opt) return null;
           return (
             <button key={type} type="button" className={styles.entry} onClick={() => onPick(type)}>
-              <img src={AssetBundle.url(opt.icon)} alt="" />
+              <img src={AssetBundle.url(opt.icon)} alt="" style={ICON} />
               <span>{opt.label}</span>
             </button>
           );
