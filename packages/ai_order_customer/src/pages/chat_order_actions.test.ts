@@ -178,7 +178,7 @@ describe('a card\'s share sheet', () => {
     const actions = actionsFor(ORDERS.issued);
     render(createElement(Navigator, { navigator: actions.context.navigator, history: false }));
     act(() => showShareSheet(actions, kind));
-    const sheet = await screen.findByTestId('share-sheet');
+    const sheet = await screen.findByTestId('chat-share-sheet');
     const options = within(sheet).getAllByRole('button').filter((button) => button.querySelector('img'));
     expect(options.map((button) => button.textContent)).toEqual(labels);
     for (const button of options) expect(button.querySelector('img')).toHaveStyle({ width: '0.36rem', height: '0.36rem' });
