@@ -325,7 +325,7 @@ export function EquityInvestPage() {
           pullUpEnabled={state.customers.length > 0}
           onRefresh={() => void state.reload()}
           onLoadMore={() => void state.loadMore()}
-          child={state.customers.length === 0 ? <EmptyImage top={40} bottom={40} /> : state.customers.map((row, i) => <CustomerRow key={`${row.customerId ?? ''}-${i}`} row={row} state={state} />)}
+          child={state.customers.length === 0 ? <EmptyImage /> : state.customers.map((row, i) => <CustomerRow key={`${row.customerId ?? ''}-${i}`} row={row} state={state} />)}
         />
       </div>
     </div>
