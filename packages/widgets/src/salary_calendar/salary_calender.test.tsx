@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
 import { SalaryCalender, showSalaryCalender } from './salary_calender.tsx';
+import { AssetBundle } from '../net_image/asset_bundle.ts';
 
 const thisYear = 2026;
 
@@ -63,8 +64,10 @@ describe('showSalaryCalender', () => {
     expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
   });
 
-  it('closes with nothing from the close button', async () => {
+  it('closes with nothing from the close button, drawn with the shipped close picture', async () => {
+    AssetBundle.add({ '/app/assets/images/home/new_year_center_delete.svg': '/close.svg' });
     const { result } = open([`${thisYear}-01`]);
+    expect(screen.getByRole('button', { name: '关闭' }).querySelector('img')?.getAttribute('src')).toBe('/close.svg');
     await userEvent.click(screen.getByRole('button', { name: '关闭' }));
     await expect(result).resolves.toBeUndefined();
   });

@@ -1,9 +1,11 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { useReducer, useRef, useState } from 'react';
 import { ModalRoute, type BuildContext } from '@orvel/platform';
+import { AssetBundle } from '../net_image/asset_bundle.ts';
 import styles from './salary_calender.module.css';
 
 const YEARS = 10;
+const CLOSE_PICTURE = 'assets/images/home/new_year_center_delete.png';
 const LAST_PAGE = YEARS - 1;
 
 /** "yyyy-MM" of a year text and a month number. */
@@ -27,6 +29,8 @@ export function SalaryCalender({ selectList, onClose }: SalaryCalenderProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const pager = useRef<SwiperRef>(null);
   const showYear = yearList[LAST_PAGE - page] as string;
+  // The app ships the close picture; a runner without it gets the same mark drawn.
+  const closePicture = AssetBundle.url(CLOSE_PICTURE);
 
   const toggle = (key: string) => {
     const index = selectList.indexOf(key);
@@ -98,10 +102,14 @@ export function SalaryCalender({ selectList, onClose }: SalaryCalenderProps) {
         </button>
       </div>
       <button type="button" className={styles.close} aria-label="关闭" onClick={() => onClose()}>
-        <svg viewBox="0 0 35 35" aria-hidden>
-          <circle cx="17.5" cy="17.5" r="16" />
-          <path d="M12 12 L23 23 M23 12 L12 23" />
-        </svg>
+        {closePicture ? (
+          <img src={closePicture} alt="" />
+        ) : (
+          <svg viewBox="0 0 35 35" aria-hidden>
+            <circle cx="17.5" cy="17.5" r="16" />
+            <path d="M12 12 L23 23 M23 12 L12 23" />
+          </svg>
+        )}
       </button>
     </div>
   );
