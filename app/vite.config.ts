@@ -12,12 +12,11 @@ import { PRELOAD_LISTS_PLACEHOLDER } from './src/controller/router/preload_lists
 const preload = trimmedModulePreload('app_main');
 
 // Lazy imports of long preload lists whose links the app appends a few per task (importInSlices): the main
-// frame and the home's first view during the splash, the motorcycle wizard on its tap and the later steps it
+// frame during the splash, the motorcycle wizard on its tap and the later steps it
 // fetches while idle, the vehicle and renewal entries the home fetches ahead and the vehicle package's later
 // steps. By path under the repository's root, as importInSlices names them.
 const SLICED_IMPORTS = [
   'app/src/pages/home/main_routes.tsx',
-  'app/src/pages/home/home_first_view.ts',
   'app/src/pages/motor/motorMain/motor_main_page.tsx',
   'app/src/services/motor/motor_step_services.ts',
   'app/src/pages/motor/motorPerson/motor_person_page.tsx',
@@ -33,13 +32,13 @@ const SLICED_IMPORTS = [
   'app/src/pages/common/insurance_renewal_entry.ts',
 ];
 
-// The start-up chunk, the consent dialog of a first start, then what the home's first screen needs beyond them (its
-// requests' code and the main frame's, fetched during the splash): a few files, not a hundred.
+// The start-up chunk, the consent dialog of a first start, then what the home's first screen needs beyond them (the
+// main frame's code, fetched during the splash): a few files, not a hundred.
 const fromApp = (paths: string[]) => paths.map((path) => resolve(import.meta.dirname, path));
 const startUpThenHome = layeredChunks(fromApp(['src/main.tsx']), [
   { name: 'start_up', modules: fromApp(['src/app_main.tsx']), apart: true },
   { name: 'common_alert', modules: fromApp(['../packages/widgets/src/dialog/common_alert.tsx']) },
-  { name: 'home_first_screen', modules: fromApp(['src/pages/home/home_first_view.ts', 'src/pages/home/main_routes.tsx']), apart: true },
+  { name: 'home_first_screen', modules: fromApp(['src/pages/home/main_routes.tsx']), apart: true },
 ]);
 
 export default defineConfig(({ mode }) => ({

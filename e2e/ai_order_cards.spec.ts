@@ -42,6 +42,36 @@ test('the quote sheet shows its lower end with the masked owner and the total, a
   await expect(enlarged).toHaveCount(0);
 });
 
+test('the quote sheet is drawn as the printed page: strip, banner, greeting, dashed lines and total at their sizes; the policy card casts its shadows', async ({ page }) => {
+  await open(page);
+  const sheet = page.getByTestId('offer-share-card');
+  const drawn = await sheet.evaluate((root) => {
+    const px = (element: Element | null | undefined, property: string) => (element ? getComputedStyle(element).getPropertyValue(property) : '');
+    const pictures = [...root.querySelectorAll('img')];
+    const greeting = [...root.querySelectorAll('span')].find((span) => span.textContent?.startsWith('尊敬的客户，'));
+    const dashes = [...root.querySelectorAll('[aria-hidden="true"]')].filter((line) => line.childElementCount === 40);
+    const total = [...root.querySelectorAll('span')].find((span) => span.textContent?.startsWith('¥') && span.parentElement?.textContent?.startsWith('实付:'));
+    const banner = greeting?.parentElement?.getBoundingClientRect();
+    const place = greeting?.getBoundingClientRect();
+    return {
+      strip: pictures[0]?.getBoundingClientRect().height,
+      banner: banner?.height,
+      greeting: [px(greeting, 'font-size'), px(greeting, 'color'), Math.round((place?.top ?? 0) - (banner?.top ?? 0)), Math.round((banner?.right ?? 0) - (place?.right ?? 0))],
+      dashes: dashes.map((line) => [line.childElementCount, px(line.firstElementChild, 'width'), px(line.firstElementChild, 'background-color')]),
+      total: [px(total, 'font-size'), px(total, 'color'), px(total?.parentElement, 'font-size')],
+    };
+  });
+  expect(drawn).toEqual({
+    strip: 35,
+    banner: 100,
+    greeting: ['9px', 'rgb(255, 255, 255)', 73, 25],
+    dashes: [[40, '3px', 'rgba(0, 0, 0, 0.38)'], [40, '3px', 'rgba(0, 0, 0, 0.38)']],
+    total: ['15px', 'rgb(242, 150, 0)', '15px'],
+  });
+  const shadow = await page.getByTestId('policy-card').evaluate((card) => getComputedStyle(card).boxShadow);
+  expect(shadow.match(/rgba\(0, 0, 0, 0\.098\)/g)).toHaveLength(4);
+});
+
 test('the policy card opens the policy page; a row opens the PDF page, a second tap within the second does nothing', async ({ page }, testInfo) => {
   await open(page);
   await page.getByTestId('policy-card').scrollIntoViewIfNeeded();

@@ -17,7 +17,7 @@ test.describe('dictionary code picker', () => {
     const shown = await restingRow(wheel);
     expect(['中国农业银行', '中国银行', '中国建设银行', '交通银行', '招商银行']).toContain(shown);
     await page.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByRole('status', { name: '开户银行' })).toHaveText(new RegExp(`^\\d{3} ${shown}$`));
+    await expect(page.getByRole('status', { name: '开户银行' })).toHaveText(new RegExp(`^[A-Z]+ ${shown}$`));
     await expect(sheet(page)).toHaveCount(0);
   });
 

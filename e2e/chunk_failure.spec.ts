@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
 import { agreeAtFirstStart } from './login_steps.ts';
+import { closePopups } from './popup_steps.ts';
 
 // A page whose code cannot be fetched (offline, or removed by a deploy) on the landed app: the seeded
 // agent of gateway/README.md.
@@ -38,13 +39,6 @@ async function watchPushes(page: Page): Promise<() => Promise<number>> {
   return () => page.evaluate(() => (window as unknown as { pushesSeen: { pushed: number } }).pushesSeen.pushed);
 }
 
-/** The pop-ups the app opens by itself (the upgrade offer, the day's activity), closed as a user closes them. */
-async function closePopups(page: Page): Promise<void> {
-  const upgrade = page.getByRole('dialog', { name: /^是否立即更新/ });
-  if (await upgrade.isVisible()) await upgrade.getByRole('button', { name: '以后再说' }).tap();
-  const activity = page.getByTestId('home-center-activity');
-  if (await activity.isVisible()) await activity.getByRole('button', { name: '关闭' }).tap();
-}
 
 async function logInAsAgent(page: Page): Promise<void> {
   await agreeAtFirstStart(page);

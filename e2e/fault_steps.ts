@@ -69,11 +69,11 @@ export const openScreen = (page: Page, name: string) => page.evaluate((screen) =
 /** Closes what the main frame opens by itself after the account's login. */
 export async function closeStartPopups(page: Page, account: Account): Promise<void> {
   if (account.popups !== 'activity') return;
-  // The day's activity, with the upgrade offer before or after it in the pop-ups' turn. The first comes after
+  // The day's activity, with the upgrade offer under or over it, each opened as it is asked for. The first comes after
   // the home's first loads: on one busy core that has taken 15-30 s after the login.
   let offerClosed = false;
   for (let activityClosed = false; !activityClosed; ) {
-    await expect(homeActivity(page).or(upgradeOffer(page))).toBeVisible({ timeout: 40_000 });
+    await expect(homeActivity(page).or(upgradeOffer(page)).first()).toBeVisible({ timeout: 40_000 });
     activityClosed = await homeActivity(page).isVisible();
     offerClosed ||= await upgradeOffer(page).isVisible();
     await closePopups(page);

@@ -61,7 +61,7 @@ async function closePopUps(page: Page): Promise<void> {
 
 async function landAsVisitor(page: Page): Promise<void> {
   await agreeAtFirstStart(page);
-  // A first start opens the day's activity and the upgrade offer, each in its turn: waited for, however late they come.
+  // A first start opens the day's activity and the upgrade offer, one over the other: waited for, however late they come.
   await closeStartPopups(page);
 }
 

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-// The pop-ups the app opens by itself take turns: the one asked for first opens first, the next once
-// it has closed.
+// The pop-ups the app opens by itself open as soon as they are asked for, one over the other: the
+// latest stands on top and is closed first.
 
 export const homeActivity = (page: Page) => page.getByTestId('home-center-activity');
 export const upgradeOffer = (page: Page) => page.getByRole('dialog', { name: '是否立即更新栖保通?' });
@@ -15,29 +15,45 @@ export async function closeHomeActivity(page: Page): Promise<void> {
 }
 
 /**
- * Closes the home activity and the upgrade offer of a first start, in the order they come, checking
- * that only one is ever open; the offer is the seeded configuration's, a newer version, not forced.
+ * Closes the home activity and the upgrade offer of a first start, both open at once, the one on top
+ * first; the offer is the seeded configuration's, a newer version, not forced.
  */
 export async function closeStartPopups(page: Page): Promise<void> {
-  for (let i = 0; i < 2; i++) {
-    await expect(homeActivity(page).or(upgradeOffer(page))).toHaveCount(1, { timeout: 8000 });
-    await expect(openPopups(page)).toHaveCount(1);
-    const isActivity = (await homeActivity(page).count()) > 0;
-    const open = isActivity ? homeActivity(page) : upgradeOffer(page);
-    if (!isActivity) await expect(open).toContainText('1.优化车险报价流程');
-    await open.getByRole('button', { name: isActivity ? '关闭' : '以后再说' }).tap();
-    await expect(open).toHaveCount(0);
-  }
+  await expect(homeActivity(page)).toHaveCount(1, { timeout: 8000 });
+  await expect(upgradeOffer(page)).toContainText('1.优化车险报价流程', { timeout: 8000 });
+  await expect(openPopups(page)).toHaveCount(2);
+  await closePopups(page);
   await expect(openPopups(page)).toHaveCount(0);
 }
 
 /**
  * Closes what opens by itself over the home page (the upgrade offer, the day's activity) as a user
- * closes it, and with `passwordTip` the password-login tip too; whatever of them is not there is skipped.
+ * closes it, the one on top first, and with `passwordTip` the password-login tip too; whatever of them
+ * is not there is skipped.
  */
 export async function closePopups(page: Page, { passwordTip = false }: { passwordTip?: boolean } = {}): Promise<void> {
-  await closeIfShown(page.getByRole('dialog', { name: /^是否立即更新/ }), '以后再说');
-  await closeIfShown(homeActivity(page), '关闭');
+  const popups = [
+    { popup: page.getByRole('dialog', { name: /^是否立即更新/ }), button: '以后再说' },
+    { popup: homeActivity(page), button: '关闭' },
+  ];
+  // One over the other, only the top one takes a tap (the one beneath is hidden from the finger and the reader),
+  // and another may open meanwhile: each open one is tried briefly, until none is left.
+  for (let attempt = 0; attempt < 8; attempt++) {
+    const open = [];
+    for (const entry of popups) if (await entry.popup.first().isVisible()) open.push(entry);
+    if (open.length === 0) break;
+    for (const entry of open) {
+      const tapped = await entry.popup
+        .first()
+        .getByRole('button', { name: entry.button })
+        .tap({ timeout: 1500 })
+        .then(() => true, () => false);
+      if (!tapped) continue;
+      await entry.popup.first().waitFor({ state: 'hidden', timeout: 3000 }).catch(() => undefined);
+      break;
+    }
+  }
+  for (const entry of popups) await closeIfShown(entry.popup, entry.button);
   if (passwordTip) await closeIfShown(page.getByRole('note').filter({ hasText: '密码登录' }), '关闭');
 }
 

@@ -3,9 +3,9 @@ import { armFaults, resetGateway } from './gateway.ts';
 import { agreeAtFirstStart } from './login_steps.ts';
 import { closeStartPopups, homeActivity, openPopups, upgradeOffer } from './popup_steps.ts';
 
-// The pop-ups the app opens by itself take turns, none over the login page; the login page's privacy
-// dialog shows the content server's title and sanitised text; a browser without biometrics hears
-// nothing about them.
+// The pop-ups the app opens by itself open as soon as they are asked for, over whatever stands (the
+// login page too), the later one on top; the login page's privacy dialog shows the content server's
+// title and sanitised text; a browser without biometrics hears nothing about them.
 
 const ACTIVITY_LIST = '/temp/api/v1/insurance/public/platform/queryListInfoPlatform';
 const CONTENT = '/api/v1/public/product/getProductDetail';
@@ -24,7 +24,7 @@ async function consent(page: Page): Promise<void> {
   await agreeAtFirstStart(page);
 }
 
-test('a visitor from browse mode meets one privacy dialog with its title and sanitised text, and no activity over the login page', async ({ page }) => {
+test('a visitor from browse mode meets one privacy dialog with its title and sanitised text, then the activity at once over the login page', async ({ page }) => {
   await page.goto('/');
   const policy = page.getByRole('dialog', { name: '栖保通隐私政策及服务协议' });
   const again = page.getByRole('dialog', { name: '您需要同意《隐私政策》和 《服务协议》才能继续使用栖保通' });
@@ -61,41 +61,45 @@ test('a visitor from browse mode meets one privacy dialog with its title and san
   expect(await page.evaluate(() => (window as { policyHijacked?: boolean }).policyHijacked)).toBeUndefined();
   await shot(page, 'visitor-policy-dialog');
 
-  // Agreed: the root beneath becomes the main frame, whose activity waits while the login page is up.
+  // Agreed: the root beneath becomes the main frame, whose activity opens at once, over the login page.
   const activityAnswer = page.waitForResponse((response) => response.url().includes(ACTIVITY_LIST));
   await dialog.getByRole('button', { name: '同意', exact: true }).tap();
   await activityAnswer;
   await expect(page.getByTestId('home-page')).toBeAttached();
-  await page.waitForTimeout(500);
-  await expect(openPopups(page)).toHaveCount(0);
-  await expect(loginHeading(page)).toBeVisible();
-  await shot(page, 'visitor-login-page-after-consent');
-
-  // Back on the home page, the activity opens.
-  await page.getByRole('button', { name: '返回' }).tap();
   await expect(homeActivity(page)).toBeVisible();
   await expect(openPopups(page)).toHaveCount(1);
-  await shot(page, 'visitor-home-activity');
+  // The login page stands beneath it, hidden from the reader while the dialog is up.
+  await expect(page.getByText('欢迎使用栖保通APP')).toBeAttached();
+  await shot(page, 'visitor-activity-over-login-page');
+
+  // Closed, it leaves the login page as it was; back on the home page nothing opens again that day.
+  await homeActivity(page).getByRole('button', { name: '关闭' }).tap();
+  await expect(openPopups(page)).toHaveCount(0);
+  await expect(loginHeading(page)).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(homeActivity(page)).toHaveCount(0);
 });
 
-test('on a logged-out home the upgrade offer and the activity open one at a time', async ({ page }) => {
-  // The activity answers late, while the upgrade offer is open: it waits for the offer to close.
+test('on a logged-out home the activity that answers late opens at once over the upgrade offer', async ({ page }) => {
+  // The activity answers late, while the upgrade offer is open: it opens over the offer, not after it.
   await armFaults({ path: ACTIVITY_LIST, times: 1, fault: { kind: 'delay', ms: 1500 } });
   const activityAnswer = page.waitForResponse((response) => response.url().includes(ACTIVITY_LIST));
   await consent(page);
   await expect(upgradeOffer(page)).toContainText('1.优化车险报价流程');
   await activityAnswer;
-  await page.waitForTimeout(500);
-  await expect(openPopups(page)).toHaveCount(1);
-  await expect(homeActivity(page)).toHaveCount(0);
-  await shot(page, 'logged-out-upgrade-first');
-
-  await upgradeOffer(page).getByRole('button', { name: '以后再说' }).tap();
   await expect(homeActivity(page)).toBeVisible();
-  await expect(upgradeOffer(page)).toHaveCount(0);
-  await expect(openPopups(page)).toHaveCount(1);
-  await shot(page, 'logged-out-activity-next');
+  await expect(openPopups(page)).toHaveCount(2);
+  await expect(openPopups(page).last().getByTestId('home-center-activity')).toHaveCount(1);
+  await shot(page, 'logged-out-activity-over-offer');
+
+  // Closing the activity uncovers the offer, still open beneath.
   await homeActivity(page).getByRole('button', { name: '关闭' }).tap();
+  await expect(homeActivity(page)).toHaveCount(0);
+  await expect(upgradeOffer(page)).toBeVisible();
+  await expect(openPopups(page)).toHaveCount(1);
+  await upgradeOffer(page).getByRole('button', { name: '以后再说' }).tap();
   await expect(openPopups(page)).toHaveCount(0);
   await expect(page.getByTestId('home-page')).toBeVisible();
 });

@@ -31,7 +31,7 @@ test('first start: splash, the consent dialog with its sanitised links, then the
   expect(await storedFlag(page, 'POLICYFLAG')).toBeNull();
 
   await dialog.getByRole('button', { name: '同意', exact: true }).tap();
-  // The root runs the upgrade check, the home page opens its activity: one after the other.
+  // The root runs the upgrade check, the home page opens its activity: each at once, one over the other.
   await closeStartPopups(page);
   const tabs = page.getByRole('navigation', { name: '底部导航' }).getByRole('tab');
   await expect(tabs).toHaveText(['首页', '产品', '展业', '我的']);
@@ -88,9 +88,9 @@ test('declining twice stores the browse flag and opens browse mode, where a tap 
   await tabs.nth(2).tap();
   await loginConsent.getByRole('button', { name: '同意', exact: true }).tap();
   await expect.poll(() => storedFlag(page, 'POLICYFLAG')).toBe('1');
-  // The home page's activity waits until the login page is gone.
-  await page.getByRole('button', { name: '返回' }).tap();
+  // The home page's activity opens at once, over the login page.
   await closeHomeActivity(page);
+  await page.getByRole('button', { name: '返回' }).tap();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByText('杭州市学生意外伤害保险（一期）')).toHaveCount(0);
 });

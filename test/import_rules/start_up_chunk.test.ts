@@ -103,10 +103,10 @@ describe('the start-up chunks of a production build', () => {
     expect([...named].filter((stem) => anywhere.has(stem) && !shipped.has(stem))).toEqual([]);
   });
 
-  it("bring what the home's first view and the main frame need beyond the start-up's and the consent dialog's in one chunk beside their own", () => {
+  it("bring what the main frame needs beyond the start-up's and the consent dialog's in one chunk beside its own", () => {
     const startUp = new Set(startUpChunks(chunks).map((c) => c.fileName));
-    const beyond = chunksOf(chunks, ['/src/pages/home/home_first_view.ts', ...MAIN_FRAME]).filter((c) => !startUp.has(c.fileName));
-    expect(beyond.map((c) => c.name).sort()).toEqual(['common_alert', 'home_first_screen', 'home_first_view', 'main_routes']);
+    const beyond = chunksOf(chunks, MAIN_FRAME).filter((c) => !startUp.has(c.fileName));
+    expect(beyond.map((c) => c.name).sort()).toEqual(['common_alert', 'home_first_screen', 'main_routes']);
   });
 
   it("of a first start's consent dialog bring none of the home's code", () => {
@@ -143,8 +143,8 @@ describe('the start-up chunks of a production build', () => {
     // Some kilobytes the first screen does not need.
     expect(startUpChunks(chunks).filter((c) => holders.includes(c)).map((c) => c.fileName)).toEqual([]);
     const lists = JSON.parse(JSON.parse(written[0]!) as string) as Record<string, string[]>;
-    // The splash's two, and the motorcycle wizard entered from the home.
-    expect(Object.keys(lists)).toEqual(expect.arrayContaining(['app/src/pages/home/main_routes.tsx', 'app/src/pages/home/home_first_view.ts', 'app/src/pages/motor/motorMain/motor_main_page.tsx']));
+    // The splash's main frame, and the motorcycle wizard entered from the home.
+    expect(Object.keys(lists)).toEqual(expect.arrayContaining(['app/src/pages/home/main_routes.tsx', 'app/src/pages/motor/motorMain/motor_main_page.tsx']));
     const viteListsOf = (fileName: string) => chunks.flatMap((c) => preloadListsIn(c.code).get(fileName) ?? []);
     for (const [module, list] of Object.entries(lists)) {
       const { fileName } = chunks.find((c) => c.isDynamicEntry && c.facadeModuleId?.endsWith(`/${module}`))!;

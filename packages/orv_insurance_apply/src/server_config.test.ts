@@ -123,13 +123,24 @@ describe('ServerConfig', () => {
   it.each([
     ['without a list', { rtnCode: '0000', rtnMsg: '成功' }],
     ['without a body', ''],
-  ])('keeps the configuration in force and its copy after a reply %s', async (_why, body) => {
+  ])('falls back to the built-in configuration after a reply %s, caches null and asks again only after 300 seconds', async (_why, body) => {
     await ServerConfig.refresh();
-    const before = ServerConfig.instance.CHANNEL_CODE;
+    expect(ServerConfig.instance.CHANNEL_CODE).not.toBeNull();
     fakeGateway.faults.set({ path: CONFIG, fault: { kind: 'status', status: 200, body } });
     await ServerConfig.refresh();
-    expect(ServerConfig.instance.CHANNEL_CODE).toBe(before);
-    expect(JSON.parse((await CacheManager.openCache().get<string>(CONFIG_CACHE_KEY))!)).toMatchObject({ CHANNEL_CODE: before });
+    const calls = configCalls();
+    expect(ServerConfig.instance.toJson()).toEqual(ServerConfigData.builtIn().toJson());
+    expect(await CacheManager.openCache().get<string>(CONFIG_CACHE_KEY)).toBe('null');
+    await ServerConfig.refreshAfterFiveMinutes();
+    expect(configCalls()).toBe(calls);
+  });
+
+  it('lets every read start its own refresh while one is due', async () => {
+    fakeGateway.faults.set({ path: CONFIG, fault: { kind: 'delay', ms: 30 }, times: 2 });
+    await Promise.all([ServerConfig.refreshAfterFiveMinutes(), ServerConfig.refreshAfterFiveMinutes()]);
+    expect(configCalls()).toBe(2);
+    await ServerConfig.refreshAfterFiveMinutes();
+    expect(configCalls()).toBe(2);
   });
 
   it('refreshes at most once per 300 seconds after a successful refresh', async () => {

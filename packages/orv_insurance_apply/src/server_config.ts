@@ -17,8 +17,11 @@ export class ServerConfig extends RemoteConfig<ServerConfigData>({
   toJson: (record) => record.toJson(),
   cacheKey: CONFIG_CACHE_KEY,
   box: () => CacheManager.openCache(),
-  // A reply without body or list keeps the configuration in force and its stored copy.
+  // A reply without body or list drops the configuration: the next read starts from the built-in one.
   fetch: async () => (await DataConfigService.getConfigResultData(appName))?.configList ?? null,
+  emptyAnswerDrops: true,
+  // Nothing holds a second read back while a refresh is due: each starts its own.
+  everyDueUseFetches: true,
   reportError: (e: unknown) => handleException(e, stackOf(e)),
 }) {
   /** Drops the stored copy (a vehicle entry fetches its own); the host's copy stays. */

@@ -16,14 +16,14 @@ describe('content-list records', () => {
     }));
   });
 
-  it('reads items leniently: numbers as text, other values as empty, a count in text as its number', () => {
+  it('reads items leniently: numbers as text, other values as empty, a count only as a JSON integer', () => {
     const page = HeadlinesListResModel.fromJson({
       rtnCode: 9999,
       queryListInfoDtos: [{ title: '新春活动', type: 2, jumpUrl: null, readCount: '3', startTime: { at: 1 } }, { readCount: 3 }, { readCount: '3次' }],
     });
     const [first, second, third] = page.queryListInfoDtos ?? [];
     expect(page.rtnCode).toBe('9999');
-    expect(first).toMatchObject({ title: '新春活动', type: '2', jumpUrl: '', readCount: 3, startTime: '', fileUrl: '' });
+    expect(first).toMatchObject({ title: '新春活动', type: '2', jumpUrl: '', readCount: 0, startTime: '', fileUrl: '' });
     expect(second?.readCount).toBe(3);
     expect(third?.readCount).toBe(0);
     expect(HeadlinesListResModel.fromJson({ rtnCode: '0000' }).queryListInfoDtos).toBeNull();

@@ -44,11 +44,6 @@ export class HeadlinesListReqModel {
   }
 }
 
-/** The server writes some read counts as text: a whole number in text reads as that number. */
-function countOf(value: unknown): number {
-  return typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number.parseInt(value, 10) : safeInt(value);
-}
-
 const INFO_TEXTS = ['fileId', 'fileUrl', 'id', 'jumpUrl', 'title', 'contentType', 'startTime', 'endTime', 'columnId', 'type', 'jumpEffect'] as const;
 
 /** One content item; every text is read leniently and is never absent. */
@@ -74,7 +69,7 @@ export class HeadlinesInfoModel {
   }
 
   static fromJson(json: Json): HeadlinesInfoModel {
-    const item = new HeadlinesInfoModel({ groupSort: safeInt(json.groupSort), readCount: countOf(json.readCount) });
+    const item = new HeadlinesInfoModel({ groupSort: safeInt(json.groupSort), readCount: safeInt(json.readCount) });
     for (const key of INFO_TEXTS) item[key] = safeStr(json[key]);
     return item;
   }

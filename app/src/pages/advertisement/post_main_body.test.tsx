@@ -55,3 +55,21 @@ describe('a tap on a poster', () => {
     expect(open).toHaveBeenCalledWith(expect.anything(), RoutePath.zhanyeShare, expect.objectContaining({ tabFlag: '0' }));
   });
 });
+
+describe('a tap on the business card', () => {
+  it.each([
+    ['the card', () => screen.getByTestId('post-card')],
+    ['its photo', () => within(screen.getByTestId('post-card')).getByRole('button', { name: '头像' })],
+  ])('on %s opens the card editor once', async (_, target) => {
+    const user = new UserInfo({ identity: 'A', username: '王芳', agentCode: 'P3301002101', professionalNum: '20233301100001' });
+    await AuthService.saveUserInfo(user);
+    const navigate = vi.spyOn(RouterUtil, 'navigateTo').mockResolvedValue(undefined);
+    mountStage(() => <PostMainBodyPage materials={postTabsOf(user, 'tok-body', '0').materials} token="tok-body" />);
+    await settle();
+    fireEvent.click(screen.getByRole('tab', { name: '名片' }));
+    await settle();
+    fireEvent.click(target());
+    await settle();
+    expect(navigate.mock.calls.map((call) => call[1])).toEqual([RoutePath.mingPianShare]);
+  });
+});

@@ -97,9 +97,12 @@ describe('the sharing tab', () => {
     await mountTab({ identity: 'A' }, '1');
     expect(screen.getAllByRole('tab').slice(0, 2).map((t) => t.textContent)).toEqual(['宣传资料', '签单日历']);
     await vi.waitFor(() => expect(hits()).toContain(BuriedPointStatisticsService.POSTER_ID));
+    const card = screen.getByRole('region', { name: '展业资料' });
+    expect(card.style.height).toBe('6rem');
     fireEvent.click(screen.getByRole('tab', { name: '签单日历' }));
     await settle();
     expect(screen.getByTestId('signing-calendar')).toBeInTheDocument();
+    expect(card.style.height).toBe('9rem');
     await vi.waitFor(() => expect(hits()).toContain(BuriedPointStatisticsService.SIGNING_CALENDAR));
     expect(screen.queryByRole('region', { name: '渠道运营' })).toBeNull();
   });

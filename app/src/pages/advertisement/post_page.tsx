@@ -138,7 +138,7 @@ export function PostPage() {
       </header>
       <div className={styles.scroll}>
         {channel && <ChannelOperations identity={identity} />}
-        <section className={styles.materialCard} style={{ minHeight: `${(tab === 0 && loaded ? 600 : 900) / 100}rem` }} aria-label="展业资料">
+        <section className={styles.materialCard} style={{ height: `${(tab === 0 && loaded ? 600 : 900) / 100}rem` }} aria-label="展业资料">
           {loaded && (
             <>
               <div className={`${styles.tabBar}${narrow ? ` ${styles.tabBarNarrow}` : ''}`} role="tablist">

@@ -106,6 +106,20 @@ describe('the poster page', () => {
     expect(shown?.style.webkitLineClamp).toBe(lines);
   });
 
+  it.each([
+    ['a user without identity gets the badges and the practice number', '', true],
+    ['a consumer gets the buying picture instead', 'C', false],
+  ])('on the strip %s', async (_, identity, staff) => {
+    await open({ identity }, 'festival_a_spring-1.png', '2');
+    const band = screen.getByTestId('login-band');
+    const pictures = [...band.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
+    expect(pictures.some((src) => src.includes('icon_yirenzheng'))).toBe(staff);
+    expect(pictures.some((src) => src.includes('buyInsurance'))).toBe(!staff);
+    expect(band.textContent?.includes('执业证号:')).toBe(staff);
+    // The name goes without a trailing blank.
+    expect([...band.querySelectorAll('span')].some((span) => span.textContent === '王芳')).toBe(true);
+  });
+
   it('"产品原图下载" saves the poster picture itself at full quality and tells how that went', async () => {
     const bytes = Uint8Array.from([0x89, 0x50, 0x4e, 0x47]);
     const fetched = vi.spyOn(CommonFunctionUtil, 'imageToUint8List').mockResolvedValue(bytes);

@@ -125,7 +125,7 @@ export function PosterSharePage({ parms }: { parms: JsonObject | null }) {
       <img className={styles.touristCaption} src={AssetBundle.url(tabFlag === PosterKind.product ? 'assets/images/product/li_ji_tou_bao.png' : 'assets/images/product/sao_ma_xia_zai.png')} alt="" />
     </div>
   ) : user.redirectPage === MANAGER ? null : (
-    <LoginShareMessage user={user} showPhone={showPhoneNum} nameLines={POSTER_NAME_LINES} staffOf={posterStaff} qr={<div className={styles.qrBox}>{stripQr()}</div>} />
+    <LoginShareMessage user={user} showPhone={showPhoneNum} nameLines={POSTER_NAME_LINES} nameSuffix="" staffOf={posterStaff} qr={<div className={styles.qrBox}>{stripQr()}</div>} />
   );
 
   const download = async () => {

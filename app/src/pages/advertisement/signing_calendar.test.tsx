@@ -37,6 +37,9 @@ describe('the signing calendar', () => {
     expect(screen.getAllByTestId('week-day')).toHaveLength(7);
     expect(screen.getByRole('heading', { name: `${shown.year}年${shown.month}月` })).toBeInTheDocument();
     expect(screen.getAllByTestId('day-cell')).toHaveLength(Number(end.slice(8)));
+    // The trend chart is 350 by 250 design units.
+    const chart = screen.getByRole('region', { name: '签单趋势' }).querySelector('canvas');
+    expect([chart?.style.width, chart?.style.height]).toEqual(['3.5rem', '2.5rem']);
 
     const asked = queries().length;
     fireEvent.click(screen.getByRole('button', { name: '下个月' }));

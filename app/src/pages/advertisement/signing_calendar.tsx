@@ -6,9 +6,8 @@ import { LoopNetRequest } from '../../services/common/loop_net_request.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { ChartLine } from '@orvel/widgets/line_chart/chart_line.tsx';
-import { useDesignWidth } from '@orvel/widgets/utils/use_design_width.ts';
 import {
-  buildTrend, dayValueText, TREND_CHART_HEIGHT, TREND_CHART_MAX_WIDTH, TREND_CHART_WIDTH, trendChartBase, flagOf, getMaxPremium, monthRange, nextMonth, PREMIUM_TYPES, previousMonth, valueOf, weekDatesOf, ymd,
+  buildTrend, dayValueText, TREND_CHART_HEIGHT, TREND_CHART_WIDTH, trendChartBase, flagOf, getMaxPremium, monthRange, nextMonth, PREMIUM_TYPES, previousMonth, valueOf, weekDatesOf, ymd,
   type PremiumType, type ShownMonth, type Trend,
 } from './signing_trend.ts';
 import styles from './signing_calendar.module.css';
@@ -130,7 +129,7 @@ export function SigningCalendar() {
       </section>
       <section className={styles.month} aria-label="签单日历">
         <div className={styles.monthBar}>
-          <button type="button" aria-label="上个月" onClick={() => step(previousMonth(shown, kFirstDay()))}>
+          <button type="button" aria-label="上个月" onClick={() => step(previousMonth(shown))}>
             ‹
           </button>
           <h3>{`${shown.year}年${shown.month}月`}</h3>
@@ -145,7 +144,8 @@ export function SigningCalendar() {
             </span>
           ))}
           {gridDays(shown).map(({ date, inMonth }) => {
-            if (!inMonth) return <span key={ymd(date)} className={styles.outside}>{date.getDate()}</span>;
+            // Days before the calendar's first day are drawn like the neighbouring months' days.
+            if (!inMonth || date < kFirstDay()) return <span key={ymd(date)} className={styles.outside}>{date.getDate()}</span>;
             if (month.length === 0) return <span key={ymd(date)} className={styles.cell} />;
             const entry = byDate.get(ymd(date));
             return (
@@ -164,8 +164,6 @@ export function SigningCalendar() {
 
 function SigningTrend({ trend }: { trend: Trend }) {
   const base = trendChartBase(trend);
-  // The chart takes the card's width: drawn wider, its right axis and last labels were cut off.
-  const [chartBox, width] = useDesignWidth(TREND_CHART_WIDTH);
   return (
     <section className={styles.trend} aria-label="签单趋势">
       <div className={styles.trendTitle}>
@@ -181,8 +179,8 @@ function SigningTrend({ trend }: { trend: Trend }) {
         <span>单位:千</span>
         <span>单位:个</span>
       </div>
-      <div ref={chartBox}>
-        <ChartLine size={{ width: Math.min(width, TREND_CHART_MAX_WIDTH), height: TREND_CHART_HEIGHT }} baseBean={base} chartBeans={[trend.premium, trend.count]} />
+      <div className={styles.chart}>
+        <ChartLine size={{ width: TREND_CHART_WIDTH, height: TREND_CHART_HEIGHT }} baseBean={base} chartBeans={[trend.premium, trend.count]} />
       </div>
     </section>
   );

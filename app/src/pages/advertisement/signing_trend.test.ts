@@ -68,16 +68,17 @@ describe('calendar figures and months', () => {
     expect(weekDatesOf(new Date(2024, 4, 12))[0]).toBe('2024-05-06');
   });
 
-  it('steps months: never past the current one, back over the year, not before the first month', () => {
+  it('steps months: never past the current one, back over the year without a limit', () => {
     const today = new Date(2024, 4, 20);
     expect(nextMonth({ year: '2024', month: '05' }, today)).toBeNull();
     expect(monthRange({ year: '2024', month: '05' })).toEqual(['2024-05-01', '2024-05-31']);
-    const back = previousMonth({ year: '2024', month: '01' }, new Date(2014, 0, 1));
+    const back = previousMonth({ year: '2024', month: '01' });
     expect(back).toEqual({ year: '2023', month: '12' });
-    expect(monthRange(back!)).toEqual(['2023-12-01', '2023-12-31']);
-    expect(nextMonth(back!, today)).toEqual({ year: '2024', month: '01' });
+    expect(monthRange(back)).toEqual(['2023-12-01', '2023-12-31']);
+    expect(nextMonth(back, today)).toEqual({ year: '2024', month: '01' });
     expect(monthRange({ year: '2024', month: '02' })[1]).toBe('2024-02-29');
-    expect(previousMonth({ year: '2014', month: '01' }, new Date(2014, 0, 1))).toBeNull();
+    expect(previousMonth({ year: '2014', month: '01' })).toEqual({ year: '2013', month: '12' });
+    expect(previousMonth({ year: '2014', month: '10' })).toEqual({ year: '2014', month: '09' });
   });
 });
 

@@ -58,9 +58,8 @@ export function nextMonth(shown: ShownMonth, today: Date): ShownMonth | null {
   return { year: month === 1 ? String(Number(shown.year) + 1) : shown.year, month: two(month) };
 }
 
-/** The month before; none before the calendar's first month. */
-export function previousMonth(shown: ShownMonth, firstDay: Date): ShownMonth | null {
-  if (Number(shown.year) * 12 + Number(shown.month) <= firstDay.getFullYear() * 12 + firstDay.getMonth() + 1) return null;
+/** The month before, over the year too; the way back has no limit of its own. */
+export function previousMonth(shown: ShownMonth): ShownMonth {
   const month = shown.month === '01' ? 12 : Number(shown.month) - 1;
   return { year: month === 12 ? String(Number(shown.year) - 1) : shown.year, month: two(month) };
 }
@@ -127,10 +126,9 @@ export function buildTrend(list: readonly AgentSignPremiumQueryDto[], type: Prem
   return { p, c, premium, count, left: axisLabels(p, p > 1000), right: axisLabels(c, false) };
 }
 
-/** The trend chart's height in design units; it is as wide as its card leaves room for (on a phone 307, at most 350). */
+/** The trend chart's size in design units. */
 export const TREND_CHART_HEIGHT = 250;
-export const TREND_CHART_WIDTH = 307;
-export const TREND_CHART_MAX_WIDTH = 350;
+export const TREND_CHART_WIDTH = 350;
 
 /** The chart's settings: the premium scale, the two axes' labels and the grid. */
 export function trendChartBase(trend: Trend): BaseBean {

@@ -19,7 +19,6 @@ import { globalUserInfo } from '../../model/user/global_user_info.ts';
 import { clearCache } from '../../utils/cache_util.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { compareVersion } from '../../utils/version_util.ts';
-import { PopupQueue } from '../../widgets/dialog/popup_queue.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 
 /** The native side's message during a forced upgrade: the app ends. */
@@ -127,11 +126,11 @@ export class CommonEventPageState {
     await CacheManager.openCache().save(UPDATE_TIME_KEY, DateUtil.getDateStrByDateTime(dateTime, { format: DateFormat.DEFAULT }));
   }
 
-  /** The upgrade dialog at its turn among the app's pop-ups; completes once it has closed. */
+  /** The upgrade dialog, opened at once over whatever is open; completes once it has closed. */
   static async _checkAppUpgrade(context: BuildContext, info: UpdateInfo): Promise<void> {
     const appInfo = CommonEventPageState._checkAppInfo(info);
     const style = { okBackgroundColors: ['#FFFFFF', '#FFFFFF'], progressBarColor: '#592581' };
-    await PopupQueue.show(context, (at) => appUpgrade().appUpgrade(at, appInfo, style), { name: 'app-upgrade', key: 'app-upgrade' });
+    await appUpgrade().appUpgrade(context, appInfo, style);
   }
 
   static _checkAppInfo(info: UpdateInfo): AppUpgradeInfo {

@@ -303,7 +303,11 @@ export function CommonIdCardPage({ shareUrl, buttonType, isShowPhone, isShowColo
               </div>
             </div>
           </div>
-          <button type="button" className={styles.photo} style={{ clipPath: `path('${clip}')` }} onClick={tapPhoto} aria-label="头像">
+          <button type="button" className={styles.photo} style={{ clipPath: `path('${clip}')` }} onClick={(event) => {
+            // The photo's tap is the card's only one: a host that opens the card on a tap must not open it again.
+            event.stopPropagation();
+            tapPhoto();
+          }} aria-label="头像">
             {photo !== '' ? (
               <RoundedNetImage url={photo} radius={0} fit="fitHeight" errorWidget={() => <img className={styles.fill} src={AssetBundle.url(PLACEHOLDER_HEAD)} alt="" />} />
             ) : (

@@ -147,12 +147,14 @@ function VisitorQr({ link }: { link: string }) {
  * The user's band over a poster: photo, name, phone, professional number and a QR code. The poster
  * promotion page lays it over its posters too, with the QR code of the kind chosen there.
  */
-export function LoginShareMessage({ user, showPhone, qr, nameLines = { company: 2, user: 1 }, staffOf = productPosterStaff }: {
+export function LoginShareMessage({ user, showPhone, qr, nameLines = { company: 2, user: 1 }, nameSuffix = ' ', staffOf = productPosterStaff }: {
   user: UserInfo;
   showPhone: boolean;
   qr: ReactNode;
   /** How many lines the name may take: a remote point's company name, anyone else's user name. */
   nameLines?: { company: number; user: number };
+  /** What follows a user name. */
+  nameSuffix?: string;
   /** Whether the identity gets the badges and the practice number rather than the "buy insurance" picture. */
   staffOf?: (identity: string) => boolean;
 }) {
@@ -175,7 +177,7 @@ export function LoginShareMessage({ user, showPhone, qr, nameLines = { company: 
             {identity === 'F' ? (
               <ShrinkText text={user.companyName ?? ''} fontSize={12} minFontSize={10} lines={nameLines.company} />
             ) : (
-              <ShrinkText text={`${user.username} `} fontSize={16} minFontSize={10} lines={nameLines.user} />
+              <ShrinkText text={`${user.username}${nameSuffix}`} fontSize={16} minFontSize={10} lines={nameLines.user} />
             )}
             {(identity === 'A' || identity === 'C') && showPhone && <span className={styles.phone}>{user.phoneNo ?? '   '}</span>}
           </div>

@@ -41,9 +41,9 @@ export function installShell(): void {
   routerServices.navigateToSDK = entryOnFirstUse(() => import('./vehicle_sdk_entry.ts').then((m) => m.navigateToSDK));
   routerServices.navigateToChatSDK = entryOnFirstUse(() => import('./ai_order_entry.tsx').then((m) => m.navigateToChatSDK));
   // The withdrawal entries load with the package, on first use.
-  routerServices.jumpCashListPage = async (context) => {
+  routerServices.jumpCashListPage = async (context, userCode) => {
     const { jumpCashListPage } = await import('../../services/cash/cash_entries.ts');
-    await jumpCashListPage(context, await AuthService.getToken(), await AuthService.getUserInfo());
+    await jumpCashListPage(context, await AuthService.getToken(), await AuthService.getUserInfo(), { userCode, themeColor: '#F06350' });
   };
   routerServices.navigateToInsuranceRenewalSDK = entryOnFirstUse(() => import('./insurance_renewal_entry.ts').then((m) => m.navigateToInsuranceRenewalSDK));
   loginPages.registerService = registerService;

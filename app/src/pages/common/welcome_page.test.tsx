@@ -20,7 +20,7 @@ let navigateTo: MockInstance<typeof RouterUtil.navigateTo>;
 
 // The consent dialog's code, its HTML sanitiser and the home's first requests are fetched on first use; here
 // they are in already, as the tests' timers are fake.
-beforeAll(() => Promise.all([dialogModules.commonAlerts(), htmlSanitizerReady(), import('../home/home_first_view.ts')]));
+beforeAll(() => Promise.all([dialogModules.commonAlerts(), htmlSanitizerReady()]));
 beforeEach(async () => {
   await CacheManager.init();
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
@@ -130,14 +130,14 @@ describe('the splash page', () => {
   });
 
   it.each([
-    ['consent given', '1', 1],
-    ['no consent yet', null, 0],
-  ])('with %s the home tab\'s list is asked during the countdown', async (_case, policyFlag, asked) => {
+    ['consent given', '1'],
+    ['no consent yet', null],
+  ])('with %s asks nothing of the home tab during the countdown: the home asks for itself', async (_case, policyFlag) => {
     if (policyFlag !== null) await CacheManager.open().save('POLICYFLAG', policyFlag);
     await start();
     expect(navigatedTo()).toEqual([]);
-    // The list's service is fetched on the way.
-    await vi.waitFor(() => expect(fakeGateway.requests.filter((r) => r.path.endsWith('/product/queryProductsPageNoContent'))).toHaveLength(asked));
+    await act(() => vi.advanceTimersByTimeAsync(1500));
+    expect(fakeGateway.requests.filter((r) => r.path.includes('/product/queryProductsPage'))).toEqual([]);
   });
 
   it("fetches the main frame's code while the consent text is read, once the dialog's entrance has ended", async () => {

@@ -81,15 +81,11 @@ class WelcomeFlow {
     const policyFlag = await AuthService.getPolicyFlag();
     const privateFlag = await AuthService.getPrivateFlag();
     if (this.disposed) return;
-    // The home tab's first requests once consent is given, and the main frame's code, load while the countdown
-    // runs (the requests' code first); on a first start the consent dialog's code comes first.
+    // The main frame's code loads while the countdown runs; on a first start the consent dialog's code comes first.
     if (ObjectUtil.isNotEmptyString(policyFlag)) {
       const user = this.userInfo;
       // Told, if it fails, when it is needed.
       if (user.loginFlag === true) biometrics().catch(() => undefined);
-      importInSlices('app/src/pages/home/home_first_view.ts', () => import('../home/home_first_view.ts'))
-        .then(({ askHomeFirstView }) => askHomeFirstView(user))
-        .catch(report);
       // The home's faces of type, as it was last set in, are read while the countdown runs.
       this.cancelWarm = warmTypeFaces();
     }

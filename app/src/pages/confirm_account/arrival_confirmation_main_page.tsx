@@ -28,7 +28,7 @@ export function ArrivalConfirmationMainPage({ noticeInfo }: { noticeInfo: Paymen
   ];
   return (
     <div className={styles.page} data-testid="arrival-confirmation" data-cur-page={curPage} data-max-step={maxStep}>
-      <PageAppBar title="到账确认" />
+      <PageAppBar title="到账确认" tall />
       <div className={styles.body}>
         <PaymentIndictorWidget maxStep={maxStep} onStepTapped={(n) => move((at) => WizardSteps.stepTapped(at, n))} />
         <div className={styles.stepLayer}>{steps[curPage]}</div>

@@ -138,10 +138,11 @@ export class BankFlowState {
   }
 }
 
-/** An entry's trade time as local "yyyy-MM-dd HH:mm:ss"; nothing without a whole number of milliseconds. */
+/** An entry's trade time as local "yyyy-MM-dd HH:mm:ss", an absent one as the epoch; nothing for a time that is no whole number. */
 export function tradeTimeText(value: unknown): string {
-  if (typeof value !== 'number' || !Number.isInteger(value)) return '';
-  const date = new Date(value);
+  const millis = value ?? 0;
+  if (typeof millis !== 'number' || !Number.isInteger(millis)) return '';
+  const date = new Date(millis);
   if (Number.isNaN(date.getTime())) return '';
   const two = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;

@@ -1,6 +1,7 @@
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { useState, type ReactNode } from 'react';
 import { Content } from '../../model/customer/customer_list.ts';
+import { useTabSwipe } from '../data_display/tab_swipe.ts';
 import { CustomerDetailBaseInfoWidget } from './customer_detail_base_info.tsx';
 import { CustomerDetailInsureRecordWidget } from './customer_detail_insure_record.tsx';
 import { CustomerDetailPhotoWidget } from './customer_detail_photos.tsx';
@@ -24,6 +25,8 @@ export function CustomerDetailPage({ parms }: { parms: Json | null }) {
     setTab(index);
     setShown((before) => new Set([...before, index]));
   };
+  // A swipe across the views moves to the next or previous tab, as a tap on it does.
+  const swipe = useTabSwipe(tab, TABS.length, select);
   const views: ReactNode[] = [
     <CustomerDetailBaseInfoWidget key="base" row={row} />,
     <CustomerDetailInsureRecordWidget key="insure" idNumber={textOf(map, 'idNumber')} customerName={textOf(map, 'customerName')} />,
@@ -40,7 +43,7 @@ export function CustomerDetailPage({ parms }: { parms: Json | null }) {
           </button>
         ))}
       </div>
-      <div className={frame.body}>
+      <div className={frame.body} {...swipe}>
         {views.map((view, index) =>
           shown.has(index) ? (
             <div key={TABS[index]} role="tabpanel" aria-label={TABS[index]} className={frame.panel} hidden={tab !== index}>

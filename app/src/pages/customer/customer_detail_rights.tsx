@@ -1,6 +1,7 @@
 import { LogUtil } from '@orvel/common';
 import { ChangeNotifier, useBuildContext, useListenable } from '@orvel/platform';
 import { HtmlText } from '@orvel/widgets/decoration/html_text.tsx';
+import { ShrinkText } from '@orvel/widgets/decoration/shrink_text.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -148,14 +149,26 @@ function RightsCard({ item, usable, amount, state }: { item: CustomerRightsOrder
             {usable && <div className={styles.greyLine}>{`发放手机号：${item.phoneNumber ?? ''}`}</div>}
           </div>
           <div className={styles.amount}>
-            ¥<span className={styles.amountValue}>{String(amount ?? item.amount ?? '')}</span>元
+            ¥
+            <ShrinkText className={styles.amountValue} text={String(amount ?? item.amount ?? '')} fontSize={24} minFontSize={12} />
+            元
           </div>
         </div>
         <button type="button" className={styles.more} onClick={toggle} aria-expanded={open}>
           <CouponIcon /> 查看卡券说明 <span className={open ? styles.up : styles.down}>›</span>
         </button>
       </div>
-      {open && <Description remark={item.remark} />}
+      {open && (
+        <>
+          <Description remark={item.remark} />
+          {/* Three strips narrowing under the panel: a stack of tickets. */}
+          <div className={styles.stack} aria-hidden="true">
+            <span />
+            <span />
+            <span />
+          </div>
+        </>
+      )}
     </div>
   );
 }

@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
-import { describe, expect, it } from 'vitest';
+import { TransitionType } from '@orvel/platform';
+import { describe, expect, it, vi } from 'vitest';
+import { RouterUtil } from '../../controller/router/router_util.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
@@ -59,5 +61,14 @@ describe('the photo tab of the customer editor', () => {
     fireEvent.click(screen.getByRole('tab', { name: '影像资料' }));
     expect(await screen.findByText('身份证照片')).toBeTruthy();
     expect(screen.queryByText('营业执照')).toBeNull();
+  });
+});
+
+describe('the back arrow of the customer editor', () => {
+  it('opens the customer list anew, sliding in from the left, instead of returning', async () => {
+    await openEditor();
+    const go = vi.spyOn(RouterUtil, 'navigateTo').mockResolvedValue(undefined);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(go).toHaveBeenCalledWith(expect.anything(), '/customer-list/', { transition: TransitionType.inFromLeft });
   });
 });

@@ -1,6 +1,6 @@
 import { RegexUtil, type FieldValidator } from '@orvel/common';
 import { personValidators } from '@orvel/common/utils/person_values.ts';
-import { useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
+import { TransitionType, useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { Form } from '@orvel/widgets/form/form.tsx';
 import { FormInputDate } from '@orvel/widgets/form/form_input_date.tsx';
@@ -108,7 +108,7 @@ export function CustomerEditorPage({ parms }: { parms: string }) {
 
   return (
     <div className={frame.page} onClick={() => dropFocus()}>
-      <PageAppBar title={customerId === '' ? '添加新客户' : '编辑客户信息'} onBack={() => void RouterUtil.navigateTo(context, RoutePath.customerList)} />
+      <PageAppBar title={customerId === '' ? '添加新客户' : '编辑客户信息'} onBack={() => void RouterUtil.navigateTo(context, RoutePath.customerList, { transition: TransitionType.inFromLeft })} />
       <div className={frame.tabs} role="tablist">
         {TABS.map((label, index) => (
           <button

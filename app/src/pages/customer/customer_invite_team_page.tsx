@@ -1,6 +1,7 @@
 import { LogUtil, RegexUtil } from '@orvel/common';
 import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
 import { ChangeNotifier, useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
 import { SegmentControl } from '@orvel/widgets/segment/segment_control.tsx';
@@ -16,6 +17,8 @@ import { handleException, stackOf } from '../../utils/crash_report/handle_except
 import { DataOutlineEnum, DataOutlineTabWidget, DataOutlineTypeWidget, DataOutlineWidget, PERIOD_TABS, timeTypeOf } from '../data_display/data_widget/data_outline_widget.tsx';
 import frame from './customer_page.module.css';
 import styles from './customer_invite_team.module.css';
+
+const asset = (path: string) => AssetBundle.url(path) ?? '';
 
 const RISK_TYPES = ['全部', '车险', '非车险'] as const;
 const RISK_CODES = [null, 'car', 'nocar'] as const;
@@ -196,14 +199,12 @@ export function CustomerInviteTeamPage() {
   return (
     <div className={frame.page}>
       <PageAppBar title="创业者联盟" />
-      <div className={styles.banner}>
+      <div className={styles.banner} style={{ backgroundImage: `url(${asset('assets/images/inviteFriends/invite_team.png')})` }}>
         <div className={styles.qrBox}>{state.link !== '' && <QrImage data={state.link} size={120} margin={8} logoSize={30} />}</div>
-        <span className={styles.boy} aria-hidden="true" />
-        <span className={styles.girl} aria-hidden="true" />
+        <img className={styles.boy} src={asset('assets/images/inviteFriends/boy.png')} alt="" />
+        <img className={styles.girl} src={asset('assets/images/inviteFriends/girl.png')} alt="" />
         <button type="button" className={styles.share} aria-label="分享注册链接" onClick={share}>
-          <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-            <path d="M18 16a3 3 0 0 0-2.4 1.2L8.9 13.7a3 3 0 0 0 0-3.4l6.7-3.5A3 3 0 1 0 15 5a3 3 0 0 0 .1.7L8.4 9.2a3 3 0 1 0 0 5.6l6.7 3.5A3 3 0 1 0 18 16z" fill="#fff" />
-          </svg>
+          <img src={asset('assets/images/product/fx_icon.png')} alt="" width={18} height={18} />
         </button>
       </div>
       <DataOutlineTabWidget tabs={PERIOD_TABS} index={state.period} onChanged={(index) => state.selectPeriod(index)} />

@@ -1,3 +1,4 @@
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { useBuildContext } from '@orvel/platform';
 import type { Content } from '../../model/customer/customer_list.ts';
 import { RoutePath } from '../../controller/router/route_paths.ts';
@@ -100,7 +101,7 @@ export function CustomerItemWidget({ row, tab, identity }: { row: Content; tab: 
             {isNewClaim(row.createTime) && (
               <span className={styles.newClaim}>
                 新的赔案
-                <i className={styles.newMark} aria-hidden="true" />
+                <img className={styles.newMark} src={AssetBundle.url('assets/images/customer/new.png') ?? ''} alt="" aria-hidden="true" />
               </span>
             )}
           </div>

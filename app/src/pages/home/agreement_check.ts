@@ -8,7 +8,6 @@ import { OpenRegisterService } from '../../services/user/register/open_register_
 import { RegisterNetService } from '../../services/user/register/register_net_service.ts';
 import type { UserInfo } from '../../model/user/user_info.ts';
 import type { BroadButtonOptions } from '@orvel/widgets/dialog/common_alert.tsx';
-import { PopupQueue } from '../../widgets/dialog/popup_queue.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 
 const EXPIRED = '您的协议已过期';
@@ -111,9 +110,9 @@ function dialogContext(context: BuildContext): BuildContext {
   return context.mounted ? context : (RouterUtil.navigatorKey.currentContext ?? context);
 }
 
-/** The expired-agreement dialog, at its turn among the app's pop-ups; the frame and the user centre share its key, so it shows once. */
+/** The expired-agreement dialog, opened at once over whatever is open. */
 function showExpired(at: BuildContext, options: BroadButtonOptions): void {
-  void PopupQueue.show(at, (context) => ShowDiaLogWidget.showBroadButtonAlertMessage(context, EXPIRED, options), { name: 'agreementExpired', key: 'agreementExpired' });
+  void ShowDiaLogWidget.showBroadButtonAlertMessage(at, EXPIRED, options);
 }
 
 /** Closes the dialog on top and logs out. */

@@ -4,6 +4,7 @@ import { fakeGateway } from 'gateway/testing';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { HeadlinesInfoModel } from '../../model/advertisement/headlines_list_info_model.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
+import { PageRoute } from '@orvel/platform';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { pageTestKit } from '../user/testing.tsx';
 import {
@@ -81,6 +82,24 @@ describe('centre dialog', () => {
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     await settle();
     expect(kit.stage.open).toBe(0);
+  });
+  it('opens at once over whatever is open: a second activity stands over the first, and a page pushed over the home does not hold it back', async () => {
+    const second = new HeadlinesInfoModel({ title: '新春开门红', fileUrl: 'https://static.talvenor.com/cms/uploads/15/activity/HD20270101.png', type: '2' });
+    const page = kit.stage.navigator.routes[0]!.context;
+    act(() => void kit.stage.navigator.push(new PageRoute({ settings: { name: '/phone-verify/' }, builder: () => <p>登录</p> })));
+    act(() => {
+      void HomeCenterActivitieWidget.showUpdateDialog(page, activity);
+      void HomeCenterActivitieWidget.showUpdateDialog(page, second);
+    });
+    await settle();
+    // The login page and both dialogs, the later one on top.
+    expect(kit.stage.open).toBe(3);
+    const pictures = () => screen.getAllByTestId('home-center-activity').map((dialog) => dialog.querySelector('img')?.getAttribute('src'));
+    expect(pictures()).toEqual([activity.fileUrl, second.fileUrl]);
+    fireEvent.click(screen.getAllByRole('button', { name: '关闭' }).at(-1)!);
+    await settle();
+    expect(kit.stage.open).toBe(2);
+    expect(pictures()).toEqual([activity.fileUrl]);
   });
 });
 

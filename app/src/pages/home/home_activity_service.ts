@@ -10,14 +10,14 @@ export const HOME_ACTIVITY_CACHE_KEY = 'homeActivityCache&type=1V2';
 export class HomeActivityService {
   /**
    * Calls back with the stored copy first (unless `type` is "refresh"), then with the fresh answer.
-   * A failed request stores nothing and reaches the caller. `ahead`: sent ahead of the home's own call (the network layer's).
+   * A failed request stores nothing and reaches the caller.
    */
-  static async homeActivityCache(callback: (answer: unknown) => void, type?: string, { ahead = false }: { ahead?: boolean } = {}): Promise<void> {
+  static async homeActivityCache(callback: (answer: unknown) => void, type?: string): Promise<void> {
     const cache = CacheManager.openCache();
     const stored = await cache.get<string>(HOME_ACTIVITY_CACHE_KEY);
     if (typeof stored === 'string' && type !== 'refresh') callback(JSON.parse(stored));
     const request = new HeadlinesListReqModel({ pageNum: 1, pageSize: 20, type: '1' });
-    const answer = await netUtils.post(Api.GET_HOME_BANNER_LIST, request.toJson(), { ahead, showLoading: false, dealResponse: true });
+    const answer = await netUtils.post(Api.GET_HOME_BANNER_LIST, request.toJson(), { showLoading: false, dealResponse: true });
     await cache.save(HOME_ACTIVITY_CACHE_KEY, JSON.stringify(answer ?? null));
     callback(answer);
   }

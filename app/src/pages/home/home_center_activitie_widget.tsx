@@ -4,7 +4,6 @@ import type { BuildContext } from '@orvel/platform';
 import type { HeadlinesInfoModel } from '../../model/advertisement/headlines_list_info_model.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { showDialog, type DialogHandle } from '@orvel/widgets/dialog/dialog_route.tsx';
-import { PopupQueue } from '../../widgets/dialog/popup_queue.ts';
 import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import closeIcon from '@orvel/widgets/toast/assets/new_year_center_delete.svg';
 import styles from './home_activities.module.css';
@@ -50,17 +49,12 @@ function _buildClose(dialog: DialogHandle) {
 }
 
 /**
- * Opens the centre dialog of an activity at its turn among the app's pop-ups; neither a tap outside
- * nor the back key closes it.
+ * Opens the centre dialog of an activity at once, over whatever is open; neither a tap outside nor
+ * the back key closes it.
  */
 HomeCenterActivitieWidget.showUpdateDialog = (context: BuildContext, activity: HeadlinesInfoModel): Promise<unknown> =>
-  PopupQueue.show(
-    context,
-    (at) =>
-      showDialog(at, (dialog) => <HomeCenterActivitieWidget activity={activity} dialog={dialog} />, {
-        barrierDismissible: false,
-        refuseBack: true,
-        name: 'homeCenterActivitie',
-      }),
-    { name: 'homeCenterActivitie', key: `homeCenterActivitie:${activity.id}:${activity.fileUrl}` },
-  );
+  showDialog(context, (dialog) => <HomeCenterActivitieWidget activity={activity} dialog={dialog} />, {
+    barrierDismissible: false,
+    refuseBack: true,
+    name: 'homeCenterActivitie',
+  });

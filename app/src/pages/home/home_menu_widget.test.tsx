@@ -90,6 +90,8 @@ describe('HomeMenuWidget counters', () => {
     fakeGateway.faults.set({ path: NON_VEHICLE, fault: { kind: 'status', status: 200, body: { rtnCode: '0000', totalCount: 3 } } });
     await showStrip([entry('xb003', { title: '续保' })]);
     expect(badgeOf('续保')).toBe('8');
+    // At the icon's top right, 3 design units beyond its edge.
+    expect(within(cell('续保')).getByTestId('badge')).toHaveStyle({ top: '0px', right: '-0.03rem' });
   });
 
   it('a consumer with an agent code gets the notices but no renewal calls; "K" gets the non-vehicle count alone', async () => {
@@ -276,13 +278,10 @@ describe('licence quote of "xsz001"', () => {
 describe('HomeXueBaWidget', () => {
   const xueBa = entry('xb007', { title: '学霸', router: 'https://m.talvenor.com/study', parameter: new Parameter({ groupId: '009', type: '1', topImageUrl: 'top.png' }), needRealName: '1' });
 
-  it.each([
-    [false, 0],
-    [true, 1],
-  ])('without pictures shows no carousel; held %s, an empty place of its size (%i)', async (held, places) => {
-    await kit.open('/home/', <HomeXueBaWidget xueBaMenu={xueBa} xueBaImages={[]} xueBaLinks={[]} held={held} />);
+  it('without pictures shows nothing, not even an empty place', async () => {
+    await kit.open('/home/', <HomeXueBaWidget xueBaMenu={xueBa} xueBaImages={[]} xueBaLinks={[]} />);
     expect(screen.queryByTestId('home-xue-ba')).toBeNull();
-    expect(document.querySelectorAll('div[aria-hidden="true"][class*="block"]')).toHaveLength(places);
+    expect(document.querySelectorAll('div[class*="block"]')).toHaveLength(0);
   });
 
   it('a slide whose link names "xb007" anywhere opens the entry; another opens its own link and sends nothing', async () => {

@@ -242,7 +242,7 @@ export function XubaoItem({ entry, insets, count }: { entry: HomeMenuModel; inse
     void CommonFunctionUtil.launchURL(context, `${entry.router ?? ''}?status=already_received&days=-1`, { needRealName: realNameOf(entry) });
     void BuriedPointStatisticsService.sendBuriedPoints(BuriedPointStatisticsService.RENEWAL_MANAGEMENT_ID);
   };
-  const icon = count === 0 ? <MenuIcon entry={entry} /> : <BadgeWidget position={{ top: 0, end: -3 }} count={count} child={<MenuIcon entry={entry} />} />;
+  const icon = count === 0 ? <MenuIcon entry={entry} /> : <BadgeWidget position={{ top: 0, end: dp(-3) }} count={count} child={<MenuIcon entry={entry} />} />;
   return <Cell entry={entry} insets={insets} onTap={tap} icon={icon} />;
 }
 

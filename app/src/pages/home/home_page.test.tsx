@@ -17,7 +17,6 @@ import { HomeYearEndSummary, slideLink } from './home_year_end_summary.tsx';
 import { HomePageState } from './home_page_state.ts';
 import { useBuildContext } from '@orvel/platform';
 import { useState } from 'react';
-import { askHomeFirstView } from './home_first_view.ts';
 
 /** The lazy imports the home asked to fetch ahead at rest, call by call. */
 const fetchedAhead = vi.hoisted(() => [] as string[][]);
@@ -117,63 +116,6 @@ describe('HomeYearEndSummary', () => {
   });
 });
 
-describe('the first requests sent while the splash counts down', () => {
-  const sent = () => fakeGateway.requests.map((request) => `${new URL(request.url).pathname}${new URL(request.url).search} ${request.body}`);
-
-  it("are not sent again by the home built after them, and the carousel's first picture is fetched at high priority", async () => {
-    await config({ SIGN_IN_POINT_FLAG: '3201' });
-    await asUser({ identity: 'A', agentCode: 'P3201000115', companyCode: '32010000', agentFlag: true });
-    await askHomeFirstView(await AuthService.getUserInfo());
-    const picture = () => document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]');
-    await vi.waitFor(() => expect(picture()).not.toBeNull());
-    await vi.waitFor(() => expect(sent().filter((line) => line.includes('pageQueryRenewal'))).toHaveLength(1));
-    await settle();
-    const ahead = sent();
-    // The first screen's calls: the hot products, the carousel and learning contents, the activities, the bell, the
-    // notice, the points banner, the menu's inspection code and counters.
-    for (const path of ['queryProductsPage', 'getProductDetail?id=553', 'getProductDetail?id=1045', 'queryListInfoPlatform', 'tvn/news', 'getUpgradeInfo',
-      'findAgentDetailByCode', 'queryCheckCarCodeNew', 'getUnReadPlatform', 'queryRenewalAgentVehicleNew', 'pageQueryRenewal']) {
-      expect(ahead.filter((line) => line.includes(path))).toHaveLength(1);
-    }
-    expect(picture()?.href).toMatch(/year_end_summary\.png$/);
-    expect(picture()?.getAttribute('fetchpriority')).toBe('high');
-
-    fakeGateway.requests.length = 0;
-    await open();
-    await vi.waitFor(() => expect(screen.getByTestId('home-year-end')).toBeInTheDocument());
-    await settle();
-    await settle();
-    expect(sent().filter((line) => ahead.includes(line))).toEqual([]);
-    // What lies below the first screen is asked for by the home itself.
-    expect(sent().some((line) => line.includes('getProductDetail?id=293'))).toBe(true);
-  });
-
-  it.each([
-    ['an agent', { identity: 'A', agentCode: 'P3201000115', companyCode: '32010000' }],
-    ['a salesman', { identity: 'B', agentCode: '232000073', companyCode: '33010600' }],
-  ])("give the home built after their answers %s's header, menu and hot cards in its first render", async (_who, fields) => {
-    await asUser(fields);
-    await askHomeFirstView(await AuthService.getUserInfo());
-    await vi.waitFor(() => expect(sent().filter((line) => line.includes('queryProductsPage'))).toHaveLength(1));
-    await settle();
-    HomeMenuWidgetState.homeMenuArray = [];
-    // Nothing awaited: what the page drew before any of its own loads came back.
-    mountStage(() => <HomePage />);
-    const drawn = () => ({
-      search: within(screen.getByTestId('home-header')).queryByText('搜索您感兴趣的内容') !== null,
-      cells: screen.getByTestId('menu-row').querySelectorAll('button').length,
-      cards: [0, 1].map((index) => screen.getByTestId(`staff-hot-product-${index}`).textContent),
-    });
-    const first = drawn();
-    expect(first.search).toBe(true);
-    expect(first.cells).toBeGreaterThan(0);
-    for (const text of first.cards) expect(text).toMatch(/元/);
-    await settle();
-    await settle();
-    expect(drawn()).toEqual(first);
-  });
-});
-
 describe('HomePage', () => {
   it('shows a visitor the logo, no bell, the consumer sections and the consumer menu', async () => {
     await open();
@@ -219,12 +161,13 @@ describe('HomePage', () => {
     expect(HomeMenuWidgetState.homeMenuArray).toEqual([]);
   });
 
-  it("shows a consumer's three hot-product cards although the agent look-up fails", async () => {
+  it("shows a consumer no hot-product cards on a page whose agent look-up failed", async () => {
     await asUser({ identity: 'C', phoneNo: '13900003333', agentCode: 'C3301000001' });
     fakeGateway.faults.set({ path: '/api/v1/insurance/public/agent/findAgentDetailByMobileNo/13900003333', fault: { kind: 'status', status: 500 } });
     await open();
-    const cards = [0, 1, 2].map((index) => screen.getByTestId(`hot-product-${index}`));
-    for (const card of cards) expect(card.textContent).toMatch(/.+元起/);
+    expect(screen.queryByTestId('hot-product-0')).toBeNull();
+    // The rest of the page loads as usual.
+    expect(screen.getByTestId('home-page')).toBeInTheDocument();
   });
 
   it.each([

@@ -204,7 +204,6 @@ function sections(state: HomePageState, belowFold: boolean): ReactNode {
           xueBaMenu={state.xueBaMenu}
           xueBaImages={state.xueBaImages}
           xueBaLinks={state.xueBaLinks}
-          held={state.xueBaPending && state.xueBaShownBefore}
         />
       )}
       {!consumerLike && matchesPrefixes(ServerConfig.instance.AI_AREA_NEW, state.userInfo.companyCode) && <ChatOrder state={state} />}

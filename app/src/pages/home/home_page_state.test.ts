@@ -86,35 +86,26 @@ describe('company prefixes', () => {
 });
 
 describe('HomePageState loads', () => {
-  it("holds the carousel's last measured height until its content answers, and keeps a new measure for the next start", async () => {
-    const first = new HomePageState(context);
-    expect([first.yearEndHeight, first.yearEndPending]).toEqual([0, true]);
-    first.measureYearEnd(() => Promise.resolve({ width: 710, height: 240 }), 355);
-    await vi.waitFor(() => expect(first.yearEndHeight).toBe(120));
-    await vi.waitFor(async () => expect(await CacheManager.openCache().get('homeYearEndHeight')).toBe(120));
-
-    const next = new HomePageState(context);
-    expect([next.yearEndHeight, next.yearEndPending]).toEqual([120, true]);
-    await next.initActivity('553');
-    expect(next.yearEndPending).toBe(false);
+  it('starts as the page of a user without identity, whatever the user already read, until its own read of the stored record', async () => {
+    await config({ ICON_TEXT_A: JSON.stringify([{ code: 'cx001', title: '车险投保' }]) });
+    const user = await asUser({ identity: 'A', agentCode: 'P3301002101' });
+    await AuthService.getUserInfo();
+    HomeMenuWidgetState.homeMenuArray = [];
+    const state = new HomePageState(context);
+    expect(state.identity).toBe('');
+    expect([state.cardStyles, state.hotProducts, HomeMenuWidgetState.homeMenuArray]).toEqual([[], [], []]);
+    await state.getUserInfo();
+    expect(state.identity).toBe(user.identity);
+    expect(state.cardStyles).toEqual(CARD_STYLES);
   });
 
-  it("holds the learning carousel's place until content 1045 answers, only when it had pictures the last time", async () => {
+  it("measures the carousel from its first picture and starts every page at no height, holding no place for either carousel", async () => {
     const first = new HomePageState(context);
-    expect([first.xueBaShownBefore, first.xueBaPending]).toEqual([false, true]);
-    await first.initActivity('1045');
-    expect(first.xueBaImages.length).toBeGreaterThan(0);
-    expect(first.xueBaPending).toBe(false);
-    await vi.waitFor(async () => expect(await CacheManager.openCache().get('homeXueBaShown')).toBe(true));
-
+    expect(first.yearEndHeight).toBe(0);
+    first.measureYearEnd(() => Promise.resolve({ width: 710, height: 240 }), 355);
+    await vi.waitFor(() => expect(first.yearEndHeight).toBe(120));
     const next = new HomePageState(context);
-    expect([next.xueBaShownBefore, next.xueBaPending]).toEqual([true, true]);
-    // Gone from the content: the next start holds no place for it.
-    fakeGateway.faults.set({ path: '/api/v1/public/product/getProductDetail', fault: { kind: 'status', status: 500 } });
-    await CacheManager.openCache().delete('cmsImgCacheplatformCode=001id=1045');
-    await next.initActivity('1045');
-    expect([next.xueBaImages, next.xueBaPending]).toEqual([[], false]);
-    await vi.waitFor(async () => expect(await CacheManager.openCache().get('homeXueBaShown')).toBe(false));
+    expect(next.yearEndHeight).toBe(0);
   });
 
   it('takes the 553 pictures from the content server and their links', async () => {
@@ -239,7 +230,7 @@ describe('user record', () => {
   });
 
   const LOOKUP = '/api/v1/insurance/public/agent/findAgentDetailByMobileNo/13900003333';
-  // Each row: the fault, and whether getUserInfo still fails (so the error reaches the error handler).
+  // Each row: the fault, and whether getUserInfo fails (so the error reaches the error handler).
   it.each<[string, FaultRule, boolean]>([
     ['the agent look-up answers HTTP 500', { path: LOOKUP, fault: { kind: 'status', status: 500 } }, true],
     ['the agent look-up answers a cut-off body', { path: LOOKUP, fault: { kind: 'malformed' } }, false],
@@ -249,14 +240,15 @@ describe('user record', () => {
       true,
     ],
     ['the bound-agent query answers HTTP 500', { path: '/api/v1/insurance/public/account/getBindingAgent', fault: { kind: 'status', status: 500 } }, true],
-  ])("keeps a consumer's card styles when %s", async (_what, rule, fails) => {
+  ])("leaves a consumer's cards without styles when %s ends the look-up", async (_what, rule, fails) => {
     await asUser({ identity: 'C', phoneNo: '13900003333' });
     fakeGateway.faults.set(rule);
     const shown = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
     const state = new HomePageState(context);
     const outcome = await state.getUserInfo().then(() => 'done', () => 'failed');
     expect(outcome).toBe(fails ? 'failed' : 'done');
-    expect(state.cardStyles).toEqual(CARD_STYLES);
+    // A failed step ends the record's load there; a cut-off body reads as an empty answer and goes on.
+    expect(state.cardStyles).toEqual(fails ? [] : CARD_STYLES);
     expect(shown.mock.calls.map(([text]) => text)).not.toContain(AGREEMENT_EXPIRED);
   });
 });

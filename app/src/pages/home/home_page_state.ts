@@ -74,27 +74,6 @@ export interface Offset {
   dy: number;
 }
 
-const YEAR_END_HEIGHT_KEY = 'homeYearEndHeight';
-const XUE_BA_SHOWN_KEY = 'homeXueBaShown';
-
-/** What the home page kept of its last showing under `key`, so that the page keeps its place while the content loads. */
-function remembered<T>(key: string, fallback: T, valid: (value: unknown) => value is T): T {
-  try {
-    const value = CacheManager.openCache().box.get<unknown>(key);
-    return valid(value) ? value : fallback;
-  } catch {
-    // The boxes are not open (a page built without the app's start).
-    return fallback;
-  }
-}
-
-const isHeight = (value: unknown): value is number => typeof value === 'number' && value > 0;
-const isTrue = (value: unknown): value is boolean => value === true;
-
-function keep(key: string, value: unknown): void {
-  CacheManager.openCache().save(key, value).catch((e: unknown) => handleException(e, stackOf(e)));
-}
-
 /**
  * The home tab's state: what it loads at creation and on pull-down, by identity. Every change after a
  * wait is made only while the page is shown.
@@ -112,14 +91,9 @@ export class HomePageState extends ChangeNotifier {
   hotProducts: Product[] = [];
   cardStyles: readonly CardStyle[] = [];
   recommendSwitch = '1';
-  /** The carousel's height: as it stood when last shown until its first picture is measured again. */
-  yearEndHeight = remembered(YEAR_END_HEIGHT_KEY, 0, isHeight);
+  /** The carousel's height, from its first picture once measured. */
+  yearEndHeight = 0;
   yearEndMeasured = false;
-  /** Until the carousel's content has answered, its remembered height is held for it. */
-  yearEndPending = true;
-  /** Whether the learning carousel had pictures when last shown: its place is held for it until content 1045 answers. */
-  xueBaShownBefore = remembered(XUE_BA_SHOWN_KEY, false, isTrue);
-  xueBaPending = true;
   helpButtonOffset: Offset;
   lastHotProductTap: Date | null = null;
   upgradeInfo: UpgradeInfoResDto | null = null;
@@ -133,15 +107,8 @@ export class HomePageState extends ChangeNotifier {
     scale = 1,
   ) {
     super();
+    // Until the stored record is read the page is that of a user without identity.
     this.helpButtonOffset = { dx: 300 * scale, dy: 356 };
-    // The user the splash read, and what is already at hand for them: the first render draws their sections,
-    // menu and hot cards, instead of a second one (in one task) once the loads below have read them again.
-    this.userInfo = globalUserInfo;
-    if (this.identity === '') return;
-    this.readHomeMenu();
-    if (this.identity !== 'C') this.cardStyles = CARD_STYLES;
-    const answered = ProductListHomeService.answeredHomeHotList(this.userInfo);
-    if (answered) this.hotProducts = hotProductsOf(answered, isConsumerLike(this.identity)) ?? [];
   }
 
   get identity(): string {
@@ -195,9 +162,6 @@ export class HomePageState extends ChangeNotifier {
     if (identity !== 'C') {
       reportFailure(this.initActivity('553'));
       reportFailure(this.initActivity('1045'));
-    } else {
-      this.yearEndPending = false;
-      this.xueBaPending = false;
     }
     reportFailure(this.getHomeNewYearsCenterActivitieDialog());
     reportFailure(this.initUpgradeInfo());
@@ -210,14 +174,11 @@ export class HomePageState extends ChangeNotifier {
     const user = await AuthService.getUserInfo();
     this.userInfo = user;
     reportFailure(this.initJiFen());
-    try {
-      if (user.identity === 'C') await this.checkAgentAgreement(user.phoneNo ?? '');
-    } finally {
-      // The agent look-ups are a side matter: whatever they answer, the consumer's cards keep their styles.
-      this.setState(() => {
-        this.cardStyles = CARD_STYLES;
-      });
-    }
+    // A failed agent look-up ends here: no card styles, so a consumer's hot cards stay empty on this page.
+    if (user.identity === 'C') await this.checkAgentAgreement(user.phoneNo ?? '');
+    this.setState(() => {
+      this.cardStyles = CARD_STYLES;
+    });
   }
 
   /** A consumer's bound agent stored, then the expiry notice of the agent's agreement. */
@@ -299,16 +260,13 @@ export class HomePageState extends ChangeNotifier {
     const links = images.length > 0 && typeof content.customs_urls === 'string' ? content.customs_urls.split(',') : [];
     this.setState(() => {
       if (id === '553') {
-        this.yearEndPending = false;
         this.yearEndImages = images;
         this.yearEndLinks = images.length > 0 ? links : [];
       } else {
-        this.xueBaPending = false;
         this.xueBaImages = images;
         this.xueBaLinks = images.length > 0 ? links : [];
       }
     });
-    if (id === '1045' && this.mounted && this.xueBaShownBefore !== images.length > 0) keep(XUE_BA_SHOWN_KEY, images.length > 0);
   }
 
   async getRecommendAndAlwaysOrdert(): Promise<void> {
@@ -432,7 +390,6 @@ export class HomePageState extends ChangeNotifier {
       ({ width, height }) => {
         if (width <= 0) return;
         this.setState(() => (this.yearEndHeight = (height * slideWidth) / width));
-        keep(YEAR_END_HEIGHT_KEY, this.yearEndHeight);
       },
       () => {},
     );

@@ -8,6 +8,7 @@ import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import type { UserInfo } from '../../model/user/user_info.ts';
 import { Api } from '../../services/api.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ProductListHomeService } from '../../services/product/product_list_home_service.ts';
 import { mountStage, settle, type DialogStage } from '@orvel/widgets/dialog/testing.tsx';
 import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
@@ -158,6 +159,20 @@ describe('HomeHealthWidget', () => {
     await allAnswered(spy);
     expect(spy).toHaveBeenCalledTimes(1);
     expect(scenes()).toEqual(['TSRQ', 'QYJKGL', 'TSJB']);
+  });
+
+  it('keeps the cards it showed when a tab\'s load fails in transport, with no toast of its own', async () => {
+    await mountHealth();
+    for (let i = 0; i < 3; i++) await settle();
+    const before = personal();
+    expect(before.length).toBeGreaterThan(0);
+    const toast = vi.spyOn(ToastCompoent, 'toast');
+    fakeGateway.faults.set({ path: '/api/v1/insurance/public/product/queryProductsPage', fault: { kind: 'status', status: 502 }, times: 1 });
+    fireEvent.click(screen.getByRole('tab', { name: '特殊疾病' }));
+    for (let i = 0; i < 3; i++) await settle();
+    expect(personal()).toEqual(before);
+    expect(toast).not.toHaveBeenCalledWith('网络开小差了！', expect.anything());
+    expect(toast).not.toHaveBeenCalledWith('网络开小差了！');
   });
 
   it('keeps the tab chosen last when an earlier answer comes late', async () => {

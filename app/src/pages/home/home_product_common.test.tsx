@@ -79,10 +79,19 @@ describe('HomeProductCommon.pageDraw: cards', () => {
     expect(screen.queryByTestId('empty-image') !== null).toBe(expected.length === 0);
   });
 
-  it('toasts a failed list and returns nothing; a refusal shows the empty picture without a toast', async () => {
+  it('toasts an empty answer and returns nothing; a failed request fails the call with the network toast alone when asked; a refusal shows the empty picture without a toast', async () => {
     const toast = vi.spyOn(ToastCompoent, 'toast');
-    fakeGateway.faults.set({ path: OPEN_LIST, fault: { kind: 'status', status: 500 }, times: 1 });
+    fakeGateway.faults.set({ path: OPEN_LIST, fault: { kind: 'status', status: 200, body: {} }, times: 1 });
     expect(await HomeProductCommon.pageDraw('2', '0')).toEqual([]);
+    expect(toast).toHaveBeenLastCalledWith('网络开小差了！', expect.anything());
+    toast.mockClear();
+    // The caller keeps the cards it showed.
+    fakeGateway.faults.set({ path: OPEN_LIST, fault: { kind: 'status', status: 500 }, times: 1 });
+    await expect(HomeProductCommon.pageDraw('2', '0', { type: 'refresh', failOnError: true })).rejects.toThrow();
+    expect(toast).not.toHaveBeenCalledWith('网络开小差了！', expect.anything());
+    // A caller that does not ask for the failure gets the toast and an empty list.
+    fakeGateway.faults.set({ path: OPEN_LIST, fault: { kind: 'status', status: 500 }, times: 1 });
+    expect(await HomeProductCommon.pageDraw('2', '0', { type: 'refresh' })).toEqual([]);
     expect(toast).toHaveBeenLastCalledWith('网络开小差了！', expect.anything());
     toast.mockClear();
     fakeGateway.faults.set({ path: OPEN_LIST, fault: { kind: 'code', rtnCode: '9999', rtnMsg: '渠道未配置产品' }, times: 1 });
@@ -108,14 +117,18 @@ describe('HomeProductCommon.pageDraw: the partner scene', () => {
     expect(fakeGateway.requests.filter((r) => r.path.endsWith('/findAccountByUserCodeAndType'))).toHaveLength(1);
   });
 
-  it('with a failed list toasts and shows no notice', async () => {
+  it('with an empty answer toasts and shows no notice; a failed request fails with no notice either', async () => {
     await logIn(USERS.agent);
     const toast = vi.spyOn(ToastCompoent, 'toast');
-    fakeGateway.faults.set({ path: LIST, fault: { kind: 'status', status: 502 }, times: 1 });
+    fakeGateway.faults.set({ path: LIST, fault: { kind: 'status', status: 200, body: {} }, times: 1 });
     expect(await HomeProductCommon.pageDraw('2', 'FEINIAOYU', { context: stage.page })).toEqual([]);
     await settle();
     expect(stage.open).toBe(0);
     expect(toast).toHaveBeenCalledWith('网络开小差了！', expect.anything());
+    fakeGateway.faults.set({ path: LIST, fault: { kind: 'status', status: 502 }, times: 1 });
+    await expect(HomeProductCommon.pageDraw('2', 'FEINIAOYU', { context: stage.page, type: 'refresh', failOnError: true })).rejects.toThrow();
+    await settle();
+    expect(stage.open).toBe(0);
   });
 });
 
@@ -156,14 +169,18 @@ describe('HomeProductCommon.healthPageDraw', () => {
     expect(listRequests()[1]).toMatchObject({ path: OPEN_LIST, query: { channelCode: 'DP_OWXPA', productType: '2' } });
   });
 
-  it('shows the no-data picture for a scene without products, and a toast for a failed list', async () => {
+  it('shows the no-data picture for a scene without products, a toast for an empty answer, and fails on a failed request', async () => {
     await logIn(USERS.agent);
     await stage.show(await HomeProductCommon.healthPageDraw('TSXX', '个人健康管理平台'));
     expect(screen.getByTestId('health-empty')).toBeInTheDocument();
     const toast = vi.spyOn(ToastCompoent, 'toast');
-    fakeGateway.faults.set({ path: LIST, fault: { kind: 'malformed' }, times: 1 });
+    fakeGateway.faults.set({ path: LIST, fault: { kind: 'status', status: 200, body: {} }, times: 1 });
     expect(await HomeProductCommon.healthPageDraw('TSZL', '个人健康管理平台')).toEqual([]);
     expect(toast).toHaveBeenCalledWith('网络开小差了！');
+    toast.mockClear();
+    fakeGateway.faults.set({ path: LIST, fault: { kind: 'malformed' }, times: 1 });
+    await expect(HomeProductCommon.healthPageDraw('TSBB', '个人健康管理平台')).rejects.toThrow();
+    expect(toast).not.toHaveBeenCalledWith('网络开小差了！');
   });
 });
 

@@ -27,6 +27,8 @@ export interface PageDrawOptions {
   callBack?: () => void;
   /** When not empty: these products only, in this order. */
   showProductList?: readonly string[];
+  /** A failed request fails the call, so the caller keeps what it showed, rather than toasting an empty list. */
+  failOnError?: boolean;
 }
 
 const MORE_RECOMMENDED = 'CJ';
@@ -86,14 +88,14 @@ function partnerNotice(context: BuildContext, callBack: (() => void) | undefined
 /** Builders of the product card lists; each call fetches its list (cached 300 s by the service) and keeps nothing. */
 export class HomeProductCommon {
   /** The cards of one product type and scene, filtered for the user. */
-  static async pageDraw(productType: string, sceneType: string, { type, context, callBack, showProductList = [] }: PageDrawOptions = {}): Promise<ReactNode[]> {
+  static async pageDraw(productType: string, sceneType: string, { type, context, callBack, showProductList = [], failOnError = false }: PageDrawOptions = {}): Promise<ReactNode[]> {
     const user = await AuthService.getUserInfo();
     const open =
       ObjectUtil.isEmptyString(user.username) ||
       (isConsumerLike(user.identity) && sceneType !== MORE_RECOMMENDED && ObjectUtil.isEmptyString(user.bindAgentPhoneNum));
     const answer = open
-      ? await ProductListHomeService.productWithH5('ZU_RIVO', productType, sceneType, { type })
-      : await ProductListHomeService.productAndImgList(productType, sceneType, user.companyCode ?? '', { type });
+      ? await ProductListHomeService.productWithH5('ZU_RIVO', productType, sceneType, { type, failOnError })
+      : await ProductListHomeService.productAndImgList(productType, sceneType, user.companyCode ?? '', { type, failOnError });
     if (ObjectUtil.isEmptyMap(answer)) {
       ToastCompoent.toast(NO_NETWORK, { context });
       return [];
@@ -147,13 +149,13 @@ export class HomeProductCommon {
     });
   }
 
-  /** The health cards of one platform's scene. */
+  /** The health cards of one platform's scene; a failed request fails the call, so the row keeps its cards. */
   static async healthPageDraw(sceneCode: string, platformTitle: string): Promise<ReactNode[]> {
     const user = await AuthService.getUserInfo();
     const company = !isConsumerLike(user.identity) || sceneCode === MORE_RECOMMENDED;
     const answer = company
-      ? await ProductListHomeService.productAndImgList('2', sceneCode, user.companyCode ?? '')
-      : await ProductListHomeService.productWithH5('DP_OWXPA', '2', sceneCode);
+      ? await ProductListHomeService.productAndImgList('2', sceneCode, user.companyCode ?? '', { failOnError: true })
+      : await ProductListHomeService.productWithH5('DP_OWXPA', '2', sceneCode, { failOnError: true });
     if (ObjectUtil.isEmptyMap(answer)) {
       ToastCompoent.toast(NO_NETWORK);
       return [];

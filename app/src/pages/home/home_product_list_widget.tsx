@@ -95,7 +95,7 @@ export function HomeProductListWidget({ homeWidgets, controller, onRefresh, head
       const user = await AuthService.getUserInfo();
       if (live.current) setUser(user);
       if (sceneCode === undefined || !gate(user)) return;
-      const next = await HomeProductCommon.pageDraw('2', sceneCode);
+      const next = await HomeProductCommon.pageDraw('2', sceneCode, { failOnError: true });
       if (live.current && ticket === latest.current) setCards(next);
     })().catch(report);
   };
@@ -175,7 +175,7 @@ export function HomeProductListCWidget() {
   const [cards, setCards] = useState<ReactNode[]>([]);
   useEffect(() => {
     let live = true;
-    HomeProductCommon.pageDraw('2', 'CJ').then((next) => {
+    HomeProductCommon.pageDraw('2', 'CJ', { failOnError: true }).then((next) => {
       if (live) setCards(next);
     }, report);
     return () => {

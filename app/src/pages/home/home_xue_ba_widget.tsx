@@ -23,18 +23,15 @@ export function HomeXueBaWidget({
   xueBaMenu,
   xueBaImages,
   xueBaLinks,
-  held = false,
 }: {
   xueBaMenu: HomeMenuModel;
   xueBaImages?: readonly string[] | null;
   xueBaLinks?: readonly string[] | null;
-  /** Its place is kept empty while its pictures are asked for, so that the rows below do not jump. */
-  held?: boolean;
 }) {
   const context = useBuildContext();
   // Under a covering page, or while a page tapped open is readied, no new slide starts.
   const still = useRouteStill();
-  if (!xueBaImages || xueBaImages.length === 0) return held ? <div className={styles.block} aria-hidden="true" /> : null;
+  if (!xueBaImages || xueBaImages.length === 0) return null;
   return (
     <div className={styles.block} data-testid="home-xue-ba">
       <Swiper loop autoplay={!still} autoplayInterval={3000}>

@@ -39,10 +39,7 @@ export const HomeYearEndSummary = memo(function HomeYearEndSummary({ state }: { 
   useEffect(() => {
     if (first !== undefined) state.measureYearEnd(() => measure(first), SLIDE_WIDTH);
   }, [first, state]);
-  if (images.length === 0) {
-    // The place it took last time, held while its content is asked for, so the rows below do not jump.
-    return state.yearEndPending && state.yearEndHeight > 0 ? <div className={styles.yearEnd} style={{ height: `calc(${dp(state.yearEndHeight)} + 10px)` }} aria-hidden="true" /> : null;
-  }
+  if (images.length === 0) return null;
   const open = (index: number) => {
     const link = slideLink(state.yearEndLinks, index);
     if (!link) return;

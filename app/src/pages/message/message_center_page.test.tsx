@@ -256,14 +256,15 @@ describe('opening a message', () => {
     expect(opened).toEqual([]);
   });
 
-  it('an agent renewal carries the agent and its running process; a failed lookup opens nothing', async () => {
+  it('an agent renewal carries the agent and its running process, never the ID number; a failed lookup opens nothing', async () => {
     fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/agent/findAgentDetailByCode', fault: { kind: 'status', status: 500 }, times: 1 });
     expect(await open({ messageType: '07', jumpPath: 'https://m.orvel.com/renewal' })).toEqual([]);
     const [[kind, link]] = (await open({ messageType: '07', jumpPath: 'https://m.orvel.com/renewal' })) as [[string, string]];
     expect(kind).toBe('url');
     expect(link).toMatch(
-      /^https:\/\/m\.orvel\.com\/renewal\?phone=13812345678&identifyCode=330106198805120029&agentName=王芳&agentCode=P3301002101&instanceId=[^&]*&agentId=[^&]+&isagree=1&isRenew=1$/,
+      /^https:\/\/m\.orvel\.com\/renewal\?phone=13812345678&agentName=王芳&agentCode=P3301002101&instanceId=[^&]*&agentId=[^&]+&isagree=1&isRenew=1$/,
     );
+    expect(link).not.toContain('330106198805120029');
   });
 
   it('a read mark that fails without a reply ends the tap: nothing opens and the message stays unread', async () => {

@@ -77,8 +77,9 @@ export async function openMessage(context: BuildContext, message: MessageContent
         LogUtil.get.d(`代理人信息查询失败:${String(error)}`);
         return;
       }
+      // The ID number stays out of the address: the page has the login's own means to learn who asks.
       link +=
-        `?phone=${user.phoneNo ?? ''}&identifyCode=${user.idCard ?? ''}&agentName=${user.username ?? ''}&agentCode=${user.agentCode ?? ''}` +
+        `?phone=${user.phoneNo ?? ''}&agentName=${user.username ?? ''}&agentCode=${user.agentCode ?? ''}` +
         `&instanceId=${agent.locked?.instanceId ?? ''}&agentId=${agent.id ?? ''}&isagree=1&isRenew=1`;
       break;
     }

@@ -114,6 +114,8 @@ describe('applying and mailing', () => {
       { toasts: [], mails: 1, events: ['closed', 'sent'] }],
     ['a refusal without invoices nor message', 'fu@mail.cn', [[APPLY, { kind: 'status', status: 200, body: { rtnCode: '9003' } }]],
       { toasts: ['开票失败，请稍后再试'], mails: 0, events: ['closed'] }],
+    ['a refusal with an empty message shows it as it came', 'fu@mail.cn', [[APPLY, { kind: 'status', status: 200, body: { rtnCode: '9003', rtnMsg: '' } }]],
+      { toasts: [''], mails: 0, events: ['closed'] }],
     ['a mail reply without its own code fails', 'fu@mail.cn', [[MAIL, { kind: 'status', status: 200, body: { rtnCode: '0000' } }]],
       { toasts: ['邮件发送失败，请稍后再试'], mails: 1, events: ['closed'] }],
   ])('%s', async (_, address, faults, expected) => {

@@ -38,14 +38,14 @@ export function sharedInsured(picked: readonly Content[], context: BuildContext)
 /** Every policy number of the picks, in pick order and the rows' own order. */
 export const policyNosOf = (picked: readonly Content[]): string[] => picked.flatMap((row) => (row.orderPolicyList ?? []).map((policy) => policy.policyNo ?? ''));
 
-/** The links part of the mail, one block per policy whose invoices the query gives; the others are told and left out. */
+/** The links part of the mail, one block per policy whose invoices the query gives; the others are told (their message as it came) and left out. */
 export async function getMailText(policyNos: readonly string[], context: BuildContext): Promise<string> {
   let text = '';
   for (const policyNo of policyNos) {
     const detail = await OrderDetailService.getQueryEInvoiceDetail(policyNo, { showLoading: true });
     const links = detail.shortLinks ?? [];
     if (detail.rtnCode !== OK || links.length === 0) {
-      ToastCompoent.toast(ObjectUtil.isNotEmptyString(detail.rtnMsg) ? detail.rtnMsg : '电子发票生成失败', { context });
+      ToastCompoent.toast(detail.rtnMsg ?? '电子发票生成失败', { context });
       continue;
     }
     text += `\n${policyNo}电子发票查看地址为：`;
@@ -68,7 +68,8 @@ export interface MergeInvoice {
 async function mail(job: MergeInvoice, policyNos: readonly string[]): Promise<void> {
   const { context, insuredName } = job;
   let text = `尊敬的${insuredName}先生(女士)，您好！\n       您在我公司购买的保单`;
-  text += await getMailText(policyNos, context);
+  // The joined policy text, split again: a pick without policies still asks once, for an empty number.
+  text += await getMailText(policyNos.join('、').split('、'), context);
   text += `\n       本邮件为系统自动通知，无需回复。如需帮助请关注“岚栖保险”官方微信或致电${CompanyNotice.hotline}。谢谢！`;
   const reply = await OrderDetailService.sendTextMail(insuredName, text, job.address);
   const code = (reply.data as { code?: unknown } | null | undefined)?.code;
@@ -98,7 +99,7 @@ export async function makeOutInvoices(job: MergeInvoice, { buyDentifNumber = nul
     ShowDiaLogWidget.showInputextAlert(
       context,
       (number) => void makeOutInvoices({ ...job, closeDialog: () => {} }, { buyDentifNumber: number }).catch(report),
-      ObjectUtil.isNotEmptyString(reply.rtnMsg) ? reply.rtnMsg : '未查询到纳税人的识别号信息',
+      reply.rtnMsg ?? '未查询到纳税人的识别号信息',
     );
     return;
   }
@@ -107,5 +108,5 @@ export async function makeOutInvoices(job: MergeInvoice, { buyDentifNumber = nul
     return;
   }
   if (reply.rtnCode === OK) ToastCompoent.toast('正在生成电子发票，请2分钟后查看', { context });
-  else ToastCompoent.toast(ObjectUtil.isNotEmptyString(reply.rtnMsg) ? reply.rtnMsg : '开票失败，请稍后再试', { context });
+  else ToastCompoent.toast(reply.rtnMsg ?? '开票失败，请稍后再试', { context });
 }

@@ -208,6 +208,18 @@ describe('the button bar', () => {
     await waitFor(() => expect(record.sent().filter(([path]) => path === WITHDRAW)).toHaveLength(2));
   });
 
+  it('takes a second "刷新" while the first is under way: only the order-making actions wait', async () => {
+    const record = recorder();
+    fakeGateway.faults.set({ path: DETAIL, fault: { kind: 'delay', ms: 50 } });
+    mountBar(await listed(36), [BtnType.refreshBtn], record.onStatusRefresh);
+    await settle();
+    const refresh = screen.getByRole('button', { name: '刷新' });
+    fireEvent.click(refresh);
+    fireEvent.click(refresh);
+    await waitFor(() => expect(record.seen.filter(([kind]) => kind === 'status')).toHaveLength(2));
+    expect(record.sent().filter(([path]) => (path as string).startsWith(DETAIL))).toHaveLength(2);
+  });
+
   it('"刷新" redraws its card with the status the server holds now, and that status\'s buttons', async () => {
     const row = await listed(36);
     // Meanwhile the underwriting was revoked elsewhere: the order is saved again.

@@ -160,9 +160,13 @@ export class OrderRowActions {
   }
 }
 
+/** The actions whose second run would make a second order: a withdrawal for changes, a copy, a confirmation. */
+const ONE_AT_A_TIME: ReadonlySet<BtnType> = new Set([BtnType.editBtn, BtnType.motorCIBtn, BtnType.motorBIBtn, BtnType.insuranceSureBtn]);
+
 /**
- * The buttons under an order card, with the merged-payment tick box on the left. One action runs at a
- * time: a tap while the last one is under way does nothing (two taps on "修改" would withdraw the order twice).
+ * The buttons under an order card, with the merged-payment tick box on the left. While one of the
+ * order-making actions is under way its bar takes no other of them (two taps on "修改" would withdraw the
+ * order twice); every other button runs on each tap.
  */
 export function OrderBtnList({ btnList, content, mergeMode, selectedOrders, onMergeSelect, onStatusRefresh }: OrderButtonBarProps) {
   const context = useBuildContext();
@@ -171,12 +175,15 @@ export function OrderBtnList({ btnList, content, mergeMode, selectedOrders, onMe
   if (btnList.length === 0) return null;
   const ticked = mergeTickOf(content, mergeMode);
   const tap = (type: BtnType) => {
-    if (running.current) return;
-    running.current = true;
+    const guarded = ONE_AT_A_TIME.has(type);
+    if (guarded && running.current) return;
+    if (guarded) running.current = true;
     new OrderRowActions(context, content, onStatusRefresh)
       .run(type)
       .catch((error: unknown) => LogUtil.get.d(`订单操作失败:${String(error)}`))
-      .finally(() => (running.current = false));
+      .finally(() => {
+        if (guarded) running.current = false;
+      });
   };
   const tick = (value: boolean) => {
     const refusal = mergeTickRefusal(content, value, selectedOrders);

@@ -95,6 +95,19 @@ describe('ProductPage', () => {
     expect(loads()).toEqual([['', ''], ['2', '1'], ['2', '']]);
   });
 
+  it('keeps the selected tab\'s cards when the tab left before it answered late', async () => {
+    await open(USERS.agent);
+    fakeGateway.faults.set({ path: LIST, fault: { kind: 'delay', ms: 300 }, times: 1 });
+    fireEvent.click(tab('意外'));
+    await choose('健康');
+    expect(cards()).toEqual(['JK0001', 'JK0002', 'JK0003', 'JK0004', 'JK0005', 'JK0006']);
+    await vi.waitFor(() => expect(loads()).toHaveLength(3));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await rest();
+    expect(tab('健康')).toHaveAttribute('aria-selected', 'true');
+    expect(cards()).toEqual(['JK0001', 'JK0002', 'JK0003', 'JK0004', 'JK0005', 'JK0006']);
+  });
+
   it('reloads the pulled tab past the cache and closes the header, even when the list fails', async () => {
     await open(USERS.agent);
     await choose('健康');

@@ -11,7 +11,10 @@ const PARTNER_SCENE = 'FEINIAOYU';
 /** The partner notice's way back redraws once the first tab's cards have had time to settle. */
 const PARTNER_REDRAW_MS = 300;
 
-/** The products tab: scene tabs fixed by the user's identity, and one card list that the last load to finish fills. */
+/**
+ * The products tab: scene tabs fixed by the user's identity, and one card list filled by the loads of the
+ * selected tab; a load that ends after its tab was left is dropped, so one scene's cards never show under another.
+ */
 export class ProductPageState extends ChangeNotifier {
   user: UserInfo | null = null;
   /** The tab titles, fixed once the user is read. */
@@ -65,16 +68,18 @@ export class ProductPageState extends ChangeNotifier {
   async initData(initial: boolean, { index = 0, type }: { index?: number; type?: string } = {}): Promise<void> {
     if (initial) {
       const cards = await HomeProductCommon.pageDraw('', '');
-      this.cards = cards;
+      // The first load is the first tab's.
+      if (this.index === 0) this.cards = cards;
       this.redraw();
       return;
     }
     try {
-      this.cards = await HomeProductCommon.pageDraw('2', this.sceneCode(index), {
+      const cards = await HomeProductCommon.pageDraw('2', this.sceneCode(index), {
         type,
         context: this.context,
         callBack: () => void this.partnerClosed(index),
       });
+      if (index === this.index) this.cards = cards;
     } finally {
       // Completing a header that is not open would leave it stuck short of rest.
       if (this.refreshController?.controller.isRefresh) this.refreshController.refreshCompleted();

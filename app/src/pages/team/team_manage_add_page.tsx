@@ -12,10 +12,10 @@ import styles from './team_manage_add.module.css';
 
 const report = (e: unknown) => handleException(e, stackOf(e));
 
-/** The add-member sheet over a copy of the ticks; the confirmed copy, or nothing when closed. */
+/** The add-member sheet over the page's candidates and ticks; them once confirmed, nothing when closed. */
 async function showAddMemberWidget(context: BuildContext, state: TeamManageAddState): Promise<MemberTicks | undefined> {
   if (state.candidateMap === null) await state.queryAgentByBusinessId();
-  const ticks = state.ticksCopy();
+  const ticks = state.sheetTicks();
   const result = await showModalBottomSheet<Map<string, boolean>>(context, (sheet) => <TeamManageAddMemberWidget ticks={ticks} sheet={sheet} />, {
     isDismissible: false, enableDrag: false, name: 'team_add_member',
   });

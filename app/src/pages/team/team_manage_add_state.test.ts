@@ -14,9 +14,9 @@ const C = 'P330100730005-邱娥斌-3301000000';
 const D = 'P330100730007-梁杰思-3301000000';
 
 const table = (state: TeamManageAddState) => state.memberRows.map((r) => `${r.member_name || '∅'}:${r.operate_tag}`);
-/** The sheet's copy with these keys ticked (in this order) and every other unticked. */
+/** The sheet's ticks with these keys ticked (in this order) and every other unticked. */
 function ticked(state: TeamManageAddState, ...keys: string[]): MemberTicks {
-  const ticks = state.ticksCopy();
+  const ticks = state.sheetTicks();
   for (const key of ticks.candidateMap.keys()) ticks.candidateMap.set(key, false);
   ticks.selectedMembers = [];
   for (const key of keys) {
@@ -79,12 +79,13 @@ describe('the candidates and the member table', () => {
     expect(state.selectedMembers).toEqual(members);
   });
 
-  it('leaves the table and ticks alone when the sheet is closed: the page keeps its own copy', async () => {
+  it('keeps the ticks of a sheet closed by its icon in the page\'s own candidates and members, the table as it was', async () => {
     const state = await loaded();
-    const copy = state.ticksCopy();
-    copy.candidateMap.set(A, true);
-    copy.selectedMembers.push(A);
-    expect([state.candidateMap!.get(A), state.selectedMembers]).toEqual([false, []]);
+    const rows = table(state);
+    const ticks = state.sheetTicks();
+    ticks.candidateMap.set(A, true);
+    ticks.selectedMembers.push(A);
+    expect([state.candidateMap!.get(A), state.selectedMembers, table(state)]).toEqual([true, [A], rows]);
   });
 });
 
@@ -137,6 +138,13 @@ describe('the submission', () => {
     expect((saved()[0]!.teamMemberDtoList as Array<Record<string, unknown>>).map((m) => [m.occupationLevel, m.teamMemberAgentName])).toEqual([['2', '郑静平'], ['1', '邱娥斌']]);
     expect(await state.submit()).toEqual({ kind: 'refused', text: '团队名称"钱塘新锐团"已存在' });
     expect([state.teamName, state.description, state.selectedMembers]).toEqual(['钱塘新锐团', '专注车险续保', [B, C]]);
+  });
+
+  it('shows a refusal\'s message as it came, none when it has none', async () => {
+    fakeGateway.faults.set({ path: SAVE, fault: { kind: 'code', rtnCode: '9999' }, times: 1 });
+    const state = filled(await loaded());
+    state.applyTicks(ticked(state, A));
+    expect(await state.submit()).toEqual({ kind: 'refused', text: '' });
   });
 
   it('sends the leader\'s company empty when the salesman lookup has no data', async () => {

@@ -1,4 +1,4 @@
-import { ChipDto, isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
+import { ChipDto, isJsonMap, LogUtil, ObjectUtil, safeStr } from '@orvel/common';
 import { ChangeNotifier } from '@orvel/platform';
 import { globalUserInfo } from '../../model/user/global_user_info.ts';
 import { TeamMemberDtoList, TeamModifyDto, TeamModifyFlag } from '../../model/team/team_modify_dto.ts';
@@ -21,7 +21,7 @@ export interface MemberRow {
 export const candidateKey = (agent: AgentInfo): string => [agent.agentCode ?? '', agent.protocolName ?? '', agent.comCode ?? ''].join('-');
 const piece = (key: string, i: number): string => key.split('-')[i] ?? '';
 
-/** A copy of the candidates and ticks that the add-member sheet edits. */
+/** The candidates and ticks that the add-member sheet edits in place. */
 export interface MemberTicks {
   candidateMap: Map<string, boolean>;
   selectedMembers: string[];
@@ -84,9 +84,10 @@ export class TeamManageAddState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The sheet's working copy of the candidates and ticks. */
-  ticksCopy(): MemberTicks {
-    return { candidateMap: new Map(this.candidateMap ?? []), selectedMembers: [...this.selectedMembers] };
+  /** The candidates and ticks the sheet edits: the page's own, so ticks of a sheet closed by its icon still count. */
+  sheetTicks(): MemberTicks {
+    this.candidateMap ??= new Map();
+    return { candidateMap: this.candidateMap, selectedMembers: this.selectedMembers };
   }
 
   private markFirst(): void {
@@ -166,7 +167,7 @@ export class TeamManageAddState extends ChangeNotifier {
       }));
       const body = isJsonMap(reply.data) ? reply.data : {};
       if (body.rtnCode === '0000') return { kind: 'done' };
-      return { kind: 'refused', text: typeof body.rtnMsg === 'string' ? body.rtnMsg : '提交失败，请稍后重试' };
+      return { kind: 'refused', text: safeStr(body.rtnMsg) };
     } finally {
       this.submitting = false;
     }

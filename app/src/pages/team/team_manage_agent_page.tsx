@@ -1,5 +1,6 @@
 import { ObjectUtil } from '@orvel/common';
-import { useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
+import { dp, useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { useScreenWatermark } from '@orvel/widgets/watermark/watermart_plugin.tsx';
 import { useState } from 'react';
@@ -28,16 +29,11 @@ export function TeamPageAppBar({ label, onPickRange }: { label: string; onPickRa
 }
 
 function CalendarIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-      <rect x="3" y="5" width="18" height="16" rx="2" fill="none" stroke="currentColor" strokeWidth="2" />
-      <path d="M3 10h18M8 3v4M16 3v4" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
+  return <img src={AssetBundle.url('assets/images/user/team_manage_calendar.png')} style={{ width: dp(16), height: dp(16) }} alt="" aria-hidden="true" />;
 }
 
 export function CaptainIcon() {
-  return <svg viewBox="0 0 24 24" width="10.2" height="10.2" aria-hidden="true"><path d="M3 8l4 4 5-7 5 7 4-4-2 11H5z" fill="#F29600" /></svg>;
+  return <img src={AssetBundle.url('assets/images/user/team_manage_captain.png')} style={{ width: dp(10.2), height: dp(10.2) }} alt="" aria-hidden="true" />;
 }
 
 /** The two-line note under the team tables. */

@@ -54,18 +54,21 @@ describe('the new team page', () => {
   const sheet = () => screen.getByRole('region', { name: '添加团队成员' });
   const rows = () => within(screen.getByRole('table', { name: '团队成员' })).getAllByRole('row').slice(1).map((r) => r.textContent);
 
-  it('discards the ticks of a sheet closed by its icon; a confirmed sheet sets the table; the counters follow, the checks run', async () => {
+  it('keeps the ticks of a sheet closed by its icon without changing the table; a confirmed sheet sets the table; the counters follow, the checks run', async () => {
     await mount('B001', () => <TeamManageAddPage />);
     expect(rows()).toHaveLength(4);
+    const listed = rows();
     await tap(button('添加团队成员'));
     await tap(button(/程燕浩/, sheet()));
     await tap(button('关闭', sheet()));
     expect(screen.queryByRole('region', { name: '添加团队成员' })).toBeNull();
+    expect(rows()).toEqual(listed);
     await tap(button('添加团队成员'));
-    expect(within(sheet()).queryAllByRole('checkbox', { checked: true })).toHaveLength(0);
+    expect(within(sheet()).getAllByRole('checkbox', { checked: true })).toHaveLength(1);
+    expect(within(sheet()).getAllByRole('checkbox')[0]).toBeChecked();
     await tap(button(/郑静平/, sheet()));
     await tap(button('确定', sheet()));
-    expect(rows()).toEqual(['1P330100730003-郑静平-3301000000']);
+    expect(rows()).toEqual(['1P330100730001-程燕浩-3301000000', '2P330100730003-郑静平-3301000000']);
 
     fireEvent.change(screen.getByLabelText('团队名称'), { target: { value: '钱塘新锐团' } });
     fireEvent.change(screen.getByLabelText('团队说明'), { target: { value: '专注续保' } });
@@ -128,6 +131,9 @@ describe('the agent team page', () => {
   it('shows the leader the total and every member\'s sheet; the year gives its toast', async () => {
     await mount('A001', () => <TeamManageAgentPage />);
     expect(screen.getByRole('region', { name: '团队信息' }).textContent).toContain('团队长：王芳');
+    // The captain and calendar pictures are the app's own.
+    expect(screen.getByRole('region', { name: '团队信息' }).querySelector('img')?.getAttribute('src')).toMatch(/team_manage_captain/);
+    expect(button('统计时间当日').querySelector('img')?.getAttribute('src')).toMatch(/team_manage_calendar/);
     expect(within(table()).getAllByRole('row').slice(1).map((r) => r.getAttribute('aria-label'))).toEqual(['总计', '王芳', '李娜', '陈静', '董秀']);
     await tap(within(table()).getByRole('row', { name: '总计' }));
     expect(fakeGateway.requests.filter((r) => r.path === POLICIES)).toHaveLength(0);

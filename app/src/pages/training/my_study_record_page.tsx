@@ -107,7 +107,7 @@ export function MyStudyRecordPage({ parms }: { parms: Json | null }) {
   const list = state.records.listTr ?? [];
   return (
     <div className={styles.page}>
-      <PageAppBar title="我的学习记录" />
+      <PageAppBar title="我的学习记录" titleClassName={styles.barTitle} />
       <div className={styles.line} />
       <div className={styles.time}>
         <span className={styles.timeLabel}>累计学习时间</span>

@@ -167,7 +167,7 @@ export function TrainingCoursePage({ courseId }: { courseId: string }) {
 
   return (
     <div className={styles.page}>
-      <PageAppBar title="培训管理" />
+      <PageAppBar title="培训管理" className={styles.bar} titleClassName={styles.barTitle} />
       <div className={styles.line} />
       <div className={styles.list}>
         <ORVRefresh controller={state.refresh} footer={<TVNRefreshFooter />} pullDownEnabled={false} pullUpEnabled onLoadMore={() => void state.loadMore().catch(report)} child={body} />

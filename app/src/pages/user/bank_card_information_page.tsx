@@ -113,7 +113,8 @@ export function BankCardInformationPage() {
       bankPhoneNo: bankPhone.text,
     });
     const answer = await CommissionService.bindBankCard(request);
-    if (!answer) return;
+    // An answer without a message is left alone, whatever its code.
+    if (!answer || typeof answer.rtnMsg !== 'string' || answer.rtnMsg === '') return;
     if (answer.rtnCode === '0000') {
       const stored = await AuthService.getUserInfo();
       stored.accountBank = form.bank.chipName;
@@ -122,7 +123,7 @@ export function BankCardInformationPage() {
       await RouterUtil.navigateTo(context, RoutePath.main, { clearStack: true });
       return;
     }
-    if (typeof answer.rtnMsg === 'string' && answer.rtnMsg !== '') ToastCompoent.toast(answer.rtnMsg, { context });
+    ToastCompoent.toast(answer.rtnMsg, { context });
   };
 
   const holder = user.username ?? '';

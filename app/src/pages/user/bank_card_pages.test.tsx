@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { setGlobalUserInfo } from '../../model/user/global_user_info.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
+import { CommissionService } from '../../services/user/commission_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
@@ -167,6 +168,29 @@ describe('card binding', () => {
     expect(sent.province).toMatch(/^\d{6}$/);
     const stored = await AuthService.getUserInfo();
     expect([stored.accountBank, stored.accountNo]).toEqual([bank?.chipName, number]);
+  });
+
+  it('an answer without a message binds nothing on the phone, a "0000" one included', async () => {
+    await signInWang();
+    setGlobalUserInfo(new UserInfo({ ...WANG }));
+    const { file } = await recognisedPhoto(() => true);
+    vi.spyOn(CupertinoPick, 'pickImage').mockImplementation((_context, callback) => callback([file]));
+    const go = vi.spyOn(RouterUtil, 'navigateTo').mockResolvedValue(undefined);
+    const bind = vi.spyOn(CommissionService, 'bindBankCard').mockResolvedValue({ rtnCode: '0000' });
+    const before = await AuthService.getUserInfo();
+    await kit.open('/bank-card-information-page/', <BankCardInformationPage />);
+    act(() => screen.getByRole('button', { name: '银行卡识别' }).click());
+    await settle();
+    act(() => screen.getByRole('button', { name: '上传银行卡或拍照' }).click());
+    await waitFor(() => expect(screen.getByPlaceholderText('请填写银行卡账号')).not.toHaveValue(''));
+    fireEvent.change(screen.getByPlaceholderText('请填写支行名称'), { target: { value: '杭州西湖支行' } });
+    act(() => screen.getByRole('button', { name: '确认绑定银行卡' }).click());
+    await waitFor(() => expect(bind).toHaveBeenCalled());
+    await settle();
+    expect(go).not.toHaveBeenCalled();
+    expect(kit.toasted()).toEqual([]);
+    const stored = await AuthService.getUserInfo();
+    expect([stored.accountBank, stored.accountNo]).toEqual([before.accountBank, before.accountNo]);
   });
 
   it('a refused binding shows the server\'s message and keeps the form', async () => {

@@ -1,5 +1,4 @@
-import type { BuildContext } from '@orvel/platform';
-import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
+import { useBuildContext, type BuildContext } from '@orvel/platform';
 import { useEffect, useState } from 'react';
 import { SignProviderOrigins } from '../../settings.ts';
 import { UrlLauncher } from '../../utils/url_launcher.ts';
@@ -46,13 +45,22 @@ function shownOf(address: string): Shown {
  * microphone, and cannot steer the app's window, so it stays until the back arrow.
  */
 export function BJCAH5Page({ url }: { url: string }) {
+  const context = useBuildContext();
   const [shown] = useState(() => shownOf(url));
   useEffect(() => {
     if (shown.kind === 'window') void UrlLauncher.launch(url);
   }, [shown, url]);
   return (
     <div className={styles.page} data-testid="bjca-h5-page">
-      <PageAppBar title="签名数字认证" />
+      <header className={styles.bar}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => context.navigator.pop()}>
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path d="M15 4l-8 8 8 8" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        </button>
+        <h1 className={styles.title}>签名数字认证</h1>
+        <span className={styles.barEnd} />
+      </header>
       <div className={styles.body}>
         {shown.kind === 'frame' && (
           <iframe className={styles.frame} title="签名数字认证" src={shown.url} sandbox={IframeWebViewController.sandbox} allow="camera" referrerPolicy="strict-origin-when-cross-origin" />

@@ -54,15 +54,15 @@ export function InviteFriendsPage() {
         </div>
         <div className={styles.buttons}>
           <button type="button" className={styles.button} onClick={() => share(ShareType.wechat)}>
-            <span className={`${styles.icon} ${styles.wechat}`} aria-hidden="true" />
+            <img className={styles.icon} src={AssetBundle.url('assets/images/common/wechat.svg')} alt="" />
             微信好友
           </button>
           <button type="button" className={styles.button} onClick={() => share(ShareType.pengyouquan)}>
-            <span className={`${styles.icon} ${styles.moments}`} aria-hidden="true" />
+            <img className={styles.icon} src={AssetBundle.url('assets/images/common/pengyouquan.svg')} alt="" />
             朋友圈
           </button>
           <button type="button" className={styles.button} onClick={() => void copy().catch((error: unknown) => handleException(error, stackOf(error)))}>
-            <span className={`${styles.icon} ${styles.link}`} aria-hidden="true" />
+            <img className={styles.icon} src={AssetBundle.url('assets/images/common/icon_lianjie.svg')} alt="" />
             复制链接
           </button>
         </div>

@@ -35,9 +35,9 @@ export function invitationShare(user: Pick<UserInfo, 'username'>, img: Uint8Arra
 }
 
 const BUTTONS: ReadonlyArray<[string, ShareType, string]> = [
-  ['微信好友', ShareType.wechat, 'wechat'],
-  ['朋友圈', ShareType.pengyouquan, 'moments'],
-  ['保存图片', ShareType.download, 'save'],
+  ['微信好友', ShareType.wechat, 'assets/images/common/wechat.svg'],
+  ['朋友圈', ShareType.pengyouquan, 'assets/images/common/pengyouquan.svg'],
+  ['保存图片', ShareType.download, 'assets/images/common/download.svg'],
 ];
 
 /** "邀请新队员": a remote point's invitation card for a chosen salesman, shared as a picture. */
@@ -86,7 +86,9 @@ export function InviteNewPlayerPage({ parms }: { parms: JsonObject | null }) {
       </div>
       <div className={styles.buttons}>
         {BUTTONS.map(([label, type, icon]) => (
-          <button key={label} type="button" className={`${styles.shareButton} ${styles[icon] ?? ''}`} aria-label={label} onClick={() => void share(type)} />
+          <button key={label} type="button" className={styles.shareButton} aria-label={label} onClick={() => void share(type)}>
+            <img src={AssetBundle.url(icon)} alt="" />
+          </button>
         ))}
       </div>
     </div>

@@ -25,9 +25,12 @@ interface CardFace {
   card: string | undefined;
 }
 
+/** The card before the detail is read: the current user's own name, ID number and phone. */
+const userFace = (): CardFace => ({ holder: globalUserInfo.username ?? '', idNumber: globalUserInfo.idCard ?? '', phone: globalUserInfo.phoneNo ?? '', bank: undefined, card: undefined });
+
 /** The card as the agent detail tells it; an empty detail leaves the current user's own values. */
 export async function cardFaceOf(parms: Record<string, unknown> | null | undefined): Promise<CardFace> {
-  const face: CardFace = { holder: globalUserInfo.username ?? '', idNumber: globalUserInfo.idCard ?? '', phone: globalUserInfo.phoneNo ?? '', bank: undefined, card: undefined };
+  const face = userFace();
   if (!parms || Object.keys(parms).length === 0) return face;
   const detail = AgentDetailRsp.fromJson(parms);
   const bank = detail.accountBankReqDto;
@@ -44,7 +47,7 @@ export async function cardFaceOf(parms: Record<string, unknown> | null | undefin
 
 /** The bound payee card of an agent, read-only. */
 export function UserAccountBankPage({ parms }: { parms: Record<string, unknown> | null }) {
-  const [face, setFace] = useState<CardFace | undefined>();
+  const [face, setFace] = useState<CardFace>(userFace);
   useEffect(() => {
     let live = true;
     cardFaceOf(parms).then((loaded) => live && setFace(loaded), report);
@@ -57,20 +60,20 @@ export function UserAccountBankPage({ parms }: { parms: Record<string, unknown> 
       <PageAppBar title="银行卡信息" />
       <div className={styles.notice}>{BANK_NOTICE}</div>
       <div className={styles.phoneLine}>
-        银行预留手机号：<span data-testid="reserved-phone">{face && face.phone !== '' ? reservedPhone(face.phone) : ''}</span>
+        银行预留手机号：<span data-testid="reserved-phone">{face.phone !== '' ? reservedPhone(face.phone) : ''}</span>
       </div>
       <section className={styles.card} aria-label="银行卡">
         <div className={styles.cardTop}>
-          <span className={styles.holder}>{face?.holder ?? ''}</span>
-          <span>{face?.idNumber ? identityCardOrPhoneNumForDesensitization(face.idNumber) : ''}</span>
+          <span className={styles.holder}>{face.holder ?? ''}</span>
+          <span>{face.idNumber ? identityCardOrPhoneNumForDesensitization(face.idNumber) : ''}</span>
         </div>
-        <div className={styles.cardNumber}>{face?.card ? bankCardForDesensitization(face.card) : ''}</div>
+        <div className={styles.cardNumber}>{face.card ? bankCardForDesensitization(face.card) : ''}</div>
         <div className={styles.bankLine}>
           <svg className={styles.bankIcon} viewBox="0 0 24 24" aria-hidden="true">
             <rect x="2" y="5" width="20" height="14" rx="2" fill="none" stroke="currentColor" strokeWidth="1.8" />
             <path d="M2 10h20" stroke="currentColor" strokeWidth="1.8" />
           </svg>
-          <span className={styles.bankText}>{face?.bank ?? ''}</span>
+          <span className={styles.bankText}>{face.bank ?? ''}</span>
         </div>
       </section>
     </div>

@@ -3,9 +3,9 @@ import type { UserPageEntry } from './user_main_channels.ts';
 import styles from './user_main_page.module.css';
 
 /** The orange mark beside a certified user's name: "已认证", or the consumer's "已实名". */
-export function Certified({ opacity, text = '已认证' }: { opacity: number; text?: string }) {
+export function Certified({ opacity, text = '已认证', className = styles.certified }: { opacity: number; text?: string; className?: string }) {
   return (
-    <span className={styles.certified} style={{ opacity }}>
+    <span className={className} style={{ opacity }}>
       <img src={AssetBundle.url('assets/images/user/certified.png')} alt="" />
       {text}
     </span>
@@ -13,11 +13,11 @@ export function Certified({ opacity, text = '已认证' }: { opacity: number; te
 }
 
 /** One entry of a user centre's orders row or channel grid: the icon over its label. */
-export function EntryTile({ entry, onTap }: { entry: UserPageEntry; onTap: () => void }) {
+export function EntryTile({ entry, onTap, className = styles.entry, labelClassName = styles.entryLabel }: { entry: UserPageEntry; onTap: () => void; className?: string; labelClassName?: string }) {
   return (
-    <button type="button" className={styles.entry} aria-label={entry.label.replace('\n', '')} onClick={onTap}>
+    <button type="button" className={className} aria-label={entry.label.replace('\n', '')} onClick={onTap}>
       <img src={AssetBundle.url(entry.icon)} alt="" width={50} height={50} />
-      <span className={styles.entryLabel}>{entry.label}</span>
+      <span className={labelClassName}>{entry.label}</span>
     </button>
   );
 }

@@ -154,6 +154,19 @@ describe('the staff user centre', () => {
     await waitFor(() => expect(launch).toHaveBeenCalledWith(expect.anything(), '/user-report/', { needMontage: true }));
   });
 
+  it('lays the information block 100 down, rising by 0.12 of the scroll, under a 174-high header', async () => {
+    await logIn();
+    await kit.open('/main/', <UserMainOtherPage />);
+    await waitFor(() => expect(screen.getByTestId('user-name').textContent).toBe('*强'));
+    const block = screen.getByTestId('info-block');
+    expect([block.style.top, block.style.height]).toEqual(['100px', '100px']);
+    const body = block.closest('[data-testid="user-main-other-page"]')?.querySelector('header + div') as HTMLElement;
+    body.scrollTop = 50;
+    fireEvent.scroll(body);
+    await waitFor(() => expect(block.style.top).toBe('94px'));
+    expect(block.closest('header')?.style.height).toBe('124px');
+  });
+
   it('uploads a new avatar and takes the server\'s picture into the record', async () => {
     vi.spyOn(ImageCompressManager, 'encoder').mockImplementation((bytes) => Promise.resolve(bytes));
     vi.spyOn(CupertinoPick, 'changeHeadPortrait').mockImplementation((_context, callback) => callback([new File([new Uint8Array([1, 2, 3])], 'a.jpg')]));

@@ -11,16 +11,13 @@ import { BadgeWidget } from '@orvel/widgets/badge/badge_text_widget.tsx';
 import { reportFailure } from '../home/home_page_state.ts';
 import { Certified, EntryTile } from './user_main_entry_tile.tsx';
 import { EMPTY_PLACE, staffChannelEntries, staffOrderEntries } from './user_main_other_channels.ts';
-import { HEADER_MIN, headerMax, headerNames, headerOpacities, salaryPeriod, UserMainOtherPageState } from './user_main_other_page_state.ts';
+import { Buttontype, HEADER_MIN, headerMax, headerNames, headerOpacities, salaryPeriod, UserMainOtherPageState } from './user_main_other_page_state.ts';
 import { MostFrequentlyOrderRows } from './user_main_product_row.tsx';
 import { deductionAmountWidget, salaryItemWidget, salaryText, SelectSalaryType, sendAmountWidget } from './user_salary_Item_widget.tsx';
 import main from './user_main_page.module.css';
 import styles from './user_main_other_page.module.css';
 
 const asset = (path: string) => AssetBundle.url(path) ?? '';
-
-/** Pixels of the phone's status bar the header's layout leaves out on the web. */
-const STATUS_BAR = 44;
 
 /** "我的工资单": last month's pay, folded until tapped. */
 function SalaryCard({ state }: { state: UserMainOtherPageState }) {
@@ -75,12 +72,12 @@ function ConsumerButtons({ state }: { state: UserMainOtherPageState }) {
   return (
     <span className={styles.pills}>
       {realName && (
-        <button type="button" className={styles.pill} onClick={() => state.openRealName()}>
+        <button type="button" className={styles.pill} onClick={() => state.buttonTap(Buttontype.realName)}>
           {'  实名认证  '}
         </button>
       )}
       {register && (
-        <button type="button" className={styles.pill} onClick={() => state.openRegister()}>
+        <button type="button" className={styles.pill} onClick={() => state.buttonTap(Buttontype.agentRegis)}>
           {state.agreementExpired ? '  我要续签  ' : '  注册成为代理人  '}
         </button>
       )}
@@ -103,7 +100,7 @@ export function UserMainOtherPage() {
   const opacity = headerOpacities(offset);
   const names = headerNames(user);
   const certified = (user.idCard ?? '') !== '';
-  const mark = (value: number) => certified && <Certified opacity={value} text={consumer ? '已实名' : '已认证'} />;
+  const mark = (value: number) => certified && <Certified opacity={value} text={consumer ? '已实名' : '已认证'} className={styles.certified} />;
   const config = ServerConfig.instance;
   const channels = staffChannelEntries({
     config,
@@ -125,10 +122,10 @@ export function UserMainOtherPage() {
         className={styles.header}
         style={{ height: Math.max(HEADER_MIN, max - offset), backgroundImage: `url(${asset(consumer ? 'assets/images/user/background_pic_c_head.png' : 'assets/images/user/background_pic_a_head.png')})` }}
       >
-        <div className={styles.info} style={{ top: 100 - STATUS_BAR - 0.12 * offset, height: consumer ? 120 : 100 }}>
+        <div className={styles.info} data-testid="info-block" style={{ top: 100 - 0.12 * offset, height: consumer ? 120 : 100 }}>
           <div className={styles.infoRow}>
             <span style={{ opacity: opacity.avatar }}>{avatar(30, 100, '头像')}</span>
-            <div className={styles.infoText} style={{ opacity: opacity.name }}>
+            <div className={`${styles.infoText} ${consumer ? '' : styles.infoTextSpaced}`} style={{ opacity: opacity.name }}>
               <span className={main.nameLine}>
                 <span className={styles.fullName} data-testid="user-name">
                   {names.full}
@@ -152,24 +149,29 @@ export function UserMainOtherPage() {
         </div>
         <div className={styles.topBar}>
           {state.expanded ? (
-            <button type="button" className={main.disclosure} onClick={() => state.openDisclosure()}>
+            <button
+              type="button"
+              className={styles.disclosure}
+              style={{ backgroundImage: `url(${asset('assets/images/user/information_disclosure_bgc.png')})` }}
+              onClick={() => state.openDisclosure()}
+            >
               信息披露{' '}
             </button>
           ) : (
-            <span className={main.collapsedTitle} data-testid="collapsed-title" style={{ opacity: opacity.title }}>
+            <span className={styles.collapsedTitle} data-testid="collapsed-title" style={{ opacity: opacity.title }}>
               {avatar(20, 50, '小头像')}
-              <span className={styles.shortName} data-testid="short-name">
+              <span className={identity === 'F' ? styles.shortNameCompany : styles.shortName} data-testid="short-name">
                 {names.short}
               </span>
               {mark(opacity.title)}
             </span>
           )}
           <span className={`${main.actions} ${consumer ? styles.consumerActions : ''}`}>
-            <button type="button" className={main.action} aria-label="设置" onClick={() => reportFailure(RouterUtil.navigateTo(context, RoutePath.accountF))}>
+            <button type="button" className={styles.settings} aria-label="设置" onClick={() => reportFailure(RouterUtil.navigateTo(context, RoutePath.accountF))}>
               <img src={asset('assets/images/user/setting.png')} alt="" />
             </button>
             {identity !== '' && (
-              <button type="button" className={main.action} aria-label="消息中心" title="notice" onClick={() => reportFailure(RouterUtil.navigateTo(context, RoutePath.messageCenter))}>
+              <button type="button" className={styles.bell} aria-label="消息中心" title="notice" onClick={() => reportFailure(RouterUtil.navigateTo(context, RoutePath.messageCenter))}>
                 <BadgeWidget count={unread} color={0xffffcd5d} position={{ top: -3, end: -4 }} insets={{}} child={<img src={asset('assets/images/home/notify.png')} alt="" />} />
               </button>
             )}
@@ -182,15 +184,19 @@ export function UserMainOtherPage() {
           <h2 className={main.cardTitle}>我的订单</h2>
           <div className={main.orders}>
             {staffOrderEntries(identity).map((entry) => (
-              <EntryTile key={entry.label} entry={entry} onTap={() => state._jumpToOrderPage(entry, entry.status)} />
+              <EntryTile key={entry.label} entry={entry} className={`${main.entry} ${styles.tile}`} labelClassName={styles.tileLabel} onTap={() => state._jumpToOrderPage(entry, entry.status)} />
             ))}
           </div>
         </section>
         <section className={main.card} aria-label="常用频道">
           <h2 className={main.cardTitle}>常用频道</h2>
-          <div className={main.channels}>
+          <div className={identity === 'F' || identity === 'K' ? styles.tileRow : styles.tileWrap}>
             {channels.map((entry, index) =>
-              entry.label === EMPTY_PLACE ? <span key={`place${index}`} className={main.entry} style={{ width: 50 }} /> : <EntryTile key={entry.label} entry={entry} onTap={() => state.tapEntry(entry)} />,
+              entry.label === EMPTY_PLACE ? (
+                <span key={`place${index}`} className={styles.tile} style={{ width: 50 }} />
+              ) : (
+                <EntryTile key={entry.label} entry={entry} className={`${main.entry} ${styles.tile}`} labelClassName={styles.tileLabel} onTap={() => state.tapEntry(entry)} />
+              ),
             )}
           </div>
         </section>

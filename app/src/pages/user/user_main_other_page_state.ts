@@ -39,6 +39,13 @@ import { uploadAvatar, uploadToast } from './multiple_accounts.tsx';
 import { agreementEndDate, agreementExpired, offerLoginAfterApproval } from './user_main_c_page_state.ts';
 import { SelectSalaryType } from './user_salary_Item_widget.tsx';
 
+/** The kinds of a consumer's outlined header buttons. */
+export const Buttontype = {
+  realName: 'realName',
+  agentRegis: 'agentRegis',
+} as const;
+export type Buttontype = (typeof Buttontype)[keyof typeof Buttontype];
+
 /** The collapsing header: its heights, the consumer's taller. */
 export const HEADER_MIN = 94;
 export const headerMax = (identity: string | null | undefined) => (identity === 'C' ? 220 : 174);
@@ -433,6 +440,12 @@ export class UserMainOtherPageState extends ShownNotifier {
   /** The consumer's registration band and registration button: the registration road. */
   openRegister(): void {
     reportFailure(OpenRegisterService.openRegisterBeginPage(this.context));
+  }
+
+  /** A consumer's header button: the real-name page, or the registration (also for "我要续签"). */
+  buttonTap(type: Buttontype): void {
+    if (type === Buttontype.realName) this.openRealName();
+    else this.openRegister();
   }
 
   openRealName(): void {

@@ -54,7 +54,12 @@ export function UserMainPage() {
     <div className={styles.page} data-testid="user-main-page">
       <header className={styles.header} style={{ backgroundImage: `url(${asset('assets/images/user/background_pic_a_head.png') ?? ''})` }}>
         {expanded ? (
-          <button type="button" className={styles.disclosure} style={{ opacity: disclosureOpacity }} onClick={() => state.openDisclosure()}>
+          <button
+            type="button"
+            className={styles.disclosure}
+            style={{ opacity: disclosureOpacity, backgroundImage: `url(${asset('assets/images/user/information_disclosure_bgc.png') ?? ''})` }}
+            onClick={() => state.openDisclosure()}
+          >
             信息披露{' '}
           </button>
         ) : (
@@ -120,7 +125,7 @@ export function UserMainPage() {
           token={state.token}
           user={user}
         />
-        <section className={styles.card} aria-label="个人业绩概览">
+        <section className={`${styles.card} ${styles.performanceCard}`} aria-label="个人业绩概览">
           <DataOutlineTypeWidget />
           <DataOutlineTabWidget tabs={PERIOD_TABS} index={state.tabIndex} onChanged={(index) => state.chooseTab(index)} />
           <div {...swipe}>

@@ -77,8 +77,8 @@ export class LeaderbordService {
   }
 
   /** Calls back with the integer under "data"; any other answer is a failure and calls nothing. */
-  static async getNoticeUnreadCount(query: QueryUnreadCount, onResult: (count: number) => void, { ahead = false }: { ahead?: boolean } = {}): Promise<void> {
-    const body = await netUtils.post(Api.NOTICE_UNREAD_COUNT, query.toJson(), { ahead, showLoading: false, dealResponse: true });
+  static async getNoticeUnreadCount(query: QueryUnreadCount, onResult: (count: number) => void): Promise<void> {
+    const body = await netUtils.post(Api.NOTICE_UNREAD_COUNT, query.toJson(), { showLoading: false, dealResponse: true });
     LogUtil.get.d(`查询未读消息数字出参:${JSON.stringify(body)}`);
     const data = isJsonMap(body) ? body.data : undefined;
     if (typeof data !== 'number' || !Number.isInteger(data)) throw new TypeError('unread count is not an integer');

@@ -6,7 +6,7 @@ import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { BiometricLaunchPage, greetingAt } from './biometric_launch_page.tsx';
 import { BiometricService, SETTING_BIOMETRIC_KEY, SHOW_BIOMETRIC_AUTH_KEY } from './biometric_service.ts';
-import { dialogModules } from '../../widgets/dialog/show_dia_log_widget.ts';
+import { dialogModules, ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 
 let auth: FakeLocalAuthentication;
 
@@ -94,6 +94,15 @@ describe('the first-use offer', () => {
     await act(() => BiometricService.showFirstAuth(stage.page));
     expect(screen.getByRole('alertdialog', { name: '允许生物识别权限' })).toBeInTheDocument();
     expect(await CacheManager.open().get(SHOW_BIOMETRIC_AUTH_KEY)).toBe(true);
+  });
+
+  it('opens at once over a dialog already open, not after it', async () => {
+    const stage = mountStage();
+    act(() => void ShowDiaLogWidget.showTip(<p>活动</p>, stage.page));
+    await settle();
+    await act(() => BiometricService.showFirstAuth(stage.page));
+    expect(stage.open).toBe(2);
+    expect(screen.getByRole('alertdialog', { name: '允许生物识别权限' })).toBeInTheDocument();
   });
 
   it('declined with "取消": marked as made, unlock stays off', async () => {

@@ -2,7 +2,6 @@ import { LogUtil } from '@orvel/common';
 import { BiometricErrorCode, BiometricException, localAuthentication, type BiometricType, type BuildContext } from '@orvel/platform';
 import { createElement } from 'react';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
-import { PopupQueue } from '../../widgets/dialog/popup_queue.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { BiometricTipWidget } from './biometric_widgets.tsx';
@@ -95,8 +94,8 @@ export class BiometricService {
   }
 
   /**
-   * The first-use offer, made at most once per installation whatever the user chooses, at its turn
-   * among the app's pop-ups. A device that cannot check biometrics at all (a browser without a
+   * The first-use offer, opened at once and made at most once per installation whatever the user
+   * chooses. A device that cannot check biometrics at all (a browser without a
    * platform authenticator) is offered nothing and told nothing.
    */
   static async showFirstAuth(context: BuildContext): Promise<void> {
@@ -106,23 +105,21 @@ export class BiometricService {
     if (type !== undefined) {
       const isFace = type !== 'fingerprint';
       const tip = (enabled: boolean) => void ShowDiaLogWidget.showTip(createElement(BiometricTipWidget, { isFace, enabled }), context);
-      const offer = (at: BuildContext) =>
-        ShowDiaLogWidget.message(
-          at,
-          '用于快速打开APP功能，为保障功能正常使用，需要获取生物识别权限，详见我司隐私政策。',
-          () => {},
-          () => {
-            void BiometricService.authenticate(
-              () => tip(false),
-              () => {
-                tip(true);
-                void BiometricService.saveForValue();
-              },
-            );
-          },
-          '允许生物识别权限',
-        );
-      void PopupQueue.show(context, offer, { name: 'biometricOffer', key: 'biometricOffer' });
+      void ShowDiaLogWidget.message(
+        context,
+        '用于快速打开APP功能，为保障功能正常使用，需要获取生物识别权限，详见我司隐私政策。',
+        () => {},
+        () => {
+          void BiometricService.authenticate(
+            () => tip(false),
+            () => {
+              tip(true);
+              void BiometricService.saveForValue();
+            },
+          );
+        },
+        '允许生物识别权限',
+      );
     }
     await CacheManager.open().save(SHOW_BIOMETRIC_AUTH_KEY, true);
   }

@@ -18,13 +18,22 @@ export type BalanceDetailType = '2' | '1' | '0';
 
 const cashPackage: () => Promise<CashPackage> = packageOnFirstUse(() => import('@orvel/cash_agent_package'));
 
+/** What a caller hands the package beyond the stored token and user: its own user code and theme colour. */
+export interface CashEntryOptions {
+  /** The user code the records are for (the user's agent code when absent). */
+  userCode?: string;
+  /** Left to the package's default when absent. */
+  themeColor?: string;
+}
+
 /** The package and what each of its entries is handed. */
-async function entry(context: BuildContext, token: string | null | undefined, user: UserInfo) {
+async function entry(context: BuildContext, token: string | null | undefined, user: UserInfo, { userCode, themeColor }: CashEntryOptions = {}) {
   const cash = await cashPackage();
   const model = new cash.CashServerConfigModel({
     isTvn: true,
     token,
-    agentCode: user.agentCode,
+    agentCode: userCode ?? user.agentCode,
+    themeColor,
     closeLoading,
     showLoading,
     appVersion: AppVersionName,
@@ -37,9 +46,11 @@ async function entry(context: BuildContext, token: string | null | undefined, us
 type Entered = Awaited<ReturnType<typeof entry>>;
 
 // A tap on any entry while one is on its way (the package's code, then its page) joins it.
-const enter = joinWhileOpening(async (context: BuildContext, token: string | null | undefined, user: UserInfo, open: (entered: Entered) => Promise<void>) => {
-  await open(await entry(context, token, user));
-});
+const enter = joinWhileOpening(
+  async (context: BuildContext, token: string | null | undefined, user: UserInfo, open: (entered: Entered) => Promise<void>, options?: CashEntryOptions) => {
+    await open(await entry(context, token, user, options));
+  },
+);
 
 /** The balance detail on the tab of the type. */
 export function jumpBalanceDetailPage(context: BuildContext, token: string | null | undefined, user: UserInfo, type: BalanceDetailType): Promise<void> {
@@ -47,8 +58,8 @@ export function jumpBalanceDetailPage(context: BuildContext, token: string | nul
 }
 
 /** The list of past withdrawals. */
-export function jumpCashListPage(context: BuildContext, token: string | null | undefined, user: UserInfo): Promise<void> {
-  return enter(context, token, user, ({ cash, args }) => cash.jumpCashListPage(context, ...args));
+export function jumpCashListPage(context: BuildContext, token: string | null | undefined, user: UserInfo, options?: CashEntryOptions): Promise<void> {
+  return enter(context, token, user, ({ cash, args }) => cash.jumpCashListPage(context, ...args), options);
 }
 
 /** The withdrawal, after a payee card is bound; the callback gets the card bound inside the package. */

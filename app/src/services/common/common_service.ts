@@ -20,9 +20,9 @@ export function upgradeTipClosedKey(notice: UpgradeInfoResDto, agentCode: string
 /** Maintenance notices and the parked texts of share links. */
 export class CommonService {
   /** The notice of one kind; an empty record for anything but a JSON object. */
-  static async getUpgradeInfo({ type = 'tvn', ahead = false }: { type?: string; ahead?: boolean } = {}): Promise<UpgradeInfoResDto> {
+  static async getUpgradeInfo({ type = 'tvn' }: { type?: string } = {}): Promise<UpgradeInfoResDto> {
     try {
-      const body = await netUtils.post(Api.UPGRADE_INFO, { type }, { ahead, showLoading: false, dealResponse: true });
+      const body = await netUtils.post(Api.UPGRADE_INFO, { type }, { showLoading: false, dealResponse: true });
       return isJsonMap(body) ? UpgradeInfoResDto.fromJson(body) : new UpgradeInfoResDto();
     } catch {
       return new UpgradeInfoResDto();

@@ -112,7 +112,8 @@ describe('MessageManager', () => {
     expect(push.methods).not.toContain('resumePush');
   });
 
-  it('opening a notification clears the badge, then shows the message centre', async () => {
+  it('opening a notification clears the badge, then shows the message centre, once also after a second set-up', async () => {
+    await MessageManager.init(stage.page);
     await MessageManager.init(stage.page);
     push.calls.length = 0;
     await push.open({ title: '续保提醒' });
@@ -138,11 +139,16 @@ describe('the notification prompt', () => {
     expect(savedSwitch()).toBe('1');
     expect(push.methods.slice(0, 2)).toEqual(['requestNotificationPermission', 'addEventHandler']);
     expect(setUps()).toBe(1);
-    expect(await keys()).toEqual([false, false, true]);
+    expect(await keys()).toEqual([false, undefined, true]);
+    // The answer's set-up leaves this run's set-up due: the next page sets up once more, and then no more.
     await act(() => MessageService.showFirstAuth(stage.page));
     await settle();
     expect(prompt()).toBeNull();
-    expect(setUps()).toBe(1);
+    expect(setUps()).toBe(2);
+    await act(() => MessageService.showFirstAuth(stage.page));
+    await settle();
+    expect(setUps()).toBe(2);
+    expect(await keys()).toEqual([false, false, true]);
   });
 
   it('a refused permission still sets push up', async () => {
@@ -171,7 +177,7 @@ describe('the notification prompt', () => {
 
   it.each([
     ['a later run with notifications on: one set-up, none when asked again', [false, true, true], 1],
-    ['notifications on but the prompt was never answered (box emptied in between)', [undefined, true, true], 1],
+    ['notifications on but the prompt was never answered (box emptied in between): set up, and again as this run\'s', [undefined, true, true], 2],
     ['a later run with notifications off', [false, true, false], 0],
     ['a later run without any choice', [false, true, undefined], 0],
   ])('%s', async (_name, [showAuth, showInit, setting], expected) => {

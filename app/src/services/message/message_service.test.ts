@@ -34,7 +34,6 @@ describe('MessageService', () => {
     ['a failed request', { kind: 'status', status: 500 }, ''],
     ['a cut-off body', { kind: 'malformed' }, ''],
     ['a "系统异常" reply', { kind: 'systemError' }, '9999'],
-    ['a refusal that names a count', { kind: 'status', status: 200, body: { rtnCode: '9001', rtnMsg: '查询失败', unreadMessagesNumber: 0 } }, '9001'],
   ] as const)('%s gives no list and leaves the counter', async (_name, fault, rtnCode) => {
     unreadMessageCount.value = 4;
     fakeGateway.faults.set({ path: LIST, fault });
@@ -42,6 +41,15 @@ describe('MessageService', () => {
     expect(page.rtnCode).toBe(rtnCode);
     expect(page.tvnNews).toBeNull();
     expect(unreadMessageCount.value).toBe(4);
+  });
+
+  it('a refusal that names a count sets the counter to it, with no list', async () => {
+    unreadMessageCount.value = 4;
+    fakeGateway.faults.set({ path: LIST, fault: { kind: 'status', status: 200, body: { rtnCode: '9001', rtnMsg: '查询失败', unreadMessagesNumber: 0 } } });
+    const page = await MessageService.getMessageListInfo('00', 0);
+    expect(page.rtnCode).toBe('9001');
+    expect(page.tvnNews).toBeNull();
+    expect(unreadMessageCount.value).toBe(0);
   });
 
   it('asks nothing without a login token', async () => {

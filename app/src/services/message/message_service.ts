@@ -37,24 +37,24 @@ export function useUnreadMessageCount(): number {
 export class MessageService {
   /**
    * One page of the messages of the given types (codes joined by ","). Without a login token nothing is
-   * asked; any failure, an unreadable body included, gives an empty record and leaves the counter. A
-   * refusal ("系统异常" and other codes than "0000") is returned as read, and leaves the counter too.
+   * asked; any failure, an unreadable body included, gives an empty record and leaves the counter. Every
+   * body read sets the counter, but for a refusal that carries no count; it is returned as read.
    */
   static async getMessageListInfo(
     messageType: string,
     pageNo: number,
-    { showLoading = false, ahead = false }: { showLoading?: boolean; ahead?: boolean } = {},
+    { showLoading = false }: { showLoading?: boolean } = {},
   ): Promise<MessageListModel> {
     const token = await AuthService.getToken();
     if (!token) return new MessageListModel();
     try {
-      const reply = await netUtils.post(Api.MESSAGE_LIST, { messageType, pageNo, pageSize: 10 }, { ahead, showLoading });
+      const reply = await netUtils.post(Api.MESSAGE_LIST, { messageType, pageNo, pageSize: 10 }, { showLoading });
       const body: unknown = reply.data;
       LogUtil.get.d(`获取消息列表信息:${JSON.stringify(body ?? null)}`);
       if (!isJsonMap(body)) return new MessageListModel();
       const model = MessageListModel.fromJson(body);
-      // A refusal carries no count: its missing field would read as 0 and clear the bell.
-      if (model.rtnCode === '0000') unreadMessageCount.value = model.unreadMessagesNumber;
+      // A refusal without a count says nothing of the unread messages: read as 0 it would clear the bell.
+      if (model.rtnCode === '0000' || Number.isInteger(body.unreadMessagesNumber)) unreadMessageCount.value = model.unreadMessagesNumber;
       return model;
     } catch (error) {
       LogUtil.get.d(`获取消息列表信息失败:${String(error)}`);
@@ -89,7 +89,8 @@ export class MessageService {
 
   /**
    * The notification prompt, at most once per installation; with notifications on, the push set-up once
-   * per run of the app instead.
+   * per run of the app instead. Nothing keeps a set-up from running again in a run that has had one
+   * through the prompt or without the prompt ever answered.
    */
   static async showFirstAuth(context: BuildContext): Promise<void> {
     const box = CacheManager.open();
@@ -100,8 +101,6 @@ export class MessageService {
       if (setting === true) {
         await MessageManager.init(context);
         await box.save(MessageKeys.showAuth, false);
-        // Set up for this run: a second set-up would add the handlers again and open every notification twice.
-        await box.save(MessageKeys.showInit, false);
         return;
       }
       MessageService.showPrompt(context);
@@ -124,7 +123,6 @@ export class MessageService {
       // The answer changes nothing: the set-up runs and the server switch stays on either way.
       await pushService().requestNotificationPermission();
       await MessageManager.init(context);
-      await box.save(MessageKeys.showInit, false);
     };
     void ShowDiaLogWidget.showTip(createElement(MessageAuthTip, { onOpen: open }), context, {
       topStr: 0,

@@ -1,3 +1,4 @@
+import { FileUploadModel } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { FakeWechat, setWechat, wechat, type WechatApi } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -9,8 +10,9 @@ import { ServerConfig } from '../../config/server_config.ts';
 import { AuthService } from '../user/auth_service.ts';
 import { FileList } from '../../model/vehicles/carSaveOrder/item_file_data_list.ts';
 import {
-  addPicture, changeFileModel, checkCarUrl, classifyBatch, confirmShift, deletePicture, getFileModelList, refreshShareCheckCar, uploadPictures, awakenWXCheckCar,
+  addPicture, changeFileModel, checkCarUrl, classifyBatch, confirmShift, deletePicture, getFileModelList, refreshShareCheckCar, startShift, uploadPictures, awakenWXCheckCar,
 } from './motor_additional_files.ts';
+import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { MotorMainService } from './motor_main_service.ts';
 import { signInAgent } from './motor_person_testing.ts';
 
@@ -85,6 +87,23 @@ describe('the document tiles of the step', () => {
     expect(savedGroup()).toEqual(group);
     expect(chosen()).toEqual(types);
     expect(toasts).toContain(toast);
+  });
+
+  it('a move offers every type but its own and "1", and takes that one record alone', async () => {
+    const tiles = service.motorMainModel.motorAdditionalModel.fileUploadList;
+    // A type named like the inspection photos is still a target here: only the code "1" is not.
+    tiles.push(new FileUploadModel({ typeCode: '60', typeName: '补充验车照片' }));
+    const offered = vi.spyOn(ShowDiaLogWidget, 'shiftImage').mockImplementation(() => undefined);
+    const moved = tile('02').fileList[0] as FileList;
+    startShift(service, context, moved, tile('02'));
+    const targets = offered.mock.calls[0]![1];
+    expect(targets.map((each) => each.typeCode)).toEqual(tiles.filter((each) => each.typeCode !== '1' && each.typeCode !== '02').map((each) => each.typeCode));
+    expect(targets.every((each) => !each.selected)).toBe(true);
+    // A second record of the same file, filed under another type, stays where it is.
+    tile('03').fileList.push(new FileList({ fileId: moved.fileId, fileType: '03' }));
+    tile('03').selected = true;
+    await confirmShift(service, moved, targets.find((each) => each.typeCode === '60'));
+    expect(savedGroup()).toEqual(['F2:02', 'F1:03', 'F3:56', 'F1:60']);
   });
 
   it('choosing a type sends nothing; a move without a target changes nothing', async () => {

@@ -102,14 +102,14 @@ export async function deletePicture(service: MotorMainService, index: number, ti
 
 /** The sheet "将该照片移动至" for a picture of `own`; "确定" files it under the type picked and saves. */
 export function startShift(service: MotorMainService, context: BuildContext, file: FileList, own: FileUploadModel): void {
-  const targets = shiftCandidates(tilesOf(service), own);
+  const targets = shiftCandidates(tilesOf(service), own, { byCodeOnly: true });
   ShowDiaLogWidget.shiftImage(context, targets, null, () => undefined, (choice) => void confirmShift(service, file, choice).catch(() => undefined));
 }
 
 /** The move itself; without a target the picture stays where it is. */
 export async function confirmShift(service: MotorMainService, file: FileList, choice: FileUploadModel | null | undefined): Promise<void> {
   if (!choice) return;
-  moveFile(tilesOf(service), file, choice.typeCode);
+  moveFile(tilesOf(service), file, choice.typeCode, { recordOnly: true });
   service.refresh();
   await save(service);
   service.refresh();

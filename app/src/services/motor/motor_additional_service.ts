@@ -187,8 +187,7 @@ export class MotorAdditionalService extends ChangeNotifier {
     });
   }
 
-  /** The error dialog with the order's identifiers and the agent. */
-  /** The error dialog of the order, answered once it closes. */
+  /** The error dialog with the order's identifiers and the agent, answered once it closes. */
   showLog(context: BuildContext, service: MotorMainService, message: string): Promise<void> {
     const main = service.motorMainModel;
     const order = main.carSaveByOrderId;
@@ -225,8 +224,8 @@ export class MotorAdditionalService extends ChangeNotifier {
     if (code === '2141' && message.includes(INVALID)) {
       const ids = rejectedPictures(message);
       const tile = main.motorAdditionalModel.fileUploadList.find((t) => t.typeCode === '1');
+      // The marks show from the step's next redraw.
       for (const file of tile?.fileList ?? []) if (file instanceof FileList && ids.includes(str(file.fileId))) file.fileFlag = '0';
-      service.refresh();
       await ShowDiaLogWidget.showCommonAlert(context, { title: '自核校验', content: message.split(INVALID)[0] ?? '', isTwo: false, rightTitle: '确定' }).catch(() => undefined);
       return;
     }

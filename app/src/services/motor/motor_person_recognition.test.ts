@@ -87,14 +87,16 @@ describe('the ID card of the owner', () => {
   });
 
   it.each([
-    ['portrait', FRONT, MotorPersonType.motorReli],
-    ['emblem', BACK, MotorPersonType.motorReli],
-    ['portrait', FRONT, MotorPersonType.motorAppliBeneficiary],
-  ] as const)('a refused %s side without a message tells "识别错误" (%s, %s)', async (side, path, person) => {
-    fakeGateway.faults.set({ path, fault: { kind: 'status', status: 200, body: { rtnCode: '5002' } }, times: 1 });
+    ['portrait', FRONT, MotorPersonType.motorReli, {}, '识别错误'],
+    ['emblem', BACK, MotorPersonType.motorReli, {}, '识别错误'],
+    ['portrait', FRONT, MotorPersonType.motorAppliBeneficiary, {}, '识别错误'],
+    ['portrait', FRONT, MotorPersonType.motorReli, { rtnMsg: '' }, ''],
+    ['emblem', BACK, MotorPersonType.motorAppli, { rtnMsg: '' }, ''],
+  ] as const)('a refused %s side tells its message as it came, "识别错误" only without one (%s, %s, %o)', async (side, path, person, message, told) => {
+    fakeGateway.faults.set({ path, fault: { kind: 'status', status: 200, body: { rtnCode: '5002', ...message } }, times: 1 });
     const operations = service.motorPersonService;
     await (side === 'portrait' ? operations.getPersonalInfoByIDCardFront(PHOTO, service, person) : operations.getPersonalInfoByIDCardBack(service, PHOTO, person));
-    expect(toasts).toEqual(['识别错误']);
+    expect(toasts).toEqual([told]);
   });
 });
 
@@ -113,6 +115,10 @@ describe('business licences and companies', () => {
     await service.motorPersonService.getUnifiedSocialCreditCode(service, PHOTO, MotorPersonType.motorCarOwner);
     expect([toasts.at(-1), m.carNameController.text]).toEqual(['识别错误', '']);
     expect(refresh).toHaveBeenCalled();
+
+    fakeGateway.faults.set({ path: LICENCE, fault: { kind: 'status', status: 200, body: { rtnCode: '5002', rtnMsg: '' } }, times: 1 });
+    await service.motorPersonService.getUnifiedSocialCreditCode(service, PHOTO, MotorPersonType.motorCarOwner);
+    expect(toasts.at(-1)).toBe('');
   });
 
   it('a company picked for the owner brings its code, address and scope; for the insured its scope stays', async () => {

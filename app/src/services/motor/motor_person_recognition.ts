@@ -14,7 +14,7 @@ import type { MotorMainService } from './motor_main_service.ts';
 
 export const MOTOR_RECOGNITION = 'Tvn-App-MotorInsuredInfo';
 const OCR_LONG_TERM = '长期';
-/** A refused recognition without words of its own is told as the licence's is, not as an empty toast. */
+/** A refused recognition whose reply carries no message at all; an empty one is shown as it came. */
 const UNREAD = '识别错误';
 const P = MotorPersonType;
 const str = (value: string | null | undefined): string => value ?? '';
@@ -55,7 +55,7 @@ export async function getPersonalInfoByIDCardFront(photo: string, service: Motor
   const reply = await VehicleProposalService.queryIdentificationCards(photo, { businessType: MOTOR_RECOGNITION });
   m[`${prefix}PersonInfo`] = reply;
   if (reply.rtnCode !== '0000') {
-    ToastCompoent.toast(str(reply.rtnMsg) || UNREAD);
+    ToastCompoent.toast(reply.rtnMsg ?? UNREAD);
     return;
   }
   const rows = cardRows(m, prefix);
@@ -106,7 +106,7 @@ export async function getPersonalInfoByIDCardBack(service: MotorMainService, pho
   const reply = await VehicleProposalService.queryIdentificationCardsReverse(photo, { businessType: MOTOR_RECOGNITION });
   m[`${prefix}EmblemInfo`] = reply;
   if (reply.rtnCode !== '0000') {
-    ToastCompoent.toast(str(reply.rtnMsg) || UNREAD);
+    ToastCompoent.toast(reply.rtnMsg ?? UNREAD);
   } else {
     cardRows(m, prefix).idType.value = idCardChip();
     const end = str(reply.endDate);
@@ -151,7 +151,7 @@ export async function getUnifiedSocialCreditCode(service: MotorMainService, phot
     const reply = await VehicleProposalService.recognitionBusinessLicenses(photo, { businessType: MOTOR_RECOGNITION });
     m[`${prefix}LicenseInfo`] = reply;
     if (reply.rtnCode !== '0000') {
-      ToastCompoent.toast(str(reply.rtnMsg) || UNREAD);
+      ToastCompoent.toast(reply.rtnMsg ?? UNREAD);
       return;
     }
     m[`${prefix}NameController`].text = str(reply.companyName);

@@ -102,14 +102,14 @@ describe('loading the step from the working order', () => {
       .toEqual([['', '女'], ['CHN', '中国'], ['01', '身份证'], ['73', '统一社会信用代码']]);
   });
 
-  it('names the owner\'s ID card type as the other persons\', whatever text last year\'s policy left on the order', async () => {
+  it('keeps the owner\'s certificate type with the name the order holds; the insured\'s and the applicant\'s are named from the dictionary', async () => {
     service.motorMainModel.carSaveByOrderId.carOwnerInfo = new CarOwnerInfo({ carOwner: '周凯', ownerIdentifyType: '01', ownerIdentifyTypeCN: '居民身份证', vehicleOwnerNature: '1' });
     service.motorMainModel.carSaveByOrderId.insuredList = [
       entry({ insuredFlag: '1', insuredRelationship: '3', insuredType: '1', identifyType: '01', identifyTypeCN: '居民身份证' }),
       entry({ insuredFlag: '2', insuredRelationship: '1', insuredType: '1', identifyType: '01', identifyTypeCN: '居民身份证' }),
     ];
     await service.motorPersonService.getStage(service);
-    expect([chip(m.carIdentifyTypeController), chip(m.reliIdentifyTypeController), chip(m.appliIdentifyTypeController)]).toEqual([['01', '身份证'], ['01', '身份证'], ['01', '身份证']]);
+    expect([chip(m.carIdentifyTypeController), chip(m.reliIdentifyTypeController), chip(m.appliIdentifyTypeController)]).toEqual([['01', '居民身份证'], ['01', '身份证'], ['01', '身份证']]);
   });
 
   it('refreshes the wizard after 10 s; a name whose two tries time out leaves its row as it was', async () => {

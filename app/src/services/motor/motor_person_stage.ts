@@ -183,9 +183,7 @@ export async function getStage(service: MotorMainService): Promise<void> {
     m.carAddressController.text = str(owner.ownerAddress);
     m.carIdentifyNumberController.text = str(owner.ownerIdentifyNumber);
     m.carOwnerNature = str(owner.vehicleOwnerNature);
-    // Named as the other persons' types are, whatever text the order kept.
-    const type = str(owner.ownerIdentifyType);
-    m.carIdentifyTypeController.value = motorChip(owner.ownerIdentifyType, knownName('CERTI_TYPE', type) ?? owner.ownerIdentifyTypeCN);
+    m.carIdentifyTypeController.value = motorChip(owner.ownerIdentifyType, owner.ownerIdentifyTypeCN);
   }
 
   const persons = order.insuredList ?? [];

@@ -267,6 +267,13 @@ describe('saving the step', () => {
     expect(toasts.at(-1)).toBe('订单已被锁定');
     expect(service.motorMainModel.currentStep).toBe(0);
 
+    // A refusal tells its message as it came; the desk's text stands in only for none at all.
+    for (const [body, told] of [[{ rtnCode: '9999', rtnMsg: '' }, ''], [{ rtnCode: '9999' }, '服务异常，请将车辆信息上报服务台']] as const) {
+      fakeGateway.faults.set({ path: SAVE, fault: { kind: 'status', status: 200, body }, times: 1 });
+      await service.motorPersonService.next(undefined, service);
+      expect([toasts.at(-1), service.motorMainModel.currentStep]).toEqual([told, 0]);
+    }
+
     const quote = vi.fn(() => Promise.resolve());
     service.quoteLoading = quote;
     await service.motorPersonService.next(undefined, service);

@@ -176,6 +176,6 @@ export async function storage(service: MotorMainService): Promise<boolean> {
   void CustomerService.saveAllCunromer(persons).catch(() => LogUtil.get.i('客户信息未存入客户管理中心'));
   const reply = await VehicleSaveService.save(order);
   if (reply.rtnCode === '0000') return true;
-  ToastCompoent.toast(reply.rtnMsg || SERVICE_FAILED);
+  ToastCompoent.toast(reply.rtnMsg ?? SERVICE_FAILED);
   return false;
 }

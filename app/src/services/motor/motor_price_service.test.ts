@@ -205,6 +205,22 @@ describe('the offered add-on products', () => {
     expect([AddOnProductLists.ONLINE_LIST, AddOnProductLists.NEW_PRODUCT_CENTER_LIST]).toEqual([['0653', '0767', '060Z-OREV-OVAZUV', '0733lqhcyw'], ['060Z-OREV-OVAZUV']]);
   });
 
+  it('a salesman asks under no agent code, not the user\'s own; an introducer sells under its code, and once removed no longer', async () => {
+    const wizard = await wizardOf(MOTOR_ORDERS.persons, new UserInfo({ id: 'B001', identity: 'B', agentCode: '232000073', companyCode: '3301000000' }));
+    const request = wizard.motorMainModel.motorPriceModel.productListInfoReq;
+    const base = wizard.motorMainModel.carSaveByOrderId.baseInfo!;
+    base.introduceCode = null;
+    request.agentCode = 'P0000001';
+    await MotorPriceService.getdrivePlan(wizard);
+    expect(sent(PRODUCTS).at(-1)?.agentCode ?? null).toBeNull();
+    base.introduceCode = 'I3301009';
+    await MotorPriceService.getdrivePlan(wizard);
+    expect(sent(PRODUCTS).at(-1)?.agentCode).toBe('I3301009');
+    base.introduceCode = '';
+    await MotorPriceService.getdrivePlan(wizard);
+    expect(sent(PRODUCTS).at(-1)?.agentCode ?? null).toBeNull();
+  });
+
   it('an unavailable "0767" hides "ORVCATM_QHWS"', async () => {
     const wizard = await wizardOf(MOTOR_ORDERS.persons, new UserInfo({ ...AGENT, companyCode: '3201000000' }));
     await MotorPriceService.getdrivePlan(wizard);

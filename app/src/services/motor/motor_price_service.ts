@@ -177,6 +177,10 @@ export class MotorPriceService {
     const request = price.productListInfoReq;
     const insured = order.insuredList?.find((person) => person.insuredFlag === '1');
     const seller = addOnSeller(order, user, { fromLastYear: true });
+    // Only an agent, the order's introducer or a bound agent sells under a code; a salesman or another
+    // identity asks under none, never a code the reused record kept from an introducer since removed.
+    const introduced = seller.businessNature === '10' || filled(order.baseInfo?.introduceCode);
+    const agentCode = user.identity === 'A' || user.identity === 'F' || introduced ? seller.agentCode : null;
     Object.assign(request, {
       isPersonal: insured?.insuredNature === '3' ? '1' : '0',
       businessNature: seller.businessNature,
@@ -184,7 +188,7 @@ export class MotorPriceService {
       carKindCode: order.vehicleInfo?.carKindCode ?? null,
       useNature: model.motorInfoModel.useNature.value.chipCode,
       channelCode: 'ZU_RIVO',
-      agentCode: seller.agentCode,
+      agentCode,
       comCode: user.companyCode,
     });
     const kinds: string[] = [];
@@ -212,7 +216,7 @@ export class MotorPriceService {
     AddOnProductLists.replaceFrom(products);
     price.productXList = offeredProducts(products, order.vehicleInfo?.carKindCode ?? '', insured?.insuredType);
     wizard.refresh();
-    if (isGetXDetail) await getSaveOrderCheXDetail(wizard);
+    if (isGetXDetail) void getSaveOrderCheXDetail(wizard).catch(report);
   }
 
   /**

@@ -20,7 +20,7 @@ import { MotorPriceService } from './motor_price_service.ts';
 import { restoreSavedAddOns } from './motor_price_x_restore.ts';
 import { computedEndDateX, setAttachRiskList } from './motor_price_x_request.ts';
 import {
-  callBackXProduct, computedXEndDate, DROPPED, getCheXdetail, getInsuredRelationship, getSaveOrderCheXDetail, PLAN_REPLACED,
+  callBackXProduct, computedXEndDate, DROPPED, getCheXdetail, getHealthDateTime, getInsuredRelationship, getSaveOrderCheXDetail, PLAN_REPLACED,
 } from './motor_price_x_plans.ts';
 
 const PLANS = '/temp/api/v1/insurance/autoMobile/tvn/queryProductPlanList';
@@ -79,6 +79,29 @@ describe('end dates of an add-on', () => {
     expect(computedXEndDate(false, start)).toBe(midnight);
     expect(computedXEndDate(true, start)).toBe(later);
     expect(computedEndDateX(start)).toBe(midnight);
+  });
+});
+
+describe('the start of an add-on', () => {
+  const NOW = new Date(2027, 2, 1, 9, 30);
+  it.each([
+    // vehicle start (BI date, hour, minute; else the CI one), product, start day
+    ['tomorrow at 00:00', { startDate: '2027-03-02', startHour: '00', startMinute: '00' }, '0653', '2027-03-02'],
+    ['tomorrow at 15:00', { startDate: '2027-03-02', startHour: '15', startMinute: '00' }, '0653', '2027-03-03'],
+    ['already begun', { startDate: '2027-02-20', startHour: '00', startMinute: '00' }, '0653', '2027-03-02'],
+    ['the CI start without a BI one', { startDate: null, startHour: null, startMinute: null, startDateCI: '2027-03-05', startHourCI: '00', startMinuteCI: '00' }, 'SP000685', '2027-03-05'],
+  ])('%s', async (_case, start, code, day) => {
+    const wizard = await wizardWith();
+    Object.assign(wizard.motorMainModel.carSaveByOrderId.baseInfo!, start);
+    expect(getHealthDateTime(wizard, ProductXInfoDTO.fromJson({ productCode: code }), NOW)).toBe(day);
+  });
+
+  it('gives none for another product, and the wizard is refreshed', async () => {
+    const wizard = await wizardWith();
+    wizard.motorMainModel.quoted = true;
+    const refresh = vi.spyOn(wizard, 'refresh');
+    expect(getHealthDateTime(wizard, ProductXInfoDTO.fromJson({ productCode: 'WX0317' }), NOW)).toBeNull();
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 });
 

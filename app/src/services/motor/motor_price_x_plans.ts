@@ -49,10 +49,13 @@ const ymd = (day: Date) => DateUtil.formatDate(day, 'yyyy-MM-dd');
 
 /**
  * The start day of a health-rule product: tomorrow once the vehicle's start day has begun, else that
- * day when the vehicle starts at 00:00 and the next day otherwise. Null for other products.
+ * day when the vehicle starts at 00:00 and the next day otherwise. Null for other products, after the wizard's refresh.
  */
 export function getHealthDateTime(wizard: MotorMainService, product: ProductXInfoDTO, now: Date = new Date()): string | null {
-  if (!HEALTH_DATE_CODES.includes(product.productCode ?? '')) return null;
+  if (!HEALTH_DATE_CODES.includes(product.productCode ?? '')) {
+    wizard.refresh();
+    return null;
+  }
   const base = wizard.motorMainModel.carSaveByOrderId.baseInfo;
   const date = base?.startDate ?? base?.startDateCI ?? '';
   const hour = base?.startHour ?? base?.startHourCI;

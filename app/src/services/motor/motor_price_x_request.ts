@@ -8,6 +8,7 @@ import type { BuildContext } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { AttachRisk, HouseDetailsList, PlanCodeDto } from '../../model/order/attach_risk.ts';
 import { CarPolicySubInfoList } from '../../model/order/car_policy_sub_info_list.ts';
+import type { CarSaveByOrderId } from '../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { EnterpriseAddressInfoDto, EnterprisePropertyInfo } from '../../model/order/enterprise_property_info.ts';
 import { NonVehicleInfo } from '../../model/order/non_vehicle_info.ts';
 import { AddOnProductLists } from '../../model/vehicles/add_on_product_lists.ts';
@@ -41,16 +42,23 @@ export function computedEndDateX(date: string | null | undefined): string {
   return DateUtil.formatDate(new Date(year + 1, month - 1, day - 1), 'yyyy-MM-dd');
 }
 
+/** The motorcycle's anti-fraud product asks an adult applicant with a resident ID card. */
+function motorAntiFraud(order: CarSaveByOrderId | null | undefined): string | null {
+  const applicant = (order?.insuredList ?? []).filter((person) => person.insuredFlag !== '1').at(-1);
+  if (applicant?.identifyType !== '01') return '岚栖"明察守望"保险-投保人证件类型不符合条件，请确认';
+  return ageOf(applicant.birthday) < 18 ? '岚栖"明察守望"保险-投保人年龄不符合条件，请确认' : null;
+}
+
 /**
  * The motorcycle's side of the add-on rules: no simulated quote, the cards' two element groups, no pair
- * relation; a medical-only product without medical insurance is told on its card and priced, the server
+ * relation, its own anti-fraud texts; a medical-only product without medical insurance is told on its card and priced, the server
  * judging it, and the seven-day plans are not the motorcycle's.
  */
 const motorRuleQuote = (wizard: MotorMainService): AddOnRuleQuote => {
   const { carSaveByOrderId: order, motorPriceModel: price } = wizard.motorMainModel;
   const base = order.baseInfo;
   return {
-    order, isMock: false, elementGroups: ELEMENT_CATEGORIES, carOnlyRules: false,
+    order, isMock: false, elementGroups: ELEMENT_CATEGORIES, carOnlyRules: false, antiFraud: motorAntiFraud,
     // The pair's second product has no card here, so its relation cannot be asked.
     asksPairRelation: () => false,
     coverDays: () => (price.isCheckCI ? wholeDaysBetween(base?.startDateCI, base?.endDateCI) : wholeDaysBetween(base?.startDate, base?.endDate)),

@@ -29,8 +29,8 @@ const textOf = (body: Json | null, key: string): string | null => (typeof body?.
 const logReply = (label: string, body: unknown) => LogUtil.get.d(`${label}${JSON.stringify(body ?? null)}`);
 
 /**
- * A yes-or-no request: "0000" is yes; any other answer shows its message (once, here: the caller only
- * needs the flag) and is no.
+ * A yes-or-no request: "0000" is yes; any other answer shows its message as it came, an empty one too
+ * (once, here: the caller only needs the flag), and is no.
  */
 async function confirmed(url: string, body: Json, label: string, success?: string): Promise<boolean> {
   const reply = bodyOf(await netUtils.post(url, body));
@@ -40,7 +40,7 @@ async function confirmed(url: string, body: Json, label: string, success?: strin
     return true;
   }
   const message = textOf(reply, 'rtnMsg');
-  if (ObjectUtil.isNotEmptyString(message)) ToastCompoent.toast(message);
+  if (message !== null) ToastCompoent.toast(message);
   return false;
 }
 
@@ -55,8 +55,8 @@ export class OrderDetailService {
    */
   static async getUnderStatus(orderNo: string): Promise<PolicyNoStatusDatasDto> {
     const query = `?channelCode=${encodeURIComponent(AppChannelCode)}&orderNo=${encodeURIComponent(orderNo)}`;
-    const reply = await netUtils.post(Api.GET_UNDER_STATUS + query, undefined, { dealResponse: true });
-    return isJsonMap(reply) ? PolicyNoStatusDatasDto.fromJson(reply) : new PolicyNoStatusDatasDto();
+    const body = bodyOf(await netUtils.post(Api.GET_UNDER_STATUS + query, undefined));
+    return body ? PolicyNoStatusDatasDto.fromJson(body) : new PolicyNoStatusDatasDto();
   }
 
   /** The outside pricing-data switches; a "系统异常" answer opens the order's error dialog. */

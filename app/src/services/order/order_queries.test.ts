@@ -150,6 +150,16 @@ const rows: Row[] = [
     noBody: 'empty',
   },
   {
+    name: 'getUnderStatus',
+    call: () => Orders.getUnderStatus(AWAITING_PAYMENT.orderNo),
+    path: '/temp/api/v1/insurance/autoMobile/getUnderwStatus',
+    query: `?channelCode=ZU_RIVO&orderNo=${AWAITING_PAYMENT.orderNo}`,
+    body: null,
+    loading: true,
+    good: (result) => expect((result as Awaited<ReturnType<typeof Orders.getUnderStatus>>).rtnCode).toBe('0000'),
+    noBody: 'empty',
+  },
+  {
     name: 'queryOrderDetail without the overlay',
     call: () => Orders.queryOrderDetail(AWAITING_PAYMENT.orderId, { showLoading: false }),
     path: '/api/v1/business-order/insurance-order/auth/order/queryOrderDetailById',
@@ -359,6 +369,26 @@ const rows: Row[] = [
     noBody: 'fails',
   },
   {
+    name: 'queryCarOcr',
+    call: () => Proposals.queryCarOcr(PHOTO),
+    path: '/temp/api/v1/public/ocr/getDrivingLicenseAndUpload',
+    body: { imageInBase64Format: `data:image/jpg;base64,${PHOTO}`, systemOrigin: 'Tvn-App', businessType: 'Tvn-App-CarInsuranceInfo' },
+    loading: true,
+    good: (result) => expect(replyBody(result)).toMatchObject({ rtnCode: '0000' }),
+    log: 'OCR识别行驶证返回的参数：{',
+    noBody: 'reply',
+  },
+  {
+    name: 'queryQualifiedOcr',
+    call: () => Proposals.queryQualifiedOcr(PHOTO),
+    path: '/temp/api/v1/insurance/nonAutoMobile/order/recognitionVehicleCertificateAndUpload',
+    body: { imageInBase64Format: `data:image/jpg;base64,${PHOTO}`, systemOrigin: 'Tvn-App', businessType: 'Tvn-App-CarInsuranceInfo' },
+    loading: true,
+    good: (result) => expect(replyBody(result)).toMatchObject({ rtnCode: '0000' }),
+    log: 'OCR识别合格证返回的参数：{',
+    noBody: 'reply',
+  },
+  {
     name: 'ocrDocumentClassificationRecognition',
     call: async () => {
       const licence = await Proposals.queryCarOcr(PHOTO);
@@ -434,6 +464,12 @@ describe('the boolean queries', () => {
   ])('answer %s false with the server\'s message', async (_, call, message) => {
     expect(await call()).toBe(false);
     expect(toast.mock.calls).toEqual([[message]]);
+  });
+
+  it('toast an empty refusal message as it came', async () => {
+    fakeGateway.faults.set({ path: '/api/v1/insurance/autoMobile/identifycollection/sendVerifySms', fault: { kind: 'status', status: 200, body: { rtnCode: '9999', rtnMsg: '' } } });
+    expect(await Orders.sendVerifySms(AWAITING_PAYMENT.orderNo)).toBe(false);
+    expect(toast.mock.calls).toEqual([['']]);
   });
 
   it('leave a policy that does not take effect to the caller, and a taken policy is no longer waiting', async () => {

@@ -17,13 +17,13 @@ export class RenewInsruanceService {
    * Vehicle renewals of the stored user. A success answer without the part holding the count fails,
    * so the caller keeps its previous value.
    */
-  static async getRenewedCount({ ahead = false }: { ahead?: boolean } = {}): Promise<number> {
+  static async getRenewedCount(): Promise<number> {
     const user = await AuthService.getUserInfo();
     if (user.identity === 'A') {
       const body = await netUtils.post(
         Api.RENEW_INSRUANCE_INFO_TYPE_A,
         { endDate: '', startDate: '', pageIndex: 1, pageSize: RENEW_LIST_PAGE_SIZE, vhlNo: '', state: WAITING, quoteType: '1' },
-        { ahead, showLoading: false, dealResponse: true },
+        { showLoading: false, dealResponse: true },
       );
       const info = RenewaNewInsruanceInfo.fromJson(bodyOf(body));
       if (info.rtnCode !== '0000') return 0;
@@ -40,11 +40,11 @@ export class RenewInsruanceService {
     return 0;
   }
 
-  static async getNoCarRenewedCount({ ahead = false }: { ahead?: boolean } = {}): Promise<number> {
+  static async getNoCarRenewedCount(): Promise<number> {
     const body = await netUtils.post(
       Api.RENEW_NOCARINSRUANCE_INFO,
       { status: WAITING, page: 1, pageSize: 10 },
-      { ahead, showLoading: false, dealResponse: true },
+      { showLoading: false, dealResponse: true },
     );
     const item = NoCarRenewItem.fromJson(bodyOf(body));
     return item.rtnCode === '0000' ? (item.totalCount ?? 0) : 0;

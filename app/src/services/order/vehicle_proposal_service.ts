@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil, ObjectUtil, replyCodeOf, type NetResponse } from '@orvel/common';
+import { isJsonMap, LogUtil, ObjectUtil, type NetResponse } from '@orvel/common';
 import {
   JPG_PREFIX as JPG, NO_CAR_CODE as NO_CODE, PNG_PREFIX as PNG, queryCheckCarCode, queryIdentificationCards,
   queryIdentificationCardsReverse, recognitionBody as taggedBody, replyBody as bodyOf,
@@ -60,15 +60,14 @@ export class VehicleProposalService {
   /** The driving licence; the reply as it came, the caller reads its body. */
   static async queryCarOcr(photo: string, { businessType }: Recognition = {}): Promise<NetResponse> {
     const reply = await netUtils.post(Api.VEHICLE_LICENSE, recognitionBody(JPG, photo, businessType, CAR_INSURANCE));
-    // The reply names the owner and the address: only its code goes to the log.
-    LogUtil.get.d(`OCR识别行驶证返回:${replyCodeOf(reply.data)}`);
+    LogUtil.get.d(`OCR识别行驶证返回的参数：${JSON.stringify(reply.data ?? null)}`);
     return reply;
   }
 
   /** The vehicle certificate of conformity; the reply as it came. */
   static async queryQualifiedOcr(photo: string): Promise<NetResponse> {
     const reply = await netUtils.post(Api.RECOGNITION_VEHICLE_CERTIFICATE, recognitionBody(JPG, photo, null, CAR_INSURANCE));
-    LogUtil.get.d(`OCR识别合格证返回:${replyCodeOf(reply.data)}`);
+    LogUtil.get.d(`OCR识别合格证返回的参数：${JSON.stringify(reply.data ?? null)}`);
     return reply;
   }
 

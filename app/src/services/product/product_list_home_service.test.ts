@@ -105,33 +105,6 @@ describe('ProductListHomeService.productAndImgList', () => {
   });
 });
 
-describe('ProductListHomeService.answeredHomeHotList', () => {
-  const owner = { id: '1024', token: TOKEN, identity: 'A', companyCode: '32010001' };
-
-  it.each([
-    ['another account', { id: '2048' }],
-    ['another login', { token: 'tok-other' }],
-    ['another identity', { identity: 'C' }],
-    ['another company', { companyCode: '33010600' }],
-  ])("keeps the home's hot list for its user for 300 seconds, not for %s", async (_who, change) => {
-    const answer = await ProductListHomeService.homeHotList(new UserInfo(owner));
-    expect(ProductListHomeService.answeredHomeHotList(new UserInfo(owner))).toBe(answer);
-    expect(ProductListHomeService.answeredHomeHotList(new UserInfo({ ...owner, ...change }))).toBeUndefined();
-    vi.setSystemTime(start.getTime() + 299_000);
-    expect(ProductListHomeService.answeredHomeHotList(new UserInfo(owner))).toBe(answer);
-    vi.setSystemTime(start.getTime() + 300_000);
-    expect(ProductListHomeService.answeredHomeHotList(new UserInfo(owner))).toBeUndefined();
-  });
-
-  it('keeps the last good list through a failed refresh', async () => {
-    const user = new UserInfo({ ...owner, companyCode: '32019999' });
-    const answer = await ProductListHomeService.homeHotList(user);
-    fakeGateway.faults.set({ path: LIST_NO_TOKEN, fault: { kind: 'code', rtnCode: '9999', rtnMsg: '查询失败' }, times: 1 });
-    expect((await ProductListHomeService.homeHotList(user, { type: 'refresh' })).rtnCode).toBe('9999');
-    expect(ProductListHomeService.answeredHomeHotList(user)).toBe(answer);
-  });
-});
-
 describe('ProductListHomeService.productWithH5', () => {
   it('asks with the given channel as a consumer and no company', async () => {
     await logIn('B');

@@ -13,6 +13,8 @@ export interface ProductListOptions {
   showloading?: boolean;
   /** "refresh" asks the server whatever the cache holds. */
   type?: string | null;
+  /** A failed request fails the call (after the network layer's toast) rather than giving an empty map. */
+  failOnError?: boolean;
 }
 
 const CHANNEL = 'ZU_RIVO';
@@ -43,22 +45,22 @@ async function freshList(key: string): Promise<Json | undefined> {
   }
 }
 
-/** Asks for one list and keeps any answer object for 300 seconds; an empty map for anything else. */
-async function fetchList(key: string, url: string, showLoading: boolean): Promise<Json> {
+/**
+ * Asks for one list and keeps any answer object for 300 seconds; an empty map for anything else, and for a
+ * failed request unless `failOnError`.
+ */
+async function fetchList(key: string, url: string, showLoading: boolean, failOnError = false): Promise<Json> {
+  let body: unknown;
   try {
-    const body = await netUtils.get(url, undefined, { showLoading });
-    if (!isJsonMap(body) || ObjectUtil.isEmptyMap(body)) return {};
-    keepLater(CacheManager.openCache().saveWithTime(key, JSON.stringify(body)));
-    return body;
-  } catch {
+    body = await netUtils.get(url, undefined, { showLoading });
+  } catch (error) {
+    if (failOnError) throw error;
     return {};
   }
+  if (!isJsonMap(body) || ObjectUtil.isEmptyMap(body)) return {};
+  keepLater(CacheManager.openCache().saveWithTime(key, JSON.stringify(body)));
+  return body;
 }
-
-/** The home's hot list as last answered, whose it was and when: a home built after it draws it at once. */
-let lastHotList: { owner: string; at: number; answer: Json } | undefined;
-
-const hotListOwner = (user: UserInfo) => JSON.stringify([user.id, user.token, user.identity, user.companyCode]);
 
 /** Product lists by type and scene, and the product ranking, each with a short local cache. */
 export class ProductListHomeService {
@@ -66,7 +68,7 @@ export class ProductListHomeService {
     productType: string,
     sceneType: string,
     companyCode: string,
-    { showloading = false, type }: ProductListOptions = {},
+    { showloading = false, type, failOnError = false }: ProductListOptions = {},
   ): Promise<Json> {
     const token = await AuthService.getToken();
     const user = await AuthService.getUserInfo();
@@ -81,27 +83,12 @@ export class ProductListHomeService {
     const url =
       `${path}?channelCode=${CHANNEL}&terminalId=${sceneType === 'CA' ? '' : 'APP'}&accountType=${enc(accountType)}` +
       `&productType=${enc(productType)}&sceneType=${enc(sceneType)}&comCode=${enc(companyCode)}&pageNo=0&pageSize=9999`;
-    return fetchList(key, url, showloading && !refresh);
+    return fetchList(key, url, showloading && !refresh, failOnError);
   }
 
   /** The home tab's hot products: consumers' scene "CA", staff's whole list. */
   static homeHotList(user: UserInfo, options?: ProductListOptions): Promise<Json> {
-    const owner = hotListOwner(user);
-    const work = ProductListHomeService.productAndImgList('', isConsumerLike(user.identity) ? 'CA' : '', user.companyCode ?? '', options);
-    work.then(
-      (answer) => {
-        if (Array.isArray(answer.productsResponseDtoList)) lastHotList = { owner, at: Date.now(), answer };
-      },
-      () => {},
-    );
-    return work;
-  }
-
-  /** The user's hot list answered in the last 300 seconds (as the cache keeps it), if any is in memory. */
-  static answeredHomeHotList(user: UserInfo): Json | undefined {
-    const last = lastHotList;
-    if (!last || last.owner !== hotListOwner(user) || Date.now() - last.at >= FRESH_SECONDS * 1000) return undefined;
-    return last.answer;
+    return ProductListHomeService.productAndImgList('', isConsumerLike(user.identity) ? 'CA' : '', user.companyCode ?? '', options);
   }
 
   /** The list of a shared web page's channel; a refresh drops the cached one first. */
@@ -109,7 +96,7 @@ export class ProductListHomeService {
     channelCode: string,
     productType: string,
     sceneType: string,
-    { showloading = false, type }: ProductListOptions = {},
+    { showloading = false, type, failOnError = false }: ProductListOptions = {},
   ): Promise<Json> {
     const token = await AuthService.getToken();
     const key = listKey(channelCode, productType, sceneType, token);
@@ -124,7 +111,7 @@ export class ProductListHomeService {
     const url =
       `${Api.GET_HOME_PAGE_LIST}?channelCode=${enc(channelCode)}&terminalId=&accountType=5&productType=${enc(productType)}` +
       `&sceneType=${enc(sceneType)}&comCode=&pageNo=0&pageSize=9999`;
-    return fetchList(key, url, showloading && !refresh);
+    return fetchList(key, url, showloading && !refresh, failOnError);
   }
 
   /** The product ranking, reused for 300 seconds. */

@@ -71,8 +71,8 @@ export class AgentContractService {
   }
 
   /** An agent's whole detail by agent code, whatever the code says; an answer without data fails the call. */
-  static async renewFindAgentDetailByCode(agentCode: string, { showLoading = true, ahead = false }: { showLoading?: boolean; ahead?: boolean } = {}): Promise<AgentDetailRsp> {
-    const reply = (await netUtils.post(Api.FIND_AGREEMENT_DETAIL, { agentCode }, { showLoading, ahead })).data;
+  static async renewFindAgentDetailByCode(agentCode: string, { showLoading = true }: { showLoading?: boolean } = {}): Promise<AgentDetailRsp> {
+    const reply = (await netUtils.post(Api.FIND_AGREEMENT_DETAIL, { agentCode }, { showLoading })).data;
     LogUtil.get.d(`根据agentCode获取一个个人代理人详情2:${codeOf(reply)}}`);
     if (!isJsonMap(reply)) return new AgentDetailRsp();
     if (!isJsonMap(reply.data)) throw new Error(`findAgentDetailByCode without data: ${textOf(reply.message)}`);

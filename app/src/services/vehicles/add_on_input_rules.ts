@@ -42,6 +42,11 @@ export interface AddOnRuleQuote {
   newCentreRelationFirst?: boolean;
   /** The car's quote refuses an employee product without medical insurance and a seven-day plan over another cover (true unless said). */
   carOnlyRules?: boolean;
+  /**
+   * Why the order's applicant may not buy the anti-fraud product, in the quote's own texts; null when it
+   * may. Without it the offer's own rule tells its texts.
+   */
+  antiFraud?: (order: CarSaveByOrderId | null | undefined) => string | null;
 }
 
 /** The order's insured ("1") and applicant (the last other person), the last such row each. */
@@ -118,9 +123,12 @@ const employeeRefusal: AddOnRule = (product, { order, carOnlyRules = true }) => 
   return checkProductXInfoUserInsuredInfo(person, product, ageOf(person?.birthday)) ? null : '';
 };
 
-/** The anti-fraud product's applicant, by the offer's own rule and texts. */
-const antiFraudRefusal: AddOnRule = (product, { order, context }) =>
-  product.productCode !== QuoteProductCodes.lanQiFanZha() || VehicleXCheckService.checkORVFanZha(order, context) ? null : '';
+/** The anti-fraud product's applicant, by the quote's texts or the offer's own rule. */
+const antiFraudRefusal: AddOnRule = (product, { order, context, antiFraud }) => {
+  if (product.productCode !== QuoteProductCodes.lanQiFanZha()) return null;
+  if (antiFraud) return antiFraud(order);
+  return VehicleXCheckService.checkORVFanZha(order, context) ? null : '';
+};
 
 const licenceRefusal: AddOnRule = (product, { order }) =>
   product.productCode === QuoteProductCodes.permitCalm() && personFor(order, product)?.identifyType !== '01'

@@ -255,7 +255,10 @@ export function eventCallback(state: ChatPageState, parameters: readonly string[
 
 /** The picked body colour sent with the latest step. */
 export function overrideCallback(state: ChatPageState, type: string, values: readonly string[]): void {
-  if (type !== 'select_car_color') return;
+  if (type !== 'select_car_color') {
+    state.refresh();
+    return;
+  }
   const last = [...state.messageList].reverse().find((m) => m.isUser !== true)
     ?? new ChatMessageDetailDto({ smartFlowDto: new SmartFlowDto({ nextSmartCommandDto: new SmartCommandDto() }) });
   const copy = userCopy(last, values[values.length - 1] ?? '');

@@ -1,4 +1,6 @@
-import { BrowserWechat, FakeWechat, NavigatorState, PageRoute, setWechat, type BuildContext } from '@orvel/platform';
+import { act, render, screen, within } from '@testing-library/react';
+import { createElement } from 'react';
+import { BrowserWechat, FakeWechat, Navigator, NavigatorState, PageRoute, setWechat, type BuildContext } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import * as capture from '@orvel/widgets/share/capture_png.ts';
 import { WechatImageCodec } from '@orvel/widgets/share/wechat_image_compress.ts';
@@ -9,7 +11,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatMessageDetailDto, SmartFlowDto } from '../models/message/chat_message_detail_dto.ts';
 import { crashRecords, resetCrashRecords } from '../utils/handle_exception.ts';
 import { enterSignedIn, type HostCalls } from '../testing.ts';
-import { overrideFunction, pickShare, shareInfo, type BubbleActions } from './chat_order_actions.ts';
+import { overrideFunction, pickShare, shareInfo, showShareSheet, type BubbleActions } from './chat_order_actions.ts';
 
 vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
 
@@ -167,3 +169,19 @@ describe('sharing the policy card', () => {
     expect([toasts, wechat.messages]).toEqual([['订单状态为接口异常,不可分享'], []]);
   });
 });
+
+describe('a card\'s share sheet', () => {
+  it.each<[string, string[]]>([
+    ['share_price', ['微信好友', '下载']],
+    ['share_electronic_policy', ['微信好友']],
+  ])('for %s offers %j, its icons 36 square', async (kind, labels) => {
+    const actions = actionsFor(ORDERS.issued);
+    render(createElement(Navigator, { navigator: actions.context.navigator, history: false }));
+    act(() => showShareSheet(actions, kind));
+    const sheet = await screen.findByTestId('chat-share-sheet');
+    const options = within(sheet).getAllByRole('button').filter((button) => button.querySelector('img'));
+    expect(options.map((button) => button.textContent)).toEqual(labels);
+    for (const button of options) expect(button.querySelector('img')).toHaveStyle({ width: '0.36rem', height: '0.36rem' });
+  });
+});
+

@@ -1,10 +1,10 @@
 import { isJsonMap, type ChipDto } from '@orvel/common';
 import { submitOnce, type BuildContext } from '@orvel/platform';
-import { showShareBtn } from '@orvel/widgets/share/common_share_widget.tsx';
 import { capturePng } from '@orvel/widgets/share/capture_png.ts';
 import { shareOptOf } from '@orvel/widgets/share/share_actions.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ShareInfo, ShareType } from '@orvel/widgets/utils/web_view/share_info.ts';
+import { showChatShareSheet } from '../widgets/chat_share_sheet.tsx';
 import type { RefObject } from 'react';
 import { chatSet } from '../ai_order_customer_entrance_record.ts';
 import type { ChatMessageDetailDto } from '../models/message/chat_message_detail_dto.ts';
@@ -131,9 +131,8 @@ export function pickShare(actions: BubbleActions, kind: string): (type: ShareTyp
 /** The share sheet of a card: WeChat for every kind, the download for pictures. */
 export function showShareSheet(actions: BubbleActions, kind: string): void {
   const types = IMAGE_KINDS.includes(kind) ? [ShareType.wechat, ShareType.download] : [ShareType.wechat];
-  const info = new ShareInfo({ context: actions.context, title: '', url: '', qrFlag: '0', shareTypeList: types });
   const pick = pickShare(actions, kind);
-  void showShareBtn(actions.context, info, { onPick: (type) => void pick(type) });
+  void showChatShareSheet(actions.context, types, (type) => void pick(type));
 }
 
 /** A share asked from the sheet: allowed by the order's status, then the card's picture handed to the share. */

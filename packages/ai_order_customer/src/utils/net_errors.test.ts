@@ -24,7 +24,7 @@ const toasts = () => vi.mocked(Alert).mock.calls.map(([text]) => text);
 
 describe('one toast per failure of the package client', () => {
   it.each<[string, Fault | null, string[], boolean]>([
-    ['an expired login (401, no body): the host is told, the client shows nothing', { kind: 'expired' }, [], true],
+    ['an expired login (401, no body): the client says so and the host is told', { kind: 'expired' }, ['用户账号已失效,请重新登录'], true],
     ['a 401 with a body: nothing at all', { kind: 'status', status: 401, body: { rtnCode: '401', message: '无权限' } }, [], false],
     ['409: the clock notice', { kind: 'status', status: 409 }, ['温馨提示：为了保证最佳服务效果，请将手机日期和时间调整为自动设置！'], false],
     ['504: the time-out notice on two lines', { kind: 'status', status: 504 }, ['非常抱歉，连接超时\n请联系管理员处理！'], false],
@@ -45,12 +45,12 @@ describe('one toast per failure of the package client', () => {
     expect(toasts()).toEqual(['网络错误，请稍候再试(ERROR)']);
   });
 
-  it('with toasts off nothing is shown, but an expired login still reaches the host', async () => {
+  it('with toasts off only an expired login is told, and it still reaches the host', async () => {
     fakeGateway.faults.set({ path: PATH, fault: { kind: 'status', status: 500, body: { message: '服务繁忙' } }, times: 1 });
     await expect(netUtils.post(Api.CONFIG_LIST, {}, { showErrorToast: false })).rejects.toThrow();
     fakeGateway.faults.set({ path: PATH, fault: { kind: 'expired' } });
     await expect(netUtils.post(Api.CONFIG_LIST, {}, { showErrorToast: false })).rejects.toThrow();
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(['用户账号已失效,请重新登录']);
     expect(calls.routes).toEqual([{ route: '/phone-verify/' }]);
   });
 });

@@ -1,3 +1,4 @@
+import { LogUtil } from '@orvel/common';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import { setChatSet } from '../ai_order_customer_entrance_record.ts';
@@ -37,5 +38,20 @@ describe('the package client', () => {
     setChatSet(record);
     await expect(netUtils.postNoparams(Api.FINDPRPDUSER, { showLoading: false })).rejects.toThrow();
     expect(calls.routes).toEqual([{ route: '/phone-verify/' }]);
+  });
+
+  it.each<[string, number, boolean]>([
+    ['in the test environment the log\'s own lines carry the package\'s mark', 1, true],
+    ['in UAT only the curl command is written', 3, false],
+  ])('%s', async (_, envStatus, marked) => {
+    setChatSet(hostRecord({}, envStatus).record);
+    const lines: string[] = [];
+    const d = vi.fn((message: unknown) => void lines.push(String(message)));
+    vi.spyOn(LogUtil, 'get', 'get').mockReturnValue({ d, i: d, w: d, e: d });
+    await netUtils.post(Api.CONFIG_LIST, { configType: '栖保通' }, { showLoading: true });
+    expect(lines.some((line) => line.startsWith("curl '"))).toBe(true);
+    const answered = lines.filter((line) => line.includes('返回了参数: '));
+    expect(answered).toEqual(marked ? [expect.stringMatching(/^💰💰💰💰💰💰💰💰===========time:.*URL:.*返回了参数: $/)] : []);
+    vi.restoreAllMocks();
   });
 });

@@ -19,6 +19,9 @@ export const packageNetSettings = chatPackageNetSettings(currentChatSet, {
   logRequests: () => !Env.isPro(),
   timeoutMs: RequestTimeoutMs,
   missingToken: '',
+  tellsExpiredLogin: true,
+  // The log's own lines carry the package's mark, and none is written in UAT.
+  logLine: (text) => printExtension(text),
 });
 
 /** A line of the package's own, in every environment but UAT. */
@@ -29,5 +32,9 @@ export function printExtension(text: string): void {
 /** The package's one request object. */
 export const netUtils = new NetUtils(packageNetSettings);
 
-/** The expired-login road of a call made outside the client (the streamed answer). */
-export const expiredLogin = (): void => expireLogin(packageNetSettings.forCall?.() ?? packageNetSettings);
+/** The expired-login road of a call made outside the client (the streamed answer): the host alone tells it. */
+export const expiredLogin = (): void => {
+  const settings = packageNetSettings.forCall?.() ?? packageNetSettings;
+  const record = currentChatSet();
+  expireLogin(record ? { ...settings, expiredLogin: async () => void (await record.navigate('/phone-verify/')) } : settings);
+};

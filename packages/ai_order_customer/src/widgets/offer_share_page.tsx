@@ -6,7 +6,6 @@ import { useBuildContext, useOwnedEffect, type BuildContext } from '@orvel/platf
 import { showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { PinchZoom } from '@orvel/widgets/net_image/pinch_zoom.tsx';
 import { greetingDate, offerShareCard, type OfferShareCard } from '@orvel/widgets/offer_share/offer_share_card.ts';
-import { OfferShareSheet } from '@orvel/widgets/offer_share/offer_share_page.tsx';
 import { capturePng } from '@orvel/widgets/share/capture_png.ts';
 import { widgetsConfig } from '@orvel/widgets/widgets_config.ts';
 import { chatSet } from '../ai_order_customer_entrance_record.ts';
@@ -16,6 +15,7 @@ import { VehicleNetworkService } from '../services/vehicle_network_service.ts';
 import { handleException, stackOf } from '../utils/handle_exception.ts';
 import { netUtils } from '../utils/net_utils.ts';
 import styles from './order_cards.module.css';
+import { QuoteSheet } from './quote_sheet.tsx';
 
 export interface OfferSharePageProps {
   /** The message's order; empty without one. */
@@ -128,7 +128,7 @@ export function OfferSharePage({ orderId, captureKey, orderDetail, onTap }: Offe
     <div className={styles.quoteCard} data-testid="quote-sheet-card">
       {load.state === 'ready' && (
         <div className={styles.window} role="button" tabIndex={0} aria-label="查看报价单" onClick={() => void tap()} onKeyDown={() => void tap()}>
-          <OfferShareSheet card={load.sheet} date={date} initials={initials} agent={{ username, agentCode: user.agentCode ?? '' }} captureRef={captureKey as RefObject<HTMLDivElement | null>} />
+          <QuoteSheet card={load.sheet} date={date} initials={initials} agent={{ username, agentCode: user.agentCode ?? '' }} captureRef={captureKey as RefObject<HTMLDivElement | null>} />
         </div>
       )}
     </div>

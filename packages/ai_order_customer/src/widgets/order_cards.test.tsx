@@ -94,6 +94,8 @@ describe('the quote sheet', () => {
       vehicleInfo: { licenseNo: '浙A12345', seatCount: '5座' }, insuredFeeListUnprocessed: [{ kindCode: 'D4', kindName: '车上人员责任险（乘客）', amount: '10000', premium: '26' }],
     }],
     ['a period whose start is no date', { baseInfo: { startDate: '明天', startHour: '0', endDate: '2027-12-22', endHour: '24' } }],
+    ['a coverage whose premium is empty', { insuredFeeListUnprocessed: [{ kindCode: 'A', kindName: '机动车损失险', amount: '1000', premium: '' }] }],
+    ['a coverage whose amount is no number', { insuredFeeListUnprocessed: [{ kindCode: 'B', kindName: '第三者责任险', amount: '100万', premium: '1444.11' }] }],
   ])('fails the sheet on %s', async (_, json) => {
     await expect(quoteSheet('', detail(json))).rejects.toThrow();
   });

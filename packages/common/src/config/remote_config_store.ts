@@ -40,6 +40,16 @@ export interface RemoteConfigOptions<R> {
    * their way. Otherwise a use while one is on its way waits for that one.
    */
   everyUseFetchesUntilRefreshed?: boolean;
+  /**
+   * Every use while no refresh has ended within the gap starts a fetch of its own, side by side with those
+   * already on their way, before and after the first refresh alike. Overrides the two options above.
+   */
+  everyDueUseFetches?: boolean;
+  /**
+   * An answer that brought no record drops the record in force (the next use starts from the built-in one),
+   * stores the text null as the copy and counts as a refresh.
+   */
+  emptyAnswerDrops?: boolean;
 }
 
 /**
@@ -74,6 +84,11 @@ export class RemoteConfigStore<R> {
    */
   async refreshAfterGap(): Promise<void> {
     const gap = this.options.refreshGapMs ?? 300_000;
+    if (this.options.everyDueUseFetches === true) {
+      if (this.lastRefresh !== null && this.lastRefresh + gap >= Date.now()) return;
+      await this.fetchConfig();
+      return;
+    }
     if (this.lastRefresh !== null && !(this.lastRefresh + gap < Date.now() && this.refreshAllowed)) return;
     // A page reads the configuration many times while it draws: one request at a time, not one per read,
     // and its failure is reported by the read that sent it; unless the runner fetches at every use until
@@ -121,6 +136,13 @@ export class RemoteConfigStore<R> {
   /** Fetches the list; true when it brought a record, which then stands and is stored. */
   private async fetchConfig(): Promise<boolean> {
     const record = await this.options.fetch();
+    if (!record && this.options.emptyAnswerDrops === true) {
+      this.current = null;
+      this.options.box().save(this.options.cacheKey, 'null').catch(this.options.reportError);
+      this.lastRefresh = Date.now();
+      this.refreshAllowed = true;
+      return true;
+    }
     if (!record) {
       if (this.options.emptyAnswerCompletes !== true) return false;
       this.lastRefresh = Date.now();

@@ -70,6 +70,11 @@ export interface AnswerStreamOptions {
   stepMs?: number;
   /** An event that cannot be shown ends the replay ("end", the default) or is passed over ("next"). */
   onApplyFailure?: 'end' | 'next';
+  /**
+   * Replies below this status are read as event streams, so that one without events is an empty answer;
+   * a higher status or a broken connection shows the busy text. Without it, `meaningOfReply` tells them apart.
+   */
+  streamBelowStatus?: number;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -104,6 +109,7 @@ export class AnswerStream<E> {
         onEnd: () => void this.replay(),
         idleMs: this.options.idleMs(),
         onIdle: () => this.host.onFailure(ANSWER_TEXTS.timeout),
+        streamBelowStatus: this.options.streamBelowStatus,
       });
     } catch (error) {
       this.host.reportError(error);
@@ -126,6 +132,10 @@ export class AnswerStream<E> {
   }
 
   private failed(failure: SseFailure): void {
+    if (this.options.streamBelowStatus !== undefined) {
+      this.host.onFailure(ANSWER_TEXTS.busy);
+      return;
+    }
     const meaning = meaningOfReply(failure);
     if (meaning.kind === 'empty') void this.replay();
     else if (meaning.kind === 'expired') this.host.onExpired();

@@ -23,6 +23,10 @@ export interface ChatPackageNetOptions {
   timeoutMs: number;
   /** Sent as the token of a user without one: the empty text, or nothing (the header without a value). */
   missingToken: '' | undefined;
+  /** Whether the client itself tells an expired login before it hands the host the login route. */
+  tellsExpiredLogin?: boolean;
+  /** The request log's lines beside the curl text; the package logger when absent. */
+  logLine?: (text: string) => void;
 }
 
 export const CHAT_PACKAGE_EXPIRED_LOGIN = '用户账号已失效,请重新登录';
@@ -55,11 +59,11 @@ export function chatPackageNetSettings(current: () => ChatPackageRecord | undefi
       unprocessableFallback: PACKAGE_FAILURE_TEXTS.otherFailure,
       reportUndecodable: false,
     },
-    // The host shows the one toast of an expired login and opens its login page; without a record
-    // the package can only say so.
+    // The host opens its login page (and says why); a client that tells it itself does so first, and
+    // without a record the package can only say so.
     expiredLogin: async () => {
+      if (!record || options.tellsExpiredLogin === true) options.toast(CHAT_PACKAGE_EXPIRED_LOGIN);
       if (record) await record.navigate('/phone-verify/');
-      else options.toast(CHAT_PACKAGE_EXPIRED_LOGIN);
     },
     expiryWithoutToken: true,
     defaultTimeoutMs: options.timeoutMs,
@@ -67,6 +71,7 @@ export function chatPackageNetSettings(current: () => ChatPackageRecord | undefi
     logRequests: options.logRequests,
     logAuthorization: 'omit',
     logPictures: false,
+    logLine: options.logLine,
   });
   return { ...settingsFor(undefined), forCall: () => settingsFor(current()) };
 }

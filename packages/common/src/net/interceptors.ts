@@ -223,10 +223,9 @@ export class LogsInterceptors implements NetInterceptor {
       const body: unknown = request.quietBody === true ? QUIET_BODY : this.settings.logPictures === false ? withoutPictures(request.data) : request.data;
       CurlGenerator.printCurl(headers, request.method ?? 'get', body, address);
     } catch (e) {
-      const log = LogUtil.get;
-      log.d(`curl生成失败: ${String(e)}`);
-      log.d(`time:${DateUtil.getNowDateStr()}请求链接Url：${address}\n请求参数：\n`);
-      if (Object.keys(headers).length > 0) log.d(`请求头: ${JSON.stringify(headers)}`);
+      this.line(`curl生成失败: ${String(e)}`);
+      this.line(`time:${DateUtil.getNowDateStr()}请求链接Url：${address}\n请求参数：\n`);
+      if (Object.keys(headers).length > 0) this.line(`请求头: ${JSON.stringify(headers)}`);
     }
   }
 
@@ -234,7 +233,7 @@ export class LogsInterceptors implements NetInterceptor {
     const url = response.config.url ?? '';
     if (this.state.lastShowLoading) {
       this.slowLine(url);
-      LogUtil.get.d(`time:${DateUtil.getNowDateStr()}URL:${LogUtil.cutUrl(url)}返回了参数: `);
+      this.line(`time:${DateUtil.getNowDateStr()}URL:${LogUtil.cutUrl(url)}返回了参数: `);
     }
   }
 
@@ -243,16 +242,21 @@ export class LogsInterceptors implements NetInterceptor {
     const url = reply?.config.url ?? (error as { config?: { url?: string } }).config?.url;
     if (url !== undefined) this.slowLine(url);
     const replyText = reply === undefined ? '' : textOf(reply.data);
-    LogUtil.get.d(
+    this.line(
       `time:${DateUtil.getNowDateStr()}请求异常: + ${String(error)}\n请求异常信息:${replyText}\n请求地址信息: ${reply ? LogUtil.cutUrl(url) : 'null'}`,
     );
+  }
+
+  private line(text: string): void {
+    if (this.settings.logLine) this.settings.logLine(text);
+    else LogUtil.get.d(text);
   }
 
   private slowLine(url: string): void {
     const started = Number(this.state.interface.get(url));
     if (!Number.isFinite(started)) return;
     const elapsed = Date.now() / 1000 - started;
-    if (elapsed > 1.5) LogUtil.get.d(`timetoolong:${elapsed.toFixed(3)}秒  :${LogUtil.cutUrl(url)}`);
+    if (elapsed > 1.5) this.line(`timetoolong:${elapsed.toFixed(3)}秒  :${LogUtil.cutUrl(url)}`);
   }
 
   private loggedHeaders(request: NetRequestConfig): Record<string, unknown> {

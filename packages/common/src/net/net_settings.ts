@@ -72,6 +72,8 @@ export interface NetSettings {
   logAuthorization: 'omit' | 'mask';
   /** Whether logged request bodies keep the pictures sent in them as Base64 text; kept, when absent. */
   logPictures?: boolean;
+  /** Where the log's lines other than the curl text go; the package logger at debug level unless told. */
+  logLine?: (text: string) => void;
   /**
    * The settings one call keeps from its start to its end, taken when it starts. A runner whose
    * callbacks change while calls are under way (a package's entry record) gives each call its own, so

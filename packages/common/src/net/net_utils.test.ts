@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
-import { AHEAD_MS, NetUtils } from './net_utils.ts';
+import { NetUtils } from './net_utils.ts';
 import { PACKAGE_FAILURE_TEXTS } from './failure_texts.ts';
 import type { NetSettings } from './net_settings.ts';
 import { MalformedReply, NetErrorKind, netErrorKind, RefusedReply, SystemErrorReply, wasTold } from './net_error.ts';
@@ -447,58 +447,6 @@ describe('plain calls, sent by fetch without the HTTP library', () => {
     for (const name of ['authorization', 'channelcode', 'appname', 'appversion', 'accept-language', 'content-type']) {
       expect([name, plainRequest?.headers[name]]).toEqual([name, libraryRequest?.headers[name]]);
     }
-  });
-});
-
-describe('calls sent ahead of the page that makes them', () => {
-  const PATH = '/api/v1/public/config/getConfigList';
-  const DOCUMENT = '/api/v1/public/product/getProductDetail';
-  const sent = () =>
-    fakeGateway.requests.filter((request) => [PATH, DOCUMENT].includes(request.path)).map((request) => `${request.method} ${request.url.split('?')[1] ?? ''}${request.body}`);
-
-  it('the same call made after it takes its answer once, with its own loading overlay; another call, or the next one, goes out', async () => {
-    const { net, calls } = recorder();
-    await net.post(url(PATH), { configType: 'A' }, { ahead: true, dealResponse: true });
-    await net.get(url(DOCUMENT), { id: '553' }, { ahead: true });
-    expect(calls.loading).toEqual([]);
-    const taken = await net.post(url(PATH), { configType: 'A' }, { dealResponse: true });
-    expect(taken).toMatchObject({ rtnCode: '0000' });
-    expect(calls.loading).toEqual([['网络请求中', false]]);
-    expect(calls.closed).toBe(1);
-    await net.get(url(DOCUMENT), { id: '553' }, { showLoading: false });
-    expect(sent()).toEqual(['POST {"configType":"A"}', 'GET id=553']);
-    await net.post(url(PATH), { configType: 'B' }, { dealResponse: true });
-    await net.post(url(PATH), { configType: 'A' }, { dealResponse: true });
-    await net.get(url(DOCUMENT), { id: '553' });
-    expect(sent()).toEqual(['POST {"configType":"A"}', 'GET id=553', 'POST {"configType":"B"}', 'POST {"configType":"A"}', 'GET id=553']);
-  });
-
-  it('a call made while the one sent ahead is under way waits for its answer', async () => {
-    fakeGateway.faults.set({ path: PATH, fault: { kind: 'delay', ms: 30 } });
-    const { net } = recorder();
-    const ahead = net.post(url(PATH), {}, { ahead: true });
-    const page = net.post(url(PATH), {}, { showLoading: false });
-    expect(await page).toBe(await ahead);
-    expect(sent()).toHaveLength(1);
-  });
-
-  it('one that failed tells nothing: the page\'s call goes out and tells its own failure', async () => {
-    fakeGateway.faults.set({ path: PATH, fault: { kind: 'status', status: 500 }, times: 2 });
-    const { net, calls } = recorder();
-    await expect(net.post(url(PATH), {}, { ahead: true })).rejects.toThrow();
-    expect(calls.toasts).toEqual([]);
-    await expect(net.post(url(PATH), {}, { showLoading: false })).rejects.toThrow();
-    expect(calls.toasts).toEqual([['请求异常(500)，请联系管理员', expect.anything()]]);
-    expect(sent()).toHaveLength(2);
-  });
-
-  it('one older than its time is not taken', async () => {
-    const { net } = recorder();
-    await net.post(url(PATH), {}, { ahead: true });
-    const now = Date.now();
-    vi.spyOn(Date, 'now').mockReturnValue(now + AHEAD_MS + 1);
-    await net.post(url(PATH), {}, { showLoading: false });
-    expect(sent()).toHaveLength(2);
   });
 });
 

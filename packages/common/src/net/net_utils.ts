@@ -37,12 +37,6 @@ export interface PostOptions {
    */
   plain?: boolean;
   /**
-   * Sent ahead of the page that will make this very call (the same address and body), quietly: no loading
-   * overlay, no failure told. That call, made within `AHEAD_MS`, takes the answer instead of sending again;
-   * a failed one is forgotten, and the page's call goes out and tells its own failure.
-   */
-  ahead?: boolean;
-  /**
    * A call that must go once per tap (a save, a payment, an underwriting): the same call with the same
    * body asked again while it is under way gets its answer instead of a second request.
    */
@@ -58,8 +52,6 @@ export interface PostOptions {
 export interface GetOptions {
   /** As for a post: a plain JSON call sent by the browser's fetch. */
   plain?: boolean;
-  /** As for a post: sent ahead of the same call of a page, whose answer it becomes. */
-  ahead?: boolean;
   showLoading?: boolean;
   showErrorToast?: boolean;
   dealResponse?: boolean;
@@ -85,9 +77,6 @@ export interface AnswerKeys {
 }
 
 const SYSTEM_ERROR = '系统异常';
-
-/** How long a call sent ahead waits for the page's own call to take its answer. */
-export const AHEAD_MS = 15_000;
 
 function bodyOf(data: unknown): unknown {
   const form = data as { toJson?: () => unknown } | null | undefined;
@@ -126,8 +115,6 @@ export class NetUtils {
   private readonly failures = new FailureLedger();
   /** The `once` calls under way, by address and body. */
   private readonly underWay = new Map<string, Promise<unknown>>();
-  /** Calls sent ahead, by method, address and body, until one identical call takes each. */
-  private readonly sentAhead = new Map<string, { at: number; reply: Promise<NetResponse> }>();
 
   constructor(readonly settings: NetSettings) {
     this.hooks = hooksOf(settings, this.failures);
@@ -153,53 +140,13 @@ export class NetUtils {
   private async send(
     url: string,
     data: unknown,
-    { plain = false, ahead = false, showLoading = true, showErrorToast = true, dealResponse = false, isUpdate = false, options, orderId }: PostOptions,
+    { plain = false, showLoading = true, showErrorToast = true, dealResponse = false, isUpdate = false, options, orderId }: PostOptions,
   ): Promise<unknown> {
     const body = bodyOf(data);
-    const reply = await this.replyOf(`POST ${url}\n${JSON.stringify(body ?? null)}`, ahead, showLoading, isUpdate, async (loading) => {
-      const client = await this.getClient(loading, ahead ? false : showErrorToast, { isUpdate, plain });
-      return client.post(url, body, this.config(options));
-    });
-    return this.getResponseObject(reply, dealResponse, { orderId });
-  }
-
-  /**
-   * The reply of a call: the answer of the same call sent ahead when there is one, else `request`'s
-   * (which shows the loading overlay itself when it is given true). A call sent ahead is kept for the next.
-   */
-  private async replyOf(
-    key: string,
-    ahead: boolean,
-    showLoading: boolean,
-    isUpdate: boolean,
-    request: (showLoading: boolean) => Promise<NetResponse>,
-  ): Promise<NetResponse> {
-    if (ahead) {
-      this.lastShowLoading = false;
-      const reply = request(false);
-      const kept = { at: Date.now(), reply };
-      this.sentAhead.set(key, kept);
-      reply.catch(() => {
-        if (this.sentAhead.get(key) === kept) this.sentAhead.delete(key);
-      });
-      return reply;
-    }
     this.lastShowLoading = showLoading;
-    const early = this.sentAhead.get(key);
-    if (early) {
-      this.sentAhead.delete(key);
-      if (Date.now() - early.at <= AHEAD_MS) {
-        if (showLoading) this.settings.showLoading('网络请求中', isUpdate);
-        try {
-          return await early.reply;
-        } catch {
-          // Failed ahead of time: the call goes out now and tells its own failure.
-        } finally {
-          if (showLoading) this.settings.closeLoading();
-        }
-      }
-    }
-    return request(showLoading);
+    const client = await this.getClient(showLoading, showErrorToast, { isUpdate, plain });
+    const reply = await client.post(url, body, this.config(options));
+    return this.getResponseObject(reply, dealResponse, { orderId });
   }
 
   get(url: string, query: Json | undefined, options: GetOptions & { dealResponse: false }): Promise<NetResponse>;
@@ -207,13 +154,12 @@ export class NetUtils {
   async get(
     url: string,
     query?: Json,
-    { plain = false, ahead = false, showLoading = true, showErrorToast = true, dealResponse = true, options }: GetOptions = {},
+    { plain = false, showLoading = true, showErrorToast = true, dealResponse = true, options }: GetOptions = {},
   ): Promise<unknown> {
-    const reply = await this.replyOf(`GET ${url}\n${JSON.stringify(query ?? null)}`, ahead, showLoading, false, async (loading) => {
-      const client = await this.getClient(loading, ahead ? false : showErrorToast, { plain });
-      if (query !== undefined) LogUtil.get.d(`请求参数: ${JSON.stringify(query)}`);
-      return client.get(url, { ...this.config(options), params: query });
-    });
+    this.lastShowLoading = showLoading;
+    const client = await this.getClient(showLoading, showErrorToast, { plain });
+    if (query !== undefined) LogUtil.get.d(`请求参数: ${JSON.stringify(query)}`);
+    const reply = await client.get(url, { ...this.config(options), params: query });
     return this.getResponseObject(reply, dealResponse);
   }
 

@@ -111,4 +111,9 @@ describe('TextUtil.split', () => {
     expect(TextUtil.split('a1b22c', '\\d+')).toEqual(['a', 'b', 'c']);
     expect(TextUtil.split('a,b', /,/)).toEqual(['a', 'b']);
   });
+
+  it('gives no parts for no text', () => {
+    expect(TextUtil.split(null, ',')).toEqual([]);
+    expect(TextUtil.split(undefined, ',')).toEqual([]);
+  });
 });

@@ -18,7 +18,9 @@ export class TextUtil {
     return first ? `${first},${second}` : second;
   }
 
-  static split(text: string, pattern: string | RegExp): string[] {
+  /** No text gives no parts. */
+  static split(text: string | null | undefined, pattern: string | RegExp): string[] {
+    if (text === null || text === undefined) return [];
     return text.split(typeof pattern === 'string' ? new RegExp(pattern) : pattern);
   }
 }

@@ -59,8 +59,37 @@ describe('the customer-service chat page', () => {
     expect((await screen.findByText('复制成功')).closest('[role="status"]')?.className).toMatch(/fadeIn/);
   }, 20_000);
 
+  it('draws its sizes in logical pixels: the page, its title, the question and the answer bubbles', async () => {
+    openChat();
+    fireEvent.click(await whileBusy(() => screen.getByRole('button', { name: '交强险和商业险有什么区别？' })));
+    await whileBusy(() => screen.getByText('已完成思考'));
+    // The classes whose sizes are written in unscaled pixels; the kit's defaults scale with the screen.
+    expect(screen.getByTestId('customer-chat-page').className).toMatch(/_logical_/);
+    expect(screen.getByRole('heading', { name: 'QX智推' }).parentElement!.className).toMatch(/_logicalTitles_/);
+    expect(screen.getByTestId('user-question').className).toMatch(/_logical_/);
+    expect(screen.getByTestId('answer-box').className).toMatch(/_logical_/);
+  }, 20_000);
+
+  it('hides the keyboard on a tap beside the controls, not on a tap of one', async () => {
+    openChat();
+    await whileBusy(() => screen.getByRole('tab', { name: '车险咨询' }));
+    const input = screen.getByPlaceholderText('有什么问题尽管问我');
+    input.focus();
+    fireEvent.click(screen.getByRole('tab', { name: '理赔服务' }));
+    expect(input).toHaveFocus();
+    fireEvent.click(screen.getByText('嗨，我是你的智能伙伴!'));
+    expect(input).not.toHaveFocus();
+    input.focus();
+    fireEvent.click(screen.getByTestId('chat-list'));
+    expect(input).not.toHaveFocus();
+  }, 20_000);
+
   it('asks the host\'s question at once, without labels; its answer offers the work order instead of the icons, and the question is used up', async () => {
+    fakeGateway.faults.set({ path: ApiPaths.CHAT_MESSAGE, fault: { kind: 'delay', ms: 800 }, times: 1 });
     const { calls, navigator } = openChat('出险后多久内需要报案？');
+    // The waiting bubble is the first answer's: the question is taken from the settings already.
+    await whileBusy(() => screen.getByTestId('answer-waiting'));
+    expect(currentChatSet()?.appQuestion).toBeNull();
     expect(await whileBusy(() => screen.getByText('已完成思考'))).toBeInTheDocument();
     expect(prompts()).toEqual(['出险后多久内需要报案？']);
     expect(screen.queryByTestId('hot-card')).toBeNull();
@@ -106,11 +135,13 @@ describe('the customer-service chat page', () => {
 const stops = () => fakeGateway.requests.filter((r) => r.path === ApiPaths.STOP_SESSION);
 
 describe('an answer that does not come', () => {
-  it.each<[string, Fault, string | null]>([
-    ['a lapsed login takes the login road', { kind: 'expired' }, null],
-    ['a business code shows its message', { kind: 'code', rtnCode: '9999', rtnMsg: '今日提问次数已用完' }, '今日提问次数已用完'],
-    ['a cut-off body', { kind: 'malformed' }, ANSWER_TEXTS.busy],
+  // Every reply below 500 is read as an event stream: one without events is an empty answer.
+  it.each<[string, Fault, string]>([
+    ['a lapsed login', { kind: 'expired' }, ANSWER_TEXTS.nothingFound],
+    ['a business refusal with its message', { kind: 'code', rtnCode: '9999', rtnMsg: '今日提问次数已用完' }, ANSWER_TEXTS.nothingFound],
+    ['a reply that holds no event', { kind: 'malformed' }, ANSWER_TEXTS.nothingFound],
     ['status 502', { kind: 'status', status: 502 }, ANSWER_TEXTS.busy],
+    ['status 500 with a refusal\'s message', { kind: 'status', status: 500, body: { rtnCode: '9999', rtnMsg: '服务维护中' } }, ANSWER_TEXTS.busy],
     ['a stream cut off mid-answer', { kind: 'cut', bytes: 300 }, ANSWER_TEXTS.busy],
   ])('%s', async (_why, fault, text) => {
     const { calls } = openChat();
@@ -120,17 +151,15 @@ describe('an answer that does not come', () => {
     fakeGateway.faults.set({ path: ApiPaths.CHAT_MESSAGE, fault, times: 1 });
     fireEvent.change(screen.getByPlaceholderText('有什么问题尽管问我'), { target: { value: '新能源汽车怎么投保？' } });
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
-    if (text) {
-      expect(await whileBusy(() => screen.getByText(text))).toBeInTheDocument();
-      expect(calls.routes).toEqual([]);
-    } else {
-      await whileBusy(() => expect(calls.routes).toEqual([{ route: '/phone-verify/' }]));
-      await vi.waitFor(() => expect(screen.getByRole('button', { name: '发送' })).toBeInTheDocument());
-      expect(screen.queryByTestId('answer-waiting')).toBeNull();
-      // The first question's ids are known, yet no stop goes out under the lapsed login.
-      expect(stops()).toEqual([]);
-    }
-    expect(screen.queryByText(ANSWER_TEXTS.nothingFound)).toBeNull();
+    expect(await whileBusy(() => screen.getByText(text))).toBeInTheDocument();
+    expect(screen.queryByText('今日提问次数已用完')).toBeNull();
+    expect(screen.queryByText('服务维护中')).toBeNull();
+    // No login road: the stream is no call of the network client.
+    expect(calls.routes).toEqual([]);
+    expect(screen.queryByTestId('answer-waiting')).toBeNull();
+    expect(screen.getByRole('button', { name: '发送' })).toBeInTheDocument();
+    // The first answer's ids are known: the failed task is asked to stop.
+    expect(stops()).toHaveLength(1);
     expect(screen.getAllByText('已完成思考')).toHaveLength(1);
   }, 20_000);
 });

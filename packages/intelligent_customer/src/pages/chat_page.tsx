@@ -9,7 +9,6 @@ import { ChatService, chatRequest } from '../services/chat_service.ts';
 import { ORVColors } from '../theme/orv_colors.ts';
 import { packageImage, PackageImages } from '../theme/package_images.ts';
 import { handleException, stackOf } from '../utils/handle_exception.ts';
-import { expiredLogin } from '../utils/net_utils.ts';
 import { ChatWidget } from './chat_widget.tsx';
 import { IntelligentHistoryPage } from './intelligent_history_page.tsx';
 
@@ -21,7 +20,6 @@ const backend: ServiceChatBackend = {
   history: (sessionId, application) => ChatService.getHistoryMessage(sessionId, application),
   stop: (sessionId, taskId, application) => ChatService.stopChat(sessionId, taskId, application),
   request: (prompt, sessionId, application) => chatRequest(prompt, sessionId, application),
-  expired: () => expiredLogin(),
   report: (error) => handleException(error, stackOf(error)),
   appQuestion: () => currentChatSet()?.appQuestion,
   clearAppQuestion: () => {
@@ -58,14 +56,17 @@ const images = (): ServiceChatImages => ({
   allowSend: packageImage(PackageImages.allow_send),
 });
 
-/** The first answer after the chat opened with the host's question: it owns that question. */
+/**
+ * The first answer bubble after the chat opened with the host's question, the waiting one included: it
+ * owns that question, and the answer that takes the waiting bubble's place keeps it.
+ */
 function firstAnswer(state: ServiceChatState): SreamChatRes | undefined {
-  return state.appQuestion ? state.messageList.slice(1).find((m) => m.isQuestion !== true && m.isLoading !== true) : undefined;
+  return state.appQuestion ? state.messageList.slice(1).find((m) => m.isQuestion !== true) : undefined;
 }
 
 /** The customer-service chat: greeting and hot questions, streamed answers, sessions in the drawer. */
 export function ChatPage({ sessionId, application }: { sessionId?: string | null; application?: string | null }) {
-  const [state] = useState(() => new ServiceChatState(sessionId, application, backend, navigation, { connectionId: CONNECTION_ID, onApplyFailure: 'next' }));
+  const [state] = useState(() => new ServiceChatState(sessionId, application, backend, navigation, { connectionId: CONNECTION_ID, onApplyFailure: 'next', streamBelowStatus: 500 }));
   return (
     <ServiceChatPage
       state={state}
@@ -84,6 +85,7 @@ export function ChatPage({ sessionId, application }: { sessionId?: string | null
       renderHistory={(onSelect) => <IntelligentHistoryPage application={state.application} onSelect={onSelect} />}
       copySessionOnTitle={!Env.isPro()}
       testId="customer-chat-page"
+      logicalSizes
     />
   );
 }

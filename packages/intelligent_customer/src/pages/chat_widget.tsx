@@ -67,6 +67,7 @@ export function ChatWidget({ message, isAnswering, application, onFeedback, appQ
         )
       }
       onLink={openAnswerLink}
+      logicalSizes
       icons={{
         arrow: img('assets/images/common/jian_tou.png'),
         copy: img('assets/images/common/copy.png'),

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import type { Fault } from 'gateway';
 import { Alert } from '@orvel/widgets/toast/alert.ts';
+import { Env } from '../env.ts';
 import { setCarDynamicSet } from '../libset/car_dynamic_set.ts';
 import { Api } from '../services/api.ts';
 import { hostRecord, openLoadings } from '../testing.ts';
-import { EXPIRED_LOGIN, netUtils } from './net_utils.ts';
+import { EXPIRED_LOGIN, netUtils, printExtension } from './net_utils.ts';
 
 vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
 
@@ -77,8 +78,8 @@ describe('failures', () => {
     ['500 without body', { kind: 'status', status: 500 }, ['请求异常(500)，请联系管理员']],
     ['401 with a body', { kind: 'status', status: 401, body: { rtnCode: '9401' } }, []],
     ['a time-out', 'timeout', ['网络超时，请稍候再试']],
-    ['a refused connection', 'refused', ['网络连接失败，请检查网络后重试']],
-    ['a reply that does not read', { kind: 'malformed' }, ['服务器返回数据异常']],
+    ['a refused connection', 'refused', ['网络错误，请稍候再试(ERROR)']],
+    ['a reply that does not read', { kind: 'malformed' }, ['网络错误，请稍候再试(200)']],
   ];
 
   it.each(cases)('%s: the alert shows %j, the bus hears one network error and the overlay closes', async (_why, fault, texts) => {
@@ -99,7 +100,7 @@ describe('failures', () => {
     expect(calls.routes).toEqual([]);
   });
 
-  it('without error messages shows nothing, yet still hands an expired login to the host', async () => {
+  it('without error messages shows no failure text, yet still tells an expired login and hands it to the host', async () => {
     const { record, calls } = hostRecord();
     setCarDynamicSet(record);
     fakeGateway.faults.set({ path: CONFIG, fault: { kind: 'status', status: 500 }, times: 1 });
@@ -107,13 +108,13 @@ describe('failures', () => {
     fakeGateway.faults.set({ path: CONFIG, fault: { kind: 'expired' }, times: 1 });
     await expect(netUtils.post(Api.CONFIG_LIST, {}, { showErrorToast: false })).rejects.toBeInstanceOf(Error);
     await settle();
-    expect(alerts()).toEqual([]);
+    expect(alerts()).toEqual([EXPIRED_LOGIN]);
     expect(calls.routes).toEqual(['/phone-verify/']);
     expect(calls.networkErrors).toBe(0);
   });
 
   it.each([
-    ['with a record, the host alone tells it and opens its login page', true, [], ['/phone-verify/']],
+    ['with a record, the package tells it and the host opens its login page', true, [EXPIRED_LOGIN], ['/phone-verify/']],
     ['without a record, the package tells it', false, [EXPIRED_LOGIN], []],
   ])('an expired login: %s', async (_why, withRecord, texts, routes) => {
     const { record, calls } = hostRecord();
@@ -128,5 +129,24 @@ describe('failures', () => {
   it('with the whole reply asked for, a reply without body fails the call', async () => {
     fakeGateway.faults.set({ path: CONFIG, fault: { kind: 'status', status: 200 } });
     await expect(netUtils.post(Api.CONFIG_LIST, {}, { dealResponse: true })).rejects.toThrow('reply without body');
+  });
+});
+
+describe('printExtension', () => {
+  it.each([
+    ['no entry', null, true],
+    ['a test entry', 1, true],
+    ['a UAT entry', 3, true],
+    ['a production entry', 2, false],
+  ])('with %s prints the line: %s', (_why, envStatus, printed) => {
+    if (envStatus !== null) setCarDynamicSet(hostRecord({ envStatus }).record);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    try {
+      printExtension('车险');
+      expect(debug.mock.calls.some(([line]) => String(line).includes('💰💰💰💰💰💰💰💰===========车险'))).toBe(printed);
+    } finally {
+      debug.mockRestore();
+      Env.envStatus = 1;
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { NetUtils, NetWorkErrorEvent, type NetSettings } from '@orvel/common';
+import { LogUtil, NetUtils, NetWorkErrorEvent, type NetSettings } from '@orvel/common';
 import { PACKAGE_FAILURE_TEXTS } from '@orvel/common/net/failure_texts.ts';
 import { Alert } from '@orvel/widgets/toast/alert.ts';
 import { appChannelCode, appName, Env } from '../env.ts';
@@ -8,6 +8,11 @@ import { RequestTimeoutMs } from '../settings.ts';
 import { handleException, stackOf } from './handle_exception.ts';
 
 export const EXPIRED_LOGIN = '用户账号已失效,请重新登录';
+
+/** A console line of the package's own, left out when the current entry runs in production. */
+export function printExtension(text: string): void {
+  if (carDynamicSet?.envStatus !== 2) LogUtil.get.d(`💰💰💰💰💰💰💰💰===========${text}`);
+}
 
 /**
  * The client's settings for the calls made under one entry's record (none before an entry). A call
@@ -26,15 +31,19 @@ function settingsFor(record: CarDynamicSet | null): NetSettings {
     networkError: () => record?.eventBus.fire(new NetWorkErrorEvent()),
     toast: (message) => Alert(message),
     errorTexts: {
-      ...PACKAGE_FAILURE_TEXTS,
       statusToasts: { 504: { text: '非常抱歉，连接超时\n请联系管理员处理！' } },
       badResponse: (status) => `请求异常(${status})，请联系管理员`,
-      unprocessableFallback: PACKAGE_FAILURE_TEXTS.otherFailure,
+      timeout: PACKAGE_FAILURE_TEXTS.timeout,
+      // No connection, a refused certificate or a reply that does not read: its status, or "ERROR" without one.
+      otherFailure: (status) => `网络错误，请稍候再试(${status ?? 'ERROR'})`,
+      unprocessableFallback: (status) => `网络错误，请稍候再试(${status})`,
       reportUndecodable: false,
     },
-    // The host shows the one toast of an expired login and opens its login page; without a record
-    // the package can only say so.
-    expiredLogin: () => (record ? record.routeCallback('/phone-verify/') : Alert(EXPIRED_LOGIN)),
+    // The package says so itself, whatever the call's error messages; the host, when there is one, opens its login page.
+    expiredLogin: () => {
+      Alert(EXPIRED_LOGIN);
+      record?.routeCallback('/phone-verify/');
+    },
     expiryWithoutToken: true,
     defaultTimeoutMs: RequestTimeoutMs,
     reportError: (error) => handleException(error, stackOf(error)),

@@ -24,6 +24,7 @@ const enterDurations: Record<TransitionType, number> = {
   cupertino: 300,
   fadeIn: 200,
   inFromBottom: 250,
+  inFromLeft: 300,
   none: 0,
 };
 
@@ -31,6 +32,7 @@ const exitDurations: Record<TransitionType, number> = {
   cupertino: 300,
   fadeIn: 200,
   inFromBottom: 200,
+  inFromLeft: 300,
   none: 0,
 };
 

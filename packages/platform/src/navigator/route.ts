@@ -14,6 +14,8 @@ export const TransitionType = {
   cupertino: 'cupertino',
   fadeIn: 'fadeIn',
   inFromBottom: 'inFromBottom',
+  /** Sideways slide from the left. */
+  inFromLeft: 'inFromLeft',
   none: 'none',
 } as const;
 export type TransitionType = (typeof TransitionType)[keyof typeof TransitionType];

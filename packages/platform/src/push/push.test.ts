@@ -50,6 +50,17 @@ describe('BrowserPushService', () => {
     expect(received.mock.calls.map(([m]) => (m as { title: string }).title)).toEqual(['续保提醒', '系统升级公告']);
   });
 
+  it('keeps one set of handlers: a second set-up replaces the first, so a notification is handed over once', async () => {
+    const push = readyService();
+    const first = vi.fn();
+    const second = vi.fn();
+    push.addEventHandler({ onReceiveNotification: first });
+    push.addEventHandler({ onReceiveNotification: second });
+    await push.deliver({ title: '续保提醒' });
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
   it('shows an allowed notification through the browser; its click opens it', async () => {
     const shown: FakeNotification[] = [];
     class FakeNotification {

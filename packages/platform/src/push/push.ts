@@ -38,7 +38,7 @@ export interface PushService {
   deleteAlias(): Promise<PushAliasAnswer>;
   /** The number on the app icon. */
   setBadge(count: number): Promise<void>;
-  /** Adds handlers; handlers added earlier stay. */
+  /** Sets the handlers; a later call replaces those set before, as the SDK keeps one set per app. */
   addEventHandler(handlers: PushEventHandlers): void;
   /** The push service's own request for notification authority; only an iOS build carries it out. */
   applyPushAuthority(): void;
@@ -135,7 +135,7 @@ export class BrowserPushService implements PushService {
   }
 
   addEventHandler(handlers: PushEventHandlers): void {
-    this.handlers.push(handlers);
+    this.handlers.splice(0, this.handlers.length, handlers);
   }
 
   /** Authority is asked for by iOS builds only; a browser asks through `requestNotificationPermission`. */
@@ -235,7 +235,7 @@ export class FakePushService implements PushService {
 
   addEventHandler(handlers: PushEventHandlers): void {
     this.calls.push({ method: 'addEventHandler' });
-    this.handlers.push(handlers);
+    this.handlers.splice(0, this.handlers.length, handlers);
   }
 
   applyPushAuthority(): void {

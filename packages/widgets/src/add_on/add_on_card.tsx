@@ -61,8 +61,10 @@ export function AddOnDivider({ theme = false }: { theme?: boolean }) {
 }
 
 /** A row of the card: a tap opens its choices when `onTap` is given; `dim` greys the value. */
-export function AddOnRow({ label, value, onTap, required = false, warning = false, dim = false, note, padded = false, tag }: {
+export function AddOnRow({ label, value, onTap, required = false, warning = false, dim = false, note, valueMaxWidth, padded = false, tag }: {
   label: string; value: string; onTap?: () => void; required?: boolean; warning?: boolean; dim?: boolean; note?: string;
+  /** How much of the screen's width the value may take ("65vw"); by default the rest of the row. */
+  valueMaxWidth?: string;
   /** 10 above and below instead of the row's height (the package's "为谁投保"). */
   padded?: boolean;
   /** A grey tag after the label (the package's "录入被保险人信息" once a person is entered). */
@@ -77,7 +79,7 @@ export function AddOnRow({ label, value, onTap, required = false, warning = fals
         {tag ? <span className={styles.tag}>{tag}</span> : null}
       </span>
       {warning ? <WarningMark /> : null}
-      <span className={dim ? `${styles.value} ${styles.dim}` : styles.value}>{value}</span>
+      <span className={dim ? `${styles.value} ${styles.dim}` : styles.value} style={valueMaxWidth ? { flex: '0 1 auto', marginLeft: 'auto', maxWidth: valueMaxWidth } : undefined}>{value}</span>
       {onTap ? <span className={styles.chevron} aria-hidden="true">›</span> : null}
     </>
   );

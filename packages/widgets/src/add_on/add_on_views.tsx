@@ -167,8 +167,8 @@ export function AddOnPlanCard<P extends PlanView>({ plan, defaultCallback, choic
 export interface PlanDialogArgs<P extends PlanView> {
   title: string;
   plans: readonly P[];
-  /** A tick: the caller makes the plan the product's. */
-  onChoose: (plan: P) => void;
+  /** A tick: the caller makes the plan the product's; the dialog redraws once it has ended. */
+  onChoose: (plan: P) => void | Promise<void>;
   /** A ticked plan drawn: the caller keeps it as the product's. */
   onDefault: (plan: P) => void;
   /** "确定", before the dialog closes. */
@@ -185,8 +185,9 @@ export interface PlanDialogArgs<P extends PlanView> {
 function PlanDialog<P extends PlanView>({ title, plans, onChoose, onDefault, onSure, extraDescs, close, look = 'app' }: PlanDialogArgs<P> & { close: () => void }) {
   const [, redraw] = useState(0);
   const choose = (plan: P) => {
-    onChoose(plan);
-    redraw((n) => n + 1);
+    const done = onChoose(plan);
+    if (done) void done.finally(() => redraw((n) => n + 1));
+    else redraw((n) => n + 1);
   };
   return (
     <div className={look === 'package' ? `${styles.planDialog} ${styles.packagePlans}` : styles.planDialog} role="dialog" aria-label={title}>

@@ -32,9 +32,13 @@ describe('BadgeWidget', () => {
     expect(pill()).toHaveTextContent(/^99$/);
   });
 
-  it('is red without a colour, the caller colour otherwise, and sits at the given offsets', () => {
+  it('is red without a colour, the caller colour otherwise, and sits at the given offsets in logical pixels', () => {
     const { rerender } = render(<BadgeWidget count={3} child={bell} position={{ top: -5, end: -8 }} />);
-    expect(pill()).toHaveStyle({ background: 'rgba(255, 87, 87, 1)', top: '-0.05rem', right: '-0.08rem' });
+    // The offsets stay as given on every screen width; the pill's own size follows the design.
+    expect(pill()).toHaveStyle({ background: 'rgba(255, 87, 87, 1)', top: '-5px', right: '-8px' });
+    // A caller whose offsets follow the design hands them as lengths.
+    rerender(<BadgeWidget count={3} child={bell} position={{ top: 0, end: '-0.03rem' }} />);
+    expect(pill()).toHaveStyle({ top: '0px', right: '-0.03rem' });
     rerender(<BadgeWidget count={3} child={bell} color={0xff3377ff} />);
     expect(pill()).toHaveStyle({ background: 'rgba(51, 119, 255, 1)' });
   });

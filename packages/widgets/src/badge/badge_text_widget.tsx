@@ -2,11 +2,16 @@ import type { ReactNode } from 'react';
 import { argb, dp } from '../utils/text_style_css.ts';
 import styles from './badge_text_widget.module.css';
 
-/** Where the pill sits: offsets in design pixels from the child's top-right corner. */
+/**
+ * Where the pill sits, from the child's top-right corner: a number is logical pixels (not scaled with
+ * the design); a caller whose offsets follow the design passes them as CSS lengths.
+ */
 export interface BadgePosition {
-  top?: number;
-  end?: number;
+  top?: number | string;
+  end?: number | string;
 }
+
+const offset = (value: number | string | undefined) => (typeof value === 'string' ? value : `${value ?? 0}px`);
 
 export interface EdgeInsets {
   left?: number;
@@ -58,8 +63,8 @@ export function BadgeWidget({
           className={styles.pill}
           data-testid="badge"
           style={{
-            top: dp(position?.top ?? 0),
-            right: dp(position?.end ?? 0),
+            top: offset(position?.top),
+            right: offset(position?.end),
             width: dp(shown.width),
             fontSize: dp(shown.fontSize),
             background: argb(color ?? DEFAULT_COLOR),

@@ -66,6 +66,8 @@ export interface MarkdownAnswerProps {
   icons: MarkdownAnswerIcons;
   /** In place of the copy and rating row once the answer is complete. */
   footer?: ReactNode;
+  /** Sizes in logical pixels, the same on every screen, rather than scaled with its width. */
+  logicalSizes?: boolean;
 }
 
 function linkComponents(onLink: MarkdownAnswerProps['onLink']): Components {
@@ -86,14 +88,23 @@ function linkComponents(onLink: MarkdownAnswerProps['onLink']): Components {
   };
 }
 
-export function MarkdownAnswer({ text, rated, answering, thinkExpanded, onToggleThink, rating, onRate, onCopy, onLink, icons, footer }: MarkdownAnswerProps) {
+/** The reasoning's links are shown but lead nowhere: a tap neither opens them nor leaves the page. */
+const INERT_LINKS: Components = {
+  a: ({ href, title, children }) => (
+    <a href={href} title={title} onClick={(event: MouseEvent) => event.preventDefault()}>
+      {children}
+    </a>
+  ),
+};
+
+export function MarkdownAnswer({ text, rated, answering, thinkExpanded, onToggleThink, rating, onRate, onCopy, onLink, icons, footer, logicalSizes = false }: MarkdownAnswerProps) {
   const drawn = useRef<HTMLDivElement>(null);
   if ((text ?? '') === '') return null;
   const { reasoning, answer } = splitThink(text);
   const components = linkComponents(onLink);
   return (
     <AnswerRow icon={icons.answer}>
-      <div className={styles.box}>
+      <div className={`${styles.box}${logicalSizes ? ` ${styles.logical}` : ''}`} data-testid="answer-box">
         {rated && (
           <>
             <button type="button" className={styles.thinkHead} onClick={onToggleThink} aria-expanded={reasoning !== null ? thinkExpanded : undefined}>
@@ -102,7 +113,7 @@ export function MarkdownAnswer({ text, rated, answering, thinkExpanded, onToggle
             </button>
             {reasoning !== null && thinkExpanded && (
               <div className={styles.reasoning} data-testid="answer-reasoning">
-                <Markdown components={components}>{reasoning}</Markdown>
+                <Markdown components={INERT_LINKS}>{reasoning}</Markdown>
               </div>
             )}
             <div className={styles.divider} />

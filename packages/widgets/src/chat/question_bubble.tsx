@@ -2,8 +2,11 @@ import { Clipboard } from '@orvel/platform';
 import { useRef, useState } from 'react';
 import styles from './question_bubble.module.css';
 
-/** The user's question on the right: selectable, with "全选" and "复制" (the whole question) on a long press. */
-export function QuestionBubble({ prompt, color }: { prompt: string | null | undefined; color?: string }) {
+/**
+ * The user's question on the right: selectable, with "全选" and "复制" (the whole question) on a long press.
+ * `logicalSizes`: its sizes the same on every screen rather than scaled with its width.
+ */
+export function QuestionBubble({ prompt, color, logicalSizes = false }: { prompt: string | null | undefined; color?: string; logicalSizes?: boolean }) {
   const [menu, setMenu] = useState(false);
   const textRef = useRef<HTMLSpanElement>(null);
   const text = prompt ?? '';
@@ -19,7 +22,7 @@ export function QuestionBubble({ prompt, color }: { prompt: string | null | unde
   return (
     <div className={styles.right}>
       <div
-        className={styles.bubble}
+        className={`${styles.bubble}${logicalSizes ? ` ${styles.logical}` : ''}`}
         data-testid="user-question"
         style={color ? { background: color } : undefined}
         onContextMenu={(event) => {

@@ -6,10 +6,12 @@ export interface DropDownMenuProps {
   current: string;
   entries: readonly string[];
   onChosen: (index: number) => void;
+  /** How far below the button's top the list opens, in design pixels; just under the button when absent. */
+  listTop?: number;
 }
 
 /** A header's drop-down of named entries: the one in force on its button and marked in the list. */
-export function DropDownMenu({ current, entries, onChosen }: DropDownMenuProps) {
+export function DropDownMenu({ current, entries, onChosen, listTop }: DropDownMenuProps) {
   const [open, setOpen] = useState(false);
   return (
     <span className={styles.menu}>
@@ -22,7 +24,7 @@ export function DropDownMenu({ current, entries, onChosen }: DropDownMenuProps) 
       {open && (
         <>
           <span className={styles.menuScrim} onClick={() => setOpen(false)} />
-          <span className={styles.menuList} role="menu">
+          <span className={styles.menuList} role="menu" style={listTop === undefined ? undefined : { top: `${listTop / 100}rem` }}>
             {entries.map((name, index) => (
               <button
                 key={`${name}-${index}`}

@@ -43,7 +43,13 @@ export interface HealthQuestion {
 }
 
 /** The questions of one notice in a sheet of 60 % of the screen; the customer answers them in the shared page. */
-export async function openHealthNotice(context: BuildContext, name: string, questions: readonly HealthQuestion[]): Promise<void> {
+export async function openHealthNotice(
+  context: BuildContext,
+  name: string,
+  questions: readonly HealthQuestion[],
+  /** The vehicle package's question boxes have rounded top corners. */
+  { roundedQuestions = false }: { roundedQuestions?: boolean } = {},
+): Promise<void> {
   await showModalBottomSheetCustom(context, (sheet) => (
     <div className={styles.healthSheet} aria-label="健康告知">
       <div className={styles.sheetHead}>
@@ -57,7 +63,7 @@ export async function openHealthNotice(context: BuildContext, name: string, ques
       <div className={styles.noticeTitle}>{name}</div>
       <div className={styles.questions}>
         {questions.map((question, index) => (
-          <div key={index} className={styles.question}>
+          <div key={index} className={roundedQuestions ? `${styles.question} ${styles.roundedQuestion}` : styles.question}>
             {`${question.questionNo}、${question.questionText}`}
           </div>
         ))}

@@ -72,9 +72,8 @@ export interface OfferShareOptions {
   /** A sub-policy's premium: its actual premium only, rather than the sum premium in its absence. */
   actualSubPremium?: boolean;
   /**
-   * No card rather than a wrong one: a fee or premium that is summed, or a per-seat amount, that does
-   * not read as a number (an empty one included), a seat count that is no whole number and a period
-   * whose start is no date fail the card. A period's start is then written as its date, its end as it came.
+   * No card rather than a wrong one: a fee, premium or amount that does not read as a number (an empty
+   * one included), a seat count that is no whole number and a period whose start is no date fail the card. A period's start is then written as its date, its end as it came.
    */
   strict?: boolean;
   /** The deductible of a vehicle-damage cover: the last "A" or "A3" kind's, whichever the cover is. */
@@ -97,6 +96,14 @@ function money(value: Value): string {
   } catch {
     return text(value);
   }
+}
+/** An amount that must read as a number: an absent one counts as 0, any other text that is no number fails. */
+function strictMoney(value: Value): string {
+  if (value !== null && value !== undefined) {
+    const written = text(value).trim();
+    if (written === '' || Number.isNaN(Number(written))) throw new TypeError(`amount is no number: "${text(value)}"`);
+  }
+  return money(value);
 }
 /** A decimal as a plain number with at least one decimal (3000 → "3000.0"). */
 function plain(value: number): string {
@@ -194,7 +201,7 @@ function deductibleOf(order: OfferShareOrder, kindCode: string, either = false):
 function coverageLabel(order: OfferShareOrder, kind: OfferShareKind, { mock, plainSeatless, strict, eitherDamageDeductible }: OfferShareOptions): string {
   const code = text(kind.kindCode);
   const name = text(kind.kindName);
-  if (money(kind.amount) === '0.00') return code.startsWith('T') ? `${name}(${text(kind.serviceTimes) || '0'}次）` : name;
+  if ((strict ? strictMoney : money)(kind.amount) === '0.00') return code.startsWith('T') ? `${name}(${text(kind.serviceTimes) || '0'}次）` : name;
   if (code === 'D4' || code === 'S3') {
     const { each, seats } = perSeat(order, kind.amount, strict);
     if (seats > 0 || plainSeatless !== true) return `${name}(${each}元/座 x ${seats}座)`;
@@ -263,7 +270,7 @@ export function offerShareCard(order: OfferShareOrder, options: OfferShareOption
   }
   if (shows(premiums, 'commercial', mock)) row('commercial', '车险商业险', `￥${mock ? premiums.commercialText : plain(premiums.commercial)}`);
   for (const kind of order.insuredFeeListUnprocessed ?? []) {
-    if (text(kind.kindCode) !== 'BZ') row('coverage', coverageLabel(order, kind, options), `￥${money(kind.premium)}`);
+    if (text(kind.kindCode) !== 'BZ') row('coverage', coverageLabel(order, kind, options), `￥${(strict ? strictMoney : money)(kind.premium)}`);
   }
 
   let total = premiums.sum;

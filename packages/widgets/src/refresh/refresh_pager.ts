@@ -77,6 +77,11 @@ export class RefreshPager<T> {
     else this.controller.loadComplete();
   };
 
+  /** The next load asks the page after the first again; the items stay until the next answer. */
+  resetPage(): void {
+    this.pageNo = this.options.firstPage ?? 1;
+  }
+
   /** The page is shown: results are applied again. */
   attach(): void {
     this.active = true;

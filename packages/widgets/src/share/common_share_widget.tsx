@@ -2,6 +2,7 @@ import { createRef, type MouseEvent } from 'react';
 import { ModalRoute, SHEET_BARRIER_COLOR, TransitionType, type BuildContext } from '@orvel/platform';
 import { ShareType, type ShareInfo } from '../utils/web_view/share_info.ts';
 import { AssetBundle } from '../net_image/asset_bundle.ts';
+import { dp } from '../utils/text_style_css.ts';
 import { QrImage } from './qr_image.tsx';
 import { qrKeyOf, setQrKey, shareOptOf, type QrKey, type ShareOpt } from './share_actions.ts';
 import { shareClosed } from './share_closed.ts';
@@ -25,13 +26,15 @@ export interface ShareSheetOptions {
   map?: ReadonlyMap<ShareType, ShareOpt>;
   /** Whether a tap outside the sheet closes it (the renewal sheet's does not). */
   barrierDismissible?: boolean;
+  /** The options' icons, square, in design units; the sheet's own 40 when absent. */
+  iconSize?: number;
 }
 
 /**
  * Opens the share sheet over the page and completes when it is closed. A record asking for a QR code
  * ("qrFlag" "1") gets the capture key of the sheet's QR area.
  */
-export async function showShareBtn(context: BuildContext, info: ShareInfo, { iconOnly = false, onPick, map, barrierDismissible = true }: ShareSheetOptions = {}): Promise<void> {
+export async function showShareBtn(context: BuildContext, info: ShareInfo, { iconOnly = false, onPick, map, barrierDismissible = true, iconSize }: ShareSheetOptions = {}): Promise<void> {
   const withQr = info.qrFlag === '1';
   if (!info.shareTypeList || info.shareTypeList.length === 0) info.shareTypeList = [...DEFAULT_SHARE_TYPES];
   if (withQr) setQrKey(info, createRef<HTMLDivElement>());
@@ -46,27 +49,29 @@ export async function showShareBtn(context: BuildContext, info: ShareInfo, { ico
       signalClosed();
       return true;
     },
-    builder: (sheetContext) => <CommonShareWidget info={info} context={sheetContext} tall={withQr} iconOnly={iconOnly} onPick={onPick} map={map} />,
+    builder: (sheetContext) => <CommonShareWidget info={info} context={sheetContext} tall={withQr} iconOnly={iconOnly} onPick={onPick} map={map} iconSize={iconSize} />,
   });
   await context.navigator.push(route);
 }
 
 /** One option: its icon above its label; a tap runs its action with the record (with `iconOnly`, only a tap on the icon). */
-export function Shareitem({ info, type, iconOnly = false, onPick, map }: {
+export function Shareitem({ info, type, iconOnly = false, onPick, map, iconSize }: {
   info: ShareInfo;
   type: ShareType;
   iconOnly?: boolean;
   onPick?: (type: ShareType) => void;
   map?: ReadonlyMap<ShareType, ShareOpt>;
+  iconSize?: number;
 }) {
   const opt = shareOptOf(type, map);
   if (!opt) return null;
+  const iconStyle = iconSize === undefined ? undefined : { width: dp(iconSize), height: dp(iconSize) };
   const act = () => (onPick ? onPick(type) : void opt.action.gotoShare(info));
   if (iconOnly) {
     return (
       <div className={styles.item}>
         <button type="button" className={styles.item} aria-label={opt.label} onClick={act}>
-          <img className={styles.icon} src={AssetBundle.url(opt.icon)} alt="" />
+          <img className={styles.icon} style={iconStyle} src={AssetBundle.url(opt.icon)} alt="" />
         </button>
         <span className={styles.label}>{opt.label}</span>
       </div>
@@ -74,20 +79,21 @@ export function Shareitem({ info, type, iconOnly = false, onPick, map }: {
   }
   return (
     <button type="button" className={styles.item} onClick={act}>
-      <img className={styles.icon} src={AssetBundle.url(opt.icon)} alt="" />
+      <img className={styles.icon} style={iconStyle} src={AssetBundle.url(opt.icon)} alt="" />
       <span className={styles.label}>{opt.label}</span>
     </button>
   );
 }
 
 /** The sheet's content: the QR area when asked for, the option row and "取消". */
-export function CommonShareWidget({ info, context, tall, iconOnly = false, onPick, map }: {
+export function CommonShareWidget({ info, context, tall, iconOnly = false, onPick, map, iconSize }: {
   info: ShareInfo;
   context: BuildContext;
   tall: boolean;
   iconOnly?: boolean;
   onPick?: (type: ShareType) => void;
   map?: ReadonlyMap<ShareType, ShareOpt>;
+  iconSize?: number;
 }) {
   const known = (info.shareTypeList ?? DEFAULT_SHARE_TYPES).filter((entry) => shareOptOf(entry, map) !== undefined) as ShareType[];
   const qrKey: QrKey | undefined = qrKeyOf(info);
@@ -112,7 +118,7 @@ export function CommonShareWidget({ info, context, tall, iconOnly = false, onPic
       <div className={styles.panel}>
         <div className={styles.row}>
           {known.map((type, i) => (
-            <Shareitem key={`${type}-${i}`} info={info} type={type} iconOnly={iconOnly} onPick={onPick} map={map} />
+            <Shareitem key={`${type}-${i}`} info={info} type={type} iconOnly={iconOnly} onPick={onPick} map={map} iconSize={iconSize} />
           ))}
         </div>
         <button type="button" className={styles.cancel} onClick={cancel}>

@@ -14,13 +14,15 @@ import styles from './special_clauses.module.css';
  * "特别约定" over a page state: its clauses loaded on opening, "交强险特约" and "商业险特约" drawn by
  * `renderClause`, and "下一步", which closes the page once the state has saved.
  */
-export function SpecialClausesPage<T>({ state, testId, version, report, keyOf, renderClause }: {
+export function SpecialClausesPage<T>({ state, testId, version, report, keyOf, renderClause, packageLook = false }: {
   state: SpecialClausesState<T>;
   testId: string;
   version: string;
   report: (error: unknown) => void;
   keyOf: (clause: T, index: number) => string;
   renderClause: (clause: T) => ReactNode;
+  /** The vehicle package's look: name 16, tag 12, text 14, a divider above every clause, "下一步" the screen less 5 wide. */
+  packageLook?: boolean;
 }) {
   const context = useBuildContext();
   useOwnedEffect(() => {
@@ -43,7 +45,7 @@ export function SpecialClausesPage<T>({ state, testId, version, report, keyOf, r
     </ClauseSection>
   );
   return (
-    <SpecialAgreementsPage testId={testId} version={version} onNext={next}>
+    <SpecialAgreementsPage testId={testId} version={version} onNext={next} packageLook={packageLook}>
       {section('交强险特约', state.strengthFolded, 'strength', state.strengthList)}
       {section('商业险特约', state.businessFolded, 'business', state.businessList)}
     </SpecialAgreementsPage>
@@ -62,9 +64,15 @@ export function useClauseEditor(clause: { clauseName?: string | null; clauseCont
  * The page "特别约定": the title bar with the host's version, the scrolling sections (a tap outside a
  * field takes the keyboard away) and "下一步", which `onNext` confirms.
  */
-export function SpecialAgreementsPage({ testId, version, onNext, children }: { testId: string; version: string; onNext: () => void; children: ReactNode }) {
+export function SpecialAgreementsPage({ testId, version, onNext, children, packageLook = false }: {
+  testId: string;
+  version: string;
+  onNext: () => void;
+  children: ReactNode;
+  packageLook?: boolean;
+}) {
   return (
-    <div className={styles.page} data-testid={testId}>
+    <div className={packageLook ? `${styles.page} ${styles.packageLook}` : styles.page} data-testid={testId}>
       <PageAppBar title="特别约定" actions={<span className={styles.version}>V {version}</span>} />
       <div
         className={styles.list}

@@ -25,10 +25,12 @@ export interface CarCheckBlockProps {
   checker: CarCheckChoice;
   time: CarCheckChoice;
   detail: { controller: TextEditingController; warn: boolean; onTyped: (text: string) => void };
+  /** A chosen value in dark grey (the vehicle package's); otherwise in the box's grey. */
+  darkValues?: boolean;
 }
 
 /** "验车信息": "免验车" shows the reason row; any other status, none included, the three rows of an inspection. */
-export function CarCheckBlock({ statusList, status, onStatus, reason, checker, time, detail }: CarCheckBlockProps) {
+export function CarCheckBlock({ statusList, status, onStatus, reason, checker, time, detail, darkValues = false }: CarCheckBlockProps) {
   return (
     <div className={styles.card} role="group" aria-label="验车信息">
       <div className={styles.title}>验车信息</div>
@@ -44,11 +46,11 @@ export function CarCheckBlock({ statusList, status, onStatus, reason, checker, t
         ))}
       </div>
       {status === '2' ? (
-        <CheckRow label="免验原因" choice={reason} />
+        <CheckRow label="免验原因" choice={reason} darkValue={darkValues} />
       ) : (
         <>
-          <CheckRow label="验车人   " choice={checker} />
-          <CheckRow label="验车时间" choice={time} />
+          <CheckRow label="验车人   " choice={checker} darkValue={darkValues} />
+          <CheckRow label="验车时间" choice={time} darkValue={darkValues} />
           <CheckRow label="验车情况" detail={detail} />
         </>
       )}
@@ -56,7 +58,7 @@ export function CarCheckBlock({ statusList, status, onStatus, reason, checker, t
   );
 }
 
-function CheckRow({ label, choice, detail }: { label: string; choice?: CarCheckChoice; detail?: CarCheckBlockProps['detail'] }) {
+function CheckRow({ label, choice, detail, darkValue = false }: { label: string; choice?: CarCheckChoice; detail?: CarCheckBlockProps['detail']; darkValue?: boolean }) {
   const name = label.trim();
   const warn = choice?.warn ?? detail?.warn ?? false;
   const boxClass = warn ? `${styles.box} ${styles.warnText}` : `${styles.box}`;
@@ -69,7 +71,7 @@ function CheckRow({ label, choice, detail }: { label: string; choice?: CarCheckC
         <DetailEntry name={name} className={boxClass} detail={detail} />
       ) : (
         <button type="button" className={boxClass} aria-label={name} onClick={choice?.onTap}>
-          <span>{(choice?.empty ?? choice?.value === '') ? `请选择${name}` : choice?.value}</span>
+          {(choice?.empty ?? choice?.value === '') ? <span>{`请选择${name}`}</span> : <span className={darkValue ? styles.value : undefined}>{choice?.value}</span>}
           <img className={styles.dropMark} src={AssetBundle.url('assets/images/common/inverted_triangle.png')} alt="" />
         </button>
       )}

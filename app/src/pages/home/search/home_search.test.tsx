@@ -193,6 +193,14 @@ describe('the jump of a function entry', () => {
     }
   });
 
+  it('"提现明细" hands the withdrawal package the token read as the page opened and the page\'s user', async () => {
+    const page = await open();
+    await AuthService.setToken('tok-later');
+    await jumpToFunction(page, '提现明细', new UserInfo({ identity: 'A', agentCode: 'P3301002101', idCard: '330106199003152044' }), { pageToken: TOKEN });
+    const { CashServerConfig } = await import('@orvel/cash_agent_package');
+    expect([CashServerConfig._getInstance().token, CashServerConfig._getInstance().agentCode]).toEqual([TOKEN, 'P3301002101']);
+  }, 60_000);
+
   it('opens the policy page unchanged, the poster tab with a cleared stack and the leaderboard', async () => {
     const to = vi.spyOn(RouterUtil, 'navigateTo').mockResolvedValue(undefined);
     const launch = vi.spyOn(CommonFunctionUtil, 'launchURL').mockResolvedValue();

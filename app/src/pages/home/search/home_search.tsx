@@ -40,7 +40,12 @@ function equityOpen(flag: string | null | undefined, companyCode: string): boole
 }
 
 /** The jump of a function entry, after the real-name gate. */
-export async function jumpToFunction(context: BuildContext, route: string, user: UserInfo, service = new HomeSearchService()): Promise<void> {
+export async function jumpToFunction(
+  context: BuildContext,
+  route: string,
+  user: UserInfo,
+  { service = new HomeSearchService(), pageToken }: { service?: HomeSearchService; pageToken?: string } = {},
+): Promise<void> {
   hideKeyboard();
   if (user.identity === 'C' && ObjectUtil.isEmptyString(user.idCard) && !WITHOUT_REAL_NAME.includes(route)) {
     ToastCompoent.toast('请先实名认证哦', { context });
@@ -60,7 +65,8 @@ export async function jumpToFunction(context: BuildContext, route: string, user:
       await service.xingshizheng(context);
       return;
     case '提现明细':
-      await jumpCashListPage(context, await AuthService.getToken(), user);
+      // The token read as the page opened.
+      await jumpCashListPage(context, pageToken, user, { themeColor: '#F06350' });
       return;
     case '个代提现':
       if (config.PERSON_CASH_FLAG !== '1') ToastCompoent.toast('敬请期待', { context });
@@ -127,7 +133,7 @@ export function HomeSearch() {
     await CacheManager.openData().save(HISTORY_KEY, historyRef.current);
   }, []);
 
-  const jumpToPage = useCallback((route: string) => void jumpToFunction(context, route, user.current), [context]);
+  const jumpToPage = useCallback((route: string) => void jumpToFunction(context, route, user.current, { pageToken: pageToken.current }), [context]);
 
   const functionBlock = useCallback(
     (service: HomeSearchService, word: string): ReactNode | null => {

@@ -19,6 +19,7 @@ import { LeaderbordService } from '../../../services/advertisement/leaderbord_se
 import { ProductListHomeService } from '../../../services/product/product_list_home_service.ts';
 import { AgentContractService } from '../../../services/user/agent_contract_service.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
+import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
 
 // What the home search loads and shows: the recommended services, the found products, functions and
 // consultations, and the licence quote. No login token goes into an address built here.
@@ -74,7 +75,7 @@ export class HomeSearchService {
   }
 
   chooseItem(item: QueryContentDtoList, context: BuildContext | null): ReactNode {
-    return createElement(ChooseCell, { item, onTap: () => void this.openService(item, context) });
+    return createElement(ChooseCell, { item, onTap: () => void this.openService(item, context).catch((e: unknown) => handleException(e, stackOf(e))) });
   }
 
   /** The tap on a service: the vehicle flow, a product page, the points mall, or any other link. */
@@ -91,9 +92,9 @@ export class HomeSearchService {
     } else if (jumpUrl.includes('b2c/#/particulars')) {
       await RouterUtil.navigateToWebWithURL(ctx, particularsUrl(jumpUrl, user), { title: item.title ?? '' });
     } else if (jumpUrl.includes('point-mall-main')) {
-      // Whom the agent directory does not know (a salesman) has no points mall either: the same toast, not a silent tap.
-      const detail = await AgentContractService.renewFindAgentDetailByCode(user.agentCode ?? '', { showLoading: true }).catch(() => null);
-      if (detail && ServerConfig.instance.INTEGRAL_FLAG === '1' && detail.attributionReqDto?.teamType === '22') {
+      // A failed look-up ends the tap; the call tells its own errors.
+      const detail = await AgentContractService.renewFindAgentDetailByCode(user.agentCode ?? '', { showLoading: true });
+      if (ServerConfig.instance.INTEGRAL_FLAG === '1' && detail.attributionReqDto?.teamType === '22') {
         await CommonFunctionUtil.launchURL(ctx, jumpUrl, { title: item.title ?? '' });
       } else {
         ToastCompoent.toast('敬请期待', { context: ctx });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ChipDto } from '@orvel/common';
 import { CoolKeyboard, MockBinding, NumberPointKeyboard } from '@orvel/custom_keyboard';
 import { TextEditingController } from '@orvel/platform';
@@ -68,6 +68,16 @@ describe('a select row', () => {
     expect(pick).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: '号牌种类' }));
     expect(pick).toHaveBeenCalledWith(expect.anything(), 'MotorcycleLicenseKindCode', expect.any(Function), expect.objectContaining({ initCode: '24' }));
+  });
+
+  it('shows "请选择" only until its value first changes: a value cleared later shows as nothing', async () => {
+    const detail = new SelectEditingController(emptyChip());
+    await show(() => <MotorFormInputSingleSelect label="车种明细" fieldKey="CarClassNameCode" codeType="CarClassNameCode" controller={detail} motorMainService={new MotorMainService()} />);
+    expect(valueOf('车种明细')).toBe('请选择');
+    act(() => detail.setValue(new ChipDto('MB', '普通二轮摩托车（50cc以上）', { level: 1 })));
+    expect(valueOf('车种明细')).toBe('普通二轮摩托车（50cc以上）');
+    act(() => detail.setValue(emptyChip()));
+    expect(valueOf('车种明细')).toBe('');
   });
 
   it('hands the pick to its callback with the wizard and key; the outlets refuse a remote point without attribution', async () => {

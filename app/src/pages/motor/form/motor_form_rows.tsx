@@ -2,6 +2,7 @@ import { memo, useEffect, useState, type ReactNode } from 'react';
 import { ChipDto, LogUtil, type FieldValidator, type TextInputFormatter } from '@orvel/common';
 import type { TextInputType } from '@orvel/custom_keyboard';
 import { useBuildContext, useListenable, type TextEditingController } from '@orvel/platform';
+import { ShrinkText } from '@orvel/widgets/decoration/shrink_text.tsx';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import type { DateSelectController } from '@orvel/widgets/form/date_select_controller.ts';
 import { combineValidators, useFormField } from '@orvel/widgets/form/form.tsx';
@@ -90,19 +91,22 @@ export const MotorFormInputSingleSelect = memo(function MotorFormInputSingleSele
   const { label, fieldKey, codeType, controller, callback, enable = false, idenTify, insuredArea, greyLabel, motorMainService, mustInput = false } = props;
   const context = useBuildContext();
   const [picked, setPicked] = useState(false);
-  // The defaults come once, when the row starts with nothing chosen.
-  const [started] = useState(() => {
-    if (controller.value.chipCode) return true;
-    const chip = motorSelectDefault(fieldKey);
-    if (chip) controller.setValue(chip);
-    return true;
+  // The defaults come once, when the row starts with nothing chosen; what the controller had told by then
+  // is the row's start.
+  const [startCount] = useState(() => {
+    if (!controller.value.chipCode) {
+      const chip = motorSelectDefault(fieldKey);
+      if (chip) controller.setValue(chip);
+    }
+    return controller.notificationCount;
   });
-  void started;
   useListenable(controller);
   const chip = controller.value;
   useFormField(fieldKey, () => chip.chipCode, () => (chip.chipCode ? null : `请选择${label}`));
   const known = chip.chipCode !== '' || chip.chipName !== '';
-  const shown = known ? chip.chipName : enable ? '' : PLACEHOLDER;
+  // "请选择" only until the controller first changes: a value cleared later shows as nothing.
+  const changed = controller.notificationCount > startCount;
+  const shown = known || changed ? chip.chipName : enable ? '' : PLACEHOLDER;
 
   const pick = () => {
     if (!props.userCode && codeType === 'netWorkCode' && idenTify === 'F') {
@@ -133,8 +137,8 @@ export const MotorFormInputSingleSelect = memo(function MotorFormInputSingleSele
     <div className={styles.row} data-form-row={fieldKey} role="button" aria-label={label} onClick={pick}>
       <Star shown={mustInput} grey={greyLabel} />
       <span className={greyLabel ? styles.greyLabel : styles.label}>{label}</span>
-      <span className={styles.value} style={{ color: known || picked ? DARK : GREY }} data-part="value">
-        {shown}
+      <span className={styles.valueBox} data-part="value">
+        <ShrinkText text={shown} fontSize={14} minFontSize={10} lines={2} style={{ color: known || picked || changed ? DARK : GREY }} />
       </span>
       {enable ? <span className={styles.gap} /> : <ArrowIcon />}
     </div>
@@ -302,8 +306,8 @@ export function FormInputCustomSingleSelect({ onTap, onClear, motorMainService, 
     <div className={styles.row} data-form-row={INQUIRY_KEY} role="button" aria-label="团客询价单号" onClick={() => onTap(motorMainService, INQUIRY_KEY)}>
       <Star shown={false} />
       <span className={styles.label}>团客询价单号</span>
-      <span className={styles.value} style={{ color: DARK }} data-part="value">
-        {text}
+      <span className={styles.valueBox} data-part="value">
+        <ShrinkText text={text} fontSize={14} minFontSize={10} lines={2} style={{ color: DARK }} />
       </span>
       {text !== '' && (
         <button

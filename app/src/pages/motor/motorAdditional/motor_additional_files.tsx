@@ -26,6 +26,7 @@ export function MotorFilesSection({ service, blockClass }: { service: MotorMainS
     <>
       <section className={blockClass} aria-label="影像信息">
         <div className={styles.header}>
+          <img className={styles.icon} src={icon('assets/images/motor/motor_additional.png')} alt="" />
           <span className={styles.title}>影像信息</span>
           {ServerConfig.instance.OCR_CLASS === '1' && (
             <>
@@ -44,7 +45,7 @@ export function MotorFilesSection({ service, blockClass }: { service: MotorMainS
           {tiles.map((tile, index) => (
             <button key={`${tile.typeCode}-${index}`} type="button" className={styles.tile} aria-pressed={tile.selected} aria-label={tile.typeName}
               style={{ background: tile.bgColor, borderColor: tile.bdColor, color: tile.textColor }} onClick={() => void changeFileModel(service, tile).catch(ignore)}>
-              <ShrinkText text={tile.typeName} fontSize={13} minFontSize={8} />
+              <ShrinkText text={tile.typeName} fontSize={13} minFontSize={8} lines={2} />
             </button>
           ))}
         </div>
@@ -60,7 +61,8 @@ function PictureRow({ service, tile }: { service: MotorMainService; tile: FileUp
   return (
     <div className={styles.row} role="group" aria-label={tile.typeName}>
       <div className={styles.rowHead}>
-        <TypeChip name={tile.typeName} />
+        {/* The inspection's title is the smaller: its row holds the day's code and the link as well. */}
+        <TypeChip name={tile.typeName} fontSize={inspection ? 11 : undefined} />
         <button type="button" className={styles.close} aria-label={`关闭${tile.typeName}`} onClick={() => void changeFileModel(service, tile).catch(ignore)}>
           <img src={icon('assets/images/common/cancel.png')} alt="" />
         </button>
@@ -80,11 +82,11 @@ function PictureRow({ service, tile }: { service: MotorMainService; tile: FileUp
           return (
             <div key={`${file.fileId ?? ''}-${index}`} className={file.fileFlag === '0' ? `${styles.fileTile} ${styles.rejected}` : styles.fileTile} data-rejected={file.fileFlag === '0' || undefined}>
               <button type="button" className={styles.picture} aria-label={name}
-                onClick={() => void showEnlargedFile(context, pictureAddress(file), { onMove: inspection ? ignore : shift }).catch(ignore)}>
+                onClick={() => void showEnlargedFile(context, pictureAddress(file), { onMove: shift }).catch(ignore)}>
                 <RoundedNetImage url={pictureAddress(file)} radius={4} fit="cover" />
               </button>
               <button type="button" className={styles.deleteMark} aria-label={`删除${name}`} onClick={() => void deletePicture(service, index, tile).catch(ignore)}>
-                <img src={icon('assets/images/common/attachment_delete_btn.png')} alt="" />
+                <img src={icon('assets/images/common/del_icon.png')} alt="" />
               </button>
               {!inspection && (
                 <button type="button" className={styles.moveBar} aria-label={`移动${name}`} onClick={shift}>
@@ -95,7 +97,7 @@ function PictureRow({ service, tile }: { service: MotorMainService; tile: FileUp
           );
         })}
         <button type="button" className={styles.add} aria-label={`添加${tile.typeName}`} onClick={() => addPicture(service, context, tile)}>
-          <img src={icon('assets/images/common/attachment_add_btn.png')} alt="" />
+          <img src={icon('assets/images/common/addPic.png')} alt="" />
         </button>
       </div>
       {inspection && (

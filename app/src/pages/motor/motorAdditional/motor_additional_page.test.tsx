@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MOTOR_ORDERS } from '../../../../../gateway/src/seed/motor.ts';
 import { motorChip } from '../../../model/motor/motor_person_model.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
+import { FileList } from '../../../model/vehicles/carSaveOrder/item_file_data_list.ts';
 import { MotorMainService } from '../../../services/motor/motor_main_service.ts';
 import { signInAgent } from '../../../services/motor/motor_person_testing.ts';
 import { MotorMainScope } from '../motorMain/motor_main_scope.ts';
@@ -53,6 +54,31 @@ describe('the additional-information page', () => {
     fireEvent.click(screen.getByRole('button', { name: '添加特约' }));
     expect(document.activeElement).not.toBe(remark);
     await vi.waitFor(() => expect(open).toHaveBeenCalled());
+  });
+
+  it('an inspection photo has no move strip, but its preview\'s "移动照片" moves it', async () => {
+    const model = service.motorMainModel.motorAdditionalModel;
+    await vi.waitFor(() => expect(model.fileUploadList.some((tile) => tile.typeCode === '1')).toBe(true));
+    const inspection = model.fileUploadList.find((tile) => tile.typeCode === '1')!;
+    inspection.selected = true;
+    inspection.fileList.push(new FileList({ fileId: 'F-CHECK-1', fileType: '1' }));
+    service.refresh();
+    await settle();
+    const name = `${inspection.typeName}1`;
+    expect(screen.queryByRole('button', { name: `移动${name}` })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name }));
+    fireEvent.click(await screen.findByRole('button', { name: '移动照片' }));
+    expect(await screen.findByText('将该照片移动至')).toBeVisible();
+  });
+
+  it('the remark\'s "done" key closes the keyboard and breaks no line', () => {
+    const remark = screen.getByRole<HTMLTextAreaElement>('textbox', { name: '备注说明' });
+    remark.focus();
+    fireEvent.change(remark, { target: { value: '车辆已验' } });
+    const enter = fireEvent.keyDown(remark, { key: 'Enter' });
+    expect(enter).toBe(false);
+    expect(document.activeElement).not.toBe(remark);
+    expect(service.motorMainModel.motorAdditionalModel.remarkController.text).toBe('车辆已验');
   });
 
   it('"提交核保" twice within a second starts one submission, two seconds apart two', async () => {

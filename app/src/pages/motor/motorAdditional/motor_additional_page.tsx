@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { submitOnce, useBuildContext, useListenable } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { ArrowIcon } from '@orvel/widgets/form/form_marks.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import type { ResultObj } from '../../../model/vehicles/special/special_query.ts';
 import type { MotorMainService } from '../../../services/motor/motor_main_service.ts';
 import { useMotorMain } from '../motorMain/motor_main_scope.ts';
@@ -10,6 +11,8 @@ import styles from './motor_additional_page.module.css';
 
 const REMARK_LIMIT = 500;
 
+const Icon = ({ path }: { path: string }) => <img className={styles.icon} src={AssetBundle.url(path)} alt="" />;
+
 /** One special agreement: its name, the delete icon, its text. */
 function SpecialTypeWidget({ clause, service }: { clause: ResultObj; service: MotorMainService }) {
   return (
@@ -17,9 +20,7 @@ function SpecialTypeWidget({ clause, service }: { clause: ResultObj; service: Mo
       <div className={styles.clauseHead}>
         <span className={styles.clauseName}>{clause.clauseName ?? ''}</span>
         <button type="button" className={styles.delete} aria-label="删除特约" onClick={() => void service.motorAdditionalService.deleteSpecial(service, clause).catch(() => undefined)}>
-          <svg viewBox="0 0 20 20" aria-hidden="true">
-            <path d="M5 6h10M8 6V4h4v2M6.5 6l.7 10h5.6l.7-10" fill="none" stroke="#999" strokeWidth="1.4" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
+          <Icon path="assets/images/motor/motor_deleteSpecial.png" />
         </button>
       </div>
       <p className={styles.clauseText}>{clause.clauseContent ?? ''}</p>
@@ -32,7 +33,13 @@ function Remark({ service }: { service: MotorMainService }) {
   const text = useListenable(holder);
   return (
     <textarea className={styles.remark} aria-label="备注说明" rows={5} maxLength={REMARK_LIMIT} placeholder="请输入备注信息，信息将在核保时展示" value={text}
-      enterKeyHint="done" onChange={(e) => holder.setText(e.target.value.slice(0, REMARK_LIMIT))} />
+      enterKeyHint="done" onChange={(e) => holder.setText(e.target.value.slice(0, REMARK_LIMIT))}
+      onKeyDown={(e) => {
+        // The keyboard's action is "done": it closes the keyboard rather than breaking the line.
+        if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+        e.preventDefault();
+        dropFocus();
+      }} />
   );
 }
 
@@ -48,8 +55,11 @@ export function MotorAdditionalPage() {
       <MotorFilesSection service={service} blockClass={styles.block} />
       <section className={styles.block} aria-label="特别约定">
         <div className={styles.head}>
+          <Icon path="assets/images/motor/motor_specialAgreement.png" />
           <span className={styles.title}>特别约定</span>
-          <button type="button" className={styles.add} aria-label="添加特约" onClick={() => void additional.goToAgreement(service, context).catch(() => undefined)}>+</button>
+          <button type="button" className={styles.add} aria-label="添加特约" onClick={() => void additional.goToAgreement(service, context).catch(() => undefined)}>
+            <Icon path="assets/images/vehicles/add.png" />
+          </button>
         </div>
         <div className={styles.divider} />
         {model.ciSpecialList.length > 0 && <div className={styles.kind}>交强险特约</div>}
@@ -58,6 +68,7 @@ export function MotorAdditionalPage() {
         {model.biSpecialList.map((clause, i) => <SpecialTypeWidget key={`bi-${clause.clauseCode ?? i}`} clause={clause} service={service} />)}
       </section>
       <button type="button" className={styles.choice} aria-label="争议处理方式" onClick={() => void additional.checkArgueSolution(service, context)}>
+        <Icon path="assets/images/motor/motor_argueSolution.png" />
         <span className={styles.title}>争议处理方式</span>
         <span className={styles.value}>{model.argueSolutionSelect.value.chipName}</span>
         <ArrowIcon />
@@ -72,6 +83,7 @@ export function MotorAdditionalPage() {
       )}
       <section className={styles.block} aria-label="备注说明">
         <div className={styles.head}>
+          <Icon path="assets/images/motor/motor_notes.png" />
           <span className={styles.title}>备注说明</span>
         </div>
         <Remark service={service} />

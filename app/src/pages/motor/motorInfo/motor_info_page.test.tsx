@@ -204,6 +204,8 @@ describe('the channel menu', () => {
     const menu = within(attribution()).getByRole('button', { name: '个代默认' });
     fireEvent.click(menu);
     expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['个代默认', '车商渠道']);
+    // The list opens 50 below the button's top.
+    expect(screen.getByRole('menu').style.top).toBe('0.5rem');
     fireEvent.click(screen.getByRole('menuitem', { name: '车商渠道' }));
     expect(info.defaultChannelConfig?.id).toBe('CC2');
     expect(apply).toHaveBeenCalledWith(service);

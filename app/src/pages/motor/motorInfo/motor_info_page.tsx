@@ -87,6 +87,7 @@ function ChannelListPopupMenu({ service }: { service: MotorMainService }) {
       current={info.defaultChannelConfig?.configName ?? ''}
       entries={info.channelConfigList.map((config) => config.configName ?? '')}
       onChosen={(index) => chooseChannelConfig(service, index)}
+      listTop={50}
     />
   );
 }

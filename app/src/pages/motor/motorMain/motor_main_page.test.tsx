@@ -60,3 +60,24 @@ describe('the wizard opened on an order stopped at the additional step', () => {
     expect(remark().value).toBe('车辆停放在杭州西湖区，周末可验车');
   });
 });
+
+describe('opening the wizard', () => {
+  it('lays the watermark first, then starts the loading, then registers the keyboards; reached steps are titled bold', async () => {
+    const { WatermartPlugin } = await import('@orvel/widgets/watermark/watermart_plugin.tsx');
+    const { NumberKeyboard } = await import('@orvel/custom_keyboard');
+    const order: string[] = [];
+    vi.spyOn(WatermartPlugin, 'addCustomWatermark').mockImplementation(() => (order.push('watermark'), Promise.resolve()));
+    const user = AuthService.getUserInfo.bind(AuthService);
+    vi.spyOn(AuthService, 'getUserInfo').mockImplementation(() => (order.push('user'), user()));
+    const register = NumberKeyboard.register.bind(NumberKeyboard);
+    vi.spyOn(NumberKeyboard, 'register').mockImplementation(() => (order.push('keyboards'), register()));
+    const stage = mountStage();
+    act(() => void stage.navigator.push(new PageRoute({ settings: { name: '/motor-risk/' }, builder: () => <MotorMainPage parms={{ type: '2', orderId: MOTOR_ORDERS.supplement }} /> })));
+    await screen.findByText('交强险特约', {}, { timeout: 10_000 });
+    await settle();
+    expect(order.slice(0, 2)).toEqual(['watermark', 'user']);
+    expect(order.indexOf('keyboards')).toBeGreaterThan(order.indexOf('user'));
+    const titles = within(screen.getByTestId('step-bar')).getAllByText(/^(基础信息|人员信息|车险报价|补充信息)$/);
+    expect(titles.map((title) => title.style.fontWeight)).toEqual(['bold', 'bold', 'bold', 'bold']);
+  });
+});

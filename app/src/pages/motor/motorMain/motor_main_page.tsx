@@ -85,7 +85,7 @@ export function MotorIndictorWidget() {
         steps={bar.steps.map((step, i) => ({
           ...step,
           title: (
-            <span className={styles.stepTitle} style={{ color: reached(i) ? '#fff' : FAINT_WHITE, fontWeight: reached(i) ? 600 : 400 }}>
+            <span className={styles.stepTitle} style={{ color: reached(i) ? '#fff' : FAINT_WHITE, fontWeight: reached(i) ? 'bold' : 'normal' }}>
               {STEP_TITLES[i]}
             </span>
           ),
@@ -115,6 +115,11 @@ function MotorMainBody() {
 export function MotorMainPage({ parms }: { parms: Record<string, unknown> | null }) {
   const context = useBuildContext();
   const [service] = useState(() => new MotorMainService());
+  // The watermark lies over the page before anything loads; it goes with each mounting.
+  useEffect(() => {
+    void WatermartPlugin.addCustomWatermark(context);
+    return () => WatermartPlugin.removeWatermark();
+  }, [context]);
   useOwnedEffect(() => {
     service.setType(typeof parms?.type === 'string' ? parms.type : null);
     // Each link starts when the previous one has ended, failed or not.
@@ -135,14 +140,10 @@ export function MotorMainPage({ parms }: { parms: Record<string, unknown> | null
     // The route map is read once, on entry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  // The watermark and the keyboards go with each mounting.
+  // The keyboards are registered once the loading has started; they go with each mounting.
   useEffect(() => {
-    void WatermartPlugin.addCustomWatermark(context);
     for (const keyboard of [NumberKeyboard, NumberPointKeyboard, NumberEnglishKeyboard, EnglishKeyboard, VehicleNoKeyboard]) keyboard.register();
-    return () => {
-      WatermartPlugin.removeWatermark();
-      CoolKeyboard.clearKeyboard();
-    };
+    return () => CoolKeyboard.clearKeyboard();
   }, [context]);
   useEffect(() => prefetchLaterSteps(), []);
   return (

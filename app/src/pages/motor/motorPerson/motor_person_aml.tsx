@@ -57,7 +57,7 @@ export function AntiMoneyBar({ service, who, text = '展开全部' }: { service:
   if (kind !== '2' || (text === '展开全部' && open)) return null;
   const flip = () => antiMoneyFolded(service, who);
   return (
-    <button type="button" className={styles.foldBar} onClick={flip}>
+    <button type="button" className={text === '收起' ? `${styles.foldBar} ${styles.foldBarClose}` : styles.foldBar} onClick={flip}>
       {text}
       <svg className={text === '收起' ? styles.arrowUp : styles.arrow} viewBox="0 0 14 7" aria-hidden="true">
         <path d="M1 1l6 5 6-5" fill="none" stroke="#999" strokeWidth="1.4" strokeLinecap="round" />

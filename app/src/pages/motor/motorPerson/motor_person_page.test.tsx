@@ -11,7 +11,7 @@ import { MotorMainService } from '../../../services/motor/motor_main_service.ts'
 import { CREDIT_CODE, validPersons } from '../../../services/motor/motor_person_testing.ts';
 import { loginPages } from '../../../services/user/login_pages.ts';
 import { MotorMainScope } from '../motorMain/motor_main_scope.ts';
-import { MotorPersonPage } from './motor_person_page.tsx';
+import { MotorPersonBottom, MotorPersonPage } from './motor_person_page.tsx';
 
 let toasts: string[];
 beforeEach(async () => {
@@ -166,5 +166,29 @@ describe('the persons page', () => {
       await settle();
       expect([service.motorMainModel.furthestStep, service.motorMainModel.quoted]).toEqual([1, false]);
     });
+  });
+});
+
+describe('the persons bar', () => {
+  it('"暂存" tells "暂存成功" once the order is kept; every tap saves, a second one while the first runs too', async () => {
+    const service = new MotorMainService();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const storage = vi.spyOn(service.motorPersonService, 'storage').mockImplementation(() => held.then(() => true));
+    const next = vi.spyOn(service.motorPersonService, 'next').mockResolvedValue(undefined);
+    mountStage(() => (
+      <MotorMainScope.Provider value={service}>
+        <MotorPersonBottom />
+      </MotorMainScope.Provider>
+    ));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '暂存' }));
+    fireEvent.click(screen.getByRole('button', { name: '暂存' }));
+    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    await settle();
+    expect([storage.mock.calls.length, next.mock.calls.length, toasts]).toEqual([2, 1, []]);
+    release();
+    await settle();
+    expect(toasts).toEqual(['暂存成功', '暂存成功']);
   });
 });

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { UpploadFormattter } from '@orvel/common';
 import { EnglishKeyboard, NumberEnglishKeyboard, NumberKeyboard } from '@orvel/custom_keyboard';
-import { submitOnce } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { Form } from '@orvel/widgets/form/form.tsx';
 import { FormInputMulSelect } from '@orvel/widgets/form/form_input_mul_select.tsx';
@@ -228,17 +227,20 @@ export function MotorPersonPage() {
   );
 }
 
-/** The step's bar: "暂存" saves the persons, "下一步" saves them and opens the quote; one save at a time. */
+/**
+ * The step's bar: "暂存" saves the persons, "下一步" saves them and opens the quote. Every tap saves; the network
+ * layer already gives a second save of the same order the first one's answer.
+ */
 export function MotorPersonBottom() {
   const service = useMotorMain();
   const persons = service.motorPersonService;
-  const save = () => submitOnce(service, () => persons.storage(service).then((saved) => saved && ToastCompoent.toast('暂存成功', { toastCompoentState: ToastCompoentState.success })));
+  const save = () => persons.storage(service).then((saved) => saved && ToastCompoent.toast('暂存成功', { toastCompoentState: ToastCompoentState.success }));
   return (
     <div className={styles.bottom}>
       <button type="button" className={styles.save} onClick={() => void save().catch(() => undefined)}>
         暂存
       </button>
-      <button type="button" className={styles.next} onClick={() => void submitOnce(service, () => persons.next(undefined, service)).catch(() => undefined)}>
+      <button type="button" className={styles.next} onClick={() => void persons.next(undefined, service).catch(() => undefined)}>
         下一步
       </button>
     </div>

@@ -12,7 +12,7 @@ import { MotorPriceBottomWidget } from './motor_price_bottom.tsx';
 
 vi.mock('../../../services/motor/motor_price_reply.ts', () => ({
   getPriceCheckComCode: vi.fn(() => Promise.resolve(true)),
-  computePremium: vi.fn(),
+  computePremium: vi.fn(() => Promise.resolve()),
 }));
 
 function wizardOnQuote(): MotorMainService {
@@ -62,6 +62,18 @@ describe('the quote bar', () => {
     await taps(400);
     expect(reply.computePremium).toHaveBeenCalledTimes(1);
     await taps(1500);
+    await vi.waitFor(() => expect(reply.computePremium).toHaveBeenCalledTimes(2));
+  });
+
+  it('a quote whose reply has not come yet holds back no tap made more than a second later', async () => {
+    vi.mocked(reply.computePremium).mockReturnValueOnce(new Promise<void>(() => undefined));
+    await show(wizardOnQuote());
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const quote = screen.getByRole('button', { name: '报价' });
+    fireEvent.click(quote);
+    await vi.waitFor(() => expect(reply.computePremium).toHaveBeenCalledTimes(1));
+    vi.advanceTimersByTime(1500);
+    fireEvent.click(quote);
     await vi.waitFor(() => expect(reply.computePremium).toHaveBeenCalledTimes(2));
   });
 

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { ButtonUtil } from '@orvel/common';
-import { submitOnce, useBuildContext } from '@orvel/platform';
+import { useBuildContext } from '@orvel/platform';
 import { QuoteShareButton } from '@orvel/widgets/share/quote_share_button.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { closeLoading, showLoading } from '../../../controller/event/loading.ts';
@@ -32,7 +32,8 @@ export function MotorPriceBottomWidget() {
     } finally {
       closeLoading();
     }
-    if (wizard.opened) await computePremium(context, wizard);
+    // Sent, not waited for: the one-second guard alone holds back the taps after an accepted one.
+    if (wizard.opened) void computePremium(context, wizard).catch((error: unknown) => handleException(error, stackOf(error)));
   };
   const share = () => {
     if (!model.quoted) return ToastCompoent.toast('请先执行报价');
@@ -59,7 +60,7 @@ export function MotorPriceBottomWidget() {
       </div>
       <div className={styles.actions}>
         <QuoteShareButton onTap={share} divider={false} />
-        <button type="button" className={styles.quote} onClick={() => void submitOnce(wizard, quote).catch((error: unknown) => handleException(error, stackOf(error)))}>
+        <button type="button" className={styles.quote} onClick={() => void quote().catch((error: unknown) => handleException(error, stackOf(error)))}>
           报价
         </button>
         <button type="button" className={styles.next} onClick={next}>下一步</button>

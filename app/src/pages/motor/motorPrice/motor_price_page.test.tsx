@@ -149,4 +149,13 @@ describe('the quote page', () => {
     expect(rowsOf('车船税')).toEqual(['往年欠税明细']);
     expect(within(region('车船税')).getByText('报价后可见')).toBeTruthy();
   });
+
+  it('the paid-tax date of the platform block ends in a clock, its other choices in an arrow', async () => {
+    const wizard = wizardOf({ platform: true });
+    Object.assign(wizard.motorMainModel.carSaveByOrderId.taxRelifInfo!, { taxRelifFlag: '4', sumPayTax: '201.90' });
+    await show(wizard);
+    const row = (name: string) => region('车船税').querySelector(`[data-row="${name}"]`)!;
+    expect([row('完税凭证填发日期'), row('开具完税凭证地区名称')].map((r) => [r.querySelector('[data-part="clock"]') !== null, r.textContent?.includes('›')]))
+      .toEqual([[true, false], [false, true]]);
+  });
 });

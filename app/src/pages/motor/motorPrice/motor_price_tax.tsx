@@ -10,6 +10,7 @@ import styles from './motor_price_page.module.css';
 const LATER = '报价后可见';
 const HIGHLIGHT = { color: '#F06350', fontSize: 14 };
 const ARROW = <span className={styles.hint}> ›</span>;
+const CLOCK = <span className={styles.clock} data-part="clock" aria-hidden="true" />;
 
 /** The block "车船税" of the compulsory insurance; the platform's variant where the region reports its tax. */
 export function MotorTaxBlock({ wizard }: { wizard: MotorMainService }) {
@@ -63,8 +64,8 @@ function CarShipPlatForm({ wizard }: { wizard: MotorMainService }) {
   const price = model.motorPriceModel;
   const tax = model.carSaveByOrderId.taxRelifInfo;
   const flag = tax?.taxRelifFlag ?? '';
-  const choice = (title: string, text: string | null | undefined, tap: () => unknown, mustSelect = true) =>
-    MotorPriceMessageWidget(title, { rightmessage: text || '请选择', icon: ARROW, callback: () => void tap(), mustSelect });
+  const choice = (title: string, text: string | null | undefined, tap: () => unknown, mustSelect = true, icon = ARROW) =>
+    MotorPriceMessageWidget(title, { rightmessage: text || '请选择', icon, callback: () => void tap(), mustSelect });
   const input = (title: string, controller: typeof price.taxComNameController, hintText: string, mustSelect = true) =>
     MotorPriceMessageWidget(title, { textInput: TextShowType.input, textEditingController: controller, hintText, maxLength: 30, mustSelect });
   const rows: Record<PlatformTaxRow, () => ReactNode> = {
@@ -72,7 +73,7 @@ function CarShipPlatForm({ wizard }: { wizard: MotorMainService }) {
     凭证号: () => input(flag === '4' ? '完税凭证号' : '免税凭证号', price.platformCertificateController, '请输入凭证号'),
     免税方案代码: () => choice('免税方案代码', price.freeRateTextName, () => MotorPriceTax.choieFreeRateText(context, wizard)),
     免税原因: () => choice('免税原因', price.relifReasonName, () => MotorPriceTax.choieFeeReason(context, wizard)),
-    完税凭证填发日期: () => choice('完税凭证填发日期', tax?.taxDocumentDate, () => MotorPriceTax.choiceTaxDocumentDate(context, wizard), false),
+    完税凭证填发日期: () => choice('完税凭证填发日期', tax?.taxDocumentDate, () => MotorPriceTax.choiceTaxDocumentDate(context, wizard), false, CLOCK),
     开具完税凭证地区名称: () => choice('开具完税凭证地区名称', price.taxPaidAreaName, () => MotorPriceTax.choiceTaxPaidAreaCode(context, wizard), false),
     开具税务机关名称: () => input('开具税务机关名称', price.taxComNameController, '请输入机关名称'),
     开具税务机关代码: () => input('开具税务机关代码', price.taxComCodeController, '请输入机关代码', false),

@@ -24,7 +24,9 @@ import { ProductPlanDTO } from '../../../model/vehicles/product_plan_resp_dto.ts
 import { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import { laterStepServices, MotorMainService } from '../../../services/motor/motor_main_service.ts';
 import { MotorXProductCards } from './motor_price_x_cards.tsx';
-import { carryChoiceIntoOffer } from './motor_price_x_sheet.ts';
+import { carryChoiceIntoOffer, choiceDrivePlan } from './motor_price_x_sheet.ts';
+import { ResultVOVehicleRule } from '../../../model/vehicles/new_product_center/result_vovehicle_rule.ts';
+import { VehicleXService } from '../../../services/vehicles/vehicle_x_service.ts';
 
 function wizardOf(identity = 'A'): MotorMainService {
   const wizard = new MotorMainService();
@@ -96,6 +98,13 @@ describe('the add-on cards', () => {
     const cards = screen.getAllByTestId('motor-x-card');
     expect(cards).toHaveLength(1);
     expect(labels(cards[0]!)).toEqual(['删除', '保费']);
+  });
+
+  it('the relation keeps within 65% of the screen width, the plan name within 70%; other values take the rest of the row', async () => {
+    await show(wizardOf(), [chosen('0653', { insuredRelationCN: '配偶', projectName: '驾乘意外险（每座10万）' })]);
+    const card = screen.getByRole('region', { name: '产品0653' });
+    const widthOf = (row: string) => (within(card).getByRole('button', { name: row }).lastElementChild?.previousElementSibling as HTMLElement).style.maxWidth;
+    expect(['为谁投保', '方案', '投保份数'].map(widthOf)).toEqual(['65vw', '70vw', '']);
   });
 
   it('the bin takes the product out, unticks its offer and clears the quote', async () => {
@@ -222,5 +231,26 @@ describe('the add-on insured of an employee', () => {
     await settle();
     expect(truck.nonCarInsuredInfoDto).toBeNull();
     expect(within(card).getByRole('button', { name: '录入被保险人信息' })).toBeTruthy();
+  });
+});
+
+describe('a plan ticked in the plan dialog', () => {
+  it.each([
+    // the rule's reply, the rule the product keeps
+    ['a rule saying the agent may not set the start is kept', { allowSetEffectiveDate: false, insuranceStartDateFollowCar: true }, false],
+    ['a rule that does not say is not', { insuranceStartDateFollowCar: true }, null],
+  ])('%s; the own insured is cleared and the tick follows once the rule is in', async (_case, data, kept) => {
+    AddOnProductLists.replaceFrom([ProductXInfoDTO.fromJson({ productCode: 'SP000685', newProductFlag: '1' })]);
+    const product = chosen('SP000685', {}, { nonCarInsuredInfoDto: Object.assign(new NonCarInsuredInfoDto(), { insuredName: '李雇员' }) });
+    const [first, second] = [product.productPlanDTO!, ProductPlanDTO.fromJson({ projectCode: 'SP000685-2', projectName: '高档' })];
+    first.isSelected = true;
+    product.productPlanDTOList = [first, second];
+    let answer: (reply: ResultVOVehicleRule) => void = () => undefined;
+    vi.spyOn(VehicleXService, 'queryVehicleRule').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const done = choiceDrivePlan(product, second);
+    expect([product.productPlanDTO, first.isSelected, product.nonCarInsuredInfoDto?.insuredName]).toEqual([second, true, '李雇员']);
+    answer(ResultVOVehicleRule.fromJson({ rtnCode: '0000', data }));
+    await done;
+    expect([first.isSelected, second.isSelected, product.nonCarInsuredInfoDto ?? null, product.vehicleRule?.allowSetEffectiveDate ?? null]).toEqual([false, true, null, kept]);
   });
 });

@@ -91,6 +91,7 @@ export function motorCardHost(context: BuildContext, wizard: MotorMainService): 
       price.choosePremium = chip;
     },
     occupationController: price.occupationController,
+    occupationKey: 'QiFan_Occupation',
     startText: (product) => startText(wizard, product),
     reprice: (product) => void carXQueryFloatValue(context, wizard, product).catch(report),
     priced: (product) => carXQueryFloatValue(context, wizard, product).catch(report),
@@ -281,11 +282,12 @@ export function AddOnDetailRows({ host, product, planRow }: { host: AddOnCardHos
           label="为谁投保"
           note={(product.nonCarInsuredInfoDto?.insuredName ?? '') !== '' ? '录入被保险人信息' : undefined}
           value={plan.insuredRelationCN ?? ''}
+          valueMaxWidth="65vw"
           onTap={plan.insuredRelation !== '00' ? () => pickRelation(context, host, product) : undefined}
         />
       ) : null}
       {elements.relation ? <RelationElementRow host={host} product={product} element={elements.relation} /> : null}
-      {planRow ?? <Row label=" 方案" value={plan.projectName ?? ''} onTap={() => openPlans(host, product)} />}
+      {planRow ?? <Row label=" 方案" value={plan.projectName ?? ''} valueMaxWidth="70vw" onTap={() => openPlans(host, product)} />}
       <PlanRows host={host} product={product} />
       <Row label=" 投保份数" value={plan.quantity ?? '1'} onTap={() => pickQuantity(context, host, product)} />
       {startShown && ownStart ? <OwnStartRow host={host} product={product} /> : null}

@@ -152,7 +152,7 @@ describe('the occupation rows', () => {
     const tree = chosen('0701-hlwmz', { isDataEmpty: true });
     const truck = chosen('0733lqhcyw');
     truck.nonCarInsuredInfoDto = Object.assign(new NonCarInsuredInfoDto(), { insuredName: '李雇员' });
-    vi.spyOn(CupertinoPick, 'pickSingleDictCode').mockImplementation((_c, _type, callback) => Promise.resolve(callback(new ChipDto('A0702020', '营运货车司机、随车工'))));
+    const pick = vi.spyOn(CupertinoPick, 'pickSingleDictCode').mockImplementation((_c, _type, callback) => Promise.resolve(callback(new ChipDto('A0702020', '营运货车司机、随车工'))));
     await show(wizard, [tree, truck]);
     const treeCard = screen.getByRole('region', { name: '产品0701-hlwmz' });
     expect(within(treeCard).getByRole('button', { name: '职业' }).querySelector('[data-part="warning"]')).not.toBeNull();
@@ -161,6 +161,7 @@ describe('the occupation rows', () => {
     await settle();
     expect([truck.productPlanDTO!.occupationCode, truck.productPlanDTO!.occupationName, truck.nonCarInsuredInfoDto.occupationCode]).toEqual(
       ['A0702020', '营运货车司机、随车工', 'A0702020']);
+    expect(pick.mock.calls.at(-1)?.[1]).toBe('QiFan_Occupation');
   });
 
   it('the quote\'s rules refusing a missing occupation light the card\'s warning', async () => {

@@ -40,6 +40,8 @@ export interface AddOnCardHost {
   choosePremium: ChipDto | null;
   /** The truck driver's occupation. */
   readonly occupationController: SelectEditingController;
+  /** The key and dictionary type of the truck driver's occupation row (each quote names its own). */
+  readonly occupationKey: string;
   /** The truck driver's occupation row is marked wrong (the car quote's refused key); the motorcycle marks none. */
   readonly occupationMarked?: boolean;
   /** The start the card shows when the product takes none of its own. */
@@ -358,8 +360,8 @@ export function OccupationRows({ host, product }: { host: AddOnCardHost; product
     <div className={styles.select} data-testid="truck-occupation">
       <FormInputSingleSelect
         label="职业"
-        fieldKey="TaoXi_Occupation"
-        codeType="TaoXi_Occupation"
+        fieldKey={host.occupationKey}
+        codeType={host.occupationKey}
         controller={host.occupationController}
         height={40}
         mustInput

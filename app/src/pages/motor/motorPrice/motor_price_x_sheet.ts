@@ -11,7 +11,11 @@ import type { MotorMainService } from '../../../services/motor/motor_main_servic
 import { callBackXProduct, carXQueryFloatValue, DROPPED, getInsuredRelationship } from '../../../services/motor/motor_price_x_plans.ts';
 import { VehicleSaveService } from '../../../services/vehicles/vehicle_save_service.ts';
 import { openCarXVehicleSheet } from '../../vehicles/vehiclePrice/car_x_vehicle_widget.tsx';
-import { showPlanDialog } from '../../vehicles/vehiclePrice/vehicle_price_x_chooser.tsx';
+import { showAddOnPlanDialog } from '@orvel/widgets/add_on/add_on_views.tsx';
+import { AddOnProductLists } from '../../../model/vehicles/add_on_product_lists.ts';
+import { ruleKeptByQuote } from '../../../model/vehicles/new_product_center/result_vovehicle_rule.ts';
+import type { ProductPlanDTO } from '../../../model/vehicles/product_plan_resp_dto.ts';
+import { VehicleXService } from '../../../services/vehicles/vehicle_x_service.ts';
 
 /** A failed request was told by the network layer; the product keeps its price. */
 const told = () => undefined;
@@ -92,6 +96,22 @@ export function confirmMotorPlan(context: BuildContext | undefined, wizard: Moto
   void carXQueryFloatValue(context, wizard, product).catch(told);
 }
 
+/**
+ * A plan ticked in the dialog: the product's chosen plan; a new-centre product's sales rule is asked and
+ * kept when it says whether the agent sets the start; then the product's own insured is cleared and the tick follows.
+ */
+export async function choiceDrivePlan(product: ProductXInfoDTO, plan: ProductPlanDTO): Promise<void> {
+  product.productPlanDTO = plan;
+  const code = product.productCode ?? '';
+  if (AddOnProductLists.NEW_PRODUCT_CENTER_LIST.includes(code)) {
+    // A failed query was told by the network layer; the product keeps its rule.
+    const rule = await VehicleXService.queryVehicleRule(code, plan.projectCode ?? '').then(ruleKeptByQuote, () => null);
+    if (rule) product.vehicleRule = rule;
+  }
+  product.nonCarInsuredInfoDto = null;
+  for (const each of product.productPlanDTOList ?? []) each.isSelected = each.projectCode === plan.projectCode;
+}
+
 /** The plans of a chosen product; one that lost its plans leaves the choice instead. */
 export async function carXShowDiaLog(context: BuildContext, wizard: MotorMainService, product: ProductXInfoDTO): Promise<void> {
   const price = wizard.motorMainModel.motorPriceModel;
@@ -101,6 +121,9 @@ export async function carXShowDiaLog(context: BuildContext, wizard: MotorMainSer
     wizard.refresh();
     return;
   }
-  await showPlanDialog(context, product, () => confirmMotorPlan(context, wizard, product));
+  await showAddOnPlanDialog(context, {
+    title: product.productName ?? '', plans: product.productPlanDTOList, onChoose: (plan) => choiceDrivePlan(product, plan),
+    onDefault: (plan) => void (product.productPlanDTO = plan), onSure: () => confirmMotorPlan(context, wizard, product),
+  });
   wizard.refresh();
 }

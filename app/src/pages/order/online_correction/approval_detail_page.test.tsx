@@ -226,13 +226,14 @@ describe('submitting', () => {
   });
 
   it.each([
-    ['a plain refusal', '额度不足', '额度不足'],
-    ['a refusal without message', '', '核批失败'],
+    ['a plain refusal', '额度不足', '核批失败额度不足确定'],
+    ['a refusal without message', undefined, '核批失败核批失败确定'],
+    ['a refusal with an empty message, as it came', '', '核批失败确定'],
   ])('shows %s as plain text', async (_, rtnMsg, shown) => {
-    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/endorse/correctCarEndorse', fault: { kind: 'code', rtnCode: '2730', rtnMsg }, times: 1 });
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/endorse/correctCarEndorse', fault: { kind: 'code', rtnCode: '2730', ...(rtnMsg === undefined ? {} : { rtnMsg }) }, times: 1 });
     await mount(BY_COMMIT('0000'));
     await submit();
-    expect(await dialog('核批失败')).toHaveTextContent(shown);
+    expect((await dialog('核批失败')).textContent).toBe(shown);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { LoadStatus, ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
 import { useBuildContext, useOwnedEffect } from '@orvel/platform';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
 import { useEffect, useState } from 'react';
@@ -8,6 +9,7 @@ import { RoutePath } from '../../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
 import type { CarEndorseListContent } from '../../../model/vehicles/online_correction/car_endorse_list.ts';
 import { approvalShowBtnList } from '../../../services/order/order_status_common.ts';
+import { BADGE_PICTURE } from '../order_card_model.ts';
 import { ApprovalBtnList } from './approval_btn_list.tsx';
 import { EndorseStatusLoadChangeEvent, EndorseStatusRefreshChangeEvent } from './endorse_events.ts';
 import { datePart, detailMapOf, endorseStatusName } from './endorse_status.ts';
@@ -93,6 +95,7 @@ function ApprovalCard({ item }: { item: CarEndorseListContent }) {
   const context = useBuildContext();
   const status = endorseStatusName(item.underWriteFlag, item.underWriteFlagName);
   const open = () => void RouterUtil.navigateWithMap(context, RoutePath.approvalDetailPage, detailMapOf(item));
+  const badge = AssetBundle.url(BADGE_PICTURE);
   return (
     <div
       className={styles.card}
@@ -106,7 +109,9 @@ function ApprovalCard({ item }: { item: CarEndorseListContent }) {
     >
       <div className={styles.cardTop}>
         <span className={styles.plate}>{item.licenseNo || '新车'}</span>
-        <span className={styles.riskBadge}>{listRiskName(item.riskCode)}</span>
+        <span className={styles.riskBadge} style={badge ? { backgroundImage: `url("${badge}")` } : undefined} data-testid="risk-badge">
+          {listRiskName(item.riskCode)}
+        </span>
         <span className={styles.status}>{status}</span>
       </div>
       <Row label="投保人" value={item.appliName ?? ''} />

@@ -5,13 +5,14 @@ import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { seedEndorsements } from 'gateway/seed/endorsements';
 import { allReplied, fakeGateway } from 'gateway/testing';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../../controller/event/event_bus.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
 import { setGlobalUserInfo } from '../../../model/user/global_user_info.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
+import { addPagePictures } from '../../../widgets/page_pictures.ts';
 import { applyRefreshEvent } from './approval_list_widget.tsx';
 import { ApprovalMainPage } from './approval_main_page.tsx';
 import { ApprovalMainState, initialTab } from './approval_main_state.ts';
@@ -20,6 +21,8 @@ import { EndorseStatusLoadChangeEvent, EndorseStatusRefreshChangeEvent } from '.
 import { endorseStatusName } from './endorse_status.ts';
 
 const LIST = '/api/v1/insurance/public/endorse/queryCarEndorseList';
+
+beforeAll(() => addPagePictures());
 const listBodies = () => fakeGateway.requests.filter((r) => r.path === LIST).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 const seeds = seedEndorsements().filter((e) => e.accountId === 'A001');
 const OF = (flag: string, extra: (e: (typeof seeds)[number]) => boolean = () => true) => seeds.find((e) => e.underWriteFlag === flag && extra(e))!;
@@ -190,7 +193,9 @@ describe('the page', () => {
     expect(shown.getByText(name)).toBeInTheDocument();
     expect(shown.queryAllByRole('button').map((b) => b.textContent)).toEqual(buttons);
     expect(shown.getByText(seed.licenseNo || '新车')).toBeInTheDocument();
-    expect(shown.getByText(seed.riskCode === '0590' ? '交强险' : '商业险')).toBeInTheDocument();
+    expect(shown.getByTestId('risk-badge')).toHaveTextContent(seed.riskCode === '0590' ? '交强险' : '商业险');
+    // White words on the app's badge picture.
+    expect(shown.getByTestId('risk-badge').style.backgroundImage).toContain('backgroundIcon');
     expect(shown.getByText(seed.endorDate.split(' ')[0]!)).toBeInTheDocument();
   });
 

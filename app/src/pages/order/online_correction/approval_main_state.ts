@@ -43,13 +43,13 @@ export class ApprovalMainState {
   /** Creation: the first page with the overlay and the list's requests; the returned call undoes it. */
   attach(): () => void {
     this.active = true;
+    this.request.pageNo = 0;
+    void this.getEndorseList();
     const subscription = eventBus.on(EndorseStatusLoadChangeEvent).subscribe((event) => {
       LogUtil.get.d(`收到列表刷新加载事件，是否加载更多：${event.isLoadMore}`);
       this.request.pageNo = event.isLoadMore ? this.request.pageNo + 1 : 0;
       void this.getEndorseList({ showLoading: event.showLoading, isUpdate: true });
     });
-    this.request.pageNo = 0;
-    void this.getEndorseList();
     return () => {
       this.active = false;
       subscription.unsubscribe();

@@ -31,7 +31,8 @@ export function smsCertificationLines(businessNo: string, plate: string, sms: Qu
 
 /**
  * A refused approval; a message holding markup is sanitised and drawn as HTML, in a box 100 high that
- * scrolls with `boxed` (the correction page's), else as high as the message (the detail page's).
+ * scrolls with `boxed` (the correction page's), else as high as the message (the detail page's). Only a
+ * refusal without any message reads "核批失败"; an empty one is shown as it came.
  */
 export async function showCommitRefusal(
   context: BuildContext, title: string, rtnMsg: string | null | undefined, onOk?: () => void, { boxed = false }: { boxed?: boolean } = {},
@@ -43,7 +44,7 @@ export async function showCommitRefusal(
   void ShowDiaLogWidget.showBroadButtonAlertMessage(context, title, {
     ...(html
       ? { messageWidget: <HtmlText html={message} className={boxed ? `${styles.html} ${styles.htmlBoxed}` : styles.html} onLink={(href) => void RouterUtil.navigateToWebWithURL(context, href)} /> }
-      : { popMessage: message || '核批失败' }),
+      : { popMessage: rtnMsg ?? '核批失败' }),
     oneText: '确定',
     ...(onOk ? { oneCallback: onOk } : {}),
   });

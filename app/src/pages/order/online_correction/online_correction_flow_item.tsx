@@ -39,7 +39,7 @@ export function OnlineCorrectionFlowItem({ isLast, isFirst, remark, step }: {
           <>
             <Row label="提交时间" value={remark?.operatorTime ?? ''} />
             <Row label="提交人" value={remark?.operatorName ?? ''} />
-            <Row label="审核意见" value={remark?.remark ?? ''} color="#666666" />
+            <Row label="审核意见" value={remark?.remark ?? ''} />
           </>
         )}
       </div>

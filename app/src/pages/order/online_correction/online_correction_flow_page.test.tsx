@@ -51,6 +51,8 @@ describe('核批信息反馈', () => {
     await mount(RETURNED.endorseNo);
     fireEvent.click(panel('审核轨迹'));
     expect(screen.queryByRole('list', { name: '审核轨迹' })).toBeNull();
+    // Folded away, not dropped: the panel closes as it opens, over its entries.
+    expect(screen.getByRole('list', { name: '审核轨迹', hidden: true }).parentElement?.className).toMatch(/panelBodyClosed/);
     expect(entries('历次提交轨迹').length).toBeGreaterThan(0);
     fireEvent.click(panel('审核轨迹'));
     expect(entries('审核轨迹')).toHaveLength(2);

@@ -61,7 +61,8 @@ export function OnlineCorrectionFlowPage({ parms }: { parms: string }) {
                     <path d="M5 9l7 7 7-7" fill="none" stroke="currentColor" strokeWidth="2" />
                   </svg>
                 </button>
-                {open[index] && (
+                {/* Kept while closed, so that it folds and unfolds over 100 ms. */}
+                <div className={open[index] ? styles.panelBody : styles.panelBodyClosed} aria-hidden={!open[index]} inert={!open[index]}>
                   <div className={styles.entries} role="list" aria-label={panel.title}>
                     {entries.map((entry, i) => (
                       <OnlineCorrectionFlowItem
@@ -72,7 +73,7 @@ export function OnlineCorrectionFlowPage({ parms }: { parms: string }) {
                       />
                     ))}
                   </div>
-                )}
+                </div>
               </section>
             );
           })

@@ -49,7 +49,7 @@ export async function uploadRelatedImage(s: OnlineCorrectionPageState, businessN
     const reply = await OnlineCorrectionService.endorseUploadImage(image);
     if (reply.rtnCode !== '0000') {
       s.progressController.dismiss();
-      s.toast(reply.rtnMsg || '影像资料保存失败');
+      s.toast(reply.rtnMsg ?? '影像资料保存失败');
       return false;
     }
     image.fileId = reply.fileId ?? '';

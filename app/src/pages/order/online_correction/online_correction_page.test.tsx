@@ -14,6 +14,7 @@ import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { dialogModules } from '../../../widgets/dialog/show_dia_log_widget.ts';
+import { addPagePictures } from '../../../widgets/page_pictures.ts';
 import { OnlineCorrectionPage } from './online_correction_page.tsx';
 import { logInCorrectionAgent } from './testing.ts';
 
@@ -213,9 +214,13 @@ describe('new-car licensing on the page', () => {
     expect(requests('/newCarEndorseText')).toHaveLength(0);
     fireEvent.change(screen.getByLabelText('车牌号'), { target: { value: '浙A12345' } });
     fireEvent.change(screen.getByLabelText('批文'), { target: { value: '手写批文' } });
-    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/newCarEndorseText', fault: { kind: 'code', rtnCode: '9999', rtnMsg: '' }, times: 1 });
+    // Only a refusal without any message gets the page's own words; an empty one is toasted as it came.
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/newCarEndorseText', fault: { kind: 'code', rtnCode: '9999' }, times: 1 });
     await generateText();
     expect(toasted().at(-1)).toBe('生成批文失败，请输入');
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/newCarEndorseText', fault: { kind: 'code', rtnCode: '9999', rtnMsg: '' }, times: 1 });
+    await generateText();
+    expect(toasted().at(-1)).toBe('');
     expect(screen.getByLabelText('批文')).toHaveValue('手写批文');
   });
 
@@ -292,6 +297,8 @@ describe('new-car licensing on the page', () => {
 });
 
 describe('the picture cells', () => {
+  beforeAll(() => addPagePictures());
+
   it('adds the chosen pictures, hides the add cell at ten, brings it back on a delete and shows a picture on its own', async () => {
     vi.spyOn(ImageCompressManager, 'encoder').mockResolvedValue(new Uint8Array([9, 9]));
     const chosen = Array.from({ length: 10 }, (_, i) => new File([new Uint8Array([i])], `${i}.jpg`, { type: 'image/jpeg' }));
@@ -302,10 +309,12 @@ describe('the picture cells', () => {
     expect(pick).toHaveBeenCalledWith(expect.anything(), expect.any(Function), 'non', { multipleFlag: true });
     expect(screen.getAllByRole('button', { name: '查看影像' })).toHaveLength(10);
     expect(screen.queryByRole('button', { name: '添加影像' })).toBeNull();
+    // The delete mark and the add cell are the app's two attachment pictures.
+    expect(screen.getAllByRole('button', { name: '删除影像' })[0]!.querySelector('img')?.getAttribute('src')).toContain('jira_attachment_delete');
     fireEvent.click(screen.getAllByRole('button', { name: '删除影像' })[3]!);
     await settle();
     expect(screen.getAllByRole('button', { name: '查看影像' })).toHaveLength(9);
-    expect(screen.getByRole('button', { name: '添加影像' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '添加影像' }).querySelector('img')?.getAttribute('src')).toContain('attachment_add_btn');
     fireEvent.click(screen.getAllByRole('button', { name: '查看影像' })[0]!);
     await settle();
     const zoom = await screen.findByRole('button', { name: '关闭大图' });

@@ -10,6 +10,7 @@ import { Form } from '@orvel/widgets/form/form.tsx';
 import { FormInputDate } from '@orvel/widgets/form/form_input_date.tsx';
 import { plateFilter } from '@orvel/widgets/form/form_input_right_icon.tsx';
 import { FormInputSingleSelect } from '@orvel/widgets/form/form_input_single_select.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { RoundedNetImage, ZoomType } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
@@ -32,6 +33,8 @@ import shared from './online_correction.module.css';
 import styles from './online_correction_page.module.css';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+const DELETE_MARK = 'assets/images/user/jira_attachment_delete.png';
+const ADD_PICTURE = 'assets/images/common/attachment_add_btn.png';
 const today = () => DateUtil.formatDate(new Date(), 'yyyy-MM-dd');
 
 const amount = (text: string | null | undefined): Decimal => {
@@ -256,13 +259,13 @@ function Images({ s }: { s: OnlineCorrectionPageState }) {
               )}
             </button>
             <button type="button" className={styles.delete} aria-label="删除影像" onClick={() => { dropFocus(); removeImage(s, index); }}>
-              ×
+              <img src={AssetBundle.url(DELETE_MARK)} alt="" />
             </button>
           </div>
         ))}
         {s.imageList.length < MAX_IMAGES ? (
           <button type="button" className={styles.addCell} aria-label="添加影像" onClick={add}>
-            +
+            <img src={AssetBundle.url(ADD_PICTURE)} alt="" />
           </button>
         ) : (
           <div />
@@ -314,7 +317,7 @@ function Approval({ s }: { s: OnlineCorrectionPageState }) {
   const text = useListenable(s.endorseTextController);
   return (
     <section className={shared.box}>
-      <textarea className={shared.textBox} aria-label="批文" placeholder="请输入" rows={5} value={text} onChange={(event) => s.endorseTextController.setText(event.target.value)} />
+      <textarea className={`${shared.textBox} ${styles.approvalText}`} aria-label="批文" placeholder="请输入" rows={5} value={text} onChange={(event) => s.endorseTextController.setText(event.target.value)} />
     </section>
   );
 }

@@ -114,6 +114,26 @@ describe('the insured and applicant sections', () => {
   });
 });
 
+it('draws the owner\'s natures as five rounded buttons and a person\'s as one two-part switch, the chosen one coral', async () => {
+  await mount(TRANSFER_ORDER);
+  await tap(within(owner()).getByRole('button', { name: '展开全部' }));
+  const owners = within(within(owner()).getByRole('group', { name: '车主性质' })).getAllByRole('button');
+  const look = (b: HTMLElement) => [/natureOn/.test(b.className), (/allCorners|leftCorners|rightCorners/.exec(b.className) ?? [''])[0]];
+  expect(owners.map(look)).toEqual([[true, 'allCorners'], [false, 'allCorners'], [false, 'allCorners'], [false, 'allCorners'], [false, 'allCorners']]);
+  const insured = within(within(group('被保险人信息')).getByRole('group', { name: '客户性质' }));
+  expect([look(insured.getByRole('button', { name: '个人' })), look(insured.getByRole('button', { name: '企业' }))]).toEqual([[true, 'leftCorners'], [false, 'rightCorners']]);
+});
+
+it('draws an old value on one line, 10 clear of the next row only in new-car licensing', async () => {
+  await mount(TRANSFER_ORDER);
+  await tap(screen.getByRole('checkbox', { name: '未上牌' }));
+  const line = () => screen.getByText(/^原车牌号：/);
+  expect(line().className).toMatch(/oldValue/);
+  expect(line().className).not.toMatch(/oldValueSpaced/);
+  await tap(screen.getByRole('button', { name: '新车上牌' }));
+  expect(line().className).toMatch(/oldValueSpaced/);
+});
+
 it('offers "保费计算" for a change of owner only', async () => {
   await mount(TRANSFER_ORDER);
   expect(screen.getByRole('button', { name: '保费计算' })).toBeInTheDocument();

@@ -15,7 +15,7 @@ import {
   togglePersonLongTerm,
 } from './online_correction_persons.ts';
 import {
-  AppliChoiceType, CarOwnerType, PersonRole, PersonType, ReliChoiceType, type OnlineCorrectionPageState, type PersonControllers,
+  AppliChoiceType, CarOwnerType, CorrectionType, PersonRole, PersonType, ReliChoiceType, type OnlineCorrectionPageState, type PersonControllers,
 } from './online_correction_state.ts';
 import styles from './online_correction_page.module.css';
 import rows from './online_correction_person_rows.module.css';
@@ -45,7 +45,9 @@ export function Choice({ label, chosen, onTap }: { label: string; chosen: boolea
 /** The old value of a changed row, under it. */
 export function OldValue({ s, label }: { s: OnlineCorrectionPageState; label: string }) {
   const old = s.oldValueMap.get(label);
-  return old === undefined ? null : <div className={styles.oldValue}>{`原${label}：${old}`}</div>;
+  if (old === undefined) return null;
+  const className = s.correctionType === CorrectionType.chgOwner ? styles.oldValue : styles.oldValueSpaced;
+  return <div className={className} data-testid="old-value">{`原${label}：${old}`}</div>;
 }
 
 function ScanIcon({ label, onTap }: { label: string; onTap: () => void }) {
@@ -54,6 +56,19 @@ function ScanIcon({ label, onTap }: { label: string; onTap: () => void }) {
       <svg viewBox="0 0 20 20" aria-hidden="true">
         <path d="M2 6V3.5A1.5 1.5 0 0 1 3.5 2H6M14 2h2.5A1.5 1.5 0 0 1 18 3.5V6M18 14v2.5a1.5 1.5 0 0 1-1.5 1.5H14M6 18H3.5A1.5 1.5 0 0 1 2 16.5V14M2 10h16" stroke="#F06350" strokeWidth="1.6" fill="none" strokeLinecap="round" />
       </svg>
+    </button>
+  );
+}
+
+/**
+ * One nature button: coral while chosen, grey otherwise. The owner's five stand apart with all corners
+ * rounded; a person's 个人 / 企业 pair is one switch, rounded on its outer corners only.
+ */
+function NatureButton({ label, chosen, isCarOwner, onTap }: { label: string; chosen: boolean; isCarOwner: boolean; onTap: () => void }) {
+  const shape = isCarOwner ? rows.allCorners : label === '个人' ? rows.leftCorners : rows.rightCorners;
+  return (
+    <button type="button" className={`${chosen ? rows.natureOn : rows.nature} ${shape}`} aria-pressed={chosen} onClick={onTap}>
+      {label}
     </button>
   );
 }
@@ -70,7 +85,9 @@ function Natures<T extends number>({ label, natures, chosen, onTap, must = false
         {label}
       </span>
       <span className={`${styles.choices} ${rows.natures} ${wide ? rows.wide : ''}`} role="group" aria-label={label}>
-        {natures.map(([nature, name]) => <Choice key={name} label={name} chosen={chosen === nature} onTap={() => { dropFocus(); onTap(nature); }} />)}
+        {natures.map(([nature, name]) => (
+          <NatureButton key={name} label={name} chosen={chosen === nature} isCarOwner={wide} onTap={() => { dropFocus(); onTap(nature); }} />
+        ))}
       </span>
     </div>
   );

@@ -129,7 +129,7 @@ describe('保费计算', () => {
     expect(toasted().at(-1)).toBe('请先进行保费计算');
   });
 
-  it('sends nothing while a check fails, and leaves the folded persons folded', async () => {
+  it('sends nothing while a check fails, leaving folded persons folded', async () => {
     const s = await filledTransfer(TRANSFER_ORDER);
     s.validDateController.value = '请选择';
     await premiumCalculation(s);
@@ -137,7 +137,7 @@ describe('保费计算', () => {
     s.validDateController.value = '2027-01-05';
     s.reli.identifyCardEffeStartDate.value = '';
     await premiumCalculation(s);
-    expect([toasted().at(-1), s.isShowMore]).toEqual(['请选择被保险人证件有效起期！', false]);
+    expect([toasted().at(-1), s.warningList, s.isShowMore]).toEqual(['请选择被保险人证件有效起期！', ['reliStartdate'], false]);
     expect(requests(`${PROPOSAL}/validNormalEndorse`)).toHaveLength(0);
   });
 });

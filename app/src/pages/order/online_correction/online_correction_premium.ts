@@ -97,6 +97,7 @@ export async function _normalEndorseApply(s: OnlineCorrectionPageState): Promise
 
 /** "保费计算": the checks without the text, the request, the pre-check, then the premium. */
 export async function premiumCalculation(s: OnlineCorrectionPageState): Promise<void> {
+  // A failed check has told its row; the persons stay folded or unfolded as the agent left them.
   if (!verificationConditions(s, { isCheckApproval: false })) return;
   try {
     chgOwnerRelated(s);

@@ -177,7 +177,7 @@ describe('the pictures', () => {
     s.imageList = [new EndorseUploadFileDto('1.png', '2', 'AAAA'), new EndorseUploadFileDto('2.png', '2', 'BBBB'), new EndorseUploadFileDto('3.png', '2', '')];
     // The first upload goes through, the second is refused.
     fakeGateway.faults.set({ path: UPLOAD, fault: { kind: 'delay', ms: 0 }, times: 1 });
-    fakeGateway.faults.set({ path: UPLOAD, fault: { kind: 'code', rtnCode: '9001', rtnMsg: '' }, times: 1 });
+    fakeGateway.faults.set({ path: UPLOAD, fault: { kind: 'code', rtnCode: '9001' }, times: 1 });
     expect(await uploadRelatedImage(s, 'EDAA1,ECAA2')).toBe(false);
     expect(toasted()).toEqual(['影像资料保存失败']);
     expect(s.imageList.map((image) => image.fileId !== null && image.fileId !== '')).toEqual([true, false, false]);
@@ -252,7 +252,8 @@ describe('a change of owner', () => {
   it.each([
     ['"9902"', { rtnCode: '9902', rtnMsg: '保费未计算' }, '请先进行保费计算'],
     ['a refusal', { rtnCode: '9001', rtnMsg: '保单已注销' }, '保单已注销'],
-    ['a refusal without message', { rtnCode: '9001', rtnMsg: '' }, '获取批单号失败'],
+    ['a refusal without message', { rtnCode: '9001' }, '获取批单号失败'],
+    ['a refusal with an empty message, as it came', { rtnCode: '9001', rtnMsg: '' }, ''],
   ])('closes the overlay on %s of the save', async (_, reply, shown) => {
     const s = await pricedChangeOfOwner(NEW_CAR_ORDER);
     fakeGateway.faults.set({ path: '/api/v1/insurance/public/vehicle-proposal/endorse/normalEndorseRelatedSave', fault: { kind: 'code', ...reply }, times: 1 });

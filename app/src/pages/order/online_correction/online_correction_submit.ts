@@ -55,7 +55,7 @@ export async function createNewCarEndorseText(s: OnlineCorrectionPageState): Pro
   const reply = await OnlineCorrectionService.createNewCarEndorseText(`${s.validDateController.value} 00:00:00`, s.licenseNoController.text, oldPlate);
   if (!s.isActive) return;
   if (reply.rtnCode === OK) s.endorseTextController.text = reply.endorseText ?? '';
-  else s.toast(reply.rtnMsg || '生成批文失败，请输入');
+  else s.toast(reply.rtnMsg ?? '生成批文失败，请输入');
 }
 
 export async function createNormalEndorseText(s: OnlineCorrectionPageState): Promise<void> {
@@ -68,7 +68,7 @@ export async function createNormalEndorseText(s: OnlineCorrectionPageState): Pro
   const reply = await OnlineCorrectionService.createNormalEndorseText(request);
   if (!s.isActive) return;
   if (reply.rtnCode === OK) s.endorseTextController.text = reply.endorseText ?? '';
-  else s.toast(reply.rtnMsg || '生成批文失败，请输入');
+  else s.toast(reply.rtnMsg ?? '生成批文失败，请输入');
 }
 
 /** "确认并提交批改申请". */
@@ -133,7 +133,7 @@ export async function saveCorrection(s: OnlineCorrectionPageState, chgOwnerRelat
     return;
   }
   s.progressController.dismiss();
-  s.toast(reply.rtnCode === '9902' ? '请先进行保费计算' : reply.rtnMsg || '获取批单号失败');
+  s.toast(reply.rtnCode === '9902' ? '请先进行保费计算' : (reply.rtnMsg ?? '获取批单号失败'));
 }
 
 /** Drops a policy whose save failed; true when it failed. */

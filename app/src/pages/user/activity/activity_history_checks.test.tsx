@@ -97,12 +97,14 @@ describe('the member filter\'s columns', () => {
 const visit = (id: string, visitDate: string | null) => new CustomerRecordContent({ id, visitDate });
 
 describe('the day groups', () => {
-  it('keep the server\'s order of days and of visits, extend a day from a later page, and keep a short time raw', () => {
+  it('keep the server\'s order of days and of visits and extend a day from a later page; a short time fails them', () => {
     const first = [visit('a', '2024-05-02 10:00:00'), visit('b', '2024-05-01 09:00:00'), visit('c', '2024-05-02 08:00:00')];
     const groups = groupByDay(first);
     expect([...groups].map(([day, list]) => [day, list.map((v) => v.id)])).toEqual([['2024-05-02', ['a', 'c']], ['2024-05-01', ['b']]]);
-    const more = groupByDay([...first, visit('d', '2024-05-01 07:00:00'), visit('e', '2024-05'), visit('f', null)]);
-    expect([...more].map(([day, list]) => [day, list.map((v) => v.id)])).toEqual([['2024-05-02', ['a', 'c']], ['2024-05-01', ['b', 'd']], ['2024-05', ['e']], ['', ['f']]]);
+    const more = groupByDay([...first, visit('d', '2024-05-01 07:00:00')]);
+    expect([...more].map(([day, list]) => [day, list.map((v) => v.id)])).toEqual([['2024-05-02', ['a', 'c']], ['2024-05-01', ['b', 'd']]]);
+    expect(() => groupByDay([...first, visit('e', '2024-05')])).toThrow(RangeError);
+    expect(() => groupByDay([visit('f', null)])).toThrow(RangeError);
   });
 
   it.each([

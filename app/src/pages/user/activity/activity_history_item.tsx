@@ -42,7 +42,8 @@ export function visitButtons(own: boolean, userType: string | null): VisitButton
 function TitleItem({ record, userType }: { record: CustomerRecordContent; userType: string | null }) {
   const context = useBuildContext();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const own = record.userCode === globalUserInfo.agentCode;
+  // Two missing codes count as the same person.
+  const own = (record.userCode ?? null) === (globalUserInfo.agentCode ?? null);
   const unread = record.unReadNum ?? 0;
   const open = (button: VisitButton) => {
     if (button === '修改') void showAlertChangeHistory(context, record);

@@ -104,8 +104,9 @@ describe('the visit history', () => {
     act(() => eventBus.fire(new ActivityRecordModfiyEvent()));
     await waitFor(() => expect(queries()).toHaveLength(2));
     expect(queries()[1]!.pageNum).toBe(1);
-    // The reloaded list opens its first day again.
-    await waitFor(() => expect(dayHeaders()[0]).toHaveAttribute('aria-expanded', 'true'));
+    await settle();
+    // A day keeps the fold its header was given; only a header tap changes it.
+    expect(dayHeaders()[0]).toHaveAttribute('aria-expanded', 'false');
     const bar = screen.getByRole('button', { name: /^拜访时间/ });
     const before = bar.getAttribute('aria-label');
     fireEvent.click(bar);
@@ -199,6 +200,25 @@ describe('the pages of the history', () => {
     expect(state.keys.slice(0, firstPageDays.length)).toEqual(firstPageDays);
     expect([...state.groups.values()].reduce((n, list) => n + list.length, 0)).toBe(state.visits.length);
     expect(state.keys).toEqual([...state.keys].sort().reverse());
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('a reply with a visit time too short for a day', () => {
+  it('fails the refresh and is reported, on page 1 as on a later one', async () => {
+    const user = await signInAs(fakeGateway.store.sessions, USERS.zhao);
+    const state = new ActivityHistoryState(user);
+    state.startDate = '2024-05-01';
+    state.endDate = '2024-05-07';
+    const refreshFailed = vi.spyOn(state.refresh, 'refreshFailed');
+    const loadFailed = vi.spyOn(state.refresh, 'loadFailed');
+    const body = { code: '0000', message: '', data: { content: [{ id: 'v1', visitDate: '2024-05-02 10:00:00' }, { id: 'v2', visitDate: '2024-05' }] } };
+    fakeGateway.faults.set({ path: FIND, fault: { kind: 'status', status: 200, body }, times: 2 });
+    await state.query();
+    expect([refreshFailed.mock.calls.length, state.keys]).toEqual([1, []]);
+    state.request.pageNum = 2;
+    await state.query();
+    expect(loadFailed).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual([]);
   });
 });

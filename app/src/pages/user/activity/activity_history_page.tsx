@@ -108,7 +108,7 @@ export function ActivityHistoryPage() {
               <EmptyImage />
             ) : (
               <div className={styles.days}>
-                {state.keys.map((day, i) => <ActivityHistoryItem key={`${state.generation}:${day}`} day={day} position={i} groups={state.groups} userType={state.userType} />)}
+                {state.keys.map((day, i) => <ActivityHistoryItem key={i} day={day} position={i} groups={state.groups} userType={state.userType} />)}
               </div>
             )
           }

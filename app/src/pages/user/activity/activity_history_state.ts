@@ -38,13 +38,12 @@ export function memberCodesOf(tree: AttributionInfoTree | null): string[] {
 
 /**
  * Visits by day in the order their first visit came, each day's in the server's order. A visit time too
- * short for a day is kept under its raw text rather than failing the whole reply.
+ * short for a day fails the grouping (a range error), and with it the reply.
  */
 export function groupByDay(visits: readonly CustomerRecordContent[]): Map<string, CustomerRecordContent[]> {
   const groups = new Map<string, CustomerRecordContent[]>();
   for (const visit of visits) {
-    const text = visit.visitDate ?? '';
-    const key = text.length < 10 ? text : DateUtil.formatDateTime(text, DateFormat.YEAR_MONTH_DAY, '-', '');
+    const key = DateUtil.formatDateTime(visit.visitDate ?? '', DateFormat.YEAR_MONTH_DAY, '-', '');
     const list = groups.get(key);
     if (list) list.push(visit);
     else groups.set(key, [visit]);
@@ -72,8 +71,6 @@ export class ActivityHistoryState extends ChangeNotifier {
   groups = new Map<string, CustomerRecordContent[]>();
   keys: string[] = [];
   tree: QueryAttributionInfoTreeDto | null = null;
-  /** Counts the loads of page 1: the day items start afresh with each, so the first day opens again. */
-  generation = 0;
   readonly refresh = new ORVRefreshController({ initialRefresh: true });
   private latest = 0;
   private closed = false;
@@ -200,7 +197,8 @@ export class ActivityHistoryState extends ChangeNotifier {
       const content = reply.data?.content ?? [];
       if (reply.code === '0000') {
         if (page === 1) {
-          this.generation += 1;
+          this.keys = [];
+          this.groups = new Map();
           this.visits = content;
           this.group();
           this.refresh.refreshCompleted();

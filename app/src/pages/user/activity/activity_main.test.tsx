@@ -117,6 +117,26 @@ describe('the check-in map', () => {
     expect(within(screen.getByTestId('map-view')).getAllByRole('button')).toHaveLength(3);
   });
 
+  it('a failed search keeps the cards shown; a refused one empties the list with the server\'s message', async () => {
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
+    authority('locationAuthority', '1');
+    fake.answer = SEED;
+    mountStage(() => <ActivityMain />);
+    await waitFor(() => expect(cardNames()).toHaveLength(4));
+    const field = screen.getByPlaceholderText('请输入客户名称、地址');
+    fireEvent.change(field, { target: { value: '陈' } });
+    fakeGateway.faults.set({ path: LIST, fault: { kind: 'status', status: 500 }, times: 1 });
+    const asked = fakeGateway.requests.filter((r) => r.path === LIST).length;
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await waitFor(() => expect(fakeGateway.requests.filter((r) => r.path === LIST)).toHaveLength(asked + 1));
+    await settle();
+    expect(cardNames()).toHaveLength(4);
+    fakeGateway.faults.set({ path: LIST, fault: { kind: 'status', status: 200, body: { code: '9999', message: '资源查询失败' } } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await waitFor(() => expect(cardNames()).toEqual([]));
+    expect(toast).toHaveBeenCalledWith('资源查询失败', expect.anything());
+  });
+
   it('declining the consent keeps "0" and loads nothing; an empty search is refused', async () => {
     const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
     authority('locationAuthority', '');

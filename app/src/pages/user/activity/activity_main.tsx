@@ -1,4 +1,4 @@
-import { ClassicFailed, ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
+import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
 import { MapView, SystemChrome, useBuildContext, useListenable, useOwnedEffect, type MapController, type MapMarker } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
@@ -76,8 +76,6 @@ interface MainState {
   isFullScreen: boolean;
   showAddButton: boolean;
   search: string;
-  /** The last list load failed (and was told). */
-  failed: boolean;
 }
 
 /** The check-in map "/activity_main/": the phone located, its resources as pins and cards, check-ins on the cards. */
@@ -86,7 +84,7 @@ export function ActivityMain() {
   const [store] = useState(
     () =>
       new PageStore<MainState>({
-        latitude: '', longitude: '', isMapReady: false, markers: [], resources: [], libraryResources: [], isFullScreen: false, showAddButton: true, search: '', failed: false,
+        latitude: '', longitude: '', isMapReady: false, markers: [], resources: [], libraryResources: [], isFullScreen: false, showAddButton: true, search: '',
       }),
   );
   const s = useListenable(store);
@@ -100,7 +98,7 @@ export function ActivityMain() {
   const located = () => now().latitude !== '' && now().longitude !== '';
   const agentCode = () => globalUserInfo.agentCode ?? '';
 
-  /** The cards near the phone; a failure (told by the network layer) keeps those shown, or shows the failed face. */
+  /** The cards near the phone; a transport failure (told by the network layer) keeps those shown. */
   const getQueryList = async (searchText = '') => {
     if (!located()) return;
     let list: ActivityClientContentModel[];
@@ -108,11 +106,10 @@ export function ActivityMain() {
       list = await ActivityNetworkService.getActivitiesList(searchText, now().latitude, now().longitude, context);
     } catch (error) {
       handleException(error, stackOf(error));
-      setState({ failed: true });
       return;
     }
     refreshController.loadComplete();
-    setState({ resources: list, failed: false });
+    setState({ resources: list });
   };
 
   const getActivityMap = async () => {
@@ -250,6 +247,7 @@ export function ActivityMain() {
   };
 
   const onClear = async () => {
+    if (now().search === '') return;
     setState({ search: '' });
     if (now().isFullScreen) setState({ resources: await loadLibrary() });
     else await getQueryList();
@@ -308,11 +306,9 @@ export function ActivityMain() {
         onChange={(e) => setState({ search: e.target.value })}
         onKeyDown={onSubmit}
       />
-      {s.search !== '' && (
-        <button type="button" className={styles.clear} aria-label="清除" onClick={() => void onClear().catch((error: unknown) => handleException(error, stackOf(error)))}>
-          ×
-        </button>
-      )}
+      <button type="button" className={styles.clear} aria-label="清除" onClick={() => void onClear().catch((error: unknown) => handleException(error, stackOf(error)))}>
+        ×
+      </button>
     </div>
   );
 
@@ -343,9 +339,7 @@ export function ActivityMain() {
       {map}
       {search}
       <div className={styles.list}>
-        {s.resources.length === 0 && s.failed ? (
-          <ClassicFailed onRetry={() => void getQueryList(now().search)} />
-        ) : s.resources.length === 0 ? (
+        {s.resources.length === 0 ? (
           <EmptyImage />
         ) : (
           <ORVRefresh

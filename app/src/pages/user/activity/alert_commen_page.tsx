@@ -110,9 +110,10 @@ export function ActivityCommentPage({ showComments, canComment, record }: { show
                 </div>
               </div>
             )}
+            {canComment && <hr className={styles.inputRule} />}
             {comments !== null && comments.length === 0 && (
               <div className={styles.none}>
-                <EmptyImage top={10} width={120} height={74} bottom={0} />
+                <EmptyImage />
                 <span>暂无评论</span>
               </div>
             )}

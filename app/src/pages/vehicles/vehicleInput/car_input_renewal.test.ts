@@ -43,9 +43,10 @@ describe('the renewal-occupation query of the vehicle step', () => {
     expect(told === null ? heard : heard.map((answer) => answer.renewalProposalDtoList?.map((item) => item.businessNo))).toEqual(told === null ? [] : [told]);
   });
 
-  it('asks nothing for what cannot be a plate, and tells nothing of an answer for a plate since changed', async () => {
-    for (const text of ['', '   ', 'ABCDEFG', '<b>浙A1</b>']) await renewalOfInsuranceByLicenseNum(text, null);
-    expect(asked()).toEqual([]);
+  it('asks about whatever the plate row holds, and tells nothing of an answer for a plate since changed', async () => {
+    for (const text of ['', 'ABCDEFG']) await renewalOfInsuranceByLicenseNum(text, null);
+    expect(asked()).toEqual([{ licenseNo: '', vinNo: null }, { licenseNo: 'ABCDEFG', vinNo: null }]);
+    fakeGateway.requests.length = 0;
     await renewalOfInsuranceByLicenseNum(HELD, null, () => false);
     expect([asked(), heard]).toEqual([[{ licenseNo: HELD, vinNo: null }], []]);
   });

@@ -88,8 +88,8 @@ function fullView(context: BuildContext, entry: string): void {
 }
 
 /** The type's name in its grey chip. */
-export function TypeChip({ name }: { name: string }) {
-  return <span className={styles.chip}>{name}</span>;
+export function TypeChip({ name, fontSize }: { name: string; fontSize?: number }) {
+  return <span className={styles.chip} style={fontSize === undefined ? undefined : { fontSize: `${fontSize / 100}rem` }}>{name}</span>;
 }
 
 /** The read-only block of one document type: its name, then its files three in a row. */

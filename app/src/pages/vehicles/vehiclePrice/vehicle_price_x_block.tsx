@@ -69,6 +69,7 @@ export function carCardHost(page: VehiclePriceNewPageState): AddOnCardHost {
       page.choosePremium = chip;
     },
     occupationController: page.occupationController,
+    occupationKey: TRUCK_OCCUPATION,
     occupationMarked: page.errorKeys.contains(TRUCK_OCCUPATION),
     startText: (product) => (HEALTH_DATE_CODES.includes(product.productCode ?? '') ? page.healthStartDate : (page.startDateBI ?? '')),
     startHiddenCodes: [page.startDateHiddenProductCode, page.startDateHiddenProductCode2],

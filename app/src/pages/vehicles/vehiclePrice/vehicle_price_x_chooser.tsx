@@ -150,7 +150,7 @@ export async function carXShowDiaLog(page: VehiclePriceNewPageState, product: Pr
  * The plan dialog of a chosen product, shared with the motorcycle quote: a tick follows the plan at
  * once, "确定" runs the caller's confirmation and closes. Ends when the dialog has closed.
  */
-export function showPlanDialog(context: BuildContext, product: ProductXInfoDTO, onSure: () => void): Promise<unknown> {
+function showPlanDialog(context: BuildContext, product: ProductXInfoDTO, onSure: () => void): Promise<unknown> {
   return showAddOnPlanDialog(context, {
     title: product.productName ?? '', plans: product.productPlanDTOList ?? [], onChoose: (plan) => choosePlan(product, plan),
     onDefault: (plan) => keepPlan(product, plan), onSure,

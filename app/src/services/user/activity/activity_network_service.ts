@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil, safeStr } from '@orvel/common';
+import { isJsonMap, LogUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ActivityAddClientModel } from '../../../model/user/activity/activity_add_client_model.ts';
@@ -18,7 +18,6 @@ import { AuthService } from '../auth_service.ts';
 
 const GEO_TIMEOUT_MS = 10000;
 const PAGE_SIZE = 1000;
-const LIST_FAILED = '加载失败';
 
 type Json = Record<string, unknown>;
 
@@ -33,8 +32,7 @@ export interface ResourceMarker {
   resource: ActivityClientContentModel;
 }
 
-// Replies are logged by code only: their resources carry positions, which stay out of the log.
-const logReply = (prefix: string, body: unknown) => LogUtil.get.d(`${prefix}${isJsonMap(body) ? safeStr(body.code ?? body.rtnCode) : ''}`);
+const logReply = (prefix: string, body: unknown) => LogUtil.get.d(`${prefix}${typeof body === 'string' ? body : JSON.stringify(body)}`);
 
 const json = (body: unknown): Json => (isJsonMap(body) ? body : {});
 
@@ -44,18 +42,14 @@ const commonDto = (body: unknown): ActivityCommonDto =>
 
 /** The calls of the customer-visit area: resources, markers, check-ins, visits and the map searches. */
 export class ActivityNetworkService {
-  /** The resources near the phone matching the keyword; a refusal toasts the server's message and fails. */
-  // The context stays in the signature; the network client tells a refusal without it.
-  static async getActivitiesList(keyword: string, latitude: string, longitude: string, _context?: BuildContext): Promise<ActivityClientContentModel[]> {
+  /** The resources near the phone matching the keyword; a refusal toasts the server's message and gives none. */
+  static async getActivitiesList(keyword: string, latitude: string, longitude: string, context?: BuildContext): Promise<ActivityClientContentModel[]> {
     const user = await AuthService.getUserInfo();
     const reply = await netUtils.post(Api.GET_ACTIVITY_LIST, {
       keyword, pageNum: 1, pageSize: PAGE_SIZE, userCode: user.agentCode, latitude, longitude,
     }, QUIET);
     logReply('获取活动列表:', reply.data);
-    // A refusal, or a reply without its code, is told and fails: the page shows it rather than no resources.
-    const body = json(reply.data);
-    netUtils.checkAnswer(body, { codeKey: 'code', messageKey: 'message', codeRequired: true, fallback: LIST_FAILED });
-    return ActivityClientListModel.fromJson(body).data?.content ?? [];
+    return ActivityNetworkService.contentOf(reply.data, context);
   }
 
   /** The resource library of the full-screen map (the agent's and the pool's). */

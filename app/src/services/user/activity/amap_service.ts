@@ -55,8 +55,7 @@ export class AmapLocation {
   registerListener(callback: (result: LocationResult) => void): void {
     this.client.onLocationChanged((result) => {
       callback(result);
-      // Coordinates stay out of the log.
-      LogUtil.get.i(`定位结果：${Object.keys(result).length === 0 ? '空' : '已收到'}`);
+      LogUtil.get.i(`定位结果：${JSON.stringify(result)}`);
     });
   }
 

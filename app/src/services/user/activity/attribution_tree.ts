@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil, ObjectUtil, safeStr, tokenDigest } from '@orvel/common';
+import { isJsonMap, LogUtil, ObjectUtil, tokenDigest } from '@orvel/common';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { QueryAttributionInfoTreeDto } from '../../../model/user/activity/query_attribution_info_tree_dto.ts';
 import { Api, enc } from '../../api.ts';
@@ -36,8 +36,7 @@ export async function queryAttributionInfoTree({ showLoading = true }: { showLoa
   if (cached) return cached;
   const reply = await netUtils.get(`${Api.QUERY_ATTRIBUTION_INFO_TREE}?userCode=${enc(agentCode)}`, undefined, { showLoading, dealResponse: false });
   const body: unknown = reply.data;
-  // The tree names the staff below the user: the log keeps its code only.
-  LogUtil.get.d(`客户拜访筛选人员树:${isJsonMap(body) ? safeStr(body.code) : ''}`);
+  LogUtil.get.d(`客户拜访筛选人员树:${typeof body === 'string' ? body : JSON.stringify(body)}`);
   if (!isJsonMap(body) || ObjectUtil.isEmptyMap(body)) return new QueryAttributionInfoTreeDto();
   const tree = QueryAttributionInfoTreeDto.fromJson(body);
   if (tree.code === '0000') {

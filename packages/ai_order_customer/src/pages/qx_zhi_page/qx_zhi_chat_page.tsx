@@ -65,6 +65,7 @@ export function QxZhiChatPage({ sessionId, application, orderingChat }: { sessio
       renderHistory={(onSelect) => <QxZhiIntelligentHistoryPage application={state.application} onSelect={onSelect} />}
       copySessionOnTitle={!Env.isPro()}
       testId="qx-chat-page"
+      labelChip={{ width: 80, height: 28 }}
     />
   );
 }

@@ -51,10 +51,13 @@ export function tileWithFiles(code: string, name: string, files: readonly Docume
   return tile;
 }
 
-/** The types a picture of `own` may move to: never its own, "1" or an inspection photo type; all idle copies. */
-export function shiftCandidates(tiles: readonly FileUploadModel[], own: FileUploadModel): FileUploadModel[] {
+/**
+ * The types a picture of `own` may move to: never its own or "1", nor (unless `byCodeOnly`) a type named
+ * as inspection photos; all idle copies.
+ */
+export function shiftCandidates(tiles: readonly FileUploadModel[], own: FileUploadModel, { byCodeOnly = false }: { byCodeOnly?: boolean } = {}): FileUploadModel[] {
   return tiles
-    .filter((tile) => tile.typeName !== own.typeName && tile.typeCode !== DocumentCode.inspection && !tile.typeName.includes('验车照'))
+    .filter((tile) => tile.typeName !== own.typeName && tile.typeCode !== DocumentCode.inspection && (byCodeOnly || !tile.typeName.includes('验车照')))
     .map((tile) => {
       const candidate = new FileUploadModel({ typeName: tile.typeName, typeCode: tile.typeCode, fileList: tile.fileList });
       idleTile(candidate);
@@ -63,12 +66,12 @@ export function shiftCandidates(tiles: readonly FileUploadModel[], own: FileUplo
 }
 
 /**
- * The move of one file record to the type `targetCode`: it leaves every tile (tiles left empty become
- * idle) and joins every tile of that code, which is chosen.
+ * The move of one file record to the type `targetCode`: it (and, unless `recordOnly`, every record of its
+ * file id) leaves every tile (tiles left empty become idle) and joins every tile of that code, which is chosen.
  */
-export function moveFile(tiles: readonly FileUploadModel[], file: DocumentFile, targetCode: string): void {
+export function moveFile(tiles: readonly FileUploadModel[], file: DocumentFile, targetCode: string, { recordOnly = false }: { recordOnly?: boolean } = {}): void {
   for (const tile of tiles) {
-    tile.fileList = tile.fileList.filter((kept) => kept !== file && !(file.fileId && (kept as DocumentFile).fileId === file.fileId));
+    tile.fileList = tile.fileList.filter((kept) => kept !== file && (recordOnly || !(file.fileId && (kept as DocumentFile).fileId === file.fileId)));
     if (tile.fileList.length === 0) idleTile(tile);
   }
   for (const tile of tiles) {

@@ -1,3 +1,5 @@
+import { ShrinkText } from '@orvel/widgets/decoration/shrink_text.tsx';
+import { dp } from '@orvel/widgets/utils/text_style_css.ts';
 import { ORVColors } from '../../theme/common_theme_tvn.ts';
 import styles from './config_table.module.css';
 
@@ -23,10 +25,7 @@ function CheckMark() {
   );
 }
 
-/** A name shrinks from 16 points down to 10 to stay on its line. */
-const nameSize = (name: string) => (name.length > 6 ? Math.max(10, Math.floor(96 / name.length)) : 16);
-
-const actionStyle = { color: ORVColors.mainThemeColor, fontSize: 16, fontWeight: 500 };
+const actionStyle = { color: ORVColors.mainThemeColor, fontSize: dp(16), fontWeight: 500 };
 
 /** The header band of the table's columns. */
 export function ConfigTableHead({ columns }: { columns: readonly string[] }) {
@@ -41,10 +40,18 @@ export function ConfigTableHead({ columns }: { columns: readonly string[] }) {
   );
 }
 
-/** One row: the mark when the table has marks, the name, "编辑 " and " 删除". */
-export function ConfigTableRow({ row, withMarks }: { row: ConfigRow; withMarks: boolean }) {
+/**
+ * One row: the mark when the table has marks, the name, "编辑 " and " 删除". `twoLineName` is the
+ * recommendation list's row: 28 high, the name in grey medium weight on up to two lines.
+ */
+export function ConfigTableRow({ row, withMarks, twoLineName = false }: { row: ConfigRow; withMarks: boolean; twoLineName?: boolean }) {
   return (
-    <div className={styles.tableRow} role="row" aria-label={row.name} style={{ gridTemplateColumns: `repeat(${withMarks ? 3 : 2}, 1fr)` }}>
+    <div
+      className={twoLineName ? `${styles.tableRow} ${styles.twoLineRow}` : styles.tableRow}
+      role="row"
+      aria-label={row.name}
+      style={{ gridTemplateColumns: `repeat(${withMarks ? 3 : 2}, 1fr)` }}
+    >
       {withMarks && (
         <button
           type="button"
@@ -57,9 +64,8 @@ export function ConfigTableRow({ row, withMarks }: { row: ConfigRow; withMarks: 
           {row.marked && <CheckMark />}
         </button>
       )}
-      <span className={styles.name} style={{ fontSize: nameSize(row.name) }}>
-        {row.name}
-      </span>
+      {/* The name shrinks from 16 points down to 10 to fit its line (its two lines in the recommendation list). */}
+      <ShrinkText className={styles.name} text={row.name} fontSize={16} minFontSize={10} lines={twoLineName ? 2 : 1} />
       <span className={styles.actions}>
         {row.onEdit && (
           <button type="button" className={styles.action} style={actionStyle} onClick={row.onEdit}>

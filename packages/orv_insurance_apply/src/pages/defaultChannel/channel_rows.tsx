@@ -1,16 +1,17 @@
 import { useListenable, type TextEditingController } from '@orvel/platform';
+import { dp } from '@orvel/widgets/utils/text_style_css.ts';
 import styles from './default_channel.module.css';
 
 // The rows both channel editors are made of: the name field, a choice row and the save button.
 
 export const NAME_MAX_LENGTH = 10;
 
-/** "名称": one line, at most ten characters, the keyboard's action "done". */
+/** "名称": one line, at most ten characters, the keyboard's action "done"; label widths in design pixels. */
 export function ChannelNameRow({ controller, labelWidth }: { controller: TextEditingController; labelWidth: number }) {
   const text = useListenable(controller);
   return (
     <div className={styles.row}>
-      <label className={styles.label} style={{ width: labelWidth }} htmlFor="channel-config-name">
+      <label className={styles.label} style={{ width: dp(labelWidth) }} htmlFor="channel-config-name">
         名称
       </label>
       <div className={styles.box}>
@@ -35,7 +36,7 @@ export function ChannelSelectRow({ label, value, labelWidth, onTap }: { label: s
   const blank = value.trim() === '';
   return (
     <div className={styles.row}>
-      <span className={styles.label} style={{ width: labelWidth }}>
+      <span className={styles.label} style={{ width: dp(labelWidth) }}>
         {label}
       </span>
       <button type="button" className={styles.box} aria-label={label} onClick={onTap}>

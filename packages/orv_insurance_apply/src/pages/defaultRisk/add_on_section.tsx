@@ -54,11 +54,14 @@ export function showPlanDialog(context: BuildContext, addOns: AddOnChoice, produ
   });
 }
 
-/** The box of chosen products; nothing while none is chosen. */
-export function ChosenAddOns({ addOns, withLinks = false }: { addOns: AddOnChoice; withLinks?: boolean }) {
+/**
+ * The box of chosen products; nothing while none is chosen. The recommendation editor's box
+ * (`recommendation`) has a faint diagonal gradient and the product names in bold.
+ */
+export function ChosenAddOns({ addOns, withLinks = false, recommendation = false }: { addOns: AddOnChoice; withLinks?: boolean; recommendation?: boolean }) {
   if (addOns.selectXProductList.length === 0) return null;
   return (
-    <div className={styles.xBlock}>
+    <div className={recommendation ? `${styles.xBlock} ${styles.xBlockRecommend}` : styles.xBlock}>
       {addOns.selectXProductList.map((x) => (
         <ChosenProduct key={x.productCode ?? ''} addOns={addOns} product={x} withLinks={withLinks} />
       ))}

@@ -3,6 +3,7 @@ import { ChangeNotifier, closeRoute, useBuildContext, useListenable, type BuildC
 import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
 import { ToastCompoent, ToastCompoentState } from '../../widgets/toast_widget.ts';
+import { dp } from '@orvel/widgets/utils/text_style_css.ts';
 import { useState } from 'react';
 import type { ProductXInfoDTO } from '../../model/vehicles/vehiclePrice/product_x_info.ts';
 import { Api } from '../../services/api.ts';
@@ -121,7 +122,7 @@ export function DefaultXVehicleWidget({
   return (
     <div className={styles.chooser} data-testid="default-x-vehicle">
       <div className={styles.chooserBar}>
-        <span style={{ color: ORVColors.mainThemeColor, fontWeight: 900, fontSize: 18 }}>|</span>
+        <span style={{ color: ORVColors.mainThemeColor, fontWeight: 900, fontSize: dp(18) }}>|</span>
         <span className={styles.chooserTitle}>{'  全面保障'}</span>
         <button type="button" className={styles.chooserClose} aria-label="关闭" onClick={sure}>
           ✕

@@ -59,6 +59,19 @@ describe('paging and filters', () => {
     state.dispose();
   });
 
+  it('a name typed to "done", a chosen organisation or "重置" set the page number back to 1: the next pull-up asks page 2', async () => {
+    const state = started();
+    state.organisation = WEST_LAKE;
+    await state.query();
+    await state.pager.loadMore();
+    state.nameDone();
+    await state.pager.loadMore();
+    state.reset();
+    await state.pager.loadMore();
+    expect(queries().map((q) => q.pageNo)).toEqual(['1', '2', '2', '2']);
+    state.dispose();
+  });
+
   it('sends the name without blanks; "重置" clears both filters and keeps the rows until the next query', async () => {
     const state = started();
     state.organisation = WEST_LAKE;

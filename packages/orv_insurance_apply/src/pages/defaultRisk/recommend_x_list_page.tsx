@@ -2,6 +2,7 @@ import { LogUtil } from '@orvel/common';
 import { ORVRefresh } from '@orvel/orv_refresh';
 import { PageRoute, useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
+import { ShrinkText } from '@orvel/widgets/decoration/shrink_text.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { TVNRefreshFooter, TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
 import { useState } from 'react';
@@ -25,7 +26,7 @@ function FilterRows({ state }: { state: RecommendXListState }) {
       <div className={styles.filter}>
         <span className={styles.label}>出单机构</span>
         <button type="button" className={styles.box} aria-label="出单机构" onClick={() => void state.selectCompany(context).catch(failed('机构选择失败'))}>
-          <span className={organisation === '' ? styles.hint : styles.value}>{organisation === '' ? '请选择机构' : organisation}</span>
+          {organisation === '' ? <span className={styles.hint}>请选择机构</span> : <ShrinkText className={styles.value} text={organisation} fontSize={14} minFontSize={10} lines={2} />}
           <span className={styles.arrow} aria-hidden="true" />
         </button>
       </div>
@@ -41,7 +42,9 @@ function FilterRows({ state }: { state: RecommendXListState }) {
           placeholder="请输入名称"
           enterKeyHint="done"
           onChange={(e) => state.nameController.setText(e.target.value.slice(0, NAME_LIMIT))}
-          onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') state.nameDone();
+          }}
         />
       </div>
     </>
@@ -67,6 +70,7 @@ export function RecommendXListPage({ record = null }: { record?: CarDynamicSet |
     <ConfigTableRow
       key={row.id ?? `row-${i}`}
       withMarks={false}
+      twoLineName
       row={{
         key: row.id ?? `row-${i}`,
         name: row.configName ?? '',
@@ -101,11 +105,11 @@ export function RecommendXListPage({ record = null }: { record?: CarDynamicSet |
             />
           </div>
         </div>
-      </div>
-      <div className={styles.bar}>
-        {button('查询', () => void state.query().catch(failed('推荐配置查询失败')))}
-        {button('重置', () => state.reset())}
-        {button('新增', () => openEditor(null))}
+        <div className={styles.bar}>
+          {button('查询', () => void state.query().catch(failed('推荐配置查询失败')))}
+          {button('重置', () => state.reset())}
+          {button('新增', () => openEditor(null))}
+        </div>
       </div>
     </div>
   );

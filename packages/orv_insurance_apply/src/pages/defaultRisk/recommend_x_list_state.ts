@@ -77,12 +77,19 @@ export class RecommendXListState extends ChangeNotifier {
     return this.pager.refresh();
   }
 
-  /** Both filters cleared; the rows stay until the next query. */
+  /** Both filters cleared and the page number back to 1; the rows stay until the next query. */
   reset(): void {
     dropFocus();
+    this.pager.resetPage();
     this.organisation = noOrganisation();
     this.nameController.text = '';
     this.redraw();
+  }
+
+  /** The name typed ("done" or submitted): the next load starts over from page 1; nothing is asked. */
+  nameDone(): void {
+    dropFocus();
+    this.pager.resetPage();
   }
 
   async queryCompanyList(): Promise<void> {
@@ -98,6 +105,7 @@ export class RecommendXListState extends ChangeNotifier {
       context,
       (chip) => {
         this.organisation = chip;
+        this.pager.resetPage();
         this.redraw();
       },
       { sourceDataList: this.companyList, showType: ShowType.codeName, hintText: '请输入出单机构或名称', showSearch: true, initCode: this.organisation.chipCode },

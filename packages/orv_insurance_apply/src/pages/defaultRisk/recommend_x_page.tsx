@@ -1,6 +1,7 @@
 import { LogUtil } from '@orvel/common';
 import { useBuildContext, useListenable, useOwnedEffect, type BuildContext, type TextEditingController } from '@orvel/platform';
 import type { SelectEditingController } from '../../component/orv_form_component/select_editing_controller.ts';
+import { ShrinkText } from '@orvel/widgets/decoration/shrink_text.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { useState } from 'react';
 import type { CoverageRecommendContent } from '../../model/risk_config/recommend_x.ts';
@@ -41,7 +42,7 @@ function ConditionRow({ label, controller, codeName = false, must = false, onTap
       <RowLabel label={label} must={must} />
       <div className={styles.box}>
         <button type="button" className={styles.boxButton} aria-label={label} onClick={onTap}>
-          <span className={value === '' ? styles.hint : styles.value}>{value === '' ? '请选择' : value}</span>
+          {value === '' ? <span className={styles.hint}>请选择</span> : <ShrinkText className={styles.value} text={value} fontSize={14} minFontSize={10} lines={2} />}
         </button>
         {clearable ? (
           <button type="button" className={styles.clear} aria-label={`清除${label}`} onClick={onClear}>
@@ -113,11 +114,11 @@ export function RecommendXPage({ content = null, callBack }: { content?: Coverag
             <span>全面保障</span>
             <span aria-hidden="true">＋</span>
           </button>
-          <ChosenAddOns addOns={state.addOns} />
+          <ChosenAddOns addOns={state.addOns} recommendation />
+          <button type="button" className={riskStyles.save} onClick={() => void state.vehicleAddAndUpdateRiskConfig(context).catch(failed('推荐配置保存失败'))}>
+            确定
+          </button>
         </div>
-        <button type="button" className={riskStyles.save} onClick={() => void state.vehicleAddAndUpdateRiskConfig(context).catch(failed('推荐配置保存失败'))}>
-          确定
-        </button>
       </div>
     </div>
   );

@@ -77,11 +77,11 @@ describe('typed sums', () => {
   it.each([
     ['no day count', { amount: 3000, unitAmount: 100 }],
     ['no daily limit', { amount: 3000, quantity: 30 }],
-  ])('a restored "Q5" sum with %s is refused by name, not saved with a 0', (_, saved) => {
+  ])('a restored "Q5" sum with %s stops the save without a message, not saved with a 0', (_, saved) => {
     const q5 = kind({ kindCode: 'Q5', kindName: '修理期间费用补偿险', kindType: '1' });
     q5.restore(DetailInfo.fromJson({ kindCode: 'Q5', ...saved }));
     expect(q5.amountController!.text).toBe('3000');
-    expect(q5.toDetail()).toBe('Q5-修理期间费用补偿险输入值不能为空');
+    expect(q5.toDetail()).toBe('');
   });
 
   it.each([

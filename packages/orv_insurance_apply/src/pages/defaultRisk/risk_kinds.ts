@@ -90,7 +90,7 @@ export class EditorKind {
     }
   }
 
-  /** The kind as saved, or the refusal that names what is missing. */
+  /** The kind as saved, or the refusal that names what is missing ("" for one the save does not tell). */
   toDetail(): DetailInfo | string {
     const { riskCode, kindCode, kindName, kindType, valueType } = this.kind;
     const detail = new DetailInfo({ riskCode, kindCode, kindName, kindType, valueType });
@@ -114,8 +114,8 @@ export class EditorKind {
       if (code === 'Q5') {
         const days = (this.quantityController?.text ?? '').trim();
         const limit = (this.unitAmountController?.text ?? '').trim();
-        // A restored sum without its days or daily limit would go out as 0 days or a 0 limit.
-        if (days === '' || limit === '') return `${this.label}输入值不能为空`;
+        // A restored sum without its days or daily limit cannot be read: the save stops, untold ("").
+        if (days === '' || limit === '') return '';
         detail.quantity = Number(days);
         detail.unitAmount = Number(limit);
       }

@@ -1,6 +1,7 @@
 import { applyFormatters, editingValue, LogUtil, UsNumberTextInputFormatter } from '@orvel/common';
 import { useBuildContext, useListenable, useOwnedEffect, type BuildContext, type TextEditingController } from '@orvel/platform';
 import { SelectEditingController } from '../../component/orv_form_component/select_editing_controller.ts';
+import { ShrinkText } from '@orvel/widgets/decoration/shrink_text.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { ToastCompoent } from '../../widgets/toast_widget.ts';
 import { useState, type ReactNode } from 'react';
@@ -61,7 +62,7 @@ function KindRow({ state, kind }: { state: VehicleDefaultRiskState; kind: Editor
     <div className={styles.kindLine}>
       <button type="button" className={styles.tick} role="checkbox" aria-checked={kind.isSelect} aria-label={kind.label} onClick={() => state.kindSelect(kind)}>
         <span className={kind.isSelect ? styles.ticked : styles.unticked} />
-        <span className={styles.kindLabel}>{kind.label}</span>
+        <ShrinkText className={styles.kindLabel} text={kind.label} fontSize={14} minFontSize={8} lines={2} />
       </button>
       {end}
     </div>
@@ -160,10 +161,10 @@ export function VehicleDefaultRiskPage(props: RiskEditorProps) {
             </button>
           )}
           <ChosenAddOns addOns={state.addOns} withLinks />
+          <button type="button" className={styles.save} onClick={() => void state.vehicleAddAndUpdateRiskConfig(context)}>
+            确定
+          </button>
         </div>
-        <button type="button" className={styles.save} onClick={() => void state.vehicleAddAndUpdateRiskConfig(context)}>
-          确定
-        </button>
       </div>
     </div>
   );

@@ -320,7 +320,7 @@ export class VehicleDefaultRiskState extends ChangeNotifier {
     const name = this.configNameController.text;
     const details = name === '' ? '请输入名称' : this.details();
     if (typeof details === 'string') {
-      ToastCompoent.toast(details, { context });
+      if (details !== '') ToastCompoent.toast(details, { context });
       return;
     }
     const copy = this.riskConfigData;

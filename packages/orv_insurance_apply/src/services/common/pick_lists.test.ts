@@ -1,11 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway } from 'gateway/testing';
 import { ChipDto, MoneyUtil, TextUtil, UsNumberTextInputFormatter, editingValue, prefixList } from '@orvel/common';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { setCarDynamicSet } from '../../libset/car_dynamic_set.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { hostRecord } from '../../testing.ts';
-import { getChipDtoWithSourceList, getMatchingChipDto, getSourceWithDictionary, localPickSoruceList, networkPickSoruceList } from './pick_lists.ts';
+import {
+  carCheckPersonPickSoruceList, getChipDtoWithSourceList, getMatchingChipDto, getSourceWithDictionary, localPickSoruceList, networkPickSoruceList,
+} from './pick_lists.ts';
 
 const TOKEN = 'tok-car-1';
 const CODE_PATH = '/temp/api/v1/insurance/public/getCodeType';
@@ -21,6 +24,20 @@ const entry = (codeCode: string, codecname: string, extra: Record<string, string
 const nextTable = (result: unknown[]) =>
   fakeGateway.faults.set({ path: CODE_PATH, fault: { kind: 'status', status: 200, body: { rtnCode: '0000', rtnMsg: '成功', result } }, times: 1 });
 const pairs = (list: ChipDto[]) => list.map((c) => `${c.chipCode}:${c.chipName}`);
+
+describe('the inspectors of an organisation', () => {
+  it.each([
+    ['its message', { rtnMsg: '机构未配置验车人' }, '机构未配置验车人'],
+    ['an empty message as it came', { rtnMsg: '' }, ''],
+    ['no message', {}, '获取验车人是失败!'],
+  ])('tell a refusal with %s and give no inspectors', async (_, message, told) => {
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    fakeGateway.faults.set({ path: '/api/v1/insurance/autoMobile/queryCheckCar', fault: { kind: 'code', rtnCode: '9001', ...message }, times: 1 });
+    expect(await carCheckPersonPickSoruceList(undefined, '3301000000')).toEqual([]);
+    expect(toast.mock.calls.map((call) => call[0])).toEqual([told]);
+    toast.mockRestore();
+  });
+});
 
 describe('server lists with their adjustments', () => {
   it.each([

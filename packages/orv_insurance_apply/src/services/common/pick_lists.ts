@@ -8,10 +8,9 @@ import { ShowType } from '@orvel/widgets/picker/show_type.ts';
 import { ToastCompoent } from '../../widgets/toast_widget.ts';
 import { carDynamicSet } from '../../libset/car_dynamic_set.ts';
 import { VehicleTypeRequest } from '../../model/common/service_replies.ts';
-import { netUtils } from '../../utils/net_utils.ts';
-import { Api } from '../api.ts';
 import { DataDictionaryService } from './data_dictionary_service.ts';
 import { orderUnderEdit } from './order_under_edit.ts';
+import { VehicleInputNetWorkService } from '../vehicleInputService/vehicle_input_network_service.ts';
 import { VehicleNetworkService } from './vehicle_network_service.ts';
 
 // The package's choice lists: those the server keeps (by dictionary type, each with its adjustment)
@@ -90,7 +89,7 @@ export async function getSourceWithDictionary(member: NetworkDataCodeTypeEnum, o
 /** The vehicle types of the area the order under edit is insured in. */
 export async function queryVehicleTypePickSoruceList(): Promise<ChipDto[]> {
   const request = new VehicleTypeRequest({ codeType: NetworkDataCodeTypeEnum.vehicleType, comCode: orderUnderEdit()?.vehicleInfo?.insuredArea ?? null });
-  const reply = await netUtils.post(Api.QUERY_VEHICLETYPE, request.toJson(), { showLoading: false });
+  const reply = await VehicleInputNetWorkService.queryVehicleType(request);
   const entries: unknown = reply.data;
   if (!Array.isArray(entries)) return [];
   return entries.filter(isJsonMap).map((e) => new ChipDto(textOf(e.codeCode), textOf(e.codecname)));
@@ -103,7 +102,8 @@ export async function carCheckPersonPickSoruceList(context?: BuildContext, comCo
   if (comCode === '') return [];
   const reply = await VehicleNetworkService.carCheckPerson(comCode);
   if (reply.rtnCode !== '0000') {
-    ToastCompoent.toast(ObjectUtil.isNotEmptyString(reply.rtnMsg) ? reply.rtnMsg : '获取验车人是失败!', { context });
+    // Only a refusal without any message gets these words; an empty one is told as it came.
+    ToastCompoent.toast(reply.rtnMsg ?? '获取验车人是失败!', { context });
     return [];
   }
   return (reply.userList ?? []).map((user) => new ChipDto(user.userCode ?? '', user.userName ?? ''));

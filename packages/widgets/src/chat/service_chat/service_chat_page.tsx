@@ -1,4 +1,4 @@
-import { Clipboard, useBuildContext, useListenable } from '@orvel/platform';
+import { Clipboard, dp, useBuildContext, useListenable } from '@orvel/platform';
 import type { SreamChatRes } from '@orvel/common/model/chat/sream_chat_res.ts';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { PageAppBar } from '../../pages/common/page_app_bar.tsx';
@@ -25,14 +25,20 @@ export interface ServiceChatPageProps {
   /** Outside production a tap on the title copies the session id. */
   copySessionOnTitle: boolean;
   testId: string;
+  /** Label chips of a fixed size, four to a row; without it a chip is three times as wide as high. */
+  labelChip?: { width: number; height: number };
+  /** The chat's sizes are logical pixels, the same on every screen; the title bar's icons and the drawer still follow its width. */
+  logicalSizes?: boolean;
 }
 
-function HotCard({ state, images, selectedColor }: { state: ServiceChatState; images: ServiceChatImages; selectedColor: string }) {
+function HotCard({ state, images, selectedColor, labelChip }: { state: ServiceChatState; images: ServiceChatImages; selectedColor: string; labelChip?: { width: number; height: number } }) {
   if (state.hotLabels.length === 0) return null;
+  const grid = labelChip ? { gridTemplateColumns: `repeat(4, ${dp(labelChip.width)})`, justifyContent: 'space-between', columnGap: 0 } : undefined;
+  const chipSize = labelChip ? { width: dp(labelChip.width), height: dp(labelChip.height), aspectRatio: 'auto' } : undefined;
   return (
     <div className={`${styles.hotCard}${state.isHistory ? ` ${styles.hotCardAlone}` : ''}`} data-testid="hot-card">
       <HotCardHead images={images} />
-      <div className={styles.labelGrid} role="tablist">
+      <div className={styles.labelGrid} style={grid} role="tablist">
         {state.hotLabels.map((label, i) => {
           const selected = label === state.selectedLabel;
           return (
@@ -42,7 +48,7 @@ function HotCard({ state, images, selectedColor }: { state: ServiceChatState; im
               role="tab"
               aria-selected={selected}
               className={`${styles.gridChip}${selected ? ` ${styles.chipSelected}` : ''}`}
-              style={selected ? { background: selectedColor } : undefined}
+              style={selected ? { ...chipSize, background: selectedColor } : chipSize}
               onClick={() => state.selectLabel(label)}
             >
               <span className={styles.chipText}>{label}</span>
@@ -55,12 +61,17 @@ function HotCard({ state, images, selectedColor }: { state: ServiceChatState; im
   );
 }
 
+/** A tap on a control (or selectable text) is that control's; any other tap on the page hides the keyboard. */
+function takesTap(target: EventTarget): boolean {
+  return target instanceof Element && target.closest('button, a, input, textarea, [role="menu"], [data-testid="user-question"]') !== null;
+}
+
 /** The waiting bubble of a service chat. */
 export function ServiceChatWaiting({ image }: { image: string | undefined }) {
   return <img className={styles.waiting} src={image} alt="回答生成中" data-testid="answer-waiting" />;
 }
 
-export function ServiceChatPage({ state, images, colors, renderAnswer, renderHistory, copySessionOnTitle, testId }: ServiceChatPageProps) {
+export function ServiceChatPage({ state, images, colors, renderAnswer, renderHistory, copySessionOnTitle, testId, labelChip, logicalSizes = false }: ServiceChatPageProps) {
   const context = useBuildContext();
   useListenable(state);
   const listRef = useRef<HTMLDivElement>(null);
@@ -85,13 +96,14 @@ export function ServiceChatPage({ state, images, colors, renderAnswer, renderHis
     void openSideDrawer(context, () => renderHistory((picked) => state.addChat({ addSessionId: picked })), { label: '会话记录' });
   };
   const rows = state.messageList;
-  const card = <HotCard state={state} images={images} selectedColor={colors.main} />;
+  const card = <HotCard state={state} images={images} selectedColor={colors.main} labelChip={labelChip} />;
   return (
-    <div className={styles.page} data-testid={testId} onClick={(event) => event.target === event.currentTarget && inputRef.current?.blur()}>
+    <div className={`${styles.page}${logicalSizes ? ` ${styles.logical}` : ''}`} data-testid={testId} onClick={(event) => !takesTap(event.target) && inputRef.current?.blur()}>
       <PageAppBar
         title={state.title}
         subtitle="回答由AI生成，仅供参考"
         onTitleTap={copySession}
+        titleClassName={logicalSizes ? styles.logicalTitles : undefined}
         actions={
           <>
             <ChatIconButton image={images.search} label="会话记录" onTap={openHistory} />
@@ -107,7 +119,7 @@ export function ServiceChatPage({ state, images, colors, renderAnswer, renderHis
             }
             return (
               <div key={`${record.messageId ?? 'q'}-${index}`} className={styles.item}>
-                {record.isQuestion ? <QuestionBubble prompt={record.prompt} color={colors.main} /> : renderAnswer(record, index === rows.length - 1 && state.isAnswering)}
+                {record.isQuestion ? <QuestionBubble prompt={record.prompt} color={colors.main} logicalSizes={logicalSizes} /> : renderAnswer(record, index === rows.length - 1 && state.isAnswering)}
               </div>
             );
           })}

@@ -31,8 +31,8 @@ export interface ServiceChatBackend {
   stop(sessionId: string, taskId: string, application: string): void;
   /** The streamed request of a question; may throw. */
   request(prompt: string, sessionId: string | null, application: string): SseRequest;
-  /** The package's expired-login road, for a stream refused as a lapsed login. */
-  expired(): void;
+  /** The package's expired-login road, for a stream refused as a lapsed login (not for a chat that reads every reply below 500 as a stream). */
+  expired?(): void;
   report(error: unknown): void;
   /** The first question the host handed over, if any. */
   appQuestion?(): string | null | undefined;
@@ -60,6 +60,8 @@ export interface ServiceChatOptions {
   applications?: ReadonlyMap<string, string>;
   /** An answer's event that cannot be shown ends its replay, or is passed over. */
   onApplyFailure?: 'end' | 'next';
+  /** Every reply below this status is read as a stream: a refusal or a lapsed login without events is an empty answer. */
+  streamBelowStatus?: number;
 }
 
 const question = (text: string) => {
@@ -100,7 +102,7 @@ export class ServiceChatState extends ChangeNotifier {
     application: string | null | undefined,
     private readonly backend: ServiceChatBackend,
     private readonly navigation: ServiceChatNavigation,
-    { connectionId, applications = SERVICE_APPLICATIONS, onApplyFailure }: ServiceChatOptions,
+    { connectionId, applications = SERVICE_APPLICATIONS, onApplyFailure, streamBelowStatus }: ServiceChatOptions,
   ) {
     super();
     this.isHistory = !!sessionId;
@@ -121,7 +123,7 @@ export class ServiceChatState extends ChangeNotifier {
         isLive: () => this.mounted,
         reportError: (error) => backend.report(error),
       },
-      { connectionId, idleMs: () => this.idleMs, stepMs: REPLAY_STEP_MS, onApplyFailure },
+      { connectionId, idleMs: () => this.idleMs, stepMs: REPLAY_STEP_MS, onApplyFailure, streamBelowStatus },
     );
   }
 
@@ -303,7 +305,7 @@ export class ServiceChatState extends ChangeNotifier {
     this.answers.stop();
     this.isAnswering = false;
     this.setState();
-    this.backend.expired();
+    this.backend.expired?.();
   }
 
   feedbackCallback(record: SreamChatRes, rating: string | null): void {

@@ -14,8 +14,13 @@ export function PageAppBar({
   subtitle,
   onTitleTap,
   back = true,
+  className,
+  titleClassName,
+  tall = false,
 }: {
   title: string;
+  /** A bar 50 high instead of 44 (a subtitle makes it so as well). */
+  tall?: boolean;
   /** false: no back arrow (a page left only through its own buttons). */
   back?: boolean;
   actions?: ReactNode;
@@ -24,10 +29,14 @@ export function PageAppBar({
   /** A note under the title (the bar grows to hold it). */
   subtitle?: string;
   onTitleTap?: () => void;
+  /** The caller's own look of the bar (its colour is the back arrow's). */
+  className?: string;
+  /** A caller's own class on the title (with its subtitle), for sizes of its own. */
+  titleClassName?: string;
 }) {
   const context = useBuildContext();
   return (
-    <header className={`${styles.bar}${dark ? ` ${styles.dark}` : ''}${subtitle === undefined ? '' : ` ${styles.tall}`}`}>
+    <header className={`${styles.bar}${dark ? ` ${styles.dark}` : ''}${subtitle === undefined && !tall ? '' : ` ${styles.tall}`}${className ? ` ${className}` : ''}`}>
       {back ? (
         <button type="button" className={styles.back} aria-label="返回" onClick={() => (onBack ? onBack() : context.navigator.pop())}>
           <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
@@ -38,9 +47,9 @@ export function PageAppBar({
         <span className={styles.back} aria-hidden="true" />
       )}
       {subtitle === undefined ? (
-        <h1 className={styles.title} onClick={onTitleTap}>{title}</h1>
+        <h1 className={`${styles.title}${titleClassName ? ` ${titleClassName}` : ''}`} onClick={onTitleTap}>{title}</h1>
       ) : (
-        <div className={styles.titles} onClick={onTitleTap}>
+        <div className={`${styles.titles}${titleClassName ? ` ${titleClassName}` : ''}`} onClick={onTitleTap}>
           <h1 className={styles.title}>{title}</h1>
           <span className={styles.subtitle}>{subtitle}</span>
         </div>

@@ -1,4 +1,5 @@
-import { CommonFunctionUtil, DateUtil, parseDateText } from '@orvel/common';
+import { CommonFunctionUtil, parseDateText } from '@orvel/common';
+import { checkDateEffective } from '../../../utils/date_checks.ts';
 import type { OrderInsuredInfoDto } from '../order/order_insured_info_dto.ts';
 import { ID_CARD } from './person_input_model.ts';
 
@@ -43,7 +44,7 @@ export function normalise(record: OrderInsuredInfoDto, companyCode: string): voi
 const EARLIEST = new Date(1949, 9, 1);
 const DAY_MS = 86_400_000;
 const empty = (text: string | null | undefined) => (text ?? '') === '';
-const valid = (text: string | null | undefined) => DateUtil.checkDateEffective(text ?? '');
+const valid = (text: string | null | undefined) => checkDateEffective(text);
 /** Local midnight of a date text; a text that is no date is skipped by the comparisons. */
 const day = (text: string | null | undefined): Date | null => (empty(text) ? null : parseDateText(text ?? ''));
 const before = (a: Date | null, b: Date | null) => a !== null && b !== null && a.getTime() < b.getTime();

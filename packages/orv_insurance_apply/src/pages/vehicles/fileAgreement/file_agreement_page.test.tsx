@@ -19,7 +19,7 @@ import { fileAgreementStatics } from '../vehicleMain/vehicle_step_states.ts';
 import { ProgressAnimationController } from '../../common/progress_animation_controller.ts';
 import { filesOf } from './file_agreement_state.ts';
 import { checkFileChoice, confirmMove, saveOrderFile } from './file_function_extension.ts';
-import { pdfRefusal, uploadImage, uploadImages, uploadVideoFile } from './file_network_extension.ts';
+import { classifyBatch, pdfRefusal, uploadImage, uploadImages, uploadVideoFile } from './file_network_extension.ts';
 import { getAllFileList, requirementMessage } from './file_function_extension.ts';
 import { buildFileTypes } from './file_network_extension.ts';
 
@@ -243,6 +243,27 @@ describe('files on the server', () => {
     expect(requests(SAVE).length).toBe(saves);
     expect(requests(UPLOAD).length).toBeGreaterThan(0);
   });
+
+  it('a batch of five pictures is compressed and uploaded side by side, then classified once, with every id', async () => {
+    const { state } = await openPage({ orderId: PACKAGE_ORDERS.documents });
+    let started = 0;
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    ImageCompressManager.encoder = async (bytes) => {
+      started += 1;
+      await gate;
+      return bytes;
+    };
+    const before = requests(UPLOAD).length;
+    const batch = classifyBatch(state, [1, 2, 3, 4, 5].map((n) => picture(`${n}.png`)));
+    await vi.waitFor(() => expect(started).toBe(5));
+    expect(requests(UPLOAD).length).toBe(before);
+    release();
+    await act(() => batch);
+    const uploads = requests(UPLOAD).slice(before).map((r) => (JSON.parse(String(r.body)) as { fileType: string }).fileType);
+    expect(uploads).toEqual(['9', '9', '9', '9', '9']);
+    expect(lastBody<{ fileIdList: string[] }>('/api/v1/public-image/public-base-ocr-proxy/ocr/docClassify').fileIdList).toHaveLength(5);
+  });
 });
 
 describe('documents and videos', () => {
@@ -362,6 +383,8 @@ describe('the submission overlay', () => {
     const lists = requests(LIST).length;
     fakeGateway.faults.set({ path: LIST, fault: { kind: 'delay', ms: 300 }, times: 1 });
     void key.current!.requestServerToCheckHealthInquiryConfirmation();
+    // The first step is current as soon as the overlay is up, not after a delay.
+    expect(state.progressController.currentStep).toBe('query_order_health_risk');
     expect(await screen.findByTestId('progress-animation')).toHaveTextContent('飞速提交中');
     expect(state.progressController.timeoutSeconds).toBe(60);
     // Up to the health question, which the road then waits on.

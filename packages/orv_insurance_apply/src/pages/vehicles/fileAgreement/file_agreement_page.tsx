@@ -114,7 +114,7 @@ function TypeButton({ state, type }: { state: FileAgreementPageState; type: File
       onClick={() => editFileType(state, type)}
     >
       {/* A new key restarts the shake at every check. */}
-      <span key={type.warn ? state.shakeCount : 'still'} className={type.warn ? `${styles.typeLabel} ${shake.shake}` : styles.typeLabel}>
+      <span key={type.warn ? state.shakeCount : 'still'} className={type.warn ? `${styles.typeLabel} ${shake.shakeLogical}` : styles.typeLabel}>
         {type.warn && <img className={styles.warnIcon} src={icon('assets/images/common/warning.png')} alt="" />}
         <ShrinkText text={type.typeName} fontSize={13} minFontSize={8} />
       </span>

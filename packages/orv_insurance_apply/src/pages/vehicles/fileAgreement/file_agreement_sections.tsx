@@ -80,14 +80,14 @@ export function HealthSection({ state }: { state: FileAgreementPageState }) {
       onShare={() => void shareTapAction(state, NOTICE_PRODUCT_CODES).catch(report)}
       onOpen={(index) => {
         const entry = state.healthRiskList[index];
-        if (entry) openHealthNotice(state.context, noticeName(entry), healthQuestionsOf(entry.healthDetail.rest?.result)).catch(report);
+        if (entry) openHealthNotice(state.context, noticeName(entry), healthQuestionsOf(entry.healthDetail.rest?.result), { roundedQuestions: true }).catch(report);
       }}
     />
   );
 }
 
 export function RemarkSection({ state }: { state: FileAgreementPageState }) {
-  return <RemarkBlock controller={state.remarkController} cardClassName={styles.card} titleClassName={styles.title} returnCloses />;
+  return <RemarkBlock controller={state.remarkController} cardClassName={styles.card} titleClassName={styles.remarkTitle} returnCloses />;
 }
 
 /** "反洗钱要求说明": the documents each kind of applicant must upload; it only informs. */

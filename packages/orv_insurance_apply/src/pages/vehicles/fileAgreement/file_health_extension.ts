@@ -80,9 +80,11 @@ export function applyQuestionnaire(entries: readonly HealthRiskInfoModel[], cont
   }
 }
 
-/** The customer's answers: the insured's identity number, "3" without an insured. */
+/** The customer's answers: the last insured's identity number, "3" without an insured. */
 export async function queryHealthAnswers(s: FileAgreementPageState): Promise<void> {
-  const identifyNumber = lastOf(s.currentOrder, '1')?.identifyNumber ?? '3';
+  const insured = lastOf(s.currentOrder, '1');
+  // "3" stands only for a missing insured; an insured without a number is asked as he is.
+  const identifyNumber = insured ? (insured.identifyNumber ?? null) : '3';
   const reply = await VehicleNetworkService.queryOrderHealthRiskInfo(s.currentOrder.orderId ?? '', identifyNumber);
   applyQuestionnaire(s.healthRiskList, reply.rest?.content);
   s.extensionRefresh();

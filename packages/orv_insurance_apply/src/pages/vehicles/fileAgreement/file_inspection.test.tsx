@@ -89,6 +89,8 @@ describe('the block', () => {
     expect(checkCarCheckFields(state)).toBe(true);
     await tap(block.getByRole('button', { name: '免验车' }));
     expect(block.getByRole('button', { name: '免验原因' })).toHaveTextContent('按期续保');
+    // A chosen value in dark grey, apart from the hint's grey.
+    expect(within(block.getByRole('button', { name: '免验原因' })).getByText('按期续保')).toHaveClass(/value/);
     expect(block.queryByRole('button', { name: '验车人' })).toBeNull();
     const photos = state.fileUploadList.find((type) => type.typeCode === '1')!;
     expect(photos.selected).toBe(false);

@@ -14,6 +14,7 @@ export function CarCheckModule({ state }: { state: FileAgreementPageState }) {
   return (
     <CarCheckBlock
       statusList={statusList}
+      darkValues
       status={info.carCheckStatus ?? ''}
       onStatus={(code) => updateCarCheckStatus(state, code)}
       reason={{ value: reason, empty: (info.carCheckReason ?? '') === '', warn: warn(info.carCheckReason), onTap: () => selectUncheckReason(state) }}

@@ -210,7 +210,6 @@ export async function checkCarRefresh(s: FileAgreementPageState): Promise<void> 
     return;
   }
   inspection.fileList = photos.map((photo) => new ImageFileInfoDto({ fileId: text(photo.fileId), fileName: text(photo.fileName), fileType: text(photo.fileType) }));
-  inspection.warn = false;
   // A type holding files is chosen, so the save links the photos to the order.
   inspection.updateSelect(true);
   s.extensionRefresh();

@@ -232,7 +232,8 @@ export function ocrDocClassificationIdenti(s: FileAgreementPageState): void {
 
 export async function classifyBatch(s: FileAgreementPageState, files: readonly File[]): Promise<void> {
   if (files.length === 0) return;
-  const ids = (await mapLimited(files, UPLOADS_AT_ONCE, (file) => uploadOcrImage(s, file))).filter((id) => id !== '');
+  // At most nine pictures: all are uploaded side by side.
+  const ids = (await Promise.all(files.map((file) => uploadOcrImage(s, file)))).filter((id) => id !== '');
   if (ids.length === 0) return;
   const threshold = classThreshold(ServerConfig.instance.ocrClassQuality);
   // A threshold that is no number cannot be asked: the batch stays unclassified.

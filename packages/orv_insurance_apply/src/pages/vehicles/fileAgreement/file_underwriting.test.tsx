@@ -1,4 +1,5 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { dp } from '@orvel/widgets/utils/text_style_css.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { whileBusy } from '@orvel/widgets/dialog/testing.tsx';
 import { fakeGateway } from 'gateway/testing';
@@ -10,7 +11,7 @@ import { setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { HealthDetail } from '../../../model/common/service_replies.ts';
 import { ChipDto } from '@orvel/common';
 import type { HealthRiskInfoModel } from './file_agreement_state.ts';
-import { applyQuestionnaire, shareTapAction, unconfirmedNotices } from './file_health_extension.ts';
+import { applyQuestionnaire, queryHealthAnswers, shareTapAction, unconfirmedNotices } from './file_health_extension.ts';
 import { NOTICE_PRODUCT_CODES } from './file_network_extension.ts';
 import { hasSpecialAgreements, requestServerToCheckHealthInquiryConf, submitUnderwriting } from './file_underwriting_extension.ts';
 import { bodiesOf, openPage, tap, TOKEN } from './testing.tsx';
@@ -71,6 +72,23 @@ describe('the health answers', () => {
     expect(entries.map((each) => each.status)).toEqual(statuses);
   });
 
+  it('asks the answers with the last insured\'s identity number, an insured without one as he is, and "3" only without an insured', async () => {
+    const { state } = await opened();
+    const insured = state.currentOrder.insuredList!.filter((person) => person.insuredFlag === '1').at(-1)!;
+    const asked: unknown[] = [];
+    const ask = async () => {
+      await act(() => queryHealthAnswers(state));
+      asked.push(bodies(HEALTH).at(-1)!.identifyNumber);
+    };
+    const number = insured.identifyNumber;
+    await ask();
+    insured.identifyNumber = null;
+    await ask();
+    state.currentOrder.insuredList = state.currentOrder.insuredList!.filter((person) => person.insuredFlag !== '1');
+    await ask();
+    expect(asked).toEqual([number, null, '3']);
+  });
+
   it('names the products not passed and not confirmed in list order and drops both; all confirmed asks nothing', () => {
     expect(unconfirmedNotices([entry('A', '甲告知', '0'), entry('C', '丙告知', '1'), entry('B', '乙告知', '2')])).toEqual({
       message: '您好，"甲告知未通过"，"乙告知客户未确认"，是否继续提交其他产品？',
@@ -113,6 +131,8 @@ describe('the health answers', () => {
     // The road lasts until its last dialog closes.
     act(() => void requestServerToCheckHealthInquiryConf(state));
     const question = await screen.findByText('您好，"全面保障健康问询未通过"，是否继续提交其他产品？');
+    // The question in black at 14 points, from the left.
+    expect([question.style.textAlign, question.style.fontSize]).toEqual(['left', dp(14)]);
     expect(bodies(HEALTH).at(-1)).toMatchObject({ businessNo: PACKAGE_ORDERS.documents, flag: '1', pageNo: 0, pageSize: 999, channelCode: 'ZU_RIVO' });
     expect(bodies(SUBMIT)).toHaveLength(0);
     await tap(within(question.closest('[role="alertdialog"], [role="dialog"]') as HTMLElement).getByRole('button', { name: '提交其他产品' }));
@@ -205,6 +225,23 @@ describe('the replies', () => {
     if (rtnCode === '') expect(dialog).toHaveTextContent(`订单ID：${PACKAGE_ORDERS.documents}`);
     if (button !== null) await tap(within(dialog).getAllByRole('button', { name: button }).at(-1)!);
     expect(handed).toEqual(kind === null ? [] : [[kind, PACKAGE_ORDERS.documents, state.currentOrder.orderNo]]);
+  });
+
+  it('"核保成功" stays up on a tap outside it; only its 14-point theme-coloured "确定" closes it and hands the order over', async () => {
+    const { state, handed } = await opened();
+    state.currentOrder.specialFlag = '1';
+    fakeGateway.faults.set({ path: SUBMIT, fault: { kind: 'code', rtnCode: '0000', rtnMsg: '核保通过' }, times: 1 });
+    act(() => void submitUnderwriting(state));
+    const dialog = (await screen.findByText('核保成功')).closest('[role="alertdialog"]') as HTMLElement;
+    act(() => void fireEvent.click(document.querySelector('.orv-barrier')!));
+    expect(screen.getByText('核保成功')).toBeInTheDocument();
+    expect(handed).toEqual([]);
+    const sure = within(dialog).getByRole('button', { name: '确定' });
+    expect(sure.style.fontSize).toBe(dp(14));
+    expect(sure.style.color.toLowerCase()).toMatch(/#f06350|rgb\(240, 99, 80\)/);
+    await tap(sure);
+    expect(screen.queryByText('核保成功')).not.toBeInTheDocument();
+    expect(handed).toEqual([[0, PACKAGE_ORDERS.documents, state.currentOrder.orderNo]]);
   });
 
   it('a message with a font tag shows as HTML, the tag a span', async () => {

@@ -1,11 +1,15 @@
 import { ObjectUtil } from '@orvel/common';
-import { messageIos } from '@orvel/widgets/dialog/common_alert.tsx';
+import { createElement, type CSSProperties } from 'react';
+import { textStyleCss } from '@orvel/widgets/utils/text_style_css.ts';
+import { CupertinoAlert, messageIos } from '@orvel/widgets/dialog/common_alert.tsx';
+import { showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { ToastCompoent } from '../../../widgets/toast_widget.ts';
 import { carDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { SubmitInfo, SubmitUnderwriting } from '../../../model/vehicles/fileAgreement/supplement/submit_underwriting.ts';
 import type { SubmitUnderwritingResp } from '../../../model/vehicles/fileAgreement/supplement/submit_underwriting_resp.ts';
 import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
 import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
+import { ORVStyles } from '../../../theme/common_theme_tvn.ts';
 import { progressAnimationShow } from '../../common/progress_animation_widget.tsx';
 import { DocType, report, type FileAgreementPageState } from './file_agreement_state.ts';
 import { checkFileChoice, saveOrderFile } from './file_function_extension.ts';
@@ -22,6 +26,9 @@ const OK = '0000';
 const SYSTEM_ERROR = '系统异常，请联系管理员';
 /** A theme-coloured, semi-bold action of the health question. */
 const ACTION_STYLE = { color: '#F06350', fontSize: 14, fontWeight: 600 } as const;
+const THEME_TEXT_14: CSSProperties = textStyleCss(ORVStyles.s14_cMainThemeColor);
+/** The question itself: black, 14-point, from the left. */
+const MESSAGE_STYLE: CSSProperties = { ...textStyleCss({ fontSize: 14, color: '#000' }), textAlign: 'left' };
 
 /** The submission's overlay "飞速提交中" over the page, with a new controller; a tap outside does not close it. */
 export function showAnimation(s: FileAgreementPageState): void {
@@ -41,7 +48,7 @@ export async function requestServerToCheckHealthInquiryConf(s: FileAgreementPage
   if (!checkCarCheckFields(s)) return;
   try {
     showAnimation(s);
-    s.progressController.setCurrentStep('query_order_health_risk', { isFirst: true });
+    s.progressController.setCurrentStep('query_order_health_risk');
     await saveOrderFile(s, { showImageToastFlag: true, showLoading: false });
     // A refused file list or order save has closed the overlay and told why.
     if (s.fileSaveFailed || s.orderSaveFailed) return;
@@ -62,7 +69,7 @@ export async function requestServerToCheckHealthInquiryConf(s: FileAgreementPage
 /** "暂不提交" ends the road; "提交其他产品" drops the unconfirmed products under a new overlay and goes on. */
 async function askToDrop(s: FileAgreementPageState, message: string, codes: string[]): Promise<void> {
   let goOn = false;
-  await messageIos(s.context, [message], '提交其他产品', {
+  await messageIos(s.context, [createElement('div', { key: 'text', style: MESSAGE_STYLE }, message)], '提交其他产品', {
     cancel: '暂不提交',
     cancelTextStyle: ACTION_STYLE,
     cancelCallback: () => s.extensionRefresh(),
@@ -133,10 +140,19 @@ export function outcome(s: FileAgreementPageState, reply: SubmitUnderwritingResp
     const verification = reply.resultObj?.vehicleVerificationInfoDto;
     const shown = verification
       ? ShowDiaLogWidget.showFileUploadMessageWidget(s.context, verification, handOver)
-      : ShowDiaLogWidget.showCommonAlert(s.context, '', { content: '核保成功', isTwo: false, rightTitle: '确定', rightCallback: handOver });
+      : underwritten(s).then(handOver);
     return shown.then(() => undefined);
   }
   return ShowDiaLogWidget.showCommonAlert(s.context, '核保结果', { content: message, isHtml: message.includes('<'), isTwo: false, rightCallback: handOver });
+}
+
+/** "核保成功" with its one text button; only the button closes it. */
+function underwritten(s: FileAgreementPageState): Promise<unknown> {
+  return showDialog(
+    s.context,
+    (dialog) => createElement(CupertinoAlert, { label: '核保成功', actions: [{ text: '确定', style: THEME_TEXT_14, onPress: () => dialog.close() }] }, '核保成功'),
+    { barrierDismissible: false, name: 'underwritten' },
+  );
 }
 
 /** The error dialog of the submission with the order's identification lines, answered once it closes. */

@@ -16,6 +16,7 @@ export function SpecialMainPage() {
     <SpecialClausesPage
       state={state}
       testId="package-special-page"
+      packageLook
       version={carDynamicSet?.appVersion ?? ''}
       report={report}
       keyOf={(clause, index) => `${clause.clauseCode ?? ''}-${index}`}
