@@ -133,7 +133,11 @@ describe('the benefit delivery rows', () => {
     expect(within(await first()).getByText(/^当年保单：\d+张$/)).toBeInTheDocument();
     expect(screen.getAllByRole('button', { pressed: true }).map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(['挚友礼', '保单达标，保费未达标']);
 
+    const bar = () => screen.getByTestId('tab-indicator');
+    expect(bar().parentElement).toHaveAccessibleName('待达成');
+    expect([bar().style.width, bar().style.height, bar().style.borderRadius, bar().style.background]).toEqual(['0.28rem', '0.05rem', '0.03rem', 'red']);
     fireEvent.click(screen.getByRole('tab', { name: '已达成' }));
+    expect(bar().parentElement).toHaveAccessibleName('已达成');
     await waitFor(async () => expect(await first()).toHaveTextContent(/可领取时间：\d{4}-\d{2}-\d{2}/));
     expect(screen.queryByText('提示：以下客户再投保一单即可达成')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '待领取' }));

@@ -1,6 +1,8 @@
 import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
 import { ChangeNotifier, useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
+import { ORVUnderlineTabIndicator } from '@orvel/widgets/decoration/orv_underline_tab_indicator.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { dp } from '@orvel/widgets/utils/text_style_css.ts';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
@@ -255,6 +257,14 @@ function CustomerRow({ row, state }: { row: CustomerBenefitsRespDto; state: Equi
   );
 }
 
+const INDICATOR = new ORVUnderlineTabIndicator();
+
+/** The red rounded bar under the chosen tab, resting on the tab's bottom edge. */
+function TabIndicator() {
+  const { width, height, radius, color } = INDICATOR;
+  return <span aria-hidden="true" data-testid="tab-indicator" className={styles.indicator} style={{ width: dp(width), height: dp(height), marginLeft: dp(-width / 2), borderRadius: dp(radius), background: color }} />;
+}
+
 export function EquityInvestPage() {
   const context = useBuildContext();
   const [state] = useState(() => new EquityInvestState(context));
@@ -272,6 +282,7 @@ export function EquityInvestPage() {
         {ACHIEVE_TABS.map((title, i) => (
           <button key={title} type="button" role="tab" aria-selected={state.tab === i} className={`${styles.tab}${state.tab === i ? ` ${styles.tabOn}` : ''}`} onClick={() => void state.selectTab(i)}>
             {title}
+            {state.tab === i && <TabIndicator />}
           </button>
         ))}
       </div>
@@ -325,7 +336,7 @@ export function EquityInvestPage() {
           pullUpEnabled={state.customers.length > 0}
           onRefresh={() => void state.reload()}
           onLoadMore={() => void state.loadMore()}
-          child={state.customers.length === 0 ? <EmptyImage top={40} bottom={40} /> : state.customers.map((row, i) => <CustomerRow key={`${row.customerId ?? ''}-${i}`} row={row} state={state} />)}
+          child={state.customers.length === 0 ? <EmptyImage /> : state.customers.map((row, i) => <CustomerRow key={`${row.customerId ?? ''}-${i}`} row={row} state={state} />)}
         />
       </div>
     </div>

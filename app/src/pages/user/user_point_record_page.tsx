@@ -1,6 +1,7 @@
 import { MoneyUtil, ObjectUtil } from '@orvel/common';
 import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
 import { ChangeNotifier, useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
+import { ShrinkText } from '@orvel/widgets/decoration/shrink_text.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
@@ -122,7 +123,7 @@ function RecordRow({ record }: { record: PointEmbedded }) {
   return (
     <div className={styles.row} data-testid="point-row">
       <div className={styles.rowMain}>
-        <span className={styles.rowTitle}>{record.pointsType?.name ?? ''}</span>
+        <ShrinkText className={styles.rowTitle} text={record.pointsType?.name ?? ''} fontSize={14} minFontSize={8} lines={2} />
         <span className={styles.rowDate}>{dayOf(record.date)}</span>
       </div>
       <span className={styles.rowPoints}>{formatNumber(record.points)}</span>
@@ -147,7 +148,9 @@ export function UserPointRecordPage() {
         <span className={styles.label}>当前积分</span>
         <span className={styles.balance}>
           <img src={AssetBundle.url('assets/images/user/qiandao_jifen.png')} alt="" />
-          <span data-testid="points-balance">{MoneyUtil.formatPoint(state.currentPoints)}</span>
+          <span className={styles.balanceText} data-testid="points-balance">
+            <ShrinkText text={MoneyUtil.formatPoint(state.currentPoints)} fontSize={28} minFontSize={10} />
+          </span>
         </span>
       </div>
       <div className={styles.tabs} role="tablist">

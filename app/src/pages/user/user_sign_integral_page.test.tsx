@@ -129,6 +129,18 @@ describe('the check-in page', () => {
     expect(String((map as { url: string }).url)).toMatch(/^https?:\/\/[^/]+\/app\/point-mall-main\/#\/index$/);
   });
 
+  it('shrinks a balance too wide for its line down to size 10, not further', async () => {
+    // jsdom lays nothing out: the balance reads as wider than its line at any size.
+    const wide = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(500);
+    const line = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
+    await logIn('A');
+    await openPage();
+    const text = screen.getByTestId('points-balance').firstElementChild as HTMLElement;
+    expect([text.style.fontSize, text.style.textOverflow]).toEqual(['0.1rem', 'ellipsis']);
+    wide.mockRestore();
+    line.mockRestore();
+  });
+
   it('shows a consumer the balance and the mall only', async () => {
     await logIn('C', 'C001');
     await kit.open('/sign-integral/', <UserSignIntegralPage />);

@@ -1,5 +1,6 @@
 import { MoneyUtil, ObjectUtil } from '@orvel/common';
 import { ChangeNotifier, useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
+import { ShrinkText } from '@orvel/widgets/decoration/shrink_text.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { useState } from 'react';
@@ -285,7 +286,9 @@ export function UserSignIntegralPage() {
             <span className={styles.balanceLabel}>当前积分</span>
             <span className={styles.balanceValue}>
               <img src={AssetBundle.url('assets/images/user/qiandao_jifen.png')} alt="" />
-              <span data-testid="points-balance">{MoneyUtil.formatPoint(state.currentPoints)}</span>
+              <span className={styles.balanceText} data-testid="points-balance">
+                <ShrinkText text={MoneyUtil.formatPoint(state.currentPoints)} fontSize={30} minFontSize={10} style={{ textOverflow: 'ellipsis' }} />
+              </span>
             </span>
           </div>
           <button type="button" className={styles.detailButton} onClick={() => void RouterUtil.navigateTo(context, RoutePath.signPointRecord)}>

@@ -155,10 +155,13 @@ describe('each look-up: its request, options and reading', () => {
     await AgentContractService.agentFindAgentName('张 &x=1');
     await AgentContractService.findInfoProcess('PI&9');
     await AgentContractService.queryStatusProcess('PI/../9');
+    // Whatever the text, the mobile look-up asks; the server judges it.
+    expect((await AgentContractService.agentFindAgentDetailByMobileNo('139/0000')).code).toBeTruthy();
     expect(fakeGateway.requests.map((r) => new URL(r.url).pathname + new URL(r.url).search)).toEqual([
       `${PUBLIC}/agent/findAgent?agent=%E5%BC%A0%20%26x%3D1&comCode=2000000000&pageNum=1&pageSize=1000`,
       '/api/v1/sales/sales-task/auth/findInfoByInstanceId?instanceId=PI%269',
       `${TEMP}/taskProcess/PI%2F..%2F9`,
+      `${PUBLIC}/agent/findAgentDetailByMobileNo/139%2F0000`,
     ]);
   });
 

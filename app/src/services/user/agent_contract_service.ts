@@ -17,7 +17,6 @@ type Json = Record<string, unknown>;
 /** A character of the CJK range the agent names are written in. */
 export const AGENT_NAME_PATTERN = /[\u4c00-\u9fa5]/;
 /** A mainland mobile number: the only text the direct mobile look-up asks about. */
-const MOBILE = /^1\d{10}$/;
 /** The head office: every company. */
 const ALL_COMPANIES = '2000000000';
 const ASK_FOR_AGENT = '请输入个人代理人代码/手机号/姓名';
@@ -81,14 +80,13 @@ export class AgentContractService {
   }
 
   /**
-   * The agent of a mobile number; an empty record, without a request, for a text that is no mobile number.
-   * An unreadable answer is an unknown agent, unless `unreadableFails` (a caller whose road depends on it).
+   * The agent of a mobile number, asked whatever the text; an unreadable answer is an unknown agent, unless
+   * `unreadableFails` (a caller whose road depends on it).
    */
   static async agentFindAgentDetailByMobileNo(
     mobileNo: string,
     { showLoading = true, unreadableFails = false }: { showLoading?: boolean; unreadableFails?: boolean } = {},
   ): Promise<ResultAgentDetailRsp> {
-    if (!MOBILE.test(mobileNo)) return new ResultAgentDetailRsp();
     return mobileLookUp(mobileNo, { showLoading, unreadableFails });
   }
 

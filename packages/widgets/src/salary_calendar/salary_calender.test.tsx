@@ -1,8 +1,9 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
 import { SalaryCalender, showSalaryCalender } from './salary_calender.tsx';
+import { AssetBundle } from '../net_image/asset_bundle.ts';
 
 const thisYear = 2026;
 
@@ -39,8 +40,27 @@ describe('SalaryCalender', () => {
     expect(screen.getByText(`${thisYear - 9}年`)).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '下一年' }));
     expect(screen.getByText(`${thisYear - 8}年`)).toBeInTheDocument();
-    // Twelve swiper pages one after another: more than the default 5 s when the machine is busy.
   }, 20_000);
+});
+
+describe('SalaryCalender pages', () => {
+  it('turns one year a swipe, slid over 300 ms on the ease curve, within the ten years', () => {
+    const { container } = render(<SalaryCalender selectList={[]} onClose={() => {}} />);
+    const pager = container.querySelector('[data-page]') as HTMLElement;
+    const swipe = (from: number, to: number) => {
+      fireEvent.pointerDown(pager, { clientX: from });
+      fireEvent.pointerUp(pager, { clientX: to });
+    };
+    expect(pager.dataset.page).toBe('9');
+    swipe(200, 100);
+    expect(pager.dataset.page).toBe('9');
+    swipe(100, 200);
+    expect([pager.dataset.page, pager.style.transform]).toEqual(['8', 'translateX(-800%)']);
+    expect(screen.getByText(`${thisYear - 1}年`)).toBeInTheDocument();
+    swipe(100, 120);
+    expect(pager.dataset.page).toBe('8');
+    expect(pager.style.transition).toBe('transform 300ms ease');
+  });
 });
 
 describe('showSalaryCalender', () => {
@@ -63,8 +83,10 @@ describe('showSalaryCalender', () => {
     expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
   });
 
-  it('closes with nothing from the close button', async () => {
+  it('closes with nothing from the close button, drawn with the shipped close picture', async () => {
+    AssetBundle.add({ '/app/assets/images/home/new_year_center_delete.svg': '/close.svg' });
     const { result } = open([`${thisYear}-01`]);
+    expect(screen.getByRole('button', { name: '关闭' }).querySelector('img')?.getAttribute('src')).toBe('/close.svg');
     await userEvent.click(screen.getByRole('button', { name: '关闭' }));
     await expect(result).resolves.toBeUndefined();
   });

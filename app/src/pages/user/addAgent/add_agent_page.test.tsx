@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
 import { describe, expect, it } from 'vitest';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { tap } from '@orvel/widgets/picker/testing.tsx';
 import { SEED_AGENTS } from '../../../../../gateway/src/routes/choosers.ts';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
@@ -46,6 +47,8 @@ describe('the recruiting relation page', () => {
     await open();
     expect(screen.getByText('建立增员关系')).toBeInTheDocument();
     expect(screen.queryByText('温馨提示：')).not.toBeInTheDocument();
+    const field = within(page()).getByPlaceholderText(SEARCH).closest('form')!;
+    expect(field.querySelector('img')?.getAttribute('src')).toBe(AssetBundle.url('assets/images/newYear/study_bar_search.png'));
     await findInSheet(agent.phone);
     const sheet = screen.getAllByPlaceholderText(SEARCH).at(-1)!;
     expect(sheet).toHaveValue(agent.phone);

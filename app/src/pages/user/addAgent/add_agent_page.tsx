@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { LableValueWidget } from '@orvel/widgets/lable_value/lable_value_widget.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { SearchIcon, searchInputClass } from '@orvel/widgets/picker/search_field.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { searchInputClass } from '@orvel/widgets/picker/search_field.tsx';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
 import { AgentNameDetail } from '../../../model/user/personalAgent/agent_lookup_records.ts';
@@ -141,7 +142,7 @@ export function AddAgentPage() {
                 state.search();
               }}
             >
-              <SearchIcon color="#999999" />
+              <img className={styles.searchIcon} src={AssetBundle.url('assets/images/newYear/study_bar_search.png')} alt="" />
               <input
                 className={searchInputClass}
                 type="search"

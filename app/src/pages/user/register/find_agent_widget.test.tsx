@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadStatus } from '@orvel/orv_refresh';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { tap, pickerStage } from '@orvel/widgets/picker/testing.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { DIRECTORY, teamOf } from '../../../../../gateway/src/seed/agent_details.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
@@ -84,6 +85,10 @@ describe('the agent lookup panel, search mode', () => {
     expect(rows).not.toContain(own.agentName + own.agentCode);
     const pick = DIRECTORY[2]!;
     tap(pick.agentName + pick.agentCode);
+    await settle();
+    const marks = [...screen.getByRole('list', { name: '代理人' }).querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(marks.filter((src) => src === AssetBundle.url('assets/images/common/health_info_confirm.png'))).toHaveLength(1);
+    expect(marks.filter((src) => src === AssetBundle.url('assets/images/common/health_info_close.png'))).toHaveLength(rows.length - 1);
     await search('P33');
     tap('确定');
     await settle();

@@ -3,6 +3,7 @@ import { closeRoute, useListenable, useOwnedEffect, type BuildContext } from '@o
 import { useState } from 'react';
 import { Alert } from '@orvel/widgets/toast/alert.ts';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { SearchIcon, searchInputClass } from '@orvel/widgets/picker/search_field.tsx';
 import { showPickerSheet } from '@orvel/widgets/picker/picker_sheet.tsx';
@@ -20,6 +21,9 @@ import styles from './find_agent_widget.module.css';
 
 /** The chosen agent: code and name, and in team mode the team row's id; none for what was not chosen. */
 export type ChosenAgent = { code: string | null; name: string | null; id?: string | null };
+
+const SEARCH_CHOSEN = 'assets/images/common/health_info_confirm.png';
+const SEARCH_NOT_CHOSEN = 'assets/images/common/health_info_close.png';
 
 /** A team-mode code is an agent's whole work number. */
 const TEAM_CODE_LENGTH = 13;
@@ -178,7 +182,7 @@ function Rows({ state }: { state: FindAgentWidgetState }) {
           <li key={`${row.agentCode ?? ''}-${i}`} aria-selected={on}>
             <button type="button" className={styles.row} onClick={() => state.chooseAgent(row)}>
               <span>{`${row.agentName ?? ''}${row.agentCode ?? ''}`}</span>
-              <Tick on={on} className={styles.mark} />
+              <img className={styles.mark} src={AssetBundle.url(on ? SEARCH_CHOSEN : SEARCH_NOT_CHOSEN)} alt="" />
             </button>
           </li>
         );

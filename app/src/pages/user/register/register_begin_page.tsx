@@ -103,8 +103,8 @@ export function RegisterBeginPage({ parms }: { parms: JsonObject | null }) {
       <PageAppBar title="注册代理人" onBack={leave} />
       <img className={styles.header} src={AssetBundle.url('assets/images/user/register_begin_backimage.png')} alt="" />
       <div className={styles.panel}>
-        <FormInputText label="真实姓名" fieldKey="realName" hint="请输入" controller={nameField} maxLength={10} enable={ObjectUtil.isNotEmptyString(user.username)} inputFormatters={NAME_FORMATTERS} height={50} bottomLine />
-        <FormInputText label="身份证号" fieldKey="identifyNumber" hint="请输入" controller={idField} maxLength={18} enable={ObjectUtil.isNotEmptyString(user.idCard)} inputFormatters={ID_FORMATTERS} height={50} />
+        <FormInputText label="真实姓名" fieldKey="realName" hint="请输入" controller={nameField} maxLength={10} enable={ObjectUtil.isNotEmptyString(user.username)} inputFormatters={NAME_FORMATTERS} bottomLine />
+        <FormInputText label="身份证号" fieldKey="identifyNumber" hint="请输入" controller={idField} maxLength={18} enable={ObjectUtil.isNotEmptyString(user.idCard)} inputFormatters={ID_FORMATTERS} />
       </div>
       <div className={styles.note}>(用于身份核验，请务必正确填写)</div>
       <div className={styles.actions}>

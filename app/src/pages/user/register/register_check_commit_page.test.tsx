@@ -7,7 +7,8 @@ import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { UserInfo } from '../../../model/user/user_info.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
 import { FundRaisingReport } from '../../../settings.ts';
-import { showZiChaBottom } from './register_check_commit_page.tsx';
+import { designScale } from '@orvel/platform';
+import { ease, showZiChaBottom } from './register_check_commit_page.tsx';
 import { judgePledgeAnswers, NO, UNANSWERED, YES } from './register_check_commit_rules.ts';
 
 const stage = pickerStage();
@@ -28,11 +29,8 @@ async function open() {
 }
 
 let toasts: string[];
-let scrolled: ReturnType<typeof vi.fn>;
 beforeEach(() => {
   toasts = [];
-  scrolled = vi.fn();
-  Element.prototype.scrollTo = scrolled as unknown as typeof Element.prototype.scrollTo;
   vi.spyOn(ToastCompoent, 'toast').mockImplementation((msg) => void toasts.push(msg));
 });
 
@@ -44,6 +42,15 @@ describe('the questionnaire rule', () => {
     [[YES, UNANSWERED, UNANSWERED, UNANSWERED, UNANSWERED], [1, 2, 3, 4], '自查承诺书填写不符合监管要求，请重新确认'],
   ])('%j flags %j', (answers, wrong, message) => {
     expect(judgePledgeAnswers(answers)).toEqual({ wrong, message });
+  });
+});
+
+describe('the scroll to the questionnaire', () => {
+  it('follows the ease curve: quick at first, slow to settle', () => {
+    expect(ease(0)).toBeCloseTo(0, 6);
+    expect(ease(1)).toBeCloseTo(1, 6);
+    expect(ease(0.5)).toBeCloseTo(0.8024, 3);
+    expect(ease(0.25)).toBeGreaterThan(0.25);
   });
 });
 
@@ -63,7 +70,13 @@ describe('the pledge sheet', () => {
     tap('确认以上内容无误');
     expect(toasts).toEqual(['自查承诺书填写不符合监管要求，请回答自查问卷']);
     expect(redOptions()).toEqual([]);
-    expect(scrolled).toHaveBeenCalledWith({ top: 365, behavior: 'smooth' });
+    const list = sheet()!.querySelector('h2')!.nextElementSibling as HTMLElement;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    const halfway = list.scrollTop;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(halfway).toBeGreaterThan(0);
+    expect(halfway).toBeLessThan(365 * designScale());
+    expect(list.scrollTop).toBeCloseTo(365 * designScale());
     expect([sheet() !== null, confirmed.mock.calls.length]).toEqual([true, 0]);
   });
 

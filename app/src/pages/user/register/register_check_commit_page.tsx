@@ -1,5 +1,5 @@
 import { DateUtil } from '@orvel/common';
-import { showModalBottomSheet, useBuildContext, type BuildContext } from '@orvel/platform';
+import { designScale, showModalBottomSheet, useBuildContext, type BuildContext } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { useEffect, useRef, useState } from 'react';
@@ -15,8 +15,35 @@ const PLEDGE_LEAD =
   '本人承诺，在此之前本人未参与过任何形式的非法集资活动，未利用公司产品、单证、印章或以公司名义在外或在公司办公场所进行贷款、借款、担保，未在第三方理财机构任职和工作。在今后保证做到：';
 const PLEDGE_ITEMS =
   '1、加强法律法规学习，增强法制观念，树立依法合规经营意识，严格遵守公司规章制度和法律法规。\n\n2、不组织、不实施、不参与任何形式的非法集资活动，不利用保险业务活动或公司名义进行集资、贷款和借款，不以公司名义进行借贷担保。\n\n3、不私自印制公司资料、保险业务单证，不私刻公司印章。\n4、发现公司其他人员组织、实施、参与非法集资活动，本人将立即向公司报告。\n\n\n以上如有违反，本人愿意承担一切法律和管理责任。';
-/** Where the questionnaire begins in the list, so a refused confirmation shows it. */
+/** Where the questionnaire begins in the list (design units), so a refused confirmation shows it. */
 const QUESTIONNAIRE_TOP = 365;
+const SCROLL_MS = 1000;
+
+/** The ease curve, cubic-bezier(0.25, 0.1, 0.25, 1): the eased share of the time share t. */
+export function ease(t: number): number {
+  const curve = (a: number, b: number, u: number) => 3 * a * u * (1 - u) ** 2 + 3 * b * u * u * (1 - u) + u ** 3;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 30; i += 1) {
+    const mid = (lo + hi) / 2;
+    if (curve(0.25, 0.25, mid) < t) lo = mid;
+    else hi = mid;
+  }
+  return curve(0.1, 1, (lo + hi) / 2);
+}
+
+/** Scrolls the list to a design-unit offset over one second on the ease curve. */
+function scrollToQuestionnaire(list: HTMLElement): void {
+  const from = list.scrollTop;
+  const to = QUESTIONNAIRE_TOP * designScale();
+  const start = performance.now();
+  const step = () => {
+    const t = Math.min((performance.now() - start) / SCROLL_MS, 1);
+    list.scrollTop = from + (to - from) * ease(t);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
 
 const SELECTED = 'assets/images/common/share_point_select.png';
 const UNSELECTED = 'assets/images/common/share_point_default.png';
@@ -83,7 +110,7 @@ export function RegisterCheckCommitPage({ onConfirmed, onClose }: { onConfirmed:
     setWrongAnswers(verdict.wrong);
     if (verdict.message) {
       ToastCompoent.toast(verdict.message, { context });
-      list.current?.scrollTo({ top: QUESTIONNAIRE_TOP, behavior: 'smooth' });
+      if (list.current) scrollToQuestionnaire(list.current);
       return;
     }
     void onConfirmed();

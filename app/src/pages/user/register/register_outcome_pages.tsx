@@ -1,4 +1,5 @@
 import { useBuildContext } from '@orvel/platform';
+import { dp } from '@orvel/widgets/utils/text_style_css.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { useState } from 'react';
@@ -27,7 +28,7 @@ function Outcome({ title, picture, size, headline, lines, onBack, children }: {
     <div className={styles.page}>
       <PageAppBar title={title} onBack={onBack} />
       <section className={styles.outcome} aria-label={title}>
-        <img src={AssetBundle.url(picture)} width={size[0]} height={size[1]} alt="" />
+        <img src={AssetBundle.url(picture)} style={{ width: dp(size[0]), height: dp(size[1]) }} alt="" />
         <div className={styles.score}>{headline}</div>
         {lines.map((line) => (
           <div key={line} className={styles.small}>{line}</div>

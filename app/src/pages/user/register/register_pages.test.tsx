@@ -247,6 +247,18 @@ describe('the outcome pages', () => {
     expect(map.mock.calls.map((c) => [c[1], c[2]])).toEqual(expected);
   });
 
+  it.each([
+    ['a pass', () => <RegisterAnswerResultPage parms={{ score: '90', routeType: '1' }} />, 'pass_examination', '1.18rem', '1.05rem'],
+    ['a fail', () => <RegisterAnswerResultPage parms={{ score: '70', routeType: '1' }} />, 'fail_exam', '1.52rem', '0.86rem'],
+    ['the success', () => <RegisterSuccessPage parms={{ routeType: '1', isRenewal: false }} />, 'register_wait', '1.18rem', '1.05rem'],
+    ['the return', () => <RegisterRejectPage parms={{ routeType: '1' }} />, 'register_fail', '1.18rem', '1.05rem'],
+  ])('draws the picture of %s in design units, scaled with the screen', (_name, page, picture, width, height) => {
+    mountStage(page);
+    const img = [...document.querySelectorAll('img')].find((i) => i.getAttribute('src')?.includes(picture));
+    expect(img?.style.width).toBe(width);
+    expect(img?.style.height).toBe(height);
+  });
+
   it('the success page names the qualification for a first registration only; every way leads to the main frame', () => {
     const back = vi.spyOn(OpenRegisterService, 'backRegisterBeginPage').mockResolvedValue(undefined);
     mountStage(() => <RegisterSuccessPage parms={{ routeType: '1', isRenewal: false }} />);

@@ -106,6 +106,15 @@ describe('the recognition', () => {
     expect([service.model.personModel.accountController.text, bankOf(service)[1], asked(UPLOAD).length]).toEqual(['', '', 0]);
   });
 
+  it('a recognition the network layer failed is told once, by the network layer', async () => {
+    const service = await wizard();
+    fakeGateway.faults.set({ path: OCR, fault: { kind: 'status', status: 500 }, times: 1 });
+    await ocrBankCardRequest(mountStage().page, service, ICBC_PHOTO);
+    await settle();
+    expect(toast.mock.calls.map((call) => call[0])).not.toContain('银行卡识别失败');
+    expect([service.model.personModel.accountController.text, asked(UPLOAD).length]).toEqual(['', 0]);
+  });
+
   it('the photo hint: 取消 only closes; the card tile and 上传银行卡或拍照 close it and take the card photo', async () => {
     const service = await wizard();
     const pick = vi.spyOn(service, 'selectImage').mockImplementation((_context, kind, callback) => void callback(ICBC_PHOTO));

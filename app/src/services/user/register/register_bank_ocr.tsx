@@ -1,4 +1,4 @@
-import { ChipDto, ObjectUtil } from '@orvel/common';
+import { ChipDto, ObjectUtil, wasTold } from '@orvel/common';
 import { useBuildContext, type BuildContext } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
@@ -37,11 +37,15 @@ export async function getBankNameByOcrOrSave(main: RegisterMainService, nameOrCo
 /** Sends the card photo to the recognition; a recognised card fills number and bank and is kept as the document. */
 export async function ocrBankCardRequest(context: BuildContext, main: RegisterMainService, base64: string): Promise<void> {
   const request = new BankCardOcrReqDto(main.model.userInfo.phoneNo ?? '', `data:image/jpeg;base64,${base64}`);
-  // An answer that cannot be read counts as a failed recognition.
+  // An answer that cannot be read counts as a failed recognition; a failure the network layer has
+  // told ends here.
+  let told = false;
   const answer = await OcrService.bankCardOcr(request).catch((error: unknown) => {
     report(error);
+    told = wasTold(error);
     return undefined;
   });
+  if (told) return;
   if (answer?.rtnCode !== '0000') {
     ToastCompoent.toast(ObjectUtil.isNotEmptyString(answer?.rtnMsg) ? answer.rtnMsg : '银行卡识别失败', { context });
     return;
