@@ -26,6 +26,8 @@ const APP_TEXTS = {
   offline: '网络连接失败，请检查网络后重试',
 };
 export type FaultName = keyof typeof APP_TEXTS | 'expired';
+/** What each fault tells; null where the load fails without a word: its failed state shows and nothing is told. */
+type FaultTexts = { [K in keyof typeof APP_TEXTS]: string | null };
 /**
  * A refusal in the gateway's own envelope to a service that answers in another: a reply without the code
  * its screen reads, told as an unreadable one rather than shown as noughts or no rows.
@@ -79,7 +81,7 @@ export interface Screen {
   retry?: (page: Page) => Promise<void>;
   /** A retry tapped again until loaded (a button that takes one tap a second). */
   retryUntil?: (page: Page, loaded: (page: Page) => Promise<void>) => Promise<void>;
-  texts?: typeof APP_TEXTS;
+  texts?: FaultTexts;
   /** The page's own failure text, shown beside the network layer's. */
   ownFailure?: string;
   /** The package only tells an expired login, and its page stays (it opens no login page). */
@@ -642,7 +644,8 @@ export const SCREENS: Screen[] = [
     loaded: shown((page) => page.getByTestId('cash-deductions-page').getByTestId('cash-order')),
     retry: retryFailedFace,
     failedState: failedFace((page) => page.getByTestId('cash-deductions-page').getByTestId('cash-order')),
-    texts: OWN_STATUS_TEXTS,
+    // The package tells no refusal and the page adds no word of its own: a refused load shows the failed face alone.
+    texts: { ...OWN_STATUS_TEXTS, code: null },
     expiredTold: true,
   },
   {
@@ -792,9 +795,15 @@ export async function runFaults(page: Page, context: BrowserContext, screen: Scr
         await expect.poll(() => toasts(page)).toContain(EXPIRED);
       } else {
         const text = name === 'expired' ? EXPIRED : texts[name];
-        await expect.poll(() => toldText(page, text), { timeout: name === 'timeout' ? DELAY_MS + 10_000 : 10_000 }).toBe(true);
-        await closeDialog(page);
-        await screen.failedState?.(page);
+        if (text === null) {
+          if (!screen.failedState) throw new Error(`${screen.title}: an untold ${name} needs a failed state to check`);
+          await screen.failedState(page);
+          expect(await toasts(page), `${name} told`).toEqual([]);
+        } else {
+          await expect.poll(() => toldText(page, text), { timeout: name === 'timeout' ? DELAY_MS + 10_000 : 10_000 }).toBe(true);
+          await closeDialog(page);
+          await screen.failedState?.(page);
+        }
       }
       // Back-to-back repeats of one text read as one toast (calls that fail one after another).
       const told = (await toasts(page)).filter((text) => text !== screen.ownFailure).filter((text, i, all) => text !== all[i - 1]);

@@ -63,6 +63,16 @@ describe('the dashboard pages', () => {
     expect(screen.queryByRole('button', { name: '返回上一级' })).toBeNull();
   });
 
+  it('a first report refused shows the failed face, not the empty picture, and its retry loads', async () => {
+    await logIn('2000000000');
+    fakeGateway.faults.set({ path: '/api/v1/data-platform/data-mysql-report-service/auth/tvn/twoRateData', fault: { kind: 'status', status: 200, body: { code: '9001', message: '查询服务繁忙', data: null } }, times: 1 });
+    show(<DataCostPage {...props} index={2} />);
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    expect(screen.queryByTestId('cost-empty')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('滚动两率和')).toBeInTheDocument();
+  });
+
   it('the team page shows its figures, the map place, the trend card, the banner of the notice and the link', async () => {
     await logIn('2000000000');
     show(<DataTeamPage {...props} />);

@@ -106,21 +106,43 @@ describe('a refused report', () => {
   const REFUSED = { code: '9001', message: '查询服务繁忙，请稍后再试', data: null };
 
   it.each([
-    ['team', 'IndividualTeamCount', teamKind, { data: null, msg: '查询服务繁忙', code: '9001' }],
-    ['premium', 'tvnSignPremiumMapCount', premiumKind, REFUSED],
-    ['cost', 'twoRateData', costKind, REFUSED],
-    ['customer', 'tvnPremiumCustomer', customerKind, REFUSED],
-  ] as const)('on the %s page is its answer: the figures of the last answer go, nothing is told, its trend is still asked', async (_name, name, kind, body) => {
+    ['team', 'IndividualTeamCount', teamKind, { data: null, msg: '查询服务繁忙', code: '9001' }, '查询服务繁忙'],
+    ['premium', 'tvnSignPremiumMapCount', premiumKind, REFUSED, REFUSED.message],
+    ['cost', 'twoRateData', costKind, REFUSED, REFUSED.message],
+    ['customer', 'tvnPremiumCustomer', customerKind, REFUSED, REFUSED.message],
+    ['team, a reply without its code,', 'IndividualTeamCount', teamKind, { data: { comCode: '2000000000' } }, '服务器返回数据异常'],
+  ] as const)('on the %s page over shown figures is told and fails the pull: the figures stay, no trend is asked', async (_name, name, kind, body, told) => {
     const state = await started(kind as AnyKind);
-    expect(state.record).not.toBeNull();
-    const toast = vi.spyOn(ToastCompoent, 'toast');
-    const trends = fakeGateway.requests.length;
+    const [res, record] = [state.res as unknown, state.record as unknown];
+    expect(record).not.toBeNull();
+    await gatewayAtRest();
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    const failed = vi.spyOn(state.refreshController, 'refreshFailed');
+    const completed = vi.spyOn(state.refreshController, 'refreshCompleted');
+    const asked = fakeGateway.requests.length;
     fakeGateway.faults.set({ path: P + name, fault: { kind: 'status', status: 200, body }, times: 1 });
     state.onRefresh();
-    await vi.waitFor(() => expect((state.res as { code: string | null } | null)?.code).toBe('9001'));
-    expect([state.record, state.isEmpty, state.showsMap, state.loadFailed, state.behind]).toEqual([null, false, false, false, null]);
-    expect(toast).not.toHaveBeenCalled();
-    if (kind.trend) await vi.waitFor(() => expect(fakeGateway.requests.slice(trends).some((r) => /brokenLine|tvnPremiumBarChart|twoRateLineData/.test(r.path))).toBe(true));
+    await vi.waitFor(() => expect(toast.mock.calls.map(([text]) => text)).toEqual([told]));
+    await gatewayAtRest();
+    expect([state.res, state.record, state.loadFailed, state.behind]).toEqual([res, record, false, null]);
+    expect(kind.failsRefresh ? failed : completed).toHaveBeenCalledTimes(1);
+    expect(fakeGateway.requests.slice(asked).filter((r) => /brokenLine|tvnPremiumBarChart|twoRateLineData/.test(r.path))).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', REFUSED],
+    ['a reply without its code', { data: null }],
+  ])('%s on the first load is told and leaves the failed face, whose retry loads', async (_name, body) => {
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    fakeGateway.faults.set({ path: `${P}twoRateData`, fault: { kind: 'status', status: 200, body }, times: 1 });
+    const state = new DashboardState(costKind);
+    state.start([]);
+    await vi.waitFor(() => expect(state.loadFailed).toBe(true));
+    expect([state.res, state.record]).toEqual([null, null]);
+    expect(toast).toHaveBeenCalledTimes(1);
+    state.onRefresh();
+    await vi.waitFor(() => expect(state.record).not.toBeNull());
+    expect(state.loadFailed).toBe(false);
   });
 
   it('answering "9999" puts the page into its empty state', async () => {

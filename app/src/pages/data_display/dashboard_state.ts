@@ -1,5 +1,7 @@
 import { ObjectUtil, type UpgradeInfoResDto } from '@orvel/common';
 import { ChangeNotifier, ValueNotifier } from '@orvel/platform';
+import { FailureTexts } from '@orvel/common/net/failure_texts.ts';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ORVRefreshController } from '@orvel/orv_refresh';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { Env } from '../../env.ts';
@@ -11,8 +13,17 @@ import { DataDisplayService } from '../../services/data_display/data_display_ser
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { MapClickDataChangeInfo, MapClickDataChangeType, MapClickDto, MapClickManager, type MapClickListener } from './map_click_manager.ts';
 
-/** A step's report that refuses: a code other than "0000" and "9999" (no report, shown as the empty page). */
-const refuses = (res: { readonly code: string | null }) => res.code !== '0000' && res.code !== '9999';
+/**
+ * The message of a report that refuses: a code other than "0000" and "9999" (the company has no report,
+ * shown as the empty page), or none at all (a reply the page cannot vouch for); null when it does not refuse.
+ */
+function refusalOf(res: { readonly code: string | null }): string | null {
+  const code = res.code;
+  if (code === null) return FailureTexts.malformed;
+  if (code === '0000' || code === '9999') return null;
+  const { msg, message } = res as { msg?: unknown; message?: unknown };
+  return typeof msg === 'string' && msg !== '' ? msg : typeof message === 'string' ? message : '';
+}
 
 export interface LoadOptions {
   refresh: boolean;
@@ -182,8 +193,8 @@ export class DashboardState<Res extends { readonly code: string | null }, Rec ex
   }
 
   /**
-   * Loads the report of a company and makes it current, whatever its code (a refusal's record is usually
-   * none, so the cards go empty); then asks its trend. A failure leaves everything as it was. Whether it was had.
+   * Loads the report of a company and makes it current, then asks its trend. A failure, or a report that
+   * refuses (told), leaves everything as it was. Whether it was had.
    */
   async getData(
     comCode: string | null,
@@ -192,6 +203,11 @@ export class DashboardState<Res extends { readonly code: string | null }, Rec ex
     let res: Res;
     try {
       res = await this.kind.load(comCode, { refresh, showErrorToast, showLoading: !refresh, virtualSelfFlag });
+      const refusal = refusalOf(res);
+      if (refusal !== null) {
+        if (showErrorToast && refusal !== '') ToastCompoent.toast(refusal);
+        throw new Error(`报表查询被拒绝: ${res.code ?? ''}`);
+      }
     } catch {
       if (this.kind.failsRefresh) this.refreshController.refreshFailed();
       else this.refreshController.refreshCompleted();
@@ -297,7 +313,7 @@ export class DashboardState<Res extends { readonly code: string | null }, Rec ex
     const next = res.code === '0000' ? kind.dataOf(res) : null;
     // A refused step leaves the page where it stood: a tapped one without a word of its own, a followed
     // one showing that it could not follow (its path already holds the new company).
-    if (!next && !isClick && refuses(res)) this.fellBehind(target);
+    if (!next && !isClick && refusalOf(res) !== null) this.fellBehind(target);
     if (next) {
       this.behind = null;
       next.superData = this.record;

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
 import { StrictMode } from 'react';
+import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { WatermartPlugin } from '@orvel/widgets/watermark/watermart_plugin.tsx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
@@ -225,30 +226,25 @@ describe('"我的团队"', () => {
   });
 
   it.each([
-    ['a refusal: the cards of an absent record', { code: '9999', message: '业绩查询失败' }, '0.0'],
-    ['an answer without its code: the cards of its data', { data: { personalPerformance: { totalPremium: '12.5' } } }, '12.5'],
-  ] as const)('a first load that meets %s, then the member tree, with no word of the page', async (_, body, total) => {
+    ['a refusal', { kind: 'status', status: 200, body: { code: '9999', message: '业绩查询失败' } }, '业绩查询失败'],
+    ['an answer without its code', { kind: 'status', status: 200, body: { data: { personalPerformance: { totalPremium: '0' } } } }, null],
+    ['a server error', { kind: 'status', status: 500 }, null],
+  ] as const)('a first load that meets %s is told and shows the failed face, not cards of empty values; its retry loads', async (_, fault, told) => {
     await logIn(ACCOUNTS.zhao);
-    fakeGateway.faults.set({ path: `${BASE}teamPerformance`, fault: { kind: 'status', status: 200, body }, times: 1 });
-    mount();
-    const today = within(tab('今日'));
-    await waitFor(() => expect(rows()).toHaveLength(2));
-    expect(today.getByRole('region', { name: '个人业绩概览' }).textContent).toContain(`${total}个人总保费`);
-    expect(today.queryByText('加载失败')).toBeNull();
-  });
-
-  it('a first load that meets a server error shows the failed face, not cards of empty values, and its retry loads', async () => {
-    await logIn(ACCOUNTS.zhao);
-    fakeGateway.faults.set({ path: `${BASE}teamPerformance`, fault: { kind: 'status', status: 500 }, times: 1 });
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    fakeGateway.faults.set({ path: `${BASE}teamPerformance`, fault, times: 1 });
     mount();
     const today = within(tab('今日'));
     await waitFor(() => expect(today.getByText('加载失败')).toBeTruthy());
+    expect(toast).toHaveBeenCalledTimes(1);
+    if (told) expect(toast.mock.calls[0]![0]).toBe(told);
     expect(today.queryAllByRole('region')).toEqual([]);
     expect(today.queryByText(/0\.0/)).toBeNull();
     expect(asked('teamMember')).toHaveLength(0);
     fireEvent.click(today.getByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(rows()).toHaveLength(2));
     expect(today.getByRole('region', { name: '团队业绩概览' }).textContent).toContain('总保费');
+    toast.mockRestore();
   });
 
   it('an agent whose tree says user type "3" sees the personal card alone', async () => {
@@ -328,7 +324,7 @@ describe('closing "我的团队"', () => {
 describe('a period tab', () => {
   const config = { roleType: '1', positionLevel: 'SE', userCode: '232000073', index: 2 };
 
-  it('pull-down asks both again past the cache; a failure keeps the figures and marks the refresh failed', async () => {
+  it('pull-down asks both again past the cache; a failure or a refusal keeps the figures and marks the refresh failed', async () => {
     await logIn(ACCOUNTS.zhao);
     const state = new TeamSalesPersonTabState(config);
     await state.getData();
@@ -342,6 +338,9 @@ describe('a period tab', () => {
     state.refreshController.refreshFailed = () => void (failed += 1);
     await state.pullDown();
     expect([failed, state.data]).toEqual([1, before]);
+    fakeGateway.faults.set({ path: `${BASE}teamPerformance`, fault: { kind: 'status', status: 200, body: { code: '9999', message: '业绩查询失败' } }, times: 1 });
+    await state.pullDown();
+    expect([failed, state.data]).toEqual([2, before]);
   });
 
   it('of two quick switches the latest wins, whichever answer comes last; a closed tab takes no answer', async () => {

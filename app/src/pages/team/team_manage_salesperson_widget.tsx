@@ -5,6 +5,7 @@ import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
 import { useEffect, useState } from 'react';
 import type { TeamManageSalesPersonDto } from '../../model/team/team_manage_sales_person.ts';
 import type { TeamMemberNodeDto } from '../../model/team/team_member_node.ts';
+import { netUtils } from '../../services/net_utils.ts';
 import { TeamManageSalesService } from '../../services/team/team_manage_sales_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { DataOutlineEnum, DataOutlineTypeWidget, DataOutlineWidget, timeTypeOf } from '../data_display/data_widget/data_outline_widget.tsx';
@@ -52,6 +53,8 @@ export class TeamSalesPersonTabState extends ChangeNotifier {
     if (roleType === null) return;
     const answer = await TeamManageSalesService.getTeamPerformance(roleType, this.timeType, userCode, { positionLevel, isRefresh });
     if (!this.alive) return;
+    // A refusal, or an answer without its code, is told and fails the load: the figures shown stay.
+    netUtils.checkAnswer({ code: answer.code, message: answer.message }, { codeKey: 'code', messageKey: 'message', codeRequired: true });
     this.data = answer.data;
     this.notifyListeners();
     await this.getTeamListData({ isRefresh });
