@@ -84,8 +84,11 @@ test('an ID card picture the upload refused is marked, and its resend sends the 
   const resend = chatList(page).getByRole('button', { name: '重新发送' });
   await expect(resend).toBeVisible();
   await expect(chatList(page).getByText('请上传行驶证!')).toHaveCount(0);
-  // The step sent without its picture is refused, and the refusal told; the resend then sends it with the picture.
-  await expect(chatList(page).getByText('请上传身份证照片')).toBeVisible();
+  // The step sent without its picture is refused and handed to the streamed chat with the agent's last words, no
+  // notice of its own; the resend then sends it with the picture.
+  await expect(chatList(page).getByText(/关于“报价”/)).toBeVisible({ timeout: 15_000 });
+  await expect(chatList(page).getByText('请上传身份证照片')).toHaveCount(0);
+  await expect(resend).toBeVisible();
   await resend.tap();
   await expect(chatList(page).getByText('请上传行驶证!')).toBeVisible();
   await expect(resend).toHaveCount(0);

@@ -33,6 +33,8 @@ type FaultTexts = { [K in keyof typeof APP_TEXTS]: string | null };
  * its screen reads, told as an unreadable one rather than shown as noughts or no rows.
  */
 const FOREIGN_REFUSAL_TEXTS = { ...APP_TEXTS, code: APP_TEXTS.malformed };
+/** The service chat answers in another envelope too, and names a call with no reply "ERROR". */
+const SERVICE_CHAT_TEXTS = { ...FOREIGN_REFUSAL_TEXTS, offline: '网络错误，请稍候再试(ERROR)' };
 /** The withdrawal package and the policy detail tell an HTTP status in their own words, and "ERROR" without a reply. */
 const OWN_STATUS_TEXTS = { ...APP_TEXTS, status500: '网络错误，请稍候再试(500)', status502: '网络错误，请稍候再试(502)', offline: '网络错误，请稍候再试(ERROR)' };
 /** The renewal lists tell a reply outside 2xx as the app does, and "ERROR" without a reply. */
@@ -563,7 +565,7 @@ export const SCREENS: Screen[] = [
     failedState: failedFace((page) => sessionDrawer(page).getByRole('button', { name: SERVICE_QUESTION })),
     retry: retryFailedFace,
     // The sessions come as a bare page, without a code: a refusal is a reply without its page.
-    texts: FOREIGN_REFUSAL_TEXTS,
+    texts: SERVICE_CHAT_TEXTS,
   },
   {
     title: 'withdrawal records',

@@ -128,6 +128,7 @@ test('周建国\'s premium figures of the whole country stand apart and whole at
     await card.scrollIntoViewIfNeeded();
     const figures = card.locator('[data-row="total"] > span');
     await expectTextsWhole(figures);
-    await expectTextsApart(figures, 2);
+    // The figures fill their cells with no inset: a figure shrunk to its cell keeps only its glyphs' own margins.
+    await expectTextsApart(figures, 1);
   });
 });

@@ -4,15 +4,27 @@ import { dp } from '../utils/text_style_css.ts';
 import { APP_LOGO, AssetBundle } from '../net_image/asset_bundle.ts';
 import styles from './qr_image.module.css';
 
-/** The module matrix of a payload; an empty payload is an empty byte segment, as QR readers accept. */
+/** Correction levels from the strongest down: a long link still gets a code, with less to spare. */
+const LEVELS = ['H', 'Q', 'M', 'L'] as const;
+
+/**
+ * The module matrix of a payload; an empty payload is an empty byte segment, as QR readers accept.
+ * A payload too long for any level gives no modules rather than breaking the page around it.
+ */
 export function qrModules(data: string): { size: number; dark: (row: number, col: number) => boolean } {
-  // The embedded logo hides the centre: the highest correction level keeps the code readable under it.
-  const code =
-    data === ''
-      ? QRCode.create([{ data: new Uint8Array(0), mode: 'byte' }], { errorCorrectionLevel: 'H' })
-      : QRCode.create(data, { errorCorrectionLevel: 'H' });
-  const { size } = code.modules;
-  return { size, dark: (row, col) => code.modules.get(row, col) === 1 };
+  const segments = data === '' ? [{ data: new Uint8Array(0), mode: 'byte' as const }] : data;
+  // The embedded logo hides the centre: the highest correction level that fits keeps the code readable under it.
+  for (const errorCorrectionLevel of LEVELS) {
+    let code: QRCode.QRCode;
+    try {
+      code = QRCode.create(segments, { errorCorrectionLevel });
+    } catch {
+      continue;
+    }
+    const { size } = code.modules;
+    return { size, dark: (row, col) => code.modules.get(row, col) === 1 };
+  }
+  return { size: 0, dark: () => false };
 }
 
 /** An SVG path of one unit square per dark module. */
