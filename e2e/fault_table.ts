@@ -37,6 +37,8 @@ const FOREIGN_REFUSAL_TEXTS = { ...APP_TEXTS, code: APP_TEXTS.malformed };
 const SERVICE_CHAT_TEXTS = { ...FOREIGN_REFUSAL_TEXTS, offline: '网络错误，请稍候再试(ERROR)' };
 /** The withdrawal package and the policy detail tell an HTTP status in their own words, and "ERROR" without a reply. */
 const OWN_STATUS_TEXTS = { ...APP_TEXTS, status500: '网络错误，请稍候再试(500)', status502: '网络错误，请稍候再试(502)', offline: '网络错误，请稍候再试(ERROR)' };
+/** The vehicle package's client: an unreadable reply by its status, "ERROR" without a reply. */
+const VEHICLE_PACKAGE_TEXTS = { ...APP_TEXTS, malformed: '网络错误，请稍候再试(200)', offline: '网络错误，请稍候再试(ERROR)' };
 /** The renewal lists tell a reply outside 2xx as the app does, and "ERROR" without a reply. */
 const RENEWAL_TEXTS = { ...APP_TEXTS, offline: '网络错误，请稍候再试(ERROR)' };
 
@@ -90,6 +92,11 @@ export interface Screen {
   expiredTold?: boolean;
   /** Faults that are no failure of this load (an answer read whatever its code). */
   notFailures?: FaultName[];
+  /**
+   * Faults the load fails without a word: once the call has ended, `state` shows the failure, and the
+   * toasts are then exactly `told`.
+   */
+  silent?: { faults: FaultName[]; state: (page: Page) => Promise<void>; told: string[] };
 }
 
 /** Leaves the screen and opens it anew: its first load runs again. */
@@ -250,6 +257,7 @@ const packageKindsShown = (page: Page) =>
   expect(page.getByTestId('vehicle-price-page').getByRole('group', { name: '第三者责任险', exact: true })).toBeVisible({ timeout: 15_000 });
 const motorPriceShown = (page: Page) =>
   expect(page.getByTestId('motor-price-page').getByRole('heading', { name: '报价信息' })).toBeVisible({ timeout: 15_000 });
+const MODEL_UNCHECKED = '请先完成车型校验';
 const modelCheckButton = (page: Page) => page.getByTestId('car-input-page').getByRole('button', { name: '车型校验' });
 const ONE_MODEL_VIN = knownVehicles().find((vehicle) => vehicle.model.newEnergy)!.vinNo;
 
@@ -339,6 +347,7 @@ export const SCREENS: Screen[] = [
     path: '/api/v1/business-order/insurance-order/auth/order/queryOrderDetailById',
     load: (page) => reopen(page, 'packageVehicle'),
     loaded: shown((page) => page.getByTestId('vehicles-main-page').and(page.locator('[data-step="1"]'))),
+    texts: VEHICLE_PACKAGE_TEXTS,
     // Its failed face, not the toast: offline, the home's own loads on the way back tell the same text
     // before the page has sent its read. No step of an empty new order under it, and a pull reads nothing.
     failedState: async (page) => {
@@ -361,7 +370,16 @@ export const SCREENS: Screen[] = [
     load: (page) => modelCheckButton(page).tap(),
     retryUntil: tapUntilLoaded(modelCheckButton),
     // A refused look-up is the database's "no match".
-    texts: { ...APP_TEXTS, code: '精友预填无匹配结果，请手工录入车型或者联系精友维护！' },
+    texts: { ...VEHICLE_PACKAGE_TEXTS, code: '精友预填无匹配结果，请手工录入车型或者联系精友维护！' },
+    // A failed look-up says nothing, but leaves the VIN unchecked: the model row asks for the check first.
+    silent: {
+      faults: ['timeout', 'status500', 'status502', 'malformed', 'offline'],
+      state: async (page) => {
+        await page.getByTestId('car-input-page').getByRole('button', { name: '厂牌车型', exact: true }).tap();
+        await expect.poll(() => toasts(page)).toContain(MODEL_UNCHECKED);
+      },
+      told: [MODEL_UNCHECKED],
+    },
     loaded: toldOf('查询成功'),
     firstLoad: 'load',
   },
@@ -381,6 +399,7 @@ export const SCREENS: Screen[] = [
     load: (page) => packageQuoteButton(page).tap(),
     retryUntil: tapUntilLoaded(packageQuoteButton),
     loaded: toldOf('模拟报价成功'),
+    texts: VEHICLE_PACKAGE_TEXTS,
     firstLoad: 'load',
   },
   {
@@ -769,6 +788,12 @@ export async function startWalk(page: Page, account: Account): Promise<string[]>
   return errors;
 }
 
+/** Once the call to `path` has had its reply or failed. */
+function callEnded(page: Page, path: string, timeout: number): Promise<unknown> {
+  const ours = (request: Request) => new URL(request.url()).pathname === path;
+  return Promise.race([page.waitForEvent('requestfinished', { predicate: ours, timeout }), page.waitForEvent('requestfailed', { predicate: ours, timeout })]);
+}
+
 async function disarm(context: BrowserContext, name: FaultName): Promise<void> {
   if (name === 'offline') await context.setOffline(false);
   else await fetch(`${GATEWAY}/__control/faults`, { method: 'DELETE' });
@@ -785,6 +810,8 @@ export async function runFaults(page: Page, context: BrowserContext, screen: Scr
       await screen.prepare?.(page);
       await typeFields(page, screen);
       await forgetToasts(page);
+      const silent = screen.silent?.faults.includes(name) ? screen.silent : undefined;
+      const ended = silent ? callEnded(page, screen.path, DELAY_MS + 10_000) : undefined;
       if (name === 'offline') await context.setOffline(true);
       else if (name === 'code') await armFaults({ path: screen.path, fault: { kind: 'status', status: 200, body: screen.refusal ?? { rtnCode: '9001', rtnMsg: BUSINESS_MESSAGE } } });
       else await armFaults({ path: screen.path, fault: FAULTS[name] });
@@ -795,6 +822,11 @@ export async function runFaults(page: Page, context: BrowserContext, screen: Scr
         // The login page's code may be fetched first.
         await expect(loginHeading(page)).toBeVisible({ timeout: 10_000 });
         await expect.poll(() => toasts(page)).toContain(EXPIRED);
+      } else if (silent) {
+        await ended;
+        await expect(overlay(page)).toHaveCount(0);
+        await silent.state(page);
+        expect(await toasts(page), 'told of a silent failure').toEqual(silent.told);
       } else {
         const text = name === 'expired' ? EXPIRED : texts[name];
         if (text === null) {

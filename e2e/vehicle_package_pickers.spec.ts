@@ -116,6 +116,8 @@ test('the package’s pickers keep its layout: searched rows centred, the walker
   await tapButton(page, '销售地区');
   const province = page.getByRole('listbox').first();
   const [wheel, column] = await Promise.all([province.boundingBox(), province.locator('..').boundingBox()]);
-  expect([column!.height, wheel!.y - column!.y]).toEqual([220, 6]);
+  // Design sizes come through rem, so a box may miss a whole pixel by a rounding.
+  expect(column!.height).toBeCloseTo(220, 1);
+  expect(wheel!.y - column!.y).toBeCloseTo(6, 1);
   await page.getByRole('button', { name: '取消' }).tap();
 });

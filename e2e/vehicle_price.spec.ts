@@ -38,7 +38,8 @@ test('a priced order shows its periods, values, premiums and tax; 交强险 off 
   await expect(tax).toContainText('税务登记证号');
   await expect(p.getByLabel('商业险保费')).toContainText('3312.18');
   await expect(p.getByRole('group', { name: '更多服务' })).toBeVisible();
-  await expect(container(page)).toHaveAttribute('data-max-step', '3');
+  // Its saved add-on is priced again as the step opens, so the stored quote no longer holds: step 3 waits for a new one.
+  await expect(container(page)).toHaveAttribute('data-max-step', '2');
   await page.screenshot({ path: testInfo.outputPath('price-step-opened.png') });
   await p.getByLabel('商业险保费').scrollIntoViewIfNeeded();
   await page.screenshot({ path: testInfo.outputPath('price-step-premiums.png') });

@@ -2,43 +2,61 @@ import { expect, test, type Page } from '@playwright/test';
 import { PACKAGE_ORDERS, seedPackageOrders } from 'gateway/seed/package_orders';
 import { resetGateway } from './gateway.ts';
 import { openMotorOrder } from './motor_steps.ts';
-import { container, openPriceStep } from './package_price_steps.ts';
+import { container, openPriceStep, overlay, price, quoteThroughModelSheet, summary } from './package_price_steps.ts';
 
 // The vehicle package's quote card: 王芳 of gateway/README.md reopens her stored priced order
-// (compulsory 950.00, its vehicle tax 360.00, commercial 3312.18 and two add-on products), and the price bar's share action
-// opens the card of the order as the gateway saved it.
+// (compulsory 950.00, commercial 3312.18 and two add-on products). Its saved add-ons are priced again as the
+// price step opens, so the share action waits for a new quote; then it opens the card of the order as quoted.
 
 test.beforeEach(() => resetGateway());
 
 type Json = Record<string, unknown>;
 const ORDER = seedPackageOrders().find((order) => order.orderId === PACKAGE_ORDERS.documents)!;
-const ADD_ONS = (ORDER.attachRiskList as Json[]).map((row) => [row.productName as string, row.sumPremium as string] as const);
-/** The sum of the compulsory premium, the tax, the commercial premium and the add-ons, in cents to stay exact. */
-const TOTAL = ((95000 + 36000 + 331218 + ADD_ONS.reduce((sum, [, premium]) => sum + Math.round(Number(premium) * 100), 0)) / 100).toFixed(2);
+const ADD_ONS = (ORDER.attachRiskList as Json[]).map((row) => row.productName as string);
 
+/** The last amount in a text. */
+const amountIn = async (text: Promise<string | null>) => Number(((await text) ?? '').match(/\d+(\.\d+)?/g)?.at(-1)).toFixed(2);
+
+/** The card opened after the quote, with the figures the price step shows for it and the add-ons still chosen. */
 async function openCard(page: Page) {
   await openPriceStep(page, '打开已报价订单');
-  await container(page).getByRole('button', { name: '分享' }).tap();
   const card = page.getByTestId('offer-share-card');
+  await container(page).getByRole('button', { name: '分享' }).tap();
+  await expect(page.getByText('请先执行报价')).toBeVisible();
+  await expect(card).toHaveCount(0);
+  await quoteThroughModelSheet(page);
+  await expect(page.getByText('报价成功')).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(price(page).getByLabel('商业险保费')).not.toContainText('3312.18');
+  const figures = {
+    compulsory: await amountIn(price(page).getByLabel('交强险保费').textContent()),
+    tax: await amountIn(container(page).getByRole('group', { name: '车船税', exact: true }).textContent()),
+    commercial: await amountIn(price(page).getByLabel('商业险保费').textContent()),
+    total: '',
+  };
+  // The bar's total follows the quote: both premiums and the tax.
+  figures.total = (Number(figures.compulsory) + Number(figures.tax) + Number(figures.commercial)).toFixed(2);
+  await expect(summary(page).getByText(figures.total)).toBeVisible();
+  const addOns: string[] = [];
+  for (const name of ADD_ONS) if ((await price(page).getByRole('region', { name, exact: true }).count()) > 0) addOns.push(name);
+  expect(addOns.length).toBeGreaterThan(0);
+  await container(page).getByRole('button', { name: '分享' }).tap();
   await expect(card).toBeVisible({ timeout: 15_000 });
-  return card;
+  return { card, figures, addOns };
 }
 
 test('the share action opens the saved order\'s quote card; "微信好友" hands WeChat the card as a PNG', async ({ page }, testInfo) => {
-  const card = await openCard(page);
+  const { card, figures, addOns } = await openCard(page);
   await expect(card.getByText(/^尊敬的客户，\d{4}年\d{2}月\d{2}日车险投保方案如下$/)).toBeVisible();
   await expect(card.getByText('车险交强险')).toBeVisible();
-  await expect(card.getByText('¥950.00', { exact: true })).toBeVisible();
+  await expect(card.getByText(`¥${figures.compulsory}`, { exact: true })).toBeVisible();
   await expect(card.getByText('代收车船税')).toBeVisible();
-  await expect(card.getByText('¥360.00', { exact: true })).toBeVisible();
+  await expect(card.getByText(`¥${figures.tax}`, { exact: true })).toBeVisible();
   await expect(card.getByText('车险商业险')).toBeVisible();
-  await expect(card.getByText('￥3312.18', { exact: true })).toBeVisible();
+  await expect(card.getByText(`￥${figures.commercial}`, { exact: true })).toBeVisible();
   await expect(card.getByText('交强险保险期间')).toBeVisible();
-  for (const [name, premium] of ADD_ONS) {
-    await expect(card.getByText(name, { exact: false })).toBeVisible();
-    await expect(card.getByText(`¥${premium}`, { exact: true })).toBeVisible();
-  }
-  await expect(card.getByText(`¥${TOTAL}`, { exact: true })).toBeVisible();
+  for (const name of addOns) await expect(card.getByText(name, { exact: false })).toBeVisible();
+  await expect(card.getByText(`¥${figures.total}`, { exact: true })).toBeVisible();
   await expect(card.getByText('注：本报价单仅供参考，具体保费以实际出单为准')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('quote-card.png') });
 
@@ -54,19 +72,22 @@ test('the share action opens the saved order\'s quote card; "微信好友" hands
 });
 
 test('"报价短信" sends the quote with the card\'s total to the applicant; a tap beside the bar closes the card', async ({ page }, testInfo) => {
-  const card = await openCard(page);
+  const { card, figures, addOns } = await openCard(page);
   await page.getByRole('group', { name: '分享方式' }).getByRole('button', { name: '报价短信' }).tap();
   const sheet = page.getByLabel('发送报价短信');
   const applicant = (ORDER.insuredList as Json[]).filter((person) => person.insuredFlag === '2').at(-1)!;
   await expect(sheet.getByLabel('投保人手机号')).toHaveValue(applicant.mobile as string);
-  await expect(sheet.locator('[data-part="preview"]')).toContainText(`总计「${TOTAL}」元`);
+  await expect(sheet.locator('[data-part="preview"]')).toContainText(`总计「${figures.total}」元`);
   await page.screenshot({ path: testInfo.outputPath('quote-sms-sheet.png') });
   const sent = page.waitForRequest((request) => request.url().includes('/message/sendLetterAndMail'));
   await sheet.getByRole('button', { name: '发送短信' }).tap();
   await page.getByRole('dialog', { name: '确认发送短信?' }).getByRole('button', { name: '发送' }).tap();
   const body = (await sent).postDataJSON() as { sendLetterDto: { contentMap: { premiumMsg: string; licenseNo: string } } };
-  const addOns = ADD_ONS.map(([name, premium]) => `${name}「${premium}」元,`).join('');
-  expect(body.sendLetterDto.contentMap.premiumMsg).toBe(`${addOns}交强险「950.00」元,车船税「360.00」元,商业险「3312.18」元，总计「${TOTAL}」元`);
+  const { premiumMsg } = body.sendLetterDto.contentMap;
+  // Each add-on's premium first, then the quote's own figures and the card's total.
+  const addOnPart = premiumMsg.slice(0, premiumMsg.indexOf('交强险「'));
+  expect(addOnPart.match(/[^「,]+(?=「\d+\.\d{2}」元,)/g)).toEqual(addOns);
+  expect(premiumMsg).toBe(`${addOnPart}交强险「${figures.compulsory}」元,车船税「${figures.tax}」元,商业险「${figures.commercial}」元，总计「${figures.total}」元`);
   await expect(page.getByText('发送成功')).toBeVisible();
 
   await card.getByText('车险交强险').tap();
