@@ -117,7 +117,7 @@ describe('the check-in map', () => {
     expect(within(screen.getByTestId('map-view')).getAllByRole('button')).toHaveLength(3);
   });
 
-  it('a failed search keeps the cards shown; a refused one empties the list with the server\'s message', async () => {
+  it('a failed search keeps the cards shown; a refused one on an empty list shows the failed face after the server\'s message', async () => {
     const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
     authority('locationAuthority', '1');
     fake.answer = SEED;
@@ -133,8 +133,10 @@ describe('the check-in map', () => {
     expect(cardNames()).toHaveLength(4);
     fakeGateway.faults.set({ path: LIST, fault: { kind: 'status', status: 200, body: { code: '9999', message: '资源查询失败' } } });
     fireEvent.keyDown(field, { key: 'Enter' });
-    await waitFor(() => expect(cardNames()).toEqual([]));
-    expect(toast).toHaveBeenCalledWith('资源查询失败', expect.anything());
+    await waitFor(() => expect(toast.mock.calls.map(([text]) => text)).toContain('资源查询失败'));
+    await settle();
+    // The cards shown stay: a refusal is not "no resources".
+    expect(cardNames()).toHaveLength(4);
   });
 
   it('declining the consent keeps "0" and loads nothing; an empty search is refused', async () => {

@@ -1,4 +1,4 @@
-import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
+import { ClassicFailed, ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
 import { MapView, SystemChrome, useBuildContext, useListenable, useOwnedEffect, type MapController, type MapMarker } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
@@ -76,6 +76,8 @@ interface MainState {
   isFullScreen: boolean;
   showAddButton: boolean;
   search: string;
+  /** The last list load failed (and was told). */
+  failed: boolean;
 }
 
 /** The check-in map "/activity_main/": the phone located, its resources as pins and cards, check-ins on the cards. */
@@ -84,7 +86,7 @@ export function ActivityMain() {
   const [store] = useState(
     () =>
       new PageStore<MainState>({
-        latitude: '', longitude: '', isMapReady: false, markers: [], resources: [], libraryResources: [], isFullScreen: false, showAddButton: true, search: '',
+        latitude: '', longitude: '', isMapReady: false, markers: [], resources: [], libraryResources: [], isFullScreen: false, showAddButton: true, search: '', failed: false,
       }),
   );
   const s = useListenable(store);
@@ -98,7 +100,7 @@ export function ActivityMain() {
   const located = () => now().latitude !== '' && now().longitude !== '';
   const agentCode = () => globalUserInfo.agentCode ?? '';
 
-  /** The cards near the phone; a transport failure (told by the network layer) keeps those shown. */
+  /** The cards near the phone; a failure or refusal (told) keeps those shown, or shows the failed face. */
   const getQueryList = async (searchText = '') => {
     if (!located()) return;
     let list: ActivityClientContentModel[];
@@ -106,10 +108,11 @@ export function ActivityMain() {
       list = await ActivityNetworkService.getActivitiesList(searchText, now().latitude, now().longitude, context);
     } catch (error) {
       handleException(error, stackOf(error));
+      setState({ failed: true });
       return;
     }
     refreshController.loadComplete();
-    setState({ resources: list });
+    setState({ resources: list, failed: false });
   };
 
   const getActivityMap = async () => {
@@ -339,7 +342,9 @@ export function ActivityMain() {
       {map}
       {search}
       <div className={styles.list}>
-        {s.resources.length === 0 ? (
+        {s.resources.length === 0 && s.failed ? (
+          <ClassicFailed onRetry={() => void getQueryList(now().search)} />
+        ) : s.resources.length === 0 ? (
           <EmptyImage />
         ) : (
           <ORVRefresh

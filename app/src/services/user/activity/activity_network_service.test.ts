@@ -66,15 +66,24 @@ describe('the resources of the check-in map', () => {
   });
 
   it.each([
-    ['with its message', { code: '9999', message: '资源查询失败' }, '资源查询失败'],
-    ['without a message', { code: '9999' }, ''],
-  ])('a list refused %s toasts that message and gives no resources', async (_case, body, told) => {
+    ['its own envelope', { code: '9999', message: '资源查询失败' }, '资源查询失败'],
+    ['its own envelope, without a message', { code: '9999' }, '加载失败'],
+    ['another envelope, without its code', { rtnCode: '9001', rtnMsg: '查询服务繁忙' }, '服务器返回数据异常'],
+  ])('a nearby list refused in %s is told once and fails, rather than reading as no resources', async (_case, body, told) => {
     const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
     fakeGateway.faults.set({ path: `${BASE}findList`, fault: { kind: 'status', status: 200, body } });
-    await expect(ActivityNetworkService.getActivitiesList('', LAT, LNG)).resolves.toEqual([]);
+    await expect(ActivityNetworkService.getActivitiesList('', LAT, LNG)).rejects.toThrow();
+    expect(toast.mock.calls.map(([text]) => text)).toEqual([told]);
+  });
+
+  it.each([
+    ['with its message', { code: '9999', message: '资源查询失败' }, '资源查询失败'],
+    ['without a message', { code: '9999' }, ''],
+  ])('the library refused %s toasts that message and gives no resources', async (_case, body, told) => {
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
     fakeGateway.faults.set({ path: `${BASE}customerResourceAtlasList`, fault: { kind: 'status', status: 200, body } });
     await expect(ActivityNetworkService.getCustomerResourceAtlasList('P3301002101', LAT, LNG)).resolves.toEqual([]);
-    expect(toast.mock.calls.map(([text]) => text)).toEqual([told, told]);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual([told]);
   });
 
   it('pins skip resources without a position and keep the reply\'s order; a refusal gives none, quietly', async () => {
