@@ -3,7 +3,7 @@ import { expect, test } from './console_guard.ts';
 import { resetGateway } from './gateway.ts';
 import { wangFangsHome, appTitle } from './h5_steps.ts';
 import { openMotorOrder, motorWizard } from './motor_steps.ts';
-import { container, openPriceStep } from './package_price_steps.ts';
+import { container } from './package_price_steps.ts';
 import { step as supplement } from './package_supplement_steps.ts';
 import { tapThrough } from './popup_steps.ts';
 import { dragIntoView, touchDrag } from './touch.ts';
@@ -16,10 +16,12 @@ test.beforeEach(() => resetGateway());
 const ZHAO_QIANG = { phone: '232000073', password: 'Sales#5820' };
 const LU = { phone: '13600003201', password: 'Lanqi#2931' };
 
-test('the package\'s car road: the price step, "特别约定" with the gateway\'s clauses, "提交核保" to "自核校验通过"', async ({ page }) => {
-  await openPriceStep(page, '打开已报价订单');
-  await container(page).getByText(/补充\s*信息/).tap();
+test('the package\'s car road: the documents step, "特别约定" with the gateway\'s clauses, "提交核保" to "自核校验通过"', async ({ page }) => {
+  // The stored priced order opens on its documents step with its quote: the price step would price it anew.
+  await page.goto('/harness.html#vehicle_package_flow');
+  await page.getByRole('button', { name: '打开已报价订单' }).tap();
   await expect(container(page)).toHaveAttribute('data-step', '3');
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
 
   await supplement(page).getByRole('button', { name: '特别约定' }).tap();
   const special = page.getByTestId('package-special-page');
