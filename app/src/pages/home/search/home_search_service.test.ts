@@ -124,9 +124,20 @@ describe('a tap on a recommended service', () => {
     expect(s.toast.mock.calls.some(([msg]) => msg === '敬请期待')).toBe(!opens);
   });
 
-  it('ends the tap when the agent look-up fails, with no toast of its own (a salesman the agent directory does not know)', async () => {
+  it('tells a salesman, whom the agent directory does not know, that the points mall is to come', async () => {
     await asUser({ identity: 'B', agentCode: '232000073' });
     withConfig({ INTEGRAL_FLAG: '1' });
+    const launch = vi.spyOn(CommonFunctionUtil, 'launchURL').mockResolvedValue();
+    const toast = vi.spyOn(ToastCompoent, 'toast');
+    await tap('https://gw/app/point-mall-main/#/index');
+    expect(launch).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('敬请期待', { context });
+  });
+
+  it('ends the tap when the agent look-up fails in transport, with the network layer\'s words alone', async () => {
+    await asUser({ identity: 'A', agentCode: '232000073' });
+    withConfig({ INTEGRAL_FLAG: '1' });
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/agent/findAgentDetailByCode', fault: { kind: 'status', status: 500 }, times: 1 });
     const launch = vi.spyOn(CommonFunctionUtil, 'launchURL').mockResolvedValue();
     const toast = vi.spyOn(ToastCompoent, 'toast');
     await expect(tap('https://gw/app/point-mall-main/#/index')).rejects.toThrow();
