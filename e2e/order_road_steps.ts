@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, type Request, type TestInfo } from '@p
 import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
 import { sheet, tapQuoteToSheet } from './package_price_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
+import { tapUntilShown } from './touch.ts';
 
 // The steps of an order's whole road as the agent 王芳 walks it from the home page: a new car through
 // the vehicle package to its quote and underwriting, the order detail's payment and the fake gateway's
@@ -96,8 +97,8 @@ export async function submitToPayment(page: Page, shots: Shots): Promise<void> {
   const result = page.getByRole('dialog', { name: '核保结果' });
   await expect(result).toContainText('自核校验通过', { timeout: 20_000 });
   await shots.take(page, 'underwritten');
-  await result.getByRole('button', { name: '去支付' }).tap();
-  await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+  // A tap while the result is still coming in lands nowhere, as on a phone: tapped again until the detail opens.
+  await tapUntilShown(result.getByRole('button', { name: '去支付' }), page.getByRole('heading', { name: '订单详情' }));
 }
 
 /**
