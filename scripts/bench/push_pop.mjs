@@ -35,23 +35,33 @@ async function pushAndPop(phone, { opener, pushed, back, covered }) {
   return { push, pop };
 }
 
-/** The pop-ups the app opens by itself on its home page (the upgrade offer, the day's activity, the password-login tip), closed. */
+/**
+ * The pop-ups the app opens by itself on its home page (the upgrade offer, the day's activity, the
+ * password-login tip), closed. They open one over the other and only the top one takes a tap: each open
+ * one is tried briefly, until none is left.
+ */
 export async function closePopups(page) {
+  const popups = [
+    { popup: page.getByRole('dialog', { name: /^是否立即更新/ }), button: '以后再说' },
+    { popup: page.getByTestId('home-center-activity'), button: '关闭' },
+    { popup: page.getByRole('note').filter({ hasText: '密码登录' }), button: '关闭' },
+  ];
   let closed = false;
-  const upgrade = page.getByRole('dialog', { name: /^是否立即更新/ });
-  if (await upgrade.isVisible()) {
-    await upgrade.getByRole('button', { name: '以后再说' }).tap();
-    closed = true;
-  }
-  const activity = page.getByTestId('home-center-activity');
-  if (await activity.isVisible()) {
-    await activity.getByRole('button', { name: '关闭' }).tap();
-    closed = true;
-  }
-  const tip = page.getByRole('note').filter({ hasText: '密码登录' });
-  if (await tip.isVisible()) {
-    await tip.getByRole('button', { name: '关闭' }).tap();
-    closed = true;
+  for (let attempt = 0; attempt < 8; attempt++) {
+    const open = [];
+    for (const entry of popups) if (await entry.popup.first().isVisible()) open.push(entry);
+    if (open.length === 0) break;
+    for (const entry of open) {
+      const tapped = await entry.popup
+        .first()
+        .getByRole('button', { name: entry.button })
+        .tap({ timeout: 1500 })
+        .then(() => true, () => false);
+      if (!tapped) continue;
+      closed = true;
+      await entry.popup.first().waitFor({ state: 'hidden', timeout: 3000 }).catch(() => undefined);
+      break;
+    }
   }
   return closed;
 }

@@ -125,7 +125,8 @@ describe('texts of the package’s dialogs', () => {
   ])('%s', async (_name, content, height) => {
     const stage = mountStage();
     act(() => void W.showCommonAlert(stage.page, '核保结果', { content, isHtml: true, isTwo: false }));
-    await settle();
+    // The alert's body is drawn once its code has come, which a busy machine may take beyond one settle.
+    await waitFor(() => expect(document.querySelector('[data-part="body"]')).not.toBeNull());
     const body = document.querySelector<HTMLElement>('[data-part="body"]')!;
     expect([body.style.height, body.style.maxHeight]).toEqual([height, '']);
   });
