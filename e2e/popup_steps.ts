@@ -36,12 +36,26 @@ export async function closePopups(page: Page, { passwordTip = false }: { passwor
     { popup: page.getByRole('dialog', { name: /^是否立即更新/ }), button: '以后再说' },
     { popup: homeActivity(page), button: '关闭' },
   ];
-  // One over the other, only the top one takes a tap (the one beneath is hidden from the finger and the reader),
-  // and another may open meanwhile: each open one is tried briefly, until none is left.
+  await closeTopFirst(popups);
+  for (const entry of popups) {
+    await closeIfShown(entry.popup, entry.button).catch(async (error: unknown) => {
+      // Another opened over it meanwhile: the one on top first again.
+      await closeTopFirst(popups);
+      if (await entry.popup.first().isVisible()) throw error;
+    });
+  }
+  if (passwordTip) await closeIfShown(page.getByRole('note').filter({ hasText: '密码登录' }), '关闭');
+}
+
+/**
+ * One over the other, only the top one takes a tap (the one beneath is hidden from the finger and the reader),
+ * and another may open meanwhile: each open one is tried briefly, until none is left.
+ */
+async function closeTopFirst(popups: { popup: Locator; button: string }[]): Promise<void> {
   for (let attempt = 0; attempt < 8; attempt++) {
     const open = [];
     for (const entry of popups) if (await entry.popup.first().isVisible()) open.push(entry);
-    if (open.length === 0) break;
+    if (open.length === 0) return;
     for (const entry of open) {
       const tapped = await entry.popup
         .first()
@@ -53,8 +67,6 @@ export async function closePopups(page: Page, { passwordTip = false }: { passwor
       break;
     }
   }
-  for (const entry of popups) await closeIfShown(entry.popup, entry.button);
-  if (passwordTip) await closeIfShown(page.getByRole('note').filter({ hasText: '密码登录' }), '关闭');
 }
 
 /** A pop-up still seen while it fades out after an earlier tap is gone by the time of this one: not waited for. */
