@@ -21,12 +21,6 @@ const BY_MOBILE = '/api/v1/insurance/public/agent/findAgentDetailByMobileNo/*';
 const asked = (path: string) => fakeGateway.requests.filter((r) => r.path === path);
 const control = (path: string, body: unknown) => fakeGateway.app.request(path, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
 
-// The fake gateway plays the signing provider on its own origin.
-vi.mock('../../../settings.ts', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../../settings.ts')>();
-  return { ...actual, SignProviderOrigins: Object.values(actual.GatewayOrigins) };
-});
-
 /** The signing page's frame once it is open on top. */
 const signingFrame = () => vi.waitFor(() => {
   const frame = screen.getByTitle<HTMLIFrameElement>('签名数字认证');
