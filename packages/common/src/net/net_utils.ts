@@ -2,6 +2,7 @@ import type { AxiosError, AxiosInstance, AxiosResponseHeaders, ResponseType } fr
 import { loadAxios, type AxiosModule } from './axios_loader.ts';
 import { createFetchClient, fetchModule } from './fetch_client.ts';
 import { LogUtil } from '../log/log_util.ts';
+import { parseJson } from '../json/written_numbers.ts';
 import { isJsonMap, ObjectUtil } from '../utils/object_util.ts';
 import {
   ErrorInterceptors,
@@ -298,7 +299,7 @@ export class NetUtils {
         return libraryReads.reduce((body: unknown, read) => read.call(this, body, headers, status), data);
       }
       try {
-        return JSON.parse(data) as unknown;
+        return parseJson(data);
       } catch {
         unreadable = true;
         return data;
