@@ -49,16 +49,14 @@ describe('the visit customer editor', () => {
   });
 
   it.each([
-    ['with its message', { code: '9999', message: '查询失败' }, '查询失败'],
-    ['without one', { code: '9999' }, '获取客户信息失败'],
-  ])('a refused load is told %s and blocks "确认": "修改客户失败" and nothing is sent', async (_, body, told) => {
+    ['with its message, told in it', { code: '9999', message: '查询失败' }, ['查询失败']],
+    ['without one, told by nothing of the page\'s own', { code: '9999' }, []],
+  ])('a refused load %s blocks "确认": "修改客户失败" and nothing is sent', async (_, body, told) => {
     fakeGateway.faults.set({ path: `${BASE}findCustomerResourceById`, fault: { kind: 'status', status: 200, body } });
     await open('CR330106001');
     expect(nameField()).toHaveValue('');
-    expect(toast.mock.calls.map(([text]) => text)).toEqual([told]);
     confirm();
-    await settle();
-    expect(toast.mock.calls.at(-1)![0]).toBe('修改客户失败');
+    await waitFor(() => expect(toast.mock.calls.map(([text]) => text)).toEqual([...told, '修改客户失败']));
     expect(sent('update')).toEqual([]);
   });
 

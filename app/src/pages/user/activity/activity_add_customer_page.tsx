@@ -97,8 +97,8 @@ export function ActivityAddCunstomerPage({ parms }: { parms: string }) {
       // A failed call has been reported by the network layer.
       const reply = await ActivityNetworkService.findCustomerResourceById(id, user.agentCode ?? '').catch(() => null);
       if (reply?.code !== '0000') {
-        // A refusal is told: the empty form is not the resource.
-        if (reply && live.current) ToastCompoent.toast(reply.message || '获取客户信息失败', { context });
+        // A refusal that says why is told in the server's words: the empty form is not the resource.
+        if (reply?.message && live.current) ToastCompoent.toast(reply.message, { context });
         set({ loadFailed: true });
         return;
       }

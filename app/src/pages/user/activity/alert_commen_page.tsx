@@ -35,12 +35,12 @@ export function ActivityCommentPage({ showComments, canComment, record }: { show
   const live = useRef(true);
   const fileId = record.attachmentDto?.fileId ?? '';
 
-  /** The comments of the visit; a refused query is told and lists nothing rather than "暂无评论". */
+  /** The comments of the visit; a refused query is told in the server's words, if any, and lists nothing rather than "暂无评论". */
   const fetchComments = async () => {
     const reply = await ActivityNetworkService.findAllCommentByVisitId(record.id ?? '');
     if (!live.current) return;
     const answered = reply.code === '0000';
-    if (!answered) ToastCompoent.toast(reply.message || '评论加载失败', { context });
+    if (!answered && reply.message) ToastCompoent.toast(reply.message, { context });
     setComments(answered ? (reply.data ?? []) : null);
   };
 

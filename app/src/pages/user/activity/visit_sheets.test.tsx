@@ -88,14 +88,18 @@ describe('the comment sheet', () => {
   });
 
   it.each([
-    ['with its message', { code: '9999', message: '评论查询失败' }, '评论查询失败'],
-    ['without one', { code: '9999' }, '评论加载失败'],
-  ])('a refused comment query is told %s, not shown as "暂无评论"', async (_, body, told) => {
+    ['with its message, told in it', { code: '9999', message: '评论查询失败' }, ['评论查询失败']],
+    ['without one, told by nothing of the page\'s own', { code: '9999' }, []],
+  ])('a refused comment query %s, not shown as "暂无评论"', async (_, body, told) => {
     await signInAs(fakeGateway.store.sessions, USERS.zhao);
     const record = await wangsVisit();
     fakeGateway.faults.set({ path: `${COMMENTS}findAllByVisitId`, fault: { kind: 'status', status: 200, body } });
+    const query = vi.spyOn(ActivityNetworkService, 'findAllCommentByVisitId');
     const { sheet } = await openComments(record, true, false);
-    await waitFor(() => expect(toasts).toEqual([told]));
+    await waitFor(() => expect(query).toHaveBeenCalledTimes(1));
+    // The page took the answer first: once it is in here, the page has done with it.
+    await query.mock.results[0]!.value;
+    expect(toasts).toEqual(told);
     expect([within(sheet).queryByText('暂无评论'), within(sheet).queryAllByTestId('visit-comment')]).toEqual([null, []]);
   });
 
