@@ -116,7 +116,10 @@ describe('the resources of the check-in map', () => {
     expect((await ActivityNetworkService.getActivitiesList('', LAT, LNG)).map((r) => r.id)).not.toContain('CR330106002');
     // An empty reply deletes nothing and says nothing of its own.
     toast.mockClear();
-    fakeGateway.faults.set({ path: `${BASE}CR330106003/delete`, fault: { kind: 'status', status: 200, body: '' } });
+    fakeGateway.faults.set({ path: `${BASE}CR330106003/delete`, fault: { kind: 'status', status: 200, body: '' }, times: 1 });
+    await expect(ActivityNetworkService.getActivitiesCustomerResourceDelete('CR330106003')).resolves.toBe(false);
+    // Nor does a refusal without a message over a status line without a reason.
+    fakeGateway.faults.set({ path: `${BASE}CR330106003/delete`, fault: { kind: 'status', status: 200, body: { code: '9999' } }, times: 1 });
     await expect(ActivityNetworkService.getActivitiesCustomerResourceDelete('CR330106003')).resolves.toBe(false);
     expect(toast).not.toHaveBeenCalled();
   });

@@ -128,14 +128,15 @@ export class ActivityNetworkService {
     return commonDto(await netUtils.get(Api.IS_BIND_RESOURCE, { customerResourceId, isBand: 1, userCode }));
   }
 
-  /** Deletes a resource the agent entered; a refusal toasts the reply's message. */
+  /** Deletes a resource the agent entered; a refusal toasts the reply's message, else its status line's reason, if any. */
   static async getActivitiesCustomerResourceDelete(id: string): Promise<boolean> {
     const reply = await netUtils.patch(`${Api.append(Api.DELETE_ACTIVITY_CUSTOMER, id)}/delete`, {});
     logReply('客户删除:', reply.data);
     if (reply.data === null || reply.data === undefined || reply.data === '') return false;
     const body = json(reply.data);
     if (body.code === '0000') return true;
-    ToastCompoent.toast(typeof body.message === 'string' && body.message !== '' ? body.message : reply.statusText || '删除失败');
+    const said = typeof body.message === 'string' && body.message !== '' ? body.message : (reply.statusText ?? '');
+    if (said !== '') ToastCompoent.toast(said);
     return false;
   }
 
