@@ -40,11 +40,13 @@ describe('the visit customer editor', () => {
     expect([nameField().hasAttribute('readonly'), remarkField().hasAttribute('readonly')]).toEqual([true, true]);
     expect(screen.getByRole('button', { name: '所在省市区/县' })).toHaveTextContent('浙江省杭州市西湖区');
     fireEvent.click(screen.getByRole('button', { name: '未投保' }));
+    // Two quick taps save once.
     confirm();
-    await waitFor(() => expect(sent('update')).toHaveLength(1));
+    confirm();
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    expect(sent('update')).toHaveLength(1);
     expect(sent('update')[0]).toMatchObject({ id: 'CR330106004', resourceTag: 0, status: 4, customerName: '刘海涛', latitude: 30.27625, longitude: 120.13135 });
-    await settle();
-    expect([toast.mock.calls.at(-1)![0], heard.length, pop.mock.calls.length]).toEqual(['修改成功', 1, 1]);
+    expect([toast.mock.calls.at(-1)![0], heard.length]).toEqual(['修改成功', 1]);
     subscription.unsubscribe();
   });
 

@@ -84,6 +84,7 @@ export function ActivityAddCunstomerPage({ parms }: { parms: string }) {
   );
   const form = useListenable(store);
   const live = useRef(true);
+  const saving = useRef(false);
   const now = () => store.value;
   const set = (patch: Partial<EditorState>) => {
     if (live.current) store.set(patch);
@@ -168,6 +169,17 @@ export function ActivityAddCunstomerPage({ parms }: { parms: string }) {
       ToastCompoent.toast(problem, { context });
       return;
     }
+    // One save per tap: a second tap while one is under way would enter the resource twice.
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await save(form);
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const save = async (form: EditorState) => {
     const at = coordinatesOf(form.location)!;
     const user = await AuthService.getUserInfo();
     const req = new AddCustomerReq({

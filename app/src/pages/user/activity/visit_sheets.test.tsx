@@ -79,8 +79,11 @@ describe('the comment sheet', () => {
     expect(within(sheet).getByText('100/100')).toBeInTheDocument();
     fireEvent.change(input, { target: { value: '报价 单\n尽快回复' } });
     expect(within(sheet).getByText('9/100')).toBeInTheDocument();
+    // Two quick taps post it once.
+    fireEvent.click(within(sheet).getByRole('button', { name: '完成' }));
     fireEvent.click(within(sheet).getByRole('button', { name: '完成' }));
     await waitFor(() => expect(toasts).toContain('评论成功'));
+    expect(sentTo(`${COMMENTS}create`)).toHaveLength(1);
     expect(JSON.parse(sentTo(`${COMMENTS}create`)[0]!.body)).toEqual({ commentContent: '报价单尽快回复', visitId: record.id, userCode: '232000073', userName: '赵强' });
     expect(within(sheet).getAllByTestId('visit-comment')[0]).toHaveTextContent('赵强');
     expect(within(sheet).getAllByTestId('visit-comment')[0]).toHaveTextContent('报价单尽快回复');
