@@ -11,6 +11,10 @@ test.beforeEach(() => resetGateway());
 
 test('the signature is drawn with touch, captured at the device pixel ratio and shown in the box', async ({ page }) => {
   await page.goto('/harness.html#register_signing');
+  // The drawn texts keep their leading blanks.
+  await expect(page.getByText('请在下方签署本人姓名。')).toBeVisible();
+  expect(await page.getByText('请在下方签署本人姓名。').evaluate((span) => (span as HTMLElement).innerText)).toBe(' 请在下方签署本人姓名。');
+  expect(await page.getByRole('button', { name: '点击开始' }).evaluate((box) => (box as HTMLElement).innerText)).toBe('  点击开始');
   await page.getByRole('button', { name: '点击开始' }).tap();
   const pad = page.getByLabel('签名板');
   await expect(pad).toBeVisible();

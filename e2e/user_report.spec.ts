@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { logInFromUserTab } from './agent_steps.ts';
-import { resetGateway } from './gateway.ts';
+import { armFaults, resetGateway } from './gateway.ts';
 import { china, chinaTime } from 'gateway/clock';
 
 // The salesman 赵强 of gateway/README.md reads his performance report, his salary statements and last
@@ -114,4 +114,18 @@ test('"/wages-detail/" shows last month\'s sixteen rows', async ({ page }) => {
   await expect(rows.nth(1)).toHaveText('实发固定6000');
   const last = monthBefore(1);
   await expect(page.getByText(`发放年月：${last.year}年${String(last.month).padStart(2, '0')}月`)).toBeVisible();
+});
+
+test('"/wages-detail/" writes each amount as the server did: 8000.0 keeps its point, 8000 has none', async ({ page }) => {
+  await openCentre(page);
+  await armFaults({
+    path: '/temp/api/v1/insurance/public/sal/getPaidDetailForResource',
+    fault: { kind: 'status', status: 200, json: '{"code":"0000","message":"成功","data":{"paidFixSal":8000,"paidAmount":8000.0,"monthPerf":8000.5,"year":"2026","month":"11"}}' },
+    times: 1,
+  });
+  await page.getByRole('button', { name: '上月工资明细' }).tap();
+  const rows = page.getByRole('table', { name: '工资明细' }).getByRole('row');
+  await expect(rows.nth(15)).toHaveText('实发金额8000.0');
+  await expect(rows.nth(1)).toHaveText('实发固定8000');
+  await expect(rows.nth(3)).toHaveText('月度绩效8000.5');
 });

@@ -37,10 +37,10 @@ function origins(addresses: readonly string[]): string[] {
  * crash-report endpoint; frames also show the web pages the settings name.
  */
 export function contentSecurityPolicy(settings: Settings, dev: boolean): string {
-  const { GatewayOrigins, ContentOrigins, MonitoringOrigins, CrashReportUploadUrl, WebViewOrigins, MembersStoreShopUrl, SignProviderOrigins } = settings;
+  const { GatewayOrigins, ContentOrigins, MonitoringOrigins, CrashReportUploadUrl, WebViewOrigins, MembersStoreShopUrl } = settings;
   const code = origins([...Object.values(GatewayOrigins), ContentOrigins.contentServer, ...WebViewOrigins.gateway]);
   const data = origins([...code, ContentOrigins.objectStorage, ...Object.values(MonitoringOrigins), CrashReportUploadUrl]);
-  const pages = origins([...data, ...WebViewOrigins.bridge, ...WebViewOrigins.newWindow, MembersStoreShopUrl, ...SignProviderOrigins]);
+  const pages = origins([...data, ...WebViewOrigins.bridge, ...WebViewOrigins.newWindow, MembersStoreShopUrl]);
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
     // sql.js compiles its WebAssembly; nothing may evaluate text as code.
@@ -52,8 +52,8 @@ export function contentSecurityPolicy(settings: Settings, dev: boolean): string 
     'font-src': ["'self'", 'data:'],
     // React style props are inline styles.
     'style-src': ["'self'", "'unsafe-inline'"],
-    // The in-app web page frames the insurer's pages, any https page a link opens, and local copies of files;
-    // the signature page frames its provider's.
+    // The in-app web page and the signature page frame the insurer's pages, any https page a link or the server
+    // names, and local copies of files.
     'frame-src': ["'self'", 'blob:', 'https:', ...pages.filter((origin) => !origin.startsWith('https:'))],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],

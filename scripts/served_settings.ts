@@ -10,7 +10,7 @@ import { contentSecurityPolicy, loadSettings, POLICY_PLACEHOLDER } from './conte
 
 /** The settings that differ from one test server to the next: the origins the fake gateway stands in for. */
 export const SERVED_SETTINGS = ['VITE_GATEWAY_PRO', 'VITE_GATEWAY_UAT', 'VITE_GATEWAY_TEST', 'VITE_CONTENT_SERVER', 'VITE_OBJECT_STORAGE',
-  'VITE_MONITORING_PRO', 'VITE_MONITORING_TEST', 'VITE_SIGN_PROVIDER_ORIGINS'] as const;
+  'VITE_MONITORING_PRO', 'VITE_MONITORING_TEST'] as const;
 
 const META = 'app-served-settings';
 const SETTINGS_PLACEHOLDER = '__SERVED_SETTINGS__';

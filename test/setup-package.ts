@@ -3,6 +3,7 @@ import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { fakeGateway, gatewayAtRest, startFakeGateway, stopFakeGateway } from 'gateway/testing';
 import './jsdom-node-bodies.ts';
+import './json_source_text.ts';
 import { drainLateWork } from './late_work.ts';
 import { loadAxios } from '../packages/common/src/net/axios_loader.ts';
 import './testing_library.ts';

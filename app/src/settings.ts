@@ -97,12 +97,6 @@ export const WebViewOrigins = {
   newWindow: originList(setting('VITE_WEB_NEW_WINDOW_ORIGINS', '')),
 } as const;
 
-/**
- * Origins of the electronic-signature provider whose signing pages the app shows (comma-separated); none by
- * default, so a deployment names its provider.
- */
-export const SignProviderOrigins = originList(setting('VITE_SIGN_PROVIDER_ORIGINS', ''));
-
 /** The app's version name, as its package information gives it. */
 export const AppVersionName = setting('VITE_APP_VERSION', '3.2.0');
 

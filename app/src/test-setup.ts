@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { boxStore, loadAxios } from '@orvel/common';
 import { fakeGateway, gatewayAtRest, startFakeGateway, stopFakeGateway } from 'gateway/testing';
 import '../../test/jsdom-node-bodies.ts';
+import '../../test/json_source_text.ts';
 import '../../test/testing_library.ts';
 import { drainLateWork } from '../../test/late_work.ts';
 import '@orvel/widgets/antd_react19.ts';

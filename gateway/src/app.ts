@@ -44,6 +44,7 @@ function faultResponse(fault: Fault): Response | undefined {
     case 'status':
       // The page a proxy in front of the gateway answers with.
       if (fault.html !== undefined) return new Response(fault.html, { status: fault.status, headers: { 'content-type': 'text/html; charset=utf-8' } });
+      if (fault.json !== undefined) return new Response(fault.json, { status: fault.status, headers: { 'content-type': 'application/json' } });
       return fault.body === undefined
         ? new Response(null, { status: fault.status })
         : Response.json(fault.body, { status: fault.status });

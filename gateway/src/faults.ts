@@ -1,7 +1,8 @@
 // Faults that tests arm for the next matching requests.
 export type Fault =
   | { kind: 'delay'; ms: number }
-  | { kind: 'status'; status: number; body?: unknown; html?: string }
+  /** `json` is a body's text as sent, for what JSON.stringify cannot write (a real such as 8000.0). */
+  | { kind: 'status'; status: number; body?: unknown; html?: string; json?: string }
   /** A refusal; without `rtnMsg` the reply carries no message at all. */
   | { kind: 'code'; rtnCode: string; rtnMsg?: string }
   | { kind: 'malformed' }

@@ -17,6 +17,11 @@ export class UrlLauncher {
     return scheme === 'http:' || scheme === 'https:' || OUTSIDE_SCHEMES.includes(scheme);
   }
 
+  /** True for script, data, file and intent addresses, which nothing of the app may open or show. */
+  static isUnsafe(url: string): boolean {
+    return UNSAFE_SCHEMES.includes(schemeOf(url));
+  }
+
   /** Opens the address outside the app; false when nothing can open it. */
   static launch(url: string): Promise<boolean> {
     if (!UrlLauncher.canLaunch(url)) return Promise.resolve(false);
@@ -29,7 +34,7 @@ export class UrlLauncher {
    */
   static launchAny(url: string): Promise<boolean> {
     const scheme = schemeOf(url);
-    if (scheme === '' || UNSAFE_SCHEMES.includes(scheme)) return Promise.resolve(false);
+    if (scheme === '' || UrlLauncher.isUnsafe(url)) return Promise.resolve(false);
     return UrlLauncher.open(url);
   }
 

@@ -1,3 +1,4 @@
+import { numberText } from '@orvel/common';
 import { useListenable, ChangeNotifier, useOwnedEffect } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { useState } from 'react';
@@ -30,9 +31,10 @@ const ROWS: ReadonlyArray<[string, Amount, boolean, boolean]> = [
   ['实发金额', 'paidAmount', false, true],
 ];
 
-/** An amount's plain decimal writing, "0" when missing. */
-export function wagesText(value: unknown): string {
-  return typeof value === 'number' ? String(value) : '0';
+/** An amount's plain decimal writing, a real with its point ("8000.0"), "0" when missing. */
+function wagesText(statement: PaidDetailForResourceDto | null, field: Amount): string {
+  const value = statement?.[field];
+  return statement && typeof value === 'number' ? numberText(statement, field, value) : '0';
 }
 
 class WagesDetailState extends ChangeNotifier {
@@ -61,7 +63,7 @@ function _wagesDetail([label, field, total, band]: (typeof ROWS)[number], statem
   return (
     <div className={style} key={field} role="row">
       <span role="rowheader">{label}</span>
-      <span role="cell">{wagesText(statement?.[field])}</span>
+      <span role="cell">{wagesText(statement, field)}</span>
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { parseJson } from '@orvel/common';
 import { describe, expect, it } from 'vitest';
 import { describeRecordRows, roundTrip, sameKeysRow, type Json, type RecordRow } from '../vehicles/carSaveOrder/testing.ts';
 import { PaidDetailForResourceDto as NumberStatement } from './paid_detail_for_resource_dto.ts';
@@ -101,8 +102,10 @@ describe('the report reply', () => {
 
 describe('the two statements', () => {
   it('reads a text statement\'s amounts as their texts and keeps its 29 texts through a round trip', () => {
-    const read = TextStatement.fromJson({ paidFixSal: 8000, monthPerf: 8000.5, paidChangeSal: '2350.50', excitation: null, year: 2026, month: '05', hrCutAdjust: false });
-    expect([read.paidFixSal, read.monthPerf, read.paidChangeSal, read.excitation, read.year, read.hrCutAdjust, read.cutAmount]).toEqual(['8000', '8000.5', '2350.50', '', '2026', 'false', '']);
+    // As the network layer reads a reply: a real written 8000.0 stays apart from the integer 8000.
+    const json = parseJson('{"paidFixSal":8000,"monthPerf":8000.5,"salAdjust":8000.0,"paidChangeSal":"2350.50","excitation":null,"year":2026,"month":"05","hrCutAdjust":false}');
+    const read = TextStatement.fromJson(json as Json);
+    expect([read.paidFixSal, read.monthPerf, read.salAdjust, read.paidChangeSal, read.excitation, read.year, read.hrCutAdjust, read.cutAmount]).toEqual(['8000', '8000.5', '8000.0', '2350.50', '', '2026', 'false', '']);
     expect(TextStatement.fromJson(read.toJson()).toJson()).toEqual(read.toJson());
     expect(Object.keys(read.toJson())).toHaveLength(29);
   });

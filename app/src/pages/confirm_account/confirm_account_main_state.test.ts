@@ -149,8 +149,8 @@ describe('the main page\'s lists', () => {
 describe('refused lists', () => {
   it.each([
     ['a refusal that says why', { code: '9001', message: '查询服务繁忙，请稍后再试' }, ['查询服务繁忙，请稍后再试']],
-    ['a reply of another envelope, without its code', { rtnCode: '9001', rtnMsg: '查询服务繁忙，请稍后再试' }, ['服务器返回数据异常']],
-  ])('%s on "待支付" is told once and fails the load, its rows kept', async (_case, reply, told) => {
+    ['a reply of another envelope, without its code', { rtnCode: '9001', rtnMsg: '查询服务繁忙，请稍后再试' }, []],
+  ])('%s on "待支付" fails the load in the server\'s words alone, its rows kept', async (_case, reply, told) => {
     const opening = await opened();
     const failed = vi.spyOn(opening.state.toBePaid.controller, 'refreshFailed');
     opening.gateway.calls.getSeeFeeToBePaidList = () => Promise.resolve(SeeFeeToBePaidListRes.fromJson(reply));

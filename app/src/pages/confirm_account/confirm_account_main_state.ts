@@ -1,5 +1,4 @@
 import { RefusedReply } from '@orvel/common';
-import { FailureTexts } from '@orvel/common/net/failure_texts.ts';
 import { ORVRefreshController } from '@orvel/orv_refresh';
 import { ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { CancellationPrpJTransactionMainRes } from '../../model/confirm_account/cancellation_prpj_transaction_main_res.ts';
@@ -149,13 +148,12 @@ export class ConfirmAccountMainState {
         ? await this.calls.getSeeFeeToBePaidList(new SeeFeeToBePaidListReq(paging))
         : await this.calls.getTempList(new TempListReq({ ...paging, tranoStatus: tab === PENDING ? PENDING_STATUS : PAID_STATUS }));
     if (this.closed) return;
-    // A refusal that says why, or a reply without its code, is told and fails the load, rather than
-    // reading as an empty tab.
-    const reason = reply.code === null || reply.code === undefined ? FailureTexts.malformed : reply.code === '0000' ? '' : (reply.message ?? '');
-    if (reason !== '') {
-      this.host.toast(reason);
-      throw new RefusedReply(reply.code ?? '', reason);
-    }
+    // A refusal that says why (told in the server's words) or a reply without its code (shown by the list's
+    // failed state alone) fails the load, rather than reading as an empty tab.
+    const unvouched = reply.code === null || reply.code === undefined;
+    const reason = unvouched || reply.code === '0000' ? '' : (reply.message ?? '');
+    if (reason !== '') this.host.toast(reason);
+    if (unvouched || reason !== '') throw new RefusedReply(reply.code ?? '', reason);
     const contents = reply.content;
     const rows: Row[] = contents?.content ?? [];
     list.rows = list.page === 0 ? [...rows] : [...list.rows, ...rows];

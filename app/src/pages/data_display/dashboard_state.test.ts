@@ -110,7 +110,8 @@ describe('a refused report', () => {
     ['premium', 'tvnSignPremiumMapCount', premiumKind, REFUSED, REFUSED.message],
     ['cost', 'twoRateData', costKind, REFUSED, REFUSED.message],
     ['customer', 'tvnPremiumCustomer', customerKind, REFUSED, REFUSED.message],
-    ['team, a reply without its code,', 'IndividualTeamCount', teamKind, { data: { comCode: '2000000000' } }, '服务器返回数据异常'],
+    ['team, a reply without its code,', 'IndividualTeamCount', teamKind, { data: { comCode: '2000000000' } }, null],
+    ['cost, a reply without its code,', 'twoRateData', costKind, { data: { comCode: '2000000000' } }, null],
   ] as const)('on the %s page over shown figures is told and fails the pull: the figures stay, no trend is asked', async (_name, name, kind, body, told) => {
     const state = await started(kind as AnyKind);
     const [res, record] = [state.res as unknown, state.record as unknown];
@@ -122,24 +123,26 @@ describe('a refused report', () => {
     const asked = fakeGateway.requests.length;
     fakeGateway.faults.set({ path: P + name, fault: { kind: 'status', status: 200, body }, times: 1 });
     state.onRefresh();
-    await vi.waitFor(() => expect(toast.mock.calls.map(([text]) => text)).toEqual([told]));
+    // A reply without its code says nothing: the pull's header shows it failed, on every page.
+    const unvouched = told === null;
+    await vi.waitFor(() => expect(kind.failsRefresh || unvouched ? failed : completed).toHaveBeenCalledTimes(1));
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(unvouched ? [] : [told]);
     await gatewayAtRest();
     expect([state.res, state.record, state.loadFailed, state.behind]).toEqual([res, record, false, null]);
-    expect(kind.failsRefresh ? failed : completed).toHaveBeenCalledTimes(1);
     expect(fakeGateway.requests.slice(asked).filter((r) => /brokenLine|tvnPremiumBarChart|twoRateLineData/.test(r.path))).toEqual([]);
   });
 
   it.each([
-    ['a refusal', REFUSED],
-    ['a reply without its code', { data: null }],
-  ])('%s on the first load is told and leaves the failed face, whose retry loads', async (_name, body) => {
+    ['a refusal', REFUSED, [REFUSED.message]],
+    ['a reply without its code', { data: null }, []],
+  ])('%s on the first load leaves the failed face after the server\'s words, if any; its retry loads', async (_name, body, told) => {
     const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
     fakeGateway.faults.set({ path: `${P}twoRateData`, fault: { kind: 'status', status: 200, body }, times: 1 });
     const state = new DashboardState(costKind);
     state.start([]);
     await vi.waitFor(() => expect(state.loadFailed).toBe(true));
     expect([state.res, state.record]).toEqual([null, null]);
-    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(told);
     state.onRefresh();
     await vi.waitFor(() => expect(state.record).not.toBeNull());
     expect(state.loadFailed).toBe(false);

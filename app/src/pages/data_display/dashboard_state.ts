@@ -1,6 +1,5 @@
 import { ObjectUtil, type UpgradeInfoResDto } from '@orvel/common';
 import { ChangeNotifier, ValueNotifier } from '@orvel/platform';
-import { FailureTexts } from '@orvel/common/net/failure_texts.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ORVRefreshController } from '@orvel/orv_refresh';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
@@ -14,12 +13,13 @@ import { handleException, stackOf } from '../../utils/crash_report/handle_except
 import { MapClickDataChangeInfo, MapClickDataChangeType, MapClickDto, MapClickManager, type MapClickListener } from './map_click_manager.ts';
 
 /**
- * The message of a report that refuses: a code other than "0000" and "9999" (the company has no report,
- * shown as the empty page), or none at all (a reply the page cannot vouch for); null when it does not refuse.
+ * The message of a report that refuses: the server's for a code other than "0000" and "9999" (the company
+ * has no report, shown as the empty page), none for a reply without a code (which the page cannot vouch for
+ * and shows failed); null when it does not refuse.
  */
 function refusalOf(res: { readonly code: string | null }): string | null {
   const code = res.code;
-  if (code === null) return FailureTexts.malformed;
+  if (code === null) return '';
   if (code === '0000' || code === '9999') return null;
   const { msg, message } = res as { msg?: unknown; message?: unknown };
   return typeof msg === 'string' && msg !== '' ? msg : typeof message === 'string' ? message : '';
@@ -194,22 +194,18 @@ export class DashboardState<Res extends { readonly code: string | null }, Rec ex
 
   /**
    * Loads the report of a company and makes it current, then asks its trend. A failure, or a report that
-   * refuses (told), leaves everything as it was. Whether it was had.
+   * refuses (told with the server's message), leaves everything as it was. Whether it was had.
    */
   async getData(
     comCode: string | null,
     { refresh = false, showErrorToast = true, virtualSelfFlag = null }: { refresh?: boolean; showErrorToast?: boolean; virtualSelfFlag?: string | null } = {},
   ): Promise<boolean> {
-    let res: Res;
-    try {
-      res = await this.kind.load(comCode, { refresh, showErrorToast, showLoading: !refresh, virtualSelfFlag });
-      const refusal = refusalOf(res);
-      if (refusal !== null) {
-        if (showErrorToast && refusal !== '') ToastCompoent.toast(refusal);
-        throw new Error(`报表查询被拒绝: ${res.code ?? ''}`);
-      }
-    } catch {
-      if (this.kind.failsRefresh) this.refreshController.refreshFailed();
+    const res = await this.kind.load(comCode, { refresh, showErrorToast, showLoading: !refresh, virtualSelfFlag }).catch(() => null);
+    const refusal = res === null ? null : refusalOf(res);
+    if (res === null || refusal !== null) {
+      if (showErrorToast && refusal) ToastCompoent.toast(refusal);
+      // A reply without its code fails the pull on every dashboard: its figures cannot be vouched for.
+      if (this.kind.failsRefresh || res?.code === null) this.refreshController.refreshFailed();
       else this.refreshController.refreshCompleted();
       // Nothing shown yet: the page offers to load again rather than reading as no data.
       if (this.res === null) {

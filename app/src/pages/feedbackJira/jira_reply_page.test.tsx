@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -117,6 +117,18 @@ describe('the ticket detail page', () => {
     expect(screen.getByRole('textbox', { name: '回复' })).toHaveValue('');
     expect(heard).toHaveBeenCalledOnce();
     subscription.unsubscribe();
+  });
+
+  // The "提交中" dialog opens with the tap and takes the second one.
+  it('posts one reply however fast 发送 is tapped twice', async () => {
+    await mount();
+    fireEvent.change(screen.getByRole('textbox', { name: '回复' }), { target: { value: '补充截图' } });
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '发送' }));
+      fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    });
+    await waitFor(() => expect(comments()[0]).toMatch(/补充截图$/));
+    expect(fakeGateway.requests.filter((r) => r.path === DISCUSSIONS)).toHaveLength(1);
   });
 
   it('hands the text typed in the reply sheet back to the reply bar when it is folded', async () => {

@@ -66,7 +66,7 @@ export function TeamManageMemberApplyCreatePage({ parms }: { parms: JsonObject |
           <h2 className={styles.teamName}>{team?.teamName ?? ''}</h2>
           {state.showStatus && (
             <p className={styles.line}>
-              审核状态:&nbsp;&nbsp;&nbsp;
+              <span className={styles.statusLabel}>{'审核状态:   '}</span>
               <span className={styles.status}>{team?.approveStatusTxt ?? ''}</span>
             </p>
           )}

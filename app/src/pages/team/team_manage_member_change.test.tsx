@@ -133,7 +133,7 @@ describe('the member change application', () => {
 
   it('shows a team waiting for approval without any editing', async () => {
     await mount(() => <TeamManageMemberApplyCreatePage parms={CHENGXI} />);
-    expect(screen.getByRole('region', { name: '团队信息' }).textContent).toContain('审核状态:\u00a0\u00a0\u00a0变更审批中');
+    expect(screen.getByRole('region', { name: '团队信息' }).textContent).toContain('审核状态:   变更审批中');
     expect(button(/审批记录/)).toBeTruthy();
     // The leader 杨帆 is left out by his code, not 杨帆远; 欧阳-明 keeps the "-" in his name.
     expect(rows()).toEqual(['P3301002101-王芳', 'P3301002104-刘洋', 'P330100730006-潘霞超', 'P3301002130-欧阳-明', 'P3301002131-杨帆远']);

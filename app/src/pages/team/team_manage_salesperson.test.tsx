@@ -226,17 +226,18 @@ describe('"我的团队"', () => {
   });
 
   it.each([
-    ['a refusal', { kind: 'status', status: 200, body: { code: '9999', message: '业绩查询失败' } }, '业绩查询失败'],
-    ['an answer without its code', { kind: 'status', status: 200, body: { data: { personalPerformance: { totalPremium: '0' } } } }, null],
-    ['a server error', { kind: 'status', status: 500 }, null],
-  ] as const)('a first load that meets %s is told and shows the failed face, not cards of empty values; its retry loads', async (_, fault, told) => {
+    ['a refusal', { kind: 'status', status: 200, body: { code: '9999', message: '业绩查询失败' } }, 1, '业绩查询失败'],
+    // Without a code there are no server's words: the failed face alone tells it.
+    ['an answer without its code', { kind: 'status', status: 200, body: { data: { personalPerformance: { totalPremium: '0' } } } }, 0, null],
+    ['a server error', { kind: 'status', status: 500 }, 1, null],
+  ] as const)('a first load that meets %s shows the failed face, not cards of empty values; its retry loads', async (_, fault, toasts, told) => {
     await logIn(ACCOUNTS.zhao);
     const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
     fakeGateway.faults.set({ path: `${BASE}teamPerformance`, fault, times: 1 });
     mount();
     const today = within(tab('今日'));
     await waitFor(() => expect(today.getByText('加载失败')).toBeTruthy());
-    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledTimes(toasts);
     if (told) expect(toast.mock.calls[0]![0]).toBe(told);
     expect(today.queryAllByRole('region')).toEqual([]);
     expect(today.queryByText(/0\.0/)).toBeNull();
@@ -341,6 +342,11 @@ describe('a period tab', () => {
     fakeGateway.faults.set({ path: `${BASE}teamPerformance`, fault: { kind: 'status', status: 200, body: { code: '9999', message: '业绩查询失败' } }, times: 1 });
     await state.pullDown();
     expect([failed, state.data]).toEqual([2, before]);
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    fakeGateway.faults.set({ path: `${BASE}teamPerformance`, fault: { kind: 'status', status: 200, body: { data: null } }, times: 1 });
+    await state.pullDown();
+    // An answer without its code: the header's failure alone, no words of the page's own.
+    expect([failed, state.data, toast.mock.calls.length]).toEqual([3, before, 0]);
   });
 
   it('of two quick switches the latest wins, whichever answer comes last; a closed tab takes no answer', async () => {

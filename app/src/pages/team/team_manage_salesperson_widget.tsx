@@ -53,8 +53,9 @@ export class TeamSalesPersonTabState extends ChangeNotifier {
     if (roleType === null) return;
     const answer = await TeamManageSalesService.getTeamPerformance(roleType, this.timeType, userCode, { positionLevel, isRefresh });
     if (!this.alive) return;
-    // A refusal, or an answer without its code, is told and fails the load: the figures shown stay.
-    netUtils.checkAnswer({ code: answer.code, message: answer.message }, { codeKey: 'code', messageKey: 'message', codeRequired: true });
+    // A refusal (told with the server's message) or an answer without its code (shown by the failed face or
+    // the pull's header alone) fails the load: the figures shown stay.
+    netUtils.checkAnswer({ code: answer.code, message: answer.message }, { codeKey: 'code', messageKey: 'message', codeRequired: true, quietWithoutCode: true });
     this.data = answer.data;
     this.notifyListeners();
     await this.getTeamListData({ isRefresh });

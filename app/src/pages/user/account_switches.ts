@@ -93,8 +93,8 @@ export async function loadSwitches(user: UserInfo, shown: readonly SwitchKey[]):
 function showNotice(context: BuildContext, key: 'serviceCharge' | 'personalRecommend', on: boolean): void {
   const fee = key === 'serviceCharge';
   const message = fee
-    ? `首页、产品列表、产品详情、我的订单页的手续费将${on ? '显示' : '隐藏'}`
-    : `更多推荐和最常出单将${on ? '显示' : '隐藏'}`;
+    ? on ? '首页、产品列表、产品详情、我的订单页的手续费将显示' : '首页、产品列表、产品详情、我的订单页的手续费将隐藏'
+    : on ? '更多推荐和最常出单将显示' : '更多推荐和最常出单将隐藏';
   void showDialog(context, () => createElement(CommonDialogWidgets, { message, value: on, isFee: fee }), { barrierDismissible: false, name: 'switchNotice' });
 }
 

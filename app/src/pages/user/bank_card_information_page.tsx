@@ -1,6 +1,6 @@
 import type { ChipDto } from '@orvel/common';
 import { TextEditingController, useBuildContext } from '@orvel/platform';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { RoutePath } from '../../controller/router/route_paths.ts';
 import { BankCardOcrReqDto } from '../../model/common/bank_card_ocr.ts';
@@ -56,6 +56,7 @@ export function BankCardInformationPage() {
   const context = useBuildContext();
   const [user, setUser] = useState<UserInfo>(() => globalUserInfo);
   const [region, setRegion] = useState<{ province: ChipDto; city: ChipDto } | undefined>();
+  const binding = useRef(false);
   const [cardNumber] = useState(() => new TextEditingController());
   const [branch] = useState(() => new TextEditingController());
   const [bankPhone] = useState(() => new TextEditingController());
@@ -94,13 +95,7 @@ export function BankCardInformationPage() {
     void ShowDiaLogWidget.showBroadButtonAlertMessage(context, '拍照温馨提示', photoAdviceAlert('#f06350', takePhotoOrChoosePhoto)).catch(report);
   };
 
-  const ensureBindBankCard = async () => {
-    const form = { cardNumber: cardNumber.text, bank: bank.value, branch: branch.text };
-    const failed = bindCheck(form);
-    if (failed) {
-      ToastCompoent.toast(failed, { context });
-      return;
-    }
+  const bind = async (form: { cardNumber: string; bank: ChipDto; branch: string }) => {
     const request = new SalesmanPaymentReqDto({
       agentCode: user.agentCode ?? '',
       bankName: form.bank.chipCode,
@@ -124,6 +119,23 @@ export function BankCardInformationPage() {
       return;
     }
     ToastCompoent.toast(answer.rtnMsg, { context });
+  };
+
+  const ensureBindBankCard = async () => {
+    const form = { cardNumber: cardNumber.text, bank: bank.value, branch: branch.text };
+    const failed = bindCheck(form);
+    if (failed) {
+      ToastCompoent.toast(failed, { context });
+      return;
+    }
+    // One bind per tap: a second tap while one is under way would send the card twice.
+    if (binding.current) return;
+    binding.current = true;
+    try {
+      await bind(form);
+    } finally {
+      binding.current = false;
+    }
   };
 
   const holder = user.username ?? '';

@@ -159,8 +159,13 @@ describe('card binding', () => {
     act(() => screen.getByRole('button', { name: '上传银行卡或拍照' }).click());
     await waitFor(() => expect(screen.getByPlaceholderText('请填写银行卡账号')).toHaveValue(number));
     fireEvent.change(screen.getByPlaceholderText('请填写支行名称'), { target: { value: '杭州西湖支行' } });
-    act(() => screen.getByRole('button', { name: '确认绑定银行卡' }).click());
+    // Two quick taps bind the card once.
+    act(() => {
+      screen.getByRole('button', { name: '确认绑定银行卡' }).click();
+      screen.getByRole('button', { name: '确认绑定银行卡' }).click();
+    });
     await waitFor(() => expect(go).toHaveBeenCalledWith(expect.anything(), '/main/', { clearStack: true }));
+    expect(fakeGateway.requests.filter((r) => r.path === BIND)).toHaveLength(1);
 
     const sent = JSON.parse(fakeGateway.requests.filter((r) => r.path === BIND).at(-1)!.body) as Record<string, unknown>;
     expect(Object.keys(sent)).toEqual(['agentCode', 'bankName', 'bankNameBranch', 'chequesName', 'city', 'feeChequesCode', 'province', 'salesmanId', 'bankPhoneNo']);

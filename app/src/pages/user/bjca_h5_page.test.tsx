@@ -1,46 +1,43 @@
-import { fireEvent, screen } from '@testing-library/react';
-import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { mountStage } from '@orvel/widgets/dialog/testing.tsx';
 import { describe, expect, it, vi } from 'vitest';
 import { UrlLauncher } from '../../utils/url_launcher.ts';
-import { openBJCAH5Page, signPageAddress } from './bjca_h5_page.tsx';
+import { openBJCAH5Page, shownOf } from './bjca_h5_page.tsx';
 
 vi.mock('../../settings.ts', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../settings.ts')>();
-  return {
-    ...actual,
-    SignProviderOrigins: ['https://sign.example.cn', 'http://127.0.0.1:8790', 'https://popup.example.cn'],
-    WebViewOrigins: { ...actual.WebViewOrigins, newWindow: ['https://popup.example.cn'] },
-  };
+  return { ...actual, WebViewOrigins: { ...actual.WebViewOrigins, newWindow: ['https://popup.example.cn'] } };
 });
 
-const ORIGINS = ['https://sign.example.cn', 'http://127.0.0.1:8790', 'https://popup.example.cn'];
-
 describe('the signing address', () => {
-  it.each<[string, string, string | undefined]>([
-    ['a provider page', 'https://sign.example.cn/h5/#/sign?jobId=SJ1', 'https://sign.example.cn/h5/#/sign?jobId=SJ1'],
-    ['the provider origin with an explicit default port', 'https://sign.example.cn:443/h5/', 'https://sign.example.cn/h5/'],
-    ['the loopback fake provider over http', 'http://127.0.0.1:8790/sign-provider/h5/', 'http://127.0.0.1:8790/sign-provider/h5/'],
-    ['plain http of the provider host', 'http://sign.example.cn/h5/', undefined],
-    ['another port of the loopback host', 'http://127.0.0.1:8791/sign-provider/h5/', undefined],
-    ['a look-alike host', 'https://sign.example.cn.evil.cn/h5/', undefined],
-    ['a script address', 'javascript:alert(1)', undefined],
-    ['no address at all', 'not a url', undefined],
+  it.each<[string, string, ReturnType<typeof shownOf>]>([
+    ['a provider page over https', 'https://sign.example.cn/h5/#/sign?jobId=SJ1', { kind: 'frame', url: 'https://sign.example.cn/h5/#/sign?jobId=SJ1' }],
+    ['any host the server names', 'https://other-ca.example.com/h5/', { kind: 'frame', url: 'https://other-ca.example.com/h5/' }],
+    ['plain http', 'http://sign.example.cn/h5/', { kind: 'frame', url: 'http://sign.example.cn/h5/' }],
+    ['an app link, left to fail in the frame', 'weixin://dl/business', { kind: 'frame', url: 'weixin://dl/business' }],
+    ['a page that refuses frames', 'https://popup.example.cn/h5/', { kind: 'window' }],
+    ['no address', '', { kind: 'blank' }],
+    ['a text without a scheme', 'sign.example.cn/h5/', { kind: 'blank' }],
+    ['a script address', 'javascript:alert(1)', { kind: 'blank' }],
+    ['a script address in capitals and blanks', '  JavaScript:alert(1)', { kind: 'blank' }],
+    ['a data address', 'data:text/html,<script>alert(1)</script>', { kind: 'blank' }],
+    ['a local file', 'file:///sdcard/sign.html', { kind: 'blank' }],
+    ['an intent', 'intent://scan/#Intent;scheme=zxing;end', { kind: 'blank' }],
   ])('%s', (_case, address, expected) => {
-    expect(signPageAddress(address, ORIGINS)).toBe(expected);
+    expect(shownOf(address)).toEqual(expected);
   });
 });
 
-async function show(url: string) {
+function show(url: string) {
   const stage = mountStage();
   openBJCAH5Page(stage.page, url);
-  await settle();
   return stage;
 }
 
 describe('the signing page', () => {
-  it('frames a provider page with the camera allowed and no microphone, under its own title bar', async () => {
-    await show('https://sign.example.cn/h5/#/sign?jobId=SJ1');
-    const frame = screen.getByTitle<HTMLIFrameElement>('签名数字认证');
+  it('frames the server\'s page with the camera allowed and no microphone, under its own title bar', async () => {
+    show('https://sign.example.cn/h5/#/sign?jobId=SJ1');
+    const frame = await screen.findByTitle<HTMLIFrameElement>('签名数字认证');
     expect(frame.src).toBe('https://sign.example.cn/h5/#/sign?jobId=SJ1');
     expect(frame.getAttribute('allow')).toBe('camera');
     // Without top navigation the page cannot leave or replace the app.
@@ -49,34 +46,28 @@ describe('the signing page', () => {
   });
 
   it.each([
-    ['another origin', 'https://evil.example.cn/h5/'],
-    ['http to the provider', 'http://sign.example.cn/h5/'],
-  ])('refuses %s with an error line and frames nothing', async (_case, url) => {
-    await show(url);
-    expect(screen.getByRole('alert').textContent).toBe('签名地址无效，请联系管理员');
-    expect(document.querySelector('iframe')).toBeNull();
+    ['an empty address', ''],
+    ['a script address', 'javascript:alert(document.cookie)'],
+  ])('%s opens the page with nothing loaded and no text of its own', async (_case, url) => {
+    show(url);
+    const page = await screen.findByTestId('bjca-h5-page');
+    expect(page.querySelector('iframe')).toBeNull();
+    expect(page.textContent).toBe('签名数字认证');
   });
 
-  it('an empty address opens the page with nothing loaded and no error', async () => {
-    await show('');
-    expect(document.querySelector('iframe')).toBeNull();
-    expect(screen.queryByRole('alert')).toBeNull();
-  });
-
-  it('a provider page that refuses frames opens in a new window', async () => {
+  it('a page that refuses frames opens in a new window', async () => {
     const launch = vi.spyOn(UrlLauncher, 'launch').mockResolvedValue(true);
-    await show('https://popup.example.cn/h5/');
-    expect(launch).toHaveBeenCalledWith('https://popup.example.cn/h5/');
+    show('https://popup.example.cn/h5/');
+    await waitFor(() => expect(launch).toHaveBeenCalledWith('https://popup.example.cn/h5/'));
     expect(document.querySelector('iframe')).toBeNull();
-    expect(screen.getByText('签名页面已在新窗口打开')).toBeTruthy();
     launch.mockRestore();
   });
 
   it('opens on top of the current page and the back arrow closes it', async () => {
-    const stage = await show('https://sign.example.cn/h5/');
+    const stage = show('https://sign.example.cn/h5/');
+    const back = await screen.findByRole('button', { name: '返回' });
     expect(stage.navigator.routes.at(-1)?.settings.name).toBe('BJCAH5Page');
-    fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    await settle();
-    expect(stage.open).toBe(0);
+    fireEvent.click(back);
+    await waitFor(() => expect(stage.open).toBe(0));
   });
 });

@@ -1,43 +1,21 @@
 import { useBuildContext, type BuildContext } from '@orvel/platform';
 import { useEffect, useState } from 'react';
-import { SignProviderOrigins } from '../../settings.ts';
 import { UrlLauncher } from '../../utils/url_launcher.ts';
 import { WebOrigins } from '../../utils/web_view/bridge_protocol.ts';
 import { IframeWebViewController } from '../../utils/web_view/web_view_controller.ts';
 import { pushPage } from './second_factor.tsx';
 import styles from './bjca_h5_page.module.css';
 
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+type Shown = { kind: 'frame'; url: string } | { kind: 'window' } | { kind: 'blank' };
 
 /**
- * The signing address when it is one of the provider's pages: https, or plain http on the loopback host (the
- * fake gateway, which browsers treat as secure for the camera); nothing for any other address.
+ * What the page does with the server's address: frames it as given, hands a page that refuses frames to a new
+ * window, and loads nothing for an empty address, one without a scheme (a frame would resolve it against the
+ * app's own origin) or one that would run code or read local files.
  */
-export function signPageAddress(address: string, origins: readonly string[] = SignProviderOrigins): string | undefined {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return undefined;
-  }
-  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname));
-  const allowed = origins.some((origin) => {
-    try {
-      return new URL(origin).origin === url.origin;
-    } catch {
-      return false;
-    }
-  });
-  return secure && allowed ? url.href : undefined;
-}
-
-type Shown = { kind: 'frame'; url: string } | { kind: 'window' } | { kind: 'blank' } | { kind: 'refused' };
-
-function shownOf(address: string): Shown {
-  if (address === '') return { kind: 'blank' };
-  const url = signPageAddress(address);
-  if (!url) return { kind: 'refused' };
-  return WebOrigins.opensInNewWindow(url) ? { kind: 'window' } : { kind: 'frame', url };
+export function shownOf(address: string): Shown {
+  if (!/^[a-z][a-z0-9+.-]*:/i.test(address.trim()) || UrlLauncher.isUnsafe(address)) return { kind: 'blank' };
+  return WebOrigins.opensInNewWindow(address) ? { kind: 'window' } : { kind: 'frame', url: address };
 }
 
 /**
@@ -64,12 +42,6 @@ export function BJCAH5Page({ url }: { url: string }) {
       <div className={styles.body}>
         {shown.kind === 'frame' && (
           <iframe className={styles.frame} title="签名数字认证" src={shown.url} sandbox={IframeWebViewController.sandbox} allow="camera" referrerPolicy="strict-origin-when-cross-origin" />
-        )}
-        {shown.kind === 'window' && <p className={styles.line}>签名页面已在新窗口打开</p>}
-        {shown.kind === 'refused' && (
-          <p className={styles.line} role="alert">
-            签名地址无效，请联系管理员
-          </p>
         )}
       </div>
     </div>

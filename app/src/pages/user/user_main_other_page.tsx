@@ -56,7 +56,7 @@ function SalaryCard({ state }: { state: UserMainOtherPageState }) {
           {sendAmountWidget(record, selection, itemWidth)}
           {deductionAmountWidget(record, selection, itemWidth)}
           <button type="button" className={styles.more} onClick={() => state.openSalaryPage()}>
-            其他工资月份查询 &gt;
+            {'其他工资月份查询 >'}
           </button>
         </>
       )}
@@ -155,7 +155,7 @@ export function UserMainOtherPage() {
               style={{ backgroundImage: `url(${asset('assets/images/user/information_disclosure_bgc.png')})` }}
               onClick={() => state.openDisclosure()}
             >
-              信息披露{' '}
+              {'信息披露 '}
             </button>
           ) : (
             <span className={styles.collapsedTitle} data-testid="collapsed-title" style={{ opacity: opacity.title }}>

@@ -60,7 +60,7 @@ export function UserMainPage() {
             style={{ opacity: disclosureOpacity, backgroundImage: `url(${asset('assets/images/user/information_disclosure_bgc.png') ?? ''})` }}
             onClick={() => state.openDisclosure()}
           >
-            信息披露{' '}
+            {'信息披露 '}
           </button>
         ) : (
           <span className={styles.collapsedTitle} data-testid="collapsed-title">

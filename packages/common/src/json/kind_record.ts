@@ -1,7 +1,8 @@
-import { safeInt, safeStr } from './json_analytic.ts';
+import { safeInt } from './json_analytic.ts';
 import {
   jsonText, lenientText, mapList, nestedMap, parsedNumber, strictBool, strictInt, strictNumber, textList,
 } from './json_fields.ts';
+import { keepWrittenReal, safeStrOf } from './written_numbers.ts';
 
 type Json = Record<string, unknown>;
 
@@ -172,7 +173,7 @@ function read(json: Json, key: string, plan: Plan, known: ReadonlySet<string>): 
     case 'text':
       return jsonText(json, key);
     case 'lenientText':
-      return safeStr(json[key]);
+      return safeStrOf(json, key);
     case 'convertedText':
       return lenientText(json, key);
     case 'number':
@@ -259,7 +260,9 @@ export function KindRecord<const S extends Readonly<Record<string, FieldSpec>>>(
         for (const key of plan.readsEvery ? plan.from : [source]) {
           try {
             const value = read(json, key, plan, known);
-            if (key === source) self[plan.name] = value;
+            if (key !== source) continue;
+            self[plan.name] = value;
+            if (typeof value === 'number') keepWrittenReal(json, key, record, plan.name);
           } catch (e) {
             if (e instanceof RecordReadError) throw e;
             throw new RecordReadError(this.name, key, e instanceof Error ? e.message : String(e));

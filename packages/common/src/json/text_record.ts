@@ -1,5 +1,5 @@
-import { safeStr } from './json_analytic.ts';
 import { jsonText } from './json_fields.ts';
+import { safeStrOf } from './written_numbers.ts';
 import { KindRecord, type Kind } from './kind_record.ts';
 
 type Json = Record<string, unknown>;
@@ -30,7 +30,7 @@ export function TextRecord<const K extends readonly string[]>(keys: K, read: Tex
 }
 
 /** Reads a key through `safeStr`: never absent, any scalar as its text. */
-export const safeText: TextReader = (json, key) => safeStr(json[key]);
+export const safeText: TextReader = (json, key) => safeStrOf(json, key);
 
 /** The base of a row whose keys are all texts read through `safeStr`, written in the order given. */
 export const SafeTextRecord = <const K extends readonly string[]>(keys: K) => TextRecord(keys, safeText);
@@ -38,7 +38,7 @@ export const SafeTextRecord = <const K extends readonly string[]>(keys: K) => Te
 /** A `safeStr` text that falls back to `fallback` when it reads empty (or as one of `alsoFallBackFrom`). */
 export const safeTextOr = (fallback: string, ...alsoFallBackFrom: string[]) => ({
   read: (json: Json, key: string): string => {
-    const text = safeStr(json[key]);
+    const text = safeStrOf(json, key);
     return text === '' || alsoFallBackFrom.includes(text) ? fallback : text;
   },
 });

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import type { AxiosModule } from './axios_loader.ts';
 import type { NetRequestConfig, NetResponse } from './interceptors.ts';
+import { parseJson } from '../json/written_numbers.ts';
 
 // The browser's fetch dressed as the few members of the HTTP library that `NetUtils` uses, for the plain JSON
 // calls made before that library is fetched: its defaults' reading of a reply, its request and response hooks,
@@ -77,7 +78,7 @@ export const fetchModule = { AxiosError: FetchError, isCancel: (value: unknown) 
 const readText: Read = (data) => {
   if (typeof data !== 'string' || data.trim() === '') return data;
   try {
-    return JSON.parse(data) as unknown;
+    return parseJson(data);
   } catch {
     return data;
   }

@@ -2,6 +2,7 @@ import type { AxiosError, AxiosInstance, AxiosResponseHeaders, ResponseType } fr
 import { loadAxios, type AxiosModule } from './axios_loader.ts';
 import { createFetchClient, fetchModule } from './fetch_client.ts';
 import { LogUtil } from '../log/log_util.ts';
+import { parseJson } from '../json/written_numbers.ts';
 import { isJsonMap, ObjectUtil } from '../utils/object_util.ts';
 import {
   ErrorInterceptors,
@@ -74,6 +75,8 @@ export interface AnswerKeys {
    * as nought, or whose list as empty, takes no answer it cannot vouch for.
    */
   codeRequired?: boolean;
+  /** With `codeRequired`: a body without the code fails without a word, for a screen that shows the failure itself. */
+  quietWithoutCode?: boolean;
 }
 
 const SYSTEM_ERROR = '系统异常';
@@ -250,11 +253,11 @@ export class NetUtils {
    * `fallback`) is toasted through this client, and the failure is marked as told. A body without the
    * code passes, unless `codeRequired`.
    */
-  checkAnswer(body: unknown, { codeKey = 'rtnCode', messageKey = 'rtnMsg', okCodes = ['0000'], fallback = '', withMessageOnly = false, codeRequired = false }: AnswerKeys = {}): void {
+  checkAnswer(body: unknown, { codeKey = 'rtnCode', messageKey = 'rtnMsg', okCodes = ['0000'], fallback = '', withMessageOnly = false, codeRequired = false, quietWithoutCode = false }: AnswerKeys = {}): void {
     if (!isJsonMap(body)) return;
     const value = body[codeKey];
     if (value === undefined || value === null) {
-      if (codeRequired) this.refuse(new RefusedReply('', this.settings.errorTexts.malformed ?? FailureTexts.malformed));
+      if (codeRequired) this.refuse(new RefusedReply('', quietWithoutCode ? '' : (this.settings.errorTexts.malformed ?? FailureTexts.malformed)));
       return;
     }
     const code = typeof value === 'string' || typeof value === 'number' ? String(value) : JSON.stringify(value);
@@ -298,7 +301,7 @@ export class NetUtils {
         return libraryReads.reduce((body: unknown, read) => read.call(this, body, headers, status), data);
       }
       try {
-        return JSON.parse(data) as unknown;
+        return parseJson(data);
       } catch {
         unreadable = true;
         return data;

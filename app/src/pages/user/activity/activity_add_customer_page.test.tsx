@@ -40,25 +40,25 @@ describe('the visit customer editor', () => {
     expect([nameField().hasAttribute('readonly'), remarkField().hasAttribute('readonly')]).toEqual([true, true]);
     expect(screen.getByRole('button', { name: '所在省市区/县' })).toHaveTextContent('浙江省杭州市西湖区');
     fireEvent.click(screen.getByRole('button', { name: '未投保' }));
+    // Two quick taps save once.
     confirm();
-    await waitFor(() => expect(sent('update')).toHaveLength(1));
+    confirm();
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    expect(sent('update')).toHaveLength(1);
     expect(sent('update')[0]).toMatchObject({ id: 'CR330106004', resourceTag: 0, status: 4, customerName: '刘海涛', latitude: 30.27625, longitude: 120.13135 });
-    await settle();
-    expect([toast.mock.calls.at(-1)![0], heard.length, pop.mock.calls.length]).toEqual(['修改成功', 1, 1]);
+    expect([toast.mock.calls.at(-1)![0], heard.length]).toEqual(['修改成功', 1]);
     subscription.unsubscribe();
   });
 
   it.each([
-    ['with its message', { code: '9999', message: '查询失败' }, '查询失败'],
-    ['without one', { code: '9999' }, '获取客户信息失败'],
-  ])('a refused load is told %s and blocks "确认": "修改客户失败" and nothing is sent', async (_, body, told) => {
+    ['with its message, told in it', { code: '9999', message: '查询失败' }, ['查询失败']],
+    ['without one, told by nothing of the page\'s own', { code: '9999' }, []],
+  ])('a refused load %s blocks "确认": "修改客户失败" and nothing is sent', async (_, body, told) => {
     fakeGateway.faults.set({ path: `${BASE}findCustomerResourceById`, fault: { kind: 'status', status: 200, body } });
     await open('CR330106001');
     expect(nameField()).toHaveValue('');
-    expect(toast.mock.calls.map(([text]) => text)).toEqual([told]);
     confirm();
-    await settle();
-    expect(toast.mock.calls.at(-1)![0]).toBe('修改客户失败');
+    await waitFor(() => expect(toast.mock.calls.map(([text]) => text)).toEqual([...told, '修改客户失败']));
     expect(sent('update')).toEqual([]);
   });
 

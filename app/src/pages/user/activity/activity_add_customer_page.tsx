@@ -84,6 +84,7 @@ export function ActivityAddCunstomerPage({ parms }: { parms: string }) {
   );
   const form = useListenable(store);
   const live = useRef(true);
+  const saving = useRef(false);
   const now = () => store.value;
   const set = (patch: Partial<EditorState>) => {
     if (live.current) store.set(patch);
@@ -97,8 +98,8 @@ export function ActivityAddCunstomerPage({ parms }: { parms: string }) {
       // A failed call has been reported by the network layer.
       const reply = await ActivityNetworkService.findCustomerResourceById(id, user.agentCode ?? '').catch(() => null);
       if (reply?.code !== '0000') {
-        // A refusal is told: the empty form is not the resource.
-        if (reply && live.current) ToastCompoent.toast(reply.message || '获取客户信息失败', { context });
+        // A refusal that says why is told in the server's words: the empty form is not the resource.
+        if (reply?.message && live.current) ToastCompoent.toast(reply.message, { context });
         set({ loadFailed: true });
         return;
       }
@@ -168,6 +169,17 @@ export function ActivityAddCunstomerPage({ parms }: { parms: string }) {
       ToastCompoent.toast(problem, { context });
       return;
     }
+    // One save per tap: a second tap while one is under way would enter the resource twice.
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await save(form);
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const save = async (form: EditorState) => {
     const at = coordinatesOf(form.location)!;
     const user = await AuthService.getUserInfo();
     const req = new AddCustomerReq({

@@ -61,8 +61,11 @@ describe('the check-in camera and upload', () => {
     expect([upload.fileType, upload.fileBase64, /^\d{13}\.png$/.test(upload.fileName!)]).toEqual(['TVN', '/9hTVA==', true]);
 
     fireEvent.change(screen.getByPlaceholderText('*请输入拜访事宜、拜访内容'), { target: { value: ' 送达方案 ' } });
+    // Two quick taps register one visit.
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(heard).toHaveLength(1));
+    expect(fakeGateway.requests.filter((r) => r.path.endsWith('/customerVisitRecord/create'))).toHaveLength(1);
     const visit = fakeGateway.requests.find((r) => r.path.endsWith('/customerVisitRecord/create'))!.body;
     expect(Object.keys(JSON.parse(visit) as object)).toEqual(['customerId', 'fileId', 'userCode', 'userName', 'visitContent', 'visitType']);
     expect(JSON.parse(visit)).toMatchObject({ customerId: 'CR330106002', userCode: 'P3301002101', userName: '王芳', visitContent: ' 送达方案 ', visitType: 0 });

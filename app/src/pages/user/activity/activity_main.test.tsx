@@ -117,7 +117,7 @@ describe('the check-in map', () => {
     expect(within(screen.getByTestId('map-view')).getAllByRole('button')).toHaveLength(3);
   });
 
-  it('a failed search keeps the cards shown; a refused one on an empty list shows the failed face after the server\'s message', async () => {
+  it('a search failed in transport keeps the cards shown; a refused one toasts the server\'s message and lists nothing', async () => {
     const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
     authority('locationAuthority', '1');
     fake.answer = SEED;
@@ -134,9 +134,8 @@ describe('the check-in map', () => {
     fakeGateway.faults.set({ path: LIST, fault: { kind: 'status', status: 200, body: { code: '9999', message: '资源查询失败' } } });
     fireEvent.keyDown(field, { key: 'Enter' });
     await waitFor(() => expect(toast.mock.calls.map(([text]) => text)).toContain('资源查询失败'));
-    await settle();
-    // The cards shown stay: a refusal is not "no resources".
-    expect(cardNames()).toHaveLength(4);
+    await waitFor(() => expect(cardNames()).toHaveLength(0));
+    expect(screen.getByTestId('empty-image')).toBeInTheDocument();
   });
 
   it('declining the consent keeps "0" and loads nothing; an empty search is refused', async () => {

@@ -100,7 +100,7 @@ export function ActivityMain() {
   const located = () => now().latitude !== '' && now().longitude !== '';
   const agentCode = () => globalUserInfo.agentCode ?? '';
 
-  /** The cards near the phone; a failure or refusal (told) keeps those shown, or shows the failed face. */
+  /** The cards near the phone; a transport failure (told) keeps those shown, or shows the failed face. */
   const getQueryList = async (searchText = '') => {
     if (!located()) return;
     let list: ActivityClientContentModel[];

@@ -33,14 +33,15 @@ export function ActivityCommentPage({ showComments, canComment, record }: { show
   const [text, setText] = useState('');
   const [comments, setComments] = useState<ActivityCommentData[] | null>(null);
   const live = useRef(true);
+  const sending = useRef(false);
   const fileId = record.attachmentDto?.fileId ?? '';
 
-  /** The comments of the visit; a refused query is told and lists nothing rather than "暂无评论". */
+  /** The comments of the visit; a refused query is told in the server's words, if any, and lists nothing rather than "暂无评论". */
   const fetchComments = async () => {
     const reply = await ActivityNetworkService.findAllCommentByVisitId(record.id ?? '');
     if (!live.current) return;
     const answered = reply.code === '0000';
-    if (!answered) ToastCompoent.toast(reply.message || '评论加载失败', { context });
+    if (!answered && reply.message) ToastCompoent.toast(reply.message, { context });
     setComments(answered ? (reply.data ?? []) : null);
   };
 
@@ -66,8 +67,12 @@ export function ActivityCommentPage({ showComments, canComment, record }: { show
       ToastCompoent.toast('请输入评论内容', { context, toastCompoentState: ToastCompoentState.warning });
       return;
     }
-    const user = await AuthService.getUserInfo();
-    const reply = await ActivityNetworkService.addCustomerVisitComment(content, user.agentCode ?? '', user.username ?? '', record.id ?? '');
+    // One comment per tap: a second tap while one is on its way would post it twice.
+    if (sending.current) return;
+    sending.current = true;
+    const reply = await AuthService.getUserInfo()
+      .then((user) => ActivityNetworkService.addCustomerVisitComment(content, user.agentCode ?? '', user.username ?? '', record.id ?? ''))
+      .finally(() => (sending.current = false));
     if (reply.code !== '0000') {
       ToastCompoent.toast(reply.message ?? '评论失败', { context });
       return;

@@ -79,8 +79,11 @@ describe('the comment sheet', () => {
     expect(within(sheet).getByText('100/100')).toBeInTheDocument();
     fireEvent.change(input, { target: { value: '报价 单\n尽快回复' } });
     expect(within(sheet).getByText('9/100')).toBeInTheDocument();
+    // Two quick taps post it once.
+    fireEvent.click(within(sheet).getByRole('button', { name: '完成' }));
     fireEvent.click(within(sheet).getByRole('button', { name: '完成' }));
     await waitFor(() => expect(toasts).toContain('评论成功'));
+    expect(sentTo(`${COMMENTS}create`)).toHaveLength(1);
     expect(JSON.parse(sentTo(`${COMMENTS}create`)[0]!.body)).toEqual({ commentContent: '报价单尽快回复', visitId: record.id, userCode: '232000073', userName: '赵强' });
     expect(within(sheet).getAllByTestId('visit-comment')[0]).toHaveTextContent('赵强');
     expect(within(sheet).getAllByTestId('visit-comment')[0]).toHaveTextContent('报价单尽快回复');
@@ -88,14 +91,18 @@ describe('the comment sheet', () => {
   });
 
   it.each([
-    ['with its message', { code: '9999', message: '评论查询失败' }, '评论查询失败'],
-    ['without one', { code: '9999' }, '评论加载失败'],
-  ])('a refused comment query is told %s, not shown as "暂无评论"', async (_, body, told) => {
+    ['with its message, told in it', { code: '9999', message: '评论查询失败' }, ['评论查询失败']],
+    ['without one, told by nothing of the page\'s own', { code: '9999' }, []],
+  ])('a refused comment query %s, not shown as "暂无评论"', async (_, body, told) => {
     await signInAs(fakeGateway.store.sessions, USERS.zhao);
     const record = await wangsVisit();
     fakeGateway.faults.set({ path: `${COMMENTS}findAllByVisitId`, fault: { kind: 'status', status: 200, body } });
+    const query = vi.spyOn(ActivityNetworkService, 'findAllCommentByVisitId');
     const { sheet } = await openComments(record, true, false);
-    await waitFor(() => expect(toasts).toEqual([told]));
+    await waitFor(() => expect(query).toHaveBeenCalledTimes(1));
+    // The page took the answer first: once it is in here, the page has done with it.
+    await query.mock.results[0]!.value;
+    expect(toasts).toEqual(told);
     expect([within(sheet).queryByText('暂无评论'), within(sheet).queryAllByTestId('visit-comment')]).toEqual([null, []]);
   });
 

@@ -61,10 +61,10 @@ export function RegisterAnswerPage({ parms }: { parms: JsonObject | null }) {
   const load = useCallback(() => {
     const id = ++loads.current;
     const stale = () => id !== loads.current;
-    // `undefined`: told already; otherwise the reply's message, or the page's words.
+    // `undefined`: told already; otherwise the reply's message, when it has one.
     const fail = (message: string | null | undefined) => {
       if (stale()) return;
-      if (message !== undefined) ToastCompoent.toast(ObjectUtil.isNotEmptyString(message) ? message : '获取考试题目失败', { context });
+      if (ObjectUtil.isNotEmptyString(message)) ToastCompoent.toast(message, { context });
       setFailed(true);
     };
     void (async () => {

@@ -59,13 +59,14 @@ async function openExam() {
 
 describe('an exam paper that cannot be had', () => {
   it.each([
-    ['refused', { kind: 'code', rtnCode: '9001', rtnMsg: '查询服务繁忙，请稍后再试' }, '查询服务繁忙，请稍后再试'],
-    ['unreadable', { kind: 'malformed' }, '服务器返回数据异常'],
-  ] as const)('%s: told once, the failed face in place of a blank exam, and 重新加载 brings the paper', async (_, fault, told) => {
+    ['refused', { kind: 'code', rtnCode: '9001', rtnMsg: '查询服务繁忙，请稍后再试' }, ['查询服务繁忙，请稍后再试']],
+    ['refused without a word', { kind: 'code', rtnCode: '9001' }, []],
+    ['unreadable', { kind: 'malformed' }, ['服务器返回数据异常']],
+  ] as const)('%s: told as the server or the network layer tells it, the failed face in place of a blank exam, and 重新加载 brings the paper', async (_, fault, told) => {
     fakeGateway.faults.set({ path: '/temp/api/v1/public/exam/examination', fault, times: 1 });
     mountStage(() => <RegisterAnswerPage parms={{ routeType: '1' }} />);
     await vi.waitFor(() => screen.getByRole('button', { name: '重新加载' }));
-    expect(toast.mock.calls.map(([text]) => text)).toEqual([told]);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(told);
     expect(screen.queryByRole('timer')).toBeNull();
     tap('重新加载');
     await vi.waitFor(() => screen.getByRole('timer'));

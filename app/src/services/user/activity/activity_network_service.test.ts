@@ -65,24 +65,20 @@ describe('the resources of the check-in map', () => {
     expect(Object.keys(bodyOf(`${BASE}customerResourceAtlasList`)[0]!)).toEqual(['keyword', 'latitude', 'longitude', 'pageNum', 'pageSize', 'userCode']);
   });
 
+  const lists = {
+    nearby: () => ActivityNetworkService.getActivitiesList('', LAT, LNG),
+    library: () => ActivityNetworkService.getCustomerResourceAtlasList('P3301002101', LAT, LNG),
+  };
   it.each([
-    ['its own envelope', { code: '9999', message: '资源查询失败' }, '资源查询失败'],
-    ['its own envelope, without a message', { code: '9999' }, '加载失败'],
-    ['another envelope, without its code', { rtnCode: '9001', rtnMsg: '查询服务繁忙' }, '服务器返回数据异常'],
-  ])('a nearby list refused in %s is told once and fails, rather than reading as no resources', async (_case, body, told) => {
+    ['nearby', 'findList', 'with its message', { code: '9999', message: '资源查询失败' }, '资源查询失败'],
+    ['nearby', 'findList', 'without a message', { code: '9999' }, ''],
+    ['nearby', 'findList', 'in another envelope, without its code', { rtnCode: '9001', rtnMsg: '查询服务繁忙' }, ''],
+    ['library', 'customerResourceAtlasList', 'with its message', { code: '9999', message: '资源查询失败' }, '资源查询失败'],
+    ['library', 'customerResourceAtlasList', 'without a message', { code: '9999' }, ''],
+  ] as const)('the %s list refused (%s) %s toasts the message as it came and gives no resources', async (list, path, _case, body, told) => {
     const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
-    fakeGateway.faults.set({ path: `${BASE}findList`, fault: { kind: 'status', status: 200, body } });
-    await expect(ActivityNetworkService.getActivitiesList('', LAT, LNG)).rejects.toThrow();
-    expect(toast.mock.calls.map(([text]) => text)).toEqual([told]);
-  });
-
-  it.each([
-    ['with its message', { code: '9999', message: '资源查询失败' }, '资源查询失败'],
-    ['without a message', { code: '9999' }, ''],
-  ])('the library refused %s toasts that message and gives no resources', async (_case, body, told) => {
-    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
-    fakeGateway.faults.set({ path: `${BASE}customerResourceAtlasList`, fault: { kind: 'status', status: 200, body } });
-    await expect(ActivityNetworkService.getCustomerResourceAtlasList('P3301002101', LAT, LNG)).resolves.toEqual([]);
+    fakeGateway.faults.set({ path: `${BASE}${path}`, fault: { kind: 'status', status: 200, body } });
+    await expect(lists[list]()).resolves.toEqual([]);
     expect(toast.mock.calls.map(([text]) => text)).toEqual([told]);
   });
 
@@ -120,7 +116,10 @@ describe('the resources of the check-in map', () => {
     expect((await ActivityNetworkService.getActivitiesList('', LAT, LNG)).map((r) => r.id)).not.toContain('CR330106002');
     // An empty reply deletes nothing and says nothing of its own.
     toast.mockClear();
-    fakeGateway.faults.set({ path: `${BASE}CR330106003/delete`, fault: { kind: 'status', status: 200, body: '' } });
+    fakeGateway.faults.set({ path: `${BASE}CR330106003/delete`, fault: { kind: 'status', status: 200, body: '' }, times: 1 });
+    await expect(ActivityNetworkService.getActivitiesCustomerResourceDelete('CR330106003')).resolves.toBe(false);
+    // Nor does a refusal without a message over a status line without a reason.
+    fakeGateway.faults.set({ path: `${BASE}CR330106003/delete`, fault: { kind: 'status', status: 200, body: { code: '9999' } }, times: 1 });
     await expect(ActivityNetworkService.getActivitiesCustomerResourceDelete('CR330106003')).resolves.toBe(false);
     expect(toast).not.toHaveBeenCalled();
   });

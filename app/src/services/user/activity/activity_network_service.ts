@@ -18,7 +18,6 @@ import { AuthService } from '../auth_service.ts';
 
 const GEO_TIMEOUT_MS = 10000;
 const PAGE_SIZE = 1000;
-const LIST_FAILED = '加载失败';
 
 type Json = Record<string, unknown>;
 
@@ -43,20 +42,14 @@ const commonDto = (body: unknown): ActivityCommonDto =>
 
 /** The calls of the customer-visit area: resources, markers, check-ins, visits and the map searches. */
 export class ActivityNetworkService {
-  /**
-   * The resources near the phone matching the keyword. A refusal, or a reply without its code, is told and
-   * fails: the page shows that it failed rather than no resources.
-   */
-  // The context stays in the signature; the network client tells a refusal without it.
-  static async getActivitiesList(keyword: string, latitude: string, longitude: string, _context?: BuildContext): Promise<ActivityClientContentModel[]> {
+  /** The resources near the phone matching the keyword; a refusal toasts the server's message and gives none. */
+  static async getActivitiesList(keyword: string, latitude: string, longitude: string, context?: BuildContext): Promise<ActivityClientContentModel[]> {
     const user = await AuthService.getUserInfo();
     const reply = await netUtils.post(Api.GET_ACTIVITY_LIST, {
       keyword, pageNum: 1, pageSize: PAGE_SIZE, userCode: user.agentCode, latitude, longitude,
     }, QUIET);
     logReply('获取活动列表:', reply.data);
-    const body = json(reply.data);
-    netUtils.checkAnswer(body, { codeKey: 'code', messageKey: 'message', codeRequired: true, fallback: LIST_FAILED });
-    return ActivityClientListModel.fromJson(body).data?.content ?? [];
+    return ActivityNetworkService.contentOf(reply.data, context);
   }
 
   /** The resource library of the full-screen map (the agent's and the pool's). */
@@ -135,14 +128,15 @@ export class ActivityNetworkService {
     return commonDto(await netUtils.get(Api.IS_BIND_RESOURCE, { customerResourceId, isBand: 1, userCode }));
   }
 
-  /** Deletes a resource the agent entered; a refusal toasts the reply's message. */
+  /** Deletes a resource the agent entered; a refusal toasts the reply's message, else its status line's reason, if any. */
   static async getActivitiesCustomerResourceDelete(id: string): Promise<boolean> {
     const reply = await netUtils.patch(`${Api.append(Api.DELETE_ACTIVITY_CUSTOMER, id)}/delete`, {});
     logReply('客户删除:', reply.data);
     if (reply.data === null || reply.data === undefined || reply.data === '') return false;
     const body = json(reply.data);
     if (body.code === '0000') return true;
-    ToastCompoent.toast(typeof body.message === 'string' && body.message !== '' ? body.message : reply.statusText || '删除失败');
+    const said = typeof body.message === 'string' && body.message !== '' ? body.message : (reply.statusText ?? '');
+    if (said !== '') ToastCompoent.toast(said);
     return false;
   }
 

@@ -21,12 +21,6 @@ const BY_MOBILE = '/api/v1/insurance/public/agent/findAgentDetailByMobileNo/*';
 const asked = (path: string) => fakeGateway.requests.filter((r) => r.path === path);
 const control = (path: string, body: unknown) => fakeGateway.app.request(path, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
 
-// The fake gateway plays the signing provider on its own origin.
-vi.mock('../../../settings.ts', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../../settings.ts')>();
-  return { ...actual, SignProviderOrigins: Object.values(actual.GatewayOrigins) };
-});
-
 /** The signing page's frame once it is open on top. */
 const signingFrame = () => vi.waitFor(() => {
   const frame = screen.getByTitle<HTMLIFrameElement>('签名数字认证');
@@ -226,17 +220,18 @@ describe('the renewal branch of an agent', () => {
   const INFO = '/api/v1/sales/sales-task/auth/findInfoByInstanceId';
   const PROGRESS = '/temp/api/v1/insurance/public/taskProcess/*';
   it.each([
-    ['the agent detail fails', DETAIL, { kind: 'status', status: 500 } as const, '请求异常(500)，请联系管理员'],
-    ['the agent detail answers without data', DETAIL, { kind: 'status', status: 200, body: { code: '9999', message: '系统繁忙' } } as const, '获取代理人信息失败'],
-    ['the process description fails', INFO, { kind: 'status', status: 500 } as const, '获取续签流程信息失败，请稍后重试'],
-    ['the process progress fails', PROGRESS, { kind: 'status', status: 502 } as const, '获取续签流程信息失败，请稍后重试'],
-  ])('when %s, no renewal opens: it is told once', async (_, path, fault, text) => {
+    ['the agent detail fails', DETAIL, { kind: 'status', status: 500 } as const, ['请求异常(500)，请联系管理员']],
+    ['the agent detail answers without data', DETAIL, { kind: 'status', status: 200, body: { code: '9999', message: '系统繁忙' } } as const, ['获取代理人信息失败']],
+    // The process calls tell no failure, and nothing of ours tells it for them.
+    ['the process description fails', INFO, { kind: 'status', status: 500 } as const, []],
+    ['the process progress fails', PROGRESS, { kind: 'status', status: 502 } as const, []],
+  ])('when %s, no renewal opens', async (_, path, fault, told) => {
     await renewal(10, { status: 'Submitted', ageDays: 2 });
     await asPerson('13600004444');
     fakeGateway.faults.set({ path, fault, times: 1 });
     await OpenRegisterService.queryRegisterSalesmanInfo(mountStage().page, '3');
     await settle();
-    expect(toasts()).toEqual([text]);
+    expect(toasts()).toEqual(told);
     expect(map).not.toHaveBeenCalled();
     expect(screen.queryByText('您的协议已过期！续签协议正在审核中，请续签协议审核通过后再登录')).toBeNull();
   });

@@ -24,7 +24,6 @@ const DAY_MS = 86_400_000;
 const WITHDRAWN = '代理人撤回';
 const RENEWAL_PROCESS = 'AGENT_PERSONAL_CONTINUE';
 const NO_AGENT_DETAIL = '获取代理人信息失败';
-const NO_RENEWAL_PROCESS = '获取续签流程信息失败，请稍后重试';
 
 const open = (context: BuildContext, path: string, map: Record<string, unknown>) => RouterUtil.navigateWithMap(context, path, map);
 const toast = (context: BuildContext, text: string) => ToastCompoent.toast(text, { context });
@@ -157,8 +156,7 @@ export class OpenRegisterService {
     try {
       node = await lastRenewalNode(detail.locked?.instanceId ?? '');
     } catch {
-      // These two calls tell no failure of their own.
-      toast(context, NO_RENEWAL_PROCESS);
+      // These two calls tell no failure, and nothing opens: a renewal may be running.
       return;
     }
     const created = node && ObjectUtil.isNotEmptyString(node.status) ? parseDateText(node.taskCreateDate) : null;

@@ -173,13 +173,13 @@ describe('start in renewal mode', () => {
   beforeEach(() => loggedIn(new UserInfo({ id: 'A001', username: '王芳', phoneNo: '13812345678', agentCode: AGENT }), 'A001'));
 
   it.each([
-    ['a failed request, told by the network layer alone', { kind: 'status', status: 500 } as const, false],
-    ['an answer without the agent, told as such', { kind: 'status', status: 200, body: { code: '9999', message: '无此代理人' } } as const, true],
-  ])('an agent detail that cannot be had: %s', async (_name, fault, told) => {
+    ['a failed request, told by the network layer alone', { kind: 'status', status: 500 } as const, 1],
+    ['an answer without the agent, told by nothing of ours', { kind: 'status', status: 200, body: { code: '9999', message: '无此代理人' } } as const, 0],
+  ])('an agent detail that cannot be had: %s', async (_name, fault, toasts) => {
     const toast = vi.spyOn(ToastCompoent, 'toast');
     fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/agent/findAgentDetailByCode', fault, times: 1 });
     const service = await started({ routeType: '0', isRenewal: true, agentCode: AGENT });
-    expect(toast.mock.calls.some((call) => call[0] === '未查询到代理人协议信息')).toBe(told);
+    expect(toast).toHaveBeenCalledTimes(toasts);
     expect(service.model.renewSave.renewSalesmanDto).toBeFalsy();
   });
 

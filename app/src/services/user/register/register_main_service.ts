@@ -1,4 +1,4 @@
-import { ChipDto, wasTold } from '@orvel/common';
+import { ChipDto } from '@orvel/common';
 import { ChangeNotifier, type BuildContext } from '@orvel/platform';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import type { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
@@ -88,9 +88,8 @@ export class RegisterMainService extends ChangeNotifier {
     const staged = salesman.salesmanRepDto?.isStaging === '2';
     try {
       model.agentDetail = await AgentContractService.renewFindAgentDetailByCode(agentCode, { showLoading: staged });
-    } catch (error) {
-      // A failed request the network layer has told; an answer without the agent is told here.
-      if (!wasTold(error)) ToastCompoent.toast('未查询到代理人协议信息');
+    } catch {
+      // A failed request the network layer has told; an answer without the agent leaves nothing to fill.
       this.notifyListeners();
       return;
     }

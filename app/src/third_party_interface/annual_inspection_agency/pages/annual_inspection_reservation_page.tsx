@@ -158,7 +158,6 @@ export function AnnualInspectionReservationPage() {
       <div className={styles.reservationBody}>
         <div className={styles.reservationPicture} aria-hidden="true">
           <b>年检代办</b>
-          <span>足不出户 · 专人引导 · 省事快捷</span>
         </div>
         <div className={styles.reservationCard}>
           <Form>

@@ -119,8 +119,11 @@ export function ShareAnnualInpectionPage({ parms }: { parms: string }) {
               </div>
             </div>
           </div>
-          <button type="button" className={styles.serviceBadge} onClick={() => void showServiceDescription(context)}>
-            服务说明
+          <button type="button" className={styles.serviceBadge} aria-label="服务说明" onClick={() => void showServiceDescription(context)}>
+            <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+              <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="2" />
+              <path d="M12 10.5v6M12 7v.5" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+            </svg>
           </button>
         </div>
       </div>

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { KindRecord } from './kind_record.ts';
+import { numberText, parseJson, safeStrOf } from './written_numbers.ts';
+
+describe('numbers as the server wrote them', () => {
+  it.each([
+    ['8000', '8000'],
+    ['8000.5', '8000.5'],
+    ['8000.0', '8000.0'],
+    ['8000.000', '8000.0'],
+    ['1.50', '1.5'],
+    ['-0.0', '-0.0'],
+    ['1e3', '1000.0'],
+    ['2E+2', '200.0'],
+    ['0', '0'],
+  ])('%s reads back as %s', (sent, shown) => {
+    const json = parseJson(`{"amount":${sent},"note":"8000.0"}`) as { amount: number; note: string };
+    expect(numberText(json, 'amount', json.amount)).toBe(shown);
+    expect(safeStrOf(json, 'amount')).toBe(shown);
+    expect(json.note).toBe('8000.0');
+  });
+
+  it('marks numbers in nested objects and lists by the object that holds them', () => {
+    const json = parseJson('{"rows":[{"a":1.0,"b":1},{"a":2,"b":2.0}],"list":[3.0,3]}') as { rows: Array<{ a: number; b: number }>; list: number[] };
+    expect(json.rows.map((row) => [safeStrOf(row, 'a'), safeStrOf(row, 'b')])).toEqual([['1.0', '1'], ['2', '2.0']]);
+    expect(json.list.map((value, i) => numberText(json.list, String(i), value))).toEqual(['3.0', '3']);
+  });
+
+  it('reads the same values as a plain parse, and a changed value loses the mark', () => {
+    const text = '{"a":8000.0,"b":[1.0,{"c":"x"}],"d":null,"e":true}';
+    const json = parseJson(text) as { a: number };
+    expect(json).toEqual(JSON.parse(text));
+    json.a = 8000;
+    expect(numberText(json, 'a', 8000)).toBe('8000.0');
+    json.a = 7000;
+    expect(safeStrOf(json, 'a')).toBe('7000');
+  });
+
+  it('records keep the writing of what they read', () => {
+    class Statement extends KindRecord({ amount: 'number', text: 'lenientText', other: 'number' }) {}
+    const statement = Statement.fromJson(parseJson('{"amount":8000.0,"text":500.0,"other":12}') as Record<string, unknown>);
+    expect(statement.amount).toBe(8000);
+    expect(numberText(statement, 'amount', statement.amount!)).toBe('8000.0');
+    expect(statement.text).toBe('500.0');
+    expect(numberText(statement, 'other', statement.other!)).toBe('12');
+  });
+});
