@@ -21,6 +21,7 @@ import { expiredLogin } from '../utils/net_utils.ts';
 import { addToastCommand, eventCallback, orderSummaryOf, overrideCallback, priceComChat, pricePageModel, sendAndGetCommand, type CommandOptions } from './chat_commands.ts';
 import { addImage, cameraImage, resendCallback, selectImage, takePhoto } from './chat_pictures.ts';
 import { queryElectronicPolicy, stopElectronicPolicyTimer, stopPollTimer } from './chat_polls.ts';
+import { AUTO_CODES, FINISHED_CODES } from './chat_steps.ts';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
 
@@ -36,10 +37,6 @@ export const ChatTexts = { ...ANSWER_TEXTS, unknownCommand: '该指令无法识�
 
 export const RESTORE_FAILED = '获取会话记录失败，已为您重新创建新会话';
 
-/** The next codes of steps that are run again when a conversation is reopened on them. */
-const RERUN_CODES = ['z08', 'z11', 'z20', 'z22'];
-/** The next codes of finished steps: a node that is not new is not run again after them. */
-const FINISHED_CODES = ['z10,z25', 'z18', 'z14,z19', 'z12,z13', 'z23,z24'];
 
 /**
  * The question to the assistant service, with the user's token; written to the log as curl outside
@@ -715,7 +712,7 @@ export class ChatPageState extends ChangeNotifier {
     }
     const code = node.nextCommandCode ?? '';
     const lastCode = this.messageList[this.messageList.length - 1]?.nextCommandCode ?? '';
-    if (RERUN_CODES.includes(code) && (fresh || !FINISHED_CODES.includes(lastCode))) {
+    if (AUTO_CODES.includes(code) && (fresh || !FINISHED_CODES.includes(lastCode))) {
       if (code === 'z08') {
         const quote = [...this.messageList].reverse().find((m) => m.nextCommandCode === 'z08' && m.orderId === node.orderId);
         node.productInfoRequestVO ??= quote?.productInfoRequestVO ?? null;
