@@ -9,7 +9,7 @@ import { tapThrough } from './popup_steps.ts';
 import { openRenewalList, renewalList, renewalRows } from './renewal_road_steps.ts';
 import { onSlowPhone, pointIn, quickTaps, stackDepth } from './touch.ts';
 import { customerChat } from './intelligent_customer_steps.ts';
-import { cardNumber, openUserTab } from './user_centre_steps.ts';
+import { cardNumber, openHuangPayeeCard, openUserTab } from './user_centre_steps.ts';
 import { tapWheelRow } from './wheel_steps.ts';
 
 // Every submit that changes the server's state, tapped two or three times in a hurry (80 ms apart) while
@@ -188,16 +188,9 @@ for (const times of [2, 3]) {
 
 const BIND_CARD = '/api/v1/insurance/public/salSalesman/saveAgentPayment';
 
-/** 黄磊, who has no payee card, on the withdrawal's card page from "去提现", its bank chosen and its branch typed. */
+/** 黄磊's payee card page from "去提现", its bank chosen and its branch typed. */
 async function openPayeeCard(page: Page): Promise<Locator> {
-  await logInFromUserTab(page, { phone: '13600009999', password: 'Lanqi#2931' });
-  await page.getByRole('button', { name: '我知道了' }).tap();
-  await expect(homePage(page)).toBeVisible();
-  await openUserTab(page, page.getByTestId('user-main-page'));
-  await page.getByRole('button', { name: '去提现' }).tap();
-  await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '去绑定' }).tap();
-  const card = page.getByTestId('bank-card-information-page');
-  await expect(card.getByText('黄磊')).toBeVisible();
+  const card = await openHuangPayeeCard(page);
   await card.getByRole('button', { name: '开户行名称', exact: true }).tap();
   await tapWheelRow(page.getByRole('listbox'), '中国农业银行');
   await page.getByRole('button', { name: '确定' }).tap();
