@@ -7,10 +7,8 @@ import { tapThrough } from './popup_steps.ts';
 
 // Both AI chats as their users meet them when the answer does not come: the assistant's chat (王芳) and
 // the customer service's (孙丽), each asked through one login while the gateway fails the answer stream
-// one way after the other. The assistant's chat shows each failure's words, never "nothing found", and a
-// lapsed login goes to the login page once; the customer service reads every reply below 500 as a stream,
-// so a refusal or a lapsed login without events is "nothing found" in the chat. A double tap on 发送 keeps
-// its answer. The page's clock is the test's.
+// one way after the other. Each shows each failure's words, never "nothing found", and a lapsed login
+// goes to the login page once. A double tap on 发送 keeps its answer. The page's clock is the test's.
 
 const STREAM = '/api/v1/aiadp/ai-service/auth/ai/chat/chat-messages';
 const BUSY = '服务器繁忙，请稍后再试';
@@ -23,21 +21,11 @@ interface Chat {
   root(page: Page): Locator;
   /** How long a silent stream is waited for. */
   idleMs: number;
-  failures: Array<[string, FaultRule['fault'], string]>;
-  /** A lapsed login on the stream: the login page once, or an empty answer in the chat. */
-  lapsedLogin: 'login page' | 'nothing found';
 }
 
 const FAILURES: Array<[string, FaultRule['fault'], string]> = [
   ['a business code', { kind: 'code', rtnCode: '9999', rtnMsg: '今日提问次数已用完，请明日再试' }, '今日提问次数已用完，请明日再试'],
   ['a cut-off body', { kind: 'malformed' }, BUSY],
-  ['status 500', { kind: 'status', status: 500 }, BUSY],
-  ['a stream cut mid-answer', { kind: 'cut', bytes: 400 }, BUSY],
-];
-
-const STREAM_BELOW_500: Array<[string, FaultRule['fault'], string]> = [
-  ['a business code', { kind: 'code', rtnCode: '9999', rtnMsg: '今日提问次数已用完，请明日再试' }, NOTHING_FOUND],
-  ['a reply without events', { kind: 'malformed' }, NOTHING_FOUND],
   ['status 500', { kind: 'status', status: 500 }, BUSY],
   ['a stream cut mid-answer', { kind: 'cut', bytes: 400 }, BUSY],
 ];
@@ -51,8 +39,6 @@ const CHATS: Chat[] = [
     },
     root: (page) => page.getByTestId('chat-page'),
     idleMs: 70_000,
-    failures: FAILURES,
-    lapsedLogin: 'login page',
   },
   {
     name: '孙丽 in the customer-service chat',
@@ -62,8 +48,6 @@ const CHATS: Chat[] = [
     },
     root: (page) => page.getByTestId('customer-chat-page'),
     idleMs: 120_000,
-    failures: STREAM_BELOW_500,
-    lapsedLogin: 'nothing found',
   },
 ];
 
@@ -90,14 +74,14 @@ for (const chat of CHATS) {
     await expect(answers).toHaveCount(1, { timeout: 15_000 });
 
     const shown = new Map<string, number>();
-    for (const [why, fault, words] of chat.failures) {
+    for (const [why, fault, words] of FAILURES) {
       await test.step(why, async () => {
         await armFaults({ path: STREAM, fault, times: 1 });
         await ask('新能源汽车怎么投保？');
         shown.set(words, (shown.get(words) ?? 0) + 1);
         await expect(list.getByText(words)).toHaveCount(shown.get(words)!);
         await expect(send).toBeVisible();
-        if (!shown.has(NOTHING_FOUND)) await expect(list).not.toContainText(NOTHING_FOUND);
+        await expect(list).not.toContainText(NOTHING_FOUND);
       });
     }
     await page.screenshot({ path: testInfo.outputPath('failures.png') });
@@ -126,15 +110,9 @@ for (const chat of CHATS) {
     await test.step('a lapsed login', async () => {
       await armFaults({ path: STREAM, fault: { kind: 'expired' }, times: 1 });
       await ask('理赔需要准备哪些材料？');
-      if (chat.lapsedLogin === 'login page') {
-        await expect(page.getByRole('heading', { name: '欢迎使用栖保通APP' })).toBeVisible();
-        await expect.poll(async () => (await toasts(page)).filter((text) => text === EXPIRED)).toEqual([EXPIRED]);
-        expect(stops).toHaveLength(stopsBefore);
-      } else {
-        await expect(list.getByText(NOTHING_FOUND)).toHaveCount((shown.get(NOTHING_FOUND) ?? 0) + 1);
-        await expect(send).toBeVisible();
-        expect(await toasts(page)).not.toContain(EXPIRED);
-      }
+      await expect(page.getByRole('heading', { name: '欢迎使用栖保通APP' })).toBeVisible();
+      await expect.poll(async () => (await toasts(page)).filter((text) => text === EXPIRED)).toEqual([EXPIRED]);
+      expect(stops).toHaveLength(stopsBefore);
     });
   });
 }

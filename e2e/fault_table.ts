@@ -583,8 +583,9 @@ export const SCREENS: Screen[] = [
     loaded: shown((page) => sessionDrawer(page).getByRole('button', { name: SERVICE_QUESTION })),
     failedState: failedFace((page) => sessionDrawer(page).getByRole('button', { name: SERVICE_QUESTION })),
     retry: retryFailedFace,
-    // The sessions come as a bare page, without a code: a refusal is a reply without its page.
-    texts: SERVICE_CHAT_TEXTS,
+    // The sessions come as a bare page, without a code: a refusal is a reply without its page, which
+    // the drawer shows as its failed face without a word of its own.
+    texts: { ...SERVICE_CHAT_TEXTS, code: null },
   },
   {
     title: 'withdrawal records',

@@ -5,7 +5,7 @@ import { agreeAtFirstStart, SMS_CODE, requestSmsCode } from './login_steps.ts';
 import { appTitle, openCustomers } from './h5_steps.ts';
 import { tapThrough } from './popup_steps.ts';
 import { quickTaps } from './touch.ts';
-import { cardNumber, openSettingsFromSearch, openUserTab } from './user_centre_steps.ts';
+import { cardNumber, openHuangPayeeCard, openSettingsFromSearch } from './user_centre_steps.ts';
 import { tapWheelRow } from './wheel_steps.ts';
 
 // What cannot be true is refused where it is typed, with a word that names the field, and nothing reaches
@@ -24,14 +24,7 @@ function sentPaths(page: Page): string[] {
 const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true }).last()).toBeVisible();
 
 test('黄磊\'s payee card: the number, the bank and the branch are asked for unsent, what they hold is the server\'s to judge, and the bound card shows its bank', async ({ page }, testInfo) => {
-  await logInFromUserTab(page, { phone: '13600009999', password: 'Lanqi#2931' });
-  await page.getByRole('button', { name: '我知道了' }).tap();
-  await expect(homePage(page)).toBeVisible();
-  await openUserTab(page, page.getByTestId('user-main-page'));
-  await page.getByRole('button', { name: '去提现' }).tap();
-  await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '去绑定' }).tap();
-  const card = page.getByTestId('bank-card-information-page');
-  await expect(card.getByText('黄磊')).toBeVisible();
+  const card = await openHuangPayeeCard(page);
   const sent = sentPaths(page);
 
   const phone = card.getByPlaceholder('请填写银行预留手机号');

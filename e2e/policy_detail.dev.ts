@@ -29,7 +29,7 @@ test('王芳\'s policy detail loads once, and once again after a reminder is sen
   await expect(detail.getByRole('tab')).toHaveText(['保单', '险别', '缴费', '批单', '其他']);
 });
 
-test('赵强\'s "沟通记录" loads its records on every opening, and closes while they are coming', async ({ page }) => {
+test('赵强\'s "沟通记录" loads its records on every opening, and the back key closes it while they are coming', async ({ page }) => {
   await logInFromUserTab(page, { phone: '232000073', password: 'Sales#5820' });
   await expect(homePage(page)).toBeVisible();
   await tapThrough(page, page.getByRole('button', { name: /续保管理/ }));
@@ -43,10 +43,12 @@ test('赵强\'s "沟通记录" loads its records on every opening, and closes wh
     await records.getByRole('button', { name: '关闭' }).tap();
     await expect(records).toHaveCount(0);
   }
-  // A reply that is slow to come: the dialog waits with its "关闭".
+  // A reply that is slow to come: the dialog waits as its spinner alone, without "关闭"; the back key closes it.
   await armFaults({ path: '/temp/api/v1/insurance/renewal/gw/queryRenewalCommunicateByPolicyNoList', fault: { kind: 'delay', ms: 3000 } });
   await detail.getByRole('button', { name: '沟通记录' }).tap();
   await expect(records).toHaveAttribute('aria-busy', 'true');
-  await records.getByRole('button', { name: '关闭' }).tap();
+  await expect(records.getByRole('button', { name: '关闭' })).toHaveCount(0);
+  await page.goBack();
   await expect(records).toHaveCount(0);
+  await expect(detail).toBeVisible();
 });

@@ -9,7 +9,8 @@ import { tapThrough } from './popup_steps.ts';
 import { openRenewalList, renewalList, renewalRows } from './renewal_road_steps.ts';
 import { onSlowPhone, pointIn, quickTaps, stackDepth } from './touch.ts';
 import { customerChat } from './intelligent_customer_steps.ts';
-import { openUserTab } from './user_centre_steps.ts';
+import { cardNumber, openHuangPayeeCard, openUserTab } from './user_centre_steps.ts';
+import { tapWheelRow } from './wheel_steps.ts';
 
 // Every submit that changes the server's state, tapped two or three times in a hurry (80 ms apart) while
 // each answer takes 300 ms: the gateway's log counts one request per submit. A tap that lands while a
@@ -182,6 +183,45 @@ for (const times of [2, 3]) {
     await expect(policyDetail(page)).toBeVisible();
     expect(await stackDepth(page)).toBe(depth - 2);
     expect(await requestCounts(REMINDER_SMS)).toEqual([1]);
+  });
+}
+
+const BIND_CARD = '/api/v1/insurance/public/salSalesman/saveAgentPayment';
+
+/** 黄磊's payee card page from "去提现", its bank chosen and its branch typed. */
+async function openPayeeCard(page: Page): Promise<Locator> {
+  const card = await openHuangPayeeCard(page);
+  await card.getByRole('button', { name: '开户行名称', exact: true }).tap();
+  await tapWheelRow(page.getByRole('listbox'), '中国农业银行');
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(card.locator('[data-form-row="bankNamePayee"]')).toContainText('中国农业银行');
+  await card.getByPlaceholder('请填写支行名称').fill('杭州西湖支行');
+  return card;
+}
+
+for (const times of [2, 3]) {
+  test(`on a slow phone, the payee card's 确认绑定银行卡 tapped ${times} times in a hurry binds once, refused and bound alike`, async ({ page }) => {
+    const card = await openPayeeCard(page);
+    const account = card.getByPlaceholder('请填写银行卡账号');
+    const confirm = card.getByRole('button', { name: '确认绑定银行卡' });
+    // A number the server refuses: one refusal in "提示", whose 确定 leaves the page as it was.
+    await account.fill('abcd 1234');
+    await slowGateway();
+    await onSlowPhone(page, async () => {
+      await quickTaps(page, confirm, times);
+      await expect(page.getByRole('dialog', { name: '提示' })).toContainText('收款人账户格式不正确', { timeout: 15_000 });
+    });
+    expect(await requestCounts(BIND_CARD)).toEqual([1]);
+    await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).tap();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await account.fill(cardNumber('621700123456789012'));
+    await onSlowPhone(page, async () => {
+      await quickTaps(page, confirm, times);
+      await expect(card).toHaveCount(0, { timeout: 15_000 });
+    });
+    await expect(page.getByTestId('user-main-page')).toBeVisible();
+    expect(await requestCounts(BIND_CARD)).toEqual([2]);
   });
 }
 

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { homePage, logInFromUserTab } from './agent_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
 import { touchDrag } from './touch.ts';
 
@@ -49,4 +50,18 @@ export function cardNumber(prefix: string): string {
   const digits = [...prefix].reverse().map(Number);
   const sum = digits.reduce((s, d, i) => s + (i % 2 === 0 ? (d * 2 > 9 ? d * 2 - 9 : d * 2) : d), 0);
   return `${prefix}${(10 - (sum % 10)) % 10}`;
+}
+
+/** 黄磊, who has no payee card, on the withdrawal's card page that "去提现" offers him. */
+export async function openHuangPayeeCard(page: Page): Promise<Locator> {
+  await logInFromUserTab(page, { phone: '13600009999', password: 'Lanqi#2931' });
+  // His last login was on another phone.
+  await page.getByRole('button', { name: '我知道了' }).tap();
+  await expect(homePage(page)).toBeVisible();
+  await openUserTab(page, page.getByTestId('user-main-page'));
+  await page.getByRole('button', { name: '去提现' }).tap();
+  await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '去绑定' }).tap();
+  const card = page.getByTestId('bank-card-information-page');
+  await expect(card.getByText('黄磊')).toBeVisible();
+  return card;
 }

@@ -82,8 +82,10 @@ describe('the list page', () => {
     await screen.findByTestId('renew-all-insurance-list-page');
     screen.getByRole('button', { name: '非车险续保' }).click();
     (await screen.findByRole('button', { name: /筛选/ })).click();
-    expect(await screen.findByPlaceholderText('请输入业务性质', {}, { timeout: 10_000 })).toBeInTheDocument();
-    fireEvent.change(screen.getByPlaceholderText('请输入业务性质'), { target: { value: '直接' } });
+    // The picker's search field has no hint of its own.
+    const search = within(await screen.findByLabelText('选择', {}, { timeout: 10_000 })).getByRole('searchbox');
+    expect(search).toHaveAttribute('placeholder', '');
+    fireEvent.change(search, { target: { value: '直接' } });
     const asked = nonVehiclePages().length;
     screen.getByRole('button', { name: '确定' }).click();
     await waitFor(() => expect(nonVehiclePages().length).toBeGreaterThan(asked));

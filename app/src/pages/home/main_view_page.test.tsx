@@ -79,6 +79,16 @@ describe('the main frame', () => {
     }
   });
 
+  it.each([
+    ['A', {}, '智能出单'],
+    ['B', { redirectPage: 'manage' }, '智能客服'],
+  ])('puts an identity %s %o\'s floating %s button first 500 from the top of a short frame too', async (identity, extra, button) => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(617);
+    await open({ identity, ...extra }, 3);
+    expect((await screen.findByRole('button', { name: button }, { timeout: 5000 })).style.top).toBe('500px');
+  });
+
   it("sends a salesman's tap on the assistant's button through the check of the default channel first", async () => {
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(667);

@@ -6,13 +6,14 @@ import { ChatMessageDetailDto, ChatMessageDto, ProductInfoRequestVO } from '../m
 import { IdCardVoList, UploadFile, type ChatReq } from '../models/message/chat_req.ts';
 import { SessionSummarizeResponseVO } from '../models/message/session_summarize_response_vo.ts';
 import { LocalFiles } from '@orvel/platform';
+import { CurlGenerator } from '@orvel/common';
 import { SealedFiles } from '@orvel/common/storage/sealed_files.ts';
 import { ChartNetworkService } from '../services/chart_network_service.ts';
 import { hostRecord, TEST_TOKEN } from '../testing.ts';
 import { commandRequest, eventValues, pricePageModel } from './chat_commands.ts';
 import { pictureCompressor } from './chat_pictures.ts';
 import { notRecognisedText, REPEAT_PAYMENT } from './chat_steps.ts';
-import type { ChatPageState } from './chat_page_state.ts';
+import { chatRequest, type ChatPageState } from './chat_page_state.ts';
 import { bubble, openOrderingState } from './chat_ordering_testing.ts';
 
 vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
@@ -341,9 +342,22 @@ describe('a failed step handed to the streamed chat', () => {
     await state.orderErrorConnectSSE('13912345678');
     state.messageList.push(userOf(bubble('z07'), '全面方案'));
     await state.orderErrorConnectSSE(null);
-    const lines = '\n车架号：LSVAU2180N2183736\n车牌号：浙A12345\n发动机号：EA183736\n厂牌车型：大众\n车主姓名：陈建国\n车主证件类型：01\n投保人姓名：陈建国\n投保人身份证号/护照：330***********1234';
-    expect(asked.mock.calls).toEqual([[`13912345678${lines}`, { isOrderConnect: true }], [`全面方案${lines}`, { isOrderConnect: true }]]);
+    // The assistant is asked with the identity number as it is; only the development log masks it.
+    const lines = (id: string) => `\n车架号：LSVAU2180N2183736\n车牌号：浙A12345\n发动机号：EA183736\n厂牌车型：大众\n车主姓名：陈建国\n车主证件类型：01\n投保人姓名：陈建国\n投保人身份证号/护照：${id}`;
+    const [plain, masked] = [lines('330106199001011234'), lines('330***********1234')];
+    expect(asked.mock.calls).toEqual([
+      [`13912345678${plain}`, { isOrderConnect: true, logged: `13912345678${masked}` }],
+      [`全面方案${plain}`, { isOrderConnect: true, logged: `全面方案${masked}` }],
+    ]);
     expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the question as asked and logs it as the caller shows it', () => {
+    openOrderingState();
+    const curl = vi.spyOn(CurlGenerator, 'printCurl').mockImplementation(() => {});
+    const request = chatRequest('车主身份证号/护照：330106199001011234', 'C1', 'QX_ZHI_TUI', { loggedPrompt: '车主身份证号/护照：330***********1234' });
+    expect(request.body).toMatchObject({ prompt: '车主身份证号/护照：330106199001011234' });
+    expect(curl.mock.calls[0]![2]).toMatchObject({ prompt: '车主身份证号/护照：330***********1234', sessionId: 'C1' });
   });
 
   it('asks without summary when it cannot be had, and tries it again next time', async () => {

@@ -85,10 +85,9 @@ export function eventValues(parameters: readonly string[]): { text: string; next
   };
 }
 
-// The assistant keeps what it is asked: identity numbers go masked as the app shows them.
-const masked = identityCardOrPhoneNumForDesensitization;
+type SummaryLine = [label: string, read: (s: SessionSummarizeResponseVO) => string | null | undefined, identity?: true];
 
-const SUMMARY_LINES: ReadonlyArray<[string, (s: SessionSummarizeResponseVO) => string | null | undefined]> = [
+const SUMMARY_LINES: readonly SummaryLine[] = [
   ['\n车架号：', (s) => s.vin],
   ['车牌号：', (s) => s.vehicleNo],
   ['发动机号：', (s) => s.carInfoDto?.engineNo],
@@ -97,22 +96,26 @@ const SUMMARY_LINES: ReadonlyArray<[string, (s: SessionSummarizeResponseVO) => s
   ['车主姓名：', (s) => s.ownerDto?.name],
   ['车主性质：', (s) => s.ownerDto?.insuredNature],
   ['车主证件类型：', (s) => s.ownerDto?.identifyType],
-  ['车主身份证号/护照：', (s) => masked(s.ownerDto?.identifyNumber)],
+  ['车主身份证号/护照：', (s) => s.ownerDto?.identifyNumber, true],
   ['投保人姓名：', (s) => s.applicantInfoDto?.name],
   ['投保人性质：', (s) => s.applicantInfoDto?.insuredNature],
   ['投保人证件类型：', (s) => s.applicantInfoDto?.identifyType],
-  ['投保人身份证号/护照：', (s) => masked(s.applicantInfoDto?.identifyNumber)],
+  ['投保人身份证号/护照：', (s) => s.applicantInfoDto?.identifyNumber, true],
   ['被保险人姓名：', (s) => s.insuredInfoDto?.name],
   ['被保险人性质：', (s) => s.insuredInfoDto?.insuredNature],
   ['被保险人证件类型：', (s) => s.insuredInfoDto?.identifyType],
-  ['被保险人身份证号/护照：', (s) => masked(s.insuredInfoDto?.identifyNumber)],
+  ['被保险人身份证号/护照：', (s) => s.insuredInfoDto?.identifyNumber, true],
 ];
 
-/** The session's vehicle and persons as lines appended to a question, each value that is there with its label. */
-export function orderSummaryOf(summary: SessionSummarizeResponseVO): string {
-  const lines = SUMMARY_LINES.flatMap(([label, read]) => {
+/**
+ * The session's vehicle and persons as lines appended to a question, each value that is there with its
+ * label; `masked` for the development log, whose identity numbers keep only their first 3 and last 4.
+ */
+export function orderSummaryOf(summary: SessionSummarizeResponseVO, { masked = false }: { masked?: boolean } = {}): string {
+  const lines = SUMMARY_LINES.flatMap(([label, read, identity]) => {
     const value = read(summary);
-    return isEmpty(value) ? [] : [`${label}${value}`];
+    if (isEmpty(value)) return [];
+    return [`${label}${masked && identity ? identityCardOrPhoneNumForDesensitization(value) : value}`];
   });
   return lines.join('\n');
 }

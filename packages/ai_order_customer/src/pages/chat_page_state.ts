@@ -21,6 +21,7 @@ import { expiredLogin } from '../utils/net_utils.ts';
 import { addToastCommand, eventCallback, orderSummaryOf, overrideCallback, priceComChat, pricePageModel, sendAndGetCommand, type CommandOptions } from './chat_commands.ts';
 import { addImage, cameraImage, resendCallback, selectImage, takePhoto } from './chat_pictures.ts';
 import { queryElectronicPolicy, stopElectronicPolicyTimer, stopPollTimer } from './chat_polls.ts';
+import { AUTO_CODES, FINISHED_CODES } from './chat_steps.ts';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
 
@@ -36,16 +37,15 @@ export const ChatTexts = { ...ANSWER_TEXTS, unknownCommand: '该指令无法识�
 
 export const RESTORE_FAILED = '获取会话记录失败，已为您重新创建新会话';
 
-/** The next codes of steps that are run again when a conversation is reopened on them. */
-const RERUN_CODES = ['z08', 'z11', 'z20', 'z22'];
-/** The next codes of finished steps: a node that is not new is not run again after them. */
-const FINISHED_CODES = ['z10,z25', 'z18', 'z14,z19', 'z12,z13', 'z23,z24'];
 
-/** The question to the assistant service, with the user's token; written to the log as curl outside production, without its token. */
-export function chatRequest(prompt: string, chatSessionId: string | null, application: string): SseRequest {
+/**
+ * The question to the assistant service, with the user's token; written to the log as curl outside
+ * production, without its token and with `loggedPrompt` in place of the prompt when one is given.
+ */
+export function chatRequest(prompt: string, chatSessionId: string | null, application: string, { loggedPrompt }: { loggedPrompt?: string } = {}): SseRequest {
   const headers = { Accept: '*/*', Authorization: chatSet().userInfo.token ?? '', 'Content-Type': 'application/json' };
   const body = { terminal: AppValues.terminal, sessionId: chatSessionId, prompt, application };
-  if (!Env.isPro()) CurlGenerator.printCurl(withoutAuthorization(headers), 'POST', body, Api.CHAT_MESSAGE);
+  if (!Env.isPro()) CurlGenerator.printCurl(withoutAuthorization(headers), 'POST', { ...body, prompt: loggedPrompt ?? prompt }, Api.CHAT_MESSAGE);
   return { url: Api.CHAT_MESSAGE, headers, body };
 }
 
@@ -136,6 +136,8 @@ export class ChatPageState extends ChangeNotifier {
   chatSessionId: string | null;
   taskId: string | null = null;
   orderSummaryText: string | null = null;
+  /** The summary as the development log shows it: identity numbers masked. */
+  private orderSummaryLogged: string | null = null;
   readonly quoteKeywords = ['报价', '出单'];
   readonly assistantEntries = new Map([['QX_ZHI_TUI_CLAUSE', '智能条款']]);
   mounted = false;
@@ -345,7 +347,8 @@ export class ChatPageState extends ChangeNotifier {
   }
 
   /** Asks the question on the stream; its events are buffered until the server ends it. */
-  connectToSSE(text: string, { isOrderConnect = false }: { isOrderConnect?: boolean } = {}): void {
+  /** `logged`: the question as the log may show it, when not as asked. */
+  connectToSSE(text: string, { isOrderConnect = false, logged }: { isOrderConnect?: boolean; logged?: string } = {}): void {
     this.view.blurInput();
     this.isOrderConnect = isOrderConnect;
     this.isAnswering = true;
@@ -359,7 +362,7 @@ export class ChatPageState extends ChangeNotifier {
     }
     let request;
     try {
-      request = chatRequest(text, this.chatSessionId, QX_ZHI_TUI);
+      request = chatRequest(text, this.chatSessionId, QX_ZHI_TUI, { loggedPrompt: logged });
     } catch (error) {
       report(error);
       this.sseError(ChatTexts.system);
@@ -490,13 +493,16 @@ export class ChatPageState extends ChangeNotifier {
     if (isEmpty(this.orderSummaryText)) {
       try {
         const summary = await ChartNetworkService.queryChatSummary(this.sessionId ?? '');
-        if (summary?.rtnCode === '0000') this.orderSummaryText = orderSummaryOf(summary);
+        if (summary?.rtnCode === '0000') {
+          this.orderSummaryText = orderSummaryOf(summary);
+          this.orderSummaryLogged = orderSummaryOf(summary, { masked: true });
+        }
       } catch {
         // Asked again at the next failure.
       }
     }
     if (!this.mounted) return;
-    this.connectToSSE(`${question}${this.orderSummaryText ?? ''}`, { isOrderConnect: true });
+    this.connectToSSE(`${question}${this.orderSummaryText ?? ''}`, { isOrderConnect: true, logged: `${question}${this.orderSummaryLogged ?? ''}` });
   }
 
   // Ordering.
@@ -706,7 +712,7 @@ export class ChatPageState extends ChangeNotifier {
     }
     const code = node.nextCommandCode ?? '';
     const lastCode = this.messageList[this.messageList.length - 1]?.nextCommandCode ?? '';
-    if (RERUN_CODES.includes(code) && (fresh || !FINISHED_CODES.includes(lastCode))) {
+    if (AUTO_CODES.includes(code) && (fresh || !FINISHED_CODES.includes(lastCode))) {
       if (code === 'z08') {
         const quote = [...this.messageList].reverse().find((m) => m.nextCommandCode === 'z08' && m.orderId === node.orderId);
         node.productInfoRequestVO ??= quote?.productInfoRequestVO ?? null;

@@ -6,12 +6,17 @@ import { ChatMessageDetailDto, SmartCommandDto, SmartFlowDto } from '../models/m
 // The steps of the ordering flow as the page reads them off its bubbles. Codes are whole strings:
 // "z10,z25" is one code, never sent.
 
+// Each set of steps by code, with the names the client's tables give them.
+const codes = (steps: Readonly<Record<string, string>>): readonly string[] => Object.keys(steps);
+
 /** Steps answered with pictures. */
-export const UPLOAD_CODES = ['z03', 'z04', 'z05', 'z29'];
-/** Steps the page runs by itself when a reply names them. */
-export const AUTO_CODES = ['z08', 'z11', 'z20', 'z22'];
+export const UPLOAD_CODES = codes({ z03: '上传身份证', z04: '上传行驶证', z05: '上传车主身份证', z29: '上传证件' });
+/** Steps the page runs by itself when a reply names them, and again when a reopened conversation waits on one. */
+export const AUTO_CODES = codes({ z08: '报价', z11: '提交核保', z20: '核保失败-验车', z22: '健康告知' });
 /** Steps whose sending starts the submit poll. */
-export const UNDERWRITING_CODES = ['z11', 'z14', 'z23'];
+export const UNDERWRITING_CODES = codes({ z11: '提交核保', z14: '验车完成-是', z23: '健康告知完成-是' });
+/** Finished steps: a reopened conversation whose last node is one runs no step again unless it is new. */
+export const FINISHED_CODES = codes({ 'z10,z25': '生成报价单-未提交核保', z18: '核保失败', 'z14,z19': '验车完成', 'z12,z13': '承保确认', 'z23,z24': '健康告知完成' });
 
 export const REPEAT_PAYMENT = '小助手提醒您当前订单支付二维码已生成，请勿重复确认';
 

@@ -29,7 +29,7 @@ export function simpleDiaLogCustom(context: BuildContext, children: ReactNode[],
   return alerts.simpleDiaLogCustom(context, children, callback, { barrierDismissible: false, accent: ORVColors.mainThemeColor });
 }
 
-/** The agent has no practice number on record: "我知道了" closes the reminder and the page that showed it. */
+/** The agent has no practice number on record: a bold head; "我知道了" closes the reminder and the page that showed it. */
 export function alertProfessionalNum(context: BuildContext): Promise<void> {
-  return notices.alertProfessionalNum(chatSet().userInfo, context, { isPopViewController: true, accent: ORVColors.mainThemeColor });
+  return notices.alertProfessionalNum(chatSet().userInfo, context, { isPopViewController: true, accent: ORVColors.mainThemeColor, boldHead: true });
 }

@@ -55,7 +55,7 @@ describe('the package dialogs', () => {
     await settle();
     const closed = ShowDiaLogWidget.alertProfessionalNum(stage.navigator.routes.at(-1)!.context);
     await settle();
-    expect(screen.getByText(`请前往${platform}`, { exact: false })).toBeInTheDocument();
+    expect(screen.getByText(`请前往${platform}`, { exact: false })).toHaveStyle({ fontWeight: '700' });
     stage.tapOutside();
     expect(stage.open).toBe(2);
     tap('我知道了');

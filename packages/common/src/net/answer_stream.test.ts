@@ -106,6 +106,7 @@ describe('an answer replayed after its stream ends', () => {
   it.each<[string, () => void, string[]]>([
     ['status 500', () => serverAnswers(500, [], 'text/plain'), busy],
     ['status 502 with a proxy page', () => serverAnswers(502, [], 'text/html', '<html>Bad Gateway</html>'), busy],
+    ['status 500 with a refusal\'s envelope', () => serverAnswers(500, [], 'application/json', '{"rtnCode":"9999","rtnMsg":"服务维护中"}'), busy],
     ['no connection', () => serverAnswers(0, []), busy],
     ['a lapsed login (401 without a body)', () => serverAnswers(401, [], 'text/plain'), ['expired']],
     ['a 401 that names its refusal', () => serverAnswers(401, [], 'application/json', '{"rtnCode":"9401","rtnMsg":"登录已过期，请重新登录"}'), ['failure 登录已过期，请重新登录']],

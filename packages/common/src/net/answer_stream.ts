@@ -19,13 +19,13 @@ export const ANSWER_TEXTS = {
 export type ReplyMeaning = { kind: 'expired' } | { kind: 'empty' } | { kind: 'failed'; text: string };
 
 /**
- * A lapsed login (401 without a body), the server's own refusal (an envelope with another code than
- * "0000": its message), a broken reply (no connection, a cut-off or unreadable body, an error status)
- * or, only for a good reply that holds nothing, an empty answer.
+ * A lapsed login (401 without a body), the server's own refusal below 500 (an envelope with another code
+ * than "0000": its message), a broken reply (no connection, status 500 and above, a cut-off or unreadable
+ * body, another error status) or, only for a good reply that holds nothing, an empty answer.
  */
 export function meaningOfReply({ status, body }: Pick<SseFailure, 'status' | 'body'>): ReplyMeaning {
   const busy: ReplyMeaning = { kind: 'failed', text: ANSWER_TEXTS.busy };
-  if (status === undefined) return busy;
+  if (status === undefined || status >= 500) return busy;
   const text = (body ?? '').trim();
   if (status === 401 && text === '') return { kind: 'expired' };
   let json: unknown;
@@ -70,11 +70,6 @@ export interface AnswerStreamOptions {
   stepMs?: number;
   /** An event that cannot be shown ends the replay ("end", the default) or is passed over ("next"). */
   onApplyFailure?: 'end' | 'next';
-  /**
-   * Replies below this status are read as event streams, so that one without events is an empty answer;
-   * a higher status or a broken connection shows the busy text. Without it, `meaningOfReply` tells them apart.
-   */
-  streamBelowStatus?: number;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -109,7 +104,6 @@ export class AnswerStream<E> {
         onEnd: () => void this.replay(),
         idleMs: this.options.idleMs(),
         onIdle: () => this.host.onFailure(ANSWER_TEXTS.timeout),
-        streamBelowStatus: this.options.streamBelowStatus,
       });
     } catch (error) {
       this.host.reportError(error);
@@ -132,10 +126,6 @@ export class AnswerStream<E> {
   }
 
   private failed(failure: SseFailure): void {
-    if (this.options.streamBelowStatus !== undefined) {
-      this.host.onFailure(ANSWER_TEXTS.busy);
-      return;
-    }
     const meaning = meaningOfReply(failure);
     if (meaning.kind === 'empty') void this.replay();
     else if (meaning.kind === 'expired') this.host.onExpired();

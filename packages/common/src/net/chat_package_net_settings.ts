@@ -70,6 +70,8 @@ export function chatPackageNetSettings(current: () => ChatPackageRecord | undefi
     reportError: options.report,
     logRequests: options.logRequests,
     logAuthorization: 'omit',
+    // The chats' queries carry no session token: their addresses are logged whole.
+    logQuery: true,
     logPictures: false,
     logLine: options.logLine,
   });

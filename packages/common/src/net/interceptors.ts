@@ -218,7 +218,7 @@ export class LogsInterceptors implements NetInterceptor {
     const url = request.url ?? '';
     this.state.interface.set(url, String(Date.now() / 1000));
     const headers = this.loggedHeaders(request);
-    const address = LogUtil.cutUrl(url);
+    const address = this.address(request);
     try {
       const body: unknown = request.quietBody === true ? QUIET_BODY : this.settings.logPictures === false ? withoutPictures(request.data) : request.data;
       CurlGenerator.printCurl(headers, request.method ?? 'get', body, address);
@@ -230,21 +230,30 @@ export class LogsInterceptors implements NetInterceptor {
   }
 
   onResponse(response: NetResponse): void {
-    const url = response.config.url ?? '';
     if (this.state.lastShowLoading) {
-      this.slowLine(url);
-      this.line(`time:${DateUtil.getNowDateStr()}URL:${LogUtil.cutUrl(url)}返回了参数: `);
+      this.slowLine(response.config);
+      this.line(`time:${DateUtil.getNowDateStr()}URL:${this.address(response.config)}返回了参数: `);
     }
   }
 
   onError(error: NetError): void {
     const reply = replyOf(error);
-    const url = reply?.config.url ?? (error as { config?: { url?: string } }).config?.url;
-    if (url !== undefined) this.slowLine(url);
+    const config = reply?.config ?? (error as { config?: NetRequestConfig }).config;
+    if (config?.url !== undefined) this.slowLine(config);
     const replyText = reply === undefined ? '' : textOf(reply.data);
     this.line(
-      `time:${DateUtil.getNowDateStr()}请求异常: + ${String(error)}\n请求异常信息:${replyText}\n请求地址信息: ${reply ? LogUtil.cutUrl(url) : 'null'}`,
+      `time:${DateUtil.getNowDateStr()}请求异常: + ${String(error)}\n请求异常信息:${replyText}\n请求地址信息: ${reply ? this.address(reply.config) : 'null'}`,
     );
+  }
+
+  /** A request's address as logged: whole with its query where the client says so, else cut before "?". */
+  private address(config: Pick<NetRequestConfig, 'url' | 'params'>): string {
+    const url = config.url ?? '';
+    if (this.settings.logQuery !== true) return LogUtil.cutUrl(url);
+    const params = isJsonMap(config.params) ? Object.entries(config.params).filter(([, value]) => value !== undefined && value !== null) : [];
+    if (params.length === 0) return url;
+    const query = new URLSearchParams(params.map(([key, value]) => [key, String(value)])).toString();
+    return `${url}${url.includes('?') ? '&' : '?'}${query}`;
   }
 
   private line(text: string): void {
@@ -252,11 +261,11 @@ export class LogsInterceptors implements NetInterceptor {
     else LogUtil.get.d(text);
   }
 
-  private slowLine(url: string): void {
-    const started = Number(this.state.interface.get(url));
+  private slowLine(config: Pick<NetRequestConfig, 'url' | 'params'>): void {
+    const started = Number(this.state.interface.get(config.url ?? ''));
     if (!Number.isFinite(started)) return;
     const elapsed = Date.now() / 1000 - started;
-    if (elapsed > 1.5) this.line(`timetoolong:${elapsed.toFixed(3)}秒  :${LogUtil.cutUrl(url)}`);
+    if (elapsed > 1.5) this.line(`timetoolong:${elapsed.toFixed(3)}秒  :${this.address(config)}`);
   }
 
   private loggedHeaders(request: NetRequestConfig): Record<string, unknown> {

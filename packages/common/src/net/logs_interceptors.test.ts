@@ -48,6 +48,14 @@ describe('request log', () => {
     expect(lines().join('\n')).not.toMatch(/secret-token|token=abc/);
   });
 
+  it('keeps the whole address with its query where the client says so, in the curl and the reply\'s line alike', async () => {
+    await new NetUtils(settings({ logQuery: true })).get(`https://${HOST}/p?userCode=A1`, { pageNo: '2', application: 'QX_ZHI_TUI' });
+    const address = `https://${HOST}/p?userCode=A1&pageNo=2&application=QX_ZHI_TUI`;
+    expect(lines().find((l) => l.includes('curl '))).toContain(`curl '${address}' `);
+    expect(lines().find((l) => l.includes('返回了参数'))).toContain(`URL:${address}返回了参数: `);
+    expect(lines().join('\n')).not.toContain('secret-token');
+  });
+
   it('logs a POST without the scheme and with its JSON body', async () => {
     await new NetUtils(settings()).post(`https://${HOST}/p`, { name: '张三' });
     expect(lines().find((l) => l.includes('curl '))).toContain(`curl '${HOST}/p' -X POST --data '{"name":"张三"}' `);

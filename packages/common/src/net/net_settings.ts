@@ -70,6 +70,8 @@ export interface NetSettings {
   logRequests(): boolean;
   /** How `Authorization` appears in logged headers and curl commands. */
   logAuthorization: 'omit' | 'mask';
+  /** Whether logged addresses keep their query (a client whose queries carry no token); cut before "?", when absent. */
+  logQuery?: boolean;
   /** Whether logged request bodies keep the pictures sent in them as Base64 text; kept, when absent. */
   logPictures?: boolean;
   /** Where the log's lines other than the curl text go; the package logger at debug level unless told. */

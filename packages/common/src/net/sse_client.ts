@@ -31,8 +31,6 @@ export interface SseHandlers {
   /** Milliseconds without an event (the first included) after which `onIdle` runs and the connection closes. */
   idleMs?: number;
   onIdle?(): void;
-  /** A reply with a lower status is read as an event stream whatever its type (a refusal then holds no event); only one at or above it fails. */
-  streamBelowStatus?: number;
 }
 
 class StatusFailure extends Error {
@@ -93,12 +91,6 @@ export class SseClient {
       onopen: async (response) => {
         const type = response.headers.get('content-type') ?? '';
         if (response.ok && type.startsWith('text/event-stream')) return;
-        if (handlers.streamBelowStatus !== undefined && response.status < handlers.streamBelowStatus) {
-          if (response.body !== null) return;
-          // No body at all: a stream that ended without an event.
-          end(() => handlers.onEnd());
-          throw new Error('the reply had no body');
-        }
         // The body tells a refusal (its envelope) from a lapsed login (none) or a broken reply.
         throw new StatusFailure(response.status, await response.text().catch(() => ''));
       },

@@ -135,11 +135,12 @@ describe('the customer-service chat page', () => {
 const stops = () => fakeGateway.requests.filter((r) => r.path === ApiPaths.STOP_SESSION);
 
 describe('an answer that does not come', () => {
-  // Every reply below 500 is read as an event stream: one without events is an empty answer.
-  it.each<[string, Fault, string]>([
-    ['a lapsed login', { kind: 'expired' }, ANSWER_TEXTS.nothingFound],
-    ['a business refusal with its message', { kind: 'code', rtnCode: '9999', rtnMsg: '今日提问次数已用完' }, ANSWER_TEXTS.nothingFound],
-    ['a reply that holds no event', { kind: 'malformed' }, ANSWER_TEXTS.nothingFound],
+  // As the clause chat reads them: a lapsed login takes the login road, a refusal is told in its own
+  // words, any other reply that is no stream is the busy text; none of them an empty answer.
+  it.each<[string, Fault, string | null]>([
+    ['a lapsed login', { kind: 'expired' }, null],
+    ['a business refusal with its message', { kind: 'code', rtnCode: '9999', rtnMsg: '今日提问次数已用完' }, '今日提问次数已用完'],
+    ['a reply that holds no event', { kind: 'malformed' }, ANSWER_TEXTS.busy],
     ['status 502', { kind: 'status', status: 502 }, ANSWER_TEXTS.busy],
     ['status 500 with a refusal\'s message', { kind: 'status', status: 500, body: { rtnCode: '9999', rtnMsg: '服务维护中' } }, ANSWER_TEXTS.busy],
     ['a stream cut off mid-answer', { kind: 'cut', bytes: 300 }, ANSWER_TEXTS.busy],
@@ -151,16 +152,27 @@ describe('an answer that does not come', () => {
     fakeGateway.faults.set({ path: ApiPaths.CHAT_MESSAGE, fault, times: 1 });
     fireEvent.change(screen.getByPlaceholderText('有什么问题尽管问我'), { target: { value: '新能源汽车怎么投保？' } });
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
-    expect(await whileBusy(() => screen.getByText(text))).toBeInTheDocument();
-    expect(screen.queryByText('今日提问次数已用完')).toBeNull();
-    expect(screen.queryByText('服务维护中')).toBeNull();
-    // No login road: the stream is no call of the network client.
-    expect(calls.routes).toEqual([]);
-    expect(screen.queryByTestId('answer-waiting')).toBeNull();
+    if (text === null) {
+      await vi.waitFor(() => expect(calls.routes).toEqual([{ route: '/phone-verify/' }]));
+      // Nothing in the chat: the lapsed login would refuse the stop request too.
+      expect(stops()).toHaveLength(0);
+    } else {
+      expect(await whileBusy(() => screen.getByText(text))).toBeInTheDocument();
+      expect(calls.routes).toEqual([]);
+      // The first answer's ids are known: the failed task is asked to stop.
+      expect(stops()).toHaveLength(1);
+    }
+    expect(screen.queryByText(ANSWER_TEXTS.nothingFound)).toBeNull();
+    await whileBusy(() => expect(screen.queryByTestId('answer-waiting')).toBeNull());
     expect(screen.getByRole('button', { name: '发送' })).toBeInTheDocument();
-    // The first answer's ids are known: the failed task is asked to stop.
-    expect(stops()).toHaveLength(1);
     expect(screen.getAllByText('已完成思考')).toHaveLength(1);
+  }, 20_000);
+
+  it('an answer that is a stream without events stays an empty answer', async () => {
+    openChat();
+    fireEvent.change(await whileBusy(() => screen.getByPlaceholderText('有什么问题尽管问我')), { target: { value: '火星上能投保吗' } });
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    expect(await whileBusy(() => screen.getByText(ANSWER_TEXTS.nothingFound))).toBeInTheDocument();
   }, 20_000);
 });
 

@@ -9,6 +9,7 @@ import { ChatService, chatRequest } from '../services/chat_service.ts';
 import { ORVColors } from '../theme/orv_colors.ts';
 import { packageImage, PackageImages } from '../theme/package_images.ts';
 import { handleException, stackOf } from '../utils/handle_exception.ts';
+import { expiredLogin } from '../utils/net_utils.ts';
 import { ChatWidget } from './chat_widget.tsx';
 import { IntelligentHistoryPage } from './intelligent_history_page.tsx';
 
@@ -20,6 +21,7 @@ const backend: ServiceChatBackend = {
   history: (sessionId, application) => ChatService.getHistoryMessage(sessionId, application),
   stop: (sessionId, taskId, application) => ChatService.stopChat(sessionId, taskId, application),
   request: (prompt, sessionId, application) => chatRequest(prompt, sessionId, application),
+  expired: () => expiredLogin(),
   report: (error) => handleException(error, stackOf(error)),
   appQuestion: () => currentChatSet()?.appQuestion,
   clearAppQuestion: () => {
@@ -66,7 +68,7 @@ function firstAnswer(state: ServiceChatState): SreamChatRes | undefined {
 
 /** The customer-service chat: greeting and hot questions, streamed answers, sessions in the drawer. */
 export function ChatPage({ sessionId, application }: { sessionId?: string | null; application?: string | null }) {
-  const [state] = useState(() => new ServiceChatState(sessionId, application, backend, navigation, { connectionId: CONNECTION_ID, onApplyFailure: 'next', streamBelowStatus: 500 }));
+  const [state] = useState(() => new ServiceChatState(sessionId, application, backend, navigation, { connectionId: CONNECTION_ID, onApplyFailure: 'next' }));
   return (
     <ServiceChatPage
       state={state}

@@ -4,9 +4,6 @@ import { packageImage } from '../theme/package_images.ts';
 import { handleException, stackOf } from '../utils/handle_exception.ts';
 import { loadWindowPoint, saveWindowPoint } from './window_point.ts';
 
-/** The service chat's button starts 500 down on any screen, a short one too. */
-export const SERVICE_CHAT_BUTTON = { ...ASSISTANT_BUTTON, liftStart: false };
-
 /** The customer-service button over the host's home page, where the agent left it; a tap opens the chat. */
 export function IntelligentWindowPage({ onTap, dynamicSet }: { onTap: () => void; dynamicSet: IntelligentCustomerDynamicSet }) {
   const agentCode = dynamicSet.userInfo.agentCode;
@@ -14,7 +11,7 @@ export function IntelligentWindowPage({ onTap, dynamicSet }: { onTap: () => void
     <FloatingDragButton
       image={packageImage('assets/images/common/qx_window_tvn.png')}
       label="智能客服"
-      geometry={SERVICE_CHAT_BUTTON}
+      geometry={ASSISTANT_BUTTON}
       loadPoint={() => loadWindowPoint(agentCode)}
       savePoint={(text) => void saveWindowPoint(agentCode, text).catch((e: unknown) => handleException(e, stackOf(e)))}
       onTap={onTap}

@@ -63,6 +63,15 @@ describe('the customer-service requests', () => {
     expect(JSON.parse(sent(ApiPaths.FEEDBACKS)[0]!.body)).toEqual({ terminal: 'TVN', sessionId: 'S1', messageId: 'M1', rating: 'like', application: 'QX_ZHI_TUI' });
   });
 
+  it('writes the session list to the debug log as it came, titles and all', async () => {
+    const body = { pageNo: 1, pageSize: 20, total: 1, rows: [{ sessionId: 'S1', name: '交强险怎么买', createAt: 1 }] };
+    reply(ApiPaths.LIST_SESSION, body);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await ChatService.getListSession(null, '1', '20');
+    expect(debug.mock.calls.map(([line]) => String(line)).join('\n')).toContain(`获取用户会话列表:${JSON.stringify(body)}`);
+    debug.mockRestore();
+  });
+
   it('a history that is a list instead of an object gives none', async () => {
     reply(ApiPaths.HISTORY_MESSAGE, [{ answer: 'x' }]);
     expect(await ChatService.getHistoryMessage('S1')).toBeNull();

@@ -30,7 +30,7 @@ function textsOf(body: unknown, pick: (entry: Record<string, unknown>) => unknow
   return texts;
 }
 
-/** A reply for the log: the questions (and the session titles made of them) are not kept there. */
+/** A reply for the log: the questions and answers are not kept there. */
 function masked(body: Record<string, unknown>, list: string, keys: readonly string[]): string {
   const rows = Array.isArray(body[list]) ? (body[list] as unknown[]).map((row) => (isJsonMap(row) ? { ...row, ...Object.fromEntries(keys.filter((k) => k in row).map((k) => [k, '***'])) } : row)) : body[list];
   return JSON.stringify({ ...body, [list]: rows });
@@ -82,7 +82,7 @@ export class ChatService {
   static async getListSession(app: string | null | undefined, pageNo: string, pageSize: string): Promise<PageSessionDTO | null> {
     const body = await NetClient.get(Api.LIST_SESSION, { terminal: AppValues.terminal, pageNo, pageSize, application: application(app) }, false);
     if (!isJsonMap(body)) return null;
-    LogUtil.get.d(`获取用户会话列表:${masked(body, 'rows', ['name'])}`);
+    LogUtil.get.d(`获取用户会话列表:${JSON.stringify(body)}`);
     return PageSessionDTO.fromJson(body);
   }
 }

@@ -1,4 +1,5 @@
 import { LogUtil, NetUtils } from '@orvel/common';
+import { expireLogin } from '@orvel/common/net/interceptors.ts';
 import { CHAT_PACKAGE_EXPIRED_LOGIN, chatPackageNetSettings } from '@orvel/common/net/chat_package_net_settings.ts';
 import { Alert } from '@orvel/widgets/toast/alert.ts';
 import { currentChatSet } from '../intelligent_customer_entrance_record.ts';
@@ -29,6 +30,9 @@ export function printExtension(text: string): void {
 
 /** The package's one request object. */
 export const netUtils = new NetUtils(packageNetSettings);
+
+/** The expired-login road of a call made outside the client (the streamed answer), as the client takes it. */
+export const expiredLogin = (): void => expireLogin(packageNetSettings.forCall?.() ?? packageNetSettings);
 
 /**
  * The package's two calls: a POST never shows the loading overlay nor a failure's toast (an expired

@@ -6,21 +6,15 @@ const area = { width: 375, height: 667 };
 const g = ASSISTANT_BUTTON;
 
 describe('the floating button geometry', () => {
-  it('starts 74 from the right and 500 from the top, in units of the width', () => {
-    expect(startPoint(area, g)).toEqual({ left: 301, top: 500 });
-    expect(startPoint({ width: 750, height: 1334 }, g)).toEqual({ left: 602, top: 1000 });
-  });
-
-  it('lifted, starts no lower than a drag may take it on a short screen (the frame above its tab bar)', () => {
-    expect(startPoint({ width: 375, height: 617 }, g)).toEqual({ left: 301, top: 617 - 150 });
-    expect(startPoint({ width: 414, height: 617 }, g).top).toBeCloseTo(617 - 150 * (414 / 375));
-  });
-
-  it('unlifted, starts at its top on a short screen too', () => {
-    const unlifted = { ...g, liftStart: false };
-    expect(startPoint({ width: 375, height: 617 }, unlifted)).toEqual({ left: 301, top: 500 });
-    expect(startPoint({ width: 375, height: 480 }, unlifted)).toEqual({ left: 301, top: 500 });
-    expect(startPoint({ width: 750, height: 700 }, unlifted)).toEqual({ left: 602, top: 1000 });
+  it.each([
+    [area, { left: 301, top: 500 }],
+    [{ width: 750, height: 1334 }, { left: 602, top: 1000 }],
+    // A short screen (the frame above its tab bar) takes the same start, not a lifted one.
+    [{ width: 375, height: 617 }, { left: 301, top: 500 }],
+    [{ width: 375, height: 480 }, { left: 301, top: 500 }],
+    [{ width: 750, height: 700 }, { left: 602, top: 1000 }],
+  ])('starts 74 from the right and 500 from the top, in units of the width, on %j', (screen, start) => {
+    expect(startPoint(screen, g)).toEqual(start);
   });
 
   it.each([

@@ -30,25 +30,17 @@ export interface FloatGeometry {
   dragBottom: number;
   /** Let go on the right half: `snapRight / 1.3` from the right edge. */
   snapRight: number;
-  /** On a screen too short for `startTop`, start as low as a drag could take it instead. */
-  liftStart?: boolean;
 }
 
-/** The assistant button's: 72 by 84, starting 74 from the right and 500 from the top (lifted on a short screen). */
-export const ASSISTANT_BUTTON: FloatGeometry = { width: 72, height: 84, startRight: 74, startTop: 500, dragRight: 74, dragLeft: 20, dragTop: 39, dragBottom: 150, snapRight: 94, liftStart: true };
+/** The chat buttons': 72 by 84, starting 74 from the right and 500 from the top on every screen, a short one too. */
+export const ASSISTANT_BUTTON: FloatGeometry = { width: 72, height: 84, startRight: 74, startTop: 500, dragRight: 74, dragLeft: 20, dragTop: 39, dragBottom: 150, snapRight: 94 };
 
 const unit = (area: FloatArea) => area.width / 375;
 
-/**
- * Where the button first stands. Lifted, on a screen too short for its start it stands as low as a drag
- * could take it, so that it keeps clear of what the page holds at its bottom (the home page's password tip).
- */
+/** Where the button first stands, in units of the width. */
 export function startPoint(area: FloatArea, g: FloatGeometry): FloatPoint {
   const w = unit(area);
-  const left = area.width - g.startRight * w;
-  if (g.liftStart !== true) return { left, top: g.startTop * w };
-  const lowest = Math.max(g.dragTop * w, area.height - g.dragBottom * w);
-  return { left, top: Math.min(g.startTop * w, lowest) };
+  return { left: area.width - g.startRight * w, top: g.startTop * w };
 }
 
 /** The point after a drag step: the finger's movement is scaled too, then kept within the margins. */

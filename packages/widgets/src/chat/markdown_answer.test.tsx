@@ -58,12 +58,12 @@ describe('MarkdownAnswer', () => {
     expect(onLink.mock.calls).toEqual([['https://x.example/a.pdf', '示范条款']]);
   });
 
-  it('leaves a link of the reasoning inert: nothing opens and the page stays', () => {
+  it('leaves a link of the reasoning inert: no target, and a tap opens nothing', () => {
     const { onLink } = draw({ text: '参考[来源](https://x.example/src.pdf)</think>答案', thinkExpanded: true });
     const link = screen.getByText('来源');
-    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
-    link.dispatchEvent(tap);
-    expect([onLink.mock.calls.length, tap.defaultPrevented]).toEqual([0, true]);
+    fireEvent.click(link);
+    expect([onLink.mock.calls.length, link.closest('a')?.hasAttribute('href')]).toEqual([0, false]);
+    expect(screen.queryByRole('link', { name: '来源' })).toBeNull();
   });
 });
 

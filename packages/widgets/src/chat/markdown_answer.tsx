@@ -88,13 +88,9 @@ function linkComponents(onLink: MarkdownAnswerProps['onLink']): Components {
   };
 }
 
-/** The reasoning's links are shown but lead nowhere: a tap neither opens them nor leaves the page. */
+/** The reasoning's links are its text only: no target to tap, hold or open in another tab. */
 const INERT_LINKS: Components = {
-  a: ({ href, title, children }) => (
-    <a href={href} title={title} onClick={(event: MouseEvent) => event.preventDefault()}>
-      {children}
-    </a>
-  ),
+  a: ({ title, children }) => <a title={title}>{children}</a>,
 };
 
 export function MarkdownAnswer({ text, rated, answering, thinkExpanded, onToggleThink, rating, onRate, onCopy, onLink, icons, footer, logicalSizes = false }: MarkdownAnswerProps) {

@@ -59,6 +59,43 @@ describe('paging', () => {
     expect(asked).toEqual(pages);
     expect(state.sessions).toHaveLength(total);
   });
+
+  const page = (pageNo: number): SessionPage => ({ total: 45, rows: Array.from({ length: 20 }, (_, i) => ({ sessionId: `S${pageNo}-${i}`, name: null, createAt: at(0) })) });
+  const ids = (sessions: HistorySession[]) => [...new Set(sessions.map((s) => s.sessionId!.split('-')[0]))];
+
+  it.each<[string, () => Promise<SessionPage | null>, number[], string[]]>([
+    // The last page stays the one before: the next pull-up asks page 2 again, into the emptied list.
+    ['a failed call', () => Promise.reject(new Error('500')), [1, 2, 1, 2], ['S2']],
+    // No page is a total of none: nothing more is asked, and the groups stay as they were.
+    ['a reply without a page', () => Promise.resolve(null), [1, 2, 1], ['S1', 'S2']],
+  ])('after a pull-down that met %s, keeps the groups shown and never lists a page twice', async (_case, failure, asked, shownAfter) => {
+    const loadPage = vi.fn((pageNo: number) => Promise.resolve<SessionPage | null>(page(pageNo)));
+    const state = new SessionHistoryState(loadPage, () => {});
+    await state.onRefresh();
+    await state.onLoadMore();
+    loadPage.mockImplementationOnce(failure);
+    await state.onRefresh();
+    expect([state.sessions, ids(state.shown)]).toEqual([[], ['S1', 'S2']]);
+    await state.onLoadMore();
+    expect(loadPage.mock.calls.map(([n]) => n)).toEqual(asked);
+    expect(ids(state.shown)).toEqual(shownAfter);
+    expect(state.shown).toHaveLength(shownAfter.length * 20);
+  });
+
+  it.each([
+    ['failed', 'loadFailed'],
+    ['noData', 'loadNoData'],
+  ] as const)('a pull-up whose call fails ends as %s; the next one asks the page after', async (failedMoreAs, ending) => {
+    const loadPage = vi.fn((pageNo: number) => Promise.resolve<SessionPage | null>(page(pageNo)));
+    const state = new SessionHistoryState(loadPage, () => {}, failedMoreAs);
+    const footer = vi.spyOn(state.refresh, ending);
+    await state.onRefresh();
+    loadPage.mockRejectedValueOnce(new Error('500'));
+    await state.onLoadMore();
+    expect([footer.mock.calls.length, state.pageNo]).toEqual([1, 2]);
+    await state.onLoadMore();
+    expect(loadPage.mock.calls.map(([n]) => n)).toEqual([1, 2, 3]);
+  });
 });
 
 // A list 400 high over 1000 of content, so a finger can move it to either end and past.
@@ -120,14 +157,14 @@ describe.each([
   });
 
   it.each([
-    ['a reply without a page', () => Promise.resolve(null), ['服务器返回数据异常']],
-    ['a failed call, told by the network layer', () => Promise.reject(toldError()), []],
-  ])('after %s shows the failure and 重新加载, which loads the sessions', async (_case, fail, told) => {
+    ['a reply without a page', () => Promise.resolve(null)],
+    ['a failed call, told by the network layer', () => Promise.reject(toldError())],
+  ])('after %s shows the failure and 重新加载, with no message of its own, and loads the sessions', async (_case, fail) => {
     const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
     const loadPage = vi.fn(fail as () => Promise<SessionPage | null>);
     showDrawer(wrap, loadPage);
     const retry = await screen.findByRole('button', { name: '重新加载' });
-    expect(toast.mock.calls.map(([text]) => text)).toEqual(told);
+    expect(toast).not.toHaveBeenCalled();
     loadPage.mockImplementation(() => Promise.resolve({ total: 1, rows: [{ sessionId: 'S1', name: '今天的', createAt: at(0) }] }));
     fireEvent.click(retry);
     expect(await screen.findByRole('button', { name: '今天的' })).toBeInTheDocument();

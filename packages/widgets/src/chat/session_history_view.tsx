@@ -1,10 +1,8 @@
-import { DateUtil, HISTORY_DAYS, wasTold } from '@orvel/common';
-import { FailureTexts } from '@orvel/common/net/failure_texts.ts';
+import { DateUtil, HISTORY_DAYS } from '@orvel/common';
 import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
 import { useBuildContext, useOwnedEffect } from '@orvel/platform';
 import { useState } from 'react';
 import { TVNRefreshFooter, TVNRefreshHeader } from '../refresh/tvn_indicator.tsx';
-import { ToastCompoent } from '../toast/toast_widget.tsx';
 import styles from './session_history_view.module.css';
 
 // The server-kept sessions of a chat, in pages, under "今天", "昨天" and "30天内"; a pick closes the
@@ -28,6 +26,8 @@ export interface SessionHistoryViewProps {
    * rejects, told by the network layer.
    */
   loadPage: (pageNo: number) => Promise<SessionPage | null>;
+  /** A pull-up whose call failed ends as failed, or shows no more data. */
+  failedMoreAs?: 'failed' | 'noData';
   onSelect: (sessionId: string) => void;
   userName: string;
   personIcon?: string;
@@ -46,75 +46,80 @@ export function sessionDay(createAt: number | null): string {
 /** More pages are asked for while the total by 20 exceeds the last page asked. */
 export const hasMorePages = (total: number, pageNo: number) => total / 20 > pageNo;
 
+/**
+ * The sessions loaded so far and those the groups show, which only a load that brought a page
+ * regroups: a failed pull-down has emptied the one and left the other on screen.
+ */
 export class SessionHistoryState {
   readonly refresh = new ORVRefreshController({ initialRefresh: true });
   sessions: HistorySession[] = [];
-  total = 0;
+  shown: HistorySession[] = [];
+  /** The last page that came back; none after a reply without one. */
+  last: SessionPage | null = { total: 0, rows: [] };
   pageNo = 1;
 
   constructor(
     private readonly loadPage: SessionHistoryViewProps['loadPage'],
     private readonly redraw: () => void,
-    private readonly tell: (text: string) => void = () => {},
+    private readonly failedMoreAs: NonNullable<SessionHistoryViewProps['failedMoreAs']> = 'failed',
   ) {}
 
-  /** A page, or none once its failure is told: a reply without a page reads as no sessions otherwise. */
+  /** The page asked for, kept as the last one (none included); a failed call keeps the one before. */
   private async page(pageNo: number): Promise<SessionPage | null> {
-    try {
-      const page = await this.loadPage(pageNo);
-      if (!page) this.tell(FailureTexts.malformed);
-      return page;
-    } catch (error) {
-      if (!wasTold(error)) this.tell(FailureTexts.malformed);
-      return null;
-    }
+    this.pageNo = pageNo;
+    this.last = await this.loadPage(pageNo);
+    return this.last;
+  }
+
+  private regroup(): void {
+    this.shown = this.sessions;
+    this.redraw();
   }
 
   async onRefresh(): Promise<void> {
     this.refresh.resetNoData();
-    this.pageNo = 1;
-    const page = await this.page(1);
-    if (!page) {
+    this.sessions = [];
+    try {
+      const page = await this.page(1);
+      if (!page) throw new Error('no page of sessions');
+      this.sessions = [...this.sessions, ...page.rows];
+      this.regroup();
+      this.refresh.refreshCompleted();
+    } catch {
       this.refresh.refreshFailed();
       this.redraw();
-      return;
     }
-    this.total = page.total;
-    this.sessions = [...page.rows];
-    this.refresh.refreshCompleted();
-    this.redraw();
   }
 
   async onLoadMore(): Promise<void> {
-    if (!hasMorePages(this.total, this.pageNo)) {
+    if (!hasMorePages(this.last?.total ?? 0, this.pageNo)) {
       this.refresh.loadNoData();
       return;
     }
-    this.pageNo += 1;
-    const page = await this.page(this.pageNo);
-    if (!page) {
-      // Asked again at the next pull.
-      this.pageNo -= 1;
-      this.refresh.loadFailed();
+    let page;
+    try {
+      page = await this.page(this.pageNo + 1);
+    } catch {
+      if (this.failedMoreAs === 'failed') this.refresh.loadFailed();
+      else this.refresh.loadNoData();
       return;
     }
-    if (page.rows.length === 0) {
+    if (!page || page.rows.length === 0) {
       this.refresh.loadNoData();
       return;
     }
-    this.total = page.total;
     this.sessions = [...this.sessions, ...page.rows];
+    this.regroup();
     this.refresh.loadComplete();
-    this.redraw();
   }
 }
 
-export function SessionHistoryView({ loadPage, onSelect, userName, personIcon, look = {} }: SessionHistoryViewProps) {
+export function SessionHistoryView({ loadPage, failedMoreAs, onSelect, userName, personIcon, look = {} }: SessionHistoryViewProps) {
   const context = useBuildContext();
   const [, setVersion] = useState(0);
-  const [state] = useState(() => new SessionHistoryState(loadPage, () => setVersion((v) => v + 1), (text) => ToastCompoent.toast(text, { context })));
+  const [state] = useState(() => new SessionHistoryState(loadPage, () => setVersion((v) => v + 1), failedMoreAs));
   useOwnedEffect(() => () => state.refresh.dispose(), [state]);
-  const groups = GROUPS.map((label) => ({ label, sessions: state.sessions.filter((session) => sessionDay(session.createAt) === label) }));
+  const groups = GROUPS.map((label) => ({ label, sessions: state.shown.filter((session) => sessionDay(session.createAt) === label) }));
   const pick = (session: HistorySession) => {
     context.navigator.pop();
     onSelect(session.sessionId ?? '');
@@ -147,7 +152,7 @@ export function SessionHistoryView({ loadPage, onSelect, userName, personIcon, l
           child={list}
           onRefresh={() => void state.onRefresh()}
           onLoadMore={() => void state.onLoadMore()}
-          empty={state.sessions.length === 0}
+          empty={state.shown.length === 0}
           header={<TVNRefreshHeader />}
           footer={<TVNRefreshFooter />}
         />

@@ -173,14 +173,21 @@ export function loginActionNotificationMessage(
 export async function alertProfessionalNum(
   userInfo: { identity?: string | null } | null | undefined,
   context: BuildContext,
-  { isPopViewController = false, accent, packageLayout = false }: { isPopViewController?: boolean; accent?: string; packageLayout?: boolean } = {},
+  {
+    isPopViewController = false,
+    accent,
+    packageLayout = false,
+    boldHead = false,
+  }: { isPopViewController?: boolean; accent?: string; packageLayout?: boolean; /** The head in bold rather than semi-bold. */ boldHead?: boolean } = {},
 ): Promise<void> {
   const identity = userInfo?.identity;
   const platform = identity === 'F' || identity === 'K' ? 'zavoro' : '新销管系统';
   // The vehicle package's: 10 around the head, the text 10 in and 15 above the line.
   const pkg = withClass(packageLayout);
   const views: ReactNode[] = [
-    <div key="head" className={pkg(styles.professionalHead, styles.packageProfessionalHead)}>{`请前往${platform}\n维护您的执业证号`}</div>,
+    <div key="head" className={pkg(styles.professionalHead, styles.packageProfessionalHead)} style={boldHead ? { fontWeight: 700 } : undefined}>
+      {`请前往${platform}\n维护您的执业证号`}
+    </div>,
     <div key="text" className={pkg(styles.professionalText, styles.packageProfessionalText)}>{'根据监管要求,保险营销宣传 \n材料需携帯您的执业证号信息\n\n已经维护好?请您重新登录'}</div>,
     <div key="line" className={pkg(styles.professionalLine, styles.packageProfessionalLine)} />,
   ];

@@ -22,16 +22,17 @@ describe('the communication records dialog', () => {
     expect(fetch).toHaveBeenCalledTimes(3);
   });
 
-  it('can be closed while the records are still coming, and after they failed', async () => {
+  it.each([
+    ['while the records are still coming', () => new Promise<string[]>(() => {})],
+    ['after they failed', () => Promise.reject(new Error('offline'))],
+  ])('%s shows only the spinner\'s box, without "关闭", and the back key closes it', async (_case, fetch) => {
     const stage = mountStage();
-    for (const fetch of [() => new Promise<string[]>(() => {}), () => Promise.reject(new Error('offline'))]) {
-      act(() => void showRecordHistory(stage.page, calls(fetch), cell, 'records'));
-      await settle();
-      expect(screen.queryByRole('textbox')).toBeNull();
-      act(() => screen.getByRole('button', { name: '关闭' }).click());
-      await settle();
-      expect(stage.open).toBe(0);
-    }
+    act(() => void showRecordHistory(stage.page, calls(fetch), cell, 'records'));
+    await settle();
+    expect(screen.getByRole('dialog', { name: '沟通记录' })).toHaveAttribute('aria-busy', 'true');
+    expect([screen.queryByRole('textbox'), screen.queryByRole('button', { name: '关闭' })]).toEqual([null, null]);
+    await stage.back();
+    expect(stage.open).toBe(0);
   });
 
   it('is not closed by a tap outside', async () => {

@@ -72,18 +72,11 @@ export function RecordTimelineCell({ isLast, children }: { isLast: boolean; chil
 
 function RecordHistoryDialog<R>({ dialog, state, cell }: { dialog: DialogHandle; state: RecordHistoryState<R>; cell: (record: R, isLast: boolean) => ReactNode }) {
   const { records, text } = useModel(state);
-  const close = (
-    <button type="button" className={styles.close} onClick={() => dialog.close()}>
-      关闭
-    </button>
-  );
+  // Until the records come, and after they failed, only the spinner's box: the back key closes it.
   if (records === 'loading' || records === 'failed') {
     return (
-      <div className={styles.dialog} role="dialog" aria-label="沟通记录" aria-busy={records === 'loading'}>
-        <div className={styles.waiting}>
-          <RingSpinner size={38} ring="#eee" arc="#f06350" />
-        </div>
-        {close}
+      <div className={styles.waiting} role="dialog" aria-label="沟通记录" aria-busy="true">
+        <RingSpinner size={38} ring="#eee" arc="#f06350" />
       </div>
     );
   }
@@ -107,7 +100,9 @@ function RecordHistoryDialog<R>({ dialog, state, cell }: { dialog: DialogHandle;
           <div key={index}>{cell(record, index === records.length - 1)}</div>
         ))}
       </div>
-      {close}
+      <button type="button" className={styles.close} onClick={() => dialog.close()}>
+        关闭
+      </button>
     </div>
   );
 }

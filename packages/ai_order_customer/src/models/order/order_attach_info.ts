@@ -1,4 +1,4 @@
-import { fieldsOf, KindRecord, SafeTextRecord, type PartClass } from '@orvel/common';
+import { fieldsOf, KindRecord, SafeTextRecord, type KindFields, type PartClass } from '@orvel/common';
 
 const S = 'lenientText';
 
@@ -14,7 +14,7 @@ export class BeneficialOwnerInfo extends SafeTextRecord([
   'nationalitity', 'name', 'occupation', 'relationType', 'befInsuredFlag',
 ]) {}
 
-// Never absent after a read.
+// Never absent: a new record holds empty lists, a read one what it found.
 const LIST = <C extends PartClass>(part: C) => ({ kind: { list: part }, orEmpty: true, write: 'always' }) as const;
 
 const FIELDS = {
@@ -22,7 +22,10 @@ const FIELDS = {
   beneficialOwnerList: LIST(BeneficialOwnerInfo),
   flowIdJg: S, vehicleOwnerNature: S, carCheckStatus: S,
   policySupplementaryInfoList: LIST(PolicySupplementaryInfo),
-  ...fieldsOf(S, ['printModelName', 'vehicleId', 'carAppliRelation', 'carCheckDetail', 'carCheckReason', 'carInsuredRelation', 'infoResource']),
+  ...fieldsOf(S, ['printModelName', 'vehicleId', 'carAppliRelation', 'carCheckDetail']),
+  /** Exemption reason code; "2" in a new record only. */
+  carCheckReason: { kind: S, init: '2' },
+  carInsuredRelation: S, infoResource: S,
   introduceInfoDto: { kind: { record: IntroduceInfoDto }, write: 'always' },
   ...fieldsOf(S, ['printUseNatureCode', 'sale4SFlag', 'carCheckTime', 'saleCompany', 'saleAreaCode', 'carChecker', 'ownerAddress']),
 } as const;
@@ -33,6 +36,17 @@ const LISTS_FIRST: Name[] = [...LISTS, ...(Object.keys(FIELDS) as Name[]).filter
 
 /**
  * The order's attached data: traffic-police transfer, inspection, sale data, relations, introducer,
- * beneficial owners and supplementary text. Texts through `safeStr`; the lists are read first.
+ * beneficial owners and supplementary text. Texts through `safeStr`; the lists are read first and
+ * always written as arrays.
  */
-export class OrderAttachInfo extends KindRecord(FIELDS, { readOrder: LISTS_FIRST }) {}
+export class OrderAttachInfo extends KindRecord(FIELDS, { readOrder: LISTS_FIRST }) {
+  constructor(fields: Partial<KindFields<typeof FIELDS>> = {}) {
+    super({ beneficialOwnerList: [], policySupplementaryInfoList: [], ...fields });
+  }
+
+  override toJson(): Record<string, unknown> {
+    const json = super.toJson();
+    for (const list of LISTS) json[list] ??= [];
+    return json;
+  }
+}

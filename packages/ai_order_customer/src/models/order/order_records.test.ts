@@ -414,6 +414,16 @@ describe('fields with rules of their own', () => {
     expect(set(new OrderCarOwnerInfoDto().toJson())).toEqual({ ownerIdentifyType: '01', ownerIdentifyTypeCN: '身份证', vehicleOwnerNature: '1', canChangeName: true });
   });
 
+  it.each<[string, () => OrderAttachInfo, Json]>([
+    ['made in code: the exemption reason "2", both lists empty', () => new OrderAttachInfo(), { carCheckReason: '2', beneficialOwnerList: [], policySupplementaryInfoList: [] }],
+    ['... a list set to nothing still an array', () => new OrderAttachInfo({ beneficialOwnerList: null }), { beneficialOwnerList: [], policySupplementaryInfoList: [] }],
+    ['read: no default reason, the lists as found', () => OrderAttachInfo.fromJson({ policySupplementaryInfoList: [{ lineNo: '1' }] }), {
+      carCheckReason: '', beneficialOwnerList: [], policySupplementaryInfoList: [{ lineNo: '1', policyText: '', serialNo: '' }],
+    }],
+  ])('write the attach info %s', (_, make, expected) => {
+    expect(make().toJson()).toMatchObject(expected);
+  });
+
   it('give back an order detail\'s policies and waiting entries in order through its JSON text', () => {
     const detail = OrderDetail.fromJson({
       elePolicy: [{ policyNo: 'P2', riskCode: '0590', compulsorySignFlag: '1', success: true }, { policyNo: 'P1', riskCode: '050A' }],

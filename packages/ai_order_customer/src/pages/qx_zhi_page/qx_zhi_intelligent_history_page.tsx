@@ -13,6 +13,8 @@ export function QxZhiIntelligentHistoryPage({ onSelect, application }: { onSelec
   return (
     <SessionHistoryView
       loadPage={loadPage}
+      // A page that did not come ends the paging here, as an empty one does.
+      failedMoreAs="noData"
       onSelect={onSelect}
       userName={currentChatSet()?.userInfo.username || 'QX智推'}
       personIcon={packageImage('assets/images/common/person_icon.png')}

@@ -147,13 +147,38 @@ describe('"银行卡信息"', () => {
     expect(picker.mock.calls[0]![1]).toBe('GarageBank');
   });
 
-  it('a bound card without a message still completes', { timeout: 20_000 }, async () => {
-    fakeGateway.faults.set({ path: BIND, fault: { kind: 'code', rtnCode: '0000', rtnMsg: '' }, times: 1 });
-    const { page, saved } = await openForHuang();
+  it('an answer without a message, bound or not, stops there: no alert, no callback, the page stays', { timeout: 20_000 }, async () => {
+    const { stage, page, saved } = await openForHuang();
     await recognise(page);
     fireEvent.change(within(page).getByPlaceholderText('请填写支行名称'), { target: { value: '西湖支行' } });
-    fireEvent.click(within(page).getByRole('button', { name: '确认绑定银行卡' }));
-    await waitFor(() => expect(saved).toHaveLength(1));
+    for (const rtnCode of ['0000', '9999']) {
+      fakeGateway.faults.set({ path: BIND, fault: { kind: 'code', rtnCode, rtnMsg: '' }, times: 1 });
+      const before = fakeGateway.requests.filter((r) => r.path === BIND).length;
+      fireEvent.click(within(page).getByRole('button', { name: '确认绑定银行卡' }));
+      await waitFor(() => expect(fakeGateway.requests.filter((r) => r.path === BIND)).toHaveLength(before + 1));
+      await settle();
+      expect(saved).toHaveLength(0);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(stage.navigator.routes).toHaveLength(3);
+    }
+  });
+
+  it.each([
+    ['bound', null, () => screen.queryByTestId('bank-card-information-page') === null],
+    ['refused', 'abcd 1234', () => screen.queryByRole('dialog', { name: '提示' }) !== null],
+  ])('sends one bind for a hurried second tap, also while the answer\'s page or alert opens (%s)', { timeout: 20_000 }, async (_case, number, arrived) => {
+    const { page } = await openForHuang();
+    await recognise(page);
+    if (number) fireEvent.change(within(page).getByPlaceholderText('请填写银行卡账号'), { target: { value: number } });
+    fireEvent.change(within(page).getByPlaceholderText('请填写支行名称'), { target: { value: '杭州西湖支行' } });
+    fakeGateway.faults.set({ path: BIND, fault: { kind: 'delay', ms: 300 }, times: 1 });
+    const confirm = within(page).getByRole('button', { name: '确认绑定银行卡' });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    await waitFor(() => expect(arrived()).toBe(true));
+    fireEvent.click(confirm);
+    await settle();
+    expect(fakeGateway.requests.filter((r) => r.path === BIND)).toHaveLength(1);
   });
 });
 

@@ -5,7 +5,7 @@ import { AgentAccountBankReqDto } from '@orvel/common/model/user/agent_detail_pa
 import type { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
 import { SalesmanPaymentReqDto } from '@orvel/common/model/user/salesman_payment_req_dto.ts';
 import { regionChipOf } from '@orvel/common/services/region_lookup.ts';
-import { TextEditingController, useBuildContext, useOwnedEffect, type BuildContext } from '@orvel/platform';
+import { submitOnce, TextEditingController, useBuildContext, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { bindCheck, photoAdviceAlert, recognizeCard, type CardRecognition } from '@orvel/widgets/bank_card/bank_card_binding.tsx';
 import { FormInputText } from '@orvel/widgets/form/form_input_widget.tsx';
 import { FormInputSingleSelect } from '@orvel/widgets/form/form_input_single_select.tsx';
@@ -75,6 +75,8 @@ export function BankCardInformationPage({ agentCode, detail, onSaved }: BankCard
   const [phone] = useState(() => new TextEditingController(personal?.phoneNo ?? ''));
   // A bank of the code already held changes nothing, whatever its name.
   const [bank] = useState(() => new SelectEditingController(undefined, { byCode: true }));
+  // One bind per tap: held from the tap until the answer and the alert it opens.
+  const [binding] = useState(() => ({}));
 
   useOwnedEffect(() => {
     let live = true;
@@ -103,13 +105,14 @@ export function BankCardInformationPage({ agentCode, detail, onSaved }: BankCard
     else context.navigator.pop();
   };
 
-  const ensureBindBankCard = async () => {
+  const ensureBindBankCard = () => {
     const form = { cardNumber: account.text, bank: bank.value, branch: branch.text };
     const failed = bindCheck(form);
-    if (failed) {
-      ToastCompoent.toast(failed, { context });
-      return;
-    }
+    if (failed) ToastCompoent.toast(failed, { context });
+    else void submitOnce(binding, () => bind(form)).catch(report);
+  };
+
+  const bind = async (form: { cardNumber: string; bank: ChipDto; branch: string }) => {
     const [province, city] = region;
     const answer = await CommissionService.bindBankCard(
       new SalesmanPaymentReqDto({
@@ -125,14 +128,13 @@ export function BankCardInformationPage({ agentCode, detail, onSaved }: BankCard
       }),
     ).catch(() => undefined);
     if (!answer || !context.mounted) return;
-    // A bound card counts with or without the server's words: dropping it would leave the opener without the card.
+    if (typeof answer.rtnMsg !== 'string' || answer.rtnMsg === '') return;
     if (answer.rtnCode === '0000') {
       onSaved(withBoundCard(detail, form.bank.chipCode, form.cardNumber));
       leave();
       return;
     }
-    if (typeof answer.rtnMsg !== 'string' || answer.rtnMsg === '') return;
-    void ShowDiaLogWidget.showBroadButtonAlertMessage(context, '提示', {
+    await ShowDiaLogWidget.showBroadButtonAlertMessage(context, '提示', {
       popMessage: answer.rtnMsg,
       messageStyle: { fontSize: 16, color: '#333333' },
       isShowAi: true,
@@ -162,7 +164,7 @@ export function BankCardInformationPage({ agentCode, detail, onSaved }: BankCard
         <FormInputText label="开户行支行名称" fieldKey="accountOpeningBankBranch" hint="请填写支行名称" controller={branch} validators={BRANCH_CHECKS} lableStyle={LABEL} hintStyle={HINT} />
       </div>
       <div className={styles.footer}>
-        <button type="button" className={styles.confirm} style={{ background: theme }} onClick={() => void ensureBindBankCard().catch(report)}>
+        <button type="button" className={styles.confirm} style={{ background: theme }} onClick={ensureBindBankCard}>
           确认绑定银行卡
         </button>
       </div>

@@ -42,7 +42,7 @@ export function RenewAllInsuranceListPage({ state }: { state: RenewAllInsuranceL
     void natures().then(
       ({ CupertinoPick }) =>
         CupertinoPick.pickSingleDictCode(context, 'BusinessNature', (chip) => void state.setBusinessNature(chip.chipCode), {
-          initCode: state.businessNature, showSearch: true, hintText: '请输入业务性质',
+          initCode: state.businessNature, showSearch: true, hintText: '',
         }),
       // A failed fetch is told by the loader; the list stays as it was.
       () => undefined,

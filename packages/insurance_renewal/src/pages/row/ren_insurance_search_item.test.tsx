@@ -248,7 +248,8 @@ describe('the task dialogs', () => {
     const dialog = await screen.findByRole('dialog', { name: '脱保分析' });
     expect(dialog).toHaveTextContent('投保其他险种');
     tap('脱保原因', dialog);
-    const search = await screen.findByPlaceholderText('请输入脱保原因');
+    const search = await screen.findByRole('searchbox');
+    expect(search).toHaveAttribute('placeholder', '');
     fireEvent.change(search, { target: { value: '必填' } });
     tap('确定', screen.getByLabelText('选择'));
     await settle();

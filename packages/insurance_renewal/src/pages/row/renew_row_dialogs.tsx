@@ -24,7 +24,7 @@ function AnalysisDialog({ dialog, model, policyNo, memory }: { dialog: DialogHan
   const { code, name, remark } = useModel(model);
   const pick = () =>
     void CupertinoPick.pickSingleDictCode(dialog.context, REASONS, (chip) => model.update({ code: chip.chipCode, name: chip.chipName }), {
-      initCode: code, showSearch: true, hintText: '请输入脱保原因',
+      initCode: code, showSearch: true, hintText: '',
     });
   const save = async () => {
     const { code: chosen, name: reason, remark: typed } = model.value;

@@ -31,8 +31,8 @@ export interface ServiceChatBackend {
   stop(sessionId: string, taskId: string, application: string): void;
   /** The streamed request of a question; may throw. */
   request(prompt: string, sessionId: string | null, application: string): SseRequest;
-  /** The package's expired-login road, for a stream refused as a lapsed login (not for a chat that reads every reply below 500 as a stream). */
-  expired?(): void;
+  /** The package's expired-login road, for a stream refused as a lapsed login. */
+  expired(): void;
   report(error: unknown): void;
   /** The first question the host handed over, if any. */
   appQuestion?(): string | null | undefined;
@@ -60,8 +60,6 @@ export interface ServiceChatOptions {
   applications?: ReadonlyMap<string, string>;
   /** An answer's event that cannot be shown ends its replay, or is passed over. */
   onApplyFailure?: 'end' | 'next';
-  /** Every reply below this status is read as a stream: a refusal or a lapsed login without events is an empty answer. */
-  streamBelowStatus?: number;
 }
 
 const question = (text: string) => {
@@ -102,7 +100,7 @@ export class ServiceChatState extends ChangeNotifier {
     application: string | null | undefined,
     private readonly backend: ServiceChatBackend,
     private readonly navigation: ServiceChatNavigation,
-    { connectionId, applications = SERVICE_APPLICATIONS, onApplyFailure, streamBelowStatus }: ServiceChatOptions,
+    { connectionId, applications = SERVICE_APPLICATIONS, onApplyFailure }: ServiceChatOptions,
   ) {
     super();
     this.isHistory = !!sessionId;
@@ -123,7 +121,7 @@ export class ServiceChatState extends ChangeNotifier {
         isLive: () => this.mounted,
         reportError: (error) => backend.report(error),
       },
-      { connectionId, idleMs: () => this.idleMs, stepMs: REPLAY_STEP_MS, onApplyFailure, streamBelowStatus },
+      { connectionId, idleMs: () => this.idleMs, stepMs: REPLAY_STEP_MS, onApplyFailure },
     );
   }
 
@@ -305,7 +303,7 @@ export class ServiceChatState extends ChangeNotifier {
     this.answers.stop();
     this.isAnswering = false;
     this.setState();
-    this.backend.expired?.();
+    this.backend.expired();
   }
 
   feedbackCallback(record: SreamChatRes, rating: string | null): void {
