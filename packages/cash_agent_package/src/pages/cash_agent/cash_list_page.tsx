@@ -16,7 +16,7 @@ import { usePageState } from '../../widget/use_page_state.ts';
 import { useLoaderRows } from '../../widget/use_loader.ts';
 import { openAchievementPage } from './achievement_page.tsx';
 import { CashListItemWidget } from './cash_list_item_widget.tsx';
-import { CashListState, FAILED_TOTAL, LOADING_TOTAL, PERIOD_TABS } from './cash_list_state.ts';
+import { CashListState, LOADING_TOTAL, PERIOD_TABS } from './cash_list_state.ts';
 import styles from './cash_list.module.css';
 import { tabUnderline } from '../../widget/tab_underline.ts';
 
@@ -36,8 +36,7 @@ export function CashListPage({ agentCode }: { agentCode: string }) {
   const theme = themeColorOf();
 
   const openSummary = () => {
-    if (state.extractMoney === FAILED_TOTAL) state.retryTotal();
-    else if (state.extractMoney === LOADING_TOTAL) ToastCompoent.toast(LOADING_TOTAL, { context });
+    if (state.extractMoney === LOADING_TOTAL) ToastCompoent.toast(LOADING_TOTAL, { context });
     else if (state.extractMoney === '0') ToastCompoent.toast('暂无业绩', { context });
     else if (state.statistics) openAchievementPage(context, state.statistics);
   };
@@ -57,7 +56,7 @@ export function CashListPage({ agentCode }: { agentCode: string }) {
     );
   const reload = () => state.succeessCallBack();
 
-  const total = state.extractMoney === LOADING_TOTAL || state.extractMoney === FAILED_TOTAL ? state.extractMoney : (formatMoney(state.extractMoney, { unit: MoneyUnit.YUAN }) ?? '');
+  const total = state.extractMoney === LOADING_TOTAL ? state.extractMoney : (formatMoney(state.extractMoney, { unit: MoneyUnit.YUAN }) ?? '');
   const loader = state.loader;
   const list = state.failed ? (
     <ClassicFailed onRetry={() => void reload()} />

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SalCommissionCashs } from '../../model/cash_records.ts';
 import { CommissionService } from '../../services/commission_service.ts';
 import { enter, leave } from '../../testing.ts';
-import { CashDataLoader, CashListState, dayPeriodOf, FAILED_TOTAL, Model, tomorrowOf, windowOf } from './cash_list_state.ts';
+import { CashDataLoader, CashListState, dayPeriodOf, Model, tomorrowOf, windowOf } from './cash_list_state.ts';
 
 vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
 
@@ -126,7 +126,7 @@ describe('the records loader', () => {
     state.stop();
   });
 
-  it('the total: the statistics\' withdrawn amount; a failed call reads as failed, not as nought, and a tap asks again', async () => {
+  it('the total: the statistics\' withdrawn amount, "0" when the call fails', async () => {
     const state = new CashListState(WANG, new ORVRefreshController());
     state.start();
     await vi.waitFor(() => expect(state.extractMoney).not.toBe('正在获取数据中...'));
@@ -135,9 +135,8 @@ describe('the records loader', () => {
     fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/performanceStatistics', fault: { kind: 'status', status: 500 }, times: 1 });
     const failed = new CashListState(WANG, new ORVRefreshController());
     failed.start();
-    await vi.waitFor(() => expect(failed.extractMoney).toBe(FAILED_TOTAL));
-    failed.retryTotal();
-    await vi.waitFor(() => expect(failed.extractMoney).toMatch(/^\d+\.\d{2}$/));
+    await vi.waitFor(() => expect(failed.extractMoney).toBe('0'));
+    expect(failed.statistics).toBeNull();
     failed.stop();
   });
 });

@@ -7,8 +7,6 @@ import type { CustomerExtractResp } from '../../model/customer_extract_resp.ts';
 import { CommissionService } from '../../services/commission_service.ts';
 
 export const LOADING_TOTAL = '正在获取数据中...';
-/** The total when its statistics could not be had; a tap on it asks again. */
-export const FAILED_TOTAL = '获取失败，点击重试';
 export const PERIOD_TABS = ['近一周', '近一月', '近三月', '自定义'] as const;
 /** A list stops asking for pages once it holds this many records. */
 const MOST_RECORDS = 100;
@@ -101,20 +99,13 @@ export class CashListState extends ChangeNotifier {
     this.install(windowOf(7, tomorrowOf(new Date())));
   }
 
-  /** The withdrawn total; one that could not be had reads as such rather than as nought. */
+  /** The withdrawn total; "0" when the statistics give none (a failed call was told by the network layer). */
   async getExtractMoney(): Promise<void> {
     const answer = await CommissionService.queryStatistics(this.agentCode);
     if (!this.live) return;
     this.statistics = answer;
-    this.extractMoney = answer ? (answer.extractMoneys ?? '0') : FAILED_TOTAL;
+    this.extractMoney = answer?.extractMoneys ?? '0';
     this.notifyListeners();
-  }
-
-  /** The total asked for again after it failed. */
-  retryTotal(): void {
-    this.extractMoney = LOADING_TOTAL;
-    this.notifyListeners();
-    void this.getExtractMoney();
   }
 
   /** Whether the records could not be loaded and none are shown. */
