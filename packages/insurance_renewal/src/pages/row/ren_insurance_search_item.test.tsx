@@ -175,11 +175,25 @@ describe('the quote button', () => {
     tap('复制链接', sheet);
     await settle();
     const link = copied.mock.calls[0]![0];
-    expect(link).toContain(`/app/b2c/#/particulars/${task.productCode}/1/?terminalId=H5&certificateInsured=&policyNo=${task.policyNo}&channelCode=ZU_RIVO&token=`);
+    expect(link).toContain(`/app/b2c/#/particulars/${task.productCode}/1/?terminalId=H5&certificateInsured=&channelCode=ZU_RIVO&token=`);
     expect(link).toMatch(/&token=[0-9a-f]{32}&userIdentity=A&validHours=8760&comCode=3301060000&introduceAgreementNo=RLZ3301002025001$/);
     expect(link).not.toContain(task.insured[0]!.idNo);
     expect(link).not.toContain(TEST_TOKEN);
     expect(toasts()).toContain('链接已复制到你的剪切板');
+  });
+
+  it('"一键续保" with a refused share token tells the refusal and still shares the link, with an empty token', async () => {
+    const copied = vi.spyOn(Clipboard, 'setData').mockResolvedValue();
+    // Another policy than the other shares': a tap on one whose share is still being shown goes nowhere.
+    const task = tasks().nonVehicle.at(-1)!;
+    fakeGateway.faults.set({ path: '/api/v1/insurance/public/token/genShareToken', fault: { kind: 'code', rtnCode: '9999', rtnMsg: '分享令牌生成失败' }, times: 1 });
+    show(new RenewItem({ policyNo: task.policyNo, productCode: task.productCode, riskName: task.productName }));
+    tap('一键续保');
+    await vi.waitFor(() => expect(toasts()).toContain('分享令牌生成失败'));
+    const sheet = await screen.findByTestId('share-sheet');
+    tap('复制链接', sheet);
+    await vi.waitFor(() => expect(copied).toHaveBeenCalled());
+    expect(copied.mock.calls[0]![0]).toMatch(/&token=&userIdentity=A&validHours=8760&/);
   });
 
   it('"一键续保" of a remote issuing point first asks the salesman, whose code and name the link carries', async () => {

@@ -77,7 +77,7 @@ export function cardTap(scope: RowScope): void {
 
 /**
  * The renewal link of a non-vehicle policy to the customer: a share token for the configured hours, the
- * product page with it, then the share sheet. No sheet when the hours are no whole number or no token came.
+ * product page with it, then the share sheet. A refused token has been told, and the link goes with an empty one.
  */
 export async function shareRenewal(scope: RowScope, introduce: { code: string; name: string } | null = null): Promise<void> {
   const { context, item } = scope;
@@ -90,12 +90,9 @@ export async function shareRenewal(scope: RowScope, introduce: { code: string; n
     return;
   }
   const token = await RenewalNetworkService.getShareToken(hours);
-  // A link without a token would not open for the customer; the refusal has been told.
-  if (token === '') return;
   const user = renewalSet().userInfo;
   const url = Api.getNoCarRenewalURL(item.productCode ?? '', {
     certificateInsured: '',
-    policyNo: item.policyNo ?? '',
     token,
     userIdentity: user.identity ?? '',
     validHours: String(hours),
