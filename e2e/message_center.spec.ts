@@ -98,7 +98,7 @@ test('the notification prompt: "开启" sets push up, and a tapped notification 
   await open.tap();
   await expect(page.getByRole('heading', { name: '开启推送通知' })).toHaveCount(0);
 
-  // Asked again in the same run: no prompt, and a tapped notification opens one message centre.
+  // Asked again in the same run: no prompt; a tapped notification opens the message centre.
   await page.getByRole('button', { name: '我的' }).tap();
   await page.waitForTimeout(300);
   await expect(page.getByRole('heading', { name: '开启推送通知' })).toHaveCount(0);

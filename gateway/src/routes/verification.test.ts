@@ -100,6 +100,7 @@ describe('quote messages and the temporary token', () => {
     fileContentFlag: '0', identity: 'A', orderId: 'TVN202612210001', sendTarget: '13700001111', showContactWay: true,
     userName: '李娜', userPhone: '13600002222', mock: false,
   };
+  const staged = { orderId: 'LFV2A21K6N4098765', vehicleInfo: { licenseNo: '浙A8K2N7' } };
 
   it('needs a login', async () => {
     expect((await post(CONTENT, letter)).status).toBe(401);
@@ -110,9 +111,19 @@ describe('quote messages and the temporary token', () => {
     const withContact = await post(CONTENT, letter, SESSION);
     expect(withContact.body.data).toContain('订单号TVN202612210001');
     expect(withContact.body.data).toContain('李娜，电话13600002222');
-    const without = await post(CONTENT, { ...letter, showContactWay: false, orderId: '', mock: true }, SESSION);
+    const without = await post(CONTENT, { ...letter, showContactWay: false, orderId: '', mock: true, generateSmsByOrderInfo: staged }, SESSION);
     expect(without.body.data).not.toContain('李娜');
-    expect(without.body.data).toContain('暂存报价');
+    expect(without.body.data).toContain('暂存报价，车牌浙A8K2N7');
+  });
+
+  it('refuses a quote without a saved order that comes without its order record', async () => {
+    for (const generateSmsByOrderInfo of [undefined, {}]) {
+      const mock = { ...letter, orderId: 'LFV2A21K6N4098765', mock: true, generateSmsByOrderInfo };
+      expect((await post(CONTENT, mock, SESSION)).body).toEqual({ rtnCode: VerificationCodes.BAD_PARAM, rtnMsg: '报价信息不能为空' });
+      expect((await post(SEND, mock, SESSION)).body.rtnCode).toBe(VerificationCodes.BAD_PARAM);
+    }
+    const sent = await post(SEND, { ...letter, mock: true, generateSmsByOrderInfo: staged }, SESSION);
+    expect(sent.body).toEqual({ rtnCode: '0000', rtnMsg: '发送成功' });
   });
 
   it('sends to a valid number only', async () => {

@@ -127,6 +127,7 @@ function issueSms(state: VerificationState, phone: string, now: number): { captc
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const gated: MiddlewareHandler<GatewayEnv> = requireSession;
 
@@ -210,14 +211,23 @@ export function verificationRoutes(r: GatewayRouter): void {
   });
 }
 
+/** A quote without a saved order comes with the whole order record, which the message is written from. */
+function mockOrder(body: Record<string, unknown>): Record<string, unknown> | undefined {
+  const order = body.generateSmsByOrderInfo;
+  return isRecord(order) && Object.keys(order).length > 0 ? order : undefined;
+}
+
 function quoteProblem(body: Record<string, unknown>): string | undefined {
   if (body.fileContentFlag !== '0') return '请求参数有误';
-  if (body.mock !== true && text(body.orderId) === '') return '订单号不能为空';
+  if (body.mock === true) return mockOrder(body) ? undefined : '报价信息不能为空';
+  if (text(body.orderId) === '') return '订单号不能为空';
   return undefined;
 }
 
 function quoteMessage(body: Record<string, unknown>): string {
-  const order = body.mock === true ? '暂存报价' : `订单号${text(body.orderId)}`;
+  const vehicle = mockOrder(body)?.vehicleInfo;
+  const plate = isRecord(vehicle) ? text(vehicle.licenseNo) : '';
+  const order = body.mock === true ? `暂存报价${plate === '' ? '' : `，车牌${plate}`}` : `订单号${text(body.orderId)}`;
   const contact =
     body.showContactWay === true ? `如有疑问请联系您的专属顾问${text(body.userName)}，电话${text(body.userPhone)}。` : '';
   return `尊敬的客户，您好！您的车险报价（${order}）已生成，请留意查收。${contact}【岚栖保险】`;

@@ -256,14 +256,19 @@ describe('opening a message', () => {
     expect(opened).toEqual([]);
   });
 
-  it('an agent renewal carries the agent and its running process, never the ID number; a failed lookup opens nothing', async () => {
+  it('an agent renewal carries the agent and its running process, each value encoded, never the ID number; a failed lookup opens nothing', async () => {
     fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/agent/findAgentDetailByCode', fault: { kind: 'status', status: 500 }, times: 1 });
     expect(await open({ messageType: '07', jumpPath: 'https://m.orvel.com/renewal' })).toEqual([]);
+    // A name holding "&" or "#" stays one value of the link.
+    await logIn('A001', { identity: 'A', agentCode: 'P3301002101', idCard: '330106198805120029', username: '王芳&isagree=0#x' });
     const [[kind, link]] = (await open({ messageType: '07', jumpPath: 'https://m.orvel.com/renewal' })) as [[string, string]];
     expect(kind).toBe('url');
-    expect(link).toMatch(
-      /^https:\/\/m\.orvel\.com\/renewal\?phone=13812345678&agentName=王芳&agentCode=P3301002101&instanceId=[^&]*&agentId=[^&]+&isagree=1&isRenew=1$/,
-    );
+    const url = new URL(link);
+    expect(`${url.origin}${url.pathname}`).toBe('https://m.orvel.com/renewal');
+    expect(url.hash).toBe('');
+    expect([...url.searchParams.keys()]).toEqual(['phone', 'agentName', 'agentCode', 'instanceId', 'agentId', 'isagree', 'isRenew']);
+    expect(Object.fromEntries(url.searchParams)).toMatchObject({ phone: '13812345678', agentName: '王芳&isagree=0#x', agentCode: 'P3301002101', isagree: '1', isRenew: '1' });
+    expect(url.searchParams.get('agentId')).not.toBe('');
     expect(link).not.toContain('330106198805120029');
   });
 

@@ -25,6 +25,9 @@ const RENAMED_LINKS: Record<string, string> = {
   '/sign_integral/': '/sign-integral/',
 };
 
+/** A value joined into a link is percent-encoded, so none (a name with "&" or "#") changes the link. */
+const enc = (value: string | null | undefined) => encodeURIComponent(value ?? '');
+
 /** Kinds only a personal agent ("A") is shown. */
 export const AGENT_ONLY_TYPES = ['02', '03'];
 
@@ -65,7 +68,7 @@ export async function openMessage(context: BuildContext, message: MessageContent
       break;
     case '06': {
       const user = await AuthService.getUserInfo();
-      link += `?phone=${user.phoneNo ?? ''}`;
+      link += `?phone=${enc(user.phoneNo)}`;
       break;
     }
     case '07': {
@@ -79,8 +82,8 @@ export async function openMessage(context: BuildContext, message: MessageContent
       }
       // The ID number stays out of the address: the page has the login's own means to learn who asks.
       link +=
-        `?phone=${user.phoneNo ?? ''}&agentName=${user.username ?? ''}&agentCode=${user.agentCode ?? ''}` +
-        `&instanceId=${agent.locked?.instanceId ?? ''}&agentId=${agent.id ?? ''}&isagree=1&isRenew=1`;
+        `?phone=${enc(user.phoneNo)}&agentName=${enc(user.username)}&agentCode=${enc(user.agentCode)}` +
+        `&instanceId=${enc(agent.locked?.instanceId)}&agentId=${enc(agent.id)}&isagree=1&isRenew=1`;
       break;
     }
     case '09': {

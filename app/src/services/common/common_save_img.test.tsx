@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { LogUtil } from '@orvel/common';
 import userEvent from '@testing-library/user-event';
 import { FakeGalleryService, Navigator, NavigatorState, PageRoute, setGalleryService } from '@orvel/platform';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -46,10 +47,12 @@ describe('CommonSaveImg.saveImg', () => {
   });
 
   it.each([
-    ['确定', true, '1', 1],
-    ['确定', false, '0', 0],
-    ['取消', true, '0', 0],
-  ])('without the permission the notice asks first; %s with the request %s stores %s', async (button, grant, flag, saves) => {
+    ['确定', true, '1', 1, '图片保存成功！'],
+    ['确定', false, '0', 0, '请授予权限后再试'],
+    ['取消', true, '0', 0, undefined],
+  ])('without the permission the notice asks first; %s with the request %s stores %s, its outcome only logged', async (button, grant, flag, saves, logged) => {
+    const debug = vi.fn();
+    vi.spyOn(LogUtil, 'get', 'get').mockReturnValue({ ...LogUtil.get, d: debug });
     permission.granted = false;
     permission.grantOnRequest = grant;
     mountRoot();
@@ -62,5 +65,7 @@ describe('CommonSaveImg.saveImg', () => {
     expect(result).toBe('');
     expect(getAuthority('imageAuthority')).toBe(flag);
     expect(gallery.saved).toHaveLength(saves);
+    if (logged) await waitFor(() => expect(debug).toHaveBeenCalledWith(logged));
+    else expect(debug).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,12 @@
+import { LogUtil } from '@orvel/common';
 import { galleryService } from '@orvel/platform';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { authority, checkStoragePermission, getAuthority, requestStoragePermission } from '../../utils/authority_util.ts';
 
 const SAVED = '图片保存成功！';
 const REFUSED = '图片保存失败，请在设置中打开‘保存图片权限’后重试！';
+/** What a refused permission comes to on the consent path; the caller is not told it. */
+const NOT_GRANTED = '请授予权限后再试';
 const IMAGE_AUTHORITY = 'imageAuthority';
 const STORAGE_NOTICE =
   '缓存图文信息，读取本地图片，用于上传、OCR等功能，为您带来更流畅的使用体验。拒绝授权后，部分广告和图片可能无法正常显示，也无法读取和存储图片。详见我行隐私政策。';
@@ -36,7 +39,7 @@ export class CommonSaveImg {
       rightCallback: () =>
         void requestStoragePermission().then(async (granted) => {
           authority(IMAGE_AUTHORITY, granted ? '1' : '0');
-          if (granted) await save(bytes, quality);
+          LogUtil.get.d(granted ? await save(bytes, quality) : NOT_GRANTED);
         }),
     });
     // The dialog path shows its own outcome; the caller shows nothing.

@@ -24,14 +24,13 @@ describe('OpenAppService', () => {
     ]);
   });
 
-  it('carries the renewal values in order, encoded so that none adds a parameter', async () => {
-    await OpenAppService.openWeChatMiniProgramAgentRenew('13812345678', '330106198805120027', '王芳&isRenew=0', 'A3301001', 'PI-77', '1024', '2');
+  it('carries the renewal values in order, encoded so that none adds a parameter, and no ID number', async () => {
+    await OpenAppService.openWeChatMiniProgramAgentRenew('13812345678', '王芳&isRenew=0', 'A3301001', 'PI-77', '1024', '2');
     const launch = fake.messages[0]?.kind === 'launchMiniProgram' ? fake.messages[0].launch : undefined;
     expect(launch?.userName).toBe(MiniProgramIds.production);
     const query = new URLSearchParams(launch?.path.split('?')[1]);
     expect([...query.entries()]).toEqual([
       ['phone', '13812345678'],
-      ['identifyCode', '330106198805120027'],
       ['agentName', '王芳&isRenew=0'],
       ['agentCode', 'A3301001'],
       ['instanceId', 'PI-77'],

@@ -18,9 +18,9 @@ export class OpenAppService {
     return open(`${EXAM_PAGE}?phone=${enc(mobile)}`);
   }
 
+  /** The ID number stays out of the link, which leaves the phone: the mini program learns who asks from its own login. */
   static openWeChatMiniProgramAgentRenew(
     mobile: Text,
-    identifyCode: Text,
     agentName: Text,
     agentCode: Text,
     instanceId: Text,
@@ -28,7 +28,7 @@ export class OpenAppService {
     isagree: Text,
   ): Promise<WechatResult> {
     return open(
-      `${EXAM_PAGE}?phone=${enc(mobile)}&identifyCode=${enc(identifyCode)}&agentName=${enc(agentName)}&agentCode=${enc(agentCode)}` +
+      `${EXAM_PAGE}?phone=${enc(mobile)}&agentName=${enc(agentName)}&agentCode=${enc(agentCode)}` +
         `&instanceId=${enc(instanceId)}&agentId=${enc(agentId)}&isagree=${enc(isagree)}&isRenew=1`,
     );
   }

@@ -112,14 +112,28 @@ describe('MessageManager', () => {
     expect(push.methods).not.toContain('resumePush');
   });
 
-  it('opening a notification clears the badge, then shows the message centre, once also after a second set-up', async () => {
-    await MessageManager.init(stage.page);
+  it('opening a notification clears the badge, then shows the message centre', async () => {
     await MessageManager.init(stage.page);
     push.calls.length = 0;
     await push.open({ title: '续保提醒' });
     expect(push.calls).toEqual([{ method: 'setBadge', count: 0 }]);
     expect(opened).toEqual(['/message-center/']);
   });
+
+  it('a second set-up is not guarded: it registers the handlers again and starts another alias timer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    await MessageManager.init(stage.page);
+    await MessageManager.init(stage.page);
+    expect(push.methods.filter((m) => m === 'addEventHandler')).toHaveLength(2);
+    await passAliasDelay();
+    expect(push.calls.filter((c) => c.method === 'setAlias')).toEqual([
+      { method: 'setAlias', alias: 'P3301002101' },
+      { method: 'setAlias', alias: 'P3301002101' },
+    ]);
+    await push.open({ title: '续保提醒' });
+    expect(opened).toEqual(['/message-center/', '/message-center/']);
+  });
+
 });
 
 describe('the notification prompt', () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { LogUtil } from '@orvel/common';
 import { BrowserGalleryService, FakeGalleryService, setGalleryService } from '@orvel/platform';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -135,13 +136,18 @@ describe('the share sheet', () => {
     expect(toast).toHaveBeenCalledWith('图片保存成功！', expect.anything());
   });
 
-  it('says there is nothing to save without a picture', async () => {
+  it.each([
+    ['下载 without a picture', {}, '下载'],
+    ['保存二维码 on a sheet without its QR area', { qrFlag: '0' }, '保存二维码'],
+  ])('%s saves nothing and tells nothing', async (_, record, label) => {
     const toast = vi.spyOn(ToastCompoent, 'toast');
-    const { option } = open();
-    fireEvent.click(option('下载'));
-    await settle();
+    const warn = vi.fn();
+    vi.spyOn(LogUtil, 'get', 'get').mockReturnValue({ ...LogUtil.get, w: warn });
+    const { option } = open(record);
+    fireEvent.click(option(label));
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
     expect(gallery.saved).toEqual([]);
-    expect(toast).toHaveBeenCalledWith('没有可保存的图片', expect.anything());
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('saves the drawn QR code at three times its size', async () => {
@@ -155,11 +161,4 @@ describe('the share sheet', () => {
     expect(toast).toHaveBeenCalledWith('二维码保存成功', expect.objectContaining({ toastCompoentState: 'success' }));
   });
 
-  it('says there is no QR code to save when the sheet shows none', async () => {
-    const toast = vi.spyOn(ToastCompoent, 'toast');
-    const { option } = open({ qrFlag: '0' });
-    fireEvent.click(option('保存二维码'));
-    await settle();
-    expect(toast).toHaveBeenCalledWith('没有可保存的二维码', expect.anything());
-  });
 });

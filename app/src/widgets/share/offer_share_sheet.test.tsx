@@ -1,5 +1,5 @@
 import { nameForDesensitization } from '@orvel/common';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { fakeGateway } from 'gateway/testing';
 import { seedOrders } from 'gateway/seed/orders';
@@ -18,6 +18,7 @@ type Json = Record<string, unknown>;
 const ORDER = seedOrders()[0]!;
 const DETAIL = '/api/v1/business-order/insurance-order/auth/order/queryOrderDetailById';
 const SMS_TEXT = '/api/v1/application-services/proposal-app-manage/auth/vehicle/getQuoteSMSContent';
+const SMS_SEND = '/api/v1/application-services/proposal-app-manage/auth/vehicle/quoteSendSms';
 const owner = (ORDER.carOwnerInfo as Json).carOwner as string;
 const applicant = (ORDER.insuredList as Json[]).filter((person) => person.insuredFlag === '2').at(-1)!;
 
@@ -56,7 +57,8 @@ describe('the app\'s quote card', { timeout: 20_000 }, () => {
     act(() => void fireEvent.click(screen.getByRole('button', { name: '报价短信' })));
     const sheet = await screen.findByLabelText('发送报价短信', undefined, { timeout: 10_000 });
     const asked = fakeGateway.requests.filter((r) => r.path === SMS_TEXT).map((r) => JSON.parse(r.body) as Json);
-    expect(asked).toMatchObject([{ orderId: ORDER.orderId, sendTarget: applicant.mobile, userName: '王芳', identity: 'A' }]);
+    expect(asked).toMatchObject([{ orderId: ORDER.orderId, sendTarget: applicant.mobile, userName: '王芳', identity: 'A', mock: false }]);
+    expect(asked[0]?.generateSmsByOrderInfo).toBeUndefined();
     expect(within(sheet).getByLabelText('投保人手机号')).toHaveProperty('value', applicant.mobile);
     expect(sheet.textContent).toContain(`订单号${ORDER.orderId as string}`);
   });
@@ -97,14 +99,24 @@ describe('the app\'s card of a simulated quote', { timeout: 20_000 }, () => {
     expect(fakeGateway.requests.filter((r) => r.path.startsWith(DETAIL))).toEqual([]);
   });
 
-  it('"报价短信" asks the server\'s text of a staged quote for the staged applicant', async () => {
-    await CarStageCrud.create(SIMULATED_VIN, simulatedQuote({ sumPremiumCI: '0' }));
+  it('"报价短信" of a staged quote hands the server the staged order itself, for the text and for the message sent', async () => {
+    const staged = simulatedQuote({ sumPremiumCI: '0' });
+    await CarStageCrud.create(SIMULATED_VIN, staged);
     await openMockCard();
     act(() => void fireEvent.click(screen.getByRole('button', { name: '报价短信' })));
     const sheet = await screen.findByLabelText('发送报价短信', undefined, { timeout: 10_000 });
     const asked = fakeGateway.requests.filter((r) => r.path === SMS_TEXT).map((r) => JSON.parse(r.body) as Json);
-    expect(asked).toMatchObject([{ orderId: SIMULATED_VIN, sendTarget: '13700000002', mock: true }]);
-    expect(sheet.textContent).toContain('暂存报价');
+    const record = JSON.parse(JSON.stringify(staged.toJson())) as Json;
+    expect(asked).toMatchObject([{ orderId: SIMULATED_VIN, sendTarget: '13700000002', mock: true, generateSmsByOrderInfo: record }]);
+    expect(sheet.textContent).toContain('暂存报价，车牌浙A8K2N7');
+
+    act(() => void fireEvent.click(within(sheet).getByRole('button', { name: '发送短信' })));
+    const send = await screen.findByRole('button', { name: '发送' });
+    act(() => void fireEvent.click(send));
+    await waitFor(() => expect(fakeGateway.requests.filter((r) => r.path === SMS_SEND)).toHaveLength(1));
+    const [sent] = fakeGateway.requests.filter((r) => r.path === SMS_SEND).map((r) => JSON.parse(r.body) as Json);
+    expect(sent).toMatchObject({ orderId: SIMULATED_VIN, mock: true, generateSmsByOrderInfo: record });
+    expect(await screen.findByText('发送成功')).toBeTruthy();
   });
 
   it('a staged value that cannot be read offers "重新加载" in place of a card', async () => {

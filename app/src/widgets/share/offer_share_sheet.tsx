@@ -11,13 +11,24 @@ import { AuthService } from '../../services/user/auth_service.ts';
 import { UserAccountService } from '../../services/user/user_account_service.ts';
 import { ShowDiaLogWidget } from '../dialog/show_dia_log_widget.ts';
 
-type OrderOf = (orderId: string) => Promise<OfferShareOrder | null | undefined>;
+/** The order as the card reads it, and for a quote without a saved order the record itself, which the server composes its SMS from. */
+interface OfferOrder {
+  order: OfferShareOrder;
+  record?: Record<string, unknown>;
+}
 
-const savedOrder: OrderOf = async (orderId) => (await OrderDetailService.queryOrderDetail(orderId, { showLoading: false })).resultObj;
+type OrderOf = (orderId: string) => Promise<OfferOrder | null>;
+
+const savedOrder: OrderOf = async (orderId) => {
+  const order = (await OrderDetailService.queryOrderDetail(orderId, { showLoading: false })).resultObj;
+  return order ? { order } : null;
+};
 /** The staged order (a simulated quote is never saved) in the saved order's shape. */
 const stagedOrder: OrderOf = async (orderId) => {
   const staged = await CarStageCrud.retrieve(orderId);
-  return staged ? savedShapeOf(staged.toJson()) : null;
+  if (!staged) return null;
+  const record = staged.toJson();
+  return { order: savedShapeOf(record), record };
 };
 
 /** The kit's card with the app's user and switches; "报价短信" sends the server's quote text to the applicant. */
@@ -31,19 +42,20 @@ function AppCard({ input: { orderId, productXChoice, chipDto, close }, orderOf, 
   }, []);
   const load = useCallback(async (): Promise<OfferShareSource | null> => {
     const signedIn = await AuthService.getUserInfo();
-    const [order, switches] = await Promise.all([orderOf(orderId), UserAccountService.queryResourceInfo(signedIn.agentCode ?? '')]);
-    if (!order) return null;
-    return { order, maskNames: masksNames(switches?.customerNameEncryption, signedIn.quotationCustomerNameEncryption), mock };
+    const [found, switches] = await Promise.all([orderOf(orderId), UserAccountService.queryResourceInfo(signedIn.agentCode ?? '')]);
+    if (!found) return null;
+    return { order: found.order, maskNames: masksNames(switches?.customerNameEncryption, signedIn.quotationCustomerNameEncryption), mock };
   }, [orderId, orderOf, mock]);
   const sendQuoteMessage = async () => {
-    const [order, signedIn] = await Promise.all([orderOf(orderId), AuthService.getUserInfo()]);
-    if (!order) return;
+    const [found, signedIn] = await Promise.all([orderOf(orderId), AuthService.getUserInfo()]);
+    if (!found) return;
     // The applicant's mobile, as the kit's own quote message reads it.
-    const { phone } = quoteMessage(order, '');
+    const { phone } = quoteMessage(found.order, '');
+    const generateSmsByOrderInfo = found.record;
     const text = await AuthService.getQuoteSmsContent(new QuoteSendLetterDto({
-      identity: signedIn.identity, orderId, sendTarget: phone, userName: signedIn.username, userPhone: signedIn.phoneNo, mock,
+      identity: signedIn.identity, orderId, sendTarget: phone, userName: signedIn.username, userPhone: signedIn.phoneNo, generateSmsByOrderInfo, mock,
     }));
-    if (text !== '') await ShowDiaLogWidget.sendMessageAlert(context, orderId, phone, text);
+    if (text !== '') await ShowDiaLogWidget.sendMessageAlert(context, orderId, phone, text, { generateSmsByOrderInfo, mock });
   };
   return (
     <OfferSharePage

@@ -50,14 +50,14 @@ describe('BrowserPushService', () => {
     expect(received.mock.calls.map(([m]) => (m as { title: string }).title)).toEqual(['续保提醒', '系统升级公告']);
   });
 
-  it('keeps one set of handlers: a second set-up replaces the first, so a notification is handed over once', async () => {
+  it('keeps the handlers added before: a second set-up\'s are added beside them, and both hear a notification', async () => {
     const push = readyService();
     const first = vi.fn();
     const second = vi.fn();
     push.addEventHandler({ onReceiveNotification: first });
     push.addEventHandler({ onReceiveNotification: second });
     await push.deliver({ title: '续保提醒' });
-    expect(first).not.toHaveBeenCalled();
+    expect(first).toHaveBeenCalledTimes(1);
     expect(second).toHaveBeenCalledTimes(1);
   });
 

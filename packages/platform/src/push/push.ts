@@ -38,7 +38,7 @@ export interface PushService {
   deleteAlias(): Promise<PushAliasAnswer>;
   /** The number on the app icon. */
   setBadge(count: number): Promise<void>;
-  /** Sets the handlers; a later call replaces those set before, as the SDK keeps one set per app. */
+  /** Adds handlers; those added before stay, so a second set-up hands each message to both. */
   addEventHandler(handlers: PushEventHandlers): void;
   /** The push service's own request for notification authority; only an iOS build carries it out. */
   applyPushAuthority(): void;
@@ -135,7 +135,7 @@ export class BrowserPushService implements PushService {
   }
 
   addEventHandler(handlers: PushEventHandlers): void {
-    this.handlers.splice(0, this.handlers.length, handlers);
+    this.handlers.push(handlers);
   }
 
   /** Authority is asked for by iOS builds only; a browser asks through `requestNotificationPermission`. */
@@ -235,7 +235,7 @@ export class FakePushService implements PushService {
 
   addEventHandler(handlers: PushEventHandlers): void {
     this.calls.push({ method: 'addEventHandler' });
-    this.handlers.splice(0, this.handlers.length, handlers);
+    this.handlers.push(handlers);
   }
 
   applyPushAuthority(): void {

@@ -1,5 +1,4 @@
-// What the vehicle flows put into their error dialog: the order's lines, each with its label, and a
-// text for a quote refused without one.
+// What the vehicle flows put into their error dialog: the order's lines, each with its label.
 
 /** The four identifier lines of the dialog, each "label：value" as the dialog splits them. */
 export interface InsuranceErrorRows {
@@ -12,10 +11,4 @@ export interface InsuranceErrorRows {
 /** The order's lines for support; a missing value leaves its label alone. */
 export function orderErrorRows(orderId: string | null | undefined, vin: string | null | undefined, plate: string | null | undefined, account: string | null | undefined): InsuranceErrorRows {
   return { orderId: `订单ID：${orderId ?? ''}`, vINNo: `车架号：${vin ?? ''}`, licenseNo: `车牌号：${plate ?? ''}`, userCode: `当前账号：${account ?? ''}` };
-}
-
-/** The server's message of a refused quote, or, when it sent none, that the quote failed and its code. */
-export function quoteFailureText(message: string | null | undefined, code: string | null | undefined): string {
-  if ((message ?? '').trim() !== '') return message!;
-  return (code ?? '') === '' ? '报价失败，请稍后重试' : `报价失败（${code}），请稍后重试`;
 }

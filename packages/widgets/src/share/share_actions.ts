@@ -69,7 +69,8 @@ export class DownloadAction extends AbstractShareAction {
   async gotoShare(info: ShareInfo): Promise<void> {
     const bytes = shareImageBytes(info.img);
     if (!bytes || bytes.length === 0) {
-      ToastCompoent.toast('没有可保存的图片', { context: contextOf(info) });
+      // A record without a picture offers "下载" all the same (the default options); it saves nothing.
+      LogUtil.get.w('下载：分享内容没有图片');
       return;
     }
     const message = await widgetsConfig().saveImage(bytes, { quality: 100 });
@@ -132,7 +133,8 @@ export async function saveQRCode(
 ): Promise<void> {
   const element = key?.current;
   if (!element) {
-    ToastCompoent.toast('没有可保存的二维码', { context });
+    // A sheet without its QR area offers "保存二维码" all the same (the default options); it saves nothing.
+    LogUtil.get.w('保存二维码：分享面板没有二维码');
     return;
   }
   try {

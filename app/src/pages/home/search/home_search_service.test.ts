@@ -124,20 +124,13 @@ describe('a tap on a recommended service', () => {
     expect(s.toast.mock.calls.some(([msg]) => msg === '敬请期待')).toBe(!opens);
   });
 
-  it('tells a salesman, whom the agent directory does not know, that the points mall is to come', async () => {
-    await asUser({ identity: 'B', agentCode: '232000073' });
+  it.each([
+    ['answers a salesman, whom the agent directory does not know, without an agent', 'B', undefined],
+    ['fails in transport', 'A', { kind: 'status', status: 500 } as const],
+  ])('ends the tap with the call\'s own errors when the agent look-up %s, with no "敬请期待"', async (_, identity, fault) => {
+    await asUser({ identity, agentCode: '232000073' });
     withConfig({ INTEGRAL_FLAG: '1' });
-    const launch = vi.spyOn(CommonFunctionUtil, 'launchURL').mockResolvedValue();
-    const toast = vi.spyOn(ToastCompoent, 'toast');
-    await tap('https://gw/app/point-mall-main/#/index');
-    expect(launch).not.toHaveBeenCalled();
-    expect(toast).toHaveBeenCalledWith('敬请期待', { context });
-  });
-
-  it('ends the tap when the agent look-up fails in transport, with the network layer\'s words alone', async () => {
-    await asUser({ identity: 'A', agentCode: '232000073' });
-    withConfig({ INTEGRAL_FLAG: '1' });
-    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/agent/findAgentDetailByCode', fault: { kind: 'status', status: 500 }, times: 1 });
+    if (fault) fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/agent/findAgentDetailByCode', fault, times: 1 });
     const launch = vi.spyOn(CommonFunctionUtil, 'launchURL').mockResolvedValue();
     const toast = vi.spyOn(ToastCompoent, 'toast');
     await expect(tap('https://gw/app/point-mall-main/#/index')).rejects.toThrow();

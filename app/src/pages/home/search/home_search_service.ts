@@ -1,5 +1,5 @@
 import { createElement, Fragment, type ReactNode } from 'react';
-import { isJsonMap, LogUtil, ObjectUtil, VehiclesMain, wasExpiredLogin, wasTold } from '@orvel/common';
+import { isJsonMap, LogUtil, ObjectUtil, VehiclesMain } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { ServerConfig } from '../../../config/server_config.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
@@ -92,13 +92,9 @@ export class HomeSearchService {
     } else if (jumpUrl.includes('b2c/#/particulars')) {
       await RouterUtil.navigateToWebWithURL(ctx, particularsUrl(jumpUrl, user), { title: item.title ?? '' });
     } else if (jumpUrl.includes('point-mall-main')) {
-      // A failed look-up ends the tap with the call's own errors. An answer without an agent (a salesman,
-      // whom the agent directory does not know) tells nothing itself: the mall is to come for him too.
-      const detail = await AgentContractService.renewFindAgentDetailByCode(user.agentCode ?? '', { showLoading: true }).catch((error: unknown) => {
-        if (wasTold(error) || wasExpiredLogin(error)) throw error;
-        return null;
-      });
-      if (detail && ServerConfig.instance.INTEGRAL_FLAG === '1' && detail.attributionReqDto?.teamType === '22') {
+      // A failed look-up (an answer without an agent too) ends the tap with the call's own errors.
+      const detail = await AgentContractService.renewFindAgentDetailByCode(user.agentCode ?? '', { showLoading: true });
+      if (ServerConfig.instance.INTEGRAL_FLAG === '1' && detail.attributionReqDto?.teamType === '22') {
         await CommonFunctionUtil.launchURL(ctx, jumpUrl, { title: item.title ?? '' });
       } else {
         ToastCompoent.toast('敬请期待', { context: ctx });

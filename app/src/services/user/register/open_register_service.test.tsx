@@ -255,7 +255,7 @@ describe('the renewal branch of an agent', () => {
     await asPerson('13600004444', { agentCode: AGENT, idCard: '330105198501010017', username: '刘洋' });
     const mini = vi.spyOn(OpenAppService, 'openWeChatMiniProgramAgentRenew').mockResolvedValue({ errCode: 0 } as never);
     await OpenRegisterService.openRenewAgent(mountStage().page, { isRefuse: true, remark: '资料不全' });
-    expect(mini).toHaveBeenCalledWith('13600004444', '330105198501010017', '刘洋', AGENT, 'PI880004R', 'AG880004', '2');
+    expect(mini).toHaveBeenCalledWith('13600004444', '刘洋', AGENT, 'PI880004R', 'AG880004', '2');
   });
 });
 

@@ -213,7 +213,7 @@ export class OpenRegisterService {
       return;
     }
     await OpenAppService.openWeChatMiniProgramAgentRenew(
-      user.phoneNo ?? '', user.idCard ?? '', user.username ?? '', user.agentCode ?? '',
+      user.phoneNo ?? '', user.username ?? '', user.agentCode ?? '',
       detail.locked?.instanceId ?? '', detail.id ?? '', isRefuse ? '2' : '1',
     );
   }
