@@ -53,6 +53,9 @@ async function open(who: keyof typeof USERS, type: string | null = '0'): Promise
   return service;
 }
 
+/** The salesman's default configuration has landed: it comes after the step's loading. */
+const defaultApplied = (info: MotorMainService['motorMainModel']['motorInfoModel']) => vi.waitFor(() => expect(info.agentDisplay).toBe('P3301002101 王芳'));
+
 let device: FakeDeviceInfo;
 beforeEach(async () => {
   await CacheManager.init();
@@ -62,21 +65,18 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the channel of a salesman', () => {
-  it('takes the default configuration: channel and agent, the order\'s agreement (none yet); the menu applies a valid agreement or refuses a lapsed one', async () => {
+  it('takes the default configuration: channel, agent and its valid agreement; the menu applies another', async () => {
     const toast = vi.spyOn(ToastCompoent, 'toast');
     const service = await open('salesman');
     const info = service.motorMainModel.motorInfoModel;
     // Only the motorcycle wizard's configurations are offered.
     expect(info.channelConfigList.map((config) => config.configName)).toEqual(['个代默认', '车商渠道']);
-    expect([chips([info.businessChannel.value]), info.channelCode, info.agentCode, info.agentName, info.agentDisplay]).toEqual([
-      [['1', '个人代理']], '1', 'P3301002101', '王芳', 'P3301002101 王芳',
-    ]);
+    // The default comes after the loading has taken the new order's own agreement (none).
+    await vi.waitFor(() => expect(info.agreementNo).toBe('XY33018801'));
+    await vi.waitFor(() => expect(info.agentDisplay).toBe('P3301002101 王芳'));
+    expect([chips([info.businessChannel.value]), info.channelCode, info.agentCode, info.agentName]).toEqual([[['1', '个人代理']], '1', 'P3301002101', '王芳']);
     expect(chips(info.agentAgreementList)).toEqual([['P3301002101', 'XY33018801']]);
     expect(sent(AGENTS)[0]).toEqual({ agentType: '1', productCodeList: ['CAR20190517'] });
-    // The loading ends on the order's own agreement, which a new order has not.
-    expect(info.agreementNo).toBe('');
-    await service.motorInfoService.queryChannelDetail(service);
-    expect(info.agreementNo).toBe('XY33018801');
 
     info.defaultChannelConfig = info.channelConfigList[1];
     await service.motorInfoService.queryChannelDetail(service);
@@ -90,12 +90,14 @@ describe('the channel of a salesman', () => {
   it('without configurations takes the channel of the app: personal agents in the insurer\'s app, direct business elsewhere', async () => {
     device.app = { ...device.app, packageName: 'com.talvenor.tvn' };
     let info = (await open('unconfigured')).motorMainModel.motorInfoModel;
-    expect([chips([info.businessChannel.value]), info.channelCode, info.agentList.length > 0]).toEqual([[['1', '个人代理人']], '1', true]);
+    await vi.waitFor(() => expect(info.agentList.length).toBeGreaterThan(0));
+    expect([chips([info.businessChannel.value]), info.channelCode]).toEqual([[['1', '个人代理人']], '1']);
 
     fakeGateway.requests.length = 0;
     device.app = { ...device.app, packageName: 'com.example.partner' };
     info = (await open('unconfigured')).motorMainModel.motorInfoModel;
-    expect([chips([info.businessChannel.value]), info.channelCode]).toEqual([[['0', '直接业务']], '0']);
+    await vi.waitFor(() => expect(info.channelCode).toBe('0'));
+    expect(chips([info.businessChannel.value])).toEqual([['0', '直接业务']]);
     expect(sent(AGENTS)).toEqual([]);
   });
 
@@ -105,6 +107,7 @@ describe('the channel of a salesman', () => {
   ])('chooses %s', async (_, code, [salePerson, certificate], agreements) => {
     const service = await open('salesman');
     const info = service.motorMainModel.motorInfoModel;
+    await defaultApplied(info);
     await service.motorInfoService.channelSelectHasChange(service, 'BusinessChannelType', code);
     expect([info.channelCode, info.salePerson.text, info.certificateNo.text]).toEqual([code, salePerson, certificate]);
     expect(info.agentAgreementList.length).toBe(agreements);
@@ -118,6 +121,8 @@ describe('the channel of a salesman', () => {
     ['a saved order without one', 'TVN2026122200101', null, ''],
   ])('loads the agreement of %s from the order, whatever the form held', async (_, orderId, introduced, shown) => {
     const service = await open('salesman');
+    // The default configuration, applied after the loading, is not this case's.
+    vi.spyOn(service.motorInfoService, 'vehicleDefaultChannelConfig').mockResolvedValue();
     const order = service.motorMainModel.carSaveByOrderId;
     const info = service.motorMainModel.motorInfoModel;
     order.orderId = orderId;
@@ -130,6 +135,7 @@ describe('the channel of a salesman', () => {
   it('an agent of two agreements leaves the agreement to pick; one of a single agreement fills it', async () => {
     const service = await open('salesman');
     const infoService = service.motorMainModel.motorInfoModel;
+    await defaultApplied(infoService);
     await service.motorInfoService.channelSelectHasChange(service, 'BusinessChannelType', '2');
     service.motorInfoService.agentCallback(chipOf('ZY3301000021', '杭州安途保险代理有限公司'), service);
     expect([infoService.agreementNo, infoService.agentAgreementList.length]).toEqual(['', 2]);
