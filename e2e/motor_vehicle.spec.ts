@@ -182,7 +182,7 @@ test('"下一步" refuses figures no motorcycle has and an engine number with ma
   expect(saved.vehicleInfo).toMatchObject({ power: '0', completekerbmass: '150000' });
 });
 
-test('"下一步" refuses a brand and model, a printed model and a fleet agreement no policy carries, naming the row, and the model search is not asked for such a brand; put right, the step is saved', async ({ page }, testInfo) => {
+test('"下一步" refuses a brand and model, a printed model and a fleet agreement no policy carries, naming the row; the model search takes any brand typed, and its model replaces it; put right, the step is saved', async ({ page }, testInfo) => {
   test.setTimeout(240_000);
   const saves = await filledWatchingSaves(page);
   const next = wizard(page).getByRole('button', { name: '下一步' });
@@ -211,20 +211,24 @@ test('"下一步" refuses a brand and model, a printed model and a fleet agreeme
   }
   expect(saves).toEqual([]);
 
-  // The model search is not opened for a brand no model has; the brand put right, the model is taken again.
+  // Whatever brand is typed is the model search's query: the search opens with it, and the model chosen replaces it.
   const brand = vehicle(page).getByLabel('品牌型号', { exact: true });
   await scrollInWizard(page, brand);
-  const kept = await brand.inputValue();
-  await brand.fill('五羊<script>');
+  await brand.fill('<b>WH125T</b>');
   await leave();
   const model = vehicle(page).getByRole('button', { name: '厂牌车型', exact: true });
   await scrollInWizard(page, model);
-  await tapUntilShown(model, page.getByText('品牌型号不能含有“<”“>”', { exact: true }));
-  await expect(page.getByTestId('vehicle-type-main-page')).toHaveCount(0);
+  const search = page.getByTestId('vehicle-type-main-page');
+  await tapUntilShown(model, search);
+  const query = search.getByLabel('品牌型号');
+  await expect(query).toHaveValue('<B>WH125T</B>');
+  await query.fill('WH125T');
+  await search.getByRole('button', { name: '查询' }).tap();
+  await search.getByRole('button', { name: /五羊-本田WH125T-9A两轮摩托车/ }).tap();
+  await search.getByRole('button', { name: '确定' }).tap();
+  await expect(search).toHaveCount(0);
   await scrollInWizard(page, brand);
-  await brand.fill(kept);
-  await leave();
-  await chooseMotorModel(page);
+  await expect(brand).toHaveValue('五羊-本田WH125T-9A两轮摩托车');
   const speed = vehicle(page).getByLabel('时速 (km/h)');
   await scrollInWizard(page, speed);
   await speed.fill('');

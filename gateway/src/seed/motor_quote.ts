@@ -46,6 +46,9 @@ const kind = (kindCode: string, kindName: string, unitAmount: number): Json => (
   displayAmount: `${unitAmount / 10000}万元`,
 });
 
+/** The carrier liability product as the motorcycle catalogue lists it: offered to freight kinds only. */
+export const MOTOR_CARRIER_PRODUCT = '0737-KYWTB-CXB';
+
 // Plan codes of the per-person products start with their product code, as the rating tables read them.
 const MOTOR_ADD_ONS: readonly MotorAddOn[] = [
   { productCode: '0653', productName: '摩托车驾乘人员意外险', riskCode: '2730', price: '20', sourceFlag: '1', newProductFlag: '0', productSpecial: '骑手及乘客意外身故伤残、意外医疗',
@@ -58,6 +61,8 @@ const MOTOR_ADD_ONS: readonly MotorAddOn[] = [
     plans: [plan('060Z-OREV-OVAZUV-1', '充电安全基础款', '80.00', '30000', 0.12)] },
   { productCode: '0733lqhcyw', productName: '货运摩托车驾驶员意外险', riskCode: '2733', price: '40', sourceFlag: '1', newProductFlag: '0', productSpecial: '货运三轮摩托车驾驶员意外',
     plans: [plan('0733lqhcyw-1', '货运驾驶员意外险', '68.00', '100000', 0.2)] },
+  { productCode: MOTOR_CARRIER_PRODUCT, productName: '道路货物运输承运人责任保险', riskCode: '0737', price: '45', sourceFlag: '0', newProductFlag: '0', productSpecial: '货运三轮摩托车承运人责任，按座计费',
+    plans: [plan(`${MOTOR_CARRIER_PRODUCT}-A`, '承运人责任-基础款（每座20万）', '45.00', '200000', 0.15)] },
   // Jiangsu's combination: the two are sold together under their "江苏省…悦心享" plans.
   { productCode: 'ORVCATM_0314', productName: '悦心享家庭财产保险', riskCode: '0314', price: '50', sourceFlag: '0', newProductFlag: '0', productSpecial: '家庭财产损失，线下出单',
     plans: [plan('0314-JS', '江苏省悦心享家财方案', '50.00', '200000', 0.2), plan('0314-A', '家财标准方案', '60.00', '200000', 0.2)] },

@@ -195,6 +195,22 @@ describe('"分享支付"', () => {
     expect(sheet.querySelector('[data-qr-payload]')?.getAttribute('data-qr-payload')).toMatch(/^https?:\/\/[^/]+\/s\/\w{7}$/);
     expect([...sheet.querySelectorAll('button')].map((button) => button.textContent)).toEqual(['微信好友', '朋友圈', '复制链接', '保存二维码', '取消']);
   });
+  it.each([
+    ['fails', { kind: 'status', status: 500 }],
+    ['answers without a link', { kind: 'status', status: 200, body: '' }],
+  ] as const)('shares the payment link itself, as a full URI, when the short link %s', async (_name, fault) => {
+    fakeGateway.faults.set({ path: SHORT, fault });
+    const stage = mountStage();
+    void mergeOrderContent(stage.page, host([await listed(82)]));
+    const sheet = await waitFor(() => screen.getByTestId('share-sheet'));
+    const [short] = fakeGateway.requests.filter((r) => r.path === SHORT);
+    const long = new URL(short!.url).searchParams.get('originalURL')!;
+    const shared = sheet.querySelector('[data-qr-payload]')?.getAttribute('data-qr-payload') ?? '';
+    expect(shared).toBe(long);
+    // Nothing outside the URI's characters: the agent's and the orders' texts are all escaped.
+    expect(shared).toMatch(/^[A-Za-z0-9;,/?:@&=+$\-_.!~*'()#%]+$/);
+    expect(decodeURIComponent(shared)).toContain(`"orderNo":"${orderNo(82)}"`);
+  });
 });
 
 describe('the payment link', () => {

@@ -120,8 +120,14 @@ async function shareMerged(context: BuildContext, orders: readonly Content[]): P
   const shareToken = await ToolService.getShareToken(ServerConfig.validHours());
   // Refused: the server's message is shown; a link without a token would not open.
   if (shareToken === '') return;
-  const url = await ToolService.getShortUrl(mergePayLink(user, orders, shareToken));
-  const { showShareBtn } = await import('@orvel/widgets/share/common_share_widget.tsx');
+  const long = mergePayLink(user, orders, shareToken);
+  const short = await ToolService.getShortUrl(long);
+  const [{ showShareBtn }, { encodeLink }] = await Promise.all([
+    import('@orvel/widgets/share/common_share_widget.tsx'),
+    import('@orvel/widgets/share/share_actions.ts'),
+  ]);
+  // Without a short link the long one goes out as a full URI.
+  const url = short === long ? encodeLink(long) : short;
   await showShareBtn(
     context,
     new ShareInfo({

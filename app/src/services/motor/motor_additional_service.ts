@@ -117,6 +117,7 @@ export class MotorAdditionalService extends ChangeNotifier {
     }
     if (order.baseInfo) order.baseInfo.arbitBoardName = model.arbitBoardSelect.value.chipCode;
     order.submitInfo = new SubmitInfo({ remark: model.remarkController.text });
+    if (!service.vehicleHolds()) return false;
     const reply = await VehicleSaveService.save(order);
     if (reply.rtnCode !== '0000') {
       ToastCompoent.toast(str(reply.rtnMsg));

@@ -19,7 +19,11 @@ const chip = (code: string | null | undefined, name: string | null | undefined) 
 const orderOf = (service: MotorMainService) => service.motorMainModel.carSaveByOrderId;
 const hasOrder = (service: MotorMainService) => (orderOf(service).orderId ?? '') !== '';
 
-/** The user's channel configurations; a new order takes the default one. */
+/**
+ * The user's channel configurations; a new order takes the default one. The answer comes once the list
+ * is in: the default is applied as its own answers come, after the step's loading has taken the order's
+ * own choices.
+ */
 export async function vehicleDefaultChannelConfig(service: MotorMainService): Promise<void> {
   const main = service.motorMainModel;
   const info = main.motorInfoModel;
@@ -31,15 +35,17 @@ export async function vehicleDefaultChannelConfig(service: MotorMainService): Pr
   } catch {
     // Without configurations a salesman's new order takes the app's own channel.
   }
+  // A failed query of the defaults was told by the network layer; the form keeps what it has.
+  const apply = (defaults: Promise<void>) => void defaults.then(() => service.refresh(), () => undefined);
   if (configs.length === 0) {
-    if (!hasOrder(service) && identity === 'B') await getNewOrderChannel(service);
+    if (!hasOrder(service) && identity === 'B') apply(getNewOrderChannel(service));
     return;
   }
   info.channelConfigList = configs.filter((config) => config.businessName === 'ZU_RIVO');
   if (hasOrder(service)) return;
   info.defaultChannelConfig = info.channelConfigList.find((config) => config.isDefault === '1') ?? new ChannelConfigData();
-  if (identity === 'B') await queryChannelDetail(service);
-  if (identity === 'F' && (info.defaultChannelConfig.id ?? '') !== '') await queryBusinessDetail(service);
+  if (identity === 'B') apply(queryChannelDetail(service));
+  if (identity === 'F' && (info.defaultChannelConfig.id ?? '') !== '') apply(queryBusinessDetail(service));
 }
 
 /** The channel of a new order by the app's package: the insurer's own app sells through personal agents. */

@@ -133,12 +133,15 @@ describe('items that depend on the user, the company and the stored pictures', (
     ['no seat', {}, (m) => (m.motorInfoModel.seatCount.text = '0'), '座位数应为1至4的整数'],
     ['seats of a three-wheeler', {}, (m) => (m.motorInfoModel.seatCount.text = '4'), null],
     ['seats no motorcycle has', {}, (m) => (m.motorInfoModel.seatCount.text = '5'), '座位数应为1至4的整数'],
+    ['seats of 999', {}, (m) => (m.motorInfoModel.seatCount.text = '999'), '座位数应为1至4的整数'],
+    ['seats typed as letters, which the row\'s own pattern lets by', {}, (m) => (m.motorInfoModel.seatCount.text = 'abc'), '座位数应为1至4的整数'],
     ['"251": the seats are not the agent\'s to check', { companyCode: '2510100000' }, (m) => {
       m.motorInfoModel.seatCount.text = '9';
       m.motorInfoModel.carOcr = new CarOcr({ ocrType: '0' });
     }, null],
     ['a price of 0', {}, (m) => (m.motorInfoModel.purchasePrice.text = '0'), '新车购置价应大于0'],
     ['a price no motorcycle costs', {}, (m) => (m.motorInfoModel.purchasePrice.text = '99999999'), '新车购置价不能超过500万元'],
+    ['a price of twelve nines, which the row\'s own pattern lets by', {}, (m) => (m.motorInfoModel.purchasePrice.text = '999999999999'), '新车购置价不能超过500万元'],
     ['a power no motorcycle makes', {}, (m) => (m.motorInfoModel.power.text = '99999'), '功率不能超过300kW'],
     ['a kerb mass above 150000', {}, (m) => (m.motorInfoModel.completeKerbMass.text = '150001'), '整备质量不能小于0或者大于150000'],
     // The step's own items keep their order: a later one is told before a value no motorcycle has.

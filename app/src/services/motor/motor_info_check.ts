@@ -1,9 +1,11 @@
-import { DateUtil, LogUtil, ObjectUtil } from '@orvel/common';
+import { DateUtil, LogUtil, ObjectUtil, safeStr } from '@orvel/common';
 import { freeTextProblem, personNameProblem } from '@orvel/common/utils/person_values.ts';
 import { firstImpossibleValue, mayLackEngine, modelNameProblem, MOTORCYCLE_BOUNDS } from '@orvel/common/utils/vehicle_values.ts';
 import type { MotorInfoModel } from '../../model/motor/motor_info_model.ts';
 import type { UserInfo } from '../../model/user/user_info.ts';
 import type { CarSaveByOrderId } from '../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
+import type { VehicleInfo } from '../../model/vehicles/carSaveOrder/vehicle_info.ts';
+import { vehiclePartOf } from './motor_info_storage.ts';
 
 /** The first failing item of the vehicle step: its message and how long it stays on screen. */
 export interface MissingItem {
@@ -34,6 +36,24 @@ const empty = (value: string | null | undefined): boolean => ObjectUtil.isEmpty(
 /** The stored pictures of the vehicle step hold one of the kind. */
 function holdsFile(order: CarSaveByOrderId, fileType: string): boolean {
   return (order.itemFileDataList?.[0]?.fileList ?? []).some((file) => file.fileType === fileType);
+}
+
+/**
+ * The first value of a motorcycle's vehicle part that no motorcycle can have, or null, top to bottom: a
+ * plate (none yet for one not registered), the model, the engine number, the seats (a "251" user's are
+ * not typed), load, displacement, power, speed, price, claim-free years and fleet number, then the printed
+ * model. Its kerb mass is bounded by the step's own item, and the frame number is the item's too: old
+ * frames carry numbers of other lengths and with points.
+ */
+export function impossibleVehicleValue(vehicle: VehicleInfo | null | undefined, companyCode: string | null | undefined): string | null {
+  if (!vehicle) return null;
+  const impossible = firstImpossibleValue({
+    licenseNo: vehicle.noLicenseFlag === '0' ? null : vehicle.licenseNo, modelName: vehicle.brandName, engineNo: vehicle.engineNo,
+    seatCount: (companyCode ?? '').startsWith('251') ? null : vehicle.seatCount, tonCount: safeStr(vehicle.tonCount), displacement: vehicle.exhaustCapacity,
+    electric: mayLackEngine({ fuelType: vehicle.fuelType, carKindCode: vehicle.carKindCode }), power: vehicle.power, speed: safeStr(vehicle.speed),
+    purchasePrice: vehicle.purchasePrice, noClaimYears: vehicle.noDamageYears, contractNo: vehicle.contractNo,
+  }, MOTORCYCLE_BOUNDS);
+  return impossible?.message ?? modelNameProblem(vehicle.printModelName, '打印车型');
 }
 
 export interface CheckInput {
@@ -144,18 +164,9 @@ export function firstMissingItem({ info, user, order, vehicleColorFlag }: CheckI
     },
     () => (detailMismatch(info.carKindCode, detailCode) ? '车种明细与车辆种类不符，请重新选择车种明细或车辆种类' : null),
     // The step's items passed, what no motorcycle can have and what no typed text the policy carries
-    // may hold, top to bottom: the salesman's rows while they are shown, then the vehicle's values (its
-    // kerb mass is bounded by its own item above alone, a plate not registered yet is no plate, a "251"
-    // user's seats are not typed, and the frame number is its own item's: old frames carry numbers of
-    // other lengths and with points), then the printed model.
+    // may hold: the salesman's rows while they are shown, then the vehicle as the step saves it.
     () => (info.hideSalesPerson ? null : personNameProblem(info.salePerson.text, '销售人员') ?? freeTextProblem(info.certificateNo.text, '执业证编号')),
-    () => firstImpossibleValue({
-      licenseNo: info.licenseFlag === '0' ? null : text.licenseNo, modelName: text.brandName, engineNo: text.engineNo,
-      seatCount: of251 ? null : text.seatCount, tonCount: text.tonCount, displacement: text.exhaustScale,
-      electric: mayLackEngine({ fuelType: info.fuelType.value.chipCode, carKindCode: info.carKindCode }), power: text.power, speed: text.speed,
-      purchasePrice: text.purchasePrice, noClaimYears: info.noDamageYears.text, contractNo: info.contractNo.text,
-    }, MOTORCYCLE_BOUNDS)?.message ?? null,
-    () => modelNameProblem(info.printModelName.text, '打印车型'),
+    () => impossibleVehicleValue(vehiclePartOf(info), companyCode),
   ];
   for (const check of checks) {
     const failed = check();

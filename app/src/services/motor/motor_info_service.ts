@@ -1,5 +1,4 @@
 import { CarOcr, ChipDto, doubleText, isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
-import { modelNameProblem } from '@orvel/common/utils/vehicle_values.ts';
 import { startWhereLastYearEnded } from '@orvel/common/utils/policy_periods.ts';
 import { ChangeNotifier, type BuildContext } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
@@ -121,8 +120,7 @@ export class MotorInfoService extends ChangeNotifier {
           if (match) info.defaultChannelConfig = match;
         }
       }
-      // A new order keeps the agreement its default configuration gave.
-      if (filled(order.orderId) || filled(base?.introduceAgreementNo)) info.agreementNo = base?.introduceAgreementNo ?? '';
+      info.agreementNo = base?.introduceAgreementNo ?? '';
     }
     await this.loadPictures(service);
     if (filled(base?.salesPerson)) info.salePerson.text = base.salesPerson;
@@ -354,10 +352,8 @@ export class MotorInfoService extends ChangeNotifier {
     dropFocus();
     const request = this.modelRequest(service);
     let model: VehicleTypeInfo | undefined;
-    // Only a text that can be a model name is searched for; any other is told as the empty one is.
-    const brand = service.motorMainModel.motorInfoModel.brandName.text;
-    const problem = brand === '' ? '品牌型号不能为空' : modelNameProblem(brand);
-    if (problem !== null) ToastCompoent.toast(problem);
+    // The text is only the search's query: the chosen model's name replaces it.
+    if (service.motorMainModel.motorInfoModel.brandName.text === '') ToastCompoent.toast('品牌型号不能为空');
     else model = await vehicleInputPages.openVehicleTypeMain(context, request);
     await this.updateVehicleBrand(model ?? null, service);
   }

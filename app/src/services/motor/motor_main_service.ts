@@ -12,6 +12,7 @@ import { AgentInfoService } from '../user/agent_info_service.ts';
 import { AuthService } from '../user/auth_service.ts';
 import { UserAccountService } from '../user/user_account_service.ts';
 import type { MotorAdditionalService } from './motor_additional_service.ts';
+import { impossibleVehicleValue } from './motor_info_check.ts';
 import { MotorInfoService } from './motor_info_service.ts';
 import { MotorNetService } from './motor_net_service.ts';
 import type { MotorPersonService } from './motor_person_service.ts';
@@ -126,6 +127,17 @@ export class MotorMainService extends ChangeNotifier {
   /** Resolves once every held work has ended, failed or not; a quote made before would be undone by it. */
   async whenQuoteReady(): Promise<void> {
     await this.quoteHolds;
+  }
+
+  /**
+   * Whether the working order's vehicle may be saved or sent on: a resumed order holds the vehicle part it
+   * was saved with, which no step checked since; what no motorcycle can have is told, and the answer is false.
+   */
+  vehicleHolds(): boolean {
+    const model = this.motorMainModel;
+    const problem = impossibleVehicleValue(model.carSaveByOrderId.vehicleInfo, model.userInfo.companyCode);
+    if (problem !== null) ToastCompoent.toast(problem);
+    return problem === null;
   }
 
   /** How the wizard was opened: the route's "type". */

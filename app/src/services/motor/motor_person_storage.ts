@@ -164,6 +164,7 @@ export async function storage(service: MotorMainService): Promise<boolean> {
     ToastCompoent.toast(refused);
     return false;
   }
+  if (!service.vehicleHolds()) return false;
   order.carOwnerInfo = ownerInfoOf(m);
   const insured = await personEntryOf(m, true);
   const applicant = await personEntryOf(m, false);

@@ -190,10 +190,10 @@ export function premiumBody(wizard: MotorMainService): Record<string, unknown> {
 export function checkedPremiumOrder(wizard: MotorMainService): boolean {
   try {
     premiumOrder(wizard);
-    return true;
   } catch (error) {
     if (!(error instanceof PremiumRefusal)) throw error;
     if (error.message !== '') ToastCompoent.toast(error.message);
     return false;
   }
+  return wizard.vehicleHolds();
 }

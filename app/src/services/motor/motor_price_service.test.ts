@@ -199,7 +199,8 @@ describe('the offered add-on products', () => {
     [price.isCheckCI, price.isCheckBI] = [ci, bi];
     await MotorPriceService.getdrivePlan(wizard);
     expect(sent(PRODUCTS).at(-1)).toMatchObject({ ...body, channelCode: 'ZU_RIVO', comCode: '3301000000', isPersonal: '1', seatCount: '2', carKindCode: 'M0' });
-    // Zhejiang: "0767" is available, so is "ORVCATM_QHWS"; the freight product only for H, G and T kinds,
+    // Zhejiang: "0767" is available, so is "ORVCATM_QHWS"; the freight products (the driver's cover, the
+    // carrier's under the motorcycle's code) only for H, G and T kinds,
     // the Jiangsu pair's home product for a natural person as insured.
     expect(price.productXList.map((p) => p.productCode)).toEqual(['0653', 'ORVCATM_QHWS', '0767', '060Z-OREV-OVAZUV', 'ORVCATM_0314', 'ORVCATM_GRDL_Plan', 'MT-QSJT']);
     expect([AddOnProductLists.ONLINE_LIST, AddOnProductLists.NEW_PRODUCT_CENTER_LIST]).toEqual([['0653', '0767', '060Z-OREV-OVAZUV', '0733lqhcyw'], ['060Z-OREV-OVAZUV']]);

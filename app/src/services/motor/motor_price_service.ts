@@ -17,6 +17,7 @@ import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
 import { VehicleSaveService } from '../vehicles/vehicle_save_service.ts';
 import { offeredProducts } from '../vehicles/vehicle_x_check_service.ts';
+import { MOTOR_CARRIER } from './motor_add_on_codes.ts';
 import type { MotorMainService } from './motor_main_service.ts';
 import { applyRiskConfig, restoreKinds, seatRefusal, tickedMainKinds } from './motor_price_kinds.ts';
 import { BI_PERIOD, CI_PERIOD, periodText, pickedMoment, startIsPast, tomorrow, writePeriodEnd, type PeriodKeys } from './motor_price_periods.ts';
@@ -214,7 +215,7 @@ export class MotorPriceService {
     if (reply.rtnCode !== '0000') return;
     const products = reply.productXInfoDTOList ?? [];
     AddOnProductLists.replaceFrom(products);
-    price.productXList = offeredProducts(products, order.vehicleInfo?.carKindCode ?? '', insured?.insuredType);
+    price.productXList = offeredProducts(products, order.vehicleInfo?.carKindCode ?? '', insured?.insuredType, { carrierCode: MOTOR_CARRIER });
     wizard.refresh();
     if (isGetXDetail) void getSaveOrderCheXDetail(wizard).catch(report);
   }

@@ -15,6 +15,8 @@ import { ProductXInfoDTO } from '../../model/vehicles/product_x_list_resp_dto.ts
 import { AuthService } from '../user/auth_service.ts';
 import { AttachRisk } from '../../model/order/attach_risk.ts';
 import { CarPolicySubInfoList } from '../../model/order/car_policy_sub_info_list.ts';
+import { VehicleInfo } from '../../model/vehicles/carSaveOrder/vehicle_info.ts';
+import { MOTOR_CARRIER } from './motor_add_on_codes.ts';
 import { MotorMainService } from './motor_main_service.ts';
 import { MotorPriceService } from './motor_price_service.ts';
 import { restoreSavedAddOns } from './motor_price_x_restore.ts';
@@ -340,6 +342,25 @@ describe('the add-ons saved with a reopened order', () => {
     expect([product!.startDateController!.value, showsStartDatePicker(product!.vehicleRule)]).toEqual([day, true]);
     const [risk] = setAttachRiskList(wizard);
     expect(risk!.startDate).toBe(day);
+  });
+
+  // The motorcycle quote sells the carrier cover under its own code, rated per seat under the app's channel.
+  it('a carrier cover saved under the motorcycle\'s code comes back rated per seat, starting on the health rule\'s day', async () => {
+    const wizard = await wizardWith();
+    const order = wizard.motorMainModel.carSaveByOrderId;
+    order.vehicleInfo = Object.assign(new VehicleInfo(), { carKindCode: 'M2', seatCount: '3', tonCount: '0.5' });
+    order.attachRiskList = [AttachRisk.fromJson({
+      productCode: MOTOR_CARRIER, productName: '道路货物运输承运人责任保险', riskCode: '0737', planCode: `${MOTOR_CARRIER}-A`, planName: '承运人责任-基础款（每座20万）',
+      sumQuantity: 1, sumPremium: '45', sumAmount: '200000', isUseInsured: '1', insuredRelation: '00', insuredRelationCN: '本人',
+    })];
+    await restoreSavedAddOns(undefined, wizard);
+    const [rated] = sent(FLOAT);
+    expect(rated).toMatchObject({
+      productCode: `${MOTOR_CARRIER}-A`, channelCode: 'ZU_RIVO', isConstructFlag: '3', conditionRequestDtos: [{ condition5: '1', condition6: '3' }],
+    });
+    const [product] = wizard.motorMainModel.motorPriceModel.chooseProductXList;
+    expect(product!.productPlanDTO!.sumPremium).toBe('135.00');
+    expect(getHealthDateTime(wizard, product!, new Date(2027, 2, 1, 9, 30))).toBe('2027-03-02');
   });
 
   it('the saved relation survives the plan reload, though the persons alone would leave it open', async () => {

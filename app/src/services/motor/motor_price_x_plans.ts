@@ -1,6 +1,6 @@
 import { ChipDto, CommonFunctionUtil as Ages, DateUtil, isJsonMap, nullableStr, ObjectUtil, safeStr } from '@orvel/common';
 import {
-  FLOAT_VALUE_CODES, HEALTH_DATE_CODES, INSURED_ADDRESS_CODES, JIN_LU_DA, LQ_HCYW, THIRTY_DAY_CODES, UNDERWRITING_UNCHECKED_CODES, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN,
+  INSURED_ADDRESS_CODES, JIN_LU_DA, LQ_HCYW, THIRTY_DAY_CODES, UNDERWRITING_UNCHECKED_CODES, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN,
 } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { twoDecimals } from '@orvel/common/model/vehicles/add_on_premium_check.ts';
 import { TextEditingController, type BuildContext } from '@orvel/platform';
@@ -20,6 +20,7 @@ import { VehicleXCheckService } from '../vehicles/vehicle_x_check_service.ts';
 import { cacheElement, fillFamilyAddress, motorPropertyKey } from '../vehicles/add_on_elements.ts';
 import { reconcileSavedAddOns, type SavedAddOnsHost } from '../vehicles/saved_add_ons.ts';
 import { VehicleXService } from '../vehicles/vehicle_x_service.ts';
+import { MOTOR_CARRIER, MOTOR_FLOAT_VALUE_CODES, MOTOR_HEALTH_DATE_CODES } from './motor_add_on_codes.ts';
 import type { MotorMainService } from './motor_main_service.ts';
 import { ELEMENT_CATEGORIES } from './motor_price_x_elements.ts';
 import { MOTOR_BI_RISK } from '../../model/motor/motor_price_model.ts';
@@ -52,7 +53,7 @@ const ymd = (day: Date) => DateUtil.formatDate(day, 'yyyy-MM-dd');
  * day when the vehicle starts at 00:00 and the next day otherwise. Null for other products, after the wizard's refresh.
  */
 export function getHealthDateTime(wizard: MotorMainService, product: ProductXInfoDTO, now: Date = new Date()): string | null {
-  if (!HEALTH_DATE_CODES.includes(product.productCode ?? '')) {
+  if (!MOTOR_HEALTH_DATE_CODES.includes(product.productCode ?? '')) {
     wizard.refresh();
     return null;
   }
@@ -170,6 +171,7 @@ export function motorAddOnsHost(context: BuildContext | undefined, wizard: Motor
     fillRelation: (product) => getInsuredRelationship(wizard, product),
     markCombination: (product, on) => void (product.isHidden = on),
     elementGroups: ELEMENT_CATEGORIES,
+    individuallyRated: MOTOR_FLOAT_VALUE_CODES,
     cacheElement: (product, code, saved) => cacheVehicleXElement(wizard, product, code, saved),
     // A failed rating was told by the network layer; the product comes back with its saved price.
     price: (product) => carXQueryFloatValue(context, wizard, product, { showLoading: false }).catch(told),
@@ -214,7 +216,7 @@ export async function carXQueryFloatValue(context: BuildContext | undefined, wiz
   const code = product.productCode ?? '';
   const agent = model.userInfo.identity === 'A';
   const plan = product.productPlanDTO;
-  if (FLOAT_VALUE_CODES.includes(code)) {
+  if (MOTOR_FLOAT_VALUE_CODES.includes(code)) {
     const day = getHealthDateTime(wizard, product);
     const { birthday, sex, person } = insuredPerson(wizard, product);
     const refusal = medicalPairRefusal(product, birthday, person, ymd(new Date()));
@@ -224,7 +226,7 @@ export async function carXQueryFloatValue(context: BuildContext | undefined, wiz
     }
     const vehicle = model.carSaveByOrderId.vehicleInfo;
     await VehicleXCheckService.carXQueryValue(context, {
-      productCode: code, birthday, carKindCode: vehicle?.carKindCode ?? null, relationChoice: model.motorPriceModel.choosePremium?.chipCode ?? null, sex,
+      productCode: code, carrierCode: MOTOR_CARRIER, birthday, carKindCode: vehicle?.carKindCode ?? null, relationChoice: model.motorPriceModel.choosePremium?.chipCode ?? null, sex,
       renewFlag: plan?.renewalFlag ?? null, planCode: plan?.projectCode ?? null, plan: plan ?? null, seatCount: vehicle?.seatCount ?? null,
       startDate: filled(day) ? `${day} 00:00` : null, tonCount: nullableStr(vehicle?.tonCount),
     }, (reply) => {
@@ -254,7 +256,7 @@ export function queryNoRateTaxPremiun(context: BuildContext | undefined, wizard:
     channelCode: 'ZU_RIVO', comCode: model.userInfo.companyCode ?? null, planCode: plan?.projectCode ?? null,
     premium: planPremium(plan?.sumPremium), quantity: 1,
   });
-  if (HEALTH_DATE_CODES.includes(code)) {
+  if (MOTOR_HEALTH_DATE_CODES.includes(code)) {
     request.startDate = getHealthDateTime(wizard, product);
     request.startHour = '00';
     request.endDate = computedXEndDate(false, request.startDate);

@@ -1,6 +1,6 @@
 import { DateUtil, doubleText, isJsonMap, NumUtil, ObjectUtil, safeStr } from '@orvel/common';
 import {
-  HEALTH_DATE_CODES, INSURED_ADDRESS_CODES, JIN_LU_DA, OCCUPATION_CODES, PROPERTY_CODES, QING_HE_WEI_SHI, RENEWAL_CODES, SOCIAL_INSURANCE_CODES,
+  INSURED_ADDRESS_CODES, JIN_LU_DA, OCCUPATION_CODES, PROPERTY_CODES, QING_HE_WEI_SHI, RENEWAL_CODES, SOCIAL_INSURANCE_CODES,
   UNDERWRITING_UNCHECKED_CODES,
 } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { wholeDaysBetween } from '@orvel/common/utils/policy_periods.ts';
@@ -18,6 +18,7 @@ import { QuoteProductCodes } from '../../utils/quote_product_codes.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
+import { MOTOR_HEALTH_DATE_CODES } from './motor_add_on_codes.ts';
 import { motorPropertyKey, type PropertyKeyRule, setVehicleXElement } from '../vehicles/add_on_elements.ts';
 import { type AddOnRuleQuote, runAddOnRules } from '../vehicles/add_on_input_rules.ts';
 import { ownStartDay } from '../vehicles/saved_add_ons.ts';
@@ -151,7 +152,7 @@ export function attachRisksOf(source: AddOnLineSource): AttachRisk[] {
     const plan = product.productPlanDTO;
     const kinds = plan?.kindDtoList ?? [];
     const risk = new AttachRisk();
-    if (HEALTH_DATE_CODES.includes(code)) {
+    if (MOTOR_HEALTH_DATE_CODES.includes(code)) {
       const day = source.healthDay(product);
       if (filled(day)) risk.startDate = `${day} 00:00`;
     }

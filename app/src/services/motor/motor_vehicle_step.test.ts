@@ -6,6 +6,7 @@ import { LAST_YEAR_MOTORCYCLES, MOTOR_MODELS, PLATFORM_MOTORCYCLE } from '../../
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { setGlobalUserInfo } from '../../model/user/global_user_info.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
+import { BaseInfo } from '../../model/vehicles/carSaveOrder/base_info.ts';
 import { FileList, ItemFileDataList } from '../../model/vehicles/carSaveOrder/item_file_data_list.ts';
 import { InquiryPolicyQueryResDto } from '../../model/vehicles/vehicleType/inquiry_policy_query_res_dto.ts';
 import { VehicleTypeInfo } from '../../model/vehicles/vehicleType/vehicle_type_info_response.ts';
@@ -52,6 +53,9 @@ async function open(who: keyof typeof USERS, type: string | null = '0'): Promise
   return service;
 }
 
+/** The salesman's default configuration has landed: it comes after the step's loading. */
+const defaultApplied = (info: MotorMainService['motorMainModel']['motorInfoModel']) => vi.waitFor(() => expect(info.agentDisplay).toBe('P3301002101 王芳'));
+
 let device: FakeDeviceInfo;
 beforeEach(async () => {
   await CacheManager.init();
@@ -67,10 +71,10 @@ describe('the channel of a salesman', () => {
     const info = service.motorMainModel.motorInfoModel;
     // Only the motorcycle wizard's configurations are offered.
     expect(info.channelConfigList.map((config) => config.configName)).toEqual(['个代默认', '车商渠道']);
+    // The default comes after the loading has taken the new order's own agreement (none).
     await vi.waitFor(() => expect(info.agreementNo).toBe('XY33018801'));
-    expect([chips([info.businessChannel.value]), info.channelCode, info.agentCode, info.agentName, info.agentDisplay]).toEqual([
-      [['1', '个人代理']], '1', 'P3301002101', '王芳', 'P3301002101 王芳',
-    ]);
+    await vi.waitFor(() => expect(info.agentDisplay).toBe('P3301002101 王芳'));
+    expect([chips([info.businessChannel.value]), info.channelCode, info.agentCode, info.agentName]).toEqual([[['1', '个人代理']], '1', 'P3301002101', '王芳']);
     expect(chips(info.agentAgreementList)).toEqual([['P3301002101', 'XY33018801']]);
     expect(sent(AGENTS)[0]).toEqual({ agentType: '1', productCodeList: ['CAR20190517'] });
 
@@ -86,12 +90,14 @@ describe('the channel of a salesman', () => {
   it('without configurations takes the channel of the app: personal agents in the insurer\'s app, direct business elsewhere', async () => {
     device.app = { ...device.app, packageName: 'com.talvenor.tvn' };
     let info = (await open('unconfigured')).motorMainModel.motorInfoModel;
-    expect([chips([info.businessChannel.value]), info.channelCode, info.agentList.length > 0]).toEqual([[['1', '个人代理人']], '1', true]);
+    await vi.waitFor(() => expect(info.agentList.length).toBeGreaterThan(0));
+    expect([chips([info.businessChannel.value]), info.channelCode]).toEqual([[['1', '个人代理人']], '1']);
 
     fakeGateway.requests.length = 0;
     device.app = { ...device.app, packageName: 'com.example.partner' };
     info = (await open('unconfigured')).motorMainModel.motorInfoModel;
-    expect([chips([info.businessChannel.value]), info.channelCode]).toEqual([[['0', '直接业务']], '0']);
+    await vi.waitFor(() => expect(info.channelCode).toBe('0'));
+    expect(chips([info.businessChannel.value])).toEqual([['0', '直接业务']]);
     expect(sent(AGENTS)).toEqual([]);
   });
 
@@ -101,15 +107,35 @@ describe('the channel of a salesman', () => {
   ])('chooses %s', async (_, code, [salePerson, certificate], agreements) => {
     const service = await open('salesman');
     const info = service.motorMainModel.motorInfoModel;
+    await defaultApplied(info);
     await service.motorInfoService.channelSelectHasChange(service, 'BusinessChannelType', code);
     expect([info.channelCode, info.salePerson.text, info.certificateNo.text]).toEqual([code, salePerson, certificate]);
     expect(info.agentAgreementList.length).toBe(agreements);
     if (agreements === 1) expect([info.agentCode, info.agreementNo]).toEqual(['JJ3301000006', 'JJ330120250006']);
   });
 
+  it.each([
+    ['a new order', '', null, ''],
+    ['a new order carrying one', '', 'XY33018801', 'XY33018801'],
+    ['a saved order', 'TVN2026122200101', 'CS330120250019', 'CS330120250019'],
+    ['a saved order without one', 'TVN2026122200101', null, ''],
+  ])('loads the agreement of %s from the order, whatever the form held', async (_, orderId, introduced, shown) => {
+    const service = await open('salesman');
+    // The default configuration, applied after the loading, is not this case's.
+    vi.spyOn(service.motorInfoService, 'vehicleDefaultChannelConfig').mockResolvedValue();
+    const order = service.motorMainModel.carSaveByOrderId;
+    const info = service.motorMainModel.motorInfoModel;
+    order.orderId = orderId;
+    order.baseInfo = Object.assign(new BaseInfo(), { introduceAgreementNo: introduced });
+    info.agreementNo = 'XY33017705';
+    await service.motorInfoService.getStageData(service);
+    expect(info.agreementNo).toBe(shown);
+  });
+
   it('an agent of two agreements leaves the agreement to pick; one of a single agreement fills it', async () => {
     const service = await open('salesman');
     const infoService = service.motorMainModel.motorInfoModel;
+    await defaultApplied(infoService);
     await service.motorInfoService.channelSelectHasChange(service, 'BusinessChannelType', '2');
     service.motorInfoService.agentCallback(chipOf('ZY3301000021', '杭州安途保险代理有限公司'), service);
     expect([infoService.agreementNo, infoService.agentAgreementList.length]).toEqual(['', 2]);
@@ -232,18 +258,14 @@ describe('models', () => {
     expect(toast).toHaveBeenCalledWith('品牌型号不能为空');
   });
 
-  it.each([
-    ['<b>WH125T</b>', '品牌型号不能含有“<”“>”'],
-    ['WH125T\n9A', '品牌型号不能换行'],
-    ['WH125T'.repeat(9), '品牌型号不能超过50个字'],
-  ])('a brand %j that no model has is told, not searched for', async (brand, message) => {
+  it.each(['<b>WH125T</b>', 'WH125T\n9A', 'WH125T'.repeat(9)])('searches for any brand typed, %j too: the chosen model\'s name replaces it', async (brand) => {
     const page = vi.spyOn(vehicleInputPages, 'openVehicleTypeMain').mockResolvedValue(undefined);
     const toast = vi.spyOn(ToastCompoent, 'toast');
     const service = await open('agent');
     completeForm(service.motorMainModel.motorInfoModel).brandName.text = brand;
     await service.motorInfoService.pickBrandModel(service, context);
-    expect(page).not.toHaveBeenCalled();
-    expect(toast).toHaveBeenCalledWith(message);
+    expect(page.mock.calls.map(([, request]) => request.brandName)).toEqual([brand.toUpperCase()]);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it.each([

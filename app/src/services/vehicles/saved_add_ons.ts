@@ -41,6 +41,8 @@ export interface SavedAddOnsHost {
   markCombination(product: ProductXInfoDTO, on: boolean): void;
   /** The element groups the quote's cards ask. */
   readonly elementGroups: readonly string[];
+  /** The products rated per insured person, where the quote sells the carrier product under its own code; the shared ones otherwise. */
+  readonly individuallyRated?: readonly string[];
   /** Puts a saved add-on's element answers back on the product. */
   cacheElement(product: ProductXInfoDTO, code: string, saved: AttachRisk): void;
   /** Prices a restored product for its insured. */
@@ -57,6 +59,7 @@ const firstInsured = (host: SavedAddOnsHost) => persons(host).find((p) => p.insu
 const firstApplicant = (host: SavedAddOnsHost) => persons(host).find((p) => p.insuredFlag !== '1');
 
 const filled = (value: string | null | undefined): value is string => ObjectUtil.isNotEmptyString(value);
+const ratedPerPerson = (host: SavedAddOnsHost, code: string | null | undefined) => (host.individuallyRated ?? FLOAT_VALUE_CODES).includes(code ?? '');
 
 function newProduct(code: string | null, name: string | null, riskCode: string | null): ProductXInfoDTO {
   const product = ProductXInfoDTO.fromJson({ productCode: code, productName: name, riskCode });
@@ -193,7 +196,7 @@ function lineProduct(line: CarPolicySubInfoList): ProductXInfoDTO {
 export async function restoreSavedAddOns(host: SavedAddOnsHost): Promise<void> {
   const order = host.order;
   for (const risk of order.attachRiskList ?? []) {
-    const product = FLOAT_VALUE_CODES.includes(risk.productCode ?? '') ? personProduct(host, risk) : await otherProduct(host, risk);
+    const product = ratedPerPerson(host, risk.productCode) ? personProduct(host, risk) : await otherProduct(host, risk);
     if (risk.productCode === JIN_LU_DA) await restoreChoosePremium(host, risk);
     await host.price(product);
     host.chosen.push(product);
@@ -205,11 +208,11 @@ export async function restoreSavedAddOns(host: SavedAddOnsHost): Promise<void> {
 const assuredName = (isUseInsured: string | null | undefined) => (isUseInsured === '0' ? '车险投保人' : isUseInsured === '1' ? '车险被保险人' : '雇员');
 
 /** The old plan's answers carried into the plan that replaces it. */
-function takeOverAnswers(product: ProductXInfoDTO, from: ProductPlanDTO, to: ProductPlanDTO): void {
+function takeOverAnswers(host: SavedAddOnsHost, product: ProductXInfoDTO, from: ProductPlanDTO, to: ProductPlanDTO): void {
   const code = product.productCode ?? '';
   to.socialInsurance = from.socialInsurance ?? '2';
   to.socialInsuranceName = from.socialInsuranceName ?? '有';
-  if (FLOAT_VALUE_CODES.includes(code) || AddOnProductLists.NEW_PRODUCT_CENTER_LIST.includes(code)) Object.assign(to, { sumPremium: from.sumPremium, sumAmount: from.sumAmount });
+  if (ratedPerPerson(host, code) || AddOnProductLists.NEW_PRODUCT_CENTER_LIST.includes(code)) Object.assign(to, { sumPremium: from.sumPremium, sumAmount: from.sumAmount });
   // The premium the quote gave an off-line product, one rated per person (the carrier's) too: the card and the total read it.
   to.actualPremium = from.actualPremium;
   Object.assign(to, { quantity: from.quantity, isUseInsured: from.isUseInsured, insuredShowName: assuredName(from.isUseInsured) });
@@ -250,7 +253,7 @@ async function rebuild(host: SavedAddOnsHost, product: ProductXInfoDTO, loaded: 
     plan.isSelected = false;
     if (old && plan !== old && plan.projectCode === old.projectCode) {
       plan.isSelected = true;
-      takeOverAnswers(product, old, plan);
+      takeOverAnswers(host, product, old, plan);
       product.productPlanDTO = plan;
     } else if (plan === product.productPlanDTO) {
       plan.isSelected = true;

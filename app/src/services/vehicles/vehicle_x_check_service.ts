@@ -35,25 +35,32 @@ export interface FloatValueQuery {
   seatCount: string | null;
   startDate: string | null;
   tonCount: string | null;
+  /** The carrier product's code where the quote sells it under its own (the motorcycle's); the car quote's otherwise. */
+  carrierCode?: string;
 }
 
 /** The request of one plan's premium (the shared rule over the plan's values); null for a product the query does not price. */
-export function floatValueRequest({ plan, ...q }: FloatValueQuery): Json | null {
+export function floatValueRequest({ plan, carrierCode, ...q }: FloatValueQuery): Json | null {
   const saved = plan instanceof AttachRisk;
+  // The shared rule knows the carrier product by the car quote's code.
+  const productCode = carrierCode !== undefined && q.productCode === carrierCode ? CARRIER : q.productCode;
   return sharedFloatValueRequest({
-    ...q, socialInsurance: plan?.socialInsurance, sumAmount: plan?.sumAmount,
+    ...q, productCode, socialInsurance: plan?.socialInsurance, sumAmount: plan?.sumAmount,
     qingHeCode: saved ? plan.choosePremium : plan?.qingHeYuanWeiCode, millionFlag: saved ? null : (plan?.millionFlag ?? null), millionKeyedOn: 'plan',
   }, AppChannelCode);
 }
 
-/** Products for trucks, tractors and special vehicles only. */
-const TRUCK_PRODUCTS = [LQ_HCYW, CARRIER];
-
-/** The available products offered for the vehicle kind and the insured; 青禾卫士 only beside an available "0767". */
-export function offeredProducts(products: readonly ProductXInfoDTO[], carKindCode: string, insuredType: string | null | undefined): ProductXInfoDTO[] {
+/**
+ * The available products offered for the vehicle kind and the insured; 青禾卫士 only beside an available "0767".
+ * The truck products (the carrier's under the quote's own code) only for trucks, tractors and special vehicles.
+ */
+export function offeredProducts(
+  products: readonly ProductXInfoDTO[], carKindCode: string, insuredType: string | null | undefined, { carrierCode = CARRIER }: { carrierCode?: string } = {},
+): ProductXInfoDTO[] {
+  const truckProducts = [LQ_HCYW, carrierCode];
   const offered = products.filter((product) => {
     if (product.availableFlag !== '1') return false;
-    if (TRUCK_PRODUCTS.includes(product.productCode ?? '')) return /^[HGT]/.test(carKindCode);
+    if (truckProducts.includes(product.productCode ?? '')) return /^[HGT]/.test(carKindCode);
     if (product.productCode === 'ORVCATM_0314') return insuredType === '1';
     return true;
   });

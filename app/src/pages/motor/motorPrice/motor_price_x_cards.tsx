@@ -4,7 +4,7 @@
 // The detail rows go through an AddOnCardHost, so the car quote's cards show the same rows.
 import { ChipDto, DateUtil, LogUtil } from '@orvel/common';
 import {
-  ADDRESS_CODES, GAS_ADDRESS_CODES, HEALTH_DATE_CODES, JIN_LU_DA, OCCUPATION_CODES, RELATION_CODES, RENEWAL_CODES, SOCIAL_INSURANCE_CODES, THIRTY_DAY_CODES, UNDERWRITING_UNCHECKED_CODES,
+  ADDRESS_CODES, GAS_ADDRESS_CODES, JIN_LU_DA, OCCUPATION_CODES, RELATION_CODES, RENEWAL_CODES, SOCIAL_INSURANCE_CODES, THIRTY_DAY_CODES, UNDERWRITING_UNCHECKED_CODES,
 } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
 import { useEffect, type ReactNode } from 'react';
@@ -18,6 +18,7 @@ import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { showsStartDatePicker, startDateWindow } from '../../../model/vehicles/new_product_center/result_vovehicle_rule.ts';
 import type { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
+import { MOTOR_HEALTH_DATE_CODES, MOTOR_RELATION_CODES } from '../../../services/motor/motor_add_on_codes.ts';
 import type { MotorMainService } from '../../../services/motor/motor_main_service.ts';
 import type { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { withoutAddOn } from '../../../model/vehicles/add_on_removal.ts';
@@ -58,7 +59,7 @@ export function assuredPicker(order: CarSaveByOrderId, code: string): 'chooseAss
 
 /** The start the card shows when the product takes none of its own. */
 function startText(wizard: MotorMainService, product: ProductXInfoDTO): string {
-  if (HEALTH_DATE_CODES.includes(product.productCode ?? '')) return getHealthDateTime(wizard, product) ?? '';
+  if (MOTOR_HEALTH_DATE_CODES.includes(product.productCode ?? '')) return getHealthDateTime(wizard, product) ?? '';
   const base = wizard.motorMainModel.carSaveByOrderId.baseInfo;
   return base?.startDate ?? base?.startDateCI ?? '';
 }
@@ -92,6 +93,7 @@ export function motorCardHost(context: BuildContext, wizard: MotorMainService): 
     },
     occupationController: price.occupationController,
     occupationKey: 'QiFan_Occupation',
+    relationCodes: MOTOR_RELATION_CODES,
     startText: (product) => startText(wizard, product),
     reprice: (product) => void carXQueryFloatValue(context, wizard, product).catch(report),
     priced: (product) => carXQueryFloatValue(context, wizard, product).catch(report),
@@ -273,11 +275,12 @@ export function AddOnDetailRows({ host, product, planRow }: { host: AddOnCardHos
   const startShown = !(host.startHiddenCodes ?? []).includes(code);
   const follows = product.vehicleRule?.insuranceStartDateFollowCar === true;
   const elements = cardElements(product, host.elementGroups);
+  const relation = (host.relationCodes ?? RELATION_CODES).includes(code);
   return (
     <>
       {code !== FAMILY_PRODUCT ? <Row label="选择被保险人" value={plan.insuredShowName ?? ''} onTap={() => pickAssured(context, host, product)} /> : null}
-      {RELATION_CODES.includes(code) && plan.isUseInsured === '2' ? <EmployeeRow host={host} product={product} /> : null}
-      {RELATION_CODES.includes(code) && plan.isUseInsured !== '2' ? (
+      {relation && plan.isUseInsured === '2' ? <EmployeeRow host={host} product={product} /> : null}
+      {relation && plan.isUseInsured !== '2' ? (
         <Row
           label="为谁投保"
           note={(product.nonCarInsuredInfoDto?.insuredName ?? '') !== '' ? '录入被保险人信息' : undefined}

@@ -42,6 +42,8 @@ export interface AddOnCardHost {
   readonly occupationController: SelectEditingController;
   /** The key and dictionary type of the truck driver's occupation row (each quote names its own). */
   readonly occupationKey: string;
+  /** Products whose card asks "为谁投保", where the quote sells the carrier product under its own code; the shared ones otherwise. */
+  readonly relationCodes?: readonly string[];
   /** The truck driver's occupation row is marked wrong (the car quote's refused key); the motorcycle marks none. */
   readonly occupationMarked?: boolean;
   /** The start the card shows when the product takes none of its own. */

@@ -111,6 +111,23 @@ const CASES: Case[] = [
     s.reli.identifyType.value = chip('73'); s.reli.identifyNumber.text = '91330106MA2CFXXXX0'; return s;
   }, '被保险人统一社会信用代码不正确!', ['reliIdentifyNumber']],
   ['applicant: a postal code of five digits', () => { const s = chgOwner(); s.appli.postCode.text = '31001'; return s; }, '请输入投保人正确的邮政编码', ['appliZipCode']],
+  // After the correction's own checks, what no vehicle or person can have and what the policy cannot print.
+  ['new-car licensing: a plate no vehicle has', () => { const s = newCar(); s.licenseNoController.text = 'ABCDEFG'; return s; }, '车牌号格式不对，请核实', ['licenseNo']],
+  ['change of owner, "未上牌": no plate is judged', () => { const s = chgOwner(); s.unlicensed = true; s.licenseNoController.text = ''; return s; }, null, []],
+  ['change of owner: an owner named with a digit', () => { const s = chgOwner(); s.carOwnerController.text = '陈建国2'; return s; }, '车主姓名不能含有数字', ['carIunsredName']],
+  ['change of owner: a company owner\'s name with markup', () => {
+    const s = chgOwner(); s.carOwnerType = 2; s.isCarOwnerFlag = false; s.carOwnerController.text = '<b>杭州骏驰</b>'; return s;
+  }, '车主名称不能含有“<”“>”', ['carIunsredName']],
+  ['change of owner: an owner address on two lines', () => { const s = chgOwner(); s.ownerAddressController.text = '浙江省杭州市\n西湖区文三路1号'; return s; }, '车主地址不能换行', ['homeAddress']],
+  ['change of owner: an insured\'s certificate number with a zero-width blank', () => {
+    const s = chgOwner(); s.reli.identifyNumber.text = 'E1234\u200b5678'; return s;
+  }, '被保险人证件号码不能含有不可见字符', ['reliIdentifyNumber']],
+  ['change of owner: an applicant\'s long-term residence with a picture', () => {
+    const s = chgOwner(); s.appliChoiceType = 'other'; s.appli.postAddress.text = '浙江省杭州市西湖区文三路1号🏠'; return s;
+  }, '投保人长久居住地不能含有表情符号', ['appliLongAddress']],
+  ['change of owner: the applicant "同被保险人" is judged as the insured', () => {
+    const s = chgOwner(); s.appli.insuredName.text = '<i>刘洋</i>'; return s;
+  }, null, []],
 ];
 
 describe('verificationConditions', () => {

@@ -1,9 +1,11 @@
 import { CommonFunctionUtil, DateUtil } from '@orvel/common';
+import { addressProblem, companyNameProblem, freeTextProblem, personNameProblem } from '@orvel/common/utils/person_values.ts';
+import { plateProblem } from '@orvel/common/utils/vehicle_values.ts';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ServerConfig } from '../../../config/server_config.ts';
 import {
-  CarOwnerType, CorrectionType, PersonType, PLEASE_CHOOSE, type OnlineCorrectionPageState, type PersonControllers,
+  AppliChoiceType, CarOwnerType, CorrectionType, PersonType, PLEASE_CHOOSE, type OnlineCorrectionPageState, type PersonControllers,
 } from './online_correction_state.ts';
 
 // The rules of what may be sent for a correction: its type codes, policy number, the current value of each field and the checks run before anything is sent.
@@ -227,7 +229,55 @@ function formFailure(s: OnlineCorrectionPageState): Failure | null {
   return null;
 }
 
+/** A typed row the correction sends: its text, the rule it is judged by, its name in the message and its key. */
+type TextRow = readonly [text: string, judge: (text: string, label: string) => string | null, label: string, key: string];
+
+function personTextRows(s: OnlineCorrectionPageState, p: PersonControllers, type: PersonType, who: '被保险人' | '投保人', prefix: 'reli' | 'appli'): TextRow[] {
+  const personal = type === PersonType.personal;
+  const rows: TextRow[] = [
+    [p.insuredName.text, personal ? personNameProblem : companyNameProblem, `${who}${personal ? '姓名' : '名称'}`, `${prefix}InsuredName`],
+    [p.identifyNumber.text, freeTextProblem, `${who}证件号码`, `${prefix}IdentifyNumber`],
+  ];
+  if (!personal) rows.push([p.busiScope.text, freeTextProblem, `${who}经营范围`, `${prefix}ScopeOfBusiness`]);
+  rows.push([p.insuredAddress.text, addressProblem, `${who}地址`, `${prefix}Address`], [p.mobile.text, freeTextProblem, `${who}联系方式`, `${prefix}Mobile`]);
+  if (personal) rows.push([p.postAddress.text, addressProblem, `${who}长久居住地`, `${prefix}LongAddress`]);
+  rows.push([p.email.text, freeTextProblem, `${who}电子邮箱`, `${prefix}Email`]);
+  if (s.showZipCode) rows.push([p.postCode.text, freeTextProblem, `${who}邮政编码`, prefix === 'reli' ? 'zipCode' : 'appliZipCode']);
+  return rows;
+}
+
+/**
+ * After the correction's own checks, what no vehicle or person can have and what no text the policy
+ * carries may hold: the plate, then for a change of owner the owner's, the insured's and the applicant's
+ * typed rows, top to bottom. Rows their nature hides are not judged.
+ */
+function settledFailure(s: OnlineCorrectionPageState): Failure | null {
+  const plate = s.unlicensed ? null : plateProblem(s.licenseNoController.text);
+  if (plate !== null) return fail(plate, 'licenseNo');
+  if (s.correctionType !== CorrectionType.chgOwner) return null;
+  const personal = s.carOwnerType === CarOwnerType.personal;
+  const rows: TextRow[] = [
+    [s.carOwnerController.text, personal ? personNameProblem : companyNameProblem, personal ? '车主姓名' : '车主名称', 'carIunsredName'],
+    [s.ownerIdentifyNumberController.text, freeTextProblem, '车主证件号码', 'carIdentifyNumber'],
+  ];
+  if (s.carOwnerType === CarOwnerType.company && s.isCarOwnerFlag) rows.push([s.linkManNameController.text, personNameProblem, '联系人', 'linkManName']);
+  if (s.isCarOwnerFlag) rows.push([s.ownerMobileController.text, freeTextProblem, '车主联系方式', 'ownerMobile']);
+  rows.push([s.ownerAddressController.text, addressProblem, '车主地址', 'homeAddress']);
+  rows.push(...personTextRows(s, s.reli, s.reliType, '被保险人', 'reli'));
+  if (s.appliChoiceType !== AppliChoiceType.sameReli) rows.push(...personTextRows(s, s.appli, s.appliType, '投保人', 'appli'));
+  for (const [text, judge, label, key] of rows) {
+    const message = judge(text, label);
+    if (message !== null) return fail(message, key);
+  }
+  return null;
+}
+
 function firstFailure(s: OnlineCorrectionPageState, isCheckApproval: boolean): Failure | null {
+  return partFailure(s, isCheckApproval) ?? settledFailure(s);
+}
+
+/** The correction's own checks in their order. */
+function partFailure(s: OnlineCorrectionPageState, isCheckApproval: boolean): Failure | null {
   if (s.validDateController.value === PLEASE_CHOOSE) return fail('请选择批改生效时间', 'effectiveDate');
   if (s.licenseNoController.text === '' && !s.unlicensed) return fail('请输入车牌号', 'licenseNo');
   if (s.endorseTextController.text === '' && isCheckApproval) return fail('请输入批文');
