@@ -101,7 +101,7 @@ const BUTTON_BARS = [
 ];
 
 for (const bar of BUTTON_BARS) {
-  test(`the ${bar.caller}'s two outlined buttons stand where its alert puts them`, async ({ page }) => {
+  test(`the ${bar.caller}'s two outlined buttons stand where its alert puts them`, async ({ page }, testInfo) => {
     await page.goto(`/harness.html#${bar.harness}`);
     await page.getByRole('button', { name: bar.open, exact: true }).click();
     const dialog = page.getByRole('dialog', { name: bar.dialog });
@@ -112,6 +112,7 @@ for (const bar of BUTTON_BARS) {
       expect(left!.x - card!.x).toBeCloseTo(bar.lefts[0]!, 0);
       expect(right!.x - card!.x).toBeCloseTo(bar.lefts[1]!, 0);
     }).toPass({ timeout: 5000 });
+    await page.screenshot({ path: testInfo.outputPath('alert.png') });
   });
 }
 

@@ -57,16 +57,8 @@ export function showBroadButtonAlertMessage(context: BuildContext, { title, ...o
 }
 
 /** The lapse-of-cover notice with the package's button bar. */
-export function showQuoteSuccess(
-  showBI: boolean,
-  showCI: boolean,
-  context: BuildContext,
-  callback: (postponeCommercial: boolean, postponeCompulsory: boolean) => void,
-  biLastEndDate: string,
-  ciLastEndDate: string,
-): Promise<void> {
-  return quoteErrors.showQuoteSuccess(showBI, showCI, context, callback, biLastEndDate, ciLastEndDate, { packageLayout: true });
-}
+export const showQuoteSuccess: typeof quoteErrors.showQuoteSuccess = (showBI, showCI, context, callback, biLastEndDate, ciLastEndDate) =>
+  quoteErrors.showQuoteSuccess(showBI, showCI, context, callback, biLastEndDate, ciLastEndDate, { packageLayout: true });
 
 /** The repeated-insurance notice in the package's layout. */
 export function showRepeatQuotation(message: string | null | undefined, context: BuildContext, options: Omit<quoteErrors.RepeatQuotationOptions, 'look'> = {}): Promise<void> {
