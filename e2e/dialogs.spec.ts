@@ -92,6 +92,30 @@ test.describe('modal bottom sheet', () => {
   });
 });
 
+// Where the two outlined buttons of the common alert's bar stand, by caller: the app's side by side
+// and 20 apart in the card's middle, the vehicle package's each centred in its half of the row (15 in
+// from the card's sides, the halves 20 apart).
+const BUTTON_BARS = [
+  { caller: 'app', harness: 'dialogs', open: '通用提示', dialog: '提示', left: '取消', right: '确定', lefts: [32, 160] },
+  { caller: 'vehicle package', harness: 'vehicle_package_dialogs', open: '脱保提示', dialog: '脱保提示', left: '取消', right: '继续报价', lefts: [23.5, 168.5] },
+];
+
+for (const bar of BUTTON_BARS) {
+  test(`the ${bar.caller}'s two outlined buttons stand where its alert puts them`, async ({ page }, testInfo) => {
+    await page.goto(`/harness.html#${bar.harness}`);
+    await page.getByRole('button', { name: bar.open, exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: bar.dialog });
+    await expect(dialog).toBeVisible();
+    await expect(async () => {
+      const [card, left, right] = await Promise.all([dialog.boundingBox(), dialog.getByRole('button', { name: bar.left, exact: true }).boundingBox(), dialog.getByRole('button', { name: bar.right, exact: true }).boundingBox()]);
+      expect([left!.width, right!.width]).toEqual([108, 108]);
+      expect(left!.x - card!.x).toBeCloseTo(bar.lefts[0]!, 0);
+      expect(right!.x - card!.x).toBeCloseTo(bar.lefts[1]!, 0);
+    }).toPass({ timeout: 5000 });
+    await page.screenshot({ path: testInfo.outputPath('alert.png') });
+  });
+}
+
 test.describe('dialogs', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/harness.html#dialogs');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
 import { appTitle, wangFangsHome } from './h5_steps.ts';
 import { fillRedDotTicket } from './help_ticket_steps.ts';
@@ -22,6 +22,25 @@ const atRest = (page: Page) =>
     ),
   );
 
+/**
+ * An attachment cell is 0.8 wide to 1 high, its tile filling what the 5 + 18 of the name leave; the add
+ * tile's picture is the cell's width high (the page's tile height less 23).
+ */
+async function expectAttachmentCell(page: Page, cell: Locator, { add }: { add?: Locator } = {}): Promise<void> {
+  const unit = (page.viewportSize()?.width ?? 375) / 375;
+  await expect(async () => {
+    const box = (await cell.boundingBox())!;
+    const tile = (await cell.locator(':scope > div').first().boundingBox())!;
+    expect(box.width / box.height, 'cell 0.8 wide to 1 high').toBeCloseTo(0.8, 2);
+    expect(tile.height, 'the tile above the name').toBeCloseTo(box.height - 23 * unit, 0);
+    expect(tile.width).toBeCloseTo(box.width, 0);
+    if (add) {
+      const picture = (await add.locator('img').boundingBox())!;
+      expect(picture.height, 'the add picture').toBeCloseTo(box.width, 0);
+    }
+  }).toPass({ timeout: 5000 });
+}
+
 async function pullDown(page: Page): Promise<void> {
   const finger = await Fingers.down(page, { x: 180, y: 200 });
   await finger.move({ dy: 300 });
@@ -40,6 +59,7 @@ test('王芳 files a ticket with a picture from her help button and finds it in 
   await expect(page.getByLabel('手机号码')).toHaveValue('13812345678');
   await fillRedDotTicket(page);
   await expect(page.getByTestId('attachment')).toContainText('红点.bmp');
+  await expectAttachmentCell(page, page.getByTestId('attachment'), { add: page.getByRole('button', { name: '添加附件' }) });
   await expect(page.getByRole('menu', { name: '上传附件' })).toBeHidden();
   await expect(page.getByRole('alertdialog')).toBeHidden();
   await atRest(page);
@@ -71,6 +91,7 @@ test('王芳 files a ticket with a picture from her help button and finds it in 
   await expect(brief.getByTestId('category-tag')).toHaveText('其他');
   await expect(brief).toContainText('消息中心红点不消失');
   await expect(page.getByTestId('ticket-attachment')).toHaveCount(1);
+  await expectAttachmentCell(page, page.getByTestId('ticket-attachment'));
   await page.getByRole('textbox', { name: '回复' }).fill('刷新后还是有红点');
   await page.getByRole('button', { name: '发送' }).tap();
   await expect(page.getByTestId('comment').first()).toContainText('我添加了评论');

@@ -147,6 +147,11 @@ test('a chosen 悦心享 pair and 晴川稳途 pair each show as one panel; the 
   const qing = page.getByLabel('“岚栖稳途系列一晴川稳途保”');
   await qing.scrollIntoViewIfNeeded();
   await expect(qing.getByRole('button', { name: '是否续保' })).toHaveCount(1);
+  // Its two sections are parted by dashes 5 long with gaps of 3, across the card.
+  const dashes = qing.getByTestId('dash-line');
+  await expect(dashes).toHaveCSS('background-image', /rgb\(221, 221, 221\) 0px, rgb\(221, 221, 221\) 5px, rgba\(0, 0, 0, 0\) 5px, rgba\(0, 0, 0, 0\) 8px/);
+  const [card, line] = await Promise.all([qing.boundingBox(), dashes.boundingBox()]);
+  expect([line!.width, line!.height]).toEqual([card!.width - 24, 1]);
   await page.screenshot({ path: testInfo.outputPath('qing-chuan.png') });
   await qing.getByRole('button', { name: '删除' }).tap();
   await expect(qing).toHaveCount(0);

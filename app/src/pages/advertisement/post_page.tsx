@@ -8,12 +8,16 @@ import { UserInfo } from '../../model/user/user_info.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
+import { ORVUnderlineTabIndicator, UnderlineTabIndicatorBar } from '@orvel/widgets/decoration/orv_underline_tab_indicator.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { PostMainBodyPage, selectMaterial, type MaterialEntry } from './post_main_body.tsx';
 import { SigningCalendar } from './signing_calendar.tsx';
 import styles from './post_page.module.css';
 import { useTabSwipe } from './tab_swipe.ts';
+
+// The kit's bar as it comes: 28 by 5, radius 3, red.
+const INDICATOR = new ORVUnderlineTabIndicator();
 
 const MATERIAL = '宣传资料';
 const CALENDAR = '签单日历';
@@ -145,6 +149,7 @@ export function PostPage() {
                 {loaded.tabs.map((title, index) => (
                   <button key={title} type="button" role="tab" aria-selected={tab === index} className={`${styles.tab}${tab === index ? ` ${styles.tabOn}` : ''}`} onClick={() => chooseTab(index)}>
                     {title}
+                    {tab === index && <UnderlineTabIndicatorBar indicator={INDICATOR} />}
                   </button>
                 ))}
               </div>

@@ -1,4 +1,5 @@
 import { useBuildContext, useListenable, ChangeNotifier } from '@orvel/platform';
+import { ORVUnderlineTabIndicator, UnderlineTabIndicatorBar } from '@orvel/widgets/decoration/orv_underline_tab_indicator.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
@@ -12,6 +13,8 @@ import { CourseCover, openCourse } from './widget/training_items.tsx';
 import styles from './my_study_record.module.css';
 
 type Json = Record<string, unknown>;
+
+const INDICATOR = new ORVUnderlineTabIndicator({ width: 32, height: 3, radius: 3, color: '#DF6C58' });
 
 const report = (e: unknown) => handleException(e, stackOf(e));
 
@@ -126,6 +129,7 @@ export function MyStudyRecordPage({ parms }: { parms: Json | null }) {
         {GROUP_TABS.map((tab, index) => (
           <button key={tab} type="button" role="tab" aria-selected={state.group === index} className={state.group === index ? styles.groupOn : styles.group} onClick={() => void state.selectGroup(index).catch(report)}>
             {tab}
+            {state.group === index && <UnderlineTabIndicatorBar indicator={INDICATOR} />}
           </button>
         ))}
         <span className={styles.groupDivider} />

@@ -135,7 +135,7 @@ describe('the benefit delivery rows', () => {
 
     const bar = () => screen.getByTestId('tab-indicator');
     expect(bar().parentElement).toHaveAccessibleName('待达成');
-    expect([bar().style.width, bar().style.height, bar().style.borderRadius, bar().style.background]).toEqual(['0.28rem', '0.05rem', '0.03rem', 'red']);
+    expect([bar().style.width, bar().style.height, bar().style.borderRadius, bar().style.background]).toEqual(['0.32rem', '0.03rem', '0.03rem', 'rgb(223, 108, 88)']);
     fireEvent.click(screen.getByRole('tab', { name: '已达成' }));
     expect(bar().parentElement).toHaveAccessibleName('已达成');
     await waitFor(async () => expect(await first()).toHaveTextContent(/可领取时间：\d{4}-\d{2}-\d{2}/));

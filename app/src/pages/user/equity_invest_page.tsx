@@ -1,8 +1,7 @@
 import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
 import { ChangeNotifier, useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
-import { ORVUnderlineTabIndicator } from '@orvel/widgets/decoration/orv_underline_tab_indicator.tsx';
+import { ORVUnderlineTabIndicator, UnderlineTabIndicatorBar } from '@orvel/widgets/decoration/orv_underline_tab_indicator.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
-import { dp } from '@orvel/widgets/utils/text_style_css.ts';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
@@ -257,13 +256,7 @@ function CustomerRow({ row, state }: { row: CustomerBenefitsRespDto; state: Equi
   );
 }
 
-const INDICATOR = new ORVUnderlineTabIndicator();
-
-/** The red rounded bar under the chosen tab, resting on the tab's bottom edge. */
-function TabIndicator() {
-  const { width, height, radius, color } = INDICATOR;
-  return <span aria-hidden="true" data-testid="tab-indicator" className={styles.indicator} style={{ width: dp(width), height: dp(height), marginLeft: dp(-width / 2), borderRadius: dp(radius), background: color }} />;
-}
+const INDICATOR = new ORVUnderlineTabIndicator({ width: 32, height: 3, radius: 3, color: '#DF6C58' });
 
 export function EquityInvestPage() {
   const context = useBuildContext();
@@ -282,7 +275,7 @@ export function EquityInvestPage() {
         {ACHIEVE_TABS.map((title, i) => (
           <button key={title} type="button" role="tab" aria-selected={state.tab === i} className={`${styles.tab}${state.tab === i ? ` ${styles.tabOn}` : ''}`} onClick={() => void state.selectTab(i)}>
             {title}
-            {state.tab === i && <TabIndicator />}
+            {state.tab === i && <UnderlineTabIndicatorBar indicator={INDICATOR} />}
           </button>
         ))}
       </div>

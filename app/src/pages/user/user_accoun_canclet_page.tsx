@@ -58,7 +58,7 @@ export function UserAccounCancletPage({ parms }: { parms: string }) {
 
   return (
     <div className={styles.page}>
-      <PageAppBar title="注销账户" />
+      <PageAppBar title="注销账户" titleStyle={{ fontWeight: 700 }} />
       <main className={styles.form}>
         <h2 className={styles.verifyTitle}>账户验证</h2>
         <p className={styles.explain}>为保证账户安全，注销操作需进行账户验证</p>

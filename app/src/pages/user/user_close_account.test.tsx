@@ -86,6 +86,7 @@ describe('cancellation', () => {
   it('shows the masked phone from the start', async () => {
     await openVerification();
     expect(screen.getByText('已向您账户绑定的手机号 139 **** 3333 发送验证码')).toBeInTheDocument();
+    expect(screen.getAllByRole('heading', { name: '注销账户' }).at(-1)).toHaveStyle({ fontWeight: '700' });
   });
 
   it.each<[string, string, boolean, string]>([

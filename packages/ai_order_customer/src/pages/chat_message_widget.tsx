@@ -2,7 +2,7 @@ import { Clipboard, useBuildContext } from '@orvel/platform';
 import { AnswerRow } from '@orvel/widgets/chat/answer_row.tsx';
 import { HtmlView } from '@orvel/widgets/chat/html_view.tsx';
 import type { Rating } from '@orvel/widgets/chat/markdown_answer.tsx';
-import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent, ToastCompoentState } from '../widgets/toast_widget.ts';
 import { firstUse } from '@orvel/widgets/utils/first_use.ts';
 import { useRef, type ReactNode } from 'react';
 import { chatSet } from '../ai_order_customer_entrance_record.ts';

@@ -2,7 +2,7 @@ import { isJsonMap, type ChipDto } from '@orvel/common';
 import { submitOnce, type BuildContext } from '@orvel/platform';
 import { capturePng } from '@orvel/widgets/share/capture_png.ts';
 import { shareOptOf } from '@orvel/widgets/share/share_actions.ts';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../widgets/toast_widget.ts';
 import { ShareInfo, ShareType } from '@orvel/widgets/utils/web_view/share_info.ts';
 import { showChatShareSheet } from '../widgets/chat_share_sheet.tsx';
 import type { RefObject } from 'react';

@@ -3,7 +3,7 @@ import { ANSWER_TEXTS, AnswerStream } from '@orvel/common/net/answer_stream.ts';
 import { withoutAuthorization } from '@orvel/common/net/chat_package_net_settings.ts';
 import type { SseRequest } from '@orvel/common/net/sse_client.ts';
 import { ChangeNotifier, randomUuid, ValueNotifier, type BuildContext } from '@orvel/platform';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../widgets/toast_widget.ts';
 import { chatSet } from '../ai_order_customer_entrance_record.ts';
 import { AppValues, Env } from '../env.ts';
 import { ChatStorageService, type ChatStorage } from '../controllers/storage_management/chat_storage_service.ts';

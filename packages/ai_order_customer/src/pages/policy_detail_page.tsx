@@ -3,7 +3,7 @@ import { ObjectUtil } from '@orvel/common';
 import { useBuildContext, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { policyFileName, policyLabel, SIGN_LABEL } from '@orvel/widgets/pages/common/policy_documents.ts';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../widgets/toast_widget.ts';
 import { chatSet } from '../ai_order_customer_entrance_record.ts';
 import type { PolicyDto } from '../models/order/order_envelopes.ts';
 import { VehicleNetworkService } from '../services/vehicle_network_service.ts';

@@ -1,7 +1,7 @@
 import type { BuildContext } from '@orvel/platform';
 import { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
 import { CAMERA_AUTHORITY, IMAGE_AUTHORITY, choosePictures, platformMessage, shootPhoto } from '@orvel/widgets/picker/picture_sources.ts';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../widgets/toast_widget.ts';
 import { CacheManager } from '../controllers/storage_management/cache_manager.ts';
 import { handleException, stackOf } from './handle_exception.ts';
 

@@ -21,11 +21,11 @@ import { packageErrorGuard } from './error_guard.ts';
 
 type Callback = () => void;
 
-export type CommonAlertOptions = Omit<alerts.ShowCommonAlertOptions, 'title' | 'barrierDismissible' | 'isShowAi' | 'aiType' | 'aiContent' | 'htmlUncapped'>;
+export type CommonAlertOptions = Omit<alerts.ShowCommonAlertOptions, 'title' | 'barrierDismissible' | 'isShowAi' | 'aiType' | 'aiContent' | 'packageLayout'>;
 
-/** The general alert; a tap outside never closes it. An HTML body that measures short takes its own height. */
+/** The general alert in the package's layout; a tap outside never closes it. */
 export function showCommonAlert(context: BuildContext, title: string, options: CommonAlertOptions = {}): Promise<void> {
-  return alerts.showCommonAlert(context, { ...options, title, htmlUncapped: true });
+  return alerts.showCommonAlert(context, { ...options, title, packageLayout: true });
 }
 
 export const simpleDiaLogCustom = alerts.simpleDiaLogCustom;
@@ -56,7 +56,9 @@ export function showBroadButtonAlertMessage(context: BuildContext, { title, ...o
   return alerts.showBroadButtonAlertMessage(context, title ?? '提示', { ...options, packageLayout: true });
 }
 
-export const showQuoteSuccess = quoteErrors.showQuoteSuccess;
+/** The lapse-of-cover notice with the package's button bar. */
+export const showQuoteSuccess: typeof quoteErrors.showQuoteSuccess = (showBI, showCI, context, callback, biLastEndDate, ciLastEndDate) =>
+  quoteErrors.showQuoteSuccess(showBI, showCI, context, callback, biLastEndDate, ciLastEndDate, { packageLayout: true });
 
 /** The repeated-insurance notice in the package's layout. */
 export function showRepeatQuotation(message: string | null | undefined, context: BuildContext, options: Omit<quoteErrors.RepeatQuotationOptions, 'look'> = {}): Promise<void> {

@@ -49,6 +49,18 @@ async function open(args: PageArguments, { strict = false } = {}) {
 }
 
 describe('the policy detail page', () => {
+  it('waits under the loading picture alone, the page not dimmed', async () => {
+    fakeGateway.faults.set({ path: PLOLICY, fault: { kind: 'delay', ms: 300 }, times: 1 });
+    const first = tasks('A001')[0]!;
+    const stage = mountStage();
+    const { page } = detailPage(fakeGateway, { accountId: 'A001', policyNo: first.plyNoBi, renewalType: '精准报价' });
+    act(() => void page.push(stage.page));
+    const loading = await screen.findByRole('progressbar', { name: '加载中' });
+    expect(loading.querySelector('img')).not.toBeNull();
+    expect(loading.className).not.toMatch(/dimmed/);
+    await vi.waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  });
+
   it('loads the policy under the loading dialog once, shows its tabs and the agent bar', async () => {
     const first = tasks('A001')[0]!;
     await open({ accountId: 'A001', policyNo: first.plyNoBi, renewalType: '精准报价' }, { strict: true });

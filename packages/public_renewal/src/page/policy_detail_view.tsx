@@ -15,10 +15,10 @@ import styles from './policy_detail_view.module.css';
 
 const TABS = ['保单', '险别', '缴费', '批单', '其他'] as const;
 
-/** The loading dialog of the opening; a tap outside leaves it. */
+/** The loading dialog of the opening, the picture alone on the page; a tap outside leaves it. */
 function showLoadingDialog(context: ReturnType<typeof useBuildContext>): () => void {
   let shown: DialogHandle | undefined;
-  void showDialog(context, () => <LoadingDialog />, {
+  void showDialog(context, () => <LoadingDialog dimmed={false} />, {
     name: 'policy_loading', barrierColor: 'transparent', alignment: 'fill', onOpen: (dialog) => void (shown = dialog),
   });
   return () => shown?.close();

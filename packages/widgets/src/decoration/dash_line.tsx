@@ -22,7 +22,8 @@ export function dashesAlong(length: number, dash = 5, gap = 3): Dash[] {
 }
 
 export interface DashLineProps {
-  width: number;
+  /** 'fill': across the box it stands in (horizontal only). */
+  width: number | 'fill';
   height: number;
   /** 1 vertical, anything else horizontal. */
   axis?: number;
@@ -34,6 +35,11 @@ export interface DashLineProps {
 
 /** A dashed line of a given size, in design px. */
 export function DashLine({ width, height, axis = 0, dash = 5, gap = 3, color, radius = 0 }: DashLineProps) {
+  if (width === 'fill') {
+    // Dashes from the left edge every dash + gap, the last cut where the box ends.
+    const background = `repeating-linear-gradient(to right, ${color} 0 ${dp(dash)}, transparent ${dp(dash)} ${dp(dash + gap)})`;
+    return <div aria-hidden="true" data-testid="dash-line" style={{ width: '100%', height: dp(height), background }} />;
+  }
   const vertical = axis === 1;
   const dashes = dashesAlong(vertical ? height : width, dash, gap);
   return (

@@ -63,7 +63,7 @@ describe('ORVUnderlineTabIndicator', () => {
     const a = new ORVUnderlineTabIndicator({ width: 32, height: 3, color: '#DF6C58', borderSide: { color: '#fff', width: 2 } });
     const b = new ORVUnderlineTabIndicator({ borderSide: { color: '#fff', width: 4 } });
     const mid = a.lerpTo(b, 0.5);
-    expect([mid?.width, mid?.height, mid?.radius, mid?.color, mid?.borderSide.width]).toEqual([28, 5, 3, 'red', 3]);
+    expect([mid?.width, mid?.height, mid?.radius, mid?.color, mid?.borderSide.width]).toEqual([28, 5, 3, '#F44336', 3]);
     expect(a.lerpFrom({}, 0.5)).toBeUndefined();
   });
 });

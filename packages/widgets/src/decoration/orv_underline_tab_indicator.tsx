@@ -51,7 +51,8 @@ export class ORVUnderlineTabIndicator {
     borderSide = { color: '#FFFFFF', width: 2 },
     insets = NO_INSETS,
     radius = 3,
-    color = 'red',
+    // The toolkit's red.
+    color = '#F44336',
   }: Partial<Pick<ORVUnderlineTabIndicator, 'width' | 'height' | 'borderSide' | 'insets' | 'radius' | 'color'>> = {}) {
     this.width = width;
     this.height = height;
@@ -95,18 +96,28 @@ export class ORVUnderlineTabIndicator {
   }
 }
 
-/** The indicator drawn in a tab of the given size (design px); place it inside the tab, which is positioned. */
-export function UnderlineTabIndicatorBar({ indicator, tabWidth, tabHeight }: { indicator: ORVUnderlineTabIndicator; tabWidth: number; tabHeight: number }) {
-  const bar = indicator.createBoxPainter().paint({ x: 0, y: 0 }, { width: tabWidth, height: tabHeight });
+/**
+ * The indicator drawn in a tab (design px); place it inside the tab, which is positioned. Without the
+ * tab's size the bar is centred on the tab and rests on its bottom edge by CSS, for tabs that share a
+ * width only known when laid out.
+ */
+export function UnderlineTabIndicatorBar({ indicator, tabWidth, tabHeight }: { indicator: ORVUnderlineTabIndicator; tabWidth?: number; tabHeight?: number }) {
+  const place =
+    tabWidth === undefined || tabHeight === undefined
+      ? { left: '50%', bottom: 0, marginLeft: dp(-indicator.width / 2) }
+      : (() => {
+          const bar = indicator.createBoxPainter().paint({ x: 0, y: 0 }, { width: tabWidth, height: tabHeight });
+          return { left: dp(bar.left), top: dp(bar.top) };
+        })();
   return (
     <span
       aria-hidden="true"
+      data-testid="tab-indicator"
       style={{
         position: 'absolute',
-        left: dp(bar.left),
-        top: dp(bar.top),
-        width: dp(bar.width),
-        height: dp(bar.height),
+        ...place,
+        width: dp(indicator.width),
+        height: dp(indicator.height),
         borderRadius: dp(indicator.radius),
         background: indicator.color,
       }}

@@ -46,8 +46,11 @@ export interface ShowCommonAlertOptions {
   isShowAi?: boolean;
   aiType?: string;
   aiContent?: string;
-  /** An HTML body that measures short takes its own height, without the cap of three quarters of the screen (the vehicle package's). */
-  htmlUncapped?: boolean;
+  /**
+   * The vehicle package's alert: an HTML body that measures short takes its own height, without the cap of
+   * three quarters of the screen, and each of two outlined buttons stands centred in its half of the row.
+   */
+  packageLayout?: boolean;
 }
 
 /** The question the chat asks first: "APP操作(<aiType>):" and the message's text. */
@@ -74,7 +77,7 @@ function htmlBodyStyle(content: string, textHeight: number, uncapped: boolean): 
 function CommonAlert({ dialog, options }: { dialog: DialogHandle; options: ShowCommonAlertOptions }) {
   const {
     title, content, contentWidget, isHtml = false, textHeight = 1.5, iconImg = WARNING_ICON, topDivider = true, isTwo = true,
-    isBorderBtn = true, leftTitle = '取消', rightTitle = '确定', leftCallback, rightCallback, isShowAi = false, htmlUncapped = false,
+    isBorderBtn = true, leftTitle = '取消', rightTitle = '确定', leftCallback, rightCallback, isShowAi = false, packageLayout = false,
   } = options;
   const tap = (callback: Callback | undefined) => () => {
     dialog.close();
@@ -98,7 +101,7 @@ function CommonAlert({ dialog, options }: { dialog: DialogHandle; options: ShowC
       )}
       {hasBody &&
         (isHtml ? (
-          <div className={styles.htmlBody} style={htmlBodyStyle(content ?? '', textHeight, htmlUncapped)} data-part="body">
+          <div className={styles.htmlBody} style={htmlBodyStyle(content ?? '', textHeight, packageLayout)} data-part="body">
             {contentWidget}
             {ObjectUtil.isNotEmptyString(content) && (
               <HtmlText html={content} onLink={(href) => dialogServices.launchURL(dialog.context, href)} style={{ lineHeight: textHeight }} />
@@ -111,7 +114,7 @@ function CommonAlert({ dialog, options }: { dialog: DialogHandle; options: ShowC
           </div>
         ))}
       {isBorderBtn ? (
-        <div className={`${styles.borderBar}${showAi ? ` ${styles.aiBar}` : ''}`}>
+        <div className={`${styles.borderBar}${showAi ? ` ${styles.aiBar}` : ''}${packageLayout && isTwo ? ` ${styles.halvesBar}` : ''}`}>
           {showAi && <span className={styles.aiSpacer} />}
           {isTwo && (
             <button type="button" className={styles.borderButton} onClick={tap(leftCallback)}>

@@ -217,8 +217,9 @@ export function showRepeatQuotation(message: string | null | undefined, context:
   ).then(() => undefined);
 }
 
-function QuoteSuccess({ dialog, showBI, showCI, callback, biLastEndDate, ciLastEndDate, model }: {
+function QuoteSuccess({ dialog, showBI, showCI, callback, biLastEndDate, ciLastEndDate, model, packageLayout }: {
   dialog: DialogHandle;
+  packageLayout: boolean;
   showBI: boolean;
   showCI: boolean;
   callback: (postponeCommercial: boolean, postponeCompulsory: boolean) => void;
@@ -251,7 +252,7 @@ function QuoteSuccess({ dialog, showBI, showCI, callback, biLastEndDate, ciLastE
         {showBI && <PostponeItem text="顺延商业险" ticked={bi} onTap={() => model.update({ bi: !bi })} />}
         {showCI && <PostponeItem text="顺延交强险" ticked={ci} onTap={() => model.update({ ci: !ci })} />}
       </div>
-      <div className={base.borderBar}>
+      <div className={withClass(packageLayout)(base.borderBar, base.halvesBar)}>
         <button type="button" className={base.borderButton} onClick={() => dialog.close()}>
           取消
         </button>
@@ -278,12 +279,14 @@ export function showQuoteSuccess(
   callback: (postponeCommercial: boolean, postponeCompulsory: boolean) => void,
   biLastEndDate: string,
   ciLastEndDate: string,
+  /** The vehicle package's bar: each button centred in its half. */
+  { packageLayout = false }: { packageLayout?: boolean } = {},
 ): Promise<void> {
   const model = new DialogModel({ bi: true, ci: true });
   return showDialog(
     context,
     (dialog) => (
-      <QuoteSuccess dialog={dialog} showBI={showBI} showCI={showCI} callback={callback} biLastEndDate={biLastEndDate} ciLastEndDate={ciLastEndDate} model={model} />
+      <QuoteSuccess dialog={dialog} showBI={showBI} showCI={showCI} callback={callback} biLastEndDate={biLastEndDate} ciLastEndDate={ciLastEndDate} model={model} packageLayout={packageLayout} />
     ),
     { barrierDismissible: true, name: 'showQuoteSuccess' },
   ).then(() => undefined);

@@ -73,6 +73,7 @@ describe('the detail as loaded', () => {
   it('shows the rows, the changes with occupation names and former values, and the pictures', async () => {
     const seed = BY_COMMIT('2721');
     await mount(seed);
+    expect(screen.getByRole('heading', { name: '批单详情' })).toHaveStyle({ fontWeight: '700' });
     expect(row('批单号')).toHaveTextContent(seed.endorseNo);
     expect(row('批改日期')).toHaveTextContent(seed.endorDate.split(' ')[0]!);
     expect(row('商业险保单号')).toHaveTextContent(seed.policyNo);

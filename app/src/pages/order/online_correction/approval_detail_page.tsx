@@ -73,7 +73,7 @@ export function ApprovalDetailPage({ parms }: { parms: JsonObject | null }) {
   };
   return (
     <div className={styles.page}>
-      <PageAppBar title="批单详情" />
+      <PageAppBar title="批单详情" titleStyle={{ fontWeight: 700 }} />
       <div className={styles.scroll}>
         <div className={styles.head}>
           <CarPicture />

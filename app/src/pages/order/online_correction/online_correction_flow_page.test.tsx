@@ -37,7 +37,7 @@ describe('核批信息反馈', () => {
   it('asks the track of the endorsement and shows both panels open, each entry on the dashed line through its dot', async () => {
     await mount(RETURNED.endorseNo);
     expect(new URL(fakeGateway.requests.at(-1)!.url).searchParams.get('businessNo')).toBe(RETURNED.endorseNo);
-    expect(screen.getByRole('heading', { name: '核批信息反馈' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: '核批信息反馈' })).toHaveStyle({ fontWeight: '700' });
     const steps = entries('审核轨迹');
     expect(steps.map(lines)).toEqual([[false, true], [true, false]]);
     expect(steps[1]).toHaveTextContent('流向：退回修改');

@@ -41,7 +41,7 @@ export function OnlineCorrectionFlowPage({ parms }: { parms: string }) {
   const empty = steps.length === 0 && remarks.length === 0;
   return (
     <div className={styles.page}>
-      <PageAppBar title="核批信息反馈" />
+      <PageAppBar title="核批信息反馈" titleStyle={{ fontWeight: 700 }} />
       <div className={styles.scroll}>
         {empty ? (
           <EmptyImage />

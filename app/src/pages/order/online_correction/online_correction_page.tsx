@@ -33,6 +33,7 @@ import shared from './online_correction.module.css';
 import styles from './online_correction_page.module.css';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+const BOLD = { fontWeight: 700 };
 const DELETE_MARK = 'assets/images/user/jira_attachment_delete.png';
 const ADD_PICTURE = 'assets/images/common/attachment_add_btn.png';
 const today = () => DateUtil.formatDate(new Date(), 'yyyy-MM-dd');
@@ -342,14 +343,14 @@ export function OnlineCorrectionPage({ parms }: { parms: JsonObject | null }): R
   if (state.loadFailed) {
     return (
       <div className={shared.page}>
-        <PageAppBar title="在线批改" />
+        <PageAppBar title="在线批改" titleStyle={BOLD} />
         <ClassicFailed onRetry={() => state.loadOrder()} />
       </div>
     );
   }
   return (
     <div className={shared.page}>
-      <PageAppBar title="在线批改" />
+      <PageAppBar title="在线批改" titleStyle={BOLD} />
       <Form formKey={state.formKey}>
         <div className={`${shared.scroll} ${styles.scroll}`} onClick={(event) => outsideTap(state, event.target)}>
           <Header s={state} />

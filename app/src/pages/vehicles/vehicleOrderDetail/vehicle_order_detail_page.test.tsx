@@ -34,7 +34,8 @@ describe('the order detail page', () => {
       builder: () => <VehicleOrderDetailPage orderId="TVN2026122100037" orderNo="DD2026122100037" stepInType={StepInType.fromList} />,
     });
     act(() => void stage.navigator.push(page));
-    expect(await screen.findByRole('heading', { name: '订单详情' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '订单详情' })).toHaveStyle({ color: '#000000' });
+    expect(screen.getByRole('button', { name: '返回' })).toHaveStyle({ color: '#666666' });
     expect(await screen.findByText('待支付')).toBeInTheDocument();
     expect(screen.queryByText('车牌号')).toBeNull();
     fireEvent.click(screen.getByText('车辆信息'));

@@ -59,7 +59,7 @@ export function VehicleOrderDetailPage(props: VehicleOrderDetailProps) {
   const footer = state.footer;
   return (
     <div className={styles.page} onClick={dropFocus}>
-      <PageAppBar title="订单详情" onBack={() => state.clickLeftBtn()} />
+      <PageAppBar title="订单详情" backColor="#666666" titleStyle={{ color: '#000000' }} onBack={() => state.clickLeftBtn()} />
       <div className={styles.body}>
         {state.loadFailed && <ClassicFailed onRetry={() => void state.retryLoad()} />}
         <SectionList state={state} list={state.orderDetailList} showLastDivider className={styles.mainList} />

@@ -7,6 +7,7 @@ import { nameVersions as nameVersionList, versionName } from '@orvel/common/mode
 import { DROPPED } from '@orvel/common/model/vehicles/saved_add_ons.ts';
 import { AddOnAddressField } from '@orvel/widgets/add_on/add_on_card.tsx';
 import { showAddOnPlanDialog } from '@orvel/widgets/add_on/add_on_views.tsx';
+import { DashLine } from '@orvel/widgets/decoration/dash_line.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -365,7 +366,7 @@ function QingChuanPanel({ page, pair }: { page: VehiclePriceNewPageState; pair: 
     <div className={panel.panel} data-testid="car-x-panel" aria-label="“岚栖稳途系列一晴川稳途保”">
       <Header title="“岚栖稳途系列一晴川稳途保”" onRemove={() => removeQingChuan(page, pair)} />
       <QingChuanSection page={page} product={pair[0]!} pair={pair} />
-      <div className={panel.dash} />
+      <DashLine width="fill" height={1} color="#DDDDDD" dash={5} gap={3} />
       <QingChuanSection page={page} product={pair.at(-1)!} pair={pair} />
     </div>
   );

@@ -61,6 +61,8 @@ describe('the add-on insured page', () => {
     const { done } = await open(EDITED);
     const picture = (img: Element | null | undefined) => [img?.getAttribute('src'), img?.getAttribute('width'), img?.getAttribute('height')];
     const heading = screen.getByRole('heading', { name: '添加被保险人' });
+    // The app's page keeps the bar's own title, with its back arrow.
+    expect(screen.getByRole('heading', { name: '被保险人信息' }).style.fontWeight).toBe('');
     expect(heading.firstElementChild?.tagName).toBe('IMG');
     expect(picture(heading.firstElementChild)).toEqual([expect.stringContaining('reservation_information'), '22', '22']);
     const options = screen.getByRole('button', { name: '有无医保' });

@@ -118,7 +118,7 @@ export function AnnualInspectionAgencyList() {
 
   return (
     <div className={styles.page}>
-      <PageAppBar title="年检代办" onBack={() => context.navigator.popUntil((route) => route.settings.name === RoutePath.root)} />
+      <PageAppBar title="年检代办" titleStyle={{ fontWeight: 700 }} onBack={() => context.navigator.popUntil((route) => route.settings.name === RoutePath.root)} />
       <div className={styles.listBody}>
         {rows.length === 0 ? (
           <EmptyImage />

@@ -49,6 +49,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('AnnualInspectionAgencyList', () => {
   it('shows each booking with its status badge, a cancel button only while pending', async () => {
     await mountList();
+    expect(screen.getByRole('heading', { name: '年检代办' })).toHaveStyle({ fontWeight: '700' });
     const cards = screen.getAllByTestId('booking');
     expect(cards.map((card) => [within(card).getByText(/^(待年检|已完成|已逾期|已取消)$/).textContent, within(card).queryByText('取消预约') !== null])).toEqual([
       ['待年检', true], ['待年检', true], ['已完成', false], ['已逾期', false], ['已取消', false],

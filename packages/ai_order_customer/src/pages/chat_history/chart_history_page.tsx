@@ -1,7 +1,7 @@
 import { useBuildContext, type BuildContext } from '@orvel/platform';
 import { CupertinoAlert } from '@orvel/widgets/dialog/common_alert.tsx';
 import { showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent } from '../../widgets/toast_widget.ts';
 import { useEffect, useState } from 'react';
 import { chatSet } from '../../ai_order_customer_entrance_record.ts';
 import { ChatStorageService } from '../../controllers/storage_management/chat_storage_service.ts';

@@ -1,7 +1,7 @@
 import { Clipboard, PageRoute, TransitionType, useBuildContext, type BuildContext } from '@orvel/platform';
 import { plainTextOf } from '@orvel/widgets/chat/markdown_answer.tsx';
 import { ServiceChatPage, ServiceChatWaiting } from '@orvel/widgets/chat/service_chat/service_chat_page.tsx';
-import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import { ToastCompoent, ToastCompoentState } from '../../widgets/toast_widget.ts';
 import { useState, type ReactNode } from 'react';
 import { Env } from '../../env.ts';
 import type { SreamChatRes } from '../../models/message/sream_chat_res.ts';

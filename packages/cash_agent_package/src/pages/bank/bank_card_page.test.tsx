@@ -63,6 +63,7 @@ describe('"银行卡信息"', () => {
   it('shows the payee and region; binds a recognised card, hands on the detail and goes back to the root', { timeout: 20_000 }, async () => {
     const { stage, page, saved } = await openForHuang();
     expect(within(page).getByText('黄磊')).toBeVisible();
+    expect(within(page).getByRole('heading', { name: '银行卡信息' })).toHaveStyle({ fontSize: '0.18rem', fontWeight: '700', color: '#333333' });
     expect(within(page).getByPlaceholderText('请填写银行预留手机号')).toHaveValue('13600009999');
     fireEvent.click(within(page).getByRole('button', { name: '确认绑定银行卡' }));
     expect(toasts).toEqual(['收款人账户不能为空']);

@@ -144,7 +144,7 @@ export function BankCardInformationPage({ agentCode, detail, onSaved }: BankCard
   const [province, city] = region;
   return (
     <div className={styles.page} data-testid="bank-card-information-page">
-      <PageAppBar title="银行卡信息" />
+      <PageAppBar title="银行卡信息" titleStyle={{ fontSize: 18, fontWeight: 700, color: '#333333' }} />
       <div className={styles.body} onClick={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur()}>
         <div className={styles.notice}>温馨提示：银行卡绑定后，如需变更，请联系当地保险公司分支机构人员处理。</div>
         <button type="button" className={styles.photo} aria-label="银行卡识别" onClick={bankCardRecognize}>

@@ -115,7 +115,7 @@ export function AssuredPage({ entry, onSure, onCancel, safeKeyboard, rules = APP
 
   return (
     <div className={own ? `${styles.page} ${styles.packageLook}` : styles.page} data-testid="vehicles-assured-page">
-      <PageAppBar title="被保险人信息" back={!own} />
+      <PageAppBar title="被保险人信息" back={!own} titleStyle={own ? { fontSize: 16, fontWeight: 700 } : undefined} />
       {/* A tap beside the fields lets the keyboard go. */}
       <main className={styles.body} onClick={(event) => event.target instanceof HTMLInputElement || dropFocus()}>
         <Form>

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useBuildContext } from '@orvel/platform';
+import { dp } from '../../utils/text_style_css.ts';
 import styles from './page_app_bar.module.css';
 
 /**
@@ -17,8 +18,14 @@ export function PageAppBar({
   className,
   titleClassName,
   tall = false,
+  titleStyle,
+  backColor,
 }: {
   title: string;
+  /** The title's size, weight and colour where the page gives its own (18, 500, #111 otherwise). */
+  titleStyle?: { fontSize?: number; fontWeight?: number; color?: string };
+  /** The back arrow's colour where it differs from the title's. */
+  backColor?: string;
   /** A bar 50 high instead of 44 (a subtitle makes it so as well). */
   tall?: boolean;
   /** false: no back arrow (a page left only through its own buttons). */
@@ -35,10 +42,15 @@ export function PageAppBar({
   titleClassName?: string;
 }) {
   const context = useBuildContext();
+  const ownTitle: CSSProperties | undefined = titleStyle && {
+    fontSize: titleStyle.fontSize === undefined ? undefined : dp(titleStyle.fontSize),
+    fontWeight: titleStyle.fontWeight,
+    color: titleStyle.color,
+  };
   return (
     <header className={`${styles.bar}${dark ? ` ${styles.dark}` : ''}${subtitle === undefined && !tall ? '' : ` ${styles.tall}`}${className ? ` ${className}` : ''}`}>
       {back ? (
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => (onBack ? onBack() : context.navigator.pop())}>
+        <button type="button" className={styles.back} style={backColor ? { color: backColor } : undefined} aria-label="返回" onClick={() => (onBack ? onBack() : context.navigator.pop())}>
           <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
             <path d="M15 4l-8 8 8 8" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
           </svg>
@@ -47,10 +59,10 @@ export function PageAppBar({
         <span className={styles.back} aria-hidden="true" />
       )}
       {subtitle === undefined ? (
-        <h1 className={`${styles.title}${titleClassName ? ` ${titleClassName}` : ''}`} onClick={onTitleTap}>{title}</h1>
+        <h1 className={`${styles.title}${titleClassName ? ` ${titleClassName}` : ''}`} style={ownTitle} onClick={onTitleTap}>{title}</h1>
       ) : (
         <div className={`${styles.titles}${titleClassName ? ` ${titleClassName}` : ''}`} onClick={onTitleTap}>
-          <h1 className={styles.title}>{title}</h1>
+          <h1 className={styles.title} style={ownTitle}>{title}</h1>
           <span className={styles.subtitle}>{subtitle}</span>
         </div>
       )}

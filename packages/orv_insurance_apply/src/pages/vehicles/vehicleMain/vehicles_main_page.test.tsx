@@ -55,7 +55,7 @@ describe('opening', () => {
   it('a new order: the default proposal on step 0, only step 0 reachable, the province code and the switches loaded', async () => {
     const { page } = await open({ type: '0' });
     expect(stepOf(page())).toEqual([0, 0]);
-    expect(within(page()).getByRole('heading', { name: '岚栖车险' })).toBeVisible();
+    expect(within(page()).getByRole('heading', { name: '岚栖车险' })).toHaveStyle({ fontSize: '0.16rem', fontWeight: '700' });
     expect(within(page()).getByText('V 3.6.2')).toBeVisible();
     expect(within(page()).getByRole('region', { name: '车辆信息' })).toBeVisible();
     const proposal = store.currentProposal;

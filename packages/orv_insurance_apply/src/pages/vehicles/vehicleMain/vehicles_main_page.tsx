@@ -106,7 +106,7 @@ export function VehiclesMainPage({ dynamicSet }: { dynamicSet: CarDynamicSet }) 
   useEffect(() => prefetchLaterSteps(), []);
   return (
     <div className={styles.page} data-testid="vehicles-main-page" data-step={state.currentStep} data-max-step={maxStep}>
-      <PageAppBar title="岚栖车险" actions={dynamicSet.appVersion ? <span className={styles.version}>V {dynamicSet.appVersion}</span> : undefined} />
+      <PageAppBar title="岚栖车险" titleStyle={{ fontSize: 16, fontWeight: 700 }} actions={dynamicSet.appVersion ? <span className={styles.version}>V {dynamicSet.appVersion}</span> : undefined} />
       <VehicleStepBar currentStep={state.currentStep} maxStep={maxStep} onStepTapped={(index) => state.checkCurStep(index)} />
       <div className={styles.list} ref={(element) => state.attachList(element)}>
         {state.loadFailed ? <ClassicFailed onRetry={() => void state.loadStoredOrder()} /> : showPage(state)}

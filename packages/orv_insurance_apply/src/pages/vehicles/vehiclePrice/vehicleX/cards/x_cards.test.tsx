@@ -81,6 +81,7 @@ describe('the add-on cards of the price step', () => {
     act(() => within(card()).getByRole('button', { name: '录入被保险人信息' }).click());
     const assured = await screen.findByTestId('vehicles-assured-page');
     expect(within(assured).queryByRole('button', { name: '返回' })).toBeNull();
+    expect(within(assured).getByRole('heading', { name: '被保险人信息' })).toHaveStyle({ fontSize: '0.16rem', fontWeight: '700' });
     expect(within(assured).getByRole('heading', { name: '添加被保险人' }).querySelector('img')).not.toBeNull();
     act(() => within(assured).getByRole('button', { name: '取消' }).click());
     await settle();

@@ -1,0 +1,25 @@
+import { act, screen } from '@testing-library/react';
+import { mountStage } from '@orvel/widgets/dialog/testing.tsx';
+import { afterEach, expect, it, vi } from 'vitest';
+import { ToastCompoent, ToastCompoentState } from './toast_widget.ts';
+
+const tick = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+
+afterEach(() => {
+  act(() => void vi.runAllTimers());
+  vi.useRealTimers();
+});
+
+it('the assistant\'s toast fades in, stays 1500 ms and fades out over 300 ms', () => {
+  vi.useFakeTimers();
+  const { page } = mountStage();
+  act(() => ToastCompoent.toast('复制成功', { context: page, toastCompoentState: ToastCompoentState.success }));
+  const card = () => screen.queryByRole('status');
+  expect(card()!.className).toMatch(/fadeIn/);
+  tick(1499);
+  expect(card()!.className).toMatch(/fadeIn/);
+  tick(1);
+  expect(card()!.className).toMatch(/fadeOut/);
+  tick(300);
+  expect(card()).toBeNull();
+});
