@@ -49,7 +49,8 @@ export class OrderHealthRiskInfoModel extends KindRecord({
 const asText = (json: Record<string, unknown>, key: string): string => {
   const value = json[key];
   if (value === undefined || value === null) return 'null';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value as string | number | boolean);
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : JSON.stringify(value);
 };
 
 /** One answer of the questionnaire: the product and its status ("1" confirmed, "0" not passed). */
