@@ -58,6 +58,30 @@ function organisationInsured(s: PersonInputWidgetState): void {
   s.insuredIdEndDate.value = '9999-12-31';
 }
 
+/** The applicant as a person of its own with the values it had; "同被保险人" would copy the insured over them. */
+function ownApplicant(s: PersonInputWidgetState): PersonInputWidgetState {
+  s.applicantRelationSelect.value = chip('2', '其它');
+  return s;
+}
+
+/** Turns the applicant into an organisation of its own. */
+function organisationApplicant(s: PersonInputWidgetState): void {
+  ownApplicant(s);
+  s.applicantNature = '2';
+  s.applicantNameController.text = '杭州栖云科技有限公司';
+  s.applicantIdTypeSelect.value = chip('73', '统一社会信用代码');
+  s.applicantIdNumberController.text = CREDIT_CODE;
+  s.applicantOrgTypeSelect.value = chip('01', '企业');
+  s.applicantBusinessScopeController.text = '软件开发';
+  s.applicantContactNameController.text = '李明';
+  s.applicantIdStartDate.value = '2020-01-01';
+  s.applicantIdEndDate.value = '9999-12-31';
+}
+
+const PLAIN = '3301000000';
+// Companies under "211" ask ethnic group and issuer of an ID card.
+const BEIJING = '2110000000';
+
 const staged = async () => (await CarStageCrud.retrieve(ORDER_ID))!;
 
 beforeEach(async () => {
@@ -114,6 +138,45 @@ describe('"下一步" checks', () => {
     else expect(toasts).toEqual([message]);
     expect(s.errorKeys).toEqual(keys);
     expect(JSON.stringify((await staged()).toJson())).toBe(before);
+  });
+
+  // The role's checks name it: each message is "被保险人" or "投保人" in the same words, "!" or "！" as each has it.
+  it.each<[string, string, (s: PersonInputWidgetState) => void, string, string[]]>([
+    ['the applicant\'s start date that is no day', PLAIN, (s) => (ownApplicant(s).applicantIdStartDate.value = '2015-02-30'), '请选择正确的投保人证件有效起期', ['appliStartdate']],
+    ['the applicant\'s nationality', PLAIN, (s) => (ownApplicant(s).applicantNationalitySelect.value = chip('', '')), '请选择投保人国籍/地区!', ['appNationality']],
+    ['the applicant\'s occupation', PLAIN, (s) => (ownApplicant(s).applicantOccupationSelect.value = chip('', '')), '请选择投保人职业类别！', ['appliProfessionType']],
+    ['the applicant\'s residence', PLAIN, (s) => (ownApplicant(s).applicantResidenceController.text = ''), '请选择投保人长久居住地!', ['appliLongAddress']],
+    ['the insured\'s ethnic group of a "211" company', BEIJING, (s) => (s.insuredEthnicController.text = ''), '请输入被保险人民族!', ['nation']],
+    ['the insured\'s issuer of a "211" company', BEIJING, (s) => (s.insuredIssuerController.text = ''), '请输入被保险人签发机构!', ['issuer']],
+    ['the applicant\'s ethnic group of a "211" company', BEIJING, (s) => (ownApplicant(s).applicantEthnicController.text = ''), '请输入投保人民族!', ['appliNation']],
+    ['the applicant\'s issuer of a "211" company', BEIJING, (s) => (ownApplicant(s).applicantIssuerController.text = ''), '请输入投保人签发机构!', ['appliIssuer']],
+    ['the insured organisation\'s type', PLAIN, (s) => {
+      organisationInsured(s);
+      s.insuredOrgTypeSelect.value = chip('', '');
+    }, '请选择被保险人单位性质！', ['reliBusinessType']],
+    ['the insured organisation\'s business scope', PLAIN, (s) => {
+      organisationInsured(s);
+      s.insuredBusinessScopeController.text = '';
+    }, '请输入被保险人经营范围！', ['reliScopeOfBusiness']],
+    ['the applicant organisation\'s type', PLAIN, (s) => {
+      organisationApplicant(s);
+      s.applicantOrgTypeSelect.value = chip('', '');
+    }, '请选择投保人单位性质！', ['appliBusinessType']],
+    ['the applicant organisation\'s business scope', PLAIN, (s) => {
+      organisationApplicant(s);
+      s.applicantBusinessScopeController.text = '';
+    }, '请输入投保人经营范围！', ['appliScopeOfBusiness']],
+  ])('names its role: %s', async (_name, companyCode, change, message, keys) => {
+    const s = await loaded(companyCode);
+    if (companyCode === BEIJING) {
+      for (const role of [s.roleFields('reli'), s.roleFields('appli')]) {
+        role.ethnic.text = '汉';
+        role.issuer.text = '杭州市公安局西湖分局';
+      }
+    }
+    change(s);
+    expect(await s.storage('2')).toBe(false);
+    expect([toasts, s.errorKeys]).toEqual([[message], keys]);
   });
 
   it('runs the owner date checks for companies that need owner details, and skips birth and gender for a derived card', async () => {
