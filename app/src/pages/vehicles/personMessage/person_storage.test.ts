@@ -44,38 +44,30 @@ function ownInsured(s: PersonInputWidgetState): void {
   s.insuredRelationSelect.value = chip('4', '其它');
 }
 
-/** Turns the insured into an organisation of its own; the applicant stays its copy. */
-function organisationInsured(s: PersonInputWidgetState): void {
-  s.insuredRelationSelect.value = chip('4', '其它');
-  s.insuredNature = '2';
-  s.insuredNameController.text = '杭州栖云科技有限公司';
-  s.insuredIdTypeSelect.value = chip('73', '统一社会信用代码');
-  s.insuredIdNumberController.text = CREDIT_CODE;
-  s.insuredOrgTypeSelect.value = chip('01', '企业');
-  s.insuredBusinessScopeController.text = '软件开发';
-  s.insuredContactNameController.text = '李明';
-  s.insuredIdStartDate.value = '2020-01-01';
-  s.insuredIdEndDate.value = '9999-12-31';
+/** Turns a role into an organisation of its own, "其它" as its relation; an applicant left "同被保险人" would copy the insured. */
+function organisationOf(s: PersonInputWidgetState, role: 'reli' | 'appli'): void {
+  const f = s.roleFields(role);
+  f.relation.value = role === 'reli' ? chip('4', '其它') : chip('2', '其它');
+  if (role === 'reli') s.insuredNature = '2';
+  else s.applicantNature = '2';
+  f.name.text = '杭州栖云科技有限公司';
+  f.idType.value = chip('73', '统一社会信用代码');
+  f.idNumber.text = CREDIT_CODE;
+  f.orgType.value = chip('01', '企业');
+  f.businessScope.text = '软件开发';
+  f.contactName.text = '李明';
+  f.startDate.value = '2020-01-01';
+  f.endDate.value = '9999-12-31';
 }
+
+/** Turns the insured into an organisation of its own; the applicant stays its copy. */
+const organisationInsured = (s: PersonInputWidgetState) => organisationOf(s, 'reli');
+const organisationApplicant = (s: PersonInputWidgetState) => organisationOf(s, 'appli');
 
 /** The applicant as a person of its own with the values it had; "同被保险人" would copy the insured over them. */
 function ownApplicant(s: PersonInputWidgetState): PersonInputWidgetState {
   s.applicantRelationSelect.value = chip('2', '其它');
   return s;
-}
-
-/** Turns the applicant into an organisation of its own. */
-function organisationApplicant(s: PersonInputWidgetState): void {
-  ownApplicant(s);
-  s.applicantNature = '2';
-  s.applicantNameController.text = '杭州栖云科技有限公司';
-  s.applicantIdTypeSelect.value = chip('73', '统一社会信用代码');
-  s.applicantIdNumberController.text = CREDIT_CODE;
-  s.applicantOrgTypeSelect.value = chip('01', '企业');
-  s.applicantBusinessScopeController.text = '软件开发';
-  s.applicantContactNameController.text = '李明';
-  s.applicantIdStartDate.value = '2020-01-01';
-  s.applicantIdEndDate.value = '9999-12-31';
 }
 
 const PLAIN = '3301000000';
