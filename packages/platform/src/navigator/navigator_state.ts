@@ -185,15 +185,22 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   /**
-   * True when a touch that began at `time` (an event's `timeStamp`) began while a route was to be drawn or
-   * still closing: a busy phone hands it over late, but it was aimed at what stood then.
+   * True when a touch that began at `time` (an event's `timeStamp`) began while a route was to be drawn,
+   * still sliding in or still closing: it was aimed at what stood before, and a busy phone may hand it
+   * over only once the new route lies where the finger was. A route that fades in stands where it will
+   * be from its first frame, and is in reach from then.
    */
   movedSince(time: number): boolean {
-    return this.drawing || this.closing || time <= this.stillAt;
+    return this.drawing || this.sliding || this.closing || time <= this.stillAt;
+  }
+
+  /** A route coming in moves under the finger as it comes. */
+  private get sliding(): boolean {
+    return [...this.entering].some((route) => route.transition !== 'fadeIn');
   }
 
   private settle(): void {
-    const moving = this.drawing || this.closing;
+    const moving = this.drawing || this.sliding || this.closing;
     if (this.moving && !moving) this.stillAt = performance.now();
     this.moving = moving;
     if (this.settleWaiters.length === 0 || !this.settled) return;
