@@ -208,17 +208,22 @@ describe('NavigatorState on screen, with motion', () => {
     expect([nav.closing, nav.movedSince(beforeClose), nav.movedSince(performance.now() + 1)]).toEqual([false, true, false]);
   });
 
-  it('holds a touch that began while a sheet slid in, whenever it is handed over; a fading dialog is in reach at once', async () => {
+  it('holds a touch that began while a sheet slid in, whenever it is handed over; a fading dialog, and the keyboard, are in reach at once', async () => {
     const { nav } = onScreen();
     const sheet = new ModalRoute({ builder: () => 'sheet', alignment: 'bottom', transition: TransitionType.inFromBottom });
     void nav.push(sheet);
     nav.didDraw(sheet);
     await vi.advanceTimersByTimeAsync(100);
     const sliding = performance.now();
-    expect(nav.movedSince(sliding)).toBe(true);
+    // A form sent from the keyboard meanwhile is aimed by no finger: it goes through.
+    expect([nav.movedSince(sliding), nav.movedSince(sliding, false)]).toEqual([true, false]);
     await vi.advanceTimersByTimeAsync(200);
     // A busy phone hands it over once the sheet lies where the finger was: it was aimed at the page beneath.
     expect([nav.movedSince(sliding), nav.movedSince(performance.now() + 1)]).toEqual([true, false]);
+    // A page slides in and a dialog fades in over it at once: the dialog is in reach while the page slides.
+    const next = page('/activity/');
+    void nav.push(next);
+    nav.didDraw(next);
     const dialog = new ModalRoute({ builder: () => 'dialog' });
     void nav.push(dialog);
     nav.didDraw(dialog);
