@@ -63,28 +63,26 @@ for (const [button, agent, orderNo, path, opened] of PAY_BUTTONS) {
   }
 }
 
-for (const [button, path] of [['分享支付', SHARE_TOKEN], ['支付', PAY_LINK]] as const) {
-  test(`a detail left open while the customer paid elsewhere: "${button}" hands out no pay link, and the detail reads the order issued`, async ({ page, context }) => {
-    await openOrder(page, '深圳代理人登录', 'DD2026122100037');
-    await tickTerms(page);
-    // The customer pays through a link handed out before.
-    const phone = await context.newPage();
-    await phone.goto(`${GATEWAY}/cashier/pay?orderNo=DD2026122100037`);
-    await phone.getByRole('button', { name: '模拟支付成功' }).tap();
-    await expect(phone.getByRole('heading', { name: '支付成功' })).toBeVisible();
-    await phone.close();
-    const [links, tokens] = await requestCounts(PAY_LINK, SHARE_TOKEN);
+test('a detail left open while the customer paid elsewhere: "支付" is refused by the gateway in its words, and the detail reads the order issued', async ({ page, context }) => {
+  await openOrder(page, '深圳代理人登录', 'DD2026122100037');
+  await tickTerms(page);
+  // The customer pays through a link handed out before.
+  const phone = await context.newPage();
+  await phone.goto(`${GATEWAY}/cashier/pay?orderNo=DD2026122100037`);
+  await phone.getByRole('button', { name: '模拟支付成功' }).tap();
+  await expect(phone.getByRole('heading', { name: '支付成功' })).toBeVisible();
+  await phone.close();
+  const [links, tokens] = await requestCounts(PAY_LINK, SHARE_TOKEN);
 
-    await footer(page).getByRole('button', { name: button, exact: true }).tap();
-    await expect(page.getByText('该订单已支付，请勿重复支付')).toBeVisible();
-    await expect(footer(page)).toHaveCount(0);
-    await expect(page.getByRole('button', { name: /^订单信息/ })).toContainText('已出单');
-    await expect(page.getByText('复制链接')).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: '确认支付' })).toHaveCount(0);
-    expect(await requestCounts(PAY_LINK, SHARE_TOKEN)).toEqual([links! + (path === PAY_LINK ? 1 : 0), tokens]);
-    await page.screenshot({ path: test.info().outputPath('paid_elsewhere.png') });
-  });
-}
+  await footer(page).getByRole('button', { name: '支付', exact: true }).tap();
+  await expect(page.getByText('该订单已支付，请勿重复支付')).toBeVisible();
+  await expect(footer(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^订单信息/ })).toContainText('已出单');
+  await expect(page.getByText('复制链接')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '确认支付' })).toHaveCount(0);
+  expect(await requestCounts(PAY_LINK, SHARE_TOKEN)).toEqual([links! + 1, tokens]);
+  await page.screenshot({ path: test.info().outputPath('paid_elsewhere.png') });
+});
 
 test('an agent ticks the terms, pays, switches to WeChat on the pay card and shares the card into a chat', async ({ page }) => {
   await openOrder(page, '深圳代理人登录', 'DD2026122100041');
@@ -220,7 +218,8 @@ test('paid at the cashier, the pay card closed leaves the detail showing the ord
   await armFaults({ path: '/api/v1/insurance/autoMobile/tvn/orderDetail', fault: { kind: 'delay', ms: 3000 }, times: 1 });
   await page.getByRole('button', { name: '关闭' }).tap();
   await footer(page).getByRole('button', { name: '支付', exact: true }).tap();
-  await expect(page.getByText('该订单已支付，请勿重复支付')).toBeVisible({ timeout: 10_000 });
+  // The tap waits for the order read again: issued, its proposal reads expired and nothing is asked.
+  await expect(page.getByText('投保查询已过期，请重新提交')).toBeVisible({ timeout: 10_000 });
   await expect(footer(page)).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '确认支付' })).toHaveCount(0);
   const orderInfo = page.getByRole('button', { name: /^订单信息/ });

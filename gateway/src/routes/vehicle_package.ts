@@ -138,7 +138,11 @@ export function vehiclePackageRoutes(r: GatewayRouter): void {
       queryTime: '2027-01-08 10:00:00', questionnaireRecord: JSON.stringify(products.map((productCode) => ({ productCode, status: answers[productCode] ?? '1' }))),
       riskData: '', riskExplain: '', riskLevel: '0', underwritingColusion: '通过',
     }];
-    const page = { content, empty: false, first: true, last: true, number: 0, numberOfElements: 1, size: 999, totalElements: 1, totalPages: 1 };
+    const sort = { empty: true, sorted: false, unsorted: true };
+    const page = {
+      content, empty: false, first: true, last: true, number: 0, numberOfElements: 1,
+      pageable: { offset: 0, pageNumber: 0, pageSize: 999, paged: true, sort, unpaged: false }, size: 999, sort, totalElements: 1, totalPages: 1,
+    };
     return c.json({ ...ok({ businessNo, healthAnswerList: [], riskControlList: [], identifyNumber: body.identifyNumber ?? null }), ...page });
   });
 

@@ -111,13 +111,16 @@ export function seatCountProblem(text: string | null | undefined, bounds: Vehicl
   return whole >= 1 && whole <= bounds.seats ? null : `座位数应为1至${bounds.seats}的整数`;
 }
 
-/** A price above 0 and within the family's dearest. */
-export function purchasePriceProblem(text: string | null | undefined, bounds: VehicleBounds): string | null {
+/**
+ * A price above 0 and within the family's dearest vehicle: the new-car price, or another value in yuan
+ * that no vehicle or its equipment can exceed, named by `label`.
+ */
+export function purchasePriceProblem(text: string | null | undefined, bounds: VehicleBounds, label = '新车购置价'): string | null {
   const price = clean(text);
   if (price === '') return null;
   const value = NUMBER.test(price) ? Number(price) : Number.NaN;
-  if (!(value > 0)) return '新车购置价应大于0';
-  return value <= bounds.purchasePrice ? null : `新车购置价不能超过${bounds.purchasePrice / 10_000}万元`;
+  if (!(value > 0)) return `${label}应大于0`;
+  return value <= bounds.purchasePrice ? null : `${label}不能超过${bounds.purchasePrice / 10_000}万元`;
 }
 
 /** A power within the family's strongest; 0 only where the model database writes it for "not known". */

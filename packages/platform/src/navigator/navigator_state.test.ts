@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, type NavigatorObserver } from './navigator_state.ts';
-import { ModalRoute, PageRoute, type Route } from './route.ts';
+import { ModalRoute, PageRoute, TransitionType, type Route } from './route.ts';
 
 const page = (name: string, willPop?: () => boolean | Promise<boolean>) =>
   new PageRoute({ settings: { name }, builder: () => name, willPop });
@@ -196,7 +196,8 @@ describe('NavigatorState on screen, with motion', () => {
     const dialog = new ModalRoute({ builder: () => 'dialog' });
     void nav.push(dialog);
     nav.didDraw(dialog);
-    await vi.advanceTimersByTimeAsync(200);
+    // Faded in after 200 ms, and standing a while.
+    await vi.advanceTimersByTimeAsync(250);
     const beforeClose = performance.now();
     expect(nav.movedSince(beforeClose)).toBe(false);
     nav.removeRoute(dialog);
@@ -205,6 +206,29 @@ describe('NavigatorState on screen, with motion', () => {
     nav.didUndraw(dialog);
     // A touch that began before the dialog went was aimed at it; one after is not held.
     expect([nav.closing, nav.movedSince(beforeClose), nav.movedSince(performance.now() + 1)]).toEqual([false, true, false]);
+  });
+
+  it('holds a touch that began while a sheet slid in, whenever it is handed over; a fading dialog, and the keyboard, are in reach at once', async () => {
+    const { nav } = onScreen();
+    const sheet = new ModalRoute({ builder: () => 'sheet', alignment: 'bottom', transition: TransitionType.inFromBottom });
+    void nav.push(sheet);
+    nav.didDraw(sheet);
+    await vi.advanceTimersByTimeAsync(100);
+    const sliding = performance.now();
+    // A form sent from the keyboard meanwhile is aimed by no finger: it goes through.
+    expect([nav.movedSince(sliding), nav.movedSince(sliding, false)]).toEqual([true, false]);
+    await vi.advanceTimersByTimeAsync(200);
+    // A busy phone hands it over once the sheet lies where the finger was: it was aimed at the page beneath.
+    expect([nav.movedSince(sliding), nav.movedSince(performance.now() + 1)]).toEqual([true, false]);
+    // A page slides in and a dialog fades in over it at once: the dialog is in reach while the page slides.
+    const next = page('/activity/');
+    void nav.push(next);
+    nav.didDraw(next);
+    const dialog = new ModalRoute({ builder: () => 'dialog' });
+    void nav.push(dialog);
+    nav.didDraw(dialog);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(nav.movedSince(performance.now())).toBe(false);
   });
 
   it('keeps a page asked to open until its push, whatever ends meanwhile', async () => {

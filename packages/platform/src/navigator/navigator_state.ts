@@ -185,15 +185,25 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   /**
-   * True when a touch that began at `time` (an event's `timeStamp`) began while a route was to be drawn or
-   * still closing: a busy phone hands it over late, but it was aimed at what stood then.
+   * True when a touch that began at `time` (an event's `timeStamp`) began while a route was to be drawn,
+   * still sliding in or still closing: it was aimed at what stood before, and a busy phone may hand it
+   * over only once the new route lies where the finger was. A route that fades in stands where it will
+   * be from its first frame, and is in reach from then, also over a page still sliding in beneath it; a
+   * sliding one is in reach for what no finger aims (`touch` false: the click of a form sent from the
+   * keyboard).
    */
-  movedSince(time: number): boolean {
-    return this.drawing || this.closing || time <= this.stillAt;
+  movedSince(time: number, touch = true): boolean {
+    return this.drawing || (touch && this.sliding) || this.closing || time <= this.stillAt;
+  }
+
+  /** The top route is coming in and moves under the finger as it comes; a route that stands over it does not. */
+  private get sliding(): boolean {
+    const top = this.stack.at(-1);
+    return top !== undefined && this.entering.has(top) && top.transition !== 'fadeIn';
   }
 
   private settle(): void {
-    const moving = this.drawing || this.closing;
+    const moving = this.drawing || this.sliding || this.closing;
     if (this.moving && !moving) this.stillAt = performance.now();
     this.moving = moving;
     if (this.settleWaiters.length === 0 || !this.settled) return;

@@ -146,9 +146,10 @@ export function Navigator({ navigator: given, navigatorKey, observers, initialRo
     const began = (event: Event) => void (touchBegan = event.timeStamp);
     const cancelled = () => void (touchBegan = undefined);
     const hold = (event: Event) => {
-      const at = touchBegan !== undefined && touchBegan <= event.timeStamp ? touchBegan : event.timeStamp;
+      const touched = touchBegan !== undefined && touchBegan <= event.timeStamp;
+      const at = touched ? touchBegan! : event.timeStamp;
       touchBegan = undefined;
-      if (!navigator.movedSince(at)) return;
+      if (!navigator.movedSince(at, touched)) return;
       event.preventDefault();
       event.stopPropagation();
     };

@@ -36,6 +36,7 @@ describe('defaults by key', () => {
     ['freeRateText', '1', '', ['', '']],
     ['MotorcycleVehicleType', undefined, '', ['M21', 'M21-普通二轮摩托车']],
     ['TaoXi_Occupation', undefined, '', ['A0702019', '非营运货车司机、随车工、搬家工']],
+    ['MuYun_Occupation', undefined, '', ['A0702019', '非营运货车司机、随车工、搬家工']],
     ['carName', undefined, '', ['', '']],
   ])('%s (insured area %s, code "%s") starts at %j', (key, area, code, [expectedCode, expectedName]) => {
     const controller = new SelectEditingController(new ChipDto(code, ''));

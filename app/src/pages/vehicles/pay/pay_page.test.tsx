@@ -148,6 +148,8 @@ describe('the pay ways', () => {
   it('with the new interface one link serves both, and nothing more is asked', async () => {
     await draw(await mapOf(AWAITING, 'https://cashier.talvenor.com/qrcode.png?orderNo=DD2026122100037'));
     expect(payload()).toBe('https://cashier.talvenor.com/qrcode.png?orderNo=DD2026122100037');
+    // Each way's name follows its mark after two blanks.
+    expect(screen.getAllByRole('radio').map((choice) => choice.textContent)).toEqual(['  支付宝支付', '  微信支付']);
     expect(screen.getByText('推荐使用支付宝 ：立减（0-99元）')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('radio', { name: /微信支付/ }));
     expect(payload()).toBe('https://cashier.talvenor.com/qrcode.png?orderNo=DD2026122100037');

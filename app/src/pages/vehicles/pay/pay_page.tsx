@@ -40,7 +40,7 @@ function PayChoice({ label, selected, onTap }: { label: string; selected: boolea
   return (
     <button type="button" role="radio" aria-checked={selected} className={styles.choice} onClick={onTap}>
       <img src={asset(selected ? 'assets/images/common/check_circle.png' : 'assets/images/common/share_point_default.png')} alt="" className={styles.choiceMark} />
-      {`  ${label}`}
+      {label}
     </button>
   );
 }
@@ -73,8 +73,8 @@ function CardBody({ state, cardRef }: { state: PayPageState; cardRef: RefObject<
         <p className={styles.applicant}>投保人：{textValue(parms.applicantName)}</p>
         {!official && (
           <div className={styles.choices} role="radiogroup" aria-label="支付方式">
-            <PayChoice label="支付宝支付" selected={state.aliPaySelected} onTap={() => state.choose(true)} />
-            <PayChoice label="微信支付" selected={!state.aliPaySelected} onTap={() => state.choose(false)} />
+            <PayChoice label="  支付宝支付" selected={state.aliPaySelected} onTap={() => state.choose(true)} />
+            <PayChoice label="  微信支付" selected={!state.aliPaySelected} onTap={() => state.choose(false)} />
           </div>
         )}
         {official ? (
@@ -116,8 +116,8 @@ function CardBody({ state, cardRef }: { state: PayPageState; cardRef: RefObject<
         )}
         {hasPeriods && (
           <div className={styles.periods} data-testid="pay-periods">
-            {business !== '0.0' && <p className={styles.period}>商业险保险期限：{'\n'}{state.syInsuranceDate}</p>}
-            {compulsory !== '0.0' && <p className={styles.period}>交强险保险期限：{'\n'}{state.jqInsuranceDate}</p>}
+            {business !== '0.0' && <p className={styles.period}>{'商业险保险期限：\n'}{state.syInsuranceDate}</p>}
+            {compulsory !== '0.0' && <p className={styles.period}>{'交强险保险期限：\n'}{state.jqInsuranceDate}</p>}
             {state.productTermRows.map(([name, term, period], index) => (
               <p key={`${name}${index}`} className={styles.period}>
                 {name}

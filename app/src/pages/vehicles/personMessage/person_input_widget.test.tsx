@@ -119,6 +119,20 @@ describe('the insured and applicant cards', () => {
     expect(shown(screen.getByRole('group', { name: '被保险人信息' }), LABELS)).toEqual(labels);
   });
 
+  it.each(['被保险人', '投保人'])('the %s card names its role in its labels and hints', async (who) => {
+    await mount({
+      companyCode: '2110000000',
+      persons: [{ ...PERSON, insuredFlag: '1', insuredRelationship: '4', insuredName: '李雷' }, { ...PERSON, insuredFlag: '2', insuredRelationship: '2', insuredName: '韩梅梅' }],
+    });
+    const card = screen.getByRole('group', { name: `${who}信息` });
+    // The address label keeps its two trailing blanks.
+    expect(shown(card, [`${who}姓名`, `${who}地址  `, '长久居住地  '])).toEqual([`${who}姓名`, `${who}地址  `, '长久居住地  ']);
+    const hint = (label: string) => within(card).getByRole('textbox', { name: label }).getAttribute('placeholder');
+    expect([`${who}姓名`, '民族', '签发机构', `${who}地址`, '手机号'].map(hint)).toEqual([`请输入${who}姓名`, `请输入${who}民族`, `请输入${who}签发机构`, `请输入${who}地址`, `请输入${who}手机号`]);
+    act(() => within(card).getByRole('button', { name: '企业' }).click());
+    expect(hint('联系方式')).toBe(`请输入${who}联系方式`);
+  });
+
   it('shows an enterprise insured with its organisation rows, and keeps the person rows in the form out of sight', async () => {
     await mount();
     const insured = screen.getByRole('group', { name: '被保险人信息' });

@@ -44,19 +44,35 @@ function ownInsured(s: PersonInputWidgetState): void {
   s.insuredRelationSelect.value = chip('4', '其它');
 }
 
-/** Turns the insured into an organisation of its own; the applicant stays its copy. */
-function organisationInsured(s: PersonInputWidgetState): void {
-  s.insuredRelationSelect.value = chip('4', '其它');
-  s.insuredNature = '2';
-  s.insuredNameController.text = '杭州栖云科技有限公司';
-  s.insuredIdTypeSelect.value = chip('73', '统一社会信用代码');
-  s.insuredIdNumberController.text = CREDIT_CODE;
-  s.insuredOrgTypeSelect.value = chip('01', '企业');
-  s.insuredBusinessScopeController.text = '软件开发';
-  s.insuredContactNameController.text = '李明';
-  s.insuredIdStartDate.value = '2020-01-01';
-  s.insuredIdEndDate.value = '9999-12-31';
+/** Turns a role into an organisation of its own, "其它" as its relation; an applicant left "同被保险人" would copy the insured. */
+function organisationOf(s: PersonInputWidgetState, role: 'reli' | 'appli'): void {
+  const f = s.roleFields(role);
+  f.relation.value = role === 'reli' ? chip('4', '其它') : chip('2', '其它');
+  if (role === 'reli') s.insuredNature = '2';
+  else s.applicantNature = '2';
+  f.name.text = '杭州栖云科技有限公司';
+  f.idType.value = chip('73', '统一社会信用代码');
+  f.idNumber.text = CREDIT_CODE;
+  f.orgType.value = chip('01', '企业');
+  f.businessScope.text = '软件开发';
+  f.contactName.text = '李明';
+  f.startDate.value = '2020-01-01';
+  f.endDate.value = '9999-12-31';
 }
+
+/** Turns the insured into an organisation of its own; the applicant stays its copy. */
+const organisationInsured = (s: PersonInputWidgetState) => organisationOf(s, 'reli');
+const organisationApplicant = (s: PersonInputWidgetState) => organisationOf(s, 'appli');
+
+/** The applicant as a person of its own with the values it had; "同被保险人" would copy the insured over them. */
+function ownApplicant(s: PersonInputWidgetState): PersonInputWidgetState {
+  s.applicantRelationSelect.value = chip('2', '其它');
+  return s;
+}
+
+const PLAIN = '3301000000';
+// Companies under "211" ask ethnic group and issuer of an ID card.
+const BEIJING = '2110000000';
 
 const staged = async () => (await CarStageCrud.retrieve(ORDER_ID))!;
 
@@ -114,6 +130,45 @@ describe('"下一步" checks', () => {
     else expect(toasts).toEqual([message]);
     expect(s.errorKeys).toEqual(keys);
     expect(JSON.stringify((await staged()).toJson())).toBe(before);
+  });
+
+  // The role's checks name it: each message is "被保险人" or "投保人" in the same words, "!" or "！" as each has it.
+  it.each<[string, string, (s: PersonInputWidgetState) => void, string, string[]]>([
+    ['the applicant\'s start date that is no day', PLAIN, (s) => (ownApplicant(s).applicantIdStartDate.value = '2015-02-30'), '请选择正确的投保人证件有效起期', ['appliStartdate']],
+    ['the applicant\'s nationality', PLAIN, (s) => (ownApplicant(s).applicantNationalitySelect.value = chip('', '')), '请选择投保人国籍/地区!', ['appNationality']],
+    ['the applicant\'s occupation', PLAIN, (s) => (ownApplicant(s).applicantOccupationSelect.value = chip('', '')), '请选择投保人职业类别！', ['appliProfessionType']],
+    ['the applicant\'s residence', PLAIN, (s) => (ownApplicant(s).applicantResidenceController.text = ''), '请选择投保人长久居住地!', ['appliLongAddress']],
+    ['the insured\'s ethnic group of a "211" company', BEIJING, (s) => (s.insuredEthnicController.text = ''), '请输入被保险人民族!', ['nation']],
+    ['the insured\'s issuer of a "211" company', BEIJING, (s) => (s.insuredIssuerController.text = ''), '请输入被保险人签发机构!', ['issuer']],
+    ['the applicant\'s ethnic group of a "211" company', BEIJING, (s) => (ownApplicant(s).applicantEthnicController.text = ''), '请输入投保人民族!', ['appliNation']],
+    ['the applicant\'s issuer of a "211" company', BEIJING, (s) => (ownApplicant(s).applicantIssuerController.text = ''), '请输入投保人签发机构!', ['appliIssuer']],
+    ['the insured organisation\'s type', PLAIN, (s) => {
+      organisationInsured(s);
+      s.insuredOrgTypeSelect.value = chip('', '');
+    }, '请选择被保险人单位性质！', ['reliBusinessType']],
+    ['the insured organisation\'s business scope', PLAIN, (s) => {
+      organisationInsured(s);
+      s.insuredBusinessScopeController.text = '';
+    }, '请输入被保险人经营范围！', ['reliScopeOfBusiness']],
+    ['the applicant organisation\'s type', PLAIN, (s) => {
+      organisationApplicant(s);
+      s.applicantOrgTypeSelect.value = chip('', '');
+    }, '请选择投保人单位性质！', ['appliBusinessType']],
+    ['the applicant organisation\'s business scope', PLAIN, (s) => {
+      organisationApplicant(s);
+      s.applicantBusinessScopeController.text = '';
+    }, '请输入投保人经营范围！', ['appliScopeOfBusiness']],
+  ])('names its role: %s', async (_name, companyCode, change, message, keys) => {
+    const s = await loaded(companyCode);
+    if (companyCode === BEIJING) {
+      for (const role of [s.roleFields('reli'), s.roleFields('appli')]) {
+        role.ethnic.text = '汉';
+        role.issuer.text = '杭州市公安局西湖分局';
+      }
+    }
+    change(s);
+    expect(await s.storage('2')).toBe(false);
+    expect([toasts, s.errorKeys]).toEqual([[message], keys]);
   });
 
   it('runs the owner date checks for companies that need owner details, and skips birth and gender for a derived card', async () => {

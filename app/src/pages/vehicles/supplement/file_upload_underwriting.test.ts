@@ -207,7 +207,36 @@ describe('stops before the call', () => {
 });
 
 describe('the health notices', () => {
-  const notice = (name: string, status: string) => new HealthRiskInfoModel(HealthDetail.fromJson({ noticeName: name }), status, 'P');
+  const notice = (name: string, status: string, productCode = 'P') => new HealthRiskInfoModel(HealthDetail.fromJson({ noticeName: name }), status, productCode);
+  /** The health query answered with one record holding these answers, the page's other keys as given. */
+  const answered = (questionnaire: unknown, page: Record<string, unknown> = {}) => fakeGateway.faults.set({
+    path: HEALTH, times: 1,
+    fault: { kind: 'status', status: 200, body: { content: [{ businessNo: 'TVN2027010800063', questionnaireRecord: JSON.stringify(questionnaire) }], number: 0, ...page } },
+  });
+
+  it.each<[string, unknown[], string[]]>([
+    ['a status sent as a number is its text', [{ productCode: 'P1', status: 1 }, { productCode: 'P2', status: 1 }], ['1', '1']],
+    ['an answer without status reads "null", a notice without answer keeps its state', [{ productCode: 'P1' }], ['null', '']],
+    ['a later answer for the same product wins', [{ productCode: 'P1', status: '0' }, { productCode: 'P1', status: '1' }, { productCode: 'P2', status: '1' }], ['1', '1']],
+  ])('the answers go to the notices by product: %s', async (_name, questionnaire, statuses) => {
+    const state = await openedStep({ engageList: [CLAUSE] });
+    state.healthRiskInfoList = [notice('甲', '', 'P1'), notice('乙', '', 'P2')];
+    const asked = vi.spyOn(ShowDiaLogWidget, 'messageIos').mockResolvedValue(undefined);
+    answered(questionnaire);
+    await submit(state);
+    expect(state.healthRiskInfoList.map((one) => one.status)).toEqual(statuses);
+    // Every notice confirmed goes on to the call; any other asks first and stops.
+    expect([asked.mock.calls.length, bodies(SUBMIT).length]).toEqual(statuses.every((status) => status === '1') ? [0, 1] : [1, 0]);
+  });
+
+  it('a page whose paging is not of its kinds is unreadable: the system error, nothing submitted', async () => {
+    const state = await openedStep({ engageList: [CLAUSE] });
+    answered([], { pageable: { pageSize: '999' } });
+    await submit(state);
+    expect(errors).toEqual(['系统异常，请联系管理员']);
+    expect(bodies(SUBMIT)).toEqual([]);
+  });
+
   it.each([
     [[notice('驾乘意外健康告知', '0')], '您好，"驾乘意外健康告知未通过"，是否继续提交其他产品？'],
     [[notice('甲', ''), notice('乙', '0')], '您好，"甲客户未确认"，"乙未通过"，是否继续提交其他产品？'],

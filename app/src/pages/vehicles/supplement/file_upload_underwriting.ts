@@ -16,6 +16,7 @@ import { VehicleSaveService } from '../../../services/vehicles/vehicle_save_serv
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { ProgressAnimationController, progressAnimationShow } from '../progress_animation_widget.ts';
 import { changedAddOnPremium } from './file_upload_premium_check.ts';
+import { OrderHealthRiskInfoModel, QuestionnaireRecordModel } from './order_health_risk_info_model.ts';
 import { checkFileChoice, saveOrderFile } from './file_upload_saving.ts';
 import { DocType, filesOf, report, type FileUploadWidgetState } from './file_upload_state.ts';
 import { orderErrorRows } from '@orvel/widgets/dialog/insurance_error_rows.ts';
@@ -122,21 +123,20 @@ async function queryHealthRisk(s: FileUploadWidgetState): Promise<void> {
     identifyNumber: ObjectUtil.isNotEmptyString(insured?.identifyNumber) ? insured.identifyNumber : '3',
   };
   const reply = await netUtils.post(Api.QUERY_ORDER_HEALH_RISK, body, { showLoading: false });
-  const data: unknown = reply.data;
-  const content: unknown = isJsonMap(data) ? data.content : undefined;
-  if (!Array.isArray(content)) throw new UnreadableReply('health risk reply without content');
-  const first: unknown = content[0];
+  const page = OrderHealthRiskInfoModel.fromJson(isJsonMap(reply.data) ? reply.data : {});
+  if (page.content === null) throw new UnreadableReply('health risk reply without content');
+  const first = page.content[0];
   if (first === undefined) return;
-  const record: unknown = isJsonMap(first) ? first.questionnaireRecord : undefined;
-  if (typeof record !== 'string') throw new UnreadableReply('health risk record without questionnaire');
+  const record = first.questionnaireRecord;
+  if (record === null) throw new UnreadableReply('health risk record without questionnaire');
   if (!record.includes('[')) {
     LogUtil.get.d(`健康告知问卷: ${record}`);
     return;
   }
   const answers: unknown = JSON.parse(record);
   if (!Array.isArray(answers) || !answers.every(isJsonMap)) throw new UnreadableReply('questionnaire is not a list of objects');
-  for (const answer of answers) {
-    for (const notice of s.healthRiskInfoList) if (notice.productCode === String(answer.productCode)) notice.status = String(answer.status);
+  for (const answer of answers.map((entry) => QuestionnaireRecordModel.fromJson(entry))) {
+    for (const notice of s.healthRiskInfoList) if (notice.productCode === answer.productCode) notice.status = answer.status ?? '';
   }
   s.setState();
 }

@@ -209,7 +209,7 @@ describe('an order paid on its pay page', () => {
   /** The customer's "模拟支付成功" at the cashier the pay link opens. */
   const payAtCashier = (orderNo: string) => fakeGateway.app.request('/cashier/pay', { method: 'POST', body: new URLSearchParams({ orderNo }) });
 
-  it('is read again once the pay page closes: the detail shows it issued, and "支付" tapped meanwhile opens no second pay page', async () => {
+  it('is read again once the pay page closes: the detail shows it issued, and "支付" tapped meanwhile acts on it as read again: no second pay page', async () => {
     const state = await loaded(AWAITING);
     Object.assign(state, { proposalExpired: false, agreementChecked: true });
     let close!: () => void;
@@ -232,17 +232,16 @@ describe('an order paid on its pay page', () => {
     await settle();
     expect(state.orderStatus).toBe('4');
     expect(state.footer).toBeNull();
+    // The issued order's proposal reads expired now, which stops the payment before it is asked.
     expect(paths().some((path) => path === NEW_PAY || path === OLD_PAY)).toBe(false);
-    expect(toastTexts()).toEqual(['该订单已支付，请勿重复支付']);
+    expect(toastTexts()).toEqual(['投保查询已过期，请重新提交']);
     expect(routes).toHaveBeenCalledOnce();
   });
 
-  it.each<[string, (state: VehicleOrderDetailPageState) => Promise<void>, string | null]>([
+  it.each<[string, (state: VehicleOrderDetailPageState) => Promise<void>, string]>([
     ['支付', (state) => pay(state), NEW_PAY],
     ['分享支付(公众号)', (state) => pay(state, { weChatPublicPlatform: true }), OFFICIAL],
-    // Its link is the order's own page: the order is read again before it is handed out.
-    ['分享支付', (state) => sharePay(state), null],
-  ])('paid behind a detail still showing it awaiting payment, "%s" is refused with the reason and the detail reads the order again', async (_name, action, linkPath) => {
+  ])('paid behind a detail still showing it awaiting payment, "%s" is refused by the gateway in its words and the detail reads the order again', async (_name, action, linkPath) => {
     const state = await loaded(AWAITING);
     Object.assign(state, { proposalExpired: false, agreementChecked: true, insuredArea: '330106' });
     await payAtCashier(AWAITING.orderNo);
@@ -250,7 +249,7 @@ describe('an order paid on its pay page', () => {
       await action(state);
     });
     await settle();
-    if (linkPath) expect(bodies(linkPath)).toHaveLength(1);
+    expect(bodies(linkPath)).toHaveLength(1);
     expect(paths().some((path) => path.endsWith('/genShareToken'))).toBe(false);
     expect(paths()).toContain(DETAIL);
     expect(routes).not.toHaveBeenCalled();

@@ -15,7 +15,6 @@ import { Api } from '../../../services/api.ts';
 import { CommonPayService, decimalText } from '../../../services/common/common_pay_service.ts';
 import { CommonService } from '../../../services/common/common_service.ts';
 import { OrderDetailService } from '../../../services/order/order_detail_service.ts';
-import { daizhifu, yichudan, yituibao } from '../../../services/order/order_status_common.ts';
 import { ToolService } from '../../../services/tool/tool_service.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { SmsCountdown } from './sms_countdown.ts';
@@ -143,18 +142,6 @@ export async function sendRealNameSms(state: VehicleOrderDetailPageState): Promi
   if (await OrderDetailService.sendRealAuthMessage(state.orderNo)) countdown.start();
 }
 
-/** Why an order that is no longer awaiting payment is not paid again. */
-function notAwaitingText(status: string | null): string {
-  return status === yichudan.code || status === yituibao.code ? '该订单已支付，请勿重复支付' : '该订单已不是待支付状态，不能支付';
-}
-
-/** False, once told, when the order as last read no longer awaits payment. */
-function stillAwaiting(state: VehicleOrderDetailPageState): boolean {
-  if (state.orderStatus === daizhifu.code) return true;
-  toast(state, notAwaitingText(state.orderStatus));
-  return false;
-}
-
 /** A refused pay link or card: told, and the order read again, since it may have been paid elsewhere meanwhile. */
 function refused(state: VehicleOrderDetailPageState, body: Json): void {
   wrongAmountToast(state, body);
@@ -162,13 +149,12 @@ function refused(state: VehicleOrderDetailPageState, body: Json): void {
 }
 
 /**
- * What both pay actions check first: the order still awaiting payment, maintenance, the proposal's expiry,
- * the terms' tick (whose shake "支付" lets end before it tells, "分享支付" not). False stops the action.
+ * What both pay actions check first: maintenance, the proposal's expiry, the terms' tick (whose shake
+ * "支付" lets end before it tells, "分享支付" not). False stops the action.
  */
 async function checksPassed(state: VehicleOrderDetailPageState, { toldAfterShake }: { toldAfterShake: boolean }): Promise<boolean> {
   // A tap while the order is read again (its pay page just closed) acts on the order as it now stands.
   await state.settled();
-  if (!stillAwaiting(state)) return false;
   if (await CommonService.checkUpgrade(state.context)) return false;
   if (state.proposalExpired === null) {
     toast(state, ' 投保查询是否过期接口返回错误，请稍后重试');
@@ -287,9 +273,6 @@ export async function weChatPay(state: VehicleOrderDetailPageState): Promise<voi
 export function sharePay(state: VehicleOrderDetailPageState): Promise<void> {
   return alone(state, 'sharePay', async () => {
     if (!(await checksPassed(state, { toldAfterShake: false }))) return;
-    // The customer may have paid since the order was read: no pay link for a paid order.
-    await state.reload();
-    if (state.loadFailed || !stillAwaiting(state)) return;
     // The other payment company needs its payment started before the customer opens the link.
     if (state.isCompany231) await CommonPayService.pay(state.orderAmount, companyOf(state), newPayInterface(), state.operatorCode, state.orderNo, { isALiPay: false });
     const token = await ToolService.getShareToken(ServerConfig.validHours());

@@ -1,5 +1,6 @@
 import { doubleText, NumUtil, ObjectUtil } from '@orvel/common';
 import { quoteKindRefusal } from '@orvel/common/model/vehicles/quote_kind_checks.ts';
+import { CAR_BOUNDS, purchasePriceProblem } from '@orvel/common/utils/vehicle_values.ts';
 import { PriceType } from '@orvel/orv_insurance_apply/model/common/enums.ts';
 import { ProfitDataList } from '../../../model/order/profit_data_list.ts';
 import { TaxRelifInfo } from '../../../model/order/tax_relif_info.ts';
@@ -19,6 +20,10 @@ const filled = (text: string | null | undefined): text is string => ObjectUtil.i
 const orEmpty = (text: string | null | undefined) => text ?? '';
 const TEN_THOUSAND = 10000;
 const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+const AGREED_VALUE = '约定车辆价值';
+/** The agreed value's row, marked while the quote refuses its value. */
+export const AGREED_VALUE_KEY = 'appointmentValue';
 
 /** The user record the quote page loaded. */
 export const userOf = (page: VehiclePriceNewPageState) => (page.constructor as typeof VehiclePriceNewPageState)._userInfo;
@@ -176,6 +181,10 @@ export function checkQuote(page: VehiclePriceNewPageState): void {
     order.vehicleInfo.netWorkName = base.networkName;
   }
   if (page.agreeActualValueController.text === '') page.agreeActualValueController.text = page.actualValueController.text;
+  // The value the order is insured at: none that no vehicle is worth.
+  const agreed = purchasePriceProblem(page.agreeActualValueController.text, CAR_BOUNDS, AGREED_VALUE);
+  if (agreed) throw new QuoteStop(agreed, null, AGREED_VALUE_KEY);
+  page.errorKeys.remove(AGREED_VALUE_KEY);
   if (page.ciSelected) {
     if (page.startTextCI === '') throw new QuoteStop('选择交强险起期不能为空');
     if (page.texFlag === '') throw new QuoteStop('车船税标志不能为空');

@@ -138,6 +138,30 @@ describe('the checks before a quote', () => {
     expect(marked.length).toBe(/^(Q5|D3|T7|an FB3|added)/.test(_name) ? 1 : 0);
   });
 
+  // The value the vehicle is insured at is a vehicle's value: nothing, or more than the dearest car, is none.
+  it.each<[string, string, string, string | null]>([
+    ['an agreed value of 0', '0', '', '约定车辆价值应大于0'],
+    ['an agreed value dearer than any car', '999999999999', '', '约定车辆价值不能超过5000万元'],
+    ['no agreed value, and an actual value of 0 in its place', '', '0', '约定车辆价值应大于0'],
+    ['the dearest a car can be', '50000000', '', null],
+  ])('%s', async (_name, agreed, actual, refused) => {
+    const page = await opened(order(BOTH));
+    vi.spyOn(page, 'changeCiShortFlag').mockResolvedValue();
+    page.agreeActualValueController.text = agreed;
+    if (actual !== '') page.actualValueController.text = actual;
+    await page.premiumCalculation();
+    expect(page.errorKeys.contains('appointmentValue')).toBe(refused !== null);
+    if (refused === null) {
+      expect(sent()).toHaveLength(1);
+      return;
+    }
+    expect([toasts, sent()]).toEqual([[refused], []]);
+    // Put right, the next quote goes out and the row is no longer marked.
+    page.agreeActualValueController.text = '120000';
+    await page.premiumCalculation();
+    expect([page.errorKeys.contains('appointmentValue'), sent()]).toEqual([false, [expect.anything()]]);
+  });
+
   it('marks the relief ratio row and lets a simulated quote pass without a colour', async () => {
     const page = await opened(order(BOTH));
     page.texFlag = '3';

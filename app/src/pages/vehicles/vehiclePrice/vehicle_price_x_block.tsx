@@ -23,8 +23,8 @@ export { commissionText, premiumText };
 const QING_CHUAN_CODES = [QING_HE_WEI_SHI, DRIVER_ACCIDENT];
 const YUE_XIN_XIANG_CODES = [YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN];
 const HAI_NAN = '0410-cyr-HI';
-/** The truck driver's occupation row, by the key the quote marks it with. */
-const TRUCK_OCCUPATION = 'TaoXi_Occupation';
+/** The truck driver's occupation row: its key, which the quote marks it with, and its list. */
+const TRUCK_OCCUPATION = 'MuYun_Occupation';
 const picture = (name: string) => AssetBundle.url(`assets/images/vehicles/${name}.png`);
 
 /** The products shown as cards, in choice order; a pair shown as its panel and the 悦心享 members never get one. */

@@ -261,7 +261,7 @@ describe('the plan, liability, relation and address rows on the car card', () =>
   it.each<[string, boolean, string[], [boolean, boolean]]>([
     ['nothing wrong', false, [], [false, false]],
     ['a missing answer', true, [], [false, true]],
-    ['the refused key', false, ['TaoXi_Occupation'], [true, false]],
+    ['the refused key', false, ['MuYun_Occupation'], [true, false]],
   ])('the truck driver\'s occupation row with %s', async (_name, isDataEmpty, keys, [marked, rule]) => {
     const state = page('0733lqhcyw', { isDataEmpty });
     for (const key of keys) state.errorKeys.add(key);

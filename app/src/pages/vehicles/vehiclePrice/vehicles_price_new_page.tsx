@@ -13,6 +13,7 @@ import { VehicleInfo } from '../../../model/vehicles/carSaveOrder/vehicle_info.t
 import { required } from '../../../utils/field_checks.ts';
 import { VehicleKindNewPage } from '../vehicle_kindList/vehicle_kind_new_page.tsx';
 import { columnEntries, type ColumnEntry } from './quote_page_column.ts';
+import { AGREED_VALUE_KEY } from './quote_request.ts';
 import { AddOnBlock } from './vehicle_price_x_block.tsx';
 import { addOnTapped, HeadType, headSwitched, moreServicesAllTapped, taxKindTapped } from './vehicle_price_head.ts';
 import { VehiclePriceNewPageState } from './vehicle_price_state.ts';
@@ -192,6 +193,7 @@ function PeriodsCard({ page }: { page: VehiclePriceNewPageState }) {
         maxLength={15}
         inputFormatters={digitsAndPoint}
         changeCallback={page.appointmentValueChange}
+        warning={page.errorKeys.contains(AGREED_VALUE_KEY)}
       />
     </div>
   );

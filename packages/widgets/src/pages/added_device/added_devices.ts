@@ -1,4 +1,5 @@
 import { doubleText, NumUtil } from '@orvel/common';
+import { CAR_BOUNDS, purchasePriceProblem } from '@orvel/common/utils/vehicle_values.ts';
 import { TextEditingController } from '@orvel/platform';
 import { DateSelectController } from '../../form/date_select_controller.ts';
 import { GlobalFormKey } from '../../form/form.tsx';
@@ -111,8 +112,11 @@ export function checkDevices<R extends DeviceRecord>(
 ): { error: string } | { told: true } | { devices: R[] } {
   if (forms.some((form) => !NumUtil.checkAmount(form.singlePrice.text))) return { error: UNIT_PRICE_REFUSAL };
   const devices: R[] = [];
-  for (const form of forms) {
+  for (const [at, form] of forms.entries()) {
     if (!checkForm(form)) return { told: true };
+    // A device no vehicle can carry: nothing, or dearer than the dearest vehicle.
+    const price = purchasePriceProblem(form.singlePrice.text, CAR_BOUNDS, `设备${at + 1}单件购置价`);
+    if (price) return { error: price };
     if (forms.some((one) => one.buyDate.value === '')) return { error: '请选择购置日期' };
     if (confirming && (!isNumber(form.actualValue.text) || !calculated)) return { error: '请先计算实际价值' };
     Object.assign(form.record, {
