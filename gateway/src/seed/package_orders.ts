@@ -1,4 +1,4 @@
-import { CARRIER } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { CARRIER_KYWTB } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { floatPremium } from './add_on_prices.ts';
 import { pricedAmount } from './orders.ts';
 import { idCardNo, person, plateNo, REGIONS, vin, type Person } from './identity.ts';
@@ -207,7 +207,7 @@ export function seedPackageOrders(): Json[] {
     // The add-on's server check reads the persons' age from their birthdays.
     insuredList: insuredWithBirthday(repricedWho),
     itemFileDataList: [{ riskCode: '050A', fileList: [photo('FD2027011000075001', '行驶证正本.jpg', '01')] }],
-    attachRiskList: [addOn(CARRIER, '0737', '驾乘人员意外保障', `${CARRIER}-A`, '200.00')],
+    attachRiskList: [addOn(CARRIER_KYWTB, '0737', '驾乘人员意外保障', `${CARRIER_KYWTB}-A`, '200.00')],
   }));
   Object.assign(documents, quoteFacts(documents));
   const newEnergy = newEnergyOrder(order, priced, who());

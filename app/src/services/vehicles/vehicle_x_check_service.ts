@@ -1,6 +1,6 @@
 import { CommonFunctionUtil, DateUtil, isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
 import {
-  CARRIER, DRIVER_ACCIDENT, DYNAMIC_PREMIUM_CODES, LQ_HCYW, PRODUCT_REPLACEMENT, QING_HE_WEI_SHI, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN,
+  CARRIER_KYAXB, DRIVER_ACCIDENT, DYNAMIC_PREMIUM_CODES, LQ_HCYW, PRODUCT_REPLACEMENT, QING_HE_WEI_SHI, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN,
 } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { floatValueRequest as sharedFloatValueRequest, qingHeReminderDue } from '@orvel/common/model/vehicles/add_on_requests.ts';
 import { newEnergyLiability, productReplacementFailure, qingHeWeiShiFailure, rideHailingFailure, SILENT } from '@orvel/common/model/vehicles/add_on_rules.ts';
@@ -43,11 +43,11 @@ export function floatValueRequest({ plan, ...q }: FloatValueQuery): Json | null 
   return sharedFloatValueRequest({
     ...q, socialInsurance: plan?.socialInsurance, sumAmount: plan?.sumAmount,
     qingHeCode: saved ? plan.choosePremium : plan?.qingHeYuanWeiCode, millionFlag: saved ? null : (plan?.millionFlag ?? null), millionKeyedOn: 'plan',
-  }, AppChannelCode);
+  }, AppChannelCode, CARRIER_KYAXB);
 }
 
 /** Products for trucks, tractors and special vehicles only. */
-const TRUCK_PRODUCTS = [LQ_HCYW, CARRIER];
+const TRUCK_PRODUCTS = [LQ_HCYW, CARRIER_KYAXB];
 
 /** The available products offered for the vehicle kind and the insured; 青禾卫士 only beside an available "0767". */
 export function offeredProducts(products: readonly ProductXInfoDTO[], carKindCode: string, insuredType: string | null | undefined): ProductXInfoDTO[] {
