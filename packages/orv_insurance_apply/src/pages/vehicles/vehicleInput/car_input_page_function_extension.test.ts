@@ -153,7 +153,7 @@ describe('the step state', () => {
     const row = state.textControllers.get(name)!;
     row.text = typed;
     state.callbackChangeInputTitle(name, typed);
-    expect([row.text, (vehiclesMainStore.currentProposal.vehicleInfo as Record<string, unknown>)[name]]).toEqual([typed, stored]);
+    expect([row.text, (vehiclesMainStore.currentProposal.vehicleInfo as unknown as Record<string, unknown>)[name]]).toEqual([typed, stored]);
     Object.assign(vehiclesMainStore.currentProposal.vehicleInfo!, { [name]: set });
     state.freshControllerData();
     expect(row.text).toBe(String(set));

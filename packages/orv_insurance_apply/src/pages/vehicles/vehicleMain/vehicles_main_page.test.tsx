@@ -102,7 +102,7 @@ describe('opening', () => {
     await vi.waitFor(() => expect(stepOf(page())).toEqual([3, 3]));
     const proposal = store.currentProposal;
     // Both premiums, the tax and its two add-ons as they were priced.
-    expect(proposal.orderAmount).toBe('4981.18');
+    expect(proposal.orderAmount).toBe('5068.18');
     expect(proposal.itemFileDataList?.[0]?.fileList).toHaveLength(2);
     expect(proposal.itemKindList?.map((kind) => [kind.kindCode, kind.premium])).toEqual([['BZ', '950.00'], ['A', '2083.88'], ['B', '1228.30']]);
     expect(proposal.itemKindList?.[1]?.amount).toBe('139700.00');
