@@ -262,13 +262,13 @@ const REOPENED: Reopened[] = [
     orderNo: 'DD2027011000073',
     quote: async (page) => {
       await openPriceStep(page, '打开已报价订单');
-      const addOn = page.getByTestId('vehicle-price-page').getByLabel('车主综合意外险').first();
-      await expect(addOn).toBeVisible();
-      await expect(addOn).not.toContainText('报价后可见');
+      // Priced for its insured as the step opens, and again by the quote.
+      const premium = page.getByTestId('vehicle-price-page').getByLabel('车主综合意外险').first();
+      await expect(premium).toContainText(/保费\s*[1-9]\d*(\.\d+)?/);
       const saved = savedAfterQuote(page);
       await quoteThroughModelSheet(page);
       await expect(page.getByText('报价成功')).toBeVisible();
-      await expect(addOn).not.toContainText('¥0.00');
+      await expect(premium).toContainText(/保费\s*[1-9]\d*(\.\d+)?/);
       return saved();
     },
     submit: async (page, shots) => {

@@ -52,8 +52,8 @@ test('a stored priced order with documents opens on step 3 with every step reach
   await atStep(page, 2, 2);
   const summary = container(page).getByLabel('报价汇总');
   await expect(summary.getByText('总保费')).toBeVisible();
-  // The premiums of both insurances and the vehicle tax, as the page counts them.
-  await expect(summary.getByText('4622.18')).toBeVisible();
+  // The premiums of both insurances, the vehicle tax and the two add-ons priced again, as the page counts them.
+  await expect(summary.getByText('5068.18')).toBeVisible();
   await expect(summary.getByText('续 交强险')).toBeVisible();
   await expect(summary.getByText('续 商业险')).toBeVisible();
   await expect(summary.getByText('商业险折扣')).toBeVisible();

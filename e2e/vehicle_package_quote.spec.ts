@@ -48,12 +48,15 @@ test('"报价" on the stored priced order: the model sheet, then the new premium
   await expect(summary(page).getByText('交强险定价评分')).toBeVisible();
   // The channel panel reads the commercial pricing entry, the one of the highest serial.
   await expect(container(page).getByRole('button', { name: /建议自主定价系数/ })).toContainText('0.9500');
-  // The total is the compulsory and commercial premiums and the tax the page shows.
+  // The total is the compulsory and commercial premiums, the tax and the add-on the page shows.
   const amount = async (label: string) => Number(((await price(page).getByLabel(label).textContent()) ?? '').match(/\d+(\.\d+)?/g)?.at(-1));
   const taxShown = (await container(page).getByRole('group', { name: '车船税', exact: true }).textContent()) ?? '';
   const tax = Number(taxShown.match(/\d+(\.\d+)?/g)?.at(-1));
   expect(tax).toBeGreaterThan(0);
-  const total = (await amount('交强险保费')) + (await amount('商业险保费')) + tax;
+  const addOnShown = (await price(page).getByLabel('车主综合意外险').first().textContent()) ?? '';
+  const addOn = Number(addOnShown.match(/保费\s*(\d+(\.\d+)?)/)?.[1]);
+  expect(addOn).toBeGreaterThan(0);
+  const total = (await amount('交强险保费')) + (await amount('商业险保费')) + tax + addOn;
   await expect(summary(page).getByText(total.toFixed(2))).toBeVisible();
   await commercial.scrollIntoViewIfNeeded();
   await page.screenshot({ path: testInfo.outputPath('package-quote-priced.png') });

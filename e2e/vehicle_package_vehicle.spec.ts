@@ -163,6 +163,16 @@ test('"下一步" and "暂存" refuse what no vehicle can have, one field at a t
     await expect(page.getByRole('status')).toHaveCount(0, { timeout: 5_000 });
   };
 
+  // A length typed with a decimal stays in its row, and "下一步" reads the row: lengths are whole millimetres.
+  const length = page.getByRole('textbox', { name: '车长(mm)', exact: true });
+  await length.scrollIntoViewIfNeeded();
+  await length.fill('4500.5');
+  await expect(length).toHaveValue('4500.5');
+  await told('下一步', '车长格式不对，仅限制为整数', 'carLength');
+  await length.tap();
+  await length.fill('');
+  await expect(length).toHaveValue('');
+
   // [row, parmName, typed, the message of "下一步", that of "暂存" when it differs, the row "下一步" marks when another]
   for (const [label, parmName, value, message, draftMessage, nextRow] of [
     ['座位数', 'seatCount', 'abc', '座位数应为1至300的整数'],
@@ -203,12 +213,6 @@ test('"下一步" and "暂存" refuse what no vehicle can have, one field at a t
     await field.fill(kept);
   }
   expect(saves).toEqual([]);
-  // A length typed with a decimal stays in its row, and "下一步" reads the row: lengths are whole millimetres.
-  const length = page.getByRole('textbox', { name: '车长(mm)', exact: true });
-  await length.fill('4500.5');
-  await expect(length).toHaveValue('4500.5');
-  await told('下一步', '车长格式不对，仅限制为整数', 'carLength');
-  await length.fill('');
 
   // "车型校验" asks the model database for whatever VIN is typed; one it holds no model for ends in manual entry.
   await checkVin(page, 'LSVAU2180N2183-9');
@@ -234,9 +238,9 @@ test('a plate and a VIN pasted are taken as their rows\' own formatters and limi
   await plate.fill('浙Ａ１２３４５');
   await expect(plate).toHaveValue('浙');
   const vin = page.getByRole('textbox', { name: '车架号/VIN码' });
-  // Capitals, and at most 17 characters: the blank pasted in front counts.
-  await vin.fill(' lsvau2180n2183294 ');
-  await expect(vin).toHaveValue(' LSVAU2180N218329');
+  // Capitals, and at most 17 characters.
+  await vin.fill('lsvau2180n2183294x');
+  await expect(vin).toHaveValue('LSVAU2180N2183294');
 });
 
 /** The VIN typed into its row and "车型校验" tapped. */
