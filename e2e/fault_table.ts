@@ -251,10 +251,7 @@ const claimsOfZhangWei = (page: Page) =>
   page.getByTestId('customer-row').filter({ visible: true, hasText: '张伟' }).getByRole('button', { name: /查看理赔进度/ });
 const payFooter = (page: Page) => page.getByRole('contentinfo', { name: '支付' });
 const motorFooter = (page: Page) => page.getByTestId('motor-main-page').locator('footer');
-const packageQuoteButton = (page: Page) => page.getByTestId('vehicles-main-page').getByLabel('报价汇总').getByRole('button', { name: '报价', exact: true });
-// The price steps are drawn once their code, the order and its kinds have come: seconds on a busy machine.
-const packageKindsShown = (page: Page) =>
-  expect(page.getByTestId('vehicle-price-page').getByRole('group', { name: '第三者责任险', exact: true })).toBeVisible({ timeout: 15_000 });
+// The price step is drawn once its code, the order and its kinds have come: seconds on a busy machine.
 const motorPriceShown = (page: Page) =>
   expect(page.getByTestId('motor-price-page').getByRole('heading', { name: '报价信息' })).toBeVisible({ timeout: 15_000 });
 const MODEL_UNCHECKED = '请先完成车型校验';
@@ -381,25 +378,6 @@ export const SCREENS: Screen[] = [
       told: [MODEL_UNCHECKED],
     },
     loaded: toldOf('查询成功'),
-    firstLoad: 'load',
-  },
-  {
-    title: "the package's quote",
-    account: WANG,
-    open: async (page) => {
-      await openScreen(page, 'packageQuote');
-      await packageKindsShown(page);
-    },
-    path: '/api/v1/proposal-vehicle/insurance-vehicle-renewal/auth/estimateQuoteByApp',
-    // A quote stands until the order changes: each load is a fresh opening's first quote.
-    prepare: async (page) => {
-      await reopen(page, 'packageQuote');
-      await packageKindsShown(page);
-    },
-    load: (page) => packageQuoteButton(page).tap(),
-    retryUntil: tapUntilLoaded(packageQuoteButton),
-    loaded: toldOf('模拟报价成功'),
-    texts: VEHICLE_PACKAGE_TEXTS,
     firstLoad: 'load',
   },
   {

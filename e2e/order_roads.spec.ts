@@ -257,22 +257,34 @@ const REOPENED: Reopened[] = [
     submit: submitOwnFlowToPayment,
   },
   {
+    // Its 车主综合意外险 was saved with its copy and sum: priced again, it goes through underwriting as quoted.
+    name: 'the package\'s stored priced order with its documents and a health-notice add-on',
+    orderNo: 'DD2027011000073',
+    quote: async (page) => {
+      await openPriceStep(page, '打开已报价订单');
+      // Priced for its insured as the step opens, and again by the quote.
+      const premium = page.getByTestId('vehicle-price-page').getByLabel('车主综合意外险').first();
+      await expect(premium).toContainText(/保费\s*[1-9]\d*(\.\d+)?/);
+      const saved = savedAfterQuote(page);
+      await quoteThroughModelSheet(page);
+      await expect(page.getByText('报价成功')).toBeVisible();
+      await expect(premium).toContainText(/保费\s*[1-9]\d*(\.\d+)?/);
+      return saved();
+    },
+    submit: async (page, shots) => {
+      await nextStep(page, 3);
+      await submitToPayment(page, shots);
+    },
+  },
+  {
     name: 'a package order saved with add-ons of both kinds',
     orderNo: 'DD2027011000079',
     quote: async (page) => {
       await openPriceStep(page, '打开含非车订单', { opensOn: '2' });
-      // The page saves what the quote came to once it has read the add-ons' premiums back.
-      let priced = false;
-      let saved: string | undefined;
-      page.on('response', (response) => void (response.url().includes('/order/calculateInsuredFee') && (priced = true)));
-      page.on('request', (request) => {
-        if (priced && request.url().includes('/order/save')) saved ??= (request.postDataJSON() as { orderAmount?: string }).orderAmount;
-      });
+      const saved = savedAfterQuote(page);
       await quoteThroughModelSheet(page);
       await expect(page.getByText('报价成功')).toBeVisible();
-      await expect.poll(() => saved).toMatch(/^\d+(\.\d+)?$/);
-      await expect(container(page).getByLabel('报价汇总')).toContainText(`总保费${saved}`);
-      return Number(saved);
+      return saved();
     },
     submit: async (page, shots) => {
       await nextStep(page, 3);
@@ -280,6 +292,24 @@ const REOPENED: Reopened[] = [
     },
   },
 ];
+
+/**
+ * The package's quote saves what it came to once it has read the add-ons' premiums back: that amount,
+ * as the price bar shows it too, once the quote is done.
+ */
+function savedAfterQuote(page: Page): () => Promise<number> {
+  let priced = false;
+  let saved: string | undefined;
+  page.on('response', (response) => void (response.url().includes('/order/calculateInsuredFee') && (priced = true)));
+  page.on('request', (request) => {
+    if (priced && request.url().includes('/order/save')) saved ??= (request.postDataJSON() as { orderAmount?: string }).orderAmount;
+  });
+  return async () => {
+    await expect.poll(() => saved).toMatch(/^\d+(\.\d+)?$/);
+    await expect(container(page).getByLabel('报价汇总')).toContainText(`总保费${saved}`);
+    return Number(saved);
+  };
+}
 
 for (const road of REOPENED) {
   test(`${road.name}, reopened and quoted again: the new quote's sum on the order detail, the pay request and the cashier`, async ({ page }, testInfo) => {

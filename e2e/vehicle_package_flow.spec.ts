@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PACKAGE_ORDERS } from 'gateway/seed/package_orders';
-import { seedLastPolicies } from 'gateway/seed/policies';
 import { resetGateway } from './gateway.ts';
 import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
@@ -53,8 +52,8 @@ test('a stored priced order with documents opens on step 3 with every step reach
   await atStep(page, 2, 2);
   const summary = container(page).getByLabel('报价汇总');
   await expect(summary.getByText('总保费')).toBeVisible();
-  // The premiums of both insurances and the vehicle tax, as the page counts them.
-  await expect(summary.getByText('4622.18')).toBeVisible();
+  // The premiums of both insurances, the vehicle tax and the two add-ons priced again, as the page counts them.
+  await expect(summary.getByText('5068.18')).toBeVisible();
   await expect(summary.getByText('续 交强险')).toBeVisible();
   await expect(summary.getByText('续 商业险')).toBeVisible();
   await expect(summary.getByText('商业险折扣')).toBeVisible();
@@ -81,18 +80,13 @@ test('a stored order with its persons and an unpriced "0.00" opens on the person
   await atStep(page, 1, 1);
 });
 
-test('a mock quote opens on the quote step from last year\'s policies, without "下一步", its vehicle and persons locked', async ({ page }, testInfo) => {
-  const last = seedLastPolicies()[0]!;
-  expect([last.vinNo, last.policyNos.commercial, last.policyNos.compulsory]).toEqual(['LGB2F65K7NF785313', '2050202533010000004821', '2059202533010000001276']);
+test('the renewals\' mock-quote hand-over (context type "5") enters the package as a new order, on the vehicle step', async ({ page }) => {
   await page.goto('/harness.html#vehicle_package_flow');
   await page.getByRole('button', { name: '模拟报价' }).tap();
-  await atStep(page, 2, 2);
-  await expect(container(page).getByRole('button', { name: '报价', exact: true })).toBeVisible();
-  await expect(container(page).getByRole('button', { name: '下一步' })).toHaveCount(0);
-  await step(page, /基础\s*信息/).tap();
-  await expect(page.getByText('模拟报价禁止修改车辆信息')).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('package-mock-quote.png') });
-  await step(page, /人员\s*信息/).tap();
-  await expect(page.getByText('模拟报价禁止修改人员信息')).toBeVisible();
-  await atStep(page, 2, 2);
+  await atStep(page, 0, 0);
+  await expect(container(page).getByRole('region', { name: '车辆信息' })).toBeVisible();
+  await expect(container(page).getByRole('button', { name: '下一步' })).toBeVisible();
+  await step(page, /车险\s*报价/).tap();
+  await atStep(page, 0, 0);
+  await expect(page.getByText('模拟报价禁止修改车辆信息')).toHaveCount(0);
 });

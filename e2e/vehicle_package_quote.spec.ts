@@ -4,7 +4,7 @@ import { resetGateway } from './gateway.ts';
 import { container, openPriceStep, overlay, price, sheet, summary, tapQuoteToSheet } from './package_price_steps.ts';
 
 // "报价" on the vehicle package's price step: 王芳's stored orders reopened through the harness, the
-// model sheet confirmed, the premiums and the price bar's summary; the simulated quote. The platforms'
+// model sheet confirmed, the premiums and the price bar's summary. The platforms'
 // special answers are in vehicle_quote_codes.spec.ts.
 
 test.beforeEach(() => resetGateway());
@@ -48,12 +48,15 @@ test('"报价" on the stored priced order: the model sheet, then the new premium
   await expect(summary(page).getByText('交强险定价评分')).toBeVisible();
   // The channel panel reads the commercial pricing entry, the one of the highest serial.
   await expect(container(page).getByRole('button', { name: /建议自主定价系数/ })).toContainText('0.9500');
-  // The total is the compulsory and commercial premiums and the tax the page shows.
+  // The total is the compulsory and commercial premiums, the tax and the add-on the page shows.
   const amount = async (label: string) => Number(((await price(page).getByLabel(label).textContent()) ?? '').match(/\d+(\.\d+)?/g)?.at(-1));
   const taxShown = (await container(page).getByRole('group', { name: '车船税', exact: true }).textContent()) ?? '';
   const tax = Number(taxShown.match(/\d+(\.\d+)?/g)?.at(-1));
   expect(tax).toBeGreaterThan(0);
-  const total = (await amount('交强险保费')) + (await amount('商业险保费')) + tax;
+  const addOnShown = (await price(page).getByLabel('车主综合意外险').first().textContent()) ?? '';
+  const addOn = Number(addOnShown.match(/保费\s*(\d+(\.\d+)?)/)?.[1]);
+  expect(addOn).toBeGreaterThan(0);
+  const total = (await amount('交强险保费')) + (await amount('商业险保费')) + tax + addOn;
   await expect(summary(page).getByText(total.toFixed(2))).toBeVisible();
   await commercial.scrollIntoViewIfNeeded();
   await page.screenshot({ path: testInfo.outputPath('package-quote-priced.png') });
@@ -61,27 +64,4 @@ test('"报价" on the stored priced order: the model sheet, then the new premium
   await summary(page).getByRole('button', { name: '下一步' }).tap();
   await expect(container(page)).toHaveAttribute('data-step', '3');
   await expect(container(page).getByRole('region', { name: '补充信息' })).toBeVisible();
-});
-
-test('a simulated quote of a vehicle insured last year prices by the estimate: no model sheet, "模拟报价成功" and the premiums', async ({ page }, testInfo) => {
-  await page.goto('/harness.html#vehicle_package_flow');
-  await page.getByRole('button', { name: '模拟报价' }).tap();
-  await expect(container(page)).toHaveAttribute('data-step', '2');
-  await expect(price(page).getByRole('group', { name: '第三者责任险', exact: true })).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
-  const quote = summary(page).getByRole('button', { name: '报价', exact: true });
-  await quote.tap();
-  const dropped = page.getByText('您调整了投保信息，部分非车险种无法投保，已为您删除！');
-  const done = page.getByText('模拟报价成功');
-  await expect(done.or(dropped)).toBeVisible();
-  if (await dropped.isVisible()) {
-    await expect(dropped).toHaveCount(0);
-    await quote.tap();
-  }
-  await expect(done).toBeVisible();
-  await expect(sheet(page)).toHaveCount(0);
-  await expect(overlay(page)).toHaveCount(0);
-  await expect(summary(page).getByText('商业险定价评分')).toBeVisible();
-  await expect(price(page).getByLabel('商业险保费')).toContainText(/\d+\.\d{2}/);
-  await page.screenshot({ path: testInfo.outputPath('package-simulated-quote.png') });
 });

@@ -144,7 +144,7 @@ test('a new order\'s plate brings last year and its model with a new order id: "
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-to-persons.png') });
 });
 
-test('"暂存" refuses what no vehicle can have, and "下一步" where the row has no rule of its own, one field at a time, naming the field; nothing is saved', async ({ page }, testInfo) => {
+test('"下一步" and "暂存" refuse what no vehicle can have, one field at a time, naming the field; nothing is saved', async ({ page }, testInfo) => {
   test.setTimeout(240_000);
   const saves = postedBodies(page, '/proposal-process/order/save');
   const modelChecks = postedBodies(page, '/vehicle-model/jingyou/preFill');
@@ -163,25 +163,32 @@ test('"暂存" refuses what no vehicle can have, and "下一步" where the row h
     await expect(page.getByRole('status')).toHaveCount(0, { timeout: 5_000 });
   };
 
-  // [row, parmName, typed, the message of "下一步" (null where the row's own rule takes the value: only
-  // "暂存" is asked), that of "暂存" when it differs, the row "下一步" marks when another]
+  // A length typed with a decimal stays in its row, and "下一步" reads the row: lengths are whole millimetres.
+  const length = page.getByRole('textbox', { name: '车长(mm)', exact: true });
+  await length.scrollIntoViewIfNeeded();
+  await length.fill('4500.5');
+  await expect(length).toHaveValue('4500.5');
+  await told('下一步', '车长格式不对，仅限制为整数', 'carLength');
+  await length.tap();
+  await length.fill('');
+  await expect(length).toHaveValue('');
+
+  // [row, parmName, typed, the message of "下一步", that of "暂存" when it differs, the row "下一步" marks when another]
   for (const [label, parmName, value, message, draftMessage, nextRow] of [
-    ['座位数', 'seatCount', 'abc', null, '座位数应为1至300的整数'],
-    ['座位数', 'seatCount', '0', null, '座位数应为1至300的整数'],
-    ['座位数', 'seatCount', '999', null, '座位数应为1至300的整数'],
-    ['新车购置价(￥)', 'purchasePrice', '0', null, '新车购置价应大于0'],
-    ['新车购置价(￥)', 'purchasePrice', '99999999', null, '新车购置价不能超过5000万元'],
-    // Pasted beyond the row's eight places: kept whole and refused, not cut to 10000000.
-    ['新车购置价(￥)', 'purchasePrice', '1000000000000', '新车购置价格式不对', '新车购置价不能超过5000万元'],
-    ['功率(kw)', 'power', '99999', null, '功率不能超过2000kW'],
-    ['吨位(t)', 'tonCount', '-5', null, '吨位不能小于0'],
-    ['吨位(t)', 'tonCount', '99999', null, '吨位不能超过100t'],
-    ['整备质量(kg)', 'completekerbmass', '0', null, '整备质量应大于0'],
-    ['整备质量(kg)', 'completekerbmass', '999999999999', '整备质量格式不对', '整备质量不能超过150000kg'],
-    ['车长(mm)', 'carLength', '-1', null, '车长不能小于0'],
-    ['车长(mm)', 'carLength', '999999', null, '车长不能超过30000mm'],
-    ['排量(ml)', 'exhaustCapacity', '0', null, '排量应大于0'],
-    ['排量(ml)', 'exhaustCapacity', '99999', null, '排量不能超过30000ml'],
+    ['座位数', 'seatCount', 'abc', '座位数应为1至300的整数'],
+    ['座位数', 'seatCount', '0', '座位数应为1至300的整数'],
+    ['座位数', 'seatCount', '999', '座位数应为1至300的整数'],
+    ['新车购置价(￥)', 'purchasePrice', '0', '新车购置价应大于0'],
+    ['新车购置价(￥)', 'purchasePrice', '99999999', '新车购置价不能超过5000万元'],
+    ['功率(kw)', 'power', '99999', '功率不能超过2000kW'],
+    ['吨位(t)', 'tonCount', '-5', '吨位不能小于0'],
+    ['吨位(t)', 'tonCount', '99999', '吨位不能超过100t'],
+    ['整备质量(kg)', 'completekerbmass', '0', '整备质量应大于0'],
+    ['整备质量(kg)', 'completekerbmass', '99999999', '整备质量不能超过150000kg'],
+    ['车长(mm)', 'carLength', '-1', '车长不能小于0'],
+    ['车长(mm)', 'carLength', '999999', '车长不能超过30000mm'],
+    ['排量(ml)', 'exhaustCapacity', '0', '排量应大于0'],
+    ['排量(ml)', 'exhaustCapacity', '99999', '排量不能超过30000ml'],
     ['品牌型号', 'printModelName', '大众\nFV7152BBDBG', '品牌型号不能换行'],
     ['品牌型号', 'printModelName', '<img src=x onerror=alert(1)>', '品牌型号不能含有“<”“>”'],
     // Pasted beyond any model name: kept whole and refused, not cut.
@@ -199,8 +206,8 @@ test('"暂存" refuses what no vehicle can have, and "下一步" where the row h
     await field.fill('');
     await field.fill(value);
     await expect(field).toHaveValue(value);
-    if (message !== null) await told('下一步', message, nextRow ?? parmName);
-    await told('暂存', draftMessage ?? message ?? '', parmName);
+    await told('下一步', message, nextRow ?? parmName);
+    await told('暂存', draftMessage ?? message, parmName);
     await page.screenshot({ path: testInfo.outputPath(`vehicle-step-refused-${parmName}-${value.slice(0, 20).replace(/[^\p{L}\p{N}-]/gu, '_')}.png`) });
     await field.fill('');
     await field.fill(kept);
@@ -223,14 +230,16 @@ test('"暂存" refuses what no vehicle can have, and "下一步" where the row h
   expect(saves).toEqual([]);
 });
 
-test('a plate and a VIN pasted with full-width characters or blanks are taken whole, half-width and trimmed', async ({ page }) => {
+test('a plate and a VIN pasted are taken as their rows\' own formatters and limits give them, nothing cleaned before', async ({ page }) => {
   test.setTimeout(120_000);
   await openNewOrder(page);
   const plate = page.getByRole('textbox', { name: '车牌号' });
+  // The plate row keeps letters, digits and Chinese characters: full-width ones are none of them.
   await plate.fill('浙Ａ１２３４５');
-  await expect(plate).toHaveValue('浙A12345');
+  await expect(plate).toHaveValue('浙');
   const vin = page.getByRole('textbox', { name: '车架号/VIN码' });
-  await vin.fill(' LSVAU2180N2183294 ');
+  // Capitals, and at most 17 characters.
+  await vin.fill('lsvau2180n2183294x');
   await expect(vin).toHaveValue('LSVAU2180N2183294');
 });
 

@@ -1,7 +1,7 @@
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, okFlat } from '../envelope.ts';
 import { floatPremium } from '../seed/add_on_prices.ts';
-import { ADD_ON_PRODUCTS, documentsOf, ELEMENT_TREES, offered, planEntry, productEntry, recommendationViews, SALES_RULES } from '../seed/add_on_products.ts';
+import { ADD_ON_PRODUCTS, documentsOf, ELEMENT_TREES, offered, planEntry, productEntry, recommendationViews, SALES_RULES, type AddOnProduct } from '../seed/add_on_products.ts';
 import { isMotorQuote, motorAddOnEntries, motorAddOnProduct, quoteCheckReply } from '../seed/motor_quote.ts';
 import { areaState, bodyText } from './area_state.ts';
 import { WEN_TU_PRODUCT } from '../seed/wen_tu_products.ts';
@@ -27,7 +27,8 @@ export function addOnRoutes(r: GatewayRouter): void {
     const kinds = Array.isArray(body.kindCodeList) ? body.kindCodeList : [];
     if (!persons && risks.length === 0 && kinds.length === 0) return c.json(fail('9001', '请先选择交强险或商业险'));
     if (isMotorQuote(risks)) return c.json({ productXInfoDTOList: motorAddOnEntries(bodyText(body.comCode), new URL(c.req.url).origin), rtnCode: '0000', rtnMsg: '查询成功' });
-    const products = SOLD.filter((product) => offered(product, persons ? 'persons' : 'quote', bodyText(body.carKindCode), bodyText(body.isPersonal), kinds, bodyText(body.comCode)));
+    const seller = risks.length > 0 ? 'ownFlow' : 'package';
+    const products = SOLD.filter((product) => offered(product, persons ? 'persons' : 'quote', bodyText(body.carKindCode), bodyText(body.isPersonal), kinds, bodyText(body.comCode), seller));
     if (products.length === 0) return c.json(fail('9002', '该车辆暂无可搭售的非车产品'));
     const origin = new URL(c.req.url).origin;
     const seats = Number(bodyText(body.seatCount)) || 0;
@@ -39,7 +40,9 @@ export function addOnRoutes(r: GatewayRouter): void {
     const body = await readJson(c);
     if (bodyText(body.comCode) === '' || bodyText(body.businessNature) === '') return c.json(fail(GatewayCodes.BAD_PARAM, '业务来源或出单机构为空'));
     const isPersonal = bodyText(body.isPersonal);
-    const products = ADD_ON_PRODUCTS.filter((product) => offered(product, 'quote', bodyText(body.carKindCode), isPersonal === '' ? (product.offer.isPersonal[0] ?? '') : isPersonal));
+    const natures = (product: AddOnProduct) => (isPersonal === '' ? (product.offer.isPersonal[0] ?? '') : isPersonal);
+    // The vehicle package's configuration pages ask it.
+    const products = ADD_ON_PRODUCTS.filter((product) => offered(product, 'quote', bodyText(body.carKindCode), natures(product), [], '', 'package'));
     return c.json({ productXInfoDTOList: products.map((product) => productEntry(product)), rtnCode: '0000', rtnMsg: '查询成功' });
   });
 

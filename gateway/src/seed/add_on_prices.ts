@@ -1,16 +1,14 @@
 import { clock, dateText } from '../clock.ts';
-import { CARRIER, DYNAMIC_SOCIAL, JIN_LU_DA, LQ_GRYHB, LQ_HCYW, QING_HE_WEI_SHI } from '@orvel/common/model/vehicles/add_on_codes.ts';
-import { MOTOR_CARRIER_PRODUCT } from './motor_quote.ts';
+import { CARRIER_KYAXB, CARRIER_KYWTB, DYNAMIC_SOCIAL, JIN_LU_DA, LQ_GRYHB, LQ_HCYW, QING_HE_WEI_SHI } from '@orvel/common/model/vehicles/add_on_codes.ts';
 
 // The premiums of the add-on products priced per insured person: a plan's premium at a base by product,
-// raised for older insureds, and per seat for the carrier products (the car quote's and the motorcycle's). A plan code is its product code with a
+// raised for older insureds, and per seat for the carrier product (under either quote's code). A plan code is its product code with a
 // suffix ("0653-A").
 
 const BASE: ReadonlyMap<string, number> = new Map([
   ['0653', 120], ['0657', 260], ['0671', 188], [QING_HE_WEI_SHI, 99], ['0701-hlwmz', 36], [LQ_GRYHB, 19.9], [LQ_HCYW, 68],
-  [CARRIER, 45], [MOTOR_CARRIER_PRODUCT, 45], [JIN_LU_DA, 150], [DYNAMIC_SOCIAL, 80],
+  [CARRIER_KYAXB, 45], [CARRIER_KYWTB, 45], [JIN_LU_DA, 150], [DYNAMIC_SOCIAL, 80],
 ]);
-const CARRIERS: readonly string[] = [CARRIER, MOTOR_CARRIER_PRODUCT];
 
 type Json = Record<string, unknown>;
 
@@ -34,7 +32,7 @@ export function floatPremium(planCode: string, conditions: readonly Json[], star
   if (!product) return { error: '未查询到该方案的浮动费率' };
   const first = conditions[0] ?? {};
   let premium = BASE.get(product)!;
-  if (CARRIERS.includes(product)) {
+  if (product === CARRIER_KYAXB || product === CARRIER_KYWTB) {
     premium *= Number(first.condition6) || 0;
     if (premium === 0) return { error: '座位数不能为空' };
   } else if (product !== JIN_LU_DA) {

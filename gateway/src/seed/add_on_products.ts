@@ -3,7 +3,7 @@
 // of the new product centre, the plans' sales rules and the organisation's recommendations. Values have
 // the JSON kinds the app's readers take; the seeded orders' add-ons are among these products.
 
-import { CARRIER, LQ_GRYHB } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { CARRIER_KYAXB, CARRIER_KYWTB, LQ_GRYHB } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { WEN_TU, wenTuPlanCode } from '@orvel/common/model/vehicles/wen_tu_plans.ts';
 
 type Json = Record<string, unknown>;
@@ -25,7 +25,12 @@ interface Offer {
   comCodes?: string[];
   /** Listed but not available ("availableFlag" "0") for a vehicle with more seats. */
   maxSeats?: number;
+  /** Sold under this code by the own car flow or by the vehicle package alone; by both when absent. */
+  seller?: AddOnSeller;
 }
+
+/** Who asks a product list: the own car flow names the quoted risks, the vehicle package only their kinds. */
+export type AddOnSeller = 'ownFlow' | 'package';
 
 export interface AddOnPlan {
   projectCode: string;
@@ -76,6 +81,23 @@ export const kind = (kindCode: string, kindName: string, unitAmount: number, uni
   kindCode, kindName, itemCode: `${kindCode}01`, itemDetailName: kindName, unitAmount, unitPremium, itemExplanation, optionalFlag,
   displayAmount: unitAmount >= 10000 ? `${unitAmount / 10000}万元` : `${unitAmount}元`,
 });
+
+/** The carrier product under one seller's code. */
+function carrierProduct(productCode: string, seller: AddOnSeller): AddOnProduct {
+  return {
+    productCode, productName: '道路客货运输承运人责任保险', riskCode: '0737', riskName: '承运人责任保险', newProductFlag: '0', sourceFlag: '0',
+    price: '45', productSpecial: '按座投保，车上人员意外伤亡的承运人赔偿责任', salesVolume: 860,
+    offer: { carKinds: ['H', 'G', 'T'], isPersonal: [], scenes: ['quote'], seller },
+    productDetail: '保障营运货车、挂车及特种车承运期间车上人员遭受人身伤亡时承运人依法应负的赔偿责任。',
+    plans: [
+      {
+        projectCode: `${productCode}-A`, projectName: '承运人责任-基础款（每座20万）', projectDesc: '每座人身伤亡20万元，医疗费用2万元', sumPremium: '45.00', sumAmount: '200000',
+        maxQuantity: 1, commission: 0.15,
+        kinds: [kind('CY01', '人身伤亡', 200000, 40, '承运期间车上人员伤亡'), kind('CY02', '医疗费用', 20000, 5, '100元免赔')],
+      },
+    ],
+  };
+}
 
 export const ADD_ON_PRODUCTS: AddOnProduct[] = [
   {
@@ -216,20 +238,10 @@ export const ADD_ON_PRODUCTS: AddOnProduct[] = [
       },
     ],
   },
-  // The carrier product the quote recommends a truck after its premium: priced per seat, sold off line.
-  {
-    productCode: CARRIER, productName: '道路客货运输承运人责任保险', riskCode: '0737', riskName: '承运人责任保险', newProductFlag: '0', sourceFlag: '0',
-    price: '45', productSpecial: '按座投保，车上人员意外伤亡的承运人赔偿责任', salesVolume: 860,
-    offer: { carKinds: ['H', 'G', 'T'], isPersonal: [], scenes: ['quote'] },
-    productDetail: '保障营运货车、挂车及特种车承运期间车上人员遭受人身伤亡时承运人依法应负的赔偿责任。',
-    plans: [
-      {
-        projectCode: `${CARRIER}-A`, projectName: '承运人责任-基础款（每座20万）', projectDesc: '每座人身伤亡20万元，医疗费用2万元', sumPremium: '45.00', sumAmount: '200000',
-        maxQuantity: 1, commission: 0.15,
-        kinds: [kind('CY01', '人身伤亡', 200000, 40, '承运期间车上人员伤亡'), kind('CY02', '医疗费用', 20000, 5, '100元免赔')],
-      },
-    ],
-  },
+  // The carrier product the quote recommends a truck after its premium: priced per seat, sold off line,
+  // under the own car flow's code and the vehicle package's.
+  carrierProduct(CARRIER_KYAXB, 'ownFlow'),
+  carrierProduct(CARRIER_KYWTB, 'package'),
   // The 晴川稳途 pair the persons step offers with a renewal reminder: 青禾卫士 on line, the seat accident product off line.
   {
     productCode: 'ORVCATM_QHWS', productName: '青禾卫士女性关爱保险', riskCode: '2736', riskName: '女性健康保险', newProductFlag: '0', sourceFlag: '1',
@@ -341,10 +353,11 @@ export function planEntry(product: AddOnProduct, plan: AddOnPlan): Json {
 
 /** Whether the quote page (or the persons step) is offered the product for the vehicle and the insured. */
 export function offered(
-  product: AddOnProduct, scene: 'quote' | 'persons', carKindCode: string, isPersonal: string, kinds: readonly unknown[] = [], comCode = '',
+  product: AddOnProduct, scene: 'quote' | 'persons', carKindCode: string, isPersonal: string, kinds: readonly unknown[] = [], comCode = '', seller?: AddOnSeller,
 ): boolean {
   const { carKinds, isPersonal: natures, scenes, quoteKinds, comCodes } = product.offer;
   return scenes.includes(scene)
+    && (!product.offer.seller || !seller || product.offer.seller === seller)
     && (!comCodes || comCodes.some((prefix) => comCode.startsWith(prefix)))
     && (carKinds.length === 0 || carKinds.some((prefix) => carKindCode.startsWith(prefix)))
     && (natures.length === 0 || natures.includes(isPersonal))
@@ -565,7 +578,10 @@ export function recommendationViews(comcode: string, insuredType: unknown, wenTu
   return [
     block('REC-A', '车主安心组合', company ? [{ schemeCode: 'P2730001', schemeContent: 'JC-A' }, { schemeCode: 'P0901003', schemeContent: 'QC-B' }] : undefined),
     block('REC-B', '机构主推'),
-    block('REC-C', '货运承运推荐', [{ schemeCode: CARRIER, schemeContent: `${CARRIER}-A` }, { schemeCode: 'P1102008', schemeContent: null }]),
+    block('REC-C', '货运承运推荐', [
+      { schemeCode: CARRIER_KYAXB, schemeContent: `${CARRIER_KYAXB}-A` }, { schemeCode: CARRIER_KYWTB, schemeContent: `${CARRIER_KYWTB}-A` },
+      { schemeCode: 'P1102008', schemeContent: null },
+    ]),
     ...(wenTu ? [block('REC-D', '稳途家庭推荐', [{ schemeCode: WEN_TU, schemeContent: wenTuPlanCode(wenTu.lastPremium, wenTu.directSale) }])] : []),
   ];
 }

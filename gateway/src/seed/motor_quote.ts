@@ -1,3 +1,4 @@
+import { CARRIER_KYWTB } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { addOnPlanOf, pricedCentreRisk, type AddOnPlan, type AddOnProduct } from './add_on_products.ts';
 import { entry, type CodeEntry } from './regions.ts';
 
@@ -47,7 +48,7 @@ const kind = (kindCode: string, kindName: string, unitAmount: number): Json => (
 });
 
 /** The carrier liability product as the motorcycle catalogue lists it: offered to freight kinds only. */
-export const MOTOR_CARRIER_PRODUCT = '0737-KYWTB-CXB';
+const MOTOR_CARRIER_PRODUCT = CARRIER_KYWTB;
 
 // Plan codes of the per-person products start with their product code, as the rating tables read them.
 const MOTOR_ADD_ONS: readonly MotorAddOn[] = [

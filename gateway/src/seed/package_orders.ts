@@ -1,5 +1,7 @@
-import { CARRIER } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { CARRIER_KYWTB } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { floatValueRequest } from '@orvel/common/model/vehicles/add_on_requests.ts';
 import { floatPremium } from './add_on_prices.ts';
+import { ADD_ON_PRODUCTS, addOnPlanOf } from './add_on_products.ts';
 import { pricedAmount } from './orders.ts';
 import { idCardNo, person, plateNo, REGIONS, vin, type Person } from './identity.ts';
 import { renewalVehicles } from './policies.ts';
@@ -119,9 +121,10 @@ const photo = (fileId: string, fileName: string, fileType: string): Json => ({
 });
 
 /** A saved add-on under the product's and risk's codes the offer has, so the plan list answers it again. */
+/** A saved add-on of one copy, insured for its plan's sum. */
 const addOn = (productCode: string, riskCode: string, productName: string, planCode: string, sumPremium: string): Json => ({
-  productCode, productName, planCode, planName: `${productName}计划一`, sumPremium, riskCode, isUseInsured: '1', newProductFlag: '0', choosePremium: '',
-  startDate: '2027-01-12',
+  productCode, productName, planCode, planName: `${productName}计划一`, sumPremium, sumAmount: addOnPlanOf(ADD_ON_PRODUCTS, productCode, planCode)?.sumAmount ?? null,
+  sumQuantity: '1', riskCode, isUseInsured: '1', newProductFlag: '0', choosePremium: '', startDate: '2027-01-12',
 });
 
 /**
@@ -173,8 +176,13 @@ export function seedPackageOrders(): Json[] {
   const documentsWho = who();
   // Their birthdays price the add-ons again at submission, as they were quoted.
   const born = bornOn(documentsWho);
-  const quoted = (planCode: string) => {
-    const priced = floatPremium(planCode, [{ condition1: born }], '2027-01-12');
+  // As the package asks it: the plan's sum may price in two parts.
+  const quoted = (productCode: string, planCode: string) => {
+    const request = floatValueRequest({
+      productCode, planCode, birthday: born, sumAmount: addOnPlanOf(ADD_ON_PRODUCTS, productCode, planCode)?.sumAmount, sex: '', carKindCode: null, relationChoice: null,
+      renewFlag: null, seatCount: null, startDate: null, tonCount: null, socialInsurance: null, qingHeCode: null, millionFlag: null,
+    }, 'ZU_RIVO', CARRIER_KYWTB);
+    const priced = floatPremium(planCode, (request?.conditionRequestDtos ?? []) as Json[], '2027-01-12');
     return 'premium' in priced ? priced.premium : '0.00';
   };
   const documents = order(PACKAGE_ORDERS.documents, priced(vehicleInfo(rnd, '别克SGM7200KAA2轿车', 'BKAAKD0417', '139700.00'), documentsWho, {
@@ -188,7 +196,8 @@ export function seedPackageOrders(): Json[] {
     // Two add-on products with a health notice; the customer's answers are in HEALTH_ANSWERS. 青禾卫士 is
     // sold on new-energy cars only: this one's has no plans again and leaves at the first quote.
     attachRiskList: [
-      addOn('0657', '0657', '车主综合意外险', '0657-A', quoted('0657-A')), addOn('ORVCATM_QHWS', 'ORVCATM_QHWS', '全面保障驾乘险', 'ORVCATM_QHWS-A', quoted('ORVCATM_QHWS-A')),
+      addOn('0657', '0657', '车主综合意外险', '0657-A', quoted('0657', '0657-A')),
+      addOn('ORVCATM_QHWS', 'ORVCATM_QHWS', '全面保障驾乘险', 'ORVCATM_QHWS-A', quoted('ORVCATM_QHWS', 'ORVCATM_QHWS-A')),
     ],
   }));
   const qingChuan = qingChuanOrder(order);
@@ -207,7 +216,7 @@ export function seedPackageOrders(): Json[] {
     // The add-on's server check reads the persons' age from their birthdays.
     insuredList: insuredWithBirthday(repricedWho),
     itemFileDataList: [{ riskCode: '050A', fileList: [photo('FD2027011000075001', '行驶证正本.jpg', '01')] }],
-    attachRiskList: [addOn(CARRIER, '0737', '驾乘人员意外保障', `${CARRIER}-A`, '200.00')],
+    attachRiskList: [addOn(CARRIER_KYWTB, '0737', '驾乘人员意外保障', `${CARRIER_KYWTB}-A`, '200.00')],
   }));
   Object.assign(documents, quoteFacts(documents));
   const newEnergy = newEnergyOrder(order, priced, who());

@@ -32,7 +32,7 @@ describe('jumptoCarApply', () => {
   ])('%s drops the stored configuration, fetches it with the entry\'s token and then opens its page, drawn in one go', async (kind, title, id) => {
     const stage = mountStage();
     const cache = CacheManager.openCache();
-    await cache.save(CONFIG_CACHE_KEY, '{"RENEW_FLAG":"old"}');
+    // The host's copy, under the same key: the entry drops it for the package's own.
     await cache.save('T_DD_CONFIG', '{"RENEW_FLAG":"host"}');
     fakeGateway.faults.set({ path: CONFIG, fault: { kind: 'delay', ms: 50 } });
     const { record } = hostRecord({ VehicleType: kind });
@@ -45,8 +45,7 @@ describe('jumptoCarApply', () => {
     expect(stage.navigator.routes.at(-1)?.drawAtOnce).toBe(true);
     expect(configCalls()).toHaveLength(1);
     expect(configCalls()[0]!.headers.authorization).toBe('tok-car-1');
-    expect(await cache.get('T_DD_CONFIG')).toBe('{"RENEW_FLAG":"host"}');
-    expect(JSON.parse((await cache.get<string>(CONFIG_CACHE_KEY))!)).toMatchObject({ RENEW_FLAG: '1' });
+    expect(JSON.parse((await cache.get<string>('T_DD_CONFIG'))!)).toMatchObject({ RENEW_FLAG: '1' });
   });
 
   it('opens the vehicle page when the configuration cannot be fetched, with what is in memory', async () => {

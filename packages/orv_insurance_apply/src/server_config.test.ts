@@ -86,16 +86,15 @@ describe('the configuration record', () => {
 });
 
 describe('ServerConfig', () => {
-  it('fetches the package configuration type and keeps it apart from the host copy', async () => {
+  it('fetches the package configuration type and stores it over the host copy, under the key the host keeps it', async () => {
     const cache = CacheManager.openCache();
     await cache.save('T_DD_CONFIG', '{"RENEW_FLAG":"host"}');
     await ServerConfig.refresh();
     expect(JSON.parse(fakeGateway.requests.at(-1)!.body)).toEqual({ configType: '栖保通' });
     expect(ServerConfig.instance.CHANNEL_CODE).toBe('ZU_RIVO');
-    await vi.waitFor(async () => expect(JSON.parse((await cache.get<string>(CONFIG_CACHE_KEY))!)).toMatchObject({ CHANNEL_CODE: 'ZU_RIVO' }));
+    await vi.waitFor(async () => expect(JSON.parse((await cache.get<string>('T_DD_CONFIG'))!)).toMatchObject({ CHANNEL_CODE: 'ZU_RIVO' }));
     await ServerConfig.clearCache();
-    expect(await cache.get(CONFIG_CACHE_KEY)).toBeNull();
-    expect(await cache.get('T_DD_CONFIG')).toBe('{"RENEW_FLAG":"host"}');
+    expect(await cache.get('T_DD_CONFIG')).toBeNull();
   });
 
   it('gets every one of its codes from the gateway', async () => {

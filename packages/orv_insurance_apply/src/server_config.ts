@@ -7,8 +7,8 @@ import { Api } from './services/api.ts';
 import { DataConfigService } from './services/common/data_config_service.ts';
 import { handleException, stackOf } from './utils/handle_exception.ts';
 
-/** The package's stored copy, apart from the host's ("T_DD_CONFIG") in the same cache box. */
-export const CONFIG_CACHE_KEY = 'T_DD_CONFIG_ORV';
+/** The stored copy, under the key the host keeps its own under in the same cache box. */
+export const CONFIG_CACHE_KEY = 'T_DD_CONFIG';
 
 /** The package's remote configuration. Readers take `instance` at each use and never keep the record. */
 export class ServerConfig extends RemoteConfig<ServerConfigData>({
@@ -24,7 +24,7 @@ export class ServerConfig extends RemoteConfig<ServerConfigData>({
   everyDueUseFetches: true,
   reportError: (e: unknown) => handleException(e, stackOf(e)),
 }) {
-  /** Drops the stored copy (a vehicle entry fetches its own); the host's copy stays. */
+  /** Drops the stored copy, the host's too: a vehicle entry fetches the package's own. */
   static clearCache(): Promise<void> {
     return CacheManager.openCache().save(CONFIG_CACHE_KEY, null);
   }

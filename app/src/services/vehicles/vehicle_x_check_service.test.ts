@@ -65,6 +65,8 @@ describe('the request of one plan', () => {
     expect(keys('0410-cyr-HI')).toMatchObject({ channelCode: 'ORVCATM', isConstructFlag: '3' });
     expect(keys('060Z-OREV-OVAZUV')).toEqual({ channelCode: 'ORVCATM', productCode: '060Z-OREV-OVAZUV-A', startDate: '2027-01-08', ageRangeFlag: '1' });
     expect(floatValueRequest(query('P2730001'))).toBeNull();
+    // The carrier product under the vehicle package's code is not this flow's.
+    expect(floatValueRequest(query('0737-KYWTB-CXB'))).toBeNull();
   });
 });
 

@@ -1,6 +1,6 @@
 import { CommonFunctionUtil, DateUtil, isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
 import {
-  CARRIER, DRIVER_ACCIDENT, DYNAMIC_PREMIUM_CODES, LQ_HCYW, PRODUCT_REPLACEMENT, QING_HE_WEI_SHI, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN,
+  CARRIER_KYAXB, DRIVER_ACCIDENT, DYNAMIC_PREMIUM_CODES, LQ_HCYW, PRODUCT_REPLACEMENT, QING_HE_WEI_SHI, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN,
 } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { floatValueRequest as sharedFloatValueRequest, qingHeReminderDue } from '@orvel/common/model/vehicles/add_on_requests.ts';
 import { newEnergyLiability, productReplacementFailure, qingHeWeiShiFailure, rideHailingFailure, SILENT } from '@orvel/common/model/vehicles/add_on_rules.ts';
@@ -40,14 +40,12 @@ export interface FloatValueQuery {
 }
 
 /** The request of one plan's premium (the shared rule over the plan's values); null for a product the query does not price. */
-export function floatValueRequest({ plan, carrierCode, ...q }: FloatValueQuery): Json | null {
+export function floatValueRequest({ plan, carrierCode = CARRIER_KYAXB, ...q }: FloatValueQuery): Json | null {
   const saved = plan instanceof AttachRisk;
-  // The shared rule knows the carrier product by the car quote's code.
-  const productCode = carrierCode !== undefined && q.productCode === carrierCode ? CARRIER : q.productCode;
   return sharedFloatValueRequest({
-    ...q, productCode, socialInsurance: plan?.socialInsurance, sumAmount: plan?.sumAmount,
+    ...q, socialInsurance: plan?.socialInsurance, sumAmount: plan?.sumAmount,
     qingHeCode: saved ? plan.choosePremium : plan?.qingHeYuanWeiCode, millionFlag: saved ? null : (plan?.millionFlag ?? null), millionKeyedOn: 'plan',
-  }, AppChannelCode);
+  }, AppChannelCode, carrierCode);
 }
 
 /**
@@ -55,7 +53,7 @@ export function floatValueRequest({ plan, carrierCode, ...q }: FloatValueQuery):
  * The truck products (the carrier's under the quote's own code) only for trucks, tractors and special vehicles.
  */
 export function offeredProducts(
-  products: readonly ProductXInfoDTO[], carKindCode: string, insuredType: string | null | undefined, { carrierCode = CARRIER }: { carrierCode?: string } = {},
+  products: readonly ProductXInfoDTO[], carKindCode: string, insuredType: string | null | undefined, { carrierCode = CARRIER_KYAXB }: { carrierCode?: string } = {},
 ): ProductXInfoDTO[] {
   const truckProducts = [LQ_HCYW, carrierCode];
   const offered = products.filter((product) => {

@@ -37,7 +37,7 @@ describe('CarDynamicSet construction', () => {
     ['2', VeicleIngressType.temporaryOrder],
     ['3', VeicleIngressType.renewalOrder],
     ['4', VeicleIngressType.modifyOrder],
-    ['5', VeicleIngressType.mockQuote],
+    ['5', VeicleIngressType.newOrder],
     ['7', VeicleIngressType.newOrder],
     [null, VeicleIngressType.newOrder],
   ])('an order context of type %s enters as %s', (type, ingress) => {

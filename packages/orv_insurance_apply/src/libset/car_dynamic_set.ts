@@ -56,7 +56,6 @@ const INGRESS: Readonly<Record<string, VeicleIngressType>> = {
   '2': VeicleIngressType.temporaryOrder,
   '3': VeicleIngressType.renewalOrder,
   '4': VeicleIngressType.modifyOrder,
-  '5': VeicleIngressType.mockQuote,
 };
 
 const isVehicle = (kind: VehicleType) => kind === VehicleType.car || kind === VehicleType.motor;
@@ -106,7 +105,7 @@ export class CarDynamicSet {
     this._configAppType();
   }
 
-  /** The environment follows the host; a vehicle entry's kind follows its order context's type. */
+  /** The environment follows the host; a vehicle entry's kind follows its order context's type, never a mock quote. */
   _configAppType(): void {
     Env.envStatus = this.envStatus;
     if (isVehicle(this.VehicleType)) this.VeicleIngressType = INGRESS[this.vehiclesMain?.type ?? ''] ?? VeicleIngressType.newOrder;

@@ -19,7 +19,8 @@ const report = (error: unknown) => handleException(error, stackOf(error));
 /** The largest accepted picture in MB, from the package's own configuration. */
 const sizeLimit = () => sizeLimitOf(ServerConfig.instance.IMAGE_SIZE);
 
-// A failed download is told in the failed style; a browser needs no storage permission. The toasts name
+// A failed download whose file may be there already is told in the success style, as the success is; a
+// browser needs no storage permission. The toasts name
 // the folder as seen from the phone's download directory, the directory itself (or "文件/" and "文件").
 const PACKAGE_DOWNLOADS: DownloadSetup = {
   folder: (directory) => widgetsConfig().downloadPath(folderSuffix(directory)),
@@ -27,7 +28,7 @@ const PACKAGE_DOWNLOADS: DownloadSetup = {
   mayStore: () => Promise.resolve(true),
   askToStore: () => Promise.resolve(),
   report,
-  failureState: ToastCompoentState.failed,
+  failureState: ToastCompoentState.success,
   folderText: (directory, outcome) => `Download/栖保通/${directory || (outcome === 'success' ? '文件/' : '文件')}`,
 };
 

@@ -220,10 +220,11 @@ describe('downloading a file', () => {
   });
 
   it.each([
-    ['its name', 'https://api.talvenor.com/api/v1/insurance/public/nowhere/X1.pdf', '下载失败，请请前往下载查看或打开手机文件夹，前往Download/栖保通/新商品中心查看附件是否已存在', 'failed'],
-    ['no name of it', 'ftp://files.example.com/X1.pdf', '附件下载失败', 'warning'],
-  ])('tells a failure naming %s', async (_case, fileUrl, text, state) => {
+    ['its name', 'https://api.talvenor.com/api/v1/insurance/public/nowhere/X1.pdf', '下载失败，请请前往下载查看或打开手机文件夹，前往Download/栖保通/新商品中心查看附件是否已存在', 'long, success style'],
+    ['no name of it', 'ftp://files.example.com/X1.pdf', '附件下载失败', 'plain'],
+  ])('tells a failure naming %s', async (_case, fileUrl, text, look) => {
     await CommonFunctionUtil.downloadFile({ fileUrl, name: 'X1.pdf', directory: '新商品中心' }, stage.page);
-    expect(toast).toHaveBeenCalledExactlyOnceWith(text, expect.objectContaining(state === 'failed' ? { toastCompoentState: 'failed' } : { context: stage.page }));
+    const options = look === 'plain' ? { context: stage.page } : { context: stage.page, showTime: 3500, toastCompoentState: 'success' };
+    expect(toast).toHaveBeenCalledExactlyOnceWith(text, options);
   });
 });

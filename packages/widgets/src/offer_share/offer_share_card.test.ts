@@ -103,7 +103,7 @@ describe('offerShareCard', () => {
     expect(card(withProducts).total).toBe('1299.5');
   });
 
-  it.each<[string, boolean]>([['0737-KYAXB-CXB', true], ['0770', false]])('AMOUNT_SHOW "0" and an add-on coded %s: its sum insured hidden %s', (productCode, hidden) => {
+  it.each<[string, boolean]>([['0737-KYWTB-CXB', true], ['0737-KYAXB-CXB', false], ['0770', false]])('AMOUNT_SHOW "0" and an add-on coded %s: its sum insured hidden %s', (productCode, hidden) => {
     const carried = order({
       planList: [{ riskCode: '050A', planFee: '1000.00' }], insuredFeeListUnprocessed: [],
       attachRiskList: [{ productCode, productName: '承运人责任险', planCode: `${productCode}-A`, sumAmount: '200000', sumPremium: '45.00', sumQuantity: '1' }],

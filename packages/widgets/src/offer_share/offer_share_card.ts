@@ -1,5 +1,5 @@
 import { DateUtil, MoneyUtil, NumUtil, TextUtil, nameForDesensitization, parseDateText } from '@orvel/common';
-import { CARRIER } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { CARRIER_KYWTB } from '@orvel/common/model/vehicles/add_on_codes.ts';
 
 // What the quote card and the quote message read of a saved order. The app's and the package's order
 // records both fit it; every value is read as text, so either record's kinds do.
@@ -80,8 +80,8 @@ export interface OfferShareOptions {
   eitherDamageDeductible?: boolean;
 }
 
-/** Add-on risks whose sum insured the configuration may hide (the carrier product by its code in use). */
-export const HIDDEN_AMOUNT_CODES: readonly string[] = ['0737', '0767', '0769', '0499-qg-grzr', CARRIER];
+/** Add-on risks whose sum insured the vehicle package's configuration may hide (the carrier product under the package's code). */
+export const HIDDEN_AMOUNT_CODES: readonly string[] = ['0737', '0767', '0769', '0499-qg-grzr', CARRIER_KYWTB];
 /** The products sold by the copy, whose premium line names the number of copies. */
 const BY_COPIES_PRODUCT = 'ORVCATM0736';
 const COPIES_GAP = '份               ¥';

@@ -1,7 +1,7 @@
 // The health notices of the order's add-on products: loaded once per code, listed with the customer's
 // confirmation mark, each notice's questions in a bottom sheet, and the inquiry shared with the customer.
 import {
-  CARRIER, DYNAMIC_SOCIAL, JIN_LU_DA, LQ_GRYHB, LQ_HCYW, QING_HE_WEI_SHI,
+  CARRIER_KYAXB, DYNAMIC_SOCIAL, JIN_LU_DA, LQ_GRYHB, LQ_HCYW, QING_HE_WEI_SHI,
 } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { healthInquiryPersons, type InquiryPerson } from '@orvel/common/model/vehicles/supplement/health_inquiry_persons.ts';
 import { useBuildContext, type BuildContext } from '@orvel/platform';
@@ -18,7 +18,7 @@ import { report, type FileUploadWidgetState } from './file_upload_state.ts';
 
 /** Add-on products whose health inquiry is shared with the customer. */
 const SHARED_HEALTH_CODES: readonly string[] = [
-  '0653', '0657', '0671', QING_HE_WEI_SHI, '0701-hlwmz', LQ_GRYHB, LQ_HCYW, CARRIER, JIN_LU_DA, DYNAMIC_SOCIAL,
+  '0653', '0657', '0671', QING_HE_WEI_SHI, '0701-hlwmz', LQ_GRYHB, LQ_HCYW, CARRIER_KYAXB, JIN_LU_DA, DYNAMIC_SOCIAL,
 ];
 
 /** One notice per distinct code, each appended as it arrives; a failed one adds nothing. */

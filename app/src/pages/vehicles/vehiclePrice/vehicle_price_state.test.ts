@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '@orvel/platform';
-import { CARRIER, LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { CARRIER_KYAXB, LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway } from 'gateway/testing';
 import { seedOrderDetails, seedOrders } from 'gateway/seed/orders';
@@ -467,7 +467,7 @@ describe('values, coefficient and totals', () => {
   // Off-line add-ons are priced by the quote; reopening the order must show and count them as priced.
   it.each<[string, Json, string, string]>([
     ['the carrier product, rated per seat before the quote', {
-      productCode: CARRIER, productName: '道路客货运输承运人责任保险', riskCode: '0737', insureGradeNo: `${CARRIER}-A`, planName: '承运人责任-基础款（每座20万）',
+      productCode: CARRIER_KYAXB, productName: '道路客货运输承运人责任保险', riskCode: '0737', insureGradeNo: `${CARRIER_KYAXB}-A`, planName: '承运人责任-基础款（每座20万）',
       quantity: '1', sumPremium: '90.0', sumAmount: '200000.0', actualPremium: '90.00', commi: '13.50', isUseInsured: '1',
     }, '90.00', '4270.96'],
     ['the illness product', {

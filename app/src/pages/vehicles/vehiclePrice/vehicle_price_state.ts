@@ -1,6 +1,6 @@
 import { coefficientRefusal } from '@orvel/widgets/pricing/vehicle_channel_message_widget.tsx';
 import { ChipDto, LogUtil, NumUtil, ObjectUtil } from '@orvel/common';
-import { CARRIER, LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { CARRIER_KYAXB, LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { ValueNotifierList } from '@orvel/common/utils/value_notifier_list.ts';
 import { PriceType } from '@orvel/orv_insurance_apply/model/common/enums.ts';
 import { ChangeNotifier, TextEditingController, type BuildContext } from '@orvel/platform';
@@ -747,7 +747,7 @@ export class VehiclePriceNewPageState extends ChangeNotifier {
   async getSaveOrderCheXDetail(): Promise<void> {
     await reconcileSavedAddOns(carAddOnsHost(this, VehiclePriceNewPageState._userInfo));
     // A reopened truck that already has the carrier product is not recommended it after its quote.
-    if (this.productXChoice.some((product) => product.productCode === CARRIER)) this.recommendedOnce = true;
+    if (this.productXChoice.some((product) => product.productCode === CARRIER_KYAXB)) this.recommendedOnce = true;
   }
 
   /** Asks the organisation's add-on recommendation: for every product, or for the codes given. */

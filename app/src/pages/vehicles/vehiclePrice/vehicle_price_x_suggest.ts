@@ -2,7 +2,7 @@
 // and for the carrier product after a truck's quote), then each checked, planned, priced and chosen.
 // Every failure on the way is silent: the page stays as it was.
 import { CommonFunctionUtil, DateUtil, LogUtil, ObjectUtil, safeStr } from '@orvel/common';
-import { CARRIER, DRIVER_ACCIDENT, QING_HE_WEI_SHI, RENEWAL_CODES, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { CARRIER_KYAXB, DRIVER_ACCIDENT, QING_HE_WEI_SHI, RENEWAL_CODES, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { UserInfo } from '../../../model/user/user_info.ts';
 import { AddOnProductLists } from '../../../model/vehicles/add_on_product_lists.ts';
@@ -29,7 +29,7 @@ const integer = (value: unknown): number | null => {
   const number = Number.parseInt(safeStr(value), 10);
   return Number.isNaN(number) ? null : number;
 };
-const onlyCarrier = (suggestList: readonly string[] | null) => suggestList?.length === 1 && suggestList[0] === CARRIER;
+const onlyCarrier = (suggestList: readonly string[] | null) => suggestList?.length === 1 && suggestList[0] === CARRIER_KYAXB;
 const firstWithFlag = (page: VehiclePriceNewPageState, flag: string): InsuredList | undefined =>
   (page.carSaveByOrderId?.insuredList ?? []).find((person) => person.insuredFlag === flag);
 
@@ -246,10 +246,10 @@ export async function intelligenceSuggestCarXProduct(
 
 /** After a successful quote: a truck is recommended the carrier product once, and asked to quote again; else "报价成功". */
 export async function handleSuccessRecommendX(page: VehiclePriceNewPageState, user: UserInfo): Promise<void> {
-  const hasCarrier = () => page.productXChoice.some((product) => product.productCode === CARRIER);
+  const hasCarrier = () => page.productXChoice.some((product) => product.productCode === CARRIER_KYAXB);
   const kind = page.carSaveByOrderId?.vehicleInfo?.carKindCode ?? '';
   if (!hasCarrier() && /^[HGT]/.test(kind) && !page.recommendedOnce) {
-    await intelligenceSuggestCarXProduct(page, user, { xProductList: [CARRIER] });
+    await intelligenceSuggestCarXProduct(page, user, { xProductList: [CARRIER_KYAXB] });
     if (hasCarrier()) {
       page.recommendedOnce = true;
       ToastCompoent.toast('系统已为您推荐最优方案，请重新报价', { context: page.context, showTime: 2000 });

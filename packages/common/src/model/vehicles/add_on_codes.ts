@@ -16,8 +16,18 @@ export const YUE_XIN_XIANG_PLAN = 'ORVCATM_GRDL_Plan';
 export const YUE_XIN_XIANG_ACCIDENT = 'ORVCATM_0314';
 export const LQ_HCYW = '0733lqhcyw';
 export const LQ_GRYHB = '0001lqgryhb';
-/** The carrier product, whose channel is the app's own. */
-export const CARRIER = '0737-KYAXB-CXB';
+/**
+ * The carrier product, whose channel is the app's own. The own car flow sells it under one code, the
+ * vehicle package under another: each caller names its own. The lists below hold the own flow's.
+ */
+export const CARRIER_KYAXB = '0737-KYAXB-CXB';
+export const CARRIER_KYWTB = '0737-KYWTB-CXB';
+const CARRIER = CARRIER_KYAXB;
+
+/** A list below as a caller selling the carrier product under `carrier` reads it. */
+export function withCarrier(codes: readonly string[], carrier: string): readonly string[] {
+  return codes.map((code) => (code === CARRIER ? carrier : code));
+}
 
 /** Products priced by the server's dynamic-premium query. */
 export const DYNAMIC_PREMIUM_CODES: readonly string[] = [JIN_LU_DA, DYNAMIC_SOCIAL];

@@ -1,7 +1,7 @@
 import { safeStr } from '../../json/json_analytic.ts';
 import { NumUtil } from '../../utils/num_util.ts';
 import { ObjectUtil } from '../../utils/object_util.ts';
-import { CARRIER, DRIVER_ACCIDENT, DYNAMIC_SOCIAL, FLOAT_VALUE_CODES, JIN_LU_DA, LQ_GRYHB, LQ_HCYW, QING_HE_WEI_SHI, SPLIT_0657_AMOUNTS } from './add_on_codes.ts';
+import { DRIVER_ACCIDENT, DYNAMIC_SOCIAL, FLOAT_VALUE_CODES, JIN_LU_DA, LQ_GRYHB, LQ_HCYW, QING_HE_WEI_SHI, SPLIT_0657_AMOUNTS, withCarrier } from './add_on_codes.ts';
 
 // The add-on requests and rules the app's quote and the vehicle package build alike, over the few
 // fields they read of their own order and user records.
@@ -103,8 +103,9 @@ export function truckRule(carKindCode: Text, tonCount: Text): string {
   return Number(tonCount ?? '') > 5 ? '1' : '0';
 }
 
-function conditions(q: FloatValueQuery): Json[] {
+function conditions(q: FloatValueQuery, carrier: string): Json[] {
   const social = textOr(q.socialInsurance, '2');
+  if (q.productCode === carrier) return [{ condition5: truckRule(q.carKindCode, q.tonCount), condition6: q.seatCount ?? '' }];
   switch (q.productCode) {
     case QING_HE_WEI_SHI:
       return [{ condition1: q.birthday, condition2: textOr(q.qingHeCode, '0'), condition3: textOr(q.renewFlag, '0') }];
@@ -113,8 +114,6 @@ function conditions(q: FloatValueQuery): Json[] {
       return [{ condition1: q.birthday }];
     case LQ_HCYW:
       return [{ condition1: q.birthday, condition4: truckRule(q.carKindCode, q.tonCount) }];
-    case CARRIER:
-      return [{ condition5: truckRule(q.carKindCode, q.tonCount), condition6: q.seatCount ?? '' }];
     case JIN_LU_DA:
       return [{ condition4: textOr(q.relationChoice, '0') }];
     case DYNAMIC_SOCIAL:
@@ -144,16 +143,19 @@ function conditions(q: FloatValueQuery): Json[] {
   }
 }
 
-/** The request of one plan's premium; null for a product the query does not price. The carrier product goes under the seller's channel. */
-export function floatValueRequest(q: FloatValueQuery, sellerChannel: string): Json | null {
+/**
+ * The request of one plan's premium; null for a product the query does not price. The carrier product,
+ * under the code the caller sells it (`carrier`), goes under the seller's channel.
+ */
+export function floatValueRequest(q: FloatValueQuery, sellerChannel: string, carrier: string): Json | null {
   const code = q.productCode ?? '';
-  if (!FLOAT_VALUE_CODES.includes(code)) return null;
+  if (!withCarrier(FLOAT_VALUE_CODES, carrier).includes(code)) return null;
   const body: Json = {
-    channelCode: code === CARRIER ? sellerChannel : 'ORVCATM', productCode: q.planCode ?? '', conditionRequestDtos: conditions(q),
+    channelCode: code === carrier ? sellerChannel : 'ORVCATM', productCode: q.planCode ?? '', conditionRequestDtos: conditions(q, carrier),
     startDate: q.startDate ?? '', ageRangeFlag: '1',
   };
   if (code === DYNAMIC_SOCIAL) return body;
-  return { ...body, feeFlag: '1', isConstructFlag: code === CARRIER || code === JIN_LU_DA ? '3' : '' };
+  return { ...body, feeFlag: '1', isConstructFlag: code === carrier || code === JIN_LU_DA ? '3' : '' };
 }
 
 /** What the 青禾卫士 vehicle rule reads of the vehicle. */

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MockBinding, NumberKeyboard, TextInputType } from '@orvel/custom_keyboard';
+import { UpploadFormattter } from '@orvel/common';
 import { TextEditingController } from '@orvel/platform';
 import { FocusNode } from '@orvel/widgets/form/focus_node.ts';
 import { Form, GlobalFormKey } from '@orvel/widgets/form/form.tsx';
@@ -62,6 +63,18 @@ describe('the text field', () => {
     await user.keyboard('{Backspace}');
     expect(controller.text).toBe('王小明 明');
     expect([field().selectionStart, field().selectionEnd]).toEqual([5, 5]);
+  });
+
+  it.each<[string, Partial<ORVInputWidgetProps>, string, string]>([
+    ['a number beyond the limit is cut to it', { maxLength: 8, safeKeyboardType: NumberKeyboard.inputType }, '1000000000000', '10000000'],
+    ['blanks and full-width forms stay as pasted', { maxLength: 17 }, ' ＬＳＶ２１８０ ', ' ＬＳＶ２１８０ '],
+    ['only the row\'s own formatters change it', { maxLength: 6, inputFormatters: [new UpploadFormattter()] }, ' lsvau2180', ' LSVAU'],
+  ])('a paste goes through the row\'s formatters and limit alone: %s', async (_case, props, pasted, kept) => {
+    const user = userEvent.setup();
+    const { controller, field } = row(props);
+    await user.click(field());
+    await user.paste(pasted);
+    expect(controller.text).toBe(kept);
   });
 
   it('hears nothing while an input method composes, and the word once it is committed', () => {

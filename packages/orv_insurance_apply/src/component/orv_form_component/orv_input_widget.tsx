@@ -7,7 +7,7 @@ import type { FocusNode } from '@orvel/widgets/form/focus_node.ts';
 import { combineValidators, useFormField } from '@orvel/widgets/form/form.tsx';
 import type { Spacing } from '@orvel/widgets/form/form_styles.ts';
 import { spacingCss } from '@orvel/widgets/form/form_styles.ts';
-import { AmountLengthFormatter, PastedTextFormatter, TruncatingFormatter } from '@orvel/widgets/form/input_formatters.ts';
+import { TruncatingFormatter } from '@orvel/widgets/form/input_formatters.ts';
 import { RowTextField } from '@orvel/widgets/form/row_text_field.tsx';
 import { SecureKeyboardSwitch, streetAddressKeyboard } from '@orvel/widgets/form/secure_keyboard.ts';
 import { dp, textStyleCss } from '@orvel/widgets/utils/text_style_css.ts';
@@ -30,9 +30,8 @@ export interface ORVInputWidgetProps extends ORVBaseFrame {
   textAlign?: 'start' | 'end';
   textCapitalization?: 'none' | 'characters';
   autocorrect?: boolean;
+  /** At most this many characters: what goes beyond, a paste's too, is cut off. */
   maxLength?: number;
-  /** A number: a paste beyond `maxLength` stays whole for its check to refuse, never cut to another number. */
-  numeric?: boolean;
   inputFormatters?: readonly TextInputFormatter[];
   validators?: readonly FieldValidator[];
   /** The keyboard while the package's secure-keyboard switch is off. */
@@ -52,15 +51,13 @@ export interface ORVInputWidgetProps extends ORVBaseFrame {
   inputMargin?: Spacing;
 }
 
-const PASTED = new PastedTextFormatter();
-
 /** One line for a limit of up to 17 characters, otherwise up to two. */
 export const inputLines = (maxLength: number | undefined): 1 | 2 => (maxLength !== undefined && maxLength <= 17 ? 1 : 2);
 
 export const isMaskedField = (parmName: string | undefined) => parmName !== undefined && parmName !== '' && PersonInputModel.DESENSITIZATION_PARM_NAME.includes(parmName);
 
 /**
- * The package's text row: its formatters, limit and validators (errors never shown in the row), the
+ * The package's text row: its formatters and limit as given, its validators (errors never shown in the row), the
  * keyboard the secure switch names, masked personal numbers while they are not being edited, the
  * trimmed text on every settled change and once per "done" within a second.
  */
@@ -75,7 +72,6 @@ export function ORVInputWidget({
   textCapitalization = 'none',
   autocorrect = true,
   maxLength,
-  numeric = false,
   inputFormatters = [],
   validators,
   keyboardType,
@@ -171,8 +167,7 @@ export function ORVInputWidget({
   };
   const keyboard = (secure ? safeKeyboardType : keyboardType) ?? streetAddressKeyboard;
   const placeholder = warning ? hintWarningStyle : (textHintStyle ?? hintStyle);
-  const limit = maxLength === undefined ? [] : [numeric ? new AmountLengthFormatter(maxLength) : new TruncatingFormatter(maxLength)];
-  const formatters = [PASTED, ...inputFormatters, ...limit];
+  const formatters = maxLength === undefined ? inputFormatters : [...inputFormatters, new TruncatingFormatter(maxLength)];
 
   return (
     <ORVBaseWidget {...frame} parmName={parmName} mustInput={mustInput} leftMargin={leftMargin} warning={warning} showLine height={height} suffix={suffix}>

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { CustomizedTextInputFormatter, parseDateText, UpploadFormattter, type ChipDto, type TextInputFormatter } from '@orvel/common';
 import type { ValueNotifierList } from '@orvel/common/utils/value_notifier_list.ts';
-import { NumberKeyboard, NumberPointKeyboard } from '@orvel/custom_keyboard';
 import { TextEditingController, type BuildContext } from '@orvel/platform';
 import { DateSelectController } from '@orvel/widgets/form/date_select_controller.ts';
 import { LengthLimitingFormattter } from '@orvel/widgets/form/input_formatters.ts';
@@ -119,7 +118,6 @@ export function inputWidget(
       safeKeyboardType={orUndefined(model.safeKeyboardType)}
       keyboardType={orUndefined(model.keyboardType)}
       maxLength={orUndefined(model.maxLength)}
-      numeric={model.safeKeyboardType === NumberPointKeyboard.inputType || model.safeKeyboardType === NumberKeyboard.inputType}
       boxDecoration={orUndefined(model.boxDecoration)}
       validators={orUndefined(model.validators)}
       isEditCallBack={model.isEditCallBack}

@@ -72,6 +72,11 @@ describe('getXProductList', () => {
     expect(VehiclesPriceModel.NEW_PRODUCT_CENTER_LIST).toEqual([]);
   });
 
+  it('offers a truck the carrier product under the package\'s code', async () => {
+    const products = await S.getXProductList(order({ vehicle: { carKindCode: 'H01' }, persons: [INSURED] }), { showLoading: false, kindCodeList: ['A', 'BZ'] });
+    expect(products?.filter((product) => product.riskCode === '0737').map((product) => product.productCode)).toEqual(['0737-KYWTB-CXB']);
+  });
+
   it.each<[string, Json, Json, boolean, Json]>([
     ['an agent sells under "1", an introducer as agent', { identity: 'A' }, { introduceCode: 'I9001' }, false, { businessNature: '1', agentCode: 'I9001' }],
     ['a salesman under the order\'s nature, without an agent code', { identity: 'B' }, { businessNature: '3', channelCode: '7' }, false, { businessNature: '3', agentCode: null }],
@@ -176,6 +181,17 @@ describe('carXQueryValue', () => {
     ['"0733lqhcyw" truck of 5.5 tonnes', { carKindCode: 'H01', tonCount: '5.5' }, [{ condition1: '1980-06-01', condition4: '1' }]],
   ])('%s', async (name, parts, expected) => {
     expect(await conditions(args(name.slice(1, name.indexOf('"', 1)), parts))).toEqual(expected);
+  });
+
+  it.each<[string, string, Json | null]>([
+    ['the package\'s code', '0737-KYWTB-CXB', { channelCode: 'ZU_RIVO', isConstructFlag: '3', conditionRequestDtos: [{ condition5: '0', condition6: '5' }] }],
+    ['the own car flow\'s code', '0737-KYAXB-CXB', null],
+  ])('the carrier product under %s', async (_case, code, sent) => {
+    const { replies, sent: requests } = await query(args(code, { carKindCode: 'H01', tonCount: '2' }));
+    if (sent === null) return expect(requests).toEqual([]);
+    expect(requests).toEqual([{ path: FLOAT, body: expect.objectContaining({ productCode: `${code}-A`, ...sent }) as unknown }]);
+    // 45 a seat.
+    expect(replies[0]).toMatchObject({ sumPremuim: '225.00' });
   });
 
   it('reads 青禾卫士\'s option from the product, or from a saved attached risk; "0671" by the plan\'s million flag', async () => {

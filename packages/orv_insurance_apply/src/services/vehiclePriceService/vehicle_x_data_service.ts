@@ -1,5 +1,5 @@
 import { CommonFunctionUtil, DateUtil, isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
-import { DYNAMIC_PREMIUM_CODES, FLOAT_VALUE_CODES, JIN_LU_DA } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { CARRIER_KYWTB, DYNAMIC_PREMIUM_CODES, FLOAT_VALUE_CODES, JIN_LU_DA, withCarrier } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { addOnSeller, floatValueRequest, type AddOnSeller } from '@orvel/common/model/vehicles/add_on_requests.ts';
 import type { BuildContext } from '@orvel/platform';
 import { ToastCompoent } from '../../widgets/toast_widget.ts';
@@ -66,7 +66,7 @@ export interface XQueryArgs {
 /** Whether the premium query prices the product: the float-value ones, "0410-cyr-HI" only under its switch. */
 export function queriesValue(productCode: string | null | undefined): boolean {
   const code = productCode ?? '';
-  if (!FLOAT_VALUE_CODES.includes(code)) return false;
+  if (!withCarrier(FLOAT_VALUE_CODES, CARRIER_KYWTB).includes(code)) return false;
   return code !== JIN_LU_DA || ServerConfig.instance.hainanChiyuandaFlag === '1';
 }
 
@@ -174,7 +174,7 @@ export class VehicleXDataService {
       socialInsurance: product.socialInsurance, sumAmount: plan?.sumAmount,
       qingHeCode: saved ? saved.choosePremium : product.choice, millionFlag: plan instanceof AttachRiskDto || plan === null ? null : plan.millionFlag,
       unreadSum: 'leftOut',
-    }, appChannelCode);
+    }, appChannelCode, CARRIER_KYWTB);
     if (body === null) return;
     const path = DYNAMIC_PREMIUM_CODES.includes(code) ? Api.QUERY_DYNAMIC_PREMIUM : Api.QUERY_FLOAT_VALUE;
     const reply = asJson((await netUtils.post(path, body, { showLoading })).data);

@@ -1,8 +1,8 @@
 import { ChipDto, NumUtil, ObjectUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import {
-  HEALTH_DATE_CODES, JIN_LU_DA, LQ_GRYHB, LQ_HCYW, OCCUPATION_CODES, PROPERTY_CODES, QING_HE_WEI_SHI, RENEWAL_CODES, SOCIAL_INSURANCE_CODES,
-  YUE_XIN_XIANG_ACCIDENT,
+  CARRIER_KYWTB, HEALTH_DATE_CODES, JIN_LU_DA, LQ_GRYHB, LQ_HCYW, OCCUPATION_CODES, PROPERTY_CODES, QING_HE_WEI_SHI, RENEWAL_CODES, SOCIAL_INSURANCE_CODES,
+  withCarrier, YUE_XIN_XIANG_ACCIDENT,
 } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { AttachRiskDto, HouseDetailsDto, PlanCodeDto } from '../../model/vehicles/order/attach_risk_dto.ts';
 import type { OrderSaveDto } from '../../model/vehicles/order/order_save_dto.ts';
@@ -33,7 +33,7 @@ export { WEN_TU, wenTuPlanCode };
  * The add-ons of the package that start on the health rule's day: the shared list but for "SP000685",
  * which only the app's quote sells.
  */
-export const NEXT_DAY_CODES: readonly string[] = HEALTH_DATE_CODES.filter((code) => code !== 'SP000685');
+export const NEXT_DAY_CODES: readonly string[] = withCarrier(HEALTH_DATE_CODES, CARRIER_KYWTB).filter((code) => code !== 'SP000685');
 
 /** Address products whose sub-policy carries the typed address. */
 const SUB_POLICY_ADDRESS_CODES = ['WX0317', YUE_XIN_XIANG_ACCIDENT];

@@ -1,6 +1,6 @@
 import { healthInquiryPersons } from '@orvel/common/model/vehicles/supplement/health_inquiry_persons.ts';
 import { isJsonMap } from '@orvel/common';
-import { CARRIER, LQ_GRYHB, LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { CARRIER_KYWTB, LQ_GRYHB, LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { showShareBtn } from '@orvel/widgets/share/common_share_widget.tsx';
 import { ToastCompoent } from '../../../widgets/toast_widget.ts';
 import { ShareInfo, ShareType } from '@orvel/widgets/utils/web_view/share_info.ts';
@@ -15,7 +15,7 @@ import { packageShareMap } from '../../../widgets/share_options.ts';
 
 const OK = '0000';
 /** Products whose inquiry page the shared link names besides those with a notice on the step. */
-const MORE_SHARED_CODES: readonly string[] = ['0701-hlwmz', LQ_GRYHB, LQ_HCYW, CARRIER];
+const MORE_SHARED_CODES: readonly string[] = ['0701-hlwmz', LQ_GRYHB, LQ_HCYW, CARRIER_KYWTB];
 /** Hours the shared inquiry link's token stays valid. */
 const SHARE_TOKEN_HOURS = 24;
 

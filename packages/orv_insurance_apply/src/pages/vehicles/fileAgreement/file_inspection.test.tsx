@@ -160,6 +160,18 @@ describe('the block', () => {
     expect(saved.map((file) => file.fileId)).toEqual(expect.arrayContaining(['FVP7300101', 'FVP7300102', 'FVP7300103']));
     expect(bodies(PHOTOS)[0]).toEqual({ businessNo: encryptedVin(state.currentOrder.vehicleInfo?.vINNo, VehicleCheckKeys.other), businessType: 'VIN' });
   });
+
+  it('without the photo type the photos are filed nowhere and the list is saved all the same, with "刷新成功" alone', async () => {
+    const { step, state } = await openShown();
+    await within(step).findByRole('group', { name: '验车信息' });
+    state.fileUploadList = state.fileUploadList.filter((type) => type.typeCode !== '1');
+    const saves = bodies(LIST).length;
+    await act(() => checkCarRefresh(state));
+    await vi.waitFor(() => expect(toasts()).toEqual(['刷新成功']), SLOW);
+    expect(bodies(LIST)).toHaveLength(saves + 1);
+    const saved = (bodies(LIST).at(-1)?.itemFileDataList ?? []) as Json[];
+    expect(saved.map((file) => file.fileId)).not.toContain('FVP7300101');
+  });
 });
 
 describe('the mini program', () => {

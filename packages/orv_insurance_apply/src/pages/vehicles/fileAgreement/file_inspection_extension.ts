@@ -203,16 +203,14 @@ export async function checkCarRefresh(s: FileAgreementPageState): Promise<void> 
   if (number === null) return;
   const photos = photoList((await VehicleNetworkService.queryVehicleInspectionPhoto(number)).rest?.data);
   if (photos.length === 0) return;
+  // Without an inspection type the grid files them nowhere; the documents are saved all the same.
   const inspection = s.fileUploadList.find((type) => type.typeCode === DocType.inspection);
-  if (!inspection) {
-    // Nowhere to file them: they stay with the customer rather than being dropped.
-    ToastCompoent.toast('未找到验车照片类型，请联系管理员', { context: s.context });
-    return;
+  if (inspection) {
+    inspection.fileList = photos.map((photo) => new ImageFileInfoDto({ fileId: text(photo.fileId), fileName: text(photo.fileName), fileType: text(photo.fileType) }));
+    // A type holding files is chosen, so the save links the photos to the order.
+    inspection.updateSelect(true);
+    s.extensionRefresh();
   }
-  inspection.fileList = photos.map((photo) => new ImageFileInfoDto({ fileId: text(photo.fileId), fileName: text(photo.fileName), fileType: text(photo.fileType) }));
-  // A type holding files is chosen, so the save links the photos to the order.
-  inspection.updateSelect(true);
-  s.extensionRefresh();
   saveOrderFile(s, { refreshShareCheckCar: true }).catch(report);
   defaultCheckPersonAndTime(s, photos).then(() => s.extensionRefresh(), report);
 }

@@ -15,7 +15,7 @@ import { applyQuestionnaire, queryHealthAnswers, shareTapAction, unconfirmedNoti
 import { NOTICE_PRODUCT_CODES } from './file_network_extension.ts';
 import { hasSpecialAgreements, requestServerToCheckHealthInquiryConf, submitUnderwriting } from './file_underwriting_extension.ts';
 import { bodiesOf, openPage, tap, TOKEN } from './testing.tsx';
-import { CARRIER, LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { CARRIER_KYWTB, LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { AttachRiskDto } from '../../../model/vehicles/order/attach_risk_dto.ts';
 import { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
 import { changedAddOnPremium, twoDecimals } from './file_premium_check.ts';
@@ -257,7 +257,7 @@ describe('the replies', () => {
 describe('the add-on premiums priced again before the submission', () => {
   const repricedOrder = () => OrderSaveDto.fromJson(fakeGateway.store.orders.find((order) => order.orderId === PACKAGE_ORDERS.repriced) as Json);
   const stored = (planCode: string, sumPremium: string) => AttachRiskDto.fromJson({ planCode, sumPremium });
-  const PLAN = `${CARRIER}-A`;
+  const PLAN = `${CARRIER_KYWTB}-A`;
   // The agent signed in, for the checks called alone.
   beforeEach(() => setCarDynamicSet(hostRecord({ token: TOKEN }).record));
 
@@ -290,8 +290,8 @@ describe('the add-on premiums priced again before the submission', () => {
     const order = repricedOrder();
     order.attachRiskList = [
       AttachRiskDto.fromJson({ productCode: LQ_HCYW, planCode: `${LQ_HCYW}-A`, productName: '甲' }),
-      AttachRiskDto.fromJson({ productCode: CARRIER, planCode: PLAN, productName: '乙', newProductFlag: '1' }),
-      AttachRiskDto.fromJson({ productCode: CARRIER, planCode: 'UNKNOWN', productName: '丙' }),
+      AttachRiskDto.fromJson({ productCode: CARRIER_KYWTB, planCode: PLAN, productName: '乙', newProductFlag: '1' }),
+      AttachRiskDto.fromJson({ productCode: CARRIER_KYWTB, planCode: 'UNKNOWN', productName: '丙' }),
     ];
     expect(await changedAddOnPremium(undefined, order, [stored('UNKNOWN', '1.00')])).toBeNull();
     expect(bodies(FLOAT).map((body) => body.productCode)).toEqual(['UNKNOWN']);

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import { VehiclesMain } from '@orvel/common';
 import { setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
+import { VeicleIngressType } from '../../../model/common/enums.ts';
 import { CalFeeCarInfoDto } from '../../../model/vehicles/order/calculate_fee.ts';
 import { ServerConfig } from '../../../server_config.ts';
 import { hostRecord } from '../../../testing.ts';
@@ -37,22 +38,25 @@ describe('the block header', () => {
 });
 
 describe('the premium block', () => {
-  const signIn = (identity: string, type: string) => {
-    const { record } = hostRecord({ vehiclesMain: new VehiclesMain({ type }) });
+  const signIn = (identity: string, ingress: VeicleIngressType) => {
+    const { record } = hostRecord({ vehiclesMain: new VehiclesMain({ type: '2' }) });
     record.UserInfo.identity = identity;
+    record.VeicleIngressType = ingress;
     setCarDynamicSet(record);
   };
 
   it('the compulsory block has the fixed 20万元; the commercial has none; missing amounts wait for the quote', () => {
-    signIn('B', '2');
+    signIn('B', VeicleIngressType.temporaryOrder);
     render(<CIBIAmountWidget title="交强险" premium="950.00" fee={null} />);
     render(<CIBIAmountWidget title="商业险" premium={null} fee={null} />);
     expect(screen.getByLabelText('交强险保费')).toHaveTextContent('保额20万元交强险950.00');
     expect(screen.getByLabelText('商业险保费')).toHaveTextContent(/^商业险报价后可见$/);
   });
 
-  it.each([['A', '5', true], ['B', '5', false], ['A', '2', false]])('the handling fee for identity %s entering as %s: %s', (identity, type, shown) => {
-    signIn(identity, type);
+  it.each([
+    ['A', VeicleIngressType.mockQuote, true], ['B', VeicleIngressType.mockQuote, false], ['A', VeicleIngressType.temporaryOrder, false],
+  ])('the handling fee for identity %s entering as %s: %s', (identity, ingress, shown) => {
+    signIn(identity, ingress);
     render(<CIBIAmountWidget title="商业险" premium="3312.18" fee="624.94" />);
     expect(screen.queryByText('手续费') !== null).toBe(shown);
     if (shown) expect(screen.getByLabelText('商业险保费')).toHaveTextContent('624.94');

@@ -95,13 +95,13 @@ describe('the checks of "下一步"', () => {
     expect(impossibleDraftValue(setup.proposal, setup.model)).toEqual({ message, warn: [row] });
   });
 
-  // Where the step has a rule of its own for the row, "下一步" asks that rule alone; "暂存", which has none, refuses what cannot be true.
+  // Values the row's own rule lets through: "下一步" refuses them after it, as "暂存" does.
   it.each<[string, Partial<Setup['vehicle']>, string, string]>([
     ['seats typed as letters', { seatCount: 'abc' }, '座位数应为1至300的整数', 'seatCount'],
     ['no seat', { seatCount: '0' }, '座位数应为1至300的整数', 'seatCount'],
     ['seats no vehicle has', { seatCount: '999' }, '座位数应为1至300的整数', 'seatCount'],
     ['a purchase price of 0', { purchasePrice: '0' }, '新车购置价应大于0', 'purchasePrice'],
-    ['a purchase price no car costs', { purchasePrice: '99999999' }, '新车购置价不能超过5000万元', 'purchasePrice'],
+    ['a purchase price no car costs', { purchasePrice: '999999999999' }, '新车购置价不能超过5000万元', 'purchasePrice'],
     ['a power no engine makes', { power: '99999' }, '功率不能超过2000kW', 'power'],
     ['a tonnage no lorry carries', { tonCount: '99999' }, '吨位不能超过100t', 'tonCount'],
     ['no kerb mass', { completekerbmass: '0' }, '整备质量应大于0', 'completekerbmass'],
@@ -110,10 +110,10 @@ describe('the checks of "下一步"', () => {
     ['a length no vehicle has', { carLength: 999999 }, '车长不能超过30000mm', 'carLength'],
     ['no displacement in a petrol car', { exhaustCapacity: '0' }, '排量应大于0', 'exhaustCapacity'],
     ['a displacement no engine has', { exhaustCapacity: '99999' }, '排量不能超过30000ml', 'exhaustCapacity'],
-  ])('"下一步" keeps to the row\'s own rule, "暂存" refuses a value that cannot be true: %s', (_case, edits, message, row) => {
+  ])('a value the row\'s rule takes but no vehicle has stops both "下一步" and "暂存": %s', (_case, edits, message, row) => {
     const setup = passing();
     Object.assign(setup.vehicle, edits);
-    expect(firstFailure(setup.proposal, setup.model, setup.facts)).toBeNull();
+    expect(firstFailure(setup.proposal, setup.model, setup.facts)).toEqual({ message, warn: [row] });
     expect(impossibleDraftValue(setup.proposal, setup.model)).toEqual({ message, warn: [row] });
   });
 

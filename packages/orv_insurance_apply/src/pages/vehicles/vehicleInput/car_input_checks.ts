@@ -1,6 +1,7 @@
 import { RegexUtil } from '@orvel/common';
 import {
-  CAR_BOUNDS, contractNoProblem, engineNoProblem, firstImpossibleValue, mayLackEngine, modelNameProblem, plateProblem, pureRangeProblem, type VehicleValues,
+  CAR_BOUNDS, contractNoProblem, displacementProblem, engineNoProblem, firstImpossibleValue, kerbMassProblem, mayLackEngine, modelNameProblem, plateProblem,
+  powerProblem, purchasePriceProblem, pureRangeProblem, seatCountProblem, sizeProblem, tonnageProblem, type VehicleValues,
 } from '@orvel/common/utils/vehicle_values.ts';
 import { VeicleIngressType } from '../../../model/common/enums.ts';
 import type { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
@@ -11,8 +12,8 @@ import { parseValidDate } from './car_input_page_function_extension.ts';
 // The checks of "下一步" on the vehicle step, in their order: the first that fails is told and its rows
 // are marked. They only read, apart from one: a transfer for both insurances with only the
 // compulsory date takes that date for the commercial one too. Beside them stand the refusals of values
-// no vehicle can have in the rows the step gives no rule of their own; "暂存", which runs no rule, asks
-// them of every row.
+// no vehicle can have, each after the rule of its row, which speaks first where it covers the value;
+// "暂存", which runs no rule, asks them of every row.
 
 export interface CheckFacts {
   identity: string;
@@ -119,18 +120,27 @@ const CHECKS: readonly Check[] = [
   ({ v, facts }) => companyRules(facts.companyCode).is211 && parseValidDate(v.enrollDate)! > parseValidDate(v.issueDate)!
     && fail('登记日期必须小于等于发证日期', 'updateEnrollDate', 'enrollDate', 'issueDate'),
   ({ v }) => !matches(/^\d{1,12}(\.\d{1,2})?$/, v.purchasePrice) && fail('新车购置价格式不对', 'purchasePrice'),
+  ({ v }) => impossible(purchasePriceProblem(v.purchasePrice, CAR_BOUNDS), 'purchasePrice'),
   ({ v, model }) => impossible(model.showNewEnergy ? pureRangeProblem(v.pureRange) : null, 'pureRange'),
   ({ v }) => !matches(VIN_PATTERN, v.vINNo) && fail('车架号格式不对', 'vINNo'),
   ({ v, model }) => model.showNewEnergy && (empty(v.fuelType) || empty(v.fuelTypeName)) && fail('能源种类不能为空', 'fuelType'),
   ({ v }) => !matches(/^[ZA-ZZa-z0-9.]+$/, v.seatCount) && fail('座位数格式不对', 'seatCount'),
+  ({ v }) => impossible(seatCountProblem(v.seatCount, CAR_BOUNDS), 'seatCount'),
   ({ v }) => !matches(/^\d{1,5}(\.\d{1,2})?$/, v.exhaustCapacity) && fail('排量格式不对', 'exhaustCapacity'),
+  ({ v }) => impossible(displacementProblem(v.exhaustCapacity, CAR_BOUNDS, { electric: mayLackEngine(v) }), 'exhaustCapacity'),
   ({ v }) => !matches(/^\d{1,5}(\.\d{1,2})?$/, v.power) && fail('功率格式不对', 'power'),
+  ({ v }) => impossible(powerProblem(v.power, CAR_BOUNDS), 'power'),
   ({ v, facts }) => /^[TZGH]/.test(v.carKindCode ?? '') && facts.orderCorrelationFlag === '1' && !matches(/^\d{1,9}(\.\d{1,3})?$/, v.tonCount)
     && fail('吨位数格式不对', 'tonCount'),
+  ({ v }) => impossible(tonnageProblem(v.tonCount, CAR_BOUNDS), 'tonCount'),
   ({ v }) => !matches(/^\d{1,10}(\.\d{1,4})?$/, v.completekerbmass) && fail('整备质量格式不对', 'completekerbmass'),
+  ({ v }) => impossible(kerbMassProblem(v.completekerbmass, CAR_BOUNDS), 'completekerbmass'),
   ({ facts }) => facts.sizeTexts.carLength.includes('.') && fail('车长格式不对，仅限制为整数', 'carLength'),
   ({ facts }) => facts.sizeTexts.carWidth.includes('.') && fail('车宽格式不对，仅限制为整数', 'carWidth'),
   ({ facts }) => facts.sizeTexts.carHigh.includes('.') && fail('车高格式不对，仅限制为整数', 'carHigh'),
+  ({ v }) => impossible(sizeProblem(sizeText(v.carLength), 'carLength'), 'carLength'),
+  ({ v }) => impossible(sizeProblem(sizeText(v.carWidth), 'carWidth'), 'carWidth'),
+  ({ v }) => impossible(sizeProblem(sizeText(v.carHigh), 'carHigh'), 'carHigh'),
   ({ b, facts }) => facts.identity === 'B' && (empty(b?.channelCode) || empty(b?.businessNature)) && fail('请选择渠道', 'BusinessChannelType'),
   ({ b, facts }) => facts.identity === 'B' && agencyChannel(b) && (empty(b?.introduceCode) || empty(b?.introduceName)) && fail('请选择代理人/经纪人', 'agentPerson'),
   ({ b, facts }) => facts.identity === 'B' && agencyChannel(b) && empty(b?.introduceAgreementNo) && fail('请选择协议', 'agentAgreement'),

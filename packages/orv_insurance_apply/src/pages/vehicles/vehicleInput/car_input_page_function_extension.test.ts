@@ -141,6 +141,24 @@ describe('the step state', () => {
     expect([vin.text, told]).toEqual(['LFV2A21K6D3000001', 1]);
   });
 
+  it.each<[string, string, string, number | null, number]>([
+    ['a length with a decimal', 'carLength', '4500.5', null, 4870],
+    ['a length with ".0"', 'carLength', '4500.0', null, 4870],
+    ['a total mass with its point typed', 'totalMass', '1950.', 1950, 2100],
+  ])('%s stays in its row as typed, for the checks to read, until code sets the value', (_case, name, typed, stored, set) => {
+    vehiclesMainStore.currentProposal = defaultProposal();
+    // A lorry, whose rows show the total mass.
+    vehiclesMainStore.currentProposal.vehicleInfo!.carKindCode = 'H0';
+    const state = new CarInputPageState();
+    const row = state.textControllers.get(name)!;
+    row.text = typed;
+    state.callbackChangeInputTitle(name, typed);
+    expect([row.text, (vehiclesMainStore.currentProposal.vehicleInfo as unknown as Record<string, unknown>)[name]]).toEqual([typed, stored]);
+    Object.assign(vehiclesMainStore.currentProposal.vehicleInfo!, { [name]: set });
+    state.freshControllerData();
+    expect(row.text).toBe(String(set));
+  });
+
   it('typing the plate resets the later steps; finishing it and the "未上牌" tick do not', async () => {
     vehiclesMainStore.currentProposal = defaultProposal();
     const state = new CarInputPageState();

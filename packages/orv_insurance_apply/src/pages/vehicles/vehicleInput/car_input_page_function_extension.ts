@@ -19,6 +19,15 @@ const VEHICLE_INTEGERS = new Set(['carLength', 'carWidth', 'carHigh']);
 const wholeNumber = (text: string) => (/^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : null);
 const anyNumber = (text: string) => (text.trim() === '' || !Number.isFinite(Number(text)) ? null : Number(text));
 
+/**
+ * Whether a number row's text is how the agent typed the value it stores ("4500.5" a length of none,
+ * "1950." a mass of 1950): such a text stays in its row, for the step's checks read the rows' texts.
+ */
+export function typedFormOf(parmName: string, text: string, value: string | null | undefined): boolean {
+  const stored = VEHICLE_INTEGERS.has(parmName) ? wholeNumber(text) : parmName === 'totalMass' ? anyNumber(text) : undefined;
+  return stored !== undefined && String(stored ?? '') === (value ?? '');
+}
+
 /** Choice rows that only store the code and the name. */
 const VEHICLE_CHOICES: Readonly<Record<string, readonly [string, string]>> = {
   printUseNatureCode: ['printUseNatureCode', 'printUseNatureCodeCN'],

@@ -234,11 +234,16 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
     }
   }
 
-  /** Values set in code reach the text fields; a field already showing its value is left alone (its caret stays). */
+  /**
+   * Values set in code reach the text fields; a field already showing its value, or a number as typed for
+   * it, is left alone (its caret stays).
+   */
   refreshController(records: readonly VehcileFormModel[]): void {
     for (const record of records) {
-      const controller = record.parmName ? this.textControllers.get(record.parmName) : undefined;
-      if (controller && controller.text !== (record.value ?? '')) controller.text = record.value ?? '';
+      const name = record.parmName ?? '';
+      const controller = this.textControllers.get(name);
+      if (!controller || controller.text === (record.value ?? '') || fn.typedFormOf(name, controller.text, record.value)) continue;
+      controller.text = record.value ?? '';
     }
   }
 

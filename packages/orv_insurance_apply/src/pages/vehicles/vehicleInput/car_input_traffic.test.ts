@@ -123,6 +123,8 @@ describe('a traffic-police record applied', () => {
     ['a load keeps its fraction', { limitLoad: '1.75' }, 'tonCount', '1.75'],
     ['a load that is no number', { limitLoad: 'n/a' }, 'tonCount', '0.0'],
     ['a dashed registration date is left alone', { firstRegisterDate: '2021-05-20' }, 'enrollDate', null],
+    ['a compact registration date gets its dashes', { firstRegisterDate: '20210520' }, 'enrollDate', '2021-05-20'],
+    ['eight characters that are no date are left alone', { firstRegisterDate: '2021AB20' }, 'enrollDate', null],
     ['a usage the insurer has no nature for clears it', { motorUsageTypeCode: 'F' }, 'useNatureCode', ''],
   ])('%s', async (_case, fields, key, value) => {
     const vehicle = await applied(fields);

@@ -1,4 +1,4 @@
-import { isJsonMap } from '@orvel/common';
+import { isJsonMap, LogUtil } from '@orvel/common';
 import { getNewCodeWithMotorUsageTypeCode } from '@orvel/common/utils/traffic_usage_code.ts';
 import type { BuildContext } from '@orvel/platform';
 import type { ToastCompoentState } from '../../../widgets/toast_widget.ts';
@@ -78,8 +78,12 @@ function numberText(text: string): string {
   return text.trim() === '' || !Number.isFinite(value) ? '0.0' : String(value);
 }
 
-/** "yyyyMMdd" with its dashes; other lengths are left alone. */
-const dashed = (date: string) => (date.length === 8 ? `${date.slice(0, 4)}-${date.slice(4, 6)}-${date.slice(6)}` : null);
+/** "yyyyMMdd" with its dashes; other lengths are left alone, and eight characters that are no date fail. */
+function dashed(date: string): string | null {
+  if (date.length !== 8) return null;
+  if (!/^\d{8}$/.test(date)) throw new Error(`not a yyyyMMdd date: ${date}`);
+  return `${date.slice(0, 4)}-${date.slice(4, 6)}-${date.slice(6)}`;
+}
 
 /** The traffic police's record over the vehicle: each field it gives, then its transfer data for the save. */
 export async function updateVehicleBrandForSD(step: TrafficHost, result: SdTrafficQueryResult): Promise<void> {
@@ -101,8 +105,12 @@ export async function updateVehicleBrandForSD(step: TrafficHost, result: SdTraff
   }
   if (filled(result.model) && vehiclesMainStore.isBranch237) model.printModelName = model.oriModelNameShow = result.model;
   if (filled(result.firstRegisterDate)) {
-    const date = dashed(result.firstRegisterDate);
-    if (date) vehicle.enrollDate = vehicle.updateEnrollDate = vehicle.issueDate = date;
+    try {
+      const date = dashed(result.firstRegisterDate);
+      if (date) vehicle.enrollDate = vehicle.updateEnrollDate = vehicle.issueDate = date;
+    } catch (error) {
+      LogUtil.get.i(`山东交管初登日期处理错误:${String(error)}`);
+    }
   }
   const attach = model.trafficAttachInfo;
   attach.transferDateJg = result.transferDate;

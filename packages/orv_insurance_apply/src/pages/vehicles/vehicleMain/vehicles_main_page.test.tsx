@@ -13,6 +13,7 @@ import { Alert } from '@orvel/widgets/toast/alert.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { carDynamicSet, setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { vehiclesMainStore as store } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
+import { VeicleIngressType } from '../../../model/common/enums.ts';
 import { Api } from '../../../services/api.ts';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { hostRecord } from '../../../testing.ts';
@@ -34,9 +35,11 @@ beforeEach(() => {
 afterEach(() => setCarDynamicSet(null));
 
 /** The container opened on an entry of 王芳 with the order context given. */
-async function open(main: Record<string, unknown>, companyCode = '33010001') {
+/** Opens the page on an entry of the order context `main`; `ingress` stands for a kind no context maps to. */
+async function open(main: Record<string, unknown>, companyCode = '33010001', ingress?: VeicleIngressType) {
   const { record } = hostRecord({ token: TOKEN, vehiclesMain: new VehiclesMain(main) });
   record.UserInfo.companyCode = companyCode;
+  if (ingress) record.VeicleIngressType = ingress;
   setCarDynamicSet(record);
   const stage = mountStage();
   act(() => void stage.navigator.push(new PageRoute({ builder: () => <VehiclesMainPage dynamicSet={record} /> })));
@@ -99,7 +102,7 @@ describe('opening', () => {
     await vi.waitFor(() => expect(stepOf(page())).toEqual([3, 3]));
     const proposal = store.currentProposal;
     // Both premiums, the tax and its two add-ons as they were priced.
-    expect(proposal.orderAmount).toBe('4981.18');
+    expect(proposal.orderAmount).toBe('5068.18');
     expect(proposal.itemFileDataList?.[0]?.fileList).toHaveLength(2);
     expect(proposal.itemKindList?.map((kind) => [kind.kindCode, kind.premium])).toEqual([['BZ', '950.00'], ['A', '2083.88'], ['B', '1228.30']]);
     expect(proposal.itemKindList?.[1]?.amount).toBe('139700.00');
@@ -113,7 +116,7 @@ describe('opening', () => {
 
   it('the mock quote takes last year\'s policies of the VIN and keeps vehicle and persons locked', async () => {
     const last = seedLastPolicies()[0]!;
-    const { page } = await open({ type: '5', vinNo: last.vinNo, policyNoBi: last.policyNos.commercial, policyNoCi: last.policyNos.compulsory });
+    const { page } = await open({ vinNo: last.vinNo, policyNoBi: last.policyNos.commercial, policyNoCi: last.policyNos.compulsory }, undefined, VeicleIngressType.mockQuote);
     await vi.waitFor(() => expect(stepOf(page())).toEqual([2, 2]));
     const base = store.currentProposal.baseInfo!;
     expect(store.currentProposal.orderId).toBe(last.vinNo);

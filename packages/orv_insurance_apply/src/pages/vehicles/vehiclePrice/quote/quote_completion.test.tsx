@@ -3,7 +3,7 @@ import { act } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
 import { PACKAGE_ORDERS, seedPackageOrders } from 'gateway/seed/package_orders';
 import { seedLastPolicies } from 'gateway/seed/policies';
-import { CARRIER, QING_HE_WEI_SHI } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { CARRIER_KYAXB, QING_HE_WEI_SHI } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { MockBinding } from '@orvel/custom_keyboard';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { setCarDynamicSet } from '../../../../libset/car_dynamic_set.ts';
@@ -118,7 +118,7 @@ describe('the result and what follows it', () => {
     const { page, run } = await quoted(order);
     store.currentProposal.vehicleInfo!.carKindCode = 'H11';
     const suggest = vi.spyOn(run.hooks, 'intelligenceSuggestCarXProduct').mockImplementation((one) => {
-      one.chooseXList = [...one.chooseXList, ProductXInfoDTO.fromJson({ productCode: CARRIER })];
+      one.chooseXList = [...one.chooseXList, ProductXInfoDTO.fromJson({ productCode: CARRIER_KYAXB })];
       return Promise.resolve();
     });
     priceStepStatics.truckDriverRecommended = false;

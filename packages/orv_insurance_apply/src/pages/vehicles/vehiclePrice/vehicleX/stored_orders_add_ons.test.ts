@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CARRIER } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { CARRIER_KYWTB } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { fakeGateway } from 'gateway/testing';
 import { PACKAGE_ORDERS } from 'gateway/seed/package_orders';
 import { OrderSaveDto } from '../../../../model/vehicles/order/order_save_dto.ts';
@@ -28,7 +28,7 @@ async function restored(orderId: string) {
 describe('the saved add-ons of the stored orders', () => {
   it('the re-priced order\'s carrier product keeps its plan and passes the quote\'s first check', async () => {
     const { page, rows } = await restored(PACKAGE_ORDERS.repriced);
-    expect(rows).toEqual([[CARRIER, `${CARRIER}-A`, true]]);
+    expect(rows).toEqual([[CARRIER_KYWTB, `${CARRIER_KYWTB}-A`, true]]);
     expect([addOnFirstPass(page), toasts]).toEqual(['pass', []]);
   });
 

@@ -2,7 +2,7 @@
 // the add-on start, one product's price and its commission without tax, and what the cards, the chooser
 // and the insured page hand back.
 import { ChipDto, CommonFunctionUtil, DateUtil, ObjectUtil } from '@orvel/common';
-import { CARRIER, JIN_LU_DA, LQ_GRYHB, LQ_HCYW, THIRTY_DAY_CODES } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { CARRIER_KYWTB, JIN_LU_DA, LQ_GRYHB, LQ_HCYW, THIRTY_DAY_CODES } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { healthStart } from '@orvel/common/utils/policy_periods.ts';
 import { ToastCompoent } from '../../../../widgets/toast_widget.ts';
 import { appChannelCode } from '../../../../env.ts';
@@ -26,7 +26,7 @@ const filled = (text: string | null | undefined): text is string => ObjectUtil.i
 const firstFilled = (...texts: Array<string | null | undefined>) => texts.find(filled) ?? '';
 
 /** Products for trucks, tractors and special vehicles only. */
-const TRUCK_CODES = [LQ_HCYW, CARRIER];
+const TRUCK_CODES = [LQ_HCYW, CARRIER_KYWTB];
 /** The employee products, whose insured the quote checks before pricing. */
 const EMPLOYEE_CODES = [LQ_HCYW, LQ_GRYHB];
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CARRIER } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { CARRIER_KYWTB } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { fakeGateway } from 'gateway/testing';
 import { ELEMENT_TREES } from 'gateway/seed/add_on_products';
 import { AttachRiskDto } from '../../../../model/vehicles/order/attach_risk_dto.ts';
@@ -47,7 +47,7 @@ const ILLNESS = {
 
 /** The carrier product off line: rated per seat before the quote, then priced by it. */
 const CARRIER_LINE = {
-  productCode: CARRIER, productName: '道路客货运输承运人责任保险', riskCode: '0737', riskName: '承运人责任保险', insureGradeNo: `${CARRIER}-A`, planName: '承运人责任-基础款（每座20万）',
+  productCode: CARRIER_KYWTB, productName: '道路客货运输承运人责任保险', riskCode: '0737', riskName: '承运人责任保险', insureGradeNo: `${CARRIER_KYWTB}-A`, planName: '承运人责任-基础款（每座20万）',
   quantity: '1', sumPremium: '90.0', sumAmount: '200000', actualPremium: '90.00', commi: '13.50', isUseInsured: '1',
 };
 

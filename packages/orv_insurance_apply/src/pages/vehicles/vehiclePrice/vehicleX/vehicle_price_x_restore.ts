@@ -1,7 +1,7 @@
 // The add-on products saved with a reopened order back on the price page: each attached risk and
 // sub-policy rebuilt as a chosen product, then reconciled with the plans offered now.
 import { ObjectUtil } from '@orvel/common';
-import { CARRIER, JIN_LU_DA, QING_HE_WEI_SHI, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { CARRIER_KYWTB, JIN_LU_DA, QING_HE_WEI_SHI, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { DROPPED, isComboPlanName, perCopy, PLAN_REPLACED } from '@orvel/common/model/vehicles/saved_add_ons.ts';
 import { ToastCompoent } from '../../../../widgets/toast_widget.ts';
 import type { AttachRiskDto } from '../../../../model/vehicles/order/attach_risk_dto.ts';
@@ -188,6 +188,6 @@ export async function getSaveOrderCheXDetail(page: AddOnPage): Promise<void> {
     page.chooseXList = page.chooseXList.filter((one) => one !== product);
     ToastCompoent.toast(DROPPED, { context: page.context });
   }
-  if (page.chooseXList.some((product) => product.productCode === CARRIER)) priceStepStatics.truckDriverRecommended = true;
+  if (page.chooseXList.some((product) => product.productCode === CARRIER_KYWTB)) priceStepStatics.truckDriverRecommended = true;
   page.setState();
 }

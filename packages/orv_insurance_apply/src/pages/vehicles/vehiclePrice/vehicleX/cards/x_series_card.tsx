@@ -3,7 +3,7 @@
 // links. Every change marks the quote stale and prices a per-person product again; the bin removes both.
 import { ChipDto, LogUtil } from '@orvel/common';
 import { DROPPED } from '@orvel/common/model/vehicles/saved_add_ons.ts';
-import { DRIVER_ACCIDENT, FLOAT_VALUE_CODES, JIN_LU_DA, QING_HE_WEI_SHI } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { CARRIER_KYWTB, DRIVER_ACCIDENT, FLOAT_VALUE_CODES, JIN_LU_DA, QING_HE_WEI_SHI, withCarrier } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { AddOnAmountRow, AddOnClauseLinks, AddOnGroupHeading, AddOnRow, addOnCardStyles as styles } from '@orvel/widgets/add_on/add_on_card.tsx';
 import { showAddOnPlanDialog } from '@orvel/widgets/add_on/add_on_views.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
@@ -22,7 +22,7 @@ import { choosePlan } from './x_plan_dialog.tsx';
 export const SERIES_CARD_TITLE = '“岚栖稳途系列一晴川稳途保”';
 const SERIES_CODES = [QING_HE_WEI_SHI, DRIVER_ACCIDENT];
 /** The per-person products of this card (the floating-premium ones): their rows, start and premium differ. */
-const PER_PERSON_CODES = FLOAT_VALUE_CODES.filter((code) => code !== JIN_LU_DA);
+const PER_PERSON_CODES = withCarrier(FLOAT_VALUE_CODES, CARRIER_KYWTB).filter((code) => code !== JIN_LU_DA);
 const report = (error: unknown) => LogUtil.get.e('非车组合操作失败', error);
 
 const perPerson = (product: ProductXInfoDTO) => PER_PERSON_CODES.includes(product.productCode ?? '');
