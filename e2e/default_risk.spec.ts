@@ -57,8 +57,9 @@ test('an agent adds a configuration with third party at 200万元 and one add-on
   await expect(editor.getByRole('button', { name: 'B-第三者责任险的值' })).toContainText('200万元');
 
   // The offer is asked for at the first tap and shown at the next.
+  const offered = page.waitForResponse((response) => response.url().includes('/autoMobile/tvn/queryProductList'));
   await editor.getByRole('button', { name: '全面保障' }).tap();
-  await page.waitForTimeout(600);
+  await (await offered).finished();
   await editor.getByRole('button', { name: '全面保障' }).tap();
   const chooser = page.getByTestId('default-x-vehicle');
   await expect(chooser).toBeVisible();

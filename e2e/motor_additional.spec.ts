@@ -3,6 +3,7 @@ import { resetGateway } from './gateway.ts';
 import { documentPhoto, openAlbumFirstTime } from './photo_steps.ts';
 import { openMotorAdditionalStep } from './motor_steps.ts';
 import { touchDrag } from './touch.ts';
+import { sheetAtRest } from './wheel_steps.ts';
 
 // The motorcycle wizard's additional-information step of a seeded order that stopped there
 // (gateway/src/seed/motor.ts), opened from the harness's wizard fixture.
@@ -19,13 +20,13 @@ test('an order resumed at "补充信息": the agent chooses "仲裁" and a board
   const dispute = wizard.getByRole('button', { name: '争议处理方式' });
   await expect(dispute).toContainText('诉讼');
   await dispute.tap();
-  await page.waitForTimeout(1000);
+  await sheetAtRest(page);
   await touchDrag(page, page.getByRole('listbox').filter({ visible: true }).first(), { dy: -48 }, { steps: 16, hold: 200 });
   await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().tap();
   await expect(dispute).toContainText('仲裁');
   const board = wizard.getByRole('button', { name: '仲裁委员会' });
   await board.tap();
-  await page.waitForTimeout(1000);
+  await sheetAtRest(page);
   await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().tap();
   await expect(board).toContainText('杭州仲裁委员会');
   await wizard.getByRole('textbox', { name: '备注说明' }).fill('车主要求尽快出单');

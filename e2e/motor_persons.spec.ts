@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { postedBodies, resetGateway } from './gateway.ts';
 import { fillMobileAndCardStart, motorWizard, passVehicleStep, pickPhoto, pickWheel, scrollInWizard } from './motor_steps.ts';
 import { tapUntilShown } from './touch.ts';
+import { sheetAtRest } from './wheel_steps.ts';
 
 // The motorcycle wizard's persons step after the vehicle step: the owner from an ID card, the insured
 // "同车主" and the applicant "同被保险人".
@@ -13,7 +14,7 @@ async function beneficialOwnerOther(page: Page, insured: Locator): Promise<Locat
   const relation = insured.getByRole('button', { name: '与被保险人关系' }).first();
   await scrollInWizard(page, relation);
   await relation.tap();
-  await page.waitForTimeout(1000);
+  await sheetAtRest(page);
   await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().tap();
   await expect(relation).toContainText('其它');
   return relation;

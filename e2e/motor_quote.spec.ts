@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { armFaults, resetGateway } from './gateway.ts';
 import { openMotorOrder } from './motor_steps.ts';
 import { touchDrag } from './touch.ts';
+import { sheetAtRest } from './wheel_steps.ts';
 
 // The motorcycle wizard's quote step: 王芳 of gateway/README.md reopens her order priced with both
 // insurances (gateway/src/seed/motor.ts) as the order list does; its kinds, periods, tax and fees come back.
@@ -73,7 +74,7 @@ test('a saved order opens on its quote: kinds restored, the agent ticks a passen
   // certificate, the scheme "免税" at once and the reason.
   await scrollTo(page, tax.getByRole('button', { name: '车船税' }));
   await tax.getByRole('button', { name: '车船税' }).tap();
-  await page.waitForTimeout(1000);
+  await sheetAtRest(page);
   const wheel = page.getByRole('listbox').filter({ visible: true }).first();
   await expect(wheel.getByRole('option')).toHaveText(['正常缴税', '免税', '完税']);
   await touchDrag(page, wheel, { dy: -48 }, { steps: 16, hold: 200 });

@@ -3,6 +3,7 @@ import { logInAsAgent, scrollToCard } from './agent_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
 import { documentPhoto, openAlbumFirstTime } from './photo_steps.ts';
 import { tapUntilShown, touchDrag } from './touch.ts';
+import { sheetAtRest } from './wheel_steps.ts';
 
 // Steps of the motorcycle wizard's browser tests: the agent 王芳 of gateway/README.md and the motorcycle
 // insured last year (gateway/src/seed/motor.ts).
@@ -75,7 +76,7 @@ export async function fillMotorVehicleForm(page: Page): Promise<void> {
   const detail = vehicle.getByRole('button', { name: '车种明细', exact: true });
   await scrollInWizard(page, detail);
   await detail.tap();
-  await page.waitForTimeout(1000);
+  await sheetAtRest(page);
   await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().tap();
   const speed = vehicle.getByLabel('时速 (km/h)');
   await scrollInWizard(page, speed);
@@ -107,7 +108,7 @@ export async function pickWheel(page: Page, row: Locator, dy: number): Promise<v
   const wheel = page.getByRole('listbox').filter({ visible: true }).first();
   // Under load a tap can land while the card still redraws after the recognition.
   await tapUntilShown(row, wheel);
-  await page.waitForTimeout(1000);
+  await sheetAtRest(page);
   await touchDrag(page, wheel, { dy }, { steps: 16, hold: 200 });
   await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().tap();
 }

@@ -4,6 +4,7 @@ import { logInAsAgent, scrollToCard } from './agent_steps.ts';
 import { chooseMotorModel, fillMotorVehicleForm, fillOverKeyboard, scrollInWizard } from './motor_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
 import { tapUntilShown, touchDrag } from './touch.ts';
+import { sheetAtRest } from './wheel_steps.ts';
 
 // The motorcycle wizard's vehicle step: the agent 王芳 of gateway/README.md types the plate of a
 // motorcycle insured last year (gateway/src/seed/motor.ts), takes the model and saves the step.
@@ -67,7 +68,7 @@ test('an agent types last year\'s plate, the form fills, she picks the model and
   const detail = vehicle(page).getByRole('button', { name: '车种明细', exact: true });
   await scrollTo(page, detail);
   await detail.tap();
-  await page.waitForTimeout(1000);
+  await sheetAtRest(page);
   await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().tap();
   await expect(detail).toContainText('普通二轮摩托车');
   const speed = vehicle(page).getByLabel('时速 (km/h)');

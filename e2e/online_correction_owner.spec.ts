@@ -3,7 +3,7 @@ import { seedCorrectionOrders, TRANSFER_ORDER } from 'gateway/seed/endorsements'
 import { logInAsAgent } from './agent_steps.ts';
 import { resetGateway } from './gateway.ts';
 import { chooseAlbumPhoto, documentPhoto } from './photo_steps.ts';
-import { tapWheelRow } from './wheel_steps.ts';
+import { sheetAtRest, tapWheelRow } from './wheel_steps.ts';
 
 // The agent 沈佳慧 of gateway/README.md changes the owner of a car she insured: the new owner from his ID
 // card, the insured the owner, the applicant the insured, the premium recalculated, the text written by
@@ -30,7 +30,7 @@ async function pickRelation(page: Page, row: Locator, name: string): Promise<voi
   await row.tap();
   const wheel = page.getByRole('listbox').filter({ visible: true }).first();
   await expect(wheel).toBeVisible();
-  await page.waitForTimeout(400);
+  await sheetAtRest(page);
   await tapWheelRow(wheel, name);
   await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().tap();
   await expect(row).toContainText(name);

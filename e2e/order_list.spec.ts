@@ -60,7 +60,6 @@ test('an agent follows an order notice to "我的订单", searches a plate, refr
 
   // A pull-down reloads every order; the text stays in the box, and "搜索" filters by it again.
   await pullDown(page);
-  await page.waitForTimeout(600);
   await expect(cards(page)).toHaveCount(5);
   await expect(page.getByPlaceholder('请输入投保人、产品名称、车牌号')).toHaveValue(plate);
   await page.getByRole('button', { name: '搜索', exact: true }).tap();

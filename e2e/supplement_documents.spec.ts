@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { armFaults, GATEWAY, resetGateway } from './gateway.ts';
 import { documentPhoto } from './photo_steps.ts';
+import { sheetAtRest } from './wheel_steps.ts';
 
 // The supplement step of 王芳's priced order TVN2027010800063, reopened as the order list does: a type
 // chosen, two album pictures filed under it, one moved to another type and the other deleted; reopened,
@@ -139,11 +140,11 @@ test('with the inspection block, "已验车" takes the customer\'s photos and th
   await expect(page.getByText('刷新成功')).toBeVisible();
 
   await block.getByRole('button', { name: '验车人' }).tap();
-  await page.waitForTimeout(1000);
+  await sheetAtRest(page);
   await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().tap();
   await expect(block.getByRole('button', { name: '验车人' })).toContainText('陈立');
   await block.getByRole('button', { name: '验车时间' }).tap();
-  await page.waitForTimeout(1000);
+  await sheetAtRest(page);
   await page.getByRole('button', { name: '确认' }).filter({ visible: true }).first().tap();
   await expect(block.getByRole('button', { name: '验车时间' })).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
   await block.getByRole('textbox', { name: '验车情况' }).fill('车况良好，无改装');

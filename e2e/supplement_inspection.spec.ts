@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { container, openSupplementStep, step, types } from './package_supplement_steps.ts';
 import { GATEWAY, resetGateway } from './gateway.ts';
-import { tapWheelRow } from './wheel_steps.ts';
+import { sheetAtRest, tapWheelRow } from './wheel_steps.ts';
 
 // The vehicle package's supplement step on 王芳's stored priced order with documents, her province one
 // that records inspections: "已验车" with inspector, time and findings, the customer's photos pulled into
@@ -36,7 +36,7 @@ test('"已验车" with inspector and time; the refresh files the customer\'s pho
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(block.getByRole('button', { name: '验车人' })).toContainText('沈浩');
   await block.getByRole('button', { name: '验车时间' }).tap();
-  await page.waitForTimeout(1000);
+  await sheetAtRest(page);
   await page.getByRole('button', { name: '确认' }).filter({ visible: true }).first().tap();
   await expect(block.getByRole('button', { name: '验车时间' })).toContainText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
   await block.getByRole('textbox', { name: '验车情况' }).fill('车况良好，无改装');

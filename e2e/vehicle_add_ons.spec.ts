@@ -3,7 +3,7 @@ import { seedLastPolicies } from 'gateway/seed/policies';
 import { GATEWAY, resetGateway } from './gateway.ts';
 import { touchDrag } from './touch.ts';
 import { closeSuggestion, openAddOnSheet, openQuoteStep, openStagedQuote, quoteStep, scrollFlowTo, vehicleFlowPage } from './vehicle_flow_steps.ts';
-import { restingRow } from './wheel_steps.ts';
+import { restingRow, sheetAtRest } from './wheel_steps.ts';
 
 // The add-on products of the vehicle quote: the chooser sheet, the card of a chosen product and its clause.
 
@@ -173,7 +173,7 @@ test('a woman\'s new-energy family car with third-party cover of 200万 and its 
     if ((await wheel.count()) === 0) await amount.tap();
     await expect(wheel).toBeVisible({ timeout: 3000 });
   }).toPass({ timeout: 20_000 });
-  await page.waitForTimeout(1000);
+  await sheetAtRest(page);
   // A row at a time, back up when a turn went past it.
   for (let i = 0, row = await restingRow(wheel); i < 12 && row !== '200万元'; i++, row = await restingRow(wheel)) {
     await touchDrag(page, wheel, { dy: Number.parseFloat(row) < 200 ? -45 : 45 }, { steps: 15, hold: 200 });

@@ -4,6 +4,7 @@ import { GATEWAY, postedBodies, resetGateway } from './gateway.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
 import { touchDrag } from './touch.ts';
 import { seedLastPolicies } from 'gateway/seed/policies';
+import { sheetAtRest } from './wheel_steps.ts';
 
 // The app's own vehicle flow: with the package switch set for other companies than 王芳's, her home's
 // vehicle product opens it; a plate with last year's policy fills the vehicle step, which saves the order
@@ -43,7 +44,7 @@ test('the home\'s vehicle product opens the own flow: a plate, "查询", a colou
   const colour = vehicleStep(page).getByRole('button', { name: '车身颜色' });
   await colour.tap();
   // The wheel takes a finger once its sheet has come up; two rows on from the preset 白色.
-  await page.waitForTimeout(1000);
+  await sheetAtRest(page);
   await touchDrag(page, page.getByRole('listbox').filter({ visible: true }).first(), { dy: -96 }, { steps: 16, hold: 200 });
   await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().tap();
   await expect(colour).toContainText('黄色');

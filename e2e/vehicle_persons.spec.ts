@@ -4,6 +4,7 @@ import { openPersonsStep as openLastYearsPersons } from './vehicle_flow_steps.ts
 import { documentPhoto } from './photo_steps.ts';
 import { touchDrag } from './touch.ts';
 import { seedLastPolicies } from 'gateway/seed/policies';
+import { sheetAtRest } from './wheel_steps.ts';
 
 // The persons step of the own vehicle flow: a renewal fetched by plate brings last year's owner,
 // insured and applicant; the insured becomes another person, is scanned from an ID card with its
@@ -38,7 +39,7 @@ async function pickPhoto(page: Page, frame: string) {
 async function insuredOfItsOwn(page: Page) {
   const relation = personsStep(page).getByRole('button', { name: '被保险人', exact: true });
   await relation.tap();
-  await page.waitForTimeout(1000);
+  await sheetAtRest(page);
   await touchDrag(page, page.getByRole('listbox').filter({ visible: true }).first(), { dy: -48 }, { steps: 16, hold: 200 });
   await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().tap();
   await expect(relation).toContainText('其它');

@@ -3,7 +3,7 @@ import { typeAndPriceTwoDevices } from './added_device_steps.ts';
 import { GATEWAY, resetGateway } from './gateway.ts';
 import { touchDrag } from './touch.ts';
 import { openQuoteStep, quoteStep, scrollFlowTo } from './vehicle_flow_steps.ts';
-import { restingRow, selected } from './wheel_steps.ts';
+import { restingRow, selected, sheetAtRest } from './wheel_steps.ts';
 import { seedLastPolicies } from 'gateway/seed/policies';
 import { china, chinaDay, chinaTime, dateText } from 'gateway/clock';
 
@@ -68,14 +68,14 @@ test('a new commercial start shows in its row, which names no end', async ({ pag
   await row.tap();
   const day = page.getByRole('listbox', { name: '日', exact: true });
   await expect(day).toBeVisible();
-  await page.waitForTimeout(400);
+  await sheetAtRest(page);
   // Two rows on: a day after tomorrow at the hour the wheel shows; where the month ends before that, the
   // same day a year on (the day wheel has no rows past the month's last).
   const next = china(chinaDay(Date.now(), 1));
   const monthLeft = china(chinaTime(next.year, next.month + 1, 0)).day - next.day;
-  if (monthLeft >= 2) await touchDrag(page, day, { dy: -72 }, { steps: 16, hold: 200 });
-  else await touchDrag(page, page.getByRole('listbox', { name: '年', exact: true }), { dy: -36 }, { steps: 16, hold: 200 });
-  await page.waitForTimeout(600);
+  const turned = monthLeft >= 2 ? day : page.getByRole('listbox', { name: '年', exact: true });
+  await touchDrag(page, turned, { dy: monthLeft >= 2 ? -72 : -36 }, { steps: 16, hold: 200 });
+  await restingRow(turned);
   await page.getByRole('button', { name: '确认' }).filter({ visible: true }).first().tap();
   // A start that changes the vehicle's years of use says so; the order is saved meanwhile.
   const corrected = page.getByText(/^车辆实际使用年限修正为\d+年，是否继续？$/).filter({ visible: true });
@@ -117,7 +117,7 @@ test('B takes a picked amount; behind "展开" an attached kind of B is ticked a
   const amount = thirdParty.getByRole('button', { name: '第三者责任险保额' });
   await expect(amount).toContainText('200万元');
   await amount.tap();
-  await page.waitForTimeout(1000);
+  await sheetAtRest(page);
   const wheel = page.getByRole('listbox').filter({ visible: true }).first();
   await expect(selected(wheel)).toHaveText('10万元');
   await touchDrag(page, wheel, { dy: -48 }, { steps: 16, hold: 200 });

@@ -5,10 +5,8 @@ import { touchDrag } from './touch.ts';
 
 export const selected = (wheel: Locator) => wheel.locator('[role="option"][aria-selected="true"]');
 
-/** Opens a picker by its button (tapped, or clicked) and waits until its sheet has risen and sits still. */
-export async function openPicker(page: Page, name: string, { tap = false }: { tap?: boolean } = {}): Promise<void> {
-  const button = page.getByRole('button', { name, exact: true });
-  await (tap ? button.tap() : button.click());
+/** Waits until the newest sheet has risen and sits still: its wheels take a finger, its buttons a tap, from then on. */
+export async function sheetAtRest(page: Page): Promise<void> {
   // The newest sheet: one closed just before may still be leaving.
   const sheet = page.locator('[data-progress]').last();
   await expect(sheet).toBeVisible();
@@ -17,7 +15,14 @@ export async function openPicker(page: Page, name: string, { tap = false }: { ta
     await page.waitForTimeout(100);
     const b = await sheet.boundingBox();
     return a !== null && a.y === b?.y;
-  }).toBe(true);
+  }, { message: 'the sheet did not come to rest' }).toBe(true);
+}
+
+/** Opens a picker by its button (tapped, or clicked) and waits until its sheet has risen and sits still. */
+export async function openPicker(page: Page, name: string, { tap = false }: { tap?: boolean } = {}): Promise<void> {
+  const button = page.getByRole('button', { name, exact: true });
+  await (tap ? button.tap() : button.click());
+  await sheetAtRest(page);
 }
 
 /** Waits until the wheel has come to rest and gives the row under the band. */
@@ -59,7 +64,7 @@ export async function pickOnWheel(page: Page, row: string, expected: string, { u
 export async function dragDayOn(page: Page): Promise<void> {
   const day = page.getByRole('listbox', { name: '日', exact: true });
   await expect(day).toBeVisible();
-  await page.waitForTimeout(400);
+  await sheetAtRest(page);
   await touchDrag(page, day, { dy: -72 }, { steps: 16, hold: 200 });
-  await page.waitForTimeout(600);
+  await restingRow(day);
 }

@@ -5,10 +5,11 @@ import {
   BasicMessageChannel,
   deviceInfo,
   useBuildContext,
+  useOwnedEffect,
   type AppUpgradeInfo,
   type BuildContext,
 } from '@orvel/platform';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ServerConfig } from '../../config/server_config.ts';
 import type { ConfigCode, ServerConfigData } from '../../config/server_config_data.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
@@ -158,7 +159,8 @@ export function CommonEventPage({ child, isUpdate = false }: { child: ReactNode;
   const context = useBuildContext();
   // The new bus comes before the wrapped page sets up, so the page's listeners are on it.
   useState(() => renewEventBus());
-  useEffect(() => {
+  // Owned: the dev server's second mount keeps the one listener rather than starting a second.
+  useOwnedEffect(() => {
     const subscription = initLoadingDialog(context);
     // Started after the set-up has settled, so a set-up undone at once checks nothing.
     const timer = isUpdate ? setTimeout(() => startCheck(context), 0) : undefined;

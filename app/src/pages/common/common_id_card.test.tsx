@@ -158,11 +158,9 @@ describe('the card', () => {
     const user = await logIn('A');
     fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/short/gen', fault: { kind: 'status', status: 500 } });
     mountCard({ shareUrl: SHARE_URL });
-    await waitFor(() => expect(countOf('/temp/api/v1/insurance/public/card/getCardInfo')).toBe(1));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
-    expect(qrPayload()).toBe(SHARE_URL);
+    await waitFor(() => expect(countOf('/temp/api/v1/insurance/public/short/gen')).toBeGreaterThanOrEqual(1));
+    // The code's drawing is fetched on first use.
+    await waitFor(() => expect(qrPayload()).toBe(SHARE_URL));
     const asked = countOf('/temp/api/v1/insurance/public/short/gen');
     fakeGateway.faults.clear();
     // A changed user record draws the card again.

@@ -246,14 +246,17 @@ describe('the account decides who logs in and how', () => {
 });
 
 describe('leaving and the other entries', () => {
-  it('the back arrow logs out and opens "/"; over a price check it only closes the page', async () => {
+  it('the back arrow logs out and opens "/"', async () => {
     await AuthService.setToken('tok-old');
     await openPage();
     act(() => screen.getByRole('button', { name: '返回' }).click());
     // "/" is the main frame, fetched on first use: here its whole tree is compiled then.
     await waitFor(() => expect(kit.stage.navigator.routes.map((r) => r.settings.name)).toEqual(['/']), { timeout: 10_000 });
     expect(await AuthService.getToken()).toBeUndefined();
+  });
 
+  // On a stage of its own: the main frame opens its pop-ups when its answers come, over a page pushed meanwhile.
+  it('over a price check the back arrow only closes the page', async () => {
     await openPage({ routeType: LoginRouteType.priceRoute });
     act(() => screen.getByRole('button', { name: '返回' }).click());
     expect(await page.popped).toBeUndefined();

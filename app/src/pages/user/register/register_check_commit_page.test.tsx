@@ -67,13 +67,21 @@ describe('the pledge sheet', () => {
 
   it('confirming with nothing answered toasts and marks nothing red', async () => {
     const { confirmed } = await open();
-    tap('确认以上内容无误');
-    expect(toasts).toEqual(['自查承诺书填写不符合监管要求，请回答自查问卷']);
-    expect(redOptions()).toEqual([]);
+    // The scroll to the questions is a one-second animation: on the animation's own clock, a busy machine's
+    // late frames do not move it.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    let halfway: number;
     const list = sheet()!.querySelector('h2')!.nextElementSibling as HTMLElement;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
-    const halfway = list.scrollTop;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    try {
+      tap('确认以上内容无误');
+      expect(toasts).toEqual(['自查承诺书填写不符合监管要求，请回答自查问卷']);
+      expect(redOptions()).toEqual([]);
+      act(() => void vi.advanceTimersByTime(500));
+      halfway = list.scrollTop;
+      act(() => void vi.advanceTimersByTime(700));
+    } finally {
+      vi.useRealTimers();
+    }
     expect(halfway).toBeGreaterThan(0);
     expect(halfway).toBeLessThan(365 * designScale());
     expect(list.scrollTop).toBeCloseTo(365 * designScale());

@@ -153,7 +153,8 @@ describe('saving the documents', () => {
     fakeGateway.faults.set({ path: LIST_SAVE, fault: { kind: 'delay', ms: 80 }, times: 1 });
     await run(async () => {
       const first = saveOrderFile(state);
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      // The first save reads the stored order before its list: the list changes once that one is on its way.
+      await vi.waitFor(() => expect(bodies(LIST_SAVE)).toHaveLength(1));
       tileOf(state, '01').fileList = [];
       await Promise.all([first, saveOrderFile(state), saveOrderFile(state)]);
     });
