@@ -22,6 +22,7 @@ import { Product } from '../../model/product/product.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { AGREEMENT_EXPIRED, HomePageState, matchesPrefixes } from './home_page_state.ts';
+import { stubPictures } from './asked_picture_testing.ts';
 
 const context = { mounted: true } as unknown as BuildContext;
 const TOKEN = 'tok-home-51c2';
@@ -51,6 +52,7 @@ afterEach(() => {
   ServerConfig.resetForTest();
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('hot product order', () => {
@@ -99,13 +101,41 @@ describe('HomePageState loads', () => {
     expect(state.cardStyles).toEqual(CARD_STYLES);
   });
 
-  it("measures the carousel from its first picture and starts every page at no height, holding no place for either carousel", async () => {
-    const first = new HomePageState(context);
-    expect(first.yearEndHeight).toBe(0);
-    first.measureYearEnd(() => Promise.resolve({ width: 710, height: 240 }), 355);
-    await vi.waitFor(() => expect(first.yearEndHeight).toBe(120));
-    const next = new HomePageState(context);
-    expect(next.yearEndHeight).toBe(0);
+  it('asks the carousel\'s first picture at high priority once content 553 answers, and measures the carousel by that same load', async () => {
+    const pictures = stubPictures();
+    const state = new HomePageState(context);
+    await state.initActivity('553');
+    const first = state.yearEndImages[0];
+    expect(pictures.made.map((image) => [image.src, image.fetchPriority])).toEqual([[first, 'high']]);
+    const redraw = vi.fn();
+    state.measureYearEnd(355, redraw);
+    expect([state.yearEndHeight, redraw.mock.calls.length]).toEqual([0, 0]);
+    pictures.made[0]!.arrive(710, 240);
+    await vi.waitFor(() => expect(redraw).toHaveBeenCalledTimes(1));
+    expect(state.yearEndHeight).toBe(120);
+    // Measured once, by the one load; a new page starts again at no height.
+    state.measureYearEnd(355, redraw);
+    expect([pictures.made.length, redraw.mock.calls.length]).toEqual([1, 1]);
+    expect(new HomePageState(context).yearEndHeight).toBe(0);
+  });
+
+  it('takes the height at once when the first picture is already in, and none from a picture that fails or comes after dispose', async () => {
+    const pictures = stubPictures();
+    const cases: Array<[string, (state: HomePageState) => void, number]> = [
+      ['in memory', () => {}, 120],
+      ['failed', () => pictures.made.at(-1)!.fail(), 0],
+      ['after dispose', (state) => { state.dispose(); pictures.made.at(-1)!.arrive(710, 240); }, 0],
+    ];
+    for (const [how, then, height] of cases) {
+      const state = new HomePageState(context);
+      state.yearEndImages = [`https://static.talvenor.com/cms/${how}.png`];
+      if (how === 'in memory') pictures.inMemory.set(state.yearEndImages[0]!, [710, 240]);
+      const redraw = vi.fn();
+      state.measureYearEnd(355, redraw);
+      then(state);
+      await Promise.resolve();
+      expect([how, state.yearEndHeight, redraw.mock.calls.length]).toEqual([how, height, height > 0 ? 1 : 0]);
+    }
   });
 
   it('takes the 553 pictures from the content server and their links', async () => {
@@ -359,12 +389,15 @@ describe('activity step', () => {
   });
 
   it("gives consumers the two fixed carousel entries, and fails without changing anything when the list can't be had", async () => {
+    const pictures = stubPictures();
     await asUser({ identity: 'C', phoneNo: '13900003333' });
     const state = new HomePageState(context);
     state.userInfo = await AuthService.getUserInfo();
     await state.getHomeNewYearsCenterActivitieDialog();
     expect(state.yearEndLinks).toEqual(['/register-begin-page/', 'orvel://invite-friends-c/']);
     expect(state.yearEndImages[1]).toBe(`${ContentOrigins.contentServer}/cms/uploads/15/product/banner/img/app-list-def-v1/Invitation_c.png`);
+    // Their first picture is asked ahead of the carousel as the content's is.
+    expect(pictures.made.map((image) => image.src)).toEqual([state.yearEndImages[0]]);
 
     fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/platform/queryListInfoPlatform', fault: { kind: 'status', status: 500 } });
     const refreshed = new HomePageState(context);
