@@ -1,4 +1,4 @@
-import { designScale, useBuildContext, useListenable, useListenableInSlices, useOwnedEffect } from '@orvel/platform';
+import { ChangeNotifier, designScale, useBuildContext, useListenable, useListenableInSlices, useOwnedEffect } from '@orvel/platform';
 import { Fragment, memo, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { ServerConfig } from '../../config/server_config.ts';
 import { chatOrderVehicleDefaultChannelConfig } from '../../controller/router/chat_order_config.ts';
@@ -305,7 +305,7 @@ function ListUnderNotice({ state, bottom, children }: { state: HomePageState; bo
 }
 
 /** What the tab's own build reads of its state and of the menu strip's list. */
-const drawnByTheTab = (state: HomePageState) => [
+const drawnByTheTab = (state: HomePageState): readonly unknown[] => [
   state.identity,
   state.userInfo.companyCode,
   HomeMenuWidgetState.homeMenuArray,
@@ -319,13 +319,37 @@ const drawnByTheTab = (state: HomePageState) => [
   state.helpButtonOffset,
 ];
 
+/**
+ * Tells its listeners when a change of the state changes what the tab draws itself: the hot cards, the carousel
+ * under the menu and the notice bar listen to the state on their own, and an answer that changes only them
+ * does not render the whole tab again.
+ */
+export function useTabChanges(state: HomePageState): ChangeNotifier {
+  const [tab] = useState(() => new ChangeNotifier());
+  const [first] = useState(() => drawnByTheTab(state));
+  useEffect(() => {
+    let drawn = first;
+    const onChange = () => {
+      const next = drawnByTheTab(state);
+      if (next.every((value, i) => Object.is(value, drawn[i]))) return;
+      drawn = next;
+      tab.notifyListeners();
+    };
+    state.addListener(onChange);
+    // A change made between the first build and this subscription.
+    onChange();
+    return () => state.removeListener(onChange);
+  }, [state, tab, first]);
+  return tab;
+}
+
 /** The home tab: header, sections by identity, notice bar, password tip, floating window and help button. */
 export function HomePage() {
   const context = useBuildContext();
   const [state] = useState(() => new HomePageState(context, designScale()));
   // The answers of its many loads redraw the tab in slices, not in one long task, and only when they change what
-  // it draws itself: the hot cards, the carousel under the menu and the notice bar redraw on their own.
-  useListenableInSlices(state, drawnByTheTab);
+  // it draws itself.
+  useListenableInSlices(useTabChanges(state));
   useOwnedEffect(() => {
     state.initState();
     return () => state.dispose();

@@ -236,35 +236,6 @@ describe('useListenableInSlices', () => {
       })(),
   );
 
-  it('renders again only for a change of the values the view draws from, when it names them', async () => {
-    class Tab extends ChangeNotifier {
-      title = '首页';
-      cards = 0;
-    }
-    const tab = new Tab();
-    let renders = 0;
-    function View() {
-      useListenableInSlices(tab, (t) => [t.title]);
-      renders++;
-      return <p>{tab.title}</p>;
-    }
-    render(<View />);
-    const first = renders;
-    await act(() => {
-      tab.cards = 3;
-      tab.notifyListeners();
-      return Promise.resolve();
-    });
-    expect(renders).toBe(first);
-    await act(() => {
-      tab.title = '我的';
-      tab.notifyListeners();
-      return Promise.resolve();
-    });
-    expect(screen.getByRole('paragraph')).toHaveTextContent('我的');
-    expect(renders).toBe(first + 1);
-  });
-
   it(
     'draws a change told during a tap with the tap',
     withoutAct(async () => {

@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { startTransition, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { ValueNotifier, type Listenable } from './change_notifier.ts';
 
 /**
@@ -30,30 +30,19 @@ export function duringUserInput(): boolean {
 /**
  * As `useListenable`, for a large view: a change told outside the user's input (an answer, a timer) is
  * rendered as a transition, in slices between which the browser draws and takes input, instead of in one
- * blocking task; one told during an input is rendered at once. `drawnFrom` gives the values the view itself
- * draws from the listenable: a change that leaves them all as they were is not rendered again, for the parts of
- * the view that read the rest listen to it themselves.
+ * blocking task; one told during an input is rendered at once.
  */
-export function useListenableInSlices<L extends Listenable>(listenable: L, drawnFrom?: (listenable: L) => readonly unknown[]): L {
+export function useListenableInSlices<L extends Listenable>(listenable: L): L {
   // A new object for each change told, never equal to the one drawn. React drops a render whose state comes
   // out equal after running it, yet keeps the effects' keys read in it and runs none of them; a page's state
   // is changed before it is told, so such a render can read new keys (a tap's change replayed over a slower
   // one's came out equal with plain counts).
-  const [drawn, setDrawn] = useState(() => ({ listenable, count: listenable.notificationCount, values: drawnFrom?.(listenable) }));
-  const select = useRef(drawnFrom);
+  const [drawn, setDrawn] = useState(() => ({ listenable, count: listenable.notificationCount }));
   useEffect(() => {
-    select.current = drawnFrom;
-  });
-  useEffect(() => {
-    // The values of the last redraw asked for.
-    let asked = drawn.listenable === listenable ? drawn.values : undefined;
     const onChange = () => {
       const count = listenable.notificationCount;
-      const values = select.current?.(listenable);
-      if (values && asked && sameValues(values, asked)) return;
-      asked = values;
       // An updater, so that React's replay of an update after a more urgent one still makes a new object.
-      const redraw = () => setDrawn(() => ({ listenable, count, values }));
+      const redraw = () => setDrawn(() => ({ listenable, count }));
       if (duringUserInput()) redraw();
       else startTransition(redraw);
     };
@@ -65,8 +54,4 @@ export function useListenableInSlices<L extends Listenable>(listenable: L, drawn
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [listenable]);
   return listenable;
-}
-
-function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
-  return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
 }
