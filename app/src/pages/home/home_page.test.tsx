@@ -10,12 +10,12 @@ import { AuthService } from '../../services/user/auth_service.ts';
 import { mountStage } from '@orvel/widgets/dialog/testing.tsx';
 import { HomeCenterActivitieWidget } from './home_center_activitie_widget.tsx';
 import { HomeMenuWidgetState } from './home_menu_widget.tsx';
-import { HomePage, useTabChanges } from './home_page.tsx';
+import { HomePage } from './home_page.tsx';
 import { FLOATING_WINDOW_KEY } from './home_activitie_floating_window_widget.tsx';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { HomeYearEndSummary, slideLink } from './home_year_end_summary.tsx';
 import { HomePageState } from './home_page_state.ts';
-import { dp, useBuildContext, useListenableInSlices } from '@orvel/platform';
+import { dp, useBuildContext } from '@orvel/platform';
 import { stubPictures } from './asked_picture_testing.ts';
 import { useLayoutEffect, useState } from 'react';
 
@@ -154,38 +154,6 @@ describe('HomeYearEndSummary', () => {
     } finally {
       vi.unstubAllGlobals();
     }
-  });
-});
-
-describe('useTabChanges', () => {
-  it("renders the tab again for a change of what it draws itself, not for the sections' own answers", async () => {
-    let renders = 0;
-    let page: HomePageState | undefined;
-    function Tab() {
-      const context = useBuildContext();
-      const [state] = useState(() => new HomePageState(context));
-      page = state;
-      useListenableInSlices(useTabChanges(state));
-      renders++;
-      return <p>{state.showPointsEntry ? '积分' : '无积分'}</p>;
-    }
-    mountStage(() => <Tab />);
-    const first = renders;
-    const told = (change: (state: HomePageState) => void) =>
-      act(() => {
-        change(page!);
-        page!.notifyListeners();
-        return Promise.resolve();
-      });
-    await told((state) => {
-      state.hotProducts = [];
-      state.yearEndHeight = 120;
-      state.showUpgradeTip = true;
-    });
-    expect(renders).toBe(first);
-    await told((state) => (state.showPointsEntry = true));
-    expect(screen.getByText('积分')).toBeInTheDocument();
-    expect(renders).toBe(first + 1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier, designScale, useBuildContext, useListenable, useListenableInSlices, useOwnedEffect } from '@orvel/platform';
+import { designScale, useBuildContext, useListenable, useListenableInSlices, useOwnedEffect } from '@orvel/platform';
 import { Fragment, memo, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { ServerConfig } from '../../config/server_config.ts';
 import { chatOrderVehicleDefaultChannelConfig } from '../../controller/router/chat_order_config.ts';
@@ -28,6 +28,7 @@ import { HomeXueBaWidget } from './home_xue_ba_widget.tsx';
 import { isConsumerLike } from '../../model/user/user_info.ts';
 import { HomePageState, matchesPrefixes, reportFailure } from './home_page_state.ts';
 import { HomeYearEndSummary } from './home_year_end_summary.tsx';
+import { useChangesOf } from './use_changes_of.ts';
 import styles from './home_page.module.css';
 
 const asset = (path: string) => AssetBundle.url(path);
@@ -156,8 +157,11 @@ function useHotEntryCodeAhead(products: readonly Product[]): void {
   useEffect(() => (hotEntries === '' ? undefined : preloadWhenAtRest(hotEntries.split(' ').flatMap(entryCode))), [hotEntries]);
 }
 
+const consumerCards = (state: HomePageState) => [state.hotProducts, state.cardStyles];
+const staffCards = (state: HomePageState) => [state.hotProducts];
+
 const ConsumerHot = memo(function ConsumerHot({ state }: { state: HomePageState }) {
-  useListenable(state);
+  useListenable(useChangesOf(state, consumerCards));
   useHotEntryCodeAhead(state.hotProducts);
   const open = (index: number) => {
     const product = state.hotProducts[index];
@@ -175,7 +179,7 @@ const ConsumerHot = memo(function ConsumerHot({ state }: { state: HomePageState 
 });
 
 const StaffHot = memo(function StaffHot({ state }: { state: HomePageState }) {
-  useListenable(state);
+  useListenable(useChangesOf(state, staffCards));
   useHotEntryCodeAhead(state.hotProducts);
   return (
     <div className={styles.staffRow} data-testid="home-staff-hot">
@@ -288,8 +292,10 @@ function DraggableHelpButton({ state }: { state: HomePageState }) {
  * The list and the notice bar over it. Drawn as soon as the notice comes or goes, apart from the rest of the
  * tab, whose redraws come in slices: the list moves down for the bar, and should not move once painted.
  */
+const notice = (state: HomePageState) => [state.showUpgradeTip, state.upgradeInfo];
+
 function ListUnderNotice({ state, bottom, children }: { state: HomePageState; bottom: string | undefined; children: ReactNode }) {
-  useListenable(state);
+  useListenable(useChangesOf(state, notice));
   const listTop = state.showUpgradeTip ? 62 : 39;
   return (
     <>
@@ -319,37 +325,13 @@ const drawnByTheTab = (state: HomePageState): readonly unknown[] => [
   state.helpButtonOffset,
 ];
 
-/**
- * Tells its listeners when a change of the state changes what the tab draws itself: the hot cards, the carousel
- * under the menu and the notice bar listen to the state on their own, and an answer that changes only them
- * does not render the whole tab again.
- */
-export function useTabChanges(state: HomePageState): ChangeNotifier {
-  const [tab] = useState(() => new ChangeNotifier());
-  const [first] = useState(() => drawnByTheTab(state));
-  useEffect(() => {
-    let drawn = first;
-    const onChange = () => {
-      const next = drawnByTheTab(state);
-      if (next.every((value, i) => Object.is(value, drawn[i]))) return;
-      drawn = next;
-      tab.notifyListeners();
-    };
-    state.addListener(onChange);
-    // A change made between the first build and this subscription.
-    onChange();
-    return () => state.removeListener(onChange);
-  }, [state, tab, first]);
-  return tab;
-}
-
 /** The home tab: header, sections by identity, notice bar, password tip, floating window and help button. */
 export function HomePage() {
   const context = useBuildContext();
   const [state] = useState(() => new HomePageState(context, designScale()));
   // The answers of its many loads redraw the tab in slices, not in one long task, and only when they change what
-  // it draws itself.
-  useListenableInSlices(useTabChanges(state));
+  // it draws itself: the hot cards, the carousel under the menu and the notice bar redraw on their own.
+  useListenableInSlices(useChangesOf(state, drawnByTheTab));
   useOwnedEffect(() => {
     state.initState();
     return () => state.dispose();

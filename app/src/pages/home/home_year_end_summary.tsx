@@ -5,6 +5,7 @@ import { useAfterPaint } from '@orvel/widgets/utils/use_after_paint.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import type { HomePageState } from './home_page_state.ts';
+import { useChangesOf } from './use_changes_of.ts';
 import styles from './home_page.module.css';
 
 const INVITE_FRIENDS_C = 'orvel://invite-friends-c/';
@@ -22,8 +23,10 @@ export function slideLink(links: readonly string[], index: number): string | und
  * pictures come, apart from the rest of the tab, whose redraws come in slices: its first picture is the
  * largest thing on the first screen.
  */
+const yearEndLists = (state: HomePageState) => [state.yearEndImages, state.yearEndLinks];
+
 export const HomeYearEndSummary = memo(function HomeYearEndSummary({ state }: { state: HomePageState }) {
-  useListenable(state);
+  useListenable(useChangesOf(state, yearEndLists));
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const images = state.yearEndImages;
   const first = images[0];
