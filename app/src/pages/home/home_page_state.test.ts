@@ -7,7 +7,6 @@ import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { DateFormat, DateUtil, UpgradeInfoResDto } from '@orvel/common';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { CmsImgCacheService } from '../../services/common/cms_img_cache_service.ts';
-import { upgradeTipClosedKey } from '../../services/common/common_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { ContentOrigins, GatewayOrigins } from '../../settings.ts';
 import { eventBus } from '../../controller/event/event_bus.ts';
@@ -23,6 +22,12 @@ import { RouterUtil } from '../../controller/router/router_util.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { AGREEMENT_EXPIRED, HomePageState, matchesPrefixes } from './home_page_state.ts';
 import { stubPictures } from './asked_picture_testing.ts';
+import { BiometricService } from '../../services/biometric/biometric_service.ts';
+import { CommonService, upgradeTipClosedKey } from '../../services/common/common_service.ts';
+import { MessageService } from '../../services/message/message_service.ts';
+import { ProductListHomeService } from '../../services/product/product_list_home_service.ts';
+import { HomeActivityService } from './home_activity_service.ts';
+import { HomeProductCommon } from './home_product_common.tsx';
 
 const context = { mounted: true } as unknown as BuildContext;
 const TOKEN = 'tok-home-51c2';
@@ -99,6 +104,41 @@ describe('HomePageState loads', () => {
     await state.getUserInfo();
     expect(state.identity).toBe(user.identity);
     expect(state.cardStyles).toEqual(CARD_STYLES);
+  });
+
+  it("starts an agent's loads only once the stored record is read, each in its turn", async () => {
+    await config({ SIGN_IN_POINT_FLAG: '' });
+    await asUser({ identity: 'A', agentCode: 'P3301002101', companyCode: '33010600', token: TOKEN });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const read = AuthService.getUserInfo.bind(AuthService);
+    vi.spyOn(AuthService, 'getUserInfo').mockImplementationOnce(async () => {
+      await held;
+      return read();
+    });
+    const loads = {
+      biometric: vi.spyOn(BiometricService, 'showFirstAuth').mockResolvedValue(undefined),
+      unread: vi.spyOn(MessageService, 'getMessageListInfo'),
+      hot: vi.spyOn(ProductListHomeService, 'homeHotList'),
+      content: vi.spyOn(CmsImgCacheService, 'cmsImgCache'),
+      activities: vi.spyOn(HomeActivityService, 'homeActivityCache'),
+      notice: vi.spyOn(CommonService, 'getUpgradeInfo'),
+      products: vi.spyOn(HomeProductCommon, 'pageDraw'),
+      ranking: vi.spyOn(ProductListHomeService, 'mostFrequenyly'),
+    };
+    const state = new HomePageState(context);
+    state.initState();
+    await Promise.resolve();
+    expect(Object.values(loads).every((load) => load.mock.calls.length === 0)).toBe(true);
+    release();
+    await vi.waitFor(() => expect(loads.ranking).toHaveBeenCalled());
+    const named = (name: string, args: readonly unknown[]) => (name === 'content' ? `content ${args[0] as string}` : name);
+    const order = Object.entries(loads)
+      .flatMap(([name, load]) => load.mock.invocationCallOrder.map((at, i) => [at, named(name, load.mock.calls[i]!)] as const))
+      .sort(([a], [b]) => a - b)
+      .map(([, name]) => name);
+    expect(order).toEqual(['biometric', 'unread', 'hot', 'content 553', 'content 1045', 'activities', 'notice', 'products', 'content 293', 'ranking']);
+    state.dispose();
   });
 
   it('asks the carousel\'s first picture at high priority once content 553 answers, and measures the carousel by that same load', async () => {
