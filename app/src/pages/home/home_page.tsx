@@ -288,12 +288,12 @@ function DraggableHelpButton({ state }: { state: HomePageState }) {
   );
 }
 
+const notice = (state: HomePageState) => [state.showUpgradeTip, state.upgradeInfo];
+
 /**
  * The list and the notice bar over it. Drawn as soon as the notice comes or goes, apart from the rest of the
  * tab, whose redraws come in slices: the list moves down for the bar, and should not move once painted.
  */
-const notice = (state: HomePageState) => [state.showUpgradeTip, state.upgradeInfo];
-
 function ListUnderNotice({ state, bottom, children }: { state: HomePageState; bottom: string | undefined; children: ReactNode }) {
   useListenable(useChangesOf(state, notice));
   const listTop = state.showUpgradeTip ? 62 : 39;

@@ -18,13 +18,13 @@ export function slideLink(links: readonly string[], index: number): string | und
   return link === undefined || link === '' || link === '_blank' ? undefined : link;
 }
 
+const yearEndLists = (state: HomePageState) => [state.yearEndImages, state.yearEndLinks];
+
 /**
  * The carousel of content 553 under the menu; its height follows its first picture. Drawn as soon as its
  * pictures come, apart from the rest of the tab, whose redraws come in slices: its first picture is the
  * largest thing on the first screen.
  */
-const yearEndLists = (state: HomePageState) => [state.yearEndImages, state.yearEndLinks];
-
 export const HomeYearEndSummary = memo(function HomeYearEndSummary({ state }: { state: HomePageState }) {
   useListenable(useChangesOf(state, yearEndLists));
   const [, redraw] = useReducer((count: number) => count + 1, 0);
