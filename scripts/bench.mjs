@@ -3,7 +3,8 @@
 // first screen that takes a tap, the logged-in home, a returning user's home in a fresh browser, the
 // first entry into the heavy areas until at rest, a flung list, the package's step switch), each beside the bare page's,
 // start-up, a push and a pop of the message centre against the harness's plain pages, and the refresh
-// list's frame rate. It prints figures; it fails only when it cannot measure.
+// list's frame rate. It prints figures; it fails when it cannot measure, and when the logged-in home's
+// layout shifts beyond its target.
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp, buildBare, buildHarness, initialAssets, pointBuildsAt } from './bench/builds.mjs';
@@ -40,7 +41,7 @@ if (unknown.length > 0) throw new Error(`BENCH_ONLY: no part ${unknown.join(', '
 const wanted = (part) => !only || only.includes(part);
 
 // What the issue of the light first screen asks of these figures.
-const TARGETS = { jsGzipVsBare: 2, fcpVsBare: 1.3, pushPopMs: 150, pushPopVsPlain: 2, fps: 60 };
+const TARGETS = { jsGzipVsBare: 2, fcpVsBare: 1.3, pushPopMs: 150, pushPopVsPlain: 2, fps: 60, homeCls: 0.02 };
 
 const HEAD_OFFICE_MANAGER = { phone: '232000188', password: 'Sales#5820' };
 /** Rows of the long order list that is flung. */
@@ -77,7 +78,14 @@ async function userWaits(browser, app, bare, dists, gatewayOrigin) {
     tappableJs: medianOf(runs, (r) => r.tappableJs.gzip),
     tappableFiles: medianOf(runs, (r) => r.tappableJs.files),
   });
-  const vitals = (runs) => ({ shown: medianOf(runs, (r) => r.shown), lcp: medianOf(runs, (r) => r.lcp), tbt: medianOf(runs, (r) => r.tbt), cls: medianOf(runs, (r) => r.cls) });
+  const vitals = (runs) => ({
+    shown: medianOf(runs, (r) => r.shown),
+    lcp: medianOf(runs, (r) => r.lcp),
+    tbt: medianOf(runs, (r) => r.tbt),
+    cls: medianOf(runs, (r) => r.cls),
+    longestAfterShown: medianOf(runs, (r) => Math.max(0, ...r.afterShown)),
+    afterShown: medianOf(runs, (r) => r.afterShown.reduce((sum, d) => sum + d, 0)),
+  });
   if (wanted('first-screen')) {
     const consent = { selector: '[role="dialog"] button', text: '同意' };
     waits.app = first(await repeat(RUNS, () => firstScreen(browser, `${app.origin}/`, dists.app, consent)));
@@ -137,14 +145,21 @@ async function userWaits(browser, app, bare, dists, gatewayOrigin) {
 function printUserWaits({ app, bare, home, cold, lighthouse, entries, fling, stepSwitch }) {
   const lcp = (n) => (Number.isNaN(n) ? 'none' : ms(n));
   const vitals = (r) => `shown ${ms(r.shown)}, LCP ${lcp(r.lcp)}, TBT ${ms(r.tbt)}, CLS ${r.cls.toFixed(3)}`;
+  const afterShown = (r) => `long tasks once shown ${ms(r.afterShown)}, the longest ${ms(r.longestAfterShown)}`;
   console.log(`\nWhat the user waits for, at ${CPU_SLOW_DOWN}x CPU slow-down, 375x667, median of ${RUNS}`);
   if (app) {
     console.log(`  first screen that takes a tap: app ${ms(app.shown)} after ${kb(app.js)} of JS gzip in ${app.files} files (largest contentful paint ${lcp(app.lcp)}); bare ${ms(bare.shown)} after ${kb(bare.js)} in ${bare.files}`);
     console.log(`first screen / bare: JS ${times(app.js, bare.js)}, shown ${times(app.shown, bare.shown)}`);
     console.log(`consent takes a tap (hit at its centre, no entrance running): app ${ms(app.tappable)} after ${kb(app.tappableJs)} of JS gzip asked in ${app.tappableFiles} files; bare ${ms(bare.tappable)} after ${kb(bare.tappableJs)} in ${bare.tappableFiles}; JS ${times(app.tappableJs, bare.tappableJs)}`);
   }
-  if (home) console.log(`logged-in home: shown ${ms(home.shown)}, LCP ${ms(home.lcp)}, TBT ${ms(home.tbt)}, CLS ${home.cls.toFixed(2)}`);
-  if (cold) console.log(`logged-in home cold from a stored login of the day before, fresh browser: ${vitals(cold.app)}; bare ${vitals(cold.bare)}`);
+  if (home) console.log(`logged-in home: ${vitals(home)} (LCP ${ms(home.lcp - home.shown)} after shown); ${afterShown(home)}`);
+  if (cold) {
+    console.log(`logged-in home cold from a stored login of the day before, fresh browser: ${vitals(cold.app)}; ${afterShown(cold.app)}; bare ${vitals(cold.bare)}`);
+  }
+  if (home || cold) {
+    const warm = home ? `warm ${home.cls.toFixed(3)} (target ≤ ${TARGETS.homeCls})` : 'warm not measured';
+    console.log(`logged-in home CLS: ${warm}${cold ? `, cold ${cold.app.cls.toFixed(3)}` : ''}`);
+  }
   if (lighthouse) {
     const scored = (r) => `${r.score} (FCP ${ms(r.fcp)}, LCP ${ms(r.lcp)}, TBT ${ms(r.tbt)}, CLS ${r.cls.toFixed(3)})`;
     console.log(`Lighthouse mobile, logged-in home from a stored login of the day before: ${scored(lighthouse.app)}; bare ${scored(lighthouse.bare)}`);
@@ -259,6 +274,10 @@ try {
   const refresh = wanted('refresh-list') && (await fling(browser, harness));
 
   printUserWaits(waits);
+  if (waits.home && waits.home.cls > TARGETS.homeCls) {
+    console.error(`\nThe logged-in home shifts by ${waits.home.cls.toFixed(3)}, above ${TARGETS.homeCls}`);
+    process.exitCode = 1;
+  }
   if (startUpRows) printStartUp(...startUpRows);
   if (pushPopRows) printPushPop(...pushPopRows);
   if (refresh) printFling(refresh.fps, refresh.worstFrame);

@@ -142,6 +142,19 @@ export function ageStoredValues(page, hours = 24) {
 }
 
 /**
+ * From a page shown at `shown` (its clock) until it settles: the LCP, the blocking time and layout shift
+ * since the start, and the long tasks still running once it was shown (the redraws of its first answers).
+ */
+async function vitalsUntilSettled(page, shown) {
+  const settled = await settle(page);
+  const tasks = await longTasksBetween(page, 0, settled);
+  const shifts = await page.evaluate(() => window.__benchShifts);
+  // The frame in which it shows runs its first redraw too: a task that ends after that counts.
+  const afterShown = (await page.evaluate(() => window.__benchLongTasksNow())).filter((t) => t.start + t.duration > shown && t.start <= settled).map((t) => t.duration);
+  return { shown, lcp: await lcpOf(page), tbt: tasks.blocking, cls: cumulativeShift(shifts), afterShown };
+}
+
+/**
  * A returning user's cold start: `prepare` uses the app once in a browser profile (a login), then a fresh
  * browser on a copy of that profile, without its caches, opens `url` at the CPU slow-down. Gives when
  * `selector` showed, the LCP, and the blocking time and layout shift until the page settles.
@@ -155,10 +168,7 @@ export async function coldFromStoredProfile(url, selector, prepare) {
       await phone.context.addInitScript(recordVitals);
       await page.goto(url);
       const shown = await shownAt(page, selector);
-      const settled = await settle(page);
-      const tasks = await longTasksBetween(page, 0, settled);
-      const shifts = await page.evaluate(() => window.__benchShifts);
-      return { shown, lcp: await lcpOf(page), tbt: tasks.blocking, cls: cumulativeShift(shifts) };
+      return await vitalsUntilSettled(page, shown);
     } finally {
       await phone.context.close();
     }
@@ -175,10 +185,7 @@ export function loggedInHome(browser, origin, account) {
     await phone.slowDown(CPU_SLOW_DOWN);
     await page.goto(`${origin}/`);
     const shown = await shownAt(page, '[data-testid="home-page"]');
-    const settled = await settle(page);
-    const tasks = await longTasksBetween(page, 0, settled);
-    const shifts = await page.evaluate(() => window.__benchShifts);
-    return { shown, lcp: await lcpOf(page), tbt: tasks.blocking, cls: cumulativeShift(shifts) };
+    return vitalsUntilSettled(page, shown);
   });
 }
 

@@ -93,12 +93,12 @@ export function homeRoutes(r: GatewayRouter): void {
 
   r.get(`${BANNER_DIR}/:name`, (c) => {
     const entry = PICTURES.get(c.req.param('name'));
-    return entry ? svg(picture(entry.size[0], entry.size[1], entry.color, entry.label)) : c.notFound();
+    return entry ? svg(picture(entry.size[0], entry.size[1], entry.color, entry.label, { banner: true })) : c.notFound();
   });
 
   r.get(`${CONSUMER_BANNER_DIR}/:name`, (c) => {
     const entry = CONSUMER_BANNERS[c.req.param('name')];
-    return entry ? svg(picture(...BANNER_SIZE, entry[0], entry[1])) : c.notFound();
+    return entry ? svg(picture(...BANNER_SIZE, entry[0], entry[1], { banner: true })) : c.notFound();
   });
 
   r.get('/cms/uploads/15/tvn/images/:name', (c, next) => {

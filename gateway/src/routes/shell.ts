@@ -149,13 +149,25 @@ const MENU_PICTURES: Record<string, [string, string]> = {
   'shoucang.png': ['#F5B041', '藏'],
 };
 
-export function picture(width: number, height: number, color: string, label: string): string {
+/**
+ * A picture of one colour with its label. `banner`: a campaign's artwork, its colour fading across it under two
+ * light rings, as the content server's banners and posters are drawn; browsers take a flat picture of that size
+ * for a placeholder rather than for content.
+ */
+export function picture(width: number, height: number, color: string, label: string, { banner = false }: { banner?: boolean } = {}): string {
   // The label fits the picture as a designer would set it: Chinese characters take a full em, the rest about half.
   const ems = [...label].reduce((sum, char) => sum + (char.charCodeAt(0) > 0x2e80 ? 1 : 0.55), 0);
   const size = Math.round(Math.min(height / 2.4, (width * 0.86) / Math.max(ems, 1)));
   // Banners and icons are rounded a fifth of their height; a portrait poster only at its corners.
   const corner = Math.round(width < height ? width / 20 : height / 5);
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}"><rect width="${width}" height="${height}" rx="${corner}" fill="${color}"/><text x="50%" y="50%" dy="0.35em" text-anchor="middle" font-family="sans-serif" font-size="${size}" fill="#fff">${label}</text></svg>`;
+  const card = `<rect width="${width}" height="${height}" rx="${corner}"`;
+  const ring = (x: number, y: number, r: number, opacity: string) =>
+    `<circle cx="${Math.round(width * x)}" cy="${Math.round(height * y)}" r="${Math.round(Math.min(width, height) * r)}" fill="#fff" opacity="${opacity}"/>`;
+  const art = banner
+    ? `<defs><linearGradient id="fade" x2="1" y2="1"><stop offset="0" stop-color="${color}"/><stop offset="1" stop-color="${color}" stop-opacity=".7"/></linearGradient>` +
+      `<clipPath id="card">${card}/></clipPath></defs>${card} fill="url(#fade)"/><g clip-path="url(#card)">${ring(0.88, 0.18, 0.42, '.14')}${ring(0.08, 0.92, 0.3, '.1')}</g>`
+    : `${card} fill="${color}"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}">${art}<text x="50%" y="50%" dy="0.35em" text-anchor="middle" font-family="sans-serif" font-size="${size}" fill="#fff">${label}</text></svg>`;
 }
 
 const SHOWCASE_PICTURES: Record<string, [string, string]> = {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { mountStage, settle, type DialogStage } from '@orvel/widgets/dialog/testing.tsx';
+import { mountStage, type DialogStage } from '@orvel/widgets/dialog/testing.tsx';
 import { agreementServices, queryAgreementInfo } from './agreement_check.ts';
-import { dialogModules } from '../../widgets/dialog/show_dia_log_widget.ts';
+import { dialogModules, ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { dateText } from 'gateway/clock';
 
 const DAY = 86_400_000;
@@ -37,11 +37,14 @@ function gatewayHolds(agreement: Agreement, salesmanStatus?: string): void {
 }
 
 let stage: DialogStage;
+let asksDialog: MockInstance<typeof ShowDiaLogWidget.showBroadButtonAlertMessage>;
 
+/** Runs the check; a dialog it asks for is waited for until shown, and one it does not ask for cannot come. */
 async function check(user: Partial<UserInfo> = {}): Promise<void> {
+  const before = asksDialog.mock.calls.length;
   await AuthService.saveUserInfo(Object.assign(UserInfo.empty(), { id: 'A001', identity: 'A', agentCode: AGENT, companyCode: '3301000000', phoneNo: PHONE, loginFlag: true }, user));
   await act(() => queryAgreementInfo(stage.page));
-  await settle();
+  if (asksDialog.mock.calls.length > before) await screen.findByRole('dialog', { name: '您的协议已过期' });
 }
 
 const dialogText = () => screen.queryByRole('dialog', { name: '您的协议已过期' })?.textContent ?? null;
@@ -52,6 +55,7 @@ beforeAll(() => dialogModules.commonAlerts());
 beforeEach(async () => {
   await CacheManager.init();
   stage = mountStage();
+  asksDialog = vi.spyOn(ShowDiaLogWidget, 'showBroadButtonAlertMessage');
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -106,10 +110,10 @@ describe('the agreement check of personal agents', () => {
     expect(fakeGateway.requests.filter((r) => r.path.includes(SALESMAN_INFO))).toHaveLength(1);
     // "刷新状态" starts the certification of the renewal, which closes the dialog itself; the frame reads no signature state.
     const certify = vi.spyOn(agreementServices, 'signatureDigitalAuthentication').mockResolvedValue();
+    const signatureState = vi.spyOn(agreementServices, 'signatureState');
     fireEvent.click(screen.getByRole('button', { name: '刷新状态' }));
-    await settle();
     expect(certify).toHaveBeenCalledWith(expect.anything(), 'AG880001', AGENT, { isRenew: true, dealPop: true });
-    expect(asked('queryAgentSignValid')).toBe(false);
+    expect(signatureState).not.toHaveBeenCalled();
   });
 
   it('ends with the error on an end date that is not a date, without a dialog', async () => {

@@ -1,11 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { HeadlinesInfoModel } from '../../model/advertisement/headlines_list_info_model.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { PageRoute } from '@orvel/platform';
-import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { pageTestKit } from '../user/testing.tsx';
 import {
   FloatingWindowVisibility,
@@ -71,8 +70,8 @@ describe('centre dialog', () => {
   it('stores today when shown, stays against the back key and a tap outside, and its picture opens the link under it', async () => {
     const launch = vi.spyOn(CommonFunctionUtil, 'launchHomeURL').mockResolvedValue();
     act(() => void HomeCenterActivitieWidget.showUpdateDialog(kit.stage.page, activity));
-    await settle();
-    expect(CommonFunctionUtil.getAuthority('homeCenterActivitieDialog')).toBe('2026-12-21');
+    await screen.findByTestId('home-center-activity');
+    await waitFor(() => expect(CommonFunctionUtil.getAuthority('homeCenterActivitieDialog')).toBe('2026-12-21'));
     kit.stage.tapOutside();
     await kit.stage.back();
     expect(kit.stage.open).toBe(1);
@@ -80,8 +79,7 @@ describe('centre dialog', () => {
     expect(launch).toHaveBeenCalledWith(expect.anything(), 'https://m.talvenor.com/activity/yearEnd', '岁末车险节');
     expect(kit.stage.open).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
-    await settle();
-    expect(kit.stage.open).toBe(0);
+    await waitFor(() => expect(kit.stage.open).toBe(0));
   });
   it('opens at once over whatever is open: a second activity stands over the first, and a page pushed over the home does not hold it back', async () => {
     const second = new HeadlinesInfoModel({ title: '新春开门红', fileUrl: 'https://static.talvenor.com/cms/uploads/15/activity/HD20270101.png', type: '2' });
@@ -91,14 +89,12 @@ describe('centre dialog', () => {
       void HomeCenterActivitieWidget.showUpdateDialog(page, activity);
       void HomeCenterActivitieWidget.showUpdateDialog(page, second);
     });
-    await settle();
     // The login page and both dialogs, the later one on top.
-    expect(kit.stage.open).toBe(3);
+    await waitFor(() => expect(kit.stage.open).toBe(3));
     const pictures = () => screen.getAllByTestId('home-center-activity').map((dialog) => dialog.querySelector('img')?.getAttribute('src'));
     expect(pictures()).toEqual([activity.fileUrl, second.fileUrl]);
     fireEvent.click(screen.getAllByRole('button', { name: '关闭' }).at(-1)!);
-    await settle();
-    expect(kit.stage.open).toBe(2);
+    await waitFor(() => expect(kit.stage.open).toBe(2));
     expect(pictures()).toEqual([activity.fileUrl]);
   });
 });

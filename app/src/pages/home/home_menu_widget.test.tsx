@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import { analyticsState } from '../../../../gateway/src/routes/analytics.ts';
@@ -16,7 +16,6 @@ import { BuriedPointStatisticsService as Points } from '../../services/buriedpoi
 import { AuthService } from '../../services/user/auth_service.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
-import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { pageTestKit } from '../user/testing.tsx';
 import { HomeMenuWidget, HomeMenuWidgetState } from './home_menu_widget.tsx';
@@ -50,10 +49,14 @@ function waitingOf(accountId: string): number {
   return [...vehicle, ...nonVehicle].filter((row) => row.state === 'already_received').length;
 }
 
+/** The strip of these entries, once it has fetched its code and counts (the notice count comes on its own). */
 async function showStrip(entries: HomeMenuModel[]): Promise<HTMLElement> {
   HomeMenuWidgetState.homeMenuArray = entries;
+  const values = vi.spyOn(HomeMenuWidgetState.prototype, 'genCode');
   await kit.open('/home/', <HomeMenuWidget />);
-  await settle();
+  await waitFor(() => expect(values).toHaveBeenCalled());
+  // A count that fails ends the fetching there: its error goes to the error handler, not to the test.
+  await act(() => (values.mock.results[0]!.value as Promise<void>).catch(() => undefined));
   return screen.getByTestId('home-menu');
 }
 
@@ -76,7 +79,7 @@ describe('HomeMenuWidget counters', () => {
     await showStrip([entry('yc004', { title: '验车码' }), entry('xb003', { title: '续保' }), entry('gg006', { title: '公告' })]);
     expect(cell('验车码').textContent).toBe('308251验车码');
     expect(badgeOf('续保')).toBe(String(waitingOf('B001')));
-    expect(badgeOf('公告')).toBe(String(unreadNoticeCount(fakeGateway.store, '232000073')));
+    await waitFor(() => expect(badgeOf('公告')).toBe(String(unreadNoticeCount(fakeGateway.store, '232000073'))));
     const query = JSON.parse(calls(UNREAD)[0]!.body) as Record<string, unknown>;
     expect(Object.entries(query)).toEqual(Object.entries({
       activityTagType: null, columnId: null, groupId: '005', pageNum: 1, pageSize: 1000, platformCode: '001',
@@ -97,7 +100,7 @@ describe('HomeMenuWidget counters', () => {
   it('a consumer with an agent code gets the notices but no renewal calls; "K" gets the non-vehicle count alone', async () => {
     await logIn('C001');
     await showStrip([entry('xb003', { title: '续保' }), entry('gg006', { title: '公告' })]);
-    expect(badgeOf('公告')).toBe(String(unreadNoticeCount(fakeGateway.store, 'C3301000001')));
+    await waitFor(() => expect(badgeOf('公告')).toBe(String(unreadNoticeCount(fakeGateway.store, 'C3301000001'))));
     expect(badgeOf('续保')).toBeUndefined();
     expect(calls(RENEW_A).length + calls(RENEW_BF).length + calls(NON_VEHICLE).length).toBe(0);
   });
@@ -128,8 +131,7 @@ describe('HomeMenuWidget counters', () => {
     await logIn('A001');
     await showStrip([entry('yc004', { title: '验车码' })]);
     eventBus.fire(new RefreshCarCodeEvent(' 771204 '));
-    await settle();
-    expect(cell('验车码').textContent).toBe(' 771204 验车码');
+    await waitFor(() => expect(cell('验车码').textContent).toBe(' 771204 验车码'));
   });
 });
 
@@ -185,12 +187,11 @@ describe('HomeMenuWidget taps', () => {
     ]);
     fireEvent.click(cell('微店'));
     fireEvent.click(cell('理赔'));
-    await settle();
     expect(launch.mock.calls.map((call) => [call[1], call[2]])).toEqual([
       ['https://m.talvenor.com/shop?code=wd002&title=微店&type=2&groupId=001&topImageUrl=null', { needRealName: '1' }],
       ['/claim-list/', { needRealName: undefined }],
     ]);
-    expect(points()).toEqual([Points.MY_MICROSTORE_ID, Points.ONLINE_CLAIMS_ID_C]);
+    await waitFor(() => expect(points()).toEqual([Points.MY_MICROSTORE_ID, Points.ONLINE_CLAIMS_ID_C]));
   });
 
   it('a consumer\'s "bd002" and "wd002" send the consumer points', async () => {
@@ -198,8 +199,7 @@ describe('HomeMenuWidget taps', () => {
     vi.spyOn(CommonFunctionUtil, 'launchURL').mockResolvedValue();
     await showStrip([entry('bd002', { title: '保单' }), entry('wd002', { title: '微店' }), entry('fwwd004', { title: '网点' })]);
     for (const title of ['保单', '微店', '网点']) fireEvent.click(cell(title));
-    await settle();
-    expect(points()).toEqual([Points.MY_POLICY_ID_C, Points.MY_MICROSTORE_ID_C, Points.SERVICE_OUTLETS_ID_C]);
+    await waitFor(() => expect(points()).toEqual([Points.MY_POLICY_ID_C, Points.MY_MICROSTORE_ID_C, Points.SERVICE_OUTLETS_ID_C]));
   });
 
   it.each(['xb003', 'gg006'])('"%s" opens its renewal link and sends the renewal point', async (code) => {
@@ -207,9 +207,8 @@ describe('HomeMenuWidget taps', () => {
     const launch = vi.spyOn(CommonFunctionUtil, 'launchURL').mockResolvedValue();
     await showStrip([entry(code, { title: '续保', router: '/renew-all-insurance-list/' })]);
     fireEvent.click(cell('续保'));
-    await settle();
     expect(launch.mock.calls[0]?.[1]).toBe('/renew-all-insurance-list/?status=already_received&days=-1');
-    expect(points()).toEqual([Points.RENEWAL_MANAGEMENT_ID]);
+    await waitFor(() => expect(points()).toEqual([Points.RENEWAL_MANAGEMENT_ID]));
   });
 
   it('the inspection code is copied with the success toast and no link', async () => {
@@ -219,11 +218,10 @@ describe('HomeMenuWidget taps', () => {
     const launch = vi.spyOn(CommonFunctionUtil, 'launchURL');
     await showStrip([entry('yc004', { title: '验车码' })]);
     fireEvent.click(cell('验车码'));
-    await settle();
-    expect(writeText).toHaveBeenCalledWith(checkCodeOf(fakeGateway.store));
-    expect(kit.toasted()).toEqual(['验车码已复制到你的剪切板']);
+    await waitFor(() => expect(writeText).toHaveBeenCalledWith(checkCodeOf(fakeGateway.store)));
+    await waitFor(() => expect(kit.toasted()).toEqual(['验车码已复制到你的剪切板']));
     expect(launch).not.toHaveBeenCalled();
-    expect(points()).toEqual([Points.TODAY_CAPTCHA_ID]);
+    await waitFor(() => expect(points()).toEqual([Points.TODAY_CAPTCHA_ID]));
   });
 });
 
@@ -249,7 +247,7 @@ describe('licence quote of "xsz001"', () => {
     const sdk = vi.spyOn(routerServices, 'navigateToSDK').mockResolvedValue();
     await showStrip([licence()]);
     fireEvent.click(cell('行驶证报价'));
-    await settle();
+    await waitFor(() => expect(sdk).toHaveBeenCalled());
     const [, kind, options] = sdk.mock.calls[0] ?? [];
     expect(kind).toBe(VehicleType.car);
     const record = options?.vehiclesMain as Record<string, Record<string, unknown>>;
@@ -269,8 +267,7 @@ describe('licence quote of "xsz001"', () => {
     vi.spyOn(CupertinoPick, 'pickImage').mockImplementation((_, callback) => callback(files));
     await showStrip([licence()]);
     fireEvent.click(cell('行驶证报价'));
-    await settle();
-    expect(kit.toasted()).toEqual([message]);
+    await waitFor(() => expect(kit.toasted()).toEqual([message]));
     expect(topRoute()).toBe('/home/');
   });
 });
@@ -292,11 +289,10 @@ describe('HomeXueBaWidget', () => {
     const pictureOf = (src: string) => [...block.querySelectorAll('img')].find((img) => img.getAttribute('src') === src)!;
     fireEvent.click(pictureOf('https://static.talvenor.com/a.png'));
     fireEvent.click(pictureOf('https://static.talvenor.com/b.png'));
-    await settle();
     expect(launch.mock.calls.map((call) => [call[1], call[2]])).toEqual([
       ['https://m.talvenor.com/study?code=xb007&title=学霸&type=1&groupId=009&topImageUrl=top.png', { needRealName: '1' }],
       ['https://m.talvenor.com/live', undefined],
     ]);
-    expect(points()).toEqual([Points.LEARN_AREA_ID]);
+    await waitFor(() => expect(points()).toEqual([Points.LEARN_AREA_ID]));
   });
 });

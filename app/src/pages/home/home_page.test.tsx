@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { fakeGateway } from 'gateway/testing';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fakeGateway, gatewayAtRest } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerConfig } from '../../config/server_config.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
@@ -7,7 +7,7 @@ import { RouterUtil } from '../../controller/router/router_util.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { BiometricService } from '../../services/biometric/biometric_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import { mountStage } from '@orvel/widgets/dialog/testing.tsx';
 import { HomeCenterActivitieWidget } from './home_center_activitie_widget.tsx';
 import { HomeMenuWidgetState } from './home_menu_widget.tsx';
 import { HomePage } from './home_page.tsx';
@@ -15,8 +15,9 @@ import { FLOATING_WINDOW_KEY } from './home_activitie_floating_window_widget.tsx
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { HomeYearEndSummary, slideLink } from './home_year_end_summary.tsx';
 import { HomePageState } from './home_page_state.ts';
-import { useBuildContext } from '@orvel/platform';
-import { useState } from 'react';
+import { dp, useBuildContext } from '@orvel/platform';
+import { stubPictures } from './asked_picture_testing.ts';
+import { useLayoutEffect, useState } from 'react';
 
 /** The lazy imports the home asked to fetch ahead at rest, call by call. */
 const fetchedAhead = vi.hoisted(() => [] as string[][]);
@@ -48,10 +49,13 @@ async function config(values: Record<string, string>): Promise<void> {
   await ServerConfig.refresh();
 }
 
-async function open(): Promise<void> {
+/** The menu strip's cells, drawn once the page has read the user and loaded the menu of the user's type. */
+const menuCells = () => within(screen.getByTestId('home-menu')).queryAllByRole('button');
+
+/** The home page, once it has read the stored user and drawn itself for them: by default, once its menu shows. */
+async function open(drawn: () => unknown = () => expect(menuCells().length).toBeGreaterThan(0)): Promise<void> {
   mountStage(() => <HomePage />);
-  await settle();
-  await settle();
+  await waitFor(drawn);
 }
 
 const paths = () => fakeGateway.requests.map((request) => new URL(request.url).pathname + new URL(request.url).search);
@@ -88,37 +92,77 @@ describe('slideLink', () => {
 
 describe('HomeYearEndSummary', () => {
   const pictures = ['https://static.talvenor.com/cms/a.png', 'https://static.talvenor.com/cms/b.png'];
-  function Carousel() {
+  /** `laidOut` hears the state as it stands once the first commit's layout effects have run, before any paint. */
+  function Carousel({ height = 0, laidOut }: { height?: number; laidOut?: (state: HomePageState) => void }) {
     const context = useBuildContext();
     const [state] = useState(() => {
       const made = new HomePageState(context);
       made.yearEndImages = pictures;
       made.yearEndLinks = ['https://static.talvenor.com/a.html', ''];
-      made.yearEndHeight = 120;
+      made.yearEndHeight = height;
       return made;
     });
+    useLayoutEffect(() => {
+      laidOut?.(state);
+    }, [state, laidOut]);
     return <HomeYearEndSummary state={state} />;
   }
 
   it('draws its first picture alone, its slides and page dots once that is painted, and opens the same link from both', async () => {
     const launched = vi.spyOn(CommonFunctionUtil, 'launchURL').mockResolvedValue(undefined);
-    mountStage(() => <Carousel />);
+    mountStage(() => <Carousel height={120} />);
     const carousel = screen.getByTestId('home-year-end');
-    expect([...carousel.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([pictures[0]]);
+    expect([...carousel.querySelectorAll('img')].map((img) => [img.getAttribute('src'), img.getAttribute('fetchpriority')])).toEqual([[pictures[0], 'high']]);
     expect(carousel.querySelector('.adm-swiper')).toBeNull();
     fireEvent.click(carousel.querySelector('img')!);
-    await settle();
-    expect(carousel.querySelector('.adm-swiper')).not.toBeNull();
-    expect(carousel.querySelectorAll('.adm-page-indicator-dot')).toHaveLength(2);
+    // The slides' code is mounted in slices after the first picture's frame: a busy machine takes long for it.
+    await waitFor(
+      () => {
+        if (carousel.querySelectorAll('.adm-page-indicator-dot').length !== 2) throw new Error('the slides and their two page dots were not drawn');
+      },
+      { timeout: 10_000 },
+    );
     expect(new Set([...carousel.querySelectorAll('img')].map((img) => img.getAttribute('src')))).toEqual(new Set(pictures));
+    expect(carousel.querySelector(`.adm-swiper-item img[src="${pictures[0]}"]`)?.getAttribute('fetchpriority')).toBe('high');
     fireEvent.click(carousel.querySelector(`img[src="${pictures[0]}"]`)!);
     expect(launched.mock.calls.map(([, link]) => link)).toEqual(['https://static.talvenor.com/a.html', 'https://static.talvenor.com/a.html']);
+  });
+
+  it('is drawn at its first picture\'s height from its first frame when the picture is in, and grows to it once it loads when not', async () => {
+    // The carousel's height as the page's style reads it: the picture's height in design units, and 10 px.
+    const probe = document.createElement('div');
+    const high = (designPx: number) => {
+      probe.style.height = `calc(${dp(designPx)} + 10px)`;
+      return probe.style.height;
+    };
+    const fake = stubPictures();
+    try {
+      fake.inMemory.set(pictures[0]!, [710, 240]);
+      let measured: number | undefined;
+      mountStage(() => <Carousel laidOut={(state) => void (measured ??= state.yearEndHeight)} />);
+      // Measured within the commit that first drew it, so the browser's first frame has its height.
+      expect(measured).toBe(120);
+      expect(screen.getByTestId('home-year-end').style.height).toBe(high(120));
+      cleanup();
+
+      fake.inMemory.clear();
+      mountStage(() => <Carousel />);
+      const carousel = screen.getByTestId('home-year-end');
+      expect(carousel.style.height).toBe(high(0));
+      act(() => fake.made.at(-1)!.arrive(710, 240));
+      await waitFor(() => expect(carousel.style.height).toBe(high(120)));
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 
 describe('HomePage', () => {
   it('shows a visitor the logo, no bell, the consumer sections and the consumer menu', async () => {
     await open();
+    // The loads after the user was read have all gone out once the last of them has been answered.
+    await waitFor(() => expect(paths()).toEqual(expect.arrayContaining(['/api/v1/public/product/getProductDetail?id=553', '/api/v1/public/product/getProductDetail?id=293'])));
+    await gatewayAtRest();
     const header = screen.getByTestId('home-header');
     expect(within(header).getByAltText('栖保通')).toBeTruthy();
     expect(within(header).queryByLabelText('消息中心')).toBeNull();
@@ -126,10 +170,10 @@ describe('HomePage', () => {
     expect(screen.getByTestId('home-consumer-hot')).toBeTruthy();
     expect(screen.queryByTestId('home-staff-hot')).toBeNull();
     expect(HomeMenuWidgetState.homeMenuArray.map((entry) => entry.code)).toEqual(['bd002', 'wd002', 'lp003', 'fwwd004']);
-    expect(paths()).toEqual(expect.arrayContaining(['/api/v1/public/product/getProductDetail?id=553', '/api/v1/public/product/getProductDetail?id=293']));
     expect(paths().some((path) => path.includes('queryProductRanking'))).toBe(false);
     expect(biometric).not.toHaveBeenCalled();
-    expect(screen.getByTestId('home-year-end').querySelectorAll('img').length).toBeGreaterThanOrEqual(2);
+    // The slides come after the first picture has been painted.
+    await waitFor(() => expect(screen.getByTestId('home-year-end').querySelectorAll('img').length).toBeGreaterThanOrEqual(2));
   });
 
   it("gives a salesman the search box, the bell, the staff sections and the menu without the learning entry", async () => {
@@ -144,7 +188,7 @@ describe('HomePage', () => {
     // "xb007" is kept apart, "yc004" only with the inspection-code switch.
     expect(HomeMenuWidgetState.homeMenuArray.map((entry) => entry.code)).toEqual(['xsz001', 'xb003', 'gg006', 'wd002', 'td009']);
     expect(biometric).toHaveBeenCalledTimes(1);
-    expect(paths()).toEqual(expect.arrayContaining(['/api/v1/public/product/getProductDetail?id=406']));
+    await waitFor(() => expect(paths()).toEqual(expect.arrayContaining(['/api/v1/public/product/getProductDetail?id=406'])));
     fireEvent.click(within(header).getByText('搜索您感兴趣的内容'));
     fireEvent.click(within(header).getByLabelText('消息中心'));
     expect(opened).toEqual(['/home-search/', '/message-center/']);
@@ -156,18 +200,23 @@ describe('HomePage', () => {
   ])('shows the assistant banner to %s: %s', async (_who, fields, shown) => {
     await config({ AI_AREA_NEW: '3301,3201' });
     await asUser({ agentCode: 'F3301001', ...fields });
-    await open();
+    // They have no menu: the staff cards show that the page has been drawn for them.
+    await open(() => screen.getByTestId('home-staff-hot'));
     expect(screen.queryByTestId('home-chat-order') !== null).toBe(shown);
     expect(HomeMenuWidgetState.homeMenuArray).toEqual([]);
   });
 
-  it("shows a consumer no hot-product cards on a page whose agent look-up failed", async () => {
+  it.each([
+    ['succeeded', false, true],
+    ['failed', true, false],
+  ])("shows a consumer the hot-product cards only on a page whose agent look-up %s", async (_how, fails, cards) => {
     await asUser({ identity: 'C', phoneNo: '13900003333', agentCode: 'C3301000001' });
-    fakeGateway.faults.set({ path: '/api/v1/insurance/public/agent/findAgentDetailByMobileNo/13900003333', fault: { kind: 'status', status: 500 } });
+    if (fails) fakeGateway.faults.set({ path: '/api/v1/insurance/public/agent/findAgentDetailByMobileNo/13900003333', fault: { kind: 'status', status: 500 } });
     await open();
-    expect(screen.queryByTestId('hot-product-0')).toBeNull();
+    // The menu is drawn by the redraw that follows the user's read, with the cards' styles when they were set.
+    expect(screen.queryByTestId('hot-product-0') !== null).toBe(cards);
     // The rest of the page loads as usual.
-    expect(screen.getByTestId('home-page')).toBeInTheDocument();
+    expect(screen.getByTestId('home-consumer-hot')).toBeInTheDocument();
   });
 
   it.each([
@@ -195,7 +244,7 @@ describe('HomePage', () => {
     fetchedAhead.length = 0;
     await asUser({ identity: 'A', agentCode: 'P3301002101', companyCode: '33010600' });
     await open();
-    expect(screen.getByTestId('staff-hot-product-1').textContent).toContain('摩托车');
+    await waitFor(() => expect(screen.getByTestId('staff-hot-product-1').textContent).toContain('摩托车'));
     expect(fetchedAhead.flat()).toEqual(expect.arrayContaining(['app/src/pages/motor/motorMain/motor_main_page.tsx', 'app/src/services/motor/motor_step_services.ts']));
   });
 
@@ -211,7 +260,7 @@ describe('HomePage', () => {
     });
     await asUser({ identity: 'A', agentCode: 'P3301002101', companyCode: '33010600' });
     await open();
-    expect(screen.getByTestId('home-list').style.top).toContain('62px');
+    await waitFor(() => expect(screen.getByTestId('home-list').style.top).toContain('62px'));
     fireEvent.click(screen.getByLabelText('系统公告'));
     expect(screen.getByTestId('home-list').style.top).toContain('39px');
     expect(screen.queryByLabelText('系统公告')).toBeNull();
@@ -220,10 +269,9 @@ describe('HomePage', () => {
   it('hides the floating activity window once closed, for the rest of the page and the next pages', async () => {
     await asUser({ identity: 'A', agentCode: 'P3301002101', companyCode: '33010600' });
     await open();
-    const layer = screen.getByTestId('home-floating-window');
+    const layer = await screen.findByTestId('home-floating-window');
     fireEvent.click(within(layer).getByRole('button', { name: '关闭' }));
-    await settle();
-    expect(screen.queryByTestId('home-floating-window')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('home-floating-window')).toBeNull());
     expect(CommonFunctionUtil.getAuthority(FLOATING_WINDOW_KEY)).toBe('1');
   });
 

@@ -20,7 +20,7 @@ import { HomeBigFlowSmallNocarWidget } from './home_big_flow_small_nocar_widget.
 import { HomeHealthWidget } from './home_health_widget.tsx';
 import { HotProductItem, HotProductItemForAorB, hotEntryPaths } from './home_hot_products.tsx';
 import type { Product } from '../../model/product/product.ts';
-import { HomeMenuWidget } from './home_menu_widget.tsx';
+import { HomeMenuWidget, HomeMenuWidgetState } from './home_menu_widget.tsx';
 import { HomeProductListCWidget, HomeProductListWidget } from './home_product_list_widget.tsx';
 import { HomeSaleCompanyWidget } from './home_sale_company_widget.tsx';
 import { HomeWuFuWidget } from './home_wu_fu_widget.tsx';
@@ -28,6 +28,7 @@ import { HomeXueBaWidget } from './home_xue_ba_widget.tsx';
 import { isConsumerLike } from '../../model/user/user_info.ts';
 import { HomePageState, matchesPrefixes, reportFailure } from './home_page_state.ts';
 import { HomeYearEndSummary } from './home_year_end_summary.tsx';
+import { useChangesOf } from './use_changes_of.ts';
 import styles from './home_page.module.css';
 
 const asset = (path: string) => AssetBundle.url(path);
@@ -156,8 +157,11 @@ function useHotEntryCodeAhead(products: readonly Product[]): void {
   useEffect(() => (hotEntries === '' ? undefined : preloadWhenAtRest(hotEntries.split(' ').flatMap(entryCode))), [hotEntries]);
 }
 
+const consumerCards = (state: HomePageState) => [state.hotProducts, state.cardStyles];
+const staffCards = (state: HomePageState) => [state.hotProducts];
+
 const ConsumerHot = memo(function ConsumerHot({ state }: { state: HomePageState }) {
-  useListenable(state);
+  useListenable(useChangesOf(state, consumerCards));
   useHotEntryCodeAhead(state.hotProducts);
   const open = (index: number) => {
     const product = state.hotProducts[index];
@@ -175,7 +179,7 @@ const ConsumerHot = memo(function ConsumerHot({ state }: { state: HomePageState 
 });
 
 const StaffHot = memo(function StaffHot({ state }: { state: HomePageState }) {
-  useListenable(state);
+  useListenable(useChangesOf(state, staffCards));
   useHotEntryCodeAhead(state.hotProducts);
   return (
     <div className={styles.staffRow} data-testid="home-staff-hot">
@@ -284,12 +288,14 @@ function DraggableHelpButton({ state }: { state: HomePageState }) {
   );
 }
 
+const notice = (state: HomePageState) => [state.showUpgradeTip, state.upgradeInfo];
+
 /**
  * The list and the notice bar over it. Drawn as soon as the notice comes or goes, apart from the rest of the
  * tab, whose redraws come in slices: the list moves down for the bar, and should not move once painted.
  */
 function ListUnderNotice({ state, bottom, children }: { state: HomePageState; bottom: string | undefined; children: ReactNode }) {
-  useListenable(state);
+  useListenable(useChangesOf(state, notice));
   const listTop = state.showUpgradeTip ? 62 : 39;
   return (
     <>
@@ -304,19 +310,36 @@ function ListUnderNotice({ state, bottom, children }: { state: HomePageState; bo
   );
 }
 
+/** What the tab's own build reads of its state and of the menu strip's list. */
+const drawnByTheTab = (state: HomePageState): readonly unknown[] => [
+  state.identity,
+  state.userInfo.companyCode,
+  HomeMenuWidgetState.homeMenuArray,
+  state.xueBaMenu,
+  state.xueBaImages,
+  state.xueBaLinks,
+  state.recommendSwitch,
+  state.showPointsEntry,
+  state.showFloatingWindow,
+  state.floatingActivity,
+  state.helpButtonOffset,
+];
+
 /** The home tab: header, sections by identity, notice bar, password tip, floating window and help button. */
 export function HomePage() {
   const context = useBuildContext();
   const [state] = useState(() => new HomePageState(context, designScale()));
-  // The answers of its many loads redraw the whole tab: in slices, not in one long task.
-  useListenableInSlices(state);
+  // The answers of its many loads redraw the tab in slices, not in one long task, and only when they change what
+  // it draws itself: the hot cards, the carousel under the menu and the notice bar redraw on their own.
+  useListenableInSlices(useChangesOf(state, drawnByTheTab));
   useOwnedEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);
   const identity = state.identity;
-  // The first screen is painted first: what lies below it takes the task after.
-  const belowFold = useAfterPaint({ inSlices: true });
+  // The first screen is painted first: what lies below it takes the task after. The visitor's page drawn until
+  // the user is read has other sections than a staff user's: theirs are drawn again after their first screen.
+  const belowFold = useAfterPaint({ inSlices: true, screen: isConsumerLike(identity) });
   useEffect(() => {
     const pages = headerPages(identity);
     return pages.length > 0 ? RouterUtil.prefetchWhenIdle(pages) : undefined;

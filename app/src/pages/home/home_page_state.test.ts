@@ -7,7 +7,6 @@ import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { DateFormat, DateUtil, UpgradeInfoResDto } from '@orvel/common';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { CmsImgCacheService } from '../../services/common/cms_img_cache_service.ts';
-import { upgradeTipClosedKey } from '../../services/common/common_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { ContentOrigins, GatewayOrigins } from '../../settings.ts';
 import { eventBus } from '../../controller/event/event_bus.ts';
@@ -22,6 +21,13 @@ import { Product } from '../../model/product/product.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { AGREEMENT_EXPIRED, HomePageState, matchesPrefixes } from './home_page_state.ts';
+import { stubPictures } from './asked_picture_testing.ts';
+import { BiometricService } from '../../services/biometric/biometric_service.ts';
+import { CommonService, upgradeTipClosedKey } from '../../services/common/common_service.ts';
+import { MessageService } from '../../services/message/message_service.ts';
+import { ProductListHomeService } from '../../services/product/product_list_home_service.ts';
+import { HomeActivityService } from './home_activity_service.ts';
+import { HomeProductCommon } from './home_product_common.tsx';
 
 const context = { mounted: true } as unknown as BuildContext;
 const TOKEN = 'tok-home-51c2';
@@ -51,6 +57,7 @@ afterEach(() => {
   ServerConfig.resetForTest();
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('hot product order', () => {
@@ -99,13 +106,76 @@ describe('HomePageState loads', () => {
     expect(state.cardStyles).toEqual(CARD_STYLES);
   });
 
-  it("measures the carousel from its first picture and starts every page at no height, holding no place for either carousel", async () => {
-    const first = new HomePageState(context);
-    expect(first.yearEndHeight).toBe(0);
-    first.measureYearEnd(() => Promise.resolve({ width: 710, height: 240 }), 355);
-    await vi.waitFor(() => expect(first.yearEndHeight).toBe(120));
-    const next = new HomePageState(context);
-    expect(next.yearEndHeight).toBe(0);
+  it("starts an agent's loads only once the stored record is read, each in its turn", async () => {
+    await config({ SIGN_IN_POINT_FLAG: '' });
+    await asUser({ identity: 'A', agentCode: 'P3301002101', companyCode: '33010600', token: TOKEN });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const read = AuthService.getUserInfo.bind(AuthService);
+    vi.spyOn(AuthService, 'getUserInfo').mockImplementationOnce(async () => {
+      await held;
+      return read();
+    });
+    const loads = {
+      biometric: vi.spyOn(BiometricService, 'showFirstAuth').mockResolvedValue(undefined),
+      unread: vi.spyOn(MessageService, 'getMessageListInfo'),
+      hot: vi.spyOn(ProductListHomeService, 'homeHotList'),
+      content: vi.spyOn(CmsImgCacheService, 'cmsImgCache'),
+      activities: vi.spyOn(HomeActivityService, 'homeActivityCache'),
+      notice: vi.spyOn(CommonService, 'getUpgradeInfo'),
+      products: vi.spyOn(HomeProductCommon, 'pageDraw'),
+      ranking: vi.spyOn(ProductListHomeService, 'mostFrequenyly'),
+    };
+    const state = new HomePageState(context);
+    state.initState();
+    await Promise.resolve();
+    expect(Object.values(loads).every((load) => load.mock.calls.length === 0)).toBe(true);
+    release();
+    await vi.waitFor(() => expect(loads.ranking).toHaveBeenCalled());
+    const named = (name: string, args: readonly unknown[]) => (name === 'content' ? `content ${args[0] as string}` : name);
+    const order = Object.entries(loads)
+      .flatMap(([name, load]) => load.mock.invocationCallOrder.map((at, i) => [at, named(name, load.mock.calls[i]!)] as const))
+      .sort(([a], [b]) => a - b)
+      .map(([, name]) => name);
+    expect(order).toEqual(['biometric', 'unread', 'hot', 'content 553', 'content 1045', 'activities', 'notice', 'products', 'content 293', 'ranking']);
+    state.dispose();
+  });
+
+  it('asks the carousel\'s first picture at high priority once content 553 answers, and measures the carousel by that same load', async () => {
+    const pictures = stubPictures();
+    const state = new HomePageState(context);
+    await state.initActivity('553');
+    const first = state.yearEndImages[0];
+    expect(pictures.made.map((image) => [image.src, image.fetchPriority])).toEqual([[first, 'high']]);
+    const redraw = vi.fn();
+    state.measureYearEnd(355, redraw);
+    expect([state.yearEndHeight, redraw.mock.calls.length]).toEqual([0, 0]);
+    pictures.made[0]!.arrive(710, 240);
+    await vi.waitFor(() => expect(redraw).toHaveBeenCalledTimes(1));
+    expect(state.yearEndHeight).toBe(120);
+    // Measured once, by the one load; a new page starts again at no height.
+    state.measureYearEnd(355, redraw);
+    expect([pictures.made.length, redraw.mock.calls.length]).toEqual([1, 1]);
+    expect(new HomePageState(context).yearEndHeight).toBe(0);
+  });
+
+  it('takes the height at once when the first picture is already in, and none from a picture that fails or comes after dispose', async () => {
+    const pictures = stubPictures();
+    const cases: Array<[string, (state: HomePageState) => void, number]> = [
+      ['in memory', () => {}, 120],
+      ['failed', () => pictures.made.at(-1)!.fail(), 0],
+      ['after dispose', (state) => { state.dispose(); pictures.made.at(-1)!.arrive(710, 240); }, 0],
+    ];
+    for (const [how, then, height] of cases) {
+      const state = new HomePageState(context);
+      state.yearEndImages = [`https://static.talvenor.com/cms/${how}.png`];
+      if (how === 'in memory') pictures.inMemory.set(state.yearEndImages[0]!, [710, 240]);
+      const redraw = vi.fn();
+      state.measureYearEnd(355, redraw);
+      then(state);
+      await Promise.resolve();
+      expect([how, state.yearEndHeight, redraw.mock.calls.length]).toEqual([how, height, height > 0 ? 1 : 0]);
+    }
   });
 
   it('takes the 553 pictures from the content server and their links', async () => {
@@ -359,12 +429,15 @@ describe('activity step', () => {
   });
 
   it("gives consumers the two fixed carousel entries, and fails without changing anything when the list can't be had", async () => {
+    const pictures = stubPictures();
     await asUser({ identity: 'C', phoneNo: '13900003333' });
     const state = new HomePageState(context);
     state.userInfo = await AuthService.getUserInfo();
     await state.getHomeNewYearsCenterActivitieDialog();
     expect(state.yearEndLinks).toEqual(['/register-begin-page/', 'orvel://invite-friends-c/']);
     expect(state.yearEndImages[1]).toBe(`${ContentOrigins.contentServer}/cms/uploads/15/product/banner/img/app-list-def-v1/Invitation_c.png`);
+    // Their first picture is asked ahead of the carousel as the content's is.
+    expect(pictures.made.map((image) => image.src)).toEqual([state.yearEndImages[0]]);
 
     fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/platform/queryListInfoPlatform', fault: { kind: 'status', status: 500 } });
     const refreshed = new HomePageState(context);

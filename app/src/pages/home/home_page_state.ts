@@ -30,6 +30,7 @@ import { ContentOrigins } from '../../settings.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { CARD_STYLES, type CardStyle, goToHotProduct, orderHotProducts } from './home_hot_products.tsx';
+import { AskedPicture, type PictureSize } from './asked_picture.ts';
 
 /** A step whose failure only goes to the error handler. */
 export function reportFailure(work: Promise<unknown>): void {
@@ -94,6 +95,8 @@ export class HomePageState extends ChangeNotifier {
   /** The carousel's height, from its first picture once measured. */
   yearEndHeight = 0;
   yearEndMeasured = false;
+  /** The carousel's first picture, fetched as soon as its address is known; the carousel is measured by it. */
+  private yearEndFirst: AskedPicture | undefined;
   helpButtonOffset: Offset;
   lastHotProductTap: Date | null = null;
   upgradeInfo: UpgradeInfoResDto | null = null;
@@ -258,6 +261,8 @@ export class HomePageState extends ChangeNotifier {
     const content = await CmsImgCacheService.cmsImgCache(id);
     const images = contentPictures(content);
     const links = images.length > 0 && typeof content.customs_urls === 'string' ? content.customs_urls.split(',') : [];
+    // The first picture is the largest thing on the first screen: it is asked before the redraw that draws it.
+    if (id === '553' && this.mounted) this.askYearEndPicture(images[0]);
     this.setState(() => {
       if (id === '553') {
         this.yearEndImages = images;
@@ -353,6 +358,7 @@ export class HomePageState extends ChangeNotifier {
     if (this.identity === 'C') {
       this.yearEndImages = CONSUMER_BANNERS.map((path) => ContentOrigins.contentServer + path);
       this.yearEndLinks = [RoutePath.registerBeginPage, 'orvel://invite-friends-c/'];
+      this.askYearEndPicture(this.yearEndImages[0]);
     }
     const now = Date.now();
     const today = DateUtil.getDateStrByDateTime(new Date(now), { format: DateFormat.YEAR_MONTH_DAY });
@@ -382,17 +388,31 @@ export class HomePageState extends ChangeNotifier {
     return goToHotProduct(this.context, this.userInfo, product);
   }
 
-  /** The first time the 553 pictures are shown: the carousel's height from the first picture's size. */
-  measureYearEnd(size: () => Promise<{ width: number; height: number }>, slideWidth: number): void {
+  /** Fetches the carousel's first picture, unless it is already on its way. */
+  private askYearEndPicture(url: string | undefined): AskedPicture | undefined {
+    if (url === undefined) return undefined;
+    if (this.yearEndFirst?.url !== url) this.yearEndFirst = new AskedPicture(url);
+    return this.yearEndFirst;
+  }
+
+  /**
+   * The first time the 553 pictures are shown: the carousel's height from its first picture's size, taken at
+   * once when the picture is already in, else when it has loaded; `redraw` draws the carousel again then.
+   * Only the carousel reads the height, so only it is redrawn.
+   */
+  measureYearEnd(slideWidth: number, redraw: () => void): void {
     if (this.yearEndMeasured) return;
+    const picture = this.askYearEndPicture(this.yearEndImages[0]);
+    if (!picture) return;
     this.yearEndMeasured = true;
-    size().then(
-      ({ width, height }) => {
-        if (width <= 0) return;
-        this.setState(() => (this.yearEndHeight = (height * slideWidth) / width));
-      },
-      () => {},
-    );
+    const take = (size: PictureSize | undefined) => {
+      if (!size || size.width <= 0 || !this.mounted) return;
+      this.yearEndHeight = (size.height * slideWidth) / size.width;
+      redraw();
+    };
+    const known = picture.size;
+    if (known) take(known);
+    else void picture.loaded.then(take);
   }
 
   /** `_updatePosition`: the help button follows the finger, unbounded. */

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 // The network layer first, as the app loads it: the router's services are set up by then.
@@ -7,7 +7,6 @@ import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { ProductName } from '../../model/product/product.ts';
 import type { UserInfo } from '../../model/user/user_info.ts';
 import { ContentOrigins } from '../../settings.ts';
-import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { HomeProductCommon } from './home_product_common.tsx';
 import { LIST, listRequests, logIn, mountListStage, attachGateway, OPEN_LIST, shownCodes, USERS } from './product_area_testing.tsx';
@@ -108,10 +107,9 @@ describe('HomeProductCommon.pageDraw: the partner scene', () => {
     for (const button of ['我知道了', '取消']) {
       await stage.show(await HomeProductCommon.pageDraw('2', 'FEINIAOYU', { context: stage.page, callBack, type: 'refresh' }));
       expect(screen.getByTestId('shown').textContent).toBe('即将进入飞鸟鱼房保微信小程序…');
-      expect(screen.getByText(/本服务由飞鸟鱼房保提供。.*客服：400-821-6655。/)).toBeInTheDocument();
+      expect(await screen.findByText(/本服务由飞鸟鱼房保提供。.*客服：400-821-6655。/)).toBeInTheDocument();
       fireEvent.click(screen.getByRole('button', { name: button }));
-      await settle();
-      expect(stage.open).toBe(0);
+      await waitFor(() => expect(stage.open).toBe(0));
     }
     expect(callBack).toHaveBeenCalledTimes(2);
     expect(fakeGateway.requests.filter((r) => r.path.endsWith('/findAccountByUserCodeAndType'))).toHaveLength(1);
@@ -121,13 +119,12 @@ describe('HomeProductCommon.pageDraw: the partner scene', () => {
     await logIn(USERS.agent);
     const toast = vi.spyOn(ToastCompoent, 'toast');
     fakeGateway.faults.set({ path: LIST, fault: { kind: 'status', status: 200, body: {} }, times: 1 });
+    // Both return before the notice would be asked for.
     expect(await HomeProductCommon.pageDraw('2', 'FEINIAOYU', { context: stage.page })).toEqual([]);
-    await settle();
     expect(stage.open).toBe(0);
     expect(toast).toHaveBeenCalledWith('网络开小差了！', expect.anything());
     fakeGateway.faults.set({ path: LIST, fault: { kind: 'status', status: 502 }, times: 1 });
     await expect(HomeProductCommon.pageDraw('2', 'FEINIAOYU', { context: stage.page, type: 'refresh', failOnError: true })).rejects.toThrow();
-    await settle();
     expect(stage.open).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
-import { fakeGateway } from 'gateway/testing';
+import { fakeGateway, gatewayAtRest } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CAMPAIGN_MENUS } from '../../../../gateway/src/routes/campaign.ts';
 import { loginAccounts } from '../../../../gateway/src/routes/login.ts';
@@ -11,7 +11,6 @@ import { RouterUtil } from '../../controller/router/router_util.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import * as crash from '../../utils/crash_report/handle_exception.ts';
-import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { HomeWuFuListPage, menuRowsOf, wuFuPriceText } from './home_wu_fu_list_page.tsx';
 import { campaignLink, initState } from './home_wu_fu_list_state.ts';
@@ -25,12 +24,12 @@ const selected = () => screen.getByRole('tab', { selected: true });
 
 let navigator: NavigatorState;
 
-async function show(parms: JsonObject | null) {
+function show(parms: JsonObject | null): Promise<void> {
   navigator = new NavigatorState();
   void navigator.push(new PageRoute({ settings: { name: '/' }, builder: () => <p>首页</p> }));
   void navigator.push(new PageRoute({ settings: { name: '/wu-fu/' }, builder: () => <HomeWuFuListPage parms={parms} /> }));
   render(<Navigator navigator={navigator} history={false} />);
-  await settle();
+  return Promise.resolve();
 }
 
 async function logIn(accountId: string, fields: Partial<UserInfo> = {}) {
@@ -96,17 +95,16 @@ describe('the 五进五服务 page', () => {
     expect(within(items[0]!).getByText('¥30.00起')).toBeInTheDocument();
     expect(screen.getByTestId('campaign-bottom').textContent).toBe('五进五服务 进社区扫码下载  栖保通APP');
 
+    // The chosen menu asks nothing: the next list asked is the other menu's.
     fireEvent.click(selected());
-    await settle();
-    expect(scenesAsked()).toEqual(['WJSQ01']);
-
     fireEvent.click(screen.getByRole('tab', { name: /居家安心/ }));
-    await settle();
+    await waitFor(() => expect(scenesAsked()).toEqual(['WJSQ01', 'WJSQ02']));
+    await gatewayAtRest();
     expect(scenesAsked()).toEqual(['WJSQ01', 'WJSQ02']);
     expect(screen.getByTestId('campaign-targets')).toHaveTextContent('社区居民 个体商户');
-    expect(screen.getAllByTestId('campaign-product').map((item) => within(item).getByText(/保险|保$/).textContent)).toEqual([
+    await waitFor(() => expect(screen.getAllByTestId('campaign-product').map((item) => within(item).getByText(/保险|保$/).textContent)).toEqual([
       '家庭财产安心保', '个体商户综合保险',
-    ]);
+    ]));
     expect(within(screen.getAllByTestId('campaign-product')[0]!).getByText('居家安心')).toBeInTheDocument();
   });
 
@@ -123,16 +121,19 @@ describe('the 五进五服务 page', () => {
     expect(screen.getByTestId('campaign-menu-header').style.height).toBe('1.55rem');
     expect(screen.getByTestId('campaign-list').parentElement!.style.top).toBe('1.4rem');
     expect(screen.queryByTestId('campaign-targets')).toBeNull();
-    expect(scenesAsked()).toEqual(['M0', '']);
-    expect(screen.getByTestId('empty-image')).toBeInTheDocument();
+    await waitFor(() => expect(scenesAsked()).toEqual(['M0', '']));
+    expect(await screen.findByTestId('empty-image')).toBeInTheDocument();
   });
 
   it('shares the campaign link with a fresh share token, never the login token', async () => {
     await logIn('A001');
     await show(community());
+    // The page has read its user once its products are listed.
+    await screen.findAllByTestId('campaign-product');
     fireEvent.click(screen.getByRole('button', { name: '分享' }));
-    await settle();
-    const issued = JSON.parse(fakeGateway.requests.find((r) => r.path.endsWith('/genShareToken'))!.body) as { validHours: number };
+    const tokenAsked = () => fakeGateway.requests.find((r) => r.path.endsWith('/genShareToken'));
+    await waitFor(() => expect(tokenAsked()).toBeDefined());
+    const issued = JSON.parse(tokenAsked()!.body) as { validHours: number };
     expect(issued.validHours).toBe(8760);
     // The share sheet is fetched on its first use.
     expect(await screen.findByText('微信好友', {}, { timeout: 10_000 })).toBeInTheDocument();
@@ -141,7 +142,7 @@ describe('the 五进五服务 page', () => {
     const copy = vi.fn((_text: string) => Promise.resolve());
     Object.assign(window.navigator, { clipboard: { writeText: copy } });
     fireEvent.click(screen.getByText('复制链接'));
-    await settle();
+    await waitFor(() => expect(copy).toHaveBeenCalled());
     const link = copy.mock.calls[0]?.[0] ?? '';
     expect(link).toMatch(/#\/TvnFiveEnter\?channelCode=ZU_RIVO&terminalId=APP&accountType=1&productType=&sceneType=WJSQ01&comCode=3301&token=[^&]+&wujinType=2$/);
     expect(link).not.toContain('tok-A001');
@@ -152,11 +153,12 @@ describe('the 五进五服务 page', () => {
     withConfig({ VALID_HOURS: '一年' });
     await logIn('A001');
     await show(community());
+    await screen.findAllByTestId('campaign-product');
     fireEvent.click(screen.getByRole('button', { name: '分享' }));
-    await settle();
+    // The validity is read before the token is asked for and the sheet opened.
+    await waitFor(() => expect(report).toHaveBeenCalledOnce());
     expect(fakeGateway.requests.some((r) => r.path.endsWith('/genShareToken'))).toBe(false);
     expect(screen.queryByText('复制链接')).toBeNull();
-    expect(report).toHaveBeenCalledOnce();
   });
 });
 
@@ -173,8 +175,7 @@ describe('a link naming no campaign', () => {
     expect(screen.queryByTestId('campaign-list')).toBeNull();
     expect(listCalls()).toEqual([]);
     fireEvent.click(within(failed).getByRole('button', { name: '返回' }));
-    await settle();
-    expect(screen.getByText('首页')).toBeInTheDocument();
+    await waitFor(() => expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/']));
   });
 });
 
@@ -213,15 +214,13 @@ describe('a product tap', () => {
     const toast = vi.spyOn(ToastCompoent, 'toast');
     await show(community());
     fireEvent.click(await screen.findByTestId('campaign-product'));
-    await settle();
-    expect(toast).toHaveBeenCalledWith('请登录后再进行相关操作', expect.anything());
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('请登录后再进行相关操作', expect.anything()));
     expect(quote).not.toHaveBeenCalled();
 
     await logIn('A001');
     cleanup();
     await show(community());
     fireEvent.click(await screen.findByTestId('campaign-product'));
-    await settle();
-    expect(quote).toHaveBeenCalledWith(expect.anything(), '/vehicle/', expect.objectContaining({ type: '0' }));
+    await waitFor(() => expect(quote).toHaveBeenCalledWith(expect.anything(), '/vehicle/', expect.objectContaining({ type: '0' })));
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
 import { StrictMode } from 'react';
 import { fakeGateway } from 'gateway/testing';
@@ -9,7 +9,7 @@ import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { DictionaryTreeDtoList } from '../../model/product/product_tree.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
-import { settle } from '@orvel/widgets/dialog/testing.tsx';
+import { ProductService } from '../../services/product/product_service.ts';
 import { groupMenus, HomeWuFuWidget, listPageParms } from './home_wu_fu_widget.tsx';
 
 const TREE = '/api/v1/insurance/public/getProductLabelTree';
@@ -17,7 +17,9 @@ const entry = (codeCode: string, codecname: string) => DictionaryTreeDtoList.fro
 const groups = () => screen.getAllByTestId('wufu-group');
 const points = () => analyticsState(fakeGateway.store).hits.map((hit) => hit.locationPointId);
 
-async function show() {
+/** The card on a page; `tree` spies on its campaign-tree call, so that a test can wait for the answers it drew. */
+async function show(): Promise<{ treeAnswered: () => Promise<void> }> {
+  const tree = vi.spyOn(ProductService, 'getProductLabelTree');
   const navigator = new NavigatorState();
   void navigator.push(new PageRoute({ settings: { name: '/' }, builder: () => <HomeWuFuWidget /> }));
   // As the app runs it: React may set the card's effects up twice.
@@ -26,7 +28,8 @@ async function show() {
       <Navigator navigator={navigator} history={false} />
     </StrictMode>,
   );
-  await settle();
+  await waitFor(() => expect(tree).toHaveBeenCalled());
+  return { treeAnswered: () => act(async () => void (await Promise.all(tree.mock.results.map((result) => result.value as Promise<unknown>)))) };
 }
 
 beforeEach(() => CacheManager.init());
@@ -58,7 +61,7 @@ describe('the campaign card\'s groups', () => {
 
 describe('the campaign card', () => {
   it('shows the five groups with the tree\'s menus, the arrow only from three menus on', async () => {
-    await show();
+    await (await show()).treeAnswered();
     expect(fakeGateway.requests.filter((r) => r.path === TREE).map((r) => new URL(r.url).search)).toEqual([
       '?codeCode=noCarProductLabel&codeType=noCarProductLabel',
     ]);
@@ -76,10 +79,9 @@ describe('the campaign card', () => {
 
   it('opens the list page for a group or one of its menus and counts each tap', async () => {
     const open = vi.spyOn(RouterUtil, 'navigateWithMap').mockResolvedValue(undefined);
-    await show();
+    await (await show()).treeAnswered();
     fireEvent.click(within(groups()[2]!).getByRole('button', { name: '进园区' }));
     fireEvent.click(within(groups()[2]!).getByRole('button', { name: /员工关爱/ }));
-    await settle();
     const park = CAMPAIGN_MENUS.filter((menu) => menu.codecname.includes('进园区')).map((menu) => menu.codeCode);
     const [group, menu] = open.mock.calls.map(([, path, map]) => [path, map] as const);
     expect(group![0]).toBe('/wu-fu/');
@@ -88,13 +90,13 @@ describe('the campaign card', () => {
     expect((group![1].dictionaryTreeDtoList as Array<{ codeCode: string }>).map((e) => e.codeCode)).toEqual(park);
     expect(menu![1]).toMatchObject({ type: 'WUJINWUFU', title: '进园区', selectMenu: '员工关爱' });
     const point = BuriedPointStatisticsService.FIVE_INTO_FIVE_SERVICE_AREA_ID;
-    expect(points()).toEqual([point, point]);
+    await waitFor(() => expect(points()).toEqual([point, point]));
   });
 
   it('keeps five empty groups when the tree fails or has no campaign node, and their taps pass no menus', async () => {
     const open = vi.spyOn(RouterUtil, 'navigateWithMap').mockResolvedValue(undefined);
     fakeGateway.faults.set({ path: TREE, fault: { kind: 'status', status: 200, body: { rtnCode: '0000', rtnMsg: '成功', data: [{ codeCode: 'TVNRXBQ' }] } } });
-    await show();
+    await (await show()).treeAnswered();
     expect(groups()).toHaveLength(5);
     expect(groups().every((group) => within(group).getAllByRole('button').length === 1)).toBe(true);
     fireEvent.click(within(groups()[0]!).getByRole('button', { name: '进社区' }));

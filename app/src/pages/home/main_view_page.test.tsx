@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { FakePushService, Navigator, NavigatorState, PageRoute, setPushService } from '@orvel/platform';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -11,7 +11,6 @@ import { setGlobalUserInfo } from '../../model/user/global_user_info.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { UserInfoChangeEvent } from '../../model/user/user_info_change_event.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import type { TabPage } from './home_info.ts';
 import { mainFramePages } from './main_frame_pages.tsx';
 import { MainViewPage } from './main_view_page.tsx';
@@ -42,7 +41,6 @@ async function open(user: Partial<UserInfo>, index?: number) {
       <Navigator navigator={navigator} history={false} />
     </StrictMode>,
   );
-  await settle();
 }
 
 const tabs = () => screen.queryAllByRole('tab').map((tab) => [tab.textContent, tab.getAttribute('aria-selected')]);
@@ -56,7 +54,7 @@ describe('the main frame', () => {
     expect(tabs()).toEqual([['经营数据', 'true'], ['产品', 'false'], ['展业', 'false'], ['我的', 'false']]);
     expect(screen.getByText('DataDisplayPage')).toBeInTheDocument();
     // Once, though development builds set the frame up twice.
-    expect(push.calls).toEqual([{ method: 'setBadge', count: 0 }]);
+    await waitFor(() => expect(push.calls).toEqual([{ method: 'setBadge', count: 0 }]));
     expect(await screen.findByRole('button', { name: '智能客服' })).toBeInTheDocument();
   });
 
@@ -70,11 +68,11 @@ describe('the main frame', () => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(667);
     await open({ identity, ...extra }, 3);
     expect(tabs()[3]).toEqual(['我的', 'true']);
-    expect(screen.getByText(page)).toBeInTheDocument();
+    expect(await screen.findByText(page)).toBeInTheDocument();
     expect(await screen.findByRole('button', { name: button }, { timeout: 5000 })).toBeInTheDocument();
     for (const tab of screen.getAllByRole('tab').slice(0, 3)) {
       fireEvent.click(tab);
-      await settle();
+      await waitFor(() => expect(tab).toHaveAttribute('aria-selected', 'true'));
       expect(screen.getAllByRole('button', { name: button })).toHaveLength(1);
     }
   });
@@ -106,7 +104,7 @@ describe('the main frame', () => {
   it('opens a manager on "我的" too, the staff user centre, from which the layout is switched back', async () => {
     await open({ identity: 'B', redirectPage: 'manage' }, 3);
     expect(tabs()[3]).toEqual(['我的', 'true']);
-    expect(screen.getByText('UserMainOtherPage')).toBeInTheDocument();
+    expect(await screen.findByText('UserMainOtherPage')).toBeInTheDocument();
   });
 
   it('shows a consumer the consumer user centre alone, without bar or floating button, and asks nothing', async () => {
@@ -121,18 +119,15 @@ describe('the main frame', () => {
     const login = vi.spyOn(RouterUtil, 'navigateTo').mockResolvedValue(undefined);
     await open({ identity: 'A', loginFlag: false });
     fireEvent.click(screen.getByRole('tab', { name: '产品' }));
-    await settle();
-    expect(screen.getByText('ProductPage')).toBeInTheDocument();
+    expect(await screen.findByText('ProductPage')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('tab', { name: '我的' }));
-    await settle();
-    expect(login).toHaveBeenCalledWith(expect.anything(), '/phone-verify/');
+    await waitFor(() => expect(login).toHaveBeenCalledWith(expect.anything(), '/phone-verify/'));
     expect(screen.getByText('ProductPage')).toBeInTheDocument();
   });
 
   it('stores every changed user record announced on the bus', async () => {
     await open({ identity: 'A' });
     act(() => eventBus.fire(new UserInfoChangeEvent(Object.assign(UserInfo.empty(), { id: 'U1', identity: 'A', comCode: '3301990000' }))));
-    await settle();
-    expect((await AuthService.getUserInfo()).comCode).toBe('3301990000');
+    await waitFor(async () => expect((await AuthService.getUserInfo()).comCode).toBe('3301990000'));
   });
 });

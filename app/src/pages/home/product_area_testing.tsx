@@ -5,7 +5,7 @@ import { act } from '@testing-library/react';
 import { useListenable, ValueNotifier } from '@orvel/platform';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { mountStage, settle, type DialogStage } from '@orvel/widgets/dialog/testing.tsx';
+import { mountStage, type DialogStage } from '@orvel/widgets/dialog/testing.tsx';
 
 export const LIST = '/api/v1/insurance/public/product/queryProductsPage';
 export const OPEN_LIST = '/api/v1/insurance/public/product/queryProductsPageNoContent';
@@ -81,11 +81,11 @@ export function mountListStage(): DialogStage & { show(nodes: ReactNode): Promis
   shown.value = null;
   const stage = mountStage(() => <Shown />);
   return Object.assign(stage, {
-    async show(nodes: ReactNode) {
+    show(nodes: ReactNode) {
       act(() => {
         shown.value = nodes;
       });
-      await settle();
+      return Promise.resolve();
     },
   });
 }

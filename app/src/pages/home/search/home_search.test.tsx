@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Navigator, NavigatorState, PageRoute, type BuildContext } from '@orvel/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeGateway } from 'gateway/testing';
+import { fakeGateway, gatewayAtRest } from 'gateway/testing';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
 import { LeaderbordService } from '../../../services/advertisement/leaderbord_service.ts';
 import { CommonFunctionUtil } from '../../../utils/common_function_util.ts';
-import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { HISTORY_KEY, HomeSearch, jumpToFunction } from './home_search.tsx';
 import { withConfig } from '../../../config/testing.ts';
@@ -23,16 +22,20 @@ async function open(): Promise<BuildContext> {
   void navigator.push(new PageRoute({ settings: { name: '/' }, builder: () => <p>首页</p> }));
   void navigator.push(route);
   render(<Navigator navigator={navigator} history={false} />);
-  await settle();
+  // Ready once its last start-up load, the recommended services, is drawn: the catalogue a search reads is in by then.
+  await waitFor(() => expect(within(screen.getAllByTestId('choose-grid').at(-1)!).queryAllByRole('button').length).toBeGreaterThan(0));
   return route.context;
 }
 
 const field = () => screen.getByRole('searchbox', { name: '搜索关键词' });
+/** A finished search shows at least one block, the placeholder when nothing was found. */
+const searched = () => waitFor(() => expect(screen.getByTestId('search-results').childElementCount).toBeGreaterThan(0));
+const history = () => CacheManager.openData().get(HISTORY_KEY);
 
-async function search(word: string): Promise<void> {
+async function search(word: string, { answered = true }: { answered?: boolean } = {}): Promise<void> {
   fireEvent.change(field(), { target: { value: word } });
   fireEvent.click(screen.getByRole('button', { name: '搜索' }));
-  await settle();
+  if (answered) await searched();
 }
 
 beforeEach(async () => {
@@ -48,6 +51,7 @@ describe('the home search page', () => {
     await CacheManager.openData().save(HISTORY_KEY, ['车险', '医疗', '意外']);
     await open();
     expect(screen.getByText('最近搜索：')).toBeInTheDocument();
+    await screen.findByRole('button', { name: '意外' });
     const chips = screen.getAllByRole('button').filter((b) => ['车险', '医疗', '意外'].includes(b.textContent ?? ''));
     expect(chips.map((b) => b.textContent)).toEqual(['意外', '医疗', '车险']);
     const grid = screen.getByTestId('choose-grid');
@@ -70,7 +74,7 @@ describe('the home search page', () => {
     expect(within(news).getByText('已观看156次')).toBeInTheDocument();
     expect(within(news).getByText('已观看156次').nextElementSibling?.textContent).toBe(' | ');
     expect(within(results).queryByRole('region', { name: '应用' })).toBeNull();
-    expect(await CacheManager.openData().get(HISTORY_KEY)).toEqual(['意外']);
+    await waitFor(async () => expect(await history()).toEqual(['意外']));
 
     // The same keyword again runs nothing; an entry of the catalogue is found by its title.
     const before = queries();
@@ -79,7 +83,7 @@ describe('the home search page', () => {
     await search('微店');
     const apps = within(screen.getByTestId('search-results')).getByRole('region', { name: '应用' });
     expect(within(apps).getAllByRole('button').map((b) => b.textContent)).toEqual(['我的微店']);
-    expect(await CacheManager.openData().get(HISTORY_KEY)).toEqual(['意外', '微店']);
+    await waitFor(async () => expect(await history()).toEqual(['意外', '微店']));
   });
 
   it('shows one kind per tab, the placeholder when a tab has nothing, and returns to the default display when the field empties', async () => {
@@ -88,20 +92,17 @@ describe('the home search page', () => {
     await search('车险');
     const tab = (name: string) => screen.getByRole('tab', { name });
     fireEvent.click(tab('应用'));
-    await settle();
     expect(tab('应用')).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByTestId('empty-image')).toBeInTheDocument();
+    expect(await screen.findByTestId('empty-image')).toBeInTheDocument();
     fireEvent.click(tab('咨讯'));
-    await settle();
     const results = screen.getByTestId('search-results');
-    expect(within(results).getByRole('region', { name: '资讯' })).toBeInTheDocument();
+    expect(await within(results).findByRole('region', { name: '资讯' })).toBeInTheDocument();
     expect(within(results).queryByText('产品')).toBeNull();
     // The agents' own column never shows.
     expect(within(results).queryByText('车险续保提醒话术，客户更愿意听')).toBeNull();
 
     fireEvent.change(field(), { target: { value: '' } });
-    await settle();
-    expect(screen.getByText('最近搜索：')).toBeInTheDocument();
+    expect(await screen.findByText('最近搜索：')).toBeInTheDocument();
     await search('车险');
     expect(screen.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
   });
@@ -113,8 +114,7 @@ describe('the home search page', () => {
     await search('理赔');
     const before = queries();
     fireEvent.click(screen.getByRole('button', { name: '车险理赔全流程：出险后第一时间该做什么' }));
-    await settle();
-    expect(screen.getByText('已观看2418次')).toBeInTheDocument();
+    expect(await screen.findByText('已观看2418次')).toBeInTheDocument();
     expect(queries()).toBe(before);
     expect(web).toHaveBeenCalledWith(expect.anything(), expect.stringMatching(/\/cms\/headlines\/article\/20260311003\.html$/), {
       title: '车险理赔全流程：出险后第一时间该做什么',
@@ -127,15 +127,19 @@ describe('the home search page', () => {
     const real = LeaderbordService.getHeadlinesInfo.bind(LeaderbordService);
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    vi.spyOn(LeaderbordService, 'getHeadlinesInfo').mockImplementationOnce(async (req, loading) => {
+    const asked = vi.spyOn(LeaderbordService, 'getHeadlinesInfo').mockImplementationOnce(async (req, loading) => {
       await held;
       return real(req, loading);
     });
     await open();
-    await search('理赔');
+    await search('理赔', { answered: false });
+    await waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
     await search('微店');
     release();
-    await settle();
+    // The held query has reached the gateway and been answered.
+    await waitFor(() => expect(queries()).toBe(2));
+    await gatewayAtRest();
+    await act(() => Promise.resolve());
     const results = screen.getByTestId('search-results');
     expect(within(results).getByRole('region', { name: '应用' })).toBeInTheDocument();
     expect(within(results).queryByRole('region', { name: '资讯' })).toBeNull();
@@ -146,21 +150,19 @@ describe('the home search page', () => {
     await CacheManager.openData().save(HISTORY_KEY, ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
     await open();
     await search('微店');
-    expect(await CacheManager.openData().get(HISTORY_KEY)).toEqual(['2', '3', '4', '5', '6', '7', '8', '9', '10', '微店']);
+    await waitFor(async () => expect(await history()).toEqual(['2', '3', '4', '5', '6', '7', '8', '9', '10', '微店']));
     fireEvent.change(field(), { target: { value: '' } });
-    await settle();
-    fireEvent.click(screen.getByRole('button', { name: '清除记录' }));
-    await settle();
-    expect(await CacheManager.openData().get(HISTORY_KEY)).toBeUndefined();
-    expect(screen.queryByRole('button', { name: '微店' })).toBeNull();
+    fireEvent.click(await screen.findByRole('button', { name: '清除记录' }));
+    await waitFor(async () => expect(await history()).toBeUndefined());
+    await waitFor(() => expect(screen.queryByRole('button', { name: '微店' })).toBeNull());
   });
 
   it('a chip searches its keyword without reordering the history', async () => {
     await asUser({ identity: 'A' });
     await CacheManager.openData().save(HISTORY_KEY, ['微店', '意外']);
     await open();
-    fireEvent.click(screen.getByRole('button', { name: '微店' }));
-    await settle();
+    fireEvent.click(await screen.findByRole('button', { name: '微店' }));
+    await searched();
     expect(field()).toHaveValue('微店');
     expect(within(screen.getByTestId('search-results')).getByRole('region', { name: '应用' })).toBeInTheDocument();
     expect(await CacheManager.openData().get(HISTORY_KEY)).toEqual(['微店', '意外']);
