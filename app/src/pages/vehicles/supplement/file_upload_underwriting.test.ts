@@ -211,18 +211,19 @@ describe('stops before the call', () => {
 });
 
 describe('the typed texts the order carries', () => {
-  const taps = [
-    ['暂存', (state: Parameters<typeof checkFileChoice>[0]) => act(async () => void (await checkFileChoice(state, '1')))],
-    ['提交核保', submit],
-  ] as const;
-  it.each(taps.flatMap(([tap, run]) => [
+  type Step = Parameters<typeof checkFileChoice>[0];
+  const taps: Record<'暂存' | '提交核保', (state: Step) => Promise<unknown>> = {
+    暂存: (state) => act(() => checkFileChoice(state, '1')),
+    提交核保: submit,
+  };
+  it.each((['暂存', '提交核保'] as const).flatMap((tap) => ([
     ['markup in the findings', '1', '车况<良好>', '', '验车情况不能含有“<”“>”', true],
     ['a line break in the findings', '1', '车况良好\n无划痕', '', '验车情况不能换行', true],
     ['a picture in the remark', '1', '车况良好', '请加急🙏', '备注说明不能含有表情符号', false],
     ['an invisible character in the remark', '1', '车况良好', '加急\u200b', '备注说明不能含有不可见字符', false],
     ['findings an exemption does not save', '2', '<旧记录>', '车主要求加急\n今日核保', null, false],
     ['a remark over two lines', '1', '车况良好', '车主要求加急\n今日核保', null, false],
-  ].map((row) => [tap, ...row, run] as const)))('%s with %s', async (_tap, _name, status, findings, remark, refused, marked, run) => {
+  ] as const).map((row) => [tap, ...row] as const)))('%s with %s', async (tap, _name, status, findings, remark, refused, marked) => {
     withConfig({ CAR_CHECK_CONDITION: JSON.stringify({ comCode: ['3300000000'], channelCode: 'ZU_RIVO', identity: ['A'] }) });
     const state = await openedStep({
       engageList: [CLAUSE],
@@ -233,7 +234,7 @@ describe('the typed texts the order carries', () => {
     state.carCheckTimeController.value = '2027-01-08 09:30';
     state.carCheckDetailController.text = findings;
     state.remarkController.text = remark;
-    await run(state);
+    await taps[tap](state);
     expect(state.carCheckDetailWarn).toBe(marked);
     if (refused !== null) {
       expect(messages()).toEqual([refused]);
