@@ -1,20 +1,13 @@
 import { LogUtil } from '@orvel/common';
-import { galleryService } from '@orvel/platform';
+import { saveToGallery } from '@orvel/widgets/share/gallery_save.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { authority, checkStoragePermission, getAuthority, requestStoragePermission } from '../../utils/authority_util.ts';
 
-const SAVED = '图片保存成功！';
-const REFUSED = '图片保存失败，请在设置中打开‘保存图片权限’后重试！';
 /** What a refused permission comes to on the consent path; the caller is not told it. */
 const NOT_GRANTED = '请授予权限后再试';
 const IMAGE_AUTHORITY = 'imageAuthority';
 const STORAGE_NOTICE =
   '缓存图文信息，读取本地图片，用于上传、OCR等功能，为您带来更流畅的使用体验。拒绝授权后，部分广告和图片可能无法正常显示，也无法读取和存储图片。详见我行隐私政策。';
-
-async function save(bytes: Uint8Array, quality: number): Promise<string> {
-  const saved = await galleryService().saveImage(bytes, { quality });
-  return saved === '' ? REFUSED : SAVED;
-}
 
 /** Saves a picture to the gallery behind the storage consent and answers the text to show. */
 export class CommonSaveImg {
@@ -22,7 +15,7 @@ export class CommonSaveImg {
     const flag = getAuthority(IMAGE_AUTHORITY);
     if (await checkStoragePermission()) {
       if (flag !== '1') authority(IMAGE_AUTHORITY, '1');
-      return save(bytes, quality);
+      return saveToGallery(bytes, quality);
     }
     const context = RouterUtil.navigatorKey.currentContext;
     if (!context) return '';
@@ -39,7 +32,7 @@ export class CommonSaveImg {
       rightCallback: () =>
         void requestStoragePermission().then(async (granted) => {
           authority(IMAGE_AUTHORITY, granted ? '1' : '0');
-          LogUtil.get.d(granted ? await save(bytes, quality) : NOT_GRANTED);
+          LogUtil.get.d(granted ? await saveToGallery(bytes, quality) : NOT_GRANTED);
         }),
     });
     // The dialog path shows its own outcome; the caller shows nothing.

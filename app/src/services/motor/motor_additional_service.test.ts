@@ -79,6 +79,29 @@ describe('the dispute resolution and the save of the step', () => {
     expect(toasts.at(-1)).toBe('暂存成功');
   });
 
+  it.each([
+    ['暂存', () => step.saveOrderFile(service)],
+    ['提交核保', () => step.submitUnderwriting(service, context)],
+  ] as const)('%s: a remark with markup, a picture or an invisible character is refused before the order holds it; line breaks are its own', async (_tap, tap) => {
+    vi.spyOn(RouterUtil, 'getPushOrderVC').mockResolvedValue(undefined);
+    const before = service.motorMainModel.carSaveByOrderId.submitInfo?.remark;
+    for (const [remark, refused] of [
+      ['见<附件>', '备注说明不能含有“<”“>”'],
+      ['请加急🙏', '备注说明不能含有表情符号'],
+      ['请\u200d加急', '备注说明不能含有不可见字符'],
+    ] as const) {
+      model().remarkController.text = remark;
+      toasts.length = 0;
+      await tap();
+      expect(toasts).toEqual([refused]);
+      expect(service.motorMainModel.carSaveByOrderId.submitInfo?.remark).toBe(before);
+    }
+    expect([sent(SAVE), sent(SUBMIT)]).toEqual([[], []]);
+    model().remarkController.text = '车主要求加急\n今日核保';
+    await tap();
+    expect(sent(SAVE).at(-1)?.submitInfo).toEqual({ remark: '车主要求加急\n今日核保' });
+  });
+
   it('reading the clauses back when the server answers no order keeps the working order', async () => {
     const order = service.motorMainModel.carSaveByOrderId;
     fakeGateway.faults.set({ path: '/api/v1/business-order/insurance-order/auth/order/queryOrderDetailById', fault: { kind: 'status', status: 200, body: { rtnCode: '0000' } }, times: 1 });

@@ -1,4 +1,5 @@
 import { isJsonMap, LogUtil, ObjectUtil, type ChipDto } from '@orvel/common';
+import { multiLineTextProblem } from '@orvel/common/utils/person_values.ts';
 import { ChangeNotifier, type BuildContext } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
@@ -100,7 +101,7 @@ export class MotorAdditionalService extends ChangeNotifier {
 
   /**
    * Writes the step into the order and saves it; true when the server took it. An arbitration without a
-   * board is refused before anything is sent.
+   * board, and a remark no order may carry, are refused before anything is sent.
    */
   async saveOrderFile(service: MotorMainService, { successFlag = false, refreshCheckCar = false }: { successFlag?: boolean; refreshCheckCar?: boolean } = {}): Promise<boolean> {
     const main = service.motorMainModel;
@@ -116,6 +117,12 @@ export class MotorAdditionalService extends ChangeNotifier {
       return false;
     }
     if (order.baseInfo) order.baseInfo.arbitBoardName = model.arbitBoardSelect.value.chipCode;
+    // Refused before it reaches the working order, which the other steps save whole.
+    const refused = multiLineTextProblem(model.remarkController.text, '备注说明');
+    if (refused !== null) {
+      ToastCompoent.toast(refused);
+      return false;
+    }
     order.submitInfo = new SubmitInfo({ remark: model.remarkController.text });
     if (!service.vehicleHolds()) return false;
     const reply = await VehicleSaveService.save(order);

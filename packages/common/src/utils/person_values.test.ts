@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addressProblem, companyNameProblem, freeTextProblem, personNameProblem, tidyName } from './person_values.ts';
+import { addressProblem, companyNameProblem, freeTextProblem, multiLineTextProblem, personNameProblem, tidyName } from './person_values.ts';
 import { RegexUtil } from './regex_util.ts';
 
 describe('names and addresses no person or company has', () => {
@@ -80,6 +80,17 @@ describe('names and addresses no person or company has', () => {
     ['E1234\u2060', '证件号码不能含有不可见字符'],
   ])('a free text %j', (typed, message) => {
     expect(freeTextProblem(typed, '证件号码')).toBe(message);
+  });
+
+  it.each<[string | null, string | null]>([
+    ['车主要求加急\n请于今日核保', null],
+    ['第一行\r\n第二行\n', null],
+    ['车况 3>2', '备注说明不能含有“<”“>”'],
+    ['加急🙏\n谢谢', '备注说明不能含有表情符号'],
+    ['加急\u200b', '备注说明不能含有不可见字符'],
+    ['加急\t谢谢', '备注说明不能含有不可见字符'],
+  ])('a text of several lines %j keeps its line breaks', (typed, message) => {
+    expect(multiLineTextProblem(typed, '备注说明')).toBe(message);
   });
 
   it.each<[string | null, string]>([

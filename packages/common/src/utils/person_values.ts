@@ -37,6 +37,12 @@ export function freeTextProblem(text: string | null | undefined, label: string):
   return value === '' ? null : unsafeTextProblem(value, label);
 }
 
+/** A free text of a field of several lines (a remark): its line breaks stay, the rest is judged as above. */
+export function multiLineTextProblem(text: string | null | undefined, label: string): string | null {
+  const value = (text ?? '').trim();
+  return value === '' ? null : unsafeTextProblem(value, label, { multiLine: true });
+}
+
 /** An address may hold anything written on an envelope, as any free text may. */
 export const addressProblem = freeTextProblem;
 

@@ -29,10 +29,13 @@ export function hasInvisible(text: string): boolean {
   return INVISIBLE.test(text.replace(/[\r\n]/g, ''));
 }
 
-/** The first of markup, pictures, line breaks and invisible characters in a text, named by `label`; null when it has none. */
-export function unsafeTextProblem(text: string, label: string): string | null {
+/**
+ * The first of markup, pictures, line breaks and invisible characters in a text, named by `label`; null when
+ * it has none. A field of several lines (`multiLine`) keeps its line breaks.
+ */
+export function unsafeTextProblem(text: string, label: string, { multiLine = false }: { multiLine?: boolean } = {}): string | null {
   if (hasMarkup(text)) return `${label}不能含有“<”“>”`;
   if (hasEmoji(text)) return `${label}不能含有表情符号`;
-  if (hasLineBreak(text)) return `${label}不能换行`;
+  if (!multiLine && hasLineBreak(text)) return `${label}不能换行`;
   return hasInvisible(text) ? `${label}不能含有不可见字符` : null;
 }

@@ -1,17 +1,10 @@
-import { galleryService, type BuildContext } from '@orvel/platform';
+import type { BuildContext } from '@orvel/platform';
 import { IMAGE_CONSENT, type ConsentFlags } from '../picker/photo_source_sheets.tsx';
 import { widgetsConfig } from '../widgets_config.ts';
-
-const SAVED = '图片保存成功！';
-const REFUSED = '图片保存失败，请在设置中打开‘保存图片权限’后重试！';
+import { saveToGallery } from './gallery_save.ts';
 
 /** The storage question of a runner: "取消" and "确定" (each closing it first) call back. */
 export type StorageConsentDialog = (context: BuildContext, onCancel: () => void, onConfirm: () => void) => unknown;
-
-async function save(bytes: Uint8Array, quality: number): Promise<string> {
-  const saved = await galleryService().saveImage(bytes, { quality });
-  return saved === '' ? REFUSED : SAVED;
-}
 
 /**
  * Saves a picture to the gallery once the user has agreed to storage, and answers the text to show.
@@ -23,13 +16,13 @@ export async function saveImageWithConsent(
   bytes: Uint8Array,
   { quality = 80, flags, ask }: { quality?: number; flags: ConsentFlags; ask: StorageConsentDialog },
 ): Promise<string> {
-  if ((await flags.read(IMAGE_CONSENT.flag)) === '1') return save(bytes, quality);
+  if ((await flags.read(IMAGE_CONSENT.flag)) === '1') return saveToGallery(bytes, quality);
   const report = (error: unknown) => widgetsConfig().reportError(error);
   const store = (value: string) => Promise.resolve(flags.write(IMAGE_CONSENT.flag, value)).catch(report);
   const asked = ask(
     context,
     () => void store('0'),
-    () => void store('1').then(() => save(bytes, quality)).catch(report),
+    () => void store('1').then(() => saveToGallery(bytes, quality)).catch(report),
   );
   if (asked instanceof Promise) asked.catch(report);
   return '';

@@ -5,6 +5,7 @@ import { ShareType, type ShareInfo } from '../utils/web_view/share_info.ts';
 import { ToastCompoent, ToastCompoentState } from '../toast/toast_widget.tsx';
 import { widgetsConfig } from '../widgets_config.ts';
 import { capturePng } from './capture_png.ts';
+import { IMAGE_SAVED } from './gallery_save.ts';
 import { shareImageBytes, shareToWechat } from './wechat_share_model.ts';
 
 /** The capture key of a sheet's QR area: the element the code is drawn in. */
@@ -139,7 +140,7 @@ export async function saveQRCode(
   }
   try {
     const message = await save(await capturePng(element, 3));
-    if (message === '图片保存成功！') ToastCompoent.toast('二维码保存成功', { context, toastCompoentState: ToastCompoentState.success });
+    if (message === IMAGE_SAVED) ToastCompoent.toast('二维码保存成功', { context, toastCompoentState: ToastCompoentState.success });
     else if (message !== '') ToastCompoent.toast(message, { context });
   } catch (error) {
     widgetsConfig().reportError(error);

@@ -2,6 +2,7 @@
 // values, then the stage copy. Each save asked for runs after the one before it has ended and posts the list
 // as it is when it starts, so an older list never lands last.
 import { ObjectUtil } from '@orvel/common';
+import { freeTextProblem, multiLineTextProblem } from '@orvel/common/utils/person_values.ts';
 import { SerialRuns } from '@orvel/common/utils/serial_runs.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
@@ -114,6 +115,17 @@ async function rejectedTypeNames(s: FileUploadWidgetState, entry: ItemFileDataLi
 }
 
 /**
+ * What the order would carry of the step's typed texts and no order may: the findings (one line, saved
+ * while an inspection is recorded) marked on their row, then the remark. Null when both may be saved.
+ */
+export function typedTextRefusal(s: FileUploadWidgetState): { message: string; findings: boolean } | null {
+  const findings = s.showCarCheck && s.carCheckStatus === '1' ? freeTextProblem(s.carCheckDetailController.text, '验车情况') : null;
+  if (findings !== null) return { message: findings, findings: true };
+  const remark = multiLineTextProblem(s.remarkController.text, '备注说明');
+  return remark === null ? null : { message: remark, findings: false };
+}
+
+/**
  * The document check: every chosen type must hold a file ("41" three); the last empty one is named and
  * the warned tiles shake. Mode "1" then saves with the refusal explained. True when every chosen type
  * has its files.
@@ -131,7 +143,15 @@ export async function checkFileChoice(s: FileUploadWidgetState, mode: string): P
     s.setState(() => (s.shakeCount += 1));
     return false;
   }
-  if (mode === '1') await saveOrderFile(s, { showImageToastFlag: true });
+  if (mode === '1') {
+    const refused = typedTextRefusal(s);
+    if (refused) {
+      ToastCompoent.toast(refused.message, { context: s.context });
+      s.setState(() => (s.carCheckDetailWarn ||= refused.findings));
+      return false;
+    }
+    await saveOrderFile(s, { showImageToastFlag: true });
+  }
   s.setState();
   return true;
 }

@@ -1,16 +1,20 @@
+import { ChipDto } from '@orvel/common';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { act } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ServerConfig } from '../../../config/server_config.ts';
+import { withConfig } from '../../../config/testing.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
 import { HealthRiskInfoModel } from '../../../model/order/health_risk_info_model.ts';
 import { HealthDetail } from '../../../model/product/health_detail.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
+import { chooseStatus } from './file_upload_inspection.ts';
+import { checkFileChoice } from './file_upload_saving.ts';
 import { _editFile } from './file_upload_tiles.ts';
 import { healthMessage, requestServerToCheckHealthInquiryConfirmation } from './file_upload_underwriting.ts';
-import { LIST_SAVE, supplementKit, tileOf } from './testing.ts';
+import { LIST_SAVE, ORDER_SAVE, supplementKit, tileOf } from './testing.ts';
 
 // "提交核保" against the in-process gateway: the stops before the call, the scripted underwriting replies
 // and where each leads.
@@ -203,6 +207,42 @@ describe('stops before the call', () => {
       await Promise.resolve();
     });
     await vi.waitFor(() => expect(ended).toBe(true));
+  });
+});
+
+describe('the typed texts the order carries', () => {
+  type Step = Parameters<typeof checkFileChoice>[0];
+  const taps: Record<'暂存' | '提交核保', (state: Step) => Promise<unknown>> = {
+    暂存: (state) => act(() => checkFileChoice(state, '1')),
+    提交核保: submit,
+  };
+  it.each((['暂存', '提交核保'] as const).flatMap((tap) => ([
+    ['markup in the findings', '1', '车况<良好>', '', '验车情况不能含有“<”“>”', true],
+    ['a line break in the findings', '1', '车况良好\n无划痕', '', '验车情况不能换行', true],
+    ['a picture in the remark', '1', '车况良好', '请加急🙏', '备注说明不能含有表情符号', false],
+    ['an invisible character in the remark', '1', '车况良好', '加急\u200b', '备注说明不能含有不可见字符', false],
+    ['findings an exemption does not save', '2', '<旧记录>', '车主要求加急\n今日核保', null, false],
+    ['a remark over two lines', '1', '车况良好', '车主要求加急\n今日核保', null, false],
+  ] as const).map((row) => [tap, ...row] as const)))('%s with %s', async (tap, _name, status, findings, remark, refused, marked) => {
+    withConfig({ CAR_CHECK_CONDITION: JSON.stringify({ comCode: ['3300000000'], channelCode: 'ZU_RIVO', identity: ['A'] }) });
+    const state = await openedStep({
+      engageList: [CLAUSE],
+      itemFileDataList: [{ riskCode: '050A', fileList: [{ fileId: 'F20270108006301', fileType: '1' }, { fileId: 'F20270108006301', fileType: '01' }] }],
+    });
+    chooseStatus(state, status);
+    state.carCheckerController.value = new ChipDto('YC3301001', '陈立');
+    state.carCheckTimeController.value = '2027-01-08 09:30';
+    state.carCheckDetailController.text = findings;
+    state.remarkController.text = remark;
+    await taps[tap](state);
+    expect(state.carCheckDetailWarn).toBe(marked);
+    if (refused !== null) {
+      expect(messages()).toEqual([refused]);
+      expect([bodies(LIST_SAVE), bodies(ORDER_SAVE), bodies(SUBMIT)]).toEqual([[], [], []]);
+      expect(state.progressController.isShown).toBe(false);
+    } else {
+      expect(bodies(ORDER_SAVE).at(-1)?.submitInfo).toEqual({ remark });
+    }
   });
 });
 

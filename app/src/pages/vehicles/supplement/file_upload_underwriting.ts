@@ -17,7 +17,7 @@ import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts
 import { ProgressAnimationController, progressAnimationShow } from '../progress_animation_widget.ts';
 import { changedAddOnPremium } from './file_upload_premium_check.ts';
 import { OrderHealthRiskInfoModel, QuestionnaireRecordModel } from './order_health_risk_info_model.ts';
-import { checkFileChoice, saveOrderFile } from './file_upload_saving.ts';
+import { checkFileChoice, saveOrderFile, typedTextRefusal } from './file_upload_saving.ts';
 import { DocType, filesOf, report, type FileUploadWidgetState } from './file_upload_state.ts';
 import { orderErrorRows } from '@orvel/widgets/dialog/insurance_error_rows.ts';
 
@@ -85,6 +85,8 @@ async function road(s: FileUploadWidgetState): Promise<void> {
     if (s.carCheckTimeController.value === '') return stop(s, '请录入验车时间', () => (s.carCheckTimeWarn = true));
     if (s.carCheckDetailController.text === '') return stop(s, '请录入验车情况', () => (s.carCheckDetailWarn = true));
   }
+  const refused = typedTextRefusal(s);
+  if (refused) return stop(s, refused.message, () => (s.carCheckDetailWarn ||= refused.findings));
   await saveOrderFile(s, { showImageToastFlag: true, showLoading: false });
   // A refused list or a refused order save has closed the overlay and told why.
   if (s.fileSaveFailed || s.orderSaveFailed) return;

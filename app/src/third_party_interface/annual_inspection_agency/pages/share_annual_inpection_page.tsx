@@ -3,6 +3,7 @@ import { DashLine } from '@orvel/widgets/decoration/dash_line.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { capturePng } from '@orvel/widgets/share/capture_png.ts';
+import { IMAGE_SAVED } from '@orvel/widgets/share/gallery_save.ts';
 import { copyLinkToClipboard, shareMap } from '@orvel/widgets/share/share_actions.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ShareInfo, ShareType } from '@orvel/widgets/utils/web_view/share_info.ts';
@@ -68,7 +69,7 @@ export function ShareAnnualInpectionPage({ parms }: { parms: string }) {
     redraw();
     try {
       const said = await CommonSaveImg.saveImg(await capturePng(card, 3));
-      if (said === '图片保存成功！') ToastCompoent.toast('图片保存成功', { context, toastCompoentState: ToastCompoentState.success });
+      if (said === IMAGE_SAVED) ToastCompoent.toast('图片保存成功', { context, toastCompoentState: ToastCompoentState.success });
       else if (said !== '') ToastCompoent.toast(said, { context });
     } catch (error) {
       handleException(error, stackOf(error));

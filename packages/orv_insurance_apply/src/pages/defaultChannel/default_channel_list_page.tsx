@@ -1,4 +1,3 @@
-import { LogUtil } from '@orvel/common';
 import { ChannelConfigData } from '@orvel/common/model/common/channel_config.ts';
 import { ChangeNotifier, PageRoute, useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
@@ -14,8 +13,7 @@ import type { ChannelEditorProps } from './channel_editor.ts';
 import styles from './default_channel.module.css';
 import { VehicleDefaultChannelPage } from './vehicle_default_channel_page.tsx';
 import { VehiclePDefaultChannelPage } from './vehicle_p_default_channel_page.tsx';
-
-const failed = (what: string) => (error: unknown) => LogUtil.get.w(`${what}: ${String(error)}`);
+import { failed } from '../common/config_failures.ts';
 
 /**
  * The user's channel configurations of this app: the use switch, the default mark, deleting, and the
@@ -83,7 +81,6 @@ export class DefaultChannelListState extends ChangeNotifier {
   deleteChannelConfig(context: BuildContext, id: string | null): Promise<void> {
     return deleteConfigRow(context, id, (key) => VehicleNetworkService.deleteChannelConfig(key), () => this.vehicleDefaultChannelConfig());
   }
-
 
   /** The editor of the entry kind, told the default as last loaded and how to reload the list. */
   goChannelSettingPage(context: BuildContext, config: ChannelConfigData): void {

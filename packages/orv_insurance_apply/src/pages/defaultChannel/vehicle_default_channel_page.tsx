@@ -1,4 +1,4 @@
-import { ChipDto, LogUtil } from '@orvel/common';
+import { ChipDto } from '@orvel/common';
 import { useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { SelectEditingController } from '../../component/orv_form_component/select_editing_controller.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
@@ -12,8 +12,7 @@ import { PickSearchSingleWidget } from '../../utils/pick_search_single_widget.ts
 import { ChannelEditorState, type ChannelEditorProps } from './channel_editor.ts';
 import { ChannelNameRow, ChannelSelectRow, SaveButton } from './channel_rows.tsx';
 import styles from './default_channel.module.css';
-
-const failed = (what: string) => (error: unknown) => LogUtil.get.w(`${what}: ${String(error)}`);
+import { failed } from '../common/config_failures.ts';
 
 /** Channel types whose business goes through an agent or broker. */
 export const AGENT_CHANNEL_TYPES: readonly string[] = ['1', '2', '3', '4', '5', '10', '13'];

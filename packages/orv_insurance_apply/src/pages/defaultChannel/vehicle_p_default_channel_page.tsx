@@ -1,4 +1,4 @@
-import { ChipDto, isJsonMap, LogUtil, ObjectUtil, type NetResponse } from '@orvel/common';
+import { ChipDto, isJsonMap, ObjectUtil, type NetResponse } from '@orvel/common';
 import { useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { ShowType } from '@orvel/widgets/picker/show_type.ts';
@@ -12,8 +12,7 @@ import { ShowDiaLogWidget } from '../../widgets/show_dia_log_widget.ts';
 import { ChannelEditorState, type ChannelEditorProps } from './channel_editor.ts';
 import { ChannelNameRow, ChannelSelectRow, SaveButton } from './channel_rows.tsx';
 import styles from './default_channel.module.css';
-
-const failed = (what: string) => (error: unknown) => LogUtil.get.w(`${what}: ${String(error)}`);
+import { failed } from '../common/config_failures.ts';
 
 const LABEL_WIDTH = 90;
 const QUERY_FAILED = '查询用户协议异常，请联系管理员';

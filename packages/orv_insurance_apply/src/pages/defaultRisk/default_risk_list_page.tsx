@@ -1,4 +1,4 @@
-import { LogUtil, ObjectUtil } from '@orvel/common';
+import { ObjectUtil } from '@orvel/common';
 import { ChangeNotifier, closeRoute, PageRoute, useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { ToastCompoent } from '../../widgets/toast_widget.ts';
@@ -11,8 +11,7 @@ import { deleteConfigRow } from '../common/config_delete.ts';
 import { ConfigTable } from '../common/config_table.tsx';
 import styles from '../package_page.module.css';
 import { VehicleDefaultRiskPage } from './vehicle_default_risk_page.tsx';
-
-const failed = (what: string) => (error: unknown) => LogUtil.get.w(`${what}: ${String(error)}`);
+import { failed } from '../common/config_failures.ts';
 
 /** An agent keeps at most this many configurations. */
 export const RISK_CONFIG_LIMIT = 10;
@@ -104,7 +103,6 @@ export class DefaultRiskListState extends ChangeNotifier {
   deleteRiskConfig(context: BuildContext, id: string | null): Promise<void> {
     return deleteConfigRow(context, id, (key) => VehicleNetworkService.deleteRiskConfig(key), () => this.vehicleDefaultRiskConfig());
   }
-
 
   /** Hands the row's configuration to the pricing page and closes; without a caller nothing happens. */
   onTapSelectRisk(context: BuildContext, config: RiskConfigData): void {

@@ -1,4 +1,3 @@
-import { LogUtil } from '@orvel/common';
 import { ORVRefresh } from '@orvel/orv_refresh';
 import { PageRoute, useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
@@ -14,8 +13,7 @@ import pageStyles from '../package_page.module.css';
 import { NAME_LIMIT, organisationText, RecommendXListState } from './recommend_x_list_state.ts';
 import { RecommendXPage } from './recommend_x_page.tsx';
 import styles from './recommend_x.module.css';
-
-const failed = (what: string) => (error: unknown) => LogUtil.get.w(`${what}: ${String(error)}`);
+import { failed } from '../common/config_failures.ts';
 
 function FilterRows({ state }: { state: RecommendXListState }) {
   const context = useBuildContext();

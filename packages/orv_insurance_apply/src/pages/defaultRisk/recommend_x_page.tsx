@@ -1,4 +1,3 @@
-import { LogUtil } from '@orvel/common';
 import { useBuildContext, useListenable, useOwnedEffect, type BuildContext, type TextEditingController } from '@orvel/platform';
 import type { SelectEditingController } from '../../component/orv_form_component/select_editing_controller.ts';
 import { ShrinkText } from '@orvel/widgets/decoration/shrink_text.tsx';
@@ -11,8 +10,7 @@ import { ChosenAddOns, openAddOnChooser } from './add_on_section.tsx';
 import riskStyles from './default_risk.module.css';
 import { RecommendXState, shownChoice } from './recommend_x_state.ts';
 import styles from './recommend_x.module.css';
-
-const failed = (what: string) => (error: unknown) => LogUtil.get.w(`${what}: ${String(error)}`);
+import { failed } from '../common/config_failures.ts';
 
 const TEXT_LIMIT = 50;
 

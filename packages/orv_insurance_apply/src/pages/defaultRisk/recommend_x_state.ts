@@ -1,4 +1,4 @@
-import { ChipDto, LogUtil, ObjectUtil, stringTrim } from '@orvel/common';
+import { ChipDto, ObjectUtil, stringTrim } from '@orvel/common';
 import { VEHICLE_PRODUCT_USE_NATURES } from '@orvel/common/services/vehicle_proposal_calls.ts';
 import { ChangeNotifier, closeRoute, TextEditingController, type BuildContext } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
@@ -19,11 +19,11 @@ import { CupertinoNetworkPick, getSalesman } from '../../utils/cupertino_network
 import { PickSearchSingleWidget } from '../../utils/pick_search_single_widget.tsx';
 import { outletsOf } from '../vehicles/vehicleInput/car_input_page_init_extension.ts';
 import { AddOnChoice, companyPlanRequest, joinedCodes, loadPlans, pickCarKind, type CompanyCodes, type VehicleCodes } from './add_on_choice.ts';
+import { failed } from '../common/config_failures.ts';
 
 // The editor of one organisation add-on recommendation: its conditions, what each choice clears and
 // reloads, the products the conditions allow with one plan each, and the save.
 
-const failed = (what: string) => (error: unknown) => LogUtil.get.w(`${what}: ${String(error)}`);
 const empty = () => new ChipDto('', '', { level: 1 });
 
 /** What a choice row shows: the text, or nothing when it holds only blanks and one "-" (an empty code and name). */

@@ -1,4 +1,4 @@
-import { applyFormatters, editingValue, LogUtil, UsNumberTextInputFormatter } from '@orvel/common';
+import { applyFormatters, editingValue, UsNumberTextInputFormatter } from '@orvel/common';
 import { useBuildContext, useListenable, useOwnedEffect, type BuildContext, type TextEditingController } from '@orvel/platform';
 import { SelectEditingController } from '../../component/orv_form_component/select_editing_controller.ts';
 import { ShrinkText } from '@orvel/widgets/decoration/shrink_text.tsx';
@@ -13,10 +13,10 @@ import pageStyles from '../package_page.module.css';
 import styles from './default_risk.module.css';
 import { unitConversion, type EditorKind } from './risk_kinds.ts';
 import { NAME_MAX_LENGTH, VehicleDefaultRiskState, type RiskEditorProps } from './vehicle_default_risk_state.ts';
+import { failed } from '../common/config_failures.ts';
 
 export type { RiskEditorProps } from './vehicle_default_risk_state.ts';
 
-const failed = (what: string) => (error: unknown) => LogUtil.get.w(`${what}: ${String(error)}`);
 const amountFormatter = [new UsNumberTextInputFormatter(2)];
 
 /** A vehicle row: fixed for a configuration given with its product, else a tap opens its choice. */

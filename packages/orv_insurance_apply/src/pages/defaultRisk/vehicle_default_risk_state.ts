@@ -1,4 +1,4 @@
-import { CarInsuranceConfigReqDto, ChipDto, LogUtil, ObjectUtil } from '@orvel/common';
+import { CarInsuranceConfigReqDto, ChipDto, ObjectUtil } from '@orvel/common';
 import { ChangeNotifier, closeRoute, TextEditingController, type BuildContext } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { SelectEditingController } from '../../component/orv_form_component/select_editing_controller.ts';
@@ -17,8 +17,7 @@ import { fShare } from '../../widgets/picker_dialogs.ts';
 import { AddOnChoice, joinedCodes, pickCarKind, sourceOf } from './add_on_choice.ts';
 import { EditorKind, showOpenedSubKinds } from './risk_kinds.ts';
 import { vehicleProductTable } from './vehicle_products.ts';
-
-const failed = (what: string) => (error: unknown) => LogUtil.get.w(`${what}: ${String(error)}`);
+import { failed } from '../common/config_failures.ts';
 
 /** How long the success toast shows before the list is told and the editor closes. */
 export const CLOSE_AFTER_SAVE_MS = 1000;

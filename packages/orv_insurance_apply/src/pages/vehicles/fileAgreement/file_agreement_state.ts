@@ -52,6 +52,8 @@ export class FileAgreementPageState extends ChangeNotifier {
   fileUploadList: FileUploadModel[] = [];
   checkPersonList: ChipDto[] = [];
   carCheckWarning = false;
+  /** The findings hold what no order may carry: their row warns until they are typed again. */
+  carCheckDetailRefused = false;
   /** Counts the shakes asked for: each new value plays the shake of the warned elements once. */
   shakeCount = 0;
   todayCheckCode = '';

@@ -1,4 +1,5 @@
 import { FileUploadModel, ObjectUtil } from '@orvel/common';
+import { freeTextProblem, multiLineTextProblem } from '@orvel/common/utils/person_values.ts';
 import { moveFile, shiftCandidates } from '@orvel/common/model/vehicles/document_tiles.ts';
 import { SerialRuns } from '@orvel/common/utils/serial_runs.ts';
 import { ToastCompoent, ToastCompoentState } from '../../../widgets/toast_widget.ts';
@@ -29,6 +30,21 @@ export function requirementMessage(types: readonly FileUploadModel[]): string {
 }
 
 /**
+ * What the order would carry of the step's typed texts and no order may: the findings (one line, saved
+ * with the inspection unless it is an exemption), then the remark. The toast names the field and a
+ * refused findings row is warned; true when both may be saved.
+ */
+export function typedTextsHold(s: FileAgreementPageState): boolean {
+  const attach = s.attachInfo;
+  const findings = s.showCheckCar && attach.carCheckStatus !== '2' ? freeTextProblem(attach.carCheckDetail, '验车情况') : null;
+  const refused = findings ?? multiLineTextProblem(s.remarkController.text, '备注说明');
+  if (refused === null) return true;
+  ToastCompoent.toast(refused, { context: s.context });
+  s.extensionRefresh(() => (s.carCheckDetailRefused ||= findings !== null));
+  return false;
+}
+
+/**
  * The document requirement check; with `isSave` ("暂存") the order-file save follows, else the submission
  * goes on to the inspection rule. A selected type without files stops both.
  */
@@ -42,7 +58,10 @@ export async function checkFileChoice(s: FileAgreementPageState, { isSave = fals
     s.extensionRefresh();
     return false;
   }
-  if (isSave) await saveOrderFile(s, { showImageToastFlag: true });
+  if (isSave) {
+    if (!typedTextsHold(s)) return false;
+    await saveOrderFile(s, { showImageToastFlag: true });
+  }
   s.extensionRefresh();
   return true;
 }

@@ -10,8 +10,10 @@ import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { ServerConfig } from '../../../server_config.ts';
 import { VehicleCheckKeys } from '../../../settings.ts';
+import { ImageFileInfoDto } from '../../../model/vehicles/order/order_image_info_dto.ts';
 import { filesOf } from './file_agreement_state.ts';
-import { checkCarCheckFields, checkCarRefresh, checkCarUrl, sendVehicleToCheck } from './file_inspection_extension.ts';
+import { checkFileChoice } from './file_function_extension.ts';
+import { checkCarCheckFields, checkCarRefresh, checkCarUrl, detailTyped, sendVehicleToCheck } from './file_inspection_extension.ts';
 import { requestServerToCheckHealthInquiryConf } from './file_underwriting_extension.ts';
 import { bodiesOf, openPage, tap, TOKEN } from './testing.tsx';
 
@@ -28,6 +30,7 @@ const CHECK_STATUS = '/temp/api/v1/insurance/autoMobile/queryOrder/checkCarStatu
 const PHOTOS = '/api/v1/application-services/proposal-app-manage/auth/tvnqueryPhotoList';
 const PERSONS = '/api/v1/insurance/autoMobile/queryCheckCar';
 const LIST = '/api/v1/insurance/autoMobile/carInsurance/uploadImageInfoList';
+const SAVE = '/api/v1/insurance/public/proposal-process/order/save';
 const HEALTH = '/temp/api/v1/insurance/public/queryHealthDetail';
 const PROVINCE = '3300000000';
 const CONDITION = JSON.stringify({ comCode: [PROVINCE], channelCode: 'ZU_RIVO', identity: ['A'] });
@@ -120,6 +123,57 @@ describe('the block', () => {
     // Every empty row warns until it is filled.
     const block = within(within(step).getByRole('group', { name: '验车信息' }));
     expect(block.getByRole('textbox', { name: '验车情况' })).toHaveClass(/warnText/);
+  });
+
+  type Step = Parameters<typeof checkFileChoice>[0];
+  const taps: Record<'暂存' | '提交核保', { run: (state: Step) => Promise<unknown>; end: () => Promise<unknown> }> = {
+    暂存: { run: (state) => act(() => checkFileChoice(state, { isSave: true })), end: () => Promise.resolve() },
+    // A road that goes on asks about the notice its customer did not pass: "暂不提交" ends it there.
+    提交核保: {
+      run: (state) => {
+        let road!: Promise<void>;
+        // Outside an async act, so that the road's dialogs are drawn while it waits for them.
+        act(() => void (road = requestServerToCheckHealthInquiryConf(state)));
+        return road;
+      },
+      end: async () => tap(await screen.findByRole('button', { name: '暂不提交' }, SLOW)),
+    },
+  };
+  it.each((['暂存', '提交核保'] as const).flatMap((name) => ([
+    ['markup in the findings', '1', '车况<良好>', '', '验车情况不能含有“<”“>”'],
+    ['a line break in the findings', '1', '车况良好\n无划痕', '', '验车情况不能换行'],
+    ['a picture in the remark', '1', '车况良好', '请加急🙏', '备注说明不能含有表情符号'],
+    ['an invisible character in the remark', '1', '车况良好', '加急\u2060', '备注说明不能含有不可见字符'],
+    ['findings an exemption does not save', '2', '<旧记录>', '车主要求加急\n今日核保', null],
+    ['a remark over two lines', '1', '车况良好', '车主要求加急\n今日核保', null],
+  ] as const).map((row) => [name, ...row] as const)))('%s with %s', async (name, _case, status, findings, remark, refused) => {
+    const { run, end } = taps[name];
+    const { step, state } = await openShown();
+    const block = within(await within(step).findByRole('group', { name: '验车信息' }));
+    await vi.waitFor(() => expect(state.healthRiskList).toHaveLength(2), SLOW);
+    await tap(block.getByRole('button', { name: status === '1' ? '已验车' : '免验车' }));
+    state.fileUploadList.find((type) => type.typeCode === '1')!.fileList.push(new ImageFileInfoDto({ fileId: 'FD2027011000073001', fileType: '1' }));
+    act(() => state.extensionRefresh(() => Object.assign(state.attachInfo, { carChecker: 'YC3301001', carCheckTime: '2027-01-10 15:20', carCheckDetail: findings })));
+    state.remarkController.text = remark;
+    const ran = run(state);
+    const findingsRow = () => block.queryByRole('textbox', { name: '验车情况' });
+    if (refused === null) {
+      await vi.waitFor(() => expect(bodies(SAVE).at(-1)?.submitInfo).toEqual({ remark }), SLOW);
+      await end();
+      await ran;
+      expect(toasts().filter((message) => message.includes('不能'))).toEqual([]);
+      return;
+    }
+    await ran;
+    expect(toasts()).toEqual([refused]);
+    expect([bodies(LIST), bodies(SAVE)]).toEqual([[], []]);
+    expect(screen.queryByText('飞速提交中')).toBeNull();
+    // Only refused findings warn their row, until they are typed again.
+    const marked = refused.startsWith('验车情况');
+    if (marked) expect(findingsRow()).toHaveClass(/warnText/);
+    else expect(findingsRow()).not.toHaveClass(/warnText/);
+    act(() => state.extensionRefresh(() => detailTyped(state, '车况良好')));
+    expect(findingsRow()).not.toHaveClass(/warnText/);
   });
 
   it('after a refused submission "免验车" with its reason cleared warns the reason row too, until a reason is there', async () => {

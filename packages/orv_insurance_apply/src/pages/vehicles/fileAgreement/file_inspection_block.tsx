@@ -6,7 +6,10 @@ import {
 
 const statusList = carCheckStatusList();
 
-/** "验车信息" on the kit's block: every row, the reason's too, warns while it is empty and the submission found the block incomplete. */
+/**
+ * "验车信息" on the kit's block: every row, the reason's too, warns while it is empty and the submission found
+ * the block incomplete; the findings also while they hold what a save refused.
+ */
 export function CarCheckModule({ state }: { state: FileAgreementPageState }) {
   const info = state.attachInfo;
   const { reason, checker } = carCheckValues(state);
@@ -22,7 +25,7 @@ export function CarCheckModule({ state }: { state: FileAgreementPageState }) {
       time={{ value: info.carCheckTime ?? '', warn: warn(info.carCheckTime), onTap: () => selectCheckDate(state) }}
       detail={{
         controller: state.carCheckDetailController,
-        warn: warn(info.carCheckDetail),
+        warn: warn(info.carCheckDetail) || state.carCheckDetailRefused,
         onTyped: (text) => detailTyped(state, text),
       }}
     />

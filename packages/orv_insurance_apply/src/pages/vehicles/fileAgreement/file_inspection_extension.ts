@@ -140,6 +140,7 @@ export function selectCheckDate(s: FileAgreementPageState): void {
 export function detailTyped(s: FileAgreementPageState, typed: string): void {
   attach(s).carCheckDetail = typed;
   s.carCheckWarning = false;
+  s.carCheckDetailRefused = false;
 }
 
 /** "免验原因" from the exemption reasons. */

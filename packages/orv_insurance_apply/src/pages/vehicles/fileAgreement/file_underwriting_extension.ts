@@ -12,7 +12,7 @@ import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
 import { ORVStyles } from '../../../theme/common_theme_tvn.ts';
 import { progressAnimationShow } from '../../common/progress_animation_widget.tsx';
 import { DocType, report, type FileAgreementPageState } from './file_agreement_state.ts';
-import { checkFileChoice, saveOrderFile } from './file_function_extension.ts';
+import { checkFileChoice, saveOrderFile, typedTextsHold } from './file_function_extension.ts';
 import { deleteHealthInfo, queryHealthAnswers, unconfirmedNotices } from './file_health_extension.ts';
 import { changedAddOnPremium } from './file_premium_check.ts';
 import { checkCarCheckFields, sendVehicleToCheck } from './file_inspection_extension.ts';
@@ -45,7 +45,7 @@ function stop(s: FileAgreementPageState, message: string, change?: () => void): 
 
 /** "提交核保" (the bar holds it until the road ends, its last dialog closed); what the road cannot read ends it with the system error. */
 export async function requestServerToCheckHealthInquiryConf(s: FileAgreementPageState): Promise<void> {
-  if (!checkCarCheckFields(s)) return;
+  if (!checkCarCheckFields(s) || !typedTextsHold(s)) return;
   try {
     showAnimation(s);
     s.progressController.setCurrentStep('query_order_health_risk');

@@ -125,7 +125,8 @@ function takeOver(product: ProductXInfoDTO, saved: ProductPlanDTO, offered: Prod
   offered.premiumText = saved.premiumText;
   offered.copies = saved.copies;
   offered.millionFlag = saved.millionFlag;
-  offered.planDetailName = saved.planDetailName ?? '10万重度疾病';
+  // An order read back holds an unsaved detail name as an empty text.
+  offered.planDetailName = filled(saved.planDetailName) ? saved.planDetailName : '10万重度疾病';
   if (filled(saved.commiFee)) offered.commiFee = saved.commiFee;
   product.insuredChoiceName = insuredChoiceName(product.insuredChoice);
   if (!filled(product.isRenewal)) Object.assign(product, { isRenewal: '0', isRenewalName: '否' });

@@ -1,6 +1,6 @@
 // The rows of a package add-on card. Each reads its product; a pick goes to the row reactions, which
 // store it, price the product again where it prices and redraw the page.
-import { ChipDto, LogUtil } from '@orvel/common';
+import { ChipDto, LogUtil, ObjectUtil } from '@orvel/common';
 import { GAS_ADDRESS_CODES, LQ_GRYHB, LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { NEXT_DAY_CODES } from '../../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
 import { AddOnAddressField, AddOnDivider, AddOnEmployeeRow, AddOnNotice, AddOnRow, addOnCardStyles as styles } from '@orvel/widgets/add_on/add_on_card.tsx';
@@ -214,7 +214,7 @@ export function XCardRowView({ page, product, row }: Props & { row: XCardRow }):
       return <AddOnRow label="投保份数" value={plan.copies} required onTap={choices.length > 0 ? open : undefined} />;
     }
     case 'amount':
-      return <AddOnRow label="保额" value={plan.planDetailName ?? ''} required onTap={() => pick(page, plan.projectCode ?? '', (chip) => Reactions.xItemAmount(page, product, chip), plan.sumAmount)} />;
+      return <AddOnRow label="保额" value={ObjectUtil.isNotEmptyString(plan.planDetailName) ? plan.planDetailName : '请选择'} required onTap={() => pick(page, plan.projectCode ?? '', (chip) => Reactions.xItemAmount(page, product, chip), plan.sumAmount)} />;
     case 'millionCare':
     case 'millionNursing': {
       const toggle = () => toggleMillion(page, product);

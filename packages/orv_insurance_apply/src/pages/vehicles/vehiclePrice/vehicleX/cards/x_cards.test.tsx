@@ -65,6 +65,21 @@ describe('the add-on cards of the price step', () => {
     },
   );
 
+  const X_PLANS = '/temp/api/v1/insurance/autoMobile/tvn/queryProductPlanList';
+  it.each<[string, string | undefined, boolean, string]>([
+    ['saved without a detail name, its plan offered again', undefined, false, '10万重度疾病'],
+    ['saved with its detail name', '20万重度疾病', false, '20万重度疾病'],
+    ['saved without a detail name, its plans not loaded', undefined, true, '请选择'],
+  ])('the restored "0657" card\'s "保额": %s', async (_, planDetailName, refused, shown) => {
+    if (refused) fakeGateway.faults.set({ path: X_PLANS, fault: { kind: 'code', rtnCode: '9999', rtnMsg: '系统繁忙' } });
+    const { card } = await openPage((order) => {
+      const risk = (order.attachRiskList as Json[]).find((one) => one.productCode === '0657')!;
+      if (planDetailName === undefined) delete risk.planDetailName;
+      else risk.planDetailName = planDetailName;
+    });
+    expect(within(card()).getByRole('button', { name: '保额' })).toHaveTextContent(shown);
+  });
+
   it('"为谁投保" carries the grey tag "录入被保险人信息" only while the product has its own insured person', async () => {
     const { page, card } = await openPage();
     const row = () => within(card()).getByLabelText('为谁投保');
