@@ -70,7 +70,7 @@ test('a non-vehicle "一键续保" opens the share sheet of the renewal link; "�
   await sheet.getByRole('button', { name: '复制链接' }).tap();
   await expect(page.getByRole('status').filter({ hasText: '链接已复制到你的剪切板' })).toBeVisible();
   const link = await page.evaluate(() => navigator.clipboard.readText());
-  expect(link).toMatch(/\/app\/b2c\/#\/particulars\/\w+\/1\/\?terminalId=H5&certificateInsured=&channelCode=ZU_RIVO&token=[0-9a-f]{32}&userIdentity=A&/);
+  expect(link).toMatch(/\/app\/b2c\/#\/particulars\/\w+\/1\/\?terminalId=H5&certificateInsured=&policyNo=PFEJ\d+&channelCode=ZU_RIVO&token=[0-9a-f]{32}&userIdentity=A&/);
 
   // The customer opens it outside the app: the product, and the policy's insured found by the share token.
   const customer = await context.newPage();

@@ -30,10 +30,10 @@ describe('the gateway addresses', () => {
     ['a remote point with its salesman', { comCode: '3301', introduceCode: '232000073', introduceName: '赵强' }, [['comCode', '3301'], ['introduceCode', '232000073'], ['introduceName', '赵强']]],
   ])('give the shared product page of %s its keys in order, the optional ones only with a value', (_, optional, tail) => {
     hostRecord();
-    const url = Api.getNoCarRenewalURL('JK0001', { certificateInsured: '', token: 'share', userIdentity: 'A', validHours: '8760', ...optional });
+    const url = Api.getNoCarRenewalURL('JK0001', { certificateInsured: '', policyNo: 'PFEJ1', token: 'share', userIdentity: 'A', validHours: '8760', ...optional });
     expect(url.startsWith(`${GatewayOrigins.test}/app/b2c/#/particulars/JK0001/1/?terminalId=H5&`)).toBe(true);
     expect(keysOf(url)).toEqual([
-      ['terminalId', 'H5'], ['certificateInsured', ''], ['channelCode', 'ZU_RIVO'], ['token', 'share'], ['userIdentity', 'A'], ['validHours', '8760'], ...tail,
+      ['terminalId', 'H5'], ['certificateInsured', ''], ['policyNo', 'PFEJ1'], ['channelCode', 'ZU_RIVO'], ['token', 'share'], ['userIdentity', 'A'], ['validHours', '8760'], ...tail,
     ]);
   });
 });

@@ -38,8 +38,9 @@ function query(pairs: ReadonlyArray<readonly [string, string]>): string {
 
 /** What the shared product page of a non-vehicle renewal carries besides its product. */
 export interface RenewalLinkValues {
-  /** Always empty: an identity number never leaves the phone. */
+  /** Always empty: an identity number never leaves the phone; the customer's page finds the insured by the policy. */
   certificateInsured: string;
+  policyNo: string;
   /** The share token, never the session's. */
   token: string;
   userIdentity: string;
@@ -66,7 +67,7 @@ const builders = {
   /** The product page a customer opens from a shared renewal; the optional keys only when they have a value. */
   getNoCarRenewalURL(productCode: string, values: RenewalLinkValues): string {
     const pairs: Array<readonly [string, string]> = [
-      ['terminalId', 'H5'], ['certificateInsured', values.certificateInsured],
+      ['terminalId', 'H5'], ['certificateInsured', values.certificateInsured], ['policyNo', values.policyNo],
       ['channelCode', RenewalPackageConfig.channelCode], ['token', values.token], ['userIdentity', values.userIdentity], ['validHours', values.validHours],
     ];
     const optional: Array<[string, string | null | undefined]> = [

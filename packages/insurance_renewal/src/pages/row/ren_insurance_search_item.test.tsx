@@ -175,7 +175,7 @@ describe('the quote button', () => {
     tap('复制链接', sheet);
     await settle();
     const link = copied.mock.calls[0]![0];
-    expect(link).toContain(`/app/b2c/#/particulars/${task.productCode}/1/?terminalId=H5&certificateInsured=&channelCode=ZU_RIVO&token=`);
+    expect(link).toContain(`/app/b2c/#/particulars/${task.productCode}/1/?terminalId=H5&certificateInsured=&policyNo=${task.policyNo}&channelCode=ZU_RIVO&token=`);
     expect(link).toMatch(/&token=[0-9a-f]{32}&userIdentity=A&validHours=8760&comCode=3301060000&introduceAgreementNo=RLZ3301002025001$/);
     expect(link).not.toContain(task.insured[0]!.idNo);
     expect(link).not.toContain(TEST_TOKEN);

@@ -93,6 +93,7 @@ export async function shareRenewal(scope: RowScope, introduce: { code: string; n
   const user = renewalSet().userInfo;
   const url = Api.getNoCarRenewalURL(item.productCode ?? '', {
     certificateInsured: '',
+    policyNo: item.policyNo ?? '',
     token,
     userIdentity: user.identity ?? '',
     validHours: String(hours),
