@@ -308,7 +308,10 @@ async function sweepHome(sweep: Sweep, type: 'A' | 'B' | 'C'): Promise<void> {
   for (const close of [page.getByTestId('home-floating-activity').getByRole('button', { name: '关闭' }), page.getByTestId('home-page').getByRole('button', { name: '关闭' })]) {
     if (await close.first().isVisible()) await close.first().tap();
   }
-  await sweep.sweepRoot({ tabs: true, landmark: '[data-testid="home-page"]' }, inertSlides(await carouselLinks(sweep)));
+  const slides = inertSlides(await carouselLinks(sweep));
+  // A salesman is no agent: the mall's agent look-up finds none and the tap ends there, telling nothing.
+  const inert = (key: string) => (type === 'B' && /积分商城$/.test(key) ? 'the agent look-up of a salesman finds no agent' : slides(key));
+  await sweep.sweepRoot({ tabs: true, landmark: '[data-testid="home-page"]' }, inert);
 }
 
 /** The agent's balance card in "我的": each of its ways into the withdrawal package. */
