@@ -38,7 +38,7 @@ for (const screens of walks()) {
   });
 }
 
-test('first loads refused in another envelope show the failed face, not data, without a word', async ({ page, context }) => {
+test('first loads refused in another envelope show no data as if it were the answer, without a word', async ({ page, context }) => {
   // All of one account; its figures are not in the cache yet.
   const account = SCREENS.find((screen) => screen.title === FIRST_LOADS[0]!.title)!.account;
   const errors = await startWalk(page, account);

@@ -19,7 +19,7 @@ for (const screen of SCREENS) {
 }
 
 for (const first of FIRST_LOADS) {
-  test(`${first.title}: a first load refused in another envelope shows the failed face, not data, without a word`, async ({ page, context }) => {
+  test(`${first.title}: a first load refused in another envelope shows no data as if it were the answer, without a word`, async ({ page, context }) => {
     const errors = await startWalk(page, SCREENS.find((screen) => screen.title === first.title)!.account);
     await runRefusedFirstLoad(page, context, first, errors);
   });

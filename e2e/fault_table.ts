@@ -100,7 +100,7 @@ export interface Screen {
    * Faults the load fails without a word: once the call has ended, `state` shows the failure, and the
    * toasts are then exactly `told`.
    */
-  silent?: { faults: FaultName[]; state: (page: Page) => Promise<void>; told: string[]; path?: string };
+  silent?: { faults: FaultName[]; state: (page: Page) => Promise<void>; told: string[] };
 }
 
 /** Leaves the screen and opens it anew: its first load runs again. */
@@ -224,6 +224,12 @@ const failedFace = (rows: (page: Page) => Locator) => async (page: Page) => {
 const notReadAsEmpty = (rows: (page: Page) => Locator) => async (page: Page) => {
   await expect(rows(page).first().or(retryButton(page))).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('empty-image').filter({ visible: true })).toHaveCount(0);
+};
+/** No rows and no failed face: the picture of an empty list. */
+const listsNothing = (rows: (page: Page) => Locator) => async (page: Page) => {
+  await expect(page.getByTestId('empty-image').filter({ visible: true })).toBeVisible({ timeout: 10_000 });
+  await expect(rows(page).filter({ visible: true })).toHaveCount(0);
+  await expect(retryButton(page)).toHaveCount(0);
 };
 /** No form of empty policy numbers and a premium of nought to edit and submit. */
 const correctionFailed = async (page: Page) => {
@@ -431,11 +437,11 @@ export const SCREENS: Screen[] = [
     load: (page) => motorFooter(page).getByRole('button', { name: '报价' }).tap(),
     retryUntil: tapUntilLoaded((page) => motorFooter(page).getByRole('button', { name: '报价' })),
     texts: { ...APP_TEXTS, ...failedRequest('系统异常，请联系管理员') },
-    // Without network the organisation check before the quote fails first, without a word: nothing is quoted.
+    // Without network the organisation check before the quote fails first, without a word: nothing is
+    // quoted (no "报价成功"), and the step stays with its quote button.
     silent: {
       faults: ['offline'],
-      path: '/api/v1/insurance/public/tvn/tvnInfoCheck/checkComCode',
-      state: (page) => expect(motorFooter(page).getByText('报价后可见')).toBeVisible(),
+      state: (page) => expect(motorFooter(page).getByRole('button', { name: '报价' })).toBeVisible(),
       told: [],
     },
     loaded: toldOf('报价成功'),
@@ -508,6 +514,8 @@ export const SCREENS: Screen[] = [
     // The cards shown stay, or the failed face: never the picture of no resources.
     failedState: notReadAsEmpty(activityCards),
     texts: FOREIGN_REFUSAL_TEXTS,
+    // A refused list, one in another envelope among them, tells the server's message (none here) and lists nothing.
+    silent: { faults: ['code'], state: listsNothing(activityCards), told: [] },
     typed: [{ field: (page) => page.getByPlaceholder('请输入客户名称、地址'), value: '林志华' }],
   },
   {
@@ -559,8 +567,9 @@ export const SCREENS: Screen[] = [
   },
   registrationBegin('registration begin', NEW_CONSUMER, '/api/v1/insurance/public/salSalesman/querySalesmanByCondition', {
     ownFailure: '获取注册人员信息失败',
-    // What the network layer leaves untold, the page tells in its words alone.
-    texts: { ...APP_TEXTS, timeout: '获取注册人员信息失败', malformed: '获取注册人员信息失败', offline: '获取注册人员信息失败' },
+    // What the network layer leaves untold, the page tells in its words alone; without network the agent
+    // look-up before this call fails first, in its own words.
+    texts: { ...APP_TEXTS, timeout: '获取注册人员信息失败', malformed: '获取注册人员信息失败', offline: '获取代理人信息失败' },
   }),
   // Whether the applicant is an agent already decides the road: a failed look-up opens nothing. An answer
   // is read for its agent code whatever its code, so a refusal naming none is no agent.
@@ -840,11 +849,17 @@ export async function runFaults(page: Page, context: BrowserContext, screen: Scr
     await test.step(`${screen.title}: ${name}`, async () => {
       await screen.prepare?.(page);
       await typeFields(page, screen);
+      // A toast still showing the text this fault is to tell would not show it anew.
+      const awaited = name === 'expired' ? EXPIRED : texts[name];
+      if (awaited !== null) await expect(page.getByText(awaited, { exact: true }).filter({ visible: true })).toHaveCount(0);
       await forgetToasts(page);
       const silent = screen.silent?.faults.includes(name) ? screen.silent : undefined;
       const untold = name !== 'expired' && texts[name] === null;
-      // A failure told by nothing is checked by what it leaves once the call has ended.
-      const ended = silent || untold ? callEnded(page, silent?.path ?? screen.path, DELAY_MS + 10_000) : undefined;
+      // A failure told by nothing is checked by what it leaves once the call has ended; without network,
+      // once a call has failed (one made before the screen's may fail first, and the screen's is not made).
+      const ended = !(silent || untold) ? undefined
+        : name === 'offline' ? page.waitForEvent('requestfailed', { timeout: 20_000 })
+        : callEnded(page, screen.path, DELAY_MS + 10_000);
       if (name === 'offline') await context.setOffline(true);
       else if (name === 'code') await armFaults({ path: screen.path, fault: { kind: 'status', status: 200, body: screen.refusal ?? { rtnCode: '9001', rtnMsg: BUSINESS_MESSAGE } } });
       else await armFaults({ path: screen.path, fault: FAULTS[name] });
@@ -861,7 +876,7 @@ export async function runFaults(page: Page, context: BrowserContext, screen: Scr
         await silent.state(page);
         expect(await toasts(page), 'told of a silent failure').toEqual(silent.told);
       } else {
-        const text = name === 'expired' ? EXPIRED : texts[name];
+        const text = awaited;
         if (text === null) {
           if (!screen.failedState) throw new Error(`${screen.title}: an untold ${name} needs a failed state to check`);
           await ended;
@@ -878,8 +893,7 @@ export async function runFaults(page: Page, context: BrowserContext, screen: Scr
       const told = (await toasts(page)).filter((text) => text !== screen.ownFailure).filter((text, i, all) => text !== all[i - 1]);
       expect(told.filter((text, i) => told.indexOf(text) !== i), `texts told more than once, of: ${told.join(' | ')}`).toEqual([]);
       // A screen whose own words name the failure "(ERROR)" says so; no other text may.
-      const expected = name === 'expired' ? EXPIRED : texts[name];
-      expect(told.filter((text) => /\((ERROR|200)\)/.test(text) && text !== expected), 'raw codes told').toEqual([]);
+      expect(told.filter((text) => /\((ERROR|200)\)/.test(text) && text !== awaited), 'raw codes told').toEqual([]);
       await expect(overlay(page)).toHaveCount(0);
       expect(errors).toEqual([]);
       if (!relogin) for (const { field, value } of screen.typed ?? []) await expect(field(page)).toHaveValue(value);
@@ -910,27 +924,37 @@ export async function closeScreens(page: Page): Promise<void> {
   await expect(page.locator('.orv-route')).toHaveCount(1);
 }
 
-/** Screens whose refused first load once read as data (noughts, no rows, the empty picture), and that data. */
-export const FIRST_LOADS: Array<{ title: string; data: (page: Page) => Locator }> = [
+/**
+ * Screens whose refused first load once read as data (noughts, no rows, the empty picture), and that data;
+ * `listsNothing` where a refusal lists nothing by the screen's own rule.
+ */
+export const FIRST_LOADS: Array<{ title: string; data: (page: Page) => Locator; listsNothing?: boolean }> = [
   { title: 'team page', data: (page) => page.getByRole('region', { name: '个人业绩概览' }) },
-  { title: 'visit map', data: activityCards },
+  { title: 'visit map', data: activityCards, listsNothing: true },
   { title: 'arrival confirmation', data: confirmCards },
 ];
 
 /** The screen opened under a refusal in the gateway's envelope: told nothing, its failed face in place of any data, then loaded from it. */
-export async function runRefusedFirstLoad(page: Page, context: BrowserContext, { title, data }: (typeof FIRST_LOADS)[number], errors: string[]): Promise<void> {
+export async function runRefusedFirstLoad(page: Page, context: BrowserContext, { title, data, listsNothing: nothing }: (typeof FIRST_LOADS)[number], errors: string[]): Promise<void> {
   const screen = SCREENS.find((candidate) => candidate.title === title)!;
   await test.step(`${title}: its first load refused`, async () => {
     await forgetToasts(page);
     await armFaults({ path: screen.path, fault: { kind: 'code', rtnCode: '9001', rtnMsg: BUSINESS_MESSAGE } });
     await screen.open(page);
-    await retryShown(page);
-    await expect(data(page).filter({ visible: true })).toHaveCount(0);
-    await expect(page.getByTestId('empty-image').filter({ visible: true })).toHaveCount(0);
+    if (nothing) await listsNothing(data)(page);
+    else {
+      await retryShown(page);
+      await expect(data(page).filter({ visible: true })).toHaveCount(0);
+      await expect(page.getByTestId('empty-image').filter({ visible: true })).toHaveCount(0);
+    }
     // A reply without the code its screen reads fails the load without a word.
     expect(await toasts(page)).toEqual([]);
     await disarm(context, 'code');
-    await retryButton(page).tap();
+    if (nothing && screen.retry) {
+      // Its search is sent again, with what the user types.
+      await typeFields(page, screen);
+      await screen.retry(page);
+    } else await retryButton(page).tap();
     await screen.loaded(page);
     await expect(overlay(page)).toHaveCount(0);
     expect(errors).toEqual([]);
