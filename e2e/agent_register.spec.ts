@@ -96,7 +96,8 @@ test('"确定注册" under a cut agent look-up tells it and opens nothing; a ref
   await forgetToasts(page);
   await armFaults({ path: '/api/v1/insurance/public/agent/findAgentDetailByMobileNo/*', fault: { kind: 'cut', bytes: 0 }, times: 1 });
   await prompt.getByRole('button', { name: '确定注册' }).tap();
-  await expect.poll(() => toasts(page)).toEqual(['网络连接失败，请检查网络后重试']);
+  // The network layer tells no lost connection: the look-up's own words do.
+  await expect.poll(() => toasts(page)).toEqual(['获取代理人信息失败']);
   await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
   await expect(beginPage).toHaveCount(0);
   await expect(prompt).toBeVisible();

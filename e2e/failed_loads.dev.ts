@@ -24,7 +24,7 @@ function walks(): Screen[][] {
 }
 
 for (const screens of walks()) {
-  test(`${screens.map((screen) => screen.title).join(', ')}: every failed load is told and loads again`, async ({ page, context }) => {
+  test(`${screens.map((screen) => screen.title).join(', ')}: every failed load is told or shown and loads again`, async ({ page, context }) => {
     // A minute for the login and the start pop-ups, a minute and a half for each screen's faults.
     test.setTimeout(60_000 + 90_000 * screens.length);
     const errors = await startWalk(page, screens[0]!.account);
@@ -38,7 +38,7 @@ for (const screens of walks()) {
   });
 }
 
-test('first loads refused in another envelope are told and show the failed face, not data', async ({ page, context }) => {
+test('first loads refused in another envelope show no data as if it were the answer, without a word', async ({ page, context }) => {
   // All of one account; its figures are not in the cache yet.
   const account = SCREENS.find((screen) => screen.title === FIRST_LOADS[0]!.title)!.account;
   const errors = await startWalk(page, account);

@@ -8,7 +8,7 @@ import { resetGateway } from './gateway.ts';
 test.use({ geolocation: { latitude: 30.27415, longitude: 120.13285 }, permissions: ['geolocation'] });
 
 for (const screen of SCREENS) {
-  test(`${screen.title}: every failed load is told, keeps what was typed and loads again`, async ({ page, context }) => {
+  test(`${screen.title}: every failed load is told or shown, keeps what was typed and loads again`, async ({ page, context }) => {
     // Seven faults, each told and loaded again, one of them a 15-second time-out: over 150 s on a busy machine.
     test.setTimeout(210_000);
     const errors = await startWalk(page, screen.account);
@@ -19,7 +19,7 @@ for (const screen of SCREENS) {
 }
 
 for (const first of FIRST_LOADS) {
-  test(`${first.title}: a first load refused in another envelope is told and shows the failed face, not data`, async ({ page, context }) => {
+  test(`${first.title}: a first load refused in another envelope shows no data as if it were the answer, without a word`, async ({ page, context }) => {
     const errors = await startWalk(page, SCREENS.find((screen) => screen.title === first.title)!.account);
     await runRefusedFirstLoad(page, context, first, errors);
   });

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import type { FaultRule } from 'gateway';
 import { armFaults, GATEWAY, resetGateway } from './gateway.ts';
-import { rememberToasts, toasts } from './fault_steps.ts';
+import { forgetToasts, rememberToasts, toasts } from './fault_steps.ts';
 import { openLogin } from './login_steps.ts';
 import { closeHomeActivity } from './popup_steps.ts';
 
@@ -28,13 +28,21 @@ async function typeAgent(page: Page): Promise<void> {
   await page.getByRole('checkbox').tap();
 }
 
+/** Once the login call has had its reply or failed; without network, once the first call of the login (its device check) has failed. */
+function loginEnded(page: Page, path: string | null = LOGIN): Promise<unknown> {
+  const ours = (request: Request) => path === null || new URL(request.url()).pathname === path;
+  return Promise.race([page.waitForEvent('requestfinished', { predicate: ours, timeout: 30_000 }), page.waitForEvent('requestfailed', { predicate: ours, timeout: 30_000 })]);
+}
+
 /**
- * After the tap: the message, no overlay, still the login page with what was typed; once the fault is
- * gone the same tap logs in, nothing typed again.
+ * After the tap, once the call has ended: nothing told (a failed call is the network layer's to tell, and
+ * these it does not), no overlay, still the login page with what was typed; once the fault is gone the
+ * same tap logs in, nothing typed again.
  */
-async function toldAndKept(page: Page, message: string, mend: () => Promise<void> = resetGateway): Promise<void> {
-  await expect(page.getByText(message, { exact: true })).toBeVisible();
+async function untoldAndKept(page: Page, ended: Promise<unknown>, mend: () => Promise<void> = resetGateway): Promise<void> {
+  await ended;
   await expect(overlay(page)).toHaveCount(0);
+  expect(await toasts(page)).toEqual([]);
   await expect(page.getByTestId('route')).toHaveText('/phone-verify/');
   await expect(account(page)).toHaveValue(AGENT.typed);
   await expect(password(page)).toHaveValue(/^.{10}$/);
@@ -49,41 +57,48 @@ async function loggedIn(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: '欢迎使用栖保通APP' })).toBeHidden();
 }
 
-const replies: Array<[string, FaultRule, string]> = [
-  ['a cut-off reply', { path: LOGIN, fault: { kind: 'malformed' } }, '服务器返回数据异常'],
-  ['an empty 401', { path: LOGIN, fault: { kind: 'expired' } }, '请求异常(401)，请联系管理员'],
+const replies: Array<[string, FaultRule]> = [
+  ['a cut-off reply', { path: LOGIN, fault: { kind: 'malformed' } }],
+  // On the login page an empty 401 is no expired login.
+  ['an empty 401', { path: LOGIN, fault: { kind: 'expired' } }],
 ];
-for (const [why, rule, message] of replies) {
-  test(`a login answered by ${why} says "${message}" and keeps what was typed`, async ({ page }) => {
+for (const [why, rule] of replies) {
+  test(`a login answered by ${why} tells nothing and keeps what was typed`, async ({ page }) => {
+    await page.addInitScript(rememberToasts);
     await openLogin(page, 'login_app');
     await typeAgent(page);
     await armFaults(rule);
+    const ended = loginEnded(page);
     await loginButton(page).tap();
-    await toldAndKept(page, message);
+    await untoldAndKept(page, ended);
   });
 }
 
-test('a login that outlasts the time-out ends the overlay with "网络超时，请稍候再试"', async ({ page }) => {
+test('a login that outlasts the time-out ends the overlay, telling nothing', async ({ page }) => {
   test.setTimeout(60_000);
+  await page.addInitScript(rememberToasts);
   await openLogin(page, 'login_app');
   await typeAgent(page);
   // Longer than the e2e build's request time-out (VITE_REQUEST_TIMEOUT_MS in app/.env.e2e).
   await armFaults({ path: LOGIN, fault: { kind: 'delay', ms: 40_000 } });
+  const ended = loginEnded(page);
   await loginButton(page).tap();
   await expect(overlay(page)).toBeVisible();
-  await expect(page.getByText('网络超时，请稍候再试', { exact: true })).toBeVisible({ timeout: 20_000 });
-  await toldAndKept(page, '网络超时，请稍候再试');
+  await untoldAndKept(page, ended);
 });
 
-test('a login without network says "网络连接失败，请检查网络后重试" and keeps what was typed', async ({ page }) => {
+test('a login without network tells nothing and keeps what was typed', async ({ page }) => {
+  await page.addInitScript(rememberToasts);
   await openLogin(page, 'login_app');
   await typeAgent(page);
   await page.route(`${GATEWAY}/**`, (route) => route.abort('internetdisconnected'));
+  const ended = loginEnded(page, null);
   await loginButton(page).tap();
-  await toldAndKept(page, '网络连接失败，请检查网络后重试', () => page.unrouteAll());
+  await untoldAndKept(page, ended, () => page.unrouteAll());
 });
 
-test('after an expired login, a login answered 401 on the login page is told, not swallowed', async ({ page }) => {
+test('after an expired login, a login answered 401 on the login page tells nothing and sends nobody away', async ({ page }) => {
+  await page.addInitScript(rememberToasts);
   await openLogin(page, 'login_app');
   await typeAgent(page);
   await loginButton(page).tap();
@@ -98,8 +113,10 @@ test('after an expired login, a login answered 401 on the login page is told, no
   await expect(account(page)).toHaveValue(AGENT.phone);
   await password(page).fill(AGENT.password);
   await page.getByRole('checkbox').tap();
+  await forgetToasts(page);
+  const ended = loginEnded(page);
   await loginButton(page).tap();
-  await toldAndKept(page, '请求异常(401)，请联系管理员');
+  await untoldAndKept(page, ended);
   await expect(expired).toHaveCount(0);
 });
 

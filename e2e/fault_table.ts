@@ -17,30 +17,34 @@ import { Fingers, tapUntilShown } from './touch.ts';
 
 const BUSINESS_MESSAGE = '查询服务繁忙，请稍后再试';
 const EXPIRED = '用户账号已失效,请重新登录';
+/** A package's words for a failure without a reply: no connection, or a reply that did not read. */
+const NO_REPLY = '网络错误，请稍候再试(ERROR)';
+/** The app's client tells a status and a refusal; a time-out, an unreadable reply and no network it leaves untold. */
 const APP_TEXTS = {
-  timeout: '网络超时，请稍候再试',
+  timeout: null,
   status500: '请求异常(500)，请联系管理员',
   status502: '请求异常(502)，请联系管理员',
-  malformed: '服务器返回数据异常',
+  malformed: null,
   code: BUSINESS_MESSAGE,
-  offline: '网络连接失败，请检查网络后重试',
-};
+  offline: null,
+} satisfies Record<string, string | null>;
 export type FaultName = keyof typeof APP_TEXTS | 'expired';
 /** What each fault tells; null where the load fails without a word: its failed state shows and nothing is told. */
 type FaultTexts = { [K in keyof typeof APP_TEXTS]: string | null };
 /**
  * A refusal in the gateway's own envelope to a service that answers in another: a reply without the code
- * its screen reads, told as an unreadable one rather than shown as noughts or no rows.
+ * its screen reads, which fails the load without a word rather than showing as noughts or no rows.
  */
-const FOREIGN_REFUSAL_TEXTS = { ...APP_TEXTS, code: APP_TEXTS.malformed };
-/** The service chat answers in another envelope too, and names a call with no reply "ERROR". */
-const SERVICE_CHAT_TEXTS = { ...FOREIGN_REFUSAL_TEXTS, offline: '网络错误，请稍候再试(ERROR)' };
-/** The withdrawal package and the policy detail tell an HTTP status in their own words, and "ERROR" without a reply. */
-const OWN_STATUS_TEXTS = { ...APP_TEXTS, status500: '网络错误，请稍候再试(500)', status502: '网络错误，请稍候再试(502)', offline: '网络错误，请稍候再试(ERROR)' };
-/** The vehicle package's client: an unreadable reply by its status, "ERROR" without a reply. */
-const VEHICLE_PACKAGE_TEXTS = { ...APP_TEXTS, malformed: '网络错误，请稍候再试(200)', offline: '网络错误，请稍候再试(ERROR)' };
-/** The renewal lists tell a reply outside 2xx as the app does, and "ERROR" without a reply. */
-const RENEWAL_TEXTS = { ...APP_TEXTS, offline: '网络错误，请稍候再试(ERROR)' };
+const FOREIGN_REFUSAL_TEXTS: FaultTexts = { ...APP_TEXTS, code: null };
+/** The packages' clients tell a time-out, and a failure without a reply as "ERROR". */
+const PACKAGE_TEXTS: FaultTexts = { ...APP_TEXTS, timeout: '网络超时，请稍候再试', malformed: NO_REPLY, offline: NO_REPLY };
+/** The service chat answers in another envelope too. */
+const SERVICE_CHAT_TEXTS: FaultTexts = { ...PACKAGE_TEXTS, code: null };
+/** The withdrawal package and the policy detail tell an HTTP status in their own words. */
+const OWN_STATUS_TEXTS: FaultTexts = { ...PACKAGE_TEXTS, status500: '网络错误，请稍候再试(500)', status502: '网络错误，请稍候再试(502)' };
+/** The vehicle package's and the renewal lists' clients tell a reply outside 2xx as the app does. */
+const VEHICLE_PACKAGE_TEXTS = PACKAGE_TEXTS;
+const RENEWAL_TEXTS = PACKAGE_TEXTS;
 
 // Just over the request time-out of the app under test (VITE_REQUEST_TIMEOUT_MS: 10 s in the build), so
 // the time-out ends the call.
@@ -221,6 +225,12 @@ const notReadAsEmpty = (rows: (page: Page) => Locator) => async (page: Page) => 
   await expect(rows(page).first().or(retryButton(page))).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('empty-image').filter({ visible: true })).toHaveCount(0);
 };
+/** No rows and no failed face: the picture of an empty list. */
+const listsNothing = (rows: (page: Page) => Locator) => async (page: Page) => {
+  await expect(page.getByTestId('empty-image').filter({ visible: true })).toBeVisible({ timeout: 10_000 });
+  await expect(rows(page).filter({ visible: true })).toHaveCount(0);
+  await expect(retryButton(page)).toHaveCount(0);
+};
 /** No form of empty policy numbers and a premium of nought to edit and submit. */
 const correctionFailed = async (page: Page) => {
   await retryShown(page);
@@ -262,7 +272,7 @@ const ONE_MODEL_VIN = knownVehicles().find((vehicle) => vehicle.model.newEnergy)
  * The begin page's "开始" under a fault of one of the calls it makes, with the name and ID number typed
  * first: by an account that has typed neither yet.
  */
-const registrationBegin = (title: string, account: Account, path: string, own: Pick<Screen, 'ownFailure' | 'refusal' | 'notFailures'>): Screen => ({
+const registrationBegin = (title: string, account: Account, path: string, own: Pick<Screen, 'ownFailure' | 'refusal' | 'notFailures' | 'texts'>): Screen => ({
   title,
   account,
   open: (page) => openScreen(page, 'registerBegin'),
@@ -306,6 +316,8 @@ export const SCREENS: Screen[] = [
     path: '/temp/api/v1/public/insurance/getOrderList',
     load: (page) => page.getByRole('button', { name: '搜索', exact: true }).tap(),
     loaded: shown((page) => page.getByTestId('order-card')),
+    // The cards shown, or the failed face: never the picture of no orders.
+    failedState: notReadAsEmpty((page) => page.getByTestId('order-card').filter({ visible: true })),
     typed: [{ field: (page) => page.getByPlaceholder('请输入投保人、产品名称、车牌号'), value: '浙' }],
   },
   {
@@ -334,6 +346,11 @@ export const SCREENS: Screen[] = [
     load: (page) => payFooter(page).getByRole('button', { name: '支付', exact: true }).tap(),
     retryUntil: tapUntilLoaded((page) => payFooter(page).getByRole('button', { name: '支付', exact: true })),
     loaded: shown((page) => page.getByRole('heading', { name: '确认支付' })),
+    // A payment that could not be asked for opens nothing: the order waits to be paid.
+    failedState: async (page) => {
+      await expect(page.getByRole('heading', { name: '确认支付' })).toHaveCount(0);
+      await expect(payFooter(page).getByRole('button', { name: '支付', exact: true })).toBeVisible();
+    },
     leave: (page) => page.getByRole('button', { name: '关闭' }).tap(),
     firstLoad: 'load',
   },
@@ -397,8 +414,14 @@ export const SCREENS: Screen[] = [
     },
     load: (page) => motorFooter(page).getByRole('button', { name: '报价' }).tap(),
     retryUntil: tapUntilLoaded((page) => motorFooter(page).getByRole('button', { name: '报价' })),
-    // The organisation check before the quote meets no network first.
-    texts: { ...APP_TEXTS, ...failedRequest('系统异常，请联系管理员'), offline: APP_TEXTS.offline },
+    texts: { ...APP_TEXTS, ...failedRequest('系统异常，请联系管理员') },
+    // Without network the organisation check before the quote fails first, without a word: nothing is
+    // quoted (no "报价成功"), and the step stays with its quote button.
+    silent: {
+      faults: ['offline'],
+      state: (page) => expect(motorFooter(page).getByRole('button', { name: '报价' })).toBeVisible(),
+      told: [],
+    },
     loaded: toldOf('报价成功'),
     firstLoad: 'load',
   },
@@ -411,6 +434,8 @@ export const SCREENS: Screen[] = [
     path: '/api/v1/insurance/public/agentCustomerList',
     load: (page) => page.getByRole('button', { name: '搜索', exact: true }).tap(),
     loaded: shown((page) => page.getByTestId('customer-row').filter({ visible: true })),
+    // The rows shown, or the failed face: never the picture of no customers.
+    failedState: notReadAsEmpty((page) => page.getByTestId('customer-row').filter({ visible: true })),
     typed: [{ field: (page) => page.getByPlaceholder('请输入姓名/证件号'), value: '王' }],
   },
   {
@@ -422,6 +447,7 @@ export const SCREENS: Screen[] = [
     // keeps the figures shown; a failed first load is walked by itself (FIRST_LOADS).
     load: pullLoading(TEAM_PERFORMANCE, (page) => page.getByRole('tabpanel', { name: '今日' })),
     loaded: shown((page) => page.getByRole('tabpanel', { name: '今日' }).getByTestId('rank-row')),
+    failedState: shown((page) => page.getByRole('tabpanel', { name: '今日' }).getByTestId('rank-row')),
     texts: FOREIGN_REFUSAL_TEXTS,
   },
   {
@@ -442,6 +468,8 @@ export const SCREENS: Screen[] = [
       await pullLoading(TEAM_COUNT, BELOW_TOAST)(page);
     },
     loaded: shown((page) => page.getByText('业务员数量').first()),
+    // The figures shown stay, or the failed face: never noughts in their place.
+    failedState: (page) => expect(page.getByText('业务员数量').first().or(retryButton(page))).toBeVisible(),
   },
   {
     title: 'visit map',
@@ -464,6 +492,8 @@ export const SCREENS: Screen[] = [
     // The cards shown stay, or the failed face: never the picture of no resources.
     failedState: notReadAsEmpty(activityCards),
     texts: FOREIGN_REFUSAL_TEXTS,
+    // A refused list, one in another envelope among them, tells the server's message (none here) and lists nothing.
+    silent: { faults: ['code'], state: listsNothing(activityCards), told: [] },
     typed: [{ field: (page) => page.getByPlaceholder('请输入客户名称、地址'), value: '林志华' }],
   },
   {
@@ -513,11 +543,17 @@ export const SCREENS: Screen[] = [
     loaded: shown((page) => page.getByRole('button', { name: /^报案号:/ })),
     failedState: failedFace((page) => page.getByRole('button', { name: /^报案号:/ })),
   },
-  registrationBegin('registration begin', NEW_CONSUMER, '/api/v1/insurance/public/salSalesman/querySalesmanByCondition', { ownFailure: '获取注册人员信息失败' }),
+  registrationBegin('registration begin', NEW_CONSUMER, '/api/v1/insurance/public/salSalesman/querySalesmanByCondition', {
+    ownFailure: '获取注册人员信息失败',
+    // What the network layer leaves untold, the page tells in its words alone; without network the agent
+    // look-up before this call fails first, in its own words.
+    texts: { ...APP_TEXTS, timeout: '获取注册人员信息失败', malformed: '获取注册人员信息失败', offline: '获取代理人信息失败' },
+  }),
   // Whether the applicant is an agent already decides the road: a failed look-up opens nothing. An answer
   // is read for its agent code whatever its code, so a refusal naming none is no agent.
   registrationBegin('registration begin: the agent look-up', NEW_APPLICANT, '/api/v1/insurance/public/agent/findAgentDetailByMobileNo/*', {
     notFailures: ['code'],
+    texts: { ...APP_TEXTS, timeout: '获取代理人信息失败', malformed: '获取代理人信息失败', offline: '获取代理人信息失败' },
   }),
   {
     title: 'registration exam',
@@ -767,9 +803,12 @@ export async function startWalk(page: Page, account: Account): Promise<string[]>
   return errors;
 }
 
-/** Once the call to `path` has had its reply or failed. */
+/** Once the call to `path` (a prefix when it ends in "*") has had its reply or failed. */
 function callEnded(page: Page, path: string, timeout: number): Promise<unknown> {
-  const ours = (request: Request) => new URL(request.url()).pathname === path;
+  const ours = (request: Request) => {
+    const called = new URL(request.url()).pathname;
+    return path.endsWith('*') ? called.startsWith(path.slice(0, -1)) : called === path;
+  };
   return Promise.race([page.waitForEvent('requestfinished', { predicate: ours, timeout }), page.waitForEvent('requestfailed', { predicate: ours, timeout })]);
 }
 
@@ -788,9 +827,17 @@ export async function runFaults(page: Page, context: BrowserContext, screen: Scr
     await test.step(`${screen.title}: ${name}`, async () => {
       await screen.prepare?.(page);
       await typeFields(page, screen);
+      // A toast still showing the text this fault is to tell would not show it anew.
+      const awaited = name === 'expired' ? EXPIRED : texts[name];
+      if (awaited !== null) await expect(page.getByText(awaited, { exact: true }).filter({ visible: true })).toHaveCount(0);
       await forgetToasts(page);
       const silent = screen.silent?.faults.includes(name) ? screen.silent : undefined;
-      const ended = silent ? callEnded(page, screen.path, DELAY_MS + 10_000) : undefined;
+      const untold = name !== 'expired' && texts[name] === null;
+      // A failure told by nothing is checked by what it leaves once the call has ended; without network,
+      // once a call has failed (one made before the screen's may fail first, and the screen's is not made).
+      const ended = !(silent || untold) ? undefined
+        : name === 'offline' ? page.waitForEvent('requestfailed', { timeout: 20_000 })
+        : callEnded(page, screen.path, DELAY_MS + 10_000);
       if (name === 'offline') await context.setOffline(true);
       else if (name === 'code') await armFaults({ path: screen.path, fault: { kind: 'status', status: 200, body: screen.refusal ?? { rtnCode: '9001', rtnMsg: BUSINESS_MESSAGE } } });
       else await armFaults({ path: screen.path, fault: FAULTS[name] });
@@ -807,9 +854,11 @@ export async function runFaults(page: Page, context: BrowserContext, screen: Scr
         await silent.state(page);
         expect(await toasts(page), 'told of a silent failure').toEqual(silent.told);
       } else {
-        const text = name === 'expired' ? EXPIRED : texts[name];
+        const text = awaited;
         if (text === null) {
           if (!screen.failedState) throw new Error(`${screen.title}: an untold ${name} needs a failed state to check`);
+          await ended;
+          await expect(overlay(page)).toHaveCount(0);
           await screen.failedState(page);
           expect(await toasts(page), `${name} told`).toEqual([]);
         } else {
@@ -822,8 +871,7 @@ export async function runFaults(page: Page, context: BrowserContext, screen: Scr
       const told = (await toasts(page)).filter((text) => text !== screen.ownFailure).filter((text, i, all) => text !== all[i - 1]);
       expect(told.filter((text, i) => told.indexOf(text) !== i), `texts told more than once, of: ${told.join(' | ')}`).toEqual([]);
       // A screen whose own words name the failure "(ERROR)" says so; no other text may.
-      const expected = name === 'expired' ? EXPIRED : texts[name];
-      expect(told.filter((text) => /\((ERROR|200)\)/.test(text) && text !== expected), 'raw codes told').toEqual([]);
+      expect(told.filter((text) => /\((ERROR|200)\)/.test(text) && text !== awaited), 'raw codes told').toEqual([]);
       await expect(overlay(page)).toHaveCount(0);
       expect(errors).toEqual([]);
       if (!relogin) for (const { field, value } of screen.typed ?? []) await expect(field(page)).toHaveValue(value);
@@ -854,27 +902,37 @@ export async function closeScreens(page: Page): Promise<void> {
   await expect(page.locator('.orv-route')).toHaveCount(1);
 }
 
-/** Screens whose refused first load once read as data (noughts, no rows, the empty picture), and that data. */
-export const FIRST_LOADS: Array<{ title: string; data: (page: Page) => Locator }> = [
+/**
+ * Screens whose refused first load once read as data (noughts, no rows, the empty picture), and that data;
+ * `listsNothing` where a refusal lists nothing by the screen's own rule.
+ */
+export const FIRST_LOADS: Array<{ title: string; data: (page: Page) => Locator; listsNothing?: boolean }> = [
   { title: 'team page', data: (page) => page.getByRole('region', { name: '个人业绩概览' }) },
-  { title: 'visit map', data: activityCards },
+  { title: 'visit map', data: activityCards, listsNothing: true },
   { title: 'arrival confirmation', data: confirmCards },
 ];
 
-/** The screen opened under a refusal in the gateway's envelope: told once, its failed face in place of any data, then loaded from it. */
-export async function runRefusedFirstLoad(page: Page, context: BrowserContext, { title, data }: (typeof FIRST_LOADS)[number], errors: string[]): Promise<void> {
+/** The screen opened under a refusal in the gateway's envelope: told nothing, its failed face in place of any data, then loaded from it. */
+export async function runRefusedFirstLoad(page: Page, context: BrowserContext, { title, data, listsNothing: nothing }: (typeof FIRST_LOADS)[number], errors: string[]): Promise<void> {
   const screen = SCREENS.find((candidate) => candidate.title === title)!;
   await test.step(`${title}: its first load refused`, async () => {
     await forgetToasts(page);
     await armFaults({ path: screen.path, fault: { kind: 'code', rtnCode: '9001', rtnMsg: BUSINESS_MESSAGE } });
     await screen.open(page);
-    await expect.poll(() => toldText(page, APP_TEXTS.malformed)).toBe(true);
-    await retryShown(page);
-    await expect(data(page).filter({ visible: true })).toHaveCount(0);
-    await expect(page.getByTestId('empty-image').filter({ visible: true })).toHaveCount(0);
-    expect((await toasts(page)).filter((text) => text === APP_TEXTS.malformed)).toHaveLength(1);
+    if (nothing) await listsNothing(data)(page);
+    else {
+      await retryShown(page);
+      await expect(data(page).filter({ visible: true })).toHaveCount(0);
+      await expect(page.getByTestId('empty-image').filter({ visible: true })).toHaveCount(0);
+    }
+    // A reply without the code its screen reads fails the load without a word.
+    expect(await toasts(page)).toEqual([]);
     await disarm(context, 'code');
-    await retryButton(page).tap();
+    if (nothing && screen.retry) {
+      // Its search is sent again, with what the user types.
+      await typeFields(page, screen);
+      await screen.retry(page);
+    } else await retryButton(page).tap();
     await screen.loaded(page);
     await expect(overlay(page)).toHaveCount(0);
     expect(errors).toEqual([]);

@@ -87,14 +87,23 @@ describe('the app client', () => {
     expect(reply.config).toMatchObject({ connectTimeout: 300_000, sendTimeout: 300_000, receiveTimeout: 300_000, timeout: 300_000 });
   });
 
-  it('fails a cut-off body with the app\'s text, or hands it over as text to a caller who reads it', async () => {
-    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+  it.each([
+    ['a time-out', { kind: 'delay', ms: 200 }, Api.CONFIG_LIST],
+    ['no connection', null, 'https://127.0.0.1:1/refused'],
+    ['a cut-off body', { kind: 'malformed' }, Api.CONFIG_LIST],
+  ] as const)('%s fails the call without a toast and fires the network-error event', async (_why, fault, address) => {
+    if (fault) fakeGateway.faults.set({ path: CONFIG, fault });
+    await expect(netUtils.post(address, {}, { options: { sendTimeout: 20, receiveTimeout: 20 } })).rejects.toBeInstanceOf(Error);
+    expect(toast).not.toHaveBeenCalled();
+    expect(notice).not.toHaveBeenCalled();
+    expect(networkErrors).toBe(1);
+  });
+
+  it('fails a cut-off body, or hands it over as text to a caller who reads it', async () => {
     fakeGateway.faults.set({ path: CONFIG, fault: { kind: 'malformed' } });
     await expect(netUtils.post(Api.CONFIG_LIST, {})).rejects.toBeInstanceOf(MalformedReply);
-    expect(toast.mock.calls.map(([text]) => text)).toEqual(['服务器返回数据异常']);
     const reply = await netUtils.post(Api.CONFIG_LIST, {}, { options: { unreadableAsText: true } });
     expect(typeof reply.data).toBe('string');
-    expect(toast).toHaveBeenCalledTimes(1);
   });
 });
 

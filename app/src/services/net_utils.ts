@@ -1,12 +1,10 @@
-import { configureCryptoKeys, NetUtils, wasTold, type NetSettings } from '@orvel/common';
-import { failureTextOf } from '@orvel/common/net/failure_text.ts';
+import { configureCryptoKeys, NetUtils, type NetSettings } from '@orvel/common';
 import { eventBus } from '../controller/event/event_bus.ts';
 import { NetWorkErrorEvent } from '../controller/event/events.ts';
 import { closeLoading, showLoading } from '../controller/event/loading.ts';
 import { Env } from '../env.ts';
 import { Global } from '../global.ts';
 import { ContentOrigins, CryptoKeys, RequestTimeoutMs } from '../settings.ts';
-import { FailureTexts } from '@orvel/common/net/failure_texts.ts';
 import { handleException, stackOf } from '../utils/crash_report/handle_exception.ts';
 import { ORVToastCommonly, ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { Api } from './api_start.ts';
@@ -47,10 +45,8 @@ export const appNetSettings: NetSettings = {
     },
     badResponse: (status) => `请求异常(${status})，请联系管理员`,
     badResponseMessageShowTime: 2000,
-    // Every failed call is told: a load that fails silently reads as an empty list.
-    timeout: FailureTexts.timeout,
-    connection: FailureTexts.connection,
-    malformed: FailureTexts.malformed,
+    // Time-outs, lost connections and replies that do not read are told by no toast: the network-error
+    // event stops the pages' refreshes, and each caller shows what it must.
     reportUndecodable: true,
   },
   expiredLogin: () => netHooks.expiredLogin(),
@@ -66,17 +62,6 @@ export const appNetSettings: NetSettings = {
 
 // The login body and the secure password field use these keys.
 configureCryptoKeys({ defaultKey: CryptoKeys.aesDefaultKey, loginKey: CryptoKeys.loginKey });
-
-export { FailureTexts } from '@orvel/common/net/failure_texts.ts';
-
-/**
- * The message for a failed call that the network layer has not shown (a time-out, no network, an
- * unreadable reply, a 401 on the login page); null when it has been shown, for a cancelled call and for
- * failures that are no request's (those are reported as faults).
- */
-export function failureText(error: unknown): string | null {
-  return wasTold(error) ? null : failureTextOf(appNetSettings.errorTexts, error);
-}
 
 /** The app's one request object. */
 export const netUtils = new NetUtils(appNetSettings);

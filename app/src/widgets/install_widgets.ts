@@ -22,7 +22,7 @@ export function installWidgets(): void {
   installWidgetsConfig({
     navigatorKey,
     reportError: (error) => handleException(error, stackOf(error)),
-    // A view's code that cannot be fetched is told as a page's is.
+    // A view's code that cannot be fetched is reported as a page's is.
     codeLoadFailed: (error) => pageLoadFailure.report(error),
     openLink: (context, href) => void RouterUtil.navigateTo(context, href),
     imageHeaders: (url) => (isAuthorizedOrigin(url, appNetSettings.authorizedOrigins()) ? ServerConfig.getHeader() : {}),

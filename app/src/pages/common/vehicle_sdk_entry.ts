@@ -35,7 +35,7 @@ function vehicleCallbacks(context: BuildContext) {
 
 type PackageEntry = typeof import('@orvel/orv_insurance_apply');
 
-/** The package's code, fetched on first use; a failed fetch is told once. */
+/** The package's code, fetched on first use; a failed fetch is reported once. */
 async function packageEntry(): Promise<PackageEntry> {
   try {
     return await import('@orvel/orv_insurance_apply');

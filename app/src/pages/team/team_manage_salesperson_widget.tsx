@@ -55,7 +55,7 @@ export class TeamSalesPersonTabState extends ChangeNotifier {
     if (!this.alive) return;
     // A refusal (told with the server's message) or an answer without its code (shown by the failed face or
     // the pull's header alone) fails the load: the figures shown stay.
-    netUtils.checkAnswer({ code: answer.code, message: answer.message }, { codeKey: 'code', messageKey: 'message', codeRequired: true, quietWithoutCode: true });
+    netUtils.checkAnswer({ code: answer.code, message: answer.message }, { codeKey: 'code', messageKey: 'message', codeRequired: true });
     this.data = answer.data;
     this.notifyListeners();
     await this.getTeamListData({ isRefresh });

@@ -9,6 +9,7 @@ import { AGENT_PASSWORD, SALESMAN_PASSWORD, WEAK_PASSWORD } from '../../../../ga
 import { ServerConfig } from '../../config/server_config.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../controller/event/event_bus.ts';
+import { NetWorkErrorEvent } from '../../controller/event/events.ts';
 import { loadingCounter } from '../../controller/event/loading.ts';
 import { navigatorKey } from '../../controller/router/navigator_key.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
@@ -368,34 +369,35 @@ describe('a login that fails on its way', () => {
     UserNavigatorObserver.history.push(page);
     fakeGateway.faults.set({ path: LOGIN_PATH, fault: { kind: 'expired' } });
   };
-  const failures: Array<[string, Setup, string]> = [
-    ['a cut-off reply', reply({ kind: 'malformed' }), '服务器返回数据异常'],
+  // A failed call is the network layer's to tell, and it tells none of these; a reply is the login's.
+  const failures: Array<[string, Setup, string[]]> = [
+    ['a cut-off reply', reply({ kind: 'malformed' }), []],
     // Nothing a table names: the server's message, here none.
-    ['a reply without an answer code', reply({ kind: 'status', status: 200, body: { token: 'x' } }), ''],
-    ['no network', offline, '网络连接失败，请检查网络后重试'],
-    ['a reply later than the time-out', late, '网络超时，请稍候再试'],
-    ['an empty 401 while the login page shows', expiredOnLoginPage, '请求异常(401)，请联系管理员'],
+    ['a reply without an answer code', reply({ kind: 'status', status: 200, body: { token: 'x' } }), ['']],
+    ['no network', offline, []],
+    ['a reply later than the time-out', late, []],
+    ['an empty 401 while the login page shows', expiredOnLoginPage, []],
   ];
   const logins: Array<[string, () => Promise<LoginReq>, (request: LoginReq) => Promise<void>]> = [
     ['an agent', () => Promise.resolve(agentRequest('13812345678', AGENT_PASSWORD)), (r) => LoginService.userALogin(page.context, r, { loginType: LoginType.password })],
     ['a salesman', () => Promise.resolve(salesmanRequest('232000073', SALESMAN_PASSWORD)), (r) => LoginService.login(r, page.context)],
     ['a consumer by SMS code', () => quickRequest('13900003333', '5'), (r) => LoginService.quickLogin(page.context, r, null)],
   ];
-  const cases = logins.flatMap(([who, request, login]) => failures.map(([why, setUp, message]) => ({ who, why, request, login, setUp, message })));
+  const cases = logins.flatMap(([who, request, login]) => failures.map(([why, setUp, told]) => ({ who, why, request, login, setUp, told })));
 
   afterEach(() => {
     appNetSettings.defaultTimeoutMs = RequestTimeoutMs;
     UserNavigatorObserver.history.length = 0;
   });
 
-  it.each(cases)('$who, $why: says "$message" once, closes the overlay and stays on the page', async ({ request, login, setUp, message }) => {
+  it.each(cases)('$who, $why: tells $told, closes the overlay and stays on the page', async ({ request, login, setUp, told }) => {
     const typed = await request();
     const password = typed.password;
     const loading = loadingCounter();
     await setUp();
     await act(() => login(typed));
     await settle();
-    expect(toasts()).toEqual([message]);
+    expect(toasts()).toEqual(told);
     expect(loadingCounter()).toBe(loading);
     expect(typed.password).toBe(password);
     expect(stage.navigator.routes.map((route) => route.settings.name)).toEqual(['/page/', '/phone-verify/']);
@@ -412,12 +414,22 @@ describe('a login that fails on its way', () => {
     expect(toasts()).toEqual(['用户账号已失效,请重新登录']);
   });
 
-  it('an agent information that outlasts the time-out after a good login reply is told too', async () => {
+  it('an agent information that outlasts the time-out after a good login reply leaves the user on the login page, told nothing', async () => {
     appNetSettings.defaultTimeoutMs = 50;
     fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/getAgentInfo', fault: { kind: 'delay', ms: 1000 } });
+    // Until the look-up has failed: the network-error event.
+    const ended = new Promise<void>((resolve) => {
+      const subscription = eventBus.on(NetWorkErrorEvent).subscribe(() => {
+        subscription.unsubscribe();
+        resolve();
+      });
+    });
     await act(() => LoginService.userALogin(page.context, agentRequest('13812345678', AGENT_PASSWORD), { loginType: LoginType.password }));
-    await vi.waitFor(() => expect(toasts()).toEqual(['网络超时，请稍候再试']));
+    await ended;
+    await settle();
+    expect(toasts()).toEqual([]);
     expect(top()).toBe('/phone-verify/');
+    expect(await AuthService.getUserInfo()).toMatchObject({ loginFlag: false });
   });
 });
 

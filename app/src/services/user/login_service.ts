@@ -19,7 +19,7 @@ import { handleException, stackOf } from '../../utils/crash_report/handle_except
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { Api } from '../api.ts';
-import { failureText, netUtils } from '../net_utils.ts';
+import { netUtils } from '../net_utils.ts';
 import { AgentInfoService } from './agent_info_service.ts';
 import { AuthService } from './auth_service.ts';
 import { SmsCodeService } from './sms_code_service.ts';
@@ -42,15 +42,9 @@ export interface ReplyOptions extends LoginOptions {
   password?: string | null;
 }
 
+/** A login that failed on its way is reported; what the user is told of a failed call is the network layer's. */
 function report(error: unknown): void {
   handleException(error, stackOf(error));
-}
-
-/** A login that failed on its way: reported, and told on the page unless the network layer has told it. */
-function failed(error: unknown, context: BuildContext): void {
-  report(error);
-  const text = failureText(error);
-  if (text !== null) toast(text, context);
 }
 
 function toast(message: string | null | undefined, context: BuildContext, state?: ToastCompoentState): void {
@@ -177,7 +171,7 @@ export class LoginService {
     });
     const answer = await LoginService.queryDeviceCaptcha(check);
     if (answer.captchaPermission === '1') {
-      ShowDiaLogWidget.showCaptchaDialog(context, request, (completed) => void next(completed).catch((error: unknown) => failed(error, context)));
+      ShowDiaLogWidget.showCaptchaDialog(context, request, (completed) => void next(completed).catch(report));
       return;
     }
     await next(request);
@@ -204,7 +198,7 @@ export class LoginService {
         });
       });
     } catch (error) {
-      failed(error, context);
+      report(error);
     }
   }
 
@@ -242,7 +236,7 @@ export class LoginService {
         await LoginService.getAgentUserInfo(context, reply, sent.phone ?? '', { password: typed, loginReq: sent, isTwoCheck, routeType });
       });
     } catch (error) {
-      failed(error, context);
+      report(error);
     }
   }
 
@@ -270,7 +264,7 @@ export class LoginService {
           break;
       }
     } catch (error) {
-      failed(error, context);
+      report(error);
     }
   }
 
@@ -320,7 +314,7 @@ export class LoginService {
         await AuthService.setToken(reply.token ?? '');
         AgentInfoService.getUserInfo()
           .then((user) => LoginService.agentCompletion(context, reply, user, number, { isTwoCheck, password, routeType }))
-          .catch((error: unknown) => failed(error, context));
+          .catch(report);
         loginPages.screenshotGuard.setBanned(false);
         return;
       case '9996':

@@ -40,9 +40,14 @@ describe('one toast per failure of the package client', () => {
     expect(openLoadings(calls)).toBe(0);
   });
 
-  it('no answer at all: the network text with "ERROR"', async () => {
-    await expect(netUtils.post('https://127.0.0.1:1/refused', {})).rejects.toThrow();
-    expect(toasts()).toEqual(['网络错误，请稍候再试(ERROR)']);
+  it.each([
+    ['a time-out: the time-out text', { kind: 'delay', ms: 200 }, Api.CONFIG_LIST, '网络超时，请稍候再试'],
+    ['no answer at all: the network text with "ERROR"', null, 'https://127.0.0.1:1/refused', '网络错误，请稍候再试(ERROR)'],
+    ['a reply that does not read, which is no reply: the same', { kind: 'malformed' }, Api.CONFIG_LIST, '网络错误，请稍候再试(ERROR)'],
+  ] as const)('%s', async (_, fault, address, text) => {
+    if (fault) fakeGateway.faults.set({ path: PATH, fault });
+    await expect(netUtils.post(address, {}, { options: { sendTimeout: 20, receiveTimeout: 20 } })).rejects.toThrow();
+    expect(toasts()).toEqual([text]);
   });
 
   it('with toasts off only an expired login is told, and it still reaches the host', async () => {

@@ -98,7 +98,7 @@ describe('failures', () => {
     ['500 without body', { kind: 'status', status: 500 }, true, ['网络错误，请稍候再试(500)']],
     ['500 whose body says why', { kind: 'status', status: 500, body: { message: '服务繁忙' } }, true, ['网络错误，请稍候再试(500)']],
     ['no reply at all', 'refused', true, ['网络错误，请稍候再试(ERROR)']],
-    ['a reply that does not read', { kind: 'malformed' }, true, ['服务器返回数据异常']],
+    ['a reply that does not read, which is no reply', { kind: 'malformed' }, true, ['网络错误，请稍候再试(ERROR)']],
     ['401 without body', { kind: 'expired' }, true, [EXPIRED_LOGIN]],
     ['401 with a body', { kind: 'status', status: 401, body: { rtnCode: '9401' } }, true, []],
     ['a cancelled request', 'cancel', true, []],

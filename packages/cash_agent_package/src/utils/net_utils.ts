@@ -1,5 +1,5 @@
 import { LogUtil, NetUtils, type NetSettings } from '@orvel/common';
-import { BRACKETED_FAILURE_TEXTS } from '@orvel/common/net/failure_texts.ts';
+import { packageNetworkError, PACKAGE_TIMEOUT } from '@orvel/common/net/package_failure_texts.ts';
 import { Alert } from '@orvel/widgets/toast/alert.ts';
 import { CashServerConfig, CashServerConfigModel } from '../cash_service_config.ts';
 import { Env } from '../env.ts';
@@ -35,10 +35,11 @@ function settingsFor(config: CashServerConfigModel): NetSettings {
     networkError: () => {},
     toast: (message) => Alert(message),
     errorTexts: {
-      ...BRACKETED_FAILURE_TEXTS,
       statusToasts: {},
-      badResponse: BRACKETED_FAILURE_TEXTS.otherFailure,
-      unprocessableFallback: BRACKETED_FAILURE_TEXTS.otherFailure,
+      // A reply outside 2xx, whatever its body, by its status like any other failure.
+      badResponse: packageNetworkError,
+      timeout: PACKAGE_TIMEOUT,
+      otherFailure: packageNetworkError,
       reportUndecodable: false,
       ownTextsOnly: true,
     },

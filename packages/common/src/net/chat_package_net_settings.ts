@@ -1,4 +1,4 @@
-import { packageNetworkError, PACKAGE_FAILURE_TEXTS } from './failure_texts.ts';
+import { packageNetworkError, PACKAGE_TIMEOUT } from './package_failure_texts.ts';
 import type { NetSettings } from './net_settings.ts';
 
 // The clients of the AI chats' packages (the ordering assistant and the customer service) are one
@@ -47,16 +47,14 @@ export function chatPackageNetSettings(current: () => ChatPackageRecord | undefi
     networkError: () => {},
     toast: options.toast,
     errorTexts: {
-      ...PACKAGE_FAILURE_TEXTS,
       statusToasts: {
         409: { text: '温馨提示：为了保证最佳服务效果，请将手机日期和时间调整为自动设置！' },
         504: { text: '非常抱歉，连接超时\n请联系管理员处理！' },
       },
       badResponse: (status) => `请求异常(${status})，请联系管理员`,
-      // No reply at all names itself "ERROR", as the packages' clients put it.
-      connection: undefined,
+      timeout: PACKAGE_TIMEOUT,
       otherFailure: packageNetworkError,
-      unprocessableFallback: PACKAGE_FAILURE_TEXTS.otherFailure,
+      unprocessableFallback: packageNetworkError,
       reportUndecodable: false,
     },
     // The host opens its login page (and says why); a client that tells it itself does so first, and

@@ -3,7 +3,7 @@ import { DateUtil } from '../utils/date_util.ts';
 import { LogUtil } from '../log/log_util.ts';
 import { isJsonMap, ObjectUtil } from '../utils/object_util.ts';
 import { CurlGenerator } from './curl_generator.ts';
-import { MalformedReply, markExpiredLogin, markTold, netErrorKind, NetErrorKind, replyOf, type NetError } from './net_error.ts';
+import { markExpiredLogin, markTold, netErrorKind, NetErrorKind, replyOf, type NetError } from './net_error.ts';
 import type { NetSettings } from './net_settings.ts';
 
 export type NetResponse<T = unknown> = AxiosResponse<T>;
@@ -119,11 +119,6 @@ export class ErrorInterceptors implements NetInterceptor {
       markTold(error);
     };
 
-    if (error instanceof MalformedReply) {
-      const text = texts.malformed ?? texts.otherFailure?.(error.status);
-      if (text) toast(text);
-      return;
-    }
     const fixed = status === undefined ? undefined : texts.statusToasts[status];
     if (fixed) {
       toast(fixed.text, fixed.showTime, fixed.notice);
@@ -154,12 +149,8 @@ export class ErrorInterceptors implements NetInterceptor {
         if (ownOnly) toast(texts.badResponse(status ?? 0));
         else this.badResponse(status ?? 0, body, toast);
         return;
-      case NetErrorKind.connectionError:
-      case NetErrorKind.badCertificate:
-        if (texts.connection) toast(texts.connection);
-        else if (texts.otherFailure) toast(texts.otherFailure(status));
-        return;
       default:
+        // A certificate or connection failure, or a reply that did not read (which is no reply).
         if (texts.otherFailure) toast(texts.otherFailure(status));
     }
   }

@@ -64,13 +64,9 @@ export class SystemErrorReply extends Error {
 
 /** A reply the caller cannot read: no body, a cut-off or non-JSON body, or fields of the wrong kind. */
 export class MalformedReply extends Error {
-  /** The HTTP status of the reply, when the client had one in hand. */
-  readonly status: number | undefined;
-
-  constructor(message: string, options?: { cause?: unknown; status?: number }) {
+  constructor(message: string, options?: { cause?: unknown }) {
     super(message, options);
     this.name = 'MalformedReply';
-    this.status = options?.status;
   }
 }
 

@@ -20,11 +20,10 @@ export interface NetErrorTexts {
   timeout?: string;
   /** A 422 whose text body has no usable "message"; when absent an undecodable body is reported instead. */
   unprocessableFallback?(status: number): string;
-  /** No connection (or a refused certificate); `otherFailure` speaks for it when absent. */
-  connection?: string;
-  /** A reply said to be JSON that cannot be read as such; `otherFailure` speaks for it when absent. */
-  malformed?: string;
-  /** Certificate, connection and other failures; silent when absent. */
+  /**
+   * Certificate, connection and other failures, a reply said to be JSON that does not read among them
+   * (it has no reply to speak of); silent when absent.
+   */
   otherFailure?(status: number | undefined): string;
   /** Whether a body that cannot be decoded is handed to the error reporter. */
   reportUndecodable: boolean;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import { NetUtils } from './net_utils.ts';
-import { PACKAGE_FAILURE_TEXTS } from './failure_texts.ts';
+import { packageNetworkError, PACKAGE_TIMEOUT } from './package_failure_texts.ts';
 import type { NetSettings } from './net_settings.ts';
 import { MalformedReply, NetErrorKind, netErrorKind, RefusedReply, SystemErrorReply, wasTold } from './net_error.ts';
 import type { NetResponse } from './interceptors.ts';
@@ -263,11 +263,17 @@ describe('error report', () => {
     expect(calls.networkErrors).toHaveLength(1);
   });
 
-  it('with texts of its own a client tells time-outs, lost connections and unreadable replies, each once', async () => {
+  it.each([
+    ['without texts for them, tells none', {}, [], false],
+    [
+      'with a time-out text and one for other failures, tells the time-out and names the other two "ERROR", having no reply',
+      { timeout: PACKAGE_TIMEOUT, otherFailure: packageNetworkError },
+      ['网络超时，请稍候再试', '网络错误，请稍候再试(ERROR)', '网络错误，请稍候再试(ERROR)'],
+      true,
+    ],
+  ] as const)('a time-out, a lost connection and an unreadable reply: a client %s', async (_case, own, toasts, told) => {
     const base = recorder().net.settings.errorTexts;
-    const { net, calls } = recorder({
-      errorTexts: { ...base, timeout: '网络超时，请稍候再试', connection: '网络连接失败，请检查网络后重试', malformed: '服务器返回数据异常' },
-    });
+    const { net, calls } = recorder({ errorTexts: { ...base, ...own } });
     fakeGateway.faults.set({ path: '/slow', fault: { kind: 'delay', ms: 200 } });
     fakeGateway.faults.set({ path: '/cut', fault: { kind: 'malformed' } });
     const failures = [
@@ -275,8 +281,8 @@ describe('error report', () => {
       await net.post('https://127.0.0.1:1/refused', {}).catch((e: unknown) => e),
       await net.post(url('/cut'), {}).catch((e: unknown) => e),
     ];
-    expect(calls.toasts.map(([text]) => text)).toEqual(['网络超时，请稍候再试', '网络连接失败，请检查网络后重试', '服务器返回数据异常']);
-    expect(failures.map(wasTold)).toEqual([true, true, true]);
+    expect(calls.toasts.map(([text]) => text)).toEqual(toasts);
+    expect(failures.map(wasTold)).toEqual([told, told, told]);
     expect(calls.networkErrors).toHaveLength(3);
   });
 
@@ -285,7 +291,7 @@ describe('error report', () => {
     ['settings made for each call', true],
   ])('calls that fail together tell their text once; a call sent after the telling tells it again (%s)', async (_case, perCall) => {
     const base = recorder().net.settings.errorTexts;
-    const { net, calls } = recorder({ errorTexts: { ...base, connection: '网络连接失败，请检查网络后重试' } });
+    const { net, calls } = recorder({ errorTexts: { ...base, otherFailure: packageNetworkError } });
     const shared = { ...net.settings };
     if (perCall) net.settings.forCall = () => ({ ...shared });
     fakeGateway.faults.set({ path: '/busy', fault: { kind: 'status', status: 500 } });
@@ -294,17 +300,17 @@ describe('error report', () => {
       net.post('https://127.0.0.1:1/b', {}).catch((e: unknown) => e),
       net.post(url('/busy'), {}).catch((e: unknown) => e),
     ]);
-    expect(calls.toasts.map(([text]) => text)).toEqual(['网络连接失败，请检查网络后重试', '请求异常(500)，请联系管理员']);
+    expect(calls.toasts.map(([text]) => text)).toEqual(['网络错误，请稍候再试(ERROR)', '请求异常(500)，请联系管理员']);
     // Each failure counts as told, so that no page tells it a second time.
     expect(together.map(wasTold)).toEqual([true, true, true]);
     // A call sent after the telling is a new attempt, told again.
     await net.post('https://127.0.0.1:1/c', {}).catch(() => undefined);
-    expect(calls.toasts.map(([text]) => text)).toEqual(['网络连接失败，请检查网络后重试', '请求异常(500)，请联系管理员', '网络连接失败，请检查网络后重试']);
+    expect(calls.toasts.map(([text]) => text)).toEqual(['网络错误，请稍候再试(ERROR)', '请求异常(500)，请联系管理员', '网络错误，请稍候再试(ERROR)']);
   });
 
-  it('the packages\' table names each failure in words, a status by its number', async () => {
+  it('a table of its own texts only names a reply outside 2xx by its status, and a failure without a reply "ERROR"', async () => {
     const { net, calls } = recorder({
-      errorTexts: { ...PACKAGE_FAILURE_TEXTS, statusToasts: {}, badResponse: PACKAGE_FAILURE_TEXTS.otherFailure, reportUndecodable: false, ownTextsOnly: true },
+      errorTexts: { statusToasts: {}, badResponse: packageNetworkError, timeout: PACKAGE_TIMEOUT, otherFailure: packageNetworkError, reportUndecodable: false, ownTextsOnly: true },
     });
     fakeGateway.faults.set({ path: '/slow', fault: { kind: 'delay', ms: 200 } });
     fakeGateway.faults.set({ path: '/cut', fault: { kind: 'malformed' } });
@@ -313,7 +319,7 @@ describe('error report', () => {
     await expect(net.post('https://127.0.0.1:1/refused', {})).rejects.toBeInstanceOf(Error);
     await expect(net.post(url('/cut'), {})).rejects.toBeInstanceOf(Error);
     await expect(net.post(url('/busy'), {})).rejects.toBeInstanceOf(Error);
-    expect(calls.toasts.map(([text]) => text)).toEqual(['网络超时，请稍候再试', '网络连接失败，请检查网络后重试', '服务器返回数据异常', '网络错误，请稍候再试(502)']);
+    expect(calls.toasts.map(([text]) => text)).toEqual(['网络超时，请稍候再试', '网络错误，请稍候再试(ERROR)', '网络错误，请稍候再试(ERROR)', '网络错误，请稍候再试(502)']);
   });
 
   it.each([
@@ -335,7 +341,7 @@ describe('error report', () => {
     const quiet = await recorder().net.post(url('/a'), {}, { showErrorToast: false }).catch((e: unknown) => e);
     expect(wasTold(quiet)).toBe(false);
     const base = recorder().net.settings.errorTexts;
-    const { net } = recorder({ errorTexts: { ...base, otherFailure: PACKAGE_FAILURE_TEXTS.otherFailure } });
+    const { net } = recorder({ errorTexts: { ...base, otherFailure: packageNetworkError } });
     expect(wasTold(await net.post('https://127.0.0.1:1/refused', {}).catch((e: unknown) => e))).toBe(true);
   });
 
@@ -354,7 +360,6 @@ describe('unreadable replies', () => {
     const { net, calls } = recorder();
     const failure = await net.post(url('/cut'), {}).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(MalformedReply);
-    expect((failure as MalformedReply).status).toBe(200);
     expect(calls.closed).toBe(1);
     expect(calls.networkErrors).toEqual([failure]);
     // Without a text of its own the client stays silent and leaves the telling to the caller.
@@ -406,7 +411,7 @@ describe('calls made once per tap', () => {
 });
 
 describe('plain calls, sent by fetch without the HTTP library', () => {
-  const texts = { timeout: '网络超时，请稍候再试', connection: '网络连接失败，请检查网络后重试', malformed: '服务器返回数据异常' };
+  const texts = { timeout: PACKAGE_TIMEOUT, otherFailure: packageNetworkError };
   type Outcome = { value?: unknown; kind?: string; told?: boolean; toasts: string[]; expired: number; networkErrors: number };
 
   async function outcome(plain: boolean, call: (net: NetUtils, plain: boolean) => Promise<unknown>): Promise<Outcome> {
@@ -456,7 +461,7 @@ describe('refused replies', () => {
     ['a refusal without one, with the fallback', { rtnCode: '9001' }, { fallback: '查询失败' }, '查询失败'],
     ['a refusal in another envelope', { code: '9403', message: '无权查看' }, { codeKey: 'code', messageKey: 'message' }, '无权查看'],
     ['a refusal without a message, silently', { rtnCode: '9001', rtnMsg: '' }, {}, null],
-    ['a reply of another envelope where the code is required', { rtnCode: '9001', rtnMsg: '查询服务繁忙' }, { codeKey: 'code', messageKey: 'message', codeRequired: true }, '服务器返回数据异常'],
+    ['a reply of another envelope where the code is required, silently', { rtnCode: '9001', rtnMsg: '查询服务繁忙' }, { codeKey: 'code', messageKey: 'message', codeRequired: true }, null],
   ] as const)('%s fails, told once', (_case, body, keys, told) => {
     const { net, calls } = recorder();
     let failure: unknown;

@@ -16,7 +16,6 @@ import {
   type NetResponse,
 } from './interceptors.ts';
 import { ClientUnavailable, MalformedReply, markTold, RefusedReply, SystemErrorReply } from './net_error.ts';
-import { FailureTexts } from './failure_texts.ts';
 import type { NetSettings } from './net_settings.ts';
 
 /** Per-call options of the client; time-outs in milliseconds. */
@@ -71,12 +70,10 @@ export interface AnswerKeys {
   /** Only a refusal that says why fails; one without a message passes (its record reads as empty). */
   withMessageOnly?: boolean;
   /**
-   * A body without the code fails too, told as an unreadable reply: a screen whose figures would read
-   * as nought, or whose list as empty, takes no answer it cannot vouch for.
+   * A body without the code fails too, without a word: a screen whose figures would read as nought, or
+   * whose list as empty, takes no answer it cannot vouch for, and shows the failure itself.
    */
   codeRequired?: boolean;
-  /** With `codeRequired`: a body without the code fails without a word, for a screen that shows the failure itself. */
-  quietWithoutCode?: boolean;
 }
 
 const SYSTEM_ERROR = '系统异常';
@@ -253,11 +250,11 @@ export class NetUtils {
    * `fallback`) is toasted through this client, and the failure is marked as told. A body without the
    * code passes, unless `codeRequired`.
    */
-  checkAnswer(body: unknown, { codeKey = 'rtnCode', messageKey = 'rtnMsg', okCodes = ['0000'], fallback = '', withMessageOnly = false, codeRequired = false, quietWithoutCode = false }: AnswerKeys = {}): void {
+  checkAnswer(body: unknown, { codeKey = 'rtnCode', messageKey = 'rtnMsg', okCodes = ['0000'], fallback = '', withMessageOnly = false, codeRequired = false }: AnswerKeys = {}): void {
     if (!isJsonMap(body)) return;
     const value = body[codeKey];
     if (value === undefined || value === null) {
-      if (codeRequired) this.refuse(new RefusedReply('', quietWithoutCode ? '' : (this.settings.errorTexts.malformed ?? FailureTexts.malformed)));
+      if (codeRequired) this.refuse(new RefusedReply('', ''));
       return;
     }
     const code = typeof value === 'string' || typeof value === 'number' ? String(value) : JSON.stringify(value);
@@ -290,7 +287,7 @@ export class NetUtils {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let timedOut = false;
     // A body the server calls JSON is read here instead of by the library (which keeps an unreadable one
-    // as text without a word): one that does not read fails the call. Other bodies are the library's.
+    // as text): one that does not read fails the call, a failure without a reply. Other bodies are the library's.
     let unreadable = false;
     const given = client.defaults.transformResponse;
     const libraryReads = Array.isArray(given) ? given : given ? [given] : [];
@@ -327,8 +324,8 @@ export class NetUtils {
       (reply: NetResponse) => {
         clearTimeout(timer);
         if (unreadable) {
-          // A cut-off or garbled body the server called JSON: a failure of the call, told like any other.
-          const failure = new MalformedReply(`reply is not valid JSON: ${LogUtil.cutUrl(reply.config.url)}`, { status: reply.status });
+          // A cut-off or garbled body the server called JSON: a failure of the call, with no reply to read.
+          const failure = new MalformedReply(`reply is not valid JSON: ${LogUtil.cutUrl(reply.config.url)}`);
           this.failures.noteCall(failure, number);
           for (const hook of chain) guard(() => hook.onError?.(failure), report);
           return Promise.reject(failure);

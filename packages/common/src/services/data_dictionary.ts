@@ -134,7 +134,7 @@ export class DictionaryService {
     try {
       const reply = await this.runner.client().post(this.runner.url(), new DictionarieMessage(codeType, upperCode), { showLoading, orderId });
       if (isJsonMap(reply.data)) return DataDictionarie.fromJson(reply.data, { resultKeys: this.resultKeys });
-      if (this.runner.objectBodyRequired === true) throw new MalformedReply(`code table ${codeType}: reply is no object`, { status: reply.status });
+      if (this.runner.objectBodyRequired === true) throw new MalformedReply(`code table ${codeType}: reply is no object`);
       return new DataDictionarie();
     } catch (e) {
       // The client has shown its message.

@@ -38,12 +38,16 @@ describe('the renewal client', () => {
   });
 
   it.each([
+    ['a time-out', () => {
+      fakeGateway.faults.set({ path: PATH, fault: { kind: 'delay', ms: 200 } });
+      return netUtils.post(Api.CONFIG_LIST, { configType: '栖保通' }, { options: { sendTimeout: 20, receiveTimeout: 20 } });
+    }, '网络超时，请稍候再试'],
     ['no answer at all', () => netUtils.post('https://127.0.0.1:1/refused', {}), '网络错误，请稍候再试(ERROR)'],
-    ['a reply that does not read', () => {
+    ['a reply that does not read, which is no reply', () => {
       fakeGateway.faults.set({ path: PATH, fault: { kind: 'malformed' } });
       return netUtils.post(Api.CONFIG_LIST, { configType: '栖保通' });
-    }, '服务器返回数据异常'],
-  ])('tells %s in words, not by a code', async (_why, call, text) => {
+    }, '网络错误，请稍候再试(ERROR)'],
+  ])('tells %s by the network text', async (_why, call, text) => {
     await expect(call()).rejects.toThrow();
     expect(alerts()).toEqual([text]);
   });

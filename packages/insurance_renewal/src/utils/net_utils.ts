@@ -1,5 +1,5 @@
 import { NetUtils, type NetSettings } from '@orvel/common';
-import { BRACKETED_FAILURE_TEXTS } from '@orvel/common/net/failure_texts.ts';
+import { packageNetworkError, PACKAGE_TIMEOUT } from '@orvel/common/net/package_failure_texts.ts';
 import { Alert } from '@orvel/widgets/toast/alert.ts';
 import { currentRenewalSet } from '../insurance_renewal_entrance_record.ts';
 import { Env, RenewalPackageConfig } from '../env.ts';
@@ -27,13 +27,14 @@ function settingsFor(record: InsuranceRenewalDynamicSet | undefined): NetSetting
     networkError: () => {},
     toast: (message) => Alert(message),
     errorTexts: {
-      ...BRACKETED_FAILURE_TEXTS,
       statusToasts: {
         409: { text: '温馨提示：为了保证最佳服务效果，请将手机日期和时间调整为自动设置！' },
         504: { text: '非常抱歉，连接超时\n请联系管理员处理！' },
       },
       badResponse: (status) => `请求异常(${status})，请联系管理员`,
-      unprocessableFallback: BRACKETED_FAILURE_TEXTS.otherFailure,
+      timeout: PACKAGE_TIMEOUT,
+      otherFailure: packageNetworkError,
+      unprocessableFallback: packageNetworkError,
       reportUndecodable: false,
     },
     // The package says so itself and hands the rest to the host, which logs the user out.

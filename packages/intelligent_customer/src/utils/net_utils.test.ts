@@ -33,6 +33,7 @@ describe('the customer-service client', () => {
     ['500 without a body: the request text', { kind: 'status', status: 500 }, '请求异常(500)，请联系管理员'],
     ['500 whose body says why: its message', { kind: 'status', status: 500, body: { message: '服务繁忙' } }, '服务繁忙'],
     ['no answer at all: the network text with "ERROR"', 'refused', '网络错误，请稍候再试(ERROR)'],
+    ['a reply that does not read, which is no reply: the same', { kind: 'malformed' }, '网络错误，请稍候再试(ERROR)'],
   ])('a GET that fails tells it: %s', async (_, fault, shown) => {
     if (fault === 'refused') await expect(NetClient.get('https://127.0.0.1:1/refused', {}, false)).rejects.toThrow();
     else {

@@ -79,7 +79,7 @@ describe('failures', () => {
     ['401 with a body', { kind: 'status', status: 401, body: { rtnCode: '9401' } }, []],
     ['a time-out', 'timeout', ['网络超时，请稍候再试']],
     ['a refused connection', 'refused', ['网络错误，请稍候再试(ERROR)']],
-    ['a reply that does not read', { kind: 'malformed' }, ['网络错误，请稍候再试(200)']],
+    ['a reply that does not read, which is no reply', { kind: 'malformed' }, ['网络错误，请稍候再试(ERROR)']],
   ];
 
   it.each(cases)('%s: the alert shows %j, the bus hears one network error and the overlay closes', async (_why, fault, texts) => {

@@ -1,5 +1,5 @@
 import { LogUtil, NetUtils, NetWorkErrorEvent, type NetSettings } from '@orvel/common';
-import { PACKAGE_FAILURE_TEXTS } from '@orvel/common/net/failure_texts.ts';
+import { packageNetworkError, PACKAGE_TIMEOUT } from '@orvel/common/net/package_failure_texts.ts';
 import { Alert } from '@orvel/widgets/toast/alert.ts';
 import { appChannelCode, appName, Env } from '../env.ts';
 import { carDynamicSet, type CarDynamicSet } from '../libset/car_dynamic_set.ts';
@@ -33,10 +33,9 @@ function settingsFor(record: CarDynamicSet | null): NetSettings {
     errorTexts: {
       statusToasts: { 504: { text: '非常抱歉，连接超时\n请联系管理员处理！' } },
       badResponse: (status) => `请求异常(${status})，请联系管理员`,
-      timeout: PACKAGE_FAILURE_TEXTS.timeout,
-      // No connection, a refused certificate or a reply that does not read: its status, or "ERROR" without one.
-      otherFailure: (status) => `网络错误，请稍候再试(${status ?? 'ERROR'})`,
-      unprocessableFallback: (status) => `网络错误，请稍候再试(${status})`,
+      timeout: PACKAGE_TIMEOUT,
+      otherFailure: packageNetworkError,
+      unprocessableFallback: packageNetworkError,
       reportUndecodable: false,
     },
     // The package says so itself, whatever the call's error messages; the host, when there is one, opens its login page.

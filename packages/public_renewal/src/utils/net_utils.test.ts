@@ -45,10 +45,11 @@ describe('the package client', () => {
     expect(Api.PLOLICY).toBe(`${origin}${PATH}`);
   });
 
-  it.each<[string, { kind: 'status'; status: number; body?: unknown } | { kind: 'expired' }, string[]]>([
+  it.each<[string, { kind: 'status'; status: number; body?: unknown } | { kind: 'expired' } | { kind: 'malformed' }, string[]]>([
     ['an expired login only says so', { kind: 'expired' }, ['用户账号已失效,请重新登录']],
     ['a 401 with a message says the same alone', { kind: 'status', status: 401, body: { message: '登录已过期' } }, ['用户账号已失效,请重新登录']],
     ['a 502 tells its status', { kind: 'status', status: 502, body: { message: '网关故障' } }, ['网络错误，请稍候再试(502)']],
+    ['a reply that does not read tells "ERROR", having no reply', { kind: 'malformed' }, ['网络错误，请稍候再试(ERROR)']],
   ])('%s', async (_, fault, toasts) => {
     const token = signIn(fakeGateway, 'A001');
     fakeGateway.faults.set({ path: PATH, fault });

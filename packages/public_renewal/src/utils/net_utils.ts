@@ -1,6 +1,6 @@
 import { CrashRecordList, NetUtils, stackOf, type NetResponse, type NetSettings } from '@orvel/common';
 import { RequestTimeoutMs } from '@orvel/common/config/gateway_settings.ts';
-import { BRACKETED_FAILURE_TEXTS } from '@orvel/common/net/failure_texts.ts';
+import { packageNetworkError, PACKAGE_TIMEOUT } from '@orvel/common/net/package_failure_texts.ts';
 import { Alert } from '@orvel/widgets/toast/alert.ts';
 import { Env } from '../env.ts';
 import { Api } from '../service/api.ts';
@@ -27,9 +27,11 @@ function settingsFor(token: string): NetSettings {
     networkError: () => {},
     toast: (message) => Alert(message),
     errorTexts: {
-      ...BRACKETED_FAILURE_TEXTS,
       statusToasts: {},
-      badResponse: BRACKETED_FAILURE_TEXTS.otherFailure,
+      // A reply outside 2xx, whatever its body, by its status like any other failure.
+      badResponse: packageNetworkError,
+      timeout: PACKAGE_TIMEOUT,
+      otherFailure: packageNetworkError,
       reportUndecodable: false,
       ownTextsOnly: true,
     },

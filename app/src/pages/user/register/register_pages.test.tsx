@@ -61,7 +61,7 @@ describe('an exam paper that cannot be had', () => {
   it.each([
     ['refused', { kind: 'code', rtnCode: '9001', rtnMsg: '查询服务繁忙，请稍后再试' }, ['查询服务繁忙，请稍后再试']],
     ['refused without a word', { kind: 'code', rtnCode: '9001' }, []],
-    ['unreadable', { kind: 'malformed' }, ['服务器返回数据异常']],
+    ['unreadable', { kind: 'malformed' }, []],
   ] as const)('%s: told as the server or the network layer tells it, the failed face in place of a blank exam, and 重新加载 brings the paper', async (_, fault, told) => {
     fakeGateway.faults.set({ path: '/temp/api/v1/public/exam/examination', fault, times: 1 });
     mountStage(() => <RegisterAnswerPage parms={{ routeType: '1' }} />);

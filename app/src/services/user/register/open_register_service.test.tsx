@@ -144,9 +144,10 @@ describe('the registration branch by status', () => {
   });
 
   it.each([
-    ['answered unreadably', lookUp({ kind: 'malformed' }), '服务器返回数据异常'],
+    // The network layer tells a status; a failure it leaves untold is the page's to tell.
+    ['answered unreadably', lookUp({ kind: 'malformed' }), '获取代理人信息失败'],
     ['failed on the server', lookUp({ kind: 'status', status: 500 }), '请求异常(500)，请联系管理员'],
-    ['cut off', lookUpCut, '网络连接失败，请检查网络后重试'],
+    ['cut off', lookUpCut, '获取代理人信息失败'],
   ])('an agent look-up %s is told once and opens nothing: whether she is an agent is not known', async (_, arm, text) => {
     await asPerson('13900003333', { idCard: '330106199607070000', username: '钱多多' });
     arm();

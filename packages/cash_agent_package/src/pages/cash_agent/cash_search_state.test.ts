@@ -201,7 +201,7 @@ describe('an application or a load that gets no answer', () => {
 
   it.each<[string, string, Fault, string[], string[]]>([
     ['partial: a server error', APPLICATION, { kind: 'status', status: 500 }, ['网络错误，请稍候再试(500)'], [NO_ANSWER]],
-    ['partial: a reply that does not read', APPLICATION, { kind: 'malformed' }, ['服务器返回数据异常'], [NO_ANSWER]],
+    ['partial: a reply that does not read', APPLICATION, { kind: 'malformed' }, ['网络错误，请稍候再试(ERROR)'], [NO_ANSWER]],
     ['partial: an expired login, which the client tells', APPLICATION, { kind: 'expired' }, ['用户账号已失效,请重新登录'], []],
     ['all orders: a server error', ALL, { kind: 'status', status: 500 }, ['网络错误，请稍候再试(500)'], [NO_ANSWER]],
   ])('%s: the client\'s error text, then the page\'s own alert', async (_case, path, fault, clientTexts, failures) => {

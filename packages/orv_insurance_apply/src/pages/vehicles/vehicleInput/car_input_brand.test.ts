@@ -91,7 +91,7 @@ describe('a model of the database taken into a new order', () => {
   it.each<[string, Fault, string]>([
     ['a server error', { kind: 'status', status: 500 }, '请求异常(500)，请联系管理员'],
     ['a gateway page', { kind: 'status', status: 502, html: '<h1>502 Bad Gateway</h1>' }, '请求异常(502)，请联系管理员'],
-    ['a reply that does not read', { kind: 'malformed' }, '服务器返回数据异常'],
+    ['a reply that does not read', { kind: 'malformed' }, '网络错误，请稍候再试(ERROR)'],
   ])('"车型校验" whose look-up meets %s tells nothing, and leaves the check to be done', async (_case, fault) => {
     const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
     fakeGateway.faults.set({ path: '/api/v1/insurance/public/vehicle-model/jingyou/preFill', fault });
