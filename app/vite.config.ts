@@ -6,6 +6,7 @@ import { servedSettingsPlugin } from '../scripts/served_settings.ts';
 import { trimmedModulePreload } from '../scripts/module_preload.ts';
 import { slicedPreload } from '../scripts/sliced_preload.ts';
 import { layeredChunks } from '../scripts/layered_chunks.ts';
+import { retryingImports } from '../scripts/retrying_imports.ts';
 import { PRELOAD_LISTS_PLACEHOLDER } from './src/controller/router/preload_lists.ts';
 
 // The start-up chunk (app_main.tsx, imported by main.tsx at once) is always loaded before any lazy import.
@@ -48,6 +49,7 @@ export default defineConfig(({ mode }) => ({
     contentSecurityPolicyPlugin(),
     preload.plugin,
     slicedPreload({ modules: SLICED_IMPORTS, startUp: 'app_main', placeholder: PRELOAD_LISTS_PLACEHOLDER }),
+    retryingImports(),
   ],
   // Dev servers side by side (the dev-server browser tests' lanes) each pre-bundle into a folder of their own.
   cacheDir: process.env.VITE_CACHE_DIR ? resolve(import.meta.dirname, '..', process.env.VITE_CACHE_DIR) : undefined,

@@ -25,19 +25,17 @@ test('the e2e build carries the fixture harness', async ({ page }) => {
   await expect(page.getByText('harness ready')).toBeVisible();
 });
 
-test('the splash is on screen before any script runs; without the app code it stays as it is, telling nothing, and a reload starts the app', async ({ page }) => {
+test('the splash is on screen before any script runs; without the app code it says so and a tap tries again', async ({ page }) => {
   await page.route(/\/assets\/app_main-[^/]+\.js$/, (route) => route.abort('internetdisconnected'));
-  const failed = page.waitForEvent('requestfailed', (request) => /\/assets\/app_main-[^/]+\.js$/.test(request.url()));
   await page.goto('/');
-  await failed;
   // Drawn by the page itself: the picture stands although the app's code never arrived.
   await expect(page.getByRole('heading', { name: '栖保通' })).toBeVisible();
   await expect(page.locator('.first-screen-picture')).toBeVisible();
-  await expect(page.locator('.first-screen')).toHaveText('栖保通');
-  await expect(page.getByRole('button')).toHaveCount(0);
+  const retry = page.getByRole('button', { name: '网络连接失败，请检查网络后重试' });
+  await expect(retry).toBeVisible();
 
   await page.unroute(/\/assets\/app_main-[^/]+\.js$/);
-  await page.reload();
+  await retry.tap();
   // The app's own splash page takes the place of the drawn one, and the drawn one is gone.
   await expect(page.getByRole('button', { name: '进入' })).toBeAttached();
   await expect(page.locator('.first-screen')).toHaveCount(0);

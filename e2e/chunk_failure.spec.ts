@@ -1,5 +1,4 @@
 import { expect, test, type Page } from '@playwright/test';
-import { forgetToasts, rememberToasts, toasts } from './fault_steps.ts';
 import { resetGateway } from './gateway.ts';
 import { agreeAtFirstStart } from './login_steps.ts';
 import { closePopups } from './popup_steps.ts';
@@ -8,14 +7,18 @@ import { closePopups } from './popup_steps.ts';
 // agent of gateway/README.md.
 
 const AGENT = { phone: '13812345678', password: 'Lanqi#2931' };
+const OFFLINE_TOAST = '网络连接失败，请检查网络后重试';
+
 const homePage = (page: Page) => page.getByTestId('home-page');
 const tabs = (page: Page) => page.getByRole('navigation', { name: '底部导航' }).getByRole('tab');
+const toast = (page: Page) => page.getByRole('status').filter({ hasText: OFFLINE_TOAST });
 const bell = (page: Page) => page.getByTestId('home-header').getByRole('button', { name: '消息中心' });
 
 /** Aborts every request for the app's files whose name matches, and counts them. */
 async function cut(page: Page, file: RegExp): Promise<{ count: () => number; restore: () => Promise<void> }> {
   let aborted = 0;
-  const pattern = new RegExp(`/assets/${file.source}-[\\w-]+\\.js$`);
+  // Under any query too: a fetch asked again after a failure carries one.
+  const pattern = new RegExp(`/assets/${file.source}-[\\w-]+\\.js(\\?.*)?$`);
   const handler = (route: Parameters<Parameters<Page['route']>[1]>[0]) => {
     aborted += 1;
     return route.abort('internetdisconnected');
@@ -67,18 +70,17 @@ async function tapThrough(page: Page, target: ReturnType<Page['getByRole']>): Pr
 
 test.beforeEach(() => resetGateway());
 
-test('a page whose code cannot be fetched leaves home as it was, telling nothing; once back online the same tap opens it', async ({ page }) => {
+test('a page whose code cannot be fetched leaves home as it was with the offline toast; once back online the same tap opens it', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript(rememberToasts);
   // Cut before the home is shown: once idle it fetches the code of its header's pages ahead.
   const network = await cut(page, /message_center_page/);
   await logInAsAgent(page);
-  await forgetToasts(page);
   const pushes = await watchPushes(page);
 
   await tapThrough(page, bell(page));
-  await expect.poll(() => network.count()).toBeGreaterThan(0);
+  await expect(toast(page)).toBeVisible();
+  expect(network.count()).toBeGreaterThan(0);
   await expect(page.getByRole('heading', { name: '消息中心' })).toHaveCount(0);
   await expect(homePage(page)).toBeVisible();
   expect(await pushes()).toBe(0);
@@ -87,14 +89,14 @@ test('a page whose code cannot be fetched leaves home as it was, telling nothing
   await expect(homePage(page)).toBeHidden();
   await tabs(page).nth(0).tap();
   await expect(homePage(page)).toBeVisible();
-  expect(await toasts(page)).toEqual([]);
+  await expect(toast(page)).toBeHidden();
 
   await network.restore();
   await tapThrough(page, bell(page));
   await expect(page.getByRole('heading', { name: '消息中心' })).toBeVisible();
   expect(await pushes()).toBe(1);
   await expect(page.getByTestId('message-card').first()).toBeVisible();
-  expect(await toasts(page)).toEqual([]);
+  await expect(toast(page)).toHaveCount(0);
   await page.getByRole('button', { name: '返回' }).tap();
   await expect(homePage(page)).toBeVisible();
   expect(errors).toEqual([]);
@@ -112,23 +114,21 @@ test("once the agent's home has been idle, the bell opens the message centre alt
   await tapThrough(page, bell(page));
   await expect(page.getByRole('heading', { name: '消息中心' })).toBeVisible();
   await expect(page.getByTestId('message-card').first()).toBeVisible();
+  await expect(toast(page)).toHaveCount(0);
   expect(network.count()).toBe(0);
 });
 
-test('a reload while the main frame cannot be fetched stays on the splash, telling nothing; a tap enters once it can', async ({ page }) => {
+test('a reload while the main frame cannot be fetched stays on the splash with the offline toast; a tap enters once it can', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript(rememberToasts);
   await logInAsAgent(page);
   const network = await cut(page, /main_routes/);
   await page.reload();
-  await forgetToasts(page);
 
-  // The splash's countdown leads to the main frame, whose code does not come.
-  await expect.poll(() => network.count(), { timeout: 10_000 }).toBeGreaterThan(0);
+  await expect(toast(page)).toBeVisible({ timeout: 10_000 });
+  expect(network.count()).toBeGreaterThan(0);
   await expect(page.getByRole('heading', { name: '栖保通' })).toBeVisible();
   await expect(homePage(page)).toHaveCount(0);
-  expect(await toasts(page)).toEqual([]);
 
   await network.restore();
   await page.getByRole('button', { name: '进入' }).tap();

@@ -1,5 +1,6 @@
 // Browser-test harness: mounts one fixture chosen by the hash, e.g. /harness.html#plate_keyboard.
 // Built only in e2e mode; never part of the shipped app.
+import '../src/utils/retrying_import.ts';
 import { StrictMode, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@orvel/widgets/antd_react19.ts';

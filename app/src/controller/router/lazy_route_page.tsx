@@ -3,13 +3,10 @@ import { BuildContextScope, type BuildContext } from '@orvel/platform';
 import { firstUse, type FirstUse } from '@orvel/widgets/utils/first_use.ts';
 import { useContext, useEffect, useReducer, type ComponentType, type JSX } from 'react';
 
-/**
- * Reached once per failed fetch of a page's or package's code that an opening waited on (no network, or a
- * deploy took the file away). It is only logged: the tap opens nothing, and the next one fetches again.
- */
-export const pageLoadFailure: { report: (error: unknown) => void } = { report: (error) => LogUtil.get.w(`代码加载失败: ${String(error)}`) };
+/** Told once per failed fetch of a page's code (no network, or a deploy took the file away); set at start-up. */
+export const pageLoadFailure: { report: (error: unknown) => void } = { report: () => {} };
 
-/** A feature package's code, fetched on its first use: a failed fetch is reported as a page's is, and the next use fetches again. */
+/** A feature package's code, fetched on its first use: a failed fetch is told as a page's is, and the next use fetches again. */
 export function packageOnFirstUse<M>(load: () => Promise<M>): FirstUse<M> {
   return firstUse(async () => {
     try {
@@ -38,7 +35,7 @@ export function joinWhileOpening<A extends [BuildContext, ...unknown[]]>(open: (
 }
 
 export interface PreloadOptions {
-  /** Fetched ahead of any opening: a failure is only logged, the opening that needs the page reports it. */
+  /** Fetched ahead of any opening: a failure is only logged, the opening that needs the page tells it. */
   quiet?: boolean;
 }
 
@@ -72,7 +69,7 @@ export function preloading<C extends object>(page: C, ...parts: unknown[]): C & 
 export function lazyRoutePage<P extends object>(load: () => Promise<ComponentType<P>>): LazyRoutePage<P> {
   let loaded: ComponentType<P> | undefined;
   let attempt: Promise<boolean> | undefined;
-  // Whether an opening waits on the fetch under way, so that its failure is reported (once).
+  // Whether an opening waits on the fetch under way, so that its failure is told (once).
   let awaited = false;
 
   const preload: PagePreload = ({ quiet = false } = {}) => {

@@ -124,7 +124,7 @@ export class RouterUtil {
 
   /**
    * Registers every route with the router, once: true when that is done at once, else whether the table's
-   * code arrived. A failed fetch is reported, unless `quiet` (a fetch ahead of any opening).
+   * code arrived. A failed fetch is told, unless `quiet` (a fetch ahead of any opening).
    */
   static intitRoutes({ quiet = false }: { quiet?: boolean } = {}): true | Promise<boolean> {
     if (registered) return true;
