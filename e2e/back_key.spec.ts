@@ -1,8 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { logInAsAgent } from './agent_steps.ts';
+import { resetGateway } from './gateway.ts';
 import { openUserTab } from './user_centre_steps.ts';
 
 // The browser's back stands for the phone's back key on every kind of page the app opens as a route.
+
+// A fresh gateway: 王芳's login from an earlier test's browser would meet this one with 登录操作通知.
+test.beforeEach(() => resetGateway());
 
 const userPage = (page: Page) => page.getByTestId('user-main-page');
 const onTop = (page: Page) => page.locator('h1:visible');

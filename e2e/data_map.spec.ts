@@ -37,6 +37,18 @@ async function bringIntoView(page: Page, target: Locator): Promise<void> {
   }).toPass({ timeout: 20_000 });
 }
 
+/**
+ * The manager's customer-service button first stands over the dashboards' back button at the page's
+ * foot; a finger drags it up and aside first, as a user would, to reach the back button.
+ */
+async function moveChatButtonAside(page: Page): Promise<void> {
+  const button = page.getByRole('button', { name: '智能客服', exact: true });
+  await expect(button).toBeVisible();
+  const start = (await button.boundingBox())!;
+  await touchDrag(page, button, { dy: -60 }, { steps: 8, hold: 100 });
+  await expect.poll(async () => (await button.boundingBox())?.y).toBeLessThan(start.y - 40);
+}
+
 async function centreOf(target: Locator): Promise<Point> {
   const box = await target.boundingBox();
   if (!box) throw new Error('no box');
@@ -53,6 +65,7 @@ async function tapLabel(page: Page, target: Locator): Promise<void> {
 
 test('a tap on 浙江 takes every dashboard to the province, a side label to the city, and "返回" twice back to the country', async ({ page }) => {
   await logInFromUserTab(page, HEAD_OFFICE_MANAGER);
+  await moveChatButtonAside(page);
   const team = tabPanel(page, '队伍数据');
   await expect(mapOf(team)).toHaveAttribute('data-ad-code', '100000');
   await expect(mark(team, 'area-330000')).toBeAttached();
@@ -166,6 +179,7 @@ test('two fingers spread on the map zoom it', async ({ page }) => {
 
 test('a city manager\'s premium page moves down to a county alone, without a map, and comes back', async ({ page }) => {
   await logInFromUserTab(page, { phone: '232000088', password: 'Sales#5820' });
+  await moveChatButtonAside(page);
   const team = tabPanel(page, '队伍数据');
   await expect(mapOf(team)).toHaveAttribute('data-ad-code', '330100');
   await expect(mapOf(team).locator('[data-mark^="side-"]')).toHaveCount(3);

@@ -6,7 +6,8 @@ import { container, openPriceStep, overlay, price, quoteThroughModelSheet, summa
 
 // The vehicle package's quote card: 王芳 of gateway/README.md reopens her stored priced order
 // (compulsory 950.00, commercial 3312.18 and two add-on products). Its saved add-ons are priced again as the
-// price step opens, so the share action waits for a new quote; then it opens the card of the order as quoted.
+// price step opens, so the share action waits for a new quote; then it opens the card of the order as quoted,
+// whose total counts the add-ons' premiums too.
 
 test.beforeEach(() => resetGateway());
 
@@ -34,12 +35,19 @@ async function openCard(page: Page) {
     commercial: await amountIn(price(page).getByLabel('商业险保费').textContent()),
     total: '',
   };
-  // The bar's total follows the quote: both premiums and the tax.
-  figures.total = (Number(figures.compulsory) + Number(figures.tax) + Number(figures.commercial)).toFixed(2);
-  await expect(summary(page).getByText(figures.total)).toBeVisible();
   const addOns: string[] = [];
-  for (const name of ADD_ONS) if ((await price(page).getByRole('region', { name, exact: true }).count()) > 0) addOns.push(name);
+  const addOnPremiums: string[] = [];
+  for (const name of ADD_ONS) {
+    const card = price(page).getByRole('region', { name, exact: true });
+    if ((await card.count()) === 0) continue;
+    addOns.push(name);
+    addOnPremiums.push(await amountIn(card.getByLabel('保费', { exact: true }).textContent()));
+  }
   expect(addOns.length).toBeGreaterThan(0);
+  // The bar's total follows the quote: both premiums, the tax and the add-ons still chosen, in cents.
+  const cents = [figures.compulsory, figures.tax, figures.commercial, ...addOnPremiums].reduce((sum, amount) => sum + Math.round(Number(amount) * 100), 0);
+  figures.total = (cents / 100).toFixed(2);
+  await expect(summary(page).getByText(figures.total)).toBeVisible();
   await container(page).getByRole('button', { name: '分享' }).tap();
   await expect(card).toBeVisible({ timeout: 15_000 });
   return { card, figures, addOns };

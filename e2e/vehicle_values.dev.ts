@@ -4,11 +4,11 @@ import { postedBodies, resetGateway } from './gateway.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
 
 // Impossible vehicle values on `npm start`'s servers, where React mounts the steps twice: refused once
-// with their message, pasted text cleaned, nothing posted.
+// with their message, pasted text kept to each row's own characters and length, nothing posted.
 
 test.beforeEach(() => resetGateway());
 
-test('the package\'s vehicle step: pasted plate and VIN cleaned, a VIN holding a hyphen asked as typed and told once, a kerb mass of 0 refused by "暂存" with nothing posted', async ({ page }) => {
+test('the package\'s vehicle step: pasted plate and VIN kept to their rows\' characters and lengths, a VIN holding a hyphen asked as typed and told once, a kerb mass of 0 refused by "暂存" with nothing posted', async ({ page }) => {
   test.setTimeout(120_000);
   const saves = postedBodies(page, '/proposal-process/order/save');
   await logInAsAgent(page);
@@ -16,15 +16,22 @@ test('the package\'s vehicle step: pasted plate and VIN cleaned, a VIN holding a
   await scrollToCard(page);
   await tapThrough(page, vehicleCard(page), { passwordTip: true });
   const plate = page.getByRole('textbox', { name: '车牌号' });
+  // The plate row keeps letters, digits and Chinese characters, eight at most: full-width letters and
+  // digits go as blanks and dots do, none turned into another.
   await plate.fill('浙Ａ１２３４５');
+  await expect(plate).toHaveValue('浙');
+  await plate.fill(' 浙A·123456789 ');
+  await expect(plate).toHaveValue('浙A123456');
+  await plate.fill('浙A12345');
   await expect(plate).toHaveValue('浙A12345');
+  // The VIN row writes letters in capitals and keeps 17 characters, a hyphen among them.
   const vin = page.getByRole('textbox', { name: '车架号/VIN码' });
-  await vin.fill(' LSVAU2180N2183-9 ');
+  await vin.fill('lsvau2180n2183-9');
   await expect(vin).toHaveValue('LSVAU2180N2183-9');
   await page.getByRole('button', { name: '车型校验' }).tap();
   await expect(page.getByRole('status').filter({ hasText: '精友预填无匹配结果，请手工录入车型或者联系精友维护！' })).toHaveCount(1);
   await vin.fill('');
-  await vin.fill(' LSVAU2180N2183294 ');
+  await vin.fill('LSVAU2180N21832945');
   await expect(vin).toHaveValue('LSVAU2180N2183294');
   const kerb = page.getByRole('textbox', { name: '整备质量(kg)', exact: true });
   await kerb.scrollIntoViewIfNeeded();
