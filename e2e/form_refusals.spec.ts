@@ -117,7 +117,7 @@ test('王芳\'s new password: a weak one is refused unsent, a repetition that di
   expect(sent.filter((path) => path.endsWith('/setPasswordForApp'))).toHaveLength(1);
 });
 
-test('王芳\'s prospect: a name no person has is refused unsent, a long paste is cut with a note, a refused save keeps what was typed, and a Latin name with a full-width phone is saved', async ({ page }, testInfo) => {
+test('王芳\'s prospect: a name no person has is refused unsent, a paste beyond the limit is refused, a refused save keeps what was typed, and a Latin name with a full-width phone is saved', async ({ page }, testInfo) => {
   await openCustomers(page);
   await page.getByRole('button', { name: '增加潜客' }).tap();
   await expect(appTitle(page)).toHaveText('添加新客户');
@@ -139,10 +139,11 @@ test('王芳\'s prospect: a name no person has is refused unsent, a long paste i
     await toast(page, message);
   }
   await name.fill('');
+  // A two-line row refuses a paste beyond its limit and keeps what it held.
   await name.fill('张'.repeat(500));
-  await expect(name).toHaveValue('张'.repeat(15));
-  await expect(form.getByRole('status')).toHaveText('超出15字的部分已截去');
-  await page.screenshot({ path: testInfo.outputPath('editor-cut.png') });
+  await expect(name).toHaveValue('');
+  await expect(form.getByRole('status')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('editor-refused-paste.png') });
   expect(sent.filter((path) => path.endsWith('/saveAgentCustomer'))).toEqual([]);
 
   // Digits typed full-width are digits; the name is sent without the blanks around it.

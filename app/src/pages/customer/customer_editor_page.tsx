@@ -49,7 +49,7 @@ function CustomerEditorWidget({ state }: { state: CustomerEditorState }) {
             </button>
           </div>
         </div>
-        <FormInputText label={person ? '客户姓名' : '企业名称'} fieldKey="customerName" hint="请输入" maxLength={15} cutNote controller={state.texts.customerName} />
+        <FormInputText label={person ? '客户姓名' : '企业名称'} fieldKey="customerName" hint="请输入" maxLength={15} controller={state.texts.customerName} />
         {person ? (
           <FormInputSingleSelect label="证件类型" fieldKey="identifyType" codeType="NonCarPersonalIndentifyType" controller={state.personalCertType} callback={(key, code) => state.singleSelectType(key, code)} />
         ) : (

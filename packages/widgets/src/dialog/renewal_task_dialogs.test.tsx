@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { CUT_NOTE, DialogButtons, HandInDialogView } from './renewal_task_dialogs.tsx';
+import { DialogButtons, HandInDialogView } from './renewal_task_dialogs.tsx';
 
 function HandIn() {
   const [text, setText] = useState('');
@@ -9,16 +9,16 @@ function HandIn() {
 }
 
 describe('the hand-in reason', () => {
-  it('keeps the first 200 characters of a longer paste and says it cut the rest, with no count shown; a text that fits clears the note', () => {
+  it('keeps the first 200 characters of a longer paste, telling nothing and showing no count', () => {
     render(<HandIn />);
     const field = screen.getByLabelText('上缴原因');
     fireEvent.change(field, { target: { value: '客户'.repeat(1000) } });
     expect(field).toHaveValue('客户'.repeat(100));
     expect(screen.queryByText('200/200')).toBeNull();
-    expect(screen.getByRole('status')).toHaveTextContent(CUT_NOTE);
-    fireEvent.change(field, { target: { value: '客户转至其他代理人' } });
-    expect(screen.queryByText('9/200')).toBeNull();
     expect(screen.queryByRole('status')).toBeNull();
+    fireEvent.change(field, { target: { value: '客户转至其他代理人' } });
+    expect(field).toHaveValue('客户转至其他代理人');
+    expect(screen.queryByText('9/200')).toBeNull();
   });
 });
 

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { submitOnce } from '@orvel/platform';
-import { cutNote } from '../form/input_formatters.ts';
 import styles from './renewal_task_dialogs.module.css';
 
 // The views of a renewal task's non-renewal analysis and hand-in: the renewal lists and the policy
@@ -23,13 +22,10 @@ export function DialogButtons({ onCancel, onConfirm, cancel = '取消', confirm 
   );
 }
 
-/** What a remark or reason may hold; a longer paste is cut to it, and the field says so. */
+/** What a remark or reason may hold; a longer paste is cut to it. */
 export const TEXT_LIMIT = 200;
 
-/** The note under a field whose paste was cut. */
-export const CUT_NOTE = cutNote(TEXT_LIMIT);
-
-/** A text field of at most `TEXT_LIMIT` characters; with `counter` its count shows, and a text cut to fit is told. */
+/** A text field of at most `TEXT_LIMIT` characters; with `counter` its count shows. */
 function LimitedText({ className, label, rows, value, onValue, counter }: {
   className: string | undefined;
   label: string;
@@ -38,29 +34,17 @@ function LimitedText({ className, label, rows, value, onValue, counter }: {
   onValue: (text: string) => void;
   counter: boolean;
 }) {
-  const [cut, setCut] = useState(false);
   return (
-    <>
-      <div className={styles.field}>
-        <textarea
-          className={className}
-          rows={rows}
-          aria-label={label}
-          value={value}
-          onChange={(event) => {
-            const text = event.target.value;
-            setCut(text.length > TEXT_LIMIT);
-            onValue(text.slice(0, TEXT_LIMIT));
-          }}
-        />
-        {counter && <span className={styles.counter}>{`${value.length}/${TEXT_LIMIT}`}</span>}
-      </div>
-      {cut && (
-        <p className={styles.cutNote} role="status">
-          {CUT_NOTE}
-        </p>
-      )}
-    </>
+    <div className={styles.field}>
+      <textarea
+        className={className}
+        rows={rows}
+        aria-label={label}
+        value={value}
+        onChange={(event) => onValue(event.target.value.slice(0, TEXT_LIMIT))}
+      />
+      {counter && <span className={styles.counter}>{`${value.length}/${TEXT_LIMIT}`}</span>}
+    </div>
   );
 }
 

@@ -51,15 +51,12 @@ describe('line count and length limit', () => {
     expect(controller.text).toHaveLength(60);
   });
 
-  it('a row that tells of cuts takes a long paste cut to its limit, with a note until the next edit within it', async () => {
+  it('a one-line row takes a long paste cut to its limit, telling nothing', async () => {
     const user = userEvent.setup();
-    const { controller, field } = row({ maxLength: 15, cutNote: true });
+    const { controller, field } = row({ maxLength: 14 });
     await user.click(field());
     await user.paste('张'.repeat(500));
-    expect(controller.text).toBe('张'.repeat(15));
-    expect(screen.getByRole('status')).toHaveTextContent('超出15字的部分已截去');
-    await user.keyboard('{Backspace}');
-    expect(controller.text).toHaveLength(14);
+    expect(controller.text).toBe('张'.repeat(14));
     expect(screen.queryByRole('status')).toBeNull();
   });
 

@@ -8,7 +8,7 @@ import type { FocusNode } from './focus_node.ts';
 import { combineValidators, useFormField } from './form.tsx';
 import { BottomLine, MustInputMark, WarningMark } from './form_marks.tsx';
 import { boxDecoration, greyTextStyle, hintStyle as sharedHintStyle, hintWarningStyle, lableStyle as sharedLableStyle, mustInputStyle, spacingCss, type Spacing } from './form_styles.ts';
-import { cutNote as cutNoteOf, TruncatingFormatter } from './input_formatters.ts';
+import { TruncatingFormatter } from './input_formatters.ts';
 import { RowTextField } from './row_text_field.tsx';
 import { keyboardOfKeyType, SecureKeyboardSwitch, streetAddressKeyboard } from './secure_keyboard.ts';
 import styles from './form_input_widget.module.css';
@@ -43,8 +43,6 @@ export interface FormInputTextOptions {
   labelMargin?: Spacing;
   lableStyle?: TextStyle;
   maxLength?: number;
-  /** An edit beyond `maxLength` (a long paste) is cut to it and told under the row, instead of refused. */
-  cutNote?: boolean;
   mustInput?: boolean;
   mustInputStyle?: TextStyle;
   nameFocusNode?: FocusNode;
@@ -72,11 +70,11 @@ export function lineCount(key: string, maxLength: number | undefined): 1 | 2 {
  * The formatters a row applies: the caller's, the whole-edit refusal of two-line rows, the field's own cap;
  * a row that tells of a cut (`onCut`) cuts instead of refusing.
  */
-export function rowFormatters(key: string, maxLength: number | undefined, given: readonly TextInputFormatter[] = [], onCut?: (cut: boolean) => void): TextInputFormatter[] {
+export function rowFormatters(key: string, maxLength: number | undefined, given: readonly TextInputFormatter[] = []): TextInputFormatter[] {
   const list = [...given];
   if (maxLength === undefined) return list;
-  if (lineCount(key, maxLength) === 2 && !onCut) list.push(new MaxLengthTextInputFormatter(maxLength));
-  list.push(new TruncatingFormatter(maxLength, onCut));
+  if (lineCount(key, maxLength) === 2) list.push(new MaxLengthTextInputFormatter(maxLength));
+  list.push(new TruncatingFormatter(maxLength));
   return list;
 }
 
@@ -100,7 +98,6 @@ export function FormInputText({
   labelMargin = [0, 0, 2, 0],
   lableStyle = sharedLableStyle,
   maxLength,
-  cutNote = false,
   mustInput = false,
   mustInputStyle: markStyle = mustInputStyle,
   nameFocusNode,
@@ -113,7 +110,6 @@ export function FormInputText({
   const text = useListenable(holder);
   const [masked] = useState(() => MASKED_KEYS.includes(fieldKey));
   const [editing, setEditing] = useState(false);
-  const [cut, setCut] = useState(false);
   const lastReported = useRef<string | undefined>(undefined);
   const secure = SecureKeyboardSwitch.form;
   const ownFocus = masked && !secure;
@@ -185,7 +181,7 @@ export function FormInputText({
             value={text}
             onChanged={edited}
             keyboardType={keyboardType}
-            formatters={rowFormatters(fieldKey, maxLength, inputFormatters, cutNote ? setCut : undefined)}
+            formatters={rowFormatters(fieldKey, maxLength, inputFormatters)}
             multiline={lines === 2}
             readOnly={enable}
             placeholder={hint}
@@ -208,11 +204,6 @@ export function FormInputText({
           )}
         </div>
       </div>
-      {cut && maxLength !== undefined && (
-        <p className={styles.cutNote} role="status">
-          {cutNoteOf(maxLength)}
-        </p>
-      )}
       {bottomLine && <BottomLine warning={warning} />}
     </div>
   );

@@ -37,24 +37,12 @@ export class LengthLimitingFormattter implements TextInputFormatter {
   }
 }
 
-/** The note under a field whose paste was cut to its limit. */
-export function cutNote(limit: number): string {
-  return `超出${limit}字的部分已截去`;
-}
-
-/**
- * The field's own length limit: what lies beyond it is cut off (not applied mid-composition); `onCut`
- * hears after each edit whether it was cut, for a field that says so.
- */
+/** The field's own length limit: what lies beyond it is cut off (not applied mid-composition). */
 export class TruncatingFormatter implements TextInputFormatter {
-  constructor(
-    readonly maxLength: number,
-    private readonly onCut?: (cut: boolean) => void,
-  ) {}
+  constructor(readonly maxLength: number) {}
 
   formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     if (isComposing(newValue)) return newValue;
-    this.onCut?.(newValue.text.length > this.maxLength);
     if (newValue.text.length <= this.maxLength) return newValue;
     const text = newValue.text.slice(0, this.maxLength);
     const clamp = (n: number) => Math.min(n, text.length);
