@@ -182,6 +182,11 @@ async function carouselLinks(sweep: Sweep): Promise<Map<string, string[]>> {
   return found;
 }
 
+/** A salesman is no agent: the points mall's agent look-up finds none and the tap ends there, telling nothing. */
+function salesmanMall(type: 'A' | 'B' | 'C', key: string): string | undefined {
+  return type === 'B' && /积分商城$/.test(key) ? 'the agent look-up of a salesman finds no agent' : undefined;
+}
+
 /** Entries that do nothing by design: a carousel picture without a link. */
 function inertSlides(links: Map<string, string[]>): (key: string) => string | undefined {
   return (key) => {
@@ -241,7 +246,7 @@ async function sweepTabs(sweep: Sweep): Promise<void> {
 }
 
 /** The search: the recommended services, then each kind of result of a word that finds all kinds. */
-async function sweepSearch(sweep: Sweep): Promise<void> {
+async function sweepSearch(sweep: Sweep, type: 'A' | 'B'): Promise<void> {
   const { page } = sweep;
   const home = await sweep.screen();
   await page.getByTestId('home-header').getByRole('button', { name: /搜索您感兴趣的内容/ }).tap();
@@ -249,7 +254,7 @@ async function sweepSearch(sweep: Sweep): Promise<void> {
   await expect(field).toBeVisible();
   await sweep.quiet();
   const skip = /^(取消|搜索|清除记录)/;
-  await sweep.sweepRoot({ skipLabels: skip, stopWhenLeft: true });
+  await sweep.sweepRoot({ skipLabels: skip, stopWhenLeft: true }, (key) => salesmanMall(type, key));
   if (!(await field.isVisible())) return;
   // The withdrawal entries ("提现明细", "个代提现") are found by their own word.
   await field.fill('提现');
@@ -309,9 +314,7 @@ async function sweepHome(sweep: Sweep, type: 'A' | 'B' | 'C'): Promise<void> {
     if (await close.first().isVisible()) await close.first().tap();
   }
   const slides = inertSlides(await carouselLinks(sweep));
-  // A salesman is no agent: the mall's agent look-up finds none and the tap ends there, telling nothing.
-  const inert = (key: string) => (type === 'B' && /积分商城$/.test(key) ? 'the agent look-up of a salesman finds no agent' : slides(key));
-  await sweep.sweepRoot({ tabs: true, landmark: '[data-testid="home-page"]' }, inert);
+  await sweep.sweepRoot({ tabs: true, landmark: '[data-testid="home-page"]' }, (key) => salesmanMall(type, key) ?? slides(key));
 }
 
 /** The agent's balance card in "我的": each of its ways into the withdrawal package. */
@@ -422,7 +425,7 @@ async function sweepCashAgents(sweep: Sweep): Promise<void> {
 /** A staff user's home, then the search, the messages, the renewal list, the withdrawal entries of "我的" and the tabs. */
 async function sweepStaffHome(sweep: Sweep, type: 'A' | 'B'): Promise<void> {
   await sweepHome(sweep, type);
-  await sweepSearch(sweep);
+  await sweepSearch(sweep, type);
   await sweepMessages(sweep, type);
   await sweepRenewals(sweep);
   await (type === 'A' ? sweepBalanceCard(sweep) : sweepCashAgents(sweep));
