@@ -2,16 +2,17 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 
-// The built chunks import each other lazily by relative addresses; each such import goes through the
-// app's `__orvImport` (app/src/utils/retrying_import.ts), which asks for a chunk that failed again under a
-// fresh address: a browser may keep the failed fetch of a module under its address until the page reloads.
-// Rewritten in the written files, once Vite has filled in the preload lists it finds by those imports.
+// The built chunks, all in one folder, import each other lazily by "./" addresses; each such import goes
+// through the app's `__orvImport` (app/src/utils/retrying_import.ts, a chunk of that folder too), which
+// asks for a chunk that failed again under a fresh address: a browser may keep the failed fetch of a module
+// under its address until the page reloads. Rewritten in the written files, once Vite has filled in the
+// preload lists it finds by those imports.
 
-const LAZY_IMPORT = /\bimport\((["'`])(\.{1,2}\/[^"'`]+?\.js)\1\)/g;
+const LAZY_IMPORT = /\bimport\((["'`])(\.\/[^"'`/]+?\.js)\1\)/g;
 
 /** The chunk's code with its lazy imports of sibling chunks routed through `__orvImport`. */
 export function routeLazyImports(code: string): string {
-  return code.replace(LAZY_IMPORT, (_, quote: string, path: string) => `__orvImport(${quote}${path}${quote},import.meta.url)`);
+  return code.replace(LAZY_IMPORT, (_, quote: string, path: string) => `__orvImport(${quote}${path}${quote})`);
 }
 
 export function retryingImports(): Plugin {
