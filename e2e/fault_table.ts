@@ -778,11 +778,13 @@ export const SCREENS: Screen[] = [
 /** The screen opened and its first load passed, ready for the next load. */
 export async function openLoaded(page: Page, screen: Screen): Promise<void> {
   await screen.open(page);
-  if (screen.firstLoad === 'load') {
-    await typeFields(page, screen);
-    await screen.load(page);
+  if (screen.firstLoad === 'load') await typeFields(page, screen);
+  // The screen may still slide in, where a tap is dropped: a guarded tap is tapped again until it has loaded.
+  if (screen.firstLoad === 'load' && screen.retryUntil) await screen.retryUntil(page, screen.loaded);
+  else {
+    if (screen.firstLoad === 'load') await screen.load(page);
+    await screen.loaded(page);
   }
-  await screen.loaded(page);
   // A load still under way when the first fault is armed would meet it too.
   await expect(overlay(page)).toHaveCount(0);
   await screen.leave?.(page);
