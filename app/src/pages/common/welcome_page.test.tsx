@@ -105,6 +105,16 @@ describe('the splash page', () => {
     expect(navigatedTo()).toEqual([['/', { clearStack: true }]]);
   });
 
+  it('consent given before the countdown has started leaves it unstarted: nothing asks again over the main frame', async () => {
+    mount();
+    fireEvent.click(screen.getByRole('button', { name: '进入' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(screen.queryAllByRole('dialog', { name: '栖保通隐私政策及服务协议', hidden: true })).toHaveLength(0);
+    expect(navigatedTo()).toEqual([['/', { clearStack: true }]]);
+  });
+
   it('"不同意" then "再次查看" asks again; "仍不同意" stores the browse flag and opens browse mode alone', async () => {
     await start();
     await countdownEnds();

@@ -152,6 +152,8 @@ class WelcomeFlow {
   }
 
   async navigationPage(): Promise<void> {
+    // A countdown not yet started is cancelled too: started after consent, it would ask again over the main frame.
+    clearTimeout(this.delay);
     if (this.timer !== undefined) {
       clearInterval(this.timer);
       this.timer = undefined;
