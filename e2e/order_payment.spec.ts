@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { armFaults, GATEWAY, requestCounts, resetGateway } from './gateway.ts';
 import { payAtCashier, Shots } from './order_road_steps.ts';
-import { onSlowPhone, quickTaps, stackDepth } from './touch.ts';
+import { onSlowPhone, quickTaps, routesAtRest, stackDepth } from './touch.ts';
 
 // Paying an awaiting-payment vehicle order from its detail: a Shenzhen agent ticks the terms, passes the
 // double recording and lands on the pay card, switches to WeChat and shares the card into a chat; a
@@ -217,6 +217,9 @@ test('paid at the cashier, the pay card closed leaves the detail showing the ord
   // "支付" tapped as the card goes, while the detail still reads the order again.
   await armFaults({ path: '/api/v1/insurance/autoMobile/tvn/orderDetail', fault: { kind: 'delay', ms: 3000 }, times: 1 });
   await page.getByRole('button', { name: '关闭' }).tap();
+  // A tap while the card still goes would be held back as aimed at the card.
+  await expect(page.getByRole('heading', { name: '确认支付' })).toHaveCount(0);
+  await routesAtRest(page);
   await footer(page).getByRole('button', { name: '支付', exact: true }).tap();
   // The tap waits for the order read again: issued, its proposal reads expired and nothing is asked.
   await expect(page.getByText('投保查询已过期，请重新提交')).toBeVisible({ timeout: 10_000 });

@@ -7,7 +7,7 @@ import { openPriceStep, sheet, summary } from './package_price_steps.ts';
 import { confirmAgreements, container, openSupplementStep } from './package_supplement_steps.ts';
 import { tapThrough } from './popup_steps.ts';
 import { openRenewalList, renewalList, renewalRows } from './renewal_road_steps.ts';
-import { onSlowPhone, pointIn, quickTaps, stackDepth } from './touch.ts';
+import { onSlowPhone, pointIn, quickTaps, routesAtRest, stackDepth } from './touch.ts';
 import { customerChat } from './intelligent_customer_steps.ts';
 import { cardNumber, openHuangPayeeCard, openUserTab } from './user_centre_steps.ts';
 import { tapWheelRow } from './wheel_steps.ts';
@@ -267,6 +267,8 @@ test('the service chat\'s 发送 tapped in a hurry asks once and stops nothing',
   const chat = customerChat(page);
   await expect(chat.getByText('嗨，我是你的智能伙伴!')).toBeVisible();
   await chat.getByPlaceholder('有什么问题尽管问我').fill('交强险和商业险有什么区别？');
+  // Typed while the chat may still slide in: the hurried taps come once it lies still.
+  await routesAtRest(page);
   await slowGateway();
   const STOP = '/api/v1/aiadp/ai-service/auth/ai/chat/chat-messages/stop';
   await sendsOnce(page, chat.getByRole('button', { name: '发送' }), 3, chat.getByText('已完成思考'), ['/api/v1/aiadp/ai-service/auth/ai/chat/chat-messages']);

@@ -130,6 +130,22 @@ export async function tapUntilShown(
 }
 
 /**
+ * Waits until no page or dialog is sliding or fading in or out: a touch that begins while one moves is
+ * held back by the navigator as aimed at what stood before.
+ */
+export async function routesAtRest(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          document.getAnimations().some((a) => a.playState === 'running' && a instanceof CSSAnimation && a.animationName.startsWith('orv-')),
+        ),
+      { message: 'a page or dialog did not come to rest' },
+    )
+    .toBe(false);
+}
+
+/**
  * `times` taps of one finger at the target, `gapMs` apart, as a hurried double or triple tap: none waits for
  * what the page does meanwhile. Each tap carries the time the finger came down, as a phone's touches do:
  * a page too busy to take a tap at once gets it later, stamped when it happened.
