@@ -108,16 +108,25 @@ test('the package’s pickers keep its layout: searched rows centred, the walker
 
   await tapButton(page, '常住地址');
   const walker = page.getByRole('dialog', { name: '请选择常住地址' });
-  const [row, list] = await Promise.all([walker.locator('[data-level="2"]').boundingBox(), walker.getByRole('listbox').boundingBox()]);
-  // 14, the divider of 0.5, and 14.
-  expect(list!.y - (row!.y + row!.height)).toBeCloseTo(28.5, 0);
+  // Measured once the sheet has risen: 14, the divider of 0.5, and 14.
+  await expect
+    .poll(async () => {
+      const [row, list] = await Promise.all([walker.locator('[data-level="2"]').boundingBox(), walker.getByRole('listbox').boundingBox()]);
+      return list!.y - (row!.y + row!.height);
+    })
+    .toBeCloseTo(28.5, 0);
   await walker.getByRole('button', { name: '关闭' }).tap();
 
   await tapButton(page, '销售地区');
   const province = page.getByRole('listbox').first();
-  const [wheel, column] = await Promise.all([province.boundingBox(), province.locator('..').boundingBox()]);
-  // Design sizes come through rem, so a box may miss a whole pixel by a rounding.
-  expect(column!.height).toBeCloseTo(220, 1);
-  expect(wheel!.y - column!.y).toBeCloseTo(6, 1);
+  // Design sizes come through rem, so a box may miss a whole pixel by a rounding; measured once the sheet has risen.
+  const boxes = () => Promise.all([province.boundingBox(), province.locator('..').boundingBox()]);
+  await expect
+    .poll(async () => {
+      const [wheel, column] = await boxes();
+      return wheel!.y - column!.y;
+    })
+    .toBeCloseTo(6, 1);
+  expect((await boxes())[1]!.height).toBeCloseTo(220, 1);
   await page.getByRole('button', { name: '取消' }).tap();
 });
