@@ -42,8 +42,11 @@ export async function restingRow(wheel: Locator): Promise<string> {
  */
 export async function tapWheelRow(wheel: Locator, name: string): Promise<void> {
   const row = wheel.getByRole('option', { name, exact: true });
-  await row.tap();
-  await expect(row).toHaveAttribute('aria-selected', 'true');
+  // A tap while the sheet still rises is held back: tapped again until the wheel turns to it.
+  await expect(async () => {
+    await row.tap({ timeout: 3000 });
+    await expect(row).toHaveAttribute('aria-selected', 'true', { timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
   await restingRow(wheel);
   await expect(row).toHaveAttribute('aria-selected', 'true');
 }
