@@ -166,6 +166,7 @@ describe('NavigatorState on screen, with motion', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.unstubAllGlobals();
+    vi.restoreAllMocks();
   });
 
   it('is settled only once a pushed page is drawn and has slid in, and a popped one has played its exit from its drawing and left the screen', async () => {
@@ -229,6 +230,21 @@ describe('NavigatorState on screen, with motion', () => {
     nav.didDraw(dialog);
     await vi.advanceTimersByTimeAsync(100);
     expect(nav.movedSince(performance.now())).toBe(false);
+  });
+
+  it('takes a touch that began once a slide was due to end, though a busy phone runs the timer that ends it late', async () => {
+    const { nav } = onScreen();
+    let now = 10_000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const sheet = new ModalRoute({ builder: () => 'sheet', alignment: 'bottom', transition: TransitionType.inFromBottom });
+    void nav.push(sheet);
+    nav.didDraw(sheet);
+    // The sheet rises for 250 ms from 10 000.
+    expect([nav.movedSince(10_150), nav.movedSince(10_260)]).toEqual([true, false]);
+    // Its timer runs 500 ms late: a touch of the risen sheet meanwhile is still its own.
+    now = 10_800;
+    await vi.advanceTimersByTimeAsync(300);
+    expect([nav.settled, nav.movedSince(10_150), nav.movedSince(10_260)]).toEqual([true, true, false]);
   });
 
   it('keeps a page asked to open until its push, whatever ends meanwhile', async () => {

@@ -71,8 +71,8 @@ export class NavigatorState extends ChangeNotifier {
   private leaving: Route[] = [];
   /** Routes taken off the stack whose layer is still on screen. */
   private readonly departing = new Set<Route>();
-  /** Routes drawn and still playing their enter transition. */
-  private readonly entering = new Set<Route>();
+  /** Routes drawn and still playing their enter transition, each with when it is due to end (`performance.now()`). */
+  private readonly entering = new Map<Route, number>();
   private readonly exitTimed = new WeakSet<Route>();
   private interceptors: BackInterceptor[] = [];
   private readonly enterStill = new WeakSet<Route>();
@@ -193,18 +193,28 @@ export class NavigatorState extends ChangeNotifier {
    * keyboard).
    */
   movedSince(time: number, touch = true): boolean {
-    return this.drawing || (touch && this.sliding) || this.closing || time <= this.stillAt;
+    return this.drawing || (touch && this.slidingAt(time)) || this.closing || time <= this.stillAt;
   }
 
   /** The top route is coming in and moves under the finger as it comes; a route that stands over it does not. */
   private get sliding(): boolean {
-    const top = this.stack.at(-1);
-    return top !== undefined && this.entering.has(top) && top.transition !== 'fadeIn';
+    return this.slidingAt(-Infinity);
   }
 
-  private settle(): void {
+  /**
+   * Whether the top route was still sliding in at `time`: its entrance plays on the compositor and ends when
+   * due, though a busy phone may run the timer that tells it late.
+   */
+  private slidingAt(time: number): boolean {
+    const top = this.stack.at(-1);
+    const ends = top === undefined || top.transition === 'fadeIn' ? undefined : this.entering.get(top);
+    return ends !== undefined && time < ends;
+  }
+
+  /** `at`: when the stack came to rest, if not now (an entrance ends when it was due). */
+  private settle(at?: number): void {
     const moving = this.drawing || this.sliding || this.closing;
-    if (this.moving && !moving) this.stillAt = performance.now();
+    if (this.moving && !moving) this.stillAt = Math.min(at ?? Infinity, performance.now());
     this.moving = moving;
     if (this.settleWaiters.length === 0 || !this.settled) return;
     const waiters = this.settleWaiters;
@@ -224,10 +234,11 @@ export class NavigatorState extends ChangeNotifier {
       this.drawn.add(route);
       const duration = this.animatesIn(route) ? enterDurations[route.transition] : 0;
       if (duration > 0 && this.shown) {
-        this.entering.add(route);
+        const ends = performance.now() + duration;
+        this.entering.set(route, ends);
         setTimeout(() => {
           this.entering.delete(route);
-          this.settle();
+          this.settle(ends);
         }, duration);
       }
     }
