@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page, type TestInfo } from '@playwrigh
 import { WITH_TEST_CAMERA } from './chromium.ts';
 import { resetGateway } from './gateway.ts';
 import { wangFangsHome } from './h5_steps.ts';
-import { pointIn, touchDrag } from './touch.ts';
+import { pointIn, routesAtRest, touchDrag } from './touch.ts';
 import { openPicker, tapWheelRow } from './wheel_steps.ts';
 import { expectRowsAligned } from './layout_steps.ts';
 
@@ -61,6 +61,8 @@ async function openCheckInMap(page: Page, agent?: Parameters<typeof wangFangsHom
   await wangFangsHome(page, agent);
   await page.getByTestId('home-header').getByRole('button', { name: /搜索您感兴趣的内容/ }).tap();
   await page.getByRole('searchbox', { name: '搜索关键词' }).fill('活动管理');
+  // Typed while the search page may still slide in, where a tap is held back.
+  await routesAtRest(page);
   await page.getByRole('button', { name: '搜索', exact: true }).tap();
   await page.getByTestId('search-results').getByRole('region', { name: '应用' }).getByRole('button', { name: '活动管理' }).tap();
   const consent = page.getByRole('alertdialog', { name: '允许获取定位权限' });

@@ -1,7 +1,7 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
 import { appTitle, openCustomers, wangFangsHome } from './h5_steps.ts';
-import { pointIn, touchDrag } from './touch.ts';
+import { pointIn, routesAtRest, touchDrag } from './touch.ts';
 import { scrollFlowTo } from './vehicle_flow_steps.ts';
 
 // 王芳's customer book from the home search: the tabs and the birthday badge, a search, a customer's
@@ -124,6 +124,8 @@ test('王芳 opens the alliance: her registration code, the overview of a period
   await wangFangsHome(page);
   await page.getByTestId('home-header').getByRole('button', { name: /搜索您感兴趣的内容/ }).tap();
   await page.getByRole('searchbox', { name: '搜索关键词' }).fill('创业者联盟');
+  // Typed while the search page may still slide in, where a tap is held back.
+  await routesAtRest(page);
   await page.getByRole('button', { name: '搜索', exact: true }).tap();
   await page.getByTestId('search-results').getByRole('region', { name: '应用' }).getByRole('button', { name: '创业者联盟' }).tap();
   await expect(appTitle(page)).toHaveText('创业者联盟');

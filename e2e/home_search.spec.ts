@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
+import { routesAtRest } from './touch.ts';
 
 async function openSearch(page: Page, who: '代理人' | '消费者') {
   await page.goto('/harness.html#home_search');
@@ -45,6 +46,8 @@ test('the service grid shows two rows of three and hides the rest', async ({ pag
 test('a consumer finds the consumer functions and, without an ID number, is sent from 我的保单 to the real-name page', async ({ page }) => {
   await openSearch(page, '消费者');
   await page.getByRole('searchbox', { name: '搜索关键词' }).fill('我的');
+  // Typed while the search page may still slide in, where a tap is held back.
+  await routesAtRest(page);
   await page.getByRole('button', { name: '搜索', exact: true }).tap();
   const apps = page.getByTestId('search-results').getByRole('region', { name: '应用' });
   await expect(apps.getByRole('button')).toHaveText(['我的保单', '我的微店', '我的客户', '我的理赔']);

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { homePage, logInAsAgent } from './agent_steps.ts';
 import { resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
+import { routesAtRest } from './touch.ts';
 
 // The sharing tab of 王芳 (agent) and the notices of 赵强 (salesman), as the users walk them.
 
@@ -85,6 +86,8 @@ test('王芳\'s leaderboard shows the medals of the first three and her own row'
   await logInAsAgent(page);
   await tapThrough(page, homePage(page).getByText('搜索您感兴趣的内容').first());
   await page.getByRole('searchbox', { name: '搜索关键词' }).fill('排行榜');
+  // Typed while the search page may still slide in, where a tap is held back.
+  await routesAtRest(page);
   await page.getByRole('button', { name: '搜索', exact: true }).tap();
   const answer = (statistical: string) => page.waitForResponse((r) => r.url().endsWith('/tvn/salesRanking') && (r.request().postDataJSON() as { statistical: string }).statistical === statistical);
   const [week, month] = [answer('1'), answer('2')];
@@ -111,6 +114,8 @@ test('赵强 opens 公告资讯 from the home search: column tabs with their unr
   await logInAsAgent(page, { phone: '232000073', password: 'Sales#5820' });
   await tapThrough(page, homePage(page).getByText('搜索您感兴趣的内容').first());
   await page.getByRole('searchbox', { name: '搜索关键词' }).fill('公告');
+  // Typed while the search page may still slide in, where a tap is held back.
+  await routesAtRest(page);
   await page.getByRole('button', { name: '搜索', exact: true }).tap();
   await page.getByTestId('search-results').getByRole('button', { name: '公告资讯' }).tap();
 

@@ -5,6 +5,7 @@ import { tapThrough } from './popup_steps.ts';
 import { pickRange } from './team_steps.ts';
 import { openUserTab, scrollUserTabTo } from './user_centre_steps.ts';
 import { china } from 'gateway/clock';
+import { routesAtRest } from './touch.ts';
 
 // One person's figures on every screen that shows them, and a team's total the sum of what its screens
 // list (gateway/README.md): the salesman 赵强 on 团队管理, 我的团队, 创业者联盟 and 业绩报表; the team leader
@@ -66,6 +67,8 @@ async function openTeamManage(page: Page): Promise<void> {
 async function ranked(page: Page): Promise<{ week: string; month: string }> {
   await tapThrough(page, homePage(page).getByText('搜索您感兴趣的内容').first());
   await page.getByRole('searchbox', { name: '搜索关键词' }).fill('排行榜');
+  // Typed while the search page may still slide in, where a tap is held back.
+  await routesAtRest(page);
   await page.getByRole('button', { name: '搜索', exact: true }).tap();
   const answer = (statistical: string) =>
     page.waitForResponse((r) => r.url().endsWith('/tvn/salesRanking') && (r.request().postDataJSON() as { statistical: string }).statistical === statistical);

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { homePage, logInAsAgent, logInFromUserTab } from './agent_steps.ts';
 import { resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
-import { dragIntoView, Fingers } from './touch.ts';
+import { dragIntoView, Fingers, routesAtRest } from './touch.ts';
 
 // The check-in and points pages of an agent of a company with the points banner, and 王芳's benefit delivery.
 
@@ -71,6 +71,8 @@ test('王芳 opens the benefit delivery from the home search, filters the best-f
   await logInAsAgent(page);
   await tapThrough(page, homePage(page).getByRole('button', { name: '搜索您感兴趣的内容 搜 索' }));
   await page.getByRole('searchbox', { name: '搜索关键词' }).fill('权益');
+  // Typed while the search page may still slide in, where a tap is held back.
+  await routesAtRest(page);
   await page.getByRole('button', { name: '搜索', exact: true }).tap();
   await page.getByTestId('search-results').getByRole('region', { name: '应用' }).getByRole('button', { name: '权益投放' }).tap();
   await expect(title(page)).toHaveText('权益投放');

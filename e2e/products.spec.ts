@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { logInAsAgent } from './agent_steps.ts';
 import { resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
-import { Fingers } from './touch.ts';
+import { Fingers, routesAtRest } from './touch.ts';
 
 const productTab = (page: Page) => page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name: '产品' });
 const cards = (page: Page) => page.getByTestId('product-cards').locator('[data-product]');
@@ -62,6 +62,8 @@ async function openShop(page: Page) {
   await logInAsAgent(page);
   await tapThrough(page, page.getByRole('button', { name: /搜索您感兴趣的内容/ }).first());
   await page.getByRole('searchbox', { name: '搜索关键词' }).fill('微店');
+  // Typed while the search page may still slide in, where a tap is held back.
+  await routesAtRest(page);
   await page.getByRole('button', { name: '搜索', exact: true }).tap();
   await page.getByTestId('search-results').getByRole('region', { name: '应用' }).getByRole('button', { name: '我的微店' }).tap();
   const shop = page.getByTestId('my-shop-page');
