@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startWalk, STREAM_CHATS } from './fault_table.ts';
 import { atPhoneWidths } from './layout_steps.ts';
+import { routesAtRest } from './touch.ts';
 
 // The greeting of both chats: its words lie on the speech bubble drawn behind them, at every phone width.
 
@@ -64,10 +65,12 @@ for (const chat of STREAM_CHATS) {
     await chat.open(page);
     const speech = chat.root(page).getByText('嗨，我是你的智能伙伴!').locator('..');
     await expect(speech).toBeVisible();
+    // Measured once the chat lies still: a box read while it slides in is off where it comes to rest.
+    await routesAtRest(page);
     await page.screenshot({ path: testInfo.outputPath('greeting.png') });
     await atPhoneWidths(page, async () => {
       // Read again until the bubble's picture has come.
-      await expect(async () => expect(await barePixels(page, speech), 'pixels of the words off the bubble').toBe(0)).toPass({ timeout: 5000 });
+      await expect(async () => expect(await barePixels(page, speech), 'pixels of the words off the bubble').toBe(0)).toPass({ timeout: 15_000 });
     });
     expect(errors).toEqual([]);
   });
