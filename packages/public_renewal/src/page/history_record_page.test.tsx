@@ -59,6 +59,17 @@ describe('the communication records of a policy', () => {
     expect(alerts()).toEqual(['该保单不在您的续保任务中']);
     expect(screen.getByRole('textbox', { name: '沟通内容' })).toHaveValue('备注');
   });
+
+  it('says only what the gateway says of a refusal, nothing of its own when it gives no message', async () => {
+    const stage = mountStage();
+    act(() => void showHistoryRecord(stage.page, '2050-NOT-MINE', '', signIn(fakeGateway, 'A001'), '王芳'));
+    await screen.findByRole('textbox', { name: '沟通内容' });
+    await userEvent.type(screen.getByRole('textbox', { name: '沟通内容' }), '备注');
+    fakeGateway.faults.set({ path: ADD, fault: { kind: 'status', status: 200, body: { code: '9999' } }, times: 1 });
+    await tap('保存');
+    await vi.waitFor(() => expect(alerts()).toEqual(['']));
+    expect(screen.getByRole('textbox', { name: '沟通内容' })).toHaveValue('备注');
+  });
 });
 
 describe('the analysis answer', () => {

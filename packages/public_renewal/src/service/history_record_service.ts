@@ -21,7 +21,7 @@ export const HistoryRecordService = {
       Alert('保存成功');
       return true;
     }
-    Alert(typeof body.message === 'string' && body.message !== '' ? body.message : '保存失败，请稍后重试');
+    Alert(typeof body.message === 'string' ? body.message : '');
     return false;
   },
 };

@@ -2,7 +2,6 @@ import { isJsonMap, LogUtil } from '@orvel/common';
 import type { RenewItem } from '@orvel/common/model/renew/renew_count.ts';
 import { submitOnce, type BuildContext } from '@orvel/platform';
 import { Alert } from '@orvel/widgets/toast/alert.ts';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { RenewalPackageConfig } from '../../env.ts';
 import { renewalSet } from '../../insurance_renewal_entrance_record.ts';
 import { ServerConfig } from '../../server_config.ts';
@@ -85,8 +84,8 @@ export async function shareRenewal(scope: RowScope, introduce: { code: string; n
   try {
     hours = ServerConfig.validHours();
   } catch (error) {
+    // The share stops there, reported, as a setting that is no whole number cannot be sent.
     report('分享有效期不是整数')(error);
-    ToastCompoent.toast('分享有效期配置有误，请稍后重试', { context });
     return;
   }
   const token = await RenewalNetworkService.getShareToken(hours);
