@@ -15,6 +15,8 @@ vi.setConfig({ testTimeout: 15_000, hookTimeout: 30_000 });
 // In the app the HTTP library has come with the main frame before any package makes a call.
 beforeAll(async () => {
   await loadAxios();
+  // In the app the kit's pictures come with the main frame, before any package draws one.
+  (await import('../packages/widgets/src/net_image/kit_pictures.ts')).addKitPictures();
   startFakeGateway();
 });
 afterEach(async () => {

@@ -85,12 +85,14 @@ describe('the start-up chunks of a production build', () => {
     // The route table names every page: it comes with the first navigation, and the pages' pictures with it.
     expect(modules.filter((id) => id.endsWith('/src/controller/router/router_table.ts'))).toEqual([]);
     expect(modules.filter((id) => /\/app\/src\/.*\/assets\/images\//.test(id) && !STARTUP_PICTURE.test(id))).toEqual([]);
+    // The kit's pictures come with the main frame and the route table too.
+    expect(modules.filter((id) => /\/packages\/[^/]+\/src\/.*\/assets\/images\/.*\?url$/.test(id))).toEqual([]);
   });
 
   it('of the main frame hold neither the route table nor its pictures: the home and its tabs find every picture they name in the main frame\'s', () => {
     const frame = chunksOf(chunks, MAIN_FRAME).flatMap((c) => c.moduleIds);
     expect(frame.filter((id) => id.endsWith('/src/controller/router/router_table.ts') || id.endsWith('/src/widgets/page_pictures.ts'))).toEqual([]);
-    // Brought by the start-up chunk (the splash's, the kit's) or with the main frame's code.
+    // Brought by the start-up chunk (the splash's) or with the main frame's code (the kit's among them).
     const shipped = new Set([...startUpChunks(chunks).flatMap((c) => c.moduleIds), ...frame].filter(isPicture).map(stemOf));
     const named = new Set<string>();
     for (const chunk of chunksOf(chunks, [...MAIN_FRAME, ...MAIN_FRAME_TABS])) {

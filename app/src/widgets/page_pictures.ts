@@ -1,4 +1,5 @@
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { addKitPictures } from '@orvel/widgets/net_image/kit_pictures.ts';
 
 /**
  * Adds the pictures of the app's pages. They come with the route table, through which every page is
@@ -6,4 +7,5 @@ import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
  */
 export function addPagePictures(): void {
   AssetBundle.add(import.meta.glob<string>('/src/**/assets/images/**/*.{png,svg,jpg,jpeg,gif,webp}', { eager: true, query: '?url', import: 'default' }));
+  addKitPictures();
 }

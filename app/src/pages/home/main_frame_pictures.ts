@@ -1,5 +1,6 @@
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { addInlinePictures } from '@orvel/widgets/net_image/asset_picture.tsx';
+import { addKitPictures } from '@orvel/widgets/net_image/kit_pictures.ts';
 
 /** The pictures of the main frame (the home and the other tabs), by file name and address. */
 export const mainFramePictures: Readonly<Record<string, string>> = import.meta.glob<string>(
@@ -27,5 +28,6 @@ export const homeInlinePictures: Readonly<Record<string, string>> = import.meta.
  */
 export function addMainFramePictures(): void {
   AssetBundle.add(mainFramePictures);
+  addKitPictures();
   addInlinePictures(homeInlinePictures);
 }

@@ -2,12 +2,6 @@
 // ("assets/images/common/wechat.svg"). A path names the picture; its file may be drawn in another format
 // (a ".png" path may be served by an SVG).
 
-const kitFiles = import.meta.glob<string>('../**/assets/images/**/*.{png,svg,jpg,jpeg,gif,webp}', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-});
-
 const ASSET_ROOT = 'assets/images/';
 
 /** The app's logo on white: share thumbnails, the QR code's centre, the about page. */
@@ -22,14 +16,18 @@ const exact = new Map<string, string>();
 const byStem = new Map<string, string>();
 
 export class AssetBundle {
-  /** Adds pictures by file name and address, as `import.meta.glob` lists them; a later one of a path wins. */
-  static add(files: Readonly<Record<string, string>>): void {
+  /**
+   * Adds pictures by file name and address, as `import.meta.glob` lists them; a later one of a path wins,
+   * unless `under` keeps the pictures already there.
+   */
+  static add(files: Readonly<Record<string, string>>, { under = false }: { under?: boolean } = {}): void {
     for (const [file, url] of Object.entries(files)) {
       const at = file.indexOf(ASSET_ROOT);
       if (at < 0) continue;
       const path = file.slice(at);
-      exact.set(path, url);
-      byStem.set(withoutExtension(path), url);
+      const stem = withoutExtension(path);
+      if (!under || !exact.has(path)) exact.set(path, url);
+      if (!under || !byStem.has(stem)) byStem.set(stem, url);
     }
   }
 
@@ -45,8 +43,6 @@ export class AssetBundle {
     return new Uint8Array(await reply.arrayBuffer());
   };
 }
-
-AssetBundle.add(kitFiles);
 
 /** The bytes of an asset of the app bundle; fails for an asset the app does not ship. */
 export async function loadBinaryResource(path: string): Promise<Uint8Array> {
