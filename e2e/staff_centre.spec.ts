@@ -83,6 +83,9 @@ test('赵强 sees his masked name, last month\'s salary with one panel at a time
   if (first === 'consent') await consent.tap();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await photo(page) });
   await expect(page.getByRole('status').filter({ hasText: '头像上传成功' })).toBeVisible();
+  // The large avatar is the whole picture, 100 wide, not a quarter of it in a 60 circle.
+  const avatar = userPage(page).getByRole('button', { name: '头像', exact: true }).getByTestId('avatar-picture');
+  await expect.poll(async () => Math.round((await avatar.boundingBox())?.width ?? 0)).toBe(100);
   await page.screenshot({ path: test.info().outputPath('avatar.png') });
 });
 
