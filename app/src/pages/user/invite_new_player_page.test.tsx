@@ -30,7 +30,7 @@ describe('the invitation of a new team member', () => {
     const sent: ShareInfo[] = [];
     vi.spyOn(shareMap.get(ShareType.pengyouquan)!.action, 'gotoShare').mockImplementation((info) => void sent.push(info));
     const debug = vi.fn();
-    vi.spyOn(LogUtil, 'get', 'get').mockReturnValue({ ...LogUtil.get, d: debug } as typeof LogUtil.get);
+    vi.spyOn(LogUtil, 'get', 'get').mockReturnValue({ ...LogUtil.get, d: debug });
     const parms = { userCode: '232000073', userName: '赵强', comCode: '3301' };
     await kit.open('/invite-new-player-page/', <InviteNewPlayerPage parms={parms} />);
     await screen.findByText('杭州远程服务点');

@@ -53,7 +53,7 @@ describe('the member calls', () => {
 
   it('logs each answer as it came after its label', async () => {
     const debug = vi.fn();
-    vi.spyOn(LogUtil, 'get', 'get').mockReturnValue({ ...LogUtil.get, d: debug } as typeof LogUtil.get);
+    vi.spyOn(LogUtil, 'get', 'get').mockReturnValue({ ...LogUtil.get, d: debug });
     const member = await UserMembersService.getmembersInfo();
     await UserMembersService.getmemberAccount(String((member._embedded as Record<string, unknown>).memberId));
     const lines = debug.mock.calls.map((call) => String(call[0]));
