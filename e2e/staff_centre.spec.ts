@@ -68,11 +68,12 @@ test('赵强 sees his masked name, last month\'s salary with one panel at a time
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
   await expect(userPage(page)).toBeVisible();
 
-  // The avatar: scrolled back to the top, the large one opens the picture sheet.
+  // The avatar: scrolled back to the top, the large one opens the picture sheet. Drawn 100 high in its
+  // 62 row, its lowest few units lie under the header's lower edge.
   await scrollTo(page, userPage(page).getByRole('region', { name: '我的订单' }));
   await expect(async () => {
     await touchDrag(page, { x: 180, y: 300 }, { dy: 300 }, { steps: 6 });
-    await expect(userPage(page).getByRole('button', { name: '头像', exact: true })).toBeInViewport({ ratio: 1, timeout: 5_000 });
+    await expect(userPage(page).getByRole('button', { name: '头像', exact: true })).toBeInViewport({ ratio: 0.9, timeout: 5_000 });
   }).toPass({ timeout: 10_000 });
   await userPage(page).getByRole('button', { name: '头像', exact: true }).tap();
   const chooser = page.waitForEvent('filechooser');
