@@ -241,6 +241,16 @@ test('黄磊, who has no payee card, binds one from "去提现" and then reaches
   await page.getByRole('button', { name: '去提现' }).tap();
   const prompt = page.getByRole('dialog', { name: '温馨提示' });
   await expect(prompt).toContainText('请绑定收款银行卡');
+  // The package's own alert: 18 above its column, 16 at the sides, 15 below; the second button at 18.
+  const box = (await prompt.boundingBox())!;
+  const title = (await prompt.getByText('温馨提示', { exact: true }).boundingBox())!;
+  const primary = (await prompt.getByRole('button', { name: '去绑定' }).boundingBox())!;
+  const second = prompt.getByRole('button', { name: '暂不提现' });
+  const secondBox = (await second.boundingBox())!;
+  expect(Math.round(title.y - box.y)).toBe(18);
+  expect([Math.round(primary.x - box.x), Math.round(box.x + box.width - primary.x - primary.width)]).toEqual([16, 16]);
+  expect(Math.round(box.y + box.height - secondBox.y - secondBox.height)).toBe(15);
+  await expect(second).toHaveCSS('font-size', '18px');
   await prompt.getByRole('button', { name: '去绑定' }).tap();
   const card = page.getByTestId('bank-card-information-page');
   await expect(card.getByText('黄磊')).toBeVisible();

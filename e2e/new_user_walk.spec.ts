@@ -148,11 +148,13 @@ test('"查看详情" of the claim, commission and sign-in messages opens their p
   await logInAsAgent(page);
   await tapThrough(page, page.getByRole('button', { name: '消息' }));
   await expect(page.getByRole('heading', { name: '消息中心' })).toBeVisible();
-  for (const [message, title] of [['理赔进度通知', '理赔进度'], ['佣金到账通知', '提现明细'], ['签到赢积分', '签到积分']]) {
+  // The check-in page's bar has no title: its 积分明细 tells it.
+  const opened = [['理赔进度通知', '理赔进度', 'heading'], ['佣金到账通知', '提现明细', 'heading'], ['签到赢积分', '积分明细', 'button']] as const;
+  for (const [message, title, role] of opened) {
     const link = page.getByTestId('message-card').filter({ hasText: message }).first().getByText('查看详情>>');
     await scrollTo(page, link);
     await link.tap();
-    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    await expect(page.getByRole(role, { name: title })).toBeVisible();
     await expect(failureText(page)).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath(`message-${title}.png`) });
     await page.getByRole('button', { name: '返回' }).tap();

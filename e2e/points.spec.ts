@@ -27,7 +27,8 @@ test('an agent checks in from the home banner, sees the balance grow and reads t
   await expect(banner).toBeAttached({ timeout: 10_000 });
   await dragIntoView(page, banner);
   await tapThrough(page, banner);
-  await expect(title(page)).toHaveText('签到积分');
+  // The check-in page's bar has a back arrow and no title.
+  await expect(page.getByRole('button', { name: '积分明细' })).toBeVisible();
   const week = page.getByTestId('sign-week');
   await expect(week.getByTestId('sign-day')).toHaveCount(7);
   await expect(week.getByTestId('sign-day').nth(3)).toContainText('今天');

@@ -101,6 +101,11 @@ test('钱多多 fills the wizard from the pass page: notice, person data, photos
     await expect(button).toHaveAttribute('data-uploaded', 'true', { timeout: 15_000 });
   }
   await shoot(page, testInfo, 'photos');
+  // 11 between the head photo's title row and its tiles.
+  const headCard = page.getByRole('region', { name: '清晰免冠头像' });
+  const titleBox = await headCard.getByTestId('photo-card-title').boundingBox();
+  const tileBox = await headCard.getByRole('button', { name: '上传半身照', exact: true }).boundingBox();
+  expect(Math.round(tileBox!.y - (titleBox!.y + titleBox!.height))).toBe(11);
 
   // The terms of a "232" specialist need the pledge: answered by the rule, it ticks the box.
   const terms = page.getByRole('group', { name: '注册条款' });

@@ -68,11 +68,12 @@ test('赵强 sees his masked name, last month\'s salary with one panel at a time
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
   await expect(userPage(page)).toBeVisible();
 
-  // The avatar: scrolled back to the top, the large one opens the picture sheet.
+  // The avatar: scrolled back to the top, the large one opens the picture sheet. Drawn 100 high in its
+  // 62 row, its lowest few units lie under the header's lower edge.
   await scrollTo(page, userPage(page).getByRole('region', { name: '我的订单' }));
   await expect(async () => {
     await touchDrag(page, { x: 180, y: 300 }, { dy: 300 }, { steps: 6 });
-    await expect(userPage(page).getByRole('button', { name: '头像', exact: true })).toBeInViewport({ ratio: 1, timeout: 5_000 });
+    await expect(userPage(page).getByRole('button', { name: '头像', exact: true })).toBeInViewport({ ratio: 0.9, timeout: 5_000 });
   }).toPass({ timeout: 10_000 });
   await userPage(page).getByRole('button', { name: '头像', exact: true }).tap();
   const chooser = page.waitForEvent('filechooser');
@@ -83,6 +84,9 @@ test('赵强 sees his masked name, last month\'s salary with one panel at a time
   if (first === 'consent') await consent.tap();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await photo(page) });
   await expect(page.getByRole('status').filter({ hasText: '头像上传成功' })).toBeVisible();
+  // The large avatar is the whole picture, 100 wide, not a quarter of it in a 60 circle.
+  const avatar = userPage(page).getByRole('button', { name: '头像', exact: true }).getByTestId('avatar-picture');
+  await expect.poll(async () => Math.round((await avatar.boundingBox())?.width ?? 0)).toBe(100);
   await page.screenshot({ path: test.info().outputPath('avatar.png') });
 });
 

@@ -28,10 +28,10 @@ export class VisitCardInfo {
   }
 }
 
-/** Announces a saved card on the app's bus: its background index and labels. */
+/** Announces a saved card on the app's bus: its skin index and labels. */
 export class BusinessCardEvent {
   constructor(
-    readonly colorIndex: number,
+    readonly skinIndex: number,
     readonly labelList: readonly string[],
   ) {}
 }

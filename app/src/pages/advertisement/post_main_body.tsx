@@ -100,7 +100,7 @@ export function PostMainBodyPage({ materials, token }: { materials: MaterialEntr
   useEffect(() => {
     live.current = true;
     const subscription = eventBus.on(BusinessCardEvent).subscribe((event) => {
-      CommonIdCardPageState.setBackgroundIndex(event.colorIndex);
+      CommonIdCardPageState.setSkinIndex(event.skinIndex);
       CommonIdCardPageState.setCardLabelList([...event.labelList]);
       redraw();
     });

@@ -17,7 +17,7 @@ beforeEach(async () => {
   await CacheManager.open().save('TOKENV2', 'tok-card');
   fakeGateway.store.sessions.set('tok-card', { token: 'tok-card', accountId: 'A001' });
   CommonIdCardPageState.setCardLabelList([]);
-  CommonIdCardPageState.setBackgroundIndex(0);
+  CommonIdCardPageState.setSkinIndex(0);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -27,7 +27,7 @@ const asUser = (fields: Partial<UserInfo>) =>
 describe('the business card page', () => {
   it('saves an agent\'s labels under her phone number with the current skin and announces the card', async () => {
     await asUser({ identity: 'A' });
-    CommonIdCardPageState.setBackgroundIndex(2);
+    CommonIdCardPageState.setSkinIndex(2);
     const events: BusinessCardEvent[] = [];
     const subscription = eventBus.on(BusinessCardEvent).subscribe((event) => events.push(event));
     const stage = mountStage();
@@ -37,7 +37,7 @@ describe('the business card page', () => {
       accountCode: '13812345678', accountType: '1', backgroundImage: 'card_color_three', cardLabelList: ['靠谱', '不忽悠'],
     });
     expect(CommonIdCardPageState.cardLabelList).toEqual(['靠谱', '不忽悠']);
-    expect(events.map((e) => [e.colorIndex, [...e.labelList]])).toEqual([[2, ['靠谱', '不忽悠']]]);
+    expect(events.map((e) => [e.skinIndex, [...e.labelList]])).toEqual([[2, ['靠谱', '不忽悠']]]);
   });
 
   it('saves a salesman\'s card under his agent code; a refused save keeps the labels and shows the server\'s message', async () => {

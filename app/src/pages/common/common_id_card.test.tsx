@@ -55,7 +55,7 @@ const qrPayload = () => document.querySelector('[data-testid="id-card"] [data-qr
 beforeEach(async () => {
   await CacheManager.init();
   CommonIdCardPageState.cardLabelList = [];
-  CommonIdCardPageState.backgroundIndex = 0;
+  CommonIdCardPageState.skinIndex = 0;
 });
 afterEach(() => {
   ServerConfig.resetForTest();

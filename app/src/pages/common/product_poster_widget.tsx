@@ -163,7 +163,9 @@ export function LoginShareMessage({ user, showPhone, qr, nameLines = { company: 
   return (
     <div className={styles.loginBand} data-testid="login-band">
       <div className={styles.bandLeft}>
-        <AvatarPic picture={user.avatarBase64 ?? ''} radius={23} size={100} />
+        {/* The band is 80 high, its badge 43 from the top under the photo: a photo 100 wide would cover the
+            band's lines, so it is drawn whole at its circle's 46. */}
+        <AvatarPic picture={user.avatarBase64 ?? ''} radius={23} size={46} />
         {staff && (
           <>
             <img className={styles.badge} src={AssetBundle.url('assets/images/user/icon_yirenzheng.png')} alt="" />

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
 import { describe, expect, it } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
@@ -31,5 +31,29 @@ describe('the photo tab of the customer detail', () => {
     await openDetail({ customerName: '无名' });
     await waitFor(() => expect(photoAsks()).toEqual([{ customerId: '' }]));
     expect(screen.queryAllByRole('region')).toHaveLength(0);
+  });
+});
+
+describe('the benefits tab of the customer detail', () => {
+  const PACKAGES = '/api/v1/insurance/public/enjoyRules/queryUserUnclaimedTicketPackage';
+  const ticket = { ticketName: '新春红包', amount: 88, couponSn: 'CPN2026000014', fileUrl: 'https://img.example.com/rights/hongbao.png', remark: '' };
+
+  it('a package of one ticket shows the package\'s amount, and the ticket\'s picture has its asset in place while it loads', async () => {
+    fakeGateway.faults.set({
+      path: PACKAGES,
+      fault: { kind: 'status', status: 200, body: { rtnCode: '0000', rtnMsg: '查询成功', result: [{ id: 'PKG-9', packageName: '新春礼', issueTicketRuleList: [ticket] }] } },
+      times: 1,
+    });
+    await openDetail({ customerId: 'A001-C001', customerName: '张伟' });
+    fireEvent.click(screen.getByRole('tab', { name: '客户权益' }));
+    const rights = screen.getByRole('tabpanel', { name: '客户权益' });
+    await waitFor(() => expect(rights.querySelectorAll('[data-testid="rights-card"]')).toHaveLength(3));
+    fireEvent.click(within(rights).getByRole('button', { name: '待领取' }));
+    const card = (await screen.findByText('新春红包')).closest<HTMLElement>('[data-testid="rights-card"]')!;
+    expect(screen.getAllByTestId('rights-card')).toEqual([card]);
+    // The package names no amount: none is shown, not the ticket's.
+    expect(card).not.toHaveTextContent('88');
+    expect(within(card).getByTestId('rights-asset')).toBeInTheDocument();
+    expect(card.querySelector(`img[src="${ticket.fileUrl}"]`)).toHaveAttribute('data-state', 'loading');
   });
 });

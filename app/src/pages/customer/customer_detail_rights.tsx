@@ -4,6 +4,7 @@ import { HtmlText } from '@orvel/widgets/decoration/html_text.tsx';
 import { ShrinkText } from '@orvel/widgets/decoration/shrink_text.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
+import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { useEffect, useState } from 'react';
 import { UnclaimedTicketPackageDto, type CustomerRightsOrderDtoList, type UnclaimedTicketResult } from '../../model/customer/customer_benefits.ts';
@@ -125,13 +126,22 @@ function CouponIcon() {
   );
 }
 
+const RIGHTS_PICTURE = 'assets/images/customer/rights.png';
+
+/** The benefit's picture, round; its asset stands in while it loads and when it fails. */
 function Picture({ url }: { url: string | null }) {
-  const fallback = AssetBundle.url('assets/images/customer/rights.png') ?? '';
-  return <img className={styles.rightsPicture} src={url || fallback} alt="" onError={(event) => (event.currentTarget.src = fallback)} />;
+  const asset = () => <img className={styles.rightsPicture} src={AssetBundle.url(RIGHTS_PICTURE) ?? ''} alt="" data-testid="rights-asset" />;
+  return (
+    <RoundedNetImage className={styles.rightsPicture} url={url ?? ''} radius={28} width={56} height={56} placeholder={asset} errorWidget={asset} />
+  );
 }
 
-/** One benefit; the validity lines and days-left marker only on "待使用". */
-function RightsCard({ item, usable, amount, state }: { item: CustomerRightsOrderDtoList; usable: boolean; amount?: number | null; state: RightsState }) {
+/**
+ * One benefit; the validity lines and days-left marker only on "待使用". A package of one ticket shows the
+ * package's amount in the ticket's place.
+ */
+function RightsCard({ item, usable, state, packageAmount }: { item: CustomerRightsOrderDtoList; usable: boolean; state: RightsState; packageAmount?: { value: number | null } }) {
+  const amount = packageAmount ? packageAmount.value : item.amount;
   const marker = usable ? daysLeftMarker(differDays(item.endTime)) : null;
   const open = item.descOpen === true;
   const toggle = () => state.toggle(item, 'descOpen');
@@ -150,7 +160,7 @@ function RightsCard({ item, usable, amount, state }: { item: CustomerRightsOrder
           </div>
           <div className={styles.amount}>
             ¥
-            <ShrinkText className={styles.amountValue} text={String(amount ?? item.amount ?? '')} fontSize={24} minFontSize={12} />
+            <ShrinkText className={styles.amountValue} text={String(amount ?? '')} fontSize={24} minFontSize={12} />
             元
           </div>
         </div>
@@ -175,7 +185,7 @@ function RightsCard({ item, usable, amount, state }: { item: CustomerRightsOrder
 
 function PackageCard({ pack, state }: { pack: UnclaimedTicketResult; state: RightsState }) {
   const tickets = pack.issueTicketRuleList ?? [];
-  if (tickets.length === 1) return <RightsCard item={tickets[0]!} usable={false} amount={pack.amount} state={state} />;
+  if (tickets.length === 1) return <RightsCard item={tickets[0]!} usable={false} state={state} packageAmount={{ value: pack.amount }} />;
   const open = pack.detailsOpen === true;
   return (
     <div className={styles.packageCard} data-testid="package-card">

@@ -131,6 +131,8 @@ describe('plain player page', () => {
     await mount((p) => <VideoPlayPage parms={p} />, { url: SEEDED_MP4, name: '操作录屏.mp4' });
     expect(heading()).toBe('问题反馈');
     expect(document.querySelector('video')).not.toBeNull();
+    // The back arrow is grey on the black bar, not the bar's white.
+    expect(screen.getByRole('button', { name: '返回' }).style.color).toBe('rgb(158, 158, 158)');
     screen.getByRole('button', { name: '返回' }).click();
     await waitFor(() => expect(screen.getByText('工单详情')).toBeTruthy());
   });

@@ -3,6 +3,7 @@ import { BrowserPushService, FakePushService, setPushService } from '@orvel/plat
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { RouterUtil } from '../../controller/router/router_util.ts';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { TvnResourceSwitchInfo } from '../../model/user/tvn_resource_switch_info.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
@@ -147,6 +148,21 @@ describe('changing a switch', () => {
     const toasts = vi.mocked(ToastCompoent.toast).mock.calls.map((call) => call[0]);
     // The save's own "已开启" comes with the server's "0000"; the agent page adds one of its own.
     expect(toasts.filter((t) => t === '已开启').length).toBe(ownToastOff ? 1 : 2);
+  });
+
+  it('push off and on again sets push up a second time: one tap on a notification clears the badge once and opens one message centre', async () => {
+    vi.spyOn(MessageManager, 'setUserAlias').mockResolvedValue();
+    const opened: string[] = [];
+    vi.spyOn(RouterUtil, 'navigateTo').mockImplementation((_c, path) => (opened.push(path), Promise.resolve(undefined)));
+    await CacheManager.open().save('SettingMessageKey', true);
+    await MessageManager.init(mountStage().page);
+    await change('pushNotice', false);
+    await change('pushNotice', true);
+    expect(push.methods.filter((m) => m === 'addEventHandler')).toHaveLength(2);
+    push.calls.length = 0;
+    await push.open({ title: '续保提醒' });
+    expect(push.calls).toEqual([{ method: 'setBadge', count: 0 }]);
+    expect(opened).toEqual(['/message-center/']);
   });
 
   it('push off stores false, stops pushing and shows no toast', async () => {

@@ -1,6 +1,6 @@
 import type { ChipDto } from '@orvel/common';
-import { TextEditingController, useBuildContext } from '@orvel/platform';
-import { useEffect, useRef, useState } from 'react';
+import { submitOnce, TextEditingController, useBuildContext } from '@orvel/platform';
+import { useEffect, useState } from 'react';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { RoutePath } from '../../controller/router/route_paths.ts';
 import { BankCardOcrReqDto } from '../../model/common/bank_card_ocr.ts';
@@ -56,7 +56,7 @@ export function BankCardInformationPage() {
   const context = useBuildContext();
   const [user, setUser] = useState<UserInfo>(() => globalUserInfo);
   const [region, setRegion] = useState<{ province: ChipDto; city: ChipDto } | undefined>();
-  const binding = useRef(false);
+  const [binding] = useState(() => ({}));
   const [cardNumber] = useState(() => new TextEditingController());
   const [branch] = useState(() => new TextEditingController());
   const [bankPhone] = useState(() => new TextEditingController());
@@ -129,13 +129,7 @@ export function BankCardInformationPage() {
       return;
     }
     // One bind per tap: a second tap while one is under way would send the card twice.
-    if (binding.current) return;
-    binding.current = true;
-    try {
-      await bind(form);
-    } finally {
-      binding.current = false;
-    }
+    await submitOnce(binding, () => bind(form));
   };
 
   const holder = user.username ?? '';

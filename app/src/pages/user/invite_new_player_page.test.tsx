@@ -1,4 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
+import { LogUtil } from '@orvel/common';
 import { describe, expect, it, vi } from 'vitest';
 import { setGlobalUserInfo } from '../../model/user/global_user_info.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
@@ -28,8 +29,13 @@ describe('the invitation of a new team member', () => {
     const shot = vi.spyOn(capture, 'capturePng').mockResolvedValue(png);
     const sent: ShareInfo[] = [];
     vi.spyOn(shareMap.get(ShareType.pengyouquan)!.action, 'gotoShare').mockImplementation((info) => void sent.push(info));
-    await kit.open('/invite-new-player-page/', <InviteNewPlayerPage parms={{ userCode: '232000073', userName: '赵强' }} />);
+    const debug = vi.fn();
+    vi.spyOn(LogUtil, 'get', 'get').mockReturnValue({ ...LogUtil.get, d: debug });
+    const parms = { userCode: '232000073', userName: '赵强', comCode: '3301' };
+    await kit.open('/invite-new-player-page/', <InviteNewPlayerPage parms={parms} />);
     await screen.findByText('杭州远程服务点');
+    // the whole argument is logged, not the code alone
+    expect(debug).toHaveBeenCalledWith(`邀请新队员:${JSON.stringify(parms)}`);
     screen.getByRole('button', { name: '朋友圈' }).click();
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(shot).toHaveBeenCalledWith(screen.getByTestId('invite-card'), 3);

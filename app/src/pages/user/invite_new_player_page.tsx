@@ -46,7 +46,7 @@ export function InviteNewPlayerPage({ parms }: { parms: JsonObject | null }) {
   const [user, setUser] = useState(() => UserInfo.empty());
   const [address, setAddress] = useState('');
   useEffect(() => {
-    LogUtil.get.d(`邀请新队员:${JSON.stringify({ userCode: parms?.userCode ?? null })}`);
+    LogUtil.get.d(`邀请新队员:${JSON.stringify(parms)}`);
     let live = true;
     AuthService.getUserInfo().then((stored) => {
       if (!live) return;

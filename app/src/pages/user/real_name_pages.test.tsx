@@ -105,6 +105,20 @@ describe('the registration\'s real-name step against the gateway', () => {
     expect(routing).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the account look-up', '/api/v1/insurance/public/salesmen/findDetailByMobileNo', false],
+    ['the certification', CERTIFY, true],
+  ])('a failed request of %s ends the step with the network layer\'s words alone', async (_, path, certified) => {
+    const routing = vi.spyOn(OpenRegisterService, 'queryRegisterSalesmanInfo').mockResolvedValue();
+    fakeGateway.faults.set({ path, fault: { kind: 'status', status: 502 }, times: 1 });
+    await confirm('13755550178', WOMAN);
+    expect(fakeGateway.requests.some((r) => r.path === CERTIFY)).toBe(certified);
+    expect(routing).not.toHaveBeenCalled();
+    expect(kit.toasted()).toHaveLength(1);
+    expect(kit.toasted()).not.toContain('实名认证失败');
+    expect((await AuthService.getUserInfo()).idCard ?? '').toBe('');
+  });
+
   it('a number with an account gets "该手机号已存在有效账号"; "去登录" logs out to the login page', async () => {
     const go = vi.spyOn(RouterUtil, 'navigateTo').mockResolvedValue(undefined);
     const alert = vi.spyOn(ShowDiaLogWidget, 'showCommonAlert');

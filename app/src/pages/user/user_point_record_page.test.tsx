@@ -114,4 +114,16 @@ describe('the points record page', () => {
     expect(screen.queryAllByTestId('point-row')).toEqual([]);
     expect(document.querySelector('img[src*="search_nodata"]')).toBeNull();
   });
+
+  it('puts the rows in one white card inside the refresh list, which scrolls with it', async () => {
+    const { UserPointRecordPage } = await import('./user_point_record_page.tsx');
+    fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
+    await AuthService.setToken('tok-A001');
+    await AuthService.saveUserInfo(new UserInfo({ id: 'A001', identity: 'A', loginFlag: true, token: 'tok-A001' }));
+    answer(page(3));
+    await kit.open('/sign-point-record/', <UserPointRecordPage />);
+    await waitFor(() => expect(screen.getAllByTestId('point-row')).toHaveLength(3));
+    // The card holds the rows alone: the list's header and footer lie outside it, around it.
+    expect([...screen.getByTestId('points-card').children]).toEqual(screen.getAllByTestId('point-row'));
+  });
 });

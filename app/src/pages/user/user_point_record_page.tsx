@@ -167,13 +167,18 @@ export function UserPointRecordPage() {
           </button>
         ))}
       </div>
-      <div className={styles.listCard}>
+      {/* The white card lies inside the list and scrolls with it as a whole. */}
+      <div className={styles.list}>
         <ORVRefresh
           controller={state.refresh}
           header={<TVNRefreshHeader />}
           onRefresh={() => state.pullDown()}
           onLoadMore={() => state.pullUp()}
-          child={state.records.map((record, i) => <RecordRow key={`${record.date ?? ''}-${i}`} record={record} />)}
+          child={
+            <div className={styles.listCard} data-testid="points-card">
+              {state.records.map((record, i) => <RecordRow key={`${record.date ?? ''}-${i}`} record={record} />)}
+            </div>
+          }
         />
       </div>
     </div>

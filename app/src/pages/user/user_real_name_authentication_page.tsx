@@ -106,8 +106,14 @@ export async function confirmAuthentication(context: BuildContext, phone: string
   });
   if (!(await LoginService.quickLoginAndRealName(context, request))) return;
   const user = await AuthService.getUserInfo();
-  const reply = await UserAccountService.findDetailByMobileNo(phone).catch(() => undefined);
-  const body: unknown = reply?.data;
+  let reply;
+  try {
+    reply = await UserAccountService.findDetailByMobileNo(phone);
+  } catch {
+    // The network layer has told what went wrong; without the answer nothing is certified or routed.
+    return;
+  }
+  const body: unknown = reply.data;
   const data = isJsonMap(body) && isJsonMap(body.data) ? body.data : {};
   if (isJsonMap(body) && body.code === '0000' && String(data.status) === '1') {
     showExistingAccount(context);

@@ -22,7 +22,7 @@ export function genderOf(idNumber: string): string {
 
 /**
  * The server certifies name and number; "0000" stores them in the user record as typed. The toast of a
- * refusal is the server's, or "实名认证失败".
+ * refusal is the server's, or "实名认证失败"; a request that failed on its way is told by the network layer alone.
  */
 export async function certify(context: BuildContext, realName: string, certificateType: string, idNumber: string): Promise<boolean> {
   let answer;
@@ -30,8 +30,9 @@ export async function certify(context: BuildContext, realName: string, certifica
     answer = await UserAccountService.realNameAuthentication(idNumber, certificateType, genderOf(idNumber), realName);
   } catch (error) {
     report(error);
+    return false;
   }
-  if (answer?.rtnCode !== '0000') {
+  if (answer.rtnCode !== '0000') {
     ToastCompoent.toast(ObjectUtil.isNotEmptyString(answer?.rtnMsg) ? answer.rtnMsg : '实名认证失败', { context });
     return false;
   }

@@ -141,6 +141,15 @@ describe('the check-in page', () => {
     line.mockRestore();
   });
 
+  it('has a bar with the back arrow and no title', async () => {
+    await logIn('A');
+    await openPage();
+    const bar = screen.getByRole('banner');
+    expect(within(bar).getByRole('button', { name: '返回' })).toBeInTheDocument();
+    expect(within(bar).queryByRole('heading')).toBeNull();
+    expect(screen.queryByText('签到积分')).toBeNull();
+  });
+
   it('shows a consumer the balance and the mall only', async () => {
     await logIn('C', 'C001');
     await kit.open('/sign-integral/', <UserSignIntegralPage />);

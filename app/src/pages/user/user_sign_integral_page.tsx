@@ -279,7 +279,6 @@ export function UserSignIntegralPage() {
               <path d="M15 4l-8 8 8 8" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
             </svg>
           </button>
-          <h1 className={styles.title}>签到积分</h1>
         </div>
         <div className={styles.balanceRow}>
           <div className={styles.balance}>

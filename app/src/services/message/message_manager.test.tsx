@@ -120,7 +120,7 @@ describe('MessageManager', () => {
     expect(opened).toEqual(['/message-center/']);
   });
 
-  it('a second set-up is not guarded: it registers the handlers again and starts another alias timer', async () => {
+  it('a second set-up registers the handlers again, replacing the first, and starts another alias timer: one tap, one message centre', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     await MessageManager.init(stage.page);
     await MessageManager.init(stage.page);
@@ -130,8 +130,10 @@ describe('MessageManager', () => {
       { method: 'setAlias', alias: 'P3301002101' },
       { method: 'setAlias', alias: 'P3301002101' },
     ]);
+    push.calls.length = 0;
     await push.open({ title: '续保提醒' });
-    expect(opened).toEqual(['/message-center/', '/message-center/']);
+    expect(push.calls).toEqual([{ method: 'setBadge', count: 0 }]);
+    expect(opened).toEqual(['/message-center/']);
   });
 
 });

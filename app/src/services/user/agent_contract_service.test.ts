@@ -222,6 +222,17 @@ describe('searchAgentFunction', () => {
   });
 });
 
+describe('a failed request of a look-up', () => {
+  it.each([
+    ['an agent code', () => AgentContractService.searchAgentFunction(AGENT_CODE, { context }), `${TEMP}/agent/findAgentDetailByCode`],
+    ['a mobile number', () => AgentContractService.searchAgentFunction('13700000000', { context }), `${PUBLIC}/agent/findAgentDetailByMobileNo/13700000000`],
+    ['a name', () => AgentContractService.searchAgentNameFunction('张', context), `${PUBLIC}/agent/findAgent`],
+  ])('by %s reaches the caller', async (_, search, path) => {
+    fakeGateway.faults.set({ path, fault: { kind: 'status', status: 502 }, times: 1 });
+    await expect(search()).rejects.toThrow();
+  });
+});
+
 describe('binding', () => {
   const consumer = () => new UserInfo({ id: 'C001', identity: 'C', phoneNo: '13900003333', loginFlag: true, ubiUserId: 'UBI-1' });
 
@@ -248,5 +259,15 @@ describe('binding', () => {
     fakeGateway.faults.set({ path: `${PUBLIC}/account/getBindingAgent`, fault: { kind: 'status', status: 200, body: { rtnCode: '0000', rtnMsg: '成功', data: {} } }, times: 1 });
     await AgentContractService.getBindingAgent('13900003333');
     expect(await AuthService.getUserInfo()).toMatchObject({ bindAgentPhoneNum: phone, bindAgentCode: AGENT_CODE, ubiUserId: null });
+  });
+
+  it('getBindingAgent saves nothing when the bound agent cannot be looked up', async () => {
+    await signIn('C001');
+    const phone = await AGENT_PHONE();
+    await AgentContractService.cbindAgemtMessage(phone, '13900003333');
+    await AuthService.saveUserInfo(Object.assign(consumer(), { bindAgentPhoneNum: phone, bindAgentCode: AGENT_CODE }));
+    fakeGateway.faults.set({ path: `${PUBLIC}/agent/findAgentDetailByMobileNo/${phone}`, fault: { kind: 'status', status: 502 }, times: 1 });
+    await expect(AgentContractService.getBindingAgent('13900003333')).rejects.toThrow();
+    expect(await AuthService.getUserInfo()).toMatchObject({ bindAgentPhoneNum: phone, bindAgentCode: AGENT_CODE, ubiUserId: 'UBI-1' });
   });
 });

@@ -29,8 +29,9 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 const codeOf = (reply: unknown): string => JSON.stringify({ code: asJson(reply).code ?? null });
 
 /** The agent of a text asked as one encoded path segment; an empty record when the answer is not an object. */
-async function mobileLookUp(text: string, { showLoading, unreadableFails }: { showLoading: boolean; unreadableFails: boolean }): Promise<ResultAgentDetailRsp> {
-  const options = { unreadableAsText: !unreadableFails };
+async function mobileLookUp(text: string, showLoading: boolean): Promise<ResultAgentDetailRsp> {
+  // A body that cannot be read is an answer naming no agent, not a failed request.
+  const options = { unreadableAsText: true };
   const reply = await netUtils.get(Api.append(`${Api.AGENT_FIND_AGENT_DETAIL_BY_MOBILE_NO}/`, text), {}, { showLoading, options });
   return isJsonMap(reply) ? ResultAgentDetailRsp.fromJson(reply) : new ResultAgentDetailRsp();
 }
@@ -79,15 +80,9 @@ export class AgentContractService {
     return AgentDetailRsp.fromJson(reply.data);
   }
 
-  /**
-   * The agent of a mobile number, asked whatever the text; an unreadable answer is an unknown agent, unless
-   * `unreadableFails` (a caller whose road depends on it).
-   */
-  static async agentFindAgentDetailByMobileNo(
-    mobileNo: string,
-    { showLoading = true, unreadableFails = false }: { showLoading?: boolean; unreadableFails?: boolean } = {},
-  ): Promise<ResultAgentDetailRsp> {
-    return mobileLookUp(mobileNo, { showLoading, unreadableFails });
+  /** The agent of a mobile number, asked whatever the text; an unreadable answer is an unknown agent. */
+  static async agentFindAgentDetailByMobileNo(mobileNo: string, { showLoading = true }: { showLoading?: boolean } = {}): Promise<ResultAgentDetailRsp> {
+    return mobileLookUp(mobileNo, showLoading);
   }
 
   /** The team code of the salesman's first team in the issuing company; none on any other answer. */
@@ -113,16 +108,13 @@ export class AgentContractService {
     return isJsonMap(reply) && Object.keys(reply).length > 0 ? FindAgentNameList.fromJson(reply) : new FindAgentNameList();
   }
 
-  /** Agents by a name holding a Chinese character; nothing (after a toast) when the server refuses, nothing without a request otherwise. */
+  /**
+   * Agents by a name holding a Chinese character; nothing (after a toast) when the server refuses, nothing
+   * without a request otherwise. A failed request reaches the caller.
+   */
   static async searchAgentNameFunction(text: string, context?: BuildContext): Promise<FindAgentNameList | undefined> {
     if (!AGENT_NAME_PATTERN.test(text)) return undefined;
-    let reply: FindAgentNameList;
-    try {
-      reply = await AgentContractService.agentFindAgentName(text);
-    } catch {
-      // The network layer has shown its message.
-      return undefined;
-    }
+    const reply = await AgentContractService.agentFindAgentName(text);
     if (reply.code === '0000') return reply;
     ToastCompoent.toast(reply.message ?? '', { context });
     return undefined;
@@ -130,7 +122,7 @@ export class AgentContractService {
 
   /**
    * One agent by agent code ("P…") or mobile number ("1…"); the hint for any other text. Toasts only
-   * with a context; a failed request (already told by the network layer) answers nothing.
+   * with a context; a failed request (told by the network layer) reaches the caller.
    */
   static async searchAgentFunction(
     text: string,
@@ -139,21 +131,17 @@ export class AgentContractService {
     const tell = (message: string | null | undefined) => {
       if (context) ToastCompoent.toast(message ?? '', { context });
     };
-    try {
-      if (text.startsWith('P')) {
-        const reply = asJson((await netUtils.post(Api.FIND_AGREEMENT_DETAIL, { agentCode: text }, { showLoading })).data);
-        if (reply.code === '0000') return AgentDetailRsp.fromJson(asJson(reply.data));
-        tell(textOf(reply.message));
-        return undefined;
-      }
-      if (text.startsWith('1')) {
-        // Whatever follows the "1" is the server's to judge; the text stays one segment of the path.
-        const reply = await mobileLookUp(text, { showLoading, unreadableFails: false });
-        if (reply.code === '0000') return AgentDetailRsp.fromJson(reply.data?.toJson() ?? {});
-        tell(reply.message);
-        return undefined;
-      }
-    } catch {
+    if (text.startsWith('P')) {
+      const reply = asJson((await netUtils.post(Api.FIND_AGREEMENT_DETAIL, { agentCode: text }, { showLoading })).data);
+      if (reply.code === '0000') return AgentDetailRsp.fromJson(asJson(reply.data));
+      tell(textOf(reply.message));
+      return undefined;
+    }
+    if (text.startsWith('1')) {
+      // Whatever follows the "1" is the server's to judge; the text stays one segment of the path.
+      const reply = await mobileLookUp(text, showLoading);
+      if (reply.code === '0000') return AgentDetailRsp.fromJson(reply.data?.toJson() ?? {});
+      tell(reply.message);
       return undefined;
     }
     tell(ASK_FOR_AGENT);
@@ -168,7 +156,8 @@ export class AgentContractService {
 
   /**
    * Stores a consumer's bound agent (its phone and code) in the user record; without a binding the
-   * record is saved with its UBI id cleared and the binding fields as they were. A failed request fails the call.
+   * record is saved with its UBI id cleared and the binding fields as they were. A failed request, of the
+   * binding or of the agent's look-up, fails the call and saves nothing.
    */
   static async getBindingAgent(accountCode: string): Promise<void> {
     const user = await AuthService.getUserInfo();

@@ -1,3 +1,4 @@
+import { LogUtil } from '@orvel/common';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
@@ -48,6 +49,16 @@ describe('the member calls', () => {
     expect(await UserMembersService.getmembersInfo()).toEqual({});
     answer('/api/v1/insurance/public/members/member', 'oops');
     expect(await UserMembersService.getmembersInfo()).toEqual({});
+  });
+
+  it('logs each answer as it came after its label', async () => {
+    const debug = vi.fn();
+    vi.spyOn(LogUtil, 'get', 'get').mockReturnValue({ ...LogUtil.get, d: debug });
+    const member = await UserMembersService.getmembersInfo();
+    await UserMembersService.getmemberAccount(String((member._embedded as Record<string, unknown>).memberId));
+    const lines = debug.mock.calls.map((call) => String(call[0]));
+    expect(lines).toContain(`获取会员信息:${JSON.stringify(member)}`);
+    expect(lines.find((line) => line.startsWith('获取会员账户信息:'))).toMatch(/^获取会员账户信息:\{.*"points":\d+/);
   });
 
   it('reads the balance from "_embedded", 0 without it', async () => {

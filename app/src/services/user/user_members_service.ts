@@ -13,18 +13,11 @@ const SIGN_RECORDS_SECONDS = 300;
 /** The records page size; a shorter page is the last. */
 export const POINT_PAGE_SIZE = 10;
 
-// Member and points replies hold personal data: only their code and message go to the log.
+// The member id stays out of the request log.
 const quiet = { options: { quietBody: true } } as const;
 
-function logCode(label: string, body: unknown): void {
-  if (!isJsonMap(body)) {
-    LogUtil.get.d(`${label}${typeof body}`);
-    return;
-  }
-  const code = body.rtnCode ?? body.resultCode ?? '';
-  const message = body.rtnMsg ?? body.resultMsg ?? '';
-  LogUtil.get.d(`${label}${JSON.stringify(code)} ${JSON.stringify(message)}`);
-}
+// The label and the answer as it came; the logger masks the ID and bank numbers in it.
+const log = (label: string, body: unknown) => LogUtil.get.d(`${label}${JSON.stringify(body ?? null)}`);
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
@@ -40,7 +33,7 @@ export class UserMembersService {
   static async getmembersInfo(): Promise<Json> {
     try {
       const body = await netUtils.get(`${Api.MEMBERS_MEMBER}?memberType=1`, {}, quiet);
-      logCode('获取会员信息:', body);
+      log('获取会员信息:', body);
       return isJsonMap(body) ? body : {};
     } catch (e) {
       LogUtil.get.e(`获取会员信息异常:${String(e)}`);
@@ -51,7 +44,7 @@ export class UserMembersService {
   /** The points balance; 0 when the answer holds none. */
   static async getmemberAccount(memberId: string): Promise<number> {
     const body = await netUtils.get(`${Api.MEMBER_ACCOUNT}?memberId=${enc(memberId)}`, {}, quiet);
-    logCode('获取会员账户信息:', body);
+    log('获取会员账户信息:', body);
     if (!isJsonMap(body) || !isJsonMap(body._embedded)) return 0;
     const points = body._embedded.points;
     return typeof points === 'number' && Number.isInteger(points) ? points : 0;
@@ -69,7 +62,7 @@ export class UserMembersService {
     };
     const reply = await netUtils.post(Api.GET_MEMBERS_POINTS_ACCOUNT, body, { ...quiet, dealResponse: false });
     const answer: unknown = reply.data;
-    logCode('领取积分:', answer);
+    log('领取积分:', answer);
     if (isJsonMap(answer) && answer.rtnCode === '0000') return true;
     const message = isJsonMap(answer) && typeof answer.rtnMsg === 'string' ? answer.rtnMsg : '';
     ToastCompoent.toast(ObjectUtil.isNotEmptyString(message) ? message : '领取积分失败');
@@ -90,7 +83,7 @@ export class UserMembersService {
         if (isJsonMap(json)) return MemberSignRecords.fromJson(json);
       }
       const body = await netUtils.post(Api.QUERY_POINTS_BY_ID, { memberId, startTime: startDate, endTime: endDate }, { ...quiet, dealResponse: true });
-      logCode('会员签到记录:', body);
+      log('会员签到记录:', body);
       if (!isJsonMap(body)) return new MemberSignRecords();
       const records = MemberSignRecords.fromJson(body);
       await cache.saveWithTime(key, JSON.stringify(body));
@@ -106,7 +99,7 @@ export class UserMembersService {
     const body = { pointsChangeType: changeType, page: { number: pageNumber, size: POINT_PAGE_SIZE }, memberId };
     const reply = await netUtils.post(Api.QUERY_POINTS_RECORD, body, { ...quiet, showLoading, dealResponse: false });
     const answer: unknown = reply.data;
-    logCode('会员收支记录:', answer);
+    log('会员收支记录:', answer);
     if (answer === undefined || answer === null || answer === '') return new MemberPosintRecordRes();
     if (!isJsonMap(answer)) throw new TypeError('MemberPosintRecordRes: the reply is not a JSON object');
     return MemberPosintRecordRes.fromJson(answer);
@@ -116,7 +109,7 @@ export class UserMembersService {
   static async getIntegralMallUrl(memberId: string): Promise<Json> {
     if (ObjectUtil.isEmptyString(memberId)) return {};
     const body = await netUtils.get(`${Api.INTEGRAL_MALL_URL}?id=${enc(memberId)}`, {}, quiet);
-    logCode('查询云杉商城地址:', body);
+    log('查询云杉商城地址:', body);
     return isJsonMap(body) ? body : {};
   }
 }

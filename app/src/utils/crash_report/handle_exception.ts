@@ -104,3 +104,9 @@ export function resetCrashReports(): void {
   uploadErrorInfos = [];
   ready = false;
 }
+
+/** A `.catch` that reports the error and answers nothing, for a caller that goes on without the result. */
+export function reported(error: unknown): undefined {
+  handleException(error, stackOf(error));
+  return undefined;
+}

@@ -167,6 +167,18 @@ describe('avatars', () => {
     await waitFor(() => expect(document.querySelector('[data-picture]')!.getAttribute('data-picture')).toBe(picture));
   });
 
+  it.each([
+    // The user centre's large avatar: the whole picture, not its top-left quarter in a 60 circle.
+    [30, 100, '1rem'],
+    // A picture smaller than its circle sits in the middle of it.
+    [30, 50, '0.6rem'],
+  ])('radius %i and size %i draw the picture that wide with corners of the radius, in a box %s wide', (radius, size, box) => {
+    render(<AvatarPic picture="iVBORw0KGgo=" radius={radius} size={size} />);
+    const picture = screen.getByTestId('avatar-picture');
+    expect([picture.style.width, picture.style.height, picture.style.borderRadius]).toEqual([`${size / 100}rem`, `${size / 100}rem`, `${radius / 100}rem`]);
+    expect(document.querySelector<HTMLElement>('[data-picture]')!.style.width).toBe(box);
+  });
+
   it('shows the default avatar before the stored user has loaded', () => {
     render(<AvatarPic picture="" radius={20} size={50} />);
     expect(document.querySelector('[data-picture]')!.getAttribute('data-picture')).toBe('assets/images/common/touxiangmoren.png');

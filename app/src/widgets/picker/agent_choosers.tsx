@@ -10,6 +10,7 @@ import { KeyboardDetector, keyboardInset } from '@orvel/widgets/picker/keyboard_
 import { showPickerSheet } from '@orvel/widgets/picker/picker_sheet.tsx';
 import { SearchIcon, searchInputClass } from '@orvel/widgets/picker/search_field.tsx';
 import { fShareOver } from '@orvel/widgets/picker/salesman_share.ts';
+import { reported } from '../../utils/crash_report/handle_exception.ts';
 import styles from './agent_choosers.module.css';
 
 // The agent binder.
@@ -49,12 +50,12 @@ export class BindAgentState extends ChangeNotifier {
     dropFocus();
     const text = this.controller.text;
     if (AGENT_NAME_PATTERN.test(text)) {
-      const reply = await AgentContractService.searchAgentNameFunction(text, this.context);
+      const reply = await AgentContractService.searchAgentNameFunction(text, this.context).catch(reported);
       if (!reply) return;
       const found = reply.data?.content ?? [];
       this.rows = source === 'button' ? found.filter((agent) => agent.agentCode?.startsWith('P')) : found;
     } else {
-      const detail = await AgentContractService.searchAgentFunction(text, { context: this.context });
+      const detail = await AgentContractService.searchAgentFunction(text, { context: this.context }).catch(reported);
       if (!detail) return;
       const agent = new AgentNameDetail({
         agentCode: detail.agentCode,

@@ -69,14 +69,19 @@ describe('an HTML answer', () => {
 });
 
 describe('a streamed answer', () => {
-  it('opens its documents in the host\'s document page and its web links in the web view, and no other link', async () => {
+  it('opens its links by the customer-service chat\'s rule: documents in the document page, http and tel in the web view, no script', async () => {
     const link = (text: string, href: string) => `[${text}](${href} "${text}")`;
-    await bubble({ sreamChatRes: { messageId: 'M1', answer: `见${link('条款', 'https://gw.example/f/AI-CLAUSE-2020.pdf')}、${link('须知', 'https://gw.example/notice')}和${link('复制', 'app://copy?text=1')}` } });
-    fireEvent.click(await screen.findByText('条款'));
-    fireEvent.click(screen.getByText('须知'));
-    fireEvent.click(screen.getByText('复制'));
+    const links = [
+      link('条款', 'https://gw.example/f/AI-CLAUSE-2020.pdf'),
+      link('须知', 'https://gw.example/notice'),
+      link('旧站', 'http://gw.example/service'),
+      link('客服电话', 'tel:95500'),
+      link('脚本', 'javascript:alert(1)'),
+    ];
+    await bubble({ sreamChatRes: { messageId: 'M1', answer: `见${links.join('、')}` } });
+    for (const text of ['条款', '须知', '旧站', '客服电话', '脚本']) fireEvent.click(await screen.findByText(text));
     expect(calls.pdfs).toEqual([{ pdfUrl: 'https://gw.example/f/AI-CLAUSE-2020.pdf', title: '条款', directory: 'qx智推' }]);
-    expect(calls.webUrls).toEqual(['https://gw.example/notice']);
+    expect(calls.webUrls).toEqual(['https://gw.example/notice', 'http://gw.example/service', 'tel:95500']);
   });
 
   it('draws the waiting row for a placeholder', async () => {

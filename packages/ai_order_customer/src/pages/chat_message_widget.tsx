@@ -11,7 +11,8 @@ import { ChatService } from '../services/chat_service.ts';
 import { packageImage } from '../theme/package_images.ts';
 import { WatermartPlugin } from '../utils/custom_watermart.ts';
 import { chatOrderCard } from '../widgets/chat_order_card.tsx';
-import { isDocumentLink, isWebLink, parseAppLink } from './chat_links.ts';
+import { isWebLink, parseAppLink } from './chat_links.ts';
+import { openAnswerLink } from '@orvel/widgets/chat/answer_links.ts';
 import type { BubbleActions } from './chat_order_actions.ts';
 import { StreamedAnswer } from './chat_views.tsx';
 import styles from './chat_message_widget.module.css';
@@ -46,12 +47,9 @@ export function errorMessage(): ReactNode {
   return <div className={styles.unsupported}>{UNSUPPORTED_VIEW}</div>;
 }
 
-/** The links of a Markdown answer: documents in the host's document page, web pages in its web view. */
+/** The links of a Markdown answer, by the customer-service chat's rule: documents in the host's document page, any other openable address in its web view. */
 export function openMarkdownLink(href: string, title: string | undefined): void {
-  if (!isWebLink(href)) return;
-  const set = chatSet();
-  if (isDocumentLink(href)) void set.openPdf({ pdfUrl: href, title: title ?? '', directory: 'qx智推' });
-  else void set.openWebUrl(href);
+  openAnswerLink(chatSet(), href, title);
 }
 
 /** An assistant bubble: a streamed answer, an HTML answer, or the waiting row. */

@@ -8,7 +8,7 @@ import { enterSignedIn } from '../testing.ts';
 import { chatOrderCard, storedDetail } from './chat_order_card.tsx';
 import { InsuredWidget, peopleOf } from './insured_widget.tsx';
 import { OfferSharePage, quoteSheet } from './offer_share_page.tsx';
-import { PayUrlWidget } from './pay_url_widget.tsx';
+import { PayUrlWidget, VerifyCodePicture } from './pay_url_widget.tsx';
 
 type Json = Record<string, unknown>;
 
@@ -179,6 +179,15 @@ describe('the pay code', () => {
     expect(captureKey.current?.querySelector('svg')).not.toBeNull();
     rerender(<PayUrlWidget payUrl="" captureKey={captureKey} />);
     expect(container.querySelector('svg')).toBeNull();
+  });
+
+  it('draws a picture code 100 by 50 in a circular avatar frame, and nothing for an empty text', () => {
+    const { rerender } = render(<VerifyCodePicture base64="iVBORw0KGgo=" />);
+    const frame = screen.getByRole('img', { name: '图形验证码' }).parentElement!;
+    expect(frame.style.borderRadius).toBe('50%');
+    expect([frame.style.width, frame.style.height]).toEqual(['1rem', '0.5rem']);
+    rerender(<VerifyCodePicture base64="" />);
+    expect(screen.queryByRole('img', { name: '图形验证码' })).toBeNull();
   });
 });
 

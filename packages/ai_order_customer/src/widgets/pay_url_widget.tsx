@@ -15,5 +15,5 @@ export function PayUrlWidget({ payUrl, captureKey }: { payUrl: string; captureKe
 
 /** A picture code sent as Base64, 100 by 50 in a round frame; nothing for an empty text. */
 export function VerifyCodePicture({ base64, width = 100, height = 50 }: { base64: string | null | undefined; width?: number; height?: number }) {
-  return <KitCodePicture base64={base64} width={width} height={height} />;
+  return <KitCodePicture base64={base64} width={width} height={height} round />;
 }

@@ -31,6 +31,17 @@ describe('the broad alert', () => {
     expect(stage.open).toBe(1);
   });
 
+  it('centres the message at 14 within ten lines, and draws the second button at 18 in the theme colour', async () => {
+    enter();
+    const stage = mountStage();
+    act(() => void ShowDiaLogWidget.showBroadButtonAlertMessage(stage.page, '提现失败', { popMessage: '提现失败请稍后重试!', isTwoBtn: true }));
+    const alert = await screen.findByRole('dialog', { name: '提现失败' });
+    const text = within(alert).getByText('提现失败请稍后重试!');
+    expect([text.style.textAlign, text.style.webkitLineClamp, text.style.fontSize, text.style.lineHeight]).toEqual(['center', '10', '0.14rem', '1.5']);
+    const second = within(alert).getByRole('button', { name: '取消' });
+    expect([second.style.fontSize, second.style.color]).toEqual(['0.18rem', 'rgb(240, 99, 80)']);
+  });
+
   it('a message in its own look stops at ten lines too', async () => {
     enter();
     const stage = mountStage();

@@ -4,11 +4,14 @@ import * as alerts from '@orvel/widgets/dialog/common_alert.tsx';
 import { textStyleCss } from '@orvel/widgets/utils/text_style_css.ts';
 import type { ReactNode } from 'react';
 import { CashServerConfig, themeColorOf } from '../cash_service_config.ts';
+import styles from './broad_alert.module.css';
 
 type Callback = () => void;
 
-/** A message in its own look still stops at ten lines. */
+/** The message, in the alert's look or its own, stops at ten lines. */
 const TEN_LINES = { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 10, overflow: 'hidden' } as const;
+const MESSAGE_STYLE: TextStyle = { fontSize: 14, color: '#333333', height: 1.5 };
+const LOOK: alerts.BroadButtonLook = { card: styles.card, header: styles.header, message: styles.message, button: styles.button, aiBar: styles.aiBar, second: styles.second };
 
 /** The question the host's customer-service chat starts with. */
 export function aiQuestionOf(message: string | undefined): string {
@@ -44,11 +47,12 @@ export class ShowDiaLogWidget {
     const onAi = isShowAi
       ? () => CashServerConfig._getInstance().navigateCallback?.('/ai-chat/', { parm: { appQuestion: aiQuestionOf(popMessage) } })
       : undefined;
-    const styled =
-      messageWidget ??
-      (messageStyle || messageAlign ? <span style={{ ...textStyleCss(messageStyle), ...TEN_LINES, textAlign: messageAlign ?? 'center', whiteSpace: 'pre-wrap' }}>{popMessage ?? ''}</span> : undefined);
-    const twoStyle = twoTextStyle ? textStyleCss(twoTextStyle) : undefined;
-    return alerts.showBroadButtonAlertMessage(context, title, { ...options, popMessage, messageWidget: styled, onAi, accent: themeColorOf(), twoStyle });
+    const accent = themeColorOf();
+    const styled = messageWidget ?? (
+      <span style={{ ...textStyleCss(messageStyle ?? MESSAGE_STYLE), ...TEN_LINES, textAlign: messageAlign ?? 'center', whiteSpace: 'pre-wrap' }}>{popMessage ?? ''}</span>
+    );
+    const twoStyle = textStyleCss(twoTextStyle ?? { fontSize: 18, color: accent });
+    return alerts.showBroadButtonAlertMessage(context, title, { ...options, popMessage, messageWidget: styled, onAi, accent, twoStyle, look: LOOK });
   }
 
   /** The two-button question: "取消" runs `cancelCallback` (when given), "确认" the confirm callback; each closes. */

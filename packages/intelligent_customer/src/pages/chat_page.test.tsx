@@ -105,6 +105,18 @@ describe('the customer-service chat page', () => {
     expect(navigator.routes).toHaveLength(2);
   }, 20_000);
 
+  it('the host\'s question stays with the first answer bubble: stopped before its answer came, no later answer takes it', async () => {
+    fakeGateway.faults.set({ path: ApiPaths.CHAT_MESSAGE, fault: { kind: 'delay', ms: 1500 }, times: 1 });
+    openChat('出险后多久内需要报案？');
+    await whileBusy(() => screen.getByTestId('answer-waiting'));
+    fireEvent.click(screen.getByRole('button', { name: '停止回答' }));
+    expect(screen.queryByTestId('answer-waiting')).toBeNull();
+    fireEvent.change(screen.getByPlaceholderText('有什么问题尽管问我'), { target: { value: '车损险保哪些情况？' } });
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    await whileBusy(() => expect(screen.getAllByRole('button', { name: '复制' })).toHaveLength(1));
+    expect(screen.queryByRole('button', { name: '工单上报' })).toBeNull();
+  }, 20_000);
+
   it('a question from the work-order form goes back to it, and the host hears of the closed chat', async () => {
     const { calls, navigator, closed } = openChat('ONES操作:保单打印失败&打印时提示无权限');
     fireEvent.click(await whileBusy(() => screen.getByRole('button', { name: '工单上报' })));

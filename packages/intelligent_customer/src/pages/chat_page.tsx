@@ -59,16 +59,25 @@ const images = (): ServiceChatImages => ({
 });
 
 /**
- * The first answer bubble after the chat opened with the host's question, the waiting one included: it
- * owns that question, and the answer that takes the waiting bubble's place keeps it.
+ * The host's first question belongs to the answer bubble made first after the chat opened with it, the
+ * waiting one included, and stays with that place in the list: the answer that takes the waiting bubble's
+ * place keeps it, and no later bubble takes it, even when that first one went without an answer.
  */
-function firstAnswer(state: ServiceChatState): SreamChatRes | undefined {
-  return state.appQuestion ? state.messageList.slice(1).find((m) => m.isQuestion !== true) : undefined;
+export class FirstAnswerOwner {
+  private place: number | undefined;
+
+  questionOf(state: ServiceChatState, record: SreamChatRes): string | null {
+    if (!state.appQuestion) return null;
+    const index = state.messageList.indexOf(record);
+    this.place ??= index;
+    return index === this.place ? state.appQuestion : null;
+  }
 }
 
 /** The customer-service chat: greeting and hot questions, streamed answers, sessions in the drawer. */
 export function ChatPage({ sessionId, application }: { sessionId?: string | null; application?: string | null }) {
   const [state] = useState(() => new ServiceChatState(sessionId, application, backend, navigation, { connectionId: CONNECTION_ID, onApplyFailure: 'next' }));
+  const [owner] = useState(() => new FirstAnswerOwner());
   return (
     <ServiceChatPage
       state={state}
@@ -80,7 +89,7 @@ export function ChatPage({ sessionId, application }: { sessionId?: string | null
           isAnswering={answering}
           application={state.application}
           onFeedback={(rating) => state.feedbackCallback(record, rating)}
-          appQuestion={record === firstAnswer(state) ? state.appQuestion : null}
+          appQuestion={owner.questionOf(state, record)}
           onToggleThink={() => state.toggleThink(record)}
         />
       )}

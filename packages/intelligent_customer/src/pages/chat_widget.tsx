@@ -1,6 +1,6 @@
 import { Clipboard, useBuildContext } from '@orvel/platform';
 import type { SreamChatRes } from '@orvel/common/model/chat/sream_chat_res.ts';
-import { isDocumentLink, isOpenableLink } from '@orvel/widgets/chat/answer_links.ts';
+import { openAnswerLink as openLink } from '@orvel/widgets/chat/answer_links.ts';
 import { MarkdownAnswer, plainTextOf } from '@orvel/widgets/chat/markdown_answer.tsx';
 import { ServiceChatWaiting } from '@orvel/widgets/chat/service_chat/service_chat_page.tsx';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -15,10 +15,7 @@ const img = (path: string) => packageImage(path) ?? '';
 
 /** Documents in the host's document page, every other address in its web page; script, data, file and intent addresses are left alone. */
 export function openAnswerLink(href: string, title: string | undefined): void {
-  if (!isOpenableLink(href)) return;
-  const set = chatSet();
-  if (isDocumentLink(href)) void set.openPdf({ pdfUrl: href, title: title ?? '', directory: 'qx智推' });
-  else void set.openWebUrl(href);
+  openLink(chatSet(), href, title);
 }
 
 export interface ChatWidgetProps {

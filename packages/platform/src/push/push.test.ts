@@ -50,15 +50,16 @@ describe('BrowserPushService', () => {
     expect(received.mock.calls.map(([m]) => (m as { title: string }).title)).toEqual(['续保提醒', '系统升级公告']);
   });
 
-  it('keeps the handlers added before: a second set-up\'s are added beside them, and both hear a notification', async () => {
+  it('replaces the handlers set before, as a push SDK does: only the second set-up\'s hear a notification', async () => {
     const push = readyService();
     const first = vi.fn();
     const second = vi.fn();
-    push.addEventHandler({ onReceiveNotification: first });
-    push.addEventHandler({ onReceiveNotification: second });
+    push.addEventHandler({ onReceiveNotification: first, onOpenNotification: first });
+    push.addEventHandler({ onReceiveNotification: second, onOpenNotification: second });
     await push.deliver({ title: '续保提醒' });
-    expect(first).toHaveBeenCalledTimes(1);
-    expect(second).toHaveBeenCalledTimes(1);
+    await push.open({ title: '续保提醒' });
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(2);
   });
 
   it('shows an allowed notification through the browser; its click opens it', async () => {

@@ -38,7 +38,7 @@ export interface PushService {
   deleteAlias(): Promise<PushAliasAnswer>;
   /** The number on the app icon. */
   setBadge(count: number): Promise<void>;
-  /** Adds handlers; those added before stay, so a second set-up hands each message to both. */
+  /** Sets the handlers, replacing those set before, as a push SDK does: a second set-up's handlers alone hear a message. */
   addEventHandler(handlers: PushEventHandlers): void;
   /** The push service's own request for notification authority; only an iOS build carries it out. */
   applyPushAuthority(): void;
@@ -72,7 +72,7 @@ export class BrowserPushService implements PushService {
   private authorized = false;
   private config: PushSetup | undefined;
   private stopped = false;
-  private readonly handlers: PushEventHandlers[] = [];
+  private handlers: PushEventHandlers = {};
 
   get currentAlias(): string | undefined {
     return this.alias;
@@ -135,7 +135,7 @@ export class BrowserPushService implements PushService {
   }
 
   addEventHandler(handlers: PushEventHandlers): void {
-    this.handlers.push(handlers);
+    this.handlers = handlers;
   }
 
   /** Authority is asked for by iOS builds only; a browser asks through `requestNotificationPermission`. */
@@ -168,7 +168,7 @@ export class BrowserPushService implements PushService {
    */
   async deliver(message: PushMessage & { title?: string; alert?: string }): Promise<void> {
     if (!this.config || this.stopped) return;
-    for (const handlers of this.handlers) await handlers.onReceiveNotification?.(message);
+    await this.handlers.onReceiveNotification?.(message);
     const api = notificationApi();
     if (api?.permission !== 'granted') return;
     const shown = new api(typeof message.title === 'string' ? message.title : '', { body: typeof message.alert === 'string' ? message.alert : '' });
@@ -180,7 +180,7 @@ export class BrowserPushService implements PushService {
 
   /** The user opened a notification. */
   async open(message: PushMessage): Promise<void> {
-    for (const handlers of this.handlers) await handlers.onOpenNotification?.(message);
+    await this.handlers.onOpenNotification?.(message);
   }
 }
 
@@ -198,7 +198,8 @@ export class FakePushService implements PushService {
   failWith: Error | undefined;
   registrationId = '1a0018970a8c4b2b0c9';
   permissionAnswer: NotificationAnswer = 'granted';
-  readonly handlers: PushEventHandlers[] = [];
+  /** The handlers set last. */
+  handlers: PushEventHandlers = {};
 
   /** The recorded method names, in order. */
   get methods(): string[] {
@@ -235,7 +236,7 @@ export class FakePushService implements PushService {
 
   addEventHandler(handlers: PushEventHandlers): void {
     this.calls.push({ method: 'addEventHandler' });
-    this.handlers.push(handlers);
+    this.handlers = handlers;
   }
 
   applyPushAuthority(): void {
@@ -259,7 +260,7 @@ export class FakePushService implements PushService {
 
   /** The user opens a notification. */
   async open(message: PushMessage = {}): Promise<void> {
-    for (const handlers of this.handlers) await handlers.onOpenNotification?.(message);
+    await this.handlers.onOpenNotification?.(message);
   }
 }
 

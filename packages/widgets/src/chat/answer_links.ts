@@ -29,3 +29,16 @@ export function isOpenableLink(href: string): boolean {
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(text)?.[1]?.toLowerCase();
   return text !== '' && !(scheme !== undefined && UNSAFE_SCHEMES.includes(`${scheme}:`));
 }
+
+/** Where a chat opens a link of its answers: the host's document page and its web page. */
+export interface AnswerLinkHost {
+  openPdf(document: { pdfUrl: string; title: string; directory: string }): unknown;
+  openWebUrl(url: string): unknown;
+}
+
+/** Documents in the host's document page, every other openable address in its web page. */
+export function openAnswerLink(host: AnswerLinkHost, href: string, title: string | undefined): void {
+  if (!isOpenableLink(href)) return;
+  if (isDocumentLink(href)) void host.openPdf({ pdfUrl: href, title: title ?? '', directory: 'qx智推' });
+  else void host.openWebUrl(href);
+}

@@ -71,6 +71,10 @@ describe('plainTextOf', () => {
   it.each([
     ['- 车损险\n- 三者险', '车损险 三者险'],
     ['第一段\n\n第二段 **加粗**', '第一段\n第二段 加粗'],
+    // A line break between two inline parts is the answer's own.
+    ['**交强险**\n**商业险**', '交强险\n商业险'],
+    ['# 保障\n- 车损\n- 三者', '保障车损 三者'],
+    ['1. 报案\n\n2. 定损', '报案\n 定损'],
   ])('reads the drawn "%s" as plain text', (markdown, text) => {
     const { container } = draw({ text: markdown, rated: false });
     expect(plainTextOf(container.querySelector('img + div > div')!)).toBe(text);

@@ -1,6 +1,7 @@
 import Markdown, { type Components } from 'react-markdown';
 import { useRef, type MouseEvent, type ReactNode } from 'react';
 import { AnswerRow } from './answer_row.tsx';
+import { isOpenableLink } from './answer_links.ts';
 import styles from './markdown_answer.module.css';
 
 // A streamed answer in Markdown: the model's reasoning before "</think>" folded under its head, the
@@ -8,14 +9,21 @@ import styles from './markdown_answer.module.css';
 
 const THINK_END = '</think>';
 
-/** Drawn Markdown as plain text: a line break after each paragraph, break and block, a blank after each list item. */
+const BLOCKS = new Set(['p', 'div', 'ul', 'ol', 'li', 'blockquote', 'pre', 'table', 'thead', 'tbody', 'tr', 'hr', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
+const isBlock = (node: Node | null) => node?.nodeType === Node.ELEMENT_NODE && BLOCKS.has((node as Element).tagName.toLowerCase());
+
+/**
+ * Drawn Markdown as plain text: a line break after each paragraph, break and block, a blank after each
+ * list item. The line breaks the drawing puts between blocks are not text of the answer; those of the
+ * text itself, between its inline parts, stay.
+ */
 export function plainTextOf(node: Node): string {
   let out = '';
   const walk = (at: Node) => {
     if (at.nodeType === Node.TEXT_NODE) {
-      // The line breaks the Markdown drawing puts between blocks are not text of the answer.
       const text = at.textContent ?? '';
-      if (!/^\n+$/.test(text)) out += text;
+      const betweenBlocks = at.parentNode === node || isBlock(at.previousSibling) || isBlock(at.nextSibling) || ['ul', 'ol', 'table', 'thead', 'tbody', 'tr', 'blockquote'].includes((at.parentNode as Element | null)?.tagName.toLowerCase() ?? '');
+      if (!(betweenBlocks && /^\n+$/.test(text))) out += text;
       return;
     }
     if (at.nodeType !== Node.ELEMENT_NODE) return;
@@ -88,6 +96,9 @@ function linkComponents(onLink: MarkdownAnswerProps['onLink']): Components {
   };
 }
 
+/** Every address the chat's link rule opens (http and tel too), none that runs script or reads files. */
+const keepOpenable = (url: string) => (isOpenableLink(url) ? url : '');
+
 /** The reasoning's links are its text only: no target to tap, hold or open in another tab. */
 const INERT_LINKS: Components = {
   a: ({ title, children }) => <a title={title}>{children}</a>,
@@ -116,7 +127,9 @@ export function MarkdownAnswer({ text, rated, answering, thinkExpanded, onToggle
           </>
         )}
         <div className={styles.answer} ref={drawn}>
-          <Markdown components={components}>{answer}</Markdown>
+          <Markdown components={components} urlTransform={keepOpenable}>
+            {answer}
+          </Markdown>
         </div>
         {!answering && footer}
         {!answering && !footer && (

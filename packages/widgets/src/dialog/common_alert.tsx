@@ -178,12 +178,17 @@ export interface BroadButtonOptions {
   onAi?: Callback;
   /** The vehicle package's card: the button across the whole card, 20 below the body. */
   packageLayout?: boolean;
+  /** A package's own card: its classes in place of the card's parts (and no gap of the card's own below). */
+  look?: BroadButtonLook;
 }
 
+/** The classes a package's broad card draws its parts with; a part without one keeps the card's own. */
+export type BroadButtonLook = Partial<Record<'card' | 'header' | 'message' | 'button' | 'aiBar' | 'second', string>>;
+
 /** The notice icon with a semi-bold title, as the smaller dialogs head their card. */
-export function NoticeHeader({ title, icon }: { title: string; icon: ReactNode }) {
+export function NoticeHeader({ title, icon, className }: { title: string; icon: ReactNode; className?: string }) {
   return (
-    <div className={styles.noticeHeader}>
+    <div className={className ?? styles.noticeHeader}>
       {icon}
       <span className={styles.noticeTitle}>{title}</span>
     </div>
@@ -191,23 +196,23 @@ export function NoticeHeader({ title, icon }: { title: string; icon: ReactNode }
 }
 
 function BroadButtonAlert({ dialog, title, options, icon }: { dialog: DialogHandle; title: string; options: BroadButtonOptions; icon: ReactNode }) {
-  const { popMessage, messageWidget, oneText = '确定', oneCallback, isTwoBtn = false, twoText = '取消', twoCallback, dealPop = true, onAi, packageLayout = false } = options;
+  const { popMessage, messageWidget, oneText = '确定', oneCallback, isTwoBtn = false, twoText = '取消', twoCallback, dealPop = true, onAi, packageLayout = false, look } = options;
   const tap = (callback: Callback | undefined) => () => {
     if (dealPop) dialog.close();
     callback?.();
   };
   const primary = (
-    <button type="button" className={withClass(packageLayout)(styles.broadButton, styles.packageBroadButton)} onClick={tap(oneCallback)}>
+    <button type="button" className={look?.button ?? withClass(packageLayout)(styles.broadButton, styles.packageBroadButton)} onClick={tap(oneCallback)}>
       {oneText}
     </button>
   );
   return (
-    <div className={styles.card} role="dialog" aria-modal="true" aria-label={title} style={accentStyle(options.accent)}>
-      <NoticeHeader title={title} icon={icon} />
+    <div className={look?.card ? `${styles.card} ${look.card}` : styles.card} role="dialog" aria-modal="true" aria-label={title} style={accentStyle(options.accent)}>
+      <NoticeHeader title={title} icon={icon} className={look?.header} />
       <div className={styles.hairline} />
-      <div className={withClass(packageLayout)(styles.broadMessage, styles.packageBroadMessage)}>{messageWidget ?? popMessage ?? ''}</div>
+      <div className={look?.message ?? withClass(packageLayout)(styles.broadMessage, styles.packageBroadMessage)}>{messageWidget ?? popMessage ?? ''}</div>
       {onAi ? (
-        <div className={styles.broadAiBar}>
+        <div className={look?.aiBar ?? styles.broadAiBar}>
           <span className={styles.aiSpacer} />
           {primary}
           <button type="button" className={styles.aiButton} aria-label="智能客服" onClick={onAi}>
@@ -218,11 +223,11 @@ function BroadButtonAlert({ dialog, title, options, icon }: { dialog: DialogHand
         primary
       )}
       {isTwoBtn ? (
-        <button type="button" className={styles.plainButton} style={options.twoStyle} onClick={tap(twoCallback)}>
+        <button type="button" className={look?.second ?? styles.plainButton} style={options.twoStyle} onClick={tap(twoCallback)}>
           {twoText}
         </button>
       ) : (
-        <div className={styles.bottomGap} />
+        !look && <div className={styles.bottomGap} />
       )}
     </div>
   );

@@ -27,18 +27,20 @@ function useStoredIdentity(): string {
   return identity;
 }
 
-/** A round avatar; an empty picture shows the visitor picture for a consumer and the default avatar for anyone else. */
+/**
+ * An avatar: the picture `size` wide with corners of `radius`, over a circle of that radius filled with
+ * the default picture. An empty picture shows the visitor picture for a consumer and the default avatar
+ * for anyone else.
+ */
 export function AvatarPic({ picture, defaultPicture = DEFAULT_AVATAR, radius, size }: { picture: string; defaultPicture?: string; radius: number; size: number }) {
   const identity = useStoredIdentity();
   const fallback = picture === '' ? (identity === 'C' ? VISITOR_AVATAR : DEFAULT_AVATAR) : defaultPicture;
   const background = AssetBundle.url(fallback);
+  const box = Math.max(size, radius * 2);
   return (
-    <div
-      className={styles.avatar}
-      data-picture={picture === '' ? fallback : 'own'}
-      style={{ width: dp(radius * 2), height: dp(radius * 2), backgroundImage: background ? `url(${background})` : undefined }}
-    >
-      <div style={{ width: dp(size), height: dp(size), borderRadius: dp(radius), overflow: 'hidden', margin: 'auto' }}>
+    <div className={styles.avatarBox} data-picture={picture === '' ? fallback : 'own'} style={{ width: dp(box), height: dp(box) }}>
+      <div className={styles.avatar} style={{ width: dp(radius * 2), height: dp(radius * 2), backgroundImage: background ? `url(${background})` : undefined }} />
+      <div className={styles.avatarClip} data-testid="avatar-picture" style={{ width: dp(size), height: dp(size), borderRadius: dp(radius) }}>
         {picture === '' ? <img className={styles.avatarPicture} src={background} alt="" /> : pictureOf(picture, size)}
       </div>
     </div>

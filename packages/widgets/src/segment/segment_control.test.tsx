@@ -17,4 +17,20 @@ describe('SegmentControl', () => {
     rerender(<SegmentControl titles={['全部', '车险', '非车险']} selectedIndex={1} onSelected={onSelected} {...props} />);
     expect(checked()).toEqual(['false', 'true', 'false']);
   });
+
+  it('shows the owner\'s index changed back to its first value, and keeps a tap while the owner keeps its index', () => {
+    const onSelected = vi.fn();
+    const draw = (index: number) => <SegmentControl titles={['个人', '法人']} selectedIndex={index} onSelected={onSelected} {...props} />;
+    const { rerender } = render(draw(0));
+    const checked = () => screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'));
+    fireEvent.click(screen.getByRole('radio', { name: '法人' }));
+    rerender(draw(1));
+    expect(checked()).toEqual(['false', 'true']);
+    rerender(draw(0));
+    expect(checked()).toEqual(['true', 'false']);
+    fireEvent.click(screen.getByRole('radio', { name: '法人' }));
+    rerender(draw(0));
+    expect(checked()).toEqual(['false', 'true']);
+    expect(onSelected.mock.calls).toEqual([[1], [1]]);
+  });
 });

@@ -27,7 +27,8 @@ const UNSELECTED_INK = '#999999';
 export function SegmentControl(props: SegmentControlProps) {
   const { titles, onSelected, selectedColor, unselectedColor, selectedTextStyle, unselectedTextStyle, itemWidth, itemHeight, selectedIndex, margin, boxShadow } = props;
   const [state, setState] = useState({ given: selectedIndex, selected: selectedIndex });
-  // A new index from the owner replaces the tapped one.
+  // A new index from the owner (its first one again too) replaces the tapped one; the same one keeps it.
+  if (state.given !== selectedIndex) setState({ given: selectedIndex, selected: selectedIndex });
   const selected = state.given === selectedIndex ? state.selected : selectedIndex;
   return (
     <div className={styles.row} role="radiogroup" style={{ margin: margin ?? 0, boxShadow }}>

@@ -44,6 +44,8 @@ ItemWidget.getTextStyle = (style: TextStyle | undefined): TextStyle => style ?? 
 
 export interface SingleLineItemOptions {
   buttomRadiu?: boolean;
+  /** The app's row keeps 10 inside its sides; a package's row, with empty insets, none. */
+  innerPadding?: boolean;
   callback?: () => void;
   isBorderLine?: boolean;
   isExpanded?: boolean;
@@ -60,6 +62,7 @@ export function SingleLineItem({
   title,
   value,
   buttomRadiu = false,
+  innerPadding = true,
   callback,
   isBorderLine = true,
   isExpanded = false,
@@ -77,7 +80,7 @@ export function SingleLineItem({
       }
     : undefined;
   return (
-    <div className={styles.box} style={SingleLineItem.getBorderRadius(topRadiu, buttomRadiu)}>
+    <div className={styles.box} style={{ ...SingleLineItem.getBorderRadius(topRadiu, buttomRadiu), ...(innerPadding ? {} : { padding: 0 }) }} data-testid="single-line-item">
       <div
         className={styles.line}
         style={{ justifyContent: mainAxisAlignment, margin: spacingCss(margin) }}

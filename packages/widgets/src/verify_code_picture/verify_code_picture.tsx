@@ -12,11 +12,14 @@ export function base64ImageSrc(base64: string): string {
   return `data:${type};base64,${b64}`;
 }
 
-/** A captcha picture sent as Base64, stretched over the given box; nothing when it is empty. */
-export function VerifyCodePicture({ base64, width, height }: { base64: string | null | undefined; width: number; height: number }) {
+/**
+ * A captcha picture sent as Base64, stretched over the given box; nothing when it is empty. `round` draws
+ * it in a circular avatar frame instead of the slightly rounded one.
+ */
+export function VerifyCodePicture({ base64, width, height, round = false }: { base64: string | null | undefined; width: number; height: number; round?: boolean }) {
   if (!base64) return <span style={{ display: 'inline-block', width: 0, height: 0 }} />;
   return (
-    <span className={styles.avatar} style={{ width: dp(width), height: dp(height) }}>
+    <span className={styles.avatar} style={{ width: dp(width), height: dp(height), ...(round ? { borderRadius: '50%' } : {}) }} data-frame={round ? 'round' : 'rounded'}>
       <img className={styles.picture} src={base64ImageSrc(base64)} alt="图形验证码" />
     </span>
   );

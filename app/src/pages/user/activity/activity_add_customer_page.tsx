@@ -1,5 +1,5 @@
 import { stringTrim } from '@orvel/common';
-import { TextEditingController, useBuildContext, useListenable } from '@orvel/platform';
+import { submitOnce, TextEditingController, useBuildContext, useListenable } from '@orvel/platform';
 import { FormInputText } from '@orvel/widgets/form/form_input_widget.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
@@ -84,7 +84,7 @@ export function ActivityAddCunstomerPage({ parms }: { parms: string }) {
   );
   const form = useListenable(store);
   const live = useRef(true);
-  const saving = useRef(false);
+  const [saving] = useState(() => ({}));
   const now = () => store.value;
   const set = (patch: Partial<EditorState>) => {
     if (live.current) store.set(patch);
@@ -170,13 +170,7 @@ export function ActivityAddCunstomerPage({ parms }: { parms: string }) {
       return;
     }
     // One save per tap: a second tap while one is under way would enter the resource twice.
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      await save(form);
-    } finally {
-      saving.current = false;
-    }
+    await submitOnce(saving, () => save(form));
   };
 
   const save = async (form: EditorState) => {

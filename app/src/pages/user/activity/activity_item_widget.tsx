@@ -1,11 +1,11 @@
 import { bytesToBase64 } from '@orvel/common';
-import { useBuildContext } from '@orvel/platform';
+import { submitOnce, useBuildContext } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { ResourceButtonImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
-import { useReducer, useRef, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { ServerConfig } from '../../../config/server_config.ts';
 import { eventBus } from '../../../controller/event/event_bus.ts';
 import { ActivityBottomShowEvent, ActivityClientItemEvent, MapPosition } from '../../../controller/event/events.ts';
@@ -98,7 +98,7 @@ export function ActivityItemWidget({
   const [isSliderOpen, setSliderOpen] = useState(false);
   const [content, setContent] = useState('');
   const [photoIds, setPhotoIds] = useState<string[]>([]);
-  const checkingIn = useRef(false);
+  const [checkingIn] = useState(() => ({}));
   const id = model.id ?? '';
   const userCode = globalUserInfo.agentCode ?? '';
 
@@ -165,14 +165,12 @@ export function ActivityItemWidget({
       return;
     }
     // One check-in per tap: a second tap while one is on its way would register the visit twice.
-    if (checkingIn.current) return;
-    checkingIn.current = true;
-    const reply = await AuthService.getUserInfo()
-      .then((user) => ActivityNetworkService.getActivitiesCustomerVisitRecordCreat(new ActivityAddClientModel({
+    const reply = await submitOnce(checkingIn, () =>
+      AuthService.getUserInfo().then((user) => ActivityNetworkService.getActivitiesCustomerVisitRecordCreat(new ActivityAddClientModel({
         customerId: id, fileId: photoIds[0] ?? '', userCode: user.agentCode ?? '', userName: user.username ?? '', visitContent: content, visitType: selectedVisitType,
-      })))
-      .finally(() => (checkingIn.current = false));
-    if (reply.code !== '0000') return;
+      }))),
+    );
+    if (reply?.code !== '0000') return;
     setContent('');
     setPhotoIds([]);
     ToastCompoent.toast('打卡成功', { context, toastCompoentState: ToastCompoentState.success });

@@ -1,5 +1,5 @@
 import { stringTrim } from '@orvel/common';
-import { showModalBottomSheet, useBuildContext, type BuildContext } from '@orvel/platform';
+import { showModalBottomSheet, submitOnce, useBuildContext, type BuildContext } from '@orvel/platform';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { useEffect, useRef, useState } from 'react';
@@ -33,7 +33,7 @@ export function ActivityCommentPage({ showComments, canComment, record }: { show
   const [text, setText] = useState('');
   const [comments, setComments] = useState<ActivityCommentData[] | null>(null);
   const live = useRef(true);
-  const sending = useRef(false);
+  const [sending] = useState(() => ({}));
   const fileId = record.attachmentDto?.fileId ?? '';
 
   /** The comments of the visit; a refused query is told in the server's words, if any, and lists nothing rather than "暂无评论". */
@@ -68,11 +68,10 @@ export function ActivityCommentPage({ showComments, canComment, record }: { show
       return;
     }
     // One comment per tap: a second tap while one is on its way would post it twice.
-    if (sending.current) return;
-    sending.current = true;
-    const reply = await AuthService.getUserInfo()
-      .then((user) => ActivityNetworkService.addCustomerVisitComment(content, user.agentCode ?? '', user.username ?? '', record.id ?? ''))
-      .finally(() => (sending.current = false));
+    const reply = await submitOnce(sending, () =>
+      AuthService.getUserInfo().then((user) => ActivityNetworkService.addCustomerVisitComment(content, user.agentCode ?? '', user.username ?? '', record.id ?? '')),
+    );
+    if (!reply) return;
     if (reply.code !== '0000') {
       ToastCompoent.toast(reply.message ?? '评论失败', { context });
       return;

@@ -13,6 +13,7 @@ import { AgentContractService } from '../../../services/user/agent_contract_serv
 import { AuthService } from '../../../services/user/auth_service.ts';
 import { ShownNotifier } from '../../../utils/shown_notifier.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
+import { reported } from '../../../utils/crash_report/handle_exception.ts';
 import styles from './add_agent_page.module.css';
 
 const NOT_FOUND = '没有找到代理人信息，请检查输入信息';
@@ -53,7 +54,8 @@ export class AddAgentPageState extends ShownNotifier {
     this.userInfo = await AuthService.getUserInfo();
     const phone = this.userInfo.bindAgentPhoneNum ?? '';
     if (phone !== '') {
-      this.agentDetail = await AgentContractService.searchAgentFunction(phone, { context: this.context });
+      // A failed look-up, told by the network layer, shows the binding without the agent's details.
+      this.agentDetail = await AgentContractService.searchAgentFunction(phone, { context: this.context }).catch(reported);
       this.agent = shownAgent(this.agentDetail);
       this.bound = true;
     } else {

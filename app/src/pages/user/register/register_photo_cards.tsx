@@ -26,9 +26,9 @@ export interface PhotoCardActions {
   disabilityChanged: (value: boolean) => void;
 }
 
-function Title({ title, required = false, children }: { title: string; required?: boolean; children?: ReactNode }) {
+function Title({ title, required = false, className, children }: { title: string; required?: boolean; className?: string; children?: ReactNode }) {
   return (
-    <div className={styles.title}>
+    <div className={className ?? styles.title} data-testid="photo-card-title">
       {required && <span className={styles.required}>*</span>}
       <b>{title}</b>
       {children}
@@ -130,7 +130,7 @@ function HeadPhotoCard({ file, onPick }: { file: SalesFileDtoList; onPick: () =>
   const context = useBuildContext();
   return (
     <Card label="清晰免冠头像">
-      <Title title="清晰免冠头像" required />
+      <Title title="清晰免冠头像" required className={styles.headTitle} />
       <div className={styles.headTiles}>
         <button type="button" className={styles.headTile} aria-label="上传半身照" data-uploaded={isUploaded(file)} onClick={onPick}>
           {isUploaded(file) ? (

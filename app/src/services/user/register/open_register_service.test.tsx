@@ -130,29 +130,29 @@ describe('the registration branch by status', () => {
     vi.spyOn(fakeGateway.app, 'fetch').mockImplementationOnce((request: Request, ...rest) =>
       new URL(request.url).pathname.startsWith(BY_MOBILE.slice(0, -1)) ? Promise.resolve(Response.error()) : answer(request, ...rest));
   };
-  it.each([
-    ['refused', { code: '9001', message: '查询服务繁忙，请稍后再试' }],
-    ['refused without a word', { code: '9001' }],
-    ['not found', { code: '1001', message: '未查询到代理人信息' }],
-    ['answered without a code', {}],
-  ])('an answered agent look-up (%s) naming no agent code leads to the registration, telling nothing', async (_, body) => {
+  it.each<[string, () => void]>([
+    ['refused', lookUp({ kind: 'status', status: 200, body: { code: '9001', message: '查询服务繁忙，请稍后再试' } })],
+    ['refused without a word', lookUp({ kind: 'status', status: 200, body: { code: '9001' } })],
+    ['not found', lookUp({ kind: 'status', status: 200, body: { code: '1001', message: '未查询到代理人信息' } })],
+    ['answered without a code', lookUp({ kind: 'status', status: 200, body: {} })],
+    ['answered unreadably', lookUp({ kind: 'malformed' })],
+  ])('an agent look-up %s, naming no agent code, leads to the registration, telling nothing', async (_, arm) => {
     await asPerson('13900003333', { idCard: '330106199607070000', username: '钱多多' });
-    lookUp({ kind: 'status', status: 200, body })();
+    arm();
     await OpenRegisterService.queryRegisterSalesmanInfo(mountStage().page, '1', { isCUsrAnswerd: true });
     expect(toasts()).toEqual([]);
     expect(opened()).toEqual([['/register-begin-page/', { routeType: '1' }]]);
   });
 
   it.each([
-    // The network layer tells a status; a failure it leaves untold is the page's to tell.
-    ['answered unreadably', lookUp({ kind: 'malformed' }), '获取代理人信息失败'],
-    ['failed on the server', lookUp({ kind: 'status', status: 500 }), '请求异常(500)，请联系管理员'],
-    ['cut off', lookUpCut, '获取代理人信息失败'],
-  ])('an agent look-up %s is told once and opens nothing: whether she is an agent is not known', async (_, arm, text) => {
+    ['failed on the server', lookUp({ kind: 'status', status: 500 }), ['请求异常(500)，请联系管理员']],
+    // A connection the app's network layer tells nothing of.
+    ['cut off', lookUpCut, []],
+  ])('an agent look-up %s ends with the network layer\'s words and opens nothing: whether she is an agent is not known', async (_, arm, text) => {
     await asPerson('13900003333', { idCard: '330106199607070000', username: '钱多多' });
     arm();
     await OpenRegisterService.queryRegisterSalesmanInfo(mountStage().page, '1', { isCUsrAnswerd: true });
-    expect(toasts()).toEqual([text]);
+    expect(toasts()).toEqual(text);
     expect(map).not.toHaveBeenCalled();
     expect(go).not.toHaveBeenCalled();
     expect(asked(STATUS)).toHaveLength(0);
@@ -222,8 +222,8 @@ describe('the renewal branch of an agent', () => {
   const PROGRESS = '/temp/api/v1/insurance/public/taskProcess/*';
   it.each([
     ['the agent detail fails', DETAIL, { kind: 'status', status: 500 } as const, ['请求异常(500)，请联系管理员']],
-    ['the agent detail answers without data', DETAIL, { kind: 'status', status: 200, body: { code: '9999', message: '系统繁忙' } } as const, ['获取代理人信息失败']],
-    // The process calls tell no failure, and nothing of ours tells it for them.
+    // Nothing of ours tells a failure: the network layer's words, or none where it has none.
+    ['the agent detail answers without data', DETAIL, { kind: 'status', status: 200, body: { code: '9999', message: '系统繁忙' } } as const, []],
     ['the process description fails', INFO, { kind: 'status', status: 500 } as const, []],
     ['the process progress fails', PROGRESS, { kind: 'status', status: 502 } as const, []],
   ])('when %s, no renewal opens', async (_, path, fault, told) => {
@@ -238,8 +238,8 @@ describe('the renewal branch of an agent', () => {
   });
 
   it.each([
-    ['fails', { kind: 'status', status: 500 } as const, '请求异常(500)，请联系管理员'],
-    ['answers without data', { kind: 'status', status: 200, body: { code: '9999', message: '系统繁忙' } } as const, '获取代理人信息失败'],
+    ['fails', { kind: 'status', status: 500 } as const, ['请求异常(500)，请联系管理员']],
+    ['answers without data', { kind: 'status', status: 200, body: { code: '9999', message: '系统繁忙' } } as const, []],
   ])('with the switch off, an agreement look-up that %s opens no mini program', async (_, fault, text) => {
     ServerConfig.instance.REGIST_FLAG = '0';
     await asPerson('13600004444', { agentCode: AGENT });
@@ -247,7 +247,7 @@ describe('the renewal branch of an agent', () => {
     fakeGateway.faults.set({ path: DETAIL, fault, times: 1 });
     await OpenRegisterService.openRenewAgent(mountStage().page, { isRefuse: true });
     expect(mini).not.toHaveBeenCalled();
-    expect(toasts()).toEqual([text]);
+    expect(toasts()).toEqual(text);
   });
 
   it('with the switch off the renewal opens the mini program with the agreement lock and refusal', async () => {

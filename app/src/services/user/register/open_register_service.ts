@@ -1,4 +1,4 @@
-import { ObjectUtil, parseDateText, wasExpiredLogin, wasTold } from '@orvel/common';
+import { ObjectUtil, parseDateText } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { showBroadButtonAlertMessage } from '@orvel/widgets/dialog/common_alert.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -38,21 +38,12 @@ interface RenewalNode {
   remark: string;
 }
 
-/** Tells a failed call that the network layer (or the login page, for an expired login) has not told. */
-function tellUntold(context: BuildContext, error: unknown, text: string): void {
-  if (!wasTold(error) && !wasExpiredLogin(error)) toast(context, text);
-}
-
 /**
- * The agent code of the user's mobile number, whatever the answer's code ('' when it names none);
- * undefined, after telling why, when the look-up failed or its answer could not be read: which road
- * opens depends on it.
+ * The agent code of the user's mobile number ('' when the answer names none or cannot be read: the
+ * registration road); undefined when the request failed, which the network layer has told.
  */
-async function agentCodeOfMobile(context: BuildContext, phone: string): Promise<string | undefined> {
-  const reply = await AgentContractService.agentFindAgentDetailByMobileNo(phone, { unreadableFails: true }).catch((error: unknown) => {
-    tellUntold(context, error, NO_AGENT_DETAIL);
-    return undefined;
-  });
+async function agentCodeOfMobile(phone: string): Promise<string | undefined> {
+  const reply = await AgentContractService.agentFindAgentDetailByMobileNo(phone).catch(() => undefined);
   return reply ? (reply.data?.agentCode ?? '') : undefined;
 }
 
@@ -87,7 +78,7 @@ export class OpenRegisterService {
   static async queryRegisterSalesmanInfo(context: BuildContext, routeType: string, { isCUsrAnswerd = false }: { isCUsrAnswerd?: boolean } = {}): Promise<void> {
     const user = await AuthService.getUserInfo();
     const phone = user.phoneNo ?? '';
-    const agentCode = await agentCodeOfMobile(context, phone);
+    const agentCode = await agentCodeOfMobile(phone);
     if (agentCode === undefined) return;
     const answer = await RegisterNetService.querySalesmanInfo(phone);
     const status = answer.salesmanStatus;
@@ -149,8 +140,8 @@ export class OpenRegisterService {
     let node: RenewalNode | undefined;
     try {
       detail = await AgentContractService.renewFindAgentDetailByCode(agentCode);
-    } catch (error) {
-      tellUntold(context, error, NO_AGENT_DETAIL);
+    } catch {
+      // The network layer has told a failed request.
       return;
     }
     try {
@@ -207,9 +198,8 @@ export class OpenRegisterService {
     let detail: FindAgentDetailInfo;
     try {
       detail = await AgentContractService.findAgentDetailByCode(user.agentCode ?? '', { showLoading: false });
-    } catch (error) {
-      // The mini program's renewal is not opened without the agreement it continues.
-      tellUntold(context, error, NO_AGENT_DETAIL);
+    } catch {
+      // The mini program's renewal is not opened without the agreement it continues; the network layer has told why.
       return;
     }
     await OpenAppService.openWeChatMiniProgramAgentRenew(

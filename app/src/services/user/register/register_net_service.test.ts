@@ -72,10 +72,17 @@ describe('the registration calls', () => {
     expect(await RegisterNetService.appRegisterAgentInfo('林小雨', '330106199701010029', APPLICANT, APPLICANT)).toEqual({});
   });
 
-  it('replies holding ID numbers are logged by their code alone', async () => {
+  it('each call logs its label and the reply as it came, with the ID numbers masked in what is written', async () => {
+    const idNum = '330106199701010029';
+    const reply = { rtnCode: '0000', rtnMsg: '成功', rtnObj: { salesmanName: '林小雨', idNum, bankAccount: '6222021202041234567' } };
+    answer('/api/v1/insurance/public/salSalesman/querySalesmanByCondition', reply);
     await RegisterNetService.querySalesmanInfo('13755550102');
     const line = debug.mock.calls.map((call) => String(call[0])).find((text) => text.startsWith('查询营销员相关信息:'));
-    expect(line).toBe('查询营销员相关信息:{"rtnCode":"0000"}');
+    expect(line).toBe(`查询营销员相关信息:${JSON.stringify(reply)}`);
+    const written = LogUtil.redact(line!);
+    expect(written).toContain('林小雨');
+    expect(written).not.toContain(idNum);
+    expect(written).not.toContain('6222021202041234567');
   });
 
   it('the status query reads the staged application and never fails', async () => {

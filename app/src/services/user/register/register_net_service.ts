@@ -9,13 +9,12 @@ import {
 import { Api } from '../../api.ts';
 import { netUtils } from '../../net_utils.ts';
 
-// The registration and renewal calls. Replies that carry ID numbers or bank data are logged by their
-// code alone; the others as they came.
+// The registration and renewal calls. Each logs its label and the reply as it came: the logger masks the
+// ID and bank numbers a reply carries.
 
 type Json = Record<string, unknown>;
 
 const log = (label: string, reply: unknown) => LogUtil.get.d(`${label}${JSON.stringify(reply ?? null)}`);
-const logCode = (label: string, reply: unknown) => log(label, isJsonMap(reply) ? { rtnCode: reply.rtnCode ?? null } : null);
 const asMap = (reply: unknown): Json => {
   if (!isJsonMap(reply)) throw new TypeError(`答复不是对象:${typeof reply}`);
   return reply;
@@ -24,7 +23,7 @@ const asMap = (reply: unknown): Json => {
 /** Stages an application with the loading, error toasts and outcome message all following `alert`. */
 async function stage(url: string, body: Json, alert: boolean, codeKey: string, messageKey: string, label: string): Promise<boolean> {
   const reply = await netUtils.post(url, body, { showLoading: alert, showErrorToast: alert, dealResponse: true });
-  logCode(label, reply);
+  log(label, reply);
   const done = isJsonMap(reply) && reply[codeKey] === '0000';
   if (alert) {
     const message = isJsonMap(reply) && typeof reply[messageKey] === 'string' && reply[messageKey] !== '' ? reply[messageKey] : '人员信息暂存失败';
@@ -38,7 +37,7 @@ export class RegisterNetService {
   static async appRegisterAgentInfo(agentName: string, identifyNum: string, openId: string, phoneNumber: string): Promise<Json> {
     const body = { agentName, identifyNum, openId, phoneNumber, nickName: agentName };
     const reply = await netUtils.post(Api.REGISTER_AGENT_INFO, body, { dealResponse: true });
-    logCode('代理人在线注册服务:', reply);
+    log('代理人在线注册服务:', reply);
     return isJsonMap(reply) ? reply : {};
   }
 
@@ -65,7 +64,7 @@ export class RegisterNetService {
   static async querySalesmanInfo(userCode: string, { showLoading = true }: { showLoading?: boolean } = {}): Promise<QuerySalesmanInfoResDto> {
     try {
       const reply = await netUtils.post(Api.QUERY_SALESMAN_INFO, { userCode }, { showLoading, dealResponse: true });
-      logCode('查询营销员相关信息:', reply);
+      log('查询营销员相关信息:', reply);
       return isJsonMap(reply) ? QuerySalesmanInfoResDto.fromJson(reply) : new QuerySalesmanInfoResDto();
     } catch (error) {
       // The login page tells a lapsed login; the caller's failure toast would cover it.
@@ -88,7 +87,7 @@ export class RegisterNetService {
   /** The staged renewal of the agent; an empty detail when there is none. */
   static async findAgentTempDetailByCode(agentCode: string): Promise<AgentDetailRsp> {
     const reply = await netUtils.get(Api.append(`${Api.FIND_AGENT_AGREEMENT_STAGING}?agentCode=`, agentCode), {});
-    logCode('根据agentCode获取代理人续签暂存详情:', reply);
+    log('根据agentCode获取代理人续签暂存详情:', reply);
     return isJsonMap(reply) && isJsonMap(reply.data) ? AgentDetailRsp.fromJson(reply.data) : new AgentDetailRsp();
   }
 
@@ -109,14 +108,14 @@ export class RegisterNetService {
   /** Submits a first registration. */
   static async saveRegister(req: SalesmanSaveReqDto): Promise<RegisterCommonDto> {
     const reply = await netUtils.post(Api.REGISTER_INCREASE_SALESMAN, req.toJson(), { dealResponse: true });
-    logCode('个代提交申请相关信息:', reply);
+    log('个代提交申请相关信息:', reply);
     return RegisterCommonDto.fromJson(asMap(reply));
   }
 
   /** Starts a renewal; the reply body as it came. */
   static async renew(req: AgreementContinueReq): Promise<unknown> {
     const reply = await netUtils.post(Api.AGENT_RENEW, req.toJson(), { dealResponse: true });
-    logCode('续签新流程:', reply);
+    log('续签新流程:', reply);
     return reply;
   }
 

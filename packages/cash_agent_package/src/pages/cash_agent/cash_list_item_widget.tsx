@@ -52,7 +52,7 @@ export function CashListItemWidget({ record, agentCode, onSuccess }: CashListIte
   };
   const theme = themeColorOf();
   const row = (title: string, value: string | null, last = false) => (
-    <SingleLineItem title={title} value={value ?? ''} isBorderLine={last} margin={[3, 0, 2, 0]} textStyle={ROW} valueTextStyle={ROW} />
+    <SingleLineItem title={title} value={value ?? ''} isBorderLine={last} margin={[3, 0, 2, 0]} textStyle={ROW} valueTextStyle={ROW} innerPadding={false} />
   );
   return (
     <section className={styles.card} aria-label={`提现 ${record.cashNo ?? ''}`} data-testid="cash-record">

@@ -194,6 +194,14 @@ describe('a record\'s rows', () => {
     // The balance row ends where the status mark begins.
     expect(/余额(.*?) 提现成功/.exec(screen.getByTestId('cash-record').textContent)?.[1]).toBe(shown);
   });
+
+  it('are the package\'s rows: no inner space of the app\'s row at their sides', () => {
+    enter();
+    mountStage(() => <CashListItemWidget record={new SalCommissionCashs({ cashNo: 'TX1', flag: '1', accBalance: '10' })} agentCode="P3301002101" onSuccess={() => {}} />);
+    const rows = within(screen.getByTestId('cash-record')).getAllByTestId('single-line-item');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((row) => row.style.padding === '0px')).toBe(true);
+  });
 });
 
 describe('a record\'s actions follow its state', () => {

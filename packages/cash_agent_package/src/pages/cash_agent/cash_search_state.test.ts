@@ -202,7 +202,7 @@ describe('an application or a load that gets no answer', () => {
   it.each<[string, string, Fault, string[], string[]]>([
     ['partial: a server error', APPLICATION, { kind: 'status', status: 500 }, ['网络错误，请稍候再试(500)'], [NO_ANSWER]],
     ['partial: a reply that does not read', APPLICATION, { kind: 'malformed' }, ['网络错误，请稍候再试(ERROR)'], [NO_ANSWER]],
-    ['partial: an expired login, which the client tells', APPLICATION, { kind: 'expired' }, ['用户账号已失效,请重新登录'], []],
+    ['partial: an expired login, which the client tells', APPLICATION, { kind: 'expired' }, ['用户账号已失效,请重新登录'], [NO_ANSWER]],
     ['all orders: a server error', ALL, { kind: 'status', status: 500 }, ['网络错误，请稍候再试(500)'], [NO_ANSWER]],
   ])('%s: the client\'s error text, then the page\'s own alert', async (_case, path, fault, clientTexts, failures) => {
     const { state, seen } = await loaded(1);
@@ -213,6 +213,17 @@ describe('an application or a load that gets no answer', () => {
     await state.continueOrderCashCommsion();
     expect(seen.failures).toEqual(failures);
     expect(vi.mocked(Alert).mock.calls.map(([text]) => text)).toEqual(clientTexts);
+  });
+
+  it.each([
+    ['an empty message as it came', '', ''],
+    ['"系统异常" without one', null, '系统异常'],
+  ])('a refused page toasts %s', async (_case, rtnMsg, toast) => {
+    const { view, seen } = viewOf();
+    const state = new CashSearchState('P3301002101', view);
+    vi.spyOn(CommissionService, 'getCommissionsThird').mockResolvedValueOnce(new GetCommissionstiaDto({ rtnCode: '9001', rtnMsg }));
+    await state.getOrderFeeDetail({ showloading: true });
+    expect(seen.toasts).toEqual([toast]);
   });
 
   it('a first page that fails shows the failure, not empty totals; "重新加载" loads it', async () => {

@@ -1,4 +1,4 @@
-import { NumUtil, ObjectUtil, wasExpiredLogin } from '@orvel/common';
+import { NumUtil } from '@orvel/common';
 import { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
 import { ChangeNotifier } from '@orvel/platform';
 import { ORVRefreshController } from '@orvel/orv_refresh';
@@ -140,7 +140,8 @@ export class CashSearchState extends ChangeNotifier {
     }
     if (load !== this.loads) return;
     if (reply.rtnCode !== '0000') {
-      this.view.toast(ObjectUtil.isNotEmptyString(reply.rtnMsg) ? reply.rtnMsg : '系统异常');
+      // An empty message is toasted as it came; only a missing one has the fixed text.
+      this.view.toast(reply.rtnMsg ?? '系统异常');
       this.unsuccessful(isRefresh, isMore);
       return;
     }
@@ -306,9 +307,9 @@ export class CashSearchState extends ChangeNotifier {
         }
         reply = await CommissionService.commissionApplicationPartFeeThird(new ApplicationPartFeeReq({ agentCode: this.agentCode, policyNos }));
       }
-    } catch (error) {
-      // No answer to judge: the application's own failure alert says so, unless the login has lapsed.
-      if (!wasExpiredLogin(error)) await this.view.failed(NO_ANSWER);
+    } catch {
+      // No answer to judge, an expired login included: the application's own failure alert says so.
+      await this.view.failed(NO_ANSWER);
       return;
     }
     const data = reply.data;
