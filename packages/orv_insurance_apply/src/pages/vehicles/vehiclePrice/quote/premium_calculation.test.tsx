@@ -323,6 +323,18 @@ describe('repeated insurance', () => {
     expect([again.startDateCI, again.startDate]).toEqual(['2027-03-15', biStart]);
     expect(quoteRunOf(page).postponeBI).toBe(tick);
   });
+
+  it('"9801" for the commercial insurance alone: "继续报价" moves its start and leaves the compulsory one where it was', async () => {
+    const order = elsewhere();
+    Object.assign(order.baseInfo as Json, { startDateCI: '2027-04-01', endDateCI: '2028-03-31' });
+    const { page } = await opened(order);
+    await quote(page);
+    expect(repeats.map((repeat) => [repeat.hasBI, repeat.hasCI])).toEqual([[true, false]]);
+    act(() => repeats[0]!.go!(true));
+    await vi.waitFor(() => expect(sent()).toHaveLength(2));
+    const again = baseOf(sent()[1]!);
+    expect([again.startDateCI, again.startDate]).toEqual(['2027-04-01', '2027-03-15']);
+  });
 });
 
 describe('the company check', () => {
