@@ -430,6 +430,22 @@ describe('"暂存" and "下一步"', () => {
     toast.mockRestore();
   });
 
+  it('a row the check refused loses its mark once it is filled', async () => {
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    const state = new CarInputPageState();
+    state.initVeicleData();
+    const { licenseNo } = seedLastPolicies()[0]!;
+    state.licenseNoChangeBack(licenseNo);
+    await state.licenseNoCompleteBack(licenseNo);
+    state.callbackChangeInputTitle('engineNo', '');
+    await state.saveCaressage(true);
+    expect(toast.mock.calls.map(([message]) => message)).toContain('发动机号不能为空');
+    expect(state.commonModel.warnFields.value).toEqual(['engineNo']);
+    state.callbackChangeInputTitle('engineNo', 'CA23451');
+    expect(state.commonModel.warnFields.value).toEqual([]);
+    toast.mockRestore();
+  });
+
   it('"下一步" stops at the first failing check with its rows marked, and writes nothing', async () => {
     const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
     const state = new CarInputPageState();
