@@ -41,11 +41,12 @@ test('赵强 types a plate with last year\'s policy: his default channel stays i
   await openNewOrder(page);
   const area = step(page).getByRole('region', { name: '业务归属' });
   // His default configuration "个代默认": the personal agent 王芳 with her agreement.
+  // Soft: a lost channel is told, and the walk goes on to the VIN row.
   const channelRows = async () => {
-    await expect(area.getByText('个代默认')).toBeVisible();
-    await expect(row(page, 'BusinessChannelType')).toContainText('个人代理');
-    await expect(row(page, 'agentPerson')).toContainText('王芳');
-    await expect(row(page, 'agentAgreement')).toContainText('XY33018801');
+    await expect.soft(area.getByText('个代默认')).toBeVisible();
+    await expect.soft(row(page, 'BusinessChannelType')).toContainText('个人代理');
+    await expect.soft(row(page, 'agentPerson')).toContainText('王芳');
+    await expect.soft(row(page, 'agentAgreement')).toContainText('XY33018801');
   };
   await channelRows();
 
@@ -76,7 +77,8 @@ test('赵强 types a plate, then the VIN of a car insured here last year: the or
   await tapOnTop(models.getByText(/^FTAAGD0193\//));
   await tapOnTop(models.getByRole('button', { name: '确定' }));
   await expect(models).toHaveCount(0);
-  await expect(page.getByRole('textbox', { name: '车牌号' })).toHaveValue('浙A3M8Q6');
+  // Soft: last year's plate in its place is told, and the walk goes on to the persons step.
+  await expect.soft(page.getByRole('textbox', { name: '车牌号' })).toHaveValue('浙A3M8Q6');
   await page.screenshot({ path: testInfo.outputPath('typed-plate-kept.png') });
   // The step asks the fleet agreement number of every user without group inquiries.
   const contract = page.getByRole('textbox', { name: '车队协议号' });
