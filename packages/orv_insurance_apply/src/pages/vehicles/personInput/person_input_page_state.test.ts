@@ -142,8 +142,12 @@ describe('the refresh chain', () => {
     state.callbackChangeInputTitle('ownerName', '杭州骏驰汽车');
     state.callbackChangeInputTitle('ownerIdentifyNumber', '91330100MA2CX0001X');
     expect([i.insuredName, i.identifyNumber, shown('protectedName'), state.applicantInfo.insuredName]).toEqual(['杭州骏驰汽车', '91330100MA2CX0001X', '杭州骏驰汽车', '杭州骏驰汽车']);
-    // From one body to another the name and number stay theirs.
+    // From one body to another the name and number stay theirs; a person again, the owner has his own back.
     state.choiceCustomerType('carOwnerNature', new ChipDto('2', '机关'));
+    expect([o.carOwner, o.ownerIdentifyNumber]).toEqual(['杭州骏驰汽车', '91330100MA2CX0001X']);
+    state.choiceCustomerType('carOwnerNature', new ChipDto('1', '个人'));
+    expect([o.carOwner, o.ownerIdentifyNumber, i.insuredName, i.identifyNumber, shown('ownerName')]).toEqual(['王建国', OWNER_ID, '王建国', OWNER_ID, '王建国']);
+    state.choiceCustomerType('carOwnerNature', new ChipDto('3', '企业'));
     expect([o.carOwner, o.ownerIdentifyNumber]).toEqual(['杭州骏驰汽车', '91330100MA2CX0001X']);
   });
 

@@ -88,6 +88,8 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
   protectedLicenseInfo = new BusinessLicensesResDto();
   applicantLicenseInfo = new BusinessLicensesResDto();
   readonly warnList = new ValueNotifierList<string>();
+  /** A role's name and ID number of the kind it left (person or body), back when it returns to that kind. */
+  private readonly leftIdentities = new Map<string, readonly [string, string]>();
   drivePlanList: ProductXInfoDTO[] = [];
   /** The page's context while it is shown, for the hand-over's dialog. */
   context: BuildContext | null = null;
@@ -279,9 +281,10 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
       if (owner.vehicleOwnerNature === code) return;
       this.edited();
       if (isPerson(owner.vehicleOwnerNature) !== isPerson(code)) {
-        // A person's name and ID number are no body's name and credit code, nor the other way round.
-        if (owner.canChangeName !== false) owner.carOwner = '';
-        owner.ownerIdentifyNumber = '';
+        const locked = owner.canChangeName === false;
+        const [name, number] = this.swapIdentity('owner', isPerson(code), [owner.carOwner ?? '', owner.ownerIdentifyNumber ?? '']);
+        if (!locked) owner.carOwner = name;
+        owner.ownerIdentifyNumber = number;
       }
       owner.vehicleOwnerNature = code;
       [owner.ownerIdentifyType, owner.ownerIdentifyTypeCN] = certificate as [string, string];
@@ -297,7 +300,9 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
       return;
     }
     this.edited();
-    if (isPerson(party.insuredType) !== isPerson(code)) [party.insuredName, party.identifyNumber] = ['', ''];
+    if (isPerson(party.insuredType) !== isPerson(code)) {
+      [party.insuredName, party.identifyNumber] = this.swapIdentity(insured ? 'insured' : 'applicant', isPerson(code), [party.insuredName ?? '', party.identifyNumber ?? '']);
+    }
     party.insuredType = code;
     [party.identifyType, party.identifyTypeCN] = certificate as [string, string];
     if (insured) {
@@ -307,6 +312,15 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
       personShowMore.applicantShowMore = false;
       this.refreshApplicantProperty();
     }
+  }
+
+  /**
+   * A role turning from person to body or back: a person's name and ID number are no body's name and credit
+   * code, nor the other way round. What it held is kept for its old kind; it gets what it held as the new one.
+   */
+  private swapIdentity(role: string, toPerson: boolean, held: readonly [string, string]): readonly [string, string] {
+    this.leftIdentities.set(`${role}:${String(!toPerson)}`, held);
+    return this.leftIdentities.get(`${role}:${String(toPerson)}`) ?? ['', ''];
   }
 
   /** The long-term box of a row: each tap switches between "9999-12-31" and no date. */
