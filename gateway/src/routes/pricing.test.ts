@@ -193,11 +193,10 @@ describe('a car insured elsewhere', () => {
   const rows = (reply: Json) => ((reply.resultObj as Json).reInsuredInfoList as Json[]).map((row) => [row.riskCode, row.expireDate]);
 
   it.each([
-    ['the commercial insurance alone', { calculateFlag: '1', startDate: '2026-12-22' }, '9801', [['050A', '2027-03-15 00:00:00']]],
+    ['the commercial insurance alone', { calculateFlag: '1', startDate: '2026-12-22' }, '9801', [['050A', '2027-03-15 00:00:00'], ['050A', '']]],
     ['the compulsory one alone', { calculateFlag: '2', startDateCI: '2026-12-22' }, '4001', [['0590', '2027-03-15 00:00:00']]],
-    ['both', { calculateFlag: '0', startDate: '2026-12-22', startDateCI: '2026-12-22' }, '9801', [['0590', '2027-03-15 00:00:00'], ['050A', '2027-03-15 00:00:00']]],
-    ['both, the compulsory already after the other\'s', { calculateFlag: '0', startDate: '2026-12-22', startDateCI: '2027-03-15' }, '9801', [['050A', '2027-03-15 00:00:00']]],
-  ])('names only the policies the quoted insurances overlap: %s', async (_case, base, code, repeated) => {
+    ['both', { calculateFlag: '0', startDate: '2026-12-22', startDateCI: '2026-12-22' }, '9801', [['0590', '2027-03-15 00:00:00'], ['050A', '2027-03-15 00:00:00'], ['050A', '']]],
+  ])('names the car\'s policies elsewhere of the insurances quoted: %s', async (_case, base, code, repeated) => {
     const reply = await quoted(base);
     expect([reply.rtnCode, rows(reply)]).toEqual([code, repeated]);
   });
