@@ -131,6 +131,12 @@ describe('last year\'s policy taken over on a new order', () => {
     keepAttribution(Object.keys(fields).length > 0 ? Object.assign(new OrderBaseInfoDto(), { channelCode: '1', businessNature: '1', introduceCode: 'P3301002101' }) : new OrderBaseInfoDto(), last);
     expect([last.channelCode, last.businessNature, last.businessNatureCN, last.introduceCode, last.introduceName, last.introduceAgreementNo].map((value) => value ?? '')).toEqual(shown);
   });
+
+  it('a remote point\'s business owner and agreement stay when last year\'s base names none', () => {
+    const last = new OrderBaseInfoDto();
+    keepAttribution(Object.assign(new OrderBaseInfoDto(), { introduceCode: '232000073', introduceName: '赵强', agreementNo: 'XY33019901', exhibitAgencyAgreementNo: 'ZY3301-0099' }), last);
+    expect([last.introduceCode, last.introduceName, last.agreementNo, last.exhibitAgencyAgreementNo, last.channelCode ?? '']).toEqual(['232000073', '赵强', 'XY33019901', 'ZY3301-0099', '']);
+  });
 });
 
 describe('a salesman\'s stored order', () => {

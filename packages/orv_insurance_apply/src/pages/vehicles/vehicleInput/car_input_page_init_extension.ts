@@ -223,14 +223,16 @@ const ATTRIBUTION = [
 ] as const satisfies readonly (keyof Base)[];
 
 /**
- * Last year's base taking over from the current one: without a channel of its own it keeps the whole
- * attribution in force (the default the agent set, or his choice), not the channel code alone; with one,
- * its channel type is named alike in both fields.
+ * Last year's base taking over from the current one: without an attribution of its own (a channel, or a
+ * remote point's business owner) it keeps the whole attribution in force (the default the agent set, or
+ * his choice), not the channel code alone; with a channel, its channel type is named alike in both fields.
  */
 export function keepAttribution(current: Base | null | undefined, last: Base): void {
-  if (!filled(last.channelCode) && !filled(last.businessNature)) {
-    if (!current || (!filled(current.channelCode) && !filled(current.businessNature))) return;
+  const attributed = (base: Base) => filled(base.channelCode) || filled(base.businessNature) || filled(base.introduceCode);
+  if (!attributed(last)) {
+    if (!current || !attributed(current)) return;
     for (const key of ATTRIBUTION) last[key] = current[key];
+    if (!filled(current.channelCode) && !filled(current.businessNature)) return;
     last.channelCode = current.businessNature ?? current.channelCode ?? null;
     last.channelName = current.businessNatureCN ?? current.channelName ?? null;
     last.businessNature = last.channelCode;
