@@ -144,10 +144,9 @@ test('an owner renamed with the insured 同车主, his field left by a tap elsew
   await insured.getByRole('button', { name: '证件有效起期', exact: true }).tap();
   await page.getByRole('button', { name: '确认' }).filter({ visible: true }).first().tap();
   await row(page, 'protectedLongValidDate').getByRole('button', { name: '长期有效' }).tap();
-  const stored = await insured.getByRole('textbox', { name: '被保险人姓名' }).inputValue();
-  // Only the name is changed after the last copy the rows made.
+  // The insured same as the owner shows the new name at once, before any done key.
   await typed('车主姓名', "Jean-Luc O'Neil");
-  await expect(insured.getByRole('textbox', { name: '被保险人姓名' })).toHaveValue(stored);
+  await expect(insured.getByRole('textbox', { name: '被保险人姓名' })).toHaveValue("Jean-Luc O'Neil");
   await page.screenshot({ path: testInfo.outputPath('persons-owner-renamed.png') });
   await page.waitForTimeout(1100);
   await bar.getByRole('button', { name: '下一步' }).tap();

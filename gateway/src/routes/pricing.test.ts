@@ -182,3 +182,22 @@ describe('an order reopened and priced again', () => {
     expect(await cashierAmount(order.orderNo)).toBe(quoted.orderAmount);
   });
 });
+
+describe('a car insured elsewhere', () => {
+  const QUOTE = '/api/v1/insurance/public/order/calculateInsuredFee';
+  // The third seeded car: both its insurances run at another insurer until 2027-03-15, beside a surrendered commercial policy.
+  const quoted = (base: Json) => {
+    const order = structuredClone(seedOrders()[2]!);
+    return post(QUOTE, { ...order, baseInfo: { ...(order.baseInfo as Json), ...base } });
+  };
+  const rows = (reply: Json) => ((reply.resultObj as Json).reInsuredInfoList as Json[]).map((row) => [row.riskCode, row.expireDate]);
+
+  it.each([
+    ['the commercial insurance alone', { calculateFlag: '1', startDate: '2026-12-22' }, '9801', [['050A', '2027-03-15 00:00:00'], ['050A', '']]],
+    ['the compulsory one alone', { calculateFlag: '2', startDateCI: '2026-12-22' }, '4001', [['0590', '2027-03-15 00:00:00']]],
+    ['both', { calculateFlag: '0', startDate: '2026-12-22', startDateCI: '2026-12-22' }, '9801', [['0590', '2027-03-15 00:00:00'], ['050A', '2027-03-15 00:00:00'], ['050A', '']]],
+  ])('names the car\'s policies elsewhere of the insurances quoted: %s', async (_case, base, code, repeated) => {
+    const reply = await quoted(base);
+    expect([reply.rtnCode, rows(reply)]).toEqual([code, repeated]);
+  });
+});

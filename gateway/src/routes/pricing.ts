@@ -348,9 +348,12 @@ export function pricingRoutes(r: GatewayRouter): void {
     if (commercialRunning.length > 0 || compulsoryRunning.length > 0) {
       const commercial = commercialRunning.length > 0;
       const row = (commercial ? commercialRunning : compulsoryRunning)[0]!;
+      // The car's policies elsewhere of the insurances quoted: a commercial quote alone is told of no compulsory policy.
+      const quoted = new Set(flag === '1' ? ['050A'] : flag === '2' ? ['0590'] : ['050A', '0590']);
+      const repeated = elsewhere.filter((policy) => quoted.has(bodyText(policy.riskCode)));
       return c.json({
         ...envelope, rtnCode: commercial ? '9801' : '4001', rtnMsg: repeatMessage(row, commercial),
-        resultObj: { basePart: { reinsureMessage: `该车在其他保险公司的${commercial ? '商业险' : '交强险'}保单至${bodyText(row.expireDate)}止，请调整起保日期` }, reInsuredInfoList: elsewhere },
+        resultObj: { basePart: { reinsureMessage: `该车在其他保险公司的${commercial ? '商业险' : '交强险'}保单至${bodyText(row.expireDate)}止，请调整起保日期` }, reInsuredInfoList: repeated },
       });
     }
     if (platform?.unfiled && !filedNewCars(c.get('store')).has(bodyText(vehicle.vINNo).toUpperCase())) {

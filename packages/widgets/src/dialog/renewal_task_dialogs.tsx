@@ -41,6 +41,7 @@ function LimitedText({ className, label, rows, value, onValue, counter }: {
         rows={rows}
         aria-label={label}
         value={value}
+        maxLength={TEXT_LIMIT}
         onChange={(event) => onValue(event.target.value.slice(0, TEXT_LIMIT))}
       />
       {counter && <span className={styles.counter}>{`${value.length}/${TEXT_LIMIT}`}</span>}

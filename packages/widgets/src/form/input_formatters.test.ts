@@ -51,6 +51,22 @@ describe('TruncatingFormatter', () => {
     const composing = { text: 'abcdef', selection: { start: 6, end: 6 }, composing: { start: 3, end: 6 } };
     expect(cap.formatEditUpdate(editingValue('abc'), composing).text).toBe('abcdef');
   });
+
+  const vin = 'LZZ1CLVB6JW109388';
+  it.each<[string, TextEditingValue, TextEditingValue, TextEditingValue]>([
+    ['a full field takes no character typed at its start', editingValue(vin, 0), editingValue(`L${vin}`, 1), editingValue(vin, 0)],
+    ['nor one typed in its middle', editingValue(vin, 5), editingValue(`${vin.slice(0, 5)}Z${vin.slice(5)}`, 6), editingValue(vin, 5)],
+    ['a paste into the middle keeps the tail and takes what fits', editingValue('LZZ1CW109388', 5), editingValue('LZZ1CLVB6JXYZW109388', 13), editingValue(vin, 10)],
+    ['a paste over a selection replaces it within the room', editingValue(vin, 0, 3), editingValue(`ABCD${vin.slice(3)}`, 4), editingValue(`ABC${vin.slice(3)}`, 3)],
+    ['a longer text set by the page can still be shortened', editingValue(`${vin}XY`), editingValue(`${vin}X`), editingValue(`${vin}X`)],
+  ])('%s, as a native maxlength does', (_name, oldValue, newValue, shown) => {
+    expect(new TruncatingFormatter(17).formatEditUpdate(oldValue, newValue)).toEqual(shown);
+  });
+
+  it('a full grouped phone number takes no digit typed inside it', () => {
+    const full = editingValue('138 1234 5678', 5);
+    expect(applyFormatters([new FormatMobile(), new TruncatingFormatter(13)], full, editingValue('138 19234 5678', 6))).toEqual(full);
+  });
 });
 
 describe('HalfWidthFormatter', () => {

@@ -37,16 +37,33 @@ export class LengthLimitingFormattter implements TextInputFormatter {
   }
 }
 
-/** The field's own length limit: what lies beyond it is cut off (not applied mid-composition). */
+/** The text an edit put between what it kept of the old text at both ends. */
+function insertedPart(oldText: string, newText: string): { start: number; end: number } {
+  let start = 0;
+  while (start < oldText.length && start < newText.length && oldText[start] === newText[start]) start++;
+  let tail = 0;
+  while (tail < oldText.length - start && tail < newText.length - start && oldText[oldText.length - 1 - tail] === newText[newText.length - 1 - tail]) tail++;
+  return { start, end: newText.length - tail };
+}
+
+/**
+ * The field's own length limit, as a native `maxlength` keeps it: a full field takes no more, and what an edit
+ * adds is cut to the room left, so the text around it stays (not applied mid-composition).
+ */
 export class TruncatingFormatter implements TextInputFormatter {
   constructor(readonly maxLength: number) {}
 
-  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     if (isComposing(newValue)) return newValue;
-    if (newValue.text.length <= this.maxLength) return newValue;
-    const text = newValue.text.slice(0, this.maxLength);
-    const clamp = (n: number) => Math.min(n, text.length);
-    return { text, selection: { start: clamp(newValue.selection.start), end: clamp(newValue.selection.end) }, composing: null };
+    if (newValue.text.length <= Math.max(this.maxLength, oldValue.text.length)) return newValue;
+    const { selection } = oldValue;
+    if (oldValue.text.length >= this.maxLength && selection.start === selection.end) return oldValue;
+    const { start, end } = insertedPart(oldValue.text, newValue.text);
+    const room = this.maxLength - (newValue.text.length - (end - start));
+    const kept = newValue.text.slice(start, start + Math.max(0, room));
+    const text = newValue.text.slice(0, start) + kept + newValue.text.slice(end);
+    const caret = start + kept.length;
+    return { text, selection: { start: caret, end: caret }, composing: null };
   }
 }
 
@@ -60,15 +77,6 @@ export class HalfWidthFormatter implements TextInputFormatter {
 }
 
 const FULL_WIDTH_LETTERS = /[\uFF10-\uFF19\uFF21-\uFF3A\uFF41-\uFF5A\u3000]+/g;
-
-/** The text an edit put between what it kept of the old text at both ends. */
-function insertedPart(oldText: string, newText: string): { start: number; end: number } {
-  let start = 0;
-  while (start < oldText.length && start < newText.length && oldText[start] === newText[start]) start++;
-  let tail = 0;
-  while (tail < oldText.length - start && tail < newText.length - start && oldText[oldText.length - 1 - tail] === newText[newText.length - 1 - tail]) tail++;
-  return { start, end: newText.length - tail };
-}
 
 /**
  * A paste (more than one character at once) loses the blanks around it and has its full-width letters

@@ -121,19 +121,20 @@ describe('the seeded premium replies', () => {
     expect([record.resultObj!.carShipTax, record.resultObj!.ciInsureDemandDto]).toEqual([null, null]);
   });
 
-  it.each<[string, (order: CarSaveByOrderId) => void, string]>([
-    ['the compulsory insurance starts before the other insurer\'s ends', () => undefined, '4001'],
-    ['commercial insurance is added to it', (order) => Object.assign(order.baseInfo!, { calculateFlag: '0', startDate: '2026-12-22' }), '9801'],
-  ])('tell of the vehicle insured elsewhere when %s, the rows losing their policy numbers', async (_, change, code) => {
+  it.each<[string, (order: CarSaveByOrderId) => void, string, string[]]>([
+    ['the compulsory insurance starts before the other insurer\'s ends', () => undefined, '4001', ['0590']],
+    ['commercial insurance is added to it', (order) => Object.assign(order.baseInfo!, { calculateFlag: '0', startDate: '2026-12-22' }), '9801', ['0590', '050A', '050A']],
+  ])('tell of the vehicle insured elsewhere when %s, the rows losing their policy numbers', async (_, change, code, risks) => {
     const { record, lost } = roundTrip(await post(Api.GETPREMIUM, posted(elsewhere, change)), readReply);
     expect(record.rtnCode).toBe(code);
     expect(record.rtnMsg).toContain('终保日期2027-03-15 00:00:00');
     expect(record.rtnMsg!.includes('商业险')).toBe(code === '9801');
     expect(lost).toEqual(['.resultObj.reInsuredInfoList[].policyNo']);
     const rows = record.resultObj!.reInsuredInfoList!;
-    expect(rows.map((row) => row.riskCode)).toEqual(['0590', '050A', '050A']);
-    expect(rows.map((row) => row.policyNo?.slice(0, 4))).toEqual(['2059', '2050', '2050']);
-    expect(rows.map((row) => row.expireDate)).toEqual(['2027-03-15 00:00:00', '2027-03-15 00:00:00', '']);
+    // The policies elsewhere of the insurances quoted, the surrendered one without an end among them.
+    expect(rows.map((row) => row.riskCode)).toEqual(risks);
+    expect(rows.map((row) => row.policyNo?.slice(0, 4))).toEqual(risks.map((risk) => (risk === '0590' ? '2059' : '2050')));
+    expect(rows.map((row) => row.expireDate)).toEqual(['2027-03-15 00:00:00', '2027-03-15 00:00:00', ''].slice(0, risks.length));
   });
 
   it('price the compulsory insurance once it starts when the other insurer\'s ends', async () => {

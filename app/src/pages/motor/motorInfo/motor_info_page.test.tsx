@@ -179,6 +179,8 @@ describe('the rows of the vehicle-information page', () => {
     expect([info.noLicense, info.licenseFlag]).toEqual([false, '1']);
     expect(within(vehicle()).queryByRole('button', { name: '行驶证' })).toBeNull();
     expect(plate).toHaveAttribute('placeholder', '请输入车牌号');
+    // The ten characters stay until edited, as under a native limit; a new plate pasted takes eight.
+    fireEvent.change(plate, { target: { value: '' } });
     fireEvent.change(plate, { target: { value: '浙A1234567890' } });
     expect(info.licenseNo.text).toHaveLength(8);
   });

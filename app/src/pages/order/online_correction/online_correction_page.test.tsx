@@ -207,8 +207,8 @@ describe('new-car licensing on the page', () => {
     await settle();
     fireEvent.click(await screen.findByRole('button', { name: '确认' }));
     await settle();
-    // The mark stays until the next check.
-    expect(screen.getByRole('img', { name: '请检查' })).toBeInTheDocument();
+    // A date picked, its mark goes.
+    expect(screen.queryByRole('img', { name: '请检查' })).toBeNull();
     await generateText();
     expect(toasted()).toEqual(['请选择批改生效时间', '请填写批改内容']);
     expect(requests('/newCarEndorseText')).toHaveLength(0);

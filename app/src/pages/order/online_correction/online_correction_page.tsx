@@ -78,6 +78,7 @@ function pickValidDate(s: OnlineCorrectionPageState): void {
   const earliest = new Date(Date.now() + DAY_MS);
   CupertinoPick.pickDateFormat(s.context, (date) => {
     s.validDateController.value = DateUtil.formatDate(date, 'yyyy-MM-dd');
+    s.removeWarning('effectiveDate');
   }, { initialDateTime: earliest, minDateTime: earliest });
 }
 

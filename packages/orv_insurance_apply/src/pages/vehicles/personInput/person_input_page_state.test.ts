@@ -130,6 +130,40 @@ describe('the refresh chain', () => {
     expect(state.protectedInfo.insuredType).toBe('2');
   });
 
+  it('an owner turned enterprise keeps no person\'s name or ID; the insured same as the owner shows the company as it is typed', () => {
+    const state = sameAsOwner();
+    state.applyRoleRelation(PersonRoleType.protected, '3');
+    state.choiceCustomerType('carOwnerNature', new ChipDto('3', '企业'));
+    const shown = (parmName: string) => state.controllerMap.get(parmName)?.text;
+    const o = state.carOwnerInfo;
+    const i = state.protectedInfo;
+    expect([o.carOwner, o.ownerIdentifyNumber, i.insuredName, i.identifyNumber, shown('ownerIdentifyNumber'), shown('protectedName')]).toEqual(['', '', '', '', '', '']);
+    // Typed, not yet completed: the copies follow at once.
+    state.callbackChangeInputTitle('ownerName', '杭州骏驰汽车');
+    state.callbackChangeInputTitle('ownerIdentifyNumber', '91330100MA2CX0001X');
+    expect([i.insuredName, i.identifyNumber, shown('protectedName'), state.applicantInfo.insuredName]).toEqual(['杭州骏驰汽车', '91330100MA2CX0001X', '杭州骏驰汽车', '杭州骏驰汽车']);
+    // From one body to another the name and number stay theirs; a person again, the owner has his own back.
+    state.choiceCustomerType('carOwnerNature', new ChipDto('2', '机关'));
+    expect([o.carOwner, o.ownerIdentifyNumber]).toEqual(['杭州骏驰汽车', '91330100MA2CX0001X']);
+    state.choiceCustomerType('carOwnerNature', new ChipDto('1', '个人'));
+    expect([o.carOwner, o.ownerIdentifyNumber, i.insuredName, i.identifyNumber, shown('ownerName')]).toEqual(['王建国', OWNER_ID, '王建国', OWNER_ID, '王建国']);
+    state.choiceCustomerType('carOwnerNature', new ChipDto('3', '企业'));
+    expect([o.carOwner, o.ownerIdentifyNumber]).toEqual(['杭州骏驰汽车', '91330100MA2CX0001X']);
+  });
+
+  it('a name the owner cannot change stays when the kind changes; the insured\'s own kind switch empties its name and number', () => {
+    // A Shandong owner the traffic police named, no transfer: his name is locked.
+    const state = open({
+      carOwnerInfo: OWNER, vehicleInfo: { chgOwnerFlag: '0', vehicleInfoSource: '交管库' },
+      insuredList: [{ ...OTHER, insuredFlag: '1', insuredRelationship: '4' }, { ...OTHER, insuredFlag: '2', insuredRelationship: '2' }],
+    }, '23701001');
+    expect(state.carOwnerInfo.canChangeName).toBe(false);
+    state.choiceCustomerType('carOwnerNature', new ChipDto('3', '企业'));
+    expect([state.carOwnerInfo.carOwner, state.carOwnerInfo.ownerIdentifyNumber]).toEqual(['王建国', '']);
+    state.choiceCustomerType('protectedType', new ChipDto('2', '企业'));
+    expect([state.protectedInfo.insuredName, state.protectedInfo.identifyNumber, state.protectedInfo.identifyType]).toEqual(['', '', '73']);
+  });
+
   it('the mobile stays the insured\'s own under "ORDER_CORRELATION_FLAG" "1"; a recognised owner card\'s "长期" becomes "9999-12-31"', () => {
     const config = vi.spyOn(ServerConfig, 'instance', 'get').mockReturnValue(Object.assign(Object.create(ServerConfig.instance) as typeof ServerConfig.instance, { ORDER_CORRELATION_FLAG: '1' }));
     const state = sameAsOwner();
@@ -320,6 +354,17 @@ describe('the exit', () => {
     await state.nextStepAndSave(true);
     expect([toasts.at(-1), state.warnList.value]).toEqual(['车主地址请精确到门牌号', ['ownerAddress']]);
     expect(moved).not.toHaveBeenCalled();
+  });
+
+  it('a refused row loses its mark once it is filled, the others keep theirs', async () => {
+    const { state } = opened(complete({ insuredList: [{ ...OTHER, insuredFlag: '1', insuredType: '2', insuredRelationship: '4', identifyType: '73', identifyNumber: '91330100MA2CX0001X', businessSort: '1', iDStartDate: '2020-01-01', validDate: '2040-01-01' }, { insuredFlag: '2', insuredRelationship: '1' }] }));
+    await state.nextStepAndSave(true);
+    const marked = [...state.warnList.value];
+    expect(marked).toContain('protectedBusiScope');
+    state.callbackChangeInputTitle('protectedBusiScope', ' ');
+    expect(state.warnList.value).toEqual(marked);
+    state.callbackChangeInputTitle('protectedBusiScope', '汽车租赁');
+    expect(state.warnList.value).toEqual(marked.filter((key) => key !== 'protectedBusiScope'));
   });
 
   it('its toasts are drawn over the page: a row\'s own check in the failure style, the step\'s checks and the save\'s reply as warnings and success', async () => {

@@ -59,6 +59,8 @@ export interface PersonSection {
 }
 
 const report = (error: unknown) => handleException(error, stackOf(error));
+/** Customer kind "1" is a natural person; every other kind is a body. */
+const isPerson = (kind: string | null | undefined) => kind === '1';
 /** The two add-on products of the 晴川稳途 renewal reminder. */
 const QING_CHUAN_PAIR: readonly string[] = [QING_HE_WEI_SHI, DRIVER_ACCIDENT];
 
@@ -86,6 +88,8 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
   protectedLicenseInfo = new BusinessLicensesResDto();
   applicantLicenseInfo = new BusinessLicensesResDto();
   readonly warnList = new ValueNotifierList<string>();
+  /** A role's name and ID number of the kind it left (person or body), back when it returns to that kind. */
+  private readonly leftIdentities = new Map<string, readonly [string, string]>();
   drivePlanList: ProductXInfoDTO[] = [];
   /** The page's context while it is shown, for the hand-over's dialog. */
   context: BuildContext | null = null;
@@ -276,6 +280,12 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
       const owner = this.carOwnerInfo;
       if (owner.vehicleOwnerNature === code) return;
       this.edited();
+      if (isPerson(owner.vehicleOwnerNature) !== isPerson(code)) {
+        const locked = owner.canChangeName === false;
+        const [name, number] = this.swapIdentity('owner', isPerson(code), [owner.carOwner ?? '', owner.ownerIdentifyNumber ?? '']);
+        if (!locked) owner.carOwner = name;
+        owner.ownerIdentifyNumber = number;
+      }
       owner.vehicleOwnerNature = code;
       [owner.ownerIdentifyType, owner.ownerIdentifyTypeCN] = certificate as [string, string];
       this.refreshCarOwnerProperty();
@@ -290,6 +300,9 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
       return;
     }
     this.edited();
+    if (isPerson(party.insuredType) !== isPerson(code)) {
+      [party.insuredName, party.identifyNumber] = this.swapIdentity(insured ? 'insured' : 'applicant', isPerson(code), [party.insuredName ?? '', party.identifyNumber ?? '']);
+    }
     party.insuredType = code;
     [party.identifyType, party.identifyTypeCN] = certificate as [string, string];
     if (insured) {
@@ -299,6 +312,15 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
       personShowMore.applicantShowMore = false;
       this.refreshApplicantProperty();
     }
+  }
+
+  /**
+   * A role turning from person to body or back: a person's name and ID number are no body's name and credit
+   * code, nor the other way round. What it held is kept for its old kind; it gets what it held as the new one.
+   */
+  private swapIdentity(role: string, toPerson: boolean, held: readonly [string, string]): readonly [string, string] {
+    this.leftIdentities.set(`${role}:${String(!toPerson)}`, held);
+    return this.leftIdentities.get(`${role}:${String(toPerson)}`) ?? ['', ''];
   }
 
   /** The long-term box of a row: each tap switches between "9999-12-31" and no date. */
@@ -421,13 +443,26 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
     this.edited();
     const target = fields.TEXT_FIELDS.get(parmName);
     if (target) fields.writeField(this.roles, target[0], target[1], this.cleaned(parmName, text));
+    this.filled(parmName, text);
     if (isComplete) this.refreshProtectedProperty();
+    else if (target?.[0] === 'carOwnerInfo' && this.copiesOwner) this.carryCopies();
+  }
+
+  /** Whether the insured or the applicant is the owner's copy. */
+  private get copiesOwner(): boolean {
+    return this.protectedInfo.insuredRelationship === '3' || this.applicantInfo.insuredRelationship === '0';
+  }
+
+  /** A row marked by a check loses its mark once it holds a value again. */
+  private filled(parmName: string, value: string): void {
+    if (value.trim() !== '') this.warnList.remove(parmName);
   }
 
   /** A date row; an empty date changes no record. */
   callbackDatePickValue(parmName: string, date: string): void {
     this.edited();
     if (date === '') return;
+    this.filled(parmName, date);
     const target = fields.DATE_FIELDS.get(parmName);
     if (target) fields.writeField(this.roles, target[0], target[1], date);
     this.refreshProtectedProperty();
@@ -436,6 +471,7 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
   /** A select row; an address pick stores its three levels, the two upper names looked up first. */
   async callbackSelectKindCode(parmName: string, chip: ChipDto): Promise<void> {
     this.edited();
+    this.filled(parmName, chip.chipCode);
     const party = fields.COUNTY_FIELDS.get(parmName);
     if (party) {
       if (chip.chipCode !== '') await this.storeCounty(this.roles[party], chip);

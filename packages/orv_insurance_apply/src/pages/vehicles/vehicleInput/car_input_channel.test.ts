@@ -1,13 +1,16 @@
 import { ChipDto } from '@orvel/common';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { TRUCK } from 'gateway/seed/policies';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
+import { OrderBaseInfoDto } from '../../../model/vehicles/order/order_base_info_dto.ts';
 import { defaultProposal, vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
 import { hostRecord } from '../../../testing.ts';
 import * as channel from './car_input_channel.ts';
+import { keepAttribution } from './car_input_page_init_extension.ts';
 import { CarInputPageState } from './car_input_page_state.ts';
 
 // The salesman 赵强 of the fake gateway keeps "个代默认" (personal agent 王芳, her agreement) as his
@@ -103,6 +106,36 @@ describe('a salesman\'s default channel on a new order', () => {
     await running;
     expect(first.baseInfo!.introduceCode ?? '').toBe('');
     expect(state.channelConfigList).toEqual([]);
+  });
+});
+
+describe('last year\'s policy taken over on a new order', () => {
+  it('keeps the default attribution the salesman\'s configuration set: channel, agent and agreement, as the header names them', async () => {
+    const state = salesmanStep();
+    await channel.vehicleDefaultChannelConfig(state);
+    const before = channelOf(state);
+    state.licenseNoChangeBack(TRUCK.plate);
+    await state.licenseNoCompleteBack(TRUCK.plate);
+    // Last year's policy was taken over: its vehicle and its periods.
+    expect(state.proposal.vehicleInfo?.vINNo).toBe(TRUCK.vinNo);
+    expect(state.proposal.baseInfo?.startDate).toBe('2026-04-01');
+    expect(channelOf(state)).toEqual(before);
+    expect([state.proposal.baseInfo?.businessNatureCN, state.defaultChannelConfig?.configName]).toEqual(['个人代理', '个代默认']);
+  });
+
+  it.each([
+    ['a channel of its own keeps it, named alike in both fields', { channelCode: '13', channelName: '车商渠道', introduceCode: 'CS3301000019' }, ['13', '13', '车商渠道', 'CS3301000019', '', '']],
+    ['none, and no channel in force either, leaves it empty', {}, ['', '', '', '', '', '']],
+  ])('last year\'s base with %s', (_case, fields, shown) => {
+    const last = Object.assign(new OrderBaseInfoDto(), fields);
+    keepAttribution(Object.keys(fields).length > 0 ? Object.assign(new OrderBaseInfoDto(), { channelCode: '1', businessNature: '1', introduceCode: 'P3301002101' }) : new OrderBaseInfoDto(), last);
+    expect([last.channelCode, last.businessNature, last.businessNatureCN, last.introduceCode, last.introduceName, last.introduceAgreementNo].map((value) => value ?? '')).toEqual(shown);
+  });
+
+  it('a remote point\'s business owner and agreement stay when last year\'s base names none', () => {
+    const last = new OrderBaseInfoDto();
+    keepAttribution(Object.assign(new OrderBaseInfoDto(), { introduceCode: '232000073', introduceName: '赵强', agreementNo: 'XY33019901', exhibitAgencyAgreementNo: 'ZY3301-0099' }), last);
+    expect([last.introduceCode, last.introduceName, last.agreementNo, last.exhibitAgencyAgreementNo, last.channelCode ?? '']).toEqual(['232000073', '赵强', 'XY33019901', 'ZY3301-0099', '']);
   });
 });
 

@@ -132,6 +132,37 @@ describe('the plate and the VIN finished', () => {
   });
 });
 
+describe('a plate or VIN the agent typed', () => {
+  const seeded = seedLastPolicies()[0]!;
+
+  it.each([
+    ['a plate typed before last year\'s VIN stays the plate', { plate: '浙A3M8Q6', vin: seeded.vinNo }, '浙A3M8Q6', seeded.vinNo],
+    ['a VIN typed before last year\'s plate stays the VIN', { vin: 'LSVAU2180N2183294', plate: seeded.licenseNo }, seeded.licenseNo, 'LSVAU2180N2183294'],
+  ])('%s, in the proposal and in its row', async (_case, typed, plate, vin) => {
+    const state = new CarInputPageState();
+    state.initVeicleData();
+    const typePlate = async () => {
+      state.licenseNoChangeBack(typed.plate);
+      await state.licenseNoCompleteBack(typed.plate);
+    };
+    const typeVin = async () => {
+      state.vINNoCallback(typed.vin);
+      await state.vINNoCompleteCallback();
+    };
+    if (Object.keys(typed)[0] === 'plate') {
+      await typePlate();
+      await typeVin();
+    } else {
+      await typeVin();
+      await typePlate();
+    }
+    // Last year's policy was taken over all the same.
+    expect(state.proposal.carOwnerInfo?.carOwner).toBeTruthy();
+    const v = state.proposal.vehicleInfo;
+    expect([v?.licenseNo, v?.vINNo, state.textControllers.get('vINNo')?.text]).toEqual([plate, vin, vin]);
+  });
+});
+
 describe('last year\'s tractor by its plate', () => {
   const shown = (state: CarInputPageState) => {
     const v = state.proposal.vehicleInfo!;
@@ -396,6 +427,22 @@ describe('"暂存" and "下一步"', () => {
     expect(toast.mock.calls.map(([message]) => message)).toEqual(['座位数应为1至300的整数']);
     expect(state.commonModel.warnFields.contains('seatCount')).toBe(true);
     expect(fakeGateway.requests.filter((r) => r.path === SAVE)).toHaveLength(0);
+    toast.mockRestore();
+  });
+
+  it('a row the check refused loses its mark once it is filled', async () => {
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    const state = new CarInputPageState();
+    state.initVeicleData();
+    const { licenseNo } = seedLastPolicies()[0]!;
+    state.licenseNoChangeBack(licenseNo);
+    await state.licenseNoCompleteBack(licenseNo);
+    state.callbackChangeInputTitle('engineNo', '');
+    await state.saveCaressage(true);
+    expect(toast.mock.calls.map(([message]) => message)).toContain('发动机号不能为空');
+    expect(state.commonModel.warnFields.value).toEqual(['engineNo']);
+    state.callbackChangeInputTitle('engineNo', 'CA23451');
+    expect(state.commonModel.warnFields.value).toEqual([]);
     toast.mockRestore();
   });
 

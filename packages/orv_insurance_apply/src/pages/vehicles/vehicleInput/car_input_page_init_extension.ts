@@ -181,8 +181,9 @@ async function takeVehicle(step: StepHost, last: Vehicle, mode: number): Promise
     unknown.push({ ...row, code });
   };
   if (mode === 0) {
-    if (filled(last.licenseNo)) cur.licenseNo = last.licenseNo;
-    cur.vINNo = last.vINNo ?? cur.vINNo;
+    // Last year's plate and VIN fill only empty rows: what the agent typed is this car's.
+    if (filled(last.licenseNo) && !filled(cur.licenseNo)) cur.licenseNo = last.licenseNo;
+    if (!filled(cur.vINNo)) cur.vINNo = last.vINNo ?? cur.vINNo;
     cur.engineNo = last.engineNo;
     model.workVehicleInfo.engineNo = last.engineNo;
     model.printModelName = filled(last.printModelName) ? last.printModelName : last.brandName;
@@ -214,6 +215,34 @@ async function takeVehicle(step: StepHost, last: Vehicle, mode: number): Promise
   return unknown;
 }
 
+type Base = NonNullable<OrderSaveDto['baseInfo']>;
+
+/** The sale's business attribution: its channel with the agent or owner and the agreement that go with it. */
+const ATTRIBUTION = [
+  'channelCode', 'channelName', 'businessNature', 'businessNatureCN', 'introduceCode', 'introduceName', 'introduceAgreementNo', 'agreementNo', 'exhibitAgencyAgreementNo',
+] as const satisfies readonly (keyof Base)[];
+
+/**
+ * Last year's base taking over from the current one: without an attribution of its own (a channel, or a
+ * remote point's business owner) it keeps the whole attribution in force (the default the agent set, or
+ * his choice), not the channel code alone; with a channel, its channel type is named alike in both fields.
+ */
+export function keepAttribution(current: Base | null | undefined, last: Base): void {
+  const attributed = (base: Base) => filled(base.channelCode) || filled(base.businessNature) || filled(base.introduceCode);
+  if (!attributed(last)) {
+    if (!current || !attributed(current)) return;
+    for (const key of ATTRIBUTION) last[key] = current[key];
+    if (!filled(current.channelCode) && !filled(current.businessNature)) return;
+    last.channelCode = current.businessNature ?? current.channelCode ?? null;
+    last.channelName = current.businessNatureCN ?? current.channelName ?? null;
+    last.businessNature = last.channelCode;
+    last.businessNatureCN = last.channelName;
+    return;
+  }
+  if (!filled(last.businessNature)) [last.businessNature, last.businessNatureCN] = [last.channelCode, last.channelName];
+  if (!filled(last.channelCode)) [last.channelCode, last.channelName] = [last.businessNature, last.businessNatureCN];
+}
+
 /**
  * A proposal of last year taken over into the step's: vehicle, channel kept, periods, owner, coverages,
  * persons and documents. Answers the rows left to choose because their last-year code is unknown.
@@ -224,11 +253,7 @@ export async function carSaveByOrderIdRsponse(step: StepHost, last: OrderSaveDto
   const proposal = step.proposal;
   const unknown = last.vehicleInfo ? await takeVehicle(step, last.vehicleInfo, mode) : [];
   if (!step.isCurrent(proposal)) return [];
-  const base = proposal.baseInfo;
-  if (!filled(lastBase.channelCode) && (filled(base?.channelCode) || filled(base?.businessNature))) {
-    lastBase.channelCode = base?.businessNature ?? base?.channelCode ?? null;
-    lastBase.channelName = base?.businessNatureCN ?? base?.channelName ?? null;
-  }
+  keepAttribution(proposal.baseInfo, lastBase);
   proposal.baseInfo = lastBase;
   startWhereLastYearEnded(lastBase);
   proposal.carOwnerInfo = last.carOwnerInfo;

@@ -269,7 +269,13 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
   callbackChangeInputTitle(parmName: string, text: string): void {
     this.edited();
     fn.callbackChangeInputTitle(this.proposal, this.commonModel, parmName, text);
+    this.filled(parmName, text);
     this.freshControllerData();
+  }
+
+  /** A row marked by a check loses its mark once it holds a value again. */
+  private filled(parmName: string, value: string): void {
+    if (value.trim() !== '') this.commonModel.warnFields.remove(parmName);
   }
 
   async callbackSelectKindCode(parmName: string, choice: ChipDto): Promise<void> {
@@ -280,6 +286,7 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
       this.toast('请先选择业务归属！');
       return;
     }
+    this.filled(parmName, choice.chipCode);
     if (vehicle && parmName === 'useNatureCode') {
       if (fn.getUseNatureCodeCallBack(vehicle, model, choice)) {
         this.rebuild();
@@ -422,6 +429,7 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
   callbackDatePickValue(parmName: string, text: string): void {
     this.edited();
     fn.callbackDatePickValue(this.proposal, this.commonModel, parmName, text, this.today());
+    this.filled(parmName, text);
     this.freshControllerData();
   }
 

@@ -12,6 +12,7 @@ import { vehiclesMainStore as store } from '../../../../model/vehicles/vehicleMa
 import { ShowDiaLogWidget } from '../../../../widgets/show_dia_log_widget.ts';
 import type { VehiclePricePageState } from '../vehicle_price_page_state.ts';
 import { QuotePages, quoteRunOf } from './quote_state.ts';
+import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
 import { VehicleNetworkService } from '../../../../services/common/vehicle_network_service.ts';
 import { NewCarRecord } from '../../../../model/common/service_replies.ts';
 import { openPricePage, PREMIUM, QUOTE_TOKEN } from './testing.tsx';
@@ -322,6 +323,19 @@ describe('repeated insurance', () => {
     const again = baseOf(sent()[1]!);
     expect([again.startDateCI, again.startDate]).toEqual(['2027-03-15', biStart]);
     expect(quoteRunOf(page).postponeBI).toBe(tick);
+  });
+
+  it('"9801" for the commercial insurance quoted alone: "继续报价" moves its start and leaves the compulsory one where it was', async () => {
+    const order = elsewhere();
+    Object.assign(order.baseInfo as Json, { startDateCI: '2027-01-12', endDateCI: '2028-01-11' });
+    const { page } = await opened(order);
+    priceStepStatics.compulsorySelected = false;
+    await quote(page);
+    expect(repeats.map((repeat) => [repeat.hasBI, repeat.hasCI])).toEqual([[true, false]]);
+    act(() => repeats[0]!.go!(true));
+    await vi.waitFor(() => expect(sent()).toHaveLength(2));
+    const again = baseOf(sent()[1]!);
+    expect([again.calculateFlag, again.startDateCI, again.startDate]).toEqual(['1', '2027-01-12', '2027-03-15']);
   });
 });
 
