@@ -1,0 +1,139 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { resetGateway } from './gateway.ts';
+import { routesAtRest, tapOnTop } from './touch.ts';
+
+// Each dialog and sheet of the catalogues with its longest realistic content, on the phone's screen and
+// on the smallest one (320 × 568): every button outside a scrolling body stands inside the screen and on
+// top, the title too, and one button is tapped as a finger would.
+
+interface Case {
+  key: string;
+  /** A text of the header that must stay on the screen. */
+  title?: string;
+  /** The button tapped at the end, and what the page reports then. */
+  tap?: [button: string, result: string];
+}
+
+const CASES: Case[] = [
+  // The underwriting result of both flows with its eight checks.
+  { key: '核保结果', title: '核保结果', tap: ['去支付', '去支付'] },
+  { key: '车险包核保结果', title: '核保结果', tap: ['去支付', '去支付'] },
+  // Alerts with a server's message of 600 characters.
+  { key: '通用提示', title: '核保提示', tap: ['确定', '确定'] },
+  { key: '通用提示网页', title: '核保提示', tap: ['确定', '确定'] },
+  { key: '宽按钮提示', title: '提示', tap: ['我知道了', '我知道了'] },
+  { key: '权限说明', title: '允许获取相机权限', tap: ['确认', '确认'] },
+  { key: '是否提示', tap: ['提交其他产品', '提交其他产品'] },
+  { key: '确认提示', title: '提示', tap: ['确定', '确定'] },
+  { key: '我知道了', tap: ['我知道了', '我知道了'] },
+  { key: '报错', title: '提示' },
+  { key: '系统异常' },
+  { key: '重复投保', tap: ['继续报价', '继续报价'] },
+  { key: '纳税人识别号' },
+  { key: '车险包通用提示', title: '核保提示', tap: ['我知道了', '我知道了'] },
+  { key: '车险包网页提示', title: '核保提示', tap: ['确定', '确定'] },
+  { key: '车险包宽按钮提示', title: '提示', tap: ['确定', '确定'] },
+  { key: '车险包权限说明', title: '允许获取相机权限', tap: ['确认', '确认'] },
+  { key: '车险包重复投保', tap: ['继续报价', '继续报价'] },
+  { key: '车险包报错' },
+  // Lists at their longest.
+  { key: '移动照片', title: '将该照片移动至', tap: ['确定', '确定'] },
+  { key: '车型选择', tap: ['确定', '确定'] },
+  { key: 'VIN确认' },
+  { key: '续保占位', tap: ['确定', '确定'] },
+  { key: '关联号码' },
+  { key: '更正验证码' },
+  { key: '车险包续保占位', tap: ['确定', '确定'] },
+  { key: '车险包车型选择', tap: ['确定', '确定'] },
+  { key: '车险包VIN确认' },
+  { key: '车险包移动照片', title: '将该照片移动至', tap: ['确定', '确定'] },
+  // Sheets.
+  { key: '报价短信' },
+  { key: '车险包报价短信' },
+  { key: '搜索选择' },
+  { key: '车险包搜索选择' },
+  { key: '列表选择' },
+  { key: '分享' },
+  { key: '绑定代理人' },
+];
+
+const SCREENS = [
+  { width: 375, height: 667 },
+  { width: 320, height: 568 },
+];
+
+/**
+ * Where a finger can reach the element: 'on top' when its centre lies inside the screen with nothing
+ * over it; 'in the body' for one inside a scrolling part of the dialog, which a finger scrolls to.
+ */
+async function reach(target: Locator): Promise<string> {
+  return target.evaluate((el) => {
+    const route = el.closest('.orv-modal-route');
+    // A card that scrolls as a whole carries its buttons away: only a body inside it counts.
+    const card = el.closest('.orv-modal-box')?.firstElementChild;
+    for (let up = el.parentElement; up && up !== route && up !== card; up = up.parentElement) {
+      const { overflowY } = getComputedStyle(up);
+      if ((overflowY === 'auto' || overflowY === 'scroll') && up.scrollHeight > up.clientHeight + 1) return 'in the body';
+    }
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return 'not drawn';
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) return `off the screen at ${Math.round(x)},${Math.round(y)}`;
+    const top = document.elementFromPoint(x, y);
+    return top && (top === el || el.contains(top)) ? 'on top' : `under ${top?.outerHTML.slice(0, 120) ?? 'nothing'}`;
+  });
+}
+
+/** Every button of the open dialog outside its scrolling body is on the screen and on top. */
+async function expectButtonsReachable(dialog: Locator): Promise<void> {
+  const buttons = dialog.getByRole('button');
+  const count = await buttons.count();
+  expect(count, 'the dialog has buttons').toBeGreaterThan(0);
+  for (let i = 0; i < count; i++) {
+    const button = buttons.nth(i);
+    const name = (await button.getAttribute('aria-label')) ?? (await button.innerText());
+    expect(['on top', 'in the body'], `button ${i} "${name}"`).toContain(await reach(button));
+  }
+}
+
+/** A scrolling body, where there is one, lies inside the screen, so every row in it can be scrolled to. */
+async function expectBodiesOnScreen(page: Page, dialog: Locator): Promise<void> {
+  const outside = await dialog.evaluate((root) => {
+    const found: string[] = [];
+    for (const el of root.querySelectorAll<HTMLElement>('*')) {
+      const { overflowY } = getComputedStyle(el);
+      if ((overflowY !== 'auto' && overflowY !== 'scroll') || el.scrollHeight <= el.clientHeight + 1) continue;
+      const r = el.getBoundingClientRect();
+      if (r.top < -0.5 || r.bottom > window.innerHeight + 0.5) found.push(`${el.className} ${Math.round(r.top)}–${Math.round(r.bottom)}`);
+    }
+    return found;
+  });
+  expect(outside, `scrolling bodies outside the ${page.viewportSize()?.height}-high screen`).toEqual([]);
+}
+
+const result = (page: Page) => page.getByLabel('结果', { exact: true });
+
+test.beforeEach(() => resetGateway());
+
+for (const screen of SCREENS) {
+  test.describe(`at ${screen.width} × ${screen.height}`, () => {
+    test.use({ viewport: screen });
+    for (const { key, title, tap } of CASES) {
+      test(`${key}: its buttons stand on the screen and on top`, async ({ page }) => {
+        await page.goto(`/harness.html?open=${encodeURIComponent(key)}#dialog_fit`);
+        await tapOnTop(page.getByRole('button', { name: '打开', exact: true }));
+        const dialog = page.locator('.orv-modal-route').last();
+        await expect(dialog.getByRole('button').first()).toBeVisible();
+        await routesAtRest(page);
+        if (title) expect(await reach(dialog.getByText(title, { exact: true }).first()), `the title "${title}"`).toBe('on top');
+        await expectButtonsReachable(dialog);
+        await expectBodiesOnScreen(page, dialog);
+        if (tap) {
+          await tapOnTop(dialog.getByRole('button', { name: tap[0], exact: true }));
+          await expect(result(page)).toHaveText(tap[1]);
+        }
+      });
+    }
+  });
+}
