@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
-import { routesAtRest, tapOnTop } from './touch.ts';
+import { routesAtRest, tapOnTop, touchDrag } from './touch.ts';
 
 // Each dialog and sheet of the catalogues with its longest realistic content, on the phone's screen and
 // on the smallest one (320 × 568): every button outside a scrolling body stands inside the screen and on
@@ -10,14 +10,16 @@ interface Case {
   key: string;
   /** A text of the header that must stay on the screen. */
   title?: string;
+  /** The last row of a scrolling body, which a finger's drag brings onto the screen. */
+  lastRow?: string;
   /** The button tapped at the end, and what the page reports then. */
   tap?: [button: string, result: string];
 }
 
 const CASES: Case[] = [
   // The underwriting result of both flows with its eight checks.
-  { key: '核保结果', title: '核保结果', tap: ['去支付', '去支付'] },
-  { key: '车险包核保结果', title: '核保结果', tap: ['去支付', '去支付'] },
+  { key: '核保结果', title: '核保结果', lastRow: '【排量是否一致】:是', tap: ['去支付', '去支付'] },
+  { key: '车险包核保结果', title: '核保结果', lastRow: '【排量是否一致】:是', tap: ['去支付', '去支付'] },
   // Alerts with a server's message of 600 characters.
   { key: '通用提示', title: '核保提示', tap: ['确定', '确定'] },
   { key: '通用提示网页', title: '核保提示', tap: ['确定', '确定'] },
@@ -41,8 +43,8 @@ const CASES: Case[] = [
   { key: '车型选择', tap: ['确定', '确定'] },
   { key: 'VIN确认' },
   { key: '续保占位', tap: ['确定', '确定'] },
-  { key: '关联号码' },
-  { key: '更正验证码' },
+  { key: '关联号码', lastRow: 'PDAA20263301000008011' },
+  { key: '更正验证码', lastRow: '批改项目10：被保险人联系电话由138****5678变更为139****4321' },
   { key: '车险包续保占位', tap: ['确定', '确定'] },
   { key: '车险包车型选择', tap: ['确定', '确定'] },
   { key: '车险包VIN确认' },
@@ -66,14 +68,14 @@ const SCREENS = [
  * Where a finger can reach the element: 'on top' when its centre lies inside the screen with nothing
  * over it; 'in the body' for one inside a scrolling part of the dialog, which a finger scrolls to.
  */
-async function reach(target: Locator): Promise<string> {
-  return target.evaluate((el) => {
+async function reach(target: Locator, { bodyCounts = true } = {}): Promise<string> {
+  return target.evaluate((el, bodyCounts) => {
     const route = el.closest('.orv-modal-route');
     // A card that scrolls as a whole carries its buttons away: only a body inside it counts.
     const card = el.closest('.orv-modal-box')?.firstElementChild;
     for (let up = el.parentElement; up && up !== route && up !== card; up = up.parentElement) {
       const { overflowY } = getComputedStyle(up);
-      if ((overflowY === 'auto' || overflowY === 'scroll') && up.scrollHeight > up.clientHeight + 1) return 'in the body';
+      if (bodyCounts && (overflowY === 'auto' || overflowY === 'scroll') && up.scrollHeight > up.clientHeight + 1) return 'in the body';
     }
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0) return 'not drawn';
@@ -82,7 +84,7 @@ async function reach(target: Locator): Promise<string> {
     if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) return `off the screen at ${Math.round(x)},${Math.round(y)}`;
     const top = document.elementFromPoint(x, y);
     return top && (top === el || el.contains(top)) ? 'on top' : `under ${top?.outerHTML.slice(0, 120) ?? 'nothing'}`;
-  });
+  }, bodyCounts);
 }
 
 /** Every button of the open dialog outside its scrolling body is on the screen and on top. */
@@ -112,6 +114,17 @@ async function expectBodiesOnScreen(page: Page, dialog: Locator): Promise<void> 
   expect(outside, `scrolling bodies outside the ${page.viewportSize()?.height}-high screen`).toEqual([]);
 }
 
+/** Drags the body up by finger until its last row stands inside the screen (at once, when it fits). */
+async function expectScrolledTo(page: Page, dialog: Locator, row: Locator): Promise<void> {
+  const box = await dialog.locator('.orv-modal-box').boundingBox();
+  if (!box) throw new Error('the dialog is not drawn');
+  await expect(async () => {
+    if ((await reach(row, { bodyCounts: false })) === 'on top') return;
+    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height * 0.6 }, { dy: -box.height * 0.4 }, { steps: 8 });
+    expect(await reach(row, { bodyCounts: false })).toBe('on top');
+  }).toPass({ timeout: 10_000 });
+}
+
 const result = (page: Page) => page.getByLabel('结果', { exact: true });
 
 test.beforeEach(() => resetGateway());
@@ -119,7 +132,7 @@ test.beforeEach(() => resetGateway());
 for (const screen of SCREENS) {
   test.describe(`at ${screen.width} × ${screen.height}`, () => {
     test.use({ viewport: screen });
-    for (const { key, title, tap } of CASES) {
+    for (const { key, title, lastRow, tap } of CASES) {
       test(`${key}: its buttons stand on the screen and on top`, async ({ page }) => {
         await page.goto(`/harness.html?open=${encodeURIComponent(key)}#dialog_fit`);
         await tapOnTop(page.getByRole('button', { name: '打开', exact: true }));
@@ -129,6 +142,7 @@ for (const screen of SCREENS) {
         if (title) expect(await reach(dialog.getByText(title, { exact: true }).first()), `the title "${title}"`).toBe('on top');
         await expectButtonsReachable(dialog);
         await expectBodiesOnScreen(page, dialog);
+        if (lastRow) await expectScrolledTo(page, dialog, dialog.getByText(lastRow));
         if (tap) {
           await tapOnTop(dialog.getByRole('button', { name: tap[0], exact: true }));
           await expect(result(page)).toHaveText(tap[1]);
