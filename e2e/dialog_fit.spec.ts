@@ -57,6 +57,13 @@ const CASES: Case[] = [
   { key: '列表选择' },
   { key: '分享' },
   { key: '绑定代理人' },
+  { key: '健康告知' },
+  { key: '车险包条款' },
+  // Other dialogs of the kit at their longest.
+  { key: '编辑特约', tap: ['确认', '确认'] },
+  { key: '方案选择', title: '选择方案', tap: ['确定', '确定'] },
+  { key: '车险包是否提示', tap: ['是', '是'] },
+  { key: '车险包我知道了', tap: ['我知道了', '我知道了'] },
 ];
 
 const SCREENS = [
@@ -72,7 +79,8 @@ async function reach(target: Locator, { bodyCounts = true } = {}): Promise<strin
   return target.evaluate((el, bodyCounts) => {
     const route = el.closest('.orv-modal-route');
     // A card that scrolls as a whole carries its buttons away: only a body inside it counts.
-    const card = el.closest('.orv-modal-box')?.firstElementChild;
+    let card = el.closest('.orv-modal-box');
+    while (card?.children.length === 1) card = card.firstElementChild;
     for (let up = el.parentElement; up && up !== route && up !== card; up = up.parentElement) {
       const { overflowY } = getComputedStyle(up);
       if (bodyCounts && (overflowY === 'auto' || overflowY === 'scroll') && up.scrollHeight > up.clientHeight + 1) return 'in the body';
