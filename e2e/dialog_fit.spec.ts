@@ -64,6 +64,9 @@ const CASES: Case[] = [
   { key: '方案选择', title: '选择方案', tap: ['确定', '确定'] },
   { key: '车险包是否提示', tap: ['是', '是'] },
   { key: '车险包我知道了', tap: ['我知道了', '我知道了'] },
+  // The withdrawal package's.
+  { key: '提现重推', title: '交易单TX202612210001', tap: ['确定', '确定'] },
+  { key: '提现温馨提示', title: '温馨提示', tap: ['我知道了', '我知道了'] },
 ];
 
 const SCREENS = [
