@@ -75,6 +75,7 @@ const CASES: Case[] = [
   { key: '脱保提示', tap: ['继续报价', '继续报价'] },
   { key: '协议已绑定' },
   { key: '上年保单' },
+  { key: '图形验证码' },
   // The withdrawal package's.
   { key: '提现重推', title: '交易单TX202612210001', tap: ['确定', '确定'] },
   { key: '提现温馨提示', title: '温馨提示', tap: ['我知道了', '我知道了'] },
