@@ -37,27 +37,30 @@ export function showAgainPush(context: BuildContext, details: AgainPushDetails, 
       <div className={styles.card} style={themed()} role="dialog" aria-modal="true" aria-label="提现重推">
         <h2 className={styles.title}>交易单{details.cashNo}</h2>
         <div className={styles.divider} />
-        <p className={styles.amount}>￥{details.commissionFee}</p>
-        <div className={styles.step}>
-          <span className={styles.circle} />
-          <b>发起提现</b>
+        {/* A long reason scrolls here; the title and both buttons stay. */}
+        <div className={styles.body}>
+          <p className={styles.amount}>￥{details.commissionFee}</p>
+          <div className={styles.step}>
+            <span className={styles.circle} />
+            <b>发起提现</b>
+          </div>
+          <div className={styles.connector}>
+            <DashLine width={2} height={54} axis={1} color={theme} />
+            <span>{details.createTime}</span>
+          </div>
+          <div className={styles.step}>
+            <span className={styles.circle} />
+            <b className={styles.failed}>到账失败</b>
+          </div>
+          <p className={styles.failedTime}>{details.updateTime}</p>
+          <h3 className={styles.reasonHead}>失败原因</h3>
+          <p className={styles.reason}>{failureReason(details.reason)}</p>
+          <p className={styles.explain}>重推说明：将注销当前提现单号，自动为您生成新的提现单并重新发起银行转账。</p>
+          <p className={styles.question}>
+            <b className={styles.failed}>！进行提现重推前，请确认您的转账信息己修改正确，</b>
+            <b>是否确定重推？</b>
+          </p>
         </div>
-        <div className={styles.connector}>
-          <DashLine width={2} height={54} axis={1} color={theme} />
-          <span>{details.createTime}</span>
-        </div>
-        <div className={styles.step}>
-          <span className={styles.circle} />
-          <b className={styles.failed}>到账失败</b>
-        </div>
-        <p className={styles.failedTime}>{details.updateTime}</p>
-        <h3 className={styles.reasonHead}>失败原因</h3>
-        <p className={styles.reason}>{failureReason(details.reason)}</p>
-        <p className={styles.explain}>重推说明：将注销当前提现单号，自动为您生成新的提现单并重新发起银行转账。</p>
-        <p className={styles.question}>
-          <b className={styles.failed}>！进行提现重推前，请确认您的转账信息己修改正确，</b>
-          <b>是否确定重推？</b>
-        </p>
         <button
           type="button"
           className={styles.confirm}

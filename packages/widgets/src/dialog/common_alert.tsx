@@ -397,7 +397,7 @@ export function simpleDiaLogCustom(
     context,
     (dialog) => (
       <SimpleDialog style={accentStyle(accent)} label={label}>
-        <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: '0 0.24rem' }}>
+        <div className={styles.simpleBody}>
           {children.map((child, i) => (
             <div key={i}>{child}</div>
           ))}

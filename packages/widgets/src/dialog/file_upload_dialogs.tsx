@@ -49,22 +49,25 @@ function FileUploadMessage({ dialog, info, callback, showEmptyRows, packageLayou
         <ExclamatoryIcon width={20} />
         <span>核保结果</span>
       </div>
-      <div className={pkg(styles.section, styles.packageSelfCheck)}>自核校验</div>
-      <div className={pkg(styles.centre, styles.packageCentre)}>
-        <PassedIcon width={40} />
-        <span className={pkg(styles.passed, styles.packagePassed)}>自核校验通过</span>
+      {/* Title and "去支付" stay on the screen; what lies between scrolls on a short screen. */}
+      <div className={styles.body} data-part="body">
+        <div className={pkg(styles.section, styles.packageSelfCheck)}>自核校验</div>
+        <div className={pkg(styles.centre, styles.packageCentre)}>
+          <PassedIcon width={40} />
+          <span className={pkg(styles.passed, styles.packagePassed)}>自核校验通过</span>
+        </div>
+        <div className={pkg(styles.section, styles.packagePlatform)}>金综平台结果</div>
+        <div className={pkg(styles.centre, styles.packageCentre)}>
+          <NotesIcon width={40} />
+        </div>
+        <div className={pkg(styles.resultBox, styles.packageResultBox)} data-part="checks">
+          {CHECK_ROWS.map(([label, key]) => {
+            const value = info?.[key] ?? '';
+            return showEmptyRows || ObjectUtil.isNotEmptyString(value) ? _buildFileUploadItem(label, value, packageLayout) : null;
+          })}
+        </div>
+        <div className={pkg(styles.confirmHint, styles.packageConfirmHint)}>请确认核保结果，无误后点击“去支付”</div>
       </div>
-      <div className={pkg(styles.section, styles.packagePlatform)}>金综平台结果</div>
-      <div className={pkg(styles.centre, styles.packageCentre)}>
-        <NotesIcon width={40} />
-      </div>
-      <div className={pkg(styles.resultBox, styles.packageResultBox)} data-part="checks">
-        {CHECK_ROWS.map(([label, key]) => {
-          const value = info?.[key] ?? '';
-          return showEmptyRows || ObjectUtil.isNotEmptyString(value) ? _buildFileUploadItem(label, value, packageLayout) : null;
-        })}
-      </div>
-      <div className={pkg(styles.confirmHint, styles.packageConfirmHint)}>请确认核保结果，无误后点击“去支付”</div>
       <div className={pkg(styles.payBar, styles.packagePayBar)}>
         <ORVTextButton
           padding={['7px', 110, '7px', 110]}
@@ -85,7 +88,7 @@ function FileUploadMessage({ dialog, info, callback, showEmptyRows, packageLayou
 /**
  * The underwriting result: the fixed self-check and the platform's checks; "去支付" leads on. A check
  * without an answer is left out unless `showEmptyRows`. The vehicle package's layout has its titles at
- * 600 and its checks at 16, in a wrap.
+ * 600 and its checks at 16, one a line.
  */
 export function showFileUploadMessageWidget(
   context: BuildContext,
