@@ -113,16 +113,13 @@ export class AgentContractService {
     return isJsonMap(reply) && Object.keys(reply).length > 0 ? FindAgentNameList.fromJson(reply) : new FindAgentNameList();
   }
 
-  /** Agents by a name holding a Chinese character; nothing (after a toast) when the server refuses, nothing without a request otherwise. */
+  /**
+   * Agents by a name holding a Chinese character; nothing (after a toast) when the server refuses, nothing
+   * without a request otherwise. A failed request reaches the caller.
+   */
   static async searchAgentNameFunction(text: string, context?: BuildContext): Promise<FindAgentNameList | undefined> {
     if (!AGENT_NAME_PATTERN.test(text)) return undefined;
-    let reply: FindAgentNameList;
-    try {
-      reply = await AgentContractService.agentFindAgentName(text);
-    } catch {
-      // The network layer has shown its message.
-      return undefined;
-    }
+    const reply = await AgentContractService.agentFindAgentName(text);
     if (reply.code === '0000') return reply;
     ToastCompoent.toast(reply.message ?? '', { context });
     return undefined;
@@ -130,7 +127,7 @@ export class AgentContractService {
 
   /**
    * One agent by agent code ("P…") or mobile number ("1…"); the hint for any other text. Toasts only
-   * with a context; a failed request (already told by the network layer) answers nothing.
+   * with a context; a failed request (told by the network layer) reaches the caller.
    */
   static async searchAgentFunction(
     text: string,
@@ -139,21 +136,17 @@ export class AgentContractService {
     const tell = (message: string | null | undefined) => {
       if (context) ToastCompoent.toast(message ?? '', { context });
     };
-    try {
-      if (text.startsWith('P')) {
-        const reply = asJson((await netUtils.post(Api.FIND_AGREEMENT_DETAIL, { agentCode: text }, { showLoading })).data);
-        if (reply.code === '0000') return AgentDetailRsp.fromJson(asJson(reply.data));
-        tell(textOf(reply.message));
-        return undefined;
-      }
-      if (text.startsWith('1')) {
-        // Whatever follows the "1" is the server's to judge; the text stays one segment of the path.
-        const reply = await mobileLookUp(text, { showLoading, unreadableFails: false });
-        if (reply.code === '0000') return AgentDetailRsp.fromJson(reply.data?.toJson() ?? {});
-        tell(reply.message);
-        return undefined;
-      }
-    } catch {
+    if (text.startsWith('P')) {
+      const reply = asJson((await netUtils.post(Api.FIND_AGREEMENT_DETAIL, { agentCode: text }, { showLoading })).data);
+      if (reply.code === '0000') return AgentDetailRsp.fromJson(asJson(reply.data));
+      tell(textOf(reply.message));
+      return undefined;
+    }
+    if (text.startsWith('1')) {
+      // Whatever follows the "1" is the server's to judge; the text stays one segment of the path.
+      const reply = await mobileLookUp(text, { showLoading, unreadableFails: false });
+      if (reply.code === '0000') return AgentDetailRsp.fromJson(reply.data?.toJson() ?? {});
+      tell(reply.message);
       return undefined;
     }
     tell(ASK_FOR_AGENT);
@@ -168,7 +161,8 @@ export class AgentContractService {
 
   /**
    * Stores a consumer's bound agent (its phone and code) in the user record; without a binding the
-   * record is saved with its UBI id cleared and the binding fields as they were. A failed request fails the call.
+   * record is saved with its UBI id cleared and the binding fields as they were. A failed request, of the
+   * binding or of the agent's look-up, fails the call and saves nothing.
    */
   static async getBindingAgent(accountCode: string): Promise<void> {
     const user = await AuthService.getUserInfo();
