@@ -289,6 +289,17 @@ describe('the reply', () => {
     if (shown === 'error') expect(errors).toEqual([fault.rtnMsg]);
   });
 
+  it('a model query without candidates: the sheet closed on "确定" stops the quote, writes no model code and says nothing of its own', async () => {
+    const page = await opened(order(BOTH));
+    const before = page.carSaveByOrderId?.vehicleInfo?.platVehicleCode;
+    fakeGateway.faults.set({ path: PURE_RISK, fault: { kind: 'status', status: 200, body: { rtnCode: '0000', rtnMsg: '成功', carModelList: [] } }, times: 1 });
+    await page.premiumCalculation();
+    expect(vi.mocked(showModelSheet)).toHaveBeenCalledTimes(1);
+    expect(sent()).toEqual([]);
+    expect(toasts).toEqual([]);
+    expect(page.carSaveByOrderId?.vehicleInfo?.platVehicleCode).toBe(before);
+  });
+
   // Calls the page answers itself go without the order id: a system-error reply opens no dialog of the network layer.
   it.each<[string, string]>([
     ['the send', PREMIUM],
