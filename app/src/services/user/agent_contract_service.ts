@@ -113,13 +113,16 @@ export class AgentContractService {
     return isJsonMap(reply) && Object.keys(reply).length > 0 ? FindAgentNameList.fromJson(reply) : new FindAgentNameList();
   }
 
-  /**
-   * Agents by a name holding a Chinese character; nothing (after a toast) when the server refuses, nothing
-   * without a request otherwise. A failed request reaches the caller.
-   */
+  /** Agents by a name holding a Chinese character; nothing (after a toast) when the server refuses, nothing without a request otherwise. */
   static async searchAgentNameFunction(text: string, context?: BuildContext): Promise<FindAgentNameList | undefined> {
     if (!AGENT_NAME_PATTERN.test(text)) return undefined;
-    const reply = await AgentContractService.agentFindAgentName(text);
+    let reply: FindAgentNameList;
+    try {
+      reply = await AgentContractService.agentFindAgentName(text);
+    } catch {
+      // The network layer has shown its message.
+      return undefined;
+    }
     if (reply.code === '0000') return reply;
     ToastCompoent.toast(reply.message ?? '', { context });
     return undefined;
@@ -127,7 +130,7 @@ export class AgentContractService {
 
   /**
    * One agent by agent code ("P…") or mobile number ("1…"); the hint for any other text. Toasts only
-   * with a context; a failed request (told by the network layer) reaches the caller.
+   * with a context; a failed request (already told by the network layer) answers nothing.
    */
   static async searchAgentFunction(
     text: string,
@@ -136,17 +139,21 @@ export class AgentContractService {
     const tell = (message: string | null | undefined) => {
       if (context) ToastCompoent.toast(message ?? '', { context });
     };
-    if (text.startsWith('P')) {
-      const reply = asJson((await netUtils.post(Api.FIND_AGREEMENT_DETAIL, { agentCode: text }, { showLoading })).data);
-      if (reply.code === '0000') return AgentDetailRsp.fromJson(asJson(reply.data));
-      tell(textOf(reply.message));
-      return undefined;
-    }
-    if (text.startsWith('1')) {
-      // Whatever follows the "1" is the server's to judge; the text stays one segment of the path.
-      const reply = await mobileLookUp(text, { showLoading, unreadableFails: false });
-      if (reply.code === '0000') return AgentDetailRsp.fromJson(reply.data?.toJson() ?? {});
-      tell(reply.message);
+    try {
+      if (text.startsWith('P')) {
+        const reply = asJson((await netUtils.post(Api.FIND_AGREEMENT_DETAIL, { agentCode: text }, { showLoading })).data);
+        if (reply.code === '0000') return AgentDetailRsp.fromJson(asJson(reply.data));
+        tell(textOf(reply.message));
+        return undefined;
+      }
+      if (text.startsWith('1')) {
+        // Whatever follows the "1" is the server's to judge; the text stays one segment of the path.
+        const reply = await mobileLookUp(text, { showLoading, unreadableFails: false });
+        if (reply.code === '0000') return AgentDetailRsp.fromJson(reply.data?.toJson() ?? {});
+        tell(reply.message);
+        return undefined;
+      }
+    } catch {
       return undefined;
     }
     tell(ASK_FOR_AGENT);
@@ -161,8 +168,7 @@ export class AgentContractService {
 
   /**
    * Stores a consumer's bound agent (its phone and code) in the user record; without a binding the
-   * record is saved with its UBI id cleared and the binding fields as they were. A failed request, of the
-   * binding or of the agent's look-up, fails the call and saves nothing.
+   * record is saved with its UBI id cleared and the binding fields as they were. A failed request fails the call.
    */
   static async getBindingAgent(accountCode: string): Promise<void> {
     const user = await AuthService.getUserInfo();
