@@ -79,7 +79,17 @@ test('pictures filed under a chosen type, one moved to another type through its 
   await expect(sheet).toHaveCount(0);
   await expect(front.getByRole('button', { name: /^删除身份证正面/ })).toHaveCount(2);
   await front.getByRole('button', { name: '身份证正面2', exact: true }).tap();
-  await page.getByRole('button', { name: '移动照片' }).tap();
+  // The full view: the 640 × 400 picture at its own height, the bar along its lower edge with the 20 × 20 icon.
+  const shown = page.getByRole('button', { name: '关闭大图' }).locator('img[data-state="ready"]');
+  const bar = page.getByRole('button', { name: '移动照片' });
+  await expect(shown).toBeVisible();
+  await expect.poll(async () => {
+    const [picture, line] = [await shown.boundingBox(), await bar.boundingBox()];
+    return picture && line ? [Math.round((picture.height / picture.width) * 640), Math.round(line.y + line.height - (picture.y + picture.height))] : null;
+  }).toEqual([400, 0]);
+  await expect(bar.locator('img')).toHaveCSS('width', '20px');
+  await expect(bar.locator('img')).toHaveCSS('height', '20px');
+  await bar.tap();
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: '驾驶证' }).tap();
   await page.screenshot({ path: testInfo.outputPath('motor-additional-move.png') });

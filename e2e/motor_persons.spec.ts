@@ -91,6 +91,12 @@ test('a legal-person insured shows its licence, unit nature and scope, "展开�
   // The insured's beneficial owner offers "其它" only.
   const relation = await beneficialOwnerOther(page, insured);
   await expect(insured.getByLabel('姓名', { exact: true }).first()).toBeVisible();
+  // Its ID-card photos lie in an area 345 × 215.
+  const photos = insured.locator('[aria-label="受益所有人信息"] [data-part="photo-area"]');
+  await expect.poll(async () => {
+    const box = await photos.boundingBox();
+    return box && [Math.round(box.width), Math.round(box.height)];
+  }).toEqual([345, 215]);
   await scrollInWizard(page, relation);
   await page.screenshot({ path: testInfo.outputPath('motor-persons-beneficial-owner.png') });
 

@@ -193,7 +193,6 @@ test('"下一步" refuses a brand and model, a printed model and a fleet agreeme
   };
   for (const [shot, [label, value, message]] of ([
     ['品牌型号', '<b>五羊</b>WH125T', '品牌型号不能含有“<”“>”'],
-    ['品牌型号', '五羊-本田WH125T'.repeat(5), '品牌型号不能超过50个字'],
     ['打印车型', '五羊-本田WH125T-9A两轮摩托车🏍', '打印车型不能含有表情符号'],
     ['车队协议号', '<i>TD3301</i>', '车队协议号不能含有“<”“>”'],
   ] as const).entries()) {

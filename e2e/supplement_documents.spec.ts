@@ -85,6 +85,10 @@ test('"特别约定" keeps the chosen clauses; "提交核保" runs the overlay a
   await expect(business.getByRole('button', { name: '车辆使用性质特别约定' })).toHaveAttribute('aria-pressed', 'true');
   await expect(business.getByRole('button', { name: '投保人声明' })).toContainText('必选');
   await expect(special.getByRole('region', { name: '交强险特约' }).getByRole('button', { name: '交强险投保人声明' })).toHaveAttribute('aria-pressed', 'true');
+  // Every clause opens with its grey divider, the first of a section too.
+  for (const section of ['交强险特约', '商业险特约']) {
+    await expect(special.getByRole('region', { name: section }).locator('[aria-pressed]').first().locator('..')).toHaveCSS('border-top', '1px solid rgb(238, 238, 238)');
+  }
   await business.getByRole('button', { name: '指定行驶区域特别约定' }).tap();
   await expect(business.getByRole('button', { name: '指定行驶区域特别约定' })).toHaveAttribute('aria-pressed', 'true');
   await page.screenshot({ path: test.info().outputPath('special-agreements.png') });

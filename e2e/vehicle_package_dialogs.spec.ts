@@ -91,6 +91,8 @@ test('the quote message goes to the gateway and reads "发送成功"; a refused 
     '尊敬的客户您好，岚栖保险为您爱车浙A8K3M2报价：交强险950.00元，商业险3215.60元，合计4165.60元。车损险、三者险100万。保险期间：2026-07-01至2027-06-30以上价格仅供参考，最终价格以出单为准。获取精准报价，可拨打联系人电话咨询，联系人：王芳，联系电话：13812345678。',
   );
   await expect(sheet.getByRole('button', { name: '取消' })).toBeInViewport({ ratio: 1 });
+  // The package's message box has its border.
+  await expect(sheet.locator('[data-part="preview"]')).toHaveCSS('border-top-width', '1px');
   await page.screenshot({ path: testInfo.outputPath('package-quote-message.png') });
   await sheet.getByRole('button', { name: '发送短信' }).tap();
   const confirm = page.getByRole('dialog', { name: '确认发送短信?' });

@@ -35,6 +35,8 @@ test('the persons step\'s "下一步" opens the quote: both periods from tomorro
   await expect(q.getByLabel('交强险保费')).toContainText('报价后可见');
   await expect(q.getByLabel('交强险保费')).toContainText('20万元');
   await expect(q.getByLabel('商业险保费')).toContainText('报价后可见');
+  // Each premium card opens with a thin divider under its head.
+  for (const card of ['交强险保费', '商业险保费']) await expect(q.getByLabel(card).locator(':scope > *').first()).toHaveCSS('border-top-width', '1px');
   // The vehicle's actual value for the new start arrives from the gateway.
   await expect(q.getByTestId('actual-value')).toHaveText(/^\d+(\.\d+)?$/);
   await page.screenshot({ path: testInfo.outputPath('quote-opened.png') });

@@ -7,6 +7,7 @@ import { pageLoadFailure } from '../controller/router/lazy_route_page.tsx';
 import { navigatorKey } from '../controller/router/navigator_key.ts';
 import { RouterUtil } from '../controller/router/router_util.ts';
 import { Env } from '../env.ts';
+import { MiniProgramIds } from '../settings.ts';
 import { appNetSettings } from '../services/net_utils.ts';
 import { AuthService } from '../services/user/auth_service.ts';
 import { authority, getAuthority } from '../utils/authority_util.ts';
@@ -46,7 +47,7 @@ export function installWidgets(): void {
       const util = await functionUtil();
       return maxCount === undefined ? util.pickImageSingle(callback, context) : util.pickImageDouble(context, callback, maxCount);
     },
-    miniProgram: () => ({ userName: Env.WX_MINI_PROGRAM_USERNAME, release: Env.isPro }),
+    miniProgram: () => ({ userName: Env.WX_MINI_PROGRAM_USERNAME, release: Env.isPro, productionUserName: MiniProgramIds.production }),
     // The poster pulls in the carousel and the capture: loaded when first asked for.
     showPoster: async (context, productCode) => (await import('../pages/common/product_poster_widget.tsx')).showPoster(context, productCode),
     downloadPath: async (suffix) => (await import('../controller/cache/path_util.ts')).PathUtil.sdPath(suffix),

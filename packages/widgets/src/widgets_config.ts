@@ -64,8 +64,8 @@ export interface WidgetsConfig {
   camera(callback: Files, context: BuildContext, kind: PhotoPicker): Promise<void>;
   /** Pictures from the album: one, or up to `maxCount`. */
   pickImages(context: BuildContext, callback: Files, maxCount?: number): Promise<void>;
-  /** The WeChat mini program that mini-program share cards open. */
-  miniProgram(): { userName: string; release: boolean };
+  /** The WeChat mini program that mini-program share cards open: the environment's, and the production one the vehicle package's cards always name. */
+  miniProgram(): { userName: string; release: boolean; productionUserName: string };
   /** Opens the poster of a product over the context. */
   showPoster(context: BuildContext, productCode: string): Promise<void>;
   /** The phone's download folder followed by `suffix`. */
@@ -90,7 +90,7 @@ const defaults: WidgetsConfig = {
   writeFlag: () => undefined,
   camera: () => Promise.resolve(),
   pickImages: () => Promise.resolve(),
-  miniProgram: () => ({ userName: '', release: false }),
+  miniProgram: () => ({ userName: '', release: false, productionUserName: '' }),
   showPoster: () => Promise.resolve(),
   downloadPath: (suffix) => Promise.resolve(`/sdcard/Download${suffix}`),
   nameInitials: (name) => Promise.resolve(name.toUpperCase()),

@@ -1,11 +1,13 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useListenable, type TextEditingController } from '@orvel/platform';
 import { useFormattedInput } from '@orvel/widgets/utils/use_formatted_input.ts';
-import { FormatMobile, HalfWidthFormatter, TruncatingFormatter } from '@orvel/widgets/form/input_formatters.ts';
+import { CaretAtEndFormatter, FormatMobile, HalfWidthFormatter, TruncatingFormatter } from '@orvel/widgets/form/input_formatters.ts';
 import styles from './login_fields.module.css';
 
 export interface PhoneTextFieldOptions {
   autofocus?: boolean;
+  /** Moves the caret to the end of the text after every edit. */
+  caretToEnd?: boolean;
   /** Replaces the light grey bordered box. */
   boxDecoration?: CSSProperties;
   enabled?: boolean;
@@ -24,6 +26,7 @@ export interface PhoneTextFieldOptions {
 export function PhoneTextField({
   controller,
   autofocus = true,
+  caretToEnd = false,
   boxDecoration,
   enabled = true,
   hintText = '请输入手机号',
@@ -40,7 +43,12 @@ export function PhoneTextField({
   const bound = useFormattedInput({
     value: text,
     // A full-width digit from the phone's keyboard is the digit.
-    formatters: phone ? [new HalfWidthFormatter(), new FormatMobile(), new TruncatingFormatter(maxLength)] : [new HalfWidthFormatter(), new TruncatingFormatter(maxLength)],
+    formatters: [
+      new HalfWidthFormatter(),
+      ...(phone ? [new FormatMobile()] : []),
+      new TruncatingFormatter(maxLength),
+      ...(caretToEnd ? [new CaretAtEndFormatter()] : []),
+    ],
     onChange: (next) => {
       controller.setText(next);
       setHideClear(next === '');

@@ -1,4 +1,3 @@
-import { replaceRangeKeepLength } from '@orvel/common';
 import { useBuildContext, useListenable, TextEditingController, type BuildContext } from '@orvel/platform';
 import { useState } from 'react';
 import { RouterUtil } from '../../controller/router/router_util.ts';
@@ -22,6 +21,9 @@ const report = (error: unknown) => handleException(error, stackOf(error));
 
 const pendingRegistration = () =>
   `您与岚栖财产保险股份有限公司(简称“岚栖保险”)或其分支机构间存在审核中的个人代理人注册申请，请您拨打客服电话${CompanyNotice.hotline}中止或撒回申请后，进行注销账户操作。`;
+
+/** The phone with its fourth to seventh characters masked; one too short for that is shown as it is. */
+export const maskedPhone = (phone: string): string => (phone.length < 7 ? phone : `${phone.substring(0, 3)} **** ${phone.substring(7)}`);
 
 /** After the count-down: the alias goes, the local logout starts, and the login page is all that is left. */
 function leave(context: BuildContext): void {
@@ -62,7 +64,7 @@ export function UserAccounCancletPage({ parms }: { parms: string }) {
       <main className={styles.form}>
         <h2 className={styles.verifyTitle}>账户验证</h2>
         <p className={styles.explain}>为保证账户安全，注销操作需进行账户验证</p>
-        <p className={styles.sent}>{`已向您账户绑定的手机号 ${replaceRangeKeepLength(parms)} 发送验证码`}</p>
+        <p className={styles.sent}>{`已向您账户绑定的手机号 ${maskedPhone(parms)} 发送验证码`}</p>
         <CaptchaTextField callback={setSmsCodeId} codeController={code} targetController={phone} purposalCode="account_cancel" />
         <div className={styles.tick}>
           <RoundCheckBox value={ticked} onChanged={setTicked} color={ACCENT} size={18} paddingSize={0} />

@@ -32,6 +32,18 @@ async function fill(phone: string, { agree = true } = {}): Promise<void> {
 
 
 describe('phone binding', () => {
+  it('moves the cursor to the end of the phone after an edit in its middle', async () => {
+    await open({ thirdPartyType: '1', identifier: OPEN_ID });
+    const field = screen.getByLabelText<HTMLInputElement>('手机号');
+    fireEvent.change(field, { target: { value: '13' } });
+    // A digit typed between the two: the browser leaves the caret after it.
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(field, '153');
+    field.setSelectionRange(2, 2);
+    fireEvent.input(field);
+    expect(field.value).toBe('153');
+    expect([field.selectionStart, field.selectionEnd]).toEqual([3, 3]);
+  });
+
   it('asks for the agreements first and sends nothing', async () => {
     await open({ thirdPartyType: '1', identifier: OPEN_ID });
     await fill('13812345678', { agree: false });

@@ -76,7 +76,7 @@ export function UserBindingPhonePage({ parms }: { parms: JsonObject | null }) {
       <h1 className={styles.title}>手机号绑定</h1>
       <p className={styles.explain}>为确保您的账户安全及正常使用，依《网络安全法》相关要求，请您进行手机号绑定。</p>
       <div className={styles.fields}>
-        <PhoneTextField controller={phone} label="手机号" />
+        <PhoneTextField controller={phone} label="手机号" caretToEnd />
         <CaptchaTextField callback={setSmsCodeId} codeController={code} targetController={phone} purposalCode="bind_phone" />
       </div>
       <div className={styles.agreement}>

@@ -8,7 +8,7 @@ import { AuthService } from '../../services/user/auth_service.ts';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { confirmPictureCaptcha, pageTestKit } from './testing.tsx';
 import { SMS_CODE } from '../../services/user/testing.ts';
-import { UserAccounCancletPage } from './user_accoun_canclet_page.tsx';
+import { maskedPhone, UserAccounCancletPage } from './user_accoun_canclet_page.tsx';
 import { UserCloseAccoutMessagePage } from './user_close_accout_message_page.tsx';
 
 const CANCEL = '/api/v1/insurance/public/general/account/accountCancel';
@@ -87,6 +87,15 @@ describe('cancellation', () => {
     await openVerification();
     expect(screen.getByText('已向您账户绑定的手机号 139 **** 3333 发送验证码')).toBeInTheDocument();
     expect(screen.getAllByRole('heading', { name: '注销账户' }).at(-1)).toHaveStyle({ fontWeight: '700' });
+  });
+
+  it.each([
+    ['13912343333', '139 **** 3333'],
+    ['139123433334', '139 **** 33334'],
+    ['1391234', '139 **** '],
+    ['139123', '139123'],
+  ])('masks characters 4 to 7 of %s as " **** "', (phone, masked) => {
+    expect(maskedPhone(phone)).toBe(masked);
   });
 
   it.each<[string, string, boolean, string]>([

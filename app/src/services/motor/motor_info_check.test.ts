@@ -207,10 +207,10 @@ describe('items that depend on the user, the company and the stored pictures', (
     // The texts printed on the policy or kept with the order as typed, each named; a good one goes on.
     ['a brand and model with markup', (f) => (f.brandName.text = '<b>五羊</b>WH125T'), '品牌型号不能含有“<”“>”'],
     ['a brand and model with a line break', (f) => (f.brandName.text = '五羊-本田\nWH125T'), '品牌型号不能换行'],
-    ['a brand and model beyond any licence', (f) => (f.brandName.text = '五羊-本田'.repeat(11)), '品牌型号不能超过50个字'],
-    ['a brand and model of 50 characters', (f) => (f.brandName.text = '五羊-本田WH125'.repeat(5)), null],
+    // The motorcycle step sets no length of its own on the model texts.
+    ['a long brand and model', (f) => (f.brandName.text = '五羊-本田'.repeat(11)), null],
     ['a printed model with a picture', (f) => (f.printModelName.text = '五羊-本田WH125T-9A🏍'), '打印车型不能含有表情符号'],
-    ['a printed model beyond any licence', (f) => (f.printModelName.text = '五羊-本田'.repeat(11)), '打印车型不能超过50个字'],
+    ['a long printed model', (f) => (f.printModelName.text = '五羊-本田'.repeat(11)), null],
     ['a printed model as the database names it', (f) => (f.printModelName.text = '五羊-本田WH125T-9A两轮摩托车'), null],
     ['a fleet agreement with markup', (f) => (f.contractNo.text = '<i>TD3301</i>'), '车队协议号不能含有“<”“>”'],
     ['a fleet agreement number', (f) => (f.contractNo.text = 'TK320120260023'), null],

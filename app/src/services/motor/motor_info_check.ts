@@ -53,7 +53,7 @@ export function impossibleVehicleValue(vehicle: VehicleInfo | null | undefined, 
     electric: mayLackEngine({ fuelType: vehicle.fuelType, carKindCode: vehicle.carKindCode }), power: vehicle.power, speed: safeStr(vehicle.speed),
     purchasePrice: vehicle.purchasePrice, noClaimYears: vehicle.noDamageYears, contractNo: vehicle.contractNo,
   }, MOTORCYCLE_BOUNDS);
-  return impossible?.message ?? modelNameProblem(vehicle.printModelName, '打印车型');
+  return impossible?.message ?? modelNameProblem(vehicle.printModelName, '打印车型', MOTORCYCLE_BOUNDS.modelNameLength);
 }
 
 export interface CheckInput {

@@ -38,11 +38,13 @@ describe('VehicleProposalService.queryCheckCarCode', () => {
     expect(asked()).toBe(2);
   });
 
-  it('asks nothing without a login: the call is gated', async () => {
+  it('without a login serves the day\'s cached code, and otherwise asks the gateway, whose refusal gives "????"', async () => {
+    const code = await VehicleProposalService.queryCheckCarCode();
     await AuthService.setToken(null);
-    expect(await VehicleProposalService.queryCheckCarCode()).toBe('????');
+    expect(await VehicleProposalService.queryCheckCarCode()).toBe(code);
+    expect(asked()).toBe(1);
     expect(await VehicleProposalService.queryCheckCarCode({ isRefresh: true })).toBe('????');
-    expect(asked()).toBe(0);
+    expect(asked()).toBe(2);
   });
 
   it('a refresh asks even with a cached code and replaces it', async () => {

@@ -15,7 +15,6 @@ import { CarInsuranceConfigRes } from '../../model/vehicles/car_insurance_config
 import { DocClassifyResDto, type DocClassifyReqDto } from '../../model/vehicles/supplement/doc_classify.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
-import { AuthService } from '../user/auth_service.ts';
 
 const CAR_INSURANCE = 'Tvn-App-CarInsuranceInfo';
 const INSURED = 'Tvn-App-InsuredInfo';
@@ -43,8 +42,6 @@ interface Recognition {
 export class VehicleProposalService {
   /** The day's vehicle inspection code, kept 30 minutes within the same day; never fails ("????"). */
   static async queryCheckCarCode({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<string> {
-    // A gated call: without a login there is no code to ask for.
-    if (ObjectUtil.isEmptyString(await AuthService.getToken())) return NO_CODE;
     try {
       return await queryCheckCarCode(netUtils, Api.VEHICLE_PROPOSAL_CARCODE, CacheManager.openCache(), {
         isRefresh,

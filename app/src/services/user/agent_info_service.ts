@@ -22,8 +22,9 @@ function objectBody(body: unknown, what: string): Record<string, unknown> {
 async function agentInfoWithToken(token: string): Promise<unknown> {
   const response = await fetch(Api.AGENT_INFO, {
     method: 'POST',
-    headers: { Authorization: token, 'accept-language': 'zh-cn', 'content-type': 'application/json' },
-    body: '{}',
+    headers: { Authorization: token, 'accept-language': 'zh-cn' },
+    // A body without a type: fetch would name a text body's type in a third header.
+    body: new Blob(['{}']),
   });
   if (!response.ok) throw new Error(`getAgentInfo failed with HTTP ${response.status}`);
   return response.json();

@@ -175,7 +175,7 @@ describe('AgentInfoService', () => {
     eventBus.on(UserInfoChangeEvent).subscribe((e) => changes.push(e));
     const added = await AgentInfoService.getUserInfo({ isAddAcount: true, token: 'tok-added' });
     expect(added).toMatchObject({ identity: 'A', agentCode: 'P3301002101', token: 'tok-added' });
-    expect(requestsTo(AGENT_INFO)[0]!.headers.authorization).toBe('tok-added');
+    expect(requestsTo(AGENT_INFO)[0]!.headers).toEqual({ authorization: 'tok-added', 'accept-language': 'zh-cn' });
     expect((await AuthService.getUserInfo()).agentCode).toBe('232000073');
     expect(changes).toHaveLength(0);
   });

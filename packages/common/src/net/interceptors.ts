@@ -74,37 +74,8 @@ export class HeaderInterceptors implements NetInterceptor {
   }
 }
 
-/**
- * The failure texts a client has told, so that calls that fail together (all of a page's calls without
- * network) tell theirs once: a failed call sent before the text was told is already told of.
- */
-export class FailureLedger {
-  /** How many calls the client has sent. */
-  sent = 0;
-  private readonly toldUpTo = new Map<string, number>();
-  private readonly numbers = new WeakMap<object, number>();
-
-  /** The failure ended the client's call numbered `number` (counted from 1 as they are sent). */
-  noteCall(failure: object, number: number): void {
-    this.numbers.set(failure, number);
-  }
-
-  /** Whether the text was told while the failed call was under way; notes it told now when not. */
-  toldDuring(failure: object, text: string): boolean {
-    const number = this.numbers.get(failure);
-    const upTo = this.toldUpTo.get(text);
-    if (number !== undefined && upTo !== undefined && number <= upTo) return true;
-    this.toldUpTo.set(text, this.sent);
-    return false;
-  }
-}
-
 export class ErrorInterceptors implements NetInterceptor {
-  /** `ledger`: the failure texts told, shared by the hooks of all the client's calls. */
-  constructor(
-    private readonly settings: NetSettings,
-    private readonly ledger = new FailureLedger(),
-  ) {}
+  constructor(private readonly settings: NetSettings) {}
 
   onError(error: NetError): void {
     const { settings } = this;
@@ -115,7 +86,7 @@ export class ErrorInterceptors implements NetInterceptor {
     const status = reply?.status;
     if (status === 401 || kind === NetErrorKind.cancel) return;
     const toast = (text: string, showTime?: number, notice?: boolean) => {
-      if (!this.ledger.toldDuring(error, text)) settings.toast(text, { showTime, notice });
+      settings.toast(text, { showTime, notice });
       markTold(error);
     };
 

@@ -289,7 +289,7 @@ describe('error report', () => {
   it.each([
     ['one set of settings', false],
     ['settings made for each call', true],
-  ])('calls that fail together tell their text once; a call sent after the telling tells it again (%s)', async (_case, perCall) => {
+  ])('every failed call toasts its text, also when calls fail together with the same text (%s)', async (_case, perCall) => {
     const base = recorder().net.settings.errorTexts;
     const { net, calls } = recorder({ errorTexts: { ...base, otherFailure: packageNetworkError } });
     const shared = { ...net.settings };
@@ -300,12 +300,10 @@ describe('error report', () => {
       net.post('https://127.0.0.1:1/b', {}).catch((e: unknown) => e),
       net.post(url('/busy'), {}).catch((e: unknown) => e),
     ]);
-    expect(calls.toasts.map(([text]) => text)).toEqual(['网络错误，请稍候再试(ERROR)', '请求异常(500)，请联系管理员']);
-    // Each failure counts as told, so that no page tells it a second time.
+    expect(calls.toasts.map(([text]) => text).sort()).toEqual(['网络错误，请稍候再试(ERROR)', '网络错误，请稍候再试(ERROR)', '请求异常(500)，请联系管理员']);
     expect(together.map(wasTold)).toEqual([true, true, true]);
-    // A call sent after the telling is a new attempt, told again.
     await net.post('https://127.0.0.1:1/c', {}).catch(() => undefined);
-    expect(calls.toasts.map(([text]) => text)).toEqual(['网络错误，请稍候再试(ERROR)', '请求异常(500)，请联系管理员', '网络错误，请稍候再试(ERROR)']);
+    expect(calls.toasts).toHaveLength(4);
   });
 
   it('a table of its own texts only names a reply outside 2xx by its status, and a failure without a reply "ERROR"', async () => {

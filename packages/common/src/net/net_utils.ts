@@ -6,7 +6,6 @@ import { parseJson } from '../json/written_numbers.ts';
 import { isJsonMap, ObjectUtil } from '../utils/object_util.ts';
 import {
   ErrorInterceptors,
-  FailureLedger,
   HeaderInterceptors,
   LoadingInterceptors,
   LoginInterceptors,
@@ -112,12 +111,11 @@ export class NetUtils {
   lastShowLoading = false;
 
   private readonly hooks: Hooks;
-  private readonly failures = new FailureLedger();
   /** The `once` calls under way, by address and body. */
   private readonly underWay = new Map<string, Promise<unknown>>();
 
   constructor(readonly settings: NetSettings) {
-    this.hooks = hooksOf(settings, this.failures);
+    this.hooks = hooksOf(settings);
   }
 
   /** Fetches the HTTP library ahead of the first call that needs it; a failure is met again, and told, by that call. */
@@ -196,7 +194,7 @@ export class NetUtils {
    */
   async getClient(showLoading: boolean, showErrorToast: boolean, { isUpdate = false, plain = false }: { isUpdate?: boolean; plain?: boolean } = {}): Promise<AxiosInstance> {
     const settings = this.settings.forCall?.() ?? this.settings;
-    const hooks = settings === this.settings ? this.hooks : hooksOf(settings, this.failures);
+    const hooks = settings === this.settings ? this.hooks : hooksOf(settings);
     const chain: NetInterceptor[] = [];
     if (showLoading) {
       settings.showLoading('网络请求中', isUpdate);
@@ -304,9 +302,7 @@ export class NetUtils {
         return data;
       }
     };
-    let number = 0;
     client.interceptors.request.use(async (request: NetRequestConfig) => {
-      number = ++this.failures.sent;
       for (const hook of chain) await hook.onRequest?.(request);
       // Our own timer as well as the transport's: not every transport honours `timeout`.
       const limit = request.timeout ?? 0;
@@ -326,7 +322,6 @@ export class NetUtils {
         if (unreadable) {
           // A cut-off or garbled body the server called JSON: a failure of the call, with no reply to read.
           const failure = new MalformedReply(`reply is not valid JSON: ${LogUtil.cutUrl(reply.config.url)}`);
-          this.failures.noteCall(failure, number);
           for (const hook of chain) guard(() => hook.onError?.(failure), report);
           return Promise.reject(failure);
         }
@@ -340,7 +335,6 @@ export class NetUtils {
           const config = (failure as AxiosError).config;
           failure = new AxiosError(`timeout of ${config?.timeout ?? 0}ms exceeded`, AxiosError.ETIMEDOUT, config);
         }
-        this.failures.noteCall(failure, number);
         for (const hook of chain) guard(() => hook.onError?.(failure), report);
         return Promise.reject(failure);
       },
@@ -355,10 +349,10 @@ interface Hooks {
   header: HeaderInterceptors;
 }
 
-function hooksOf(settings: NetSettings, failures: FailureLedger): Hooks {
+function hooksOf(settings: NetSettings): Hooks {
   return {
     loading: new LoadingInterceptors(settings),
-    error: new ErrorInterceptors(settings, failures),
+    error: new ErrorInterceptors(settings),
     login: new LoginInterceptors(settings),
     header: new HeaderInterceptors(settings),
   };

@@ -38,13 +38,20 @@ export async function agentCompaniesJudgeValid(client: NetUtils, url: string, ag
 }
 
 /** The user's resource switches; none unless the reply is an object with "0000" and switches. */
-export async function queryResourceInfo(client: NetUtils, url: string, userCode: string): Promise<TvnResourceSwitchInfo | undefined> {
+export async function queryResourceInfo(
+  client: NetUtils,
+  url: string,
+  userCode: string,
+  { readFailureThrows = false }: { readFailureThrows?: boolean } = {},
+): Promise<TvnResourceSwitchInfo | undefined> {
   const body = await client.get(`${url}?userCode=${enc(userCode)}`, {}, { showLoading: false });
   if (!isJsonMap(body)) return undefined;
   try {
     const result = UserAccountSettingResult.fromJson(body);
     return result.rtnCode === '0000' ? (result.data?.tvnResourceSwitchInfo ?? undefined) : undefined;
-  } catch {
+  } catch (e) {
+    // The package's caller meets a record that does not read; the app counts it as no value.
+    if (readFailureThrows) throw e;
     return undefined;
   }
 }

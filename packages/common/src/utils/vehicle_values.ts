@@ -22,6 +22,8 @@ export interface VehicleBounds {
   displacement: number;
   /** Top speed in km/h. */
   speed: number;
+  /** Characters of the brand and model; null: no limit of ours. */
+  modelNameLength: number | null;
 }
 
 /**
@@ -31,7 +33,7 @@ export interface VehicleBounds {
  * the widest); no road engine reaches 30 litres.
  */
 export const CAR_BOUNDS: VehicleBounds = {
-  seats: 300, purchasePrice: 50_000_000, power: 2_000, powerZeroKnown: true, tonnage: 100, kerbMass: 150_000, displacement: 30_000, speed: 500,
+  seats: 300, purchasePrice: 50_000_000, power: 2_000, powerZeroKnown: true, tonnage: 100, kerbMass: 150_000, displacement: 30_000, speed: 500, modelNameLength: 50,
 };
 
 /**
@@ -41,7 +43,7 @@ export const CAR_BOUNDS: VehicleBounds = {
  * for "not known" as it does for cars.
  */
 export const MOTORCYCLE_BOUNDS: VehicleBounds = {
-  seats: 4, purchasePrice: 5_000_000, power: 300, powerZeroKnown: true, tonnage: 5, kerbMass: 150_000, displacement: 3_000, speed: 400,
+  seats: 4, purchasePrice: 5_000_000, power: 300, powerZeroKnown: true, tonnage: 5, kerbMass: 150_000, displacement: 3_000, speed: 400, modelNameLength: null,
 };
 
 /** Length, width and height in mm: road vehicles stay within 18.1 m, 2.55 m and 4 m; oversize ones within these. */
@@ -170,10 +172,10 @@ export function engineNoProblem(text: string | null | undefined): string | null 
  * The brand and model as the policy prints it ("品牌型号", or the row `label` names): any signs a model
  * name carries, but no markup, pictures, line breaks or invisible characters.
  */
-export function modelNameProblem(text: string | null | undefined, label = '品牌型号'): string | null {
+export function modelNameProblem(text: string | null | undefined, label = '品牌型号', maxLength: number | null = MODEL_NAME_LENGTH): string | null {
   const name = clean(text);
   if (name === '') return null;
-  return unsafeTextProblem(name, label) ?? (name.length <= MODEL_NAME_LENGTH ? null : `${label}不能超过${MODEL_NAME_LENGTH}个字`);
+  return unsafeTextProblem(name, label) ?? (maxLength === null || name.length <= maxLength ? null : `${label}不能超过${maxLength}个字`);
 }
 
 /** A fleet agreement number ("车队协议号"), refused as any typed text is. */
@@ -236,7 +238,7 @@ export function firstImpossibleValue(values: VehicleValues, bounds: VehicleBound
   const checks: Array<[ValueField, string | null]> = [
     ['licenseNo', plateProblem(values.licenseNo)],
     ['vin', vinProblem(values.vin)],
-    ['modelName', modelNameProblem(values.modelName)],
+    ['modelName', modelNameProblem(values.modelName, undefined, bounds.modelNameLength)],
     ['engineNo', engineNoProblem(values.engineNo)],
     ['seatCount', seatCountProblem(values.seatCount, bounds)],
     ['tonCount', tonnageProblem(values.tonCount, bounds)],

@@ -31,7 +31,7 @@ export function renewalShareInfo(context: BuildContext, productName: string, url
   });
 }
 
-/** The share sheet with the link's QR code, which a tap outside leaves open; completes when it has closed. */
+/** The share sheet with the link's QR code, which a tap outside leaves open, its labels 2 below the icons; completes when it has closed. */
 export function showShareBtn(context: BuildContext, info: ShareInfo): Promise<void> {
-  return showKitShareSheet(context, info, { map: renewalShareMap, barrierDismissible: false });
+  return showKitShareSheet(context, info, { map: renewalShareMap, barrierDismissible: false, labelTop: 2 });
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { WheelController, type FrameScheduler } from './wheel_controller.ts';
+import { easeIn } from './wheel_physics.ts';
 
 /** Frames that run only when the test says so. */
 class ManualFrames implements FrameScheduler {
@@ -19,6 +20,14 @@ class ManualFrames implements FrameScheduler {
 
   cancel(handle: number): void {
     this.pending.delete(handle);
+  }
+
+  /** Runs the pending frames once, `ms` later. */
+  step(ms: number): void {
+    this.time += ms;
+    const callbacks = [...this.pending.values()];
+    this.pending.clear();
+    for (const cb of callbacks) cb();
   }
 
   /** Runs 16 ms frames until nothing is pending. */
@@ -117,6 +126,17 @@ describe('WheelController', () => {
     w.frames.runAll();
     expect(w.controller.position).toBe(2);
     expect(w.reports).toEqual([]);
+  });
+
+  it('turns over a timed move along its curve: 10 ms easing in reaches the row on time', () => {
+    const w = wheel(4, 10);
+    w.controller.animateToItem(0, { duration: 10, curve: easeIn });
+    w.frames.step(5);
+    // Easing in, half the time covers under a third of the way.
+    expect(w.controller.position).toBeCloseTo(4 - 4 * easeIn(0.5), 5);
+    expect(easeIn(0.5)).toBeCloseTo(0.3153, 3);
+    w.frames.step(5);
+    expect(w.controller.position).toBe(0);
   });
 
   it('reports the rows a tap or key turns it through', () => {

@@ -14,10 +14,17 @@ export const animationFrames: FrameScheduler = {
   cancel: (handle) => cancelAnimationFrame(handle),
 };
 
+/** A move of a fixed length along a curve, in place of the settling approach. */
+export interface TimedMove {
+  duration: number;
+  curve: (t: number) => number;
+}
+
 interface Motion {
   from: number;
   to: number;
   timeConstant: number;
+  timed?: TimedMove;
   start: number;
   /** Moves the user started report the rows they pass; programmatic ones stay silent. */
   report: boolean;
@@ -106,10 +113,11 @@ export class WheelController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  animateToItem(item: number): void {
+  /** Turns to the row by the settling approach, or over `timed`'s length along its curve. */
+  animateToItem(item: number, timed?: TimedMove): void {
     const target = this.count === undefined ? item : clampItem(item, this.count);
     this.reported = target;
-    this.run(target, SETTLE_TIME_CONSTANT, false);
+    this.run(target, SETTLE_TIME_CONSTANT, false, timed);
   }
 
   /** A tap on a row or an arrow key: the wheel turns there and reports the rows it passes. */
@@ -151,20 +159,21 @@ export class WheelController extends ChangeNotifier {
     super.dispose();
   }
 
-  private run(to: number, timeConstant: number, report: boolean): void {
+  private run(to: number, timeConstant: number, report: boolean, timed?: TimedMove): void {
     this.stop();
     if (this.pos === to) {
       if (report) this.reportCurrent();
       return;
     }
-    this.motion = { from: this.pos, to, timeConstant, start: this.frames.now(), report };
+    this.motion = { from: this.pos, to, timeConstant, timed, start: this.frames.now(), report };
     this.frame = this.frames.request(() => this.tick());
   }
 
   private tick(): void {
     const motion = this.motion;
     if (!motion) return;
-    const { position, done } = decayPosition(motion.from, motion.to, motion.timeConstant, this.frames.now() - motion.start);
+    const elapsed = this.frames.now() - motion.start;
+    const { position, done } = motion.timed ? timedPosition(motion.from, motion.to, motion.timed, elapsed) : decayPosition(motion.from, motion.to, motion.timeConstant, elapsed);
     this.pos = position;
     if (done) {
       this.motion = undefined;
@@ -192,4 +201,9 @@ export class WheelController extends ChangeNotifier {
     this.reported = item;
     this.listener?.(item);
   }
+}
+
+function timedPosition(from: number, to: number, { duration, curve }: TimedMove, elapsed: number): { position: number; done: boolean } {
+  const t = duration <= 0 ? 1 : Math.min(1, elapsed / duration);
+  return { position: t >= 1 ? to : from + (to - from) * curve(t), done: t >= 1 };
 }

@@ -117,6 +117,22 @@ export function decayPosition(from: number, to: number, timeConstant: number, el
   return { position: to - remaining, done: false };
 }
 
+/** The ease-in curve, the cubic Bézier (0.42, 0) (1, 1): the share of the way covered at `t` of the time. */
+export function easeIn(t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  // x(u) = 3(1-u)²u·0.42 + 3(1-u)u² + u³ is solved for u by bisection, then y(u) = 3(1-u)u² + u³.
+  const x = (u: number) => 3 * (1 - u) * (1 - u) * u * 0.42 + 3 * (1 - u) * u * u + u * u * u;
+  let [low, high] = [0, 1];
+  for (let i = 0; i < 30; i++) {
+    const mid = (low + high) / 2;
+    if (x(mid) < t) low = mid;
+    else high = mid;
+  }
+  const u = (low + high) / 2;
+  return 3 * (1 - u) * u * u + u * u * u;
+}
+
 /** Resistance past either end while dragging: the further out, the harder, never past `limit` rows. */
 export function rubberBand(overshoot: number, limit: number): number {
   const x = Math.abs(overshoot);

@@ -44,7 +44,7 @@ export function CheckCodeWidget({ dialog, title, subTitle, labels, pictures }: C
         <div className={styles.title}>{title}</div>
         <div className={styles.subTitle}>{subTitle}</div>
         {rows.map((key) => (
-          <div key={key} className={styles.row}>
+          <div key={key}>
             <div className={styles.label}>{labelMap[key] ?? ''}</div>
             <div className={styles.line}>
               <input
@@ -60,16 +60,16 @@ export function CheckCodeWidget({ dialog, title, subTitle, labels, pictures }: C
             </div>
           </div>
         ))}
-      </div>
-      <div className={styles.divider} />
-      <div className={styles.buttons}>
-        <button type="button" onClick={() => dialog.close()}>
-          取消
-        </button>
-        <span className={styles.vertical} />
-        <button type="button" onClick={confirm}>
-          确认
-        </button>
+        <div className={styles.divider} />
+        <div className={styles.buttons}>
+          <button type="button" onClick={() => dialog.close()}>
+            取消
+          </button>
+          <span className={styles.vertical} />
+          <button type="button" onClick={confirm}>
+            确认
+          </button>
+        </div>
       </div>
     </div>
   );

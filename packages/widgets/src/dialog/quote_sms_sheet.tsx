@@ -40,6 +40,8 @@ export interface QuoteSmsLook {
   /** The warning of a missing contact phone. */
   noPhoneColor?: string;
   noPhoneFontSize?: number;
+  /** The message box drawn with its border. */
+  previewBorder?: boolean;
 }
 
 export interface QuoteSmsSheetOptions {
@@ -146,7 +148,7 @@ function QuoteMessageSheet({ caller, sheet, state }: { caller: BuildContext; she
           }}
         />
       </div>
-      <div className={styles.preview} data-part="preview">
+      <div className={look.previewBorder ? `${styles.preview} ${styles.previewBorder}` : styles.preview} data-part="preview">
         {message}
       </div>
       <div className={styles.copyBar}>

@@ -32,11 +32,11 @@ export function BottomLine({ warning }: { warning: boolean }) {
   return <div className={warning ? styles.bottomLineWarning : styles.bottomLine} data-part="bottom-line" />;
 }
 
-/** The grey right chevron at the end of a pick row. */
-export function ArrowIcon() {
+/** The right chevron at the end of a pick row, grey unless the row asks for another colour. */
+export function ArrowIcon({ color = '#999999' }: { color?: string }) {
   return (
     <svg className={styles.arrow} viewBox="0 0 24 24" aria-hidden="true" data-part="arrow">
-      <path d="M9 5l7 7-7 7" stroke="#999999" strokeWidth="2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <path d="M9 5l7 7-7 7" stroke={color} strokeWidth="2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }

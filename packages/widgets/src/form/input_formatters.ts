@@ -3,6 +3,14 @@ import { toHalfWidth } from '@orvel/common/utils/text_checks.ts';
 
 const isComposing = (value: TextEditingValue) => !!value.composing && value.composing.end > value.composing.start;
 
+/** Puts the caret at the end of the text after every edit, wherever the edit was made. */
+export class CaretAtEndFormatter implements TextInputFormatter {
+  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const end = newValue.text.length;
+    return { ...newValue, selection: { start: end, end } };
+  }
+}
+
 /** Spaces a mobile number 3-4-4 while it is typed; the number of digits is left to the field. */
 export class FormatMobile implements TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {

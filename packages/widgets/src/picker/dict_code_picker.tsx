@@ -1,6 +1,6 @@
 import { type ChipDto, LogUtil } from '@orvel/common';
 import { ChangeNotifier, closeRoute, useListenable, type BuildContext } from '@orvel/platform';
-import { Wheel, WheelController } from '@orvel/picker';
+import { Wheel, WheelController, type TimedMove } from '@orvel/picker';
 import { dp } from '../utils/text_style_css.ts';
 import { dropFocus } from '../dialog/dialog_route.tsx';
 import { ShrinkText } from '../decoration/shrink_text.tsx';
@@ -33,6 +33,11 @@ export interface DictPickerSetup {
   shrinkRows?: boolean;
   /** Every row centred, searched or not, whatever its label kind (the vehicle package's wheels). */
   centredRows?: boolean;
+  /** The search field's magnifier (shown unless false) and the colour of "搜索". */
+  searchIcon?: boolean;
+  searchButtonColor?: string;
+  /** New search results turn the wheel to its first row over this move; without one it jumps there. */
+  resultMove?: TimedMove;
 }
 
 /** The wheel of a picker's entries, 200 high with rows of 60, each row's text by `showType`. */
@@ -81,11 +86,20 @@ export class DictPickerState extends ChangeNotifier {
   readonly hintText: string;
   readonly shrinkRows: boolean;
   readonly centredRows: boolean;
+  readonly searchIcon: boolean;
+  readonly searchButtonColor: string | undefined;
+  private readonly resultMove: TimedMove | undefined;
   private readonly noMatch: 'keepRows' | 'empty' | 'unchanged';
   private readonly callback: (chip: ChipDto) => void;
 
-  constructor({ list, callback, initCode, scrollController, showSearch, showType, hintText = '请输入车辆类型', noMatch = 'keepRows', shrinkRows = false, centredRows = false }: DictPickerSetup) {
+  constructor({
+    list, callback, initCode, scrollController, showSearch, showType, hintText = '请输入车辆类型', noMatch = 'keepRows', shrinkRows = false, centredRows = false,
+    searchIcon = true, searchButtonColor, resultMove,
+  }: DictPickerSetup) {
     super();
+    this.searchIcon = searchIcon;
+    this.searchButtonColor = searchButtonColor;
+    this.resultMove = resultMove;
     this.fullList = list;
     this.callback = callback;
     this.showSearch = showSearch;
@@ -140,8 +154,9 @@ export class DictPickerState extends ChangeNotifier {
     this.searchResults = results;
     this.matchedNothing = this.noMatch === 'empty' && results.length === 0 && this.lastText !== '';
     this.rowIndex = 0;
-    this.controller.jumpToItem(0);
     this.notifyListeners();
+    if (this.resultMove) this.controller.animateToItem(0, this.resultMove);
+    else this.controller.jumpToItem(0);
   }
 
   onKeyboard(shown: boolean): void {
@@ -167,7 +182,7 @@ function SearchBar({ state }: { state: DictPickerState }) {
   return (
     <div className={styles.searchBar}>
       <div className={styles.searchField}>
-        <SearchIcon color="#666" />
+        {state.searchIcon && <SearchIcon color="#666" />}
         <input
           className={`${searchInputClass} ${styles.searchInput}`}
           type="search"
@@ -177,7 +192,7 @@ function SearchBar({ state }: { state: DictPickerState }) {
           onChange={(e) => state.onText(e.target.value)}
         />
       </div>
-      <button type="button" className={styles.searchButton} onClick={() => state.search()}>
+      <button type="button" className={styles.searchButton} style={state.searchButtonColor ? { color: state.searchButtonColor } : undefined} onClick={() => state.search()}>
         搜索
       </button>
     </div>

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { easeIn, WheelController } from '@orvel/picker';
 import { ChipDto } from '@orvel/common';
 import { settle } from '../dialog/testing.tsx';
 import { PickSearchSingleWidget } from './pick_search_single_widget.tsx';
@@ -32,6 +33,17 @@ const type = async (text: string) => {
 };
 
 describe('the searchable single choice', () => {
+  it('has a plain search field without magnifier, "搜索" in black, and turns the wheel to a new result in 10 ms easing in', async () => {
+    const turn = vi.spyOn(WheelController.prototype, 'animateToItem');
+    await open(agents(), 'B2002');
+    const field = screen.getByPlaceholderText('请输入姓名或协议号');
+    expect(field.parentElement!.querySelector('svg')).toBeNull();
+    expect(screen.getByRole('button', { name: '搜索' })).toHaveStyle({ color: 'rgb(0, 0, 0)' });
+    await type('王');
+    expect(turn).toHaveBeenLastCalledWith(0, { duration: 10, curve: easeIn });
+    turn.mockRestore();
+  });
+
   it('starts on the last entry of the start code and hands over that very object', async () => {
     const list = agents();
     const { result, call, isClosed } = await open(list, 'A1001');

@@ -1,6 +1,6 @@
 import { stringTrim, type ChipDto } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
-import { WheelController } from '@orvel/picker';
+import { easeIn, WheelController } from '@orvel/picker';
 import { dropFocus } from '../dialog/dialog_route.tsx';
 import { DictPickerState, DictPickerView } from './dict_code_picker.tsx';
 import { showPickerSheet } from './picker_sheet.tsx';
@@ -46,7 +46,11 @@ export class PickSearchSingleState extends DictPickerState {
     { showSearch = true, absentStartCodeMatches = true, hintText = '', showType, shrinkRows = false }: Partial<SearchSingleConfig> = {},
   ) {
     const scrollController = new WheelController(startIndex(entries, startCode, absentStartCodeMatches));
-    super({ list: [...entries], callback: onResult, scrollController, showSearch, showType, hintText, shrinkRows });
+    // A plain field without magnifier, "搜索" in black, and a wheel that turns back in 10 ms, easing in.
+    super({
+      list: [...entries], callback: onResult, scrollController, showSearch, showType, hintText, shrinkRows,
+      searchIcon: false, searchButtonColor: '#000000', resultMove: { duration: 10, curve: easeIn },
+    });
   }
 
   /** The wheel's rows: the last search while text is typed, else every entry. */

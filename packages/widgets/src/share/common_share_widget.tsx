@@ -28,13 +28,15 @@ export interface ShareSheetOptions {
   barrierDismissible?: boolean;
   /** The options' icons, square, in design units; the sheet's own 40 when absent. */
   iconSize?: number;
+  /** The space between an icon and its label, in design units; the sheet's own 5 when absent. */
+  labelTop?: number;
 }
 
 /**
  * Opens the share sheet over the page and completes when it is closed. A record asking for a QR code
  * ("qrFlag" "1") gets the capture key of the sheet's QR area.
  */
-export async function showShareBtn(context: BuildContext, info: ShareInfo, { iconOnly = false, onPick, map, barrierDismissible = true, iconSize }: ShareSheetOptions = {}): Promise<void> {
+export async function showShareBtn(context: BuildContext, info: ShareInfo, { iconOnly = false, onPick, map, barrierDismissible = true, iconSize, labelTop }: ShareSheetOptions = {}): Promise<void> {
   const withQr = info.qrFlag === '1';
   if (!info.shareTypeList || info.shareTypeList.length === 0) info.shareTypeList = [...DEFAULT_SHARE_TYPES];
   if (withQr) setQrKey(info, createRef<HTMLDivElement>());
@@ -49,23 +51,25 @@ export async function showShareBtn(context: BuildContext, info: ShareInfo, { ico
       signalClosed();
       return true;
     },
-    builder: (sheetContext) => <CommonShareWidget info={info} context={sheetContext} tall={withQr} iconOnly={iconOnly} onPick={onPick} map={map} iconSize={iconSize} />,
+    builder: (sheetContext) => <CommonShareWidget info={info} context={sheetContext} tall={withQr} iconOnly={iconOnly} onPick={onPick} map={map} iconSize={iconSize} labelTop={labelTop} />,
   });
   await context.navigator.push(route);
 }
 
 /** One option: its icon above its label; a tap runs its action with the record (with `iconOnly`, only a tap on the icon). */
-export function Shareitem({ info, type, iconOnly = false, onPick, map, iconSize }: {
+export function Shareitem({ info, type, iconOnly = false, onPick, map, iconSize, labelTop }: {
   info: ShareInfo;
   type: ShareType;
   iconOnly?: boolean;
   onPick?: (type: ShareType) => void;
   map?: ReadonlyMap<ShareType, ShareOpt>;
   iconSize?: number;
+  labelTop?: number;
 }) {
   const opt = shareOptOf(type, map);
   if (!opt) return null;
   const iconStyle = iconSize === undefined ? undefined : { width: dp(iconSize), height: dp(iconSize) };
+  const labelStyle = labelTop === undefined ? undefined : { marginTop: dp(labelTop) };
   const act = () => (onPick ? onPick(type) : void opt.action.gotoShare(info));
   if (iconOnly) {
     return (
@@ -73,20 +77,20 @@ export function Shareitem({ info, type, iconOnly = false, onPick, map, iconSize 
         <button type="button" className={styles.item} aria-label={opt.label} onClick={act}>
           <img className={styles.icon} style={iconStyle} src={AssetBundle.url(opt.icon)} alt="" />
         </button>
-        <span className={styles.label}>{opt.label}</span>
+        <span className={styles.label} style={labelStyle}>{opt.label}</span>
       </div>
     );
   }
   return (
     <button type="button" className={styles.item} onClick={act}>
       <img className={styles.icon} style={iconStyle} src={AssetBundle.url(opt.icon)} alt="" />
-      <span className={styles.label}>{opt.label}</span>
+      <span className={styles.label} style={labelStyle}>{opt.label}</span>
     </button>
   );
 }
 
 /** The sheet's content: the QR area when asked for, the option row and "取消". */
-export function CommonShareWidget({ info, context, tall, iconOnly = false, onPick, map, iconSize }: {
+export function CommonShareWidget({ info, context, tall, iconOnly = false, onPick, map, iconSize, labelTop }: {
   info: ShareInfo;
   context: BuildContext;
   tall: boolean;
@@ -94,6 +98,7 @@ export function CommonShareWidget({ info, context, tall, iconOnly = false, onPic
   onPick?: (type: ShareType) => void;
   map?: ReadonlyMap<ShareType, ShareOpt>;
   iconSize?: number;
+  labelTop?: number;
 }) {
   const known = (info.shareTypeList ?? DEFAULT_SHARE_TYPES).filter((entry) => shareOptOf(entry, map) !== undefined) as ShareType[];
   const qrKey: QrKey | undefined = qrKeyOf(info);
@@ -118,7 +123,7 @@ export function CommonShareWidget({ info, context, tall, iconOnly = false, onPic
       <div className={styles.panel}>
         <div className={styles.row}>
           {known.map((type, i) => (
-            <Shareitem key={`${type}-${i}`} info={info} type={type} iconOnly={iconOnly} onPick={onPick} map={map} iconSize={iconSize} />
+            <Shareitem key={`${type}-${i}`} info={info} type={type} iconOnly={iconOnly} onPick={onPick} map={map} iconSize={iconSize} labelTop={labelTop} />
           ))}
         </div>
         <button type="button" className={styles.cancel} onClick={cancel}>

@@ -6,7 +6,7 @@ import { ToastCompoent, ToastCompoentState } from '../toast/toast_widget.tsx';
 import { widgetsConfig } from '../widgets_config.ts';
 import { capturePng } from './capture_png.ts';
 import { IMAGE_SAVED } from './gallery_save.ts';
-import { shareImageBytes, shareToWechat } from './wechat_share_model.ts';
+import { shareImageBytes, shareToWechat, type WechatShareOptions } from './wechat_share_model.ts';
 
 /** The capture key of a sheet's QR area: the element the code is drawn in. */
 export type QrKey = RefObject<HTMLDivElement | null>;
@@ -31,14 +31,22 @@ export abstract class AbstractShareAction {
 }
 
 export class WechatFriendAction extends AbstractShareAction {
+  constructor(private readonly options: WechatShareOptions = {}) {
+    super();
+  }
+
   gotoShare(info: ShareInfo): void {
-    shareToWechat(info, WechatScene.session);
+    shareToWechat(info, WechatScene.session, this.options);
   }
 }
 
 export class WechatMomentAction extends AbstractShareAction {
+  constructor(private readonly options: WechatShareOptions = {}) {
+    super();
+  }
+
   gotoShare(info: ShareInfo): void {
-    shareToWechat(info, WechatScene.timeline);
+    shareToWechat(info, WechatScene.timeline, this.options);
   }
 }
 

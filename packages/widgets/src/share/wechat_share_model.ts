@@ -27,8 +27,13 @@ function thumbnailBytes(thumbnail: string): Promise<Uint8Array> {
   return thumbnail.startsWith('asset') ? loadBinaryResource(thumbnail) : _networkImage(thumbnail);
 }
 
+export interface WechatShareOptions {
+  /** A mini-program card names the production mini program in every environment. */
+  productionMini?: boolean;
+}
+
 /** The WeChat message of a share record: the first rule that applies wins. */
-export async function getWeChatShareModel(info: ShareInfo, scene: WechatScene): Promise<WechatMessage> {
+export async function getWeChatShareModel(info: ShareInfo, scene: WechatScene, { productionMini = false }: WechatShareOptions = {}): Promise<WechatMessage> {
   if (info.isMini) {
     const thumbnail = await loadBinaryResource(info.thumbnail);
     const miniProgram = widgetsConfig().miniProgram();
@@ -37,7 +42,7 @@ export async function getWeChatShareModel(info: ShareInfo, scene: WechatScene): 
       card: {
         webPageUrl: info.url,
         path: info.url,
-        userName: miniProgram.userName,
+        userName: productionMini ? miniProgram.productionUserName : miniProgram.userName,
         title: info.title,
         thumbnail,
         hdImage: thumbnail,
@@ -88,8 +93,8 @@ export function sendWechatMessage(message: WechatMessage): Promise<WechatResult>
 }
 
 /** Builds and sends the record's message; the outcome is only logged. */
-export function shareToWechat(info: ShareInfo, scene: WechatScene): void {
-  getWeChatShareModel(info, scene)
+export function shareToWechat(info: ShareInfo, scene: WechatScene, options: WechatShareOptions = {}): void {
+  getWeChatShareModel(info, scene, options)
     .then(sendWechatMessage)
     .then((result) => LogUtil.get.i(`微信分享结果:${JSON.stringify(result)}`))
     .catch((error: unknown) => LogUtil.get.w(`微信分享失败:${String(error)}`));

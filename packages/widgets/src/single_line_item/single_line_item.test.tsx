@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SingleLineItem } from './single_line_item.tsx';
 
@@ -12,8 +12,18 @@ describe('SingleLineItem', () => {
     const tap = vi.fn();
     rerender(<SingleLineItem title="姓名" value="张三" callback={tap} />);
     expect(screen.getByText('张三').parentElement?.lastElementChild).toBe(arrow());
-    act(() => screen.getByRole('button').click());
+    act(() => screen.getByText('张三').click());
     expect(tap).toHaveBeenCalledOnce();
+  });
+
+  it('with a callback reacts to taps on its title, value and arrow, not on the blank between them', () => {
+    const tap = vi.fn();
+    render(<SingleLineItem title="姓名" value="张三" callback={tap} />);
+    const line = screen.getByRole('button');
+    fireEvent.click(line);
+    expect(tap).not.toHaveBeenCalled();
+    for (const drawn of [screen.getByText('姓名'), screen.getByText('张三'), arrow()!]) fireEvent.click(drawn);
+    expect(tap).toHaveBeenCalledTimes(3);
   });
 
   it('shows a ready control unchanged, without the text style', () => {

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { LogUtil, type TextStyle } from '@orvel/common';
 import { dp, textStyleCss } from '../utils/text_style_css.ts';
 import { ArrowIcon } from '../form/form_marks.tsx';
@@ -73,8 +73,10 @@ export function SingleLineItem({
   topRadiu = false,
   valueTextStyle,
 }: { title?: ReactNode; value?: ReactNode } & SingleLineItemOptions) {
+  // Only the drawn cells take taps: the blank the alignment leaves between them does not.
   const tap = callback
-    ? () => {
+    ? (event: MouseEvent<HTMLDivElement>) => {
+        if (event.target === event.currentTarget) return;
         LogUtil.get.i(`点击了:${typeof title === 'string' ? title : ''}`);
         callback();
       }

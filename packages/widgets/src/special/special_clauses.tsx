@@ -21,7 +21,7 @@ export function SpecialClausesPage<T>({ state, testId, version, report, keyOf, r
   report: (error: unknown) => void;
   keyOf: (clause: T, index: number) => string;
   renderClause: (clause: T) => ReactNode;
-  /** The vehicle package's look: name 16, tag 12, text 14, a divider above every clause, "下一步" the screen less 5 wide. */
+  /** The vehicle package's look: name 16, tag 12, text 14, "下一步" the screen less 5 wide. */
   packageLook?: boolean;
 }) {
   const context = useBuildContext();

@@ -50,6 +50,11 @@ describe('a select row', () => {
     expect(motorSelectDefault(key)?.chipCode ?? '').toBe(code);
   });
 
+  it('draws its arrow dark', async () => {
+    await show(() => <MotorFormInputSingleSelect label="项" fieldKey="MotorcycleVehicleType" codeType="MotorcycleVehicleType" controller={new SelectEditingController(emptyChip())} motorMainService={new MotorMainService()} />);
+    expect(screen.getByRole('button', { name: '项' }).querySelector('[data-part="arrow"] path')).toHaveAttribute('stroke', '#333333');
+  });
+
   it('keeps a value it was given, and a read-only one shows no placeholder and opens nothing', async () => {
     const pick = vi.spyOn(CupertinoPick, 'pickSingleDictCode').mockResolvedValue(undefined);
     const held = new SelectEditingController(new ChipDto('24', '临时行驶车号牌', { level: 1 }));
@@ -148,6 +153,16 @@ describe('the text rows', () => {
     expect(controller.text).toBe('浙A3K217');
     expect(changed).toHaveBeenCalledWith(service, 'licenseNo', '浙a3k217');
     expect(completed).toHaveBeenCalledWith(service, 'licenseNo', '浙A3K217');
+  });
+
+  it.each([
+    ['a number pasted beyond the limit is cut to it', 'number', '12345678', '12345'],
+    ['a paste keeps its blanks and full-width digits', 'text', ' １２3 ', ' １２3 '],
+  ])('a text row takes its formatters and maxLength alone: %s', async (_case, keyType, pasted, kept) => {
+    const controller = new TextEditingController();
+    await show(() => <MotorFormInputText label="项" fieldKey="item" hint="请输入" controller={controller} keyType={keyType} maxLength={5} motorMainService={new MotorMainService()} />);
+    fireEvent.change(screen.getByLabelText('项'), { target: { value: pasted } });
+    expect(controller.text).toBe(kept);
   });
 
   it.each([

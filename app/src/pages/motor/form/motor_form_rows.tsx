@@ -10,7 +10,7 @@ import { FormInputRightIcon } from '@orvel/widgets/form/form_input_right_icon.ts
 import { dayText } from '@orvel/widgets/form/form_input_date.tsx';
 import { ArrowIcon } from '@orvel/widgets/form/form_marks.tsx';
 import { lableStyle } from '@orvel/widgets/form/form_styles.ts';
-import { AmountLengthFormatter, PastedTextFormatter, TruncatingFormatter } from '@orvel/widgets/form/input_formatters.ts';
+import { TruncatingFormatter } from '@orvel/widgets/form/input_formatters.ts';
 import { RowTextField } from '@orvel/widgets/form/row_text_field.tsx';
 import { keyboardOfKeyType, streetAddressKeyboard } from '@orvel/widgets/form/secure_keyboard.ts';
 import type { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
@@ -24,7 +24,6 @@ import styles from './motor_form.module.css';
 // `enable` true makes a row read-only.
 
 const PLACEHOLDER = '请选择';
-const PASTED = new PastedTextFormatter();
 const DARK = '#333333';
 const GREY = '#999999';
 
@@ -140,7 +139,7 @@ export const MotorFormInputSingleSelect = memo(function MotorFormInputSingleSele
       <span className={styles.valueBox} data-part="value">
         <ShrinkText text={shown} fontSize={14} minFontSize={10} lines={2} style={{ color: known || picked || changed ? DARK : GREY }} />
       </span>
-      {enable ? <span className={styles.gap} /> : <ArrowIcon />}
+      {enable ? <span className={styles.gap} /> : <ArrowIcon color={DARK} />}
     </div>
   );
 });
@@ -173,9 +172,7 @@ export const MotorFormInputText = memo(function MotorFormInputText(props: MotorF
   const secure = useSecureKeyboard(motorMainService);
   useFormField(fieldKey, () => controller.text, () => combineValidators(props.validators)(controller.text));
   const keyboard = secure ? (props.safeKeyboardType ?? streetAddressKeyboard) : keyboardOfKeyType(props.keyType);
-  // A number pasted beyond the limit stays whole for its check to refuse: cut, it would be another number.
-  const limit = maxLength === undefined ? [] : [props.keyType === 'number' ? new AmountLengthFormatter(maxLength) : new TruncatingFormatter(maxLength)];
-  const formatters = [PASTED, ...(props.inputFormatters ?? []), ...limit];
+  const formatters = [...(props.inputFormatters ?? []), ...(maxLength === undefined ? [] : [new TruncatingFormatter(maxLength)])];
   return (
     <div className={styles.row} data-form-row={fieldKey}>
       <Star shown={props.mustInput ?? false} grey={props.greyLabel} />
@@ -282,7 +279,7 @@ export function MotorFormInputRightIcon(props: MotorFormInputRightIconProps) {
       completeCallback={(key, text) => props.completeCallback(service, key, text)}
       controller={props.controller}
       editable
-      inputFormatters={[PASTED, ...props.inputFormatters]}
+      inputFormatters={props.inputFormatters}
       labelStyle={lableStyle}
       maxLength={props.maxLength}
       keyboardType={secure ? props.keyboardType : streetAddressKeyboard}

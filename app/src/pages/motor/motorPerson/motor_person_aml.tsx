@@ -29,7 +29,11 @@ export function PersonIcon() {
 }
 
 /** The face tabs shared by every ID-card pane of the page, over the pane of the face chosen. */
-export function Faces({ service, portrait, emblem, onFace }: { service: MotorMainService; portrait: ReactNode; emblem: ReactNode; onFace: () => void }) {
+export function Faces({ service, portrait, emblem, onFace, area }: {
+  service: MotorMainService; portrait: ReactNode; emblem: ReactNode; onFace: () => void;
+  /** The class of a box of its own for the panes. */
+  area?: string;
+}) {
   const face = service.motorMainModel.motorPersonModel.idCardTabController?.index ?? 0;
   const choose = (index: number) => {
     chooseFace(service, index);
@@ -44,7 +48,7 @@ export function Faces({ service, portrait, emblem, onFace }: { service: MotorMai
           </button>
         ))}
       </div>
-      {face === 0 ? portrait : emblem}
+      {area ? <div className={area} data-part="photo-area">{face === 0 ? portrait : emblem}</div> : face === 0 ? portrait : emblem}
     </div>
   );
 }
@@ -160,7 +164,7 @@ function OwnerCard({ service, card, onFace }: { service: MotorMainService; card:
         callback={(wizard, key, code) => persons.callbackAntimMoneyLaundering(wizard, key, code)} />
       {relation.value.chipCode === '2' && (
         <>
-          <Faces service={service} onFace={onFace}
+          <Faces service={service} onFace={onFace} area={styles.ownerPhotoArea}
             portrait={<OcrImageComponent title="身份证人像面" imageBase64={m[`${card}PersonImage`] ?? ''}
               onImageSelected={(photo) => void persons.getPersonalInfoByIDCardFront(photo, service, person).then(after, after)} />}
             emblem={<OcrImageComponent title="身份证国徽面" imageBase64={m[`${card}EmblemImage`] ?? ''}

@@ -150,6 +150,23 @@ describe('the quote page', () => {
     expect(within(region('车船税')).getByText('报价后可见')).toBeTruthy();
   });
 
+  it.each([false, true])('the tax block\'s title row has the title rows\' default height of 30 (platform %s)', async (platform) => {
+    await show(wizardOf({ platform }));
+    expect(within(region('车船税')).getByRole('heading', { name: '车船税' }).parentElement!.style.height).toBe('30px');
+  });
+
+  it.each([
+    ['2', ['免税方案代码', '免税原因'], []],
+    ['4', [], ['完税凭证填发日期', '开具完税凭证地区名称']],
+  ])('the platform block of kind %s with nothing chosen: "请选择" only in the paid tax\'s date and area', async (flag, bare, asking) => {
+    const wizard = wizardOf({ platform: true });
+    Object.assign(wizard.motorMainModel.carSaveByOrderId.taxRelifInfo!, { taxRelifFlag: flag, sumPayTax: '201.90' });
+    Object.assign(wizard.motorMainModel.motorPriceModel, { taxRelifFlagName: '', freeRateTextName: '', relifReasonName: '', taxPaidAreaName: '' });
+    await show(wizard);
+    const row = (name: string) => region('车船税').querySelector(`[data-row="${name}"]`)!;
+    expect(['车船税', ...bare, ...asking].map((name) => row(name).textContent?.includes('请选择'))).toEqual([false, ...bare.map(() => false), ...asking.map(() => true)]);
+  });
+
   it('the paid-tax date of the platform block ends in a clock, its other choices in an arrow', async () => {
     const wizard = wizardOf({ platform: true });
     Object.assign(wizard.motorMainModel.carSaveByOrderId.taxRelifInfo!, { taxRelifFlag: '4', sumPayTax: '201.90' });

@@ -52,7 +52,7 @@ function TaxWidget({ wizard }: { wizard: MotorMainService }) {
   };
   return (
     <section className={styles.block} aria-label="车船税">
-      <MotorPriceTitleWidget title="车船税" height={40} />
+      <MotorPriceTitleWidget title="车船税" />
       {standardTaxRows(flag, tax?.calculateMode ?? '').map((row) => <Fragment key={row}>{rows[row]()}</Fragment>)}
     </section>
   );
@@ -64,8 +64,9 @@ function CarShipPlatForm({ wizard }: { wizard: MotorMainService }) {
   const price = model.motorPriceModel;
   const tax = model.carSaveByOrderId.taxRelifInfo;
   const flag = tax?.taxRelifFlag ?? '';
-  const choice = (title: string, text: string | null | undefined, tap: () => unknown, mustSelect = true, icon = ARROW) =>
-    MotorPriceMessageWidget(title, { rightmessage: text || '请选择', icon, callback: () => void tap(), mustSelect });
+  // Only the two rows of a paid tax stand in "请选择" for a value not yet chosen.
+  const choice = (title: string, text: string | null | undefined, tap: () => unknown, { mustSelect = true, icon = ARROW, placeholder = false } = {}) =>
+    MotorPriceMessageWidget(title, { rightmessage: text || (placeholder ? '请选择' : ''), icon, callback: () => void tap(), mustSelect });
   const input = (title: string, controller: typeof price.taxComNameController, hintText: string, mustSelect = true) =>
     MotorPriceMessageWidget(title, { textInput: TextShowType.input, textEditingController: controller, hintText, maxLength: 30, mustSelect });
   const rows: Record<PlatformTaxRow, () => ReactNode> = {
@@ -73,15 +74,15 @@ function CarShipPlatForm({ wizard }: { wizard: MotorMainService }) {
     凭证号: () => input(flag === '4' ? '完税凭证号' : '免税凭证号', price.platformCertificateController, '请输入凭证号'),
     免税方案代码: () => choice('免税方案代码', price.freeRateTextName, () => MotorPriceTax.choieFreeRateText(context, wizard)),
     免税原因: () => choice('免税原因', price.relifReasonName, () => MotorPriceTax.choieFeeReason(context, wizard)),
-    完税凭证填发日期: () => choice('完税凭证填发日期', tax?.taxDocumentDate, () => MotorPriceTax.choiceTaxDocumentDate(context, wizard), false, CLOCK),
-    开具完税凭证地区名称: () => choice('开具完税凭证地区名称', price.taxPaidAreaName, () => MotorPriceTax.choiceTaxPaidAreaCode(context, wizard), false),
+    完税凭证填发日期: () => choice('完税凭证填发日期', tax?.taxDocumentDate, () => MotorPriceTax.choiceTaxDocumentDate(context, wizard), { mustSelect: false, icon: CLOCK, placeholder: true }),
+    开具完税凭证地区名称: () => choice('开具完税凭证地区名称', price.taxPaidAreaName, () => MotorPriceTax.choiceTaxPaidAreaCode(context, wizard), { mustSelect: false, placeholder: true }),
     开具税务机关名称: () => input('开具税务机关名称', price.taxComNameController, '请输入机关名称'),
     开具税务机关代码: () => input('开具税务机关代码', price.taxComCodeController, '请输入机关代码', false),
     往年欠税明细: () => MotorPriceMessageWidget('往年欠税明细', { mustSelect: false, icon: ARROW, callback: () => void MotorPriceTax.previousYearsdTax(context, wizard) }),
   };
   return (
     <section className={styles.block} aria-label="车船税">
-      <MotorPriceTitleWidget title="车船税" height={40} trailing={<span className={styles.highlight}>{tax?.sumPayTax || LATER}</span>} />
+      <MotorPriceTitleWidget title="车船税" trailing={<span className={styles.highlight}>{tax?.sumPayTax || LATER}</span>} />
       {platformTaxRows(flag, tax?.sumPayTax).map((row) => <Fragment key={row}>{rows[row]()}</Fragment>)}
     </section>
   );

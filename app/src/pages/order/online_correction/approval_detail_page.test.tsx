@@ -128,6 +128,9 @@ describe('the electronic endorsement', () => {
 
   it('shares a link naming the endorsement alone, each value encoded, to the three targets', async () => {
     await mount(APPROVED);
+    // The share picture is drawn grey: the picture shapes a grey fill.
+    const icon = screen.getByRole('button', { name: '分享' }).querySelector('[data-part="share-icon"]') as HTMLElement;
+    expect(icon.style.maskImage).toContain('share');
     fireEvent.click(screen.getByRole('button', { name: '分享' }));
     await settle();
     const info = share.mock.calls[0]![1] as { title: string; url: string; shareTypeList: string[]; describe: string };

@@ -125,7 +125,8 @@ export function ApprovalDetailPage({ parms }: { parms: JsonObject | null }) {
             <div className={styles.boxTitle}>
               电子批单
               <button type="button" className={styles.share} onClick={() => void share()}>
-                <img src={shareIcon} alt="" width={14} height={14} />
+                {/* The share picture tinted grey. */}
+                <span className={styles.shareIcon} style={{ maskImage: `url(${shareIcon})`, WebkitMaskImage: `url(${shareIcon})` }} data-part="share-icon" aria-hidden="true" />
                 分享
               </button>
             </div>

@@ -560,6 +560,16 @@ describe('recognition', () => {
     expect(opened.card ? 'card' : opened.licence ? 'licence' : 'none').toBe(page);
   });
 
+  it("the owner's header opens nothing for an empty ID type when the configuration has no credit-code type", async () => {
+    const { ownerScan } = await import('./person_recognition.ts');
+    configWith({ CERTI_TYPE_73: undefined });
+    const state = await loaded(orderOf());
+    state.ownerNature = '3';
+    state.ownerIdTypeSelect.value = new ChipDto('', '');
+    await ownerScan(state);
+    expect([opened.card, opened.licence]).toEqual([undefined, undefined]);
+  });
+
   it('fills the insured from a card: both addresses, sex, nationality, ethnic group, "长期" and the region', async () => {
     const state = await loaded(orderOf());
     state.insuredRelationSelect.value = new ChipDto('4', '其它');

@@ -14,7 +14,9 @@ const AREA = 'AdminDivisionCode';
 export function ownerScan(s: PersonInputWidgetState): Promise<void> {
   const type = s.ownerIdTypeSelect.value.chipCode;
   if (s.ownerNature === '1' && (type === '01' || type === '07')) return s.scanOcr(PersonType.carOwner);
-  if (type === text(ServerConfig.instance.CERTI_TYPE_73)) return s.businessScanOcr(PersonType.carOwner);
+  // A configuration without the credit-code type matches no type, an empty one neither.
+  const credit = ServerConfig.instance.CERTI_TYPE_73;
+  if (credit !== undefined && credit !== null && type === credit) return s.businessScanOcr(PersonType.carOwner);
   return Promise.resolve();
 }
 

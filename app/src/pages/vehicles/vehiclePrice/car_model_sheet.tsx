@@ -73,7 +73,6 @@ function ModelSheet({ choice, close }: { choice: ModelChoice; close: (confirmed:
   useListenable(choice);
   return (
     <ModelSheetFrame confirmColor="#e60012" onConfirm={() => close(true)}>
-      {choice.candidates.length === 0 && <div className={styles.empty}>未查询到车型信息</div>}
       {choice.candidates.map((candidate, at) => (
         <CarAcountVhicleItemWidget key={`${at}-${textOf(candidate.vehicleCode)}`} candidate={candidate} onTap={(picked) => choice.pick(picked)} />
       ))}

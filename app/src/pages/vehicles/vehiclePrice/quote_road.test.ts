@@ -20,6 +20,8 @@ import { showCenterInputAlert } from '@orvel/widgets/dialog/common_dialog.tsx';
 import { sortedCandidates } from './quote_road.ts';
 import { qingHeHandleSuccess } from './quote_success.ts';
 import { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
+import { ProductPlanDTO } from '../../../model/vehicles/product_plan_resp_dto.ts';
+import { ProgressAnimationController } from '@orvel/widgets/progress_animation/progress_animation_controller.ts';
 import { VehiclesDataChange } from '../../../controller/event/vehicles_data_change_event.ts';
 import { CalFeeCarInfoDto } from '../../../model/vehicles/calculate_fee/cal_fee_car_info_dto.ts';
 import { VehiclePriceNewPageState } from './vehicle_price_state.ts';
@@ -287,6 +289,17 @@ describe('the reply', () => {
     if (shown === 'error') expect(errors).toEqual([fault.rtnMsg]);
   });
 
+  it('a model query without candidates: the sheet closed on "确定" stops the quote, writes no model code and says nothing of its own', async () => {
+    const page = await opened(order(BOTH));
+    const before = page.carSaveByOrderId?.vehicleInfo?.platVehicleCode;
+    fakeGateway.faults.set({ path: PURE_RISK, fault: { kind: 'status', status: 200, body: { rtnCode: '0000', rtnMsg: '成功', carModelList: [] } }, times: 1 });
+    await page.premiumCalculation();
+    expect(vi.mocked(showModelSheet)).toHaveBeenCalledTimes(1);
+    expect(sent()).toEqual([]);
+    expect(toasts).toEqual([]);
+    expect(page.carSaveByOrderId?.vehicleInfo?.platVehicleCode).toBe(before);
+  });
+
   // Calls the page answers itself go without the order id: a system-error reply opens no dialog of the network layer.
   it.each<[string, string]>([
     ['the send', PREMIUM],
@@ -300,6 +313,20 @@ describe('the reply', () => {
     await vi.waitFor(() => expect(fakeGateway.requests.some((request) => request.path === path)).toBe(true));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(dialog).not.toHaveBeenCalled();
+  });
+
+  it('opens the overlay on the add-on check as its first step', async () => {
+    const page = await opened(order(BOTH));
+    const product = ProductXInfoDTO.fromJson({ productCode: 'P1', productName: '产品P1', riskCode: 'R1' });
+    product.productPlanDTO = ProductPlanDTO.fromJson({ projectCode: 'P1-1', projectName: '方案一', isUseInsured: '1' });
+    product.productPlanDTOList = [product.productPlanDTO];
+    page.productXChoice = [product];
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/nonAutoMobile/checkNonCarProduct', fault: { kind: 'code', rtnCode: '9001', rtnMsg: '不可投保' }, times: 1 });
+    // The overlay is made anew as it opens.
+    const step = vi.spyOn(ProgressAnimationController.prototype, 'setCurrentStep');
+    await page.premiumCalculation();
+    expect(toasts).toEqual(['产品P1不满足投保条件,无法为您提供保障哦']);
+    expect(step.mock.calls[0]).toEqual(['check_car_product', { isFirst: true }]);
   });
 
   it('a failed send ends in "保费计算异常，请联系APP管理员"', async () => {

@@ -72,7 +72,7 @@ export async function quoteRun(page: VehiclePriceNewPageState): Promise<void> {
   if (!page.addOnCleanUp()) return;
   page.showAnimation();
   if (page.productXChoice.length > 0) {
-    page.progressController.setCurrentStep('check_car_product');
+    page.progressController.setCurrentStep('check_car_product', { isFirst: true });
     if (!(await page.addOnServerChecks())) {
       page.progressController.dismiss();
       return;
@@ -169,10 +169,8 @@ export async function showAccurateVehecle(page: VehiclePriceNewPageState): Promi
   await showModelSheet(page.context, choice);
   const chosen = choice.chosen;
   const order = page.carSaveByOrderId;
-  if (!chosen || !order) {
-    ToastCompoent.toast('未查询到车型信息，请核实车辆信息', { context: page.context });
-    return false;
-  }
+  // Without a candidate the quote stops there: nothing is written, and nothing of ours is said.
+  if (!chosen || !order) return false;
   page.vehicleCode = chosen.vehicleCode;
   page.vehicleStyleUniqueId = chosen.vehicleStyleUniqueId;
   if (order.vehicleInfo) {

@@ -157,10 +157,21 @@ describe('the insurability check', () => {
     const bodies = [chosen('P1', { isUseInsured: '0', quantity: '2' }), chosen('0733lqhcyw', { isUseInsured: '2' }, { nonCarInsuredInfoDto: own })].map((p) => productCheckBody(state, p));
     expect(bodies.map((body) => (body.insuredInfoDtos as Json[])[0])).toEqual([
       expect.objectContaining({ identityNumber: APPLICANT.identifyNumber, birthDay: '1985-03-01', insuredName: '丁伟', planCode: 'P1-1', quantity: '2', mobile: '13800001111', licenseNo: '浙A12345', startDate: '2027-01-08', endDate: '2028-01-07' }),
-      // The birthday read from the identity number.
-      expect.objectContaining({ identityNumber: '330106199512121234', birthDay: '1995-12-12', insuredName: '王强' }),
+      // The entered person's record reads a missing birthday as empty, which is sent as it is.
+      expect.objectContaining({ identityNumber: '330106199512121234', birthDay: '', insuredName: '王强' }),
     ]);
     expect(bodies[0]!.checkFlag).toBe('1');
+  });
+
+  it.each([
+    ['without a birthday', {}, '1985-03-01'],
+    ['with a null birthday', { birthday: null }, '1985-03-01'],
+    ['with an empty birthday', { birthday: '' }, ''],
+    ['with a birthday of its own', { birthday: '1985-03-02' }, '1985-03-02'],
+  ])('an ID-card applicant %s is sent with its own birthDay unless it has none: only a birthday never saved is worked out', (_case, fields, sent) => {
+    const { birthday: _, ...applicant } = APPLICANT;
+    const body = productCheckBody(page([], [INSURED, { ...applicant, ...fields }]), chosen('P1', { isUseInsured: '0' }));
+    expect((body.insuredInfoDtos as Json[])[0]!.birthDay).toBe(sent);
   });
 
   it('asks for every product; a repeated policy is alerted, another refusal toasted, and the quote ends', async () => {

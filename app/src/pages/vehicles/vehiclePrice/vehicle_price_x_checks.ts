@@ -76,7 +76,9 @@ export function productCheckBody(page: VehiclePriceNewPageState, product: Produc
   const person = checkedPerson(page, product);
   const applicant = applicantOf(page);
   const first = (...texts: Array<string | null | undefined>) => texts.find(filled) ?? '';
-  const birthday = filled(person?.birthday) ? person.birthday : person?.identifyType === '01' ? CommonFunctionUtil.computedBir(person.identifyNumber ?? '') : null;
+  // Only a birthday never saved is worked out from the ID card; a saved one goes as it is, empty too.
+  const saved = person?.birthday ?? null;
+  const birthday = saved !== null ? saved : person?.identifyType === '01' ? CommonFunctionUtil.computedBir(person.identifyNumber ?? '') : null;
   const antiFraud = product.productCode === QuoteProductCodes.lanQiFanZha();
   return {
     checkFlag: '1',

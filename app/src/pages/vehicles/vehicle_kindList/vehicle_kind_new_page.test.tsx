@@ -84,6 +84,13 @@ describe('the kind card', () => {
     expect([b.isExpanded, within(group).getByRole('checkbox', { name: '精神损害抚慰金责任险（三者险）' }).getAttribute('aria-checked') === 'true']).toEqual([true, true]);
   });
 
+  it('every title row, the attached kinds\' too, carries the "保费" header', async () => {
+    const d4 = mainKind('D4');
+    d4.isExpanded = true;
+    const { group } = await card(d4);
+    expect(within(group).getAllByText('保费')).toHaveLength(1 + d4.attachItemKindList!.length);
+  });
+
   it('a kind that is no main kind has no bar, even with attached kinds', async () => {
     const b = mainKind('B');
     b.isMainRisk = false;

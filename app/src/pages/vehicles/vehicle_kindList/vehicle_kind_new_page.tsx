@@ -50,7 +50,7 @@ function KindTitle({ kind, onTap, small }: { kind: ItemKindList; onTap: () => vo
         <RoundCheckBox value={kind.checkSatus === true} label={kind.kindName ?? ''} color="var(--orv-primary)" size={18} paddingSize={0} onChanged={onTap} />
       </span>
       <span className={styles.name}>{kind.kindName ?? ''}</span>
-      {small ? null : <span className={styles.premiumHead}>保费</span>}
+      <span className={styles.premiumHead}>保费</span>
     </div>
   );
 }

@@ -247,6 +247,8 @@ describe('the salesman sheet and the share sheet', () => {
     void showShareBtn(stage.page, new ShareInfo({ context: stage.page, title: '为您续保｜百万医疗', url: 'https://example.com/renew', shareTypeList: [], qrFlag: '1' }));
     const sheet = await screen.findByTestId('share-sheet');
     expect(within(sheet).getAllByRole('button').map((b) => b.textContent)).toEqual(['微信好友', '朋友圈', '下载', '复制链接', '保存二维码', '海报分享', '取消']);
+    // Each label lies 2 below its icon.
+    expect(within(sheet).getByText('微信好友')).toHaveStyle({ marginTop: '0.02rem' });
     // A tap outside leaves it open.
     stage.tapOutside();
     await settle();

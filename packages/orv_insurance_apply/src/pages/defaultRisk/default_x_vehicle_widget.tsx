@@ -50,10 +50,15 @@ export class DefaultXVehicleState extends ChangeNotifier {
   }
 }
 
-/** The card's picture address; empty when the product names none. */
+/** The picture of `imgSrc` under the product pictures' path; empty when the product names none. */
+export function productFolderPicture(x: ProductXInfoDTO): string {
+  return ObjectUtil.isEmptyString(x.imgSrc) ? '' : `${Api.OPEN_URL}/cms/uploads/15/image/product${x.imgSrc}`;
+}
+
+/** The card's picture address: a new product's own full address, else `imgSrc` under the path. */
 export function pictureOf(x: ProductXInfoDTO): string {
   if (x.newProductFlag === '1') return x.imgSrcNew ?? '';
-  return ObjectUtil.isEmptyString(x.imgSrc) ? '' : `${Api.OPEN_URL}/cms/uploads/15/image/product${x.imgSrc}`;
+  return productFolderPicture(x);
 }
 
 /** A product without picture, or whose picture does not load, shows its name's first character. */

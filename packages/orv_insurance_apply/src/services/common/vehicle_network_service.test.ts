@@ -217,6 +217,14 @@ describe('the user\'s resource switches', () => {
     expect((await UserAccountService.queryResourceInfo('P3301002101'))?.autoPricing).toBe('0');
   });
 
+  it.each([
+    ['data', { rtnCode: '0000', data: '开' }],
+    ['the switch record', { rtnCode: '0000', data: { tvnResourceSwitchInfo: ['1'] } }],
+  ])('a reply in which %s is not an object fails the call', async (_case, body) => {
+    answer(body);
+    await expect(UserAccountService.queryResourceInfo('P3301002101')).rejects.toThrow(TypeError);
+  });
+
   it.each<[code: unknown, text: string]>([[0, '0'], [1000, '1000'], [true, 'true'], [false, 'false'], [null, ''], [['0000'], ''], ['0000', '0000']])(
     'a reply code %j reads as the text %j',
     (code, text) => {

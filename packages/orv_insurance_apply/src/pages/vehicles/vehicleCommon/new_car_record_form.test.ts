@@ -59,14 +59,14 @@ describe('the filing record', () => {
     expect(json).toMatchObject({ channelCode: 'ZU_RIVO', comCode: '33010200', tonCount: '1234', oriCarKindName: 'H11', modelEnergyType: '0', fuelType: '1', carOwner: ' 张三 ' });
   });
 
-  it('fills the rows from the order under edit, the VIN upper-cased', () => {
+  it('fills the rows from the order under edit, the VIN as it stands', () => {
     const order = OrderSaveDto.fromJson({
       vehicleInfo: { vINNo: 'lsvau2180n2183294', engineNo: 'E7720', oriCarKindName: 'K33', seatCount: '5', completekerbmass: '1345', exhaustCapacity: '1498', fuelType: '0', modelEnergyType: '0', brandName: '大众', carKindCode: 'A0', certificateNo: 'FP1', certificateDate: '2027-01-10' },
       carOwnerInfo: { carOwner: '张三', ownerIdentifyType: '01', ownerIdentifyTypeCN: '居民身份证', ownerIdentifyNumber: '330106199001011234' },
     });
     const form = formOfOrder(order);
     expect([form.vinNo, form.exhaustScale, form.vehicleType.chipCode, form.identifyType.chipName, form.certificateDate, form.tonCount]).toEqual([
-      'LSVAU2180N2183294', '1498', 'K33', '居民身份证', '2027-01-10', '',
+      'lsvau2180n2183294', '1498', 'K33', '居民身份证', '2027-01-10', '',
     ]);
   });
 });

@@ -35,7 +35,7 @@ export function formOfOrder(order: OrderSaveDto | null | undefined): NewCarRecor
   const o = order?.carOwnerInfo;
   const t = (value: string | null | undefined) => value ?? '';
   return {
-    vinNo: t(v?.vINNo).toUpperCase(), enginNo: t(v?.engineNo), vehicleType: new ChipDto(t(v?.oriCarKindName), ''), carOwner: t(o?.carOwner),
+    vinNo: t(v?.vINNo), enginNo: t(v?.engineNo), vehicleType: new ChipDto(t(v?.oriCarKindName), ''), carOwner: t(o?.carOwner),
     identifyType: new ChipDto(t(o?.ownerIdentifyType), t(o?.ownerIdentifyTypeCN)), identifyNumber: t(o?.ownerIdentifyNumber),
     seatCount: t(v?.seatCount), tonCount: t(v?.tonCount), completekerbmass: t(v?.completekerbmass), exhaustScale: t(v?.exhaustCapacity),
     energy: new ChipDto(t(v?.fuelType), ''), vehicleModel: t(v?.brandName), carKindCode: t(v?.carKindCode),

@@ -61,10 +61,13 @@ describe('NewCarRecordPage', () => {
   it('files the order\'s vehicle with its rows and closes on success', async () => {
     const stage = await open(newCar('2025-06-01'));
     expect(screen.getByText('V 3.6.2')).toBeTruthy();
-    expect(screen.getByDisplayValue(VIN)).toHaveProperty('disabled', true);
+    // The order's VIN is shown and sent as it stands, in lower case too.
+    expect(screen.getByDisplayValue(VIN.toLowerCase())).toHaveProperty('disabled', true);
+    // Each row is a card of its own.
+    expect(screen.getByRole('form', { name: '新车备案' }).children).toHaveLength(16);
     await confirm();
     expect(filings()).toEqual([expect.objectContaining({
-      vinNo: VIN, oriCarKindName: 'K33', identifyType: '01', modelEnergyType: '0', certificateType: '01', certificateDate: '2025-06-01',
+      vinNo: VIN.toLowerCase(), oriCarKindName: 'K33', identifyType: '01', modelEnergyType: '0', certificateType: '01', certificateDate: '2025-06-01',
       tonCount: '0', channelCode: 'ZU_RIVO', comCode: '33010001', completekerbmass: '1345', exhaustScale: '1498',
     })]);
     expect(toast).toHaveBeenCalledWith('新车备案成功', expect.anything());

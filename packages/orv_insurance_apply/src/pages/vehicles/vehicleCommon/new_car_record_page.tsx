@@ -130,23 +130,25 @@ function FilingRows({ order }: { order: OrderSaveDto | null }) {
     <div className={styles.page} data-testid="new-car-record-page">
       <PageAppBar title="新车备案" actions={version ? <span className={styles.version}>V {version}</span> : undefined} />
       <div className={styles.list} role="form" aria-label="新车备案">
-        <div className={styles.card}>
-          {text('vinNo', '车架号/VIN码', { formatters: upper })}
-          {text('enginNo', '发动机号')}
-          {pick('vehicleType', '车辆类型', { net: 'vehicleType' }, loaded.vehicleType.chipCode === '', ShowType.codeName)}
-          {text('carOwner', '车主')}
-          {pick('identifyType', '车主证件类型', { net: 'certiType' }, false)}
-          {text('identifyNumber', '车主证件号码')}
-          {text('seatCount', '核定载客')}
-          {text('tonCount', '核定载质量(吨)', { enable: loaded.tonCount === '' })}
-          {text('completekerbmass', '整备质量(kg)', { enable: loaded.completekerbmass === '' })}
-          {text('exhaustScale', '排量(毫升)', { enable: loaded.exhaustScale === '' })}
-          {pick('energy', '能源种类', { local: 'energyType' }, loaded.energy.chipCode === '')}
-          {text('vehicleModel', '车辆型号', { enable: true })}
-          {text('carKindCode', '车辆种类')}
-          {pick('certificateType', '车辆来历凭证种类', { net: 'certificateType' }, true)}
-          {text('certificateNo', '车辆来历凭证编号', { enable: true, hint: '请输入车辆来历凭证编号' })}
+        {/* Each row a white rounded card of its own. */}
+        {[
+          text('vinNo', '车架号/VIN码', { formatters: upper }),
+          text('enginNo', '发动机号'),
+          pick('vehicleType', '车辆类型', { net: 'vehicleType' }, loaded.vehicleType.chipCode === '', ShowType.codeName),
+          text('carOwner', '车主'),
+          pick('identifyType', '车主证件类型', { net: 'certiType' }, false),
+          text('identifyNumber', '车主证件号码'),
+          text('seatCount', '核定载客'),
+          text('tonCount', '核定载质量(吨)', { enable: loaded.tonCount === '' }),
+          text('completekerbmass', '整备质量(kg)', { enable: loaded.completekerbmass === '' }),
+          text('exhaustScale', '排量(毫升)', { enable: loaded.exhaustScale === '' }),
+          pick('energy', '能源种类', { local: 'energyType' }, loaded.energy.chipCode === ''),
+          text('vehicleModel', '车辆型号', { enable: true }),
+          text('carKindCode', '车辆种类'),
+          pick('certificateType', '车辆来历凭证种类', { net: 'certificateType' }, true),
+          text('certificateNo', '车辆来历凭证编号', { enable: true, hint: '请输入车辆来历凭证编号' }),
           <ORVDateSelecteWidget
+            key="certificateDate"
             title={'开具车辆来历凭\n证所载日期'}
             parmName="certificateDate"
             mustInput
@@ -156,8 +158,8 @@ function FilingRows({ order }: { order: OrderSaveDto | null }) {
             lastDate={today()}
             callback={(date) => put({ certificateDate: date })}
             leftMargin
-          />
-        </div>
+          />,
+        ].map((row) => <div key={row.key} className={styles.card}>{row}</div>)}
       </div>
       <footer className={styles.footer}>
         <button type="button" className={styles.confirm} onClick={() => void confirm()}>确定</button>

@@ -21,8 +21,9 @@ export class ModelChoice extends ChangeNotifier {
     super();
   }
 
+  /** The last of the ticked candidates (those equal in both codes are ticked together). */
   get chosen(): CalFeeCarInfoDto | null {
-    return this.candidates.find((candidate) => candidate.isChecked) ?? null;
+    return [...this.candidates].reverse().find((candidate) => candidate.isChecked) ?? null;
   }
 
   pick(picked: CalFeeCarInfoDto): void {

@@ -7,6 +7,7 @@ import { ProductPlanDTO } from '../../../../../model/vehicles/vehiclePrice/produ
 import { ProductXInfoDTO } from '../../../../../model/vehicles/vehiclePrice/product_x_info.ts';
 import { addOnPage, signInAgent, signOutAgent } from '../testing.ts';
 import { setCombination } from '../vehicle_price_x_combination.ts';
+import { carDynamicSet } from '../../../../../libset/car_dynamic_set.ts';
 import { openModalBottomSheet } from './x_chooser.tsx';
 
 const TOKEN = 'tok-x-chooser';
@@ -52,4 +53,20 @@ it('a chosen product restored from the order shows in the chooser as the offered
   act(() => within(sheet).getByRole('button', { name: '关闭' }).click());
   await settle();
   expect(page.chooseXList.map((one) => [one === offered || one === home, one.productCode])).toEqual([[true, 'P2730001'], [true, 'P0301006']]);
+});
+
+it('the cards of a group show imgSrc under the product pictures\' path, a new product\'s too', async () => {
+  const stage = mountStage();
+  // The pair is offered in the 232 branches.
+  carDynamicSet!.UserInfo.companyCode = '2320100000';
+  const fields = { availableFlag: '1', newProductFlag: '1', imgSrcNew: 'https://img.example/new.png' };
+  const plan = ProductXInfoDTO.fromJson({ ...fields, productCode: 'ORVCATM_GRDL_Plan', productName: '个人驾乘意外', imgSrc: '/grdl.png' });
+  const accident = ProductXInfoDTO.fromJson({ ...fields, productCode: 'ORVCATM_0314', productName: '意外伤害', imgSrc: '/accident.png' });
+  const page = addOnPage(OrderSaveDto.create(), { context: stage.page, chooseXList: [], xProductList: [plan, accident] });
+  act(() => void openModalBottomSheet(page));
+  await settle();
+  const group = await screen.findByTestId('car-x-group');
+  const pictures = [...group.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
+  expect(pictures).toHaveLength(2);
+  expect(pictures.every((src) => /\/cms\/uploads\/15\/image\/product\/(grdl|accident)\.png$/.test(src))).toBe(true);
 });

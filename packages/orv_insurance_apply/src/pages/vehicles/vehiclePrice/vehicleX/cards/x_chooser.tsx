@@ -6,14 +6,15 @@ import { DROPPED } from '@orvel/common/model/vehicles/saved_add_ons.ts';
 import { ToastCompoent } from '../../../../../widgets/toast_widget.ts';
 import { useState } from 'react';
 import { ProductXInfoDTO } from '../../../../../model/vehicles/vehiclePrice/product_x_info.ts';
-import { pictureOf } from '../../../../defaultRisk/default_x_vehicle_widget.tsx';
+import { pictureOf, productFolderPicture } from '../../../../defaultRisk/default_x_vehicle_widget.tsx';
 import type { AddOnPage } from '../add_on_page.ts';
 import { callBackXProduct } from '../vehicle_price_x_actions.ts';
 import { combinationOf, setCombination } from '../vehicle_price_x_combination.ts';
 import { COMBINATION_TITLE, SERIES_TITLE, XChooserState, type ChooserFacts } from './x_chooser_state.ts';
 
-const cardOf = (product: ProductXInfoDTO, lit: boolean, box: boolean | null, onTap: () => void): ChooserCardView => ({
-  name: product.productName ?? '', price: product.price ?? '', image: pictureOf(product), lit, box, onTap,
+const cardOf = (product: ProductXInfoDTO, lit: boolean, box: boolean | null, onTap: () => void, { grouped = false } = {}): ChooserCardView => ({
+  // A group's cards always show `imgSrc` under the path, a new product's too.
+  name: product.productName ?? '', price: product.price ?? '', image: grouped ? productFolderPicture(product) : pictureOf(product), lit, box, onTap,
 });
 
 function groupOf(title: string, group: readonly ProductXInfoDTO[], onTap: (index: number) => void): ChooserGroupView | null {
@@ -21,7 +22,7 @@ function groupOf(title: string, group: readonly ProductXInfoDTO[], onTap: (index
   const last = group.at(-1);
   if (!first || !last || group.length < 2) return null;
   const on = last.isSelected;
-  return { title, cards: [cardOf(first, on, null, () => onTap(0)), cardOf(last, on, on, () => onTap(1))] };
+  return { title, cards: [cardOf(first, on, null, () => onTap(0), { grouped: true }), cardOf(last, on, on, () => onTap(1), { grouped: true })] };
 }
 
 function XChooser({ page, facts }: { page: AddOnPage; facts: ChooserFacts }) {
