@@ -1,7 +1,7 @@
 import { CustomizedTextInputFormatter } from '@orvel/common';
 import { NumberPointKeyboard } from '@orvel/custom_keyboard';
 import { useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
-import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
+import { dropFocusBeside } from '@orvel/widgets/form/drop_focus_beside.ts';
 import { Form, GlobalFormKey } from '@orvel/widgets/form/form.tsx';
 import { FormInputText } from '@orvel/widgets/form/form_input_widget.tsx';
 import { AddOnHeaderBar } from '@orvel/widgets/add_on/add_on_card.tsx';
@@ -88,9 +88,7 @@ export function VehiclePriceNewPage({ orderId, comCode, isMock, ref }: VehiclePr
       className={styles.page}
       aria-label="车险报价"
       role="region"
-      onClick={(e) => {
-        if (!(e.target as HTMLElement).closest('input, textarea')) dropFocus();
-      }}
+      onClick={dropFocusBeside}
     >
       <QuoteColumn page={page} />
     </section>
