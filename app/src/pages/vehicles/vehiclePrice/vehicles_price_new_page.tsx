@@ -12,6 +12,7 @@ import type { ItemKindList } from '../../../model/vehicles/carSaveOrder/item_kin
 import { VehicleInfo } from '../../../model/vehicles/carSaveOrder/vehicle_info.ts';
 import { required } from '../../../utils/field_checks.ts';
 import { VehicleKindNewPage } from '../vehicle_kindList/vehicle_kind_new_page.tsx';
+import { PageSwitches } from '../vehicle_kindList/page_switches.ts';
 import { columnEntries, type ColumnEntry } from './quote_page_column.ts';
 import { AGREED_VALUE_KEY } from './quote_request.ts';
 import { AddOnBlock } from './vehicle_price_x_block.tsx';
@@ -299,19 +300,21 @@ function KindList({ page, visible, kinds }: { page: VehiclePriceNewPageState; vi
   const vehicleInfo = order?.vehicleInfo ?? new VehicleInfo({ isInvokeJingYou: '0' });
   return (
     <div className={styles.kinds}>
-      {kinds.map((kind, at) => (
-        <VehicleKindNewPage
-          key={`${at}-${kind.kindCode ?? ''}`}
-          itemKind={kind}
-          passengerSeatCount={page.passengerSeatCount}
-          kindCallback={(row, { carDevicePremiumDtoList, chargingInfoList }) => void page.choiceItemKindList(row, { carDevicePremiumDtoList, chargingInfoList })}
-          deviceList={order?.carDevicePremiumDtoList ?? []}
-          vehicleInfo={vehicleInfo}
-          startDate={page.startDateBI ?? ''}
-          motorMainService={null}
-          chargingInfoList={order?.chargingInfoList ?? undefined}
-        />
-      ))}
+      <PageSwitches.Provider value={page.pageSwitches}>
+        {kinds.map((kind, at) => (
+          <VehicleKindNewPage
+            key={`${at}-${kind.kindCode ?? ''}`}
+            itemKind={kind}
+            passengerSeatCount={page.passengerSeatCount}
+            kindCallback={(row, { carDevicePremiumDtoList, chargingInfoList }) => void page.choiceItemKindList(row, { carDevicePremiumDtoList, chargingInfoList })}
+            deviceList={order?.carDevicePremiumDtoList ?? []}
+            vehicleInfo={vehicleInfo}
+            startDate={page.startDateBI ?? ''}
+            motorMainService={null}
+            chargingInfoList={order?.chargingInfoList ?? undefined}
+          />
+        ))}
+      </PageSwitches.Provider>
     </div>
   );
 }
