@@ -6,13 +6,14 @@ import { tapOnTop } from './touch.ts';
 import { quoteStep, vehicleFlowPage } from './vehicle_flow_steps.ts';
 
 // 模拟报价 of a renewal opens the own flow's quote step: the page asks the user's switches once, for its pricing
-// mode and for the keyboards of all its amount rows together.
+// mode and for the keyboards of all its amount rows together; once quoted, its summary keeps each text on one line.
 
 test.beforeEach(() => resetGateway());
 
 const rows = (page: Page) => page.getByTestId('renewal-row');
 
-test('模拟报价 opens its quote step with one question for the user\'s switches', async ({ page }) => {
+/** From the renewal list's 模拟报价 tab, a task's 模拟报价 through to its quote: the switch questions asked meanwhile. */
+async function quoteRenewal(page: Page): Promise<string[]> {
   const asked: string[] = [];
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.endsWith('/user/resource')) asked.push(request.url());
@@ -29,5 +30,27 @@ test('模拟报价 opens its quote step with one question for the user\'s switch
   // By the time the quote is back, every row and the page's own start have long asked.
   await tapOnTop(vehicleFlowPage(page).getByRole('button', { name: '报价', exact: true }));
   await expect(page.getByText('模拟报价成功')).toBeVisible({ timeout: 20_000 });
-  expect(asked).toHaveLength(1);
+  return asked;
+}
+
+test("模拟报价 opens its quote step with one question for the user's switches", async ({ page }) => {
+  expect(await quoteRenewal(page)).toHaveLength(1);
+});
+
+test("the renewal quote's summary draws each label and each renewal tag on one line", async ({ page }) => {
+  await quoteRenewal(page);
+  const summary = page.locator('dl[aria-label="报价汇总"]').filter({ visible: true });
+  await expect(summary.getByText('续 商业险', { exact: true })).toBeVisible();
+  // The lines a text takes: the distinct tops of the boxes its characters are laid in.
+  const lines = await summary.evaluate((list) =>
+    [...list.querySelectorAll('dt, dd > span')].map((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return `${element.textContent}: ${new Set([...range.getClientRects()].map((box) => Math.round(box.top))).size}`;
+    }),
+  );
+  await page.screenshot({ path: test.info().outputPath('summary.png') });
+  expect(lines).toContain('总保费: 1');
+  expect(lines).toContain('续 商业险: 1');
+  expect(lines.filter((line) => !line.endsWith(': 1'))).toEqual([]);
 });
