@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { dropFocusBeside } from './drop_focus_beside.ts';
@@ -11,11 +11,11 @@ function Page() {
         <input aria-label="姓名" />
       </label>
       <textarea aria-label="备注" />
-      <span>
-        <button type="button" data-field-part="" aria-label="显示密码" onPointerDown={(e) => e.preventDefault()}>
-          <svg data-testid="eye" />
-        </button>
-      </span>
+      <ul role="listbox" data-field-part="">
+        <li role="option" aria-selected={false} onPointerDown={(e) => e.preventDefault()}>
+          <span data-testid="choice">张伟</span>
+        </li>
+      </ul>
       <p>说明</p>
       <button type="button">保存</button>
     </div>
@@ -25,7 +25,7 @@ function Page() {
 describe('dropFocusBeside', () => {
   it.each([
     ['the field itself', () => screen.getByLabelText('姓名'), true],
-    ['a part the field marks as its own, down to its picture', () => screen.getByTestId('eye'), true],
+    ['a part the field marks as its own, down to its words', () => screen.getByTestId('choice'), true],
     ['a text beside the fields', () => screen.getByText('说明'), false],
     ['the page itself', () => screen.getByTestId('page'), false],
   ])('a tap on %s: focus kept %s', async (_where, target, kept) => {
@@ -35,6 +35,15 @@ describe('dropFocusBeside', () => {
     await user.click(field);
     await user.pointer({ keys: '[MouseLeft]', target: target() });
     expect(document.activeElement === field).toBe(kept);
+  });
+
+  // A control does what it does itself: the page's handler leaves the focus to it.
+  it('leaves the focus alone on a tap on a control', () => {
+    render(<Page />);
+    const field = screen.getByLabelText('姓名');
+    act(() => field.focus());
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(document.activeElement).toBe(field);
   });
 
   it('lets typing reach the field a tap just focused', async () => {

@@ -165,7 +165,6 @@ export function SafePwdTextField({
       <button
         type="button"
         className={styles.eye}
-        data-field-part=""
         aria-label={hidden ? '显示密码' : '隐藏密码'}
         onPointerDown={(e) => e.preventDefault()}
         onClick={() => {
