@@ -82,6 +82,22 @@ const FORM_PAGES: FormPage[] = [
     },
     fields: [{ field: (page) => page.getByPlaceholder('请输入6位数验证码'), typed: '654321' }],
   },
+  {
+    name: '被保险人信息 of an add-on',
+    open: async (page) => {
+      await page.goto('/harness.html#motor_wizard');
+      await tapOnTop(page.getByRole('button', { name: '代理人登录' }));
+      await expect(page.getByLabel('结果')).toHaveText('已登录');
+      await tapOnTop(page.getByRole('button', { name: '录入非车被保险人' }));
+      await expect(page.getByTestId('vehicles-assured-page')).toBeVisible();
+    },
+    // The mobile is typed on the in-app number pad of the agent's safe-keyboard switch.
+    fields: [
+      { field: (page) => page.getByTestId('vehicles-assured-page').getByPlaceholder('请输入姓名'), typed: '李雇员' },
+      { field: (page) => page.getByTestId('vehicles-assured-page').getByPlaceholder('请输入身份证号码'), typed: '330106199003071236' },
+      { field: (page) => page.getByTestId('vehicles-assured-page').getByPlaceholder('请输入地址'), typed: '杭州市西湖区文三路128号' },
+    ],
+  },
 ];
 
 for (const form of FORM_PAGES) {
