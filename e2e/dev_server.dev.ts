@@ -1,12 +1,14 @@
+import type { Page } from '@playwright/test';
 import { logInAsAgent, logInFromUserTab } from './agent_steps.ts';
 import { expect, test } from './console_guard.ts';
 import { resetGateway } from './gateway.ts';
 import { wangFangsHome, appTitle } from './h5_steps.ts';
+import { agreeAtFirstStart, logInBySms } from './login_steps.ts';
 import { openMotorOrder, motorWizard } from './motor_steps.ts';
 import { container } from './package_price_steps.ts';
 import { step as supplement } from './package_supplement_steps.ts';
 import { tapThrough } from './popup_steps.ts';
-import { dragIntoView, touchDrag } from './touch.ts';
+import { dragIntoView, tapOnTop, touchDrag, typeInto } from './touch.ts';
 
 // The main roads on `npm start`'s servers, where React mounts every component, cleans its effects up and
 // mounts it again: each page must still load, redraw and ask its prompts once, and log no error.
@@ -169,4 +171,49 @@ test('the assistant\'s chat: an answer stored once, reopened from the drawer, an
   const qx = page.getByTestId('qx-chat-page');
   await qx.getByRole('button', { name: '第三者责任险的赔偿范围是什么？' }).tap();
   await expect(qx.getByText('已完成思考')).toHaveCount(1, { timeout: 15_000 });
+});
+
+/** The addresses of the requests the page sends from now on to a path ending in `path`. */
+function sentTo(page: Page, path: string): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith(path)) sent.push(request.url());
+  });
+  return sent;
+}
+
+test('新增团队 asks once for its candidates and lists each once', async ({ page }) => {
+  await logInBySms(page, '13900001111');
+  await tapThrough(page, page.getByTestId('home-menu').getByRole('button', { name: /团队管理/ }));
+  await expect(page.getByRole('tablist', { name: '团队' })).toBeVisible();
+  const asked = sentTo(page, '/team/queryAgentByUserCode');
+  await tapOnTop(page.getByRole('button', { name: '新增团队' }));
+  const rows = page.getByRole('table', { name: '团队成员' }).getByRole('row');
+  await expect(rows).toHaveCount(5);
+  const names = await rows.locator('[role="cell"]:nth-child(2)').allTextContents();
+  expect(new Set(names).size, names.join(', ')).toBe(4);
+  expect(asked).toHaveLength(1);
+});
+
+test('one tap on 实名认证\'s 发送验证码 fetches one captcha picture', async ({ page }) => {
+  await agreeAtFirstStart(page);
+  await tapThrough(page, page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name: '我的' }));
+  await typeInto(page.getByLabel('手机号或业务员工号'), '13755550123');
+  await tapOnTop(page.getByRole('button', { name: '注册个代' }));
+  const card = page.getByRole('region', { name: '用户实名认证' });
+  await expect(card).toBeVisible();
+  const pictures = sentTo(page, '/captcha/genImg');
+  await tapOnTop(card.getByRole('button', { name: '发送验证码' }));
+  await expect(page.getByRole('dialog', { name: '请输入图片验证码' }).getByAltText('图形验证码')).toBeVisible();
+  expect(pictures).toHaveLength(1);
+});
+
+test('the registration\'s exam opens with one paper', async ({ page }) => {
+  await logInBySms(page, '13900003333');
+  await page.getByRole('dialog', { name: '问题提示' }).getByRole('button', { name: '确定注册' }).tap();
+  await expect(page.getByText('考试时间为90分钟，共10个单选题，每题10分')).toBeVisible();
+  const papers = sentTo(page, '/exam/examination');
+  await tapOnTop(page.getByRole('button', { name: '开始' }));
+  await expect(page.getByRole('region', { name: '考试' }).getByRole('group', { name: '选项' }).getByRole('button').first()).toBeVisible();
+  expect(papers).toHaveLength(1);
 });

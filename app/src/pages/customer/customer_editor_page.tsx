@@ -1,7 +1,7 @@
 import { RegexUtil, type FieldValidator } from '@orvel/common';
 import { personValidators } from '@orvel/common/utils/person_values.ts';
 import { TransitionType, useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
-import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
+import { dropFocusBeside } from '@orvel/widgets/form/drop_focus_beside.ts';
 import { Form } from '@orvel/widgets/form/form.tsx';
 import { FormInputDate } from '@orvel/widgets/form/form_input_date.tsx';
 import { FormInputMulSelect } from '@orvel/widgets/form/form_input_mul_select.tsx';
@@ -107,7 +107,7 @@ export function CustomerEditorPage({ parms }: { parms: string }) {
   };
 
   return (
-    <div className={frame.page} onClick={() => dropFocus()}>
+    <div className={frame.page} onClick={dropFocusBeside}>
       <PageAppBar title={customerId === '' ? '添加新客户' : '编辑客户信息'} onBack={() => void RouterUtil.navigateTo(context, RoutePath.customerList, { transition: TransitionType.inFromLeft })} />
       <div className={frame.tabs} role="tablist">
         {TABS.map((label, index) => (

@@ -1,6 +1,7 @@
 import { ClassicFailed, ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
 import { useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
+import { dropFocusBeside } from '@orvel/widgets/form/drop_focus_beside.ts';
 import { PageState, type DataLoadMoreBase } from '@orvel/widgets/load_more/data_load_more_base.ts';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
@@ -132,7 +133,7 @@ export function CustomerMainPage({ parms }: { parms: string }) {
     );
 
   return (
-    <div className={frame.page} onClick={() => dropFocus()}>
+    <div className={frame.page} onClick={dropFocusBeside}>
       <PageAppBar title="我的客户" onBack={() => context.navigator.popUntil((route) => route.settings.name === RoutePath.root)} />
       <div className={styles.searchBar}>
         <div className={styles.searchField}>

@@ -58,11 +58,15 @@ export function AccountLoginFields({
           hintText=""
         />
       )}
-      {form.canSwitchLoginType && (
-        <button type="button" className={styles.switch} onClick={() => form.switchLoginType()}>
-          {password ? '验证码登录' : '密码登录'}
-        </button>
-      )}
+      {/* Its place is kept while it is hidden: the rows under it stand still when the role lookup shows it. */}
+      <button
+        type="button"
+        className={styles.switch}
+        style={form.canSwitchLoginType ? undefined : { visibility: 'hidden' }}
+        onClick={() => form.switchLoginType()}
+      >
+        {password ? '验证码登录' : '密码登录'}
+      </button>
     </>
   );
 }

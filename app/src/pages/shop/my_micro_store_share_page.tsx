@@ -1,6 +1,6 @@
 import { LogUtil } from '@orvel/common';
 import { useBuildContext } from '@orvel/platform';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { closeLoading, showLoading } from '../../controller/event/loading.ts';
 import { CardShareButtonType } from '../../model/marketing/visit_card_info.ts';
 import { CommonSaveImg } from '../../services/common/common_save_img.ts';
@@ -113,6 +113,14 @@ export function MyMicroStoreSharePage({ parms }: { parms: Readonly<Record<string
     };
   }, [parameters.agentCode]);
 
+  // The pen opens the field as a phone's does: focused, the caret after the text, where typing goes on.
+  useLayoutEffect(() => {
+    const element = field.current;
+    if (!editing || !element) return;
+    element.focus();
+    element.setSelectionRange(element.value.length, element.value.length);
+  }, [editing]);
+
   const endEditing = () => {
     saveShareText(parameters.agentCode, field.current?.value ?? text).catch((error: unknown) => handleException(error, stackOf(error)));
     setEditing(false);
@@ -138,7 +146,6 @@ export function MyMicroStoreSharePage({ parms }: { parms: Readonly<Record<string
               rows={2}
               maxLength={SHARE_TEXT_MAX}
               enterKeyHint="done"
-              autoFocus
               value={text}
               onChange={(e) => {
                 typed.current = true;

@@ -1,8 +1,8 @@
-import { showModalBottomSheet, useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
+import { showModalBottomSheet, useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ShowType } from '@orvel/widgets/picker/show_type.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { TeamManageAddMemberWidget } from './team_manage_add_member_widget.tsx';
@@ -36,7 +36,7 @@ export function TeamManageAddPage() {
   const context = useBuildContext();
   const [state] = useState(() => new TeamManageAddState());
   useListenable(state);
-  useEffect(() => {
+  useOwnedEffect(() => {
     void state.queryAgentByBusinessId().catch(report);
   }, [state]);
 

@@ -89,6 +89,23 @@ describe('the candidates and the member table', () => {
   });
 });
 
+describe('a start that runs again', () => {
+  // As a page's second mount starts it again: after the first has ended, or while it still waits.
+  it.each([
+    ['after the first has ended', async (state: TeamManageAddState) => {
+      await state.queryAgentByBusinessId();
+      await state.queryAgentByBusinessId();
+    }],
+    ['while the first still waits', (state: TeamManageAddState) => Promise.all([state.queryAgentByBusinessId(), state.queryAgentByBusinessId()])],
+  ])('%s lists every candidate and every leader choice once', async (_, start) => {
+    const state = new TeamManageAddState();
+    await start(state);
+    expect(table(state)).toEqual([`${A}:add`, `${B}:`, `${C}:`, `${D}:`]);
+    expect(state.leaderChoices.map((c) => c.chipCode)).toEqual([A, B, C, D]);
+    expect([...state.sheetTicks().candidateMap.keys()]).toEqual([A, B, C, D]);
+  });
+});
+
 describe('the submission', () => {
   const saved = () => fakeGateway.requests.filter((r) => r.path === SAVE).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 

@@ -61,26 +61,25 @@ export class TeamManageAddState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The personal agents ("P" codes) of the salesman in no team yet, from the first 100 he has. */
+  /**
+   * The personal agents ("P" codes) of the salesman in no team yet, from the first 100 he has. A start that runs
+   * again replaces what an earlier one found, and only the latest start's reply is taken.
+   */
   async queryAgentByBusinessId(): Promise<void> {
     const candidates = new Map<string, boolean>();
     this.candidateMap = candidates;
     const reply = await TeamManageService.getAgentList(globalUserInfo.agentCode ?? '');
-    const agents = reply.pageInfo?.content ?? [];
-    if (reply.rtnCode !== '0000' || agents.length === 0) {
-      LogUtil.get.d(`无可选的团队成员: ${reply.rtnCode ?? ''} ${reply.rtnMsg ?? ''}`);
-      return;
-    }
+    if (this.candidateMap !== candidates) return;
+    const agents = reply.rtnCode === '0000' ? (reply.pageInfo?.content ?? []) : [];
+    if (agents.length === 0) LogUtil.get.d(`无可选的团队成员: ${reply.rtnCode ?? ''} ${reply.rtnMsg ?? ''}`);
     for (const agent of agents) {
       // Only the code: the agent record carries phone and ID numbers.
       LogUtil.get.d(`团队候选: ${agent.agentCode ?? ''}`);
       if ((agent.agentCode ?? '').includes('P') && agent.isTeamMember === '0') candidates.set(candidateKey(agent), false);
     }
-    for (const key of candidates.keys()) {
-      this.memberRows.push({ member_name: key, operate_tag: '' });
-      this.leaderChoices.push(new ChipDto(key, key, { level: 1 }));
-    }
-    if (this.memberRows.length > 0) this.memberRows[0]!.operate_tag += 'add';
+    const keys = [...candidates.keys()];
+    this.memberRows = keys.map((key, i) => ({ member_name: key, operate_tag: i === 0 ? 'add' : '' }));
+    this.leaderChoices = keys.map((key) => new ChipDto(key, key, { level: 1 }));
     this.notifyListeners();
   }
 

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { useBuildContext, type BuildContext } from '@orvel/platform';
+import { useState } from 'react';
+import { useBuildContext, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { CaptchaImgDto } from '../../model/user/captcha_img_dto.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { CloseIcon } from '@orvel/widgets/dialog/dialog_icons.tsx';
@@ -21,7 +21,8 @@ export function UserImageCodeAlert({ callback }: { callback: (text: string, capt
     AuthService.getImgCaptcha().then((dto) => {
       if (context.mounted) setPicture(dto);
     });
-  useEffect(() => {
+  // One picture for one opening, a second mount included.
+  useOwnedEffect(() => {
     // Only while open: the view is drawn afresh while the dialog fades out.
     if (context.route?.isActive === false) return;
     void AuthService.getImgCaptcha().then((dto) => {

@@ -9,7 +9,7 @@ import { AGENT_PASSWORD, SALESMAN_PASSWORD, WEAK_PASSWORD } from '../../../../ga
 import { ServerConfig } from '../../config/server_config.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../controller/event/event_bus.ts';
-import { NetWorkErrorEvent } from '../../controller/event/events.ts';
+import { LoadingEvent, NetWorkErrorEvent } from '../../controller/event/events.ts';
 import { loadingCounter } from '../../controller/event/loading.ts';
 import { navigatorKey } from '../../controller/router/navigator_key.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
@@ -494,6 +494,15 @@ describe('role lookup and SMS codes', () => {
     fakeGateway.faults.set({ path: '/api/v1/insurance/public/accountRole/queryRoleInfo', fault: { kind: 'status', status: 200, body: [] } });
     const empty = await LoginService.queryTVNRoleInfo('13812345678');
     expect([empty.rtnCode, empty.accountRoleDtoList]).toEqual([null, null]);
+  });
+
+  // It runs as the eleventh digit is typed, while the finger goes on to the password: no layer may take that tap.
+  it('looks the roles up with no loading layer over the page', async () => {
+    const shown: boolean[] = [];
+    const subscription = eventBus.on(LoadingEvent).subscribe((event) => shown.push(event.show));
+    await LoginService.queryTVNRoleInfo('13812345678');
+    subscription.unsubscribe();
+    expect(shown).toEqual([]);
   });
 
   it('refuses a second request within a second, each refusal restarting the wait; the two guards are apart', async () => {

@@ -532,11 +532,14 @@ export class LoginService {
     return false;
   }
 
-  /** The roles of a mobile number; an empty answer when the lookup fails. */
+  /**
+   * The roles of a mobile number; an empty answer when the lookup fails. It runs as the last digit is typed, when
+   * the finger is on its way to the next field: no loading layer over the page takes that tap.
+   */
   static async queryTVNRoleInfo(phone: string): Promise<QueryRoleInfoRsp> {
     try {
       const url = `${Api.QUERY_ROLE_INFO}?queryCondition=${encodeURIComponent(phone)}&queryConditionType=1`;
-      const body = await netUtils.get(url, {});
+      const body = await netUtils.get(url, {}, { showLoading: false });
       return isJsonMap(body) ? QueryRoleInfoRsp.fromJson(body) : new QueryRoleInfoRsp();
     } catch (error) {
       report(error);

@@ -25,9 +25,12 @@ function objectBody(body: unknown, what: string): Json {
   return body;
 }
 
+/** The switches a page asked for once, for all its readers; without them the reader asks itself. */
+export type AskedSwitches = Promise<TvnResourceSwitchInfo | undefined>;
+
 /** One switch: the server's value first, then the local copy, then on. */
-async function switchValue(name: Switch, localCopy: () => Promise<unknown>): Promise<string> {
-  const switches = await UserAccountService.queryResourceInfo(globalUserInfo.agentCode ?? '');
+async function switchValue(name: Switch, localCopy: () => Promise<unknown>, asked?: AskedSwitches): Promise<string> {
+  const switches = await (asked ?? UserAccountService.queryResourceInfo(globalUserInfo.agentCode ?? ''));
   const server = switches?.[name];
   if (ObjectUtil.isNotEmptyString(server)) return server;
   const local = await localCopy();
@@ -89,9 +92,9 @@ export class UserAccountService {
     return switchValue('personalRecommend', () => CacheManager.openData().get('recommendAndAlwaysOrder'));
   }
 
-  /** True when the in-app keyboards replace the system keyboard. */
-  static async getSafeKeyboard(): Promise<boolean> {
-    return (await switchValue('safeKeyBoard', () => CacheManager.open().get('safeKeyboardAnthority'))) === '1';
+  /** True when the in-app keyboards replace the system keyboard; read from `asked` when the page asked already. */
+  static async getSafeKeyboard(asked?: AskedSwitches): Promise<boolean> {
+    return (await switchValue('safeKeyBoard', () => CacheManager.open().get('safeKeyboardAnthority'), asked)) === '1';
   }
 
   static saveAccountResource(request: AccountResourceReqDto): Promise<NetResponse> {

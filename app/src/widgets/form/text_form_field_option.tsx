@@ -123,7 +123,7 @@ export function TextFormFieldOption<M>(props: TextFormFieldOptionProps | MotorTe
         />
       </div>
       {options.length > 0 && (
-        <ul className={styles.options} role="listbox" aria-label={`${label}候选`}>
+        <ul className={styles.options} role="listbox" data-field-part="" aria-label={`${label}候选`}>
           {options.map((company, i) => (
             <li
               key={`${company.id ?? ''}-${i}`}

@@ -3,7 +3,8 @@ import { Clipboard, closeRoute, useListenable, TextEditingController, type Build
 import { showModalBottomSheetCustom } from '../bottom_sheet/bottom_sheet.tsx';
 import { ToastCompoent, ToastCompoentState } from '../toast/toast_widget.tsx';
 import { CopyIcon, SquareTick } from './dialog_icons.tsx';
-import { DialogModel, dropFocus, showDialog, useModel } from './dialog_route.tsx';
+import { DialogModel, showDialog, useModel } from './dialog_route.tsx';
+import { dropFocusBeside } from '../form/drop_focus_beside.ts';
 import base from './dialog.module.css';
 import styles from './quote_sms_sheet.module.css';
 
@@ -127,9 +128,7 @@ function QuoteMessageSheet({ caller, sheet, state }: { caller: BuildContext; she
     <div
       className={styles.sheet}
       aria-label="发送报价短信"
-      onClick={(e) => {
-        if (!(e.target instanceof HTMLInputElement)) dropFocus();
-      }}
+      onClick={dropFocusBeside}
     >
       <div className={styles.band} style={{ fontSize: look.titleFontSize }}>
         发送报价短信

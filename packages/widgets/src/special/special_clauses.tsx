@@ -3,7 +3,8 @@
 // the clauses and their rules.
 import { useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { Fragment, useReducer, type ReactNode } from 'react';
-import { dropFocus, showDialog } from '../dialog/dialog_route.tsx';
+import { showDialog } from '../dialog/dialog_route.tsx';
+import { dropFocusBeside } from '../form/drop_focus_beside.ts';
 import { AssetBundle } from '../net_image/asset_bundle.ts';
 import { PageAppBar } from '../pages/common/page_app_bar.tsx';
 import { RoundCheckBox } from '../round_check_box/round_check_box.tsx';
@@ -77,9 +78,7 @@ export function SpecialAgreementsPage({ testId, version, onNext, children, packa
       <div
         className={styles.list}
         role="presentation"
-        onClick={(e) => {
-          if (!(e.target as HTMLElement).closest('textarea')) dropFocus();
-        }}
+        onClick={dropFocusBeside}
       >
         {children}
       </div>

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { UpploadFormattter } from '@orvel/common';
 import { EnglishKeyboard, NumberEnglishKeyboard, NumberKeyboard } from '@orvel/custom_keyboard';
-import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
+import { dropFocusBeside } from '@orvel/widgets/form/drop_focus_beside.ts';
 import { Form } from '@orvel/widgets/form/form.tsx';
 import { FormInputMulSelect } from '@orvel/widgets/form/form_input_mul_select.tsx';
 import { OcrImageComponent, OcrType } from '@orvel/widgets/pages/ocr/component/ocr_image_component.tsx';
@@ -193,9 +193,7 @@ export function MotorPersonPage() {
     <div
       className={styles.page}
       role="presentation"
-      onClick={(e) => {
-        if (!(e.target as HTMLElement).closest('input, textarea, button, [role="button"]')) dropFocus();
-      }}
+      onClick={dropFocusBeside}
     >
       <Form formKey={m.formKey}>
         <Block label="车主信息">

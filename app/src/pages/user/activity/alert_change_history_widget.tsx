@@ -16,6 +16,7 @@ import { cleanedText } from './alert_commen_page.tsx';
 import styles from './alert_change_history_widget.module.css';
 import { openSwiperImageView } from './swiper_image_view.tsx';
 import { dropFocus, SheetHead, SheetTextArea, VisitPhoto, visitMinute } from './visit_sheet_parts.tsx';
+import { dropFocusBeside } from '@orvel/widgets/form/drop_focus_beside.ts';
 import sheet from './visit_sheet.module.css';
 
 const MAX_NOTE = 50;
@@ -69,9 +70,7 @@ export function AlertChangeHistoryWidget({ record }: { record: CustomerRecordCon
   };
 
   return (
-    <div className={`${sheet.sheet} ${styles.sheet}`} data-testid="visit-edit-sheet" onClick={(e) => {
-      if (!(e.target as HTMLElement).closest('textarea')) dropFocus();
-    }}>
+    <div className={`${sheet.sheet} ${styles.sheet}`} data-testid="visit-edit-sheet" onClick={dropFocusBeside}>
       <SheetHead
         title="修改"
         left={<button type="button" className={sheet.textButton} onClick={() => context.navigator.pop()}>取消</button>}

@@ -1,6 +1,6 @@
 import { ObjectUtil, wasTold } from '@orvel/common';
 import { ClassicFailed } from '@orvel/orv_refresh';
-import { useBuildContext } from '@orvel/platform';
+import { useBuildContext, useOwnedEffect } from '@orvel/platform';
 import { showBroadButtonAlertMessage } from '@orvel/widgets/dialog/common_alert.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
@@ -91,7 +91,8 @@ export function RegisterAnswerPage({ parms }: { parms: JsonObject | null }) {
       fail(wasTold(error) ? undefined : null);
     });
   }, [answering, reviewId, context]);
-  useEffect(() => {
+  // One paper for one opening: a second mount carries on with the first load.
+  useOwnedEffect(() => {
     load();
     return () => {
       loads.current += 1;

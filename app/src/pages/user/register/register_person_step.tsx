@@ -1,5 +1,5 @@
 import { useBuildContext, type TextEditingController } from '@orvel/platform';
-import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
+import { dropFocusBeside } from '@orvel/widgets/form/drop_focus_beside.ts';
 import { Form } from '@orvel/widgets/form/form.tsx';
 import { FormInputSingleSelect } from '@orvel/widgets/form/form_input_single_select.tsx';
 import { FormInputText } from '@orvel/widgets/form/form_input_widget.tsx';
@@ -236,9 +236,7 @@ export function RegisterPersonPage() {
   return (
     <div
       className={styles.page}
-      onClick={(event) => {
-        if (!(event.target instanceof HTMLInputElement || event.target instanceof HTMLTextAreaElement)) dropFocus();
-      }}
+      onClick={dropFocusBeside}
     >
       <Form formKey={person.formKey}>
         <AgentCard service={service} />

@@ -3,6 +3,7 @@
 import { LogUtil, TileColors, type ChipDto, type FileUploadModel } from '@orvel/common';
 import { dp, useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
+import { dropFocusBeside } from '@orvel/widgets/form/drop_focus_beside.ts';
 import { showEnlargedFile } from '@orvel/widgets/dialog/enlarged_file.tsx';
 import shake from '@orvel/widgets/decoration/shake.module.css';
 import { ShrinkText } from '@orvel/widgets/decoration/shrink_text.tsx';
@@ -56,9 +57,7 @@ export function FileUploadWidget({ orderId, provinceCode, isOrganApplicant, ref 
       className={styles.step}
       aria-label="补充信息"
       role="region"
-      onClick={(e) => {
-        if (!(e.target as HTMLElement).closest('input, textarea')) dropFocus();
-      }}
+      onClick={dropFocusBeside}
     >
       <StepBody state={state} />
     </section>

@@ -1,9 +1,10 @@
 import { ClassicFailed } from '@orvel/orv_refresh';
 import { PageRoute, useBuildContext, useListenable, useWillPop, type BuildContext } from '@orvel/platform';
+import { dropFocusBeside } from '@orvel/widgets/form/drop_focus_beside.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { useEffect, useState, type MouseEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { RoutePageWrapper } from '../../../controller/router/route_handlers.tsx';
 import { PackagePath } from '../../../controller/router/route_paths.ts';
 import { ExpansionPanelListWidget } from './expansion_panel_list_widget.tsx';
@@ -35,12 +36,6 @@ function SectionList({
   );
 }
 
-/** A tap that no control takes closes the keyboard. */
-function dropFocus(event: MouseEvent<HTMLElement>): void {
-  if ((event.target as HTMLElement).closest('input, textarea, button, [role="button"]')) return;
-  (document.activeElement as HTMLElement | null)?.blur();
-}
-
 /** One vehicle order as the server holds it, in collapsible sections, with the code box and the footer. */
 export function VehicleOrderDetailPage(props: VehicleOrderDetailProps) {
   const context = useBuildContext();
@@ -58,7 +53,7 @@ export function VehicleOrderDetailPage(props: VehicleOrderDetailProps) {
   const bannerShown = state.showsBanner;
   const footer = state.footer;
   return (
-    <div className={styles.page} onClick={dropFocus}>
+    <div className={styles.page} onClick={dropFocusBeside}>
       <PageAppBar title="订单详情" backColor="#666666" titleStyle={{ color: '#000000' }} onBack={() => state.clickLeftBtn()} />
       <div className={styles.body}>
         {state.loadFailed && <ClassicFailed onRetry={() => void state.retryLoad()} />}

@@ -32,7 +32,7 @@ import { VehicleRenewalDto } from '../../../model/vehicles/vehicle_renewal_dto.t
 import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
 import { OrderDetailService } from '../../../services/order/order_detail_service.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
-import { UserAccountService } from '../../../services/user/user_account_service.ts';
+import { UserAccountService, type AskedSwitches } from '../../../services/user/user_account_service.ts';
 import { QuotePageService } from '../../../services/vehicles/quote_page_service.ts';
 import { reconcileSavedAddOns, restoreSavedAddOns } from '../../../services/vehicles/saved_add_ons.ts';
 import { VehicleSaveService } from '../../../services/vehicles/vehicle_save_service.ts';
@@ -615,12 +615,19 @@ export class VehiclePriceNewPageState extends ChangeNotifier {
     this.setState(() => (this.demandNoConfig = keep));
   }
 
+  private switchesAsked: AskedSwitches | undefined;
+
+  /** The user's switches, asked once for the page: its pricing mode and every amount editor's keyboard read them. */
+  pageSwitches = (): AskedSwitches => {
+    this.switchesAsked ??= UserAccountService.queryResourceInfo(VehiclePriceNewPageState._userInfo.agentCode || globalUserInfo.agentCode || '');
+    return this.switchesAsked;
+  };
+
   /** The user's pricing mode: "0" makes it independent. */
   async getSuggestedPricing(): Promise<void> {
-    const code = VehiclePriceNewPageState._userInfo.agentCode || globalUserInfo.agentCode || '';
     let value: string | null | undefined;
     try {
-      value = (await UserAccountService.queryResourceInfo(code))?.autoPricing;
+      value = (await this.pageSwitches())?.autoPricing;
     } catch (e) {
       LogUtil.get.e('查询定价权限失败', e);
     }

@@ -1,7 +1,7 @@
 import { CustomizedTextInputFormatter } from '@orvel/common';
 import { NumberPointKeyboard } from '@orvel/custom_keyboard';
 import { useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
-import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
+import { dropFocusBeside } from '@orvel/widgets/form/drop_focus_beside.ts';
 import { Form, GlobalFormKey } from '@orvel/widgets/form/form.tsx';
 import { FormInputText } from '@orvel/widgets/form/form_input_widget.tsx';
 import { AddOnHeaderBar } from '@orvel/widgets/add_on/add_on_card.tsx';
@@ -12,6 +12,7 @@ import type { ItemKindList } from '../../../model/vehicles/carSaveOrder/item_kin
 import { VehicleInfo } from '../../../model/vehicles/carSaveOrder/vehicle_info.ts';
 import { required } from '../../../utils/field_checks.ts';
 import { VehicleKindNewPage } from '../vehicle_kindList/vehicle_kind_new_page.tsx';
+import { PageSwitches } from '../vehicle_kindList/page_switches.ts';
 import { columnEntries, type ColumnEntry } from './quote_page_column.ts';
 import { AGREED_VALUE_KEY } from './quote_request.ts';
 import { AddOnBlock } from './vehicle_price_x_block.tsx';
@@ -88,9 +89,7 @@ export function VehiclePriceNewPage({ orderId, comCode, isMock, ref }: VehiclePr
       className={styles.page}
       aria-label="车险报价"
       role="region"
-      onClick={(e) => {
-        if (!(e.target as HTMLElement).closest('input, textarea')) dropFocus();
-      }}
+      onClick={dropFocusBeside}
     >
       <QuoteColumn page={page} />
     </section>
@@ -301,19 +300,21 @@ function KindList({ page, visible, kinds }: { page: VehiclePriceNewPageState; vi
   const vehicleInfo = order?.vehicleInfo ?? new VehicleInfo({ isInvokeJingYou: '0' });
   return (
     <div className={styles.kinds}>
-      {kinds.map((kind, at) => (
-        <VehicleKindNewPage
-          key={`${at}-${kind.kindCode ?? ''}`}
-          itemKind={kind}
-          passengerSeatCount={page.passengerSeatCount}
-          kindCallback={(row, { carDevicePremiumDtoList, chargingInfoList }) => void page.choiceItemKindList(row, { carDevicePremiumDtoList, chargingInfoList })}
-          deviceList={order?.carDevicePremiumDtoList ?? []}
-          vehicleInfo={vehicleInfo}
-          startDate={page.startDateBI ?? ''}
-          motorMainService={null}
-          chargingInfoList={order?.chargingInfoList ?? undefined}
-        />
-      ))}
+      <PageSwitches.Provider value={page.pageSwitches}>
+        {kinds.map((kind, at) => (
+          <VehicleKindNewPage
+            key={`${at}-${kind.kindCode ?? ''}`}
+            itemKind={kind}
+            passengerSeatCount={page.passengerSeatCount}
+            kindCallback={(row, { carDevicePremiumDtoList, chargingInfoList }) => void page.choiceItemKindList(row, { carDevicePremiumDtoList, chargingInfoList })}
+            deviceList={order?.carDevicePremiumDtoList ?? []}
+            vehicleInfo={vehicleInfo}
+            startDate={page.startDateBI ?? ''}
+            motorMainService={null}
+            chargingInfoList={order?.chargingInfoList ?? undefined}
+          />
+        ))}
+      </PageSwitches.Provider>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { LogUtil, nullableStr, safeStr } from '@orvel/common';
 import { NumberKeyboard, NumberPointKeyboard, TextInputType } from '@orvel/custom_keyboard';
@@ -20,6 +20,7 @@ import { UserAccountService } from '../../../services/user/user_account_service.
 import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
 import { VehcileBUsiness } from '../vehiclePrice/vehicle_business.ts';
 import { choiceLabel, choiceShown, completeTyped, EditGate, perSeatShown, pickOption, secondLineShown, typedUnit } from './kind_amount_edit.ts';
+import { PageSwitches } from './page_switches.ts';
 import type { VehicleKindNewPageProps } from './vehicle_kind_new_page.tsx';
 import styles from './vehicle_amount_widget.module.css';
 
@@ -51,10 +52,11 @@ function Box({ kind, red, children, onTap, label }: { kind: ItemKindList; red?: 
  */
 function useSafeKeyboard(asks: boolean): boolean {
   const [safe, setSafe] = useState(false);
+  const pageSwitches = useContext(PageSwitches);
   useEffect(() => {
     if (!asks) return;
     let shown = true;
-    UserAccountService.getSafeKeyboard().then((on) => {
+    UserAccountService.getSafeKeyboard(pageSwitches?.()).then((on) => {
       if (!shown || !on) return;
       NumberKeyboard.register();
       NumberPointKeyboard.register();
@@ -63,7 +65,7 @@ function useSafeKeyboard(asks: boolean): boolean {
     return () => {
       shown = false;
     };
-  }, [asks]);
+  }, [asks, pageSwitches]);
   return safe;
 }
 

@@ -169,7 +169,7 @@ export function AnnualInspectionReservationPage() {
             <FormInputText label="车牌号" fieldKey="licenseNo" hint="请输入车牌号" mustInput maxLength={7} safeKeyboardType={VehicleNoKeyboard.inputType} controller={state.plate} />
             <FormInputText label="姓名" fieldKey="name" hint="请输入姓名" mustInput controller={state.name} />
             <FormInputText label="联系电话" fieldKey="phone" hint="请输入联系电话" mustInput maxLength={11} safeKeyboardType={NumberKeyboard.inputType} controller={state.phone} />
-            <FormInputSingleSelect label="选择年检服务" fieldKey="AnnualInspectionService" codeType="AnnualInspectionService" controller={state.service} mustInput bottomLine />
+            <FormInputSingleSelect label="选择年检服务" fieldKey="AnnualInspectionService" codeType="AnnualInspectionService" controller={state.service} mustInput bottomLine labelOpens />
             <div className={styles.pickBlock}>
               <button type="button" className={styles.pickRow} onClick={() => void RouterUtil.navigateTo(context, RoutePath.selectAnnualInspectionGateway)}>
                 <Star />

@@ -9,7 +9,8 @@ import { ToastCompoent, ToastCompoentState } from '../../toast/toast_widget.tsx'
 import { FormVaildUtil, type FormKey } from '../../utils/form_vaild_util.ts';
 import { AssetBundle } from '../../net_image/asset_bundle.ts';
 import { PageAppBar } from '../common/page_app_bar.tsx';
-import { DeleteButton, dropFocusBeside } from '../charging_pile/vehicle_charge_page.tsx';
+import { DeleteButton } from '../charging_pile/vehicle_charge_page.tsx';
+import { dropFocusBeside } from '../../form/drop_focus_beside.ts';
 import {
   actualValueRequest, applyActualValues, checkDevices, DEVICE_TEXT_ROWS, DeviceForm, deviceForms, deviceRowMissing, openingTotal, purchaseTotal, UNIT_PRICE_REFUSAL,
   type DeviceRecord, type DeviceRecordClass, type DeviceVehicle,

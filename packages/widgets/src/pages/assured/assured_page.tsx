@@ -3,7 +3,7 @@
 import { CoolKeyboard, NumberKeyboard } from '@orvel/custom_keyboard';
 import { TextEditingController, useBuildContext, useWillPop } from '@orvel/platform';
 import { useEffect, useState } from 'react';
-import { dropFocus } from '../../dialog/dialog_route.tsx';
+import { dropFocusBeside } from '../../form/drop_focus_beside.ts';
 import { DateSelectController } from '../../form/date_select_controller.ts';
 import { Form } from '../../form/form.tsx';
 import { FormInputDate } from '../../form/form_input_date.tsx';
@@ -117,7 +117,7 @@ export function AssuredPage({ entry, onSure, onCancel, safeKeyboard, rules = APP
     <div className={own ? `${styles.page} ${styles.packageLook}` : styles.page} data-testid="vehicles-assured-page">
       <PageAppBar title="被保险人信息" back={!own} titleStyle={own ? { fontSize: 16, fontWeight: 700 } : undefined} />
       {/* A tap beside the fields lets the keyboard go. */}
-      <main className={styles.body} onClick={(event) => event.target instanceof HTMLInputElement || dropFocus()}>
+      <main className={styles.body} onClick={dropFocusBeside}>
         <Form>
           <section className={styles.card}>
             <h2 className={styles.heading}>

@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { required } from '@orvel/common/utils/field_checks.ts';
 import { PageRoute, useBuildContext, type BuildContext } from '@orvel/platform';
 import { NumberPointKeyboard } from '@orvel/custom_keyboard';
-import { dropFocus } from '../../dialog/dialog_route.tsx';
+import { dropFocusBeside } from '../../form/drop_focus_beside.ts';
 import { Form } from '../../form/form.tsx';
 import { FormInputSingleSelect } from '../../form/form_input_single_select.tsx';
 import { FormInputText } from '../../form/form_input_widget.tsx';
@@ -40,11 +40,6 @@ export function DeleteButton({ onDelete }: { onDelete: () => void }) {
     </button>
   );
 }
-
-/** A tap on the page beside its fields lets the keyboard go. */
-export const dropFocusBeside = (event: { target: EventTarget | null }): void => {
-  if (!(event.target instanceof HTMLInputElement || event.target instanceof HTMLTextAreaElement)) dropFocus();
-};
 
 function PileCard({ form, at, onDelete }: { form: PileForm; at: number; onDelete: () => void }) {
   const text = (label: string, fieldKey: string, controller: PileForm['postType'], must = true, keyType?: string, decimal = false) => (

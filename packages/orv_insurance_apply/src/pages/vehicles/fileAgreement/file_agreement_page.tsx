@@ -1,6 +1,6 @@
 import { ObjectUtil, type FileUploadModel } from '@orvel/common';
 import { useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
-import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
+import { dropFocusBeside } from '@orvel/widgets/form/drop_focus_beside.ts';
 import { showEnlargedFile } from '@orvel/widgets/dialog/enlarged_file.tsx';
 import shake from '@orvel/widgets/decoration/shake.module.css';
 import { ShrinkText } from '@orvel/widgets/decoration/shrink_text.tsx';
@@ -58,9 +58,7 @@ export function FileAgreementPage({ stepKey }: { stepKey: StepRef<StepHandle> })
       className={styles.page}
       role="region"
       aria-label="补充信息"
-      onClick={(event) => {
-        if (!(event.target as HTMLElement).closest('input, textarea')) dropFocus();
-      }}
+      onClick={dropFocusBeside}
     >
       {state.showCheckCar && <CarCheckModule state={state} />}
       <DocumentHeader state={state} />

@@ -1,5 +1,5 @@
 import { useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
-import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
+import { dropFocusBeside } from '@orvel/widgets/form/drop_focus_beside.ts';
 import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
 import { WatermartPlugin } from '@orvel/widgets/watermark/watermart_plugin.tsx';
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
@@ -95,11 +95,6 @@ function ShowMoreRow({ state, row }: { state: PersonInputPageState; row: Vehcile
   );
 }
 
-/** A tap anywhere but on a field or a control of the form lets the keyboard go. */
-export const dropFocusOutsideFields = (event: { target: EventTarget | null }): void => {
-  if (!(event.target instanceof Element) || !event.target.closest('input, textarea, button, select, a, [role="button"]')) dropFocus();
-};
-
 /** About as many rows as a phone's first screen holds under the bars: the step's first pass. */
 const FIRST_SCREEN_ROWS = 12;
 /** The rows each pass after the first adds. */
@@ -175,7 +170,7 @@ export function PersonInputPage({ stepKey, nextStepCallback }: { stepKey: StepRe
   const sections = state.sections();
   const rows = useRowsInPasses(state.loaded ? sections.reduce((n, section) => n + section.rows.length, 0) : null);
   return (
-    <section className={styles.page} aria-label="人员信息" data-testid="person-input-page" onClick={dropFocusOutsideFields}>
+    <section className={styles.page} aria-label="人员信息" data-testid="person-input-page" onClick={dropFocusBeside}>
       {firstRows(sections, rows).map((section) => (
         <section key={section.label} className={styles.card} aria-label={section.label}>
           {section.rows.map((row, index) => itemWidget(state, row, context, index))}

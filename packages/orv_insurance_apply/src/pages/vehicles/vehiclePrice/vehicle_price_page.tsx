@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
-import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
+import { dropFocusBeside } from '@orvel/widgets/form/drop_focus_beside.ts';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { CarAcountVhicleItemWidget } from '../vehicleCommon/car_acount_vhicle_item_widget.tsx';
 import { ActualValueWidget, AFTER_QUOTE, CIBIAmountWidget, HeadInfoWidget, periodText, TimePickerWidget } from '../vehicleCommon/price_head_rows.tsx';
@@ -169,9 +169,7 @@ export function VehiclePricePage({ stepKey, refreshCallback }: { stepKey: StepRe
       className={styles.page}
       aria-label="车险报价"
       data-testid="vehicle-price-page"
-      onClick={(e) => {
-        if (!(e.target as HTMLElement).closest('input, textarea')) dropFocus();
-      }}
+      onClick={dropFocusBeside}
     >
       <PriceColumn page={page} />
     </section>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { PageRoute, useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { showModelCaptcha } from '@orvel/widgets/dialog/model_captcha_dialog.tsx';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
+import { dropFocusBeside } from '@orvel/widgets/form/drop_focus_beside.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { ToastCompoent } from '../../../widgets/toast_widget.ts';
 import type { VehicleTypeInfo, VehicleTypeInfoRequest } from '../../../model/vehicles/vehicleInput/vehicle_input_records.ts';
@@ -40,10 +41,8 @@ export function VehicleTypeMainPage({ request }: { request: VehicleTypeInfoReque
     <div
       className={styles.page}
       data-testid="vehicle-type-main-page"
-      onPointerDown={(event) => {
-        // A tap outside the search field puts the keyboard away.
-        if (!(event.target instanceof HTMLInputElement)) dropFocus();
-      }}
+      // A tap outside the search field puts the keyboard away.
+      onPointerDown={dropFocusBeside}
     >
       <PageAppBar title="车型列表" actions={<span className={styles.version}>{`V ${version}`}</span>} />
       <div className={styles.searchBar}>
