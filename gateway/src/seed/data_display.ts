@@ -133,7 +133,10 @@ function totalPremium(c: DataCompany): Record<string, number> {
  */
 function premiumsByClass(c: DataCompany): Array<[string, Json]> {
   const total = totalPremium(c);
-  const lines = BIG_CLASSES.map(([code]) => [code, classFactor(c, code)] as const).filter((line): line is readonly [string, number] => line[1] !== null);
+  const lines = BIG_CLASSES.flatMap(([code]): Array<[string, number]> => {
+    const factor = classFactor(c, code);
+    return factor === null ? [] : [[code, factor]];
+  });
   const last = lines.filter(([, factor]) => factor > 0).at(-1)?.[0];
   const given: Record<string, number> = {};
   const byLine = lines.map(([code, factor]): [string, Json] => {
