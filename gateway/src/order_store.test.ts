@@ -141,6 +141,38 @@ describe('an order of the store, from its save', () => {
   });
 });
 
+describe('the operator of a saved order', () => {
+  const payLink = (orderNo: unknown, operatorCode: unknown) =>
+    post('/api/v1/insurance/public/paymentApplication/getTwoDimentionImageUrl', {
+      paymentApplicationDtos: [{ premium: '100.00', businessNo: orderNo, businessType: 'D', invokeSystem: '0246' }], operatorCode, companyCode: '3301000000',
+    });
+
+  it.each([
+    ['an empty code', ''],
+    ['none at all', null],
+  ])('is the logged-in agent for a new car with %s: its detail names him, and the pay request it makes gets a link', async (_name, code) => {
+    const order = newCar();
+    order.baseInfo = { ...(order.baseInfo as Json), operatorCode: code };
+    const saved = await post(SAVE, order);
+    await post(SUBMIT, { orderId: saved.orderId });
+    const base = (await detailOf(String(saved.orderId))).baseInfo as Json;
+    expect(base.operatorCode).toBe('P3301002101');
+    expect((await payLink(saved.orderNo, base.operatorCode)).rtnCode).toBe('0000');
+    expect(await payLink(saved.orderNo, '')).toMatchObject({ rtnMsg: '支付申请信息不完整' });
+  });
+
+  it('stays the one the order named through later saves, of other parts or of a base part built anew without it', async () => {
+    const order = newCar();
+    order.baseInfo = { ...(order.baseInfo as Json), operatorCode: '232000073' };
+    const saved = await post(SAVE, order);
+    await post(SAVE, { orderId: saved.orderId, vehicleInfo: order.vehicleInfo });
+    expect(((await detailOf(String(saved.orderId))).baseInfo as Json).operatorCode).toBe('232000073');
+    // The quote builds the base part anew.
+    await post(SAVE, { orderId: saved.orderId, baseInfo: { ...(order.baseInfo as Json), operatorCode: '' } });
+    expect(((await detailOf(String(saved.orderId))).baseInfo as Json).operatorCode).toBe('232000073');
+  });
+});
+
 describe('an order whose compulsory cover starts at an hour of the day', () => {
   it('keeps the hours it chose in its detail and its issued policy; the commercial cover keeps the whole days', async () => {
     const order = newCar();

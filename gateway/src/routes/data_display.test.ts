@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { china } from '../clock.ts';
 import { createGateway } from '../app.ts';
+import { DATA_COMPANIES, NO_DATA_COMPANY } from '../seed/data_display.ts';
 
 const gw = createGateway();
 const P = '/api/v1/data-platform/data-mysql-report-service/auth/tvn/';
@@ -117,5 +118,30 @@ describe('the area outlines', () => {
     const html = await outline('440000');
     expect([html.status, html.headers.get('content-type')]).toEqual([200, expect.stringContaining('text/html')]);
     for (const code of ['370000', '330106', '999900', 'abc']) expect((await outline(code)).status).toBe(404);
+  });
+});
+
+describe('one insurer, one set of figures on the dashboards', () => {
+  const reporting = DATA_COMPANIES.filter((company) => company.comCode !== NO_DATA_COMPANY);
+  const cents = (value: unknown) => Math.round(Number(value) * 100);
+
+  it.each(reporting.map((company) => [company.comCode, company.comLevel]))('company %s (level %s): the lines the premium card shows add up to its total, figure by figure', async (comCode) => {
+    const premium = (await ask('tvnSignPremiumMapCount', { comCode, virtualSelfFlag: null })) as { data: { countPremiumList: Json[] } };
+    const [total, ...lines] = premium.data.countPremiumList;
+    // The card shows 车, 财 and 意 always, 农 and 信 only when they carry a figure.
+    const shown = lines.filter((line) => ['1', '2', '3'].includes(String(line.bigclassCode)) || Object.entries(line).some(([key, value]) => /Premium|premium/.test(key) && Number(value) !== 0));
+    for (const key of Object.keys(total!).filter((one) => /premium/i.test(one))) {
+      expect(shown.reduce((sum, line) => sum + cents(line[key]), 0), key).toBe(cents(total![key]));
+    }
+  });
+
+  it.each(reporting.map((company) => [company.comCode]))('company %s: every two-rate sum of the cost card is its loss ratio plus the expense ratio, and so is its change', async (comCode) => {
+    const cost = (await ask('twoRateData', { comCode, virtualSelfFlag: null })) as { data: { tvnTwoRateDetailResDtoList: Json[] } };
+    for (const line of cost.data.tvnTwoRateDetailResDtoList) {
+      for (const [sum, loss] of [['overYearsTwoRate', 'overYearsLossRate'], ['rollingTwoRate', 'rollingLossRate'], ['policyTwoRate', 'policyLossRate']] as const) {
+        expect(cents(line[sum]), `${String(line.bigclassCode)} ${sum}`).toBe(cents(line[loss]) + cents(line.expenseratio));
+        expect(cents(line[`${sum}Compared`]), `${String(line.bigclassCode)} ${sum}Compared`).toBe(cents(line[`${loss}Compared`]) + cents(line.expenseratioCompared));
+      }
+    }
   });
 });

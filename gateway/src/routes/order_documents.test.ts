@@ -82,6 +82,43 @@ describe('the shared documents of an order', () => {
   });
 });
 
+describe('the order a share-to-pay link names', () => {
+  interface Confirmation {
+    rtnCode: string;
+    data?: { orderNo: string; orderAmount: string; standing: string; payUrl: string; lines: Array<{ title: string; premium: string; policyNo: string }> };
+  }
+  let token = '';
+  const ask = async (orderId: string, withToken = token): Promise<Confirmation> =>
+    (await (await gw.app.request(`/api/v1/insurance/public/carProposal/confirmation?${new URLSearchParams({ orderId, token: withToken }).toString()}`)).json()) as Confirmation;
+
+  beforeEach(async () => {
+    const res = await gw.app.request('/api/v1/insurance/public/token/genShareToken', { method: 'POST', body: JSON.stringify({ validHours: 1 }), headers: { 'content-type': 'application/json' } });
+    token = ((await res.json()) as { data: { token: string } }).data.token;
+  });
+
+  it('shows its customer what it comes to and leads to the cashier, whose payment it shows afterwards', async () => {
+    const page = await gw.app.request('/app/mall/car-proposal/');
+    expect([page.status, await page.text()]).toEqual([200, expect.stringContaining('car_proposal.js')]);
+    const before = (await ask('TVN2026122100037')).data!;
+    const amount = (gw.store.orderBook.detailOf('TVN2026122100037') as { orderAmount: string }).orderAmount;
+    expect([before.orderNo, before.orderAmount, before.standing, before.payUrl]).toEqual(['DD2026122100037', amount, '待支付', '/cashier/pay?orderNo=DD2026122100037']);
+    expect(before.lines.map((line) => [line.title, line.policyNo])).toEqual([['交强险', ''], ['商业险', '']]);
+    await gw.app.request(before.payUrl, { method: 'POST', body: new URLSearchParams({ orderNo: before.orderNo }) });
+    const after = (await ask('TVN2026122100037')).data!;
+    expect([after.standing, after.payUrl]).toEqual(['已支付', '']);
+    expect(after.lines.map((line) => line.policyNo)).toEqual([expect.stringMatching(/^2059/), expect.stringMatching(/^2050/)]);
+  });
+
+  it.each([
+    ['an order whose add-on underwriting declined', 'TVN2026122100043', undefined, ['0000', '']],
+    ['an unknown order', 'TVN0', undefined, ['9601', undefined]],
+    ['a share token never handed out', 'TVN2026122100037', '0123456789abcdef0123456789abcdef', ['9604', undefined]],
+  ])('offers no payment for %s', async (_, orderId, withToken, outcome) => {
+    const reply = await ask(orderId, withToken ?? token);
+    expect([reply.rtnCode, reply.data?.payUrl]).toEqual(outcome);
+  });
+});
+
 describe('the saved file list of an order', () => {
   const ORDER_ID = 'TVN2026122100031';
   const call = async (path: string, body: unknown) =>

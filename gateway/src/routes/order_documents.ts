@@ -1,7 +1,9 @@
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
+import { paymentRefusal } from '../seed/order_payment.ts';
 import { eProposalKnown, eProposalPath, orderEncryptKey } from '../seed/order_queries.ts';
 import { bodyText } from './area_state.ts';
+import { CASHIER_PATH } from './cashier.ts';
 import { isMade, onOrigin } from './epolicy_documents.ts';
 import { fileStore, FileCodes, storeBase64 } from './files.ts';
 import { detailById, detailByNo, issuedPolicies, orderBook } from './orders.ts';
@@ -11,8 +13,8 @@ import { webPage } from './web.ts';
 
 // An order's documents after it was submitted: the image information by order number, the agent's
 // supplementary uploads, the order's whole file list saved again and files deleted from it; and the
-// electronic policies and proposal forms as PDF files, and the page of an order's documents handed to
-// the customer.
+// electronic policies and proposal forms as PDF files, and the pages handed to the customer: an order's
+// documents, and the order to confirm and pay ("分享支付").
 
 type Json = Record<string, unknown>;
 
@@ -133,6 +135,29 @@ export function orderDocumentRoutes(r: GatewayRouter): void {
   });
 
   r.get('/app/mall/car-proposal/', (c) => webPage(c, 'car_proposal/index.html'));
+
+  // The order a share-to-pay link names, as its customer confirms it: no login, its id with a share token.
+  r.get('/api/v1/insurance/public/carProposal/confirmation', (c) => {
+    const orderId = c.req.query('orderId') ?? '';
+    const entry = orderBook(c).get(orderId);
+    const detail = entry && detailById(c, orderId);
+    if (!entry || !detail) return c.json(fail('9601', '链接有误或已失效，请联系您的代理人'));
+    if (!shareTokenValid(c, c.req.query('token') ?? '')) return c.json(fail('9604', '分享链接已失效，请联系您的代理人'));
+    const vehicle = isMap(detail.vehicleInfo) ? detail.vehicleInfo : {};
+    const persons = Array.isArray(detail.insuredList) ? (detail.insuredList as unknown[]).filter(isMap) : [];
+    const applicant = bodyText(persons.find((person) => person.insuredFlag === '2')?.insuredName);
+    const policies = Array.isArray(detail.orderPolicyList) ? (detail.orderPolicyList as unknown[]).filter(isMap) : [];
+    const refused = paymentRefusal(detail);
+    const issued = entry.status === '4' || entry.status === '6';
+    const standing = issued ? '已支付' : entry.status !== '2' ? '该订单当前不是待支付状态，请联系您的代理人' : refused ? bodyText(refused.rtnMsg) : '待支付';
+    return c.json(ok({
+      orderNo: entry.orderNo, licenseNo: bodyText(vehicle.licenseNo) || '新车', applicantName: applicant.length > 1 ? `${applicant[0]!}${'*'.repeat(applicant.length - 1)}` : applicant,
+      lines: policies.map((policy) => ({ title: bodyText(policy.typeName), premium: Number(policy.sumPremium ?? 0).toFixed(2), policyNo: bodyText(policy.policyNo) })),
+      orderAmount: bodyText(detail.orderAmount), standing,
+      // The customer pays at the insurer's cashier, as the pay code's customer does.
+      payUrl: entry.status === '2' && !refused ? `${CASHIER_PATH}?${new URLSearchParams({ orderNo: entry.orderNo })}` : '',
+    }));
+  });
 
   // The shared documents of an order: no login, the order named by its id, number and key with a share token.
   r.get('/api/v1/insurance/public/carProposal/sharedDocuments', (c) => {

@@ -220,6 +220,18 @@ function underwritingResult(order: Json): Json {
   };
 }
 
+/**
+ * The insurer records who keeps an order: a base part saved without operator keeps the one recorded,
+ * else gets the logged-in account's code, as every seeded order has it; its pay requests name him.
+ */
+function recordOperator(order: Json | null, before: Json | null, userCode: string): void {
+  const base = order?.baseInfo;
+  if (!isMap(base) || bodyText(base.operatorCode) !== '') return;
+  const kept = isMap(before?.baseInfo) ? bodyText(before.baseInfo.operatorCode) : '';
+  const operatorCode = kept || userCode;
+  if (operatorCode !== '') order!.baseInfo = { ...base, operatorCode };
+}
+
 export function orderRoutes(r: GatewayRouter): void {
   r.post('/api/v1/insurance/public/proposal-process/order/save', requireSession, async (c) => {
     const body = await readJson<unknown>(c);
@@ -234,6 +246,7 @@ export function orderRoutes(r: GatewayRouter): void {
     const id = bodyText(body.orderId);
     const now = orderTime();
     let entry: StoredOrder | undefined;
+    let before: Json | null = null;
     if (id === '') {
       entry = book.add({ accountId: c.get('session').accountId, order: { agentCode, ...sent, orderId: null }, madeAt: now });
     } else {
@@ -242,8 +255,10 @@ export function orderRoutes(r: GatewayRouter): void {
       if (!entry || !record) return c.json(fail(OrderCodes.UNKNOWN_ORDER, '订单不存在或已失效，请重新录入'));
       // A seeded detail saved for the first time is saved as an order from then on; its detail answers as seeded.
       const stored = entry.order ?? { agentCode, ...record };
+      before = stored;
       entry.order = { ...stored, ...sent, ...pricedParts(stored), orderId: entry.orderId, orderNo: entry.orderNo };
     }
+    recordOperator(entry.order, before, agentCode);
     book.list(entry, now);
     return c.json({ orderId: entry.orderId, orderNo: entry.orderNo, resultObj: book.detail(entry), rtnCode: '0000', rtnMsg: '暂存成功' });
   });

@@ -90,11 +90,21 @@ export const BIG_CLASSES = [
   ['5', '信用保证险'],
 ] as const;
 
-/** Agriculture is written by the head office and Sichuan only; credit is zero below the provinces. */
+const MAIN_SHARES: Readonly<Record<string, number>> = { '1': 0.62, '2': 0.18, '3': 0.12 };
+const MAIN_TOTAL = 0.92;
+
+/**
+ * A line's share of the company's business. Agriculture is written by the head office and Sichuan only;
+ * credit is zero below the provinces; motor, property and accident share what those two leave, so the
+ * lines a company reports add up to its total.
+ */
 export function classFactor(c: DataCompany, code: string): number | null {
   if (code === '4') return c.comCode === HEAD_OFFICE || c.comCode === '5100000000' ? 0.05 : null;
   if (code === '5') return c.comLevel === '1' || c.comLevel === '2' ? 0.03 : 0;
-  return { '1': 0.62, '2': 0.18, '3': 0.12 }[code] ?? 0;
+  const share = MAIN_SHARES[code];
+  if (share === undefined) return 0;
+  const rest = 1 - (classFactor(c, '4') ?? 0) - (classFactor(c, '5') ?? 0);
+  return (share * rest) / MAIN_TOTAL;
 }
 
 export function teamCounts(c: DataCompany, now: Date): Json {
@@ -105,19 +115,42 @@ export function teamCounts(c: DataCompany, now: Date): Json {
   return { handlerSum: r.int(8, 20) * s, agentSumAdd: addSum - r.int(0, 2) * s, agentSum, teamSum: r.int(3, 8) * s, statDt: yesterday(now), addSum };
 }
 
-/** Premium figures of one class ("0" the total) in yuan. */
-function premiumOf(c: DataCompany, code: string): Json | null {
-  const factor = code === '0' ? 1 : classFactor(c, code);
-  if (factor === null) return null;
+/** The company's premium figures in yuan, all its lines together. */
+function totalPremium(c: DataCompany): Record<string, number> {
   const r = randomOf(c.comCode, 2);
-  const year = 3_600_000 * SCALE[c.comLevel] * factor;
-  const figures = {
+  const year = 3_600_000 * SCALE[c.comLevel];
+  return {
     itemPremiumD: money(r, year / 300), notaxSignSumpremiumD: money(r, year / 330), signPremiumNotax: money(r, year / 420),
     itemPremiumM: money(r, year / 11), notaxSignSumpremiumM: money(r, year / 12), itemPremiumQ: money(r, year / 3.6),
     notaxSignSumpremiumQ: money(r, year / 4), itemPremiumY: money(r, year), notaxSignSumpremiumY: money(r, year * 0.92), ysPremiumM: money(r, year / 40),
   };
-  return factor === 0 ? Object.fromEntries(Object.keys(figures).map((k) => [k, 0])) : figures;
 }
+
+/**
+ * Premium figures by class ("0" the total), in yuan: each line its share of every figure, to the cent, the
+ * last line with a share the rest, so the lines add up to the total exactly. A line the company does not
+ * write is left out.
+ */
+function premiumsByClass(c: DataCompany): Array<[string, Json]> {
+  const total = totalPremium(c);
+  const lines = BIG_CLASSES.flatMap(([code]): Array<[string, number]> => {
+    const factor = classFactor(c, code);
+    return factor === null ? [] : [[code, factor]];
+  });
+  const last = lines.filter(([, factor]) => factor > 0).at(-1)?.[0];
+  const given: Record<string, number> = {};
+  const byLine = lines.map(([code, factor]): [string, Json] => {
+    const figures = Object.fromEntries(Object.entries(total).map(([key, yuan]) => {
+      const cents = code === last ? Math.round(yuan * 100) - (given[key] ?? 0) : Math.round(yuan * 100 * factor);
+      given[key] = (given[key] ?? 0) + cents;
+      return [key, cents / 100];
+    }));
+    return [code, figures];
+  });
+  return [['0', total], ...byLine];
+}
+
+const premiumOf = (c: DataCompany, code: string): Json | null => premiumsByClass(c).find(([one]) => one === code)?.[1] ?? null;
 
 export function premiumSummary(c: DataCompany, now: Date): Json {
   const total = premiumOf(c, '0') as Json;
@@ -133,27 +166,34 @@ const orgKeys = (c: DataCompany) => ({
 });
 
 export function premiumClasses(c: DataCompany, now: Date): Json[] {
-  return [['0', '合计'] as const, ...BIG_CLASSES].flatMap(([code, name]) => {
-    const figures = premiumOf(c, code);
-    return figures ? [{ statDt: yesterday(now), comCode: c.comCode, comName: c.comName, bigclassName: name, bigclassCode: code, ...figures }] : [];
-  });
+  const names = new Map<string, string>([['0', '合计'], ...BIG_CLASSES]);
+  return premiumsByClass(c).map(([code, figures]) => ({ statDt: yesterday(now), comCode: c.comCode, comName: c.comName, bigclassName: names.get(code), bigclassCode: code, ...figures }));
 }
 
 export function premiumBranch(c: DataCompany, now: Date): Json {
   return { statDt: yesterday(now), ...orgKeys(c), ...(premiumOf(c, '0') as Json) };
 }
 
-/** Two-rate figures of one class: sums around 95 %, loss ratios around 65 %, changes of ±2 points. */
+/**
+ * Two-rate figures of one class: loss ratios around 65 %, the market expense ratio around 29 %, changes of
+ * ±2 points; each two-rate sum is its loss ratio plus the expense ratio, and so is its change.
+ */
 function twoRatesOf(c: DataCompany, code: string): Json | null {
   if (classFactor(c, code) === null) return null;
   const r = randomOf(`${c.comCode}${code}`, 3);
   const zero = code !== '0' && classFactor(c, code) === 0;
+  // A line written nowhere has neither rates nor changes.
   const value = (around: number) => (zero ? '0' : rate(r, around));
+  const delta = () => (zero ? '0' : change(r));
+  const [overYears, overYearsCompared, expense, expenseCompared] = [value(66), delta(), value(29), delta()];
+  const [rolling, rollingCompared, policy, policyCompared] = [value(65), delta(), value(64), delta()];
+  const sum = (loss: string, expenses: string) => (zero ? '0' : (Number(loss) + Number(expenses)).toFixed(2));
   return {
-    overYearsTwoRate: value(96), overYearsTwoRateCompared: change(r), overYearsLossRate: value(66), overYearsLossRateCompared: change(r),
-    expenseratio: value(29), expenseratioCompared: change(r), rollingTwoRate: value(95), rollingTwoRateCompared: change(r),
-    rollingLossRate: value(65), rollingLossRateCompared: change(r), policyTwoRate: value(94), policyTwoRateCompared: change(r),
-    policyLossRate: value(64), policyLossRateCompared: change(r),
+    overYearsTwoRate: sum(overYears, expense), overYearsTwoRateCompared: sum(overYearsCompared, expenseCompared), overYearsLossRate: overYears,
+    overYearsLossRateCompared: overYearsCompared, expenseratio: expense, expenseratioCompared: expenseCompared,
+    rollingTwoRate: sum(rolling, expense), rollingTwoRateCompared: sum(rollingCompared, expenseCompared), rollingLossRate: rolling,
+    rollingLossRateCompared: rollingCompared, policyTwoRate: sum(policy, expense), policyTwoRateCompared: sum(policyCompared, expenseCompared),
+    policyLossRate: policy, policyLossRateCompared: policyCompared,
   };
 }
 

@@ -8,6 +8,7 @@ import { CommonTools } from '../../utils/common_tools.ts';
 import { ShareInfo, type ShareInfoFields } from '@orvel/widgets/utils/web_view/share_info.ts';
 import { mountStage, settle, type DialogStage } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import * as capture from '@orvel/widgets/share/capture_png.ts';
 import { showShareBtn } from '@orvel/widgets/share/common_share_widget.tsx';
 
@@ -134,6 +135,23 @@ describe('the share sheet', () => {
     await settle();
     expect(gallery.saved).toEqual([{ bytes: PNG, quality: 100 }]);
     expect(toast).toHaveBeenCalledWith('图片保存成功！', expect.anything());
+  });
+
+  it.each(['微信好友', '朋友圈'])('in a browser, %s copies the link as 复制链接 does and tells so with the same notice', async (label) => {
+    const write = vi.fn(() => Promise.resolve());
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText: write }, configurable: true });
+    // The card's thumbnail, the bundle's logo.
+    vi.spyOn(AssetBundle, 'fetchBytes').mockResolvedValue(PNG);
+    const toast = vi.spyOn(ToastCompoent, 'toast');
+    const { option } = open();
+    fireEvent.click(option(label));
+    await vi.waitFor(() => expect(toast).toHaveBeenCalled());
+    fireEvent.click(option('复制链接'));
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(2));
+    expect(write.mock.calls).toEqual([['https://api.talvenor.com/app/b2c/#/particulars/YW0001'], ['https://api.talvenor.com/app/b2c/#/particulars/YW0001']]);
+    expect(toast.mock.calls.map(([text, options]) => [text, options?.toastCompoentState])).toEqual([
+      ['链接已复制到你的剪切板', 'success'], ['链接已复制到你的剪切板', 'success'],
+    ]);
   });
 
   it.each([

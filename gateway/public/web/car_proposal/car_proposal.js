@@ -3,8 +3,9 @@
  *
  *   #/elePolicy?orderId=…&channelCode=…&orderNo=…&token=…&orderEncryptKey=…&time=…   电子投保单: the proposal forms
  *   #/PdfDown?…   (the same parameters)                                                电子保单: the policies
+ *   #/car/confirm?terminalId=…&orderId=…&channelCode=…&token=…                         订单确认: the order to pay (分享支付)
  *
- * Anyone holding the link sees them: the share token and the order's key name the order, no login.
+ * Anyone holding the link sees them: the share token and the order's key (or id) name the order, no login.
  */
 (function () {
   'use strict';
@@ -26,8 +27,43 @@
     return item;
   }
 
+  /** The order a share-to-pay link names: what it comes to, and the way to the cashier while it awaits payment. */
+  function confirmation(params) {
+    var title = '订单确认';
+    page.loading('加载中…', title);
+    var query = ['orderId', 'token'].map(function (key) { return key + '=' + encodeURIComponent(params.get(key) || ''); }).join('&');
+    page.request('/api/v1/insurance/public/carProposal/confirmation?' + query)
+      .then(function (order) {
+        var list = page.$('list');
+        list.textContent = '';
+        order.lines.forEach(function (line) {
+          var item = node('li', 'block');
+          item.appendChild(node('h2', '', line.title));
+          item.appendChild(page.rows([['保费', '￥' + line.premium], ['保单号', line.policyNo]]));
+          list.appendChild(item);
+        });
+        var total = node('li', 'block');
+        total.appendChild(page.rows([['订单号', order.orderNo], ['支付金额', '￥' + order.orderAmount], ['订单状态', order.standing]]));
+        if (order.payUrl) {
+          var pay = node('a', '', '立即支付');
+          pay.href = order.payUrl;
+          total.appendChild(pay);
+        }
+        list.appendChild(total);
+        page.show('heading', title);
+        page.show('summary', order.licenseNo + ' ' + order.applicantName);
+        page.$('empty').hidden = true;
+        page.reveal(title);
+      })
+      .catch(function (error) { page.stop(page.failure(error), title); });
+  }
+
   function load() {
     var route = page.route();
+    if (route.page === 'car' && route.parts[1] === 'confirm') {
+      confirmation(route.params);
+      return;
+    }
     var title = TITLES[route.page];
     if (!title) {
       page.stop('没有这个页面');

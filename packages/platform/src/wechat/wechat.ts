@@ -99,6 +99,16 @@ export interface WechatApi {
 
 const isWebAddress = (text: string) => /^https?:\/\//i.test(text);
 
+/** What the browser did in WeChat's place that a person would not see: a copy, or a download of a picture or file. */
+export type WechatStandIn = { fallback: 'clipboard' } | { fallback: 'download'; kind: 'image' | 'file'; fileName: string };
+
+let tellStandIn: (done: WechatStandIn) => void = () => undefined;
+
+/** Who tells the person what the browser did instead (the kit's toast); without one nothing is told. */
+export function setWechatStandInNotice(tell: (done: WechatStandIn) => void): void {
+  tellStandIn = tell;
+}
+
 /** The system share sheet, where the browser has one (with files where it can share them). */
 async function webShare(data: ShareData): Promise<WechatResult | undefined> {
   if (typeof navigator.share !== 'function') return undefined;
@@ -143,22 +153,25 @@ export class BrowserWechat implements WechatApi {
     this.messages.push({ kind: 'image', image });
     const { mime, ext } = pictureType(image.image);
     const file = new File([image.image as Uint8Array<ArrayBuffer>], `IMG_${Date.now()}.${ext}`, { type: mime });
-    return (await webShare({ files: [file], text: image.description })) ?? this.download(file);
+    return (await webShare({ files: [file], text: image.description })) ?? this.download(file, 'image');
   }
 
   async shareFile(shared: WechatFile): Promise<WechatResult> {
     this.messages.push({ kind: 'file', file: shared });
     const file = new File([shared.file], shared.fileName, { type: shared.file.type });
-    return (await webShare({ files: [file], title: shared.title })) ?? this.download(file);
+    return (await webShare({ files: [file], title: shared.title })) ?? this.download(file, 'file');
   }
 
+  // A copy or a download shows nothing by itself: the person is told, as the share sheet's own copy tells.
   private async copy(text: string): Promise<WechatResult> {
     await Clipboard.setData(text);
+    tellStandIn({ fallback: 'clipboard' });
     return { sent: false, fallback: 'clipboard' };
   }
 
-  private download(file: File): WechatResult {
+  private download(file: File, kind: 'image' | 'file'): WechatResult {
     downloadBlob(file, file.name);
+    tellStandIn({ fallback: 'download', kind, fileName: file.name });
     return { sent: false, fallback: 'download' };
   }
 
@@ -167,8 +180,7 @@ export class BrowserWechat implements WechatApi {
       window.open(text, '_blank', 'noopener,noreferrer');
       return { sent: false, fallback: 'link' };
     }
-    await Clipboard.setData(text);
-    return { sent: false, fallback: 'clipboard' };
+    return this.copy(text);
   }
 }
 

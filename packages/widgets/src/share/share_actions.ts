@@ -6,7 +6,7 @@ import { ToastCompoent, ToastCompoentState } from '../toast/toast_widget.tsx';
 import { widgetsConfig } from '../widgets_config.ts';
 import { capturePng } from './capture_png.ts';
 import { IMAGE_SAVED } from './gallery_save.ts';
-import { shareImageBytes, shareToWechat, type WechatShareOptions } from './wechat_share_model.ts';
+import { LINK_COPIED, shareImageBytes, shareToWechat, type WechatShareOptions } from './wechat_share_model.ts';
 
 /** The capture key of a sheet's QR area: the element the code is drawn in. */
 export type QrKey = RefObject<HTMLDivElement | null>;
@@ -64,7 +64,7 @@ export async function copyLinkToClipboard(url: string, context: BuildContext | u
     ToastCompoent.toast('链接复制失败，请稍后重试', { context });
     return false;
   }
-  ToastCompoent.toast('链接已复制到你的剪切板', { context, toastCompoentState: ToastCompoentState.success });
+  ToastCompoent.toast(LINK_COPIED, { context, toastCompoentState: ToastCompoentState.success });
   return true;
 }
 

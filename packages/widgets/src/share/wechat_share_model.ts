@@ -1,12 +1,23 @@
 import { LogUtil } from '@orvel/common';
-import { LocalFiles, WechatScene, WXMiniProgramType, wechat, type WechatMessage, type WechatResult } from '@orvel/platform';
+import { LocalFiles, setWechatStandInNotice, WechatScene, WXMiniProgramType, wechat, type WechatMessage, type WechatResult } from '@orvel/platform';
 import type { ShareInfo } from '../utils/web_view/share_info.ts';
 import { fetchImageBytes } from '../net_image/fetch_image_bytes.ts';
 import { APP_LOGO, loadBinaryResource } from '../net_image/asset_bundle.ts';
 import { widgetsConfig } from '../widgets_config.ts';
+import { ToastCompoent, ToastCompoentState } from '../toast/toast_widget.tsx';
+import { IMAGE_SAVED } from './gallery_save.ts';
 import { compressForWeChatShare } from './wechat_image_compress.ts';
 
 const TEXT_ONLY = '岚栖保险';
+
+/** What "复制链接" tells once the link is on the clipboard. */
+export const LINK_COPIED = '链接已复制到你的剪切板';
+
+// Without WeChat the browser copies or downloads the message instead: told as the sheet's own copy and save are.
+setWechatStandInNotice((done) => {
+  const text = done.fallback === 'clipboard' ? LINK_COPIED : done.kind === 'image' ? IMAGE_SAVED : '下载成功，请前往下载查看';
+  ToastCompoent.toast(text, { toastCompoentState: ToastCompoentState.success });
+});
 
 /** Picture bytes of a share record: bytes as they are, or the list of byte values a web page sends. */
 export function shareImageBytes(img: unknown): Uint8Array | undefined {
