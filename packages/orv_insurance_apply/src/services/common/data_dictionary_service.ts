@@ -18,6 +18,8 @@ const service = new DictionaryService({
   cacheOnlySuccess: false,
   failSoft: false,
   strictLevels: true,
+  // Entries keep the table's fifteen keys; the package's choices carry no parent code.
+  fullEntries: true,
 });
 
 export type PackageDictionaryOptions = Omit<DataDictionaryOptions, 'minutes'>;
