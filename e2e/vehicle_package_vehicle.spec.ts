@@ -104,6 +104,8 @@ test('a Nanjing salesman picks a fleet\'s group inquiry: found by name, the entr
   await inquiry.getByRole('button', { name: '团客询价单号' }).tap();
   const sheet = page.getByTestId('contract-serialno-sheet');
   await expect(sheet.getByText('请选择团客询价单号')).toBeVisible();
+  // The package's theme colour, #F06350.
+  await expect(sheet.getByRole('button', { name: '确定' })).toHaveCSS('background-color', 'rgb(240, 99, 80)');
   await sheet.getByRole('searchbox', { name: '团客询价单搜索' }).fill('南京城西');
   await sheet.getByRole('button', { name: '搜索' }).tap();
   const cards = sheet.getByRole('checkbox');

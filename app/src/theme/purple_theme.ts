@@ -80,5 +80,11 @@ export function themeVariables(theme: ThemeData): Record<`--${string}`, string> 
     '--adm-color-primary': theme.primaryColor,
     '--adm-color-border': theme.dividerColor,
     '--adm-color-background': theme.colorScheme.surface,
+    // The column picker: its header on the bottom-bar colour between divider lines, its columns on the
+    // dialog background, "确定" in the button theme's secondary colour where its caller sets none.
+    '--orv-picker-bar-background': theme.bottomAppBarColor,
+    '--orv-picker-divider': theme.dividerColor,
+    '--orv-picker-background': theme.dialog.background,
+    '--orv-picker-accent': theme.colorScheme.secondary,
   };
 }

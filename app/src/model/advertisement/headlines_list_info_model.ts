@@ -1,4 +1,4 @@
-import { safeInt, safeStr } from '@orvel/common';
+import { safeInt, safeStrOf } from '@orvel/common';
 
 // The content lists of the content platform: notices, headlines, activities, consultations.
 
@@ -70,7 +70,7 @@ export class HeadlinesInfoModel {
 
   static fromJson(json: Json): HeadlinesInfoModel {
     const item = new HeadlinesInfoModel({ groupSort: safeInt(json.groupSort), readCount: safeInt(json.readCount) });
-    for (const key of INFO_TEXTS) item[key] = safeStr(json[key]);
+    for (const key of INFO_TEXTS) item[key] = safeStrOf(json, key);
     return item;
   }
 
@@ -104,8 +104,8 @@ export class HeadlinesListResModel {
     const list = json.queryListInfoDtos;
     return Object.assign(new HeadlinesListResModel(), {
       count: safeInt(json.count),
-      rtnCode: safeStr(json.rtnCode),
-      rtnMsg: safeStr(json.rtnMsg),
+      rtnCode: safeStrOf(json, 'rtnCode'),
+      rtnMsg: safeStrOf(json, 'rtnMsg'),
       queryListInfoDtos: Array.isArray(list)
         ? list.map((entry: unknown) => HeadlinesInfoModel.fromJson(entry !== null && typeof entry === 'object' ? (entry as Json) : {}))
         : null,

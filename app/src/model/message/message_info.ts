@@ -1,4 +1,4 @@
-import { jsonText, mapList, safeInt, safeStr, TextRecord } from '@orvel/common';
+import { jsonText, mapList, safeInt, safeStrOf, TextRecord } from '@orvel/common';
 
 type Json = Record<string, unknown>;
 
@@ -29,9 +29,9 @@ export class MessageListModel {
   static fromJson(json: Json): MessageListModel {
     const model = new MessageListModel();
     model.tvnNews = mapList(json, 'tvnNews', (entry) => MessageContent.fromJson(entry));
-    model.rtnCode = safeStr(json.rtnCode);
-    model.rtnMsg = safeStr(json.rtnMsg);
-    model.pages = safeStr(json.pages);
+    model.rtnCode = safeStrOf(json, 'rtnCode');
+    model.rtnMsg = safeStrOf(json, 'rtnMsg');
+    model.pages = safeStrOf(json, 'pages');
     model.totalCount = safeInt(json.totalCount);
     model.unreadMessagesNumber = safeInt(json.unreadMessagesNumber);
     return model;
@@ -74,8 +74,8 @@ export class MessageTypeList {
   static fromJson(json: Json): MessageTypeList {
     const list = new MessageTypeList();
     list.newsTypeList = mapList(json, 'newsTypeList', (entry) => MessageType.fromJson(entry));
-    list.rtnCode = safeStr(json.rtnCode);
-    list.rtnMsg = safeStr(json.rtnMsg);
+    list.rtnCode = safeStrOf(json, 'rtnCode');
+    list.rtnMsg = safeStrOf(json, 'rtnMsg');
     list.totalCount = safeInt(json.totalCount);
     return list;
   }

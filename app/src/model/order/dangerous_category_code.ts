@@ -1,4 +1,4 @@
-import { safeStr } from '@orvel/common';
+import { safeStrOf } from '@orvel/common';
 
 type Json = Record<string, unknown>;
 
@@ -11,7 +11,7 @@ export class DangerousCategoryCode {
   ) {}
 
   static fromJson(json: Json): DangerousCategoryCode {
-    return new DangerousCategoryCode(safeStr(json.dangerSortType), safeStr(json.dangerSortValue1));
+    return new DangerousCategoryCode(safeStrOf(json, 'dangerSortType'), safeStrOf(json, 'dangerSortValue1'));
   }
 
   toJson(): Json {

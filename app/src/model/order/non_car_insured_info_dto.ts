@@ -1,4 +1,4 @@
-import { TextRecord, safeStr } from '@orvel/common';
+import { safeStrOf, TextRecord } from '@orvel/common';
 
 /**
  * The insured person of an add-on (non-vehicle) product: identity, contact, addresses, occupation,
@@ -12,4 +12,4 @@ export class NonCarInsuredInfoDto extends TextRecord([
   'insuredSerialno', 'insuredType', 'isInsuredRelation', 'isInsuredRelationCN', 'itemKindJson', 'linkerName', 'marriage',
   'mobile', 'nationality', 'occupation', 'occupationCode', 'occupationName', 'phoneNumber', 'planCode', 'postAddress',
   'postCode', 'sex', 'socialInsurance', 'validPeriod3', 'virtualInsuredCount',
-], (json, key) => safeStr(json[key])) {}
+], (json, key) => safeStrOf(json, key)) {}

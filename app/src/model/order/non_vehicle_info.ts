@@ -1,4 +1,4 @@
-import { KindRecord, safeStr } from '@orvel/common';
+import { KindRecord, safeStrOf } from '@orvel/common';
 import { DangerousCategoryCode } from './dangerous_category_code.ts';
 import { KeepingAll } from './extra_map.ts';
 
@@ -25,7 +25,7 @@ export class NonVehicleInfo extends KeepingAll(KindRecord({
   dangerGoodsCarriedName: 'lenientText',
   dangerGoodsTransScope: 'lenientText',
   dangerGoodsTransVehicleNo: {
-    kind: { read: (json: Json) => safeStr(json[SMALL_N]) || safeStr(json.dangerGoodsTransVehicleNo) },
+    kind: { read: (json: Json) => safeStrOf(json, SMALL_N) || safeStrOf(json, 'dangerGoodsTransVehicleNo') },
     from: [SMALL_N, 'dangerGoodsTransVehicleNo'],
     alsoWrite: SMALL_N,
   },

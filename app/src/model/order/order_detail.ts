@@ -21,8 +21,9 @@ export class InEffectDto extends KindRecord({ key: 'text', paidAndIneffectiveFla
  */
 export class OrderDetail extends KindRecord({
   elePolicy: { list: PolicyDto },
-  oldDetail: { record: OrderList },
-  inEffectDto: { list: InEffectDto },
+  // Written as they are, null too.
+  oldDetail: { kind: { record: OrderList }, write: 'always' },
+  inEffectDto: { kind: { list: InEffectDto }, write: 'always' },
   orderEncryptKey: 'text',
 }) {
   static override fromJson<R>(this: new () => R, json: Json): R {

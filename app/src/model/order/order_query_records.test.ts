@@ -29,13 +29,12 @@ describeRecordRows([
   ['UnderWriteInfoDataDtos', lenientTextRow(() => new UnderWriteInfoDataDtos(), (json) => UnderWriteInfoDataDtos.fromJson(json),
     ['operatorName', 'submitTime', 'underWriteMessage', 'underWriteMessageCI'])],
   ['OrderDetail', {
-    ...sameKeysRow(() => new OrderDetail(), (json) => OrderDetail.fromJson(json), ['orderEncryptKey'], {
+    ...sameKeysRow(() => new OrderDetail(), (json) => OrderDetail.fromJson(json), ['oldDetail', 'inEffectDto', 'orderEncryptKey'], {
       emptyRead: {}, takesNumber: [], refusesText: ['elePolicy', 'oldDetail', 'inEffectDto'], strict: ['orderEncryptKey', 7],
     }),
     readKeys: ['elePolicy', 'oldDetail', 'inEffectDto', 'orderEncryptKey'],
-    // The kit fills a list with an empty one, which reads as none: those keys look read only here.
-    readOnly: ['elePolicy', 'inEffectDto'],
-    whenSet: ['oldDetail'],
+    // The kit fills a list with an empty one, which reads as none: that key looks read only here.
+    readOnly: ['elePolicy'],
   }],
   ['PolicyDto', {
     ...sameKeysRow(() => new PolicyDto(), (json) => PolicyDto.fromJson(json),
@@ -93,7 +92,8 @@ describe('the new order detail', () => {
   it('reads empty lists as none and writes the order and the lists back', () => {
     const empty = OrderDetail.fromJson({ elePolicy: [], inEffectDto: [], orderEncryptKey: 'k1' });
     expect([empty.elePolicy, empty.inEffectDto]).toEqual([null, null]);
-    expect(empty.toJson()).toEqual({ orderEncryptKey: 'k1' });
+    // The order and the waiting policies are written as they are, null too.
+    expect(empty.toJson()).toEqual({ oldDetail: null, inEffectDto: null, orderEncryptKey: 'k1' });
 
     const json: Json = {
       elePolicy: [ePolicy],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordReadError } from '@orvel/common';
+import { parseJson, RecordReadError } from '@orvel/common';
 import { describeRecordRows, emptyTexts, lenientTextRow, sameKeysRow, type Json, type Part, type RecordRow } from '../vehicles/carSaveOrder/testing.ts';
 import { AttachRisk, HouseDetailsList, PlanCodeDto } from './attach_risk.ts';
 import { CarDevicePremiumDto } from './car_device_premium_dto.ts';
@@ -15,6 +15,7 @@ import {
   HealthNotificationInfo, HisClaimList, IllegalInfoList, InsuredFeeList, InsuredFeeListUnprocessed, PolicyDtoList,
 } from './order_detail_lines.ts';
 import { OrderPolicyList } from './order_policy_list.ts';
+import { UnderWriteInfoDataDtos } from './policy_no_status_datas_dto.ts';
 import { PricingList } from './pricing_list.ts';
 import { ProfitDataList } from './profit_data_list.ts';
 import { ResultObjOderDetail } from './result_obj_oder_detail.ts';
@@ -393,5 +394,16 @@ describe('add-on records that keep what they were read from', () => {
     ['dangerous-goods data', (json) => NonVehicleInfo.fromJson(json)],
   ])('%s passes an unknown key through', (_, fromJson) => {
     expect(fromJson({ houseArea: '89.5' }).toJson()).toMatchObject({ houseArea: '89.5' });
+  });
+});
+
+describe('lenient texts of a parsed reply keep a real as it was written', () => {
+  it.each<[string, (json: Json) => Part, string]>([
+    ['an add-on insured', (json) => NonCarInsuredInfoDto.fromJson(json), 'age'],
+    ['a dangerous-goods category', (json) => DangerousCategoryCode.fromJson(json), 'dangerSortValue1'],
+    ['an underwriting note', (json) => UnderWriteInfoDataDtos.fromJson(json), 'operatorName'],
+  ])('%s reads 2.0 as "2.0" and 2 as "2"', (_, fromJson, key) => {
+    expect(fromJson(parseJson(`{"${key}":2.0}`) as Json).toJson()).toMatchObject({ [key]: '2.0' });
+    expect(fromJson(parseJson(`{"${key}":2}`) as Json).toJson()).toMatchObject({ [key]: '2' });
   });
 });

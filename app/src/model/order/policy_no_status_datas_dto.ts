@@ -1,7 +1,7 @@
-import { KindRecord, safeStr, TextRecord } from '@orvel/common';
+import { KindRecord, safeStrOf, TextRecord } from '@orvel/common';
 
 // The underwriting status reply. Every text is lenient: numbers arrive as their text, anything else as "".
-const lenient = (json: Record<string, unknown>, key: string) => safeStr(json[key]);
+const lenient = (json: Record<string, unknown>, key: string) => safeStrOf(json, key);
 
 /** One policy of the order with its underwriting state. */
 export class PolicyNoStatusDataDtos extends TextRecord(

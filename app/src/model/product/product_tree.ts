@@ -1,9 +1,9 @@
-import { mapList, safeStr, TextRecord } from '@orvel/common';
+import { mapList, safeStrOf, TextRecord } from '@orvel/common';
 
 type Json = Record<string, unknown>;
 
 const LABEL_KEYS = ['codeType', 'codeCode', 'codecname', 'codeename', 'upperCode', 'codeLevel', 'serialnum', 'systemCode'] as const;
-const lenient = (json: Json, key: string) => safeStr(json[key]);
+const lenient = (json: Json, key: string) => safeStrOf(json, key);
 
 /** One label of the non-vehicle product label tree. */
 export class DictionaryTreeDtoList extends TextRecord(LABEL_KEYS, lenient) {}
@@ -14,7 +14,7 @@ export class ProductTreeData extends TextRecord(LABEL_KEYS, lenient) {
 
   static override fromJson<R>(this: new () => R, json: Json): R {
     const node = new ProductTreeData();
-    for (const key of LABEL_KEYS) node[key] = safeStr(json[key]);
+    for (const key of LABEL_KEYS) node[key] = safeStrOf(json, key);
     node.dictionaryTreeDtoList = mapList(json, 'dictionaryTreeDtoList', (entry) => DictionaryTreeDtoList.fromJson<DictionaryTreeDtoList>(entry));
     return node as unknown as R;
   }
@@ -34,8 +34,8 @@ export class ProductTree {
 
   static fromJson(json: Json): ProductTree {
     const tree = new ProductTree();
-    tree.rtnCode = safeStr(json.rtnCode);
-    tree.rtnMsg = safeStr(json.rtnMsg);
+    tree.rtnCode = safeStrOf(json, 'rtnCode');
+    tree.rtnMsg = safeStrOf(json, 'rtnMsg');
     tree.data = mapList(json, 'data', (entry) => ProductTreeData.fromJson<ProductTreeData>(entry));
     return tree;
   }

@@ -1,4 +1,4 @@
-import { jsonText, safeStr } from '@orvel/common';
+import { jsonText, safeStrOf } from '@orvel/common';
 
 type Json = Record<string, unknown>;
 
@@ -45,13 +45,13 @@ export class MainCarCustomInfo {
 
   static fromJson(json: Json): MainCarCustomInfo {
     return new MainCarCustomInfo(
-      safeStr(json.certiCode),
-      safeStr(json.certiType),
-      safeStr(json.insuredFlag),
-      safeStr(json.insuredLog),
-      jsonText(json, 'insuredOperatorType') ?? safeStr(json.insuredType),
-      safeStr(json.names),
-      { email: safeStr(json.email), insuredType: safeStr(json.insuredType), phoneNo: safeStr(json.phoneNo) },
+      safeStrOf(json, 'certiCode'),
+      safeStrOf(json, 'certiType'),
+      safeStrOf(json, 'insuredFlag'),
+      safeStrOf(json, 'insuredLog'),
+      jsonText(json, 'insuredOperatorType') ?? safeStrOf(json, 'insuredType'),
+      safeStrOf(json, 'names'),
+      { email: safeStrOf(json, 'email'), insuredType: safeStrOf(json, 'insuredType'), phoneNo: safeStrOf(json, 'phoneNo') },
     );
   }
 

@@ -1,4 +1,4 @@
-import { isJsonMap, KindRecord, LogUtil, safeStr } from '@orvel/common';
+import { isJsonMap, KindRecord, LogUtil, safeStrOf } from '@orvel/common';
 
 type Json = Record<string, unknown>;
 
@@ -24,7 +24,7 @@ function nodesOf(value: unknown, errorText: string): unknown {
 export class TeamMemberNodeDto extends KindRecord({
   name: 'lenientText',
   type: 'lenientText',
-  policyCount: { read: (json: Json, key: string) => (json[key] === undefined || json[key] === null ? '0.0' : safeStr(json[key])) },
+  policyCount: { read: (json: Json, key: string) => (json[key] === undefined || json[key] === null ? '0.0' : safeStrOf(json, key)) },
   premium: 'lenientText',
   child: { read: (json: Json, key: string): unknown => nodesOf(json[key], 'Error parsing child item: ') },
   totalPremium: 'lenientText',

@@ -52,6 +52,8 @@ export class AgentData extends KindRecord(
     salTeamMemberPremiumDtoList: {
       kind: { list: SalTeamMemberPremiumDtoList },
       from: ['subAgentListPremiumList', 'salTeamMemberPremiumDtoList'],
+      // Both keys are read (a broken one fails the answer), the newer one's members kept.
+      readsEvery: true,
       alsoWrite: 'subAgentListPremiumList',
     },
     inputDate: 'text',

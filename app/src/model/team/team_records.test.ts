@@ -48,6 +48,9 @@ describe('the team records', () => {
     expect(record.toJson().subAgentListPremiumList).toEqual(record.toJson().salTeamMemberPremiumDtoList);
     const both = AgentData.fromJson({ salTeamMemberPremiumDtoList: [member('甲', 1)], subAgentListPremiumList: [member('乙', 2), member('丙', 3)] });
     expect(both.salTeamMemberPremiumDtoList!.map((m) => m.agentName)).toEqual(['乙', '丙']);
+    // Both keys are checked before the newer one wins: a broken older list fails the read.
+    expect(() => AgentData.fromJson({ salTeamMemberPremiumDtoList: 'x', subAgentListPremiumList: [member('乙', 2)] })).toThrow();
+    expect(() => AgentData.fromJson({ salTeamMemberPremiumDtoList: [{ agentName: 5 }], subAgentListPremiumList: [member('乙', 2)] })).toThrow();
     expect(Object.keys(new AgentData({ salTeamMemberPremiumDtoList: [] }).toJson()).slice(8, 10)).toEqual(['salTeamMemberPremiumDtoList', 'subAgentListPremiumList']);
   });
 

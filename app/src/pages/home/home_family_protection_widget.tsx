@@ -23,7 +23,7 @@ export function HomeFamilyProtectionWidget() {
   const back = () => context.navigator.popUntil((route) => route.settings.name === RoutePath.root);
   return (
     <div className={styles.page}>
-      <PageAppBar title="团圆护" onBack={back} />
+      <PageAppBar title="团圆护" titleStyle={{ fontWeight: 700 }} onBack={back} />
       <div className={styles.body}>{cards}</div>
     </div>
   );

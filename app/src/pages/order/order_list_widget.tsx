@@ -207,9 +207,8 @@ const OrderCard = memo(function OrderCard({ row, userInfo, feeMount, mergeMode, 
             </div>
           ))}
           {model.payNo && (
-            <div className={styles.line} role="button" onClick={copy}>
-              {`支付流水号${model.payNo}  `}
-              <span className={styles.accent}>复制</span>
+            <div className={`${styles.line} ${styles.asWritten}`} role="button" onClick={copy}>
+              {`支付流水号${model.payNo}  复制`}
             </div>
           )}
           {model.startTime !== undefined && <div className={styles.line}>{`起保时间：${model.startTime}`}</div>}

@@ -5,6 +5,8 @@ import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { setGlobalUserInfo } from '../../model/user/global_user_info.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../user/auth_service.ts';
+import { CarSaveByOrderId } from '../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
+import { Api } from '../api.ts';
 import { PremiumCalculationService } from './premium_calculation_service.ts';
 
 type Json = Record<string, unknown>;
@@ -54,5 +56,12 @@ describe('last year\'s premium of the vehicle', () => {
     await expect(PremiumCalculationService.lastYearPremium(LAST.licenseNo, null)).rejects.toThrow();
     fakeGateway.faults.set({ path: QUERY, fault: { kind: 'status', status: 502 }, times: 1 });
     await expect(PremiumCalculationService.lastYearPremium(LAST.licenseNo, null)).rejects.toThrow();
+  });
+});
+
+describe('the premium calculation', () => {
+  it.each<[string, unknown]>([['a list', [{ rtnCode: '0000' }]], ['a text', 'ok']])('fails on a reply that is %s, for the quote\'s error handling', async (_name, body) => {
+    fakeGateway.faults.set({ path: new URL(Api.GETPREMIUM).pathname, fault: { kind: 'status', status: 200, body }, times: 1 });
+    await expect(PremiumCalculationService.calculate(new CarSaveByOrderId())).rejects.toThrow(TypeError);
   });
 });

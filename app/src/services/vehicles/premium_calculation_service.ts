@@ -18,10 +18,10 @@ const mapOf = (value: unknown): Json => (isJsonMap(value) ? value : {});
  * None shows the loading dialog: the quote's progress overlay stands for them.
  */
 export class PremiumCalculationService {
-  /** The order priced; a reply that is no object reads as an empty reply. */
+  /** The order priced; data that is no object fails the call, into the quote's error handling. */
   static async calculate(order: CarSaveByOrderId): Promise<CalculateInsuredFeeResp> {
     const reply = await netUtils.post(Api.GETPREMIUM, order.toJson(), { showLoading: false, showErrorToast: false });
-    return CalculateInsuredFeeResp.fromJson(mapOf(reply.data));
+    return CalculateInsuredFeeResp.fromJson(replyObject(reply.data, 'calculate'));
   }
 
   /** The model's pure-risk premium and its candidates, as the map the server answers. */

@@ -39,6 +39,8 @@ export interface DictionaryRunner {
   cacheKey?: (codeType: string, upperCode: string | null) => string;
   /** A runner whose entries keep every key of the table (`ALL_RESULT_KEYS`) and whose choices carry no parent code. */
   fullEntries?: boolean;
+  /** Choices that write their organisation code under "comCode", null too. */
+  chipComCode?: boolean;
   /** A table is still good at its last second (else only before it). */
   freshThroughLimit?: boolean;
   /** A reply whose body is no JSON object fails the call (else it reads as an empty table). */
@@ -71,7 +73,7 @@ export function levelOf(entry: Result, strict = false): number {
   return 0;
 }
 
-function chipOf(entry: Result, strict: boolean, writesUpperCode: boolean): ChipDto {
+function chipOf(entry: Result, strict: boolean, writesUpperCode: boolean, writesComCode: boolean): ChipDto {
   return new ChipDto(entry.codeCode ?? '', entry.codecname ?? '', {
     chipNewCode: entry.newCodeCode,
     chipUpperCode: entry.upperCode,
@@ -79,6 +81,7 @@ function chipOf(entry: Result, strict: boolean, writesUpperCode: boolean): ChipD
     flag: entry.flag ?? '',
     serialnum: entry.serialnum ?? '',
     writesUpperCode,
+    writesComCode,
   });
 }
 
@@ -160,7 +163,7 @@ export class DictionaryService {
       }
     }
     const strict = this.runner.strictLevels;
-    const chips = table.result.map((entry) => chipOf(entry, strict, this.runner.fullEntries !== true));
+    const chips = table.result.map((entry) => chipOf(entry, strict, this.runner.fullEntries !== true, this.runner.chipComCode === true));
     return codeLevel === undefined || codeLevel === null ? chips : chips.filter((chip) => chip.level === codeLevel);
   }
 

@@ -112,6 +112,19 @@ describe('CommonFunctionUtil.isUniformSocialCreditCode', () => {
     expect(CommonFunctionUtil.isUniformSocialCreditCode(code)).toBe(expected);
   });
 
+  it.each([
+    [valid, true],
+    [CREDIT, false],
+    [`${valid}0`, false],
+    ['', false],
+    [null, false],
+    // No region test: only the alphabet and the check character.
+    [`91AA0105MA01ABCD2${creditCheck('91AA0105MA01ABCD2')}`, true],
+    [CREDIT + (creditCheck(CREDIT) === '0' ? '1' : '0'), false],
+  ])('with the check character alone, %o is %s', (code, expected) => {
+    expect(CommonFunctionUtil.isUniformSocialCreditCode(code, { otherLengths: false, region: false })).toBe(expected);
+  });
+
   it('accepts every credit code the fake gateway seeds', () => {
     for (let i = 0; i < 200; i++) {
       const code = seed.creditCode(fakeGateway.store.rnd);

@@ -112,11 +112,15 @@ export class CommonFunctionUtil {
 
   /**
    * An 18-character text must hold a region code, code characters and the check character; a text of any
-   * other length is not judged here (true), its length being the caller's own rule.
+   * other length is not judged here (true), its length being the caller's own rule. A caller whose rule
+   * is the check character alone passes `otherLengths: false` (any other length fails) and `region: false`.
    */
-  static isUniformSocialCreditCode(code: string | null | undefined): boolean {
-    if (!code || code.length !== 18) return true;
-    if (!CREDIT_REGIONS.has(code.substring(2, 4))) return false;
+  static isUniformSocialCreditCode(
+    code: string | null | undefined,
+    { otherLengths = true, region = true }: { otherLengths?: boolean; region?: boolean } = {},
+  ): boolean {
+    if (!code || code.length !== 18) return otherLengths;
+    if (region && !CREDIT_REGIONS.has(code.substring(2, 4))) return false;
     let sum = 0;
     for (let i = 0; i < 17; i++) {
       const value = CREDIT_ALPHABET.indexOf(code.charAt(i));

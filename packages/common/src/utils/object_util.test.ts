@@ -15,6 +15,8 @@ describe('ObjectUtil.isEmpty', () => {
     [' ', false],
     [[0], false],
     [{ a: undefined }, false],
+    // Only texts, lists and maps can be empty: any other object is not.
+    [new Set(), false],
     [new Map([[1, 1]]), false],
     [new Date(0), false],
   ])('isEmpty(%o) is %s', (value, empty) => {

@@ -2,11 +2,11 @@ import { layoutText, type Size, type TextStyle } from './text_layout.ts';
 
 /** Emptiness tests used before reading any outside value. */
 export class ObjectUtil {
-  /** True for null/undefined, "", [], and a plain object or Map without entries. */
+  /** True for null/undefined, "", [], and a plain object or Map without entries; any other value (a Set too) is not empty. */
   static isEmpty(value: unknown): boolean {
     if (value === null || value === undefined) return true;
     if (typeof value === 'string' || Array.isArray(value)) return value.length === 0;
-    if (value instanceof Map || value instanceof Set) return value.size === 0;
+    if (value instanceof Map) return value.size === 0;
     if (isPlainObject(value)) return Object.keys(value).length === 0;
     return false;
   }

@@ -1,4 +1,4 @@
-import { KindRecord, TextRecord, safeStr } from '@orvel/common';
+import { KindRecord, safeStrOf, TextRecord } from '@orvel/common';
 import { ACCOUNT_BANK_KEYS } from '@orvel/common/model/user/agent_detail_parts.ts';
 import { AGENT_PRODUCT_SCHEMA } from '@orvel/common/model/user/agent_detail_parts.ts';
 
@@ -8,7 +8,7 @@ import { AGENT_PRODUCT_SCHEMA } from '@orvel/common/model/user/agent_detail_part
 
 type Json = Record<string, unknown>;
 
-const lenient = (json: Json, key: string): string => safeStr(json[key]);
+const lenient = (json: Json, key: string): string => safeStrOf(json, key);
 
 /** The agreement period sent with a renewal: end, start and signing date. */
 export class AgreementBaseReqDto extends TextRecord(['endDate', 'startDate', 'signDate'], lenient) {}

@@ -1,4 +1,4 @@
-import { KindRecord, TextRecord, safeStr } from '@orvel/common';
+import { KindRecord, safeStrOf, TextRecord } from '@orvel/common';
 
 // The register-side records of an agent application: the application the wizard stages and submits,
 // the server's view of it, the exam, the electronic signature's state and the withdrawal. Texts are
@@ -16,7 +16,7 @@ export class SalesmanDto extends TextRecord(
     'preferentialType', 'province', 'recommendAgentId', 'recommendAgentName', 'salesmanCode', 'salesmanName', 'salesmanStatus',
     'sex', 'userCode', 'yearTerm', 'cityName', 'provinceName', 'isDisability', 'recommendAgent', 'devArea', 'devMode',
   ],
-  (json, key) => safeStr(json[key]),
+  (json, key) => safeStrOf(json, key),
 ) {}
 
 /** The commission bank account; `isCheckPayment` "0" when the applicant supplies it later. */

@@ -1,10 +1,10 @@
-import { KindRecord, textList, TextRecord, safeStr } from '@orvel/common';
+import { KindRecord, safeStrOf, textList, TextRecord } from '@orvel/common';
 
 const T = 'lenientText';
 const I = 'integer';
 
 /** The industry classification of a company; every key a text, empty when absent. */
-export class IndustryAll extends TextRecord(['categoryMiddle', 'categorySmall', 'category', 'categoryBig'], (json, key) => safeStr(json[key])) {}
+export class IndustryAll extends TextRecord(['categoryMiddle', 'categorySmall', 'category', 'categoryBig'], (json, key) => safeStrOf(json, key)) {}
 
 /**
  * The registration data of one company by its full name: texts never absent, whole numbers (time

@@ -1,9 +1,9 @@
-import { KindRecord, safeStr, TextRecord } from '@orvel/common';
+import { KindRecord, safeStrOf, TextRecord } from '@orvel/common';
 
 /** One registered company of the suggestions; every field a text, empty when absent. */
 export class CompanyInforDto extends TextRecord(
   ['base', 'id', 'creditCode', 'orgNumber', 'regNumber', 'companyType', 'regCapital', 'regStatus', 'type', 'legalPersonName', 'estiblishTime', 'name'],
-  (json, key) => safeStr(json[key]),
+  (json, key) => safeStrOf(json, key),
 ) {}
 
 /**

@@ -216,7 +216,7 @@ function HeadRow({ page, title, value, type, joined = false, showMore = false }:
 }) {
   return (
     <div className={`${styles.row} ${styles.head} ${joined && value ? styles.roundedTop : styles.rounded} ${joined ? '' : styles.headApart}`} role="group" aria-label={title}>
-      <span className={styles.title}>
+      <span className={styles.headTitle}>
         {showMore && <RoundCheckBox value={page.allSpecialKindsChecked} onChanged={(on) => moreServicesAllTapped(page, on)} />}
         {showMore ? ` ${title}` : `  ${title}`}
       </span>

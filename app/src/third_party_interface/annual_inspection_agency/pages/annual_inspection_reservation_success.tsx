@@ -14,7 +14,7 @@ export function AnnualInspectionReservationSuccess({ parms }: { parms: string })
   const order = useOrderDetail(extOrderNo);
   return (
     <div className={styles.page}>
-      <PageAppBar title="年检预约" />
+      <PageAppBar title="年检预约" titleStyle={{ fontWeight: 700 }} />
       <div className={styles.scroll}>
         <section className={styles.successCard}>
           <SuccessIcon />

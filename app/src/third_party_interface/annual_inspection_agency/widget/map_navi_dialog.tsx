@@ -21,6 +21,6 @@ export async function showMapNaviDialog(address: string | null | undefined, cont
       },
     ],
     // The title in light grey 14, without the sheet's own weight.
-    { title: ' 用哪个地图导航？', titleStyle: { color: '#999', fontSize: dp(14), fontWeight: 400 }, label: '用哪个地图导航？' },
+    { title: ' 用哪个地图导航？', titleStyle: { color: '#999', fontSize: dp(14), fontWeight: 400, whiteSpace: 'pre' }, label: '用哪个地图导航？' },
   );
 }

@@ -1,4 +1,4 @@
-import { NumUtil } from '@orvel/common';
+import { doubleText, NumUtil } from '@orvel/common';
 import { useBuildContext, useWillPop, type BuildContext } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { useState } from 'react';
@@ -38,7 +38,8 @@ export function processStateOf(map: Json, theme: string): ProcessState {
   const startTime = withdrawal?.createTime ?? '';
   const updateTime = withdrawal?.updateTime ?? '';
   const flag = withdrawal?.flag;
-  const netAmount = String(orderTotal - NumUtil.getDoubleByValueStr(feeTax) - deductions);
+  // The floating-point result's text: a whole amount keeps its point (100.0).
+  const netAmount = doubleText(orderTotal - NumUtil.getDoubleByValueStr(feeTax) - deductions);
   const made: ACEStep = { title: '发起提现', subtitle: startTime, isActive: true };
   let steps: ACEStep[];
   if (flag === '1') {

@@ -33,7 +33,8 @@ describe('the progress page', () => {
   it.each([
     ['1000, 20.5 and 100', { sumAmount: 1000, feeTax: '20.5', negativeAmount: 100 }, '879.5'],
     ['100 and 4.5', { sumAmount: 100, feeTax: '4.5' }, '95.5'],
-    ['nothing', null, '0'],
+    ['100 alone', { sumAmount: 100 }, '100.0'],
+    ['nothing', null, '0.0'],
   ])('the amount paid out of %s is %s', (_case, fields, net) => {
     expect(processStateOf({ conFirmCashResp: progress(fields) }, '#F06350').netAmount).toBe(net);
   });

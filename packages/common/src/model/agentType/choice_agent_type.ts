@@ -1,5 +1,5 @@
 import { isJsonMap } from '../../utils/object_util.ts';
-import { safeStr } from '../../json/json_analytic.ts';
+import { safeStrOf } from '../../json/written_numbers.ts';
 
 type Json = Record<string, unknown>;
 
@@ -18,7 +18,7 @@ export class AgreementSelectResDtoList {
   constructor(public agreementNo = '') {}
 
   static fromJson(json: Json): AgreementSelectResDtoList {
-    return new AgreementSelectResDtoList(safeStr(json.agreementNo));
+    return new AgreementSelectResDtoList(safeStrOf(json, 'agreementNo'));
   }
 
   toJson(): Json {
@@ -35,9 +35,9 @@ export class AgentSelectResDtoList {
 
   static fromJson(json: Json): AgentSelectResDtoList {
     const agent = new AgentSelectResDtoList();
-    agent.agentCode = safeStr(json.agentCode);
-    agent.agentName = safeStr(json.agentName);
-    agent.agentType = safeStr(json.agentType);
+    agent.agentCode = safeStrOf(json, 'agentCode');
+    agent.agentName = safeStrOf(json, 'agentName');
+    agent.agentType = safeStrOf(json, 'agentType');
     agent.agreementSelectResDtoList = objects(json, 'agreementSelectResDtoList').map((e) => AgreementSelectResDtoList.fromJson(e));
     return agent;
   }
@@ -59,7 +59,7 @@ export class Data {
   static fromJson(json: Json): Data {
     const data = new Data();
     data.agentSelectResDtoList = objects(json, 'agentSelectResDtoList').map((e) => AgentSelectResDtoList.fromJson(e));
-    data.channelCode = safeStr(json.channelCode);
+    data.channelCode = safeStrOf(json, 'channelCode');
     return data;
   }
 
@@ -81,8 +81,8 @@ export class ChoiceAgentType {
       if (!isJsonMap(data)) throw new TypeError('"data" is not an object');
       reply.data = Data.fromJson(data);
     }
-    reply.rtnCode = safeStr(json.rtnCode);
-    reply.rtnMsg = safeStr(json.rtnMsg);
+    reply.rtnCode = safeStrOf(json, 'rtnCode');
+    reply.rtnMsg = safeStrOf(json, 'rtnMsg');
     return reply;
   }
 

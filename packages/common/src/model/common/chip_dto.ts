@@ -9,6 +9,8 @@ export interface ChipDtoOptions {
   comCode?: string | null;
   /** Whether `toJson` writes "chipUpperCode": the assistant package's entries leave it out. */
   writesUpperCode?: boolean;
+  /** Whether `toJson` writes "comCode" null too (the vehicle package's entries); else only when set. */
+  writesComCode?: boolean;
 }
 
 function optionalText(value: unknown): string | null {
@@ -27,14 +29,16 @@ export class ChipDto extends AbstractJsonObject {
   /** An organisation's code, carried by some lists only; written only when set. */
   comCode: string | null;
   private readonly writesUpperCode: boolean;
+  private readonly writesComCode: boolean;
 
   constructor(
     chipCode: string,
     chipName: string,
-    { chipNewCode = null, chipUpperCode = null, level = 1, flag = null, serialnum = null, comCode = null, writesUpperCode = true }: ChipDtoOptions = {},
+    { chipNewCode = null, chipUpperCode = null, level = 1, flag = null, serialnum = null, comCode = null, writesUpperCode = true, writesComCode = false }: ChipDtoOptions = {},
   ) {
     super();
     this.writesUpperCode = writesUpperCode;
+    this.writesComCode = writesComCode;
     this.chipCode = chipCode;
     this.chipName = chipName;
     this.chipNewCode = chipNewCode;
@@ -67,7 +71,7 @@ export class ChipDto extends AbstractJsonObject {
       flag: this.flag,
       serialnum: this.serialnum,
     };
-    if (this.comCode !== null) json.comCode = this.comCode;
+    if (this.comCode !== null || this.writesComCode) json.comCode = this.comCode;
     return json;
   }
 }

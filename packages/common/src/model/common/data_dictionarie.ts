@@ -1,5 +1,6 @@
 import { jsonText } from '../../json/json_fields.ts';
 import { Result, RESULT_KEYS, type ResultKey } from '../../net/base_result.ts';
+import { isJsonMap } from '../../utils/object_util.ts';
 
 type Json = Record<string, unknown>;
 
@@ -15,7 +16,11 @@ export class DataDictionarie {
     const list = json.result;
     if (list !== undefined && list !== null) {
       if (!Array.isArray(list)) throw new TypeError('"result" is not a list');
-      for (const entry of list as Json[]) reply.result.push(Result.fromJson(entry, resultKeys));
+      for (const entry of list as unknown[]) {
+        // An entry is a map of its texts; anything else fails the reply, not a row of nulls.
+        if (!isJsonMap(entry)) throw new TypeError('an entry of "result" is not an object');
+        reply.result.push(Result.fromJson(entry, resultKeys));
+      }
     }
     reply.rtnCode = jsonText(json, 'rtnCode');
     reply.rtnMsg = jsonText(json, 'rtnMsg');

@@ -1,4 +1,4 @@
-import { safeStr } from '../../json/json_analytic.ts';
+import { safeStrOf } from '../../json/written_numbers.ts';
 import { TextRecord } from '../../json/text_record.ts';
 
 /** A vehicle certificate of conformity as recognised; every value is read as a text, never absent. */
@@ -55,5 +55,5 @@ export class VehicleCertificateResponseDto extends TextRecord(
     'vehicleModelNo',
     'backGauge',
   ],
-  (json, key) => safeStr(json[key]),
+  (json, key) => safeStrOf(json, key),
 ) {}

@@ -1,11 +1,11 @@
 import { KindRecord } from '../../json/kind_record.ts';
 import { TextRecord } from '../../json/text_record.ts';
-import { safeStr } from '../../json/json_analytic.ts';
+import { safeStrOf } from '../../json/written_numbers.ts';
 
 // The parts of a personal agent's detail, read and written by the app and the commission package: every
 // text read leniently (never absent after a read), every key written, an unset one as null.
 
-const lenient = (json: Record<string, unknown>, key: string): string => safeStr(json[key]);
+const lenient = (json: Record<string, unknown>, key: string): string => safeStrOf(json, key);
 
 /** The agent's personal data. */
 export class AgentPersonalInfoReqDto extends TextRecord(

@@ -1,4 +1,5 @@
-import { safeDouble, safeStr } from '../../json/json_analytic.ts';
+import { safeDouble } from '../../json/json_analytic.ts';
+import { safeStrOf } from '../../json/written_numbers.ts';
 
 /** The commission balance of an agent; read leniently (absent texts empty, absent amounts 0). */
 export class Balance {
@@ -9,7 +10,7 @@ export class Balance {
 
   static fromJson(json: Record<string, unknown>): Balance {
     const balance = new Balance();
-    balance.cash_no = safeStr(json.cash_no);
+    balance.cash_no = safeStrOf(json, 'cash_no');
     balance.sumCommission = safeDouble(json.sumCommission);
     balance.sumFeeMoney = safeDouble(json.sumFeeMoney);
     balance.unFeeMoney = safeDouble(json.unFeeMoney);

@@ -1,4 +1,4 @@
-import { safeStr } from '../../json/json_analytic.ts';
+import { safeStrOf } from '../../json/written_numbers.ts';
 import { nestedMap } from '../../json/json_fields.ts';
 import { TextRecord } from '../../json/text_record.ts';
 
@@ -7,7 +7,7 @@ type Json = Record<string, unknown>;
 /** The account's switches kept by the server, each "1" (on) or "0" (off); every value reads leniently. */
 export class TvnResourceSwitchInfo extends TextRecord(
   ['pushNotice', 'personalRecommend', 'riskDetail', 'safeKeyBoard', 'customerNameEncryption', 'autoPricing', 'serviceCharge'],
-  (json, key) => safeStr(json[key]),
+  (json, key) => safeStrOf(json, key),
 ) {}
 
 /** The `data` of the switch query. */
@@ -32,8 +32,8 @@ export class UserAccountSettingResult {
 
   static fromJson(json: Json): UserAccountSettingResult {
     const result = new UserAccountSettingResult();
-    result.rtnCode = safeStr(json.rtnCode);
-    result.rtnMsg = safeStr(json.rtnMsg);
+    result.rtnCode = safeStrOf(json, 'rtnCode');
+    result.rtnMsg = safeStrOf(json, 'rtnMsg');
     const data = nestedMap(json, 'data');
     if (data) result.data = ResourceInfo.fromJson(data);
     return result;

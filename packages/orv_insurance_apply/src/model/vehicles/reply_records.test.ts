@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordReadError, VehicleVerificationInfoDto, type RecordClass } from '@orvel/common';
+import { parseJson, RecordReadError, VehicleVerificationInfoDto, type RecordClass } from '@orvel/common';
 import { CoverageRecommendItemKind, CoverageRecommendReq, CoverageRecommendResp, CoverageRecommendViews } from './coverageRecommend/coverage_recommend.ts';
 import { SubmitInfo, SubmitUnderwriting } from './fileAgreement/supplement/submit_underwriting.ts';
 import { SubmitResultObj, SubmitUnderwritingResp } from './fileAgreement/supplement/submit_underwriting_resp.ts';
@@ -134,6 +134,14 @@ describe('the order detail', () => {
     const json = detail.toJson();
     expect('pricingList' in json).toBe(false);
     expect([json.hisClaimList, json.insuredFeeList]).toEqual([[], []]);
+  });
+
+  it.each<[string, unknown]>([['a text', 'x'], ['an object', { a: 1 }], ['a number', 3]])('leaves the pricing rows unset when "pricingList" is %s, the rest read', (_, value) => {
+    const detail = ResultObjOderDetail.fromJson({ pricingList: value, hisClaimList: [] });
+    expect([detail.pricingList, detail.hisClaimList]).toEqual([null, []]);
+    const result = Result.fromJson(parseJson(`{"pricingList":${JSON.stringify(value)},"rtnCode":"0000","sumPremium":100.0}`) as Record<string, unknown>);
+    expect(result.pricingList).toBeNull();
+    expect(result.rtnCode).toBe('0000');
   });
 
   it('writes the attachment part under the proposal\'s key: read back as a detail it is lost, as a proposal it stays', async () => {

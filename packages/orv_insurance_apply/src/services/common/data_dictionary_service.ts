@@ -18,6 +18,10 @@ const service = new DictionaryService({
   cacheOnlySuccess: false,
   failSoft: false,
   strictLevels: true,
+  // Entries keep the table's fifteen keys; the package's choices carry no parent code and write their
+  // organisation code as it is.
+  fullEntries: true,
+  chipComCode: true,
 });
 
 export type PackageDictionaryOptions = Omit<DataDictionaryOptions, 'minutes'>;

@@ -130,3 +130,11 @@ describe('the package utilities that differ', () => {
     expect(prefixList(' 3301, 3201 ,,')).toEqual(['3301', '3201']);
   });
 });
+
+describe('the items of a server list', () => {
+  it('write the package\'s seven keys: no parent code, the organisation code null too', async () => {
+    nextTable([entry('A', '家庭自用', { upperCode: 'P', newCodeCode: 'A1', flag: '9D', codeLevel: '1', serialnum: '3' })]);
+    const [item] = await networkPickSoruceList('useNature');
+    expect(item!.toJson()).toEqual({ chipCode: 'A', chipName: '家庭自用', chipNewCode: 'A1', level: 1, flag: '9D', serialnum: '3', comCode: null });
+  });
+});

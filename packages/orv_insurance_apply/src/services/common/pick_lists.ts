@@ -32,8 +32,6 @@ export const NetworkDataCodeTypeEnum = {
   certificateType: 'CERTIFICATE_TYPE',
   fuelTypeJY: 'FuelTypeJY',
   equipmentpartnerType: 'EquipmentpartnerType',
-  // No form opens it.
-  jiangSuTraffic: 'JiangSuTraffic',
   professionType: 'OccupationCode2022',
   unitProperties: 'ArtifCompanyNature',
   businessChannelType: 'BusinessChannelType',

@@ -9,6 +9,7 @@ import { CarPolicySubInfoDto, ChargingInfoDto, HandlingFeeDto, PlanInfoDto } fro
 import { OrderVehicleInfoDto } from './order_vehicle_info_dto.ts';
 import { PricingList } from './pricing_list.ts';
 import { RiskWarningDto } from './risk_warning_dto.ts';
+import { readRowsOnly } from './rows_only.ts';
 import { SafeTextRecord } from './order_texts.ts';
 
 const T = 'text';
@@ -116,11 +117,9 @@ const RESULT_READ_ORDER = [
 
 /** The whole outcome of a premium calculation (also the bare reply of a renewal estimate). */
 export class Result extends KindRecord(RESULT, { readOrder: RESULT_READ_ORDER }) {
-  /** An empty "pricingList" reads as none. */
+  /** "pricingList" is read only when it holds rows; an empty list or no list leaves it unset. */
   static override fromJson<R>(this: new () => R, json: Record<string, unknown>): R {
-    const result = super.fromJson.call(this, json) as Result;
-    if (result.pricingList?.length === 0) result.pricingList = null;
-    return result as R;
+    return super.fromJson.call(this, readRowsOnly(json, 'pricingList')) as R;
   }
 }
 

@@ -68,7 +68,7 @@ export function readDetailList<K extends DetailListKey>(
   key: K,
 ): InstanceType<(typeof ORDER_DETAIL_LIST_ROWS)[K]>[] | null {
   const value = json[key];
-  if (key === 'pricingList' && Array.isArray(value) && value.length === 0) return null;
+  if (key === 'pricingList' && !(Array.isArray(value) && value.length > 0)) return null;
   const row: RecordClass = ORDER_DETAIL_LIST_ROWS[key];
   return mapList(json, key, (entry) => row.fromJson(entry) as InstanceType<(typeof ORDER_DETAIL_LIST_ROWS)[K]>);
 }

@@ -19,6 +19,7 @@ import {
 import { OrderTaxRelifInfoDto } from './order_tax_relif_info_dto.ts';
 import { OrderVehicleInfoDto } from './order_vehicle_info_dto.ts';
 import { PricingList } from './pricing_list.ts';
+import { readRowsOnly } from './rows_only.ts';
 
 const T = 'text';
 
@@ -85,11 +86,9 @@ const READ_ORDER = [
  * the read.
  */
 export class ResultObjOderDetail extends KindRecord(DETAIL, { readOrder: READ_ORDER }) {
-  /** An empty "pricingList" reads as none. */
+  /** "pricingList" is read only when it holds rows; an empty list or no list leaves it unset. */
   static override fromJson<R>(this: new () => R, json: Record<string, unknown>): R {
-    const detail = super.fromJson.call(this, json) as ResultObjOderDetail;
-    if (detail.pricingList?.length === 0) detail.pricingList = null;
-    return detail as R;
+    return super.fromJson.call(this, readRowsOnly(json, 'pricingList')) as R;
   }
 }
 

@@ -46,6 +46,10 @@ const CASES: Case[] = [
     'a wrong credit code names the configured certificate', organisation('1', { identifyNumber: '91330106MA2CFX8D13' }), person('2'), { certiTypeName73: '社会信用代码' },
     ['被保险人社会信用代码不合法，请修改!', ['protectedIdentifyNumber']],
   ],
+  [
+    'a credit code one character short', organisation('1', { identifyNumber: CREDIT.slice(0, 17) }), person('2'), {},
+    ['被保险人统一社会信用代码不合法，请修改!', ['protectedIdentifyNumber']],
+  ],
   ['the same code as an organisation code passes', organisation('1', { identifyType: '71', identifyNumber: '91330106MA2CFX8D13' }), person('2'), {}, null],
   ['no applicant end date', person('1'), person('2', { validDate: '' }), {}, ['请选择投保人证件有效止期！', ['applicantValidDate']]],
   ['an insured organisation started 1949-09-30', organisation('1', { iDStartDate: '1949-09-30' }), person('2'), {}, ['被保人证件有效期不可早于 1949-10-01，请修改!', ['protectedIDStartDate']]],

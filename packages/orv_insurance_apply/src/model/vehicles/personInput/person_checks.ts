@@ -6,6 +6,9 @@ import { ID_CARD } from './person_input_model.ts';
 // What the persons step's "下一步" asks of the insured and the applicant beyond their rows' own checks,
 // in its order; and the fields cleared by person or organisation before every save.
 
+// The package's credit code: exactly 18 characters and the check character, no region test.
+const PACKAGE_CREDIT_CODE = { otherLengths: false, region: false };
+
 /** The first failed check: its message and the rows it marks. */
 export interface PersonCheckFailure {
   message: string;
@@ -76,7 +79,7 @@ function partyChecks(r: OrderInsuredInfoDto, prefix: 'protected' | 'applicant', 
     [person, () => empty(r.countryRegions), [k('Nationality')], `请选择${word}国籍！`],
     [!person, () => empty(r.businessSort), [k('BusinessSort')], `请选择${word}单位性质！`],
     [
-      !person && r.identifyType === facts.certiType73, () => !CommonFunctionUtil.isUniformSocialCreditCode(r.identifyNumber), [k('IdentifyNumber')],
+      !person && r.identifyType === facts.certiType73, () => !CommonFunctionUtil.isUniformSocialCreditCode(r.identifyNumber, PACKAGE_CREDIT_CODE), [k('IdentifyNumber')],
       () => `${word}${facts.certiTypeName73}不合法，请修改!`,
     ],
   ];

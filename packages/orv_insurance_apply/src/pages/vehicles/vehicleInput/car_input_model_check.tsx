@@ -22,7 +22,7 @@ const rows = (reply: JingyouPrefillModel): PrefillRow[] => reply.vehicleModelInf
 const engineOf = (reply: JingyouPrefillModel) => reply.vehicleBaseInfo?.engine ?? '';
 
 const NO_MODEL = '未查询到车型信息，请报精友服务台添加使用';
-const THEME = { color: 'var(--theme-color, #f29600)', fontSize: 14 };
+const THEME = { color: '#f06350', fontSize: 14 };
 const PLAIN = { color: '#333333', fontSize: 14, marginTop: 10 };
 
 /** The database's reply for the step's VIN and plate, kept for the model row. */

@@ -1,4 +1,4 @@
-import { isJsonMap, ObjectUtil, safeStr } from '@orvel/common';
+import { isJsonMap, ObjectUtil, safeStrOf } from '@orvel/common';
 import { ActualValueReq } from '@orvel/common/model/vehicles/actual_value.ts';
 import { TextEditingController, type BuildContext } from '@orvel/platform';
 import { ToastCompoent, ToastCompoentState } from '../../../widgets/toast_widget.ts';
@@ -51,7 +51,7 @@ export async function getPracticalvalue(page: VehiclePricePageState): Promise<vo
     ToastCompoent.toast('获取车辆实际价值失败', { context: page.context, toastCompoentState: ToastCompoentState.failed });
     return;
   }
-  vehicle.actualValue = safeStr(body.actualValue);
+  vehicle.actualValue = safeStrOf(body, 'actualValue');
   const value = ObjectUtil.isNotEmptyString(vehicle.agreeActualValue) ? vehicle.agreeActualValue : vehicle.actualValue;
   const valued = (kind: OrderItemKindInfoDto) => VehiclesPriceModel.actualValueKindCodeList.includes(kind.kindCode ?? '');
   const setAmount = (kind: OrderItemKindInfoDto) => {

@@ -1,0 +1,65 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { resetGateway } from './gateway.ts';
+
+// Texts whose blanks are part of what is written: leading, trailing or runs of them. A browser collapses
+// them unless the text keeps its white space, so each check reads the text as drawn (`innerText`).
+test.beforeEach(() => resetGateway());
+
+/** The drawn text of each element under `scope` whose own text holds blanks a browser would swallow, when they are swallowed. */
+async function swallowedBlanks(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const lost: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.nodeValue ?? '';
+      const parent = node.parentElement;
+      if (!parent || parent.closest('script, style, input, textarea') || !/\S/.test(text)) continue;
+      const edge = (node === parent.firstChild && /^ /.test(text)) || (node === parent.lastChild && / $/.test(text));
+      if (!/ {2}/.test(text) && !edge) continue;
+      if (!['pre', 'pre-wrap', 'break-spaces'].includes(getComputedStyle(parent).whiteSpace)) lost.push(JSON.stringify(text));
+    }
+    return lost;
+  });
+}
+
+const drawn = (target: Locator) => target.evaluate((el) => (el as HTMLElement).innerText);
+
+async function openOrderList(page: Page): Promise<void> {
+  await page.goto('/harness.html#order_list');
+  await page.reload();
+  await page.getByRole('button', { name: '我的订单' }).tap();
+  await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
+}
+
+test('the campaign page keeps the two blanks of its download line', async ({ page }) => {
+  await page.goto('/harness.html#campaign');
+  await expect(page.getByTestId('wufu-group')).toHaveCount(5);
+  await page.getByTestId('wufu-group').getByRole('button', { name: '进社区', exact: true }).tap({ position: { x: 40, y: 45 } });
+  const bottom = page.getByTestId('campaign-bottom');
+  await expect(bottom).toBeVisible();
+  expect(await drawn(bottom.getByText('扫码下载'))).toBe('扫码下载  栖保通APP');
+  expect(await swallowedBlanks(bottom)).toEqual([]);
+});
+
+test('an order card draws its payment number and "  复制" as one plain line, blanks kept', async ({ page }) => {
+  await page.goto('/harness.html#message_center');
+  await page.getByRole('button', { name: '代理人登录' }).tap();
+  await expect(page.getByRole('button', { name: '消息' })).toBeVisible();
+  await openOrderList(page);
+  await page.getByRole('tab', { name: '全部' }).tap();
+  const line = page.getByTestId('order-card').getByText(/^支付流水号/).first();
+  await expect(line).toBeVisible();
+  expect(await drawn(line)).toMatch(/^支付流水号PAY\d+ {2}复制$/);
+  // "复制" is in the line's own grey, not the accent.
+  await expect(line).toHaveCSS('color', 'rgb(102, 102, 102)');
+  await expect(line.locator('span')).toHaveCount(0);
+  expect(await swallowedBlanks(page.getByTestId('order-card').first())).toEqual([]);
+});
+
+for (const [fixture, shown] of [['ai_order_cards', '初登日期'], ['login_app', '忘记密码']] as const) {
+  test(`the ${fixture} fixture, as first drawn, swallows no written blank`, async ({ page }) => {
+    await page.goto(`/harness.html#${fixture}`);
+    await expect(page.getByText(shown).first()).toBeVisible();
+    expect(await swallowedBlanks(page.locator('body'))).toEqual([]);
+  });
+}
