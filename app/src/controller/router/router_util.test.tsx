@@ -403,7 +403,8 @@ describe('route parameters from outside', () => {
   it('opens a page that takes no value when a link gives it one; "/" takes no unknown path', async () => {
     render(<Navigator navigator={navigator} history={false} />);
     void RouterUtil.navigateWithParameter(home, '/sign-integral/', 'A');
-    expect(await screen.findByRole('heading', { name: '签到积分' })).toBeVisible();
+    // The check-in page's bar carries no title: its points balance tells it is open.
+    expect(await screen.findByTestId('points-balance')).toBeVisible();
     expect(names()).toEqual(['/', '/sign-integral/A']);
     expect(reported()).toEqual([expect.stringContaining('route takes no parameter')]);
     await RouterUtil.navigateTo(home, '/unknown');

@@ -6,7 +6,7 @@ import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { openDictPicker } from '@orvel/widgets/picker/dict_code_picker.tsx';
 import { openSearchSingle, PickSearchSingleWidget as AppSearchSingle } from '@orvel/widgets/picker/pick_search_single_widget.tsx';
 import { ShowType } from '@orvel/widgets/picker/show_type.ts';
-import { pickerStage, rowsIn, selectedIn, tap, turnDown } from '@orvel/widgets/picker/testing.tsx';
+import { frames, pickerStage, rowsIn, selectedIn, tap, turnDown } from '@orvel/widgets/picker/testing.tsx';
 import { setCarDynamicSet } from '../libset/car_dynamic_set.ts';
 import { hostRecord } from '../testing.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -115,6 +115,8 @@ describe('the searchable single choice in both configurations', () => {
     expect(selectedIn(wheel())).toBe(startRow);
     // Typed blanks search for nothing: the full list stays and "确定" picks from it.
     await typeInto('请输入名称或协议号', '  ');
+    // The wheel turns back to the list's first row.
+    frames();
     expect(rowsIn(wheel())).toEqual(['无代码', '王芳', '李强']);
     await typeInto('请输入名称或协议号', 'b');
     expect(rowsIn(wheel())).toEqual(['李强']);
