@@ -49,10 +49,11 @@ function policyElsewhere(vehicle: Json, riskCode: string, policyNo: string, effe
 
 /**
  * The platforms' records of the seeded orders' vehicles: the first has two claims and a violation, the
- * company's electric car needs a verification code, the third is insured at another insurer until
- * 15 March 2027 (both risks) and had a policy there that was surrendered. Of the vehicle package's
- * orders, the re-priced one's car needs a verification code, the repeated-insurance one's is insured
- * elsewhere (see ELSEWHERE_ENDS) and the new car is not filed.
+ * company's electric car needs a verification code, the third (compulsory insurance here) has its
+ * commercial insurance at another insurer until 15 March 2027 and a policy there that was surrendered.
+ * Of the vehicle package's orders, the re-priced one's car needs a verification code, the
+ * repeated-insurance one's (insured nowhere here) runs both insurances elsewhere (see ELSEWHERE_ENDS)
+ * and the new car is not filed. No policy elsewhere overlaps one of the same insurance here.
  */
 export function platformRecords(): Map<string, PlatformRecord> {
   const [first, electric, third] = seedOrders().map((order) => order.vehicleInfo as Json) as [Json, Json, Json];
@@ -83,7 +84,6 @@ export function platformRecords(): Map<string, PlatformRecord> {
       claims: [],
       violations: [violation('2026-06-02 19:40:00', '3301052026060200412', '机动车违反禁止停车标志指示的', '1039', '违停')],
       elsewhere: [
-        policyElsewhere(third, '0590', '2059202633010000870021', '2026-03-15 00:00:00', '2027-03-15 00:00:00'),
         policyElsewhere(third, '050A', '2050202633010000870022', '2026-03-15 00:00:00', '2027-03-15 00:00:00'),
         policyElsewhere(third, '050A', '2050202533010000640117', '2025-03-15 00:00:00', ''),
       ],
