@@ -3,7 +3,7 @@ import { createGateway } from '../app.ts';
 import { TRUCK_DRIVER } from '../seed/add_on_products.ts';
 import { MOTOR_ORDERS } from '../seed/motor.ts';
 import { seedOrders } from '../seed/orders.ts';
-import { PACKAGE_ORDERS, seedPackageOrders } from '../seed/package_orders.ts';
+import { PACKAGE_ORDERS, packageCarIdentity } from '../seed/package_orders.ts';
 import { TRUCK } from '../seed/policies.ts';
 
 // The premium calculation of a new order: each coverage line's premium after the discount, lines that add
@@ -189,10 +189,10 @@ describe('a car insured elsewhere', () => {
   // The third seeded car: compulsory insurance here, its commercial one at another insurer until 2027-03-15 beside a
   // surrendered one; the package's repeated-insurance car: both insurances elsewhere, the compulsory until 2027-03-15.
   const third = () => structuredClone(seedOrders()[2]!);
-  const repeatedCar = () => structuredClone(seedPackageOrders().find((order) => order.orderId === PACKAGE_ORDERS.repeatedCompulsory)!.vehicleInfo as Json);
-  const quoted = (base: Json, vehicleInfo?: Json) => {
+  const quoted = (base: Json, otherCar: boolean) => {
     const order = third();
-    return post(QUOTE, { ...order, baseInfo: { ...(order.baseInfo as Json), ...base }, vehicleInfo: vehicleInfo ?? order.vehicleInfo });
+    const vehicleInfo = { ...(order.vehicleInfo as Json), ...(otherCar ? packageCarIdentity(PACKAGE_ORDERS.repeatedCompulsory) : {}) };
+    return post(QUOTE, { ...order, baseInfo: { ...(order.baseInfo as Json), ...base }, vehicleInfo });
   };
   const rows = (reply: Json) => ((reply.resultObj as Json | undefined)?.reInsuredInfoList as Json[] | undefined)?.map((row) => [row.riskCode, row.expireDate]);
 
@@ -203,7 +203,7 @@ describe('a car insured elsewhere', () => {
     ['another car\'s compulsory insurance', { calculateFlag: '2', startDateCI: '2026-12-22' }, true, '4001', [['0590', '2027-03-15 00:00:00']]],
     ['both of another car', { calculateFlag: '0', startDate: '2026-12-22', startDateCI: '2026-12-22' }, true, '9801', [['0590', '2027-03-15 00:00:00'], ['050A', '2027-01-20 00:00:00']]],
   ])('names the car\'s policies elsewhere of the insurances quoted: %s', async (_case, base, other, code, repeated) => {
-    const reply = await quoted(base, other ? repeatedCar() : undefined);
+    const reply = await quoted(base, other);
     expect([reply.rtnCode, rows(reply)]).toEqual([code, repeated]);
   });
 });

@@ -26,7 +26,7 @@ function coversHere(): Cover[] {
   });
   const vinOf = new Map(seedOrders().map((order) => [text(order.orderId), text((order.vehicleInfo as Json).vINNo)]));
   const issued = seedIssuedPolicies().map((seed): Cover => {
-    const main = (seed.detail).policyMainDto as Json;
+    const main = seed.detail.policyMainDto as Json;
     return {
       vin: vinOf.get(seed.orderId)!, kind: kindOf(seed.riskCode), from: `${text(main.startDate)} 00:00:00`,
       until: `${dayAfter(text(main.endDate))} 00:00:00`, policyNo: seed.policyNo,
