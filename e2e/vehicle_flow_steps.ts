@@ -113,11 +113,11 @@ export async function scrollFlowTo(page: Page, target: Locator): Promise<void> {
 }
 
 /**
- * A staged order reopened on the quote (from the step it was saved at, or back from its supplement step). The shell's bar takes no tap within a second of the last one it
- * took, so each "下一步" waits for that second: a quicker tap is dropped and the step stays.
+ * A staged order reopened on the quote (from the step it was saved at, or back from its supplement step; one saved with its quote opens there). The shell's bar takes no
+ * tap within a second of the last one it took, so each "下一步" waits for that second: a quicker tap is dropped and the step stays.
  */
 export async function openStagedQuote(
-  page: Page, button: string, { at = '车辆信息', seriesAlert }: { at?: '车辆信息' | '人员信息'; seriesAlert?: '延用上年方案' | '好的' } = {},
+  page: Page, button: string, { at = '车辆信息', seriesAlert }: { at?: '车辆信息' | '人员信息' | '车险报价'; seriesAlert?: '延用上年方案' | '好的' } = {},
 ): Promise<void> {
   await page.goto('/harness.html#vehicle_flow');
   await page.getByRole('button', { name: button }).tap();
@@ -130,7 +130,7 @@ export async function openStagedQuote(
     await page.waitForTimeout(1100);
     return;
   }
-  for (const next of at === '车辆信息' ? ['人员信息', '车险报价'] : ['车险报价']) {
+  for (const next of at === '车辆信息' ? ['人员信息', '车险报价'] : at === '人员信息' ? ['车险报价'] : []) {
     await page.waitForTimeout(1100);
     await vehicleFlowPage(page).getByRole('button', { name: '下一步' }).tap();
     // A renewal that qualifies for the 晴川稳途 plan is asked on the persons step's way out.

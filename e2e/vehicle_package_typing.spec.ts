@@ -7,7 +7,8 @@ import { dragIntoView, tapOnTop, typeInto } from './touch.ts';
 
 // The salesman 赵强 of gateway/README.md on a new order of the vehicle package, tapping and typing as a
 // person does: a full VIN row takes no more characters, a plate's last year keeps his default channel,
-// a typed plate stays the car's, and the owner made a company keeps no person's values.
+// a typed plate stays the car's, the owner made a company keeps no person's values, and a duplicate of
+// the commercial cover alone moves no compulsory start.
 
 test.beforeEach(() => resetGateway());
 
@@ -114,4 +115,60 @@ test('赵强 types a plate, then the VIN of a car insured here last year: the or
   await typeInto(scope.getByRole('textbox'), '汽车租赁；道路货物运输');
   await expect(scope).not.toHaveAttribute('data-warning', 'true');
   await page.screenshot({ path: testInfo.outputPath('scope-filled.png') });
+});
+
+test('赵强 quotes both insurances of a car insured here for the compulsory one only: the duplicate names the commercial cover, and "继续报价" leaves the compulsory start at last year\'s end', async ({ page }, testInfo) => {
+  test.setTimeout(180_000);
+  await openNewOrder(page);
+  // Last year's compulsory policy here ended on 2026-12-22; its commercial insurance runs elsewhere until 2027-03-15.
+  await typePlate(page, '浙D6354A');
+  await expect(page.getByRole('textbox', { name: '车架号/VIN码' })).toHaveValue('LGXM915F4TE320880');
+  await tapOnTop(step(page).getByRole('button', { name: '车型校验' }));
+  const models = page.getByRole('dialog').filter({ hasText: '精友车型选择' });
+  await tapOnTop(models.getByText(/^FTAAGD0193\//));
+  await tapOnTop(models.getByRole('button', { name: '确定' }));
+  await expect(models).toHaveCount(0);
+  const contract = page.getByRole('textbox', { name: '车队协议号' });
+  await dragIntoView(page, contract);
+  await typeInto(contract, 'TD330100202601');
+  await tapOnTop(page.getByRole('button', { name: '下一步' }));
+  await expect(container(page)).toHaveAttribute('data-step', '1', { timeout: 20_000 });
+  await page.screenshot({ path: testInfo.outputPath('persons.png') });
+  await tapOnTop(page.getByRole('button', { name: '下一步' }));
+  await expect(container(page)).toHaveAttribute('data-step', '2', { timeout: 20_000 });
+  const price = page.getByTestId('vehicle-price-page');
+  const ciStart = price.getByRole('button', { name: '交强险起期' });
+  await expect(ciStart).toContainText(/\d{4}-\d{2}-\d{2} 00时00分/);
+  const startCI = /\d{4}-\d{2}-\d{2} 00时00分/.exec((await ciStart.textContent()) ?? '')![0];
+  const biSwitch = price.getByRole('switch', { name: '商业险开关' });
+  await dragIntoView(page, biSwitch);
+  await tapOnTop(biSwitch);
+  await expect(biSwitch).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+  await expect(price.getByRole('button', { name: '商业险起期' })).toBeVisible();
+  await tapOnTop(container(page).getByRole('button', { name: '报价', exact: true }));
+  const sheet = page.getByRole('dialog', { name: '选择车辆类型编码' });
+  await tapOnTop(sheet.getByRole('button', { name: '确定' }));
+  await expect(sheet).toHaveCount(0);
+  const repeat = page.getByRole('dialog', { name: '重复投保提示' });
+  await expect(repeat).toContainText('商业险重复投保', { timeout: 15_000 });
+  await expect(repeat).toContainText('终保日期2027-03-15');
+  await expect(repeat).not.toContainText('交强险重复投保');
+  await expect(repeat).not.toContainText('交强险保期自动顺延');
+  await expect(repeat.getByRole('checkbox', { name: '顺延商业险保险期间' })).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: testInfo.outputPath('repeat.png') });
+  await tapOnTop(repeat.getByRole('button', { name: '继续报价' }));
+  await expect(repeat).toHaveCount(0);
+  await tapOnTop(sheet.getByRole('button', { name: '确定' }));
+  await expect(sheet).toHaveCount(0);
+  const lapse = page.getByRole('dialog').filter({ hasText: '脱保提示' });
+  await expect(lapse).toContainText('2026-12-22', { timeout: 15_000 });
+  await page.screenshot({ path: testInfo.outputPath('lapse.png') });
+  await tapOnTop(lapse.getByRole('button', { name: '继续报价' }));
+  await expect(lapse).toHaveCount(0);
+  await expect(page.getByText('报价成功')).toBeVisible({ timeout: 15_000 });
+  // The commercial start after the other insurer's policy; the compulsory one where it was, not a day of it without cover moved away.
+  await expect(price.getByRole('button', { name: '商业险起期' })).toContainText('2027-03-15 00时00分');
+  await expect(ciStart).toContainText(startCI);
+  await page.screenshot({ path: testInfo.outputPath('priced.png') });
 });

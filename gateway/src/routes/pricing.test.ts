@@ -3,6 +3,7 @@ import { createGateway } from '../app.ts';
 import { TRUCK_DRIVER } from '../seed/add_on_products.ts';
 import { MOTOR_ORDERS } from '../seed/motor.ts';
 import { seedOrders } from '../seed/orders.ts';
+import { PACKAGE_ORDERS, packageCarIdentity } from '../seed/package_orders.ts';
 import { TRUCK } from '../seed/policies.ts';
 
 // The premium calculation of a new order: each coverage line's premium after the discount, lines that add
@@ -185,19 +186,24 @@ describe('an order reopened and priced again', () => {
 
 describe('a car insured elsewhere', () => {
   const QUOTE = '/api/v1/insurance/public/order/calculateInsuredFee';
-  // The third seeded car: both its insurances run at another insurer until 2027-03-15, beside a surrendered commercial policy.
-  const quoted = (base: Json) => {
-    const order = structuredClone(seedOrders()[2]!);
-    return post(QUOTE, { ...order, baseInfo: { ...(order.baseInfo as Json), ...base } });
+  // The third seeded car: compulsory insurance here, its commercial one at another insurer until 2027-03-15 beside a
+  // surrendered one; the package's repeated-insurance car: both insurances elsewhere, the compulsory until 2027-03-15.
+  const third = () => structuredClone(seedOrders()[2]!);
+  const quoted = (base: Json, otherCar: boolean) => {
+    const order = third();
+    const vehicleInfo = { ...(order.vehicleInfo as Json), ...(otherCar ? packageCarIdentity(PACKAGE_ORDERS.repeatedCompulsory) : {}) };
+    return post(QUOTE, { ...order, baseInfo: { ...(order.baseInfo as Json), ...base }, vehicleInfo });
   };
-  const rows = (reply: Json) => ((reply.resultObj as Json).reInsuredInfoList as Json[]).map((row) => [row.riskCode, row.expireDate]);
+  const rows = (reply: Json) => ((reply.resultObj as Json | undefined)?.reInsuredInfoList as Json[] | undefined)?.map((row) => [row.riskCode, row.expireDate]);
 
   it.each([
-    ['the commercial insurance alone', { calculateFlag: '1', startDate: '2026-12-22' }, '9801', [['050A', '2027-03-15 00:00:00'], ['050A', '']]],
-    ['the compulsory one alone', { calculateFlag: '2', startDateCI: '2026-12-22' }, '4001', [['0590', '2027-03-15 00:00:00']]],
-    ['both', { calculateFlag: '0', startDate: '2026-12-22', startDateCI: '2026-12-22' }, '9801', [['0590', '2027-03-15 00:00:00'], ['050A', '2027-03-15 00:00:00'], ['050A', '']]],
-  ])('names the car\'s policies elsewhere of the insurances quoted: %s', async (_case, base, code, repeated) => {
-    const reply = await quoted(base);
+    ['the commercial insurance alone', { calculateFlag: '1', startDate: '2026-12-22' }, false, '9801', [['050A', '2027-03-15 00:00:00'], ['050A', '']]],
+    ['both: the compulsory one is not told of', { calculateFlag: '0', startDate: '2026-12-22', startDateCI: '2026-12-22' }, false, '9801', [['050A', '2027-03-15 00:00:00'], ['050A', '']]],
+    ['the compulsory one alone, priced', { calculateFlag: '2', startDateCI: '2026-12-22' }, false, '0000', undefined],
+    ['another car\'s compulsory insurance', { calculateFlag: '2', startDateCI: '2026-12-22' }, true, '4001', [['0590', '2027-03-15 00:00:00']]],
+    ['both of another car', { calculateFlag: '0', startDate: '2026-12-22', startDateCI: '2026-12-22' }, true, '9801', [['0590', '2027-03-15 00:00:00'], ['050A', '2027-01-20 00:00:00']]],
+  ])('names the car\'s policies elsewhere of the insurances quoted: %s', async (_case, base, other, code, repeated) => {
+    const reply = await quoted(base, other);
     expect([reply.rtnCode, rows(reply)]).toEqual([code, repeated]);
   });
 });

@@ -61,6 +61,12 @@ export const PACKAGE_ORDERS = {
 /** The other insurer's policies of the repeated-insurance order's car. */
 export const ELSEWHERE_ENDS = { compulsory: '2027-03-15 00:00:00', commercial: '2027-01-20 00:00:00' } as const;
 
+/** The frame number, plate and engine of a package order's car, to quote another order on that car. */
+export function packageCarIdentity(orderId: string): Json {
+  const car = seedPackageOrders().find((order) => order.orderId === orderId)?.vehicleInfo as Json;
+  return { vINNo: car.vINNo, vinNo: car.vinNo, licenseNo: car.licenseNo, engineNo: car.engineNo };
+}
+
 /** First registration of the new-energy order's vehicle: its channel has no upper channel coefficient. */
 export const NO_CHANNEL_CAP_ENROLL_DATE = '2023-05-20';
 

@@ -1,6 +1,7 @@
 import { ADD_ON_PRODUCTS } from './add_on_products.ts';
 import { seedOrderDetails, seedOrders } from './orders.ts';
 import { ELSEWHERE_ENDS, PACKAGE_ORDERS, seedPackageOrders } from './package_orders.ts';
+import { ELSEWHERE_ORDER, seedVehicleFlowOrders } from './vehicle_flow_orders.ts';
 
 // What the pricing and traffic-management platforms know of the seeded vehicles, by frame number: past
 // claims, violations, policies at other insurers, and whether the commercial platform asks a
@@ -49,15 +50,18 @@ function policyElsewhere(vehicle: Json, riskCode: string, policyNo: string, effe
 
 /**
  * The platforms' records of the seeded orders' vehicles: the first has two claims and a violation, the
- * company's electric car needs a verification code, the third is insured at another insurer until
- * 15 March 2027 (both risks) and had a policy there that was surrendered. Of the vehicle package's
- * orders, the re-priced one's car needs a verification code, the repeated-insurance one's is insured
- * elsewhere (see ELSEWHERE_ENDS) and the new car is not filed.
+ * company's electric car needs a verification code, the third (compulsory insurance here) has its
+ * commercial insurance at another insurer until 15 March 2027 and a policy there that was surrendered.
+ * Of the vehicle package's orders, the re-priced one's car needs a verification code, the
+ * repeated-insurance one's (insured nowhere here) runs both insurances elsewhere (see ELSEWHERE_ENDS)
+ * and the new car is not filed; the own flow's order of a car insured elsewhere runs its compulsory
+ * insurance there until 15 March 2027. No policy elsewhere overlaps one of the same insurance here.
  */
 export function platformRecords(): Map<string, PlatformRecord> {
   const [first, electric, third] = seedOrders().map((order) => order.vehicleInfo as Json) as [Json, Json, Json];
   const packageCar = (orderId: string) => seedPackageOrders().find((order) => order.orderId === orderId)?.vehicleInfo as Json;
   const [repriced, repeated, newCar] = [packageCar(PACKAGE_ORDERS.repriced), packageCar(PACKAGE_ORDERS.repeatedCompulsory), packageCar(PACKAGE_ORDERS.newCar)];
+  const ownFlowCar = seedVehicleFlowOrders().find((order) => order.orderId === ELSEWHERE_ORDER)?.vehicleInfo as Json;
   return new Map<string, PlatformRecord>([
     [text(first.vINNo), {
       // The platform names no kind of these claims: its policy numbers' heads tell commercial (2050) from compulsory (2059).
@@ -79,11 +83,14 @@ export function platformRecords(): Map<string, PlatformRecord> {
       ],
     }],
     [text(newCar.vINNo), { claims: [], violations: [], elsewhere: [], verification: false, unfiled: true }],
+    [text(ownFlowCar.vINNo), {
+      claims: [], violations: [], verification: false,
+      elsewhere: [policyElsewhere(ownFlowCar, '0590', '2059202633010000913071', '2026-03-15 00:00:00', '2027-03-15 00:00:00')],
+    }],
     [text(third.vINNo), {
       claims: [],
       violations: [violation('2026-06-02 19:40:00', '3301052026060200412', '机动车违反禁止停车标志指示的', '1039', '违停')],
       elsewhere: [
-        policyElsewhere(third, '0590', '2059202633010000870021', '2026-03-15 00:00:00', '2027-03-15 00:00:00'),
         policyElsewhere(third, '050A', '2050202633010000870022', '2026-03-15 00:00:00', '2027-03-15 00:00:00'),
         policyElsewhere(third, '050A', '2050202533010000640117', '2025-03-15 00:00:00', ''),
       ],

@@ -1,9 +1,9 @@
 import { idCardNo, person, plateNo, REGIONS, vin, type Person } from './identity.ts';
 import { Random } from './random.ts';
 
-// Three orders of the agent 王芳 the vehicle flow resumes: one saved at the vehicle step (no owner, not
+// Orders of the agent 王芳 the vehicle flow resumes: one saved at the vehicle step (no owner, not
 // priced), one saved after its quote (owner, persons, coverage rows and the order amount) and one saved
-// at the supplement step with a document filed. They are kept as the app saves them; the order routes
+// at the supplement step with a document filed, and a compulsory quote of a car insured elsewhere. They are kept as the app saves them; the order routes
 // derive their details.
 
 type Json = Record<string, unknown>;
@@ -19,6 +19,8 @@ export const PRICED_ORDER = 'TVN2027010800062';
 export const SUPPLEMENT_ORDER = 'TVN2027010800063';
 /** The Nanjing agent's order with its persons complete, not priced: Jiangsu sells the 悦心享 pair with it. */
 export const JIANGSU_ORDER = 'TVN2027010800064';
+/** A compulsory quote on a car insured nowhere here, whose compulsory insurance runs at another insurer until 15 March 2027. */
+export const ELSEWHERE_ORDER = 'TVN2027010800065';
 
 function vehicleInfo(rnd: Random, brandName: string, modelCode: string): Json {
   const vinNo = vin(rnd);
@@ -91,7 +93,26 @@ export function seedVehicleFlowOrders(): Json[] {
       fileList: [{ fileBase64: null, fileId: 'F20270108006301', fileName: '行驶证正本.png', fileType: '01', fileUrl: null, fileFrom: null, fileFlag: null }],
     }],
   };
-  return [vehicleStep, priced, supplement, jiangsuOrder()];
+  return [vehicleStep, priced, supplement, jiangsuOrder(), elsewhereOrder(priced)];
+}
+
+/** The compulsory quote of a car the platforms know insured elsewhere, drawn on its own so the other orders keep their people. */
+function elsewhereOrder(priced: Json): Json {
+  const rnd = new Random(20270118);
+  const owner = { ...person(rnd), region: HANGZHOU };
+  return {
+    ...structuredClone(priced), orderId: ELSEWHERE_ORDER, orderNo: `DD${ELSEWHERE_ORDER.slice(3)}`, orderAmount: '950.00',
+    baseInfo: { ...base('2'), sumPremiumCI: '950.00' },
+    carOwnerInfo: { carOwner: owner.name, ownerIdentifyType: '01', ownerIdentifyNumber: owner.idNo, mobile: owner.mobile, vehicleOwnerNature: '1' },
+    insuredList: [insured(owner, '1'), insured(owner, '2')],
+    itemKindList: [kind('0590', 'BZ', '机动车交通事故强制责任险', '200000.0', '950.00')],
+    planList: [plan('1', '0590', 950)],
+    // Its model as the vehicle step took it from the catalogue, so the quote can price it.
+    vehicleInfo: {
+      ...vehicleInfo(rnd, '大众FV7152BBDBG轿车', 'DZAAHD0218'), colorCode: '01', carOwner: owner.name, purchasePrice: '152800', exhaustCapacity: '1498',
+      exhaustScale: '1498', completekerbmass: '1345', power: '96', tonCount: 0, carHigh: 1462, carLength: 4688, carWidth: 1800, totalMass: 1795,
+    },
+  };
 }
 
 /** The Nanjing agent 陆晓雯's order, drawn on its own so the other orders keep their people. */

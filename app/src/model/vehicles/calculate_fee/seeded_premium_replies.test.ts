@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
+import { PACKAGE_ORDERS, packageCarIdentity } from 'gateway/seed/package_orders';
 import { seedLastPolicies } from 'gateway/seed/policies';
 import { pricingArea } from '../../../../../gateway/src/routes/pricing.ts';
 import { quotedOrders } from '../../../../../gateway/src/seed/pricing.ts';
@@ -36,6 +37,7 @@ const posted = (order: Json, change: (order: CarSaveByOrderId) => void = () => u
 };
 
 const [priced, verified, elsewhere] = quotedOrders() as [Json, Json, Json];
+const insuredElsewhere = packageCarIdentity(PACKAGE_ORDERS.repeatedCompulsory);
 
 beforeEach(async () => {
   await CacheManager.init();
@@ -121,10 +123,14 @@ describe('the seeded premium replies', () => {
     expect([record.resultObj!.carShipTax, record.resultObj!.ciInsureDemandDto]).toEqual([null, null]);
   });
 
-  it.each<[string, (order: CarSaveByOrderId) => void, string, string[]]>([
-    ['the compulsory insurance starts before the other insurer\'s ends', () => undefined, '4001', ['0590']],
-    ['commercial insurance is added to it', (order) => Object.assign(order.baseInfo!, { calculateFlag: '0', startDate: '2026-12-22' }), '9801', ['0590', '050A', '050A']],
-  ])('tell of the vehicle insured elsewhere when %s, the rows losing their policy numbers', async (_, change, code, risks) => {
+  // The third seeded car has its compulsory insurance here and its commercial one elsewhere; the package's
+  // repeated-insurance car has both elsewhere, the compulsory until 2027-03-15.
+  const otherCar = (order: CarSaveByOrderId) => Object.assign(order.vehicleInfo!, insuredElsewhere);
+  it.each<[string, (order: CarSaveByOrderId) => void, string, string[], string[]]>([
+    ['its compulsory insurance runs elsewhere', otherCar, '4001', ['0590'], ['2027-03-15 00:00:00']],
+    ['commercial insurance is added to it, its compulsory insurance here', (order) => Object.assign(order.baseInfo!, { calculateFlag: '0', startDate: '2026-12-22' }),
+      '9801', ['050A', '050A'], ['2027-03-15 00:00:00', '']],
+  ])('tell of the vehicle insured elsewhere when %s, the rows losing their policy numbers', async (_, change, code, risks, ends) => {
     const { record, lost } = roundTrip(await post(Api.GETPREMIUM, posted(elsewhere, change)), readReply);
     expect(record.rtnCode).toBe(code);
     expect(record.rtnMsg).toContain('终保日期2027-03-15 00:00:00');
@@ -134,11 +140,14 @@ describe('the seeded premium replies', () => {
     // The policies elsewhere of the insurances quoted, the surrendered one without an end among them.
     expect(rows.map((row) => row.riskCode)).toEqual(risks);
     expect(rows.map((row) => row.policyNo?.slice(0, 4))).toEqual(risks.map((risk) => (risk === '0590' ? '2059' : '2050')));
-    expect(rows.map((row) => row.expireDate)).toEqual(['2027-03-15 00:00:00', '2027-03-15 00:00:00', ''].slice(0, risks.length));
+    expect(rows.map((row) => row.expireDate)).toEqual(ends);
   });
 
   it('price the compulsory insurance once it starts when the other insurer\'s ends', async () => {
-    const body = posted(elsewhere, (order) => Object.assign(order.baseInfo!, { startDateCI: '2027-03-15', endDateCI: '2028-03-14' }));
+    const body = posted(elsewhere, (order) => {
+      otherCar(order);
+      Object.assign(order.baseInfo!, { startDateCI: '2027-03-15', endDateCI: '2028-03-14' });
+    });
     const { record, lost } = roundTrip(await post(Api.GETPREMIUM, body), readReply);
     expect(record.rtnCode).toBe('0000');
     expect(lost).toEqual(['.resultObj.pricingList[].uwRel']);

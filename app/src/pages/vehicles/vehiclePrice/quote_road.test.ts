@@ -3,6 +3,7 @@ import type { BuildContext } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway } from 'gateway/testing';
 import { seedOrders } from 'gateway/seed/orders';
+import { PACKAGE_ORDERS, packageCarIdentity } from 'gateway/seed/package_orders';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../../controller/event/event_bus.ts';
 import { EventIsOffer } from '../../../controller/event/event_isOffer.ts';
@@ -373,7 +374,8 @@ describe('the reply', () => {
   });
 
   it('"4001" with a compulsory overlap offers to move the start and quotes again from it', async () => {
-    const page = await opened(order(CI_ONLY));
+    // The package's repeated-insurance car: its compulsory insurance runs elsewhere until 2027-03-15.
+    const page = await opened(order(CI_ONLY, (o) => Object.assign(o.vehicleInfo as Json, packageCarIdentity(PACKAGE_ORDERS.repeatedCompulsory))));
     let offered: { hasCI?: boolean; continueBlock?: (postpone: boolean) => void } = {};
     vi.spyOn(ShowDiaLogWidget, 'showRepeatQuotation').mockImplementation((_m, _c, options = {}) => Promise.resolve(void (offered = options)));
     await page.premiumCalculation();

@@ -302,19 +302,22 @@ describe('the own coefficient', () => {
 });
 
 describe('repeated insurance', () => {
-  /** The priced order on the vehicle insured elsewhere until 2027-03-15 (both risks). */
-  const elsewhere = () => {
+  /**
+   * The priced order on another car: the third seeded one (compulsory insurance here, commercial elsewhere until
+   * 2027-03-15), or the repeated-insurance order's (both elsewhere: the compulsory until 2027-03-15, the commercial until 2027-01-20).
+   */
+  const elsewhere = (car: 'commercialElsewhere' | 'bothElsewhere' = 'commercialElsewhere') => {
     const order = packageOrder(PACKAGE_ORDERS.priced);
-    const vehicle = (seedOrders()[2] as Json).vehicleInfo as Json;
+    const vehicle = (car === 'commercialElsewhere' ? seedOrders()[2]! : packageOrder(PACKAGE_ORDERS.repeatedCompulsory)).vehicleInfo as Json;
     Object.assign(order.vehicleInfo as Json, { vINNo: vehicle.vINNo, vinNo: vehicle.vINNo });
     return order;
   };
 
   it.each<[boolean, string]>([
-    [true, '2027-03-15'],
+    [true, '2027-01-20'],
     [false, '2027-01-12'],
   ])('"9801" with both entries, the commercial tick %s: the compulsory start moves, the commercial one with the tick', async (tick, biStart) => {
-    const { page } = await opened(elsewhere());
+    const { page } = await opened(elsewhere('bothElsewhere'));
     await quote(page);
     expect(repeats).toHaveLength(1);
     expect([repeats[0]?.hasBI, repeats[0]?.hasCI]).toEqual([true, true]);
@@ -323,6 +326,16 @@ describe('repeated insurance', () => {
     const again = baseOf(sent()[1]!);
     expect([again.startDateCI, again.startDate]).toEqual(['2027-03-15', biStart]);
     expect(quoteRunOf(page).postponeBI).toBe(tick);
+  });
+
+  it('"9801" for the commercial insurance elsewhere, both quoted: "继续报价" moves its start and leaves the compulsory one where it was', async () => {
+    const { page } = await opened(elsewhere());
+    await quote(page);
+    expect(repeats.map((repeat) => [repeat.hasBI, repeat.hasCI])).toEqual([[true, false]]);
+    act(() => repeats[0]!.go!(true));
+    await vi.waitFor(() => expect(sent()).toHaveLength(2));
+    const again = baseOf(sent()[1]!);
+    expect([baseOf(sent()[0]!).startDateCI, again.calculateFlag, again.startDateCI, again.startDate]).toEqual(['2027-01-12', '0', '2027-01-12', '2027-03-15']);
   });
 
   it('"9801" for the commercial insurance quoted alone: "继续报价" moves its start and leaves the compulsory one where it was', async () => {
