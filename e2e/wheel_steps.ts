@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { touchDrag } from './touch.ts';
+import { tapOnTop, touchDrag } from './touch.ts';
 
 // Opening a picker sheet and reading its wheels once they are at rest.
 
@@ -21,7 +21,7 @@ export async function sheetAtRest(page: Page): Promise<void> {
 /** Opens a picker by its button (tapped, or clicked) and waits until its sheet has risen and sits still. */
 export async function openPicker(page: Page, name: string, { tap = false }: { tap?: boolean } = {}): Promise<void> {
   const button = page.getByRole('button', { name, exact: true });
-  await (tap ? button.tap() : button.click());
+  await (tap ? tapOnTop(button) : button.click());
   await sheetAtRest(page);
 }
 
@@ -42,11 +42,10 @@ export async function restingRow(wheel: Locator): Promise<string> {
  */
 export async function tapWheelRow(wheel: Locator, name: string): Promise<void> {
   const row = wheel.getByRole('option', { name, exact: true });
-  // A tap while the sheet still rises is held back: tapped again until the wheel turns to it.
-  await expect(async () => {
-    await row.tap({ timeout: 3000 });
-    await expect(row).toHaveAttribute('aria-selected', 'true', { timeout: 2000 });
-  }).toPass({ timeout: 20_000 });
+  // A tap while the sheet still rises is held back: the row is tapped once the sheet sits still.
+  await sheetAtRest(wheel.page());
+  await tapOnTop(row);
+  await expect(row).toHaveAttribute('aria-selected', 'true');
   await restingRow(wheel);
   await expect(row).toHaveAttribute('aria-selected', 'true');
 }
@@ -59,7 +58,7 @@ export async function pickOnWheel(page: Page, row: string, expected: string, { u
     await touchDrag(page, wheel, { dy: up ? 45 : -45 }, { steps: 15, hold: 200 });
   }
   expect(await restingRow(wheel)).toBe(expected);
-  await page.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '确定' }));
   await expect(page.locator('.orv-modal-route')).toHaveCount(0);
 }
 
