@@ -17,8 +17,15 @@ export const motorWizard = (page: Page) => page.getByTestId('motor-main-page');
 export async function scrollInWizard(page: Page, row: Locator): Promise<void> {
   for (let i = 0; i < 20; i++) {
     const box = await row.boundingBox();
-    if (box && box.y > 100 && box.y + box.height < 560) return;
-    await touchDrag(page, { x: 25, y: box && box.y < 100 ? 200 : 560 }, { dy: box && box.y < 100 ? 250 : -250 }, { steps: 8 });
+    // An in-app keyboard takes the screen's foot, and the bottom bar moves up above it: the list is what stands above the bar.
+    const boxOf = (target: Locator) => target.filter({ visible: true }).first().boundingBox({ timeout: 200 }).catch(() => null);
+    const [keyboard, bar] = [await boxOf(page.locator('[data-keyboard-page]')), await boxOf(motorWizard(page).getByRole('button', { name: '下一步' }))];
+    const bottom = Math.min(560, (keyboard?.y ?? 667) - 10, (bar?.y ?? 667) - 10);
+    // The step bar stays pinned under the title once the list has moved.
+    if (box && box.y > 140 && box.y + box.height < bottom) return;
+    const down = box !== null && box.y < 140;
+    const stride = Math.min(250, Math.max(80, (bottom - 140) * 0.7));
+    await touchDrag(page, { x: 25, y: down ? 150 : bottom }, { dy: down ? stride : -stride }, { steps: 8 });
     await page.waitForTimeout(250);
   }
 }
@@ -39,6 +46,7 @@ export async function openMotorOrder(page: Page, button: string): Promise<void> 
  * up on the keyboard, which takes it.
  */
 export async function fillOverKeyboard(page: Page, field: Locator, text: string): Promise<void> {
+  await scrollInWizard(page, field);
   await retypeInto(field, text);
   const keyboard = page.locator('[data-keyboard-page]');
   const next = motorWizard(page).getByRole('button', { name: '下一步' });
@@ -48,6 +56,12 @@ export async function fillOverKeyboard(page: Page, field: Locator, text: string)
       return over !== null && bar !== null && over.height > 0 && bar.y + bar.height <= over.y + 0.5;
     })
     .toBe(true);
+}
+
+/** The in-app keyboard, standing over the rows below, put away by its 完成. */
+export async function closeKeyboard(page: Page): Promise<void> {
+  await tapOnTop(page.locator('[data-keyboard-page]').getByRole('button', { name: '完成' }).first());
+  await expect(page.locator('[data-keyboard-page]')).toHaveCount(0);
 }
 
 /** Opens the wizard from the home page's motorcycle card and passes the vehicle step with last year's motorcycle. */
@@ -143,9 +157,7 @@ export async function fillMobileAndCardStart(page: Page): Promise<void> {
   await scrollInWizard(page, mobile);
   await retypeInto(mobile, '13857112345');
   await expect(mobile).toHaveValue('13857112345');
-  // The in-app keyboard stands over the rows below until its 完成.
-  await tapOnTop(page.locator('[data-keyboard-page]').getByRole('button', { name: '完成' }).first());
-  await expect(page.locator('[data-keyboard-page]')).toHaveCount(0);
+  await closeKeyboard(page);
   const insured = wizard.getByRole('region', { name: '被保险人信息' });
   const start = insured.getByRole('button', { name: '证件有效起期' });
   await scrollInWizard(page, start);

@@ -3,6 +3,7 @@ import { resetGateway } from './gateway.ts';
 import { homePage, logInAsAgent, scrollToCard } from './agent_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
 import { tapOnTop, touchDrag, typeInto } from './touch.ts';
+import { scrollInWizard } from './motor_steps.ts';
 
 // The motorcycle wizard "/motor-risk/": the agent 王芳 of gateway/README.md opens it from her home's
 // motorcycle card, and reopens her saved motorcycle orders (gateway/src/seed/motor.ts) as the order
@@ -83,10 +84,11 @@ test('the motorcycle card opens the wizard on its first step: the insured area, 
   await expect(plate).toHaveAttribute('placeholder', '请输入');
   await page.screenshot({ path: testInfo.outputPath('wizard-no-plate.png') });
   // An unregistered vehicle's provisional number may run to ten characters.
-  await tapOnTop(plate);
   await typeInto(plate, 'zhe-a12345678');
   await expect(plate).toHaveValue(/^[A-Za-z0-9一-龥]{10}$/);
-  await tapOnTop(vehicle.getByRole('button', { name: '行驶证', exact: true }));
+  const licence = vehicle.getByRole('button', { name: '行驶证', exact: true });
+  await scrollInWizard(page, licence);
+  await tapOnTop(licence);
   await expect(vehicle.getByText('点击上传行驶证照片')).toBeVisible();
 
   // The rest of the form, with the defaults of its choices.

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { armFaults, GATEWAY, requestCounts, resetGateway } from './gateway.ts';
 import { payAtCashier, Shots } from './order_road_steps.ts';
-import { dragIntoView, onSlowPhone, quickTaps, retypeInto, routesAtRest, stackDepth, tapOnTop, typeInto } from './touch.ts';
+import { dragIntoView, onSlowPhone, quickTaps, retypeInto, routesAtRest, stackDepth, tapOnTop } from './touch.ts';
 
 // Paying an awaiting-payment vehicle order from its detail: a Shenzhen agent ticks the terms, passes the
 // double recording and lands on the pay card, switches to WeChat and shares the card into a chat; a

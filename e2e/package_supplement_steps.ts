@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { tapOnTop } from './touch.ts';
+import { scrollFlowTo } from './vehicle_flow_steps.ts';
 
 // The vehicle package's container on 王芳's stored priced order with documents, opened on step 3.
 
@@ -19,7 +20,9 @@ export async function openSupplementStep(page: Page, entry = '打开已报价订
 
 /** The agreements offered, confirmed as they come. */
 export async function confirmAgreements(page: Page): Promise<void> {
-  await tapOnTop(step(page).getByRole('button', { name: '特别约定' }));
+  const agreements = step(page).getByRole('button', { name: '特别约定' });
+  await scrollFlowTo(page, agreements);
+  await tapOnTop(agreements);
   const special = page.getByTestId('package-special-page');
   await expect(special.getByRole('button', { name: '投保人声明', exact: true })).toBeVisible();
   await tapOnTop(special.getByRole('button', { name: '下一步' }));
