@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { tapOnTop, touchDrag } from './touch.ts';
+import { scrollFlowTo } from './vehicle_flow_steps.ts';
 
 // Opening a picker sheet and reading its wheels once they are at rest.
 
@@ -21,7 +22,11 @@ export async function sheetAtRest(page: Page): Promise<void> {
 /** Opens a picker by its button (tapped, or clicked) and waits until its sheet has risen and sits still. */
 export async function openPicker(page: Page, name: string, { tap = false }: { tap?: boolean } = {}): Promise<void> {
   const button = page.getByRole('button', { name, exact: true });
-  await (tap ? tapOnTop(button) : button.click());
+  if (tap) {
+    // The row is brought into view by finger, then tapped where it stands.
+    await scrollFlowTo(page, button);
+    await tapOnTop(button);
+  } else await button.click();
   await sheetAtRest(page);
 }
 
