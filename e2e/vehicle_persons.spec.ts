@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { GATEWAY, postedBodies, resetGateway } from './gateway.ts';
 import { openPersonsStep as openLastYearsPersons } from './vehicle_flow_steps.ts';
 import { documentPhoto } from './photo_steps.ts';
-import { retypeInto, touchDrag } from './touch.ts';
+import { touchDrag } from './touch.ts';
 import { seedLastPolicies } from 'gateway/seed/policies';
 import { sheetAtRest } from './wheel_steps.ts';
 
@@ -95,7 +95,7 @@ test('an enterprise owner chooses its name among registered companies, which fil
   await owner.getByRole('button', { name: '企业' }).tap();
   await expect(owner.getByRole('button', { name: '证件类型' })).toContainText('统一社会信用代码');
   const search = owner.getByRole('combobox', { name: '车主名称' });
-  await retypeInto(search, '科技有限公司');
+  await search.fill('科技有限公司');
   const proposal = owner.getByRole('listbox', { name: '车主名称候选' }).getByRole('option').first();
   const company = (await proposal.textContent()) ?? '';
   expect(company).toContain('科技有限公司');
@@ -117,7 +117,7 @@ test('"下一步" with an emptied owner name, which the insured on "同车主" c
   await expect(step.getByRole('textbox', { name: '被保险人姓名' })).toHaveValue(INSURED.insuredName as string);
   const name = step.getByRole('textbox', { name: '车主姓名' });
   await expect(name).toHaveValue(OWNER);
-  await retypeInto(name, '');
+  await name.fill('');
   // The shell takes no second tap within moments of the first.
   await page.waitForTimeout(1600);
   await flowPage(page).getByRole('button', { name: '下一步' }).tap();
@@ -126,7 +126,7 @@ test('"下一步" with an emptied owner name, which the insured on "同车主" c
   await expect(step.getByRole('textbox', { name: '被保险人姓名' })).toHaveValue('');
   await page.screenshot({ path: testInfo.outputPath('persons-next-refused.png') });
 
-  await retypeInto(name, OWNER);
+  await name.fill(OWNER);
   // Last year's card was issued for the holder's age, so it passes as it is.
   await page.waitForTimeout(1600);
   await flowPage(page).getByRole('button', { name: '下一步' }).tap();
@@ -157,8 +157,8 @@ test('an organisation insured\'s anti-money-laundering block opens with "展开�
   await expect(block.getByRole('textbox', { name: '授权人姓名' })).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('persons-aml-closed.png') });
   await open.tap();
-  await retypeInto(block.getByRole('textbox', { name: '授权人姓名' }), '赵强');
-  await retypeInto(block.getByRole('textbox', { name: '负责人证件号码' }), '110101198001011234');
+  await block.getByRole('textbox', { name: '授权人姓名' }).fill('赵强');
+  await block.getByRole('textbox', { name: '负责人证件号码' }).fill('110101198001011234');
   await block.getByRole('button', { name: '长期有效' }).first().tap();
   await expect(block.getByRole('button', { name: '授权人证件有效期' })).toContainText('9999-12-31');
   await page.screenshot({ path: testInfo.outputPath('persons-aml-open.png') });
@@ -174,7 +174,7 @@ test('an organisation insured\'s anti-money-laundering block opens with "展开�
   await owner.getByRole('button', { name: '受益所有人' }).tap();
   await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().tap();
   await expect(owner.getByRole('button', { name: '受益所有人', exact: true })).toContainText('其它');
-  await retypeInto(owner.getByRole('textbox', { name: '姓名' }), '孙立');
+  await owner.getByRole('textbox', { name: '姓名' }).fill('孙立');
   await owner.getByRole('button', { name: '受益所有人类别' }).scrollIntoViewIfNeeded();
   await expect(personsStep(page).getByRole('group', { name: '被保险人实际控制人' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('persons-beneficial-owner.png') });
@@ -195,7 +195,7 @@ test('"暂存" and "下一步" refuse an owner\'s address with markup, naming an
   await expect(address).not.toHaveValue('');
   const kept = await address.inputValue();
   const saves = postedBodies(page, SAVE);
-  await retypeInto(address, '浙江省杭州市<b>西湖区</b>文三路88号');
+  await address.fill('浙江省杭州市<b>西湖区</b>文三路88号');
   for (const button of ['暂存', '下一步'] as const) {
     await tapBar(page, button);
     await expect(page.getByText('家庭地址不能含有“<”“>”', { exact: true }).filter({ visible: true }).first()).toBeVisible();
@@ -204,7 +204,7 @@ test('"暂存" and "下一步" refuse an owner\'s address with markup, naming an
   }
   expect(saves).toEqual([]);
 
-  await retypeInto(address, kept);
+  await address.fill(kept);
   await tapBar(page, '下一步');
   const refusal = page.locator('[role="status"], [role="alert"]').filter({ visible: true });
   await expect(flowPage(page).getByRole('region', { name: '车险报价' }), await refusal.allTextContents().then((t) => t.join(' '))).toBeVisible();
@@ -224,12 +224,12 @@ test('an organisation insured\'s contact named in digits and its business scope 
     [contact, 'reliLinkMan', '李明1', '李明', '联系人名称不能含有数字'],
     [scope, 'reliScopeOfBusiness', '软件开发<br>技术咨询', '软件开发、技术咨询（依法须经批准的项目）', '被保险人经营范围不能含有“<”“>”'],
   ] as const) {
-    await retypeInto(row, typed);
+    await row.fill(typed);
     await tapBar(page, '暂存');
     await expect(page.getByText(message, { exact: true }).filter({ visible: true }).first()).toBeVisible();
     await expect(insured.locator(`[data-form-row="${key}"] [data-part="warning"]`)).toHaveCount(1);
     await page.screenshot({ path: testInfo.outputPath(`persons-refused-${key}.png`) });
-    await retypeInto(row, fixed);
+    await row.fill(fixed);
   }
   expect(saves).toEqual([]);
 
@@ -258,7 +258,8 @@ test('an owner renamed and left by a tap on another row is the insured and the a
   for (const [button, typed] of [['暂存', 'Jean-Luc O\'Neil'], ['下一步', 'Mary Jane Smith']] as const) {
     const name = owner.getByRole('textbox', { name: '车主姓名' });
     await name.tap();
-    await retypeInto(name, typed);
+    await name.fill('');
+    await name.pressSequentially(typed);
     // The finger leaves the row for the address row: no "完成", no tap on the page's background.
     await owner.getByRole('textbox', { name: '家庭地址' }).tap();
     await page.screenshot({ path: testInfo.outputPath(`persons-renamed-${button}.png`) });

@@ -47,8 +47,8 @@ export async function restingRow(wheel: Locator): Promise<string> {
  */
 export async function tapWheelRow(wheel: Locator, name: string): Promise<void> {
   const row = wheel.getByRole('option', { name, exact: true });
-  // A tap while the sheet still rises is held back: the row is tapped once the sheet sits still.
-  await sheetAtRest(wheel.page());
+  // A tap while the sheet still rises is held back: the row is tapped once the sheet sits still (a wheel on a page has none).
+  if ((await wheel.page().locator('[data-progress]').count()) > 0) await sheetAtRest(wheel.page());
   await tapOnTop(row);
   await expect(row).toHaveAttribute('aria-selected', 'true');
   await restingRow(wheel);
