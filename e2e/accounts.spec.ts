@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
 import { openLogin, requestSmsCode, SMS_CODE } from './login_steps.ts';
+import { retypeInto, typeInto } from './touch.ts';
 
 // Accounts and WeChat users of gateway/README.md.
 const WANG = { phone: '13812345678', password: 'Lanqi#2931', code: 'P3301002101', name: '王芳' };
@@ -27,9 +28,9 @@ async function landedAs(page: Page, user: string) {
 
 async function agentLogin(page: Page, agent: typeof WANG) {
   await openLogin(page, 'accounts_app');
-  await page.getByLabel('手机号或业务员工号').pressSequentially(agent.phone);
+  await typeInto(page.getByLabel('手机号或业务员工号'), agent.phone);
   await expect(page.getByRole('button', { name: '验证码登录' })).toBeVisible();
-  await page.getByLabel('密码', { exact: true }).fill(agent.password);
+  await retypeInto(page.getByLabel('密码', { exact: true }), agent.password);
   await page.getByRole('checkbox').tap();
   await page.getByRole('button', { name: '登录', exact: true }).tap();
   await landedAs(page, `A|${agent.code}`);
@@ -49,9 +50,9 @@ test('an agent adds a second agent account and switches between the two', async 
 
   await list.getByRole('button', { name: '添加账号' }).tap();
   await expect(page.getByTestId('route')).toHaveText('/add-account/');
-  await page.getByLabel('手机号或业务员工号').pressSequentially(HUANG.phone);
+  await typeInto(page.getByLabel('手机号或业务员工号'), HUANG.phone);
   await expect(page.getByRole('button', { name: '验证码登录' })).toBeVisible();
-  await page.getByLabel('密码', { exact: true }).fill(HUANG.password);
+  await retypeInto(page.getByLabel('密码', { exact: true }), HUANG.password);
   await page.getByRole('button', { name: '添加', exact: true }).tap();
 
   // Back on the settings page, the new account is listed last and the current one is unchanged.
@@ -90,7 +91,7 @@ test('a consumer cancels the account and ends on the login page, logged out', as
   await page.getByRole('button', { name: '确认注销' }).tap();
   await expect(page.getByText('请输入验证码').last()).toBeVisible();
   await requestSmsCode(page);
-  await page.getByLabel('请输入验证码').fill(SMS_CODE);
+  await retypeInto(page.getByLabel('请输入验证码'), SMS_CODE);
   await page.getByRole('checkbox').tap();
   await page.getByRole('button', { name: '确认注销' }).tap();
 
@@ -115,9 +116,9 @@ test('an unbound WeChat account binds a phone and logs in', async ({ page }) => 
   await page.getByRole('button', { name: '微信登录' }).tap();
   await page.evaluate((code) => window.wechatReply?.(code), WECHAT_UNBOUND);
   await expect(page.getByRole('heading', { name: '手机号绑定' })).toBeVisible();
-  await page.getByRole('textbox', { name: '手机号', exact: true }).fill(WANG.phone);
+  await retypeInto(page.getByRole('textbox', { name: '手机号', exact: true }), WANG.phone);
   await requestSmsCode(page);
-  await page.getByLabel('请输入验证码').fill(SMS_CODE);
+  await retypeInto(page.getByLabel('请输入验证码'), SMS_CODE);
   await page.getByRole('checkbox').tap();
   await page.getByRole('button', { name: '确定', exact: true }).tap();
   await landedAs(page, `A|${WANG.code}`);

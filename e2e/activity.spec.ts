@@ -181,8 +181,9 @@ test('王芳 slides a customer she entered away and a pool customer stays', asyn
   await expect(pool.locator('[data-offset]')).toHaveAttribute('data-offset', '-100');
   // The row slides open over 300 ms; a tap during the slide would be a second tap of the drag.
   await page.waitForTimeout(400);
-  // The pool resource's button looks disabled; a tap only closes the row.
-  await poolDelete.tap({ force: true });
+  // The pool resource's button looks disabled; a finger on it only closes the row.
+  const at = await pointIn(poolDelete);
+  await page.touchscreen.tap(at.x, at.y);
   await expect(pool.locator('[data-offset]')).toHaveAttribute('data-offset', '0');
   await expect(pool).toBeVisible();
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { armFaults, GATEWAY, resetGateway } from './gateway.ts';
 import { logInBySms } from './login_steps.ts';
-import { touchDrag } from './touch.ts';
+import { retypeInto, touchDrag } from './touch.ts';
 
 // The recruiting relation of the consumer 钱多多 (gateway/README.md) and the agent lookup panel.
 
@@ -40,7 +40,7 @@ test('钱多多 finds an agent by mobile number, confirms the recruiting relatio
   await openAddAgent(page);
   await expect(page.getByRole('heading', { name: '建立增员关系' })).toBeVisible();
 
-  await page.getByRole('searchbox', { name: '个人代理人' }).fill(phone);
+  await retypeInto(page.getByRole('searchbox', { name: '个人代理人' }), phone);
   await page.getByRole('button', { name: '搜索' }).tap();
   const sheet = page.getByRole('list', { name: '代理人' });
   await expect(sheet.getByRole('listitem')).toHaveCount(1);
@@ -77,10 +77,10 @@ test.describe('the agent lookup panel', () => {
     await expect(rows).toHaveCount(6);
     await expect(page.getByRole('list', { name: '代理人' })).not.toContainText('J3301');
     const field = page.getByPlaceholder('请输入准确完整的代理人工号');
-    await field.fill('p33010073000');
+    await retypeInto(field, 'p33010073000');
     await page.getByRole('button', { name: '搜索' }).tap();
     await expect(rows).toHaveCount(6);
-    await field.fill('p330100730002');
+    await retypeInto(field, 'p330100730002');
     await page.getByRole('button', { name: '搜索' }).tap();
     await expect(rows).toHaveCount(1);
     await rows.first().tap();
@@ -91,7 +91,7 @@ test.describe('the agent lookup panel', () => {
   test('search mode pages by 20 as the list is pulled up to its end', async ({ page }) => {
     await page.goto('/harness.html#find_agent_panel');
     await page.getByRole('button', { name: '搜索推荐人' }).tap();
-    await page.getByPlaceholder('请输入代理人工号').fill('P3301');
+    await retypeInto(page.getByPlaceholder('请输入代理人工号'), 'P3301');
     await page.getByRole('button', { name: '搜索' }).tap();
     const rows = page.getByRole('list', { name: '代理人' }).getByRole('listitem');
     await expect(rows).toHaveCount(20);

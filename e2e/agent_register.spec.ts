@@ -4,7 +4,7 @@ import { logInAsAgent } from './agent_steps.ts';
 import { forgetToasts, rememberToasts, toasts } from './fault_steps.ts';
 import { armFaults, GATEWAY, requestCounts, resetGateway } from './gateway.ts';
 import { logInBySms } from './login_steps.ts';
-import { tapUntilShown } from './touch.ts';
+import { tapOnTop } from './touch.ts';
 import { openUserTab } from './user_centre_steps.ts';
 
 // The agent registration road of a consumer: her centre's "确定注册" (held while the agent look-up
@@ -164,8 +164,9 @@ test('the home search\'s "注册代理人" opens the begin page directly', async
   const field = page.getByRole('searchbox', { name: '搜索关键词' });
   await expect(field).toBeVisible();
   await field.fill('注册');
-  // Typed into while the search still slides in, where a tap is dropped: 搜索 is tapped until its result tabs show.
-  await tapUntilShown(page.getByRole('button', { name: '搜索', exact: true }), page.getByRole('tab', { name: '全部' }));
+  // Typed into while the search still slides in: 搜索 is tapped once the page lies still.
+  await tapOnTop(page.getByRole('button', { name: '搜索', exact: true }));
+  await expect(page.getByRole('tab', { name: '全部' })).toBeVisible();
   await page.getByTestId('search-results').getByRole('region', { name: '应用' }).getByRole('button', { name: '注册代理人' }).tap();
 
   await expect(page.getByRole('banner').getByRole('heading', { name: '注册代理人' })).toBeVisible({ timeout: 10_000 });

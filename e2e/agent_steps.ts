@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { agreeAtFirstStart, loginStep } from './login_steps.ts';
 import { tapThrough } from './popup_steps.ts';
-import { touchDrag } from './touch.ts';
+import { tapOnTop, touchDrag, typeInto } from './touch.ts';
 
 // The agent 王芳 of gateway/README.md on the whole app: logged in from the user tab, and the vehicle card
 // of her home brought into view.
@@ -30,10 +30,10 @@ export function logInFromUserTab(page: Page, account: { phone: string; password:
     await expect(homePage(page)).toBeVisible();
     await tapThrough(page, page.getByRole('navigation', { name: '底部导航' }).getByRole('tab').nth(3), { passwordTip: true });
     await expect(loginHeading(page)).toBeVisible();
-    await page.getByLabel('手机号或业务员工号').pressSequentially(account.phone);
-    await page.getByLabel('密码', { exact: true }).fill(account.password);
-    await page.getByRole('checkbox').tap();
-    await page.getByRole('button', { name: '登录', exact: true }).tap();
+    await typeInto(page.getByLabel('手机号或业务员工号'), account.phone);
+    await typeInto(page.getByLabel('密码', { exact: true }), account.password);
+    await tapOnTop(page.getByRole('checkbox'));
+    await tapOnTop(page.getByRole('button', { name: '登录', exact: true }));
     await expect(loginHeading(page)).toBeHidden();
   });
 }

@@ -3,6 +3,7 @@ import { logInAsAgent } from './agent_steps.ts';
 import { chatList, orderToPaymentCode } from './ai_ordering_steps.ts';
 import { armFaults, resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
+import { quickTaps } from './touch.ts';
 
 // The assistant's order cards over 王芳's seeded issued order, as its chat places them: the quote sheet
 // with the owner masked and "实付", enlarged by a tap; the confirmation blocks; the payment code; the
@@ -78,11 +79,8 @@ test('the policy card opens the policy page; a row opens the PDF page, a second 
   await page.getByTestId('policy-card').tap();
   await expect(page.getByRole('heading', { name: '电子保单' })).toBeVisible();
   const row = page.getByRole('button', { name: '机动车商业保险' });
-  // Two taps in one go: the second comes within the second and is ignored.
-  await row.evaluate((button: HTMLElement) => {
-    button.click();
-    button.click();
-  });
+  // Two quick taps: the second comes within the second and is ignored.
+  await quickTaps(page, row, 2);
   await expect(page.getByRole('heading', { name: '机动车商业保险' })).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('canvas[data-page="1"]')).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: testInfo.outputPath('ai-policy-pdf.png') });

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { documentPhoto } from './photo_steps.ts';
+import { tapOnTop, typeInto } from './touch.ts';
 
 // Steps of the assistant's ordering chat.
 
@@ -8,10 +9,10 @@ export const chatList = (page: Page) => page.getByTestId('chat-list');
 /** Pictures from the album of the chat's picture panel; the storage consent is asked the first time only. */
 export async function albumPictures(page: Page, names: string[], { consent }: { consent: boolean }): Promise<void> {
   const panel = page.getByRole('group', { name: '图片' });
-  if (!(await panel.isVisible())) await page.getByRole('button', { name: '图片', exact: true }).tap();
+  if (!(await panel.isVisible())) await tapOnTop(page.getByRole('button', { name: '图片', exact: true }));
   const chooser = page.waitForEvent('filechooser');
-  await panel.getByRole('button', { name: '相册' }).tap();
-  if (consent) await page.getByRole('alertdialog', { name: '允许获取存储权限' }).getByRole('button', { name: '确认' }).tap();
+  await tapOnTop(panel.getByRole('button', { name: '相册' }));
+  if (consent) await tapOnTop(page.getByRole('alertdialog', { name: '允许获取存储权限' }).getByRole('button', { name: '确认' }));
   await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/bmp', buffer: documentPhoto() })));
 }
 
@@ -25,11 +26,21 @@ export async function picturesToMobile(page: Page): Promise<void> {
   await expect(chatList(page).getByRole('button', { name: '查看图片' })).toHaveCount(2);
 }
 
+/**
+ * The applicant's mobile typed into the chat's field. The picture panel is first closed by its own 收起: a tap
+ * on the field while the panel stands open closes it and leaves the field without the focus.
+ */
+export async function typeMobile(page: Page): Promise<void> {
+  const fold = page.getByRole('button', { name: '收起', exact: true });
+  if (await fold.isVisible()) await tapOnTop(fold);
+  await typeInto(page.getByPlaceholder('有什么问题尽管问我'), '13912345678');
+}
+
 /** From the mobile step on to the quote sheet: the mobile, the plan and the quote. Returns the sheet's 提交核保 link. */
 export async function mobileToQuote(page: Page, shot: (name: string) => Promise<unknown> = async () => {}): Promise<Locator> {
-  await page.getByPlaceholder('有什么问题尽管问我').fill('13912345678');
-  await page.getByRole('button', { name: '发送' }).tap();
-  await chatList(page).getByText('家用车全面方案').tap();
+  await typeMobile(page);
+  await tapOnTop(page.getByRole('button', { name: '发送' }));
+  await tapOnTop(chatList(page).getByText('家用车全面方案'));
   await expect(chatList(page).getByText('系统已收到报价指令，努力处理中，请稍候！')).toBeVisible();
   await page.clock.fastForward(5_000);
   await expect(chatList(page).getByText('报价中，请耐心等待！')).toBeVisible();
@@ -46,7 +57,7 @@ export async function mobileToQuote(page: Page, shot: (name: string) => Promise<
  * waiting text comes at 5 s); `shot` takes a screenshot. Returns the sheet's 提交核保 link.
  */
 export async function orderToQuote(page: Page, shot: (name: string) => Promise<unknown> = async () => {}): Promise<Locator> {
-  await chatList(page).getByRole('button', { name: '报价' }).tap();
+  await tapOnTop(chatList(page).getByRole('button', { name: '报价' }));
   await picturesToMobile(page);
   await shot('pictures.png');
   return mobileToQuote(page, shot);
@@ -54,10 +65,10 @@ export async function orderToQuote(page: Page, shot: (name: string) => Promise<u
 
 /** From the quote sheet on to the payment code: the submission and the confirmation. */
 export async function quoteToPaymentCode(page: Page, submit: Locator, shot: (name: string) => Promise<unknown> = async () => {}): Promise<void> {
-  await submit.tap();
+  await tapOnTop(submit);
   await expect(chatList(page).getByText('请确认以下承保信息:')).toBeVisible({ timeout: 10_000 });
   await expect(chatList(page).getByText('保费合计:')).toBeVisible();
-  await chatList(page).getByText('确认', { exact: true }).tap();
+  await tapOnTop(chatList(page).getByText('确认', { exact: true }));
   await expect(chatList(page).getByText('系统已为您生成支付二维码:')).toBeVisible();
   await shot('payment.png');
 }

@@ -3,7 +3,7 @@ import { expect, test, type Download, type Page } from '@playwright/test';
 import { homePage, logInAsAgent, logInFromUserTab } from './agent_steps.ts';
 import { armFaults, resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
-import { Fingers, tapUntilShown } from './touch.ts';
+import { Fingers, tapOnTop } from './touch.ts';
 import { cardNumber, openUserTab } from './user_centre_steps.ts';
 import { tapWheelRow } from './wheel_steps.ts';
 import { china, chinaDay } from 'gateway/clock';
@@ -212,8 +212,9 @@ test('赵强 exports two months of his agents\' commissions from "选择个代";
   const lastMonth = yesterday.month + 1;
   const month = (m: number) => later.getByRole('button', { name: `${String(m).padStart(2, '0')}月` });
   if (lastMonth < 12) {
-    // The page may still slide in, where a tap is held back: a refused month changes nothing, so it is tapped until told.
-    await tapUntilShown(month(lastMonth + 1), page.getByText('该日期不可选择'));
+    // The page may still slide in, where a tap is held back: the refused month is tapped once it lies still.
+    await tapOnTop(month(lastMonth + 1));
+    await expect(page.getByText('该日期不可选择')).toBeVisible();
   }
   // The month before the last selectable one, from the earlier year when that is January.
   const first = lastMonth === 1 ? calender.getByRole('region', { name: `${yesterday.year - 1}年` }).getByRole('button', { name: '12月' }) : month(lastMonth - 1);

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { logInAsAgent } from './agent_steps.ts';
 import { resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
-import { touchDrag } from './touch.ts';
+import { retypeInto, touchDrag } from './touch.ts';
 
 // The salesman 赵强 of gateway/README.md settles a see-fee premium paid by bank transfer: the compulsory and
 // commercial lines of 李建国's vehicle get one payment notice, which two of 李建国's transfers pay.
@@ -18,7 +18,7 @@ const wizard = (page: Page) => page.getByTestId('arrival-confirmation').filter({
 async function openFromSearch(page: Page): Promise<void> {
   await logInAsAgent(page, SALESMAN);
   await tapThrough(page, page.getByTestId('home-header').getByRole('button', { name: /搜索您感兴趣的内容/ }), { passwordTip: true });
-  await page.getByRole('searchbox', { name: '搜索关键词' }).fill('到账');
+  await retypeInto(page.getByRole('searchbox', { name: '搜索关键词' }), '到账');
   await page.keyboard.press('Enter');
   await page.getByTestId('search-results').getByRole('button', { name: '到账确认' }).tap();
   await expect(mainPage(page).getByRole('tab', { name: '待支付' })).toHaveAttribute('aria-selected', 'true');

@@ -3,6 +3,7 @@ import { homePage, logInAsAgent, scrollToCard } from './agent_steps.ts';
 import { tapThrough } from './popup_steps.ts';
 import { resetGateway } from './gateway.ts';
 import { openPicker, pickOnWheel, selected } from './wheel_steps.ts';
+import { retypeInto } from './touch.ts';
 
 // The salesman 赵强 of gateway/README.md keeps the default channels of his new vehicle orders: he starts
 // with two configurations of this app ("个代默认" the default) beside one of another business. The motorcycle
@@ -22,7 +23,7 @@ const value = (page: Page, label: string) => editor(page).getByRole('button', { 
 /** From the home page to the search's results for "渠道". */
 async function searchChannel(page: Page): Promise<void> {
   await page.getByTestId('home-header').getByRole('button', { name: /搜索您感兴趣的内容/ }).tap();
-  await page.getByRole('searchbox', { name: '搜索关键词' }).fill('渠道');
+  await retypeInto(page.getByRole('searchbox', { name: '搜索关键词' }), '渠道');
   await page.keyboard.press('Enter');
 }
 
@@ -55,11 +56,11 @@ test('a salesman adds two configurations and makes the second his default, which
   await page.getByRole('button', { name: '添加渠道配置' }).tap();
   await expect(editor(page)).toBeVisible();
   await expect(value(page, '出单默认渠道')).toHaveText('个人代理');
-  await editor(page).getByLabel('名称').fill('安途专业代理');
+  await retypeInto(editor(page).getByLabel('名称'), '安途专业代理');
   await pickOnWheel(page, '出单默认渠道', '专业代理');
   await expect(value(page, '默认代理人/经纪人')).toHaveText('请选择');
   await value(page, '默认代理人/经纪人').tap();
-  await page.getByPlaceholder('请输入名称或协议号').fill('安途');
+  await retypeInto(page.getByPlaceholder('请输入名称或协议号'), '安途');
   await expect(selected(page.getByRole('listbox'))).toHaveText('杭州安途保险代理有限公司');
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByRole('listbox')).toHaveCount(0);
@@ -75,7 +76,7 @@ test('a salesman adds two configurations and makes the second his default, which
 
   // A part-time agency with one agent and one agreement: both come with the channel type.
   await page.getByRole('button', { name: '添加渠道配置' }).tap();
-  await editor(page).getByLabel('名称').fill('五羊兼业');
+  await retypeInto(editor(page).getByLabel('名称'), '五羊兼业');
   await pickOnWheel(page, '出单默认渠道', '兼业代理');
   await expect(value(page, '默认代理人/经纪人')).toHaveText('JY3301000108  杭州五羊摩托车销售有限公司');
   await expect(value(page, '默认协议')).toHaveText('JY330120240108');
@@ -137,12 +138,12 @@ test('a remote point chooses the handling salesman and one of its agency\'s vali
   const remote = page.getByTestId('vehicle-p-default-channel-page');
   await expect(remote).toBeVisible();
   await expect(page.getByRole('status')).toContainText('没有查询到您的协议！');
-  await remote.getByLabel('名称').fill('安途远程');
+  await retypeInto(remote.getByLabel('名称'), '安途远程');
   await remote.getByRole('button', { name: '保存' }).tap();
   await expect(page.getByRole('status')).toContainText('请选择归属业务员');
 
   await remote.getByRole('button', { name: '归属业务员', exact: true }).tap();
-  await page.getByPlaceholder('输入业务员工号或姓名').fill('B33010103');
+  await retypeInto(page.getByPlaceholder('输入业务员工号或姓名'), 'B33010103');
   await page.getByText('B33010103').tap();
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(remote.getByRole('button', { name: '归属业务员', exact: true })).toContainText('B33010103');

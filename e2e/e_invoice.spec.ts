@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { armFaults, resetGateway } from './gateway.ts';
+import { retypeInto } from './touch.ts';
 
 // The agent 王芳's issued order DD2026122100031: the commercial policy's electronic invoice applied for
 // from the order detail and opened, once straight away and once after the buyer's taxpayer number;
@@ -46,7 +47,7 @@ test('"9977" asks for the buyer\'s taxpayer number and the application made agai
   await expect(ask.getByText('未查询到纳税人的识别号信息')).toBeVisible({ timeout: 15_000 });
   await ask.getByRole('button', { name: '确认' }).tap();
   await expect(ask.getByText('请输入纳税人识别号！')).toBeVisible();
-  await ask.getByPlaceholder('请输入纳税人识别号').fill('91330106MA2H3XW29L');
+  await retypeInto(ask.getByPlaceholder('请输入纳税人识别号'), '91330106MA2H3XW29L');
   await page.screenshot({ path: test.info().outputPath('taxpayer_number.png') });
   const retry = page.waitForRequest((request) => request.url().endsWith(APPLY));
   await ask.getByRole('button', { name: '确认' }).tap();
@@ -80,7 +81,7 @@ async function invoiceOneInsured(page: Page, cards: Locator) {
   await own.nth(1).tap();
   await page.getByRole('button', { name: '开票' }).tap();
   const dialog = page.getByRole('dialog', { name: '电子发票发送邮箱' });
-  await dialog.getByPlaceholder('请输入').fill('liyiying@example.com');
+  await retypeInto(dialog.getByPlaceholder('请输入'), 'liyiying@example.com');
   const mail = page.waitForRequest((request) => request.url().endsWith(MAIL));
   await dialog.getByRole('button', { name: '发送' }).tap();
   return mail;
@@ -131,7 +132,7 @@ test('merged invoicing: "9977" asks for the buyer\'s taxpayer number, and the ap
   const ask = page.getByRole('dialog', { name: '纳税人识别号' });
   await expect(ask.getByText('未查询到纳税人的识别号信息')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('dialog', { name: '电子发票发送邮箱' })).toHaveCount(0);
-  await ask.getByPlaceholder('请输入纳税人识别号').fill('91330106MA2H3XW29L');
+  await retypeInto(ask.getByPlaceholder('请输入纳税人识别号'), '91330106MA2H3XW29L');
   const retry = page.waitForRequest((request) => request.url().endsWith(APPLY));
   await ask.getByRole('button', { name: '确认' }).tap();
   const body = (await retry).postDataJSON() as { policyNos?: string[]; invoiceTitle?: { buyDentifNumber?: string } };

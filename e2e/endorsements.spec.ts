@@ -4,7 +4,7 @@ import { GATEWAY, resetGateway } from './gateway.ts';
 import { logInAsAgent } from './agent_steps.ts';
 import { SMS_CODE } from './login_steps.ts';
 import { tapThrough } from './popup_steps.ts';
-import { tapUntilShown } from './touch.ts';
+import { tapOnTop } from './touch.ts';
 
 // The agent 王芳 of gateway/README.md follows her endorsements from the home search: "我的批单", an
 // endorsement awaiting approval submitted with the customer's SMS code, and its approval track.
@@ -22,8 +22,9 @@ test('an agent opens "我的批单" from the home search, submits an endorsement
 
   await expect(page.getByRole('heading', { name: '我的批单' })).toBeVisible();
   await expect(cards(page).first()).toBeVisible();
-  // The list is drawn while its page still slides in, and a tap on a moving page is dropped: tapped until it holds.
-  await tapUntilShown(page.getByRole('tab', { name: '待核批' }), page.getByRole('tab', { name: '待核批', selected: true }));
+  // The list is drawn while its page still slides in: the tab is tapped once the page lies still.
+  await tapOnTop(page.getByRole('tab', { name: '待核批' }));
+  await expect(page.getByRole('tab', { name: '待核批', selected: true })).toBeVisible();
   await expect(cards(page)).toHaveCount(3);
   for (const card of await cards(page).all()) {
     await expect(card).toContainText('待核批');

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { openLogin, requestSmsCode, SMS_CODE } from './login_steps.ts';
 import { closePopups, homeActivity, upgradeOffer } from './popup_steps.ts';
+import { retypeInto, tapOnTop, typeInto } from './touch.ts';
 
 // Steps of the walks over the fault screens' fixture (app/harness/fixtures/fault_screens.tsx): an account
 // of gateway/README.md logged in as its user would, a screen opened by its route, the toasts seen.
@@ -49,17 +50,16 @@ export const forgetToasts = (page: Page) => page.evaluate(() => void ((window as
 export async function logIn(page: Page, account: Account): Promise<void> {
   if (!(await loginHeading(page).isVisible())) await openLogin(page, 'fault_screens');
   const field = page.getByLabel('手机号或业务员工号');
-  await field.fill('');
-  await field.pressSequentially(account.phone);
+  await retypeInto(field, account.phone);
   if (account.password) {
-    await page.getByLabel('密码', { exact: true }).fill(account.password);
+    await typeInto(page.getByLabel('密码', { exact: true }), account.password);
   } else {
     await requestSmsCode(page);
-    await page.getByLabel('验证码', { exact: true }).fill(SMS_CODE);
+    await typeInto(page.getByLabel('验证码', { exact: true }), SMS_CODE);
   }
   const terms = page.getByRole('checkbox');
-  if ((await terms.getAttribute('aria-checked')) !== 'true') await terms.tap();
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  if ((await terms.getAttribute('aria-checked')) !== 'true') await tapOnTop(terms);
+  await tapOnTop(page.getByRole('button', { name: '登录', exact: true }));
   await expect(loginHeading(page)).toBeHidden({ timeout: 10_000 });
 }
 

@@ -7,7 +7,7 @@ import {
 } from './fault_steps.ts';
 import { armFaults, GATEWAY, resetGateway } from './gateway.ts';
 import { closePopups, tapThrough, upgradeOffer } from './popup_steps.ts';
-import { Fingers, tapUntilShown } from './touch.ts';
+import { Fingers, tapOnTop } from './touch.ts';
 
 // The data screens under every fault the gateway can answer a load with: each fault is told once (or the
 // screen shows its failed state), leaves no overlay, no page error and what was typed, and once the
@@ -618,8 +618,9 @@ export const SCREENS: Screen[] = [
     account: WANG,
     open: async (page) => {
       await openScreen(page, 'cashRecords');
-      // The list may still be sliding in: a tap then is lost.
-      await tapUntilShown(firstRecordButton('明细详情')(page), page.getByTestId('cash-detail-page'));
+      // The list may still be sliding in: tapped once it lies still.
+      await tapOnTop(firstRecordButton('明细详情')(page));
+      await expect(page.getByTestId('cash-detail-page')).toBeVisible();
     },
     path: '/api/v1/application-services/proposal-app-manage/auth/cash/queryCashDetail',
     load: async (page) => {
@@ -670,7 +671,8 @@ export const SCREENS: Screen[] = [
     account: WANG,
     open: async (page) => {
       await openScreen(page, 'cashApplication');
-      await tapUntilShown(page.getByTestId('cash-search-page').getByRole('button', { name: '查看详情' }), page.getByTestId('cash-deductions-page'));
+      await tapOnTop(page.getByTestId('cash-search-page').getByRole('button', { name: '查看详情' }));
+      await expect(page.getByTestId('cash-deductions-page')).toBeVisible();
     },
     path: '/api/v1/sales/insurance-sales/auth/commission/getNegativeCommissionsThird',
     load: async (page) => {
@@ -757,7 +759,8 @@ export const SCREENS: Screen[] = [
     account: WANG,
     open: async (page) => {
       await openScreen(page, 'renewals');
-      await tapUntilShown(detailOfFirstRow(page), policyDetail(page));
+      await tapOnTop(detailOfFirstRow(page));
+      await expect(policyDetail(page)).toBeVisible();
     },
     path: '/temp/api/v1/insurance/autoMobile/queryCarPolicyAll',
     load: async (page) => {

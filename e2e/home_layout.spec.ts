@@ -4,6 +4,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
 import { agreeAtFirstStart, requestSmsCode, SMS_CODE } from './login_steps.ts';
 import { closeStartPopups } from './popup_steps.ts';
+import { retypeInto, typeInto } from './touch.ts';
 
 // The home tab as each kind of user lands on it (accounts of gateway/README.md), laid out at three phone
 // widths: sections one under the other inside the screen, the product area's header pinned only when
@@ -70,7 +71,7 @@ async function openLoginPage(page: Page, account: string): Promise<void> {
   await landAsVisitor(page);
   await page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name: '我的' }).tap();
   await closePopUps(page);
-  await page.getByLabel('手机号或业务员工号').pressSequentially(account);
+  await typeInto(page.getByLabel('手机号或业务员工号'), account);
 }
 
 async function submitLogin(page: Page): Promise<void> {
@@ -82,14 +83,14 @@ async function submitLogin(page: Page): Promise<void> {
 
 async function logInWithPassword(page: Page, account: string, password: string): Promise<void> {
   await openLoginPage(page, account);
-  await page.getByLabel('密码', { exact: true }).fill(password);
+  await retypeInto(page.getByLabel('密码', { exact: true }), password);
   await submitLogin(page);
 }
 
 async function logInWithSms(page: Page, phone: string): Promise<void> {
   await openLoginPage(page, phone);
   await requestSmsCode(page);
-  await page.getByLabel('验证码', { exact: true }).fill(SMS_CODE);
+  await retypeInto(page.getByLabel('验证码', { exact: true }), SMS_CODE);
   await submitLogin(page);
 }
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
-import { routesAtRest } from './touch.ts';
+import { retypeInto, routesAtRest } from './touch.ts';
 
 async function openSearch(page: Page, who: '代理人' | '消费者') {
   await page.goto('/harness.html#home_search');
@@ -23,7 +23,7 @@ test('the field has the keyboard at once and the keyboard\'s search key runs the
   await expect(results.getByRole('region', { name: '资讯' })).toBeVisible();
   await expect(field).not.toBeFocused();
   // The recorded keyword is a chip once the field is emptied again.
-  await field.fill('');
+  await retypeInto(field, '');
   await expect(page.getByRole('button', { name: '理赔', exact: true })).toBeVisible();
 });
 
@@ -45,7 +45,7 @@ test('the service grid shows two rows of three and hides the rest', async ({ pag
 
 test('a consumer finds the consumer functions and, without an ID number, is sent from 我的保单 to the real-name page', async ({ page }) => {
   await openSearch(page, '消费者');
-  await page.getByRole('searchbox', { name: '搜索关键词' }).fill('我的');
+  await retypeInto(page.getByRole('searchbox', { name: '搜索关键词' }), '我的');
   // Typed while the search page may still slide in, where a tap is held back.
   await routesAtRest(page);
   await page.getByRole('button', { name: '搜索', exact: true }).tap();
@@ -58,7 +58,7 @@ test('a consumer finds the consumer functions and, without an ID number, is sent
 
 test('a consultation opens in the in-app web page with its title after its count went up', async ({ page }) => {
   await openSearch(page, '代理人');
-  await page.getByRole('searchbox', { name: '搜索关键词' }).fill('理赔');
+  await retypeInto(page.getByRole('searchbox', { name: '搜索关键词' }), '理赔');
   await page.keyboard.press('Enter');
   const row = page.getByRole('button', { name: '车险理赔全流程：出险后第一时间该做什么' });
   await expect(row).toContainText('已观看2417次');

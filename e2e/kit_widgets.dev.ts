@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { WITH_TEST_CAMERA } from './chromium.ts';
 import { expect, test } from './console_guard.ts';
 import { resetGateway } from './gateway.ts';
-import { Fingers, pointIn, tapUntilShown, touchDrag } from './touch.ts';
+import { Fingers, pointIn, tapOnTop, touchDrag } from './touch.ts';
 import { restingRow, tapWheelRow } from './wheel_steps.ts';
 
 // The kit's stateful widgets on `npm start`'s dev server, where React mounts each one, cleans its effects up
@@ -84,11 +84,13 @@ test('an ID-card photo is shown while it is looked at, and handed on', async ({ 
   await expect(shutter).toBeEnabled({ timeout: 10_000 });
   const review = camera.getByTestId('photo-review');
   const photo = review.getByRole('img', { name: '拍摄的照片' });
-  await tapUntilShown(shutter, photo);
+  await tapOnTop(shutter);
+  await expect(photo).toBeVisible();
   await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
   await review.getByRole('button', { name: '重拍' }).tap();
   await expect(review).toHaveCount(0);
-  await tapUntilShown(shutter, photo);
+  await tapOnTop(shutter);
+  await expect(photo).toBeVisible();
   await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
   await review.getByRole('button', { name: '完成' }).tap();
   await expect(page.getByLabel('结果')).toHaveText(/^temp\.jpg image\/jpeg \d+x\d+$/);

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { seedLastPolicies } from 'gateway/seed/policies';
 import { resetGateway } from './gateway.ts';
+import { retypeInto } from './touch.ts';
 
 // An agent asks for last year's policy of a seeded plate and gets a new order prefilled with its
 // owner, vehicle, persons and coverage rows; a plate the insurer never covered gives none.
@@ -15,7 +16,7 @@ test.beforeEach(() => resetGateway());
 
 test('a seeded plate\'s last-year policy prefills the owner, frame number, persons and coverage rows', async ({ page }) => {
   await page.goto('/harness.html#last_policy_prefill');
-  await page.getByLabel('车牌号').fill(RENEWAL!.licenseNo);
+  await retypeInto(page.getByLabel('车牌号'), RENEWAL!.licenseNo);
   await page.getByRole('button', { name: '查询上年保单' }).tap();
   const order = page.getByRole('region', { name: '预填订单' });
   await expect(order.getByText(`车主：${VEHICLE.carOwner as string}（居民身份证）`)).toBeVisible();
@@ -27,7 +28,7 @@ test('a seeded plate\'s last-year policy prefills the owner, frame number, perso
   await expect(order.getByRole('list', { name: '险别' }).getByRole('listitem')).toHaveText(rows);
   await page.screenshot({ path: test.info().outputPath('last_policy_prefill.png') });
 
-  await page.getByLabel('车牌号').fill(REFUSED.licenseNo);
+  await retypeInto(page.getByLabel('车牌号'), REFUSED.licenseNo);
   await page.getByRole('button', { name: '查询上年保单' }).tap();
   await expect(page.getByText('未查询到上年保单')).toBeVisible();
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { tapThrough } from './popup_steps.ts';
+import { tapOnTop, typeInto } from './touch.ts';
 
 // Steps of the login flows; the accounts are those of gateway/README.md.
 
@@ -33,25 +34,25 @@ export async function agreeAtFirstStart(page: Page): Promise<void> {
       // Covered by the consent's entrance: it is read above.
     }
   }
-  await consent.last().getByRole('button', { name: '同意', exact: true }).tap();
+  await tapOnTop(consent.last().getByRole('button', { name: '同意', exact: true }));
 }
 
 /** The login page of a harness fixture as a first-time visitor meets it: the privacy policy first. */
 export async function openLogin(page: Page, fixture: string): Promise<void> {
   await page.goto(`/harness.html#${fixture}`);
-  await page.getByRole('button', { name: '同意', exact: true }).tap();
+  await tapOnTop(page.getByRole('button', { name: '同意', exact: true }));
   await expect(page.getByRole('heading', { name: '欢迎使用栖保通APP' })).toBeVisible();
 }
 
 /** Asks for an SMS code behind the picture captcha, answering the captcha as the user would. */
 export async function requestSmsCode(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '获取验证码' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '获取验证码' }));
   const picture = page.getByAltText('图形验证码');
   await expect(picture).toBeVisible();
   const code = await captchaText(picture);
   const dialog = page.getByRole('dialog', { name: '请输入图片验证码' });
-  await dialog.getByPlaceholder('请输入').fill(code);
-  await dialog.getByRole('button', { name: '确定' }).tap();
+  await typeInto(dialog.getByPlaceholder('请输入'), code);
+  await tapOnTop(dialog.getByRole('button', { name: '确定' }));
   await expect(page.getByRole('button', { name: /s重新获取$/ })).toBeDisabled();
 }
 
@@ -65,11 +66,11 @@ export function logInBySms(page: Page, phone: string): Promise<void> {
   return loginStep(phone, async () => {
     await agreeAtFirstStart(page);
     await tapThrough(page, page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name: '我的' }));
-    await page.getByLabel('手机号或业务员工号').pressSequentially(phone);
+    await typeInto(page.getByLabel('手机号或业务员工号'), phone);
     await requestSmsCode(page);
-    await page.getByLabel('验证码', { exact: true }).fill(SMS_CODE);
-    await page.getByRole('checkbox').tap();
-    await page.getByRole('button', { name: '登录', exact: true }).tap();
+    await typeInto(page.getByLabel('验证码', { exact: true }), SMS_CODE);
+    await tapOnTop(page.getByRole('checkbox'));
+    await tapOnTop(page.getByRole('button', { name: '登录', exact: true }));
     await expect(page.getByRole('heading', { name: '欢迎使用栖保通APP' })).toBeHidden({ timeout: 10_000 });
   });
 }

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { homePage, logInAsAgent } from './agent_steps.ts';
 import { resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
-import { routesAtRest } from './touch.ts';
+import { retypeInto, routesAtRest } from './touch.ts';
 
 // The sharing tab of 王芳 (agent) and the notices of 赵强 (salesman), as the users walk them.
 
@@ -85,7 +85,7 @@ test('王芳 adds two impressions on her business card and the tab\'s card shows
 test('王芳\'s leaderboard shows the medals of the first three and her own row', async ({ page }) => {
   await logInAsAgent(page);
   await tapThrough(page, homePage(page).getByText('搜索您感兴趣的内容').first());
-  await page.getByRole('searchbox', { name: '搜索关键词' }).fill('排行榜');
+  await retypeInto(page.getByRole('searchbox', { name: '搜索关键词' }), '排行榜');
   // Typed while the search page may still slide in, where a tap is held back.
   await routesAtRest(page);
   await page.getByRole('button', { name: '搜索', exact: true }).tap();
@@ -113,7 +113,7 @@ test('王芳\'s leaderboard shows the medals of the first three and her own row'
 test('赵强 opens 公告资讯 from the home search: column tabs with their unread badges, read marks on the notices', async ({ page }) => {
   await logInAsAgent(page, { phone: '232000073', password: 'Sales#5820' });
   await tapThrough(page, homePage(page).getByText('搜索您感兴趣的内容').first());
-  await page.getByRole('searchbox', { name: '搜索关键词' }).fill('公告');
+  await retypeInto(page.getByRole('searchbox', { name: '搜索关键词' }), '公告');
   // Typed while the search page may still slide in, where a tap is held back.
   await routesAtRest(page);
   await page.getByRole('button', { name: '搜索', exact: true }).tap();

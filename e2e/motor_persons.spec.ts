@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { postedBodies, resetGateway } from './gateway.ts';
 import { fillMobileAndCardStart, motorWizard, passVehicleStep, pickPhoto, pickWheel, scrollInWizard } from './motor_steps.ts';
-import { tapUntilShown } from './touch.ts';
+import { retypeInto, tapOnTop } from './touch.ts';
 import { sheetAtRest } from './wheel_steps.ts';
 
 // The motorcycle wizard's persons step after the vehicle step: the owner from an ID card, the insured
@@ -84,7 +84,7 @@ test('a legal-person insured shows its licence, unit nature and scope, "展开�
   await open.tap();
   const authorised = insured.getByLabel('授权人姓名');
   await expect(authorised).toBeVisible();
-  await authorised.fill('李伟');
+  await retypeInto(authorised, '李伟');
   await scrollInWizard(page, authorised);
   await page.screenshot({ path: testInfo.outputPath('motor-persons-authorised.png') });
 
@@ -128,10 +128,11 @@ test('"暂存" and "下一步" refuse an owner\'s address with markup, naming it
   const address = owner.getByLabel('家庭地址');
   await scrollInWizard(page, address);
   const kept = await address.inputValue();
-  await address.fill('浙江省杭州市<b>西湖区</b>文三路88号');
+  await retypeInto(address, '浙江省杭州市<b>西湖区</b>文三路88号');
   const message = page.getByText('车主家庭地址不能含有“<”“>”', { exact: true });
   for (const button of ['暂存', '下一步']) {
-    await tapUntilShown(wizard.getByRole('button', { name: button }), message);
+    await tapOnTop(wizard.getByRole('button', { name: button }));
+    await expect(message).toBeVisible();
     await expect(wizard.locator('[data-step]')).toHaveAttribute('data-step', '1');
     await page.screenshot({ path: testInfo.outputPath(`motor-persons-refused-address-${button}.png`) });
     await expect(message).toHaveCount(0, { timeout: 5_000 });
@@ -139,7 +140,7 @@ test('"暂存" and "下一步" refuse an owner\'s address with markup, naming it
   expect(saves).toEqual([]);
 
   await scrollInWizard(page, address);
-  await address.fill(kept);
+  await retypeInto(address, kept);
   await wizard.getByRole('button', { name: '下一步' }).tap();
   const refusal = page.locator('[role="status"], [role="alert"]').filter({ visible: true });
   await expect(wizard.locator('[data-step]'), await refusal.allTextContents().then((t) => t.join(' '))).toHaveAttribute('data-step', '2');
@@ -163,38 +164,40 @@ test('a legal-person insured\'s beneficial owner named in markup and its busines
   for (const [label, value] of [['详细地址', '浙江省杭州市西湖区文三路 128 号'], ['联系方式', '0571-88886666']] as const) {
     const row = insured.getByLabel(label, { exact: true });
     await scrollInWizard(page, row);
-    await row.fill(value);
+    await retypeInto(row, value);
   }
   await beneficialOwnerOther(page, insured);
   const name = insured.getByLabel('姓名', { exact: true }).first();
   await scrollInWizard(page, name);
-  await name.fill('<b>孙立</b>');
+  await retypeInto(name, '<b>孙立</b>');
   const message = page.getByText('受益所有人姓名不能含有“<”“>”', { exact: true });
-  await tapUntilShown(wizard.getByRole('button', { name: '暂存' }), message);
+  await tapOnTop(wizard.getByRole('button', { name: '暂存' }));
+  await expect(message).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('motor-persons-refused-beneficial-owner.png') });
   expect(saves).toEqual([]);
   await expect(message).toHaveCount(0, { timeout: 5_000 });
 
   await scrollInWizard(page, name);
-  await name.fill('Jean-Luc O\'Neil');
+  await retypeInto(name, 'Jean-Luc O\'Neil');
   // The rest a legal person needs: its credit code, unit nature and business scope.
   const number = insured.getByLabel('证件号码', { exact: true }).first();
   await scrollInWizard(page, number);
-  await number.fill('91330106MA2B3C4D5D');
+  await retypeInto(number, '91330106MA2B3C4D5D');
   await pickWheel(page, insured.getByRole('button', { name: '单位性质' }), 0);
   const scope = insured.getByLabel('经营范围', { exact: true });
   await scrollInWizard(page, scope);
-  await scope.fill('摩托车<br>销售');
+  await retypeInto(scope, '摩托车<br>销售');
   const area = insured.getByRole('button', { name: '省市区' });
   await scrollInWizard(page, area);
   await area.tap();
   for (const level of ['浙江省', '杭州市', '西湖区']) await page.getByText(level, { exact: true }).filter({ visible: true }).first().tap();
   await expect(area).toContainText('西湖区');
   // The scope is told once the step's own checks pass.
-  await tapUntilShown(wizard.getByRole('button', { name: '暂存' }), page.getByText('被保险人经营范围不能含有“<”“>”', { exact: true }));
+  await tapOnTop(wizard.getByRole('button', { name: '暂存' }));
+  await expect(page.getByText('被保险人经营范围不能含有“<”“>”', { exact: true })).toBeVisible();
   expect(saves).toEqual([]);
   await scrollInWizard(page, scope);
-  await scope.fill('摩托车及零配件销售');
+  await retypeInto(scope, '摩托车及零配件销售');
   await page.waitForTimeout(1600);
   await wizard.getByRole('button', { name: '暂存' }).tap();
   const refusal = page.locator('[role="status"], [role="alert"]').filter({ visible: true });
@@ -223,7 +226,7 @@ test('the owner renamed with the insured "同车主" and the applicant "同被�
 
   // Typed with a doubled blank, then left as a finger leaves it: a tap on the block's title, no done key.
   await scrollInWizard(page, name);
-  await name.fill("Jean-Luc  O'Neil");
+  await retypeInto(name, "Jean-Luc  O'Neil");
   await owner.getByText('车主信息', { exact: true }).tap();
   await expect(name).not.toBeFocused();
   // Nothing has copied the new name yet: the insured's hidden row still holds the card's.
@@ -259,8 +262,8 @@ test('the owner renamed with the insured "同车主" and the applicant "同被�
   const start = insured.getByRole('button', { name: '证件有效起期' });
   await scrollInWizard(page, start);
   const confirm = page.getByRole('button', { name: '确认' }).filter({ visible: true }).first();
-  // The step shown anew may still be settling under the first tap.
-  await tapUntilShown(start, confirm);
+  await tapOnTop(start);
+  await expect(confirm).toBeVisible();
   await confirm.tap();
   await expect(wizard.locator('[data-furthest-step]')).toHaveAttribute('data-furthest-step', '1');
   await circle(2).tap();

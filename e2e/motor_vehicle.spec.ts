@@ -1,9 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { postedBodies, resetGateway } from './gateway.ts';
 import { logInAsAgent, scrollToCard } from './agent_steps.ts';
-import { chooseMotorModel, fillMotorVehicleForm, fillOverKeyboard, scrollInWizard } from './motor_steps.ts';
+import { chooseMotorModel, closeKeyboard, fillMotorVehicleForm, fillOverKeyboard, scrollInWizard } from './motor_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
-import { tapUntilShown, touchDrag } from './touch.ts';
+import { retypeInto, tapOnTop, touchDrag } from './touch.ts';
 import { sheetAtRest } from './wheel_steps.ts';
 
 // The motorcycle wizard's vehicle step: the agent 王芳 of gateway/README.md types the plate of a
@@ -73,7 +73,6 @@ test('an agent types last year\'s plate, the form fills, she picks the model and
   await expect(detail).toContainText('普通二轮摩托车');
   const speed = vehicle(page).getByLabel('时速 (km/h)');
   await scrollTo(page, speed);
-  await speed.tap();
   await fillOverKeyboard(page, speed, '90');
   await page.screenshot({ path: testInfo.outputPath('motor-vehicle-filled.png') });
 
@@ -100,15 +99,15 @@ test('"下一步" refuses a plate that is no plate, and a VIN with a hyphen once
   const saves = await filledWatchingSaves(page);
   const next = wizard(page).getByRole('button', { name: '下一步' });
   const refused = async (message: string) => {
-    // On a busy machine a tap can meet the keyboard's page still being drawn: tapped again until the refusal shows.
-    await tapUntilShown(next, page.getByText(message, { exact: true }));
+    // Tapped once on top: the keyboard's page may still be drawn over the bar.
+    await tapOnTop(next);
+    await expect(page.getByText(message, { exact: true })).toBeVisible();
     await expect(wizard(page).locator('[data-step]')).toHaveAttribute('data-step', '0');
   };
 
   const plate = vehicle(page).getByLabel('车牌号');
   await scrollInWizard(page, plate);
-  await plate.fill('');
-  await plate.fill('ABCDEFG');
+  await retypeInto(plate, 'ABCDEFG');
   // Leaving the field by a tap where no keyboard key can be.
   const leave = async () => {
     await page.getByRole('heading', { name: '摩托车险' }).tap();
@@ -119,15 +118,13 @@ test('"下一步" refuses a plate that is no plate, and a VIN with a hyphen once
   await refused('车牌号格式不对，请核实');
   await page.screenshot({ path: testInfo.outputPath('motor-vehicle-refused-plate.png') });
   await scrollInWizard(page, plate);
-  await plate.fill('');
-  await plate.fill('浙A5M862');
+  await retypeInto(plate, '浙A5M862');
   await leave();
 
   const vin = vehicle(page).getByLabel('车架号');
   await scrollInWizard(page, vin);
   const full = await vin.inputValue();
-  await vin.fill('');
-  await vin.fill(`${full.slice(0, 3)}-${full.slice(4)}`);
+  await retypeInto(vin, `${full.slice(0, 3)}-${full.slice(4)}`);
   await leave();
   // The model taken again leaves the speed to be typed again.
   await chooseMotorModel(page);
@@ -158,15 +155,14 @@ test('"下一步" refuses figures no motorcycle has and an engine number with ma
     const field = vehicle(page).getByLabel(label, { exact: true });
     await scrollInWizard(page, field);
     const kept = await field.inputValue();
-    await field.fill('');
     await fillOverKeyboard(page, field, value);
     await expect(field).toHaveValue(value);
-    await tapUntilShown(next, page.getByText(message, { exact: true }));
+    await tapOnTop(next);
+    await expect(page.getByText(message, { exact: true })).toBeVisible();
     await expect(wizard(page).locator('[data-step]')).toHaveAttribute('data-step', '0');
     await page.screenshot({ path: testInfo.outputPath(`motor-vehicle-refused-${`${label}-${value}`.replace(/[^\p{L}\p{N}-]/gu, '_')}.png`) });
     await expect(page.getByText(message, { exact: true })).toHaveCount(0, { timeout: 5_000 });
     await scrollInWizard(page, field);
-    await field.fill('');
     await fillOverKeyboard(page, field, kept);
   }
   expect(saves).toEqual([]);
@@ -174,7 +170,6 @@ test('"下一步" refuses figures no motorcycle has and an engine number with ma
   for (const [label, value] of [['功率 (kw)', '0'], ['整备质量 (kg)', '150000']] as const) {
     const field = vehicle(page).getByLabel(label, { exact: true });
     await scrollInWizard(page, field);
-    await field.fill('');
     await fillOverKeyboard(page, field, value);
   }
   await next.tap();
@@ -199,14 +194,15 @@ test('"下一步" refuses a brand and model, a printed model and a fleet agreeme
     const field = vehicle(page).getByLabel(label, { exact: true });
     await scrollInWizard(page, field);
     const kept = await field.inputValue();
-    await field.fill(value);
+    await retypeInto(field, value);
     await leave();
-    await tapUntilShown(next, page.getByText(message, { exact: true }));
+    await tapOnTop(next);
+    await expect(page.getByText(message, { exact: true })).toBeVisible();
     await expect(wizard(page).locator('[data-step]')).toHaveAttribute('data-step', '0');
     await page.screenshot({ path: testInfo.outputPath(`motor-vehicle-refused-text-${shot}.png`) });
     await expect(page.getByText(message, { exact: true })).toHaveCount(0, { timeout: 5_000 });
     await scrollInWizard(page, field);
-    await field.fill(kept);
+    await retypeInto(field, kept);
     await leave();
   }
   expect(saves).toEqual([]);
@@ -214,15 +210,16 @@ test('"下一步" refuses a brand and model, a printed model and a fleet agreeme
   // Whatever brand is typed is the model search's query: the search opens with it, and the model chosen replaces it.
   const brand = vehicle(page).getByLabel('品牌型号', { exact: true });
   await scrollInWizard(page, brand);
-  await brand.fill('<b>WH125T</b>');
+  await retypeInto(brand, '<b>WH125T</b>');
   await leave();
   const model = vehicle(page).getByRole('button', { name: '厂牌车型', exact: true });
   await scrollInWizard(page, model);
   const search = page.getByTestId('vehicle-type-main-page');
-  await tapUntilShown(model, search);
+  await tapOnTop(model);
+  await expect(search).toBeVisible();
   const query = search.getByLabel('品牌型号');
   await expect(query).toHaveValue('<B>WH125T</B>');
-  await query.fill('WH125T');
+  await retypeInto(query, 'WH125T');
   await search.getByRole('button', { name: '查询' }).tap();
   await search.getByRole('button', { name: /五羊-本田WH125T-9A两轮摩托车/ }).tap();
   await search.getByRole('button', { name: '确定' }).tap();
@@ -231,11 +228,11 @@ test('"下一步" refuses a brand and model, a printed model and a fleet agreeme
   await expect(brand).toHaveValue('五羊-本田WH125T-9A两轮摩托车');
   const speed = vehicle(page).getByLabel('时速 (km/h)');
   await scrollInWizard(page, speed);
-  await speed.fill('');
   await fillOverKeyboard(page, speed, '90');
+  await closeKeyboard(page);
   const fleet = vehicle(page).getByLabel('车队协议号', { exact: true });
   await scrollInWizard(page, fleet);
-  await fleet.fill('TD-2026/01');
+  await retypeInto(fleet, 'TD-2026/01');
   await leave();
   await next.tap();
   const refusal = page.locator('[role="status"], [role="alert"]').filter({ visible: true });

@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
 import { homePage, logInAsAgent, scrollToCard } from './agent_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
-import { touchDrag } from './touch.ts';
+import { tapOnTop, touchDrag, typeInto } from './touch.ts';
+import { scrollInWizard } from './motor_steps.ts';
 
 // The motorcycle wizard "/motor-risk/": the agent 王芳 of gateway/README.md opens it from her home's
 // motorcycle card, and reopens her saved motorcycle orders (gateway/src/seed/motor.ts) as the order
@@ -63,7 +64,7 @@ test('the motorcycle card opens the wizard on its first step: the insured area, 
   await page.screenshot({ path: testInfo.outputPath('wizard-opened.png') });
 
   // A step not reached yet does not open.
-  await stepCircle(page, 2).tap();
+  await tapOnTop(stepCircle(page, 2));
   await expect(currentStep(page)).toHaveAttribute('data-step', '0');
   await expect(furthest(page)).toHaveAttribute('data-furthest-step', '0');
 
@@ -75,7 +76,7 @@ test('the motorcycle card opens the wizard on its first step: the insured area, 
   await expect(vehicle.getByRole('button', { name: '合格证', exact: true })).toHaveCount(0);
   // A tap that lands while the list still settles from the drag is tapped again.
   await expect(async () => {
-    if ((await vehicle.getByRole('button', { name: '合格证', exact: true }).count()) === 0) await vehicle.getByText('未上牌', { exact: true }).tap();
+    if ((await vehicle.getByRole('button', { name: '合格证', exact: true }).count()) === 0) await tapOnTop(vehicle.getByText('未上牌', { exact: true }));
     await expect(vehicle.getByRole('button', { name: '合格证', exact: true })).toHaveAttribute('aria-pressed', 'true', { timeout: 1500 });
   }).toPass({ timeout: 10_000 });
   await expect(vehicle.getByRole('button', { name: '行驶证', exact: true })).toHaveAttribute('aria-pressed', 'false');
@@ -83,10 +84,11 @@ test('the motorcycle card opens the wizard on its first step: the insured area, 
   await expect(plate).toHaveAttribute('placeholder', '请输入');
   await page.screenshot({ path: testInfo.outputPath('wizard-no-plate.png') });
   // An unregistered vehicle's provisional number may run to ten characters.
-  await plate.tap();
-  await plate.pressSequentially('zhe-a12345678');
+  await typeInto(plate, 'zhe-a12345678');
   await expect(plate).toHaveValue(/^[A-Za-z0-9一-龥]{10}$/);
-  await vehicle.getByRole('button', { name: '行驶证', exact: true }).tap();
+  const licence = vehicle.getByRole('button', { name: '行驶证', exact: true });
+  await scrollInWizard(page, licence);
+  await tapOnTop(licence);
   await expect(vehicle.getByText('点击上传行驶证照片')).toBeVisible();
 
   // The rest of the form, with the defaults of its choices.
@@ -101,7 +103,7 @@ test('the motorcycle card opens the wizard on its first step: the insured area, 
   await scrollTo(page, outlet);
   await page.screenshot({ path: testInfo.outputPath('wizard-form-end.png') });
 
-  await wizard(page).getByRole('button', { name: '返回' }).tap();
+  await tapOnTop(wizard(page).getByRole('button', { name: '返回' }));
   await expect(wizard(page)).toHaveCount(0);
   await expect(homePage(page)).toBeVisible();
   await expect(page.getByTestId('watermark')).toHaveCount(0);
@@ -109,9 +111,9 @@ test('the motorcycle card opens the wizard on its first step: the insured area, 
 
 test('a saved order reopened with type "2" shows the step it had reached, the indicator open up to it', async ({ page }, testInfo) => {
   await page.goto('/harness.html#motor_wizard');
-  await page.getByRole('button', { name: '代理人登录' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '代理人登录' }));
   await expect(page.getByLabel('结果')).toHaveText('已登录');
-  await page.getByRole('button', { name: '继续已报价订单' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '继续已报价订单' }));
 
   await expect(wizard(page)).toBeVisible();
   // Priced but without special agreements: the quote step.
@@ -119,19 +121,19 @@ test('a saved order reopened with type "2" shows the step it had reached, the in
   await expect(furthest(page)).toHaveAttribute('data-furthest-step', '2');
   await page.screenshot({ path: testInfo.outputPath('resumed-quote-step.png') });
 
-  await stepCircle(page, 0).tap();
+  await tapOnTop(stepCircle(page, 0));
   await expect(currentStep(page)).toHaveAttribute('data-step', '0');
   const vehicle = block(page, '车辆信息录入');
   await expect(vehicle.getByLabel('车牌号')).toHaveValue('浙A3K217');
   await page.screenshot({ path: testInfo.outputPath('resumed-vehicle-step.png') });
   // Still open up to the quote, and no further.
-  await stepCircle(page, 3).tap();
+  await tapOnTop(stepCircle(page, 3));
   await expect(currentStep(page)).toHaveAttribute('data-step', '0');
-  await stepCircle(page, 2).tap();
+  await tapOnTop(stepCircle(page, 2));
   await expect(currentStep(page)).toHaveAttribute('data-step', '2');
   await expect(furthest(page)).toHaveAttribute('data-furthest-step', '2');
   // A step's title takes no tap; its circle does.
   await expect(wizard(page).getByTestId('step-bar').getByRole('button', { name: '人员信息' })).toHaveCount(0);
-  await stepCircle(page, 1).tap();
+  await tapOnTop(stepCircle(page, 1));
   await expect(currentStep(page)).toHaveAttribute('data-step', '1');
 });

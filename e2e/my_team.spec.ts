@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { logInAsAgent } from './agent_steps.ts';
 import { resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
-import { touchDrag } from './touch.ts';
+import { retypeInto, touchDrag } from './touch.ts';
 
 // "我的团队" of the salesman 赵强 (gateway/README.md) opened from the home search: his and his team's
 // outlines and the member tree by period; and of the agent 符海燕, who works alone.
@@ -28,7 +28,7 @@ function countAsks(page: Page): Record<'teamPerformance' | 'teamMember', string[
 async function openMyTeam(page: Page, account: { phone: string; password: string }): Promise<void> {
   await logInAsAgent(page, account);
   await tapThrough(page, page.getByTestId('home-header').getByRole('button', { name: /搜索您感兴趣的内容/ }), { passwordTip: true });
-  await page.getByRole('searchbox', { name: '搜索关键词' }).fill('团队');
+  await retypeInto(page.getByRole('searchbox', { name: '搜索关键词' }), '团队');
   await page.keyboard.press('Enter');
   await page.getByTestId('search-results').getByRole('button', { name: '我的团队' }).tap();
   await expect(page.getByRole('tab', { name: '今日' })).toHaveAttribute('aria-selected', 'true');

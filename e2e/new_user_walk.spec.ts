@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
 import { agreeAtFirstStart, requestSmsCode, SMS_CODE } from './login_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
-import { touchDrag } from './touch.ts';
+import { tapOnTop, touchDrag, typeInto } from './touch.ts';
 
 // The landed app as a new user meets it: the real start page, the seeded accounts of gateway/README.md.
 
@@ -32,10 +32,10 @@ async function openLogin(page: Page): Promise<void> {
 async function logInAsAgent(page: Page): Promise<void> {
   await startAsVisitor(page);
   await openLogin(page);
-  await page.getByLabel('手机号或业务员工号').pressSequentially(AGENT.phone);
-  await page.getByLabel('密码', { exact: true }).fill(AGENT.password);
-  await page.getByRole('checkbox').tap();
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await typeInto(page.getByLabel('手机号或业务员工号'), AGENT.phone);
+  await typeInto(page.getByLabel('密码', { exact: true }), AGENT.password);
+  await tapOnTop(page.getByRole('checkbox'));
+  await tapOnTop(page.getByRole('button', { name: '登录', exact: true }));
   await expect(loginPage(page)).toBeHidden();
   await expect(homePage(page)).toBeVisible();
 }
@@ -127,16 +127,16 @@ test('the renewal, notice, vehicle and AI entries of an agent open their pages, 
     await expect(shown).toBeVisible();
     await expect(failureText(page)).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath(`entry-${label}.png`) });
-    await page.getByRole('button', { name: '返回' }).tap();
+    await tapOnTop(page.getByRole('button', { name: '返回' }));
     await expect(homePage(page)).toBeVisible();
   }
 
   // The licence quote: a photographed licence opens the vehicle flow.
   await tapThrough(page, page.getByRole('button', { name: /行驶证报价/ }));
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: '选取照片' }).tap();
+  await tapOnTop(page.getByRole('menuitem', { name: '选取照片' }));
   // The album asks for its consent first, once.
-  await page.getByRole('button', { name: '确认' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '确认' }));
   await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: await licencePhoto(page) });
   // The flow itself, not the title its entry shows while the flow's code comes: the plate read off the licence.
   await expect(page.getByRole('heading', { name: '岚栖车险' })).toBeVisible({ timeout: 15_000 });
@@ -153,11 +153,11 @@ test('"查看详情" of the claim, commission and sign-in messages opens their p
   for (const [message, title, role] of opened) {
     const link = page.getByTestId('message-card').filter({ hasText: message }).first().getByText('查看详情>>');
     await scrollTo(page, link);
-    await link.tap();
+    await tapOnTop(link);
     await expect(page.getByRole(role, { name: title })).toBeVisible();
     await expect(failureText(page)).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath(`message-${title}.png`) });
-    await page.getByRole('button', { name: '返回' }).tap();
+    await tapOnTop(page.getByRole('button', { name: '返回' }));
     await expect(page.getByRole('heading', { name: '消息中心' })).toBeVisible();
   }
 });
@@ -165,15 +165,15 @@ test('"查看详情" of the claim, commission and sign-in messages opens their p
 test('the consumer 钱多多 lands on her centre, asked to register as an agent, and can log out from it', async ({ page }, testInfo) => {
   await startAsVisitor(page);
   await openLogin(page);
-  await page.getByLabel('手机号或业务员工号').pressSequentially(CONSUMER);
+  await typeInto(page.getByLabel('手机号或业务员工号'), CONSUMER);
   await requestSmsCode(page);
-  await page.getByLabel('验证码', { exact: true }).fill(SMS_CODE);
-  await page.getByRole('checkbox').tap();
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await typeInto(page.getByLabel('验证码', { exact: true }), SMS_CODE);
+  await tapOnTop(page.getByRole('checkbox'));
+  await tapOnTop(page.getByRole('button', { name: '登录', exact: true }));
   const prompt = page.getByTestId('user-main-c-page').getByRole('dialog', { name: '问题提示' });
   await expect(prompt).toBeVisible();
   await expect(tabs(page)).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('consumer-mine.png') });
-  await prompt.getByRole('button', { name: '退出注册' }).tap();
+  await tapOnTop(prompt.getByRole('button', { name: '退出注册' }));
   await expect(loginPage(page)).toBeVisible();
 });

@@ -3,7 +3,8 @@ import { NEW_CAR_ORDER } from 'gateway/seed/endorsements';
 import { resetGateway } from './gateway.ts';
 import { logInAsAgent } from './agent_steps.ts';
 import { SMS_CODE } from './login_steps.ts';
-import { tapUntilShown } from './touch.ts';
+import { tapOnTop } from './touch.ts';
+import { sheetAtRest } from './wheel_steps.ts';
 
 // The agent 沈佳慧 of gateway/README.md gives the plate to a car she insured before it had one: from the
 // order list's "在线批改", with the text written by the server, one picture and the customer's SMS code.
@@ -38,8 +39,10 @@ test('an agent gives an unplated car its plate from the order list, with a pictu
 
   await page.getByRole('button', { name: /批改生效日期/ }).tap();
   await expect(page.getByRole('listbox', { name: '日' })).toBeVisible();
-  // A tap while the sheet still rises is held back: 确认 is tapped until the row shows the day.
-  await tapUntilShown(page.getByRole('button', { name: '确认', exact: true }), page.getByRole('button', { name: /批改生效日期/ }).filter({ hasText: /\d{4}-\d{2}-\d{2}/ }));
+  // A tap while the sheet still rises is held back: 确认 is tapped once it sits still.
+  await sheetAtRest(page);
+  await tapOnTop(page.getByRole('button', { name: '确认', exact: true }));
+  await expect(page.getByRole('button', { name: /批改生效日期/ }).filter({ hasText: /\d{4}-\d{2}-\d{2}/ })).toBeVisible();
   await page.getByLabel('车牌号').fill('浙A6D2K8');
   await page.getByRole('button', { name: '生成批文' }).tap();
   await expect(page.getByLabel('批文')).toHaveValue(/号牌号码变更为浙A6D2K8/);

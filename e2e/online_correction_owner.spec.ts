@@ -3,7 +3,7 @@ import { seedCorrectionOrders, TRANSFER_ORDER } from 'gateway/seed/endorsements'
 import { logInAsAgent } from './agent_steps.ts';
 import { resetGateway } from './gateway.ts';
 import { chooseAlbumPhoto, documentPhoto } from './photo_steps.ts';
-import { tapUntilShown } from './touch.ts';
+import { tapOnTop } from './touch.ts';
 import { sheetAtRest, tapWheelRow } from './wheel_steps.ts';
 
 // The agent 沈佳慧 of gateway/README.md changes the owner of a car she insured: the new owner from his ID
@@ -21,8 +21,10 @@ async function pickDate(page: Page, row: Locator): Promise<void> {
   await row.scrollIntoViewIfNeeded();
   await row.tap();
   await expect(page.getByRole('listbox', { name: '日' })).toBeVisible();
-  // A tap while the sheet still rises is held back: 确认 is tapped until the row shows the day.
-  await tapUntilShown(page.getByRole('button', { name: '确认', exact: true }).filter({ visible: true }).first(), row.filter({ hasText: /\d{4}-\d{2}-\d{2}/ }));
+  // A tap while the sheet still rises is held back: 确认 is tapped once it sits still.
+  await sheetAtRest(page);
+  await tapOnTop(page.getByRole('button', { name: '确认', exact: true }).filter({ visible: true }).first());
+  await expect(row.filter({ hasText: /\d{4}-\d{2}-\d{2}/ })).toBeVisible();
 }
 
 /** A relation row's wheel turned to `name` and confirmed. */
@@ -58,7 +60,9 @@ test('an agent changes the owner of a car: the new owner from his ID card, insur
   await expect(choice(page, '车主性质', '个人')).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('button', { name: /批改生效日期/ }).tap();
   await expect(page.getByRole('listbox', { name: '日' })).toBeVisible();
-  await tapUntilShown(page.getByRole('button', { name: '确认', exact: true }), page.getByRole('button', { name: /批改生效日期/ }).filter({ hasText: /\d{4}-\d{2}-\d{2}/ }));
+  await sheetAtRest(page);
+  await tapOnTop(page.getByRole('button', { name: '确认', exact: true }));
+  await expect(page.getByRole('button', { name: /批改生效日期/ }).filter({ hasText: /\d{4}-\d{2}-\d{2}/ })).toBeVisible();
   await page.getByLabel('车牌号').fill('浙A6D2K8');
   await page.getByLabel('车牌号').press('Enter');
   await pickDate(page, page.getByRole('button', { name: '交强险过户日期', exact: true }));

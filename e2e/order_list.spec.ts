@@ -3,7 +3,7 @@ import { logInAsAgent } from './agent_steps.ts';
 import { armFaults, GATEWAY, resetGateway } from './gateway.ts';
 import { agreeAtFirstStart, requestSmsCode, SMS_CODE } from './login_steps.ts';
 import { closeStartPopups, closePopups, tapThrough } from './popup_steps.ts';
-import { Fingers, touchDrag } from './touch.ts';
+import { Fingers, retypeInto, touchDrag, typeInto } from './touch.ts';
 
 const cards = (page: Page) => page.getByTestId('order-card');
 const footer = (page: Page) => page.locator('[data-section="footer"]').filter({ visible: true });
@@ -51,7 +51,7 @@ test('an agent follows an order notice to "我的订单", searches a plate, refr
   await expect(cards(page)).toHaveCount(5);
   const plate = (await cards(page).first().getAttribute('aria-label'))!;
   expect(plate).toMatch(/^浙/);
-  await page.getByPlaceholder('请输入投保人、产品名称、车牌号').fill(plate);
+  await retypeInto(page.getByPlaceholder('请输入投保人、产品名称、车牌号'), plate);
   await page.getByRole('button', { name: '搜索', exact: true }).tap();
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page).first()).toContainText(`订单号：`);
@@ -66,7 +66,7 @@ test('an agent follows an order notice to "我的订单", searches a plate, refr
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page).first()).toHaveAttribute('aria-label', plate);
 
-  await page.getByPlaceholder('请输入投保人、产品名称、车牌号').fill('');
+  await retypeInto(page.getByPlaceholder('请输入投保人、产品名称、车牌号'), '');
   await page.getByRole('button', { name: '搜索', exact: true }).tap();
   await expect(cards(page)).toHaveCount(5);
   for (let i = 0; i < 20 && (await footer(page).getAttribute('data-status')) !== 'noMore'; i++) {
@@ -95,9 +95,9 @@ test('a consumer sees the scope chips and each order\'s scope badge; a chip narr
   await agreeAtFirstStart(page);
   await closeStartPopups(page);
   await tapThrough(page, page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name: '我的' }));
-  await page.getByLabel('手机号或业务员工号').pressSequentially('13900003333');
+  await typeInto(page.getByLabel('手机号或业务员工号'), '13900003333');
   await requestSmsCode(page);
-  await page.getByLabel('验证码', { exact: true }).fill(SMS_CODE);
+  await retypeInto(page.getByLabel('验证码', { exact: true }), SMS_CODE);
   await page.getByRole('checkbox').tap();
   await page.getByRole('button', { name: '登录', exact: true }).tap();
   await expect(page.getByRole('heading', { name: '欢迎使用栖保通APP' })).toBeHidden({ timeout: 10_000 });
@@ -123,7 +123,7 @@ test('an issued non-vehicle order opens the insurer\'s order page with its plan,
   await signInAgent(page);
   await openOrderList(page);
   await tab(page, '已支付').tap();
-  await page.getByPlaceholder('请输入投保人、产品名称、车牌号').fill('安心意外伤害保险');
+  await retypeInto(page.getByPlaceholder('请输入投保人、产品名称、车牌号'), '安心意外伤害保险');
   await page.getByRole('button', { name: '搜索', exact: true }).tap();
   const card = cards(page).filter({ hasText: '安心意外伤害保险' });
   await expect(card).toHaveCount(1);
@@ -147,7 +147,7 @@ test('an agent deletes a saved order after confirming and sees the list reload w
   const saved = cards(page).filter({ hasText: '投保人：' });
   const plate = (await saved.getAttribute('aria-label'))!;
   const search = page.getByPlaceholder('请输入投保人、产品名称、车牌号');
-  await search.fill(plate);
+  await retypeInto(search, plate);
   await page.getByRole('button', { name: '搜索', exact: true }).tap();
   await expect(cards(page)).toHaveCount(1);
   await expect(saved.getByRole('button')).toHaveText(['删除', '继续录入']);
@@ -169,7 +169,7 @@ test('an agent deletes a saved order after confirming and sees the list reload w
   await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath('after-delete.png') });
   // The server holds it no more.
-  await search.fill(plate);
+  await retypeInto(search, plate);
   await page.getByRole('button', { name: '搜索', exact: true }).tap();
   await expect(cards(page)).toHaveCount(0);
 });
@@ -248,7 +248,7 @@ test('"刷新" on an underwriting order that the server has moved on shows its n
     };
   const all = await call('/temp/api/v1/public/insurance/getOrderList', { orderOrigin: 'ZU_RIVO', orderQueryStatus: '00', pageNo: 0, pageSize: 50 });
   const underwriting = all.content!.find((row) => row.orderStatus === '1')!;
-  await page.getByPlaceholder('请输入投保人、产品名称、车牌号').fill(underwriting.licenseNo);
+  await retypeInto(page.getByPlaceholder('请输入投保人、产品名称、车牌号'), underwriting.licenseNo);
   await page.getByRole('button', { name: '搜索', exact: true }).tap();
   const card = cards(page).filter({ hasText: underwriting.orderNo });
   await expect(card.getByText('核保中', { exact: true })).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { armFaults, GATEWAY, requestCounts, resetGateway } from './gateway.ts';
 import { payAtCashier, Shots } from './order_road_steps.ts';
-import { onSlowPhone, quickTaps, routesAtRest, stackDepth } from './touch.ts';
+import { dragIntoView, onSlowPhone, quickTaps, retypeInto, routesAtRest, stackDepth, tapOnTop } from './touch.ts';
 
 // Paying an awaiting-payment vehicle order from its detail: a Shenzhen agent ticks the terms, passes the
 // double recording and lands on the pay card, switches to WeChat and shares the card into a chat; a
@@ -13,8 +13,8 @@ type Agent = '深圳代理人登录' | '北京代理人登录' | '海南代理�
 
 async function openOrder(page: Page, agent: Agent, orderNo: string): Promise<void> {
   await page.goto('/harness.html#order_payment');
-  await page.getByRole('button', { name: agent }).tap();
-  await page.getByRole('button', { name: `订单 ${orderNo}` }).tap();
+  await tapOnTop(page.getByRole('button', { name: agent }));
+  await tapOnTop(page.getByRole('button', { name: `订单 ${orderNo}` }));
   await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
 }
 
@@ -25,7 +25,7 @@ const OFFICIAL_ACCOUNT = '/api/v1/insurance/public/paymentApplication/pushMessag
 const SHARE_TOKEN = '/api/v1/insurance/public/token/genShareToken';
 
 async function tickTerms(page: Page): Promise<void> {
-  await footer(page).getByRole('checkbox').tap();
+  await tapOnTop(footer(page).getByRole('checkbox'));
   await expect(footer(page).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
 }
 
@@ -69,12 +69,12 @@ test('a detail left open while the customer paid elsewhere: "支付" is refused 
   // The customer pays through a link handed out before.
   const phone = await context.newPage();
   await phone.goto(`${GATEWAY}/cashier/pay?orderNo=DD2026122100037`);
-  await phone.getByRole('button', { name: '模拟支付成功' }).tap();
+  await tapOnTop(phone.getByRole('button', { name: '模拟支付成功' }));
   await expect(phone.getByRole('heading', { name: '支付成功' })).toBeVisible();
   await phone.close();
   const [links, tokens] = await requestCounts(PAY_LINK, SHARE_TOKEN);
 
-  await footer(page).getByRole('button', { name: '支付', exact: true }).tap();
+  await tapOnTop(footer(page).getByRole('button', { name: '支付', exact: true }));
   await expect(page.getByText('该订单已支付，请勿重复支付')).toBeVisible();
   await expect(footer(page)).toHaveCount(0);
   await expect(page.getByRole('button', { name: /^订单信息/ })).toContainText('已出单');
@@ -90,16 +90,16 @@ test('an agent ticks the terms, pays, switches to WeChat on the pay card and sha
   await expect(footer(page).getByRole('button', { name: '分享支付', exact: true })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('detail_footer.png') });
 
-  await footer(page).getByRole('button', { name: '支付', exact: true }).tap();
+  await tapOnTop(footer(page).getByRole('button', { name: '支付', exact: true }));
   await expect(page.getByText('请先阅读《投保须知》及《保险条款》')).toBeVisible();
   await expect(page.getByText('请先阅读《投保须知》及《保险条款》')).toBeHidden();
-  await footer(page).getByRole('checkbox').tap();
+  await tapOnTop(footer(page).getByRole('checkbox'));
   await expect(footer(page).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   const recordings = page.waitForRequest((request) => request.url().includes('doubleRecordingForSZ'));
   // On a slow network the maintenance check takes a while: the button shows it is at work.
   await armFaults({ path: '/api/v1/open-app-manage/manage/auth/upgradeMg/getUpgradeInfo', fault: { kind: 'delay', ms: 1500 }, times: 1 });
   const payButton = footer(page).getByRole('button', { name: '支付', exact: true });
-  await payButton.tap();
+  await tapOnTop(payButton);
   await expect(payButton).toHaveAttribute('aria-busy', 'true');
   await expect(payButton).toBeDisabled();
   await page.screenshot({ path: test.info().outputPath('detail_footer_busy.png') });
@@ -115,12 +115,12 @@ test('an agent ticks the terms, pays, switches to WeChat on the pay card and sha
   await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath('pay_page_alipay.png') });
 
-  await page.getByRole('radio', { name: /微信支付/ }).tap();
+  await tapOnTop(page.getByRole('radio', { name: /微信支付/ }));
   await expect(card).toContainText('微信二维码');
   await expect(card).not.toContainText('推荐使用支付宝');
   await page.screenshot({ path: test.info().outputPath('pay_page_wechat.png') });
 
-  await page.getByRole('button', { name: '分享' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '分享' }));
   await expect.poll(() => page.evaluate(() => window.wechatMessages?.length ?? 0), { timeout: 10_000 }).toBe(1);
   const message = await page.evaluate(() => {
     const m = window.wechatMessages![0] as { kind: string; image: { image: Uint8Array; scene: string; description: string } };
@@ -129,7 +129,7 @@ test('an agent ticks the terms, pays, switches to WeChat on the pay card and sha
   expect(message).toMatchObject({ kind: 'image', scene: 'session', description: 'zu岚栖，共创价值' });
   expect(message.bytes).toBeGreaterThan(1000);
 
-  await page.getByRole('button', { name: '关闭' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '关闭' }));
   await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
 });
 
@@ -137,10 +137,10 @@ test('a Beijing agent finds the stored code, has the customer\'s SMS sent and sa
   await openOrder(page, '北京代理人登录', 'DD2026122100037');
   const field = page.getByPlaceholder('请输入6位数验证码');
   await expect(field).toHaveValue(/^\d{6}$/);
-  await page.getByRole('button', { name: '发送验证码' }).tap();
+  await dragIntoView(page, field);
+  await tapOnTop(page.getByRole('button', { name: '发送验证码' }));
   await expect(page.getByRole('button', { name: /^\d+s重新获取$/ })).toBeVisible();
-  await field.fill('');
-  await field.pressSequentially('123456');
+  await retypeInto(field, '123456');
   await expect(page.getByText('验证码保存成功')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('beijing_code.png') });
 });
@@ -154,11 +154,11 @@ test('a Beijing agent makes a paid order\'s policies effective: the refused ones
   await expect(page.getByText('检测到该订单实际已支付')).toBeVisible();
   await expect(footer(page)).toHaveCount(0);
   await expect(page.getByPlaceholder('请输入6位数验证码')).toHaveCount(0);
-  await page.getByRole('button', { name: '点击此处转有效' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '点击此处转有效' }));
   const field = page.getByPlaceholder('请输入6位数验证码');
   // The stored code may have come before the order told it is paid; the code itself is not sent.
-  await field.fill('');
-  await field.pressSequentially('123456');
+  await dragIntoView(page, field);
+  await retypeInto(field, '123456');
   const alert = page.getByRole('dialog').filter({ hasText: '操作失败，请联系系统管理员' });
   await expect(alert).toContainText('订单号：TVN2026122100045');
   await expect(alert).toContainText('PEBA202633010000000745');
@@ -167,9 +167,8 @@ test('a Beijing agent makes a paid order\'s policies effective: the refused ones
   await page.screenshot({ path: test.info().outputPath('conversion_failed.png') });
   expect(activations).toEqual(['PEBA202633010000000745', '2059202633010000001345', '2050202633010000004945']);
 
-  await alert.getByRole('button', { name: '确定' }).tap();
-  await field.fill('12345');
-  await field.pressSequentially('6');
+  await tapOnTop(alert.getByRole('button', { name: '确定' }));
+  await retypeInto(field, '123456');
   await expect(alert).toBeVisible();
   expect(activations.slice(3)).toEqual(['PEBA202633010000000745', '2050202633010000004945']);
 });
@@ -178,7 +177,7 @@ test('a Hainan agent without a pay link yet sends the real-name SMS, and the but
   await openOrder(page, '海南代理人登录', 'DD2026122100044');
   const area = page.getByRole('contentinfo', { name: '实名认证' });
   await expect(area).toContainText('注：海南用户收到短信完成实名认证后，可看到扫码支付二维码，完成支付。');
-  await area.getByRole('button', { name: '发送实名认证' }).tap();
+  await tapOnTop(area.getByRole('button', { name: '发送实名认证' }));
   await expect(page.getByText('发送成功，认证后可继续支付。')).toBeVisible();
   await expect(area.getByRole('button', { name: /^\d+s重新发送$/ })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('hainan_real_name.png') });
@@ -196,14 +195,14 @@ test('"分享支付" shares the order\'s confirmation link holding a share token
     Object.assign(window, { copied });
     Object.defineProperty(navigator, 'clipboard', { value: { writeText: (text: string) => Promise.resolve(void copied.push(text)) } });
   });
-  await footer(page).getByRole('checkbox').tap();
+  await tapOnTop(footer(page).getByRole('checkbox'));
   const issued = page.waitForResponse((response) => response.url().endsWith('/genShareToken'));
-  await footer(page).getByRole('button', { name: '分享支付', exact: true }).tap();
+  await tapOnTop(footer(page).getByRole('button', { name: '分享支付', exact: true }));
   const shareToken = ((await (await issued).json()) as { data: { token: string } }).data.token;
   await expect(page.getByText('复制链接')).toBeVisible();
   await page.waitForTimeout(1000);
   await page.screenshot({ path: test.info().outputPath('share_sheet.png') });
-  await page.getByText('复制链接').tap();
+  await tapOnTop(page.getByText('复制链接'));
   const link = await page.evaluate(() => (window as unknown as { copied: string[] }).copied[0] ?? '');
   expect(link).toContain('/app/mall/car-proposal/#/car/confirm?terminalId=H5&orderId=TVN2026122100037');
   expect(link).toContain(`token=${encodeURIComponent(shareToken)}`);
@@ -216,18 +215,18 @@ test('paid at the cashier, the pay card closed leaves the detail showing the ord
   const { policies } = await payAtCashier(page, new Shots(test.info()));
   // "支付" tapped as the card goes, while the detail still reads the order again.
   await armFaults({ path: '/api/v1/insurance/autoMobile/tvn/orderDetail', fault: { kind: 'delay', ms: 3000 }, times: 1 });
-  await page.getByRole('button', { name: '关闭' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '关闭' }));
   // A tap while the card still goes would be held back as aimed at the card.
   await expect(page.getByRole('heading', { name: '确认支付' })).toHaveCount(0);
   await routesAtRest(page);
-  await footer(page).getByRole('button', { name: '支付', exact: true }).tap();
+  await tapOnTop(footer(page).getByRole('button', { name: '支付', exact: true }));
   // The tap waits for the order read again: issued, its proposal reads expired and nothing is asked.
   await expect(page.getByText('投保查询已过期，请重新提交')).toBeVisible({ timeout: 10_000 });
   await expect(footer(page)).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '确认支付' })).toHaveCount(0);
   const orderInfo = page.getByRole('button', { name: /^订单信息/ });
   await expect(orderInfo).toContainText('已出单');
-  await orderInfo.tap();
+  await tapOnTop(orderInfo);
   for (const policyNo of policies) await expect(page.getByText(policyNo, { exact: true })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('detail_paid.png') });
 });

@@ -2,7 +2,8 @@ import { expect, type Locator, type Page, type Request, type TestInfo } from '@p
 import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
 import { sheet, tapQuoteToSheet } from './package_price_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
-import { tapUntilShown } from './touch.ts';
+import { tapOnTop, typeInto } from './touch.ts';
+import { scrollFlowTo } from './vehicle_flow_steps.ts';
 
 // The steps of an order's whole road as the agent 王芳 walks it from the home page: a new car through
 // the vehicle package to its quote and underwriting, the order detail's payment and the fake gateway's
@@ -31,7 +32,7 @@ export class Shots {
 /** A "下一步" of the container: the bar takes no second tap within a second of the last. */
 export async function nextStep(page: Page, to: number): Promise<void> {
   await page.waitForTimeout(1100);
-  await container(page).getByRole('button', { name: '下一步' }).tap();
+  await tapOnTop(container(page).getByRole('button', { name: '下一步' }));
   await atStep(page, to);
 }
 
@@ -47,34 +48,34 @@ export async function fillVehicleStep(page: Page, shots: Shots): Promise<void> {
   await homeAsAgent(page);
   await tapThrough(page, vehicleCard(page), { passwordTip: true });
   await atStep(page, 0);
-  await page.getByRole('textbox', { name: '车牌号' }).tap();
+  await tapOnTop(page.getByRole('textbox', { name: '车牌号' }));
   const keyboard = page.locator('[data-keyboard="CKVehicleNoKeyboard"]');
-  for (const key of [...ROAD_PLATE]) await keyboard.getByText(key, { exact: true }).tap();
-  await keyboard.getByText('确定', { exact: true }).tap();
+  for (const key of [...ROAD_PLATE]) await tapOnTop(keyboard.getByText(key, { exact: true }));
+  await tapOnTop(keyboard.getByText('确定', { exact: true }));
   await expect(formRow(page, 'oriModelName')).toContainText(ROAD_MODEL);
   await expect(page.getByRole('textbox', { name: '品牌型号' })).not.toHaveValue('');
   await shots.take(page, 'vehicle-step');
   // Every agent without group inquiries names the fleet agreement.
   const contract = page.getByRole('textbox', { name: '车队协议号' });
   await contract.scrollIntoViewIfNeeded();
-  await contract.fill('TD330100202601');
+  await typeInto(contract, 'TD330100202601');
 }
 
 /** On the quote step: the compulsory insurance added beside the commercial one, road assistance chosen twice, and "报价". */
 export async function quoteWithCompulsory(page: Page, shots: Shots): Promise<void> {
-  await price(page).getByRole('switch', { name: '交强险开关' }).tap();
+  await tapOnTop(price(page).getByRole('switch', { name: '交强险开关' }));
   const rescue = price(page).getByRole('group', { name: '道路救援', exact: true });
   await rescue.scrollIntoViewIfNeeded();
-  await rescue.getByRole('checkbox').tap();
-  await rescue.getByRole('button', { name: '道路救援选项' }).tap();
-  await page.getByRole('option', { name: '2', exact: true }).filter({ visible: true }).tap();
-  await page.getByRole('button', { name: '确定' }).filter({ visible: true }).last().tap();
+  await tapOnTop(rescue.getByRole('checkbox'));
+  await tapOnTop(rescue.getByRole('button', { name: '道路救援选项' }));
+  await tapOnTop(page.getByRole('option', { name: '2', exact: true }).filter({ visible: true }));
+  await tapOnTop(page.getByRole('button', { name: '确定' }).filter({ visible: true }).last());
   await expect(rescue.getByRole('button', { name: '道路救援选项' })).toContainText('2');
   await tapQuoteToSheet(page);
-  await sheet(page).getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(sheet(page).getByRole('button', { name: '确定' }));
   // Last year's commercial policy ended months ago: the lapse is confirmed.
   const lapse = page.getByRole('dialog', { name: '脱保提示' });
-  await lapse.getByRole('button', { name: '继续报价' }).tap();
+  await tapOnTop(lapse.getByRole('button', { name: '继续报价' }));
   await expect(page.getByText('报价成功')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('飞速提交中')).toHaveCount(0);
   await expect(lapse).toHaveCount(0);
@@ -88,17 +89,19 @@ export async function priceOf(page: Page, head: Locator): Promise<number> {
 
 /** The supplement step's agreements confirmed and the order submitted, through the result's "去支付" to the order detail. */
 export async function submitToPayment(page: Page, shots: Shots): Promise<void> {
-  await container(page).getByRole('button', { name: '特别约定' }).tap();
+  const agreements = container(page).getByRole('button', { name: '特别约定' });
+  await scrollFlowTo(page, agreements);
+  await tapOnTop(agreements);
   const special = page.getByTestId('package-special-page');
   await expect(special).toBeVisible();
-  await special.getByRole('button', { name: '下一步' }).tap();
+  await tapOnTop(special.getByRole('button', { name: '下一步' }));
   await expect(special).toHaveCount(0);
-  await container(page).getByRole('button', { name: '提交核保' }).tap();
+  await tapOnTop(container(page).getByRole('button', { name: '提交核保' }));
   const result = page.getByRole('dialog', { name: '核保结果' });
   await expect(result).toContainText('自核校验通过', { timeout: 20_000 });
   await shots.take(page, 'underwritten');
-  // A tap while the result is still coming in lands nowhere, as on a phone: tapped again until the detail opens.
-  await tapUntilShown(result.getByRole('button', { name: '去支付' }), page.getByRole('heading', { name: '订单详情' }));
+  await tapOnTop(result.getByRole('button', { name: '去支付' }));
+  await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
 }
 
 /**
@@ -106,8 +109,8 @@ export async function submitToPayment(page: Page, shots: Shots): Promise<void> {
  * opens: "模拟支付成功". Gives the amount paid, the policy numbers and the product line the cashier shows.
  */
 export async function payAtCashier(page: Page, shots: Shots): Promise<{ amount: string; policies: string[]; product: string }> {
-  await page.getByTestId('pay-terms').getByRole('checkbox').tap();
-  await page.getByRole('button', { name: '支付', exact: true }).tap();
+  await tapOnTop(page.getByTestId('pay-terms').getByRole('checkbox'));
+  await tapOnTop(page.getByRole('button', { name: '支付', exact: true }));
   await expect(page.getByRole('heading', { name: '确认支付' })).toBeVisible();
   const code = page.locator('[data-qr-payload]').first();
   await expect(code).toHaveAttribute('data-qr-payload', /\/cashier\/pay\?orderNo=DD\d+/);
@@ -117,7 +120,7 @@ export async function payAtCashier(page: Page, shots: Shots): Promise<{ amount: 
   await phone.goto((await code.getAttribute('data-qr-payload'))!);
   await expect(phone.getByRole('heading', { name: '收银台' })).toBeVisible();
   await shots.take(phone, 'cashier');
-  await phone.getByRole('button', { name: '模拟支付成功' }).tap();
+  await tapOnTop(phone.getByRole('button', { name: '模拟支付成功' }));
   await expect(phone.getByRole('heading', { name: '支付成功' })).toBeVisible();
   await shots.take(phone, 'paid');
   const policies = (await phone.getByText(/保单号：/).allTextContents()).map((line) => line.replace(/^.*保单号：/, ''));
@@ -133,10 +136,10 @@ export async function payAtCashier(page: Page, shots: Shots): Promise<{ amount: 
  */
 export async function payAndFindIssued(page: Page, shots: Shots, cardText: string): Promise<{ card: Locator; amount: string; policies: string[]; product: string }> {
   const paid = await payAtCashier(page, shots);
-  await page.getByRole('button', { name: '关闭' }).first().tap();
-  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
+  await tapOnTop(page.getByRole('button', { name: '关闭' }).first());
+  await tapOnTop(page.getByRole('button', { name: '返回' }).filter({ visible: true }).first());
   await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
-  await page.getByRole('tab', { name: '已支付' }).tap();
+  await tapOnTop(page.getByRole('tab', { name: '已支付' }));
   const card = page.getByTestId('order-card').filter({ hasText: cardText }).first();
   await expect(card.getByRole('img', { name: '已出单' })).toBeVisible();
   return { card, ...paid };
@@ -169,11 +172,11 @@ const COVER_BY_HEAD: Record<string, string> = { '2059': '机动车交通事故�
  * its number, its cover (a vehicle policy's, by its number), period and premium.
  */
 export async function expectAtHeadOfMyPolicies(page: Page, shots: Shots, policies: readonly string[]): Promise<void> {
-  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
+  await tapOnTop(page.getByRole('button', { name: '返回' }).filter({ visible: true }).first());
   await tapThrough(page, page.getByRole('button', { name: /搜索您感兴趣的内容/ }).filter({ visible: true }).first(), { passwordTip: true });
-  await page.getByRole('searchbox', { name: '搜索关键词' }).fill('我的保单');
+  await typeInto(page.getByRole('searchbox', { name: '搜索关键词' }), '我的保单');
   await page.keyboard.press('Enter');
-  await page.getByTestId('search-results').getByRole('region', { name: '应用' }).getByRole('button', { name: '我的保单' }).tap();
+  await tapOnTop(page.getByTestId('search-results').getByRole('region', { name: '应用' }).getByRole('button', { name: '我的保单' }));
   const cards = page.frameLocator('iframe').getByRole('listitem');
   await expect(cards.nth(policies.length - 1)).toBeVisible();
   const heads = await Promise.all(policies.map((_, i) => cards.nth(i).innerText()));

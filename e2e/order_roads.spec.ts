@@ -10,6 +10,7 @@ import {
   atStep, container, expectAtHeadOfMyPolicies, fillVehicleStep, formRow, homeAsAgent, nextStep, payAndFindIssued, payAndReadSums, priceOf, quoteWithCompulsory, ROAD_PLATE, Shots,
   submitToPayment,
 } from './order_road_steps.ts';
+import { tapOnTop, typeInto } from './touch.ts';
 
 // Whole roads of a new order as the agent 王芳 walks them from the home page, with nothing seeded for
 // them: the order the app makes is the one the fake gateway lists, underwrites, takes payment for and
@@ -41,57 +42,57 @@ test('a new car through the package: quoted, underwritten, paid at the cashier, 
   await expect(page.getByText('待支付').filter({ visible: true })).toBeVisible();
   await expect(page.getByText(`¥${total}`).filter({ visible: true })).toBeVisible();
   // The lines as quoted: road assistance with its two services.
-  await page.getByText('保费合计').filter({ visible: true }).tap();
+  await tapOnTop(page.getByText('保费合计').filter({ visible: true }));
   await expect(page.locator('div').filter({ hasText: /^道路救援/ }).filter({ visible: true }).last()).toContainText('2次');
   await shots.take(page, 'detail-awaiting-payment');
   const { card: issued, amount, policies } = await payAndFindIssued(page, shots, ROAD_PLATE);
   expect([amount, policies.length]).toEqual([Number(total).toFixed(2), 2]);
   await expect(issued).toContainText(/支付时间：\d{4}-\d{2}-\d{2}/);
   await shots.take(page, 'list-issued');
-  await issued.getByText(/^订单号：/).tap();
+  await tapOnTop(issued.getByText(/^订单号：/));
   await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
-  await page.getByText('订单信息').filter({ visible: true }).first().tap();
+  await tapOnTop(page.getByText('订单信息').filter({ visible: true }).first());
   for (const policyNo of policies) await expect(page.getByText(policyNo).filter({ visible: true })).toBeVisible();
   await shots.take(page, 'detail-issued');
-  await page.getByText('电子保单/批单', { exact: true }).filter({ visible: true }).tap();
-  await page.getByRole('button', { name: '机动车商业保险' }).tap();
+  await tapOnTop(page.getByText('电子保单/批单', { exact: true }).filter({ visible: true }));
+  await tapOnTop(page.getByRole('button', { name: '机动车商业保险' }));
   await expect(page.locator('canvas[data-page="1"]')).toBeVisible({ timeout: 15_000 });
   await shots.take(page, 'e-policy');
 
   // The car just issued gets its new plate by an online correction, from the list.
-  for (let i = 0; i < 2; i++) await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
+  for (let i = 0; i < 2; i++) await tapOnTop(page.getByRole('button', { name: '返回' }).filter({ visible: true }).first());
   await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
-  await card(page, ROAD_PLATE).first().getByRole('button', { name: '在线批改' }).tap();
+  await tapOnTop(card(page, ROAD_PLATE).first().getByRole('button', { name: '在线批改' }));
   await expect(page.getByRole('heading', { name: '在线批改' })).toBeVisible();
   await expect(page.getByTestId('policy-card')).toContainText(policies[0]!);
-  await page.getByRole('button', { name: /批改生效日期/ }).tap();
-  await page.getByRole('button', { name: '确认', exact: true }).tap();
+  await tapOnTop(page.getByRole('button', { name: /批改生效日期/ }));
+  await tapOnTop(page.getByRole('button', { name: '确认', exact: true }));
   await expect(page.getByRole('button', { name: /批改生效日期/ })).toContainText(/\d{4}-\d{2}-\d{2}/);
   const effective = ((await page.getByRole('button', { name: /批改生效日期/ }).textContent()) ?? '').match(/\d{4}-\d{2}-\d{2}/)![0];
-  await page.getByLabel('车牌号').fill('浙A7K3M9');
-  await page.getByRole('button', { name: '生成批文' }).tap();
+  await typeInto(page.getByLabel('车牌号'), '浙A7K3M9');
+  await tapOnTop(page.getByRole('button', { name: '生成批文' }));
   await expect(page.getByLabel('批文')).toHaveValue(/号牌号码变更为浙A7K3M9/);
-  await page.getByRole('button', { name: '添加影像' }).tap();
-  await page.getByRole('menuitem', { name: '选取照片' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '添加影像' }));
+  await tapOnTop(page.getByRole('menuitem', { name: '选取照片' }));
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('alertdialog', { name: '允许获取存储权限' }).getByRole('button', { name: '确认' }).tap();
+  await tapOnTop(page.getByRole('alertdialog', { name: '允许获取存储权限' }).getByRole('button', { name: '确认' }));
   await (await chooser).setFiles({ name: 'application.png', mimeType: 'image/png', buffer: documentPhoto() });
   await expect(page.getByRole('button', { name: '查看影像' })).toHaveCount(1);
   await expect(page.getByTestId('progress-animation')).toBeHidden();
   await shots.take(page, 'correction');
-  await page.getByRole('button', { name: '确认并提交批改申请' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '确认并提交批改申请' }));
   const approved = page.getByRole('dialog', { name: '核批成功' });
   await expect(approved).toContainText('核批通过');
   await shots.take(page, 'correction-approved');
   // "我的批单" names the date the correction takes effect, as it was chosen.
-  await approved.getByRole('button', { name: '我知道了' }).tap();
+  await tapOnTop(approved.getByRole('button', { name: '我知道了' }));
   await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
+  await tapOnTop(page.getByRole('button', { name: '返回' }).filter({ visible: true }).first());
   await tapThrough(page, page.getByRole('button', { name: /搜索您感兴趣的内容/ }).filter({ visible: true }).first(), { passwordTip: true });
-  await page.getByRole('searchbox', { name: '搜索关键词' }).fill('批单');
+  await typeInto(page.getByRole('searchbox', { name: '搜索关键词' }), '批单');
   await page.keyboard.press('Enter');
-  await page.getByTestId('search-results').getByRole('button', { name: '我的批单' }).tap();
-  await page.getByRole('tab', { name: '核批通过' }).tap();
+  await tapOnTop(page.getByTestId('search-results').getByRole('button', { name: '我的批单' }));
+  await tapOnTop(page.getByRole('tab', { name: '核批通过' }));
   const endorsement = page.getByTestId('endorse-card').filter({ visible: true }).filter({ hasText: '浙A7K3M9' });
   await expect(endorsement).toHaveCount(2);
   await expect(endorsement.first()).toContainText(`批改生效日期：${effective}`);
@@ -117,7 +118,7 @@ test('a car saved at the persons step, the app reloaded: found in "我的订单"
   // The insured's rows below their name come in with the step's answers: read the step once they are in.
   await expect(formRow(page, 'protectedEmail')).toBeVisible();
   const persons = await rowsOf(page);
-  await container(page).getByRole('button', { name: '暂存' }).tap();
+  await tapOnTop(container(page).getByRole('button', { name: '暂存' }));
   await expect(page.getByText('暂存成功')).toBeVisible();
   await shots.take(page, 'saved');
 
@@ -126,22 +127,22 @@ test('a car saved at the persons step, the app reloaded: found in "我的订单"
   const userPage = page.getByTestId('user-main-page');
   await tapThrough(page, page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name: '我的' }), { passwordTip: true });
   const prompt = page.locator('.orv-modal-route').filter({ hasText: '开启推送通知' });
-  await prompt.getByRole('button', { name: '关闭' }).tap();
+  await tapOnTop(prompt.getByRole('button', { name: '关闭' }));
   await expect(prompt).toBeHidden();
   const entry = page.getByRole('region', { name: '我的订单' }).getByRole('button', { name: '暂存', exact: true });
   await scrollUserTabTo(page, userPage, entry, 80);
-  await entry.tap();
+  await tapOnTop(entry);
   await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
   await expect(page.getByRole('tab', { name: '暂存' })).toHaveAttribute('aria-selected', 'true');
   const saved = card(page, ROAD_PLATE);
   await expect(saved).toHaveCount(1);
   await shots.take(page, 'list-saved');
-  await saved.getByRole('button', { name: '继续录入' }).tap();
+  await tapOnTop(saved.getByRole('button', { name: '继续录入' }));
 
   // Reopened on the step it had reached, every person as saved; the vehicle step as filled, the model and energy kind among them.
   await atStep(page, 1);
   await expect.poll(() => rowsOf(page)).toEqual(persons);
-  await container(page).getByText(/基础\s*信息/).tap();
+  await tapOnTop(container(page).getByText(/基础\s*信息/));
   await atStep(page, 0);
   await expect.poll(() => rowsOf(page)).toEqual(vehicle);
   await shots.take(page, 'resumed-vehicle');
@@ -158,22 +159,22 @@ test('a motorcycle from the home page: quoted, underwritten, paid at the cashier
   await fillMotorPersons(page);
   const wizard = motorWizard(page);
   const footer = wizard.locator('footer');
-  await footer.getByRole('button', { name: '报价' }).tap();
+  await tapOnTop(footer.getByRole('button', { name: '报价' }));
   await expect(page.getByText('报价成功')).toBeVisible({ timeout: 20_000 });
   const total = (await footer.locator('[data-part="total"]').textContent()) ?? '';
   expect(total).toMatch(/^\d+\.\d+$/);
   await shots.take(page, 'motor-quoted');
-  await footer.getByRole('button', { name: '下一步' }).tap();
+  await tapOnTop(footer.getByRole('button', { name: '下一步' }));
   await expect(wizard.locator('[data-step]')).toHaveAttribute('data-step', '3');
-  await wizard.getByRole('button', { name: '提交核保' }).tap();
+  await tapOnTop(wizard.getByRole('button', { name: '提交核保' }));
   const result = page.getByRole('alertdialog', { name: '核保结果' });
   await expect(result.getByText('核保成功')).toBeVisible({ timeout: 20_000 });
   await shots.take(page, 'motor-underwritten');
-  await result.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(result.getByRole('button', { name: '确定' }));
   await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
   await expect(page.getByText('待支付').filter({ visible: true })).toBeVisible();
   // Each kind with the premium it was quoted at, adding up to the commercial total.
-  await page.getByText('保费合计').filter({ visible: true }).tap();
+  await tapOnTop(page.getByText('保费合计').filter({ visible: true }));
   const third = page.locator('div').filter({ hasText: /^第三者责任险/ }).filter({ visible: true }).last();
   await expect(third).toContainText('￥212.50');
   // Last year's compulsory cover ended at 8 o'clock: this year's starts then.
@@ -196,14 +197,14 @@ test('a car through the app\'s own vehicle flow, which the remote switch chooses
   await expect(flow.getByRole('textbox', { name: '被保险人姓名' })).not.toHaveValue('');
   await shots.take(page, 'own-persons');
   await page.waitForTimeout(1100);
-  await flow.getByRole('button', { name: '下一步' }).tap();
+  await tapOnTop(flow.getByRole('button', { name: '下一步' }));
   await expect(quoteStep(page)).toBeVisible();
   await page.waitForTimeout(1100);
-  await flow.getByRole('button', { name: '报价', exact: true }).tap();
+  await tapOnTop(flow.getByRole('button', { name: '报价', exact: true }));
   const modelSheet = page.getByRole('dialog', { name: '选择车辆类型编码' });
-  await modelSheet.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(modelSheet.getByRole('button', { name: '确定' }));
   const lapse = page.getByRole('dialog').filter({ hasText: '脱保提示' });
-  await lapse.getByRole('button', { name: '继续报价' }).tap();
+  await tapOnTop(lapse.getByRole('button', { name: '继续报价' }));
   await expect(lapse).toHaveCount(0);
   await expect(quoteStep(page).getByLabel('商业险保费')).not.toContainText('报价后可见');
   await shots.take(page, 'own-quoted');
@@ -211,13 +212,13 @@ test('a car through the app\'s own vehicle flow, which the remote switch chooses
   await expect(page.getByText('待支付').filter({ visible: true })).toBeVisible();
   await expect(page.getByRole('button', { name: '支付', exact: true })).toBeVisible();
   await shots.take(page, 'own-detail');
-  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
+  await tapOnTop(page.getByRole('button', { name: '返回' }).filter({ visible: true }).first());
   await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
-  await page.getByRole('tab', { name: '待支付' }).tap();
+  await tapOnTop(page.getByRole('tab', { name: '待支付' }));
   await expect(card(page, ROAD_PLATE).getByRole('group', { name: '订单操作' }).getByRole('button')).toHaveText(['注销', '补传影像', '修改']);
   await shots.take(page, 'own-list');
   // Its operator code outlived the quote: the detail's payment goes through, and the order is issued.
-  await card(page, ROAD_PLATE).getByText(/^订单号：/).tap();
+  await tapOnTop(card(page, ROAD_PLATE).getByText(/^订单号：/));
   await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
   const { card: issued, policies } = await payAndFindIssued(page, shots, ROAD_PLATE);
   expect(policies).toEqual([expect.stringMatching(/^2059/), expect.stringMatching(/^2050/)]);
@@ -234,8 +235,8 @@ interface Reopened {
 
 /** The company of the harness's agent has no taxpayer number with the tax office: it is typed. */
 async function typeTaxNumber(page: Page): Promise<void> {
-  await page.getByPlaceholder('请输入登记证号').fill('91330100MA2CX0001X');
-  await page.getByRole('button', { name: '完成', exact: true }).tap();
+  await typeInto(page.getByPlaceholder('请输入登记证号'), '91330100MA2CX0001X');
+  await tapOnTop(page.getByRole('button', { name: '完成', exact: true }));
 }
 
 const REOPENED: Reopened[] = [
@@ -246,8 +247,8 @@ const REOPENED: Reopened[] = [
       await resetToOwnFlow();
       await openStagedQuote(page, '打开补充信息订单');
       const before = await shownTotal(page);
-      await vehicleFlowPage(page).getByRole('button', { name: '报价', exact: true }).tap();
-      await page.getByRole('dialog', { name: '选择车辆类型编码' }).getByRole('button', { name: '确定' }).tap();
+      await tapOnTop(vehicleFlowPage(page).getByRole('button', { name: '报价', exact: true }));
+      await tapOnTop(page.getByRole('dialog', { name: '选择车辆类型编码' }).getByRole('button', { name: '确定' }));
       await typeTaxNumber(page);
       await expect(quoteStep(page).getByLabel('商业险保费')).not.toContainText('报价后可见', { timeout: 15_000 });
       // Priced anew: the seeded premiums were the insurer's of another day.

@@ -1,4 +1,5 @@
 import type { FileChooser, Page } from '@playwright/test';
+import { tapOnTop } from './touch.ts';
 
 // Photos the browser tests hand to the album.
 
@@ -34,14 +35,14 @@ export function documentPhoto(width = 800, height = 500): Buffer {
  * frame after the tap, so it is awaited, never glanced at) and granted, and the album opens.
  */
 export async function openAlbumFirstTime(page: Page): Promise<FileChooser> {
-  await page.getByRole('menuitem', { name: '选取照片' }).tap();
+  await tapOnTop(page.getByRole('menuitem', { name: '选取照片' }));
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('alertdialog', { name: '允许获取存储权限' }).getByRole('button', { name: '确认' }).tap();
+  await tapOnTop(page.getByRole('alertdialog', { name: '允许获取存储权限' }).getByRole('button', { name: '确认' }));
   return chooser;
 }
 
 /** A frame's photo sheet: "选取照片", the storage permission granted, and `photo` handed to the album. */
 export async function chooseAlbumPhoto(page: Page, frame: string, photo: Buffer): Promise<void> {
-  await page.getByRole('button', { name: frame }).tap();
+  await tapOnTop(page.getByRole('button', { name: frame }));
   await (await openAlbumFirstTime(page)).setFiles({ name: 'photo.bmp', mimeType: 'image/bmp', buffer: photo });
 }

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { homePage, logInAsAgent, logInFromUserTab } from './agent_steps.ts';
 import { resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
-import { dragIntoView, Fingers, routesAtRest } from './touch.ts';
+import { Fingers, dragIntoView, retypeInto, routesAtRest } from './touch.ts';
 
 // The check-in and points pages of an agent of a company with the points banner, and 王芳's benefit delivery.
 
@@ -71,7 +71,7 @@ test('an agent checks in from the home banner, sees the balance grow and reads t
 test('王芳 opens the benefit delivery from the home search, filters the best-friend gift, loads a second page and opens a customer', async ({ page }) => {
   await logInAsAgent(page);
   await tapThrough(page, homePage(page).getByRole('button', { name: '搜索您感兴趣的内容 搜 索' }));
-  await page.getByRole('searchbox', { name: '搜索关键词' }).fill('权益');
+  await retypeInto(page.getByRole('searchbox', { name: '搜索关键词' }), '权益');
   // Typed while the search page may still slide in, where a tap is held back.
   await routesAtRest(page);
   await page.getByRole('button', { name: '搜索', exact: true }).tap();

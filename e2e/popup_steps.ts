@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { tapOnTop } from './touch.ts';
 
 // The pop-ups the app opens by itself open as soon as they are asked for, one over the other: the
 // latest stands on top and is closed first.
@@ -10,7 +11,7 @@ export const openPopups = (page: Page) => page.locator('.orv-modal-route');
 
 /** The day's first home page opens its activity dialog (at once or a moment later); only its close button closes it. */
 export async function closeHomeActivity(page: Page): Promise<void> {
-  await homeActivity(page).getByRole('button', { name: '关闭' }).tap();
+  await tapOnTop(homeActivity(page).getByRole('button', { name: '关闭' }));
   await expect(homeActivity(page)).toBeHidden();
 }
 
@@ -93,7 +94,7 @@ export async function tapThrough(page: Page, target: Locator, options?: { passwo
       if (marked && (await page.evaluate(() => (window as unknown as TouchMark).__touched === true))) return;
     }
   }
-  await target.tap();
+  await tapOnTop(target);
 }
 
 type TouchMark = { __touched?: boolean };

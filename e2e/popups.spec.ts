@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { armFaults, resetGateway } from './gateway.ts';
 import { agreeAtFirstStart } from './login_steps.ts';
 import { closeStartPopups, homeActivity, openPopups, upgradeOffer } from './popup_steps.ts';
+import { retypeInto, typeInto } from './touch.ts';
 
 // The pop-ups the app opens by itself open as soon as they are asked for, over whatever stands (the
 // login page too), the later one on top; the login page's privacy dialog shows the content server's
@@ -121,8 +122,8 @@ test('after a password login as 王芳 in a browser without biometrics: no biome
   await closeStartPopups(page);
   await tabs(page).nth(3).tap();
   await expect(loginHeading(page)).toBeVisible();
-  await page.getByLabel('手机号或业务员工号').pressSequentially(AGENT.phone);
-  await page.getByLabel('密码', { exact: true }).fill(AGENT.password);
+  await typeInto(page.getByLabel('手机号或业务员工号'), AGENT.phone);
+  await retypeInto(page.getByLabel('密码', { exact: true }), AGENT.password);
   await page.getByRole('checkbox').tap();
   // The home page asks about biometrics as it starts, beside its hot products.
   const homeLoaded = page.waitForResponse((response) => response.url().includes('/queryProductsPage'));

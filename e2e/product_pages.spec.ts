@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { GATEWAY, resetGateway } from './gateway.ts';
 import { appTitle, noRawReply, wangFangsHome } from './h5_steps.ts';
-import { touchDrag } from './touch.ts';
+import { retypeInto, touchDrag } from './touch.ts';
 
 // The insurer's product pages that the home page's product cards open in the in-app web page.
 
@@ -69,13 +69,13 @@ test('the factory-detail product opens its entry form; the quote counts the insu
   const submit = web.getByRole('button', { name: '提交投保信息' });
   await submit.tap();
   await expect(web.getByRole('alert')).toHaveText('请输入企业名称');
-  await form.getByLabel('企业名称').fill('杭州岚栖科技有限公司');
-  await form.getByLabel('联系人').fill('周建国');
-  await form.getByLabel('手机号码').fill('1381234');
+  await retypeInto(form.getByLabel('企业名称'), '杭州岚栖科技有限公司');
+  await retypeInto(form.getByLabel('联系人'), '周建国');
+  await retypeInto(form.getByLabel('手机号码'), '1381234');
   await submit.tap();
   await expect(web.getByRole('alert')).toHaveText('请输入正确的手机号码');
-  await form.getByLabel('手机号码').fill('13812345678');
-  await form.getByLabel('参保人数').fill('30');
+  await retypeInto(form.getByLabel('手机号码'), '13812345678');
+  await retypeInto(form.getByLabel('参保人数'), '30');
   await submit.tap();
   const quote = web.getByRole('region', { name: '投保信息确认' });
   await expect(quote).toContainText('参保人数30人');

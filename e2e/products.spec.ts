@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { logInAsAgent } from './agent_steps.ts';
 import { resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
-import { Fingers, routesAtRest } from './touch.ts';
+import { Fingers, retypeInto, routesAtRest, typeInto } from './touch.ts';
 
 const productTab = (page: Page) => page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name: '产品' });
 const cards = (page: Page) => page.getByTestId('product-cards').locator('[data-product]');
@@ -42,7 +42,7 @@ test('王芳 lists the products of a scene, pulls it down, and finds a submitted
   await page.getByRole('button', { name: '您想查哪个产品呢' }).tap();
   const field = page.getByRole('searchbox', { name: '产品搜索' });
   await expect(field).toBeFocused();
-  await field.pressSequentially('旅游');
+  await typeInto(field, '旅游');
   await expect(page.getByTestId('search-results').locator('[data-product]')).toHaveCount(1);
   await field.press('Enter');
   await expect(field).not.toBeFocused();
@@ -61,7 +61,7 @@ async function openShop(page: Page) {
   await resetGateway();
   await logInAsAgent(page);
   await tapThrough(page, page.getByRole('button', { name: /搜索您感兴趣的内容/ }).first());
-  await page.getByRole('searchbox', { name: '搜索关键词' }).fill('微店');
+  await retypeInto(page.getByRole('searchbox', { name: '搜索关键词' }), '微店');
   // Typed while the search page may still slide in, where a tap is held back.
   await routesAtRest(page);
   await page.getByRole('button', { name: '搜索', exact: true }).tap();
@@ -95,8 +95,7 @@ test('王芳 opens 我的微店 from the home search, ticks a product under 全�
   await card.getByRole('button', { name: '编辑分享语' }).tap();
   const field = card.getByRole('textbox', { name: '分享语' });
   await expect(field).toBeFocused();
-  await field.fill('');
-  await field.pressSequentially('专业规划一站投保王芳为您全程服务欢迎扫码多');
+  await retypeInto(field, '专业规划一站投保王芳为您全程服务欢迎扫码多');
   await expect(field).toHaveValue('专业规划一站投保王芳为您全程服务欢迎扫码');
   await card.getByText('王芳的微店').tap();
   await expect(field).toBeHidden();

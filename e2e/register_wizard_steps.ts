@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { logInBySms } from './login_steps.ts';
+import { tapOnTop } from './touch.ts';
 
 // The registration road up to the wizard: the consumer 钱多多 (gateway/README.md) from her centre's
 // prompt through the begin page and a rightly answered exam to the pass page.
@@ -11,7 +12,7 @@ export async function answerRightly(page: Page): Promise<void> {
   const options = exam(page).getByRole('group', { name: '选项' }).getByRole('button');
   const count = await options.count();
   for (let i = 0; i < count; i++) {
-    await options.nth(i).tap();
+    await tapOnTop(options.nth(i));
     await expect(options.nth(i)).toHaveAttribute('aria-pressed', 'true');
     if (await options.nth(i).getByRole('img', { name: '正确' }).isVisible()) return;
   }
@@ -24,20 +25,20 @@ export async function passExam(page: Page): Promise<void> {
   for (let q = 1; q <= 10; q++) {
     await expect(page.getByTestId('exam-position')).toHaveText(`${q}/10`);
     await answerRightly(page);
-    if (q < 10) await exam(page).getByRole('button', { name: '下一题' }).tap();
+    if (q < 10) await tapOnTop(exam(page).getByRole('button', { name: '下一题' }));
   }
-  await exam(page).getByRole('button', { name: '提交' }).tap();
+  await tapOnTop(exam(page).getByRole('button', { name: '提交' }));
   await expect(page.getByText(/您已完成10道题目/)).toBeVisible();
-  await page.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '确定' }));
   await expect(page.getByText('请提交申请，签约栖保通代理人')).toBeVisible({ timeout: 10_000 });
 }
 
 /** 钱多多 logged in, through her centre's prompt and the begin page, to the pass page. */
 export async function reachPassPage(page: Page): Promise<void> {
   await logInBySms(page, '13900003333');
-  await page.getByRole('dialog', { name: '问题提示' }).getByRole('button', { name: '确定注册' }).tap();
+  await tapOnTop(page.getByRole('dialog', { name: '问题提示' }).getByRole('button', { name: '确定注册' }));
   await expect(page.getByRole('banner').getByRole('heading', { name: '注册代理人' })).toBeVisible({ timeout: 10_000 });
-  await page.getByRole('button', { name: '开始' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '开始' }));
   await passExam(page);
 }
 
@@ -46,15 +47,15 @@ export async function confirmReading(page: Page): Promise<void> {
   const marks = page.getByRole('group', { name: '确认阅读' }).getByRole('button');
   await expect(marks).toHaveCount(12, { timeout: 10_000 });
   for (let i = 0; i < 12; i++) {
-    await marks.nth(i).tap();
+    await tapOnTop(marks.nth(i));
     await expect(marks.nth(i)).toHaveAttribute('aria-pressed', 'true');
   }
 }
 
 /** A further album photo once the storage permission was granted: the chooser opens at once. */
 export async function chooseAnotherAlbumPhoto(page: Page, frame: string, photo: Buffer): Promise<void> {
-  await page.getByRole('button', { name: frame, exact: true }).tap();
+  await tapOnTop(page.getByRole('button', { name: frame, exact: true }));
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: '选取照片' }).tap();
+  await tapOnTop(page.getByRole('menuitem', { name: '选取照片' }));
   await (await chooser).setFiles({ name: 'photo.bmp', mimeType: 'image/bmp', buffer: photo });
 }

@@ -6,6 +6,7 @@ import { closePopups } from './popup_steps.ts';
 import { findRenewed, openRenewalList, quoteRenewalOrder, renewalRows, waitingCount } from './renewal_road_steps.ts';
 import { quoteStep, submitOwnFlowToPayment } from './vehicle_flow_steps.ts';
 import { chinaDay, dateText, parseChina } from 'gateway/clock';
+import { tapOnTop } from './touch.ts';
 
 // One renewal task of 王芳 quoted in the app's own vehicle flow, where every renewal quote goes whatever the
 // remote switches choose for the home page's entry: it quotes the risks the task renews, each from where last
@@ -74,7 +75,7 @@ async function openTask(page: Page, plate: string): Promise<{ waiting: number; c
   const waiting = await waitingCount(page);
   const row = renewalRows(page).filter({ hasText: plate });
   const coverEnd = (await row.innerText()).match(/\d{4}-\d{2}-\d{2}/g)?.[1] ?? '';
-  await row.getByRole('button', { name: '精准报价' }).tap();
+  await tapOnTop(row.getByRole('button', { name: '精准报价' }));
   return { waiting, coverEnd };
 }
 
@@ -106,7 +107,7 @@ test('浙DJ9N7Y, commercial only: quoted commercial only from the day after last
 
   // The renewed task's policy names this year's commercial policy and no compulsory one.
   const row = await findRenewed(page, shots, plate, own.waiting);
-  await row.getByRole('button', { name: '查看详情' }).tap();
+  await tapOnTop(row.getByRole('button', { name: '查看详情' }));
   const detail = page.getByTestId('policy-detail-page').last();
   await expect(detail.getByRole('button', { name: /续保商业险/ })).toContainText(paid.policies[0]!);
   await expect(detail.getByText(/续保交强险/)).toHaveCount(0);

@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { homePage, logInAsAgent } from './agent_steps.ts';
 import { payAtCashier, type Shots } from './order_road_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
-import { tapUntilShown } from './touch.ts';
+import { routesAtRest, tapOnTop } from './touch.ts';
 import { quoteStep, shownTotal, submitOwnFlowToPayment, vehicleFlowPage } from './vehicle_flow_steps.ts';
 
 // The renewal of a waiting vehicle task as the agent 王芳 walks it from the home page: "精准报价" makes the
@@ -28,7 +28,7 @@ export async function openRenewalList(page: Page): Promise<void> {
 async function quoteOnPastLapse(page: Page, quoted: Locator): Promise<void> {
   const lapse = page.getByRole('dialog').filter({ hasText: '脱保提示' });
   await expect(lapse.or(quoted).first()).toBeVisible({ timeout: 20_000 });
-  if (await lapse.isVisible()) await lapse.getByRole('button', { name: '继续报价' }).tap();
+  if (await lapse.isVisible()) await tapOnTop(lapse.getByRole('button', { name: '继续报价' }));
   await expect(lapse).toHaveCount(0);
 }
 
@@ -42,12 +42,12 @@ export async function quoteRenewalOrder(page: Page, shots: Shots, risk: '商业�
   for (const step of ['人员信息', '车险报价']) {
     // The shell's bar takes no tap within a second of the last one it took.
     await page.waitForTimeout(1100);
-    await flow.getByRole('button', { name: '下一步' }).tap();
+    await tapOnTop(flow.getByRole('button', { name: '下一步' }));
     await expect(flow.getByRole('region', { name: step })).toBeVisible();
   }
   await page.waitForTimeout(1100);
-  await flow.getByRole('button', { name: '报价', exact: true }).tap();
-  await page.getByRole('dialog', { name: '选择车辆类型编码' }).getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(flow.getByRole('button', { name: '报价', exact: true }));
+  await tapOnTop(page.getByRole('dialog', { name: '选择车辆类型编码' }).getByRole('button', { name: '确定' }));
   const priced = quoteStep(page).getByLabel(`${risk}保费`);
   await quoteOnPastLapse(page, priced.filter({ hasText: /\d/ }));
   await expect(priced).not.toContainText('报价后可见');
@@ -71,7 +71,7 @@ export async function renewWaitingTask(page: Page, shots: Shots): Promise<{ plat
   await expect(row).not.toContainText('商业险');
   const plate = await plateOf(row);
   await shots.take(page, 'renewal-list');
-  await row.getByRole('button', { name: '精准报价' }).tap();
+  await tapOnTop(row.getByRole('button', { name: '精准报价' }));
 
   // The renewal order on the own flow's vehicle step, last year's car taken over and shown by its names.
   const vehicle = vehicleFlowPage(page).getByRole('region', { name: '车辆信息' });
@@ -96,13 +96,20 @@ export const waitingCount = async (page: Page): Promise<number> => Number(await 
  * count (`waiting` before), and reads as renewed. Gives its row on 已续保.
  */
 export async function findRenewed(page: Page, shots: Shots, plate: string, waiting: number): Promise<Locator> {
-  await page.getByRole('button', { name: '关闭' }).first().tap();
-  // Back page by page; a tap that meets a page's loading layer, or a page that leaves under it, is tapped again.
-  await tapUntilShown(page.getByRole('button', { name: '返回' }).filter({ visible: true }).first(), homePage(page), { timeout: 60_000, lookTimeout: 1000 });
+  await tapOnTop(page.getByRole('button', { name: '关闭' }).first());
+  // Back page by page, each tapped once it lies still.
+  for (let i = 0; i < 8 && !(await homePage(page).isVisible()); i++) {
+    const back = page.getByRole('button', { name: '返回' }).filter({ visible: true }).first();
+    const tapped = await back.elementHandle();
+    await tapOnTop(back);
+    await expect.poll(() => tapped?.isVisible().catch(() => false), { message: 'the page stayed after its 返回' }).toBe(false);
+    await routesAtRest(page);
+  }
+  await expect(homePage(page)).toBeVisible();
   await openRenewalList(page);
   await expect(waitingTab(page).getByTestId('badge')).toHaveText(String(waiting - 1));
   await expect(renewalRows(page).filter({ hasText: plate })).toHaveCount(0);
-  await page.getByRole('tab', { name: '已续保' }).tap();
+  await tapOnTop(page.getByRole('tab', { name: '已续保' }));
   const row = renewalRows(page).filter({ hasText: plate });
   await expect(row).toContainText('续保时间：');
   await shots.take(page, 'renewed');

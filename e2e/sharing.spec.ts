@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { WITH_TEST_CAMERA } from './chromium.ts';
 import { resetGateway } from './gateway.ts';
-import { Fingers, tapUntilShown } from './touch.ts';
+import { Fingers, tapOnTop } from './touch.ts';
 
 // Chromium's own test camera stands for the phone's; the other flags are the configuration's.
 test.use({
@@ -118,10 +118,12 @@ test.describe('with a camera', () => {
     const shutter = camera.getByRole('button', { name: '拍照' });
     await expect(shutter).toBeEnabled({ timeout: 10_000 });
     const review = camera.getByTestId('photo-review');
-    await tapUntilShown(shutter, review);
+    await tapOnTop(shutter);
+    await expect(review).toBeVisible();
     await review.getByRole('button', { name: '重拍' }).click();
     await expect(review).toHaveCount(0);
-    await tapUntilShown(shutter, review);
+    await tapOnTop(shutter);
+    await expect(review).toBeVisible();
     await review.getByRole('button', { name: '完成' }).click();
     await expect(page.getByLabel('结果')).not.toBeEmpty();
     const result = await page.getByLabel('结果').textContent();

@@ -1,13 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { homePage, logInAsAgent, logInFromUserTab } from './agent_steps.ts';
-import { chatList, picturesToMobile } from './ai_ordering_steps.ts';
+import { chatList, picturesToMobile, typeMobile } from './ai_ordering_steps.ts';
 import { armFaults, requestCounts, resetGateway } from './gateway.ts';
 import { openMotorAdditionalStep } from './motor_steps.ts';
 import { openPriceStep, sheet, summary } from './package_price_steps.ts';
 import { confirmAgreements, container, openSupplementStep } from './package_supplement_steps.ts';
 import { tapThrough } from './popup_steps.ts';
 import { openRenewalList, renewalList, renewalRows } from './renewal_road_steps.ts';
-import { onSlowPhone, pointIn, quickTaps, routesAtRest, stackDepth } from './touch.ts';
+import { onSlowPhone, pointIn, quickTaps, retypeInto, routesAtRest, stackDepth } from './touch.ts';
 import { customerChat } from './intelligent_customer_steps.ts';
 import { cardNumber, openHuangPayeeCard, openUserTab } from './user_centre_steps.ts';
 import { tapWheelRow } from './wheel_steps.ts';
@@ -113,7 +113,7 @@ test('the renewal hand-in\'s 确定 tapped in a hurry hands in once, and the tap
   const detail = page.getByTestId('policy-detail-page');
   await detail.getByRole('button', { name: '上缴' }).tap();
   const handIn = page.getByRole('dialog', { name: '上缴' });
-  await handIn.getByRole('textbox', { name: '上缴原因' }).fill('客户已委托其他业务员办理');
+  await retypeInto(handIn.getByRole('textbox', { name: '上缴原因' }), '客户已委托其他业务员办理');
   await slowGateway();
   const [opened] = await requestCounts(POLICY);
   await quickTaps(page, handIn.getByRole('button', { name: '确定' }), 3);
@@ -151,7 +151,7 @@ for (const times of [2, 3]) {
     await openFirstPolicy(page);
     await policyDetail(page).getByRole('button', { name: '上缴' }).tap();
     const handIn = page.getByRole('dialog', { name: '上缴' });
-    await handIn.getByRole('textbox', { name: '上缴原因' }).fill('客户已委托其他业务员办理');
+    await retypeInto(handIn.getByRole('textbox', { name: '上缴原因' }), '客户已委托其他业务员办理');
     const depth = await stackDepth(page);
     const [opened] = await requestCounts(POLICY);
     await onSlowPhone(page, async () => {
@@ -195,7 +195,7 @@ async function openPayeeCard(page: Page): Promise<Locator> {
   await tapWheelRow(page.getByRole('listbox'), '中国农业银行');
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(card.locator('[data-form-row="bankNamePayee"]')).toContainText('中国农业银行');
-  await card.getByPlaceholder('请填写支行名称').fill('杭州西湖支行');
+  await retypeInto(card.getByPlaceholder('请填写支行名称'), '杭州西湖支行');
   return card;
 }
 
@@ -205,7 +205,7 @@ for (const times of [2, 3]) {
     const account = card.getByPlaceholder('请填写银行卡账号');
     const confirm = card.getByRole('button', { name: '确认绑定银行卡' });
     // A number the server refuses: one refusal in "提示", whose 确定 leaves the page as it was.
-    await account.fill('abcd 1234');
+    await retypeInto(account, 'abcd 1234');
     await slowGateway();
     await onSlowPhone(page, async () => {
       await quickTaps(page, confirm, times);
@@ -215,7 +215,7 @@ for (const times of [2, 3]) {
     await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).tap();
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
-    await account.fill(cardNumber('621700123456789012'));
+    await retypeInto(account, cardNumber('621700123456789012'));
     await onSlowPhone(page, async () => {
       await quickTaps(page, confirm, times);
       await expect(card).toHaveCount(0, { timeout: 15_000 });
@@ -231,7 +231,7 @@ test('the ordering chat\'s 发送, 提交核保 and 确认 tapped in a hurry sen
   await tapThrough(page, page.getByTestId('home-chat-order'));
   await chatList(page).getByRole('button', { name: '报价' }).tap();
   await picturesToMobile(page);
-  await page.getByPlaceholder('有什么问题尽管问我').fill('13912345678');
+  await typeMobile(page);
   await slowGateway();
   const ANSWER = '/api/v1/ai-proposal-mg/ai-proposal-portal/auth/session/getSessionCommand';
   await sendsOnce(page, page.getByRole('button', { name: '发送' }), 3, chatList(page).getByText('家用车全面方案'), [ANSWER]);
@@ -255,7 +255,7 @@ test('the vehicle package\'s 报价, its model sheet\'s 确定 and the tax numbe
   ]);
   const tax = page.getByPlaceholder('请输入登记证号');
   await sendsOnce(page, sheet(page).getByRole('button', { name: '确定' }), 3, tax, ['/temp/api/v1/insurance/public/taxInfo/getTaxRegistryNumber']);
-  await tax.fill('91330100MA2CX0001X');
+  await retypeInto(tax, '91330100MA2CX0001X');
   await sendsOnce(page, page.getByRole('button', { name: '完成', exact: true }), 3, page.getByText('报价成功'), [
     '/api/v1/insurance/public/order/calculateInsuredFee', '/temp/api/v1/insurance/nonAutoMobile/insertOrderHealthRecord',
   ]);
@@ -266,7 +266,7 @@ test('the service chat\'s 发送 tapped in a hurry asks once and stops nothing',
   await tapThrough(page, page.getByRole('button', { name: '智能客服', exact: true }));
   const chat = customerChat(page);
   await expect(chat.getByText('嗨，我是你的智能伙伴!')).toBeVisible();
-  await chat.getByPlaceholder('有什么问题尽管问我').fill('交强险和商业险有什么区别？');
+  await retypeInto(chat.getByPlaceholder('有什么问题尽管问我'), '交强险和商业险有什么区别？');
   // Typed while the chat may still slide in: the hurried taps come once it lies still.
   await routesAtRest(page);
   await slowGateway();

@@ -3,7 +3,7 @@ import { resetGateway } from './gateway.ts';
 import { agreeAtFirstStart, requestSmsCode, SMS_CODE } from './login_steps.ts';
 import { tapThrough } from './popup_steps.ts';
 import { problemsIn, Sweep, type Expectation } from './sweep_kit.ts';
-import { tapUntilShown } from './touch.ts';
+import { tapOnTop } from './touch.ts';
 import { openUserTab } from './user_centre_steps.ts';
 
 // The landed app walked as each kind of user meets it (accounts of gateway/README.md): every entry of
@@ -548,8 +548,9 @@ test.describe('sweep of the landed entries', () => {
 
   test('the clause assistant of agent 王芳', async ({ page }) => {
     const sweep = await openAssistantChat(page, '代理人王芳的智能条款');
-    // The chat may still slide in, where a tap is held back: tapped until the clause chat shows.
-    await tapUntilShown(page.getByTestId('chat-page').getByRole('button', { name: '智能条款' }), page.getByTestId('qx-chat-page'));
+    // The chat may still slide in, where a tap is held back: tapped once it lies still.
+    await tapOnTop(page.getByTestId('chat-page').getByRole('button', { name: '智能条款' }));
+    await expect(page.getByTestId('qx-chat-page')).toBeVisible();
     await sweep.quiet();
     await sweep.sweepRoot({ tabs: true, textInPlace: true, waitWhileBusy: true, skipLabels: /^(返回|新建对话|QX智推)$/, perSection: { 'hot-card': 6, 'chat-list': 6 } });
     finish(sweep);

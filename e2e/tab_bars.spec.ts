@@ -3,7 +3,7 @@ import { homePage, logInAsAgent, logInFromUserTab } from './agent_steps.ts';
 import { resetGateway } from './gateway.ts';
 import { wangFangsHome } from './h5_steps.ts';
 import { tapThrough } from './popup_steps.ts';
-import { routesAtRest } from './touch.ts';
+import { retypeInto, routesAtRest } from './touch.ts';
 
 // The bar under the chosen tab of each page that draws the kit's indicator, in the size, rounding and
 // colour that page gives it, centred on the tab and resting on the tab's bottom edge.
@@ -20,7 +20,7 @@ interface Case {
 
 const searchApp = async (page: Page, word: string, app: string) => {
   await tapThrough(page, homePage(page).getByRole('button', { name: '搜索您感兴趣的内容 搜 索' }));
-  await page.getByRole('searchbox', { name: '搜索关键词' }).fill(word);
+  await retypeInto(page.getByRole('searchbox', { name: '搜索关键词' }), word);
   // Typed while the search page may still slide in, where a tap is held back.
   await routesAtRest(page);
   await page.getByRole('button', { name: '搜索', exact: true }).tap();
@@ -53,7 +53,7 @@ const CASES: Case[] = [
     open: async (page) => {
       await wangFangsHome(page);
       await page.getByTestId('home-header').getByRole('button', { name: /搜索您感兴趣的内容/ }).tap();
-      await page.getByRole('searchbox', { name: '搜索关键词' }).fill('培训');
+      await retypeInto(page.getByRole('searchbox', { name: '搜索关键词' }), '培训');
       await page.keyboard.press('Enter');
       await page.getByTestId('search-results').getByRole('button', { name: '培训管理' }).tap();
       await page.getByRole('button', { name: '我的学习记录' }).tap();

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { tapOnTop } from './touch.ts';
 
 // Steps of the team pages shared by their browser tests.
 
@@ -16,12 +17,12 @@ export async function atRest(page: Page, selector: string): Promise<void> {
 
 /** Picks one of the date-range sheet's chips from the app bar's range and confirms it. */
 export async function pickRange(page: Page, from: string, to: string): Promise<void> {
-  await page.getByRole('button', { name: `统计时间${from}` }).tap();
+  await tapOnTop(page.getByRole('button', { name: `统计时间${from}` }));
   const dialog = page.getByRole('region', { name: '选择统计时间' });
   await atRest(page, '[aria-label="选择统计时间"]');
-  await dialog.getByRole('button', { name: to }).tap();
+  await tapOnTop(dialog.getByRole('button', { name: to }));
   await expect(dialog.getByRole('button', { name: to })).toHaveAttribute('aria-pressed', 'true');
-  await dialog.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(dialog.getByRole('button', { name: '确定' }));
   await expect(dialog).toBeHidden();
   await expect(page.getByRole('button', { name: `统计时间${to}` })).toBeVisible();
 }

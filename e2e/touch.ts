@@ -114,22 +114,6 @@ export async function dragIntoView(page: Page, target: Locator, { top = 100, bot
 }
 
 /**
- * Taps `target` until `arrived` shows, each tap and each look given a short wait, and no tap once it
- * shows. On a busy machine a tap can land on a page still sliding in or on a row still redrawn, or meet a
- * loading layer and then wait on an element that has since gone; a tap tried again finds the target anew.
- */
-export async function tapUntilShown(
-  target: Locator,
-  arrived: Locator,
-  { timeout = 20_000, tapTimeout = 3000, lookTimeout = 3000 }: { timeout?: number; tapTimeout?: number; lookTimeout?: number } = {},
-): Promise<void> {
-  await expect(async () => {
-    if (!(await arrived.isVisible())) await target.tap({ timeout: tapTimeout });
-    await expect(arrived).toBeVisible({ timeout: lookTimeout });
-  }).toPass({ timeout });
-}
-
-/**
  * Waits until no page or dialog is sliding or fading in or out: a touch that begins while one moves is
  * held back by the navigator as aimed at what stood before.
  */
@@ -210,4 +194,15 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
   await tapOnTop(field);
   await expect(field).toBeFocused();
   await field.page().keyboard.type(text);
+}
+
+/** A field's old text selected and deleted through the keyboard after a tap, then the new one typed. */
+export async function retypeInto(field: Locator, text: string): Promise<void> {
+  await tapOnTop(field);
+  await expect(field).toBeFocused();
+  const keyboard = field.page().keyboard;
+  await keyboard.press('ControlOrMeta+A');
+  await keyboard.press('Backspace');
+  await expect(field).toHaveValue('');
+  await keyboard.type(text);
 }

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { homePage, logInFromUserTab } from './agent_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
-import { touchDrag } from './touch.ts';
+import { tapOnTop, touchDrag, typeInto } from './touch.ts';
 
 // The "我的" tab of the agents ('user-main-page') and of the staff ('user-main-other-page').
 
@@ -11,7 +11,7 @@ export async function openUserTab(page: Page, userPage: Locator): Promise<void> 
   await expect(userPage).toBeVisible();
   const prompt = page.locator('.orv-modal-route').filter({ hasText: '开启推送通知' });
   await expect(prompt).toBeVisible();
-  await prompt.getByRole('button', { name: '关闭' }).tap();
+  await tapOnTop(prompt.getByRole('button', { name: '关闭' }));
   await expect(prompt).toBeHidden();
 }
 
@@ -39,9 +39,9 @@ export const settingsResult = (page: Page) => page.getByTestId('search-results')
 export async function openSettingsFromSearch(page: Page): Promise<void> {
   await closePopups(page, { passwordTip: true });
   await tapThrough(page, page.getByTestId('home-header').getByRole('button', { name: /搜索您感兴趣的内容/ }), { passwordTip: true });
-  await page.getByRole('searchbox', { name: '搜索关键词' }).fill('设置');
+  await typeInto(page.getByRole('searchbox', { name: '搜索关键词' }), '设置');
   await page.keyboard.press('Enter');
-  await settingsResult(page).tap();
+  await tapOnTop(settingsResult(page));
   await expect(page.getByRole('heading', { name: '账户设置' })).toBeVisible();
 }
 
@@ -56,11 +56,11 @@ export function cardNumber(prefix: string): string {
 export async function openHuangPayeeCard(page: Page): Promise<Locator> {
   await logInFromUserTab(page, { phone: '13600009999', password: 'Lanqi#2931' });
   // His last login was on another phone.
-  await page.getByRole('button', { name: '我知道了' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '我知道了' }));
   await expect(homePage(page)).toBeVisible();
   await openUserTab(page, page.getByTestId('user-main-page'));
-  await page.getByRole('button', { name: '去提现' }).tap();
-  await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '去绑定' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '去提现' }));
+  await tapOnTop(page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '去绑定' }));
   const card = page.getByTestId('bank-card-information-page');
   await expect(card.getByText('黄磊')).toBeVisible();
   return card;

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
 import { GATEWAY, postedBodies, resetGateway } from './gateway.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
-import { touchDrag } from './touch.ts';
+import { retypeInto, tapOnTop, touchDrag, typeInto } from './touch.ts';
 import { seedLastPolicies } from 'gateway/seed/policies';
 import { sheetAtRest } from './wheel_steps.ts';
 
@@ -36,27 +36,27 @@ test('the home\'s vehicle product opens the own flow: a plate, "查询", a colou
   await expect(vehicleStep(page)).toBeVisible();
   await expect(page.getByTestId('vehicles-main-page')).toHaveCount(0);
 
-  await vehicleStep(page).getByRole('textbox', { name: '车牌号' }).fill(LAST.licenseNo);
-  await vehicleStep(page).getByRole('button', { name: '按车牌号查询' }).tap();
+  await typeInto(vehicleStep(page).getByRole('textbox', { name: '车牌号' }), LAST.licenseNo);
+  await tapOnTop(vehicleStep(page).getByRole('button', { name: '按车牌号查询' }));
   await expect(vehicleStep(page).getByText(VEHICLE.engineNo as string)).toBeVisible();
   await expect(vehicleStep(page).getByRole('textbox', { name: '车架号' })).toHaveValue(VEHICLE.vinNo as string);
 
   const colour = vehicleStep(page).getByRole('button', { name: '车身颜色' });
-  await colour.tap();
+  await tapOnTop(colour);
   // The wheel takes a finger once its sheet has come up; two rows on from the preset 白色.
   await sheetAtRest(page);
   await touchDrag(page, page.getByRole('listbox').filter({ visible: true }).first(), { dy: -96 }, { steps: 16, hold: 200 });
-  await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().tap();
+  await tapOnTop(page.getByRole('button', { name: '确定' }).filter({ visible: true }).first());
   await expect(colour).toContainText('黄色');
   await expect(page.getByRole('listbox')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('vehicle-flow-vehicle-step.png') });
 
-  await flowPage(page).getByRole('button', { name: '下一步' }).tap();
+  await tapOnTop(flowPage(page).getByRole('button', { name: '下一步' }));
   await expect(flowPage(page).getByRole('region', { name: '人员信息' })).toBeVisible();
   await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('vehicle-flow-persons-step.png') });
 
-  await flowPage(page).getByRole('button', { name: /基础\s*信息/ }).tap();
+  await tapOnTop(flowPage(page).getByRole('button', { name: /基础\s*信息/ }));
   await expect(vehicleStep(page).getByRole('textbox', { name: '车牌号' })).toHaveValue(LAST.licenseNo);
   await expect(vehicleStep(page).getByRole('button', { name: '车身颜色' })).toContainText('黄色');
   await expect(vehicleStep(page).getByText(VEHICLE.engineNo as string)).toBeVisible();
@@ -64,7 +64,7 @@ test('the home\'s vehicle product opens the own flow: a plate, "查询", a colou
 
 test('a saved order reopened shows its vehicle', async ({ page }, testInfo) => {
   await page.goto('/harness.html#vehicle_flow');
-  await page.getByRole('button', { name: '打开暂存订单' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '打开暂存订单' }));
   await expect(vehicleStep(page)).toBeVisible();
   await expect(vehicleStep(page).getByRole('textbox', { name: '车牌号' })).toHaveValue(/^浙/);
   await expect(vehicleStep(page).getByText('大众FV7152FCDWG轿车')).toBeVisible();
@@ -88,9 +88,8 @@ test('"查询" tells a plate or VIN that cannot be one instead of asking last ye
     [vin, '按车架号查询', 'LSVAU2180N218329', '车架号应为17位'],
     [vin, '按车架号查询', 'LFV2A21K2M3I2O45Q', '车架号不能含字母I、O、Q'],
   ] as const) {
-    await field.fill('');
-    await field.fill(value);
-    await vehicleStep(page).getByRole('button', { name: button }).tap();
+    await retypeInto(field, value);
+    await tapOnTop(vehicleStep(page).getByRole('button', { name: button }));
     await expect(page.getByText(message, { exact: true })).toBeVisible();
     await expect(page.getByText(message, { exact: true })).toHaveCount(0, { timeout: 5_000 });
   }
@@ -99,10 +98,10 @@ test('"查询" tells a plate or VIN that cannot be one instead of asking last ye
 
   // Last year's plate pasted in full-width characters is made half-width and found.
   const fullWidth = LAST.licenseNo.replace(/[A-Z0-9]/g, (c) => String.fromCharCode(c.charCodeAt(0) + 0xfee0));
-  await plate.fill('');
-  await plate.fill(fullWidth);
+  await retypeInto(plate, '');
+  await page.keyboard.insertText(fullWidth);
   await expect(plate).toHaveValue(LAST.licenseNo);
-  await vehicleStep(page).getByRole('button', { name: '按车牌号查询' }).tap();
+  await tapOnTop(vehicleStep(page).getByRole('button', { name: '按车牌号查询' }));
   await expect(vin).toHaveValue(VEHICLE.vinNo as string);
   expect(asked).toHaveLength(1);
 });
@@ -117,14 +116,14 @@ test('a plate whose renewal other proposals hold: finished on the keyboard, "下
   const asked = postedBodies(page, '/queryProposal/queryRenewalFlagProposalNo');
   await openOwnFlow(page);
   const plate = vehicleStep(page).getByRole('textbox', { name: '车牌号' });
-  await plate.fill(LAST.licenseNo);
+  await typeInto(plate, LAST.licenseNo);
   // Typing alone asks nothing; the keyboard's done key finishes the plate.
   expect(asked).toEqual([]);
   await plate.press('Enter');
   await expect.poll(() => asked).toEqual([JSON.stringify({ licenseNo: LAST.licenseNo, vinNo: null })]);
 
   const saved = page.waitForResponse((response) => response.url().includes('/proposal-process/order/save'));
-  await flowPage(page).getByRole('button', { name: '下一步' }).tap();
+  await tapOnTop(flowPage(page).getByRole('button', { name: '下一步' }));
   await saved;
   const notice = page.getByRole('dialog', { name: '续保占位通知' });
   await expect(notice).toBeVisible();
@@ -137,12 +136,12 @@ test('a plate whose renewal other proposals hold: finished on the keyboard, "下
   }
   await page.screenshot({ path: testInfo.outputPath('own-flow-renewal-occupied.png') });
   const second = answer.renewalProposalDtoList[1]!.businessNo!;
-  await notice.getByText(second, { exact: true }).locator('xpath=..').getByRole('button', { name: '复制' }).tap();
+  await tapOnTop(notice.getByText(second, { exact: true }).locator('xpath=..').getByRole('button', { name: '复制' }));
   await expect(page.getByText('复制成功')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(second);
   await expect(flowPage(page).getByRole('region', { name: '人员信息' })).toHaveCount(0);
 
-  await notice.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(notice.getByRole('button', { name: '确定' }));
   await expect(notice).toHaveCount(0);
   await expect(flowPage(page).getByRole('region', { name: '人员信息' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('own-flow-renewal-occupied-persons.png') });

@@ -3,7 +3,7 @@ import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
 import { GATEWAY, resetGateway } from './gateway.ts';
 import type { Shots } from './order_road_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
-import { touchDrag } from './touch.ts';
+import { tapOnTop, touchDrag, typeInto } from './touch.ts';
 
 // The own vehicle flow as the agent starts it from the home page.
 
@@ -27,10 +27,10 @@ export async function openPersonsStep(page: Page, licenseNo: string): Promise<vo
 export async function fillVehicleByPlate(page: Page, licenseNo: string): Promise<void> {
   await tapThrough(page, vehicleCard(page), { passwordTip: true });
   const vehicle = vehicleFlowPage(page).getByRole('region', { name: '车辆信息' });
-  await vehicle.getByRole('textbox', { name: '车牌号' }).fill(licenseNo);
-  await vehicle.getByRole('button', { name: '按车牌号查询' }).tap();
+  await typeInto(vehicle.getByRole('textbox', { name: '车牌号' }), licenseNo);
+  await tapOnTop(vehicle.getByRole('button', { name: '按车牌号查询' }));
   await expect(vehicle.getByRole('textbox', { name: '车架号' })).not.toHaveValue('');
-  await vehicleFlowPage(page).getByRole('button', { name: '下一步' }).tap();
+  await tapOnTop(vehicleFlowPage(page).getByRole('button', { name: '下一步' }));
 }
 
 /** The flow summary's total as a number's text, without its renewal badges. */
@@ -46,18 +46,20 @@ export async function submitOwnFlowToPayment(page: Page, shots: Shots): Promise<
   const flow = vehicleFlowPage(page);
   // The shell's bar takes no tap within a second of the last one it took.
   await page.waitForTimeout(1100);
-  await flow.getByRole('button', { name: '下一步' }).tap();
+  await tapOnTop(flow.getByRole('button', { name: '下一步' }));
   const supplement = flow.getByRole('region', { name: '补充信息' });
   await expect(supplement).toBeVisible();
-  await supplement.getByRole('button', { name: /特别约定/ }).tap();
+  const agreements = supplement.getByRole('button', { name: /特别约定/ });
+  await scrollFlowTo(page, agreements);
+  await tapOnTop(agreements);
   const special = page.getByTestId('special-main-page');
-  await special.getByRole('button', { name: '下一步' }).tap();
+  await tapOnTop(special.getByRole('button', { name: '下一步' }));
   await expect(special).toHaveCount(0);
-  await page.getByRole('button', { name: '提交核保' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '提交核保' }));
   const result = page.getByRole('dialog', { name: '核保结果' });
   await expect(result).toContainText('自核校验通过', { timeout: 20_000 });
   await shots.take(page, 'own-underwritten');
-  await result.getByRole('button', { name: '去支付' }).tap();
+  await tapOnTop(result.getByRole('button', { name: '去支付' }));
   await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
 }
 
@@ -68,7 +70,7 @@ export async function openQuoteStep(page: Page, licenseNo: string): Promise<void
   await expect(persons.getByRole('textbox', { name: '被保险人姓名' })).not.toHaveValue('');
   // The shell takes no second tap within moments of the first.
   await page.waitForTimeout(1100);
-  await vehicleFlowPage(page).getByRole('button', { name: '下一步' }).tap();
+  await tapOnTop(vehicleFlowPage(page).getByRole('button', { name: '下一步' }));
   await expect(quoteStep(page)).toBeVisible();
 }
 
@@ -120,21 +122,21 @@ export async function openStagedQuote(
   page: Page, button: string, { at = '车辆信息', seriesAlert }: { at?: '车辆信息' | '人员信息' | '车险报价'; seriesAlert?: '延用上年方案' | '好的' } = {},
 ): Promise<void> {
   await page.goto('/harness.html#vehicle_flow');
-  await page.getByRole('button', { name: button }).tap();
+  await tapOnTop(page.getByRole('button', { name: button }));
   const region = (name: string) => vehicleFlowPage(page).getByRole('region', { name });
   // A priced order with its documents opens on its supplement step: the quote is one step back on the bar.
   await expect(region(at).or(region('补充信息'))).toBeVisible();
   if (await region('补充信息').isVisible()) {
-    await vehicleFlowPage(page).getByRole('button', { name: /^车险\s*报价$/ }).tap();
+    await tapOnTop(vehicleFlowPage(page).getByRole('button', { name: /^车险\s*报价$/ }));
     await expect(region('车险报价')).toBeVisible();
     await page.waitForTimeout(1100);
     return;
   }
   for (const next of at === '车辆信息' ? ['人员信息', '车险报价'] : at === '人员信息' ? ['车险报价'] : []) {
     await page.waitForTimeout(1100);
-    await vehicleFlowPage(page).getByRole('button', { name: '下一步' }).tap();
+    await tapOnTop(vehicleFlowPage(page).getByRole('button', { name: '下一步' }));
     // A renewal that qualifies for the 晴川稳途 plan is asked on the persons step's way out.
-    if (next === '车险报价' && seriesAlert) await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: seriesAlert }).tap();
+    if (next === '车险报价' && seriesAlert) await tapOnTop(page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: seriesAlert }));
     await expect(vehicleFlowPage(page).getByRole('region', { name: next })).toBeVisible();
   }
   await page.waitForTimeout(1100);
@@ -143,7 +145,7 @@ export async function openStagedQuote(
 /** The renewed family car may first be recommended an add-on ("智能推荐", for a few seconds after the quote opens): it is taken. */
 export async function closeSuggestion(page: Page): Promise<void> {
   const suggestion = page.getByRole('dialog', { name: '智能推荐' });
-  if (await suggestion.waitFor({ timeout: 5000 }).then(() => true, () => false)) await suggestion.getByRole('button', { name: '确定' }).tap();
+  if (await suggestion.waitFor({ timeout: 5000 }).then(() => true, () => false)) await tapOnTop(suggestion.getByRole('button', { name: '确定' }));
   await expect(suggestion).toHaveCount(0);
 }
 
@@ -151,7 +153,7 @@ export async function closeSuggestion(page: Page): Promise<void> {
 export async function openAddOnSheet(page: Page): Promise<Locator> {
   const add = quoteStep(page).getByRole('button', { name: '添加非车产品' });
   await scrollFlowTo(page, add);
-  await add.tap();
+  await tapOnTop(add);
   const sheet = page.getByTestId('car-x-vehicle');
   await expect(sheet).toBeVisible();
   return sheet;
@@ -161,9 +163,9 @@ export async function openAddOnSheet(page: Page): Promise<Locator> {
 export async function chooseAddOn(page: Page, product: string): Promise<Locator> {
   const sheet = await openAddOnSheet(page);
   const tick = sheet.getByRole('button', { name: product });
-  await tick.tap();
+  await tapOnTop(tick);
   await expect(tick).toHaveAttribute('aria-pressed', 'true');
-  await sheet.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(sheet.getByRole('button', { name: '确定' }));
   await expect(sheet).toHaveCount(0);
   const card = quoteStep(page).getByTestId('car-x-card').filter({ hasText: product });
   await scrollFlowTo(page, card);

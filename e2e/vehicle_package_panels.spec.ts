@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
+import { retypeInto } from './touch.ts';
 
 // The panels of the vehicle package's price step on 王芳's stored priced orders (harness fixture on
 // the whole app): the channel and coefficient panel and the pricing cards of the stored quote, the
@@ -32,8 +33,7 @@ test('the stored order\'s factors and query codes; an own coefficient beyond the
   await panel.getByText('自主定价系数：', { exact: true }).tap();
   const field = panel.getByRole('textbox', { name: '自主定价系数' });
   await expect(field).toHaveAttribute('placeholder', '请录入');
-  await field.tap();
-  await field.fill('1.3');
+  await retypeInto(field, '1.3');
   // Leaving the field completes the edit.
   await panel.getByText('交通违法系数：').tap();
   await expect(page.getByText('超过核保系数上限值1.25')).toBeVisible();
@@ -73,7 +73,7 @@ test('the new-energy order: its quote\'s cards and influence factors; its pile o
   await expect(pilePage).toBeVisible();
   await expect(page.getByRole('region', { name: 'NO.1' }).getByRole('textbox', { name: '充电桩型号' })).toHaveValue('7kW交流壁挂式');
   await expect(liability()).toHaveValue('50000');
-  await liability().fill('40000');
+  await retypeInto(liability(), '40000');
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('责任限额不为0且低于500000元时,必须为10000元、20000元、30000元、50000元、100000元、200000元、300000元!')).toBeVisible();
   await expect(pilePage).toBeVisible();
@@ -84,7 +84,7 @@ test('the new-energy order: its quote\'s cards and influence factors; its pile o
 
   await container(page).getByRole('button', { name: '自用充电桩责任险编辑' }).tap();
   await expect(liability()).toHaveValue('50000');
-  await liability().fill('100000');
+  await retypeInto(liability(), '100000');
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(pilePage).toHaveCount(0);
   await expect(liabilityKind).toContainText('¥100000');

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { ELSEWHERE_ENDS, PACKAGE_ORDERS } from 'gateway/seed/package_orders';
 import { resetGateway } from './gateway.ts';
 import { openPriceStep, overlay, price, quoteThroughModelSheet, sheet, summary } from './package_price_steps.ts';
+import { dragIntoView } from './touch.ts';
 import { openPicker, restingRow } from './wheel_steps.ts';
 
 // The vehicle package's "报价" meeting the platforms' special answers: repeated insurance at another
@@ -102,6 +103,7 @@ test('a new car the platforms know no filing of: "温馨提示", "立即备案" 
   await page.screenshot({ path: testInfo.outputPath('new-car-record.png') });
   // The certificate's facts come from the order; its kind is picked, then the car is filed.
   const filing = page.getByTestId('new-car-record-page');
+  await dragIntoView(page, page.getByRole('button', { name: '车辆来历凭证种类', exact: true }));
   await openPicker(page, '车辆来历凭证种类', { tap: true });
   const kind = await restingRow(page.getByRole('listbox'));
   await page.getByRole('button', { name: '确定' }).last().tap();

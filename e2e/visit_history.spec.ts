@@ -3,6 +3,7 @@ import { logInAsAgent } from './agent_steps.ts';
 import { resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
 import { dateText } from 'gateway/clock';
+import { retypeInto } from './touch.ts';
 
 // The salesman 赵强 of gateway/README.md follows the visit history from the check-in map: his own visits
 // of the last seven days by day, his members' visits narrowed to a team, a comment on a member's visit and
@@ -46,7 +47,7 @@ const firstPageQuery = (page: Page) =>
 async function openHistory(page: Page): Promise<void> {
   await logInAsAgent(page, SALESMAN);
   await tapThrough(page, page.getByTestId('home-header').getByRole('button', { name: /搜索您感兴趣的内容/ }), { passwordTip: true });
-  await page.getByRole('searchbox', { name: '搜索关键词' }).fill('活动管理');
+  await retypeInto(page.getByRole('searchbox', { name: '搜索关键词' }), '活动管理');
   await page.keyboard.press('Enter');
   await page.getByTestId('search-results').getByRole('button', { name: '活动管理' }).tap();
   const consent = page.getByRole('alertdialog', { name: '允许获取定位权限' });
@@ -88,7 +89,7 @@ test('赵强 reads his visits of the last seven days, narrows his members\' to a
   const comment = sheet(page, 'visit-comment-sheet');
   await atRest(comment);
   await expect(comment.getByRole('heading', { name: '评论', level: 2 })).toBeVisible();
-  await comment.getByRole('textbox', { name: '评论内容' }).fill('客户意向较高，本周内再跟进一次');
+  await retypeInto(comment.getByRole('textbox', { name: '评论内容' }), '客户意向较高，本周内再跟进一次');
   await expect(comment.getByText('15/100')).toBeVisible();
   await comment.getByRole('button', { name: '完成' }).tap();
   await expect(page.getByText('评论成功')).toBeVisible();
@@ -107,7 +108,7 @@ test('赵强 corrects the note of one of his visits and the list reloads from pa
   const edit = sheet(page, 'visit-edit-sheet');
   await atRest(edit);
   await expect(edit.getByRole('button', { name: '查看打卡照片' })).toBeVisible();
-  await edit.getByRole('textbox', { name: '拜访内容' }).fill('客户要求 出具\n车队对比方案');
+  await retypeInto(edit.getByRole('textbox', { name: '拜访内容' }), '客户要求 出具\n车队对比方案');
   await shoot(page, testInfo, 'edit');
   const reload = firstPageQuery(page);
   await edit.getByRole('button', { name: '确定' }).tap();

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { touchDrag } from './touch.ts';
+import { tapOnTop, touchDrag } from './touch.ts';
+import { scrollFlowTo } from './vehicle_flow_steps.ts';
 
 // Opening a picker sheet and reading its wheels once they are at rest.
 
@@ -21,7 +22,11 @@ export async function sheetAtRest(page: Page): Promise<void> {
 /** Opens a picker by its button (tapped, or clicked) and waits until its sheet has risen and sits still. */
 export async function openPicker(page: Page, name: string, { tap = false }: { tap?: boolean } = {}): Promise<void> {
   const button = page.getByRole('button', { name, exact: true });
-  await (tap ? button.tap() : button.click());
+  if (tap) {
+    // The row is brought into view by finger, then tapped where it stands.
+    await scrollFlowTo(page, button);
+    await tapOnTop(button);
+  } else await button.click();
   await sheetAtRest(page);
 }
 
@@ -42,11 +47,10 @@ export async function restingRow(wheel: Locator): Promise<string> {
  */
 export async function tapWheelRow(wheel: Locator, name: string): Promise<void> {
   const row = wheel.getByRole('option', { name, exact: true });
-  // A tap while the sheet still rises is held back: tapped again until the wheel turns to it.
-  await expect(async () => {
-    await row.tap({ timeout: 3000 });
-    await expect(row).toHaveAttribute('aria-selected', 'true', { timeout: 2000 });
-  }).toPass({ timeout: 20_000 });
+  // A tap while the sheet still rises is held back: the row is tapped once the sheet sits still (a wheel on a page has none).
+  if ((await wheel.page().locator('[data-progress]').count()) > 0) await sheetAtRest(wheel.page());
+  await tapOnTop(row);
+  await expect(row).toHaveAttribute('aria-selected', 'true');
   await restingRow(wheel);
   await expect(row).toHaveAttribute('aria-selected', 'true');
 }
@@ -59,7 +63,7 @@ export async function pickOnWheel(page: Page, row: string, expected: string, { u
     await touchDrag(page, wheel, { dy: up ? 45 : -45 }, { steps: 15, hold: 200 });
   }
   expect(await restingRow(wheel)).toBe(expected);
-  await page.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '确定' }));
   await expect(page.locator('.orv-modal-route')).toHaveCount(0);
 }
 
