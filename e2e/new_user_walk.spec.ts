@@ -93,11 +93,12 @@ test('after a reload the back key at home leaves the app: no entry of the earlie
   await expect(page).toHaveURL('about:blank');
 });
 
-test('a logged-out home asks for no gated call, and the page has its icon', async ({ page }) => {
-  const gated: string[] = [];
+test('a logged-out home stays the home when its menu asks for the day\'s inspection code, and the page has its icon', async ({ page }) => {
+  // The menu asks for the code for a user without an agent code too; a refusal reads "????" and opens nothing.
+  const asked: string[] = [];
   const missing: string[] = [];
   page.on('request', (request) => {
-    if (request.url().includes('queryCheckCarCodeNew')) gated.push(request.url());
+    if (request.url().includes('queryCheckCarCodeNew')) asked.push(request.url());
   });
   page.on('response', (response) => {
     if (response.status() === 404) missing.push(response.url());
@@ -105,10 +106,12 @@ test('a logged-out home asks for no gated call, and the page has its icon', asyn
   await startAsVisitor(page);
   await expect(page.getByTestId('home-menu')).toBeVisible();
   await page.waitForLoadState('networkidle');
+  await expect.poll(() => asked.length).toBeGreaterThan(0);
+  await expect(page.getByTestId('home-menu')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '登录' })).toHaveCount(0);
   const icon = page.locator('link[rel="icon"]');
   await expect(icon).toHaveAttribute('href', /\S/);
   expect((await page.request.get((await icon.getAttribute('href'))!)).status()).toBe(200);
-  expect(gated).toEqual([]);
   expect(missing.filter((url) => url.includes('favicon'))).toEqual([]);
 });
 

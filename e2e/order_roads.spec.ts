@@ -70,6 +70,9 @@ test('a new car through the package: quoted, underwritten, paid at the cashier, 
   await expect(page.getByRole('button', { name: /批改生效日期/ })).toContainText(/\d{4}-\d{2}-\d{2}/);
   const effective = ((await page.getByRole('button', { name: /批改生效日期/ }).textContent()) ?? '').match(/\d{4}-\d{2}-\d{2}/)![0];
   await typeInto(page.getByLabel('车牌号'), '浙A7K3M9');
+  // The plate keyboard has no 完成: a tap beside the fields puts it away.
+  await tapOnTop(page.getByText('车辆信息', { exact: true }).filter({ visible: true }).last());
+  await expect(page.getByText('岚栖保险安全键盘')).toHaveCount(0);
   await tapOnTop(page.getByRole('button', { name: '生成批文' }));
   await expect(page.getByLabel('批文')).toHaveValue(/号牌号码变更为浙A7K3M9/);
   await tapOnTop(page.getByRole('button', { name: '添加影像' }));
