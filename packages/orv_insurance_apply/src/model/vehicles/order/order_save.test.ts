@@ -23,7 +23,11 @@ describe('the order save of the fake gateway', () => {
     const reply = (await netUtils.post(Api.ORDER_DEL, proposal.toJson())).data as Json;
     expect(reply).toMatchObject({ rtnCode: '0000', orderId: expect.stringMatching(/^TVN\d+$/) as unknown });
     const back = OrderSaveDto.fromJson(sent(stored(reply.orderId)));
-    const expected = OrderSaveDto.fromJson(sent({ ...proposal.toJson(), orderId: reply.orderId, orderNo: reply.orderNo }));
+    // A proposal without an operator is recorded under the logged-in agent, as the insurer's gateway does.
+    const sentJson = proposal.toJson() as Json & { baseInfo: Json };
+    expect(sentJson.baseInfo.operatorCode ?? '').toBe('');
+    const recorded = { ...sentJson, baseInfo: { ...sentJson.baseInfo, operatorCode: 'P3301002101' } };
+    const expected = OrderSaveDto.fromJson(sent({ ...recorded, orderId: reply.orderId, orderNo: reply.orderNo }));
     expectSameJson(back.toJson(), expected.toJson());
     expect(back.vehicleInfo).toMatchObject({ licenseNo: '浙A3K9P2', carLength: 4850, totalMass: 2285.5 });
     // The working kinds are kept under the key they were sent with, which a proposal read never takes.
