@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { armFaults, resetGateway } from './gateway.ts';
 import { retypeInto } from './touch.ts';
+import { harnessOrderList } from './order_list_steps.ts';
 
 // The agent 王芳's issued order DD2026122100031: the commercial policy's electronic invoice applied for
 // from the order detail and opened, once straight away and once after the buyer's taxpayer number;
@@ -57,13 +58,7 @@ test('"9977" asks for the buyer\'s taxpayer number and the application made agai
 
 /** Signs the agent in and opens "非车合并开票" from the paid tab of the order list; gives the order cards. */
 async function mergeInvoicePage(page: Page) {
-  await page.goto('/harness.html#message_center');
-  await page.getByRole('button', { name: '代理人登录' }).tap();
-  await expect(page.getByRole('button', { name: '消息' })).toBeVisible();
-  await page.goto('/harness.html#order_list');
-  await page.reload();
-  await page.getByRole('button', { name: '我的订单' }).tap();
-  await page.getByRole('tab', { name: '已支付' }).tap();
+  await harnessOrderList(page, '已支付');
   await page.getByRole('button', { name: '非车合并开票' }).tap();
   await expect(page.getByRole('heading', { name: '非车合并开票' })).toBeVisible();
   const cards = page.getByRole('group', { name: '待开票订单' }).locator('button[aria-pressed]');

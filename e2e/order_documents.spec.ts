@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { armFaults, resetGateway } from './gateway.ts';
+import { harnessOrderList } from './order_list_steps.ts';
 
 // The agent 王芳's issued order DD2026122100031 from "我的订单": photos added to a document type by
 // "补传影像" and one deleted again, an e-policy opened as a PDF, and the e-policy link shared to WeChat.
@@ -11,14 +12,7 @@ test.beforeEach(() => resetGateway());
 
 /** Signs the agent in and opens her order list on "全部" with the issued order's card found. */
 async function issuedCard(page: Page) {
-  await page.goto('/harness.html#message_center');
-  await page.getByRole('button', { name: '代理人登录' }).tap();
-  await expect(page.getByRole('button', { name: '消息' })).toBeVisible();
-  await page.goto('/harness.html#order_list');
-  await page.reload();
-  await page.getByRole('button', { name: '我的订单' }).tap();
-  await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
-  await page.getByRole('tab', { name: '全部' }).tap();
+  await harnessOrderList(page, '全部');
   const card = cards(page).filter({ hasText: ORDER_NO });
   await expect(card).toHaveCount(1);
   return card;

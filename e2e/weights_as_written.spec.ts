@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
+import { harnessOrderList } from './order_list_steps.ts';
 
 // Bold is drawn at 700; a text given no weight is drawn at the normal 400.
 test.beforeEach(() => resetGateway());
@@ -20,13 +21,7 @@ test('the campaign pages: 团圆护 bold; the group title, the selected menu and
 });
 
 test('an order card\'s title is bold', async ({ page }) => {
-  await page.goto('/harness.html#message_center');
-  await page.getByRole('button', { name: '代理人登录' }).tap();
-  await expect(page.getByRole('button', { name: '消息' })).toBeVisible();
-  await page.goto('/harness.html#order_list');
-  await page.reload();
-  await page.getByRole('button', { name: '我的订单' }).tap();
-  await page.getByRole('tab', { name: '全部' }).tap();
+  await harnessOrderList(page, '全部');
   const card = page.getByTestId('order-card').first();
   await expect(card).toBeVisible();
   await expect(card.getByText((await card.getAttribute('aria-label'))!, { exact: true }).first()).toHaveCSS('font-weight', '700');
