@@ -7,10 +7,12 @@ import { homeAsAgent, Shots } from './order_road_steps.ts';
 import { routesAtRest, tapOnTop, touchDrag, typeInto } from './touch.ts';
 import { sheetAtRest } from './wheel_steps.ts';
 import { scrollUserTabTo } from './user_centre_steps.ts';
+import { resetToOwnFlow, scrollFlowTo, vehicleFlowPage } from './vehicle_flow_steps.ts';
 
 // A car bought new, without plates and with nobody's last year's policy, as a new user quotes it from the
 // home page: its VIN typed, its model searched, its people typed, quoted, underwritten, found in the
-// order list, resumed and paid, by the customer through the share-to-pay link and at the cashier.
+// order list, resumed and paid, by the customer through the share-to-pay link and at the cashier. The same car
+// through the app's own flow, as far as its quote, which first asks for the car's filing.
 
 test.beforeEach(() => resetGateway());
 
@@ -234,4 +236,89 @@ test('a new car through the package, no last year\'s policy: its VIN typed, quot
   await expect(sheet).toHaveCount(0);
   expect(await payAsCustomer(page, link, shots)).toEqual({ amount: total, policies: [expect.stringMatching(/^2059/), expect.stringMatching(/^2050/)] });
   await expectIssuedInList(page, OWNER.name);
+});
+
+/** The own flow's "下一步", a second after the last tap the shell's bar took, to the step's region. */
+async function ownNext(page: Page, region: string): Promise<void> {
+  await page.waitForTimeout(1100);
+  await tapOnTop(vehicleFlowPage(page).getByRole('button', { name: '下一步' }));
+  await expect(vehicleFlowPage(page).getByRole('region', { name: region })).toBeVisible({ timeout: 20_000 });
+}
+
+/** A row of the own flow brought between its bars by finger, tapped, typed into and finished by the keyboard's done key. */
+async function typeInFlow(field: Locator, text: string): Promise<void> {
+  const page = field.page();
+  await scrollFlowTo(page, field);
+  await typeInto(field, text);
+  const done = page.getByRole('button', { name: '完成', exact: true }).filter({ visible: true });
+  if ((await done.count()) > 0) await closeKeyboard(page);
+  else await page.keyboard.press('Enter');
+  await expect(field).not.toBeFocused();
+}
+
+/** A date row of the own flow tapped and today's date confirmed on its wheel. */
+async function pickToday(row: Locator): Promise<void> {
+  const page = row.page();
+  await scrollFlowTo(page, row);
+  await tapOnTop(row);
+  await sheetAtRest(page);
+  await tapOnTop(page.getByRole('button', { name: '确认' }).filter({ visible: true }).last());
+  await expect(row).toContainText(/\d{4}-\d{2}-\d{2}/);
+}
+
+test('a new car through the own flow, no last year\'s policy: its VIN and colour, its owner typed and followed by the insured, his card valid for good by his age, on to the quote, which asks for the new-car filing and opens it on the order\'s car', async ({ page }, testInfo) => {
+  test.setTimeout(300_000);
+  await resetToOwnFlow();
+  const shots = new Shots(testInfo);
+  await homeAsAgent(page);
+  await tapThrough(page, vehicleCard(page), { passwordTip: true });
+  const vehicle = vehicleFlowPage(page).getByRole('region', { name: '车辆信息' });
+  await typeInto(vehicle.getByRole('textbox', { name: '车架号' }), NEW_VIN);
+  await closeKeyboard(page);
+  await tapOnTop(vehicle.getByRole('button', { name: '按车架号查询' }));
+  await expect(page.getByText('未查询到上年保单信息')).toBeVisible();
+  // The body's colour, which only last year's policy would have told: the wheel's first, 白色.
+  const colour = vehicle.getByRole('button', { name: '车身颜色' });
+  await tapOnTop(colour);
+  await sheetAtRest(page);
+  await tapOnTop(page.getByRole('button', { name: '确定' }).filter({ visible: true }).first());
+  await expect(colour).toContainText('白色');
+  await shots.take(page, 'own-vehicle');
+  await ownNext(page, '人员信息');
+
+  const owner = vehicleFlowPage(page).getByRole('group', { name: '车主信息' });
+  await typeInFlow(owner.getByRole('textbox', { name: '车主姓名' }), OWNER.name);
+  await typeInFlow(owner.getByRole('textbox', { name: '证件号码' }), OWNER.idNo);
+  await typeInFlow(owner.getByRole('textbox', { name: /家庭地址/ }), OWNER.address);
+  await shots.take(page, 'own-persons-owner');
+  // The insured is the owner (同车主, as the step starts): his rows follow the owner's once each is finished.
+  const insured = vehicleFlowPage(page).getByRole('group', { name: '被保险人信息' });
+  await scrollFlowTo(page, insured.getByRole('textbox', { name: '被保险人姓名' }));
+  await expect(insured.getByRole('textbox', { name: '被保险人姓名' })).toHaveValue(OWNER.name);
+  await pickToday(insured.locator('[data-form-row="reliStartdate"]').getByRole('button').first());
+  // Born in 1974, his card taken out today is valid for good: the end date follows, its box ticked.
+  await expect(insured.locator('[data-form-row="reliValidate"]')).toContainText('9999-12-31');
+  // His division and his mobile, which the owner's card of an agent without the owner's details does not ask.
+  const region = insured.getByRole('button', { name: '*省市区' });
+  await scrollFlowTo(page, region);
+  await tapOnTop(region);
+  for (const level of ['浙江省', '杭州市', '西湖区']) {
+    await sheetAtRest(page);
+    await tapOnTop(page.getByText(level, { exact: true }).filter({ visible: true }).first());
+  }
+  await expect(region).toContainText('浙江省杭州市西湖区');
+  await typeInFlow(insured.getByRole('textbox', { name: '手机号' }), OWNER.mobile);
+  await shots.take(page, 'own-persons-insured');
+  await ownNext(page, '车险报价');
+  await shots.take(page, 'own-quote');
+  // No filing of the new car with the platform yet: "报价" asks for it, and "立即备案" opens it on the order's car.
+  await page.waitForTimeout(1100);
+  await tapOnTop(vehicleFlowPage(page).getByRole('button', { name: '报价', exact: true }));
+  const filingAlert = page.getByRole('dialog', { name: '温馨提示' });
+  await expect(filingAlert).toContainText('请先进行新车备案', { timeout: 20_000 });
+  await shots.take(page, 'own-filing-asked');
+  await tapOnTop(filingAlert.getByRole('button', { name: '立即备案' }));
+  const filing = page.getByTestId('new-car-record-page');
+  await expect(filing.getByRole('textbox', { name: '车架号/VIN码' })).toHaveValue(NEW_VIN);
+  await shots.take(page, 'own-filing');
 });
