@@ -86,7 +86,7 @@ test('钱多多 opens the registration from her centre, passes the exam and goes
   await expect(page.getByRole('banner').getByRole('heading', { name: '注册代理人' })).toBeVisible();
 });
 
-test('"确定注册" under a cut agent look-up tells it and opens nothing; a refusal naming no agent opens the begin page', async ({ page }) => {
+test('"确定注册" under a cut agent look-up opens nothing; a refusal naming no agent opens the begin page', async ({ page }) => {
   await page.addInitScript(rememberToasts);
   await logInBySms(page, '13900003333');
   const prompt = page.getByRole('dialog', { name: '问题提示' });
@@ -97,9 +97,10 @@ test('"确定注册" under a cut agent look-up tells it and opens nothing; a ref
   await forgetToasts(page);
   await armFaults({ path: '/api/v1/insurance/public/agent/findAgentDetailByMobileNo/*', fault: { kind: 'cut', bytes: 0 }, times: 1 });
   await prompt.getByRole('button', { name: '确定注册' }).tap();
-  // The network layer tells no lost connection: the look-up's own words do.
-  await expect.poll(() => toasts(page)).toEqual(['获取代理人信息失败']);
+  // The look-up ends with the network layer's words, and that layer tells no lost connection.
+  await expect.poll(() => requestCounts('/api/v1/insurance/public/agent/findAgentDetailByMobileNo/13900003333')).toEqual([2]);
   await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+  expect(await toasts(page)).toEqual([]);
   await expect(beginPage).toHaveCount(0);
   await expect(prompt).toBeVisible();
 

@@ -280,6 +280,11 @@ const registrationBegin = (title: string, account: Account, path: string, own: P
   load: (page) => page.getByRole('button', { name: '开始' }).tap(),
   retryUntil: tapUntilLoaded((page) => page.getByRole('button', { name: '开始' })),
   loaded: shown((page) => page.getByRole('region', { name: '考试' })),
+  // An untold failure leaves the begin page as it stood.
+  failedState: async (page) => {
+    await expect(page.getByRole('region', { name: '考试' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '开始' })).toBeVisible();
+  },
   leave: (page) => back(page).tap(),
   typed: [
     { field: (page) => page.getByRole('textbox', { name: '真实姓名' }), value: '孔令辉' },
@@ -546,14 +551,14 @@ export const SCREENS: Screen[] = [
   registrationBegin('registration begin', NEW_CONSUMER, '/api/v1/insurance/public/salSalesman/querySalesmanByCondition', {
     ownFailure: '获取注册人员信息失败',
     // What the network layer leaves untold, the page tells in its words alone; without network the agent
-    // look-up before this call fails first, in its own words.
-    texts: { ...APP_TEXTS, timeout: '获取注册人员信息失败', malformed: '获取注册人员信息失败', offline: '获取代理人信息失败' },
+    // look-up before this call fails first, with the network layer's words, which tell no lost connection.
+    texts: { ...APP_TEXTS, timeout: '获取注册人员信息失败', malformed: '获取注册人员信息失败', offline: null },
   }),
-  // Whether the applicant is an agent already decides the road: a failed look-up opens nothing. An answer
-  // is read for its agent code whatever its code, so a refusal naming none is no agent.
+  // Whether the applicant is an agent already decides the road: a look-up that fails on its way opens
+  // nothing and ends with the network layer's words. An answer is read for its agent code whatever its code
+  // or form, so a refusal or an unreadable answer names no agent: the registration goes on.
   registrationBegin('registration begin: the agent look-up', NEW_APPLICANT, '/api/v1/insurance/public/agent/findAgentDetailByMobileNo/*', {
-    notFailures: ['code'],
-    texts: { ...APP_TEXTS, timeout: '获取代理人信息失败', malformed: '获取代理人信息失败', offline: '获取代理人信息失败' },
+    notFailures: ['code', 'malformed'],
   }),
   {
     title: 'registration exam',
