@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { logInAsAgent } from './agent_steps.ts';
 import { albumPictures, chatList, orderToQuote } from './ai_ordering_steps.ts';
+import { tapOnTop, typeInto } from './touch.ts';
 import { armFaults, resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
 
@@ -41,6 +42,19 @@ test('王芳 orders in the chat from the quote request to the payment code, and 
   await expect(chatList(page).getByText('系统识别到该订单己完成支付，自动为您生成电子保单')).toBeVisible();
   await expect(chatList(page).getByText(/电子保单\/批单/)).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('policy.png') });
+});
+
+test('a tap on the field while the picture panel stands open closes the panel and keeps the focus for typing', async ({ page }) => {
+  await logInAsAgent(page);
+  await tapThrough(page, page.getByTestId('home-chat-order'));
+  await tapOnTop(page.getByRole('button', { name: '图片', exact: true }));
+  const panel = page.getByRole('group', { name: '图片' });
+  await expect(panel).toBeVisible();
+  const field = page.getByPlaceholder('有什么问题尽管问我');
+  await typeInto(field, '车险怎么买');
+  await expect(panel).toHaveCount(0);
+  await expect(field).toBeFocused();
+  await expect(field).toHaveValue('车险怎么买');
 });
 
 test('王芳 leaves an order at the mobile step, finds it in the history drawer by its plate and goes on', async ({ page }, testInfo) => {

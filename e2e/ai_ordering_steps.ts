@@ -26,14 +26,10 @@ export async function picturesToMobile(page: Page): Promise<void> {
   await expect(chatList(page).getByRole('button', { name: '查看图片' })).toHaveCount(2);
 }
 
-/**
- * The applicant's mobile typed into the chat's field. The picture panel is first closed by its own 收起: a tap
- * on the field while the panel stands open closes it and leaves the field without the focus.
- */
+/** The applicant's mobile typed into the chat's field; the tap on it closes a picture panel left open. */
 export async function typeMobile(page: Page): Promise<void> {
-  const fold = page.getByRole('button', { name: '收起', exact: true });
-  if (await fold.isVisible()) await tapOnTop(fold);
   await typeInto(page.getByPlaceholder('有什么问题尽管问我'), '13912345678');
+  await expect(page.getByRole('group', { name: '图片' })).toHaveCount(0);
 }
 
 /** From the mobile step on to the quote sheet: the mobile, the plan and the quote. Returns the sheet's 提交核保 link. */

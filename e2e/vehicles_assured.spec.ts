@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
+import { tapOnTop, typeInto } from './touch.ts';
 
 test.beforeEach(() => resetGateway());
 
@@ -13,24 +14,24 @@ test('a new employee on "被保险人信息": refused while the name is empty, c
   const assured = page.getByTestId('vehicles-assured-page');
   await expect(assured).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('assured-empty.png') });
-  await assured.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(assured.getByRole('button', { name: '确定' }));
   await expect(page.getByText('被保险人的姓名不能为空！')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('assured-refused.png') });
-  await assured.getByPlaceholder('请输入姓名').fill('李雇员');
-  await assured.getByPlaceholder('请输入身份证号码').fill('330106199003071236');
-  await assured.getByRole('button', { name: '长期有效' }).tap();
+  await typeInto(assured.getByPlaceholder('请输入姓名'), '李雇员');
+  await typeInto(assured.getByPlaceholder('请输入身份证号码'), '330106199003071236');
+  await tapOnTop(assured.getByRole('button', { name: '长期有效' }));
   await expect(assured.getByText('9999-12-31')).toBeVisible();
-  await assured.getByPlaceholder('请输入地址').fill('杭州市西湖区文三路128号');
+  await typeInto(assured.getByPlaceholder('请输入地址'), '杭州市西湖区文三路128号');
   // The agent's safe-keyboard switch is on: the mobile is typed on the in-app number pad.
   const mobile = assured.getByPlaceholder('请输入手机号码');
-  await mobile.tap();
+  await tapOnTop(mobile);
   const pad = page.locator('[data-keyboard="CKNumberKeyboard"]');
   await expect(pad).toBeVisible();
-  for (const digit of '13858012345') await pad.getByRole('button', { name: digit, exact: true }).tap();
+  for (const digit of '13858012345') await tapOnTop(pad.getByRole('button', { name: digit, exact: true }));
   await expect(mobile).toHaveValue('13858012345');
   await page.screenshot({ path: testInfo.outputPath('assured-filled.png') });
-  await pad.getByRole('button', { name: '完成' }).tap();
+  await tapOnTop(pad.getByRole('button', { name: '完成' }));
   await expect(page.locator('[data-keyboard-page]')).toHaveCount(0);
-  await assured.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(assured.getByRole('button', { name: '确定' }));
   await expect(assured).toHaveCount(0);
 });
