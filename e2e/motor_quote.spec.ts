@@ -83,7 +83,9 @@ test('a saved order opens on its quote: kinds restored, the agent ticks a passen
   await expect(tax.getByRole('button', { name: '车船税' })).toContainText('免税');
   await expect(tax.getByLabel('免税凭证号')).toBeVisible();
   await expect(tax.getByRole('button', { name: '免税方案代码' })).toContainText('免税');
-  await expect(tax.getByRole('button', { name: '免税原因' })).toContainText('请选择');
+  // Only the paid tax's date and area rows ask with 请选择.
+  await expect(tax.getByRole('button', { name: '免税原因' })).toBeVisible();
+  await expect(tax.getByRole('button', { name: '免税原因' })).not.toContainText('请选择');
   await scrollTo(page, tax.getByRole('button', { name: '往年欠税明细' }));
   await page.screenshot({ path: testInfo.outputPath('quote-tax-exempt.png') });
 
