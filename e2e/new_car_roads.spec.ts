@@ -325,17 +325,17 @@ test('a new car through the own flow, no last year\'s policy: its VIN and colour
   await expect(filing.getByRole('textbox', { name: '车主', exact: true })).toHaveValue(OWNER.name);
   await expect(filing.getByRole('textbox', { name: '车主证件号码' })).toHaveValue(OWNER.idNo);
   await shots.take(page, 'own-filing');
-  // What the order does not tell, picked and typed as the car's papers say.
+  // What the order does not tell (a VIN alone gives no type, energy or mass), picked and typed as the car's papers say.
   for (const name of ['车辆类型', '能源种类', '车辆来历凭证种类']) {
     const row = filing.getByRole('button', { name, exact: true });
-    if (!(await row.isEnabled())) continue;
     await tapInView(row);
     await sheetAtRest(page);
     await tapOnTop(page.getByRole('button', { name: '确定' }).filter({ visible: true }).last());
     await expect(page.getByRole('listbox')).toHaveCount(0);
+    await expect(row).not.toContainText('请选择');
   }
-  const kerb = filing.getByRole('textbox', { name: '整备质量(kg)' });
-  if (await kerb.isEditable()) await typeInView(kerb, '1545');
+  await typeInView(filing.getByRole('textbox', { name: '整备质量(kg)' }), '1545');
+  await typeInView(filing.getByRole('textbox', { name: '车辆型号' }), 'SVW71810KJ');
   await typeInView(filing.getByRole('textbox', { name: '车辆来历凭证编号' }), 'FP20261228001');
   await tapInView(filing.getByRole('button', { name: /开具车辆来历凭/ }));
   await sheetAtRest(page);
