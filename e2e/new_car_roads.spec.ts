@@ -3,21 +3,22 @@ import { knownVehicles } from 'gateway/seed/vehicle_models';
 import { resetGateway } from './gateway.ts';
 import { vehicleCard } from './agent_steps.ts';
 import { tapThrough } from './popup_steps.ts';
-import { homeAsAgent, Shots } from './order_road_steps.ts';
+import { homeAsAgent, payAndFindIssued, Shots } from './order_road_steps.ts';
 import { routesAtRest, tapOnTop, touchDrag, typeInto } from './touch.ts';
 import { sheetAtRest } from './wheel_steps.ts';
 import { scrollUserTabTo } from './user_centre_steps.ts';
-import { resetToOwnFlow, scrollFlowTo, vehicleFlowPage } from './vehicle_flow_steps.ts';
+import { quoteStep, resetToOwnFlow, scrollFlowTo, submitOwnFlowToPayment, vehicleFlowPage } from './vehicle_flow_steps.ts';
 
 // A car bought new, without plates and with nobody's last year's policy, as a new user quotes it from the
 // home page: its VIN typed, its model searched, its people typed, quoted, underwritten, found in the
 // order list, resumed and paid, by the customer through the share-to-pay link and at the cashier. The same car
-// through the app's own flow, as far as its quote, which first asks for the car's filing.
+// through the app's own flow: its quote first asks for the car's filing, then prices the car as filed, and
+// the order is underwritten, paid at the cashier and issued.
 
 test.beforeEach(() => resetGateway());
 
 /** A frame number with a good check digit that neither the model database nor last year's policies know. */
-const NEW_VIN = 'LSVAU2180N2183294';
+const NEW_VIN = 'LSVAU218XN2183294';
 
 /** ID numbers carry a check character over their first 17 digits. */
 function idNumber(first17: string): string {
@@ -266,7 +267,7 @@ async function pickToday(row: Locator): Promise<void> {
   await expect(row).toContainText(/\d{4}-\d{2}-\d{2}/);
 }
 
-test('a new car through the own flow, no last year\'s policy: its VIN and colour, its owner typed and followed by the insured, his card valid for good by his age, on to the quote, which asks for the new-car filing and opens it on the order\'s car', async ({ page }, testInfo) => {
+test('a new car through the own flow, no last year\'s policy: its VIN and colour, its owner typed and followed by the insured, his card valid for good by his age, the quote asks for the new-car filing, opened on the order\'s car and owner; filed, it prices, is underwritten, paid at the cashier and issued', async ({ page }, testInfo) => {
   test.setTimeout(300_000);
   await resetToOwnFlow();
   const shots = new Shots(testInfo);
@@ -320,5 +321,39 @@ test('a new car through the own flow, no last year\'s policy: its VIN and colour
   await tapOnTop(filingAlert.getByRole('button', { name: '立即备案' }));
   const filing = page.getByTestId('new-car-record-page');
   await expect(filing.getByRole('textbox', { name: '车架号/VIN码' })).toHaveValue(NEW_VIN);
+  // The owner the persons step took, locked as the order gives him.
+  await expect(filing.getByRole('textbox', { name: '车主', exact: true })).toHaveValue(OWNER.name);
+  await expect(filing.getByRole('textbox', { name: '车主证件号码' })).toHaveValue(OWNER.idNo);
   await shots.take(page, 'own-filing');
+  // What the order does not tell (a VIN alone gives no type, energy or mass), picked and typed as the car's papers say.
+  for (const name of ['车辆类型', '能源种类', '车辆来历凭证种类']) {
+    const row = filing.getByRole('button', { name, exact: true });
+    await tapInView(row);
+    await sheetAtRest(page);
+    await tapOnTop(page.getByRole('button', { name: '确定' }).filter({ visible: true }).last());
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+    await expect(row).not.toContainText('请选择');
+  }
+  await typeInView(filing.getByRole('textbox', { name: '整备质量(kg)' }), '1545');
+  await typeInView(filing.getByRole('textbox', { name: '车辆型号' }), 'SVW71810KJ');
+  await typeInView(filing.getByRole('textbox', { name: '车辆来历凭证编号' }), 'FP20261228001');
+  await tapInView(filing.getByRole('button', { name: /开具车辆来历凭/ }));
+  await sheetAtRest(page);
+  await tapOnTop(page.getByRole('button', { name: '确认' }).filter({ visible: true }).last());
+  await shots.take(page, 'own-filing-filled');
+  await tapOnTop(filing.getByRole('button', { name: '确定', exact: true }));
+  await expect(page.getByText('新车备案成功')).toBeVisible();
+  await expect(filing).toHaveCount(0);
+
+  // Filed: "报价" finds the car as filed, prices it, and the order goes through underwriting to the cashier.
+  await page.waitForTimeout(1100);
+  await tapOnTop(vehicleFlowPage(page).getByRole('button', { name: '报价', exact: true }));
+  const modelSheet = page.getByRole('dialog', { name: '选择车辆类型编码' });
+  await tapOnTop(modelSheet.getByRole('button', { name: '确定' }));
+  await expect(quoteStep(page).getByLabel('商业险保费')).not.toContainText('报价后可见', { timeout: 20_000 });
+  await shots.take(page, 'own-quoted');
+  await submitOwnFlowToPayment(page, shots);
+  await expect(page.getByText('待支付').filter({ visible: true })).toBeVisible();
+  const { policies } = await payAndFindIssued(page, shots, `投保人：${OWNER.name}`);
+  expect(policies.length).toBeGreaterThan(0);
 });

@@ -75,6 +75,20 @@ export const issuedPolicies = (c: GatewayContext) => orderBook(c).policies;
 /** The new cars filed through the filing page, by VIN. */
 export const filedNewCars = (store: Store) => areaState(store, 'new_car_records', () => new Map<string, Json>());
 
+/**
+ * The car a filing of that VIN recorded, as the platform answers for it afterwards: its model, engine number,
+ * seats and the filing's date as its first registration. None before the filing.
+ */
+export function filedCar(store: Store, vin: string): Json | undefined {
+  const filing = filedNewCars(store).get(vin.trim().toUpperCase());
+  if (!filing) return undefined;
+  return {
+    vINNo: bodyText(filing.vinNo), engineNo: bodyText(filing.enginNo), brandName: bodyText(filing.vehicleModel), seatCount: bodyText(filing.seatCount),
+    firstRegisterDate: bodyText(filing.certificateDate), exhaustCapacity: bodyText(filing.exhaustScale), completekerbmass: bodyText(filing.completekerbmass),
+    modelEnergyType: bodyText(filing.modelEnergyType), newEnergyFlag: ['C', 'O'].includes(bodyText(filing.modelEnergyType)) ? '1' : '0',
+  };
+}
+
 /** The parts of an order detail that a premium calculation writes. */
 const QUOTED_PARTS = ['carOwnerInfo', 'insuredFeeList', 'insuredFeeListUnprocessed', 'itemkindList', 'planList', 'carShipTax', 'taxRelifInfo', 'handlingFeeList', 'orderAmount'];
 

@@ -207,3 +207,29 @@ describe('a car insured elsewhere', () => {
     expect([reply.rtnCode, rows(reply)]).toEqual([code, repeated]);
   });
 });
+
+describe('the model query of an unregistered car', () => {
+  const PURE_RISK = '/api/v1/insurance/autoMobile/pureRiskPremiumRequest';
+  const VIN = 'LSVAU218XN2183294';
+  const ask = (carModel: Json) => post(PURE_RISK, { basePart: { channelCode: 'ZU_RIVO', riskCode: '050A' }, carModel: { modelCode: null, vin: VIN, firstRegisterDate: null, ...carModel } });
+  const file = () => post('/api/v1/insurance/public/newCarRecord', {
+    vinNo: VIN, enginNo: 'A25A183294', carOwner: '周明远', certificateNo: 'WDK330100261', certificateDate: '2026-12-28', seatCount: '5', vehicleModel: '丰田TV7250GLD', modelEnergyType: 'A',
+  });
+
+  it('asks for the filing until the VIN is filed, then answers with the car as filed', async () => {
+    expect(await ask({})).toMatchObject({ rtnCode: '3002' });
+    expect(await file()).toMatchObject({ rtnCode: '0000', rtnMsg: '新车备案成功' });
+    const reply = await ask({ replacementValue: '180000' });
+    expect(reply.rtnCode).toBe('0000');
+    const models = reply.carModelList as Json[];
+    expect(models.length).toBeGreaterThan(0);
+    expect(models[0]).toMatchObject({ brandName: '丰田TV7250GLD', limitLoadPerson: '5', carValue: '180000.00' });
+    expect((models[0]!.vehicleCode as string).length).toBeGreaterThan(0);
+  });
+
+  it('keeps refusing another unfiled VIN, and a registered car the catalogue does not know', async () => {
+    await file();
+    expect(await ask({ vin: 'LFV2A21K613041186' })).toMatchObject({ rtnCode: '3002' });
+    expect(await ask({ vin: 'LFV2A21K613041186', firstRegisterDate: '2024-05-01' })).toMatchObject({ rtnCode: '3001' });
+  });
+});

@@ -11,7 +11,7 @@ import { seedVehicleFlowOrders } from '../seed/vehicle_flow_orders.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
 import { bookLastYearOf } from './last_year.ts';
-import { filedNewCars, keepQuote } from './orders.ts';
+import { filedCar, filedNewCars, keepQuote } from './orders.ts';
 import { CAPTCHA_ALPHABET, captchaPicture } from './verification.ts';
 import { rememberCaptcha, rememberCertificate } from './vehicle_type.ts';
 
@@ -488,12 +488,14 @@ export function pricingRoutes(r: GatewayRouter): void {
     const body = await readJson(c);
     const model = mapOf(body.carModel);
     const modelCode = bodyText(model.modelCode);
-    if (bodyText(model.firstRegisterDate) === '') return c.json(fail('3002', '该车为未上牌新车，未查询到新车备案信息，请先完成新车备案'));
     const vin = bodyText(model.vin);
+    // An unregistered car is known to the platform once filed, as it was filed.
+    const filed = bodyText(model.firstRegisterDate) === '' ? filedCar(c.get('store'), vin) : undefined;
+    if (bodyText(model.firstRegisterDate) === '' && !filed) return c.json(fail('3002', '该车为未上牌新车，未查询到新车备案信息，请先完成新车备案'));
     // A model the catalogue does not know is found by the vehicle it was asked for.
     const known = pricingArea(c.get('store')).models.find(
       (vehicle) => (modelCode !== '' && (vehicle.modelCode === modelCode || vehicle.platVehicleCode === modelCode)) || (vin !== '' && vehicle.vINNo === vin),
-    );
+    ) ?? (filed ? { ...filed, modelCode: modelCode || `XB${filed.vINNo as string}`.slice(0, 12), purchasePrice: bodyText(model.replacementValue) } : undefined);
     if (!known) return c.json(fail('3001', '未查询到该车型的纯风险保费，请核实车型编码'));
     return c.json(okFlat({ carModelList: modelCandidates(known) }, '查询成功'));
   });

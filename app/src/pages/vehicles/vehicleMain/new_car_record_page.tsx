@@ -4,6 +4,7 @@ import { NewCarRecordPage as PackageNewCarRecordPage } from '@orvel/orv_insuranc
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { useEffect, useState } from 'react';
 import { SpecialParam } from '../../../model/vehicles/special/special_param.ts';
+import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
 import { readyVehiclePackage } from '../../common/vehicle_sdk_entry.ts';
 
 /**
@@ -13,13 +14,16 @@ import { readyVehiclePackage } from '../../common/vehicle_sdk_entry.ts';
 export function NewCarRecordPage({ parms }: { parms: JsonObject | null }) {
   const context = useBuildContext();
   const [orderId] = useState(() => SpecialParam.fromJson(parms ?? {}).orderId ?? '');
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState<{ owner: Record<string, unknown> | null } | null>(null);
   useEffect(() => {
     let live = true;
-    void readyVehiclePackage(context, orderId).then((done) => live && setReady(done));
+    // The persons step keeps the owner on the staged order only, until the quote sends it.
+    void Promise.all([readyVehiclePackage(context, orderId), CarStageCrud.retrieve(orderId).catch(() => null)]).then(
+      ([done, staged]) => live && done && setReady({ owner: staged?.carOwnerInfo?.toJson() ?? null }),
+    );
     return () => {
       live = false;
     };
   }, [context, orderId]);
-  return ready ? <PackageNewCarRecordPage orderId={orderId} /> : <PageAppBar title="新车备案" />;
+  return ready ? <PackageNewCarRecordPage orderId={orderId} owner={ready.owner} /> : <PageAppBar title="新车备案" />;
 }

@@ -8,7 +8,8 @@ import { setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
 import { setOrderUnderEdit } from '../../../services/common/order_under_edit.ts';
 import { hostRecord } from '../../../testing.ts';
-import { openNewCarRecordPage } from './new_car_record_page.tsx';
+import { PageRoute } from '@orvel/platform';
+import { NewCarRecordPage, openNewCarRecordPage } from './new_car_record_page.tsx';
 
 // "新车备案" over the order under edit, filed with the in-process gateway.
 
@@ -58,6 +59,19 @@ const confirm = async () => {
 const filings = () => fakeGateway.requests.filter((r) => r.path === PATH).map((r) => JSON.parse(r.body) as Json);
 
 describe('NewCarRecordPage', () => {
+  it('named by id, reads the server\'s order and shows the owner its host holds, which the server has not been sent yet', async () => {
+    const { carOwnerInfo: owner, ...unsent } = newCar('2025-06-01').toJson() as Json;
+    const orderId = 'TVN2027011000071';
+    fakeGateway.store.orderBook.add({ accountId: 'A001', order: { ...structuredClone(unsent), orderId } });
+    const stage = mountStage();
+    act(() => void stage.page.navigator.push(new PageRoute({ settings: { name: 'new_car_record' }, builder: () => <NewCarRecordPage orderId={orderId} owner={owner as Json} /> })));
+    await screen.findByRole('form', { name: '新车备案' });
+    for (let i = 0; i < 3; i++) await settle();
+    expect(screen.getByDisplayValue(VIN.toLowerCase())).toBeTruthy();
+    expect(screen.getByRole('textbox', { name: '车主' })).toHaveProperty('value', '张三');
+    expect(screen.getByRole('textbox', { name: '车主证件号码' })).toHaveProperty('value', '330106199001011234');
+  });
+
   it('files the order\'s vehicle with its rows and closes on success', async () => {
     const stage = await open(newCar('2025-06-01'));
     expect(screen.getByText('V 3.6.2')).toBeTruthy();

@@ -46,17 +46,18 @@ async function namedPicks(form: NewCarRecordForm, orderId: string | null): Promi
  * "确定" checks them in order and closes on success, keeping every row on a refusal. The order itself is
  * not changed.
  */
-export function NewCarRecordPage({ orderId }: { orderId?: string } = {}) {
+export function NewCarRecordPage({ orderId, owner }: { orderId?: string; owner?: Record<string, unknown> | null } = {}) {
   const [order, setOrder] = useState<OrderSaveDto | null | undefined>(() => (orderId ? undefined : (orderUnderEdit() ?? vehiclesMainStore.currentProposal)));
   useEffect(() => {
     if (!orderId) return;
     let live = true;
     VehicleNetworkService.queryOrderDetail(orderId).then(
-      (reply) => live && setOrder(reply.resultObj ? OrderSaveDto.fromJson(reply.resultObj.toJson()) : null),
+      // The host's flow keeps its persons until the quote sends them: its owner stands over the server's.
+      (reply) => live && setOrder(reply.resultObj ? OrderSaveDto.fromJson({ ...reply.resultObj.toJson(), ...(owner ? { carOwnerInfo: owner } : {}) }) : null),
       () => live && setOrder(null),
     );
     return () => void (live = false);
-  }, [orderId]);
+  }, [orderId, owner]);
   // Until the order is read, the title bar alone.
   if (order === undefined) return <div className={styles.page} data-testid="new-car-record-page"><PageAppBar title="新车备案" /></div>;
   return <FilingRows order={order} />;
