@@ -113,7 +113,7 @@ test('浙DJ9N7Y, commercial only: quoted commercial only from the day after last
   await shots.take(page, 'renewed-detail');
 });
 
-test('浙EP1251, both risks, last year\'s cover long ended: both quoted from tomorrow, with last year\'s four kinds', async ({ page }, testInfo) => {
+test('浙EP1251, both risks, last year\'s cover lapsed five days ago: both quoted from tomorrow, with last year\'s four kinds', async ({ page }, testInfo) => {
   test.setTimeout(150_000);
   const own = await ownQuote(page, '浙EP1251', new Shots(testInfo));
   expect(own.risks).toEqual(['交强险', '商业险']);
