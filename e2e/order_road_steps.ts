@@ -72,7 +72,7 @@ export async function quoteWithCompulsory(page: Page, shots: Shots): Promise<voi
   await expect(rescue.getByRole('button', { name: '道路救援选项' })).toContainText('2');
   await tapQuoteToSheet(page);
   await sheet(page).getByRole('button', { name: '确定' }).tap();
-  // Last year's commercial policy ended months ago: the lapse is confirmed.
+  // Last year's commercial policy lapsed weeks ago: the lapse is confirmed.
   const lapse = page.getByRole('dialog', { name: '脱保提示' });
   await lapse.getByRole('button', { name: '继续报价' }).tap();
   await expect(page.getByText('报价成功')).toBeVisible({ timeout: 20_000 });
