@@ -78,12 +78,13 @@ describe('a policy number', () => {
     expect(terms.clashes()).toEqual([]);
   });
 
-  it('of a seeded renewal vehicle lapsed when its book lists it lapsed', async () => {
-    const lapsed = renewalsOf(gw.store, wang).vehicle.filter((task) => task.state === 'out_guarantee').map((task) => task.vhlNo);
-    expect(lapsed).toEqual(['浙EP1251', '浙E1Y60T']);
-    for (const plate of lapsed) {
+  it('of a seeded renewal vehicle has lapsed by the last-year query exactly when its book lists it lapsed', async () => {
+    const book = renewalsOf(gw.store, wang).vehicle;
+    for (const plate of ['浙EP1251', '浙E1Y60T']) {
       const last = (await post('/api/v1/insurance/public/renewal/queryLastPolicyInfo', { queryFlag: '3', riskFlag: '1', licenseNo: plate })).lastPolicyInfoDto as Json;
-      expect(parseChina((last.renewalBaseInfoDto as Json).endDateBI as string).getTime()).toBeLessThanOrEqual(chinaDay(Date.now()).getTime());
+      const ended = parseChina((last.renewalBaseInfoDto as Json).endDateBI as string).getTime() <= chinaDay(Date.now()).getTime();
+      expect([plate, ended]).toEqual([plate, book.find((task) => task.vhlNo === plate)!.state === 'out_guarantee']);
     }
+    expect(book.filter((task) => task.state === 'out_guarantee').map((task) => task.vhlNo)).toContain('浙EP1251');
   });
 });

@@ -17,9 +17,9 @@ import { chinaTimeText, shareTokenValid } from './tool.ts';
 // writes this one book; the home menu counts the tasks "already_received" from it.
 //
 // Dates of the tasks follow the day the book is made (after each reset): due in the coming weeks,
-// renewed, or lapsed some days ago. The agent 王芳's two lapsed vehicle tasks are the seeded renewal
-// vehicles of the last-year policy enquiry (2050202533010000004821 with 2059202533010000001276, and
-// 2050202533010000004822), whose terms every reply takes from the book.
+// renewed, or lapsed some days ago. Two of the agent 王芳's vehicle tasks are the seeded renewal vehicles
+// of the last-year policy enquiry (2050202533010000004821 with 2059202533010000001276, lapsed; and
+// 2050202533010000004822, due), whose terms every reply takes from the book.
 
 export const RenewalStates = {
   received: 'already_received',
@@ -165,8 +165,8 @@ function policyNo(rnd: Random, prefix: string): string {
   return `${prefix}2025${rnd.digits(14)}`;
 }
 
-/** The plan's rows the seeded renewal vehicles take: the lapsed ones, as their policies lapsed. */
-const SEEDED_ROWS = [10, 11];
+/** The plan's rows the seeded renewal vehicles take: 浙EP1251's policies lapsed, 浙E1Y60T's fall due. */
+const SEEDED_ROWS = [10, 1];
 
 function vehicleTasks(rnd: Random, account: SeedAccount, today: Date, terms: readonly CoverTerm[]): VehicleRenewal[] {
   const seeded = account.accountId === 'A001' ? renewalVehicles() : [];

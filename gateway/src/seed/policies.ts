@@ -28,8 +28,8 @@ export function renewalVehicles(): SeedVehicle[] {
   return [0, 1].map((): SeedVehicle => ({ plate: plateNo(rnd, HANGZHOU), vinNo: vin(rnd), owner: person(rnd) }));
 }
 
-/** Days from today to the last day of each renewal vehicle's cover: both lapsed, as the renewal book lists them. */
-export const RENEWAL_LAPSED_DAYS = [-5, -20] as const;
+/** Days from today to the last day of each renewal vehicle's cover, as the renewal book lists them: 浙EP1251 lapsed, 浙E1Y60T due. */
+export const RENEWAL_END_DAYS = [-5, 20] as const;
 
 /** Last year's cover of a renewal vehicle, "yyyy-MM-dd": its first and its last day. */
 export interface CoverTerm {
@@ -42,7 +42,7 @@ export interface CoverTerm {
  * last-year query, the quote, the policy enquiry) takes them from here.
  */
 export function renewalTerms(today: Date): CoverTerm[] {
-  return RENEWAL_LAPSED_DAYS.map((days) => {
+  return RENEWAL_END_DAYS.map((days) => {
     const last = chinaDay(today, days);
     const { year, month, day } = china(last);
     return { start: dateText(chinaTime(year - 1, month, day + 1)), end: dateText(last) };
