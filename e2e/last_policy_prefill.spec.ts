@@ -22,7 +22,7 @@ test('a seeded plate\'s last-year policy prefills the owner, frame number, perso
   await expect(order.getByText(`车主：${VEHICLE.carOwner as string}（居民身份证）`)).toBeVisible();
   await expect(order.getByText(`车架号：${VEHICLE.vinNo as string}`)).toBeVisible();
   await expect(order.getByText('使用性质：家庭自用汽车')).toBeVisible();
-  await expect(order.getByText('上年商业险止期：2026-03-15 00:00:00')).toBeVisible();
+  await expect(order.getByText(`上年商业险止期：${String((LAST.renewalBaseInfoDto as Json).endDateBI)}`)).toBeVisible();
   await expect(order.getByText(`被保险人：${VEHICLE.carOwner as string}`)).toBeVisible();
   const rows = (LAST.itemKindInfoList as Json[]).map((row) => `${row.kindName as string} ${row.amount as string}`);
   await expect(order.getByRole('list', { name: '险别' }).getByRole('listitem')).toHaveText(rows);

@@ -73,9 +73,8 @@ export async function quoteWithCompulsory(page: Page, shots: Shots): Promise<voi
   await expect(rescue.getByRole('button', { name: '道路救援选项' })).toContainText('2');
   await tapQuoteToSheet(page);
   await tapOnTop(sheet(page).getByRole('button', { name: '确定' }));
-  // Last year's commercial policy ended months ago: the lapse is confirmed.
+  // Last year's commercial policy runs on until the new one starts: no lapse notice.
   const lapse = page.getByRole('dialog', { name: '脱保提示' });
-  await tapOnTop(lapse.getByRole('button', { name: '继续报价' }));
   await expect(page.getByText('报价成功')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('飞速提交中')).toHaveCount(0);
   await expect(lapse).toHaveCount(0);

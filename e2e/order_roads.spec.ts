@@ -206,10 +206,9 @@ test('a car through the app\'s own vehicle flow, which the remote switch chooses
   await tapOnTop(flow.getByRole('button', { name: '报价', exact: true }));
   const modelSheet = page.getByRole('dialog', { name: '选择车辆类型编码' });
   await tapOnTop(modelSheet.getByRole('button', { name: '确定' }));
-  const lapse = page.getByRole('dialog').filter({ hasText: '脱保提示' });
-  await tapOnTop(lapse.getByRole('button', { name: '继续报价' }));
-  await expect(lapse).toHaveCount(0);
-  await expect(quoteStep(page).getByLabel('商业险保费')).not.toContainText('报价后可见');
+  // Last year's policy runs on until the new one starts: priced without a lapse notice.
+  await expect(quoteStep(page).getByLabel('商业险保费')).not.toContainText('报价后可见', { timeout: 20_000 });
+  await expect(page.getByRole('dialog').filter({ hasText: '脱保提示' })).toHaveCount(0);
   await shots.take(page, 'own-quoted');
   await submitOwnFlowToPayment(page, shots);
   await expect(page.getByText('待支付').filter({ visible: true })).toBeVisible();

@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logInAsAgent } from './agent_steps.ts';
+import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
 import { resetGateway } from './gateway.ts';
 import { payAtCashier, Shots } from './order_road_steps.ts';
-import { closePopups } from './popup_steps.ts';
+import { closePopups, tapThrough } from './popup_steps.ts';
 import { findRenewed, openRenewalList, quoteRenewalOrder, renewalRows, waitingCount } from './renewal_road_steps.ts';
-import { quoteStep, submitOwnFlowToPayment } from './vehicle_flow_steps.ts';
+import { quoteStep, resetToOwnFlow, submitOwnFlowToPayment, vehicleFlowPage } from './vehicle_flow_steps.ts';
 import { chinaDay, dateText, parseChina } from 'gateway/clock';
 import { tapOnTop } from './touch.ts';
 
@@ -114,12 +114,25 @@ test('浙DJ9N7Y, commercial only: quoted commercial only from the day after last
   await shots.take(page, 'renewed-detail');
 });
 
-test('浙EP1251, both risks, last year\'s cover long ended: both quoted from tomorrow, with last year\'s four kinds', async ({ page }, testInfo) => {
+test('浙EP1251, both risks lapsed five days ago, fetched by its plate: both quoted from tomorrow, with last year\'s four kinds', async ({ page }, testInfo) => {
   test.setTimeout(150_000);
-  const own = await ownQuote(page, '浙EP1251', new Shots(testInfo));
+  // A lapsed task is in no list of the agent's: its car is quoted by its plate, in the own flow.
+  await resetToOwnFlow();
+  const lastCalculation = recordCalculations(page);
+  await logInAsAgent(page);
+  await closePopups(page, { passwordTip: true });
+  await scrollToCard(page);
+  await tapThrough(page, vehicleCard(page), { passwordTip: true });
+  const vehicle = vehicleFlowPage(page).getByRole('region', { name: '车辆信息' });
+  await vehicle.getByRole('textbox', { name: '车牌号' }).fill('浙EP1251');
+  await vehicle.getByRole('button', { name: '按车牌号查询' }).tap();
+  await expect(vehicle.getByRole('textbox', { name: '车架号' })).not.toHaveValue('');
+  await quoteRenewalOrder(page, new Shots(testInfo));
+  const own = await quoteOf(page);
   expect(own.risks).toEqual(['交强险', '商业险']);
   const tomorrow = dateText(chinaDay(Date.now(), 1));
   expect(own.starts).toEqual([`交强险 ${tomorrow} 00时00分`, `商业险 ${tomorrow} 00时00分`]);
-  expect(own.calculation.kinds.map(([code]) => code)).toEqual(['A', 'B', 'D3', 'FD3']);
-  expect(own.calculation.addOns).toEqual([]);
+  const calculation = await lastCalculation();
+  expect(calculation.kinds.map(([code]) => code)).toEqual(['A', 'B', 'D3', 'FD3']);
+  expect(calculation.addOns).toEqual([]);
 });

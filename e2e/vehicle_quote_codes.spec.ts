@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { ELSEWHERE_ENDS, PACKAGE_ORDERS } from 'gateway/seed/package_orders';
+import { seedLastPolicies } from 'gateway/seed/policies';
 import { resetGateway } from './gateway.ts';
 import { openPriceStep, overlay, price, quoteThroughModelSheet, sheet, summary } from './package_price_steps.ts';
 import { dragIntoView } from './touch.ts';
@@ -10,6 +11,10 @@ import { openPicker, restingRow } from './wheel_steps.ts';
 // car without filing. 王芳's stored orders reopened through the harness.
 
 test.beforeEach(() => resetGateway());
+
+const LAST = seedLastPolicies()[0]!;
+/** The instant last year's cover of 浙EP1251 ended (it lapsed some days ago), as the lapse notice dates it. */
+const LAPSED_ON = String(((LAST.reply.lastPolicyInfoDto as Record<string, unknown>).renewalBaseInfoDto as Record<string, unknown>).endDateBI).slice(0, 10);
 
 
 test('"4001": the compulsory insurance runs elsewhere; "顺延商业险保险期间" ticked, "继续报价" moves both starts and the new quote prices', async ({ page }, testInfo) => {
@@ -64,14 +69,14 @@ test('"9980": the re-priced order\'s car asks the platform\'s code; the recognis
   await page.screenshot({ path: testInfo.outputPath('captcha-priced.png') });
 });
 
-test('a gap after last year\'s policies, ended in March: "脱保提示" with both ends and no postponement; "继续报价" ends the quote priced', async ({ page }, testInfo) => {
+test('a gap after last year\'s policies, lapsed days ago: "脱保提示" with both ends and no postponement; "继续报价" ends the quote priced', async ({ page }, testInfo) => {
   expect(PACKAGE_ORDERS.lapsed).toBe('TVN2027011000082');
   await openPriceStep(page, '打开脱保订单', { opensOn: '2' });
   await quoteThroughModelSheet(page);
   const lapse = page.getByRole('dialog', { name: '脱保提示' });
   await expect(lapse).toContainText('按页面填写的保险起期，会产生一定时间的脱保情况');
-  await expect(lapse).toContainText('商业险上年保单止期：2026-03-15');
-  await expect(lapse).toContainText('交强险上年保单止期：2026-03-15');
+  await expect(lapse).toContainText(`商业险上年保单止期：${LAPSED_ON}`);
+  await expect(lapse).toContainText(`交强险上年保单止期：${LAPSED_ON}`);
   // Last year's policies no longer run: nothing to postpone to.
   await expect(lapse.getByRole('checkbox')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('lapse.png') });

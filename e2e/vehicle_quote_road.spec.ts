@@ -10,6 +10,8 @@ import { openPicker } from './wheel_steps.ts';
 // orders the platforms answer with a verification code, or with a compulsory policy elsewhere.
 
 const LAST = seedLastPolicies()[0]!;
+/** The instant last year's cover of 浙EP1251 ended (it lapsed some days ago), as the lapse notice dates it. */
+const LAPSED_ON = String(((LAST.reply.lastPolicyInfoDto as Record<string, unknown>).renewalBaseInfoDto as Record<string, unknown>).endDateBI).slice(0, 10);
 
 test.beforeEach(async () => {
   test.setTimeout(90_000);
@@ -34,9 +36,9 @@ test('"报价" asks for the model, then shows the premiums, the tax and the summ
   await sheet.getByRole('button', { name: '确定' }).tap();
   await expect(sheet).toHaveCount(0);
 
-  // Last year's policies ended in March: the lapse notice, with nothing to move, then the price.
+  // Last year's policies lapsed days ago: the lapse notice, with nothing to move, then the price.
   const lapse = page.getByRole('dialog').filter({ hasText: '脱保提示' });
-  await expect(lapse).toContainText('商业险上年保单止期：2026-03-15', { timeout: 15_000 });
+  await expect(lapse).toContainText(`商业险上年保单止期：${LAPSED_ON}`, { timeout: 15_000 });
   await expect(lapse).not.toContainText('顺延商业险');
   await page.screenshot({ path: testInfo.outputPath('lapse.png') });
   await lapse.getByRole('button', { name: '继续报价' }).tap();

@@ -11,6 +11,7 @@ import { seedVehicleFlowOrders } from '../seed/vehicle_flow_orders.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
 import { bookLastYearOf } from './last_year.ts';
+import { seededRenewalTerms } from './renewals.ts';
 import { filedCar, filedNewCars, keepQuote } from './orders.ts';
 import { CAPTCHA_ALPHABET, captchaPicture } from './verification.ts';
 import { rememberCaptcha, rememberCertificate } from './vehicle_type.ts';
@@ -37,7 +38,7 @@ export const pricingArea = (store: Store): PricingArea =>
   areaState(store, 'pricing', () => ({
     rnd: new Random(20261222),
     platforms: platformRecords(),
-    lastYear: seedLastPolicies(),
+    lastYear: seedLastPolicies(seededRenewalTerms(store)),
     models: [...seedOrders(), ...seedOrderDetails(), ...seedVehicleFlowOrders(), ...seedPackageOrders()]
       .map((order) => order.vehicleInfo).filter((vehicle): vehicle is Json => isMap(vehicle)),
     codes: new Map(),

@@ -2,9 +2,11 @@ import { readJson, requireSession, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, okFlat } from '../envelope.ts';
 import type { Person } from '../seed/identity.ts';
 import { seedOrderDetails } from '../seed/orders.ts';
-import { familyEngineNo, renewalVehicles } from '../seed/policies.ts';
+import { chinaTime, dateText } from '../clock.ts';
+import { familyEngineNo, renewalVehicles, type CoverTerm } from '../seed/policies.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
+import { seededRenewalTerms } from './renewals.ts';
 
 // Last year's policies of the policy-detail enquiry and the renewal-occupation answers of the vehicle
 // step (the first vehicle's renewal is held by two proposals; every other plate is free), and last
@@ -29,14 +31,14 @@ const MODELS = [
   { brandName: '丰田GTM7200CBA轿车', modelCode: 'FTAAGD0193', price: 199800, kerb: 1.58, seats: 5, exhaust: 1.987, length: '4900' },
 ];
 
-function item(no: string, kindCode: string, kindName: string, amount: number, premium: number, main: boolean): Record<string, unknown> {
+function item(no: string, kindCode: string, kindName: string, amount: number, premium: number, main: boolean, term: CoverTerm): Record<string, unknown> {
   const noTax = Math.round((premium / 1.06) * 100) / 100;
   return {
     itemKindNo: no, kindName, kindCode, amount, premium, payType: '1', currency: 'CNY', itemCode: '0001',
     taxFee: Math.round((premium - noTax) * 100) / 100, noTaxPremium: noTax, modeCode: null, unitAmount: null, quantity: 1,
     deductible: 0, discount: '0.8500', calculateFlag: 'Y', rate: null, basePremium: Math.round((premium / 0.85) * 100) / 100,
     benchMarkPremium: Math.round((premium / 0.85) * 100) / 100, value: null, modeName: null, itemDetailName: null, serviceTimes: null,
-    deductibleRate: null, insuredLevelFlag: null, startDate: '2025-03-15', startHour: 0, endDate: '2026-03-14', endHour: 24,
+    deductibleRate: null, insuredLevelFlag: null, startDate: term.start, startHour: 0, endDate: term.end, endHour: 24,
     flag: null, shortRate: 100, allLossFlag: false, mainRiskFlag: main,
   };
 }
@@ -51,12 +53,15 @@ function party(owner: Person): Record<string, unknown> {
   };
 }
 
-function policy(vehicle: Vehicle, index: number, policyNo: string, renewalPolicyNo: string): Record<string, unknown> {
+function policy(vehicle: Vehicle, index: number, policyNo: string, renewalPolicyNo: string, term: CoverTerm): Record<string, unknown> {
   const model = MODELS[index % MODELS.length]!;
+  // Signed and underwritten the day before the cover starts.
+  const [y, m, d] = term.start.split('-').map(Number) as [number, number, number];
+  const signed = dateText(chinaTime(y, m - 1, d - 1));
   const items = [
-    item('1', '050202', '机动车损失保险', model.price, Math.round(model.price * 1.58) / 100, true),
-    item('2', '050602', '第三者责任保险', 2000000, 1444.11, false),
-    item('3', '050711', '车上人员责任保险（司机）', 10000, 21.68, false),
+    item('1', '050202', '机动车损失保险', model.price, Math.round(model.price * 1.58) / 100, true, term),
+    item('2', '050602', '第三者责任保险', 2000000, 1444.11, false, term),
+    item('3', '050711', '车上人员责任保险（司机）', 10000, 21.68, false, term),
   ];
   const sumPremium = Math.round(items.reduce((sum, entry) => sum + (entry.premium as number), 0) * 100) / 100;
   return {
@@ -64,20 +69,20 @@ function policy(vehicle: Vehicle, index: number, policyNo: string, renewalPolicy
     proposalNo: `TDAA2025330100000${String(6317 + index).padStart(5, '0')}`,
     baseInfo: {
       policyNo, classCode: '05', riskCode: '050A', contractNo: null, contractSerialNo: null, policySort: '1', printNo: null,
-      businessNature: '2', policyType: '01', operateDate: '2025-03-14 10:21:37', startDate: '2025-03-15 00:00:00', endDate: '2026-03-14 23:59:59',
+      businessNature: '2', policyType: '01', operateDate: `${signed} 10:21:37`, startDate: `${term.start} 00:00:00`, endDate: `${term.end} 23:59:59`,
       pureRate: null, disRate: 0.85, disRate2: 1, discount: 0.85, currency: 'CNY', sumValue: model.price, sumAmount: model.price + 2010000,
       sumDiscount: 0.85, sumPremium, sumSubPrem: 0, sumQuantity: 1, judicalCode: '01', judicalScope: '中华人民共和国境内（不含港澳台地区）',
       argueSolution: '1', arbitBoardName: null, payTimes: 1, endorseTimes: 0, claimTimes: index, makeCom: '33010200', operateSite: null,
       comCode: '33010200', comName: '岚栖财险杭州市西湖支公司', handler1Code: '232000073', handler1Name: '赵强', approverCode: null,
-      underwriteCode: 'UW3301007', underwriteName: '自动核保', operatorCode: 'P3301002101', inputDate: '2025-03-14 10:18:05',
-      underwriteEndDate: '2025-03-14 10:21:30', statisticsYM: '202503', agentCode: 'P3301002101', agentName: '王芳', coinsFlag: '0',
+      underwriteCode: 'UW3301007', underwriteName: '自动核保', operatorCode: 'P3301002101', inputDate: `${signed} 10:18:05`,
+      underwriteEndDate: `${signed} 10:21:30`, statisticsYM: signed.slice(0, 7).replace('-', ''), agentCode: 'P3301002101', agentName: '王芳', coinsFlag: '0',
       reinsFlag: '0', allinsFlag: '0', underwriteFlag: '1', businessFlag: '0', payType: '1', updaterCode: null, updateDate: null,
-      signDate: '2025-03-14', shareHolderFlag: '0', agreementNo: 'RLZ3301002025001', inquiryNo: null, remark: null, printDate: null,
-      payDate: '2025-03-14', pnpDate: null, agricultureFlag: '0', agricultureAmount: null, specialChannel: null, unitCode: null,
+      signDate: signed, shareHolderFlag: '0', agreementNo: 'RLZ3301002025001', inquiryNo: null, remark: null, printDate: null,
+      payDate: signed, pnpDate: null, agricultureFlag: '0', agricultureAmount: null, specialChannel: null, unitCode: null,
       statQuantity: 1, statUnitCode: '01', sumInsured: null, isInstantFlag: '0', stopTimes: 0, sumPaid: null, lastPolicyNo: renewalPolicyNo || null,
       firstFlag: renewalPolicyNo ? '0' : '1', pnpFlag: '0', salesPerson: '王芳', professionalNum: '21330100000082931', isDoorBusiness: '0',
       daolujiuyuanFlag: '1', teamType: '21', bancassuranceBus: null, bankName: null, addFeeRate: null, clauseSystem: '2020',
-      networkCode: null, administration: null, getaFlag: null, policyForm: 'E', pdfTime: '2025-03-14 10:22:04',
+      networkCode: null, administration: null, getaFlag: null, policyForm: 'E', pdfTime: `${signed} 10:22:04`,
       sumNoTaxPremium: Math.round((sumPremium / 1.06) * 100) / 100, sumTaxFee: Math.round((sumPremium - sumPremium / 1.06) * 100) / 100,
       isThirdBusiness: '0', recordCode: null, renewalPolicyNo,
     },
@@ -106,19 +111,19 @@ function policy(vehicle: Vehicle, index: number, policyNo: string, renewalPolicy
       claimAdjustReason: index === 0 ? '连续1年没有发生赔款' : '上年发生1次赔款', claimAdjustReasonCode: index === 0 ? 'A2' : 'B1',
       noClaimAdjustReason: null, noClaimAdjustReasonCode: null, loyaltyAdjust: '1.0', peccancyAdjustReason: null,
       noPeccancyRecordReason: '无交通违法记录', insurerArea: '浙江省杭州市', busiInsurerArea: '浙江省杭州市', bailoutDiscountLogo: null,
-      insureYears: '4', claimTimes: String(index), claimAdjustLevel: index === 0 ? '-1' : '1', lastStartDateCi: '2025-03-15',
-      lastEndDateCi: '2026-03-14', lastStartDateBi: '2025-03-15', lastEndDateBi: '2026-03-14', rateFloatFlag: '1',
+      insureYears: '4', claimTimes: String(index), claimAdjustLevel: index === 0 ? '-1' : '1', lastStartDateCi: term.start,
+      lastEndDateCi: term.end, lastStartDateBi: term.start, lastEndDateBi: term.end, rateFloatFlag: '1',
       rateFloatFlagReason: null, isLastLocalityBI: '1', isLastLocalityCI: '1', postPoneRemark: null,
     },
     priceInfo: { uwRel: 1.05, initialUwRel: 1.1 },
   };
 }
 
-function seed(): RenewArea {
+function seed(terms: readonly CoverTerm[]): RenewArea {
   const vehicles = renewalVehicles();
   const policies = new Map<string, Record<string, unknown>>();
-  policies.set('2050202533010000004821', policy(vehicles[0]!, 0, '2050202533010000004821', '2050202433010000003190'));
-  policies.set('2050202533010000004822', policy(vehicles[1]!, 1, '2050202533010000004822', ''));
+  policies.set('2050202533010000004821', policy(vehicles[0]!, 0, '2050202533010000004821', '2050202433010000003190', terms[0]!));
+  policies.set('2050202533010000004822', policy(vehicles[1]!, 1, '2050202533010000004822', '', terms[1]!));
   const occupied = new Map([[vehicles[0]!.plate, [
     { riskCode: '0590', riskName: '交强险', lastPolicyNo: '2059202533010000001276', businessNo: 'TDZA202633010000002481', underwriteFlag: '9', underwriteFlagName: '待核保' },
     { riskCode: '050A', riskName: '商业险', lastPolicyNo: '2050202533010000004821', businessNo: 'TDAA202633010000002482', underwriteFlag: '1', underwriteFlagName: '核保通过' },
@@ -126,7 +131,7 @@ function seed(): RenewArea {
   return { vehicles, policies, occupied };
 }
 
-export const renewArea = (store: Store): RenewArea => areaState(store, 'renew_records', seed);
+export const renewArea = (store: Store): RenewArea => areaState(store, 'renew_records', () => seed(seededRenewalTerms(store)));
 
 type Json = Record<string, unknown>;
 const str = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');

@@ -40,8 +40,6 @@ describe('the vehicle renewal lists', () => {
       'plyNoCi', 'plyNoBi', 'vhlNo', 'riskName', 'days', 'effectDate', 'espireDate', 'renewalFinDate', 'insuredName', 'businessNature',
       'isVip', 'lvl', 'quoteBillCor', 'quoteType', 'frmNo', 'apntType',
     ]);
-    // The seeded vehicles lead 王芳's list.
-    expect([all[0]!.plyNoBi, all[0]!.plyNoCi, all[1]!.plyNoBi, all[1]!.plyNoCi]).toEqual(['2050202533010000004821', '2059202533010000001276', '2050202533010000004822', '']);
     const exact = rowsOf(await post(A_LIST, 'A001', vehicleBody({ quoteType: '1', apntType: '1' })));
     expect(exact.length).toBeGreaterThan(0);
     expect(exact.every((row) => row.quoteType === '1' && row.apntType === '1')).toBe(true);
@@ -51,6 +49,9 @@ describe('the vehicle renewal lists', () => {
     expect(renewed.every((row) => typeof row.renewalFinDate === 'string')).toBe(true);
     const lapsed = rowsOf(await post(A_LIST, 'A001', vehicleBody({ state: 'out_guarantee' })));
     expect(lapsed.every((row) => (row.days as number) < 0)).toBe(true);
+    // 浙EP1251's policies lapsed; 浙E1Y60T's fall due.
+    expect(lapsed.map((row) => [row.vhlNo, row.plyNoBi, row.plyNoCi])).toContainEqual(['浙EP1251', '2050202533010000004821', '2059202533010000001276']);
+    expect(all.map((row) => [row.vhlNo, row.plyNoBi, row.plyNoCi])).toContainEqual(['浙E1Y60T', '2050202533010000004822', '']);
   });
 
   it('cut by the window on the end of cover and by the search text', async () => {

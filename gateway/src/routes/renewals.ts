@@ -1,10 +1,10 @@
-import { china, chinaDay, chinaTime, clock } from '../clock.ts';
+import { china, chinaDay, chinaTime, clock, parseChina } from '../clock.ts';
 import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
 import type { SeedAccount } from '../seed/accounts.ts';
 import { dateText, dateTimeText } from '../seed/date_time.ts';
 import { creditCode, person, plateNo, REGIONS, vin, type Person } from '../seed/identity.ts';
-import { renewalVehicles } from '../seed/policies.ts';
+import { renewalTerms, renewalVehicles, type CoverTerm } from '../seed/policies.ts';
 import { Random } from '../seed/random.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
@@ -17,9 +17,9 @@ import { chinaTimeText, shareTokenValid } from './tool.ts';
 // writes this one book; the home menu counts the tasks "already_received" from it.
 //
 // Dates of the tasks follow the day the book is made (after each reset): due in the coming weeks,
-// renewed, or lapsed some days ago. The agent 王芳's first two vehicle tasks are the seeded renewal
-// vehicles of the last-year policy enquiry (2050202533010000004821 with 2059202533010000001276, and
-// 2050202533010000004822), so a simulated quote finds their policies.
+// renewed, or lapsed some days ago. Two of the agent 王芳's vehicle tasks are the seeded renewal vehicles
+// of the last-year policy enquiry (2050202533010000004821 with 2059202533010000001276, lapsed; and
+// 2050202533010000004822, due), whose terms every reply takes from the book.
 
 export const RenewalStates = {
   received: 'already_received',
@@ -114,6 +114,8 @@ interface RenewalBook {
   /** Policy number → the communication records on it, oldest first. */
   records: Map<string, CommunicationRecord[]>;
   nextRecord: number;
+  /** The seeded renewal vehicles' terms of last year, fixed when the book is made. */
+  terms: CoverTerm[];
 }
 
 const DAY = 86_400_000;
@@ -163,23 +165,36 @@ function policyNo(rnd: Random, prefix: string): string {
   return `${prefix}2025${rnd.digits(14)}`;
 }
 
-function vehicleTasks(rnd: Random, account: SeedAccount, today: Date): VehicleRenewal[] {
+/** The plan's rows the seeded renewal vehicles take: 浙EP1251's policies lapsed, 浙E1Y60T's fall due. */
+const SEEDED_ROWS = [10, 1];
+
+function vehicleTasks(rnd: Random, account: SeedAccount, today: Date, terms: readonly CoverTerm[]): VehicleRenewal[] {
   const seeded = account.accountId === 'A001' ? renewalVehicles() : [];
+  // The first two rows draw their cars on their own, so that the other rows keep theirs.
+  const aside = new Random(seedOf(account.accountId, 13));
   return VEHICLE_PLAN.map(([state, quoteType, apntType, days, risks], index) => {
-    const known = seeded[index];
-    const owner: Person = known?.owner ?? person(rnd);
-    const company = apntType === '2' ? `${HANGZHOU.city.replace('市', '')}${rnd.pick(['恒信', '华瑞', '安达', '鼎盛'])}物流有限公司` : '';
-    const end = dayFrom(today, days);
+    const seat = SEEDED_ROWS.indexOf(index);
+    const known = seat >= 0 ? seeded[seat] : undefined;
+    const r = seeded.length > 0 && index < 2 ? aside : rnd;
+    const drawn: Person = person(r);
+    const owner: Person = known?.owner ?? drawn;
+    const company = apntType === '2' ? `${HANGZHOU.city.replace('市', '')}${r.pick(['恒信', '华瑞', '安达', '鼎盛'])}物流有限公司` : '';
+    const term = known ? terms[seat] : undefined;
+    const end = term ? parseChina(term.end) : dayFrom(today, days);
     const [carKind, usage] = CAR_KINDS[apntType === '2' ? 1 + (index % 2) : 0]!;
+    const drawnBi = risks !== 'ci' ? policyNo(r, '2050') : '';
+    const drawnCi = risks !== 'bi' ? policyNo(r, '2059') : '';
+    const drawnPlate = plateNo(r, HANGZHOU);
+    const drawnVin = vin(r);
     // The seeded vehicles keep their numbers: the first holds both risks, the second commercial only.
-    const bi = known ? (index === 0 ? '2050202533010000004821' : '2050202533010000004822') : risks !== 'ci' ? policyNo(rnd, '2050') : '';
-    const ci = known ? (index === 0 ? '2059202533010000001276' : '') : risks !== 'bi' ? policyNo(rnd, '2059') : '';
+    const bi = known ? (seat === 0 ? '2050202533010000004821' : '2050202533010000004822') : drawnBi;
+    const ci = known ? (seat === 0 ? '2059202533010000001276' : '') : drawnCi;
     return {
       state,
       plyNoBi: bi,
       plyNoCi: ci,
-      vhlNo: known?.plate ?? plateNo(rnd, HANGZHOU),
-      frmNo: known?.vinNo ?? vin(rnd),
+      vhlNo: known?.plate ?? drawnPlate,
+      frmNo: known?.vinNo ?? drawnVin,
       apntType,
       apnt: { name: company || owner.name, mobile: owner.mobile, idNo: owner.idNo },
       insuredName: company || owner.name,
@@ -228,8 +243,11 @@ function nonVehicleTasks(rnd: Random, today: Date): NonVehicleRenewal[] {
 }
 
 function book(store: Store): RenewalBook {
-  return areaState<RenewalBook>(store, 'renewals', () => ({ tasks: new Map(), records: new Map(), nextRecord: 1 }));
+  return areaState<RenewalBook>(store, 'renewals', () => ({ tasks: new Map(), records: new Map(), nextRecord: 1, terms: renewalTerms(clock.now()) }));
 }
+
+/** Last year's terms of the seeded renewal vehicles: the one source of every reply naming their policies. */
+export const seededRenewalTerms = (store: Store): readonly CoverTerm[] => book(store).terms;
 
 /** Identities with vehicle renewal tasks: agents, salesmen and remote issuing points. */
 const hasVehicleTasks = (account: SeedAccount) => account.identity === 'A' || account.identity === 'B' || account.identity === 'F';
@@ -241,7 +259,7 @@ export function renewalsOf(store: Store, account: SeedAccount): AccountRenewals 
   if (!found) {
     const rnd = new Random(seedOf(account.accountId));
     const today = clock.now();
-    found = { vehicle: hasVehicleTasks(account) ? vehicleTasks(rnd, account, today) : [], nonVehicle: nonVehicleTasks(rnd, today) };
+    found = { vehicle: hasVehicleTasks(account) ? vehicleTasks(rnd, account, today, state.terms) : [], nonVehicle: nonVehicleTasks(rnd, today) };
     state.tasks.set(account.accountId, found);
     seedRecords(store, account, found);
   }

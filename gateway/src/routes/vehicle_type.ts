@@ -10,6 +10,7 @@ import {
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
 import { bookLastYearOf } from './last_year.ts';
+import { seededRenewalTerms } from './renewals.ts';
 import { accountOf } from './login.ts';
 import { motorLastPolicyReply, motorModelReply } from './motor.ts';
 import { openOrder } from './orders.ts';
@@ -38,7 +39,7 @@ interface VehicleTypeArea {
 
 const area = (store: Store): VehicleTypeArea =>
   areaState(store, 'vehicle_type', () => ({
-    rnd: new Random(20261105), models: seedModels(), lastYear: seedLastPolicies(), shanghai: shanghaiVehicles(),
+    rnd: new Random(20261105), models: seedModels(), lastYear: seedLastPolicies(seededRenewalTerms(store)), shanghai: shanghaiVehicles(),
     pictures: new Map(), pending: new Map(), queries: 0, certificates: new Map([[TRUCK_CERTIFICATE, TRUCK.vinNo]]),
   }));
 

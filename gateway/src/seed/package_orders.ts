@@ -50,7 +50,7 @@ export const PACKAGE_ORDERS = {
    * running at the stored start), the commercial until 20 January 2027 (ended before it).
    */
   repeatedCompulsory: 'TVN2027011000081',
-  /** Quoted, the car of last year's renewal whose policies ended on 14 March 2026: the new ones leave a gap. */
+  /** Quoted, the car of last year's renewal whose policies lapsed five days ago: the new ones leave a gap. */
   lapsed: 'TVN2027011000082',
   /** Quoted, a new car without plate that the platforms know no filing of until it is filed. */
   newCar: 'TVN2027011000083',

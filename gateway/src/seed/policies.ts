@@ -1,4 +1,4 @@
-import { chinaTime } from '../clock.ts';
+import { china, chinaDay, chinaTime, clock } from '../clock.ts';
 import { dateText } from './date_time.ts';
 import { creditCode, idCardValidity, person, plateNo, REGIONS, vin, type Person } from './identity.ts';
 import { seedOrders } from './orders.ts';
@@ -26,6 +26,27 @@ export interface SeedVehicle {
 export function renewalVehicles(): SeedVehicle[] {
   const rnd = new Random(20250314);
   return [0, 1].map((): SeedVehicle => ({ plate: plateNo(rnd, HANGZHOU), vinNo: vin(rnd), owner: person(rnd) }));
+}
+
+/** Days from today to the last day of each renewal vehicle's cover, as the renewal book lists them: 浙EP1251 lapsed, 浙E1Y60T due. */
+export const RENEWAL_END_DAYS = [-5, 20] as const;
+
+/** Last year's cover of a renewal vehicle, "yyyy-MM-dd": its first and its last day. */
+export interface CoverTerm {
+  start: string;
+  end: string;
+}
+
+/**
+ * The renewal vehicles' terms on the day `today`: every reply naming their policies (the renewal book, the
+ * last-year query, the quote, the policy enquiry) takes them from here.
+ */
+export function renewalTerms(today: Date): CoverTerm[] {
+  return RENEWAL_END_DAYS.map((days) => {
+    const last = chinaDay(today, days);
+    const { year, month, day } = china(last);
+    return { start: dateText(chinaTime(year - 1, month, day + 1)), end: dateText(last) };
+  });
 }
 
 /** A person or a company as the policies name it. */
@@ -349,15 +370,15 @@ function without(reply: Json, part: LastPolicyPart | 'lastPolicyInfoDto'): Json 
 }
 
 /**
- * Last year's policies: the full policy of both renewal vehicles and of the vehicle of every seeded
+ * Last year's policies: the full policy of both renewal vehicles (their terms as `terms` gives them) and of the vehicle of every seeded
  * order; vehicles whose reply leaves out one part in turn, or the policy; one vehicle the query
  * refuses ("0001").
  */
-export function seedLastPolicies(): LastPolicySeed[] {
+export function seedLastPolicies(terms: readonly CoverTerm[] = renewalTerms(clock.now())): LastPolicySeed[] {
   const renewal = renewalVehicles().map((vehicle, index): LastPolicySeed => {
     const car = renewalCar(vehicle, index);
     const term = {
-      start: '2025-03-15', end: '2026-03-14', policyNoBI: `205020253301000000482${index + 1}`, policyNoCI: index === 0 ? '2059202533010000001276' : '',
+      ...terms[index]!, policyNoBI: `205020253301000000482${index + 1}`, policyNoCI: index === 0 ? '2059202533010000001276' : '',
     };
     return { licenseNo: vehicle.plate, vinNo: vehicle.vinNo, lacks: null, reply: lastPolicy(car, term, index === 1), policyNos: numbersOf(car, term) };
   });
