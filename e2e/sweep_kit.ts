@@ -304,6 +304,11 @@ export class Sweep {
   settle: () => Promise<void> = async () => {};
   /** Checked after every tapped entry whose key they match. */
   expectations: readonly Expectation[] = [];
+
+  /** Pages whose bar carries no title: the check-in page, told by its points balance. */
+  private async untitledByDesign(): Promise<boolean> {
+    return (await this.page.getByTestId('points-balance').filter({ visible: true }).count()) > 0;
+  }
   private left = false;
   private popups: Page[] = [];
   private readonly tappedLabels = new Set<string>();
@@ -615,7 +620,7 @@ export class Sweep {
       if (finding.outcome !== 'nothing') finding.notes.push(`meant to do nothing (${entry.inert})`);
     } else if (finding.outcome === 'nothing') {
       finding.problems.push('tap did nothing (no page, dialog, toast or window)');
-    } else if (finding.outcome === 'page' && now.headings.length === 0) {
+    } else if (finding.outcome === 'page' && now.headings.length === 0 && !(await this.untitledByDesign())) {
       finding.problems.push('page without a title');
     } else if (finding.outcome === 'dialog' && now.headings.length === 0 && !/[\u4e00-\u9fff]{4,}/.test(now.topText.replace(/不同意|同意|确定|取消|关闭|以后再说|我知道了/g, ''))) {
       finding.problems.push(`dialog without title or text (only "${now.topText.slice(0, 40)}")`);
