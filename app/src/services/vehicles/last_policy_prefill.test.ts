@@ -63,6 +63,7 @@ describe('the prefill of a whole policy', () => {
     const last = policyIn(replyOf(RENEWAL));
     const lastVehicle = last.vehicleInfo as Json;
     const lastPerson = last.insuredInfo as Json;
+    const lastBase = last.renewalBaseInfoDto as Json;
     const order = await prefill(RENEWAL);
 
     expect(JSON.stringify(sentTo(QUERY))).toBe(JSON.stringify([{ queryFlag: '3', vinNo: null, riskFlag: '1', licenseNo: RENEWAL, carOwner: null }]));
@@ -72,7 +73,7 @@ describe('the prefill of a whole policy', () => {
       printUseNatureCodeCN: '家庭自用汽车', completekerbmass: null, carKindDetailId: null, newEnergyFlag: '0', modelCode: 'DZAAHD0218',
     });
     expect(order.baseInfo?.toJson()).toMatchObject({
-      endDate: '2026-03-15 00:00:00', endDateCI: '2026-03-15 00:00:00', xbFlag: '1', xbFlagCI: '1', networkCode: null, policyNo: '2050202533010000004821',
+      endDate: lastBase.endDateBI, endDateCI: lastBase.endDateCI, xbFlag: '1', xbFlagCI: '1', networkCode: null, policyNo: '2050202533010000004821',
       comCode: '33010200', operatorCode: 'P3301002101', handlerCode: '', policyNoBi: '', policyNoCi: '',
     });
     expect(order.carOwnerInfo?.toJson()).toEqual({

@@ -91,7 +91,9 @@ describe('the plate and the VIN finished', () => {
     expect(asked(LAST_YEAR)).toEqual([{ queryFlag: '3', vinNo: null, riskFlag: '1', licenseNo: seeded.licenseNo, carOwner: null }]);
     const { vehicleInfo, baseInfo, carOwnerInfo } = state.proposal;
     expect([vehicleInfo?.licenseNo, vehicleInfo?.vINNo, state.textControllers.get('vINNo')?.text]).toEqual([seeded.licenseNo, seeded.vinNo, seeded.vinNo]);
-    expect([baseInfo?.calculateFlag, baseInfo?.endDate, baseInfo?.startDate]).toEqual(['0', '', '2026-03-15']);
+    // The new cover starts where last year's ended.
+    const lastEnd = String(((seeded.reply.lastPolicyInfoDto as Record<string, unknown>).renewalBaseInfoDto as Record<string, unknown>).endDateBI).slice(0, 10);
+    expect([baseInfo?.calculateFlag, baseInfo?.endDate, baseInfo?.startDate]).toEqual(['0', '', lastEnd]);
     expect(carOwnerInfo?.carOwner).toBeTruthy();
     // Last year's cover, the driver raised to the renewal floor, is the cover the price step restores.
     const kinds = (list: OrderItemKindInfoDto[] | null | undefined) => (list ?? []).map((k) => [k.kindCode, k.amount]);
