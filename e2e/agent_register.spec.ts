@@ -4,7 +4,7 @@ import { logInAsAgent } from './agent_steps.ts';
 import { forgetToasts, rememberToasts, toasts } from './fault_steps.ts';
 import { armFaults, GATEWAY, requestCounts, resetGateway } from './gateway.ts';
 import { logInBySms } from './login_steps.ts';
-import { tapOnTop } from './touch.ts';
+import { tapOnTop, typeInto } from './touch.ts';
 import { openUserTab } from './user_centre_steps.ts';
 
 // The agent registration road of a consumer: her centre's "确定注册" (held while the agent look-up
@@ -30,7 +30,7 @@ async function answer(page: Page, { wrongly = false }: { wrongly?: boolean } = {
   const count = await options.count();
   const wanted = wrongly ? '错误' : '正确';
   for (let i = 0; i < count; i++) {
-    await options.nth(i).tap();
+    await tapOnTop(options.nth(i));
     await expect(options.nth(i)).toHaveAttribute('aria-pressed', 'true');
     if (await options.nth(i).getByRole('img', { name: wanted }).isVisible()) return;
   }
@@ -44,17 +44,17 @@ async function sitPaper(page: Page, { wrongly = false }: { wrongly?: boolean } =
   for (let q = 1; q <= 10; q++) {
     await expect(page.getByTestId('exam-position')).toHaveText(`${q}/10`);
     await answer(page, { wrongly });
-    if (q < 10) await exam(page).getByRole('button', { name: '下一题' }).tap();
+    if (q < 10) await tapOnTop(exam(page).getByRole('button', { name: '下一题' }));
   }
-  await exam(page).getByRole('button', { name: '提交' }).tap();
+  await tapOnTop(exam(page).getByRole('button', { name: '提交' }));
   await expect(page.getByText(/您已完成10道题目/)).toBeVisible();
-  await page.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '确定' }));
 }
 
 test('钱多多 opens the registration from her centre, passes the exam and goes on to the signing', async ({ page }, testInfo) => {
   await logInBySms(page, '13900003333');
   // Her main frame is the consumer centre, whose prompt leads into the registration.
-  await page.getByRole('dialog', { name: '问题提示' }).getByRole('button', { name: '确定注册' }).tap();
+  await tapOnTop(page.getByRole('dialog', { name: '问题提示' }).getByRole('button', { name: '确定注册' }));
 
   await expect(page.getByRole('banner').getByRole('heading', { name: '注册代理人' })).toBeVisible();
   const name = page.getByRole('textbox', { name: '真实姓名' });
@@ -63,24 +63,24 @@ test('钱多多 opens the registration from her centre, passes the exam and goes
   await expect(page.getByRole('textbox', { name: '身份证号' })).toHaveValue(/^33010619960707000\d$/);
   await expect(page.getByText('考试时间为90分钟，共10个单选题，每题10分')).toBeVisible();
   await shoot(page, testInfo, 'begin');
-  await page.getByRole('button', { name: '开始' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '开始' }));
 
   await expect(exam(page)).toBeVisible();
   await expect(page.getByRole('timer')).toContainText(/\d\d:\d\d/);
   for (let q = 1; q <= 10; q++) {
     await expect(page.getByTestId('exam-position')).toHaveText(`${q}/10`);
     await answerRightly(page);
-    if (q < 10) await exam(page).getByRole('button', { name: '下一题' }).tap();
+    if (q < 10) await tapOnTop(exam(page).getByRole('button', { name: '下一题' }));
   }
   await shoot(page, testInfo, 'exam');
-  await exam(page).getByRole('button', { name: '提交' }).tap();
+  await tapOnTop(exam(page).getByRole('button', { name: '提交' }));
   await expect(page.getByText(/您已完成10道题目/)).toBeVisible();
-  await page.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '确定' }));
 
   await expect(page.getByText('100分')).toBeVisible();
   await expect(page.getByText('请提交申请，签约栖保通代理人')).toBeVisible();
   await shoot(page, testInfo, 'passed');
-  await page.getByRole('button', { name: '智能签约' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '智能签约' }));
   // The wizard opens on top (its route is the next step's; here its title alone).
   await expect(page.getByRole('button', { name: '智能签约' })).toBeHidden();
   await expect(page.getByRole('banner').getByRole('heading', { name: '注册代理人' })).toBeVisible();
@@ -96,7 +96,7 @@ test('"确定注册" under a cut agent look-up opens nothing; a refusal naming n
   await expect.poll(() => requestCounts('/api/v1/insurance/public/agent/findAgentDetailByMobileNo/13900003333')).toEqual([1]);
   await forgetToasts(page);
   await armFaults({ path: '/api/v1/insurance/public/agent/findAgentDetailByMobileNo/*', fault: { kind: 'cut', bytes: 0 }, times: 1 });
-  await prompt.getByRole('button', { name: '确定注册' }).tap();
+  await tapOnTop(prompt.getByRole('button', { name: '确定注册' }));
   // The look-up ends with the network layer's words, and that layer tells no lost connection.
   await expect.poll(() => requestCounts('/api/v1/insurance/public/agent/findAgentDetailByMobileNo/13900003333')).toEqual([2]);
   await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
@@ -108,7 +108,7 @@ test('"确定注册" under a cut agent look-up opens nothing; a refusal naming n
   await forgetToasts(page);
   const refusal: Fault = { kind: 'status', status: 200, body: { code: '9001', message: '查询服务繁忙，请稍后再试' } };
   await armFaults({ path: '/api/v1/insurance/public/agent/findAgentDetailByMobileNo/*', fault: refusal, times: 1 });
-  await prompt.getByRole('button', { name: '确定注册' }).tap();
+  await tapOnTop(prompt.getByRole('button', { name: '确定注册' }));
   await expect(beginPage).toBeVisible();
   await expect(page.getByRole('textbox', { name: '真实姓名' })).toHaveValue('钱多多');
   expect(await toasts(page)).toEqual([]);
@@ -116,22 +116,22 @@ test('"确定注册" under a cut agent look-up opens nothing; a refusal naming n
 
 test('a new consumer without ID number types name and ID number on the begin page before the exam', async ({ page }, testInfo) => {
   await logInBySms(page, '13711112222');
-  await page.getByRole('dialog', { name: '问题提示' }).getByRole('button', { name: '确定注册' }).tap();
+  await tapOnTop(page.getByRole('dialog', { name: '问题提示' }).getByRole('button', { name: '确定注册' }));
 
   await expect(page.getByRole('banner').getByRole('heading', { name: '注册代理人' })).toBeVisible({ timeout: 10_000 });
   const name = page.getByRole('textbox', { name: '真实姓名' });
   const id = page.getByRole('textbox', { name: '身份证号' });
   await expect(name).toHaveValue('');
   await expect(name).not.toHaveAttribute('readonly', '');
-  await page.getByRole('button', { name: '开始' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '开始' }));
   await expect(page.getByText('请输入真实姓名')).toBeVisible();
   // Digits drop out of the name, the ID number's letter becomes a capital.
-  await name.fill('吴1小凡');
+  await typeInto(name, '吴1小凡');
   await expect(name).toHaveValue('吴小凡');
-  await id.fill('11010519491231002x');
+  await typeInto(id, '11010519491231002x');
   await expect(id).toHaveValue('11010519491231002X');
   await shoot(page, testInfo, 'new_consumer_begin');
-  await page.getByRole('button', { name: '开始' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '开始' }));
 
   await expect(exam(page)).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('exam-position')).toHaveText('1/10');
@@ -139,15 +139,15 @@ test('a new consumer without ID number types name and ID number on the begin pag
 
 test('a failed paper shows its score and "回顾考试" shows every answer marked', async ({ page }, testInfo) => {
   await logInBySms(page, '13900003333');
-  await page.getByRole('dialog', { name: '问题提示' }).getByRole('button', { name: '确定注册' }).tap();
+  await tapOnTop(page.getByRole('dialog', { name: '问题提示' }).getByRole('button', { name: '确定注册' }));
   // The paper comes late, as on a busy server: the exam is answered once its options show.
   await armFaults({ path: '/temp/api/v1/public/exam/examination', fault: { kind: 'delay', ms: 2000 }, times: 1 });
-  await page.getByRole('button', { name: '开始' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '开始' }));
   await sitPaper(page, { wrongly: true });
 
   await expect(page.getByText('0分', { exact: true })).toBeVisible();
   await expect(page.getByText('考试失败')).toBeVisible();
-  await page.getByRole('button', { name: '回顾考试' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '回顾考试' }));
   const review = page.getByRole('region', { name: '考试回顾' });
   await expect(review).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('timer')).toHaveCount(0);
@@ -161,14 +161,14 @@ test('the home search\'s "注册代理人" opens the begin page directly', async
   // Her session first; the search's stage then keeps her as a consumer without ID number.
   await logInBySms(page, '13900003333');
   await page.goto('/harness.html#home_search');
-  await page.getByRole('button', { name: '消费者搜索' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '消费者搜索' }));
   const field = page.getByRole('searchbox', { name: '搜索关键词' });
   await expect(field).toBeVisible();
-  await field.fill('注册');
-  // Typed into while the search still slides in: 搜索 is tapped once the page lies still.
+  // The field is tapped once the search has slid in and lies still.
+  await typeInto(field, '注册');
   await tapOnTop(page.getByRole('button', { name: '搜索', exact: true }));
   await expect(page.getByRole('tab', { name: '全部' })).toBeVisible();
-  await page.getByTestId('search-results').getByRole('region', { name: '应用' }).getByRole('button', { name: '注册代理人' }).tap();
+  await tapOnTop(page.getByTestId('search-results').getByRole('region', { name: '应用' }).getByRole('button', { name: '注册代理人' }));
 
   await expect(page.getByRole('banner').getByRole('heading', { name: '注册代理人' })).toBeVisible({ timeout: 10_000 });
   // The search's consumer has a name but no ID number: the one row read-only, the other open.
@@ -188,7 +188,7 @@ test('an approved agent still to sign opens the provider\'s page, which gets the
   await openUserTab(page, userPage);
   const banner = userPage.getByTestId('agreement-banner');
   await expect(banner).toContainText('签名数字认证');
-  await banner.getByRole('button', { name: /签名数字认证/ }).tap();
+  await tapOnTop(banner.getByRole('button', { name: /签名数字认证/ }));
 
   const signing = page.getByTestId('bjca-h5-page');
   await expect(signing.getByRole('heading', { name: '签名数字认证' })).toBeVisible({ timeout: 10_000 });
@@ -202,7 +202,7 @@ test('an approved agent still to sign opens the provider\'s page, which gets the
   await expect(provider.locator('#camera')).toHaveText(/^(已开启|未找到设备)$/, { timeout: 10_000 });
   await shoot(page, testInfo, 'signing');
 
-  await signing.getByRole('button', { name: '返回' }).tap();
+  await tapOnTop(signing.getByRole('button', { name: '返回' }));
   await expect(signing).toBeHidden();
   await expect(userPage).toBeVisible();
 });
