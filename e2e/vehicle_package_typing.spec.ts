@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { unrenewedCar } from 'gateway/seed/orders';
 import { TRUCK } from 'gateway/seed/policies';
 import { resetGateway } from './gateway.ts';
 import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
@@ -120,9 +121,10 @@ test('赵强 types a plate, then the VIN of a car insured here last year: the or
 test('赵强 quotes both insurances of a car insured here for the compulsory one only: the duplicate names the commercial cover, and "继续报价" leaves the compulsory start at last year\'s end', async ({ page }, testInfo) => {
   test.setTimeout(180_000);
   await openNewOrder(page);
-  // Last year's compulsory policy here ended on 2026-12-22; its commercial insurance runs elsewhere until 2027-03-15.
-  await typePlate(page, '浙D6354A');
-  await expect(page.getByRole('textbox', { name: '车架号/VIN码' })).toHaveValue('LGXM915F4TE320880');
+  // Last year's compulsory policy here ended on 2026-12-22, renewed by no order since; its commercial insurance runs elsewhere until 2027-03-15.
+  const car = unrenewedCar();
+  await typePlate(page, car.plate);
+  await expect(page.getByRole('textbox', { name: '车架号/VIN码' })).toHaveValue(car.vinNo);
   await tapOnTop(step(page).getByRole('button', { name: '车型校验' }));
   const models = page.getByRole('dialog').filter({ hasText: '精友车型选择' });
   await tapOnTop(models.getByText(/^FTAAGD0193\//));

@@ -309,6 +309,27 @@ export function seedOrders(): Json[] {
   return stagedPlans(new Random(SEED)).map(order);
 }
 
+/**
+ * The order by which a car was insured here last year for its compulsory cover alone, renewed here by no
+ * order since (its commercial cover runs at another insurer): a new order quotes it afresh. Drawn apart,
+ * so the seeded orders keep their draws.
+ */
+export function seedUnrenewedOrder(): Json {
+  const rnd = new Random(SEED - 1);
+  const owner: Owner = { kind: 'person', person: resident(rnd, HANGZHOU), address: address(HANGZHOU, rnd) };
+  return order({
+    orderId: 'TVN2025122100043', calculateFlag: '2', owner,
+    vehicle: vehicle(rnd, owner, { brandName: '丰田GTM7200CBA轿车', modelCode: 'FTAAGD0193', price: 199800, newEnergy: false, useNatureCode: '85', useNature: '家庭自用汽车' }),
+    commercial: [], compulsoryPremium: 855, arrears: [], piles: [],
+  });
+}
+
+/** That car's plate and frame number. */
+export function unrenewedCar(): { plate: string; vinNo: string } {
+  const vehicleInfo = seedUnrenewedOrder().vehicleInfo as Json;
+  return { plate: String(vehicleInfo.licenseNo), vinNo: String(vehicleInfo.vINNo) };
+}
+
 // Order details: the orders as the order services return them, one in each status, for the vehicle and
 // the motorcycle product and a non-vehicle order, with add-ons, policies, e-policies and files. Keys are
 // the detail's own ("attachInfo", "discount", "itemkindList"); values have the kinds its readers take.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { chinaTime, dateText } from '../clock.ts';
 import { idCardCheckChar, vinCheckChar } from './identity.ts';
-import { seedOrders } from './orders.ts';
+import { seedOrders, unrenewedCar } from './orders.ts';
 import { LAST_POLICY_PARTS, renewalVehicles, seedIssuedPolicies, seedLastPolicies, TRUCK } from './policies.ts';
 
 type Json = Record<string, unknown>;
@@ -12,17 +12,19 @@ const issued = seedIssuedPolicies();
 const policyOf = (reply: Json) => reply.lastPolicyInfoDto as Json | undefined;
 
 describe('the seeded policies of last year', () => {
-  it('cover the renewal vehicles and every seeded order\'s vehicle with the whole policy', () => {
+  it('cover the renewal vehicles, every seeded order\'s vehicle and the car renewed by no order since with the whole policy', () => {
     expect(renewalVehicles().map((vehicle) => vehicle.plate)).toEqual(['浙EP1251', '浙E1Y60T']);
     const whole = lastPolicies.filter((entry) => entry.lacks === null && entry.reply.rtnCode === '0000');
     expect(whole.map((entry) => entry.licenseNo)).toEqual([
       ...renewalVehicles().map((vehicle) => vehicle.plate),
       ...orders.map((order) => (order.vehicleInfo as Json).licenseNo),
+      unrenewedCar().plate,
       TRUCK.plate,
     ]);
     expect(whole.map((entry) => entry.vinNo)).toEqual([
       ...renewalVehicles().map((vehicle) => vehicle.vinNo),
       ...orders.map((order) => (order.vehicleInfo as Json).vINNo),
+      unrenewedCar().vinNo,
       TRUCK.vinNo,
     ]);
     for (const entry of whole) {

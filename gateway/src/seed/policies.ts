@@ -1,7 +1,7 @@
 import { china, chinaDay, chinaTime, clock } from '../clock.ts';
 import { dateText } from './date_time.ts';
 import { creditCode, idCardValidity, person, plateNo, REGIONS, vin, type Person } from './identity.ts';
-import { seedOrders } from './orders.ts';
+import { seedOrders, seedUnrenewedOrder } from './orders.ts';
 import { Random } from './random.ts';
 
 // Policies around the seeded vehicles, as the gateway's replies hold them: last year's policy of each
@@ -387,6 +387,10 @@ export function seedLastPolicies(terms: readonly CoverTerm[] = renewalTerms(cloc
     const term = { start: '2025-12-22', end: '2026-12-21', policyNoBI: `205020253301000000${3801 + index}`, policyNoCI: `205920253301000000${1501 + index}` };
     return { licenseNo: car.plate, vinNo: car.vinNo, lacks: null, reply: lastPolicy(car, term, false), policyNos: numbersOf(car, term) };
   });
+  const unrenewed = ((car: Car): LastPolicySeed => {
+    const term = { start: '2025-12-22', end: '2026-12-21', policyNoBI: '', policyNoCI: '2059202533010000001517' };
+    return { licenseNo: car.plate, vinNo: car.vinNo, lacks: null, reply: lastPolicy(car, term, false), policyNos: numbersOf(car, term) };
+  })(orderCar(seedUnrenewedOrder()));
   const rnd = new Random(20251222);
   const other = (): SeedVehicle => ({ plate: plateNo(rnd, HANGZHOU), vinNo: vin(rnd), owner: person(rnd) });
   const templateTerm = { start: '2025-06-01', end: '2026-05-31', policyNoBI: '2050202533010000005101', policyNoCI: '2059202533010000002101' };
@@ -402,7 +406,7 @@ export function seedLastPolicies(terms: readonly CoverTerm[] = renewalTerms(cloc
   const truckTerm = { start: '2025-04-01', end: '2026-03-31', policyNoBI: '2050202533010000006201', policyNoCI: '2059202533010000003201' };
   const truck = truckCar();
   return [
-    ...renewal, ...ordered, ...lacking,
+    ...renewal, ...ordered, unrenewed, ...lacking,
     {
       licenseNo: refused.plate, vinNo: refused.vinNo, lacks: null, reply: { rtnCode: '0001', rtnMsg: '未查询到该车辆上年在我司的承保信息' },
       policyNos: { commercial: '', compulsory: '' },

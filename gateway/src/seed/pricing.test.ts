@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { seedOrders } from './orders.ts';
+import { seedOrders, unrenewedCar } from './orders.ts';
 import { seedIssuedPolicies, seedLastPolicies } from './policies.ts';
 import { platformRecords } from './pricing.ts';
 
@@ -50,5 +50,13 @@ describe('the platforms\' policies elsewhere', () => {
         .filter((cover) => text(row.effectiveDate) < cover.until && cover.from < text(row.expireDate))
         .map((cover) => `${vin}: ${text(row.policyNo)} elsewhere overlaps ${cover.policyNo}`)));
     expect(overlaps).toEqual([]);
+  });
+
+  it('leave the car a new order quotes afresh with no cover here since last year\'s, its commercial cover elsewhere', () => {
+    const { vinNo } = unrenewedCar();
+    expect(coversHere().filter((cover) => cover.vin === vinNo).map((cover) => [cover.kind, cover.from, cover.until])).toEqual([
+      ['compulsory', '2025-12-22 00:00:00', '2026-12-22 00:00:00'],
+    ]);
+    expect(platformRecords().get(vinNo)?.elsewhere.map((row) => [row.riskCode, row.expireDate])).toEqual([['050A', '2027-03-15 00:00:00']]);
   });
 });

@@ -1,5 +1,5 @@
 import { ADD_ON_PRODUCTS } from './add_on_products.ts';
-import { seedOrderDetails, seedOrders } from './orders.ts';
+import { seedOrderDetails, seedOrders, seedUnrenewedOrder } from './orders.ts';
 import { ELSEWHERE_ENDS, PACKAGE_ORDERS, seedPackageOrders } from './package_orders.ts';
 import { ELSEWHERE_ORDER, seedVehicleFlowOrders } from './vehicle_flow_orders.ts';
 
@@ -55,12 +55,15 @@ function policyElsewhere(vehicle: Json, riskCode: string, policyNo: string, effe
  * Of the vehicle package's orders, the re-priced one's car needs a verification code, the
  * repeated-insurance one's (insured nowhere here) runs both insurances elsewhere (see ELSEWHERE_ENDS)
  * and the new car is not filed; the own flow's order of a car insured elsewhere runs its compulsory
- * insurance there until 15 March 2027. No policy elsewhere overlaps one of the same insurance here.
+ * insurance there until 15 March 2027; the car insured here last year for its compulsory cover alone and
+ * renewed nowhere since has its commercial cover elsewhere until then too. No policy elsewhere overlaps
+ * one of the same insurance here.
  */
 export function platformRecords(): Map<string, PlatformRecord> {
   const [first, electric, third] = seedOrders().map((order) => order.vehicleInfo as Json) as [Json, Json, Json];
   const packageCar = (orderId: string) => seedPackageOrders().find((order) => order.orderId === orderId)?.vehicleInfo as Json;
   const [repriced, repeated, newCar] = [packageCar(PACKAGE_ORDERS.repriced), packageCar(PACKAGE_ORDERS.repeatedCompulsory), packageCar(PACKAGE_ORDERS.newCar)];
+  const unrenewed = seedUnrenewedOrder().vehicleInfo as Json;
   const ownFlowCar = seedVehicleFlowOrders().find((order) => order.orderId === ELSEWHERE_ORDER)?.vehicleInfo as Json;
   return new Map<string, PlatformRecord>([
     [text(first.vINNo), {
@@ -86,6 +89,10 @@ export function platformRecords(): Map<string, PlatformRecord> {
     [text(ownFlowCar.vINNo), {
       claims: [], violations: [], verification: false,
       elsewhere: [policyElsewhere(ownFlowCar, '0590', '2059202633010000913071', '2026-03-15 00:00:00', '2027-03-15 00:00:00')],
+    }],
+    [text(unrenewed.vINNo), {
+      claims: [], violations: [], verification: false,
+      elsewhere: [policyElsewhere(unrenewed, '050A', '2050202633010000870046', '2026-03-15 00:00:00', '2027-03-15 00:00:00')],
     }],
     [text(third.vINNo), {
       claims: [],

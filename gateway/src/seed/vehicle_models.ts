@@ -1,5 +1,5 @@
 import { person, plateNo, REGIONS, vin, type Person } from './identity.ts';
-import { seedOrders } from './orders.ts';
+import { seedOrders, seedUnrenewedOrder } from './orders.ts';
 import { renewalVehicles, TRUCK, TRUCK_MODEL, TRUCK_TYPE } from './policies.ts';
 import { Random } from './random.ts';
 import { seedVehicleFlowOrders } from './vehicle_flow_orders.ts';
@@ -104,7 +104,7 @@ export function jingyouRow(model: SeedModel, trim: string, priceStep: number): J
   };
 }
 
-/** The frame numbers the model database knows, with their models: the seeded orders' and the renewal vehicles'. */
+/** The frame numbers the model database knows, with their models: the seeded orders', the renewal vehicles' and the car renewed by no order since. */
 export function knownVehicles(): Array<{ vinNo: string; licenseNo: string; model: SeedModel }> {
   const models = seedModels();
   const modelOf = (code: string) => models.find((model) => model.modelCode === code)!;
@@ -114,6 +114,7 @@ export function knownVehicles(): Array<{ vinNo: string; licenseNo: string; model
       const v = order.vehicleInfo as Json;
       return { vinNo: text(v.vINNo), licenseNo: text(v.licenseNo), model: modelOf(text(v.modelCode)) };
     }),
+    ((v) => ({ vinNo: text(v.vINNo), licenseNo: text(v.licenseNo), model: modelOf(text(v.modelCode)) }))(seedUnrenewedOrder().vehicleInfo as Json),
     { vinNo: TRUCK.vinNo, licenseNo: TRUCK.plate, model: TRUCK_SEED_MODEL },
   ];
 }
