@@ -17,6 +17,8 @@ interface Case {
   lastRow?: string;
   /** A chooser made of its rows alone, without a title or a button of its own: the card is the body that scrolls. */
   rowsOnly?: boolean;
+  /** Where the buttons are read, when not the whole dialog: a carousel's front page (the others lie beside it). */
+  front?: string;
   /** A row tapped first, to choose it. */
   pick?: string;
   /** The button tapped at the end, and what the page reports then. */
@@ -70,6 +72,7 @@ const CASES: Case[] = [
   { key: '车险包车型编码', title: '选择车辆类型编码', tap: ['确定', '确定'] },
   { key: '职业类别' },
   { key: '拜访点评', title: '评论' },
+  { key: '产品海报', front: '[data-testid="poster-page"] >> nth=0' },
   { key: '车险包条款选择', rowsOnly: true, lastRow: '保险条款 - 10', tap: ['保险条款 - 10', 'ZXJY01_10.pdf'] },
   // Other dialogs of the kit at their longest.
   { key: '编辑特约', tap: ['确认', '确认'] },
@@ -218,7 +221,7 @@ test.beforeEach(() => resetGateway());
 for (const screen of SCREENS) {
   test.describe(`at ${screen.width} × ${screen.height}`, () => {
     test.use({ viewport: screen });
-    for (const { key, title, rows, rowsOnly, lastRow, pick, tap } of CASES) {
+    for (const { key, title, rows, rowsOnly, front, lastRow, pick, tap } of CASES) {
       test(`${key}: its buttons stand on the screen and on top`, async ({ page }) => {
         await page.goto(`/harness.html?open=${encodeURIComponent(key)}#dialog_fit`);
         await tapOnTop(page.getByRole('button', { name: '打开', exact: true }));
@@ -228,7 +231,7 @@ for (const screen of SCREENS) {
         // A wheel's sheet slides by its own progress, not by an animation.
         if ((await dialog.locator('[data-progress]').count()) > 0) await sheetAtRest(page);
         if (title) expect(await reach(dialog.getByText(title, { exact: true }).first()), `the title "${title}"`).toBe('on top');
-        await expectButtonsReachable(dialog, { rowsOnly });
+        await expectButtonsReachable(front ? dialog.locator(front) : dialog, { rowsOnly });
         await expectBodiesOnScreen(page, dialog);
         await expectCardOnScreen(page, dialog);
         if (rows) await expectOneALine(dialog.locator(rows[0]), rows[1]);
