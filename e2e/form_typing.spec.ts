@@ -115,3 +115,17 @@ for (const form of FORM_PAGES) {
     }
   });
 }
+
+test('a field that moves under the finger as it takes the focus keeps it, and a tap beside it lets it go', async ({ page }) => {
+  await page.goto('/harness.html#focus_beside');
+  const field = page.getByRole('textbox', { name: '车主姓名' });
+  await expect(page.getByText('请核对车主信息后填写')).toBeVisible();
+  await tapOnTop(field);
+  // The notice above has gone: the tap ended where the text below now stands.
+  await expect(page.getByText('请核对车主信息后填写')).toHaveCount(0);
+  await expect(field, 'the tap leaves the field focused').toBeFocused();
+  await page.keyboard.type('王建国');
+  await expect(field).toHaveValue('王建国');
+  await tapOnTop(page.getByText('信息仅用于投保'));
+  await expect(field).not.toBeFocused();
+});

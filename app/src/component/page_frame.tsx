@@ -1,11 +1,11 @@
 import type { BuildContext } from '@orvel/platform';
-import { Component, useRef, type ErrorInfo, type MouseEvent, type ReactNode } from 'react';
+import { tapKeepsFocus } from '@orvel/widgets/form/drop_focus_beside.ts';
+import { Component, type ErrorInfo, type MouseEvent, type ReactNode } from 'react';
 import { ErrorServer, type ErrorDetails } from '../utils/crash_report/error_server.tsx';
 import { reportFrameworkError, stackOf } from '../utils/crash_report/handle_exception.ts';
 import styles from './page_frame.module.css';
 
-// A tap on one of these is the control's own; anywhere else on the page it hides the keyboard.
-const CONTROLS = 'input, textarea, select, button, a[href], label, [role="button"], [contenteditable]';
+// A tap beside the fields and controls hides the keyboard; one on a field, or whose press began on one, does not.
 const TEXT_FIELDS = 'input, textarea, [contenteditable]';
 
 export const keyboardHooks = {
@@ -13,15 +13,8 @@ export const keyboardHooks = {
   hideKeyboard: (field: HTMLElement): void => field.blur(),
 };
 
-const isControl = (target: EventTarget | null) => target instanceof Element && target.closest(CONTROLS) !== null;
-
-/**
- * `pressed` is where the tap's press began: when the page moves under the finger during the tap (a panel
- * closing as its field takes the focus), the click lands on what the field and the finger's end share,
- * and is still the field's own.
- */
-function hideKeyboardOnEmptyTap(event: MouseEvent, pressed: EventTarget | null): void {
-  if (isControl(event.target) || isControl(pressed)) return;
+function hideKeyboardOnEmptyTap(event: MouseEvent): void {
+  if (tapKeepsFocus(event)) return;
   const focused = document.activeElement;
   if (focused instanceof HTMLElement && focused.matches(TEXT_FIELDS)) keyboardHooks.hideKeyboard(focused);
 }
@@ -57,15 +50,8 @@ class PageErrorBoundary extends Component<BoundaryProps, { error?: ErrorDetails 
  * with the system font setting: sizes are in rem of a root size fixed by the screen width.
  */
 export function PageFrame({ release, context, children }: BoundaryProps) {
-  const pressed = useRef<EventTarget | null>(null);
   return (
-    <div
-      className={styles.frame}
-      onMouseDownCapture={(event) => {
-        pressed.current = event.target;
-      }}
-      onClick={(event) => hideKeyboardOnEmptyTap(event, pressed.current)}
-    >
+    <div className={styles.frame} onClick={hideKeyboardOnEmptyTap}>
       <PageErrorBoundary release={release} context={context}>
         {children ?? <div />}
       </PageErrorBoundary>

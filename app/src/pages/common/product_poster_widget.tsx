@@ -234,13 +234,19 @@ export function usePageScale(track: RefObject<HTMLDivElement | null>, shrink = 0
   }, [track, shrink, pages]);
 }
 
+/** A poster page's height in design pixels: the card, the phone switch, the share row and the close button. */
+const POSTER_PAGE_HEIGHT = 644;
+
 function PosterDialog({ dialog, run, model }: { dialog: DialogHandle; run: PosterRun; model: DialogModel<{ showPhone: boolean }> }) {
   const { showPhone } = useModel(model);
   const track = useRef<HTMLDivElement>(null);
   usePageScale(track);
   const { user } = run;
   const identity = user.identity ?? '';
-  const topGap = Math.max(0, (designScreen().height - 644) / 2);
+  const { height } = designScreen();
+  const topGap = Math.max(0, (height - POSTER_PAGE_HEIGHT) / 2);
+  // A wide column draws every design pixel larger: on a screen too short for the page it is drawn smaller.
+  const fit = Math.min(1, height / POSTER_PAGE_HEIGHT);
   const close = () => {
     signalClosed();
     dialog.close();
@@ -254,7 +260,7 @@ function PosterDialog({ dialog, run, model }: { dialog: DialogHandle; run: Poste
     }
   };
   return (
-    <div className={styles.dialog} role="dialog" aria-label="产品海报">
+    <div className={styles.dialog} style={fit < 1 ? { zoom: fit } : undefined} role="dialog" aria-label="产品海报">
       <div ref={track} className={styles.track}>
         {run.posters.map((address, index) => (
           <div key={address} className={styles.page} style={{ paddingTop: dp(topGap) }} data-testid="poster-page">

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { dropFocusBeside } from './drop_focus_beside.ts';
 
@@ -18,6 +19,17 @@ function Page() {
       </ul>
       <p>说明</p>
       <button type="button">保存</button>
+    </div>
+  );
+}
+
+/** A chat's input under a picture panel that closes as the input takes the focus, moving it under the finger. */
+function PanelPage() {
+  const [panel, setPanel] = useState(true);
+  return (
+    <div data-testid="page" onClick={dropFocusBeside}>
+      <input aria-label="问题" onFocus={() => setPanel(false)} />
+      {panel && <div data-testid="panel">相册 拍摄</div>}
     </div>
   );
 }
@@ -52,5 +64,29 @@ describe('dropFocusBeside', () => {
     await user.click(screen.getByLabelText('备注'));
     await user.keyboard('你好');
     expect(screen.getByLabelText<HTMLTextAreaElement>('备注').value).toBe('你好');
+  });
+
+  // The browser judges the press where the field stood, the click where the finger ends once the page moved.
+  it('keeps the focus of a field that moves under the finger as it takes it', () => {
+    render(<PanelPage />);
+    const field = screen.getByLabelText('问题');
+    fireEvent.pointerDown(field);
+    fireEvent.mouseDown(field);
+    act(() => field.focus());
+    expect(screen.queryByTestId('panel')).toBeNull();
+    fireEvent.mouseUp(screen.getByTestId('page'));
+    fireEvent.click(screen.getByTestId('page'));
+    expect(document.activeElement).toBe(field);
+  });
+
+  it('judges the next tap by its own press', () => {
+    render(<PanelPage />);
+    const field = screen.getByLabelText('问题');
+    fireEvent.pointerDown(field);
+    act(() => field.focus());
+    fireEvent.click(screen.getByTestId('page'));
+    fireEvent.pointerDown(screen.getByTestId('page'));
+    fireEvent.click(screen.getByTestId('page'));
+    expect(document.activeElement).not.toBe(field);
   });
 });
