@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { homePage, logInAsAgent, logInFromUserTab } from './agent_steps.ts';
 import { resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
+import { tapOnTop, typeInto } from './touch.ts';
 import { openUserTab, scrollUserTabTo } from './user_centre_steps.ts';
 
 // The AI ordering assistant's chat as the seeded users of gateway/README.md meet it: the agent 王芳
@@ -20,26 +21,26 @@ test('王芳 asks a label\'s question from the banner, likes the answer and stop
   await tapThrough(page, page.getByTestId('home-chat-order'));
   await expect(chatPage(page).getByRole('heading', { name: 'QX智推' })).toBeVisible();
   await expect(page.getByText('嗨，我是你的智能伙伴!')).toBeVisible();
-  await page.getByRole('tab', { name: '车险咨询' }).tap();
-  await page.getByRole('button', { name: '交强险和商业险有什么区别？' }).tap();
+  await tapOnTop(page.getByRole('tab', { name: '车险咨询' }));
+  await tapOnTop(page.getByRole('button', { name: '交强险和商业险有什么区别？' }));
   await expect(chatList(page).getByTestId('user-question').filter({ hasText: '交强险和商业险有什么区别？' })).toBeVisible();
   await expect(chatList(page).getByText('已完成思考')).toBeVisible({ timeout: 15_000 });
   await expect(chatList(page).getByText(/死亡伤残赔偿限额为18万元/)).toBeVisible();
   const like = chatList(page).getByRole('button', { name: '点赞' });
-  await like.tap();
+  await tapOnTop(like);
   await expect(like).toHaveAttribute('aria-pressed', 'true');
-  await chatList(page).getByText('已完成思考').tap();
+  await tapOnTop(chatList(page).getByText('已完成思考'));
   await expect(chatList(page).getByTestId('answer-reasoning')).toContainText('保障对象');
   await page.screenshot({ path: testInfo.outputPath('answered.png') });
 
   const input = page.getByPlaceholder('有什么问题尽管问我');
-  await input.fill('请详细介绍一下车损险');
-  await sendButton(page).tap();
+  await typeInto(input, '请详细介绍一下车损险');
+  await tapOnTop(sendButton(page));
   await expect(sendButton(page)).toHaveAccessibleName('停止回答');
   await expect(chatList(page).getByTestId('answer-waiting')).toBeVisible();
   // A tap of its own, not the second touch of the one that sent the question.
   await page.clock.fastForward(1_000);
-  await sendButton(page).tap();
+  await tapOnTop(sendButton(page));
   await expect(sendButton(page)).toHaveAccessibleName('发送');
   await expect(chatList(page).getByTestId('answer-waiting')).toHaveCount(0);
   await expect(chatList(page).getByTestId('user-question').filter({ hasText: '请详细介绍一下车损险' })).toBeVisible();
@@ -53,9 +54,9 @@ test('"我的" › "QX智推" opens the chat, and its back arrow returns', async
   await openUserTab(page, userPage);
   const entry = userPage.getByRole('button', { name: 'QX智推' });
   await scrollUserTabTo(page, userPage, entry, 120);
-  await entry.tap();
+  await tapOnTop(entry);
   await expect(chatPage(page).getByRole('heading', { name: 'QX智推' })).toBeVisible();
-  await chatPage(page).getByRole('button', { name: '返回' }).tap();
+  await tapOnTop(chatPage(page).getByRole('button', { name: '返回' }));
   await expect(chatPage(page)).toHaveCount(0);
 });
 
@@ -66,11 +67,11 @@ test('the salesman 马骏 without a practice certificate number is sent back fro
   // A salesman's default channel is checked first: "取消" leaves it as it is and goes on to the assistant.
   const check = page.getByRole('dialog', { name: '温馨提示' }).filter({ hasText: '如使用智能出单请核实默认渠道配置是否有误' });
   await expect(check).toBeVisible();
-  await check.getByRole('button', { name: '取消' }).tap();
+  await tapOnTop(check.getByRole('button', { name: '取消' }));
   const notice = page.getByText(/请前往新销管系统\s*维护您的执业证号/);
   await expect(notice).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('licence-notice.png') });
-  await page.getByRole('button', { name: '我知道了' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '我知道了' }));
   await expect(chatPage(page)).toHaveCount(0);
   await expect(homePage(page)).toBeVisible();
 });
@@ -78,19 +79,19 @@ test('the salesman 马骏 without a practice certificate number is sent back fro
 test('王芳 reopens a conversation from the history drawer and deletes it', async ({ page }, testInfo) => {
   await logInAsAgent(page);
   await tapThrough(page, page.getByRole('button', { name: '智能出单', exact: true }), { passwordTip: true });
-  await page.getByRole('tab', { name: '理赔服务' }).tap();
-  await page.getByRole('button', { name: '出险后多久内需要报案？' }).tap();
+  await tapOnTop(page.getByRole('tab', { name: '理赔服务' }));
+  await tapOnTop(page.getByRole('button', { name: '出险后多久内需要报案？' }));
   await expect(chatList(page).getByText('已完成思考')).toBeVisible({ timeout: 15_000 });
-  await chatPage(page).getByRole('button', { name: '返回' }).tap();
+  await tapOnTop(chatPage(page).getByRole('button', { name: '返回' }));
   await expect(chatPage(page)).toHaveCount(0);
 
   await tapThrough(page, page.getByRole('button', { name: '智能出单', exact: true }), { passwordTip: true });
-  await chatPage(page).getByRole('button', { name: '历史会话' }).tap();
+  await tapOnTop(chatPage(page).getByRole('button', { name: '历史会话' }));
   const drawer = page.getByRole('complementary', { name: '历史会话' });
   const today = drawer.getByRole('region', { name: '今天' });
   await expect(today.getByRole('button', { name: '出险后多久内需要报案？' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('history.png') });
-  await today.getByRole('button', { name: '出险后多久内需要报案？' }).tap();
+  await tapOnTop(today.getByRole('button', { name: '出险后多久内需要报案？' }));
   await expect(drawer).toHaveCount(0);
   await expect(chatList(page).getByTestId('user-question').filter({ hasText: '出险后多久内需要报案？' })).toBeVisible();
   await expect(chatList(page).getByText(/48小时内/)).toBeVisible();
@@ -98,38 +99,40 @@ test('王芳 reopens a conversation from the history drawer and deletes it', asy
   await page.screenshot({ path: testInfo.outputPath('restored.png') });
 
   // A conversation with messages gets its new one on top: its drawer is the top page's, once that page is in.
-  await chatPage(page).getByRole('button', { name: '新建对话' }).tap();
+  await tapOnTop(chatPage(page).getByRole('button', { name: '新建对话' }));
   await expect(chatPage(page)).toHaveCount(2);
   const fresh = chatPage(page).last();
   await expect(fresh.getByText('嗨，我是你的智能伙伴!')).toBeVisible();
-  await fresh.getByRole('button', { name: '历史会话' }).tap();
-  await drawer.getByRole('checkbox', { name: '选择 出险后多久内需要报案？' }).check();
-  await drawer.getByRole('button', { name: '清空历史数据' }).tap();
+  await tapOnTop(fresh.getByRole('button', { name: '历史会话' }));
+  const pick = drawer.getByRole('checkbox', { name: '选择 出险后多久内需要报案？' });
+  await tapOnTop(pick);
+  await expect(pick).toBeChecked();
+  await tapOnTop(drawer.getByRole('button', { name: '清空历史数据' }));
   const ask = page.getByRole('alertdialog', { name: '提示' });
   await expect(ask).toContainText('确定要删除选中的数据吗？');
-  await ask.getByRole('button', { name: '确认' }).tap();
+  await tapOnTop(ask.getByRole('button', { name: '确认' }));
   await expect(drawer.getByText('暂无数据')).toBeVisible();
 });
 
 test('"智能条款" answers, keeps the session on the server and reopens it from its drawer', async ({ page }, testInfo) => {
   await logInAsAgent(page);
   await tapThrough(page, page.getByRole('button', { name: '智能出单', exact: true }), { passwordTip: true });
-  await chatPage(page).getByRole('button', { name: '智能条款' }).tap();
+  await tapOnTop(chatPage(page).getByRole('button', { name: '智能条款' }));
   const qx = page.getByTestId('qx-chat-page');
   await expect(qx.getByRole('heading', { name: '智能条款' })).toBeVisible();
-  await qx.getByRole('button', { name: '第三者责任险的赔偿范围是什么？' }).tap();
+  await tapOnTop(qx.getByRole('button', { name: '第三者责任险的赔偿范围是什么？' }));
   await expect(qx.getByTestId('chat-list').getByText('已完成思考')).toBeVisible({ timeout: 15_000 });
-  await qx.getByRole('button', { name: '会话记录' }).tap();
+  await tapOnTop(qx.getByRole('button', { name: '会话记录' }));
   const drawer = page.getByRole('complementary', { name: '会话记录' });
   const today = drawer.getByRole('region', { name: '今天' });
   await expect(today.getByRole('button').first()).toHaveText('第三者责任险的赔偿范围是什么？');
   await expect(drawer.getByRole('region', { name: '30天内' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('sessions.png') });
-  await today.getByRole('button').first().tap();
+  await tapOnTop(today.getByRole('button').first());
   await expect(drawer).toHaveCount(0);
   const reopened = page.getByTestId('qx-chat-page');
   await expect(reopened.getByTestId('user-question').filter({ hasText: '第三者责任险的赔偿范围是什么？' })).toBeVisible();
   await expect(reopened.getByText('已完成思考')).toBeVisible();
-  await reopened.getByRole('button', { name: 'QX智推' }).tap();
+  await tapOnTop(reopened.getByRole('button', { name: 'QX智推' }));
   await expect(chatPage(page).getByRole('heading', { name: 'QX智推' })).toBeVisible();
 });

@@ -4,6 +4,7 @@ import { chatList, mobileToQuote, picturesToMobile, quoteToPaymentCode } from '.
 import { armFaults, resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
 import { storedData } from './stored_data_steps.ts';
+import { tapOnTop, typeInto } from './touch.ts';
 
 // 王芳 orders in the assistant's chat as a new user would, meeting its faults on the way: a quote request
 // the server fails, a mobile number it refuses, a reload the moment the payment code shows. Afterwards
@@ -21,23 +22,23 @@ test('王芳\'s failed step and refused mobile go to the streamed chat; she keep
   await logInAsAgent(page);
   await tapThrough(page, page.getByTestId('home-chat-order'));
   const input = page.getByPlaceholder('有什么问题尽管问我');
-  await input.fill(QUESTION);
-  await page.getByRole('button', { name: '发送' }).tap();
+  await typeInto(input, QUESTION);
+  await tapOnTop(page.getByRole('button', { name: '发送' }));
   await expect(chatList(page).getByText('已完成思考')).toBeVisible({ timeout: 15_000 });
 
   await test.step('a quote request the server fails goes to the streamed chat, and the next one opens the order', async () => {
     await armFaults({ path: COMMAND, fault: { kind: 'status', status: 500 }, times: 1 });
-    await chatList(page).getByRole('button', { name: '报价' }).tap();
+    await tapOnTop(chatList(page).getByRole('button', { name: '报价' }));
     await expect(chatList(page).getByText('已完成思考')).toHaveCount(2, { timeout: 15_000 });
     await expect(chatList(page).getByText(/关于“报价”/)).toBeVisible();
     await expect(chatList(page).getByText('服务器繁忙，请稍后再试')).toHaveCount(0);
-    await chatList(page).getByRole('button', { name: '报价' }).first().tap();
+    await tapOnTop(chatList(page).getByRole('button', { name: '报价' }).first());
     await picturesToMobile(page);
   });
 
   await test.step('a mobile the server refuses goes to the streamed chat, which shows neither the order\'s summary nor codes', async () => {
-    await input.fill('12345');
-    await page.getByRole('button', { name: '发送' }).tap();
+    await typeInto(input, '12345');
+    await tapOnTop(page.getByRole('button', { name: '发送' }));
     await expect(chatList(page).getByText(/关于“12345”/)).toBeVisible({ timeout: 15_000 });
     await expect(chatList(page).getByText('手机号格式不正确')).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('refused_mobile.png') });
@@ -52,8 +53,8 @@ test('王芳\'s failed step and refused mobile go to the streamed chat; she keep
   await test.step('a reload the moment the payment code shows keeps the confirmation', async () => {
     await page.reload();
     await tapThrough(page, page.getByTestId('home-chat-order'));
-    await page.getByTestId('chat-page').getByRole('button', { name: '历史会话' }).tap();
-    await page.getByRole('complementary', { name: '历史会话' }).getByRole('region', { name: '今天' }).getByRole('button', { name: /^浙[A-Z0-9]{6}-L[A-Z0-9]{16}$/ }).tap();
+    await tapOnTop(page.getByTestId('chat-page').getByRole('button', { name: '历史会话' }));
+    await tapOnTop(page.getByRole('complementary', { name: '历史会话' }).getByRole('region', { name: '今天' }).getByRole('button', { name: /^浙[A-Z0-9]{6}-L[A-Z0-9]{16}$/ }));
     await expect(chatList(page).getByTestId('user-question').filter({ hasText: QUESTION })).toBeVisible();
     // The card's link and the agent's answer to it.
     await expect(chatList(page).getByText('确认', { exact: true })).toHaveCount(2);

@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
+import { retypeInto, tapOnTop, typeInto } from './touch.ts';
 
 const output = (page: Page, name: string) => page.locator(`output[aria-label="${name}"]`);
 const box = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
 
 async function openPicker(page: Page) {
-  await page.getByRole('button', { name: '选择危险品类别' }).click();
+  await tapOnTop(page.getByRole('button', { name: '选择危险品类别' }));
   await expect(page.getByRole('heading', { name: '危险品类别' })).toBeVisible();
 }
 
@@ -19,26 +20,26 @@ test('ticks categories with their partial states, names the "other" one and hand
   await expect(box(page, '第2类 气体')).toHaveAttribute('aria-checked', 'false');
 
   // A division two levels down: its class shows the partial image.
-  await page.getByRole('button', { name: '第2类 气体' }).click();
-  await page.getByRole('button', { name: '2.1项 易燃气体' }).click();
-  await box(page, '液化石油气').click();
+  await tapOnTop(page.getByRole('button', { name: '第2类 气体' }));
+  await tapOnTop(page.getByRole('button', { name: '2.1项 易燃气体' }));
+  await tapOnTop(box(page, '液化石油气'));
   await expect(box(page, '2.1项 易燃气体')).toHaveAttribute('aria-checked', 'mixed');
   await expect(box(page, '第2类 气体')).toHaveAttribute('aria-checked', 'mixed');
 
   // A whole class by its check box.
-  await box(page, '第8类 腐蚀性物质').click();
+  await tapOnTop(box(page, '第8类 腐蚀性物质'));
   await expect(box(page, '第8类 腐蚀性物质')).toHaveAttribute('aria-checked', 'true');
 
   // The "other" class asks for a name and refuses blanks.
-  await box(page, '其他').click();
+  await tapOnTop(box(page, '其他'));
   const name = page.getByPlaceholder('请填写具体危险品类别名称');
   await expect(page.getByText('其他危险品类别名称', { exact: true })).toBeVisible();
-  await name.fill('   ');
-  await page.getByRole('button', { name: '确定' }).click();
+  await typeInto(name, '   ');
+  await tapOnTop(page.getByRole('button', { name: '确定' }));
   await expect(page.getByText('请输入其他危险品类别名称')).toBeVisible();
   await expect(page.getByRole('heading', { name: '危险品类别' })).toBeVisible();
-  await name.fill('液氮');
-  await page.getByRole('button', { name: '确定' }).click();
+  await retypeInto(name, '液氮');
+  await tapOnTop(page.getByRole('button', { name: '确定' }));
 
   await expect(output(page, '结果')).toHaveText('已确定');
   await expect(output(page, '已选代码')).toHaveText('020000,020100,020101,080000,990000');
@@ -51,7 +52,7 @@ test('ticks categories with their partial states, names the "other" one and hand
   await expect(box(page, '液化石油气')).toHaveAttribute('aria-checked', 'true');
   await expect(name).toHaveValue('液氮');
   // Unticking "other" hides the name and empties it; the back key keeps the earlier choice.
-  await box(page, '其他').click();
+  await tapOnTop(box(page, '其他'));
   await expect(name).toBeHidden();
   await page.goBack();
   await expect(output(page, '结果')).toHaveText('已取消');

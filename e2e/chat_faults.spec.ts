@@ -4,6 +4,7 @@ import { logInAsAgent, logInFromUserTab } from './agent_steps.ts';
 import { rememberToasts, toasts } from './fault_steps.ts';
 import { armFaults, resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
+import { tapOnTop, typeInto } from './touch.ts';
 
 // Both AI chats as their users meet them when the answer does not come: the assistant's chat (王芳) and
 // the customer service's (孙丽), each asked through one login while the gateway fails the answer stream
@@ -66,8 +67,8 @@ for (const chat of CHATS) {
     const send = root.getByRole('button', { name: '发送', exact: true });
     const answers = list.getByText('已完成思考');
     const ask = async (question: string) => {
-      await input.fill(question);
-      await send.tap();
+      await typeInto(input, question);
+      await tapOnTop(send);
     };
 
     await ask('交强险和商业险有什么区别？');
@@ -96,7 +97,7 @@ for (const chat of CHATS) {
     // A failed answer asks the server to stop its task; from here on nothing is to be stopped.
     const stopsBefore = stops.length;
     await test.step('a double tap on 发送', async () => {
-      await input.fill('车损险保哪些情况？');
+      await typeInto(input, '车损险保哪些情况？');
       const box = (await send.boundingBox())!;
       // The clock stands still between the two touches: they come within a double tap's time, however busy the machine.
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);

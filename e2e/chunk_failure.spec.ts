@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { logInFromUserTab } from './agent_steps.ts';
 import { resetGateway } from './gateway.ts';
-import { agreeAtFirstStart } from './login_steps.ts';
-import { closePopups } from './popup_steps.ts';
+import { tapThrough } from './popup_steps.ts';
+import { tapOnTop } from './touch.ts';
 
 // A page whose code cannot be fetched (offline, or removed by a deploy) on the landed app: the seeded
 // agent of gateway/README.md.
@@ -40,32 +41,11 @@ async function watchPushes(page: Page): Promise<() => Promise<number>> {
   return () => page.evaluate(() => (window as unknown as { pushesSeen: { pushed: number } }).pushesSeen.pushed);
 }
 
-
+/** 王芳 on her home, the bell in sight. */
 async function logInAsAgent(page: Page): Promise<void> {
-  await agreeAtFirstStart(page);
-  await expect(homePage(page)).toBeVisible();
-  const login = page.getByRole('heading', { name: '欢迎使用栖保通APP' });
-  await expect(async () => {
-    // A tap that was slow to open the login page has landed: the page now covers the tabs.
-    if (await login.isVisible()) return;
-    await closePopups(page);
-    await tabs(page).nth(3).tap({ timeout: 1000 });
-    await expect(login).toBeVisible({ timeout: 1000 });
-  }).toPass();
-  await page.getByLabel('手机号或业务员工号').pressSequentially(AGENT.phone);
-  await page.getByLabel('密码', { exact: true }).fill(AGENT.password);
-  await page.getByRole('checkbox').tap();
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await logInFromUserTab(page, AGENT);
   await expect(homePage(page)).toBeVisible();
   await expect(bell(page)).toBeVisible();
-}
-
-/** A tap once the pop-ups that came up meanwhile are closed. */
-async function tapThrough(page: Page, target: ReturnType<Page['getByRole']>): Promise<void> {
-  await expect(async () => {
-    await closePopups(page);
-    await target.tap({ timeout: 1000 });
-  }).toPass();
 }
 
 test.beforeEach(() => resetGateway());
@@ -85,9 +65,9 @@ test('a page whose code cannot be fetched leaves home as it was with the offline
   await expect(homePage(page)).toBeVisible();
   expect(await pushes()).toBe(0);
   // Home still answers: its tabs switch, and back.
-  await tabs(page).nth(1).tap();
+  await tapOnTop(tabs(page).nth(1));
   await expect(homePage(page)).toBeHidden();
-  await tabs(page).nth(0).tap();
+  await tapOnTop(tabs(page).nth(0));
   await expect(homePage(page)).toBeVisible();
   await expect(toast(page)).toBeHidden();
 
@@ -97,7 +77,7 @@ test('a page whose code cannot be fetched leaves home as it was with the offline
   expect(await pushes()).toBe(1);
   await expect(page.getByTestId('message-card').first()).toBeVisible();
   await expect(toast(page)).toHaveCount(0);
-  await page.getByRole('button', { name: '返回' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '返回' }));
   await expect(homePage(page)).toBeVisible();
   expect(errors).toEqual([]);
 });
@@ -131,7 +111,7 @@ test('a reload while the main frame cannot be fetched stays on the splash with t
   await expect(homePage(page)).toHaveCount(0);
 
   await network.restore();
-  await page.getByRole('button', { name: '进入' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '进入' }));
   await expect(homePage(page)).toBeVisible();
   await expect(bell(page)).toBeVisible();
   expect(errors).toEqual([]);

@@ -9,6 +9,7 @@ import { container } from './package_price_steps.ts';
 import { step as supplement } from './package_supplement_steps.ts';
 import { tapThrough } from './popup_steps.ts';
 import { dragIntoView, tapOnTop, touchDrag, typeInto } from './touch.ts';
+import { scrollFlowTo } from './vehicle_flow_steps.ts';
 
 // The main roads on `npm start`'s servers, where React mounts every component, cleans its effects up and
 // mounts it again: each page must still load, redraw and ask its prompts once, and log no error.
@@ -21,11 +22,13 @@ const LU = { phone: '13600003201', password: 'Lanqi#2931' };
 test('the package\'s car road: the documents step, "特别约定" with the gateway\'s clauses, "提交核保" to "自核校验通过"', async ({ page }) => {
   // The stored priced order opens on its documents step with its quote: the price step would price it anew.
   await page.goto('/harness.html#vehicle_package_flow');
-  await page.getByRole('button', { name: '打开已报价订单' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '打开已报价订单' }));
   await expect(container(page)).toHaveAttribute('data-step', '3');
   await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
 
-  await supplement(page).getByRole('button', { name: '特别约定' }).tap();
+  const agreements = supplement(page).getByRole('button', { name: '特别约定' });
+  await scrollFlowTo(page, agreements);
+  await tapOnTop(agreements);
   const special = page.getByTestId('package-special-page');
   const compulsory = special.getByRole('region', { name: '交强险特约' });
   const declaration = special.getByRole('button', { name: '投保人声明', exact: true });
@@ -34,28 +37,28 @@ test('the package\'s car road: the documents step, "特别约定" with the gatew
   // The fold arrow hides a section's clauses and shows them again.
   const clauses = compulsory.locator('[aria-pressed]');
   await expect(clauses.first()).toBeVisible();
-  await compulsory.getByRole('button', { name: '收起交强险特约' }).tap();
+  await tapOnTop(compulsory.getByRole('button', { name: '收起交强险特约' }));
   await expect(clauses).toHaveCount(0);
-  await compulsory.getByRole('button', { name: '展开交强险特约' }).tap();
+  await tapOnTop(compulsory.getByRole('button', { name: '展开交强险特约' }));
   await expect(clauses.first()).toBeVisible();
-  await special.getByRole('button', { name: '下一步' }).tap();
+  await tapOnTop(special.getByRole('button', { name: '下一步' }));
   await expect(special).toHaveCount(0);
 
-  await container(page).getByRole('button', { name: '提交核保' }).tap();
+  await tapOnTop(container(page).getByRole('button', { name: '提交核保' }));
   await expect(page.getByText('您好，"全面保障健康问询未通过"，是否继续提交其他产品？')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: '提交其他产品' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '提交其他产品' }));
   await expect(page.getByRole('dialog', { name: '核保结果' })).toContainText('自核校验通过', { timeout: 15_000 });
 });
 
 test('a motorcycle order: "报价" prices it, "下一步" and "提交核保" reach "核保成功"', async ({ page }) => {
   await openMotorOrder(page, '继续双险已报价订单');
   const footer = motorWizard(page).locator('footer');
-  await footer.getByRole('button', { name: '报价' }).tap();
+  await tapOnTop(footer.getByRole('button', { name: '报价' }));
   await expect(page.getByText('报价成功')).toBeVisible({ timeout: 15_000 });
   await expect(footer.locator('[data-part="total"]')).toHaveText(/^\d+\.\d+$/);
-  await footer.getByRole('button', { name: '下一步' }).tap();
+  await tapOnTop(footer.getByRole('button', { name: '下一步' }));
   await expect(motorWizard(page).locator('[data-step]')).toHaveAttribute('data-step', '3');
-  await motorWizard(page).getByRole('button', { name: '提交核保' }).tap();
+  await tapOnTop(motorWizard(page).getByRole('button', { name: '提交核保' }));
   await expect(page.getByRole('alertdialog', { name: '核保结果' }).getByText('核保成功')).toBeVisible({ timeout: 15_000 });
 });
 
@@ -65,7 +68,7 @@ test('"我的" of an agent asks once for push notifications', async ({ page }) =
   await expect(page.getByTestId('user-main-page')).toBeVisible();
   const prompt = page.locator('.orv-modal-route').filter({ hasText: '开启推送通知' });
   await expect(prompt).toHaveCount(1);
-  await prompt.getByRole('button', { name: '关闭' }).tap();
+  await tapOnTop(prompt.getByRole('button', { name: '关闭' }));
   await expect(prompt).toHaveCount(0);
   await expect(page.getByTestId('user-main-page').getByTestId('user-name')).not.toBeEmpty();
 });
@@ -73,42 +76,42 @@ test('"我的" of an agent asks once for push notifications', async ({ page }) =
 test('the salesman\'s report and salary statements', async ({ page }) => {
   await logInFromUserTab(page, ZHAO_QIANG);
   await page.goto('/harness.html#user_report');
-  await page.getByRole('button', { name: '业绩报表' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '业绩报表' }));
   await expect(page.getByTestId('report-user')).toHaveText('赵强');
   await expect(page.getByRole('region', { name: '签单保费' }).getByTestId('premium-column')).toHaveText([/^当日\d+\.\d万$/, /^当月\d+\.\d万$/]);
-  await page.getByRole('button', { name: '返回' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '返回' }));
 
-  await page.getByRole('button', { name: '其他工资月份查询 >' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '其他工资月份查询 >' }));
   await expect(page.getByRole('heading', { name: '工资查询' })).toBeVisible();
-  await page.getByRole('button', { name: '搜索' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '搜索' }));
   await expect(page.getByRole('article')).toHaveCount(1);
 });
 
 test('a course with its video, and the ticket list', async ({ page }) => {
   await wangFangsHome(page);
-  await page.getByRole('button', { name: '求助反馈' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '求助反馈' }));
   await expect(appTitle(page)).toHaveText('求助反馈');
   await expect(page.getByTestId('ticket-row')).toHaveCount(4);
-  await page.getByRole('button', { name: '返回' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '返回' }));
 
-  await page.getByTestId('home-header').getByRole('button', { name: /搜索您感兴趣的内容/ }).tap();
-  await page.getByRole('searchbox', { name: '搜索关键词' }).fill('培训');
+  await tapOnTop(page.getByTestId('home-header').getByRole('button', { name: /搜索您感兴趣的内容/ }));
+  await typeInto(page.getByRole('searchbox', { name: '搜索关键词' }), '培训');
   await page.keyboard.press('Enter');
-  await page.getByRole('button', { name: '培训管理' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '培训管理' }));
   const selected = page.getByRole('region', { name: '精选课程', exact: true });
-  await selected.getByRole('button', { name: '精选课程' }).tap();
+  await tapOnTop(selected.getByRole('button', { name: '精选课程' }));
   await expect(page.getByTestId('training-row').filter({ visible: true }).first()).toContainText('2025版车险条款');
-  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).tap();
-  await page.getByRole('region', { name: '我的课程', exact: true }).getByTestId('training-card').filter({ hasText: '新能源车险条款解读' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '返回' }).filter({ visible: true }));
+  await tapOnTop(page.getByRole('region', { name: '我的课程', exact: true }).getByTestId('training-card').filter({ hasText: '新能源车险条款解读' }));
   await expect(page.getByTestId('course-progress')).toContainText('课程实时进度：');
   await expect(page.getByTestId('manager-comment').filter({ visible: true })).toHaveCount(2);
   // Its video plays at another speed, and goes to full screen and back.
   await expect(page.getByRole('slider', { name: '播放进度' })).toBeVisible();
-  await page.getByRole('button', { name: '1.0x' }).tap();
-  await page.getByRole('menuitemradio', { name: '2.0x' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '1.0x' }));
+  await tapOnTop(page.getByRole('menuitemradio', { name: '2.0x' }));
   await expect(page.getByRole('button', { name: '2.0x' })).toBeVisible();
-  await page.getByRole('button', { name: '全屏' }).tap();
-  await page.getByTestId('video-full-screen').getByRole('button', { name: '退出全屏' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '全屏' }));
+  await tapOnTop(page.getByTestId('video-full-screen').getByRole('button', { name: '退出全屏' }));
   await expect(page.getByTestId('video-full-screen')).toHaveCount(0);
   await expect(page.getByRole('slider', { name: '播放进度' })).toBeVisible();
 });
@@ -120,34 +123,35 @@ test('the daily check-in', async ({ page }) => {
   await dragIntoView(page, banner);
   await tapThrough(page, banner);
   await expect(page.getByTestId('points-balance')).not.toHaveText('0');
-  await page.getByRole('button', { name: '立即打卡' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '立即打卡' }));
   const success = page.getByRole('dialog', { name: '打卡成功' });
   await expect(success).toContainText('获得 1 积分');
-  await success.getByRole('button', { name: '我知道了' }).tap();
+  await tapOnTop(success.getByRole('button', { name: '我知道了' }));
   await expect(page.getByRole('button', { name: '今日已打卡' })).toBeDisabled();
 });
 
 test('the message centre: a message read lowers the bell\'s count; the list loads to its end', async ({ page }) => {
   await page.goto('/harness.html#message_center');
-  await page.getByRole('button', { name: '代理人登录' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '代理人登录' }));
   const bell = page.getByRole('button', { name: '消息' });
   await expect(page.getByTestId('badge')).toHaveText(/^\d+$/);
   const before = Number(await page.getByTestId('badge').textContent());
-  await bell.tap();
+  await tapOnTop(bell);
   await expect(page.getByRole('heading', { name: '消息中心' })).toBeVisible();
   const cards = page.getByTestId('message-card');
   await expect(cards).toHaveCount(10);
   const notice = cards.filter({ hasText: '系统升级公告' }).first();
-  await notice.tap();
+  await tapOnTop(notice);
   await expect(notice.getByLabel('未读')).toHaveCount(0);
   const footer = page.locator('[data-section="footer"]');
   for (let i = 0; i < 20 && (await footer.getAttribute('data-status')) !== 'noMore'; i++) {
     await touchDrag(page, { x: 180, y: 560 }, { dy: -400 }, { steps: 8 });
-    await page.waitForTimeout(300);
+    // The next drag once what this one asked for has come.
+    await expect(footer).not.toHaveAttribute('data-status', /^(canLoading|loading)$/);
   }
   await expect(footer).toHaveText('没有更多数据了');
   await expect(cards).toHaveCount(23);
-  await page.getByRole('button', { name: '返回' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '返回' }));
   await expect(page.getByTestId('badge')).toHaveText(String(before - 1));
 });
 
@@ -155,21 +159,21 @@ test('the assistant\'s chat: an answer stored once, reopened from the drawer, an
   await logInAsAgent(page);
   await tapThrough(page, page.getByRole('button', { name: '智能出单', exact: true }), { passwordTip: true });
   const chat = page.getByTestId('chat-page');
-  await chat.getByRole('tab', { name: '理赔服务' }).tap();
-  await chat.getByRole('button', { name: '出险后多久内需要报案？' }).tap();
+  await tapOnTop(chat.getByRole('tab', { name: '理赔服务' }));
+  await tapOnTop(chat.getByRole('button', { name: '出险后多久内需要报案？' }));
   await expect(chat.getByText('已完成思考')).toHaveCount(1, { timeout: 15_000 });
-  await chat.getByRole('button', { name: '返回' }).tap();
+  await tapOnTop(chat.getByRole('button', { name: '返回' }));
   await tapThrough(page, page.getByRole('button', { name: '智能出单', exact: true }), { passwordTip: true });
-  await page.getByTestId('chat-page').getByRole('button', { name: '历史会话' }).tap();
+  await tapOnTop(page.getByTestId('chat-page').getByRole('button', { name: '历史会话' }));
   const drawer = page.getByRole('complementary', { name: '历史会话' });
   await expect(drawer.getByRole('region', { name: '今天' }).getByRole('button')).toHaveCount(1);
-  await drawer.getByRole('button', { name: '出险后多久内需要报案？' }).tap();
+  await tapOnTop(drawer.getByRole('button', { name: '出险后多久内需要报案？' }));
   const reopened = page.getByTestId('chat-page');
   await expect(reopened.getByTestId('user-question')).toHaveCount(1);
   await expect(reopened.getByText('已完成思考')).toHaveCount(1);
-  await reopened.getByRole('button', { name: '智能条款' }).tap();
+  await tapOnTop(reopened.getByRole('button', { name: '智能条款' }));
   const qx = page.getByTestId('qx-chat-page');
-  await qx.getByRole('button', { name: '第三者责任险的赔偿范围是什么？' }).tap();
+  await tapOnTop(qx.getByRole('button', { name: '第三者责任险的赔偿范围是什么？' }));
   await expect(qx.getByText('已完成思考')).toHaveCount(1, { timeout: 15_000 });
 });
 
@@ -210,7 +214,7 @@ test('one tap on 实名认证\'s 发送验证码 fetches one captcha picture', a
 
 test('the registration\'s exam opens with one paper', async ({ page }) => {
   await logInBySms(page, '13900003333');
-  await page.getByRole('dialog', { name: '问题提示' }).getByRole('button', { name: '确定注册' }).tap();
+  await tapOnTop(page.getByRole('dialog', { name: '问题提示' }).getByRole('button', { name: '确定注册' }));
   await expect(page.getByText('考试时间为90分钟，共10个单选题，每题10分')).toBeVisible();
   const papers = sentTo(page, '/exam/examination');
   await tapOnTop(page.getByRole('button', { name: '开始' }));

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { atPhoneWidths } from './layout_steps.ts';
-import { Fingers, touchDrag } from './touch.ts';
+import { Fingers, stackDepth, tapOnTop, touchDrag, typeInto } from './touch.ts';
+import { sheetAtRest } from './wheel_steps.ts';
 
 const sheet = (page: Page) => page.locator('[data-progress]');
 const result = (page: Page) => page.getByLabel('结果');
@@ -17,14 +18,19 @@ async function dragSheet(page: Page, share: number, { steps, interval }: { steps
 
 /** Opens a sheet and waits until it has risen. */
 async function openSheet(page: Page, name: string) {
-  await page.getByRole('button', { name, exact: true }).click();
-  await expect(sheet(page)).toBeVisible();
-  await expect.poll(async () => {
-    const a = await sheet(page).boundingBox();
-    await page.waitForTimeout(80);
-    const b = await sheet(page).boundingBox();
-    return a !== null && a.y === b?.y;
-  }).toBe(true);
+  await tapOnTop(page.getByRole('button', { name, exact: true }));
+  await sheetAtRest(page);
+}
+
+/** Two frames drawn: the touches sent before have been handled, and what they start has begun. */
+const framesDrawn = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+
+/** The back key pressed, once the app has put back the history entry it refused to give up. */
+async function refusedBack(page: Page) {
+  const depth = await stackDepth(page);
+  await page.goBack();
+  await expect.poll(() => stackDepth(page)).toBe(depth);
+  await framesDrawn(page);
 }
 
 test.describe('modal bottom sheet', () => {
@@ -69,16 +75,16 @@ test.describe('modal bottom sheet', () => {
 
   test('the content closes it with a value', async ({ page }) => {
     await openSheet(page, '底部弹层');
-    await page.getByRole('button', { name: '选择K11' }).click();
+    await tapOnTop(page.getByRole('button', { name: '选择K11' }));
     await expect(sheet(page)).toHaveCount(0);
     await expect(result(page)).toHaveText('K11');
   });
 
   test('not dismissible: a tap above does nothing, the back key still closes it without a value', async ({ page }) => {
     await openSheet(page, '不可点外关闭的底部弹层');
-    await page.mouse.click(180, 60);
-    await page.waitForTimeout(300);
-    await expect(sheet(page)).toBeVisible();
+    await page.touchscreen.tap(180, 60);
+    await framesDrawn(page);
+    await expect(sheet(page)).toHaveAttribute('data-progress', '1.000');
     await page.goBack();
     await expect(sheet(page)).toHaveCount(0);
     await expect(result(page)).toHaveText('无');
@@ -86,7 +92,7 @@ test.describe('modal bottom sheet', () => {
 
   test('dismissible: a tap above closes it', async ({ page }) => {
     await openSheet(page, '底部弹层');
-    await page.mouse.click(180, 60);
+    await page.touchscreen.tap(180, 60);
     await expect(sheet(page)).toHaveCount(0);
     await expect(result(page)).toHaveText('无');
   });
@@ -103,7 +109,7 @@ const BUTTON_BARS = [
 for (const bar of BUTTON_BARS) {
   test(`the ${bar.caller}'s two outlined buttons stand where its alert puts them`, async ({ page }, testInfo) => {
     await page.goto(`/harness.html#${bar.harness}`);
-    await page.getByRole('button', { name: bar.open, exact: true }).click();
+    await tapOnTop(page.getByRole('button', { name: bar.open, exact: true }));
     const dialog = page.getByRole('dialog', { name: bar.dialog });
     await expect(dialog).toBeVisible();
     await expect(async () => {
@@ -122,36 +128,36 @@ test.describe('dialogs', () => {
   });
 
   test('the common alert is a 300-wide card; a tap outside keeps it, "确定" closes it and calls back', async ({ page }) => {
-    await page.getByRole('button', { name: '通用提示' }).click();
+    await tapOnTop(page.getByRole('button', { name: '通用提示' }));
     const dialog = page.getByRole('dialog', { name: '提示' });
     await expect(dialog).toBeVisible();
     expect((await dialog.boundingBox())!.width).toBeCloseTo(300, 0);
-    await page.mouse.click(20, 20);
+    await page.touchscreen.tap(20, 20);
+    await framesDrawn(page);
     await expect(dialog).toBeVisible();
-    await dialog.getByRole('button', { name: '确定' }).click();
+    await tapOnTop(dialog.getByRole('button', { name: '确定' }));
     await expect(dialog).toHaveCount(0);
     await expect(result(page)).toHaveText('确定');
   });
 
   test('the system-error dialog refuses the back key', async ({ page }) => {
-    await page.getByRole('button', { name: '系统异常' }).click();
+    await tapOnTop(page.getByRole('button', { name: '系统异常' }));
     const dialog = page.getByRole('dialog', { name: '系统异常，请联系管理员' });
     await expect(dialog).toContainText('车架号：LSVAM4187C2184847');
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await refusedBack(page);
     await expect(dialog).toBeVisible();
-    await dialog.getByRole('button', { name: '确定' }).click();
+    await tapOnTop(dialog.getByRole('button', { name: '确定' }));
     await expect(dialog).toHaveCount(0);
   });
 
   test('the picture captcha comes from the gateway and fills the login request', async ({ page }) => {
-    await page.getByRole('button', { name: '图形验证码' }).click();
+    await tapOnTop(page.getByRole('button', { name: '图形验证码' }));
     const picture = page.getByRole('img', { name: '图形验证码' });
     await expect(picture).toBeVisible();
     const src = (await picture.getAttribute('src'))!;
     const code = [...Buffer.from(src.split(',')[1]!, 'base64').toString('utf8').matchAll(/<text[^>]*>(.)<\/text>/g)].map((m) => m[1]).join('');
-    await page.getByPlaceholder('请输入').fill(code);
-    await page.getByRole('button', { name: '确定' }).click();
+    await typeInto(page.getByPlaceholder('请输入'), code);
+    await tapOnTop(page.getByRole('button', { name: '确定' }));
     await expect(result(page)).toHaveText(new RegExp(`^IMG\\w+:${code}$`));
   });
 });
@@ -164,25 +170,25 @@ test('logical sizes hold at every phone width: the share sheet, the agreement ca
     await expect(page.locator('.orv-modal-route')).toHaveCount(0);
   };
   await atPhoneWidths(page, async (width) => {
-    await page.getByRole('button', { name: '带二维码的分享', exact: true }).click();
+    await tapOnTop(page.getByRole('button', { name: '带二维码的分享', exact: true }));
     const share = page.getByTestId('share-sheet');
     await expect(share).toBeVisible();
     await expect.poll(async () => Math.round((await share.boundingBox())!.height)).toBe(372);
     await close();
 
-    await page.getByRole('button', { name: '协议已绑定', exact: true }).click();
+    await tapOnTop(page.getByRole('button', { name: '协议已绑定', exact: true }));
     const card = page.getByRole('dialog', { name: '提示' });
     await expect(card).toContainText('该协议 TK2026001');
     expect(Math.round((await card.boundingBox())!.width)).toBe(308);
     await close();
 
-    await page.getByRole('button', { name: '精友车型', exact: true }).click();
+    await tapOnTop(page.getByRole('button', { name: '精友车型', exact: true }));
     const row = page.getByRole('dialog', { name: '精友车型选择' }).getByRole('option');
     await expect(row).toBeVisible();
     expect((await row.boundingBox())!.height).toBeGreaterThanOrEqual(83.5);
     await close();
 
-    await page.getByRole('button', { name: '提示消息', exact: true }).click();
+    await tapOnTop(page.getByRole('button', { name: '提示消息', exact: true }));
     const band = page.getByRole('status').filter({ hasText: '保存成功' });
     const box = (await band.boundingBox())!;
     expect([Math.round(box.x), Math.round(width - box.x - box.width)]).toEqual([40, 40]);

@@ -4,6 +4,7 @@ import { armFaults, GATEWAY, resetGateway } from './gateway.ts';
 import { forgetToasts, rememberToasts, toasts } from './fault_steps.ts';
 import { openLogin } from './login_steps.ts';
 import { closeHomeActivity } from './popup_steps.ts';
+import { tapOnTop, typeInto } from './touch.ts';
 
 // Failures the user must be told about, and failures that must change nothing. Accounts of gateway/README.md.
 // The number as the field groups it when typed, or as the login page fills it in for the last user.
@@ -21,11 +22,11 @@ const loginButton = (page: Page) => page.getByRole('button', { name: '登录', e
 
 /** The agent's number and password typed on the login page, the terms ticked. */
 async function typeAgent(page: Page): Promise<void> {
-  await account(page).pressSequentially(AGENT.phone);
+  await typeInto(account(page), AGENT.phone);
   // The role lookup has answered: an agent may switch to the SMS code.
   await expect(page.getByRole('button', { name: '验证码登录' })).toBeVisible();
-  await password(page).fill(AGENT.password);
-  await page.getByRole('checkbox').tap();
+  await typeInto(password(page), AGENT.password);
+  await tapOnTop(page.getByRole('checkbox'));
 }
 
 /** Once the login call has had its reply or failed; without network, once the first call of the login (its device check) has failed. */
@@ -47,7 +48,7 @@ async function untoldAndKept(page: Page, ended: Promise<unknown>, mend: () => Pr
   await expect(account(page)).toHaveValue(AGENT.typed);
   await expect(password(page)).toHaveValue(/^.{10}$/);
   await mend();
-  await loginButton(page).tap();
+  await tapOnTop(loginButton(page));
   await loggedIn(page);
 }
 
@@ -69,7 +70,7 @@ for (const [why, rule] of replies) {
     await typeAgent(page);
     await armFaults(rule);
     const ended = loginEnded(page);
-    await loginButton(page).tap();
+    await tapOnTop(loginButton(page));
     await untoldAndKept(page, ended);
   });
 }
@@ -82,7 +83,7 @@ test('a login that outlasts the time-out ends the overlay, telling nothing', asy
   // Longer than the e2e build's request time-out (VITE_REQUEST_TIMEOUT_MS in app/.env.e2e).
   await armFaults({ path: LOGIN, fault: { kind: 'delay', ms: 40_000 } });
   const ended = loginEnded(page);
-  await loginButton(page).tap();
+  await tapOnTop(loginButton(page));
   await expect(overlay(page)).toBeVisible();
   await untoldAndKept(page, ended);
 });
@@ -93,7 +94,7 @@ test('a login without network tells nothing and keeps what was typed', async ({ 
   await typeAgent(page);
   await page.route(`${GATEWAY}/**`, (route) => route.abort('internetdisconnected'));
   const ended = loginEnded(page, null);
-  await loginButton(page).tap();
+  await tapOnTop(loginButton(page));
   await untoldAndKept(page, ended, () => page.unrouteAll());
 });
 
@@ -101,7 +102,7 @@ test('after an expired login, a login answered 401 on the login page tells nothi
   await page.addInitScript(rememberToasts);
   await openLogin(page, 'login_app');
   await typeAgent(page);
-  await loginButton(page).tap();
+  await tapOnTop(loginButton(page));
   await loggedIn(page);
   await armFaults({ path: '/temp/api/v1/insurance/public/getAgentInfo', fault: { kind: 'expired' } });
   await page.getByRole('button', { name: '刷新代理人信息' }).tap();
@@ -111,11 +112,11 @@ test('after an expired login, a login answered 401 on the login page tells nothi
   // The stale token is still stored and goes with the next login.
   await armFaults({ path: LOGIN, fault: { kind: 'expired' } });
   await expect(account(page)).toHaveValue(AGENT.phone);
-  await password(page).fill(AGENT.password);
-  await page.getByRole('checkbox').tap();
+  await typeInto(password(page), AGENT.password);
+  await tapOnTop(page.getByRole('checkbox'));
   await forgetToasts(page);
   const ended = loginEnded(page);
-  await loginButton(page).tap();
+  await tapOnTop(loginButton(page));
   await untoldAndKept(page, ended);
   await expect(expired).toHaveCount(0);
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page, type Request, type TestInfo } from '@playwright/test';
 import { GATEWAY, resetGateway } from './gateway.ts';
 import { appTitle, noRawReply, WANG, wangFangsHome } from './h5_steps.ts';
+import { dragIntoView, tapOnTop, typeInto } from './touch.ts';
 
 // The insurer's H5 pages that the landed app opens on the gateway's hosts, each from its entry in the
 // app: the mall's "我的保单" and "我的理赔", the home carousel's year-end summary, the pages of the
@@ -38,7 +39,7 @@ async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void
 
 /** The home search, the keyboard put away. */
 async function openSearch(page: Page): Promise<Locator> {
-  await page.getByTestId('home-header').getByRole('button', { name: /搜索您感兴趣的内容/ }).tap();
+  await tapOnTop(page.getByTestId('home-header').getByRole('button', { name: /搜索您感兴趣的内容/ }));
   const field = page.getByRole('searchbox', { name: '搜索关键词' });
   await expect(field).toBeVisible();
   return field;
@@ -50,10 +51,10 @@ const card = (page: Page, title: string | RegExp) => web(page).getByRole('listit
 test("我的保单 in the search's functions: her policies, fetched with the app's token, under the page's title", async ({ page }, testInfo) => {
   await wangFangsHome(page);
   const field = await openSearch(page);
-  await field.fill('我的保单');
-  await page.getByRole('button', { name: '搜索', exact: true }).tap();
+  await typeInto(field, '我的保单');
+  await tapOnTop(page.getByRole('button', { name: '搜索', exact: true }));
   const asked = pageRequest(page, '/api/v1/insurance/mall/auth/myPolicies');
-  await page.getByTestId('search-results').getByRole('region', { name: '应用' }).getByRole('button', { name: '我的保单' }).tap();
+  await tapOnTop(page.getByTestId('search-results').getByRole('region', { name: '应用' }).getByRole('button', { name: '我的保单' }));
 
   await expect(appTitle(page)).toHaveText('我的保单');
   await expect(web(page).getByRole('heading', { level: 1 })).toHaveText('我的保单');
@@ -77,7 +78,7 @@ test('理赔指南 among the recommended services: her claims with their progres
   await wangFangsHome(page);
   await openSearch(page);
   const asked = pageRequest(page, '/api/v1/insurance/mall/auth/myClaims');
-  await page.getByTestId('choose-grid').getByRole('button', { name: '理赔指南' }).tap();
+  await tapOnTop(page.getByTestId('choose-grid').getByRole('button', { name: '理赔指南' }));
 
   // The service names the app bar; the page shows its own heading.
   await expect(appTitle(page)).toHaveText('理赔指南');
@@ -140,9 +141,9 @@ test("the carousel's second slide opens the campaign's page, the user's paramete
 
 /** The message centre from the bell, narrowed to one type as the user would, with the first card of the title. */
 async function messageCard(page: Page, type: string, title: string): Promise<Locator> {
-  await page.getByRole('button', { name: '消息中心' }).tap();
-  await page.getByRole('button', { name: '更多' }).tap();
-  await page.getByTestId('message-types').getByRole('button', { name: type }).tap();
+  await tapOnTop(page.getByRole('button', { name: '消息中心' }));
+  await tapOnTop(page.getByRole('button', { name: '更多' }));
+  await tapOnTop(page.getByTestId('message-types').getByRole('button', { name: type }));
   const found = page.getByTestId('message-card').filter({ hasText: title }).first();
   await expect(found).toBeVisible();
   return found;
@@ -150,7 +151,7 @@ async function messageCard(page: Page, type: string, title: string): Promise<Loc
 
 test('查看详情 of the agreement-renewal message: her agreement, and the renewal applied for through the bridge', async ({ page }, testInfo) => {
   await wangFangsHome(page);
-  await (await messageCard(page, '代理人续约', '代理协议续约提醒')).getByText('查看详情>>').tap();
+  await tapOnTop((await messageCard(page, '代理人续约', '代理协议续约提醒')).getByText('查看详情>>'));
 
   await expect(appTitle(page)).toHaveText('代理协议续约');
   const agreement = web(page).getByRole('region', { name: '代理协议' });
@@ -163,7 +164,7 @@ test('查看详情 of the agreement-renewal message: her agreement, and the rene
   await noRawReply(page);
   await shoot(page, testInfo, 'renewal');
 
-  await web(page).getByRole('button', { name: '申请续约' }).tap();
+  await tapOnTop(web(page).getByRole('button', { name: '申请续约' }));
   await expect(web(page).getByRole('status').filter({ hasText: '续约申请已提交' }).first()).toBeVisible();
   await expect(agreement.getByRole('list', { name: '续约进度' }).getByRole('listitem')).toHaveText([/^提交续约申请/, /^分公司审核/]);
   await expect(web(page).getByRole('button', { name: '申请续约' })).toBeHidden();
@@ -172,14 +173,14 @@ test('查看详情 of the agreement-renewal message: her agreement, and the rene
 
 test('我也要注册 of the invitation message: the invitation to her number, "立即注册" opens the registration', async ({ page }, testInfo) => {
   await wangFangsHome(page);
-  await (await messageCard(page, '注册邀请', '邀请您成为个人代理人')).getByText('我也要注册>>').tap();
+  await tapOnTop((await messageCard(page, '注册邀请', '邀请您成为个人代理人')).getByText('我也要注册>>'));
 
   await expect(appTitle(page)).toHaveText('注册个人代理人');
   await expect(web(page).getByRole('heading', { level: 1 })).toHaveText('成为岚栖个人代理人');
   await expect(web(page).getByRole('region', { name: '注册邀请' })).toContainText('受邀手机号138****5678');
   await noRawReply(page);
   await shoot(page, testInfo, 'invite');
-  await web(page).getByRole('button', { name: '立即注册' }).tap();
+  await tapOnTop(web(page).getByRole('button', { name: '立即注册' }));
   await expect(appTitle(page)).toHaveText('注册代理人');
 });
 
@@ -187,12 +188,12 @@ test('the points mall: switched off for her in the search, its page shows her po
   await wangFangsHome(page);
   await openSearch(page);
   // The seeded configuration keeps the points mall off ("INTEGRAL_FLAG" "0"): the service only says so.
-  await page.getByTestId('choose-grid').getByRole('button', { name: '积分商城' }).tap();
+  await tapOnTop(page.getByTestId('choose-grid').getByRole('button', { name: '积分商城' }));
   await expect(page.getByText('敬请期待')).toBeVisible();
 
   // With it on, the service's link opens this page in the in-app web page; here it is followed from a
   // page already there, so that it gets her login the same way.
-  await page.getByTestId('choose-grid').getByRole('button', { name: '理赔指南' }).tap();
+  await tapOnTop(page.getByTestId('choose-grid').getByRole('button', { name: '理赔指南' }));
   await expect(web(page).getByRole('heading', { level: 1 })).toHaveText('我的理赔');
   const asked = pageRequest(page, '/api/v1/customer/member-mg/auth/pointsMall/home');
   await page.frame({ url: /\/app\/mall\/m-web\// })!.evaluate((url) => location.assign(url), `${GATEWAY}/app/point-mall-main/#/index`);
@@ -204,10 +205,13 @@ test('the points mall: switched off for her in the search, its page shows her po
   await noRawReply(page);
   await shoot(page, testInfo, 'points-mall');
 
-  await web(page).getByRole('button', { name: '兑换精致洗车服务券' }).tap();
+  await tapOnTop(web(page).getByRole('button', { name: '兑换精致洗车服务券' }));
   await expect(web(page).getByRole('status').filter({ hasText: /^兑换成功：精致洗车服务券，订单号DH\d+$/ })).toBeVisible();
   await expect(points).toHaveText(`${balance - 600} 积分`);
-  await web(page).getByRole('button', { name: '兑换汽车应急启动电源' }).tap();
+  // The dearer goods lie further down the mall's page.
+  const dearer = web(page).getByRole('button', { name: '兑换汽车应急启动电源' });
+  await dragIntoView(page, dearer);
+  await tapOnTop(dearer);
   await expect(web(page).getByRole('status').filter({ hasText: '积分不足' })).toBeVisible();
   await expect(points).toHaveText(`${balance - 600} 积分`);
 });
@@ -215,11 +219,11 @@ test('the points mall: switched off for her in the search, its page shows her po
 test("the login's privacy dialog opens its documents here, not on the production content server", async ({ page }) => {
   await page.goto('/harness.html#login_app');
   const dialog = page.getByRole('dialog', { name: '栖保通隐私政策' });
-  await dialog.getByRole('link', { name: '《隐私政策》' }).tap();
+  await tapOnTop(dialog.getByRole('link', { name: '《隐私政策》' }));
   await expect(appTitle(page)).toHaveText('岚栖保险');
   await expect(web(page).getByRole('heading', { level: 1 })).toHaveText('栖保通隐私政策');
-  await page.getByRole('banner').getByRole('button', { name: '返回' }).tap();
-  await dialog.getByRole('button', { name: '同意', exact: true }).tap();
+  await tapOnTop(page.getByRole('banner').getByRole('button', { name: '返回' }));
+  await tapOnTop(dialog.getByRole('button', { name: '同意', exact: true }));
   await expect(page.getByRole('heading', { name: '欢迎使用栖保通APP' })).toBeVisible();
 });
 
@@ -240,7 +244,7 @@ test('outside the app the pages ask for it, and nothing of an address becomes ma
   const payload = '<img src=x onerror="document.title=`hit`">';
   await page.goto(`${GATEWAY}/app/register/#/invite?phone=${encodeURIComponent(payload)}`);
   await expect(page.getByRole('region', { name: '注册邀请' })).toContainText(`受邀手机号${payload}`);
-  await page.getByRole('button', { name: '立即注册' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '立即注册' }));
   await expect(page.getByText('请在栖保通APP中注册')).toBeVisible();
   await page.goto(`${GATEWAY}/app/mall/m-web/#/${encodeURIComponent(payload)}`);
   await expect(page.getByRole('status').first()).toHaveText('页面不存在');

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { stackDepth, tapOnTop, typeInto } from './touch.ts';
 
 const SECRET = '110101199003071234';
 
@@ -16,11 +17,11 @@ async function onTop(page: Page, title: string) {
 test('pages covered by others keep what was typed, and the browser back returns through them', async ({ page }) => {
   await openShell(page);
   const url = page.url();
-  await page.getByLabel('第一页备注').fill('张三 续保客户');
-  await page.getByRole('button', { name: '打开第二页' }).tap();
+  await typeInto(page.getByLabel('第一页备注'), '张三 续保客户');
+  await tapOnTop(page.getByRole('button', { name: '打开第二页' }));
   await onTop(page, '第二页');
-  await page.getByLabel('第二页备注').fill('浙A12345');
-  await page.getByRole('button', { name: '打开第三页' }).tap();
+  await typeInto(page.getByLabel('第二页备注'), '浙A12345');
+  await tapOnTop(page.getByRole('button', { name: '打开第三页' }));
   await onTop(page, '第三页');
 
   // Nothing of a route's parameter reaches the address bar or the history entries.
@@ -37,14 +38,16 @@ test('pages covered by others keep what was typed, and the browser back returns 
 
 test('the loading overlay refuses the back key until it closes', async ({ page }) => {
   await openShell(page);
-  await page.getByRole('button', { name: '打开第二页' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '打开第二页' }));
   await onTop(page, '第二页');
-  await page.getByRole('button', { name: '加载', exact: true }).tap();
+  await tapOnTop(page.getByRole('button', { name: '加载', exact: true }));
   const overlay = page.getByRole('progressbar', { name: '加载中' });
   await expect(overlay).toBeVisible();
 
+  // Refused: the app puts back the history entry the key took.
+  const depth = await stackDepth(page);
   await page.goBack();
-  await page.waitForTimeout(300);
+  await expect.poll(() => stackDepth(page)).toBe(depth);
   await onTop(page, '第二页');
   await expect(overlay).toBeVisible();
   // The overlay takes every touch: the page beneath cannot be used; only code can close it.
@@ -58,7 +61,7 @@ test('the loading overlay refuses the back key until it closes', async ({ page }
 
 test('after a reload the back key on the first page still leaves the app', async ({ page }) => {
   await openShell(page);
-  await page.getByRole('button', { name: '打开第二页' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '打开第二页' }));
   await onTop(page, '第二页');
   await page.reload();
   await expect(page.getByRole('heading', { name: '第一页' })).toBeVisible();
@@ -98,8 +101,8 @@ const leftOf = (main: Locator) => main.evaluate((m) => m.getBoundingClientRect()
 
 test('a page takes no tap while the next page slides over it nor keyboard focus once covered; a tap while a page slides away reaches nothing', async ({ page }) => {
   await openShell(page);
-  await page.getByLabel('第一页备注').tap();
-  await page.getByRole('button', { name: '打开第二页' }).tap();
+  await tapOnTop(page.getByLabel('第一页备注'));
+  await tapOnTop(page.getByRole('button', { name: '打开第二页' }));
   await holdSlides(page, 20);
   // The strip of the first page still in sight beside the second.
   const beneath = await pointOn(pageTitled(page, '第一页').locator('button', { hasText: /^加载$/ }), 0, await leftOf(pageTitled(page, '第二页')));
@@ -126,6 +129,6 @@ test('a page takes no tap while the next page slides over it nor keyboard focus 
   await finishSlides(page);
   await onTop(page, '第一页');
   // Once it has gone, the field takes the tap.
-  await field.tap();
+  await tapOnTop(field);
   await expect(field).toBeFocused();
 });

@@ -3,7 +3,7 @@ import { resetGateway } from './gateway.ts';
 import { agreeAtFirstStart, requestSmsCode, SMS_CODE } from './login_steps.ts';
 import { tapThrough } from './popup_steps.ts';
 import { problemsIn, Sweep, type Expectation } from './sweep_kit.ts';
-import { tapOnTop } from './touch.ts';
+import { dragIntoView, retypeInto, tapOnTop, typeInto } from './touch.ts';
 import { openUserTab } from './user_centre_steps.ts';
 
 // The landed app walked as each kind of user meets it (accounts of gateway/README.md): every entry of
@@ -27,7 +27,7 @@ async function closePopUps(sweep: Sweep): Promise<void> {
     let closed = false;
     for (const closer of closers) {
       if (await closer.isVisible()) {
-        await closer.tap();
+        await tapOnTop(closer);
         await expect(closer).toBeHidden();
         closed = true;
       }
@@ -134,14 +134,14 @@ async function agreeToPolicy(sweep: Sweep): Promise<void> {
 /** From the first screen's "我的" to the login page, as a new user finds it. */
 async function openLoginPage(sweep: Sweep, account: string): Promise<void> {
   const { page } = sweep;
-  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
-  await page.getByLabel('手机号或业务员工号').pressSequentially(account);
+  await tapOnTop(tabBar(page).getByRole('tab', { name: '我的' }));
+  await typeInto(page.getByLabel('手机号或业务员工号'), account);
 }
 
 async function submitLogin(sweep: Sweep): Promise<void> {
   const { page } = sweep;
-  await page.getByRole('checkbox').tap();
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await tapOnTop(page.getByRole('checkbox'));
+  await tapOnTop(page.getByRole('button', { name: '登录', exact: true }));
   await expect(page.getByRole('heading', { name: '欢迎使用栖保通APP' })).toBeHidden({ timeout: 10_000 });
   await closePopUps(sweep);
 }
@@ -149,7 +149,7 @@ async function submitLogin(sweep: Sweep): Promise<void> {
 async function logInWithPassword(sweep: Sweep, account: string, password: string): Promise<void> {
   await agreeToPolicy(sweep);
   await openLoginPage(sweep, account);
-  await sweep.page.getByLabel('密码', { exact: true }).fill(password);
+  await typeInto(sweep.page.getByLabel('密码', { exact: true }), password);
   await submitLogin(sweep);
 }
 
@@ -157,7 +157,7 @@ async function logInWithPassword(sweep: Sweep, account: string, password: string
 async function logInWithSms(sweep: Sweep, phone: string): Promise<void> {
   await openLoginPage(sweep, phone);
   await requestSmsCode(sweep.page);
-  await sweep.page.getByLabel('验证码', { exact: true }).fill(SMS_CODE);
+  await typeInto(sweep.page.getByLabel('验证码', { exact: true }), SMS_CODE);
   await submitLogin(sweep);
 }
 
@@ -225,7 +225,7 @@ async function sweepTabs(sweep: Sweep): Promise<void> {
     const before = await sweep.screen();
     await sweep.markRoutes();
     const tab = tabBar(page).getByRole('tab', { name: title });
-    await tab.tap();
+    await tapOnTop(tab);
     // The tab is chosen, or a page opens over the frame (a visitor's login page).
     await expect
       .poll(async () => (await sweep.screen()).depth > before.depth || (await tab.getAttribute('aria-selected', { timeout: 500 }).catch(() => null)) === 'true')
@@ -250,7 +250,7 @@ async function sweepTabs(sweep: Sweep): Promise<void> {
 async function sweepSearch(sweep: Sweep, type: 'A' | 'B'): Promise<void> {
   const { page } = sweep;
   const home = await sweep.screen();
-  await page.getByTestId('home-header').getByRole('button', { name: /搜索您感兴趣的内容/ }).tap();
+  await tapOnTop(page.getByTestId('home-header').getByRole('button', { name: /搜索您感兴趣的内容/ }));
   const field = page.getByRole('searchbox', { name: '搜索关键词' });
   await expect(field).toBeVisible();
   await sweep.quiet();
@@ -258,13 +258,13 @@ async function sweepSearch(sweep: Sweep, type: 'A' | 'B'): Promise<void> {
   await sweep.sweepRoot({ skipLabels: skip, stopWhenLeft: true }, (key) => salesmanMall(type, key));
   if (!(await field.isVisible())) return;
   // The withdrawal entries ("提现明细", "个代提现") are found by their own word.
-  await field.fill('提现');
+  await retypeInto(field, '提现');
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('search-results').getByRole('region', { name: '应用' })).toBeVisible();
   await sweep.quiet();
   await sweep.sweepRoot({ candidates: '[data-testid="search-results"] section[aria-label="应用"] button', stopWhenLeft: true });
   if (!(await field.isVisible())) return;
-  await field.fill('保');
+  await retypeInto(field, '保');
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('search-results').getByRole('region').first()).toBeVisible();
   await sweep.quiet();
@@ -279,7 +279,7 @@ async function sweepSearch(sweep: Sweep, type: 'A' | 'B'): Promise<void> {
 async function sweepMessages(sweep: Sweep, type: 'A' | 'B'): Promise<void> {
   const { page } = sweep;
   const home = await sweep.screen();
-  await page.getByTestId('home-header').getByRole('button', { name: '消息中心' }).tap();
+  await tapOnTop(page.getByTestId('home-header').getByRole('button', { name: '消息中心' }));
   await expect(page.getByRole('heading', { name: '消息中心' })).toBeVisible();
   await expect(page.getByTestId('message-card').first()).toBeVisible();
   await sweep.quiet();
@@ -325,19 +325,7 @@ async function sweepBalanceCard(sweep: Sweep): Promise<void> {
   await expect(page.getByRole('region', { name: '账户余额' })).toBeVisible();
   await sweep.quiet();
   await sweep.sweepRoot({ candidates: '[aria-label="账户余额"] button', skipLabels: /^(显示金额|隐藏金额)$/ });
-  await tabBar(page).getByRole('tab', { name: '首页' }).tap();
-}
-
-/** Wheels the page until `target` stands between the header and the tab bar (the home list moves its content). */
-async function wheelIntoView(page: Page, target: Locator): Promise<void> {
-  for (let i = 0; i < 12; i++) {
-    const box = await target.boundingBox();
-    if (!box) return;
-    if (box.y > 50 && box.y + box.height < 600) return;
-    await page.mouse.move(187, 333);
-    await page.mouse.wheel(0, box.y - 300);
-    await page.waitForTimeout(200);
-  }
+  await tapOnTop(tabBar(page).getByRole('tab', { name: '首页' }));
 }
 
 /** The renewal list from the home menu: every button of the first task, of the vehicle tasks and then of the non-vehicle ones. */
@@ -346,8 +334,8 @@ async function sweepRenewals(sweep: Sweep): Promise<void> {
   const home = await sweep.screen();
   // The home sweep leaves the list at its end, far below the menu.
   const entry = page.getByTestId('home-menu').getByRole('button', { name: /续保管理/ });
-  await wheelIntoView(page, entry);
-  await entry.tap({ timeout: 10_000 });
+  await dragIntoView(page, entry);
+  await tapOnTop(entry);
   const firstTask = '[data-testid="renewal-row"]:first-child button';
   await expect(page.getByTestId('renewal-row').first()).toBeVisible();
   await sweep.quiet();
@@ -420,7 +408,7 @@ async function sweepCashAgents(sweep: Sweep): Promise<void> {
   await openUserTab(page, page.getByTestId('user-main-other-page'));
   await sweep.quiet();
   await sweep.sweepRoot({ candidates: '[data-testid="user-main-other-page"] button', containing: '个代提现' });
-  await tabBar(page).getByRole('tab', { name: '首页' }).tap();
+  await tapOnTop(tabBar(page).getByRole('tab', { name: '首页' }));
 }
 
 /** A staff user's home, then the search, the messages, the renewal list, the withdrawal entries of "我的" and the tabs. */
@@ -440,7 +428,7 @@ async function sweepStaffHome(sweep: Sweep, type: 'A' | 'B'): Promise<void> {
 async function sweepCentre(sweep: Sweep, centre: 'user-main-page' | 'user-main-other-page'): Promise<void> {
   const { page } = sweep;
   const mine = async () => {
-    await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+    await tapOnTop(tabBar(page).getByRole('tab', { name: '我的' }));
     await expect(page.getByTestId(centre)).toBeVisible();
     // The push prompt of a first visit is answered once.
     const prompt = page.locator('.orv-modal-route').filter({ hasText: '开启推送通知' });
@@ -458,7 +446,7 @@ async function sweepCentre(sweep: Sweep, centre: 'user-main-page' | 'user-main-o
   sweep.recover = recover;
   const team = sweep.findings.find((f) => f.entry === '常用频道 › 我的团队');
   if (team?.title !== '我的团队') sweep.missing('常用频道 › 我的团队', `the common functions' 我的团队 opens "${team?.title ?? 'nothing'}", not the team page`);
-  await tabBar(page).getByRole('tab').first().tap();
+  await tapOnTop(tabBar(page).getByRole('tab').first());
 }
 
 function finish(sweep: Sweep): void {
@@ -496,9 +484,9 @@ test.describe('sweep of the landed entries', () => {
     await page.goto('/');
     await policyDialog(page).getByRole('button', { name: '不同意' }).tap({ timeout: 8000 });
     const again = page.getByRole('dialog', { name: '您需要同意《隐私政策》和 《服务协议》才能继续使用栖保通' });
-    await again.getByRole('button', { name: '再次查看' }).tap();
-    await policyDialog(page).getByRole('button', { name: '不同意' }).tap();
-    await again.getByRole('button', { name: '仍不同意' }).tap();
+    await tapOnTop(again.getByRole('button', { name: '再次查看' }));
+    await tapOnTop(policyDialog(page).getByRole('button', { name: '不同意' }));
+    await tapOnTop(again.getByRole('button', { name: '仍不同意' }));
     await expect(page.getByText('更多推荐')).toBeVisible();
     await sweep.quiet();
     await sweep.sweepRoot({ tabs: true });
@@ -536,9 +524,9 @@ test.describe('sweep of the landed entries', () => {
 
   test('the ordering chat of agent 王芳: the first step and the picture panel', async ({ page }) => {
     const sweep = await openAssistantChat(page, '代理人王芳的QX智推报价');
-    await page.getByTestId('chat-list').getByRole('button', { name: '报价' }).tap();
+    await tapOnTop(page.getByTestId('chat-list').getByRole('button', { name: '报价' }));
     await expect(page.getByTestId('chat-list').getByText('请上传身份证!')).toBeVisible();
-    await page.getByRole('button', { name: '图片', exact: true }).tap();
+    await tapOnTop(page.getByRole('button', { name: '图片', exact: true }));
     await expect(page.getByRole('group', { name: '图片' })).toBeVisible();
     await sweep.quiet();
     // The chat's own entries have the sweep above; here the step's links and the panel's sources.
@@ -561,7 +549,7 @@ test.describe('sweep of the landed entries', () => {
     await logInWithPassword(sweep, '232000088', 'Sales#5820');
     await expect(tabBar(page).getByRole('tab').first()).toBeVisible();
     await sweep.quiet();
-    await page.getByRole('button', { name: '智能客服', exact: true }).tap();
+    await tapOnTop(page.getByRole('button', { name: '智能客服', exact: true }));
     await expect(page.getByTestId('customer-chat-page')).toBeVisible();
     await sweep.quiet();
     // The clause application takes the place of an empty chat: the assistant's sweep walks it.
@@ -572,9 +560,9 @@ test.describe('sweep of the landed entries', () => {
   test('salesman 赵强 on a lapsed renewal\'s policy detail: its tabs and footer', async ({ page }) => {
     const sweep = await startSweep(page, '业务员赵强保单详情');
     await logInWithPassword(sweep, '232000073', 'Sales#5820');
-    await page.getByRole('button', { name: /续保管理/ }).tap();
-    await page.getByRole('tab', { name: /已脱单/ }).tap();
-    await page.getByTestId('renewal-row').first().getByRole('button', { name: '查看详情' }).tap();
+    await tapOnTop(page.getByRole('button', { name: /续保管理/ }));
+    await tapOnTop(page.getByRole('tab', { name: /已脱单/ }));
+    await tapOnTop(page.getByTestId('renewal-row').first().getByRole('button', { name: '查看详情' }));
     await expect(page.getByTestId('policy-detail-footer').getByRole('button', { name: '上缴' })).toBeVisible();
     await sweep.sweepRoot({ candidates: '[data-testid="policy-detail-footer"] button', tabs: true });
     finish(sweep);

@@ -22,9 +22,9 @@ const STAFF_SERVICES: Service[] = [
   { contentId: 'CT20260103', title: '积分商城', color: '#F0A040', glyph: '积', jump: '/app/point-mall-main/#/index' },
   { contentId: 'CT20260104', title: '我的客户', color: '#34B27B', glyph: '客', jump: '/customer-list/' },
   { contentId: 'CT20260105', title: '续保管理', color: '#9B6BD8', glyph: '续', jump: 'orvel://renew-all-insurance-list/?status=already_received&days=-1' },
-  { contentId: 'CT20260106', title: '我的批单', color: '#4CB6A0', glyph: '批', jump: '/approval-list/' },
-  { contentId: 'CT20260107', title: '家财保障', color: '#E8775A', glyph: '家', jump: '/app/b2c/#/particulars/JT0001/1/?source=search' },
   { contentId: 'CT20260108', title: '理赔指南', color: '#6C9BE8', glyph: '赔', jump: '/app/mall/m-web/#/Claims' },
+  { contentId: 'CT20260107', title: '家财保障', color: '#E8775A', glyph: '家', jump: '/app/b2c/#/particulars/JT0001/1/?source=search' },
+  { contentId: 'CT20260106', title: '我的批单', color: '#4CB6A0', glyph: '批', jump: '/approval-list/' },
 ];
 
 const CONSUMER_SERVICES: Service[] = [
