@@ -206,3 +206,9 @@ export async function retypeInto(field: Locator, text: string): Promise<void> {
   await expect(field).toHaveValue('');
   await keyboard.type(text);
 }
+
+/** A field's old text deleted through the keyboard after a tap, then the new one pasted in one piece, as the clipboard gives it. */
+export async function pasteInto(field: Locator, text: string): Promise<void> {
+  await retypeInto(field, '');
+  await field.page().keyboard.insertText(text);
+}

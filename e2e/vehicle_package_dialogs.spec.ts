@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
+import { retypeInto, tapOnTop } from './touch.ts';
 
 // The vehicle package's dialogs on the harness page, in its palette, under an agent signed in at the
 // gateway: the consent prompt, the quote results, the underwriting result, the model and VIN choice, and
@@ -14,30 +15,30 @@ async function open(page: Page): Promise<void> {
 }
 
 const result = (page: Page) => page.getByLabel('结果', { exact: true });
-const tapButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).tap();
+const tapButton = (page: Page, name: string) => tapOnTop(page.getByRole('button', { name, exact: true }));
 
 test('the consent prompt, the quote results and the underwriting result hand back what was chosen', async ({ page }, testInfo) => {
   await open(page);
   await tapButton(page, '相机权限');
   const consent = page.getByRole('alertdialog', { name: '允许获取相机权限' });
   await expect(consent.getByRole('button', { name: '确认' })).toHaveCSS('color', THEME);
-  await consent.getByRole('button', { name: '确认' }).tap();
+  await tapOnTop(consent.getByRole('button', { name: '确认' }));
   await expect(result(page)).toHaveText('允许相机');
   await expect(consent).toHaveCount(0);
 
   await tapButton(page, '重复投保');
   const repeat = page.getByRole('dialog', { name: '重复投保提示' });
   await expect(repeat).toContainText('温馨提示：交强险保期自动顺延');
-  await repeat.getByRole('checkbox', { name: '顺延商业险保险期间' }).tap();
+  await tapOnTop(repeat.getByRole('checkbox', { name: '顺延商业险保险期间' }));
   await page.screenshot({ path: testInfo.outputPath('package-repeat-quotation.png') });
-  await repeat.getByRole('button', { name: '继续报价' }).tap();
+  await tapOnTop(repeat.getByRole('button', { name: '继续报价' }));
   await expect(result(page)).toHaveText('顺延商业险保险期间:false');
 
   await tapButton(page, '脱保提示');
   const lapse = page.getByRole('dialog', { name: '脱保提示' });
   await expect(lapse).toContainText('商业险上年保单止期：2026-06-30');
-  await lapse.getByRole('checkbox', { name: '顺延交强险' }).tap();
-  await lapse.getByRole('button', { name: '继续报价' }).tap();
+  await tapOnTop(lapse.getByRole('checkbox', { name: '顺延交强险' }));
+  await tapOnTop(lapse.getByRole('button', { name: '继续报价' }));
   await expect(result(page)).toHaveText('顺延商业险:true 顺延交强险:false');
 
   await tapButton(page, '核保结果');
@@ -47,7 +48,7 @@ test('the consent prompt, the quote results and the underwriting result hand bac
   await expect(checks.nth(1)).toHaveCSS('color', THEME);
   await expect(checks.nth(7)).toHaveText('【排量是否一致】:');
   await page.screenshot({ path: testInfo.outputPath('package-underwriting-result.png') });
-  await page.getByRole('button', { name: '去支付' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '去支付' }));
   await expect(result(page)).toHaveText('去支付');
 });
 
@@ -63,12 +64,12 @@ test('the model and VIN choice: a model is chosen, and a VIN one character apart
   await tapButton(page, '车型选择');
   const models = page.getByRole('dialog', { name: '精友车型选择' });
   await expectButtonClear(models, models.getByRole('option').last(), models.getByRole('button', { name: '确定' }));
-  await models.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(models.getByRole('button', { name: '确定' }));
   await expect(page.getByText('请选择车型')).toBeVisible();
-  await models.getByRole('option').nth(1).tap();
+  await tapOnTop(models.getByRole('option').nth(1));
   await expect(models.getByRole('option').nth(1)).toContainText('BYAAJD0124/¥105800');
   await page.screenshot({ path: testInfo.outputPath('package-model-choice.png') });
-  await models.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(models.getByRole('button', { name: '确定' }));
   await expect(result(page)).toHaveText('车型:BYAAJD0124');
 
   await tapButton(page, 'VIN确认');
@@ -79,7 +80,7 @@ test('the model and VIN choice: a model is chosen, and a VIN one character apart
   await expect(last.locator('span').nth(0)).toHaveCSS('color', 'rgb(51, 51, 51)');
   await expectButtonClear(vins, last, vins.getByRole('button', { name: '以上都不正确，手动修改' }));
   await page.screenshot({ path: testInfo.outputPath('package-vin-choice.png') });
-  await last.tap();
+  await tapOnTop(last);
   await expect(result(page)).toHaveText('VIN:LGXC16DF8N0123457');
 });
 
@@ -94,20 +95,20 @@ test('the quote message goes to the gateway and reads "发送成功"; a refused 
   // The package's message box has its border.
   await expect(sheet.locator('[data-part="preview"]')).toHaveCSS('border-top-width', '1px');
   await page.screenshot({ path: testInfo.outputPath('package-quote-message.png') });
-  await sheet.getByRole('button', { name: '发送短信' }).tap();
+  await tapOnTop(sheet.getByRole('button', { name: '发送短信' }));
   const confirm = page.getByRole('dialog', { name: '确认发送短信?' });
-  await confirm.getByRole('button', { name: '发送' }).tap();
+  await tapOnTop(confirm.getByRole('button', { name: '发送' }));
   await expect(page.getByText('发送成功')).toBeVisible();
   await expect(sheet).toHaveCount(0);
 
   await tapButton(page, '报价短信');
-  await sheet.getByLabel('投保人手机号').fill('13900000001');
-  await sheet.getByRole('button', { name: '发送短信' }).tap();
-  await confirm.getByRole('button', { name: '发送' }).tap();
+  await retypeInto(sheet.getByLabel('投保人手机号'), '13900000001');
+  await tapOnTop(sheet.getByRole('button', { name: '发送短信' }));
+  await tapOnTop(confirm.getByRole('button', { name: '发送' }));
   await expect(page.getByText('该号码已退订短信，无法发送')).toBeVisible();
   await expect(confirm).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('package-quote-message-refused.png') });
-  await confirm.getByRole('button', { name: '我再想想' }).tap();
+  await tapOnTop(confirm.getByRole('button', { name: '我再想想' }));
   await expect(confirm).toHaveCount(0);
   await expect(sheet).toBeVisible();
 });
@@ -119,7 +120,7 @@ test('the package’s dialogs keep its own layout: titles at 600, its gaps, size
   await tapButton(page, '重复投保');
   const repeat = page.getByRole('dialog', { name: '重复投保提示' });
   await expect(title(repeat, '重复投保提示')).toHaveCSS('font-weight', '600');
-  await repeat.getByRole('button', { name: '取消报价' }).tap();
+  await tapOnTop(repeat.getByRole('button', { name: '取消报价' }));
 
   await tapButton(page, '系统异常');
   const error = page.getByRole('dialog', { name: '系统异常，请联系管理员' });
@@ -130,39 +131,39 @@ test('the package’s dialogs keep its own layout: titles at 600, its gaps, size
   expect(button!.y - (last!.y + last!.height), '8 and 25 above the button').toBeCloseTo(33, 0);
   await expect(error.getByRole('button', { name: '复制' })).toHaveCSS('font-size', '14px');
   await page.screenshot({ path: testInfo.outputPath('package-system-error.png') });
-  await error.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(error.getByRole('button', { name: '确定' }));
 
   await tapButton(page, '核保结果');
   const underwriting = page.getByRole('dialog', { name: '核保结果' });
   await expect(title(underwriting, '核保结果')).toHaveCSS('font-weight', '600');
   await expect(title(underwriting, '自核校验通过')).toHaveCSS('color', 'rgb(244, 165, 72)');
   await expect(underwriting.locator('[data-part="checks"] > *').first()).toHaveCSS('font-size', '16px');
-  await underwriting.getByRole('button', { name: '去支付' }).tap();
+  await tapOnTop(underwriting.getByRole('button', { name: '去支付' }));
 
   await tapButton(page, '移动照片');
   const shift = page.getByLabel('将该照片移动至');
   await expect(shift.getByRole('button', { name: '确定' })).toHaveCSS('border-radius', '12px');
   await expect(title(shift, '将该照片移动至')).toHaveCSS('font-weight', '600');
-  await shift.getByRole('button', { name: '取消' }).tap();
+  await tapOnTop(shift.getByRole('button', { name: '取消' }));
 
   await tapButton(page, '车型选择');
   const models = page.getByRole('dialog', { name: '精友车型选择' });
   await expect(models.getByRole('option').first()).toHaveCSS('padding', '10px');
   await expect(models.getByRole('option').first()).toHaveCSS('font-size', '14px');
-  await models.getByRole('button', { name: '关闭' }).tap();
+  await tapOnTop(models.getByRole('button', { name: '关闭' }));
 
   await tapButton(page, '协议归属');
   const agreement = page.getByRole('dialog', { name: '提示' });
   const [card, icon] = await Promise.all([agreement.boundingBox(), agreement.locator('svg').first().boundingBox()]);
   expect(card!.y - icon!.y, 'the card 27 under the icon’s top').toBeCloseTo(27, 0);
   await expect(agreement.getByRole('button', { name: '复制' })).toHaveCSS('color', 'rgb(102, 102, 102)');
-  await agreement.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(agreement.getByRole('button', { name: '确定' }));
 
   await tapButton(page, '续保占位');
   const occupied = page.getByRole('dialog', { name: '续保占位通知' });
   await expect(occupied.getByRole('button', { name: '确定' })).toHaveCSS('border-radius', '24px');
   await expect(occupied.getByRole('button', { name: '复制' })).toHaveCSS('color', 'rgb(153, 153, 153)');
   await page.screenshot({ path: testInfo.outputPath('package-renewal-occupied.png') });
-  await occupied.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(occupied.getByRole('button', { name: '确定' }));
   await expect(result(page)).toHaveText('续保占位确定');
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
-import { touchDrag } from './touch.ts';
+import { tapOnTop, touchDrag, typeInto } from './touch.ts';
 import { openPicker, restingRow, selected } from './wheel_steps.ts';
 
 // The vehicle package's pickers on the harness page, against the fake gateway: the dictionary wheel
@@ -17,7 +17,7 @@ async function open(page: Page): Promise<void> {
 }
 
 const result = (page: Page) => page.getByLabel('结果', { exact: true });
-const tapButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).tap();
+const tapButton = (page: Page, name: string) => tapOnTop(page.getByRole('button', { name, exact: true }));
 test('a flick turns the dictionary wheel, a search narrows it, and "确定" hands over the row under the band', async ({ page }, testInfo) => {
   await open(page);
   await openPicker(page, '使用性质', { tap: true });
@@ -29,18 +29,19 @@ test('a flick turns the dictionary wheel, a search narrows it, and "确定" hand
   expect(shown).not.toBe('家庭自用汽车');
   await expect(wheel.getByRole('option', { name: shown, exact: true })).toHaveCount(1);
   await page.screenshot({ path: testInfo.outputPath('package-dict-wheel.png') });
-  await page.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '确定' }));
   await expect(result(page)).toHaveText(new RegExp(` ${shown}$`));
   await expect(page.locator('[data-progress]')).toHaveCount(0);
 
   await openPicker(page, '使用性质', { tap: true });
-  await page.getByPlaceholder('请输入使用性质').fill('出租');
+  await typeInto(page.getByPlaceholder('请输入使用性质'), '出租');
   await expect(page.getByRole('option')).toHaveText(['营业出租租赁', '营业出租租赁客车']);
-  // A search without matches leaves the earlier matches on the wheel, and "确定" picks from them.
-  await page.getByPlaceholder('请输入使用性质').fill('无此项');
+  // Typed on into a search without matches: the earlier matches stay on the wheel, and "确定" picks from them.
+  await typeInto(page.getByPlaceholder('请输入使用性质'), '无此项');
+  await expect(page.getByPlaceholder('请输入使用性质')).toHaveValue('出租无此项');
   await expect(page.getByRole('option')).toHaveText(['营业出租租赁', '营业出租租赁客车']);
   await page.screenshot({ path: testInfo.outputPath('package-dict-no-match.png') });
-  await page.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '确定' }));
   await expect(page.getByRole('listbox')).toHaveCount(0);
   await expect(result(page)).toHaveText(/ 营业出租租赁$/);
 });
@@ -48,14 +49,15 @@ test('a flick turns the dictionary wheel, a search narrows it, and "确定" hand
 test('a salesman is found by staff number at the gateway and chosen with his team', async ({ page }, testInfo) => {
   await open(page);
   await openPicker(page, '业务员', { tap: true });
-  await page.getByPlaceholder('请输入工号').fill('S3201');
+  await typeInto(page.getByPlaceholder('请输入工号'), 'S3201');
+  await expect(page.getByPlaceholder('请输入工号')).toHaveValue('S3201');
   await expect(page.getByRole('option')).toHaveCount(3);
   const wheel = page.getByRole('listbox');
   await expect(selected(wheel)).toHaveText(/^S3201001-/);
   await touchDrag(page, wheel, { dy: -41 }, { steps: 15, hold: 200 });
   await expect(selected(wheel)).toHaveText(/^S3201002-/);
   await page.screenshot({ path: testInfo.outputPath('package-salesman.png') });
-  await page.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '确定' }));
   await expect(result(page)).toHaveText(/^S3201002 \S+ TM320102$/);
 });
 
@@ -63,16 +65,16 @@ test('the occupation levels are walked down and back, and the third pick is hand
   await open(page);
   await tapButton(page, '职业类别');
   const walker = page.getByRole('dialog', { name: '请选择职业类型' });
-  await walker.getByRole('option', { name: '专业技术人员' }).tap();
-  await walker.getByRole('option', { name: '工程技术人员' }).tap();
+  await tapOnTop(walker.getByRole('option', { name: '专业技术人员' }));
+  await tapOnTop(walker.getByRole('option', { name: '工程技术人员' }));
   await expect(walker.getByRole('option', { name: '软件工程师' })).toBeVisible();
-  await walker.locator('[data-level="2"]').tap();
-  await walker.getByRole('option', { name: '卫生专业技术人员' }).tap();
+  await tapOnTop(walker.locator('[data-level="2"]'));
+  await tapOnTop(walker.getByRole('option', { name: '卫生专业技术人员' }));
   await expect(walker.locator('[data-level="3"]')).toHaveText('请选择三级分类');
   // The level to pick next and the picked entry in the package's colour.
   await expect(walker.locator('[data-level="3"] span').nth(1)).toHaveCSS('color', THEME);
   await page.screenshot({ path: testInfo.outputPath('package-occupation.png') });
-  await walker.getByRole('option', { name: '护士' }).tap();
+  await tapOnTop(walker.getByRole('option', { name: '护士' }));
   await expect(walker).toHaveCount(0);
   await expect(result(page)).toHaveText('2020102 护士');
 });
@@ -80,12 +82,12 @@ test('the occupation levels are walked down and back, and the third pick is hand
 test('three pictures come through the photo sheet once the storage consent is given', async ({ page }, testInfo) => {
   await open(page);
   await tapButton(page, '上传照片');
-  await page.getByRole('menuitem', { name: '选取照片' }).tap();
+  await tapOnTop(page.getByRole('menuitem', { name: '选取照片' }));
   const consent = page.getByRole('alertdialog', { name: '允许获取存储权限' });
   await expect(consent).toContainText('详见我行隐私政策。');
   await page.screenshot({ path: testInfo.outputPath('package-photo-consent.png') });
   const chooser = page.waitForEvent('filechooser');
-  await consent.getByRole('button', { name: '确认' }).tap();
+  await tapOnTop(consent.getByRole('button', { name: '确认' }));
   const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
   await (await chooser).setFiles(['a', 'b', 'c'].map((n) => ({ name: `${n}.png`, mimeType: 'image/png', buffer: png })));
   await expect(result(page)).toHaveText('照片3张');
@@ -94,7 +96,7 @@ test('three pictures come through the photo sheet once the storage consent is gi
   // Consent given once: the album opens at once the next time.
   await tapButton(page, '上传照片');
   const again = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: '选取照片' }).tap();
+  await tapOnTop(page.getByRole('menuitem', { name: '选取照片' }));
   await (await again).setFiles([{ name: 'd.png', mimeType: 'image/png', buffer: png }]);
   await expect(result(page)).toHaveText('照片1张');
 });
@@ -102,9 +104,9 @@ test('three pictures come through the photo sheet once the storage consent is gi
 test('the package’s pickers keep its layout: searched rows centred, the walker’s divider 14 apart, region columns padded 6', async ({ page }) => {
   await open(page);
   await openPicker(page, '业务员', { tap: true });
-  await page.getByPlaceholder('请输入工号').fill('S3201');
+  await typeInto(page.getByPlaceholder('请输入工号'), 'S3201');
   await expect(page.getByRole('option').first().locator('> *')).toHaveCSS('text-align', 'center');
-  await page.getByRole('button', { name: '取消' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '取消' }));
 
   await tapButton(page, '常住地址');
   const walker = page.getByRole('dialog', { name: '请选择常住地址' });
@@ -115,7 +117,7 @@ test('the package’s pickers keep its layout: searched rows centred, the walker
       return list!.y - (row!.y + row!.height);
     })
     .toBeCloseTo(28.5, 0);
-  await walker.getByRole('button', { name: '关闭' }).tap();
+  await tapOnTop(walker.getByRole('button', { name: '关闭' }));
 
   await tapButton(page, '销售地区');
   const province = page.getByRole('listbox').first();
@@ -128,5 +130,5 @@ test('the package’s pickers keep its layout: searched rows centred, the walker
     })
     .toBeCloseTo(6, 1);
   expect((await boxes())[1]!.height).toBeCloseTo(220, 1);
-  await page.getByRole('button', { name: '取消' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '取消' }));
 });

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { PACKAGE_ORDERS } from 'gateway/seed/package_orders';
 import { resetGateway } from './gateway.ts';
 import { container, openPriceStep, overlay, price, sheet, summary, tapQuoteToSheet } from './package_price_steps.ts';
+import { dragIntoView, tapOnTop, typeInto } from './touch.ts';
 
 // "报价" on the vehicle package's price step: 王芳's stored orders reopened through the harness, the
 // model sheet confirmed, the premiums and the price bar's summary. The platforms'
@@ -18,19 +19,19 @@ async function quoteWithModel(page: Page, shot?: string): Promise<void> {
   await expect(cards.first().getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   await expect(cards.nth(1).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
   // One model at a time: a tap moves the tick, and back.
-  await cards.nth(1).tap();
+  await tapOnTop(cards.nth(1));
   await expect(cards.nth(1).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   await expect(cards.first().getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
-  await cards.first().tap();
+  await tapOnTop(cards.first());
   await expect(cards.first().getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   const confirm = sheet(page).getByRole('button', { name: '确定' });
   await expect(confirm).toBeInViewport();
   if (shot) await page.screenshot({ path: shot });
-  await confirm.tap();
+  await tapOnTop(confirm);
   await expect(sheet(page)).toHaveCount(0);
   // The harness's agent belongs to a company the tax office keeps no number for: it is typed.
-  await page.getByPlaceholder('请输入登记证号').fill('91330100MA2CX0001X');
-  await page.getByRole('button', { name: '完成', exact: true }).tap();
+  await typeInto(page.getByPlaceholder('请输入登记证号'), '91330100MA2CX0001X');
+  await tapOnTop(page.getByRole('button', { name: '完成', exact: true }));
 }
 
 test('"报价" on the stored priced order: the model sheet, then the new premiums, the summary and "下一步" to the supplement step', async ({ page }, testInfo) => {
@@ -58,10 +59,10 @@ test('"报价" on the stored priced order: the model sheet, then the new premium
   expect(addOn).toBeGreaterThan(0);
   const total = (await amount('交强险保费')) + (await amount('商业险保费')) + tax + addOn;
   await expect(summary(page).getByText(total.toFixed(2))).toBeVisible();
-  await commercial.scrollIntoViewIfNeeded();
+  await dragIntoView(page, commercial);
   await page.screenshot({ path: testInfo.outputPath('package-quote-priced.png') });
 
-  await summary(page).getByRole('button', { name: '下一步' }).tap();
+  await tapOnTop(summary(page).getByRole('button', { name: '下一步' }));
   await expect(container(page)).toHaveAttribute('data-step', '3');
   await expect(container(page).getByRole('region', { name: '补充信息' })).toBeVisible();
 });

@@ -1,9 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { knownVehicles, LUXURY_STEP, shandongVehicles, shanghaiVehicles } from 'gateway/seed/vehicle_models';
 import { postedBodies, resetGateway } from './gateway.ts';
 import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
 import { chooseAlbumPhoto, documentPhoto } from './photo_steps.ts';
+import { closeKeyboard } from './motor_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
+import { dragIntoView, pasteInto, retypeInto, tapOnTop, typeInto } from './touch.ts';
 import { pickOnWheel } from './wheel_steps.ts';
 
 // The vehicle package's step 0 on a new order of the agent 王芳: the plate typed on the in-app plate
@@ -24,10 +26,10 @@ async function openNewOrder(page: Page): Promise<void> {
 
 /** The plate typed on the in-app plate keyboard, left open for its "确定". */
 async function typePlate(page: Page, keys: readonly string[]) {
-  await page.getByRole('textbox', { name: '车牌号' }).tap();
+  await tapOnTop(page.getByRole('textbox', { name: '车牌号' }));
   const keyboard = page.locator('[data-keyboard="CKVehicleNoKeyboard"]');
   await expect(keyboard).toBeVisible();
-  for (const key of keys) await keyboard.getByText(key, { exact: true }).tap();
+  for (const key of keys) await tapOnTop(keyboard.getByText(key, { exact: true }));
   return keyboard;
 }
 
@@ -39,14 +41,14 @@ test('a new order: the plate on the in-app keyboard, use nature and kind from th
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-new.png') });
 
   const plate = page.getByRole('textbox', { name: '车牌号' });
-  await plate.tap();
+  await tapOnTop(plate);
   const keyboard = page.locator('[data-keyboard="CKVehicleNoKeyboard"]');
   await expect(keyboard).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-plate-keyboard.png') });
-  await keyboard.getByText('浙', { exact: true }).tap();
-  for (const key of ['A', '1', '2', '3', '4', '5']) await keyboard.getByText(key, { exact: true }).tap();
+  await tapOnTop(keyboard.getByText('浙', { exact: true }));
+  for (const key of ['A', '1', '2', '3', '4', '5']) await tapOnTop(keyboard.getByText(key, { exact: true }));
   await expect(plate).toHaveValue('浙A12345');
-  await keyboard.getByText('确定', { exact: true }).tap();
+  await tapOnTop(keyboard.getByText('确定', { exact: true }));
   await expect(keyboard).toHaveCount(0);
 
   await expect(step(page).getByRole('switch', { name: '旅游客运' })).toHaveCount(0);
@@ -66,7 +68,7 @@ test('a new order: the plate on the in-app keyboard, use nature and kind from th
   await expect(row(page, 'equipmentpartnerType')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-kind.png'), fullPage: true });
   const area = step(page).getByRole('region', { name: '业务归属' });
-  await area.getByText('是否VIP客户').scrollIntoViewIfNeeded();
+  await dragIntoView(page, area.getByText('是否VIP客户'));
   await expect(area.getByText('是否VIP客户')).toBeInViewport();
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-business.png') });
 });
@@ -77,14 +79,14 @@ test('a plate with last year\'s policy fills the vehicle from it; "车型校验"
   const vin = page.getByRole('textbox', { name: '车架号/VIN码' });
   await expect(vin).toHaveValue('');
 
-  await step(page).getByRole('button', { name: '车型校验' }).tap();
+  await tapOnTop(step(page).getByRole('button', { name: '车型校验' }));
   await expect(page.getByRole('status')).toContainText('车架号不能为空');
   await expect(step(page).locator('[data-part="gesture"]')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-check-empty.png') });
 
   const keyboard = await typePlate(page, ['浙', 'E', 'P', '1', '2', '5', '1']);
   const lastYear = page.waitForResponse((r) => r.url().includes('/renewal/queryLastPolicyInfo'));
-  await keyboard.getByText('确定', { exact: true }).tap();
+  await tapOnTop(keyboard.getByText('确定', { exact: true }));
   await lastYear;
   await expect(vin).toHaveValue('LGB2F65K7NF785313');
   await expect(page.getByRole('textbox', { name: '发动机号' })).toHaveValue('DJ785313');
@@ -100,22 +102,22 @@ test('a Nanjing salesman picks a fleet\'s group inquiry: found by name, the entr
   await scrollToCard(page);
   await tapThrough(page, vehicleCard(page));
   const inquiry = row(page, 'teamContractNo');
-  await inquiry.scrollIntoViewIfNeeded();
-  await inquiry.getByRole('button', { name: '团客询价单号' }).tap();
+  await dragIntoView(page, inquiry);
+  await tapOnTop(inquiry.getByRole('button', { name: '团客询价单号' }));
   const sheet = page.getByTestId('contract-serialno-sheet');
   await expect(sheet.getByText('请选择团客询价单号')).toBeVisible();
   // The package's theme colour, #F06350.
   await expect(sheet.getByRole('button', { name: '确定' })).toHaveCSS('background-color', 'rgb(240, 99, 80)');
-  await sheet.getByRole('searchbox', { name: '团客询价单搜索' }).fill('南京城西');
-  await sheet.getByRole('button', { name: '搜索' }).tap();
+  await typeInto(sheet.getByRole('searchbox', { name: '团客询价单搜索' }), '南京城西');
+  await tapOnTop(sheet.getByRole('button', { name: '搜索' }));
   const cards = sheet.getByRole('checkbox');
   await expect(cards).toHaveCount(3);
-  await cards.first().tap();
+  await tapOnTop(cards.first());
   await expect(cards.nth(0)).toHaveAttribute('aria-checked', 'true');
   await expect(cards.nth(1)).toHaveAttribute('aria-checked', 'true');
   await expect(cards.nth(2)).toHaveAttribute('aria-checked', 'false');
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-inquiry.png') });
-  await sheet.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(sheet.getByRole('button', { name: '确定' }));
   await expect(sheet).toHaveCount(0);
   await expect(inquiry).toContainText('TK320120260031');
 });
@@ -125,7 +127,7 @@ test('a new order\'s plate brings last year and its model with a new order id: "
   await openNewOrder(page);
   const keyboard = await typePlate(page, ['浙', 'E', 'P', '1', '2', '5', '1']);
   const models = page.waitForResponse((r) => r.url().includes('/order/queryNewVehicleModel'));
-  await keyboard.getByText('确定', { exact: true }).tap();
+  await tapOnTop(keyboard.getByText('确定', { exact: true }));
   const reply = (await (await models).json()) as { orderId?: string | null };
   expect(reply.orderId ?? '').toMatch(/^TVN\d+$/);
   await expect(row(page, 'oriModelName')).toContainText('大众FV7152BBDBG轿车');
@@ -133,32 +135,32 @@ test('a new order\'s plate brings last year and its model with a new order id: "
 
   // Every user without group inquiries types the fleet agreement number: the step requires it.
   const contract = page.getByRole('textbox', { name: '车队协议号' });
-  await contract.scrollIntoViewIfNeeded();
-  await contract.fill('TD330100202601');
-  await page.getByRole('button', { name: '下一步' }).tap();
+  await dragIntoView(page, contract);
+  await typeInto(contract, 'TD330100202601');
+  await tapOnTop(page.getByRole('button', { name: '下一步' }));
   // This plate's renewal is held by another proposal: the notice is read and closed.
   const notice = page.getByRole('dialog').filter({ hasText: '续保占位通知' });
   await expect(notice).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-occupied.png') });
-  await notice.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(notice.getByRole('button', { name: '确定' }));
   await expect(page.getByTestId('vehicles-main-page')).toHaveAttribute('data-step', '1', { timeout: 20_000 });
   await expect(notice).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-to-persons.png') });
 });
 
 test('"下一步" and "暂存" refuse what no vehicle can have, one field at a time, naming the field; nothing is saved', async ({ page }, testInfo) => {
-  test.setTimeout(240_000);
+  test.setTimeout(360_000);
   const saves = postedBodies(page, '/proposal-process/order/save');
   const modelChecks = postedBodies(page, '/vehicle-model/jingyou/preFill');
   await openNewOrder(page);
   const keyboard = await typePlate(page, ['浙', 'E', 'P', '1', '2', '5', '1']);
-  await keyboard.getByText('确定', { exact: true }).tap();
+  await tapOnTop(keyboard.getByText('确定', { exact: true }));
   await expect(row(page, 'oriModelName')).toContainText('大众FV7152BBDBG轿车');
   const contract = page.getByRole('textbox', { name: '车队协议号' });
-  await contract.scrollIntoViewIfNeeded();
-  await contract.fill('TD330100202601');
+  await dragIntoView(page, contract);
+  await typeInto(contract, 'TD330100202601');
   const told = async (button: string, message: string, parmName: string) => {
-    await page.getByRole('button', { name: button }).tap();
+    await tapOnTop(page.getByRole('button', { name: button }));
     await expect(page.getByRole('status').filter({ hasText: message })).toBeVisible();
     await expect(row(page, parmName)).toHaveAttribute('data-warning', 'true');
     await expect(page.getByTestId('vehicles-main-page')).toHaveAttribute('data-step', '0');
@@ -167,13 +169,13 @@ test('"下一步" and "暂存" refuse what no vehicle can have, one field at a t
 
   // A length typed with a decimal stays in its row, and "下一步" reads the row: lengths are whole millimetres.
   const length = page.getByRole('textbox', { name: '车长(mm)', exact: true });
-  await length.scrollIntoViewIfNeeded();
-  await length.fill('4500.5');
+  await dragIntoView(page, length);
+  await retypeInto(length, '4500.5');
   await expect(length).toHaveValue('4500.5');
   await told('下一步', '车长格式不对，仅限制为整数', 'carLength');
-  await length.tap();
-  await length.fill('');
+  await retypeInto(length, '');
   await expect(length).toHaveValue('');
+  await putKeyboardAway(page);
 
   // [row, parmName, typed, the message of "下一步", that of "暂存" when it differs, the row "下一步" marks when another]
   for (const [label, parmName, value, message, draftMessage, nextRow] of [
@@ -204,15 +206,14 @@ test('"下一步" and "暂存" refuse what no vehicle can have, one field at a t
   ] as const) {
     const field = page.getByRole('textbox', { name: label, exact: true });
     const kept = await field.inputValue();
-    await field.scrollIntoViewIfNeeded();
-    await field.fill('');
-    await field.fill(value);
+    await dragIntoView(page, field);
+    await enter(field, value);
     await expect(field).toHaveValue(value);
     await told('下一步', message, nextRow ?? parmName);
     await told('暂存', draftMessage ?? message, parmName);
     await page.screenshot({ path: testInfo.outputPath(`vehicle-step-refused-${parmName}-${value.slice(0, 20).replace(/[^\p{L}\p{N}-]/gu, '_')}.png`) });
-    await field.fill('');
-    await field.fill(kept);
+    await dragIntoView(page, field);
+    await enter(field, kept);
   }
   expect(saves).toEqual([]);
 
@@ -237,22 +238,38 @@ test('a plate and a VIN pasted are taken as their rows\' own formatters and limi
   await openNewOrder(page);
   const plate = page.getByRole('textbox', { name: '车牌号' });
   // The plate row keeps letters, digits and Chinese characters: full-width ones are none of them.
-  await plate.fill('浙Ａ１２３４５');
+  await pasteInto(plate, '浙Ａ１２３４５');
   await expect(plate).toHaveValue('浙');
   const vin = page.getByRole('textbox', { name: '车架号/VIN码' });
   // Capitals, and at most 17 characters.
-  await vin.fill('lsvau2180n2183294x');
+  await pasteInto(vin, 'lsvau2180n2183294x');
   await expect(vin).toHaveValue('LSVAU2180N2183294');
 });
+
+/**
+ * The row's old text deleted and the new one entered: typed key by key, or pasted where no key types it
+ * (a line break: the return key finishes the row) or where it is longer than anyone types. The app's own
+ * keyboard, which covers the rows below, is put away by its "完成".
+ */
+async function enter(field: Locator, text: string): Promise<void> {
+  if (text.length > 40 || text.includes('\n')) await pasteInto(field, text);
+  else await retypeInto(field, text);
+  await putKeyboardAway(field.page());
+}
+
+/** The app's own keyboard, when one is up, closed by its "完成". */
+async function putKeyboardAway(page: Page): Promise<void> {
+  if ((await page.locator('[data-keyboard-page]').getByRole('button', { name: '完成' }).count()) > 0) await closeKeyboard(page);
+}
 
 /** The VIN typed into its row and "车型校验" tapped. */
 async function checkVin(page: Page, vin: string) {
   const field = page.getByRole('textbox', { name: '车架号/VIN码' });
   // The field takes no 18th character: an earlier VIN goes first.
-  await field.fill('');
-  await field.fill(vin);
+  await dragIntoView(page, field);
+  await retypeInto(field, vin);
   await expect(field).toHaveValue(vin);
-  await step(page).getByRole('button', { name: '车型校验' }).tap();
+  await tapOnTop(step(page).getByRole('button', { name: '车型校验' }));
 }
 
 test('a typed VIN\'s one model is applied at once; with several the chosen one is, under its own code and price', async ({ page }, testInfo) => {
@@ -272,8 +289,8 @@ test('a typed VIN\'s one model is applied at once; with several the chosen one i
   await expect(choice.getByRole('option')).toHaveCount(2);
   await expect(choice.getByRole('option', { selected: true })).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-vin-models.png') });
-  await choice.getByRole('option').filter({ hasText: '豪华型' }).tap();
-  await choice.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(choice.getByRole('option').filter({ hasText: '豪华型' }));
+  await tapOnTop(choice.getByRole('button', { name: '确定' }));
   await expect(choice).toHaveCount(0);
   await expect(row(page, 'oriModelName')).toContainText(`${renewal!.model.brandName} 豪华型`);
   await expect(page.getByRole('textbox', { name: '新车购置价(￥)' })).toHaveValue(String(renewal!.model.purchasePrice + LUXURY_STEP));
@@ -286,18 +303,18 @@ test('a VIN the database does not know: the model is searched on "车型列表" 
   await openNewOrder(page);
   await checkVin(page, 'LSVAU2180N2183294');
   await expect(page.getByRole('status')).toContainText('精友预填无匹配结果');
-  await row(page, 'oriModelName').getByRole('button', { name: '厂牌车型' }).tap();
+  await tapOnTop(row(page, 'oriModelName').getByRole('button', { name: '厂牌车型' }));
   await expect(page.getByRole('status')).toContainText('品牌型号不能为空');
-  await page.getByRole('textbox', { name: '品牌型号' }).fill(camry!.brandName);
-  await row(page, 'oriModelName').getByRole('button', { name: '厂牌车型' }).tap();
+  await typeInto(page.getByRole('textbox', { name: '品牌型号' }), camry!.brandName);
+  await tapOnTop(row(page, 'oriModelName').getByRole('button', { name: '厂牌车型' }));
   const search = page.getByTestId('vehicle-type-main-page');
   await expect(search.getByRole('textbox', { name: '品牌型号' })).toHaveValue('GTM7200CBA');
   const models = search.getByRole('group');
   await expect(models).toHaveCount(2);
   await page.screenshot({ path: testInfo.outputPath('vehicle-type-list.png') });
-  await models.first().tap();
+  await tapOnTop(models.first());
   await expect(search.getByRole('checkbox', { checked: true })).toHaveCount(1);
-  await search.getByRole('button', { name: '确 定' }).tap();
+  await tapOnTop(search.getByRole('button', { name: '确 定' }));
   await expect(search).toHaveCount(0);
   await expect(row(page, 'oriModelName')).toContainText(camry!.brandName);
   await expect(page.getByRole('textbox', { name: '新车购置价(￥)' })).toHaveValue(String(camry!.purchasePrice));
@@ -307,14 +324,14 @@ test('a VIN the database does not know: the model is searched on "车型列表" 
 
 /** A licence photo recognised through the bar and confirmed: the licence the gateway read. */
 async function recogniseLicence(page: Page): Promise<{ plateNo: string; vin: string; owner: string }> {
-  await step(page).getByRole('button', { name: '行驶证识别' }).tap();
+  await tapOnTop(step(page).getByRole('button', { name: '行驶证识别' }));
   await expect(page.getByRole('heading', { name: '行驶证识别' })).toBeVisible();
   const recognised = page.waitForResponse((r) => r.url().includes('/ocr/getDrivingLicenseAndUpload'));
   await chooseAlbumPhoto(page, '拍摄行驶证正面', documentPhoto());
   const licence = (await (await recognised).json()) as { plateNo: string; vin: string; owner: string };
   await expect(page.getByLabel('车牌号码')).toHaveValue(licence.plateNo);
   await page.screenshot({ path: test.info().outputPath('vehicle-step-licence-page.png') });
-  await page.getByRole('button', { name: '确认' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '确认' }));
   await expect(page.getByRole('heading', { name: '行驶证识别' })).toHaveCount(0);
   return licence;
 }
@@ -322,15 +339,15 @@ async function recogniseLicence(page: Page): Promise<{ plateNo: string; vin: str
 test('a licence photo recognised through the bar fills plate, VIN and owner; the page opens again with them', async ({ page }, testInfo) => {
   test.setTimeout(120_000);
   await openNewOrder(page);
-  await step(page).getByRole('button', { name: '从哪看?' }).tap();
+  await tapOnTop(step(page).getByRole('button', { name: '从哪看?' }));
   const sample = page.getByRole('img', { name: '行驶证示例' });
   await expect(sample).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-licence-sample.png') });
-  await page.getByRole('button', { name: '关闭' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '关闭' }));
   await expect(sample).toHaveCount(0);
   // A tap on the picture closes it too.
-  await step(page).getByRole('button', { name: '从哪看?' }).tap();
-  await sample.tap();
+  await tapOnTop(step(page).getByRole('button', { name: '从哪看?' }));
+  await tapOnTop(sample);
   await expect(sample).toHaveCount(0);
 
   const licence = await recogniseLicence(page);
@@ -338,7 +355,7 @@ test('a licence photo recognised through the bar fills plate, VIN and owner; the
   await expect(page.getByRole('textbox', { name: '车架号/VIN码' })).toHaveValue(licence.vin);
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-licence-applied.png') });
   // The owner is the persons step's: the page, opened again, shows what the form holds now.
-  await step(page).getByRole('button', { name: '行驶证识别' }).tap();
+  await tapOnTop(step(page).getByRole('button', { name: '行驶证识别' }));
   await expect(page.getByLabel('所 有 人')).toHaveValue(licence.owner);
   await expect(page.getByLabel('车 架 号')).toHaveValue(licence.vin);
   await expect(page.getByRole('figure', { name: '行驶证正面', exact: true }).locator('img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
@@ -350,7 +367,7 @@ test('after a recognised licence "暂存" saves plate, VIN and owner with the li
   const licence = await recogniseLicence(page);
   await expect(page.getByRole('textbox', { name: '车架号/VIN码' })).toHaveValue(licence.vin);
   const saved = page.waitForRequest((r) => r.url().includes('/proposal-process/order/save'));
-  await page.getByRole('button', { name: '暂存' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '暂存' }));
   const posted = (await saved).postDataJSON() as {
     vehicleInfo: { licenseNo: string; vINNo: string }; carOwnerInfo: { carOwner: string }; itemFileDataList: Array<{ fileList: Array<{ fileType: string }> }>;
   };
@@ -363,7 +380,7 @@ test('after a recognised licence "暂存" saves plate, VIN and owner with the li
 test('"下一步" stops at the first check that fails and marks its row: no model yet, then an empty engine number', async ({ page }, testInfo) => {
   test.setTimeout(120_000);
   await openNewOrder(page);
-  await page.getByRole('button', { name: '下一步' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '下一步' }));
   await expect(page.getByRole('status')).toContainText('请重新选择厂牌车型');
   await expect(row(page, 'oriModelName')).toHaveAttribute('data-warning', 'true');
   await expect(page.getByRole('status')).toHaveCount(0);
@@ -373,7 +390,7 @@ test('"下一步" stops at the first check that fails and marks its row: no mode
   await checkVin(page, electric.vinNo);
   await expect(row(page, 'oriModelName')).toContainText(electric.model.brandName);
   await expect(page.getByRole('status')).toHaveCount(0);
-  await page.getByRole('button', { name: '下一步' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '下一步' }));
   await expect(page.getByRole('status')).toContainText('发动机号不能为空');
   await expect(row(page, 'engineNo')).toHaveAttribute('data-warning', 'true');
   await expect(row(page, 'oriModelName')).not.toHaveAttribute('data-warning', 'true');
@@ -387,28 +404,28 @@ test('the model search of a vehicle the traffic police guard asks their captcha:
   await openNewOrder(page);
   await checkVin(page, guarded.vinNo);
   await expect(page.getByRole('status')).toContainText('精友预填无匹配结果');
-  await page.getByRole('textbox', { name: '品牌型号' }).fill(guarded.model.brandName);
+  await typeInto(page.getByRole('textbox', { name: '品牌型号' }), guarded.model.brandName);
   await expect(page.getByRole('status')).toHaveCount(0);
-  await row(page, 'oriModelName').getByRole('button', { name: '厂牌车型' }).tap();
+  await tapOnTop(row(page, 'oriModelName').getByRole('button', { name: '厂牌车型' }));
   const captcha = page.getByRole('dialog', { name: '交管车辆查询校验' });
   await expect(captcha).toBeVisible();
   await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
   const picture = captcha.getByRole('img', { name: '图形验证码' });
   const first = await picture.getAttribute('src');
   await page.screenshot({ path: testInfo.outputPath('vehicle-type-captcha.png') });
-  await captcha.getByRole('button', { name: '确认' }).tap();
+  await tapOnTop(captcha.getByRole('button', { name: '确认' }));
   await expect(page.getByRole('status')).toContainText('请输入验证码!');
   const answer = captcha.getByRole('textbox', { name: '图片验证码' });
-  await answer.fill('AB');
-  await captcha.getByRole('button', { name: '换一张' }).tap();
+  await typeInto(answer, 'AB');
+  await tapOnTop(captcha.getByRole('button', { name: '换一张' }));
   // The same dialog draws the new picture; what was typed stays.
   await expect(picture).not.toHaveAttribute('src', first ?? '');
   await expect(answer).toHaveValue('AB');
   // The code the picture shows, as its drawing spells it.
   const drawn = Buffer.from((await picture.getAttribute('src'))!.split(',')[1]!, 'base64').toString();
   const code = [...drawn.matchAll(/<text[^>]*>(\w)<\/text>/g)].map((m) => m[1]).join('');
-  await answer.fill(code);
-  await captcha.getByRole('button', { name: '确认' }).tap();
+  await retypeInto(answer, code);
+  await tapOnTop(captcha.getByRole('button', { name: '确认' }));
   const search = page.getByTestId('vehicle-type-main-page');
   await expect(search.getByRole('group')).toHaveCount(2);
   await expect(captcha).toHaveCount(0);
@@ -422,9 +439,9 @@ test('a Shandong salesman\'s finished VIN brings the traffic police\'s record: p
   await scrollToCard(page);
   await tapThrough(page, vehicleCard(page));
   const vin = page.getByRole('textbox', { name: '车架号/VIN码' });
-  await vin.fill(vehicle!.vinNo);
+  await typeInto(vin, vehicle!.vinNo);
   const traffic = page.waitForResponse((r) => r.url().includes('/tvn/queryVehicleInfoInSd'));
-  await page.getByText('完成', { exact: true }).tap();
+  await tapOnTop(page.getByText('完成', { exact: true }));
   expect(((await (await traffic).json()) as { rtnCode: string }).rtnCode).toBe('0000');
   await expect(page.getByRole('textbox', { name: '车牌号' })).toHaveValue(vehicle!.licenseNo);
   await expect(page.getByRole('textbox', { name: '发动机号' })).toHaveValue(vehicle!.engineNo);

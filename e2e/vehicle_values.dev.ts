@@ -1,7 +1,9 @@
 import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
 import { expect, test } from './console_guard.ts';
 import { postedBodies, resetGateway } from './gateway.ts';
+import { closeKeyboard } from './motor_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
+import { dragIntoView, pasteInto, retypeInto, tapOnTop, typeInto } from './touch.ts';
 
 // Impossible vehicle values on `npm start`'s servers, where React mounts the steps twice: refused once
 // with their message, pasted text kept to each row's own characters and length, nothing posted.
@@ -18,25 +20,25 @@ test('the package\'s vehicle step: pasted plate and VIN kept to their rows\' cha
   const plate = page.getByRole('textbox', { name: '车牌号' });
   // The plate row keeps letters, digits and Chinese characters, eight at most: full-width letters and
   // digits go as blanks and dots do, none turned into another.
-  await plate.fill('浙Ａ１２３４５');
+  await pasteInto(plate, '浙Ａ１２３４５');
   await expect(plate).toHaveValue('浙');
-  await plate.fill(' 浙A·123456789 ');
+  await pasteInto(plate, ' 浙A·123456789 ');
   await expect(plate).toHaveValue('浙A123456');
-  await plate.fill('浙A12345');
+  await pasteInto(plate, '浙A12345');
   await expect(plate).toHaveValue('浙A12345');
   // The VIN row writes letters in capitals and keeps 17 characters, a hyphen among them.
   const vin = page.getByRole('textbox', { name: '车架号/VIN码' });
-  await vin.fill('lsvau2180n2183-9');
+  await typeInto(vin, 'lsvau2180n2183-9');
   await expect(vin).toHaveValue('LSVAU2180N2183-9');
-  await page.getByRole('button', { name: '车型校验' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '车型校验' }));
   await expect(page.getByRole('status').filter({ hasText: '精友预填无匹配结果，请手工录入车型或者联系精友维护！' })).toHaveCount(1);
-  await vin.fill('');
-  await vin.fill('LSVAU2180N21832945');
+  await pasteInto(vin, 'LSVAU2180N21832945');
   await expect(vin).toHaveValue('LSVAU2180N2183294');
+  await closeKeyboard(page);
   const kerb = page.getByRole('textbox', { name: '整备质量(kg)', exact: true });
-  await kerb.scrollIntoViewIfNeeded();
-  await kerb.fill('0');
-  await page.getByRole('button', { name: '暂存' }).tap();
+  await dragIntoView(page, kerb);
+  await retypeInto(kerb, '0');
+  await tapOnTop(page.getByRole('button', { name: '暂存' }));
   await expect(page.getByRole('status').filter({ hasText: '整备质量应大于0' })).toHaveCount(1);
   expect(saves).toEqual([]);
 });

@@ -41,6 +41,8 @@ export class NetworkPickState extends DictPickerState {
   /** Every change asks the server, an empty text too. */
   override onText(query: string): void {
     this.lastText = query;
+    // The field shows what was typed at once, not when its answer comes: a key typed meanwhile is kept.
+    this.notifyListeners();
     void this.ask(query);
   }
 
@@ -52,7 +54,9 @@ export class NetworkPickState extends DictPickerState {
 
   private async ask(query: string): Promise<void> {
     try {
-      this.take(await getSalesman(query));
+      const rows = await getSalesman(query);
+      // An answer to a text typed on since is not the rows of what the field holds.
+      if (query === this.lastText) this.take(rows);
     } catch (error) {
       // The network layer has told the user; the rows stay.
       LogUtil.get.w(`业务员查询失败: ${String(error)}`);

@@ -65,6 +65,7 @@ describe('the dictionary wheel of the package and of the app', () => {
     turnDown(wheel());
     await typeInto(hint, 'ZZ');
     expect(rowsIn(wheel())).toEqual(afterNoMatch);
+    expect(screen.getByPlaceholderText(hint)).toHaveValue('ZZ');
     tap('确定');
     await call;
     expect(callback.mock.calls.map(([chip]) => chip.chipName)).toEqual([confirmed]);
@@ -192,6 +193,25 @@ describe('the salesman picker', () => {
     tap('确定');
     await call;
     expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('keeps every key typed in the field and shows the rows of the text it holds, not those of a slower earlier answer', async () => {
+    const call = CupertinoNetworkPick.pickSingleDictCode(stage.current.page, () => {}, []);
+    await settle();
+    // The answer for "S" (fifteen salesmen, ten offered) comes after that for the whole number.
+    fakeGateway.faults.set({ path: FIND, fault: { kind: 'delay', ms: 300 }, times: 1 });
+    const field = screen.getByPlaceholderText<HTMLInputElement>('请输入工号');
+    for (const typed of ['S', 'S3', 'S32', 'S320', 'S3201']) {
+      fireEvent.change(field, { target: { value: typed } });
+      expect(field.value).toBe(typed);
+    }
+    await waitFor(() => expect(sent()).toEqual(['S', 'S3', 'S32', 'S320', 'S3201']));
+    await waitFor(() => expect(rowsIn(wheel())).toHaveLength(3));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(rowsIn(wheel()).map((row) => row.slice(0, 5))).toEqual(['S3201', 'S3201', 'S3201']);
+    expect(field.value).toBe('S3201');
+    tap('取消');
+    await call;
   });
 
   it('keeps its rows when a search fails, and empties them for an answer without data', async () => {

@@ -150,7 +150,11 @@ export class DictPickerState extends ChangeNotifier {
 
   /** New results start the wheel at its first row. */
   resultCallback(results: ChipDto[]): void {
-    if (this.noMatch === 'unchanged' && results.length === 0) return;
+    if (this.noMatch === 'unchanged' && results.length === 0) {
+      // The wheel stays; the field still shows the text typed, or it takes no further key.
+      this.notifyListeners();
+      return;
+    }
     this.searchResults = results;
     this.matchedNothing = this.noMatch === 'empty' && results.length === 0 && this.lastText !== '';
     this.rowIndex = 0;

@@ -159,6 +159,20 @@ describe('the step state', () => {
     expect(row.text).toBe(String(set));
   });
 
+  it('a model name typed key by key keeps its blank before the next word; the working state stores it without the trailing blank', () => {
+    vehiclesMainStore.currentProposal = defaultProposal();
+    const state = new CarInputPageState();
+    const row = state.textControllers.get('printModelName')!;
+    for (const typed of ['大众', '大众 ', '大众 F']) {
+      row.text = typed;
+      state.callbackChangeInputTitle('printModelName', typed);
+      expect([row.text, state.commonModel.printModelName]).toEqual([typed, typed.trimEnd()]);
+    }
+    state.commonModel.printModelName = '丰田GTM7200CBA';
+    state.freshControllerData();
+    expect(row.text).toBe('丰田GTM7200CBA');
+  });
+
   it('typing the plate resets the later steps; finishing it and the "未上牌" tick do not', async () => {
     vehiclesMainStore.currentProposal = defaultProposal();
     const state = new CarInputPageState();

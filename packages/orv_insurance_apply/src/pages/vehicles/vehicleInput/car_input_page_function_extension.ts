@@ -20,10 +20,12 @@ const wholeNumber = (text: string) => (/^\s*[+-]?\d+\s*$/.test(text) ? Number.pa
 const anyNumber = (text: string) => (text.trim() === '' || !Number.isFinite(Number(text)) ? null : Number(text));
 
 /**
- * Whether a number row's text is how the agent typed the value it stores ("4500.5" a length of none,
- * "1950." a mass of 1950): such a text stays in its row, for the step's checks read the rows' texts.
+ * Whether a row's text is how the agent typed the value it stores ("4500.5" a length of none, "1950." a
+ * mass of 1950, "大众 " a model name of "大众"): such a text stays in its row, for the step's checks read
+ * the rows' texts, and a blank typed between two words is not taken away before the second.
  */
 export function typedFormOf(parmName: string, text: string, value: string | null | undefined): boolean {
+  if (parmName === 'printModelName') return text.trimEnd() === (value ?? '');
   const stored = VEHICLE_INTEGERS.has(parmName) ? wholeNumber(text) : parmName === 'totalMass' ? anyNumber(text) : undefined;
   return stored !== undefined && String(stored ?? '') === (value ?? '');
 }
