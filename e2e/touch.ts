@@ -206,3 +206,22 @@ export async function retypeInto(field: Locator, text: string): Promise<void> {
   await expect(field).toHaveValue('');
   await keyboard.type(text);
 }
+
+/** Waits until the target stands still on the screen over a few frames: a flung list has stopped gliding, a sliding row has opened. */
+export async function standsStill(target: Locator): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        target.evaluate(async (el) => {
+          const at = () => {
+            const r = el.getBoundingClientRect();
+            return `${r.left},${r.top}`;
+          };
+          const before = at();
+          for (let i = 0; i < 6; i++) await new Promise(requestAnimationFrame);
+          return before === at();
+        }),
+      { message: 'the target did not come to rest' },
+    )
+    .toBe(true);
+}
