@@ -225,3 +225,13 @@ export async function standsStill(target: Locator): Promise<void> {
     )
     .toBe(true);
 }
+
+/** A plate typed as a person types it on the in-app plate keyboard: the field tapped, key by key, then its 确定. */
+export async function typeOnPlateKeyboard(field: Locator, plate: string): Promise<void> {
+  await tapOnTop(field);
+  const keyboard = field.page().locator('[data-keyboard="CKVehicleNoKeyboard"]');
+  await expect(keyboard).toBeVisible();
+  for (const key of plate) await tapOnTop(keyboard.getByRole('button', { name: key, exact: true }));
+  await tapOnTop(keyboard.getByRole('button', { name: '确定', exact: true }));
+  await expect(keyboard).toHaveCount(0);
+}
