@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page, type TestInfo } from '@playwrigh
 import { WITH_TEST_CAMERA } from './chromium.ts';
 import { resetGateway } from './gateway.ts';
 import { wangFangsHome } from './h5_steps.ts';
-import { pointIn, routesAtRest, touchDrag } from './touch.ts';
+import { pointIn, retypeInto, standsStill, tapOnTop, touchDrag, typeInto } from './touch.ts';
 import { openPicker, tapWheelRow } from './wheel_steps.ts';
 import { expectRowsAligned } from './layout_steps.ts';
 
@@ -33,19 +33,12 @@ async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void
 /** The list moves by finger only: drags it until the target stands within the lower screen. */
 async function dragIntoView(page: Page, target: Locator): Promise<void> {
   for (let i = 0; i < 10; i++) {
+    // A flung list glides on: a finger that lands on it stops it rather than acting on the card.
+    await standsStill(target);
     const box = await target.boundingBox();
-    if (box && box.y > 320 && box.y + box.height < 640) {
-      // A flung list glides on: a finger that lands on it stops it rather than acting on the card.
-      await expect.poll(async () => {
-        const before = (await target.boundingBox())?.y;
-        await page.waitForTimeout(150);
-        return before === (await target.boundingBox())?.y;
-      }).toBe(true);
-      return;
-    }
+    if (box && box.y > 320 && box.y + box.height < 640) return;
     const up = !box || box.y + box.height >= 640;
     await touchDrag(page, { x: 30, y: up ? 600 : 360 }, { dy: up ? -150 : 150 }, { steps: 10 });
-    await page.waitForTimeout(300);
   }
 }
 
@@ -59,15 +52,13 @@ const card = (page: Page, name: string) => page.getByTestId('activity-card').fil
 /** 王芳 (or another agent) opens "活动管理" from the home search, agrees to the location and finds a customer of hers listed. */
 async function openCheckInMap(page: Page, agent?: Parameters<typeof wangFangsHome>[1], listed = '陈建国'): Promise<void> {
   await wangFangsHome(page, agent);
-  await page.getByTestId('home-header').getByRole('button', { name: /搜索您感兴趣的内容/ }).tap();
-  await page.getByRole('searchbox', { name: '搜索关键词' }).fill('活动管理');
-  // Typed while the search page may still slide in, where a tap is held back.
-  await routesAtRest(page);
-  await page.getByRole('button', { name: '搜索', exact: true }).tap();
-  await page.getByTestId('search-results').getByRole('region', { name: '应用' }).getByRole('button', { name: '活动管理' }).tap();
+  await tapOnTop(page.getByTestId('home-header').getByRole('button', { name: /搜索您感兴趣的内容/ }));
+  await typeInto(page.getByRole('searchbox', { name: '搜索关键词' }), '活动管理');
+  await tapOnTop(page.getByRole('button', { name: '搜索', exact: true }));
+  await tapOnTop(page.getByTestId('search-results').getByRole('region', { name: '应用' }).getByRole('button', { name: '活动管理' }));
   const consent = page.getByRole('alertdialog', { name: '允许获取定位权限' });
   await expect(consent).toContainText('用于获取您的定位，以便于您进行活动打卡定位。');
-  await consent.getByRole('button', { name: '确认' }).tap();
+  await tapOnTop(consent.getByRole('button', { name: '确认' }));
   await expect(card(page, listed)).toBeVisible();
 }
 
@@ -92,23 +83,23 @@ test('王芳 checks in at a customer in range with one stamped photo and a note'
   await expect(page.getByTestId('map-view').getByRole('button', { name: '陈建国' })).toBeVisible();
   await shoot(page, testInfo, 'map');
   const tea = card(page, '杭州云栖茶业有限公司');
-  await tea.getByRole('button', { name: '打卡' }).tap();
+  await tapOnTop(tea.getByRole('button', { name: '打卡' }));
   const panel = tea.getByTestId('check-in-panel');
   await expect(panel).toContainText('已进入打卡范围');
   await expect(panel).toContainText('已打卡0次');
   // "保存" without a note or a photo is refused.
   await dragIntoView(page, panel.getByRole('button', { name: '保存' }));
-  await panel.getByRole('button', { name: '保存' }).tap();
+  await tapOnTop(panel.getByRole('button', { name: '保存' }));
   await expect(page.getByText('请输入拜访事宜')).toBeVisible();
 
   await dragIntoView(page, panel.getByRole('button', { name: /打卡拍照/ }));
-  await panel.getByRole('button', { name: /打卡拍照/ }).tap();
+  await tapOnTop(panel.getByRole('button', { name: /打卡拍照/ }));
   const camera = page.getByTestId('activity-camera');
   await expect(camera.getByRole('button', { name: '拍照' })).toBeEnabled({ timeout: 10_000 });
-  await camera.getByRole('button', { name: '拍照' }).tap();
+  await tapOnTop(camera.getByRole('button', { name: '拍照' }));
   await expect(camera.getByRole('button', { name: '完成' })).toBeVisible({ timeout: 15_000 });
   await shoot(page, testInfo, 'photo');
-  await camera.getByRole('button', { name: '完成' }).tap();
+  await tapOnTop(camera.getByRole('button', { name: '完成' }));
   await expect(panel.getByRole('button', { name: '照片预览' })).toBeVisible({ timeout: 15_000 });
   await expect(panel).toContainText('重新打卡拍照');
 
@@ -116,55 +107,58 @@ test('王芳 checks in at a customer in range with one stamped photo and a note'
   const note = panel.getByPlaceholder('*请输入拜访事宜、拜访内容');
   const lineHeight = async () => note.evaluate((field) => Number.parseFloat(getComputedStyle(field).lineHeight));
   const rows = async () => note.evaluate((field) => field.clientHeight - Number.parseFloat(getComputedStyle(field).paddingTop) - Number.parseFloat(getComputedStyle(field).paddingBottom));
-  await note.fill('一');
+  await dragIntoView(page, note);
+  await typeInto(note, '一');
+  await expect(note).toHaveValue('一');
   expect(Math.round((await rows()) / (await lineHeight()))).toBe(1);
-  await note.fill('一\n二\n三\n四\n五\n六\n七\n八');
+  await page.keyboard.type('\n二\n三\n四\n五\n六\n七\n八');
+  await expect(note).toHaveValue('一\n二\n三\n四\n五\n六\n七\n八');
   expect(Math.round((await rows()) / (await lineHeight()))).toBe(6);
-  await note.fill('送达家财险方案，约下周再访');
+  await retypeInto(note, '送达家财险方案，约下周再访');
+  await expect(note).toHaveValue('送达家财险方案，约下周再访');
   await dragIntoView(page, panel.getByRole('button', { name: '保存' }));
   await shoot(page, testInfo, 'panel');
-  await panel.getByRole('button', { name: '保存' }).tap();
+  await tapOnTop(panel.getByRole('button', { name: '保存' }));
   await expect(page.getByText('打卡成功')).toBeVisible();
   // The list reloaded: the panel is closed and the customer counts one check-in.
   await expect(tea.getByTestId('check-in-panel')).toBeHidden();
-  await tea.getByRole('button', { name: '打卡' }).tap();
+  await tapOnTop(tea.getByRole('button', { name: '打卡' }));
   await expect(tea.getByTestId('check-in-panel')).toContainText('已打卡1次');
   await expect(page.locator('body')).not.toContainText('rtnCode');
 });
 
 test('王芳 adds a customer through the region, the address map and a keyword search', async ({ page }, testInfo) => {
   await openCheckInMap(page);
-  await page.getByRole('button', { name: '添加客户' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '添加客户' }));
   await expect(page.getByRole('heading', { name: '新增客户' })).toBeVisible();
   await expectRowsAligned(page.locator('body'), ['姓名/名称', '所在省市区/县', '详细地址', '备注']);
-  await page.getByRole('textbox', { name: '姓名/名称' }).tap();
-  await page.getByRole('textbox', { name: '姓名/名称' }).fill('吴 晓明');
+  await typeInto(page.getByRole('textbox', { name: '姓名/名称' }), '吴 晓明');
   // No region yet: the map is refused.
-  await page.getByRole('button', { name: '地址精准定位' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '地址精准定位' }));
   await expect(page.getByText('请先选择省市区')).toBeVisible();
 
   await openPicker(page, '所在省市区/县', { tap: true });
   const [province, city] = ['province', 'city'].map((name) => page.getByRole('listbox', { name }));
   await tapWheelRow(province!, '浙江省');
   await tapWheelRow(city!, '杭州市');
-  await page.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '确定' }));
   await expect(page.getByRole('button', { name: '所在省市区/县' })).toContainText('浙江省杭州市');
 
-  await page.getByRole('button', { name: '地址精准定位' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '地址精准定位' }));
   await expect(page.getByRole('heading', { name: '客户地址' })).toBeVisible();
-  await page.getByRole('button', { name: /请输入关键词/ }).tap();
+  await tapOnTop(page.getByRole('button', { name: /请输入关键词/ }));
   const field = page.getByRole('searchbox');
   await expect(field).toBeFocused();
   await field.pressSequentially('人民医院', { delay: 60 });
-  await page.getByRole('button', { name: /浙江省人民医院/ }).tap();
+  await tapOnTop(page.getByRole('button', { name: /浙江省人民医院/ }));
   await expect(page.getByTestId('chosen-place')).toContainText('上塘路158号');
   await shoot(page, testInfo, 'address-map');
-  await page.getByRole('button', { name: '确认' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '确认' }));
 
   await expect(page.getByRole('heading', { name: '新增客户' })).toBeVisible();
   await expect(page.locator('[name="detailAddress"]')).toHaveValue('上塘路158号');
   await shoot(page, testInfo, 'editor');
-  await page.getByRole('button', { name: '确认' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '确认' }));
   await expect(page.getByText('新增成功')).toBeVisible();
   await expect(card(page, '吴晓明')).toBeVisible();
   await expect(card(page, '吴晓明')).toContainText('上塘路158号');
@@ -180,7 +174,7 @@ test('王芳 slides a customer she entered away and a pool customer stays', asyn
   await expect(poolDelete).toHaveAttribute('aria-disabled', 'true');
   await expect(pool.locator('[data-offset]')).toHaveAttribute('data-offset', '-100');
   // The row slides open over 300 ms; a tap during the slide would be a second tap of the drag.
-  await page.waitForTimeout(400);
+  await standsStill(pool.locator('[data-offset]'));
   // The pool resource's button looks disabled; a finger on it only closes the row.
   const at = await pointIn(poolDelete);
   await page.touchscreen.tap(at.x, at.y);
@@ -191,11 +185,11 @@ test('王芳 slides a customer she entered away and a pool customer stays', asyn
   await dragIntoView(page, entered);
   await slideOpen(page, entered);
   await expect(entered.locator('[data-offset]')).toHaveAttribute('data-offset', '-100');
-  await page.waitForTimeout(400);
+  await standsStill(entered.locator('[data-offset]'));
   await shoot(page, testInfo, 'slid');
   // The slide opened the row without opening the editor.
   await expect(page.getByRole('heading', { name: '修改客户' })).toHaveCount(0);
-  await entered.getByRole('button', { name: '删除' }).tap();
+  await tapOnTop(entered.getByRole('button', { name: '删除' }));
   await expect(entered).toHaveCount(0);
   await expect(card(page, '陈建国')).toBeVisible();
 });

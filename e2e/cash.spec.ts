@@ -3,7 +3,7 @@ import { expect, test, type Download, type Page } from '@playwright/test';
 import { homePage, logInAsAgent, logInFromUserTab } from './agent_steps.ts';
 import { armFaults, resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
-import { Fingers, tapOnTop } from './touch.ts';
+import { dragIntoView, Fingers, tapOnTop, typeInto } from './touch.ts';
 import { cardNumber, openUserTab } from './user_centre_steps.ts';
 import { tapWheelRow } from './wheel_steps.ts';
 import { china, chinaDay } from 'gateway/clock';
@@ -20,9 +20,9 @@ const records = (page: Page) => page.getByTestId('cash-record');
 /** An entry of the home search's "提现" results: "提现明细" for agents, "个代提现" for salesmen. */
 async function openFromSearch(page: Page, entry = '提现明细', title = '提现明细'): Promise<void> {
   await tapThrough(page, page.getByTestId('home-header').getByRole('button', { name: /搜索您感兴趣的内容/ }));
-  await page.getByRole('searchbox', { name: '搜索关键词' }).fill('提现');
+  await typeInto(page.getByRole('searchbox', { name: '搜索关键词' }), '提现');
   await page.keyboard.press('Enter');
-  await page.getByTestId('search-results').getByRole('region', { name: '应用' }).getByRole('button', { name: entry }).tap();
+  await tapOnTop(page.getByTestId('search-results').getByRole('region', { name: '应用' }).getByRole('button', { name: entry }));
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
 }
 
@@ -48,20 +48,20 @@ test('王芳 reads her withdrawals by period, one withdrawal\'s detail and her a
   await page.screenshot({ path: testInfo.outputPath('cash-list-week.png') });
 
   const record = records(page).first();
-  await record.getByRole('button', { name: '明细详情' }).tap();
+  await tapOnTop(record.getByRole('button', { name: '明细详情' }));
   const detail = page.getByTestId('cash-detail-page');
   await expect(detail.getByRole('heading', { name: '明细详情' })).toBeVisible();
   await expect(detail.getByTestId('cash-detail-row').first()).toContainText('保单号:');
   await expect(detail.getByText(/实收金额:/)).toContainText('¥');
   await page.screenshot({ path: testInfo.outputPath('cash-detail.png') });
-  await detail.getByRole('button', { name: '返回' }).tap();
+  await tapOnTop(detail.getByRole('button', { name: '返回' }));
 
-  await page.getByRole('tab', { name: '近三月' }).tap();
+  await tapOnTop(page.getByRole('tab', { name: '近三月' }));
   await expect(records(page)).toHaveCount(10);
   await pullUpTo(page, 20);
   await page.screenshot({ path: testInfo.outputPath('cash-list-quarter.png') });
 
-  await page.getByRole('button', { name: /累计提现金额/ }).tap();
+  await tapOnTop(page.getByRole('button', { name: /累计提现金额/ }));
   const achievements = page.getByTestId('achievement-page');
   await expect(achievements.getByRole('heading', { name: '我的业绩' })).toBeVisible();
   await expect(achievements.getByRole('row')).toHaveCount(4);
@@ -92,11 +92,11 @@ test('王芳 pushes a failed transfer again from her records; the list reloads w
   await openFromSearch(page);
   await expect(records(page)).toHaveCount(3);
   const failed = records(page).nth(1);
-  await failed.getByRole('button', { name: '重推' }).tap();
+  await tapOnTop(failed.getByRole('button', { name: '重推' }));
   const dialog = page.getByRole('dialog', { name: '提现重推' });
   // The payment side's reason, in its own words.
   await expect(dialog).toContainText('银行系统处理超时，本次转账未成功');
-  await dialog.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(dialog.getByRole('button', { name: '确定' }));
   await expect(page.getByText('重推成功')).toBeVisible();
   await expect(records(page)).toHaveCount(4);
   await expect(records(page).first()).toContainText('处理中');
@@ -106,7 +106,7 @@ test('王芳 pushes a failed transfer again from her records; the list reloads w
 test('王芳\'s "去提现" in "我的" opens "申请提现" with her orders', async ({ page }) => {
   await logInAsAgent(page);
   await openUserTab(page, page.getByTestId('user-main-page'));
-  await page.getByRole('button', { name: '去提现' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '去提现' }));
   const search = page.getByTestId('cash-search-page');
   await expect(search.getByRole('heading', { name: '申请提现' })).toBeVisible();
   await expect(search.getByTestId('cash-order').first()).toContainText('险种名称：');
@@ -120,27 +120,29 @@ test('赵强 withdraws for 王芳: two orders ticked, confirmed, submitted, and 
   const agent = page.getByTestId('cash-agent').filter({ hasText: '王芳' });
   await expect(page.getByTestId('cash-agent').filter({ hasText: '周丽萍' })).toContainText('离职结算');
   await page.screenshot({ path: testInfo.outputPath('cash-agents.png') });
-  await agent.tap();
+  await tapOnTop(agent);
   const search = page.getByTestId('cash-search-page');
   const orders = search.getByTestId('cash-order');
   await expect(orders.first()).toBeVisible();
   const fees = await Promise.all([0, 1].map(async (i) => yuanOf(await orders.nth(i).locator('b').first().textContent())));
   const deductions = yuanOf((await search.getByText(/^¥/).nth(1).textContent()) ?? '');
-  await orders.nth(0).tap();
-  await orders.nth(1).tap();
+  await tapOnTop(orders.nth(0));
+  await tapOnTop(orders.nth(1));
   await expect(search.getByTestId('cash-selected-count')).toHaveText('共2个订单');
   await expect.poll(async () => yuanOf(await search.getByTestId('cash-selected-sum').textContent())).toBeCloseTo(fees[0]! + fees[1]! - deductions, 2);
   await page.screenshot({ path: testInfo.outputPath('cash-search.png') });
-  await search.getByRole('button', { name: '提现', exact: true }).tap();
+  await tapOnTop(search.getByRole('button', { name: '提现', exact: true }));
   const confirm = page.getByTestId('cash-main-page');
   await expect(confirm).toContainText('卡尾号(');
   await page.screenshot({ path: testInfo.outputPath('cash-confirm.png') });
-  await confirm.getByRole('button', { name: '立即提现' }).tap();
+  await tapOnTop(confirm.getByRole('button', { name: '立即提现' }));
   const progress = page.getByTestId('cash-process-page');
   await expect(progress.getByText('提交成功~')).toBeVisible();
   await expect(progress.getByText(/实际提现金额/)).toContainText('¥');
   await page.screenshot({ path: testInfo.outputPath('cash-progress.png') });
-  await progress.getByRole('button', { name: '完成' }).tap();
+  // The button closes the page's scrolling column, below the screen's foot.
+  await dragIntoView(page, progress.getByRole('button', { name: '完成' }));
+  await tapOnTop(progress.getByRole('button', { name: '完成' }));
   await expect(homePage(page)).toBeVisible();
 });
 
@@ -153,16 +155,18 @@ test('王芳 withdraws two orders; back on "我的" her card shows at once the b
   await expect(card.getByTestId('sum-fee-money')).toHaveText('￥1,2680.50');
   const before = await onCard();
 
-  await card.getByRole('button', { name: '去提现' }).tap();
+  await tapOnTop(card.getByRole('button', { name: '去提现' }));
   const search = page.getByTestId('cash-search-page');
   const orders = search.getByTestId('cash-order');
-  await orders.nth(0).tap();
-  await orders.nth(1).tap();
+  await tapOnTop(orders.nth(0));
+  await tapOnTop(orders.nth(1));
   await expect(search.getByTestId('cash-selected-count')).toHaveText('共2个订单');
   const withdrawn = yuanOf(await search.getByTestId('cash-selected-sum').textContent());
-  await search.getByRole('button', { name: '提现', exact: true }).tap();
-  await page.getByTestId('cash-main-page').getByRole('button', { name: '立即提现' }).tap();
-  await page.getByTestId('cash-process-page').getByRole('button', { name: '完成' }).tap();
+  await tapOnTop(search.getByRole('button', { name: '提现', exact: true }));
+  await tapOnTop(page.getByTestId('cash-main-page').getByRole('button', { name: '立即提现' }));
+  const done = page.getByTestId('cash-process-page').getByRole('button', { name: '完成' });
+  await dragIntoView(page, done);
+  await tapOnTop(done);
 
   // Back on "我的" without leaving it: the card has the withdrawal taken off.
   await expect(centre).toBeVisible();
@@ -170,13 +174,13 @@ test('王芳 withdraws two orders; back on "我的" her card shows at once the b
   const after = await onCard();
   expect(after[0]).toBeCloseTo(after[1]! + after[2]!, 2);
 
-  await card.getByRole('button', { name: '明细 ›', exact: true }).tap();
+  await tapOnTop(card.getByRole('button', { name: '明细 ›', exact: true }));
   const detail = page.getByTestId('balance-detail-page');
   // The balance card writes each amount as its number, always with a fraction.
   await expect(detail.getByTestId('balance-card').getByText(/^¥/)).toHaveText(after.map((amount) => `¥${Number.isInteger(amount) ? `${amount}.0` : String(amount)}`));
-  await detail.getByRole('button', { name: '返回' }).tap();
+  await tapOnTop(detail.getByRole('button', { name: '返回' }));
 
-  await card.getByRole('button', { name: '去提现' }).tap();
+  await tapOnTop(card.getByRole('button', { name: '去提现' }));
   const line = search.getByText('可提现金额').locator('..');
   // The withdrawable amount as its plain number.
   await expect(line).toContainText(`¥${String(after[1])}`);
@@ -185,7 +189,7 @@ test('王芳 withdraws two orders; back on "我的" her card shows at once the b
 test('王芳 taps "不可提现" in "我的": the stamped entries; "全部" loads from the first page again', async ({ page }, testInfo) => {
   await logInAsAgent(page);
   await openUserTab(page, page.getByTestId('user-main-page'));
-  await page.getByRole('region', { name: '账户余额' }).getByRole('button', { name: '不可提现', exact: true }).tap();
+  await tapOnTop(page.getByRole('region', { name: '账户余额' }).getByRole('button', { name: '不可提现', exact: true }));
   const detail = page.getByTestId('balance-detail-page');
   await expect(detail.getByRole('tab', { selected: true })).toHaveText('不可提现');
   const entries = detail.getByTestId('balance-entry');
@@ -194,7 +198,7 @@ test('王芳 taps "不可提现" in "我的": the stamped entries; "全部" load
   await expect(detail.getByTestId('balance-card')).toContainText('¥3420.25');
   await page.screenshot({ path: testInfo.outputPath('balance-unreceived.png') });
   const asked = page.waitForRequest((r) => r.url().endsWith('/commission/getCommissionAll') && (r.postDataJSON() as { type: string }).type === '2');
-  await detail.getByRole('tab', { name: '全部' }).tap();
+  await tapOnTop(detail.getByRole('tab', { name: '全部' }));
   expect((await asked).postDataJSON()).toMatchObject({ pageNo: 0, pageSize: 20 });
   await expect(entries).toHaveCount(20);
   await expect(entries.first()).toContainText('订单时间：');
@@ -205,7 +209,7 @@ test('赵强 exports two months of his agents\' commissions from "选择个代";
   await expect(homePage(page)).toBeVisible();
   await openFromSearch(page, '个代提现', '选择个代');
   await expect(page.getByTestId('cash-agent')).toHaveCount(4);
-  await page.getByRole('button', { name: '清单下载' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '清单下载' }));
   const calender = page.getByTestId('cash-calender-page');
   const yesterday = china(chinaDay(Date.now(), -1));
   const later = calender.getByRole('region', { name: `${yesterday.year}年` });
@@ -218,16 +222,16 @@ test('赵强 exports two months of his agents\' commissions from "选择个代";
   }
   // The month before the last selectable one, from the earlier year when that is January.
   const first = lastMonth === 1 ? calender.getByRole('region', { name: `${yesterday.year - 1}年` }).getByRole('button', { name: '12月' }) : month(lastMonth - 1);
-  await first.tap();
-  await month(lastMonth).tap();
+  await tapOnTop(first);
+  await tapOnTop(month(lastMonth));
   await page.screenshot({ path: testInfo.outputPath('cash-calender.png') });
-  await calender.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(calender.getByRole('button', { name: '确定' }));
   const inventory = page.getByTestId('cash-inventory-page');
   await expect(inventory).toContainText('当前费用明细报表已生成');
   // Saved into the app's folder, then handed to WeChat, which a browser without it downloads.
   const downloads: Download[] = [];
   page.on('download', (download) => downloads.push(download));
-  await inventory.getByRole('button', { name: '转发至微信' }).tap();
+  await tapOnTop(inventory.getByRole('button', { name: '转发至微信' }));
   await expect.poll(() => downloads.length, { timeout: 15_000 }).toBe(2);
   for (const download of downloads) expect(download.suggestedFilename()).toMatch(/^\d{6}-\d{6}\.xlsx$/);
   expect((await readFile(await downloads[1]!.path())).subarray(0, 2).toString()).toBe('PK');
@@ -236,10 +240,10 @@ test('赵强 exports two months of his agents\' commissions from "选择个代";
 test('黄磊, who has no payee card, binds one from "去提现" and then reaches "申请提现"', async ({ page }, testInfo) => {
   await logInFromUserTab(page, { phone: '13600009999', password: 'Lanqi#2931' });
   // His last login was on another phone.
-  await page.getByRole('button', { name: '我知道了' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '我知道了' }));
   await expect(homePage(page)).toBeVisible();
   await openUserTab(page, page.getByTestId('user-main-page'));
-  await page.getByRole('button', { name: '去提现' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '去提现' }));
   const prompt = page.getByRole('dialog', { name: '温馨提示' });
   await expect(prompt).toContainText('请绑定收款银行卡');
   // The package's own alert: 18 above its column, 16 at the sides, 15 below; the second button at 18.
@@ -252,26 +256,26 @@ test('黄磊, who has no payee card, binds one from "去提现" and then reaches
   expect([Math.round(primary.x - box.x), Math.round(box.x + box.width - primary.x - primary.width)]).toEqual([16, 16]);
   expect(Math.round(box.y + box.height - secondBox.y - secondBox.height)).toBe(15);
   await expect(second).toHaveCSS('font-size', '18px');
-  await prompt.getByRole('button', { name: '去绑定' }).tap();
+  await tapOnTop(prompt.getByRole('button', { name: '去绑定' }));
   const card = page.getByTestId('bank-card-information-page');
   await expect(card.getByText('黄磊')).toBeVisible();
   await expect(card.getByTestId('region')).not.toHaveText(/^\s*$/);
-  await card.getByRole('button', { name: '确认绑定银行卡' }).tap();
+  await tapOnTop(card.getByRole('button', { name: '确认绑定银行卡' }));
   await expect(page.getByText('收款人账户不能为空')).toBeVisible();
-  await card.getByPlaceholder('请填写银行卡账号').fill(cardNumber('621700123456789012'));
+  await typeInto(card.getByPlaceholder('请填写银行卡账号'), cardNumber('621700123456789012'));
   // The row's field area opens the picker; its label alone opens nothing.
-  await card.getByRole('button', { name: '开户行名称', exact: true }).tap();
+  await tapOnTop(card.getByRole('button', { name: '开户行名称', exact: true }));
   const wheel = page.getByRole('listbox');
   await expect(wheel).toBeVisible();
   await tapWheelRow(wheel, '中国农业银行');
-  await page.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '确定' }));
   await expect(card.locator('[data-form-row="bankNamePayee"]')).toContainText('中国农业银行');
-  await card.getByPlaceholder('请填写支行名称').fill('杭州西湖支行');
+  await typeInto(card.getByPlaceholder('请填写支行名称'), '杭州西湖支行');
   await page.screenshot({ path: testInfo.outputPath('bank-card.png') });
-  await card.getByRole('button', { name: '确认绑定银行卡' }).tap();
+  await tapOnTop(card.getByRole('button', { name: '确认绑定银行卡' }));
   // Back on the main frame's "我的"; the card is his now: "去提现" goes straight to the application.
   await expect(card).toBeHidden();
   await expect(page.getByTestId('user-main-page')).toBeVisible();
-  await page.getByRole('button', { name: '去提现' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '去提现' }));
   await expect(page.getByTestId('cash-search-page').getByRole('heading', { name: '申请提现' })).toBeVisible();
 });

@@ -4,7 +4,7 @@ import { GATEWAY, resetGateway } from './gateway.ts';
 import { logInAsAgent } from './agent_steps.ts';
 import { SMS_CODE } from './login_steps.ts';
 import { tapThrough } from './popup_steps.ts';
-import { tapOnTop } from './touch.ts';
+import { dragIntoView, routesAtRest, tapOnTop, typeInto } from './touch.ts';
 
 // The agent 王芳 of gateway/README.md follows her endorsements from the home search: "我的批单", an
 // endorsement awaiting approval submitted with the customer's SMS code, and its approval track.
@@ -16,9 +16,9 @@ const cards = (page: Page) => page.getByTestId('endorse-card').filter({ visible:
 test('an agent opens "我的批单" from the home search, submits an endorsement awaiting approval past the SMS code, and reads a track', async ({ page }) => {
   await logInAsAgent(page);
   await tapThrough(page, page.getByRole('button', { name: /搜索您感兴趣的内容/ }).filter({ visible: true }).first(), { passwordTip: true });
-  await page.getByRole('searchbox', { name: '搜索关键词' }).fill('批单');
+  await typeInto(page.getByRole('searchbox', { name: '搜索关键词' }), '批单');
   await page.keyboard.press('Enter');
-  await page.getByTestId('search-results').getByRole('button', { name: '我的批单' }).tap();
+  await tapOnTop(page.getByTestId('search-results').getByRole('button', { name: '我的批单' }));
 
   await expect(page.getByRole('heading', { name: '我的批单' })).toBeVisible();
   await expect(cards(page).first()).toBeVisible();
@@ -35,57 +35,58 @@ test('an agent opens "我的批单" from the home search, submits an endorsement
   // The one whose approval asks for the customer's code, a card with a plate and no prompt.
   const card = cards(page).filter({ hasText: '车辆过户' }).filter({ hasText: '商业险' }).first();
   const endorseNo = (await card.getByText(/^E[CD]AA\d+$/).textContent())!;
-  await card.tap();
+  await dragIntoView(page, card);
+  await tapOnTop(card);
   await expect(page.getByRole('heading', { name: '批单详情' })).toBeVisible();
   await expect(page.getByTestId('endorse-state').filter({ visible: true })).toHaveText('待核批');
   await expect(page.getByText('职业：保险销售人员')).toBeVisible();
   // The page has finished sliding in before it is pictured.
-  await page.waitForTimeout(500);
+  await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath('detail.png') });
 
-  await page.getByRole('button', { name: '确认并提交批改申请' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '确认并提交批改申请' }));
   const sms = page.getByRole('dialog', { name: '短信验证' });
   await expect(sms).toBeVisible();
   await expect(sms).toContainText(`批单号：${endorseNo}`);
   await expect(page.getByTestId('progress-animation')).toBeHidden();
-  await sms.getByRole('button', { name: /获取验证码/ }).tap();
-  await sms.getByPlaceholder('请输入验证码').fill(SMS_CODE);
-  await sms.getByRole('button', { name: '保存' }).tap();
+  await tapOnTop(sms.getByRole('button', { name: /获取验证码/ }));
+  await typeInto(sms.getByPlaceholder('请输入验证码'), SMS_CODE);
+  await tapOnTop(sms.getByRole('button', { name: '保存' }));
   const passed = page.getByRole('dialog', { name: '提交核批' });
   await expect(passed).toContainText('短信验证通过');
-  await passed.getByRole('button', { name: '提交核批' }).tap();
+  await tapOnTop(passed.getByRole('button', { name: '提交核批' }));
   const success = page.getByRole('dialog', { name: '核批成功' });
   await expect(success).toContainText('核批通过，请前往“我的批单”查看详情');
   // The page has finished sliding in before it is pictured.
-  await page.waitForTimeout(500);
+  await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath('approved.png') });
-  await success.getByRole('button', { name: '我知道了' }).tap();
+  await tapOnTop(success.getByRole('button', { name: '我知道了' }));
   await expect(page.getByRole('heading', { name: '我的批单' })).toBeVisible();
 
   // Approved now, it has moved to "核批通过", where its track shows both panels.
-  await page.getByRole('tab', { name: '核批通过' }).tap();
-  await page.getByLabel('车牌号/车架号/批单号').fill(endorseNo);
-  await page.getByRole('button', { name: '搜索', exact: true }).tap();
+  await tapOnTop(page.getByRole('tab', { name: '核批通过' }));
+  await typeInto(page.getByLabel('车牌号/车架号/批单号'), endorseNo);
+  await tapOnTop(page.getByRole('button', { name: '搜索', exact: true }));
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page).first()).toContainText('核批通过');
-  await cards(page).first().tap();
-  await page.getByRole('button', { name: '保单详情' }).tap();
+  await tapOnTop(cards(page).first());
+  await tapOnTop(page.getByRole('button', { name: '保单详情' }));
   // The corrected policy, its endorsement among them, and no renewal actions.
   const detail = page.getByTestId('policy-detail-page');
   await expect(detail.getByText('保单号:').first()).toBeVisible();
-  await detail.getByRole('tab', { name: '批单' }).tap();
+  await tapOnTop(detail.getByRole('tab', { name: '批单' }));
   await expect(detail.getByText(endorseNo)).toBeVisible();
   await expect(page.getByTestId('policy-detail-footer')).toHaveCount(0);
-  await detail.getByRole('button', { name: '返回' }).tap();
+  await tapOnTop(detail.getByRole('button', { name: '返回' }));
   await expect(page.getByRole('button', { name: '保单详情' })).toBeVisible();
-  await page.getByRole('button', { name: '核保信息反馈' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '核保信息反馈' }));
   await expect(page.getByRole('heading', { name: '核批信息反馈' })).toBeVisible();
   await expect(page.getByRole('button', { name: '审核轨迹' })).toBeVisible();
   await expect(page.getByRole('button', { name: '历次提交轨迹' })).toBeVisible();
   await expect(page.getByRole('list', { name: '审核轨迹' }).getByTestId('flow-entry')).toHaveCount(1);
   await expect(page.getByRole('list', { name: '历次提交轨迹' }).getByTestId('flow-entry')).toHaveCount(2);
   // The page has finished sliding in before it is pictured.
-  await page.waitForTimeout(500);
+  await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath('track.png') });
 });
 

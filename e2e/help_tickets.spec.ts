@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
 import { appTitle, wangFangsHome } from './h5_steps.ts';
 import { fillRedDotTicket } from './help_ticket_steps.ts';
-import { Fingers } from './touch.ts';
+import { Fingers, tapOnTop, typeInto } from './touch.ts';
 
 // 王芳's help tickets: a new ticket from the home page's help button with a picture of the album, sent
 // without the AI answer, found in her list after a pull-down, and answered on its detail page.
@@ -49,12 +49,12 @@ async function pullDown(page: Page): Promise<void> {
 
 test('王芳 files a ticket with a picture from her help button and finds it in her list after a pull-down', async ({ page }) => {
   await wangFangsHome(page);
-  await page.getByRole('button', { name: '求助反馈' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '求助反馈' }));
   await expect(appTitle(page)).toHaveText('求助反馈');
   await expect(rows(page)).toHaveCount(4);
   await page.screenshot({ path: test.info().outputPath('ticket_list.png') });
 
-  await page.getByRole('button', { name: '新增反馈' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '新增反馈' }));
   await expect(appTitle(page)).toHaveText('我要反馈');
   await expect(page.getByLabel('手机号码')).toHaveValue('13812345678');
   await fillRedDotTicket(page);
@@ -65,12 +65,12 @@ test('王芳 files a ticket with a picture from her help button and finds it in 
   await atRest(page);
   await page.screenshot({ path: test.info().outputPath('new_ticket.png') });
 
-  await page.getByRole('button', { name: '提交', exact: true }).tap();
-  await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '否,继续提交' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '提交', exact: true }));
+  await tapOnTop(page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '否,继续提交' }));
   const outcome = page.getByRole('alertdialog', { name: '已提交' });
   await expect(outcome).toContainText('材料正在拼命上传');
   await page.screenshot({ path: test.info().outputPath('submitted.png') });
-  await outcome.getByRole('button', { name: '我知道了' }).tap();
+  await tapOnTop(outcome.getByRole('button', { name: '我知道了' }));
   await expect(appTitle(page)).toHaveText('求助反馈');
   await expect(rows(page)).toHaveCount(4);
   // A touch while the form still slides away goes nowhere: the pull waits for it to have gone.
@@ -85,15 +85,15 @@ test('王芳 files a ticket with a picture from her help button and finds it in 
   await page.screenshot({ path: test.info().outputPath('ticket_list_after.png') });
 
   // Its detail takes a text reply, shown first as "我".
-  await rows(page).first().getByRole('button', { name: '查看详情' }).tap();
+  await tapOnTop(rows(page).first().getByRole('button', { name: '查看详情' }));
   await expect(appTitle(page)).toHaveText('我要反馈');
   const brief = page.getByRole('region', { name: '问题摘要' });
   await expect(brief.getByTestId('category-tag')).toHaveText('其他');
   await expect(brief).toContainText('消息中心红点不消失');
   await expect(page.getByTestId('ticket-attachment')).toHaveCount(1);
   await expectAttachmentCell(page, page.getByTestId('ticket-attachment'));
-  await page.getByRole('textbox', { name: '回复' }).fill('刷新后还是有红点');
-  await page.getByRole('button', { name: '发送' }).tap();
+  await typeInto(page.getByRole('textbox', { name: '回复' }), '刷新后还是有红点');
+  await tapOnTop(page.getByRole('button', { name: '发送' }));
   await expect(page.getByTestId('comment').first()).toContainText('我添加了评论');
   await expect(page.getByTestId('comment').first()).toContainText('刷新后还是有红点');
   await expect(page.getByRole('textbox', { name: '回复' })).toHaveValue('');
@@ -101,41 +101,43 @@ test('王芳 files a ticket with a picture from her help button and finds it in 
   await page.screenshot({ path: test.info().outputPath('ticket_detail.png') });
 
   // The reply sheet takes the draft of the bar and gives it back when folded.
-  await page.getByRole('textbox', { name: '回复' }).fill('草稿');
-  await page.getByRole('button', { name: '展开' }).tap();
+  await typeInto(page.getByRole('textbox', { name: '回复' }), '草稿');
+  await tapOnTop(page.getByRole('button', { name: '展开' }));
   const sheet = page.getByRole('dialog', { name: '回复' });
   await expect(sheet.getByRole('textbox', { name: '回复内容' })).toHaveValue('草稿');
   await atRest(page);
   await page.screenshot({ path: test.info().outputPath('reply_sheet.png') });
-  await sheet.getByRole('textbox', { name: '回复内容' }).fill('草稿，补充');
-  await sheet.getByRole('button', { name: '收起' }).tap();
+  // Typed on after the draft, where the tap put the caret.
+  await typeInto(sheet.getByRole('textbox', { name: '回复内容' }), '，补充');
+  await expect(sheet.getByRole('textbox', { name: '回复内容' })).toHaveValue('草稿，补充');
+  await tapOnTop(sheet.getByRole('button', { name: '收起' }));
   await expect(sheet).toBeHidden();
   await expect(page.getByRole('textbox', { name: '回复' })).toHaveValue('草稿，补充');
 });
 
 test('王芳 plays the recording attached to her quotation ticket and comes back to it', async ({ page }) => {
   await wangFangsHome(page);
-  await page.getByRole('button', { name: '求助反馈' }).tap();
-  await rows(page).filter({ hasText: '报价时提示车型库无此车型' }).getByRole('button', { name: '查看详情' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '求助反馈' }));
+  await tapOnTop(rows(page).filter({ hasText: '报价时提示车型库无此车型' }).getByRole('button', { name: '查看详情' }));
   await expect(appTitle(page)).toHaveText('我要反馈');
-  await page.getByRole('button', { name: '播放操作录屏.mp4' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '播放操作录屏.mp4' }));
   await expect(appTitle(page)).toHaveText('操作录屏.mp4');
   await expect.poll(() => page.locator('video').last().evaluate((v: HTMLVideoElement) => v.duration)).toBeGreaterThan(0);
   await expect(page.getByRole('alert')).toHaveCount(0);
   // The controls come with a tap on the video.
   await expect(page.getByRole('slider', { name: '播放进度' })).toHaveCount(0);
-  await page.locator('video').last().tap();
+  await tapOnTop(page.locator('video').last());
   await expect(page.getByRole('slider', { name: '播放进度' })).toBeVisible();
   await atRest(page);
   await page.screenshot({ path: test.info().outputPath('video_preview.png') });
-  await page.getByRole('banner').getByRole('button', { name: '返回' }).tap();
+  await tapOnTop(page.getByRole('banner').getByRole('button', { name: '返回' }));
   await expect(appTitle(page)).toHaveText('我要反馈');
 });
 
 test("王芳's ticket comments lay their pictures in rows of a third of the width, a comment without pictures an empty grid", async ({ page }) => {
   await wangFangsHome(page);
-  await page.getByRole('button', { name: '求助反馈' }).tap();
-  await rows(page).filter({ hasText: '报价时提示车型库无此车型' }).getByRole('button', { name: '查看详情' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '求助反馈' }));
+  await tapOnTop(rows(page).filter({ hasText: '报价时提示车型库无此车型' }).getByRole('button', { name: '查看详情' }));
   await expect(page.getByTestId('comment')).toHaveCount(2);
   const grids = page.getByTestId('comment-pictures');
   await expect(grids.nth(1).getByRole('button', { name: '查看图片' })).toHaveCount(1);

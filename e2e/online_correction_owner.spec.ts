@@ -3,7 +3,8 @@ import { seedCorrectionOrders, TRANSFER_ORDER } from 'gateway/seed/endorsements'
 import { logInAsAgent } from './agent_steps.ts';
 import { resetGateway } from './gateway.ts';
 import { chooseAlbumPhoto, documentPhoto } from './photo_steps.ts';
-import { tapOnTop } from './touch.ts';
+import { closeKeyboard } from './motor_steps.ts';
+import { dragIntoView, routesAtRest, tapOnTop, typeInto, typeOnPlateKeyboard } from './touch.ts';
 import { sheetAtRest, tapWheelRow } from './wheel_steps.ts';
 
 // The agent 沈佳慧 of gateway/README.md changes the owner of a car she insured: the new owner from his ID
@@ -18,8 +19,8 @@ const choice = (page: Page, group: string, name: string) => page.getByRole('grou
 
 /** A date row's picker confirmed on the day it opens at. */
 async function pickDate(page: Page, row: Locator): Promise<void> {
-  await row.scrollIntoViewIfNeeded();
-  await row.tap();
+  await dragIntoView(page, row);
+  await tapOnTop(row);
   await expect(page.getByRole('listbox', { name: '日' })).toBeVisible();
   // A tap while the sheet still rises is held back: 确认 is tapped once it sits still.
   await sheetAtRest(page);
@@ -29,13 +30,13 @@ async function pickDate(page: Page, row: Locator): Promise<void> {
 
 /** A relation row's wheel turned to `name` and confirmed. */
 async function pickRelation(page: Page, row: Locator, name: string): Promise<void> {
-  await row.scrollIntoViewIfNeeded();
-  await row.tap();
+  await dragIntoView(page, row);
+  await tapOnTop(row);
   const wheel = page.getByRole('listbox').filter({ visible: true }).first();
   await expect(wheel).toBeVisible();
   await sheetAtRest(page);
   await tapWheelRow(wheel, name);
-  await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().tap();
+  await tapOnTop(page.getByRole('button', { name: '确定' }).filter({ visible: true }).first());
   await expect(row).toContainText(name);
 }
 
@@ -44,45 +45,48 @@ test('an agent changes the owner of a car: the new owner from his ID card, insur
   await logInAsAgent(page, AGENT);
   await page.goto('/harness.html#order_list');
   await page.reload();
-  await page.getByRole('button', { name: '我的订单' }).tap();
-  await page.getByRole('tab', { name: '已支付' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '我的订单' }));
+  await tapOnTop(page.getByRole('tab', { name: '已支付' }));
   const applicantName = String(seedCorrectionOrders().details.find((detail) => detail.orderId === TRANSFER_ORDER)?.insuredName);
-  await page.getByPlaceholder('请输入投保人、产品名称、车牌号').fill(applicantName);
-  await page.getByRole('button', { name: '搜索', exact: true }).tap();
+  await typeInto(page.getByPlaceholder('请输入投保人、产品名称、车牌号'), applicantName);
+  await tapOnTop(page.getByRole('button', { name: '搜索', exact: true }));
   const card = page.getByTestId('order-card').filter({ hasText: `DD${TRANSFER_ORDER.slice(3)}` });
-  await card.getByRole('button', { name: '在线批改' }).tap();
+  await tapOnTop(card.getByRole('button', { name: '在线批改' }));
   await expect(page.getByRole('heading', { name: '在线批改' })).toBeVisible();
   await expect(choice(page, '您需要批改', '商业险')).toHaveAttribute('aria-pressed', 'true');
 
-  await choice(page, '您需要批改的项目', '车辆过户').tap();
+  await tapOnTop(choice(page, '您需要批改的项目', '车辆过户'));
   const owner = page.getByTestId('owner-block');
   await expect(owner).toContainText('车主信息');
   await expect(choice(page, '车主性质', '个人')).toHaveAttribute('aria-pressed', 'true');
-  await page.getByRole('button', { name: /批改生效日期/ }).tap();
+  await tapOnTop(page.getByRole('button', { name: /批改生效日期/ }));
   await expect(page.getByRole('listbox', { name: '日' })).toBeVisible();
   await sheetAtRest(page);
   await tapOnTop(page.getByRole('button', { name: '确认', exact: true }));
   await expect(page.getByRole('button', { name: /批改生效日期/ }).filter({ hasText: /\d{4}-\d{2}-\d{2}/ })).toBeVisible();
-  await page.getByLabel('车牌号').fill('浙A6D2K8');
-  await page.getByLabel('车牌号').press('Enter');
+  // The agent's secure keyboard is on: the plate is typed on the in-app plate keyboard.
+  await typeOnPlateKeyboard(page.getByLabel('车牌号'), '浙A6D2K8');
+  await expect(page.getByLabel('车牌号')).toHaveValue('浙A6D2K8');
   await pickDate(page, page.getByRole('button', { name: '交强险过户日期', exact: true }));
   await pickDate(page, page.getByRole('button', { name: '商业险过户日期', exact: true }));
 
   // The new owner's ID card: the recognition page opens with his (empty) rows and hands the card back.
-  await owner.getByRole('button', { name: '车主身份证识别' }).tap();
+  await dragIntoView(page, owner.getByRole('button', { name: '车主身份证识别' }));
+  await tapOnTop(owner.getByRole('button', { name: '车主身份证识别' }));
   await chooseAlbumPhoto(page, '拍摄身份证人像面', documentPhoto());
   const scannedName = page.getByRole('textbox', { name: '姓名', exact: true });
   await expect(scannedName).not.toHaveValue('');
   const name = await scannedName.inputValue();
   await expect(page.getByText('请注意核对自动识别出的信息是否正确')).toHaveCount(0);
-  await page.getByRole('button', { name: '确认' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '确认' }));
   await expect(owner.getByRole('textbox', { name: '车主姓名' })).toHaveValue(name);
   await expect(page.getByText(/^原车主名称：/)).toBeVisible();
   await expect(page.getByRole('heading', { name: '身份证识别' })).toHaveCount(0);
-  await page.waitForTimeout(600);
+  await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath('owner.png') });
 
-  await owner.getByRole('button', { name: '展开全部' }).tap();
+  await dragIntoView(page, owner.getByRole('button', { name: '展开全部' }));
+  await tapOnTop(owner.getByRole('button', { name: '展开全部' }));
   const insured = page.getByRole('group', { name: '被保险人信息' });
   const applicant = page.getByRole('group', { name: '投保人信息' });
   await pickRelation(page, insured.getByRole('button', { name: '被保险人', exact: true }), '同车主');
@@ -91,17 +95,22 @@ test('an agent changes the owner of a car: the new owner from his ID card, insur
   await expect(applicant.getByRole('textbox', { name: '投保人姓名' })).toBeHidden();
   await expect(insured.getByRole('button', { name: '出生日期' })).toContainText(/\d{4}-\d{2}-\d{2}/);
   const mobile = insured.getByRole('textbox', { name: '手机号' });
-  await mobile.scrollIntoViewIfNeeded();
-  await mobile.fill('13905710001');
+  await dragIntoView(page, mobile);
+  // The number is typed on the in-app number keyboard, then put away by its 完成.
+  await tapOnTop(mobile);
+  const keyboard = page.locator('[data-keyboard="CKNumberKeyboard"]');
+  for (const key of '13905710001') await tapOnTop(keyboard.getByRole('button', { name: key, exact: true }));
+  await closeKeyboard(page);
+  await expect(mobile).toHaveValue('13905710001');
   // A card issued today: its end follows from the holder's age.
   await pickDate(page, insured.getByRole('button', { name: '证件有效起期', exact: true }));
   await expect(insured.getByRole('button', { name: '证件有效止期', exact: true })).toContainText(/\d{4}-\d{2}-\d{2}/);
   await expect(page.locator('.orv-modal-route')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath('persons.png') });
 
-  await page.getByRole('button', { name: '保费计算' }).scrollIntoViewIfNeeded();
-  await page.getByRole('button', { name: '保费计算' }).tap();
+  await dragIntoView(page, page.getByRole('button', { name: '保费计算' }));
+  await tapOnTop(page.getByRole('button', { name: '保费计算' }));
   const premiums = page.getByTestId('premium-rows');
   await expect(premiums).toContainText(/原保费： ¥\d+\.\d+/);
   await expect(premiums).toContainText(/批改后保费： ¥\d+\.\d+/);
@@ -109,16 +118,17 @@ test('an agent changes the owner of a car: the new owner from his ID card, insur
   // A calculation folds the person rows.
   await expect(owner.getByRole('button', { name: '展开全部' })).toBeVisible();
   await expect(page.getByTestId('progress-animation')).toBeHidden();
-  await page.waitForTimeout(600);
+  await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath('priced.png') });
 
-  await page.getByRole('button', { name: '生成批文' }).tap();
+  await dragIntoView(page, page.getByRole('button', { name: '生成批文' }));
+  await tapOnTop(page.getByRole('button', { name: '生成批文' }));
   await expect(page.getByLabel('批文')).toHaveValue(/车辆所有人变更/);
-  await page.getByRole('button', { name: '确认并提交批改申请' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '确认并提交批改申请' }));
   const success = page.getByRole('dialog', { name: '核批成功' });
   await expect(success).toContainText('核批通过，请前往“我的批单”查看详情');
-  await page.waitForTimeout(600);
+  await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath('approved.png') });
-  await success.getByRole('button', { name: '我知道了' }).tap();
+  await tapOnTop(success.getByRole('button', { name: '我知道了' }));
   await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
 });

@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { armFaults, GATEWAY, resetGateway } from './gateway.ts';
 import { documentPhoto } from './photo_steps.ts';
 import { sheetAtRest } from './wheel_steps.ts';
+import { scrollFlowTo } from './vehicle_flow_steps.ts';
+import { tapOnTop, typeInto } from './touch.ts';
 
 // The supplement step of 王芳's priced order TVN2027010800063, reopened as the order list does: a type
 // chosen, two album pictures filed under it, one moved to another type and the other deleted; reopened,
@@ -17,7 +19,7 @@ async function openStep(page: Page): Promise<void> {
   await page.goto('/harness.html#vehicle_flow');
   // A second opening starts the app afresh on the same address.
   await page.reload();
-  await page.getByRole('button', { name: '打开补充信息订单' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '打开补充信息订单' }));
   await expect(step(page)).toBeVisible();
   await expect(types(page).getByRole('button', { name: '行驶证正本' })).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
@@ -28,13 +30,15 @@ test('two pictures filed under a chosen type, one moved to another type, the oth
   await page.screenshot({ path: test.info().outputPath('supplement-opened.png') });
   await expect(types(page).getByRole('button', { name: '充电桩照片' })).toHaveCount(0);
 
-  await types(page).getByRole('button', { name: '身份证正面' }).tap();
+  await scrollFlowTo(page, types(page).getByRole('button', { name: '身份证正面' }));
+  await tapOnTop(types(page).getByRole('button', { name: '身份证正面' }));
   const front = step(page).getByRole('group', { name: '身份证正面' });
   await expect(front).toBeVisible();
-  await front.getByRole('button', { name: '添加身份证正面' }).tap();
-  await page.getByRole('menuitem', { name: '选取照片' }).tap();
+  await scrollFlowTo(page, front.getByRole('button', { name: '添加身份证正面' }));
+  await tapOnTop(front.getByRole('button', { name: '添加身份证正面' }));
+  await tapOnTop(page.getByRole('menuitem', { name: '选取照片' }));
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('alertdialog', { name: '允许获取存储权限' }).getByRole('button', { name: '确认' }).tap();
+  await tapOnTop(page.getByRole('alertdialog', { name: '允许获取存储权限' }).getByRole('button', { name: '确认' }));
   await (await chooser).setFiles([
     { name: 'id-front.bmp', mimeType: 'image/bmp', buffer: documentPhoto() },
     { name: 'id-front-2.bmp', mimeType: 'image/bmp', buffer: documentPhoto(640, 400) },
@@ -49,25 +53,28 @@ test('two pictures filed under a chosen type, one moved to another type, the oth
   await expect(step(page).getByRole('group', { name: '身份证正面' }).getByRole('button', { name: /^删除身份证正面/ })).toHaveCount(2);
 
   const again = step(page).getByRole('group', { name: '身份证正面' });
-  await again.getByRole('button', { name: '移动身份证正面1' }).tap();
+  await scrollFlowTo(page, again.getByRole('button', { name: '移动身份证正面1' }));
+  await tapOnTop(again.getByRole('button', { name: '移动身份证正面1' }));
   const sheet = page.getByLabel('将该照片移动至');
   await expect(sheet).toBeVisible();
   await expect(sheet.getByRole('button', { name: '验车照片' })).toHaveCount(0);
   await expect(sheet.getByRole('button', { name: '身份证正面' })).toHaveCount(0);
   // "确定" before any choice closes the sheet and leaves the picture where it is.
-  await sheet.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(sheet.getByRole('button', { name: '确定' }));
   await expect(sheet).toHaveCount(0);
   await expect(again.getByRole('button', { name: /^删除身份证正面/ })).toHaveCount(2);
-  await again.getByRole('button', { name: '移动身份证正面1' }).tap();
+  await scrollFlowTo(page, again.getByRole('button', { name: '移动身份证正面1' }));
+  await tapOnTop(again.getByRole('button', { name: '移动身份证正面1' }));
   await expect(sheet).toBeVisible();
-  await sheet.getByRole('button', { name: '驾驶证' }).tap();
+  await tapOnTop(sheet.getByRole('button', { name: '驾驶证' }));
   await page.screenshot({ path: test.info().outputPath('supplement-move-sheet.png') });
-  await sheet.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(sheet.getByRole('button', { name: '确定' }));
   const licence = step(page).getByRole('group', { name: '驾驶证' });
   await expect(licence.getByRole('button', { name: /^删除驾驶证/ })).toHaveCount(1);
   await expect(types(page).getByRole('button', { name: '驾驶证' })).toHaveAttribute('aria-pressed', 'true');
 
-  await again.getByRole('button', { name: '删除身份证正面1' }).tap();
+  await scrollFlowTo(page, again.getByRole('button', { name: '删除身份证正面1' }));
+  await tapOnTop(again.getByRole('button', { name: '删除身份证正面1' }));
   await expect(page.getByText('删除成功')).toBeVisible();
   await expect(again.getByRole('button', { name: /^删除身份证正面/ })).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('supplement-moved-deleted.png') });
@@ -79,7 +86,8 @@ test('two pictures filed under a chosen type, one moved to another type, the oth
 
 test('"特别约定" keeps the chosen clauses; "提交核保" runs the overlay and, after the verification result\'s "去支付", lands on the order detail', async ({ page }) => {
   await openStep(page);
-  await step(page).getByRole('button', { name: /特别约定/ }).tap();
+  await scrollFlowTo(page, step(page).getByRole('button', { name: /特别约定/ }));
+  await tapOnTop(step(page).getByRole('button', { name: /特别约定/ }));
   const special = page.getByTestId('special-main-page');
   const business = special.getByRole('region', { name: '商业险特约' });
   await expect(business.getByRole('button', { name: '车辆使用性质特别约定' })).toHaveAttribute('aria-pressed', 'true');
@@ -89,19 +97,19 @@ test('"特别约定" keeps the chosen clauses; "提交核保" runs the overlay a
   for (const section of ['交强险特约', '商业险特约']) {
     await expect(special.getByRole('region', { name: section }).locator('[aria-pressed]').first().locator('..')).toHaveCSS('border-top', '1px solid rgb(238, 238, 238)');
   }
-  await business.getByRole('button', { name: '指定行驶区域特别约定' }).tap();
+  await tapOnTop(business.getByRole('button', { name: '指定行驶区域特别约定' }));
   await expect(business.getByRole('button', { name: '指定行驶区域特别约定' })).toHaveAttribute('aria-pressed', 'true');
   await page.screenshot({ path: test.info().outputPath('special-agreements.png') });
-  await special.getByRole('button', { name: '下一步' }).tap();
+  await tapOnTop(special.getByRole('button', { name: '下一步' }));
   await expect(special).toHaveCount(0);
   await expect(step(page)).toBeVisible();
 
-  await page.getByRole('button', { name: '提交核保' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '提交核保' }));
   const result = page.getByRole('dialog', { name: '核保结果' });
   await expect(result).toBeVisible({ timeout: 15_000 });
   await expect(result).toContainText('自核校验通过');
   await page.screenshot({ path: test.info().outputPath('underwriting-result.png') });
-  await result.getByRole('button', { name: '去支付' }).tap();
+  await tapOnTop(result.getByRole('button', { name: '去支付' }));
   await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
   await expect(page.getByRole('button', { name: /订单信息/ }).or(page.getByText('订单信息')).first()).toBeVisible();
   // The total of the order's plans, compulsory and commercial.
@@ -112,12 +120,12 @@ test('"特别约定" keeps the chosen clauses; "提交核保" runs the overlay a
 test('a "9980" refusal is told in its alert, whose button opens the order list on "待支付"', async ({ page }) => {
   await openStep(page);
   await armFaults({ path: '/api/v1/insurance/public/order/submitUnderWrite', fault: { kind: 'code', rtnCode: '9980', rtnMsg: '交强险平台返回验证码，请在订单列表中完成验证后再提交核保' }, times: 1 });
-  await page.getByRole('button', { name: '提交核保' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '提交核保' }));
   const refusal = page.getByRole('dialog').filter({ hasText: '交强险平台返回验证码' });
   await expect(refusal).toBeVisible({ timeout: 15_000 });
   await expect(refusal).toContainText('核保结果');
   await page.screenshot({ path: test.info().outputPath('underwriting-9980.png') });
-  await refusal.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(refusal.getByRole('button', { name: '确定' }));
   await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
   await expect(page.getByRole('tab', { name: '待支付' })).toHaveAttribute('aria-selected', 'true');
 });
@@ -130,33 +138,40 @@ test('with the inspection block, "已验车" takes the customer\'s photos and th
   await openStep(page);
   const block = step(page).getByRole('group', { name: '验车信息' });
   await expect(block).toBeVisible();
-  await block.getByRole('button', { name: '免验车' }).tap();
+  await scrollFlowTo(page, block.getByRole('button', { name: '免验车' }));
+  await tapOnTop(block.getByRole('button', { name: '免验车' }));
   await expect(block.getByRole('button', { name: '免验原因' })).toContainText('按期续保');
-  await block.getByRole('button', { name: '已验车' }).tap();
+  await scrollFlowTo(page, block.getByRole('button', { name: '已验车' }));
+  await tapOnTop(block.getByRole('button', { name: '已验车' }));
   await expect(types(page).getByRole('button', { name: '验车照片' })).toHaveAttribute('aria-pressed', 'true');
 
-  await page.getByRole('button', { name: '提交核保' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '提交核保' }));
   await expect(page.getByText('请录入验车责任人')).toBeVisible();
 
   const photos = step(page).getByRole('group', { name: '验车照片' });
-  await photos.getByRole('button', { name: /点击刷新，查看客户上传照片/ }).tap();
+  await scrollFlowTo(page, photos.getByRole('button', { name: /点击刷新，查看客户上传照片/ }));
+  await tapOnTop(photos.getByRole('button', { name: /点击刷新，查看客户上传照片/ }));
   await expect(photos.getByRole('button', { name: /^删除验车照片/ })).toHaveCount(2);
   await expect(page.getByText('刷新成功')).toBeVisible();
 
-  await block.getByRole('button', { name: '验车人' }).tap();
+  await scrollFlowTo(page, block.getByRole('button', { name: '验车人' }));
+  await tapOnTop(block.getByRole('button', { name: '验车人' }));
   await sheetAtRest(page);
-  await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().tap();
+  await tapOnTop(page.getByRole('button', { name: '确定' }).filter({ visible: true }).first());
   await expect(block.getByRole('button', { name: '验车人' })).toContainText('陈立');
-  await block.getByRole('button', { name: '验车时间' }).tap();
+  await scrollFlowTo(page, block.getByRole('button', { name: '验车时间' }));
+  await tapOnTop(block.getByRole('button', { name: '验车时间' }));
   await sheetAtRest(page);
-  await page.getByRole('button', { name: '确认' }).filter({ visible: true }).first().tap();
+  await tapOnTop(page.getByRole('button', { name: '确认' }).filter({ visible: true }).first());
   await expect(block.getByRole('button', { name: '验车时间' })).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
-  await block.getByRole('textbox', { name: '验车情况' }).fill('车况良好，无改装');
+  await scrollFlowTo(page, block.getByRole('textbox', { name: '验车情况' }));
+  await typeInto(block.getByRole('textbox', { name: '验车情况' }), '车况良好，无改装');
+  await expect(block.getByRole('textbox', { name: '验车情况' })).toHaveValue('车况良好，无改装');
   await page.screenshot({ path: test.info().outputPath('inspection-block.png') });
 
-  await page.getByRole('button', { name: '提交核保' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '提交核保' }));
   const result = page.getByRole('dialog', { name: '核保结果' });
   await expect(result).toBeVisible({ timeout: 15_000 });
-  await result.getByRole('button', { name: '去支付' }).tap();
+  await tapOnTop(result.getByRole('button', { name: '去支付' }));
   await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
 });

@@ -212,3 +212,32 @@ export async function pasteInto(field: Locator, text: string): Promise<void> {
   await retypeInto(field, '');
   await field.page().keyboard.insertText(text);
 }
+
+/** Waits until the target stands still on the screen over a few frames: a flung list has stopped gliding, a sliding row has opened. */
+export async function standsStill(target: Locator): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        target.evaluate(async (el) => {
+          const at = () => {
+            const r = el.getBoundingClientRect();
+            return `${r.left},${r.top}`;
+          };
+          const before = at();
+          for (let i = 0; i < 6; i++) await new Promise(requestAnimationFrame);
+          return before === at();
+        }),
+      { message: 'the target did not come to rest' },
+    )
+    .toBe(true);
+}
+
+/** A plate typed as a person types it on the in-app plate keyboard: the field tapped, key by key, then its 确定. */
+export async function typeOnPlateKeyboard(field: Locator, plate: string): Promise<void> {
+  await tapOnTop(field);
+  const keyboard = field.page().locator('[data-keyboard="CKVehicleNoKeyboard"]');
+  await expect(keyboard).toBeVisible();
+  for (const key of plate) await tapOnTop(keyboard.getByRole('button', { name: key, exact: true }));
+  await tapOnTop(keyboard.getByRole('button', { name: '确定', exact: true }));
+  await expect(keyboard).toHaveCount(0);
+}
