@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { seedLastPolicies } from 'gateway/seed/policies';
 import { GATEWAY, resetGateway } from './gateway.ts';
 import { chooseAddOn, closeSuggestion, openQuoteStep, openStagedQuote, quoteStep, scrollFlowTo } from './vehicle_flow_steps.ts';
+import { retypeInto, typeInto } from './touch.ts';
 import { tapWheelRow } from './wheel_steps.ts';
 
 // What a chosen add-on asks of the agent on the car quote: the employee a company insures with the
@@ -52,11 +53,11 @@ test('a company\'s car: the medical product insures an employee; "录入被保�
   await expect(assured).toBeVisible();
   // The page's checks in their order, each stopping "确定" with everything typed kept.
   await refused(page, assured, '被保险人的姓名不能为空！');
-  await assured.getByPlaceholder('请输入姓名').fill(EMPLOYEE.name);
-  await assured.getByPlaceholder('请输入身份证号码').fill(`${EMPLOYEE.idNo.slice(0, 17)}0`);
+  await typeInto(assured.getByPlaceholder('请输入姓名'), EMPLOYEE.name);
+  await typeInto(assured.getByPlaceholder('请输入身份证号码'), `${EMPLOYEE.idNo.slice(0, 17)}0`);
   await refused(page, assured, '请输入正确的被保险人身份证号码！');
-  await assured.getByPlaceholder('请输入身份证号码').fill(EMPLOYEE.idNo);
-  await assured.getByPlaceholder('请输入地址').fill(EMPLOYEE.address);
+  await retypeInto(assured.getByPlaceholder('请输入身份证号码'), EMPLOYEE.idNo);
+  await typeInto(assured.getByPlaceholder('请输入地址'), EMPLOYEE.address);
   // The agent's safe-keyboard switch is on: the mobile is typed on the in-app number pad.
   const mobile = assured.getByPlaceholder('请输入手机号码');
   await mobile.tap();

@@ -38,9 +38,14 @@ export class NetworkPickState extends DictPickerState {
     return true;
   }
 
+  /** The last ask: an older answer arriving after it is dropped. */
+  private asked = 0;
+
   /** Every change asks the server, an empty text too. */
   override onText(query: string): void {
     this.lastText = query;
+    // The field shows what it holds: drawn now, not when the answer comes, or the next key lands on the old text.
+    this.notifyListeners();
     void this.ask(query);
   }
 
@@ -51,8 +56,10 @@ export class NetworkPickState extends DictPickerState {
   }
 
   private async ask(query: string): Promise<void> {
+    const ask = ++this.asked;
     try {
-      this.take(await getSalesman(query));
+      const rows = await getSalesman(query);
+      if (ask === this.asked) this.take(rows);
     } catch (error) {
       // The network layer has told the user; the rows stay.
       LogUtil.get.w(`业务员查询失败: ${String(error)}`);
