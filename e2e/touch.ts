@@ -206,3 +206,18 @@ export async function retypeInto(field: Locator, text: string): Promise<void> {
   await expect(field).toHaveValue('');
   await keyboard.type(text);
 }
+
+/** Waits until the target has stopped moving (a list coasting after a drag, a dialog rising): read twice, a beat apart. */
+export async function standsStill(target: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const a = await target.boundingBox();
+        await target.page().waitForTimeout(150);
+        const b = await target.boundingBox();
+        return a !== null && b !== null && a.x === b.x && a.y === b.y && a.height === b.height;
+      },
+      { message: 'the target did not come to rest' },
+    )
+    .toBe(true);
+}
