@@ -14,24 +14,24 @@ const footer = (page: Page) => listPage(page).locator('[data-section="footer"]')
 
 test('a manager lists the branch\'s recommendations ten at a time, pulls up the rest and deletes one at once', async ({ page }, testInfo) => {
   await page.goto('/harness.html#recommend_x_list');
-  await page.getByRole('button', { name: '机构推荐配置' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '机构推荐配置' }));
   await expect(listPage(page).getByRole('heading', { name: '机构预埋车+x配置' })).toBeVisible();
   await expect(listPage(page).getByRole('button', { name: '出单机构' })).toHaveText('请选择机构');
   await expect(rows(page)).toHaveCount(0);
 
   // The organisations of the agent's company tree, found by name.
-  await listPage(page).getByRole('button', { name: '出单机构' }).tap();
+  await tapOnTop(listPage(page).getByRole('button', { name: '出单机构' }));
   const sheet = page.getByRole('dialog').filter({ has: page.getByRole('listbox') });
   await expect(sheet.getByRole('option')).toHaveText(['3301000000-岚栖保险杭州中心支公司', '3301060000-岚栖保险杭州西湖支公司']);
   await typeInto(sheet.getByPlaceholder('请输入出单机构或名称'), '西湖');
-  await sheet.getByRole('button', { name: '搜索' }).tap();
+  await tapOnTop(sheet.getByRole('button', { name: '搜索' }));
   await expect(sheet.getByRole('option')).toHaveText(['3301060000-岚栖保险杭州西湖支公司']);
-  await sheet.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(sheet.getByRole('button', { name: '确定' }));
   await expect(sheet).toHaveCount(0);
   await expect(listPage(page).getByRole('button', { name: '出单机构' })).toHaveText('3301060000-岚栖保险杭州西湖支公司');
   // Choosing asks nothing; "查询" does.
   await expect(rows(page)).toHaveCount(0);
-  await listPage(page).getByRole('button', { name: '查询' }).tap();
+  await tapOnTop(listPage(page).getByRole('button', { name: '查询' }));
   await expect(rows(page)).toHaveCount(10);
   await expect(rows(page).first()).toHaveAccessibleName('家用车驾乘推荐');
   await page.screenshot({ path: testInfo.outputPath('recommend-x-page-1.png') });
@@ -58,7 +58,7 @@ test('a manager lists the branch\'s recommendations ten at a time, pulls up the 
 
   // "重置" empties both filters and keeps the rows until the next query.
   await typeInto(listPage(page).getByPlaceholder('请输入名称'), '驾乘 推荐');
-  await listPage(page).getByRole('button', { name: '重置' }).tap();
+  await tapOnTop(listPage(page).getByRole('button', { name: '重置' }));
   await expect(listPage(page).getByRole('button', { name: '出单机构' })).toHaveText('请选择机构');
   await expect(listPage(page).getByPlaceholder('请输入名称')).toHaveValue('');
   await expect(rows(page)).toHaveCount(10);
@@ -71,48 +71,49 @@ async function pickInWheel(page: Page, row: string, search?: string): Promise<vo
   await expect(sheet.getByRole('option').first()).toBeVisible();
   if (search) {
     await typeInto(sheet.getByRole('searchbox'), search);
-    await sheet.getByRole('button', { name: '搜索' }).tap();
+    await tapOnTop(sheet.getByRole('button', { name: '搜索' }));
   }
   for (let i = 0; i < 8 && (await sheet.getByRole('option', { selected: true }).textContent()) !== row; i++) {
     await touchDrag(page, sheet.getByRole('listbox'), { dy: -40 }, { steps: 10, hold: 200 });
   }
   await expect(sheet.getByRole('option', { selected: true })).toHaveText(row);
-  await sheet.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(sheet.getByRole('button', { name: '确定' }));
   await expect(sheet).toHaveCount(0);
 }
 
 test('a manager adds a recommendation with its conditions and two add-on products, sees it on page 1 and renames it', async ({ page }, testInfo) => {
   await page.goto('/harness.html#recommend_x_list');
-  await page.getByRole('button', { name: '机构推荐配置' }).tap();
-  await listPage(page).getByRole('button', { name: '出单机构' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '机构推荐配置' }));
+  await tapOnTop(listPage(page).getByRole('button', { name: '出单机构' }));
   await pickInWheel(page, '3301000000-岚栖保险杭州中心支公司');
-  await listPage(page).getByRole('button', { name: '查询' }).tap();
+  await tapOnTop(listPage(page).getByRole('button', { name: '查询' }));
   await expect(rows(page)).toHaveCount(2);
 
-  await listPage(page).getByRole('button', { name: '新增' }).tap();
+  await tapOnTop(listPage(page).getByRole('button', { name: '新增' }));
   const editor = page.getByTestId('recommend-x-page');
   await expect(editor.getByRole('heading', { name: '新增险种配置' })).toBeVisible();
   await expect(editor.getByRole('button', { name: '车辆使用性质' })).toHaveText('家庭自用');
   await expect(editor.getByRole('button', { name: '出单机构' })).toHaveText('请选择');
   await typeInto(editor.getByRole('textbox', { name: '方案名称' }), '中支双险推荐');
-  await editor.getByRole('button', { name: '出单机构' }).tap();
+  await tapOnTop(editor.getByRole('button', { name: '出单机构' }));
   await pickInWheel(page, '3301000000-岚栖保险杭州中心支公司');
-  await editor.getByRole('button', { name: '业务来源' }).tap();
+  await tapOnTop(editor.getByRole('button', { name: '业务来源' }));
   await pickInWheel(page, '个人代理');
   await expect(editor.getByRole('button', { name: '业务来源' })).toHaveText('个人代理');
   await expect(page.locator('.orv-modal-route')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('recommend-x-editor.png') });
 
   // The conditions asked the offer; the chooser opens on it.
-  await editor.getByRole('button', { name: '全面保障' }).tap();
+  await dragIntoView(page, editor.getByRole('button', { name: '全面保障' }));
+  await tapOnTop(editor.getByRole('button', { name: '全面保障' }));
   const chooser = page.getByTestId('default-x-vehicle');
   await expect(chooser).toBeVisible();
   for (const name of ['驾乘人员意外伤害保险', '车主重大疾病保险']) {
-    await chooser.getByRole('button', { name, pressed: false }).tap();
+    await tapOnTop(chooser.getByRole('button', { name, pressed: false }));
     await expect(chooser.getByRole('button', { name, pressed: true })).toBeVisible();
   }
   await page.screenshot({ path: testInfo.outputPath('recommend-x-chooser.png') });
-  await chooser.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(chooser.getByRole('button', { name: '确定' }));
   await expect(editor.getByTestId('chosen-add-on')).toHaveCount(2);
   await expect(page.locator('.orv-modal-route')).toHaveCount(0);
   await dragIntoView(page, editor.getByRole('button', { name: '确定', exact: true }), { bottom: 640 });
@@ -140,35 +141,35 @@ test('a manager adds a recommendation with its conditions and two add-on product
 
 test('the editor\'s salesman brings his agents and his team\'s outlets; the team type is picked; clearing him empties both', async ({ page }, testInfo) => {
   await page.goto('/harness.html#recommend_x_list');
-  await page.getByRole('button', { name: '机构推荐配置' }).tap();
-  await listPage(page).getByRole('button', { name: '新增' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '机构推荐配置' }));
+  await tapOnTop(listPage(page).getByRole('button', { name: '新增' }));
   const editor = page.getByTestId('recommend-x-page');
   const row = (name: string) => editor.getByRole('button', { name, exact: true });
   await expect(editor.getByRole('heading', { name: '新增险种配置' })).toBeVisible();
 
   // No salesman yet: no agents to offer.
-  await row('代理/经纪人').tap();
+  await tapOnTop(row('代理/经纪人'));
   await expect(page.getByRole('status')).toContainText('暂无代理人');
-  await row('业务来源').tap();
+  await tapOnTop(row('业务来源'));
   await pickInWheel(page, '个人代理');
 
   // The salesmen's wheel is empty until a staff number is searched.
-  await row('归属业务员').tap();
+  await tapOnTop(row('归属业务员'));
   await typeInto(page.getByPlaceholder('请输入工号'), 'S3301001');
-  await page.getByRole('button', { name: '搜索' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '搜索' }));
   await pickInWheel(page, 'S3301001-李建国');
   await expect(row('归属业务员')).toHaveText('S3301001-李建国');
 
-  await row('代理/经纪人').tap();
+  await tapOnTop(row('代理/经纪人'));
   await expect(page.getByRole('option')).toHaveText(['P3301002101-王芳', 'U3301000018-杭州安途保险代理有限公司']);
   // A personal agency's agents are searched by name or agreement.
   await typeInto(page.getByPlaceholder('请输入姓名或协议号'), '安途');
-  await page.getByRole('button', { name: '搜索' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '搜索' }));
   await expect(page.getByRole('option')).toHaveText(['U3301000018-杭州安途保险代理有限公司']);
   await pickInWheel(page, 'U3301000018-杭州安途保险代理有限公司');
   await expect(row('代理/经纪人')).toHaveText('U3301000018-杭州安途保险代理有限公司');
 
-  await row('网点编码').tap();
+  await tapOnTop(row('网点编码'));
   const outlets = page.getByRole('dialog').filter({ has: page.getByRole('listbox') });
   await expect(outlets.getByRole('option')).toHaveCount(2);
   await expect(outlets.getByRole('button', { name: '搜索' })).toHaveCount(0);
@@ -176,7 +177,7 @@ test('the editor\'s salesman brings his agents and his team\'s outlets; the team
   await pickInWheel(page, outlet);
   await expect(row('网点编码')).toHaveText(outlet);
 
-  await row('团队类型').tap();
+  await tapOnTop(row('团队类型'));
   await pickInWheel(page, '标团 - 兼职团');
   await expect(row('团队类型')).toHaveText('标团 - 兼职团');
   await dragIntoView(page, editor.getByRole('button', { name: '清除团队类型' }));
@@ -187,7 +188,7 @@ test('the editor\'s salesman brings his agents and his team\'s outlets; the team
   await tapOnTop(editor.getByRole('button', { name: '清除归属业务员' }));
   for (const name of ['归属业务员', '网点编码', '代理/经纪人']) await expect(row(name)).toHaveText('请选择');
   await expect(row('团队类型')).toHaveText('标团 - 兼职团');
-  await row('代理/经纪人').tap();
+  await tapOnTop(row('代理/经纪人'));
   await expect(page.getByRole('status').filter({ hasText: '暂无代理人' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('recommend-x-salesman-cleared.png') });
 });
