@@ -32,7 +32,7 @@ async function packageTruck(page: Page): Promise<void> {
   await atStep(page, 0);
   await tapOnTop(page.getByRole('textbox', { name: '车牌号' }));
   const keyboard = page.locator('[data-keyboard="CKVehicleNoKeyboard"]');
-  for (const key of [...TRUCK.plate]) await keyboard.getByText(key, { exact: true }).tap();
+  for (const key of [...TRUCK.plate]) await tapOnTop(keyboard.getByText(key, { exact: true }));
   await tapOnTop(keyboard.getByText('确定', { exact: true }));
   await expect(page.getByRole('textbox', { name: '车架号/VIN码' })).toHaveValue(TRUCK.vinNo);
   await expect(formRow(page, 'oriModelName')).toContainText(TRUCK_MODEL.brandName);

@@ -63,7 +63,7 @@ test('a company\'s car: the medical product insures an employee; "录入被保�
   await tapOnTop(mobile);
   const pad = page.locator('[data-keyboard="CKNumberKeyboard"]');
   await expect(pad).toBeVisible();
-  for (const digit of EMPLOYEE.mobile) await pad.getByRole('button', { name: digit, exact: true }).tap();
+  for (const digit of EMPLOYEE.mobile) await tapOnTop(pad.getByRole('button', { name: digit, exact: true }));
   await expect(mobile).toHaveValue(EMPLOYEE.mobile);
   await tapOnTop(pad.getByRole('button', { name: '完成' }));
   await expect(page.locator('[data-keyboard-page]')).toHaveCount(0);

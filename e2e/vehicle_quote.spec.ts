@@ -141,7 +141,7 @@ test('B takes a picked amount; behind "展开" an attached kind of B is ticked a
   // The agent's safe-keyboard switch is on: the amount is typed on the in-app pad with its point.
   const keypad = page.locator('[data-keyboard="CKNumberPointKeyboard"]');
   await expect(keypad).toBeVisible();
-  for (const key of '50000') await keypad.getByRole('button', { name: key, exact: true }).tap();
+  for (const key of '50000') await tapOnTop(keypad.getByRole('button', { name: key, exact: true }));
   await expect(field).toHaveValue('50000');
   await page.screenshot({ path: testInfo.outputPath('quote-attached-typed.png') });
   await tapOnTop(keypad.getByRole('button', { name: '完成' }));
