@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { seedLastPolicies } from 'gateway/seed/policies';
 import { GATEWAY, resetGateway } from './gateway.ts';
-import { touchDrag } from './touch.ts';
-import { openPersonsStep, vehicleFlowPage } from './vehicle_flow_steps.ts';
+import { dragIntoView, tapOnTop, touchDrag, typeInto } from './touch.ts';
+import { openPersonsStep, scrollFlowTo, vehicleFlowPage } from './vehicle_flow_steps.ts';
 import { restingRow } from './wheel_steps.ts';
 
 // The default risk list of the agent 王芳 (gateway/src/seed/risk_configs.ts and vehicle_package.ts hold
@@ -13,74 +13,76 @@ test.beforeEach(() => resetGateway());
 
 test('management lists every configuration without marks; a motorcycle\'s pricing page sees only its own, marked, and takes the tapped one', async ({ page }) => {
   await page.goto('/harness.html#default_risk_list');
-  await page.getByRole('button', { name: '险种配置管理' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '险种配置管理' }));
   const list = page.getByTestId('default-risk-list-page');
   await expect(list.getByRole('heading', { name: '车险险种配置' })).toBeVisible();
   await expect(list.getByRole('columnheader')).toHaveText(['名称', '操作']);
   await expect(list.getByRole('row')).toHaveCount(10);
   await expect(list.getByRole('radio')).toHaveCount(0);
-  await list.getByRole('button', { name: '添加险种配置' }).tap();
+  await tapOnTop(list.getByRole('button', { name: '添加险种配置' }));
   await expect(page.getByTestId('vehicle-default-risk-page').getByRole('heading', { name: '车险险种配置' })).toBeVisible();
-  await page.getByTestId('vehicle-default-risk-page').getByRole('button', { name: '返回' }).tap();
-  await list.getByRole('button', { name: '返回' }).tap();
+  await tapOnTop(page.getByTestId('vehicle-default-risk-page').getByRole('button', { name: '返回' }));
+  await tapOnTop(list.getByRole('button', { name: '返回' }));
   await expect(list).toHaveCount(0);
 
-  await page.getByRole('button', { name: '摩托车选择险种配置' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '摩托车选择险种配置' }));
   await expect(list.getByRole('columnheader')).toHaveText(['当前使用', '名称', '操作']);
   const row = list.getByRole('row', { name: '摩托车常用方案' });
   await expect(list.getByRole('radio')).toHaveCount(1);
   await expect(row.getByRole('radio')).toHaveAttribute('aria-checked', 'true');
   await expect.poll(async () => (await list.boundingBox())?.x).toBe(0);
   await page.screenshot({ path: test.info().outputPath('default-risk-select.png') });
-  await row.getByRole('radio').tap();
+  await tapOnTop(row.getByRole('radio'));
   await expect(list).toHaveCount(0);
   await expect(page.getByRole('status', { name: '结果' })).toHaveText('摩托车常用方案 B,FB,D3');
 });
 
 test('an agent adds a configuration with third party at 200万元 and one add-on product and sees it listed', async ({ page }) => {
   await page.goto('/harness.html#default_risk_list');
-  await page.getByRole('button', { name: '险种配置管理' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '险种配置管理' }));
   const list = page.getByTestId('default-risk-list-page');
   await expect(list.getByRole('row')).toHaveCount(10);
-  await list.getByRole('button', { name: '添加险种配置' }).tap();
+  await tapOnTop(list.getByRole('button', { name: '添加险种配置' }));
   const editor = page.getByTestId('vehicle-default-risk-page');
   await expect(editor.getByRole('checkbox', { name: 'B-第三者责任险' })).toBeVisible();
-  await editor.getByPlaceholder('请输入名称').fill('家用三者200万');
-  await editor.getByRole('checkbox', { name: 'A-机动车损失险' }).tap();
-  await editor.getByRole('checkbox', { name: 'B-第三者责任险' }).tap();
-  await editor.getByRole('button', { name: 'B-第三者责任险的值' }).tap();
+  await typeInto(editor.getByPlaceholder('请输入名称'), '家用三者200万');
+  await tapOnTop(editor.getByRole('checkbox', { name: 'A-机动车损失险' }));
+  await tapOnTop(editor.getByRole('checkbox', { name: 'B-第三者责任险' }));
+  await tapOnTop(editor.getByRole('button', { name: 'B-第三者责任险的值' }));
   const wheel = page.getByRole('listbox');
   for (let i = 0; i < 6 && (await restingRow(wheel)) !== '200万元'; i++) await touchDrag(page, wheel, { dy: -45 }, { steps: 15, hold: 200 });
   expect(await restingRow(wheel)).toBe('200万元');
-  await page.locator('.orv-modal-route').getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(page.locator('.orv-modal-route').getByRole('button', { name: '确定' }));
   await expect(page.locator('.orv-modal-route')).toHaveCount(0);
   await expect(editor.getByRole('button', { name: 'B-第三者责任险的值' })).toContainText('200万元');
 
   // The offer is asked for at the first tap and shown at the next.
   const offered = page.waitForResponse((response) => response.url().includes('/autoMobile/tvn/queryProductList'));
-  await editor.getByRole('button', { name: '全面保障' }).tap();
+  await dragIntoView(page, editor.getByRole('button', { name: '全面保障' }));
+  await tapOnTop(editor.getByRole('button', { name: '全面保障' }));
   await (await offered).finished();
-  await editor.getByRole('button', { name: '全面保障' }).tap();
+  await tapOnTop(editor.getByRole('button', { name: '全面保障' }));
   const chooser = page.getByTestId('default-x-vehicle');
   await expect(chooser).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('default-risk-chooser.png') });
   const first = chooser.locator('[aria-pressed="false"]').first();
   const product = (await first.getAttribute('aria-label')) ?? '';
-  await first.tap();
+  await tapOnTop(first);
   await expect(chooser.getByRole('button', { name: product, pressed: true })).toBeVisible();
-  await chooser.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(chooser.getByRole('button', { name: '确定' }));
   await expect(chooser).toHaveCount(0);
   await expect(editor.getByTestId('chosen-add-on')).toContainText(product);
   await page.screenshot({ path: test.info().outputPath('default-risk-editor.png'), fullPage: true });
   // The plan details carry the notice: its sheet shows it.
-  await editor.getByTestId('chosen-add-on').getByRole('button', { name: '《投保须知及声明》' }).tap();
+  await tapOnTop(editor.getByTestId('chosen-add-on').getByRole('button', { name: '《投保须知及声明》' }));
   const notice = page.getByRole('dialog', { name: '投保须知及声明' });
   await expect(notice).toContainText(`${product}投保须知`);
   await page.screenshot({ path: test.info().outputPath('default-risk-notice.png') });
-  await notice.getByRole('button', { name: '关闭' }).tap();
+  await tapOnTop(notice.getByRole('button', { name: '关闭' }));
   await expect(notice).toHaveCount(0);
 
-  await editor.getByRole('button', { name: '确定', exact: true }).tap();
+  await dragIntoView(page, editor.getByRole('button', { name: '确定', exact: true }), { bottom: 640 });
+  await tapOnTop(editor.getByRole('button', { name: '确定', exact: true }));
   await expect(editor).toHaveCount(0, { timeout: 4000 });
   await expect(list.getByRole('row')).toHaveCount(11);
   await expect(list.getByRole('row', { name: '家用三者200万' })).toBeVisible();
@@ -95,18 +97,18 @@ test('on the car quote "车险预配置" lists the configurations of the vehicle
   await expect(persons.getByRole('textbox', { name: '被保险人姓名' })).not.toHaveValue('');
   // The shell takes no second tap within moments of the first.
   await page.waitForTimeout(1100);
-  await vehicleFlowPage(page).getByRole('button', { name: '下一步' }).tap();
+  await tapOnTop(vehicleFlowPage(page).getByRole('button', { name: '下一步' }));
   const quote = vehicleFlowPage(page).getByRole('region', { name: '车险报价' });
   const thirdParty = quote.getByRole('group', { name: '第三者责任险', exact: true });
   await expect(thirdParty.getByRole('button', { name: '第三者责任险保额' })).toContainText('200万元');
 
-  await quote.getByRole('button', { name: '车险预配置' }).tap();
+  await tapOnTop(quote.getByRole('button', { name: '车险预配置' }));
   const list = page.getByTestId('default-risk-list-page');
   await expect(list.getByRole('columnheader')).toHaveText(['当前使用', '名称', '操作']);
   // The private fuel car's configurations only: no new-energy, company, taxi, truck or motorcycle one.
   await expect(list.getByRole('row').filter({ has: page.getByRole('radio') })).toHaveText([/家用车基础/, /家用车全险/, /家用车加驾乘险/]);
   await page.screenshot({ path: testInfo.outputPath('quote-risk-list.png') });
-  await list.getByRole('row', { name: '家用车基础' }).getByRole('radio').tap();
+  await tapOnTop(list.getByRole('row', { name: '家用车基础' }).getByRole('radio'));
   await expect(list).toHaveCount(0);
 
   await expect(quote.getByRole('button', { name: '车险预配置' })).toContainText('家用车基础');
@@ -117,6 +119,6 @@ test('on the car quote "车险预配置" lists the configurations of the vehicle
   const driver = quote.getByRole('group', { name: '车上人员责任险（司机）', exact: true });
   await expect(driver.getByRole('checkbox', { name: '车上人员责任险（司机）' })).not.toBeChecked();
   await expect(driver).toContainText('报价后可见');
-  await thirdParty.scrollIntoViewIfNeeded();
+  await scrollFlowTo(page, thirdParty);
   await page.screenshot({ path: testInfo.outputPath('quote-risk-applied.png') });
 });

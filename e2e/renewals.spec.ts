@@ -4,6 +4,7 @@ import { postedBodies, resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
 import { Shots } from './order_road_steps.ts';
 import { renewWaitingTask } from './renewal_road_steps.ts';
+import { tapOnTop, typeInto } from './touch.ts';
 import { quoteStep, vehicleFlowPage } from './vehicle_flow_steps.ts';
 
 // The renewal lists of the agent 王芳 (gateway/README.md, "Renewal tasks"): from the home menu and from a
@@ -44,12 +45,12 @@ test('王芳 meets her waiting renewals with their count, then the renewed ones;
   await expect(rows(page).first().getByTestId('days-tag')).toHaveText(/^\d+天到期$/);
   await expect(page.getByRole('tab')).toHaveText([/待续保/, '已续保']);
 
-  await page.getByRole('tab', { name: '已续保' }).tap();
+  await tapOnTop(page.getByRole('tab', { name: '已续保' }));
   await expect(rows(page).first()).toContainText('续保时间：');
   await expect(rows(page).getByRole('button', { name: '精准报价' })).toHaveCount(0);
 
-  await waitingTab(page).tap();
-  await rows(page).first().getByRole('button', { name: '精准报价' }).tap();
+  await tapOnTop(waitingTab(page));
+  await tapOnTop(rows(page).first().getByRole('button', { name: '精准报价' }));
   // The remote switches send the home page's entry to the package; a renewal goes to the own flow all the same.
   await expectRenewalOrderOpen(page);
 });
@@ -57,17 +58,17 @@ test('王芳 meets her waiting renewals with their count, then the renewed ones;
 test('a non-vehicle "一键续保" opens the share sheet of the renewal link; "复制链接" says it is copied, and the customer\'s page names the insured', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openList(page);
-  await page.getByRole('button', { name: '非车险续保' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '非车险续保' }));
   await expect(page.getByRole('tab')).toHaveText([/待续保/, '已续保', '已脱单']);
   const first = rows(page).first();
   await expect(first).toContainText(/投保人：\S+/);
   const applicant = (await first.innerText()).match(/投保人：\s*(\S+)/)![1]!;
   const product = (await first.getByText(/保险|险/).first().innerText()).trim();
   await expect(first.getByRole('button', { name: '一键续保' })).toBeVisible();
-  await first.getByRole('button', { name: '一键续保' }).tap();
+  await tapOnTop(first.getByRole('button', { name: '一键续保' }));
   const sheet = page.getByTestId('share-sheet');
   await expect(sheet.getByRole('button')).toHaveText(['微信好友', '复制链接', '保存二维码', '取消']);
-  await sheet.getByRole('button', { name: '复制链接' }).tap();
+  await tapOnTop(sheet.getByRole('button', { name: '复制链接' }));
   await expect(page.getByRole('status').filter({ hasText: '链接已复制到你的剪切板' })).toBeVisible();
   const link = await page.evaluate(() => navigator.clipboard.readText());
   expect(link).toMatch(/\/app\/b2c\/#\/particulars\/\w+\/1\/\?terminalId=H5&certificateInsured=&policyNo=PFEJ\d+&channelCode=ZU_RIVO&token=[0-9a-f]{32}&userIdentity=A&/);
@@ -84,18 +85,18 @@ test('a non-vehicle "一键续保" opens the share sheet of the renewal link; "�
 
 test('查看详情 of a non-vehicle task opens its policy page inside the app, due as the row says', async ({ page }) => {
   await openList(page);
-  await page.getByRole('button', { name: '非车险续保' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '非车险续保' }));
   const first = rows(page).first();
   const days = Number(/^(\d+)天到期$/.exec(await first.getByTestId('days-tag').innerText())?.[1]);
   const product = (await first.getByText(/保险|险/).first().innerText()).trim();
-  await first.getByRole('button', { name: '查看详情' }).tap();
+  await tapOnTop(first.getByRole('button', { name: '查看详情' }));
   const web = page.frameLocator('iframe');
   await expect(web.getByRole('heading', { level: 1 })).toHaveText('保单详情');
   const card = web.getByRole('listitem');
   await expect(card.getByRole('heading', { level: 2 })).toHaveText(product);
   await expect(card).toContainText(`${days}天后到期`);
   await expect(card).toContainText(/保单号PFEJ\d+/);
-  await page.getByRole('banner').getByRole('button', { name: '返回' }).tap();
+  await tapOnTop(page.getByRole('banner').getByRole('button', { name: '返回' }));
   await expect(listPage(page)).toBeVisible();
 });
 
@@ -104,7 +105,7 @@ test('a renewal message opens the search on the day it names', async ({ page }) 
   await tapThrough(page, page.getByTestId('home-header').getByRole('button', { name: '消息中心' }));
   const card = page.getByTestId('message-card').filter({ hasText: /交强险将在\d+天后到期/ }).first();
   const days = Number(/将在(\d+)天后到期/.exec(await card.innerText())?.[1]);
-  await card.getByText('查看详情>>').tap();
+  await tapOnTop(card.getByText('查看详情>>'));
   const search = page.getByTestId('renew-insurance-search-page');
   await expect(search.getByRole('heading', { name: '待续保' })).toBeVisible();
   await expect(rows(page).first()).toBeVisible();
@@ -112,36 +113,36 @@ test('a renewal message opens the search on the day it names', async ({ page }) 
   const tags = await rows(page).getByTestId('days-tag').allInnerTexts();
   expect(tags.length).toBeGreaterThan(0);
   expect(new Set(tags)).toEqual(new Set([`${days}天到期`]));
-  await search.getByRole('button', { name: '返回' }).tap();
+  await tapOnTop(search.getByRole('button', { name: '返回' }));
   await expect(page.getByRole('heading', { name: '消息中心' })).toBeVisible();
 });
 
 test('王芳 opens a row\'s policy: five tabs, a linked policy in a page of its own', async ({ page }) => {
   await openList(page);
-  await rows(page).first().getByRole('button', { name: '查看详情' }).tap();
+  await tapOnTop(rows(page).first().getByRole('button', { name: '查看详情' }));
   await expect(detailPage(page).getByRole('tab')).toHaveText(['保单', '险别', '缴费', '批单', '其他']);
   const linked = detailPage(page).getByRole('button', { name: /关联交强险/ });
   const number = (await linked.innerText()).replace(/\s|关联交强险:/g, '');
-  await linked.tap();
+  await tapOnTop(linked);
   await expect(page.getByTestId('policy-detail-page')).toHaveCount(2);
   await expect(detailPage(page).getByText(number).first()).toBeVisible();
-  await detailPage(page).getByRole('tab', { name: '险别' }).tap();
+  await tapOnTop(detailPage(page).getByRole('tab', { name: '险别' }));
   await expect(detailPage(page).getByText('机动车交通事故责任强制保险')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('linked.png') });
 });
 
 test('王芳 reminds the policyholder by SMS from the detail, then "精准报价" opens the vehicle flow', async ({ page }) => {
   await openList(page);
-  await rows(page).first().getByRole('button', { name: '查看详情' }).tap();
-  await detailPage(page).getByRole('button', { name: '续保提醒' }).tap();
+  await tapOnTop(rows(page).first().getByRole('button', { name: '查看详情' }));
+  await tapOnTop(detailPage(page).getByRole('button', { name: '续保提醒' }));
   const reminder = page.getByRole('dialog', { name: '续保提醒' });
   await expect(reminder.getByRole('textbox', { name: '投保人手机号' })).toHaveValue(/^1\d{2}\*{4}\d{4}$/);
   await page.screenshot({ path: test.info().outputPath('reminder.png') });
-  await reminder.getByRole('button', { name: '发送短信' }).tap();
-  await page.getByRole('dialog', { name: '确认发送短信' }).getByRole('button', { name: '发送' }).tap();
+  await tapOnTop(reminder.getByRole('button', { name: '发送短信' }));
+  await tapOnTop(page.getByRole('dialog', { name: '确认发送短信' }).getByRole('button', { name: '发送' }));
   await expect(page.getByText('发送成功')).toBeVisible();
   await expect(reminder).toHaveCount(0);
-  await detailPage(page).getByRole('button', { name: '精准报价' }).tap();
+  await tapOnTop(detailPage(page).getByRole('button', { name: '精准报价' }));
   await expectRenewalOrderOpen(page);
 });
 
@@ -151,11 +152,11 @@ test('赵强 hands a policy in from its detail and is back on the list without i
   const waiting = Number(await waitingTab(page).getByTestId('badge').innerText());
   const first = rows(page).first();
   const plate = (await first.innerText()).match(/[\u4e00-\u9fa5][A-Z][A-Z0-9]{5,6}/)?.[0] ?? '';
-  await first.getByRole('button', { name: '查看详情' }).tap();
-  await detailPage(page).getByRole('button', { name: '上缴' }).tap();
+  await tapOnTop(first.getByRole('button', { name: '查看详情' }));
+  await tapOnTop(detailPage(page).getByRole('button', { name: '上缴' }));
   const handIn = page.getByRole('dialog', { name: '上缴' });
-  await handIn.getByRole('textbox', { name: '上缴原因' }).fill('客户已委托其他业务员办理');
-  await handIn.getByRole('button', { name: '确定' }).tap();
+  await typeInto(handIn.getByRole('textbox', { name: '上缴原因' }), '客户已委托其他业务员办理');
+  await tapOnTop(handIn.getByRole('button', { name: '确定' }));
   await expect(listPage(page)).toBeVisible();
   await expect(page.getByTestId('policy-detail-page')).toHaveCount(0);
   // The handed-in task has left the list and its count at once.
@@ -169,23 +170,23 @@ test('"模拟报价" quotes last year\'s policy in the own vehicle flow: on its 
   const saves = postedBodies(page, '/order/save');
   const estimates = postedBodies(page, '/estimateQuoteByApp');
   await openList(page);
-  await page.getByRole('button', { name: '模拟报价', exact: true }).first().tap();
+  await tapOnTop(page.getByRole('button', { name: '模拟报价', exact: true }).first());
   const row = rows(page).filter({ has: page.getByRole('button', { name: '模拟报价' }) }).first();
   const plate = (await row.innerText()).match(/浙[A-Z][A-Z0-9]{5,6}/)?.[0] ?? '';
   expect(plate).not.toBe('');
-  await row.getByRole('button', { name: '模拟报价' }).tap();
+  await tapOnTop(row.getByRole('button', { name: '模拟报价' }));
 
   const flow = vehicleFlowPage(page);
   await expect(quoteStep(page)).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('vehicles-main-page')).toHaveCount(0);
   await expect(flow.getByRole('button', { name: '下一步' })).toHaveCount(0);
   for (const [step, refusal] of [[/^基础\s*信息$/, '模拟报价禁止修改车辆信息'], [/^人员\s*信息$/, '模拟报价禁止修改人员信息']] as const) {
-    await flow.getByRole('button', { name: step }).tap();
+    await tapOnTop(flow.getByRole('button', { name: step }));
     await expect(page.getByText(refusal)).toBeVisible();
     await expect(quoteStep(page)).toBeVisible();
   }
   await page.waitForTimeout(1100);
-  await flow.getByRole('button', { name: '报价', exact: true }).tap();
+  await tapOnTop(flow.getByRole('button', { name: '报价', exact: true }));
   await expect(page.getByText('模拟报价成功')).toBeVisible({ timeout: 20_000 });
   await expect(quoteStep(page).getByLabel('商业险保费')).toContainText(/商业险\d+(\.\d+)?$/);
   await page.screenshot({ path: testInfo.outputPath('simulated-quote.png') });

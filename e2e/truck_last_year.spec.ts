@@ -4,8 +4,8 @@ import { vehicleCard } from './agent_steps.ts';
 import { armFaults, postedBodies, resetGateway } from './gateway.ts';
 import { atStep, container, formRow, homeAsAgent, nextStep, Shots } from './order_road_steps.ts';
 import { tapThrough } from './popup_steps.ts';
-import { touchDrag } from './touch.ts';
-import { closeSuggestion, openAddOnSheet, quoteStep, resetToOwnFlow, vehicleFlowPage } from './vehicle_flow_steps.ts';
+import { tapOnTop, touchDrag, typeInto } from './touch.ts';
+import { closeSuggestion, openAddOnSheet, quoteStep, resetToOwnFlow, scrollFlowTo, vehicleFlowPage } from './vehicle_flow_steps.ts';
 import { openPicker, tapWheelRow } from './wheel_steps.ts';
 
 // The haulier's tractor 浙A5K392 taken over from last year's policy, from the home page: in the vehicle
@@ -30,10 +30,10 @@ async function packageTruck(page: Page): Promise<void> {
   await homeAsAgent(page);
   await tapThrough(page, vehicleCard(page), { passwordTip: true });
   await atStep(page, 0);
-  await page.getByRole('textbox', { name: '车牌号' }).tap();
+  await tapOnTop(page.getByRole('textbox', { name: '车牌号' }));
   const keyboard = page.locator('[data-keyboard="CKVehicleNoKeyboard"]');
-  for (const key of [...TRUCK.plate]) await keyboard.getByText(key, { exact: true }).tap();
-  await keyboard.getByText('确定', { exact: true }).tap();
+  for (const key of [...TRUCK.plate]) await tapOnTop(keyboard.getByText(key, { exact: true }));
+  await tapOnTop(keyboard.getByText('确定', { exact: true }));
   await expect(page.getByRole('textbox', { name: '车架号/VIN码' })).toHaveValue(TRUCK.vinNo);
   await expect(formRow(page, 'oriModelName')).toContainText(TRUCK_MODEL.brandName);
 }
@@ -45,15 +45,15 @@ async function pickFar(page: Page, rowName: string, choice: string): Promise<voi
   const option = wheel.getByRole('option', { name: choice, exact: true });
   for (let i = 0; i < 10 && !(await option.isVisible()); i++) await touchDrag(page, wheel, { dy: -120 }, { steps: 15, hold: 200 });
   await tapWheelRow(wheel, choice);
-  await page.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '确定' }));
   await expect(page.locator('.orv-modal-route')).toHaveCount(0);
 }
 
 /** The fleet agreement every agent without group inquiries names. */
 async function fillContract(page: Page): Promise<void> {
   const contract = page.getByRole('textbox', { name: '车队协议号' });
-  await contract.scrollIntoViewIfNeeded();
-  await contract.fill('TD330100202601');
+  await scrollFlowTo(page, contract);
+  await typeInto(contract, 'TD330100202601');
 }
 
 /** The printed use the step asks of a business goods vehicle, and on to the persons and the price step's chooser. */
@@ -64,8 +64,8 @@ async function packageAddOns(page: Page, shots: Shots): Promise<ReturnType<typeo
   await expect(page.getByRole('textbox', { name: '车主姓名' })).toHaveValue(TRUCK.owner.name);
   await nextStep(page, 2);
   const bar = page.getByTestId('vehicle-price-page').getByRole('group', { name: '非车产品' });
-  await bar.scrollIntoViewIfNeeded();
-  await bar.getByRole('button', { name: '添加非车产品' }).tap();
+  await scrollFlowTo(page, bar.getByRole('button', { name: '添加非车产品' }));
+  await tapOnTop(bar.getByRole('button', { name: '添加非车产品' }));
   const sheet = page.getByTestId('car-x-vehicle');
   for (const product of TRUCK_ADD_ONS) await expect(sheet.getByRole('button', { name: product })).toBeVisible();
   await shots.take(page, 'truck-add-ons');
@@ -105,7 +105,7 @@ test('the package: a use nature last year\'s policy names but the table lacks is
   await shots.take(page, 'retired-use-told');
   await fillContract(page);
   await page.waitForTimeout(1100);
-  await container(page).getByRole('button', { name: '下一步' }).tap();
+  await tapOnTop(container(page).getByRole('button', { name: '下一步' }));
   await expect(page.getByRole('status')).toContainText('请选择车辆使用性质');
   await atStep(page, 0);
   await pickFar(page, '车辆使用性质', '营业货车');
@@ -125,19 +125,19 @@ async function ownFlowTruck(page: Page, { retired = false }: { retired?: boolean
   await homeAsAgent(page);
   await tapThrough(page, vehicleCard(page), { passwordTip: true });
   const vehicle = vehicleFlowPage(page).getByRole('region', { name: '车辆信息' });
-  await vehicle.getByRole('textbox', { name: '车牌号' }).fill(TRUCK.plate);
-  await vehicle.getByRole('button', { name: '按车牌号查询' }).tap();
+  await typeInto(vehicle.getByRole('textbox', { name: '车牌号' }), TRUCK.plate);
+  await tapOnTop(vehicle.getByRole('button', { name: '按车牌号查询' }));
   await expect(vehicle.getByRole('textbox', { name: '车架号' })).toHaveValue(TRUCK.vinNo);
 }
 
 /** On to the quote step, whose add-on chooser offers the truck add-ons. */
 async function ownFlowAddOns(page: Page, shots: Shots): Promise<void> {
   await page.waitForTimeout(1100);
-  await vehicleFlowPage(page).getByRole('button', { name: '下一步' }).tap();
+  await tapOnTop(vehicleFlowPage(page).getByRole('button', { name: '下一步' }));
   const persons = vehicleFlowPage(page).getByRole('region', { name: '人员信息' });
   await expect(persons.getByRole('textbox', { name: '被保险人姓名' })).not.toHaveValue('');
   await page.waitForTimeout(1100);
-  await vehicleFlowPage(page).getByRole('button', { name: '下一步' }).tap();
+  await tapOnTop(vehicleFlowPage(page).getByRole('button', { name: '下一步' }));
   await expect(quoteStep(page)).toBeVisible();
   await closeSuggestion(page);
   const sheet = await openAddOnSheet(page);
@@ -168,7 +168,7 @@ test('the own flow: a use nature the table lacks is told and chosen on the vehic
   await shots.take(page, 'own-retired-use-told');
   // Once the notice has gone, "下一步" tells it again and stays.
   await expect(notice).toHaveCount(0, { timeout: 15_000 });
-  await vehicleFlowPage(page).getByRole('button', { name: '下一步' }).tap();
+  await tapOnTop(vehicleFlowPage(page).getByRole('button', { name: '下一步' }));
   await expect(notice).toBeVisible();
   await expect(vehicleFlowPage(page).getByRole('region', { name: '人员信息' })).toHaveCount(0);
   await pickFar(page, '使用性质', '营业货车');

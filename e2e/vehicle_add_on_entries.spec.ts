@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { seedLastPolicies } from 'gateway/seed/policies';
 import { GATEWAY, resetGateway } from './gateway.ts';
 import { chooseAddOn, closeSuggestion, openQuoteStep, openStagedQuote, quoteStep, scrollFlowTo } from './vehicle_flow_steps.ts';
+import { retypeInto, tapOnTop, typeInto } from './touch.ts';
 import { tapWheelRow } from './wheel_steps.ts';
 
 // What a chosen add-on asks of the agent on the car quote: the employee a company insures with the
@@ -20,7 +21,7 @@ test.beforeEach(async () => {
 
 /** "确定" refused with the toast. */
 async function refused(page: Page, assured: Locator, toast: string): Promise<void> {
-  await assured.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(assured.getByRole('button', { name: '确定' }));
   await expect(page.getByText(toast)).toBeVisible();
   await expect(assured).toBeVisible();
 }
@@ -31,11 +32,11 @@ test('a company\'s car: the medical product insures an employee; "录入被保�
   const card = await chooseAddOn(page, '岚栖个人医惠保');
   const whom = card.getByLabel('为谁投保');
   // Neither person is an individual: the insured choice offers the employee too.
-  await card.getByRole('button', { name: '选择被保险人' }).tap();
+  await tapOnTop(card.getByRole('button', { name: '选择被保险人' }));
   const wheel = page.getByRole('listbox');
   await expect(wheel.getByRole('option')).toHaveText(['车险投保人', '车险被保险人', '雇员']);
   await tapWheelRow(wheel, '雇员');
-  await page.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '确定' }));
   await expect(page.locator('.orv-modal-route')).toHaveCount(0);
   await expect(card.getByRole('button', { name: '选择被保险人' })).toContainText('雇员');
   const enter = whom.getByRole('button', { name: '录入被保险人信息' });
@@ -43,7 +44,7 @@ test('a company\'s car: the medical product insures an employee; "录入被保�
   await expect(card).toContainText('19.9');
   await page.screenshot({ path: testInfo.outputPath('employee-chosen.png') });
 
-  await enter.tap();
+  await tapOnTop(enter);
   const assured = page.getByTestId('vehicles-assured-page');
   await expect(assured).toBeVisible();
   await expect(assured.getByPlaceholder('请输入姓名')).toHaveValue('');
@@ -52,30 +53,30 @@ test('a company\'s car: the medical product insures an employee; "录入被保�
   await expect(assured).toBeVisible();
   // The page's checks in their order, each stopping "确定" with everything typed kept.
   await refused(page, assured, '被保险人的姓名不能为空！');
-  await assured.getByPlaceholder('请输入姓名').fill(EMPLOYEE.name);
-  await assured.getByPlaceholder('请输入身份证号码').fill(`${EMPLOYEE.idNo.slice(0, 17)}0`);
+  await typeInto(assured.getByPlaceholder('请输入姓名'), EMPLOYEE.name);
+  await typeInto(assured.getByPlaceholder('请输入身份证号码'), `${EMPLOYEE.idNo.slice(0, 17)}0`);
   await refused(page, assured, '请输入正确的被保险人身份证号码！');
-  await assured.getByPlaceholder('请输入身份证号码').fill(EMPLOYEE.idNo);
-  await assured.getByPlaceholder('请输入地址').fill(EMPLOYEE.address);
+  await retypeInto(assured.getByPlaceholder('请输入身份证号码'), EMPLOYEE.idNo);
+  await typeInto(assured.getByPlaceholder('请输入地址'), EMPLOYEE.address);
   // The agent's safe-keyboard switch is on: the mobile is typed on the in-app number pad.
   const mobile = assured.getByPlaceholder('请输入手机号码');
-  await mobile.tap();
+  await tapOnTop(mobile);
   const pad = page.locator('[data-keyboard="CKNumberKeyboard"]');
   await expect(pad).toBeVisible();
-  for (const digit of EMPLOYEE.mobile) await pad.getByRole('button', { name: digit, exact: true }).tap();
+  for (const digit of EMPLOYEE.mobile) await tapOnTop(pad.getByRole('button', { name: digit, exact: true }));
   await expect(mobile).toHaveValue(EMPLOYEE.mobile);
-  await pad.getByRole('button', { name: '完成' }).tap();
+  await tapOnTop(pad.getByRole('button', { name: '完成' }));
   await expect(page.locator('[data-keyboard-page]')).toHaveCount(0);
   await refused(page, assured, '被保险人身份证有效止期不能为空！');
-  await assured.getByRole('button', { name: '长期有效' }).tap();
+  await tapOnTop(assured.getByRole('button', { name: '长期有效' }));
   await expect(assured.getByText('9999-12-31')).toBeVisible();
   // "有无医保" toggles: a tap on the chosen "有医保" turns it to "无医保", which the product refuses.
-  await assured.getByRole('button', { name: '有无医保' }).tap();
+  await tapOnTop(assured.getByRole('button', { name: '有无医保' }));
   await refused(page, assured, '抱歉！该产品目前只开放有医保人群投保！');
-  await assured.getByRole('button', { name: '有无医保' }).tap();
+  await tapOnTop(assured.getByRole('button', { name: '有无医保' }));
   await expect(page.getByText('抱歉！该产品目前只开放有医保人群投保！')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('assured-filled.png') });
-  await assured.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(assured.getByRole('button', { name: '确定' }));
   await expect(assured).toHaveCount(0);
 
   // The employee on the card, with the mark that clears them; priced again for a person of 56 (19.90 × 1.5).
@@ -87,16 +88,16 @@ test('a company\'s car: the medical product insures an employee; "录入被保�
   await page.screenshot({ path: testInfo.outputPath('employee-on-card.png') });
 
   // The name opens the page again on the person; "取消" keeps them. The person never reaches the address bar.
-  await whom.getByRole('button', { name: EMPLOYEE.name }).tap();
+  await tapOnTop(whom.getByRole('button', { name: EMPLOYEE.name }));
   await expect(assured.getByPlaceholder('请输入身份证号码')).toHaveValue(EMPLOYEE.idNo);
   await expect(assured.getByPlaceholder('请输入地址')).toHaveValue(EMPLOYEE.address);
   await expect(assured.getByRole('button', { name: '长期有效' })).toHaveAttribute('aria-pressed', 'true');
   expect(page.url()).not.toContain(EMPLOYEE.idNo);
-  await assured.getByRole('button', { name: '取消' }).tap();
+  await tapOnTop(assured.getByRole('button', { name: '取消' }));
   await expect(assured).toHaveCount(0);
   await expect(whom.getByRole('button', { name: EMPLOYEE.name })).toBeVisible();
 
-  await whom.getByRole('button', { name: '清除被保险人' }).tap();
+  await tapOnTop(whom.getByRole('button', { name: '清除被保险人' }));
   await expect(whom.getByRole('button', { name: EMPLOYEE.name })).toHaveCount(0);
   await expect(whom.getByRole('button', { name: '录入被保险人信息' })).toBeVisible();
 });
@@ -113,11 +114,11 @@ test('a renewed family car: ticking a seat kind adds the 稳途 product once on 
   await scrollFlowTo(page, driver);
   await expect(driver).toBeChecked();
   await expect(passengers).not.toBeChecked();
-  await driver.tap();
+  await tapOnTop(driver);
   await expect(driver).not.toBeChecked();
   await expect(wenTu).toHaveCount(0);
 
-  await driver.tap();
+  await tapOnTop(driver);
   await expect(driver).toBeChecked();
   // Last year's kinds come to over 3000 and the agent sells through a channel: the top band outside the direct sale.
   await expect(wenTu).toHaveCount(1);
@@ -127,13 +128,15 @@ test('a renewed family car: ticking a seat kind adds the 稳途 product once on 
 
   // A second seat kind adds nothing more; unticking one of two keeps the product.
   await scrollFlowTo(page, passengers);
-  await passengers.tap();
+  await tapOnTop(passengers);
   await expect(passengers).toBeChecked();
   await expect(wenTu).toHaveCount(1);
-  await driver.tap();
+  await scrollFlowTo(page, driver);
+  await tapOnTop(driver);
   await expect(driver).not.toBeChecked();
   await expect(wenTu).toHaveCount(1);
-  await passengers.tap();
+  await scrollFlowTo(page, passengers);
+  await tapOnTop(passengers);
   await expect(passengers).not.toBeChecked();
   await expect(wenTu).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('wentu-removed.png') });

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { seedLastPolicies } from 'gateway/seed/policies';
 import { GATEWAY, resetGateway } from './gateway.ts';
-import { touchDrag } from './touch.ts';
+import { retypeInto, routesAtRest, standsStill, tapOnTop, touchDrag } from './touch.ts';
 import { closeSuggestion, openAddOnSheet, openQuoteStep, openStagedQuote, quoteStep, scrollFlowTo, vehicleFlowPage } from './vehicle_flow_steps.ts';
 import { restingRow, sheetAtRest } from './wheel_steps.ts';
 
@@ -25,13 +25,22 @@ async function openChooser(page: Page): Promise<Locator> {
   return openAddOnSheet(page);
 }
 
+/** A version of the plan dialog, its list dragged by finger first when the row stands below the list's foot. */
+async function chooseVersion(dialog: Locator, name: RegExp): Promise<void> {
+  const row = dialog.getByRole('button', { name });
+  await standsStill(dialog);
+  await touchDrag(dialog.page(), dialog.getByRole('button').first(), { dy: -200 }, { steps: 8, hold: 120 });
+  await standsStill(row);
+  await tapOnTop(row);
+}
+
 /** Back to the persons step, once the quote's toast has gone, and on again: the quote is rebuilt from the stored order. */
 async function quoteAgain(page: Page, toast: string): Promise<void> {
   await expect(page.getByText(toast)).toHaveCount(0, { timeout: 10_000 });
-  await vehicleFlowPage(page).getByRole('button', { name: /人员\s*信息/ }).tap();
+  await tapOnTop(vehicleFlowPage(page).getByRole('button', { name: /人员\s*信息/ }));
   await expect(vehicleFlowPage(page).getByRole('region', { name: '人员信息' })).toBeVisible();
   await page.waitForTimeout(1100);
-  await vehicleFlowPage(page).getByRole('button', { name: '下一步' }).tap();
+  await tapOnTop(vehicleFlowPage(page).getByRole('button', { name: '下一步' }));
 }
 
 test('the add button opens the chooser; a ticked online product comes back as a card with its premium and commission, its clause opens as a PDF', async ({ page }, testInfo) => {
@@ -46,10 +55,10 @@ test('the add button opens the chooser; a ticked online product comes back as a 
   await page.goBack();
   await expect(sheet).toBeVisible();
 
-  await accident.tap();
+  await tapOnTop(accident);
   await expect(accident).toHaveAttribute('aria-pressed', 'true');
   await page.screenshot({ path: testInfo.outputPath('chooser-ticked.png') });
-  await sheet.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(sheet.getByRole('button', { name: '确定' }));
   await expect(sheet).toHaveCount(0);
 
   const card = q.getByTestId('car-x-card').filter({ hasText: '驾乘人员意外伤害保险' });
@@ -62,27 +71,29 @@ test('the add button opens the chooser; a ticked online product comes back as a 
   await page.screenshot({ path: testInfo.outputPath('card.png') });
 
   // Another plan through the plan dialog.
-  await card.getByRole('button', { name: '方案', exact: true }).tap();
+  await tapOnTop(card.getByRole('button', { name: '方案', exact: true }));
   const dialog = page.getByRole('dialog', { name: '驾乘人员意外伤害保险' });
   await expect(dialog.getByRole('button', { name: /驾乘无忧A款/ })).toHaveAttribute('aria-pressed', 'true');
-  await dialog.getByRole('button', { name: /驾乘无忧B款/ }).tap();
+  await tapOnTop(dialog.getByRole('button', { name: /驾乘无忧B款/ }));
   await expect(dialog.getByRole('button', { name: /驾乘无忧B款/ })).toHaveAttribute('aria-pressed', 'true');
   await page.screenshot({ path: testInfo.outputPath('plan-dialog.png') });
-  await dialog.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(dialog.getByRole('button', { name: '确定' }));
   await expect(dialog).toHaveCount(0);
   await expect(card).toContainText('驾乘无忧B款（每座20万）');
   await expect(card).toContainText('55.0');
 
   // The B plan has one clause PDF, fetched into the clause folder and shown in the sheet.
-  await card.getByRole('button', { name: '《保险条款》' }).tap();
+  await scrollFlowTo(page, card.getByRole('button', { name: '《保险条款》' }));
+  await tapOnTop(card.getByRole('button', { name: '《保险条款》' }));
   const clause = page.getByRole('dialog', { name: '保险条款' });
   await expect(clause).toBeVisible();
   await expect(clause.locator('canvas').first()).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: testInfo.outputPath('clause.png') });
-  await clause.getByRole('button', { name: '关闭' }).tap();
+  await tapOnTop(clause.getByRole('button', { name: '关闭' }));
   await expect(clause).toHaveCount(0);
 
-  await card.getByRole('button', { name: '删除' }).tap();
+  await scrollFlowTo(page, card.getByRole('button', { name: '删除' }));
+  await tapOnTop(card.getByRole('button', { name: '删除' }));
   await expect(card).toHaveCount(0);
 });
 
@@ -90,9 +101,9 @@ test('an offline product reads "报价后可见" until "报价" prices it; the o
   const sheet = await openChooser(page);
   const q = quoteStep(page);
   const illness = sheet.getByRole('button', { name: '车主重大疾病保险' });
-  await illness.tap();
+  await tapOnTop(illness);
   await expect(illness).toHaveAttribute('aria-pressed', 'true');
-  await sheet.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(sheet.getByRole('button', { name: '确定' }));
   await expect(sheet).toHaveCount(0);
 
   const card = q.getByTestId('car-x-card').filter({ hasText: '车主重大疾病保险' });
@@ -100,15 +111,15 @@ test('an offline product reads "报价后可见" until "报价" prices it; the o
   await expect(card).toContainText('车主重大疾病保险');
   await expect(card.getByText('报价后可见').first()).toBeVisible();
 
-  await vehicleFlowPage(page).getByRole('button', { name: '报价', exact: true }).tap();
+  await tapOnTop(vehicleFlowPage(page).getByRole('button', { name: '报价', exact: true }));
   // The model query offers last year's model first; it is kept.
   const models = page.getByRole('dialog', { name: '选择车辆类型编码' });
   await expect(models).toBeVisible({ timeout: 20_000 });
-  await models.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(models.getByRole('button', { name: '确定' }));
   // Last year's policies ended long ago: the lapse notice first.
   const lapse = page.getByRole('dialog').filter({ hasText: '脱保提示' });
   await expect(lapse).toBeVisible({ timeout: 15_000 });
-  await lapse.getByRole('button', { name: '继续报价' }).tap();
+  await tapOnTop(lapse.getByRole('button', { name: '继续报价' }));
   await expect(lapse).toHaveCount(0);
   // The premium calculation prices the line as the plan's premium.
   await expect(card).toContainText('199.00', { timeout: 20_000 });
@@ -130,13 +141,13 @@ test('a chosen 悦心享 pair and 晴川稳途 pair each show as one panel; the 
   await expect(yue).toContainText('悦心享家庭财产保险');
   await expect(page.getByTestId('car-x-card')).toHaveCount(1);
   await page.screenshot({ path: testInfo.outputPath('panels.png') });
-  await yue.getByRole('button', { name: '方案' }).tap();
+  await tapOnTop(yue.getByRole('button', { name: '方案' }));
   const dialog = page.getByRole('dialog', { name: '江苏省“悦心享”组合产品' });
-  await dialog.getByRole('button', { name: /全面版/ }).tap();
+  await chooseVersion(dialog, /全面版/);
   await expect(dialog).toContainText('家庭财产');
-  await page.waitForTimeout(400);
+  await routesAtRest(page);
   await page.screenshot({ path: testInfo.outputPath('version-dialog.png') });
-  await dialog.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(dialog.getByRole('button', { name: '确定' }));
   await expect(dialog).toHaveCount(0);
   await expect(yue).toContainText('江苏省“悦心享”全面版');
   await expect(yue).not.toContainText('26元/座');
@@ -145,7 +156,7 @@ test('a chosen 悦心享 pair and 晴川稳途 pair each show as one panel; the 
   await expect(yue).toContainText('400.00');
 
   const qing = page.getByLabel('“岚栖稳途系列一晴川稳途保”');
-  await qing.scrollIntoViewIfNeeded();
+  await scrollFlowTo(page, qing);
   await expect(qing.getByRole('button', { name: '是否续保' })).toHaveCount(1);
   // Its two sections are parted by dashes 5 long with gaps of 3, across the card.
   const dashes = qing.getByTestId('dash-line');
@@ -153,9 +164,9 @@ test('a chosen 悦心享 pair and 晴川稳途 pair each show as one panel; the 
   const [card, line] = await Promise.all([qing.boundingBox(), dashes.boundingBox()]);
   expect([line!.width, line!.height]).toEqual([card!.width - 24, 1]);
   await page.screenshot({ path: testInfo.outputPath('qing-chuan.png') });
-  await qing.getByRole('button', { name: '删除' }).tap();
+  await tapOnTop(qing.getByRole('button', { name: '删除' }));
   await expect(qing).toHaveCount(0);
-  await yue.getByRole('button', { name: '删除' }).tap();
+  await tapOnTop(yue.getByRole('button', { name: '删除' }));
   await expect(page.getByTestId('car-x-panel')).toHaveCount(0);
   await expect(page.getByTestId('car-x-card')).toHaveCount(1);
 });
@@ -170,7 +181,7 @@ test('a woman\'s new-energy family car with third-party cover of 200万 and its 
   const wheel = page.getByRole('listbox').filter({ visible: true }).first();
   // Under load a tap can land while the quote still redraws after it opened; tap again only while no wheel shows.
   await expect(async () => {
-    if ((await wheel.count()) === 0) await amount.tap();
+    if ((await wheel.count()) === 0) await tapOnTop(amount);
     await expect(wheel).toBeVisible({ timeout: 3000 });
   }).toPass({ timeout: 20_000 });
   await sheetAtRest(page);
@@ -178,21 +189,21 @@ test('a woman\'s new-energy family car with third-party cover of 200万 and its 
   for (let i = 0, row = await restingRow(wheel); i < 12 && row !== '200万元'; i++, row = await restingRow(wheel)) {
     await touchDrag(page, wheel, { dy: Number.parseFloat(row) < 200 ? -45 : 45 }, { steps: 15, hold: 200 });
   }
-  await page.getByRole('button', { name: /^(确认|确定)$/ }).filter({ visible: true }).first().tap();
+  await tapOnTop(page.getByRole('button', { name: /^(确认|确定)$/ }).filter({ visible: true }).first());
   await expect(amount).toContainText('200万元');
-  await thirdParty.getByRole('button', { name: '展开 ▼' }).tap();
+  await tapOnTop(thirdParty.getByRole('button', { name: '展开 ▼' }));
   const holiday = thirdParty.getByRole('checkbox', { name: '法定节假日限额翻倍险' });
   await scrollFlowTo(page, holiday);
-  await holiday.tap();
+  await tapOnTop(holiday);
   await expect(holiday).toBeChecked();
 
   const sheet = await openAddOnSheet(page);
   const group = sheet.getByTestId('car-x-group');
   await expect(group).toContainText('“岚栖稳途系列一晴川稳途保”');
   await page.screenshot({ path: testInfo.outputPath('qing-chuan-chooser.png') });
-  await group.getByRole('button', { name: '驾乘人员人身意外伤害保险' }).tap();
+  await tapOnTop(group.getByRole('button', { name: '驾乘人员人身意外伤害保险' }));
   await expect(group.getByRole('button', { name: '青禾卫士女性关爱保险' })).toHaveAttribute('aria-pressed', 'true');
-  await sheet.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(sheet.getByRole('button', { name: '确定' }));
   await expect(sheet).toHaveCount(0);
 
   const qing = q.getByLabel('“岚栖稳途系列一晴川稳途保”');
@@ -210,7 +221,7 @@ test('the renewed woman\'s new-energy family car, moving on from her persons, is
   await scrollFlowTo(page, thirdParty);
   await expect(thirdParty.getByRole('button', { name: '新能源汽车第三者责任险保额' })).toContainText('200万元');
   await expect(q.getByRole('checkbox', { name: '新能源汽车损失险', exact: true })).toBeChecked();
-  await thirdParty.getByRole('button', { name: '展开 ▼' }).tap();
+  await tapOnTop(thirdParty.getByRole('button', { name: '展开 ▼' }));
   const holiday = thirdParty.getByRole('checkbox', { name: '法定节假日限额翻倍险' });
   await scrollFlowTo(page, holiday);
   await expect(holiday).toBeChecked();
@@ -223,20 +234,20 @@ test('a Nanjing agent\'s order is offered the 悦心享 pair: ticked as one, its
   const sheet = await openAddOnSheet(page);
   const group = sheet.getByTestId('car-x-group').filter({ hasText: '“悦心享”产品组合' });
   await expect(group).toBeVisible();
-  await group.getByRole('button', { name: '悦心享家庭财产保险' }).tap();
+  await tapOnTop(group.getByRole('button', { name: '悦心享家庭财产保险' }));
   await expect(group.getByRole('button', { name: '悦心享个人意外保险' })).toHaveAttribute('aria-pressed', 'true');
   await page.screenshot({ path: testInfo.outputPath('yue-chooser.png') });
-  await sheet.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(sheet.getByRole('button', { name: '确定' }));
   await expect(sheet).toHaveCount(0);
 
   const yue = q.getByLabel('“悦心享”产品组合');
   await scrollFlowTo(page, yue);
   await expect(q.getByTestId('car-x-card')).toHaveCount(0);
-  await yue.getByRole('button', { name: '方案' }).tap();
+  await tapOnTop(yue.getByRole('button', { name: '方案' }));
   const dialog = page.getByRole('dialog', { name: '江苏省“悦心享”组合产品' });
-  await dialog.getByRole('button', { name: /全面版/ }).tap();
+  await chooseVersion(dialog, /全面版/);
   await expect(dialog).toContainText('家庭财产30万元');
-  await dialog.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(dialog.getByRole('button', { name: '确定' }));
   await expect(dialog).toHaveCount(0);
   await expect(yue).toContainText('江苏省“悦心享”全面版');
   await expect(yue).toContainText('本人');
@@ -246,31 +257,35 @@ test('a Nanjing agent\'s order is offered the 悦心享 pair: ticked as one, its
   const short = page.getByText('悦心享家庭财产保险的地址请精确到门牌号');
   const quotes: string[] = [];
   page.on('request', (request) => void (request.url().includes('/order/calculateInsuredFee') && quotes.push(request.url())));
-  await address.fill('江苏省南京市玄武区');
-  await address.blur();
+  // Left as a finger leaves it: a tap on the card's text beside the field.
+  const beside = yue.getByLabel('为谁投保', { exact: true });
+  await retypeInto(address, '江苏省南京市玄武区');
+  await tapOnTop(beside);
+  await expect(address).not.toBeFocused();
   await expect(short).toBeVisible();
   await expect(short).toHaveCount(0, { timeout: 10_000 });
-  await vehicleFlowPage(page).getByRole('button', { name: '报价', exact: true }).tap();
+  await tapOnTop(vehicleFlowPage(page).getByRole('button', { name: '报价', exact: true }));
   await expect(short).toBeVisible();
   await expect(page.getByRole('dialog', { name: '选择车辆类型编码' })).toHaveCount(0);
   expect(quotes).toEqual([]);
   await expect(short).toHaveCount(0, { timeout: 10_000 });
-  await address.fill(HOME);
-  await address.blur();
+  await scrollFlowTo(page, address);
+  await retypeInto(address, HOME);
+  await tapOnTop(beside);
   await expect(address).toHaveValue(HOME);
   const premium = yue.getByLabel('保费', { exact: true });
   const commission = yue.getByLabel('手续费', { exact: true });
   await expect(premium).toContainText('报价后可见');
   await expect(commission).toContainText('报价后可见');
-  await page.waitForTimeout(600);
+  await standsStill(premium);
   await page.screenshot({ path: testInfo.outputPath('yue-panel.png') });
 
   // The pair goes to the premium calculation as two off-line lines of the chosen version, the home on the family line.
   const sent = page.waitForRequest((request) => request.url().includes('/order/calculateInsuredFee'));
-  await vehicleFlowPage(page).getByRole('button', { name: '报价', exact: true }).tap();
+  await tapOnTop(vehicleFlowPage(page).getByRole('button', { name: '报价', exact: true }));
   const models = page.getByRole('dialog', { name: '选择车辆类型编码' });
   await expect(models).toBeVisible({ timeout: 20_000 });
-  await models.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(models.getByRole('button', { name: '确定' }));
   const order = (await sent).postDataJSON() as { baseInfo?: { productGroupNo?: string }; carPolicySubInfoList?: Array<Record<string, unknown>> };
   expect(order.baseInfo?.productGroupNo).toBe('1');
   expect(order.carPolicySubInfoList?.map((line) => [line.productCode, line.insureGradeNo, line.sumPremium, line.address])).toEqual([
@@ -289,7 +304,7 @@ test('a Nanjing agent\'s order is offered the 悦心享 pair: ticked as one, its
   // four passengers' seats of 2万 52 + 136, Jiangsu's tax of a 1.6-litre car 420, the pair 576.
   await expect(vehicleFlowPage(page).getByLabel('报价汇总')).toContainText('4520.22');
   await scrollFlowTo(page, premium);
-  await page.waitForTimeout(600);
+  await standsStill(premium);
   await page.screenshot({ path: testInfo.outputPath('yue-priced.png') });
 
   // The pair comes back from the stored order with its version, home, relation, premium and commission.
@@ -305,15 +320,15 @@ test('a Nanjing agent\'s order is offered the 悦心享 pair: ticked as one, its
   await scrollFlowTo(page, premiumAgain);
   await expect(premiumAgain).toContainText('576.00');
   await expect(again.getByLabel('手续费', { exact: true })).toContainText('115.2');
-  await page.waitForTimeout(600);
+  await standsStill(premiumAgain);
   await page.screenshot({ path: testInfo.outputPath('yue-reopened.png') });
 });
 
 test('a chosen product\'s card carries its entry rows on the real quote: "选择被保险人" takes the applicant from its wheel', async ({ page }, testInfo) => {
   const sheet = await openChooser(page);
   const q = quoteStep(page);
-  await sheet.getByRole('button', { name: '驾乘人员意外伤害保险' }).tap();
-  await sheet.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(sheet.getByRole('button', { name: '驾乘人员意外伤害保险' }));
+  await tapOnTop(sheet.getByRole('button', { name: '确定' }));
   await expect(sheet).toHaveCount(0);
 
   const card = q.getByTestId('car-x-card').filter({ hasText: '驾乘人员意外伤害保险' });
@@ -326,11 +341,11 @@ test('a chosen product\'s card carries its entry rows on the real quote: "选择
   await expect(card.getByLabel('保障期限')).toContainText('1年');
   await page.screenshot({ path: testInfo.outputPath('card-rows.png') });
 
-  await assured.tap();
+  await tapOnTop(assured);
   const wheel = page.getByRole('listbox');
   for (let i = 0; i < 4 && (await restingRow(wheel)) !== '车险投保人'; i++) await touchDrag(page, wheel, { dy: 45 }, { steps: 15, hold: 200 });
   expect(await restingRow(wheel)).toBe('车险投保人');
-  await page.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '确定' }));
   await expect(assured).toContainText('车险投保人');
   await page.screenshot({ path: testInfo.outputPath('card-applicant.png') });
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { TRUCK, TRUCK_MODEL } from 'gateway/seed/policies';
 import { chooseAddOn, closeSuggestion, openQuoteStep, quoteStep, resetToOwnFlow, scrollFlowTo, vehicleFlowPage } from './vehicle_flow_steps.ts';
+import { retypeInto, tapOnTop, typeInto } from './touch.ts';
 import { tapWheelRow } from './wheel_steps.ts';
 
 // A tractor quoted on the own vehicle flow with three add-ons that ask entry elements: the truck
@@ -22,9 +23,9 @@ const quoteBar = (page: Page) => vehicleFlowPage(page).getByRole('button', { nam
 
 async function pick(page: Page, row: Locator, option: string): Promise<void> {
   await scrollFlowTo(page, row);
-  await row.tap();
+  await tapOnTop(row);
   await tapWheelRow(page.getByRole('listbox').last(), option);
-  await page.getByRole('button', { name: '确定' }).last().tap();
+  await tapOnTop(page.getByRole('button', { name: '确定' }).last());
   await expect(page.locator('.orv-modal-route')).toHaveCount(0);
 }
 
@@ -32,30 +33,31 @@ async function pick(page: Page, row: Locator, option: string): Promise<void> {
 async function pickStart(page: Page, product: Locator): Promise<void> {
   const start = product.getByRole('button', { name: '保险起期' });
   await scrollFlowTo(page, start);
-  await start.tap();
+  await tapOnTop(start);
   const confirm = page.getByRole('button', { name: '确认' });
-  await confirm.tap();
+  await tapOnTop(confirm);
   await expect(confirm).toHaveCount(0);
 }
 
 async function type(page: Page, field: Locator, text: string): Promise<void> {
   await scrollFlowTo(page, field);
-  await field.fill(text);
+  await retypeInto(field, text);
 }
 
 /** The quote from the bar through the model choice and the lapse notice; the premium request it sent. */
 async function quote(page: Page): Promise<Json> {
   const sent = page.waitForRequest((request: Request) => request.url().includes(PREMIUM) && request.method() === 'POST');
   await page.waitForTimeout(1100);
-  await quoteBar(page).tap();
+  await tapOnTop(quoteBar(page));
   const models = page.getByRole('dialog', { name: '选择车辆类型编码' });
   // No gap is named: the quote goes on to the model choice.
   const refused = page.getByRole('status').filter({ hasText: /请(选择|输入)/ });
   await expect(models.or(refused)).toBeVisible({ timeout: 30_000 });
   await expect(refused).toHaveCount(0);
-  await models.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(models.getByRole('button', { name: '确定' }));
   const lapse = page.getByRole('dialog').filter({ hasText: '脱保提示' });
-  await lapse.getByRole('button', { name: '继续报价' }).tap({ timeout: 15_000 });
+  await expect(lapse.getByRole('button', { name: '继续报价' })).toBeVisible({ timeout: 15_000 });
+  await tapOnTop(lapse.getByRole('button', { name: '继续报价' }));
   const body = (await sent).postDataJSON() as Json;
   await expect(quoteStep(page).getByLabel('商业险保费')).not.toContainText('报价后可见', { timeout: 15_000 });
   return body;
@@ -83,24 +85,24 @@ test('every element answered, saved and reopened: each answer back, the next quo
   await type(page, driver.getByRole('textbox', { name: '主车车牌号' }), TRUCK.plate);
   await type(page, driver.getByRole('textbox', { name: '主车厂牌型号' }), TRUCK_MODEL.brandName);
   await scrollFlowTo(page, driver.getByRole('button', { name: '医保所在地' }));
-  await driver.getByRole('button', { name: '医保所在地' }).tap();
-  await page.getByRole('button', { name: '确定' }).last().tap();
+  await tapOnTop(driver.getByRole('button', { name: '医保所在地' }));
+  await tapOnTop(page.getByRole('button', { name: '确定' }).last());
   await shows(driver.getByRole('button', { name: '医保所在地' }), '上城区');
 
   // The carrier liability: a whole class, a division and the agent-named class.
   const goods = await chooseAddOn(page, GOODS);
   await type(page, goods.getByRole('textbox', { name: '危险品运输车辆数' }), '2');
   await scrollFlowTo(page, goods.getByRole('button', { name: '危险品类别' }));
-  await goods.getByRole('button', { name: '危险品类别' }).tap();
+  await tapOnTop(goods.getByRole('button', { name: '危险品类别' }));
   await expect(page.getByRole('heading', { name: '危险品类别' })).toBeVisible();
   const box = (name: string) => page.getByRole('checkbox', { name, exact: true });
-  await box('第3类 易燃液体').tap();
-  await page.getByRole('button', { name: '第2类 气体' }).tap();
-  await box('2.2项 非易燃无毒气体').tap();
-  await box('其他').tap();
-  await page.getByPlaceholder('请填写具体危险品类别名称').fill('液氮');
+  await tapOnTop(box('第3类 易燃液体'));
+  await tapOnTop(page.getByRole('button', { name: '第2类 气体' }));
+  await tapOnTop(box('2.2项 非易燃无毒气体'));
+  await tapOnTop(box('其他'));
+  await typeInto(page.getByPlaceholder('请填写具体危险品类别名称'), '液氮');
   await page.screenshot({ path: testInfo.outputPath('categories.png') });
-  await page.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '确定' }));
   await expect(page.getByRole('heading', { name: '危险品类别' })).toHaveCount(0);
   const categories = await goods.getByRole('button', { name: '危险品类别' }).innerText();
   expect(categories).toContain('其他');
@@ -133,11 +135,11 @@ test('every element answered, saved and reopened: each answer back, the next quo
 
   // The supplement step saves the order; back on the quote it is read again.
   await page.waitForTimeout(1100);
-  await vehicleFlowPage(page).getByRole('button', { name: '下一步' }).tap();
+  await tapOnTop(vehicleFlowPage(page).getByRole('button', { name: '下一步' }));
   await expect(vehicleFlowPage(page).getByRole('region', { name: '补充信息' })).toBeVisible();
   await page.waitForTimeout(1100);
   const restored = page.waitForResponse((response) => response.url().includes('/user/resource?userCode='));
-  await vehicleFlowPage(page).getByRole('button', { name: /^车险\s*报价$/ }).tap();
+  await tapOnTop(vehicleFlowPage(page).getByRole('button', { name: /^车险\s*报价$/ }));
   await expect(quoteStep(page)).toBeVisible();
   await restored;
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { typeAndPriceTwoDevices } from './added_device_steps.ts';
 import { GATEWAY, resetGateway } from './gateway.ts';
-import { touchDrag } from './touch.ts';
+import { retypeInto, routesAtRest, tapOnTop, touchDrag, typeInto } from './touch.ts';
 import { openQuoteStep, quoteStep, scrollFlowTo } from './vehicle_flow_steps.ts';
 import { restingRow, selected, sheetAtRest } from './wheel_steps.ts';
 import { seedLastPolicies } from 'gateway/seed/policies';
@@ -50,7 +50,7 @@ test('the persons step\'s "下一步" opens the quote: both periods from tomorro
   await page.screenshot({ path: testInfo.outputPath('quote-kinds.png') });
   await scrollTo(page, q.getByRole('switch', { name: '交强险开关' }));
 
-  await q.getByRole('switch', { name: '交强险开关' }).tap();
+  await tapOnTop(q.getByRole('switch', { name: '交强险开关' }));
   await expect(q.getByRole('switch', { name: '交强险开关' })).toHaveAttribute('aria-checked', 'false');
   await expect(q.getByRole('button', { name: '交强险起期' })).toHaveCount(0);
   await expect(q.getByLabel('交强险保费')).toHaveCount(0);
@@ -67,7 +67,7 @@ test('a new commercial start shows in its row, which names no end', async ({ pag
   await expect(row).toContainText(`${tomorrow()} 00时00分`);
   await expect(row).not.toContainText('止');
 
-  await row.tap();
+  await tapOnTop(row);
   const day = page.getByRole('listbox', { name: '日', exact: true });
   await expect(day).toBeVisible();
   await sheetAtRest(page);
@@ -78,12 +78,12 @@ test('a new commercial start shows in its row, which names no end', async ({ pag
   const turned = monthLeft >= 2 ? day : page.getByRole('listbox', { name: '年', exact: true });
   await touchDrag(page, turned, { dy: monthLeft >= 2 ? -72 : -36 }, { steps: 16, hold: 200 });
   await restingRow(turned);
-  await page.getByRole('button', { name: '确认' }).filter({ visible: true }).first().tap();
+  await tapOnTop(page.getByRole('button', { name: '确认' }).filter({ visible: true }).first());
   // A start that changes the vehicle's years of use says so; the order is saved meanwhile.
   const corrected = page.getByText(/^车辆实际使用年限修正为\d+年，是否继续？$/).filter({ visible: true });
   if (await corrected.waitFor({ timeout: 2000 }).then(() => true, () => false)) {
     await page.screenshot({ path: testInfo.outputPath('quote-years-corrected.png') });
-    await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().tap();
+    await tapOnTop(page.getByRole('button', { name: '确定' }).filter({ visible: true }).first());
   }
   await expect(row).not.toContainText(`${tomorrow()} 00时00分`);
   await expect(row).toContainText(/\d{4}-\d\d-\d\d \d\d时\d\d分/);
@@ -98,16 +98,17 @@ test('an own coefficient above the limit is refused with the toast and the coeff
   const own = panel.getByRole('textbox', { name: '自主定价系数' });
   await scrollTo(page, own);
   await expect(panel).toContainText('（0.75 ~ 1.25）');
-  await own.tap();
+  // Read-only until tapped: the tap that opens it for typing.
+  await tapOnTop(own);
   await expect(own).toBeEditable();
-  await own.fill('1.5');
-  await panel.getByText('连续承保年数：').tap();
+  await typeInto(own, '1.5');
+  await tapOnTop(panel.getByText('连续承保年数：'));
   await expect(page.getByText('超过核保系数上限值1.25').filter({ visible: true }).first()).toBeVisible();
   await expect(own).toHaveValue('');
   await page.screenshot({ path: testInfo.outputPath('quote-coefficient-refused.png') });
 
-  await own.fill('1.10');
-  await panel.getByText('连续承保年数：').tap();
+  await retypeInto(own, '1.10');
+  await tapOnTop(panel.getByText('连续承保年数：'));
   await expect(own).toHaveValue('1.10');
 });
 
@@ -118,37 +119,37 @@ test('B takes a picked amount; behind "展开" an attached kind of B is ticked a
   await scrollTo(page, thirdParty);
   const amount = thirdParty.getByRole('button', { name: '第三者责任险保额' });
   await expect(amount).toContainText('200万元');
-  await amount.tap();
+  await tapOnTop(amount);
   await sheetAtRest(page);
   const wheel = page.getByRole('listbox').filter({ visible: true }).first();
   await expect(selected(wheel)).toHaveText('10万元');
   await touchDrag(page, wheel, { dy: -48 }, { steps: 16, hold: 200 });
   const shown = await restingRow(wheel);
   await page.screenshot({ path: testInfo.outputPath('quote-b-picker.png') });
-  await page.getByRole('button', { name: /^(确认|确定)$/ }).filter({ visible: true }).first().tap();
+  await tapOnTop(page.getByRole('button', { name: /^(确认|确定)$/ }).filter({ visible: true }).first());
   await expect(amount).toContainText(shown);
   expect(shown).not.toBe('10万元');
 
-  await thirdParty.getByRole('button', { name: '展开 ▼' }).tap();
+  await tapOnTop(thirdParty.getByRole('button', { name: '展开 ▼' }));
   await expect(thirdParty.getByText('附加', { exact: true })).toBeVisible();
   const solace = thirdParty.getByRole('checkbox', { name: '精神损害抚慰金责任险（三者险）' });
   await scrollTo(page, solace);
-  await solace.tap();
+  await tapOnTop(solace);
   await expect(solace).toBeChecked();
   const field = thirdParty.getByRole('textbox', { name: '精神损害抚慰金责任险（三者险）保额' });
-  await field.tap();
+  await tapOnTop(field);
   // The agent's safe-keyboard switch is on: the amount is typed on the in-app pad with its point.
   const keypad = page.locator('[data-keyboard="CKNumberPointKeyboard"]');
   await expect(keypad).toBeVisible();
-  for (const key of '50000') await keypad.getByRole('button', { name: key, exact: true }).tap();
+  for (const key of '50000') await tapOnTop(keypad.getByRole('button', { name: key, exact: true }));
   await expect(field).toHaveValue('50000');
   await page.screenshot({ path: testInfo.outputPath('quote-attached-typed.png') });
-  await keypad.getByRole('button', { name: '完成' }).tap();
+  await tapOnTop(keypad.getByRole('button', { name: '完成' }));
   await expect(page.locator('[data-keyboard-page]')).toHaveCount(0);
   await expect(solace).toBeChecked();
-  await thirdParty.getByRole('button', { name: '收起 ▲' }).tap();
+  await tapOnTop(thirdParty.getByRole('button', { name: '收起 ▲' }));
   await expect(solace).toBeHidden();
-  await thirdParty.getByRole('button', { name: '展开 ▼' }).tap();
+  await tapOnTop(thirdParty.getByRole('button', { name: '展开 ▼' }));
   await expect(field).toHaveValue('50000');
   await expect(solace).toBeChecked();
   await page.screenshot({ path: testInfo.outputPath('quote-attached-kept.png') });
@@ -159,32 +160,32 @@ test('"编辑" of X: two devices priced on the gateway and confirmed tick X with
   const q = quote(page);
   const damage = q.getByRole('group', { name: '机动车损失险', exact: true });
   await scrollTo(page, damage);
-  await damage.getByRole('button', { name: '展开 ▼' }).tap();
+  await tapOnTop(damage.getByRole('button', { name: '展开 ▼' }));
   const x = q.locator('[data-kind="X"]');
   await scrollTo(page, x);
   await expect(x.getByRole('checkbox', { name: '新增加设备损失险' })).not.toBeChecked();
-  await x.getByRole('button', { name: '新增加设备损失险编辑' }).tap();
+  await tapOnTop(x.getByRole('button', { name: '新增加设备损失险编辑' }));
   const heading = page.getByRole('heading', { name: '新增设备' });
   await expect(heading).toBeVisible();
   const amount = await typeAndPriceTwoDevices(page);
   await expect(page.getByText('请先计算实际价值')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('quote-devices-calculated.png') });
-  await page.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '确定' }));
   await expect(heading).toHaveCount(0);
   await expect(x.getByRole('checkbox', { name: '新增加设备损失险' })).toBeChecked();
   await expect(x.getByText(amount, { exact: true })).toBeVisible();
   await scrollTo(page, x);
   // The page slides away before the quote is looked at.
-  await page.waitForTimeout(500);
+  await routesAtRest(page);
   await page.screenshot({ path: testInfo.outputPath('quote-x-confirmed.png') });
 
   // Back from the page hands nothing: the count typed there is not kept.
-  await x.getByRole('button', { name: '新增加设备损失险编辑' }).tap();
+  await tapOnTop(x.getByRole('button', { name: '新增加设备损失险编辑' }));
   await expect(page.getByRole('region', { name: 'NO.2' }).getByRole('textbox', { name: '名称' })).toHaveValue('车载冰箱');
-  await page.getByRole('region', { name: 'NO.2' }).getByRole('textbox', { name: '数量（件）' }).fill('5');
-  await page.getByRole('button', { name: '返回' }).last().tap();
+  await retypeInto(page.getByRole('region', { name: 'NO.2' }).getByRole('textbox', { name: '数量（件）' }), '5');
+  await tapOnTop(page.getByRole('button', { name: '返回' }).last());
   await expect(heading).toHaveCount(0);
   await expect(x.getByText(amount, { exact: true })).toBeVisible();
-  await x.getByRole('button', { name: '新增加设备损失险编辑' }).tap();
+  await tapOnTop(x.getByRole('button', { name: '新增加设备损失险编辑' }));
   await expect(page.getByRole('region', { name: 'NO.2' }).getByRole('textbox', { name: '数量（件）' })).toHaveValue('2');
 });

@@ -3,6 +3,7 @@ import { GATEWAY, resetGateway } from './gateway.ts';
 import type { Page } from '@playwright/test';
 import { closeSuggestion, openQuoteStep, openStagedQuote, quoteStep, scrollFlowTo, shownTotal, vehicleFlowPage } from './vehicle_flow_steps.ts';
 import { seedLastPolicies } from 'gateway/seed/policies';
+import { tapOnTop, typeInto } from './touch.ts';
 import { openPicker } from './wheel_steps.ts';
 
 // "报价" of the own vehicle flow: last year's car quoted, its model picked in the sheet, the premiums,
@@ -25,7 +26,7 @@ test('"报价" asks for the model, then shows the premiums, the tax and the summ
   await expect(q.getByTestId('actual-value')).toHaveText(/^\d+(\.\d+)?$/);
   // The shell takes no second tap within moments of the persons step's "下一步".
   await page.waitForTimeout(1100);
-  await vehicleFlowPage(page).getByRole('button', { name: '报价', exact: true }).tap();
+  await tapOnTop(vehicleFlowPage(page).getByRole('button', { name: '报价', exact: true }));
 
   const sheet = page.getByRole('dialog', { name: '选择车辆类型编码' });
   await expect(sheet).toBeVisible();
@@ -33,7 +34,7 @@ test('"报价" asks for the model, then shows the premiums, the tax and the summ
   await expect(rows.first()).toHaveAttribute('aria-selected', 'true');
   await expect(rows.first()).toContainText('车损险纯风险保费');
   await page.screenshot({ path: testInfo.outputPath('model-sheet.png') });
-  await sheet.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(sheet.getByRole('button', { name: '确定' }));
   await expect(sheet).toHaveCount(0);
 
   // Last year's policies lapsed days ago: the lapse notice, with nothing to move, then the price.
@@ -41,7 +42,7 @@ test('"报价" asks for the model, then shows the premiums, the tax and the summ
   await expect(lapse).toContainText(`商业险上年保单止期：${LAPSED_ON}`, { timeout: 15_000 });
   await expect(lapse).not.toContainText('顺延商业险');
   await page.screenshot({ path: testInfo.outputPath('lapse.png') });
-  await lapse.getByRole('button', { name: '继续报价' }).tap();
+  await tapOnTop(lapse.getByRole('button', { name: '继续报价' }));
   await expect(lapse).toHaveCount(0);
   await expect(q.getByLabel('交强险保费')).toContainText(/\d+\.\d/);
   await expect(q.getByLabel('商业险保费')).not.toContainText('报价后可见');
@@ -61,7 +62,7 @@ test('"报价" asks for the model, then shows the premiums, the tax and the summ
   await expect(lastOrder).toContainText('上年保单纾困优惠标识');
   await page.screenshot({ path: testInfo.outputPath('quoted-last-order.png') });
   // Last year's commercial policy number opens its proposal summary, read through the policy enquiry.
-  await lastOrder.getByRole('button', { name: /上年商业保单号/ }).tap();
+  await tapOnTop(lastOrder.getByRole('button', { name: /上年商业保单号/ }));
   const summary = page.getByRole('region', { name: '投保单摘要信息' });
   await expect(page.getByRole('heading', { name: '投保单摘要', exact: true })).toBeVisible();
   await expect(summary).toContainText(`商业保单号:${LAST.policyNos.commercial}`);
@@ -69,7 +70,7 @@ test('"报价" asks for the model, then shows the premiums, the tax and the summ
   await expect(summary).toContainText(/业务渠道:\d+-\S+/);
   await expect.poll(async () => (await page.getByTestId('renewal-info-page').boundingBox())?.x).toBe(0);
   await page.screenshot({ path: testInfo.outputPath('renewal-summary.png') });
-  await page.getByRole('button', { name: '返回' }).last().tap();
+  await tapOnTop(page.getByRole('button', { name: '返回' }).last());
   await expect(summary).toHaveCount(0);
   await expect(lastOrder).toBeVisible();
 
@@ -78,19 +79,19 @@ test('"报价" asks for the model, then shows the premiums, the tax and the summ
   // The registration number the tax office keeps for the company came with the quote.
   await expect(q.getByRole('textbox', { name: '税务登记证号' })).toHaveValue(/^91\d{6}MA2/);
   await page.screenshot({ path: testInfo.outputPath('quoted-tax.png') });
-  await arrears.tap();
+  await tapOnTop(arrears);
   await expect(page.getByRole('heading', { name: '往年欠税明细' })).toBeVisible();
   await expect(page.getByText('没有更多了～')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('arrears.png') });
-  await page.getByRole('button', { name: '返回' }).last().tap();
+  await tapOnTop(page.getByRole('button', { name: '返回' }).last());
   await expect(q).toBeVisible();
 });
 
 /** "报价", and the model sheet's preselected candidate taken. */
 async function quoteWithModel(page: Page): Promise<void> {
-  await vehicleFlowPage(page).getByRole('button', { name: '报价', exact: true }).tap();
+  await tapOnTop(vehicleFlowPage(page).getByRole('button', { name: '报价', exact: true }));
   const sheet = page.getByRole('dialog', { name: '选择车辆类型编码' });
-  await sheet.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(sheet.getByRole('button', { name: '确定' }));
   await expect(sheet).toHaveCount(0);
 }
 
@@ -101,11 +102,12 @@ test('"9980": the platform\'s picture comes back with its code recognised, and "
   await expect(codes).toContainText('请输入商业险查询校验码', { timeout: 15_000 });
   await expect(codes.getByRole('textbox', { name: '请输入商业险查询校验码' })).toHaveValue(/^[A-Z0-9]{4}$/);
   await page.screenshot({ path: testInfo.outputPath('check-code.png') });
-  await codes.getByRole('button', { name: '提交' }).tap();
+  await tapOnTop(codes.getByRole('button', { name: '提交' }));
   await expect(codes).toHaveCount(0);
   // Last year's policy ended the day before yesterday: the lapse notice, then the price.
   const lapse = page.getByRole('dialog').filter({ hasText: '脱保提示' });
-  await lapse.getByRole('button', { name: '继续报价' }).tap({ timeout: 15_000 });
+  await expect(lapse.getByRole('button', { name: '继续报价' })).toBeVisible({ timeout: 15_000 });
+  await tapOnTop(lapse.getByRole('button', { name: '继续报价' }));
   await expect(lapse).toHaveCount(0);
   const q = quoteStep(page);
   await expect(q.getByLabel('商业险保费')).not.toContainText('报价后可见', { timeout: 15_000 });
@@ -114,7 +116,7 @@ test('"9980": the platform\'s picture comes back with its code recognised, and "
 
 test('"/new-car-record/" files the order\'s new car on the package\'s filing page, filled from the order, then closes', async ({ page }, testInfo) => {
   await page.goto('/harness.html#vehicle_flow');
-  await page.getByRole('button', { name: '备案未备案新车' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '备案未备案新车' }));
   const filing = page.getByTestId('new-car-record-page');
   await expect(filing.getByRole('form', { name: '新车备案' })).toBeVisible();
   // The order's facts fill the rows; the certificate's kind is picked.
@@ -122,9 +124,9 @@ test('"/new-car-record/" files the order\'s new car on the package\'s filing pag
   await expect(filing.getByRole('textbox', { name: '车主', exact: true })).not.toHaveValue('');
   await page.screenshot({ path: testInfo.outputPath('new-car-record.png') });
   await openPicker(page, '车辆来历凭证种类', { tap: true });
-  await page.getByRole('button', { name: '确定' }).last().tap();
+  await tapOnTop(page.getByRole('button', { name: '确定' }).last());
   await expect(page.getByRole('listbox')).toHaveCount(0);
-  await filing.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(filing.getByRole('button', { name: '确定' }));
   await expect(page.getByText('新车备案成功')).toBeVisible();
   await expect(filing).toHaveCount(0);
   await expect(page.getByRole('button', { name: '备案未备案新车' })).toBeVisible();
@@ -135,17 +137,17 @@ test('"4001": a compulsory policy elsewhere offers to start after it, and "继�
   await openStagedQuote(page, '打开他司交强险订单', { at: '车险报价' });
   await quoteWithModel(page);
   // The harness's agent belongs to a company the tax office keeps no number for: it is typed.
-  await page.getByPlaceholder('请输入登记证号').fill('91330100MA2CX0001X');
-  await page.getByRole('button', { name: '完成', exact: true }).tap();
+  await typeInto(page.getByPlaceholder('请输入登记证号'), '91330100MA2CX0001X');
+  await tapOnTop(page.getByRole('button', { name: '完成', exact: true }));
   const repeat = page.getByRole('dialog').filter({ hasText: '交强险重复投保' });
   await expect(repeat).toContainText('终保日期2027-03-15');
   await page.screenshot({ path: testInfo.outputPath('repeat.png') });
-  await repeat.getByRole('button', { name: '继续报价' }).tap();
+  await tapOnTop(repeat.getByRole('button', { name: '继续报价' }));
   await expect(repeat).toHaveCount(0);
   const q = quoteStep(page);
   // The quote runs again from the model query for the new start.
   const sheet = page.getByRole('dialog', { name: '选择车辆类型编码' });
-  await sheet.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(sheet.getByRole('button', { name: '确定' }));
   await expect(sheet).toHaveCount(0);
   await expect(page.getByText('报价成功')).toBeVisible({ timeout: 15_000 });
   await expect(q).toContainText('2027-03-15 00时00分');
@@ -158,14 +160,15 @@ test('the bar\'s share toasts "请先执行报价" before a quote; after "报价
   const flow = vehicleFlowPage(page);
   await closeSuggestion(page);
   await page.waitForTimeout(1100);
-  await flow.getByRole('button', { name: '分享' }).tap();
+  await tapOnTop(flow.getByRole('button', { name: '分享' }));
   await expect(page.getByText('请先执行报价')).toBeVisible();
   await expect(page.getByTestId('offer-share-card')).toHaveCount(0);
 
   await page.waitForTimeout(1100);
   await quoteWithModel(page);
   const lapse = page.getByRole('dialog').filter({ hasText: '脱保提示' });
-  await lapse.getByRole('button', { name: '继续报价' }).tap({ timeout: 15_000 });
+  await expect(lapse.getByRole('button', { name: '继续报价' })).toBeVisible({ timeout: 15_000 });
+  await tapOnTop(lapse.getByRole('button', { name: '继续报价' }));
   const q = quoteStep(page);
   await expect(q.getByLabel('商业险保费')).not.toContainText('报价后可见');
   const total = await shownTotal(page);
@@ -173,7 +176,7 @@ test('the bar\'s share toasts "请先执行报价" before a quote; after "报价
   await page.screenshot({ path: testInfo.outputPath('share-bar.png') });
 
   await page.waitForTimeout(1100);
-  await flow.getByRole('button', { name: '分享' }).tap();
+  await tapOnTop(flow.getByRole('button', { name: '分享' }));
   const card = page.getByTestId('offer-share-card');
   await expect(card).toBeVisible({ timeout: 15_000 });
   await expect(card.getByText('车险交强险')).toBeVisible();
@@ -181,7 +184,7 @@ test('the bar\'s share toasts "请先执行报价" before a quote; after "报价
   await expect(card.getByText(`¥${Number(total).toFixed(2)}`, { exact: true })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('share-card.png') });
   // A tap beside the share bar closes the card, back on the priced quote.
-  await card.getByText('车险交强险').tap();
+  await tapOnTop(card.getByText('车险交强险'));
   await expect(card).toHaveCount(0);
   await expect(q.getByLabel('商业险保费')).not.toContainText('报价后可见');
 });

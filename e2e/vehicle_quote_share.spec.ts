@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PACKAGE_ORDERS, seedPackageOrders } from 'gateway/seed/package_orders';
 import { resetGateway } from './gateway.ts';
+import { dragIntoView, tapOnTop, typeInto } from './touch.ts';
 import { openMotorOrder } from './motor_steps.ts';
 import { container, openPriceStep, overlay, price, quoteThroughModelSheet, summary } from './package_price_steps.ts';
 
@@ -22,7 +23,7 @@ const amountIn = async (text: Promise<string | null>) => Number(((await text) ??
 async function openCard(page: Page) {
   await openPriceStep(page, '打开已报价订单');
   const card = page.getByTestId('offer-share-card');
-  await container(page).getByRole('button', { name: '分享' }).tap();
+  await tapOnTop(container(page).getByRole('button', { name: '分享' }));
   await expect(page.getByText('请先执行报价')).toBeVisible();
   await expect(card).toHaveCount(0);
   await quoteThroughModelSheet(page);
@@ -48,7 +49,7 @@ async function openCard(page: Page) {
   const cents = [figures.compulsory, figures.tax, figures.commercial, ...addOnPremiums].reduce((sum, amount) => sum + Math.round(Number(amount) * 100), 0);
   figures.total = (cents / 100).toFixed(2);
   await expect(summary(page).getByText(figures.total)).toBeVisible();
-  await container(page).getByRole('button', { name: '分享' }).tap();
+  await tapOnTop(container(page).getByRole('button', { name: '分享' }));
   await expect(card).toBeVisible({ timeout: 15_000 });
   return { card, figures, addOns };
 }
@@ -68,7 +69,7 @@ test('the share action opens the saved order\'s quote card; "微信好友" hands
   await expect(card.getByText('注：本报价单仅供参考，具体保费以实际出单为准')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('quote-card.png') });
 
-  await page.getByRole('group', { name: '分享方式' }).getByRole('button', { name: '微信好友' }).tap();
+  await tapOnTop(page.getByRole('group', { name: '分享方式' }).getByRole('button', { name: '微信好友' }));
   await expect.poll(() => page.evaluate(() => window.wechatMessages?.length ?? 0), { timeout: 15_000 }).toBe(1);
   const message = await page.evaluate(() => {
     const m = window.wechatMessages![0] as { kind: string; image: { image: Uint8Array; scene: string; description: string } };
@@ -81,15 +82,15 @@ test('the share action opens the saved order\'s quote card; "微信好友" hands
 
 test('"报价短信" sends the quote with the card\'s total to the applicant; a tap beside the bar closes the card', async ({ page }, testInfo) => {
   const { card, figures, addOns } = await openCard(page);
-  await page.getByRole('group', { name: '分享方式' }).getByRole('button', { name: '报价短信' }).tap();
+  await tapOnTop(page.getByRole('group', { name: '分享方式' }).getByRole('button', { name: '报价短信' }));
   const sheet = page.getByLabel('发送报价短信');
   const applicant = (ORDER.insuredList as Json[]).filter((person) => person.insuredFlag === '2').at(-1)!;
   await expect(sheet.getByLabel('投保人手机号')).toHaveValue(applicant.mobile as string);
   await expect(sheet.locator('[data-part="preview"]')).toContainText(`总计「${figures.total}」元`);
   await page.screenshot({ path: testInfo.outputPath('quote-sms-sheet.png') });
   const sent = page.waitForRequest((request) => request.url().includes('/message/sendLetterAndMail'));
-  await sheet.getByRole('button', { name: '发送短信' }).tap();
-  await page.getByRole('dialog', { name: '确认发送短信?' }).getByRole('button', { name: '发送' }).tap();
+  await tapOnTop(sheet.getByRole('button', { name: '发送短信' }));
+  await tapOnTop(page.getByRole('dialog', { name: '确认发送短信?' }).getByRole('button', { name: '发送' }));
   const body = (await sent).postDataJSON() as { sendLetterDto: { contentMap: { premiumMsg: string; licenseNo: string } } };
   const { premiumMsg } = body.sendLetterDto.contentMap;
   // Each add-on's premium first, then the quote's own figures and the card's total.
@@ -98,24 +99,25 @@ test('"报价短信" sends the quote with the card\'s total to the applicant; a 
   expect(premiumMsg).toBe(`${addOnPart}交强险「${figures.compulsory}」元,车船税「${figures.tax}」元,商业险「${figures.commercial}」元，总计「${figures.total}」元`);
   await expect(page.getByText('发送成功')).toBeVisible();
 
-  await card.getByText('车险交强险').tap();
+  await tapOnTop(card.getByText('车险交强险'));
   await expect(card).toHaveCount(0);
 });
 
 test('"新车备案" files the order\'s new car once its certificate number is typed, and closes', async ({ page }, testInfo) => {
   await page.goto('/harness.html#new_car_record');
-  await page.getByRole('button', { name: '立即备案' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '立即备案' }));
   const filing = page.getByTestId('new-car-record-page');
   await expect(filing.getByText('V 3.6.2')).toBeVisible();
   await expect(filing.getByText('燃油')).toBeVisible();
   await expect.poll(async () => (await filing.boundingBox())?.x).toBe(0);
   await page.screenshot({ path: testInfo.outputPath('new-car-record.png') });
-  await filing.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(filing.getByRole('button', { name: '确定' }));
   await expect(page.getByText('请输入车辆来历凭证编号', { exact: true }).filter({ visible: true }).last()).toBeVisible();
 
-  await filing.getByPlaceholder('请输入车辆来历凭证编号').fill('FP20261201001');
+  await dragIntoView(page, filing.getByPlaceholder('请输入车辆来历凭证编号'));
+  await typeInto(filing.getByPlaceholder('请输入车辆来历凭证编号'), 'FP20261201001');
   const sent = page.waitForRequest((request) => request.url().includes('/newCarRecord'));
-  await filing.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(filing.getByRole('button', { name: '确定' }));
   expect((await sent).postDataJSON()).toMatchObject({ certificateNo: 'FP20261201001', certificateDate: '2026-12-01', oriCarKindName: 'K33', tonCount: '0', carOwner: '张三' });
   await expect(page.getByText('新车备案成功')).toBeVisible();
   await expect(filing).toHaveCount(0);
@@ -132,11 +134,11 @@ test('the motorcycle quote\'s "分享" opens the app\'s card of the saved order;
   // A reply the start does not wait for may still make a quote stale; the share then asks for a quote
   // again, as it should.
   await expect(async () => {
-    await footer.getByRole('button', { name: '报价' }).tap();
+    await tapOnTop(footer.getByRole('button', { name: '报价' }));
     await expect(page.getByText('报价成功')).toBeVisible({ timeout: 5_000 });
     // The quote's toast is gone before the bar takes another tap.
     await expect(page.getByText('报价成功')).toHaveCount(0, { timeout: 10_000 });
-    await footer.getByRole('button', { name: '分享' }).tap();
+    await tapOnTop(footer.getByRole('button', { name: '分享' }));
     await expect(card.or(unquoted)).toBeVisible({ timeout: 15_000 });
     await expect(unquoted).toHaveCount(0, { timeout: 100 });
   }).toPass({ timeout: 60_000 });
@@ -149,7 +151,7 @@ test('the motorcycle quote\'s "分享" opens the app\'s card of the saved order;
   await page.screenshot({ path: testInfo.outputPath('motor-quote-card.png') });
 
   const download = page.waitForEvent('download');
-  await page.getByRole('group', { name: '分享方式' }).getByRole('button', { name: '下载' }).tap();
+  await tapOnTop(page.getByRole('group', { name: '分享方式' }).getByRole('button', { name: '下载' }));
   const bytes = await (await (await download).createReadStream()).toArray();
   expect(Array.from(Buffer.concat(bytes).subarray(0, 4))).toEqual([0x89, 0x50, 0x4e, 0x47]);
   await expect(card).toBeVisible();

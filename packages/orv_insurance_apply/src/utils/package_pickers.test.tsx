@@ -178,6 +178,19 @@ describe('the salesman picker', () => {
     expect(callback).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ chipCode: 'S3301001', chipName: '李建国', comCode: 'TM330106', level: 1 }));
   });
 
+  it('keeps a staff number typed key by key before any answer has come, and shows the rows of the whole number', async () => {
+    const call = CupertinoNetworkPick.pickSingleDictCode(stage.current.page, () => {});
+    await settle();
+    const field = screen.getByPlaceholderText<HTMLInputElement>('请输入工号');
+    // Each key goes onto what the field shows, as a keyboard's does.
+    for (const key of 'S3301001') fireEvent.change(field, { target: { value: field.value + key } });
+    expect(field.value).toBe('S3301001');
+    await waitFor(() => expect(rowsIn(wheel())).toEqual(['S3301001-李建国']));
+    expect(sent().at(-1)).toBe('S3301001');
+    tap('取消');
+    await call;
+  });
+
   it('asks with an empty text when the field is cleared, but "搜索" on an empty field empties the wheel without asking', async () => {
     const callback = vi.fn<(chip: ChipDto) => void>();
     const call = CupertinoNetworkPick.pickSingleDictCode(stage.current.page, callback);
