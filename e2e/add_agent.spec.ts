@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { armFaults, GATEWAY, resetGateway } from './gateway.ts';
 import { logInBySms } from './login_steps.ts';
-import { retypeInto, touchDrag } from './touch.ts';
+import { retypeInto, tapOnTop, touchDrag } from './touch.ts';
 
 // The recruiting relation of the consumer 钱多多 (gateway/README.md) and the agent lookup panel.
 
@@ -22,7 +22,7 @@ const notice = (page: Page) => page.getByRole('paragraph').filter({ hasText: '�
 
 async function openAddAgent(page: Page): Promise<void> {
   await page.goto('/harness.html#add_agent');
-  await page.getByRole('button', { name: '增员关系管理' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '增员关系管理' }));
   await expect(page.getByRole('heading', { name: '增员关系管理' })).toBeVisible();
 }
 
@@ -41,29 +41,28 @@ test('钱多多 finds an agent by mobile number, confirms the recruiting relatio
   await expect(page.getByRole('heading', { name: '建立增员关系' })).toBeVisible();
 
   await retypeInto(page.getByRole('searchbox', { name: '个人代理人' }), phone);
-  await page.getByRole('button', { name: '搜索' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '搜索' }));
   const sheet = page.getByRole('list', { name: '代理人' });
   await expect(sheet.getByRole('listitem')).toHaveCount(1);
   await expect(sheet).toContainText(AGENT_CODE);
-  await page.waitForTimeout(400);
-  await page.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '确定' }));
   await expect(sheet).toBeHidden();
   await expect(agentRows(page)).toContainText(`个人代理人工号${AGENT_CODE}`);
   await expect(agentRows(page)).toContainText('归属业务员代码232000073');
 
-  await page.getByRole('button', { name: '确认', exact: true }).tap();
+  await tapOnTop(page.getByRole('button', { name: '确认', exact: true }));
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText('是否确认建立增员关系');
-  await alert.getByRole('button', { name: '确认' }).tap();
+  await tapOnTop(alert.getByRole('button', { name: '确认' }));
   await expect(page.getByText('绑定成功')).toBeVisible();
   await expect(notice(page)).toBeVisible();
   await expect(page.getByRole('heading', { name: '建立增员关系' })).toBeHidden();
   await expect(page.getByRole('button', { name: '确认', exact: true })).toBeHidden();
 
-  await page.getByRole('button', { name: '返回' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '返回' }));
   // The page has left before it is opened again.
   await expect(page.getByRole('heading', { name: '增员关系管理' })).toHaveCount(0);
-  await page.getByRole('button', { name: '增员关系管理' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '增员关系管理' }));
   await expect(notice(page)).toBeVisible();
   await expect(agentRows(page)).toContainText(`个人代理人工号${AGENT_CODE}`);
   await expect(agentRows(page)).toContainText('代理人归属机构3301000000');
@@ -72,27 +71,27 @@ test('钱多多 finds an agent by mobile number, confirms the recruiting relatio
 test.describe('the agent lookup panel', () => {
   test("team mode lists the specialist's personal agents and narrows them by an exact code typed in small letters", async ({ page }) => {
     await page.goto('/harness.html#find_agent_panel');
-    await page.getByRole('button', { name: '团队推荐人' }).tap();
+    await tapOnTop(page.getByRole('button', { name: '团队推荐人' }));
     const rows = page.getByRole('list', { name: '代理人' }).getByRole('listitem');
     await expect(rows).toHaveCount(6);
     await expect(page.getByRole('list', { name: '代理人' })).not.toContainText('J3301');
     const field = page.getByPlaceholder('请输入准确完整的代理人工号');
     await retypeInto(field, 'p33010073000');
-    await page.getByRole('button', { name: '搜索' }).tap();
+    await tapOnTop(page.getByRole('button', { name: '搜索' }));
     await expect(rows).toHaveCount(6);
     await retypeInto(field, 'p330100730002');
-    await page.getByRole('button', { name: '搜索' }).tap();
+    await tapOnTop(page.getByRole('button', { name: '搜索' }));
     await expect(rows).toHaveCount(1);
-    await rows.first().tap();
-    await page.getByRole('button', { name: '确定' }).tap();
+    await tapOnTop(rows.first());
+    await tapOnTop(page.getByRole('button', { name: '确定' }));
     await expect(page.getByLabel('结果')).toContainText('"code":"P330100730002"');
   });
 
   test('search mode pages by 20 as the list is pulled up to its end', async ({ page }) => {
     await page.goto('/harness.html#find_agent_panel');
-    await page.getByRole('button', { name: '搜索推荐人' }).tap();
+    await tapOnTop(page.getByRole('button', { name: '搜索推荐人' }));
     await retypeInto(page.getByPlaceholder('请输入代理人工号'), 'P3301');
-    await page.getByRole('button', { name: '搜索' }).tap();
+    await tapOnTop(page.getByRole('button', { name: '搜索' }));
     const rows = page.getByRole('list', { name: '代理人' }).getByRole('listitem');
     await expect(rows).toHaveCount(20);
     for (let i = 0; i < 6 && (await rows.count()) < 29; i++) {

@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
+import { tapOnTop } from './touch.ts';
+import { scrollFlowTo } from './vehicle_flow_steps.ts';
 
 // Texts whose blanks are part of what is written: leading, trailing or runs of them. A browser collapses
 // them unless the text keeps its white space, so each check reads the text as drawn (`innerText`).
@@ -27,14 +29,17 @@ const drawn = (target: Locator) => target.evaluate((el) => (el as HTMLElement).i
 async function openOrderList(page: Page): Promise<void> {
   await page.goto('/harness.html#order_list');
   await page.reload();
-  await page.getByRole('button', { name: '我的订单' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '我的订单' }));
   await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
 }
 
 test('the campaign page keeps the two blanks of its download line', async ({ page }) => {
   await page.goto('/harness.html#campaign');
   await expect(page.getByTestId('wufu-group')).toHaveCount(5);
-  await page.getByTestId('wufu-group').getByRole('button', { name: '进社区', exact: true }).tap({ position: { x: 40, y: 45 } });
+  // The group's title, at the card's left: its menu strip stands over the card's right.
+  const group = page.getByTestId('wufu-group').getByRole('button', { name: '进社区', exact: true }).getByText('进社区', { exact: true });
+  await scrollFlowTo(page, group);
+  await tapOnTop(group);
   const bottom = page.getByTestId('campaign-bottom');
   await expect(bottom).toBeVisible();
   expect(await drawn(bottom.getByText('扫码下载'))).toBe('扫码下载  栖保通APP');
@@ -43,10 +48,10 @@ test('the campaign page keeps the two blanks of its download line', async ({ pag
 
 test('an order card draws its payment number and "  复制" as one plain line, blanks kept', async ({ page }) => {
   await page.goto('/harness.html#message_center');
-  await page.getByRole('button', { name: '代理人登录' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '代理人登录' }));
   await expect(page.getByRole('button', { name: '消息' })).toBeVisible();
   await openOrderList(page);
-  await page.getByRole('tab', { name: '全部' }).tap();
+  await tapOnTop(page.getByRole('tab', { name: '全部' }));
   const line = page.getByTestId('order-card').getByText(/^支付流水号/).first();
   await expect(line).toBeVisible();
   expect(await drawn(line)).toMatch(/^支付流水号PAY\d+ {2}复制$/);

@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { logInAsAgent } from './agent_steps.ts';
 import { resetGateway } from './gateway.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
+import { routesAtRest, tapOnTop, touchDrag } from './touch.ts';
+import { scrollFlowTo } from './vehicle_flow_steps.ts';
 
 // Design units: the 375-point-wide viewport shows one design unit per CSS pixel.
 test.beforeEach(() => resetGateway());
@@ -11,8 +13,12 @@ async function openHome(page: Page) {
   await expect(page.getByTestId('wufu-group')).toHaveCount(5);
 }
 
-/** Taps a group card at its left, beside its menu strip. */
-const tapGroup = (page: Page, title: string) => group(page, title).getByRole('button', { name: title, exact: true }).tap({ position: { x: 40, y: 45 } });
+/** Taps a group card on its title, at its left beside its menu strip (the strip stands over the card's right). */
+async function tapGroup(page: Page, title: string): Promise<void> {
+  const label = group(page, title).getByRole('button', { name: title, exact: true }).getByText(title, { exact: true });
+  await scrollFlowTo(page, label);
+  await tapOnTop(label);
+}
 const group = (page: Page, title: string) => page.getByTestId('wufu-group').filter({ has: page.getByRole('button', { name: title, exact: true }) });
 
 test('a group with three menus scrolls its strip sideways under the arrow; a menu opens its page chosen', async ({ page }) => {
@@ -26,10 +32,11 @@ test('a group with three menus scrolls its strip sideways under the arrow; a men
   expect(size.width).toBeCloseTo(375 - 243, -1);
   expect(size.left).toBeCloseTo(12 + 107, -1);
   expect(size.scroll).toBeGreaterThan(size.width);
-  await strip.evaluate((el) => el.scrollBy({ left: 200 }));
+  await scrollFlowTo(page, strip);
+  await touchDrag(page, strip, { dx: -200 }, { steps: 8, hold: 120 });
   await expect(village.getByRole('button', { name: '乡村医疗' })).toBeInViewport();
 
-  await village.getByRole('button', { name: '惠农保险' }).tap();
+  await tapOnTop(village.getByRole('button', { name: '惠农保险' }));
   await expect(page.getByRole('heading', { name: '五进五服务' })).toBeVisible();
   await expect(page.getByRole('tab', { selected: true })).toContainText('惠农保险');
   await expect(page.getByTestId('campaign-targets')).toHaveText('增员对象新型农业经营主体 合作社成员');
@@ -61,8 +68,8 @@ test('the share sheet copies the campaign link with a share token', async ({ pag
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openHome(page);
   await tapGroup(page, '进校区');
-  await page.getByRole('button', { name: '分享' }).tap();
-  await page.getByText('复制链接').tap();
+  await tapOnTop(page.getByRole('button', { name: '分享' }));
+  await tapOnTop(page.getByText('复制链接'));
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toMatch(
     /\/app\/common\/activity\/#\/TvnFiveEnter\?channelCode=ZU_RIVO&terminalId=APP&accountType=1&productType=&sceneType=WJXQ01&comCode=33010001&token=\w+&wujinType=4$/,
   );
@@ -70,18 +77,18 @@ test('the share sheet copies the campaign link with a share token', async ({ pag
 
 test('the family page lists its three products and its back arrow leads home; a tap on the driving-safety picture leaves it for the vehicle flow', async ({ page }) => {
   await openHome(page);
-  await page.getByRole('button', { name: '团圆护页' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '团圆护页' }));
   await expect(page.getByRole('heading', { name: '团圆护' })).toBeVisible();
   for (const name of ['团圆护家庭综合保障', '团圆护·家庭成员意外险', '团圆护·家庭财产保险']) await expect(page.getByText(name)).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '返回' }));
   await expect(page.getByTestId('home-wu-fu')).toBeVisible();
 
-  await page.getByRole('button', { name: '晴川保页' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '晴川保页' }));
   await expect(page.getByRole('heading', { name: '晴川保' })).toBeVisible();
-  await page.getByRole('button', { name: '晴川保投保' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '晴川保投保' }));
   // The quote opens in the vehicle package, whose titled page stands in until it lands; back leads home.
   await expect(page.getByRole('heading', { name: '车险出单' })).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '返回' }));
   await expect(page.getByRole('heading', { name: '晴川保' })).toHaveCount(0);
   await expect(page.getByTestId('home-wu-fu')).toBeVisible();
 });
@@ -100,6 +107,6 @@ test('王芳\'s floating "邀" picture opens the 五福来迎 page of its scene,
   await expect(products.filter({ hasText: '乡村医疗补充保险' })).toContainText('¥68.00起');
   await expect(page.getByTestId('campaign-bottom')).toContainText('五福来迎');
   await expect(page.getByText('登录成功')).toBeHidden();
-  await page.waitForTimeout(400);
+  await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath('wufu_from_float.png') });
 });

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { logInFromUserTab } from './agent_steps.ts';
 import { resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
-import { Fingers, touchDrag } from './touch.ts';
+import { Fingers, tapOnTop, touchDrag } from './touch.ts';
 import type { Locator } from '@playwright/test';
 
 // The managers of gateway/README.md on the data tab: 周建国 of the head office sees the whole country,
@@ -26,11 +26,15 @@ async function logInAsManager(page: Page, manager: { phone: string; password: st
 
 async function openTab(page: Page, name: string): Promise<void> {
   const tab = dataTabStrip(page).getByRole('tab', { name });
-  // Right after the login the strip may still be settling on a busy machine: the tab is tapped again until it holds.
-  await expect(async () => {
-    if ((await tab.getAttribute('aria-selected')) !== 'true') await tab.tap();
-    await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 2000 });
-  }).toPass({ timeout: 15_000 });
+  // After a login or a swipe the strip may still be sliding its tabs along: a finger waits until the tab stands still.
+  await expect.poll(async () => {
+    const a = await tab.boundingBox();
+    await page.waitForTimeout(150);
+    const b = await tab.boundingBox();
+    return a !== null && a.x === b?.x && a.y === b.y;
+  }, { message: 'the tab strip did not come to rest' }).toBe(true);
+  if ((await tab.getAttribute('aria-selected')) !== 'true') await tapOnTop(tab);
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
 }
 
 /** Pulls the tab's list down from its top far enough to refresh. */
@@ -104,11 +108,11 @@ test('"保费数据" shows both revenue cards, and "收起 " folds the breakdown
   await page.screenshot({ path: test.info().outputPath('premium-open.png') });
 
   await bringIntoView(page, premium.getByRole('button', { name: '收起' }));
-  await premium.getByRole('button', { name: '收起' }).tap();
+  await tapOnTop(premium.getByRole('button', { name: '收起' }));
   for (const card of [signing, income]) await expect(card.getByLabel(/^[车财意农信]$/)).toHaveCount(0);
   await expect(premium.getByRole('button', { name: '展示' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('premium-folded.png') });
-  await premium.getByRole('button', { name: '展示' }).tap();
+  await tapOnTop(premium.getByRole('button', { name: '展示' }));
   await expect(signing.getByLabel('车', { exact: true })).toBeVisible();
 });
 
@@ -117,11 +121,11 @@ test('a closed maintenance banner stays closed when the data tab is made anew', 
   const team = tabPanel(page, '队伍数据');
   const banner = page.getByRole('button', { name: '系统公告' });
   await expect(banner).toBeVisible();
-  await banner.tap();
+  await tapOnTop(banner);
   await expect(banner).toBeHidden();
   await tapThrough(page, mainTab(page, '产品'));
   await expect(team).toHaveCount(0);
-  await mainTab(page, '经营数据').tap();
+  await tapOnTop(mainTab(page, '经营数据'));
   await expect(team.getByTestId('agent-item')).toHaveCount(5);
   await page.waitForTimeout(500);
   await expect(banner).toBeHidden();
@@ -141,9 +145,10 @@ test('a dashboard left by a swipe keeps its scroll position when its tab is tapp
   await openTab(page, '成本数据');
   const rolling = tabPanel(page, '成本数据').getByText('滚动两率和', { exact: true });
   await expect(rolling).toBeVisible();
-  await touchDrag(page, { x: 120, y: 550 }, { dy: -350 }, { steps: 8 });
+  // Each finger stops before it lifts: a tap while the page still coasts only stops it, on a phone as here.
+  await touchDrag(page, { x: 120, y: 550 }, { dy: -350 }, { steps: 8, hold: 120 });
   const before = await restingBox(rolling);
-  await touchDrag(page, { x: 300, y: 400 }, { dx: -200 }, { steps: 6 });
+  await touchDrag(page, { x: 300, y: 400 }, { dx: -200 }, { steps: 6, hold: 120 });
   await expect(dataTabStrip(page).getByRole('tab', { name: '客户数据' })).toHaveAttribute('aria-selected', 'true');
   await expect(tabPanel(page, '客户数据').getByText('总客户数')).toBeVisible();
   await openTab(page, '成本数据');
@@ -173,16 +178,16 @@ test('the trend card: the premium chart by day, "月" asks for twelve months, "�
   await page.screenshot({ path: test.info().outputPath('trend-days.png') });
 
   const monthly = page.waitForRequest((r) => r.url().endsWith(`${REPORTS}tvnPremiumBarChart`) && (r.postDataJSON() as { flag?: string }).flag === '1');
-  await premium.getByRole('button', { name: '月', exact: true }).tap();
+  await tapOnTop(premium.getByRole('button', { name: '月', exact: true }));
   await monthly;
   const months = premium.getByRole('img', { name: '签单保费趋势图：12个月' });
   await expect(months).toBeVisible();
   await expect(premium.getByText('保费趋势图(亿元)')).toBeVisible();
   await expect.poll(() => orangePixels(months)).toBeGreaterThan(50);
 
-  await premium.getByRole('button', { name: '按险类', exact: true }).tap();
+  await tapOnTop(premium.getByRole('button', { name: '按险类', exact: true }));
   for (const line of ['车险', '财产险', '意健险', '农险', '信保']) await expect(premium.getByRole('button', { name: line, exact: true })).toBeVisible();
-  await premium.getByRole('button', { name: '信保', exact: true }).tap();
+  await tapOnTop(premium.getByRole('button', { name: '信保', exact: true }));
   await expect(premium.getByRole('button', { name: '信保', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await page.screenshot({ path: test.info().outputPath('trend-lines.png') });
 

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { logInFromUserTab } from './agent_steps.ts';
 import { armFaults, resetGateway } from './gateway.ts';
-import { Fingers, touchDrag, type Point } from './touch.ts';
+import { Fingers, tapOnTop, touchDrag, type Point } from './touch.ts';
 
 // The dashboards' drill-down map: 周建国 of the head office starts on the whole country.
 
@@ -17,7 +17,7 @@ const sideLabel = (panel: Locator, name: string) => mapOf(panel).locator('[data-
 const back = (panel: Locator) => panel.getByRole('button', { name: '返回上一级' });
 
 async function openTab(page: Page, name: string): Promise<void> {
-  await dataTabStrip(page).getByRole('tab', { name }).tap();
+  await tapOnTop(dataTabStrip(page).getByRole('tab', { name }));
   await expect(dataTabStrip(page).getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
 }
 
@@ -103,9 +103,9 @@ test('a tap on 浙江 takes every dashboard to the province, a side label to the
   await expect(sideLabel(team, '杭州西湖支公司')).toBeAttached();
   await page.screenshot({ path: test.info().outputPath('city.png') });
 
-  await back(team).tap();
+  await tapOnTop(back(team));
   await expect(mapOf(team)).toHaveAttribute('data-ad-code', '330000');
-  await back(team).tap();
+  await tapOnTop(back(team));
   await expect(mapOf(team)).toHaveAttribute('data-ad-code', '100000');
   await expect(back(team)).toHaveCount(0);
   // The premium page followed both steps up.
@@ -155,7 +155,7 @@ test('a refused report on the cost page: a tapped province leaves it on the coun
   // The page that followed tells nothing itself: its face does.
   await expect(page.getByText('查询服务繁忙，请稍后再试')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('cost-behind.png') });
-  await cost.getByRole('button', { name: '重新加载' }).tap();
+  await tapOnTop(cost.getByRole('button', { name: '重新加载' }));
   await expect(mapOf(cost)).toHaveAttribute('data-ad-code', '330000');
   await expect(cost.getByText('滚动两率和', { exact: true })).toBeVisible();
   await expect(back(cost)).toBeVisible();
@@ -189,7 +189,7 @@ test('a city manager\'s premium page moves down to a county alone, without a map
   await expect(back(premium)).toBeVisible();
   await expect(mapOf(premium)).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('county.png') });
-  await back(premium).tap();
+  await tapOnTop(back(premium));
   await expect(mapOf(premium)).toHaveAttribute('data-ad-code', '330100');
   // Not announced: the team page stayed on the city.
   await openTab(page, '队伍数据');

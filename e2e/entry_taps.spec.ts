@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { logInAsAgent } from './agent_steps.ts';
 import { resetGateway } from './gateway.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
-import { pointIn, stackDepth } from './touch.ts';
+import { pointIn, stackDepth, tapOnTop } from './touch.ts';
 
 // The home's entries against taps that come before the page they open is drawn: a double tap, and a
 // tap on a slow phone that comes after the page is pushed.
@@ -41,7 +41,7 @@ for (const [name, entryOf, mustMeetBeforeDrawn] of ENTRIES) {
       expect(await stackDepth(page)).toBe(home + 1);
     };
     const backHome = async () => {
-      await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
+      await tapOnTop(page.getByRole('button', { name: '返回' }).filter({ visible: true }).first());
       await expect(layers(page)).toHaveCount(homeLayers);
       await expect.poll(() => stackDepth(page)).toBe(home);
       await overHome();

@@ -4,6 +4,7 @@ import {
   closeScreens, FIRST_LOADS, openLoaded, runFaults, runRefusedFirstLoad, runStreamCut, SCREENS, startWalk, STREAM_CHATS, type FaultName, type Screen,
 } from './fault_table.ts';
 import { armFaults, GATEWAY } from './gateway.ts';
+import { tapOnTop } from './touch.ts';
 
 // The fault table under React's development checks (see fault_table.ts), where a page is mounted, ended
 // and mounted again. The screens of one account are walked after one login, a few to a test. Each meets
@@ -72,10 +73,10 @@ test('a list whose first load fails shows the failed face, tells it once and loa
       // Mounted twice by the development checks, the list still tells its failure once.
       expect(await toasts(page)).toEqual(['请求异常(500)，请联系管理员']);
       await fetch(`${GATEWAY}/__control/faults`, { method: 'DELETE' });
-      await retryButton(page).tap();
+      await tapOnTop(retryButton(page));
       await expect(page.getByTestId(row).first()).toBeVisible();
       await expect(retryButton(page)).toHaveCount(0);
-      await back(page).tap();
+      await tapOnTop(back(page));
     });
   }
   expect(errors).toEqual([]);

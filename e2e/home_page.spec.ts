@@ -1,14 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
-import { pointIn, touchDrag } from './touch.ts';
+import { tapOnTop, touchDrag } from './touch.ts';
 
 async function openHome(page: Page, as: '代理人登录' | '访客进入') {
   await page.goto('/harness.html#home_page');
-  await page.getByRole('button', { name: as }).tap();
+  await tapOnTop(page.getByRole('button', { name: as }));
   await expect(page.getByTestId('home-page')).toBeVisible();
   // The day's first visit opens the centre activity dialog; only its close button closes it.
   const dialog = page.getByTestId('home-center-activity');
-  await dialog.getByRole('button', { name: '关闭' }).tap();
+  await tapOnTop(dialog.getByRole('button', { name: '关闭' }));
   await expect(dialog).toBeHidden();
 }
 
@@ -47,8 +47,7 @@ test('the help button follows a finger anywhere and a tap opens the help tickets
   const after = (await button.boundingBox())!;
   expect(Math.round(after.x - before.x)).toBe(-200);
   expect(Math.round(after.y - before.y)).toBe(150);
-  const centre = await pointIn(button);
-  await page.touchscreen.tap(centre.x, centre.y);
+  await tapOnTop(button);
   await expect(page.getByRole('heading', { name: '求助反馈' })).toBeVisible();
 });
 
@@ -76,7 +75,7 @@ test('under a page that covers it the home stands still: no running notice, no c
   const homeRoute = page.locator('.orv-route', { has: page.getByTestId('home-page') });
   await expect.poll(noticeAt, { timeout: 10_000 }).toBeGreaterThan(0);
 
-  await page.getByTestId('home-header').getByRole('button', { name: '消息中心' }).tap();
+  await tapOnTop(page.getByTestId('home-header').getByRole('button', { name: '消息中心' }));
   await expect(page.getByRole('heading', { name: '消息中心' })).toBeVisible();
   await expect.poll(() => homeRoute.evaluate((route) => getComputedStyle(route).contentVisibility)).toBe('hidden');
   // A slide that was moving when the page was covered ends its move first.

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
-import { touchDrag } from './touch.ts';
+import { tapOnTop, touchDrag } from './touch.ts';
 
 const header = (page: Page) => page.getByTestId('product-area-header');
 const cards = (page: Page) => page.getByTestId('product-area-cards').locator('[data-product]');
@@ -33,7 +33,7 @@ test('the product header stays pinned at the top while the cards scroll under it
   expect(Math.abs(headerBox.y - (area.y + area.height))).toBeLessThanOrEqual(1);
   // The cards went on under the header.
   expect(await top(page, 'product-area-cards')).toBeLessThan(headerBox.y + headerBox.height);
-  await page.getByRole('tab', { name: '健康' }).tap();
+  await tapOnTop(page.getByRole('tab', { name: '健康' }));
   await expect.poll(() => codes(page)).toEqual(['JK0001', 'JK0002', 'JK0003', 'JK0004', 'JK0005', 'JK0006']);
   await expect(page.getByRole('tab', { name: '健康' })).toHaveAttribute('aria-selected', 'true');
 });
@@ -47,14 +47,14 @@ test('the scene tabs scroll sideways to the last one', async ({ page }) => {
   await expect.poll(async () => (await travel.boundingBox())!.x).toBeLessThan(before - 50);
   const box = (await travel.boundingBox())!;
   expect(box.x + box.width).toBeLessThanOrEqual(375);
-  await travel.tap();
+  await tapOnTop(travel);
   await expect.poll(() => codes(page)).toEqual(['LY0001', 'LY0002']);
 });
 
 test('a pull-down refreshes the home page only: the chosen tab and its cards stay', async ({ page }) => {
   await open(page);
   await pinHeader(page);
-  await page.getByRole('tab', { name: '出行' }).tap();
+  await tapOnTop(page.getByRole('tab', { name: '出行' }));
   await expect.poll(() => codes(page)).toContain('ORVCATM_GRDL_Plan');
   const shown = await codes(page);
   // Back to the top in short swipes, none long enough to pull the refresh.

@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
-import { retypeInto, routesAtRest } from './touch.ts';
+import { retypeInto, routesAtRest, tapOnTop } from './touch.ts';
 
 async function openSearch(page: Page, who: '代理人' | '消费者') {
   await page.goto('/harness.html#home_search');
-  await page.getByRole('button', { name: `${who}搜索` }).tap();
+  await tapOnTop(page.getByRole('button', { name: `${who}搜索` }));
   await expect(page.getByRole('searchbox', { name: '搜索关键词' })).toBeVisible();
 }
 
@@ -48,10 +48,10 @@ test('a consumer finds the consumer functions and, without an ID number, is sent
   await retypeInto(page.getByRole('searchbox', { name: '搜索关键词' }), '我的');
   // Typed while the search page may still slide in, where a tap is held back.
   await routesAtRest(page);
-  await page.getByRole('button', { name: '搜索', exact: true }).tap();
+  await tapOnTop(page.getByRole('button', { name: '搜索', exact: true }));
   const apps = page.getByTestId('search-results').getByRole('region', { name: '应用' });
   await expect(apps.getByRole('button')).toHaveText(['我的保单', '我的微店', '我的客户', '我的理赔']);
-  await apps.getByRole('button', { name: '我的保单' }).tap();
+  await tapOnTop(apps.getByRole('button', { name: '我的保单' }));
   await expect(page.getByText('请先实名认证哦')).toBeVisible();
   await expect(page.getByRole('heading', { name: '实名认证' })).toBeVisible();
 });
@@ -62,8 +62,8 @@ test('a consultation opens in the in-app web page with its title after its count
   await page.keyboard.press('Enter');
   const row = page.getByRole('button', { name: '车险理赔全流程：出险后第一时间该做什么' });
   await expect(row).toContainText('已观看2417次');
-  await row.tap();
+  await tapOnTop(row);
   await expect(page.getByRole('banner').getByRole('heading', { name: '车险理赔全流程：出险后第一时间该做什么' })).toBeVisible();
-  await page.getByRole('banner').getByRole('button', { name: '返回' }).tap();
+  await tapOnTop(page.getByRole('banner').getByRole('button', { name: '返回' }));
   await expect(row).toContainText('已观看2418次');
 });

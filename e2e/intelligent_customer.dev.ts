@@ -4,6 +4,7 @@ import { expect, test } from './console_guard.ts';
 import { resetGateway } from './gateway.ts';
 import { askAiFromWorkOrderForm } from './intelligent_customer_steps.ts';
 import { tapThrough } from './popup_steps.ts';
+import { tapOnTop } from './touch.ts';
 
 // The customer-service chat on `npm start`'s servers, where React mounts the page twice: a tapped question
 // and a question handed over by the host are each asked once, and nothing logs an error.
@@ -19,7 +20,7 @@ test('孙丽\'s chat asks a tapped hot question once', async ({ page }) => {
   });
   await logInFromUserTab(page, { phone: '232000088', password: 'Sales#5820' });
   await tapThrough(page, page.getByRole('button', { name: '智能客服', exact: true }));
-  await page.getByTestId('customer-chat-page').getByRole('button', { name: '车损险保哪些情况？' }).tap();
+  await tapOnTop(page.getByTestId('customer-chat-page').getByRole('button', { name: '车损险保哪些情况？' }));
   await expect(chatList(page).getByText('已完成思考')).toBeVisible({ timeout: 20_000 });
   expect(asked).toEqual(['车损险保哪些情况？']);
   await expect(chatList(page).getByRole('button', { name: '复制' })).toHaveCount(1);

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { homePage, logInAsAgent } from './agent_steps.ts';
 import { resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
-import { retypeInto, routesAtRest } from './touch.ts';
+import { retypeInto, routesAtRest, tapOnTop } from './touch.ts';
 
 // The sharing tab of 王芳 (agent) and the notices of 赵强 (salesman), as the users walk them.
 
@@ -18,11 +18,11 @@ const chip = (page: Page, name: string) => page.getByRole('tablist', { name: '�
 test('王芳 shares a festival poster with her strip, switches it to the recruiting code and sends it to a WeChat chat', async ({ page }) => {
   await logInAsAgent(page);
   await openSharingTab(page);
-  await chip(page, '节日').tap();
+  await tapOnTop(chip(page, '节日'));
   await expect(chip(page, '节日')).toHaveAttribute('aria-selected', 'true');
   const first = page.getByRole('button', { name: '海报1' });
   await expect(first.locator('img[data-state="ready"]')).toBeVisible();
-  await first.tap();
+  await tapOnTop(first);
 
   const poster = page.getByTestId('poster-share-page');
   await expect(poster.getByRole('heading', { name: '节日海报' })).toBeVisible();
@@ -34,22 +34,22 @@ test('王芳 shares a festival poster with her strip, switches it to the recruit
   await expect(qr).toHaveAttribute('data-qr-payload', /^https?:\/\/[^/]+\/s\/\w+$/);
   const kinds = poster.getByRole('group', { name: '二维码类型' });
   await expect(kinds.getByRole('button')).toHaveText(['微店二维码', '增员二维码', '体验二维码']);
-  await kinds.getByRole('button', { name: '增员二维码' }).tap();
+  await tapOnTop(kinds.getByRole('button', { name: '增员二维码' }));
   await expect(qr).toHaveAttribute('data-qr-payload', /registerLogin\?recommendAgentId=.*&recommendAgentCode=P3301002101/);
 
   // Without the WeChat app the browser's WeChat layer hands the captured picture over as a download.
-  const [picture] = await Promise.all([page.waitForEvent('download'), poster.getByRole('button', { name: '微信好友' }).tap()]);
+  const [picture] = await Promise.all([page.waitForEvent('download'), tapOnTop(poster.getByRole('button', { name: '微信好友' }))]);
   expect(picture.suggestedFilename()).toMatch(/^IMG_\d+\.(jpg|png)$/);
 });
 
 test("王芳's official-account poster shows the account's QR picture through its short link", async ({ page }) => {
   await logInAsAgent(page);
   await openSharingTab(page);
-  await chip(page, '官微').tap();
+  await tapOnTop(chip(page, '官微'));
   await expect(chip(page, '官微')).toHaveAttribute('aria-selected', 'true');
   const first = page.getByRole('button', { name: '海报1' });
   await expect(first.locator('img[data-state="ready"]')).toBeVisible();
-  await first.tap();
+  await tapOnTop(first);
 
   const strip = page.getByTestId('poster-share-page').getByTestId('login-band');
   const picture = strip.locator('img[src*="/s/"]');
@@ -61,23 +61,23 @@ test("王芳's official-account poster shows the account's QR picture through it
 test('王芳 adds two impressions on her business card and the tab\'s card shows them', async ({ page }) => {
   await logInAsAgent(page);
   await openSharingTab(page);
-  await chip(page, '名片').tap();
+  await tapOnTop(chip(page, '名片'));
   const tabCard = page.getByTestId('post-card');
   await expect(tabCard).toBeVisible();
   await expect(tabCard.getByTestId('card-label')).toHaveCount(0);
-  await tabCard.tap();
+  await tapOnTop(tabCard);
 
   const cardPage = page.getByTestId('poster-share-card-page');
   await expect(cardPage.getByRole('heading', { name: '名片' })).toBeVisible();
-  await cardPage.getByRole('button', { name: '添加印象' }).tap();
+  await tapOnTop(cardPage.getByRole('button', { name: '添加印象' }));
   const sheet = page.getByRole('dialog', { name: '添加印象' });
-  await sheet.getByRole('button', { name: '靠谱', exact: true }).tap();
-  await sheet.getByRole('button', { name: '不忽悠', exact: true }).tap();
-  await sheet.getByRole('button', { name: '确定', exact: true }).tap();
+  await tapOnTop(sheet.getByRole('button', { name: '靠谱', exact: true }));
+  await tapOnTop(sheet.getByRole('button', { name: '不忽悠', exact: true }));
+  await tapOnTop(sheet.getByRole('button', { name: '确定', exact: true }));
   await expect(sheet).toBeHidden();
   await expect(cardPage.getByTestId('card-label')).toHaveText(['靠谱', '不忽悠']);
 
-  await cardPage.getByRole('button', { name: '返回' }).tap();
+  await tapOnTop(cardPage.getByRole('button', { name: '返回' }));
   await expect(cardPage).toBeHidden();
   await expect(tabCard.getByTestId('card-label')).toHaveText(['靠谱', '不忽悠']);
 });
@@ -88,10 +88,10 @@ test('王芳\'s leaderboard shows the medals of the first three and her own row'
   await retypeInto(page.getByRole('searchbox', { name: '搜索关键词' }), '排行榜');
   // Typed while the search page may still slide in, where a tap is held back.
   await routesAtRest(page);
-  await page.getByRole('button', { name: '搜索', exact: true }).tap();
+  await tapOnTop(page.getByRole('button', { name: '搜索', exact: true }));
   const answer = (statistical: string) => page.waitForResponse((r) => r.url().endsWith('/tvn/salesRanking') && (r.request().postDataJSON() as { statistical: string }).statistical === statistical);
   const [week, month] = [answer('1'), answer('2')];
-  await page.getByTestId('search-results').getByRole('button', { name: '排行榜' }).tap();
+  await tapOnTop(page.getByTestId('search-results').getByRole('button', { name: '排行榜' }));
   const mine = ((await (await week).json()) as { currentAgentInfo: { premium: string; ranking: string } }).currentAgentInfo;
 
   const board = page.getByTestId('leaderboard');
@@ -104,7 +104,7 @@ test('王芳\'s leaderboard shows the medals of the first three and her own row'
   await expect(own).toContainText('王芳');
   await expect(own).toContainText(`￥${mine.premium}`);
   if (Number(mine.ranking) > 3) await expect(own).toContainText(mine.ranking);
-  await board.getByRole('tab', { name: '月排行' }).tap();
+  await tapOnTop(board.getByRole('tab', { name: '月排行' }));
   const mineInMonth = ((await (await month).json()) as { currentAgentInfo: { premium: string } }).currentAgentInfo;
   await expect(board.getByTestId('rank-list-month').getByTestId('rank-row').first()).toContainText('月保费:');
   await expect(own).toContainText(`￥${mineInMonth.premium}`);
@@ -116,8 +116,8 @@ test('赵强 opens 公告资讯 from the home search: column tabs with their unr
   await retypeInto(page.getByRole('searchbox', { name: '搜索关键词' }), '公告');
   // Typed while the search page may still slide in, where a tap is held back.
   await routesAtRest(page);
-  await page.getByRole('button', { name: '搜索', exact: true }).tap();
-  await page.getByTestId('search-results').getByRole('button', { name: '公告资讯' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '搜索', exact: true }));
+  await tapOnTop(page.getByTestId('search-results').getByRole('button', { name: '公告资讯' }));
 
   const notices = page.getByTestId('notice-list-page');
   const tabs = notices.getByRole('tablist', { name: '公告栏目' }).getByRole('tab');
@@ -129,12 +129,12 @@ test('赵强 opens 公告资讯 from the home search: column tabs with their unr
   await expect(rows).toHaveCount(10);
   await expect(rows.nth(0)).toContainText('未阅读');
   await expect(rows.nth(2)).toContainText('已阅读');
-  await tabs.nth(1).tap();
+  await tapOnTop(tabs.nth(1));
   await expect(rows).toHaveCount(3);
   await expect(rows.first()).toContainText('岚栖家财险2027版正式上线');
 
   // A notice opens its page in the app, titled by the notice.
-  await rows.first().tap();
+  await tapOnTop(rows.first());
   await expect(page.getByRole('banner').getByRole('heading')).toHaveText(/^岚栖家财险/);
   await expect(page.frameLocator('iframe').getByRole('heading', { name: '岚栖家财险2027版正式上线' })).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
-import { Fingers, touchDrag } from './touch.ts';
+import { Fingers, tapOnTop, touchDrag } from './touch.ts';
 
 const cards = (page: Page) => page.getByTestId('message-card');
 const footer = (page: Page) => page.locator('[data-section="footer"]');
@@ -9,12 +9,12 @@ const bellBadge = (page: Page) => page.getByTestId('badge');
 
 async function signIn(page: Page) {
   await page.goto('/harness.html#message_center');
-  await page.getByRole('button', { name: '代理人登录' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '代理人登录' }));
   await expect(bell(page)).toBeVisible();
 }
 
 async function openCentre(page: Page) {
-  await bell(page).tap();
+  await tapOnTop(bell(page));
   await expect(page.getByRole('heading', { name: '消息中心' })).toBeVisible();
   await expect(cards(page)).toHaveCount(10);
 }
@@ -37,9 +37,9 @@ test('the bell shows the unread count; reading one message lowers it when the us
   // The notice has no link: the tap only marks it read.
   const notice = cards(page).filter({ hasText: '系统升级公告' }).first();
   await expect(notice.getByLabel('未读')).toBeVisible();
-  await notice.tap();
+  await tapOnTop(notice);
   await expect(notice.getByLabel('未读')).toHaveCount(0);
-  await page.getByRole('button', { name: '返回' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '返回' }));
   await expect(bellBadge(page)).toHaveText(String(before - 1));
 });
 
@@ -56,11 +56,11 @@ test('four type buttons fit one row beside "更多", which opens the rest; a typ
     return new Set(tops).size === 1 && (await more.boundingBox())!.x > last.x + last.width;
   }).toBe(true);
 
-  await more.tap();
+  await tapOnTop(more);
   await expect(panelButtons).toHaveCount(9);
   for (const box of await panelButtons.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().right))) expect(box).toBeLessThanOrEqual(375);
 
-  await panelButtons.filter({ hasText: '续保提醒' }).tap();
+  await tapOnTop(panelButtons.filter({ hasText: '续保提醒' }));
   await expect(panelButtons.filter({ hasText: '全部' })).toHaveAttribute('aria-pressed', 'false');
   await expect.poll(async () => (await cards(page).allTextContents()).every((text) => text.startsWith('续保提醒'))).toBe(true);
 });
@@ -89,17 +89,17 @@ test('flinging to the end loads every page until "没有更多数据了"; a pull
 test('the notification prompt: "开启" sets push up, and a tapped notification opens the message centre', async ({ page, context }) => {
   await context.grantPermissions(['notifications']);
   await signIn(page);
-  await page.getByRole('button', { name: '我的' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '我的' }));
   await expect(page.getByRole('heading', { name: '开启推送通知' })).toBeVisible();
   const open = page.getByRole('button', { name: '开启' });
   const box = (await open.boundingBox())!;
   expect(Math.round(box.width)).toBe(275);
   expect(Math.round(box.height)).toBe(40);
-  await open.tap();
+  await tapOnTop(open);
   await expect(page.getByRole('heading', { name: '开启推送通知' })).toHaveCount(0);
 
   // Asked again in the same run: no prompt; a tapped notification opens the message centre.
-  await page.getByRole('button', { name: '我的' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '我的' }));
   await page.waitForTimeout(300);
   await expect(page.getByRole('heading', { name: '开启推送通知' })).toHaveCount(0);
 

@@ -36,12 +36,12 @@ test('an agent types last year\'s plate, the form fills, she picks the model and
   await scrollTo(page, plate);
   // The plate is typed on the in-app plate keyboard (the agent's secure keyboard is on), no system one.
   await expect(plate).toHaveAttribute('inputmode', 'none');
-  await plate.tap();
+  await tapOnTop(plate);
   const keyboard = page.locator('[data-keyboard="CKVehicleNoKeyboard"]');
   await expect(keyboard).toBeVisible();
-  for (const key of ['浙', 'A', '5', 'M', '8', '6', '2']) await keyboard.getByRole('button', { name: key, exact: true }).tap();
+  for (const key of ['浙', 'A', '5', 'M', '8', '6', '2']) await tapOnTop(keyboard.getByRole('button', { name: key, exact: true }));
   // Leaving the field completes the plate.
-  await keyboard.getByRole('button', { name: '确定', exact: true }).tap();
+  await tapOnTop(keyboard.getByRole('button', { name: '确定', exact: true }));
   await expect(keyboard).toHaveCount(0);
   await expect(plate).toHaveValue('浙A5M862');
   await expect(vehicle(page).getByLabel('车架号')).toHaveValue(/^LWBPCJ1F.P1038826$/);
@@ -53,30 +53,30 @@ test('an agent types last year\'s plate, the form fills, she picks the model and
   await page.screenshot({ path: testInfo.outputPath('motor-vehicle-last-year.png') });
 
   await scrollTo(page, model);
-  await model.tap();
+  await tapOnTop(model);
   const search = page.getByTestId('vehicle-type-main-page');
   await expect(search).toBeVisible();
   await expect.poll(async () => (await search.boundingBox())?.x).toBe(0);
   await expect(search.getByRole('button', { name: /五羊-本田WH125T-9A踏板摩托车/ })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('motor-vehicle-model-search.png') });
-  await search.getByRole('button', { name: /五羊-本田WH125T-9A两轮摩托车/ }).tap();
-  await search.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(search.getByRole('button', { name: /五羊-本田WH125T-9A两轮摩托车/ }));
+  await tapOnTop(search.getByRole('button', { name: '确定' }));
   await expect(search).toHaveCount(0);
   await expect(model).toContainText('五羊-本田WH125T-9A两轮摩托车');
   await expect(vehicle(page).getByLabel('吨位 (t)')).toHaveValue('0.15');
 
   const detail = vehicle(page).getByRole('button', { name: '车种明细', exact: true });
   await scrollTo(page, detail);
-  await detail.tap();
+  await tapOnTop(detail);
   await sheetAtRest(page);
-  await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().tap();
+  await tapOnTop(page.getByRole('button', { name: '确定' }).filter({ visible: true }).first());
   await expect(detail).toContainText('普通二轮摩托车');
   const speed = vehicle(page).getByLabel('时速 (km/h)');
   await scrollTo(page, speed);
   await fillOverKeyboard(page, speed, '90');
   await page.screenshot({ path: testInfo.outputPath('motor-vehicle-filled.png') });
 
-  await wizard(page).getByRole('button', { name: '下一步' }).tap();
+  await tapOnTop(wizard(page).getByRole('button', { name: '下一步' }));
   await expect(wizard(page).locator('[data-step]')).toHaveAttribute('data-step', '1');
   await expect(wizard(page).locator('[data-furthest-step]')).toHaveAttribute('data-furthest-step', '1');
   await expect(wizard(page).getByText('人员信息', { exact: true })).toBeVisible();
@@ -110,7 +110,7 @@ test('"下一步" refuses a plate that is no plate, and a VIN with a hyphen once
   await retypeInto(plate, 'ABCDEFG');
   // Leaving the field by a tap where no keyboard key can be.
   const leave = async () => {
-    await page.getByRole('heading', { name: '摩托车险' }).tap();
+    await tapOnTop(page.getByRole('heading', { name: '摩托车险' }));
     await expect(page.locator('[data-keyboard]')).toHaveCount(0);
   };
   await leave();
@@ -172,7 +172,7 @@ test('"下一步" refuses figures no motorcycle has and an engine number with ma
     await scrollInWizard(page, field);
     await fillOverKeyboard(page, field, value);
   }
-  await next.tap();
+  await tapOnTop(next);
   await expect(wizard(page).locator('[data-step]')).toHaveAttribute('data-step', '1');
   const saved = JSON.parse(saves.at(-1) ?? '{}') as { vehicleInfo?: Record<string, unknown> };
   expect(saved.vehicleInfo).toMatchObject({ power: '0', completekerbmass: '150000' });
@@ -183,7 +183,7 @@ test('"下一步" refuses a brand and model, a printed model and a fleet agreeme
   const saves = await filledWatchingSaves(page);
   const next = wizard(page).getByRole('button', { name: '下一步' });
   const leave = async () => {
-    await page.getByRole('heading', { name: '摩托车险' }).tap();
+    await tapOnTop(page.getByRole('heading', { name: '摩托车险' }));
     await expect(page.locator('[data-keyboard]')).toHaveCount(0);
   };
   for (const [shot, [label, value, message]] of ([
@@ -220,9 +220,9 @@ test('"下一步" refuses a brand and model, a printed model and a fleet agreeme
   const query = search.getByLabel('品牌型号');
   await expect(query).toHaveValue('<B>WH125T</B>');
   await retypeInto(query, 'WH125T');
-  await search.getByRole('button', { name: '查询' }).tap();
-  await search.getByRole('button', { name: /五羊-本田WH125T-9A两轮摩托车/ }).tap();
-  await search.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(search.getByRole('button', { name: '查询' }));
+  await tapOnTop(search.getByRole('button', { name: /五羊-本田WH125T-9A两轮摩托车/ }));
+  await tapOnTop(search.getByRole('button', { name: '确定' }));
   await expect(search).toHaveCount(0);
   await scrollInWizard(page, brand);
   await expect(brand).toHaveValue('五羊-本田WH125T-9A两轮摩托车');
@@ -234,7 +234,7 @@ test('"下一步" refuses a brand and model, a printed model and a fleet agreeme
   await scrollInWizard(page, fleet);
   await retypeInto(fleet, 'TD-2026/01');
   await leave();
-  await next.tap();
+  await tapOnTop(next);
   const refusal = page.locator('[role="status"], [role="alert"]').filter({ visible: true });
   await expect(wizard(page).locator('[data-step]'), await refusal.allTextContents().then((t) => t.join(' '))).toHaveAttribute('data-step', '1');
   const saved = JSON.parse(saves.at(-1) ?? '{}') as { vehicleInfo?: Record<string, unknown> };

@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { armFaults, resetGateway } from './gateway.ts';
 import { harnessOrderList } from './order_list_steps.ts';
+import { tapOnTop } from './touch.ts';
+import { scrollFlowTo } from './vehicle_flow_steps.ts';
 
 // The agent 王芳's issued order DD2026122100031 from "我的订单": photos added to a document type by
 // "补传影像" and one deleted again, an e-policy opened as a PDF, and the e-policy link shared to WeChat.
@@ -20,20 +22,22 @@ async function issuedCard(page: Page) {
 
 test('"补传影像" of an issued order: two photos added to a type, one deleted again', async ({ page }) => {
   const card = await issuedCard(page);
-  await card.getByRole('button', { name: '补传影像' }).tap();
+  await tapOnTop(card.getByRole('button', { name: '补传影像' }));
   await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
   const types = page.getByLabel('影像类型');
   await expect(types.getByRole('button', { name: '行驶证正本' })).toHaveAttribute('aria-pressed', 'true');
   await expect(types.getByRole('button', { name: '充电桩照片' })).toHaveCount(0);
 
-  await types.getByRole('button', { name: '驾驶证' }).tap();
+  await tapOnTop(types.getByRole('button', { name: '驾驶证' }));
   const row = page.getByRole('group', { name: '驾驶证' });
   await expect(row).toBeVisible();
-  await row.getByRole('button', { name: '添加驾驶证' }).tap();
-  await page.getByRole('menuitem', { name: '选取照片' }).tap();
+  // The chosen type's row opens below the screen's edge.
+  await scrollFlowTo(page, row.getByRole('button', { name: '添加驾驶证' }));
+  await tapOnTop(row.getByRole('button', { name: '添加驾驶证' }));
+  await tapOnTop(page.getByRole('menuitem', { name: '选取照片' }));
   // The album is opened once the agent allows the app to read her pictures.
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('alertdialog', { name: '允许获取存储权限' }).getByRole('button', { name: '确认' }).tap();
+  await tapOnTop(page.getByRole('alertdialog', { name: '允许获取存储权限' }).getByRole('button', { name: '确认' }));
   // A 1×1 PNG is as good a photo as any for the upload chain.
   const photo = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
   await (await chooser).setFiles([
@@ -44,7 +48,8 @@ test('"补传影像" of an issued order: two photos added to a type, one deleted
   await expect(row.locator('img[data-state="ready"]')).toHaveCount(2);
   await page.screenshot({ path: test.info().outputPath('two_photos.png') });
 
-  await row.getByRole('button', { name: '删除' }).first().tap();
+  await scrollFlowTo(page, row.getByRole('button', { name: '删除' }).first());
+  await tapOnTop(row.getByRole('button', { name: '删除' }).first());
   await expect(row.getByRole('button', { name: '删除' })).toHaveCount(1);
   // The order's own files keep no delete mark.
   await expect(page.getByRole('group', { name: '行驶证正本' }).getByRole('button', { name: '删除' })).toHaveCount(0);
@@ -53,10 +58,10 @@ test('"补传影像" of an issued order: two photos added to a type, one deleted
 
 test('an e-policy of an issued order opens as a PDF', async ({ page }) => {
   const card = await issuedCard(page);
-  await card.getByText(/^订单号：/).tap();
+  await tapOnTop(card.getByText(/^订单号：/));
   await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
-  await page.getByText('电子保单/批单', { exact: true }).tap();
-  await page.getByRole('button', { name: '机动车商业保险' }).tap();
+  await tapOnTop(page.getByText('电子保单/批单', { exact: true }));
+  await tapOnTop(page.getByRole('button', { name: '机动车商业保险' }));
   await expect(page.getByRole('heading', { name: '机动车商业保险' })).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('canvas[data-page="1"]')).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: test.info().outputPath('epolicy.png') });
@@ -69,13 +74,13 @@ test('the e-policy link goes to WeChat as a web page with a share token and with
     if (authorization) session = authorization;
   });
   const card = await issuedCard(page);
-  await card.getByText(/^订单号：/).tap();
+  await tapOnTop(card.getByText(/^订单号：/));
   await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
   // Without the short-link service the long link is shared.
   await armFaults({ path: '/temp/api/v1/insurance/public/short/gen', fault: { kind: 'status', status: 500 } });
   const head = page.locator('div').filter({ hasText: /^电子保单\/批单分享$/ });
-  await head.getByRole('button', { name: '分享' }).tap();
-  await page.getByRole('button', { name: '微信' }).tap();
+  await tapOnTop(head.getByRole('button', { name: '分享' }));
+  await tapOnTop(page.getByRole('button', { name: '微信' }));
   await expect.poll(() => page.evaluate(() => window.wechatMessages?.length ?? 0)).toBe(1);
   const message = await page.evaluate(() => {
     const shared = window.wechatMessages![0] as { kind: string; page?: { webPage: string; title: string } };

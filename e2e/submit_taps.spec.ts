@@ -7,7 +7,7 @@ import { openPriceStep, sheet, summary } from './package_price_steps.ts';
 import { confirmAgreements, container, openSupplementStep } from './package_supplement_steps.ts';
 import { tapThrough } from './popup_steps.ts';
 import { openRenewalList, renewalList, renewalRows } from './renewal_road_steps.ts';
-import { onSlowPhone, pointIn, quickTaps, retypeInto, routesAtRest, stackDepth } from './touch.ts';
+import { onSlowPhone, pointIn, quickTaps, retypeInto, routesAtRest, stackDepth, tapOnTop } from './touch.ts';
 import { customerChat } from './intelligent_customer_steps.ts';
 import { cardNumber, openHuangPayeeCard, openUserTab } from './user_centre_steps.ts';
 import { tapWheelRow } from './wheel_steps.ts';
@@ -58,13 +58,13 @@ test('the vehicle package and the own flow: 暂存, 提交核保 and 提交其�
   await resetGateway();
   await page.goto('/harness.html#vehicle_flow');
   await page.reload();
-  await page.getByRole('button', { name: '打开补充信息订单' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '打开补充信息订单' }));
   const step = page.getByRole('region', { name: '补充信息' });
   await expect(step.getByLabel('影像类型').getByRole('button', { name: '行驶证正本' })).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
-  await step.getByRole('button', { name: /特别约定/ }).tap();
+  await tapOnTop(step.getByRole('button', { name: /特别约定/ }));
   const special = page.getByTestId('special-main-page');
-  await special.getByRole('button', { name: '下一步' }).tap();
+  await tapOnTop(special.getByRole('button', { name: '下一步' }));
   await expect(special).toHaveCount(0);
   await slowGateway();
   await sendsOnce(page, page.getByRole('button', { name: '暂存' }), 3, page.getByText('暂存成功'), [LIST_SAVE, ORDER_SAVE]);
@@ -87,11 +87,11 @@ test('the withdrawal\'s 提现 and 立即提现 tapped in a hurry apply and conf
   await logInAsAgent(page);
   const centre = page.getByTestId('user-main-page');
   await openUserTab(page, centre);
-  await page.getByRole('region', { name: '账户余额' }).getByRole('button', { name: '去提现' }).tap();
+  await tapOnTop(page.getByRole('region', { name: '账户余额' }).getByRole('button', { name: '去提现' }));
   const search = page.getByTestId('cash-search-page');
   const orders = search.getByTestId('cash-order');
-  await orders.nth(0).tap();
-  await orders.nth(1).tap();
+  await tapOnTop(orders.nth(0));
+  await tapOnTop(orders.nth(1));
   await expect(search.getByTestId('cash-selected-count')).toHaveText('共2个订单');
   await slowGateway();
   const confirm = page.getByTestId('cash-main-page');
@@ -109,9 +109,9 @@ test('the renewal hand-in\'s 确定 tapped in a hurry hands in once, and the tap
   const entry = renewalRows(page).first().getByRole('button', { name: '查看详情' });
   await entry.tap({ trial: true });
   const next = await pointIn(entry);
-  await entry.tap();
+  await tapOnTop(entry);
   const detail = page.getByTestId('policy-detail-page');
-  await detail.getByRole('button', { name: '上缴' }).tap();
+  await tapOnTop(detail.getByRole('button', { name: '上缴' }));
   const handIn = page.getByRole('dialog', { name: '上缴' });
   await retypeInto(handIn.getByRole('textbox', { name: '上缴原因' }), '客户已委托其他业务员办理');
   await slowGateway();
@@ -140,7 +140,7 @@ const policyDetail = (page: Page) => page.getByTestId('policy-detail-page');
 /** A renewal task's policy detail, opened from the first row of the list. */
 async function openFirstPolicy(page: Page): Promise<void> {
   await openRenewalList(page);
-  await renewalRows(page).first().getByRole('button', { name: '查看详情' }).tap();
+  await tapOnTop(renewalRows(page).first().getByRole('button', { name: '查看详情' }));
   await expect(policyDetail(page)).toBeVisible();
 }
 
@@ -149,7 +149,7 @@ for (const times of [2, 3]) {
     await logInFromUserTab(page, { phone: '232000073', password: 'Sales#5820' });
     await expect(homePage(page)).toBeVisible();
     await openFirstPolicy(page);
-    await policyDetail(page).getByRole('button', { name: '上缴' }).tap();
+    await tapOnTop(policyDetail(page).getByRole('button', { name: '上缴' }));
     const handIn = page.getByRole('dialog', { name: '上缴' });
     await retypeInto(handIn.getByRole('textbox', { name: '上缴原因' }), '客户已委托其他业务员办理');
     const depth = await stackDepth(page);
@@ -170,8 +170,8 @@ for (const times of [2, 3]) {
   test(`on a slow phone, the renewal reminder's 发送 tapped ${times} times in a hurry sends one SMS and closes both dialogs`, async ({ page }) => {
     await logInAsAgent(page);
     await openFirstPolicy(page);
-    await policyDetail(page).getByRole('button', { name: '续保提醒' }).tap();
-    await page.getByRole('dialog', { name: '续保提醒' }).getByRole('button', { name: '发送短信' }).tap();
+    await tapOnTop(policyDetail(page).getByRole('button', { name: '续保提醒' }));
+    await tapOnTop(page.getByRole('dialog', { name: '续保提醒' }).getByRole('button', { name: '发送短信' }));
     const confirm = page.getByRole('dialog', { name: '确认发送短信' });
     const depth = await stackDepth(page);
     await onSlowPhone(page, async () => {
@@ -191,9 +191,9 @@ const BIND_CARD = '/api/v1/insurance/public/salSalesman/saveAgentPayment';
 /** 黄磊's payee card page from "去提现", its bank chosen and its branch typed. */
 async function openPayeeCard(page: Page): Promise<Locator> {
   const card = await openHuangPayeeCard(page);
-  await card.getByRole('button', { name: '开户行名称', exact: true }).tap();
+  await tapOnTop(card.getByRole('button', { name: '开户行名称', exact: true }));
   await tapWheelRow(page.getByRole('listbox'), '中国农业银行');
-  await page.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '确定' }));
   await expect(card.locator('[data-form-row="bankNamePayee"]')).toContainText('中国农业银行');
   await retypeInto(card.getByPlaceholder('请填写支行名称'), '杭州西湖支行');
   return card;
@@ -212,7 +212,7 @@ for (const times of [2, 3]) {
       await expect(page.getByRole('dialog', { name: '提示' })).toContainText('收款人账户格式不正确', { timeout: 15_000 });
     });
     expect(await requestCounts(BIND_CARD)).toEqual([1]);
-    await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).tap();
+    await tapOnTop(page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }));
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     await retypeInto(account, cardNumber('621700123456789012'));
@@ -229,13 +229,13 @@ test('the ordering chat\'s 发送, 提交核保 and 确认 tapped in a hurry sen
   await page.clock.install();
   await logInAsAgent(page);
   await tapThrough(page, page.getByTestId('home-chat-order'));
-  await chatList(page).getByRole('button', { name: '报价' }).tap();
+  await tapOnTop(chatList(page).getByRole('button', { name: '报价' }));
   await picturesToMobile(page);
   await typeMobile(page);
   await slowGateway();
   const ANSWER = '/api/v1/ai-proposal-mg/ai-proposal-portal/auth/session/getSessionCommand';
   await sendsOnce(page, page.getByRole('button', { name: '发送' }), 3, chatList(page).getByText('家用车全面方案'), [ANSWER]);
-  await chatList(page).getByText('家用车全面方案').tap();
+  await tapOnTop(chatList(page).getByText('家用车全面方案'));
   await expect(chatList(page).getByText('系统已收到报价指令，努力处理中，请稍候！')).toBeVisible();
   await page.clock.fastForward(5_000);
   const submit = chatList(page).getByText('提交核保', { exact: true });

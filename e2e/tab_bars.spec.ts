@@ -3,7 +3,7 @@ import { homePage, logInAsAgent, logInFromUserTab } from './agent_steps.ts';
 import { resetGateway } from './gateway.ts';
 import { wangFangsHome } from './h5_steps.ts';
 import { tapThrough } from './popup_steps.ts';
-import { retypeInto, routesAtRest } from './touch.ts';
+import { retypeInto, routesAtRest, tapOnTop } from './touch.ts';
 
 // The bar under the chosen tab of each page that draws the kit's indicator, in the size, rounding and
 // colour that page gives it, centred on the tab and resting on the tab's bottom edge.
@@ -23,8 +23,8 @@ const searchApp = async (page: Page, word: string, app: string) => {
   await retypeInto(page.getByRole('searchbox', { name: '搜索关键词' }), word);
   // Typed while the search page may still slide in, where a tap is held back.
   await routesAtRest(page);
-  await page.getByRole('button', { name: '搜索', exact: true }).tap();
-  await page.getByTestId('search-results').getByRole('region', { name: '应用' }).getByRole('button', { name: app }).tap();
+  await tapOnTop(page.getByRole('button', { name: '搜索', exact: true }));
+  await tapOnTop(page.getByTestId('search-results').getByRole('region', { name: '应用' }).getByRole('button', { name: app }));
 };
 
 const CORAL = 'rgb(223, 108, 88)';
@@ -52,11 +52,11 @@ const CASES: Case[] = [
     page: 'study records',
     open: async (page) => {
       await wangFangsHome(page);
-      await page.getByTestId('home-header').getByRole('button', { name: /搜索您感兴趣的内容/ }).tap();
+      await tapOnTop(page.getByTestId('home-header').getByRole('button', { name: /搜索您感兴趣的内容/ }));
       await retypeInto(page.getByRole('searchbox', { name: '搜索关键词' }), '培训');
       await page.keyboard.press('Enter');
-      await page.getByTestId('search-results').getByRole('button', { name: '培训管理' }).tap();
-      await page.getByRole('button', { name: '我的学习记录' }).tap();
+      await tapOnTop(page.getByTestId('search-results').getByRole('button', { name: '培训管理' }));
+      await tapOnTop(page.getByRole('button', { name: '我的学习记录' }));
     },
     tab: (page) => page.getByRole('tab', { name: '个代必备课程' }),
     bar: { width: 32, height: 3, radius: 3, color: CORAL },

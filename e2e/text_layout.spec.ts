@@ -4,6 +4,8 @@ import { resetGateway } from './gateway.ts';
 import { atPhoneWidths, expectTextsApart, expectTextsWhole } from './layout_steps.ts';
 import { tapThrough } from './popup_steps.ts';
 import { openUserTab } from './user_centre_steps.ts';
+import { dragIntoView, tapOnTop } from './touch.ts';
+import { scrollFlowTo } from './vehicle_flow_steps.ts';
 
 // Texts that a walk of the roles found cut or crowded, checked at three phone widths on the pages that
 // show them (accounts of gateway/README.md): the user centres' tiles, the poster's strip, the claims
@@ -46,14 +48,17 @@ test('王芳: her centre\'s tiles, her poster\'s strip and her claims rows show 
   await openUserTab(page, centre);
   const alliance = tileLabels(page).filter({ hasText: /创业者联\s*盟/ });
   await atPhoneWidths(page, async () => {
-    await alliance.scrollIntoViewIfNeeded();
+    await scrollFlowTo(page, alliance);
     await expectLines(alliance, 2);
     await expectTextsWhole(tileLabels(page));
   });
 
   // The customer book's claims: the loss time whole, the new-claim mark in Chinese.
-  await page.getByRole('region', { name: '常用频道' }).getByRole('button', { name: /我的客户/ }).tap();
-  await page.getByRole('tab', { name: '理赔' }).tap();
+  // Dragged back down from the tiles: the folded header stands over the channels' first row until it is clear of it.
+  const customers = page.getByRole('region', { name: '常用频道' }).getByRole('button', { name: /我的客户/ });
+  await dragIntoView(page, customers, { top: 160 });
+  await tapOnTop(customers);
+  await tapOnTop(page.getByRole('tab', { name: '理赔' }));
   // The first rows, which stand on the screen at every width (the list scrolls by its own drag).
   const times = page.getByText(/^出险时间：/).filter({ visible: true });
   await expect(times.nth(1)).toBeVisible();
@@ -62,10 +67,10 @@ test('王芳: her centre\'s tiles, her poster\'s strip and her claims rows show 
     await expectTextsWhole(times.nth(1));
   });
   await expect(page.getByText('新的赔案').first()).not.toContainText(/[A-Za-z]/);
-  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
+  await tapOnTop(page.getByRole('button', { name: '返回' }).filter({ visible: true }).first());
 
   await tapThrough(page, tab(page, '展业'));
-  await page.getByRole('button', { name: '海报1' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '海报1' }));
   const strip = page.getByTestId('poster-share-page').getByTestId('login-band');
   await expect(strip).toContainText('王芳');
   const company = strip.locator('img[src*="icon_vanqogongsi"]');
@@ -90,7 +95,7 @@ test('赵强: the staff centre\'s tiles show whole at every width, the assistant
     await expectTextsWhole(tileLabels(page), { scroll: false });
     await expectTextsWhole(page.getByRole('region', { name: '常用频道' }).getByRole('button').locator('img'), { scroll: false });
     const alliance = tileLabels(page).filter({ hasText: /创业者联\s*盟/ });
-    await alliance.scrollIntoViewIfNeeded();
+    await scrollFlowTo(page, alliance);
     await expectLines(alliance, 2);
   });
 });
@@ -114,7 +119,7 @@ test('孙丽\'s map of 杭州: the side labels whole, the first on the map\'s to
   await logInFromUserTab(page, { phone: '232000088', password: 'Sales#5820' });
   await expect(page.getByTestId('team-content')).toBeVisible({ timeout: 10_000 });
   await atPhoneWidths(page, async () => {
-    await page.getByTestId('map').first().scrollIntoViewIfNeeded();
+    await scrollFlowTo(page, page.getByTestId('map').first());
     await expectSideLabelsDrawn(page);
   });
 });
@@ -125,7 +130,7 @@ test('周建国\'s premium figures of the whole country stand apart and whole at
   const card = page.getByTestId('revenue-signingPremium');
   await expect(card.locator('[data-row="total"]').first()).toContainText(/\d/);
   await atPhoneWidths(page, async () => {
-    await card.scrollIntoViewIfNeeded();
+    await scrollFlowTo(page, card);
     const figures = card.locator('[data-row="total"] > span');
     await expectTextsWhole(figures);
     // The figures fill their cells with no inset: a figure shrunk to its cell keeps only its glyphs' own margins.

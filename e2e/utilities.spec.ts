@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { touchDrag } from './touch.ts';
+import { tapOnTop, touchDrag } from './touch.ts';
 import { china } from 'gateway/clock';
 
 test('a large generated photo is re-encoded as a JPEG of at most 1 MiB within five passes', async ({ page }) => {
@@ -48,15 +48,15 @@ test('the salary calendar follows a swipe to the year before and confirms the mo
   await expect(page.getByText(`${year - 1}年`, { exact: true })).toBeVisible();
   const december = page.getByRole('group', { name: `${year - 1}年` }).getByRole('button', { name: '12月' });
   await expect(december).toHaveAttribute('aria-pressed', 'true');
-  await page.getByRole('group', { name: `${year - 1}年` }).getByRole('button', { name: '6月' }).tap();
-  await page.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(page.getByRole('group', { name: `${year - 1}年` }).getByRole('button', { name: '6月' }));
+  await tapOnTop(page.getByRole('button', { name: '确定' }));
   await expect(page.getByTestId('closed')).toHaveText(`${year - 1}-12,${year - 1}-06`);
 });
 
 test('a formatted field leaves an input method’s letters alone until the word is chosen', async ({ page }) => {
   await page.goto('/harness.html#formatted_input');
   const name = page.getByLabel('姓名');
-  await name.tap();
+  await tapOnTop(name);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.imeSetComposition', { text: 'zhang', selectionStart: 5, selectionEnd: 5 });
   await expect(name).toHaveValue('zhang');
@@ -72,7 +72,7 @@ test('a formatted field leaves an input method’s letters alone until the word 
   await page.keyboard.insertText('丰富多');
   await expect(name).toHaveValue('张三');
   const plate = page.getByLabel('车牌');
-  await plate.tap();
+  await tapOnTop(plate);
   await page.keyboard.type('sua12');
   await expect(plate).toHaveValue('SUA12');
   await expect(page.getByTestId('values')).toHaveText('张三|SUA12');

@@ -2,6 +2,7 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { armFaults, resetGateway } from './gateway.ts';
 import { homePage, logInAsAgent, loginHeading, scrollToCard, vehicleCard } from './agent_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
+import { tapOnTop } from './touch.ts';
 
 // The vehicle card of an agent's home opens the vehicle application package, which asks for its own
 // configuration with its own client: the agent 王芳 of gateway/README.md on the whole app.
@@ -37,7 +38,7 @@ test('the vehicle card opens the package page, whose configuration call carries 
   expect(headers).toMatchObject({ 'accept-language': 'zh-cn', channelcode: 'ZU_RIVO', appname: encodeURIComponent('栖保通') });
   expect(headers.appversion).toMatch(/\S/);
 
-  await packagePage(page).getByRole('button', { name: '返回' }).tap();
+  await tapOnTop(packagePage(page).getByRole('button', { name: '返回' }));
   await expect(packagePage(page)).toBeHidden();
   await expect(homePage(page)).toBeVisible();
 

@@ -3,6 +3,8 @@ import { PACKAGE_ORDERS } from 'gateway/seed/package_orders';
 import { resetGateway } from './gateway.ts';
 import { container, openPriceStep, price, quoteThroughModelSheet, summary } from './package_price_steps.ts';
 import { pickOnWheel } from './wheel_steps.ts';
+import { tapOnTop } from './touch.ts';
+import { scrollFlowTo } from './vehicle_flow_steps.ts';
 
 // The add-on block of the vehicle package's price step: 王芳's stored priced order reopened through the
 // harness, a product ticked in the chooser, its card's plan and copies, then "报价" with the product.
@@ -23,14 +25,14 @@ test('"+" opens the chooser; the ticked product comes back as a card whose plan 
   expect(PACKAGE_ORDERS.documents).toBe('TVN2027011000073');
   await openPriceStep(page, '打开已报价订单');
   const bar = price(page).getByRole('group', { name: '非车产品' });
-  await bar.scrollIntoViewIfNeeded();
+  await scrollFlowTo(page, bar);
   await expect(cardOf(page, ACCIDENT)).toHaveCount(0);
   // The order's saved accident product comes back as its card; the bin takes it off, so one card is left to work on.
   const saved = cardOf(page, '车主综合意外险');
   await expect(saved).toHaveCount(1);
-  await saved.getByRole('button', { name: '删除' }).tap();
+  await tapOnTop(saved.getByRole('button', { name: '删除' }));
   await expect(saved).toHaveCount(0);
-  await bar.getByRole('button', { name: '添加非车产品' }).tap();
+  await tapOnTop(bar.getByRole('button', { name: '添加非车产品' }));
 
   const sheet = page.getByTestId('car-x-vehicle');
   await expect(sheet).toContainText('全面保障');
@@ -39,15 +41,15 @@ test('"+" opens the chooser; the ticked product comes back as a card whose plan 
   // The back key leaves the sheet open.
   await page.goBack();
   await expect(sheet).toBeVisible();
-  await accident.tap();
+  await tapOnTop(accident);
   await expect(accident).toHaveAttribute('aria-pressed', 'true');
   await page.screenshot({ path: testInfo.outputPath('package-chooser.png') });
-  await sheet.getByRole('button', { name: '关闭' }).tap();
+  await tapOnTop(sheet.getByRole('button', { name: '关闭' }));
   await expect(sheet).toHaveCount(0);
 
   const card = cardOf(page, ACCIDENT);
   await expect(card).toHaveCount(1);
-  await card.scrollIntoViewIfNeeded();
+  await scrollFlowTo(page, card);
   await expect(card).toContainText(ACCIDENT);
   await expect(card.getByRole('button', { name: '选择被保险人' })).toContainText('车险被保险人');
   await expect(card.getByLabel('保障期限')).toContainText('1年');
@@ -59,12 +61,12 @@ test('"+" opens the chooser; the ticked product comes back as a card whose plan 
   // Another plan: its own premium.
   const planRow = card.getByRole('button', { name: '方案' });
   const firstPlan = (await planRow.textContent()) ?? '';
-  await planRow.tap();
+  await tapOnTop(planRow);
   const dialog = page.getByRole('dialog', { name: ACCIDENT });
   await expect(dialog).toBeVisible();
   const plans = dialog.getByRole('button', { pressed: false });
-  await plans.first().tap();
-  await dialog.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(plans.first());
+  await tapOnTop(dialog.getByRole('button', { name: '确定' }));
   await expect(dialog).toHaveCount(0);
   await expect(planRow).not.toHaveText(firstPlan);
   await expect.poll(() => premiumOf(page)).not.toBe(onePlan);
@@ -76,25 +78,25 @@ test('"+" opens the chooser; the ticked product comes back as a card whose plan 
   await expect.poll(() => premiumOf(page)).toBeCloseTo(secondPlan * 2, 2);
 
   // The eye hides the rows; the premium stays.
-  await price(page).getByRole('button', { name: '隐藏详情' }).tap();
+  await tapOnTop(price(page).getByRole('button', { name: '隐藏详情' }));
   await expect(card.getByRole('button', { name: '方案' })).toHaveCount(0);
   await expect(card.getByLabel('保费', { exact: true })).toBeVisible();
-  await price(page).getByRole('button', { name: '显示详情' }).tap();
-  await card.scrollIntoViewIfNeeded();
+  await tapOnTop(price(page).getByRole('button', { name: '显示详情' }));
+  await scrollFlowTo(page, card);
   await page.screenshot({ path: testInfo.outputPath('package-card-two-copies.png') });
 
   // The clause: the plan's PDF, fetched and shown in the PDF page.
-  await card.getByRole('button', { name: '《保险条款》' }).tap();
+  await tapOnTop(card.getByRole('button', { name: '《保险条款》' }));
   const clause = page.getByRole('dialog', { name: '保险条款' });
   await expect(clause.locator('canvas').first()).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: testInfo.outputPath('package-clause.png') });
-  await clause.getByRole('button', { name: '关闭' }).tap();
+  await tapOnTop(clause.getByRole('button', { name: '关闭' }));
   await expect(clause).toHaveCount(0);
 
   // The bin: the product leaves, and is unticked in the chooser.
-  await card.getByRole('button', { name: '删除' }).tap();
+  await tapOnTop(card.getByRole('button', { name: '删除' }));
   await expect(card).toHaveCount(0);
-  await bar.getByRole('button', { name: '添加非车产品' }).tap();
+  await tapOnTop(bar.getByRole('button', { name: '添加非车产品' }));
   await expect(sheet.getByRole('button', { name: ACCIDENT })).toHaveAttribute('aria-pressed', 'false');
 });
 
@@ -102,23 +104,23 @@ test('"+" opens the chooser; the ticked product comes back as a card whose plan 
 async function tickAccident(page: Page): Promise<void> {
   await openPriceStep(page, '打开已报价订单');
   const bar = price(page).getByRole('group', { name: '非车产品' });
-  await bar.scrollIntoViewIfNeeded();
-  await bar.getByRole('button', { name: '添加非车产品' }).tap();
+  await scrollFlowTo(page, bar);
+  await tapOnTop(bar.getByRole('button', { name: '添加非车产品' }));
   const sheet = page.getByTestId('car-x-vehicle');
-  await sheet.getByRole('button', { name: ACCIDENT }).tap();
+  await tapOnTop(sheet.getByRole('button', { name: ACCIDENT }));
   await expect(sheet.getByRole('button', { name: ACCIDENT })).toHaveAttribute('aria-pressed', 'true');
-  await sheet.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(sheet.getByRole('button', { name: '确定' }));
   await expect(cardOf(page, ACCIDENT)).toHaveCount(1);
 }
 
 test('a card\'s clause PDF that cannot be fetched shows its address on the 保险条款 sheet, not an empty one', async ({ page }, testInfo) => {
   await tickAccident(page);
   const card = cardOf(page, ACCIDENT);
-  await card.scrollIntoViewIfNeeded();
+  await scrollFlowTo(page, card);
   await page.route('**/addon-clauses/**', (route) => route.fulfill({ status: 503, body: '' }));
-  await card.getByRole('button', { name: '《保险条款》' }).tap();
+  await tapOnTop(card.getByRole('button', { name: '《保险条款》' }));
   // This plan has two PDFs.
-  await page.getByRole('button', { name: '保险条款 - 2' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '保险条款 - 2' }));
   const clause = page.getByRole('dialog', { name: '保险条款' });
   await expect(clause).toContainText(/\/addon-clauses\/[\w-]+_2\.pdf/);
   await expect(clause).not.toContainText('文件下载失败');
@@ -135,7 +137,7 @@ test('"报价" with a ticked product: the quote prices it, the total counts its 
   await expect(page.getByText('飞速提交中')).toHaveCount(0);
 
   const card = cardOf(page, ACCIDENT);
-  await card.scrollIntoViewIfNeeded();
+  await scrollFlowTo(page, card);
   const addOn = await premiumOf(page);
   expect(addOn).toBeGreaterThan(0);
   const amount = async (label: string) => Number(((await price(page).getByLabel(label).textContent()) ?? '').match(/\d+(\.\d+)?/g)?.at(-1));
@@ -148,22 +150,22 @@ test('"报价" with a ticked product: the quote prices it, the total counts its 
 test('the 晴川稳途 renewal taken on the persons step: the pair shows as one series card, 青禾卫士 with its renewal row; its bin drops both', async ({ page }, testInfo) => {
   expect(PACKAGE_ORDERS.qingChuan).toBe('TVN2027011000074');
   await page.goto('/harness.html#vehicle_package_flow');
-  await page.getByRole('button', { name: '打开晴川稳途续保订单' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '打开晴川稳途续保订单' }));
   await expect(container(page)).toHaveAttribute('data-step', '1');
   // The persons step saves only after its rows have settled.
   await page.waitForTimeout(1100);
-  await container(page).getByRole('button', { name: '下一步' }).tap();
-  await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '好的' }).tap();
+  await tapOnTop(container(page).getByRole('button', { name: '下一步' }));
+  await tapOnTop(page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '好的' }));
   await expect(container(page)).toHaveAttribute('data-step', '2');
 
   const series = price(page).getByRole('region', { name: '“岚栖稳途系列一晴川稳途保”' });
-  await series.scrollIntoViewIfNeeded();
+  await scrollFlowTo(page, series);
   const qingHe = series.getByRole('group', { name: '青禾卫士女性关爱保险' });
   const accident = series.getByRole('group', { name: '驾乘人员人身意外伤害保险' });
   await expect(qingHe.getByRole('button', { name: '是否续保' })).toBeVisible();
   await expect(accident.getByRole('button', { name: '是否续保' })).toHaveCount(0);
   await expect(cardOf(page, '青禾卫士女性关爱保险')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('package-series-card.png') });
-  await series.getByRole('button', { name: '删除' }).tap();
+  await tapOnTop(series.getByRole('button', { name: '删除' }));
   await expect(series).toHaveCount(0);
 });

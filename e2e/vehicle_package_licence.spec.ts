@@ -3,6 +3,7 @@ import { resetGateway } from './gateway.ts';
 import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
 import { chooseAlbumPhoto, documentPhoto } from './photo_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
+import { tapOnTop } from './touch.ts';
 
 // Licence recognition on the vehicle package's step 0 of a new order of the agent 王芳: the photo taken
 // through the bar's photo sheet, read by the gateway, checked on the recognition page and applied to the
@@ -43,7 +44,7 @@ async function photograph(page: Page, frame: string): Promise<Licence> {
 test('a licence recognised through the photo sheet fills plate, VIN, engine, model, registration and issue dates and size; its model code finds the model', async ({ page }, testInfo) => {
   test.setTimeout(120_000);
   await openNewOrder(page);
-  await step(page).getByRole('button', { name: '行驶证识别' }).tap();
+  await tapOnTop(step(page).getByRole('button', { name: '行驶证识别' }));
   await expect(licencePage(page)).toBeVisible();
   await expect(page.getByRole('group', { name: '证件类型' })).toHaveCount(0);
   const licence = await photograph(page, '拍摄行驶证正面');
@@ -53,7 +54,7 @@ test('a licence recognised through the photo sheet fills plate, VIN, engine, mod
   await expect(page.getByLabel('发动机号').last()).toHaveValue(licence.engineNo);
   await expect(page.getByRole('button', { name: '注册日期' }).last()).toHaveText(licence.registerDate);
   await page.screenshot({ path: testInfo.outputPath('licence-page-recognised.png') });
-  await page.getByRole('button', { name: '确认' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '确认' }));
   await expect(licencePage(page)).toHaveCount(0);
 
   await expect(step(page).getByRole('textbox', { name: '车牌号', exact: true })).toHaveValue(licence.plateNo);
@@ -71,14 +72,14 @@ test('a licence recognised through the photo sheet fills plate, VIN, engine, mod
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-licence-rows.png') });
 
   // The recognised VIN is none the model database knows; the brand-model code finds the model on "车型列表".
-  await step(page).getByRole('button', { name: '车型校验' }).tap();
+  await tapOnTop(step(page).getByRole('button', { name: '车型校验' }));
   await expect(page.getByRole('status')).toContainText('精友预填无匹配结果');
   const code = licence.model.replace(/[\u4e00-\u9fff]+/g, '');
-  await row(page, 'oriModelName').getByRole('button', { name: '厂牌车型' }).tap();
+  await tapOnTop(row(page, 'oriModelName').getByRole('button', { name: '厂牌车型' }));
   const search = page.getByTestId('vehicle-type-main-page');
   await expect(search.getByRole('textbox', { name: '品牌型号' })).toHaveValue(code);
-  await search.getByRole('group').first().tap();
-  await search.getByRole('button', { name: '确 定' }).tap();
+  await tapOnTop(search.getByRole('group').first());
+  await tapOnTop(search.getByRole('button', { name: '确 定' }));
   await expect(search).toHaveCount(0);
   await expect(row(page, 'oriModelName')).toContainText(code);
   await expect(row(page, 'enrollDate')).toContainText(licence.registerDate);
@@ -92,8 +93,8 @@ test('a licence quote from the home menu opens the step with the licence applied
   const recognised = page.waitForResponse((r) => r.url().includes('/ocr/getDrivingLicenseAndUpload'));
   await tapThrough(page, page.getByRole('button', { name: /行驶证报价/ }), { passwordTip: true });
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: '选取照片' }).tap();
-  await page.getByRole('button', { name: '确认' }).tap();
+  await tapOnTop(page.getByRole('menuitem', { name: '选取照片' }));
+  await tapOnTop(page.getByRole('button', { name: '确认' }));
   await (await chooser).setFiles({ name: 'licence.bmp', mimeType: 'image/bmp', buffer: documentPhoto(760, 480) });
   const licence = (await (await recognised).json()) as Licence;
   await expect(step(page)).toBeVisible();
@@ -105,7 +106,7 @@ test('a licence quote from the home menu opens the step with the licence applied
   await expect(row(page, 'enrollDate')).toContainText(/\d{4}-\d{2}-\d{2}/);
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-host-licence.png') });
   // "下一步" stops at the seats, which no model gave yet, and marks that row only.
-  await page.getByRole('button', { name: '下一步' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '下一步' }));
   await expect(page.getByRole('status')).toContainText('座位数不能为空');
   await expect(row(page, 'seatCount')).toHaveAttribute('data-warning', 'true');
   await expect(row(page, 'enrollDate')).not.toHaveAttribute('data-warning');
@@ -115,8 +116,8 @@ test('a licence quote from the home menu opens the step with the licence applied
 test('a vehicle without plates: "行驶证/合格证识别" opens on the certificate, whose VIN, engine number and model fill the form', async ({ page }, testInfo) => {
   test.setTimeout(120_000);
   await openNewOrder(page);
-  await step(page).getByText('未上牌', { exact: true }).tap();
-  await step(page).getByRole('button', { name: '行驶证/合格证识别' }).tap();
+  await tapOnTop(step(page).getByText('未上牌', { exact: true }));
+  await tapOnTop(step(page).getByRole('button', { name: '行驶证/合格证识别' }));
   await expect(page.getByRole('heading', { name: '行驶证/合格证识别' })).toBeVisible();
   await expect(page.getByRole('button', { name: '合格证', pressed: true })).toBeVisible();
   const recognised = page.waitForResponse((r) => r.url().includes('/recognitionVehicleCertificateAndUpload'));
@@ -124,7 +125,7 @@ test('a vehicle without plates: "行驶证/合格证识别" opens on the certifi
   const certificate = (await (await recognised).json()) as { vehicleVin: string; engineNo: string; vehicleModelNo: string };
   await expect(page.getByLabel('品牌型号').last()).toHaveValue(certificate.vehicleModelNo);
   await page.screenshot({ path: testInfo.outputPath('certificate-page-recognised.png') });
-  await page.getByRole('button', { name: '确认' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '确认' }));
   await expect(page.getByRole('heading', { name: '行驶证/合格证识别' })).toHaveCount(0);
 
   await expect(step(page).getByRole('textbox', { name: '车架号/VIN码', exact: true })).toHaveValue(certificate.vehicleVin);

@@ -3,7 +3,7 @@ import { ELSEWHERE_ENDS, PACKAGE_ORDERS } from 'gateway/seed/package_orders';
 import { seedLastPolicies } from 'gateway/seed/policies';
 import { resetGateway } from './gateway.ts';
 import { openPriceStep, overlay, price, quoteThroughModelSheet, sheet, summary } from './package_price_steps.ts';
-import { dragIntoView } from './touch.ts';
+import { dragIntoView, tapOnTop } from './touch.ts';
 import { openPicker, restingRow } from './wheel_steps.ts';
 
 // The vehicle package's "报价" meeting the platforms' special answers: repeated insurance at another
@@ -28,17 +28,17 @@ test('"4001": the compulsory insurance runs elsewhere; "顺延商业险保险期
   const postpone = repeat.getByRole('checkbox', { name: '顺延商业险保险期间' });
   // Ticked as it opens; a tap unticks, another ticks again.
   await expect(postpone).toHaveAttribute('aria-checked', 'true');
-  await postpone.tap();
+  await tapOnTop(postpone);
   await expect(postpone).toHaveAttribute('aria-checked', 'false');
-  await postpone.tap();
+  await tapOnTop(postpone);
   await expect(postpone).toHaveAttribute('aria-checked', 'true');
   await expect(overlay(page)).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('repeat-dialog.png') });
-  await repeat.getByRole('button', { name: '继续报价' }).tap();
+  await tapOnTop(repeat.getByRole('button', { name: '继续报价' }));
   await expect(repeat).toHaveCount(0);
   // The new quote asks the model again; the tax registration number is kept from the first.
   await expect(sheet(page)).toBeVisible();
-  await sheet(page).getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(sheet(page).getByRole('button', { name: '确定' }));
   await expect(page.getByText('报价成功')).toBeVisible({ timeout: 15_000 });
   await expect(overlay(page)).toHaveCount(0);
   await expect(summary(page).getByText('商业险定价评分')).toBeVisible();
@@ -61,7 +61,7 @@ test('"9980": the re-priced order\'s car asks the platform\'s code; the recognis
   await expect(overlay(page)).toHaveCount(0);
   await expect(sheet(page)).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('captcha.png') });
-  await dialog.getByRole('button', { name: '提交' }).tap();
+  await tapOnTop(dialog.getByRole('button', { name: '提交' }));
   await expect(page.getByText('报价成功')).toBeVisible();
   await expect(overlay(page)).toHaveCount(0);
   await expect(sheet(page)).toHaveCount(0);
@@ -80,7 +80,7 @@ test('a gap after last year\'s policies, lapsed days ago: "脱保提示" with bo
   // Last year's policies no longer run: nothing to postpone to.
   await expect(lapse.getByRole('checkbox')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('lapse.png') });
-  await lapse.getByRole('button', { name: '继续报价' }).tap();
+  await tapOnTop(lapse.getByRole('button', { name: '继续报价' }));
   await expect(lapse).toHaveCount(0);
   await expect(page.getByText('报价成功')).toBeVisible();
   await expect(summary(page).getByText('商业险定价评分')).toBeVisible();
@@ -95,7 +95,7 @@ test('a new car the platforms know no filing of: "温馨提示", "立即备案" 
   await expect(notice).toContainText('请先进行新车备案');
   await expect(overlay(page)).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('new-car-notice.png') });
-  await notice.getByRole('button', { name: '立即备案' }).tap();
+  await tapOnTop(notice.getByRole('button', { name: '立即备案' }));
   await expect(notice).toHaveCount(0);
   const record = page.getByRole('button', { name: '确定' });
   await expect(page.getByText('新车备案', { exact: true })).toBeVisible();
@@ -111,15 +111,15 @@ test('a new car the platforms know no filing of: "温馨提示", "立即备案" 
   await dragIntoView(page, page.getByRole('button', { name: '车辆来历凭证种类', exact: true }));
   await openPicker(page, '车辆来历凭证种类', { tap: true });
   const kind = await restingRow(page.getByRole('listbox'));
-  await page.getByRole('button', { name: '确定' }).last().tap();
+  await tapOnTop(page.getByRole('button', { name: '确定' }).last());
   await expect(page.getByRole('listbox')).toHaveCount(0);
   await expect(filing.getByText(kind)).toBeVisible();
-  await filing.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(filing.getByRole('button', { name: '确定' }));
   await expect(page.getByText('新车备案成功')).toBeVisible();
   await expect(filing).toHaveCount(0);
   // Filed, the car prices.
-  await summary(page).getByRole('button', { name: '报价', exact: true }).tap();
-  await sheet(page).getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(summary(page).getByRole('button', { name: '报价', exact: true }));
+  await tapOnTop(sheet(page).getByRole('button', { name: '确定' }));
   await expect(page.getByText('报价成功')).toBeVisible({ timeout: 15_000 });
   await expect(summary(page).getByText('商业险定价评分')).toBeVisible();
 });

@@ -8,9 +8,9 @@ test.beforeEach(() => resetGateway());
 // empty, handed over and closed once filled.
 test('a new employee on "被保险人信息": refused while the name is empty, closed by "确定" once filled', async ({ page }, testInfo) => {
   await page.goto('/harness.html#motor_wizard');
-  await page.getByRole('button', { name: '代理人登录' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '代理人登录' }));
   await expect(page.getByLabel('结果')).toHaveText('已登录');
-  await page.getByRole('button', { name: '录入非车被保险人' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '录入非车被保险人' }));
   const assured = page.getByTestId('vehicles-assured-page');
   await expect(assured).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('assured-empty.png') });

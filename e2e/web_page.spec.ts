@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { GATEWAY } from './gateway.ts';
+import { tapOnTop } from './touch.ts';
 
 const TOKEN = 'tok-harness-5f3a';
 const FOREIGN = GATEWAY.replace('127.0.0.1', 'localhost');
@@ -7,7 +8,7 @@ const FOREIGN = GATEWAY.replace('127.0.0.1', 'localhost');
 /** Opens the address in the in-app web page and gives the page inside it. */
 async function openWebPage(page: Page, url: string, { home = false } = {}) {
   await page.goto(`/harness.html?url=${encodeURIComponent(url)}${home ? '&home=1' : ''}#web_page`);
-  await page.getByRole('button', { name: '打开网页' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '打开网页' }));
   await expect(page.locator('iframe')).toBeVisible();
   return page.frameLocator('iframe');
 }
@@ -20,15 +21,15 @@ test('a page of the gateway gets the session token and the app user agent throug
   await expect(appTitle(page)).toHaveText('岚栖商城');
   await expect(web.locator('#userAgent')).toContainText('OrvelTvnApp/');
   await expect(web.locator('#userAgent')).toContainText(' Build/tt)  Chrome/');
-  await web.getByRole('button', { name: '取令牌' }).tap();
+  await tapOnTop(web.getByRole('button', { name: '取令牌' }));
   await expect(web.locator('#token')).toHaveText(TOKEN);
 });
 
 test('a page of another origin gets nothing from the bridge', async ({ page }) => {
   const web = await openWebPage(page, `${FOREIGN}/web/test/bridge.html`);
   await expect(web.getByRole('heading', { name: '岚栖商城' })).toBeVisible();
-  await web.getByRole('button', { name: '取令牌' }).tap();
-  await web.getByRole('button', { name: '提示' }).tap();
+  await tapOnTop(web.getByRole('button', { name: '取令牌' }));
+  await tapOnTop(web.getByRole('button', { name: '提示' }));
   // What the app would have answered is back well within this time on the gateway's own page.
   await page.waitForTimeout(1000);
   await expect(web.locator('#token')).toHaveText('');
@@ -50,48 +51,48 @@ test('links move inside the page: "关闭" steps back, the back arrow then leave
   const web = await openWebPage(page, `${GATEWAY}/web/test/bridge.html`);
   await expect(appTitle(page)).toHaveText('岚栖商城');
   await expect(page.getByRole('button', { name: '关闭' })).toHaveCount(0);
-  await web.getByRole('link', { name: '第二页' }).tap();
+  await tapOnTop(web.getByRole('link', { name: '第二页' }));
   await expect(appTitle(page)).toHaveText('产品详情');
-  await page.getByRole('button', { name: '关闭' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '关闭' }));
   await expect(appTitle(page)).toHaveText('岚栖商城');
   await expect(page.getByRole('button', { name: '关闭' })).toHaveCount(0);
-  await page.getByRole('button', { name: '返回' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '返回' }));
   await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
 });
 
 test('the page renames the app bar, toasts and closes itself', async ({ page }) => {
   const web = await openWebPage(page, `${GATEWAY}/web/test/bridge.html`);
   await expect(web.locator('#bridge')).toHaveText('已连接');
-  await web.getByRole('button', { name: '改标题' }).tap();
+  await tapOnTop(web.getByRole('button', { name: '改标题' }));
   await expect(appTitle(page)).toHaveText('投保须知');
-  await web.getByRole('button', { name: '提示' }).tap();
+  await tapOnTop(web.getByRole('button', { name: '提示' }));
   await expect(page.getByText('保单已提交')).toBeVisible();
-  await web.getByRole('button', { name: '关闭网页' }).tap();
+  await tapOnTop(web.getByRole('button', { name: '关闭网页' }));
   await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
 });
 
 test('the page opens the order list, which refuses the back key and whose arrow goes home', async ({ page }) => {
   const web = await openWebPage(page, `${GATEWAY}/web/test/bridge.html`);
   await expect(web.locator('#bridge')).toHaveText('已连接');
-  await web.getByRole('button', { name: '打开订单' }).tap();
+  await tapOnTop(web.getByRole('button', { name: '打开订单' }));
   await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
   await expect(page.locator('iframe')).toBeHidden();
   await page.goBack();
   await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '返回' }));
   await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
 });
 
 test('an attachment chosen in the app is uploaded and its result answered to the page', async ({ page }) => {
   const web = await openWebPage(page, `${GATEWAY}/web/test/bridge.html`);
   await expect(web.locator('#bridge')).toHaveText('已连接');
-  await web.getByRole('button', { name: '上传附件' }).tap();
+  await tapOnTop(web.getByRole('button', { name: '上传附件' }));
   const sheet = page.getByRole('menu', { name: '上传附件' });
   await expect(sheet.getByRole('menuitem')).toHaveText(['相册', '拍摄', '文件', '取消']);
-  await sheet.getByRole('menuitem', { name: '文件' }).tap();
+  await tapOnTop(sheet.getByRole('menuitem', { name: '文件' }));
   // Files are read once the storage consent is given.
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('alertdialog', { name: '允许获取存储权限' }).getByRole('button', { name: '确认' }).tap();
+  await tapOnTop(page.getByRole('alertdialog', { name: '允许获取存储权限' }).getByRole('button', { name: '确认' }));
   await (await chooser).setFiles({ name: '投保须知.docx', mimeType: 'application/octet-stream', buffer: Buffer.from('投保须知') });
   await expect(sheet).toBeHidden();
   await expect
@@ -102,7 +103,7 @@ test('an attachment chosen in the app is uploaded and its result answered to the
 test('a link to an app nothing opens is refused with a toast on the home web page', async ({ page }) => {
   const web = await openWebPage(page, `${GATEWAY}/web/test/bridge.html`, { home: true });
   await expect(web.locator('#bridge')).toHaveText('已连接');
-  await web.getByRole('link', { name: '未知应用' }).tap();
+  await tapOnTop(web.getByRole('link', { name: '未知应用' }));
   await expect(page.getByText('无法打开，请检查是否安装对应应用')).toBeVisible();
   await expect(web.getByRole('heading', { name: '岚栖商城' })).toBeVisible();
 });
@@ -110,9 +111,9 @@ test('a link to an app nothing opens is refused with a toast on the home web pag
 test('a page asking for the position first gets the app explanation; a cancel refuses it', async ({ page }) => {
   const web = await openWebPage(page, `${GATEWAY}/web/test/bridge.html`);
   await expect(web.locator('#bridge')).toHaveText('已连接');
-  await web.getByRole('button', { name: '定位' }).tap();
+  await tapOnTop(web.getByRole('button', { name: '定位' }));
   await expect(page.getByRole('alertdialog', { name: '允许获取定位权限' })).toBeVisible();
-  await page.getByRole('button', { name: '取消' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '取消' }));
   await expect(web.locator('#position')).toHaveText('拒绝:1');
 });
 
@@ -121,7 +122,7 @@ test('with the browser permission given the page gets the position at once', asy
   await context.grantPermissions(['geolocation']);
   const web = await openWebPage(page, `${GATEWAY}/web/test/bridge.html`);
   await expect(web.locator('#bridge')).toHaveText('已连接');
-  await web.getByRole('button', { name: '定位' }).tap();
+  await tapOnTop(web.getByRole('button', { name: '定位' }));
   await expect(web.locator('#position')).toHaveText('30.27,120.15');
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
