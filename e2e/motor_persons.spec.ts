@@ -13,9 +13,9 @@ test.beforeEach(() => resetGateway());
 async function beneficialOwnerOther(page: Page, insured: Locator): Promise<Locator> {
   const relation = insured.getByRole('button', { name: '与被保险人关系' }).first();
   await scrollInWizard(page, relation);
-  await relation.tap();
+  await tapOnTop(relation);
   await sheetAtRest(page);
-  await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().tap();
+  await tapOnTop(page.getByRole('button', { name: '确定' }).filter({ visible: true }).first());
   await expect(relation).toContainText('其它');
   return relation;
 }
@@ -56,7 +56,7 @@ test('the agent photographs the owner\'s ID card, keeps the insured "同车主" 
   await fillMobileAndCardStart(page);
   await page.screenshot({ path: testInfo.outputPath('motor-persons-filled.png') });
 
-  await wizard.getByRole('button', { name: '下一步' }).tap();
+  await tapOnTop(wizard.getByRole('button', { name: '下一步' }));
   const refusal = page.locator('[role="status"], [role="alert"]').filter({ visible: true });
   await expect(wizard.locator('[data-step]'), await refusal.allTextContents().then((t) => t.join(' '))).toHaveAttribute('data-step', '2');
   await expect(wizard.locator('[data-furthest-step]')).toHaveAttribute('data-furthest-step', '2');
@@ -71,7 +71,7 @@ test('a legal-person insured shows its licence, unit nature and scope, "展开�
   await expect(insured.getByRole('button', { name: '与车主关系' })).toContainText('其它');
   const legal = insured.getByRole('button', { name: '法人' });
   await scrollInWizard(page, legal);
-  await legal.tap();
+  await tapOnTop(legal);
   await expect(legal).toHaveAttribute('aria-pressed', 'true');
   await expect(insured.getByRole('button', { name: '拍摄营业执照' })).toBeVisible();
   await expect(insured.getByRole('button', { name: '证件类型' })).toContainText('统一社会信用代码');
@@ -81,11 +81,11 @@ test('a legal-person insured shows its licence, unit nature and scope, "展开�
 
   const open = insured.getByRole('button', { name: /展开全部/ });
   await scrollInWizard(page, open);
-  await open.tap();
+  await tapOnTop(open);
   const authorised = insured.getByLabel('授权人姓名');
   await expect(authorised).toBeVisible();
-  await retypeInto(authorised, '李伟');
   await scrollInWizard(page, authorised);
+  await retypeInto(authorised, '李伟');
   await page.screenshot({ path: testInfo.outputPath('motor-persons-authorised.png') });
 
   // The insured's beneficial owner offers "其它" only.
@@ -102,9 +102,10 @@ test('a legal-person insured shows its licence, unit nature and scope, "展开�
 
   const close = insured.getByRole('button', { name: /收起/ });
   await scrollInWizard(page, close);
-  await close.tap();
+  await tapOnTop(close);
   await expect(insured.getByLabel('授权人姓名')).toHaveCount(0);
-  await insured.getByRole('button', { name: /展开全部/ }).tap();
+  await scrollInWizard(page, insured.getByRole('button', { name: /展开全部/ }));
+  await tapOnTop(insured.getByRole('button', { name: /展开全部/ }));
   await expect(insured.getByLabel('授权人姓名')).toHaveValue('李伟');
 });
 
@@ -141,7 +142,7 @@ test('"暂存" and "下一步" refuse an owner\'s address with markup, naming it
 
   await scrollInWizard(page, address);
   await retypeInto(address, kept);
-  await wizard.getByRole('button', { name: '下一步' }).tap();
+  await tapOnTop(wizard.getByRole('button', { name: '下一步' }));
   const refusal = page.locator('[role="status"], [role="alert"]').filter({ visible: true });
   await expect(wizard.locator('[data-step]'), await refusal.allTextContents().then((t) => t.join(' '))).toHaveAttribute('data-step', '2');
   const saved = JSON.parse(saves.at(-1) ?? '{}') as { carOwnerInfo?: Record<string, unknown> };
@@ -159,7 +160,7 @@ test('a legal-person insured\'s beneficial owner named in markup and its busines
   const insured = wizard.getByRole('region', { name: '被保险人信息' });
   const legal = insured.getByRole('button', { name: '法人' });
   await scrollInWizard(page, legal);
-  await legal.tap();
+  await tapOnTop(legal);
   await expect(legal).toHaveAttribute('aria-pressed', 'true');
   for (const [label, value] of [['详细地址', '浙江省杭州市西湖区文三路 128 号'], ['联系方式', '0571-88886666']] as const) {
     const row = insured.getByLabel(label, { exact: true });
@@ -189,8 +190,8 @@ test('a legal-person insured\'s beneficial owner named in markup and its busines
   await retypeInto(scope, '摩托车<br>销售');
   const area = insured.getByRole('button', { name: '省市区' });
   await scrollInWizard(page, area);
-  await area.tap();
-  for (const level of ['浙江省', '杭州市', '西湖区']) await page.getByText(level, { exact: true }).filter({ visible: true }).first().tap();
+  await tapOnTop(area);
+  for (const level of ['浙江省', '杭州市', '西湖区']) await tapOnTop(page.getByText(level, { exact: true }).filter({ visible: true }).first());
   await expect(area).toContainText('西湖区');
   // The scope is told once the step's own checks pass.
   await tapOnTop(wizard.getByRole('button', { name: '暂存' }));
@@ -199,7 +200,7 @@ test('a legal-person insured\'s beneficial owner named in markup and its busines
   await scrollInWizard(page, scope);
   await retypeInto(scope, '摩托车及零配件销售');
   await page.waitForTimeout(1600);
-  await wizard.getByRole('button', { name: '暂存' }).tap();
+  await tapOnTop(wizard.getByRole('button', { name: '暂存' }));
   const refusal = page.locator('[role="status"], [role="alert"]').filter({ visible: true });
   await expect(page.getByText('暂存成功', { exact: true }).or(refusal)).toBeVisible();
   await expect(page.getByText('暂存成功', { exact: true }), await refusal.allTextContents().then((t) => t.join(' '))).toBeVisible();
@@ -227,7 +228,8 @@ test('the owner renamed with the insured "同车主" and the applicant "同被�
   // Typed with a doubled blank, then left as a finger leaves it: a tap on the block's title, no done key.
   await scrollInWizard(page, name);
   await retypeInto(name, "Jean-Luc  O'Neil");
-  await owner.getByText('车主信息', { exact: true }).tap();
+  await scrollInWizard(page, owner.getByText('车主信息', { exact: true }));
+  await tapOnTop(owner.getByText('车主信息', { exact: true }));
   await expect(name).not.toBeFocused();
   // Nothing has copied the new name yet: the insured's hidden row still holds the card's.
   await expect(insured.locator('input[name="reliInsuredName"]')).toHaveValue(copied);
@@ -236,13 +238,13 @@ test('the owner renamed with the insured "同车主" and the applicant "同被�
   type Persons = { carOwnerInfo: { carOwner: string }; insuredList: Array<{ insuredName: string; insuredRelationship: string }> };
   const names = (body: Persons) => [body.carOwnerInfo.carOwner, ...body.insuredList.map((p) => `${p.insuredRelationship} ${p.insuredName}`)];
   const one = ["Jean-Luc O'Neil", "3 Jean-Luc O'Neil", "1 Jean-Luc O'Neil"];
-  await wizard.getByRole('button', { name: '暂存' }).tap();
+  await tapOnTop(wizard.getByRole('button', { name: '暂存' }));
   const refusal = page.locator('[role="status"], [role="alert"]').filter({ visible: true });
   await expect(page.getByText('暂存成功', { exact: true }), await refusal.allTextContents().then((t) => t.join(' '))).toBeVisible();
   expect(names(JSON.parse(saves.at(-1)!) as Persons)).toEqual(one);
 
   await page.waitForTimeout(1100);
-  await wizard.getByRole('button', { name: '下一步' }).tap();
+  await tapOnTop(wizard.getByRole('button', { name: '下一步' }));
   await expect(wizard.locator('[data-step]')).toHaveAttribute('data-step', '2');
   expect(names(JSON.parse(saves.at(-1)!) as Persons)).toEqual(one);
   await expect.poll(() => customers.length).toBeGreaterThan(0);
@@ -250,13 +252,13 @@ test('the owner renamed with the insured "同车主" and the applicant "同被�
 
   const footer = wizard.locator('footer');
   const quoted = page.waitForRequest((request) => request.url().includes('/order/calculateFeeForMotor'));
-  await footer.getByRole('button', { name: '报价' }).tap();
+  await tapOnTop(footer.getByRole('button', { name: '报价' }));
   expect(names((await quoted).postDataJSON() as Persons)).toEqual(one);
   await expect(page.getByText('报价成功')).toBeVisible({ timeout: 20_000 });
 
   // Back on the persons from the indicator, a card start picked again is an edit: the quote is closed until "下一步".
   const circle = (step: number) => wizard.getByTestId('step-bar').getByRole('button', { name: String(step + 1), exact: true });
-  await circle(1).tap();
+  await tapOnTop(circle(1));
   await expect(wizard.locator('[data-step]')).toHaveAttribute('data-step', '1');
   await expect(wizard.locator('[data-furthest-step]')).toHaveAttribute('data-furthest-step', '2');
   const start = insured.getByRole('button', { name: '证件有效起期' });
@@ -264,9 +266,9 @@ test('the owner renamed with the insured "同车主" and the applicant "同被�
   const confirm = page.getByRole('button', { name: '确认' }).filter({ visible: true }).first();
   await tapOnTop(start);
   await expect(confirm).toBeVisible();
-  await confirm.tap();
+  await tapOnTop(confirm);
   await expect(wizard.locator('[data-furthest-step]')).toHaveAttribute('data-furthest-step', '1');
-  await circle(2).tap();
+  await tapOnTop(circle(2));
   await expect(wizard.locator('[data-step]')).toHaveAttribute('data-step', '1');
   await page.screenshot({ path: testInfo.outputPath('motor-persons-reentered-edited.png') });
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { armFaults, resetGateway } from './gateway.ts';
 import { openMotorOrder } from './motor_steps.ts';
-import { touchDrag } from './touch.ts';
+import { retypeInto, tapOnTop, touchDrag, typeInto } from './touch.ts';
 import { sheetAtRest } from './wheel_steps.ts';
 
 // The motorcycle wizard's quote step: 王芳 of gateway/README.md reopens her order priced with both
@@ -21,12 +21,13 @@ const kindCard = (page: Page, name: string) => block(page, '商业险').getByRol
 async function scrollTo(page: Page, target: Locator): Promise<void> {
   for (let i = 0; i < 16; i++) {
     const box = await target.boundingBox();
-    if (box && box.y > 90 && box.y + box.height < 600) {
+    // The step bar stays pinned under the title once the list has moved.
+    if (box && box.y > 140 && box.y + box.height < 600) {
       await page.waitForTimeout(150);
       if ((await target.boundingBox())?.y === box.y) return;
       continue;
     }
-    await touchDrag(page, { x: 180, y: 450 }, { dy: box && box.y < 90 ? 200 : -200 }, { steps: 8 });
+    await touchDrag(page, { x: 180, y: 450 }, { dy: box && box.y < 140 ? 200 : -200 }, { steps: 8 });
     await page.waitForTimeout(250);
   }
 }
@@ -66,20 +67,20 @@ test('a saved order opens on its quote: kinds restored, the agent ticks a passen
   const passengerTick = passengers.getByRole('checkbox', { name: '车上人员责任险（乘客）' });
   await expect(passengerTick).not.toBeChecked();
   // Two seats: one passenger.
-  await passengers.getByText('车上人员责任险（乘客）', { exact: true }).tap();
+  await tapOnTop(passengers.getByText('车上人员责任险（乘客）', { exact: true }));
   await expect(passengerTick).toBeChecked();
   await page.screenshot({ path: testInfo.outputPath('quote-passenger.png') });
 
   // Zhejiang reports its tax on the platform: the platform's kinds of the province; "免税" brings its
   // certificate, the scheme "免税" at once and the reason.
   await scrollTo(page, tax.getByRole('button', { name: '车船税' }));
-  await tax.getByRole('button', { name: '车船税' }).tap();
+  await tapOnTop(tax.getByRole('button', { name: '车船税' }));
   await sheetAtRest(page);
   const wheel = page.getByRole('listbox').filter({ visible: true }).first();
   await expect(wheel.getByRole('option')).toHaveText(['正常缴税', '免税', '完税']);
   await touchDrag(page, wheel, { dy: -48 }, { steps: 16, hold: 200 });
   await page.screenshot({ path: testInfo.outputPath('quote-tax-picker.png') });
-  await page.getByRole('button', { name: '确定' }).filter({ visible: true }).first().tap();
+  await tapOnTop(page.getByRole('button', { name: '确定' }).filter({ visible: true }).first());
   await expect(tax.getByRole('button', { name: '车船税' })).toContainText('免税');
   await expect(tax.getByLabel('免税凭证号')).toBeVisible();
   await expect(tax.getByRole('button', { name: '免税方案代码' })).toContainText('免税');
@@ -89,16 +90,16 @@ test('a saved order opens on its quote: kinds restored, the agent ticks a passen
   await scrollTo(page, tax.getByRole('button', { name: '往年欠税明细' }));
   await page.screenshot({ path: testInfo.outputPath('quote-tax-exempt.png') });
 
-  await tax.getByRole('button', { name: '往年欠税明细' }).tap();
+  await tapOnTop(tax.getByRole('button', { name: '往年欠税明细' }));
   await expect(page.getByRole('heading', { name: '往年欠税明细' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('quote-arrears.png') });
 });
 
 test('a quote saved with compulsory kinds only: BI switched off and on again, no commercial kind ticked, B and an add-on of B ticked behind "附加"', async ({ page }, testInfo) => {
   await page.goto('/harness.html#motor_wizard');
-  await page.getByRole('button', { name: '代理人登录' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '代理人登录' }));
   await expect(page.getByLabel('结果')).toHaveText('已登录');
-  await page.getByRole('button', { name: '继续已报价订单' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '继续已报价订单' }));
   await expect(quote(page)).toBeVisible();
   const biStart = quote(page).getByRole('button', { name: '商业险起期' });
   await expect(biStart).toContainText(/00时00分/);
@@ -107,24 +108,27 @@ test('a quote saved with compulsory kinds only: BI switched off and on again, no
   await scrollTo(page, biSwitch);
   await expect(biSwitch).toBeChecked();
   await expect(bi.getByRole('group')).toHaveCount(5);
-  await biSwitch.tap();
+  await tapOnTop(biSwitch);
   await expect(biSwitch).not.toBeChecked();
   await expect(bi.getByRole('group')).toHaveCount(0);
   await expect(biStart).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('bi-off.png') });
 
-  await biSwitch.tap();
+  // The list, shorter by the kinds, may have moved the switch.
+  await scrollTo(page, biSwitch);
+  await tapOnTop(biSwitch);
   await expect(biSwitch).toBeChecked();
   await expect(biStart).toContainText(/00时00分/);
   const third = kindCard(page, '第三者责任险');
   await scrollTo(page, third);
   await expect(bi.getByRole('checkbox', { checked: true })).toHaveCount(0);
-  await third.getByText('第三者责任险', { exact: true }).tap();
+  await tapOnTop(third.getByText('第三者责任险', { exact: true }));
   await expect(third.getByRole('checkbox', { name: '第三者责任险' })).toBeChecked();
   await expect(third).toContainText('100万元');
   await scrollTo(page, third.getByRole('button', { expanded: false }));
-  await third.getByRole('button', { expanded: false }).tap();
-  await third.getByText('绝对免赔率特约（三者险）', { exact: true }).tap();
+  await tapOnTop(third.getByRole('button', { expanded: false }));
+  await scrollTo(page, third.getByText('绝对免赔率特约（三者险）', { exact: true }));
+  await tapOnTop(third.getByText('绝对免赔率特约（三者险）', { exact: true }));
   await expect(third.getByRole('checkbox', { name: '绝对免赔率特约（三者险）' })).toBeChecked();
   await page.screenshot({ path: testInfo.outputPath('bi-add-on.png') });
 });
@@ -132,9 +136,9 @@ test('a quote saved with compulsory kinds only: BI switched off and on again, no
 test('"报价" prices the order: premiums, fees and the total; "下一步" moves to "补充信息" only while the quote is current', async ({ page }, testInfo) => {
   await openPricedOrder(page);
   const footer = wizard(page).locator('footer');
-  await footer.getByRole('button', { name: '下一步' }).tap();
+  await tapOnTop(footer.getByRole('button', { name: '下一步' }));
   await expect(page.getByText('请先执行报价')).toBeVisible();
-  await footer.getByRole('button', { name: '报价' }).tap();
+  await tapOnTop(footer.getByRole('button', { name: '报价' }));
   await expect(page.getByText('报价成功')).toBeVisible();
   // CI 120, BI A 2% of the actual value, B 85 + 500,000 × 0.0255%, R1 and D3 by their rates, the year's tax 60.
   await expect(footer.locator('[data-part="total"]')).toHaveText(/^\d+\.\d+$/);
@@ -144,7 +148,7 @@ test('"报价" prices the order: premiums, fees and the total; "下一步" moves
   await expect(kindCard(page, '第三者责任险')).toContainText('212.50');
   await page.screenshot({ path: testInfo.outputPath('quoted.png') });
   // Zhejiang reports its tax on the platform: the platform's information of the quote.
-  await footer.getByRole('button', { name: '平台信息' }).tap();
+  await tapOnTop(footer.getByRole('button', { name: '平台信息' }));
   const platform = page.getByRole('region', { name: '交通违法信息' });
   await expect(platform).toContainText('驾驶摩托车未按规定佩戴安全头盔');
   // The compulsory claim only.
@@ -153,10 +157,10 @@ test('"报价" prices the order: premiums, fees and the total; "下一步" moves
   await expect(page.getByRole('region', { name: '风险提示信息' })).toContainText('近一年出险');
   await expect.poll(async () => (await platform.boundingBox())?.x).toBe(10);
   await page.screenshot({ path: testInfo.outputPath('platform-info.png') });
-  await page.getByRole('button', { name: '返回' }).last().tap();
+  await tapOnTop(page.getByRole('button', { name: '返回' }).last());
   await expect(platform).toHaveCount(0);
 
-  await footer.getByRole('button', { name: '下一步' }).tap();
+  await tapOnTop(footer.getByRole('button', { name: '下一步' }));
   await expect(wizard(page).locator('[data-step]')).toHaveAttribute('data-step', '3');
   await expect(wizard(page).locator('[data-furthest-step]')).toHaveAttribute('data-furthest-step', '3');
 });
@@ -164,7 +168,7 @@ test('"报价" prices the order: premiums, fees and the total; "下一步" moves
 test('the platform asks its pictures: "9980" shows both with the recognised codes, "提交" quotes again with them', async ({ page }, testInfo) => {
   await openPricedOrder(page, '继续需校验码订单');
   const footer = wizard(page).locator('footer');
-  await footer.getByRole('button', { name: '报价' }).tap();
+  await tapOnTop(footer.getByRole('button', { name: '报价' }));
   const dialog = page.getByRole('dialog', { name: '查询校验码' });
   await expect(dialog).toBeVisible();
   const ci = dialog.getByLabel('请输入交强险查询校验码');
@@ -173,7 +177,7 @@ test('the platform asks its pictures: "9980" shows both with the recognised code
   await expect(bi).toHaveValue(/^[A-Za-z0-9]{4}$/);
   await expect(dialog.getByRole('img', { name: '图形验证码' })).toHaveCount(2);
   await page.screenshot({ path: testInfo.outputPath('codes.png') });
-  await dialog.getByRole('button', { name: '提交' }).tap();
+  await tapOnTop(dialog.getByRole('button', { name: '提交' }));
   await expect(page.getByText('报价成功')).toBeVisible();
   await expect(footer.locator('[data-part="total"]')).toHaveText(/^\d+\.\d+$/);
 });
@@ -182,23 +186,22 @@ test('"9983": the agent logs in again on the login page over the quote and the s
   await openPricedOrder(page);
   await armFaults({ path: '/api/v1/insurance/public/tvn/tvnInfoCheck/checkComCode', fault: { kind: 'status', status: 200, body: { rtnCode: '9983', rtnMsg: '机构变更' } }, times: 1 });
   const footer = wizard(page).locator('footer');
-  await footer.getByRole('button', { name: '报价' }).tap();
+  await tapOnTop(footer.getByRole('button', { name: '报价' }));
   const alert = page.getByRole('dialog').filter({ hasText: '当前用户归属部门变更，需要重新登录后继续报价' });
   await expect(alert).toBeVisible();
   await expect(alert.getByRole('button')).toHaveText(['确定']);
   await page.screenshot({ path: testInfo.outputPath('department-moved.png') });
-  await alert.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(alert.getByRole('button', { name: '确定' }));
   // The harness signed her in without the login page, whose privacy policy comes first.
-  await page.getByRole('button', { name: '同意', exact: true }).tap();
+  await tapOnTop(page.getByRole('button', { name: '同意', exact: true }));
   // The page offers the phone of the last login; she types hers anew.
   const account = page.getByLabel('手机号或业务员工号');
-  await account.fill('');
-  await account.pressSequentially('13812345678');
+  await retypeInto(account, '13812345678');
   await expect(page.getByRole('button', { name: '验证码登录' })).toBeVisible();
-  await page.getByLabel('密码', { exact: true }).fill('Lanqi#2931');
-  await page.getByRole('checkbox').tap();
+  await typeInto(page.getByLabel('密码', { exact: true }), 'Lanqi#2931');
+  await tapOnTop(page.getByRole('checkbox'));
   await page.screenshot({ path: testInfo.outputPath('price-login.png') });
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await tapOnTop(page.getByRole('button', { name: '登录', exact: true }));
   await expect(page.getByText('报价成功')).toBeVisible();
   await expect(quote(page)).toBeVisible();
   await expect(footer.locator('[data-part="total"]')).toHaveText(/^\d+\.\d+$/);

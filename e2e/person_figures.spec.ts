@@ -5,7 +5,7 @@ import { tapThrough } from './popup_steps.ts';
 import { pickRange } from './team_steps.ts';
 import { openUserTab, scrollUserTabTo } from './user_centre_steps.ts';
 import { china } from 'gateway/clock';
-import { routesAtRest } from './touch.ts';
+import { routesAtRest, tapOnTop, typeInto } from './touch.ts';
 
 // One person's figures on every screen that shows them, and a team's total the sum of what its screens
 // list (gateway/README.md): the salesman 赵强 on 团队管理, 我的团队, 创业者联盟 and 业绩报表; the team leader
@@ -42,11 +42,12 @@ const rowPremium = async (name: string, page: Page) =>
 
 /** A picture once the page's slide and loading overlay are over. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
+  await routesAtRest(page);
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-const back = (page: Page) => page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
+const back = (page: Page) => tapOnTop(page.getByRole('button', { name: '返回' }).filter({ visible: true }).first());
 
 async function openChannel(page: Page, userPage: Locator, label: string): Promise<void> {
   const button = userPage.getByRole('region', { name: '常用频道' }).getByRole('button', { name: label });
@@ -66,25 +67,23 @@ async function openTeamManage(page: Page): Promise<void> {
 /** 排行榜 from the home search: the own entry of the week and of the month as shown, beside the answers. */
 async function ranked(page: Page): Promise<{ week: string; month: string }> {
   await tapThrough(page, homePage(page).getByText('搜索您感兴趣的内容').first());
-  await page.getByRole('searchbox', { name: '搜索关键词' }).fill('排行榜');
-  // Typed while the search page may still slide in, where a tap is held back.
-  await routesAtRest(page);
-  await page.getByRole('button', { name: '搜索', exact: true }).tap();
+  await typeInto(page.getByRole('searchbox', { name: '搜索关键词' }), '排行榜');
+  await tapOnTop(page.getByRole('button', { name: '搜索', exact: true }));
   const answer = (statistical: string) =>
     page.waitForResponse((r) => r.url().endsWith('/tvn/salesRanking') && (r.request().postDataJSON() as { statistical: string }).statistical === statistical);
   const own = async (reply: ReturnType<typeof answer>) => ((await (await reply).json()) as { currentAgentInfo: { premium: string } }).currentAgentInfo.premium;
   const [week, month] = [answer('1'), answer('2')];
-  await page.getByTestId('search-results').getByRole('button', { name: '排行榜' }).tap();
+  await tapOnTop(page.getByTestId('search-results').getByRole('button', { name: '排行榜' }));
   const board = page.getByTestId('leaderboard');
   const shown = { week: await own(week), month: '' };
   await expect(board.getByTestId('own-rank')).toContainText(`周保费:￥${shown.week}`);
-  await board.getByRole('tab', { name: '月排行' }).tap();
+  await tapOnTop(board.getByRole('tab', { name: '月排行' }));
   shown.month = await own(month);
   await expect(board.getByTestId('own-rank')).toContainText(`月保费:￥${shown.month}`);
   await shot(page, 'ranking');
   await back(page);
   // And out of the search, home again.
-  await page.getByRole('button', { name: '取消', exact: true }).tap();
+  await tapOnTop(page.getByRole('button', { name: '取消', exact: true }));
   await expect(homePage(page)).toBeVisible();
   return shown;
 }
@@ -120,7 +119,7 @@ test('赵强: his figures of today on 我的团队, 创业者联盟 and 业绩�
   await expect(columns.first()).toHaveText(`当日${tenThousands(own.premium)}`);
   // The report's company, then the user record's.
   await expect(page.getByRole('banner').getByText('岚栖保险杭州中心支公司/岚栖保险杭州中心支公司', { exact: true })).toBeVisible();
-  await page.getByRole('tab', { name: /^团\s+队$/ }).tap();
+  await tapOnTop(page.getByRole('tab', { name: /^团\s+队$/ }));
   // His team there: the people its lower teams list, 团队管理's 所有成员.
   await expect(columns.first()).toHaveText(`当日${tenThousands(members)}`);
   await shot(page, 'zhao-report-team');
@@ -156,7 +155,7 @@ test('王芳: her figures on 团队管理, 排行榜, 我的团队 and 创业者
 test('黄磊: the same figures on his "我的", 创业者联盟 and 排行榜; 我的团队 shows its cards of empty values and no note of its own', async ({ page }) => {
   await logInFromUserTab(page, HUANG);
   // His last login was on another phone.
-  await page.getByRole('button', { name: '我知道了' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '我知道了' }));
   await expect(homePage(page)).toBeVisible();
   const { month } = await ranked(page);
 
@@ -170,7 +169,7 @@ test('黄磊: the same figures on his "我的", 创业者联盟 and 排行榜; �
   const card = alliance.getByRole('region', { name: '个人业绩概览' });
   expect(await personalOf(card)).toEqual(own);
   const monthly = page.waitForResponse((r) => r.url().endsWith('/tvn/leaguePerformance') && (r.request().postDataJSON() as { time: string }).time === 'MONTH');
-  await alliance.getByRole('tab', { name: '月度' }).tap();
+  await tapOnTop(alliance.getByRole('tab', { name: '月度' }));
   const toYesterday = ((await (await monthly).json()) as { data: { personalPerformance: { totalPremium: string } } }).data.personalPerformance.totalPremium;
   await expect(card).toContainText(`${toYesterday}个人总保费`);
   await expect(alliance.getByText(/^截止日期：\d{4}-\d{2}-\d{2}$/)).toBeVisible();
