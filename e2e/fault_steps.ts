@@ -78,6 +78,7 @@ export async function closeStartPopups(page: Page, account: Account): Promise<vo
     offerClosed ||= await upgradeOffer(page).isVisible();
     await closePopups(page);
   }
-  // An offer after the activity comes a moment later, seconds on a busy machine: it would stand over the screen walked.
-  if (!offerClosed && (await upgradeOffer(page).waitFor({ timeout: 5000 }).then(() => true, () => false))) await closePopups(page);
+  // An offer after the activity comes a moment later, over ten seconds on a busy machine: it would stand over the
+  // screen walked. A fresh login is always offered the seeded notice, so the wait ends with it.
+  if (!offerClosed && (await upgradeOffer(page).waitFor({ timeout: 30_000 }).then(() => true, () => false))) await closePopups(page);
 }
