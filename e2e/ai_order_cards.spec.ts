@@ -3,7 +3,7 @@ import { logInAsAgent } from './agent_steps.ts';
 import { chatList, orderToPaymentCode } from './ai_ordering_steps.ts';
 import { armFaults, resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
-import { quickTaps } from './touch.ts';
+import { dragIntoView, quickTaps, tapOnTop } from './touch.ts';
 
 // The assistant's order cards over 王芳's seeded issued order, as its chat places them: the quote sheet
 // with the owner masked and "实付", enlarged by a tap; the confirmation blocks; the payment code; the
@@ -35,11 +35,11 @@ test('the quote sheet shows its lower end with the masked owner and the total, a
   await expect(confirmation.locator('section[data-block]')).toHaveCount(4);
   await expect(page.getByRole('region', { name: '支付二维码' }).locator('svg')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('ai-cards.png') });
-  await page.getByRole('button', { name: '查看报价单' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '查看报价单' }));
   const enlarged = page.getByRole('img', { name: '报价单' });
   await expect(enlarged).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: testInfo.outputPath('ai-quote-enlarged.png') });
-  await page.getByRole('button', { name: '关闭报价单' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '关闭报价单' }));
   await expect(enlarged).toHaveCount(0);
 });
 
@@ -75,8 +75,8 @@ test('the quote sheet is drawn as the printed page: strip, banner, greeting, das
 
 test('the policy card opens the policy page; a row opens the PDF page, a second tap within the second does nothing', async ({ page }, testInfo) => {
   await open(page);
-  await page.getByTestId('policy-card').scrollIntoViewIfNeeded();
-  await page.getByTestId('policy-card').tap();
+  await dragIntoView(page, page.getByTestId('policy-card'));
+  await tapOnTop(page.getByTestId('policy-card'));
   await expect(page.getByRole('heading', { name: '电子保单' })).toBeVisible();
   const row = page.getByRole('button', { name: '机动车商业保险' });
   // Two quick taps: the second comes within the second and is ignored.
@@ -96,10 +96,11 @@ test('"分享" hands WeChat a link of the policy page with a share token and wit
     if (authorization) session = authorization;
   });
   await open(page);
-  await page.getByTestId('policy-card').tap();
+  await dragIntoView(page, page.getByTestId('policy-card'));
+  await tapOnTop(page.getByTestId('policy-card'));
   // Without the short-link service the long link is shared.
   await armFaults({ path: '/temp/api/v1/insurance/public/short/gen', fault: { kind: 'status', status: 500 } });
-  await page.getByRole('button', { name: '分享' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '分享' }));
   await expect.poll(() => page.evaluate(() => window.wechatMessages?.length ?? 0), { timeout: 15_000 }).toBe(1);
   const message = await page.evaluate(() => {
     const shared = window.wechatMessages![0] as { kind: string; page?: { webPage: string; title: string } };
@@ -138,17 +139,20 @@ test('王芳\'s order made in the chat shows its quote sheet, confirmation and p
   expect(Number(/保费合计:\s*([\d.]+)/.exec((await premiums.textContent()) ?? '')?.[1])).toBeCloseTo(paid, 2);
   await expect(list.getByRole('img', { name: '支付二维码' }).last().locator('svg')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('chat-cards.png') });
-  await list.getByRole('button', { name: '查看报价单' }).last().tap();
+  // The chat has moved on below it: dragged back down.
+  const quoteSheet = list.getByRole('button', { name: '查看报价单' }).last();
+  await dragIntoView(page, quoteSheet);
+  await tapOnTop(quoteSheet);
   await expect(page.getByRole('img', { name: '报价单' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: '关闭报价单' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '关闭报价单' }));
 
   await page.clock.fastForward(180_000);
   await page.clock.fastForward(180_000);
   const policy = list.getByTestId('policy-card').last();
   await expect(policy).toBeVisible();
-  await policy.tap();
+  await tapOnTop(policy);
   await expect(page.getByRole('heading', { name: '电子保单' })).toBeVisible();
-  await page.getByRole('button', { name: '机动车商业保险' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '机动车商业保险' }));
   await expect(page.getByRole('heading', { name: '机动车商业保险' })).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: testInfo.outputPath('chat-policy-pdf.png') });
 });

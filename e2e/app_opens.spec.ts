@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { tapOnTop } from './touch.ts';
 
 test('the app opens on a phone-sized screen and shows its name', async ({ page }) => {
   await page.goto('/');
@@ -35,7 +36,7 @@ test('the splash is on screen before any script runs; without the app code it sa
   await expect(retry).toBeVisible();
 
   await page.unroute(/\/assets\/app_main-[^/]+\.js$/);
-  await retry.tap();
+  await tapOnTop(retry);
   // The app's own splash page takes the place of the drawn one, and the drawn one is gone.
   await expect(page.getByRole('button', { name: '进入' })).toBeAttached();
   await expect(page.locator('.first-screen')).toHaveCount(0);

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { logInAsAgent } from './agent_steps.ts';
 import { resetGateway } from './gateway.ts';
 import { openUserTab } from './user_centre_steps.ts';
+import { dragIntoView, tapOnTop } from './touch.ts';
 
 // The browser's back stands for the phone's back key on every kind of page the app opens as a route.
 
@@ -40,7 +41,9 @@ test('the browser\'s back closes every kind of routed page, a dialog over one fi
 
   for (const { kind, open, title, ready, over } of OPENINGS) {
     await test.step(kind, async () => {
-      await open(page).tap();
+      // The user tab's lower entries stand below the screen.
+      await dragIntoView(page, open(page));
+      await tapOnTop(open(page));
       await expect(onTop(page)).toHaveText([title]);
       if (ready) await expect(ready(page)).toBeVisible();
       await loaded(page);
@@ -57,7 +60,7 @@ test('the browser\'s back closes every kind of routed page, a dialog over one fi
   }
 
   // The order list does not react to the back key; its arrow goes back to the main frame.
-  await userPage(page).getByText('全部订单', { exact: true }).tap();
+  await tapOnTop(userPage(page).getByText('全部订单', { exact: true }));
   await expect(onTop(page)).toHaveText(['我的订单']);
   await expect(page.getByText(/^订单号：/).first()).toBeVisible();
   await loaded(page);
@@ -66,7 +69,7 @@ test('the browser\'s back closes every kind of routed page, a dialog over one fi
   // The refused back is handled once history holds the page's entry again.
   await expect.poll(() => historyDepth(page)).toBe(depth);
   await expect(onTop(page)).toHaveText(['我的订单']);
-  await page.getByRole('button', { name: '返回' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '返回' }));
   await expect(userPage(page)).toBeVisible();
   await expect(onTop(page)).toHaveCount(0);
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
+import { tapOnTop } from './touch.ts';
 
 async function size(locator: Locator): Promise<{ width: number; height: number }> {
   const box = await locator.boundingBox();
@@ -7,7 +8,7 @@ async function size(locator: Locator): Promise<{ width: number; height: number }
 }
 
 async function typeOn(keyboard: Locator, ...labels: string[]): Promise<void> {
-  for (const label of labels) await keyboard.getByRole('button', { name: label, exact: true }).tap();
+  for (const label of labels) await tapOnTop(keyboard.getByRole('button', { name: label, exact: true }));
 }
 
 test('a plate is typed on the in-app keyboard without the system keyboard', async ({ page }) => {
@@ -15,7 +16,7 @@ test('a plate is typed on the in-app keyboard without the system keyboard', asyn
   const field = page.getByRole('textbox', { name: '车牌号' });
   await expect(field).toHaveAttribute('inputmode', 'none');
 
-  await field.tap();
+  await tapOnTop(field);
   const keyboard = page.locator('[data-keyboard="CKVehicleNoKeyboard"]');
   await expect(keyboard).toBeVisible();
   await expect(page.getByText('岚栖保险安全键盘')).toBeVisible();
@@ -42,7 +43,7 @@ test('a plate is typed on the in-app keyboard without the system keyboard', asyn
 test('the letter keyboard shifts to capitals and the number keyboard types a point', async ({ page }) => {
   await page.goto('/harness.html#letter_and_number_keyboards');
   const vin = page.getByRole('textbox', { name: '车架号' });
-  await vin.tap();
+  await tapOnTop(vin);
   const letters = page.locator('[data-keyboard="CKEnglishKeyboard"]');
   await expect(letters).toBeVisible();
   await expect.poll(() => size(page.locator('[data-keyboard-page]'))).toEqual({ width: 375, height: 281.25 });
@@ -52,7 +53,7 @@ test('the letter keyboard shifts to capitals and the number keyboard types a poi
 
   // Moving to the price field keeps a keyboard up and changes it.
   const price = page.getByRole('textbox', { name: '新车购置价' });
-  await price.tap();
+  await tapOnTop(price);
   const numbers = page.locator('[data-keyboard="CKNumberPointKeyboard"]');
   await expect(numbers).toBeVisible();
   await typeOn(numbers, '1', '2', '.', '5');
@@ -61,7 +62,7 @@ test('the letter keyboard shifts to capitals and the number keyboard types a poi
   await expect.poll(() => size(page.locator('[data-keyboard-page]'))).toEqual({ width: 375, height: 250 });
   expect(await size(numbers.getByRole('button', { name: '5' }))).toEqual({ width: 117, height: 46 });
 
-  await numbers.getByRole('button', { name: '完成' }).tap();
+  await tapOnTop(numbers.getByRole('button', { name: '完成' }));
   await expect(price).not.toBeFocused();
   await expect(page.locator('[data-keyboard-page]')).toHaveCount(0);
 });

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { CHEN, closeStartPopups, logIn, openScreen } from './fault_steps.ts';
 import { FIRST_LOADS, openLoaded, runFaults, runRefusedFirstLoad, runStreamCut, SCREENS, startWalk, STREAM_CHATS } from './fault_table.ts';
 import { resetGateway } from './gateway.ts';
+import { tapOnTop } from './touch.ts';
 
 // The fault table on the build, a screen to a test (see fault_table.ts).
 
@@ -39,7 +40,7 @@ test('taps on "支付" of a Shenzhen agent\'s order, however fast, record it and
   await logIn(page, CHEN);
   await closeStartPopups(page, CHEN);
   await openScreen(page, 'awaitingPayment');
-  await payFooter(page).getByRole('checkbox').tap();
+  await tapOnTop(payFooter(page).getByRole('checkbox'));
   const sent: string[] = [];
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
-import { pointIn, touchDrag } from './touch.ts';
+import { pointIn, tapOnTop, touchDrag } from './touch.ts';
 
 /** A slow drag by `dx` px from the right part of a row, where its content (not a button) sits. */
 const drag = async (page: Page, target: Locator, dx: number, { steps = 40, interval = 16, stamped = false } = {}) =>
@@ -45,25 +45,25 @@ test('customer rows slide open to their delete button, one at a time, and close 
   // Dragging far shows no more than the button; its tap deletes the customer.
   await drag(page, first, -200);
   await expect.poll(() => offset(first)).toBe(-60);
-  await first.getByRole('button', { name: '删除' }).tap();
+  await tapOnTop(first.getByRole('button', { name: '删除' }));
   await expect(page.getByText('张伟 138****5678')).toHaveCount(0);
 });
 
 test('a plate is typed on the in-app plate keyboard, capped by the unregistered tick and completed on "确定"', async ({ page }) => {
   const field = page.getByRole('textbox', { name: '车牌号' });
   await expect(field).toHaveAttribute('inputmode', 'none');
-  await field.tap();
+  await tapOnTop(field);
   const keyboard = page.locator('[data-keyboard="CKVehicleNoKeyboard"]');
   await expect(keyboard).toBeVisible();
   const type = async (...keys: string[]) => {
-    for (const key of keys) await keyboard.getByRole('button', { name: key, exact: true }).tap();
+    for (const key of keys) await tapOnTop(keyboard.getByRole('button', { name: key, exact: true }));
   };
   await type('粤', 'B', '1', '2', '3', '4', '5', '6', '7', '8');
   await expect(field).toHaveValue('粤B123456');
 
-  await page.getByText('未上牌').tap();
+  await tapOnTop(page.getByText('未上牌'));
   await expect(field).toHaveAttribute('placeholder', '请输入');
-  await field.tap();
+  await tapOnTop(field);
   await type('7', '8', '9');
   await expect(field).toHaveValue('粤B12345678');
 
@@ -76,11 +76,11 @@ test('a masked mobile number shows its middle four hidden until the row is tappe
   const field = page.getByRole('textbox', { name: '手机号' });
   const row = page.locator('[data-form-row="carMobile"]');
   await expect(row.getByText('138****5678')).toBeVisible();
-  await field.tap();
+  await tapOnTop(field);
   await expect(field).toBeFocused();
   await expect(field).toHaveCSS('opacity', '1');
   await expect(row.getByText('138****5678')).toHaveCount(0);
-  await page.getByRole('heading', { name: '车主' }).tap();
+  await tapOnTop(page.getByRole('heading', { name: '车主' }));
   await expect(row.getByText('138****5678')).toBeVisible();
 });
 
@@ -119,7 +119,7 @@ test.describe('choice rows answer a tap on them', () => {
         }
         await expect(sheet, `${fixture} ${label}, tapped on the ${where}`).toHaveCount(1);
         // Closed by its own button once it has risen.
-        await sheet.getByRole('button', { name: /^(取消|关闭)$/ }).first().tap();
+        await tapOnTop(sheet.getByRole('button', { name: /^(取消|关闭)$/ }).first());
         await expect(page.locator('.orv-modal-route')).toHaveCount(0);
       }
     }

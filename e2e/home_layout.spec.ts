@@ -4,7 +4,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
 import { agreeAtFirstStart, requestSmsCode, SMS_CODE } from './login_steps.ts';
 import { closeStartPopups } from './popup_steps.ts';
-import { retypeInto, typeInto } from './touch.ts';
+import { retypeInto, tapOnTop, typeInto } from './touch.ts';
 
 // The home tab as each kind of user lands on it (accounts of gateway/README.md), laid out at three phone
 // widths: sections one under the other inside the screen, the product area's header pinned only when
@@ -50,7 +50,8 @@ async function closePopUps(page: Page): Promise<void> {
     for (const closer of closers) {
       for (const one of await closer.all()) {
         if (await one.isVisible()) {
-          await one.tap().catch(() => undefined);
+          // One under another waits for its turn in a later round.
+          await tapOnTop(one, { timeout: 1000 }).catch(() => undefined);
           closed = true;
         }
       }
@@ -69,14 +70,14 @@ async function landAsVisitor(page: Page): Promise<void> {
 /** From the first screen's "我的" to the login page, the account typed in. */
 async function openLoginPage(page: Page, account: string): Promise<void> {
   await landAsVisitor(page);
-  await page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name: '我的' }).tap();
+  await tapOnTop(page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name: '我的' }));
   await closePopUps(page);
   await typeInto(page.getByLabel('手机号或业务员工号'), account);
 }
 
 async function submitLogin(page: Page): Promise<void> {
-  await page.getByRole('checkbox').tap();
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await tapOnTop(page.getByRole('checkbox'));
+  await tapOnTop(page.getByRole('button', { name: '登录', exact: true }));
   await expect(page.getByRole('heading', { name: '欢迎使用栖保通APP' })).toBeHidden({ timeout: 10_000 });
   await closePopUps(page);
 }

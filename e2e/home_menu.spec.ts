@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
-import { touchDrag } from './touch.ts';
+import { tapOnTop, touchDrag } from './touch.ts';
 
 async function openStrip(page: Page) {
   await page.goto('/harness.html#home_menu');
-  await page.getByRole('button', { name: '代理人登录' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '代理人登录' }));
   await expect(page.getByTestId('home-menu')).toBeVisible();
 }
 
@@ -40,7 +40,7 @@ test('the counters show on their entries and the inspection code is copied on ta
   await expect(page.getByRole('button', { name: /续保管理/ }).getByTestId('badge')).toHaveText(/^\d+$/);
   await expect(page.getByRole('button', { name: /公告/ }).getByTestId('badge')).toHaveText(/^\d+$/);
   const shownCode = ((await code.textContent()) ?? '').slice(0, 6);
-  await code.tap();
+  await tapOnTop(code);
   await expect(page.getByText('验车码已复制到你的剪切板')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(shownCode);
 });
@@ -49,7 +49,7 @@ test('the centre dialog stays against the back key and closes by its button; the
   await openStrip(page);
   const floating = page.getByTestId('home-floating-activity');
   await expect(floating.locator('img[data-state="ready"]')).toBeVisible();
-  await page.getByRole('button', { name: '打开活动弹窗' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '打开活动弹窗' }));
   const dialog = page.getByTestId('home-center-activity');
   await expect(dialog.locator('img[data-state="ready"]')).toBeVisible();
   // Centred on the screen.
@@ -57,9 +57,9 @@ test('the centre dialog stays against the back key and closes by its button; the
   expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThan(2);
   await page.goBack();
   await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: '关闭' }).tap();
+  await tapOnTop(dialog.getByRole('button', { name: '关闭' }));
   await expect(dialog).toBeHidden();
 
-  await floating.getByRole('button', { name: '关闭' }).tap();
+  await tapOnTop(floating.getByRole('button', { name: '关闭' }));
   await expect(floating).toBeHidden();
 });

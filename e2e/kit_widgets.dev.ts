@@ -20,19 +20,19 @@ test('a swipe row opens to its button, the plate field takes the in-app keyboard
   const row = page.locator('[data-swipe-row^="张伟"]');
   await touchDrag(page, await pointIn(row, { fx: 0.7 }), { dx: -45 }, { steps: 40, interval: 16 });
   await expect(row).toHaveAttribute('data-offset', '-60');
-  await row.getByRole('button', { name: '删除' }).tap();
+  await tapOnTop(row.getByRole('button', { name: '删除' }));
   await expect(page.getByText('张伟 138****5678')).toHaveCount(0);
 
   const field = page.getByRole('textbox', { name: '车牌号' });
-  await field.tap();
+  await tapOnTop(field);
   const keyboard = page.locator('[data-keyboard="CKVehicleNoKeyboard"]');
-  for (const key of ['粤', 'B', '1', '2', '3', '4', '5']) await keyboard.getByRole('button', { name: key, exact: true }).tap();
+  for (const key of ['粤', 'B', '1', '2', '3', '4', '5']) await tapOnTop(keyboard.getByRole('button', { name: key, exact: true }));
   await expect(field).toHaveValue('粤B12345');
 
   // Only the hash changes: the harness picks its fixture when it loads.
   await page.goto('/harness.html#dialogs');
   await page.reload();
-  await page.getByRole('button', { name: '底部弹层', exact: true }).tap();
+  await tapOnTop(page.getByRole('button', { name: '底部弹层', exact: true }));
   await expect(sheet(page)).toHaveAttribute('data-progress', '1.000');
   // Its place once it has come to rest: a grip read off a sheet still rising would miss it. Two looks a
   // few frames apart, as two in a row can fall within one frame of a busy machine.
@@ -56,7 +56,7 @@ test('a swipe row opens to its button, the plate field takes the in-app keyboard
 
 test('the booking time: the hour wheel turns, and turns again after the date tab', async ({ page }) => {
   await page.goto('/harness.html#app_pickers');
-  await page.getByRole('button', { name: '预约时间', exact: true }).tap();
+  await tapOnTop(page.getByRole('button', { name: '预约时间', exact: true }));
   const picker = page.getByRole('dialog', { name: '选择预约时间' });
   const hours = picker.getByRole('listbox', { name: '时' });
   /** Turns the hour wheel a row, staying clear of 16 (only 16:00 is taken), and gives the hour it stops at. */
@@ -66,18 +66,18 @@ test('the booking time: the hour wheel turns, and turns again after the date tab
     await tapWheelRow(hours, next);
     return next;
   };
-  await picker.getByRole('button', { name: /^\d\d:\d\d$/ }).tap();
+  await tapOnTop(picker.getByRole('button', { name: /^\d\d:\d\d$/ }));
   const first = await turn();
-  await picker.getByRole('button', { name: /^\d{4}-\d{1,2}-\d{1,2}$/ }).tap();
-  await picker.getByRole('button', { name: new RegExp(`^${first}:\\d\\d$`) }).tap();
+  await tapOnTop(picker.getByRole('button', { name: /^\d{4}-\d{1,2}-\d{1,2}$/ }));
+  await tapOnTop(picker.getByRole('button', { name: new RegExp(`^${first}:\\d\\d$`) }));
   const second = await turn();
-  await picker.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(picker.getByRole('button', { name: '确定' }));
   await expect(page.getByRole('status', { name: '预约时间' })).toHaveText(new RegExp(`^\\d{4}-\\d\\d-\\d\\d ${second}:\\d\\d$`));
 });
 
 test('an ID-card photo is shown while it is looked at, and handed on', async ({ page }) => {
   await page.goto('/harness.html#sharing');
-  await page.getByRole('button', { name: '拍照', exact: true }).tap();
+  await tapOnTop(page.getByRole('button', { name: '拍照', exact: true }));
   // The camera page's own shutter: the harness button of the same name stays beneath it.
   const camera = page.getByTestId('identify-card');
   const shutter = camera.getByRole('button', { name: '拍照' });
@@ -87,11 +87,11 @@ test('an ID-card photo is shown while it is looked at, and handed on', async ({ 
   await tapOnTop(shutter);
   await expect(photo).toBeVisible();
   await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
-  await review.getByRole('button', { name: '重拍' }).tap();
+  await tapOnTop(review.getByRole('button', { name: '重拍' }));
   await expect(review).toHaveCount(0);
   await tapOnTop(shutter);
   await expect(photo).toBeVisible();
   await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
-  await review.getByRole('button', { name: '完成' }).tap();
+  await tapOnTop(review.getByRole('button', { name: '完成' }));
   await expect(page.getByLabel('结果')).toHaveText(/^temp\.jpg image\/jpeg \d+x\d+$/);
 });

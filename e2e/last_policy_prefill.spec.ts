@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { seedLastPolicies } from 'gateway/seed/policies';
 import { resetGateway } from './gateway.ts';
-import { retypeInto } from './touch.ts';
+import { retypeInto, tapOnTop } from './touch.ts';
 
 // An agent asks for last year's policy of a seeded plate and gets a new order prefilled with its
 // owner, vehicle, persons and coverage rows; a plate the insurer never covered gives none.
@@ -17,7 +17,7 @@ test.beforeEach(() => resetGateway());
 test('a seeded plate\'s last-year policy prefills the owner, frame number, persons and coverage rows', async ({ page }) => {
   await page.goto('/harness.html#last_policy_prefill');
   await retypeInto(page.getByLabel('车牌号'), RENEWAL!.licenseNo);
-  await page.getByRole('button', { name: '查询上年保单' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '查询上年保单' }));
   const order = page.getByRole('region', { name: '预填订单' });
   await expect(order.getByText(`车主：${VEHICLE.carOwner as string}（居民身份证）`)).toBeVisible();
   await expect(order.getByText(`车架号：${VEHICLE.vinNo as string}`)).toBeVisible();
@@ -29,6 +29,6 @@ test('a seeded plate\'s last-year policy prefills the owner, frame number, perso
   await page.screenshot({ path: test.info().outputPath('last_policy_prefill.png') });
 
   await retypeInto(page.getByLabel('车牌号'), REFUSED.licenseNo);
-  await page.getByRole('button', { name: '查询上年保单' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '查询上年保单' }));
   await expect(page.getByText('未查询到上年保单')).toBeVisible();
 });

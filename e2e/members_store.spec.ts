@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
+import { tapOnTop } from './touch.ts';
 
 test.beforeEach(() => resetGateway());
 
@@ -9,11 +10,11 @@ test('the sales-company card opens the sales company page from its button only',
   await expect(card).toBeVisible();
   expect((await card.boundingBox())?.height).toBeCloseTo(74, 0);
 
-  await page.getByText('关注岚栖销售微信公众号！关注更多爆款产品！').tap();
-  await card.locator('img').tap();
+  await tapOnTop(page.getByText('关注岚栖销售微信公众号！关注更多爆款产品！'));
+  await tapOnTop(card.locator('img'));
   await expect(page.getByTestId('route')).toHaveText('/');
 
-  await page.getByRole('button', { name: '立即前往' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '立即前往' }));
   await expect(page.getByTestId('route')).toContainText('/open-url/');
   await expect(page.getByRole('heading', { name: '销售公司直通车' })).toBeVisible();
   const frame = page.frameLocator('iframe[title="销售公司直通车"]');
@@ -26,7 +27,7 @@ test('the members store lays out its one shop in a three-column grid and opens i
   await page.route('https://m.wugoumall.cn/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><meta charset="utf-8"><h1>五购商城</h1>' }),
   );
-  await page.getByRole('button', { name: '进入商城列表' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '进入商城列表' }));
   await expect(page.getByRole('heading', { name: '商城列表' })).toBeVisible();
   await expect(page.getByText('持续建设ing')).toBeVisible();
 
@@ -40,7 +41,7 @@ test('the members store lays out its one shop in a three-column grid and opens i
   expect(box.x).toBeCloseTo(15, 0);
   expect(await page.getByText('五购商城').evaluate((node) => getComputedStyle(node).fontSize)).toBe('14px');
 
-  await shop.tap();
+  await tapOnTop(shop);
   await expect(page.getByTestId('route')).toContainText('/open-url/');
   const frame = page.frameLocator('iframe');
   await expect(frame.getByRole('heading', { name: '五购商城' })).toBeVisible();

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { logInAsAgent } from './agent_steps.ts';
 import { resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
-import { retypeInto, touchDrag } from './touch.ts';
+import { retypeInto, tapOnTop, touchDrag } from './touch.ts';
 
 // "我的团队" of the salesman 赵强 (gateway/README.md) opened from the home search: his and his team's
 // outlines and the member tree by period; and of the agent 符海燕, who works alone.
@@ -30,7 +30,7 @@ async function openMyTeam(page: Page, account: { phone: string; password: string
   await tapThrough(page, page.getByTestId('home-header').getByRole('button', { name: /搜索您感兴趣的内容/ }), { passwordTip: true });
   await retypeInto(page.getByRole('searchbox', { name: '搜索关键词' }), '团队');
   await page.keyboard.press('Enter');
-  await page.getByTestId('search-results').getByRole('button', { name: '我的团队' }).tap();
+  await tapOnTop(page.getByTestId('search-results').getByRole('button', { name: '我的团队' }));
   await expect(page.getByRole('tab', { name: '今日' })).toHaveAttribute('aria-selected', 'true');
 }
 
@@ -58,34 +58,34 @@ test('赵强 sees his masked name, both outlines and the tree; opens a branch, s
 
   const branch = today.getByRole('button', { name: /杭州分公司/ });
   await scrollTo(page, '今日', branch);
-  await branch.tap();
+  await tapOnTop(branch);
   await expect(branch).toHaveAttribute('aria-expanded', 'true');
   // His office and his two channels.
   await expect(rows(page, '今日')).toHaveCount(5);
   await page.screenshot({ path: test.info().outputPath('expanded.png') });
 
-  await today.getByRole('button', { name: /统计口径/ }).tap();
+  await tapOnTop(today.getByRole('button', { name: /统计口径/ }));
   const caliber = page.getByRole('dialog', { name: '统计口径指标释义' });
   await expect(caliber).toContainText('指标案例：');
   await page.screenshot({ path: test.info().outputPath('caliber.png') });
-  await caliber.getByRole('button', { name: '我知道了' }).tap();
+  await tapOnTop(caliber.getByRole('button', { name: '我知道了' }));
   await expect(caliber).toBeHidden();
 
   const before = await rows(page, '今日').first().textContent();
-  await today.getByRole('radio', { name: '车险', exact: true }).tap();
+  await tapOnTop(today.getByRole('radio', { name: '车险', exact: true }));
   await expect.poll(() => asks.teamMember.length).toBe(2);
   expect(JSON.parse(asks.teamMember[1]!)).toMatchObject({ riskType: 'car', time: 'TODAY' });
   await expect(rows(page, '今日')).toHaveCount(2);
   await expect(rows(page, '今日').first()).not.toHaveText(before ?? '');
 
-  await page.getByRole('tab', { name: '月度' }).tap();
+  await tapOnTop(page.getByRole('tab', { name: '月度' }));
   const month = panel(page, '月度');
   await expect(month.getByRole('region', { name: '团队业绩概览' })).toContainText('活跃代理人');
   await expect(rows(page, '月度')).toHaveCount(2);
-  await month.getByRole('button', { name: '活跃代理人说明' }).tap();
+  await tapOnTop(month.getByRole('button', { name: '活跃代理人说明' }));
   const active = page.getByRole('alertdialog');
   await expect(active).toContainText('有出单记录且保费大于等于100的人数');
-  await active.getByRole('button', { name: '我知道了' }).tap();
+  await tapOnTop(active.getByRole('button', { name: '我知道了' }));
   await expect(active).toBeHidden();
   expect(asks.teamPerformance.map((body) => (JSON.parse(body) as { time: string }).time)).toEqual(['TODAY', 'MONTH']);
   await page.screenshot({ path: test.info().outputPath('month.png') });

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { seedOrderDetails } from 'gateway/seed/orders';
 import { resetGateway } from './gateway.ts';
+import { dragIntoView, tapOnTop } from './touch.ts';
 
 // An agent opens an issued vehicle order from the order list: its status, premium total and vehicle
 // rows, sections opened and closed one by one; the back arrow returns to the list.
@@ -13,26 +14,29 @@ test.beforeEach(() => resetGateway());
 
 test('an issued order shows its status, premium total and vehicle, its sections open and close, and back returns to the list', async ({ page }) => {
   await page.goto('/harness.html#order_detail');
-  await page.getByRole('button', { name: '登录并打开订单列表' }).tap();
-  await page.getByRole('button', { name: 'DD2026122100031' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '登录并打开订单列表' }));
+  await tapOnTop(page.getByRole('button', { name: 'DD2026122100031' }));
   await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
   await expect(page.getByText('已出单')).toBeVisible();
   // Both plans and the seat cover, an attached risk counted once.
   await expect(page.getByText('¥4330.96')).toBeVisible();
 
   await expect(page.getByText(VEHICLE.licenseNo as string)).toBeHidden();
-  await page.getByText('车辆信息', { exact: true }).tap();
+  await tapOnTop(page.getByText('车辆信息', { exact: true }));
   await expect(page.getByText(VEHICLE.licenseNo as string)).toBeVisible();
   await expect(page.getByText(VEHICLE.vINNo as string)).toBeVisible();
   await expect(page.getByText(VEHICLE.brandName as string)).toBeVisible();
-  await page.getByText('保费合计', { exact: true }).tap();
+  await tapOnTop(page.getByText('保费合计', { exact: true }));
   await expect(page.getByText('交强险(含车船税)')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('order_detail.png') });
-  await page.getByText('车辆信息', { exact: true }).tap();
+  // The open sections pushed it below the screen.
+  const vehicle = page.getByText('车辆信息', { exact: true });
+  await dragIntoView(page, vehicle);
+  await tapOnTop(vehicle);
   await expect(page.getByText(VEHICLE.licenseNo as string)).toBeHidden();
   await expect(page.getByText('交强险(含车船税)')).toBeVisible();
 
-  await page.getByRole('button', { name: '返回' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '返回' }));
   await expect(page.getByRole('heading', { name: '订单列表' })).toBeVisible();
   await expect(page.getByRole('heading', { name: '订单详情' })).toHaveCount(0);
 });

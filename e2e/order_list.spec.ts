@@ -3,7 +3,7 @@ import { logInAsAgent } from './agent_steps.ts';
 import { armFaults, GATEWAY, resetGateway } from './gateway.ts';
 import { agreeAtFirstStart, requestSmsCode, SMS_CODE } from './login_steps.ts';
 import { closeStartPopups, closePopups, tapThrough } from './popup_steps.ts';
-import { Fingers, retypeInto, touchDrag, typeInto } from './touch.ts';
+import { Fingers, retypeInto, routesAtRest, tapOnTop, touchDrag, typeInto } from './touch.ts';
 
 const cards = (page: Page) => page.getByTestId('order-card');
 const footer = (page: Page) => page.locator('[data-section="footer"]').filter({ visible: true });
@@ -14,7 +14,7 @@ test.beforeEach(() => resetGateway());
 /** 王芳 signed in by the harness; her login stays stored for the order list's fixture. */
 async function signInAgent(page: Page): Promise<void> {
   await page.goto('/harness.html#message_center');
-  await page.getByRole('button', { name: '代理人登录' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '代理人登录' }));
   await expect(page.getByRole('button', { name: '消息' })).toBeVisible();
 }
 
@@ -22,12 +22,13 @@ async function signInAgent(page: Page): Promise<void> {
 async function openOrderList(page: Page): Promise<void> {
   await page.goto('/harness.html#order_list');
   await page.reload();
-  await page.getByRole('button', { name: '我的订单' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '我的订单' }));
   await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
 }
 
-/** Pulls the list down from its top far enough to refresh. */
+/** Pulls the list down from its top far enough to refresh, once the last load's result has been shown and the header is back at rest. */
 async function pullDown(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('[data-section="header"]').evaluateAll((headers) => headers.every((h) => (h as HTMLElement).dataset.status === 'idle'))).toBe(true);
   const finger = await Fingers.down(page, { x: 180, y: 260 });
   await finger.move({ dy: 300 });
   await finger.up({ hold: 100 });
@@ -35,9 +36,9 @@ async function pullDown(page: Page): Promise<void> {
 
 test('an agent follows an order notice to "我的订单", searches a plate, refreshes, pages to the end and opens an awaiting-payment order', async ({ page }) => {
   await page.goto('/harness.html#message_center');
-  await page.getByRole('button', { name: '代理人登录' }).tap();
-  await page.getByRole('button', { name: '消息' }).tap();
-  await page.getByTestId('message-card').filter({ hasText: '订单状态通知' }).first().tap();
+  await tapOnTop(page.getByRole('button', { name: '代理人登录' }));
+  await tapOnTop(page.getByRole('button', { name: '消息' }));
+  await tapOnTop(page.getByTestId('message-card').filter({ hasText: '订单状态通知' }).first());
 
   await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
   // The notice names the tab: "待支付" or "下发修改".
@@ -47,12 +48,12 @@ test('an agent follows an order notice to "我的订单", searches a plate, refr
   await expect(cards(page)).toHaveCount(noticeTab === '待支付' ? 2 : 1);
   await expect(page.getByRole('button', { name: '会员订单' })).toBeVisible();
 
-  await tab(page, '全部').tap();
+  await tapOnTop(tab(page, '全部'));
   await expect(cards(page)).toHaveCount(5);
   const plate = (await cards(page).first().getAttribute('aria-label'))!;
   expect(plate).toMatch(/^浙/);
   await retypeInto(page.getByPlaceholder('请输入投保人、产品名称、车牌号'), plate);
-  await page.getByRole('button', { name: '搜索', exact: true }).tap();
+  await tapOnTop(page.getByRole('button', { name: '搜索', exact: true }));
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page).first()).toContainText(`订单号：`);
 
@@ -62,12 +63,12 @@ test('an agent follows an order notice to "我的订单", searches a plate, refr
   await pullDown(page);
   await expect(cards(page)).toHaveCount(5);
   await expect(page.getByPlaceholder('请输入投保人、产品名称、车牌号')).toHaveValue(plate);
-  await page.getByRole('button', { name: '搜索', exact: true }).tap();
+  await tapOnTop(page.getByRole('button', { name: '搜索', exact: true }));
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page).first()).toHaveAttribute('aria-label', plate);
 
   await retypeInto(page.getByPlaceholder('请输入投保人、产品名称、车牌号'), '');
-  await page.getByRole('button', { name: '搜索', exact: true }).tap();
+  await tapOnTop(page.getByRole('button', { name: '搜索', exact: true }));
   await expect(cards(page)).toHaveCount(5);
   for (let i = 0; i < 20 && (await footer(page).getAttribute('data-status')) !== 'noMore'; i++) {
     await touchDrag(page, { x: 180, y: 560 }, { dy: -400 }, { steps: 8 });
@@ -77,16 +78,16 @@ test('an agent follows an order notice to "我的订单", searches a plate, refr
   await expect(cards(page)).toHaveCount(15);
   await page.screenshot({ path: test.info().outputPath('all.png') });
 
-  await tab(page, '待支付').tap();
+  await tapOnTop(tab(page, '待支付'));
   await expect(cards(page)).toHaveCount(2);
   const awaiting = cards(page).filter({ hasText: '投保人：' });
   const orderNo = (await awaiting.getByText(/^订单号：/).textContent())!.replace('订单号：', '');
-  await awaiting.getByText(/^订单号：/).tap();
+  await tapOnTop(awaiting.getByText(/^订单号：/));
   await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
   await expect(page.getByText(orderNo).filter({ visible: true }).first()).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('detail.png') });
   // Entered from the list, its back arrow returns to the list as it was.
-  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).tap();
+  await tapOnTop(page.getByRole('button', { name: '返回' }).filter({ visible: true }));
   await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
   await expect(tab(page, '待支付')).toHaveAttribute('aria-selected', 'true');
 });
@@ -98,13 +99,13 @@ test('a consumer sees the scope chips and each order\'s scope badge; a chip narr
   await typeInto(page.getByLabel('手机号或业务员工号'), '13900003333');
   await requestSmsCode(page);
   await retypeInto(page.getByLabel('验证码', { exact: true }), SMS_CODE);
-  await page.getByRole('checkbox').tap();
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await tapOnTop(page.getByRole('checkbox'));
+  await tapOnTop(page.getByRole('button', { name: '登录', exact: true }));
   await expect(page.getByRole('heading', { name: '欢迎使用栖保通APP' })).toBeHidden({ timeout: 10_000 });
   await closePopups(page);
 
   await page.goto('/harness.html#order_list');
-  await page.getByRole('button', { name: '我的订单' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '我的订单' }));
   await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
   const chips = page.getByTestId('order-scopes').getByRole('button');
   await expect(chips).toHaveText(['所有订单', '我投保的', '分享投保']);
@@ -113,7 +114,7 @@ test('a consumer sees the scope chips and each order\'s scope badge; a chip narr
   await expect(cards(page).locator('[data-part="badge"]')).toHaveText(['我投保的', '分享投保', '我投保的']);
   await page.screenshot({ path: test.info().outputPath('consumer.png') });
 
-  await chips.filter({ hasText: '分享投保' }).tap();
+  await tapOnTop(chips.filter({ hasText: '分享投保' }));
   await expect(chips.filter({ hasText: '分享投保' })).toHaveAttribute('aria-pressed', 'true');
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page).locator('[data-part="badge"]')).toHaveText(['分享投保']);
@@ -122,12 +123,12 @@ test('a consumer sees the scope chips and each order\'s scope badge; a chip narr
 test('an issued non-vehicle order opens the insurer\'s order page with its plan, status and policy, asked with the app\'s login', async ({ page }) => {
   await signInAgent(page);
   await openOrderList(page);
-  await tab(page, '已支付').tap();
+  await tapOnTop(tab(page, '已支付'));
   await retypeInto(page.getByPlaceholder('请输入投保人、产品名称、车牌号'), '安心意外伤害保险');
-  await page.getByRole('button', { name: '搜索', exact: true }).tap();
+  await tapOnTop(page.getByRole('button', { name: '搜索', exact: true }));
   const card = cards(page).filter({ hasText: '安心意外伤害保险' });
   await expect(card).toHaveCount(1);
-  await card.getByText(/^订单号：/).tap();
+  await tapOnTop(card.getByText(/^订单号：/));
 
   const web = page.frameLocator('iframe');
   await expect(web.getByRole('heading', { name: '订单信息' })).toBeVisible();
@@ -142,35 +143,34 @@ test('an issued non-vehicle order opens the insurer\'s order page with its plan,
 test('an agent deletes a saved order after confirming and sees the list reload without it, its search emptied', async ({ page }) => {
   await signInAgent(page);
   await openOrderList(page);
-  await tab(page, '暂存').tap();
+  await tapOnTop(tab(page, '暂存'));
   await expect(cards(page)).toHaveCount(2);
   const saved = cards(page).filter({ hasText: '投保人：' });
   const plate = (await saved.getAttribute('aria-label'))!;
   const search = page.getByPlaceholder('请输入投保人、产品名称、车牌号');
   await retypeInto(search, plate);
-  await page.getByRole('button', { name: '搜索', exact: true }).tap();
+  await tapOnTop(page.getByRole('button', { name: '搜索', exact: true }));
   await expect(cards(page)).toHaveCount(1);
   await expect(saved.getByRole('button')).toHaveText(['删除', '继续录入']);
   await page.screenshot({ path: test.info().outputPath('saved-order.png') });
 
-  await saved.getByRole('button', { name: '删除' }).tap();
+  await tapOnTop(saved.getByRole('button', { name: '删除' }));
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('是否确认删除?');
-  // Once the dialog has faded in.
-  await page.waitForTimeout(400);
+  await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath('delete-confirmation.png') });
-  await dialog.getByRole('button', { name: '确认' }).tap();
+  await tapOnTop(dialog.getByRole('button', { name: '确认' }));
 
   await expect(dialog).toBeHidden();
   await expect(search).toHaveValue('');
   await expect(tab(page, '暂存')).toHaveAttribute('aria-selected', 'true');
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page).filter({ hasText: plate })).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath('after-delete.png') });
   // The server holds it no more.
   await retypeInto(search, plate);
-  await page.getByRole('button', { name: '搜索', exact: true }).tap();
+  await tapOnTop(page.getByRole('button', { name: '搜索', exact: true }));
   await expect(cards(page)).toHaveCount(0);
 });
 
@@ -181,23 +181,23 @@ test('on "待支付" an agent ticks two non-vehicle orders of one insured and sh
   page.on('request', (request) => (session = request.headers().authorization ?? session));
   await openOrderList(page);
   await expect(page.getByText('多个订单一起支付')).toHaveCount(0);
-  await tab(page, '待支付').tap();
+  await tapOnTop(tab(page, '待支付'));
   await expect(cards(page)).toHaveCount(2);
   await expect(page.getByText('多个订单一起支付')).toBeVisible();
   await expect(cards(page).getByRole('checkbox')).toHaveCount(0);
-  await page.getByRole('button', { name: '点击合并支付' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '点击合并支付' }));
   await expect(page.getByRole('button', { name: '取消', exact: true })).toBeVisible();
   const ticks = cards(page).getByRole('checkbox');
   await expect(ticks).toHaveCount(2);
-  await ticks.nth(0).tap();
-  await ticks.nth(1).tap();
+  await tapOnTop(ticks.nth(0));
+  await tapOnTop(ticks.nth(1));
   await expect(ticks.nth(0)).toHaveAttribute('aria-checked', 'true');
   await expect(ticks.nth(1)).toHaveAttribute('aria-checked', 'true');
   await page.screenshot({ path: test.info().outputPath('merge-ticked.png') });
 
   const shortRequest = page.waitForRequest(/\/short\/gen\?/);
   const tokenReply = page.waitForResponse(/\/token\/genShareToken/);
-  await page.getByRole('button', { name: '分享支付' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '分享支付' }));
   const shareToken = ((await (await tokenReply).json()) as { data: { token: string } }).data.token;
   const request = await shortRequest;
   const short = await (await request.response())!.text();
@@ -208,18 +208,18 @@ test('on "待支付" an agent ticks two non-vehicle orders of one insured and sh
 
   const sheet = page.getByTestId('share-sheet');
   await expect(sheet.locator('[data-qr-payload]')).toHaveAttribute('data-qr-payload', short);
-  await page.waitForTimeout(400);
+  await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath('merge-share-sheet.png') });
-  await sheet.getByRole('button', { name: '微信好友' }).tap();
+  await tapOnTop(sheet.getByRole('button', { name: '微信好友' }));
   const sent = (n: number) => page.evaluate((i) => (window.wechatMessages?.[i] as { page?: { webPage: string; title: string } } | undefined)?.page, n);
   await expect.poll(() => sent(0)).toEqual(expect.objectContaining({ webPage: short, title: '订单合并支付' }));
-  await sheet.getByRole('button', { name: '取消' }).tap();
+  await tapOnTop(sheet.getByRole('button', { name: '取消' }));
   await expect(sheet).toBeHidden();
 
   // Without a short link the payment link itself is shared: the share token in it, no session.
   await armFaults({ path: '/temp/api/v1/insurance/public/short/gen', fault: { kind: 'status', status: 500 }, times: 1 });
-  await page.getByRole('button', { name: '分享支付' }).tap();
-  await sheet.getByRole('button', { name: '微信好友' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '分享支付' }));
+  await tapOnTop(sheet.getByRole('button', { name: '微信好友' }));
   await expect.poll(() => sent(1)).toBeTruthy();
   const shared = (await sent(1))!.webPage;
   expect(shared).toMatch(/#\/ShareOrder\?/);
@@ -249,14 +249,14 @@ test('"刷新" on an underwriting order that the server has moved on shows its n
   const all = await call('/temp/api/v1/public/insurance/getOrderList', { orderOrigin: 'ZU_RIVO', orderQueryStatus: '00', pageNo: 0, pageSize: 50 });
   const underwriting = all.content!.find((row) => row.orderStatus === '1')!;
   await retypeInto(page.getByPlaceholder('请输入投保人、产品名称、车牌号'), underwriting.licenseNo);
-  await page.getByRole('button', { name: '搜索', exact: true }).tap();
+  await tapOnTop(page.getByRole('button', { name: '搜索', exact: true }));
   const card = cards(page).filter({ hasText: underwriting.orderNo });
   await expect(card.getByText('核保中', { exact: true })).toBeVisible();
   const actions = card.getByRole('group', { name: '订单操作' }).getByRole('button');
   await expect(actions).toHaveText(['刷新', '撤销']);
 
   expect((await call('/temp/api/v1/insurance/autoMobile/waitProposalCancel', { orderNo: underwriting.orderNo })).rtnCode).toBe('0000');
-  await card.getByRole('button', { name: '刷新' }).tap();
+  await tapOnTop(card.getByRole('button', { name: '刷新' }));
   await expect(actions).toHaveText(['删除', '继续录入']);
   await expect(card.getByText('暂存', { exact: true })).toBeVisible();
   await expect(card.getByText('核保中', { exact: true })).toHaveCount(0);

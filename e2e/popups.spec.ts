@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { armFaults, resetGateway } from './gateway.ts';
 import { agreeAtFirstStart } from './login_steps.ts';
 import { closeStartPopups, homeActivity, openPopups, upgradeOffer } from './popup_steps.ts';
-import { retypeInto, typeInto } from './touch.ts';
+import { dragIntoView, retypeInto, tapOnTop, typeInto } from './touch.ts';
 
 // The pop-ups the app opens by itself open as soon as they are asked for, over whatever stands (the
 // login page too), the later one on top; the login page's privacy dialog shows the content server's
@@ -29,10 +29,10 @@ test('a visitor from browse mode meets one privacy dialog with its title and san
   await page.goto('/');
   const policy = page.getByRole('dialog', { name: '栖保通隐私政策及服务协议' });
   const again = page.getByRole('dialog', { name: '您需要同意《隐私政策》和 《服务协议》才能继续使用栖保通' });
-  await policy.getByRole('button', { name: '不同意' }).tap({ timeout: 8000 });
-  await again.getByRole('button', { name: '再次查看' }).tap();
-  await policy.getByRole('button', { name: '不同意' }).tap();
-  await again.getByRole('button', { name: '仍不同意' }).tap();
+  await tapOnTop(policy.getByRole('button', { name: '不同意' }), { timeout: 8000 });
+  await tapOnTop(again.getByRole('button', { name: '再次查看' }));
+  await tapOnTop(policy.getByRole('button', { name: '不同意' }));
+  await tapOnTop(again.getByRole('button', { name: '仍不同意' }));
   await expect(page.getByText('更多推荐')).toBeVisible();
 
   // The content server's policy carries markup that would run a script if it were not sanitised.
@@ -51,7 +51,9 @@ test('a visitor from browse mode meets one privacy dialog with its title and san
       },
     },
   });
-  await page.getByRole('button', { name: /少儿重疾保险（互联网版）.*覆盖常见的少儿重疾\+轻症/ }).last().tap();
+  const product = page.getByRole('button', { name: /少儿重疾保险（互联网版）.*覆盖常见的少儿重疾\+轻症/ }).last();
+  await dragIntoView(page, product);
+  await tapOnTop(product);
   await expect(page.getByText('欢迎使用栖保通APP')).toBeAttached();
   const dialog = page.getByRole('dialog', { name: '栖保通隐私政策' });
   await expect(dialog).toContainText('我们依据法律法规保护您的个人信息。');
@@ -64,7 +66,7 @@ test('a visitor from browse mode meets one privacy dialog with its title and san
 
   // Agreed: the root beneath becomes the main frame, whose activity opens at once, over the login page.
   const activityAnswer = page.waitForResponse((response) => response.url().includes(ACTIVITY_LIST));
-  await dialog.getByRole('button', { name: '同意', exact: true }).tap();
+  await tapOnTop(dialog.getByRole('button', { name: '同意', exact: true }));
   await activityAnswer;
   await expect(page.getByTestId('home-page')).toBeAttached();
   await expect(homeActivity(page)).toBeVisible();
@@ -74,10 +76,10 @@ test('a visitor from browse mode meets one privacy dialog with its title and san
   await shot(page, 'visitor-activity-over-login-page');
 
   // Closed, it leaves the login page as it was; back on the home page nothing opens again that day.
-  await homeActivity(page).getByRole('button', { name: '关闭' }).tap();
+  await tapOnTop(homeActivity(page).getByRole('button', { name: '关闭' }));
   await expect(openPopups(page)).toHaveCount(0);
   await expect(loginHeading(page)).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '返回' }));
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.waitForTimeout(500);
   await expect(homeActivity(page)).toHaveCount(0);
@@ -96,11 +98,11 @@ test('on a logged-out home the activity that answers late opens at once over the
   await shot(page, 'logged-out-activity-over-offer');
 
   // Closing the activity uncovers the offer, still open beneath.
-  await homeActivity(page).getByRole('button', { name: '关闭' }).tap();
+  await tapOnTop(homeActivity(page).getByRole('button', { name: '关闭' }));
   await expect(homeActivity(page)).toHaveCount(0);
   await expect(upgradeOffer(page)).toBeVisible();
   await expect(openPopups(page)).toHaveCount(1);
-  await upgradeOffer(page).getByRole('button', { name: '以后再说' }).tap();
+  await tapOnTop(upgradeOffer(page).getByRole('button', { name: '以后再说' }));
   await expect(openPopups(page)).toHaveCount(0);
   await expect(page.getByTestId('home-page')).toBeVisible();
 });
@@ -120,14 +122,14 @@ test('after a password login as 王芳 in a browser without biometrics: no biome
   const toastSeen = await watchFor(page, '暂时未识别指纹或者面容！');
   await consent(page);
   await closeStartPopups(page);
-  await tabs(page).nth(3).tap();
+  await tapOnTop(tabs(page).nth(3));
   await expect(loginHeading(page)).toBeVisible();
   await typeInto(page.getByLabel('手机号或业务员工号'), AGENT.phone);
   await retypeInto(page.getByLabel('密码', { exact: true }), AGENT.password);
-  await page.getByRole('checkbox').tap();
+  await tapOnTop(page.getByRole('checkbox'));
   // The home page asks about biometrics as it starts, beside its hot products.
   const homeLoaded = page.waitForResponse((response) => response.url().includes('/queryProductsPage'));
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await tapOnTop(page.getByRole('button', { name: '登录', exact: true }));
   await expect(loginHeading(page)).toBeHidden();
   await homeLoaded;
   const tip = page.getByRole('note').filter({ hasText: '新增了“密码登录”功能' });
@@ -143,7 +145,7 @@ test('after a password login as 王芳 in a browser without biometrics: no biome
   const banner = (await tip.boundingBox())!;
   expect(list.y + list.height).toBeLessThanOrEqual(banner.y);
   // Closed, the list takes the room back.
-  await tip.getByRole('button', { name: '关闭' }).tap();
+  await tapOnTop(tip.getByRole('button', { name: '关闭' }));
   await expect(tip).toHaveCount(0);
   await expect.poll(async () => (await page.getByTestId('home-list').boundingBox())!.height).toBeGreaterThan(list.height);
 });

@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { logInAsAgent } from './agent_steps.ts';
 import { resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
-import { Fingers, retypeInto, routesAtRest, typeInto } from './touch.ts';
+import { Fingers, retypeInto, routesAtRest, tapOnTop, touchDrag, typeInto } from './touch.ts';
 
 const productTab = (page: Page) => page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name: '产品' });
 const cards = (page: Page) => page.getByTestId('product-cards').locator('[data-product]');
@@ -28,7 +28,7 @@ test('王芳 lists the products of a scene, pulls it down, and finds a submitted
   await expect(page.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
   await expect(cards(page).first()).toBeVisible();
 
-  await page.getByRole('tab', { name: '意外' }).tap();
+  await tapOnTop(page.getByRole('tab', { name: '意外' }));
   await expect.poll(() => codes(page)).toEqual(['YW0001', 'YW0002', 'YW0003']);
   expect(asked('1')).toBe(1);
   const finger = await Fingers.down(page, { x: 100, y: 300 });
@@ -39,20 +39,20 @@ test('王芳 lists the products of a scene, pulls it down, and finds a submitted
   await expect.poll(() => codes(page)).toEqual(['YW0001', 'YW0002', 'YW0003']);
   await expect(page.getByRole('tab', { name: '意外' })).toHaveAttribute('aria-selected', 'true');
 
-  await page.getByRole('button', { name: '您想查哪个产品呢' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '您想查哪个产品呢' }));
   const field = page.getByRole('searchbox', { name: '产品搜索' });
   await expect(field).toBeFocused();
   await typeInto(field, '旅游');
   await expect(page.getByTestId('search-results').locator('[data-product]')).toHaveCount(1);
   await field.press('Enter');
   await expect(field).not.toBeFocused();
-  await page.getByRole('button', { name: '清除' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '清除' }));
   await expect(page.getByText('历史搜索：')).toBeVisible();
-  await page.getByRole('button', { name: '旅游', exact: true }).tap();
+  await tapOnTop(page.getByRole('button', { name: '旅游', exact: true }));
   await expect(field).toHaveValue('旅游');
   await expect(page.getByTestId('search-results').locator('[data-product="LY0001"]')).toBeVisible();
   await expect(page.locator('body')).not.toContainText('rtnCode');
-  await page.getByRole('button', { name: '取消' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '取消' }));
   await expect(page.getByRole('tab', { name: '意外' })).toBeVisible();
 });
 
@@ -64,8 +64,8 @@ async function openShop(page: Page) {
   await retypeInto(page.getByRole('searchbox', { name: '搜索关键词' }), '微店');
   // Typed while the search page may still slide in, where a tap is held back.
   await routesAtRest(page);
-  await page.getByRole('button', { name: '搜索', exact: true }).tap();
-  await page.getByTestId('search-results').getByRole('region', { name: '应用' }).getByRole('button', { name: '我的微店' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '搜索', exact: true }));
+  await tapOnTop(page.getByTestId('search-results').getByRole('region', { name: '应用' }).getByRole('button', { name: '我的微店' }));
   const shop = page.getByTestId('my-shop-page');
   await expect(shop.getByRole('heading', { name: '王芳的微店' })).toBeVisible();
   return shop;
@@ -74,13 +74,13 @@ async function openShop(page: Page) {
 test('王芳 opens 我的微店 from the home search, ticks a product under 全部, finds it ticked under 意外, shares it and keeps her own line on the card', async ({ page }) => {
   const shop = await openShop(page);
   const box = (code: string) => shop.getByTestId('shop-rows').locator(`[data-product="${code}"]`).getByRole('checkbox');
-  await box('YW0001').tap();
+  await tapOnTop(box('YW0001'));
   await expect(box('YW0001')).toHaveAttribute('aria-checked', 'true');
-  await shop.getByRole('tab', { name: '意外' }).tap();
+  await tapOnTop(shop.getByRole('tab', { name: '意外' }));
   await expect(box('YW0002')).toHaveAttribute('aria-checked', 'false');
   await expect(box('YW0001')).toHaveAttribute('aria-checked', 'true');
   await expect(shop.getByTestId('shop-count')).toHaveText('选中:  1款产品');
-  await shop.getByRole('button', { name: '分享产品' }).tap();
+  await tapOnTop(shop.getByRole('button', { name: '分享产品' }));
   await expect(page.getByRole('heading', { name: '生成展业码' })).toBeVisible();
   await expect(page.locator('body')).not.toContainText('rtnCode');
 
@@ -92,32 +92,32 @@ test('王芳 opens 我的微店 from the home search, ticks a product under 全�
   await expect(card.getByText('微信扫码买保险')).toBeVisible();
 
   // Her own line, cut at 20 characters, kept when she taps beside the field and found again on the next share.
-  await card.getByRole('button', { name: '编辑分享语' }).tap();
+  await tapOnTop(card.getByRole('button', { name: '编辑分享语' }));
   const field = card.getByRole('textbox', { name: '分享语' });
   await expect(field).toBeFocused();
   await retypeInto(field, '专业规划一站投保王芳为您全程服务欢迎扫码多');
   await expect(field).toHaveValue('专业规划一站投保王芳为您全程服务欢迎扫码');
-  await card.getByText('王芳的微店').tap();
+  await tapOnTop(card.getByText('王芳的微店'));
   await expect(field).toBeHidden();
   await expect(card.getByText('专业规划一站投保王芳为您全程服务欢迎扫码')).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).tap();
-  await shop.getByRole('button', { name: '分享产品' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '返回' }));
+  await tapOnTop(shop.getByRole('button', { name: '分享产品' }));
   await expect(page.getByRole('group', { name: '微店名片' }).getByText('专业规划一站投保王芳为您全程服务欢迎扫码')).toBeVisible();
 });
 
 test('王芳 shares the exclusive product alone: three cards, and 下载原图 saves the poster with the QR code in its square', async ({ page }) => {
   const shop = await openShop(page);
-  await shop.getByRole('tab', { name: '防疫' }).tap();
+  await tapOnTop(shop.getByRole('tab', { name: '防疫' }));
   const box = shop.getByTestId('shop-rows').locator('[data-product="FY0001"]').getByRole('checkbox');
-  await box.tap();
+  await tapOnTop(box);
   await expect(box).toHaveAttribute('aria-checked', 'true');
-  await shop.getByRole('button', { name: '分享产品' }).tap();
+  await tapOnTop(shop.getByRole('button', { name: '分享产品' }));
   await expect(page.getByRole('heading', { name: '生成展业码' })).toBeVisible();
   const bar = page.getByTestId('card-share-panel').getByRole('button');
   await expect(bar).toHaveText(['微信好友', '朋友圈', '复制链接', '保存二维码', '下载原图']);
   await expect(page.getByTestId('share-dots').locator('[data-on="true"]')).toHaveCount(1);
 
-  const [download] = await Promise.all([page.waitForEvent('download'), bar.filter({ hasText: '下载原图' }).tap()]);
+  const [download] = await Promise.all([page.waitForEvent('download'), tapOnTop(bar.filter({ hasText: '下载原图' }))]);
   await expect(page.getByText('图片保存成功！')).toBeVisible();
   const png = await readFile(await download.path());
   expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([3000, 2060]);
@@ -138,6 +138,7 @@ test('王芳 shares the exclusive product alone: three cards, and 下载原图 s
   expect(pixels.farCorner.every((v) => v < 60)).toBe(true);
   expect(pixels.outside.every((v) => v > 200)).toBe(true);
 
-  await page.getByTestId('share-cards').evaluate((pager) => pager.scrollTo({ left: pager.clientWidth }));
+  // A swipe to the next card.
+  await touchDrag(page, page.getByTestId('share-cards'), { dx: -240 }, { steps: 10, hold: 100 });
   await expect(bar).toHaveText(['微信好友', '朋友圈', '复制链接', '保存二维码']);
 });

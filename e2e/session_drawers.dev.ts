@@ -4,7 +4,7 @@ import { expect, test } from './console_guard.ts';
 import { resetGateway } from './gateway.ts';
 import { customerChat } from './intelligent_customer_steps.ts';
 import { tapThrough } from './popup_steps.ts';
-import { touchDrag } from './touch.ts';
+import { tapOnTop, touchDrag } from './touch.ts';
 
 // The server-kept session drawers of both chats on `npm start`'s servers, where React mounts the drawer,
 // cleans its effects up and mounts it again: the first page loads on opening, a pull up brings the next
@@ -42,7 +42,7 @@ async function reopenLast(page: Page, drawer: Locator, chat: Locator): Promise<v
   const last = sessions(drawer).last();
   // A session is named by the start of its first question and its number.
   const question = ((await last.textContent()) ?? '').replace(/\d+$/, '');
-  await last.tap();
+  await tapOnTop(last);
   await expect(drawer).toHaveCount(0);
   await expect(chat.getByTestId('user-question').first()).toContainText(question);
 }
@@ -51,9 +51,9 @@ test('王芳\'s "会话记录" of 智能条款 lists her 45 sessions by day, 40 
   const asked = pagesAsked(page, 'QX_ZHI_TUI_CLAUSE');
   await logInAsAgent(page);
   await tapThrough(page, page.getByRole('button', { name: '智能出单', exact: true }), { passwordTip: true });
-  await page.getByTestId('chat-page').getByRole('button', { name: '智能条款' }).tap();
+  await tapOnTop(page.getByTestId('chat-page').getByRole('button', { name: '智能条款' }));
   const qx = page.getByTestId('qx-chat-page');
-  await qx.getByRole('button', { name: '会话记录' }).tap();
+  await tapOnTop(qx.getByRole('button', { name: '会话记录' }));
   const drawer = page.getByTestId('session-history');
   for (const day of ['今天', '昨天', '30天内']) await expect(drawer.getByRole('region', { name: day })).toBeVisible();
   await expect(sessions(drawer)).toHaveCount(40);
@@ -68,7 +68,7 @@ test('孙丽\'s "会话记录" of the customer-service chat lists 20 a page to h
   const asked = pagesAsked(page, 'QX_ZHI_TUI');
   await logInFromUserTab(page, SUN_LI);
   await tapThrough(page, page.getByRole('button', { name: '智能客服', exact: true }));
-  await customerChat(page).getByRole('button', { name: '会话记录' }).tap();
+  await tapOnTop(customerChat(page).getByRole('button', { name: '会话记录' }));
   const drawer = page.getByTestId('session-history');
   await expect(drawer.getByText('孙丽')).toBeVisible();
   await expect(sessions(drawer)).toHaveCount(20);

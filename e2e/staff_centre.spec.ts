@@ -3,7 +3,7 @@ import { logInAsAgent } from './agent_steps.ts';
 import { GATEWAY, resetGateway } from './gateway.ts';
 import { logInBySms } from './login_steps.ts';
 import { tapThrough } from './popup_steps.ts';
-import { touchDrag } from './touch.ts';
+import { dragIntoView, tapOnTop, touchDrag } from './touch.ts';
 import { openUserTab as openUserTabOf, scrollUserTabTo } from './user_centre_steps.ts';
 import { china, chinaTime } from 'gateway/clock';
 
@@ -48,13 +48,13 @@ test('赵强 sees his masked name, last month\'s salary with one panel at a time
   await expect(userPage(page).getByTestId('user-name')).toHaveText('*强');
 
   const card = userPage(page).getByRole('region', { name: '我的工资单' });
-  await card.getByRole('button', { name: /我的工资单/ }).tap();
+  await tapOnTop(card.getByRole('button', { name: /我的工资单/ }));
   await expect(card.getByTestId('salary-period')).toHaveText(lastMonthPeriod());
-  await card.getByRole('button', { name: '应发金额' }).tap();
+  await tapOnTop(card.getByRole('button', { name: '应发金额' }));
   await expect(card.getByRole('region', { name: '应发条目' }).getByTestId('salary-amount')).toHaveCount(13);
   await page.screenshot({ path: test.info().outputPath('salary-gross.png') });
   await scrollTo(page, card.getByRole('button', { name: '扣减金额' }));
-  await card.getByRole('button', { name: '扣减金额' }).tap();
+  await tapOnTop(card.getByRole('button', { name: '扣减金额' }));
   await expect(card.getByRole('region', { name: '扣减条目' }).getByTestId('salary-amount')).toHaveCount(9);
   await expect(card.getByRole('region', { name: '应发条目' })).toHaveCount(0);
 
@@ -65,7 +65,7 @@ test('赵强 sees his masked name, last month\'s salary with one panel at a time
   await page.screenshot({ path: test.info().outputPath('channels.png') });
   await tapThrough(page, channels.getByRole('button', { name: '到账确认' }));
   await expect(page.getByRole('tablist').filter({ visible: true }).getByRole('tab', { name: '待支付' })).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
+  await tapOnTop(page.getByRole('button', { name: '返回' }).filter({ visible: true }).first());
   await expect(userPage(page)).toBeVisible();
 
   // The avatar: scrolled back to the top, the large one opens the picture sheet. Drawn 100 high in its
@@ -75,13 +75,13 @@ test('赵强 sees his masked name, last month\'s salary with one panel at a time
     await touchDrag(page, { x: 180, y: 300 }, { dy: 300 }, { steps: 6 });
     await expect(userPage(page).getByRole('button', { name: '头像', exact: true })).toBeInViewport({ ratio: 0.9, timeout: 5_000 });
   }).toPass({ timeout: 10_000 });
-  await userPage(page).getByRole('button', { name: '头像', exact: true }).tap();
+  await tapOnTop(userPage(page).getByRole('button', { name: '头像', exact: true }));
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: '选取照片' }).tap();
+  await tapOnTop(page.getByRole('menuitem', { name: '选取照片' }));
   // The storage consent may come first, and on a busy machine only a moment after the tap.
   const consent = page.getByRole('button', { name: '确认' });
   const first = await Promise.race([chooser.then(() => 'chooser'), consent.waitFor({ timeout: 20_000 }).then(() => 'consent', () => 'none')]);
-  if (first === 'consent') await consent.tap();
+  if (first === 'consent') await tapOnTop(consent);
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await photo(page) });
   await expect(page.getByRole('status').filter({ hasText: '头像上传成功' })).toBeVisible();
   // The large avatar is the whole picture, 100 wide, not a quarter of it in a 60 circle.
@@ -110,10 +110,13 @@ test('钱多多 sees the registration prompt, then her application under review,
   await expect(card.getByTestId('status-text')).toHaveText('审核中 ');
   await expect(card).toContainText('330***********0007');
   await salesmanStatusIs('13900003333', '2');
-  await card.getByRole('button', { name: '刷新状态' }).tap();
+  await tapOnTop(card.getByRole('button', { name: '刷新状态' }));
   await expect(card.getByTestId('status-text')).toHaveText('个人代理人签约中，请完善您的信息并提交注册申请');
   await page.screenshot({ path: test.info().outputPath('consumer-card.png') });
-  await card.getByRole('button', { name: '退出登录' }).tap();
+  // It stands below the screen.
+  const logOut = card.getByRole('button', { name: '退出登录' });
+  await dragIntoView(page, logOut);
+  await tapOnTop(logOut);
   await expect(page.getByRole('heading', { name: '欢迎使用栖保通APP' })).toBeVisible();
 });
 
@@ -125,7 +128,7 @@ test('钱多多, approved, is taken to the signature, and once signed is offered
   await expect(signing.getByRole('heading', { name: '签名数字认证' })).toBeVisible({ timeout: 10_000 });
   await expect(signing.locator('iframe')).toHaveAttribute('src', /sign-provider/);
   await page.screenshot({ path: test.info().outputPath('consumer-signing.png') });
-  await signing.getByRole('button', { name: '返回' }).tap();
+  await tapOnTop(signing.getByRole('button', { name: '返回' }));
   await expect(signing).toBeHidden();
   await expect(consumer.getByRole('region', { name: '注册状态' }).getByTestId('status-text')).toHaveText('签名数字认证中');
 
@@ -134,7 +137,7 @@ test('钱多多, approved, is taken to the signature, and once signed is offered
   const offer = page.getByRole('dialog').filter({ hasText: '您已注册成功，是否跳转到登录页面' });
   await expect(offer).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: test.info().outputPath('consumer-approved.png') });
-  await offer.getByText('取消', { exact: true }).tap();
+  await tapOnTop(offer.getByText('取消', { exact: true }));
   await expect(offer).toBeHidden();
   await expect(consumer.getByRole('region', { name: '注册状态' }).getByTestId('status-text')).toHaveText('审核通过');
 });

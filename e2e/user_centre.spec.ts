@@ -3,6 +3,7 @@ import { logInAsAgent } from './agent_steps.ts';
 import { GATEWAY, resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
 import { openUserTab as openUserTabOf, scrollUserTabTo } from './user_centre_steps.ts';
+import { tapOnTop } from './touch.ts';
 
 // The "我的" tab of the agent 王芳 (gateway/README.md): her masked name and balance, the hidden amounts
 // kept over a restart, a performance period, her friends, her detail with the agency contract; and the
@@ -31,7 +32,7 @@ test('王芳 sees her masked name and amounts, hides them over a restart, loads 
   await expect(amount(page, 'un-fee-money')).toHaveText('￥3420.25');
   await page.screenshot({ path: test.info().outputPath('user_centre.png') });
 
-  await userPage(page).getByRole('button', { name: '隐藏金额' }).tap();
+  await tapOnTop(userPage(page).getByRole('button', { name: '隐藏金额' }));
   await expect(amount(page, 'sum-commission')).toHaveText('****');
   await expect(amount(page, 'un-fee-money')).toHaveText('****');
   await page.reload();
@@ -41,7 +42,7 @@ test('王芳 sees her masked name and amounts, hides them over a restart, loads 
   const quarter = page.waitForRequest((request) => request.url().endsWith('/teamPerformance') && request.postData()?.includes('"QUARTER"') === true);
   const card = userPage(page).getByRole('region', { name: '个人业绩概览' });
   await scrollTo(page, card.getByText('季度', { exact: true }));
-  await card.getByText('季度', { exact: true }).tap();
+  await tapOnTop(card.getByText('季度', { exact: true }));
   await quarter;
 
   // Scrolled: the header's title takes the avatar and name; the product card closes the page.
@@ -53,7 +54,7 @@ test('王芳 sees her masked name and amounts, hides them over a restart, loads 
 
   const friends = userPage(page).getByRole('button', { name: '我的好友' });
   await scrollTo(page, friends);
-  await friends.tap();
+  await tapOnTop(friends);
   await expect(page.getByRole('heading', { name: '我的好友' })).toBeVisible();
   await expect(page.getByRole('row')).toHaveCount(5);
   await expect(page.getByRole('row').nth(2)).toHaveText(/欧\*\*月\s*P3301003318/);
@@ -69,20 +70,20 @@ async function openUserTabAfterRestart(page: Page): Promise<void> {
 test("the avatar opens 王芳's detail with masked rows and her agency contract; 信息披露 the company's disclosure", async ({ page }) => {
   await logInAsAgent(page);
   await openUserTab(page);
-  await userPage(page).getByRole('button', { name: '头像' }).tap();
+  await tapOnTop(userPage(page).getByRole('button', { name: '头像' }));
   await expect(page.getByRole('heading', { name: '代理人信息' })).toBeVisible();
   await expect(page.getByRole('group', { name: '姓名' })).toContainText('*芳');
   await expect(page.getByRole('group', { name: '手机号' })).toContainText('138 **** 5678');
   await page.screenshot({ path: test.info().outputPath('agent_detail.png') });
-  await page.getByRole('button', { name: '保险代理合同' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '保险代理合同' }));
   await expect(page.getByRole('heading', { name: '合同查看' })).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('canvas[data-page="1"]')).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: test.info().outputPath('contract.png') });
   // The disclosure is the company's, not an activity's placeholder.
-  await page.getByRole('banner').getByRole('button', { name: '返回' }).tap();
-  await page.getByRole('banner').getByRole('button', { name: '返回' }).tap();
+  await tapOnTop(page.getByRole('banner').getByRole('button', { name: '返回' }));
+  await tapOnTop(page.getByRole('banner').getByRole('button', { name: '返回' }));
   await expect(userPage(page)).toBeVisible();
-  await userPage(page).getByRole('button', { name: /信息披露/ }).tap();
+  await tapOnTop(userPage(page).getByRole('button', { name: /信息披露/ }));
   const disclosure = page.frameLocator('iframe');
   await expect(disclosure.getByRole('heading', { name: '信息披露' })).toBeVisible({ timeout: 15_000 });
   await expect(disclosure.getByText('综合偿付能力充足率')).toBeVisible();
@@ -94,10 +95,10 @@ test('an agent whose renewal is under review withdraws it and is told the answer
   await openUserTab(page);
   const banner = userPage(page).getByTestId('agreement-banner');
   await expect(banner).toContainText('续签协议审核中');
-  await banner.getByRole('button', { name: '撤销' }).tap();
+  await tapOnTop(banner.getByRole('button', { name: '撤销' }));
   const confirm = page.locator('.orv-modal-route').filter({ hasText: '确定要撤销申请吗?' });
   await expect(confirm).toContainText('马上就审核好了哦');
-  await confirm.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(confirm.getByRole('button', { name: '确定' }));
   await expect(page.getByText('续签申请已撤回')).toBeVisible();
   // The page keeps its state until it is opened again.
   await expect(banner).toContainText('续签协议审核中');

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { logInFromUserTab } from './agent_steps.ts';
 import { armFaults, resetGateway } from './gateway.ts';
 import { china, chinaTime } from 'gateway/clock';
+import { dragIntoView, tapOnTop } from './touch.ts';
 
 // The salesman 赵强 of gateway/README.md reads his performance report, his salary statements and last
 // month's wages from a stand-in of the staff centre's "我的" (harness fixture user_report).
@@ -22,7 +23,7 @@ const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name });
 test('赵强 opens "业绩报表": his own figures, then the team with the lower-team tables, closed by the arrow', async ({ page }) => {
   await openCentre(page);
   const answer = page.waitForResponse((response) => response.url().endsWith('/cxt/findPremium'));
-  await page.getByRole('button', { name: '业绩报表' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '业绩报表' }));
   await expect(page.getByRole('heading', { name: '业绩报表' })).toBeVisible();
   await expect(page.getByTestId('report-user')).toHaveText('赵强');
   // His own business, in ten thousands with one decimal.
@@ -37,7 +38,7 @@ test('赵强 opens "业绩报表": his own figures, then the team with the lower
   await expect(page.getByRole('region', { name: '赔付率' })).toContainText('滚动12个月赔付率65.3%');
   await expect(page.getByRole('table', { name: '西湖车商渠道' })).toHaveCount(0);
 
-  await tab(page, /^团\s+队$/).tap();
+  await tapOnTop(tab(page, /^团\s+队$/));
   await expect(tab(page, /^团\s+队$/)).toHaveAttribute('aria-selected', 'true');
   const team = data.teamPremium;
   await expect(columns(page)).toHaveText([`当日${wan(team.signPremiumDay!)}`, `昨日${wan(team.signPremiumYesterday!)}`, `当月${wan(team.signPremiumMonth!)}`]);
@@ -52,12 +53,13 @@ test('赵强 opens "业绩报表": his own figures, then the team with the lower
   await expect(page.getByRole('table', { name: '城西车商渠道' })).toBeVisible();
 
   const arrow = page.getByRole('button', { name: '下级团队' });
-  await arrow.tap();
+  await dragIntoView(page, arrow);
+  await tapOnTop(arrow);
   await expect(arrow).toHaveAttribute('aria-expanded', 'false');
   await expect(first).toHaveCount(0);
   await expect(page.getByRole('group', { name: '西湖车商渠道赔付率' })).toBeAttached();
 
-  await page.getByRole('button', { name: '返回' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '返回' }));
   await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
 });
 
@@ -72,7 +74,7 @@ function monthBefore(back: number): { text: string; year: number; month: number 
 
 test('"其他工资月份查询 >" opens the salary query: two months and "搜索" give two cards', async ({ page }) => {
   await openCentre(page);
-  await page.getByRole('button', { name: '其他工资月份查询 >' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '其他工资月份查询 >' }));
   await expect(page.getByRole('heading', { name: '工资查询' })).toBeVisible();
   const last = monthBefore(1);
   const earlier = monthBefore(2);
@@ -80,23 +82,23 @@ test('"其他工资月份查询 >" opens the salary query: two months and "搜�
   await expect(monthsButton).toHaveText(last.text);
   await expect(page.getByRole('article')).toHaveCount(0);
 
-  await monthsButton.tap();
+  await tapOnTop(monthsButton);
   const confirm = page.getByRole('button', { name: '确定' });
   await expect(confirm).toBeVisible();
   if (earlier.year < china(Date.now()).year) {
-    await page.getByRole('button', { name: '上一年' }).tap();
+    await tapOnTop(page.getByRole('button', { name: '上一年' }));
     await expect(page.getByText(`${earlier.year}年`, { exact: true })).toBeVisible();
   }
   const cell = page.getByRole('group', { name: `${earlier.year}年` }).getByRole('button', { name: `${earlier.month}月`, exact: true });
   await expect(async () => {
-    await cell.tap();
+    await tapOnTop(cell);
     await expect(cell).toHaveAttribute('aria-pressed', 'true', { timeout: 1000 });
   }).toPass();
-  await confirm.tap();
+  await tapOnTop(confirm);
   await expect(confirm).toBeHidden();
   await expect(monthsButton).toHaveText(`${last.text},${earlier.text}`);
 
-  await page.getByRole('button', { name: '搜索' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '搜索' }));
   const cards = page.getByRole('article');
   await expect(cards).toHaveCount(2);
   await expect(cards.first()).toHaveAccessibleName(`${last.year}年${String(last.month).padStart(2, '0')}月`);
@@ -107,7 +109,7 @@ test('"其他工资月份查询 >" opens the salary query: two months and "搜�
 
 test('"/wages-detail/" shows last month\'s sixteen rows', async ({ page }) => {
   await openCentre(page);
-  await page.getByRole('button', { name: '上月工资明细' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '上月工资明细' }));
   await expect(page.getByRole('heading', { name: '上月工资明细' })).toBeVisible();
   const rows = page.getByRole('table', { name: '工资明细' }).getByRole('row');
   await expect(rows).toHaveCount(16);
@@ -123,7 +125,7 @@ test('"/wages-detail/" writes each amount as the server did: 8000.0 keeps its po
     fault: { kind: 'status', status: 200, json: '{"code":"0000","message":"成功","data":{"paidFixSal":8000,"paidAmount":8000.0,"monthPerf":8000.5,"year":"2026","month":"11"}}' },
     times: 1,
   });
-  await page.getByRole('button', { name: '上月工资明细' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '上月工资明细' }));
   const rows = page.getByRole('table', { name: '工资明细' }).getByRole('row');
   await expect(rows.nth(15)).toHaveText('实发金额8000.0');
   await expect(rows.nth(1)).toHaveText('实发固定8000');

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
 import { openPicker, restingRow } from './wheel_steps.ts';
+import { tapOnTop } from './touch.ts';
 
 // A vehicle package form built from descriptors on the harness page, with the package's secure keyboard
 // on: masked personal numbers, the in-app keyboard instead of the system one, and a choice row whose
@@ -25,17 +26,17 @@ test('a masked mobile shows its mask, a tap shows the number, and the in-app key
   const mobile = page.getByRole('textbox', { name: '手机号码' });
   await expect(mobile).toHaveAttribute('inputmode', 'none');
   // The mask lies over the number: a tap on it opens the number.
-  await maskOf(page, 'ownerMobile').tap();
+  await tapOnTop(maskOf(page, 'ownerMobile'));
   await expect(maskOf(page, 'ownerMobile')).toHaveCount(0);
   await expect(mobile).toHaveValue('13812345678');
   const keyboard = page.locator('[data-keyboard="CKNumberKeyboard"]');
   await expect(keyboard).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('package-form-keyboard.png') });
-  await keyboard.getByRole('button', { name: '删除' }).tap();
-  await keyboard.getByRole('button', { name: '9', exact: true }).tap();
+  await tapOnTop(keyboard.getByRole('button', { name: '删除' }));
+  await tapOnTop(keyboard.getByRole('button', { name: '9', exact: true }));
   await expect(mobile).toHaveValue('13812345679');
   await expect(result(page)).toHaveText('ownerMobile 11位');
-  await keyboard.getByRole('button', { name: '完成' }).tap();
+  await tapOnTop(keyboard.getByRole('button', { name: '完成' }));
   await expect(keyboard).toHaveCount(0);
   await expect(maskOf(page, 'ownerMobile')).toHaveText('138****5679');
 });
@@ -48,7 +49,7 @@ test('the certificate-type row opens its wheel on the gateway\'s dictionary and 
   expect(first).not.toBe('');
   await expect(page.getByRole('option', { name: '居民身份证' })).toHaveCount(1);
   await page.screenshot({ path: testInfo.outputPath('package-form-wheel.png') });
-  await page.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '确定' }));
   await expect(page.getByRole('listbox')).toHaveCount(0);
   await expect(page.locator('[data-form-row="ownerIdentifyType"] [data-part="value"]')).toHaveText(first);
   await expect(result(page)).toHaveText(`ownerIdentifyType ${first}`);

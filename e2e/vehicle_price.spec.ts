@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { PACKAGE_ORDERS } from 'gateway/seed/package_orders';
 import { resetGateway } from './gateway.ts';
 import { dragDayOn } from './wheel_steps.ts';
+import { scrollFlowTo } from './vehicle_flow_steps.ts';
+import { tapOnTop } from './touch.ts';
 
 // The price step of the vehicle package: 王芳 reopens her priced order with its documents, which
 // opens on the supplement step, and goes back to the quote step.
@@ -14,9 +16,9 @@ const price = (page: Page) => page.getByTestId('vehicle-price-page');
 async function openPricedOrder(page: Page): Promise<void> {
   expect(PACKAGE_ORDERS.documents).toBe('TVN2027011000073');
   await page.goto('/harness.html#vehicle_package_flow');
-  await page.getByRole('button', { name: '打开已报价订单' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '打开已报价订单' }));
   await expect(container(page)).toHaveAttribute('data-step', '3');
-  await container(page).getByText(/车险\s*报价/).tap();
+  await tapOnTop(container(page).getByText(/车险\s*报价/));
   await expect(container(page)).toHaveAttribute('data-step', '2');
   await expect(price(page)).toBeVisible();
 }
@@ -41,10 +43,11 @@ test('a priced order shows its periods, values, premiums and tax; 交强险 off 
   // Its saved add-on is priced again as the step opens, so the stored quote no longer holds: step 3 waits for a new one.
   await expect(container(page)).toHaveAttribute('data-max-step', '2');
   await page.screenshot({ path: testInfo.outputPath('price-step-opened.png') });
-  await p.getByLabel('商业险保费').scrollIntoViewIfNeeded();
+  await scrollFlowTo(page, p.getByLabel('商业险保费'));
   await page.screenshot({ path: testInfo.outputPath('price-step-premiums.png') });
 
-  await p.getByRole('switch', { name: '交强险开关' }).tap();
+  await scrollFlowTo(page, p.getByRole('switch', { name: '交强险开关' }));
+  await tapOnTop(p.getByRole('switch', { name: '交强险开关' }));
   await expect(p.getByRole('switch', { name: '交强险开关' })).toHaveAttribute('aria-checked', 'false');
   await expect(p.getByRole('button', { name: '交强险起期' })).toHaveCount(0);
   await expect(p.getByLabel('交强险保费')).toHaveCount(0);
@@ -54,7 +57,7 @@ test('a priced order shows its periods, values, premiums and tax; 交强险 off 
   await expect(container(page)).toHaveAttribute('data-max-step', '2');
   await page.screenshot({ path: testInfo.outputPath('price-step-ci-off.png') });
   // Step 3 is no longer reached.
-  await container(page).getByText(/补充\s*信息/).tap();
+  await tapOnTop(container(page).getByText(/补充\s*信息/));
   await expect(container(page)).toHaveAttribute('data-step', '2');
 });
 
@@ -62,10 +65,10 @@ test('a new commercial start picked on the wheel shows in its row', async ({ pag
   await openPricedOrder(page);
   const row = price(page).getByRole('button', { name: '商业险起期' });
   await expect(row).toContainText('2027-01-12 0时0分');
-  await row.tap();
+  await tapOnTop(row);
   await dragDayOn(page);
   await page.screenshot({ path: testInfo.outputPath('price-step-wheel.png') });
-  await page.getByRole('button', { name: '确认' }).filter({ visible: true }).first().tap();
+  await tapOnTop(page.getByRole('button', { name: '确认' }).filter({ visible: true }).first());
   await expect(row).not.toContainText('2027-01-12 0时0分');
   await expect(row).toContainText(/\d{4}-\d\d-\d\d \d\d时\d\d分/);
   await expect(container(page)).toHaveAttribute('data-max-step', '2');

@@ -3,7 +3,7 @@ import { logInAsAgent } from './agent_steps.ts';
 import { resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
 import { dateText } from 'gateway/clock';
-import { retypeInto } from './touch.ts';
+import { retypeInto, tapOnTop } from './touch.ts';
 
 // The salesman 赵强 of gateway/README.md follows the visit history from the check-in map: his own visits
 // of the last seven days by day, his members' visits narrowed to a team, a comment on a member's visit and
@@ -49,11 +49,11 @@ async function openHistory(page: Page): Promise<void> {
   await tapThrough(page, page.getByTestId('home-header').getByRole('button', { name: /搜索您感兴趣的内容/ }), { passwordTip: true });
   await retypeInto(page.getByRole('searchbox', { name: '搜索关键词' }), '活动管理');
   await page.keyboard.press('Enter');
-  await page.getByTestId('search-results').getByRole('button', { name: '活动管理' }).tap();
+  await tapOnTop(page.getByTestId('search-results').getByRole('button', { name: '活动管理' }));
   const consent = page.getByRole('alertdialog', { name: '允许获取定位权限' });
-  await consent.getByRole('button', { name: '确认' }).tap();
+  await tapOnTop(consent.getByRole('button', { name: '确认' }));
   await expect(page.getByTestId('activity-card').first()).toBeVisible();
-  await page.getByRole('button', { name: '历史拜访记录' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '历史拜访记录' }));
   await expect(page.getByRole('banner').getByRole('heading', { name: '历史拜访记录' })).toBeVisible();
 }
 
@@ -70,48 +70,48 @@ test('赵强 reads his visits of the last seven days, narrows his members\' to a
   await expect(cards(page).first().getByRole('button', { name: '修改' })).toBeVisible();
   await shoot(page, testInfo, 'own-visits');
 
-  await page.getByRole('button', { name: '成员拜访' }).tap();
+  await tapOnTop(page.getByRole('button', { name: '成员拜访' }));
   await expect(page.getByRole('button', { name: '成员拜访' })).toHaveAttribute('aria-pressed', 'true');
   await expect(cards(page).first().getByRole('button', { name: '点评', exact: true })).toBeVisible();
-  await page.getByRole('button', { name: /筛选成员/ }).tap();
+  await tapOnTop(page.getByRole('button', { name: /筛选成员/ }));
   const filter = sheet(page, 'team-select');
   await atRest(filter);
-  await filter.getByRole('group', { name: '团队' }).getByRole('button', { name: '西湖一队' }).tap();
+  await tapOnTop(filter.getByRole('group', { name: '团队' }).getByRole('button', { name: '西湖一队' }));
   const narrowed = firstPageQuery(page);
-  await filter.getByRole('group', { name: '成员' }).getByRole('button', { name: '全部成员' }).tap();
+  await tapOnTop(filter.getByRole('group', { name: '成员' }).getByRole('button', { name: '全部成员' }));
   // 西湖一队: 王芳 and 李娜.
   expect((await narrowed).postDataJSON()).toMatchObject({ memberCodeList: ['P3301002101', 'P3301002102'] });
   await expect(filter).toBeHidden();
   await expect(cards(page).first()).toContainText(/王芳|李娜/);
   await shoot(page, testInfo, 'members');
 
-  await cards(page).first().getByRole('button', { name: '点评', exact: true }).tap();
+  await tapOnTop(cards(page).first().getByRole('button', { name: '点评', exact: true }));
   const comment = sheet(page, 'visit-comment-sheet');
   await atRest(comment);
   await expect(comment.getByRole('heading', { name: '评论', level: 2 })).toBeVisible();
   await retypeInto(comment.getByRole('textbox', { name: '评论内容' }), '客户意向较高，本周内再跟进一次');
   await expect(comment.getByText('15/100')).toBeVisible();
-  await comment.getByRole('button', { name: '完成' }).tap();
+  await tapOnTop(comment.getByRole('button', { name: '完成' }));
   await expect(page.getByText('评论成功')).toBeVisible();
   await expect(comment.getByTestId('visit-comment').first()).toContainText('赵强');
   await expect(comment.getByTestId('visit-comment').first()).toContainText('客户意向较高，本周内再跟进一次');
   await expect(comment.getByRole('textbox', { name: '评论内容' })).toHaveValue('');
   await shoot(page, testInfo, 'commented');
-  await comment.getByRole('button', { name: '关闭' }).tap();
+  await tapOnTop(comment.getByRole('button', { name: '关闭' }));
   await expect(comment).toBeHidden();
 });
 
 test('赵强 corrects the note of one of his visits and the list reloads from page 1', async ({ page }, testInfo) => {
   await openHistory(page);
   const first = cards(page).first();
-  await first.getByRole('button', { name: '修改' }).tap();
+  await tapOnTop(first.getByRole('button', { name: '修改' }));
   const edit = sheet(page, 'visit-edit-sheet');
   await atRest(edit);
   await expect(edit.getByRole('button', { name: '查看打卡照片' })).toBeVisible();
   await retypeInto(edit.getByRole('textbox', { name: '拜访内容' }), '客户要求 出具\n车队对比方案');
   await shoot(page, testInfo, 'edit');
   const reload = firstPageQuery(page);
-  await edit.getByRole('button', { name: '确定' }).tap();
+  await tapOnTop(edit.getByRole('button', { name: '确定' }));
   await expect(page.getByText('修改成功')).toBeVisible();
   await reload;
   await expect(edit).toBeHidden();
