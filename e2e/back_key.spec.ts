@@ -59,8 +59,11 @@ test('the browser\'s back closes every kind of routed page, a dialog over one fi
     });
   }
 
-  // The order list does not react to the back key; its arrow goes back to the main frame.
-  await tapOnTop(userPage(page).getByText('全部订单', { exact: true }));
+  // The order list does not react to the back key; its arrow goes back to the main frame. Its entry stands above
+  // the lower ones the walk has scrolled to, under the header or above the screen.
+  const allOrders = userPage(page).getByText('全部订单', { exact: true });
+  await dragIntoView(page, allOrders, { top: 120 });
+  await tapOnTop(allOrders);
   await expect(onTop(page)).toHaveText(['我的订单']);
   await expect(page.getByText(/^订单号：/).first()).toBeVisible();
   await loaded(page);
