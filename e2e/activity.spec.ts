@@ -114,6 +114,8 @@ test('王芳 checks in at a customer in range with one stamped photo and a note'
   await page.keyboard.type('\n二\n三\n四\n五\n六\n七\n八');
   await expect(note).toHaveValue('一\n二\n三\n四\n五\n六\n七\n八');
   expect(Math.round((await rows()) / (await lineHeight()))).toBe(6);
+  // Grown to six lines, the field may reach below the screen.
+  await dragIntoView(page, note);
   await retypeInto(note, '送达家财险方案，约下周再访');
   await expect(note).toHaveValue('送达家财险方案，约下周再访');
   await dragIntoView(page, panel.getByRole('button', { name: '保存' }));
