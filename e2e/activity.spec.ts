@@ -42,9 +42,12 @@ async function dragIntoView(page: Page, target: Locator): Promise<void> {
   }
 }
 
-/** Drags a card to the left from its right part: the add button floats over the middle of the screen's bottom. */
+/**
+ * Drags a card to the left from its right part: the add button floats over the middle of the screen's bottom. The
+ * finger rests before it lifts: lifted moving, it flings, and the next tap would only stop the fling.
+ */
 async function slideOpen(page: Page, target: Locator): Promise<void> {
-  await touchDrag(page, await pointIn(target, { fx: 0.85, fy: 0.5 }), { dx: -140 }, { steps: 12 });
+  await touchDrag(page, await pointIn(target, { fx: 0.85, fy: 0.5 }), { dx: -140 }, { steps: 12, hold: 120 });
 }
 
 const card = (page: Page, name: string) => page.getByTestId('activity-card').filter({ has: page.getByRole('group', { name, exact: true }) });
@@ -175,8 +178,8 @@ test('王芳 slides a customer she entered away and a pool customer stays', asyn
   const poolDelete = pool.getByRole('button', { name: '删除' });
   await expect(poolDelete).toHaveAttribute('aria-disabled', 'true');
   await expect(pool.locator('[data-offset]')).toHaveAttribute('data-offset', '-100');
-  // The row slides open over 300 ms; a tap during the slide would be a second tap of the drag.
-  await standsStill(pool.locator('[data-offset]'));
+  // The row's card slides open over 300 ms, uncovering the button; a tap during the slide lands on the card.
+  await standsStill(pool.locator('[data-offset] > div').first());
   // The pool resource's button looks disabled; a finger on it only closes the row.
   const at = await pointIn(poolDelete);
   await page.touchscreen.tap(at.x, at.y);
@@ -187,7 +190,7 @@ test('王芳 slides a customer she entered away and a pool customer stays', asyn
   await dragIntoView(page, entered);
   await slideOpen(page, entered);
   await expect(entered.locator('[data-offset]')).toHaveAttribute('data-offset', '-100');
-  await standsStill(entered.locator('[data-offset]'));
+  await standsStill(entered.locator('[data-offset] > div').first());
   await shoot(page, testInfo, 'slid');
   // The slide opened the row without opening the editor.
   await expect(page.getByRole('heading', { name: '修改客户' })).toHaveCount(0);
