@@ -160,7 +160,6 @@ describe('the quote page', () => {
     let picked: ((date: Date) => void) | undefined;
     const pick = vi.spyOn(CupertinoPick, 'pickDateFormat').mockImplementation((_context, callback) => {
       picked = callback;
-      return Promise.resolve();
     });
     const wizard = wizardOf();
     await show(wizard);
