@@ -101,7 +101,8 @@ describe('the date rows of the customer editor', () => {
     await waitFor(() => expect(screen.queryByRole('listbox', { name: '年' })).toBeNull());
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(saves()).toHaveLength(1));
-    expect(JSON.parse(saves()[0]!.body ?? '{}')).toMatchObject({ validDate: expect.stringMatching(/^2035-/) });
+    const body = JSON.parse(saves()[0]!.body ?? '{}') as { validDate?: string };
+    expect(body.validDate).toMatch(/^2035-\d{2}-\d{2}$/);
   });
 
   it('出生日期 ends with tomorrow\'s year', async () => {
