@@ -43,6 +43,9 @@ test('an agent opens "我的批单" from the home search, submits an endorsement
   // The page has finished sliding in before it is pictured.
   await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath('detail.png') });
+  // The footer's two buttons share its width evenly, 15 apart.
+  const [flow, submit] = await Promise.all(['核保信息反馈', '确认并提交批改申请'].map(async (name) => (await page.getByRole('button', { name }).boundingBox())!));
+  expect([flow!.width, submit!.x - flow!.x - flow!.width]).toEqual([submit!.width, 15]);
 
   await tapOnTop(page.getByRole('button', { name: '确认并提交批改申请' }));
   const sms = page.getByRole('dialog', { name: '短信验证' });
