@@ -7,6 +7,7 @@ import { setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { PersonRoleType } from '../../../model/vehicles/personInput/vehcile_form_model.ts';
 import { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
 import { vehiclesMainStore as store } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
+import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { ServerConfig } from '../../../server_config.ts';
 import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
 import { hostRecord } from '../../../testing.ts';
@@ -102,6 +103,18 @@ describe('loading the records', () => {
     expect(lists.every((list) => list.length > 0)).toBe(true);
     const sort = state.sections()[1]!.rows.find((r) => r.parmName === 'protectedBusinessSort')!;
     expect(state.getChipDtonChipName(sort).chipName).toBe('私营企业');
+  });
+
+  it('a dictionary that fails keeps its list empty; the others are still asked in order and the page redraws', async () => {
+    await CacheManager.openCache().clear();
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/getCodeType', fault: { kind: 'status', status: 500, body: '' }, times: 1 });
+    const state = open({ carOwnerInfo: OWNER, insuredList: [] });
+    const drawn = vi.fn();
+    state.addListener(drawn);
+    await vi.waitFor(() => expect(drawn).toHaveBeenCalled());
+    expect(state.certiTypeList).toEqual([]);
+    const rest = [state.unitPropertiesList, state.professionTypeList, state.countryRegionsList, state.adminDivisionCodeList, state.beneficialOwnerTypeList];
+    expect(rest.map((list) => list.length > 0)).toEqual([true, true, true, true, true]);
   });
 });
 

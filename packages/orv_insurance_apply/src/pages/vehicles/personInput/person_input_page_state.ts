@@ -171,7 +171,10 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
     if ((this.carOwnerInfo.carOwner ?? '') !== '' && (this.protectedInfo.insuredName ?? '') === '') this.refreshCarOwnerProperty();
   }
 
-  /** The six dictionaries one after another, from the task after the step's opening; one redraw once all are in. */
+  /**
+   * The six dictionaries one after another, from the task after the step's opening; one redraw once all
+   * are in. One that fails (its service has told it) keeps its list empty and the next is still asked.
+   */
   async initChipSourceList(): Promise<void> {
     await nextTask();
     const lists: Array<[NetworkDataCodeTypeEnum, ChipDto[]]> = [
@@ -182,7 +185,10 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
       ['adminDivisionCode', this.adminDivisionCodeList],
       ['beneficialOwnerType', this.beneficialOwnerTypeList],
     ];
-    for (const [member, list] of lists) list.push(...(await getSourceWithDictionary(member)));
+    for (const [member, list] of lists) {
+      const entries = await getSourceWithDictionary(member).catch((): ChipDto[] => []);
+      list.push(...entries);
+    }
     this.rebuild();
   }
 
