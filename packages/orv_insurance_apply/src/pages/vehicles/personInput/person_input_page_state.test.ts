@@ -398,12 +398,9 @@ describe('the exit', () => {
   });
 
   it.each<[string, Record<string, string>, string, string]>([
-    ['a name of digits', { carOwner: '12345' }, '车主姓名不能含有数字', 'ownerName'],
     ['a name with a zero-width blank', { carOwner: '王\u200b建国' }, '车主姓名不能含有不可见字符', 'ownerName'],
-    ['a name of signs', { carOwner: '王@建国' }, '车主姓名只能由文字、空格和“·”“-”“\'”“.”组成', 'ownerName'],
     ['a name with a picture', { carOwner: '江😀刚' }, '车主姓名不能含有表情符号', 'ownerName'],
     ['a name that is markup', { carOwner: '<script>alert(1)</script>' }, '车主姓名不能含有“<”“>”', 'ownerName'],
-    ['a name that is a query', { carOwner: "x' OR '1'='1" }, '车主姓名不能含有数字', 'ownerName'],
     ['a name over two lines', { carOwner: '王建\n国' }, '车主姓名不能换行', 'ownerName'],
     ['an address that is markup', { ownerAddress: '<img src=x onerror=alert(1)>杭州市' }, '家庭地址不能含有“<”“>”', 'ownerAddress'],
     ['a mobile of ten digits', { mobile: '1381234567' }, '请输入正确的车主手机号', 'ownerMobile'],
@@ -416,7 +413,8 @@ describe('the exit', () => {
     expect([sent(SAVE), sent(CUSTOMERS), moved.mock.calls.length]).toEqual([[], [], 0]);
   });
 
-  it.each(['Jean-Luc O\'Neil', 'SMITH J.', '买买提·艾力', 'Ｍａｒｙ－Ｊａｎｅ Ｓｍｉｔｈ'])('an owner named %j as real people write it is taken by "下一步" and kept by "暂存"', async (name) => {
+  // The name rows check only that a name is there; its form is the agent's business.
+  it.each(['Jean-Luc O\'Neil', 'SMITH J.', '买买提·艾力', 'Ｍａｒｙ－Ｊａｎｅ Ｓｍｉｔｈ', '张三1', 'Smith, John', '王@建国', "x' OR '1'='1"])('an owner named %j is taken by "下一步" and kept by "暂存"', async (name) => {
     const { state, moved } = opened(complete({ carOwnerInfo: { ...OWNER, carOwner: name } }));
     await state.nextStepAndSave(false);
     expect(toasts.at(-1)).toBe('暂存成功');
