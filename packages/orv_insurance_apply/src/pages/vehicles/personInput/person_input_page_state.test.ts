@@ -11,7 +11,7 @@ import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { ServerConfig } from '../../../server_config.ts';
 import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
 import { hostRecord } from '../../../testing.ts';
-import { personScreenshotGuard, personShowMore, PersonInputPageState } from './person_input_page_state.ts';
+import { idCardPageSettings, personScreenshotGuard, personShowMore, PersonInputPageState } from './person_input_page_state.ts';
 
 const TOKEN = 'tok-car-1';
 const OWNER_ID = '330106198507120033';
@@ -115,6 +115,16 @@ describe('loading the records', () => {
     expect(state.certiTypeList).toEqual([]);
     const rest = [state.unitPropertiesList, state.professionTypeList, state.countryRegionsList, state.adminDivisionCodeList, state.beneficialOwnerTypeList];
     expect(rest.map((list) => list.length > 0)).toEqual([true, true, true, true, true]);
+  });
+});
+
+describe('the ID card page as the step opens it', () => {
+  it('takes an end date by the package\'s own calendar rule and tells on the page in the package\'s fading toast', () => {
+    const check = idCardPageSettings.checkDateEffective!;
+    expect(['2040/1/5', '2040-02-29', '20400-1-1', '2041-02-29', '2040-13-01'].map(check)).toEqual([true, true, true, false, false]);
+    const page = { mounted: true } as BuildContext;
+    idCardPageSettings.toast!('请选择正确的证件有效期', page);
+    expect(vi.mocked(ToastCompoent.toast)).toHaveBeenLastCalledWith('请选择正确的证件有效期', expect.objectContaining({ context: page, fade: true }));
   });
 });
 
