@@ -1,4 +1,5 @@
 import { isJsonMap, LogUtil, replyObject, type NetResponse } from '@orvel/common';
+import { MalformedReply } from '@orvel/common/net/net_error.ts';
 import { ChannelConfig, type ChannelConfigData } from '@orvel/common/model/common/channel_config.ts';
 import type { IdentificationCards, IdentificationCardsReverse } from '@orvel/common/model/common/identification_cards.ts';
 import { agentCompaniesJudgeValid, checkPracticeLicenseNumber, queryChannelConfig } from '@orvel/common/services/agent_calls.ts';
@@ -72,8 +73,10 @@ export class VehicleNetworkService {
   }
 
   static async getInsurancePremiumCalculation(order: OrderSaveDto | null): Promise<CalculateInsuredFeeResp> {
-    const body = await netUtils.post(Api.GETPREMIUM, order?.toJson(), { showLoading: false, dealResponse: true });
-    return CalculateInsuredFeeResp.fromJson(replyObject(body, 'getInsurancePremiumCalculation'));
+    const body: unknown = await netUtils.post(Api.GETPREMIUM, order?.toJson(), { showLoading: false, dealResponse: true });
+    // A reply that is no JSON object fails the quote (its error dialog), rather than reading as a refusal without a message.
+    if (!isJsonMap(body)) throw new MalformedReply('calculateInsuredFee: the reply is not a JSON object');
+    return CalculateInsuredFeeResp.fromJson(body);
   }
 
   static async getVehicleCaptcha(captchas: readonly Json[]): Promise<VehicleCaptchaRes> {
