@@ -94,13 +94,13 @@ export class LeaderbordService {
     return HeadlinesListResModel.fromJson(replyObject(body, 'queryListInfo'));
   }
 
-  /** The home search's recommended services; a value of the wrong type in the answer fails the call. */
+  /** The home search's recommended services; a body that is no JSON object, or a value of the wrong type in it, fails the call. */
   static async getSearchPreferenceList(): Promise<HomeQueryContentModel> {
     const user = await AuthService.getUserInfo();
     const request = { pageNum: 0, pageSize: 10, searchType: 1, terminalType: user.identity === 'C' ? '0' : '1' };
     const body = await netUtils.post(Api.QUERYPREFERENCE, request, { showLoading: false, dealResponse: true });
     LogUtil.get.d(`查询为您优选服务出参:${JSON.stringify(body)}`);
-    return HomeQueryContentModel.fromJson(isJsonMap(body) ? body : {});
+    return HomeQueryContentModel.fromJson(replyObject(body, 'queryPreference'));
   }
 }
 
