@@ -6,14 +6,14 @@ import { ORVSingleSelecteWidget } from '../../component/orv_form_component/orv_s
 import type { ProductXInfoDTO } from '../../model/vehicles/vehiclePrice/product_x_info.ts';
 import { showAddOnPlanDialog } from '@orvel/widgets/add_on/add_on_views.tsx';
 import type { AddOnChoice, CompanyCodes } from './add_on_choice.ts';
-import { openClause, openNotice } from './clause_sheet.tsx';
+import { openClause, openNotice, openOnMissingFile } from './clause_sheet.tsx';
 import { DefaultXVehicleWidget } from './default_x_vehicle_widget.tsx';
 import styles from './default_risk.module.css';
 
 // The add-on part of the default risk editor and of the recommendation editor: the chooser sheet and the
 // chosen products, each with its plan and removal.
 
-/** One chosen product: its plan row and, when `withLinks`, its clause and notice. */
+/** One chosen product: its plan row and, when `withLinks`, its clause and notice (a clause not fetched opens on its missing file). */
 function ChosenProduct({ addOns, product, withLinks }: { addOns: AddOnChoice; product: ProductXInfoDTO; withLinks: boolean }) {
   const context = useBuildContext();
   const plan = product.choosePlan;
@@ -32,7 +32,7 @@ function ChosenProduct({ addOns, product, withLinks }: { addOns: AddOnChoice; pr
       <ORVSingleSelecteWidget title="方案" controller={controller} mustInput={false} onTap={pickPlan} />
       {withLinks && (
         <div className={styles.xLinks}>
-          <button type="button" className={styles.xLink} onClick={() => void openClause(context, product)}>《保险条款》</button>
+          <button type="button" className={styles.xLink} onClick={() => void openClause(context, product, undefined, openOnMissingFile(context))}>《保险条款》</button>
           <button type="button" className={styles.xLink} onClick={() => void openNotice(context, product)}>《投保须知及声明》</button>
         </div>
       )}

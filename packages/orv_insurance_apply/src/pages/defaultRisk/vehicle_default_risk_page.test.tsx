@@ -63,6 +63,10 @@ describe('a new configuration', () => {
     expect(screen.getAllByRole('checkbox').map((box) => box.getAttribute('aria-label'))).toEqual([
       'A-机动车损失险', 'B-第三者责任险', 'D3-车上人员责任险（司机）', 'D4-车上人员责任险（乘客）',
     ]);
+    // The kind's name is no target: only its box ticks it.
+    fireEvent.click(screen.getByText('B-第三者责任险'));
+    await settle();
+    expect(kindBox('B-第三者责任险')).toHaveAttribute('aria-checked', 'false');
     fireEvent.click(kindBox('B-第三者责任险'));
     await settle();
     expect(screen.getAllByRole('checkbox').map((box) => box.getAttribute('aria-label'))).toContain('R1-精神损害抚慰金责任险（三者险）');

@@ -60,10 +60,11 @@ function KindRow({ state, kind }: { state: VehicleDefaultRiskState; kind: Editor
   const choice = <ValueChoice kind={kind} onTap={() => void state.commonItemSelectFunction(context, kind)} />;
   const line = (end?: ReactNode) => (
     <div className={styles.kindLine}>
+      {/* Only the box takes the tap. */}
       <button type="button" className={styles.tick} role="checkbox" aria-checked={kind.isSelect} aria-label={kind.label} onClick={() => state.kindSelect(kind)}>
         <span className={kind.isSelect ? styles.ticked : styles.unticked} />
-        <ShrinkText className={styles.kindLabel} text={kind.label} fontSize={14} minFontSize={8} lines={2} />
       </button>
+      <ShrinkText className={styles.kindLabel} text={kind.label} fontSize={14} minFontSize={8} lines={2} />
       {end}
     </div>
   );
