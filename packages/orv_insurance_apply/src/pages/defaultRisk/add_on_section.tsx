@@ -5,6 +5,7 @@ import { useMemo } from 'react';
 import { ORVSingleSelecteWidget } from '../../component/orv_form_component/orv_select_widgets.tsx';
 import type { ProductXInfoDTO } from '../../model/vehicles/vehiclePrice/product_x_info.ts';
 import { showAddOnPlanDialog } from '@orvel/widgets/add_on/add_on_views.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import type { AddOnChoice, CompanyCodes } from './add_on_choice.ts';
 import { openClause, openNotice, openOnMissingFile } from './clause_sheet.tsx';
 import { DefaultXVehicleWidget } from './default_x_vehicle_widget.tsx';
@@ -37,6 +38,28 @@ function ChosenProduct({ addOns, product, withLinks }: { addOns: AddOnChoice; pr
         </div>
       )}
     </div>
+  );
+}
+
+const picture = (name: string) => AssetBundle.url(`assets/images/vehicles/${name}.png`);
+
+/**
+ * The add-on header of both editors: its background picture, the title picture at the left and the add
+ * picture at the right; the recommendation editor's (`framed`) has a thin border in the theme colour.
+ */
+export function AddOnHeader({ onTap, framed = false }: { onTap: () => void; framed?: boolean }) {
+  const background = picture('all_protection_new');
+  return (
+    <button
+      type="button"
+      className={framed ? `${styles.xHeader} ${styles.xHeaderFramed}` : styles.xHeader}
+      style={background ? { backgroundImage: `url(${background})` } : undefined}
+      aria-label="全面保障"
+      onClick={onTap}
+    >
+      <img className={styles.xHeaderTitle} src={picture('all_protection_text_new')} alt="" />
+      <img className={styles.xHeaderAdd} src={picture('add')} alt="" />
+    </button>
   );
 }
 
