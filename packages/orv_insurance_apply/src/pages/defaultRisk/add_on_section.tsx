@@ -92,7 +92,7 @@ export function ChosenAddOns({ addOns, withLinks = false, recommendation = false
   );
 }
 
-/** The chooser over the offer in a sheet the back key does not close; the ticked products become the chosen ones. */
+/** The chooser over the offer in a sheet that neither a tap beside it nor the back key closes; the ticked products become the chosen ones. */
 export async function openAddOnChooser(context: BuildContext, addOns: AddOnChoice, redraw: () => void, company: CompanyCodes | null = null): Promise<void> {
   addOns.prepareChooser(context);
   await showModalBottomSheet(
@@ -110,6 +110,6 @@ export async function openAddOnChooser(context: BuildContext, addOns: AddOnChoic
         />
       </div>
     ),
-    { isDismissible: false, enableDrag: false, backgroundColor: '#fff', name: 'default-x-vehicle' },
+    { isDismissible: false, refuseBack: true, enableDrag: false, backgroundColor: '#fff', name: 'default-x-vehicle' },
   );
 }

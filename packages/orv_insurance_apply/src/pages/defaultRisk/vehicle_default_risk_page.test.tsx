@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import { ChipDto } from '@orvel/common';
@@ -202,6 +202,10 @@ describe('add-on products', () => {
     await settle();
     tap('全面保障');
     await waitFor(() => expect(screen.getByTestId('default-x-vehicle')).toBeVisible());
+    // The back key does not close the chooser: only its own controls answer and close it.
+    await act(() => stage.current.navigator.handleBack());
+    await settle();
+    expect(screen.getByTestId('default-x-vehicle')).toBeVisible();
     const cards = within(screen.getByTestId('default-x-vehicle')).getAllByRole('button', { pressed: false });
     fireEvent.click(cards[0]!);
     await waitFor(() => expect(within(screen.getByTestId('default-x-vehicle')).getAllByRole('button', { pressed: true })).toHaveLength(1));
