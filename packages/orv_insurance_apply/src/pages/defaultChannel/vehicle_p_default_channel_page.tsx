@@ -1,5 +1,6 @@
 import { ChipDto, isJsonMap, ObjectUtil, type NetResponse } from '@orvel/common';
 import { useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { ShowType } from '@orvel/widgets/picker/show_type.ts';
 import { ToastCompoent } from '../../widgets/toast_widget.ts';
@@ -102,9 +103,10 @@ export function VehiclePDefaultChannelPage(props: ChannelEditorProps) {
     return () => state.close();
   }, [state, context]);
   const { copy } = state;
+  const banner = AssetBundle.url('assets/images/common/activity_bar.png');
   return (
     <div className={styles.page} data-testid="vehicle-p-default-channel-page" style={{ ['--orv-theme' as string]: ORVColors.mainThemeColor }}>
-      <div className={styles.banner}>
+      <div className={styles.banner} style={banner ? { backgroundImage: `url(${banner})` } : undefined}>
         <PageAppBar title="车险默认渠道配置" />
       </div>
       <div className={styles.body}>

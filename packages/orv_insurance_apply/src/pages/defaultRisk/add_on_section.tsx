@@ -14,6 +14,9 @@ import styles from './default_risk.module.css';
 // The add-on part of the default risk editor and of the recommendation editor: the chooser sheet and the
 // chosen products, each with its plan and removal.
 
+/** A picture of the kit's add-on pictures. */
+const picture = (name: string) => AssetBundle.url(`assets/images/vehicles/${name}.png`);
+
 /** One chosen product: its plan row and, when `withLinks`, its clause and notice (a clause not fetched opens on its missing file). */
 function ChosenProduct({ addOns, product, withLinks }: { addOns: AddOnChoice; product: ProductXInfoDTO; withLinks: boolean }) {
   const context = useBuildContext();
@@ -25,9 +28,7 @@ function ChosenProduct({ addOns, product, withLinks }: { addOns: AddOnChoice; pr
       <div className={styles.xItemHead}>
         <span>{product.productName ?? ''}</span>
         <button type="button" className={styles.rubbish} aria-label={`删除${product.productName ?? ''}`} onClick={() => addOns.remove(product)}>
-          <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-            <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" fill="none" stroke="#999" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
+          <img src={picture('rubbish')} alt="" />
         </button>
       </div>
       <ORVSingleSelecteWidget title="方案" controller={controller} mustInput={false} onTap={pickPlan} />
@@ -40,8 +41,6 @@ function ChosenProduct({ addOns, product, withLinks }: { addOns: AddOnChoice; pr
     </div>
   );
 }
-
-const picture = (name: string) => AssetBundle.url(`assets/images/vehicles/${name}.png`);
 
 /**
  * The add-on header of both editors: its background picture, the title picture at the left and the add
