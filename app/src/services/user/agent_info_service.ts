@@ -1,4 +1,4 @@
-import { BaseResult, type ChoiceAgentType, isJsonMap, LogUtil, type NetResponse, ObjectUtil } from '@orvel/common';
+import { BaseResult, type ChoiceAgentType, isJsonMap, LogUtil, type NetResponse, objectBody, ObjectUtil } from '@orvel/common';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import type { ChannelConfig } from '../../model/common/channel_config.ts';
 import { agentCompaniesJudgeValid, getAgentAgreement, getValidAgreement, queryChannelConfig } from '@orvel/common/services/agent_calls.ts';
@@ -12,11 +12,6 @@ import { netUtils } from '../net_utils.ts';
 import { AuthService } from './auth_service.ts';
 
 const enc = encodeURIComponent;
-
-function objectBody(body: unknown, what: string): Record<string, unknown> {
-  if (!isJsonMap(body)) throw new TypeError(`${what}: the reply is not a JSON object`);
-  return body;
-}
 
 /** The agent information of an account being added: its own token only, outside the app's session. */
 async function agentInfoWithToken(token: string): Promise<unknown> {

@@ -1,4 +1,4 @@
-import { BaseResult, isJsonMap, LogUtil, ObjectUtil, type NetResponse } from '@orvel/common';
+import { BaseResult, isJsonMap, LogUtil, objectBody, ObjectUtil, type NetResponse } from '@orvel/common';
 import { ServerConfig } from '../../config/server_config.ts';
 import { CACHE_BOX, CacheManager, DATA_BOX, VEHICLE_BOX } from '../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../controller/event/event_bus.ts';
@@ -15,15 +15,9 @@ import { Api } from '../api_start.ts';
 import { netUtils } from '../net_utils.ts';
 import { AuthService } from './auth_service.ts';
 
-type Json = Record<string, unknown>;
 type Switch = 'serviceCharge' | 'personalRecommend' | 'safeKeyBoard';
 
 const enc = encodeURIComponent;
-
-function objectBody(body: unknown, what: string): Json {
-  if (!isJsonMap(body)) throw new TypeError(`${what}: the reply is not a JSON object`);
-  return body;
-}
 
 /** The switches a page asked for once, for all its readers; without them the reader asks itself. */
 export type AskedSwitches = Promise<TvnResourceSwitchInfo | undefined>;
