@@ -1,7 +1,7 @@
 export { isJsonMap, ObjectUtil, replyObject, TextString } from './utils/object_util.ts';
 export { safeStr, safeInt, safeDouble, safeBool, nullableStr, nullableBool } from './json/json_analytic.ts';
 export {
-  jsonText, lenientText, mapList, nestedMap, objectBody, parsedNumber, strictBool, strictInt, strictNumber, textList,
+  jsonText, lenientText, mapList, nestedMap, parsedNumber, strictBool, strictInt, strictNumber, textList,
 } from './json/json_fields.ts';
 export {
   fieldsOf, KindRecord, RecordReadError,

@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil, objectBody } from '@orvel/common';
+import { isJsonMap, LogUtil, replyObject } from '@orvel/common';
 import { ServerConfig } from '../../config/server_config.ts';
 import { OrderList } from '../../model/order/order_list.ts';
 import { OrderInfo, type Content } from '../../model/order/order_info.ts';
@@ -68,7 +68,7 @@ export class OrderListService {
     const body: unknown = reply.data;
     LogUtil.get.d(`调用订单列表查询出参:${JSON.stringify(body ?? null)}`);
     netUtils.checkAnswer(body);
-    return OrderInfo.fromJson(objectBody(body, 'OrderInfo'));
+    return OrderInfo.fromJson(replyObject(body, 'OrderInfo'));
   }
 
   /** The reply's code and message; "0000" lets the orders be paid together. */

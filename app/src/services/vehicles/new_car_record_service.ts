@@ -1,4 +1,4 @@
-import { BaseResult, LogUtil, objectBody } from '@orvel/common';
+import { BaseResult, LogUtil, replyObject } from '@orvel/common';
 import type { NewCarRecord } from '../../model/vehicles/new_car_record.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
@@ -8,6 +8,6 @@ export class NewCarRecordService {
   static async save(record: NewCarRecord): Promise<BaseResult> {
     const reply = await netUtils.post(Api.NEW_CAR_RECORD, record.toJson());
     LogUtil.get.d(`调用北京新车备案服务出参:${JSON.stringify(reply.data ?? null)}`);
-    return BaseResult.fromJson(objectBody(reply.data, 'new-car filing'));
+    return BaseResult.fromJson(replyObject(reply.data, 'new-car filing'));
   }
 }

@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil, NumUtil, objectBody, safeStr } from '@orvel/common';
+import { isJsonMap, LogUtil, NumUtil, replyObject, safeStr } from '@orvel/common';
 import { AppChannelCode } from '../../settings.ts';
 import { CalculateInsuredFeeResp } from '../../model/vehicles/calculate_fee/calculate_insured_fee_resp.ts';
 import type { CarSaveByOrderId } from '../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
@@ -20,7 +20,7 @@ export class PremiumCalculationService {
   /** The order priced; data that is no object fails the call, into the quote's error handling. */
   static async calculate(order: CarSaveByOrderId): Promise<CalculateInsuredFeeResp> {
     const reply = await netUtils.post(Api.GETPREMIUM, order.toJson(), { showLoading: false, showErrorToast: false });
-    return CalculateInsuredFeeResp.fromJson(objectBody(reply.data, 'calculate'));
+    return CalculateInsuredFeeResp.fromJson(replyObject(reply.data, 'calculate'));
   }
 
   /** The model's pure-risk premium and its candidates, as the map the server answers. */
@@ -69,7 +69,7 @@ export class PremiumCalculationService {
       riskFlag: '1', queryFlag: byPlate ? '3' : '1', licenseNo: byPlate ? safeStr(licenseNo) : null, vinNo: byPlate ? null : (vinNo ?? null),
     });
     const reply = await netUtils.post(Api.QUERY_LAST_POLICY_INFO, request.toJson(), { showLoading: false, orderId: '' });
-    const response = QueryLastPolicyInfoResponseDto.fromJson(objectBody(reply.data, 'last-year premium'));
+    const response = QueryLastPolicyInfoResponseDto.fromJson(replyObject(reply.data, 'last-year premium'));
     const kinds = response.rtnCode === '0000' ? (response.lastPolicyInfoDto?.itemKindInfoList ?? []) : [];
     return kinds.reduce((sum, kind) => NumUtil.add(sum, kind.premium ?? ''), 0);
   }

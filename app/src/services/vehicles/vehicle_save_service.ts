@@ -1,4 +1,4 @@
-import { LogUtil, objectBody } from '@orvel/common';
+import { LogUtil, replyObject } from '@orvel/common';
 import type { CarSaveByOrderId } from '../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { CarSaveResp } from '../../model/vehicles/carSaveOrder/car_save_resp.ts';
 import { OrderqueryVehicleInfo } from '../../model/vehicles/order_query_vehicle_info.ts';
@@ -26,7 +26,7 @@ export class VehicleSaveService {
   static async save(order: CarSaveByOrderId, { showLoading = true }: { showLoading?: boolean } = {}): Promise<CarSaveResp> {
     const reply = await netUtils.post(Api.ORDER_DEL, order.toJson(), { once: true, showLoading, orderId: order.orderId });
     LogUtil.get.d(`调用订单暂存服务出参:${JSON.stringify(reply.data ?? null)}`);
-    return CarSaveResp.fromJson(objectBody(reply.data, 'order save'));
+    return CarSaveResp.fromJson(replyObject(reply.data, 'order save'));
   }
 
   /** An order keeps "DP_ZNCD" once it has it; every other order is "ZU_RIVO". */
@@ -42,14 +42,14 @@ export class VehicleSaveService {
       options: { sendTimeout: UNDERWRITING_LIMIT_MS, receiveTimeout: UNDERWRITING_LIMIT_MS },
     });
     LogUtil.get.d(`调用车险提交核保服务出参:${JSON.stringify(reply.data ?? null)}`);
-    return SubmitUnderwritingResp.fromJson(objectBody(reply.data, 'underwriting'));
+    return SubmitUnderwritingResp.fromJson(replyObject(reply.data, 'underwriting'));
   }
 
   /** The inspection photos of a vehicle; the caller gives its frame number encrypted, and it is sent as it is. */
   static async queryVehicleInspectionPhoto(businessNo: string, { showLoading = true }: { showLoading?: boolean } = {}): Promise<QyeryVehiclePhotoDto> {
     const data = await netUtils.post(Api.QUERY_VEHICLE_INSPECTION_PHOTO, { businessNo, businessType: 'VIN' }, { showLoading, dealResponse: true });
     LogUtil.get.d(`调用验车照查询服务出参:${JSON.stringify(data)}`);
-    return QyeryVehiclePhotoDto.fromJson(objectBody(data, 'inspection photos'));
+    return QyeryVehiclePhotoDto.fromJson(replyObject(data, 'inspection photos'));
   }
 
   /** The platform's data of a vehicle by its frame number, without error toasts. */
@@ -59,6 +59,6 @@ export class VehicleSaveService {
   ): Promise<OrderqueryVehicleInfo> {
     const body = { channelCode: AppChannelCode, vINNo, baseInfo: { channelCode: agentType, introduceCode } };
     const reply = await netUtils.post(Api.QUERY_VEHICLE_INFO, body, { showErrorToast: false });
-    return OrderqueryVehicleInfo.fromJson(objectBody(reply.data, 'vehicle query'));
+    return OrderqueryVehicleInfo.fromJson(replyObject(reply.data, 'vehicle query'));
   }
 }

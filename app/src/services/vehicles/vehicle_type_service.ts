@@ -1,4 +1,4 @@
-import { type ChipDto, LogUtil, type NetResponse, objectBody, ObjectUtil, safeStr } from '@orvel/common';
+import { type ChipDto, LogUtil, type NetResponse, replyObject, ObjectUtil, safeStr } from '@orvel/common';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { CarSaveByOrderId } from '../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { globalUserInfo } from '../../model/user/global_user_info.ts';
@@ -23,7 +23,7 @@ const OK = '0000';
 
 /** A record of the reply body, or the record's empty one when the body is empty (null, "", {} or []). */
 function bodyRecord<R>(data: unknown, empty: () => R, read: (json: Json) => R, call: string): R {
-  return ObjectUtil.isEmpty(data) ? empty() : read(objectBody(data, call));
+  return ObjectUtil.isEmpty(data) ? empty() : read(replyObject(data, call));
 }
 
 /** The organisation code the service sends for the logged-in user. */
@@ -78,7 +78,7 @@ export class VehicleTypeInfoService {
     try {
       const body = await netUtils.post(Api.CAR_TRAFFIC_QUERY_SHANG_HAI, request.toJson(), { dealResponse: true });
       LogUtil.get.d(`查询上海交管结果反参：${JSON.stringify(body)}`);
-      return ShTrafficQueryResult.fromJson(objectBody(body, 'Shanghai traffic query'));
+      return ShTrafficQueryResult.fromJson(replyObject(body, 'Shanghai traffic query'));
     } catch {
       return new ShTrafficQueryResult();
     }
@@ -89,7 +89,7 @@ export class VehicleTypeInfoService {
     try {
       const body = await netUtils.post(Api.CAR_TRAFFIC_QUERY_SHANG_HAI_CONFIRM, { checkCode, checkNo, comCode: userComCode() }, { dealResponse: true });
       LogUtil.get.d(`查询上海交管确认结果反参：${JSON.stringify(body)}`);
-      return ShTrafficQueryConfirmResult.fromJson(objectBody(body, 'Shanghai traffic confirmation'));
+      return ShTrafficQueryConfirmResult.fromJson(replyObject(body, 'Shanghai traffic confirmation'));
     } catch {
       return new ShTrafficQueryConfirmResult();
     }
@@ -102,7 +102,7 @@ export class VehicleTypeInfoService {
   static async queryVehicleTypeInfo(request: VehicleTypeInfoRequest, { orderId = null }: { orderId?: string | null } = {}): Promise<VehicleTypeInfoResponse> {
     if (ObjectUtil.isEmpty(request.certificateDate)) request.certificateDate = 'null';
     const reply = await netUtils.post(Api.CAR_TYPE_QUERY, request.toJson(), { orderId });
-    const response = VehicleTypeInfoResponse.fromJson(objectBody(reply.data, 'vehicle model query'));
+    const response = VehicleTypeInfoResponse.fromJson(replyObject(reply.data, 'vehicle model query'));
     LogUtil.get.d(`车型查询结果参数：${JSON.stringify(response.toJson())}`);
     return response;
   }
@@ -130,7 +130,7 @@ export class VehicleTypeInfoService {
   static async validCarModelInfo(modelCode: string, orderId: string | null, seatCount: number | null, completeKerbMass: number): Promise<boolean> {
     const reply = await netUtils.post(Api.JINGYOU_VALID_INFO, { completeKerbMass, modelCode, seatCount }, { orderId });
     if (ObjectUtil.isEmpty(reply.data)) return false;
-    const body = objectBody(reply.data, 'model database check');
+    const body = replyObject(reply.data, 'model database check');
     if (body.rtnCode === OK) return true;
     ToastCompoent.toast(safeStr(body.rtnMsg));
     return false;
@@ -161,7 +161,7 @@ export class VehicleTypeInfoService {
     { isMock = false, orderId = null, policyNoBi = null, policyNoCi = null, showLoading = true }: LastPolicyOptions = {},
   ): Promise<CarSaveByOrderId> {
     const reply = await netUtils.post(Api.QUERY_LAST_POLICY_INFO, request.toJson(), { showLoading, orderId });
-    const response = QueryLastPolicyInfoResponseDto.fromJson(objectBody(reply.data, 'last-year policy'));
+    const response = QueryLastPolicyInfoResponseDto.fromJson(replyObject(reply.data, 'last-year policy'));
     return orderFromLastPolicy(response, { isMock, policyNoBi, policyNoCi });
   }
 }

@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil, objectBody } from '@orvel/common';
+import { isJsonMap, LogUtil, replyObject } from '@orvel/common';
 import { CoverageRecommendResp } from '../../model/vehicles/coverageRecommend/coverage_recommend_resp.ts';
 import type { CoverageRecommendReq } from '../../model/vehicles/coverageRecommend/coverage_recommend_req.ts';
 import { ResultVOMerchandiseElementInfo } from '../../model/vehicles/new_product_center/result_vomerchandise_elementInfo.ts';
@@ -17,7 +17,7 @@ export class VehicleXService {
   /** The premium and commission of one add-on plan, with and without tax. */
   static async queryNoRateTaxPremiun(request: TaxPremiumReqDto, showLoading: boolean): Promise<TaxPremiumRespDto> {
     const reply = await netUtils.post(Api.QUERY_X_TAX_PREMIUN, request.toJson(), { showLoading });
-    return TaxPremiumRespDto.fromJson(objectBody(reply.data, 'add-on tax premium'));
+    return TaxPremiumRespDto.fromJson(replyObject(reply.data, 'add-on tax premium'));
   }
 
   /** The start-date and period rule of one plan (`productCode`, its `projectCode`) of a product. */
@@ -36,6 +36,6 @@ export class VehicleXService {
   static async coverageRecommend(request: CoverageRecommendReq): Promise<CoverageRecommendResp> {
     const reply = await netUtils.post(Api.COVERAGE_RECOMMEND, request.toJson(), { showLoading: false });
     LogUtil.get.d(`车+X产品 : 机构个性化智能推荐服务出参:${JSON.stringify(reply.data ?? null)}`);
-    return CoverageRecommendResp.fromJson(objectBody(reply.data, 'coverage recommendation'));
+    return CoverageRecommendResp.fromJson(replyObject(reply.data, 'coverage recommendation'));
   }
 }

@@ -7,12 +7,6 @@ import { nullableStr } from './json_analytic.ts';
 
 type Json = Record<string, unknown>;
 
-/** A reply's body read as a JSON object; any other body (a page, a list, a text) fails the read. */
-export function objectBody(body: unknown, what: string): Json {
-  if (!isJsonMap(body)) throw new TypeError(`${what}: the reply is not a JSON object`);
-  return body;
-}
-
 /** A text field of a reply: a text or null; any other type fails the read. */
 export function jsonText(json: Json, key: string): string | null {
   const value = json[key];

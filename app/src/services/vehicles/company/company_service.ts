@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil, objectBody, ObjectUtil } from '@orvel/common';
+import { isJsonMap, LogUtil, replyObject, ObjectUtil } from '@orvel/common';
 import { CompanyBaseInfo } from '../../../model/vehicles/company/company_base_info.ts';
 import { CompanyListInforDto } from '../../../model/vehicles/company/company_list_info_dto.ts';
 import { Api } from '../../api.ts';
@@ -11,7 +11,7 @@ export class CompanyService {
     const reply = await netUtils.post(Api.QUERY_COMPANY_NAME, { word }, { showLoading: false });
     LogUtil.get.d(`调用企业名称查询服务出参:${JSON.stringify(reply.data ?? null)}`);
     if (ObjectUtil.isEmpty(reply.data)) return new CompanyListInforDto();
-    return CompanyListInforDto.fromJson(objectBody(reply.data, 'company names'));
+    return CompanyListInforDto.fromJson(replyObject(reply.data, 'company names'));
   }
 
   /** The registration data of one company by its full name, without the loading overlay; nothing when the reply is not a JSON object. */

@@ -1,4 +1,4 @@
-import { LogUtil, objectBody } from '@orvel/common';
+import { LogUtil, replyObject } from '@orvel/common';
 import type { SpecialQueryRequest } from '../../../model/vehicles/special/special_param.ts';
 import { SpecialQuery } from '../../../model/vehicles/special/special_query.ts';
 import { Api } from '../../api.ts';
@@ -12,6 +12,6 @@ export class SpecialService {
   static async querySpecial(request: SpecialQueryRequest, orderId: string | null): Promise<SpecialQuery> {
     const reply = await netUtils.post(Api.QUERY_SPECIAL, request.toJson(), { orderId });
     LogUtil.get.d(`特约查询${JSON.stringify(reply.data ?? null)}`);
-    return SpecialQuery.fromJson(objectBody(reply.data, 'special agreements'));
+    return SpecialQuery.fromJson(replyObject(reply.data, 'special agreements'));
   }
 }
