@@ -63,7 +63,8 @@ export function seedVehicleFlowOrders(): Json[] {
     agentCode: AGENT_CODE, orderId: VEHICLE_STEP_ORDER, orderNo: `DD${VEHICLE_STEP_ORDER.slice(3)}`, orderAmount: null, orderOrigin: 'ZU_RIVO',
     terminalId: 'APP', baseInfo: { agentCode: AGENT_CODE, goalInsuredFlag: '0', calculateFlag: '0' },
     carOwnerInfo: { ownerIdentifyType: '01', vehicleOwnerNature: '1' },
-    vehicleInfo: vehicleInfo(rnd, '大众FV7152FCDWG轿车', 'DZAAKD0351'),
+    // As the vehicle step saves it: its model's price and displacement, and the body colour.
+    vehicleInfo: { ...vehicleInfo(rnd, '大众FV7152FCDWG轿车', 'DZAAKD0351'), purchasePrice: '129900', exhaustCapacity: '1498', exhaustScale: '1498', colorCode: '01' },
   };
   const priced: Json = {
     agentCode: AGENT_CODE, orderId: PRICED_ORDER, orderNo: `DD${PRICED_ORDER.slice(3)}`, orderAmount: '3518.36', disCount: '0.8500',

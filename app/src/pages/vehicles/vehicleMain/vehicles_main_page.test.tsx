@@ -151,6 +151,11 @@ describe('the renewal-occupation notice', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
   });
   const later = () => vi.setSystemTime(Date.now() + 1001);
+  /** Last year's vehicle of the plate the row holds, so that "下一步" has a whole vehicle to save. */
+  const fetchByPlate = async () => {
+    await tap('按车牌号查询');
+    await vi.waitFor(() => expect(screen.getByRole('region', { name: '车辆信息' })).toHaveTextContent('元'));
+  };
 
   it('the plate finished on an occupied renewal: "下一步" saves, then shows the holders; "确定" goes on and clears the mark', async () => {
     mount({ type: '0' });
@@ -159,6 +164,7 @@ describe('the renewal-occupation notice', () => {
     fireEvent.keyDown(plate, { key: 'Enter' });
     await vi.waitFor(() => expect(asked()).toEqual([LAST.licenseNo]));
     await gatewayAtRest();
+    await fetchByPlate();
 
     await tap('下一步');
     const shown = await notice();
@@ -206,6 +212,7 @@ describe('the renewal-occupation notice', () => {
     }
     await vi.waitFor(() => expect(asked()).toEqual(plates));
     await gatewayAtRest();
+    await fetchByPlate();
     await tap('下一步');
     if (told) {
       await notice();
@@ -260,6 +267,11 @@ describe('the bars', () => {
     plug('FileUploadWidget', supplement, fileProps);
     vi.useFakeTimers({ toFake: ['Date'] });
     const later = () => vi.setSystemTime(Date.now() + 1001);
+  /** Last year's vehicle of the plate the row holds, so that "下一步" has a whole vehicle to save. */
+  const fetchByPlate = async () => {
+    await tap('按车牌号查询');
+    await vi.waitFor(() => expect(screen.getByRole('region', { name: '车辆信息' })).toHaveTextContent('元'));
+  };
     mount({ type: '2', orderId: PRICED_ORDER });
     await screen.findByRole('region', { name: '测试VehiclePriceNewPage' });
     expect(priceProps.at(-1)).toMatchObject({ orderId: PRICED_ORDER, isMock: false });
@@ -303,6 +315,11 @@ describe('the bars', () => {
     plug('FileUploadWidget', supplement, []);
     vi.useFakeTimers({ toFake: ['Date'] });
     const later = () => vi.setSystemTime(Date.now() + 1001);
+  /** Last year's vehicle of the plate the row holds, so that "下一步" has a whole vehicle to save. */
+  const fetchByPlate = async () => {
+    await tap('按车牌号查询');
+    await vi.waitFor(() => expect(screen.getByRole('region', { name: '车辆信息' })).toHaveTextContent('元'));
+  };
     mount({ type: '2', orderId: 'TVN2027010800063' });
     await screen.findByRole('region', { name: '测试FileUploadWidget' });
     await tap('提交核保');
