@@ -21,6 +21,8 @@ export const SUPPLEMENT_ORDER = 'TVN2027010800063';
 export const JIANGSU_ORDER = 'TVN2027010800064';
 /** A compulsory quote on a car insured nowhere here, whose compulsory insurance runs at another insurer until 15 March 2027. */
 export const ELSEWHERE_ORDER = 'TVN2027010800065';
+/** The frame number of a new car bought without plates, in no order and no policy yet, which the platforms know unfiled. */
+export const UNFILED_NEW_CAR_VIN = vin(new Random(20270120));
 
 function vehicleInfo(rnd: Random, brandName: string, modelCode: string): Json {
   const vinNo = vin(rnd);
