@@ -7,7 +7,6 @@ import { DateSelectController } from '@orvel/widgets/form/date_select_controller
 import { FormInputDate } from '@orvel/widgets/form/form_input_date.tsx';
 import { FormInputSingleSelect } from '@orvel/widgets/form/form_input_single_select.tsx';
 import { FormInputText } from '@orvel/widgets/form/form_input_widget.tsx';
-import { hintWarningStyle } from '@orvel/widgets/form/form_styles.ts';
 import { PastedTextFormatter } from '@orvel/widgets/form/input_formatters.ts';
 import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
 import { SingleLineItem } from '@orvel/widgets/single_line_item/single_line_item.tsx';
@@ -78,6 +77,7 @@ export function CarInputWidget({ orderId, order: given, carOcr = null, typedRows
   const [controllers] = useState(() => ({
     plate: new TextEditingController(), vin: new TextEditingController(), engine: new TextEditingController(), colour: new SelectEditingController(),
     enrollDate: new DateSelectController(), useNatureCode: new SelectEditingController(), carKindCode: new SelectEditingController(),
+    model: new SelectEditingController(),
   }));
   const [kindName, setKindName] = useState('');
   const [useNatureName, setUseNatureName] = useState('');
@@ -115,6 +115,8 @@ export function CarInputWidget({ orderId, order: given, carOcr = null, typedRows
   const shownOrder = useRef(order);
   shownOrder.current = order;
 
+  /** The model row shows the model by its name. */
+  const showModel = (of: VehicleInfo) => controllers.model.setValue(new ChipDto(of.modelCode ?? '', of.brandName ?? ''));
   /** The kind row shows the name of the vehicle's kind. */
   const showKind = (of: VehicleInfo) => {
     void nameOf('CarKind', of.carKindCode).then((name) => {
@@ -130,6 +132,7 @@ export function CarInputWidget({ orderId, order: given, carOcr = null, typedRows
     controllers.vin.setText(vehicle.vINNo ?? '');
     controllers.engine.setText(vehicle.engineNo ?? '');
     controllers.enrollDate.setValue(vehicle.enrollDate ?? '');
+    showModel(vehicle);
     showKind(vehicle);
     // The policy's printed use when last year named it, else the name of the use chosen.
     const useName = filled(vehicle.printUseNatureCodeCN)
@@ -227,6 +230,7 @@ export function CarInputWidget({ orderId, order: given, carOcr = null, typedRows
     const row = await vehicleInputPages.openVehicleTypeMain(context, modelRequest(current, { plate: controllers.plate.text.trim(), vin: controllers.vin.text.trim() }));
     if (!row || !alive.current || shownOrder.current !== current) return;
     applyModel(current, row);
+    showModel(current.vehicleInfo);
     showKind(current.vehicleInfo);
     took('model');
   };
@@ -340,13 +344,13 @@ export function CarInputWidget({ orderId, order: given, carOcr = null, typedRows
           }} />
       ) : line('发动机号', vehicle.engineNo)}
       {typed('model') ? (
-        <SingleLineItem title="品牌型号" value={filled(vehicle.brandName) ? (vehicle.brandName ?? '') : '请选择'} margin={[0, 0, 0, 0]} callback={() => void pickModel()}
-          textStyle={{ fontSize: 14, color: '#4A4A4A' }} valueTextStyle={warn('model') ? hintWarningStyle : { fontSize: 14, color: '#333333' }} />
+        <FormInputSingleSelect label="品牌型号" fieldKey="vehicleModel" codeType="" controller={controllers.model} mustInput warning={warn('model')}
+          onTap={() => void pickModel()} />
       ) : line('品牌型号', vehicle.brandName)}
       {line('新车购置价', price)}
       {typed('enrollDate') ? (
         <FormInputDate label="初登日期" fieldKey="enrollDate" minDate={FIRST_REGISTRATION} maxDate={new Date()} controller={controllers.enrollDate} warning={warn('enrollDate')}
-          bottomLine
+          mutSelect bottomLine
           callback={({ time }) => {
             vehicle.enrollDate = time;
             took('enrollDate');

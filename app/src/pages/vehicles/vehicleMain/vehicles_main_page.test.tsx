@@ -142,7 +142,7 @@ describe('the vehicle step', () => {
     await refused('请选择厂牌车型');
 
     // The model search, with the brand typed there; the model brings its price and seats, and its class the kind.
-    await act(async () => within(within(step()).getByRole('button', { name: /品牌型号/ })).getByText('请选择').click());
+    await act(async () => within(step()).getByRole('button', { name: '品牌型号' }).click());
     const search = await screen.findByTestId('vehicle-type-main-page');
     fireEvent.change(within(search).getByLabelText('品牌型号'), { target: { value: '大众FV7152BBDBG' } });
     await act(async () => within(search).getByRole('button', { name: '查询' }).click());
