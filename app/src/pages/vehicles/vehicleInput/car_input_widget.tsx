@@ -59,6 +59,9 @@ const FIRST_REGISTRATION = new Date(1980, 0, 1);
 const copyOf = (order: CarSaveByOrderId) => CarSaveByOrderId.fromJson(JSON.parse(JSON.stringify(order.toJson())) as Record<string, unknown>);
 const filled = (text: string | null | undefined) => ObjectUtil.isNotEmptyString(text?.trim());
 
+/** A value typed or chosen on the step goes into the vehicle part of the order shown. */
+const give = (vehicle: VehicleInfo, values: Partial<Pick<VehicleInfo, 'engineNo' | 'enrollDate' | 'useNatureCode' | 'carKindCode'>>) => Object.assign(vehicle, values);
+
 /** The name of a code in a dictionary, "" when there is none. */
 async function nameOf(codeType: string, code: string | null | undefined): Promise<string> {
   if (!filled(code)) return '';
@@ -113,7 +116,9 @@ export function CarInputWidget({ orderId, order: given, carOcr = null, typedRows
   const vehicle = order?.vehicleInfo;
   /** The order shown now: a model search may come back after a query replaced it. */
   const shownOrder = useRef(order);
-  shownOrder.current = order;
+  useEffect(() => {
+    shownOrder.current = order;
+  });
 
   /** The model row shows the model by its name. */
   const showModel = (of: VehicleInfo) => controllers.model.setValue(new ChipDto(of.modelCode ?? '', of.brandName ?? ''));
@@ -312,7 +317,7 @@ export function CarInputWidget({ orderId, order: given, carOcr = null, typedRows
         mustInput
         warning={row ? open.includes(row) : warn(key)}
         callback={(_key, code) => {
-          vehicle[key] = code;
+          give(vehicle, { [key]: code });
           took(key);
         }}
       />
@@ -339,7 +344,7 @@ export function CarInputWidget({ orderId, order: given, carOcr = null, typedRows
         <FormInputText label="发动机号" fieldKey="engineNo" hint="请输入发动机号" controller={controllers.engine} maxLength={30} inputFormatters={PASTED} mustInput
           warning={warn('engineNo')} bottomLine
           changeCallback={(_key, text) => {
-            vehicle.engineNo = text.trim();
+            give(vehicle, { engineNo: text.trim() });
             took('engineNo');
           }} />
       ) : line('发动机号', vehicle.engineNo)}
@@ -352,7 +357,7 @@ export function CarInputWidget({ orderId, order: given, carOcr = null, typedRows
         <FormInputDate label="初登日期" fieldKey="enrollDate" minDate={FIRST_REGISTRATION} maxDate={new Date()} controller={controllers.enrollDate} warning={warn('enrollDate')}
           mutSelect bottomLine
           callback={({ time }) => {
-            vehicle.enrollDate = time;
+            give(vehicle, { enrollDate: time });
             took('enrollDate');
           }} />
       ) : line('初登日期', vehicle.enrollDate)}

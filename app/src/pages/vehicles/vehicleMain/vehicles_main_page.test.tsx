@@ -142,29 +142,29 @@ describe('the vehicle step', () => {
     await refused('请选择厂牌车型');
 
     // The model search, with the brand typed there; the model brings its price and seats, and its class the kind.
-    await act(async () => within(step()).getByRole('button', { name: '品牌型号' }).click());
+    act(() => within(step()).getByRole('button', { name: '品牌型号' }).click());
     const search = await screen.findByTestId('vehicle-type-main-page');
     fireEvent.change(within(search).getByLabelText('品牌型号'), { target: { value: '大众FV7152BBDBG' } });
-    await act(async () => within(search).getByRole('button', { name: '查询' }).click());
+    act(() => within(search).getByRole('button', { name: '查询' }).click());
     const model = await within(search).findByText('大众FV7152BBDBG轿车 2021款');
-    await act(async () => model.click());
-    await act(async () => within(search).getByRole('button', { name: '确定' }).click());
+    act(() => model.click());
+    act(() => within(search).getByRole('button', { name: '确定' }).click());
     await vi.waitFor(() => expect(step()).toHaveTextContent('大众FV7152BBDBG轿车 2021款'));
     expect(step()).toHaveTextContent('152800元');
     expect(step()).toHaveTextContent('5人');
     await vi.waitFor(() => expect(within(step()).getByRole('button', { name: '车辆种类' })).toHaveTextContent('客车'));
     await refused('请选择正确的注册日期');
 
-    await act(async () => within(step()).getByRole('button', { name: '初登日期' }).click());
+    act(() => within(step()).getByRole('button', { name: '初登日期' }).click());
     const dateDone = await screen.findByRole('button', { name: '确认' });
-    await act(async () => dateDone.click());
+    act(() => dateDone.click());
     await vi.waitFor(() => expect(within(step()).getByRole('button', { name: '初登日期' })).toHaveTextContent(/\d{4}-\d{2}-\d{2}/));
     await refused('请选择车身颜色');
 
-    await act(async () => within(step()).getByRole('button', { name: '车身颜色' }).click());
+    act(() => within(step()).getByRole('button', { name: '车身颜色' }).click());
     // The colours come from their dictionary before the wheel shows.
     const wheelDone = await screen.findByRole('button', { name: '确定' }, { timeout: 10_000 });
-    await act(async () => wheelDone.click());
+    act(() => wheelDone.click());
     vi.setSystemTime(Date.now() + 1001);
     await tap('下一步');
     expect(await screen.findByRole('region', { name: '测试PersonInputWidget' })).toBeVisible();
@@ -172,11 +172,14 @@ describe('the vehicle step', () => {
     const opened = fakeGateway.requests.find((request) => request.path.endsWith('/queryNewVehicleModel'));
     expect(opened).toBeDefined();
     const [sent] = saves();
-    expect(sent).toMatchObject({ orderId: expect.stringMatching(/^TVN/) });
-    expect(sent!.vehicleInfo).toMatchObject({
+    expect(sent!.orderId).toMatch(/^TVN/);
+    const v = sent!.vehicleInfo as Json;
+    expect(v).toMatchObject({
       vINNo: 'LSVAU218XN2183294', engineNo: 'DJ183294', modelCode: 'DZAAHD0218', brandName: '大众FV7152BBDBG轿车 2021款', purchasePrice: '152800', seatCount: '5',
-      exhaustCapacity: '1498', useNatureCode: '85', carKindCode: 'A0', enrollDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), colorCode: expect.stringMatching(/.+/),
+      exhaustCapacity: '1498', useNatureCode: '85', carKindCode: 'A0',
     });
+    expect(v.enrollDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(v.colorCode).toBe('01');
     expect(fakeGateway.store.orders.filter((order) => order.orderId === sent!.orderId)).toHaveLength(1);
   }, 30_000);
 
@@ -325,11 +328,6 @@ describe('the bars', () => {
     plug('FileUploadWidget', supplement, fileProps);
     vi.useFakeTimers({ toFake: ['Date'] });
     const later = () => vi.setSystemTime(Date.now() + 1001);
-  /** Last year's vehicle of the plate the row holds, so that "下一步" has a whole vehicle to save. */
-  const fetchByPlate = async () => {
-    await tap('按车牌号查询');
-    await vi.waitFor(() => expect(screen.getByRole('region', { name: '车辆信息' })).toHaveTextContent('元'));
-  };
     mount({ type: '2', orderId: PRICED_ORDER });
     await screen.findByRole('region', { name: '测试VehiclePriceNewPage' });
     expect(priceProps.at(-1)).toMatchObject({ orderId: PRICED_ORDER, isMock: false });
@@ -373,11 +371,6 @@ describe('the bars', () => {
     plug('FileUploadWidget', supplement, []);
     vi.useFakeTimers({ toFake: ['Date'] });
     const later = () => vi.setSystemTime(Date.now() + 1001);
-  /** Last year's vehicle of the plate the row holds, so that "下一步" has a whole vehicle to save. */
-  const fetchByPlate = async () => {
-    await tap('按车牌号查询');
-    await vi.waitFor(() => expect(screen.getByRole('region', { name: '车辆信息' })).toHaveTextContent('元'));
-  };
     mount({ type: '2', orderId: 'TVN2027010800063' });
     await screen.findByRole('region', { name: '测试FileUploadWidget' });
     await tap('提交核保');
