@@ -334,6 +334,17 @@ async function openOwnFiling(page: Page, shots: Shots): Promise<Locator> {
   return page.getByTestId('new-car-record-page');
 }
 
+/** A fresh store with the own flow on: from the agent's home its vehicle card, and the new car's VIN typed on the vehicle step. Gives the step's card. */
+async function ownNewCarByVin(page: Page): Promise<Locator> {
+  await resetToOwnFlow();
+  await homeAsAgent(page);
+  await tapThrough(page, vehicleCard(page), { passwordTip: true });
+  const vehicle = vehicleFlowPage(page).getByRole('region', { name: '车辆信息' });
+  await typeInto(vehicle.getByRole('textbox', { name: '车架号' }), OWN_VIN);
+  await closeKeyboard(page);
+  return vehicle;
+}
+
 /** The own flow's "下一步" on the vehicle step, refused with the words given: the step stays. */
 async function refusedNext(page: Page, words: string): Promise<void> {
   await page.waitForTimeout(1100);
@@ -344,13 +355,8 @@ async function refusedNext(page: Page, words: string): Promise<void> {
 
 test('a new car through the own flow, no last year\'s policy: its VIN, engine number, model with its price and seats, first registration and colour given on the vehicle step, each refused while missing; its owner typed; the quote asks for the filing, filed; quoted with its car damage on the model\'s price, underwritten, paid at the cashier and issued, with one total on every screen', async ({ page }, testInfo) => {
   test.setTimeout(300_000);
-  await resetToOwnFlow();
   const shots = new Shots(testInfo);
-  await homeAsAgent(page);
-  await tapThrough(page, vehicleCard(page), { passwordTip: true });
-  const vehicle = vehicleFlowPage(page).getByRole('region', { name: '车辆信息' });
-  await typeInto(vehicle.getByRole('textbox', { name: '车架号' }), OWN_VIN);
-  await closeKeyboard(page);
+  const vehicle = await ownNewCarByVin(page);
   await tapOnTop(vehicle.getByRole('button', { name: '按车架号查询' }));
   await expect(page.getByText('未查询到上年保单信息')).toBeVisible();
   await shots.take(page, 'own-vehicle-empty');
@@ -433,13 +439,8 @@ test('a new car through the own flow, no last year\'s policy: its VIN, engine nu
 
 test('a new car typed on the own flow\'s vehicle step, saved and left, found in the order list and resumed: its rows are still typed, the engine number\'s slip is mended, and the quote\'s filing names the car by the mended number', async ({ page }, testInfo) => {
   test.setTimeout(240_000);
-  await resetToOwnFlow();
   const shots = new Shots(testInfo);
-  await homeAsAgent(page);
-  await tapThrough(page, vehicleCard(page), { passwordTip: true });
-  const vehicle = vehicleFlowPage(page).getByRole('region', { name: '车辆信息' });
-  await typeInto(vehicle.getByRole('textbox', { name: '车架号' }), OWN_VIN);
-  await closeKeyboard(page);
+  const vehicle = await ownNewCarByVin(page);
   // A slip of the finger: the engine number's last digit mistyped.
   const slip = `${OWN_ENGINE.slice(0, -1)}${OWN_ENGINE.endsWith('8') ? '6' : '8'}`;
   await typeInFlow(vehicle.getByRole('textbox', { name: '发动机号' }), slip);
