@@ -114,15 +114,24 @@ export class ConfirmAccountMainState {
     };
   }
 
-  /** Reads the user, then makes the tabs and loads all three at once. */
+  /** Reads the user, then, whether or not that succeeded, makes the tabs and loads them. */
   async start(readUser: () => Promise<UserInfo>): Promise<void> {
     const opening = ++this.openings;
+    await this.getUserInfo(readUser);
+    if (this.closed || opening !== this.openings) return;
+    await this.initData();
+  }
+
+  async getUserInfo(readUser: () => Promise<UserInfo>): Promise<void> {
     try {
       this.user = await readUser();
     } catch (error) {
       this.host.report(error);
     }
-    if (this.closed || opening !== this.openings) return;
+  }
+
+  /** The tab bar, then the first page of all three tabs at once. */
+  async initData(): Promise<void> {
     this.ready = true;
     this.host.rebuild();
     await Promise.all([this.quietly(TO_BE_PAID), this.quietly(PENDING), this.quietly(PAID)]);
