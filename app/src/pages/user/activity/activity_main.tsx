@@ -346,7 +346,7 @@ export function ActivityMain() {
       />
       {map}
       {search}
-      <div className={styles.list}>
+      <div className={styles.list} data-testid="resource-list">
         {s.resources.length === 0 && s.failed ? (
           <ClassicFailed onRetry={() => void getQueryList(now().search)} />
         ) : s.resources.length === 0 ? (
