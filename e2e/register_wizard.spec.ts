@@ -116,6 +116,8 @@ test('钱多多 fills the wizard from the pass page: notice, person data, photos
   // The terms of a "232" specialist need the pledge: answered by the rule, it ticks the box.
   const terms = page.getByRole('group', { name: '注册条款' });
   await bringIntoView(page, terms);
+  // The paragraph's leading blank is drawn.
+  expect(await terms.locator('p').evaluate((p) => (p as HTMLElement).innerText)).toMatch(/^ 我已阅读并同意《代理协议反洗钱条款》/);
   await tapOnTop(terms.getByRole('checkbox'));
   const sheet = page.getByRole('dialog', { name: '防范和处置非法集资工作自查承诺书' });
   await expect(sheet).toBeVisible({ timeout: 10_000 });
