@@ -36,7 +36,7 @@ describe('the statements by month', () => {
 
   it('logs "工资单详情:" with the reply as it came', async () => {
     const debug = vi.fn();
-    vi.spyOn(LogUtil, 'get', 'get').mockReturnValue({ ...LogUtil.get, d: debug } as typeof LogUtil.get);
+    vi.spyOn(LogUtil, 'get', 'get').mockReturnValue({ ...LogUtil.get, d: debug });
     const body = { code: '0000', message: '成功', data: [{ year: '2026', month: '10', paidAmount: '7000.00' }] };
     reply(body);
     await UserSalaryService.getSalaryDetailData('232000073', '2026-10', false);
