@@ -1,6 +1,7 @@
 import { isJsonMap, LogUtil, ObjectUtil, tokenDigest } from '@orvel/common';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { LeagueMemberDto, TeamManageSalesPersonRespDto } from '../../model/team/team_manage_sales_person.ts';
+import { globalUserInfo } from '../../model/user/global_user_info.ts';
 import { TeamMemberNodeDto, TeamMemberNodeReqDto } from '../../model/team/team_member_node.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
@@ -100,9 +101,9 @@ export class TeamManageSalesService {
     return answer.data ?? [];
   }
 
-  /** The user's and the alliance's figures of a period, kept five minutes per role, user, period and login. */
+  /** The user's and the alliance's figures of a period, kept five minutes per role, user, period and the current user's login. */
   static async getLeaguePerformance(role: string, userCode: string, time: string): Promise<TeamManageSalesPersonRespDto> {
-    const token = tokenText(await AuthService.getToken());
+    const token = tokenText(globalUserInfo.token);
     const key = `leaguePerformance?role=${role}&userCode=${userCode}&time=${time}&token=${token}`;
     return askAndKeep({ key, url: Api.LEAGUE_PERFORMANCE, body: { role, userCode, time }, logText: '获取联盟业绩概览:', ...performanceAsk });
   }
@@ -110,7 +111,7 @@ export class TeamManageSalesService {
   /** One page of ten members ranked by their order count; `riskType` null for every kind. */
   static async getLeagueMember(role: string, userCode: string, time: string, pageNum: number, riskType: string | null): Promise<LeagueMemberDto> {
     const reply = await netUtils.post(Api.LEAGUE_MEMBER, { pageNum, pageSize: 10, role, userCode, time, riskType, rankType: 'desc', rankName: 'policyCount' });
-    LogUtil.get.d(`获取联盟成员信息:${isJsonMap(reply.data) ? `${JSON.stringify(reply.data.totalCount ?? null)}人` : 'null'}`);
+    LogUtil.get.d(`获取联盟成员信息:${JSON.stringify(reply.data ?? null)}`);
     return LeagueMemberDto.fromJson(bodyMap(reply.data, 'LeagueMemberDto'));
   }
 }
