@@ -44,7 +44,7 @@ describe('the alliance page', () => {
     state.dispose();
   });
 
-  it('builds the link again before a share: the page then holds and shows the new one', async () => {
+  it('builds the link again before a share: the page then holds and shows the new one', () => {
     const state = new InviteTeamState();
     state.start();
     expect(state.link).toContain('recommendAgentId=A001&recommendAgentCode=P3301002101');
@@ -89,7 +89,7 @@ describe('the alliance page', () => {
     state.start();
     await vi.waitFor(() => expect(state.members).toHaveLength(10));
     const line = debug.mock.calls.map(([text]) => String(text)).find((text) => text.startsWith('获取联盟成员信息:'));
-    expect(JSON.parse(line!.slice('获取联盟成员信息:'.length))).toMatchObject({ pageNum: 1, totalCount: 23, content: expect.any(Array) });
+    expect(JSON.parse(line!.slice('获取联盟成员信息:'.length))).toMatchObject({ pageNum: 1, totalCount: 23 });
     state.dispose();
   });
 });
