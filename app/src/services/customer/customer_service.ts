@@ -18,10 +18,9 @@ function bodyMap(reply: NetResponse, what: string): Json {
   return body;
 }
 
-/** A reply's code and message for the log: the rows themselves hold names, ID numbers and phones. */
+/** The reply as text after its fixed words; the logger masks the identity numbers in it. */
 function logReply(text: string, body: unknown): void {
-  const code = isJsonMap(body) ? `${JSON.stringify(body.rtnCode ?? '')} ${JSON.stringify(body.rtnMsg ?? '')}` : typeof body;
-  LogUtil.get.d(`${text}${code}`);
+  LogUtil.get.d(`${text}${typeof body === 'string' ? body : JSON.stringify(body ?? null)}`);
 }
 
 /**
