@@ -14,6 +14,7 @@ import { CustomerService, isConsumerBook } from '../../services/customer/custome
 import { AuthService } from '../../services/user/auth_service.ts';
 import { UserAccountService } from '../../services/user/user_account_service.ts';
 import { CommonTools } from '../../utils/common_tools.ts';
+import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 
 type Json = Record<string, unknown>;
 
@@ -136,7 +137,7 @@ export class CustomerEditorState extends ChangeNotifier {
       SecureKeyboardSwitch.form = on;
       this.redraw();
     } catch (e) {
-      LogUtil.get.d(`安全键盘设置读取失败: ${String(e)}`);
+      handleException(e, stackOf(e));
     }
   }
 

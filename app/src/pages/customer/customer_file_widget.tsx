@@ -1,4 +1,4 @@
-import { bytesToBase64, LogUtil } from '@orvel/common';
+import { bytesToBase64 } from '@orvel/common';
 import { ChangeNotifier, useBuildContext, useListenable } from '@orvel/platform';
 import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
@@ -9,6 +9,7 @@ import { UploadFileReq } from '../../model/common/file_upload_req.ts';
 import { CustomerPicsList, ImageData } from '../../model/customer/customer_photo.ts';
 import { Api } from '../../services/api.ts';
 import { FileService } from '../../services/common/file_service.ts';
+import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { CustomerService } from '../../services/customer/customer_service.ts';
 import { CommonTools } from '../../utils/common_tools.ts';
 import { enlargePhoto, WaterMark } from './water_mark.tsx';
@@ -134,7 +135,7 @@ function Slot({ state, kind, label, caption }: { state: CustomerFileState; kind:
   const url = state.slots[kind];
   const tall = kind === '5';
   const pick = () =>
-    CupertinoPick.pickImage(context, (files) => void state.uploadSlot(files, kind).catch((e: unknown) => LogUtil.get.d(`上传失败: ${String(e)}`)), PhotoPicker.non);
+    CupertinoPick.pickImage(context, (files) => void state.uploadSlot(files, kind).catch((e: unknown) => handleException(e, stackOf(e))), PhotoPicker.non);
   return (
     <div className={styles.slotBox}>
       {url === '' ? (
@@ -164,11 +165,11 @@ export function CustomerFileWidget({ customerId, announcedType = null, stateRef 
   useEffect(() => {
     stateRef.current = state;
     if (customerId === '') return undefined;
-    void state.getPic(customerId).catch((e: unknown) => LogUtil.get.d(`影像读取失败: ${String(e)}`));
+    void state.getPic(customerId).catch((e: unknown) => handleException(e, stackOf(e)));
     const subscription = CommonTools.instance.dataSubject.subscribe((data) => {
       if (data.key !== 'customerType') return;
       state.customerType = data.value;
-      void state.getPic(customerId).catch((e: unknown) => LogUtil.get.d(`影像读取失败: ${String(e)}`));
+      void state.getPic(customerId).catch((e: unknown) => handleException(e, stackOf(e)));
     });
     return () => subscription.unsubscribe();
   }, [state, stateRef, customerId]);
@@ -178,7 +179,7 @@ export function CustomerFileWidget({ customerId, announcedType = null, stateRef 
       ToastCompoent.toast('最多上传10张图片');
       return;
     }
-    CupertinoPick.pickImage(context, (files) => void state.uploadOthers(files).catch((e: unknown) => LogUtil.get.d(`上传失败: ${String(e)}`)), PhotoPicker.non, { multipleFlag: true });
+    CupertinoPick.pickImage(context, (files) => void state.uploadOthers(files).catch((e: unknown) => handleException(e, stackOf(e))), PhotoPicker.non, { multipleFlag: true });
   };
   return (
     <div className={styles.files}>

@@ -1,4 +1,4 @@
-import { LogUtil, RegexUtil } from '@orvel/common';
+import { RegexUtil } from '@orvel/common';
 import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
 import { ChangeNotifier, useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
@@ -173,7 +173,7 @@ export function CustomerInviteTeamPage() {
         title: '注册栖保通会员', url, describe: 'zu岚栖，共创价值', shareTypeList: [ShareType.wechat, ShareType.pengyouquan, ShareType.link],
         thumbnail: 'assets/images/common/logoWhiteBackground.png', qrFlag: '0', isMini: false, suffix: '.pdf',
       }),
-    ).catch((e: unknown) => LogUtil.get.d(`分享失败: ${String(e)}`));
+    ).catch((e: unknown) => handleException(e, stackOf(e)));
   };
 
   const performance = state.performance;
