@@ -47,7 +47,7 @@ export function CustomerDetailPhotoWidget({ customerId }: { customerId: string |
           <div className={styles.photoGrid}>
             {group.photos.map((photo) => (
               <div key={photo.fileId ?? ''} className={styles.photo} role="button" tabIndex={0} onClick={() => enlargePhoto(context, Api.append(Api.FILE_URL, photo.fileId ?? ''))} onKeyDown={() => undefined}>
-                <RoundedNetImage url={Api.append(Api.FILE_URL, photo.fileId ?? '')} radius={6} fit="cover" className={styles.photoFill} />
+                <RoundedNetImage url={Api.append(Api.FILE_URL, photo.fileId ?? '')} fit="cover" className={styles.photoFill} />
                 <WaterMark />
               </div>
             ))}

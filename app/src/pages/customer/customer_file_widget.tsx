@@ -1,5 +1,6 @@
 import { bytesToBase64 } from '@orvel/common';
-import { ChangeNotifier, useBuildContext, useListenable } from '@orvel/platform';
+import { ChangeNotifier, dp, useBuildContext, useListenable } from '@orvel/platform';
+import { DESIGN_SCREEN_WIDTH } from '@orvel/widgets/dialog/screen_metrics.ts';
 import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
@@ -49,6 +50,12 @@ export class CustomerFileState extends ChangeNotifier {
   get gridRows(): number {
     const n = this.otherPhotos.length;
     return n <= 3 ? 1 : n <= 7 ? 2 : 3;
+  }
+
+  /** The grid's height in design units: its rows of (screen width − 40) / 4, 10 between them, 10 above and below. */
+  get gridHeight(): number {
+    const rows = this.gridRows;
+    return (rows * (DESIGN_SCREEN_WIDTH - 40)) / 4 + 20 + (rows - 1) * 10;
   }
 
   async getPic(customerId: string): Promise<void> {
@@ -146,7 +153,7 @@ function Slot({ state, kind, label, caption }: { state: CustomerFileState; kind:
       ) : (
         <div className={tall ? styles.slotTall : styles.slot}>
           <div role="button" tabIndex={0} className={styles.slotPhoto} onClick={() => !tall && enlargePhoto(context, url)} onKeyDown={() => undefined}>
-            <RoundedNetImage url={url} radius={6} fit="cover" className={styles.fill} />
+            <RoundedNetImage url={url} fit="cover" className={styles.fill} />
             {!tall && <WaterMark />}
           </div>
           <DeleteMark label={`删除${label.replace('添加', '')}`} onTap={() => state.deleteSlot(kind)} />
@@ -201,11 +208,11 @@ export function CustomerFileWidget({ customerId, announcedType = null, stateRef 
         </>
       )}
       <h3 className={styles.filesTitle}>其他照片</h3>
-      <div className={styles.grid} data-rows={state.gridRows}>
+      <div className={styles.grid} data-rows={state.gridRows} style={{ height: dp(state.gridHeight) }}>
         {state.otherPhotos.map((photo, index) => (
           <div key={`${photo.fileId ?? ''}-${index}`} className={styles.cell}>
             <div role="button" tabIndex={0} className={styles.slotPhoto} onClick={() => enlargePhoto(context, viewUrl(photo.fileId))} onKeyDown={() => undefined}>
-              <RoundedNetImage url={viewUrl(photo.fileId)} radius={6} fit="cover" className={styles.fill} />
+              <RoundedNetImage url={viewUrl(photo.fileId)} fit="cover" className={styles.fill} />
               <WaterMark />
             </div>
             <DeleteMark label={`删除第${index + 1}张其他照片`} onTap={() => state.deleteOther(index)} />

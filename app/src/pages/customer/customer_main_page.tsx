@@ -4,6 +4,7 @@ import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { dropFocusBeside } from '@orvel/widgets/form/drop_focus_beside.ts';
 import { PageState, type DataLoadMoreBase } from '@orvel/widgets/load_more/data_load_more_base.ts';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { SearchIcon, searchInputClass } from '@orvel/widgets/picker/search_field.tsx';
 import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
@@ -182,7 +183,7 @@ export function CustomerMainPage({ parms }: { parms: string }) {
         <div className={styles.strip}>
           <span>{birthdayTime()}</span>
           <span>这些客户即将过生日啦</span>
-          <span className={styles.cake} aria-hidden="true">🎂</span>
+          <img className={styles.cake} src={AssetBundle.url('assets/images/customer/birthday.png') ?? ''} alt="" aria-hidden="true" />
         </div>
       )}
       <div className={styles.listArea}>
