@@ -26,6 +26,9 @@ import styles from './customer_list.module.css';
 
 const CLOSE_TAG = new LeftScrollCloseTag('my_client_list');
 
+let drawings = 0;
+const nextDrawing = () => ++drawings;
+
 /**
  * The rows a loader holds, published after each of its changes (null until it first publishes), and
  * whether its last load failed.
@@ -58,6 +61,8 @@ export function CustomerMainPage({ parms }: { parms: string }) {
   useListenable(state);
   useScreenWatermark(context);
   const { rows, failed } = useLoaderRows(state.loader);
+  // Every drawing of the page makes its rows afresh: a swipe row left open closes as the page redraws.
+  const drawing = nextDrawing();
 
   useOwnedEffect(() => {
     void state.start(parms);
@@ -121,7 +126,7 @@ export function CustomerMainPage({ parms }: { parms: string }) {
     ) : (
       <div className={styles.rows}>
         {rows.map((row, index) => (
-          <div key={`${row.customerId ?? ''}-${index}`} className={state.birthdayStripShown ? styles.swipeTight : styles.swipe}>
+          <div key={`${drawing}-${row.customerId ?? ''}-${index}`} className={state.birthdayStripShown ? styles.swipeTight : styles.swipe}>
             <CupertinoLeftScroll
               rowKey={`${row.customerId ?? ''}-${index}`}
               closeTag={CLOSE_TAG}
