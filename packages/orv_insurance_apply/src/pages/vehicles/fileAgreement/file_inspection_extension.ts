@@ -224,8 +224,7 @@ export async function sendVehicleToCheck(s: FileAgreementPageState, { alertFlag 
   const reply = await VehicleNetworkService.checkCarStatus(s.currentOrder.orderId ?? '');
   s.extensionRefresh();
   if (!alertFlag) return false;
-  // The service names the status as the app reads it, "checkCarStatus"; the record's own name is taken first.
-  if (text(reply.rest?.carCheckStatus ?? reply.rest?.checkCarStatus) !== '3') return true;
+  if (text(reply.rest?.carCheckStatus) !== '3') return true;
   s.progressController.dismiss();
   ShowDiaLogWidget.showBroadButtonAlertMessage(s.context, { popMessage: '车辆不符合免验车条件,请验车！', oneText: '确认' }).catch(report);
   return false;
