@@ -262,16 +262,12 @@ describe('HomePage', () => {
   });
 
   it("draws the learning carousel as its pictures come, on its own and not by a draw of the tab", async () => {
-    let page: HomePageState | undefined;
-    const initState = HomePageState.prototype.initState;
-    vi.spyOn(HomePageState.prototype, 'initState').mockImplementation(function (this: HomePageState) {
-      page = this;
-      initState.call(this);
-    });
+    const started = vi.spyOn(HomePageState.prototype, 'initState');
     await asUser({ identity: 'A', agentCode: 'P3301002101', companyCode: '33010600' });
     await open(() => expect(screen.getByTestId('home-xue-ba').querySelectorAll('img').length).toBeGreaterThan(0));
     await gatewayAtRest();
     await settle();
+    const page = started.mock.contexts.at(-1) as HomePageState | undefined;
     const drawn = menuDraws.count;
     const picture = 'https://static.talvenor.com/cms/xueba-new.png';
     await act(() => {
