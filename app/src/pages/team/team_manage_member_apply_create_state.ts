@@ -19,9 +19,15 @@ export const TAG_DICT = 'teamTag';
 export const agentDataOf = (parms: Record<string, unknown> | null): AgentData | null =>
   parms && Object.keys(parms).length > 0 ? AgentData.fromJson(parms) : null;
 
+/** A team application's reply body; one that is not a JSON object cannot be read and fails the step. */
+export function replyBody(data: unknown): Record<string, unknown> {
+  if (!isJsonMap(data)) throw new TypeError('teamSave: the reply is not a JSON object');
+  return data;
+}
+
 /** The reply's outcome: "0000" is success, anything else a refusal told in the server's words as they are. */
 export function replyOutcome(data: unknown): Submission {
-  const body = isJsonMap(data) ? data : {};
+  const body = replyBody(data);
   if (body.rtnCode === '0000') return { kind: 'done' };
   return { kind: 'refused', text: typeof body.rtnMsg === 'string' ? body.rtnMsg : '' };
 }

@@ -1,5 +1,5 @@
 import { CommonFunctionUtil, DateUtil, parseDateText } from '@orvel/common';
-import { freeTextProblem, personNameProblem } from '@orvel/common/utils/person_values.ts';
+import { freeTextProblem } from '@orvel/common/utils/person_values.ts';
 import { FormVaildUtil } from '@orvel/widgets/utils/form_vaild_util.ts';
 import { ServerConfig } from '../../config/server_config.ts';
 import type { MotorPersonModel } from '../../model/motor/motor_person_model.ts';
@@ -85,15 +85,16 @@ function cardChecks(p: Person, today: number, sameKind: Check): Check[] {
 
 /**
  * A legal person's typed texts that the form walk leaves out and the order carries: its business scope, its
- * authorised person and its person in charge; refused as the walked rows are, each named.
+ * authorised person and its person in charge. These rows have no rule of their own, so only what no record
+ * may hold (markup, pictures, line breaks, invisible characters) is refused, each named.
  */
 function organisationTexts(m: MotorPersonModel, p: Person, who: 'reli' | 'appli'): Check[] {
   const organisation = () => p.kind !== '1';
   return [
     () => organisation() && freeTextProblem(p.scope, `${p.who}经营范围`),
-    () => organisation() && personNameProblem(m[`${who}AuthorizationNameController`].text, '授权人姓名'),
+    () => organisation() && freeTextProblem(m[`${who}AuthorizationNameController`].text, '授权人姓名'),
     () => organisation() && freeTextProblem(m[`${who}AuthorizationIdentifyNumberController`].text, '授权人证件号码'),
-    () => organisation() && personNameProblem(m[`${who}ChargeNameController`].text, '负责人姓名'),
+    () => organisation() && freeTextProblem(m[`${who}ChargeNameController`].text, '负责人姓名'),
     () => organisation() && freeTextProblem(m[`${who}ChargeIdentifyNumberController`].text, '负责人证件号码'),
   ];
 }
@@ -110,8 +111,8 @@ function organisationChecks(p: Person): Check[] {
 
 /** The checks after the form walk, in their order; the first message, or null when the persons may be saved. */
 export function personsCheck(m: MotorPersonModel): string | null {
-  // The moment of the check, not of the model: a page left open over midnight checks against the new day.
-  const today = Date.now();
+  // "Today" is the day the step's model was made, even on a page left open over midnight.
+  const today = m.createTime.getTime();
   const r = personOf(m, true);
   const a = personOf(m, false);
   const person = (p: Person) => p.kind === '1';

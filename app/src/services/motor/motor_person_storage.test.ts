@@ -57,6 +57,11 @@ describe('the checks after the form walk, in order', () => {
     // An end that is no date is refused, not thrown over.
     ['被保险人证件有效期不能早于当前日期！', (x) => (x.reliValidateController.value = '长期')],
     ['被保险人证件有效起期不可晚于当前日期，请修改!', (x) => (x.reliStartDateController.value = day(1))],
+    // A page opened yesterday and left open over midnight still checks against yesterday.
+    ['被保险人证件有效起期不可晚于当前日期，请修改!', (x) => {
+      x.createTime = new Date(Date.now() - 24 * 3600 * 1000);
+      x.reliStartDateController.value = day(0);
+    }],
     ['身份证有效期的年限有误，请检查!(年满26周岁至45周岁的公民申领的居民身份证有效期为20年)', (x) => (x.reliValidateController.value = '2046-05-20')],
     ['请选择被保险人出生日期！', (x) => (x.reliBirthdayController.value = '')],
     ['请选择被保险人职业类别！', (x) => (x.reliOccupationController.value = motorChip('', ''))],
@@ -119,7 +124,8 @@ describe('the checks after the form walk, in order', () => {
   it.each<[string, (model: MotorPersonModel) => void, string | null]>([
     ['a scope with markup', (x) => (x.reliScopeOfBusinessController.text = '<b>摩托车</b>销售'), '被保险人经营范围不能含有“<”“>”'],
     ['a scope as registered', (x) => (x.appliScopeOfBusinessController.text = '摩托车及零配件销售；维修服务（依法须经批准的项目）'), null],
-    ['an authorised person named in digits', (x) => (x.reliAuthorizationNameController.text = '李伟2'), '授权人姓名不能含有数字'],
+    ['an authorised person named with a digit, as these rows have no name rule', (x) => (x.reliAuthorizationNameController.text = '李伟2'), null],
+    ['an authorised person\'s name with markup', (x) => (x.reliAuthorizationNameController.text = '<b>李伟</b>'), '授权人姓名不能含有“<”“>”'],
     ['an authorised person\'s number with a line break', (x) => (x.appliAuthorizationIdentifyNumberController.text = '330106\n199005201234'), '授权人证件号码不能换行'],
     ['a person in charge with a picture', (x) => (x.appliChargeNameController.text = '陈😀'), '负责人姓名不能含有表情符号'],
     ['a person in charge\'s number with markup', (x) => (x.reliChargeIdentifyNumberController.text = '<i>E1234</i>'), '负责人证件号码不能含有“<”“>”'],

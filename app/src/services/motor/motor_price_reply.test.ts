@@ -180,10 +180,14 @@ describe('other answers', () => {
     expect([order.offlineXCommiFlag, order.terminalId, order.attachRiskList, order.carPolicySubInfoList]).toEqual([null, null, null, null]);
   });
 
-  it('a request without a reply opens the error dialog', async () => {
+  it.each([
+    ['a request without a reply', { kind: 'status', status: 500 }],
+    ['a reply whose body is a list', { kind: 'status', status: 200, body: [{ rtnCode: '0000' }] }],
+    ['a reply whose body is a text', { kind: 'status', status: 200, body: '9001' }],
+  ] as const)('%s opens the error dialog', async (_, fault) => {
     const error = vi.spyOn(ShowDiaLogWidget, 'showInsuranceErrorMessage').mockReturnValue(Promise.resolve());
     const wizard = await pricedWizard();
-    fakeGateway.faults.set({ path: FEE, fault: { kind: 'status', status: 500 } });
+    fakeGateway.faults.set({ path: FEE, fault });
     void computePremium(context, wizard);
     await vi.waitFor(() => expect(error).toHaveBeenCalledWith(context, '系统异常，请联系管理员', expect.objectContaining({ orderId: `订单ID：${MOTOR_ORDERS.priced}` })));
   });
@@ -239,6 +243,8 @@ describe('the verification pictures', () => {
     ['both, no number matches', '0', BOTH, answer([['X1', 'C111'], ['X2', 'B222']]), ['old-ci', 'old-bi'], ['QCI', 'QBI']],
     ['CI only, in the commercial fields', '2', { question: 'QCI', demandNo: 'NCI' }, answer([['NCI', 'C111']]), ['C111', 'old-bi'], ['QCI', '']],
     ['BI only, recognition failed', '1', { question: 'QBI', demandNo: 'NBI' }, { kind: 'status', status: 500 } as const, ['old-ci', ''], ['', 'QBI']],
+    // A body that is no JSON object is no answer: CI only keeps its code, as after a failed request.
+    ['CI only, an answer that is a list', '2', { question: 'QCI', demandNo: 'NCI' }, { kind: 'status', status: 200, body: [{ serialNo: 'NCI', result: 'C111' }] } as const, ['old-ci', 'old-bi'], ['QCI', '']],
   ])('%s', async (_, flag, basePart, fault, [ciCode, biCode], pictures) => {
     dialogs.shown.length = 0;
     const wizard = new MotorMainService();

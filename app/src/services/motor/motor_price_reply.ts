@@ -152,7 +152,9 @@ interface Recognised {
 async function recognise(pictures: Array<{ base64: string; serialNo: string }>): Promise<Recognised[] | null> {
   try {
     const reply = await netUtils.post(Api.VEHICLE_CAPTCHA, pictures, { showErrorToast: false });
-    const body = isJsonMap(reply.data) ? reply.data : {};
+    // A body that is no JSON object reads as no answer.
+    if (!isJsonMap(reply.data)) return null;
+    const body = reply.data;
     const rows = Array.isArray(body.results) ? body.results : isJsonMap(body.data) && Array.isArray(body.data.results) ? body.data.results : [];
     return rows.filter(isJsonMap).map((row) => ({ serialNo: safeStr(row.serialNo), result: safeStr(row.result) }));
   } catch {
@@ -221,7 +223,9 @@ async function repeatedInsurance(context: BuildContext, wizard: MotorMainService
 
 /** The premium reply by its result code. */
 export async function afterFee(context: BuildContext, wizard: MotorMainService, data: unknown, isUpdateSave: boolean): Promise<void> {
-  const reply = MotorCalculateFeeResponse.fromJson(isJsonMap(data) ? data : {});
+  // A body that is no JSON object is no premium reply: it fails as one that does not read.
+  if (!isJsonMap(data)) throw new TypeError('报价答复不是JSON对象');
+  const reply = MotorCalculateFeeResponse.fromJson(data);
   switch (reply.rtnCode) {
     case '0000':
       return priced(wizard, reply, isUpdateSave);

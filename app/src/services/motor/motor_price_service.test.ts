@@ -319,10 +319,14 @@ describe('a chosen default risk', () => {
 });
 
 describe('a failed actual value', () => {
-  it('tells it in the failure style and leaves the amounts', async () => {
+  it.each([
+    ['a server error', { kind: 'status', status: 500 }],
+    ['a body that is a list', { kind: 'status', status: 200, body: [{ rtnCode: '0000', actualValue: '4200' }] }],
+    ['a body that is a text', { kind: 'status', status: 200, body: '0000' }],
+  ] as const)('%s: told in the failure style, the amounts left', async (_, fault) => {
     const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
     const wizard = await wizardOf(MOTOR_ORDERS.persons);
-    fakeGateway.faults.set({ path: ACTUAL, fault: { kind: 'status', status: 500 } });
+    fakeGateway.faults.set({ path: ACTUAL, fault });
     await MotorPriceService.getPracticalvalue(wizard, '2027-01-10');
     expect(toast).toHaveBeenCalledWith('获取实际价值失败', { toastCompoentState: 'failed' });
     expect(kind(wizard, 'A').amount).toBeNull();

@@ -159,6 +159,8 @@ export class MotorPriceService {
     let reply: unknown;
     try {
       reply = await netUtils.post(Api.PRACTICALVALUE, request.toJson(), { showErrorToast: false, dealResponse: true });
+      // An empty answer changes nothing; one that is no JSON object cannot be read and fails.
+      if (reply != null && reply !== '' && !isJsonMap(reply)) throw new TypeError('实际价值答复不是JSON对象');
     } catch {
       ToastCompoent.toast('获取实际价值失败', { toastCompoentState: ToastCompoentState.failed });
       return;
@@ -207,7 +209,8 @@ export class MotorPriceService {
     let reply: ProductXListRespDTO;
     try {
       const response = await netUtils.post(Api.X_PRODUCT_LIST, request.toJson(), { showLoading: false });
-      reply = ProductXListRespDTO.fromJson(isJsonMap(response.data) ? response.data : {});
+      if (!isJsonMap(response.data)) throw new TypeError('非车产品答复不是JSON对象');
+      reply = ProductXListRespDTO.fromJson(response.data);
     } catch (error) {
       LogUtil.get.d(`摩托车非车产品查询失败: ${String(error)}`);
       return;

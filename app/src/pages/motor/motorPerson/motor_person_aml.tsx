@@ -101,7 +101,7 @@ function IdentityRows({ service, card, keys, labels, hint }: {
   return (
     <>
       <MotorFormInputText label={labels.name} fieldKey={keys.name} hint={hint} controller={m[`${card}NameController`]} maxLength={60}
-        validators={[personValidators.personName(`${word}姓名`)]} motorMainService={service} changeCallback={edited} />
+        validators={[personValidators.freeText(`${word}姓名`)]} motorMainService={service} changeCallback={edited} />
       <MotorFormInputSingleSelect label={labels.type} fieldKey={keys.type} codeType="CERTI_TYPE" productCode="1" controller={type} motorMainService={service}
         callback={edited} />
       <MotorFormInputText label={labels.number} fieldKey={keys.number} hint="请输入证件号码" controller={m[`${card}IdentifyNumberController`]}

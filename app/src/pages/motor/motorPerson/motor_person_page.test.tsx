@@ -74,7 +74,8 @@ describe('the persons page', () => {
     const walked = () => [service.motorPersonService.checkIsValidate(m), toasts.at(-1)];
     m.reliBenefitNameController.text = '<b>孙立</b>';
     expect(walked()).toEqual([false, '受益所有人姓名不能含有“<”“>”']);
-    m.reliBenefitNameController.text = '孙立';
+    // The cards' names have no name rule: a digit or a comma is the agent's to type.
+    m.reliBenefitNameController.text = 'Smith, John 2';
     m.reliBenefitIdentifyNumberController.text = '330106\n199005201234';
     expect(walked()).toEqual([false, '受益所有人证件号码不能换行']);
     m.reliBenefitIdentifyNumberController.text = '330106199005201234';

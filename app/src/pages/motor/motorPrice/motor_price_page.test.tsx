@@ -6,6 +6,7 @@ import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '../../../model/user/user_info.ts';
 import { MotorMainService } from '../../../services/motor/motor_main_service.ts';
+import { MotorPriceService } from '../../../services/motor/motor_price_service.ts';
 import { MotorMainScope } from '../motorMain/motor_main_scope.ts';
 import { MotorPricePage } from './motor_price_page.tsx';
 import { certificateLabel, platformTaxRows, standardTaxRows } from './motor_price_tax_rows.ts';
@@ -150,9 +151,28 @@ describe('the quote page', () => {
     expect(within(region('车船税')).getByText('报价后可见')).toBeTruthy();
   });
 
-  it.each([false, true])('the tax block\'s title row has the title rows\' default height of 30 (platform %s)', async (platform) => {
+  it.each([false, true])('the tax block\'s title row has the title rows\' default height of 30, in design units (platform %s)', async (platform) => {
     await show(wizardOf({ platform }));
-    expect(within(region('车船税')).getByRole('heading', { name: '车船税' }).parentElement!.style.height).toBe('30px');
+    expect(within(region('车船税')).getByRole('heading', { name: '车船税' }).parentElement!.style.height).toBe('0.3rem');
+  });
+
+  it('a period start is black and hands its pick on as a full date-time; the end is grey and opens nothing', async () => {
+    let picked: ((date: Date) => void) | undefined;
+    const pick = vi.spyOn(CupertinoPick, 'pickDateFormat').mockImplementation((_context, callback) => {
+      picked = callback;
+    });
+    const wizard = wizardOf();
+    await show(wizard);
+    const start = screen.getByRole('button', { name: '交强险起期' });
+    const end = screen.getByRole('button', { name: '交强险止期' });
+    expect([start.style.color, end.style.color]).toEqual(['rgb(0, 0, 0)', 'rgb(153, 153, 153)']);
+    fireEvent.click(end);
+    expect(pick).not.toHaveBeenCalled();
+    fireEvent.click(start);
+    expect(pick.mock.calls[0]?.[2]).toMatchObject({ dateFormat: 'yyyy-MM-dd HH时:mm分' });
+    const handed = vi.spyOn(MotorPriceService, 'callBackCiDate').mockResolvedValue();
+    picked!(new Date(2031, 4, 6, 7, 8, 9, 10));
+    expect(handed).toHaveBeenCalledWith(wizard, '2031-05-06 07:08:09.010');
   });
 
   it.each([

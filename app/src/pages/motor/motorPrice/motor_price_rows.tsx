@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { DateUtil } from '@orvel/common';
-import { useBuildContext, useListenable, type TextEditingController } from '@orvel/platform';
+import { DateFormat, DateUtil } from '@orvel/common';
+import { dp, useBuildContext, useListenable, type TextEditingController } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { TextShowType } from '../../../model/motor/motor_price_model.ts';
@@ -15,7 +15,7 @@ import styles from './motor_price_page.module.css';
 export function MotorPriceTitleWidget({ icon, title, trailing, height = 30 }: { icon?: string; title?: string; trailing?: ReactNode; height?: number }) {
   const src = icon ? AssetBundle.url(icon) : undefined;
   return (
-    <div className={styles.title} style={{ height }}>
+    <div className={styles.title} style={{ height: dp(height) }}>
       {src ? <img className={styles.titleIcon} src={src} alt="" /> : null}
       <span className={styles.titleText} role="heading" aria-level={3}>{title}</span>
       {trailing ? <span className={styles.titleEnd}>{trailing}</span> : null}
@@ -37,10 +37,10 @@ export function MotorDatePickerWidget({
 }) {
   const context = useBuildContext();
   const wizard = useMotorMain();
-  const color = callback ? '#333' : '#999';
+  const color = callback ? '#000' : '#999';
   const pick = () => {
     if (!callback) return;
-    CupertinoPick.pickDateFormat(context, (date) => callback(wizard, DateUtil.getDateStrByDateTime(date)), {
+    CupertinoPick.pickDateFormat(context, (date) => callback(wizard, DateUtil.getDateStrByDateTime(date, { format: DateFormat.DEFAULT })), {
       dateFormat: 'yyyy-MM-dd HH时:mm分',
       minDateTime: earliest ?? DateUtil.getNowDay(),
     });
