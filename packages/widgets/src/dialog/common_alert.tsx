@@ -101,20 +101,20 @@ function CommonAlert({ dialog, options }: { dialog: DialogHandle; options: ShowC
       )}
       {hasBody &&
         (isHtml ? (
-          <div className={styles.htmlBody} style={htmlBodyStyle(content ?? '', textHeight, packageLayout)} data-part="body">
+          <div className={withClass(packageLayout)(styles.htmlBody, styles.packageBody)} style={htmlBodyStyle(content ?? '', textHeight, packageLayout)} data-part="body">
             {contentWidget}
             {ObjectUtil.isNotEmptyString(content) && (
               <HtmlText html={content} onLink={(href) => dialogServices.launchURL(dialog.context, href)} style={{ lineHeight: textHeight }} />
             )}
           </div>
         ) : (
-          <div className={styles.body} style={{ lineHeight: textHeight }} data-part="body">
+          <div className={withClass(packageLayout)(styles.body, styles.packageBody)} style={{ lineHeight: textHeight }} data-part="body">
             {contentWidget}
             {ObjectUtil.isNotEmptyString(content) && <span>{content}</span>}
           </div>
         ))}
       {isBorderBtn ? (
-        <div className={`${styles.borderBar}${showAi ? ` ${styles.aiBar}` : ''}${packageLayout && isTwo ? ` ${styles.halvesBar}` : ''}`}>
+        <div className={`${styles.borderBar}${showAi ? ` ${styles.aiBar}` : ''}${packageLayout && isTwo ? ` ${styles.halvesBar}` : ''}${packageLayout ? ` ${styles.packageBar}` : ''}`}>
           {showAi && <span className={styles.aiSpacer} />}
           {isTwo && (
             <button type="button" className={styles.borderButton} onClick={tap(leftCallback)}>
@@ -208,7 +208,7 @@ function BroadButtonAlert({ dialog, title, options, icon }: { dialog: DialogHand
   );
   return (
     <div className={look?.card ? `${styles.card} ${look.card}` : styles.card} role="dialog" aria-modal="true" aria-label={title} style={accentStyle(options.accent)}>
-      <NoticeHeader title={title} icon={icon} className={look?.header} />
+      <NoticeHeader title={title} icon={icon} className={look?.header ?? (packageLayout ? `${styles.noticeHeader} ${styles.packageNoticeHeader}` : undefined)} />
       <div className={styles.hairline} />
       <div className={look?.message ?? withClass(packageLayout)(styles.broadMessage, styles.packageBroadMessage)}>{messageWidget ?? popMessage ?? ''}</div>
       {onAi ? (

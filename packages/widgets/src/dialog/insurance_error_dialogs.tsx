@@ -83,7 +83,7 @@ function InsuranceError({ dialog, message, rows, time, system, model, look }: {
       ) : (
         <div className={pkg(styles.message, styles.packageMessage)}>{message}</div>
       )}
-      <div className={pkg(base.borderBar, styles.packageButtonBar)}>
+      <div className={pkg(base.borderBar, system ? styles.packageRowsButtonBar : styles.packageButtonBar)}>
         <button type="button" className={base.borderButton} onClick={() => dialog.close()}>
           确定
         </button>
@@ -122,9 +122,9 @@ export function showInsuranceErrorMessage(
   }).then(() => undefined);
 }
 
-function PostponeItem({ text, ticked, onTap }: { text: string; ticked: boolean; onTap: Callback }) {
+function PostponeItem({ text, ticked, onTap, className }: { text: string; ticked: boolean; onTap: Callback; className?: string }) {
   return (
-    <button type="button" className={styles.postpone} role="checkbox" aria-checked={ticked} onClick={onTap}>
+    <button type="button" className={className ? `${styles.postpone} ${className}` : styles.postpone} role="checkbox" aria-checked={ticked} onClick={onTap}>
       <SquareTick ticked={ticked} width={16} />
       <span>{text}</span>
     </button>
@@ -159,7 +159,14 @@ function RepeatQuotation({ dialog, message, action, continueBlock, hasBI, hasCI,
         {message}
       </div>
       <div className={hasBI && !tall ? styles.gapBeforeTick : styles.gapAfterMessage} />
-      {hasBI && <PostponeItem text="顺延商业险保险期间" ticked={postpone} onTap={() => model.update({ postpone: !postpone })} />}
+      {hasBI && (
+        <PostponeItem
+          text="顺延商业险保险期间"
+          ticked={postpone}
+          onTap={() => model.update({ postpone: !postpone })}
+          className={look === 'package' ? styles.packagePostpone : undefined}
+        />
+      )}
       {hasCI && (
         <div className={styles.ciReminder}>
           <span className={styles.star}>*</span>温馨提示：交强险保期自动顺延
@@ -237,10 +244,10 @@ function QuoteSuccess({ dialog, showBI, showCI, callback, biLastEndDate, ciLastE
         </div>
       </div>
       <div className={base.hairline} />
-      <div className={styles.lapseBody}>
+      <div className={withClass(packageLayout)(styles.lapseBody, styles.packageLapseBody)}>
         <div>按页面填写的保险起期，会产生一定时间的脱保情况</div>
         {ObjectUtil.isNotEmptyString(biLastEndDate) && (
-          <div>
+          <div className={styles.commercialEnd}>
             商业险上年保单止期：<span className={styles.grey}>{biLastEndDate}</span>
           </div>
         )}
@@ -252,7 +259,7 @@ function QuoteSuccess({ dialog, showBI, showCI, callback, biLastEndDate, ciLastE
         {showBI && <PostponeItem text="顺延商业险" ticked={bi} onTap={() => model.update({ bi: !bi })} />}
         {showCI && <PostponeItem text="顺延交强险" ticked={ci} onTap={() => model.update({ ci: !ci })} />}
       </div>
-      <div className={withClass(packageLayout)(base.borderBar, base.halvesBar)}>
+      <div className={packageLayout ? `${base.borderBar} ${base.halvesBar} ${base.packageBar}` : base.borderBar}>
         <button type="button" className={base.borderButton} onClick={() => dialog.close()}>
           取消
         </button>
