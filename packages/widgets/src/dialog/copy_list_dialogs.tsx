@@ -82,8 +82,8 @@ function VehicleSelect<T extends ModelRow>({ dialog, list, header, callback, mod
     </div>
   );
   return (
-    <div className={`${base.card} ${styles.relative}`} role="dialog" aria-modal="true" aria-label="精友车型选择">
-      <NoticeHeader title="精友车型选择" icon={<NoticeIcon width={22} height={19} />} className={pkg(base.noticeHeader, styles.packageNoticeHeader)} />
+    <div className={pkg(`${base.card} ${styles.relative}`, `${base.packageUnits} ${styles.packageUnits}`)} role="dialog" aria-modal="true" aria-label="精友车型选择">
+      <NoticeHeader title="精友车型选择" icon={<NoticeIcon width={22} height={19} logical={packageLayout} />} className={pkg(base.noticeHeader, styles.packageNoticeHeader)} />
       <button type="button" className={pkg(styles.closeCorner, styles.packageCloseCorner)} aria-label="关闭" onClick={() => dialog.close()}>
         <CloseIcon width={15} />
       </button>
@@ -161,8 +161,8 @@ export function showListCopyErrorMessage(
   return showDialog(
     context,
     (dialog) => (
-      <div className={base.card} role="dialog" aria-modal="true" aria-label="VIN码确认">
-        <NoticeHeader title="VIN码确认" icon={<NoticeIcon width={22} height={19} />} className={pkg(base.noticeHeader, styles.packageNoticeHeader)} />
+      <div className={pkg(base.card, `${base.packageUnits} ${styles.packageUnits}`)} role="dialog" aria-modal="true" aria-label="VIN码确认">
+        <NoticeHeader title="VIN码确认" icon={<NoticeIcon width={22} height={19} logical={packageLayout} />} className={pkg(base.noticeHeader, styles.packageNoticeHeader)} />
         {packageLayout && <div className={styles.packageTitleGap} />}
         <div className={base.hairline} />
         <div className={pkg(styles.header, styles.packageHeader)}>{header}</div>
@@ -267,7 +267,7 @@ function AgentCodeError({ dialog, projectsCode, agentCode, model, packageLayout 
   return (
     <div className={pkg(styles.agentCard, styles.packageAgentCard)} role="dialog" aria-modal="true" aria-label="提示">
       <div className={pkg(styles.topIcon, styles.packageTopIcon)}>
-        <WarningIcon width={58} />
+        <WarningIcon width={58} logical={packageLayout} />
       </div>
       <div className={pkg(styles.agentTitle, styles.packageAgentTitle)}>提示</div>
       <div className={pkg(base.hairline, styles.packageAgentDivider)} />

@@ -36,7 +36,7 @@ export function messageItem(
   return (
     <div className={withClass(look === 'package')(styles.row, styles.packageRow)} data-part="row">
       <span className={styles.rowLabel}>{label}</span>
-      <ShrinkText className={styles.rowValue} text={value} fontSize={14} minFontSize={8} />
+      <ShrinkText className={styles.rowValue} text={value} fontSize={14} minFontSize={8} logical={look === 'package'} />
       {isCopyBtn && onCopy && <CopyControl onCopy={onCopy} copied={copied} variant={look === 'package' ? 'package' : 'app'} />}
     </div>
   );
@@ -66,9 +66,9 @@ function InsuranceError({ dialog, message, rows, time, system, model, look }: {
     model.update({ copied: true });
   };
   return (
-    <div className={base.card} role="dialog" aria-modal="true" aria-label={title}>
+    <div className={pkg(base.card, `${base.packageUnits} ${styles.packageUnits} ${styles.packageError}`)} role="dialog" aria-modal="true" aria-label={title}>
       <div className={pkg(styles.titleRow, styles.packageErrorTitleRow)}>
-        <WarningIcon width={22} height={19} />
+        <WarningIcon width={22} height={19} logical={look === 'package'} />
         <span className={pkg(styles.title, styles.packageTitle)}>{title}</span>
       </div>
       <div className={base.hairline} />
@@ -84,7 +84,7 @@ function InsuranceError({ dialog, message, rows, time, system, model, look }: {
         <div className={pkg(styles.message, styles.packageMessage)}>{message}</div>
       )}
       <div className={pkg(base.borderBar, system ? styles.packageRowsButtonBar : styles.packageButtonBar)}>
-        <button type="button" className={base.borderButton} onClick={() => dialog.close()}>
+        <button type="button" className={pkg(base.borderButton, styles.packageErrorButton)} onClick={() => dialog.close()}>
           确定
         </button>
       </div>
@@ -122,10 +122,10 @@ export function showInsuranceErrorMessage(
   }).then(() => undefined);
 }
 
-function PostponeItem({ text, ticked, onTap, className }: { text: string; ticked: boolean; onTap: Callback; className?: string }) {
+function PostponeItem({ text, ticked, onTap, className, logical = false }: { text: string; ticked: boolean; onTap: Callback; className?: string; logical?: boolean }) {
   return (
     <button type="button" className={className ? `${styles.postpone} ${className}` : styles.postpone} role="checkbox" aria-checked={ticked} onClick={onTap}>
-      <SquareTick ticked={ticked} width={16} />
+      <SquareTick ticked={ticked} width={16} logical={logical} />
       <span>{text}</span>
     </button>
   );
@@ -149,9 +149,9 @@ function RepeatQuotation({ dialog, message, action, continueBlock, hasBI, hasCI,
   const { postpone } = useModel(model);
   const continueMode = action === '继续报价';
   return (
-    <div className={base.card} role="dialog" aria-modal="true" aria-label="重复投保提示">
+    <div className={withClass(look === 'package')(base.card, `${base.packageUnits} ${styles.packageUnits}`)} role="dialog" aria-modal="true" aria-label="重复投保提示">
       <div className={withClass(look === 'package')(styles.titleRow, styles.packageRepeatTitleRow)}>
-        {headerIcon(WARNING_ICON)}
+        {headerIcon(WARNING_ICON, 20, look === 'package')}
         <span className={withClass(look === 'package')(styles.title, styles.packageTitle)}>重复投保提示</span>
       </div>
       <div className={base.hairline} />
@@ -165,6 +165,7 @@ function RepeatQuotation({ dialog, message, action, continueBlock, hasBI, hasCI,
           ticked={postpone}
           onTap={() => model.update({ postpone: !postpone })}
           className={look === 'package' ? styles.packagePostpone : undefined}
+          logical={look === 'package'}
         />
       )}
       {hasCI && (
@@ -236,10 +237,10 @@ function QuoteSuccess({ dialog, showBI, showCI, callback, biLastEndDate, ciLastE
 }) {
   const { bi, ci } = useModel(model);
   return (
-    <div className={base.card} role="dialog" aria-modal="true" aria-label="脱保提示">
+    <div className={withClass(packageLayout)(base.card, `${base.packageUnits} ${styles.packageUnits}`)} role="dialog" aria-modal="true" aria-label="脱保提示">
       <div className={base.headerBlock}>
         <div className={base.headerRow}>
-          {headerIcon(WARNING_ICON)}
+          {headerIcon(WARNING_ICON, 20, packageLayout)}
           <span className={base.title}>脱保提示</span>
         </div>
       </div>
@@ -256,8 +257,8 @@ function QuoteSuccess({ dialog, showBI, showCI, callback, biLastEndDate, ciLastE
             交强险上年保单止期：<span className={styles.grey}>{ciLastEndDate}</span>
           </div>
         )}
-        {showBI && <PostponeItem text="顺延商业险" ticked={bi} onTap={() => model.update({ bi: !bi })} />}
-        {showCI && <PostponeItem text="顺延交强险" ticked={ci} onTap={() => model.update({ ci: !ci })} />}
+        {showBI && <PostponeItem text="顺延商业险" ticked={bi} onTap={() => model.update({ bi: !bi })} logical={packageLayout} />}
+        {showCI && <PostponeItem text="顺延交强险" ticked={ci} onTap={() => model.update({ ci: !ci })} logical={packageLayout} />}
       </div>
       <div className={packageLayout ? `${base.borderBar} ${base.halvesBar} ${base.packageBar}` : base.borderBar}>
         <button type="button" className={base.borderButton} onClick={() => dialog.close()}>
