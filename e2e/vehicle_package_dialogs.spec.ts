@@ -190,3 +190,29 @@ test('the package’s dialogs keep its own layout: titles at 600, its gaps, size
   await tapOnTop(occupied.getByRole('button', { name: '确定' }));
   await expect(result(page)).toHaveText('续保占位确定');
 });
+
+test.describe('on the 480-wide column', () => {
+  test.use({ viewport: { width: 480, height: 800 } });
+
+  test('the package’s dialogs keep their plain points in logical pixels while their widths follow the screen', async ({ page }) => {
+    await open(page);
+    await tapButton(page, '通用提示');
+    const alert = page.getByRole('dialog', { name: '核保提示' });
+    expect((await alert.boundingBox())!.width, '300 design units').toBeCloseTo(384, 0);
+    await expect(alert.getByText('核保提示', { exact: true })).toHaveCSS('font-size', '18px');
+    await expect(alert.getByRole('button', { name: '我知道了' })).toHaveCSS('height', '36px');
+    await tapOnTop(alert.getByRole('button', { name: '我知道了' }));
+
+    await tapButton(page, '系统异常');
+    const error = page.getByRole('dialog', { name: '系统异常，请联系管理员' });
+    // Its title follows the text adaptation, its rows do not.
+    await expect(error.getByText('系统异常，请联系管理员', { exact: true })).toHaveCSS('font-size', '20.48px');
+    await expect(error.getByText('订单ID：', { exact: true })).toHaveCSS('font-size', '14px');
+    await tapOnTop(error.getByRole('button', { name: '确定' }));
+
+    await tapButton(page, '协议归属');
+    const agreement = page.getByRole('dialog', { name: '提示' });
+    expect((await agreement.boundingBox())!.width, '308, not scaled').toBeCloseTo(308, 0);
+    await tapOnTop(agreement.getByRole('button', { name: '确定' }));
+  });
+});
