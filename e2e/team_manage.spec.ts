@@ -149,6 +149,25 @@ test('赵强 opens his team business page, switches to 当月, opens a team tab 
   await expect(sheet).toBeHidden();
 });
 
+test('赵强’s business page at 375 × 667: the premium table as wide as its card, the bar’s faint shadow, the range 15 from the edge', async ({ page }) => {
+  await resetGateway();
+  await logInBySms(page, '13900001111');
+  await openEntry(page, '业务员团队管理', '团队管理');
+  await tapOnTop(page.getByRole('tablist', { name: '团队' }).getByRole('tab', { name: '西湖精英团' }));
+  const pane = page.getByRole('tabpanel', { name: '西湖精英团' });
+  const card = pane.getByRole('region', { name: '团队信息' });
+  await expect(card).toContainText('团队长：王芳');
+  const [cardBox, tableBox] = await Promise.all([card.boundingBox(), pane.getByRole('table', { name: '团队保费' }).boundingBox()]);
+  expect([tableBox!.x, tableBox!.width]).toEqual([cardBox!.x, cardBox!.width]);
+  expect([cardBox!.x, cardBox!.width]).toEqual([10, 355]);
+  const bar = page.locator('header').filter({ has: page.getByRole('heading', { name: '团队管理', exact: true }) });
+  expect(await bar.evaluate((el) => getComputedStyle(el).boxShadow)).toContain('rgb(247, 246, 249)');
+  const icon = (await page.getByRole('button', { name: '统计时间当日' }).locator('img').boundingBox())!;
+  expect([icon.width, icon.height, 375 - (icon.x + icon.width)]).toEqual([16, 16, 15]);
+  const add = (await page.getByRole('button', { name: '新增团队' }).boundingBox())!;
+  expect([add.width, add.height, 375 - (add.x + add.width)]).toEqual([25, 25, 7]);
+});
+
 /** From the business page's 西湖精英团 card to its member change page. */
 async function openTeamChange(page: Page): Promise<void> {
   await logInBySms(page, '13900001111');

@@ -1,5 +1,6 @@
 import type { GatewayContext, GatewayRouter } from '../context.ts';
 import { paymentRefusal } from '../seed/order_payment.ts';
+import { applicantName } from '../seed/orders.ts';
 import { bodyText } from './area_state.ts';
 import { detailById, orderBook, orderTime } from './orders.ts';
 
@@ -32,8 +33,7 @@ type Json = Record<string, unknown>;
 
 /** What the page shows of an order: its numbers, product, applicant and amount, and the policies once issued. */
 function orderLines(detail: Json): string[] {
-  const persons = Array.isArray(detail.insuredList) ? (detail.insuredList as Json[]) : [];
-  const applicant = bodyText((persons.find((one) => one.insuredFlag === '2') ?? persons[0])?.insuredName);
+  const applicant = applicantName(detail);
   const vehicle = (detail.vehicleInfo ?? {}) as Json;
   const policies = (Array.isArray(detail.orderPolicyList) ? (detail.orderPolicyList as Json[]) : []).filter((policy) => bodyText(policy.policyNo) !== '');
   return [

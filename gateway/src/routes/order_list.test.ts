@@ -67,3 +67,23 @@ describe('the order page of a non-vehicle order', () => {
     expect((await post('/api/v1/insurance/nonAutoMobile/b2c/auth/orderDetail', { orderId: 'TVN2026122100031' }, AGENT)).rtnCode).toBe('4004');
   });
 });
+
+describe('a saved vehicle order in the list', () => {
+  const AGENT = 'tok-saved-agent';
+  beforeEach(() => gw.store.sessions.set(AGENT, { token: AGENT, accountId: 'A001' }));
+  const person = (insuredFlag: string, insuredName: string) => ({ insuredFlag, insuredType: '1', insuredNature: '3', insuredName, identifyType: '01' });
+
+  it.each([
+    ['the applicant when the insured is someone else', [person('1', '周明远'), person('2', '周晓岚')], '周晓岚'],
+    ['its one person when no applicant is named yet', [person('1', '周明远')], '周明远'],
+    ['nobody before its persons are saved', null, null],
+  ])('names %s', async (_case, insuredList, listed) => {
+    const saved = (await post('/api/v1/insurance/public/proposal-process/order/save', {
+      productCode: '0501', productName: '机动车辆保险', orderOrigin: 'ZU_RIVO', insuranceSign: '0', vehicleInfo: { licenseNo: '浙A3M8Q6' }, insuredList,
+    }, AGENT)) as unknown as { orderId: string };
+    const list = (await post('/temp/api/v1/public/insurance/getOrderList', { orderQueryStatus: '01', pageNo: 0, pageSize: 100, orderOrigin: 'ZU_RIVO' }, AGENT)) as unknown as {
+      content: Array<Record<string, string | null>>;
+    };
+    expect(list.content.find((row) => row.id === saved.orderId)).toMatchObject({ licenseNo: '浙A3M8Q6', insuredName: listed });
+  });
+});

@@ -108,6 +108,9 @@ describe('the task calls', () => {
     expect(made.rtnCode).toBe('0000');
     expect(made.orderId).toMatch(/^TVN/);
     expect(gw.store.orderBook.get(made.orderId as string)?.accountId).toBe('A001');
+    // Listed among the saved orders under last year's applicant, as the resumed order takes him over.
+    const saved = (await post('/temp/api/v1/public/insurance/getOrderList', 'A001', { orderQueryStatus: '01', pageNo: 0, pageSize: 100, orderOrigin: 'ZU_RIVO' })).content as Json[];
+    expect(saved.find((row) => row.id === made.orderId)).toMatchObject({ licenseNo: task.vhlNo, insuredName: task.apnt.name });
     expect(await post(FAST, 'A001', { orderOrigin: 'ZU_RIVO', policyNo: task.plyNoCi || task.plyNoBi })).toEqual({ rtnCode: '1097', rtnMsg: '该保单已生成续保订单', orderId: made.orderId });
     expect(await post(FAST, 'A002', { orderOrigin: 'ZU_RIVO', policyNo: task.plyNoBi })).toMatchObject({ rtnCode: '4001' });
     const early = tasks('A001').vehicle.find((t) => t.quoteType === '2')!;

@@ -435,6 +435,16 @@ const STATES = new Set<string>(Object.values(RenewalStates));
 /** The account of the session; a request without one never reaches a handler behind `requireSession`. */
 const sessionAccount = (c: GatewayContext) => accountOf(c);
 
+/** A person of last year's policy as the order's persons list holds it. */
+function renewalPerson(task: VehicleRenewal, insuredFlag: '1' | '2'): Record<string, unknown> {
+  const insured = taskInsured(task);
+  const who = insuredFlag === '2' ? task.apnt : insured;
+  return {
+    insuredFlag, insuredType: insured.company ? '2' : '1', insuredNature: insured.company ? '4' : '3', insuredName: who.name,
+    identifyType: insured.company ? '73' : '01', identifyNumber: insured.idNo, mobile: who.mobile,
+  };
+}
+
 /** The fast renewal's order: the vehicle and persons of last year's policy, saved for the account and listed first. */
 function renewalOrder(c: GatewayContext, account: SeedAccount, task: VehicleRenewal, orderOrigin: string): string {
   // Orders are timed by the insurer's clock, as every other order of the store.
@@ -454,7 +464,8 @@ function renewalOrder(c: GatewayContext, account: SeedAccount, task: VehicleRene
         operatorCode: account.userCode, xbFlag: task.plyNoBi ? '1' : '0', xbFlagCI: task.plyNoCi ? '1' : '0', goalInsuredFlag: '0',
       },
       vehicleInfo: { licenseNo: task.vhlNo, vINNo: task.frmNo, carKindName: task.carKindCodeName, useNatureName: task.usageCdeCodeName },
-      applicantInfo: { appliName: task.apnt.name, mobile: task.apnt.mobile },
+      // Its persons as an order holds them: the insured ("1") and the applicant ("2").
+      insuredList: [renewalPerson(task, '1'), renewalPerson(task, '2')],
     },
     status: '0',
     madeAt: now,

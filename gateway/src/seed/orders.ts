@@ -568,6 +568,13 @@ export function restatus(detail: Json, parts: StatusParts): Json {
 /** The options of a derived detail: the status with its parts, and what the order services add to the order. */
 export type DetailOptions = Omit<Detail, 'status'> & StatusParts & { orderTime?: string };
 
+/** The name of an order's applicant ("2" among its persons), or of its first person; "" when it names nobody. */
+export function applicantName(order: Json): string {
+  const persons = listOf(order.insuredList);
+  const name = (persons.find((one) => one.insuredFlag === '2') ?? persons[0])?.insuredName;
+  return typeof name === 'string' ? name : '';
+}
+
 /**
  * The detail of an order of the vehicle or the motorcycle product in a status, from the order as the app
  * stages and saves it; parts the order lacks are missing from the detail too.
@@ -617,7 +624,8 @@ export function orderDetail(staged: Json, detail: DetailOptions): Json {
     insuredFeeList: rows.map(feeLine),
     insuredFeeListUnprocessed: rows.map(feeLine),
     insuredList: staged.insuredList,
-    insuredName: ((staged.insuredList as Json[] | null | undefined) ?? [])[0]?.insuredName ?? null,
+    // The order list's card names the applicant of the order.
+    insuredName: applicantName(staged) || null,
     itemFileDataList: staged.itemFileDataList,
     itemkindList: rows.map((row) => detailLine(row, detail.emptyAttachedKinds ?? false)),
     orderAmount: typeof staged.orderAmount === 'string' ? money(Number(staged.orderAmount) + addOnPremium) : null,

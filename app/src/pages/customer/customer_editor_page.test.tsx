@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
 import { TransitionType } from '@orvel/platform';
 import { describe, expect, it, vi } from 'vitest';
@@ -70,5 +70,45 @@ describe('the back arrow of the customer editor', () => {
     const go = vi.spyOn(RouterUtil, 'navigateTo').mockResolvedValue(undefined);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(go).toHaveBeenCalledWith(expect.anything(), '/customer-list/', { transition: TransitionType.inFromLeft });
+  });
+});
+
+describe('the date rows of the customer editor', () => {
+  const yearWheel = () => screen.getByRole('listbox', { name: '年' });
+  const yearShown = () => within(yearWheel()).getByRole('option', { selected: true }).textContent ?? '';
+
+  /** Turns the open year wheel by its arrow keys towards the year, as far as it goes; answers the year it stops at. */
+  async function turnYearTo(year: number): Promise<number> {
+    for (;;) {
+      const shown = Number.parseInt(yearShown(), 10);
+      if (shown >= year) return shown;
+      fireEvent.keyDown(yearWheel(), { key: 'ArrowDown' });
+      try {
+        await waitFor(() => expect(Number.parseInt(yearShown(), 10)).toBeGreaterThan(shown), { timeout: 500 });
+      } catch {
+        return shown;
+      }
+    }
+  }
+
+  it('证件有效期至 takes a card valid for years to come, and the save sends it', async () => {
+    await openEditor();
+    typeInto('客户姓名', '王小明');
+    fireEvent.click(screen.getByRole('button', { name: '证件有效期至' }));
+    await waitFor(() => expect(yearWheel()).toBeTruthy());
+    expect(await turnYearTo(2035)).toBe(2035);
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(screen.queryByRole('listbox', { name: '年' })).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    const body = JSON.parse(saves()[0]!.body ?? '{}') as { validDate?: string };
+    expect(body.validDate).toMatch(/^2035-\d{2}-\d{2}$/);
+  });
+
+  it('出生日期 ends with tomorrow\'s year', async () => {
+    await openEditor();
+    fireEvent.click(screen.getByRole('button', { name: '出生日期' }));
+    await waitFor(() => expect(yearWheel()).toBeTruthy());
+    expect(await turnYearTo(2035)).toBe(new Date(Date.now() + 86_400_000).getFullYear());
   });
 });

@@ -29,6 +29,8 @@ const REMARK = atMost(100, '客户备注不能超过100位');
 // A phone's keyboard may type full-width digits: they are digits all the same.
 const HALF_WIDTH = [new HalfWidthFormatter()];
 const MIN_VALID = new Date(1970, 0, 1);
+// An identity card runs for years ahead, as the vehicle flows' validity rows allow; only a birth date ends tomorrow.
+const MAX_VALID = new Date(2099, 0, 1);
 const MIN_BIRTH = new Date(1900, 0, 1);
 
 function CustomerEditorWidget({ state }: { state: CustomerEditorState }) {
@@ -65,7 +67,7 @@ function CustomerEditorWidget({ state }: { state: CustomerEditorState }) {
             </label>
           </div>
         )}
-        {person && !state.longTermValid && <FormInputDate label="证件有效期至" fieldKey="validDate" minDate={MIN_VALID} maxDate={state.lastSelectableDate} controller={state.validUntil} />}
+        {person && !state.longTermValid && <FormInputDate label="证件有效期至" fieldKey="validDate" minDate={MIN_VALID} maxDate={MAX_VALID} controller={state.validUntil} />}
         {person && <FormInputDate label="出生日期" fieldKey="birthDay" minDate={MIN_BIRTH} maxDate={state.lastSelectableDate} controller={state.birthDate} enable={state.birthDateLocked} />}
         {person && <FormInputSingleSelect label="性别" fieldKey="gender" codeType="SexCode" controller={state.genderChoice} />}
         <FormInputText label="联系电话" fieldKey="phoneNumber" hint="请输入" keyType="number" controller={state.texts.phoneNumber} validators={[MOBILE]} inputFormatters={HALF_WIDTH} />

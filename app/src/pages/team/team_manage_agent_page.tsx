@@ -13,11 +13,16 @@ import styles from './team_manage.module.css';
 
 export const TEAM_NOTICE = '1.以上数据为自然年、自然月、自然周、自然日数据，按缴费时 间统计。\r\n2.数据更新频率为每2小时更新一次，每天数据更新的窗口为7:00-22:00。';
 
-/** The app bar of both team pages: the range name and the calendar icon open the date-range sheet. */
-export function TeamPageAppBar({ label, onPickRange }: { label: string; onPickRange: () => void }) {
+/**
+ * The app bar of both team pages: the range name and the calendar icon, 15 from the edge, open the
+ * date-range sheet. The salesman's bar casts a faint shadow (`elevated`).
+ */
+export function TeamPageAppBar({ label, onPickRange, elevated = false }: { label: string; onPickRange: () => void; elevated?: boolean }) {
   return (
     <PageAppBar
       title="团队管理"
+      className={elevated ? styles.elevatedBar : undefined}
+      actionsAtEdge
       actions={
         <button type="button" className={styles.periodAction} aria-label={`统计时间${label}`} onClick={onPickRange}>
           {label}

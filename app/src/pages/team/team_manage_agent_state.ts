@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '@orvel/platform';
-import { LogUtil } from '@orvel/common';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { AgentData, TeamManageDataReload } from '../../model/team/team_policy_records.ts';
 import { globalUserInfo } from '../../model/user/global_user_info.ts';
@@ -53,7 +52,6 @@ export class TeamManageAgentState extends ChangeNotifier implements TeamPeriod {
     const reply = await TeamManageService.findAgentPremiumByCondition(this.endDate, this.statisticsType === 2 ? '1' : '', this.startDate, this.userCode);
     if (run !== this.run) return;
     if (reply.code === '0000') this.teamList.push(...(reply.data ?? []));
-    else LogUtil.get.d(`团队保费查询未成功: ${reply.code ?? ''} ${reply.message ?? ''}`);
     this.notifyListeners();
   }
 

@@ -1,7 +1,7 @@
 import { useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { useScreenWatermark } from '@orvel/widgets/watermark/watermart_plugin.tsx';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { RoutePath } from '../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import type { AgentData } from '../../model/team/team_policy_records.ts';
@@ -11,10 +11,9 @@ import { showTeamManageDateRange } from './team_manage_date_range_widget.tsx';
 import { openTeamPolicySheet } from './team_manage_policy_list_widget.tsx';
 import { TeamPolicyTable } from './team_policy_table.tsx';
 import { TeamStatisticsTypeWidget } from './team_statistics_type_widget.tsx';
+import { useTabSwipe } from '../data_display/tab_swipe.ts';
 import styles from './team_manage_business.module.css';
 import page from './team_manage.module.css';
-
-const SWIPE_PX = 60;
 
 /** A team's card: its name, its state label (opening the member change application) and its leader. */
 function TeamCard({ team, context }: { team: AgentData; context: BuildContext }) {
@@ -43,7 +42,7 @@ export function TeamManageBusinessPage() {
   useListenable(state);
   useScreenWatermark(context);
   useOwnedEffect(() => state.start(), [state]);
-  const touchX = useRef<number | null>(null);
+  const swipe = useTabSwipe(state.tabIndex, state.teamList.length, (i) => state.selectTab(i));
 
   const choosePeriod = async () => {
     const result = await showTeamManageDateRange(context, { label: state.label, startDate: state.startDate, endDate: state.endDate, dismissible: false });
@@ -54,7 +53,7 @@ export function TeamManageBusinessPage() {
   const withCard = team !== undefined && team.teamName !== null && !team.teamName.includes(ALL_MEMBERS_NAME);
   return (
     <div className={page.page}>
-      <TeamPageAppBar label={state.label} onPickRange={() => void choosePeriod()} />
+      <TeamPageAppBar label={state.label} onPickRange={() => void choosePeriod()} elevated />
       <TeamStatisticsTypeWidget onTypeChanged={(type) => state.changeStatisticsType(type)} />
       <div className={styles.strip}>
         <div className={styles.tabs} role="tablist" aria-label="团队">
@@ -74,14 +73,7 @@ export function TeamManageBusinessPage() {
           className={styles.pane}
           role="tabpanel"
           aria-label={team.teamName ?? ''}
-          onTouchStart={(e) => { touchX.current = e.touches[0]?.clientX ?? null; }}
-          onTouchEnd={(e) => {
-            const from = touchX.current;
-            const to = e.changedTouches[0]?.clientX;
-            touchX.current = null;
-            if (from === null || to === undefined || Math.abs(to - from) < SWIPE_PX) return;
-            state.selectTab(state.tabIndex + (to < from ? 1 : -1));
-          }}
+          {...swipe}
         >
           {withCard && <TeamCard team={team} context={context} />}
           <div className={styles.table}>

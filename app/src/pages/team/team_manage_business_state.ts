@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '@orvel/platform';
-import { LogUtil } from '@orvel/common';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { AgentData, TeamManageDataReload, type SalTeamMemberPremiumDtoList } from '../../model/team/team_policy_records.ts';
 import { globalUserInfo } from '../../model/user/global_user_info.ts';
@@ -72,7 +71,6 @@ export class TeamManageBusinessState extends ChangeNotifier implements TeamPerio
     const reply = await TeamManageService.findAgentPremiumByCondition(...this.args());
     if (run !== this.run) return;
     if (reply.code === '0000' && reply.data) this.teamList = mergeTeams(this.teamList, reply.data);
-    else LogUtil.get.d(`团队保费查询未成功: ${reply.code ?? ''} ${reply.message ?? ''}`);
     this.selectTab(this.rememberedTab);
   }
 

@@ -9,6 +9,7 @@ import { eventBus } from '../../controller/event/event_bus.ts';
 import { TeamManageDataReload } from '../../model/team/team_policy_records.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
+import * as crash from '../../utils/crash_report/handle_exception.ts';
 import { TeamManageMemberApplyCreatePage } from './team_manage_member_apply_create_page.tsx';
 import { TeamManageMemberApplyCreateState } from './team_manage_member_apply_create_state.ts';
 import { TeamManageMemberApplyModifyPage } from './team_manage_member_apply_modify_page.tsx';
@@ -199,6 +200,26 @@ describe('the change request', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(events.seen).toHaveLength(0);
     expect(screen.getByRole('button', { name: '提交申请' })).toBeTruthy();
+    events.stop();
+  });
+});
+
+describe('a change request answered by a body that is not a JSON object', () => {
+  it.each<[string, () => React.ReactNode, string]>([
+    ['the application', () => <TeamManageMemberApplyCreatePage parms={XIHU} />, '提交申请'],
+    ['the modification', () => <TeamManageMemberApplyModifyPage parms={{ ...XIHU, selectIndex: 0 }} />, '重新提交'],
+  ])('%s: the error goes to the app\'s handler, nothing is toasted, the page stays and another tap sends again', async (_, page, submit) => {
+    const reported = vi.spyOn(crash, 'handleException').mockImplementation(() => {});
+    const events = reloads();
+    fakeGateway.faults.set({ path: SAVE, fault: { kind: 'status', status: 200, json: '["0000"]' }, times: 1 });
+    await mount(page);
+    await tap(button(submit));
+    expect(reported).toHaveBeenCalledTimes(1);
+    expect(String(reported.mock.calls[0]![0])).toContain('not a JSON object');
+    expect(toasts()).toEqual([]);
+    expect(events.seen).toHaveLength(0);
+    await tap(button(submit));
+    expect(sent()).toHaveLength(2);
     events.stop();
   });
 });

@@ -15,7 +15,8 @@ const ICONS: Record<string, string> = {
   CHANNEL_MANGGER: 'team_person_mid_length',
 };
 
-export const iconOf = (type: string | null) => `assets/images/user/${ICONS[type ?? ''] ?? 'team_person_gray'}.png`;
+/** A node's icon by its kind; any other kind, an inherited name such as "__proto__" included, is an agent's. */
+export const iconOf = (type: string | null) => `assets/images/user/${type !== null && Object.hasOwn(ICONS, type) ? ICONS[type] : 'team_person_gray'}.png`;
 
 export interface RankRow {
   node: TeamMemberNodeDto;

@@ -10,7 +10,7 @@ import { TeamMemberNodeDto } from '../../model/team/team_member_node.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
-import { buildCursionList, rowFigures, TeamManageRankList } from './team_manage_rank_list.tsx';
+import { buildCursionList, iconOf, rowFigures, TeamManageRankList } from './team_manage_rank_list.tsx';
 import { TeamManageRankWidget } from './team_manage_rank_widget.tsx';
 import { roleTypeOf, TeamManageSalesPersonPage } from './team_manage_salesperson_page.tsx';
 import { TeamSalesPersonTabState } from './team_manage_salesperson_widget.tsx';
@@ -140,6 +140,19 @@ describe('the rank card', () => {
     expect(screen.queryByText('三级机构')).toBeNull();
     expect(screen.getByText('代理人')).toBeTruthy();
     expect(screen.getAllByTestId('rank-row').map((row) => row.querySelector('img')!.getAttribute('src'))).toEqual([expect.stringContaining('team_person_operations'), expect.stringContaining('team_person_gray')]);
+  });
+});
+
+describe('a node\'s kind icon', () => {
+  it.each([
+    ['HANDEL', 'team_person'],
+    ['CHANNEL_MANGGER', 'team_person_mid_length'],
+    ['VISITOR', 'team_person_gray'],
+    ['__proto__', 'team_person_gray'],
+    ['constructor', 'team_person_gray'],
+    ['toString', 'team_person_gray'],
+  ])('%s shows %s', (type, icon) => {
+    expect(iconOf(type)).toBe(`assets/images/user/${icon}.png`);
   });
 });
 

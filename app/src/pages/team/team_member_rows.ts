@@ -37,8 +37,8 @@ export function candidatesOf(reply: AgentInfoListRespDto, excludedCode: string |
   }
   for (const agent of agents) {
     const code = agent.agentCode ?? '';
-    // Only the code: the agent record carries phone and ID numbers.
-    LogUtil.get.d(`团队候选: ${code}`);
+    // The logger masks the identity numbers such a record may carry.
+    LogUtil.get.d(JSON.stringify(agent.toJson()));
     if (code.includes('P') && agent.isTeamMember === '0' && code !== excludedCode) candidates.set(`${code}-${agent.protocolName ?? ''}`, false);
   }
   return candidates;

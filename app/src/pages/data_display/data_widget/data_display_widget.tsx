@@ -132,7 +132,7 @@ export function DataDisplayWidget(props: DataDisplayWidgetProps) {
       <div className={styles.row}>
         {columns.map((column) => (
           <div key={column.title} className={isCost ? styles.rateTitle : styles.premiumTitle}>
-            <span className={styles.titleText}>{column.title}</span>
+            <ShrinkText className={styles.titleText} text={column.title} size={isCost ? 12 : 11} min={isCost ? 7 : 8} lines={2} />
             {isCost ? <span className={styles.badge}>{column.tag}</span> : <span className={styles.unit}>({column.tag})</span>}
           </div>
         ))}

@@ -144,6 +144,24 @@ describe('the person step', () => {
     expect(toasts.at(-1)).toBe('请选择选择行业');
   });
 
+  it('a channel-22 specialist\'s empty region is told by the row\'s own check, before the step\'s own', async () => {
+    await open();
+    await toPersonStep();
+    act(() => void fireEvent.change(screen.getByRole('textbox', { name: '个代专员工号' }), { target: { value: '232000073' } }));
+    await vi.waitFor(() => screen.getByRole('button', { name: '选择地域' }));
+    // Bank details left for later, the industry chosen on its wheel, the region left.
+    act(() => void fireEvent.click(screen.getByRole('checkbox', { name: '稍后补充' })));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: '选择行业' })));
+    await settle();
+    const confirm = await vi.waitFor(() => screen.getAllByRole('button', { name: '确定' }).at(-1)!, { timeout: 3000 });
+    act(() => void fireEvent.click(confirm));
+    await settle();
+    expect(screen.getByRole('button', { name: '选择行业' }).textContent).not.toBe('选择行业');
+    act(() => void fireEvent.click(footerButton('下一步')));
+    await settle();
+    expect(toasts.at(-1)).toBe('请选择选择地域');
+  });
+
   it('the terms paragraph follows the "232" prefix of the staff number', async () => {
     await open();
     await toPersonStep();

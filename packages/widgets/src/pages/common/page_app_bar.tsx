@@ -20,12 +20,15 @@ export function PageAppBar({
   tall = false,
   titleStyle,
   backColor,
+  actionsAtEdge = false,
 }: {
   title: string;
   /** The title's size, weight and colour where the page gives its own (18, 500, #111 otherwise). */
   titleStyle?: { fontSize?: number; fontWeight?: number; color?: string };
   /** The back arrow's colour where it differs from the title's. */
   backColor?: string;
+  /** Actions flush with the right edge, for an action that keeps its own gap there. */
+  actionsAtEdge?: boolean;
   /** A bar 50 high instead of 44 (a subtitle makes it so as well). */
   tall?: boolean;
   /** false: no back arrow (a page left only through its own buttons). */
@@ -66,7 +69,7 @@ export function PageAppBar({
           <span className={styles.subtitle}>{subtitle}</span>
         </div>
       )}
-      {actions && <div className={styles.actions}>{actions}</div>}
+      {actions && <div className={actionsAtEdge ? `${styles.actions} ${styles.atEdge}` : styles.actions}>{actions}</div>}
     </header>
   );
 }

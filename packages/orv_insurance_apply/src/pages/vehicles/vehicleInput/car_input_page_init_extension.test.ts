@@ -163,6 +163,20 @@ describe('a plate or VIN the agent typed', () => {
     const v = state.proposal.vehicleInfo;
     expect([v?.licenseNo, v?.vINNo, state.textControllers.get('vINNo')?.text]).toEqual([plate, vin, vin]);
   });
+
+  it('a fleet agreement typed stays when a trim chosen after "车型校验" takes last year over again', async () => {
+    const chosen = vi.spyOn(ShowDiaLogWidget, 'showVehicleSelectMessage').mockImplementation((_context, models, _code, _header, onChosen) => Promise.resolve(onChosen(models!.at(-1)!)));
+    const state = new CarInputPageState(undefined, { context: {} as BuildContext });
+    state.initVeicleData();
+    state.licenseNoChangeBack(seeded.licenseNo);
+    await state.licenseNoCompleteBack(seeded.licenseNo);
+    state.callbackChangeInputTitle('contractNo', 'TD330100202601');
+    await state.getCheckJingyouPreFill();
+    await vi.waitFor(() => expect(asked(LAST_YEAR)).toHaveLength(2));
+    await vi.waitFor(() => expect(state.proposal.vehicleInfo?.modelCode).toBe(chosen.mock.calls[0]![1]!.at(-1)!.vehicleCode));
+    expect([state.proposal.vehicleInfo?.contractNo, state.textControllers.get('contractNo')?.text]).toEqual(['TD330100202601', 'TD330100202601']);
+    chosen.mockRestore();
+  });
 });
 
 describe('last year\'s tractor by its plate', () => {

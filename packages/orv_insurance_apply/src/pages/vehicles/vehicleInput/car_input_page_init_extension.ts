@@ -158,7 +158,7 @@ export function raiseRenewalFloors(proposal: OrderSaveDto, last: OrderSaveDto): 
 }
 
 /** Vehicle fields of last year copied as they are. */
-const COPIED = ['certificateNo', 'certificateDateBei', 'completekerbmass', 'contractNo', 'exhaustCapacity', 'power', 'importFlag'] as const;
+const COPIED = ['certificateNo', 'certificateDateBei', 'completekerbmass', 'exhaustCapacity', 'power', 'importFlag'] as const;
 const COPIED_AFTER_KIND = ['platVehicleCode', 'purchasePrice', 'seatCount', 'tonCount'] as const;
 
 /**
@@ -193,6 +193,8 @@ async function takeVehicle(step: StepHost, last: Vehicle, mode: number): Promise
   }
   await getDataDictionaryList(step, 'certificateType', last.certificateType);
   for (const key of COPIED) write(cur, key, last[key]);
+  // Taken over again when a model is chosen: the fleet agreement the agent typed is this sale's.
+  if (!filled(cur.contractNo)) cur.contractNo = last.contractNo;
   if (!filled(cur.modelCode)) cur.modelCode = last.modelCode;
   await resolve('carKind', last.carKindCode);
   if (/^[TG]/.test(last.carKindCode ?? '')) await getDataDictionaryList(step, 'carClassNameCode', last.carKindDetailId);
