@@ -434,6 +434,22 @@ describe('"暂存" and "下一步"', () => {
     toast.mockRestore();
   });
 
+  it('a "暂存" more than a second after one still on its way sends no second save: the order is not made twice', async () => {
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    fakeGateway.faults.set({ path: SAVE, fault: { kind: 'delay', ms: 600 }, times: 1 });
+    const state = new CarInputPageState();
+    state.licenseNoChangeBack('浙A12345');
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const first = state.saveCaressage(false);
+    vi.setSystemTime(Date.now() + 1500);
+    const second = state.saveCaressage(false);
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    vi.useRealTimers();
+    expect(fakeGateway.requests.filter((r) => r.path === SAVE)).toHaveLength(1);
+    expect(toast.mock.calls.map(([message]) => message)).toEqual(['暂存成功', '暂存成功']);
+    toast.mockRestore();
+  });
+
   it('"暂存" refuses a value that cannot be true: told, its row marked, nothing posted', async () => {
     const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
     const state = new CarInputPageState();

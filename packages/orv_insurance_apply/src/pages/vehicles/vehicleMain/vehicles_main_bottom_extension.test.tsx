@@ -284,8 +284,6 @@ describe('the supplement bar', () => {
 
 describe('each button of a bar holds only its own taps', () => {
   it.each([
-    [0, 'the vehicle', '暂存', '下一步'],
-    [1, 'the persons', '暂存', '下一步'],
     [1, 'the persons', '下一步', '暂存'],
   ] as const)('on %i (%s), "%s" under way holds its second tap while "%s" takes its own', async (step, _bar, held, other) => {
     const state = await barOn(step);
@@ -310,18 +308,29 @@ describe('each button of a bar holds only its own taps', () => {
     expect(calls).toEqual([held, other, held]);
   });
 
-  it('the vehicle\'s "下一步", which saves nothing on the server, takes a second tap while the first is under way', async () => {
-    const state = await barOn(0);
-    let checked = 0;
+  it.each([
+    [0, '下一步', true],
+    [0, '暂存', false],
+    [1, '暂存', false],
+  ] as const)('on %i, "%s" (which makes no second record) takes a second tap while the first is under way', async (step, button, withChecks) => {
+    const state = await barOn(step);
+    const runs: boolean[] = [];
+    const never = () => new Promise<never>(() => undefined);
     state.carInputKey.current = {
       checkNewEnergy: (onResult) => onResult(true),
-      saveCaressage: () => {
-        checked++;
-        return new Promise<null>(() => undefined);
+      saveCaressage: (checks) => {
+        runs.push(checks);
+        return never();
       },
     };
-    await tap('下一步');
-    await tap('下一步');
-    expect(checked).toBe(2);
+    state.personInputKey.current = {
+      nextStepAndSave: (isNext) => {
+        runs.push(isNext);
+        return never();
+      },
+    };
+    await tap(button);
+    await tap(button);
+    expect(runs).toEqual([withChecks, withChecks]);
   });
 });

@@ -15,9 +15,10 @@ import styles from './vehicles_main_page.module.css';
 
 // The bottom bar of each step: the only way forward. The bars reach the steps through their refs; a
 // step whose page is not there takes no action. A button whose second run would make a second record
-// on the server (a save that may make the order, the persons' customer records, a quote, a submission)
-// takes one tap at a time: a tap of that button while its run is on, up to its answer and the dialog it
-// opens, sends nothing. Every other button, and every other button of the bar meanwhile, takes its tap.
+// on the server (the persons' customer records, a quote, a submission) takes one tap at a time: a tap
+// of that button while its run is on, up to its answer and the dialog it opens, sends nothing. Every
+// other button takes every tap, the others of the bar meanwhile too; the vehicle's "暂存" answers a
+// save still under way with that save's reply itself.
 
 const report = (error: unknown) => handleException(error, stackOf(error));
 
@@ -83,7 +84,7 @@ export function saveAndNextBottomWidget(next: () => void, save: () => void, next
 }
 
 function carBottomWidget(state: VehiclesMainPageState, context: BuildContext): ReactNode {
-  const save = once(state, 'carSave', () => state.carInputKey.current?.saveCaressage(false));
+  const save = each(() => state.carInputKey.current?.saveCaressage(false));
   const next = () => {
     if (guarded(state)) return;
     state.carInputKey.current?.checkNewEnergy((goOn) => {
@@ -119,7 +120,7 @@ function carBottomWidget(state: VehiclesMainPageState, context: BuildContext): R
 function personBottomWidget(state: VehiclesMainPageState): ReactNode {
   return saveAndNextBottomWidget(
     once(state, 'personNext', () => state.personInputKey.current?.nextStepAndSave(true)),
-    once(state, 'personSave', () => state.personInputKey.current?.nextStepAndSave(false)),
+    each(() => state.personInputKey.current?.nextStepAndSave(false)),
   );
 }
 
