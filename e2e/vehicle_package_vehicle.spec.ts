@@ -38,6 +38,8 @@ test('a new order: the plate on the in-app keyboard, use nature and kind from th
   await openNewOrder(page);
   await expect(step(page).getByRole('region', { name: '车辆信息' })).toBeVisible();
   await expect(step(page).getByRole('region', { name: '业务归属' })).toBeVisible();
+  // The block's header title is bold.
+  await expect(step(page).getByRole('region', { name: '业务归属' }).getByRole('heading', { name: '业务归属' })).toHaveCSS('font-weight', '700');
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-new.png') });
 
   const plate = page.getByRole('textbox', { name: '车牌号' });
