@@ -350,6 +350,8 @@ test('a VIN the database does not know: the model is searched on "车型列表" 
   await tapOnTop(row(page, 'oriModelName').getByRole('button', { name: '厂牌车型' }));
   const search = page.getByTestId('vehicle-type-main-page');
   await expect(search.getByRole('textbox', { name: '品牌型号' })).toHaveValue('GTM7200CBA');
+  // Its title in black.
+  await expect(search.getByRole('heading', { name: '车型列表' })).toHaveCSS('color', 'rgb(0, 0, 0)');
   const models = search.getByRole('group');
   await expect(models).toHaveCount(2);
   await page.screenshot({ path: testInfo.outputPath('vehicle-type-list.png') });
