@@ -10,13 +10,11 @@ import { OrderItemKindInfoDto } from '../../model/vehicles/order/order_item_kind
 import { CarDevicePremiumDto } from '../../model/vehicles/order/order_rows.ts';
 import { OrderSaveDto } from '../../model/vehicles/order/order_save_dto.ts';
 import { OrderVehicleInfoDto } from '../../model/vehicles/order/order_vehicle_info_dto.ts';
+import { choiceFeeList } from '../../model/vehicles/vehicleInput/vehicles_input_common_model.ts';
 import { CommonFunctionUtil } from '../common/dictionary_shortcuts.ts';
 
 // Last year's policy turned into a new proposal: vehicle, owner, persons, coverages, added devices and
 // documents, so they need not be typed again.
-
-/** Coverage kinds whose deductible rate comes as a fraction and is kept in percent. */
-export const choiceFeeList = ['FA', 'FB', 'FD4', 'FD3'] as const;
 
 const filled = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -118,7 +116,7 @@ export async function proposalFromLastPolicy(last: LastPolicyInfoDto, mock: Mock
 
   proposal.itemkindList = (last.itemKindInfoList ?? []).map((row) => {
     const kind = OrderItemKindInfoDto.fromJson(row.toJson());
-    if ((choiceFeeList as readonly string[]).includes(kind.kindCode ?? '') && filled(kind.deductibleRate)) kind.deductibleRate = percentText(kind.deductibleRate);
+    if (choiceFeeList.includes(kind.kindCode ?? '') && filled(kind.deductibleRate)) kind.deductibleRate = percentText(kind.deductibleRate);
     return kind;
   });
 
