@@ -18,7 +18,7 @@ describe('the vehicle flow step bar', () => {
     titles().forEach((title, i) => {
       expect(title).toHaveStyle({ fontWeight: weights[i], color: i <= maxStep ? 'rgb(255, 255, 255)' : 'rgba(255, 255, 255, 0.698)' });
       // Each title at its own 12 points.
-      expect(title.firstElementChild).toHaveStyle({ fontSize: '0.12rem' });
+      expect(title).toHaveStyle({ fontSize: '0.12rem' });
     });
     expect(pointerShare()).toBe(currentStep);
   });

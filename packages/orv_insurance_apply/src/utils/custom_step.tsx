@@ -1,12 +1,8 @@
 import { argb } from '@orvel/platform';
 import { CustomStepper2, CustomStepperType2, StepState, type CustomStepper2Props } from '@orvel/widgets/step_bar/custom_stepper2.tsx';
-import { dp } from '@orvel/widgets/utils/text_style_css.ts';
 import { ORVColors } from '../theme/common_theme_tvn.ts';
 
 export const VEHICLE_STEP_TITLES = ['基础\n信息', '人员\n信息', '车险\n报价', '补充\n信息'] as const;
-
-/** The titles' own size; their colour and weight are the bar's. */
-const TITLE_STYLE = { fontSize: dp(12) } as const;
 
 export interface VehicleStepBarProps {
   currentStep: number;
@@ -20,7 +16,9 @@ export interface VehicleStepBarProps {
 export function vehicleStepBar({ currentStep, maxStep, onStepTapped }: VehicleStepBarProps): CustomStepper2Props {
   return {
     type: CustomStepperType2.horizontal_noSteps,
-    steps: VEHICLE_STEP_TITLES.map((title, i) => ({ title: <span style={TITLE_STYLE}>{title}</span>, state: StepState.indexed, isActive: maxStep >= i })),
+    steps: VEHICLE_STEP_TITLES.map((title, i) => ({ title, state: StepState.indexed, isActive: maxStep >= i })),
+    // The titles' own size; their colour and weight are the bar's.
+    titleTextStyle: { fontSize: 12 },
     currentStep,
     onStepTapped,
     selectColor: '#FFFFFF',
