@@ -49,9 +49,6 @@ export class LastYearPolicyInfo extends TextRecord([
   'lastBiliDate', 'lastBiliDateCI', 'lastEndDate', 'lastEndDateCI', 'lastStartDate', 'lastStartDateCI',
 ]) {}
 
-/** What the price step shows for each "bailoutDiscountLogo". */
-export const BAILOUT_DISCOUNT_TEXTS: Readonly<Record<string, string>> = { 0: '否', 1: '新冠肺炎疫情延期', 2: '保险公司停驶延期' };
-
 /**
  * A policy of the same vehicle at another insurer ("riskCode" "0590" compulsory, "050A" commercial);
  * its dates go into the repeated-insurance message.
