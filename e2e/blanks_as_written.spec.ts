@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { resetGateway } from './gateway.ts';
+import { GATEWAY, resetGateway } from './gateway.ts';
+import { openSupplementStep, step, types } from './package_supplement_steps.ts';
 import { tapOnTop } from './touch.ts';
 import { scrollFlowTo } from './vehicle_flow_steps.ts';
 
@@ -68,3 +69,22 @@ for (const [fixture, shown] of [['ai_order_cards', '初登日期'], ['login_app'
     expect(await swallowedBlanks(page.locator('body'))).toEqual([]);
   });
 }
+
+test('the package\'s inspection photos keep the blanks of their two actions, the refresh line under the photos', async ({ page }) => {
+  await fetch(`${GATEWAY}/__control/config`, {
+    method: 'POST', body: JSON.stringify({ CAR_CHECK_CONDITION: JSON.stringify({ comCode: ['3300000000'], channelCode: 'ZU_RIVO', identity: ['A'] }) }),
+  });
+  await openSupplementStep(page);
+  const block = step(page).getByRole('group', { name: '验车信息' });
+  await scrollFlowTo(page, block.getByRole('button', { name: '已验车' }));
+  await tapOnTop(block.getByRole('button', { name: '已验车' }));
+  await expect(types(page).getByRole('button', { name: '验车照片' })).toHaveAttribute('aria-pressed', 'true');
+  const photos = step(page).getByRole('group', { name: '验车照片' });
+  const refresh = photos.getByRole('button', { name: /点击刷新，查看客户上传照片/ });
+  await scrollFlowTo(page, refresh);
+  expect(await drawn(photos.getByRole('button', { name: /转发验车链接/ }))).toBe('转发验车链接 ');
+  expect(await drawn(refresh)).toBe(' 点击刷新，查看客户上传照片');
+  expect(await swallowedBlanks(photos)).toEqual([]);
+  const add = (await photos.getByRole('button', { name: '添加验车照片' }).boundingBox())!;
+  expect((await refresh.boundingBox())!.y).toBeGreaterThanOrEqual(add.y + add.height);
+});

@@ -43,6 +43,20 @@ test('an agent opens "我的批单" from the home search, submits an endorsement
   // The page has finished sliding in before it is pictured.
   await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath('detail.png') });
+  // The footer's two buttons share its width evenly, 15 apart.
+  const [flow, submit] = await Promise.all(['核保信息反馈', '确认并提交批改申请'].map(async (name) => (await page.getByRole('button', { name }).boundingBox())!));
+  expect([flow!.width, submit!.x - flow!.x - flow!.width]).toEqual([submit!.width, 15]);
+  // A document picture opens as wide as the screen less 40, and a tap on it closes it.
+  const picture = page.getByRole('button', { name: '影像资料' }).first();
+  await dragIntoView(page, picture);
+  await tapOnTop(picture);
+  const enlarged = page.getByRole('button', { name: '关闭大图' });
+  await expect(enlarged.locator('img[data-state="ready"]')).toBeVisible();
+  const shown = (await enlarged.boundingBox())!;
+  expect(Math.round(shown.width)).toBe(335);
+  expect(shown.height).toBeLessThanOrEqual(567);
+  await tapOnTop(enlarged);
+  await expect(enlarged).toHaveCount(0);
 
   await tapOnTop(page.getByRole('button', { name: '确认并提交批改申请' }));
   const sms = page.getByRole('dialog', { name: '短信验证' });

@@ -240,3 +240,25 @@ test('"下一步" refuses a brand and model, a printed model and a fleet agreeme
   const saved = JSON.parse(saves.at(-1) ?? '{}') as { vehicleInfo?: Record<string, unknown> };
   expect(saved.vehicleInfo).toMatchObject({ brandName: '五羊-本田WH125T-9A两轮摩托车', printModelName: '五羊-本田WH125T-9A两轮摩托车', contractNo: 'TD-2026/01' });
 });
+
+test('each row of "车辆信息录入" from the plate down stands apart by one painted hairline', async ({ page }, testInfo) => {
+  await logInAsAgent(page);
+  await closePopups(page, { passwordTip: true });
+  await scrollToCard(page);
+  await tapThrough(page, page.getByTestId('staff-hot-product-1'), { passwordTip: true });
+  await expect(vehicle(page).getByLabel('车队协议号')).toBeAttached();
+  const rows = await vehicle(page).evaluate((section) => {
+    const parts = [...section.children].slice(2) as HTMLElement[];
+    return parts.map((part) => ({
+      divider: part.dataset.part === 'divider',
+      text: (part.textContent ?? '').slice(0, 8),
+      line: part.dataset.part === 'divider' ? Number.parseFloat(getComputedStyle(part).borderTopWidth) : 0,
+    }));
+  });
+  const lone = rows.filter((row, i) => !row.divider && i > 0 && !rows[i - 1]!.divider).map((row) => row.text);
+  expect(lone).toEqual([]);
+  expect(rows.filter((row) => row.divider && row.line <= 0)).toEqual([]);
+  expect(rows.filter((row) => row.divider).length).toBeGreaterThan(20);
+  await scrollTo(page, vehicle(page).getByLabel('新车购置价 (￥)'));
+  await page.screenshot({ path: testInfo.outputPath('motor-vehicle-hairlines.png') });
+});

@@ -263,3 +263,20 @@ test('"刷新" on an underwriting order that the server has moved on shows its n
   await page.screenshot({ path: test.info().outputPath('refreshed.png') });
 });
 
+
+test('a search answered by a web page in place of orders shows the failed face, not an empty list; 重新加载 brings the orders back', async ({ page }) => {
+  await signInAgent(page);
+  await openOrderList(page);
+  await expect(cards(page)).toHaveCount(5);
+  await armFaults({ path: '/temp/api/v1/public/insurance/getOrderList', fault: { kind: 'status', status: 200, html: '<html><body><h1>系统维护中</h1></body></html>' }, times: 1 });
+  await tapOnTop(page.getByRole('button', { name: '搜索', exact: true }));
+  const retry = page.getByRole('button', { name: '重新加载' });
+  await expect(retry).toBeVisible();
+  await expect(page.getByText('加载失败').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('empty-image').filter({ visible: true })).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(0);
+  await routesAtRest(page);
+  await page.screenshot({ path: test.info().outputPath('failed-face.png') });
+  await tapOnTop(retry);
+  await expect(cards(page)).toHaveCount(5);
+});

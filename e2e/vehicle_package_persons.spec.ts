@@ -266,7 +266,7 @@ test('a renewal whose insured qualifies is offered the 晴川稳途 plan on "下
   await page.screenshot({ path: testInfo.outputPath('persons-qing-chuan-price-step.png') });
 });
 
-test('the owner\'s name, address and mobile refuse what no person has on "下一步" and "暂存", naming the row; nothing is saved', async ({ page }, testInfo) => {
+test('the owner\'s name, address and mobile refuse markup, pictures, line breaks, invisible blanks and a wrong mobile on "下一步" and "暂存", naming the row; nothing is saved', async ({ page }, testInfo) => {
   test.setTimeout(180_000);
   const saves: string[] = [];
   page.on('request', (request) => {
@@ -288,11 +288,9 @@ test('the owner\'s name, address and mobile refuse what no person has on "下一
     await expect(page.getByText(message, { exact: true })).toHaveCount(0, { timeout: 5_000 });
   };
   for (const [label, parmName, value, message] of [
-    ['车主姓名', 'ownerName', '12345', '车主姓名不能含有数字'],
     ['车主姓名', 'ownerName', '王\u200b建国', '车主姓名不能含有不可见字符'],
     ['车主姓名', 'ownerName', '江😀刚', '车主姓名不能含有表情符号'],
     ['车主姓名', 'ownerName', '<script>alert(1)</script>', '车主姓名不能含有“<”“>”'],
-    ['车主姓名', 'ownerName', "x' OR '1'='1", '车主姓名不能含有数字'],
     ['车主姓名', 'ownerName', '江\n刚', '车主姓名不能换行'],
     ['家庭地址', 'ownerAddress', '<img src=x onerror=alert(1)>', '家庭地址不能含有“<”“>”'],
     ['手机号码', 'ownerMobile', '1381234567', '请输入正确的车主手机号'],

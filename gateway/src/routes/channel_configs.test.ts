@@ -80,6 +80,6 @@ describe('agreements of the channel editors', () => {
     ['nobody known: none', 'ZZ0000', []],
   ])('lists the valid vehicle agreements of %s', async (_what, agentCode, list) => {
     const reply = await call('POST', '/temp/api/v1/insurance/public/agreement/getValidAgreement', 'tok-b', { agentCode, riskCode: '050A' });
-    expect((reply.data as Json).data).toEqual(list);
+    expect(reply.data).toEqual(list);
   });
 });

@@ -100,6 +100,7 @@ export function channelConfigRoutes(r: GatewayRouter): void {
     const list: Json[] = agent && (risk === '050A' || risk === '050B') ? [{ agreementNo: agent.agreementNo, exhibitAgencyAgreementNo: `ZY${agent.agreementNo}` }] : [];
     if (risk === '050A') list.push(...(AGENCY_VALID_AGREEMENTS[agentCode] ?? []));
     if (remote && risk === '050B') list.push(...remote);
-    return c.json(ok({ data: list }));
+    // The agreements stand under the reply's "data" as a list.
+    return c.json(ok(list));
   });
 }

@@ -84,7 +84,7 @@ describe('IdCardOcrPage', () => {
   it.each([
     ['a portrait', holdPortrait, PORTRAIT, '身份证人像面'],
     ['an emblem', holdEmblem, EMBLEM, '身份证国徽面'],
-  ] as const)('%s answer arriving after the back key is dropped: the caller\'s record keeps its side, no tip', async (_side, holdBack, path, title) => {
+  ] as const)('%s answer arriving after the back key is still written into the caller\'s record, without the tip', async (_side, holdBack, path, title) => {
     const toast = vi.spyOn(ToastCompoent, 'toast');
     const late = lateAnswers();
     holdBack(late);
@@ -94,7 +94,14 @@ describe('IdCardOcrPage', () => {
     await pickPhoto(() => fireEvent.click(frame(title)), photoFile('a late side of a card'));
     await late.backThenAnswer(stage, result);
     expect(fakeGateway.requests.some((r) => r.path === path)).toBe(true);
-    expect([info.identificationCards.name, info.identificationCardsReverse.endDate, info.personBase64Image, info.emblemBase64Image]).toEqual(['王芳', '长期', '', '']);
+    const photo = base64Of('a late side of a card');
+    if (path === PORTRAIT) {
+      expect([info.identificationCards.name, info.personBase64Image, info.emblemBase64Image]).toEqual([expect.not.stringMatching(/^(王芳)?$/), photo, '']);
+      expect(info.identificationCardsReverse.endDate).toBe('长期');
+    } else {
+      expect([info.identificationCards.name, info.personBase64Image, info.emblemBase64Image]).toEqual(['王芳', '', photo]);
+      expect(info.identificationCardsReverse.handleAdress).toMatch(/公安局/);
+    }
     expect(toast).not.toHaveBeenCalledWith('请注意核对自动识别出的信息是否正确');
   });
 

@@ -60,9 +60,7 @@ function OrderRow({ row, onTap }: { row: Content; onTap: () => void }) {
       </div>
       <span className={picked ? styles.pickedStrip : styles.strip}>
         {picked ? (
-          <svg viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
-            <path d="M4 10l4 4 8-8" fill="none" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
+          <img className={styles.check} src={AssetBundle.url('assets/images/common/alert_select.png')} alt="" />
         ) : (
           <span className={styles.box} />
         )}
@@ -98,7 +96,7 @@ export function NonVehicleMergeInvoicePage() {
         controller={address}
         onSend={() =>
           void makeOutInvoices({
-            context, picked: picks, insuredName, address: address.text.trim(), closeDialog: () => dialog.close(),
+            context, picked: picks, insuredName, address: address.text, closeDialog: () => dialog.close(),
             succeeded: () => void RouterUtil.navigateTo(context, RoutePath.nonVehicleMergeInvoiceSuccessPage).catch(report),
           }).catch(report)
         }
@@ -139,10 +137,7 @@ export function NonVehicleMergeInvoiceSuccessPage() {
     <div className={styles.page}>
       <PageAppBar title="非车合并开票" />
       <div className={styles.success}>
-        <svg viewBox="0 0 64 64" width="64" height="64" aria-hidden="true">
-          <circle cx="32" cy="32" r="30" fill="#f06350" />
-          <path d="M18 33l9 9 19-19" fill="none" stroke="#fff" strokeWidth="5" strokeLinecap="round" strokeLinejoin="round" />
-        </svg>
+        <img className={styles.successPicture} src={AssetBundle.url('assets/images/order/non_vehicle_success.png')} alt="" />
         <p className={styles.sent}>发送成功</p>
       </div>
     </div>

@@ -9,6 +9,7 @@ import {
 } from '../../controller/event/events.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
+import * as crash from '../../utils/crash_report/handle_exception.ts';
 import { initialTabOf, OrderMainState } from './order_main_state.ts';
 
 const LIST = '/temp/api/v1/public/insurance/getOrderList';
@@ -73,6 +74,19 @@ describe('the order list page state', () => {
     await openState('3');
     expect(events.heard).toEqual(['refresh 02:22']);
     expect(queries().map((q) => q.orderQueryStatus)).toEqual(['02']);
+  });
+
+  it.each([
+    ['an HTML page', { kind: 'status', status: 200, html: '<html><body>网关维护中</body></html>' }],
+    ['a list', { kind: 'status', status: 200, body: [] }],
+  ] as const)('a first page that answers %s fails: the rows show the failed face, the error handler hears it', async (_name, fault) => {
+    const report = vi.spyOn(crash, 'handleException').mockImplementation(() => {});
+    fakeGateway.faults.set({ path: LIST, fault, times: 1 });
+    const state = new OrderMainState(() => {});
+    close = state.open('0');
+    await until(() => events.heard.length > 0);
+    expect(events.heard).toEqual(['error']);
+    expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'OrderInfo: the reply is not a JSON object' }), expect.anything());
   });
 
   it('a slow first tab answered after the second tab\'s reply leaves the second tab\'s rows', async () => {

@@ -11,6 +11,7 @@ import { UserInfo } from '../../model/user/user_info.ts';
 import { CommonService } from '../../services/common/common_service.ts';
 import { ORDER_TAB_STATUS, OrderListService, orderListQuery, orderTabStatus } from '../../services/order/order_list_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
+import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { mergeOrderContent, mergeSelection, type MergePayHost } from './order_merge_pay.ts';
 
 export const ORDER_TABS = ['全部', '下发修改', '暂存', '待支付', '已支付'] as const;
@@ -231,13 +232,16 @@ export class OrderMainState implements MergePayHost {
     });
   }
 
-  /** A first-page load; its failure (told by the network layer or the service) shows as a failed refresh. */
+  /**
+   * A first-page load of the opening, the search, the member switch or a scope chip. Its failure goes to
+   * the error handler and shows as a failed refresh, not as a list without orders.
+   */
   private announce(load: Promise<OrderInfo>): void {
     load.then(
       (info) => eventBus.fire(new OrderStatusRefreshChangeEvent(info)),
       (error: unknown) => {
         if (error instanceof Outdated) return;
-        LogUtil.get.d(`订单列表查询失败:${String(error)}`);
+        handleException(error, stackOf(error));
         eventBus.fire(new OrderStatusErrorEvent());
       },
     );

@@ -195,6 +195,15 @@ describe('"分享支付"', () => {
     expect(sheet.querySelector('[data-qr-payload]')?.getAttribute('data-qr-payload')).toMatch(/^https?:\/\/[^/]+\/s\/\w{7}$/);
     expect([...sheet.querySelectorAll('button')].map((button) => button.textContent)).toEqual(['微信好友', '朋友圈', '复制链接', '保存二维码', '取消']);
   });
+  it('shares the payment link with an empty token when the share token is refused', async () => {
+    fakeGateway.faults.set({ path: TOKEN, fault: { kind: 'code', rtnCode: '9999', rtnMsg: '分享有效期不正确' } });
+    const stage = mountStage();
+    void mergeOrderContent(stage.page, host([await listed(82)]));
+    await waitFor(() => screen.getByTestId('share-sheet'));
+    const [short] = fakeGateway.requests.filter((r) => r.path === SHORT);
+    expect(new URL(short!.url).searchParams.get('originalURL')).toMatch(/&Token=$/);
+  });
+
   it.each([
     ['fails', { kind: 'status', status: 500 }],
     ['answers without a link', { kind: 'status', status: 200, body: '' }],

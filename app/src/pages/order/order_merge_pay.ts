@@ -117,9 +117,8 @@ async function shareMerged(context: BuildContext, orders: readonly Content[]): P
     return;
   }
   const user = await AuthService.getUserInfo();
+  // A refused token leaves it empty; the link goes with it all the same.
   const shareToken = await ToolService.getShareToken(ServerConfig.validHours());
-  // Refused: the server's message is shown; a link without a token would not open.
-  if (shareToken === '') return;
   const long = mergePayLink(user, orders, shareToken);
   const short = await ToolService.getShortUrl(long);
   const [{ showShareBtn }, { encodeLink }] = await Promise.all([

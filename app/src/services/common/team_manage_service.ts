@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil } from '@orvel/common';
+import { LogUtil, replyObject } from '@orvel/common';
 import { AgentInfoListRespDto } from '../../model/team/agent_info_list_resp_dto.ts';
 import { TeamDetailRespDto } from '../../model/team/team_detail_records.ts';
 import type { TeamModifyDto } from '../../model/team/team_modify_dto.ts';
@@ -12,11 +12,6 @@ type Json = Record<string, unknown>;
 export const POLICY_PAGE_SIZE = 100;
 /** The team premiums answer within five seconds or are asked again by the caller. */
 const PREMIUM_TIMEOUT_MS = 5000;
-
-function bodyMap(body: unknown, what: string): Json {
-  if (!isJsonMap(body)) throw new TypeError(`${what}: the reply is not a JSON object`);
-  return body;
-}
 
 /** A premium query's body, an empty object when there is none; transport failures reach the caller. */
 async function quietPremiums(path: string, body: Json): Promise<unknown> {
@@ -32,7 +27,7 @@ export class TeamManageService {
   /** The first hundred agents linked to a user code, under the loading overlay; the answer whatever its code. */
   static async getAgentList(userCode: string): Promise<AgentInfoListRespDto> {
     const reply = (await netUtils.post(Api.GET_AGENT_LIST, { userCode, pageNo: 0, pageSize: 100 })).data;
-    return AgentInfoListRespDto.fromJson(bodyMap(reply, 'queryAgentByUserCode'));
+    return AgentInfoListRespDto.fromJson(replyObject(reply, 'queryAgentByUserCode'));
   }
 
   /** Sends a team application; the caller reads "rtnCode" and "rtnMsg" of the reply's body. */
@@ -53,7 +48,7 @@ export class TeamManageService {
   ): Promise<PolicyListRespDto> {
     const body = { tvnAgentCode: agentCode, handler1Code: businessCode, payDateStart, payDateEnd, pageNum, pageSize: POLICY_PAGE_SIZE, terminalid };
     const reply = (await netUtils.post(Api.GET_USER_POLICY_LIST, body)).data;
-    return PolicyListRespDto.fromJson(bodyMap(reply, 'insuranceList'));
+    return PolicyListRespDto.fromJson(replyObject(reply, 'insuranceList'));
   }
 
   /**
@@ -67,7 +62,7 @@ export class TeamManageService {
     userCode: string | null,
   ): Promise<FindAgentPremiumByConditionDto> {
     const body = await quietPremiums(Api.FIND_AGENT_PREMIUM, { isTvnOrderNature, startDate, endDate, userCode });
-    return FindAgentPremiumByConditionDto.fromJson(bodyMap(body, 'findAgentPremiumByCondition'));
+    return FindAgentPremiumByConditionDto.fromJson(replyObject(body, 'findAgentPremiumByCondition'));
   }
 
   /** The premiums of all the salesman's members together, asked as its twin above. */
@@ -78,12 +73,12 @@ export class TeamManageService {
     userCode: string | null,
   ): Promise<AllAgentPremiumByConditionDto> {
     const body = await quietPremiums(Api.FIND_ALL_AGENT_PREMIUM, { isTvnOrderNature, startDate, endDate, userCode });
-    return AllAgentPremiumByConditionDto.fromJson(bodyMap(body, 'findAllAgentPremiumByCondition'));
+    return AllAgentPremiumByConditionDto.fromJson(replyObject(body, 'findAllAgentPremiumByCondition'));
   }
 
   /** A team's stored record and change trail by its record id; the answer whatever its code. */
   static async getTeamDetail(id: string): Promise<TeamDetailRespDto> {
     const reply = (await netUtils.post(Api.GET_TEAM_DETAIL_NEW, { id })).data;
-    return TeamDetailRespDto.fromJson(bodyMap(reply, 'querySalTeamTempDetail'));
+    return TeamDetailRespDto.fromJson(replyObject(reply, 'querySalTeamTempDetail'));
   }
 }

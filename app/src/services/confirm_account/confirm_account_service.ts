@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil } from '@orvel/common';
+import { LogUtil, replyObject } from '@orvel/common';
 import { createElement, type ReactElement } from 'react';
 import { CancellationPrpJTransactionMainRes } from '../../model/confirm_account/cancellation_prpj_transaction_main_res.ts';
 import type { PaymentNoticeInfo } from '../../model/confirm_account/payment_notice_info.ts';
@@ -19,16 +19,10 @@ import { BillCard } from './bill_card.tsx';
 
 type Json = Record<string, unknown>;
 
-/** The reply body as a JSON object; anything else fails the read. */
-function objectOf(body: unknown, what: string): Json {
-  if (!isJsonMap(body)) throw new TypeError(`${what}: the reply is not a JSON object`);
-  return body;
-}
-
 /** These endpoints answer their JSON as plain text. */
 function decodedText(body: unknown, what: string): Json {
   if (typeof body !== 'string') throw new TypeError(`${what}: the reply is not text`);
-  return objectOf(JSON.parse(body) as unknown, what);
+  return replyObject(JSON.parse(body) as unknown, what);
 }
 
 const bodyText = (body: unknown): string => (typeof body === 'string' ? body : JSON.stringify(body ?? null));
@@ -36,7 +30,7 @@ const bodyText = (body: unknown): string => (typeof body === 'string' ? body : J
 async function postJson(url: string, request: { toJson(): Json }, log: string): Promise<Json> {
   const reply = await netUtils.post(url, request.toJson());
   LogUtil.get.d(`${log}${bodyText(reply.data)}`);
-  return objectOf(reply.data, log);
+  return replyObject(reply.data, log);
 }
 
 async function postForText(url: string, body: Json, log: string): Promise<Json> {

@@ -1,4 +1,4 @@
-import { BaseResult, isJsonMap, LogUtil, type NetResponse } from '@orvel/common';
+import { BaseResult, isJsonMap, LogUtil, type NetResponse, replyObject } from '@orvel/common';
 import { CustomerBenefitsListRes, QueryDictDataByDictType, type CustomerBenefitsListReq, type CustomerBenefitsPageInfo, type SaveClientRightTrackReq, CustomerRightsDto, UnclaimedTicketPackageDto } from '../../model/customer/customer_benefits.ts';
 import { CustomerDetailInfoRespDto, CustomerModel, type CustomerInsureQuery } from '../../model/customer/customer_detail.ts';
 import { CustomerListInfo, CustomerListInfoC, type CustomerListQuery } from '../../model/customer/customer_list.ts';
@@ -10,13 +10,6 @@ type Json = Record<string, unknown>;
 
 /** Consumers keep their book on the consumer side; every other identity, an empty one included, on the agent side. */
 export const isConsumerBook = (identity: string | null | undefined): boolean => identity === 'C';
-
-/** The reply body as a map; anything else fails the read. */
-function bodyMap(reply: NetResponse, what: string): Json {
-  const body: unknown = reply.data;
-  if (!isJsonMap(body)) throw new TypeError(`${what}: the reply is not a JSON object`);
-  return body;
-}
 
 /** A reply's code and message for the log: the rows themselves hold names, ID numbers and phones. */
 function logReply(text: string, body: unknown): void {
@@ -33,14 +26,14 @@ export class CustomerService {
   static async getCustomerList(query: CustomerListQuery, { isUpdate = false }: { isUpdate?: boolean } = {}): Promise<CustomerListInfo> {
     const reply = await netUtils.post(Api.CUSTOMER_LIST, query.toJson(), { isUpdate, options: { quietBody: true } });
     logReply('调用客户列表查询出参:', reply.data);
-    return CustomerListInfo.fromJson(bodyMap(reply, 'CustomerListInfo'));
+    return CustomerListInfo.fromJson(replyObject(reply.data, 'CustomerListInfo'));
   }
 
   /** One page of the consumer-side book. */
   static async getCustomerListC(query: CustomerListQuery, { isUpdate = false }: { isUpdate?: boolean } = {}): Promise<CustomerListInfoC> {
     const reply = await netUtils.post(Api.CUSTOMER_LIST_C, query.toJson(), { isUpdate, options: { quietBody: true } });
     logReply('调用客户列表查询出参C端:', reply.data);
-    return CustomerListInfoC.fromJson(bodyMap(reply, 'CustomerListInfoC'));
+    return CustomerListInfoC.fromJson(replyObject(reply.data, 'CustomerListInfoC'));
   }
 
   /** Posts the body unchanged (the editor sends {"customerInfo": …} for a consumer); the caller reads the whole response. */
@@ -54,7 +47,7 @@ export class CustomerService {
       ? await netUtils.delete(`${Api.DELETE_CUSTOMER_C}?customerId=${enc(customerId)}`, {})
       : await netUtils.post(`${Api.DELETE_CUSTOMER}${enc(customerId)}`, {});
     logReply('删除客户出参:', reply.data);
-    return BaseResult.fromJson(bodyMap(reply, 'BaseResult'));
+    return BaseResult.fromJson(replyObject(reply.data, 'BaseResult'));
   }
 
   /** Marks the user's claims as seen; the list page reads "rtnCode" of the body. */
@@ -73,18 +66,18 @@ export class CustomerService {
   static async getCustomerInsureRecord(query: CustomerInsureQuery): Promise<CustomerModel> {
     const reply = await netUtils.post(Api.CUSTOMER_INSURE_RECORD, query.toJson(), { options: { quietBody: true } });
     logReply('调用客户存联系记录出参:', reply.data);
-    return CustomerModel.fromJson(bodyMap(reply, 'CustomerModel'));
+    return CustomerModel.fromJson(replyObject(reply.data, 'CustomerModel'));
   }
 
   static async getCustomerPhoto(customerId: string): Promise<CustomerModel> {
     const reply = await netUtils.post(Api.CUSTOMER_PHOTO_ID, { customerId });
     logReply('调用客户影像资料出参:', reply.data);
-    return CustomerModel.fromJson(bodyMap(reply, 'CustomerModel'));
+    return CustomerModel.fromJson(replyObject(reply.data, 'CustomerModel'));
   }
 
   static async queryCustomerPic(data: ImageData): Promise<ImageData> {
     const reply = await netUtils.post(Api.CUSTOMER_PHOTO_ID, data.toJson());
-    return ImageData.fromJson(bodyMap(reply, 'ImageData'));
+    return ImageData.fromJson(replyObject(reply.data, 'ImageData'));
   }
 
   static async saveCustomerPic(data: ImageData): Promise<NetResponse> {
@@ -94,13 +87,13 @@ export class CustomerService {
   static async getCustomerRightsList(phoneNumbers: readonly string[], statusType: string): Promise<CustomerRightsDto> {
     const reply = await netUtils.post(Api.CUSTOMER_RIGHTS, { phoneNumberArr: [...phoneNumbers], statusType }, { options: { quietBody: true } });
     logReply('获取客户权益:', reply.data);
-    return CustomerRightsDto.fromJson(bodyMap(reply, 'CustomerRightsDto'));
+    return CustomerRightsDto.fromJson(replyObject(reply.data, 'CustomerRightsDto'));
   }
 
   static async getCustomerUnclaimedTicketPackage(identifyNumber: string, phoneNumber: string): Promise<UnclaimedTicketPackageDto> {
     const reply = await netUtils.post(Api.CUSTOMER_UNCLAIMED_TICKET, { phoneNumber, identifyNumber }, { options: { quietBody: true } });
     logReply('获取客户权益待领取:', reply.data);
-    return UnclaimedTicketPackageDto.fromJson(bodyMap(reply, 'UnclaimedTicketPackageDto'));
+    return UnclaimedTicketPackageDto.fromJson(replyObject(reply.data, 'UnclaimedTicketPackageDto'));
   }
 
   /**
@@ -116,7 +109,7 @@ export class CustomerService {
     const reply = await netUtils.post(Api.CUSTOMER_BENEFITS_LIST, request.toJson());
     const body: unknown = reply.data;
     if (body === undefined || body === null || body === '') return null;
-    return CustomerBenefitsListRes.fromJson(bodyMap(reply, 'CustomerBenefitsListRes')).customerBenefitsPageInfo;
+    return CustomerBenefitsListRes.fromJson(replyObject(reply.data, 'CustomerBenefitsListRes')).customerBenefitsPageInfo;
   }
 
   /** A dictionary with its entries in server order, or nothing when the reply is not a map. */

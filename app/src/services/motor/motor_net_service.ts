@@ -5,10 +5,10 @@ import { netUtils } from '../net_utils.ts';
 
 /** The motorcycle wizard's own gateway calls. */
 export class MotorNetService {
-  /** Whether electric motorcycles may be insured under the risk in the company; no company asks nothing. */
+  /** Whether electric motorcycles may be insured under the risk in the company; no company asks nothing. The codes are encoded: neither can change the query. */
   static async getEleMotorConfig(comCode: string, riskCode: string): Promise<boolean> {
     if (comCode === '') return false;
-    const body = await netUtils.get(`${Api.ELE_MOTOR_CONFIG}?comCode=${comCode}&riskCode=${riskCode}`, {}, { showLoading: false });
+    const body = await netUtils.get(`${Api.ELE_MOTOR_CONFIG}?comCode=${encodeURIComponent(comCode)}&riskCode=${encodeURIComponent(riskCode)}`, {}, { showLoading: false });
     LogUtil.get.d(`能否投保电动摩托车配置出参:${JSON.stringify(body ?? null)}`);
     return isJsonMap(body) && body.data === true;
   }

@@ -14,7 +14,7 @@ import { QueryCHDconfigResponseDto, type QueryCHDconfigRequestDto } from '../../
 import { QueryConfigDto } from '../../model/vehicles/query_config_dto.ts';
 import { ProposalQueryByProposalNoResponseDto } from '../../model/vehicles/query_proposal_info_by_proposal_no.ts';
 import { AppChannelCode } from '../../settings.ts';
-import { Api } from '../api.ts';
+import { Api, CHANNEL } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
 
 type Json = Record<string, unknown>;
@@ -54,7 +54,7 @@ export class OrderDetailService {
    * nothing. A failed request has been reported by the network layer and ends the call with its error.
    */
   static async getUnderStatus(orderNo: string): Promise<PolicyNoStatusDatasDto> {
-    const query = `?channelCode=${encodeURIComponent(AppChannelCode)}&orderNo=${encodeURIComponent(orderNo)}`;
+    const query = `?channelCode=${CHANNEL}&orderNo=${encodeURIComponent(orderNo)}`;
     const body = bodyOf(await netUtils.post(Api.GET_UNDER_STATUS + query, undefined));
     return body ? PolicyNoStatusDatasDto.fromJson(body) : new PolicyNoStatusDatasDto();
   }

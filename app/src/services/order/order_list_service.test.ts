@@ -113,6 +113,15 @@ describe('OrderListService.getOrderList', () => {
     await expect(list()).rejects.toThrow(message);
   });
 
+  it.each([
+    ['an HTML page', { kind: 'status', status: 200, html: '<html><body>网关维护中</body></html>' }],
+    ['a list', { kind: 'status', status: 200, body: [{ id: 'TVN1' }] }],
+    ['a bare text', { kind: 'status', status: 200, json: '"ok"' }],
+  ] as const)('fails on a 200 reply that is %s, not a JSON object', async (_name, fault) => {
+    fakeGateway.faults.set({ path: LIST, fault });
+    await expect(list()).rejects.toThrow('OrderInfo: the reply is not a JSON object');
+  });
+
   it('fails on a failed request', async () => {
     fakeGateway.faults.set({ path: LIST, fault: { kind: 'status', status: 500 } });
     await expect(list()).rejects.toThrow();

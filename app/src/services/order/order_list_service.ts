@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil } from '@orvel/common';
+import { isJsonMap, LogUtil, replyObject } from '@orvel/common';
 import { ServerConfig } from '../../config/server_config.ts';
 import { OrderList } from '../../model/order/order_list.ts';
 import { OrderInfo, type Content } from '../../model/order/order_info.ts';
@@ -60,14 +60,15 @@ export function orderListQuery(filter: OrderListFilter): Json {
 export class OrderListService {
   /**
    * One page of orders, read strictly from the reply's top level; a failed request, a refusal or an
-   * unreadable reply fails the call (the network layer has told the request's failure, this the refusal).
+   * unreadable reply (a body that is no JSON object among them) fails the call (the network layer has
+   * told the request's failure, this the refusal).
    */
   static async getOrderList(query: Json, { isUpdate = false }: { isUpdate?: boolean } = {}): Promise<OrderInfo> {
     const reply = await netUtils.post(Api.ORDER_LIST, query, { isUpdate });
     const body: unknown = reply.data;
     LogUtil.get.d(`调用订单列表查询出参:${JSON.stringify(body ?? null)}`);
     netUtils.checkAnswer(body);
-    return OrderInfo.fromJson(isJsonMap(body) ? body : {});
+    return OrderInfo.fromJson(replyObject(body, 'OrderInfo'));
   }
 
   /** The reply's code and message; "0000" lets the orders be paid together. */

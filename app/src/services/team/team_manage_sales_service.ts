@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil, ObjectUtil, tokenDigest } from '@orvel/common';
+import { isJsonMap, LogUtil, replyObject, ObjectUtil, tokenDigest } from '@orvel/common';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { LeagueMemberDto, TeamManageSalesPersonRespDto } from '../../model/team/team_manage_sales_person.ts';
 import { TeamMemberNodeDto, TeamMemberNodeReqDto } from '../../model/team/team_member_node.ts';
@@ -11,11 +11,6 @@ type Json = Record<string, unknown>;
 const FRESH_SECONDS = 300;
 
 const tokenText = (token: string | null | undefined) => (ObjectUtil.isNotEmptyString(token) ? tokenDigest(token) : '');
-
-function bodyMap(body: unknown, what: string): Json {
-  if (!isJsonMap(body)) throw new TypeError(`${what}: the reply is not a JSON object`);
-  return body;
-}
 
 /** A stored answer younger than five minutes, read like a fresh one; nothing when absent, stale or unreadable. */
 async function fresh<R>(key: string, read: (json: Json) => R): Promise<R | null> {
@@ -51,7 +46,7 @@ async function askAndKeep<R>({ key, url, body, logText, read, code, empty, isRef
   const reply = await netUtils.post(url, body);
   LogUtil.get.d(`${logText}${JSON.stringify(reply.data ?? null)}`);
   if (reply.data === null || reply.data === undefined || reply.data === '') return empty();
-  const record = read(bodyMap(reply.data, url.slice(url.lastIndexOf('/') + 1)));
+  const record = read(replyObject(reply.data, url.slice(url.lastIndexOf('/') + 1)));
   if (code(record) === '0000') await CacheManager.openCache().saveWithTime(key, JSON.stringify(reply.data));
   return record;
 }
@@ -111,6 +106,6 @@ export class TeamManageSalesService {
   static async getLeagueMember(role: string, userCode: string, time: string, pageNum: number, riskType: string | null): Promise<LeagueMemberDto> {
     const reply = await netUtils.post(Api.LEAGUE_MEMBER, { pageNum, pageSize: 10, role, userCode, time, riskType, rankType: 'desc', rankName: 'policyCount' });
     LogUtil.get.d(`获取联盟成员信息:${isJsonMap(reply.data) ? `${JSON.stringify(reply.data.totalCount ?? null)}人` : 'null'}`);
-    return LeagueMemberDto.fromJson(bodyMap(reply.data, 'LeagueMemberDto'));
+    return LeagueMemberDto.fromJson(replyObject(reply.data, 'LeagueMemberDto'));
   }
 }

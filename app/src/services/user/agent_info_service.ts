@@ -1,4 +1,4 @@
-import { BaseResult, type ChoiceAgentType, isJsonMap, LogUtil, type NetResponse, ObjectUtil } from '@orvel/common';
+import { BaseResult, type ChoiceAgentType, isJsonMap, LogUtil, type NetResponse, replyObject, ObjectUtil } from '@orvel/common';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import type { ChannelConfig } from '../../model/common/channel_config.ts';
 import { agentCompaniesJudgeValid, getAgentAgreement, getValidAgreement, queryChannelConfig } from '@orvel/common/services/agent_calls.ts';
@@ -12,11 +12,6 @@ import { netUtils } from '../net_utils.ts';
 import { AuthService } from './auth_service.ts';
 
 const enc = encodeURIComponent;
-
-function objectBody(body: unknown, what: string): Record<string, unknown> {
-  if (!isJsonMap(body)) throw new TypeError(`${what}: the reply is not a JSON object`);
-  return body;
-}
 
 /** The agent information of an account being added: its own token only, outside the app's session. */
 async function agentInfoWithToken(token: string): Promise<unknown> {
@@ -42,7 +37,7 @@ export class AgentInfoService {
     const body = ownToken ? await agentInfoWithToken(token) : (await netUtils.post(Api.AGENT_INFO, {})).data;
     // The answer holds the identity number and the bank account: only its code is logged.
     LogUtil.get.d(`调用代理人信息查询服务:${isJsonMap(body) ? String(body.rtnCode) : typeof body}`);
-    const info = AgentInfo.fromJson(objectBody(body, 'getAgentInfo'));
+    const info = AgentInfo.fromJson(replyObject(body, 'getAgentInfo'));
     const company = info.channelMainCompanyDto;
     user.identity = 'A';
     user.username = company?.protocolName ?? null;
@@ -76,14 +71,14 @@ export class AgentInfoService {
   /** The avatar of any account. */
   static async uploadHeadPortrait(head: OtherAgentHead): Promise<BaseResult> {
     const response = await netUtils.post(Api.HEAD_PORTRAIT_UPLOAD, head.toJson(), { showErrorToast: false });
-    return BaseResult.fromJson(objectBody(response.data, 'setAccountAvatar'));
+    return BaseResult.fromJson(replyObject(response.data, 'setAccountAvatar'));
   }
 
   /** The avatar of a personal agent. */
   static async agentHeadUpload(head: AgentHead): Promise<BaseResult> {
     const response = await netUtils.post(Api.AGENT_HEAD_UPLOAD, head.toJson());
     LogUtil.get.d(`代理人头像修改出参:${JSON.stringify(response.data ?? null)}`);
-    return BaseResult.fromJson(objectBody(response.data, 'updateAgentHead'));
+    return BaseResult.fromJson(replyObject(response.data, 'updateAgentHead'));
   }
 
   /** The answer as it comes; callers read its `fileId`. */

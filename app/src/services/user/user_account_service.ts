@@ -1,4 +1,4 @@
-import { BaseResult, isJsonMap, LogUtil, ObjectUtil, type NetResponse } from '@orvel/common';
+import { BaseResult, isJsonMap, LogUtil, replyObject, ObjectUtil, type NetResponse } from '@orvel/common';
 import { ServerConfig } from '../../config/server_config.ts';
 import { CACHE_BOX, CacheManager, DATA_BOX, VEHICLE_BOX } from '../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../controller/event/event_bus.ts';
@@ -15,15 +15,9 @@ import { Api } from '../api_start.ts';
 import { netUtils } from '../net_utils.ts';
 import { AuthService } from './auth_service.ts';
 
-type Json = Record<string, unknown>;
 type Switch = 'serviceCharge' | 'personalRecommend' | 'safeKeyBoard';
 
 const enc = encodeURIComponent;
-
-function objectBody(body: unknown, what: string): Json {
-  if (!isJsonMap(body)) throw new TypeError(`${what}: the reply is not a JSON object`);
-  return body;
-}
 
 /** The switches a page asked for once, for all its readers; without them the reader asks itself. */
 export type AskedSwitches = Promise<TvnResourceSwitchInfo | undefined>;
@@ -74,7 +68,7 @@ export class UserAccountService {
     const body: unknown = response.data;
     LogUtil.get.d(`栖保通账户归属机构校验:${JSON.stringify(body ?? null)}`);
     if (ObjectUtil.isEmpty(body)) return new CheckComCodeDto();
-    return CheckComCodeDto.fromJson(objectBody(body, 'checkComCode'));
+    return CheckComCodeDto.fromJson(replyObject(body, 'checkComCode'));
   }
 
   /** The account's switches when the server answers "0000" with them; nothing otherwise. Every call asks. */
@@ -103,7 +97,7 @@ export class UserAccountService {
 
   static async realNameAuthentication(certificateNumber: string, certificateType: string, gender: string, realName: string): Promise<BaseResult> {
     const body = await netUtils.post(Api.USER_CERTIFICATION, { certificateNumber, certificateType, realName, gender }, { dealResponse: true });
-    return BaseResult.fromJson(objectBody(body, 'certification'));
+    return BaseResult.fromJson(replyObject(body, 'certification'));
   }
 
   /** The server knows the SMS check the page has just passed; the request names only the channel. */
@@ -137,7 +131,7 @@ export class UserAccountService {
     };
     const response = await netUtils.post(Api.DOUBLE, request, { orderId, showLoading });
     LogUtil.get.d(`查询用户双系数:${JSON.stringify(response.data ?? null)}`);
-    return ChanelAndUwratio.fromJson(objectBody(response.data, 'getChanAndUwRatio'));
+    return ChanelAndUwratio.fromJson(replyObject(response.data, 'getChanAndUwRatio'));
   }
 
   /** The body as it comes: any JSON value, or nothing. */

@@ -1,8 +1,7 @@
-import { BaseResult, LogUtil } from '@orvel/common';
+import { BaseResult, LogUtil, replyObject } from '@orvel/common';
 import type { NewCarRecord } from '../../model/vehicles/new_car_record.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
-import { replyObject } from './reply_object.ts';
 
 export class NewCarRecordService {
   /** Files a vehicle that is not yet registered, under the loading overlay; the reply whatever its code. */

@@ -1,10 +1,9 @@
-import { isJsonMap, LogUtil, NumUtil, safeStr } from '@orvel/common';
+import { isJsonMap, LogUtil, NumUtil, replyObject, safeStr } from '@orvel/common';
 import { AppChannelCode } from '../../settings.ts';
 import { CalculateInsuredFeeResp } from '../../model/vehicles/calculate_fee/calculate_insured_fee_resp.ts';
 import type { CarSaveByOrderId } from '../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { QueryLastPolicyInfoRequestDto } from '../../model/vehicles/vehicleType/query_last_policy_info_request_dto.ts';
 import { QueryLastPolicyInfoResponseDto } from '../../model/vehicles/vehiclePolicy/query_last_policy_info_response_dto.ts';
-import { replyObject } from './reply_object.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
 

@@ -1,4 +1,4 @@
-import { LogUtil } from '@orvel/common';
+import { LogUtil, replyObject } from '@orvel/common';
 import type { CarSaveByOrderId } from '../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { CarSaveResp } from '../../model/vehicles/carSaveOrder/car_save_resp.ts';
 import { OrderqueryVehicleInfo } from '../../model/vehicles/order_query_vehicle_info.ts';
@@ -8,7 +8,6 @@ import { SubmitUnderwritingResp } from '../../model/vehicles/supplement/submit_u
 import { AppChannelCode } from '../../settings.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
-import { replyObject } from './reply_object.ts';
 
 const DP_ZNCD = 'DP_ZNCD';
 const ZU_RIVO = 'ZU_RIVO';

@@ -1,4 +1,4 @@
-import { LogUtil, ObjectUtil, safeStr, type ChipDto, type NetResponse } from '@orvel/common';
+import { type ChipDto, LogUtil, type NetResponse, replyObject, ObjectUtil, safeStr } from '@orvel/common';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { CarSaveByOrderId } from '../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { globalUserInfo } from '../../model/user/global_user_info.ts';
@@ -15,7 +15,6 @@ import { Api, CHANNEL } from '../api.ts';
 import { DataDictionaryService } from '../common/data_dictionary_service.ts';
 import { netUtils } from '../net_utils.ts';
 import { orderFromLastPolicy } from './last_policy_prefill.ts';
-import { replyObject } from './reply_object.ts';
 import { isSpecialCarKind } from './special_car_kind.ts';
 
 type Json = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil } from '@orvel/common';
+import { isJsonMap, LogUtil, replyObject } from '@orvel/common';
 import { CoverageRecommendResp } from '../../model/vehicles/coverageRecommend/coverage_recommend_resp.ts';
 import type { CoverageRecommendReq } from '../../model/vehicles/coverageRecommend/coverage_recommend_req.ts';
 import { ResultVOMerchandiseElementInfo } from '../../model/vehicles/new_product_center/result_vomerchandise_elementInfo.ts';
@@ -7,7 +7,6 @@ import type { TaxPremiumReqDto } from '../../model/vehicles/tax_premium_req_dto.
 import { TaxPremiumRespDto } from '../../model/vehicles/tax_premium_resp_dto.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
-import { replyObject } from './reply_object.ts';
 
 /**
  * The calls about add-on (non-vehicle) products sold with a vehicle policy. Each answers the reply

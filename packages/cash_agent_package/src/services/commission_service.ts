@@ -1,4 +1,4 @@
-import { BaseResult, isJsonMap, LogUtil, RefusedReply } from '@orvel/common';
+import { BaseResult, isJsonMap, LogUtil, RefusedReply, replyObject } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { ToastCompoent } from '../common/toast.ts';
 import { AgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
@@ -14,16 +14,10 @@ import { DataDictionaryService } from './data_dictionary_service.ts';
 
 type Json = Record<string, unknown>;
 
-/** The body of a reply, which must be a JSON object. */
-function objectBody(body: unknown, what: string): Json {
-  if (!isJsonMap(body)) throw new TypeError(`${what}: the reply is not a JSON object`);
-  return body;
-}
-
 /** The body of a load that its page only shows: a refusal is told with its message and fails the load. */
 function shownBody(body: unknown, what: string): Json {
   netUtils.checkAnswer(body, { fallback: '系统异常' });
-  return objectBody(body, what);
+  return replyObject(body, what);
 }
 
 /** The agent's withdrawals, commission entries, statistics and detail. Failed requests reach the caller unless told otherwise. */
@@ -38,7 +32,7 @@ export class CommissionService {
       shownBody(reply.data, 'getCondition');
       throw new TypeError('getCondition: the reply is not a list');
     }
-    return (reply.data as unknown[]).map((row) => SalCommissionCashs.fromJson(objectBody(row, 'getCondition')));
+    return (reply.data as unknown[]).map((row) => SalCommissionCashs.fromJson(replyObject(row, 'getCondition')));
   }
 
   /** One page (10 policies) of a withdrawal's detail. */
@@ -106,7 +100,7 @@ export class CommissionService {
   static async cashCommission(cashNo: string): Promise<BaseResult> {
     const reply = await netUtils.post(Api.SCOMMIPRECASH, { cashNo });
     LogUtil.get.d(`确认提现返回参数：${JSON.stringify(reply.data)}`);
-    return BaseResult.fromJson(objectBody(reply.data, 'getServiceCharge'));
+    return BaseResult.fromJson(replyObject(reply.data, 'getServiceCharge'));
   }
 
   /** Where a withdrawal stands; without `resultCode` the query failed. A gateway refusal is told and fails the call. */
@@ -122,7 +116,7 @@ export class CommissionService {
     const body = await netUtils.get(Api.FIND_AGENTLIST, undefined, { showLoading: false });
     LogUtil.get.i(`个代列表：${JSON.stringify(body)}`);
     if (isJsonMap(body) && body.rtnCode === '0000') {
-      return (Array.isArray(body.data) ? (body.data as unknown[]) : []).map((row) => CashAgentResp.fromJson(objectBody(row, 'findAgentListByUserCode')));
+      return (Array.isArray(body.data) ? (body.data as unknown[]) : []).map((row) => CashAgentResp.fromJson(replyObject(row, 'findAgentListByUserCode')));
     }
     const message = isJsonMap(body) && typeof body.rtnMsg === 'string' && body.rtnMsg !== '' ? body.rtnMsg : '服务异常!';
     ToastCompoent.toast(message, { context });
@@ -155,14 +149,14 @@ export class CommissionService {
   static async getAgainPush(bizNo: string, agentCode: string): Promise<BaseResult> {
     const reply = await netUtils.post(Api.MODIFY_LQPAYMENT, { bizNo, agentCode });
     LogUtil.get.d(`重推出参:${JSON.stringify(reply.data)}`);
-    return BaseResult.fromJson(objectBody(reply.data, 'modifyLQPayment'));
+    return BaseResult.fromJson(replyObject(reply.data, 'modifyLQPayment'));
   }
 
   /** Cancels a failed payment: its orders can be withdrawn again. */
   static async getCancle(bizNo: string, agentCode: string): Promise<BaseResult> {
     const reply = await netUtils.post(Api.CANCEL_LQPAYMENT, { bizNo, agentCode });
     LogUtil.get.d(`注销出参:${JSON.stringify(reply.data)}`);
-    return BaseResult.fromJson(objectBody(reply.data, 'cancelLQPayment'));
+    return BaseResult.fromJson(replyObject(reply.data, 'cancelLQPayment'));
   }
 
   /** Tells the sales side a withdrawal was cancelled; its result code, or nothing. */

@@ -48,6 +48,12 @@ export function isJsonMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A reply body read as a record: a body that is no JSON object fails the call that read it. */
+export function replyObject(body: unknown, what: string): Record<string, unknown> {
+  if (!isJsonMap(body)) throw new TypeError(`${what}: the reply is not a JSON object`);
+  return body;
+}
+
 /** The text itself; pages pass labels through it. */
 export function TextString(text: string): string {
   return text;

@@ -39,6 +39,8 @@ describe('CarDynamicSet construction', () => {
     ['4', VeicleIngressType.modifyOrder],
     ['5', VeicleIngressType.newOrder],
     ['7', VeicleIngressType.newOrder],
+    ['__proto__', VeicleIngressType.newOrder],
+    ['toString', VeicleIngressType.newOrder],
     [null, VeicleIngressType.newOrder],
   ])('an order context of type %s enters as %s', (type, ingress) => {
     expect(hostRecord({ vehiclesMain: new VehiclesMain({ type }) }).record.VeicleIngressType).toBe(ingress);

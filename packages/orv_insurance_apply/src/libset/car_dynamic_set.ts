@@ -108,7 +108,9 @@ export class CarDynamicSet {
   /** The environment follows the host; a vehicle entry's kind follows its order context's type, never a mock quote. */
   _configAppType(): void {
     Env.envStatus = this.envStatus;
-    if (isVehicle(this.VehicleType)) this.VeicleIngressType = INGRESS[this.vehiclesMain?.type ?? ''] ?? VeicleIngressType.newOrder;
+    if (!isVehicle(this.VehicleType)) return;
+    const type = this.vehiclesMain?.type ?? '';
+    this.VeicleIngressType = Object.hasOwn(INGRESS, type) ? INGRESS[type]! : VeicleIngressType.newOrder;
   }
 }
 

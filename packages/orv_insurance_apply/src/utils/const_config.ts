@@ -1,11 +1,9 @@
 import { Env } from '../env.ts';
-
-// Build settings of the vehicle inspection link; never written into source, logs or snapshots.
-const env = import.meta.env as Record<string, string | undefined>;
+import { VehicleCheckKeys } from '../settings.ts';
 
 export class ConstConfig {
-  /** Base64 of the 16-byte AES key that encrypts the VIN of the inspection calls, per environment. */
+  /** Base64 of the 16-byte AES key that encrypts the VIN of the inspection calls: production's in production, the other in test and UAT. */
   static get VEHICLE_CHECK_PRIVATE_KEY(): string {
-    return (Env.isPro() ? env.VITE_VEHICLE_CHECK_KEY_PRO : env.VITE_VEHICLE_CHECK_KEY) ?? '';
+    return Env.isPro() ? VehicleCheckKeys.production : VehicleCheckKeys.other;
   }
 }

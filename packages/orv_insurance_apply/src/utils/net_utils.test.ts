@@ -133,6 +133,18 @@ describe('failures', () => {
 });
 
 describe('printExtension', () => {
+  it('prints the request log of a test entry behind its mark', async () => {
+    setCarDynamicSet(hostRecord().record);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    try {
+      await netUtils.post(Api.CONFIG_LIST, { configType: '栖保通' });
+      const lines = debug.mock.calls.map(([line]) => String(line));
+      expect(lines.some((line) => line.includes(`💰💰💰💰💰💰💰💰===========time:`) && line.includes(`URL:${Api.CONFIG_LIST}返回了参数: `))).toBe(true);
+    } finally {
+      debug.mockRestore();
+    }
+  });
+
   it.each([
     ['no entry', null, true],
     ['a test entry', 1, true],

@@ -49,6 +49,7 @@ function settingsFor(record: CarDynamicSet | null): NetSettings {
     logRequests: () => !Env.isPro(),
     logAuthorization: 'mask',
     logPictures: false,
+    logLine: (text) => printExtension(text),
   };
 }
 

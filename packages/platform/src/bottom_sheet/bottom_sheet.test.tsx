@@ -97,6 +97,18 @@ describe('showModalBottomSheet', () => {
   });
 
   it.each([
+    ['closes on the back key', false, 1],
+    ['stays on the back key when it refuses it', true, 2],
+  ])('%s', async (_, refuseBack, routes) => {
+    void open({ refuseBack });
+    await act(async () => {
+      await nav.handleBack();
+      vi.advanceTimersByTime(400);
+    });
+    expect(nav.routes).toHaveLength(routes);
+  });
+
+  it.each([
     ['closes on a tap beside it when dismissible', true, 1],
     ['stays on a tap beside it when not dismissible', false, 2],
   ])('%s', (_, isDismissible, routes) => {

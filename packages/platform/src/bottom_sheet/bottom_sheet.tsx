@@ -164,6 +164,8 @@ export function BottomSheet({ route, enableDrag = true, keepTouchesIn, backgroun
 export interface ModalBottomSheetOptions extends Omit<BottomSheetProps, 'route' | 'children'> {
   /** A tap on the dimmed page closes it. */
   isDismissible?: boolean;
+  /** The back key leaves the sheet open; its content closes it. */
+  refuseBack?: boolean;
   barrierColor?: string;
   /** Name of the route, for observers and tests. */
   name?: string;
@@ -172,17 +174,18 @@ export interface ModalBottomSheetOptions extends Omit<BottomSheetProps, 'route' 
 /**
  * Slides the builder's content up from the bottom edge of the context's navigator over a dimmed page.
  * Completes with the value the content pops the route with, or nothing after a tap outside (only when
- * `isDismissible`), the back key or a drag down.
+ * `isDismissible`), the back key (unless `refuseBack`) or a drag down.
  */
 export function showModalBottomSheet<T = unknown>(
   context: BuildContext,
   builder: (context: BuildContext) => ReactNode,
-  { isDismissible = true, barrierColor = SHEET_BARRIER_COLOR, name, ...sheet }: ModalBottomSheetOptions = {},
+  { isDismissible = true, refuseBack = false, barrierColor = SHEET_BARRIER_COLOR, name, ...sheet }: ModalBottomSheetOptions = {},
 ): Promise<T | undefined> {
   const route: ModalRoute<T> = new ModalRoute<T>({
     alignment: 'bottom',
     barrierColor,
     barrierDismissible: isDismissible,
+    willPop: refuseBack ? () => false : undefined,
     transition: TransitionType.inFromBottom,
     settings: { name },
     builder: (ctx) => (

@@ -95,7 +95,7 @@ describe('the additional-information page', () => {
     expect(submit).toHaveBeenCalledTimes(2);
   });
 
-  it('a submission still on after the second holds "提交核保" and "暂存" until it ends', async () => {
+  it('a submission still on holds "提交核保" alone until it ends; "暂存" takes every tap meanwhile', async () => {
     let end!: () => void;
     const submit = vi.spyOn(service.motorAdditionalService, 'submitUnderwriting').mockImplementation(() => new Promise<void>((resolve) => (end = resolve)));
     const save = vi.spyOn(service.motorAdditionalService, 'saveOrderFile').mockResolvedValue(true);
@@ -110,7 +110,8 @@ describe('the additional-information page', () => {
     await tapAt('提交核保', 10_000);
     await tapAt('提交核保', 12_000);
     await tapAt('暂存', 12_100);
-    expect([submit.mock.calls.length, save.mock.calls.length]).toEqual([1, 0]);
+    await tapAt('暂存', 12_200);
+    expect([submit.mock.calls.length, save.mock.calls.length]).toEqual([1, 2]);
     await act(async () => {
       end();
       await Promise.resolve();

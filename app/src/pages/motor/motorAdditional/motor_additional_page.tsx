@@ -93,8 +93,9 @@ export function MotorAdditionalPage() {
 }
 
 /**
- * The step's bar: "暂存" saves the step; "提交核保" submits it, a second tap within a second ignored. One at a
- * time: a tap while either is on, up to its answer and the dialog it opens, sends nothing.
+ * The step's bar: "暂存" saves the step on every tap; "提交核保" submits it, a second tap within a second
+ * ignored, and a tap while a submission is on (up to its answer and the dialog it opens) sends nothing: one
+ * underwriting per tap.
  */
 export function MotorAdditionalBottom() {
   const service = useMotorMain();
@@ -109,7 +110,7 @@ export function MotorAdditionalBottom() {
       return service.motorAdditionalService.submitUnderwriting(service, context);
     }).catch(() => undefined);
   };
-  const save = () => void submitOnce(service, () => service.motorAdditionalService.saveOrderFile(service)).catch(() => undefined);
+  const save = () => void service.motorAdditionalService.saveOrderFile(service).catch(() => undefined);
   return (
     <div className={styles.bottom}>
       <button type="button" className={styles.save} onClick={save}>

@@ -54,7 +54,7 @@ function TapRow({ label, value, must = true, onTap, lines = 1 }: { label: string
 }
 
 const Divider = memo(function Divider() {
-  return <div className={styles.divider} />;
+  return <div className={styles.divider} data-part="divider" />;
 });
 
 // The rows' handlers and formatters are the same objects at each redraw, so that a redraw of the step
@@ -115,8 +115,11 @@ export function MotorInfoPage() {
     setShownPicture((n) => n + 1);
   };
   const number = (label: string, key: string, holder: typeof info.power, hint: string) => (
-    <MotorFormInputText label={label} fieldKey={key} hint={hint} controller={holder} keyType="number" safeKeyboardType={NumberPointKeyboard.inputType}
-      mustInput greyLabel motorMainService={service} changeCallback={textChanged} />
+    <>
+      <Divider />
+      <MotorFormInputText label={label} fieldKey={key} hint={hint} controller={holder} keyType="number" safeKeyboardType={NumberPointKeyboard.inputType}
+        mustInput greyLabel motorMainService={service} changeCallback={textChanged} />
+    </>
   );
   return (
     <div className={styles.page}>
@@ -188,6 +191,7 @@ export function MotorInfoPage() {
         {/* The first screen ends with the plate: the rows below it are drawn in the task after it is painted. */}
         {belowFold && (
           <>
+            <Divider />
             <MotorFormInputText label="品牌型号" fieldKey="brandModel" hint="请输入品牌型号" controller={info.brandName} mustInput motorMainService={service} changeCallback={textChanged} />
             <Divider />
             <TapRow label="厂牌车型" value={info.oriModelName} onTap={() => void infoService.pickBrandModel(service, context)} />
@@ -232,6 +236,7 @@ export function MotorInfoPage() {
             {number('吨位 (t)', 'tonnage', info.tonCount, '请输入吨位')}
             {number('整备质量 (kg)', 'curbWeight', info.completeKerbMass, '请输入整备质量')}
             {number('新车购置价 (￥)', 'newCarPrice', info.purchasePrice, '请输入新车购置价')}
+            <Divider />
             <label className={styles.plainRow}>
               <span className={styles.greyLabel}>是否贷款车</span>
               <input type="checkbox" role="switch" className={styles.switch} checked={info.loanVehicle} aria-label="是否贷款车"
@@ -267,9 +272,11 @@ export function MotorInfoPage() {
               callback={transferChosen} />
             <Divider />
             <MotorFormInputSingleSelect label="能源种类" fieldKey="fuelType" codeType="fuelType" controller={info.fuelType} insuredArea={info.insuredAreaCode} greyLabel mustInput motorMainService={service} callback={choiceChanged} />
+            {info.ciTransferFlag === '1' && <Divider />}
             {info.ciTransferFlag === '1' && (
               <MotorFormInputDate label="交强险过户日期" fieldKey="makeDateJQ" firstDate={FIRST_DAY} lastDate={new Date()} controller={info.ciTransferDate} mutSelect greyLabel motorMainService={service} />
             )}
+            {info.biTransferFlag === '1' && <Divider />}
             {info.biTransferFlag === '1' && (
               <MotorFormInputDate label="商业险过户日期" fieldKey="makeDate" firstDate={FIRST_DAY} lastDate={new Date()} controller={info.biTransferDate} mutSelect greyLabel motorMainService={service} />
             )}

@@ -29,13 +29,21 @@ export function smsCertificationLines(businessNo: string, plate: string, sms: Qu
   return lines;
 }
 
+/** How a refusal's HTML is boxed: as high as the message (the detail page's), 100 high and scrolling, or that with 10 either side (a new-car save's). */
+export type RefusalBox = 'free' | 'boxed' | 'spaced';
+
+const BOX_CLASS: Readonly<Record<RefusalBox, string>> = {
+  free: `${styles.html}`,
+  boxed: `${styles.html} ${styles.htmlBoxed}`,
+  spaced: `${styles.html} ${styles.htmlBoxed} ${styles.htmlSpaced}`,
+};
+
 /**
- * A refused approval; a message holding markup is sanitised and drawn as HTML, in a box 100 high that
- * scrolls with `boxed` (the correction page's), else as high as the message (the detail page's). Only a
+ * A refused approval; a message holding markup is sanitised and drawn as HTML in its caller's box. Only a
  * refusal without any message reads "核批失败"; an empty one is shown as it came.
  */
 export async function showCommitRefusal(
-  context: BuildContext, title: string, rtnMsg: string | null | undefined, onOk?: () => void, { boxed = false }: { boxed?: boolean } = {},
+  context: BuildContext, title: string, rtnMsg: string | null | undefined, onOk?: () => void, { box = 'free' }: { box?: RefusalBox } = {},
 ): Promise<void> {
   const message = rtnMsg ?? '';
   const html = message.includes('<');
@@ -43,7 +51,7 @@ export async function showCommitRefusal(
   if (html) await htmlSanitizerReady();
   void ShowDiaLogWidget.showBroadButtonAlertMessage(context, title, {
     ...(html
-      ? { messageWidget: <HtmlText html={message} className={boxed ? `${styles.html} ${styles.htmlBoxed}` : styles.html} onLink={(href) => void RouterUtil.navigateToWebWithURL(context, href)} /> }
+      ? { messageWidget: <HtmlText html={message} className={BOX_CLASS[box]} onLink={(href) => void RouterUtil.navigateToWebWithURL(context, href)} /> }
       : { popMessage: rtnMsg ?? '核批失败' }),
     oneText: '确定',
     ...(onOk ? { oneCallback: onOk } : {}),

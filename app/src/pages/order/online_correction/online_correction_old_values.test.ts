@@ -7,7 +7,7 @@ import { DifferInfos } from '../../../model/vehicles/online_correction/normal_en
 import { DataDictionaryService } from '../../../services/common/data_dictionary_service.ts';
 import { InsuredData } from '../../../model/vehicles/policyAllInfo/insured_data.ts';
 import { VehicleInfoDto } from '../../../model/vehicles/policyAllInfo/vehicle_info_dto.ts';
-import { _getVehiclePartList, getDifferInfos, stateOldValveMap } from './online_correction_old_values.ts';
+import { _getVehiclePartList, getCarOwnerTypeName, getDifferInfos, stateOldValveMap } from './online_correction_old_values.ts';
 import { CarOwnerType, CorrectionType, OnlineCorrectionPageState, PersonType } from './online_correction_state.ts';
 import { logInCorrectionAgent } from './testing.ts';
 
@@ -30,6 +30,12 @@ it.each([
   const entry = new DifferInfos({ newValue });
   entry.updateOldValue = oldValue;
   expect([entry.chgType, entry.oldValue]).toEqual([type, oldValue]);
+});
+
+it.each([
+  ['3', '企业'], ['5', '团体'], ['6', ''], [null, ''], ['__proto__', ''], ['constructor', ''],
+])('names the owner nature %s of a policy %j', (code, name) => {
+  expect(getCarOwnerTypeName(code)).toBe(name);
 });
 
 /** A change of owner of a plated car insured for 丁芳 on the commercial policy. */

@@ -13,7 +13,7 @@ import {
 const NATURE_NAMES: Readonly<Record<string, string>> = { '1': '个人', '2': '机关', '3': '企业', '4': '事业单位', '5': '团体' };
 
 /** The owner nature's name by its code, "" for any other code. */
-export const getCarOwnerTypeName = (code: string | null | undefined): string => NATURE_NAMES[code ?? ''] ?? '';
+export const getCarOwnerTypeName = (code: string | null | undefined): string => (Object.hasOwn(NATURE_NAMES, code ?? '') ? NATURE_NAMES[code ?? '']! : '');
 
 /** The name of a dictionary entry; "" without a type or an entry. */
 export async function getChipNameType(type: string, code: string | null | undefined): Promise<string> {

@@ -24,7 +24,7 @@ import { CarPicture } from './car_picture.tsx';
 import { imgEnlarge } from './picture_zoom.tsx';
 import { addImages, MAX_IMAGES, removeImage } from './online_correction_images.ts';
 import { stateOldValveMap } from './online_correction_old_values.ts';
-import { Choice, OldValue, OwnerBlock } from './online_correction_person_rows.tsx';
+import { Choice, OldValue, OwnerBlock, ScanMark } from './online_correction_person_rows.tsx';
 import { callbackAssignment, chgOwnerRelated } from './online_correction_persons.ts';
 import { getChgSumPremium, getOriginalSumPremium, getSumPremium, premiumCalculation } from './online_correction_premium.ts';
 import { CorrectionType, OnlineCorrectionPageState, orderIdOf, PLEASE_CHOOSE } from './online_correction_state.ts';
@@ -204,6 +204,7 @@ function PolicyCard({ s }: { s: OnlineCorrectionPageState }) {
         车辆信息
         {chgOwner && (
           <button type="button" className={styles.ocr} onClick={() => void carOcr(s)}>
+            <ScanMark />
             行驶证识别
           </button>
         )}
@@ -360,8 +361,8 @@ export function OnlineCorrectionPage({ parms }: { parms: JsonObject | null }): R
           <Approval s={state} />
         </div>
       </Form>
-      <div className={shared.footer}>
-        <button type="button" className={shared.filled} onClick={() => void sureAndCommit(state, () => chgOwnerRelated(state))}>
+      <div className={styles.footer}>
+        <button type="button" className={styles.submit} onClick={() => void sureAndCommit(state, () => chgOwnerRelated(state))}>
           确认并提交批改申请
         </button>
       </div>

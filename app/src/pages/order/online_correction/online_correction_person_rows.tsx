@@ -50,12 +50,19 @@ export function OldValue({ s, label }: { s: OnlineCorrectionPageState; label: st
   return <div className={className} data-testid="old-value">{`原${label}：${old}`}</div>;
 }
 
+/** The scan picture of the recognition entries. */
+export function ScanMark() {
+  return (
+    <svg viewBox="0 0 20 20" aria-hidden="true">
+      <path d="M2 6V3.5A1.5 1.5 0 0 1 3.5 2H6M14 2h2.5A1.5 1.5 0 0 1 18 3.5V6M18 14v2.5a1.5 1.5 0 0 1-1.5 1.5H14M6 18H3.5A1.5 1.5 0 0 1 2 16.5V14M2 10h16" stroke="#F06350" strokeWidth="1.6" fill="none" strokeLinecap="round" />
+    </svg>
+  );
+}
+
 function ScanIcon({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <button type="button" className={rows.scan} aria-label={label} onClick={() => { dropFocus(); onTap(); }}>
-      <svg viewBox="0 0 20 20" aria-hidden="true">
-        <path d="M2 6V3.5A1.5 1.5 0 0 1 3.5 2H6M14 2h2.5A1.5 1.5 0 0 1 18 3.5V6M18 14v2.5a1.5 1.5 0 0 1-1.5 1.5H14M6 18H3.5A1.5 1.5 0 0 1 2 16.5V14M2 10h16" stroke="#F06350" strokeWidth="1.6" fill="none" strokeLinecap="round" />
-      </svg>
+      <ScanMark />
     </button>
   );
 }
@@ -73,15 +80,17 @@ function NatureButton({ label, chosen, isCarOwner, onTap }: { label: string; cho
   );
 }
 
-function Natures<T extends number>({ label, natures, chosen, onTap, must = false, wide = false }: {
-  label: string; natures: ReadonlyArray<readonly [T, string]>; chosen: T; onTap: (nature: T) => void; must?: boolean;
+function Natures<T extends number>({ label, natures, chosen, onTap, mark, wide = false }: {
+  label: string; natures: ReadonlyArray<readonly [T, string]>; chosen: T; onTap: (nature: T) => void;
+  /** The required mark as its row writes it, blanks included; none when absent. */
+  mark?: string;
   /** The buttons on a line of their own, under the label. */
   wide?: boolean;
 }) {
   return (
     <div className={rows.natureRow}>
       <span className={rows.natureLabel}>
-        {must && <span className={styles.must}>*</span>}
+        {mark !== undefined && <span className={`${styles.must} ${rows.mark}`}>{mark}</span>}
         {label}
       </span>
       <span className={`${styles.choices} ${rows.natures} ${wide ? rows.wide : ''}`} role="group" aria-label={label}>
@@ -236,7 +245,7 @@ function PersonSection({ s, isChgRli }: { s: OnlineCorrectionPageState; isChgRli
         {other && code === '01' && <ScanIcon label={`${who}身份证识别`} onTap={() => void scanOcr(s, isChgRli ? PersonRole.reli : PersonRole.appli)} />}
       </div>
       <div hidden={!isChgRli && s.appliChoiceType === AppliChoiceType.sameReli}>
-        <Natures label="客户性质" must natures={ROLE_NATURES} chosen={type} onTap={(nature) => (isChgRli ? emptyRe : emptyAppli)(s, nature)} />
+        <Natures label="客户性质" mark={isChgRli ? '*' : '  *'} natures={ROLE_NATURES} chosen={type} onTap={(nature) => (isChgRli ? emptyRe : emptyAppli)(s, nature)} />
         {line('性质')}
         <FormInputText label={nameLabel} fieldKey={k('InsuredName')} hint={`请输入${nameLabel}`} validators={[required(`请输入${nameLabel}`)]}
           controller={p.insuredName} maxLength={60} height={40} mustInput completeCallback={complete} warning={warn(k('InsuredName'))} bottomLine />

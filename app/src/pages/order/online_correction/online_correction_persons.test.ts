@@ -8,7 +8,7 @@ import { VehicleInfoDto } from '../../../model/vehicles/policyAllInfo/vehicle_in
 import {
   callbackAppli, callbackAssignment, callbackReli, chgOwnerRelated, emptyAppli, emptyBusiness, emptyRe, togglePersonLongTerm,
 } from './online_correction_persons.ts';
-import { CarOwnerType, CorrectionType, OnlineCorrectionPageState, PersonType } from './online_correction_state.ts';
+import { AppliChoiceType, CarOwnerType, CorrectionType, OnlineCorrectionPageState, PersonType } from './online_correction_state.ts';
 
 let toast: MockInstance<typeof ToastCompoent.toast>;
 beforeEach(() => {
@@ -77,6 +77,13 @@ describe('the propagation between the roles', () => {
     callbackAssignment(s);
     expect(copied(s, true)).toMatchObject(insured);
     expect(copied(s, false)).toMatchObject(applicant);
+  });
+
+  it.each(['9', '__proto__', 'toString'])('takes an applicant relation code %s outside the list as 同车主', (code) => {
+    const s = transfer();
+    callbackAppli(s, '2');
+    callbackAppli(s, code);
+    expect(s.appliChoiceType).toBe(AppliChoiceType.sameCarOwner);
   });
 
   it('gives an applicant who is the owner the default occupation and derives birthday and sex from the copied number', () => {

@@ -107,7 +107,7 @@ const APPLI_CHOICES: Readonly<Record<string, AppliChoiceType>> = { '0': AppliCho
 
 /** After a pick in "投保人". */
 export function callbackAppli(s: OnlineCorrectionPageState, code: string): void {
-  const choice = APPLI_CHOICES[code] ?? AppliChoiceType.sameCarOwner;
+  const choice = Object.hasOwn(APPLI_CHOICES, code) ? APPLI_CHOICES[code]! : AppliChoiceType.sameCarOwner;
   if (choice === s.appliChoiceType) return;
   s.appliChoiceType = choice;
   if (choice === AppliChoiceType.other) {

@@ -1,4 +1,4 @@
-import { Decimal, isJsonMap, LogUtil, parseDecimal } from '@orvel/common';
+import { Decimal, LogUtil, parseDecimal, replyObject } from '@orvel/common';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { OnlineCorrectionService } from '../../../services/order/online_correction_service.ts';
 import { verificationConditions } from './online_correction_checks.ts';
@@ -69,8 +69,7 @@ export const getChgSumPremium = (s: OnlineCorrectionPageState): string | null =>
 export async function getValidNormalEndorse(s: OnlineCorrectionPageState): Promise<boolean> {
   chgOwnerRelated(s);
   const response = await OnlineCorrectionService.validNormalEndorse(s.normalEndorseSaveReq);
-  const reply = isJsonMap(response.data) ? response.data : {};
-  LogUtil.get.d(`普通批单校验出参:${JSON.stringify(reply)}`);
+  const reply = replyObject(response.data, 'validNormalEndorse');
   if (reply.rtnCode === OK) {
     s.normalEndorseSaveReq.endorseApplyNo = typeof reply.endorseApplyNo === 'string' ? reply.endorseApplyNo : null;
     return true;

@@ -110,7 +110,7 @@ export async function saveNewCarLicensingRelated(s: OnlineCorrectionPageState): 
     return;
   }
   s.progressController.dismiss();
-  await showCommitRefusal(s.context, '核批失败', reply.rtnMsg || '提交核批失败', undefined, { boxed: true });
+  await showCommitRefusal(s.context, '核批失败', reply.rtnMsg || '提交核批失败', undefined, { box: 'spaced' });
 }
 
 /** The save of a change of owner; the server refuses one without a valid premium calculation ("9902"). */
@@ -202,7 +202,7 @@ export async function correctCarEndorseCommit(
   const goOn = isBi && s.isCiChoose && s.isSamePolicyInfo && nonEmpty(ciEndorseNo)
     ? () => void commitCompulsoryAlone(s, ciEndorseNo)
     : undefined;
-  await showCommitRefusal(s.context, title, reply.rtnMsg, goOn, { boxed: true });
+  await showCommitRefusal(s.context, title, reply.rtnMsg, goOn, { box: 'boxed' });
   return false;
 }
 

@@ -3,19 +3,13 @@
 // missing file, after the download's own failure toast. The pair panels show their documents' texts as
 // they are.
 import type { BuildContext } from '@orvel/platform';
-import { openClause, openDocumentSheet } from '@orvel/orv_insurance_apply/pages/defaultRisk/clause_sheet.tsx';
+import { openClause, openDocumentSheet, openOnMissingFile } from '@orvel/orv_insurance_apply/pages/defaultRisk/clause_sheet.tsx';
 import { clauseText, noticeText, type ClauseSource as DetailSource } from '@orvel/orv_insurance_apply/pages/defaultRisk/clause_files.ts';
 import { downloadFile } from '../../../utils/download_util.ts';
 
 type ClauseSource = Parameters<typeof openClause>[1];
 
 const download = (request: { fileUrl: string; name: string; directory: string }, context: BuildContext) => downloadFile(request, context);
-
-/** The sheet on the address and the file it would have been kept in. */
-const openOnMissingFile = (context: BuildContext) => async (url: string, path: string): Promise<boolean> => {
-  await openDocumentSheet(context, '保险条款', url, { path });
-  return true;
-};
 
 export const openAddOnClause = (context: BuildContext, product: ClauseSource): Promise<void> =>
   openClause(context, product, download, openOnMissingFile(context));

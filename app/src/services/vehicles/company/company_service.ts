@@ -1,9 +1,8 @@
-import { isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
+import { isJsonMap, LogUtil, replyObject, ObjectUtil } from '@orvel/common';
 import { CompanyBaseInfo } from '../../../model/vehicles/company/company_base_info.ts';
 import { CompanyListInforDto } from '../../../model/vehicles/company/company_list_info_dto.ts';
 import { Api } from '../../api.ts';
 import { netUtils } from '../../net_utils.ts';
-import { replyObject } from '../reply_object.ts';
 
 /** The companies the persons steps offer and fill in. A failed request reaches the caller after the network layer's toast. */
 export class CompanyService {

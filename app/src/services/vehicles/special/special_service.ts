@@ -1,9 +1,8 @@
-import { LogUtil } from '@orvel/common';
+import { LogUtil, replyObject } from '@orvel/common';
 import type { SpecialQueryRequest } from '../../../model/vehicles/special/special_param.ts';
 import { SpecialQuery } from '../../../model/vehicles/special/special_query.ts';
 import { Api } from '../../api.ts';
 import { netUtils } from '../../net_utils.ts';
-import { replyObject } from '../reply_object.ts';
 
 export class SpecialService {
   /**

@@ -1,4 +1,5 @@
 import { ShrinkText } from '@orvel/widgets/decoration/shrink_text.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { dp } from '@orvel/widgets/utils/text_style_css.ts';
 import { ORVColors } from '../../theme/common_theme_tvn.ts';
 import styles from './config_table.module.css';
@@ -17,12 +18,9 @@ export interface ConfigRow {
   onDelete: () => void;
 }
 
+/** The tick of the configuration in use. */
 function CheckMark() {
-  return (
-    <svg className={styles.check} viewBox="0 0 16 16" aria-hidden="true">
-      <path d="M3 8.5l3.2 3L13 4.5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
+  return <img className={styles.check} src={AssetBundle.url('assets/images/common/alone_select.png')} alt="" />;
 }
 
 const actionStyle = { color: ORVColors.mainThemeColor, fontSize: dp(16), fontWeight: 500 };

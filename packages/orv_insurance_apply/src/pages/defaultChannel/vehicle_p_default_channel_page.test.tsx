@@ -84,6 +84,20 @@ describe('the valid agreements', () => {
     await open({ businessNature: '1' });
     await waitFor(() => expect(toasts()).toEqual(['查询用户协议异常，请联系管理员']));
   });
+
+  it.each([
+    ['no list under "data"', { rtnCode: '0000', data: { data: [{ agreementNo: 'ZY330120240021', exhibitAgencyAgreementNo: 'ZYZS-3301-2024-0021' }] } }, []],
+    ['an entry that is no object, after one that is read', { rtnCode: '0000', data: [{ agreementNo: 'ZY330120240021', exhibitAgencyAgreementNo: 'ZYZS-3301-2024-0021' }, 'ZY330120250021'] }, ['ZYZS-3301-2024-0021']],
+  ])('a reply with %s cannot be read: "查询用户协议异常，请联系管理员"', async (_what, body, listed) => {
+    fakeGateway.faults.set({ path: VALID, fault: { kind: 'status', status: 200, body }, times: 1 });
+    await open({ id: 'CCF00101' });
+    await waitFor(() => expect(toasts()).toEqual(['查询用户协议异常，请联系管理员']));
+    // Nothing is taken for a stored configuration, though one agreement was read.
+    expect(valueOf('默认协议')).toBe('请选择');
+    tap('默认协议');
+    await settle();
+    expect(within(wheel()).queryAllByRole('option').map((o) => o.textContent)).toEqual(listed);
+  });
 });
 
 describe('saving', () => {

@@ -1,5 +1,6 @@
 import { ChipDto, isJsonMap, ObjectUtil, type NetResponse } from '@orvel/common';
 import { useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { ShowType } from '@orvel/widgets/picker/show_type.ts';
 import { ToastCompoent } from '../../widgets/toast_widget.ts';
@@ -19,13 +20,10 @@ const QUERY_FAILED = '查询用户协议异常，请联系管理员';
 
 const textOf = (row: Record<string, unknown>, key: string) => (typeof row[key] === 'string' ? row[key] : '');
 
-/** The agreements the body lists under "data" (or under the envelope's "data"); null when it lists none. */
+/** The agreements the body lists under "data"; null when it lists none. */
 function agreementRows(body: unknown): unknown[] | null {
-  if (!isJsonMap(body)) return null;
-  const data: unknown = body.data;
-  if (Array.isArray(data)) return data as unknown[];
-  const inner: unknown = isJsonMap(data) ? data.data : undefined;
-  return Array.isArray(inner) ? (inner as unknown[]) : null;
+  const data: unknown = isJsonMap(body) ? body.data : undefined;
+  return Array.isArray(data) ? (data as unknown[]) : null;
 }
 
 /** A remote point's configuration: the handling salesman and a valid agreement of the agency it is bound to. */
@@ -50,9 +48,14 @@ export class VehiclePDefaultChannelState extends ChannelEditorState {
       return;
     }
     for (const row of rows) {
-      const entry = isJsonMap(row) ? row : {};
-      const code = textOf(entry, 'agreementNo');
-      const name = textOf(entry, 'exhibitAgencyAgreementNo');
+      // An entry that is no object cannot be read: the query counts as failed from there on.
+      if (!isJsonMap(row)) {
+        ToastCompoent.toast(QUERY_FAILED, { context });
+        this.redraw();
+        return;
+      }
+      const code = textOf(row, 'agreementNo');
+      const name = textOf(row, 'exhibitAgencyAgreementNo');
       if (code === '' || name === '') ToastCompoent.toast('没有查询到您的协议！', { context });
       this.validAgreementList.push(new ChipDto(code, name, { level: 1 }));
     }
@@ -100,9 +103,10 @@ export function VehiclePDefaultChannelPage(props: ChannelEditorProps) {
     return () => state.close();
   }, [state, context]);
   const { copy } = state;
+  const banner = AssetBundle.url('assets/images/common/activity_bar.png');
   return (
     <div className={styles.page} data-testid="vehicle-p-default-channel-page" style={{ ['--orv-theme' as string]: ORVColors.mainThemeColor }}>
-      <div className={styles.banner}>
+      <div className={styles.banner} style={banner ? { backgroundImage: `url(${banner})` } : undefined}>
         <PageAppBar title="车险默认渠道配置" />
       </div>
       <div className={styles.body}>

@@ -5,15 +5,19 @@ import { useMemo } from 'react';
 import { ORVSingleSelecteWidget } from '../../component/orv_form_component/orv_select_widgets.tsx';
 import type { ProductXInfoDTO } from '../../model/vehicles/vehiclePrice/product_x_info.ts';
 import { showAddOnPlanDialog } from '@orvel/widgets/add_on/add_on_views.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import type { AddOnChoice, CompanyCodes } from './add_on_choice.ts';
-import { openClause, openNotice } from './clause_sheet.tsx';
+import { openClause, openNotice, openOnMissingFile } from './clause_sheet.tsx';
 import { DefaultXVehicleWidget } from './default_x_vehicle_widget.tsx';
 import styles from './default_risk.module.css';
 
 // The add-on part of the default risk editor and of the recommendation editor: the chooser sheet and the
 // chosen products, each with its plan and removal.
 
-/** One chosen product: its plan row and, when `withLinks`, its clause and notice. */
+/** A picture of the kit's add-on pictures. */
+const picture = (name: string) => AssetBundle.url(`assets/images/vehicles/${name}.png`);
+
+/** One chosen product: its plan row and, when `withLinks`, its clause and notice (a clause not fetched opens on its missing file). */
 function ChosenProduct({ addOns, product, withLinks }: { addOns: AddOnChoice; product: ProductXInfoDTO; withLinks: boolean }) {
   const context = useBuildContext();
   const plan = product.choosePlan;
@@ -24,19 +28,37 @@ function ChosenProduct({ addOns, product, withLinks }: { addOns: AddOnChoice; pr
       <div className={styles.xItemHead}>
         <span>{product.productName ?? ''}</span>
         <button type="button" className={styles.rubbish} aria-label={`删除${product.productName ?? ''}`} onClick={() => addOns.remove(product)}>
-          <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-            <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" fill="none" stroke="#999" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
+          <img src={picture('rubbish')} alt="" />
         </button>
       </div>
       <ORVSingleSelecteWidget title="方案" controller={controller} mustInput={false} onTap={pickPlan} />
       {withLinks && (
         <div className={styles.xLinks}>
-          <button type="button" className={styles.xLink} onClick={() => void openClause(context, product)}>《保险条款》</button>
+          <button type="button" className={styles.xLink} onClick={() => void openClause(context, product, undefined, openOnMissingFile(context))}>《保险条款》</button>
           <button type="button" className={styles.xLink} onClick={() => void openNotice(context, product)}>《投保须知及声明》</button>
         </div>
       )}
     </div>
+  );
+}
+
+/**
+ * The add-on header of both editors: its background picture, the title picture at the left and the add
+ * picture at the right; the recommendation editor's (`framed`) has a thin border in the theme colour.
+ */
+export function AddOnHeader({ onTap, framed = false }: { onTap: () => void; framed?: boolean }) {
+  const background = picture('all_protection_new');
+  return (
+    <button
+      type="button"
+      className={framed ? `${styles.xHeader} ${styles.xHeaderFramed}` : styles.xHeader}
+      style={background ? { backgroundImage: `url(${background})` } : undefined}
+      aria-label="全面保障"
+      onClick={onTap}
+    >
+      <img className={styles.xHeaderTitle} src={picture('all_protection_text_new')} alt="" />
+      <img className={styles.xHeaderAdd} src={picture('add')} alt="" />
+    </button>
   );
 }
 
@@ -69,7 +91,7 @@ export function ChosenAddOns({ addOns, withLinks = false, recommendation = false
   );
 }
 
-/** The chooser over the offer in a sheet the back key does not close; the ticked products become the chosen ones. */
+/** The chooser over the offer in a sheet that neither a tap beside it nor the back key closes; the ticked products become the chosen ones. */
 export async function openAddOnChooser(context: BuildContext, addOns: AddOnChoice, redraw: () => void, company: CompanyCodes | null = null): Promise<void> {
   addOns.prepareChooser(context);
   await showModalBottomSheet(
@@ -87,6 +109,6 @@ export async function openAddOnChooser(context: BuildContext, addOns: AddOnChoic
         />
       </div>
     ),
-    { isDismissible: false, enableDrag: false, backgroundColor: '#fff', name: 'default-x-vehicle' },
+    { isDismissible: false, refuseBack: true, enableDrag: false, backgroundColor: '#fff', name: 'default-x-vehicle' },
   );
 }

@@ -65,6 +65,12 @@ export const openDocumentSheet = (context: BuildContext, title: string, text: st
   showModalBottomSheetCustom(context, () => <DocumentSheet title={title} text={text} {...options} />);
 const openSheet = openDocumentSheet;
 
+/** The sheet on the address and the file it would have been kept in (shown empty, its download having told the failure). */
+export const openOnMissingFile = (context: BuildContext): OpenAddress => async (url, path) => {
+  await openSheet(context, '保险条款', url, { path });
+  return true;
+};
+
 /** The package's web page for a clause that could not be fetched: the insurer's page framed in the sheet. */
 export const openClauseAddress = (context: BuildContext, url: string): Promise<boolean> =>
   clauseAddressOpener(insurerHosts, (at) => openSheet(context, '保险条款', at))(url);

@@ -7,6 +7,8 @@ import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { setCarDynamicSet } from '../../libset/car_dynamic_set.ts';
 import { VehicleType } from '../../model/common/enums.ts';
 import { ProductXInfoDTO } from '../../model/vehicles/vehiclePrice/product_x_info.ts';
+import { Api } from '../../services/api.ts';
+import { ContentServerOrigin } from '../../settings.ts';
 import { hostRecord } from '../../testing.ts';
 import { DefaultXVehicleState, DefaultXVehicleWidget, removeDuplicates } from './default_x_vehicle_widget.tsx';
 
@@ -86,7 +88,9 @@ describe('the cards', () => {
     // The browser draws these from the content server's address: the test plays its load and its failure.
     const picture = async (name: string) => (await screen.findByRole('button', { name })).querySelector('img')!;
     const sold = await picture('车主重大疾病保险');
-    expect(sold.getAttribute('src')).toMatch(/\/cms\/uploads\/15\/image\/product\/addon\/P1102008\.png$/);
+    // The content server's, not the gateway's, address.
+    expect(ContentServerOrigin).not.toBe(Api.OPEN_URL);
+    expect(sold.getAttribute('src')).toBe(`${ContentServerOrigin}/cms/uploads/15/image/product/addon/P1102008.png`);
     fireEvent.load(sold);
     await waitFor(async () => expect((await picture('车主重大疾病保险')).dataset.state).toBe('ready'));
     expect((await card('车主重大疾病保险')).getByText('199元起')).toBeTruthy();

@@ -6,7 +6,7 @@ import { ToastCompoent, ToastCompoentState } from '../../widgets/toast_widget.ts
 import { dp } from '@orvel/widgets/utils/text_style_css.ts';
 import { useState } from 'react';
 import type { ProductXInfoDTO } from '../../model/vehicles/vehiclePrice/product_x_info.ts';
-import { Api } from '../../services/api.ts';
+import { ContentServerOrigin } from '../../settings.ts';
 import { ORVColors } from '../../theme/common_theme_tvn.ts';
 import { companyPlanRequest, DRIVER_ACCIDENT_B, GUARD_CARE, loadPlans, planRequest, type CompanyCodes, type VehicleCodes } from './add_on_choice.ts';
 import styles from './default_risk.module.css';
@@ -50,9 +50,9 @@ export class DefaultXVehicleState extends ChangeNotifier {
   }
 }
 
-/** The picture of `imgSrc` under the product pictures' path; empty when the product names none. */
+/** The picture of `imgSrc` under the content server's product pictures; empty when the product names none. */
 export function productFolderPicture(x: ProductXInfoDTO): string {
-  return ObjectUtil.isEmptyString(x.imgSrc) ? '' : `${Api.OPEN_URL}/cms/uploads/15/image/product${x.imgSrc}`;
+  return ObjectUtil.isEmptyString(x.imgSrc) ? '' : `${ContentServerOrigin}/cms/uploads/15/image/product${x.imgSrc}`;
 }
 
 /** The card's picture address: a new product's own full address, else `imgSrc` under the path. */

@@ -140,7 +140,8 @@ describe('the page', () => {
     await waitFor(() => expect(rows()).toEqual(['中支无编号', '中支待删']));
     fireEvent.click(within(screen.getByRole('row', { name: '中支待删' })).getByRole('button', { name: '删除' }));
     await waitFor(() => expect(rows()).toEqual(['中支无编号']));
-    expect(toast.mock.calls.map(([m]) => m)).toContain('删除成功');
+    // Told in the plain toast, not the success style of the other lists.
+    expect(toast.mock.calls.filter(([m]) => m === '删除成功').map(([, options]) => options?.toastCompoentState ?? 'plain')).toEqual(['plain']);
     expect(fakeGateway.requests.filter((r) => r.path.endsWith('/deleteCoverageRecommend')).map((r) => new URL(r.url).searchParams.get('id'))).toEqual(['CR009001']);
   });
 

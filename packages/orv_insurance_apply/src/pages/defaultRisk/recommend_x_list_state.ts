@@ -114,6 +114,10 @@ export class RecommendXListState extends ChangeNotifier {
 
   deleteRecommendXConfig(context: BuildContext, id: string | null): Promise<void> {
     dropFocus();
-    return deleteConfigRow(context, id, (key) => VehicleNetworkService.deleteCoverageRecommend(key), () => this.query(), '配置id为空，删除失败');
+    // "删除成功" in the plain toast here, the other lists' in the success style.
+    return deleteConfigRow(context, id, (key) => VehicleNetworkService.deleteCoverageRecommend(key), () => this.query(), {
+      emptyId: '配置id为空，删除失败',
+      successStyle: false,
+    });
   }
 }

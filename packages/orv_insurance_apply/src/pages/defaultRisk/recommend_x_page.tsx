@@ -6,7 +6,7 @@ import { useState } from 'react';
 import type { CoverageRecommendContent } from '../../model/risk_config/recommend_x.ts';
 import { ORVColors } from '../../theme/common_theme_tvn.ts';
 import pageStyles from '../package_page.module.css';
-import { ChosenAddOns, openAddOnChooser } from './add_on_section.tsx';
+import { AddOnHeader, ChosenAddOns, openAddOnChooser } from './add_on_section.tsx';
 import riskStyles from './default_risk.module.css';
 import { RecommendXState, shownChoice } from './recommend_x_state.ts';
 import styles from './recommend_x.module.css';
@@ -108,10 +108,7 @@ export function RecommendXPage({ content = null, callBack }: { content?: Coverag
           <ConditionRow label="代理/经纪人" controller={s.agentController} codeName onTap={tap((c) => s.chooseAgent(c))} onClear={() => s.clear(s.agentController)} />
           <TextRow label="座位数" controller={s.seatCountController} digits />
           <ConditionRow label="团队类型" controller={s.teamTypeController} onTap={tap((c) => s.chooseTeamType(c))} onClear={() => s.clear(s.teamTypeController)} />
-          <button type="button" className={riskStyles.xHeader} aria-label="全面保障" onClick={() => void onAddOnHeader(context, state).catch(failed('车+x产品查询失败'))}>
-            <span>全面保障</span>
-            <span aria-hidden="true">＋</span>
-          </button>
+          <AddOnHeader framed onTap={() => void onAddOnHeader(context, state).catch(failed('车+x产品查询失败'))} />
           <ChosenAddOns addOns={state.addOns} recommendation />
           <button type="button" className={riskStyles.save} onClick={() => void state.vehicleAddAndUpdateRiskConfig(context).catch(failed('推荐配置保存失败'))}>
             确定

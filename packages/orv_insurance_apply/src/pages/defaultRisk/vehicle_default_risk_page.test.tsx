@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import { ChipDto } from '@orvel/common';
@@ -63,6 +63,10 @@ describe('a new configuration', () => {
     expect(screen.getAllByRole('checkbox').map((box) => box.getAttribute('aria-label'))).toEqual([
       'A-机动车损失险', 'B-第三者责任险', 'D3-车上人员责任险（司机）', 'D4-车上人员责任险（乘客）',
     ]);
+    // The kind's name is no target: only its box ticks it.
+    fireEvent.click(screen.getByText('B-第三者责任险'));
+    await settle();
+    expect(kindBox('B-第三者责任险')).toHaveAttribute('aria-checked', 'false');
     fireEvent.click(kindBox('B-第三者责任险'));
     await settle();
     expect(screen.getAllByRole('checkbox').map((box) => box.getAttribute('aria-label'))).toContain('R1-精神损害抚慰金责任险（三者险）');
@@ -198,6 +202,10 @@ describe('add-on products', () => {
     await settle();
     tap('全面保障');
     await waitFor(() => expect(screen.getByTestId('default-x-vehicle')).toBeVisible());
+    // The back key does not close the chooser: only its own controls answer and close it.
+    await act(() => stage.current.navigator.handleBack());
+    await settle();
+    expect(screen.getByTestId('default-x-vehicle')).toBeVisible();
     const cards = within(screen.getByTestId('default-x-vehicle')).getAllByRole('button', { pressed: false });
     fireEvent.click(cards[0]!);
     await waitFor(() => expect(within(screen.getByTestId('default-x-vehicle')).getAllByRole('button', { pressed: true })).toHaveLength(1));

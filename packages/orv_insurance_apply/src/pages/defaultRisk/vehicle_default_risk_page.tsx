@@ -8,7 +8,7 @@ import { useState, type ReactNode } from 'react';
 import { ORVInputWidget } from '../../component/orv_form_component/orv_input_widget.tsx';
 import { ORVSingleSelecteWidget } from '../../component/orv_form_component/orv_select_widgets.tsx';
 import { ORVColors } from '../../theme/common_theme_tvn.ts';
-import { ChosenAddOns, openAddOnChooser } from './add_on_section.tsx';
+import { AddOnHeader, ChosenAddOns, openAddOnChooser } from './add_on_section.tsx';
 import pageStyles from '../package_page.module.css';
 import styles from './default_risk.module.css';
 import { unitConversion, type EditorKind } from './risk_kinds.ts';
@@ -60,10 +60,11 @@ function KindRow({ state, kind }: { state: VehicleDefaultRiskState; kind: Editor
   const choice = <ValueChoice kind={kind} onTap={() => void state.commonItemSelectFunction(context, kind)} />;
   const line = (end?: ReactNode) => (
     <div className={styles.kindLine}>
+      {/* Only the box takes the tap. */}
       <button type="button" className={styles.tick} role="checkbox" aria-checked={kind.isSelect} aria-label={kind.label} onClick={() => state.kindSelect(kind)}>
         <span className={kind.isSelect ? styles.ticked : styles.unticked} />
-        <ShrinkText className={styles.kindLabel} text={kind.label} fontSize={14} minFontSize={8} lines={2} />
       </button>
+      <ShrinkText className={styles.kindLabel} text={kind.label} fontSize={14} minFontSize={8} lines={2} />
       {end}
     </div>
   );
@@ -155,10 +156,7 @@ export function VehicleDefaultRiskPage(props: RiskEditorProps) {
             <KindRow key={kind.kindCode} state={state} kind={kind} />
           ))}
           {product === 'CAR20190517' && state.isShowX && (
-            <button type="button" className={styles.xHeader} aria-label="全面保障" onClick={() => void onAddOnHeader(context, state).catch(failed('车+x产品查询失败'))}>
-              <span>全面保障</span>
-              <span aria-hidden="true">＋</span>
-            </button>
+            <AddOnHeader onTap={() => void onAddOnHeader(context, state).catch(failed('车+x产品查询失败'))} />
           )}
           <ChosenAddOns addOns={state.addOns} withLinks />
           <button type="button" className={styles.save} onClick={() => void state.vehicleAddAndUpdateRiskConfig(context)}>

@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil } from '@orvel/common';
+import { isJsonMap, LogUtil, replyObject } from '@orvel/common';
 import type { TvnResourceSwitchInfo } from '@orvel/common/model/user/tvn_resource_switch_info.ts';
 import { findSalesman, queryResourceInfo } from '@orvel/common/services/agent_calls.ts';
 import { SalesmanHVirtualRes, type SalesmanContent } from '../../model/common/service_replies.ts';
@@ -13,7 +13,7 @@ export class UserAccountService {
   static async queryCompanyList(comCode: string): Promise<CompanyList> {
     const body = await netUtils.post(Api.NOTICE_COMPANY_LIST, { comCode, comLevel: '4' }, { showLoading: false, dealResponse: true });
     LogUtil.get.d(`查询机构列表出参:${JSON.stringify(body ?? null)}`);
-    return CompanyList.fromJson(isJsonMap(body) ? body : {});
+    return CompanyList.fromJson(replyObject(body, 'queryCompanyList'));
   }
 
   /** The handlers of a professional-agency remote point; every failure gives an empty list. */

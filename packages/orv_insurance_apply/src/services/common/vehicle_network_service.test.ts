@@ -6,6 +6,8 @@ import { setCarDynamicSet } from '../../libset/car_dynamic_set.ts';
 import { CoverageRecommendContent, SpecialQueryRequest, UpdateRiskConfigAndProductReq } from '../../model/common/service_replies.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { CompanyTreeData } from '../../model/user/company_list.ts';
+import { OrderSaveDto } from '../../model/vehicles/order/order_save_dto.ts';
+import { QueryCarModelInfo } from '../../model/vehicles/query_car_model_info.ts';
 import { hostRecord, openLoadings, type HostCalls } from '../../testing.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { UserAccountService } from './user_account_service.ts';
@@ -123,6 +125,28 @@ describe('replies the pages act on', () => {
     expect((await S.queryChannelConfig('P3301002101')).data).toBeNull();
     fakeGateway.faults.set({ path: '/api/v1/insurance/public/user/getSalesmanHVirtual', fault: { kind: 'status', status: 500, body: '' }, times: 1 });
     await expect(UserAccountService.findHandler()).resolves.toEqual([]);
+  });
+
+  // A body that is no JSON object is a failed call wherever no empty record stands in for it.
+  it.each<[string, string, () => Promise<unknown>]>([
+    ['save', '/api/v1/insurance/public/proposal-process/order/save', () => S.save(OrderSaveDto.fromJson({ orderId: 'O1' }))],
+    ['queryOrderDetail', '/api/v1/business-order/insurance-order/auth/order/queryOrderDetailById', () => S.queryOrderDetail('O1')],
+    ['getInsurancePremiumCalculation', '/api/v1/insurance/public/order/calculateInsuredFee', () => S.getInsurancePremiumCalculation(null)],
+    ['queryCarModelInfo', '/api/v1/vehicle-model-mg/vehicle-model/auth/queryCarModelInfo', () => S.queryCarModelInfo('BMW1234')],
+    ['fastRenewal', '/temp/api/v1/insurance/nonAutoMobile/fastRenewal', () => S.fastRenewal('330102199001011234', 'P1')],
+    ['carCheckPerson', '/api/v1/insurance/autoMobile/queryCheckCar', () => S.carCheckPerson('3301000000')],
+    ['orderFileDelete', '/api/v1/insurance/autoMobile/carInsurance/deleteImageInfoList', () => S.orderFileDelete(['F1'], 'O1')],
+    ['querySpecial', '/temp/api/v1/insurance/autoMobile/getSpecialProvision/', () => S.querySpecial(new SpecialQueryRequest({ orderId: 'O1' }), 'O1')],
+    ['deleteRiskConfig', '/api/v1/vehicle-application-mg/vehicle-application-setting/auth/delete/riskConfig', () => S.deleteRiskConfig('R1')],
+    ['queryCompanyList', '/api/v1/insurance/public/companyTree', () => UserAccountService.queryCompanyList('3301000000')],
+  ])('%s fails on a reply that is no JSON object', async (_name, path, run) => {
+    fakeGateway.faults.set({ path, fault: { kind: 'status', status: 200, body: ['not', 'a', 'map'] }, times: 1 });
+    await expect(run()).rejects.toThrow('the reply is not a JSON object');
+  });
+
+  it('reads a model lookup that came without body as an empty record', async () => {
+    fakeGateway.faults.set({ path: '/api/v1/vehicle-model-mg/vehicle-model/auth/queryCarModelInfo', fault: { kind: 'status', status: 200, body: '' }, times: 1 });
+    expect((await S.queryCarModelInfo('BMW1234')).toJson()).toEqual(new QueryCarModelInfo().toJson());
   });
 
   it('reads the team types under "channelDetailVOS"; a reply without that key has no list and writes none back', async () => {

@@ -1,4 +1,5 @@
-import { isJsonMap, LogUtil, type NetResponse } from '@orvel/common';
+import { isJsonMap, LogUtil, replyObject, type NetResponse } from '@orvel/common';
+import { MalformedReply } from '@orvel/common/net/net_error.ts';
 import { ChannelConfig, type ChannelConfigData } from '@orvel/common/model/common/channel_config.ts';
 import type { IdentificationCards, IdentificationCardsReverse } from '@orvel/common/model/common/identification_cards.ts';
 import { agentCompaniesJudgeValid, checkPracticeLicenseNumber, queryChannelConfig } from '@orvel/common/services/agent_calls.ts';
@@ -37,7 +38,6 @@ type Json = Record<string, unknown>;
 
 const enc = (value: string | number | null | undefined) => encodeURIComponent(String(value ?? ''));
 const text = (value: unknown) => JSON.stringify(value ?? null);
-const asJson = (value: unknown): Json => (isJsonMap(value) ? value : {});
 /** The reply's `data` when the client handed the whole response. */
 const dataOf = (reply: NetResponse): unknown => reply.data;
 const isEmptyData = (value: unknown) => value === undefined || value === null || value === '' || (isJsonMap(value) && Object.keys(value).length === 0);
@@ -55,7 +55,8 @@ export type AskProfessionalNum = (user: UserInfo, context: BuildContext) => Prom
 
 /**
  * The vehicle package's server calls. None tests `rtnCode` or shows a message of its own (the calling
- * page does); transport failures reach the caller after the client has told the agent.
+ * page does); transport failures reach the caller after the client has told the agent, and so does a
+ * body that is no JSON object, but in the settings queries, which read it as an empty record.
  */
 export class VehicleNetworkService {
   // Order, premium and underwriting.
@@ -63,22 +64,24 @@ export class VehicleNetworkService {
   static async save(order: OrderSaveDto, { showLoading = true }: { showLoading?: boolean } = {}): Promise<OrderList> {
     const reply = await netUtils.post(Api.ORDER_DEL, order.toJson(), { once: true, showLoading, orderId: order.orderId ?? '' });
     log('调用订单暂存服务出参:', dataOf(reply));
-    return OrderList.fromJson(asJson(dataOf(reply)));
+    return OrderList.fromJson(replyObject(dataOf(reply), 'save'));
   }
 
   static async queryOrderDetail(orderId: string, { showLoading = true }: { showLoading?: boolean } = {}): Promise<OrderList> {
     const reply = await netUtils.postNoparams(`${Api.QUERY_ORDER_DETAIL}?fileContentFlag=0&orderId=${enc(orderId)}`, { showLoading });
-    return OrderList.fromJson(asJson(reply.data));
+    return OrderList.fromJson(replyObject(reply.data, 'queryOrderDetail'));
   }
 
   static async getInsurancePremiumCalculation(order: OrderSaveDto | null): Promise<CalculateInsuredFeeResp> {
-    const body = await netUtils.post(Api.GETPREMIUM, order?.toJson(), { showLoading: false, dealResponse: true });
-    return CalculateInsuredFeeResp.fromJson(asJson(body));
+    const body: unknown = await netUtils.post(Api.GETPREMIUM, order?.toJson(), { showLoading: false, dealResponse: true });
+    // A reply that is no JSON object fails the quote (its error dialog), rather than reading as a refusal without a message.
+    if (!isJsonMap(body)) throw new MalformedReply('calculateInsuredFee: the reply is not a JSON object');
+    return CalculateInsuredFeeResp.fromJson(body);
   }
 
   static async getVehicleCaptcha(captchas: readonly Json[]): Promise<VehicleCaptchaRes> {
     const body = await netUtils.post(Api.VEHICLE_CAPTCHA, captchas, { showLoading: false, dealResponse: true });
-    return VehicleCaptchaRes.fromJson(asJson(body));
+    return VehicleCaptchaRes.fromJson(replyObject(body, 'getVehicleCaptcha'));
   }
 
   static async submitUnderwriting(request: SubmitUnderwriting): Promise<SubmitUnderwritingResp> {
@@ -88,17 +91,17 @@ export class VehicleNetworkService {
       options: { sendTimeout: SIXTY_SECONDS, receiveTimeout: SIXTY_SECONDS },
     });
     log('调用车险提交核保服务出参:', dataOf(reply));
-    return SubmitUnderwritingResp.fromJson(asJson(dataOf(reply)));
+    return SubmitUnderwritingResp.fromJson(replyObject(dataOf(reply), 'submitUnderwriting'));
   }
 
   static async queryCarModelInfo(modelCode: string): Promise<QueryCarModelInfo> {
     const reply = await netUtils.post(Api.QUERY_CAR_MODEL_INFO, { modelCode, pageSize: 5, pageNum: 0 }, { showLoading: false });
-    return isEmptyData(reply.data) ? new QueryCarModelInfo() : QueryCarModelInfo.fromJson(asJson(reply.data));
+    return isEmptyData(reply.data) ? new QueryCarModelInfo() : QueryCarModelInfo.fromJson(replyObject(reply.data, 'queryCarModelInfo'));
   }
 
   static async jingyouPrefill(channelCode: string, comCode: string, licenseNo: string, orderId: string | null, vin: string): Promise<JingyouPrefillModel> {
     const reply = await netUtils.post(Api.JINGYOU_PREFILL, { channelCode, comCode, licenseNo, vin }, { showErrorToast: false, orderId: orderId ?? '' });
-    return isEmptyData(reply.data) ? new JingyouPrefillModel() : JingyouPrefillModel.fromJson(asJson(reply.data));
+    return isEmptyData(reply.data) ? new JingyouPrefillModel() : JingyouPrefillModel.fromJson(replyObject(reply.data, 'jingyouPrefill'));
   }
 
   static agentCompaniesJudgeValid(agreementNo: string): Promise<boolean> {
@@ -125,37 +128,37 @@ export class VehicleNetworkService {
   static async getXProductList(request: ProductListInfoReqDTO, showLoading: boolean): Promise<ProductXListRespDTO> {
     const reply = await netUtils.post(Api.X_PRODUCT_LIST, request.toJson(), { showLoading, orderId: orderUnderEdit()?.orderId ?? '' });
     log('查询车+x列表服务出参:', reply.data);
-    return ProductXListRespDTO.fromJson(asJson(reply.data));
+    return ProductXListRespDTO.fromJson(replyObject(reply.data, 'getXProductList'));
   }
 
   static async getproductXPlanDetail(request: ProductXPlanDetailReq, showLoading: boolean): Promise<ProductPlanRespDTO> {
     const reply = await netUtils.post(Api.X_PRODUCT_PLAN, request.toJson(), { showLoading });
     log('查询车+x详情服务出参:', reply.data);
-    return ProductPlanRespDTO.fromJson(asJson(reply.data));
+    return ProductPlanRespDTO.fromJson(replyObject(reply.data, 'getproductXPlanDetail'));
   }
 
   static async getXProductListCompany(request: ProductListInfoReqDTO, showLoading: boolean): Promise<ProductXListRespDTO> {
     const reply = await netUtils.post(Api.QUERY_PRODUCT_LIST_COMPANY, request.toJson(), { showLoading, orderId: orderUnderEdit()?.orderId ?? '' });
     log('查询机构推荐车+x列表服务出参:', reply.data);
-    return ProductXListRespDTO.fromJson(asJson(reply.data));
+    return ProductXListRespDTO.fromJson(replyObject(reply.data, 'getXProductListCompany'));
   }
 
   static async getproductXPlanDetailCompany(request: ProductXPlanDetailReq): Promise<ProductPlanRespDTO> {
     const reply = await netUtils.post(Api.QUERY_PRODUCT_PLAN_COMPANY, request.toJson());
     log('查询机构推荐车+x详情服务出参:', reply.data);
-    return ProductPlanRespDTO.fromJson(asJson(reply.data));
+    return ProductPlanRespDTO.fromJson(replyObject(reply.data, 'getproductXPlanDetailCompany'));
   }
 
   static async fastRenewal(identifyNumber: string, productCode: string): Promise<NoCarFastRenewal> {
     const reply = await netUtils.post(Api.NON_CAR_FAST_RENEWAL, { identifyNumber, productCode });
     log('查询非车续保服务出参:', reply.data);
-    return NoCarFastRenewal.fromJson(asJson(reply.data));
+    return NoCarFastRenewal.fromJson(replyObject(reply.data, 'fastRenewal'));
   }
 
   static async newCarSave(record: NewCarRecord): Promise<BaseResult> {
     const reply = await netUtils.post(Api.NEW_CAR_RECORD, record.toJson());
     log('调用北京新车备案服务出参:', reply.data);
-    return BaseResult.fromJson(asJson(reply.data));
+    return BaseResult.fromJson(replyObject(reply.data, 'newCarSave'));
   }
 
   // Documents, images and recognition.
@@ -163,20 +166,20 @@ export class VehicleNetworkService {
   static async orderFileUploadNew(file: UploadFileDto, orderId: string | null): Promise<UploadFile> {
     const reply = await netUtils.post(Api.ORDER_SUPPLEMENTARY_FILE_UPLOAD_OCR, file.toJson(), { orderId: orderId ?? '' });
     log('调用文件上传服务出参:', reply.data);
-    return UploadFile.fromJson(asJson(reply.data));
+    return UploadFile.fromJson(replyObject(reply.data, 'orderFileUploadNew'));
   }
 
   static async largefileUpload(form: FormData, orderId: string | null): Promise<LargeImageUpload> {
     const reply = await netUtils.post(Api.LARGE_FILE_UPLOAD, form, { orderId: orderId ?? '' });
     log('调用大文件上传服务出参:', reply.data);
-    return LargeImageUpload.fromJson(asJson(reply.data));
+    return LargeImageUpload.fromJson(replyObject(reply.data, 'largefileUpload'));
   }
 
   /** The address of an uploaded video; "上传视频失败" and an empty text when the reply lists none. */
   static async getVideoFileUrl(fileId: string): Promise<string> {
     const reply = await netUtils.post(Api.GET_FILE_URL, [fileId]);
     log('调用根据fileid查询fileurl出参:', reply.data);
-    const list = asJson(reply.data).data;
+    const list = isEmptyData(reply.data) ? undefined : replyObject(reply.data, 'getVideoFileUrl').data;
     const first: unknown = Array.isArray(list) ? list[0] : undefined;
     if (!isJsonMap(first)) {
       ToastCompoent.toast('上传视频失败', { toastCompoentState: ToastCompoentState.failed });
@@ -188,19 +191,19 @@ export class VehicleNetworkService {
   static async orderUploadImageInfoList(itemFileDataList: readonly unknown[], orderId: string): Promise<Json> {
     const body = await netUtils.post(Api.ORDER_SUPPLEMENTARY_FILE_UPLOAD_LIST, { itemFileDataList, orderId }, { dealResponse: true });
     log('关联订单号补传单证出参:', body);
-    return asJson(body);
+    return replyObject(body, 'orderUploadImageInfoList');
   }
 
   static async orderFileDelete(fileIdList: readonly string[], orderId: string): Promise<Json> {
     const body = await netUtils.post(Api.ORDER_SUPPLEMENTARY_FILE_DELETE, { fileIdList, orderId }, { dealResponse: true });
     log('订单影像删除出参:', body);
-    return asJson(body);
+    return replyObject(body, 'orderFileDelete');
   }
 
   static async ocrDocumentClassificationRecognition(request: DocClassifyReqDto): Promise<DocClassifyResDto> {
     const body = await netUtils.post(Api.DOCUMENT_CLASSIFICATION_INDENT, request.toJson(), { dealResponse: true });
     log('OCR文档分类识别返回的参数：', body);
-    return DocClassifyResDto.fromJson(asJson(body));
+    return DocClassifyResDto.fromJson(replyObject(body, 'ocrDocumentClassificationRecognition'));
   }
 
   static queryIdentificationCards(image: string): Promise<IdentificationCards> {
@@ -216,20 +219,20 @@ export class VehicleNetworkService {
   static async carCheckPerson(comCode: string): Promise<CarCheckPersonModel> {
     const body = await netUtils.post(Api.CAR_CHECK_PERSON, { comCode }, { showLoading: false, dealResponse: true });
     log('查询验车人出参:', body);
-    return CarCheckPersonModel.fromJson(asJson(body));
+    return CarCheckPersonModel.fromJson(replyObject(body, 'carCheckPerson'));
   }
 
   static async checkCarStatus(orderId: string): Promise<CheckCarStatusResp> {
     const body = await netUtils.post(Api.SEND_VEHICLE_EXAMINATION, { orderId }, { showLoading: false, dealResponse: true });
     log('送单验车出参:', body);
-    return CheckCarStatusResp.fromJson(asJson(body));
+    return CheckCarStatusResp.fromJson(replyObject(body, 'checkCarStatus'));
   }
 
   /** `businessNo` is the vehicle identification number encrypted with the inspection key. */
   static async queryVehicleInspectionPhoto(businessNo: string, { showLoading = true }: { showLoading?: boolean } = {}): Promise<QyeryVehiclePhotoDto> {
     const body = await netUtils.post(Api.QUERY_VEHICLE_INSPECTION_PHOTO, { businessNo, businessType: 'VIN' }, { showLoading, dealResponse: true });
     log('调用验车照查询服务出参:', body);
-    return QyeryVehiclePhotoDto.fromJson(asJson(body));
+    return QyeryVehiclePhotoDto.fromJson(replyObject(body, 'queryVehicleInspectionPhoto'));
   }
 
   /** Whether the company fixes the inspector and the time of its inspections ("validStatus" "1"); false on any failure. */
@@ -257,7 +260,7 @@ export class VehicleNetworkService {
 
   static async sendMessage(message: LetterAndMailDto): Promise<BaseResult> {
     const body = await netUtils.post(Api.SEND_PHONE_MESSAGE, message.toJson(), { dealResponse: true });
-    return BaseResult.fromJson(asJson(body));
+    return BaseResult.fromJson(replyObject(body, 'sendMessage'));
   }
 
   // Health notice and special terms.
@@ -265,14 +268,14 @@ export class VehicleNetworkService {
   static async getHealthDetail(productCode: string): Promise<HealthDetail> {
     const reply = await netUtils.post(Api.QUERY_HEALTH_DETAIL, { productCode });
     log('调用健康告知服务出参:', reply.data);
-    return HealthDetail.fromJson(asJson(reply.data));
+    return HealthDetail.fromJson(replyObject(reply.data, 'getHealthDetail'));
   }
 
   static async queryOrderHealthRiskInfo(businessNo: string, identifyNumber: string | null): Promise<OrderHealthRiskInfoModel> {
     const request = { businessNo, flag: '1', pageNo: 0, pageSize: 999, channelCode: appChannelCode, identifyNumber };
     const body = await netUtils.post(Api.QUERY_ORDER_HEALH_RISK, request, { showLoading: false, dealResponse: true });
     log('调用健康答题轨迹和风控信息查询服务出参:', body);
-    return OrderHealthRiskInfoModel.fromJson(asJson(body));
+    return OrderHealthRiskInfoModel.fromJson(replyObject(body, 'queryOrderHealthRiskInfo'));
   }
 
   /** The client's response as it came. */
@@ -285,7 +288,7 @@ export class VehicleNetworkService {
   static async querySpecial(request: SpecialQueryRequest, orderId: string | null): Promise<SpecialQuery> {
     const reply = await netUtils.post(Api.QUERY_SPECIAL, request.toJson(), { orderId: orderId ?? '' });
     log('特约查询反参:', reply.data);
-    return SpecialQuery.fromJson(asJson(reply.data));
+    return SpecialQuery.fromJson(replyObject(reply.data, 'querySpecial'));
   }
 
   // Customers.
@@ -372,5 +375,5 @@ export class VehicleNetworkService {
 async function bodyResult(url: string, body: Json, label: string): Promise<BaseResult> {
   const reply = await netUtils.post(url, body, { dealResponse: true });
   log(label, reply);
-  return BaseResult.fromJson(asJson(reply));
+  return BaseResult.fromJson(replyObject(reply, label));
 }

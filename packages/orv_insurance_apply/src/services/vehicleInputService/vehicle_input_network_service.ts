@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil, type NetResponse } from '@orvel/common';
+import { isJsonMap, LogUtil, replyObject, type NetResponse } from '@orvel/common';
 import type { ChoiceAgentType } from '@orvel/common/model/agentType/choice_agent_type.ts';
 import { BusinessLicensesResDto } from '@orvel/common/model/common/business_licenses_res_dto.ts';
 import { RenewQueryOccupied } from '@orvel/common/model/renew/renew_query_occupied.ts';
@@ -30,12 +30,6 @@ export const COMMERCIAL_RISK = '050A';
 const text = (value: unknown) => JSON.stringify(value ?? null);
 const hasBody = (reply: NetResponse) => reply.data !== undefined && reply.data !== null && reply.data !== '';
 
-/** A body read as a record: a body that is no JSON object fails the call. */
-function objectOf(body: unknown, what: string): Json {
-  if (!isJsonMap(body)) throw new TypeError(`${what}: the reply is not a JSON object`);
-  return body;
-}
-
 /**
  * The vehicle step's server calls. Only `validCarModelInfo` judges the reply's code; a failed request
  * has been told by the client and fails the call.
@@ -44,7 +38,7 @@ export class VehicleInputNetWorkService {
   /** The provider's per-company switches; nothing when the reply has no body. */
   static async queryCHDconfig(request: QueryCHDconfigRequestDto, orderId: string | null, showLoading: boolean): Promise<QueryCHDconfigResponseDto | null> {
     const reply = await netUtils.post(Api.QUERY_CHD_CONFIG, request.toJson(), { showLoading, orderId });
-    return hasBody(reply) ? QueryCHDconfigResponseDto.fromJson(objectOf(reply.data, 'queryCHDconfig')) : null;
+    return hasBody(reply) ? QueryCHDconfigResponseDto.fromJson(replyObject(reply.data, 'queryCHDconfig')) : null;
   }
 
   /** A code list: the reply as it came, a list of rows with "codeCode" and "codecname". */
@@ -55,7 +49,7 @@ export class VehicleInputNetWorkService {
   static async queryAgentAgreeMentInfo(salesmanCode: string, businessNature: string, comCode: string): Promise<QueryAgentAgreeMentInfoResponseDto> {
     const body = { riskCode: COMMERCIAL_RISK, ascriptionSalesmanCode: salesmanCode, businessNature, comCode };
     const reply = await netUtils.post(Api.QUERY_AGENT_AGREEMENT_INFO, body);
-    return hasBody(reply) ? QueryAgentAgreeMentInfoResponseDto.fromJson(objectOf(reply.data, 'queryAgentAgreeMentInfo')) : new QueryAgentAgreeMentInfoResponseDto();
+    return hasBody(reply) ? QueryAgentAgreeMentInfoResponseDto.fromJson(replyObject(reply.data, 'queryAgentAgreeMentInfo')) : new QueryAgentAgreeMentInfoResponseDto();
   }
 
   /** The company's garage outlets: the reply as it came, "garageInfoList" lists them. */
@@ -67,7 +61,7 @@ export class VehicleInputNetWorkService {
   static async queryVehicleTypeInfo(request: VehicleTypeInfoRequest, orderId: string | null): Promise<VehicleTypeInfoResponse> {
     if (request.certificateDate === null || request.certificateDate === '') request.certificateDate = 'null';
     const reply = await netUtils.post(Api.CAR_TYPE_QUERY, request.toJson(), { orderId });
-    const result = hasBody(reply) ? VehicleTypeInfoResponse.fromJson(objectOf(reply.data, 'queryNewVehicleModel')) : new VehicleTypeInfoResponse();
+    const result = hasBody(reply) ? VehicleTypeInfoResponse.fromJson(replyObject(reply.data, 'queryNewVehicleModel')) : new VehicleTypeInfoResponse();
     LogUtil.get.i(`车型查询结果参数：${text(result.toJson())}`);
     return result;
   }
@@ -96,7 +90,7 @@ export class VehicleInputNetWorkService {
   ): Promise<OrderSaveDto | null> {
     const body = await netUtils.post(Api.QUERY_LAST_POLICY_INFO, request.toJson(), { orderId: vehiclesMainStore.currentProposal.orderId, dealResponse: true });
     LogUtil.get.d(`查询续保数据：${text(body)}`);
-    const reply = QueryLastPolicyInfoResponseDto.fromJson(objectOf(body, 'queryLastPolicyInfo'));
+    const reply = QueryLastPolicyInfoResponseDto.fromJson(replyObject(body, 'queryLastPolicyInfo'));
     if (reply.rtnCode !== '0000') {
       if (isMock) ToastCompoent.toast(reply.rtnMsg || '获取上年保单信息失败');
       return null;
@@ -152,7 +146,7 @@ export class VehicleInputNetWorkService {
   static async validCarModelInfo(modelCode: string, orderId: string | null, seatCount: number | null, completeKerbMass: number | null): Promise<boolean> {
     const reply = await netUtils.post(Api.JINGYOU_VALID_INFO, { completeKerbMass, modelCode, seatCount }, { orderId });
     if (!hasBody(reply)) return false;
-    const body = objectOf(reply.data, 'validCarModelInfo');
+    const body = replyObject(reply.data, 'validCarModelInfo');
     if (body.rtnCode === '0000') return true;
     ToastCompoent.toast(typeof body.rtnMsg === 'string' ? body.rtnMsg : '');
     return false;
@@ -166,7 +160,7 @@ export class VehicleInputNetWorkService {
   /** Group-customer inquiries by number or by name; a reply that is no object fails the call. */
   static async queryInquiryList(body: Record<string, string>): Promise<InquiryPolicy> {
     const reply = await netUtils.post(Api.POLICY_QUERY_LIST_TEAM, body);
-    return InquiryPolicy.fromJson(objectOf(reply.data, 'policyQuery/queryList'));
+    return InquiryPolicy.fromJson(replyObject(reply.data, 'policyQuery/queryList'));
   }
 
   /** The device's machine code, or the empty text when the reply has none. */

@@ -1,4 +1,4 @@
-import { CarInsuranceConfigRes, isJsonMap, LogUtil, safeStr, type CarInsuranceConfigReqDto, type NetResponse } from '@orvel/common';
+import { CarInsuranceConfigRes, isJsonMap, LogUtil, replyObject, safeStr, type CarInsuranceConfigReqDto, type NetResponse } from '@orvel/common';
 import type { ActualValueReq } from '@orvel/common/model/vehicles/actual_value.ts';
 import { CheckComCodeDto } from '@orvel/common/model/vehicles/check_com_code_dto.ts';
 import { QueryConfigDto } from '@orvel/common/model/vehicles/query_config_dto.ts';
@@ -18,12 +18,6 @@ type Json = Record<string, unknown>;
 
 const text = (value: unknown) => JSON.stringify(value ?? null);
 const orderId = () => vehiclesMainStore.currentProposal.orderId ?? null;
-
-/** A decoded body read as a record: a body that is no JSON object fails the call. */
-function objectOf(body: unknown, what: string): Json {
-  if (!isJsonMap(body)) throw new TypeError(`${what}: the reply is not a JSON object`);
-  return body;
-}
 
 /** The coefficient limits' query; `getDoubleInfo` of the page fills it from the order. */
 export interface UwratioQuery {
@@ -46,7 +40,7 @@ export class VehiclePriceNetWorkService {
     const body: unknown = (await netUtils.post(Api.QUERY_LAST_POLICY_INFO, request.toJson(), { showLoading, orderId: orderId() })).data;
     LogUtil.get.d(`查询续保数据：${text(body)}`);
     if (body === null || body === undefined || body === '') return new QueryLastPolicyInfoResponseDto();
-    return QueryLastPolicyInfoResponseDto.fromJson(objectOf(body, 'queryLastPolicyInfo'));
+    return QueryLastPolicyInfoResponseDto.fromJson(replyObject(body, 'queryLastPolicyInfo'));
   }
 
   /** The vehicle's actual value: the reply as it came ("rtnCode", "actualValue"). */
@@ -58,7 +52,7 @@ export class VehiclePriceNetWorkService {
   static async queryDeviceActual(body: Json): Promise<Json> {
     LogUtil.get.d(`新增设备实际价值：${text(body)}`);
     const reply = await netUtils.post(Api.DEVICEACTLUALVALUE, body, { showErrorToast: false, orderId: orderId() });
-    return objectOf(reply.data, 'queryDeviceActual');
+    return replyObject(reply.data, 'queryDeviceActual');
   }
 
   /**
@@ -86,21 +80,21 @@ export class VehiclePriceNetWorkService {
     const reply = await netUtils.post(Api.CHECK_COM_CODE, {}, { showLoading: false, orderId: forOrder });
     const body: unknown = reply.data;
     if (body === null || body === undefined || body === '' || (isJsonMap(body) && Object.keys(body).length === 0)) return new CheckComCodeDto();
-    return CheckComCodeDto.fromJson(objectOf(body, 'checkComCode'));
+    return CheckComCodeDto.fromJson(replyObject(body, 'checkComCode'));
   }
 
   /** The estimated quote of a renewal vehicle. */
   static async estimateQuote(request: CarSimulatePriceReq): Promise<Result> {
     const body: unknown = await netUtils.post(Api.ESTIMATE_QUOTE, request.toJson(), { showLoading: false, dealResponse: true });
     LogUtil.get.d(`续保车辆模拟报价返回的参数：${text(body)}`);
-    return Result.fromJson(objectOf(body, 'estimateQuoteByApp'));
+    return Result.fromJson(replyObject(body, 'estimateQuoteByApp'));
   }
 
   /** The coverage kinds the company sells for the vehicle. */
   static async getCarInsuranceConfig(request: CarInsuranceConfigReqDto, { showLoading = false }: { showLoading?: boolean } = {}): Promise<CarInsuranceConfigRes> {
     const body: unknown = await netUtils.post(Api.QUERY_CAR_INSURANCE_CONFIG, request.toJson(), { showLoading, dealResponse: true });
     LogUtil.get.d(`查询车险配置返回的参数：${text(body)}`);
-    return CarInsuranceConfigRes.fromJson(objectOf(body, 'queryCarInsuranceConfig'));
+    return CarInsuranceConfigRes.fromJson(replyObject(body, 'queryCarInsuranceConfig'));
   }
 
   /** Whether the platform query numbers stay in the order for the next quote; false without the setting. */
@@ -110,7 +104,7 @@ export class VehiclePriceNetWorkService {
       { comCode, configCodes: ['DemandNoCheck'], riskCodes: [...riskCodes] },
       { showLoading: false, dealResponse: true },
     );
-    const reply = QueryConfigDto.fromJson(objectOf(body, 'queryConfig'));
+    const reply = QueryConfigDto.fromJson(replyObject(body, 'queryConfig'));
     return reply.data?.configResult?.DemandNoCheck === true;
   }
 
@@ -121,7 +115,7 @@ export class VehiclePriceNetWorkService {
       proposalAreaCode: query.proposalAreaCode, newEnergyFlag: safeStr(query.newEnergyFlag) === '' ? '0' : query.newEnergyFlag,
     };
     const reply: unknown = await netUtils.post(Api.DOUBLE, body, { showLoading: query.showLoading ?? false, orderId: query.orderId, dealResponse: true });
-    return ChanelAndUwratio.fromJson(objectOf(reply, 'getChanAndUwRatio'));
+    return ChanelAndUwratio.fromJson(replyObject(reply, 'getChanAndUwRatio'));
   }
 
   /** Last year's policy for its summary page: absent when the reply holds none, empty without a body. An empty number is sent too. */

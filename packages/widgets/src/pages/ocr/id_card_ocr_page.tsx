@@ -18,7 +18,20 @@ export interface IdCardRecognition {
   back(photo: string): Promise<IdentificationCardsReverse>;
 }
 
-/** The page's controllers and notifier over the caller's record, which it changes in place. */
+/** What a caller's own rules give the page; the app's by default. */
+export interface IdCardPageSettings {
+  /** The test of a typed end date: by default "yyyy-MM-dd" from 1900 on. */
+  checkDateEffective?: (text: string) => boolean;
+  /** The caller's toast over the page: by default the kit's card, and the tip through the system toast. */
+  toast?: (message: string, context: BuildContext | null) => void;
+}
+
+const TIP = '请注意核对自动识别出的信息是否正确';
+
+/**
+ * The page's controllers and notifier over the caller's record, which it changes in place: an answer that
+ * comes after the page was left is still written into the record, only its tip is no longer shown.
+ */
 export class IdCardOcrPageState extends OcrPageState {
   readonly name: TextEditingController;
   readonly idNo: TextEditingController;
@@ -30,6 +43,9 @@ export class IdCardOcrPageState extends OcrPageState {
   constructor(
     readonly info: IdentificationCardsInfo,
     private readonly recognition: IdCardRecognition,
+    private readonly settings: IdCardPageSettings = {},
+    /** The page the toasts are drawn over. */
+    private readonly context: BuildContext | null = null,
   ) {
     super();
     this.name = new TextEditingController(info.identificationCards.name ?? '');
@@ -47,7 +63,12 @@ export class IdCardOcrPageState extends OcrPageState {
   private recognised(): void {
     this._submitNotifierList();
     this.notifyListeners();
-    _ocrSuccessTip();
+    if (!this.closed) this._ocrSuccessTip();
+  }
+
+  private _ocrSuccessTip(): void {
+    if (this.settings.toast) this.settings.toast(TIP, this.context);
+    else _ocrSuccessTip();
   }
 
   async _uploadImagePerson(photo: string): Promise<void> {
@@ -55,7 +76,6 @@ export class IdCardOcrPageState extends OcrPageState {
     this.idNo.clear();
     this.address.clear();
     const answer = await this.recognition.front(photo);
-    if (this.closed) return;
     this.name.text = answer.name ?? '';
     this.idNo.text = answer.idCardNumber ?? '';
     this.address.text = answer.residentialAddress ?? '';
@@ -68,7 +88,6 @@ export class IdCardOcrPageState extends OcrPageState {
     this.start.clear();
     this.end.clear();
     const answer = await this.recognition.back(photo);
-    if (this.closed) return;
     this.start.text = answer.startDate ?? '';
     this.end.text = answer.endDate ?? '';
     this.info.emblemBase64Image = photo;
@@ -91,8 +110,10 @@ export class IdCardOcrPageState extends OcrPageState {
   /** Writes the rows into the record and gives it, or gives nothing after the toast of a wrong end date. */
   confirm(context: BuildContext): IdentificationCardsInfo | undefined {
     const end = this.end.text;
-    if (end !== '' && end !== LONG_TERM && !DateUtil.checkDateEffective(end)) {
-      ToastCompoent.toast('请选择正确的证件有效期', { context });
+    const valid = this.settings.checkDateEffective ?? ((text: string) => DateUtil.checkDateEffective(text));
+    if (end !== '' && end !== LONG_TERM && !valid(end)) {
+      if (this.settings.toast) this.settings.toast('请选择正确的证件有效期', context);
+      else ToastCompoent.toast('请选择正确的证件有效期', { context });
       return undefined;
     }
     const { identificationCards: front, identificationCardsReverse: back } = this.info;
@@ -109,9 +130,9 @@ export class IdCardOcrPageState extends OcrPageState {
  * Photographs both sides of an ID card, has each recognised and lets the agent correct the fields; closes
  * with the caller's record on "确认", with nothing on the back key.
  */
-export function IdCardOcrPage({ info, recognition }: { info: IdentificationCardsInfo; recognition: IdCardRecognition }) {
+export function IdCardOcrPage({ info, recognition, settings }: { info: IdentificationCardsInfo; recognition: IdCardRecognition; settings?: IdCardPageSettings }) {
   const context = useBuildContext();
-  const [state] = useState(() => new IdCardOcrPageState(info, recognition));
+  const [state] = useState(() => new IdCardOcrPageState(info, recognition, settings, context));
   const [tomorrow] = useState(() => new Date(Date.now() + DAY_MS));
   useListenable(state);
   useOcrPageLife(state);
@@ -146,8 +167,16 @@ export function IdCardOcrPage({ info, recognition }: { info: IdentificationCards
 }
 
 /** Pushes the ID card page; completes with the updated record on "确认", with nothing on the back key. */
-export function openIdCardOcrPage(context: BuildContext, info: IdentificationCardsInfo, recognition: IdCardRecognition): Promise<IdentificationCardsInfo | undefined> {
+export function openIdCardOcrPage(
+  context: BuildContext,
+  info: IdentificationCardsInfo,
+  recognition: IdCardRecognition,
+  settings?: IdCardPageSettings,
+): Promise<IdentificationCardsInfo | undefined> {
   return context.navigator.push(
-    new PageRoute<IdentificationCardsInfo>({ settings: { name: 'IdCardOcrPage' }, builder: () => <IdCardOcrPage info={info} recognition={recognition} /> }),
+    new PageRoute<IdentificationCardsInfo>({
+      settings: { name: 'IdCardOcrPage' },
+      builder: () => <IdCardOcrPage info={info} recognition={recognition} settings={settings} />,
+    }),
   );
 }

@@ -50,7 +50,7 @@ describe('insured section', () => {
       'protectedCertigierNumValidDate', 'protectedChiefrName', 'protectedChiefType', 'protectedChiefNumber', 'protectedChiefLongValidDate',
       'protectedChiefNumValidDate', '收起',
     ]);
-    // Optional: left empty they pass; typed, a name must be one.
+    // Optional: left empty they pass; typed, only markup and the like is refused.
     expect(rows.slice(-11).every((r) => !r.mustInput && (r.validators ?? []).every((check) => check('') === null))).toBe(true);
     expect(row(rows, 'protectedChiefrName')?.validators?.map((check) => check('<b>李</b>'))).toEqual(['负责人姓名不能含有“<”“>”']);
     expect(row(rows, 'protectedCertigierType')?.value).toBe('01');
@@ -162,5 +162,17 @@ describe('beneficial owners and controlling persons', () => {
     const rows = side === 'protected' ? PersonInputModel.getProtectedBeneficialInfoJson(r) : PersonInputModel.getApplicantBeneficialInfoJson(r);
     expect(names(rows)).toEqual(expected);
     expect(rows[0]?.selectShowValue).toBe(relationName);
+  });
+
+  // These rows carry no check of their own: any name is the agent's to write; only text no record carries safely is refused.
+  it.each<[string, () => VehcileFormModel[], string]>([
+    ['the insured\'s beneficial owner', () => PersonInputModel.getProtectedBeneficialInfoJson(record('1', '1', '2')), 'protectedBeneficiaryName'],
+    ['the applicant\'s controlling person', () => PersonInputModel.getApplicantBeneficialInfoJson(record('2', '2', '2')), 'applicantControllerName'],
+    ['the insured\'s authorised person', () => PersonInputModel.getProtectedCertigierInfoJson(party('1', { insuredType: '2' })), 'protectedCertigierName'],
+    ['the applicant\'s person in charge', () => PersonInputModel.getApplicantCertigierInfoJson(party('2', { insuredType: '2' })), 'applicantChiefrName'],
+  ])('%s takes "张三1" and "Smith, John"; markup, a line break and an invisible blank are refused', (_case, rows, parmName) => {
+    const name = row(rows(), parmName);
+    expect(['张三1', 'Smith, John', ''].map((text) => check(name, text))).toEqual([null, null, null]);
+    expect(['<b>李</b>', '李\n四', '李\u200b四'].map((text) => check(name, text) !== null)).toEqual([true, true, true]);
   });
 });

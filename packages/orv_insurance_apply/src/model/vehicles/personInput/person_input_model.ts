@@ -44,9 +44,9 @@ const valueCheck = (check: FieldValidator): FieldValidator => {
 };
 export const isValueCheck = (check: FieldValidator): boolean => valueChecks.has(check);
 
-const personName = (label: string) => valueCheck(personValidators.personName(label));
-const nameOf = (person: boolean, label: string) => valueCheck(personValidators.nameOf(person, label));
-const address = (label: string) => valueCheck(personValidators.address(label));
+// A typed text no record can carry safely (markup, pictures, line breaks, invisible characters); the
+// form of a name or an address is the rows' own checks' business, and most rows have none.
+const freeText = (label: string) => valueCheck(personValidators.freeText(label));
 const mobile = (message: string) => valueCheck(RegexUtil.mobile(message));
 
 const ID_KEYS = { safeKeyboardType: NumberEnglishKeyboard.inputType } as const;
@@ -115,7 +115,7 @@ function partyRows(p: Party, r: OrderInsuredInfoDto, facts: PersonFacts, showMor
     { parmName: p.typeParm, title: '客户性质', ...READ_ONLY, value: '', selectShowValue: r.insuredType, localCodeTypeEnum: p.typeList },
     {
       parmName: k('Name'), title: person ? `${w}姓名` : `${w}名称`, type: FormInputType.input, value: r.insuredName, maxLength: 60,
-      validators: [required(person ? `请输入${w}姓名` : `请输入${w}名称`), nameOf(person, person ? `${w}姓名` : `${w}名称`)], isEditCallBack: editCallBack,
+      validators: [required(person ? `请输入${w}姓名` : `请输入${w}名称`), freeText(person ? `${w}姓名` : `${w}名称`)], isEditCallBack: editCallBack,
     },
     { parmName: k('BusiScope'), title: '经营范围', type: FormInputType.input, value: r.busiScope, maxLength: 127, validators: [required(`请输入${w}经营范围`)], isShow: organisation },
     { parmName: k('BusinessSort'), title: '单位性质', type: FormInputType.select, value: r.businessSort, selectShowValue: r.businessSortCN, netCodeTypeEnum: 'unitProperties', isShow: organisation },
@@ -151,17 +151,17 @@ function partyRows(p: Party, r: OrderInsuredInfoDto, facts: PersonFacts, showMor
     },
     {
       parmName: k('Address'), title: `${w}地址`, type: FormInputType.input, value: r.address, maxLength: 50,
-      validators: [required(`${w}地址不能为空`), atLeast8(`${w}地址请精确到门牌号`), address(`${w}地址`)], isEditCallBack: editCallBack,
+      validators: [required(`${w}地址不能为空`), atLeast8(`${w}地址请精确到门牌号`), freeText(`${w}地址`)], isEditCallBack: editCallBack,
     },
     {
-      parmName: k('LongAddress'), title: '长久居住地', type: FormInputType.input, value: r.longAddress, maxLength: 50, validators: [required(`请输入${w}长久居住地`), address('长久居住地')],
+      parmName: k('LongAddress'), title: '长久居住地', type: FormInputType.input, value: r.longAddress, maxLength: 50, validators: [required(`请输入${w}长久居住地`), freeText('长久居住地')],
       isShow: person, isEditCallBack: editCallBack,
     },
     {
       parmName: k('Mobile'), title: person ? '手机号' : '联系方式', type: FormInputType.input, value: r.mobile, maxLength: person ? 11 : 15, ...DIGIT_KEYS,
       validators: [person ? mobile(p.mobileMessage) : required(`请输入${w}联系方式`)], isEditCallBack: editCallBack,
     },
-    { parmName: k('LinkerName'), title: '联系人名称', type: FormInputType.input, value: r.linkerName, maxLength: 20, validators: [required(`请输入${w}联系人名称`), personName('联系人名称')], isShow: organisation },
+    { parmName: k('LinkerName'), title: '联系人名称', type: FormInputType.input, value: r.linkerName, maxLength: 20, validators: [required(`请输入${w}联系人名称`), freeText('联系人名称')], isShow: organisation },
     {
       parmName: k('Email'), title: '电子邮箱', type: FormInputType.input, value: r.email, maxLength: 20, ...LETTER_KEYS, mustInput: false,
       validators: [email('请输入正确邮箱')], isEditCallBack: editCallBack,
@@ -185,12 +185,12 @@ function certigierRows(p: Party, r: OrderInsuredInfoDto): VehcileFormModel[] {
   const k = (name: string) => `${p.prefix}${name}`;
   const optional = (row: Row): Row => ({ ...row, mustInput: false });
   return keep([
-    { parmName: k('CertigierName'), title: '授权人姓名', type: FormInputType.input, value: r.certigierName, maxLength: 20, validators: [personName('授权人姓名')] },
+    { parmName: k('CertigierName'), title: '授权人姓名', type: FormInputType.input, value: r.certigierName, maxLength: 20, validators: [freeText('授权人姓名')] },
     certiType(k('CertigierType'), '授权人证件类型', r.certigierType ? r.certigierType : ID_CARD, null, 'Personal'),
     { parmName: k('CertigierNumber'), title: '授权人证件号码', type: FormInputType.input, value: r.certigierNumber, maxLength: numberLimit(r.certigierType), ...ID_KEYS },
     longValid(k('CertigierLongValidDate'), '授权人证件是否长期有效', r.certigierNumValidDate),
     validUntil(k('CertigierNumValidDate'), '授权人证件有效期', r.certigierNumValidDate),
-    { parmName: k('ChiefrName'), title: '负责人姓名', type: FormInputType.input, value: r.chiefName, maxLength: 20, validators: [personName('负责人姓名')] },
+    { parmName: k('ChiefrName'), title: '负责人姓名', type: FormInputType.input, value: r.chiefName, maxLength: 20, validators: [freeText('负责人姓名')] },
     certiType(k('ChiefType'), '负责人证件类型', r.chiefType ? r.chiefType : ID_CARD, null, 'Personal'),
     { parmName: k('ChiefNumber'), title: '负责人证件号码', type: FormInputType.input, value: r.chiefNumber, maxLength: numberLimit(r.chiefType), ...ID_KEYS },
     longValid(k('ChiefLongValidDate'), '负责人证件是否长期有效', r.chiefNumValidDate),
@@ -212,7 +212,7 @@ function beneficialRows(r: BeneficialOwnerInfo, side: 'protected' | 'applicant')
   if (r.relationType !== '2') return keep([head]);
   return keep([
     head,
-    { parmName: k('Name'), title: '姓名', type: FormInputType.input, value: r.name, maxLength: 20, validators: [personName(owner ? '受益所有人姓名' : '实际控制人姓名')] },
+    { parmName: k('Name'), title: '姓名', type: FormInputType.input, value: r.name, maxLength: 20, validators: [freeText(owner ? '受益所有人姓名' : '实际控制人姓名')] },
     certiType(k('Type'), '证件类型', r.identityType, null, 'Personal'),
     { parmName: k('Number'), title: '证件号码', type: FormInputType.input, value: r.identityNumber, maxLength: numberLimit(r.identityType) },
     longValid(k('LongValidDate'), '证件是否长期有效', r.identifyValidPeriod),
@@ -241,7 +241,7 @@ export const PersonInputModel = {
       { parmName: 'vehicleOwnerNature', title: '车主性质', ...READ_ONLY, value: '', selectShowValue: r.vehicleOwnerNature, localCodeTypeEnum: 'carOwnerNature' },
       {
         parmName: 'ownerName', title: person ? '车主姓名' : '车主名称', type: FormInputType.input, value: r.carOwner, maxLength: 60, enable: r.canChangeName !== false,
-        validators: [required(person ? '请输入车主姓名' : '请输入车主名称'), nameOf(person, person ? '车主姓名' : '车主名称')],
+        validators: [required(person ? '请输入车主姓名' : '请输入车主名称'), freeText(person ? '车主姓名' : '车主名称')],
       },
       certiType('ownerIdentifyType', '证件类型', r.ownerIdentifyType, r.ownerIdentifyTypeCN, person ? 'Personal' : 'Business'),
       {
@@ -250,7 +250,7 @@ export const PersonInputModel = {
       },
       {
         parmName: 'ownerAddress', title: person ? '家庭地址' : '详细地址', type: FormInputType.input, value: r.ownerAddress, maxLength: 50,
-        validators: [required(idCard ? '请输入家庭地址' : '请输入详细地址'), atLeast8('车主地址请精确到门牌号'), address(person ? '家庭地址' : '详细地址')],
+        validators: [required(idCard ? '请输入家庭地址' : '请输入详细地址'), atLeast8('车主地址请精确到门牌号'), freeText(person ? '家庭地址' : '详细地址')],
       },
       {
         parmName: 'ownerMobile', title: person ? '手机号码' : '联系方式', type: FormInputType.input, value: r.mobile, maxLength: person ? 11 : 15, ...DIGIT_KEYS,

@@ -1,4 +1,5 @@
 import { ChipDto } from '@orvel/common';
+import { RATE_KINDS } from '@orvel/common/model/vehicles/quote_kind_checks.ts';
 import { ValueNotifierList } from '@orvel/common/utils/value_notifier_list.ts';
 import { OrderAttachInfo } from '../order/order_attach_info.ts';
 import { OrderVehicleInfoDto } from '../order/order_vehicle_info_dto.ts';
@@ -72,5 +73,5 @@ export class VehiclesInputCommonModel {
 export const newEnergyList: readonly string[] = ['C', '1', '2', '3'];
 /** Energy codes of the vehicle-model database that count as new energy. */
 export const modelEnergyTypeList: readonly string[] = ['D12', 'D6', 'D8'];
-/** Kinds whose deductible rate last year's mapping multiplies by 100. */
-export const choiceFeeList: readonly string[] = ['FA', 'FB', 'FD4', 'FD3'];
+/** Kinds whose deductible rate last year's mapping multiplies by 100, and which a quote needs a rate of. */
+export const choiceFeeList: readonly string[] = RATE_KINDS;

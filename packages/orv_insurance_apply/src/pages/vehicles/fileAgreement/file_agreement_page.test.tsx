@@ -213,6 +213,19 @@ describe('files on the server', () => {
     expect(types.getByRole('button', { name: '投保单' })).toHaveAttribute('aria-pressed', 'false');
   });
 
+  it('five pictures of one pick are all under way before the first answer, and each landed one is saved', async () => {
+    const { state } = await openPage({ orderId: PACKAGE_ORDERS.documents });
+    const proposal = state.fileUploadList.find((t) => t.typeCode === '3')!;
+    proposal.updateSelect(true);
+    fakeGateway.faults.set({ path: UPLOAD, fault: { kind: 'delay', ms: 300 }, times: 5 });
+    const [uploads, saves] = [requests(UPLOAD).length, requests(LIST).length];
+    const picked = uploadImages(state, ['a', 'b', 'c', 'd', 'e'].map((name) => picture(`${name}.png`)), proposal);
+    await vi.waitFor(() => expect(requests(UPLOAD).length - uploads).toBe(5));
+    expect(filesOf(proposal)).toHaveLength(0);
+    await act(() => picked);
+    expect([filesOf(proposal).length, requests(LIST).length - saves]).toEqual([5, 5]);
+  });
+
   it('saves run one at a time: each one asked during a slow first save follows it with the latest list', async () => {
     const { state } = await openPage({ orderId: PACKAGE_ORDERS.documents });
     const licence = state.fileUploadList.find((t) => t.typeCode === '01')!;

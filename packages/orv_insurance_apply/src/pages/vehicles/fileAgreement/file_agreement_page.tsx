@@ -134,7 +134,8 @@ function FileBlock({ state, type }: { state: FileAgreementPageState; type: FileU
         )}
         {type.typeCode === DocType.inspection && (
           <button type="button" className={styles.forward} onClick={() => void shareCarCheck(state).catch(report)}>
-            转发验车链接 <img src={icon('assets/images/home/share.png')} alt="" />
+            <span className={styles.keptBlanks}>{'转发验车链接 '}</span>
+            <img src={icon('assets/images/home/share.png')} alt="" />
           </button>
         )}
       </div>
@@ -142,11 +143,6 @@ function FileBlock({ state, type }: { state: FileAgreementPageState; type: FileU
         <div className={styles.blockHint}>每个充电桩照片不少于3张,包括能清晰反映:充电桩安装地址、型号/编码、二维码等信息的照片</div>
       )}
       {state.companyCode.startsWith('241') && type.typeName.includes('验车') && <div className={styles.blockHint}>河南地区请上传验车视频</div>}
-      {type.typeCode === DocType.inspection && (
-        <button type="button" className={styles.refresh} onClick={() => void checkCarRefresh(state).catch(report)}>
-          <img src={icon('assets/images/ocr/refresh.png')} alt="" /> 点击刷新，查看客户上传照片
-        </button>
-      )}
       <div className={styles.fileGrid}>
         {filesOf(type).map((file, index) => (
           <FileTile key={`${file.fileId}-${index}`} state={state} type={type} file={file} index={index} />
@@ -155,6 +151,12 @@ function FileBlock({ state, type }: { state: FileAgreementPageState; type: FileU
           <img src={icon(pdf ? 'assets/images/user/jira_attachment_upload.png' : 'assets/images/common/attachment_add_btn.png')} alt="" />
         </button>
       </div>
+      {type.typeCode === DocType.inspection && (
+        <button type="button" className={styles.refresh} onClick={() => void checkCarRefresh(state).catch(report)}>
+          <img src={icon('assets/images/ocr/refresh.png')} alt="" />
+          <span className={styles.keptBlanks}>{' 点击刷新，查看客户上传照片'}</span>
+        </button>
+      )}
     </div>
   );
 }

@@ -13,7 +13,7 @@ import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_
 import { ServerConfig } from '../../../server_config.ts';
 import { carCheckPersonPickSoruceList, getChipDtoWithSourceList, getMatchingChipDto, localPickSoruceList, VehiclePickerDataService } from '../../../services/common/pick_lists.ts';
 import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
-import { VehicleCheckKeys } from '../../../settings.ts';
+import { ConstConfig } from '../../../utils/const_config.ts';
 import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
 import { DocType, report, type FileAgreementPageState } from './file_agreement_state.ts';
 import { saveOrderFile } from './file_function_extension.ts';
@@ -32,11 +32,8 @@ const SHARE_TOKEN_HOURS = 24;
 const user = () => carDynamicSet?.UserInfo;
 const attach = (s: FileAgreementPageState) => s.attachInfo;
 
-/** The key of the environment: production's in production, the other in test and UAT. */
-export const vehicleCheckKey = (): string => (Env.isPro() ? VehicleCheckKeys.production : VehicleCheckKeys.other);
-
 /** The order's frame number as the mini program and the photo query name it; "" without a frame number. */
-export function businessNo(s: FileAgreementPageState, key = vehicleCheckKey()): string {
+export function businessNo(s: FileAgreementPageState, key = ConstConfig.VEHICLE_CHECK_PRIVATE_KEY): string {
   const vin = s.currentOrder.vehicleInfo?.vINNo ?? '';
   return vin === '' ? '' : encryptedVin(vin, key);
 }
@@ -227,8 +224,7 @@ export async function sendVehicleToCheck(s: FileAgreementPageState, { alertFlag 
   const reply = await VehicleNetworkService.checkCarStatus(s.currentOrder.orderId ?? '');
   s.extensionRefresh();
   if (!alertFlag) return false;
-  // The service names the status as the app reads it, "checkCarStatus"; the record's own name is taken first.
-  if (text(reply.rest?.carCheckStatus ?? reply.rest?.checkCarStatus) !== '3') return true;
+  if (text(reply.rest?.carCheckStatus) !== '3') return true;
   s.progressController.dismiss();
   ShowDiaLogWidget.showBroadButtonAlertMessage(s.context, { popMessage: '车辆不符合免验车条件,请验车！', oneText: '确认' }).catch(report);
   return false;

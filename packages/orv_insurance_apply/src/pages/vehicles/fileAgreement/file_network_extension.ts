@@ -1,6 +1,5 @@
 import { bytesToBase64, ChipDto, FileUploadModel, ObjectUtil } from '@orvel/common';
 import { classThreshold, fileClassified, selectTile, tileWithFiles } from '@orvel/common/model/vehicles/document_tiles.ts';
-import { mapLimited } from '@orvel/common/utils/serial_runs.ts';
 import { isVideoUrl } from '@orvel/widgets/net_image/multimedia_type.ts';
 import { ToastCompoent, ToastCompoentState } from '../../../widgets/toast_widget.ts';
 import { chooseFiles } from '@orvel/widgets/utils/file_chooser.ts';
@@ -27,8 +26,6 @@ import { getShowcheckCar, loadCheckPersons, sendVehicleToCheck } from './file_in
 
 const OK = '0000';
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-/** A large pick uploads at most this many files at once. */
-const UPLOADS_AT_ONCE = 3;
 const BATCH_LIMIT = 9;
 
 /** The add-on products whose health notice the step shows. */
@@ -121,9 +118,9 @@ export async function uploadImage(s: FileAgreementPageState, file: File, type: F
   await uploadBase64(s, type, `${Date.now()}${isPdf ? '.pdf' : '.png'}`, base64);
 }
 
-/** Pictures of one pick, at most three under way at once, each saved as it lands. */
+/** Pictures of one pick, all uploaded at once, each saved as it lands. */
 export async function uploadImages(s: FileAgreementPageState, files: readonly File[], type: FileUploadModel): Promise<void> {
-  await mapLimited(files, UPLOADS_AT_ONCE, (file) => uploadImage(s, file, type).catch(report));
+  await Promise.all(files.map((file) => uploadImage(s, file, type).catch(report)));
 }
 
 /** Why a chosen PDF is refused, or null. */

@@ -7,10 +7,11 @@ import { setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { PersonRoleType } from '../../../model/vehicles/personInput/vehcile_form_model.ts';
 import { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
 import { vehiclesMainStore as store } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
+import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { ServerConfig } from '../../../server_config.ts';
 import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
 import { hostRecord } from '../../../testing.ts';
-import { personScreenshotGuard, personShowMore, PersonInputPageState } from './person_input_page_state.ts';
+import { idCardPageSettings, personScreenshotGuard, personShowMore, PersonInputPageState } from './person_input_page_state.ts';
 
 const TOKEN = 'tok-car-1';
 const OWNER_ID = '330106198507120033';
@@ -102,6 +103,28 @@ describe('loading the records', () => {
     expect(lists.every((list) => list.length > 0)).toBe(true);
     const sort = state.sections()[1]!.rows.find((r) => r.parmName === 'protectedBusinessSort')!;
     expect(state.getChipDtonChipName(sort).chipName).toBe('私营企业');
+  });
+
+  it('a dictionary that fails keeps its list empty; the others are still asked in order and the page redraws', async () => {
+    await CacheManager.openCache().clear();
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/getCodeType', fault: { kind: 'status', status: 500, body: '' }, times: 1 });
+    const state = open({ carOwnerInfo: OWNER, insuredList: [] });
+    const drawn = vi.fn();
+    state.addListener(drawn);
+    await vi.waitFor(() => expect(drawn).toHaveBeenCalled());
+    expect(state.certiTypeList).toEqual([]);
+    const rest = [state.unitPropertiesList, state.professionTypeList, state.countryRegionsList, state.adminDivisionCodeList, state.beneficialOwnerTypeList];
+    expect(rest.map((list) => list.length > 0)).toEqual([true, true, true, true, true]);
+  });
+});
+
+describe('the ID card page as the step opens it', () => {
+  it('takes an end date by the package\'s own calendar rule and tells on the page in the package\'s fading toast', () => {
+    const check = idCardPageSettings.checkDateEffective!;
+    expect(['2040/1/5', '2040-02-29', '20400-1-1', '2041-02-29', '2040-13-01'].map(check)).toEqual([true, true, true, false, false]);
+    const page = { mounted: true } as BuildContext;
+    idCardPageSettings.toast!('请选择正确的证件有效期', page);
+    expect(vi.mocked(ToastCompoent.toast)).toHaveBeenLastCalledWith('请选择正确的证件有效期', expect.objectContaining({ context: page, fade: true }));
   });
 });
 
@@ -385,12 +408,9 @@ describe('the exit', () => {
   });
 
   it.each<[string, Record<string, string>, string, string]>([
-    ['a name of digits', { carOwner: '12345' }, '车主姓名不能含有数字', 'ownerName'],
     ['a name with a zero-width blank', { carOwner: '王\u200b建国' }, '车主姓名不能含有不可见字符', 'ownerName'],
-    ['a name of signs', { carOwner: '王@建国' }, '车主姓名只能由文字、空格和“·”“-”“\'”“.”组成', 'ownerName'],
     ['a name with a picture', { carOwner: '江😀刚' }, '车主姓名不能含有表情符号', 'ownerName'],
     ['a name that is markup', { carOwner: '<script>alert(1)</script>' }, '车主姓名不能含有“<”“>”', 'ownerName'],
-    ['a name that is a query', { carOwner: "x' OR '1'='1" }, '车主姓名不能含有数字', 'ownerName'],
     ['a name over two lines', { carOwner: '王建\n国' }, '车主姓名不能换行', 'ownerName'],
     ['an address that is markup', { ownerAddress: '<img src=x onerror=alert(1)>杭州市' }, '家庭地址不能含有“<”“>”', 'ownerAddress'],
     ['a mobile of ten digits', { mobile: '1381234567' }, '请输入正确的车主手机号', 'ownerMobile'],
@@ -403,7 +423,8 @@ describe('the exit', () => {
     expect([sent(SAVE), sent(CUSTOMERS), moved.mock.calls.length]).toEqual([[], [], 0]);
   });
 
-  it.each(['Jean-Luc O\'Neil', 'SMITH J.', '买买提·艾力', 'Ｍａｒｙ－Ｊａｎｅ Ｓｍｉｔｈ'])('an owner named %j as real people write it is taken by "下一步" and kept by "暂存"', async (name) => {
+  // The name rows check only that a name is there; its form is the agent's business.
+  it.each(['Jean-Luc O\'Neil', 'SMITH J.', '买买提·艾力', 'Ｍａｒｙ－Ｊａｎｅ Ｓｍｉｔｈ', '张三1', 'Smith, John', '王@建国', "x' OR '1'='1"])('an owner named %j is taken by "下一步" and kept by "暂存"', async (name) => {
     const { state, moved } = opened(complete({ carOwnerInfo: { ...OWNER, carOwner: name } }));
     await state.nextStepAndSave(false);
     expect(toasts.at(-1)).toBe('暂存成功');

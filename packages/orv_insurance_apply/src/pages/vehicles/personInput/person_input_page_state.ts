@@ -34,6 +34,8 @@ import { getMatchingChipDto, getSourceWithDictionary, VehiclePickerDataService, 
 import type { PersonInputPageState as StepHandle } from '../vehicleMain/vehicle_step_states.ts';
 import { attachStep, type StepRef } from '../vehicleMain/vehicles_main_state.ts';
 import * as fields from './person_input_fields.ts';
+import type { IdCardPageSettings } from '@orvel/widgets/pages/ocr/id_card_ocr_page.tsx';
+import { checkDateEffective } from '../../../utils/date_checks.ts';
 
 /** The flags that outlive one page: the insured's and the applicant's organisation blocks are expanded. */
 export const personShowMore = { protectedShowMore: false, applicantShowMore: false };
@@ -63,6 +65,12 @@ const report = (error: unknown) => handleException(error, stackOf(error));
 const isPerson = (kind: string | null | undefined) => kind === '1';
 /** The two add-on products of the 晴川稳途 renewal reminder. */
 const QING_CHUAN_PAIR: readonly string[] = [QING_HE_WEI_SHI, DRIVER_ACCIDENT];
+
+/** The package's own calendar rule and toast on the ID card page. */
+export const idCardPageSettings: IdCardPageSettings = {
+  checkDateEffective,
+  toast: (message, context) => ToastCompoent.toast(message, { context: context ?? undefined }),
+};
 
 const CUSTOMER_TYPE_LOCKS: Readonly<Record<string, string>> = {
   protected3: '被保险人同车主,不可修改被保险人性质',
@@ -171,7 +179,10 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
     if ((this.carOwnerInfo.carOwner ?? '') !== '' && (this.protectedInfo.insuredName ?? '') === '') this.refreshCarOwnerProperty();
   }
 
-  /** The six dictionaries one after another, from the task after the step's opening; one redraw once all are in. */
+  /**
+   * The six dictionaries one after another, from the task after the step's opening; one redraw once all
+   * are in. One that fails (its service has told it) keeps its list empty and the next is still asked.
+   */
   async initChipSourceList(): Promise<void> {
     await nextTask();
     const lists: Array<[NetworkDataCodeTypeEnum, ChipDto[]]> = [
@@ -182,7 +193,10 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
       ['adminDivisionCode', this.adminDivisionCodeList],
       ['beneficialOwnerType', this.beneficialOwnerTypeList],
     ];
-    for (const [member, list] of lists) list.push(...(await getSourceWithDictionary(member)));
+    for (const [member, list] of lists) {
+      const entries = await getSourceWithDictionary(member).catch((): ChipDto[] => []);
+      list.push(...entries);
+    }
     this.rebuild();
   }
 
@@ -512,7 +526,7 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
     const result = await openIdCardOcrPage(context, this[slot], {
       front: (photo) => VehicleNetworkService.queryIdentificationCards(photo),
       back: (photo) => VehicleNetworkService.queryIdentificationCardsReverse(photo),
-    });
+    }, idCardPageSettings);
     if (!result) return;
     this[slot] = result;
     this.rebuild();

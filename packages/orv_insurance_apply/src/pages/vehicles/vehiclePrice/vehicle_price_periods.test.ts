@@ -37,7 +37,8 @@ describe('a period\'s end from its start', () => {
 
   it.each([
     [true, '2024-05-10', '2025-05-10'], [false, '2024-05-10', '2025-05-09'], [true, '2024-02-29', '2025-02-28'], [false, '2024-02-29', '2025-02-28'],
-    [true, '2024-2-9', ''], [false, null, ''],
+    // The package's calendar rule reads unpadded and slashed dates too.
+    [true, '2024-2-9', '2025-02-09'], [false, '2024/05/10', '2025-05-09'], [true, '2024/2/30', ''], [false, null, ''],
   ])('computedEndDate(%s, %s) is "%s"', (sameDay, start, end) => {
     expect(computedEndDate(sameDay, start)).toBe(end);
   });

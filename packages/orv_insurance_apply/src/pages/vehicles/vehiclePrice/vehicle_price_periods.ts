@@ -1,4 +1,5 @@
 import { computedEndDate as endOfYear, dateText, dayOf, isMidnight, pickedParts, restoredStart, wholeDaysBetween } from '@orvel/common/utils/policy_periods.ts';
+import { checkDateEffective } from '../../../utils/date_checks.ts';
 import type { OrderBaseInfoDto } from '../../../model/vehicles/order/order_base_info_dto.ts';
 import type { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
 
@@ -6,10 +7,18 @@ import type { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.
 // kept while it lies ahead, and the starts a picked date-time writes.
 
 /**
- * A year's end from a start "yyyy-MM-dd": with `sameDay` the anniversary (29 February ends on 28
- * February), else the day before it; "" for a start that is no valid date.
+ * A year's end from a start by the package's calendar rule ("2024-5-10" and "2024/05/10" are dates too):
+ * with `sameDay` the anniversary (29 February ends on 28 February), else the day before it; "" for a
+ * start that is no valid date.
  */
-export const computedEndDate = (sameDay: boolean, start: string | null | undefined): string => endOfYear(sameDay, start, { leapDayEnd: 'february28' });
+export function computedEndDate(sameDay: boolean, start: string | null | undefined): string {
+  if (!checkDateEffective(start)) return '';
+  const text = (start ?? '').trim();
+  const [year, month, day] = text.split(text.includes('-') ? '-' : '/').map((part) => Number(part.trim())) as [number, number, number];
+  const first = new Date(2000, month - 1, day);
+  first.setFullYear(year);
+  return endOfYear(sameDay, dateText(first), { leapDayEnd: 'february28' });
+}
 
 /** Thirty days on from a date "yyyy-MM-dd"; "" for one that is no valid date. */
 export function computedEndDateAddMonth(start: string | null | undefined): string {

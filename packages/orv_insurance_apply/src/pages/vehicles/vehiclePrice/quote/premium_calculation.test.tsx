@@ -147,6 +147,17 @@ describe('codes of the reply', () => {
     }]);
   });
 
+  it.each<[string, unknown, string | undefined]>([
+    ['an HTML page', undefined, '<html><body>502 Bad Gateway</body></html>'],
+    ['an array', [{ rtnCode: '0000' }], undefined],
+    ['a bare text', 'busy', undefined],
+  ])('a reply that is no JSON object (%s) fails the quote: the "9999" dialog, no refusal without words', async (_case, body, html) => {
+    const { page } = await opened(packageOrder(PACKAGE_ORDERS.priced));
+    fakeGateway.faults.set({ path: PREMIUM, fault: { kind: 'status', status: 200, ...(html ? { html } : { body }) }, times: 1 });
+    await quote(page);
+    expect([errors, alerts.map((alert) => alert.title)]).toEqual([['保费计算异常，请联系APP管理员'], []]);
+  });
+
   it.each([['9001'], ['9999']])('"%s" without a message opens its dialog with the server\'s empty text', async (rtnCode) => {
     const { page } = await opened(packageOrder(PACKAGE_ORDERS.priced));
     fakeGateway.faults.set({ path: PREMIUM, fault: { kind: 'code', rtnCode, rtnMsg: '' }, times: 1 });

@@ -196,6 +196,14 @@ describe('the tax of the tax platform', () => {
     await synced;
     expect([order.carShipTax.relifReasonName, order.carShipTax.taxRelifFlag, before.relifReason]).toEqual(['法定免税', '3', '01']);
   });
+  it('the reason\'s code is looked up trimmed, as the dictionary entry of that code; a code the dictionary lacks names nothing', async () => {
+    const page = await opened();
+    const order = store.currentProposal;
+    await handlePremiumSuccessCode9900(page, reply('9900', '', { carShipTax: { taxRelifFlag: '2', relifReason: ' 01 ' } }));
+    expect([order.carShipTax!.relifReason, order.carShipTax!.relifReasonName]).toEqual([' 01 ', '法定免税']);
+    await handlePremiumSuccessCode9900(page, reply('9900', '', { carShipTax: { taxRelifFlag: 'M', relifReason: 'ZZ' } }));
+    expect([order.carShipTax!.relifReasonName, order.carShipTax!.taxRelifFlag]).toEqual(['', 'M']);
+  });
 });
 
 describe('the lapse after last year', () => {

@@ -5,7 +5,7 @@ import { ToastCompoent } from '../../../../widgets/toast_widget.ts';
 import type { CalculateInsuredFeeResp, ReInsuredInfoListDto } from '../../../../model/vehicles/order/calculate_fee.ts';
 import { CarShipTax } from '../../../../model/vehicles/order/car_ship_tax.ts';
 import { VehicleNetworkService } from '../../../../services/common/vehicle_network_service.ts';
-import { CommonFunctionUtil } from '../../../../services/common/dictionary_shortcuts.ts';
+import { getChipDtoWithDictionary } from '../../../../services/common/pick_lists.ts';
 import { ShowDiaLogWidget } from '../../../../widgets/show_dia_log_widget.ts';
 import { changBIDate, changCIDate } from '../vehicle_price_periods.ts';
 import { filled, isGroupA, QuotePages, saveOrder, showAnimation, type QuotePage, type QuoteRun } from './quote_state.ts';
@@ -254,7 +254,8 @@ export async function handlePremiumSuccessCode9900(page: QuotePage, reply: Calcu
   if (flag === '2' || flag === '3' || flag === 'M') {
     set(TAX_WRITES.relief!, copyOrEmpty);
     tax.relifReason = from.relifReason;
-    const name = await CommonFunctionUtil.getDataDictionaryListValue('RelifReason', from.relifReason ?? '').catch(() => '');
+    // A lookup that fails (its service has told it) leaves the name empty; the flag follows all the same.
+    const name = await getChipDtoWithDictionary('relifReason', from.relifReason ?? null, { orderId: page.currentOrder.orderId ?? null }).then((chip) => chip.chipName, () => '');
     // A priced reply's merge puts its own tax block into the order meanwhile: the name and flag go to the one the order holds now.
     const held = page.currentOrder.carShipTax;
     if (!held) return;

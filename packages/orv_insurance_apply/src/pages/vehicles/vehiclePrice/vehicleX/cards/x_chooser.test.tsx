@@ -8,6 +8,7 @@ import { ProductXInfoDTO } from '../../../../../model/vehicles/vehiclePrice/prod
 import { addOnPage, signInAgent, signOutAgent } from '../testing.ts';
 import { setCombination } from '../vehicle_price_x_combination.ts';
 import { carDynamicSet } from '../../../../../libset/car_dynamic_set.ts';
+import { ContentServerOrigin } from '../../../../../settings.ts';
 import { openModalBottomSheet } from './x_chooser.tsx';
 
 const TOKEN = 'tok-x-chooser';
@@ -55,7 +56,7 @@ it('a chosen product restored from the order shows in the chooser as the offered
   expect(page.chooseXList.map((one) => [one === offered || one === home, one.productCode])).toEqual([[true, 'P2730001'], [true, 'P0301006']]);
 });
 
-it('the cards of a group show imgSrc under the product pictures\' path, a new product\'s too', async () => {
+it('the cards of a group show imgSrc under the content server\'s product pictures, a new product\'s too', async () => {
   const stage = mountStage();
   // The pair is offered in the 232 branches.
   carDynamicSet!.UserInfo.companyCode = '2320100000';
@@ -67,6 +68,5 @@ it('the cards of a group show imgSrc under the product pictures\' path, a new pr
   await settle();
   const group = await screen.findByTestId('car-x-group');
   const pictures = [...group.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
-  expect(pictures).toHaveLength(2);
-  expect(pictures.every((src) => /\/cms\/uploads\/15\/image\/product\/(grdl|accident)\.png$/.test(src))).toBe(true);
+  expect(pictures).toEqual(['grdl', 'accident'].map((name) => `${ContentServerOrigin}/cms/uploads/15/image/product/${name}.png`));
 });
