@@ -26,7 +26,7 @@ const report = (error: unknown) => handleException(error, stackOf(error));
 const holds = new WeakMap<VehiclesMainPageState, Map<string, object>>();
 function holdOf(state: VehiclesMainPageState, button: string): object {
   let own = holds.get(state);
-  if (!own) holds.set(state, (own = new Map()));
+  if (!own) holds.set(state, (own = new Map<string, object>()));
   let hold = own.get(button);
   if (!hold) own.set(button, (hold = {}));
   return hold;
