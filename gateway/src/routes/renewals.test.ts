@@ -138,7 +138,7 @@ describe('the task calls', () => {
       ['2', (last.applicantInfo as Json).insuredName, (last.applicantInfo as Json).identifyNumber, '1'],
     ]);
     expect(persons[0]).toMatchObject({ identifyTypeCN: '居民身份证', address: (last.insuredInfo as Json).insuredAddress });
-    expect(String(persons[0].validDate)).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(String(persons[0]?.validDate)).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });
 
   it('analysis takes the twelve reasons, the last only with a remark, on the user\'s own tasks', async () => {
