@@ -34,13 +34,13 @@ export function kindOfClass(classId: string): { code: string; name: string } | n
   return undefined;
 }
 
-const FUEL: Readonly<Record<string, { code: string; name: string }>> = {
-  D1: { code: '0', name: '燃油' },
-  D2: { code: '0', name: '燃油' },
-  D6: { code: '1', name: '纯电动' },
-  D8: { code: '2', name: '燃料电池' },
-  D12: { code: '3', name: '插电式混合动力' },
-};
+const FUEL: ReadonlyMap<string, { code: string; name: string }> = new Map([
+  ['D1', { code: '0', name: '燃油' }],
+  ['D2', { code: '0', name: '燃油' }],
+  ['D6', { code: '1', name: '纯电动' }],
+  ['D8', { code: '2', name: '燃料电池' }],
+  ['D12', { code: '3', name: '插电式混合动力' }],
+]);
 const NEW_ENERGY = new Set(['D12', 'D6', 'D8']);
 
 /** Kilograms to tonnes, always with a decimal point ("1500" 1.5, "2000" 2.0); a text that is no number stays as it is. */
@@ -124,8 +124,8 @@ export async function updateVehicleBrand(step: BrandHost, row: VehicleTypeInfo):
   const energy = row.power_Type_Code ?? '';
   vehicle.modelEnergyTypeName = row.power_Type ?? null;
   vehicle.modelEnergyType = energy;
-  vehicle.fuelType = FUEL[energy]?.code ?? '';
-  vehicle.fuelTypeName = FUEL[energy]?.name ?? '';
+  vehicle.fuelType = FUEL.get(energy)?.code ?? '';
+  vehicle.fuelTypeName = FUEL.get(energy)?.name ?? '';
   checkEnergyType(proposal, model);
   if (NEW_ENERGY.has(energy)) vehicle.newEnergyFlag = '1';
 
