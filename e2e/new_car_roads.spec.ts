@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { knownVehicles } from 'gateway/seed/vehicle_models';
+import { UNFILED_NEW_CAR_VIN } from 'gateway/seed/vehicle_flow_orders';
 import { resetGateway } from './gateway.ts';
 import { vehicleCard } from './agent_steps.ts';
 import { tapThrough } from './popup_steps.ts';
@@ -7,7 +8,7 @@ import { homeAsAgent, payAndFindIssued, Shots, submitToPayment } from './order_r
 import { routesAtRest, tapOnTop, touchDrag, typeInto } from './touch.ts';
 import { sheetAtRest } from './wheel_steps.ts';
 import { scrollUserTabTo } from './user_centre_steps.ts';
-import { quoteStep, resetToOwnFlow, scrollFlowTo, submitOwnFlowToPayment, vehicleFlowPage } from './vehicle_flow_steps.ts';
+import { quoteStep, resetToOwnFlow, scrollFlowTo, shownTotal, submitOwnFlowToPayment, vehicleFlowPage } from './vehicle_flow_steps.ts';
 
 // A car bought new, without plates and with nobody's last year's policy, as a new user quotes it from the
 // home page: its VIN typed, its model searched, its people typed, quoted, underwritten, found in the
@@ -258,19 +259,60 @@ async function pickToday(row: Locator): Promise<void> {
   await expect(row).toContainText(/\d{4}-\d{2}-\d{2}/);
 }
 
-test('a new car through the own flow, no last year\'s policy: its VIN and colour, its owner typed and followed by the insured, his card valid for good by his age, the quote asks for the new-car filing, opened on the order\'s car and owner; filed, it prices, is underwritten, paid at the cashier and issued', async ({ page }, testInfo) => {
+/** The own flow's new car: bought without plates, unfiled, in no order and no policy. Its model is the one the package's walks price too. */
+const OWN_VIN = UNFILED_NEW_CAR_VIN;
+const OWN_MODEL = knownVehicles()[0]!.model;
+const OWN_ENGINE = `EA211${OWN_VIN.slice(-6)}`;
+
+/** The own flow's "下一步" on the vehicle step, refused with the words given: the step stays. */
+async function refusedNext(page: Page, words: string): Promise<void> {
+  await page.waitForTimeout(1100);
+  await tapOnTop(vehicleFlowPage(page).getByRole('button', { name: '下一步' }));
+  await expect(page.getByText(words, { exact: true })).toBeVisible();
+  await expect(vehicleFlowPage(page).getByRole('region', { name: '人员信息' })).toHaveCount(0);
+}
+
+test('a new car through the own flow, no last year\'s policy: its VIN, engine number, model with its price and seats, first registration and colour given on the vehicle step, each refused while missing; its owner typed; the quote asks for the filing, filed; quoted with its car damage on the model\'s price, underwritten, paid at the cashier and issued, with one total on every screen', async ({ page }, testInfo) => {
   test.setTimeout(300_000);
   await resetToOwnFlow();
   const shots = new Shots(testInfo);
   await homeAsAgent(page);
   await tapThrough(page, vehicleCard(page), { passwordTip: true });
   const vehicle = vehicleFlowPage(page).getByRole('region', { name: '车辆信息' });
-  await typeInto(vehicle.getByRole('textbox', { name: '车架号' }), NEW_VIN);
+  await typeInto(vehicle.getByRole('textbox', { name: '车架号' }), OWN_VIN);
   await closeKeyboard(page);
   await tapOnTop(vehicle.getByRole('button', { name: '按车架号查询' }));
   await expect(page.getByText('未查询到上年保单信息')).toBeVisible();
-  // The body's colour, which only last year's policy would have told: the wheel's first, 白色.
+  await shots.take(page, 'own-vehicle-empty');
+
+  // Nothing but its VIN: "下一步" names each row missing in turn, from the top.
+  await refusedNext(page, '发动机号不能为空');
+  await typeInFlow(vehicle.getByRole('textbox', { name: '发动机号' }), OWN_ENGINE);
+  await refusedNext(page, '请选择厂牌车型');
+  // The model from the model search: its price and seats come with it, and its class tells the kind.
+  const model = vehicle.getByRole('button', { name: '品牌型号' });
+  await scrollFlowTo(page, model);
+  await tapOnTop(model);
+  const search = page.getByTestId('vehicle-type-main-page');
+  await typeInto(search.getByRole('textbox', { name: '品牌型号' }), OWN_MODEL.brandName);
+  await tapOnTop(search.getByRole('button', { name: '查询' }));
+  const row = search.getByRole('button', { name: new RegExp(`^${OWN_MODEL.brandName} 2021款`) });
+  await tapOnTop(row);
+  await expect(row).toHaveAttribute('aria-pressed', 'true');
+  await shots.take(page, 'own-model-search');
+  await tapOnTop(search.getByRole('button', { name: '确定' }));
+  await expect(search).toHaveCount(0);
+  await expect(model).toContainText(`${OWN_MODEL.brandName} 2021款`);
+  await expect(vehicle).toContainText(`${OWN_MODEL.purchasePrice}元`);
+  await expect(vehicle).toContainText(`${OWN_MODEL.seats}人`);
+  await expect(vehicle.getByRole('button', { name: '车辆种类' })).toContainText('客车');
+  await refusedNext(page, '请选择正确的注册日期');
+  await pickToday(vehicle.getByRole('button', { name: '初登日期' }));
+  await expect(vehicle.getByRole('button', { name: '使用性质' })).toContainText('家庭自用');
+  await refusedNext(page, '请选择车身颜色');
+  // The body's colour: the wheel's first, 白色.
   const colour = vehicle.getByRole('button', { name: '车身颜色' });
+  await scrollFlowTo(page, colour);
   await tapOnTop(colour);
   await sheetAtRest(page);
   await tapOnTop(page.getByRole('button', { name: '确定' }).filter({ visible: true }).first());
@@ -303,30 +345,36 @@ test('a new car through the own flow, no last year\'s policy: its VIN and colour
   await shots.take(page, 'own-persons-insured');
   await ownNext(page, '车险报价');
   await shots.take(page, 'own-quote');
+  // The car's value at the start is the model's price: it is new.
+  await expect(quoteStep(page).getByTestId('actual-value')).toHaveText(`${OWN_MODEL.purchasePrice}.00`);
+
   // No filing of the new car with the platform yet: "报价" asks for it, and "立即备案" opens it on the order's car.
   await page.waitForTimeout(1100);
   await tapOnTop(vehicleFlowPage(page).getByRole('button', { name: '报价', exact: true }));
+  await tapOnTop(page.getByRole('dialog', { name: '选择车辆类型编码' }).getByRole('button', { name: '确定' }));
   const filingAlert = page.getByRole('dialog', { name: '温馨提示' });
   await expect(filingAlert).toContainText('请先进行新车备案', { timeout: 20_000 });
   await shots.take(page, 'own-filing-asked');
   await tapOnTop(filingAlert.getByRole('button', { name: '立即备案' }));
   const filing = page.getByTestId('new-car-record-page');
-  await expect(filing.getByRole('textbox', { name: '车架号/VIN码' })).toHaveValue(NEW_VIN);
-  // The owner the persons step took, locked as the order gives him.
-  await expect(filing.getByRole('textbox', { name: '车主', exact: true })).toHaveValue(OWNER.name);
-  await expect(filing.getByRole('textbox', { name: '车主证件号码' })).toHaveValue(OWNER.idNo);
-  await shots.take(page, 'own-filing');
-  // What the order does not tell (a VIN alone gives no type, energy or mass), picked and typed as the car's papers say.
-  for (const name of ['车辆类型', '能源种类', '车辆来历凭证种类']) {
-    const row = filing.getByRole('button', { name, exact: true });
-    await tapInView(row);
-    await sheetAtRest(page);
-    await tapOnTop(page.getByRole('button', { name: '确定' }).filter({ visible: true }).last());
-    await expect(page.getByRole('listbox')).toHaveCount(0);
-    await expect(row).not.toContainText('请选择');
+  // The car as the vehicle step gave it and the owner the persons step took, locked as the order gives them.
+  await expect(filing.getByRole('textbox', { name: '车架号/VIN码' })).toHaveValue(OWN_VIN);
+  const locked: Array<[string, string]> = [
+    ['发动机号', OWN_ENGINE], ['核定载客', String(OWN_MODEL.seats)], ['车辆种类', 'A0'], ['排量(毫升)', OWN_MODEL.exhaust],
+    ['整备质量(kg)', String(Math.round(OWN_MODEL.kerbMass * 1000))], ['车主', OWNER.name], ['车主证件号码', OWNER.idNo],
+  ];
+  for (const [name, value] of locked) {
+    await expect(filing.getByRole('textbox', { name, exact: true })).toHaveValue(value);
+    await expect(filing.getByRole('textbox', { name, exact: true })).toBeDisabled();
   }
-  await typeInView(filing.getByRole('textbox', { name: '整备质量(kg)' }), '1545');
-  await typeInView(filing.getByRole('textbox', { name: '车辆型号' }), 'SVW71810KJ');
+  await shots.take(page, 'own-filing');
+  // What the order does not tell: the certificate of the car's origin, picked and typed as its papers say.
+  const certificate = filing.getByRole('button', { name: '车辆来历凭证种类', exact: true });
+  await tapInView(certificate);
+  await sheetAtRest(page);
+  await tapOnTop(page.getByRole('button', { name: '确定' }).filter({ visible: true }).last());
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+  await expect(certificate).not.toContainText('请选择');
   await typeInView(filing.getByRole('textbox', { name: '车辆来历凭证编号' }), 'FP20261228001');
   await tapInView(filing.getByRole('button', { name: /开具车辆来历凭/ }));
   await sheetAtRest(page);
@@ -336,15 +384,30 @@ test('a new car through the own flow, no last year\'s policy: its VIN and colour
   await expect(page.getByText('新车备案成功')).toBeVisible();
   await expect(filing).toHaveCount(0);
 
-  // Filed: "报价" finds the car as filed, prices it, and the order goes through underwriting to the cashier.
+  // Filed: "报价" prices the car, its car damage on the model's price, and the tax of its displacement, as the package prices the same model.
   await page.waitForTimeout(1100);
   await tapOnTop(vehicleFlowPage(page).getByRole('button', { name: '报价', exact: true }));
   const modelSheet = page.getByRole('dialog', { name: '选择车辆类型编码' });
   await tapOnTop(modelSheet.getByRole('button', { name: '确定' }));
   await expect(quoteStep(page).getByLabel('商业险保费')).not.toContainText('报价后可见', { timeout: 20_000 });
+  const damage = quoteStep(page).getByRole('group', { name: '机动车损失险', exact: true });
+  await scrollFlowTo(page, damage);
+  await expect(damage).toContainText('2414.24');
+  await shots.take(page, 'own-quoted-damage');
+  // The tax line under the compulsory premium: the year's tax as priced.
+  const tax = quoteStep(page).locator('div').filter({ hasText: /^车船税\s*\d+\.\d{2}$/ }).last();
+  await scrollFlowTo(page, tax);
+  await expect(tax).toHaveText(/^车船税\s*360\.00$/);
+  const total = await shownTotal(page);
+  expect(Number(total)).toBeGreaterThan(950 + 360 + 2414.24);
   await shots.take(page, 'own-quoted');
+
   await submitOwnFlowToPayment(page, shots);
   await expect(page.getByText('待支付').filter({ visible: true })).toBeVisible();
-  const { policies } = await payAndFindIssued(page, shots, `投保人：${OWNER.name}`);
-  expect(policies.length).toBeGreaterThan(0);
+  const detailTotal = page.getByText('保费合计', { exact: true }).filter({ visible: true }).locator('xpath=following-sibling::div[1]');
+  await expect(detailTotal).toHaveText(`¥${total}`);
+  const { card, amount, policies, payPageTotal } = await payAndFindIssued(page, shots, `投保人：${OWNER.name}`);
+  expect([payPageTotal, amount]).toEqual([total, total]);
+  await expect(card.getByText(/^保费：/)).toHaveText(`保费：￥${total}`);
+  expect(policies).toEqual([expect.stringMatching(/^2059/), expect.stringMatching(/^2050/)]);
 });

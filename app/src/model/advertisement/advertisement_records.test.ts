@@ -27,6 +27,14 @@ describe('content-list records', () => {
     expect(second?.readCount).toBe(3);
     expect(third?.readCount).toBe(0);
     expect(HeadlinesListResModel.fromJson({ rtnCode: '0000' }).queryListInfoDtos).toBeNull();
+    expect(Object.keys(HeadlinesListResModel.fromJson({ rtnCode: '0000' }).toJson())).toEqual(['count', 'rtnCode', 'rtnMsg']);
+  });
+
+  it.each([
+    ['an item that is no object', { queryListInfoDtos: [{ title: '新春活动' }, '公司公告'] }],
+    ['a list that is no list', { queryListInfoDtos: '公司公告' }],
+  ])('fails a content page holding %s', (_, json) => {
+    expect(() => HeadlinesListResModel.fromJson(json)).toThrow(TypeError);
   });
 
   it('the unread-count request writes its keys in the gateway order', () => {

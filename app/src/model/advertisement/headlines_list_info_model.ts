@@ -1,4 +1,4 @@
-import { safeInt, safeStrOf } from '@orvel/common';
+import { mapList, safeInt, safeStrOf } from '@orvel/common';
 
 // The content lists of the content platform: notices, headlines, activities, consultations.
 
@@ -100,24 +100,20 @@ export class HeadlinesListResModel {
   rtnMsg = '';
   queryListInfoDtos: HeadlinesInfoModel[] | null = null;
 
+  /** An item that is no JSON object, or a list that is no list, fails the read. */
   static fromJson(json: Json): HeadlinesListResModel {
-    const list = json.queryListInfoDtos;
     return Object.assign(new HeadlinesListResModel(), {
       count: safeInt(json.count),
       rtnCode: safeStrOf(json, 'rtnCode'),
       rtnMsg: safeStrOf(json, 'rtnMsg'),
-      queryListInfoDtos: Array.isArray(list)
-        ? list.map((entry: unknown) => HeadlinesInfoModel.fromJson(entry !== null && typeof entry === 'object' ? (entry as Json) : {}))
-        : null,
+      queryListInfoDtos: mapList(json, 'queryListInfoDtos', (entry) => HeadlinesInfoModel.fromJson(entry)),
     });
   }
 
+  /** A missing list stays out. */
   toJson(): Json {
-    return {
-      count: this.count,
-      rtnCode: this.rtnCode,
-      rtnMsg: this.rtnMsg,
-      queryListInfoDtos: this.queryListInfoDtos?.map((item) => item.toJson()) ?? null,
-    };
+    const json: Json = { count: this.count, rtnCode: this.rtnCode, rtnMsg: this.rtnMsg };
+    if (this.queryListInfoDtos) json.queryListInfoDtos = this.queryListInfoDtos.map((item) => item.toJson());
+    return json;
   }
 }

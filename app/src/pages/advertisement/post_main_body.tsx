@@ -42,7 +42,10 @@ const CONTENT_IDS: Record<string, Partial<Record<string, string>>> = {
 /** The content id of a category for an identity; none for the card and for identities outside the table. */
 export function contentIdOf(index: string, identity: string | null | undefined): string | undefined {
   if (index === '5') return '657';
-  return CONTENT_IDS[index]?.[identity === '' || identity === null || identity === undefined ? 'C' : identity];
+  const ids = Object.hasOwn(CONTENT_IDS, index) ? CONTENT_IDS[index] : undefined;
+  const key = identity === '' || identity === null || identity === undefined ? 'C' : identity;
+  // The identity comes from the server: an inherited name is no identity of the table.
+  return ids && Object.hasOwn(ids, key) ? ids[key] : undefined;
 }
 
 /** Whether a tap must first remind the user of the missing practice certificate number. */

@@ -45,6 +45,10 @@ describe('the sharing tab by user', () => {
   ])('category %s reads content ids %j for A, B, F, K, C, none and D', (index, ids) => {
     expect(['A', 'B', 'F', 'K', 'C', '', 'D'].map((identity) => contentIdOf(index, identity))).toEqual(ids);
   });
+
+  it('gives an identity named like an inherited property no content id', () => {
+    expect(['constructor', '__proto__', 'toString'].map((identity) => contentIdOf('0', identity))).toEqual([undefined, undefined, undefined]);
+  });
 });
 
 describe('the publicity material', () => {

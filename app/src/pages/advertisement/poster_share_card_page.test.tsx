@@ -51,6 +51,14 @@ describe('the business card page', () => {
     expect(await screen.findByText('名片保存失败')).toBeInTheDocument();
   });
 
+  it('fails a save whose answer is no JSON object, and keeps the labels', async () => {
+    await asUser({ identity: 'A' });
+    CommonIdCardPageState.setCardLabelList(['专业']);
+    fakeGateway.faults.set({ path: SAVE, fault: { kind: 'status', status: 200, body: ['0000'] }, times: 1 });
+    await expect(selectLabel(['靠谱'], mountStage().page)).rejects.toThrow(TypeError);
+    expect(CommonIdCardPageState.cardLabelList).toEqual(['专业']);
+  });
+
   it.each([
     ['an agent', 'A', /^https?:\/\/[^/]+\/s\//],
     ['a consumer', 'C', /^$/],

@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil } from '@orvel/common';
+import { LogUtil, replyObject } from '@orvel/common';
 import { useBuildContext } from '@orvel/platform';
 import { useEffect, useRef, useState } from 'react';
 import { ServerConfig } from '../../config/server_config.ts';
@@ -25,14 +25,16 @@ const accountCodeOf = (user: UserInfo) => (user.accountType === '1' ? user.phone
 
 /**
  * Saves the card with the chosen impression labels under the current skin; on success the shared labels
- * take them and the saved card is announced. Another answer shows the server's message.
+ * take them and the saved card is announced. Another answer shows the server's message; a body that is no
+ * JSON object fails.
  */
 export async function selectLabel(labels: string[], context: ReturnType<typeof useBuildContext>): Promise<void> {
   const user = await AuthService.getUserInfo();
   const skin = CommonIdCardPageState.skinIndex;
   const card = new VisitCardInfo(accountCodeOf(user), user.accountType, CARD_COLORS[skin]?.name ?? CARD_COLORS[0]!.name, labels);
   const reply = await netUtils.post(Api.CARD_SAVE, card.toJson());
-  const data = isJsonMap(reply.data) ? reply.data : {};
+  // A body that is no JSON object fails the save: the labels stay as they were.
+  const data = replyObject(reply.data, 'card/save');
   if (data.rtnCode === '0000') {
     CommonIdCardPageState.setCardLabelList(labels);
     eventBus.fire(new BusinessCardEvent(skin, labels));

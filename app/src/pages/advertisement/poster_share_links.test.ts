@@ -70,6 +70,6 @@ describe('the poster QR by poster kind and identity', () => {
     expect(fileNameCode('/a-b/3-spring.png')).toBe('3');
     expect(fileNameCode('/p/YW0001-1-x.png')).toBe('YW0001-1');
     expect(() => fileNameCode('/a-b/spring.png')).toThrow();
-    expect(['0', '2', '3', '4', '5', '7'].map(posterTitleOf)).toEqual(['问候海报', '节日海报', '产品海报', '场景海报', undefined, undefined]);
+    expect(['0', '2', '3', '4', '5', '7', 'constructor'].map(posterTitleOf)).toEqual(['问候海报', '节日海报', '产品海报', '场景海报', undefined, undefined, undefined]);
   });
 });

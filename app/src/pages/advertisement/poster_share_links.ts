@@ -19,9 +19,16 @@ export interface PickedSalesman {
 /** The poster kinds of the route's `tabFlag`. */
 export const PosterKind = { greeting: '0', festival: '2', product: '3', scene: '4', official: '5' } as const;
 
-/** The app bar title of a poster kind; none outside the table and for the official account's poster. */
+const POSTER_TITLES = new Map([
+  ['0', '问候海报'],
+  ['2', '节日海报'],
+  ['3', '产品海报'],
+  ['4', '场景海报'],
+]);
+
+/** The app bar title of a poster kind; none outside the table (an inherited name included) and for the official account's poster. */
 export function posterTitleOf(tabFlag: string | undefined): string | undefined {
-  return ({ '0': '问候海报', '2': '节日海报', '3': '产品海报', '4': '场景海报' } as Record<string, string>)[tabFlag ?? ''];
+  return POSTER_TITLES.get(tabFlag ?? '');
 }
 
 /** The code a product or scene poster's file name carries: between its last "/" and its last "-". */

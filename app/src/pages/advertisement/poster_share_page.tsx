@@ -93,7 +93,14 @@ export function PosterSharePage({ parms }: { parms: JsonObject | null }) {
         await ShowDiaLogWidget.fShare(context, (userCode, userName, comCode) => {
           void (async () => {
             const link = (await build({ userCode, userName, comCode })) ?? '';
-            show({ user, shareToken, qrCodeUrl: await shorten(link, shareToken), sceneCode });
+            if (tabFlag === PosterKind.product) {
+              show({ user, shareToken, qrCodeUrl: await shorten(link, shareToken), sceneCode });
+              return;
+            }
+            // A shop link shows at once; its short link takes its place unseen and is drawn at the next redraw.
+            const next = { user, shareToken, qrCodeUrl: link, sceneCode };
+            show(next);
+            next.qrCodeUrl = await shorten(link, shareToken);
           })().catch((error: unknown) => handleException(error, stackOf(error)));
         });
         return;

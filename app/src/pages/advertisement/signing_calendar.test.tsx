@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
@@ -66,5 +66,23 @@ describe('the signing calendar', () => {
     const keys = Object.keys(localStorage).join(' ');
     expect(keys).toMatch(/_null/);
     expect(keys).toMatch(/_1\b/);
+  });
+
+  it('draws a new type with its figures once they are in; a failed query leaves the type taken, and the arrows ask with it', async () => {
+    await mount();
+    const pressed = () => screen.getAllByRole('button', { pressed: true }).map((button) => button.textContent);
+    fakeGateway.faults.set({ path: PATH, fault: { kind: 'delay', ms: 300 }, times: 1 });
+    fireEvent.click(screen.getByRole('button', { name: '栖保通签单保费' }));
+    await settle();
+    expect(pressed()).toEqual(['签单保费(不含税)']);
+    await vi.waitFor(() => expect(pressed()).toEqual(['栖保通签单保费']));
+
+    fakeGateway.faults.set({ path: PATH, fault: { kind: 'status', status: 500 }, times: 1 });
+    fireEvent.click(screen.getByRole('button', { name: '保费收入(不含税)' }));
+    for (let i = 0; i < 3; i++) await settle();
+    expect(pressed()).toEqual(['栖保通签单保费']);
+    fireEvent.click(screen.getByRole('button', { name: '上个月' }));
+    await vi.waitFor(() => expect(queries().at(-1)?.isTvnOrderNature).toBe(''));
+    expect(pressed()).toEqual(['保费收入(不含税)']);
   });
 });

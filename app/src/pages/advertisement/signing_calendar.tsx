@@ -42,6 +42,7 @@ function gridDays({ year, month }: ShownMonth): Array<{ date: Date; inMonth: boo
 /** The signing calendar: premium types, this week with its best day starred, the month grid and the month's trend. */
 export function SigningCalendar() {
   const [type, setType] = useState<PremiumType>(1);
+  const typeRef = useRef<PremiumType>(1);
   const [shown, setShown] = useState<ShownMonth>(() => ({ year: String(kToday().getFullYear()), month: String(kToday().getMonth() + 1).padStart(2, '0') }));
   const [data, setData] = useState<CalendarData>({ week: [], month: [], star: 0, trend: undefined });
   const weekDates = useRef<string[]>([]);
@@ -73,20 +74,26 @@ export function SigningCalendar() {
   const query = async (range: [string, string], premiumType: PremiumType) =>
     (await SigningCalendarService.findAllPremium(range[0], range[1], userCode.current, { isTvnOrderNature: flagOf(premiumType) })).data ?? [];
 
+  // The type is taken at once and drawn with the figures once they are all in: a query that fails leaves
+  // it taken, and the arrows ask with it, while the page still shows the type it had.
   const changePermiumSatus = async (premiumType: PremiumType) => {
-    setType(premiumType);
+    typeRef.current = premiumType;
     const dates = weekDates.current;
-    const week = dates.length > 0 ? await query([dates[0]!, dates[dates.length - 1]!], premiumType) : [];
+    if (dates.length === 0) throw new Error('the week is not loaded yet');
+    const week = await query([dates[0]!, dates[dates.length - 1]!], premiumType);
     const month = await query(monthRange(shown), premiumType);
     const current = { year: String(kToday().getFullYear()), month: String(kToday().getMonth() + 1).padStart(2, '0') };
     const trendList = shown.year === current.year && shown.month === current.month ? month : await query(monthRange(current), premiumType);
-    if (live.current) setData({ week, month, star: getMaxPremium(week.map((d) => valueOf(d, premiumType))), trend: buildTrend(trendList, premiumType, false) });
+    if (!live.current) return;
+    setType(premiumType);
+    setData({ week, month, star: getMaxPremium(week.map((d) => valueOf(d, premiumType))), trend: buildTrend(trendList, premiumType, false) });
   };
 
   const step = (next: ShownMonth | null) => {
     if (!next) return;
     setShown(next);
-    void query(monthRange(next), type)
+    setType(typeRef.current);
+    void query(monthRange(next), typeRef.current)
       .then((month) => live.current && setData((before) => ({ ...before, month })))
       .catch((error: unknown) => handleException(error, stackOf(error)));
   };
@@ -111,7 +118,7 @@ export function SigningCalendar() {
       </div>
       <section className={styles.week} aria-label="本周业绩">
         <div className={styles.updated}>数据更新于：{`${now.getFullYear()}.${String(now.getMonth() + 1).padStart(2, '0')}.${String(now.getDate()).padStart(2, '0')}`}</div>
-        {week.length > 0 && <span className={styles.star} style={{ left: `${(35 + 43.5 * star) / 100}rem` }} data-testid="week-star" data-index={star} aria-label="最佳" />}
+        <span className={styles.star} style={{ left: `${(35 + 43.5 * star) / 100}rem` }} data-testid="week-star" data-index={star} aria-label="最佳" />
         <div className={styles.weekRow}>
           {week.map((day) => {
             const statDate = day.statDate ?? '';

@@ -109,7 +109,7 @@ export function buildTrend(list: readonly AgentSignPremiumQueryDto[], type: Prem
     day,
     thinning,
   );
-  const style = { pointType: PointType.Circle, pointRadius: 3, lineWidth: 1, vauleStyle: { color: '#666666', fontSize: 11 } };
+  const style = { pointType: PointType.Circle, pointRadius: 3, lineWidth: 1, vauleStyle: { color: '#333333', fontSize: 11 } };
   const premium = new ChartBeanSystem({ ...style, chartBeans: premiumPoints, isDrawX: true, xTitleStyle: { color: '#999999', fontSize: 9 }, lineColor: '#F06350' });
   const count =
     type === 2

@@ -123,6 +123,25 @@ describe('ProductPage', () => {
     expect(cards()).toEqual(['JK0001', 'JK0002', 'JK0003', 'JK0004', 'JK0005', 'JK0006']);
   });
 
+  it('closes a pulled tab\'s header with its own answer, not with a late answer of the tab left before', async () => {
+    await open(USERS.agent);
+    fakeGateway.faults.set({ path: LIST, fault: { kind: 'delay', ms: 1200 }, times: 1 });
+    fireEvent.click(tab('意外'));
+    await choose('健康');
+    const state = started.mock.contexts.at(-1) as ProductPageState;
+    const pulled = state.refreshController!;
+    fakeGateway.faults.set({ path: LIST, fault: { kind: 'delay', ms: 1500 }, times: 1 });
+    await pulled.requestRefresh();
+    expect(pulled.controller.isRefresh).toBe(true);
+    // The left tab's answer comes while the pulled one's is still on its way.
+    await vi.waitFor(() => expect(loads()).toHaveLength(4));
+    await new Promise((resolve) => setTimeout(resolve, 900));
+    await rest();
+    expect(pulled.controller.isRefresh).toBe(true);
+    await vi.waitFor(() => expect(pulled.controller.isRefresh).toBe(false), { timeout: 3000 });
+    expect(cards()).toEqual(['JK0001', 'JK0002', 'JK0003', 'JK0004', 'JK0005', 'JK0006']);
+  });
+
   it('shows the partner notice under "和乐居"; either button leads back to "全部", reloaded', async () => {
     const drawn = vi.spyOn(HomeProductCommon, 'pageDraw');
     await open(USERS.agent, '1');

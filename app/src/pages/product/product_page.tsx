@@ -70,6 +70,7 @@ export function ProductPage() {
             onTouchEnd={(e) => swiped(e.changedTouches[0]!.clientX, e.changedTouches[0]!.clientY)}
           >
             <ORVRefresh
+              key={state.index}
               controller={controller}
               header={<TVNRefreshHeader />}
               pullDownEnabled

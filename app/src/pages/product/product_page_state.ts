@@ -20,11 +20,8 @@ export class ProductPageState extends ChangeNotifier {
   /** The tab titles, fixed once the user is read. */
   tabs: string[] = [];
   index = 0;
-  /**
-   * The pull-down of the tab views, none before the user is read. The views share one list, so they share
-   * one refresh too: a list's refresh kit cannot be handed over from tab to tab.
-   */
-  refreshController: ORVRefreshController | null = null;
+  /** One pull-down per tab, in tab order; none before the user is read. */
+  refreshControllers: ORVRefreshController[] = [];
   cards: ReactNode[] = [];
   private live = true;
 
@@ -42,7 +39,7 @@ export class ProductPageState extends ChangeNotifier {
     await this.getUserInfo();
     if (!this.live || !this.user) return;
     this.tabs = SceneTabsManager.sceneTitlesForProduct({ identity: this.user.identity }).map((tab) => tab.title);
-    this.refreshController = new ORVRefreshController();
+    this.refreshControllers = this.tabs.map(() => new ORVRefreshController());
     this.redraw();
     await this.initData(true);
   }
@@ -81,8 +78,9 @@ export class ProductPageState extends ChangeNotifier {
       });
       if (index === this.index) this.cards = cards;
     } finally {
-      // Completing a header that is not open would leave it stuck short of rest.
-      if (this.refreshController?.controller.isRefresh) this.refreshController.refreshCompleted();
+      // The load's own tab closes its header; completing a header that is not open would leave it stuck short of rest.
+      const refresh = this.refreshControllers[index];
+      if (refresh?.controller.isRefresh) refresh.refreshCompleted();
       this.redraw();
     }
   }
@@ -103,10 +101,15 @@ export class ProductPageState extends ChangeNotifier {
     if (this.live) this.notifyListeners();
   }
 
-  /** Stops redraws and releases the pull-down; the page's hook drops its own listener. */
+  /** The pull-down of the selected tab's view. */
+  get refreshController(): ORVRefreshController | null {
+    return this.refreshControllers[this.index] ?? null;
+  }
+
+  /** Stops redraws and releases the pull-downs; the page's hook drops its own listener. */
   override dispose(): void {
     this.live = false;
-    this.refreshController?.dispose();
-    this.refreshController = null;
+    for (const refresh of this.refreshControllers) refresh.dispose();
+    this.refreshControllers = [];
   }
 }

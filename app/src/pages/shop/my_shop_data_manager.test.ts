@@ -50,6 +50,10 @@ describe('MyShopDataManager', () => {
     expect(manager.getSelectProductCodesString()).toBe('-1024-X9');
   });
 
+  it('fails a list whose entry is no object, rather than showing the rest', () => {
+    expect(() => MyShopDataManager.handlerProduct([row('A1'), 'YW0001'])).toThrow(TypeError);
+  });
+
   it('with no rows at all shows select-all ticked and names nothing; a scene without list shows none', () => {
     const manager = new MyShopDataManager();
     expect(manager.isSelectAll).toBe(true);

@@ -1,10 +1,9 @@
+import { isJsonMap } from '@orvel/common';
 import { ProductName } from '../../model/product/product.ts';
 import { SceneTabs } from '../../model/product/scene_tabs.ts';
 import { ProductListHomeService } from '../../services/product/product_list_home_service.ts';
 import { SceneTabsManager } from '../../services/product/scene_tabs_manager.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
-
-type Json = Record<string, unknown>;
 
 /** The selection of one product changed on a shop row. */
 export class ProductChangeInfo {
@@ -54,16 +53,15 @@ export class MyShopDataManager {
     return Array.isArray(list) ? MyShopDataManager.handlerProduct(list) : [];
   }
 
-  /** Rows of a list answer, none ticked. */
+  /** Rows of a list answer, none ticked; an entry that is no object fails the scene's load. */
   static handlerProduct(list: unknown[]): ProductName[] {
-    return list
-      .filter((entry): entry is Json => typeof entry === 'object' && entry !== null && !Array.isArray(entry))
-      .map((entry) => {
-        const row = ProductName.fromListEntry(entry);
-        row.productId = idText(entry.productId);
-        row.isSelect = false;
-        return row;
-      });
+    return list.map((entry) => {
+      if (!isJsonMap(entry)) throw new TypeError('productsResponseDtoList: an entry is not an object');
+      const row = ProductName.fromListEntry(entry);
+      row.productId = idText(entry.productId);
+      row.isSelect = false;
+      return row;
+    });
   }
 
   /** The scene of the tab at the index; any other index leaves the scene as it is. */

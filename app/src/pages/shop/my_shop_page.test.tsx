@@ -99,3 +99,43 @@ describe('MyShopPageNew header', () => {
     }).toEqual(marks);
   });
 });
+
+describe('MyShopPageNew for an issuing point', () => {
+  // The query of each shortened shop link, behind its page's hash.
+  const sharedLinks = () =>
+    fakeGateway.requests.filter((r) => r.path.endsWith('/short/gen')).map((r) => new URLSearchParams(new URL(r.url).searchParams.get('originalURL')!.split('/market/My/share?')[1]));
+  const pick = async (code: string) => {
+    fireEvent.click(await screen.findByRole('button', { name: new RegExp(code) }));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+  };
+
+  it('shares the ticked product, and then the shop, for the salesman picked in the chooser', async () => {
+    await open({ ...USERS.issuingPoint, companyName: '杭州城西出单点' });
+    fireEvent.click(rowBox('YW0001'));
+    await rest();
+    fireEvent.click(screen.getByRole('button', { name: '分享产品' }));
+    await pick('B33010104');
+    await vi.waitFor(() => expect(openedRoutes(stage).map((route) => route.path)).toEqual(['/my-store/', '/micro-store-share/']), { timeout: 3000 });
+    const product = sharedLinks()[0]!;
+    expect([product.get('SalesCode'), product.get('userName'), product.get('userCode')]).toEqual(['B33010104', '杭州城西出单点', 'F3301001']);
+    await stage.back();
+    await rest();
+    fireEvent.click(screen.getByRole('button', { name: '分享微店' }));
+    await pick('B33010102');
+    await vi.waitFor(() => expect(sharedLinks()).toHaveLength(2), { timeout: 3000 });
+    const shop = sharedLinks()[1]!;
+    expect([shop.get('SalesCode'), shop.get('fromZhanye')]).toEqual(['B33010102', '1']);
+  });
+
+  it('shares nothing when the chooser closes without a pick, and the button still answers after', async () => {
+    await open(USERS.issuingPoint);
+    fireEvent.click(screen.getByRole('button', { name: '分享微店' }));
+    await screen.findByRole('button', { name: /B33010104/ });
+    stage.tapOutside();
+    await rest();
+    expect(openedRoutes(stage).map((route) => route.path)).toEqual(['/my-store/']);
+    fireEvent.click(screen.getByRole('button', { name: '分享微店' }));
+    await pick('B33010104');
+    await vi.waitFor(() => expect(openedRoutes(stage).map((route) => route.path)).toEqual(['/my-store/', '/micro-store-share/']), { timeout: 3000 });
+  });
+});

@@ -1,5 +1,5 @@
 import { ObjectUtil, safeStr } from '@orvel/common';
-import { useBuildContext, type BuildContext } from '@orvel/platform';
+import { useBuildContext } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { AvatarPic } from '@orvel/widgets/net_image/avatar_pic.tsx';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
@@ -20,7 +20,7 @@ import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { SceneTabBar } from '../product/scene_tab_bar.tsx';
 import { ShopItem } from '../product/shop_item.tsx';
 import { MyShopDataManager, ProductChangeInfo, SelectChangeInfo, SHOP_SCENES } from './my_shop_data_manager.ts';
-import { isShowExclusiveShare, nameOrPhone, productShareLink, shareCardParameters, shopShareLink, type PickedSalesman, type ShareInputs } from './my_shop_share.ts';
+import { isShowExclusiveShare, nameOrPhone, productShareLink, shareCardParameters, shopShareLink, type ShareInputs } from './my_shop_share.ts';
 import styles from './my_shop_page.module.css';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
@@ -29,20 +29,6 @@ const picture = (path: string) => {
   const url = AssetBundle.url(path);
   return url ? `url(${url})` : undefined;
 };
-
-/** The issuing point's salesman, or none when the chooser closes without a pick. */
-function pickSalesman(context: BuildContext): Promise<PickedSalesman | undefined> {
-  return new Promise((resolve) => {
-    let picked: PickedSalesman | undefined;
-    ShowDiaLogWidget.fShare(context, (code, name) => {
-      picked = { code, name };
-      resolve(picked);
-    }).then(() => resolve(picked), (error: unknown) => {
-      report(error);
-      resolve(undefined);
-    });
-  });
-}
 
 /** "我的微店": the products by scene to tick and share, or the whole shop. */
 export function MyShopPageNew() {
@@ -74,7 +60,9 @@ export function MyShopPageNew() {
     })()
       .catch(report)
       .finally(() => {
+        // The tab row starts again on its first tab, whatever was tapped meanwhile.
         manager.showTab(0);
+        if (s.live) setTab(0);
         for (const scene of SHOP_SCENES) {
           MyShopDataManager.pageDraw(scene, s.user.companyCode ?? '').then((rows) => {
             manager.reloadList(rows, scene);
@@ -108,19 +96,26 @@ export function MyShopPageNew() {
     flow().catch(report).finally(() => (s.sharing = false));
   };
 
-  const inputs = async (idText: string, ids: string[], cache: boolean): Promise<ShareInputs | null> => {
+  const inputs = async (idText: string, ids: string[], cache: boolean): Promise<ShareInputs> => {
     const s = session.current;
     const cachesId = cache ? await CommonService.cachesData(idText) : '';
-    const base = { shareToken: s.shareToken, validHours: s.validHours, cachesId, idText, ids };
-    if (s.user.identity !== 'F') return base;
-    const salesman = await pickSalesman(context);
-    return salesman ? { ...base, salesman } : null;
+    return { shareToken: s.shareToken, validHours: s.validHours, cachesId, idText, ids };
   };
 
   const open = async (link: string | null, exclusive?: boolean) => {
     if (link === null) return;
     const short = await ToolService.getShortUrl(link);
     await RouterUtil.navigateWithMap(context, RoutePath.microStoreShare, shareCardParameters(session.current.user, short, exclusive));
+  };
+
+  // An issuing point shares for the salesman it picks; the chooser covers the page until then, and the
+  // pick goes on as a share of its own. Closing the chooser without a pick shares nothing.
+  const openFor = async (given: ShareInputs, link: (given: ShareInputs) => Promise<string | null>, exclusive?: boolean) => {
+    if (session.current.user.identity !== 'F') {
+      await open(await link(given), exclusive);
+      return;
+    }
+    await ShowDiaLogWidget.fShare(context, (code, name) => share(async () => open(await link({ ...given, salesman: { code, name } }), exclusive)));
   };
 
   const shareProducts = () =>
@@ -132,16 +127,14 @@ export function MyShopPageNew() {
       }
       const ids = manager.getSelectProductCodes();
       const given = await inputs(`1${text}`, ids, true);
-      if (!given) return;
-      await open(await productShareLink(session.current.user, given), isShowExclusiveShare(ids));
+      await openFor(given, (withSalesman) => productShareLink(session.current.user, withSalesman), isShowExclusiveShare(ids));
     });
 
   const shareShop = () =>
     share(async () => {
       const agent = session.current.user.identity === 'A';
       const given = await inputs(`1${agent ? manager.getAllProductCodesString() : ''}`, [], agent);
-      if (!given) return;
-      await open(await shopShareLink(session.current.user, given));
+      await openFor(given, (withSalesman) => shopShareLink(session.current.user, withSalesman));
     });
 
   const identity = user.identity ?? '';

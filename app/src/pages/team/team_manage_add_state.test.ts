@@ -164,6 +164,14 @@ describe('the submission', () => {
     expect(await state.submit()).toEqual({ kind: 'refused', text: '' });
   });
 
+  it('fails a submission whose reply is no JSON object, and takes the next tap', async () => {
+    fakeGateway.faults.set({ path: SAVE, fault: { kind: 'status', status: 200, body: '提交成功' }, times: 1 });
+    const state = filled(await loaded());
+    state.applyTicks(ticked(state, A));
+    await expect(state.submit()).rejects.toThrow(TypeError);
+    expect(await state.submit()).toEqual({ kind: 'done' });
+  });
+
   it('sends the leader\'s company empty when the salesman lookup has no data', async () => {
     fakeGateway.faults.set({ path: '/api/v1/insurance/public/salesmen/findDetailByCode', fault: { kind: 'status', status: 200, body: { code: '0000', message: '成功' } }, times: 1 });
     const state = filled(await loaded());

@@ -1,4 +1,4 @@
-import { ChipDto, isJsonMap, LogUtil, ObjectUtil, safeStr } from '@orvel/common';
+import { ChipDto, LogUtil, ObjectUtil, replyObject, safeStr } from '@orvel/common';
 import { ChangeNotifier } from '@orvel/platform';
 import { globalUserInfo } from '../../model/user/global_user_info.ts';
 import { TeamMemberDtoList, TeamModifyDto, TeamModifyFlag } from '../../model/team/team_modify_dto.ts';
@@ -29,6 +29,16 @@ export interface MemberTicks {
 
 /** What a submission ended with: a check's or the server's message, or success. */
 export type Submission = { kind: 'refused'; text: string } | { kind: 'done' } | { kind: 'busy' };
+
+/**
+ * A team application's outcome: "0000" is success, anything else a refusal told in the server's words as
+ * they are. A reply body that is no JSON object cannot be read and fails the submission.
+ */
+export function replyOutcome(data: unknown): Submission {
+  const body = replyObject(data, 'teamSave');
+  if (body.rtnCode === '0000') return { kind: 'done' };
+  return { kind: 'refused', text: safeStr(body.rtnMsg) };
+}
 
 export class TeamManageAddState extends ChangeNotifier {
   teamName = '';
@@ -164,9 +174,7 @@ export class TeamManageAddState extends ChangeNotifier {
         teamLeaderComCode: salesman.data?.belongComCode ?? null, teamMemberDtoList: checked, teamName: this.teamName, tag: this.teamLabel?.chipCode ?? null,
         handlerCode: globalUserInfo.agentCode, handlerTeamCode: piece(leader, 2), code: null,
       }));
-      const body = isJsonMap(reply.data) ? reply.data : {};
-      if (body.rtnCode === '0000') return { kind: 'done' };
-      return { kind: 'refused', text: safeStr(body.rtnMsg) };
+      return replyOutcome(reply.data);
     } finally {
       this.submitting = false;
     }

@@ -1,4 +1,4 @@
-import { ChipDto, isJsonMap, ObjectUtil } from '@orvel/common';
+import { ChipDto, ObjectUtil } from '@orvel/common';
 import type { FindSalesmanRsp } from '@orvel/common/model/user/find_salesman_rsp.ts';
 import { ChangeNotifier } from '@orvel/platform';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
@@ -8,7 +8,7 @@ import { AgentData } from '../../model/team/team_policy_records.ts';
 import { globalUserInfo } from '../../model/user/global_user_info.ts';
 import { TeamManageService } from '../../services/common/team_manage_service.ts';
 import { AgentContractService } from '../../services/user/agent_contract_service.ts';
-import type { Submission } from './team_manage_add_state.ts';
+import { replyOutcome, type Submission } from './team_manage_add_state.ts';
 import {
   candidatesOf, confirmCandidates, deleteMemberRow, isLeaderText, placeholderRow, splitMember, type MemberRow, type MemberTicks,
 } from './team_member_rows.ts';
@@ -18,19 +18,6 @@ export const TAG_DICT = 'teamTag';
 /** The team as a route passed it; an empty object (or none) gives an empty team. */
 export const agentDataOf = (parms: Record<string, unknown> | null): AgentData | null =>
   parms && Object.keys(parms).length > 0 ? AgentData.fromJson(parms) : null;
-
-/** A team application's reply body; one that is not a JSON object cannot be read and fails the step. */
-export function replyBody(data: unknown): Record<string, unknown> {
-  if (!isJsonMap(data)) throw new TypeError('teamSave: the reply is not a JSON object');
-  return data;
-}
-
-/** The reply's outcome: "0000" is success, anything else a refusal told in the server's words as they are. */
-export function replyOutcome(data: unknown): Submission {
-  const body = replyBody(data);
-  if (body.rtnCode === '0000') return { kind: 'done' };
-  return { kind: 'refused', text: typeof body.rtnMsg === 'string' ? body.rtnMsg : '' };
-}
 
 /** What the team change pages share: the team, its detail, the table and the sheet's candidates. */
 export abstract class MemberChangeState extends ChangeNotifier {

@@ -1,6 +1,7 @@
 import { TeamMemberDtoList, TeamModifyDto, TeamModifyFlag } from '../../model/team/team_modify_dto.ts';
 import { TeamManageService } from '../../services/common/team_manage_service.ts';
-import { MemberChangeState, replyBody } from './team_manage_member_apply_create_state.ts';
+import { replyObject } from '@orvel/common';
+import { MemberChangeState } from './team_manage_member_apply_create_state.ts';
 import { BAN, isLeaderText, placeholderRow, splitMember, type MemberRow } from './team_member_rows.ts';
 
 const selectIndexOf = (parms: Record<string, unknown> | null): number | null =>
@@ -19,7 +20,7 @@ export type Resubmission = { kind: 'told'; text: string; success: boolean } | { 
  * none without one. A refusal (not "0000") never reads as success: its word is told as it is, as a warning.
  */
 export function resubmitOutcome(data: unknown): Resubmission {
-  const body = replyBody(data);
+  const body = replyObject(data, 'teamSave');
   const said = typeof body.rtnMsg === 'string' ? body.rtnMsg : '';
   if (said === '') return { kind: 'silent' };
   if (body.rtnCode !== '0000') return { kind: 'told', text: said, success: false };

@@ -77,6 +77,15 @@ describe('notice list', () => {
     expect(answer?.columnInfoDtoList?.map((c) => c.columnName)).toEqual(['公司公告', '产品动态', '公司公告', '培训通知']);
     expect(answer?.columnInfoDtoList?.every((c) => c.groupID === '005')).toBe(true);
   });
+
+  it('fails on a column or headlines body that is no JSON object, rather than reading it as an empty list', async () => {
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/platform/queryColumnInfo', fault: { kind: 'status', status: 200, body: '公司公告' }, times: 1 });
+    const columns = vi.fn();
+    await expect(LeaderbordService.getNoticeInfoList(new ColumnInfoReq({ groupId: '005', pageNum: 1, pageSize: 100 }), columns)).rejects.toThrow(TypeError);
+    expect(columns).not.toHaveBeenCalled();
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/platform/queryListInfo', fault: { kind: 'status', status: 200, body: [] }, times: 1 });
+    await expect(LeaderbordService.getHeadlinesInfo(noticeReq({ pageNum: 2 }), false)).rejects.toThrow(TypeError);
+  });
 });
 
 describe('sales ranking', () => {
@@ -113,6 +122,14 @@ describe('sales ranking', () => {
     expect(answer.rtnCode).toBe('9999');
     const entry = (await CacheManager.openCache().get(rankingCacheKey('1'))) as { data: string };
     expect(JSON.parse(entry.data)).toEqual(body);
+  });
+
+  it('fails on a body that is no JSON object, also when it comes back from the phone, until a pull-down asks again', async () => {
+    fakeGateway.faults.set({ path: RANKING, fault: { kind: 'status', status: 200, body: ['排行榜'] }, times: 1 });
+    await expect(LeaderbordRankingListService.rankingList(1, '1', false, 'load')).rejects.toThrow(TypeError);
+    await expect(LeaderbordRankingListService.rankingList(1, '1', false, 'load')).rejects.toThrow(TypeError);
+    expect(rankingCalls()).toHaveLength(1);
+    expect((await LeaderbordRankingListService.rankingList(1, '1', false, 'refresh')).rankingInfoDto?.totalSize).toBe(ranked());
   });
 
   it('a pull-down refresh always reaches the server; later pages never touch the stored page', async () => {

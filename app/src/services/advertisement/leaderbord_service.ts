@@ -1,4 +1,4 @@
-import { DateFormat, DateUtil, EncodeUtil, isJsonMap, LogUtil, parseDateText } from '@orvel/common';
+import { DateFormat, DateUtil, EncodeUtil, isJsonMap, LogUtil, parseDateText, replyObject } from '@orvel/common';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import type { ColumnInfoReq } from '../../model/advertisement/cloumn_info_req.ts';
 import { ColumnInfoRes } from '../../model/advertisement/cloumn_info_res.ts';
@@ -17,7 +17,8 @@ export function noticeListCacheKey(req: HeadlinesListReqModel): string {
 
 const RANKING_FRESH_MS = 300 * 1000;
 
-const rankingOf = (body: unknown) => RankListData.fromJson(isJsonMap(body) ? body : {});
+/** The ranking answer as it came; a body that is no JSON object fails the load. */
+const rankingOf = (body: unknown) => RankListData.fromJson(replyObject(body, 'salesRanking'));
 
 /** The stored first page of a ranking period ("1" week, "2" month). */
 export const rankingCacheKey = (statistical: string) => `rankingListType=${statistical}platformCode=001`;
@@ -57,11 +58,11 @@ export class LeaderbordService {
     onResult(HeadlinesListResModel.fromJson(data));
   }
 
-  /** The columns of a group; a failed request has shown its toast and calls nothing. */
+  /** The columns of a group; a failed request has shown its toast, and it or a body that is no JSON object calls nothing. */
   static async getNoticeInfoList(req: ColumnInfoReq, onResult: (columns: ColumnInfoRes) => void): Promise<void> {
     const body = await netUtils.post(Api.STUDY_BAR_LIST, req.toJson(), { showLoading: true, dealResponse: true });
     LogUtil.get.d(`调用学吧标题列表查询出参:${JSON.stringify(body)}`);
-    onResult(ColumnInfoRes.fromJson(isJsonMap(body) ? body : {}));
+    onResult(ColumnInfoRes.fromJson(replyObject(body, 'queryColumnInfo')));
   }
 
   /** One page of the sales ranking of a period; no toast on failure, the overlay only until the list has loaded. */
@@ -85,21 +86,21 @@ export class LeaderbordService {
     onResult(data);
   }
 
-  /** One page of a content list; the body itself is the page. A failed request fails the call without a toast. */
+  /** One page of a content list; the body itself is the page. A failed request, or a body that is no JSON object, fails the call without a toast. */
   static async getHeadlinesInfo(req: HeadlinesListReqModel, showLoading: boolean): Promise<HeadlinesListResModel> {
     LogUtil.get.d(`活动学吧头条查询入参${JSON.stringify(req.toJson())}`);
     const body = await netUtils.post(Api.HEADLINES_LEARN, req.toJson(), { showLoading, showErrorToast: false, dealResponse: true });
     LogUtil.get.d(`活动学吧头条查询结果${JSON.stringify(body)}`);
-    return HeadlinesListResModel.fromJson(isJsonMap(body) ? body : {});
+    return HeadlinesListResModel.fromJson(replyObject(body, 'queryListInfo'));
   }
 
-  /** The home search's recommended services; a value of the wrong type in the answer fails the call. */
+  /** The home search's recommended services; a body that is no JSON object, or a value of the wrong type in it, fails the call. */
   static async getSearchPreferenceList(): Promise<HomeQueryContentModel> {
     const user = await AuthService.getUserInfo();
     const request = { pageNum: 0, pageSize: 10, searchType: 1, terminalType: user.identity === 'C' ? '0' : '1' };
     const body = await netUtils.post(Api.QUERYPREFERENCE, request, { showLoading: false, dealResponse: true });
     LogUtil.get.d(`查询为您优选服务出参:${JSON.stringify(body)}`);
-    return HomeQueryContentModel.fromJson(isJsonMap(body) ? body : {});
+    return HomeQueryContentModel.fromJson(replyObject(body, 'queryPreference'));
   }
 }
 
@@ -117,13 +118,8 @@ export class LeaderbordRankingListService {
     if (isJsonMap(entry) && typeof entry.time === 'string' && entry.time !== '') {
       const time = parseDateText(entry.time);
       if (time && time.getTime() + RANKING_FRESH_MS >= Date.now()) {
-        try {
-          const data: unknown = JSON.parse(String(entry.data));
-          LogUtil.get.d(`从本机缓存中取出排行榜|类型:${statistical}`);
-          return rankingOf(data);
-        } catch (error) {
-          LogUtil.get.w(`排行榜缓存读取失败:${String(error)}`);
-        }
+        LogUtil.get.d(`从本机缓存中取出排行榜|类型:${statistical}`);
+        return rankingOf(JSON.parse(String(entry.data)));
       }
     }
     // A failed request throws; whatever the server answered is kept as it came, an error answer too.

@@ -47,3 +47,11 @@ describe('signing figures', () => {
     expect(answer.data).toHaveLength(30);
   });
 });
+
+describe('an unreadable answer', () => {
+  it('fails the query and stores nothing', async () => {
+    fakeGateway.faults.set({ path: PATH, fault: { kind: 'status', status: 200, body: [{ statDate: '2024-03-01' }] }, times: 1 });
+    await expect(SigningCalendarService.findAllPremium('2024-03-01', '2024-03-31', 'P3301002101')).rejects.toThrow(TypeError);
+    expect(await CacheManager.openCache().get('DATA_2024-03-01_2024-03-31_null')).toBeUndefined();
+  });
+});

@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil, parseDateText } from '@orvel/common';
+import { parseDateText, replyObject } from '@orvel/common';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { SigningCalendarRes } from '../../model/advertisement/signing_calendar_res.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
@@ -29,7 +29,8 @@ export class SigningCalendarService {
     const keys = premiumCacheKeys(startDate, endDate, isTvnOrderNature);
     const fetch = async () => {
       const body = await netUtils.post(Api.FIND_ALL_PREMIUM_INFO, { startDate, endDate, userCode, isTvnOrderNature: isTvnOrderNature ?? '' }, { showLoading: false, dealResponse: true });
-      const answer = SigningCalendarRes.fromJson(isJsonMap(body) ? body : {});
+      // A body that is no JSON object fails the query, as a failed request does.
+      const answer = SigningCalendarRes.fromJson(replyObject(body, 'findAllPremiumByCondition'));
       await cache.save(keys.time, microTime(new Date()));
       await cache.save(keys.data, JSON.stringify(answer.toJson()));
       return answer;
@@ -39,14 +40,9 @@ export class SigningCalendarService {
     if (typeof time === 'string' && time !== '' && typeof data === 'string' && data !== '') {
       const at = parseDateText(time);
       if (at && at.getTime() + FRESH_MS > Date.now()) {
-        try {
-          const stored: unknown = JSON.parse(data);
-          const answer = SigningCalendarRes.fromJson(isJsonMap(stored) ? stored : {});
-          fetch().catch((error: unknown) => handleException(error, stackOf(error)));
-          return answer;
-        } catch (error) {
-          LogUtil.get.w(`签单日历缓存读取失败:${String(error)}`);
-        }
+        const answer = SigningCalendarRes.fromJson(replyObject(JSON.parse(data), 'stored findAllPremiumByCondition'));
+        fetch().catch((error: unknown) => handleException(error, stackOf(error)));
+        return answer;
       }
     }
     return fetch();

@@ -94,6 +94,13 @@ describe('the garage outlets', () => {
 const answer = (path: string, body: unknown) => fakeGateway.faults.set({ path, fault: { kind: 'status', status: 200, body }, times: 1 });
 
 describe('the province company, label tree, health notice and poster', () => {
+  it('getUpProvinceCom hands the list on as the gateway sent it', async () => {
+    await signIn('A001');
+    const list = [{ codeCode: '3300000000', codeName: '浙江分公司', oldCodeCode: '3300000000', newCodeCode: '2330000000' }, '3301000000'];
+    answer('/temp/api/v1/public/company/getUpProvinceCom', list);
+    expect(await ProductService.getUpProvinceCom()).toEqual(list);
+  });
+
   it.each([
     ['the user\'s province company as the gateway lists it', undefined, 1],
     ['an empty list', [], 0],

@@ -1,4 +1,4 @@
-import { isJsonMap, ObjectUtil, type NetResponse } from '@orvel/common';
+import { isJsonMap, ObjectUtil, replyObject, type NetResponse } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { HealthDetail } from '../../model/product/health_detail.ts';
 import { ProductTree } from '../../model/product/product_tree.ts';
@@ -27,17 +27,17 @@ export class ProductService {
    */
   static async getHealthDetail(productCode: string): Promise<HealthDetail> {
     const reply = await netUtils.post(Api.QUERY_HEALTH_DETAIL, { productCode });
-    if (!isJsonMap(reply.data)) throw new TypeError('健康告知查询结果有误');
-    return HealthDetail.fromJson<HealthDetail>(reply.data);
+    return HealthDetail.fromJson<HealthDetail>(replyObject(reply.data, 'queryHealthDetail'));
   }
 
   /**
    * The user's upper, province-level companies (maps with `codeCode`, `codeName`, `oldCodeCode` and
-   * `newCodeCode`), asked quietly; an empty list when the reply is no list or an empty one.
+   * `newCodeCode`), asked quietly, the list as the gateway sent it; an empty list when the reply is no
+   * list or an empty one. Callers test the first entry before they read it.
    */
   static async getUpProvinceCom(): Promise<Array<Record<string, unknown>>> {
-    const body = await netUtils.get(Api.GET_UP_PROVINCE_COM, undefined, { showLoading: false });
-    return Array.isArray(body) && body.length > 0 ? body.filter(isJsonMap) : [];
+    const body = await netUtils.get(Api.GET_UP_PROVINCE_COM, {}, { showLoading: false });
+    return Array.isArray(body) && body.length > 0 ? (body as Array<Record<string, unknown>>) : [];
   }
 
   /**

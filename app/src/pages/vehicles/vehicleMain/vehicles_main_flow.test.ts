@@ -13,8 +13,10 @@ import { EventIsRenewal, PlatformInfoEvent } from '../../../controller/event/eve
 import { PriceChangeInfo } from '../../../controller/event/price_event.ts';
 import { VehiclesDataChange } from '../../../controller/event/vehicles_data_change_event.ts';
 import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
+import { VehicleInfo } from '../../../model/vehicles/carSaveOrder/vehicle_info.ts';
 import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
+import { TYPED_ROWS } from '../vehicleInput/car_input_checks.ts';
 import { isPriced, VehiclesMainFlow } from './vehicles_main_flow.ts';
 
 type Json = Record<string, unknown>;
@@ -72,6 +74,16 @@ describe('the entry', () => {
     const staged = await CarStageCrud.retrieve(expected.orderId);
     expect(staged?.vehicleInfo?.vINNo ?? null).toBe(expected.staged ? flow.order.vehicleInfo?.vINNo : null);
     expect(calls(SAVE)).toHaveLength(0);
+  });
+
+  it('types every vehicle row of a new car, only those a resumed order lacks, and those last year\'s vehicle lacks once it is found', async () => {
+    await open({ type: '0' });
+    expect(flow.typedRows).toEqual(TYPED_ROWS);
+    await open({ type: '2', orderId: PRICED_ORDER });
+    // Its vehicle was saved without its model's price.
+    expect(flow.typedRows).toEqual(['model']);
+    flow.recordShown(new VehicleInfo({ ...storedVehicle(PRICED_ORDER), purchasePrice: '199800', engineNo: '' }));
+    expect(flow.typedRows).toEqual(['engineNo']);
   });
 
   it('a resumed order is the stored one with its vehicle and discount', async () => {

@@ -22,6 +22,7 @@ import { ProductService } from '../../../services/product/product_service.ts';
 import { keepOrderOf, renewNamedRisks } from '../../../services/vehicles/last_policy_prefill.ts';
 import { VehicleTypeInfoService } from '../../../services/vehicles/vehicle_type_service.ts';
 import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
+import { rowsLacking, TYPED_ROWS, type TypedRow } from '../vehicleInput/car_input_checks.ts';
 
 /** The four steps of the flow, by index. */
 export const VehicleStep = { vehicle: 0, persons: 1, price: 2, supplement: 3 } as const;
@@ -115,6 +116,8 @@ export class VehiclesMainFlow extends ChangeNotifier {
   platformInfo: PlatformInfoEvent | null = null;
   /** The licence recognised on the way in, while the new order it started is not saved yet. */
   entryOcr: CarOcr | null = null;
+  /** The vehicle rows typed or chosen on the vehicle step: all for a car of no record, else those its record lacks. */
+  typedRows: readonly TypedRow[] = TYPED_ROWS;
   /** Other proposals hold the renewal of the vehicle's plate: told once the vehicle step is next saved. */
   renewalOccupied = false;
   /** The answer that said so, held with the mark. */
@@ -190,6 +193,11 @@ export class VehiclesMainFlow extends ChangeNotifier {
       this.orderId = order.orderId ?? '';
       this.entryOcr = null;
     });
+  }
+
+  /** The vehicle step found the car's record (last year's policy): only what it lacks is typed from now on. */
+  recordShown(vehicle: VehicleInfo): void {
+    this.update(() => (this.typedRows = rowsLacking(vehicle)));
   }
 
   /** The occupation notice was read: the mark and its answer go. */
@@ -269,6 +277,7 @@ export class VehiclesMainFlow extends ChangeNotifier {
     this.update(() => {
       this.order = order;
       this.orderId = orderId;
+      this.typedRows = rowsLacking(order.vehicleInfo);
       this.quoted = isPriced(order.orderAmount);
       this.currentStep = step;
       this.maxStep = step;
@@ -306,6 +315,7 @@ export class VehiclesMainFlow extends ChangeNotifier {
     this.update(() => {
       this.order = order;
       this.orderId = '';
+      this.typedRows = TYPED_ROWS;
       this.entryOcr = ocr && ObjectUtil.isNotEmptyString(ocr.plateNo?.trim()) ? ocr : null;
       this.currentStep = VehicleStep.vehicle;
       this.maxStep = VehicleStep.vehicle;
