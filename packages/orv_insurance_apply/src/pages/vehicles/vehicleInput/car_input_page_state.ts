@@ -176,6 +176,10 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
     const { identity, companyCode } = this.facts;
     const user = vehiclesMainStore.carDynamicSet?.UserInfo;
     const report = (error: unknown) => LogUtil.get.i(`车辆信息初始化异常:${String(error)}`);
+    // The channel the order was saved with, read before a salesman's default configuration fills a new order's:
+    // that one asks for its own channel's agents.
+    const saved = proposal.baseInfo;
+    const savedChannel = (saved?.channelCode ?? '') !== '' || (saved?.businessNature ?? '') !== '';
     const position = init.getPosition(this, { companyCode, identity });
     if (this.entryOcr) {
       this.commonModel.carOcr = this.entryOcr;
@@ -190,11 +194,8 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
       });
       if (identity === 'F') void channel.vehicleDefaultChannelConfig(this).catch(report);
       if (!this.isCurrent(proposal)) return;
-      const base = proposal.baseInfo;
       // Only a salesman's agent rows come from the channel: another identity's introducer stays as saved.
-      if (identity === 'B' && ((base?.channelCode ?? '') !== '' || (base?.businessNature ?? '') !== '')) {
-        await channel.getAgentPersonAgreement(this, { showLoading: false });
-      }
+      if (identity === 'B' && savedChannel) await channel.getAgentPersonAgreement(this, { showLoading: false });
       channel.matchStoredChannel(this, identity);
       if (!this.isCurrent(proposal)) return;
       // A known model wants the province company's code for its queries: asked again when it is missing.
