@@ -138,6 +138,22 @@ describe('ClaimDetailPage', () => {
     expect(within(card('人伤损失')).getByText('¥8860.00')).toBeTruthy();
   });
 
+  it.each(['__proto__', 'constructor', 'toString'])('gives a person of the kind code "%s" no row, beside the rows of known kinds', async (kindCode) => {
+    const no = '40502026000000000001';
+    const body = {
+      rtnCode: '0000',
+      registInfo: { registNo: no },
+      lossItemInfo: { personInfos: [{ kindCode, personName: '赵一', sumDefLoss: '100.00' }, { kindCode: 'B', personName: '钱二', sumDefLoss: '200.00' }], sumPersonLoss: '300.00' },
+    };
+    fakeGateway.faults.set({ path: `/temp/api/v1/public/case/getCaseInfo/${no}`, fault: { kind: 'status', status: 200, body }, times: 1 });
+    await mount(no);
+    await openTab('核定损失');
+    const card = screen.getByTestId('人伤损失');
+    expect(within(card).getAllByTestId('loss-row')).toHaveLength(1);
+    expect(within(card).getByText('三者')).toBeTruthy();
+    expect(within(card).getByText('¥300.00')).toBeTruthy();
+  });
+
   it('shows the payments with the unpaid note and "无" for a cancellation without a reason', async () => {
     await mount(registNo(0));
     await openTab('赔付情况');
