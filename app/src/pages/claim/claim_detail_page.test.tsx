@@ -6,6 +6,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { seedClaims } from '../../../../gateway/src/seed/claims.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { ClaimLossInfos } from '../../model/claim/claim_detail_resp.ts';
+import { ClaimService } from '../../services/claim/claim_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { CompanyNotice } from '../../settings.ts';
 import { dialogModules } from '../../widgets/dialog/show_dia_log_widget.ts';
@@ -120,6 +121,23 @@ describe('ClaimDetailPage', () => {
       await settle();
       expect(dialogs().length).toBe(left - 1);
     }
+  });
+
+  it('opens no linked-numbers dialog when the answer comes after the case was closed', async () => {
+    const navigator = new NavigatorState();
+    void navigator.push(new PageRoute({ settings: { name: '/' }, builder: () => <p>下面的页面</p> }));
+    void navigator.push(new PageRoute({ settings: { name: '/claim-detail-page/' }, builder: () => <ClaimDetailPage parms={registNo(1)} /> }));
+    render(<Navigator navigator={navigator} history={false} />);
+    await settle();
+    await settle();
+    fakeGateway.faults.set({ path: `${LINKED}/${registNo(1)}`, fault: { kind: 'delay', ms: 80 } });
+    const asked = vi.spyOn(ClaimService, 'getClaimAssociated');
+    fireEvent.click(screen.getByRole('button', { name: '关联单号' }));
+    act(() => navigator.pop());
+    await act(() => asked.mock.results[0]!.value as Promise<unknown>);
+    await settle();
+    expect(screen.queryAllByRole('dialog', { hidden: true })).toHaveLength(0);
+    expect(screen.getByText('下面的页面')).toBeTruthy();
   });
 
   it('shows the car losses in three cards with the server’s totals', async () => {

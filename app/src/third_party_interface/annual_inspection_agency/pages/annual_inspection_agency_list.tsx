@@ -12,6 +12,7 @@ import { RouterUtil } from '../../../controller/router/router_util.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
 import { ToolService } from '../../../services/tool/tool_service.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
+import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
 import { AnnualInspectionAgencyListReq } from '../model/annual_inspection_agency_list_req.ts';
 import type { ListDto } from '../model/annual_inspection_agency_list_resp.ts';
 import { inspectionStatus } from '../model/annual_inspection_status.ts';
@@ -19,6 +20,9 @@ import { AnnualInspectionAgencyApi } from '../services/annual_inspection_agency_
 import { answerOf, AnnualInspectionAgencyService, REQUESTER } from '../services/annual_inspection_agency_service.ts';
 import { AddIcon, PersonIcon } from '../widget/inspection_icons.tsx';
 import styles from './annual_inspection.module.css';
+
+// A failed call has been told by the network layer; the page goes no further and keeps its rows.
+const report = (error: unknown) => handleException(error, stackOf(error));
 
 const listRequest = (agentCode: string | null | undefined) => new AnnualInspectionAgencyListReq({ agentCode: agentCode ?? '', requester: REQUESTER });
 
@@ -78,7 +82,7 @@ export function AnnualInspectionAgencyList() {
       if (!alive.current) return;
       if (answer.rtnCode === '0000') setRows(answer.result?.list ?? []);
       else ToastCompoent.toast(answer.rtnMsg || '获取订单失败', { context });
-    })().catch(() => undefined);
+    })().catch(report);
     return () => {
       alive.current = false;
     };
@@ -123,7 +127,7 @@ export function AnnualInspectionAgencyList() {
         {rows.length === 0 ? (
           <EmptyImage />
         ) : (
-          rows.map((row, i) => <BookingCard key={`${row.extOrderNo ?? ''}-${i}`} row={row} onCancel={() => void cancel(row.extOrderNo ?? '').catch(() => undefined)} />)
+          rows.map((row, i) => <BookingCard key={`${row.extOrderNo ?? ''}-${i}`} row={row} onCancel={() => void cancel(row.extOrderNo ?? '').catch(report)} />)
         )}
       </div>
       <div className={styles.floating}>
