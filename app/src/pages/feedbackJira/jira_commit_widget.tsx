@@ -1,5 +1,5 @@
 import { useBuildContext } from '@orvel/platform';
-import { useLayoutEffect, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import { COMMENT_SEPARATOR, type Discussion } from '../../model/feedbackJira/jira_records.ts';
 import { showEnlarged } from './jira_picture_dialog.tsx';
@@ -33,25 +33,12 @@ function PictureGrid({ urls, onOpen }: { urls: readonly string[]; onOpen: (url: 
   );
 }
 
-/**
- * Set by the ticket page once it has put a sent reply into the comments it holds: the comment list then
- * builds its rows again at its next drawing, and clears it. Without it a drawing keeps the rows it built.
- */
-export const jiraCommentsRefresh = { value: false };
-
 /** "注释评论": each comment's author and time, its text and its pictures, newest as the list gives them. */
 export function JiraCommitWidget({ discussions }: { discussions: readonly Discussion[] | null | undefined }) {
   const context = useBuildContext();
-  const [rows, setRows] = useState(() => discussions ?? []);
-  // Before the drawing is shown, so the rows it kept never show over the new ones.
-  useLayoutEffect(() => {
-    if (!jiraCommentsRefresh.value) return;
-    jiraCommentsRefresh.value = false;
-    setRows(discussions ?? []);
-  });
   return (
     <div className={styles.comments}>
-      {rows.map((discussion, i) => (
+      {(discussions ?? []).map((discussion, i) => (
         <div key={`${discussion.uuid ?? ''}-${i}`} className={styles.comment} data-testid="comment">
           <div className={styles.nameLine}>
             <span className={styles.dot} />

@@ -3,7 +3,6 @@ import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway } from 'gateway/testing';
-import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../controller/event/event_bus.ts';
@@ -11,7 +10,7 @@ import { JiraCommentsEvent } from '../../controller/event/events.ts';
 import { Discussion, FileMessageList } from '../../model/feedbackJira/jira_records.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { authorLabel, commentText, JiraCommitWidget, jiraCommentsRefresh } from './jira_commit_widget.tsx';
+import { authorLabel, commentText, JiraCommitWidget } from './jira_commit_widget.tsx';
 import { attachmentTiles, JiraReplyFeedbackWidget } from './jira_reply_feedback_page.tsx';
 import { replyAuthor } from './jira_reply_send.ts';
 import { standInVideoLoads } from './video_loads_testing.ts';
@@ -79,28 +78,6 @@ describe('the comments of a ticket', () => {
     ]);
     // Each picture stretched to fill its square.
     expect(grids[2]!.querySelector('img')?.style.objectFit).toBe('fill');
-  });
-
-  it('keeps the comments it built until the page marks a refresh, then builds them again once', async () => {
-    const one = [new Discussion({ author: 'onesAgent', text: '王芳-------第一条' })];
-    const two = [new Discussion({ author: '我', text: '第二条' }), ...one];
-    let give: (list: Discussion[]) => void = () => {};
-    function Page() {
-      const [list, setList] = useState(one);
-      give = setList;
-      return <JiraCommitWidget discussions={list} />;
-    }
-    const navigator = new NavigatorState();
-    void navigator.push(new PageRoute({ settings: { name: '/jira-reply/' }, builder: () => <Page /> }));
-    render(<Navigator navigator={navigator} history={false} />);
-    await settle();
-    act(() => give(two));
-    expect(comments()).toHaveLength(1);
-    jiraCommentsRefresh.value = true;
-    act(() => give([...two]));
-    expect(comments()).toHaveLength(2);
-    expect(comments()[0]).toContain('第二条');
-    expect(jiraCommentsRefresh.value).toBe(false);
   });
 
   it('tiles pictures and files in order, videos after them, by exact extensions', () => {

@@ -20,7 +20,7 @@ import { handleException, stackOf } from '../../utils/crash_report/handle_except
 import { VideoFirstFrame } from './jira_attachment_tile.tsx';
 import { downloadSaveFile } from './jira_download.ts';
 import { JiraCategoryTag } from './jira_category_tag.tsx';
-import { JiraCommitWidget, jiraCommentsRefresh } from './jira_commit_widget.tsx';
+import { JiraCommitWidget } from './jira_commit_widget.tsx';
 import { showEnlarged } from './jira_picture_dialog.tsx';
 import { showReplySpreadWidget } from './jira_reply_spread_page.tsx';
 import { sendReply } from './jira_reply_send.ts';
@@ -128,7 +128,6 @@ export class JiraReplyFeedbackWidgetState extends ChangeNotifier {
   /** The new comment and attachments put first, without loading the ticket again. */
   private showSent(text: string, sent: readonly AttachmentEntry[], uuid: string | null): void {
     const detail = this.detail;
-    jiraCommentsRefresh.value = true;
     if (text !== '') {
       const mine = new Discussion({ author: '我', createTime: DateUtil.getDateStrByDateTime(new Date()), text, uuid });
       detail.discussionList = [mine, ...(detail.discussionList ?? [])];
