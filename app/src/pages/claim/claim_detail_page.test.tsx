@@ -133,7 +133,7 @@ describe('ClaimDetailPage', () => {
     fakeGateway.faults.set({ path: `${LINKED}/${registNo(1)}`, fault: { kind: 'delay', ms: 80 } });
     const asked = vi.spyOn(ClaimService, 'getClaimAssociated');
     fireEvent.click(screen.getByRole('button', { name: '关联单号' }));
-    act(() => navigator.pop());
+    act(() => void navigator.pop());
     await act(() => asked.mock.results[0]!.value as Promise<unknown>);
     await settle();
     expect(screen.queryAllByRole('dialog', { hidden: true })).toHaveLength(0);
