@@ -1,11 +1,11 @@
-import { useBuildContext, type BuildContext } from '@orvel/platform';
+import { useBuildContext, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { shareMap } from '@orvel/widgets/share/share_actions.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ShareInfo, ShareType } from '@orvel/widgets/utils/web_view/share_info.ts';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ServerConfig } from '../../../config/server_config.ts';
 import { RoutePath } from '../../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
@@ -74,7 +74,8 @@ export function AnnualInspectionAgencyList() {
   const user = useRef(new UserInfo());
   const alive = useRef(true);
 
-  useEffect(() => {
+  // The bookings are read once, when the page is first shown.
+  useOwnedEffect(() => {
     alive.current = true;
     void (async () => {
       user.current = await AuthService.getUserInfo();
