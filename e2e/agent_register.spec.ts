@@ -147,6 +147,10 @@ test('a failed paper shows its score and "回顾考试" shows every answer marke
 
   await expect(page.getByText('0分', { exact: true })).toBeVisible();
   await expect(page.getByText('考试失败')).toBeVisible();
+  // The two buttons share the row evenly, the outlined one's line counted inside it.
+  const [again, retake] = await Promise.all(['回顾考试', '重新考试'].map(async (name) => (await page.getByRole('button', { name }).boundingBox())!));
+  expect(again!.width).toBeCloseTo(retake!.width, 1);
+  expect(again!.height).toBeCloseTo(48, 1);
   await tapOnTop(page.getByRole('button', { name: '回顾考试' }));
   const review = page.getByRole('region', { name: '考试回顾' });
   await expect(review).toBeVisible({ timeout: 10_000 });

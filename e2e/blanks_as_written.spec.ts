@@ -70,6 +70,15 @@ for (const [fixture, shown] of [['ai_order_cards', '初登日期'], ['login_app'
   });
 }
 
+test('the registration\'s referrer panel keeps the blank after its bar glyph', async ({ page }) => {
+  await page.goto('/harness.html#find_agent_panel');
+  await tapOnTop(page.getByRole('button', { name: '团队推荐人' }));
+  const head = page.getByText('请选择推荐个人代理人', { exact: true }).locator('..');
+  await expect(head).toBeVisible();
+  expect(await drawn(head.locator('span').first())).toBe('| ');
+  expect(await swallowedBlanks(head)).toEqual([]);
+});
+
 test('the package\'s inspection photos keep the blanks of their two actions, the refresh line under the photos', async ({ page }) => {
   await fetch(`${GATEWAY}/__control/config`, {
     method: 'POST', body: JSON.stringify({ CAR_CHECK_CONDITION: JSON.stringify({ comCode: ['3300000000'], channelCode: 'ZU_RIVO', identity: ['A'] }) }),

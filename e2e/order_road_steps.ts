@@ -105,12 +105,14 @@ export async function submitToPayment(page: Page, shots: Shots): Promise<void> {
 
 /**
  * The detail's "支付" with the terms ticked, then the customer's phone at the cashier the pay page's code
- * opens: "模拟支付成功". Gives the amount paid, the policy numbers and the product line the cashier shows.
+ * opens: "模拟支付成功". Gives the amount paid, the policy numbers and the product line the cashier shows,
+ * and the total the pay page showed.
  */
-export async function payAtCashier(page: Page, shots: Shots): Promise<{ amount: string; policies: string[]; product: string }> {
+export async function payAtCashier(page: Page, shots: Shots): Promise<{ amount: string; policies: string[]; product: string; payPageTotal: string }> {
   await tapOnTop(page.getByTestId('pay-terms').getByRole('checkbox'));
   await tapOnTop(page.getByRole('button', { name: '支付', exact: true }));
   await expect(page.getByRole('heading', { name: '确认支付' })).toBeVisible();
+  const payPageTotal = ((await page.getByText(/^总保费：/).filter({ visible: true }).first().textContent()) ?? '').replace(/^总保费：¥/, '');
   const code = page.locator('[data-qr-payload]').first();
   await expect(code).toHaveAttribute('data-qr-payload', /\/cashier\/pay\?orderNo=DD\d+/);
   await shots.take(page, 'pay-page');
@@ -126,14 +128,16 @@ export async function payAtCashier(page: Page, shots: Shots): Promise<{ amount: 
   const amount = ((await phone.getByText(/^支付金额：/).textContent()) ?? '').replace(/^支付金额：￥/, '');
   const product = ((await phone.getByText(/^产品：/).textContent()) ?? '').replace(/^产品：/, '');
   await phone.close();
-  return { amount, policies, product };
+  return { amount, policies, product, payPageTotal };
 }
 
 /**
  * The order paid at the cashier, then back from the pay page and the detail to the order list on "已支付":
  * its card shows the order issued. Gives the card, the amount paid and the policy numbers.
  */
-export async function payAndFindIssued(page: Page, shots: Shots, cardText: string): Promise<{ card: Locator; amount: string; policies: string[]; product: string }> {
+export async function payAndFindIssued(
+  page: Page, shots: Shots, cardText: string,
+): Promise<{ card: Locator; amount: string; policies: string[]; product: string; payPageTotal: string }> {
   const paid = await payAtCashier(page, shots);
   await tapOnTop(page.getByRole('button', { name: '关闭' }).first());
   await tapOnTop(page.getByRole('button', { name: '返回' }).filter({ visible: true }).first());

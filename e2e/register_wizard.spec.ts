@@ -64,6 +64,7 @@ test('钱多多 fills the wizard from the pass page: notice, person data, photos
   await expect(page.getByRole('button', { name: '政治面貌' })).toContainText('群众');
   await expect(page.getByRole('textbox', { name: '执业证号' })).toHaveCount(0);
   await shoot(page, testInfo, 'person');
+  await expectHalves(page, '暂存', '下一步');
   await expectRowsAligned(page.getByRole('region', { name: '代理人信息' }), ['代理人姓名', '性别', '文化程度', '联系电话', '身份证号', '选择行业', '个代专员工号', '推荐代理人', '家庭住址']);
 
   // A "232" specialist of channel 22: area and industry rows, the bank card card and the long terms.
@@ -115,6 +116,8 @@ test('钱多多 fills the wizard from the pass page: notice, person data, photos
   // The terms of a "232" specialist need the pledge: answered by the rule, it ticks the box.
   const terms = page.getByRole('group', { name: '注册条款' });
   await bringIntoView(page, terms);
+  // The paragraph's leading blank is drawn.
+  expect(await terms.locator('p').evaluate((p) => (p as HTMLElement).innerText)).toMatch(/^ 我已阅读并同意《代理协议反洗钱条款》/);
   await tapOnTop(terms.getByRole('checkbox'));
   const sheet = page.getByRole('dialog', { name: '防范和处置非法集资工作自查承诺书' });
   await expect(sheet).toBeVisible({ timeout: 10_000 });
@@ -132,6 +135,7 @@ test('钱多多 fills the wizard from the pass page: notice, person data, photos
   await tapOnTop(footer(page).getByRole('button', { name: '下一步' }));
   await expect(page.getByRole('button', { name: '点击开始' })).toBeVisible({ timeout: 15_000 });
   await expect(footer(page).getByRole('button', { name: '提交' })).toBeVisible();
+  await expectHalves(page, '重签', '提交');
   await shoot(page, testInfo, 'signature');
 
   await signAndSubmit(page);
@@ -140,6 +144,12 @@ test('钱多多 fills the wizard from the pass page: notice, person data, photos
   await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0, { timeout: 10_000 });
   await shoot(page, testInfo, 'submitted');
 });
+
+/** The footer's outlined and filled buttons are halves of one width, the outline counted inside. */
+async function expectHalves(page: Page, outlined: string, filled: string): Promise<void> {
+  const [a, b] = await Promise.all([outlined, filled].map(async (name) => (await footer(page).getByRole('button', { name }).boundingBox())!));
+  expect(a!.width).toBeCloseTo(b!.width, 1);
+}
 
 /** The first row of a choice row's wheel, read while it is open (then closed again). */
 async function firstWheelRow(page: Page, label: string): Promise<string> {

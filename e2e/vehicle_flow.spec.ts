@@ -121,6 +121,10 @@ test('a plate whose renewal other proposals hold: finished on the keyboard, "下
   expect(asked).toEqual([]);
   await plate.press('Enter');
   await expect.poll(() => asked).toEqual([JSON.stringify({ licenseNo: LAST.licenseNo, vinNo: null })]);
+  // Last year's vehicle of the plate, whole, so that "下一步" saves it; the look-up asks nothing more of the renewal.
+  await tapOnTop(vehicleStep(page).getByRole('button', { name: '按车牌号查询' }));
+  await expect(vehicleStep(page).getByText(VEHICLE.engineNo as string)).toBeVisible();
+  expect(asked).toHaveLength(1);
 
   const saved = page.waitForResponse((response) => response.url().includes('/proposal-process/order/save'));
   await tapOnTop(flowPage(page).getByRole('button', { name: '下一步' }));

@@ -1,7 +1,7 @@
 import { ADD_ON_PRODUCTS } from './add_on_products.ts';
 import { seedOrderDetails, seedOrders, seedUnrenewedOrder } from './orders.ts';
 import { ELSEWHERE_ENDS, PACKAGE_ORDERS, seedPackageOrders } from './package_orders.ts';
-import { ELSEWHERE_ORDER, seedVehicleFlowOrders } from './vehicle_flow_orders.ts';
+import { ELSEWHERE_ORDER, seedVehicleFlowOrders, UNFILED_NEW_CAR_VIN } from './vehicle_flow_orders.ts';
 
 // What the pricing and traffic-management platforms know of the seeded vehicles, by frame number: past
 // claims, violations, policies at other insurers, and whether the commercial platform asks a
@@ -54,7 +54,7 @@ function policyElsewhere(vehicle: Json, riskCode: string, policyNo: string, effe
  * commercial insurance at another insurer until 15 March 2027 and a policy there that was surrendered.
  * Of the vehicle package's orders, the re-priced one's car needs a verification code, the
  * repeated-insurance one's (insured nowhere here) runs both insurances elsewhere (see ELSEWHERE_ENDS)
- * and the new car is not filed; the own flow's order of a car insured elsewhere runs its compulsory
+ * and the new car is not filed, nor is the new car the own flow's walks type (`UNFILED_NEW_CAR_VIN`); the own flow's order of a car insured elsewhere runs its compulsory
  * insurance there until 15 March 2027; the car insured here last year for its compulsory cover alone and
  * renewed nowhere since has its commercial cover elsewhere until then too. No policy elsewhere overlaps
  * one of the same insurance here.
@@ -86,6 +86,7 @@ export function platformRecords(): Map<string, PlatformRecord> {
       ],
     }],
     [text(newCar.vINNo), { claims: [], violations: [], elsewhere: [], verification: false, unfiled: true }],
+    [UNFILED_NEW_CAR_VIN, { claims: [], violations: [], elsewhere: [], verification: false, unfiled: true }],
     [text(ownFlowCar.vINNo), {
       claims: [], violations: [], verification: false,
       elsewhere: [policyElsewhere(ownFlowCar, '0590', '2059202633010000913071', '2026-03-15 00:00:00', '2027-03-15 00:00:00')],

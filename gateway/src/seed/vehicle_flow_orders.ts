@@ -21,6 +21,8 @@ export const SUPPLEMENT_ORDER = 'TVN2027010800063';
 export const JIANGSU_ORDER = 'TVN2027010800064';
 /** A compulsory quote on a car insured nowhere here, whose compulsory insurance runs at another insurer until 15 March 2027. */
 export const ELSEWHERE_ORDER = 'TVN2027010800065';
+/** The frame number of a new car bought without plates, in no order and no policy yet, which the platforms know unfiled. */
+export const UNFILED_NEW_CAR_VIN = vin(new Random(20270120));
 
 function vehicleInfo(rnd: Random, brandName: string, modelCode: string): Json {
   const vinNo = vin(rnd);
@@ -63,7 +65,8 @@ export function seedVehicleFlowOrders(): Json[] {
     agentCode: AGENT_CODE, orderId: VEHICLE_STEP_ORDER, orderNo: `DD${VEHICLE_STEP_ORDER.slice(3)}`, orderAmount: null, orderOrigin: 'ZU_RIVO',
     terminalId: 'APP', baseInfo: { agentCode: AGENT_CODE, goalInsuredFlag: '0', calculateFlag: '0' },
     carOwnerInfo: { ownerIdentifyType: '01', vehicleOwnerNature: '1' },
-    vehicleInfo: vehicleInfo(rnd, '大众FV7152FCDWG轿车', 'DZAAKD0351'),
+    // As the vehicle step saves it: its model's price and displacement, and the body colour.
+    vehicleInfo: { ...vehicleInfo(rnd, '大众FV7152FCDWG轿车', 'DZAAKD0351'), purchasePrice: '129900', exhaustCapacity: '1498', exhaustScale: '1498', colorCode: '01' },
   };
   const priced: Json = {
     agentCode: AGENT_CODE, orderId: PRICED_ORDER, orderNo: `DD${PRICED_ORDER.slice(3)}`, orderAmount: '3518.36', disCount: '0.8500',

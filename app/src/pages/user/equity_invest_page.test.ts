@@ -145,3 +145,19 @@ describe('the benefit delivery rows', () => {
     await waitFor(async () => expect(await first()).not.toHaveTextContent('可领取时间'));
   });
 });
+
+describe('the best-friend gift\'s policy figures', () => {
+  it('are written as the server wrote them: a whole amount sent as a real keeps its point', async () => {
+    await wangFang();
+    await kit.open('/equity-invest-page/', createElement(EquityInvestPage));
+    await waitFor(async () => expect((await screen.findAllByTestId('benefit-row'))[0]).toHaveTextContent('张伟'));
+    const row = '{"name":"李娜","certifyNumber":"330106199001010021","sex":"2","customerId":"C9","currentPolicyCount":2,"currentPolicyAmount":8000.0,"receiverDate":null}';
+    const json = `{"rtnCode":"0000","rtnMsg":"成功","customerBenefitsPageInfo":{"pageNum":1,"pageSize":10,"startRow":0,"content":[${row}],"totalCount":1,"pages":1}}`;
+    fakeGateway.faults.set({ path: LIST, fault: { kind: 'status', status: 200, json }, times: 1 });
+    fireEvent.click(screen.getByRole('button', { name: '挚友礼' }));
+    await waitFor(async () => expect((await screen.findAllByTestId('benefit-row'))[0]).toHaveTextContent('李娜'));
+    const first = (await screen.findAllByTestId('benefit-row'))[0]!;
+    expect(within(first).getByText('当年保单：2张')).toBeInTheDocument();
+    expect(within(first).getByText('当年保费：8000.0元')).toBeInTheDocument();
+  });
+});

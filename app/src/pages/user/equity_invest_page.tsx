@@ -1,3 +1,4 @@
+import { numberText } from '@orvel/common';
 import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
 import { ChangeNotifier, useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { ORVUnderlineTabIndicator, UnderlineTabIndicatorBar } from '@orvel/widgets/decoration/orv_underline_tab_indicator.tsx';
@@ -218,7 +219,11 @@ export class EquityInvestState extends ChangeNotifier implements BenefitFilters 
   }
 }
 
-const plain = (value: number | null | undefined) => (value === null || value === undefined ? '' : String(value));
+/** A row's number in its plain decimal form; a whole number sent as a real keeps its point (8000.0). */
+const plain = (row: CustomerBenefitsRespDto, key: 'currentPolicyCount' | 'currentPolicyAmount') => {
+  const value = row[key];
+  return value === null || value === undefined ? '' : numberText(row, key, value);
+};
 
 function CustomerRow({ row, state }: { row: CustomerBenefitsRespDto; state: EquityInvestState }) {
   const name = row.name ?? '';
@@ -236,8 +241,8 @@ function CustomerRow({ row, state }: { row: CustomerBenefitsRespDto; state: Equi
         <span className={styles.grey}>{`证件号   ${row.certifyNumber ?? ''}`}</span>
         {policy && (
           <span className={styles.policyLine}>
-            <span className={tone(state.countMet)}>{`当年保单：${plain(row.currentPolicyCount)}张`}</span>
-            <span className={tone(state.amountMet)}>{`当年保费：${plain(row.currentPolicyAmount)}元`}</span>
+            <span className={tone(state.countMet)}>{`当年保单：${plain(row, 'currentPolicyCount')}张`}</span>
+            <span className={tone(state.amountMet)}>{`当年保费：${plain(row, 'currentPolicyAmount')}元`}</span>
           </span>
         )}
         {state.tab === 1 && !state.claimed && <span className={styles.grey}>{`可领取时间：${row.receiverDate ?? ''}`}</span>}

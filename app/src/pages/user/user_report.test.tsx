@@ -72,6 +72,20 @@ describe('the performance report', () => {
     expect(screen.queryByRole('table', { name: '西湖车商渠道' })).toBeNull();
   });
 
+  it('stands on its named pictures: the header, the selected tab, the loss-ratio boards and the members\' panel', async () => {
+    await open('B001', '232000073');
+    await waitFor(() => expect(screen.getByTestId('report-user')).toHaveTextContent('赵强'));
+    const ground = (element: Element | null | undefined) => (element as HTMLElement | null | undefined)?.style.backgroundImage ?? '';
+    expect(ground(screen.getByRole('banner'))).toMatch(/icon_mine_background/);
+    expect([ground(tab('个  人')), ground(tab('团  队'))]).toEqual([expect.stringMatching(/person_tab/), '']);
+    expect(ground(within(card('赔付率')).getByText('滚动12个月赔付率').closest('div[style]'))).toMatch(/loss_ratio\./);
+    await tapTab('团  队');
+    expect([ground(tab('个  人')), ground(tab('团  队'))]).toEqual(['', expect.stringMatching(/team_tab/)]);
+    const lowerCard = within(card('赔付率')).getAllByRole('group')[0]!;
+    expect(ground(lowerCard)).toMatch(/loss_ratio_son/);
+    expect(ground(within(lowerCard).getAllByRole('row')[0]!.parentElement)).toMatch(/loss_icon/);
+  });
+
   it('switches to the team with yesterday, the lower-team tables under their arrow and their loss cards', async () => {
     await open('B001', '232000073');
     await waitFor(() => expect(screen.getByTestId('report-user')).toHaveTextContent('赵强'));

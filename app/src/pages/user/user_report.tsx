@@ -53,6 +53,8 @@ export class UserReportPageState extends ChangeNotifier {
 }
 
 const picture = (path: string) => AssetBundle.url(path);
+/** A picture as the ground of a box, stretched over it. */
+const ground = (path: string) => ({ backgroundImage: `url(${picture(path) ?? ''})` });
 
 function CardTitle({ title, note, date }: { title: string; note?: string; date: string | null | undefined }) {
   return (
@@ -78,7 +80,8 @@ function userInfoWidget(state: UserReportPageState, onBack: () => void) {
         type="button"
         role="tab"
         aria-selected={selected}
-        className={`${styles.tab} ${selected ? styles.tabSelected : ''} ${personal ? styles.personTab : styles.teamTab}`}
+        className={`${styles.tab} ${selected ? styles.tabSelected : ''}`}
+        style={selected ? ground(personal ? 'assets/images/common/person_tab.png' : 'assets/images/common/team_tab.png') : undefined}
         onClick={() => state.changeData(personal)}
       >
         {label}
@@ -86,7 +89,7 @@ function userInfoWidget(state: UserReportPageState, onBack: () => void) {
     );
   };
   return (
-    <header className={styles.header}>
+    <header className={styles.header} style={ground('assets/images/common/icon_mine_background.png')}>
       <div className={styles.bar}>
         <button type="button" className={styles.back} aria-label="返回" onClick={onBack}>
           <svg viewBox="0 0 24 24" aria-hidden="true">
@@ -205,10 +208,10 @@ function overallRatios(rolling: PersonPayRate | null | undefined, calendar: Pers
 
 function lossSon(team: LowerTeamListRes, index: number) {
   return (
-    <div className={styles.lossSon} key={index} role="group" aria-label={`${team.teamName ?? ''}赔付率`}>
+    <div className={styles.lossSon} style={ground('assets/images/common/loss_ratio_son.png')} key={index} role="group" aria-label={`${team.teamName ?? ''}赔付率`}>
       <p className={styles.sonName}>{team.teamName ?? ''}</p>
       {overallRatios(team.teamPayRate12, team.teamPayRate, true)}
-      <div className={styles.memberRatios}>
+      <div className={styles.memberRatios} style={ground('assets/images/common/loss_icon.png')}>
         {(team.salesmanPremiumResList ?? []).map((member, i) => (
           <div className={styles.memberRatio} key={i} role="row">
             <span role="cell">{member.userName ?? ''}</span>
@@ -228,7 +231,9 @@ function lossRatio(state: UserReportPageState) {
   return (
     <section className={styles.card} aria-label="赔付率">
       <CardTitle title="赔付率" date={data?.createDate} />
-      <div className={styles.lossBoard}>{overallRatios(rolling, calendar)}</div>
+      <div className={styles.lossBoard} style={ground('assets/images/common/loss_ratio.png')}>
+        {overallRatios(rolling, calendar)}
+      </div>
       <div role="table" aria-label="险种赔付率">
         {LINES.map((line) => scrollAndYearDate(line, rolling, calendar))}
       </div>

@@ -281,15 +281,13 @@ export function UserSignIntegralPage() {
           </button>
         </div>
         <div className={styles.balanceRow}>
-          <div className={styles.balance}>
-            <span className={styles.balanceLabel}>当前积分</span>
-            <span className={styles.balanceValue}>
-              <img src={AssetBundle.url('assets/images/user/qiandao_jifen.png')} alt="" />
-              <span className={styles.balanceText} data-testid="points-balance">
-                <ShrinkText text={MoneyUtil.formatPoint(state.currentPoints)} fontSize={30} minFontSize={10} style={{ textOverflow: 'ellipsis' }} />
-              </span>
+          <span className={styles.balanceLabel}>当前积分</span>
+          <span className={styles.balanceValue}>
+            <img src={AssetBundle.url('assets/images/user/qiandao_jifen.png')} alt="" />
+            <span className={styles.balanceText} data-testid="points-balance">
+              <ShrinkText text={MoneyUtil.formatPoint(state.currentPoints)} fontSize={30} minFontSize={10} style={{ textOverflow: 'ellipsis' }} />
             </span>
-          </div>
+          </span>
           <button type="button" className={styles.detailButton} onClick={() => void RouterUtil.navigateTo(context, RoutePath.signPointRecord)}>
             积分明细
           </button>

@@ -1,4 +1,5 @@
-import { CarOcr, ChipDto, doubleText, isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
+import { CarOcr, ChipDto, isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
+import { fuelOfPowerType, modelPrice, tonnesOf } from '@orvel/common/utils/vehicle_models.ts';
 import { startWhereLastYearEnded } from '@orvel/common/utils/policy_periods.ts';
 import { ChangeNotifier, type BuildContext } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
@@ -16,7 +17,7 @@ import { QueryCHDconfigRequestDto } from '../../model/vehicles/query_chd_config.
 import type { InquiryPolicyQueryResDto } from '../../model/vehicles/vehicleType/inquiry_policy_query_res_dto.ts';
 import { QueryLastPolicyInfoRequestDto } from '../../model/vehicles/vehicleType/query_last_policy_info_request_dto.ts';
 import { VehicleTypeInfoRequest } from '../../model/vehicles/vehicleType/vehicle_type_info_request.ts';
-import { VehicleTypeInfo, type VehicleTypeInfoResponse } from '../../model/vehicles/vehicleType/vehicle_type_info_response.ts';
+import { modelText, VehicleTypeInfo, type VehicleTypeInfoResponse } from '../../model/vehicles/vehicleType/vehicle_type_info_response.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { regStr } from '../../utils/vehicle_brand.ts';
 import { DataDictionaryService } from '../common/data_dictionary_service.ts';
@@ -35,14 +36,6 @@ import { MotorNetService } from './motor_net_service.ts';
 const MOTOR_RISK_CI = '0591';
 /** The entries that may look up last year's policy: new orders, licence and renewal entries. */
 const LAST_YEAR_TYPES = ['0', '1', '3'];
-/** The fuel kind of a model's power type. */
-const FUEL_BY_POWER_TYPE: Readonly<Record<string, string>> = { D1: '0', D2: '0', D6: '1', D8: '2', D12: '3' };
-
-/** A value of a model row as text; absent and empty alike give the empty text. */
-function modelField(model: VehicleTypeInfo | null | undefined, key: string): string {
-  const value = model?.json?.[key];
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 const filled = (text: unknown): text is string => typeof text === 'string' && text !== '';
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -364,7 +357,7 @@ export class MotorInfoService extends ChangeNotifier {
     const info = main.motorInfoModel;
     // Without the area the model still applies; the area is asked again with the next model.
     if (info.comCode === '') await this.getPosition(service).catch(() => undefined);
-    const value = (key: string) => modelField(model, key);
+    const value = (key: string) => modelText(model, key);
     const orZero = (text: string) => (text === '' ? '0' : text);
     main.carSaveByOrderId.orderId = value('orderId');
     info.vehicleId = value('vehicleId');
@@ -377,15 +370,11 @@ export class MotorInfoService extends ChangeNotifier {
     info.exhaustScale.text = orZero(value('exhaustCapacity'));
     info.power.text = orZero(value('power'));
     const tonnage = value('vehicleTonnage');
-    info.tonCount.text = tonnage === '' || !Number.isFinite(Number(tonnage)) ? '0' : doubleText(Number(tonnage) / 1000);
+    info.tonCount.text = tonnage === '' || !Number.isFinite(Number(tonnage)) ? '0' : tonnesOf(tonnage);
     info.completeKerbMass.text = orZero(value('vehicleWeight'));
     const kind = value('oriCarKindName');
     if (kind !== '') info.vehicleType.value = (await service.getDataDictionaryList('MotorcycleVehicleType', kind)) ?? emptyChip();
-    info.purchasePrice.text = value('purchasePrice');
-    if (value('productStatus') === '停产') {
-      const kindred = Number(value('kindredPrice') || '0');
-      if (kindred > 0) info.purchasePrice.text = value('kindredPrice');
-    }
+    info.purchasePrice.text = modelPrice({ purchasePrice: value('purchasePrice'), productStatus: value('productStatus'), kindredPrice: value('kindredPrice') });
     this.updateSelectFuelType(value('power_Type_Code'), service);
     info.reselectBrandModel = false;
     info.brandModelPicked = true;
@@ -394,7 +383,7 @@ export class MotorInfoService extends ChangeNotifier {
   }
 
   updateSelectFuelType(powerTypeCode: string, service: MotorMainService): void {
-    const code = FUEL_BY_POWER_TYPE[powerTypeCode];
+    const code = fuelOfPowerType(powerTypeCode)?.code;
     service.motorMainModel.motorInfoModel.fuelType.value = fuelTypeList().find((kind) => kind.chipCode === code) ?? emptyChip();
   }
 
@@ -428,7 +417,7 @@ export class MotorInfoService extends ChangeNotifier {
     }
     if (reply.rtnCode !== '0000') return;
     for (const row of reply.resultObj ?? []) {
-      if (modelField(row, 'modelCode') !== info.modelCode) continue;
+      if (modelText(row, 'modelCode') !== info.modelCode) continue;
       const chosen = new VehicleTypeInfo({ json: { ...(row.json ?? {}), isChoose: true, orderId: main.carSaveByOrderId.orderId } });
       void this.updateVehicleBrand(chosen, service);
     }

@@ -114,16 +114,15 @@ describe('each look-up: its request, options and reading', () => {
     (check as (result: unknown) => void)(result);
   });
 
-  it('logs the agent detail by its code only (it carries identity numbers, accounts and phones), the process replies whole', async () => {
+  it('logs the agent detail as it came (its data; the whole body and a closing brace), the process replies whole', async () => {
     await AgentContractService.findAgentDetailByCode(AGENT_CODE);
     await AgentContractService.renewFindAgentDetailByCode(AGENT_CODE);
     await AgentContractService.queryStatusProcess('PI-none');
     const lines = debug.mock.calls.map(([line]) => String(line)).filter((line) => /详情|流程/.test(line));
-    expect(lines).toEqual([
-      '根据agentCode获取一个个人代理人详情:{"code":"0000"}',
-      '根据agentCode获取一个个人代理人详情2:{"code":"0000"}}',
-      '查询个代续签流程进度:{"code":"1001","message":"未找到流程实例","data":[]}',
-    ]);
+    expect(lines).toHaveLength(3);
+    expect(lines[0]).toMatch(new RegExp(`^根据agentCode获取一个个人代理人详情:\\{"agentCode":"${AGENT_CODE}",`));
+    expect(lines[1]).toMatch(/^根据agentCode获取一个个人代理人详情2:\{"code":"0000",.*"data":\{"agentCode":"P\d+".*\}\}$/);
+    expect(lines[2]).toBe('查询个代续签流程进度:{"code":"1001","message":"未找到流程实例","data":[]}');
   });
 
   it('the process calls read a running renewal: its description and its last node', async () => {

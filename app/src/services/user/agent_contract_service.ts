@@ -3,6 +3,7 @@ import type { BuildContext } from '@orvel/platform';
 import { findSalesman } from '@orvel/common/services/agent_calls.ts';
 import { FindSalesmanRsp } from '@orvel/common/model/user/find_salesman_rsp.ts';
 import { BuriedPointStatisticsService } from '../buriedpoint/buried_point_statistics_service.ts';
+import { BindingGuestReqDto } from '../../model/user/binding_guest_req_dto.ts';
 import { AgentDetailRsp, ResultAgentDetailRsp } from '@orvel/common/model/user/agent_detail_rsp.ts';
 import { AgentProcessInfo, ProcessInfoDto } from '../../model/user/personalAgent/agent_process_info.ts';
 import { AgentRsp, FindAgentNameList, RegisterCompanyAddressDto, SalesmanMakeTeamRspDto } from '../../model/user/personalAgent/agent_lookup_records.ts';
@@ -25,8 +26,6 @@ const asJson = (value: unknown): Json => (isJsonMap(value) ? value : {});
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** The reply's code alone: agent details carry identity numbers, accounts and phones. */
-const codeOf = (reply: unknown): string => JSON.stringify({ code: asJson(reply).code ?? null });
 
 /** The agent of a text asked as one encoded path segment; an empty record when the answer is not an object. */
 async function mobileLookUp(text: string, showLoading: boolean): Promise<ResultAgentDetailRsp> {
@@ -52,7 +51,7 @@ export class AgentContractService {
   /** The agent's detail with its running process; a reply without data, or a failed request, throws. */
   static async findAgentDetailByCode(agentCode: string, { showLoading = true }: { showLoading?: boolean } = {}): Promise<FindAgentDetailInfo> {
     const reply = asJson((await netUtils.post(Api.FIND_AGREEMENT_DETAIL, { agentCode }, { showLoading })).data);
-    LogUtil.get.d(`根据agentCode获取一个个人代理人详情:${codeOf(reply)}`);
+    LogUtil.get.d(`根据agentCode获取一个个人代理人详情:${JSON.stringify(reply.data ?? null)}`);
     if (!isJsonMap(reply.data)) throw new Error(`findAgentDetailByCode without data: ${textOf(reply.message)}`);
     return FindAgentDetailInfo.fromJson(reply.data);
   }
@@ -74,7 +73,7 @@ export class AgentContractService {
   /** An agent's whole detail by agent code, whatever the code says; an answer without data fails the call. */
   static async renewFindAgentDetailByCode(agentCode: string, { showLoading = true }: { showLoading?: boolean } = {}): Promise<AgentDetailRsp> {
     const reply = (await netUtils.post(Api.FIND_AGREEMENT_DETAIL, { agentCode }, { showLoading })).data;
-    LogUtil.get.d(`根据agentCode获取一个个人代理人详情2:${codeOf(reply)}}`);
+    LogUtil.get.d(`根据agentCode获取一个个人代理人详情2:${JSON.stringify(reply ?? null)}}`);
     if (!isJsonMap(reply)) return new AgentDetailRsp();
     if (!isJsonMap(reply.data)) throw new Error(`findAgentDetailByCode without data: ${textOf(reply.message)}`);
     return AgentDetailRsp.fromJson(reply.data);
@@ -98,7 +97,7 @@ export class AgentContractService {
   /** Binds the consumer (by mobile number) to a personal agent (by mobile number); the body's `rtnCode` "0000" means bound. */
   static cbindAgemtMessage(agentUserCode: string, userCode: string): Promise<NetResponse> {
     void BuriedPointStatisticsService.sendBuriedPoints(BuriedPointStatisticsService.BINDING_MARKETING_RELATIONSHIP_ID_C);
-    return netUtils.post(Api.BINGING_AGENT, { agentUserCode, agentUserIdentity: '1', userCode, userIdentity: '5' });
+    return netUtils.post(Api.BINGING_AGENT, new BindingGuestReqDto(agentUserCode, '1', userCode, '5').toJson());
   }
 
   /** Agents whose name holds the text, over all companies; an empty record for an empty or non-object answer. */

@@ -39,8 +39,6 @@ async function twice<R extends Reply>(key: string, url: string, body: Json, read
     const answer = await netUtils.post(url, body, { dealResponse: true, showLoading: stored === null });
     if (!isJsonMap(answer)) throw new TypeError('业绩报表: the answer is not a JSON object');
     const reply = read(answer);
-    // The figures are the user's pay data: only the code goes to the log.
-    LogUtil.get.d(`业绩报表返回: ${reply.code ?? ''}`);
     if (reply.code === '0000') await CacheManager.openCache().saveWithTime(key, JSON.stringify(answer));
     callback(reply);
   } catch (e) {

@@ -1,3 +1,4 @@
+import { LogUtil } from '@orvel/common';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
@@ -31,6 +32,15 @@ describe('the statements by month', () => {
     // Texts in yuan with two decimals; a month without incentive leaves it out.
     expect([october?.paidFixSal, october?.monthPerf, october?.paidChangeSal, october?.excitation, october?.hrCutAdjust]).toEqual(['6000.00', expect.stringMatching(/^\d+\.\d\d$/), expect.stringMatching(/^\d+\.\d\d$/), '', '0.00']);
     expect(statements?.[1]?.excitation).not.toBe('');
+  });
+
+  it('logs "工资单详情:" with the reply as it came', async () => {
+    const debug = vi.fn();
+    vi.spyOn(LogUtil, 'get', 'get').mockReturnValue({ ...LogUtil.get, d: debug });
+    const body = { code: '0000', message: '成功', data: [{ year: '2026', month: '10', paidAmount: '7000.00' }] };
+    reply(body);
+    await UserSalaryService.getSalaryDetailData('232000073', '2026-10', false);
+    expect(debug.mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith('工资单详情:'))).toEqual([`工资单详情:${JSON.stringify(body)}`]);
   });
 
   it('shows the overlay as asked', async () => {

@@ -11,8 +11,7 @@ export class UserSalaryService {
    */
   static async getSalaryDetailData(userCode: string, months: string, showLoading: boolean): Promise<PaidDetailForResourceDto[] | null> {
     const body = await netUtils.get(Api.getSalaryDetailUrl(userCode, months), {}, { showLoading });
-    // Statements are pay data: only the code goes to the log.
-    LogUtil.get.d(`工资单详情:${isJsonMap(body) ? JSON.stringify(body.code ?? null) : 'null'}`);
+    LogUtil.get.d(`工资单详情:${JSON.stringify(body ?? null)}`);
     if (!isJsonMap(body) || ObjectUtil.isEmptyMap(body)) return null;
     const reply = UserSalaryDetailDto.fromJson(body);
     return reply.code === '0000' ? reply.data : null;

@@ -20,15 +20,28 @@ const ROWS = [
   { key: 'carKindCode', codeType: 'CarKind', title: '车辆种类', offered: () => true },
 ] as const;
 
+/** The code table of a row. */
+export const codeTypeOf = (key: UnknownRow['key']): string => ROWS.find((row) => row.key === key)!.codeType;
+
+/** What a row is chosen from: its table as the vehicle product offers it, and the whole table. */
+async function tableOf(key: UnknownRow['key']): Promise<{ table: ChipDto[]; offered: ChipDto[] }> {
+  const { codeType, offered } = ROWS.find((row) => row.key === key)!;
+  const table = await DataDictionaryService.getDataDictionary(codeType, { showLoading: false });
+  return { table, offered: table.filter(offered) };
+}
+
+/** The entries a row may be chosen from. */
+export const rowChoices = async (key: UnknownRow['key']): Promise<ChipDto[]> => (await tableOf(key)).offered;
+
 /** The rows of the vehicle whose code is missing from a table that answered; an empty or failed table tells nothing. */
 export async function unknownRowsOf(vehicle: VehicleInfo): Promise<UnknownRow[]> {
   const rows: UnknownRow[] = [];
-  for (const { key, codeType, title, offered } of ROWS) {
+  for (const { key, codeType, title } of ROWS) {
     const code = vehicle[key] ?? '';
     if (code.trim() === '') continue;
-    const table = await DataDictionaryService.getDataDictionary(codeType, { showLoading: false });
+    const { table, offered } = await tableOf(key);
     if (table.length === 0 || table.some((chip) => chip.chipCode === code)) continue;
-    rows.push({ key, codeType, title, code, choices: table.filter(offered) });
+    rows.push({ key, codeType, title, code, choices: offered });
   }
   return rows;
 }

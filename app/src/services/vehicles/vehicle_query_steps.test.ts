@@ -70,7 +70,7 @@ describe('the Shanghai query in its order', () => {
 });
 
 describe('the model query with its captcha', () => {
-  const modelRequest = (vehicle: typeof PLAIN) => new VehicleTypeInfoRequest({ brandName: '大众', vINNo: vehicle.vinNo, licenseNo: vehicle.licenseNo, terminalId: 'APP' });
+  const modelRequest = (vehicle: typeof PLAIN) => new VehicleTypeInfoRequest({ brandName: '大众FV7152BBDBG', vINNo: vehicle.vinNo, licenseNo: vehicle.licenseNo, terminalId: 'APP' });
 
   it('sends the query again with the query number and the typed text; an empty text is refused, a tap gets a new image', async () => {
     const toast = vi.spyOn(ToastCompoent, 'toast');

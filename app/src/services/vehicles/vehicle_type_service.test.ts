@@ -50,7 +50,7 @@ function shanghaiRequest(vehicle: { vinNo: string; licenseNo: string; engineNo: 
 }
 
 const modelRequest = (fields: Partial<VehicleTypeInfoRequest> = {}) =>
-  new VehicleTypeInfoRequest({ brandName: '大众', comCode: '3301000000', terminalId: 'APP', orderOrigin: 'ZU_RIVO', channelCode: 'ZU_RIVO', ...fields });
+  new VehicleTypeInfoRequest({ brandName: '大众FV7152BBDBG', comCode: '3301000000', terminalId: 'APP', orderOrigin: 'ZU_RIVO', channelCode: 'ZU_RIVO', ...fields });
 
 beforeEach(async () => {
   await CacheManager.init();

@@ -33,6 +33,8 @@ export interface FormInputSingleSelectOptions {
   ocrCallback?: () => void;
   /** The whole row opens the picker, its label too (else the label is the recognition entry's alone). */
   labelOpens?: boolean;
+  /** A row chosen on a page of its own (a search), which this opens instead of the dictionary's wheel. */
+  onTap?: () => void;
   productCode?: string;
   showType?: ShowType;
   sourceList?: readonly unknown[];
@@ -85,6 +87,7 @@ export function FormInputSingleSelect({
   mustInput = false,
   ocrCallback,
   labelOpens = false,
+  onTap,
   productCode,
   showType,
   sourceList,
@@ -122,6 +125,11 @@ export function FormInputSingleSelect({
       return;
     }
     if (enable) return;
+    if (onTap) {
+      dropFocus();
+      onTap();
+      return;
+    }
     if (controller) {
       initCode.current = controller.value.chipCode;
       dropFocus();

@@ -124,6 +124,17 @@ describe('FormInputSingleSelect', () => {
     expect(stage.current.open).toBe(2);
   });
 
+  it('a row chosen on a page of its own opens that, and no wheel; read-only, it opens nothing', async () => {
+    const onTap = vi.fn();
+    const { open } = mount({ onTap });
+    await open();
+    expect([onTap.mock.calls.length, stage.current.open]).toEqual([1, 1]);
+    onTap.mockClear();
+    const readOnly = mount({ onTap, enable: true });
+    await readOnly.open();
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
   it('asks for the business attribution first on a network row without user code, even read-only', async () => {
     const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
     const { open } = mount({ codeType: 'netWorkCode', idenTify: 'F', userCode: '', enable: true });

@@ -13,6 +13,7 @@ import { AuthService } from '../../../services/user/auth_service.ts';
 import { OpenRegisterService } from '../../../services/user/register/open_register_service.ts';
 import { UserAccountService } from '../../../services/user/user_account_service.ts';
 import { CommonFunctionUtil } from '../../../utils/common_function_util.ts';
+import { required } from '../../../utils/field_checks.ts';
 import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
 import { textParm } from './register_page_kit.ts';
 import styles from './register_pages.module.css';
@@ -53,6 +54,9 @@ async function realNameAuthentication(context: BuildContext, user: UserInfo, nam
 // leave an input method's composition alone.
 const NAME_FORMATTERS = [new CustomizedTextInputFormatter(/[a-zA-Z]|[一-龥]/)];
 const ID_FORMATTERS = [new UpploadFormattter()];
+// The rows' own checks; "开始" tells its own words before any of them would run.
+const NAME_CHECKS = [required('姓名不能为空')];
+const ID_CHECKS = [required('证件号码不能为空')];
 
 export function RegisterBeginPage({ parms }: { parms: JsonObject | null }) {
   const context = useBuildContext();
@@ -103,8 +107,8 @@ export function RegisterBeginPage({ parms }: { parms: JsonObject | null }) {
       <PageAppBar title="注册代理人" onBack={leave} />
       <img className={styles.header} src={AssetBundle.url('assets/images/user/register_begin_backimage.png')} alt="" />
       <div className={styles.panel}>
-        <FormInputText label="真实姓名" fieldKey="realName" hint="请输入" controller={nameField} maxLength={10} enable={ObjectUtil.isNotEmptyString(user.username)} inputFormatters={NAME_FORMATTERS} bottomLine />
-        <FormInputText label="身份证号" fieldKey="identifyNumber" hint="请输入" controller={idField} maxLength={18} enable={ObjectUtil.isNotEmptyString(user.idCard)} inputFormatters={ID_FORMATTERS} />
+        <FormInputText label="真实姓名" fieldKey="realName" hint="请输入" validators={NAME_CHECKS} controller={nameField} maxLength={10} enable={ObjectUtil.isNotEmptyString(user.username)} inputFormatters={NAME_FORMATTERS} bottomLine />
+        <FormInputText label="身份证号" fieldKey="identifyNumber" hint="请输入" validators={ID_CHECKS} controller={idField} maxLength={18} enable={ObjectUtil.isNotEmptyString(user.idCard)} inputFormatters={ID_FORMATTERS} />
       </div>
       <div className={styles.note}>(用于身份核验，请务必正确填写)</div>
       <div className={styles.actions}>

@@ -1,7 +1,10 @@
 import { ChipDto, LogUtil, ObjectUtil, type CarOcr } from '@orvel/common';
 import { unknownCodesNotice } from '@orvel/common/utils/last_year_codes.ts';
-import { CAR_BOUNDS, firstImpossibleValue, plateProblem, vinProblem } from '@orvel/common/utils/vehicle_values.ts';
-import { TextEditingController } from '@orvel/platform';
+import { CAR_BOUNDS, engineNoProblem, firstImpossibleValue, plateProblem, vinProblem } from '@orvel/common/utils/vehicle_values.ts';
+import { TextEditingController, useBuildContext } from '@orvel/platform';
+import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
+import { DateSelectController } from '@orvel/widgets/form/date_select_controller.ts';
+import { FormInputDate } from '@orvel/widgets/form/form_input_date.tsx';
 import { FormInputSingleSelect } from '@orvel/widgets/form/form_input_single_select.tsx';
 import { FormInputText } from '@orvel/widgets/form/form_input_widget.tsx';
 import { PastedTextFormatter } from '@orvel/widgets/form/input_formatters.ts';
@@ -17,10 +20,13 @@ import type { VehicleInfo } from '../../../model/vehicles/carSaveOrder/vehicle_i
 import { QueryLastPolicyInfoRequestDto } from '../../../model/vehicles/vehicleType/query_last_policy_info_request_dto.ts';
 import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
 import { keepOrderOf } from '../../../services/vehicles/last_policy_prefill.ts';
-import { unknownRowsOf, type UnknownRow } from '../../../services/vehicles/last_year_codes.ts';
+import { rowChoices, unknownRowsOf, type UnknownRow } from '../../../services/vehicles/last_year_codes.ts';
+import { vehicleInputPages } from '../../../services/vehicles/vehicle_input_pages.ts';
 import { VehicleSaveService } from '../../../services/vehicles/vehicle_save_service.ts';
 import { VehicleTypeInfoService } from '../../../services/vehicles/vehicle_type_service.ts';
 import { CommonFunctionUtil } from '../../../utils/common_function_util.ts';
+import { firstMissingRow, type CheckedRow, type TypedRow } from './car_input_checks.ts';
+import { applyModel, modelRequest } from './car_input_model.ts';
 import { renewalOfInsuranceByLicenseNum } from './car_input_renewal.ts';
 import styles from './car_input_widget.module.css';
 
@@ -36,13 +42,25 @@ export interface CarInputWidgetProps {
   order: CarSaveByOrderId;
   /** The licence recognised on the way into the flow, whose plate the new order took; none otherwise. */
   carOcr?: CarOcr | null;
+  /** The rows typed or chosen here: every one for a car of no record, else those its record lacks. */
+  typedRows: readonly TypedRow[];
+  /** Last year's policy was found: its vehicle is the order's record from now on. */
+  onRecord?: (vehicle: VehicleInfo) => void;
   ref?: Ref<CarInputWidgetState | null>;
 }
 
 const PASTED = [new PastedTextFormatter()];
 const CHOSEN_KEYS: Record<UnknownRow['key'], string> = { useNatureCode: 'lastYearUseNature', carKindCode: 'lastYearCarKind' };
+/** The rows' own keys, which the kit does not start on a value of its own. */
+const TYPED_KEYS: Record<UnknownRow['key'], string> = { useNatureCode: 'vehicleUseNature', carKindCode: 'vehicleCarKind' };
+const CODE_TYPES: Record<UnknownRow['key'], string> = { useNatureCode: 'UseNature', carKindCode: 'CarKind' };
+/** First registrations the date row offers: from the oldest cars still insured to today. */
+const FIRST_REGISTRATION = new Date(1980, 0, 1);
 const copyOf = (order: CarSaveByOrderId) => CarSaveByOrderId.fromJson(JSON.parse(JSON.stringify(order.toJson())) as Record<string, unknown>);
 const filled = (text: string | null | undefined) => ObjectUtil.isNotEmptyString(text?.trim());
+
+/** A value typed or chosen on the step goes into the vehicle part of the order shown. */
+const give = (vehicle: VehicleInfo, values: Partial<Pick<VehicleInfo, 'engineNo' | 'enrollDate' | 'useNatureCode' | 'carKindCode'>>) => Object.assign(vehicle, values);
 
 /** The name of a code in a dictionary, "" when there is none. */
 async function nameOf(codeType: string, code: string | null | undefined): Promise<string> {
@@ -51,20 +69,27 @@ async function nameOf(codeType: string, code: string | null | undefined): Promis
 }
 
 /**
- * The vehicle step: the plate and the frame number, each able to fetch last year's policy, the vehicle
- * as that policy or the saved order gives it, and the body colour.
+ * The vehicle step: the plate and the frame number, each able to fetch last year's policy; the vehicle
+ * as that policy or the saved order gives it, with the rows it lacks typed or chosen here (all of them
+ * for a car of no record: engine number, model with its price and seats from the model search, first
+ * registration, use and kind); and the body colour.
  */
-export function CarInputWidget({ orderId, order: given, carOcr = null, ref }: CarInputWidgetProps) {
+export function CarInputWidget({ orderId, order: given, carOcr = null, typedRows, onRecord, ref }: CarInputWidgetProps) {
+  const context = useBuildContext();
   const [order, setOrder] = useState<CarSaveByOrderId | null>(null);
   const [controllers] = useState(() => ({
-    plate: new TextEditingController(), vin: new TextEditingController(), colour: new SelectEditingController(),
-    useNatureCode: new SelectEditingController(), carKindCode: new SelectEditingController(),
+    plate: new TextEditingController(), vin: new TextEditingController(), engine: new TextEditingController(), colour: new SelectEditingController(),
+    enrollDate: new DateSelectController(), useNatureCode: new SelectEditingController(), carKindCode: new SelectEditingController(),
+    model: new SelectEditingController(),
   }));
   const [kindName, setKindName] = useState('');
   const [useNatureName, setUseNatureName] = useState('');
+  const [choices, setChoices] = useState<Partial<Record<UnknownRow['key'], ChipDto[]>>>({});
   /** Rows of a vehicle whose code last year's policy gave but the tables lack: chosen here. */
   const [unknownOf, setUnknownOf] = useState<{ vehicle: VehicleInfo; rows: UnknownRow[] } | null>(null);
   const [, setPicks] = useState(0);
+  /** The row "下一步" last refused, marked until it holds a value. */
+  const [refused, setRefused] = useState<CheckedRow | null>(null);
   /** The colour picked on this visit; the order's own until then. */
   const [colorCode, setColorCode] = useState<string | null>(null);
   const edited = useRef(false);
@@ -84,17 +109,45 @@ export function CarInputWidget({ orderId, order: given, carOcr = null, ref }: Ca
     };
   }, [orderId, given]);
 
+  useEffect(() => {
+    for (const key of ['useNatureCode', 'carKindCode'] as const) void rowChoices(key).then((list) => alive.current && setChoices((now) => ({ ...now, [key]: list })));
+  }, []);
+
   const vehicle = order?.vehicleInfo;
+  /** The order shown now: a model search may come back after a query replaced it. */
+  const shownOrder = useRef(order);
+  useEffect(() => {
+    shownOrder.current = order;
+  });
+
+  /** The model row shows the model by its name. */
+  const showModel = (of: VehicleInfo) => controllers.model.setValue(new ChipDto(of.modelCode ?? '', of.brandName ?? ''));
+  /** The kind row shows the name of the vehicle's kind. */
+  const showKind = (of: VehicleInfo) => {
+    void nameOf('CarKind', of.carKindCode).then((name) => {
+      if (!alive.current) return;
+      setKindName(name);
+      controllers.carKindCode.setValue(new ChipDto(of.carKindCode ?? '', name));
+    });
+  };
+
   useEffect(() => {
     if (!vehicle) return;
     controllers.plate.setText(vehicle.licenseNo ?? '');
     controllers.vin.setText(vehicle.vINNo ?? '');
-    void nameOf('CarKind', vehicle.carKindCode).then((name) => alive.current && setKindName(name));
+    controllers.engine.setText(vehicle.engineNo ?? '');
+    controllers.enrollDate.setValue(vehicle.enrollDate ?? '');
+    showModel(vehicle);
+    showKind(vehicle);
     // The policy's printed use when last year named it, else the name of the use chosen.
     const useName = filled(vehicle.printUseNatureCodeCN)
       ? Promise.resolve(vehicle.printUseNatureCodeCN ?? '')
       : nameOf('UseNature', vehicle.useNatureCode);
-    void useName.then((name) => alive.current && setUseNatureName(name));
+    void useName.then((name) => {
+      if (!alive.current) return;
+      setUseNatureName(name);
+      controllers.useNatureCode.setValue(new ChipDto(vehicle.useNatureCode ?? '', name));
+    });
     void nameOf('ColorCode', vehicle.colorCode).then((name) => alive.current && controllers.colour.setValue(new ChipDto(vehicle.colorCode ?? '', name)));
     // Told once per vehicle shown, and only while it still is.
     let shown = true;
@@ -107,6 +160,8 @@ export function CarInputWidget({ orderId, order: given, carOcr = null, ref }: Ca
     return () => {
       shown = false;
     };
+    // The kind's name follows the vehicle shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vehicle, controllers]);
 
   /** Whether other proposals hold the plate's renewal; a late answer counts while the plate row still shows that plate. */
@@ -130,6 +185,12 @@ export function CarInputWidget({ orderId, order: given, carOcr = null, ref }: Ca
   const changed = () => {
     edited.current = true;
     eventBus.fire(new VehiclesDataChange(false));
+  };
+  /** A typed or chosen value: the row's mark goes, and the step is drawn again. */
+  const took = (row: CheckedRow) => {
+    if (refused === row) setRefused(null);
+    setPicks((n) => n + 1);
+    changed();
   };
 
   const query = async (byPlate: boolean) => {
@@ -156,12 +217,27 @@ export function CarInputWidget({ orderId, order: given, carOcr = null, ref }: Ca
       }
       keepOrderOf(found, current);
       if (colorCode !== null) found.vehicleInfo.colorCode = colorCode;
+      onRecord?.(found.vehicleInfo);
+      setRefused(null);
       setOrder(found);
       changed();
     } catch (e) {
       // The network layer has told the agent.
       LogUtil.get.e('上年保单查询失败', e);
     }
+  };
+
+  /** "品牌型号": the model search, from the brand the vehicle holds; the model chosen fills its rows. */
+  const pickModel = async () => {
+    const current = order;
+    if (!current?.vehicleInfo) return;
+    dropFocus();
+    const row = await vehicleInputPages.openVehicleTypeMain(context, modelRequest(current, { plate: controllers.plate.text.trim(), vin: controllers.vin.text.trim() }));
+    if (!row || !alive.current || shownOrder.current !== current) return;
+    applyModel(current, row);
+    showModel(current.vehicleInfo);
+    showKind(current.vehicleInfo);
+    took('model');
   };
 
   useImperativeHandle(ref, () => ({
@@ -180,13 +256,21 @@ export function CarInputWidget({ orderId, order: given, carOcr = null, ref }: Ca
       }
       const { noLicenseFlag, seatCount, purchasePrice, power } = order.vehicleInfo;
       const impossible = firstImpossibleValue({ licenseNo: noLicenseFlag === '0' ? null : plate, vin, seatCount, purchasePrice, power }, CAR_BOUNDS);
-      if (impossible) {
-        ToastCompoent.toast(impossible.message);
+      const engineProblem = engineNoProblem(order.vehicleInfo.engineNo);
+      if (impossible || engineProblem) {
+        ToastCompoent.toast(impossible?.message ?? engineProblem ?? '');
+        if (!impossible) setRefused('engineNo');
+        return null;
+      }
+      if (colorCode !== null) order.vehicleInfo.colorCode = colorCode;
+      const missing = firstMissingRow(order.vehicleInfo);
+      if (missing) {
+        ToastCompoent.toast(missing.message);
+        setRefused(missing.row);
         return null;
       }
       order.vehicleInfo.licenseNo = plate;
       order.vehicleInfo.vINNo = vin;
-      if (colorCode !== null) order.vehicleInfo.colorCode = colorCode;
       try {
         const reply = await VehicleSaveService.save(order);
         if (reply.rtnCode !== '0000' || !filled(reply.orderId)) {
@@ -215,29 +299,31 @@ export function CarInputWidget({ orderId, order: given, carOcr = null, ref }: Ca
   const line = (title: string, value: string | null | undefined) => (
     <SingleLineItem title={title} value={value ?? ''} margin={[0, 0, 0, 0]} textStyle={{ fontSize: 14, color: '#4A4A4A' }} valueTextStyle={{ fontSize: 14, color: '#333333' }} />
   );
+  const typed = (row: TypedRow) => typedRows.includes(row);
+  const warn = (row: CheckedRow) => refused === row;
   const open = unchosen();
-  /** A row last year filled, or its choice when last year's code is not in the table. */
+  /** A row last year filled, its choice when last year's code is not in the table, or chosen here when the record lacks it. */
   const coded = (key: UnknownRow['key'], title: string, value: string) => {
     const row = unknown.find((one) => one.key === key);
-    if (!row) return line(title, value);
+    if (!row && !typed(key)) return line(title, value);
     return (
       <FormInputSingleSelect
         label={title}
         // Not the vehicle's own key, which the kit starts on a family car's use.
-        fieldKey={CHOSEN_KEYS[key]}
-        codeType={row.codeType}
+        fieldKey={row ? CHOSEN_KEYS[key] : TYPED_KEYS[key]}
+        codeType={CODE_TYPES[key]}
         controller={controllers[key]}
-        southResultList={row.choices}
+        southResultList={row?.choices ?? choices[key] ?? []}
         mustInput
-        warning={open.includes(row)}
+        warning={row ? open.includes(row) : warn(key)}
         callback={(_key, code) => {
-          vehicle[key] = code;
-          setPicks((n) => n + 1);
-          changed();
+          give(vehicle, { [key]: code });
+          took(key);
         }}
       />
     );
   };
+  const price = filled(vehicle.purchasePrice) ? `${vehicle.purchasePrice}元` : '';
   return (
     <section className={styles.card} aria-label="车辆信息">
       <h2 className={styles.title}>车辆信息</h2>
@@ -254,9 +340,27 @@ export function CarInputWidget({ orderId, order: given, carOcr = null, ref }: Ca
         </div>
         {queryButton(false)}
       </div>
-      {line('发动机号', vehicle.engineNo)}
-      {line('品牌型号', vehicle.brandName)}
-      {line('初登日期', vehicle.enrollDate)}
+      {typed('engineNo') ? (
+        <FormInputText label="发动机号" fieldKey="engineNo" hint="请输入发动机号" controller={controllers.engine} maxLength={30} inputFormatters={PASTED} mustInput
+          warning={warn('engineNo')} bottomLine
+          changeCallback={(_key, text) => {
+            give(vehicle, { engineNo: text.trim() });
+            took('engineNo');
+          }} />
+      ) : line('发动机号', vehicle.engineNo)}
+      {typed('model') ? (
+        <FormInputSingleSelect label="品牌型号" fieldKey="vehicleModel" codeType="" controller={controllers.model} mustInput warning={warn('model')}
+          onTap={() => void pickModel()} />
+      ) : line('品牌型号', vehicle.brandName)}
+      {line('新车购置价', price)}
+      {typed('enrollDate') ? (
+        <FormInputDate label="初登日期" fieldKey="enrollDate" minDate={FIRST_REGISTRATION} maxDate={new Date()} controller={controllers.enrollDate} warning={warn('enrollDate')}
+          mutSelect bottomLine
+          callback={({ time }) => {
+            give(vehicle, { enrollDate: time });
+            took('enrollDate');
+          }} />
+      ) : line('初登日期', vehicle.enrollDate)}
       {coded('useNatureCode', '使用性质', useNatureName)}
       {coded('carKindCode', '车辆种类', kindName)}
       {line('核定载客', filled(vehicle.seatCount) ? `${vehicle.seatCount}人` : '')}
@@ -265,9 +369,10 @@ export function CarInputWidget({ orderId, order: given, carOcr = null, ref }: Ca
         fieldKey="colorCode"
         codeType="ColorCode"
         controller={controllers.colour}
+        warning={warn('colorCode')}
         callback={(_key, code) => {
           setColorCode(code);
-          changed();
+          took('colorCode');
         }}
       />
     </section>

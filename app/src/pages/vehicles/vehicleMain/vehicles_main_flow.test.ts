@@ -13,8 +13,13 @@ import { EventIsRenewal, PlatformInfoEvent } from '../../../controller/event/eve
 import { PriceChangeInfo } from '../../../controller/event/price_event.ts';
 import { VehiclesDataChange } from '../../../controller/event/vehicles_data_change_event.ts';
 import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
+import { VehicleInfo } from '../../../model/vehicles/carSaveOrder/vehicle_info.ts';
+import { QueryLastPolicyInfoRequestDto } from '../../../model/vehicles/vehicleType/query_last_policy_info_request_dto.ts';
 import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
+import { VehicleSaveService } from '../../../services/vehicles/vehicle_save_service.ts';
+import { VehicleTypeInfoService } from '../../../services/vehicles/vehicle_type_service.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
+import { TYPED_ROWS } from '../vehicleInput/car_input_checks.ts';
 import { isPriced, VehiclesMainFlow } from './vehicles_main_flow.ts';
 
 type Json = Record<string, unknown>;
@@ -72,6 +77,31 @@ describe('the entry', () => {
     const staged = await CarStageCrud.retrieve(expected.orderId);
     expect(staged?.vehicleInfo?.vINNo ?? null).toBe(expected.staged ? flow.order.vehicleInfo?.vINNo : null);
     expect(calls(SAVE)).toHaveLength(0);
+  });
+
+  /** An order taken over from last year's policy of the seeded car, its engine number left out, saved: its id. */
+  async function savedFromLastYear(): Promise<string> {
+    const order = await VehicleTypeInfoService.queryLastPolicyInfo(new QueryLastPolicyInfoRequestDto({ queryFlag: '1', riskFlag: '1', vinNo: LAST_VIN }));
+    order.vehicleInfo!.engineNo = '';
+    return (await VehicleSaveService.save(order)).orderId!;
+  }
+
+  it.each([
+    ['a new car: every row', async () => open({ type: '0' }), TYPED_ROWS],
+    // Saved from no record: every row as when it was typed new, though the order holds all but its model's price.
+    ['a resumed order that renews no policy: every row, as first typed', async () => open({ type: '2', orderId: PRICED_ORDER }), TYPED_ROWS],
+    ['a resumed order taken over from last year\'s policy: what it lacks', async () => open({ type: '2', orderId: await savedFromLastYear() }), ['engineNo']],
+    ['a modification: what it lacks', async () => open({ type: '4', orderId: PRICED_ORDER }), ['model']],
+    ['a renewal: what it lacks', async () => open({ type: '3', orderId: PRICED_ORDER }), ['model']],
+  ] as const)('the vehicle rows typed, %s', async (_name, opened, rows) => {
+    await opened();
+    expect(flow.typedRows).toEqual(rows);
+  });
+
+  it('a car of no record whose last year\'s vehicle is found types only what that vehicle lacks', async () => {
+    await open({ type: '2', orderId: PRICED_ORDER });
+    flow.recordShown(new VehicleInfo({ ...storedVehicle(PRICED_ORDER), purchasePrice: '199800', engineNo: '' }));
+    expect(flow.typedRows).toEqual(['engineNo']);
   });
 
   it('a resumed order is the stored one with its vehicle and discount', async () => {

@@ -11,7 +11,7 @@ import { VehiclesDataChange } from '../../../controller/event/vehicles_data_chan
 import type { ResultObjOderDetail } from '../../../model/order/result_obj_oder_detail.ts';
 import { resumedOrder } from '../../../model/order/order_resume.ts';
 import { globalUserInfo } from '../../../model/user/global_user_info.ts';
-import { BaseInfo } from '../../../model/vehicles/carSaveOrder/base_info.ts';
+import { BaseInfo, renewsLastYear } from '../../../model/vehicles/carSaveOrder/base_info.ts';
 import { CarOwnerInfo } from '../../../model/vehicles/carSaveOrder/car_owner_info.ts';
 import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { VehicleInfo } from '../../../model/vehicles/carSaveOrder/vehicle_info.ts';
@@ -22,6 +22,7 @@ import { ProductService } from '../../../services/product/product_service.ts';
 import { keepOrderOf, renewNamedRisks } from '../../../services/vehicles/last_policy_prefill.ts';
 import { VehicleTypeInfoService } from '../../../services/vehicles/vehicle_type_service.ts';
 import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
+import { rowsLacking, TYPED_ROWS, type TypedRow } from '../vehicleInput/car_input_checks.ts';
 
 /** The four steps of the flow, by index. */
 export const VehicleStep = { vehicle: 0, persons: 1, price: 2, supplement: 3 } as const;
@@ -74,6 +75,15 @@ export function firstStepOf(detail: ResultObjOderDetail, type: string | null): n
 }
 
 /**
+ * The vehicle rows a stored order has typed on the step. One saved from no record (it renews no policy
+ * of last year) keeps every row typable, as when it was first typed, so a typo can still be mended; a
+ * renewal, a modification or an order taken over from last year's policy types only what it lacks.
+ */
+export function rowsTypedOn(order: CarSaveByOrderId, type: string): readonly TypedRow[] {
+  return type === EntryType.resume && !renewsLastYear(order.baseInfo) ? TYPED_ROWS : rowsLacking(order.vehicleInfo);
+}
+
+/**
  * A renewal order whose vehicle names no model yet takes over last year's policy of its frame number (its
  * plate without one): vehicle, owner, persons and cover. It keeps its own ids and product, and quotes the
  * risks it names from where last year's cover ended; none found, it stays as it is.
@@ -115,6 +125,8 @@ export class VehiclesMainFlow extends ChangeNotifier {
   platformInfo: PlatformInfoEvent | null = null;
   /** The licence recognised on the way in, while the new order it started is not saved yet. */
   entryOcr: CarOcr | null = null;
+  /** The vehicle rows typed or chosen on the vehicle step: all for a car of no record, else those its record lacks. */
+  typedRows: readonly TypedRow[] = TYPED_ROWS;
   /** Other proposals hold the renewal of the vehicle's plate: told once the vehicle step is next saved. */
   renewalOccupied = false;
   /** The answer that said so, held with the mark. */
@@ -190,6 +202,11 @@ export class VehiclesMainFlow extends ChangeNotifier {
       this.orderId = order.orderId ?? '';
       this.entryOcr = null;
     });
+  }
+
+  /** The vehicle step found the car's record (last year's policy): only what it lacks is typed from now on. */
+  recordShown(vehicle: VehicleInfo): void {
+    this.update(() => (this.typedRows = rowsLacking(vehicle)));
   }
 
   /** The occupation notice was read: the mark and its answer go. */
@@ -269,6 +286,7 @@ export class VehiclesMainFlow extends ChangeNotifier {
     this.update(() => {
       this.order = order;
       this.orderId = orderId;
+      this.typedRows = rowsTypedOn(order, type);
       this.quoted = isPriced(order.orderAmount);
       this.currentStep = step;
       this.maxStep = step;
@@ -306,6 +324,7 @@ export class VehiclesMainFlow extends ChangeNotifier {
     this.update(() => {
       this.order = order;
       this.orderId = '';
+      this.typedRows = TYPED_ROWS;
       this.entryOcr = ocr && ObjectUtil.isNotEmptyString(ocr.plateNo?.trim()) ? ocr : null;
       this.currentStep = VehicleStep.vehicle;
       this.maxStep = VehicleStep.vehicle;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway, gatewayAtRest } from 'gateway/testing';
@@ -17,6 +17,8 @@ import { ChipDto } from '@orvel/common';
 import { MockBinding } from '@orvel/custom_keyboard';
 import { installSharing } from '../../../widgets/share/install_sharing.ts';
 import { simulatedQuote } from '../../../widgets/share/testing.ts';
+import { vehicleInputPages } from '../../../services/vehicles/vehicle_input_pages.ts';
+import { openVehicleTypeMainPage } from '../vehicleType/vehicle_type_main_page.tsx';
 import {
   VehicleFlowSteps, type FileUploadWidgetProps, type FileUploadWidgetState, type PersonInputWidgetProps, type PersonInputWidgetState,
   type VehiclePriceNewPageProps, type VehiclePriceNewPageState,
@@ -122,6 +124,103 @@ describe('the vehicle step', () => {
     // The real persons step's code and lookups come on the way: a loaded machine takes a while.
   }, 20_000);
 
+  it('a car of no record: each row it lacks is refused in turn, typed or chosen, its model from the search with price and seats, and the whole car saved to the order the search opened', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.spyOn(vehicleInputPages, 'openVehicleTypeMain').mockImplementation(openVehicleTypeMainPage);
+    plug('PersonInputWidget', { storage: () => Promise.resolve(true) } satisfies PersonInputWidgetState, []);
+    mount({ type: '0' });
+    const step = () => screen.getByRole('region', { name: '车辆信息' });
+    fireEvent.change(await screen.findByLabelText('车架号'), { target: { value: 'LSVAU218XN2183294' } });
+    const refused = async (message: string) => {
+      vi.setSystemTime(Date.now() + 1001);
+      await tap('下一步');
+      await vi.waitFor(() => expect(toasts.at(-1)).toBe(message));
+      expect(saves()).toHaveLength(0);
+    };
+    await refused('发动机号不能为空');
+    fireEvent.change(screen.getByLabelText('发动机号'), { target: { value: 'DJ183294' } });
+    await refused('请选择厂牌车型');
+
+    // The model search, with the brand typed there; the model brings its price and seats, and its class the kind.
+    act(() => within(step()).getByRole('button', { name: '品牌型号' }).click());
+    const search = await screen.findByTestId('vehicle-type-main-page');
+    fireEvent.change(within(search).getByLabelText('品牌型号'), { target: { value: '大众FV7152BBDBG' } });
+    act(() => within(search).getByRole('button', { name: '查询' }).click());
+    const model = await within(search).findByText('大众FV7152BBDBG轿车 2021款');
+    act(() => model.click());
+    act(() => within(search).getByRole('button', { name: '确定' }).click());
+    await vi.waitFor(() => expect(step()).toHaveTextContent('大众FV7152BBDBG轿车 2021款'));
+    expect(step()).toHaveTextContent('152800元');
+    expect(step()).toHaveTextContent('5人');
+    await vi.waitFor(() => expect(within(step()).getByRole('button', { name: '车辆种类' })).toHaveTextContent('客车'));
+    await refused('请选择正确的注册日期');
+
+    act(() => within(step()).getByRole('button', { name: '初登日期' }).click());
+    const dateDone = await screen.findByRole('button', { name: '确认' });
+    act(() => dateDone.click());
+    await vi.waitFor(() => expect(within(step()).getByRole('button', { name: '初登日期' })).toHaveTextContent(/\d{4}-\d{2}-\d{2}/));
+    await refused('请选择车身颜色');
+
+    act(() => within(step()).getByRole('button', { name: '车身颜色' }).click());
+    // The colours come from their dictionary before the wheel shows.
+    const wheelDone = await screen.findByRole('button', { name: '确定' }, { timeout: 10_000 });
+    act(() => wheelDone.click());
+    vi.setSystemTime(Date.now() + 1001);
+    await tap('下一步');
+    expect(await screen.findByRole('region', { name: '测试PersonInputWidget' })).toBeVisible();
+    // One order: the one the model search opened, saved with the whole car.
+    const opened = fakeGateway.requests.find((request) => request.path.endsWith('/queryNewVehicleModel'));
+    expect(opened).toBeDefined();
+    const [sent] = saves();
+    expect(sent!.orderId).toMatch(/^TVN/);
+    const v = sent!.vehicleInfo as Json;
+    expect(v).toMatchObject({
+      vINNo: 'LSVAU218XN2183294', engineNo: 'DJ183294', modelCode: 'DZAAHD0218', brandName: '大众FV7152BBDBG轿车 2021款', purchasePrice: '152800', seatCount: '5',
+      exhaustCapacity: '1498', useNatureCode: '85', carKindCode: 'A0',
+    });
+    expect(v.enrollDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(v.colorCode).toBe('01');
+    expect(fakeGateway.store.orders.filter((order) => order.orderId === sent!.orderId)).toHaveLength(1);
+  }, 30_000);
+
+  it('a saved order of a car typed from no record, resumed: its rows stay typable, and the engine number mended is what "下一步" saves', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    plug('PersonInputWidget', { storage: () => Promise.resolve(true) } satisfies PersonInputWidgetState, []);
+    mount({ type: '2', orderId: VEHICLE_STEP_ORDER });
+    const stored = () => fakeGateway.store.orders.find((order) => order.orderId === VEHICLE_STEP_ORDER)!.vehicleInfo as Json;
+    const engine = await screen.findByLabelText('发动机号');
+    await waitFor(() => expect(engine).toHaveValue(stored().engineNo as string));
+    const step = screen.getByRole('region', { name: '车辆信息' });
+    for (const row of ['品牌型号', '初登日期', '使用性质', '车辆种类']) expect(within(step).getByRole('button', { name: row })).toBeVisible();
+    expect(within(step).getByRole('button', { name: '品牌型号' })).toHaveTextContent(stored().brandName as string);
+
+    fireEvent.change(engine, { target: { value: 'DJ860412' } });
+    await tap('下一步');
+    expect(await screen.findByRole('region', { name: '测试PersonInputWidget' })).toBeVisible();
+    expect(saves().map((sent) => [sent.orderId, (sent.vehicleInfo as Json).engineNo])).toEqual([[VEHICLE_STEP_ORDER, 'DJ860412']]);
+    expect(stored().engineNo).toBe('DJ860412');
+  });
+
+  it('a saved order taken over from last year\'s policy, resumed: the rows its policy filled stay lines', async () => {
+    mount({ type: '0' });
+    fireEvent.change(await screen.findByLabelText('车牌号'), { target: { value: LAST.licenseNo } });
+    await tap('按车牌号查询');
+    expect(await screen.findByText(LAST_VEHICLE.engineNo as string)).toBeVisible();
+    plug('PersonInputWidget', { storage: () => Promise.resolve(true) } satisfies PersonInputWidgetState, []);
+    await tap('下一步');
+    await screen.findByRole('region', { name: '测试PersonInputWidget' });
+    const orderId = fakeGateway.store.orders.at(-1)!.orderId as string;
+    expect(saves().map((sent) => (sent.vehicleInfo as Json).vINNo)).toEqual([LAST_VEHICLE.vinNo]);
+    cleanup();
+
+    mount({ type: '2', orderId });
+    expect(await screen.findByText(LAST_VEHICLE.engineNo as string)).toBeVisible();
+    const step = screen.getByRole('region', { name: '车辆信息' });
+    expect(within(step).queryByLabelText('发动机号')).toBeNull();
+    expect(within(step).queryByRole('button', { name: '品牌型号' })).toBeNull();
+    expect(within(step).getByText(LAST_VEHICLE.brandName as string)).toBeVisible();
+  });
+
   it('refuses a typed plate or frame number that cannot be true and saves nothing', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     mount({ type: '0' });
@@ -151,6 +250,11 @@ describe('the renewal-occupation notice', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
   });
   const later = () => vi.setSystemTime(Date.now() + 1001);
+  /** Last year's vehicle of the plate the row holds, so that "下一步" has a whole vehicle to save. */
+  const fetchByPlate = async () => {
+    await tap('按车牌号查询');
+    await vi.waitFor(() => expect(screen.getByRole('region', { name: '车辆信息' })).toHaveTextContent('元'));
+  };
 
   it('the plate finished on an occupied renewal: "下一步" saves, then shows the holders; "确定" goes on and clears the mark', async () => {
     mount({ type: '0' });
@@ -159,6 +263,7 @@ describe('the renewal-occupation notice', () => {
     fireEvent.keyDown(plate, { key: 'Enter' });
     await vi.waitFor(() => expect(asked()).toEqual([LAST.licenseNo]));
     await gatewayAtRest();
+    await fetchByPlate();
 
     await tap('下一步');
     const shown = await notice();
@@ -206,6 +311,7 @@ describe('the renewal-occupation notice', () => {
     }
     await vi.waitFor(() => expect(asked()).toEqual(plates));
     await gatewayAtRest();
+    await fetchByPlate();
     await tap('下一步');
     if (told) {
       await notice();

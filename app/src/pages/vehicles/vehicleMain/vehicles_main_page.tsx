@@ -127,7 +127,10 @@ function FlowBody({ flow }: { flow: VehiclesMainFlow }) {
   if (!flow.starting) {
     switch (currentStep) {
       case VehicleStep.vehicle:
-        page = <CarInputWidget key="vehicle" ref={carRef} orderId={flow.orderId} order={flow.order} carOcr={flow.entryOcr} />;
+        page = (
+          <CarInputWidget key="vehicle" ref={carRef} orderId={flow.orderId} order={flow.order} carOcr={flow.entryOcr} typedRows={flow.typedRows}
+            onRecord={(vehicle) => flow.recordShown(vehicle)} />
+        );
         bar = <BarButtons buttons={[['下一步', vehicleNext, true]]} />;
         break;
       case VehicleStep.persons:

@@ -3,14 +3,9 @@ import { PageRoute, useBuildContext, type BuildContext } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { VehicleTypeInfoRequest } from '../../../model/vehicles/vehicleType/vehicle_type_info_request.ts';
-import { VehicleTypeInfo } from '../../../model/vehicles/vehicleType/vehicle_type_info_response.ts';
+import { modelText as textOf, VehicleTypeInfo } from '../../../model/vehicles/vehicleType/vehicle_type_info_response.ts';
 import { VehicleTypeInfoService } from '../../../services/vehicles/vehicle_type_service.ts';
 import styles from './vehicle_type_main_page.module.css';
-
-const textOf = (row: VehicleTypeInfo, key: string): string => {
-  const value = row.json?.[key];
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-};
 
 /** The line under a model's name: seats, displacement, power and price as far as the row has them. */
 function facts(row: VehicleTypeInfo): string {
@@ -49,8 +44,8 @@ export function VehicleTypeMainPage({ request }: { request: VehicleTypeInfoReque
   const [chosen, setChosen] = useState<string | null>(null);
 
   useEffect(() => {
-    void searchModels(request, request.brandName ?? '').then(setRows);
-    // Asked once on opening; later searches come from the search button.
+    // Asked once on opening, for a brand already typed; later searches come from the search button.
+    if ((request.brandName ?? '').trim() !== '') void searchModels(request, request.brandName ?? '').then(setRows);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

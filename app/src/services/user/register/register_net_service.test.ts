@@ -121,6 +121,11 @@ describe('the registration calls', () => {
     answer('/api/v1/insurance/public/agent/findAgentTempDetailByCode', { code: '0000', message: '成功' });
     expect((await RegisterNetService.findAgentTempDetailByCode('P3301002101')).agentCode).toBeNull();
   });
+
+  it.each([['a list', [{ agentCode: 'P3301002101' }]], ['a text', 'P3301002101']])('staged renewal data that is %s fails the call', async (_kind, data) => {
+    answer('/api/v1/insurance/public/agent/findAgentTempDetailByCode', { code: '0000', message: '成功', data });
+    await expect(RegisterNetService.findAgentTempDetailByCode('P3301002101')).rejects.toThrow(TypeError);
+  });
 });
 
 describe('the signature calls', () => {

@@ -84,11 +84,12 @@ export class RegisterNetService {
     return stage(url, req.toJson(), alert, 'code', 'message', '代理人续签暂存详情:');
   }
 
-  /** The staged renewal of the agent; an empty detail when there is none. */
+  /** The staged renewal of the agent; an empty detail when there is none, a failure when its data is no object. */
   static async findAgentTempDetailByCode(agentCode: string): Promise<AgentDetailRsp> {
     const reply = await netUtils.get(Api.append(`${Api.FIND_AGENT_AGREEMENT_STAGING}?agentCode=`, agentCode), {});
     log('根据agentCode获取代理人续签暂存详情:', reply);
-    return isJsonMap(reply) && isJsonMap(reply.data) ? AgentDetailRsp.fromJson(reply.data) : new AgentDetailRsp();
+    if (!isJsonMap(reply) || reply.data === undefined || reply.data === null) return new AgentDetailRsp();
+    return AgentDetailRsp.fromJson(asMap(reply.data));
   }
 
   /** Records that the reading confirmation was tapped through (`codeIndex` as text). */

@@ -117,9 +117,10 @@ export function genderOfIdNumber(idNumber: string): ChipDto {
 
 /**
  * Whether the staff number is a specialist's of a company; on the way, the agent's province and city become
- * those of that company (a company without an address on file leaves them, and the number still passes).
+ * those of that company (a company without an address on file leaves them, and the number still passes);
+ * `placed` redraws the page once they are set.
  */
-export async function findAgentDetailSetCity(m: RegisterPersonModel, staffNumber: string): Promise<boolean> {
+export async function findAgentDetailSetCity(m: RegisterPersonModel, staffNumber: string, placed?: () => void): Promise<boolean> {
   const reply = await AgentContractService.findSalesman(staffNumber);
   const comCode = reply.data?.belongComCode ?? '';
   if (reply.code !== '0000' || comCode === '') return false;
@@ -128,6 +129,7 @@ export async function findAgentDetailSetCity(m: RegisterPersonModel, staffNumber
   if (address.code === '0000' && place) {
     m.provinceSelect.value = new ChipDto(place.provinceCode ?? '', place.province ?? '', { level: 1 });
     m.citySelect.value = new ChipDto(place.cityCode ?? '', place.city ?? '', { level: 1 });
+    placed?.();
   }
   return true;
 }

@@ -70,6 +70,16 @@ describe('下一步 of the person step', () => {
     await vi.waitFor(() => expect(staged()).not.toHaveLength(0));
   });
 
+  it('a stop changes neither the step nor how far the step bar reaches', async () => {
+    const main = await onPersonStep();
+    // Back on the person step after the signature step was reached.
+    main.model.reachedStep = 2;
+    main.model.personModel.specialistNumberController.text = '999999999';
+    await personNext(CONTEXT, main);
+    expect(toasts).toEqual(['请输入正确的业务专员工号']);
+    expect([main.model.currentStep, main.model.reachedStep]).toEqual([1, 2]);
+  });
+
   it('an unticked agreement is the last stop', async () => {
     const main = await onPersonStep();
     main.model.personModel.specialistNumberController.text = '232000073';

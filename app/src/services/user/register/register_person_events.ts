@@ -28,10 +28,10 @@ export async function personNext(context: BuildContext, main: RegisterMainServic
   dropFocus();
   m.formKey.currentState?.save();
   if (!personRowsValid(m, person.renewalMode)) return;
-  const message = await personNextMessage(m, person, (staffNumber) => findAgentDetailSetCity(m, staffNumber));
+  const message = await personNextMessage(m, person, (staffNumber) => findAgentDetailSetCity(m, staffNumber, () => main.refresh()));
+  // A stop leaves the form and the wizard as they are; the trimmed staff number redraws its own row.
   if (message) {
     ToastCompoent.toast(message, { context });
-    main.refresh();
     return;
   }
   if (person.renewalMode) person.renewSaveByIndeti();

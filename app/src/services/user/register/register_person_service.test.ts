@@ -313,6 +313,18 @@ describe('prefill and refill', () => {
     await vi.waitFor(() => expect([m.provinceSelect.value.chipName, m.citySelect.value.chipName]).toEqual(['浙江省', '杭州市']));
   });
 
+  it('a stored file whose type names no slot (an inherited name included) fills nothing', async () => {
+    const service = await wizard();
+    const m = service.model.personModel;
+    const before = { ...m };
+    for (const fileType of ['__proto__', 'constructor', 'toString', '9', '']) {
+      service.personService.salesFileDtoListBySave(SalesFileDtoList.fromJson({ fileId: `F-${fileType}`, fileType }));
+    }
+    expect({ ...m }).toEqual(before);
+    service.personService.salesFileDtoListBySave(SalesFileDtoList.fromJson({ fileId: 'F-4', fileType: '4' }));
+    expect([m.headPhotoFile.fileId, m.headPhotoFile.fileType]).toEqual(['F-4', '4']);
+  });
+
   it('a staged application without ID number leaves the prefill as it was', async () => {
     const service = await wizard();
     service.model.registerSave = staged({ idNum: '', address: '文三路90号' }, { isCheckPayment: '1', bankName: '308' });

@@ -141,22 +141,22 @@ async function choiceByName(codeType: string, name: string): Promise<ChipDto> {
 }
 
 /** Which form slot a stored file of each type fills; "4", "5" and "6" are older codes of "14", "15" and "16". */
-const SLOT_OF_TYPE: Readonly<Record<string, PersonFileSlot>> = {
-  '1': 'idCardFrontFile',
-  '2': 'idCardBackFile',
-  '3': 'bankCardFile',
-  '4': 'headPhotoFile',
-  '14': 'headPhotoFile',
-  '5': 'educationFile',
-  '15': 'educationFile',
-  '11': 'disabilityFile',
-  '6': 'holdIdCardFile',
-  '16': 'holdIdCardFile',
-  '19': 'associationLicenceFile',
-  '20': 'associationPledgeFile',
-  '40': 'continuingEducationFile',
-  '41': 'trainingProofFile',
-};
+const SLOT_OF_TYPE: ReadonlyMap<string, PersonFileSlot> = new Map([
+  ['1', 'idCardFrontFile'],
+  ['2', 'idCardBackFile'],
+  ['3', 'bankCardFile'],
+  ['4', 'headPhotoFile'],
+  ['14', 'headPhotoFile'],
+  ['5', 'educationFile'],
+  ['15', 'educationFile'],
+  ['11', 'disabilityFile'],
+  ['6', 'holdIdCardFile'],
+  ['16', 'holdIdCardFile'],
+  ['19', 'associationLicenceFile'],
+  ['20', 'associationPledgeFile'],
+  ['40', 'continuingEducationFile'],
+  ['41', 'trainingProofFile'],
+]);
 
 /**
  * The person step's staging and saving and its form fill. The wizard's state holder is linked in at the
@@ -301,7 +301,7 @@ export class RegisterPersonService implements PersonStepState {
 
   /** A stored file record back into the form slot of its type; the record itself becomes the slot. */
   salesFileDtoListBySave(file: SalesFileDtoList): void {
-    const slot = SLOT_OF_TYPE[file.fileType ?? ''];
+    const slot = SLOT_OF_TYPE.get(file.fileType ?? '');
     if (slot) this.personModel[slot] = file;
   }
 

@@ -53,7 +53,7 @@ export function renewSubmitRequest(model: RegisterMainModel, userCode: string, c
   req.agreementAttachmentList = [...new Set(req.agreementAttachmentList)];
   req.attachmentList = [...new Set(req.attachmentList)];
   req.salesFileDtoList = files;
-  const agreementBase = AgreementBaseReqDto.fromJson(detail.agreementBaseReqDto?.toJson() ?? {});
+  const agreementBase = detail.agreementBaseReqDto ? AgreementBaseReqDto.fromJson(detail.agreementBaseReqDto.toJson()) : new AgreementBaseReqDto();
   agreementBase.endDate = RENEWED_END;
   req.agreementBaseReqDto = agreementBase;
   req.productReqDtoList = detail.productReqDtoList?.map((product) => AgentProductReqDto.fromJson(product.toJson())) ?? null;

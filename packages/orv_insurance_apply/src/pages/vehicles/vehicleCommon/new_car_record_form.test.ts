@@ -29,6 +29,11 @@ describe('newCarRecordRefusal', () => {
     ['a passenger car with a load', { tonCount: '1.5' }, '不满足核定载质量、车辆类型匹配规则'],
     ['a motorcycle with a load', { vehicleType: new ChipDto('M21', '二轮摩托车'), tonCount: '0.2' }, '不满足核定载质量、车辆类型匹配规则'],
     ['a load that is not a number', { tonCount: '一吨' }, '不满足核定载质量、车辆类型匹配规则'],
+    ['no engine number', { enginNo: '' }, '请输入发动机号'],
+    ['an engine number of blanks', { enginNo: '  ' }, '请输入发动机号'],
+    ['no seats', { seatCount: '' }, '请输入核定载客'],
+    ['no vehicle kind', { carKindCode: '' }, '请输入车辆种类'],
+    ['the three left empty', { enginNo: '', seatCount: '', carKindCode: '' }, '请输入发动机号'],
     // The first refusal wins.
     ['nothing chosen at all', { vehicleType: new ChipDto('', ''), energy: new ChipDto('', ''), certificateNo: '' }, '请选择车辆类型'],
   ] as const)('%s: %s', (_case, patch, refusal) => {

@@ -80,6 +80,10 @@ export function newCarRecordRefusal(form: NewCarRecordForm, now = new Date()): s
   // A goods vehicle carries a load; a passenger car or a motorcycle none.
   const mismatch = load === null || (type.startsWith('H') && form.tonCount.trim() === '0') || ((type.startsWith('K') || type.startsWith('M')) && load.greaterThan(0));
   if (mismatch) return '不满足核定载质量、车辆类型匹配规则';
+  // The rows the order may leave empty and the agent types here: a filing without them files no car.
+  if (form.enginNo.trim() === '') return '请输入发动机号';
+  if (form.seatCount.trim() === '') return '请输入核定载客';
+  if (form.carKindCode.trim() === '') return '请输入车辆种类';
   return null;
 }
 

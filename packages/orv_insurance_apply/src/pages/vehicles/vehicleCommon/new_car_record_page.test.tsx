@@ -88,6 +88,28 @@ describe('NewCarRecordPage', () => {
     expect(stage.open).toBe(0);
   });
 
+  it('the rows the order left empty are typed, refused while empty, and filed as typed; the rows it filled stay locked', async () => {
+    const order = newCar('2025-06-01');
+    Object.assign(order.vehicleInfo!, { engineNo: '', seatCount: null, carKindCode: '' });
+    await open(order);
+    const row = (name: string) => screen.getByRole('textbox', { name });
+    expect([row('发动机号'), row('核定载客'), row('车辆种类')].map((field) => field.hasAttribute('disabled'))).toEqual([false, false, false]);
+    expect([row('车主'), row('车主证件号码'), row('整备质量(kg)')].map((field) => field.hasAttribute('disabled'))).toEqual([true, true, true]);
+    await confirm();
+    expect(toast).toHaveBeenLastCalledWith('请输入发动机号', expect.anything());
+    fireEvent.change(row('发动机号'), { target: { value: 'EA211183294' } });
+    await confirm();
+    expect(toast).toHaveBeenLastCalledWith('请输入核定载客', expect.anything());
+    fireEvent.change(row('核定载客'), { target: { value: '5' } });
+    await confirm();
+    expect(toast).toHaveBeenLastCalledWith('请输入车辆种类', expect.anything());
+    expect(filings()).toEqual([]);
+    fireEvent.change(row('车辆种类'), { target: { value: 'A0' } });
+    await confirm();
+    expect(filings()).toEqual([expect.objectContaining({ enginNo: 'EA211183294', seatCount: '5', carKindCode: 'A0' })]);
+    expect(toast).toHaveBeenLastCalledWith('新车备案成功', expect.anything());
+  });
+
   it('a vehicle without its type offers the types as code and name', async () => {
     const order = newCar('2025-06-01');
     order.vehicleInfo!.oriCarKindName = '';

@@ -42,7 +42,7 @@ async function namedPicks(form: NewCarRecordForm, orderId: string | null): Promi
 /**
  * "新车备案": files the order's vehicle with the new-car filing service. The order is the one under edit,
  * or, named by `orderId` (the host's own vehicle flow), the one the server keeps, read first. The rows
- * the order fills are locked (kerb mass, load, displacement, energy and vehicle type only once set);
+ * the order fills are locked; those it leaves empty are typed or chosen here (the model always);
  * "确定" checks them in order and closes on success, keeping every row on a refusal. The order itself is
  * not changed.
  */
@@ -79,6 +79,8 @@ function FilingRows({ order }: { order: OrderSaveDto | null }) {
   }, [loaded, order]);
 
   const put = (patch: Partial<NewCarRecordForm>) => setForm((now) => ({ ...now, ...patch }));
+  /** A row the order left empty is typed here; one it filled stays as the order has it. */
+  const emptyText = (key: TextKey) => loaded[key].trim() === '';
   const text = (key: TextKey, title: string, { enable = false, hint, formatters }: { enable?: boolean; hint?: string; formatters?: typeof upper } = {}) => (
     <ORVInputWidget
       key={key}
@@ -133,19 +135,19 @@ function FilingRows({ order }: { order: OrderSaveDto | null }) {
       <div className={styles.list} role="form" aria-label="新车备案">
         {/* Each row a white rounded card of its own. */}
         {[
-          text('vinNo', '车架号/VIN码', { formatters: upper }),
-          text('enginNo', '发动机号'),
+          text('vinNo', '车架号/VIN码', { formatters: upper, enable: emptyText('vinNo') }),
+          text('enginNo', '发动机号', { enable: emptyText('enginNo') }),
           pick('vehicleType', '车辆类型', { net: 'vehicleType' }, loaded.vehicleType.chipCode === '', ShowType.codeName),
-          text('carOwner', '车主'),
-          pick('identifyType', '车主证件类型', { net: 'certiType' }, false),
-          text('identifyNumber', '车主证件号码'),
-          text('seatCount', '核定载客'),
-          text('tonCount', '核定载质量(吨)', { enable: loaded.tonCount === '' }),
-          text('completekerbmass', '整备质量(kg)', { enable: loaded.completekerbmass === '' }),
-          text('exhaustScale', '排量(毫升)', { enable: loaded.exhaustScale === '' }),
+          text('carOwner', '车主', { enable: emptyText('carOwner') }),
+          pick('identifyType', '车主证件类型', { net: 'certiType' }, loaded.identifyType.chipCode === ''),
+          text('identifyNumber', '车主证件号码', { enable: emptyText('identifyNumber') }),
+          text('seatCount', '核定载客', { enable: emptyText('seatCount') }),
+          text('tonCount', '核定载质量(吨)', { enable: emptyText('tonCount') }),
+          text('completekerbmass', '整备质量(kg)', { enable: emptyText('completekerbmass') }),
+          text('exhaustScale', '排量(毫升)', { enable: emptyText('exhaustScale') }),
           pick('energy', '能源种类', { local: 'energyType' }, loaded.energy.chipCode === ''),
           text('vehicleModel', '车辆型号', { enable: true }),
-          text('carKindCode', '车辆种类'),
+          text('carKindCode', '车辆种类', { enable: emptyText('carKindCode') }),
           pick('certificateType', '车辆来历凭证种类', { net: 'certificateType' }, true),
           text('certificateNo', '车辆来历凭证编号', { enable: true, hint: '请输入车辆来历凭证编号' }),
           <ORVDateSelecteWidget

@@ -11,7 +11,7 @@ import { UserInfo } from '../../../model/user/user_info.ts';
 import { VehicleTypeInfo } from '../../../model/vehicles/vehicleInput/vehicle_input_records.ts';
 import { defaultProposal, vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { hostRecord } from '../../../testing.ts';
-import { getVehicleInfo, kindOfClass, tonnesOf, updateVehicleBrand } from './car_input_brand.ts';
+import { getVehicleInfo, updateVehicleBrand } from './car_input_brand.ts';
 import { getModelName } from './car_input_model_check.tsx';
 import { CarInputPageState } from './car_input_page_state.ts';
 
@@ -156,16 +156,6 @@ describe('a model row applied', () => {
     await updateVehicleBrand(state, row(fields));
     return { state, vehicle: state.proposal.vehicleInfo! };
   };
-
-  it.each([
-    ['kilograms to tonnes', '1500', '1.5'],
-    ['a whole tonne keeps its point', '2000', '2.0'],
-    ['no number stays as it came', 'n/a', 'n/a'],
-  ])('tonnage: %s', (_case, kilograms, tonnes) => expect(tonnesOf(kilograms)).toBe(tonnes));
-
-  it.each([
-    ['KC', 'A0'], ['HB', 'H0'], ['NA', 'H1'], ['GD', 'G0'], ['ZA', null], ['QQ', undefined],
-  ])('vehicle class %s', (classId, code) => expect(kindOfClass(classId)?.code ?? kindOfClass(classId)).toBe(code));
 
   it.each([
     ['a model sold now keeps its own price', { productStatus: '在售', kindredPrice: '80000', purchasePrice: '120000' }, '120000'],

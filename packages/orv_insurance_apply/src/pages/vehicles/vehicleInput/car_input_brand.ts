@@ -1,4 +1,5 @@
 import { LogUtil } from '@orvel/common';
+import { fuelOfPowerType, isNewEnergyPowerType, kindOfModelClass, modelPrice, tonnesOf } from '@orvel/common/utils/vehicle_models.ts';
 import { ToastCompoentState } from '../../../widgets/toast_widget.ts';
 import { appOrderOrigin, appProductCode, appProductName } from '../../../env.ts';
 import { VeicleIngressType } from '../../../model/common/enums.ts';
@@ -23,33 +24,6 @@ const ORDER_ORIGIN = appOrderOrigin;
 export type BrandHost = TrafficHost;
 
 const filled = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
-
-/** The kind of a model's `syxClassId`: `null` for the special group, absent for codes left as they are. */
-export function kindOfClass(classId: string): { code: string; name: string } | null | undefined {
-  if (['KA', 'KB', 'KC', 'KD', 'KE'].includes(classId)) return { code: 'A0', name: '客车' };
-  if (['HA', 'HB', 'HC', 'HD'].includes(classId)) return { code: 'H0', name: '货车' };
-  if (classId === 'NA') return { code: 'H1', name: '低速载货汽车' };
-  if (['GA', 'GB', 'GC', 'GD'].includes(classId)) return { code: 'G0', name: '挂车' };
-  if (['ZA', 'ZB', 'ZC', 'ZD'].includes(classId)) return null;
-  return undefined;
-}
-
-const FUEL: Readonly<Record<string, { code: string; name: string }>> = {
-  D1: { code: '0', name: '燃油' },
-  D2: { code: '0', name: '燃油' },
-  D6: { code: '1', name: '纯电动' },
-  D8: { code: '2', name: '燃料电池' },
-  D12: { code: '3', name: '插电式混合动力' },
-};
-const NEW_ENERGY = new Set(['D12', 'D6', 'D8']);
-
-/** Kilograms to tonnes, always with a decimal point ("1500" 1.5, "2000" 2.0); a text that is no number stays as it is. */
-export function tonnesOf(kilograms: string): string {
-  const value = Number(kilograms);
-  if (kilograms.trim() === '' || !Number.isFinite(value)) return kilograms;
-  const tonnes = value / 1000;
-  return Number.isInteger(tonnes) ? tonnes.toFixed(1) : String(tonnes);
-}
 
 /** The model list request of the step's vehicle as the search page takes it: the brand-model text upper-cased. */
 export function modelRequest(step: StepHost): VehicleTypeInfoRequest {
@@ -124,13 +98,13 @@ export async function updateVehicleBrand(step: BrandHost, row: VehicleTypeInfo):
   const energy = row.power_Type_Code ?? '';
   vehicle.modelEnergyTypeName = row.power_Type ?? null;
   vehicle.modelEnergyType = energy;
-  vehicle.fuelType = FUEL[energy]?.code ?? '';
-  vehicle.fuelTypeName = FUEL[energy]?.name ?? '';
+  vehicle.fuelType = fuelOfPowerType(energy)?.code ?? '';
+  vehicle.fuelTypeName = fuelOfPowerType(energy)?.name ?? '';
   checkEnergyType(proposal, model);
-  if (NEW_ENERGY.has(energy)) vehicle.newEnergyFlag = '1';
+  if (isNewEnergyPowerType(energy)) vehicle.newEnergyFlag = '1';
 
   const classId = row.syxClassId ?? '';
-  const kind = kindOfClass(classId);
+  const kind = kindOfModelClass(classId);
   if (kind) {
     vehicle.carKindCode = kind.code;
     vehicle.carKindCodeName = kind.name;
@@ -160,7 +134,9 @@ export async function updateVehicleBrand(step: BrandHost, row: VehicleTypeInfo):
   else vehicle.tonCount = ServerConfig.instance.ORDER_CORRELATION_FLAG === '1' ? '' : '0';
   vehicle.completekerbmass = filled(row.vehicleWeight) ? row.vehicleWeight : '0';
   if (filled(row.oriCarKindName)) await getDataDictionaryList(step, 'vehicleType', row.oriCarKindName);
-  if (filled(row.purchasePrice)) vehicle.purchasePrice = row.purchasePrice;
+  // A discontinued model is priced by a comparable one.
+  const price = modelPrice({ purchasePrice: row.purchasePrice ?? '', productStatus: row.productStatus ?? '', kindredPrice: row.kindredPrice ?? '' });
+  if (filled(price)) vehicle.purchasePrice = price;
   if (filled(row.modelName)) model.printModelName = model.oriModelNameShow = row.modelName;
   vehicle.jGTransferDate = row.jGTransferDate ?? '';
   vehicle.vehicleId = row.vehicleId ?? null;
@@ -182,12 +158,6 @@ export async function updateVehicleBrand(step: BrandHost, row: VehicleTypeInfo):
   proposal.orderOrigin = ORDER_ORIGIN;
   proposal.orderId = current.orderId;
   proposal.orderNo = row.orderNo ?? null;
-  // A discontinued model is priced by a comparable one.
-  if (row.productStatus === '停产') {
-    const price = Number(filled(row.kindredPrice) ? row.kindredPrice : '0');
-    const kindred = Number.isFinite(price) ? price : 0;
-    if (kindred > 0) vehicle.purchasePrice = row.kindredPrice;
-  }
   if (filled(vehicle.oriCarKindName) && vehicle.oriCarKindName !== model.oriModelNameShow) vehiclesMainStore.maxStep.value = 0;
   const entry = vehiclesMainStore.carDynamicSet;
   if (entry) entry.VeicleIngressType = VeicleIngressType.newOrder;
