@@ -215,8 +215,10 @@ function markRejected(s: FileUploadWidgetState, listText: string): void {
   for (const file of tile ? filesOf(tile) : []) if (ids.includes(file.fileId)) file.fileFlag = '0';
 }
 
-function showSuccess(s: FileUploadWidgetState): Promise<void> {
-  return ShowDiaLogWidget.showCommonAlert(s.context, { content: '核保成功', isTwo: false, rightTitle: '确定', barrierDismissible: false });
+/** "核保成功" centred over a divider and the text button "确定"; only the button closes it. */
+async function showSuccess(s: FileUploadWidgetState): Promise<void> {
+  const { showUnderwritingResult } = await import('../../../widgets/dialog/underwriting_result_dialog.tsx');
+  await showUnderwritingResult(s.context, OK, '');
 }
 
 /** After a result: the order detail for "0000", the order list's tab for the refusals that lead there. */
