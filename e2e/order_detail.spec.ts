@@ -40,3 +40,31 @@ test('an issued order shows its status, premium total and vehicle, its sections 
   await expect(page.getByRole('heading', { name: '订单列表' })).toBeVisible();
   await expect(page.getByRole('heading', { name: '订单详情' })).toHaveCount(0);
 });
+
+test('the rule above "商业险" is drawn in its grey all along, the tax-arrears row above it leaving it uncovered', async ({ page }) => {
+  await page.goto('/harness.html#order_detail');
+  await tapOnTop(page.getByRole('button', { name: '登录并打开订单列表' }));
+  await tapOnTop(page.getByRole('button', { name: 'DD2026122100031' }));
+  await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+  await tapOnTop(page.getByText('保费合计', { exact: true }));
+  const label = page.getByText('商业险', { exact: true });
+  await expect(label).toBeVisible();
+  const rule = label.locator('xpath=ancestor::div[.//div[contains(@class, "divider")]][1]').locator('[class*="divider"]').first();
+  await expect(rule).toBeVisible();
+  // At rest: the section has opened and nothing moves under the screenshot.
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  const box = (await rule.boundingBox())!;
+  const png = await page.screenshot({ clip: { x: box.x, y: box.y, width: box.width, height: 1 } });
+  // #999999 is 153 in every channel; a white shadow laid over it would draw it near white.
+  const lightest = await page.evaluate(async (bytes) => {
+    const bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    let max = 0;
+    for (let at = 0; at < data.length; at += 4) max = Math.max(max, data[at]!);
+    return max;
+  }, [...png]);
+  expect(lightest).toBeLessThan(175);
+});
