@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { seedOrderDetails } from 'gateway/seed/orders';
 import { resetGateway } from './gateway.ts';
+import { pixelsOf } from './pixels.ts';
 import { dragIntoView, tapOnTop } from './touch.ts';
 
 // An agent opens an issued vehicle order from the order list: its status, premium total and vehicle
@@ -56,15 +57,7 @@ test('the rule above "商业险" is drawn in its grey all along, the tax-arrears
   const box = (await rule.boundingBox())!;
   const png = await page.screenshot({ clip: { x: box.x, y: box.y, width: box.width, height: 1 } });
   // #999999 is 153 in every channel; a white shadow laid over it would draw it near white.
-  const lightest = await page.evaluate(async (bytes) => {
-    const bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const context = canvas.getContext('2d')!;
-    context.drawImage(bitmap, 0, 0);
-    const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
-    let max = 0;
-    for (let at = 0; at < data.length; at += 4) max = Math.max(max, data[at]!);
-    return max;
-  }, [...png]);
+  const { data } = await pixelsOf(page, png);
+  const lightest = Math.max(...data.filter((_, at) => at % 4 === 0));
   expect(lightest).toBeLessThan(175);
 });

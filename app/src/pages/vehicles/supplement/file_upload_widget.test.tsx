@@ -151,7 +151,7 @@ describe('the supplement step', () => {
     const sheet = await screen.findByLabelText('健康告知');
     expect(within(sheet).getByText('1、被保险人目前是否患有或曾经患有心脏病、高血压、糖尿病等慢性疾病？')).toBeVisible();
     fireEvent.click(within(sheet).getByRole('button', { name: '关闭' }));
-    let submitted: Promise<void> | undefined;
+    let submitted: unknown;
     act(() => {
       submitted = ref.current?.requestServerToCheckHealthInquiryConfirmation();
     });
@@ -162,7 +162,9 @@ describe('the supplement step', () => {
     expect([text.style.textAlign, text.style.color, text.style.fontSize]).toEqual(['left', 'rgb(0, 0, 0)', '0.14rem']);
     expect(within(alert).getAllByRole('button').map((button) => button.textContent)).toEqual(['暂不提交', '提交其他产品']);
     fireEvent.click(within(alert).getByRole('button', { name: '暂不提交' }));
-    await act(async () => submitted);
+    await act(async () => {
+      await submitted;
+    });
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 });
