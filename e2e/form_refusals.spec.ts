@@ -116,7 +116,7 @@ test('王芳\'s new password: a weak one is refused unsent, a repetition that di
   expect(sent.filter((path) => path.endsWith('/setPasswordForApp'))).toHaveLength(1);
 });
 
-test('王芳\'s prospect: a name no person has is refused unsent, a paste beyond the limit is refused, a refused save keeps what was typed, and a Latin name with a full-width phone is saved', async ({ page }, testInfo) => {
+test('王芳\'s prospect: a name no record may hold is refused unsent, a paste beyond the limit is refused, a full-width phone is told, a refused save keeps what was typed, and a Latin name is saved', async ({ page }, testInfo) => {
   await openCustomers(page);
   await tapOnTop(page.getByRole('button', { name: '增加潜客' }));
   await expect(appTitle(page)).toHaveText('添加新客户');
@@ -131,7 +131,6 @@ test('王芳\'s prospect: a name no person has is refused unsent, a paste beyond
     ['😀😀', '客户姓名不能含有表情符号', false],
     ['张\n三', '客户姓名不能换行', true],
     ['<b>张三</b>', '客户姓名不能含有“<”“>”', false],
-    ['12345', '客户姓名不能含有数字', false],
     ['张\u200b三', '客户姓名不能含有不可见字符', false],
   ] as const) {
     await retypeInto(name, pasted ? '' : text);
@@ -148,11 +147,16 @@ test('王芳\'s prospect: a name no person has is refused unsent, a paste beyond
   await page.screenshot({ path: testInfo.outputPath('editor-refused-paste.png') });
   expect(sent.filter((path) => path.endsWith('/saveAgentCustomer'))).toEqual([]);
 
-  // Digits typed full-width are digits; the name is sent without the blanks around it.
+  // The phone row takes 11 digits beginning with 1: full-width ones are told by its own words. The name is
+  // sent without the blanks around it.
   const bodies = postedBodies(page, '/saveAgentCustomer');
   await typeInto(name, ' Jo-Ann O\'Neil ');
   await typeInto(phone, '１３８１２３４５６７８');
-  await expect(phone).toHaveValue('13812345678');
+  await expect(phone).toHaveValue('１３８１２３４５６７８');
+  await tapOnTop(save);
+  await toast(page, '请输入正确手机号');
+  expect(sent.filter((path) => path.endsWith('/saveAgentCustomer'))).toEqual([]);
+  await retypeInto(phone, '13812345678');
 
   // A refusal says the editor's own words, whatever the server's reason, and the form keeps its input.
   await armFaults({ path: '/temp/api/v1/insurance/public/saveAgentCustomer', fault: { kind: 'code', rtnCode: '9999', rtnMsg: '系统繁忙' }, times: 1 });

@@ -1,10 +1,10 @@
 import { keepLastYearDocuments } from '../seed/order_documents.ts';
-import { bookLastPolicy, type LastPolicySeed } from '../seed/policies.ts';
+import { bookLastPolicy, seedLastPolicies, type LastPolicySeed } from '../seed/policies.ts';
 import type { Store } from '../store.ts';
 import { areaState } from './area_state.ts';
 import { fileStore } from './files.ts';
 import { loginAccounts } from './login.ts';
-import { renewalsOf, taskInsured, type VehicleRenewal } from './renewals.ts';
+import { renewalsOf, seededRenewalTerms, taskInsured, type VehicleRenewal } from './renewals.ts';
 
 // Every vehicle of the renewal book was insured here last year: the last-year query, the pricing and the
 // policy relation know its policies as they know the seeded vehicles', made once per reset.
@@ -49,4 +49,11 @@ export function bookRelatedPolicyNo(store: Store, policyNo: string): string | un
   const task = bookTask(store, (t) => policyNo !== '' && (t.plyNoBi === policyNo || t.plyNoCi === policyNo));
   if (!task) return undefined;
   return task.plyNoBi === policyNo ? task.plyNoCi : task.plyNoBi;
+}
+
+/** Last year's policy of a renewal task's vehicle as the last-year query answers it (`lastPolicyInfoDto`): a seeded vehicle's own, else the book's. */
+export function lastPolicyOfTask(store: Store, task: VehicleRenewal): Record<string, unknown> | undefined {
+  const seeded = seedLastPolicies(seededRenewalTerms(store)).find((entry) => entry.vinNo === task.frmNo && entry.reply.lastPolicyInfoDto);
+  const policy = (seeded ?? lastYearOfTask(store, task)).reply.lastPolicyInfoDto;
+  return typeof policy === 'object' && policy !== null ? (policy as Record<string, unknown>) : undefined;
 }

@@ -5,9 +5,11 @@ import type { SeedAccount } from '../seed/accounts.ts';
 import { dateText, dateTimeText } from '../seed/date_time.ts';
 import { creditCode, person, plateNo, REGIONS, vin, type Person } from '../seed/identity.ts';
 import { renewalTerms, renewalVehicles, type CoverTerm } from '../seed/policies.ts';
+import { renewalOrderParts } from '../seed/renewal_order.ts';
 import { Random } from '../seed/random.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
+import { lastPolicyOfTask } from './last_year.ts';
 import { accountOf, loginAccounts } from './login.ts';
 import { chinaTimeText, shareTokenValid } from './tool.ts';
 
@@ -435,20 +437,13 @@ const STATES = new Set<string>(Object.values(RenewalStates));
 /** The account of the session; a request without one never reaches a handler behind `requireSession`. */
 const sessionAccount = (c: GatewayContext) => accountOf(c);
 
-/** A person of last year's policy as the order's persons list holds it. */
-function renewalPerson(task: VehicleRenewal, insuredFlag: '1' | '2'): Record<string, unknown> {
-  const insured = taskInsured(task);
-  const who = insuredFlag === '2' ? task.apnt : insured;
-  return {
-    insuredFlag, insuredType: insured.company ? '2' : '1', insuredNature: insured.company ? '4' : '3', insuredName: who.name,
-    identifyType: insured.company ? '73' : '01', identifyNumber: insured.idNo, mobile: who.mobile,
-  };
-}
-
-/** The fast renewal's order: the vehicle and persons of last year's policy, saved for the account and listed first. */
+/** The fast renewal's order: the vehicle, owner and persons of last year's policy, saved for the account and listed first. */
 function renewalOrder(c: GatewayContext, account: SeedAccount, task: VehicleRenewal, orderOrigin: string): string {
   // Orders are timed by the insurer's clock, as every other order of the store.
   const now = chinaTimeText(clock.ms()).slice(0, 19);
+  const lastYear = lastPolicyOfTask(c.get('store'), task);
+  // Every task's vehicle was insured here last year; without its policy the order names the vehicle alone.
+  const parts = lastYear ? renewalOrderParts(lastYear) : { vehicleInfo: { licenseNo: task.vhlNo, vINNo: task.frmNo, vinNo: task.frmNo } };
   const entry = c.get('store').orderBook.add({
     accountId: account.accountId,
     order: {
@@ -463,9 +458,8 @@ function renewalOrder(c: GatewayContext, account: SeedAccount, task: VehicleRene
         calculateFlag: task.plyNoBi && task.plyNoCi ? '0' : task.plyNoBi ? '1' : '2', comCode: account.comCode, agentCode: account.userCode,
         operatorCode: account.userCode, xbFlag: task.plyNoBi ? '1' : '0', xbFlagCI: task.plyNoCi ? '1' : '0', goalInsuredFlag: '0',
       },
-      vehicleInfo: { licenseNo: task.vhlNo, vINNo: task.frmNo, carKindName: task.carKindCodeName, useNatureName: task.usageCdeCodeName },
-      // Its persons as an order holds them: the insured ("1") and the applicant ("2").
-      insuredList: [renewalPerson(task, '1'), renewalPerson(task, '2')],
+      // As a saved order holds them; its persons are the insured ("1") and the applicant ("2").
+      ...parts,
     },
     status: '0',
     madeAt: now,

@@ -2,14 +2,14 @@ import { KindRecord } from '@orvel/common';
 
 type Json = Record<string, unknown>;
 
-/** The body of every list call; pages count from 1 and hold 10 rows. */
+/** The body of every list call; pages count from 1 and hold 10 rows. A claims load of the start, before any filter, sends no agent list (null). */
 export class CustomerListQuery {
   constructor(
     public condition: string | null = null,
     public pageNo = 1,
     public pageSize = 10,
     public queryType = '1',
-    public agentCodeList: readonly string[] = [],
+    public agentCodeList: readonly string[] | null = [],
   ) {}
 
   toJson(): Json {
@@ -19,7 +19,7 @@ export class CustomerListQuery {
       pageSize: this.pageSize,
       queryType: this.queryType,
       customerIds: null,
-      agentCodeList: [...this.agentCodeList],
+      agentCodeList: this.agentCodeList === null ? null : [...this.agentCodeList],
     };
   }
 }

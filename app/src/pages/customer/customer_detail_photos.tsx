@@ -1,4 +1,3 @@
-import { LogUtil } from '@orvel/common';
 import { PageNoListPage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import { useBuildContext } from '@orvel/platform';
@@ -6,6 +5,7 @@ import { useEffect, useState } from 'react';
 import type { CustomerPhotoInfo } from '../../model/customer/customer_detail.ts';
 import { Api } from '../../services/api.ts';
 import { CustomerService } from '../../services/customer/customer_service.ts';
+import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { enlargePhoto, WaterMark } from './water_mark.tsx';
 import styles from './customer_detail.module.css';
 
@@ -31,7 +31,7 @@ export function CustomerDetailPhotoWidget({ customerId }: { customerId: string |
     let live = true;
     CustomerService.getCustomerPhoto(customerId ?? '').then(
       (model) => live && model.rtnCode === '0000' && setPhotos(model.customerPicsList ?? []),
-      (e: unknown) => LogUtil.get.d(`客户影像读取失败: ${String(e)}`),
+      (e: unknown) => handleException(e, stackOf(e)),
     );
     return () => {
       live = false;
@@ -47,7 +47,7 @@ export function CustomerDetailPhotoWidget({ customerId }: { customerId: string |
           <div className={styles.photoGrid}>
             {group.photos.map((photo) => (
               <div key={photo.fileId ?? ''} className={styles.photo} role="button" tabIndex={0} onClick={() => enlargePhoto(context, Api.append(Api.FILE_URL, photo.fileId ?? ''))} onKeyDown={() => undefined}>
-                <RoundedNetImage url={Api.append(Api.FILE_URL, photo.fileId ?? '')} radius={6} fit="cover" className={styles.photoFill} />
+                <RoundedNetImage url={Api.append(Api.FILE_URL, photo.fileId ?? '')} fit="cover" className={styles.photoFill} />
                 <WaterMark />
               </div>
             ))}

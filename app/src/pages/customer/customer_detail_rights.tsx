@@ -1,4 +1,3 @@
-import { LogUtil } from '@orvel/common';
 import { ChangeNotifier, useBuildContext, useListenable } from '@orvel/platform';
 import { HtmlText } from '@orvel/widgets/decoration/html_text.tsx';
 import { ShrinkText } from '@orvel/widgets/decoration/shrink_text.tsx';
@@ -9,6 +8,7 @@ import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { useEffect, useState } from 'react';
 import { UnclaimedTicketPackageDto, type CustomerRightsOrderDtoList, type UnclaimedTicketResult } from '../../model/customer/customer_benefits.ts';
 import { CustomerService } from '../../services/customer/customer_service.ts';
+import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { BadgeWidget } from '@orvel/widgets/badge/badge_text_widget.tsx';
@@ -83,7 +83,7 @@ export class RightsState extends ChangeNotifier {
       if (state === 0) this.openCount = found.length;
       this.redraw();
     } catch (e) {
-      LogUtil.get.d(`客户权益读取失败: ${String(e)}`);
+      handleException(e, stackOf(e));
     }
   }
 
@@ -99,7 +99,7 @@ export class RightsState extends ChangeNotifier {
       if ((reply.result ?? []).length > 0) this.packageCount = reply.result!.length;
       this.redraw();
     } catch (e) {
-      LogUtil.get.d(`待领取权益读取失败: ${String(e)}`);
+      handleException(e, stackOf(e));
     }
   }
 }
@@ -214,7 +214,7 @@ export function CustomerDetailRightsPage({ customerId }: { customerId: string | 
   const [s] = useState(() => new RightsState());
   useListenable(s);
   useEffect(() => {
-    void s.start(customerId).catch((e: unknown) => LogUtil.get.d(`客户权益加载失败: ${String(e)}`));
+    void s.start(customerId).catch((e: unknown) => handleException(e, stackOf(e)));
   }, [s, customerId]);
 
   const counts = [s.openCount, s.packageCount, 0, 0];

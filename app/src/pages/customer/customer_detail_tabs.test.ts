@@ -101,7 +101,8 @@ describe('the photo archive', () => {
     await state.getPic('A001-C001');
     expect(state.slots['0']).toContain('F-CUST-A001-C001-0');
     expect(state.otherPhotos).toHaveLength(2);
-    expect(state.gridRows).toBe(1);
+    // One row of cells a quarter of the screen less 40 units, with 10 above and below.
+    expect([state.gridRows, state.gridHeight]).toEqual([1, 103.75]);
     state.deleteSlot('0');
     state.deleteOther(0);
     expect(state.archiveList.map((e) => e.fileType)).toEqual(['1', '2', '4']);
@@ -130,7 +131,7 @@ describe('the archive uploads', () => {
     expect(state.archiveList[0]!.fileId).toMatch(/^F\d+$/);
     await state.uploadOthers(Array.from({ length: 12 }, picture));
     expect(state.otherPhotos).toHaveLength(10);
-    expect(state.gridRows).toBe(3);
+    expect([state.gridRows, state.gridHeight]).toEqual([3, 291.25]);
     const uploads = fakeGateway.requests.filter((r) => r.path === '/temp/api/v1/insurance/public/file/fileUpload');
     expect(uploads).toHaveLength(11);
     expect(JSON.parse(uploads[1]!.body)).toMatchObject({ fileType: '4' });

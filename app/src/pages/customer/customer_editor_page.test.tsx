@@ -46,6 +46,19 @@ describe('the detailed address of the customer editor', () => {
   });
 });
 
+describe('the rows of the customer editor', () => {
+  it('follows each row with one divider, for a person and a company', async () => {
+    await openEditor();
+    const form = screen.getByTestId('customer-editor');
+    const dividers = () => form.querySelectorAll('[data-part="bottom-line"]').length;
+    // 客户类型, name, certificate type and number, 长期有效, validity, birth, gender, phone, e-mail, residence, address, remark.
+    expect(dividers()).toBe(13);
+    fireEvent.click(screen.getByRole('button', { name: '企业' }));
+    // 客户类型, name, certificate type and number, phone, e-mail, residence, address, remark.
+    await waitFor(() => expect(dividers()).toBe(9));
+  });
+});
+
 describe('the photo tab of the customer editor', () => {
   it('opened after a company customer has loaded, shows the company layout with its licence', async () => {
     await openEditor('A001-C016');

@@ -7,7 +7,7 @@ import { FormInputDate } from '@orvel/widgets/form/form_input_date.tsx';
 import { FormInputMulSelect } from '@orvel/widgets/form/form_input_mul_select.tsx';
 import { FormInputSingleSelect } from '@orvel/widgets/form/form_input_single_select.tsx';
 import { FormInputText } from '@orvel/widgets/form/form_input_widget.tsx';
-import { HalfWidthFormatter } from '@orvel/widgets/form/input_formatters.ts';
+import { BottomLine } from '@orvel/widgets/form/form_marks.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { useRef, useState } from 'react';
 import { RoutePath } from '../../controller/router/route_paths.ts';
@@ -26,8 +26,6 @@ const AREA = atMost(100, '详细地址不能超过100位');
 // The address may become an order's: no markup, control or invisible characters, as the persons forms refuse.
 const AREA_TEXT = personValidators.address('详细地址');
 const REMARK = atMost(100, '客户备注不能超过100位');
-// A phone's keyboard may type full-width digits: they are digits all the same.
-const HALF_WIDTH = [new HalfWidthFormatter()];
 const MIN_VALID = new Date(1970, 0, 1);
 // An identity card runs for years ahead, as the vehicle flows' validity rows allow; only a birth date ends tomorrow.
 const MAX_VALID = new Date(2099, 0, 1);
@@ -51,13 +49,14 @@ function CustomerEditorWidget({ state }: { state: CustomerEditorState }) {
             </button>
           </div>
         </div>
-        <FormInputText label={person ? '客户姓名' : '企业名称'} fieldKey="customerName" hint="请输入" maxLength={15} controller={state.texts.customerName} />
+        <BottomLine warning={false} />
+        <FormInputText label={person ? '客户姓名' : '企业名称'} fieldKey="customerName" hint="请输入" maxLength={15} controller={state.texts.customerName} bottomLine />
         {person ? (
-          <FormInputSingleSelect label="证件类型" fieldKey="identifyType" codeType="NonCarPersonalIndentifyType" controller={state.personalCertType} callback={(key, code) => state.singleSelectType(key, code)} />
+          <FormInputSingleSelect label="证件类型" fieldKey="identifyType" codeType="NonCarPersonalIndentifyType" controller={state.personalCertType} callback={(key, code) => state.singleSelectType(key, code)} bottomLine />
         ) : (
-          <FormInputSingleSelect label="证件类型" fieldKey="identifyTypeBusiness" codeType="NonCarBusinessIndentifyType" controller={state.companyCertType} />
+          <FormInputSingleSelect label="证件类型" fieldKey="identifyTypeBusiness" codeType="NonCarBusinessIndentifyType" controller={state.companyCertType} bottomLine />
         )}
-        <FormInputText label="证件号码" fieldKey="idNumber" hint="请输入" controller={state.texts.idNumber} changeCallback={() => state.singleSelectNum()} />
+        <FormInputText label="证件号码" fieldKey="idNumber" hint="请输入" controller={state.texts.idNumber} changeCallback={() => state.singleSelectNum()} bottomLine />
         {person && (
           <div className={styles.typeRow}>
             <span className={styles.label}>证件是否长期有效</span>
@@ -67,14 +66,16 @@ function CustomerEditorWidget({ state }: { state: CustomerEditorState }) {
             </label>
           </div>
         )}
-        {person && !state.longTermValid && <FormInputDate label="证件有效期至" fieldKey="validDate" minDate={MIN_VALID} maxDate={MAX_VALID} controller={state.validUntil} />}
-        {person && <FormInputDate label="出生日期" fieldKey="birthDay" minDate={MIN_BIRTH} maxDate={state.lastSelectableDate} controller={state.birthDate} enable={state.birthDateLocked} />}
-        {person && <FormInputSingleSelect label="性别" fieldKey="gender" codeType="SexCode" controller={state.genderChoice} />}
-        <FormInputText label="联系电话" fieldKey="phoneNumber" hint="请输入" keyType="number" controller={state.texts.phoneNumber} validators={[MOBILE]} inputFormatters={HALF_WIDTH} />
-        <FormInputText label="电子邮箱" fieldKey="email" hint="请输入" controller={state.texts.email} validators={[EMAIL]} />
+        {person && <BottomLine warning={false} />}
+        {person && !state.longTermValid && <FormInputDate label="证件有效期至" fieldKey="validDate" minDate={MIN_VALID} maxDate={MAX_VALID} controller={state.validUntil} bottomLine />}
+        {person && <FormInputDate label="出生日期" fieldKey="birthDay" minDate={MIN_BIRTH} maxDate={state.lastSelectableDate} controller={state.birthDate} enable={state.birthDateLocked} bottomLine />}
+        {person && <FormInputSingleSelect label="性别" fieldKey="gender" codeType="SexCode" controller={state.genderChoice} bottomLine />}
+        <FormInputText label="联系电话" fieldKey="phoneNumber" hint="请输入" keyType="number" controller={state.texts.phoneNumber} validators={[MOBILE]} bottomLine />
+        <FormInputText label="电子邮箱" fieldKey="email" hint="请输入" controller={state.texts.email} validators={[EMAIL]} bottomLine />
         <FormInputMulSelect label="常住地址" fieldKey="address1" codeType="AdminDivisionCode" controller={state.residenceChoice} levels={2} />
-        <FormInputText label="详细地址" fieldKey="area" hint="请输入" controller={state.texts.area} validators={[AREA, AREA_TEXT]} />
-        <FormInputText label="客户备注" fieldKey="remark" hint="请输入" controller={state.texts.remark} validators={[REMARK]} />
+        <BottomLine warning={false} />
+        <FormInputText label="详细地址" fieldKey="area" hint="请输入" controller={state.texts.area} validators={[AREA, AREA_TEXT]} bottomLine />
+        <FormInputText label="客户备注" fieldKey="remark" hint="请输入" controller={state.texts.remark} validators={[REMARK]} bottomLine />
       </div>
     </Form>
   );

@@ -41,6 +41,11 @@ describe('the customer map of a save', () => {
     ['SMITH J.', '1'],
     ['买买提·艾力', '1'],
     ['3M中国有限公司', '2'],
+    // The row has no name rule: digits and commas are the user's to write.
+    ['张三1', '1'],
+    ['Smith, John', '1'],
+    ['12345', '1'],
+    ['顺达#物流', '2'],
   ])('saves %j (customer type %s) as typed', (name, customerType) => {
     const built = customerMapOf(input({ customerType, companyCertType: '71' }, { customerName: name }));
     expect(built).toMatchObject({ map: { customerName: name } });
@@ -60,7 +65,6 @@ describe('the customer map of a save', () => {
     ['a name with a flag', input({}, { customerName: '张🇨🇳' }), '客户姓名不能含有表情符号'],
     ['a name over two lines', input({}, { customerName: '张\n三' }), '客户姓名不能换行'],
     ['a name of markup', input({}, { customerName: '<b>张三</b>' }), '客户姓名不能含有“<”“>”'],
-    ['a name of digits', input({}, { customerName: '12345' }), '客户姓名不能含有数字'],
     ['a name with a zero-width blank', input({}, { customerName: '张\u200b三' }), '客户姓名不能含有不可见字符'],
     ['a company name with emoji', input({ customerType: '2', companyCertType: '71' }, { customerName: '顺达😀物流' }), '企业名称不能含有表情符号'],
     ['a company name with a zero-width blank', input({ customerType: '2', companyCertType: '71' }, { customerName: '顺达\u200b物流' }), '企业名称不能含有不可见字符'],

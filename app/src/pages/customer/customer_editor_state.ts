@@ -1,5 +1,6 @@
 import { ChipDto, CommonFunctionUtil, LogUtil, RegexUtil } from '@orvel/common';
-import { personValidators } from '@orvel/common/utils/person_values.ts';
+import { IdentifyToGender } from '@orvel/common/utils/identify_to_gender.ts';
+import { freeTextProblem } from '@orvel/common/utils/person_values.ts';
 import { ChangeNotifier, TextEditingController } from '@orvel/platform';
 import { DateSelectController } from '@orvel/widgets/form/date_select_controller.ts';
 import { GlobalFormKey } from '@orvel/widgets/form/form.tsx';
@@ -13,16 +14,14 @@ import { CustomerService, isConsumerBook } from '../../services/customer/custome
 import { AuthService } from '../../services/user/auth_service.ts';
 import { UserAccountService } from '../../services/user/user_account_service.ts';
 import { CommonTools } from '../../utils/common_tools.ts';
+import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 
 type Json = Record<string, unknown>;
 
 export const LONG_TERM = '9999-12-31';
 const RESIDENT_ID = '07';
 
-/** The gender of a certificate number's 17th character: odd "男", even "女". */
-export function IdentifyToGender(idNumber: string): '男' | '女' {
-  return Number(idNumber.charAt(16)) % 2 === 1 ? '男' : '女';
-}
+export { IdentifyToGender };
 
 /** The saved gender code of a valid resident ID: its 17th digit, a 15-digit number its 15th; null when it has none. */
 export function genderOfResidentId(idNumber: string): '1' | '2' | null {
@@ -84,7 +83,9 @@ export function customerMapOf(input: EditorInput): { map: Json } | { toast: stri
   const name = map.customerName;
   const label = input.customerType === '1' ? '客户姓名' : '企业名称';
   if (typeof name !== 'string' || name === '') return { toast: `${label}不能为空` };
-  const fault = personValidators.nameOf(input.customerType === '1', label)(name);
+  // The name row has no rule of its own; only what no record's text may carry (markup, pictures, line
+  // breaks, invisible characters) is refused.
+  const fault = freeTextProblem(name, label);
   return fault ? { toast: fault } : { map };
 }
 
@@ -136,7 +137,7 @@ export class CustomerEditorState extends ChangeNotifier {
       SecureKeyboardSwitch.form = on;
       this.redraw();
     } catch (e) {
-      LogUtil.get.d(`安全键盘设置读取失败: ${String(e)}`);
+      handleException(e, stackOf(e));
     }
   }
 

@@ -1,5 +1,6 @@
-import { bytesToBase64, LogUtil } from '@orvel/common';
-import { ChangeNotifier, useBuildContext, useListenable } from '@orvel/platform';
+import { bytesToBase64 } from '@orvel/common';
+import { ChangeNotifier, dp, useBuildContext, useListenable } from '@orvel/platform';
+import { DESIGN_SCREEN_WIDTH } from '@orvel/widgets/dialog/screen_metrics.ts';
 import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
@@ -9,6 +10,7 @@ import { UploadFileReq } from '../../model/common/file_upload_req.ts';
 import { CustomerPicsList, ImageData } from '../../model/customer/customer_photo.ts';
 import { Api } from '../../services/api.ts';
 import { FileService } from '../../services/common/file_service.ts';
+import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { CustomerService } from '../../services/customer/customer_service.ts';
 import { CommonTools } from '../../utils/common_tools.ts';
 import { enlargePhoto, WaterMark } from './water_mark.tsx';
@@ -48,6 +50,12 @@ export class CustomerFileState extends ChangeNotifier {
   get gridRows(): number {
     const n = this.otherPhotos.length;
     return n <= 3 ? 1 : n <= 7 ? 2 : 3;
+  }
+
+  /** The grid's height in design units: its rows of (screen width − 40) / 4, 10 between them, 10 above and below. */
+  get gridHeight(): number {
+    const rows = this.gridRows;
+    return (rows * (DESIGN_SCREEN_WIDTH - 40)) / 4 + 20 + (rows - 1) * 10;
   }
 
   async getPic(customerId: string): Promise<void> {
@@ -134,7 +142,7 @@ function Slot({ state, kind, label, caption }: { state: CustomerFileState; kind:
   const url = state.slots[kind];
   const tall = kind === '5';
   const pick = () =>
-    CupertinoPick.pickImage(context, (files) => void state.uploadSlot(files, kind).catch((e: unknown) => LogUtil.get.d(`上传失败: ${String(e)}`)), PhotoPicker.non);
+    CupertinoPick.pickImage(context, (files) => void state.uploadSlot(files, kind).catch((e: unknown) => handleException(e, stackOf(e))), PhotoPicker.non);
   return (
     <div className={styles.slotBox}>
       {url === '' ? (
@@ -145,7 +153,7 @@ function Slot({ state, kind, label, caption }: { state: CustomerFileState; kind:
       ) : (
         <div className={tall ? styles.slotTall : styles.slot}>
           <div role="button" tabIndex={0} className={styles.slotPhoto} onClick={() => !tall && enlargePhoto(context, url)} onKeyDown={() => undefined}>
-            <RoundedNetImage url={url} radius={6} fit="cover" className={styles.fill} />
+            <RoundedNetImage url={url} fit="cover" className={styles.fill} />
             {!tall && <WaterMark />}
           </div>
           <DeleteMark label={`删除${label.replace('添加', '')}`} onTap={() => state.deleteSlot(kind)} />
@@ -164,11 +172,11 @@ export function CustomerFileWidget({ customerId, announcedType = null, stateRef 
   useEffect(() => {
     stateRef.current = state;
     if (customerId === '') return undefined;
-    void state.getPic(customerId).catch((e: unknown) => LogUtil.get.d(`影像读取失败: ${String(e)}`));
+    void state.getPic(customerId).catch((e: unknown) => handleException(e, stackOf(e)));
     const subscription = CommonTools.instance.dataSubject.subscribe((data) => {
       if (data.key !== 'customerType') return;
       state.customerType = data.value;
-      void state.getPic(customerId).catch((e: unknown) => LogUtil.get.d(`影像读取失败: ${String(e)}`));
+      void state.getPic(customerId).catch((e: unknown) => handleException(e, stackOf(e)));
     });
     return () => subscription.unsubscribe();
   }, [state, stateRef, customerId]);
@@ -178,7 +186,7 @@ export function CustomerFileWidget({ customerId, announcedType = null, stateRef 
       ToastCompoent.toast('最多上传10张图片');
       return;
     }
-    CupertinoPick.pickImage(context, (files) => void state.uploadOthers(files).catch((e: unknown) => LogUtil.get.d(`上传失败: ${String(e)}`)), PhotoPicker.non, { multipleFlag: true });
+    CupertinoPick.pickImage(context, (files) => void state.uploadOthers(files).catch((e: unknown) => handleException(e, stackOf(e))), PhotoPicker.non, { multipleFlag: true });
   };
   return (
     <div className={styles.files}>
@@ -200,11 +208,11 @@ export function CustomerFileWidget({ customerId, announcedType = null, stateRef 
         </>
       )}
       <h3 className={styles.filesTitle}>其他照片</h3>
-      <div className={styles.grid} data-rows={state.gridRows}>
+      <div className={styles.grid} data-rows={state.gridRows} style={{ height: dp(state.gridHeight) }}>
         {state.otherPhotos.map((photo, index) => (
           <div key={`${photo.fileId ?? ''}-${index}`} className={styles.cell}>
             <div role="button" tabIndex={0} className={styles.slotPhoto} onClick={() => enlargePhoto(context, viewUrl(photo.fileId))} onKeyDown={() => undefined}>
-              <RoundedNetImage url={viewUrl(photo.fileId)} radius={6} fit="cover" className={styles.fill} />
+              <RoundedNetImage url={viewUrl(photo.fileId)} fit="cover" className={styles.fill} />
               <WaterMark />
             </div>
             <DeleteMark label={`删除第${index + 1}张其他照片`} onTap={() => state.deleteOther(index)} />

@@ -1,4 +1,4 @@
-import { LogUtil, RegexUtil } from '@orvel/common';
+import { RegexUtil } from '@orvel/common';
 import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
 import { ChangeNotifier, useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
@@ -34,7 +34,11 @@ export function registerLink(): string {
 
 const sameMember = (a: LeagueMemberContent, b: LeagueMemberContent) => a.name === b.name && a.policyCount === b.policyCount && a.premium === b.premium && a.score === b.score;
 
-/** The page's loads: the overview of the chosen period and the members page by page, without repeats. */
+/**
+ * The page's loads: the overview of the chosen period and the members page by page, without repeats. A
+ * reply for a period or kind no longer chosen fills nothing, and a failed overview never leaves another
+ * period's figures under the chosen tab.
+ */
 export class InviteTeamState extends ChangeNotifier {
   readonly role = leagueRole(globalUserInfo.identity);
   readonly refresh = new ORVRefreshController();
@@ -44,6 +48,10 @@ export class InviteTeamState extends ChangeNotifier {
   performance: TeamManageSalesPersonDto | null = null;
   members: LeagueMemberContent[] = [];
   pageNumber = 1;
+  /** The period the shown figures belong to. */
+  private performancePeriod = 0;
+  private overviewAsked = 0;
+  private membersAsked = 0;
 
   private get userCode(): string {
     return globalUserInfo.agentCode ?? '';
@@ -57,19 +65,29 @@ export class InviteTeamState extends ChangeNotifier {
   }
 
   async getOverviewPerformanceData(): Promise<void> {
+    const asked = ++this.overviewAsked;
+    const period = this.period;
     try {
-      const reply = await TeamManageSalesService.getLeaguePerformance(this.role, this.userCode, timeTypeOf(this.period));
+      const reply = await TeamManageSalesService.getLeaguePerformance(this.role, this.userCode, timeTypeOf(period));
+      if (asked !== this.overviewAsked) return;
       this.performance = reply.data;
+      this.performancePeriod = period;
       this.notifyListeners();
     } catch (e) {
+      if (asked === this.overviewAsked && this.performancePeriod !== this.period) {
+        this.performance = null;
+        this.notifyListeners();
+      }
       handleException(e, stackOf(e));
     }
   }
 
   async getLeagueMemberData(): Promise<void> {
+    const asked = this.membersAsked;
     const page = this.pageNumber;
     try {
       const reply = await TeamManageSalesService.getLeagueMember(this.role, this.userCode, timeTypeOf(this.period), page, RISK_CODES[this.risk]!);
+      if (asked !== this.membersAsked) return;
       const content = reply.content ?? [];
       if (page === 1) {
         this.refresh.refreshCompleted();
@@ -84,7 +102,7 @@ export class InviteTeamState extends ChangeNotifier {
       this.notifyListeners();
     } catch (e) {
       // A further page that failed is asked again by the next pull.
-      if (page > 1 && this.pageNumber === page) {
+      if (asked === this.membersAsked && page > 1 && this.pageNumber === page) {
         this.pageNumber -= 1;
         this.refresh.loadFailed();
       }
@@ -93,6 +111,7 @@ export class InviteTeamState extends ChangeNotifier {
   }
 
   private restartMembers(): void {
+    this.membersAsked += 1;
     this.members = [];
     this.pageNumber = 1;
     this.notifyListeners();
@@ -120,6 +139,17 @@ export class InviteTeamState extends ChangeNotifier {
     void this.getLeagueMemberData();
   }
 
+  /** The link built again before a share becomes the page's, its QR code too; none when it cannot be built. */
+  shareLink(): string | null {
+    try {
+      this.link = registerLink();
+    } catch (e) {
+      handleException(e, stackOf(e));
+      return null;
+    }
+    this.notifyListeners();
+    return this.link;
+  }
 }
 
 function Cell({ text }: { text: string | null }) {
@@ -135,20 +165,15 @@ export function CustomerInviteTeamPage() {
   useOwnedEffect(() => state.start(), [state]);
 
   const share = () => {
-    let url: string;
-    try {
-      url = registerLink();
-    } catch (e) {
-      handleException(e, stackOf(e));
-      return;
-    }
+    const url = state.shareLink();
+    if (url === null) return;
     void showShareBtn(
       context,
       new ShareInfo({
         title: '注册栖保通会员', url, describe: 'zu岚栖，共创价值', shareTypeList: [ShareType.wechat, ShareType.pengyouquan, ShareType.link],
         thumbnail: 'assets/images/common/logoWhiteBackground.png', qrFlag: '0', isMini: false, suffix: '.pdf',
       }),
-    ).catch((e: unknown) => LogUtil.get.d(`分享失败: ${String(e)}`));
+    ).catch((e: unknown) => handleException(e, stackOf(e)));
   };
 
   const performance = state.performance;

@@ -1,5 +1,6 @@
 import { fakeGateway } from 'gateway/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import * as crash from '../../utils/crash_report/handle_exception.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
@@ -117,8 +118,24 @@ describe('the customer list by identity', () => {
   it('opened with 3, the first list shows the claims under 全部', async () => {
     const state = await started('A', '3');
     expect(state.tabIndex).toBe(0);
-    expect(bodies(LIST).find((b) => b.queryType === '4' && b.agentCodeList !== undefined && b.pageNo === 1)).toBeDefined();
+    // The start's loader has no agent list, which it sends as null; the claim check sends the (empty) chosen codes.
+    expect(bodies(LIST).filter((b) => b.queryType === '4').map((b) => b.agentCodeList).sort()).toEqual([[], null]);
     expect(names(state)).toContain('孙浩');
+  });
+});
+
+describe('failures of the side loads', () => {
+  it('a tree or a count that fails reaches the app\'s error handler, and the list stays', async () => {
+    const reported = vi.spyOn(crash, 'handleException').mockImplementation(() => {});
+    fakeGateway.faults.set({ path: '/api/v1/insurance/public/salesmen/queryAttributionInfoTree', fault: { kind: 'status', status: 500 }, times: 1 });
+    const state = await started('A');
+    await vi.waitFor(() => expect(reported).toHaveBeenCalled());
+    expect(state.loader!.length).toBe(10);
+    reported.mockClear();
+    fakeGateway.faults.set({ path: LIST, fault: { kind: 'status', status: 500 }, times: 1 });
+    await state.count('3');
+    expect(reported).toHaveBeenCalledTimes(1);
+    reported.mockRestore();
   });
 });
 

@@ -10,6 +10,7 @@ import { UserInfo } from '../../model/user/user_info.ts';
 import { CustomerService, isConsumerBook } from '../../services/customer/customer_service.ts';
 import { ActivityNetworkService } from '../../services/user/activity/activity_network_service.ts';
 import { netUtils } from '../../services/net_utils.ts';
+import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 
 /** The loader's answer for one page. */
@@ -46,7 +47,7 @@ export class CustomerDataLoader extends DataLoadMoreBase<Content, Model> {
   protected async getRequest(page: number, _pageSize: number, isGetMore: boolean): Promise<Model> {
     this.user = await AuthService.getUserInfo();
     const consumer = isConsumerBook(this.user.identity);
-    const codes = !consumer && this.queryType === '4' ? (this.agentCodeList ?? []) : [];
+    const codes = !consumer && this.queryType === '4' ? this.agentCodeList : [];
     const query = new CustomerListQuery(this.keyword, page, 10, this.queryType, codes);
     if (consumer) {
       const reply = await CustomerService.getCustomerListC(query, { isUpdate: isGetMore });
@@ -329,7 +330,7 @@ export class CustomerListState extends ChangeNotifier {
       if (type === '0' && reply.customerPageInfo) CustomerListShared.totalPageCount = reply.customerPageInfo.pages ?? 0;
       this.notify();
     } catch (e) {
-      LogUtil.get.d(`客户数量查询失败: ${String(e)}`);
+      handleException(e, stackOf(e));
     }
   }
 
@@ -341,7 +342,7 @@ export class CustomerListState extends ChangeNotifier {
         this.notify();
       }
     } catch (e) {
-      LogUtil.get.d(`理赔查询失败: ${String(e)}`);
+      handleException(e, stackOf(e));
     }
   }
 
@@ -351,7 +352,7 @@ export class CustomerListState extends ChangeNotifier {
       const body = reply.data as { rtnCode?: unknown } | null;
       if (body?.rtnCode === '0000') this.newClaim = false;
     } catch (e) {
-      LogUtil.get.d(`理赔已读失败: ${String(e)}`);
+      handleException(e, stackOf(e));
     }
   }
 
@@ -361,7 +362,7 @@ export class CustomerListState extends ChangeNotifier {
       this.filterItems = filterItemsOf(this.tree.data);
       this.notify();
     } catch (e) {
-      LogUtil.get.d(`组织树查询失败: ${String(e)}`);
+      handleException(e, stackOf(e));
     }
   }
 }

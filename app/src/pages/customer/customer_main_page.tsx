@@ -4,6 +4,7 @@ import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { dropFocusBeside } from '@orvel/widgets/form/drop_focus_beside.ts';
 import { PageState, type DataLoadMoreBase } from '@orvel/widgets/load_more/data_load_more_base.ts';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { SearchIcon, searchInputClass } from '@orvel/widgets/picker/search_field.tsx';
 import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
@@ -24,6 +25,9 @@ import frame from './customer_page.module.css';
 import styles from './customer_list.module.css';
 
 const CLOSE_TAG = new LeftScrollCloseTag('my_client_list');
+
+let drawings = 0;
+const nextDrawing = () => ++drawings;
 
 /**
  * The rows a loader holds, published after each of its changes (null until it first publishes), and
@@ -57,6 +61,8 @@ export function CustomerMainPage({ parms }: { parms: string }) {
   useListenable(state);
   useScreenWatermark(context);
   const { rows, failed } = useLoaderRows(state.loader);
+  // Every drawing of the page makes its rows afresh: a swipe row left open closes as the page redraws.
+  const drawing = nextDrawing();
 
   useOwnedEffect(() => {
     void state.start(parms);
@@ -120,7 +126,7 @@ export function CustomerMainPage({ parms }: { parms: string }) {
     ) : (
       <div className={styles.rows}>
         {rows.map((row, index) => (
-          <div key={`${row.customerId ?? ''}-${index}`} className={state.birthdayStripShown ? styles.swipeTight : styles.swipe}>
+          <div key={`${drawing}-${row.customerId ?? ''}-${index}`} className={state.birthdayStripShown ? styles.swipeTight : styles.swipe}>
             <CupertinoLeftScroll
               rowKey={`${row.customerId ?? ''}-${index}`}
               closeTag={CLOSE_TAG}
@@ -182,7 +188,7 @@ export function CustomerMainPage({ parms }: { parms: string }) {
         <div className={styles.strip}>
           <span>{birthdayTime()}</span>
           <span>这些客户即将过生日啦</span>
-          <span className={styles.cake} aria-hidden="true">🎂</span>
+          <img className={styles.cake} src={AssetBundle.url('assets/images/customer/birthday.png') ?? ''} alt="" aria-hidden="true" />
         </div>
       )}
       <div className={styles.listArea}>

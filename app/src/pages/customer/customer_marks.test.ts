@@ -60,6 +60,7 @@ describe('the marks of the customer pages', () => {
   it('shows badges, birthdays, genders and masked numbers as the rows and detail do', () => {
     expect(customerBadges('是', '5')).toEqual(['精英荟', '钻石会员']);
     expect(customerBadges('否', '6')).toEqual([]);
+    expect(['__proto__', 'constructor', 'toString'].map((rating) => customerBadges('否', rating))).toEqual([[], [], []]);
     expect(customerBadges('是', '3')).toEqual(['精英荟', '水晶会员']);
     expect(birthdayText('03-15')).toBe('03月15日');
     expect([detailGenderText(1), detailGenderText(2), detailGenderText(9), detailGenderText(0)]).toEqual(['男', '女', '未说明', '未说明']);

@@ -1,9 +1,9 @@
 // What the customer rows and the detail show of a customer: member levels, gender texts, claim markers.
 
-const LEVELS: Record<string, string> = { '0': '粉丝会员', '1': '青铜会员', '2': '白银会员', '3': '水晶会员', '4': '黄金会员', '5': '钻石会员' };
+const LEVELS: ReadonlyMap<string, string> = new Map([['0', '粉丝会员'], ['1', '青铜会员'], ['2', '白银会员'], ['3', '水晶会员'], ['4', '黄金会员'], ['5', '钻石会员']]);
 
-/** The member level of a "starRating"; none for any other value. */
-export const rankType = (starRating: string | null | undefined): string | null => LEVELS[starRating ?? ''] ?? null;
+/** The member level of a "starRating"; none for any other value, an inherited name ("__proto__") included. */
+export const rankType = (starRating: string | null | undefined): string | null => LEVELS.get(starRating ?? '') ?? null;
 
 /** The badges of a customer: "精英荟" for a VIP, then the level. */
 export function customerBadges(isVip: string | null | undefined, starRating: string | null | undefined): string[] {

@@ -105,6 +105,14 @@ describe('the registration\'s real-name step against the gateway', () => {
     expect(routing).not.toHaveBeenCalled();
   });
 
+  it('an account look-up answered by a page that is no JSON object certifies and routes nothing', async () => {
+    const routing = vi.spyOn(OpenRegisterService, 'queryRegisterSalesmanInfo').mockResolvedValue();
+    fakeGateway.faults.set({ path: '/api/v1/insurance/public/salesmen/findDetailByMobileNo', fault: { kind: 'status', status: 200, html: '<html><body>维护中</body></html>' }, times: 1 });
+    await expect(confirm('13755550178', WOMAN)).rejects.toThrow('not a JSON object');
+    expect(fakeGateway.requests.some((r) => r.path === CERTIFY)).toBe(false);
+    expect(routing).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['the account look-up', '/api/v1/insurance/public/salesmen/findDetailByMobileNo', false],
     ['the certification', CERTIFY, true],

@@ -31,6 +31,11 @@ describe('personal information rows', () => {
     expect(staffRows(new UserInfo({ ...STAFF, identity })).map((r) => [r.label, r.value])).toEqual(rows);
   });
 
+  it('cuts only the partner name after five lines; the organisation name wraps as far as it runs', () => {
+    const clamped = (identity: string) => staffRows(new UserInfo({ ...STAFF, identity })).filter((r) => r.clamped).map((r) => r.label);
+    expect([clamped('F'), clamped('A'), clamped('K')]).toEqual([['合作方名称  '], [], []]);
+  });
+
   it('a staff phone of six characters or fewer shows unmasked', () => {
     expect(staffRows(new UserInfo({ ...STAFF, identity: 'B', phoneNo: '139000' })).find((r) => r.label === '手机号')?.value).toBe('139000');
   });

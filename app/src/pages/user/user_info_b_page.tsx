@@ -22,13 +22,15 @@ const report = (error: unknown) => handleException(error, stackOf(error));
 export interface InfoRow {
   label: string;
   value: string;
+  /** At most five lines (the partner's name); other values wrap over as many lines as they need. */
+  clamped?: boolean;
 }
 
 type Staff = 'A' | 'B' | 'F' | 'K';
 
 /** The staff rows: which identities see each. Any other identity sees the rows of "B". */
-const STAFF_ROWS: ReadonlyArray<{ label: string; of: readonly Staff[]; value: (user: UserInfo) => string }> = [
-  { label: '合作方名称  ', of: ['F'], value: (u) => (u.companyName ? `*${u.companyName.slice(1)}` : '') },
+const STAFF_ROWS: ReadonlyArray<{ label: string; of: readonly Staff[]; value: (user: UserInfo) => string; clamped?: boolean }> = [
+  { label: '合作方名称  ', of: ['F'], value: (u) => (u.companyName ? `*${u.companyName.slice(1)}` : ''), clamped: true },
   { label: '姓名  ', of: ['A', 'B', 'K'], value: (u) => nameForDesensitization(u.username ?? '') },
   { label: '工号', of: ['A', 'B', 'F'], value: (u) => u.agentCode ?? '' },
   { label: '手机号', of: ['A', 'B', 'K'], value: (u) => replaceRangeKeepLength(u.phoneNo ?? '') },
@@ -40,7 +42,7 @@ const STAFF_ROWS: ReadonlyArray<{ label: string; of: readonly Staff[]; value: (u
 /** The rows of a staff identity, in order. */
 export function staffRows(user: UserInfo): InfoRow[] {
   const identity = (['A', 'B', 'F', 'K'] as const).find((i) => i === user.identity) ?? 'B';
-  return STAFF_ROWS.filter((row) => row.of.includes(identity)).map((row) => ({ label: row.label, value: row.value(user) }));
+  return STAFF_ROWS.filter((row) => row.of.includes(identity)).map((row) => ({ label: row.label, value: row.value(user), clamped: row.clamped }));
 }
 
 /** A consumer's verified rows; none without an ID number (the page shows the unverified card instead). */
@@ -71,7 +73,7 @@ function Rows({ rows }: { rows: readonly InfoRow[] }) {
   return rows.map((row) => (
     <div key={row.label} className={styles.row}>
       <span className={styles.label}>{row.label}</span>
-      <span className={styles.value}>{row.value}</span>
+      <span className={row.clamped ? `${styles.value} ${styles.fiveLines}` : styles.value}>{row.value}</span>
     </div>
   ));
 }

@@ -1,4 +1,4 @@
-import { useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
+import { dp, useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
 import type { UserInfo } from '../../model/user/user_info.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import { jumpBalanceDetailPage, jumpCashListPage, jumpCashSearchPageTVN, type BalanceDetailType } from '../../services/cash/cash_entries.ts';
@@ -54,7 +54,7 @@ export function BalanceCard({ sumCommission, sumFeeMoney, unFeeMoney, showAgreem
     <section
       className={styles.balance}
       aria-label="账户余额"
-      style={{ backgroundImage: `url(${asset(`assets/images/user/background_pic_a_top${showAgreementTip ? '_two' : '_three'}.png`) ?? ''})`, height: warn ? 192 : 170.4 }}
+      style={{ backgroundImage: `url(${asset(`assets/images/user/background_pic_a_top${showAgreementTip ? '_two' : '_three'}.png`) ?? ''})`, height: dp(warn ? 192 : 170.4) }}
     >
       {warn && <p className={styles.balanceWarning}>温馨提示：协议即将到期，请注意提现</p>}
       <div className={styles.balanceTop}>

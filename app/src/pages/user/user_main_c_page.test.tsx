@@ -41,6 +41,8 @@ describe('the consumer user centre', () => {
     ['one under review', '3', '审核中 ', true],
     ['a refused one', '4', '栖保通为岚栖保险代理人员专属app，您的申请审核未通过，请重新提交', false],
     ['an unknown state', '9', '栖保通为岚栖保险代理人员专属app，请先注册为代理人', false],
+    ['a state named like an inherited property', '__proto__', '栖保通为岚栖保险代理人员专属app，请先注册为代理人', false],
+    ['another such state', 'constructor', '栖保通为岚栖保险代理人员专属app，请先注册为代理人', false],
   ])('shows %s', async (_case, status, text, onCard) => {
     await openAs(status);
     await waitFor(() => expect(statusText()).toBe(text));

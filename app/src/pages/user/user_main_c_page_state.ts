@@ -12,13 +12,13 @@ import { ShownNotifier } from '../../utils/shown_notifier.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { reportFailure } from '../home/home_page_state.ts';
 
-/** Where an application stands, by the server's state: the text and the card it shows. */
-const STATES: Record<string, { text: string; card?: boolean }> = {
-  '2': { text: '个人代理人签约中，请完善您的信息并提交注册申请' },
-  '3': { text: '审核中 ', card: true },
-  '4': { text: '您的申请审核未通过，请重新提交', card: false },
-  '6': { text: '签名数字认证中', card: true },
-};
+/** Where an application stands, by the server's state: the text and the card it shows. Any other state, an inherited name included, changes nothing. */
+const STATES: ReadonlyMap<string, { text: string; card?: boolean }> = new Map([
+  ['2', { text: '个人代理人签约中，请完善您的信息并提交注册申请' }],
+  ['3', { text: '审核中 ', card: true }],
+  ['4', { text: '您的申请审核未通过，请重新提交', card: false }],
+  ['6', { text: '签名数字认证中', card: true }],
+]);
 
 /** The end date of the agreement of the agent registered with the phone; empty when there is none. */
 export async function agreementEndDate(phone: string, { showLoading = true }: { showLoading?: boolean } = {}): Promise<string> {
@@ -92,7 +92,7 @@ export class UserMainCPageState extends ShownNotifier {
       await this.approvedSuccess();
       return;
     }
-    const shown = STATES[status];
+    const shown = STATES.get(status);
     if (!shown) return;
     this.statusText = shown.text;
     if (shown.card !== undefined) this.showStatusCard = shown.card;

@@ -159,12 +159,23 @@ describe('the staff user centre', () => {
     await kit.open('/main/', <UserMainOtherPage />);
     await waitFor(() => expect(screen.getByTestId('user-name').textContent).toBe('*强'));
     const block = screen.getByTestId('info-block');
-    expect([block.style.top, block.style.height]).toEqual(['100px', '100px']);
+    // Design units, scaled with the screen as the style sheets are (1rem = 100 units).
+    expect([block.style.top, block.style.height]).toEqual(['1rem', '1rem']);
     const body = block.closest('[data-testid="user-main-other-page"]')?.querySelector('header + div') as HTMLElement;
     body.scrollTop = 50;
     fireEvent.scroll(body);
-    await waitFor(() => expect(block.style.top).toBe('94px'));
-    expect(block.closest('header')?.style.height).toBe('124px');
+    await waitFor(() => expect(block.style.top).toBe('0.94rem'));
+    expect(block.closest('header')?.style.height).toBe('1.24rem');
+    // On a wider screen the scroll is read in design units too: 110.4 px of a 414-wide screen are 100 units.
+    document.documentElement.style.fontSize = '110.4px';
+    try {
+      body.scrollTop = 110.4;
+      fireEvent.scroll(body);
+      await waitFor(() => expect(block.style.top).toBe('0.88rem'));
+      expect(block.closest('header')?.style.height).toBe('0.94rem');
+    } finally {
+      document.documentElement.style.fontSize = '';
+    }
   });
 
   it('uploads a new avatar and takes the server\'s picture into the record', async () => {

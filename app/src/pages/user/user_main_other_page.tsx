@@ -1,4 +1,4 @@
-import { useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
+import { designScale, dp, useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { useState } from 'react';
 import { ServerConfig } from '../../config/server_config.ts';
 import { RoutePath } from '../../controller/router/route_paths.ts';
@@ -120,9 +120,9 @@ export function UserMainOtherPage() {
     <div className={styles.page} data-testid="user-main-other-page">
       <header
         className={styles.header}
-        style={{ height: Math.max(HEADER_MIN, max - offset), backgroundImage: `url(${asset(consumer ? 'assets/images/user/background_pic_c_head.png' : 'assets/images/user/background_pic_a_head.png')})` }}
+        style={{ height: dp(Math.max(HEADER_MIN, max - offset)), backgroundImage: `url(${asset(consumer ? 'assets/images/user/background_pic_c_head.png' : 'assets/images/user/background_pic_a_head.png')})` }}
       >
-        <div className={styles.info} data-testid="info-block" style={{ top: 100 - 0.12 * offset, height: consumer ? 120 : 100 }}>
+        <div className={styles.info} data-testid="info-block" style={{ top: dp(100 - 0.12 * offset), height: dp(consumer ? 120 : 100) }}>
           <div className={styles.infoRow}>
             <span style={{ opacity: opacity.avatar }}>{avatar(30, 100, '头像')}</span>
             <div className={`${styles.infoText} ${consumer ? '' : styles.infoTextSpaced}`} style={{ opacity: opacity.name }}>
@@ -142,7 +142,7 @@ export function UserMainOtherPage() {
             </div>
           </div>
           {consumer && state.statusText !== '' && (
-            <button type="button" className={styles.statusBand} style={{ marginTop: state.refreshFlag ? 17 : 28 }} onClick={() => state.openRegister()}>
+            <button type="button" className={styles.statusBand} style={{ marginTop: dp(state.refreshFlag ? 17 : 28) }} onClick={() => state.openRegister()}>
               {state.statusText}
             </button>
           )}
@@ -178,7 +178,7 @@ export function UserMainOtherPage() {
           </span>
         </div>
       </header>
-      <div className={styles.body} style={{ paddingTop: max }} onScroll={(event) => state.scrolled(event.currentTarget.scrollTop)}>
+      <div className={styles.body} style={{ paddingTop: dp(max) }} onScroll={(event) => state.scrolled(event.currentTarget.scrollTop / designScale())}>
         {identity === 'B' && config.WAGES_FLAG === '1' && <SalaryCard state={state} />}
         <section className={main.card} aria-label="我的订单">
           <h2 className={main.cardTitle}>我的订单</h2>
@@ -193,7 +193,7 @@ export function UserMainOtherPage() {
           <div className={identity === 'F' || identity === 'K' ? styles.tileRow : styles.tileWrap}>
             {channels.map((entry, index) =>
               entry.label === EMPTY_PLACE ? (
-                <span key={`place${index}`} className={styles.tile} style={{ width: 50 }} />
+                <span key={`place${index}`} className={styles.tile} style={{ width: dp(50) }} />
               ) : (
                 <EntryTile key={entry.label} entry={entry} className={`${main.entry} ${styles.tile}`} labelClassName={styles.tileLabel} onTap={() => state.tapEntry(entry)} />
               ),

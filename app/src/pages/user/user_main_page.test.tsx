@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
+import { LogUtil } from '@orvel/common';
 import { PageRoute } from '@orvel/platform';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
@@ -91,7 +92,7 @@ describe('the agent user centre', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('loads a tapped period with its code and role, and nothing for the period already shown', async () => {
+  it('loads a tapped or swiped period with its code and role, and nothing for the period already shown', async () => {
     await logIn();
     await openPage();
     const periods = () => asked('teamPerformance').map((r) => (JSON.parse(r.body ?? '{}') as { time: string; roleType: string; userCode: string }));
@@ -102,13 +103,49 @@ describe('the agent user centre', () => {
     fireEvent.click(within(card).getByText('季度'));
     await waitFor(() => expect(periods()).toHaveLength(2));
     expect(periods()[1]).toMatchObject({ time: 'QUARTER', roleType: periods()[0]!.roleType });
-    // A swipe to the next period page loads nothing.
+    // A swipe to the next period page loads that period: the figures under a tab are always its own.
     const grid = within(card).getByText('个人总保费').closest('div[class]')!.parentElement!.parentElement!;
     fireEvent.touchStart(grid, { touches: [{ clientX: 300, clientY: 100 }] });
     fireEvent.touchEnd(grid, { changedTouches: [{ clientX: 100, clientY: 105 }] });
     await settle();
     expect(within(card).getByText('年度').closest('[aria-selected]')?.getAttribute('aria-selected')).toBe('true');
-    expect(periods()).toHaveLength(2);
+    await waitFor(() => expect(periods()).toHaveLength(3));
+    expect(periods()[2]).toMatchObject({ time: 'YEAR' });
+  });
+
+  it('shows only the chosen period\'s figures: a late answer of another fills nothing, a failed one leaves none', async () => {
+    await logIn();
+    await openPage();
+    await waitFor(() => expect(asked('teamPerformance')).toHaveLength(1));
+    const card = screen.getByRole('region', { name: '个人业绩概览' });
+    const total = () => within(card).getByText('个人总保费').previousElementSibling?.textContent;
+    await waitFor(() => expect(total()).not.toBe('0.0'));
+    fakeGateway.faults.set({ path: '/api/v1/application-services/proposal-app-manage/auth/tvn/teamPerformance', fault: { kind: 'delay', ms: 300 }, times: 1 });
+    fireEvent.click(within(card).getByText('月度'));
+    fireEvent.click(within(card).getByText('年度'));
+    await waitFor(() => expect(asked('teamPerformance')).toHaveLength(3));
+    await waitFor(() => expect(total()).not.toBe('0.0'));
+    const year = total();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(total()).toBe(year);
+    fakeGateway.faults.set({ path: '/api/v1/application-services/proposal-app-manage/auth/tvn/teamPerformance', fault: { kind: 'status', status: 500 }, times: 1 });
+    fireEvent.click(within(card).getByText('昨日'));
+    await waitFor(() => expect(total()).toBe('0.0'));
+  });
+
+  it('writes the balance answer, the balance and every changed user record to the debug log', async () => {
+    const debug = vi.fn();
+    vi.spyOn(LogUtil, 'get', 'get').mockReturnValue({ ...LogUtil.get, d: debug });
+    await logIn();
+    await openPage();
+    const lines = () => debug.mock.calls.map(([line]) => String(line));
+    const answer = lines().find((line) => line.startsWith('根据代理人代码查询手续费余额及可提现余额:'));
+    expect(JSON.parse(answer!.slice('根据代理人代码查询手续费余额及可提现余额:'.length))).toMatchObject({ sumCommission: 16100.75, cash_no: expect.any(String) as string });
+    expect(lines().some((line) => line.startsWith('{') && (JSON.parse(line) as { sumFeeMoney?: number }).sumFeeMoney === 12680.5)).toBe(true);
+    act(() => eventBus.fire(new UserInfoChangeEvent(Object.assign(UserInfo.empty(), WANG, { username: '欧阳明月' }))));
+    await settle();
+    expect(lines().some((line) => line.startsWith('{') && (JSON.parse(line) as { username?: string }).username === '欧阳明月')).toBe(true);
+    vi.restoreAllMocks();
   });
 
   it('follows user changes, and opens the order list on the tapped status', async () => {

@@ -1,5 +1,5 @@
 import { nameForDesensitization } from '@orvel/common';
-import { useBuildContext, useListenable, useOwnedEffect, useRouteCovered } from '@orvel/platform';
+import { designScale, useBuildContext, useListenable, useOwnedEffect, useRouteCovered } from '@orvel/platform';
 import { useEffect, useState } from 'react';
 import { ServerConfig } from '../../config/server_config.ts';
 import { RoutePath } from '../../controller/router/route_paths.ts';
@@ -82,7 +82,7 @@ export function UserMainPage() {
           </button>
         </span>
       </header>
-      <div className={styles.body} onScroll={(event) => state.scrolled(event.currentTarget.scrollTop)} style={{ backgroundImage: `url(${asset('assets/images/user/background_pic_a.png') ?? ''})` }}>
+      <div className={styles.body} onScroll={(event) => state.scrolled(event.currentTarget.scrollTop / designScale())} style={{ backgroundImage: `url(${asset('assets/images/user/background_pic_a.png') ?? ''})` }}>
         <section className={styles.person}>
           <button type="button" className={styles.avatarButton} aria-label="头像" onClick={() => state._gotoUser()}>
             <AvatarPic picture={user.avatarBase64 ?? ''} radius={30} size={50} />

@@ -1,4 +1,4 @@
-import { ObjectUtil } from '@orvel/common';
+import { LogUtil, ObjectUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { createElement } from 'react';
 import type { Subscription } from 'rxjs';
@@ -69,6 +69,7 @@ export class UserMainPageState extends ShownNotifier {
   roleType = '2';
   personalPerformance: PersonalPerformance | null | undefined;
   tabIndex = 0;
+  private performanceAsked = 0;
   private subscriptions: Subscription[] = [];
   /** A page has covered the tab since its balance was last asked for. */
   private coveredSince = false;
@@ -87,6 +88,7 @@ export class UserMainPageState extends ShownNotifier {
     reportFailure(MessageService.showFirstAuth(this.context));
     this.subscriptions = [
       eventBus.on(UserInfoChangeEvent).subscribe((event) => {
+        LogUtil.get.d(JSON.stringify(event.userInfo.toJson()));
         this.userInfo = event.userInfo;
         this.redraw();
       }),
@@ -148,6 +150,7 @@ export class UserMainPageState extends ShownNotifier {
   async getCashInfo(): Promise<void> {
     const user = await AuthService.getUserInfo();
     const balance = await BalanceService.getBalance(user.agentCode ?? '');
+    LogUtil.get.d(JSON.stringify(balance.toJson()));
     if (!this.mounted) return;
     this.sumCommission = balance.sumCommission;
     this.sumFeeMoney = balance.sumFeeMoney;
@@ -187,9 +190,22 @@ export class UserMainPageState extends ShownNotifier {
     if (tree.data?.userType === '2') this.roleType = '3';
   }
 
+  /**
+   * The figures of the chosen period. Only the latest query fills them, and one that failed leaves none:
+   * the figures under a tab are always that period's.
+   */
   async getOverviewPerformanceData(): Promise<void> {
-    const reply = await TeamManageSalesService.getTeamPerformance(this.roleType, timeTypeOf(this.tabIndex), globalUserInfo.agentCode ?? '');
-    this.personalPerformance = reply.data?.personalPerformance ?? null;
+    const asked = ++this.performanceAsked;
+    try {
+      const reply = await TeamManageSalesService.getTeamPerformance(this.roleType, timeTypeOf(this.tabIndex), globalUserInfo.agentCode ?? '');
+      if (asked !== this.performanceAsked) return;
+      this.personalPerformance = reply.data?.personalPerformance ?? null;
+    } catch (error) {
+      if (asked !== this.performanceAsked) throw error;
+      this.personalPerformance = null;
+      this.redraw();
+      throw error;
+    }
     this.redraw();
   }
 
@@ -198,10 +214,9 @@ export class UserMainPageState extends ShownNotifier {
     this.redraw();
   }
 
-  /** A swipe between the period pages shows the last loaded figures under the other tab; it loads nothing. */
+  /** A swipe to another period page loads that period's figures as a tap does, never showing another's. */
   swipeTo(index: number): void {
-    this.tabIndex = index;
-    this.redraw();
+    this.chooseTab(index);
   }
 
   /** A tapped period tab loads its figures; the tab already chosen loads nothing. */

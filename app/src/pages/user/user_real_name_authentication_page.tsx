@@ -114,8 +114,10 @@ export async function confirmAuthentication(context: BuildContext, phone: string
     return;
   }
   const body: unknown = reply.data;
-  const data = isJsonMap(body) && isJsonMap(body.data) ? body.data : {};
-  if (isJsonMap(body) && body.code === '0000' && String(data.status) === '1') {
+  // An answer that is no object cannot tell whether the number has an account: nothing is certified or routed.
+  if (!isJsonMap(body)) throw new TypeError('findDetailByMobileNo: the reply is not a JSON object');
+  const data = isJsonMap(body.data) ? body.data : {};
+  if (body.code === '0000' && String(data.status) === '1') {
     showExistingAccount(context);
     return;
   }

@@ -1,3 +1,4 @@
+import { LogUtil } from '@orvel/common';
 import { fakeGateway } from 'gateway/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -183,5 +184,30 @@ describe('the replies of the customer service', () => {
     fakeGateway.faults.set({ path: '/api/v1/insurance/public/agentCustomerList', fault: { kind: 'code', rtnCode: '9999', rtnMsg: '系统繁忙' }, times: 1 });
     const failed = await CustomerService.getCustomerList(new CustomerListQuery());
     expect([failed.rtnCode, failed.customerPageInfo]).toEqual(['9999', null]);
+  });
+});
+
+describe('the log lines of the customer service', () => {
+  // Each writes its fixed words and the whole reply; the logger's own masking keeps identity numbers out of the console.
+  it.each<[string, () => Promise<unknown>, string, string]>([
+    ['the agent-side list', () => CustomerService.getCustomerList(new CustomerListQuery(null, 1, 10, '1')), '/api/v1/insurance/public/agentCustomerList', '调用客户列表查询出参:'],
+    ['the consumer-side list', () => CustomerService.getCustomerListC(new CustomerListQuery(null, 1, 10, '1')), '/temp/api/v1/insurance/public/mapping/multiSearch', '调用客户列表查询出参C端:'],
+    ['a delete', () => CustomerService.deleteCustomer('CUS1', 'A'), '/temp/api/v1/insurance/public/deleteAgent/CUS1', '删除客户出参:'],
+    ['the policies', () => CustomerService.getCustomerInsureRecord(new CustomerInsureQuery({ accountCode: 'P3301002101', pageNo: 0, pageSize: 10 })), '/temp/api/v1/insurance/public/queryPolicyRecord', '调用客户存联系记录出参:'],
+    ['the photos', () => CustomerService.getCustomerPhoto('CUS1'), '/temp/api/v1/public/file/queryPic', '调用客户影像资料出参:'],
+    ['the benefits', () => CustomerService.getCustomerRightsList(['13800000000'], '0'), '/api/v1/insurance/public/order/checkPhonesTicketInfo', '获取客户权益:'],
+    ['the waiting packages', () => CustomerService.getCustomerUnclaimedTicketPackage('330106199003152044', '13800000000'), '/api/v1/insurance/public/enjoyRules/queryUserUnclaimedTicketPackage', '获取客户权益待领取:'],
+  ])('%s', async (_case, call, path, text) => {
+    const reply = { rtnCode: '0000', rtnMsg: '成功', customerId: 'CUS1' };
+    answer(path, reply);
+    const debug = vi.fn();
+    vi.spyOn(LogUtil, 'get', 'get').mockReturnValue({ ...LogUtil.get, d: debug });
+    try {
+      await call();
+      const line = debug.mock.calls.map(([message]) => String(message)).find((message) => message.startsWith(text));
+      expect(JSON.parse(line!.slice(text.length))).toEqual(reply);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 });

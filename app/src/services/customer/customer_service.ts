@@ -11,10 +11,9 @@ type Json = Record<string, unknown>;
 /** Consumers keep their book on the consumer side; every other identity, an empty one included, on the agent side. */
 export const isConsumerBook = (identity: string | null | undefined): boolean => identity === 'C';
 
-/** A reply's code and message for the log: the rows themselves hold names, ID numbers and phones. */
+/** The reply as text after its fixed words; the logger masks the identity numbers in it. */
 function logReply(text: string, body: unknown): void {
-  const code = isJsonMap(body) ? `${JSON.stringify(body.rtnCode ?? '')} ${JSON.stringify(body.rtnMsg ?? '')}` : typeof body;
-  LogUtil.get.d(`${text}${code}`);
+  LogUtil.get.d(`${text}${typeof body === 'string' ? body : JSON.stringify(body ?? null)}`);
 }
 
 /**

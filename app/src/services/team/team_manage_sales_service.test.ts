@@ -45,6 +45,17 @@ describe('the alliance figures', () => {
     expect(asked(OVERVIEW)).toHaveLength(2);
   });
 
+  it.each<[string, { kind: 'status'; status: number; body?: unknown; html?: string }]>([
+    ['an empty body', { kind: 'status', status: 200 }],
+    ['an HTML page', { kind: 'status', status: 200, html: '<html><body>维护中</body></html>' }],
+    ['an array', { kind: 'status', status: 200, body: [] }],
+  ])('fails the overview on %s, as its record is read strictly, and keeps nothing', async (_case, fault) => {
+    fakeGateway.faults.set({ path: OVERVIEW, fault, times: 1 });
+    await expect(TeamManageSalesService.getLeaguePerformance('AGENT', 'P3301002101', 'MONTH')).rejects.toThrow();
+    await TeamManageSalesService.getLeaguePerformance('AGENT', 'P3301002101', 'MONTH');
+    expect(asked(OVERVIEW)).toHaveLength(2);
+  });
+
   it('asks members ten at a time, "全部" as a null kind, and reads the page strictly', async () => {
     const page = await TeamManageSalesService.getLeagueMember('AGENT', 'P3301002101', 'TODAY', 1, null);
     expect(page.content).toHaveLength(10);

@@ -1,6 +1,7 @@
 import { isJsonMap, LogUtil, replyObject, ObjectUtil, tokenDigest } from '@orvel/common';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { LeagueMemberDto, TeamManageSalesPersonRespDto } from '../../model/team/team_manage_sales_person.ts';
+import { globalUserInfo } from '../../model/user/global_user_info.ts';
 import { TeamMemberNodeDto, TeamMemberNodeReqDto } from '../../model/team/team_member_node.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
@@ -32,8 +33,8 @@ interface Ask<R> {
   logText: string;
   read: (json: Json) => R;
   code: (record: R) => string | null;
-  /** What an answer without a body gives. */
-  empty: () => R;
+  /** What an answer without a body gives; without it such an answer fails like any body that is no object. */
+  empty?: () => R;
   isRefresh?: boolean;
 }
 
@@ -45,16 +46,15 @@ async function askAndKeep<R>({ key, url, body, logText, read, code, empty, isRef
   }
   const reply = await netUtils.post(url, body);
   LogUtil.get.d(`${logText}${JSON.stringify(reply.data ?? null)}`);
-  if (reply.data === null || reply.data === undefined || reply.data === '') return empty();
+  if (empty && (reply.data === null || reply.data === undefined || reply.data === '')) return empty();
   const record = read(replyObject(reply.data, url.slice(url.lastIndexOf('/') + 1)));
   if (code(record) === '0000') await CacheManager.openCache().saveWithTime(key, JSON.stringify(reply.data));
   return record;
 }
 
-const performanceAsk = {
+const performanceRead = {
   read: (json: Json) => TeamManageSalesPersonRespDto.fromJson(json),
   code: (record: TeamManageSalesPersonRespDto) => record.code,
-  empty: () => new TeamManageSalesPersonRespDto(),
 };
 
 /** Role "1" figures depend on the position level too, so only its keys carry it. */
@@ -70,7 +70,7 @@ export class TeamManageSalesService {
     const token = tokenText(await AuthService.getToken());
     const key = `teamPerformance?roleType=${roleType}&userCode=${userCode}&time=${time}&token=${token}${levelPart(roleType, positionLevel)}`;
     const body = { roleType, userCode, time, positionLevel: positionLevel ?? '' };
-    return askAndKeep({ key, url: Api.TEAM_PERFORMANCE, body, logText: '获取团队业绩概览:', isRefresh, ...performanceAsk });
+    return askAndKeep({ key, url: Api.TEAM_PERFORMANCE, body, logText: '获取团队业绩概览:', isRefresh, ...performanceRead, empty: () => new TeamManageSalesPersonRespDto() });
   }
 
   /** The member tree of a period, metric and kind, kept like the figures; an empty list when there is none. */
@@ -95,17 +95,20 @@ export class TeamManageSalesService {
     return answer.data ?? [];
   }
 
-  /** The user's and the alliance's figures of a period, kept five minutes per role, user, period and login. */
+  /**
+   * The user's and the alliance's figures of a period, kept five minutes per role, user, period and the
+   * current user's login. A body that is no object, an empty one included, fails the call.
+   */
   static async getLeaguePerformance(role: string, userCode: string, time: string): Promise<TeamManageSalesPersonRespDto> {
-    const token = tokenText(await AuthService.getToken());
+    const token = tokenText(globalUserInfo.token);
     const key = `leaguePerformance?role=${role}&userCode=${userCode}&time=${time}&token=${token}`;
-    return askAndKeep({ key, url: Api.LEAGUE_PERFORMANCE, body: { role, userCode, time }, logText: '获取联盟业绩概览:', ...performanceAsk });
+    return askAndKeep({ key, url: Api.LEAGUE_PERFORMANCE, body: { role, userCode, time }, logText: '获取联盟业绩概览:', ...performanceRead });
   }
 
   /** One page of ten members ranked by their order count; `riskType` null for every kind. */
   static async getLeagueMember(role: string, userCode: string, time: string, pageNum: number, riskType: string | null): Promise<LeagueMemberDto> {
     const reply = await netUtils.post(Api.LEAGUE_MEMBER, { pageNum, pageSize: 10, role, userCode, time, riskType, rankType: 'desc', rankName: 'policyCount' });
-    LogUtil.get.d(`获取联盟成员信息:${isJsonMap(reply.data) ? `${JSON.stringify(reply.data.totalCount ?? null)}人` : 'null'}`);
+    LogUtil.get.d(`获取联盟成员信息:${JSON.stringify(reply.data ?? null)}`);
     return LeagueMemberDto.fromJson(replyObject(reply.data, 'LeagueMemberDto'));
   }
 }

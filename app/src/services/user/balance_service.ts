@@ -8,9 +8,8 @@ export class BalanceService {
   /** The balance of the agent code, read from the top of the answer body; a body that is no object fails the call. */
   static async getBalance(agentCode: string): Promise<Balance> {
     const reply = (await netUtils.post(Api.BALANCE, { agentCode }, { showLoading: false })).data;
+    LogUtil.get.d(`根据代理人代码查询手续费余额及可提现余额:${JSON.stringify(reply ?? null)}`);
     if (!isJsonMap(reply)) throw new TypeError('getCommissionMony: the reply is not a JSON object');
-    const balance = Balance.fromJson(reply);
-    LogUtil.get.d(`根据代理人代码查询手续费余额及可提现余额:${JSON.stringify({ sumCommission: balance.sumCommission, sumFeeMoney: balance.sumFeeMoney, unFeeMoney: balance.unFeeMoney })}`);
-    return balance;
+    return Balance.fromJson(reply);
   }
 }

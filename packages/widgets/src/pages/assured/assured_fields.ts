@@ -2,6 +2,7 @@
 // the medical insurance and the age, and the person handed to the quote (car, motorcycle or package).
 import { CommonFunctionUtil, DateUtil, RegexUtil } from '@orvel/common';
 import { atLeast, required } from '@orvel/common/utils/field_checks.ts';
+import { IdentifyToGender } from '@orvel/common/utils/identify_to_gender.ts';
 
 export const LONG_TERM = '9999-12-31';
 
@@ -61,11 +62,10 @@ export function assuredRefusal(fields: AssuredFields, now: Date = new Date(), ru
 export function assuredPerson(fields: AssuredFields, now: Date = new Date()): Record<string, string> {
   const birthday = CommonFunctionUtil.computedBir(fields.identifyNumber);
   const age = CommonFunctionUtil.computedAge(birthday, DateUtil.formatDate(now, 'yyyy-MM-dd'));
-  const genderDigit = Number(fields.identifyNumber.charAt(16));
   return {
     identifyType: '01', insuredIdentity: '01', insuredNature: '3', insuredType: '1', isInsuredRelation: '07',
     age: String(age), birthday, identifyNumber: fields.identifyNumber, validPeriod3: fields.validDate, socialInsurance: '2', insuredFlag: '1',
-    insuredName: fields.name, mobile: fields.mobile, sex: genderDigit % 2 === 1 ? '1' : '2', insuredAddress: fields.address,
+    insuredName: fields.name, mobile: fields.mobile, sex: IdentifyToGender(fields.identifyNumber) === '男' ? '1' : '2', insuredAddress: fields.address,
     occupationCode: 'A2002002', occupationName: '自由职业人员',
   };
 }
