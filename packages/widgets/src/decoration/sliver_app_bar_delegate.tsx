@@ -35,3 +35,8 @@ export function PinnedHeader({ delegate }: { delegate: SliverAppBarDelegate }) {
     </div>
   );
 }
+
+/** Lays a delegate's header into a scrolling list, where it scrolls away with the rows. */
+export function ScrollingHeader({ delegate }: { delegate: SliverAppBarDelegate }) {
+  return <div style={{ height: dp(delegate.maxExtent), flex: 'none' }}>{delegate.build()}</div>;
+}
