@@ -124,7 +124,7 @@ export function TrainingChoicenessPage({ parms }: { parms: Json | null }) {
   const body = (
     <div>
       <img className={styles.banner} src={AssetBundle.url('assets/images/user/choiceness_banner.png')} alt="" />
-      {state.classes.length > 0 && <PinnedHeader delegate={new SliverAppBarDelegate(90, 90, head)} />}
+      {state.classes.length > 0 && <PinnedHeader delegate={new SliverAppBarDelegate(90, 90, head)} controller={state.list.refresh} />}
       {state.list.courses.length === 0 ? (
         <div className={styles.emptyPad}>
           <EmptyImage top={50} width={80} height={80} />
