@@ -126,9 +126,13 @@ test('the package’s dialogs keep its own layout: titles at 600, its gaps, size
   const error = page.getByRole('dialog', { name: '系统异常，请联系管理员' });
   await expect(title(error, '系统异常，请联系管理员')).toHaveCSS('font-weight', '600');
   const rows = error.locator('[data-part="row"]');
-  const [first, second, last, button] = await Promise.all([rows.nth(0).boundingBox(), rows.nth(1).boundingBox(), rows.last().boundingBox(), error.getByRole('button', { name: '确定' }).boundingBox()]);
+  const divider = error.locator('[data-part="row"]').first().locator('xpath=../preceding-sibling::div[1]');
+  const [line, first, second, last, button] = await Promise.all([
+    divider.boundingBox(), rows.nth(0).boundingBox(), rows.nth(1).boundingBox(), rows.last().boundingBox(), error.getByRole('button', { name: '确定' }).boundingBox(),
+  ]);
+  expect(first!.y - (line!.y + line!.height), '8 under the divider and the row’s own 10').toBeCloseTo(18, 0);
   expect(second!.y - (first!.y + first!.height), 'rows 10 apart').toBeCloseTo(10, 0);
-  expect(button!.y - (last!.y + last!.height), '8 and 25 above the button').toBeCloseTo(33, 0);
+  expect(button!.y - (last!.y + last!.height), '25 above the button').toBeCloseTo(25, 0);
   await expect(error.getByRole('button', { name: '复制' })).toHaveCSS('font-size', '14px');
   await page.screenshot({ path: testInfo.outputPath('package-system-error.png') });
   await tapOnTop(error.getByRole('button', { name: '确定' }));
@@ -157,7 +161,26 @@ test('the package’s dialogs keep its own layout: titles at 600, its gaps, size
   const [card, icon] = await Promise.all([agreement.boundingBox(), agreement.locator('svg').first().boundingBox()]);
   expect(card!.y - icon!.y, 'the card 27 under the icon’s top').toBeCloseTo(27, 0);
   await expect(agreement.getByRole('button', { name: '复制' })).toHaveCSS('color', 'rgb(102, 102, 102)');
+  // "提示" in dark grey straight on the E4E4E4 divider, the agreement straight under it.
+  const agreementTitle = title(agreement, '提示');
+  const agreementLine = agreementTitle.locator('xpath=following-sibling::div[1]');
+  await expect(agreementTitle).toHaveCSS('color', 'rgb(51, 51, 51)');
+  await expect(agreementLine).toHaveCSS('background-color', 'rgb(228, 228, 228)');
+  const [head, rule, code] = await Promise.all([agreementTitle.boundingBox(), agreementLine.boundingBox(), agreement.getByText(/^该协议 /).boundingBox()]);
+  expect(rule!.y - (head!.y + head!.height), 'the divider right under the title').toBeCloseTo(0, 0);
+  expect(code!.y - (rule!.y + rule!.height), 'the agreement right under the divider').toBeCloseTo(0, 0);
   await tapOnTop(agreement.getByRole('button', { name: '确定' }));
+
+  await tapButton(page, '通用提示');
+  const alert = page.getByRole('dialog', { name: '核保提示' });
+  const [alertLine, body, alertButton] = await Promise.all([
+    alert.locator('[data-part="body"]').locator('xpath=preceding-sibling::div[1]').boundingBox(),
+    alert.locator('[data-part="body"]').boundingBox(),
+    alert.getByRole('button', { name: '我知道了' }).boundingBox(),
+  ]);
+  expect(body!.y - (alertLine!.y + alertLine!.height), 'the body straight under the divider').toBeCloseTo(0, 0);
+  expect(alertButton!.y - (body!.y + body!.height), 'the buttons straight under the body').toBeCloseTo(0, 0);
+  await tapOnTop(alert.getByRole('button', { name: '我知道了' }));
 
   await tapButton(page, '续保占位');
   const occupied = page.getByRole('dialog', { name: '续保占位通知' });
@@ -166,4 +189,30 @@ test('the package’s dialogs keep its own layout: titles at 600, its gaps, size
   await page.screenshot({ path: testInfo.outputPath('package-renewal-occupied.png') });
   await tapOnTop(occupied.getByRole('button', { name: '确定' }));
   await expect(result(page)).toHaveText('续保占位确定');
+});
+
+test.describe('on the 480-wide column', () => {
+  test.use({ viewport: { width: 480, height: 800 } });
+
+  test('the package’s dialogs keep their plain points in logical pixels while their widths follow the screen', async ({ page }) => {
+    await open(page);
+    await tapButton(page, '通用提示');
+    const alert = page.getByRole('dialog', { name: '核保提示' });
+    expect((await alert.boundingBox())!.width, '300 design units').toBeCloseTo(384, 0);
+    await expect(alert.getByText('核保提示', { exact: true })).toHaveCSS('font-size', '18px');
+    await expect(alert.getByRole('button', { name: '我知道了' })).toHaveCSS('height', '36px');
+    await tapOnTop(alert.getByRole('button', { name: '我知道了' }));
+
+    await tapButton(page, '系统异常');
+    const error = page.getByRole('dialog', { name: '系统异常，请联系管理员' });
+    // Its title follows the text adaptation, its rows do not.
+    await expect(error.getByText('系统异常，请联系管理员', { exact: true })).toHaveCSS('font-size', '20.48px');
+    await expect(error.getByText('订单ID：', { exact: true })).toHaveCSS('font-size', '14px');
+    await tapOnTop(error.getByRole('button', { name: '确定' }));
+
+    await tapButton(page, '协议归属');
+    const agreement = page.getByRole('dialog', { name: '提示' });
+    expect((await agreement.boundingBox())!.width, '308, not scaled').toBeCloseTo(308, 0);
+    await tapOnTop(agreement.getByRole('button', { name: '确定' }));
+  });
 });

@@ -54,3 +54,16 @@ test('the certificate-type row opens its wheel on the gateway\'s dictionary and 
   await expect(page.locator('[data-form-row="ownerIdentifyType"] [data-part="value"]')).toHaveText(first);
   await expect(result(page)).toHaveText(`ownerIdentifyType ${first}`);
 });
+
+test('the rows at 375 × 667: the line in 0x7FD8D8D8, the date at the row’s end, the switch drawn at 0.8 of its 51 by 31', async ({ page }) => {
+  await open(page);
+  const row = (parmName: string) => page.locator(`[data-form-row="${parmName}"]`);
+  await expect(row('ownerName').locator('[data-part="bottom-line"]')).toHaveCSS('background-color', 'rgba(216, 216, 216, 0.498)');
+  // The date value ends where the row's arrow begins, with no gap of its own on its left to keep it from a long label.
+  const dateButton = row('ownerEndDate').getByRole('button', { name: '证件有效止期' });
+  const [button, label] = await Promise.all([dateButton.boundingBox(), row('ownerEndDate').getByText('证件有效止期', { exact: true }).boundingBox()]);
+  expect(button!.x - (label!.x + label!.width)).toBeCloseTo(0, 0);
+  const toggle = page.getByRole('switch', { name: '是否过户车' });
+  const box = (await toggle.boundingBox())!;
+  expect([box.width, box.height].map((n) => Math.round(n * 10) / 10)).toEqual([40.8, 24.8]);
+});

@@ -117,7 +117,31 @@ test('the package’s pickers keep its layout: searched rows centred, the walker
       return list!.y - (row!.y + row!.height);
     })
     .toBeCloseTo(28.5, 0);
+  // The dot, the name and the arrow of a level side by side, with no gap of their own.
+  const level = walker.locator('[data-level="1"]');
+  const [dot, name] = await Promise.all([level.locator('span').first().boundingBox(), level.locator('span').nth(1).boundingBox()]);
+  expect(name!.x - (dot!.x + dot!.width)).toBeCloseTo(0, 0);
   await tapOnTop(walker.getByRole('button', { name: '关闭' }));
+
+  await tapButton(page, '业务归属');
+  const sheet = page.locator('ul[aria-label="业务员"]').locator('..');
+  await expect(sheet.getByRole('button', { name: /尹英杰/ })).toBeVisible();
+  await expect.poll(async () => (await sheet.boundingBox())!.y + (await sheet.boundingBox())!.height).toBeCloseTo(667, 0);
+  await tapOnTop(sheet.getByRole('button', { name: /尹英杰/ }));
+  const at = async (target: ReturnType<Page['locator']>) => {
+    const [box, top] = [(await target.boundingBox())!, (await sheet.boundingBox())!];
+    return [Math.round(box.x - top.x), Math.round(box.y - top.y)];
+  };
+  const row = sheet.getByRole('button', { name: /尹英杰/ });
+  const rowTop = (await row.boundingBox())!.y - (await sheet.boundingBox())!.y;
+  expect(await at(sheet.getByRole('button', { name: '关闭' })), 'the close cross at (344, 17)').toEqual([344, 17]);
+  expect(await at(row.locator('span').first()), 'the tick 42 from the left, 17 into its row').toEqual([42, Math.round(rowTop + 17)]);
+  expect((await at(row.getByText('尹英杰')))[0], 'the name 106 from the left').toBe(106);
+  await expect(sheet.getByRole('button', { name: '搜索' })).toHaveCSS('color', THEME);
+  expect((await sheet.getByRole('button', { name: '搜索' }).boundingBox())!.width).toBeCloseTo(39, 0);
+  const [list, confirm] = await Promise.all([sheet.locator('ul').boundingBox(), sheet.getByRole('button', { name: '确定' }).boundingBox()]);
+  expect(confirm!.y - (list!.y + list!.height), 'the list’s 10 below and the button’s 10 above').toBeCloseTo(20, 0);
+  await tapOnTop(sheet.getByRole('button', { name: '关闭' }));
 
   await tapButton(page, '销售地区');
   const province = page.getByRole('listbox').first();

@@ -6,6 +6,7 @@ import { WagesDetail } from '../controller/router/wages_detail.tsx';
 import { UserInfo } from '../model/user/user_info.ts';
 import { AuthService } from '../services/user/auth_service.ts';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
+import { MessageCenterPage } from './message/message_center_page.tsx';
 import { JiraCommitProblemListPage } from './feedbackJira/jira_commit_problem_list_page.tsx';
 import { TrainingChoicenessPage } from './training/training_choiceness_page.tsx';
 import { TrainingCoursePage } from './training/training_course_page.tsx';
@@ -77,6 +78,10 @@ const roads: Array<[name: string, account: keyof typeof ACCOUNTS, route: string,
   }],
   ['积分明细', 'wangFang', '/point-record/', () => <UserPointRecordPage />, async () => {
     await waitFor(() => expect(screen.getAllByTestId('point-row').length).toBeGreaterThan(0));
+  }],
+  ['消息中心', 'wangFang', '/message-center/', () => <MessageCenterPage />, async () => {
+    await waitFor(() => expect(screen.getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'true'));
+    await waitFor(() => expect(screen.getAllByTestId('message-card').length).toBeGreaterThan(0));
   }],
   ['我的', 'wangFang', '/user-main/', () => <UserMainPage />, async () => {
     await waitFor(() => expect(screen.getByRole('heading', { name: '开启推送通知' })).toBeInTheDocument());

@@ -109,6 +109,17 @@ describe('the order a share-to-pay link names', () => {
     expect(after.lines.map((line) => line.policyNo)).toEqual([expect.stringMatching(/^2059/), expect.stringMatching(/^2050/)]);
   });
 
+  it('opens with its token only the order it was made for, refusing another awaiting payment as an invalid token', async () => {
+    expect((await ask('TVN2026122100037')).data!.standing).toBe('待支付');
+    const other = await ask('TVN2026122100041');
+    expect([other.rtnCode, other.data?.payUrl]).toEqual(['9604', undefined]);
+    // Its own order still opens, again and again, and another token opens the other order.
+    expect((await ask('TVN2026122100037')).data!.payUrl).toBe('/cashier/pay?orderNo=DD2026122100037');
+    const res = await gw.app.request('/api/v1/insurance/public/token/genShareToken', { method: 'POST', body: JSON.stringify({ validHours: 1 }), headers: { 'content-type': 'application/json' } });
+    const second = ((await res.json()) as { data: { token: string } }).data.token;
+    expect((await ask('TVN2026122100041', second)).data!.payUrl).toBe('/cashier/pay?orderNo=DD2026122100041');
+  });
+
   it.each([
     ['an order whose add-on underwriting declined', 'TVN2026122100043', undefined, ['0000', '']],
     ['an unknown order', 'TVN0', undefined, ['9601', undefined]],

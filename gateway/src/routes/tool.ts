@@ -45,6 +45,21 @@ const issuedTokens = (c: GatewayContext) => areaState(c.get('store'), 'share_tok
 /** Whether a shared page's token was handed out and is still valid. */
 export const shareTokenValid = (c: GatewayContext, token: string): boolean => (issuedTokens(c).get(token) ?? 0) > clock.ms();
 
+/** The one order each share-to-pay token opens: the first it was opened on, the order of the link it was made for. */
+const tokenOrders = (c: GatewayContext) => areaState(c.get('store'), 'share_token_orders', () => new Map<string, string>());
+
+/**
+ * Whether a share-to-pay token opens this order: valid, and not yet opened on another. The token is asked for with
+ * its validity alone, so the order it was made for is the one its link names, the first it is opened on.
+ */
+export function shareTokenValidFor(c: GatewayContext, token: string, orderId: string): boolean {
+  if (!shareTokenValid(c, token)) return false;
+  const orders = tokenOrders(c);
+  const own = orders.get(token);
+  if (own === undefined) orders.set(token, orderId);
+  return own === undefined || own === orderId;
+}
+
 function shareToken(c: GatewayContext): string {
   const rnd = c.get('store').rnd;
   let token = '';

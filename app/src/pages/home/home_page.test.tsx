@@ -7,7 +7,7 @@ import { RouterUtil } from '../../controller/router/router_util.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { BiometricService } from '../../services/biometric/biometric_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { mountStage } from '@orvel/widgets/dialog/testing.tsx';
+import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { HomeCenterActivitieWidget } from './home_center_activitie_widget.tsx';
 import { HomeMenuWidgetState } from './home_menu_widget.tsx';
 import { HomePage } from './home_page.tsx';
@@ -28,6 +28,19 @@ vi.mock('../../controller/router/preload_when_at_rest.ts', async (importOriginal
     preloadWhenAtRest: (modules: readonly string[]) => {
       fetchedAhead.push([...modules]);
       return real.preloadWhenAtRest(modules);
+    },
+  };
+});
+
+/** How often the menu strip was drawn: each draw of the tab draws it again. */
+const menuDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./home_menu_widget.tsx', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./home_menu_widget.tsx')>();
+  return {
+    ...real,
+    HomeMenuWidget: () => {
+      menuDraws.count++;
+      return real.HomeMenuWidget();
     },
   };
 });
@@ -246,6 +259,25 @@ describe('HomePage', () => {
     await open();
     await waitFor(() => expect(screen.getByTestId('staff-hot-product-1').textContent).toContain('摩托车'));
     expect(fetchedAhead.flat()).toEqual(expect.arrayContaining(['app/src/pages/motor/motorMain/motor_main_page.tsx', 'app/src/services/motor/motor_step_services.ts']));
+  });
+
+  it("draws the learning carousel as its pictures come, on its own and not by a draw of the tab", async () => {
+    const started = vi.spyOn(HomePageState.prototype, 'initState');
+    await asUser({ identity: 'A', agentCode: 'P3301002101', companyCode: '33010600' });
+    await open(() => expect(screen.getByTestId('home-xue-ba').querySelectorAll('img').length).toBeGreaterThan(0));
+    await gatewayAtRest();
+    await settle();
+    const page = started.mock.contexts.at(-1) as HomePageState | undefined;
+    const drawn = menuDraws.count;
+    const picture = 'https://static.talvenor.com/cms/xueba-new.png';
+    await act(() => {
+      page!.xueBaImages = [picture];
+      page!.xueBaLinks = ['_blank'];
+      page!.notifyListeners();
+      return Promise.resolve();
+    });
+    expect([...screen.getByTestId('home-xue-ba').querySelectorAll('img')].map((img) => img.getAttribute('src'))).toContain(picture);
+    expect(menuDraws.count).toBe(drawn);
   });
 
   it('pushes the list down while the notice bar shows and back up once it is closed', async () => {

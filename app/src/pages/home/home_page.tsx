@@ -192,6 +192,19 @@ const StaffHot = memo(function StaffHot({ state }: { state: HomePageState }) {
   );
 });
 
+const xueBaFields = (state: HomePageState) => [state.xueBaMenu, state.xueBaImages, state.xueBaLinks];
+
+/**
+ * The learning carousel under the year-end one, when the menu has its entry. Drawn as soon as its pictures
+ * come, apart from the rest of the tab, whose redraws come in slices: it stands on the first screen, and a
+ * slice drawn after the paint would push everything under it down.
+ */
+const XueBa = memo(function XueBa({ state }: { state: HomePageState }) {
+  useListenable(useChangesOf(state, xueBaFields));
+  if (!state.xueBaMenu) return null;
+  return <HomeXueBaWidget xueBaMenu={state.xueBaMenu} xueBaImages={state.xueBaImages} xueBaLinks={state.xueBaLinks} />;
+});
+
 /**
  * The sections of the list, by identity group. Until `belowFold`, only those of the first screen: the rest is
  * drawn in the task after it has been painted.
@@ -203,13 +216,7 @@ function sections(state: HomePageState, belowFold: boolean): ReactNode {
     <>
       <HomeMenuWidget />
       <HomeYearEndSummary state={state} />
-      {state.xueBaMenu && (
-        <HomeXueBaWidget
-          xueBaMenu={state.xueBaMenu}
-          xueBaImages={state.xueBaImages}
-          xueBaLinks={state.xueBaLinks}
-        />
-      )}
+      <XueBa state={state} />
       {!consumerLike && matchesPrefixes(ServerConfig.instance.AI_AREA_NEW, state.userInfo.companyCode) && <ChatOrder state={state} />}
       {consumerLike ? (
         <>
@@ -315,9 +322,6 @@ const drawnByTheTab = (state: HomePageState): readonly unknown[] => [
   state.identity,
   state.userInfo.companyCode,
   HomeMenuWidgetState.homeMenuArray,
-  state.xueBaMenu,
-  state.xueBaImages,
-  state.xueBaLinks,
   state.recommendSwitch,
   state.showPointsEntry,
   state.showFloatingWindow,
@@ -330,7 +334,7 @@ export function HomePage() {
   const context = useBuildContext();
   const [state] = useState(() => new HomePageState(context, designScale()));
   // The answers of its many loads redraw the tab in slices, not in one long task, and only when they change what
-  // it draws itself: the hot cards, the carousel under the menu and the notice bar redraw on their own.
+  // it draws itself: the hot cards, the two carousels under the menu and the notice bar redraw on their own.
   useListenableInSlices(useChangesOf(state, drawnByTheTab));
   useOwnedEffect(() => {
     state.initState();

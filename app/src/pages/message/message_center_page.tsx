@@ -1,6 +1,6 @@
 import { LogUtil, NumUtil } from '@orvel/common';
-import { useBuildContext } from '@orvel/platform';
-import { useDeferredValue, useEffect, useState } from 'react';
+import { useBuildContext, useOwnedEffect } from '@orvel/platform';
+import { useDeferredValue, useState } from 'react';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { MessageEvent, MessageRefreshEvent } from '../../controller/event/events.ts';
 import { ALL_MESSAGE_TYPES, Search } from '../../model/message/message_info.ts';
@@ -65,7 +65,7 @@ export function MessageCenterPage() {
   // page's first one, so that the page can start sliding in first.
   const listDrawn = useDeferredValue(true, false);
 
-  useEffect(() => {
+  useOwnedEffect(() => {
     let alive = true;
     void (async () => {
       const [user, types] = await Promise.all([AuthService.getUserInfo(), MessageService.getMessageTypeList()]);

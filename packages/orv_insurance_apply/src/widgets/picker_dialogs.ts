@@ -19,12 +19,13 @@ export function fShare(context: BuildContext, onChosen: (userCode: string, userN
   return fShareOver(context, () => netUtils.post(Api.GET_USERCODE, { pageNum: 0, pageSize: 1000, agriculturalFlag: false }, { dealResponse: true }), onChosen, {
     refusalText: rtnMsgOf,
     picker: packageSearchPicker,
+    look: 'package',
   });
 }
 
 /** The search sheet over the entries, on the package's own state; the display kind changes nothing in it. */
 export function showSearchPickerModal(context: BuildContext, list: readonly ChipDto[], onChosen: (chip: ChipDto) => void, _showType?: ShowType): void {
-  showKitSearchPickerModal(context, list, onChosen, packageSearchPicker);
+  showKitSearchPickerModal(context, list, onChosen, packageSearchPicker, 'package');
 }
 
 /** One wheel over the caller's list; an empty list says "暂无数据！". */

@@ -349,6 +349,16 @@ describe('the quote message', () => {
     await waitFor(() => expect(sent()).toHaveLength(2));
     await waitFor(() => expect(openLoadings(calls)).toBe(0));
   });
+  it('tells a refusal with an empty reason as it came, not as "系统异常", and keeps the confirmation open', async () => {
+    const stage = mountStage();
+    await openSheet(stage);
+    fakeGateway.faults.set({ path: SEND, fault: { kind: 'status', status: 200, body: { rtnCode: '9999', rtnMsg: '' } }, times: 1 });
+    click('发送短信');
+    click('发送');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('', expect.anything()));
+    expect(toast).not.toHaveBeenCalledWith('系统异常', expect.anything());
+    expect(stage.open).toBe(2);
+  });
 });
 
 describe('the renewal occupation notice', () => {

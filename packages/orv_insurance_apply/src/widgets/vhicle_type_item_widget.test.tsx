@@ -36,12 +36,15 @@ describe('VhicleTypeItemWidget', () => {
   });
 
   it.each([
-    ['0 by default', undefined, '停售（类比价：0）'],
-    ['what the model page gives: nothing', '', '停售（类比价：）'],
-  ])('with only a name and a status shows the tick box, the name and one line, the kindred price %s', (_case, kindredWhenEmpty, line) => {
-    render(<VhicleTypeItemWidget item={{ modelName: '五菱宏光', productStatus: '停售', kindredPrice: '' }} onItemClick={() => {}} kindredWhenEmpty={kindredWhenEmpty} />);
+    ['an empty one', ''],
+    ['an absent one', undefined],
+  ])('with only a name and a status shows the tick box, the name and one line, %s reference price as 0, written into the record', (_case, kindredPrice) => {
+    const item: VehicleTypeItem = { modelName: '五菱宏光', productStatus: '停售', kindredPrice };
+    render(<VhicleTypeItemWidget item={item} onItemClick={() => {}} />);
     expect(within(card('五菱宏光')).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
-    expect(lines('五菱宏光').filter((text) => text !== '')).toEqual([line]);
+    expect(lines('五菱宏光').filter((text) => text !== '')).toEqual(['停售（类比价：0）']);
+    expect(item).toMatchObject({ kindredPrice: '0', import_Flag: '', remark: '', importFlag: '' });
+    expect(item.modelCode).toBeUndefined();
   });
 
   it('reports a tap on the card with the choice it has, and a tap on its box with the flipped one', () => {

@@ -30,11 +30,22 @@ export type VehicleTypeItemClick = (vehicleId: string, selected: boolean) => voi
 const text = (value: Text) => value ?? '';
 const shown = (value: string) => ObjectUtil.isNotEmptyString(value);
 
+/** The details a model card writes into its record before drawing it: an empty text where one is absent. */
+const NORMALISED = ['import_Flag', 'exhaustCapacity', 'marketYear', 'seatCount', 'purchasePrice', 'platVehicleCode', 'remark', 'importFlag'] as const;
+
 /**
- * One model of the model query page: a tick box, the name, and the details it has. A reference price
- * the model lacks reads `kindredWhenEmpty`.
+ * What a card draws from, written into the record itself: absent details become the empty text and an
+ * absent or empty reference price "0". Returns the record.
  */
-export function VhicleTypeItemWidget({ item, onItemClick, kindredWhenEmpty = '0' }: { item: VehicleTypeItem; onItemClick: VehicleTypeItemClick; kindredWhenEmpty?: string }) {
+export function normaliseVehicleTypeItem<T extends VehicleTypeItem>(item: T): T {
+  for (const key of NORMALISED) item[key] ??= '';
+  if (!shown(text(item.kindredPrice))) item.kindredPrice = '0';
+  return item;
+}
+
+/** One model of the model query page: a tick box, the name, and the details it has. */
+export function VhicleTypeItemWidget({ item, onItemClick }: { item: VehicleTypeItem; onItemClick: VehicleTypeItemClick }) {
+  normaliseVehicleTypeItem(item);
   const id = text(item.vehicleId);
   const selected = item.selected ?? false;
   const series = text(item.import_Flag);
@@ -47,7 +58,7 @@ export function VhicleTypeItemWidget({ item, onItemClick, kindredWhenEmpty = '0'
   const status = text(item.productStatus);
   const modelCode = text(item.modelCode);
   const remark = text(item.remark);
-  const kindred = shown(text(item.kindredPrice)) ? text(item.kindredPrice) : kindredWhenEmpty;
+  const kindred = text(item.kindredPrice);
   return (
     <div className={styles.card} role="group" aria-label={text(item.modelName)} onClick={() => onItemClick(id, selected)}>
       <div className={styles.head}>

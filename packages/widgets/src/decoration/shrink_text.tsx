@@ -1,6 +1,9 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { dp } from '../utils/text_style_css.ts';
 
+/** A font size in logical pixels, or in design px that follow the screen's width. */
+const sizeIn = (n: number, logical: boolean) => (logical ? `${n}px` : dp(n));
+
 /** Text of at most `lines` lines (one by default) whose font shrinks by `step` (half a point) down to `minFontSize` until it fits. */
 export function ShrinkText({
   text,
@@ -10,6 +13,7 @@ export function ShrinkText({
   step = 0.5,
   className,
   style,
+  logical = false,
 }: {
   text: string;
   fontSize: number;
@@ -18,7 +22,10 @@ export function ShrinkText({
   step?: number;
   className?: string;
   style?: CSSProperties;
+  /** Sizes in logical pixels, which do not follow the screen's width (design px otherwise). */
+  logical?: boolean;
 }) {
+
   const ref = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState(fontSize);
   useLayoutEffect(() => {
@@ -26,19 +33,19 @@ export function ShrinkText({
     if (!el) return;
     const overflows = () => (lines === 1 ? el.scrollWidth > el.clientWidth : el.scrollHeight > el.clientHeight + 1);
     let next = fontSize;
-    el.style.fontSize = dp(next);
+    el.style.fontSize = sizeIn(next, logical);
     while (next > minFontSize && overflows()) {
       next = Math.max(minFontSize, next - step);
-      el.style.fontSize = dp(next);
+      el.style.fontSize = sizeIn(next, logical);
     }
     setSize(next);
-  }, [text, fontSize, minFontSize, lines, step]);
+  }, [text, fontSize, minFontSize, lines, step, logical]);
   const box: CSSProperties =
     lines === 1
       ? { whiteSpace: 'nowrap', overflow: 'hidden', display: 'block' }
       : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden', lineHeight: 1.25, maxHeight: `${lines * 1.25}em` };
   return (
-    <span ref={ref} className={className} style={{ minWidth: 0, ...style, ...box, fontSize: dp(size) }}>
+    <span ref={ref} className={className} style={{ minWidth: 0, ...style, ...box, fontSize: sizeIn(size, logical) }}>
       {text}
     </span>
   );

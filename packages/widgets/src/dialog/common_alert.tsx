@@ -15,11 +15,14 @@ type Callback = () => void;
 
 export const WARNING_ICON = 'cuowu_jinggao';
 
-/** The header picture by name: the warning by default, none for "", the loudspeaker for anything else. */
-export function headerIcon(iconImg: string, warningSize = 20): ReactNode {
-  if (iconImg === WARNING_ICON) return <WarningIcon width={warningSize} />;
+/**
+ * The header picture by name: the warning by default, none for "", the loudspeaker for anything else;
+ * `logical` sizes it in logical pixels (the vehicle package's dialogs).
+ */
+export function headerIcon(iconImg: string, warningSize = 20, logical = false): ReactNode {
+  if (iconImg === WARNING_ICON) return <WarningIcon width={warningSize} logical={logical} />;
   if (iconImg === '') return null;
-  return <LabaIcon width={16.16} height={15.45} />;
+  return <LabaIcon width={16.16} height={15.45} logical={logical} />;
 }
 
 /** Text of a server's HTML without its markup; `undefined` when it has no body to read. */
@@ -84,10 +87,10 @@ function CommonAlert({ dialog, options }: { dialog: DialogHandle; options: ShowC
     callback?.();
   };
   const hasBody = contentWidget !== undefined || ObjectUtil.isNotEmptyString(content);
-  const icon = headerIcon(iconImg);
+  const icon = headerIcon(iconImg, 20, packageLayout);
   const showAi = isShowAi && !isTwo;
   return (
-    <div className={styles.card} role="dialog" aria-modal="true" aria-label={title}>
+    <div className={withClass(packageLayout)(styles.card, styles.packageUnits)} role="dialog" aria-modal="true" aria-label={title}>
       {ObjectUtil.isNotEmptyString(title) && (
         <>
           <div className={styles.headerBlock}>
@@ -101,20 +104,20 @@ function CommonAlert({ dialog, options }: { dialog: DialogHandle; options: ShowC
       )}
       {hasBody &&
         (isHtml ? (
-          <div className={styles.htmlBody} style={htmlBodyStyle(content ?? '', textHeight, packageLayout)} data-part="body">
+          <div className={withClass(packageLayout)(styles.htmlBody, styles.packageBody)} style={htmlBodyStyle(content ?? '', textHeight, packageLayout)} data-part="body">
             {contentWidget}
             {ObjectUtil.isNotEmptyString(content) && (
               <HtmlText html={content} onLink={(href) => dialogServices.launchURL(dialog.context, href)} style={{ lineHeight: textHeight }} />
             )}
           </div>
         ) : (
-          <div className={styles.body} style={{ lineHeight: textHeight }} data-part="body">
+          <div className={withClass(packageLayout)(styles.body, styles.packageBody)} style={{ lineHeight: textHeight }} data-part="body">
             {contentWidget}
             {ObjectUtil.isNotEmptyString(content) && <span>{content}</span>}
           </div>
         ))}
       {isBorderBtn ? (
-        <div className={`${styles.borderBar}${showAi ? ` ${styles.aiBar}` : ''}${packageLayout && isTwo ? ` ${styles.halvesBar}` : ''}`}>
+        <div className={`${styles.borderBar}${showAi ? ` ${styles.aiBar}` : ''}${packageLayout && isTwo ? ` ${styles.halvesBar}` : ''}${packageLayout ? ` ${styles.packageBar}` : ''}`}>
           {showAi && <span className={styles.aiSpacer} />}
           {isTwo && (
             <button type="button" className={styles.borderButton} onClick={tap(leftCallback)}>
@@ -207,8 +210,14 @@ function BroadButtonAlert({ dialog, title, options, icon }: { dialog: DialogHand
     </button>
   );
   return (
-    <div className={look?.card ? `${styles.card} ${look.card}` : styles.card} role="dialog" aria-modal="true" aria-label={title} style={accentStyle(options.accent)}>
-      <NoticeHeader title={title} icon={icon} className={look?.header} />
+    <div
+      className={look?.card ? `${styles.card} ${look.card}` : withClass(packageLayout)(styles.card, styles.packageUnits)}
+      role="dialog"
+      aria-modal="true"
+      aria-label={title}
+      style={accentStyle(options.accent)}
+    >
+      <NoticeHeader title={title} icon={icon} className={look?.header ?? (packageLayout ? `${styles.noticeHeader} ${styles.packageNoticeHeader}` : undefined)} />
       <div className={styles.hairline} />
       <div className={look?.message ?? withClass(packageLayout)(styles.broadMessage, styles.packageBroadMessage)}>{messageWidget ?? popMessage ?? ''}</div>
       {onAi ? (
@@ -235,7 +244,8 @@ function BroadButtonAlert({ dialog, title, options, icon }: { dialog: DialogHand
 
 /** A card headed by the notice icon, with one broad filled button (and optionally a plain second one). */
 export async function showBroadButtonAlertMessage(context: BuildContext, title: string, options: BroadButtonOptions = {}): Promise<void> {
-  await showDialog(context, (dialog) => <BroadButtonAlert dialog={dialog} title={title} options={options} icon={<NoticeIcon width={22} height={19} />} />, {
+  const icon = <NoticeIcon width={22} height={19} logical={options.packageLayout === true} />;
+  await showDialog(context, (dialog) => <BroadButtonAlert dialog={dialog} title={title} options={options} icon={icon} />, {
     refuseBack: true,
     barrierDismissible: options.barrierDismissible ?? false,
     name: 'showBroadButtonAlertMessage',

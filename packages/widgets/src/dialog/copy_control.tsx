@@ -12,7 +12,7 @@ export function copyText(dialog: DialogHandle, text: string): void {
 
 /**
  * Whose copy control: the app's (icon 14, "复制" 13 in #999), the vehicle package's (icon 15, "复制" 14 in
- * #666) or the package's muted one (icon 15, "复制" 14 in #999).
+ * #666, in logical pixels) or the package's muted one (icon 15, "复制" 14 in #999).
  */
 export type CopyControlVariant = 'app' | 'package' | 'packageMuted';
 
@@ -26,9 +26,9 @@ const VARIANT_CLASS: Record<CopyControlVariant, string> = {
 export function CopyControl({ onCopy, copied = false, variant = 'app' }: { onCopy: () => void; copied?: boolean; variant?: CopyControlVariant }) {
   return (
     <button type="button" className={VARIANT_CLASS[variant]} onClick={onCopy}>
-      <CopyIcon width={variant === 'app' ? 14 : 15} />
+      <CopyIcon width={variant === 'app' ? 14 : 15} logical={variant === 'package'} />
       <span>复制</span>
-      {copied && <CopiedTick width={15} />}
+      {copied && <CopiedTick width={15} logical={variant === 'package'} />}
     </button>
   );
 }

@@ -82,13 +82,13 @@ function VehicleSelect<T extends ModelRow>({ dialog, list, header, callback, mod
     </div>
   );
   return (
-    <div className={`${base.card} ${styles.relative}`} role="dialog" aria-modal="true" aria-label="精友车型选择">
-      <NoticeHeader title="精友车型选择" icon={<NoticeIcon width={22} height={19} />} />
+    <div className={pkg(`${base.card} ${styles.relative}`, `${base.packageUnits} ${styles.packageUnits}`)} role="dialog" aria-modal="true" aria-label="精友车型选择">
+      <NoticeHeader title="精友车型选择" icon={<NoticeIcon width={22} height={19} logical={packageLayout} />} className={pkg(base.noticeHeader, styles.packageNoticeHeader)} />
       <button type="button" className={pkg(styles.closeCorner, styles.packageCloseCorner)} aria-label="关闭" onClick={() => dialog.close()}>
         <CloseIcon width={15} />
       </button>
       <div className={base.hairline} />
-      <div className={styles.header}>{header}</div>
+      <div className={pkg(styles.header, styles.packageHeader)}>{header}</div>
       {list.length > 0 && copyWidgetList(list.map(messageItem))}
       <button
         type="button"
@@ -161,11 +161,11 @@ export function showListCopyErrorMessage(
   return showDialog(
     context,
     (dialog) => (
-      <div className={base.card} role="dialog" aria-modal="true" aria-label="VIN码确认">
-        <NoticeHeader title="VIN码确认" icon={<NoticeIcon width={22} height={19} />} />
+      <div className={pkg(base.card, `${base.packageUnits} ${styles.packageUnits}`)} role="dialog" aria-modal="true" aria-label="VIN码确认">
+        <NoticeHeader title="VIN码确认" icon={<NoticeIcon width={22} height={19} logical={packageLayout} />} className={pkg(base.noticeHeader, styles.packageNoticeHeader)} />
         {packageLayout && <div className={styles.packageTitleGap} />}
         <div className={base.hairline} />
-        <div className={styles.header}>{header}</div>
+        <div className={pkg(styles.header, styles.packageHeader)}>{header}</div>
         {candidates.length > 0 &&
           copyWidgetList(
             candidates.map((candidate, i) => (
@@ -267,11 +267,11 @@ function AgentCodeError({ dialog, projectsCode, agentCode, model, packageLayout 
   return (
     <div className={pkg(styles.agentCard, styles.packageAgentCard)} role="dialog" aria-modal="true" aria-label="提示">
       <div className={pkg(styles.topIcon, styles.packageTopIcon)}>
-        <WarningIcon width={58} />
+        <WarningIcon width={58} logical={packageLayout} />
       </div>
-      <div className={styles.agentTitle}>提示</div>
+      <div className={pkg(styles.agentTitle, styles.packageAgentTitle)}>提示</div>
       <div className={pkg(base.hairline, styles.packageAgentDivider)} />
-      <div className={styles.agentBody}>
+      <div className={pkg(styles.agentBody, styles.packageAgentBody)}>
         <div className={pkg(styles.agreement, styles.packageAgreement)}>{`该协议 ${projectsCode}`}</div>
         <div className={styles.agreementText}>{`已绑定在个代渠道${agentCode}下，可选择该渠道账号出单，或选择其他团客协议，如需更换协议归属，请联系机构同事在团车系统维护。`}</div>
         {copyItem()}

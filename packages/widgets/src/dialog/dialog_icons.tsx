@@ -9,16 +9,19 @@ interface IconProps {
   width: number;
   height?: number;
   className?: string;
+  /** The size in logical pixels, which do not follow the screen's width (design px otherwise). */
+  logical?: boolean;
 }
 
-function Svg({ width, height = width, className, viewBox, children, name }: IconProps & { viewBox: string; children: ReactNode; name: string }) {
+function Svg({ width, height = width, className, viewBox, children, name, logical = false }: IconProps & { viewBox: string; children: ReactNode; name: string }) {
+  const size = (n: number) => (logical ? `${n}px` : dp(n));
   return (
     <svg
       className={className}
       viewBox={viewBox}
       width={width}
       height={height}
-      style={{ width: dp(width), height: dp(height), flex: 'none' }}
+      style={{ width: size(width), height: size(height), flex: 'none' }}
       data-icon={name}
       aria-hidden="true"
       focusable="false"

@@ -130,7 +130,7 @@ function _topRow(tile: FileUploadModel, onTap: Callback, packageLayout: boolean)
       aria-pressed={tile.selected}
       onClick={onTap}
     >
-      <ShrinkText text={tile.typeName} fontSize={13} minFontSize={10} />
+      <ShrinkText text={tile.typeName} fontSize={13} minFontSize={10} logical={packageLayout} />
     </button>
   );
 }

@@ -36,7 +36,7 @@ export function messageItem(
   return (
     <div className={withClass(look === 'package')(styles.row, styles.packageRow)} data-part="row">
       <span className={styles.rowLabel}>{label}</span>
-      <ShrinkText className={styles.rowValue} text={value} fontSize={14} minFontSize={8} />
+      <ShrinkText className={styles.rowValue} text={value} fontSize={14} minFontSize={8} logical={look === 'package'} />
       {isCopyBtn && onCopy && <CopyControl onCopy={onCopy} copied={copied} variant={look === 'package' ? 'package' : 'app'} />}
     </div>
   );
@@ -66,9 +66,9 @@ function InsuranceError({ dialog, message, rows, time, system, model, look }: {
     model.update({ copied: true });
   };
   return (
-    <div className={base.card} role="dialog" aria-modal="true" aria-label={title}>
+    <div className={pkg(base.card, `${base.packageUnits} ${styles.packageUnits} ${styles.packageError}`)} role="dialog" aria-modal="true" aria-label={title}>
       <div className={pkg(styles.titleRow, styles.packageErrorTitleRow)}>
-        <WarningIcon width={22} height={19} />
+        <WarningIcon width={22} height={19} logical={look === 'package'} />
         <span className={pkg(styles.title, styles.packageTitle)}>{title}</span>
       </div>
       <div className={base.hairline} />
@@ -83,8 +83,8 @@ function InsuranceError({ dialog, message, rows, time, system, model, look }: {
       ) : (
         <div className={pkg(styles.message, styles.packageMessage)}>{message}</div>
       )}
-      <div className={pkg(base.borderBar, styles.packageButtonBar)}>
-        <button type="button" className={base.borderButton} onClick={() => dialog.close()}>
+      <div className={pkg(base.borderBar, system ? styles.packageRowsButtonBar : styles.packageButtonBar)}>
+        <button type="button" className={pkg(base.borderButton, styles.packageErrorButton)} onClick={() => dialog.close()}>
           确定
         </button>
       </div>
@@ -122,10 +122,10 @@ export function showInsuranceErrorMessage(
   }).then(() => undefined);
 }
 
-function PostponeItem({ text, ticked, onTap }: { text: string; ticked: boolean; onTap: Callback }) {
+function PostponeItem({ text, ticked, onTap, className, logical = false }: { text: string; ticked: boolean; onTap: Callback; className?: string; logical?: boolean }) {
   return (
-    <button type="button" className={styles.postpone} role="checkbox" aria-checked={ticked} onClick={onTap}>
-      <SquareTick ticked={ticked} width={16} />
+    <button type="button" className={className ? `${styles.postpone} ${className}` : styles.postpone} role="checkbox" aria-checked={ticked} onClick={onTap}>
+      <SquareTick ticked={ticked} width={16} logical={logical} />
       <span>{text}</span>
     </button>
   );
@@ -149,9 +149,9 @@ function RepeatQuotation({ dialog, message, action, continueBlock, hasBI, hasCI,
   const { postpone } = useModel(model);
   const continueMode = action === '继续报价';
   return (
-    <div className={base.card} role="dialog" aria-modal="true" aria-label="重复投保提示">
+    <div className={withClass(look === 'package')(base.card, `${base.packageUnits} ${styles.packageUnits}`)} role="dialog" aria-modal="true" aria-label="重复投保提示">
       <div className={withClass(look === 'package')(styles.titleRow, styles.packageRepeatTitleRow)}>
-        {headerIcon(WARNING_ICON)}
+        {headerIcon(WARNING_ICON, 20, look === 'package')}
         <span className={withClass(look === 'package')(styles.title, styles.packageTitle)}>重复投保提示</span>
       </div>
       <div className={base.hairline} />
@@ -159,7 +159,15 @@ function RepeatQuotation({ dialog, message, action, continueBlock, hasBI, hasCI,
         {message}
       </div>
       <div className={hasBI && !tall ? styles.gapBeforeTick : styles.gapAfterMessage} />
-      {hasBI && <PostponeItem text="顺延商业险保险期间" ticked={postpone} onTap={() => model.update({ postpone: !postpone })} />}
+      {hasBI && (
+        <PostponeItem
+          text="顺延商业险保险期间"
+          ticked={postpone}
+          onTap={() => model.update({ postpone: !postpone })}
+          className={look === 'package' ? styles.packagePostpone : undefined}
+          logical={look === 'package'}
+        />
+      )}
       {hasCI && (
         <div className={styles.ciReminder}>
           <span className={styles.star}>*</span>温馨提示：交强险保期自动顺延
@@ -229,18 +237,18 @@ function QuoteSuccess({ dialog, showBI, showCI, callback, biLastEndDate, ciLastE
 }) {
   const { bi, ci } = useModel(model);
   return (
-    <div className={base.card} role="dialog" aria-modal="true" aria-label="脱保提示">
+    <div className={withClass(packageLayout)(base.card, `${base.packageUnits} ${styles.packageUnits}`)} role="dialog" aria-modal="true" aria-label="脱保提示">
       <div className={base.headerBlock}>
         <div className={base.headerRow}>
-          {headerIcon(WARNING_ICON)}
+          {headerIcon(WARNING_ICON, 20, packageLayout)}
           <span className={base.title}>脱保提示</span>
         </div>
       </div>
       <div className={base.hairline} />
-      <div className={styles.lapseBody}>
+      <div className={withClass(packageLayout)(styles.lapseBody, styles.packageLapseBody)}>
         <div>按页面填写的保险起期，会产生一定时间的脱保情况</div>
         {ObjectUtil.isNotEmptyString(biLastEndDate) && (
-          <div>
+          <div className={styles.commercialEnd}>
             商业险上年保单止期：<span className={styles.grey}>{biLastEndDate}</span>
           </div>
         )}
@@ -249,10 +257,10 @@ function QuoteSuccess({ dialog, showBI, showCI, callback, biLastEndDate, ciLastE
             交强险上年保单止期：<span className={styles.grey}>{ciLastEndDate}</span>
           </div>
         )}
-        {showBI && <PostponeItem text="顺延商业险" ticked={bi} onTap={() => model.update({ bi: !bi })} />}
-        {showCI && <PostponeItem text="顺延交强险" ticked={ci} onTap={() => model.update({ ci: !ci })} />}
+        {showBI && <PostponeItem text="顺延商业险" ticked={bi} onTap={() => model.update({ bi: !bi })} logical={packageLayout} />}
+        {showCI && <PostponeItem text="顺延交强险" ticked={ci} onTap={() => model.update({ ci: !ci })} logical={packageLayout} />}
       </div>
-      <div className={withClass(packageLayout)(base.borderBar, base.halvesBar)}>
+      <div className={packageLayout ? `${base.borderBar} ${base.halvesBar} ${base.packageBar}` : base.borderBar}>
         <button type="button" className={base.borderButton} onClick={() => dialog.close()}>
           取消
         </button>

@@ -43,6 +43,8 @@ export interface QuoteSmsLook {
   noPhoneFontSize?: number;
   /** The message box drawn with its border. */
   previewBorder?: boolean;
+  /** A refusal tells its `rtnMsg` as it came, an empty one too; only a missing one reads "系统异常". */
+  refusalAsSent?: boolean;
 }
 
 export interface QuoteSmsSheetOptions {
@@ -61,7 +63,7 @@ interface SheetState extends QuoteSmsSheetOptions {
   model: DialogModel<{ showContact: boolean }>;
 }
 
-function confirmSend(caller: BuildContext, sheet: BuildContext, send: () => Promise<QuoteSmsReply>): void {
+function confirmSend(caller: BuildContext, sheet: BuildContext, send: () => Promise<QuoteSmsReply>, refusalAsSent: boolean): void {
   // One message per tap: a second "发送" while the first is on its way sends nothing.
   let sending = false;
   void showDialog(
@@ -89,7 +91,8 @@ function confirmSend(caller: BuildContext, sheet: BuildContext, send: () => Prom
                   ToastCompoent.toast('发送成功', { context: caller, toastCompoentState: ToastCompoentState.success });
                   return;
                 }
-                ToastCompoent.toast(ObjectUtil.isNotEmptyString(result.rtnMsg) ? result.rtnMsg : '系统异常', { context: dialog.context });
+                const told = refusalAsSent ? (result.rtnMsg ?? '系统异常') : ObjectUtil.isNotEmptyString(result.rtnMsg) ? result.rtnMsg : '系统异常';
+                ToastCompoent.toast(told, { context: dialog.context });
               }, () => undefined);
             }}
           >
@@ -122,7 +125,7 @@ function QuoteMessageSheet({ caller, sheet, state }: { caller: BuildContext; she
       ToastCompoent.toast('手机号格式错误', { context: caller });
       return;
     }
-    confirmSend(caller, sheet, () => state.send(target, state.model.value.showContact));
+    confirmSend(caller, sheet, () => state.send(target, state.model.value.showContact), look.refusalAsSent ?? false);
   };
   return (
     <div

@@ -1,7 +1,7 @@
 import { type ChipDto, LogUtil } from '@orvel/common';
-import { DateTimePickerTheme, DateTimePickerMode, OrvelDatePicker } from '@orvel/date_picker';
 import type { BuildContext } from '@orvel/platform';
 import type { WheelController } from '@orvel/picker';
+import { showDateFormatPicker, type PickDateFormatOptions } from './date_format_picker.ts';
 import { openDictPicker } from './dict_code_picker.tsx';
 import { showBuiltInListPicker } from './list_pickers.tsx';
 import { getDataInfo, getLocalCodeTypeName, getLocalDataInfo } from './pick_lists.ts';
@@ -20,14 +20,6 @@ export interface PickSingleDictCodeOptions extends DictListOptions {
   hintText?: string;
 }
 
-export interface PickDateFormatOptions {
-  dateFormat?: string;
-  initialDateTime?: Date;
-  maxDateTime?: Date;
-  minDateTime?: Date;
-}
-
-const BLUE = { color: '#007aff' };
 
 /** The app's pickers: dictionary codes, built-in lists, dates and photo sources. */
 export class CupertinoPick {
@@ -49,25 +41,16 @@ export class CupertinoPick {
   static readonly showPickerData = showBuiltInListPicker;
 
   /** A date, or a date and time when the format has hours; returns at once. */
-  static pickDateFormat(
-    context: BuildContext,
-    callback: (dateTime: Date) => void,
-    { dateFormat = 'yyyy-MM-dd', initialDateTime, maxDateTime, minDateTime }: PickDateFormatOptions = {},
-  ): void {
-    const withTime = dateFormat.includes('H') || dateFormat.includes('h');
-    OrvelDatePicker.showDatePicker(context, {
-      dateFormat,
-      initialDateTime,
-      maxDateTime,
-      minDateTime,
-      onCancelled: () => LogUtil.get.d('onCancel'),
-      onConfirmed: (dateTime) => {
+  static pickDateFormat(context: BuildContext, callback: (dateTime: Date) => void, options: PickDateFormatOptions = {}): void {
+    showDateFormatPicker(
+      context,
+      (dateTime) => {
         LogUtil.get.d(`当前选择了：${dateTime.getFullYear()}年${dateTime.getMonth() + 1}月${dateTime.getDate()}日`);
         callback(dateTime);
       },
-      pickMode: withTime ? DateTimePickerMode.orveldatetime : DateTimePickerMode.date,
-      pickTheme: new DateTimePickerTheme({ backgroundColor: '#fff', cancel: '取消', confirm: '确认', cancelTextStyle: BLUE, confirmTextStyle: BLUE }),
-    });
+      options,
+      () => LogUtil.get.d('onCancel'),
+    );
   }
 
   static readonly getDataInfo = getDataInfo;

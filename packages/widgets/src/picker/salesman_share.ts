@@ -1,7 +1,7 @@
 import { ChipDto, isJsonMap } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { ToastCompoent } from '../toast/toast_widget.tsx';
-import { SearchPickerData, showSearchPickerModal, type SearchPickerState } from './search_picker.tsx';
+import { SearchPickerData, showSearchPickerModal, type SearchPickerState, type SearchSheetLook } from './search_picker.tsx';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -10,6 +10,8 @@ export interface SalesmanShareOptions {
   refusalText?: (reply: Record<string, unknown>) => string;
   /** The search sheet's state: the app's unless a runner keeps its own. */
   picker?: SearchPickerState;
+  /** The search sheet's layout: the app's unless a runner has its own. */
+  look?: SearchSheetLook;
 }
 
 const messageOrRtnMsg = (reply: Record<string, unknown>) => textOf(reply.message) || textOf(reply.rtnMsg);
@@ -22,7 +24,7 @@ export async function fShareOver(
   context: BuildContext,
   load: () => Promise<unknown>,
   onChosen: (userCode: string, userName: string, comCode: string) => void,
-  { refusalText = messageOrRtnMsg, picker = SearchPickerData }: SalesmanShareOptions = {},
+  { refusalText = messageOrRtnMsg, picker = SearchPickerData, look = 'app' }: SalesmanShareOptions = {},
 ): Promise<void> {
   let body: unknown;
   try {
@@ -43,5 +45,5 @@ export async function fShareOver(
   const salesmen = content
     .filter(isJsonMap)
     .map((item) => new ChipDto(textOf(item.userCode), textOf(item.userName), { chipNewCode: textOf(item.comCode) }));
-  showSearchPickerModal(context, salesmen, (chip) => onChosen(chip.chipCode ?? '', chip.chipName ?? '', chip.chipNewCode ?? ''), picker);
+  showSearchPickerModal(context, salesmen, (chip) => onChosen(chip.chipCode ?? '', chip.chipName ?? '', chip.chipNewCode ?? ''), picker, look);
 }

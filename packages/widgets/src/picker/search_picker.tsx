@@ -98,7 +98,10 @@ export class SearchPickerState {
 /** The app's search sheet state. */
 export const SearchPickerData = new SearchPickerState();
 
-function SearchSheet({ list, onChosen, sheet, data }: { list: readonly ChipDto[]; onChosen: (chip: ChipDto) => void; sheet: BuildContext; data: SearchPickerState }) {
+/** How a runner's sheet is laid out: the app's, or the vehicle package's places and sizes. */
+export type SearchSheetLook = 'app' | 'package';
+
+function SearchSheet({ list, onChosen, sheet, data, look }: { list: readonly ChipDto[]; onChosen: (chip: ChipDto) => void; sheet: BuildContext; data: SearchPickerState; look: SearchSheetLook }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const rows = data.shownRows(list);
   const tap = (i: number) => {
@@ -117,7 +120,7 @@ function SearchSheet({ list, onChosen, sheet, data }: { list: readonly ChipDto[]
     }
   };
   return (
-    <div className={styles.sheet}>
+    <div className={look === 'package' ? `${styles.sheet} ${styles.packageSheet}` : styles.sheet}>
       <div className={styles.header}>
         <span className={styles.bar} />
         <span className={styles.title}>请选择业务归属</span>
@@ -187,11 +190,23 @@ function SearchSheet({ list, onChosen, sheet, data }: { list: readonly ChipDto[]
 }
 
 /** The search sheet's content over the list; the function gets the chosen entry after the sheet has closed. */
-export function showSearchPickerData(list: readonly ChipDto[], onChosen: (chip: ChipDto) => void, sheet: BuildContext, state: SearchPickerState = SearchPickerData): ReactNode {
-  return <SearchSheet list={list} onChosen={onChosen} sheet={sheet} data={state} />;
+export function showSearchPickerData(
+  list: readonly ChipDto[],
+  onChosen: (chip: ChipDto) => void,
+  sheet: BuildContext,
+  state: SearchPickerState = SearchPickerData,
+  look: SearchSheetLook = 'app',
+): ReactNode {
+  return <SearchSheet list={list} onChosen={onChosen} sheet={sheet} data={state} look={look} />;
 }
 
 /** Opens the salesman search sheet over the list, on `state` (the app's unless given); returns at once. */
-export function showSearchPickerModal(context: BuildContext, list: readonly ChipDto[], onChosen: (chip: ChipDto) => void, state: SearchPickerState = SearchPickerData): void {
-  void showModalBottomSheetCustom(context, (sheet) => showSearchPickerData(list, onChosen, sheet, state));
+export function showSearchPickerModal(
+  context: BuildContext,
+  list: readonly ChipDto[],
+  onChosen: (chip: ChipDto) => void,
+  state: SearchPickerState = SearchPickerData,
+  look: SearchSheetLook = 'app',
+): void {
+  void showModalBottomSheetCustom(context, (sheet) => showSearchPickerData(list, onChosen, sheet, state, look));
 }

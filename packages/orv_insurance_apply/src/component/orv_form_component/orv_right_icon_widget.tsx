@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import type { FieldValidator, TextInputFormatter, TextStyle } from '@orvel/common';
+import type { TextInputFormatter, TextStyle } from '@orvel/common';
 import { TextInputType } from '@orvel/custom_keyboard';
 import { TextEditingController, useListenable } from '@orvel/platform';
 import type { FocusNode } from '@orvel/widgets/form/focus_node.ts';
@@ -36,7 +36,6 @@ export interface ORVRightIconFields {
   keyboardType?: TextInputType;
   safeKeyboardType?: TextInputType;
   inputFormatters?: readonly TextInputFormatter[];
-  validators?: readonly FieldValidator[];
   maxLength?: number;
   hintText?: string;
   parmName?: string;
@@ -56,7 +55,7 @@ function innerRow(row: ORVRightIconFields): ORVInputWidgetProps {
     title: row.title ?? '', titleStyle: row.titleStyle, mustInput: row.mustInput ?? true, boxDecoration: row.boxDecoration, warning: row.warning,
     enable: row.enable, changeCallback: row.changeCallback, completeCallback: row.completeCallback, addListener: row.addListener, maxLength: row.maxLength,
     keyboardType: row.keyboardType, safeKeyboardType: row.safeKeyboardType, nameFocusNode: row.nameFocusNode, inputFormatters: row.inputFormatters,
-    validators: row.validators, hintText: row.hintText, parmName: row.parmName, style: row.textStyle, height: 54, inputMargin: leftOnly(15),
+    hintText: row.hintText, parmName: row.parmName, style: row.textStyle, height: 54, inputMargin: leftOnly(15),
   };
 }
 
@@ -153,7 +152,7 @@ function SwitchControl({ value, title, onValue }: { value: boolean; title: strin
 }
 
 /** A row with a control at its right end: the VIN row, the plate row or the switch row. */
-export function ORVRightIconWidget(row: ORVRightIconFields) {
+function RightIconRow(row: ORVRightIconFields) {
   // The tick and the switch hold the toggled value themselves, so a toggle redraws only them.
   const toggled = (value: boolean) => row.callback?.(value);
   switch (row.iconType) {
@@ -186,8 +185,8 @@ type VinFields = Pick<ORVRightIconFields, 'addListener' | 'boxDecoration' | 'cha
 type PlateFields = Pick<ORVRightIconFields, 'addListener' | 'boxDecoration' | 'changeCallback' | 'completeCallback' | 'controller' | 'enable' | 'hintText' | 'inputFormatters' | 'value' | 'maxLength' | 'nameFocusNode' | 'callback' | 'parmName' | 'safeKeyboardType' | 'title' | 'titleStyle' | 'warning'>;
 type SwitchFields = Pick<ORVRightIconFields, 'boxDecoration' | 'mustInput' | 'callback' | 'title' | 'value'>;
 
-/** The kinds' fixed settings. */
-export const RightIconRows = {
+/** The kinds' fixed settings, each kind's factory of the row's fields. */
+const FACTORIES = {
   vinNo: (fields: VinFields): ORVRightIconFields => ({
     ...fields, iconType: IconType.vinNo, hintText: '请输入17位车辆识别代码', keyboardType: TextInputType.emailAddress, maxLength: 17, mustInput: true,
   }),
@@ -196,3 +195,6 @@ export const RightIconRows = {
   }),
   switchcraft: (fields: SwitchFields): ORVRightIconFields => ({ ...fields, iconType: IconType.switchcraft, enable: true, warning: false }),
 };
+
+/** The row, and its three kinds' factories: `<ORVRightIconWidget {...ORVRightIconWidget.vinNo({ … })} />`. */
+export const ORVRightIconWidget = Object.assign(RightIconRow, FACTORIES);

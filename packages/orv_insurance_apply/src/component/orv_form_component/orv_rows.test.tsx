@@ -12,7 +12,7 @@ import { pickerStage, rowsIn, tap, turnDown } from '@orvel/widgets/picker/testin
 import { setCarDynamicSet } from '../../libset/car_dynamic_set.ts';
 import { hostRecord } from '../../testing.ts';
 import { packageDialogs } from '../../widgets/show_dia_log_widget.ts';
-import { ORVRightIconWidget, RightIconRows } from './orv_right_icon_widget.tsx';
+import { ORVRightIconWidget } from './orv_right_icon_widget.tsx';
 import { ORVDateSelecteWidget, ORVSingleSelecteWidget, type ORVSingleSelecteWidgetProps } from './orv_select_widgets.tsx';
 import { ShakeController } from './shake_controller.ts';
 import { SelectEditingController as PackageController } from './select_editing_controller.ts';
@@ -166,7 +166,7 @@ describe('the right-icon rows', () => {
     const controller = new TextEditingController();
     const shake = new ShakeController();
     const onCheck = vi.fn();
-    showRows(stage.current, <ORVRightIconWidget {...RightIconRows.vinNo({ title: '车架号', parmName: 'vINNo', controller, shakeController: shake, onCheck })} />);
+    showRows(stage.current, <ORVRightIconWidget {...ORVRightIconWidget.vinNo({ title: '车架号', parmName: 'vINNo', controller, shakeController: shake, onCheck })} />);
     const count = () => document.querySelector('[data-part="count"]')!.textContent;
     expect(count()).toBe('您已输入0位！');
     fireEvent.change(screen.getByRole('textbox', { name: '车架号' }), { target: { value: 'LSVAM4187C2184' } });
@@ -181,8 +181,8 @@ describe('the right-icon rows', () => {
   });
 
   it.each([
-    ['the VIN row writes in the rows\' default style', RightIconRows.vinNo({ title: '车架号', controller: new TextEditingController() }), ['0.14rem', 'rgb(51, 51, 51)', '']],
-    ['the plate row writes in its own grey at 500', RightIconRows.licenseNo({ title: '车牌号', titleStyle: { fontSize: 14 }, controller: new TextEditingController() }), ['0.14rem', 'rgb(102, 102, 102)', '500']],
+    ['the VIN row writes in the rows\' default style', ORVRightIconWidget.vinNo({ title: '车架号', controller: new TextEditingController() }), ['0.14rem', 'rgb(51, 51, 51)', '']],
+    ['the plate row writes in its own grey at 500', ORVRightIconWidget.licenseNo({ title: '车牌号', titleStyle: { fontSize: 14 }, controller: new TextEditingController() }), ['0.14rem', 'rgb(102, 102, 102)', '500']],
   ])('%s', (_, row, look) => {
     showRows(stage.current, <ORVRightIconWidget {...row} />);
     const field = screen.getByRole('textbox', { name: row.title });
@@ -190,13 +190,13 @@ describe('the right-icon rows', () => {
   });
 
   it('the VIN row without prefill has no check button', () => {
-    showRows(stage.current, <ORVRightIconWidget {...RightIconRows.vinNo({ title: '车架号', controller: new TextEditingController(), prefill: false })} />);
+    showRows(stage.current, <ORVRightIconWidget {...ORVRightIconWidget.vinNo({ title: '车架号', controller: new TextEditingController(), prefill: false })} />);
     expect(screen.queryByRole('button', { name: '车型校验' })).toBeNull();
   });
 
   it('"未上牌" tapped twice calls back true then false', () => {
     const callback = vi.fn();
-    showRows(stage.current, <ORVRightIconWidget {...RightIconRows.licenseNo({ title: '车牌号', titleStyle: { fontSize: 14 }, controller: new TextEditingController(), maxLength: 8, callback })} />);
+    showRows(stage.current, <ORVRightIconWidget {...ORVRightIconWidget.licenseNo({ title: '车牌号', titleStyle: { fontSize: 14 }, controller: new TextEditingController(), maxLength: 8, callback })} />);
     fireEvent.click(screen.getByText('未上牌'));
     fireEvent.click(screen.getByRole('checkbox'));
     expect(callback.mock.calls).toEqual([[true], [false]]);
@@ -204,7 +204,7 @@ describe('the right-icon rows', () => {
 
   it('the switch row turns and calls back its new state', () => {
     const callback = vi.fn();
-    showRows(stage.current, <ORVRightIconWidget {...RightIconRows.switchcraft({ title: '是否过户车', value: true, callback })} />);
+    showRows(stage.current, <ORVRightIconWidget {...ORVRightIconWidget.switchcraft({ title: '是否过户车', value: true, callback })} />);
     const toggle = screen.getByRole('switch', { name: '是否过户车' });
     expect(toggle).toHaveAttribute('aria-checked', 'true');
     fireEvent.click(toggle);
@@ -216,7 +216,7 @@ describe('the right-icon rows', () => {
     function Page() {
       const [on, setOn] = useState(false);
       setValue = setOn;
-      return <ORVRightIconWidget {...RightIconRows.switchcraft({ title: '是否过户车', value: on })} />;
+      return <ORVRightIconWidget {...ORVRightIconWidget.switchcraft({ title: '是否过户车', value: on })} />;
     }
     showRows(stage.current, <Page />);
     const toggle = () => screen.getByRole('switch', { name: '是否过户车' }).getAttribute('aria-checked');

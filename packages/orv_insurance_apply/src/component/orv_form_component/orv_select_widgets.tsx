@@ -6,10 +6,9 @@ import type { DateSelectController } from '@orvel/widgets/form/date_select_contr
 import { dayText } from '@orvel/widgets/form/form_input_date.tsx';
 import { ArrowIcon } from '@orvel/widgets/form/form_marks.tsx';
 import type { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
-import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import type { ShowType } from '@orvel/widgets/picker/show_type.ts';
 import { dp, textStyleCss } from '@orvel/widgets/utils/text_style_css.ts';
-import { NetworkDataCodeTypeEnum, selectCommon, type LocalDataCodeTypeEnum } from '../../services/common/pick_lists.ts';
+import { NetworkDataCodeTypeEnum, selectCommon, VehiclePickerDataService, type LocalDataCodeTypeEnum } from '../../services/common/pick_lists.ts';
 import { showVocationalType } from '../../widgets/vocational_type_widget.tsx';
 import { ORVBaseWidget, type ORVBaseFrame } from './orv_base_widget.tsx';
 import { hintWarningStyle, leftOnly, placeholderStyle as defaultPlaceholderStyle, valueStyle as defaultValueStyle } from './orv_form_styles.ts';
@@ -114,7 +113,7 @@ export function ORVSingleSelecteWidget({
 
   return (
     <ORVBaseWidget {...frame} parmName={parmName} mustInput={mustInput} leftMargin={leftMargin} titlePadding={titlePadding} warning={warning} showLine={showLine} height={44} textTips={textTips}>
-      <button type="button" className={styles.choice} aria-label={frame.title} onClick={tap}>
+      <button type="button" className={`${styles.choice} ${styles.single}`} aria-label={frame.title} onClick={tap}>
         <span className={styles.choiceText} style={textStyleCss(warning ? hintWarningStyle : style)} data-part="value">
           {text}
         </span>
@@ -170,7 +169,7 @@ export function ORVDateSelecteWidget({
     if (!enable) return;
     dropFocus();
     const start = value !== '' ? (parseDateText(value) ?? undefined) : initialDate;
-    CupertinoPick.pickDateFormat(
+    VehiclePickerDataService.pickDateFormat(
       context,
       (date) => {
         const text = dayText(date);
@@ -178,6 +177,7 @@ export function ORVDateSelecteWidget({
         callback?.(text);
         setValued(true);
       },
+      '',
       { initialDateTime: start, minDateTime: firstDate, maxDateTime: lastDate },
     );
   };
@@ -186,7 +186,7 @@ export function ORVDateSelecteWidget({
   return (
     <ORVBaseWidget {...frame} parmName={parmName} mustInput={mustInput} leftMargin={leftMargin} titlePadding={titlePadding} warning={warning} showLine height={44}>
       <button type="button" className={styles.choice} aria-label={frame.title} onClick={tap}>
-        <span className={styles.choiceText} style={style} data-part="value">
+        <span className={styles.dateText} style={style} data-part="value">
           {value !== '' ? value : PLACEHOLDER}
         </span>
         {icon ?? (enable ? <ArrowIcon /> : <span className={styles.blank} style={{ width: dp(blankWidth) }} />)}

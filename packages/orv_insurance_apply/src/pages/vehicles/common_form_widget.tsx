@@ -5,7 +5,7 @@ import { TextEditingController, type BuildContext } from '@orvel/platform';
 import { DateSelectController } from '@orvel/widgets/form/date_select_controller.ts';
 import { LengthLimitingFormattter } from '@orvel/widgets/form/input_formatters.ts';
 import { ORVInputWidget } from '../../component/orv_form_component/orv_input_widget.tsx';
-import { ORVRightIconWidget, RightIconRows } from '../../component/orv_form_component/orv_right_icon_widget.tsx';
+import { ORVRightIconWidget } from '../../component/orv_form_component/orv_right_icon_widget.tsx';
 import { ORVDateSelecteWidget, ORVSingleSelecteWidget } from '../../component/orv_form_component/orv_select_widgets.tsx';
 import { SelectEditingController } from '../../component/orv_form_component/select_editing_controller.ts';
 import { FormInputType, type VehcileFormModel } from '../../model/vehicles/personInput/vehcile_form_model.ts';
@@ -141,7 +141,7 @@ export function switchcraftWidget(model: VehcileFormModel, callback: (value: boo
   return (
     <ORVRightIconWidget
       key={model.parmName ?? ''}
-      {...RightIconRows.switchcraft({
+      {...ORVRightIconWidget.switchcraft({
         title: model.title ?? '',
         value: model.value === '1',
         boxDecoration: orUndefined(model.boxDecoration),

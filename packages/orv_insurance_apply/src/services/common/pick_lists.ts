@@ -1,5 +1,6 @@
 import { ChipDto, isJsonMap, ObjectUtil, stringTrim } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
+import { showDateFormatPicker } from '@orvel/widgets/picker/date_format_picker.ts';
 import { DICT_BUILT_IN_LISTS } from '@orvel/widgets/picker/dict_code_lists.ts';
 import { openDictPicker } from '@orvel/widgets/picker/dict_code_picker.tsx';
 import { packageDictSetup } from '../../utils/cupertino_pick.tsx';
@@ -222,6 +223,19 @@ async function listFor(context: BuildContext | undefined, o: PickSingleDataOptio
 }
 
 export class VehiclePickerDataService {
+  /**
+   * The package's date picker: date and time when the format has hours ("H" or "h"), else a date; the
+   * confirmed date goes to `callback`, a cancel does nothing. Returns at once.
+   */
+  static pickDateFormat(
+    context: BuildContext,
+    callback: (dateTime: Date) => void,
+    format: string,
+    { initialDateTime, minDateTime, maxDateTime }: { initialDateTime?: Date; minDateTime?: Date; maxDateTime?: Date } = {},
+  ): void {
+    showDateFormatPicker(context, callback, { dateFormat: format, initialDateTime, minDateTime, maxDateTime });
+  }
+
   /** Opens the package's single-choice wheel on the chosen list; the picked item goes to `onSelect`. */
   static async pickSingleData(context: BuildContext, onSelect: (chip: ChipDto) => void, options: PickSingleDataOptions = {}): Promise<void> {
     const list = await listFor(context, options);

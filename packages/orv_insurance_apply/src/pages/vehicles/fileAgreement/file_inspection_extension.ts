@@ -1,7 +1,6 @@
 import { isJsonMap, type ChipDto } from '@orvel/common';
 import { carCheckApplies, encryptedVin, inspectionLink } from '@orvel/common/model/vehicles/document_tiles.ts';
 import { wechat, WXMiniProgramType } from '@orvel/platform';
-import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { showShareBtn } from '@orvel/widgets/share/common_share_widget.tsx';
 import { ToastCompoent } from '../../../widgets/toast_widget.ts';
 import { ShareInfo, ShareType } from '@orvel/widgets/utils/web_view/share_info.ts';
@@ -122,14 +121,14 @@ export function minuteText(moment: Date): string {
 /** "验车时间": any moment, kept to the minute; nothing in fixed mode. */
 export function selectCheckDate(s: FileAgreementPageState): void {
   if (s.isDefaultCheckPerson) return;
-  CupertinoPick.pickDateFormat(
+  VehiclePickerDataService.pickDateFormat(
     s.context,
     (moment) =>
       s.extensionRefresh(() => {
         attach(s).carCheckTime = minuteText(moment);
         s.carCheckWarning = false;
       }),
-    { dateFormat: 'yyyy-MM-dd HH时:mm分' },
+    'yyyy-MM-dd HH时:mm分',
   );
 }
 

@@ -17,6 +17,7 @@ import { CarInputPageState } from './car_input_page_state.ts';
 // default, "车商渠道" with a lapsed agreement beside it and one configuration of another business.
 
 const QUERY = '/api/v1/vehicle-application-mg/vehicle-application-setting/auth/query/channelConfig';
+const AGENTS = '/temp/api/v1/insurance/public/getAgentAndAgreement';
 const SALESMAN = { accountId: 'B001', agentCode: '232000073' };
 
 let toast: MockInstance<typeof ToastCompoent.toast>;
@@ -88,6 +89,19 @@ describe('a salesman\'s default channel on a new order', () => {
     expect([base.channelCode, base.businessNature, base.channelName]).toEqual(['1', '1', '个人代理人']);
     expect(state.commonModel.agentPersonList.length).toBeGreaterThan(1);
     expect(base.introduceAgreementNo ?? '').toBe('');
+  });
+
+  it.each([
+    ['a new order, whose channel its default configuration gives', null, {}],
+    ['a stored order, whose channel was saved', 'TVN2027010800063', { channelCode: '13', businessNature: '13', introduceCode: 'CS3301000019' }],
+  ])('the step opened on %s asks for the channel\'s agents once', async (_case, orderId, saved) => {
+    const state = salesmanStep(orderId);
+    Object.assign(state.proposal.baseInfo!, saved);
+    const from = fakeGateway.requests.length;
+    await state.start();
+    const asked = fakeGateway.requests.slice(from).filter((request) => request.path === AGENTS).map((request) => request.body);
+    expect(asked).toHaveLength(1);
+    expect(state.commonModel.agentPersonList.length).toBeGreaterThan(0);
   });
 
   it('a stored order keeps its saved channel: the configurations fill the menu only', async () => {

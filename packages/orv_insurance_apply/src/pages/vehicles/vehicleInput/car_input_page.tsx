@@ -3,7 +3,7 @@ import { TextInputType } from '@orvel/custom_keyboard';
 import { useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { DropDownMenu } from '@orvel/widgets/form/drop_down_menu.tsx';
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { ORVRightIconWidget, RightIconRows } from '../../../component/orv_form_component/orv_right_icon_widget.tsx';
+import { ORVRightIconWidget } from '../../../component/orv_form_component/orv_right_icon_widget.tsx';
 import { FormInputType, type VehcileFormModel } from '../../../model/vehicles/personInput/vehcile_form_model.ts';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { dateWidget, inputWidget, selectWidget, switchcraftWidget } from '../common_form_widget.tsx';
@@ -28,7 +28,7 @@ function plateRow(state: CarInputPageState, record: VehcileFormModel, warning: b
   return (
     <ORVRightIconWidget
       key="licenseNo"
-      {...RightIconRows.licenseNo({
+      {...ORVRightIconWidget.licenseNo({
         title: record.title ?? '', titleStyle: vehiclesMainStore.isBranch237 ? PLATE_TITLE_237 : PLATE_TITLE, parmName: 'licenseNo',
         hintText: model.workVehicleInfo.noLicenseFlag === '1' ? '请输入车牌号' : '请输入',
         inputFormatters: [new CustomizedTextInputFormatter(PLATE_CHARACTERS)], maxLength: model.noLicense ? 10 : 8,
@@ -47,7 +47,7 @@ function vinRow(state: CarInputPageState, record: VehcileFormModel, warning: boo
   return (
     <ORVRightIconWidget
       key="vINNo"
-      {...RightIconRows.vinNo({
+      {...ORVRightIconWidget.vinNo({
         title: record.title ?? '', parmName: 'vINNo', inputFormatters: [new UpploadFormattter()], controller: state.textControllers.get('vINNo'),
         safeKeyboardType: vehiclesMainStore.useSafeKeyboard ? (record.safeKeyboardType ?? undefined) : TextInputType.emailAddress,
         value: model.vinCheckPrompt, prefill: model.jingyouCompany, enable: !trafficLocked(state), warning, boxDecoration: record.boxDecoration ?? undefined,

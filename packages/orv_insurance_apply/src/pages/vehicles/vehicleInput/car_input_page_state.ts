@@ -176,6 +176,10 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
     const { identity, companyCode } = this.facts;
     const user = vehiclesMainStore.carDynamicSet?.UserInfo;
     const report = (error: unknown) => LogUtil.get.i(`车辆信息初始化异常:${String(error)}`);
+    // The channel the order was saved with, read before a salesman's default configuration fills a new order's:
+    // that one asks for its own channel's agents.
+    const saved = proposal.baseInfo;
+    const savedChannel = (saved?.channelCode ?? '') !== '' || (saved?.businessNature ?? '') !== '';
     const position = init.getPosition(this, { companyCode, identity });
     if (this.entryOcr) {
       this.commonModel.carOcr = this.entryOcr;
@@ -190,11 +194,8 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
       });
       if (identity === 'F') void channel.vehicleDefaultChannelConfig(this).catch(report);
       if (!this.isCurrent(proposal)) return;
-      const base = proposal.baseInfo;
       // Only a salesman's agent rows come from the channel: another identity's introducer stays as saved.
-      if (identity === 'B' && ((base?.channelCode ?? '') !== '' || (base?.businessNature ?? '') !== '')) {
-        await channel.getAgentPersonAgreement(this, { showLoading: false });
-      }
+      if (identity === 'B' && savedChannel) await channel.getAgentPersonAgreement(this, { showLoading: false });
       channel.matchStoredChannel(this, identity);
       if (!this.isCurrent(proposal)) return;
       // A known model wants the province company's code for its queries: asked again when it is missing.
@@ -570,10 +571,13 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
   }
 
   private lastSave: Promise<OrderList> | null = null;
+  /** The save still on its way, if any. */
+  private saving: Promise<OrderList> | null = null;
 
   /**
    * The order save of "暂存". A second one within a second sends nothing: after 1.001 s it answers with the
    * last save's reply, waiting for it while that save is still on its way (its outcome, not an empty reply).
+   * Later, a save still on its way answers for it too: a second request would make a new order a second time.
    */
   private async vehicleSaveServiceSave(record: OrderSaveDto): Promise<OrderList> {
     const model = this.commonModel;
@@ -582,9 +586,15 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
       await new Promise((resolve) => setTimeout(resolve, 1001));
       return this.lastSave;
     }
+    if (this.saving) return this.saving;
     model.lastSaveTime = now;
-    this.lastSave = VehicleNetworkService.save(record);
-    return this.lastSave;
+    const saving = VehicleNetworkService.save(record);
+    this.lastSave = this.saving = saving;
+    const settled = () => {
+      if (this.saving === saving) this.saving = null;
+    };
+    saving.then(settled, settled);
+    return saving;
   }
 
   /** The container reaches this state through its key while the page is shown. */

@@ -15,6 +15,7 @@ import { QueryCHDconfigRequestDto, type QueryCHDconfigResponseDto } from '../../
 import { isPriced, vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import type { ProductXInfoDTO } from '../../../model/vehicles/vehiclePrice/product_x_info.ts';
 import { VehiclesPriceModel } from '../../../model/vehicles/vehiclePrice/vehicles_price_model.ts';
+import { VehiclePickerDataService } from '../../../services/common/pick_lists.ts';
 import { VehicleInputNetWorkService } from '../../../services/vehicleInputService/vehicle_input_network_service.ts';
 import { VehiclePriceNetWorkService } from '../../../services/vehiclePrice/vehicle_price_network_service.ts';
 import { WEN_TU } from '../../../services/vehiclePriceService/vehicle_x_function_service.ts';
@@ -345,11 +346,7 @@ export class VehiclePricePageState extends ChangeNotifier implements PriceStepRe
 
   private pickDate(onPicked: (at: Date) => void): void {
     const today = new Date();
-    import('@orvel/widgets/picker/cupertino_pick.tsx')
-      .then(({ CupertinoPick }) =>
-        CupertinoPick.pickDateFormat(this.context, onPicked, { dateFormat: PICK_FORMAT, minDateTime: new Date(today.getFullYear(), today.getMonth(), today.getDate()) }),
-      )
-      .catch(report);
+    VehiclePickerDataService.pickDateFormat(this.context, onPicked, PICK_FORMAT, { minDateTime: new Date(today.getFullYear(), today.getMonth(), today.getDate()) });
   }
 
   getStartimeCi = (): void => this.pickDate((at) => this.compulsoryStartPicked(at));

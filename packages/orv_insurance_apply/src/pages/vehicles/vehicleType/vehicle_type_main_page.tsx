@@ -7,7 +7,7 @@ import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { ToastCompoent } from '../../../widgets/toast_widget.ts';
 import type { VehicleTypeInfo, VehicleTypeInfoRequest } from '../../../model/vehicles/vehicleInput/vehicle_input_records.ts';
 import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
-import { VhicleTypeItemWidget } from '../../../widgets/vhicle_type_item_widget.tsx';
+import { normaliseVehicleTypeItem, VhicleTypeItemWidget } from '../../../widgets/vhicle_type_item_widget.tsx';
 import { VehicleTypeMainPageState } from './vehicle_type_main_page_state.ts';
 import noVehicleType from './assets/no_vehicle_type.svg';
 import styles from './vehicle_type_main_page.module.css';
@@ -44,7 +44,7 @@ export function VehicleTypeMainPage({ request }: { request: VehicleTypeInfoReque
       // A tap outside the search field puts the keyboard away.
       onPointerDown={dropFocusBeside}
     >
-      <PageAppBar title="车型列表" actions={<span className={styles.version}>{`V ${version}`}</span>} />
+      <PageAppBar title="车型列表" titleStyle={{ color: '#000000' }} actions={<span className={styles.version}>{`V ${version}`}</span>} />
       <div className={styles.searchBar}>
         <label className={styles.searchBox}>
           <svg className={styles.searchIcon} viewBox="0 0 24 24" aria-hidden="true">
@@ -76,7 +76,7 @@ export function VehicleTypeMainPage({ request }: { request: VehicleTypeInfoReque
         <>
           <div className={styles.list} aria-label="车型列表">
             {state.rows.map((row, index) => (
-              <VhicleTypeItemWidget key={`${row.vehicleId ?? ''}-${String(index)}`} item={{ ...row, selected: row.chosen }} onItemClick={(id) => state.itemClick(id)} kindredWhenEmpty="" />
+              <VhicleTypeItemWidget key={`${row.vehicleId ?? ''}-${String(index)}`} item={{ ...normaliseVehicleTypeItem(row), selected: row.chosen }} onItemClick={(id) => state.itemClick(id)} />
             ))}
           </div>
           <div className={styles.footer}>
