@@ -94,6 +94,7 @@ describe('a tap on a card', () => {
   it.each([
     ['both numbers: the commercial policy', vehicle(), '20501'],
     ['the compulsory number alone: that policy', vehicle({ plyNoBi: '' }), '20591'],
+    ['neither number: none', vehicle({ plyNoBi: '', plyNoCi: '' }), null],
   ])('of a vehicle row with %s', async (_, item, policyNo) => {
     const { row } = show(item);
     act(() => row.click());
