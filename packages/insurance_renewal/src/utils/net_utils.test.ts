@@ -52,6 +52,16 @@ describe('the renewal client', () => {
     expect(alerts()).toEqual([text]);
   });
 
+  it('logs a POST as a curl command without its scheme, the token header named without its value', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await netUtils.post(Api.CONFIG_LIST, { configType: '栖保通' });
+    const curl = [...debug.mock.calls, ...log.mock.calls].map(([line]) => String(line)).find((line) => line.includes('curl '))!.replace(/^[^]*?curl /, 'curl ').split('\n')[0]!;
+    expect(curl).toMatch(/^curl '[^h'][^']*\/api\/v1\/public\/config\/getConfigList' -X POST --data '\{"configType":"栖保通"\}' /);
+    expect(curl).toContain("-H 'Authorization:' ");
+    expect(curl).not.toContain('tok-A001');
+  });
+
   it('sends the bare token, the channel, the version and the encoded app name; no overlay when asked for none', async () => {
     await netUtils.post(Api.CONFIG_LIST, { configType: '栖保通' }, { showLoading: false });
     const request = fakeGateway.requests.find((r) => r.path === PATH)!;

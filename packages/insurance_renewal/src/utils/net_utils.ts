@@ -46,7 +46,9 @@ function settingsFor(record: InsuranceRenewalDynamicSet | undefined): NetSetting
     defaultTimeoutMs: RequestTimeoutMs,
     reportError: (error) => handleException(error, stackOf(error)),
     logRequests: () => !Env.isPro(),
-    logAuthorization: 'mask',
+    // The full address as requested, the token header named without its value.
+    logAuthorization: 'blank',
+    logQuery: true,
     logPictures: false,
   };
 }
