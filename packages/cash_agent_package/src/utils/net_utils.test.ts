@@ -102,6 +102,8 @@ describe('the request log', () => {
       expect(curl).toMatch(/^curl 'https:\/\/[^']+\/applicationAllFee\?agentCode=P3301002101&isResign=0' -X POST --data '\{\}' /);
       expect(curl).toContain("-H 'Authorization:' ");
       expect(curl).not.toContain('tok-A001');
+      // The log's own lines carry the package's mark.
+      expect(debug.mock.calls.map(([line]) => String(line)).some((line) => line.includes('💰💰💰💰💰💰💰💰===========time:') && line.includes('返回了参数: '))).toBe(true);
     } finally {
       debug.mockRestore();
       log.mockRestore();

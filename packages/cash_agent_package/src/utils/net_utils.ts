@@ -54,6 +54,8 @@ function settingsFor(config: CashServerConfigModel): NetSettings {
     logQuery: true,
     curlKeepsScheme: true,
     logPictures: false,
+    // The log's own lines (timings, replies, errors) carry the package's mark.
+    logLine: printExtension,
   };
 }
 
