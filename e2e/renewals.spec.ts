@@ -78,7 +78,9 @@ test('a non-vehicle "一键续保" opens the share sheet of the renewal link; "�
   await expect(first.getByRole('button', { name: '一键续保' })).toBeVisible();
   await tapOnTop(first.getByRole('button', { name: '一键续保' }));
   const sheet = page.getByTestId('share-sheet');
-  await expect(sheet.getByRole('button')).toHaveText(['微信好友', '复制链接', '保存二维码', '取消']);
+  // Three icons to share by (their labels do not share) and "取消".
+  await expect(sheet.getByRole('button')).toHaveCount(4);
+  for (const name of ['微信好友', '复制链接', '保存二维码', '取消']) await expect(sheet.getByRole('button', { name, exact: true })).toBeVisible();
   await tapOnTop(sheet.getByRole('button', { name: '复制链接' }));
   await expect(page.getByRole('status').filter({ hasText: '链接已复制到你的剪切板' })).toBeVisible();
   const link = await page.evaluate(() => navigator.clipboard.readText());
