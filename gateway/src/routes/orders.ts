@@ -140,6 +140,9 @@ export function openOrder(c: GatewayContext, product: { productCode: string; pro
   });
 }
 
+/** The rows of the car a new-car filing must state, by their keys. */
+const FILING_VEHICLE_ROWS = [['enginNo', '发动机号'], ['seatCount', '核定载客'], ['carKindCode', '车辆种类']] as const;
+
 /** The detail's parts that belong to its submission: a copy is a new saved order without them. */
 const SUBMISSION_KEYS = ['orderPolicyList', 'ePolicyDtoList', 'submitInfo', 'payTime', 'acSerialNo'];
 
@@ -343,6 +346,9 @@ export function orderRoutes(r: GatewayRouter): void {
     if (bodyText(body.certificateNo).trim() === '' || bodyText(body.carOwner).trim() === '') {
       return c.json(fail(GatewayCodes.BAD_PARAM, '车主及车辆来历凭证编号不能为空'));
     }
+    // The platform files a car only with what its certificate of conformity states of it.
+    const missing = FILING_VEHICLE_ROWS.filter(([key]) => typeof body[key] !== 'number' && bodyText(body[key]).trim() === '').map(([, name]) => name);
+    if (missing.length > 0) return c.json(fail(GatewayCodes.BAD_PARAM, `${missing.join('、')}不能为空，请核对车辆合格证`));
     const filed = filedNewCars(c.get('store'));
     if (filed.has(vin)) return c.json(fail(OrderCodes.ALREADY_FILED, '该车辆已完成新车备案，请勿重复提交'));
     filed.set(vin, body);
