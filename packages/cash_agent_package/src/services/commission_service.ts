@@ -15,7 +15,7 @@ import { DataDictionaryService } from './data_dictionary_service.ts';
 type Json = Record<string, unknown>;
 
 /** A reply's body read into its record; no body reads as an empty record, a body that is no JSON object fails. */
-function readBody<R>(body: unknown, record: { fromJson(json: Json): R; new (): R }, what: string): R {
+function readBody<R>(body: unknown, record: (new () => R) & { fromJson<T>(this: new () => T, json: Json): T }, what: string): R {
   if (body === undefined || body === null || body === '') return new record();
   return record.fromJson(replyObject(body, what));
 }
