@@ -14,6 +14,12 @@ import { DataDictionaryService } from './data_dictionary_service.ts';
 
 type Json = Record<string, unknown>;
 
+/** A reply's body read into its record; no body reads as an empty record, a body that is no JSON object fails. */
+function readBody<R>(body: unknown, record: (new () => R) & { fromJson<T>(this: new () => T, json: Json): T }, what: string): R {
+  if (body === undefined || body === null || body === '') return new record();
+  return record.fromJson(replyObject(body, what));
+}
+
 /** The body of a load that its page only shows: a refusal is told with its message and fails the load. */
 function shownBody(body: unknown, what: string): Json {
   netUtils.checkAnswer(body, { fallback: '系统异常' });
@@ -79,21 +85,21 @@ export class CommissionService {
   /** One page (30) of the agent's withdrawable orders, narrowed to pay dates (milliseconds) when given. */
   static async getCommissionsThird(agentCode: string, pageNo: number, payEndDate: number | null, payStartDate: number | null, showLoading: boolean): Promise<GetCommissionstiaDto> {
     const reply = await netUtils.post(Api.GET_COMMISSIONS_THIRD, { pageNo, pageSize: 30, agentCode, payStartDate, payEndDate }, { showLoading });
-    return isJsonMap(reply.data) ? GetCommissionstiaDto.fromJson(reply.data) : new GetCommissionstiaDto();
+    return readBody(reply.data, GetCommissionstiaDto, 'getCommissionsThird');
   }
 
   /** The fee and tax check of the chosen orders, which creates the withdrawal. */
   static async commissionApplicationPartFeeThird(req: ApplicationPartFeeReq): Promise<ApplicationPartFeeDto> {
     const reply = await netUtils.post(Api.APPLICATION_PART_FEE_THIRD, req.toJson());
     LogUtil.get.d(`部分提现 返回的参数：${JSON.stringify(reply.data)}`);
-    return isJsonMap(reply.data) ? ApplicationPartFeeDto.fromJson(reply.data) : new ApplicationPartFeeDto();
+    return readBody(reply.data, ApplicationPartFeeDto, 'applicationPartFeeThird');
   }
 
   /** The fee and tax check of every withdrawable order; `isResign` "1" settles for an agent who has left. */
   static async commissionApplicationAllFee(agentCode: string, isResign: '0' | '1'): Promise<ApplicationPartFeeDto> {
     const reply = await netUtils.post(Api.applicationAllFee(agentCode, isResign), {});
     LogUtil.get.d(`全部提现 返回的参数：${JSON.stringify(reply.data)}`);
-    return isJsonMap(reply.data) ? ApplicationPartFeeDto.fromJson(reply.data) : new ApplicationPartFeeDto();
+    return readBody(reply.data, ApplicationPartFeeDto, 'applicationAllFee');
   }
 
   /** Confirms the withdrawal a check created; "0000" once it is confirmed. */

@@ -183,7 +183,7 @@ export class LogsInterceptors implements NetInterceptor {
     const address = this.address(request);
     try {
       const body: unknown = request.quietBody === true ? QUIET_BODY : this.settings.logPictures === false ? withoutPictures(request.data) : request.data;
-      CurlGenerator.printCurl(headers, request.method ?? 'get', body, address);
+      CurlGenerator.printCurl(headers, request.method ?? 'get', body, address, { keepScheme: this.settings.curlKeepsScheme === true });
     } catch (e) {
       this.line(`curl生成失败: ${String(e)}`);
       this.line(`time:${DateUtil.getNowDateStr()}请求链接Url：${address}\n请求参数：\n`);
@@ -234,8 +234,9 @@ export class LogsInterceptors implements NetInterceptor {
     const headers: Record<string, unknown> = { ...request.headers.toJSON() };
     for (const name of Object.keys(headers)) {
       if (name.toLowerCase() !== 'authorization') continue;
-      if (this.settings.logAuthorization === 'omit') delete headers[name];
-      else headers[name] = '***';
+      const shown = this.settings.logAuthorization;
+      if (shown === 'omit') delete headers[name];
+      else headers[name] = shown === 'mask' ? '***' : '';
     }
     return headers;
   }

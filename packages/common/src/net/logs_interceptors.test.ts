@@ -61,11 +61,19 @@ describe('request log', () => {
     expect(lines().find((l) => l.includes('curl '))).toContain(`curl '${HOST}/p' -X POST --data '{"name":"张三"}' `);
   });
 
-  it('masks the token where the client asks for it', async () => {
-    await new NetUtils(settings({ logAuthorization: 'mask' })).post(`https://${HOST}/p`, {});
+  it.each([
+    ['mask', "-H 'Authorization:***' "],
+    ['blank', "-H 'Authorization:' "],
+  ] as const)('shows the token header as the client asks (%s), never its value', async (shown, header) => {
+    await new NetUtils(settings({ logAuthorization: shown })).post(`https://${HOST}/p`, {});
     const curl = lines().find((l) => l.includes('curl '))!;
-    expect(curl).toContain("-H 'Authorization:***' ");
+    expect(curl).toContain(header);
     expect(curl).not.toContain('secret-token');
+  });
+
+  it('keeps a POST\'s scheme where the client says so', async () => {
+    await new NetUtils(settings({ curlKeepsScheme: true })).post(`https://${HOST}/p`, { name: '张三' });
+    expect(lines().find((l) => l.includes('curl '))).toContain(`curl 'https://${HOST}/p' -X POST --data '{"name":"张三"}' `);
   });
 
   it('has no curl form for a PUT', async () => {

@@ -67,8 +67,10 @@ export interface NetSettings {
   reportError(error: unknown, stack?: unknown): void;
   /** Whether this environment logs requests (never in production). */
   logRequests(): boolean;
-  /** How `Authorization` appears in logged headers and curl commands. */
-  logAuthorization: 'omit' | 'mask';
+  /** How `Authorization` appears in logged headers and curl commands: left out, as "***", or named with no value. */
+  logAuthorization: 'omit' | 'mask' | 'blank';
+  /** Whether a POST's curl command keeps the address's "https://"; dropped, when absent. */
+  curlKeepsScheme?: boolean;
   /** Whether logged addresses keep their query (a client whose queries carry no token); cut before "?", when absent. */
   logQuery?: boolean;
   /** Whether logged request bodies keep the pictures sent in them as Base64 text; kept, when absent. */
