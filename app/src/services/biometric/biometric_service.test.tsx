@@ -149,18 +149,18 @@ describe('the unlock page', () => {
     const { AuthService } = await import('../user/auth_service.ts');
     const { UserInfo } = await import('../../model/user/user_info.ts');
     auth.answer = false;
-    const open = async () => {
+    const open = () => {
       const navigator = new NavigatorState();
       void navigator.push(new PageRoute({ settings: { name: '/biometric-launch/' }, builder: () => <BiometricLaunchPage /> }));
       return render(<Navigator navigator={navigator} history={false} />);
     };
     await AuthService.saveUserInfo(Object.assign(UserInfo.empty(), { loginFlag: true, avatarBase64: 'iVBORw0KGgo=' }));
-    const page = await open();
+    const page = open();
     await vi.waitFor(() => expect(page.container.querySelector('img[src="data:image/*;base64,iVBORw0KGgo="]')).not.toBeNull());
     expect(page.container.querySelector('img[src="data:image/*;base64,iVBORw0KGgo="]')!.parentElement!.style.width).toBe('1rem');
     page.unmount();
     await AuthService.saveUserInfo(Object.assign(UserInfo.empty(), { loginFlag: true }));
-    const plain = await open();
+    const plain = open();
     await vi.waitFor(() => expect(plain.container.querySelector('img[src*="userHeadDefault"]')).not.toBeNull());
   });
 
