@@ -410,6 +410,22 @@ describe('the reply', () => {
     await healthRecorded();
   });
 
+  // The issuing unit's team is taken only from an answer the look-up gives as found.
+  it.each<[string, Json, string]>([
+    ['its issuing unit\'s team', { code: '0000', message: '成功', data: { content: [{ teamCode: '3201010000' }] } }, '3201010000'],
+    ['the user\'s company when the look-up refuses', { code: '9999', message: '查询失败', data: { content: [{ teamCode: '3201010000' }] } }, '3301000000'],
+    ['the user\'s company when the agent has no team', { code: '0000', message: '成功', data: { content: [] } }, '3301000000'],
+  ])('asks the registration number of %s', async (_, found, comCode) => {
+    const page = await opened(order(BOTH));
+    page.taxRegistrationNumberController.text = '';
+    fakeGateway.faults.set({ path: '/api/v1/insurance/public/salesmen/findMakeCom', fault: { kind: 'status', status: 200, body: found }, times: 1 });
+    await page.premiumCalculation();
+    await healthRecorded();
+    const asked = fakeGateway.requests.filter((request) => request.path.endsWith('/taxInfo/getTaxRegistryNumber'));
+    expect(asked.map((request) => new URL(request.url).searchParams.get('comCode'))).toEqual([comCode]);
+    expect((lastSent().taxRelifInfo as Json).taxRegistryNumber).toMatch(new RegExp(`^91${comCode.slice(0, 6)}`));
+  });
+
   /** The gateway's priced reply of the order, changed, answered once in its place. */
   async function answerChanged(page: VehiclePriceNewPageState, change: (reply: Json) => void) {
     const real = await netUtils.post(Api.GETPREMIUM, page.carSaveByOrderId!.toJson(), { showLoading: false, showErrorToast: false });
