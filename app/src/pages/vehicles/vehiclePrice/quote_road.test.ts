@@ -330,6 +330,15 @@ describe('the reply', () => {
     expect(step.mock.calls[0]).toEqual(['check_car_product', { isFirst: true }]);
   });
 
+  it('a simulated quote tells "模拟报价成功" in the toast\'s own style, and records no health questionnaire', async () => {
+    const page = await opened(order(BOTH), { isMock: true });
+    await page.premiumCalculation();
+    await vi.waitFor(() => expect(toasts).toContain('模拟报价成功'));
+    const told = vi.mocked(ToastCompoent.toast).mock.calls.find(([text]) => text === '模拟报价成功');
+    expect(told?.[1]?.toastCompoentState).toBeUndefined();
+    expect([sent(), fakeGateway.requests.filter((request) => request.path === HEALTH)]).toEqual([[], []]);
+  });
+
   it('a failed send ends in "保费计算异常，请联系APP管理员"', async () => {
     const page = await opened(order(BOTH));
     fakeGateway.faults.set({ path: PREMIUM, fault: { kind: 'status', status: 500 }, times: 1 });

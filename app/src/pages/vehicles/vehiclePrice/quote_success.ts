@@ -244,7 +244,7 @@ export async function handlePremiumSuccessCode0000(page: VehiclePriceNewPageStat
   if (page.isMock) {
     page.progressController.dismiss();
     page.setState();
-    ToastCompoent.toast('模拟报价成功', { context: page.context, toastCompoentState: ToastCompoentState.success });
+    ToastCompoent.toast('模拟报价成功', { context: page.context });
     return;
   }
   page.progressController.setCurrentStep('insert_order_health_record');
