@@ -466,6 +466,20 @@ describe('the reply', () => {
     expect(page.channelMessage.jYUwrelInput ?? '').toBe(coefficient);
   });
 
+  // Last year's relief is named by its code alone; a code that names no relief leaves the renewal data without one.
+  it.each<[string, string, string | null]>([
+    ['"1" names the epidemic delay', '1', '新冠肺炎疫情延期'],
+    ['"constructor" names nothing', 'constructor', null],
+    ['"__proto__" names nothing', '__proto__', null],
+  ])('last year\'s relief %s', async (_, code, named) => {
+    const page = await opened(order(BOTH));
+    page.taxRegistrationNumberController.text = '91330100MA27XYZ';
+    await answerChanged(page, (reply) => void ((reply.resultObj as Json).lastYearPolicyInfo = { bailoutDiscountLogo: code }));
+    await page.premiumCalculation();
+    await healthRecorded();
+    expect(page.renewalDto.bailoutDiscountLogo ?? null).toBe(named);
+  });
+
   // The coefficient rule's companies cannot price a reply that lacks the pricing system's answer.
   it.each<[string, string, string[], boolean]>([
     ['"237" ends in the failure alert', '2370100000', ['保费计算异常，请联系APP管理员'], false],
