@@ -4,12 +4,13 @@ import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
 import type { SeedAccount } from '../seed/accounts.ts';
 import { dateText, dateTimeText } from '../seed/date_time.ts';
 import { creditCode, person, plateNo, REGIONS, vin, type Person } from '../seed/identity.ts';
-import { renewalTerms, renewalVehicles, type CoverTerm } from '../seed/policies.ts';
+import { bookLastPolicy, renewalTerms, renewalVehicles, seedLastPolicies, type CoverTerm, type LastPolicySeed } from '../seed/policies.ts';
+import { keepLastYearDocuments } from '../seed/order_documents.ts';
 import { renewalOrderParts } from '../seed/renewal_order.ts';
 import { Random } from '../seed/random.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
-import { lastPolicyOfTask } from './last_year.ts';
+import { fileStore } from './files.ts';
 import { accountOf, loginAccounts } from './login.ts';
 import { chinaTimeText, shareTokenValid } from './tool.ts';
 
@@ -433,6 +434,32 @@ function vehicleQuery(body: Record<string, unknown>): ListQuery {
 }
 
 const STATES = new Set<string>(Object.values(RenewalStates));
+
+// Every vehicle of the renewal book was insured here last year: the last-year query, the pricing and the
+// policy relation know its policies as they know the seeded vehicles', made once per reset.
+const made = (store: Store) => areaState<Map<string, LastPolicySeed>>(store, 'book_last_year', () => new Map());
+
+export function lastYearOfTask(store: Store, task: VehicleRenewal): LastPolicySeed {
+  const known = made(store);
+  let found = known.get(task.frmNo);
+  if (!found) {
+    found = bookLastPolicy({
+      plate: task.vhlNo, vinNo: task.frmNo, holder: taskInsured(task), policyNoBI: task.plyNoBi, policyNoCI: task.plyNoCi,
+      start: task.effectDate.slice(0, 10), end: task.espireDate.slice(0, 10),
+    });
+    // The documents it lists are kept, as a renewal carries them over.
+    keepLastYearDocuments(fileStore(store), found.reply);
+    known.set(task.frmNo, found);
+  }
+  return found;
+}
+
+/** Last year's policy of a renewal task's vehicle as the last-year query answers it (`lastPolicyInfoDto`): a seeded vehicle's own, else the book's. */
+export function lastPolicyOfTask(store: Store, task: VehicleRenewal): Record<string, unknown> | undefined {
+  const seeded = seedLastPolicies(seededRenewalTerms(store)).find((entry) => entry.vinNo === task.frmNo && entry.reply.lastPolicyInfoDto);
+  const policy = (seeded ?? lastYearOfTask(store, task)).reply.lastPolicyInfoDto;
+  return typeof policy === 'object' && policy !== null ? (policy as Record<string, unknown>) : undefined;
+}
 
 /** The account of the session; a request without one never reaches a handler behind `requireSession`. */
 const sessionAccount = (c: GatewayContext) => accountOf(c);

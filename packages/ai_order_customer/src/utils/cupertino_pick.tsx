@@ -28,10 +28,10 @@ export class CupertinoPick {
   }
 
   static takePhoto(context: BuildContext, callback: Files): void {
-    withConsent(context, CAMERA_CONSENT, () => CommonFunctionUtil.camera(callback, context), undefined, packageConsent, packageFlags);
+    withConsent(context, CAMERA_CONSENT, () => CommonFunctionUtil.camera(callback, context), { ask: packageConsent, flags: packageFlags });
   }
 
   static selectPhoto(context: BuildContext, callback: Files): void {
-    withConsent(context, IMAGE_CONSENT, () => CommonFunctionUtil.pickImageDouble(context, callback, ALBUM_COUNT), undefined, packageConsent, packageFlags);
+    withConsent(context, IMAGE_CONSENT, () => CommonFunctionUtil.pickImageDouble(context, callback, ALBUM_COUNT), { ask: packageConsent, flags: packageFlags });
   }
 }
