@@ -51,6 +51,10 @@ function settingsFor(config: CashServerConfigModel): NetSettings {
     logRequests: () => Env.envStatus === 1,
     logAuthorization: 'omit',
     logPictures: false,
+    // The log's lines carry the package's mark; its curl commands keep the scheme of a POST's address.
+    logLine: (text) => printExtension(text),
+    curlKeepsScheme: true,
+    slowLineNeedsReply: true,
   };
 }
 
