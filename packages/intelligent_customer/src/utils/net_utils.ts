@@ -21,6 +21,8 @@ export const packageNetSettings = chatPackageNetSettings(currentChatSet, {
   timeoutMs: RequestTimeoutMs,
   // The client says why before it hands the host its login route, as the assistant's does.
   tellsExpiredLogin: true,
+  // The log's own lines carry the package's mark, and none is written in UAT.
+  logLine: (text) => printExtension(text),
 });
 
 /** A line of the package's own, in every environment but UAT. */

@@ -2,6 +2,7 @@ import { DateUtil, HISTORY_DAYS } from '@orvel/common';
 import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
 import { useBuildContext, useOwnedEffect } from '@orvel/platform';
 import { useState } from 'react';
+import { SliverHeader, SliverHeaderDelegate } from '../decoration/sliver_header_delegate.tsx';
 import { TVNRefreshFooter, TVNRefreshHeader } from '../refresh/tvn_indicator.tsx';
 import styles from './session_history_view.module.css';
 
@@ -36,6 +37,8 @@ export interface SessionHistoryViewProps {
 }
 
 const GROUPS = [HISTORY_DAYS.today, HISTORY_DAYS.yesterday, HISTORY_DAYS.older as string];
+/** A group's head: 30 high, the oldest group's pinned while its rows scroll under it. */
+const HEADER_HEIGHT = 30;
 
 /** The day group of a session: measured to the end of today, as the chats label their histories. */
 export function sessionDay(createAt: number | null): string {
@@ -130,7 +133,11 @@ export function SessionHistoryView({ loadPage, failedMoreAs, onSelect, userName,
       {groups.map(({ label, sessions }, g) =>
         sessions.length === 0 ? null : (
           <section key={label} aria-label={label}>
-            <h3 className={`${styles.header}${look.headerClassName ? ` ${look.headerClassName}` : ''}${label === HISTORY_DAYS.older ? ` ${styles.pinned}` : ''}`}>{label}</h3>
+            <SliverHeader
+              delegate={SliverHeaderDelegate.fixedHeight(HEADER_HEIGHT, <h3 className={`${styles.header}${look.headerClassName ? ` ${look.headerClassName}` : ''}`}>{label}</h3>)}
+              pinned={label === HISTORY_DAYS.older}
+              className={styles.headerArea}
+            />
             {sessions.map((session, i) => {
               const divided = i === sessions.length - 1 && g < 2 && groups[g + 1]!.sessions.length > 0;
               return (
