@@ -54,6 +54,11 @@ const appFlags: ConsentFlags = {
   write: (flag, value) => widgetsConfig().writeFlag(flag, value),
 };
 
+/** A runner's own toast (a package's), in place of the kit's card. */
+export type RunnerToast = (message: string, context: BuildContext) => void;
+
+const kitToast: RunnerToast = (message, context) => ToastCompoent.toast(message, { context });
+
 /**
  * Runs `action` (the camera or the album) once the user has agreed to it: at once when the flag says so,
  * else after "确认" of the consent dialog; "取消" there stores the refusal and leaves everything open.
@@ -66,13 +71,14 @@ export function withConsent(
   sheet?: BuildContext,
   ask: ConsentDialog = appConsent,
   flags: ConsentFlags = appFlags,
+  toast: RunnerToast = kitToast,
 ): void {
   const actThenClose = async () => {
     await action();
     if (sheet) closeRoute(sheet);
   };
   const unasked = (error: unknown) => {
-    ToastCompoent.toast('未获取到图片信息，请检查设置是否开启图片权限。', { context });
+    toast('未获取到图片信息，请检查设置是否开启图片权限。', context);
     widgetsConfig().reportError(error);
     if (sheet) closeRoute(sheet);
   };
@@ -103,14 +109,14 @@ export function withConsent(
 /** The runner's own picks, else the ones the kit was configured with. */
 const picksOf = (picks: PicturePicks | undefined): PicturePicks => picks ?? widgetsConfig();
 
-const cameraEntry = (callback: Files, kind: PhotoPicker, ask?: ConsentDialog, picks?: PicturePicks): SheetEntry => ({
+const cameraEntry = (callback: Files, kind: PhotoPicker, ask?: ConsentDialog, picks?: PicturePicks, toast?: RunnerToast): SheetEntry => ({
   text: '拍照',
-  onPress: (sheet) => withConsent(sheet, CAMERA_CONSENT, () => picksOf(picks).camera(callback, sheet, kind), sheet, ask),
+  onPress: (sheet) => withConsent(sheet, CAMERA_CONSENT, () => picksOf(picks).camera(callback, sheet, kind), sheet, ask, undefined, toast),
 });
 
-const albumEntry = (pick: (sheet: BuildContext) => Promise<void>, ask?: ConsentDialog): SheetEntry => ({
+const albumEntry = (pick: (sheet: BuildContext) => Promise<void>, ask?: ConsentDialog, toast?: RunnerToast): SheetEntry => ({
   text: '选取照片',
-  onPress: (sheet) => withConsent(sheet, IMAGE_CONSENT, () => pick(sheet), sheet, ask),
+  onPress: (sheet) => withConsent(sheet, IMAGE_CONSENT, () => pick(sheet), sheet, ask, undefined, toast),
 });
 
 const BIG_AVATAR = 'assets/images/common/touxiangbig.png';
@@ -130,12 +136,12 @@ export function pickImage(
   context: BuildContext,
   callback: Files,
   kind: PhotoPicker,
-  { multipleFlag = false, maxCount = 300, ask, picks }: { multipleFlag?: boolean; maxCount?: number; ask?: ConsentDialog; picks?: PicturePicks } = {},
+  { multipleFlag = false, maxCount = 300, ask, picks, toast }: { multipleFlag?: boolean; maxCount?: number; ask?: ConsentDialog; picks?: PicturePicks; toast?: RunnerToast } = {},
 ): void {
   const album = multipleFlag
     ? (sheet: BuildContext) => picksOf(picks).pickImages(sheet, callback, maxCount)
     : (sheet: BuildContext) => picksOf(picks).pickImages(sheet, callback);
-  openSheet(context, [cameraEntry(callback, kind, ask, picks), albumEntry(album, ask)]);
+  openSheet(context, [cameraEntry(callback, kind, ask, picks, toast), albumEntry(album, ask, toast)]);
 }
 
 /** The avatar sheet: a new picture, or a large view of the current one. */
