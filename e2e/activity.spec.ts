@@ -78,6 +78,9 @@ test('陆晓雯, located in Nanjing, finds her own customers there on the map an
     }).toPass({ timeout: 5000 });
   }
   await expect(card(page, '陈建国')).toHaveCount(0);
+  // The list has a height of its own, the screen less its top inset and 331 design px, whatever lies above it.
+  const list = await page.getByTestId('resource-list').boundingBox();
+  expect(list && Math.round(list.height)).toBe(667 - 331);
   await shoot(page, testInfo, 'nanjing-map');
 });
 

@@ -5,7 +5,7 @@ import { resetGateway } from './gateway.ts';
 import { vehicleCard } from './agent_steps.ts';
 import { tapThrough } from './popup_steps.ts';
 import { homeAsAgent, payAndFindIssued, Shots, submitToPayment } from './order_road_steps.ts';
-import { routesAtRest, tapOnTop, touchDrag, typeInto } from './touch.ts';
+import { retypeInto, routesAtRest, tapOnTop, touchDrag, typeInto } from './touch.ts';
 import { sheetAtRest } from './wheel_steps.ts';
 import { scrollUserTabTo } from './user_centre_steps.ts';
 import { quoteStep, resetToOwnFlow, scrollFlowTo, shownTotal, submitOwnFlowToPayment, vehicleFlowPage } from './vehicle_flow_steps.ts';
@@ -31,8 +31,8 @@ function idNumber(first17: string): string {
 /** The buyer, a person new to the insurer. */
 const OWNER = { name: '周明远', idNo: idNumber('33010619740612301'), address: '浙江省杭州市西湖区文三路128号', mobile: '13867451236' };
 
-/** From the home page to the user tab's "我的订单", on "暂存": the card of the new car, by its buyer, under "新车". */
-async function findSaved(page: Page): Promise<Locator> {
+/** From the home page to the user tab's "我的订单", on "暂存": the card of the new car under "新车", by a line of it (its buyer's by default). */
+async function findSaved(page: Page, line = `投保人：${OWNER.name}`): Promise<Locator> {
   await tapThrough(page, page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name: '我的' }), { passwordTip: true });
   const prompt = page.locator('.orv-modal-route').filter({ hasText: '开启推送通知' });
   await tapOnTop(prompt.getByRole('button', { name: '关闭' }));
@@ -42,7 +42,7 @@ async function findSaved(page: Page): Promise<Locator> {
   await tapOnTop(entry);
   await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
   await expect(page.getByRole('tab', { name: '暂存' })).toHaveAttribute('aria-selected', 'true');
-  const card = page.getByTestId('order-card').filter({ hasText: `投保人：${OWNER.name}` });
+  const card = page.getByTestId('order-card').filter({ hasText: line });
   await expect(card.getByText('新车', { exact: true })).toBeVisible();
   await expect(card).toHaveCount(1);
   return card;
@@ -238,11 +238,11 @@ async function ownNext(page: Page, region: string): Promise<void> {
   await expect(vehicleFlowPage(page).getByRole('region', { name: region })).toBeVisible({ timeout: 20_000 });
 }
 
-/** A row of the own flow brought between its bars by finger, tapped, typed into and finished by the keyboard's done key. */
-async function typeInFlow(field: Locator, text: string): Promise<void> {
+/** A row of the own flow brought between its bars by finger, tapped, typed into (its old text deleted first to retype it) and finished by the keyboard's done key. */
+async function typeInFlow(field: Locator, text: string, { retype = false } = {}): Promise<void> {
   const page = field.page();
   await scrollFlowTo(page, field);
-  await typeInto(field, text);
+  await (retype ? retypeInto : typeInto)(field, text);
   const done = page.getByRole('button', { name: '完成', exact: true }).filter({ visible: true });
   if ((await done.count()) > 0) await closeKeyboard(page);
   else await page.keyboard.press('Enter');
@@ -264,32 +264,9 @@ const OWN_VIN = UNFILED_NEW_CAR_VIN;
 const OWN_MODEL = knownVehicles()[0]!.model;
 const OWN_ENGINE = `EA211${OWN_VIN.slice(-6)}`;
 
-/** The own flow's "下一步" on the vehicle step, refused with the words given: the step stays. */
-async function refusedNext(page: Page, words: string): Promise<void> {
-  await page.waitForTimeout(1100);
-  await tapOnTop(vehicleFlowPage(page).getByRole('button', { name: '下一步' }));
-  await expect(page.getByText(words, { exact: true })).toBeVisible();
-  await expect(vehicleFlowPage(page).getByRole('region', { name: '人员信息' })).toHaveCount(0);
-}
-
-test('a new car through the own flow, no last year\'s policy: its VIN, engine number, model with its price and seats, first registration and colour given on the vehicle step, each refused while missing; its owner typed; the quote asks for the filing, filed; quoted with its car damage on the model\'s price, underwritten, paid at the cashier and issued, with one total on every screen', async ({ page }, testInfo) => {
-  test.setTimeout(300_000);
-  await resetToOwnFlow();
-  const shots = new Shots(testInfo);
-  await homeAsAgent(page);
-  await tapThrough(page, vehicleCard(page), { passwordTip: true });
+/** The own flow's model search from the 品牌型号 row: the brand typed, its 2021 model chosen; its price and seats come with it, and its class tells the kind. */
+async function chooseOwnModel(page: Page, shots?: Shots): Promise<void> {
   const vehicle = vehicleFlowPage(page).getByRole('region', { name: '车辆信息' });
-  await typeInto(vehicle.getByRole('textbox', { name: '车架号' }), OWN_VIN);
-  await closeKeyboard(page);
-  await tapOnTop(vehicle.getByRole('button', { name: '按车架号查询' }));
-  await expect(page.getByText('未查询到上年保单信息')).toBeVisible();
-  await shots.take(page, 'own-vehicle-empty');
-
-  // Nothing but its VIN: "下一步" names each row missing in turn, from the top.
-  await refusedNext(page, '发动机号不能为空');
-  await typeInFlow(vehicle.getByRole('textbox', { name: '发动机号' }), OWN_ENGINE);
-  await refusedNext(page, '请选择厂牌车型');
-  // The model from the model search: its price and seats come with it, and its class tells the kind.
   const model = vehicle.getByRole('button', { name: '品牌型号' });
   await scrollFlowTo(page, model);
   await tapOnTop(model);
@@ -299,27 +276,27 @@ test('a new car through the own flow, no last year\'s policy: its VIN, engine nu
   const row = search.getByRole('button', { name: new RegExp(`^${OWN_MODEL.brandName} 2021款`) });
   await tapOnTop(row);
   await expect(row).toHaveAttribute('aria-pressed', 'true');
-  await shots.take(page, 'own-model-search');
+  await shots?.take(page, 'own-model-search');
   await tapOnTop(search.getByRole('button', { name: '确定' }));
   await expect(search).toHaveCount(0);
   await expect(model).toContainText(`${OWN_MODEL.brandName} 2021款`);
   await expect(vehicle).toContainText(`${OWN_MODEL.purchasePrice}元`);
   await expect(vehicle).toContainText(`${OWN_MODEL.seats}人`);
   await expect(vehicle.getByRole('button', { name: '车辆种类' })).toContainText('客车');
-  await refusedNext(page, '请选择正确的注册日期');
-  await pickToday(vehicle.getByRole('button', { name: '初登日期' }));
-  await expect(vehicle.getByRole('button', { name: '使用性质' })).toContainText('家庭自用');
-  await refusedNext(page, '请选择车身颜色');
-  // The body's colour: the wheel's first, 白色.
-  const colour = vehicle.getByRole('button', { name: '车身颜色' });
+}
+
+/** The body's colour: the wheel's first, 白色. */
+async function pickWhite(page: Page): Promise<void> {
+  const colour = vehicleFlowPage(page).getByRole('region', { name: '车辆信息' }).getByRole('button', { name: '车身颜色' });
   await scrollFlowTo(page, colour);
   await tapOnTop(colour);
   await sheetAtRest(page);
   await tapOnTop(page.getByRole('button', { name: '确定' }).filter({ visible: true }).first());
   await expect(colour).toContainText('白色');
-  await shots.take(page, 'own-vehicle');
-  await ownNext(page, '人员信息');
+}
 
+/** The persons step of the own flow: the buyer typed as owner, and as the insured (同车主) his card's dates, division and mobile. */
+async function typeOwnPersons(page: Page, shots: Shots): Promise<void> {
   const owner = vehicleFlowPage(page).getByRole('group', { name: '车主信息' });
   await typeInFlow(owner.getByRole('textbox', { name: '车主姓名' }), OWNER.name);
   await typeInFlow(owner.getByRole('textbox', { name: '证件号码' }), OWNER.idNo);
@@ -343,12 +320,10 @@ test('a new car through the own flow, no last year\'s policy: its VIN, engine nu
   await expect(region).toContainText('浙江省杭州市西湖区');
   await typeInFlow(insured.getByRole('textbox', { name: '手机号' }), OWNER.mobile);
   await shots.take(page, 'own-persons-insured');
-  await ownNext(page, '车险报价');
-  await shots.take(page, 'own-quote');
-  // The car's value at the start is the model's price: it is new.
-  await expect(quoteStep(page).getByTestId('actual-value')).toHaveText(`${OWN_MODEL.purchasePrice}.00`);
+}
 
-  // No filing of the new car with the platform yet: "报价" asks for it, and "立即备案" opens it on the order's car.
+/** "报价" of an unfiled new car through the model sheet: the quote asks for the filing, and "立即备案" opens the filing page. */
+async function openOwnFiling(page: Page, shots: Shots): Promise<Locator> {
   await page.waitForTimeout(1100);
   await tapOnTop(vehicleFlowPage(page).getByRole('button', { name: '报价', exact: true }));
   await tapOnTop(page.getByRole('dialog', { name: '选择车辆类型编码' }).getByRole('button', { name: '确定' }));
@@ -356,7 +331,57 @@ test('a new car through the own flow, no last year\'s policy: its VIN, engine nu
   await expect(filingAlert).toContainText('请先进行新车备案', { timeout: 20_000 });
   await shots.take(page, 'own-filing-asked');
   await tapOnTop(filingAlert.getByRole('button', { name: '立即备案' }));
-  const filing = page.getByTestId('new-car-record-page');
+  return page.getByTestId('new-car-record-page');
+}
+
+/** A fresh store with the own flow on: from the agent's home its vehicle card, and the new car's VIN typed on the vehicle step. Gives the step's card. */
+async function ownNewCarByVin(page: Page): Promise<Locator> {
+  await resetToOwnFlow();
+  await homeAsAgent(page);
+  await tapThrough(page, vehicleCard(page), { passwordTip: true });
+  const vehicle = vehicleFlowPage(page).getByRole('region', { name: '车辆信息' });
+  await typeInto(vehicle.getByRole('textbox', { name: '车架号' }), OWN_VIN);
+  await closeKeyboard(page);
+  return vehicle;
+}
+
+/** The own flow's "下一步" on the vehicle step, refused with the words given: the step stays. */
+async function refusedNext(page: Page, words: string): Promise<void> {
+  await page.waitForTimeout(1100);
+  await tapOnTop(vehicleFlowPage(page).getByRole('button', { name: '下一步' }));
+  await expect(page.getByText(words, { exact: true })).toBeVisible();
+  await expect(vehicleFlowPage(page).getByRole('region', { name: '人员信息' })).toHaveCount(0);
+}
+
+test('a new car through the own flow, no last year\'s policy: its VIN, engine number, model with its price and seats, first registration and colour given on the vehicle step, each refused while missing; its owner typed; the quote asks for the filing, filed; quoted with its car damage on the model\'s price, underwritten, paid at the cashier and issued, with one total on every screen', async ({ page }, testInfo) => {
+  test.setTimeout(300_000);
+  const shots = new Shots(testInfo);
+  const vehicle = await ownNewCarByVin(page);
+  await tapOnTop(vehicle.getByRole('button', { name: '按车架号查询' }));
+  await expect(page.getByText('未查询到上年保单信息')).toBeVisible();
+  await shots.take(page, 'own-vehicle-empty');
+
+  // Nothing but its VIN: "下一步" names each row missing in turn, from the top.
+  await refusedNext(page, '发动机号不能为空');
+  await typeInFlow(vehicle.getByRole('textbox', { name: '发动机号' }), OWN_ENGINE);
+  await refusedNext(page, '请选择厂牌车型');
+  await chooseOwnModel(page, shots);
+  await refusedNext(page, '请选择正确的注册日期');
+  await pickToday(vehicle.getByRole('button', { name: '初登日期' }));
+  await expect(vehicle.getByRole('button', { name: '使用性质' })).toContainText('家庭自用');
+  await refusedNext(page, '请选择车身颜色');
+  await pickWhite(page);
+  await shots.take(page, 'own-vehicle');
+  await ownNext(page, '人员信息');
+
+  await typeOwnPersons(page, shots);
+  await ownNext(page, '车险报价');
+  await shots.take(page, 'own-quote');
+  // The car's value at the start is the model's price: it is new.
+  await expect(quoteStep(page).getByTestId('actual-value')).toHaveText(`${OWN_MODEL.purchasePrice}.00`);
+
+  // No filing of the new car with the platform yet: "报价" asks for it, and "立即备案" opens it on the order's car.
+  const filing = await openOwnFiling(page, shots);
   // The car as the vehicle step gave it and the owner the persons step took, locked as the order gives them.
   await expect(filing.getByRole('textbox', { name: '车架号/VIN码' })).toHaveValue(OWN_VIN);
   const locked: Array<[string, string]> = [
@@ -410,4 +435,56 @@ test('a new car through the own flow, no last year\'s policy: its VIN, engine nu
   expect([payPageTotal, amount]).toEqual([total, total]);
   await expect(card.getByText(/^保费：/)).toHaveText(`保费：￥${total}`);
   expect(policies).toEqual([expect.stringMatching(/^2059/), expect.stringMatching(/^2050/)]);
+});
+
+test('a new car typed on the own flow\'s vehicle step, saved and left, found in the order list and resumed: its rows are still typed, the engine number\'s slip is mended, and the quote\'s filing names the car by the mended number', async ({ page }, testInfo) => {
+  test.setTimeout(240_000);
+  const shots = new Shots(testInfo);
+  const vehicle = await ownNewCarByVin(page);
+  // A slip of the finger: the engine number's last digit mistyped.
+  const slip = `${OWN_ENGINE.slice(0, -1)}${OWN_ENGINE.endsWith('8') ? '6' : '8'}`;
+  await typeInFlow(vehicle.getByRole('textbox', { name: '发动机号' }), slip);
+  await chooseOwnModel(page);
+  await pickToday(vehicle.getByRole('button', { name: '初登日期' }));
+  const firstRegistration = (await vehicle.getByRole('button', { name: '初登日期' }).innerText()).match(/\d{4}-\d{2}-\d{2}/)![0];
+  await pickWhite(page);
+  // "下一步" saves the order: its number names its card in the list.
+  const saved = page.waitForResponse((response) => response.url().includes('/proposal-process/order/save'));
+  await ownNext(page, '人员信息');
+  const { orderNo } = (await (await saved).json()) as { orderNo: string };
+  await shots.take(page, 'own-saved');
+
+  // Left for the home page, and later found among the saved orders.
+  await tapOnTop(page.getByRole('button', { name: '返回' }).filter({ visible: true }).first());
+  const card = await findSaved(page, `订单号：${orderNo}`);
+  await shots.take(page, 'own-list-saved');
+  await tapOnTop(card.getByRole('button', { name: '继续录入' }));
+
+  // Reopened on its vehicle: every row it was typed on still takes typing, holding what was typed.
+  const engine = vehicle.getByRole('textbox', { name: '发动机号' });
+  await expect(engine).toHaveValue(slip, { timeout: 20_000 });
+  await expect(vehicle.getByRole('button', { name: '品牌型号' })).toContainText(`${OWN_MODEL.brandName} 2021款`);
+  await expect(vehicle.getByRole('button', { name: '初登日期' })).toContainText(firstRegistration);
+  await expect(vehicle.getByRole('button', { name: '使用性质' })).toContainText('家庭自用');
+  await expect(vehicle.getByRole('button', { name: '车辆种类' })).toContainText('客车');
+  await expect(vehicle.getByRole('button', { name: '车身颜色' })).toContainText('白色');
+  await routesAtRest(page);
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+  await shots.take(page, 'own-resumed');
+  await typeInFlow(engine, OWN_ENGINE, { retype: true });
+  await expect(engine).toHaveValue(OWN_ENGINE);
+  await shots.take(page, 'own-mended');
+  const mended = page.waitForRequest((request) => request.url().includes('/proposal-process/order/save'));
+  await ownNext(page, '人员信息');
+  expect(((await mended).postDataJSON() as { orderNo: string; vehicleInfo: { engineNo: string } })).toMatchObject({ orderNo, vehicleInfo: { engineNo: OWN_ENGINE } });
+
+  await typeOwnPersons(page, shots);
+  await ownNext(page, '车险报价');
+  // The filing reads the car from the order the server keeps: the mended number, locked.
+  const filing = await openOwnFiling(page, shots);
+  await expect(filing.getByRole('textbox', { name: '车架号/VIN码' })).toHaveValue(OWN_VIN);
+  await expect(filing.getByRole('textbox', { name: '发动机号', exact: true })).toHaveValue(OWN_ENGINE);
+  await expect(filing.getByRole('textbox', { name: '发动机号', exact: true })).toBeDisabled();
+  await routesAtRest(page);
+  await shots.take(page, 'own-filing-mended');
 });

@@ -4,8 +4,10 @@ import { postedBodies, resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
 import { Shots } from './order_road_steps.ts';
 import { renewWaitingTask } from './renewal_road_steps.ts';
-import { tapOnTop, typeInto } from './touch.ts';
+import { routesAtRest, tapOnTop, typeInto } from './touch.ts';
+import { openUserTab, scrollUserTabTo } from './user_centre_steps.ts';
 import { quoteStep, vehicleFlowPage } from './vehicle_flow_steps.ts';
+import { familyEngineNo } from 'gateway/seed/policies';
 
 // The renewal lists of the agent 王芳 (gateway/README.md, "Renewal tasks"): from the home menu and from a
 // renewal message.
@@ -200,4 +202,39 @@ test('王芳 renews a waiting compulsory task: "精准报价" opens its renewal 
   const { policies } = await renewWaitingTask(page, new Shots(testInfo));
   // The insurer numbers a compulsory policy "2059…".
   expect(policies).toEqual([expect.stringMatching(/^2059\d{18}$/)]);
+});
+
+test('the renewal order "精准报价" made, left unsaved, is resumed from "暂存" by "继续录入" in the package on its vehicle step with last year\'s car', async ({ page }) => {
+  test.setTimeout(150_000);
+  await openList(page);
+  const row = rows(page).filter({ hasText: '浙D1344Y' });
+  await tapOnTop(row.getByRole('button', { name: '精准报价' }));
+  await expectRenewalOrderOpen(page);
+  const vin = await vehicleFlowPage(page).getByRole('textbox', { name: '车架号' }).inputValue();
+
+  // Back page by page to the home, each tapped once it lies still, without saving.
+  for (let i = 0; i < 6 && !(await homePage(page).isVisible()); i++) {
+    const back = page.getByRole('button', { name: '返回' }).filter({ visible: true }).first();
+    const tapped = await back.elementHandle();
+    await tapOnTop(back);
+    await expect.poll(() => tapped?.isVisible().catch(() => false)).toBe(false);
+    await routesAtRest(page);
+  }
+  await openUserTab(page, page.getByTestId('user-main-page'));
+  const saved = page.getByRole('region', { name: '我的订单' }).getByRole('button', { name: '暂存', exact: true });
+  await scrollUserTabTo(page, page.getByTestId('user-main-page'), saved, 80);
+  await tapOnTop(saved);
+  const card = page.getByTestId('order-card').filter({ hasText: '浙D1344Y' });
+  await expect(card).toHaveCount(1);
+  await tapOnTop(card.getByRole('button', { name: '继续录入' }));
+
+  // The package (the home page's entry) opens the stored order: no owner's step before the model is checked.
+  const step = page.getByTestId('car-input-page');
+  await expect(page.getByTestId('vehicles-main-page')).toHaveAttribute('data-step', '0', { timeout: 20_000 });
+  await expect(step.getByRole('textbox', { name: '车牌号' })).toHaveValue('浙D1344Y');
+  await expect(step.getByRole('textbox', { name: '车架号/VIN码' })).toHaveValue(vin);
+  await expect(step.getByRole('textbox', { name: '发动机号' })).toHaveValue(familyEngineNo(vin));
+  for (const [row, shown] of [['useNatureCode', '家庭自用'], ['enrollDate', '2021-05-20'], ['carKindCode', '客车']] as const) {
+    await expect(step.locator(`[data-form-row="${row}"]`)).toContainText(shown);
+  }
 });

@@ -1,11 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { knownVehicles, LUXURY_STEP, shandongVehicles, shanghaiVehicles } from 'gateway/seed/vehicle_models';
-import { postedBodies, resetGateway } from './gateway.ts';
+import { GATEWAY, postedBodies, resetGateway } from './gateway.ts';
 import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
 import { chooseAlbumPhoto, documentPhoto } from './photo_steps.ts';
 import { closeKeyboard } from './motor_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
-import { dragIntoView, pasteInto, retypeInto, tapOnTop, typeInto } from './touch.ts';
+import { dragIntoView, pasteInto, retypeInto, tapOnTop, touchDrag, typeInto } from './touch.ts';
 import { pickOnWheel } from './wheel_steps.ts';
 
 // The vehicle package's step 0 on a new order of the agent 王芳: the plate typed on the in-app plate
@@ -38,6 +38,8 @@ test('a new order: the plate on the in-app keyboard, use nature and kind from th
   await openNewOrder(page);
   await expect(step(page).getByRole('region', { name: '车辆信息' })).toBeVisible();
   await expect(step(page).getByRole('region', { name: '业务归属' })).toBeVisible();
+  // The block's header title is bold.
+  await expect(step(page).getByRole('region', { name: '业务归属' }).getByRole('heading', { name: '业务归属' })).toHaveCSS('font-weight', '700');
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-new.png') });
 
   const plate = page.getByRole('textbox', { name: '车牌号' });
@@ -120,6 +122,45 @@ test('a Nanjing salesman picks a fleet\'s group inquiry: found by name, the entr
   await tapOnTop(sheet.getByRole('button', { name: '确定' }));
   await expect(sheet).toHaveCount(0);
   await expect(inquiry).toContainText('TK320120260031');
+});
+
+test('a salesman with eight default channels: the header\'s menu lists them all beyond the card\'s last row, and the last one taps', async ({ page }, testInfo) => {
+  test.setTimeout(90_000);
+  let session = '';
+  page.on('request', (request) => (session = request.headers().authorization ?? session));
+  await logInAsAgent(page, { phone: '232000073', password: 'Sales#5820' });
+  // Set-up: six more configurations of his, as the configuration page adds them.
+  for (let i = 1; i <= 6; i++) {
+    await fetch(`${GATEWAY}/api/v1/vehicle-application-mg/vehicle-application-setting/auth/add/channelConfig`, {
+      method: 'POST', headers: { 'content-type': 'application/json', authorization: session },
+      body: JSON.stringify({ configName: `备用渠道${i}`, operatorCode: '232000073', businessName: 'ZU_RIVO', businessNature: '1', agentCode: 'P3301002101', agreementNo: 'XY33018801', isDefault: '0' }),
+    });
+  }
+  await closePopups(page, { passwordTip: true });
+  await scrollToCard(page);
+  await tapThrough(page, vehicleCard(page), { passwordTip: true });
+  const area = step(page).getByRole('region', { name: '业务归属' });
+  const menu = area.getByRole('button', { name: '个代默认' });
+  await expect(menu).toBeVisible({ timeout: 20_000 });
+  await dragIntoView(page, menu, { top: 100, bottom: 400 });
+  await tapOnTop(menu);
+  const entries = page.getByRole('menuitem');
+  await expect(entries).toHaveCount(8);
+  // The list reaches below the card; dragged by finger on the list, the step scrolls on to its last entry.
+  const last = entries.last();
+  const bar = page.getByTestId('vehicles-main-page').locator('footer');
+  await expect(async () => {
+    const box = (await last.boundingBox())!;
+    if (box.y + box.height <= (await bar.boundingBox())!.y + 1) return;
+    await touchDrag(page, entries.nth(1), { dy: -150 }, { steps: 8 });
+    throw new Error('not yet in view');
+  }).toPass({ timeout: 20_000 });
+  const card = (await area.boundingBox())!;
+  expect((await last.boundingBox())!.y).toBeGreaterThan(card.y + card.height);
+  await page.screenshot({ path: testInfo.outputPath('channel-menu.png') });
+  await tapOnTop(last);
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(area.getByRole('button', { name: '备用渠道6' })).toBeVisible();
 });
 
 test('a new order\'s plate brings last year and its model with a new order id: "下一步" reaches the persons step', async ({ page }, testInfo) => {
@@ -309,6 +350,8 @@ test('a VIN the database does not know: the model is searched on "车型列表" 
   await tapOnTop(row(page, 'oriModelName').getByRole('button', { name: '厂牌车型' }));
   const search = page.getByTestId('vehicle-type-main-page');
   await expect(search.getByRole('textbox', { name: '品牌型号' })).toHaveValue('GTM7200CBA');
+  // Its title in black.
+  await expect(search.getByRole('heading', { name: '车型列表' })).toHaveCSS('color', 'rgb(0, 0, 0)');
   const models = search.getByRole('group');
   await expect(models).toHaveCount(2);
   await page.screenshot({ path: testInfo.outputPath('vehicle-type-list.png') });

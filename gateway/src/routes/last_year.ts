@@ -1,30 +1,10 @@
-import { keepLastYearDocuments } from '../seed/order_documents.ts';
-import { bookLastPolicy, type LastPolicySeed } from '../seed/policies.ts';
+import type { LastPolicySeed } from '../seed/policies.ts';
 import type { Store } from '../store.ts';
-import { areaState } from './area_state.ts';
-import { fileStore } from './files.ts';
 import { loginAccounts } from './login.ts';
-import { renewalsOf, taskInsured, type VehicleRenewal } from './renewals.ts';
+import { lastYearOfTask, renewalsOf, type VehicleRenewal } from './renewals.ts';
 
-// Every vehicle of the renewal book was insured here last year: the last-year query, the pricing and the
-// policy relation know its policies as they know the seeded vehicles', made once per reset.
-
-const made = (store: Store) => areaState<Map<string, LastPolicySeed>>(store, 'book_last_year', () => new Map());
-
-function lastYearOfTask(store: Store, task: VehicleRenewal): LastPolicySeed {
-  const known = made(store);
-  let found = known.get(task.frmNo);
-  if (!found) {
-    found = bookLastPolicy({
-      plate: task.vhlNo, vinNo: task.frmNo, holder: taskInsured(task), policyNoBI: task.plyNoBi, policyNoCI: task.plyNoCi,
-      start: task.effectDate.slice(0, 10), end: task.espireDate.slice(0, 10),
-    });
-    // The documents it lists are kept, as a renewal carries them over.
-    keepLastYearDocuments(fileStore(store), found.reply);
-    known.set(task.frmNo, found);
-  }
-  return found;
-}
+// The renewal book's vehicles found by plate, frame number or policy number, for the last-year query, the
+// pricing and the policy relation, which know their policies as they know the seeded vehicles'.
 
 /** The book's task of a vehicle (by plate, or by frame number), of any account. */
 function bookTask(store: Store, match: (task: VehicleRenewal) => boolean): VehicleRenewal | undefined {
@@ -50,3 +30,4 @@ export function bookRelatedPolicyNo(store: Store, policyNo: string): string | un
   if (!task) return undefined;
   return task.plyNoBi === policyNo ? task.plyNoCi : task.plyNoBi;
 }
+

@@ -140,6 +140,9 @@ export function openOrder(c: GatewayContext, product: { productCode: string; pro
   });
 }
 
+/** The rows of the car a new-car filing must state, by their keys. */
+const FILING_VEHICLE_ROWS = [['enginNo', '发动机号'], ['seatCount', '核定载客'], ['carKindCode', '车辆种类']] as const;
+
 /** The detail's parts that belong to its submission: a copy is a new saved order without them. */
 const SUBMISSION_KEYS = ['orderPolicyList', 'ePolicyDtoList', 'submitInfo', 'payTime', 'acSerialNo'];
 
@@ -222,7 +225,8 @@ function companyBaseInfo(company: SeedCompany): Json {
 /** The underwriting's result part: the order's base part with the whole numbers as numbers, and the platform's check of the vehicle. */
 function underwritingResult(order: Json): Json {
   const base = isMap(order.baseInfo) ? order.baseInfo : {};
-  const whole = (value: unknown) => (typeof value === 'string' && value !== '' ? Number(value) : null);
+  // The underwriting answers these six as whole numbers, the amounts rounded.
+  const whole = (value: unknown) => (typeof value === 'string' && value !== '' && Number.isFinite(Number(value)) ? Math.round(Number(value)) : null);
   return {
     ...base, argueSolution: 1, calculateFlag: whole(base.calculateFlag), cityCode: whole(base.cityCode), provinceCode: whole(base.provinceCode),
     sumAmount: whole(base.sumAmount), sumPremium: whole(base.sumPremium), underWriteFlag: '1', underWriteFlagCI: '1',
@@ -343,6 +347,9 @@ export function orderRoutes(r: GatewayRouter): void {
     if (bodyText(body.certificateNo).trim() === '' || bodyText(body.carOwner).trim() === '') {
       return c.json(fail(GatewayCodes.BAD_PARAM, '车主及车辆来历凭证编号不能为空'));
     }
+    // The platform files a car only with what its certificate of conformity states of it.
+    const missing = FILING_VEHICLE_ROWS.filter(([key]) => typeof body[key] !== 'number' && bodyText(body[key]).trim() === '').map(([, name]) => name);
+    if (missing.length > 0) return c.json(fail(GatewayCodes.BAD_PARAM, `${missing.join('、')}不能为空，请核对车辆合格证`));
     const filed = filedNewCars(c.get('store'));
     if (filed.has(vin)) return c.json(fail(OrderCodes.ALREADY_FILED, '该车辆已完成新车备案，请勿重复提交'));
     filed.set(vin, body);

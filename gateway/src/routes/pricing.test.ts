@@ -212,8 +212,9 @@ describe('the model query of an unregistered car', () => {
   const PURE_RISK = '/api/v1/insurance/autoMobile/pureRiskPremiumRequest';
   const VIN = 'LSVAU218XN2183294';
   const ask = (carModel: Json) => post(PURE_RISK, { basePart: { channelCode: 'ZU_RIVO', riskCode: '050A' }, carModel: { modelCode: null, vin: VIN, firstRegisterDate: null, ...carModel } });
-  const file = () => post('/api/v1/insurance/public/newCarRecord', {
-    vinNo: VIN, enginNo: 'A25A183294', carOwner: '周明远', certificateNo: 'WDK330100261', certificateDate: '2026-12-28', seatCount: '5', vehicleModel: '丰田TV7250GLD', modelEnergyType: 'A',
+  const file = (rows: Json = {}) => post('/api/v1/insurance/public/newCarRecord', {
+    vinNo: VIN, enginNo: 'A25A183294', carOwner: '周明远', certificateNo: 'WDK330100261', certificateDate: '2026-12-28', seatCount: '5', carKindCode: 'A0',
+    vehicleModel: '丰田TV7250GLD', modelEnergyType: 'A', ...rows,
   });
 
   it('asks for the filing until the VIN is filed, then answers with the car as filed', async () => {
@@ -225,6 +226,18 @@ describe('the model query of an unregistered car', () => {
     expect(models.length).toBeGreaterThan(0);
     expect(models[0]).toMatchObject({ brandName: '丰田TV7250GLD', limitLoadPerson: '5', carValue: '180000.00' });
     expect((models[0]!.vehicleCode as string).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['no engine number', { enginNo: '' }, '发动机号不能为空，请核对车辆合格证'],
+    ['blank seats', { seatCount: '  ' }, '核定载客不能为空，请核对车辆合格证'],
+    ['no kind', { carKindCode: null }, '车辆种类不能为空，请核对车辆合格证'],
+    ['none of the three', { enginNo: null, seatCount: '', carKindCode: '' }, '发动机号、核定载客、车辆种类不能为空，请核对车辆合格证'],
+  ])('refuses a filing with %s, and the car stays unfiled', async (_case, rows, message) => {
+    expect(await file(rows)).toEqual({ rtnCode: '9997', rtnMsg: message });
+    expect(await ask({})).toMatchObject({ rtnCode: '3002' });
+    // Filed whole, it goes through: nothing of the refused one was kept.
+    expect(await file()).toMatchObject({ rtnCode: '0000', rtnMsg: '新车备案成功' });
   });
 
   it('keeps refusing another unfiled VIN, and a registered car the catalogue does not know', async () => {

@@ -117,6 +117,30 @@ describe('the task calls', () => {
     expect(await post(FAST, 'A001', { orderOrigin: 'ZU_RIVO', policyNo: early.plyNoBi || early.plyNoCi })).toMatchObject({ rtnCode: '4003' });
   });
 
+  it('the fast renewal\'s order holds last year\'s vehicle, owner and persons under the keys of a saved order, the model left to be checked', async () => {
+    const task = first('A001');
+    const { orderId } = await post(FAST, 'A001', { orderOrigin: 'ZU_RIVO', policyNo: task.plyNoBi });
+    const detail = (await post(`/api/v1/business-order/insurance-order/auth/order/queryOrderDetailById?fileContentFlag=0&orderId=${String(orderId)}`, 'A001', {})).resultObj as Json;
+    const last = (await post('/api/v1/insurance/public/renewal/queryLastPolicyInfo', 'A001', { queryFlag: '1', riskFlag: '1', vinNo: task.frmNo })).lastPolicyInfoDto as Json;
+    const lastCar = last.vehicleInfo as Json;
+    expect(detail.vehicleInfo).toMatchObject({
+      licenseNo: task.vhlNo, vINNo: task.frmNo, vinNo: task.frmNo, engineNo: lastCar.engineNo, enrollDate: lastCar.enrollDate,
+      useNatureCode: '85', useNatureCodeName: '家庭自用', carKindCode: lastCar.carKind, carKindCodeName: '客车', oriCarKindName: 'K33', oriCarKindCodeName: '轿车',
+      exhaustCapacity: lastCar.exhaustScale, completekerbmass: lastCar.completeKerbMass, seatCount: lastCar.seatCount, printModelName: lastCar.printModelName,
+      isInvokeJingYou: '0',
+    });
+    expect(detail.vehicleInfo).not.toHaveProperty('modelCode');
+    expect(detail.vehicleInfo).not.toHaveProperty('carKindName');
+    expect(detail.carOwnerInfo).toMatchObject({ carOwner: lastCar.carOwner, ownerIdentifyNumber: lastCar.ownerIdentifyNumber, ownerAddress: lastCar.ownerAddress });
+    const persons = detail.insuredList as Json[];
+    expect(persons.map((p) => [p.insuredFlag, p.insuredName, p.identifyNumber, p.insuredRelationship])).toEqual([
+      ['1', (last.insuredInfo as Json).insuredName, (last.insuredInfo as Json).identifyNumber, '3'],
+      ['2', (last.applicantInfo as Json).insuredName, (last.applicantInfo as Json).identifyNumber, '1'],
+    ]);
+    expect(persons[0]).toMatchObject({ identifyTypeCN: '居民身份证', address: (last.insuredInfo as Json).insuredAddress });
+    expect(String(persons[0]?.validDate)).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
+
   it('analysis takes the twelve reasons, the last only with a remark, on the user\'s own tasks', async () => {
     const policyNo = tasks('A001').nonVehicle[0]!.policyNo;
     expect(await post(ANALYSIS, 'A001', { policyNo, outInsureReason: '其他（必填）', outInsureType: '12', outInsureTypeDesc: '  ' })).toMatchObject({ rtnCode: '9997' });

@@ -4,10 +4,13 @@ import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
 import type { SeedAccount } from '../seed/accounts.ts';
 import { dateText, dateTimeText } from '../seed/date_time.ts';
 import { creditCode, person, plateNo, REGIONS, vin, type Person } from '../seed/identity.ts';
-import { renewalTerms, renewalVehicles, type CoverTerm } from '../seed/policies.ts';
+import { bookLastPolicy, renewalTerms, renewalVehicles, seedLastPolicies, type CoverTerm, type LastPolicySeed } from '../seed/policies.ts';
+import { keepLastYearDocuments } from '../seed/order_documents.ts';
+import { renewalOrderParts } from '../seed/renewal_order.ts';
 import { Random } from '../seed/random.ts';
 import type { Store } from '../store.ts';
 import { areaState, bodyText } from './area_state.ts';
+import { fileStore } from './files.ts';
 import { accountOf, loginAccounts } from './login.ts';
 import { chinaTimeText, shareTokenValid } from './tool.ts';
 
@@ -432,23 +435,42 @@ function vehicleQuery(body: Record<string, unknown>): ListQuery {
 
 const STATES = new Set<string>(Object.values(RenewalStates));
 
+// Every vehicle of the renewal book was insured here last year: the last-year query, the pricing and the
+// policy relation know its policies as they know the seeded vehicles', made once per reset.
+const made = (store: Store) => areaState<Map<string, LastPolicySeed>>(store, 'book_last_year', () => new Map());
+
+export function lastYearOfTask(store: Store, task: VehicleRenewal): LastPolicySeed {
+  const known = made(store);
+  let found = known.get(task.frmNo);
+  if (!found) {
+    found = bookLastPolicy({
+      plate: task.vhlNo, vinNo: task.frmNo, holder: taskInsured(task), policyNoBI: task.plyNoBi, policyNoCI: task.plyNoCi,
+      start: task.effectDate.slice(0, 10), end: task.espireDate.slice(0, 10),
+    });
+    // The documents it lists are kept, as a renewal carries them over.
+    keepLastYearDocuments(fileStore(store), found.reply);
+    known.set(task.frmNo, found);
+  }
+  return found;
+}
+
+/** Last year's policy of a renewal task's vehicle as the last-year query answers it (`lastPolicyInfoDto`): a seeded vehicle's own, else the book's. */
+export function lastPolicyOfTask(store: Store, task: VehicleRenewal): Record<string, unknown> | undefined {
+  const seeded = seedLastPolicies(seededRenewalTerms(store)).find((entry) => entry.vinNo === task.frmNo && entry.reply.lastPolicyInfoDto);
+  const policy = (seeded ?? lastYearOfTask(store, task)).reply.lastPolicyInfoDto;
+  return typeof policy === 'object' && policy !== null ? (policy as Record<string, unknown>) : undefined;
+}
+
 /** The account of the session; a request without one never reaches a handler behind `requireSession`. */
 const sessionAccount = (c: GatewayContext) => accountOf(c);
 
-/** A person of last year's policy as the order's persons list holds it. */
-function renewalPerson(task: VehicleRenewal, insuredFlag: '1' | '2'): Record<string, unknown> {
-  const insured = taskInsured(task);
-  const who = insuredFlag === '2' ? task.apnt : insured;
-  return {
-    insuredFlag, insuredType: insured.company ? '2' : '1', insuredNature: insured.company ? '4' : '3', insuredName: who.name,
-    identifyType: insured.company ? '73' : '01', identifyNumber: insured.idNo, mobile: who.mobile,
-  };
-}
-
-/** The fast renewal's order: the vehicle and persons of last year's policy, saved for the account and listed first. */
+/** The fast renewal's order: the vehicle, owner and persons of last year's policy, saved for the account and listed first. */
 function renewalOrder(c: GatewayContext, account: SeedAccount, task: VehicleRenewal, orderOrigin: string): string {
   // Orders are timed by the insurer's clock, as every other order of the store.
   const now = chinaTimeText(clock.ms()).slice(0, 19);
+  const lastYear = lastPolicyOfTask(c.get('store'), task);
+  // Every task's vehicle was insured here last year; without its policy the order names the vehicle alone.
+  const parts = lastYear ? renewalOrderParts(lastYear) : { vehicleInfo: { licenseNo: task.vhlNo, vINNo: task.frmNo, vinNo: task.frmNo } };
   const entry = c.get('store').orderBook.add({
     accountId: account.accountId,
     order: {
@@ -463,9 +485,8 @@ function renewalOrder(c: GatewayContext, account: SeedAccount, task: VehicleRene
         calculateFlag: task.plyNoBi && task.plyNoCi ? '0' : task.plyNoBi ? '1' : '2', comCode: account.comCode, agentCode: account.userCode,
         operatorCode: account.userCode, xbFlag: task.plyNoBi ? '1' : '0', xbFlagCI: task.plyNoCi ? '1' : '0', goalInsuredFlag: '0',
       },
-      vehicleInfo: { licenseNo: task.vhlNo, vINNo: task.frmNo, carKindName: task.carKindCodeName, useNatureName: task.usageCdeCodeName },
-      // Its persons as an order holds them: the insured ("1") and the applicant ("2").
-      insuredList: [renewalPerson(task, '1'), renewalPerson(task, '2')],
+      // As a saved order holds them; its persons are the insured ("1") and the applicant ("2").
+      ...parts,
     },
     status: '0',
     madeAt: now,

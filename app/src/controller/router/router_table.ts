@@ -134,7 +134,7 @@ const JiraCommitProblemListRoute = lazyRoutePage(() =>
   import('../../pages/feedbackJira/jira_commit_problem_list_page.tsx').then((m) => () => createElement(m.JiraCommitProblemListPage)),
 );
 const FeedbackProblemRoute = lazyRoutePage(() => import('../../pages/feedbackJira/feedback_problem_page.tsx').then((m) => m.FeedbackProblemPage));
-const JiraReplyRoute = lazyRoutePage(() => import('../../pages/feedbackJira/jira_reply_page.tsx').then((m) => m.JiraReplyPage));
+const JiraReplyRoute = lazyRoutePage(() => import('../../pages/feedbackJira/jira_reply_feedback_page.tsx').then((m) => m.JiraReplyFeedbackWidget));
 const VideoPreviewScreenRoute = lazyRoutePage(() => import('../../pages/feedbackJira/video_preview_screen.tsx').then((m) => m.VideoPreviewScreen));
 const VideoPlayRoute = lazyRoutePage(() => import('../../pages/feedbackJira/video_play_page.tsx').then((m) => m.VideoPlayPage));
 

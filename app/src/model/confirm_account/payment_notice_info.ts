@@ -1,4 +1,4 @@
-import { KindRecord } from '@orvel/common';
+import { keepWrittenReal, KindRecord, markWrittenReal } from '@orvel/common';
 import { SEE_FEE_FLAG } from './request_flags.ts';
 
 /** What a request type of "2" asks of the confirmation: a notice paid by bank entries. */
@@ -38,9 +38,9 @@ export interface NoticeUser {
   companyCode: string | null;
 }
 
-/** The wizard's record of a notice row for the logged-in user. */
+/** The wizard's record of a notice row for the logged-in user; its amounts keep how the row's were written. */
 export function paymentNoticeInfoOf(row: NoticeRow, user: NoticeUser): PaymentNoticeInfo {
-  return new PaymentNoticeInfo({
+  const info = new PaymentNoticeInfo({
     transactionNo: row.transactionNo ?? '',
     appliCode: row.appliCode ?? '',
     appliName: row.appliName ?? '',
@@ -52,4 +52,10 @@ export function paymentNoticeInfoOf(row: NoticeRow, user: NoticeUser): PaymentNo
     webUserCode: user.agentCode,
     webCenterCode: user.companyCode,
   });
+  for (const key of ['sumFee', 'sumFeeCny'] as const) {
+    // An absent amount is the real 0.0.
+    if (row[key] === null || row[key] === undefined) markWrittenReal(info, key, 0);
+    else keepWrittenReal(row, key, info, key);
+  }
+  return info;
 }

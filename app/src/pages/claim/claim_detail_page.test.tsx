@@ -6,6 +6,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { seedClaims } from '../../../../gateway/src/seed/claims.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { ClaimLossInfos } from '../../model/claim/claim_detail_resp.ts';
+import { ClaimService } from '../../services/claim/claim_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { CompanyNotice } from '../../settings.ts';
 import { dialogModules } from '../../widgets/dialog/show_dia_log_widget.ts';
@@ -122,6 +123,23 @@ describe('ClaimDetailPage', () => {
     }
   });
 
+  it('opens no linked-numbers dialog when the answer comes after the case was closed', async () => {
+    const navigator = new NavigatorState();
+    void navigator.push(new PageRoute({ settings: { name: '/' }, builder: () => <p>下面的页面</p> }));
+    void navigator.push(new PageRoute({ settings: { name: '/claim-detail-page/' }, builder: () => <ClaimDetailPage parms={registNo(1)} /> }));
+    render(<Navigator navigator={navigator} history={false} />);
+    await settle();
+    await settle();
+    fakeGateway.faults.set({ path: `${LINKED}/${registNo(1)}`, fault: { kind: 'delay', ms: 80 } });
+    const asked = vi.spyOn(ClaimService, 'getClaimAssociated');
+    fireEvent.click(screen.getByRole('button', { name: '关联单号' }));
+    act(() => void navigator.pop());
+    await act(() => asked.mock.results[0]!.value as Promise<unknown>);
+    await settle();
+    expect(screen.queryAllByRole('dialog', { hidden: true })).toHaveLength(0);
+    expect(screen.getByText('下面的页面')).toBeTruthy();
+  });
+
   it('shows the car losses in three cards with the server’s totals', async () => {
     await mount(registNo(1));
     await openTab('核定损失');
@@ -136,6 +154,22 @@ describe('ClaimDetailPage', () => {
     // drivers, passengers and third parties; a person of another kind gets no row
     expect(within(card('人伤损失')).getAllByText(/^(本车司机|本车乘客|三者)$/).map((e) => e.textContent)).toEqual(['三者', '本车司机', '本车乘客']);
     expect(within(card('人伤损失')).getByText('¥8860.00')).toBeTruthy();
+  });
+
+  it.each(['__proto__', 'constructor', 'toString'])('gives a person of the kind code "%s" no row, beside the rows of known kinds', async (kindCode) => {
+    const no = '40502026000000000001';
+    const body = {
+      rtnCode: '0000',
+      registInfo: { registNo: no },
+      lossItemInfo: { personInfos: [{ kindCode, personName: '赵一', sumDefLoss: '100.00' }, { kindCode: 'B', personName: '钱二', sumDefLoss: '200.00' }], sumPersonLoss: '300.00' },
+    };
+    fakeGateway.faults.set({ path: `/temp/api/v1/public/case/getCaseInfo/${no}`, fault: { kind: 'status', status: 200, body }, times: 1 });
+    await mount(no);
+    await openTab('核定损失');
+    const card = screen.getByTestId('人伤损失');
+    expect(within(card).getAllByTestId('loss-row')).toHaveLength(1);
+    expect(within(card).getByText('三者')).toBeTruthy();
+    expect(within(card).getByText('¥300.00')).toBeTruthy();
   });
 
   it('shows the payments with the unpaid note and "无" for a cancellation without a reason', async () => {

@@ -1,6 +1,6 @@
-import { useBuildContext } from '@orvel/platform';
+import { useBuildContext, useOwnedEffect } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useRef, useState, type ReactNode } from 'react';
 import { ClaimDetailResp, type RegistInfo } from '../../model/claim/claim_detail_resp.ts';
 import { decodedRouteText } from '../../controller/router/route_text.ts';
 import { ClaimService } from '../../services/claim/claim_service.ts';
@@ -22,6 +22,8 @@ function ReportTitle({ registNo }: { registNo: string }) {
   const show = async () => {
     try {
       const linked = await ClaimService.getClaimAssociated(registNo);
+      // An answer that comes after the case was closed opens nothing.
+      if (!context.mounted) return;
       await ShowDiaLogWidget.showAssociatedNumberAlert(context, linked);
     } catch (error) {
       handleException(error, stackOf(error));
@@ -112,7 +114,8 @@ export function ClaimDetailPage({ parms }: { parms: string }) {
     setTab((current) => Math.min(TABS.length - 1, Math.max(0, current + (x < start.x ? 1 : -1))));
   };
 
-  useEffect(() => {
+  // The case is read once per opening.
+  useOwnedEffect(() => {
     let alive = true;
     ClaimService.getClaimDetail(registNo).then(
       (answer) => alive && setDetail(answer),

@@ -11,7 +11,8 @@ import styles from './claim_detail.module.css';
 // The approved-loss and payment tabs of a case: they only show what the case says, the server's totals
 // included; only the non-car total is summed here.
 
-const PERSON_TYPES: Record<string, string> = { D3: '本车司机', D4: '本车乘客', B: '三者' };
+// A Map, so a kind code such as "__proto__" or "toString" names no person type.
+const PERSON_TYPES: ReadonlyMap<string, string> = new Map([['D3', '本车司机'], ['D4', '本车乘客'], ['B', '三者']]);
 
 /** Rows each followed by a divider. */
 const withLines = (rows: ReactNode[]): ReactNode[] => rows.map((row, i) => (
@@ -45,7 +46,7 @@ function personLossRows(loss: LossItemInfo): ReactNode[] {
   if (!loss.personInfos) return [<EmptyRow key="empty" />];
   // An unknown person type still takes its divider, as the rows of the known ones.
   return withLines(loss.personInfos.map((person) => {
-    const type = PERSON_TYPES[person.kindCode ?? ''];
+    const type = PERSON_TYPES.get(person.kindCode ?? '');
     return type ? <LineStyleLossThreeByCarItem firstLabel="人伤车损:" first={person.personName} secondLabel="人员类型:" second={type} amount={person.sumDefLoss} /> : null;
   }));
 }

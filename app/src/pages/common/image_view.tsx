@@ -26,7 +26,7 @@ export function ImageView({ fileIds, countFromStart = false }: { fileIds: readon
       >
         {fileIds.map((id, i) => (
           <div key={`${i}:${id}`} className={styles.slide}>
-            <RoundedNetImage url={Api.append(Api.FILE_URL, id)} fit="contain" maxScale={4} />
+            <RoundedNetImage url={Api.append(Api.FILE_URL, id)} fit="contain" maxScale={4} className={styles.picture} />
           </div>
         ))}
       </div>

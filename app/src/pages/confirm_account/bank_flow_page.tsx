@@ -6,7 +6,7 @@ import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { useReducer, useState } from 'react';
 import type { PaymentNoticeInfo } from '../../model/confirm_account/payment_notice_info.ts';
 import type { Content as BankEntry } from '../../model/confirm_account/query_non_verification_bank_details_res.ts';
-import { entryFeeText } from './summary_amounts.ts';
+import { writtenText } from '../../services/confirm_account/bill_card.tsx';
 import { BankFlowState, tradeTimeText, type BankQuery } from './bank_flow_state.ts';
 import styles from './arrival_confirmation.module.css';
 
@@ -54,7 +54,7 @@ export function BankFlowBody(props: BankFlowBodyProps) {
               <span className={styles.bankName}>{entry.oppAccountName ?? ''}</span>
               <span className={styles.bankTime}>{tradeTimeText(entry.tradeTime)}</span>
             </span>
-            <span className={styles.bankFee}>{`￥${entryFeeText(entry.tradeFee)}`}</span>
+            <span className={styles.bankFee}>{`￥${writtenText(entry, 'tradeFee')}`}</span>
           </div>
         ))}
       </div>

@@ -1,3 +1,4 @@
+import { doubleText } from '@orvel/common';
 import { ORVRefresh } from '@orvel/orv_refresh';
 import { PageRoute, useBuildContext, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
@@ -12,7 +13,7 @@ import { RoutePageWrapper } from '../../controller/router/route_handlers.tsx';
 import type { PaymentNoticeInfo } from '../../model/confirm_account/payment_notice_info.ts';
 import type { Content as PlanLine } from '../../model/confirm_account/see_fee_to_be_paid_list_res.ts';
 import type { Content as NoticeRow } from '../../model/confirm_account/temp_list_res.ts';
-import { amountText } from '../../services/confirm_account/bill_card.tsx';
+import { writtenText } from '../../services/confirm_account/bill_card.tsx';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { BadgeWidget } from '@orvel/widgets/badge/badge_text_widget.tsx';
@@ -30,12 +31,9 @@ export function openArrivalConfirmation(context: BuildContext, noticeInfo: Payme
 }
 
 /** A label and its value on one line; an absent value shows nothing after the label. */
-function Line({ label, value }: { label: string; value: unknown }) {
-  return <div className={styles.line}>{`${label}${plainText(value)}`}</div>;
+function Line({ label, value }: { label: string; value: string | null }) {
+  return <div className={styles.line}>{`${label}${value ?? ''}`}</div>;
 }
-
-/** A value as it came: a number in its shortest form, a text unchanged, nothing for none. */
-const plainText = (value: unknown): string => (typeof value === 'number' ? String(value) : amountText(value));
 
 function Card({ title, tick, children }: { title: string; tick?: ReactNode; children: ReactNode }) {
   return (
@@ -55,8 +53,9 @@ function PlanCard({ row, ticked, onTick }: { row: PlanLine; ticked: boolean; onT
       <Line label="被保险人:" value={row.insuredName} />
       <Line label="保单/批单/投保单号:" value={row.certiNO} />
       <Line label="业务类型:" value={row.certiTypeName} />
-      <Line label="期次:" value={row.planSerialNO} />
-      <Line label="金额:¥" value={amountText(row.premiumPlanfee)} />
+      <Line label="期次:" value={writtenText(row, 'planSerialNO')} />
+      {/* A decimal of the plan line, a real however it was written. */}
+      <Line label="金额:¥" value={row.premiumPlanfee === null ? '' : doubleText(row.premiumPlanfee)} />
     </Card>
   );
 }
@@ -65,8 +64,8 @@ function NoticeCard({ row, ticked, onTick }: { row: NoticeRow; ticked?: boolean;
   return (
     <Card title={row.appliName ?? ''} tick={onTick && <RoundCheckBox value={ticked ?? false} onChanged={onTick} size={20} />}>
       <Line label="缴费通知单号:" value={row.transactionNo} />
-      {!onTick && <Line label="缴费时间:" value={row.tranoDate} />}
-      <Line label="金额:¥" value={row.planFee} />
+      {!onTick && <Line label="缴费时间:" value={writtenText(row, 'tranoDate')} />}
+      <Line label="金额:¥" value={writtenText(row, 'planFee')} />
     </Card>
   );
 }

@@ -10,6 +10,7 @@ import type { Content as PlanLine, SeeFeeToBePaidListRes } from '../../model/con
 import { PAID_STATUS, PENDING_STATUS, TempListReq } from '../../model/confirm_account/temp_list_req.ts';
 import type { Content as NoticeRow, TempListRes } from '../../model/confirm_account/temp_list_res.ts';
 import type { UserInfo } from '../../model/user/user_info.ts';
+import { writtenText } from '../../services/confirm_account/bill_card.tsx';
 import { ConfirmAccountService } from '../../services/confirm_account/confirm_account_service.ts';
 
 export const TO_BE_PAID = 0;
@@ -68,7 +69,6 @@ function pagesOf(value: unknown): number | undefined {
   return undefined;
 }
 
-const countText = (value: unknown): string => (value === null || value === undefined ? '' : typeof value === 'string' ? value : JSON.stringify(value));
 
 /**
  * The arrival confirmation main page: three tabs of plan lines and notices, their paging, counts and
@@ -114,15 +114,24 @@ export class ConfirmAccountMainState {
     };
   }
 
-  /** Reads the user, then makes the tabs and loads all three at once. */
+  /** Reads the user, then, whether or not that succeeded, makes the tabs and loads them. */
   async start(readUser: () => Promise<UserInfo>): Promise<void> {
     const opening = ++this.openings;
+    await this.getUserInfo(readUser);
+    if (this.closed || opening !== this.openings) return;
+    await this.initData();
+  }
+
+  async getUserInfo(readUser: () => Promise<UserInfo>): Promise<void> {
     try {
       this.user = await readUser();
     } catch (error) {
       this.host.report(error);
     }
-    if (this.closed || opening !== this.openings) return;
+  }
+
+  /** The tab bar, then the first page of all three tabs at once. */
+  async initData(): Promise<void> {
     this.ready = true;
     this.host.rebuild();
     await Promise.all([this.quietly(TO_BE_PAID), this.quietly(PENDING), this.quietly(PAID)]);
@@ -157,7 +166,7 @@ export class ConfirmAccountMainState {
     const contents = reply.content;
     const rows: Row[] = contents?.content ?? [];
     list.rows = list.page === 0 ? [...rows] : [...list.rows, ...rows];
-    list.count = contents ? countText(contents.totalCount) : '';
+    list.count = contents ? writtenText(contents, 'totalCount') : '';
     if (contents && contents.totalCount !== null && contents.totalCount !== undefined) list.pages = pagesOf(contents.pages) ?? list.pages;
     this.host.rebuild();
   }

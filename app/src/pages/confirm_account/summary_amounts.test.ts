@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Content as BankEntry } from '../../model/confirm_account/query_non_verification_bank_details_res.ts';
-import { enoughPaid, entryFeeText } from './summary_amounts.ts';
+import { enoughPaid } from './summary_amounts.ts';
 
 const entries = (...fees: unknown[]) => fees.map((tradeFee) => BankEntry.fromJson({ id: 'x', tradeFee }));
 
@@ -16,9 +16,5 @@ describe('whether the chosen entries pay the premium', () => {
     ['no entries for a premium of 0', entries(), 0, true],
   ])('%s', (_name, chosen, sumFee, paid) => {
     expect(enoughPaid(chosen, sumFee)).toBe(paid);
-  });
-
-  it('shows an amount as it came, nothing for none', () => {
-    expect([entryFeeText(1306.78), entryFeeText(2000), entryFeeText('88.50'), entryFeeText(null)]).toEqual(['1306.78', '2000', '88.50', '']);
   });
 });

@@ -16,9 +16,3 @@ export function enoughPaid(entries: readonly BankEntry[], sumFee: unknown): bool
   const paid = entries.reduce((sum, entry) => sum.plus(decimalOf(entry.tradeFee)), new Decimal(0));
   return paid.greaterThanOrEqualTo(decimalOf(sumFee));
 }
-
-/** An entry's amount in its plain text form; nothing when absent. */
-export function entryFeeText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}

@@ -10,7 +10,8 @@ import { PrpJTransactionSaveReq, PrpJtrannsactionPayWayDto5 } from '../../model/
 import type { Content as BankEntry } from '../../model/confirm_account/query_non_verification_bank_details_res.ts';
 import { ConfirmAccountService } from '../../services/confirm_account/confirm_account_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { enoughPaid, entryFeeText } from './summary_amounts.ts';
+import { writtenText } from '../../services/confirm_account/bill_card.tsx';
+import { enoughPaid } from './summary_amounts.ts';
 import styles from './arrival_confirmation.module.css';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
@@ -88,7 +89,7 @@ export function SummaryBody({ noticeInfo, chosenBankDetails, onDelete }: Summary
         {chosenBankDetails?.map((entry, i) => (
           <div key={`${entry.id ?? ''}-${i}`} className={styles.summaryCard} role="listitem">
             <div className={styles.summaryName}>{`汇款单位名称：${entry.oppAccountName ?? ''}`}</div>
-            <div className={styles.summaryFee}>{`汇款金额合计： ￥${entryFeeText(entry.tradeFee)}`}</div>
+            <div className={styles.summaryFee}>{`汇款金额合计： ￥${writtenText(entry, 'tradeFee')}`}</div>
           </div>
         ))}
       </div>

@@ -81,4 +81,12 @@ describe('the new-ticket page', () => {
     expect(saved.time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(JSON.parse(saved.data)).toMatchObject({ summary: '红点不消失', attachmentUrlLinkMap: {} });
   });
+
+  it.each(['问题摘要', '详细说明', '手机号码'])('closes the keyboard on the done key of %s, typing no line break', async (name) => {
+    await mount();
+    const field = screen.getByRole('textbox', { name });
+    act(() => field.focus());
+    expect(fireEvent.keyDown(field, { key: 'Enter' })).toBe(false);
+    expect(document.activeElement).not.toBe(field);
+  });
 });

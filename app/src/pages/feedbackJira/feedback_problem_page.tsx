@@ -5,7 +5,7 @@ import { showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { FormInputSingleSelect } from '@orvel/widgets/form/form_input_single_select.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { showJiraUploadAttachmentSheet } from '@orvel/widgets/upload/jira_upload_attachment_wiget.tsx';
+import { showAttachmentWidget } from '@orvel/widgets/upload/jira_upload_attachment_wiget.tsx';
 import { useState } from 'react';
 import type { JsonObject } from '../../controller/router/router_item.ts';
 import { RoutePath } from '../../controller/router/route_paths.ts';
@@ -17,9 +17,9 @@ import styles from './feedback_problem.module.css';
 import tiles from './jira_tiles.module.css';
 import { showEnlarged } from './jira_picture_dialog.tsx';
 import { AttachmentTile } from './jira_attachment_tile.tsx';
+import { closeKeyboard, closeOnDone } from './keyboard_done.ts';
 
 const asset = (path: string) => AssetBundle.url(path);
-const closeKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 function TextInput({ controller, maxLength, multiline = false, readOnly = false, ...rest }: {
   controller: TextEditingController; maxLength: number; multiline?: boolean; readOnly?: boolean; placeholder: string; className?: string; 'aria-label': string;
@@ -31,7 +31,7 @@ function TextInput({ controller, maxLength, multiline = false, readOnly = false,
       typeInto(controller, event.target.value.slice(0, maxLength));
     },
   };
-  return multiline ? <textarea {...common} /> : <input type="text" {...common} onKeyDown={(event) => event.key === 'Enter' && closeKeyboard()} />;
+  return multiline ? <textarea {...common} onKeyDown={closeOnDone} /> : <input type="text" {...common} onKeyDown={closeOnDone} />;
 }
 
 function Counter({ controller, max }: { controller: TextEditingController; max: number }) {
@@ -123,10 +123,10 @@ export function FeedbackProblemPage({ parms }: { parms: JsonObject | null }) {
   };
   const addAttachment = () => {
     closeKeyboard();
-    const sheet = showJiraUploadAttachmentSheet(context, {
+    const sheet = showAttachmentWidget(context, {
       callBackFile: (file, kind) => void state.callBackFile(file, kind, () => sheet.close()),
       callbackCamera: (photos) => void state.callbackCamera(photos, () => sheet.close()),
-    }, { fileType: 'media' });
+    });
   };
   const open = (entry: AttachmentEntry) => {
     closeKeyboard();

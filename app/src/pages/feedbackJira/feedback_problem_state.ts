@@ -7,7 +7,7 @@ import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import type { JsonObject } from '../../controller/router/router_item.ts';
 import { CATEGORY_SEPARATOR, JiraCreateWordOrderReq, RecognitionLogInfo } from '../../model/feedbackJira/jira_records.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
-import { JiraOperationLogService } from '../../services/feedbackJira/jira_operation_log_service.ts';
+import { JiraOperationLogService, optionChip } from '../../services/feedbackJira/jira_operation_log_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { UserAccountService } from '../../services/user/user_account_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
@@ -91,9 +91,7 @@ export class FeedbackProblemState extends ChangeNotifier {
     this.user = await AuthService.getUserInfo();
     this.savedFormKey = SAVED_FORM_PREFIX + (this.user.agentCode ?? '');
     const chain = await UserAccountService.findAllUpAccountingComCode(this.user.companyCode ?? '');
-    const options = (await JiraOperationLogService.getOrganization()).map(
-      (option) => new ChipDto(textOf(option.uuid), textOf(option.value), { level: 1 }),
-    );
+    const options = (await JiraOperationLogService.getOrganization()).map(optionChip);
     this.phone.text = this.user.phoneNo ?? '';
     this.organisation.value = this.chosenOrganisation(chain, options) ?? this.organisation.value;
     this.notifyListeners();

@@ -33,6 +33,13 @@ describe('video tile face', () => {
   });
 });
 
+describe('picture tile face', () => {
+  it('stretches the picture to fill its tile', () => {
+    const { container } = render(<AttachmentTile entry={{ name: '截图.png', type: 'image', fileUrl: 'https://files.test/p1.png' }} onOpen={() => {}} onDelete={() => {}} />);
+    expect(container.querySelector<HTMLImageElement>('button[aria-label="查看截图.png"] img')?.style.objectFit).toBe('fill');
+  });
+});
+
 describe('the enlarged picture', () => {
   const stage = pickerStage();
 
@@ -41,6 +48,7 @@ describe('the enlarged picture', () => {
     await settle();
     const picture = screen.getByRole('button', { name: '关闭大图' });
     expect(picture.querySelector('[data-max-scale="4"]')).not.toBeNull();
+    expect(picture.querySelector('img')?.style.objectFit).toBe('fill');
     fireEvent.click(picture);
     await settle();
     expect(screen.queryByRole('button', { name: '关闭大图' })).toBeNull();

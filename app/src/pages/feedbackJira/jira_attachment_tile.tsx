@@ -2,10 +2,10 @@ import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { RoundedNetImage, ZoomType } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import { useVideoSource } from '@orvel/widgets/net_image/video_source.ts';
 import type { AttachmentEntry } from './feedback_attachments.ts';
+import { closeKeyboard } from './keyboard_done.ts';
 import styles from './jira_tiles.module.css';
 
 const asset = (path: string) => AssetBundle.url(path);
-const closeKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 /** A video without a still of its own: its player, paused on the first frame. */
 export function VideoFirstFrame({ url }: { url: string }) {
@@ -46,7 +46,7 @@ export function AttachmentTile({ entry, onOpen, onDelete, sheet = false }: { ent
   } else {
     face = (
       <button type="button" className={styles.pictureFace} aria-label={`查看${entry.name}`} onClick={onOpen}>
-        <RoundedNetImage url={entry.fileUrl} radius={6} zoomType={ZoomType.all} />
+        <RoundedNetImage url={entry.fileUrl} radius={6} fit="fill" zoomType={ZoomType.all} />
       </button>
     );
   }

@@ -11,6 +11,7 @@ import { cameraEntry, pickedEntry, type AttachmentEntry } from './feedback_attac
 import { AttachmentTile } from './jira_attachment_tile.tsx';
 import { showEnlarged } from './jira_picture_dialog.tsx';
 import { sendReply } from './jira_reply_send.ts';
+import { closeKeyboard, closeOnDone } from './keyboard_done.ts';
 import styles from './jira_reply.module.css';
 
 /** How long after its upload a video joins the sheet's list. */
@@ -70,7 +71,7 @@ function JiraReplySpreadWidget({ sheet, options }: { sheet: BuildContext; option
       add(entry);
     });
   const send = async () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    closeKeyboard();
     const request = await sendReply(sheet, { uuid, user, text: controller.text, pending: attachments });
     if (!request) return;
     const sent = [...attachments];
@@ -94,7 +95,10 @@ function JiraReplySpreadWidget({ sheet, options }: { sheet: BuildContext; option
           ))}
         </div>
       )}
-      <textarea className={styles.spreadText} aria-label="回复内容" placeholder="请输入消息" value={controller.text} onChange={(event) => typeInto(controller, event.target.value)} />
+      <textarea
+        className={styles.spreadText} aria-label="回复内容" placeholder="请输入消息" enterKeyHint="done" value={controller.text}
+        onChange={(event) => typeInto(controller, event.target.value)} onKeyDown={closeOnDone}
+      />
       <div className={styles.spreadBar}>
         <button type="button" className={styles.spreadIcon} aria-label="相册" onClick={() => void selectJiraAttachment(sheet, '相册', onFile)}><img src={AssetBundle.url('assets/images/user/jira_reply_image.png')} alt="" /></button>
         <button type="button" className={styles.spreadIcon} aria-label="拍摄" onClick={() => getJiraCamera(sheet, (photos) => void cameraEntry(photos, () => {}).then(add))}><img src={AssetBundle.url('assets/images/user/jira_reply_camera.png')} alt="" /></button>

@@ -1,4 +1,4 @@
-import { LogUtil, replyObject } from '@orvel/common';
+import { LogUtil, parseJson, replyObject } from '@orvel/common';
 import { createElement, type ReactElement } from 'react';
 import { CancellationPrpJTransactionMainRes } from '../../model/confirm_account/cancellation_prpj_transaction_main_res.ts';
 import type { PaymentNoticeInfo } from '../../model/confirm_account/payment_notice_info.ts';
@@ -22,7 +22,7 @@ type Json = Record<string, unknown>;
 /** These endpoints answer their JSON as plain text. */
 function decodedText(body: unknown, what: string): Json {
   if (typeof body !== 'string') throw new TypeError(`${what}: the reply is not text`);
-  return replyObject(JSON.parse(body) as unknown, what);
+  return replyObject(parseJson(body), what);
 }
 
 const bodyText = (body: unknown): string => (typeof body === 'string' ? body : JSON.stringify(body ?? null));

@@ -129,7 +129,13 @@ describe('answers the calls do not take', () => {
     expect(await JiraOperationLogService.getOrganization()).toEqual(expected);
   });
 
-  it.each([['a text', 'x'], ['an object', { uuid: 'x' }]])('options whose organisations are %s fail', async (_name, organizations) => {
+  it.each([
+    ['a text', 'x'],
+    ['an object', { uuid: 'x' }],
+    ['a list with a text among the options', [{ uuid: 'a', value: '总公司' }, 'b']],
+    ['a list with a null among the options', [null]],
+    ['a list whose option id is a number', [{ uuid: 7, value: '总公司' }]],
+  ])('options whose organisations are %s fail', async (_name, organizations) => {
     answer('/api/v1/insurance/public/ones/options/所属部门（总公司一级）', { organizations });
     await expect(JiraOperationLogService.getAffiliationDepartment()).rejects.toThrow(TypeError);
   });

@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil, type NetResponse } from '@orvel/common';
+import { ChipDto, isJsonMap, LogUtil, type NetResponse } from '@orvel/common';
 import {
   SeekHelpFeedbackListResp, SeekhelpFeedbacOrderDetail,
   type JiraCreateWordOrderReq, type SeekhelpFeedbackDiscussionReq, type SeekhelpFeedbackFileReq,
@@ -8,8 +8,19 @@ import { netUtils } from '../net_utils.ts';
 
 /** One option of the ticket system: its id and its text. */
 export interface JiraOption {
-  uuid?: unknown;
-  value?: unknown;
+  uuid: string | null;
+  value: string | null;
+}
+
+/** An option as a choice: its id as the code, its text as the name, level 1. */
+export const optionChip = (option: JiraOption): ChipDto => new ChipDto(option.uuid ?? '', option.value ?? '', { level: 1 });
+
+/** A text of an option, absent as null; any other kind is no option's text. */
+function optionText(option: Record<string, unknown>, key: string): string | null {
+  const value = option[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" of an option is not a text`);
+  return value;
 }
 
 /** The tracker project every ticket of the app belongs to. */
@@ -21,7 +32,10 @@ async function options(field: string, key: string): Promise<JiraOption[]> {
   const list = reply[key];
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list)) throw new TypeError(`"${key}" is not a list`);
-  return list.filter(isJsonMap);
+  return list.map((option: unknown) => {
+    if (!isJsonMap(option)) throw new TypeError(`an element of "${key}" is not an object`);
+    return { uuid: optionText(option, 'uuid'), value: optionText(option, 'value') };
+  });
 }
 
 /** The reply of a POST when it has a body; the caller reads its "rtnCode". */

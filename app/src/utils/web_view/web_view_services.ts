@@ -34,8 +34,9 @@ export const webViewServices = {
   showAttachmentSheet: (context: BuildContext, { onFile, onCamera }: AttachmentCallbacks): { close: () => void } => {
     let sheet: { close: () => void } | undefined;
     let closed = false;
-    import('@orvel/widgets/upload/jira_upload_attachment_wiget.tsx').then(({ showJiraUploadAttachmentSheet }) => {
-      if (!closed) sheet = showJiraUploadAttachmentSheet(context, { callBackFile: onFile, callbackCamera: onCamera });
+    import('@orvel/widgets/upload/jira_upload_attachment_wiget.tsx').then(({ showAttachmentWidget }) => {
+      // The web page's album offers pictures alone.
+      if (!closed) sheet = showAttachmentWidget(context, { callBackFile: onFile, callbackCamera: onCamera }, { fileType: 'image' });
     }, (error: unknown) => LogUtil.get.e('附件选择打开失败', error));
     return {
       close: () => {

@@ -3,7 +3,7 @@ import type { DictListOptions } from '@orvel/widgets/widgets_config.ts';
 import { Properties } from '../../model/vehicles/properties.ts';
 import { VehcileBUsiness } from '../../pages/vehicles/vehiclePrice/vehicle_business.ts';
 import { DataDictionaryService } from '../../services/common/data_dictionary_service.ts';
-import { JiraOperationLogService, type JiraOption } from '../../services/feedbackJira/jira_operation_log_service.ts';
+import { JiraOperationLogService, optionChip } from '../../services/feedbackJira/jira_operation_log_service.ts';
 import { VehicleTypeInfoService } from '../../services/vehicles/vehicle_type_service.ts';
 
 // The dictionary picker's lists that come from the app's own services; the kit carries the built-in ones.
@@ -15,7 +15,6 @@ const dictionary = (codeType: string, upperCode?: string) =>
 const fromMaps = (list: readonly unknown[] | undefined, codeKey: string, nameKey: string): ChipDto[] =>
   (list ?? []).filter(isJsonMap).map((map) => new ChipDto(safeStr(map[codeKey]), safeStr(map[nameKey])));
 
-const fromOptions = (options: JiraOption[]): ChipDto[] => options.map((o) => new ChipDto(safeStr(o.uuid), safeStr(o.value)));
 
 const compareText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
@@ -42,8 +41,8 @@ const SOURCED_LISTS: Readonly<Record<string, (codeType: string, o: DictListOptio
   EquipmentpartnerType: async (codeType) => [...(await dictionary(codeType)), new ChipDto('none', '无')],
   carCheckPerson: (_, o) => fromMaps(o.sourceList, 'userCode', 'userName'),
   CarClassNameCode: (codeType, o) => dictionary(codeType, o.productCode),
-  AffiliationOrganization: async () => fromOptions(await JiraOperationLogService.getAffiliationDepartment()),
-  Organization: async () => fromOptions(await JiraOperationLogService.getOrganization()),
+  AffiliationOrganization: async () => (await JiraOperationLogService.getAffiliationDepartment()).map(optionChip),
+  Organization: async () => (await JiraOperationLogService.getOrganization()).map(optionChip),
   MotoTaxRelifPlatformFlag: (codeType, o) => dictionary(codeType, o.upperCode),
   ChoosePreium_2024: async (codeType) => [new ChipDto('', '不选择'), ...(await dictionary(codeType))],
 };

@@ -6,7 +6,7 @@ import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { IMAGE_AUTHORITY } from '@orvel/widgets/picker/photo_source_sheets.tsx';
 import { pickerStage, tap } from '@orvel/widgets/picker/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { attachmentKind, showJiraUploadAttachmentSheet, type AttachmentCallbacks } from '@orvel/widgets/upload/jira_upload_attachment_wiget.tsx';
+import { attachmentKind, showAttachmentWidget, type AttachmentCallbacks } from '@orvel/widgets/upload/jira_upload_attachment_wiget.tsx';
 
 const MB = 1_048_576;
 const stage = pickerStage({ before: () => CacheManager.init() });
@@ -26,9 +26,9 @@ const sheetOpen = () => stage.current.navigator.routes.some((r) => r.settings.na
 
 async function open(fileType?: 'image' | 'video' | 'media') {
   const callbacks = { callBackFile: vi.fn<AttachmentCallbacks['callBackFile']>(), callbackCamera: vi.fn<AttachmentCallbacks['callbackCamera']>() };
-  let handle: ReturnType<typeof showJiraUploadAttachmentSheet> | undefined;
+  let handle: ReturnType<typeof showAttachmentWidget> | undefined;
   act(() => {
-    handle = showJiraUploadAttachmentSheet(stage.current.page, callbacks, fileType ? { fileType } : {});
+    handle = showAttachmentWidget(stage.current.page, callbacks, fileType ? { fileType } : {});
   });
   await settle();
   return { ...callbacks, handle: handle! };
@@ -95,6 +95,14 @@ describe('the attachment chooser', () => {
     const photo = file('车辆照片.JPG');
     await choose(photo);
     expect(callBackFile).toHaveBeenCalledExactlyOnceWith(photo, 'image');
+  });
+
+  it('offers pictures and videos in the album unless the caller asks for pictures alone', async () => {
+    await CacheManager.open().box.put(IMAGE_AUTHORITY, '1');
+    await open();
+    entry('相册');
+    await settle();
+    expect(chooser()?.accept).toBe('image/*,video/*');
   });
 
   it('refuses a file of 50 MB or more with its toast', async () => {

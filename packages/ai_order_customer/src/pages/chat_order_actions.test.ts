@@ -11,7 +11,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatMessageDetailDto, SmartFlowDto } from '../models/message/chat_message_detail_dto.ts';
 import { crashRecords, resetCrashRecords } from '../utils/handle_exception.ts';
 import { enterSignedIn, type HostCalls } from '../testing.ts';
-import { overrideFunction, pickShare, shareInfo, showShareSheet, type BubbleActions } from './chat_order_actions.ts';
+import { overrideFunction, pickShare, shareInfo, showShareSheet, statusName, type BubbleActions } from './chat_order_actions.ts';
 
 vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
 
@@ -38,6 +38,10 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
+it('names no status after an inherited property of a lookup table', () => {
+  expect([statusName('constructor'), statusName('__proto__'), statusName('5')]).toEqual(['', '', '失效']);
+});
+
 describe('an "open_page" link', () => {
   it.each<[string, string, unknown]>([
     ['a saved order', ORDERS.saved, { route: '/vehicle/', parm: { orderId: ORDERS.saved, type: '2', router: '/chat-order/' } }],
@@ -48,6 +52,12 @@ describe('an "open_page" link', () => {
   ])('opens %s in the host', async (_why, orderId, opened) => {
     await overrideFunction(actionsFor(orderId), 'open_page');
     expect(calls.routes).toEqual([opened]);
+  });
+
+  it('ends without opening anything when the new order id cannot be asked for in a bubble of "z13"', async () => {
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/autoMobile/waitPayCancel', fault: { kind: 'status', status: 500 }, times: 1 });
+    await overrideFunction(actionsFor(ORDERS.paying, { commandCode: 'z13' }), 'open_page');
+    expect(calls.routes).toEqual([]);
   });
 
   it('opens the order made anew for one awaiting payment in a bubble of "z13"', async () => {

@@ -32,10 +32,10 @@ export class CupertinoPick {
   }
 
   static takePhoto(context: BuildContext, callback: Files): void {
-    withConsent(context, CAMERA_CONSENT, () => CommonFunctionUtil.camera(callback, context), undefined, packageConsent, packageFlags, packageToast);
+    withConsent(context, CAMERA_CONSENT, () => CommonFunctionUtil.camera(callback, context), { ask: packageConsent, flags: packageFlags, toast: packageToast });
   }
 
   static selectPhoto(context: BuildContext, callback: Files): void {
-    withConsent(context, IMAGE_CONSENT, () => CommonFunctionUtil.pickImageDouble(context, callback, ALBUM_COUNT), undefined, packageConsent, packageFlags, packageToast);
+    withConsent(context, IMAGE_CONSENT, () => CommonFunctionUtil.pickImageDouble(context, callback, ALBUM_COUNT), { ask: packageConsent, flags: packageFlags, toast: packageToast });
   }
 }

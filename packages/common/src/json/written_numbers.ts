@@ -29,6 +29,11 @@ export function writtenAsReal(holder: object, key: string, value: number): boole
   return Object.is(reals.get(holder)?.get(key), value);
 }
 
+/** Marks a record's whole number as a real, for a real the code itself sets (a default of 0.0). */
+export function markWrittenReal(record: object, field: string, value: number): void {
+  if (Number.isInteger(value)) mark(record, field, value);
+}
+
 /** Carries the mark of a JSON object's key over to the field of a record read from it. */
 export function keepWrittenReal(json: object, key: string, record: object, field: string): void {
   const value = reals.get(json)?.get(key);

@@ -16,6 +16,8 @@ describe('a model row read', () => {
     ['D1', '0', false], ['D6', '1', true], ['D8', '2', true], ['D12', '3', true], ['D4', undefined, false],
   ])('power type %s', (code, fuel, newEnergy) => expect([fuelOfPowerType(code)?.code, isNewEnergyPowerType(code)]).toEqual([fuel, newEnergy]));
 
+  it('a power type named like an object\'s own member is no fuel', () => expect(fuelOfPowerType('constructor')).toBeUndefined());
+
   it.each([
     ['a model sold now keeps its own price', { productStatus: '在售', kindredPrice: '80000', purchasePrice: '120000' }, '120000'],
     ['a discontinued one is priced by a comparable model', { productStatus: '停产', kindredPrice: '80000', purchasePrice: '120000' }, '80000'],

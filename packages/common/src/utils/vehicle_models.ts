@@ -27,7 +27,7 @@ const FUELS: Readonly<Record<string, CodeName>> = {
 const NEW_ENERGY_POWER_TYPES = new Set(['D12', 'D6', 'D8']);
 
 /** The energy kind of a model's power type (`power_Type_Code`); none for a code the table lacks. */
-export const fuelOfPowerType = (powerTypeCode: string): CodeName | undefined => FUELS[powerTypeCode];
+export const fuelOfPowerType = (powerTypeCode: string): CodeName | undefined => (Object.hasOwn(FUELS, powerTypeCode) ? FUELS[powerTypeCode] : undefined);
 
 /** Pure electric, fuel cell and plug-in hybrid models are new-energy vehicles. */
 export const isNewEnergyPowerType = (powerTypeCode: string): boolean => NEW_ENERGY_POWER_TYPES.has(powerTypeCode);

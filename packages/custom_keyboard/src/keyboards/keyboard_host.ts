@@ -11,6 +11,8 @@ export interface KeyboardHost {
   readonly depth: number;
   readonly mounted: boolean;
   readonly hasKeyboard: boolean;
+  /** Whether the pages shrink above a keyboard of this root (false: it lies over them). */
+  readonly resizeToAvoidBottomInset: boolean;
   setKeyboard(builder: RootKeyboardBuilder): void;
   /** With a builder given, removes the keyboard only while that builder is still the one shown. */
   clearKeyboard(only?: RootKeyboardBuilder): void;

@@ -38,7 +38,8 @@ function revealFocusedField(container: HTMLElement | null): void {
 
 /**
  * Tells its content how high the in-app keyboard is, or the system keyboard when none is open. The
- * outermost wrapper also makes room for it, so scroll views can bring the focused field above it.
+ * outermost wrapper also makes room for it, so scroll views can bring the focused field above it,
+ * unless the root hosting the keyboard keeps its page's height.
  */
 export function KeyboardMediaQuery({ children }: { children?: ReactNode }) {
   const outer = useContext(ViewInsetsScope);
@@ -65,7 +66,8 @@ export function KeyboardMediaQuery({ children }: { children?: ReactNode }) {
   }, []);
 
   const bottom = keyboardHeight !== 0 ? keyboardHeight : (outer?.bottom ?? system);
-  const makesRoom = outer === undefined && keyboardHeight !== 0;
+  // A root whose page keeps its height lets its keyboard lie over the page.
+  const makesRoom = outer === undefined && keyboardHeight !== 0 && KeyboardStage.root?.resizeToAvoidBottomInset !== false;
   return (
     <ViewInsetsScope.Provider value={{ bottom }}>
       <div ref={box} className={styles.mediaQuery} style={makesRoom ? { paddingBottom: keyboardHeight } : undefined}>

@@ -16,7 +16,10 @@ export class KeyboardRootState implements KeyboardHost {
   mounted = false;
   committedAt = 0;
 
-  constructor(readonly depth: number) {}
+  constructor(
+    readonly depth: number,
+    readonly resizeToAvoidBottomInset = true,
+  ) {}
 
   get hasKeyboard(): boolean {
     return this.keyboardBuilder.value !== undefined;
@@ -81,12 +84,14 @@ export function useKeyboardRoot(): KeyboardRootState | undefined {
 export interface KeyboardRootWidgetProps {
   children?: ReactNode;
   textDirection?: 'ltr' | 'rtl';
+  /** false: a keyboard opened in this root lies over the page, which keeps its height. */
+  resizeToAvoidBottomInset?: boolean;
 }
 
 /** Shows an in-app keyboard over its content; the root that rendered last hosts the next keyboard. */
-export function KeyboardRootWidget({ children, textDirection = 'ltr' }: KeyboardRootWidgetProps) {
+export function KeyboardRootWidget({ children, textDirection = 'ltr', resizeToAvoidBottomInset = true }: KeyboardRootWidgetProps) {
   const parent = useContext(RootScope);
-  const [state] = useState(() => new KeyboardRootState((parent?.depth ?? 0) + 1));
+  const [state] = useState(() => new KeyboardRootState((parent?.depth ?? 0) + 1, resizeToAvoidBottomInset));
   const builder = useListenable(state.keyboardBuilder);
   useListenable(KeyboardStage.height);
   useBackButtonHost();

@@ -105,6 +105,21 @@ describe('CKTextField', () => {
     expect(screen.getByLabelText('inset')).toHaveTextContent('0');
   });
 
+  it('lets the keyboard of a page that keeps its height lie over it, still telling its height', async () => {
+    render(
+      <KeyboardRootWidget>
+        <KeyboardRootWidget resizeToAvoidBottomInset={false}>
+          <CKTextField aria-label="车牌号" keyboardType={VehicleNoKeyboard.inputType} />
+          <Inset />
+        </KeyboardRootWidget>
+      </KeyboardRootWidget>,
+    );
+    await focus('车牌号');
+    expect(page()).not.toBeNull();
+    expect(screen.getByLabelText('inset')).toHaveTextContent('262.5');
+    expect(field('车牌号').closest('[style*="padding-bottom"]')).toBeNull();
+  });
+
   it('types at the caret the user placed', async () => {
     render(<Form />);
     await focus('车牌号');

@@ -17,6 +17,8 @@ describe('the vehicle flow step bar', () => {
     expect(titles().map((t) => t.textContent)).toEqual(['基础\n信息', '人员\n信息', '车险\n报价', '补充\n信息']);
     titles().forEach((title, i) => {
       expect(title).toHaveStyle({ fontWeight: weights[i], color: i <= maxStep ? 'rgb(255, 255, 255)' : 'rgba(255, 255, 255, 0.698)' });
+      // Each title at its own 12 points.
+      expect(title).toHaveStyle({ fontSize: '0.12rem' });
     });
     expect(pointerShare()).toBe(currentStep);
   });

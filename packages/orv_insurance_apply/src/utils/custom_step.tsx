@@ -17,6 +17,8 @@ export function vehicleStepBar({ currentStep, maxStep, onStepTapped }: VehicleSt
   return {
     type: CustomStepperType2.horizontal_noSteps,
     steps: VEHICLE_STEP_TITLES.map((title, i) => ({ title, state: StepState.indexed, isActive: maxStep >= i })),
+    // The titles' own size; their colour and weight are the bar's.
+    titleTextStyle: { fontSize: 12 },
     currentStep,
     onStepTapped,
     selectColor: '#FFFFFF',

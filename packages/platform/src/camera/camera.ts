@@ -12,6 +12,8 @@ const FRONT_LABEL = /front|user|前/i;
 export const ResolutionPreset = {
   medium: { width: 1280, height: 720 },
   high: { width: 1920, height: 1080 },
+  /** Beyond any camera's picture: the camera's largest is the nearest it can give. */
+  max: { width: 8192, height: 8192 },
 } as const;
 export type ResolutionPreset = (typeof ResolutionPreset)[keyof typeof ResolutionPreset];
 

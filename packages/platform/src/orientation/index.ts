@@ -1,1 +1,1 @@
-export { SystemChrome, type DeviceOrientation } from './system_chrome.ts';
+export { SystemChrome, type DeviceOrientation, type SystemUiMode } from './system_chrome.ts';

@@ -1,5 +1,8 @@
 export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 
+/** Immersive hides the system bars over the whole screen; edge-to-edge shows them again. */
+export type SystemUiMode = 'immersiveSticky' | 'edgeToEdge';
+
 const LOCKS: Record<DeviceOrientation, OrientationLockType> = {
   portraitUp: 'portrait-primary',
   portraitDown: 'portrait-secondary',
@@ -24,4 +27,25 @@ export class SystemChrome {
       throw e;
     }
   }
+
+  /**
+   * The browser's full screen stands for the immersive mode: the page takes the whole screen without the
+   * browser's and the system's bars. It must be asked within the tap that wants it; a browser that refuses
+   * leaves the page as it is.
+   */
+  static async setEnabledSystemUIMode(mode: SystemUiMode): Promise<void> {
+    if (typeof document === 'undefined') return;
+    try {
+      if (mode === 'immersiveSticky') {
+        const root: Partial<Element> = document.documentElement;
+        if (!document.fullscreenElement && typeof root.requestFullscreen === 'function') await root.requestFullscreen.call(document.documentElement, { navigationUI: 'hide' });
+      } else if (document.fullscreenElement && typeof document.exitFullscreen === 'function') {
+        await document.exitFullscreen();
+      }
+    } catch (e) {
+      if (e instanceof TypeError || (e instanceof DOMException && REFUSALS.has(e.name))) return;
+      throw e;
+    }
+  }
 }
+

@@ -59,19 +59,26 @@ export type RunnerToast = (message: string, context: BuildContext) => void;
 
 const kitToast: RunnerToast = (message, context) => ToastCompoent.toast(message, { context });
 
+export interface ConsentOptions {
+  /** Closes after the action has finished, and when the question could not be asked. */
+  sheet?: BuildContext;
+  /** Closes only when the question could not be asked (a sheet its callers close themselves). */
+  closesWhenUnasked?: BuildContext;
+  ask?: ConsentDialog;
+  flags?: ConsentFlags;
+  /** The runner's toast of a question that could not be asked; the kit's card by default. */
+  toast?: RunnerToast;
+}
+
 /**
  * Runs `action` (the camera or the album) once the user has agreed to it: at once when the flag says so,
  * else after "确认" of the consent dialog; "取消" there stores the refusal and leaves everything open.
- * `sheet`, when there is one, closes after `action` has finished.
  */
 export function withConsent(
   context: BuildContext,
   consent: typeof CAMERA_CONSENT,
   action: () => Promise<void>,
-  sheet?: BuildContext,
-  ask: ConsentDialog = appConsent,
-  flags: ConsentFlags = appFlags,
-  toast: RunnerToast = kitToast,
+  { sheet, closesWhenUnasked = sheet, ask = appConsent, flags = appFlags, toast = kitToast }: ConsentOptions = {},
 ): void {
   const actThenClose = async () => {
     await action();
@@ -80,7 +87,7 @@ export function withConsent(
   const unasked = (error: unknown) => {
     toast('未获取到图片信息，请检查设置是否开启图片权限。', context);
     widgetsConfig().reportError(error);
-    if (sheet) closeRoute(sheet);
+    if (closesWhenUnasked) closeRoute(closesWhenUnasked);
   };
   const store = (value: string) => Promise.resolve(flags.write(consent.flag, value)).catch((e: unknown) => widgetsConfig().reportError(e));
   const decide = (stored: string | undefined) => {
@@ -111,12 +118,12 @@ const picksOf = (picks: PicturePicks | undefined): PicturePicks => picks ?? widg
 
 const cameraEntry = (callback: Files, kind: PhotoPicker, ask?: ConsentDialog, picks?: PicturePicks, toast?: RunnerToast): SheetEntry => ({
   text: '拍照',
-  onPress: (sheet) => withConsent(sheet, CAMERA_CONSENT, () => picksOf(picks).camera(callback, sheet, kind), sheet, ask, undefined, toast),
+  onPress: (sheet) => withConsent(sheet, CAMERA_CONSENT, () => picksOf(picks).camera(callback, sheet, kind), { sheet, ask, toast }),
 });
 
 const albumEntry = (pick: (sheet: BuildContext) => Promise<void>, ask?: ConsentDialog, toast?: RunnerToast): SheetEntry => ({
   text: '选取照片',
-  onPress: (sheet) => withConsent(sheet, IMAGE_CONSENT, () => pick(sheet), sheet, ask, undefined, toast),
+  onPress: (sheet) => withConsent(sheet, IMAGE_CONSENT, () => pick(sheet), { sheet, ask, toast }),
 });
 
 const BIG_AVATAR = 'assets/images/common/touxiangbig.png';

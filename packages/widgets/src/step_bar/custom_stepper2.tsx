@@ -44,6 +44,8 @@ export interface CustomStepper2Props {
   unSelectColor?: string;
   selectTextStyle?: TextStyle;
   unSelectTextStyle?: TextStyle;
+  /** The page's own style of its titles, over the bar's (a title's own size, say). */
+  titleTextStyle?: TextStyle;
   /** Inner spacing of the horizontal layouts, as CSS padding in design pixels: [top, right, bottom, left]. */
   barInsets?: readonly [number, number, number, number];
   lineColor?: string;
@@ -80,8 +82,14 @@ function StepIcon({ index, step, props }: { index: number; step: CustomStep2; pr
   );
 }
 
-/** The default title style; whatever the title's own style sets wins over it. */
+/** The title style: the bar's, and over it whatever the page's own title style sets. */
 function titleStyle(step: CustomStep2, props: CustomStepper2Props): CSSProperties {
+  const own = props.titleTextStyle ? textStyleCss(props.titleTextStyle) : {};
+  return { ...barTitleStyle(step, props), ...own };
+}
+
+/** The bar's own title style. */
+function barTitleStyle(step: CustomStep2, props: CustomStepper2Props): CSSProperties {
   const state = step.state ?? StepState.indexed;
   if (state === StepState.error) return { fontSize: dp(BODY_LARGE.size), color: ERROR_RED };
   if (props.type === CustomStepperType2.horizontal_noSteps) {

@@ -1,6 +1,7 @@
 // The inspection block of a supplement step: the status choice and, by status, the exemption reason or
 // the inspector, time and findings. The step owns the values; the block only draws them and reports taps.
-import type { ChipDto } from '@orvel/common';
+import type { ChipDto, TextStyle } from '@orvel/common';
+import type { CSSProperties } from 'react';
 import { useListenable, type TextEditingController } from '@orvel/platform';
 import { AssetBundle } from '../net_image/asset_bundle.ts';
 import { RoundCheckBox } from '../round_check_box/round_check_box.tsx';
@@ -27,12 +28,23 @@ export interface CarCheckBlockProps {
   detail: { controller: TextEditingController; warn: boolean; onTyped: (text: string) => void };
   /** A chosen value in dark grey (the vehicle package's); otherwise in the box's grey. */
   darkValues?: boolean;
+  /** The caller's warning style of an empty row's text; 14-point theme colour when not given. */
+  warnStyle?: TextStyle;
+}
+
+/** The warning style as the block's CSS properties. */
+function warnProperties(style: TextStyle | undefined): CSSProperties | undefined {
+  if (!style) return undefined;
+  return {
+    ...(style.color ? { '--car-check-warn-color': style.color } : {}),
+    ...(style.fontSize ? { '--car-check-warn-size': `${style.fontSize / 100}rem` } : {}),
+  } as CSSProperties;
 }
 
 /** "验车信息": "免验车" shows the reason row; any other status, none included, the three rows of an inspection. */
-export function CarCheckBlock({ statusList, status, onStatus, reason, checker, time, detail, darkValues = false }: CarCheckBlockProps) {
+export function CarCheckBlock({ statusList, status, onStatus, reason, checker, time, detail, darkValues = false, warnStyle }: CarCheckBlockProps) {
   return (
-    <div className={styles.card} role="group" aria-label="验车信息">
+    <div className={styles.card} role="group" aria-label="验车信息" style={warnProperties(warnStyle)}>
       <div className={styles.title}>验车信息</div>
       <div className={styles.checkRow}>
         <span className={styles.label}>验车选项</span>

@@ -3,7 +3,9 @@ import { showDialog } from '../dialog/dialog_route.tsx';
 import { AssetBundle } from '../net_image/asset_bundle.ts';
 import { MultimediaType } from '../net_image/multimedia_type.ts';
 import { chooseFiles } from '../utils/file_chooser.ts';
-import { IMAGE_AUTHORITY, takePhoto, withConsent } from '../picker/photo_source_sheets.tsx';
+import { CAMERA_CONSENT, IMAGE_AUTHORITY, withConsent } from '../picker/photo_source_sheets.tsx';
+import { PhotoPicker } from '../picker/photo_picker.ts';
+import { widgetsConfig } from '../widgets_config.ts';
 import { ToastCompoent } from '../toast/toast_widget.tsx';
 import styles from './jira_upload_attachment_wiget.module.css';
 import { RingSpinner } from '../loading/ring_spinner.tsx';
@@ -57,9 +59,19 @@ export function selectJiraAttachment(context: BuildContext, label: string, callB
   return pickOne(context, label === '相册' ? ALBUM_ACCEPT[fileType] : DOCUMENT_ACCEPT, callBackFile);
 }
 
+/*
+ * The consent questions before the album, the documents and the camera. The sheet stays open for the
+ * callers to close; only a question that cannot be shown closes it, after its toast.
+ */
+
+/** The album or the documents, after the storage consent. */
+export function selectJiraAttachmentAuthor(callBackFile: AttachmentCallbacks['callBackFile'], label: string, context: BuildContext, fileType: AlbumFileType): void {
+  withConsent(context, TICKET_FILE_CONSENT, () => selectJiraAttachment(context, label, callBackFile, fileType), { closesWhenUnasked: context });
+}
+
 /** The camera, after its consent question. */
 export function getJiraCamera(context: BuildContext, callbackCamera: AttachmentCallbacks['callbackCamera']): void {
-  takePhoto(context, callbackCamera);
+  withConsent(context, CAMERA_CONSENT, () => widgetsConfig().camera(callbackCamera, context, PhotoPicker.non), { closesWhenUnasked: context });
 }
 
 /**
@@ -68,9 +80,9 @@ export function getJiraCamera(context: BuildContext, callbackCamera: AttachmentC
  */
 export function JiraUploadAttachmentWiget({ sheet, fileType, callBackFile, callbackCamera }: AttachmentCallbacks & { sheet: BuildContext; fileType: AlbumFileType }) {
   const entries = [
-    { text: '相册', icon: 'jira_attachment_pic', onPress: () => withConsent(sheet, TICKET_FILE_CONSENT, () => pickOne(sheet, ALBUM_ACCEPT[fileType], callBackFile)) },
-    { text: '拍摄', icon: 'jira_attachment_cam', onPress: () => takePhoto(sheet, callbackCamera) },
-    { text: '文件', icon: 'jira_attachment_word', onPress: () => withConsent(sheet, TICKET_FILE_CONSENT, () => pickOne(sheet, DOCUMENT_ACCEPT, callBackFile)) },
+    { text: '相册', icon: 'jira_attachment_pic', onPress: () => selectJiraAttachmentAuthor(callBackFile, '相册', sheet, fileType) },
+    { text: '拍摄', icon: 'jira_attachment_cam', onPress: () => getJiraCamera(sheet, callbackCamera) },
+    { text: '文件', icon: 'jira_attachment_word', onPress: () => selectJiraAttachmentAuthor(callBackFile, '文件', sheet, fileType) },
   ];
   return (
     <div className={styles.sheet} role="menu" aria-label="上传附件">
@@ -89,11 +101,14 @@ export function JiraUploadAttachmentWiget({ sheet, fileType, callBackFile, callb
   );
 }
 
-/** The chooser in a bottom sheet that neither a drag nor a tap outside closes; `close` closes it. */
-export function showJiraUploadAttachmentSheet(
+/**
+ * The chooser in a bottom sheet that neither a drag nor a tap outside closes; `close` closes it. Its album
+ * offers pictures and videos unless the caller asks for pictures alone (the in-app web page).
+ */
+export function showAttachmentWidget(
   context: BuildContext,
   callbacks: AttachmentCallbacks,
-  { fileType = 'image' }: { fileType?: AlbumFileType } = {},
+  { fileType = 'media' }: { fileType?: AlbumFileType } = {},
 ): { close: () => void; closed: Promise<unknown> } {
   let sheet: BuildContext | undefined;
   let closeAsked = false;

@@ -33,3 +33,11 @@ const READ_ORDER = (Object.keys(FIELDS) as Name[]).flatMap((name): Name[] =>
  * whatever JSON the server sends; the last seven keys never fail.
  */
 export class BaseInfo extends KindRecord(FIELDS, { readOrder: READ_ORDER }) {}
+
+/**
+ * Whether the order renews a policy of last year on either risk: taken over from last year's policy,
+ * or quoted as its renewal. An order that renews none was typed from no record.
+ */
+export function renewsLastYear(base: BaseInfo | null | undefined): boolean {
+  return base?.xbFlag === '1' || base?.xbFlagCI === '1';
+}

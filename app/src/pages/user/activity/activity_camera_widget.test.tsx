@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { CameraException, cameraService, FakeCameraService, setCameraService, type CameraService } from '@orvel/platform';
+import { CameraException, cameraService, FakeCameraService, ResolutionPreset, setCameraService, type CameraService } from '@orvel/platform';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
@@ -82,7 +82,8 @@ describe('the check-in camera and upload', () => {
     fireEvent.click(shutter(page));
     fireEvent.click(await within(page).findByRole('button', { name: '重拍' }));
     await waitFor(() => expect(within(page).queryByTestId('activity-photo')).toBeNull());
-    expect(camera.controllers).toHaveLength(1);
+    // One camera, asked for the largest picture it gives.
+    expect(camera.controllers.map((c) => c.preset)).toEqual([ResolutionPreset.max]);
     fireEvent.click(within(page).getByRole('button', { name: /旋转/ }));
     await settle();
     // The phone has no front lens: the back one is taken again.

@@ -63,7 +63,7 @@ export function ActivityCameraPage() {
 
   const onNewCameraSelected = async (camera: CameraDescription) => {
     controllerRef.current?.dispose();
-    const next = cameraService().controller(camera, ResolutionPreset.high);
+    const next = cameraService().controller(camera, ResolutionPreset.max);
     controllerRef.current = next;
     setController(next);
     setInitialized(false);

@@ -110,7 +110,7 @@ export function ActivityHistoryItem({ day, position, groups, userType }: {
       >
         <img src={AssetBundle.url('assets/images/order/online_date.png')} alt="" className={styles.white} />
         <span className={styles.dayText}>{`${day}  ${weekdayOf(day)}`}</span>
-        <img src={AssetBundle.url('assets/images/annual_inspection_agency/arrow_down.png')} alt="" className={`${styles.white} ${styles.arrow} ${unfolded ? styles.up : ''}`} />
+        <img src={AssetBundle.url('assets/images/annual_inspection_agency/arrow_down.png')} alt="" className={`${styles.white}${unfolded ? ` ${styles.up}` : ''}`} />
       </button>
       {unfolded && visits.map((record, i) => <TitleItem key={record.id ?? i} record={record} userType={userType} />)}
     </section>

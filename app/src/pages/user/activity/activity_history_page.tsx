@@ -78,7 +78,7 @@ export function ActivityHistoryPage() {
       {showsTabs(state.userType) && (
         <div className={styles.tabs}>
           {(['我的拜访', '成员拜访'] as const).map((name, i) => (
-            <button key={name} type="button" aria-pressed={state.tab[i]} className={state.tab[i] ? styles.tabOn : styles.tab} onClick={() => state.selectTab(i as 0 | 1)}>
+            <button key={name} type="button" aria-pressed={state.tab[i]} className={state.tab[i] ? styles.tabOn : styles.tab} onClick={() => void state.selectTab(i as 0 | 1)}>
               {name}
             </button>
           ))}

@@ -93,7 +93,7 @@ export class ActivityHistoryState extends ChangeNotifier {
 
   /** Opening: the edit event restarts the list, the last seven days, the tree; the list loads itself. */
   start(now = new Date()): () => void {
-    const subscription = eventBus.on(ActivityRecordModfiyEvent).subscribe(() => this.restart());
+    const subscription = eventBus.on(ActivityRecordModfiyEvent).subscribe(() => void this.restart());
     if (this.startDate === '') this.startDate = dayText(new Date(now.getTime() - 6 * DAY_MS));
     if (this.endDate === '') this.endDate = dayText(now);
     this.loadTree().catch((error: unknown) => handleException(error, stackOf(error)));
@@ -119,10 +119,11 @@ export class ActivityHistoryState extends ChangeNotifier {
    * Every restart goes through the list's pull-down refresh, which asks page 1; while one is running the
    * new query goes at once (the list would drop the request), and only its reply is applied.
    */
-  restart(): void {
+  restart(): Promise<void> {
     this.request.pageNum = 1;
-    if (this.refresh.controller.isRefresh) this.onRefresh();
-    else void this.refresh.requestRefresh();
+    if (!this.refresh.controller.isRefresh) return this.refresh.requestRefresh();
+    this.onRefresh();
+    return Promise.resolve();
   }
 
   onRefresh(): void {
@@ -143,7 +144,7 @@ export class ActivityHistoryState extends ChangeNotifier {
       if (rangeAccepted(start, end)) {
         this.startDate = start;
         this.endDate = end;
-        this.restart();
+        void this.restart();
       } else {
         ToastCompoent.toast('仅支持查询一个月内数据', { context: this.context });
       }
@@ -156,18 +157,19 @@ export class ActivityHistoryState extends ChangeNotifier {
       ToastCompoent.toast('请选择拜访时间', { context: this.context });
       return;
     }
-    this.restart();
+    void this.restart();
   }
 
-  selectTab(index: 0 | 1): void {
+  /** The tab is drawn chosen once the refresh it asks for has begun (or by its reply, if that comes first). */
+  async selectTab(index: 0 | 1): Promise<void> {
     this.tab = [index === 0, index === 1];
+    await this.restart();
     this.changed();
-    this.restart();
   }
 
   chooseMembers(codes: string[]): void {
     this.memberCodes = codes;
-    this.restart();
+    void this.restart();
   }
 
   private get pageNum(): number {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import {
-  FakeLocationPermission, FakeLocator, locationPermission, locator, setLocationPermission, setLocator, type LocationPermissionPlatform, type LocatorPlatform,
+  FakeLocationPermission, FakeLocator, locationPermission, locator, setLocationPermission, setLocator, SystemChrome, type LocationPermissionPlatform,
+  type LocatorPlatform,
 } from '@orvel/platform';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -59,6 +60,9 @@ describe('the check-in map', () => {
   it('full screen shows the library with the pool; a library card moves the map to its pin; leaving lists without the keyword', async () => {
     authority('locationAuthority', '1');
     fake.answer = SEED;
+    const chrome: string[] = [];
+    vi.spyOn(SystemChrome, 'setEnabledSystemUIMode').mockImplementation((mode) => (chrome.push(mode), Promise.resolve()));
+    vi.spyOn(SystemChrome, 'setPreferredOrientations').mockImplementation(([way]) => (chrome.push(way!), Promise.resolve()));
     mountStage(() => <ActivityMain />);
     await waitFor(() => expect(cardNames()).toHaveLength(4));
     fireEvent.change(screen.getByPlaceholderText('请输入客户名称、地址'), { target: { value: '学院路' } });
@@ -72,8 +76,11 @@ describe('the check-in map', () => {
     await waitFor(() => expect(pin('杭州云栖茶业有限公司').getAttribute('data-icon')).toContain('red'));
     expect(screen.getByTestId('map-view').dataset.latitude).toBe('30.27395');
     expect(within(library).queryByTestId('check-in-panel')).toBeNull();
+    // Immersive, then turned; back upright, then the bars again.
+    expect(chrome).toEqual(['immersiveSticky', 'landscapeLeft']);
     fireEvent.click(screen.getByRole('button', { name: '退出全屏' }));
     await waitFor(() => expect(cardNames()).toHaveLength(4));
+    expect(chrome).toEqual(['immersiveSticky', 'landscapeLeft', 'portraitUp', 'edgeToEdge']);
   });
 
   it('a card\'s "打卡" opens its panel and hides the add button; a second tap closes it', async () => {

@@ -260,11 +260,16 @@ export function ActivityMain() {
     const entering = !now().isFullScreen;
     setState({ isFullScreen: entering });
     if (entering) {
-      void SystemChrome.setPreferredOrientations(['landscapeLeft']).catch(() => undefined);
+      // Asked within the tap: the browser grants its full screen only then, and turns the screen only in it.
+      SystemChrome.setEnabledSystemUIMode('immersiveSticky')
+        .then(() => SystemChrome.setPreferredOrientations(['landscapeLeft']))
+        .catch((error: unknown) => handleException(error, stackOf(error)));
       const list = await loadLibrary();
       setState({ resources: list, libraryResources: list });
     } else {
-      void SystemChrome.setPreferredOrientations(['portraitUp']).catch(() => undefined);
+      SystemChrome.setPreferredOrientations(['portraitUp'])
+        .then(() => SystemChrome.setEnabledSystemUIMode('edgeToEdge'))
+        .catch((error: unknown) => handleException(error, stackOf(error)));
       await getQueryList();
     }
   };
@@ -341,7 +346,7 @@ export function ActivityMain() {
       />
       {map}
       {search}
-      <div className={styles.list}>
+      <div className={styles.list} data-testid="resource-list">
         {s.resources.length === 0 && s.failed ? (
           <ClassicFailed onRetry={() => void getQueryList(now().search)} />
         ) : s.resources.length === 0 ? (

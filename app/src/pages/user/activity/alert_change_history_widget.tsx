@@ -76,14 +76,14 @@ export function AlertChangeHistoryWidget({ record }: { record: CustomerRecordCon
         left={<button type="button" className={sheet.textButton} onClick={() => context.navigator.pop()}>取消</button>}
         right={<button type="button" className={sheet.accentButton} onClick={() => void _activitiesVisitRecordModfiy().catch(onCaught)}>确定</button>}
       />
-      <div className={sheet.row}>
+      <div className={sheet.ruled}>
         <b className={styles.name}>{record.customerName ?? ''}</b>
         <span>{visitMinute(record.visitDate)}</span>
       </div>
       <div className={styles.typeRow}>
         <FormInputSingleSelect label="拜访次数" fieldKey="mattersVisit" codeType="mattersVisit" controller={typeController} enable bottomLine height={46} />
       </div>
-      <div className={sheet.row}>
+      <div className={sheet.ruled}>
         <span className={sheet.label}>打卡照片</span>
         <span className={styles.photoSide}>
           <button type="button" className={styles.retake} onClick={camera}>

@@ -27,7 +27,7 @@ export function SheetHead({ title, left, right }: { title: string; left?: ReactN
 export function VisitPhoto({ fileId, onTap }: { fileId: string; onTap: () => void }) {
   return (
     <button type="button" className={styles.photo} aria-label="查看打卡照片" onClick={onTap}>
-      <RoundedNetImage url={Api.append(Api.FILE_URL, fileId)} radius={4} fit="cover" headers={() => ServerConfig.getHeader()} className={styles.photoImage} />
+      <RoundedNetImage url={Api.append(Api.FILE_URL, fileId)} fit="cover" headers={() => ServerConfig.getHeader()} className={styles.photoImage} />
       <img src={AssetBundle.url('assets/images/user/eye_open.png')} alt="" className={styles.eye} />
     </button>
   );

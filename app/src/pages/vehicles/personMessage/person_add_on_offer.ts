@@ -10,6 +10,7 @@ import { AttachRisk, PlanCodeDto } from '../../../model/order/attach_risk.ts';
 import { CarPolicySubInfoList } from '../../../model/order/car_policy_sub_info_list.ts';
 import { globalUserInfo } from '../../../model/user/global_user_info.ts';
 import { AddOnProductLists } from '../../../model/vehicles/add_on_product_lists.ts';
+import { renewsLastYear } from '../../../model/vehicles/carSaveOrder/base_info.ts';
 import type { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { ItemKindList } from '../../../model/vehicles/carSaveOrder/item_kind_list.ts';
 import { ProductPlanRespDTO } from '../../../model/vehicles/product_plan_resp_dto.ts';
@@ -192,8 +193,7 @@ export async function offerQingChuanPlan(s: PersonInputWidgetState, order: CarSa
   try {
     await getdrivePlan(s, order);
     if (s.addOnProducts.length !== 2) return;
-    const base = order.baseInfo;
-    if (base?.xbFlag === '1' || base?.xbFlagCI === '1') {
+    if (renewsLastYear(order.baseInfo)) {
       const context = s.formKey.currentContext;
       if (!context) return;
       // The quote step opens once the button's plan is staged: it reads the order from the stage store.

@@ -14,7 +14,10 @@ import { PriceChangeInfo } from '../../../controller/event/price_event.ts';
 import { VehiclesDataChange } from '../../../controller/event/vehicles_data_change_event.ts';
 import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { VehicleInfo } from '../../../model/vehicles/carSaveOrder/vehicle_info.ts';
+import { QueryLastPolicyInfoRequestDto } from '../../../model/vehicles/vehicleType/query_last_policy_info_request_dto.ts';
 import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
+import { VehicleSaveService } from '../../../services/vehicles/vehicle_save_service.ts';
+import { VehicleTypeInfoService } from '../../../services/vehicles/vehicle_type_service.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
 import { TYPED_ROWS } from '../vehicleInput/car_input_checks.ts';
 import { isPriced, VehiclesMainFlow } from './vehicles_main_flow.ts';
@@ -76,12 +79,27 @@ describe('the entry', () => {
     expect(calls(SAVE)).toHaveLength(0);
   });
 
-  it('types every vehicle row of a new car, only those a resumed order lacks, and those last year\'s vehicle lacks once it is found', async () => {
-    await open({ type: '0' });
-    expect(flow.typedRows).toEqual(TYPED_ROWS);
+  /** An order taken over from last year's policy of the seeded car, its engine number left out, saved: its id. */
+  async function savedFromLastYear(): Promise<string> {
+    const order = await VehicleTypeInfoService.queryLastPolicyInfo(new QueryLastPolicyInfoRequestDto({ queryFlag: '1', riskFlag: '1', vinNo: LAST_VIN }));
+    order.vehicleInfo!.engineNo = '';
+    return (await VehicleSaveService.save(order)).orderId!;
+  }
+
+  it.each([
+    ['a new car: every row', async () => open({ type: '0' }), TYPED_ROWS],
+    // Saved from no record: every row as when it was typed new, though the order holds all but its model's price.
+    ['a resumed order that renews no policy: every row, as first typed', async () => open({ type: '2', orderId: PRICED_ORDER }), TYPED_ROWS],
+    ['a resumed order taken over from last year\'s policy: what it lacks', async () => open({ type: '2', orderId: await savedFromLastYear() }), ['engineNo']],
+    ['a modification: what it lacks', async () => open({ type: '4', orderId: PRICED_ORDER }), ['model']],
+    ['a renewal: what it lacks', async () => open({ type: '3', orderId: PRICED_ORDER }), ['model']],
+  ] as const)('the vehicle rows typed, %s', async (_name, opened, rows) => {
+    await opened();
+    expect(flow.typedRows).toEqual(rows);
+  });
+
+  it('a car of no record whose last year\'s vehicle is found types only what that vehicle lacks', async () => {
     await open({ type: '2', orderId: PRICED_ORDER });
-    // Its vehicle was saved without its model's price.
-    expect(flow.typedRows).toEqual(['model']);
     flow.recordShown(new VehicleInfo({ ...storedVehicle(PRICED_ORDER), purchasePrice: '199800', engineNo: '' }));
     expect(flow.typedRows).toEqual(['engineNo']);
   });

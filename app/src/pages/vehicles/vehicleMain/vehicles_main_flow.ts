@@ -11,7 +11,7 @@ import { VehiclesDataChange } from '../../../controller/event/vehicles_data_chan
 import type { ResultObjOderDetail } from '../../../model/order/result_obj_oder_detail.ts';
 import { resumedOrder } from '../../../model/order/order_resume.ts';
 import { globalUserInfo } from '../../../model/user/global_user_info.ts';
-import { BaseInfo } from '../../../model/vehicles/carSaveOrder/base_info.ts';
+import { BaseInfo, renewsLastYear } from '../../../model/vehicles/carSaveOrder/base_info.ts';
 import { CarOwnerInfo } from '../../../model/vehicles/carSaveOrder/car_owner_info.ts';
 import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { VehicleInfo } from '../../../model/vehicles/carSaveOrder/vehicle_info.ts';
@@ -72,6 +72,15 @@ export function firstStepOf(detail: ResultObjOderDetail, type: string | null): n
   if (priced && (detail.itemFileDataList?.[0]?.fileList?.length ?? 0) > 0) step = VehicleStep.supplement;
   if (type === EntryType.renewal || type === EntryType.modify || isEmpty(detail.vehicleInfo?.oriModelName)) step = VehicleStep.vehicle;
   return step;
+}
+
+/**
+ * The vehicle rows a stored order has typed on the step. One saved from no record (it renews no policy
+ * of last year) keeps every row typable, as when it was first typed, so a typo can still be mended; a
+ * renewal, a modification or an order taken over from last year's policy types only what it lacks.
+ */
+export function rowsTypedOn(order: CarSaveByOrderId, type: string): readonly TypedRow[] {
+  return type === EntryType.resume && !renewsLastYear(order.baseInfo) ? TYPED_ROWS : rowsLacking(order.vehicleInfo);
 }
 
 /**
@@ -277,7 +286,7 @@ export class VehiclesMainFlow extends ChangeNotifier {
     this.update(() => {
       this.order = order;
       this.orderId = orderId;
-      this.typedRows = rowsLacking(order.vehicleInfo);
+      this.typedRows = rowsTypedOn(order, type);
       this.quoted = isPriced(order.orderAmount);
       this.currentStep = step;
       this.maxStep = step;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway, gatewayAtRest } from 'gateway/testing';
@@ -182,6 +182,44 @@ describe('the vehicle step', () => {
     expect(v.colorCode).toBe('01');
     expect(fakeGateway.store.orders.filter((order) => order.orderId === sent!.orderId)).toHaveLength(1);
   }, 30_000);
+
+  it('a saved order of a car typed from no record, resumed: its rows stay typable, and the engine number mended is what "下一步" saves', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    plug('PersonInputWidget', { storage: () => Promise.resolve(true) } satisfies PersonInputWidgetState, []);
+    mount({ type: '2', orderId: VEHICLE_STEP_ORDER });
+    const stored = () => fakeGateway.store.orders.find((order) => order.orderId === VEHICLE_STEP_ORDER)!.vehicleInfo as Json;
+    const engine = await screen.findByLabelText('发动机号');
+    await waitFor(() => expect(engine).toHaveValue(stored().engineNo as string));
+    const step = screen.getByRole('region', { name: '车辆信息' });
+    for (const row of ['品牌型号', '初登日期', '使用性质', '车辆种类']) expect(within(step).getByRole('button', { name: row })).toBeVisible();
+    expect(within(step).getByRole('button', { name: '品牌型号' })).toHaveTextContent(stored().brandName as string);
+
+    fireEvent.change(engine, { target: { value: 'DJ860412' } });
+    await tap('下一步');
+    expect(await screen.findByRole('region', { name: '测试PersonInputWidget' })).toBeVisible();
+    expect(saves().map((sent) => [sent.orderId, (sent.vehicleInfo as Json).engineNo])).toEqual([[VEHICLE_STEP_ORDER, 'DJ860412']]);
+    expect(stored().engineNo).toBe('DJ860412');
+  });
+
+  it('a saved order taken over from last year\'s policy, resumed: the rows its policy filled stay lines', async () => {
+    mount({ type: '0' });
+    fireEvent.change(await screen.findByLabelText('车牌号'), { target: { value: LAST.licenseNo } });
+    await tap('按车牌号查询');
+    expect(await screen.findByText(LAST_VEHICLE.engineNo as string)).toBeVisible();
+    plug('PersonInputWidget', { storage: () => Promise.resolve(true) } satisfies PersonInputWidgetState, []);
+    await tap('下一步');
+    await screen.findByRole('region', { name: '测试PersonInputWidget' });
+    const orderId = fakeGateway.store.orders.at(-1)!.orderId as string;
+    expect(saves().map((sent) => (sent.vehicleInfo as Json).vINNo)).toEqual([LAST_VEHICLE.vinNo]);
+    cleanup();
+
+    mount({ type: '2', orderId });
+    expect(await screen.findByText(LAST_VEHICLE.engineNo as string)).toBeVisible();
+    const step = screen.getByRole('region', { name: '车辆信息' });
+    expect(within(step).queryByLabelText('发动机号')).toBeNull();
+    expect(within(step).queryByRole('button', { name: '品牌型号' })).toBeNull();
+    expect(within(step).getByText(LAST_VEHICLE.brandName as string)).toBeVisible();
+  });
 
   it('refuses a typed plate or frame number that cannot be true and saves nothing', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });

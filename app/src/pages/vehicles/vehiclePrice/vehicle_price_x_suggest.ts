@@ -6,6 +6,7 @@ import { CARRIER_KYAXB, DRIVER_ACCIDENT, QING_HE_WEI_SHI, RENEWAL_CODES, YUE_XIN
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { UserInfo } from '../../../model/user/user_info.ts';
 import { AddOnProductLists } from '../../../model/vehicles/add_on_product_lists.ts';
+import { renewsLastYear } from '../../../model/vehicles/carSaveOrder/base_info.ts';
 import type { InsuredList } from '../../../model/vehicles/carSaveOrder/insured_list.ts';
 import { CoverageRecommendReq } from '../../../model/vehicles/coverageRecommend/coverage_recommend_req.ts';
 import { firstSchemes, schemesInScope, type CoverageRecommendItemKind } from '../../../model/vehicles/coverageRecommend/coverage_recommend_resp.ts';
@@ -175,7 +176,7 @@ export function recommendRequest(page: VehiclePriceNewPageState, user: UserInfo,
   const request = new CoverageRecommendReq();
   request.comcode = base?.comCode ?? null;
   request.useNatureCode = vehicle?.useNatureCode ?? null;
-  request.renewalFlag = base?.xbFlag === '1' || base?.xbFlagCI === '1' ? 1 : 0;
+  request.renewalFlag = renewsLastYear(base) ? 1 : 0;
   if (base?.calculateFlag === '2') request.seatCoverage = 0;
   const kinds = order?.itemkindList ?? [];
   if (kinds.length > 0) request.seatCoverage = kinds.some((kind) => ['D3', 'D4', 'D5', 'D6'].some((code) => (kind.kindCode ?? '').includes(code))) ? 1 : 0;

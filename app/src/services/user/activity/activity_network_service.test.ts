@@ -174,6 +174,44 @@ describe('the resources of the check-in map', () => {
   });
 });
 
+describe('replies that cannot be read', () => {
+  beforeEach(() => signInAgent(fakeGateway.store.sessions));
+
+  const VISITS = new CustomerVisitRecordFindAllReq({ memberCodeList: ['P3301002101'], pageNum: 1, userCode: 'P3301002101', visitDateStart: '2000-01-01', visitDateEnd: '2099-12-31' });
+  const CUSTOMER = new AddCustomerReq({ customerName: '张三', latitude: 30.2739, longitude: 120.1339, province: '浙江省', status: 2, resourceTag: 1, userCode: 'P3301002101' });
+  const PUBLIC = '/api/v1/insurance/public/';
+  const calls: Record<string, [string, () => Promise<unknown>]> = {
+    'the nearby list': [`${BASE}findList`, () => ActivityNetworkService.getActivitiesList('', LAT, LNG)],
+    'the library': [`${BASE}customerResourceAtlasList`, () => ActivityNetworkService.getCustomerResourceAtlasList('P3301002101', LAT, LNG)],
+    'the pins': [`${BASE}customerResourceAtlas`, () => ActivityNetworkService.getActivitiesCustomerResourceAtlas(LAT, LNG)],
+    'the visits': [`${PUBLIC}customerVisitRecord/findAll`, () => ActivityNetworkService.customerVisitRecordFindAll(VISITS)],
+    'a new resource': [`${BASE}create`, () => ActivityNetworkService.addActivitiesCustomer(CUSTOMER)],
+    'a changed resource': [`${BASE}update`, () => ActivityNetworkService.updateActivitiesCustomer(CUSTOMER)],
+    'a comment': [`${PUBLIC}customerVisitComment/create`, () => ActivityNetworkService.addCustomerVisitComment('好', 'P3301002101', '王芳', 'CV1')],
+    'a corrected visit': [`${PUBLIC}customerVisitRecord/modify`, () => ActivityNetworkService.activitiesCustomerVisitRecordModfiy('', 'CV1', '补充', 0)],
+    'the keyword search': [`${PUBLIC}map/keywordSearch`, () => ActivityNetworkService.mapKeywordSearch(new MapKeywordsSearchReq({ city: '杭州市', keywords: '医院' }))],
+    'a report export': [`${PUBLIC}activityReport/tvnAgentReportExport`, () => ActivityNetworkService.tvnReportExport(true, '3301000000', 'P3301002101', '2026-12-01', '2026-12-07')],
+  };
+  const bodies = [
+    ['a page of markup', { kind: 'status', status: 200, html: '<html><body>网关维护中</body></html>' }],
+    ['a JSON list', { kind: 'status', status: 200, json: '[{"code":"0000"}]' }],
+  ] as const;
+  it.each(Object.keys(calls).flatMap((name) => bodies.map(([body, fault]) => [name, body, fault] as const)))(
+    '%s fails on %s instead of reading as an empty reply',
+    async (name, _body, fault) => {
+      const [path, call] = calls[name]!;
+      vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
+      fakeGateway.faults.set({ path, fault });
+      await expect(call()).rejects.toThrow(TypeError);
+    },
+  );
+
+  it('a pin whose resource is no object fails the pins', async () => {
+    fakeGateway.faults.set({ path: `${BASE}customerResourceAtlas`, fault: { kind: 'status', status: 200, body: { code: '0000', data: ['CR330106001'] } } });
+    await expect(ActivityNetworkService.getActivitiesCustomerResourceAtlas(LAT, LNG)).rejects.toThrow(TypeError);
+  });
+});
+
 describe('the visit history\'s calls', () => {
   const VISITS = new CustomerVisitRecordFindAllReq({ memberCodeList: ['P3301002101'], pageNum: 1, userCode: 'P3301002101', visitDateStart: '2000-01-01', visitDateEnd: '2099-12-31' });
 

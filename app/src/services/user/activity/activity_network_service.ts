@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil } from '@orvel/common';
+import { isJsonMap, LogUtil, replyObject } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ActivityAddClientModel } from '../../../model/user/activity/activity_add_client_model.ts';
@@ -36,9 +36,12 @@ const logReply = (prefix: string, body: unknown) => LogUtil.get.d(`${prefix}${ty
 
 const json = (body: unknown): Json => (isJsonMap(body) ? body : {});
 
-/** A write's reply; a body that is no object reads as the empty reply. */
+/** The check-in, collect and bind replies: a body that is no object, or an empty one, reads as the empty reply. */
 const commonDto = (body: unknown): ActivityCommonDto =>
   isJsonMap(body) && Object.keys(body).length > 0 ? ActivityCommonDto.fromJson(body) : new ActivityCommonDto();
+
+/** A write's reply, which must be a JSON object: any other body fails the call. */
+const writeReply = (body: unknown, what: string): ActivityCommonDto => ActivityCommonDto.fromJson(replyObject(body, what));
 
 /** The calls of the customer-visit area: resources, markers, check-ins, visits and the map searches. */
 export class ActivityNetworkService {
@@ -67,7 +70,7 @@ export class ActivityNetworkService {
   }
 
   private static contentOf(body: unknown, context: BuildContext | undefined): ActivityClientContentModel[] {
-    const model = ActivityClientListModel.fromJson(json(body));
+    const model = ActivityClientListModel.fromJson(replyObject(body, 'customerResource list'));
     if (model.code === '0000') return model.data?.content ?? [];
     ToastCompoent.toast(model.message ?? '', { context });
     return [];
@@ -78,11 +81,11 @@ export class ActivityNetworkService {
     const user = await AuthService.getUserInfo();
     const reply = await netUtils.post(Api.GET_ACTIVITY_CUSTOMERRESOURCE, { latitude, longitude, userCode: user.agentCode }, QUIET);
     logReply('查询客户资源地图标点:', reply.data);
-    const body = json(reply.data);
+    const body = replyObject(reply.data, 'customerResourceAtlas');
     if (body.code !== '0000' || !Array.isArray(body.data)) return [];
     const markers: ResourceMarker[] = [];
     for (const item of body.data as unknown[]) {
-      const resource = ActivityClientContentModel.fromJson(json(item));
+      const resource = ActivityClientContentModel.fromJson(replyObject(item, 'customerResourceAtlas resource'));
       if (resource.latitude === '' || resource.longitude === '') continue;
       markers.push({
         position: { latitude: Number(resource.latitude), longitude: Number(resource.longitude) },
@@ -105,8 +108,7 @@ export class ActivityNetworkService {
       const data = isJsonMap(body) ? body.data : null;
       const code = isJsonMap(data) ? data.adcode : null;
       return typeof code === 'string' ? code : null;
-    } catch (e) {
-      LogUtil.get.d(`地址查询区划失败: ${String(e)}`);
+    } catch {
       return null;
     }
   }
@@ -144,19 +146,19 @@ export class ActivityNetworkService {
   static async customerVisitRecordFindAll(request: CustomerVisitRecordFindAllReq): Promise<CustomerVisitRecordFindAllDto> {
     const body = await netUtils.post(Api.CUSTOMER_VISIT_RECORD_ALL, request.toJson(), { dealResponse: true, showLoading: false });
     logReply('查询客户拜访记录列表:', body);
-    return CustomerVisitRecordFindAllDto.fromJson(json(body));
+    return CustomerVisitRecordFindAllDto.fromJson(replyObject(body, 'customerVisitRecord/findAll'));
   }
 
   static async addActivitiesCustomer(request: AddCustomerReq): Promise<ActivityCommonDto> {
     const body = await netUtils.post(Api.ADD_ACTIVITY_CUSTOMER, request.toJson(), { ...QUIET, dealResponse: true });
     logReply('客户资源新增:', body);
-    return commonDto(body);
+    return writeReply(body, 'customerResource/create');
   }
 
   static async updateActivitiesCustomer(request: AddCustomerReq): Promise<ActivityCommonDto> {
     const body = await netUtils.post(Api.UPDATE_ACTIVITY_CUSTOMER, request.toJson(), { ...QUIET, dealResponse: true });
     logReply('客户资源修改:', body);
-    return commonDto(body);
+    return writeReply(body, 'customerResource/update');
   }
 
   /** One resource for editing; a body that is no object reads as the empty reply. */
@@ -169,7 +171,7 @@ export class ActivityNetworkService {
   static async mapKeywordSearch(request: MapKeywordsSearchReq): Promise<MapKeywordsSearchDto> {
     const body = await netUtils.post(Api.MAP_KEYWORDS_SEARCH, request.toJson(), { dealResponse: true, showLoading: false });
     logReply('地图关键词搜索:', body);
-    return MapKeywordsSearchDto.fromJson(json(body));
+    return MapKeywordsSearchDto.fromJson(replyObject(body, 'map/keywordSearch'));
   }
 
   /** Has one of the two activity reports of the range mailed to the salesman; errors reach the caller. */
@@ -178,7 +180,7 @@ export class ActivityNetworkService {
       comCode, userCode, visitDateStart, visitDateEnd, exportType: isAgent ? 'agent' : 'salesman',
     }, { dealResponse: true, showLoading: false });
     logReply('活动量报表导出:', body);
-    return json(body);
+    return replyObject(body, 'activityReport');
   }
 
   /** The comments of a visit; a body that is no object reads as the empty reply. */
@@ -191,14 +193,14 @@ export class ActivityNetworkService {
   static async addCustomerVisitComment(commentContent: string, userCode: string, userName: string, visitId: string): Promise<ActivityCommonDto> {
     const body = await netUtils.post(Api.CUSTOMER_VISIT_COMMENT_CREATE, { commentContent, visitId, userCode, userName }, { dealResponse: true });
     logReply('客户拜访记录点评新增:', body);
-    return commonDto(body);
+    return writeReply(body, 'customerVisitComment/create');
   }
 
   /** Corrects a visit's note and photo; the type goes back as it came. */
   static async activitiesCustomerVisitRecordModfiy(fileId: string, id: string, visitContent: string, visitType: number | null): Promise<ActivityCommonDto> {
     const body = await netUtils.post(Api.ACTIVITY_CUSTOMERVISITRECORD_MODIFY, { fileId, id, visitContent, visitType }, { dealResponse: true });
     logReply('客户拜访记录修改:', body);
-    return commonDto(body);
+    return writeReply(body, 'customerVisitRecord/modify');
   }
 
   /** The organisation tree below the user, kept a day per login; the map page only fills the cache. */

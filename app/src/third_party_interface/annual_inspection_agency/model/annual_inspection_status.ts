@@ -15,4 +15,6 @@ const STATUSES: Record<string, InspectionStatus> = {
 
 const CANCELLED: InspectionStatus = { label: '已取消', color: '#999999', badge: '#F0F0F0', cancellable: false };
 
-export const inspectionStatus = (status: string | null | undefined): InspectionStatus => STATUSES[status ?? ''] ?? CANCELLED;
+export const inspectionStatus = (status: string | null | undefined): InspectionStatus =>
+  // Only the table's own codes: "toString" or "__proto__" is no status of its own.
+  status !== null && status !== undefined && Object.hasOwn(STATUSES, status) ? STATUSES[status]! : CANCELLED;

@@ -1,17 +1,18 @@
-import { useBuildContext, type BuildContext } from '@orvel/platform';
+import { useBuildContext, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { shareMap } from '@orvel/widgets/share/share_actions.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ShareInfo, ShareType } from '@orvel/widgets/utils/web_view/share_info.ts';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ServerConfig } from '../../../config/server_config.ts';
 import { RoutePath } from '../../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
 import { ToolService } from '../../../services/tool/tool_service.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
+import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
 import { AnnualInspectionAgencyListReq } from '../model/annual_inspection_agency_list_req.ts';
 import type { ListDto } from '../model/annual_inspection_agency_list_resp.ts';
 import { inspectionStatus } from '../model/annual_inspection_status.ts';
@@ -19,6 +20,9 @@ import { AnnualInspectionAgencyApi } from '../services/annual_inspection_agency_
 import { answerOf, AnnualInspectionAgencyService, REQUESTER } from '../services/annual_inspection_agency_service.ts';
 import { AddIcon, PersonIcon } from '../widget/inspection_icons.tsx';
 import styles from './annual_inspection.module.css';
+
+// A failed call has been told by the network layer; the page goes no further and keeps its rows.
+const report = (error: unknown) => handleException(error, stackOf(error));
 
 const listRequest = (agentCode: string | null | undefined) => new AnnualInspectionAgencyListReq({ agentCode: agentCode ?? '', requester: REQUESTER });
 
@@ -70,7 +74,8 @@ export function AnnualInspectionAgencyList() {
   const user = useRef(new UserInfo());
   const alive = useRef(true);
 
-  useEffect(() => {
+  // The bookings are read once, when the page is first shown.
+  useOwnedEffect(() => {
     alive.current = true;
     void (async () => {
       user.current = await AuthService.getUserInfo();
@@ -78,7 +83,7 @@ export function AnnualInspectionAgencyList() {
       if (!alive.current) return;
       if (answer.rtnCode === '0000') setRows(answer.result?.list ?? []);
       else ToastCompoent.toast(answer.rtnMsg || '获取订单失败', { context });
-    })().catch(() => undefined);
+    })().catch(report);
     return () => {
       alive.current = false;
     };
@@ -123,7 +128,7 @@ export function AnnualInspectionAgencyList() {
         {rows.length === 0 ? (
           <EmptyImage />
         ) : (
-          rows.map((row, i) => <BookingCard key={`${row.extOrderNo ?? ''}-${i}`} row={row} onCancel={() => void cancel(row.extOrderNo ?? '').catch(() => undefined)} />)
+          rows.map((row, i) => <BookingCard key={`${row.extOrderNo ?? ''}-${i}`} row={row} onCancel={() => void cancel(row.extOrderNo ?? '').catch(report)} />)
         )}
       </div>
       <div className={styles.floating}>

@@ -147,6 +147,8 @@ describe('workTimeLine', () => {
   it.each([
     [[{ workday: ['MONDAY', 'FRIDAY'], startTime: '08:30', endTime: '17:00' }], '工作时间：周一、周五、 08:30-17:00'],
     [[{ workday: ['SUNDAY', 'MONDAY', 'mon'], startTime: '09:00', endTime: '16:30' }, { workday: ['TUESDAY'] }], '工作时间：周日、周一、 09:00-16:30'],
+    // Names an object inherits are no day codes either.
+    [[{ workday: ['constructor', 'FRIDAY', 'toString', '__proto__'], startTime: '08:00', endTime: '12:00' }], '工作时间：周五、 08:00-12:00'],
     [[], '工作时间：'],
     [null, '工作时间：'],
   ])('%j reads %s', (workTimeRangeList, line) => {

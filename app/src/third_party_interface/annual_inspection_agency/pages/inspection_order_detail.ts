@@ -1,7 +1,9 @@
 import { isJsonMap } from '@orvel/common';
-import { useEffect, useState } from 'react';
+import { useOwnedEffect } from '@orvel/platform';
+import { useState } from 'react';
 import { AnnualInspectionAgencyOrderInfo } from '../model/annual_inspection_agency_order_detail.ts';
 import { answerOf, AnnualInspectionAgencyService } from '../services/annual_inspection_agency_service.ts';
+import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
 
 /**
  * The booking of an order number, read once per opening: the empty record until a "0000" answer comes,
@@ -9,15 +11,17 @@ import { answerOf, AnnualInspectionAgencyService } from '../services/annual_insp
  */
 export function useOrderDetail(extOrderNo: string): AnnualInspectionAgencyOrderInfo {
   const [order, setOrder] = useState(() => new AnnualInspectionAgencyOrderInfo());
-  useEffect(() => {
+  useOwnedEffect(() => {
     let alive = true;
-    AnnualInspectionAgencyService.findOrderDetail(extOrderNo).then(
-      (reply) => {
+    AnnualInspectionAgencyService.findOrderDetail(extOrderNo)
+      .then((reply) => {
         const answer = answerOf(reply);
-        if (alive && answer?.rtnCode === '0000' && isJsonMap(answer.result)) setOrder(AnnualInspectionAgencyOrderInfo.fromJson(answer.result));
-      },
-      () => undefined,
-    );
+        if (!alive || answer?.rtnCode !== '0000') return;
+        if (!isJsonMap(answer.result)) throw new TypeError('预约单的"result"不是JSON对象');
+        setOrder(AnnualInspectionAgencyOrderInfo.fromJson(answer.result));
+      })
+      // Told by the network layer, or a booking that does not read: the page keeps the empty record.
+      .catch((error: unknown) => handleException(error, stackOf(error)));
     return () => {
       alive = false;
     };

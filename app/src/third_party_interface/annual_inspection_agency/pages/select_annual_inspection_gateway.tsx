@@ -14,13 +14,16 @@ import { LocationIcon } from '../widget/inspection_icons.tsx';
 import { showMapNaviDialog } from '../widget/map_navi_dialog.tsx';
 import styles from './annual_inspection.module.css';
 
-const DAY_NAMES: Record<string, string> = { MONDAY: '周一、', TUESDAY: '周二、', WEDNESDAY: '周三、', THURSDAY: '周四、', FRIDAY: '周五、', SATURDAY: '周六、', SUNDAY: '周日、' };
+// A Map, so a day code such as "constructor" adds nothing, as every code outside the seven does.
+const DAY_NAMES: ReadonlyMap<string, string> = new Map([
+  ['MONDAY', '周一、'], ['TUESDAY', '周二、'], ['WEDNESDAY', '周三、'], ['THURSDAY', '周四、'], ['FRIDAY', '周五、'], ['SATURDAY', '周六、'], ['SUNDAY', '周日、'],
+]);
 
 /** "工作时间：" with the days and hours of the station's first range, in the answer's order; alone without one. */
 export function workTimeLine(station: GatewayList): string {
   const range = station.workTimeRangeList?.[0];
   if (!range) return '工作时间：';
-  const days = (range.workday ?? []).map((day) => DAY_NAMES[day] ?? '').join('');
+  const days = (range.workday ?? []).map((day) => DAY_NAMES.get(day) ?? '').join('');
   return `工作时间：${days} ${range.startTime ?? ''}-${range.endTime ?? ''}`;
 }
 
@@ -62,7 +65,7 @@ export function SelectAnnualInspectionGateway() {
 
   return (
     <div className={styles.page}>
-      <PageAppBar title="选择年检网点" />
+      <PageAppBar title="选择年检网点" titleStyle={{ fontWeight: 700 }} />
       <div className={styles.thinLine} />
       <div className={styles.scroll}>
         <button type="button" className={styles.regionBar} onClick={() => void chooseRegion()}>

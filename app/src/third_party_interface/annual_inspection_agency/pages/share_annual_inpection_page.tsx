@@ -14,7 +14,7 @@ import { ToolService } from '../../../services/tool/tool_service.ts';
 import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
 import { AnnualInspectionAgencyApi } from '../services/annual_inspection_agency_api.ts';
 import { placeText } from '../utils/map_navi.ts';
-import { LocationIcon, QrPicture } from '../widget/inspection_icons.tsx';
+import { BookingBoxDecoration, LocationIcon, QrPicture } from '../widget/inspection_icons.tsx';
 import { showMapNaviDialog } from '../widget/map_navi_dialog.tsx';
 import { decodedRouteText } from '../../../controller/router/route_text.ts';
 import { useOrderDetail } from './inspection_order_detail.ts';
@@ -86,7 +86,7 @@ export function ShareAnnualInpectionPage({ parms }: { parms: string }) {
 
   return (
     <div className={styles.page}>
-      <PageAppBar title="年检预约" />
+      <PageAppBar title="年检预约" titleStyle={{ fontWeight: 700 }} />
       <div className={styles.scroll}>
         <div className={styles.shareHolder}>
           <div ref={setCard} className={styles.shareCard} data-testid="share-card">
@@ -101,6 +101,9 @@ export function ShareAnnualInpectionPage({ parms }: { parms: string }) {
               <span>车易盟自驾年检服务</span>
               <span>{t(order.planTime)}</span>
               <span>{t(order.storeName)}</span>
+              <span className={styles.shareBoxPicture}>
+                <BookingBoxDecoration />
+              </span>
             </div>
             <div className={styles.shareAddress}>
               <span>{t(order.address)}</span>

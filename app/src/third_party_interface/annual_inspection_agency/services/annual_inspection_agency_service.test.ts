@@ -49,6 +49,7 @@ describe('inspection records', () => {
 
   it.each([
     ['0', '待年检', true], ['1', '已完成', false], ['2', '已逾期', false], ['3', '已取消', false], ['', '已取消', false], [null, '已取消', false],
+    ['toString', '已取消', false], ['__proto__', '已取消', false], ['constructor', '已取消', false],
   ])('status %s is %s', (status, label, cancellable) => {
     expect(inspectionStatus(status)).toMatchObject({ label, cancellable });
   });

@@ -20,6 +20,18 @@ describe('MapNavi', () => {
     ]);
   });
 
+  it('keeps an address\'s "#", "&" and "+" inside the search, where the web search reads them back', async () => {
+    const apps = new FakeMapApps(['androidamap:', 'baidumap:']);
+    setMapApps(apps);
+    await MapNavi.gotoAMap('红山路3#楼 A&B+1');
+    await MapNavi.gotoBaiduMap('红山路3#楼');
+    expect(apps.opened).toEqual([
+      'androidamap://poi?sourceApplication=tvn&keywords=%E7%BA%A2%E5%B1%B1%E8%B7%AF3%23%E6%A5%BC%20A%26B%2B1&dev=0',
+      'baidumap://map/place/search?query=%E7%BA%A2%E5%B1%B1%E8%B7%AF3%23%E6%A5%BC',
+    ]);
+    expect(new URL(webSearchOf(apps.opened[0]!)!).searchParams.get('keyword')).toBe('红山路3#楼 A&B+1');
+  });
+
   it('says "您暂未安装该软件" once per attempt when no app can open it', async () => {
     setMapApps(new FakeMapApps([]));
     const shown = vi.spyOn(alert, 'Alert').mockImplementation(() => {});

@@ -68,3 +68,38 @@ export function QrPicture() {
     </svg>
   );
 }
+
+/** The booking form's heading picture of "预约信息": a booking sheet. */
+export function ReservationInformationIcon() {
+  return (
+    <svg viewBox="0 0 20 20" width="18" height="18" aria-hidden="true">
+      <rect x="3" y="2.5" width="14" height="16" rx="2" fill="#FEE8E5" stroke="#F06350" strokeWidth="1.4" />
+      <rect x="7" y="1" width="6" height="3.5" rx="1" fill="#F06350" />
+      <path d="M6.5 9h7M6.5 12.5h7M6.5 16h4" stroke="#F06350" strokeWidth="1.4" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The booking form's heading picture of "预估费用": a coin with the yuan sign. */
+export function EstimatedFeeIcon() {
+  return (
+    <svg viewBox="0 0 20 20" width="18" height="18" aria-hidden="true">
+      <circle cx="10" cy="10" r="8.3" fill="#FEEFD9" stroke="#F29600" strokeWidth="1.4" />
+      <path d="M7 6l3 4 3-4M10 10v5M7.5 11h5M7.5 13.3h5" fill="none" stroke="#F29600" strokeWidth="1.4" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** The decoration at the right of the share card's booking box: a car seen from the side. */
+export function BookingBoxDecoration() {
+  return (
+    <svg viewBox="0 0 96 56" width="96" height="56" aria-hidden="true">
+      <path d="M8 38c0-6 3-9 9-10l10-10c3-3 6-4 10-4h20c4 0 7 1 10 4l9 10c7 1 12 4 12 10v5H8z" fill="#FDE3DE" />
+      <path d="M31 26l8-8h16l8 8z" fill="#fff" opacity="0.8" />
+      <circle cx="27" cy="43" r="7" fill="#F7B3A7" />
+      <circle cx="73" cy="43" r="7" fill="#F7B3A7" />
+      <circle cx="27" cy="43" r="3" fill="#fff" />
+      <circle cx="73" cy="43" r="3" fill="#fff" />
+    </svg>
+  );
+}

@@ -12,7 +12,8 @@ export function bailoutDiscountLogoText(code: string | null | undefined): string
 /**
  * Last year's policy data the quote page shows in "往年承保信息" and the proposal summary: insurer
  * areas, the relief flag, last year's periods, the policy numbers and the order number. Held by the
- * page, never sent.
+ * page, never sent. One record serves the app and the package; the package's Part 28.103 calls the
+ * four periods `lastStartDate`, `lastEndDate`, `lastStartDateCI` and `lastEndDateCI`.
  */
 export class VehicleRenewalDto {
   /** Last year's policy number of the premium reply's renewal data. */
@@ -21,7 +22,7 @@ export class VehicleRenewalDto {
   busiInsurerArea: string | null = null;
   /** "最近一张交强险承保地区". */
   insurerArea: string | null = null;
-  /** "0", "1" or "2", see `bailoutDiscountLogoText`. */
+  /** The display text of last year's code, see `bailoutDiscountLogoText`: "否", "新冠肺炎疫情延期" or "保险公司停驶延期". */
   bailoutDiscountLogo: string | null = null;
   endDateBI: string | null = null;
   endDateCI: string | null = null;

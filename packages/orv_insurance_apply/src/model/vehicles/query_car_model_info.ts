@@ -1,4 +1,5 @@
 import { KindRecord } from '@orvel/common';
+import { PureRiskBasePart } from '@orvel/common/model/vehicles/pure_risk_base_part.ts';
 import type { OrderSaveDto } from './order/order_save_dto.ts';
 
 const T = 'text';
@@ -28,21 +29,19 @@ export class QueryCarModelInfo extends KindRecord({
 /** A special vehicle kind: "T…", or "G…" other than "G0". */
 const isSpecialKind = (code: string): boolean => code.startsWith('T') || (code.startsWith('G') && code !== 'G0');
 
-/** The base part of the pure-risk premium request. */
-export class PureRiskBasePart extends KindRecord({
-  channelCode: T, comCode: T, exhaustScale: T, newEnergyFlag: T, riskCode: T, specialVehicleFlag: T,
-}) {
-  static of(proposal: OrderSaveDto, comCode: string | null): PureRiskBasePart {
-    const vehicle = proposal.vehicleInfo;
-    return new PureRiskBasePart({
-      channelCode: 'ZU_RIVO',
-      comCode,
-      exhaustScale: vehicle?.exhaustCapacity ?? null,
-      newEnergyFlag: vehicle?.newEnergyFlag || '0',
-      riskCode: '050A',
-      specialVehicleFlag: isSpecialKind(vehicle?.carKindCode ?? '') ? '1' : '0',
-    });
-  }
+export { PureRiskBasePart };
+
+/** The base part of the pure-risk premium request of the proposal. */
+export function pureRiskBasePartOf(proposal: OrderSaveDto, comCode: string | null): PureRiskBasePart {
+  const vehicle = proposal.vehicleInfo;
+  return new PureRiskBasePart({
+    channelCode: 'ZU_RIVO',
+    comCode,
+    exhaustScale: vehicle?.exhaustCapacity ?? null,
+    newEnergyFlag: vehicle?.newEnergyFlag || '0',
+    riskCode: '050A',
+    specialVehicleFlag: isSpecialKind(vehicle?.carKindCode ?? '') ? '1' : '0',
+  });
 }
 
 // The request has no value for these keys; they always go as null.

@@ -12,7 +12,7 @@ import { ContentMap, LetterAndMailDto, SendLetterDto } from './order/letter_and_
 import { OrderList, ResultObjOderDetail } from './order/order_list.ts';
 import { RiskWarningDto } from './order/risk_warning_dto.ts';
 import { expectSameJson, goldenOf, replyGoldenNames, sent } from './order/testing.ts';
-import { ConditionCarModellnfoVo, PureRiskBasePart, PureRiskCarModel, QueryCarModelInfo } from './query_car_model_info.ts';
+import { ConditionCarModellnfoVo, PureRiskBasePart, pureRiskBasePartOf, PureRiskCarModel, QueryCarModelInfo } from './query_car_model_info.ts';
 import { CarCarDevicePremiumDto } from './renewal/car_car_device_premium_dto.ts';
 import { CarCheckInfoDto } from './renewal/car_check_info_dto.ts';
 import { CarShipTaxInfoDto } from './renewal/car_ship_tax_info_dto.ts';
@@ -302,7 +302,7 @@ describe('the model query', () => {
   ])('marks %s (%s) as special: %s', async (_, carKindCode, flag) => {
     const { OrderSaveDto } = await import('./order/order_save_dto.ts');
     const proposal = OrderSaveDto.fromJson({ vehicleInfo: { carKindCode, exhaustCapacity: '1.498' } });
-    expect(PureRiskBasePart.of(proposal, '33010001').toJson()).toEqual({
+    expect(pureRiskBasePartOf(proposal, '33010001').toJson()).toEqual({
       channelCode: 'ZU_RIVO', comCode: '33010001', exhaustScale: '1.498', newEnergyFlag: '0', riskCode: '050A', specialVehicleFlag: flag,
     });
   });

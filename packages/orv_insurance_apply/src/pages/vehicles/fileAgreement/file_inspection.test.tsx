@@ -123,6 +123,9 @@ describe('the block', () => {
     // Every empty row warns until it is filled.
     const block = within(within(step).getByRole('group', { name: '验车信息' }));
     expect(block.getByRole('textbox', { name: '验车情况' })).toHaveClass(/warnText/);
+    // In the package's warning style: 14-point text in its theme colour.
+    const card = within(step).getByRole('group', { name: '验车信息' });
+    expect([card.style.getPropertyValue('--car-check-warn-color'), card.style.getPropertyValue('--car-check-warn-size')]).toEqual(['#F06350FF', '0.14rem']);
   });
 
   type Step = Parameters<typeof checkFileChoice>[0];

@@ -1,4 +1,5 @@
 import { CarCheckBlock } from '@orvel/widgets/upload/car_check_block.tsx';
+import { VehiclesMainModel } from '../../../model/vehicles/vehicleMain/vehicles_main_model.ts';
 import { report, type FileAgreementPageState } from './file_agreement_state.ts';
 import {
   carCheckStatusList, carCheckValues, detailTyped, selectCheckDate, selectUncheckReason, slelctCheckPerson, updateCarCheckStatus,
@@ -18,6 +19,7 @@ export function CarCheckModule({ state }: { state: FileAgreementPageState }) {
     <CarCheckBlock
       statusList={statusList}
       darkValues
+      warnStyle={VehiclesMainModel.emptyTextStyle}
       status={info.carCheckStatus ?? ''}
       onStatus={(code) => updateCarCheckStatus(state, code)}
       reason={{ value: reason, empty: (info.carCheckReason ?? '') === '', warn: warn(info.carCheckReason), onTap: () => selectUncheckReason(state) }}

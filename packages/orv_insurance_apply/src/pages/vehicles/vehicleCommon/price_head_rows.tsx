@@ -76,10 +76,13 @@ export function CIBIAmountWidget({ title, premium, fee }: { title: string; premi
   return (
     <div className={styles.premium} aria-label={`${title}保费`}>
       {title !== '商业险' && (
-        <div className={styles.line}>
-          <span>保额</span>
-          <span>20万元</span>
-        </div>
+        <>
+          <div className={styles.line}>
+            <span>保额</span>
+            <span>20万元</span>
+          </div>
+          <div className={styles.divider} role="separator" />
+        </>
       )}
       <div className={styles.line}>
         <span>{title}</span>

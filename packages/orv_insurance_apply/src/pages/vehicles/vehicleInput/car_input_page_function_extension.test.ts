@@ -13,7 +13,7 @@ const setup = (vehicle: Record<string, unknown> = {}) => {
 
 describe('field callbacks', () => {
   it.each([
-    ['1', '交商', '1', '1'], ['2', '仅交强', '0', '1'], ['3', '仅商业', '1', '0'], ['0', '非过户车', '0', '0'],
+    ['1', '交商', '1', '1'], ['2', '仅交强', '0', '1'], ['3', '仅商业', '1', '0'], ['0', '非过户车', '0', '0'], ['constructor', '未知', '0', '0'],
   ])('transfer type %s %s: commercial %s, compulsory %s, both dates cleared', (code, name, commercial, compulsory) => {
     const { vehicle, model } = setup({ makeDate: '2025-01-01', makeDateJQ: '2025-01-01' });
     fn.getTransferTypeCallBack(vehicle, model, new ChipDto(code, name));

@@ -44,7 +44,7 @@ const VEHICLE_CHOICES: Readonly<Record<string, readonly [string, string]>> = {
 const DATE_FIELDS: Readonly<Record<string, string>> = { certificateDate: 'certificateDate', makeDateJQ: 'makeDateJQ', makeDate: 'makeDate', lailiissueDate: 'certificateDateBei' };
 
 /** Transfer type code → (commercial flag, compulsory flag). */
-const TRANSFER_FLAGS: Readonly<Record<string, readonly [string, string]>> = { '1': ['1', '1'], '2': ['0', '1'], '3': ['1', '0'] };
+const TRANSFER_FLAGS: ReadonlyMap<string, readonly [string, string]> = new Map([['1', ['1', '1']], ['2', ['0', '1']], ['3', ['1', '0']]]);
 
 const write = (record: object, key: string, value: unknown) => {
   (record as Writable)[key] = value;
@@ -71,7 +71,7 @@ export function getTransferTypeCallBack(vehicle: Vehicle, model: VehiclesInputCo
   model.transferType = choice;
   vehicle.makeDateJQ = '';
   vehicle.makeDate = '';
-  const [commercial, compulsory] = TRANSFER_FLAGS[choice.chipCode] ?? ['0', '0'];
+  const [commercial, compulsory] = TRANSFER_FLAGS.get(choice.chipCode) ?? ['0', '0'];
   vehicle.chgOwnerFlag = commercial;
   vehicle.carLoanFlag = compulsory;
 }

@@ -376,6 +376,23 @@ describe('the step\'s start-up', () => {
     expect([base.introduceCode, base.introduceName, base.agreementNo, base.exhibitAgencyAgreementNo]).toEqual(['232000073', '赵强', 'ZJ-DL-2024-0031', 'ZY-ZJ-2024-0031']);
     expect(state.commonModel.netWorkList.length).toBeGreaterThan(0);
   });
+
+  it.each([
+    ['a reply whose agreements are not the list in its "data" cannot be read: none offered', { rtnCode: '0000', data: { data: [{ agreementNo: 'XY33018801', exhibitAgencyAgreementNo: 'ZYXY33018801' }] } }, []],
+    ['an entry that is no object fails the reading there, the one before it kept', { rtnCode: '0000', data: [{ agreementNo: 'XY33018801', exhibitAgencyAgreementNo: 'ZYXY33018801' }, 'XY33018802'] }, [['XY33018801', 'ZYXY33018801']]],
+  ])('a remote point: %s, and the failure told', async (_case, body, offered) => {
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    fakeGateway.store.sessions.set('tok-F', { token: 'tok-F', accountId: 'F001' });
+    setCarDynamicSet(hostRecord({
+      token: 'tok-F', UserInfo: UserInfo.fromJson({ agentCode: 'F3301001', identity: 'F', username: '杭州远程出单点', companyCode: '3301000000', remoteBindAgentCode: 'P3301002101' }),
+    }).record);
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/agreement/getValidAgreement', fault: { kind: 'status', status: 200, body }, times: 1 });
+    const state = new CarInputPageState();
+    await state.start();
+    expect(state.commonModel.agreementNoList.map((chip) => [chip.chipCode, chip.chipName])).toEqual(offered);
+    expect(toast.mock.calls.map((call) => call[0])).toContain('查询用户协议异常，请联系管理员');
+    toast.mockRestore();
+  });
 });
 
 describe('a use nature chosen', () => {
@@ -429,6 +446,22 @@ describe('"暂存" and "下一步"', () => {
     const first = state.saveCaressage(false);
     const second = state.saveCaressage(false);
     expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(fakeGateway.requests.filter((r) => r.path === SAVE)).toHaveLength(1);
+    expect(toast.mock.calls.map(([message]) => message)).toEqual(['暂存成功', '暂存成功']);
+    toast.mockRestore();
+  });
+
+  it('a "暂存" more than a second after one still on its way sends no second save: the order is not made twice', async () => {
+    const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    fakeGateway.faults.set({ path: SAVE, fault: { kind: 'delay', ms: 600 }, times: 1 });
+    const state = new CarInputPageState();
+    state.licenseNoChangeBack('浙A12345');
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const first = state.saveCaressage(false);
+    vi.setSystemTime(Date.now() + 1500);
+    const second = state.saveCaressage(false);
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    vi.useRealTimers();
     expect(fakeGateway.requests.filter((r) => r.path === SAVE)).toHaveLength(1);
     expect(toast.mock.calls.map(([message]) => message)).toEqual(['暂存成功', '暂存成功']);
     toast.mockRestore();
@@ -491,6 +524,16 @@ describe('the start-up by identity and branch', () => {
     expect(fakeGateway.requests.some((r) => r.path === STAFF)).toBe(staffAsked);
     expect(state.proposal.baseInfo?.salesPerson ?? '').toBe(salesPerson);
     if (salesPerson !== '') expect(state.commonModel.salesCertificateNo).toMatch(/^\d{3}\*+\d{4}$/);
+  });
+
+  it('a staff record whose reply is no object cannot be read: the salesman rows keep what they hold', async () => {
+    fakeGateway.store.sessions.set('tok-B012', { token: 'tok-B012', accountId: 'B012' });
+    setCarDynamicSet(hostRecord({ token: 'tok-B012', UserInfo: UserInfo.fromJson({ identity: 'B', agentCode: '244030178', username: '钟伟明', companyCode: '2440300000' }) }).record);
+    fakeGateway.faults.set({ path: STAFF, fault: { kind: 'status', status: 200, body: [{ userName: '钟伟明', identifyCode: '440301199001011234' }] }, times: 1 });
+    const state = new CarInputPageState();
+    Object.assign(state.proposal.baseInfo!, { salesPerson: '黎振华', professionalNum: '02000044030000001' });
+    await expect(init.takeStaffRecord(state)).rejects.toThrow(TypeError);
+    expect([state.proposal.baseInfo!.salesPerson, state.proposal.baseInfo!.professionalNum]).toEqual(['黎振华', '02000044030000001']);
   });
 
   it('a Shandong salesman sees the plate kind first; a "23702" user does not', async () => {

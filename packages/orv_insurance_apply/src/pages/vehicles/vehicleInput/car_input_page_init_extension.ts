@@ -1,4 +1,4 @@
-import { ChipDto, isJsonMap, RegexUtil, TextUtil } from '@orvel/common';
+import { ChipDto, isJsonMap, RegexUtil, replyObject, TextUtil } from '@orvel/common';
 import { unknownCodesNotice, type UnknownCode as LastYearCode } from '@orvel/common/utils/last_year_codes.ts';
 import { startWhereLastYearEnded } from '@orvel/common/utils/policy_periods.ts';
 import { occupiedRenewal } from '@orvel/common/services/vehicle_proposal_calls.ts';
@@ -365,7 +365,7 @@ export async function takeStaffRecord(step: StepHost): Promise<boolean> {
   const proposal = step.proposal;
   const reply = await VehicleInputNetWorkService.findPrpduserUsercode();
   if (!step.isCurrent(proposal)) return false;
-  const staff = (reply.data ?? {}) as { userName?: string; identifyCode?: string };
+  const staff = replyObject(reply.data, 'findPrpduserUsercode') as { userName?: string; identifyCode?: string };
   if (proposal.baseInfo) {
     proposal.baseInfo.salesPerson = staff.userName ?? null;
     proposal.baseInfo.professionalNum = staff.identifyCode ?? null;
@@ -375,11 +375,11 @@ export async function takeStaffRecord(step: StepHost): Promise<boolean> {
 }
 
 type Agreement = { agreementNo?: string; exhibitAgencyAgreementNo?: string };
-/** The valid agreements of a reply: its "data", or the "data" within it as the gateway nests them. */
-function validAgreements(body: unknown): Agreement[] {
-  const data = isJsonMap(body) ? body.data : undefined;
-  const list = Array.isArray(data) ? data : isJsonMap(data) ? data.data : undefined;
-  return Array.isArray(list) ? list.filter(isJsonMap).map((entry) => entry as Agreement) : [];
+/** The valid agreements of a reply, the list in its "data"; a reply without that list cannot be read. */
+function validAgreements(body: unknown): unknown[] {
+  const data = replyObject(body, 'getValidAgreement').data;
+  if (!Array.isArray(data)) throw new TypeError('getValidAgreement: the reply holds no list of agreements');
+  return data;
 }
 
 /** The outlets of an outlet reply as choices, in its order; the list sits in "data" of the envelope. */
@@ -458,7 +458,10 @@ export async function initialState(step: StepHost, user: { identity: string; com
     try {
       const reply = await VehicleInputNetWorkService.getValidAgreement(user.remoteBindAgentCode);
       if (!step.isCurrent(proposal)) return;
-      for (const entry of validAgreements(reply.data)) {
+      for (const row of validAgreements(reply.data)) {
+        // An entry that is no object cannot be read: the query fails there, the entries before it kept.
+        if (!isJsonMap(row)) throw new TypeError('getValidAgreement: an agreement is not a JSON object');
+        const entry = row as Agreement;
         if ((entry.exhibitAgencyAgreementNo ?? '') === '' || (entry.agreementNo ?? '') === '') step.toast('没有查询到您的协议！');
         model.agreementNoList.push(new ChipDto(entry.agreementNo ?? '', entry.exhibitAgencyAgreementNo ?? ''));
       }

@@ -571,10 +571,13 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
   }
 
   private lastSave: Promise<OrderList> | null = null;
+  /** The save still on its way, if any. */
+  private saving: Promise<OrderList> | null = null;
 
   /**
    * The order save of "暂存". A second one within a second sends nothing: after 1.001 s it answers with the
    * last save's reply, waiting for it while that save is still on its way (its outcome, not an empty reply).
+   * Later, a save still on its way answers for it too: a second request would make a new order a second time.
    */
   private async vehicleSaveServiceSave(record: OrderSaveDto): Promise<OrderList> {
     const model = this.commonModel;
@@ -583,9 +586,15 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
       await new Promise((resolve) => setTimeout(resolve, 1001));
       return this.lastSave;
     }
+    if (this.saving) return this.saving;
     model.lastSaveTime = now;
-    this.lastSave = VehicleNetworkService.save(record);
-    return this.lastSave;
+    const saving = VehicleNetworkService.save(record);
+    this.lastSave = this.saving = saving;
+    const settled = () => {
+      if (this.saving === saving) this.saving = null;
+    };
+    saving.then(settled, settled);
+    return saving;
   }
 
   /** The container reaches this state through its key while the page is shown. */

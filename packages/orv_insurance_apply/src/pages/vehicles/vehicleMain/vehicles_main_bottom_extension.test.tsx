@@ -258,7 +258,7 @@ describe('the supplement bar', () => {
     expect(calls).toEqual(['check', 'submit']);
   });
 
-  it('holds every tap of the bar while a submission is on, up to its last dialog, and takes the next one after', async () => {
+  it('holds a second "提交核保" while a submission is on, up to its last dialog, and takes the next one after; "暂存" takes its own taps meanwhile', async () => {
     const state = await barOn(3);
     let submissions = 0;
     let saves = 0;
@@ -273,10 +273,64 @@ describe('the supplement bar', () => {
     await tap('提交核保');
     await tap('提交核保');
     await tap('暂存');
-    expect([submissions, saves]).toEqual([1, 0]);
+    await tap('暂存');
+    expect([submissions, saves]).toEqual([1, 2]);
     act(() => closeDialog());
     await settle();
     await tap('提交核保');
     expect(submissions).toBe(2);
+  });
+});
+
+describe('each button of a bar holds only its own taps', () => {
+  it.each([
+    [1, 'the persons', '下一步', '暂存'],
+  ] as const)('on %i (%s), "%s" under way holds its second tap while "%s" takes its own', async (step, _bar, held, other) => {
+    const state = await barOn(step);
+    const calls: string[] = [];
+    let finish!: () => void;
+    const pending = (name: string) => {
+      calls.push(name);
+      return name === held ? new Promise<null>((resolve) => (finish = () => resolve(null))) : Promise.resolve(null);
+    };
+    state.carInputKey.current = {
+      checkNewEnergy: (onResult) => onResult(true),
+      saveCaressage: (withChecks) => pending(withChecks ? '下一步' : '暂存'),
+    };
+    state.personInputKey.current = { nextStepAndSave: (isNext) => pending(isNext ? '下一步' : '暂存').then(() => undefined) };
+    await tap(held);
+    await tap(held);
+    await tap(other);
+    expect(calls).toEqual([held, other]);
+    act(() => finish());
+    await settle();
+    await tap(held);
+    expect(calls).toEqual([held, other, held]);
+  });
+
+  it.each([
+    [0, '下一步', true],
+    [0, '暂存', false],
+    [1, '暂存', false],
+  ] as const)('on %i, "%s" (which makes no second record) takes a second tap while the first is under way', async (step, button, withChecks) => {
+    const state = await barOn(step);
+    const runs: boolean[] = [];
+    const never = () => new Promise<never>(() => undefined);
+    state.carInputKey.current = {
+      checkNewEnergy: (onResult) => onResult(true),
+      saveCaressage: (checks) => {
+        runs.push(checks);
+        return never();
+      },
+    };
+    state.personInputKey.current = {
+      nextStepAndSave: (isNext) => {
+        runs.push(isNext);
+        return never();
+      },
+    };
+    await tap(button);
+    await tap(button);
+    expect(runs).toEqual([withChecks, withChecks]);
   });
 });

@@ -14,12 +14,32 @@ import type { VehiclesMainPageState } from './vehicles_main_state.ts';
 import styles from './vehicles_main_page.module.css';
 
 // The bottom bar of each step: the only way forward. The bars reach the steps through their refs; a
-// step whose page is not there takes no action. Their saves, quotes and submissions are one at a time:
-// a tap while one is on, up to its answer and the dialog it opens, sends nothing.
+// step whose page is not there takes no action. A button whose second run would make a second record
+// on the server (the persons' customer records, a quote, a submission) takes one tap at a time: a tap
+// of that button while its run is on, up to its answer and the dialog it opens, sends nothing. Every
+// other button takes every tap, the others of the bar meanwhile too; the vehicle's "暂存" answers a
+// save still under way with that save's reply itself.
 
 const report = (error: unknown) => handleException(error, stackOf(error));
-const run = (state: VehiclesMainPageState, action: () => unknown) => () => {
-  submitOnce(state, action).catch(report);
+
+/** Each button's own hold, per container page. */
+const holds = new WeakMap<VehiclesMainPageState, Map<string, object>>();
+function holdOf(state: VehiclesMainPageState, button: string): object {
+  let own = holds.get(state);
+  if (!own) holds.set(state, (own = new Map<string, object>()));
+  let hold = own.get(button);
+  if (!hold) own.set(button, (hold = {}));
+  return hold;
+}
+
+/** A button run one tap at a time. */
+const once = (state: VehiclesMainPageState, button: string, action: () => unknown) => () => {
+  submitOnce(holdOf(state, button), action).catch(report);
+};
+
+/** A button that takes every tap. */
+const each = (action: () => unknown) => () => {
+  Promise.resolve().then(action).catch(report);
 };
 
 /** The add-on product whose plan the quote share names. */
@@ -64,12 +84,12 @@ export function saveAndNextBottomWidget(next: () => void, save: () => void, next
 }
 
 function carBottomWidget(state: VehiclesMainPageState, context: BuildContext): ReactNode {
-  const save = run(state, () => state.carInputKey.current?.saveCaressage(false));
+  const save = each(() => state.carInputKey.current?.saveCaressage(false));
   const next = () => {
     if (guarded(state)) return;
     state.carInputKey.current?.checkNewEnergy((goOn) => {
       if (!goOn) return;
-      run(state, async () => {
+      each(async () => {
         const result = await state.carInputKey.current?.saveCaressage(true);
         if (result === undefined || result === null || result === false || result === '') return;
         // The vehicle is written into the proposal by now; the persons step is built in a task after the tap's.
@@ -99,15 +119,15 @@ function carBottomWidget(state: VehiclesMainPageState, context: BuildContext): R
 
 function personBottomWidget(state: VehiclesMainPageState): ReactNode {
   return saveAndNextBottomWidget(
-    run(state, () => state.personInputKey.current?.nextStepAndSave(true)),
-    run(state, () => state.personInputKey.current?.nextStepAndSave(false)),
+    once(state, 'personNext', () => state.personInputKey.current?.nextStepAndSave(true)),
+    each(() => state.personInputKey.current?.nextStepAndSave(false)),
   );
 }
 
 function fileBottomWidget(state: VehiclesMainPageState): ReactNode {
   return saveAndNextBottomWidget(
-    run(state, () => state.fileAgreementKey.current?.requestServerToCheckHealthInquiryConfirmation()),
-    run(state, () => state.fileAgreementKey.current?.checkFileChoicePage()),
+    once(state, 'fileSubmit', () => state.fileAgreementKey.current?.requestServerToCheckHealthInquiryConfirmation()),
+    each(() => state.fileAgreementKey.current?.checkFileChoicePage()),
     '提交核保',
   );
 }
@@ -138,17 +158,18 @@ function priceBottomWidget(state: VehiclesMainPageState, context: BuildContext):
   const quote = () => {
     if (guarded(state)) return;
     state.lastQuoteTapTime = new Date();
-    run(state, () => state.vehiclePriceKey.current?.premiumCalculationPage())();
+    once(state, 'quote', () => state.vehiclePriceKey.current?.premiumCalculationPage())();
   };
-  const next = run(state, async () => {
+  const next = each(async () => {
     if (guarded(state)) return;
     const price = state.vehiclePriceKey.current;
-    if (!priceStepStatics.priceQuoted || !price?.quotedOnPage) {
+    if (!price) return;
+    if (!priceStepStatics.priceQuoted || !price.quotedOnPage) {
       ToastCompoent.toast('请先执行报价', { context });
       return;
     }
     price.getDrivePlanAmout().catch(report);
-    await Promise.resolve();
+    await nextTask();
     if (vehiclesMainStore.currentProposal.insuredList?.some((person) => person.insuredFlag === '2' && person.insuredNature === '4')) {
       fileAgreementStatics.applicantIsOrganisation = true;
     }

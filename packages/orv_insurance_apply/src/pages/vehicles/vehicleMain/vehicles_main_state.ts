@@ -20,7 +20,7 @@ import type { CarInputPageState, FileAgreementPageState, PersonInputPageState, V
 export const SAFE_KEYBOARD_AUTHORITY = 'safeKeyboardAnthority';
 
 /** The account type the practice-licence check asks by, derived from the identity. */
-const ACCOUNT_TYPES: Readonly<Record<string, string>> = { A: '1', B: '3', F: '6', K: '7', C: '5' };
+const ACCOUNT_TYPES: ReadonlyMap<string, string> = new Map([['A', '1'], ['B', '3'], ['F', '6'], ['K', '7'], ['C', '5']]);
 
 /** The wait between a price change and the price bar's rebuild. */
 const PRICE_REBUILD_MS = 200;
@@ -91,7 +91,7 @@ export class VehiclesMainPageState extends ChangeNotifier {
     void (this.isMock ? this.getMockStorageData().catch(report) : this.loadStoredOrder());
     const user = this.dynamicSet.UserInfo;
     VehicleNetworkService.checkPracticeLicenseNumber(user, context, {
-      accountType: ACCOUNT_TYPES[user.identity ?? ''],
+      accountType: ACCOUNT_TYPES.get(user.identity ?? ''),
       // A page closed meanwhile asks nothing.
       askProfessionalNum: (who, at) => (this.isOpen ? ShowDiaLogWidget.alertProfessionalNum(who, at) : Promise.resolve()),
     }).catch(report);

@@ -44,7 +44,7 @@ export function VehicleTypeMainPage({ request }: { request: VehicleTypeInfoReque
       // A tap outside the search field puts the keyboard away.
       onPointerDown={dropFocusBeside}
     >
-      <PageAppBar title="车型列表" actions={<span className={styles.version}>{`V ${version}`}</span>} />
+      <PageAppBar title="车型列表" titleStyle={{ color: '#000000' }} actions={<span className={styles.version}>{`V ${version}`}</span>} />
       <div className={styles.searchBar}>
         <label className={styles.searchBox}>
           <svg className={styles.searchIcon} viewBox="0 0 24 24" aria-hidden="true">

@@ -221,7 +221,9 @@ describe('before and after the send', () => {
     alerts[0]!.rightCallback!();
     expect(filing).toHaveBeenCalledWith(page);
     const vehicle = order.vehicleInfo as Json;
-    const filed = await VehicleNetworkService.newCarSave(NewCarRecord.fromJson({ vinNo: vehicle.vINNo, certificateNo: 'WDK2026122000731', carOwner: '孟平' }));
+    const filed = await VehicleNetworkService.newCarSave(NewCarRecord.fromJson({
+      vinNo: vehicle.vINNo, enginNo: vehicle.engineNo, seatCount: vehicle.seatCount, carKindCode: vehicle.carKindCode, certificateNo: 'WDK2026122000731', carOwner: '孟平',
+    }));
     expect(filed.rtnCode).toBe('0000');
     await quote(page);
     expect([quoteRunOf(page).lastReply?.rtnCode, alerts.length]).toEqual(['0000', 1]);

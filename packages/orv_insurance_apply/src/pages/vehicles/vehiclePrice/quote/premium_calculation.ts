@@ -4,7 +4,7 @@ import { ToastCompoent } from '../../../../widgets/toast_widget.ts';
 import { appChannelCode } from '../../../../env.ts';
 import { carDynamicSet } from '../../../../libset/car_dynamic_set.ts';
 import { CalFeeCarInfoDto } from '../../../../model/vehicles/order/calculate_fee.ts';
-import { PureRiskBasePart, PureRiskCarModel } from '../../../../model/vehicles/query_car_model_info.ts';
+import { pureRiskBasePartOf, PureRiskCarModel } from '../../../../model/vehicles/query_car_model_info.ts';
 import { VehicleNetworkService } from '../../../../services/common/vehicle_network_service.ts';
 import { VehiclePriceNetWorkService } from '../../../../services/vehiclePrice/vehicle_price_network_service.ts';
 import { PremiumCalculationService } from '../../../../services/vehiclePriceService/premium_calculation_service.ts';
@@ -132,7 +132,7 @@ export async function newMoedelQuery(page: QuotePage, run: QuoteRun): Promise<bo
   const order = page.currentOrder;
   const catalogue = await VehicleNetworkService.queryCarModelInfo(order.vehicleInfo?.modelCode ?? '');
   const first = catalogue.content?.[0] ?? null;
-  const reply = await PremiumCalculationService.pureRiskPremium(PureRiskBasePart.of(order, carDynamicSet?.UserInfo.companyCode ?? null), PureRiskCarModel.of(order, first), order.orderId ?? null);
+  const reply = await PremiumCalculationService.pureRiskPremium(pureRiskBasePartOf(order, carDynamicSet?.UserInfo.companyCode ?? null), PureRiskCarModel.of(order, first), order.orderId ?? null);
   if (!page.isLive) return false;
   const message = safeStr(reply.rtnMsg);
   if (reply.rtnCode === '0000') {

@@ -4,7 +4,7 @@ import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { MultimediaType } from '@orvel/widgets/net_image/multimedia_type.ts';
 import { RoundedNetImage } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { showJiraUploadAttachmentSheet } from '@orvel/widgets/upload/jira_upload_attachment_wiget.tsx';
+import { showAttachmentWidget } from '@orvel/widgets/upload/jira_upload_attachment_wiget.tsx';
 import { useState } from 'react';
 import { eventBus } from '../../controller/event/event_bus.ts';
 import { JiraCommentsEvent } from '../../controller/event/events.ts';
@@ -24,6 +24,7 @@ import { JiraCommitWidget } from './jira_commit_widget.tsx';
 import { showEnlarged } from './jira_picture_dialog.tsx';
 import { showReplySpreadWidget } from './jira_reply_spread_page.tsx';
 import { sendReply } from './jira_reply_send.ts';
+import { closeKeyboard, closeOnDone } from './keyboard_done.ts';
 import styles from './jira_reply.module.css';
 import tiles from './jira_tiles.module.css';
 
@@ -50,7 +51,7 @@ export const VIDEO_TILE_WAIT_MS = 500;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** One ticket and the replies sent while it is open. */
-export class JiraReplyState extends ChangeNotifier {
+export class JiraReplyFeedbackWidgetState extends ChangeNotifier {
   detail = new WorkDocumentDetailRespDto();
   user = new UserInfo();
   readonly reply = new TextEditingController();
@@ -165,7 +166,7 @@ function Tile({ tile, context }: { tile: AttachmentTile; context: BuildContext }
   } else {
     face = (
       <button type="button" className={tiles.pictureFace} aria-label={`查看${tile.name}`} onClick={() => showEnlarged(context, tile.fileUrl)}>
-        <RoundedNetImage url={tile.fileUrl} radius={6} />
+        <RoundedNetImage url={tile.fileUrl} radius={6} fit="fill" />
       </button>
     );
   }
@@ -188,9 +189,9 @@ function Head({ title, right }: { title: string; right?: string }) {
 }
 
 /** One ticket: brief, description with its attachments, the discussion and a reply bar. */
-export function JiraReplyPage({ parms }: { parms: JsonObject | null }) {
+export function JiraReplyFeedbackWidget({ parms }: { parms: JsonObject | null }) {
   const context = useBuildContext();
-  const [state] = useState(() => new JiraReplyState(typeof parms?.uuid === 'string' ? parms.uuid : ''));
+  const [state] = useState(() => new JiraReplyFeedbackWidgetState(typeof parms?.uuid === 'string' ? parms.uuid : ''));
   useListenable(state);
   useListenable(state.reply);
   useOwnedEffect(() => {
@@ -233,13 +234,13 @@ export function JiraReplyPage({ parms }: { parms: JsonObject | null }) {
           <input
             type="text" aria-label="回复" enterKeyHint="done" value={state.reply.text}
             onChange={(event) => typeReply(state, event.target.value)}
-            onKeyDown={(event) => event.key === 'Enter' && event.currentTarget.blur()}
+            onKeyDown={closeOnDone}
           />
           <button type="button" className={styles.spreadOpen} aria-label="展开" onClick={() => openSheet(context, state)}>
             <svg viewBox="0 0 16 16" width="15" height="15" aria-hidden="true"><path d="M10 2h4v4M6 14H2v-4M14 2l-5 5M2 14l5-5" fill="none" stroke="#999" strokeWidth="1.6" /></svg>
           </button>
         </div>
-        <button type="button" className={styles.send} onClick={() => { (document.activeElement as HTMLElement | null)?.blur?.(); void state.sendComment(context); }}>
+        <button type="button" className={styles.send} onClick={() => { closeKeyboard(); void state.sendComment(context); }}>
           发送
         </button>
       </div>
@@ -247,7 +248,7 @@ export function JiraReplyPage({ parms }: { parms: JsonObject | null }) {
   );
 }
 
-function openSheet(context: BuildContext, state: JiraReplyState): void {
+function openSheet(context: BuildContext, state: JiraReplyFeedbackWidgetState): void {
   showReplySpreadWidget(context, {
     attachments: state.pending, text: state.reply.text, uuid: state.detail.uuid ?? '',
     spreadCallback: (attachments, text) => state.spreadCallback(attachments, text),
@@ -256,7 +257,7 @@ function openSheet(context: BuildContext, state: JiraReplyState): void {
 }
 
 /** The chooser: each file uploaded at once, then the sheet opened, where it shows. */
-function chooseAttachment(context: BuildContext, state: JiraReplyState): void {
+function chooseAttachment(context: BuildContext, state: JiraReplyFeedbackWidgetState): void {
   const added = async (entry: AttachmentEntry | undefined) => {
     // An uploaded video waits for its player to be prepared on the uploaded copy, as the tiles do.
     if (entry?.type === 'video') {
@@ -266,12 +267,12 @@ function chooseAttachment(context: BuildContext, state: JiraReplyState): void {
     if (entry) state.pending.push(entry);
     openSheet(context, state);
   };
-  const sheet = showJiraUploadAttachmentSheet(context, {
+  const sheet = showAttachmentWidget(context, {
     callBackFile: (file, kind) => void pickedEntry(file, kind, () => sheet.close()).then(added),
     callbackCamera: (photos) => void cameraEntry(photos, () => sheet.close()).then((entry) => (photos.length > 0 ? added(entry) : undefined)),
-  }, { fileType: 'media' });
+  });
 }
 
-function typeReply(state: JiraReplyState, text: string): void {
+function typeReply(state: JiraReplyFeedbackWidgetState, text: string): void {
   state.reply.text = text;
 }

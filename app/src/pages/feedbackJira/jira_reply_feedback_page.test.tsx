@@ -11,7 +11,7 @@ import { Discussion, FileMessageList } from '../../model/feedbackJira/jira_recor
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { authorLabel, commentText, JiraCommitWidget } from './jira_commit_widget.tsx';
-import { attachmentTiles, JiraReplyPage } from './jira_reply_page.tsx';
+import { attachmentTiles, JiraReplyFeedbackWidget } from './jira_reply_feedback_page.tsx';
 import { replyAuthor } from './jira_reply_send.ts';
 import { standInVideoLoads } from './video_loads_testing.ts';
 
@@ -22,7 +22,7 @@ async function mount(uuid = 'Qb7xK2mA', user: Partial<UserInfo> = { username: '�
   await AuthService.setToken('tok-A001');
   await AuthService.saveUserInfo(new UserInfo({ id: 'A001', identity: 'A', loginFlag: true, agentCode: 'P3301002101', phoneNo: '13812345678', ...user }));
   const navigator = new NavigatorState();
-  void navigator.push(new PageRoute({ settings: { name: '/jira-reply/' }, builder: () => <JiraReplyPage parms={{ uuid }} /> }));
+  void navigator.push(new PageRoute({ settings: { name: '/jira-reply/' }, builder: () => <JiraReplyFeedbackWidget parms={{ uuid }} /> }));
   render(<Navigator navigator={navigator} history={false} />);
   for (let i = 0; i < 4; i++) await settle();
 }
@@ -138,7 +138,13 @@ describe('the ticket detail page', () => {
     });
     for (let i = 0; i < 3; i++) await settle();
     const sheet = screen.getByRole('dialog', { name: '回复' });
-    fireEvent.change(within(sheet).getByRole('textbox', { name: '回复内容' }), { target: { value: '草稿' } });
+    const text = within(sheet).getByRole('textbox', { name: '回复内容' });
+    fireEvent.change(text, { target: { value: '草稿' } });
+    // The keyboard's done key only closes the keyboard.
+    act(() => text.focus());
+    expect(fireEvent.keyDown(text, { key: 'Enter' })).toBe(false);
+    expect(document.activeElement).not.toBe(text);
+    expect(text).toHaveValue('草稿');
     act(() => {
       fireEvent.click(within(sheet).getByRole('button', { name: '收起' }));
     });
@@ -162,11 +168,11 @@ describe('a reply with attachments', () => {
   const entry = (name: string) => ({ fileUrl: `https://x/${name}`, name, type: 'image' as const, fileBase64: PNG });
 
   it('goes alone to the attachment path, or with its text as one comment; the attachments show first, the last sent first', async () => {
-    const { JiraReplyState } = await import('./jira_reply_page.tsx');
+    const { JiraReplyFeedbackWidgetState } = await import('./jira_reply_feedback_page.tsx');
     fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
     await AuthService.setToken('tok-A001');
     await AuthService.saveUserInfo(new UserInfo({ id: 'A001', identity: 'A', loginFlag: true, username: '王芳' }));
-    const state = new JiraReplyState('Qb7xK2mA');
+    const state = new JiraReplyFeedbackWidgetState('Qb7xK2mA');
     await state.start();
     const context = { navigator: new NavigatorState() } as unknown as Parameters<typeof state.sendComment>[0];
     vi.spyOn(await import('@orvel/widgets/upload/jira_upload_attachment_wiget.tsx'), 'jiraUploadLoading').mockReturnValue({ close: () => {} });
@@ -188,11 +194,11 @@ describe('a reply with attachments', () => {
   });
 
   it('from the sheet: tells the ticket list, closes the sheet, then shows the reply as sent and its pictures last first', async () => {
-    const { JiraReplyState } = await import('./jira_reply_page.tsx');
+    const { JiraReplyFeedbackWidgetState } = await import('./jira_reply_feedback_page.tsx');
     const { SeekhelpFeedbackDiscussionReq } = await import('../../model/feedbackJira/jira_records.ts');
     fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
     await AuthService.setToken('tok-A001');
-    const state = new JiraReplyState('Qb7xK2mA');
+    const state = new JiraReplyFeedbackWidgetState('Qb7xK2mA');
     await state.start();
     const steps: string[] = [];
     const subscription = eventBus.on(JiraCommentsEvent).subscribe(() => steps.push('told'));
