@@ -61,7 +61,7 @@ test('the vehicle package and the own flow: 暂存, 提交核保 and 提交其�
   // Wait for every save begun to end, the order's after its file list's.
   await expect.poll(async () => saves.done === saves.started && (await requestCounts(ORDER_SAVE))[0]! > before[1]!, { timeout: 20_000 }).toBe(true);
   await expect.poll(() => saves.done === saves.started, { timeout: 20_000 }).toBe(true);
-  const [lists, orders] = (await requestCounts(LIST_SAVE, ORDER_SAVE)).map((count, i) => count - before[i]!);
+  const [lists = 0, orders = 0] = (await requestCounts(LIST_SAVE, ORDER_SAVE)).map((count, i) => count - before[i]!);
   expect(lists).toBeGreaterThanOrEqual(1);
   expect(lists).toBeLessThanOrEqual(3);
   expect(orders).toBeGreaterThanOrEqual(1);

@@ -89,6 +89,19 @@ describe('the package client', () => {
       debug.mockRestore();
     }
   });
+
+  it('logs a POST with its scheme and its lines with the package\'s mark', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    try {
+      enter({ envStatus: 1 });
+      await netUtils.post(Api.STATISTICS, { agentCode: 'P3301002101' });
+      const log = debug.mock.calls.map(([line]) => String(line));
+      expect(log.some((line) => line.includes(`curl '${Api.STATISTICS}' -X POST`))).toBe(true);
+      expect(log.some((line) => line.includes('💰💰💰💰💰💰💰💰===========time:') && line.includes('返回了参数: '))).toBe(true);
+    } finally {
+      debug.mockRestore();
+    }
+  });
 });
 
 describe('the request log', () => {

@@ -56,6 +56,7 @@ function settingsFor(config: CashServerConfigModel): NetSettings {
     logPictures: false,
     // The log's own lines (timings, replies, errors) carry the package's mark.
     logLine: printExtension,
+    slowLineNeedsReply: true,
   };
 }
 

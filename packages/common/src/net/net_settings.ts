@@ -77,6 +77,13 @@ export interface NetSettings {
   logPictures?: boolean;
   /** Where the log's lines other than the curl text go; the package logger at debug level unless told. */
   logLine?: (text: string) => void;
+  /** Whether a failed call logs its slow-request line only when it has a reply; by the request's start, when absent. */
+  slowLineNeedsReply?: boolean;
+  /**
+   * Whether a user without a token sends `Authorization` with the empty text (the chat packages' clients);
+   * without the header, when absent.
+   */
+  sendsEmptyToken?: boolean;
   /**
    * The settings one call keeps from its start to its end, taken when it starts. A runner whose
    * callbacks change while calls are under way (a package's entry record) gives each call its own, so
