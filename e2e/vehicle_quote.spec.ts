@@ -37,6 +37,10 @@ test('the persons step\'s "下一步" opens the quote: both periods from tomorro
   await expect(q.getByLabel('商业险保费')).toContainText('报价后可见');
   // Each premium card opens with a thin divider under its head.
   for (const card of ['交强险保费', '商业险保费']) await expect(q.getByLabel(card).locator(':scope > *').first()).toHaveCSS('border-top-width', '1px');
+  // Under the tax header one line only, the tax panel's own divider, over its arrears row.
+  const arrears = q.getByRole('group', { name: '车船税明细' });
+  await expect(arrears.locator(':scope > *').first()).toHaveCSS('height', '1px');
+  await expect(arrears.getByRole('button', { name: '往年欠税明细' })).toHaveCSS('border-top-width', '0px');
   // The vehicle's actual value for the new start arrives from the gateway.
   await expect(q.getByTestId('actual-value')).toHaveText(/^\d+(\.\d+)?$/);
   await page.screenshot({ path: testInfo.outputPath('quote-opened.png') });
@@ -47,6 +51,14 @@ test('the persons step\'s "下一步" opens the quote: both periods from tomorro
   await expect(thirdParty.getByRole('checkbox', { name: '第三者责任险' })).toBeChecked();
   await expect(thirdParty).toContainText('200万元');
   await expect(q.getByRole('group', { name: '机动车损失险', exact: true })).toBeVisible();
+  // The kind cards stand level with the heads above them, as wide as they are.
+  const [card, head] = await Promise.all([thirdParty.boundingBox(), q.getByRole('group', { name: '商业险', exact: true }).boundingBox()]);
+  expect([card?.x, card?.width]).toEqual([head?.x, head?.width]);
+  // Its "保费" heads the premium column of the amount editor below it.
+  const [heading, premium] = await Promise.all([
+    thirdParty.getByText('保费', { exact: true }).first().boundingBox(), thirdParty.getByText(/^(\d+\.\d+|报价后可见)$/).first().boundingBox(),
+  ]);
+  expect(Math.abs((heading?.x ?? 0) + (heading?.width ?? 0) / 2 - ((premium?.x ?? 0) + (premium?.width ?? 0) / 2))).toBeLessThan(1);
   await page.screenshot({ path: testInfo.outputPath('quote-kinds.png') });
   await scrollTo(page, q.getByRole('switch', { name: '交强险开关' }));
 
