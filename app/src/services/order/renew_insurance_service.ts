@@ -1,4 +1,4 @@
-import { replyObject } from '@orvel/common';
+import { replyObject, replyObjectOrEmpty } from '@orvel/common';
 import { NoCarRenewItem, RenewaNewInsruanceInfo, RenewedCount } from '@orvel/common/model/renew/renew_count.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
@@ -9,11 +9,7 @@ export const RENEW_LIST_PAGE_SIZE = 10;
 
 const WAITING = 'already_received';
 
-/** A count answer's body; one that is no JSON object fails the count, so the menu keeps what it showed. */
-const bodyOf = (value: unknown, what: string): Record<string, unknown> => replyObject(value, what);
-/** The agent's answer reads as an empty record when it has no body. */
-const bodyOrEmpty = (value: unknown, what: string): Record<string, unknown> =>
-  value === undefined || value === null || value === '' ? {} : bodyOf(value, what);
+// A count answer whose body is no JSON object fails the count, so the menu keeps what it showed.
 
 /** The renewal counts of the home menu: policies waiting in the state "already_received". */
 export class RenewInsruanceService {
@@ -30,14 +26,14 @@ export class RenewInsruanceService {
         { endDate: '', startDate: '', pageIndex: 1, pageSize: RENEW_LIST_PAGE_SIZE, vhlNo: '', state: WAITING, quoteType: '1' },
         { showLoading: false },
       );
-      const info = RenewaNewInsruanceInfo.fromJson(bodyOrEmpty(reply.data, 'queryRenewalAgentVehicleNew'));
+      const info = RenewaNewInsruanceInfo.fromJson(replyObjectOrEmpty(reply.data, 'queryRenewalAgentVehicleNew'));
       if (info.rtnCode !== '0000') return 0;
       if (!info.data) throw new TypeError('renewal answer without data');
       return info.data.totalCount ?? 0;
     }
     if (user.identity === 'B' || user.identity === 'F') {
       const reply = await netUtils.postForm(Api.TO_BE_RENEWED, { state: WAITING });
-      const count = RenewedCount.fromJson(bodyOf(reply.data, 'queryRenewalCountAppByState'));
+      const count = RenewedCount.fromJson(replyObject(reply.data, 'queryRenewalCountAppByState'));
       if (count.code !== '0000') return 0;
       if (count.value === null) throw new TypeError('renewal count without value');
       return count.value;
@@ -51,7 +47,7 @@ export class RenewInsruanceService {
       { status: WAITING, page: 1, pageSize: 10 },
       { showLoading: false, dealResponse: true },
     );
-    const item = NoCarRenewItem.fromJson(bodyOf(body, 'pageQueryRenewal'));
+    const item = NoCarRenewItem.fromJson(replyObject(body, 'pageQueryRenewal'));
     return item.rtnCode === '0000' ? (item.totalCount ?? 0) : 0;
   }
 }
