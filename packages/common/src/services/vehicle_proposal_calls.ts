@@ -6,7 +6,7 @@ import type { NetResponse } from '../net/interceptors.ts';
 import type { NetUtils } from '../net/net_utils.ts';
 import type { BoxHandle } from '../storage/box_handle.ts';
 import { DateFormat, DateUtil } from '../utils/date_util.ts';
-import { isJsonMap, replyObject } from '../utils/object_util.ts';
+import { isJsonMap, replyObject, replyObjectOrEmpty } from '../utils/object_util.ts';
 
 // The vehicle-proposal calls the app and the vehicle package make alike, each through its own client
 // and catalogue.
@@ -36,13 +36,13 @@ export interface RecognitionTags {
   businessType: string;
 }
 
-/** The portrait side of an ID card (the body sent as JPEG). */
+/** The portrait side of an ID card (the body sent as JPEG); a reply body that is no JSON object fails the call. */
 export async function queryIdentificationCards(client: NetUtils, url: string, photo: string, tags: RecognitionTags): Promise<IdentificationCards> {
   const reply = await client.post(url, recognitionBody(JPG_PREFIX, photo, tags.systemOrigin, tags.businessType));
-  return IdentificationCards.fromJson(replyBody(reply));
+  return IdentificationCards.fromJson(replyObjectOrEmpty(reply.data, '身份证人像面识别'));
 }
 
-/** The national-emblem side of an ID card (the body sent as PNG). */
+/** The national-emblem side of an ID card (the body sent as PNG); a reply body that is no JSON object fails the call. */
 export async function queryIdentificationCardsReverse(
   client: NetUtils,
   url: string,
@@ -50,7 +50,7 @@ export async function queryIdentificationCardsReverse(
   tags: RecognitionTags,
 ): Promise<IdentificationCardsReverse> {
   const reply = await client.post(url, recognitionBody(PNG_PREFIX, photo, tags.systemOrigin, tags.businessType));
-  return IdentificationCardsReverse.fromJson(replyBody(reply));
+  return IdentificationCardsReverse.fromJson(replyObjectOrEmpty(reply.data, '身份证国徽面识别'));
 }
 
 export interface CarCodeOptions {
