@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { typeAndPriceTwoDevices } from './added_device_steps.ts';
 import { GATEWAY, resetGateway } from './gateway.ts';
 import { retypeInto, routesAtRest, tapOnTop, touchDrag, typeInto } from './touch.ts';
-import { openQuoteStep, quoteStep, scrollFlowTo } from './vehicle_flow_steps.ts';
+import { openQuoteStep, quoteStep, scrollFlowTo, vehicleFlowPage } from './vehicle_flow_steps.ts';
 import { restingRow, selected, sheetAtRest } from './wheel_steps.ts';
 import { seedLastPolicies } from 'gateway/seed/policies';
 import { china, chinaDay, chinaTime, dateText } from 'gateway/clock';
@@ -165,6 +165,27 @@ test('B takes a picked amount; behind "展开" an attached kind of B is ticked a
   await expect(field).toHaveValue('50000');
   await expect(solace).toBeChecked();
   await page.screenshot({ path: testInfo.outputPath('quote-attached-kept.png') });
+});
+
+test('"报价" with a ticked kind that has no amount marks it with the warning picture in the warning red', async ({ page }, testInfo) => {
+  await openQuote(page);
+  const q = quote(page);
+  const thirdParty = q.getByRole('group', { name: '第三者责任险', exact: true });
+  await scrollTo(page, thirdParty);
+  await tapOnTop(thirdParty.getByRole('button', { name: '展开 ▼' }));
+  const solace = thirdParty.getByRole('checkbox', { name: '精神损害抚慰金责任险（三者险）' });
+  await scrollTo(page, solace);
+  await tapOnTop(solace);
+  await expect(solace).toBeChecked();
+  await tapOnTop(vehicleFlowPage(page).getByRole('button', { name: '报价', exact: true }));
+  const mark = thirdParty.getByRole('img', { name: '精神损害抚慰金责任险（三者险）未录入' });
+  await expect(mark).toBeVisible();
+  // The same red as the empty field's border beside it.
+  await expect(mark).toHaveCSS('background-color', 'rgb(240, 74, 74)');
+  const field = thirdParty.getByRole('textbox', { name: '精神损害抚慰金责任险（三者险）保额' });
+  await expect(field).toHaveCSS('border-top-color', 'rgb(240, 74, 74)');
+  expect(await field.evaluate((el) => getComputedStyle(el, '::placeholder').color)).toBe('rgb(240, 74, 74)');
+  await page.screenshot({ path: testInfo.outputPath('quote-kind-marked.png') });
 });
 
 test('"编辑" of X: two devices priced on the gateway and confirmed tick X with their total; back leaves it as it was', async ({ page }, testInfo) => {
