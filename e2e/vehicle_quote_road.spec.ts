@@ -76,6 +76,11 @@ test('"报价" asks for the model, then shows the premiums, the tax and the summ
 
   const arrears = q.getByRole('button', { name: '往年欠税明细' });
   await scrollFlowTo(page, arrears);
+  // The tax kind's name stands at the right of its row, by the chevron.
+  const kindRow = q.getByRole('button', { name: /^车船税/ });
+  const [kindName, chevron] = await Promise.all([kindRow.locator(':scope > span').nth(1).boundingBox(), kindRow.locator(':scope > span').last().boundingBox()]);
+  expect(await kindRow.locator(':scope > span').nth(1).evaluate((el) => getComputedStyle(el).textAlign)).toBe('right');
+  expect((chevron?.x ?? 0) - ((kindName?.x ?? 0) + (kindName?.width ?? 0))).toBeLessThan(12);
   // The registration number the tax office keeps for the company came with the quote.
   await expect(q.getByRole('textbox', { name: '税务登记证号' })).toHaveValue(/^91\d{6}MA2/);
   await page.screenshot({ path: testInfo.outputPath('quoted-tax.png') });
