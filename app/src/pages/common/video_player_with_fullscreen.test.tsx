@@ -178,7 +178,7 @@ describe('the video control', () => {
     void navigator.push(new PageRoute({ builder: () => <VideoPlayerWithFullScreen url={`${VIDEO_URL}-MISSING`} /> }));
     render(<Navigator navigator={navigator} history={false} />);
     await waitFor(() => expect(report).toHaveBeenCalledTimes(1));
-    expect(String(report.mock.calls[0][0])).toContain('404');
+    expect(String(report.mock.calls[0]?.[0])).toContain('404');
     expect(screen.getByLabelText('加载中')).toBeInTheDocument();
   });
 
