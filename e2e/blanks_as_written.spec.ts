@@ -97,3 +97,19 @@ test('the package\'s inspection photos keep the blanks of their two actions, the
   const add = (await photos.getByRole('button', { name: '添加验车照片' }).boundingBox())!;
   expect((await refresh.boundingBox())!.y).toBeGreaterThanOrEqual(add.y + add.height);
 });
+
+test('the app\'s inspection photos keep the blanks of their two actions', async ({ page }) => {
+  await page.goto('/harness.html#vehicle_flow');
+  await tapOnTop(page.getByRole('button', { name: '打开补充信息订单' }));
+  const supplement = page.getByRole('region', { name: '补充信息' });
+  const tiles = supplement.getByLabel('影像类型');
+  await expect(tiles.getByRole('button', { name: '行驶证正本' })).toHaveAttribute('aria-pressed', 'true');
+  await scrollFlowTo(page, tiles.getByRole('button', { name: '验车照片' }));
+  await tapOnTop(tiles.getByRole('button', { name: '验车照片' }));
+  const photos = supplement.getByRole('group', { name: '验车照片' });
+  const refresh = photos.getByRole('button', { name: /点击刷新，查看客户上传照片/ });
+  await scrollFlowTo(page, refresh);
+  expect(await drawn(photos.getByRole('button', { name: /转发验车链接/ }))).toBe('转发验车链接 ');
+  expect(await drawn(refresh)).toBe(' 点击刷新，查看客户上传照片');
+  expect(await swallowedBlanks(photos)).toEqual([]);
+});

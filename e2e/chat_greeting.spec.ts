@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startWalk, STREAM_CHATS } from './fault_table.ts';
 import { atPhoneWidths } from './layout_steps.ts';
+import { pixelsOf } from './pixels.ts';
 import { routesAtRest } from './touch.ts';
 
 // The greeting of both chats: its words lie on the speech bubble drawn behind them, at every phone width.
@@ -41,16 +42,10 @@ async function barePixels(page: Page, speech: Locator): Promise<number> {
   try {
     // One pixel in from each side: the bubble's own edge is smoothed.
     const png = await page.screenshot({ clip: { x: box.x + 1, y: box.y + 1, width: box.width - 2, height: box.height - 2 } });
-    return await page.evaluate(async (bytes) => {
-      const bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const context = canvas.getContext('2d')!;
-      context.drawImage(bitmap, 0, 0);
-      const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
-      let bare = 0;
-      for (let at = 0; at < data.length; at += 4) if (Math.min(data[at]!, data[at + 1]!, data[at + 2]!) < 200) bare++;
-      return bare;
-    }, [...png]);
+    const { data } = await pixelsOf(page, png);
+    let bare = 0;
+    for (let at = 0; at < data.length; at += 4) if (Math.min(data[at]!, data[at + 1]!, data[at + 2]!) < 200) bare++;
+    return bare;
   } finally {
     await speech.evaluate((element: HTMLElement) => {
       for (const line of element.querySelectorAll<HTMLElement>('*')) line.style.color = '';

@@ -56,6 +56,26 @@ test('"9977" asks for the buyer\'s taxpayer number and the application made agai
   await openTaxablePart(page);
 });
 
+test('an application answered by an HTML page leaves the overlay up with nothing asked further; its button closes it', async ({ page }) => {
+  await armFaults({ path: APPLY, fault: { kind: 'status', status: 200, html: '<html><body>系统维护中</body></html>' }, times: 1 });
+  await invoiceSection(page);
+  const queries = [] as string[];
+  page.on('request', (request) => {
+    if (request.url().includes('/prpjinvoicemain/queryInvoiceDetail')) queries.push(request.url());
+  });
+  const answered = page.waitForResponse((response) => response.url().endsWith(APPLY));
+  await tapOnTop(page.getByRole('button', { name: '商业险电子普票' }));
+  await answered;
+  const overlay = page.getByTestId('progress-animation');
+  await expect(overlay).toBeVisible();
+  await expect(overlay.getByRole('button', { name: '等待太慢，2分钟后查看' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '电子发票生成失败' })).toHaveCount(0);
+  await tapOnTop(overlay.getByRole('button', { name: '等待太慢，2分钟后查看' }));
+  await expect(overlay).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: '电子发票' })).toHaveCount(0);
+  expect(queries).toEqual([]);
+});
+
 /** Signs the agent in and opens "非车合并开票" from the paid tab of the order list; gives the order cards. */
 async function mergeInvoicePage(page: Page) {
   await harnessOrderList(page, '已支付');

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { seedOrderDetails } from 'gateway/seed/orders';
 import { resetGateway } from './gateway.ts';
+import { pixelsOf } from './pixels.ts';
 import { dragIntoView, tapOnTop } from './touch.ts';
 
 // An agent opens an issued vehicle order from the order list: its status, premium total and vehicle
@@ -39,4 +40,24 @@ test('an issued order shows its status, premium total and vehicle, its sections 
   await tapOnTop(page.getByRole('button', { name: '返回' }));
   await expect(page.getByRole('heading', { name: '订单列表' })).toBeVisible();
   await expect(page.getByRole('heading', { name: '订单详情' })).toHaveCount(0);
+});
+
+test('the rule above "商业险" is drawn in its grey all along, the tax-arrears row above it leaving it uncovered', async ({ page }) => {
+  await page.goto('/harness.html#order_detail');
+  await tapOnTop(page.getByRole('button', { name: '登录并打开订单列表' }));
+  await tapOnTop(page.getByRole('button', { name: 'DD2026122100031' }));
+  await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+  await tapOnTop(page.getByText('保费合计', { exact: true }));
+  const label = page.getByText('商业险', { exact: true });
+  await expect(label).toBeVisible();
+  const rule = label.locator('xpath=ancestor::div[.//div[contains(@class, "divider")]][1]').locator('[class*="divider"]').first();
+  await expect(rule).toBeVisible();
+  // At rest: the section has opened and nothing moves under the screenshot.
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  const box = (await rule.boundingBox())!;
+  const png = await page.screenshot({ clip: { x: box.x, y: box.y, width: box.width, height: 1 } });
+  // #999999 is 153 in every channel; a white shadow laid over it would draw it near white.
+  const { data } = await pixelsOf(page, png);
+  const lightest = Math.max(...data.filter((_, at) => at % 4 === 0));
+  expect(lightest).toBeLessThan(175);
 });

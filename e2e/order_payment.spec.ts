@@ -230,3 +230,13 @@ test('paid at the cashier, the pay card closed leaves the detail showing the ord
   for (const policyNo of policies) await expect(page.getByText(policyNo, { exact: true })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('detail_paid.png') });
 });
+
+test('the footer\'s outlined "分享支付" and filled "支付" are boxes of one width', async ({ page }) => {
+  await openOrder(page, '深圳代理人登录', 'DD2026122100037');
+  const share = footer(page).getByRole('button', { name: '分享支付', exact: true });
+  const pay = footer(page).getByRole('button', { name: '支付', exact: true });
+  await expect(pay).toBeVisible();
+  const [a, b] = [(await share.boundingBox())!, (await pay.boundingBox())!];
+  expect(Math.abs(a.width - b.width)).toBeLessThan(0.5);
+  expect(a.height).toBe(b.height);
+});

@@ -175,3 +175,30 @@ test('with the inspection block, "已验车" takes the customer\'s photos and th
   await tapOnTop(result.getByRole('button', { name: '去支付' }));
   await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
 });
+
+test('the inspection block\'s choice rows show their value centred in the box, the hints in mid grey', async ({ page }) => {
+  await fetch(`${GATEWAY}/__control/config`, {
+    method: 'POST', body: JSON.stringify({ CAR_CHECK_CONDITION: JSON.stringify({ comCode: ['3300000000'], channelCode: 'ZU_RIVO', identity: ['A'] }) }),
+  });
+  await openStep(page);
+  const block = step(page).getByRole('group', { name: '验车信息' });
+  await expect(block).toBeVisible();
+  await tapOnTop(block.getByRole('button', { name: '已验车' }));
+  const checker = block.getByRole('button', { name: '验车人' });
+  await expect(checker).toContainText('请选择验车人');
+  // The words' own box, not their element's: left and right of them the box keeps equal room, the drop mark aside.
+  const gaps = await checker.evaluate((button) => {
+    const words = button.querySelector('span')!;
+    const range = document.createRange();
+    range.selectNodeContents(words);
+    const text = range.getBoundingClientRect();
+    const mark = button.querySelector('img')!.getBoundingClientRect();
+    const box = button.getBoundingClientRect();
+    const padding = parseFloat(getComputedStyle(button).paddingLeft);
+    return { left: text.left - box.left - padding, right: mark.left - text.right };
+  });
+  expect(Math.abs(gaps.left - gaps.right)).toBeLessThan(1);
+  expect(await checker.evaluate((button) => getComputedStyle(button).color)).toBe('rgb(102, 102, 102)');
+  const findings = block.getByRole('textbox', { name: '验车情况' });
+  expect(await findings.evaluate((input) => getComputedStyle(input, '::placeholder').color)).toBe('rgb(102, 102, 102)');
+});

@@ -47,6 +47,22 @@ test('王芳 browses the selected courses by class and sort', async ({ page }) =
   await expect(rows(page).first()).toContainText('电话回访话术');
 });
 
+test('the selected courses\' classes and sort stay at the top while their rows scroll under them', async ({ page }) => {
+  await openTraining(page);
+  await tapOnTop(section(page, '精选课程').getByRole('button', { name: '精选课程' }));
+  await expect(rows(page).first()).toBeVisible();
+  const head = page.getByRole('tab', { name: '车险实务' }).filter({ visible: true }).locator('..');
+  await standsStill(head);
+  const bar = (await page.getByRole('banner').filter({ hasText: '精选课程' }).boundingBox())!;
+  const before = (await head.boundingBox())!;
+  await touchDrag(page, { x: 200, y: 560 }, { dx: 0, dy: -320 }, { steps: 12 });
+  await standsStill(rows(page).first());
+  // Pinned 90 high under the bar: its 10 band, then the tabs.
+  await expect.poll(async () => Math.round((await head.boundingBox())!.y)).toBe(Math.round(bar.y + bar.height + 10));
+  expect(before.y).toBeGreaterThan(bar.y + bar.height + 10);
+  await expect(page.getByRole('button', { name: '最新' })).toBeVisible();
+});
+
 test('王芳 reads a document course, watches a video course and comments on it', async ({ page }) => {
   await openTraining(page);
   await tapOnTop(section(page, '我的课程').getByTestId('training-card').filter({ hasText: '车险理赔流程详解' }));

@@ -225,7 +225,8 @@ function companyBaseInfo(company: SeedCompany): Json {
 /** The underwriting's result part: the order's base part with the whole numbers as numbers, and the platform's check of the vehicle. */
 function underwritingResult(order: Json): Json {
   const base = isMap(order.baseInfo) ? order.baseInfo : {};
-  const whole = (value: unknown) => (typeof value === 'string' && value !== '' ? Number(value) : null);
+  // The underwriting answers these six as whole numbers, the amounts rounded.
+  const whole = (value: unknown) => (typeof value === 'string' && value !== '' && Number.isFinite(Number(value)) ? Math.round(Number(value)) : null);
   return {
     ...base, argueSolution: 1, calculateFlag: whole(base.calculateFlag), cityCode: whole(base.cityCode), provinceCode: whole(base.provinceCode),
     sumAmount: whole(base.sumAmount), sumPremium: whole(base.sumPremium), underWriteFlag: '1', underWriteFlagCI: '1',

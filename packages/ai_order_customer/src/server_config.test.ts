@@ -45,17 +45,29 @@ describe('ServerConfig', () => {
     expect(JSON.parse(stored!)).toMatchObject({ QUALITY: expect.any(String) as string });
   });
 
-  it('keeps the record in force after an answer without a list, and asks again only five minutes later', async () => {
+  it('drops to the built-in record after an answer without a list, stores "null", and asks again only five minutes later', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 22, 10, 0, 0) });
     fakeGateway.store.config.push({ configCode: 'QUALITY', configValue: '55' });
     await ServerConfig.refreshAfterFiveMinutes();
+    expect(ServerConfig.instance.QUALITY).toBe(55);
     vi.setSystemTime(new Date(2026, 11, 22, 10, 5, 1));
     fakeGateway.faults.set({ path: CONFIG, fault: { kind: 'status', status: 200, body: { rtnCode: '0000', rtnMsg: '成功' } }, times: 1 });
     await ServerConfig.refreshAfterFiveMinutes();
-    expect(ServerConfig.instance.QUALITY).toBe(55);
+    expect(await CacheManager.openCache().get<string>(CONFIG_CACHE_KEY)).toBe('null');
+    expect(ServerConfig.instance.QUALITY).toBe(70);
     await ServerConfig.refreshAfterFiveMinutes();
     expect(callsTo(CONFIG)).toHaveLength(2);
     vi.setSystemTime(new Date(2026, 11, 22, 10, 10, 2));
+    await ServerConfig.refreshAfterFiveMinutes();
+    expect(callsTo(CONFIG)).toHaveLength(3);
+    expect(ServerConfig.instance.QUALITY).toBe(55);
+  });
+
+  it('asks the server at every read until a refresh has come, side by side', async () => {
+    fakeGateway.faults.set({ path: CONFIG, fault: { kind: 'delay', ms: 50 }, times: 3 });
+    const reads = [ServerConfig.refreshAfterFiveMinutes(), ServerConfig.refreshAfterFiveMinutes(), ServerConfig.refreshAfterFiveMinutes()];
+    await Promise.all(reads);
+    expect(callsTo(CONFIG)).toHaveLength(3);
     await ServerConfig.refreshAfterFiveMinutes();
     expect(callsTo(CONFIG)).toHaveLength(3);
   });

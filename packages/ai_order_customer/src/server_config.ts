@@ -16,9 +16,11 @@ export class ServerConfig extends RemoteConfig<ServerConfigData>({
   toJson: (record) => record.toJson(),
   cacheKey: CONFIG_CACHE_KEY,
   box: () => CacheManager.openCache(),
-  // A reply without body or list keeps the configuration in force and its stored copy, and is not asked again for five minutes.
   fetch: async () => (await DataConfigService.getConfigResultData(AppValues.appName))?.configList ?? null,
-  emptyAnswerCompletes: true,
+  // Every read while no refresh has come within five minutes asks again; a reply without body or list
+  // drops the record (the built-in one stands in), stores "null" and counts as the refresh.
+  everyDueUseFetches: true,
+  emptyAnswerDrops: true,
   reportError: (e: unknown) => handleException(e, stackOf(e)),
 }) {
   /** Headers of a picture request: the record user's token, when the server asks for it and the address is the gateway's. */

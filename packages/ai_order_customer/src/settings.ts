@@ -1,2 +1,2 @@
-// The package's deployment settings: the gateway and time-out every package shares with the app.
-export { GatewayOrigins, RequestTimeoutMs } from '@orvel/common/config/gateway_settings.ts';
+// The package's deployment settings: the gateway, the content server and the time-out every package shares with the app.
+export { ContentServerOrigin, GatewayOrigins, RequestTimeoutMs } from '@orvel/common/config/gateway_settings.ts';

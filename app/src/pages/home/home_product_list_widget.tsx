@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { ObjectUtil } from '@orvel/common';
 import { ORVRefresh, type ORVRefreshController } from '@orvel/orv_refresh';
-import { designScale, useBuildContext, useOwnedEffect } from '@orvel/platform';
+import { useBuildContext, useOwnedEffect } from '@orvel/platform';
 import { RoutePath } from '../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
@@ -10,6 +10,7 @@ import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_
 import { SceneTabsManager } from '../../services/product/scene_tabs_manager.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
+import { usePinnedHeader } from '@orvel/widgets/decoration/sliver_app_bar_delegate.tsx';
 import { AssetBackdrop, AssetPicture } from '@orvel/widgets/net_image/asset_picture.tsx';
 import { ProductHeading, ProductSearchEntry } from '@orvel/widgets/product_heading/product_heading.tsx';
 import { HomeProductCommon } from './home_product_common.tsx';
@@ -26,41 +27,6 @@ function sceneTitles(): string[] {
   return SceneTabsManager.sceneTitlesForHome()
     .map((tab) => tab.title)
     .filter((title) => title !== '意外');
-}
-
-type ScrollPosition = NonNullable<ORVRefreshController['controller']['position']>;
-
-/**
- * Keeps the header at the top of the list once scrolled to. The list scrolls by moving its content, so
- * the header is moved back down by what the list has scrolled past it (design units times the scale).
- */
-function usePinnedHeader(controller: ORVRefreshController, slot: RefObject<HTMLDivElement | null>): void {
-  useEffect(() => {
-    let position: ScrollPosition | undefined;
-    let frame = 0;
-    const update = () => {
-      const header = slot.current?.firstElementChild as HTMLElement | null | undefined;
-      if (!slot.current || !header || !position) return;
-      const scale = designScale();
-      const shift = Math.max(0, position.pixels - slot.current.offsetTop / scale);
-      header.style.transform = shift > 0 ? `translate3d(0, ${shift * scale}px, 0)` : '';
-    };
-    // The list binds its scroll position when it is laid out, which may be a frame after mounting.
-    const bind = () => {
-      position = controller.controller.position;
-      if (!position) {
-        frame = requestAnimationFrame(bind);
-        return;
-      }
-      position.addListener(update);
-      update();
-    };
-    bind();
-    return () => {
-      cancelAnimationFrame(frame);
-      position?.removeListener(update);
-    };
-  }, [controller, slot]);
 }
 
 export interface HomeProductListWidgetProps {

@@ -30,10 +30,11 @@ export class CourseListState extends ChangeNotifier {
     super();
   }
 
-  async page(first: boolean, call: (request: TrainingRequestDto) => Promise<ListTr[]>, { pullDown = false } = {}): Promise<void> {
+  /** `keepPage`: a first page asked with the page number the request came with. */
+  async page(first: boolean, call: (request: TrainingRequestDto) => Promise<ListTr[]>, { pullDown = false, keepPage = false } = {}): Promise<void> {
     const previous = this.request.pageNumTr;
     if (first) this.refresh.resetNoData();
-    this.request.pageNumTr = first ? '0' : nextPage(previous);
+    if (!keepPage) this.request.pageNumTr = first ? '0' : nextPage(previous);
     const ticket = ++this.asked;
     let answer: ListTr[];
     try {

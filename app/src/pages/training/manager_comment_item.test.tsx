@@ -1,5 +1,6 @@
 import { setTextMeasurer } from '@orvel/common';
-import { render, screen } from '@testing-library/react';
+import { designScale } from '@orvel/platform';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dragSideways, tap } from '@orvel/widgets/swipe/slide_testing.ts';
 import { commentLayout, ManagerCommentItem } from './manager_comment_item.tsx';
@@ -48,6 +49,25 @@ describe('ManagerCommentItem', () => {
     drag(-40);
     dragSideways(card(), dx, { holdMs: 400 });
     expect([offset(), foreground().style.background]).toEqual([end, colour]);
+  });
+
+  it('closes an open comment at a touch, without any drag', () => {
+    render(<ManagerCommentItem comment={comment} onDelete={() => {}} isOwn />);
+    drag(-40);
+    expect(offset()).toBe(52);
+    fireEvent.pointerDown(card(), { pointerId: 3, clientX: 200, clientY: 20 });
+    fireEvent.pointerUp(card(), { pointerId: 3 });
+    act(() => void vi.advanceTimersByTime(400));
+    expect([offset(), foreground().style.background]).toEqual([0, 'rgb(255, 255, 255)']);
+  });
+
+  it('jumps fully open the moment it is let go past half the way', () => {
+    render(<ManagerCommentItem comment={comment} onDelete={() => {}} isOwn />);
+    fireEvent.pointerDown(card(), { pointerId: 4, clientX: 200, clientY: 20 });
+    const s = designScale();
+    for (const x of [200 - 10 * s, 200 - 25 * s, 200 - 40 * s]) fireEvent.pointerMove(card(), { pointerId: 4, clientX: x, clientY: 20 });
+    fireEvent.pointerUp(card(), { pointerId: 4 });
+    expect([offset(), foreground().style.background]).toEqual([52, 'rgb(246, 245, 248)']);
   });
 
   it('deletes at once from the button, handing back the comment', () => {

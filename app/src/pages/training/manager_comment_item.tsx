@@ -31,10 +31,15 @@ export function ManagerCommentItem<T extends CommentFields>({ comment, onDelete,
   const content = comment.content ?? '评论的内容';
   const [layout] = useState(() => commentLayout(content));
   const [foreground, setForeground] = useState('#fff');
-  const [row, offset] = useSlideOpenRow(OPEN_WIDTH, (value) => {
-    if (value === OPEN_WIDTH) setForeground(CARD_GREY);
-    else if (value === 0) setForeground('#fff');
-  });
+  // A touch starts closing the row; let go past half the way it jumps fully open.
+  const [row, offset] = useSlideOpenRow(
+    OPEN_WIDTH,
+    (value) => {
+      if (value === OPEN_WIDTH) setForeground(CARD_GREY);
+      else if (value === 0) setForeground('#fff');
+    },
+    { closeOnTouch: true, jumpOpen: true },
+  );
 
   return (
     // The row heights are screen pixels, not design ones: they do not grow with a wider screen.

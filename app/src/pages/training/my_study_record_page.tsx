@@ -1,10 +1,10 @@
-import { useBuildContext, useListenable, ChangeNotifier } from '@orvel/platform';
+import { useBuildContext, useListenable, useOwnedEffect, ChangeNotifier } from '@orvel/platform';
 import { ORVUnderlineTabIndicator, UnderlineTabIndicatorBar } from '@orvel/widgets/decoration/orv_underline_tab_indicator.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { TrainingCourseLearnResDto, TrainUserInfoDto, type TrainingCourseLearnAppDto } from '../../model/training/training_records.ts';
 import { TrainingService } from '../../services/training/training_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
@@ -103,7 +103,7 @@ export function MyStudyRecordPage({ parms }: { parms: Json | null }) {
   const context = useBuildContext();
   const [state] = useState(() => new StudyRecordState(parms));
   useListenable(state);
-  useEffect(() => {
+  useOwnedEffect(() => {
     state.getData(true).catch(report);
   }, [state]);
 

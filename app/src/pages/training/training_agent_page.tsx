@@ -58,7 +58,9 @@ export function TrainingAgentPage({ parms }: { parms: Json | null }) {
   const body = (
     <div className={styles.listPad}>
       {state.classes.length === 0 ? (
-        <EmptyImage top={50} width={80} height={80} bottom={20} />
+        <div className={styles.emptyPad}>
+          <EmptyImage top={50} width={80} height={80} />
+        </div>
       ) : (
         state.classes.map(
           (entry, index) =>

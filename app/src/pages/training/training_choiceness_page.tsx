@@ -1,5 +1,6 @@
 import { ORVRefresh } from '@orvel/orv_refresh';
 import { ChangeNotifier, useListenable, useOwnedEffect } from '@orvel/platform';
+import { PinnedHeader, SliverAppBarDelegate } from '@orvel/widgets/decoration/sliver_app_bar_delegate.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
@@ -49,7 +50,8 @@ export class ChoicenessState extends ChangeNotifier {
     this.request.secondClassifyIdTr = '';
     this.request.showWay = showWayOf(this.sort);
     this.notifyListeners();
-    await this.list.page(true, courses);
+    // The first load asks with the page number the page was opened with.
+    await this.list.page(true, courses, { keepPage: true });
   }
 
   async selectTab(index: number): Promise<void> {
@@ -102,27 +104,31 @@ export function TrainingChoicenessPage({ parms }: { parms: Json | null }) {
     [ItemType.hotType, '最热'],
     [ItemType.newType, '最新'],
   ] as const;
+  // The classes and the sort, pinned once they reach the top: 90 high at both extents.
+  const head = (
+    <div className={styles.pinned}>
+      <div className={styles.band} />
+      <TrainingTab tabs={tabs} onSelect={(index) => void state.selectTab(index).catch(report)} />
+      <div className={styles.sorts}>
+        {sorts.map(([item, label], index) => (
+          <span key={label} className={styles.sortCell}>
+            {index > 0 && <span className={styles.sortDivider} />}
+            <button type="button" className={state.sort === item ? styles.sortOn : styles.sort} aria-pressed={state.sort === item} onClick={() => void state.selectSort(item).catch(report)}>
+              {label}
+            </button>
+          </span>
+        ))}
+      </div>
+    </div>
+  );
   const body = (
     <div>
       <img className={styles.banner} src={AssetBundle.url('assets/images/user/choiceness_banner.png')} alt="" />
-      {state.classes.length > 0 && (
-        <div className={styles.pinned}>
-          <div className={styles.band} />
-          <TrainingTab tabs={tabs} onSelect={(index) => void state.selectTab(index).catch(report)} />
-          <div className={styles.sorts}>
-            {sorts.map(([item, label], index) => (
-              <span key={label} className={styles.sortCell}>
-                {index > 0 && <span className={styles.sortDivider} />}
-                <button type="button" className={state.sort === item ? styles.sortOn : styles.sort} aria-pressed={state.sort === item} onClick={() => void state.selectSort(item).catch(report)}>
-                  {label}
-                </button>
-              </span>
-            ))}
-          </div>
-        </div>
-      )}
+      {state.classes.length > 0 && <PinnedHeader delegate={new SliverAppBarDelegate(90, 90, head)} controller={state.list.refresh} />}
       {state.list.courses.length === 0 ? (
-        <EmptyImage top={50} width={80} height={80} bottom={20} />
+        <div className={styles.emptyPad}>
+          <EmptyImage top={50} width={80} height={80} />
+        </div>
       ) : (
         state.list.courses.map((course, index) => <TrainingProductItem key={`${course.courseId ?? ''}-${index}`} item={course} />)
       )}

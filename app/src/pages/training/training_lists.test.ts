@@ -152,6 +152,18 @@ describe('the selected courses page', () => {
     state.dispose();
   });
 
+  it.each([
+    ['the page number it was opened with', { pageNumTr: '2' }, '2', '3'],
+    ['none, when it came with none', {}, null, '1'],
+  ])('asks its first load with %s, and pages on from there', async (_why, parms, first, next) => {
+    const state = new ChoicenessState(parms);
+    await state.getData();
+    await state.list.page(false, (r) => Promise.resolve([course(`p${r.pageNumTr}`)]));
+    expect(trainingBodies('getComTrainingCourse').at(-1)!.pageNumTr).toBe(first);
+    expect(state.request.pageNumTr).toBe(next);
+    state.dispose();
+  });
+
   // Each action: the tab tapped, whether it asks the server. A tap on the tab already selected asks nothing.
   it('asks a class on a change of tab only', async () => {
     const state = new ChoicenessState({ pageNumTr: '0' });

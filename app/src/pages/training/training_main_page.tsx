@@ -1,8 +1,8 @@
 import { ClassicFailed } from '@orvel/orv_refresh';
-import { useBuildContext, useListenable } from '@orvel/platform';
+import { designScale, useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { RoutePath } from '../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { SectionType } from '../../model/training/training_records.ts';
@@ -17,7 +17,7 @@ export function TrainingMainPage() {
   const context = useBuildContext();
   const [state] = useState(() => new TrainingMainState());
   useListenable(state);
-  useEffect(() => {
+  useOwnedEffect(() => {
     state.load().catch((e: unknown) => handleException(e, stackOf(e)));
   }, [state]);
 
@@ -49,7 +49,8 @@ export function TrainingMainPage() {
         {state.isEmpty && state.failed ? (
           <ClassicFailed onRetry={() => void state.load().catch((e: unknown) => handleException(e, stackOf(e)))} />
         ) : state.isEmpty ? (
-          <EmptyImage top={window.innerHeight / 2 - 100} />
+          // Half the screen's height less 100, in screen pixels.
+          <EmptyImage top={(window.innerHeight / 2 - 100) / designScale()} />
         ) : (
           <>
             <div className={styles.tiles}>

@@ -59,7 +59,6 @@ export function TrainingSearchPage({ parms }: { parms: Json | null }) {
   const clear = () => {
     setValue('');
     state.clearText();
-    input.current?.focus();
   };
 
   return (
@@ -87,7 +86,8 @@ export function TrainingSearchPage({ parms }: { parms: Json | null }) {
             onCompositionStart={() => (composing.current = true)}
             onCompositionEnd={() => (composing.current = false)}
           />
-          <button type="button" className={styles.clear} aria-label="清除" onClick={clear}>
+          {/* The tap leaves the focus where it was: the keyboard stays as it is. */}
+          <button type="button" className={styles.clear} aria-label="清除" onMouseDown={(e) => e.preventDefault()} onClick={clear}>
             <img src={AssetBundle.url('assets/images/user/training_del.png')} alt="" />
           </button>
         </form>

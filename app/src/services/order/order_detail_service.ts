@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil, ObjectUtil, type NetResponse, type RenewQueryOccupied } from '@orvel/common';
+import { isJsonMap, LogUtil, ObjectUtil, replyObject, type NetResponse, type RenewQueryOccupied } from '@orvel/common';
 import type { PolicyInfo } from '@orvel/common/model/renew/renew_policy_detail/policy_detail_dto.ts';
 import { insurancePolicyEnquiries, queryRenewalFlagProposalNo } from '@orvel/common/services/vehicle_proposal_calls.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -99,11 +99,19 @@ export class OrderDetailService {
     return netUtils.post(Api.SEND_TEXT_MAIL, { subject: `${name}-电子发票`, text, to });
   }
 
-  /** Applies for the e-invoices of issued policies; an empty record when the reply has no body. */
-  static async applyEInvoiceInvoice(request: ApplyEInvoiceReqDto, { showLoading = false }: { showLoading?: boolean } = {}): Promise<NewApplyEInvoiceRespDto> {
-    // An unreadable answer opens the page's failure dialog.
-    const body = bodyOf(await netUtils.post(Api.APPLY_EINVOICE_INVOICE, request.toJson(), { showLoading, options: { unreadableAsText: true } }));
-    logReply('调用申请电子发票出参:', body);
+  /**
+   * Applies for the e-invoices of issued policies; an empty record when the reply has no body. With
+   * `failOnUnreadable`, an answer that is no JSON object (a garbled one too) fails the call with a type error.
+   */
+  static async applyEInvoiceInvoice(
+    request: ApplyEInvoiceReqDto,
+    { showLoading = false, failOnUnreadable = false }: { showLoading?: boolean; failOnUnreadable?: boolean } = {},
+  ): Promise<NewApplyEInvoiceRespDto> {
+    // A garbled body comes as text, for the caller to judge rather than the network layer's toast.
+    const reply = await netUtils.post(Api.APPLY_EINVOICE_INVOICE, request.toJson(), { showLoading, options: { unreadableAsText: true } });
+    logReply('调用申请电子发票出参:', reply.data);
+    if (failOnUnreadable) return NewApplyEInvoiceRespDto.fromJson(replyObject(reply.data, 'applyElectronicInvoice'));
+    const body = bodyOf(reply);
     return body ? NewApplyEInvoiceRespDto.fromJson(body) : new NewApplyEInvoiceRespDto();
   }
 
@@ -197,9 +205,17 @@ export class OrderDetailService {
     return body ? ProposalQueryByProposalNoResponseDto.fromJson(body) : new ProposalQueryByProposalNoResponseDto();
   }
 
-  /** The e-invoices of a policy; an empty record when the reply has no body. */
-  static async getQueryEInvoiceDetail(policyNo: string, { showLoading = false }: { showLoading?: boolean } = {}): Promise<InvoiceDetailQueryRespDto> {
-    const body = bodyOf(await netUtils.post(Api.QUERY_EINVOICE, { policyNo, systemCode: 'official' }, { showLoading }));
+  /**
+   * The e-invoices of a policy; an empty record when the reply has no body. With `failOnUnreadable`, an
+   * answer that is no JSON object fails the call with a type error.
+   */
+  static async getQueryEInvoiceDetail(
+    policyNo: string,
+    { showLoading = false, failOnUnreadable = false }: { showLoading?: boolean; failOnUnreadable?: boolean } = {},
+  ): Promise<InvoiceDetailQueryRespDto> {
+    const reply = await netUtils.post(Api.QUERY_EINVOICE, { policyNo, systemCode: 'official' }, { showLoading });
+    if (failOnUnreadable) return InvoiceDetailQueryRespDto.fromJson(replyObject(reply.data, 'queryInvoiceDetail'));
+    const body = bodyOf(reply);
     return body ? InvoiceDetailQueryRespDto.fromJson(body) : new InvoiceDetailQueryRespDto();
   }
 

@@ -204,6 +204,7 @@ describe('what the list shows', () => {
     ['z06', '您输入的指令小助手未能识别，请输入手机号'],
     ['z14,z19', '您输入的指令小助手未能识别，如验车已完成，请点击“是”'],
     ['z15', '您的指令未能识别，请点击相关按钮'],
+    ['constructor', '您的指令未能识别，请点击相关按钮'],
   ])('answers input that fits no step at %s with its own text, keeping the step', (code, text) => {
     expect(notRecognisedText(code)).toBe(text);
     const state = openOrderingState();

@@ -11,7 +11,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatMessageDetailDto, SmartFlowDto } from '../models/message/chat_message_detail_dto.ts';
 import { crashRecords, resetCrashRecords } from '../utils/handle_exception.ts';
 import { enterSignedIn, type HostCalls } from '../testing.ts';
-import { overrideFunction, pickShare, shareInfo, showShareSheet, type BubbleActions } from './chat_order_actions.ts';
+import { overrideFunction, pickShare, shareInfo, showShareSheet, statusName, type BubbleActions } from './chat_order_actions.ts';
 
 vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
 
@@ -38,6 +38,10 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
+it('names no status after an inherited property of a lookup table', () => {
+  expect([statusName('constructor'), statusName('__proto__'), statusName('5')]).toEqual(['', '', '失效']);
+});
+
 describe('an "open_page" link', () => {
   it.each<[string, string, unknown]>([
     ['a saved order', ORDERS.saved, { route: '/vehicle/', parm: { orderId: ORDERS.saved, type: '2', router: '/chat-order/' } }],
@@ -48,6 +52,12 @@ describe('an "open_page" link', () => {
   ])('opens %s in the host', async (_why, orderId, opened) => {
     await overrideFunction(actionsFor(orderId), 'open_page');
     expect(calls.routes).toEqual([opened]);
+  });
+
+  it('ends without opening anything when the new order id cannot be asked for in a bubble of "z13"', async () => {
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/autoMobile/waitPayCancel', fault: { kind: 'status', status: 500 }, times: 1 });
+    await overrideFunction(actionsFor(ORDERS.paying, { commandCode: 'z13' }), 'open_page');
+    expect(calls.routes).toEqual([]);
   });
 
   it('opens the order made anew for one awaiting payment in a bubble of "z13"', async () => {
@@ -153,7 +163,8 @@ describe('sharing the policy card', () => {
     expect(message.page.title).toMatch(/^浙\S+ 陈建国 电子保单\/批单$/);
     const shortened = fakeGateway.requests.find((request) => request.path.endsWith('/short/gen'))!;
     const long = new URLSearchParams(new URL(new URL(shortened.url).searchParams.get('originalURL')!).hash.split('?')[1]);
-    expect([long.get('orderId'), long.get('orderNo'), long.get('token')]).toEqual([ORDERS.issued, 'DD2026122100031', expect.stringMatching(/^[0-9a-f]{32}$/)]);
+    // No token rides along: the order's key opens its policies.
+    expect([long.get('orderId'), long.get('orderNo'), long.has('token'), long.get('orderEncryptKey')]).toEqual([ORDERS.issued, 'DD2026122100031', false, expect.stringMatching(/.+/)]);
   });
 
   it('makes one link of a hurried second tap on the sheet', async () => {

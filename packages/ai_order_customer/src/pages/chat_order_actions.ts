@@ -22,11 +22,11 @@ import { loadPolicyOrder, policyOrderOf, sharePolicyOrder, type PolicyOrder } fr
 
 export const UNSUPPORTED_ACTION = '该消息类型暂不支持使用，请下载最新app版本';
 
-const STATUS_NAMES: Readonly<Record<string, string>> = {
-  '0': '暂存', '1': '核保中', '2': '待支付', '3': '下发修改', '4': '已出单', '5': '失效', '6': '退保', '9': '暂存', '999': '接口异常',
-};
+const STATUS_NAMES: ReadonlyMap<string, string> = new Map([
+  ['0', '暂存'], ['1', '核保中'], ['2', '待支付'], ['3', '下发修改'], ['4', '已出单'], ['5', '失效'], ['6', '退保'], ['9', '暂存'], ['999', '接口异常'],
+]);
 
-export const statusName = (status: string) => STATUS_NAMES[status] ?? '';
+export const statusName = (status: string) => STATUS_NAMES.get(status) ?? '';
 
 /** What the actions of one bubble reach: its page, its message, its capture area and the page's override handler. */
 export interface BubbleActions {
@@ -83,8 +83,15 @@ async function openOrder(actions: BubbleActions, status: string): Promise<void> 
   } else if (status === '2' || status === '4') {
     WatermartPlugin.removeWatermark();
     if (message.smartFlowDto?.commandCode === 'z13') {
-      const renewed = await VehicleNetworkService.getNewOrderId(message.orderNo ?? '').catch(() => undefined);
-      if (renewed?.orderId) {
+      // A failed look-up ends the action, as a failed status query does; an answer without a new id opens the old order.
+      let renewed;
+      try {
+        renewed = await VehicleNetworkService.getNewOrderId(message.orderNo ?? '');
+      } catch (error) {
+        handleException(error, stackOf(error));
+        return;
+      }
+      if (renewed.orderId) {
         await set.navigate('/vehicle/', { parm: { orderId: renewed.orderId, type: '4', router: '/chat-order/' } });
         return;
       }

@@ -20,7 +20,7 @@ export const FINISHED_CODES = codes({ 'z10,z25': '生成报价单-未提交核�
 
 export const REPEAT_PAYMENT = '小助手提醒您当前订单支付二维码已生成，请勿重复确认';
 
-const NOT_RECOGNISED: Readonly<Record<string, string>> = {
+const NOT_RECOGNISED: ReadonlyMap<string, string> = new Map(Object.entries({
   z02: '您输入的指令小助手未能识别，如需要报价请点击“报价”',
   z03: '您输入的指令小助手未能识别，如需要报价请正常按步骤上传身份证哦！',
   z04: '您输入的指令小助手未能识别，如需要报价请正常按步骤上传行驶证哦！',
@@ -30,11 +30,11 @@ const NOT_RECOGNISED: Readonly<Record<string, string>> = {
   'z10,z25': '您输入的指令小助手未能识别，您可以选择报价单下方“提交核保”或者其他方案',
   'z12,z13': '您输入的指令小助手未能识别，如承保信息没问题，请点击“确认”，如承保信息有误请点击“修改”',
   'z14,z19': '您输入的指令小助手未能识别，如验车已完成，请点击“是”',
-};
+}));
 const NOT_RECOGNISED_OTHER = '您的指令未能识别，请点击相关按钮';
 
 /** The text of the not-recognised bubble at a step. */
-export const notRecognisedText = (code: string | null | undefined) => NOT_RECOGNISED[code ?? ''] ?? NOT_RECOGNISED_OTHER;
+export const notRecognisedText = (code: string | null | undefined) => NOT_RECOGNISED.get(code ?? '') ?? NOT_RECOGNISED_OTHER;
 
 /** The step a message expects next. */
 export const codeOf = (message: ChatMessageDetailDto) => message.nextCommandCode ?? '';

@@ -107,10 +107,10 @@ export function ChatInputBar({ state, inputRef, onChip, pictures }: {
 }
 
 /** A streamed answer in the package's pictures: reasoning fold, copy, and the rating of answers with an id. */
-export function StreamedAnswer({ record, answering, onToggleThink, onRate, onCopy, onLink }: {
+export function StreamedAnswer({ record, answering, onToggleThink, onRate, onCopy, onLink, selectable }: {
   record: SreamChatRes;
   answering: boolean;
-} & Pick<MarkdownAnswerProps, 'onToggleThink' | 'onRate' | 'onCopy' | 'onLink'>) {
+} & Pick<MarkdownAnswerProps, 'onToggleThink' | 'onRate' | 'onCopy' | 'onLink' | 'selectable'>) {
   return (
     <MarkdownAnswer
       text={record.answer}
@@ -122,6 +122,7 @@ export function StreamedAnswer({ record, answering, onToggleThink, onRate, onCop
       onRate={onRate}
       onCopy={onCopy}
       onLink={onLink}
+      selectable={selectable}
       icons={{
         answer: img('assets/images/common/chat_response.png')!,
         arrow: img('assets/images/common/jian_tou.png')!,

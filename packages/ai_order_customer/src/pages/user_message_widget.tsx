@@ -7,6 +7,7 @@ import type { ChatMessageDetailDto } from '../models/message/chat_message_detail
 import { ServerConfig } from '../server_config.ts';
 import { Api } from '../services/api.ts';
 import { packageImage } from '../theme/package_images.ts';
+import { RoundedNetImage } from '../widgets/rounded_net_image.tsx';
 import styles from './user_message_widget.module.css';
 
 /** A picture kept on the phone (a sealed copy or where the camera left it) as an address to show. */
@@ -72,7 +73,6 @@ export function UserMessageWidget({ message, resendCallback, onEnlarge }: UserMe
   if (message.sreamChatRes) return <QuestionBubble prompt={message.sreamChatRes.prompt} />;
   const failed = message.isSendSuccess === false;
   const text = message.userMessage ?? '';
-  const picture = message.imgLocal ? local : Api.fileView(message.imgUrl);
   return (
     <div className={styles.column}>
       <div className={styles.right}>
@@ -85,7 +85,18 @@ export function UserMessageWidget({ message, resendCallback, onEnlarge }: UserMe
           <div className={`${styles.bubble} ${styles.text}`}>{text}</div>
         ) : (
           <button type="button" className={`${styles.bubble} ${styles.picture}`} aria-label="查看图片" onClick={() => onEnlarge?.(message)}>
-            {picture ? <img src={picture} alt="" onError={(e) => (e.currentTarget.src = packageImage('assets/images/common/jiazaitupianshibai_big.png') ?? '')} /> : <span className={styles.loadingPicture} />}
+            {message.imgLocal ? (
+              local ? <img src={local} alt="" /> : <span className={styles.loadingPicture} />
+            ) : (
+              // The uploaded picture, asked with the package's picture headers: black while it loads.
+              <RoundedNetImage
+                url={Api.fileView(message.imgUrl)}
+                width={138}
+                height={80}
+                placeholder={() => <span className={styles.loadingPicture} />}
+                errorWidget={() => <img src={packageImage('assets/images/common/jiazaitupianshibai_big.png')} alt="" />}
+              />
+            )}
           </button>
         )}
       </div>

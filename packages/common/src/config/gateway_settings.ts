@@ -18,6 +18,9 @@ export const GatewayOrigins = {
   test: buildSetting('VITE_GATEWAY_TEST', 'https://api-test.talvenor.com'),
 } as const;
 
+/** The insurer's content server (static pictures and documents), the same variable as the app's; no trailing slash. */
+export const ContentServerOrigin = buildSetting('VITE_CONTENT_SERVER', 'https://static.talvenor.com');
+
 /** Milliseconds a request may take when the call sets none: 300 seconds; browser-test builds shorten it. */
 export const RequestTimeoutMs = (() => {
   const value = Number(buildSetting('VITE_REQUEST_TIMEOUT_MS', '300000'));

@@ -84,4 +84,20 @@ describe('FloatingDragButton', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(saved).toEqual([`${375 - 94 / 1.3},280.0`]);
   });
+
+  it('bounds a drag downward by the screen height less 150, not by the shorter stack it floats in', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(611);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(667);
+    const saved: string[] = [];
+    render(<FloatingDragButton image={undefined} label="智能出单" geometry={g} loadPoint={() => Promise.resolve('0.0,400.0')} savePoint={(t) => saved.push(t)} onTap={vi.fn()} />);
+    const button = await screen.findByRole('button', { name: '智能出单' });
+    act(() => {
+      fireEvent.pointerDown(button, { pointerId: 1, clientX: 30, clientY: 420 });
+      fireEvent.pointerMove(button, { pointerId: 1, clientX: 30, clientY: 700 });
+      fireEvent.pointerUp(button, { pointerId: 1, clientX: 30, clientY: 700 });
+    });
+    expect(saved).toEqual(['0.0,517.0']);
+  });
 });
+

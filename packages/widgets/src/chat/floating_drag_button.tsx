@@ -9,7 +9,7 @@ export interface FloatPoint {
   top: number;
 }
 
-/** The stack the button floats in, in CSS pixels. */
+/** The stack's width and the screen's height, in CSS pixels: the button floats in the one, bounded by the other. */
 export interface FloatArea {
   width: number;
   height: number;
@@ -101,7 +101,8 @@ export function FloatingDragButton({ image, label, geometry, loadPoint, savePoin
   useLayoutEffect(() => {
     const element = stackRef.current;
     if (!element) return;
-    const measure = () => setArea({ width: element.clientWidth, height: element.clientHeight });
+    // The lower bound is measured from the screen's height, not the stack's (which ends above the tab bar).
+    const measure = () => setArea({ width: element.clientWidth, height: window.innerHeight });
     measure();
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
     observer?.observe(element);
@@ -138,7 +139,7 @@ export function FloatingDragButton({ image, label, geometry, loadPoint, savePoin
     current.y = event.clientY;
     current.moved += Math.abs(dx) + Math.abs(dy);
     if (current.moved < TAP_SLOP) return;
-    current.point = dragPoint(current.point, dx, dy, area, geometry);
+    current.point = dragPoint(current.point, dx, dy, { width: area.width, height: window.innerHeight }, geometry);
     setPoint(current.point);
   };
   const onPointerUp = () => {

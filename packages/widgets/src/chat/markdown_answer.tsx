@@ -76,6 +76,8 @@ export interface MarkdownAnswerProps {
   footer?: ReactNode;
   /** Sizes in logical pixels, the same on every screen, rather than scaled with its width. */
   logicalSizes?: boolean;
+  /** False: the answer's text cannot be selected (a long press selects nothing). */
+  selectable?: boolean;
 }
 
 function linkComponents(onLink: MarkdownAnswerProps['onLink']): Components {
@@ -104,7 +106,7 @@ const INERT_LINKS: Components = {
   a: ({ title, children }) => <a title={title}>{children}</a>,
 };
 
-export function MarkdownAnswer({ text, rated, answering, thinkExpanded, onToggleThink, rating, onRate, onCopy, onLink, icons, footer, logicalSizes = false }: MarkdownAnswerProps) {
+export function MarkdownAnswer({ text, rated, answering, thinkExpanded, onToggleThink, rating, onRate, onCopy, onLink, icons, footer, logicalSizes = false, selectable = true }: MarkdownAnswerProps) {
   const drawn = useRef<HTMLDivElement>(null);
   if ((text ?? '') === '') return null;
   const { reasoning, answer } = splitThink(text);
@@ -126,7 +128,7 @@ export function MarkdownAnswer({ text, rated, answering, thinkExpanded, onToggle
             <div className={styles.divider} />
           </>
         )}
-        <div className={styles.answer} ref={drawn}>
+        <div className={`${styles.answer}${selectable ? '' : ` ${styles.unselectable}`}`} ref={drawn}>
           <Markdown components={components} urlTransform={keepOpenable}>
             {answer}
           </Markdown>

@@ -1,7 +1,9 @@
 import { DateUtil, HISTORY_DAYS } from '@orvel/common';
 import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
 import { useBuildContext, useOwnedEffect } from '@orvel/platform';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
+import { PinnedHeader, ScrollingHeader } from '../decoration/sliver_app_bar_delegate.tsx';
+import { SliverHeaderDelegate } from '../decoration/sliver_header_delegate.ts';
 import { TVNRefreshFooter, TVNRefreshHeader } from '../refresh/tvn_indicator.tsx';
 import styles from './session_history_view.module.css';
 
@@ -32,10 +34,25 @@ export interface SessionHistoryViewProps {
   userName: string;
   personIcon?: string;
   /** The caller's own look: classes of the group heads and the user line, the height of an empty list. */
-  look?: { headerClassName?: string; userClassName?: string; emptyHeight?: number };
+  look?: {
+    headerClassName?: string;
+    userClassName?: string;
+    emptyHeight?: number;
+    /** The line under a group's last row keeps 10 below it (the default), or the next head follows at once. */
+    gapBelowLine?: boolean;
+    /** A group head drawn by the caller in place of the plain one (whose oldest group's head is pinned). */
+    header?: (label: string) => ReactNode;
+  };
 }
 
 const GROUPS = [HISTORY_DAYS.today, HISTORY_DAYS.yesterday, HISTORY_DAYS.older as string];
+/** A group's head: 30 high, the oldest group's pinned while its rows scroll under it. */
+const HEADER_HEIGHT = 30;
+
+function GroupHead({ label, className, refresh }: { label: string; className: string; refresh: ORVRefreshController }) {
+  const delegate = SliverHeaderDelegate.fixedHeight(HEADER_HEIGHT, <h3 className={className}>{label}</h3>);
+  return label === HISTORY_DAYS.older ? <PinnedHeader delegate={delegate} controller={refresh} /> : <ScrollingHeader delegate={delegate} />;
+}
 
 /** The day group of a session: measured to the end of today, as the chats label their histories. */
 export function sessionDay(createAt: number | null): string {
@@ -130,11 +147,16 @@ export function SessionHistoryView({ loadPage, failedMoreAs, onSelect, userName,
       {groups.map(({ label, sessions }, g) =>
         sessions.length === 0 ? null : (
           <section key={label} aria-label={label}>
-            <h3 className={`${styles.header}${look.headerClassName ? ` ${look.headerClassName}` : ''}${label === HISTORY_DAYS.older ? ` ${styles.pinned}` : ''}`}>{label}</h3>
+            {look.header ? (
+              look.header(label)
+            ) : (
+              <GroupHead label={label} className={`${styles.header}${look.headerClassName ? ` ${look.headerClassName}` : ''}`} refresh={state.refresh} />
+            )}
             {sessions.map((session, i) => {
               const divided = i === sessions.length - 1 && g < 2 && groups[g + 1]!.sessions.length > 0;
+              const line = divided ? ` ${styles.divided}${look.gapBelowLine === false ? '' : ` ${styles.gapBelow}`}` : '';
               return (
-                <button type="button" key={`${session.sessionId ?? ''}-${i}`} className={`${styles.item}${divided ? ` ${styles.divided}` : ''}`} onClick={() => pick(session)}>
+                <button type="button" key={`${session.sessionId ?? ''}-${i}`} className={`${styles.item}${line}`} onClick={() => pick(session)}>
                   {session.name ?? ''}
                 </button>
               );

@@ -1,21 +1,20 @@
 import { KindRecord, VehicleVerificationInfoDto } from '@orvel/common';
 
 /**
- * The result part of an underwriting reply: the base part's keys as the underwriting answers them, and
- * the platform's check of the vehicle, the one thing the supplement step reads. The six whole numbers
- * are carried as sent, so a decimal premium cannot make a successful reply unreadable.
+ * The result part of an underwriting reply: the base part's keys as the underwriting answers them, six of
+ * them whole numbers, and the platform's check of the vehicle, the one thing the supplement step reads.
  */
 export class SubmitResultObj extends KindRecord({
   answer: 'text', answerCI: 'text', applicationStatus: 'text', applicationType: 'text', arbitBoardName: 'text',
-  argueSolution: 'any', autoTransRenewFlag: 'text', calculateFlag: 'any', ciApplicationStatus: 'text', cityCode: 'any',
+  argueSolution: 'integer', autoTransRenewFlag: 'text', calculateFlag: 'integer', ciApplicationStatus: 'text', cityCode: 'integer',
   cityName: 'text', demandNo: 'text', demandNoCI: 'text', endDate: 'text', endDateCI: 'text', endHour: 'text',
   endHourCI: 'text', endMinute: 'text', endMinuteCI: 'text', hospitalName: 'text', inputDate: 'text',
   introduceAgreementNo: 'text', introduceCode: 'text', introduceName: 'text', invoiceType: 'text', invoiceTypeCI: 'text',
   isInstantFlag: 'text', networkCode: 'text', networkName: 'text', operationGrade: 'text', operationName: 'text',
   outpatientNumber: 'text', pbSourceType: 'text', pnpDate: 'text', policyNo: 'text', policyNoCI: 'text',
-  policyType: 'text', policyTypeCI: 'text', proposalNo: 'text', proposalNoCI: 'text', provinceCode: 'any',
+  policyType: 'text', policyTypeCI: 'text', proposalNo: 'text', proposalNoCI: 'text', provinceCode: 'integer',
   provinceName: 'text', relationPolicyFlag: 'text', saveCustomerFlag: 'text', startDate: 'text', startDateCI: 'text',
-  startHour: 'text', startHourCI: 'text', startMinute: 'text', startMinuteCI: 'text', sumAmount: 'any', sumPremium: 'any',
+  startHour: 'text', startHourCI: 'text', startMinute: 'text', startMinuteCI: 'text', sumAmount: 'integer', sumPremium: 'integer',
   sumPremiumCI: 'text', underWriteFlag: 'text', underWriteFlagCI: 'text', underWriteMessage: 'text',
   underWriteMessageCI: 'text',
   vehicleVerificationInfoDto: { record: VehicleVerificationInfoDto },

@@ -31,7 +31,7 @@ describeRecordRows([
     made: {},
     emptyRead: {},
     takesNumber: WHOLE_NUMBERS,
-    refusesText: ['vehicleVerificationInfoDto'],
+    refusesText: [...WHOLE_NUMBERS, 'vehicleVerificationInfoDto'],
     strict: ['sumPremiumCI', 950],
   }],
   ['SubmitUnderwritingResp', {
@@ -85,15 +85,19 @@ describe('the underwriting reply', () => {
   it('reads its result and the platform check of the vehicle when they are sent', () => {
     const reply = SubmitUnderwritingResp.fromJson({
       orderId: 'TVN2026122100031', orderNo: 'DD2026122100031', rtnCode: '0000', rtnMsg: '核保通过',
-      resultObj: { proposalNo: 'T050A202633010000031', sumPremium: 3230.96, calculateFlag: 0, vehicleVerificationInfoDto: { isLocalProvince: '是' } },
+      resultObj: { proposalNo: 'T050A202633010000031', sumPremium: 3231, calculateFlag: 0, vehicleVerificationInfoDto: { isLocalProvince: '是' } },
     });
     expect(reply.resultObj?.vehicleVerificationInfoDto?.isLocalProvince).toBe('是');
-    expect(reply.toJson().resultObj).toMatchObject({ sumPremium: 3230.96, calculateFlag: 0, proposalNo: 'T050A202633010000031' });
+    expect(reply.toJson().resultObj).toMatchObject({ sumPremium: 3231, calculateFlag: 0, proposalNo: 'T050A202633010000031' });
     expect(SubmitUnderwritingResp.fromJson({ rtnCode: '9999' }).resultObj).toBeNull();
     expect(SubmitResultObj.fromJson({ policyNo: null }).vehicleVerificationInfoDto).toBeNull();
   });
 
-  it('fails as a whole on a strict text of another kind', () => {
-    expect(() => SubmitUnderwritingResp.fromJson({ rtnCode: '0000', resultObj: { underWriteFlag: 1 } })).toThrow(RecordReadError);
+  it.each<[string, Json]>([
+    ['a text of another kind', { underWriteFlag: 1 }],
+    ['a decimal premium', { sumPremium: 3230.96 }],
+    ['a premium as text', { sumPremium: '3231' }],
+  ])('fails as a whole on %s', (_, resultObj) => {
+    expect(() => SubmitUnderwritingResp.fromJson({ rtnCode: '0000', resultObj })).toThrow(RecordReadError);
   });
 });

@@ -1,6 +1,6 @@
-import { useBuildContext, useListenable } from '@orvel/platform';
+import { useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { RoutePath } from '../../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
 import { SectionType, type ListTr, type TrainingRequestDto } from '../../../model/training/training_records.ts';
@@ -23,7 +23,7 @@ export function TrainingMainSectionItem({ title, sectionType, courseList, reques
   const context = useBuildContext();
   const [state] = useState(() => new SectionState(sectionType, courseList, requestDto));
   useListenable(state);
-  useEffect(() => {
+  useOwnedEffect(() => {
     state.load().catch((e: unknown) => handleException(e, stackOf(e)));
   }, [state]);
 
@@ -59,7 +59,7 @@ export function TrainingMainSectionItem({ title, sectionType, courseList, reques
       <div className={styles.grid}>
         {state.courses.length === 0 ? (
           <div className={styles.empty}>
-            <EmptyImage top={50} width={50} height={50} bottom={20} />
+            <EmptyImage top={50} width={50} height={50} />
           </div>
         ) : (
           state.courses.map((course, index) => <TrainingMainItem key={`${course.courseId ?? ''}-${index}`} item={course} />)

@@ -8,12 +8,14 @@ import { useBuildContext, type BuildContext } from '@orvel/platform';
 import { HealthInquiryBlock as HealthInquiryView, healthQuestionsOf, openHealthNotice } from '@orvel/widgets/health/health_inquiry.tsx';
 import { showShareBtn } from '@orvel/widgets/share/common_share_widget.tsx';
 import { ShareInfo, ShareType } from '@orvel/widgets/utils/web_view/share_info.ts';
+import { textStyleCss } from '@orvel/widgets/utils/text_style_css.ts';
 import { ServerConfig } from '../../../config/server_config.ts';
 import { HealthRiskInfoModel } from '../../../model/order/health_risk_info_model.ts';
 import { Api } from '../../../services/api.ts';
 import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
 import { ProductService } from '../../../services/product/product_service.ts';
 import { ToolService } from '../../../services/tool/tool_service.ts';
+import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { report, type FileUploadWidgetState } from './file_upload_state.ts';
 
 /** Add-on products whose health inquiry is shared with the customer. */
@@ -57,7 +59,7 @@ export async function shareTapAction(s: FileUploadWidgetState): Promise<void> {
   const applicant = persons.filter((person) => person.insuredFlag === '2').at(-1);
   const codes = (s.carSaveByOrderId?.attachRiskList ?? []).map((risk) => risk.productCode ?? '').filter((code) => SHARED_HEALTH_CODES.includes(code));
   if (!insured?.insuredName || !applicant?.insuredName || codes.length === 0 || !stored?.orderId) return;
-  const token = await ToolService.getShareToken(ServerConfig.validHours(24));
+  const token = await ToolService.getShareToken(ServerConfig.validHours());
   if (token === '') return;
   const url = healthInquiryLink(applicant.insuredName, insured.insuredName, codes, stored.orderId, s.carSaveByOrderId?.insuredList ?? [], token);
   await showShareBtn(
@@ -82,6 +84,17 @@ export function HealthInquiryBlock({ state }: { state: FileUploadWidgetState }) 
       }}
     />
   );
+}
+
+/**
+ * The notices the customer has not confirmed, in an iOS-style alert that a tap outside closes without the
+ * callback. Both answers only close it and call `rebuild`: the unconfirmed products stay in the order.
+ */
+export function message(context: BuildContext, text: string, rebuild: () => void): Promise<unknown> {
+  return ShowDiaLogWidget.messageIos(context, [<span style={{ ...textStyleCss({ fontSize: 14, color: '#000' }), display: 'block', textAlign: 'left' }}>{text}</span>], '提交其他产品', {
+    cancel: '暂不提交', cancelTextStyle: { color: '#999999', fontWeight: 600 }, cancelCallback: rebuild,
+    sureTextStyle: { color: '#F06350', fontWeight: 600 }, sureCallback: rebuild,
+  });
 }
 
 /** The questions of one notice in a sheet of 60 % of the screen. */

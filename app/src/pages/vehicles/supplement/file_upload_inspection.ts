@@ -1,7 +1,7 @@
 // The customer's inspection photos: the inspection mini program opened at the order's link, the link
 // forwarded as a mini-program card, the photos fetched back by the encrypted frame number, and the
 // inspection values: status, reason, inspector and time.
-import { ChipDto, isJsonMap } from '@orvel/common';
+import { ChipDto, isJsonMap, replyObject } from '@orvel/common';
 import { encryptedVin as vinCipher, inspectionLink } from '@orvel/common/model/vehicles/document_tiles.ts';
 import { wechat, WXMiniProgramType } from '@orvel/platform';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
@@ -33,7 +33,7 @@ export function checkCarUrl(s: FileUploadWidgetState, token: string, creator: st
 
 /** A share token for the link; none when the server gives none (it has said why). */
 async function shareToken(): Promise<string> {
-  return ToolService.getShareToken(ServerConfig.validHours(24));
+  return ToolService.getShareToken(ServerConfig.validHours());
 }
 
 /** The inspection mini program at the order's link, for the agent; the link carries a share token, never the session's. */
@@ -116,7 +116,7 @@ export async function pickChecker(s: FileUploadWidgetState): Promise<void> {
     return;
   }
   const reply = await VehicleTypeInfoService.carCheckPerson(comCode);
-  const body = isJsonMap(reply.data) ? reply.data : {};
+  const body = replyObject(reply.data, 'queryCheckCar');
   if (body.rtnCode !== '0000') {
     ToastCompoent.toast(typeof body.rtnMsg === 'string' ? body.rtnMsg : '', { context: s.context });
     return;

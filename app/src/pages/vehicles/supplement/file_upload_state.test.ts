@@ -4,6 +4,7 @@ import { ServerConfig } from '../../../config/server_config.ts';
 import { withConfig } from '../../../config/testing.ts';
 import { carCheckApplies } from './file_upload_state.ts';
 import { fakeGateway } from 'gateway/testing';
+import type { Fault } from 'gateway';
 import { LICENCE_FILE, supplementKit, tileOf } from './testing.ts';
 
 const { prepare, openedStep } = supplementKit(fakeGateway);
@@ -109,6 +110,20 @@ describe('loading the step', () => {
     const shown = await openedStep(stored);
     expect(shown.showCarCheck).toBe(true);
     expect([shown.carCheckReasonController.value.chipCode, shown.carCheckReasonController.value.chipName]).toEqual(['3', '单保三者']);
+  });
+
+  it.each<[string, Fault | null, string]>([
+    ['the company\'s list names the inspector', null, '陈立'],
+    ['a failed list keeps the name', { kind: 'status', status: 500 }, ''],
+  ])('a stored inspection: %s, and the time and findings load all the same', async (_name, fault, inspector) => {
+    withConfig({ CAR_CHECK_CONDITION: JSON.stringify({ comCode: ['3300000000'], channelCode: 'ZU_RIVO', identity: ['A'] }) });
+    if (fault) fakeGateway.faults.set({ path: '/api/v1/insurance/autoMobile/queryCheckCar', fault, times: 1 });
+    const state = await openedStep({
+      baseInfo: { comCode: '3301000000' },
+      orderAttachInfo: { carCheckStatus: '1', carCheckReason: '', carChecker: 'YC3301001', carCheckTime: '2027-01-08 09:30', carCheckDetail: '车况良好' },
+    });
+    expect([state.carCheckerController.value.chipCode, state.carCheckerController.value.chipName]).toEqual(['YC3301001', inspector]);
+    expect([state.carCheckTimeController.value, state.carCheckDetailController.text]).toEqual(['2027-01-08 09:30', '车况良好']);
   });
 
   it('lists every file once, the unchosen types\' too', async () => {

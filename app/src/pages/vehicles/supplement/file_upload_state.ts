@@ -1,4 +1,4 @@
-import { ChipDto, isJsonMap, LogUtil, ObjectUtil, type FileUploadModel } from '@orvel/common';
+import { ChipDto, isJsonMap, LogUtil, ObjectUtil, replyObject, wasTold, type FileUploadModel } from '@orvel/common';
 import type { SerialRuns } from '@orvel/common/utils/serial_runs.ts';
 import { DocumentCode, selectTile, tileWithFiles } from '@orvel/common/model/vehicles/document_tiles.ts';
 import { ChangeNotifier, TextEditingController, type BuildContext } from '@orvel/platform';
@@ -146,10 +146,10 @@ export class FileUploadWidgetState extends ChangeNotifier {
     }
   }
 
-  /** The order's inspection status from the server; the answer's code is not examined. */
+  /** The order's inspection status from the server; the answer's code is not examined, an answer that is no object fails. */
   async queryCarCheckStatus(): Promise<string> {
     const reply = await netUtils.post(Api.SEND_VEHICLE_EXAMINATION, { orderId: this.orderId }, { showLoading: false });
-    const status = CheckCarStatusResp.fromJson(isJsonMap(reply.data) ? reply.data : {}).carCheckStatus;
+    const status = CheckCarStatusResp.fromJson(replyObject(reply.data, 'checkCarStatus')).carCheckStatus;
     this.setState(() => (this.carCheckStatus = status ?? ''));
     return this.carCheckStatus;
   }
@@ -223,9 +223,13 @@ export class FileUploadWidgetState extends ChangeNotifier {
     checker.chipCode = attach.carChecker ?? '';
     const comCode = order.baseInfo?.comCode;
     if (ObjectUtil.isNotEmptyString(comCode)) {
-      const reply = await VehicleTypeInfoService.carCheckPerson(comCode);
-      const users: unknown = isJsonMap(reply.data) ? reply.data.userList : undefined;
-      if (Array.isArray(users)) {
+      // A failed (the network layer has told it) or empty list leaves the name as it was, and the loading goes on.
+      const reply = await VehicleTypeInfoService.carCheckPerson(comCode).catch((error: unknown) => {
+        if (!wasTold(error)) report(error);
+        return null;
+      });
+      const users: unknown = isJsonMap(reply?.data) ? reply.data.userList : undefined;
+      if (Array.isArray(users) && users.length > 0) {
         const user: unknown = users.find((entry) => isJsonMap(entry) && entry.userCode === checker.chipCode);
         checker.chipName = isJsonMap(user) && typeof user.userName === 'string' ? user.userName : '';
       }

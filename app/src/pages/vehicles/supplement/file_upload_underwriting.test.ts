@@ -10,6 +10,7 @@ import { RouterUtil } from '../../../controller/router/router_util.ts';
 import { HealthRiskInfoModel } from '../../../model/order/health_risk_info_model.ts';
 import { HealthDetail } from '../../../model/product/health_detail.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
+import * as resultDialog from '../../../widgets/dialog/underwriting_result_dialog.tsx';
 import { chooseStatus } from './file_upload_inspection.ts';
 import { checkFileChoice } from './file_upload_saving.ts';
 import { _editFile } from './file_upload_tiles.ts';
@@ -54,6 +55,11 @@ beforeEach(async () => {
     onGo?.();
     return Promise.resolve();
   });
+  // The plain success: its own dialog, not a common alert.
+  vi.spyOn(resultDialog, 'showUnderwritingResult').mockImplementation((_context, rtnCode) => {
+    alerts.push({ title: rtnCode === '0000' ? '核保成功' : rtnCode });
+    return Promise.resolve();
+  });
   vi.spyOn(RouterUtil, 'getPushOrderVC').mockImplementation((_context, _orderId, _orderNo, status) => {
     pages.push(status);
     return Promise.resolve();
@@ -73,7 +79,7 @@ const messages = () => toasts.mock.calls.map(([message]) => message);
 
 describe('the underwriting results', () => {
   it.each([
-    ['0000', '核保通过', [{ content: '核保成功' }], [], [0]],
+    ['0000', '核保通过', [{ title: '核保成功' }], [], [0]],
     ['9980', '交强险平台返回验证码，请完成验证', [{ title: '核保结果', content: '交强险平台返回验证码，请完成验证' }], [], [3]],
     ['9998', '请先支付', [{ title: '核保结果', content: '请先支付' }], [], [3]],
     ['9981', '请修改后再提交', [{ title: '核保结果', content: '请修改后再提交' }], [], [1]],

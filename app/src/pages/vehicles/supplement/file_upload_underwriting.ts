@@ -17,6 +17,7 @@ import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts
 import { ProgressAnimationController, progressAnimationShow } from '../progress_animation_widget.ts';
 import { changedAddOnPremium } from './file_upload_premium_check.ts';
 import { OrderHealthRiskInfoModel, QuestionnaireRecordModel } from './order_health_risk_info_model.ts';
+import { message } from './file_upload_health.tsx';
 import { checkFileChoice, saveOrderFile, typedTextRefusal } from './file_upload_saving.ts';
 import { DocType, filesOf, report, type FileUploadWidgetState } from './file_upload_state.ts';
 import { orderErrorRows } from '@orvel/widgets/dialog/insurance_error_rows.ts';
@@ -31,10 +32,10 @@ const TAB = { toPay: 3, returned: 1 } as const;
 class UnreadableReply extends Error {}
 
 /** The system-error dialog of the order, with its ids and the agent. */
-export function showLog(s: FileUploadWidgetState, message: string): Promise<void> {
+export function showLog(s: FileUploadWidgetState, text: string): Promise<void> {
   const order = s.carSaveByOrderId;
   return Promise.resolve(
-    ShowDiaLogWidget.showInsuranceErrorMessage(s.context, message, orderErrorRows(order?.orderId, order?.vehicleInfo?.vINNo, order?.vehicleInfo?.licenseNo, s.userInfo.agentCode)),
+    ShowDiaLogWidget.showInsuranceErrorMessage(s.context, text, orderErrorRows(order?.orderId, order?.vehicleInfo?.vINNo, order?.vehicleInfo?.licenseNo, s.userInfo.agentCode)),
   ).then(() => undefined, report);
 }
 
@@ -79,7 +80,7 @@ function stop(s: FileUploadWidgetState, message: string, change?: () => void): v
 
 async function road(s: FileUploadWidgetState): Promise<void> {
   showAnimation(s);
-  s.progressController.setCurrentStep('query_order_health_risk', { isFirst: true });
+  s.progressController.setCurrentStep('query_order_health_risk');
   if (s.showCarCheck && s.carCheckStatus === '1') {
     if (s.carCheckerController.value.chipCode === '') return stop(s, '请录入验车责任人', () => (s.carCheckerWarn = true));
     if (s.carCheckTimeController.value === '') return stop(s, '请录入验车时间', () => (s.carCheckTimeWarn = true));
@@ -99,11 +100,7 @@ async function road(s: FileUploadWidgetState): Promise<void> {
   const unconfirmed = s.healthRiskInfoList.filter((notice) => notice.status !== '1');
   if (unconfirmed.length > 0) {
     s.progressController.dismiss();
-    // Both answers only close it: the unconfirmed products stay in the order.
-    await ShowDiaLogWidget.messageIos(s.context, [healthMessage(unconfirmed)], '提交其他产品', {
-      cancel: '暂不提交', cancelTextStyle: { color: '#999999', fontWeight: 600 }, cancelCallback: () => s.setState(),
-      sureTextStyle: { color: '#F06350', fontWeight: 600 }, sureCallback: () => s.setState(),
-    });
+    await message(s.context, healthMessage(unconfirmed), () => s.setState());
     return;
   }
   if (!(await checkFileChoice(s, '2'))) return;
@@ -218,8 +215,10 @@ function markRejected(s: FileUploadWidgetState, listText: string): void {
   for (const file of tile ? filesOf(tile) : []) if (ids.includes(file.fileId)) file.fileFlag = '0';
 }
 
-function showSuccess(s: FileUploadWidgetState): Promise<void> {
-  return ShowDiaLogWidget.showCommonAlert(s.context, { content: '核保成功', isTwo: false, rightTitle: '确定', barrierDismissible: false });
+/** "核保成功" centred over a divider and the text button "确定"; only the button closes it. */
+async function showSuccess(s: FileUploadWidgetState): Promise<void> {
+  const { showUnderwritingResult } = await import('../../../widgets/dialog/underwriting_result_dialog.tsx');
+  await showUnderwritingResult(s.context, OK, '');
 }
 
 /** After a result: the order detail for "0000", the order list's tab for the refusals that lead there. */

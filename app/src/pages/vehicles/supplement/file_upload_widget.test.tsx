@@ -9,7 +9,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerConfig } from '../../../config/server_config.ts';
 import { withConfig } from '../../../config/testing.ts';
 import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
-import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { signIn } from '../vehicleOrderDetail/payment_testing.ts';
 import type { FileUploadWidgetState as StepHandle } from '../vehicleMain/vehicle_flow_steps.tsx';
 import { healthInquiryLink } from './file_upload_health.tsx';
@@ -145,19 +144,28 @@ describe('the supplement step', () => {
   });
 
   it('lists one health notice per add-on product code, opens its questions, and a submission stops on the unconfirmed notices', async () => {
-    const messages = vi.spyOn(ShowDiaLogWidget, 'messageIos').mockResolvedValue(undefined);
     const { step, ref } = await mount({ attachRiskList: [{ productCode: '0657' }, { productCode: '0653' }, { productCode: '0657' }], engageList: [{ clauseCode: 'T0001', riskCode: '050A' }] });
     const health = await within(step).findByRole('group', { name: '健康问询' });
     await vi.waitFor(() => expect(within(health).getAllByRole('button', { name: /健康告知$/ })).toHaveLength(2));
     fireEvent.click(within(health).getByRole('button', { name: '车主综合意外险健康告知' }));
     const sheet = await screen.findByLabelText('健康告知');
     expect(within(sheet).getByText('1、被保险人目前是否患有或曾经患有心脏病、高血压、糖尿病等慢性疾病？')).toBeVisible();
-    await act(async () => {
-      await ref.current?.requestServerToCheckHealthInquiryConfirmation();
+    fireEvent.click(within(sheet).getByRole('button', { name: '关闭' }));
+    let submitted: unknown;
+    act(() => {
+      submitted = ref.current?.requestServerToCheckHealthInquiryConfirmation();
     });
-    expect(messages.mock.calls[0]?.[2]).toBe('提交其他产品');
-    expect(messages.mock.calls[0]?.[3]?.cancel).toBe('暂不提交');
-    expect(messages.mock.calls[0]?.[1]?.[0]).toMatch(/^您好，"(车主综合意外险|驾乘人员意外险)健康告知客户未确认"，"(车主综合意外险|驾乘人员意外险)健康告知客户未确认"，是否继续提交其他产品？$/);
+    const alert = await screen.findByRole('alertdialog');
+    const text = within(alert).getByText(/^您好，/);
+    expect(text.textContent).toMatch(/^您好，"(车主综合意外险|驾乘人员意外险)健康告知客户未确认"，"(车主综合意外险|驾乘人员意外险)健康告知客户未确认"，是否继续提交其他产品？$/);
+    // Left-aligned black 14, not the alert's own centred 13.
+    expect([text.style.textAlign, text.style.color, text.style.fontSize]).toEqual(['left', 'rgb(0, 0, 0)', '0.14rem']);
+    expect(within(alert).getAllByRole('button').map((button) => button.textContent)).toEqual(['暂不提交', '提交其他产品']);
+    fireEvent.click(within(alert).getByRole('button', { name: '暂不提交' }));
+    await act(async () => {
+      await submitted;
+    });
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 });
 

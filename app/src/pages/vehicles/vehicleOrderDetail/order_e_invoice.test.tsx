@@ -8,6 +8,8 @@ import { RouterUtil } from '../../../controller/router/router_util.ts';
 import { Api } from '../../../services/api.ts';
 import { BuriedPointStatisticsService } from '../../../services/buriedpoint/buried_point_statistics_service.ts';
 import { webViewServices } from '../../../utils/web_view/web_view_services.ts';
+import * as crashReport from '../../../utils/crash_report/handle_exception.ts';
+import { orderDetailHooks } from './order_detail_hooks.ts';
 import { applyEInvoice, progressControllerOf } from './order_e_invoice.tsx';
 import { paymentSetUp, paymentTearDown, signIn } from './payment_testing.ts';
 import { VehicleOrderDetailPageState } from './vehicle_order_detail_state.tsx';
@@ -141,7 +143,12 @@ describe('an application for a policy\'s e-invoice', () => {
       { failure: null, toasts: ['电子发票生成失败'] }],
     ['a refusal whose query fails: the failure dialog with the application\'s message', [[APPLY, { kind: 'code', rtnCode: '9003', rtnMsg: '已开具纸质发票' }], [QUERY, { kind: 'status', status: 500 }]],
       { failure: '系统提示：已开具纸质发票', toasts: ['请求异常(500)，请联系管理员'] }],
-    ['an answer that is no JSON: the failure dialog, no query', [[APPLY, { kind: 'malformed' }]], { failure: '系统提示：获取电子发票失败', toasts: [] }],
+    ['a refusal whose query answers no JSON object: the failure dialog', [[APPLY, { kind: 'code', rtnCode: '9003', rtnMsg: '' }], [QUERY, { kind: 'status', status: 200, html: '<html>维护中</html>' }]],
+      { failure: '系统提示：', toasts: [] }],
+    ['an answer without code or message: the query\'s list', [[APPLY, { kind: 'status', status: 200, body: {} }], [QUERY, { kind: 'code', rtnCode: '9001', rtnMsg: '查询失败' }]],
+      { failure: null, toasts: ['电子发票生成失败'] }],
+    ['a refusal with an empty message whose query is refused: the message as it came', [[APPLY, { kind: 'code', rtnCode: '9003', rtnMsg: '' }], [QUERY, { kind: 'code', rtnCode: '9001', rtnMsg: '查询失败' }]],
+      { failure: null, toasts: [''] }],
     ['a failed application: only the network layer\'s toast', [[APPLY, { kind: 'status', status: 500 }]], { failure: null, toasts: ['请求异常(500)，请联系管理员'] }],
   ])('%s', async (_, faults, expected) => {
     await apply(READY, { faults });
@@ -155,7 +162,7 @@ describe('an application for a policy\'s e-invoice', () => {
   it('"求助反馈" of the failure dialog opens a feedback ticket describing the policy and counts the point', async () => {
     const feedback = vi.spyOn(RouterUtil, 'navigateWithMap').mockResolvedValue(undefined);
     const point = vi.spyOn(BuriedPointStatisticsService, 'sendBuriedPoints').mockResolvedValue();
-    await apply(READY, { faults: [[APPLY, { kind: 'malformed' }]] });
+    await apply(READY, { faults: [[APPLY, { kind: 'status', status: 200, body: { rtnCode: '9003' } }], [QUERY, { kind: 'malformed' }]] });
     expect(failureOf()).toContain('查询失败，请提交问题反馈');
     fireEvent.click(screen.getByRole('button', { name: '求助反馈' }));
     await settle();
@@ -164,6 +171,25 @@ describe('an application for a policy\'s e-invoice', () => {
     });
     expect(point).toHaveBeenCalledWith(BuriedPointStatisticsService.MY_FEEDBACK_ID);
     expect(failureOf()).toBeNull();
+  });
+
+  it.each<[string, Fault]>([
+    ['a garbled body', { kind: 'malformed' }],
+    ['an HTML page', { kind: 'status', status: 200, html: '<html>维护中</html>' }],
+    ['a list', { kind: 'status', status: 200, body: [{ rtnCode: '0000' }] }],
+  ])('an application answered by %s goes to the crash report and leaves the overlay up, asking nothing more', async (_, fault) => {
+    const crash = vi.spyOn(crashReport, 'handleException');
+    fakeGateway.faults.set({ path: APPLY, fault, times: 1 });
+    const state = new VehicleOrderDetailPageState({ orderId: 'TVN2026122100031' }, stage.page);
+    act(() => orderDetailHooks.applyEInvoice(state, READY, '商业险', '张三', 'DD2026122100031', ''));
+    await waitFor(() => expect(crash).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(crash.mock.calls[0]?.[0]).toBeInstanceOf(TypeError);
+    expect(screen.getByTestId('progress-animation')).toBeInTheDocument();
+    expect([bodies(APPLY).length, bodies(QUERY).length, failureOf(), toastTexts()]).toEqual([1, 0, null, []]);
+    fireEvent.click(screen.getByRole('button', { name: '等待太慢，2分钟后查看' }));
+    await settle();
+    expect(screen.queryByTestId('progress-animation')).toBeNull();
   });
 
   it('the overlay closed with its button still lets the answer show', async () => {

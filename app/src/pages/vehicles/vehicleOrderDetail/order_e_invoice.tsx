@@ -1,7 +1,7 @@
 // The electronic invoice of one policy of an issued order: applied for while the progress overlay names
 // the server's steps, then opened, shared as a digital invoice, retried with the buyer's taxpayer
 // number, looked up among the invoices already made, or reported through a feedback ticket.
-import { ObjectUtil, RecordReadError } from '@orvel/common';
+import { ObjectUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { showDialog, type DialogHandle } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -23,10 +23,10 @@ const OK = '0000';
 const BUYER_UNKNOWN = '9977';
 const GENERATING = '正在生成电子发票，请2分钟后查看';
 const DIGITAL_GENERATING = '正在生成数电发票，请2分钟后查看';
+// The application's message is shown as it came, an empty one too; only an absent one takes a text of the page.
 const NO_MESSAGE = '获取电子发票失败';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
-const absent = (value: unknown) => value === null || value === undefined;
 
 /** What one application keeps from the tap to its outcome; the taxpayer-number retry reuses it. */
 export interface EInvoiceRequest {
@@ -118,7 +118,7 @@ function showInvoiceList(state: VehicleOrderDetailPageState, request: EInvoiceRe
 }
 
 function showFailure(state: VehicleOrderDetailPageState, request: EInvoiceRequest, rtnMsg: string | null | undefined): void {
-  const message = ObjectUtil.isNotEmptyString(rtnMsg) ? rtnMsg : NO_MESSAGE;
+  const message = rtnMsg ?? NO_MESSAGE;
   void ShowDiaLogWidget.showCommonAlert(state.context, {
     title: '电子发票生成失败',
     contentWidget: (
@@ -139,13 +139,14 @@ function showFailure(state: VehicleOrderDetailPageState, request: EInvoiceReques
 }
 
 /** Looks up the invoices already made when the application gave none to open. */
-async function followUp(state: VehicleOrderDetailPageState, request: EInvoiceRequest, controller: ProgressAnimationController, reply: NewApplyEInvoiceRespDto | null): Promise<void> {
+async function followUp(state: VehicleOrderDetailPageState, request: EInvoiceRequest, controller: ProgressAnimationController, reply: NewApplyEInvoiceRespDto): Promise<void> {
   let detail;
   try {
-    detail = await OrderDetailService.getQueryEInvoiceDetail(request.policyNo, { showLoading: true });
+    // A failed request and an answer that cannot be read end alike, in the failure dialog.
+    detail = await OrderDetailService.getQueryEInvoiceDetail(request.policyNo, { showLoading: true, failOnUnreadable: true });
   } catch {
     controller.dismiss();
-    showFailure(state, request, reply?.rtnMsg);
+    showFailure(state, request, reply.rtnMsg);
     return;
   }
   controller.dismiss();
@@ -153,7 +154,7 @@ async function followUp(state: VehicleOrderDetailPageState, request: EInvoiceReq
     showInvoiceList(state, request, controller, (detail.shortLinks ?? []).map((invoice) => ({ kind: 'queried', invoice })));
     return;
   }
-  ToastCompoent.toast(ObjectUtil.isNotEmptyString(reply?.rtnMsg) ? reply.rtnMsg : '电子发票生成失败', { context: state.context });
+  ToastCompoent.toast(reply.rtnMsg ?? '电子发票生成失败', { context: state.context });
 }
 
 /** Applies for a policy's electronic invoice and shows what came of it. */
@@ -163,19 +164,12 @@ export async function applyEInvoice(state: VehicleOrderDetailPageState, request:
   controller.setCurrentStep('send_vehicle_examination');
   let reply: NewApplyEInvoiceRespDto;
   try {
-    reply = await OrderDetailService.applyEInvoiceInvoice(application);
+    reply = await OrderDetailService.applyEInvoiceInvoice(application, { failOnUnreadable: true });
   } catch (error) {
+    // An answer that cannot be read goes to the crash report, and the overlay stays for the agent to close.
+    if (error instanceof TypeError) throw error;
     // A failed request has been told by the network layer; its error event may come before the overlay listens.
     controller.dismiss();
-    if (!(error instanceof RecordReadError)) return;
-    report(error);
-    showFailure(state, request, null);
-    return;
-  }
-  if (absent(reply.rtnCode) && absent(reply.rtnMsg) && absent(reply.applyEInvoiceDtoList)) {
-    // No readable answer at all (a body that is no JSON object).
-    controller.dismiss();
-    showFailure(state, request, null);
     return;
   }
   const invoices = reply.applyEInvoiceDtoList ?? [];
@@ -189,7 +183,7 @@ export async function applyEInvoice(state: VehicleOrderDetailPageState, request:
     ShowDiaLogWidget.showInputextAlert(
       state.context,
       (number) => void applyEInvoice(state, request, { buyDentifNumber: number }).catch(report),
-      ObjectUtil.isNotEmptyString(reply.rtnMsg) ? reply.rtnMsg : '未查询到纳税人的识别号信息',
+      reply.rtnMsg ?? '未查询到纳税人的识别号信息',
     );
     return;
   }

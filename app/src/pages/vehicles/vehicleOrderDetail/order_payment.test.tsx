@@ -317,6 +317,7 @@ describe('wrongAmountToast', () => {
     [{ rtnCode: '9998', rtnMsg: '金额错误' }, '金额错误'],
     [{ rtnCode: '9999', rtnMsg: '支付失败' }, '支付失败'],
     [{ rtnCode: '9999' }, '支付链接生成失败'],
+    [{ rtnCode: '9999', rtnMsg: '' }, ''],
     [{}, '支付链接生成失败'],
   ] as const)('%j gives %s', async (body, shown) => {
     const state = new VehicleOrderDetailPageState(AWAITING, stage.page);

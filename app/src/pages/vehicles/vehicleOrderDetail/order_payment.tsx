@@ -212,7 +212,8 @@ export function wrongAmountToast(state: VehicleOrderDetailPageState, body: Json)
     void alert(state, '金额错误', `核保通过金额与订单金额不一致！原因：搭售非车产品（${reasons}）核保失败！`);
     return;
   }
-  toast(state, message !== '' ? message : '支付链接生成失败');
+  // The server's words as they came, an empty one too; only a reply without any reads 支付链接生成失败.
+  toast(state, typeof body.rtnMsg === 'string' ? body.rtnMsg : '支付链接生成失败');
 }
 
 /** The payment request; success opens the pay page over the detail. */

@@ -25,7 +25,7 @@ type Json = Record<string, unknown>;
 
 
 /** Signs in an agent of the company and stores the record as a login would. */
-async function signIn(companyCode = '3301000000'): Promise<void> {
+async function signIn(companyCode: string | null = '3301000000'): Promise<void> {
   fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
   await AuthService.setToken('tok-A001');
   await AuthService.saveUserInfo(new UserInfo({ id: 'A001', identity: 'A', agentCode: 'P3301002101', companyCode, loginFlag: true }));
@@ -154,8 +154,8 @@ describe('the pay dictionaries', () => {
     ['3201000000', ['3201', '4403'], ['3201'], ['3301'], [true, false, true]],
     ['3301000000', ['3201', '4403'], ['3201'], ['3301'], [false, true, false]],
     ['3301000000', [], [], [], [false, false, false]],
-    // An entry without a code is passed over; it still counts as a prefix for the "outside" switches.
-    ['3201000000', [null, '3201'], [null], ['4403'], [true, false, true]],
+    // Without a code the entry counts as the empty text for the "outside" switches.
+    ['3201000000', ['3201'], [null], ['4403'], [true, false, true]],
   ] as const)('company %s', async (companyCode, qr, wx, except, expected) => {
     const tables = dictionaryTables(fakeGateway.store);
     tables.VehiclePayQrCode = table([...qr]) as never;
@@ -167,6 +167,17 @@ describe('the pay dictionaries', () => {
       await state.getUSerInfo();
     });
     expect([state.payQrCodeCompany, state.outsideWxOfficialPay, state.outsidePayQrCodeExcept]).toEqual(expected);
+  });
+
+  it('a user without a company code ends the reading at "VehiclePayQrCode" with an error, the later switches off', async () => {
+    const tables = dictionaryTables(fakeGateway.store);
+    tables.VehiclePayQrCode = table(['3201']) as never;
+    tables.VehicleWxOfficialPay = table(['3301']) as never;
+    tables.VehiclePayQrCodeExcept = table(['4403']) as never;
+    await signIn(null);
+    const state = kit.state(AWAITING);
+    await expect(state.getUSerInfo()).rejects.toThrow(TypeError);
+    expect([state.payQrCodeCompany, state.outsideWxOfficialPay, state.outsidePayQrCodeExcept]).toEqual([false, false, false]);
   });
 });
 

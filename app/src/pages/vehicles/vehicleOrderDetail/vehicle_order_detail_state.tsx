@@ -50,12 +50,18 @@ const TAP_GUARD_MS = 1000;
 const report = (error: unknown) => handleException(error, stackOf(error));
 const company = (user: UserInfo): string => user.companyCode ?? '';
 
-/** True when some entry's code begins the company code; entries without a code are passed over. */
-function someCodeBegins(entries: readonly ChipDto[], companyCode: string, missingCodeMatches: boolean): boolean {
+/**
+ * True when some entry's code begins the company code, the entries tried in order until one does. Strict:
+ * reaching an entry without a code, or a user without a company code, fails; lenient: either counts as
+ * the empty text.
+ */
+function someCodeBegins(entries: readonly ChipDto[], companyCode: string | null | undefined, { strict }: { strict: boolean }): boolean {
   return entries.some((entry) => {
     const code = entry.chipCode as string | null | undefined;
-    if (code === null || code === undefined) return missingCodeMatches;
-    return companyCode.startsWith(code);
+    if (strict && (code === null || code === undefined || companyCode === null || companyCode === undefined)) {
+      throw new TypeError('pay dictionary: an entry without a code, or a user without a company code');
+    }
+    return (companyCode ?? '').startsWith(code ?? '');
   });
 }
 
@@ -203,17 +209,21 @@ export class VehicleOrderDetailPageState extends ChangeNotifier {
     return this.getCaptchaCode().catch(report);
   }
 
-  /** The stored user and the three pay dictionaries with their company-prefix switches. */
+  /**
+   * The stored user and the three pay dictionaries with their company-prefix switches. A "VehiclePayQrCode"
+   * entry without a code, or a user without a company code, ends it there with an error, the later
+   * switches left off.
+   */
   async getUSerInfo(): Promise<void> {
     this.userInfo = await AuthService.getUserInfo();
-    const code = company(this.userInfo);
+    const code = this.userInfo.companyCode;
     const read = (codeType: string) => DataDictionaryService.getDataDictionary(codeType, { showLoading: false });
     const qrCompanies = await read('VehiclePayQrCode');
-    if (qrCompanies.length > 0) this.payQrCodeCompany = someCodeBegins(qrCompanies, code, false);
+    if (qrCompanies.length > 0) this.payQrCodeCompany = someCodeBegins(qrCompanies, code, { strict: true });
     const wxCompanies = await read('VehicleWxOfficialPay');
-    if (wxCompanies.length > 0) this.outsideWxOfficialPay = !someCodeBegins(wxCompanies, code, true);
+    if (wxCompanies.length > 0) this.outsideWxOfficialPay = !someCodeBegins(wxCompanies, code, { strict: false });
     const exceptCompanies = await read('VehiclePayQrCodeExcept');
-    if (exceptCompanies.length > 0) this.outsidePayQrCodeExcept = !someCodeBegins(exceptCompanies, code, true);
+    if (exceptCompanies.length > 0) this.outsidePayQrCodeExcept = !someCodeBegins(exceptCompanies, code, { strict: false });
   }
 
   /** Loads the order and builds its sections; a reload asked while one runs joins it. */

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ContentServerOrigin } from '../../settings.ts';
+import { Api } from '../../services/api.ts';
 import { genericBubble, HtmlJson } from './html_json.ts';
 
 describe('the answer fragments', () => {
@@ -23,5 +25,12 @@ describe('the answer fragments', () => {
     const submit = /<a href="app:\/\/event\?type=un_submint_under_write[^>]*>/.exec(greyed)?.[0];
     expect(submit).toContain('#9E9E9E');
     expect(/<a href="app:\/\/share\?type=share_price"[^>]*>/.exec(greyed)?.[0]).toContain('#F29600');
+  });
+
+  it('take their icons from the content server, not the gateway', () => {
+    const sources = [...HtmlJson.sqlHtmlJsom.values()].flatMap((html) => [...html.matchAll(/<img src="([^"]+)"/g)].map((m) => m[1]!));
+    expect(sources.length).toBeGreaterThan(10);
+    expect(ContentServerOrigin).not.toBe(Api.OPEN_URL);
+    for (const src of sources) expect(src.startsWith(`${ContentServerOrigin}/cms/uploads/15/tvn/images/`)).toBe(true);
   });
 });

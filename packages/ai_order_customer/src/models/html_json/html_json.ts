@@ -1,15 +1,15 @@
-import { Api } from '../../services/api.ts';
+import { ContentServerOrigin } from '../../settings.ts';
 
 // The fragments of the ordering flow's answers: each step's HTML with its placeholders ("¥{name}"),
 // its in-app links and the picture markers the bubble draws a card in place of. The page fills only
 // the generic one; the others fix the vocabulary the bubble and the commands speak.
 
-/** Where the content server keeps the fragments' icons. */
+/** Where the content server keeps the fragments' icons (its address is a setting). */
 const ICONS = '/cms/uploads/15/tvn/images/';
 const LINK = 'text-decoration: none; color: #F29600; cursor: pointer;';
 const TEXT = 'font-size: 14px;color: #333333;';
 
-const icon = (name: string, size: number) => `<img src="${Api.OPEN_URL}${ICONS}${name}" style="width: ${size}px;height: ${size}px;"/>`;
+const icon = (name: string, size: number) => `<img src="${ContentServerOrigin}${ICONS}${name}" style="width: ${size}px;height: ${size}px;"/>`;
 const copyLink = (text: string, size = 18) => `<a href="app://copy?text=${text}" style="${LINK}">${icon('chat_copy.png', size)}</a>`;
 const shareLink = (type: string) =>
   `<div style="display: flex;justify-content: flex-end;"><a href="app://share?type=${type}" style="${LINK} display: flex;align-items: center;">${icon('chat_share.png', 16)}<span>分享</span></a></div>`;

@@ -22,7 +22,7 @@ describe('the package copy of the user', () => {
   });
 
   it.each([
-    ['A', '1'], ['B', '3'], ['F', '6'], ['K', '7'], ['C', '5'], ['D', ''], [null, ''],
+    ['A', '1'], ['B', '3'], ['F', '6'], ['K', '7'], ['C', '5'], ['D', ''], [null, ''], ['constructor', ''], ['__proto__', ''],
   ])('gives identity %s the account type "%s"', (identity, type) => {
     expect(UserInfo.fromJson({ identity }).accountType).toBe(type);
   });

@@ -1,7 +1,7 @@
 import { KindRecord } from '@orvel/common';
 import { PACKAGE_USER_FIELDS } from '@orvel/common/model/user/package_user_fields.ts';
 
-const ACCOUNT_TYPES: Readonly<Record<string, string>> = { A: '1', B: '3', F: '6', K: '7', C: '5' };
+const ACCOUNT_TYPES: ReadonlyMap<string, string> = new Map([['A', '1'], ['B', '3'], ['F', '6'], ['K', '7'], ['C', '5']]);
 
 /**
  * The package's copy of the host's user: 25 keys, texts except the two flags, written in this order
@@ -15,6 +15,6 @@ export class UserInfo extends KindRecord({
 }) {
   /** "1" agent, "3" salesman, "6" and "7" the member identities, "5" consumer, "" any other. */
   get accountType(): string {
-    return ACCOUNT_TYPES[this.identity ?? ''] ?? '';
+    return ACCOUNT_TYPES.get(this.identity ?? '') ?? '';
   }
 }

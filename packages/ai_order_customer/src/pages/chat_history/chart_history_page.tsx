@@ -129,7 +129,8 @@ class ChartHistoryState {
                   });
               },
             },
-            { text: '取消', style: { color: '#E93F4A' }, onPress: () => dialog.close(false) },
+            // The destructive style of an alert's action: the system's red.
+            { text: '取消', style: { color: '#FF3B30' }, onPress: () => dialog.close(false) },
           ]}
         >
           {text}

@@ -49,13 +49,14 @@ function QxZhiChatWidget({ record, answering, state }: { record: SreamChatRes; a
         )
       }
       onLink={openMarkdownLink}
+      selectable={false}
     />
   );
 }
 
 /** The clause assistant's chat, "智能条款": questions and Markdown answers of one application, sessions on the server. */
 export function QxZhiChatPage({ sessionId, application, orderingChat }: { sessionId?: string | null; application?: string | null; orderingChat: OrderingChat }) {
-  const [state] = useState(() => new QxZhiChatState(sessionId, application ?? 'QX_ZHI_TUI_CLAUSE', navigationWith(orderingChat)));
+  const [state] = useState(() => new QxZhiChatState(sessionId, application, navigationWith(orderingChat)));
   return (
     <ServiceChatPage
       state={state}

@@ -71,4 +71,12 @@ describe('the clause assistant', () => {
     state.addChat({ addSessionId: picked });
     expect(navigation.openSession).toHaveBeenCalledWith(expect.anything(), picked, 'QX_ZHI_TUI_CLAUSE', replace);
   });
+
+  it.each([
+    ['its own application', 'QX_ZHI_TUI_CLAUSE', 'QX_ZHI_TUI_CLAUSE'],
+    ['no application, which asks as QX_ZHI_TUI', undefined, 'QX_ZHI_TUI'],
+  ])('with %s is titled 智能条款 and offers the one chip QX智推', (_why, application, asked) => {
+    const state = new QxZhiChatState(null, application, { openSession: vi.fn(), openOrderingChat: vi.fn() });
+    expect([state.application, state.title, [...state.assistantEntries]]).toEqual([asked, '智能条款', [['QX_ZHI_TUI', 'QX智推']]]);
+  });
 });

@@ -33,7 +33,8 @@ export class QxZhiChatState extends ServiceChatState {
         openSession: navigation.openSession,
         openApplication: (context, _application, replace) => navigation.openOrderingChat(context, replace),
       },
-      { connectionId: QX_CONNECTION_ID },
+      // Titled 智能条款 whatever its application, its one chip leading back to the ordering chat.
+      { connectionId: QX_CONNECTION_ID, fixed: { title: '智能条款', entries: new Map([['QX_ZHI_TUI', 'QX智推']]) } },
     );
   }
 }

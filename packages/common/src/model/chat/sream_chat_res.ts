@@ -18,7 +18,13 @@ export class SreamChatRes extends KindRecord({
   answer: 'text',
   eventType: 'text',
   messageId: {
-    kind: { read: (json: Json) => (jsonText(json, 'id') || null) ?? jsonText(json, 'messageId') },
+    // "messageId" is read as text in every case; a non-empty text under "id" then takes its place.
+    kind: {
+      read: (json: Json) => {
+        const messageId = jsonText(json, 'messageId');
+        return typeof json.id === 'string' && json.id !== '' ? json.id : messageId;
+      },
+    },
     key: 'messageId',
     alsoWrite: 'id',
   },

@@ -58,6 +58,8 @@ export interface ServiceChatOptions {
   connectionId: string;
   /** Offered applications by code, the page's own included (it is taken out). */
   applications?: ReadonlyMap<string, string>;
+  /** A chat of its own title and chips, whatever its application: they stand in for those of `applications`. */
+  fixed?: { title: string; entries: ReadonlyMap<string, string> };
   /** An answer's event that cannot be shown ends its replay, or is passed over. */
   onApplyFailure?: 'end' | 'next';
 }
@@ -100,15 +102,15 @@ export class ServiceChatState extends ChangeNotifier {
     application: string | null | undefined,
     private readonly backend: ServiceChatBackend,
     private readonly navigation: ServiceChatNavigation,
-    { connectionId, applications = SERVICE_APPLICATIONS, onApplyFailure }: ServiceChatOptions,
+    { connectionId, applications = SERVICE_APPLICATIONS, fixed, onApplyFailure }: ServiceChatOptions,
   ) {
     super();
     this.isHistory = !!sessionId;
     this.sessionId = sessionId || null;
     this.application = application || DEFAULT_APPLICATION;
-    this.title = applications.get(this.application) ?? 'QX智推';
-    this.assistantEntries = new Map(applications);
-    this.assistantEntries.delete(this.application);
+    this.title = fixed?.title ?? applications.get(this.application) ?? 'QX智推';
+    this.assistantEntries = new Map(fixed?.entries ?? applications);
+    if (!fixed) this.assistantEntries.delete(this.application);
     this.appQuestion = backend.appQuestion?.() || null;
     this.answers = new AnswerStream<SreamChatRes>(
       {
