@@ -122,6 +122,25 @@ for (const bar of BUTTON_BARS) {
   });
 }
 
+test('the underwriting notes dialog is 326 high and its list keeps its 238 at every phone width', async ({ page }) => {
+  await page.goto('/harness.html#underwriting_notes');
+  for (const width of [375, 414, 430]) {
+    await page.setViewportSize({ width, height: 800 });
+    await tapOnTop(page.getByText('查看意见>>'));
+    const dialog = page.getByRole('dialog', { name: '核保信息反馈' });
+    await expect(dialog.locator('[data-part="note"]').first()).toBeVisible();
+    const [card, list, button] = await Promise.all([
+      dialog.boundingBox(),
+      dialog.locator('[data-part="note"]').first().locator('..').boundingBox(),
+      dialog.getByRole('button', { name: '确定' }).boundingBox(),
+    ]);
+    expect([card!.height, list!.height]).toEqual([326, 238]);
+    expect(button!.y + button!.height).toBeLessThanOrEqual(card!.y + card!.height);
+    await tapOnTop(dialog.getByRole('button', { name: '确定' }));
+    await expect(dialog).toHaveCount(0);
+  }
+});
+
 test.describe('dialogs', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/harness.html#dialogs');
