@@ -74,8 +74,8 @@ describe('XChooserState', () => {
     expect(state.singleList.map((one) => one.productCode)).toEqual(['0767', 'P2730001']);
     await tapped(state, 1);
     const seat = state.singleList[1]!;
-    expect(seat.isSelected).toBe(true);
-    expect(seat.choosePlan?.projectCode).toBe(seat.planList?.[0]?.projectCode);
+    expect(seat.isChoose).toBe(true);
+    expect(seat.productPlanDTO?.projectCode).toBe(seat.planList?.[0]?.projectCode);
     expect(chosen(state)).toEqual(['P2730001']);
   });
 
@@ -112,8 +112,8 @@ describe('XChooserState', () => {
     const state = await chooser([product('0657', '0657', '车主综合意外险')]);
     await tapped(state, 0);
     const one = state.singleList[0]!;
-    expect(one.isSelected).toBe(true);
-    expect([one.isRenewal, one.isRenewalName, one.lastPolicyNo ?? '']).toEqual(expected);
+    expect(one.isChoose).toBe(true);
+    expect([one.isRenewal, one.isRenewalName, one.oldPolicyNo ?? '']).toEqual(expected);
   });
 
   it('checks the second member of the series while the first one\'s plans are still on their way', async () => {
@@ -123,9 +123,9 @@ describe('XChooserState', () => {
     const before = checks();
     await state.tap(0, { series: true });
     expect(checks()).toBe(before + 2);
-    expect([qhws?.isSelected, qhws?.choosePlan ?? null]).toEqual([true, null]);
+    expect([qhws?.isChoose, qhws?.productPlanDTO ?? null]).toEqual([true, null]);
     await state.settled();
-    expect([qhws?.choosePlan?.projectCode, accident?.choosePlan?.projectCode]).toEqual([qhws?.planList?.[0]?.projectCode, accident?.planList?.[0]?.projectCode]);
+    expect([qhws?.productPlanDTO?.projectCode, accident?.productPlanDTO?.projectCode]).toEqual([qhws?.planList?.[0]?.projectCode, accident?.planList?.[0]?.projectCode]);
     expect(chosen(state)).toEqual(['0767', 'ORVCATM_QHWS']);
   });
 

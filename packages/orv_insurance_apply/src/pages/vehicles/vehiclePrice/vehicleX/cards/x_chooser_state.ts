@@ -109,20 +109,20 @@ export class XChooserState extends ChangeNotifier {
 
   private async tapSeries(): Promise<void> {
     const lead = this.seriesList.find((product) => codeOf(product) === QING_HE_WEI_SHI);
-    if (lead?.isSelected) {
-      for (const product of this.seriesList) product.isSelected = false;
-      for (const product of this.singleList.filter((one) => codeOf(one) === DRIVER_ACCIDENT)) product.isSelected = false;
+    if (lead?.isChoose) {
+      for (const product of this.seriesList) product.isChoose = false;
+      for (const product of this.singleList.filter((one) => codeOf(one) === DRIVER_ACCIDENT)) product.isChoose = false;
       return;
     }
     for (const product of [...this.seriesList]) {
-      await this.checkCarProduct(product, () => undefined, () => this.seriesList.forEach((one) => (one.isSelected = false)));
+      await this.checkCarProduct(product, () => undefined, () => this.seriesList.forEach((one) => (one.isChoose = false)));
     }
   }
 
   private async tapCombination(): Promise<void> {
     const lead = this.combinationList.find((product) => codeOf(product) === YUE_XIN_XIANG_ACCIDENT);
-    if (lead?.isSelected) {
-      for (const product of this.combinationList) product.isSelected = false;
+    if (lead?.isChoose) {
+      for (const product of this.combinationList) product.isChoose = false;
       return;
     }
     for (const product of [...this.combinationList]) await this.checkCarProduct(product, (one) => this.keepCombinationPlans(one));
@@ -131,9 +131,9 @@ export class XChooserState extends ChangeNotifier {
   private async tapSingle(index: number): Promise<void> {
     const product = this.singleList[index];
     if (!product) return;
-    if (product.isSelected) {
-      product.isSelected = false;
-      if (this.showSeries && codeOf(product) === DRIVER_ACCIDENT) for (const one of this.seriesList) one.isSelected = false;
+    if (product.isChoose) {
+      product.isChoose = false;
+      if (this.showSeries && codeOf(product) === DRIVER_ACCIDENT) for (const one of this.seriesList) one.isChoose = false;
       return;
     }
     if (codeOf(product) === antiFraudCode() && this.applicantRefused()) return;
@@ -168,13 +168,13 @@ export class XChooserState extends ChangeNotifier {
     const entries = Array.isArray(reply.insuredInfoResDtos) ? (reply.insuredInfoResDtos as Array<{ allowFlag?: unknown }>) : [];
     for (const entry of entries) {
       if (entry.allowFlag !== true) {
-        product.isSelected = false;
+        product.isChoose = false;
         ToastCompoent.toast(REFUSED, { context: this.context, toastCompoentState: ToastCompoentState.failed });
         continue;
       }
-      product.isSelected = true;
+      product.isChoose = true;
       this.redraw();
-      if (product.choosePlan) continue;
+      if (product.productPlanDTO) continue;
       const load = this.loadPlans(product, onAllowed, onFailed).catch((error: unknown) => LogUtil.get.e('非车方案加载失败', error));
       this.loads.add(load);
       void load.finally(() => this.loads.delete(load));
@@ -190,7 +190,7 @@ export class XChooserState extends ChangeNotifier {
   private async loadPlans(product: ProductXInfoDTO, onAllowed: (product: ProductXInfoDTO) => void, onFailed?: () => void): Promise<void> {
     const filled = await VehicleXDataService.getCheXdetail(product, this.order, planQuery(this.page));
     if (!filled || !product.planList) {
-      product.isSelected = false;
+      product.isChoose = false;
       onFailed?.();
       ToastCompoent.toast(plansFailed(product), { context: this.context, toastCompoentState: ToastCompoentState.failed });
       this.redraw();
@@ -215,13 +215,13 @@ export class XChooserState extends ChangeNotifier {
     product.planList = plans;
     const first = plans[0];
     if (!first) {
-      Object.assign(product, { choosePlan: null, productDetail: null, isSelected: false });
+      Object.assign(product, { productPlanDTO: null, productDetail: null, isChoose: false });
       ToastCompoent.toast(NO_SINGLE_PLAN, { context: this.context, toastCompoentState: ToastCompoentState.warning });
       return;
     }
-    first.isSelected = true;
-    product.choosePlan = first;
-    if (!product.insuredRelationCode) VehicleXFunctionService.getInsuredRelationship(product, this.order);
+    first.isChoose = true;
+    product.productPlanDTO = first;
+    if (!product.insuredRelation) VehicleXFunctionService.getInsuredRelationship(product, this.order);
   }
 
   /** A member of the pair sells only the combination's plans. */
@@ -230,20 +230,20 @@ export class XChooserState extends ChangeNotifier {
     product.planList = plans;
     const first = plans[0];
     if (!first) {
-      product.isSelected = false;
+      product.isChoose = false;
       ToastCompoent.toast(COMBINATION_GONE, { context: this.context, toastCompoentState: ToastCompoentState.failed });
       return;
     }
-    first.isSelected = true;
-    product.choosePlan = first;
+    first.isChoose = true;
+    product.productPlanDTO = first;
   }
 
   /** The ticked grid, a ticked 青禾卫士 of its group, the whole pair once its first product is ticked. */
   result(): { chosen: ProductXInfoDTO[]; combination: ProductXInfoDTO[] } {
-    const chosen = this.singleList.filter((product) => product.isSelected);
-    if (this.showSeries) chosen.push(...this.seriesList.filter((product) => product.isSelected && codeOf(product) === QING_HE_WEI_SHI));
-    const combination = this.showCombination && this.combinationList[0]?.isSelected ? [...this.combinationList] : [];
-    for (const product of combination) if (!product.insuredRelationCode) VehicleXFunctionService.getInsuredRelationship(product, this.order);
+    const chosen = this.singleList.filter((product) => product.isChoose);
+    if (this.showSeries) chosen.push(...this.seriesList.filter((product) => product.isChoose && codeOf(product) === QING_HE_WEI_SHI));
+    const combination = this.showCombination && this.combinationList[0]?.isChoose ? [...this.combinationList] : [];
+    for (const product of combination) if (!product.insuredRelation) VehicleXFunctionService.getInsuredRelationship(product, this.order);
     return { chosen: [...chosen, ...combination], combination };
   }
 
