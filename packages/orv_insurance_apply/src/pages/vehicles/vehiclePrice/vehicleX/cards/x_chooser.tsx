@@ -38,8 +38,8 @@ function XChooser({ page, facts }: { page: AddOnPage; facts: ChooserFacts }) {
     closeRoute(context);
   };
   const groups = [
-    state.showSeries ? groupOf(SERIES_TITLE, state.seriesList, (i) => void state.tap(i, { series: true })) : null,
-    state.showCombination ? groupOf(COMBINATION_TITLE, state.combinationList, (i) => void state.tap(i, { combination: true })) : null,
+    state.showQingChuan ? groupOf(SERIES_TITLE, state.qingChuanList, (i) => void state.tap(i, { isQingHe: true })) : null,
+    state.showYueXinXiang ? groupOf(COMBINATION_TITLE, state.yueXinXiangList, (i) => void state.tap(i, { isYueXinXiang: true })) : null,
   ].filter((group) => group !== null);
   const cards = state.singleList.map((product, i) => cardOf(product, product.isChoose, product.isChoose, () => void state.tap(i)));
   return <AddOnChooserSheet groups={groups} cards={cards} onClose={sure} look="package" />;
@@ -85,9 +85,9 @@ export function openModalBottomSheet(page: AddOnPage): Promise<void> {
     }
   }
   const facts: ChooserFacts = {
-    offered: page.xProductList,
-    combination: pair.length === 2 ? pair : [],
-    onDone: (chosen, combination) => {
+    productXInfoDTOList: page.xProductList,
+    combinationList: pair.length === 2 ? pair : [],
+    callBack: (chosen, combination) => {
       setCombination(page, combination);
       callBackXProduct(page, chosen);
     },

@@ -37,12 +37,12 @@ const SEAT = () => product('P2730001', '2730', '驾乘人员意外伤害保险')
 /** A chooser over the offered products; the series row shown over the series pair, as its rule would. */
 async function chooser(offered: ProductXInfoDTO[], { persons }: { persons?: Json[] } = {}): Promise<XChooserState> {
   const page = addOnPage(order(persons));
-  const state = new XChooserState(page, { offered, combination: [], onDone: () => undefined }, undefined, () => new Date(2026, 11, 27));
+  const state = new XChooserState(page, { productXInfoDTOList: offered, combinationList: [], callBack: () => undefined }, undefined, () => new Date(2026, 11, 27));
   state.initState();
   await state.ready;
   if (offered.some((one) => one.productCode === 'ORVCATM_QHWS')) {
-    state.showSeries = true;
-    state.seriesList = offered.filter((one) => ['ORVCATM_QHWS', '0767'].includes(one.productCode ?? ''));
+    state.showQingChuan = true;
+    state.qingChuanList = offered.filter((one) => ['ORVCATM_QHWS', '0767'].includes(one.productCode ?? ''));
   }
   return state;
 }
@@ -87,7 +87,7 @@ describe('XChooserState', () => {
     ['0767 alone leaves 青禾卫士 out', [[0]], ['0767']],
   ] as const)('%s', async (_name, taps, expected) => {
     const state = await chooser([QHWS(), ACCIDENT(), SEAT()]);
-    for (const [at] of taps) await (at === 'series' ? tapped(state, 0, { series: true }) : tapped(state, at));
+    for (const [at] of taps) await (at === 'series' ? tapped(state, 0, { isQingHe: true }) : tapped(state, at));
     expect(chosen(state)).toEqual(expected);
   });
 
@@ -119,9 +119,9 @@ describe('XChooserState', () => {
   it('checks the second member of the series while the first one\'s plans are still on their way', async () => {
     fakeGateway.faults.set({ path: PLANS, fault: { kind: 'delay', ms: 300 }, times: 1 });
     const state = await chooser([QHWS(), ACCIDENT(), SEAT()]);
-    const [qhws, accident] = state.seriesList;
+    const [qhws, accident] = state.qingChuanList;
     const before = checks();
-    await state.tap(0, { series: true });
+    await state.tap(0, { isQingHe: true });
     expect(checks()).toBe(before + 2);
     expect([qhws?.isChoose, qhws?.productPlanDTO ?? null]).toEqual([true, null]);
     await state.settled();

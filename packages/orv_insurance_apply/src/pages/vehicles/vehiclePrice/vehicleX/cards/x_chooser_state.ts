@@ -39,19 +39,25 @@ const codeOf = (product: ProductXInfoDTO | undefined) => product?.productCode ??
 /** What the chooser reads of the page when it opens. */
 export interface ChooserFacts {
   /** The offered products, the page's chosen ones in their place. */
-  offered: ProductXInfoDTO[];
+  productXInfoDTOList: ProductXInfoDTO[];
   /** The 悦心享 pair already on the page (two) or none. */
-  combination: readonly ProductXInfoDTO[];
-  /** Gets the confirmed list. */
-  onDone: (chosen: ProductXInfoDTO[], combination: ProductXInfoDTO[]) => void;
+  combinationList: readonly ProductXInfoDTO[];
+  /** Gets the confirmed list and the pair in it. */
+  callBack: (chosen: ProductXInfoDTO[], combination: ProductXInfoDTO[]) => void;
 }
 
 export class XChooserState extends ChangeNotifier {
   singleList: ProductXInfoDTO[] = [];
-  seriesList: ProductXInfoDTO[] = [];
-  combinationList: ProductXInfoDTO[] = [];
-  showSeries = false;
-  showCombination = false;
+  /** The 晴川稳途 series: 青禾卫士 and "0767". */
+  qingChuanList: ProductXInfoDTO[] = [];
+  /** The 悦心享 pair. */
+  yueXinXiangList: ProductXInfoDTO[] = [];
+  /** The list last confirmed. */
+  resultList: ProductXInfoDTO[] = [];
+  showQingChuan = false;
+  showYueXinXiang = false;
+  chanPinZhiHuanAllowed = false;
+  haiNanChiYuanDaAllowed = false;
   /** Settles when the first load has run; tests wait for it. */
   ready: Promise<void> = Promise.resolve();
   private mounted = true;
@@ -80,52 +86,54 @@ export class XChooserState extends ChangeNotifier {
   }
 
   async load(): Promise<void> {
-    const { offered, combination } = this.facts;
+    const { productXInfoDTOList: offered, combinationList: combination } = this.facts;
     const bICheck = priceStepStatics.commercialSelected;
     const kinds = this.page.chooseKindMap;
-    this.showSeries = VehicleXProductCheckService.checkRenewalReminderQingHeWeiShi(this.order, { bICheck, isPersonInput: false, kindList: kinds, productXInfoDTOList: offered, now: this.now() });
-    if (this.showSeries) this.seriesList = offered.filter((product) => SERIES_CODES.includes(codeOf(product)));
-    this.showCombination = await VehicleXProductCheckService.checkJiaChengAndJiaCai(offered);
-    if (this.showCombination) {
+    this.showQingChuan = VehicleXProductCheckService.checkRenewalReminderQingHeWeiShi(this.order, { bICheck, isPersonInput: false, kindList: kinds, productXInfoDTOList: offered, now: this.now() });
+    if (this.showQingChuan) this.qingChuanList = offered.filter((product) => SERIES_CODES.includes(codeOf(product)));
+    this.showYueXinXiang = await VehicleXProductCheckService.checkJiaChengAndJiaCai(offered);
+    if (this.showYueXinXiang) {
       // Fresh copies: the pair starts unticked and without plans beside the single cards.
-      this.combinationList = combination.length === 2
+      this.yueXinXiangList = combination.length === 2
         ? [...combination]
         : offered.filter((product) => COMBINATION_CODES.includes(codeOf(product))).map((product) => ProductXInfoDTO.fromJson(product.toJson()));
     }
     let singles = offered.filter((product) => codeOf(product) !== QING_HE_WEI_SHI);
-    if (!VehicleXProductCheckService.checkChanPinZhiHuan(bICheck, this.order, kinds, offered, { now: this.now() })) singles = singles.filter((product) => codeOf(product) !== PRODUCT_REPLACEMENT);
-    if (!VehicleXProductCheckService.checkHaiNanChiYuanDa(this.order, this.context, new ProductXInfoDTO())) singles = singles.filter((product) => codeOf(product) !== JIN_LU_DA);
+    this.chanPinZhiHuanAllowed = VehicleXProductCheckService.checkChanPinZhiHuan(bICheck, this.order, kinds, offered, { now: this.now() });
+    if (!this.chanPinZhiHuanAllowed) singles = singles.filter((product) => codeOf(product) !== PRODUCT_REPLACEMENT);
+    this.haiNanChiYuanDaAllowed = VehicleXProductCheckService.checkHaiNanChiYuanDa(this.order, this.context, new ProductXInfoDTO());
+    if (!this.haiNanChiYuanDaAllowed) singles = singles.filter((product) => codeOf(product) !== JIN_LU_DA);
     this.singleList = singles;
     this.redraw();
   }
 
   /** A tap on a card of the grid (its position) or of a group. */
-  async tap(index: number, { series = false, combination = false }: { series?: boolean; combination?: boolean } = {}): Promise<void> {
-    if (series) await this.tapSeries();
-    else if (combination) await this.tapCombination();
+  async tap(index: number, { isQingHe = false, isYueXinXiang = false }: { isQingHe?: boolean; isYueXinXiang?: boolean } = {}): Promise<void> {
+    if (isQingHe) await this.tapSeries();
+    else if (isYueXinXiang) await this.tapCombination();
     else await this.tapSingle(index);
     this.redraw();
   }
 
   private async tapSeries(): Promise<void> {
-    const lead = this.seriesList.find((product) => codeOf(product) === QING_HE_WEI_SHI);
+    const lead = this.qingChuanList.find((product) => codeOf(product) === QING_HE_WEI_SHI);
     if (lead?.isChoose) {
-      for (const product of this.seriesList) product.isChoose = false;
+      for (const product of this.qingChuanList) product.isChoose = false;
       for (const product of this.singleList.filter((one) => codeOf(one) === DRIVER_ACCIDENT)) product.isChoose = false;
       return;
     }
-    for (const product of [...this.seriesList]) {
-      await this.checkCarProduct(product, () => undefined, () => this.seriesList.forEach((one) => (one.isChoose = false)));
+    for (const product of [...this.qingChuanList]) {
+      await this.checkCarProduct(product, () => undefined, () => this.qingChuanList.forEach((one) => (one.isChoose = false)));
     }
   }
 
   private async tapCombination(): Promise<void> {
-    const lead = this.combinationList.find((product) => codeOf(product) === YUE_XIN_XIANG_ACCIDENT);
+    const lead = this.yueXinXiangList.find((product) => codeOf(product) === YUE_XIN_XIANG_ACCIDENT);
     if (lead?.isChoose) {
-      for (const product of this.combinationList) product.isChoose = false;
+      for (const product of this.yueXinXiangList) product.isChoose = false;
       return;
     }
-    for (const product of [...this.combinationList]) await this.checkCarProduct(product, (one) => this.keepCombinationPlans(one));
+    for (const product of [...this.yueXinXiangList]) await this.checkCarProduct(product, (one) => this.keepCombinationPlans(one));
   }
 
   private async tapSingle(index: number): Promise<void> {
@@ -133,7 +141,7 @@ export class XChooserState extends ChangeNotifier {
     if (!product) return;
     if (product.isChoose) {
       product.isChoose = false;
-      if (this.showSeries && codeOf(product) === DRIVER_ACCIDENT) for (const one of this.seriesList) one.isChoose = false;
+      if (this.showQingChuan && codeOf(product) === DRIVER_ACCIDENT) for (const one of this.qingChuanList) one.isChoose = false;
       return;
     }
     if (codeOf(product) === antiFraudCode() && this.applicantRefused()) return;
@@ -241,8 +249,8 @@ export class XChooserState extends ChangeNotifier {
   /** The ticked grid, a ticked 青禾卫士 of its group, the whole pair once its first product is ticked. */
   result(): { chosen: ProductXInfoDTO[]; combination: ProductXInfoDTO[] } {
     const chosen = this.singleList.filter((product) => product.isChoose);
-    if (this.showSeries) chosen.push(...this.seriesList.filter((product) => product.isChoose && codeOf(product) === QING_HE_WEI_SHI));
-    const combination = this.showCombination && this.combinationList[0]?.isChoose ? [...this.combinationList] : [];
+    if (this.showQingChuan) chosen.push(...this.qingChuanList.filter((product) => product.isChoose && codeOf(product) === QING_HE_WEI_SHI));
+    const combination = this.showYueXinXiang && this.yueXinXiangList[0]?.isChoose ? [...this.yueXinXiangList] : [];
     for (const product of combination) if (!product.insuredRelation) VehicleXFunctionService.getInsuredRelationship(product, this.order);
     return { chosen: [...chosen, ...combination], combination };
   }
@@ -250,6 +258,7 @@ export class XChooserState extends ChangeNotifier {
   /** The close icon and "确定". */
   sure(): void {
     const { chosen, combination } = this.result();
-    this.facts.onDone(chosen, combination);
+    this.resultList = chosen;
+    this.facts.callBack(chosen, combination);
   }
 }
