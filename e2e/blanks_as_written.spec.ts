@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { GATEWAY, resetGateway } from './gateway.ts';
+import { openMotorAdditionalStep, scrollInWizard } from './motor_steps.ts';
 import { openSupplementStep, step, types } from './package_supplement_steps.ts';
 import { tapOnTop } from './touch.ts';
 import { scrollFlowTo } from './vehicle_flow_steps.ts';
@@ -112,4 +113,19 @@ test('the app\'s inspection photos keep the blanks of their two actions', async 
   expect(await drawn(photos.getByRole('button', { name: /转发验车链接/ }))).toBe('转发验车链接 ');
   expect(await drawn(refresh)).toBe(' 点击刷新，查看客户上传照片');
   expect(await swallowedBlanks(photos)).toEqual([]);
+});
+
+test('the motorcycle\'s inspection photos keep the blanks of their two actions, the refresh line under the photos', async ({ page }) => {
+  const wizard = await openMotorAdditionalStep(page);
+  const tile = wizard.getByLabel('影像类型').getByRole('button', { name: '验车照片' });
+  await scrollInWizard(page, tile);
+  await tapOnTop(tile);
+  const photos = wizard.getByRole('group', { name: '验车照片' });
+  const refresh = photos.getByRole('button', { name: /点击刷新，查看客户上传照片/ });
+  await scrollInWizard(page, refresh);
+  expect(await drawn(photos.getByRole('button', { name: /转发验车链接/ }))).toBe('转发验车链接 ');
+  expect(await drawn(refresh)).toBe(' 点击刷新，查看客户上传照片');
+  expect(await swallowedBlanks(photos)).toEqual([]);
+  const add = (await photos.getByRole('button', { name: '添加验车照片' }).boundingBox())!;
+  expect((await refresh.boundingBox())!.y).toBeGreaterThanOrEqual(add.y + add.height);
 });
