@@ -4,7 +4,7 @@ import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { watermarkLines, type OfferShareRow } from '@orvel/widgets/offer_share/offer_share_card.ts';
 import { Watermark, watermarkText, type OfferShareSheetProps } from '@orvel/widgets/offer_share/offer_share_page.tsx';
 import { CarItemDetailWidget, LableValueWidget } from '../../../widgets/lable_value_widget.tsx';
-import { CarAccountWidget } from './price_head_rows.tsx';
+import { CarAccountWidget } from './car_account_widget.tsx';
 import styles from './offer_share_sheet.module.css';
 
 // The package's quote sheet, drawn from the card's rows with the package's lines: periods as label
