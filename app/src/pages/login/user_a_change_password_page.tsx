@@ -14,6 +14,7 @@ import { PhoneTextField } from './phone_text_field.tsx';
 import { PicturedPage } from './pictured_page.tsx';
 import { phoneOfReplaceAll } from './sms_code_field.tsx';
 import styles from './password_pages.module.css';
+import { KeyboardRootPage } from './keyboard_root_page.tsx';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
 
@@ -102,37 +103,39 @@ export function UserAChangePasswordPage({ phone, type }: { phone: string; type: 
   };
 
   return (
-    <PicturedPage onBack={back}>
-      <h1 className={styles.title}>{title}</h1>
-      <p className={styles.subtitle}>{subtitle}</p>
-      <PasswordRuleBanner look="light" />
-      <div className={styles.line}>
-        <PhoneTextField controller={form.phone} label="手机号" autofocus={false} enabled={editable} suffixIconFlag={false} boxDecoration={{ border: 0 }} />
-      </div>
-      <div className={styles.line}>
-        <CaptchaTextField
-          callback={(id) => form.setSmsCodeId(id)}
-          codeController={form.code}
-          targetController={form.phone}
-          purposalCode={purpose}
-          autofocus={false}
-          boxDecoration={{ border: 0 }}
-        />
-      </div>
-      <div className={styles.line}>
-        <SafePwdTextField controller={form.newPasswordField} hint="请输入新密码" aria-label="新密码" maxLength={20} onChanged={form.report('newPassword')} />
-      </div>
-      <div className={styles.line}>
-        <SafePwdTextField controller={form.repeatField} hint="请再次输入新密码" aria-label="确认新密码" maxLength={20} onChanged={form.report('repeat')} />
-      </div>
-      <p className={styles.tip}>
-        <span className={styles.tipHead}>温馨提示：</span>密码重置后，请重新登录
-      </p>
-      <button type="button" className={`${styles.submit} ${styles.raised}`} disabled={!form.canLogin} onClick={submit}>
-        确认
-      </button>
-      <div className={styles.space} />
-    </PicturedPage>
+    <KeyboardRootPage>
+      <PicturedPage onBack={back}>
+        <h1 className={styles.title}>{title}</h1>
+        <p className={styles.subtitle}>{subtitle}</p>
+        <PasswordRuleBanner look="light" />
+        <div className={styles.line}>
+          <PhoneTextField controller={form.phone} label="手机号" autofocus={false} enabled={editable} suffixIconFlag={false} boxDecoration={{ border: 0 }} />
+        </div>
+        <div className={styles.line}>
+          <CaptchaTextField
+            callback={(id) => form.setSmsCodeId(id)}
+            codeController={form.code}
+            targetController={form.phone}
+            purposalCode={purpose}
+            autofocus={false}
+            boxDecoration={{ border: 0 }}
+          />
+        </div>
+        <div className={styles.line}>
+          <SafePwdTextField controller={form.newPasswordField} hint="请输入新密码" aria-label="新密码" maxLength={20} onChanged={form.report('newPassword')} />
+        </div>
+        <div className={styles.line}>
+          <SafePwdTextField controller={form.repeatField} hint="请再次输入新密码" aria-label="确认新密码" maxLength={20} onChanged={form.report('repeat')} />
+        </div>
+        <p className={styles.tip}>
+          <span className={styles.tipHead}>温馨提示：</span>密码重置后，请重新登录
+        </p>
+        <button type="button" className={`${styles.submit} ${styles.raised}`} disabled={!form.canLogin} onClick={submit}>
+          确认
+        </button>
+        <div className={styles.space} />
+      </PicturedPage>
+    </KeyboardRootPage>
   );
 }
 

@@ -15,6 +15,7 @@ import { checkChangeForm, plainPassword } from '../login/password_checks.ts';
 import { PasswordRuleBanner } from '../login/password_rule_banner.tsx';
 import { PicturedPage } from '../login/pictured_page.tsx';
 import styles from '../login/password_pages.module.css';
+import { KeyboardRootPage } from '../login/keyboard_root_page.tsx';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
 
@@ -107,41 +108,43 @@ export function UserReplayPasswordBPage(_props: { parms?: unknown }) {
   );
 
   return (
-    <PicturedPage
-      footer={
-        <button type="button" className={styles.submit} onClick={() => void form.submit(context).catch(report)}>
-          确定
-        </button>
-      }
-    >
-      <h1 className={styles.title}>修改密码</h1>
-      <PasswordRuleBanner look="light" />
-      {identity === 'B' && (
-        <>
-          <div className={styles.line}>
-            <input
-              className={styles.plainInput}
-              value={form.phone.text}
-              placeholder="请输入手机号"
-              aria-label="手机号"
-              maxLength={11}
-              inputMode="numeric"
-              onChange={(e) => form.phone.setText(e.target.value)}
-            />
-          </div>
-          <div className={styles.line}>
-            <CodeTextField userCode={agentCode ?? ''} callback={(id) => form.setSmsCodeId(id)} codeController={form.code} phoneController={form.phone} boxDecoration={{ border: 0 }} />
-          </div>
-        </>
-      )}
-      {passwordRow('oldPassword', '请输入旧密码')}
-      {passwordRow('newPassword', '请输入新密码')}
-      {passwordRow('repeat', '请再次输入新密码')}
-      {identity !== 'K' && (
-        <p className={styles.tip}>
-          <span className={styles.tipHeadLarge}>温馨提示：</span>密码修改成功后，核心密码也将同步更新
-        </p>
-      )}
-    </PicturedPage>
+    <KeyboardRootPage>
+      <PicturedPage
+        footer={
+          <button type="button" className={styles.submit} onClick={() => void form.submit(context).catch(report)}>
+            确定
+          </button>
+        }
+      >
+        <h1 className={styles.title}>修改密码</h1>
+        <PasswordRuleBanner look="light" />
+        {identity === 'B' && (
+          <>
+            <div className={styles.line}>
+              <input
+                className={styles.plainInput}
+                value={form.phone.text}
+                placeholder="请输入手机号"
+                aria-label="手机号"
+                maxLength={11}
+                inputMode="numeric"
+                onChange={(e) => form.phone.setText(e.target.value)}
+              />
+            </div>
+            <div className={styles.line}>
+              <CodeTextField userCode={agentCode ?? ''} callback={(id) => form.setSmsCodeId(id)} codeController={form.code} phoneController={form.phone} boxDecoration={{ border: 0 }} />
+            </div>
+          </>
+        )}
+        {passwordRow('oldPassword', '请输入旧密码')}
+        {passwordRow('newPassword', '请输入新密码')}
+        {passwordRow('repeat', '请再次输入新密码')}
+        {identity !== 'K' && (
+          <p className={styles.tip}>
+            <span className={styles.tipHeadLarge}>温馨提示：</span>密码修改成功后，核心密码也将同步更新
+          </p>
+        )}
+      </PicturedPage>
+    </KeyboardRootPage>
   );
 }
