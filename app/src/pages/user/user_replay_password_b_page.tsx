@@ -18,6 +18,7 @@ import styles from '../login/password_pages.module.css';
 import { KeyboardRootPage } from '../login/keyboard_root_page.tsx';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
+const LINE_ONLY = { border: 0, borderRadius: 0 };
 
 type PasswordKey = 'oldPassword' | 'newPassword' | 'repeat';
 
@@ -101,9 +102,10 @@ export function UserReplayPasswordBPage(_props: { parms?: unknown }) {
   useEffect(() => void form.getUserInfo().catch(report), [form]);
   const { identity, agentCode } = form.userInfo;
 
+  // Each password stands in its 62-high row on a grey bottom line, without a box of its own.
   const passwordRow = (key: PasswordKey, hint: string) => (
     <div className={styles.line}>
-      <SafePwdTextField controller={form.fields[key]} hint={hint} aria-label={hint} maxLength={20} onChanged={(text) => form.setPassword(key, text)} />
+      <SafePwdTextField controller={form.fields[key]} hint={hint} aria-label={hint} maxLength={20} decoration={LINE_ONLY} onChanged={(text) => form.setPassword(key, text)} />
     </div>
   );
 
@@ -131,9 +133,7 @@ export function UserReplayPasswordBPage(_props: { parms?: unknown }) {
                 onChange={(e) => form.phone.setText(e.target.value)}
               />
             </div>
-            <div className={styles.line}>
-              <CodeTextField userCode={agentCode ?? ''} callback={(id) => form.setSmsCodeId(id)} codeController={form.code} phoneController={form.phone} boxDecoration={{ border: 0 }} />
-            </div>
+            <CodeTextField userCode={agentCode ?? ''} callback={(id) => form.setSmsCodeId(id)} codeController={form.code} phoneController={form.phone} />
           </>
         )}
         {passwordRow('oldPassword', '请输入旧密码')}
