@@ -8,7 +8,7 @@ import { dragIntoView, quickTaps, tapOnTop } from './touch.ts';
 // The assistant's order cards over 王芳's seeded issued order, as its chat places them: the quote sheet
 // with the owner masked and "实付", enlarged by a tap; the confirmation blocks; the payment code; the
 // policy card opening the policy page, a row opening the PDF page, a second tap within the second doing
-// nothing, and "分享" handing WeChat a link with a share token but not the login, which the customer opens.
+// nothing, and "分享" handing WeChat a link named by the order's key, without any token, which the customer opens.
 
 let pageErrors: string[] = [];
 test.beforeEach(async ({ page }) => {
@@ -89,7 +89,7 @@ test('the policy card opens the policy page; a row opens the PDF page, a second 
   await expect(page.getByRole('button', { name: '机动车交通事故责任强制保险' })).toBeVisible();
 });
 
-test('"分享" hands WeChat a link of the policy page with a share token and without the login, which the customer opens', async ({ page }) => {
+test('"分享" hands WeChat a link of the policy page named by the order\'s key, without the login, which the customer opens', async ({ page }) => {
   let session = '';
   page.on('request', (request) => {
     const authorization = request.headers().authorization;
@@ -110,7 +110,7 @@ test('"分享" hands WeChat a link of the policy page with a share token and wit
   expect(message.title).toMatch(/^浙\S+ \S+ 电子保单\/批单$/);
   expect(message.url).toContain('/app/mall/car-proposal/#/PdfDown?orderId=TVN2026122100031');
   const query = new URLSearchParams(message.url.split('?')[1]);
-  expect(query.get('token')).toMatch(/^[0-9a-f]{32}$/);
+  expect(query.has('token')).toBe(false);
   expect(query.get('orderEncryptKey')).not.toBe('');
   expect(session).not.toBe('');
   expect(message.url).not.toContain(session);

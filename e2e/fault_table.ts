@@ -615,7 +615,8 @@ export const SCREENS: Screen[] = [
     retry: retryFailedFace,
     loaded: shown(cashRecords),
     failedState: failedFace(cashRecords),
-    texts: OWN_STATUS_TEXTS,
+    // A refusal comes in place of the list, which fails the load; the page adds no word of its own.
+    texts: { ...OWN_STATUS_TEXTS, code: null },
     expiredTold: true,
   },
   {
@@ -638,7 +639,8 @@ export const SCREENS: Screen[] = [
       await expect(page.getByTestId('cash-detail-page')).not.toContainText('¥0.00');
     },
     retry: retryFailedFace,
-    texts: OWN_STATUS_TEXTS,
+    // A refused page ends the load as failed without a word.
+    texts: { ...OWN_STATUS_TEXTS, code: null },
     expiredTold: true,
   },
   {
@@ -656,6 +658,8 @@ export const SCREENS: Screen[] = [
     },
     retry: (page) => firstRecordButton('提现进度')(page).tap(),
     firstLoad: 'load',
+    // The query's own refusal: no result, and its message, which the card toasts.
+    refusal: { resultMsg: BUSINESS_MESSAGE },
     texts: OWN_STATUS_TEXTS,
     expiredTold: true,
   },

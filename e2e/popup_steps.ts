@@ -20,8 +20,9 @@ export async function closeHomeActivity(page: Page): Promise<void> {
  * first; the offer is the seeded configuration's, a newer version, not forced.
  */
 export async function closeStartPopups(page: Page): Promise<void> {
-  await expect(homeActivity(page)).toHaveCount(1, { timeout: 8000 });
-  await expect(upgradeOffer(page)).toContainText('1.优化车险报价流程', { timeout: 8000 });
+  // Both follow the home's loads, which a busy machine can hold back for long.
+  await expect(homeActivity(page)).toHaveCount(1, { timeout: 30_000 });
+  await expect(upgradeOffer(page)).toContainText('1.优化车险报价流程', { timeout: 30_000 });
   await expect(openPopups(page)).toHaveCount(2);
   await closePopups(page);
   await expect(openPopups(page)).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { Fingers, touchDrag } from './touch.ts';
+import { Fingers, standsStill, touchDrag } from './touch.ts';
 
 /** A swipe over the list; a fling lifts the finger while it moves, so that the list flings on. */
 async function swipe(page: Page, dy: number, { fling = false, startY = dy > 0 ? 150 : 560 } = {}) {
@@ -53,7 +53,7 @@ test('scrolling to the end loads more, and the last page ends in "没有更多�
   for (const expected of [30, 40]) {
     while ((await rows(page).count()) < expected) {
       await swipe(page, -400, { fling: true });
-      await page.waitForTimeout(300);
+      await standsStill(footer(page));
     }
     expect(await rows(page).count()).toBe(expected);
   }
@@ -69,7 +69,7 @@ test('scrolling to the end loads more, and the last page ends in "没有更多�
   };
   for (let i = 0; i < 5 && (await footerBottom()) > 667 + 1; i++) {
     await swipe(page, -400);
-    await page.waitForTimeout(800);
+    await standsStill(footer(page));
   }
   expect(await footerBottom()).toBeLessThanOrEqual(667 + 1);
   const last = (await rows(page).last().boundingBox())!;

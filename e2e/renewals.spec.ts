@@ -4,7 +4,7 @@ import { postedBodies, resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
 import { Shots } from './order_road_steps.ts';
 import { renewWaitingTask } from './renewal_road_steps.ts';
-import { routesAtRest, tapOnTop, typeInto } from './touch.ts';
+import { routesAtRest, standsStill, tapOnTop, typeInto } from './touch.ts';
 import { openUserTab, scrollUserTabTo } from './user_centre_steps.ts';
 import { quoteStep, vehicleFlowPage } from './vehicle_flow_steps.ts';
 import { familyEngineNo } from 'gateway/seed/policies';
@@ -43,6 +43,15 @@ test('王芳 meets her waiting renewals with their count, then the renewed ones;
   await openList(page);
   await expect(waitingTab(page)).toHaveAttribute('aria-selected', 'true');
   await expect(waitingTab(page).getByTestId('badge')).toHaveText(/^[1-9]\d*$/);
+  // The count in white 16 in a red circle, all of it inside the tab.
+  const badge = waitingTab(page).getByTestId('badge');
+  await routesAtRest(page);
+  await standsStill(badge);
+  await expect(badge).toHaveCSS('font-size', '16px');
+  await expect(badge).toHaveCSS('color', 'rgb(255, 255, 255)');
+  const [pill, tab] = await Promise.all([badge.boundingBox(), waitingTab(page).boundingBox()]);
+  expect(pill!.width).toBeCloseTo(pill!.height, 0);
+  expect(pill!.y).toBeGreaterThanOrEqual(tab!.y);
   await expect(rows(page).first()).toContainText(/投保人：.+/);
   await expect(rows(page).first().getByTestId('days-tag')).toHaveText(/^\d+天到期$/);
   await expect(page.getByRole('tab')).toHaveText([/待续保/, '已续保']);
@@ -69,7 +78,9 @@ test('a non-vehicle "一键续保" opens the share sheet of the renewal link; "�
   await expect(first.getByRole('button', { name: '一键续保' })).toBeVisible();
   await tapOnTop(first.getByRole('button', { name: '一键续保' }));
   const sheet = page.getByTestId('share-sheet');
-  await expect(sheet.getByRole('button')).toHaveText(['微信好友', '复制链接', '保存二维码', '取消']);
+  // Three icons to share by (their labels do not share) and "取消".
+  await expect(sheet.getByRole('button')).toHaveCount(4);
+  for (const name of ['微信好友', '复制链接', '保存二维码', '取消']) await expect(sheet.getByRole('button', { name, exact: true })).toBeVisible();
   await tapOnTop(sheet.getByRole('button', { name: '复制链接' }));
   await expect(page.getByRole('status').filter({ hasText: '链接已复制到你的剪切板' })).toBeVisible();
   const link = await page.evaluate(() => navigator.clipboard.readText());
@@ -157,7 +168,15 @@ test('赵强 hands a policy in from its detail and is back on the list without i
   await tapOnTop(first.getByRole('button', { name: '查看详情' }));
   await tapOnTop(detailPage(page).getByRole('button', { name: '上缴' }));
   const handIn = page.getByRole('dialog', { name: '上缴' });
-  await typeInto(handIn.getByRole('textbox', { name: '上缴原因' }), '客户已委托其他业务员办理');
+  // One light-grey border around the reason, none of the field's own inside it; the caption dark grey.
+  const reason = handIn.getByRole('textbox', { name: '上缴原因' });
+  const borders = await reason.evaluate((field) => {
+    const width = (el: Element) => getComputedStyle(el).borderTopWidth;
+    return { field: width(field), box: width(field.parentElement!), colour: getComputedStyle(field.parentElement!).borderTopColor };
+  });
+  expect(borders).toEqual({ field: '0px', box: '1px', colour: 'rgb(221, 221, 221)' });
+  await expect(handIn.getByText('上缴原因', { exact: true })).toHaveCSS('color', 'rgb(51, 51, 51)');
+  await typeInto(reason, '客户已委托其他业务员办理');
   await tapOnTop(handIn.getByRole('button', { name: '确定' }));
   await expect(listPage(page)).toBeVisible();
   await expect(page.getByTestId('policy-detail-page')).toHaveCount(0);

@@ -30,6 +30,14 @@ test('first start: splash, the consent dialog with its sanitised links, then the
   await expect(dialog).toContainText('亲爱的用户，感谢您信任并使用栖保通！');
   await expect(dialog.getByRole('link', { name: '《服务协议》' })).toHaveAttribute('href', /\/cms\/uploads\/15\/internet-static\/orv-agent-applet\/files\/treaty\.html$/);
   expect(await storedFlag(page, 'POLICYFLAG')).toBeNull();
+  // Its text, measured with its markup, is long: the body stands three quarters of the screen high, so the
+  // card is as high as the screen lets it be; the flat bar's two halves are equal, 48 high below their line.
+  const card = (await dialog.boundingBox())!;
+  expect(card.height).toBeCloseTo(667 - 48, 0);
+  const halves = await Promise.all(['不同意', '同意'].map(async (name) => (await dialog.getByRole('button', { name, exact: true }).boundingBox())!));
+  expect(halves.map((half) => half.height)).toEqual([48, 48]);
+  expect(halves[0]!.width).toBeCloseTo(halves[1]!.width, 2);
+  expect(halves[0]!.width + halves[1]!.width).toBeCloseTo(300 - 0.5, 2);
 
   await tapOnTop(dialog.getByRole('button', { name: '同意', exact: true }));
   // The root runs the upgrade check, the home page opens its activity: each at once, one over the other.

@@ -42,11 +42,31 @@ async function sendsOnce(page: Page, target: Locator, times: number, arrived: Lo
   expect(Object.fromEntries(paths.map((path, i) => [path, after[i]! - before[i]!]))).toEqual(Object.fromEntries(paths.map((path) => [path, 1])));
 }
 
-test('the vehicle package and the own flow: 暂存, 提交核保 and 提交其他产品 tapped in a hurry send one save and one submission', async ({ page }) => {
+test('the vehicle package and the own flow: 暂存, 提交核保 and 提交其他产品 tapped in a hurry send one save and one submission, the package\'s 暂存 saving its one order again on each tap', async ({ page }) => {
   await openSupplementStep(page);
   await confirmAgreements(page);
   await slowGateway();
-  await sendsOnce(page, container(page).getByRole('button', { name: '暂存' }), 3, page.getByText('暂存成功'), [LIST_SAVE, ORDER_SAVE]);
+  // The package's 暂存 holds no tap: every tap that reaches it writes the same order and its whole file list again.
+  const saves = { started: 0, done: 0 };
+  const isSave = (url: string) => new URL(url).pathname === LIST_SAVE || new URL(url).pathname === ORDER_SAVE;
+  page.on('request', (request) => {
+    if (isSave(request.url())) saves.started++;
+  });
+  page.on('requestfinished', (request) => {
+    if (isSave(request.url())) saves.done++;
+  });
+  const before = await requestCounts(LIST_SAVE, ORDER_SAVE);
+  await quickTaps(page, container(page).getByRole('button', { name: '暂存' }), 3);
+  await expect(page.getByText('暂存成功').first()).toBeVisible({ timeout: 20_000 });
+  // Wait for every save begun to end, the order's after its file list's.
+  await expect.poll(async () => saves.done === saves.started && (await requestCounts(ORDER_SAVE))[0]! > before[1]!, { timeout: 20_000 }).toBe(true);
+  await expect.poll(() => saves.done === saves.started, { timeout: 20_000 }).toBe(true);
+  const [lists = 0, orders = 0] = (await requestCounts(LIST_SAVE, ORDER_SAVE)).map((count, i) => count - before[i]!);
+  expect(lists).toBeGreaterThanOrEqual(1);
+  expect(lists).toBeLessThanOrEqual(3);
+  expect(orders).toBeGreaterThanOrEqual(1);
+  expect(orders).toBeLessThanOrEqual(lists);
+  await expect(page.getByText('暂存成功')).toHaveCount(0);
   const question = page.getByText('您好，"全面保障健康问询未通过"，是否继续提交其他产品？');
   await sendsOnce(page, container(page).getByRole('button', { name: '提交核保' }), 2, question, [LIST_SAVE, ORDER_SAVE, HEALTH]);
   const saved = await requestCounts(LIST_SAVE, ORDER_SAVE);

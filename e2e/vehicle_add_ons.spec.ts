@@ -82,6 +82,19 @@ test('the add button opens the chooser; a ticked online product comes back as a 
   await expect(card).toContainText('驾乘无忧B款（每座20万）');
   await expect(card).toContainText('55.0');
 
+  // The notice's HTML on the card's document sheet: 10 in from each side of the screen, the sheet's corners rounded by 14.
+  await scrollFlowTo(page, card.getByRole('button', { name: '《投保须知及声明》' }));
+  await tapOnTop(card.getByRole('button', { name: '《投保须知及声明》' }));
+  const notice = page.getByRole('dialog', { name: '投保须知及声明' });
+  const text = notice.locator('p').first();
+  await expect(text).toBeVisible();
+  await expect.poll(async () => (await text.boundingBox())?.x).toBe(10);
+  expect((await text.boundingBox())?.width).toBe(355);
+  expect(await notice.evaluate((el) => getComputedStyle(el).borderTopLeftRadius)).toBe('14px');
+  await page.screenshot({ path: testInfo.outputPath('notice.png') });
+  await tapOnTop(notice.getByRole('button', { name: '关闭' }));
+  await expect(notice).toHaveCount(0);
+
   // The B plan has one clause PDF, fetched into the clause folder and shown in the sheet.
   await scrollFlowTo(page, card.getByRole('button', { name: '《保险条款》' }));
   await tapOnTop(card.getByRole('button', { name: '《保险条款》' }));

@@ -113,7 +113,7 @@ async function tickAccident(page: Page): Promise<void> {
   await expect(cardOf(page, ACCIDENT)).toHaveCount(1);
 }
 
-test('a card\'s clause PDF that cannot be fetched shows its address on the 保险条款 sheet, not an empty one', async ({ page }, testInfo) => {
+test('a card\'s clause PDF that cannot be fetched: the download tells it, and the 保险条款 sheet opens on the missing copy', async ({ page }, testInfo) => {
   await tickAccident(page);
   const card = cardOf(page, ACCIDENT);
   await scrollFlowTo(page, card);
@@ -121,11 +121,13 @@ test('a card\'s clause PDF that cannot be fetched shows its address on the 保�
   await tapOnTop(card.getByRole('button', { name: '《保险条款》' }));
   // This plan has two PDFs.
   await tapOnTop(page.getByRole('button', { name: '保险条款 - 2' }));
+  await expect(page.getByText(/^下载失败，/)).toBeVisible();
   const clause = page.getByRole('dialog', { name: '保险条款' });
-  await expect(clause).toContainText(/\/addon-clauses\/[\w-]+_2\.pdf/);
-  await expect(clause).not.toContainText('文件下载失败');
-  await expect(clause.locator('canvas')).toHaveCount(0);
-  await page.screenshot({ path: testInfo.outputPath('package-clause-address.png') });
+  await expect(clause).toBeVisible();
+  // Neither the address nor the insurer's page: the sheet of the copy that is not there.
+  await expect(clause).not.toContainText('addon-clauses');
+  await expect(clause.locator('canvas, iframe')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('package-clause-missing.png') });
 });
 
 test('"报价" with a ticked product: the quote prices it, the total counts its premium', async ({ page }, testInfo) => {

@@ -219,7 +219,7 @@ test('"暂存" and "下一步" refuse an owner\'s address with markup, naming an
   await expect(flowPage(page).getByRole('region', { name: '车险报价' }), await refusal.allTextContents().then((t) => t.join(' '))).toBeVisible();
 });
 
-test('an organisation insured\'s contact named in digits and its business scope with markup are refused on "暂存", naming and marking the row, unsent; as real people write them, the persons are saved', async ({ page }, testInfo) => {
+test('an organisation insured\'s contact and its business scope with markup are refused on "暂存", naming and marking the row, unsent; its beneficial owner and controlling person are saved as typed, a digit and a comma too', async ({ page }, testInfo) => {
   await openPersonsStep(page);
   const insured = personsStep(page).getByRole('group', { name: '被保险人信息' });
   await expect(insured.getByRole('textbox', { name: '被保险人姓名' })).toHaveValue(INSURED.insuredName as string);
@@ -230,7 +230,7 @@ test('an organisation insured\'s contact named in digits and its business scope 
   const scope = insured.getByRole('textbox', { name: '经营范围' });
   const saves = postedBodies(page, SAVE);
   for (const [row, key, typed, fixed, message] of [
-    [contact, 'reliLinkMan', '李明1', '李明', '联系人名称不能含有数字'],
+    [contact, 'reliLinkMan', '<i>李明</i>', '李明', '联系人名称不能含有“<”“>”'],
     [scope, 'reliScopeOfBusiness', '软件开发<br>技术咨询', '软件开发、技术咨询（依法须经批准的项目）', '被保险人经营范围不能含有“<”“>”'],
   ] as const) {
     await typeRow(page, row, typed);
@@ -242,12 +242,28 @@ test('an organisation insured\'s contact named in digits and its business scope 
   }
   expect(saves).toEqual([]);
 
+  // The two cards carry no check of their own: what is typed is kept.
+  for (const [card, typed] of [['被保险人受益所有人', '张三1'], ['被保险人实际控制人', 'Smith, John']] as const) {
+    const group = personsStep(page).getByRole('group', { name: card });
+    await reach(page, group.getByRole('button').first());
+    await sheetAtRest(page);
+    await tapOnTop(page.getByRole('button', { name: '确定' }).filter({ visible: true }).first());
+    await expect(group.getByRole('button').first()).toContainText('其它');
+    await typeRow(page, group.getByRole('textbox', { name: '姓名' }), typed);
+  }
+  await page.screenshot({ path: testInfo.outputPath('persons-owner-cards-typed.png') });
+
   await tapBar(page, '暂存');
   const refusal = page.locator('[role="status"], [role="alert"]').filter({ visible: true });
   await expect(page.getByText('暂存成功', { exact: true }).or(refusal).first()).toBeVisible();
   await expect(page.getByText('暂存成功', { exact: true }), await refusal.allTextContents().then((t) => t.join(' '))).toBeVisible();
-  const saved = JSON.parse(saves.at(-1) ?? '{}') as { insuredList?: Array<Record<string, unknown>> };
+  const saved = JSON.parse(saves.at(-1) ?? '{}') as {
+    insuredList?: Array<Record<string, unknown>>; orderAttachInfo?: { beneficialOwnerList?: Array<Record<string, unknown>> };
+  };
   expect(saved.insuredList?.[0]).toMatchObject({ linkerName: '李明', busiScope: '软件开发、技术咨询（依法须经批准的项目）' });
+  expect(saved.orderAttachInfo?.beneficialOwnerList?.filter((o) => o.befInsuredFlag === '1')).toMatchObject([
+    { beneficialOwnerFlag: '1', name: '张三1' }, { beneficialOwnerFlag: '2', name: 'Smith, John' },
+  ]);
 });
 
 test('an owner renamed and left by a tap on another row is the insured and the applicant on "同车主" and "同被保险人": "暂存" saves and "下一步" sends one name', async ({ page }, testInfo) => {

@@ -67,6 +67,22 @@ test('the share action opens the saved order\'s quote card; "微信好友" hands
   for (const name of addOns) await expect(card.getByText(name, { exact: false })).toBeVisible();
   await expect(card.getByText(`¥${figures.total}`, { exact: true })).toBeVisible();
   await expect(card.getByText('注：本报价单仅供参考，具体保费以实际出单为准')).toBeVisible();
+  // A period: its title in black over the period, small and grey.
+  const period = card.getByText('交强险保险期间', { exact: true });
+  await expect(period).toHaveCSS('color', 'rgb(0, 0, 0)');
+  const span = period.locator('xpath=following-sibling::*[1]');
+  await expect(span).toHaveText(/^\d{4}-\d{2}-\d{2} \d{1,2}时 至 \d{4}-\d{2}-\d{2} 24时$/);
+  await expect(span).toHaveCSS('color', 'rgb(153, 153, 153)');
+  await expect(span).toHaveCSS('font-size', '12px');
+  // The commercial premium's label a quarter of the screen wide; a kind's label at most 30 % of it.
+  expect((await card.getByText('车险商业险', { exact: true }).boundingBox())?.width).toBeCloseTo(375 * 0.25, 0);
+  expect((await card.getByText(/^机动车损失险\(/).boundingBox())!.width).toBeLessThanOrEqual(375 * 0.3 + 0.5);
+  // Under the card, the price step's compulsory block: one rule, under its "保额".
+  const lines = await price(page).getByLabel('交强险保费').evaluate((block) => Array.from(block.children, (line) => {
+    const style = getComputedStyle(line);
+    return `${line.textContent}|${style.borderTopWidth}|${Math.round(line.getBoundingClientRect().height)}`;
+  }));
+  expect(lines.slice(0, 3)).toEqual(['保额20万元|0px|44', '|0px|1', expect.stringMatching(/^交强险\d+(\.\d+)?\|0px\|44$/)]);
   await page.screenshot({ path: testInfo.outputPath('quote-card.png') });
 
   await tapOnTop(page.getByRole('group', { name: '分享方式' }).getByRole('button', { name: '微信好友' }));

@@ -56,9 +56,12 @@ describe('ServerConfig record', () => {
     expect(ServerConfig.instance.HEADER_FLAG).toBe('1');
   });
 
-  it('reports an undecodable stored copy and keeps the record it has', async () => {
+  it.each([
+    ['an undecodable stored copy', '{not json'],
+    ['a stored copy that is not a JSON object', '["1"]'],
+  ])('reports %s and keeps the record it has', async (_label, copy) => {
     const report = vi.spyOn(crash, 'handleException');
-    await CacheManager.openCache().save('T_DD_CONFIG', '{not json');
+    await CacheManager.openCache().save('T_DD_CONFIG', copy);
     fakeGateway.faults.set({ path: CONFIG_PATH, fault: { kind: 'status', status: 503 } });
     expect(ServerConfig.instance.VALID_HOURS).toBe('8760');
     await vi.waitFor(() => expect(report).toHaveBeenCalled());

@@ -72,10 +72,17 @@ describe('the shared documents of an order', () => {
     expect(forms.data?.documents.map((doc) => [doc.title, new URL(doc.url).pathname.endsWith('_noprompt.pdf')])).toEqual([['电子投保单', false], ['电子投保单(不含提示声明)', true]]);
   });
 
+  it('lists the policies of a link that names its order by the key alone', async () => {
+    const { token: _token, ...byKey } = order;
+    const policies = await ask('PdfDown', byKey);
+    expect(policies.data?.documents.map((doc) => doc.title)).toEqual(['机动车商业保险', '机动车交通事故责任强制保险']);
+    expect((await ask('PdfDown', { ...byKey, orderEncryptKey: orderEncryptKey('TVN2026122100032') })).rtnCode).toBe('9601');
+  });
+
   it.each([
     ['another order\'s key', { orderEncryptKey: orderEncryptKey('TVN2026122100032') }, '9601'],
     ['another order number', { orderNo: 'DD2026122100032' }, '9601'],
-    ['no share token', { token: '' }, '9604'],
+    ['an empty share token', { token: '' }, '9604'],
     ['a share token never handed out', { token: '0123456789abcdef0123456789abcdef' }, '9604'],
   ])('refuses %s', async (_, change, code) => {
     expect((await ask('PdfDown', { ...order, ...change })).rtnCode).toBe(code);

@@ -159,14 +159,15 @@ export function orderDocumentRoutes(r: GatewayRouter): void {
     }));
   });
 
-  // The shared documents of an order: no login, the order named by its id, number and key with a share token.
+  // The shared documents of an order: no login, the order named by its id, number and key, with a share
+  // token where the link carries one (the app's links do; the assistant's name the order by its key alone).
   r.get('/api/v1/insurance/public/carProposal/sharedDocuments', (c) => {
     const query = (key: string) => c.req.query(key) ?? '';
     const detail = detailById(c, query('orderId'));
     if (!detail || detail.orderNo !== query('orderNo') || query('orderEncryptKey') !== orderEncryptKey(query('orderId'))) {
       return c.json(fail('9601', '链接有误或已失效，请联系您的代理人'));
     }
-    if (!shareTokenValid(c, query('token'))) return c.json(fail('9604', '分享链接已失效，请联系您的代理人'));
+    if (c.req.query('token') !== undefined && !shareTokenValid(c, query('token'))) return c.json(fail('9604', '分享链接已失效，请联系您的代理人'));
     const own = [...issuedPolicies(c).values()].filter((policy) => policy.orderId === detail.orderId);
     const origin = new URL(c.req.url).origin;
     let documents: Json[];

@@ -100,6 +100,7 @@ describe('the search page', () => {
     [{ status: 'already_renewal' }, '已续保', '7天内到期'],
     [{ status: 'out_guarantee' }, '已脱单', '近7天到期'],
     [{ status: 'lapsed_long_ago' }, '已脱单', '近7天到期'],
+    [{ status: 'constructor' }, '已脱单', '近7天到期'],
   ])('titled by the state it is opened with (%j), its date options by the direction', async (parm, title, firstOption) => {
     fakeGateway.store.sessions.set('tok-B001', { token: 'tok-B001', accountId: 'B001' });
     const stage = mountStage();

@@ -352,14 +352,24 @@ describe('route parameters', () => {
     expect(screen.getByRole('status')).toHaveTextContent('"%E5%BC%A0%20%E4%B8%89"');
   });
 
-  it('are never logged: an add-on insured\'s name, ID number and mobile go to the page, not to the log', { timeout: 15_000 }, async () => {
+  it('are logged with the target, the identity number and a token masked', { timeout: 15_000 }, async () => {
     const logged = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const person = { productCode: '0001lqgryhb', insuredName: '林小雨', identifyNumber: '330106199001010023', mobile: '13912345678' };
+    const person = { productCode: '0001lqgryhb', insuredName: '林小雨', identifyNumber: '330106199001010023', mobile: '13912345678', token: 'c2a9f0e7b1d4' };
     void RouterUtil.navigateWithMap(home, '/vehicles-assured/', person);
     await vi.waitFor(() => expect(names()).toEqual(['/', `/vehicles-assured/${encodeURIComponent(JSON.stringify(person))}`]), { timeout: 10_000 });
     const lines = logged.mock.calls.map((call) => String(call[0])).join('\n');
-    expect(lines).toContain('跳转到路径/vehicles-assured/');
-    for (const value of [person.insuredName, person.identifyNumber, person.mobile]) expect(lines).not.toContain(value);
+    const masked = { ...person, identifyNumber: '330***********0023', token: '***' };
+    expect(lines).toContain(`跳转到路径/vehicles-assured/${encodeURIComponent(JSON.stringify(masked))}`);
+    expect(lines).not.toContain(person.identifyNumber);
+    expect(lines).not.toContain(person.token);
+  });
+
+  it('tell a visitor\'s gated target in the log line', async () => {
+    const logged = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    loggedIn({ loginFlag: false });
+    await RouterUtil.navigateWithParameter(home, '/customer-list/', '张 三');
+    const lines = logged.mock.calls.map((call) => String(call[0])).join('\n');
+    expect(lines).toContain(`准备跳转到路径/customer-list/${encodeURIComponent('张 三')},但是没有登录,所以去登录了`);
   });
 });
 

@@ -189,22 +189,23 @@ export class RouterUtil {
   /** Opens the path followed by the text, percent-encoded as one path component. */
   static navigateWithParameter(context: BuildContext, path: string, text: string): Promise<unknown> {
     const target = path + encodeURIComponent(text);
-    return openOnce(context.navigator, target, () => RouterUtil.openWithParameter(context, path, target));
+    return openOnce(context.navigator, target, () => RouterUtil.openWithParameter(context, path, text, target));
   }
 
-  private static async openWithParameter(context: BuildContext, path: string, target: string): Promise<unknown> {
+  private static async openWithParameter(context: BuildContext, path: string, text: string, target: string): Promise<unknown> {
     const ready = RouterUtil.intitRoutes();
     if (ready !== true && !(await ready)) return undefined;
+    // The target as logged: an identity number or a token in the parameter is masked before it is encoded.
+    const logged = path + encodeURIComponent(LogUtil.redact(text));
     if (await RouterUtil.needToLogin(target)) {
-      LogUtil.get.d(`准备跳转到路径${path},但是没有登录,所以去登录了`);
+      LogUtil.get.d(`准备跳转到路径${logged},但是没有登录,所以去登录了`);
       void showVistorLogin(context);
       return undefined;
     }
     if (path.includes(PackagePath.renewAllInsuranceList) || path.includes(PackagePath.renewInsuranceSearch)) {
       return routerServices.navigateToInsuranceRenewalSDK(context, path.includes(PackagePath.renewAllInsuranceList));
     }
-    // The parameter may name a person (the add-on insured's name, ID number, mobile): only the path is logged.
-    LogUtil.get.d(`跳转到路径${path}`);
+    LogUtil.get.d(`跳转到路径${logged}`);
     return RouterUtil.router.navigateTo(context, target);
   }
 

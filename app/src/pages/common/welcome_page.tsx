@@ -11,7 +11,6 @@ import { netUtils } from '../../services/net_utils.ts';
 import { loginPages } from '../../services/user/login_pages.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { ConstantHtmlText } from '@orvel/widgets/decoration/html_text.tsx';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -31,11 +30,11 @@ const preloadMainFrame = () => {
   netUtils.prepare();
 };
 
-/** The consent text: the app's own HTML, whose two links open their document in the in-app web page, above the dialog. */
-function PolicyText({ html }: { html: string }) {
-  const context = useBuildContext();
-  // On a first start the main frame's code comes while the consent text is read: once the dialog stands, not
-  // during its entrance, which it would make stutter and keep from taking a tap.
+/**
+ * Draws nothing: on a first start the main frame's code comes while the consent text is read, once the
+ * dialog stands, not during its entrance, which it would make stutter and keep from taking a tap.
+ */
+function MainFrameAhead() {
   useEffect(() => {
     let cancelIdle = () => {};
     const cancelEntrance = afterEntrance(() => (cancelIdle = whenIdle(preloadMainFrame)));
@@ -44,8 +43,17 @@ function PolicyText({ html }: { html: string }) {
       cancelIdle();
     };
   }, []);
-  return <ConstantHtmlText html={html} onLink={(href) => void RouterUtil.navigateToWebWithURL(context, href, { title: '岚栖保险' })} className={styles.policy} />;
+  return null;
 }
+
+/** The consent dialogs' HTML is the app's own; its two links open their document in the in-app web page, above the dialog. */
+const policyContent = (html: string) => ({
+  isHtml: true,
+  content: html,
+  ownHtml: true,
+  onLink: (href: string, context: BuildContext) => void RouterUtil.navigateToWebWithURL(context, href, { title: '岚栖保险' }),
+  contentWidget: <MainFrameAhead />,
+});
 
 // Asked only of a logged-in user leaving the splash: fetched then, or during the countdown once consent is known.
 const biometrics = () => import('../../services/biometric/biometric_service.ts').then((m) => m.BiometricService);
@@ -123,8 +131,7 @@ class WelcomeFlow {
     void ShowDiaLogWidget.showCommonAlert(this.context, {
       iconImg: 'laba',
       title: '栖保通隐私政策及服务协议',
-      isHtml: true,
-      contentWidget: <PolicyText html={policyHtml()} />,
+      ...policyContent(policyHtml()),
       isBorderBtn: false,
       leftTitle: '不同意',
       rightTitle: '同意',
@@ -138,8 +145,7 @@ class WelcomeFlow {
       iconImg: '',
       topDivider: false,
       title: '您需要同意《隐私政策》和 《服务协议》才能继续使用栖保通',
-      isHtml: true,
-      contentWidget: <PolicyText html={policyAgainHtml()} />,
+      ...policyContent(policyAgainHtml()),
       isBorderBtn: false,
       leftTitle: '仍不同意',
       rightTitle: '再次查看',

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockIn
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
+import { RegisterNetService } from '../../services/user/register/register_net_service.ts';
 import { mountStage, type DialogStage } from '@orvel/widgets/dialog/testing.tsx';
 import { agreementServices, queryAgreementInfo } from './agreement_check.ts';
 import { dialogModules, ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
@@ -105,9 +106,12 @@ describe('the agreement check of personal agents', () => {
   it('asks for the salesman record once for an approved renewal', async () => {
     gatewayHolds({ endDate: day(-1), instanceId: 'INS-5', processId: 'AGENT_PERSONAL_CONTINUE', nodes: [{ status: 'Approved', taskCreateDate: `${day(-3)} 09:00:00` }] }, '6');
     fakeGateway.requests.length = 0;
+    const salesman = vi.spyOn(RegisterNetService, 'querySalesmanInfo');
     await check();
     expect(dialogText()).toContain('您的协议已过期！签名数字认证中');
     expect(fakeGateway.requests.filter((r) => r.path.includes(SALESMAN_INFO))).toHaveLength(1);
+    // Asked by the agent's phone number, under the loading overlay as the call has it by default.
+    expect(salesman.mock.calls).toEqual([[PHONE, { showLoading: true }]]);
     // "刷新状态" starts the certification of the renewal, which closes the dialog itself; the frame reads no signature state.
     const certify = vi.spyOn(agreementServices, 'signatureDigitalAuthentication').mockResolvedValue();
     const signatureState = vi.spyOn(agreementServices, 'signatureState');

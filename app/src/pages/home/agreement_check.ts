@@ -72,7 +72,8 @@ export const agreementServices = {
       return [];
     }
   },
-  async querySalesmanInfo(userCode: string, { showLoading = false }: { showLoading?: boolean } = {}): Promise<{ salesmanStatus: string }> {
+  /** Under the loading overlay, as the registration's own call asks by default. */
+  async querySalesmanInfo(userCode: string, { showLoading = true }: { showLoading?: boolean } = {}): Promise<{ salesmanStatus: string }> {
     return { salesmanStatus: (await RegisterNetService.querySalesmanInfo(userCode, { showLoading })).salesmanStatus ?? '' };
   },
   /** The electronic signature's state (7 signed), silently; -1 when it cannot be read. */

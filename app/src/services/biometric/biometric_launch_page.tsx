@@ -1,10 +1,10 @@
-import { LogUtil, ObjectUtil } from '@orvel/common';
+import { LogUtil } from '@orvel/common';
 import { useBuildContext, useWillPop, type BiometricType } from '@orvel/platform';
 import { useEffect, useRef, useState } from 'react';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { RoutePath } from '../../controller/router/route_paths.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
-import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
+import { UserHeadIcon } from '@orvel/widgets/net_image/avatar_pic.tsx';
 import { AuthService } from '../user/auth_service.ts';
 import { UserAccountService } from '../user/user_account_service.ts';
 import { BiometricService } from './biometric_service.ts';
@@ -18,15 +18,10 @@ export function greetingAt(date: Date): string {
   return date.getHours() <= 11 ? '上午好!' : '下午好!';
 }
 
-function avatarSource(base64: string | null | undefined): string | undefined {
-  if (ObjectUtil.isNotEmptyString(base64)) return base64.startsWith('http') ? base64 : `data:image/*;base64,${base64}`;
-  return AssetBundle.url('assets/images/common/userHeadDefault.png');
-}
-
 /** Opening the app with a fingerprint or the face; the back key does nothing here. */
 export function BiometricLaunchPage() {
   const context = useBuildContext();
-  const [avatar, setAvatar] = useState<string | undefined>(() => avatarSource(''));
+  const [avatar, setAvatar] = useState('');
   const [type, setType] = useState<BiometricType | undefined>();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
@@ -58,7 +53,7 @@ export function BiometricLaunchPage() {
 
   useEffect(() => {
     let live = true;
-    void AuthService.getUserInfo().then((user) => live && setAvatar(avatarSource(user.avatarBase64)));
+    void AuthService.getUserInfo().then((user) => live && setAvatar(user.avatarBase64 ?? ''));
     BiometricService.getAvailableBiometrics().then(
       (found) => live && setType(found),
       () => live && setType(undefined),
@@ -78,7 +73,7 @@ export function BiometricLaunchPage() {
   return (
     <div className={styles.page} aria-busy={busy}>
       <div className={styles.upper}>
-        <img className={styles.avatar} src={avatar} alt="头像" />
+        <UserHeadIcon picture={avatar} />
         <div className={styles.greeting}>{greetingAt(new Date())}</div>
       </div>
       <button type="button" className={styles.unlock} onClick={() => void authenticate.current()}>

@@ -35,6 +35,9 @@ describe('one authentication', () => {
     [BiometricErrorCode.lockedOut, 5, '失败，并尝试多次'],
     [BiometricErrorCode.permanentlyLockedOut, 6, '失败，并已经尝试多次，建议使用其他方式登录'],
     ['InvalidStateError', 7, '其他错误'],
+    // A code that names an inherited property is no cause of the table either.
+    ['constructor', 7, '其他错误'],
+    ['toString', 7, '其他错误'],
   ])('a platform error %s is failure %i', async (platformCode, code, text) => {
     auth.answer = new BiometricException(platformCode, 'refused');
     expect(await attempt()).toEqual({ failures: [[code, text]], succeeded: 0 });
@@ -128,6 +131,9 @@ describe('the first-use offer', () => {
     await settle();
     expect(screen.getByText(tip)).toBeInTheDocument();
     expect(await CacheManager.open().get(SETTING_BIOMETRIC_KEY)).toBe(switchedOn ? true : undefined);
+    // The tip's card holds the column with no spacing above or at the sides; 50 below, the card's own.
+    const card = screen.getByText(tip).parentElement!.parentElement!;
+    expect(card.style.padding).toBe('0rem 0rem 0.5rem');
   });
 });
 
@@ -137,6 +143,25 @@ describe('the unlock page', () => {
     [new Date(2024, 4, 6, 12, 0), '下午好!'],
   ])('greets at %s with %s', (at, greeting) => {
     expect(greetingAt(at)).toBe(greeting);
+  });
+
+  it('draws the stored avatar as the round head picture, the default one without an avatar', async () => {
+    const { AuthService } = await import('../user/auth_service.ts');
+    const { UserInfo } = await import('../../model/user/user_info.ts');
+    auth.answer = false;
+    const open = () => {
+      const navigator = new NavigatorState();
+      void navigator.push(new PageRoute({ settings: { name: '/biometric-launch/' }, builder: () => <BiometricLaunchPage /> }));
+      return render(<Navigator navigator={navigator} history={false} />);
+    };
+    await AuthService.saveUserInfo(Object.assign(UserInfo.empty(), { loginFlag: true, avatarBase64: 'iVBORw0KGgo=' }));
+    const page = open();
+    await vi.waitFor(() => expect(page.container.querySelector('img[src="data:image/*;base64,iVBORw0KGgo="]')).not.toBeNull());
+    expect(page.container.querySelector('img[src="data:image/*;base64,iVBORw0KGgo="]')!.parentElement!.style.width).toBe('1rem');
+    page.unmount();
+    await AuthService.saveUserInfo(Object.assign(UserInfo.empty(), { loginFlag: true }));
+    const plain = open();
+    await vi.waitFor(() => expect(plain.container.querySelector('img[src*="userHeadDefault"]')).not.toBeNull());
   });
 
   it('starts one authentication however often it is tapped, and stays after a cancelled prompt', async () => {

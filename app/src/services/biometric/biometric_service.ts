@@ -85,7 +85,7 @@ export class BiometricService {
       LogUtil.get.e(`识别错误code = ${error.code}`);
       LogUtil.get.e(`识别错误message = ${error.message}`);
       LogUtil.get.e(`识别错误details = ${String(error.details)}`);
-      const [code, text] = FAILURES[error.code] ?? OTHER_FAILURE;
+      const [code, text] = Object.hasOwn(FAILURES, error.code) ? FAILURES[error.code]! : OTHER_FAILURE;
       onFailure(code, text);
       return;
     }
@@ -104,7 +104,9 @@ export class BiometricService {
     const type = await BiometricService.getAvailableBiometrics();
     if (type !== undefined) {
       const isFace = type !== 'fingerprint';
-      const tip = (enabled: boolean) => void ShowDiaLogWidget.showTip(createElement(BiometricTipWidget, { isFace, enabled }), context);
+      // The tip's card holds the column without spacing above and at the sides.
+      const tip = (enabled: boolean) =>
+        void ShowDiaLogWidget.showTip(createElement(BiometricTipWidget, { isFace, enabled }), context, { topStr: 0, leftStr: 0, rightStr: 0 });
       void ShowDiaLogWidget.message(
         context,
         '用于快速打开APP功能，为保障功能正常使用，需要获取生物识别权限，详见我司隐私政策。',

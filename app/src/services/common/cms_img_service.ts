@@ -1,4 +1,4 @@
-import { isJsonMap, ObjectUtil } from '@orvel/common';
+import { isJsonMap, ObjectUtil, replyObject } from '@orvel/common';
 import { CheckSms } from '../../model/common/check_sms.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { Api } from '../api.ts';
@@ -13,8 +13,9 @@ export class CmsImgService {
         { captchaCondition, expirationType: 'SMS', captchaVal, captchaId },
         { dealResponse: true },
       );
-      if (ObjectUtil.isEmpty(body) || !isJsonMap(body)) return null;
-      return CheckSms.fromJson(body);
+      if (ObjectUtil.isEmpty(body)) return null;
+      // A body that is no JSON object cannot be read: reported, and no answer.
+      return CheckSms.fromJson(replyObject(body, '短信验证码校验'));
     } catch (error) {
       handleException(error, stackOf(error));
       return null;

@@ -84,4 +84,9 @@ describe('CommonPayService', () => {
     fakeGateway.faults.set({ path: '/api/v1/insurance/public/paymentApplication/pushMessage', fault: { kind: 'status', status: 200 }, times: 1 });
     await expect(CommonPayService.getWeChatPublicPayUrl('32000', 'A1', 'TVN2', 12.5)).resolves.toEqual({});
   });
+
+  it('fails the WeChat link on a body that is no JSON object', async () => {
+    fakeGateway.faults.set({ path: '/api/v1/insurance/public/paymentApplication/pushMessage', fault: { kind: 'status', status: 200, body: ['wechatUrl'] }, times: 1 });
+    await expect(CommonPayService.getWeChatPublicPayUrl('32000', 'A1', 'TVN2', 12.5)).rejects.toThrow(TypeError);
+  });
 });

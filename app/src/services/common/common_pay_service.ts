@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil, type NetResponse, NumUtil, type NumValue } from '@orvel/common';
+import { isJsonMap, LogUtil, type NetResponse, NumUtil, type NumValue, replyObject } from '@orvel/common';
 import { globalUserInfo } from '../../model/user/global_user_info.ts';
 import { OrderSafeModel } from '../../model/common/order_safe_model.ts';
 import { AppChannelCode } from '../../settings.ts';
@@ -66,8 +66,11 @@ export class CommonPayService {
         weChatOfficialFlag: '1',
       }),
     );
-    LogUtil.get.d(`获取微信公众号支付链接结果:${JSON.stringify(reply.data)}`);
-    return isJsonMap(reply.data) ? reply.data : {};
+    const body: unknown = reply.data;
+    LogUtil.get.d(`获取微信公众号支付链接结果:${JSON.stringify(body)}`);
+    // No body is an empty answer; a body that is no JSON object cannot be read.
+    if (body === undefined || body === null || body === '') return {};
+    return replyObject(body, '微信公众号支付链接');
   }
 
   /** Confirms a Shanghai proposal before payment. */

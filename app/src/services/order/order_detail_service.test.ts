@@ -37,14 +37,18 @@ describe('OrderDetailService.insurancePolicyEnquiries', () => {
     expect(policy?.insuredInfo?.insuredName).toBe(vehicle.owner.name);
   });
 
-  it('logs the reply by its code only, never the holders it names', async () => {
+  it('logs the reply, whose holders\' identity numbers the logger masks', async () => {
     const debug = vi.fn();
     vi.spyOn(LogUtil, 'get', 'get').mockReturnValue({ ...LogUtil.get, d: debug });
     const policy = await OrderDetailService.insurancePolicyEnquiries(RENEWED);
     vi.restoreAllMocks();
-    const logged = debug.mock.calls.map((call) => String(call[0])).join('\n');
-    expect(logged).toContain('调用保单详情出参:0000');
-    for (const secret of [policy?.insuredInfo?.insuredName, policy?.vehicleInfo?.licenseNo]) expect(logged).not.toContain(secret);
+    const logged = debug.mock.calls.map((call) => String(call[0])).find((line) => line.startsWith('调用保单详情出参:'))!;
+    expect(logged).toContain(policy!.vehicleInfo!.licenseNo!);
+    const identity = policy!.insuredInfo!.identifyNumber!;
+    expect(identity).toMatch(/^\d{17}[\dX]$/);
+    expect(logged).toContain(identity);
+    // What the log writes of it.
+    expect(LogUtil.redact(logged)).not.toContain(identity);
   });
 
   it('answers no policy for a reply without one, whatever its code, and an empty one for a reply without body', async () => {

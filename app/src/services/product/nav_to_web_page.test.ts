@@ -43,14 +43,25 @@ describe('navToWebPage', () => {
   });
 
   it('builds a salesman share link with the share token', async () => {
-    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/nonAutoMobile/product/queryproductInfo', fault: { kind: 'code', rtnCode: '0000', rtnMsg: '成功' } });
-    const url = await navToWebPage('3', 'P02', 'B', '', { userType: 'B', userCode: 'B001', userName: '赵六', isnavToWebPage: false });
+    // A product of another kind than "1": its plain particulars page.
+    const url = await navToWebPage('3', 'YW0003', 'B', '', { userType: 'B', userCode: 'B001', userName: '赵六', isnavToWebPage: false });
     const q = query(url!);
-    expect(url!.startsWith(`${Api.OPEN_URL}/app/b2c/#/particulars/P02/1/?token=`)).toBe(true);
+    expect(url!.startsWith(`${Api.OPEN_URL}/app/b2c/#/particulars/YW0003/1/?token=`)).toBe(true);
+    expect(q.get('productId')).toBeNull();
     expect(q.get('token')).not.toBe('');
     expect([q.get('terminalId'), q.get('isTVNAPPshare'), q.get('validHours'), q.get('introduceCode'), q.get('agentTypeName')]).toEqual([
       'H5', '1', '8760', 'B001', '直接业务',
     ]);
     expect(q.get('comCode')).toBeNull();
+  });
+
+  it.each([
+    ['a refusal without the product', { kind: 'code', rtnCode: '4004', rtnMsg: '产品不存在' }],
+    ['a body that is no JSON object', { kind: 'status', status: 200, body: ['YW0003'] }],
+  ] as const)('fails the share link on %s, without a toast', async (_label, fault) => {
+    const toast = vi.spyOn(ToastCompoent, 'toast');
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/nonAutoMobile/product/queryproductInfo', fault });
+    await expect(navToWebPage('3', 'YW0003', 'B', '', { userType: 'B', userCode: 'B001', userName: '赵六', isnavToWebPage: false })).rejects.toThrow(TypeError);
+    expect(toast).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { ObjectUtil } from '@orvel/common';
+import { ObjectUtil, replyObject } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { ServerConfig } from '../../config/server_config.ts';
 import { navigatorKey } from '../../controller/router/navigator_key.ts';
@@ -57,9 +57,10 @@ export async function navToWebPage(
       : `${openUrl()}/app/b2c/#/infoInputForFactoryDetail?${tokenPart}`;
   } else {
     const reply = await netUtils.post(Api.GET_PRODUCT_INFO, { productCode, channelCode: AppChannelCode }, { showErrorToast: false });
-    const body = reply.data as { data?: { productType?: unknown; productId?: unknown } } | null;
-    const detail = body?.data?.productType === '1';
-    const id = body?.data?.productId;
+    // A reply without the product's record cannot make the link: the builder fails.
+    const data = replyObject(replyObject(reply.data, '产品信息').data, '产品信息的 data');
+    const detail = data.productType === '1';
+    const id = data.productId;
     url = `${openUrl()}/app/b2c/#/${detail ? 'productDetail' : 'particulars'}/${enc(productCode)}/1/?${tokenPart}`;
     if (detail) url += `&productId=${enc(typeof id === 'number' ? id : typeof id === 'string' ? id : '')}`;
   }

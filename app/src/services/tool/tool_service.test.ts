@@ -66,6 +66,19 @@ describe('ToolService.getShareToken', () => {
     expect(toast.mock.calls[0]![0]).toBe('分享有效期不正确');
   });
 
+  it.each([
+    ['no data', { rtnCode: '0000', rtnMsg: '成功' }],
+    ['data without a token', { rtnCode: '0000', rtnMsg: '成功', data: {} }],
+    ['a body that is no JSON object', ['0000']],
+  ])('gives "" and logs the failure, without a message, for a success with %s', async (_label, body) => {
+    const toast = vi.spyOn(ToastCompoent, 'toast');
+    const logged = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    fakeGateway.faults.set({ path: '/api/v1/insurance/public/token/genShareToken', fault: { kind: 'status', status: 200, body } });
+    await expect(ToolService.getShareToken(24)).resolves.toBe('');
+    expect(toast).not.toHaveBeenCalled();
+    expect(logged.mock.calls.map((call) => String(call[0])).join('\n')).toContain('获取分享token失败');
+  });
+
   it('gives "" without a message when the call itself fails', async () => {
     const toast = vi.spyOn(ToastCompoent, 'toast');
     fakeGateway.faults.set({ path: '/api/v1/insurance/public/token/genShareToken', fault: { kind: 'malformed' } });

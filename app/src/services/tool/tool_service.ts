@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil } from '@orvel/common';
+import { isJsonMap, LogUtil, replyObject } from '@orvel/common';
 import { navigatorKey } from '../../controller/router/navigator_key.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { Api } from '../api.ts';
@@ -25,10 +25,13 @@ export class ToolService {
   /** A share token valid for the given hours; "" with the server's message shown when it refuses. */
   static async getShareToken(validHours: number): Promise<string> {
     try {
-      const reply = await netUtils.post(Api.GET_SHARE_TOKEN, { validHours }, { showErrorToast: false, dealResponse: true });
-      if (!isJsonMap(reply)) throw new Error('share token answer is not a JSON object');
-      const data = isJsonMap(reply.data) ? reply.data : {};
-      if (reply.rtnCode === '0000') return typeof data.token === 'string' ? data.token : '';
+      const reply = replyObject(await netUtils.post(Api.GET_SHARE_TOKEN, { validHours }, { showErrorToast: false, dealResponse: true }), '分享token');
+      if (reply.rtnCode === '0000') {
+        // A success without a token in its data is a reply that cannot be read: logged, and no token.
+        const token = replyObject(reply.data, '分享token的 data').token;
+        if (typeof token !== 'string') throw new TypeError('share token answer has no token');
+        return token;
+      }
       ToastCompoent.toast(typeof reply.rtnMsg === 'string' ? reply.rtnMsg : '', { context: navigatorKey.currentContext });
       return '';
     } catch (error) {

@@ -100,3 +100,38 @@ describe('quote messages and the temporary token', () => {
     expect(JSON.parse(fakeGateway.requests.at(-1)!.body)).toEqual({ accountType: '1', scenario: '3', userCode: 'A3301001' });
   });
 });
+
+describe('replies that cannot be read', () => {
+  const letter = () => new QuoteSendLetterDto({ identity: 'A', orderId: 'TVN202612210001', sendTarget: '13700001111' });
+  const asked: Array<[string, string, () => Promise<unknown>, unknown]> = [
+    ['the picture captcha', '/api/v1/insurance/public/captcha/genImg', () => AuthService.getImgCaptcha().then((r) => r.toJson()), { captchaId: null, captchaImg: null, captchaTime: null, rtnCode: null, rtnMsg: null }],
+    ['the SMS code', '/api/v1/base/public-base-tools/captcha/genSmsCaptcha', () => AuthService.sendTwoPasswordMessage('AB12', 'IMG1', PHONE, 'login').then((r) => r.captchaId), null],
+    ['the user-code check', '/api/v1/public-auth/public-base-account/user/checkUserCodeAndCaptcha', () => AuthService.checkUserCodeAndCaptcha(PHONE, 'B33010001').then((r) => r.captchaId), null],
+    ['the SMS code check', '/temp/api/v1/public/notification/checkSms', () => CmsImgService.checkSms('SMS1', SMS_CODE, PHONE), null],
+    ['the quote SMS', '/api/v1/application-services/proposal-app-manage/auth/vehicle/quoteSendSms', () => AuthService.sendQuoteSendSms(letter()).then((r) => r.toJson()), { rtnCode: null, rtnMsg: null }],
+    ['the quote SMS text', '/api/v1/application-services/proposal-app-manage/auth/vehicle/getQuoteSMSContent', () => AuthService.getQuoteSmsContent(letter()), ''],
+  ];
+
+  it.each(asked)('%s: a body that is no JSON object is reported, and the empty answer given', async (_label, path, ask, empty) => {
+    const crash = await import('../../utils/crash_report/handle_exception.ts');
+    const reported = vi.spyOn(crash, 'handleException');
+    fakeGateway.store.sessions.set('tok-agent', { token: 'tok-agent', accountId: '1024' });
+    await AuthService.setToken('tok-agent');
+    fakeGateway.faults.set({ path, fault: { kind: 'status', status: 200, body: ['0000'] }, times: 1 });
+    await expect(ask()).resolves.toEqual(empty);
+    expect(reported).toHaveBeenCalledWith(expect.any(TypeError), expect.anything());
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a user-code check whose data is no object, and a quote text that is no text, are reported too', async () => {
+    const crash = await import('../../utils/crash_report/handle_exception.ts');
+    const reported = vi.spyOn(crash, 'handleException');
+    fakeGateway.store.sessions.set('tok-agent', { token: 'tok-agent', accountId: '1024' });
+    await AuthService.setToken('tok-agent');
+    fakeGateway.faults.set({ path: '/api/v1/public-auth/public-base-account/user/checkUserCodeAndCaptcha', fault: { kind: 'status', status: 200, body: { rtnCode: '0000', data: 'SMS1' } }, times: 1 });
+    expect((await AuthService.checkUserCodeAndCaptcha(PHONE, 'B33010001')).captchaId).toBeNull();
+    fakeGateway.faults.set({ path: '/api/v1/application-services/proposal-app-manage/auth/vehicle/getQuoteSMSContent', fault: { kind: 'status', status: 200, body: { rtnCode: '0000', data: { text: '…' } } }, times: 1 });
+    expect(await AuthService.getQuoteSmsContent(letter())).toBe('');
+    expect(reported).toHaveBeenCalledTimes(2);
+  });
+});

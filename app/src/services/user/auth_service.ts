@@ -1,4 +1,4 @@
-import { BaseResult, isJsonMap, ObjectUtil, type NetResponse } from '@orvel/common';
+import { BaseResult, isJsonMap, ObjectUtil, replyObject, type NetResponse } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
@@ -39,6 +39,13 @@ function report(error: unknown): void {
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
+}
+
+const absent = (value: unknown) => value === undefined || value === null || value === '';
+
+/** A reply body: none when absent or empty; a body that is no JSON object cannot be read and fails (reported by the caller). */
+function bodyOf(body: unknown, what: string): Record<string, unknown> | undefined {
+  return absent(body) ? undefined : replyObject(body, what);
 }
 
 /** The logged-in state (user record, token, consent flags) and the account verification requests. */
@@ -126,7 +133,8 @@ export class AuthService {
   static async getImgCaptcha(): Promise<CaptchaImgDto> {
     try {
       const reply = await netUtils.post(`${Api.CAPTCHA_GEN_IMG}?expirationType=SMS`);
-      return isJsonMap(reply.data) ? CaptchaImgDto.fromJson(reply.data) : new CaptchaImgDto();
+      const body = bodyOf(reply.data, '图形验证码');
+      return body ? CaptchaImgDto.fromJson(body) : new CaptchaImgDto();
     } catch (error) {
       report(error);
       return new CaptchaImgDto();
@@ -142,8 +150,8 @@ export class AuthService {
   ): Promise<CaptchaImgDto> {
     const request = { systemCode: 'TVNAPP', expirationType: 'SMS', imgCaptchaCode, imgCaptchaId, phone, purposeCode };
     try {
-      const body = await netUtils.post(Api.TWO_PASSWORD_MESSAGE, request, { dealResponse: true });
-      if (!isJsonMap(body)) return new CaptchaImgDto();
+      const body = bodyOf(await netUtils.post(Api.TWO_PASSWORD_MESSAGE, request, { dealResponse: true }), '短信验证码');
+      if (!body) return new CaptchaImgDto();
       if (body.rtnCode === '0000') return CaptchaImgDto.fromJson(body);
       ToastCompoent.toast(textOf(body.rtnMsg));
     } catch (error) {
@@ -159,10 +167,11 @@ export class AuthService {
         { accountType: '3', phone, userCode },
         { showLoading: false },
       );
-      const body: unknown = reply.data;
-      if (!isJsonMap(body)) return new CaptchaResponse();
+      const body = bodyOf(reply.data, '工号校验');
+      if (!body) return new CaptchaResponse();
       if (body.rtnCode !== '0000') ToastCompoent.toast(textOf(body.rtnMsg));
-      return isJsonMap(body.data) ? CaptchaResponse.fromJson(body.data) : new CaptchaResponse();
+      const data = absent(body.data) ? undefined : replyObject(body.data, '工号校验的 data');
+      return data ? CaptchaResponse.fromJson(data) : new CaptchaResponse();
     } catch (error) {
       report(error);
       return new CaptchaResponse();
@@ -171,8 +180,8 @@ export class AuthService {
 
   static async sendQuoteSendSms(letter: QuoteSendLetterDto): Promise<BaseResult> {
     try {
-      const body = await netUtils.post(Api.QUOTE_SEND_SMS, letter, { dealResponse: true });
-      return isJsonMap(body) ? BaseResult.fromJson(body) : new BaseResult();
+      const body = bodyOf(await netUtils.post(Api.QUOTE_SEND_SMS, letter, { dealResponse: true }), '报价短信');
+      return body ? BaseResult.fromJson(body) : new BaseResult();
     } catch (error) {
       report(error);
       return new BaseResult();
@@ -181,9 +190,13 @@ export class AuthService {
 
   static async getQuoteSmsContent(letter: QuoteSendLetterDto): Promise<string> {
     try {
-      const body = await netUtils.post(Api.GET_QUOTE_SMS_CONTENT, letter, { dealResponse: true });
-      if (!isJsonMap(body)) return '';
-      if (body.rtnCode === '0000') return textOf(body.data);
+      const body = bodyOf(await netUtils.post(Api.GET_QUOTE_SMS_CONTENT, letter, { dealResponse: true }), '报价短信内容');
+      if (!body) return '';
+      if (body.rtnCode === '0000') {
+        if (absent(body.data)) return '';
+        if (typeof body.data !== 'string') throw new TypeError('报价短信内容: data is not a text');
+        return body.data;
+      }
       ToastCompoent.toast(textOf(body.rtnMsg));
     } catch (error) {
       report(error);

@@ -29,14 +29,6 @@ export class PremiumCalculationService {
     return mapOf(reply.data);
   }
 
-  /** The team of the agent's issuing unit: the first salesman row found for the agent code. */
-  static async issuingTeamCode(agentCode: string): Promise<string | null> {
-    const body = await netUtils.post(Api.FIND_MAKE_COM, { userCode: agentCode, comCode: '2000000000', pageNum: 1, pageSize: 10, isAgriculturalFlag: 0 }, { showLoading: false, dealResponse: true });
-    const content = mapOf(mapOf(body).data).content;
-    const first = Array.isArray(content) ? mapOf(content[0]) : {};
-    return safeStr(first.teamCode) === '' ? null : safeStr(first.teamCode);
-  }
-
   /** The taxpayer registration number kept for a company; null when the server has none. */
   static async taxRegistryNumber(comCode: string): Promise<string | null> {
     const body = await netUtils.get(`${Api.GET_TAX_REGISTRY_NUMBER}?comCode=${encodeURIComponent(comCode)}`, undefined, { showLoading: false });

@@ -2,7 +2,7 @@
  * The vehicle order's documents handed to the customer, after the "#":
  *
  *   #/elePolicy?orderId=…&channelCode=…&orderNo=…&token=…&orderEncryptKey=…&time=…   电子投保单: the proposal forms
- *   #/PdfDown?…   (the same parameters)                                                电子保单: the policies
+ *   #/PdfDown?…   (the same parameters; the assistant's links without the token)       电子保单: the policies
  *   #/car/confirm?terminalId=…&orderId=…&channelCode=…&token=…                         订单确认: the order to pay (分享支付)
  *
  * Anyone holding the link sees them: the share token and the order's key (or id) name the order, no login.
@@ -70,7 +70,10 @@
       return;
     }
     var params = route.params;
-    var query = ['orderId', 'channelCode', 'orderNo', 'token', 'orderEncryptKey'].map(function (key) {
+    // A link without a share token names its order by the key alone: none is sent on.
+    var query = ['orderId', 'channelCode', 'orderNo', 'token', 'orderEncryptKey'].filter(function (key) {
+      return key !== 'token' || params.has(key);
+    }).map(function (key) {
       return key + '=' + encodeURIComponent(params.get(key) || '');
     }).join('&');
     page.loading('加载中…', title);

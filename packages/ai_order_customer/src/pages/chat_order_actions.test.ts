@@ -163,7 +163,8 @@ describe('sharing the policy card', () => {
     expect(message.page.title).toMatch(/^浙\S+ 陈建国 电子保单\/批单$/);
     const shortened = fakeGateway.requests.find((request) => request.path.endsWith('/short/gen'))!;
     const long = new URLSearchParams(new URL(new URL(shortened.url).searchParams.get('originalURL')!).hash.split('?')[1]);
-    expect([long.get('orderId'), long.get('orderNo'), long.get('token')]).toEqual([ORDERS.issued, 'DD2026122100031', expect.stringMatching(/^[0-9a-f]{32}$/)]);
+    // No token rides along: the order's key opens its policies.
+    expect([long.get('orderId'), long.get('orderNo'), long.has('token'), long.get('orderEncryptKey')]).toEqual([ORDERS.issued, 'DD2026122100031', false, expect.stringMatching(/.+/)]);
   });
 
   it('makes one link of a hurried second tap on the sheet', async () => {

@@ -92,7 +92,7 @@ describe('the policy page', () => {
     expect(toast.mock.calls.map(([text]) => text)).toEqual(['电子保单正在生成中，请稍后再试']);
   });
 
-  it('shares the download page to a WeChat chat: a short link of a page with a share token and the order\'s key, never the login', async () => {
+  it('shares the download page to a WeChat chat: a short link of a page named by the order\'s key, with no token at all', async () => {
     await open('TVN2026122100031');
     act(() => screen.getByRole('button', { name: '分享' }).click());
     await vi.waitFor(() => expect(wechat.messages).toHaveLength(1));
@@ -105,9 +105,10 @@ describe('the policy page', () => {
     expect(long.pathname + long.hash.split('?')[0]).toBe('/app/mall/car-proposal/#/PdfDown');
     const query = new URLSearchParams(long.hash.split('?')[1]);
     expect([query.get('orderId'), query.get('channelCode'), query.get('orderNo')]).toEqual(['TVN2026122100031', 'ZU_RIVO', 'DD2026122100031']);
-    expect(query.get('token')).toMatch(/^[0-9a-f]{32}$/);
+    expect([...query.keys()]).toEqual(['orderId', 'channelCode', 'orderNo', 'orderEncryptKey', 'time']);
     expect(query.get('orderEncryptKey')).not.toBe('');
     expect(shortened.url).not.toContain(TOKEN);
+    expect(fakeGateway.requests.some((request) => request.path.endsWith('/genShareToken'))).toBe(false);
   });
 
   it('makes one share link for a doubled tap on "分享"', async () => {

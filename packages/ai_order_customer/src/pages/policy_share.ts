@@ -5,7 +5,6 @@ import { documentShareQuery } from '@orvel/widgets/pages/common/policy_documents
 import { SHARE_DESCRIBE, ShareInfo } from '@orvel/widgets/utils/web_view/share_info.ts';
 import { AppValues } from '../env.ts';
 import type { OrderDetail } from '../models/order/order_envelopes.ts';
-import { ServerConfig } from '../server_config.ts';
 import { Api } from '../services/api.ts';
 import { VehicleNetworkService } from '../services/vehicle_network_service.ts';
 import { shareMap, ShareType } from '../widgets/common_share_widget.ts';
@@ -29,12 +28,14 @@ export async function loadPolicyOrder(orderId: string): Promise<PolicyOrder> {
   return policyOrderOf(await VehicleNetworkService.queryNewOrderDetail(orderId));
 }
 
-/** Shares the order's policy download page to a WeChat chat: a short link with a share token and the order's key. */
+/**
+ * Shares the order's policy download page to a WeChat chat as a short link. The link carries no token of
+ * the agent's: whoever receives it opens the policies by the order's key.
+ */
 export async function sharePolicyOrder(context: BuildContext, { orderId, applicantName }: { orderId: string; applicantName: string | null | undefined }, loaded: PolicyOrder | null): Promise<void> {
   const order = loaded?.detail.oldDetail?.resultObj ?? null;
   const channel = ObjectUtil.isNotEmptyString(order?.orderOrigin) ? order.orderOrigin : AppValues.channelCode;
-  const token = await VehicleNetworkService.getShareToken(Number(ServerConfig.instance.VALID_HOURS) || 8760);
-  const query = documentShareQuery(orderId, channel, order?.orderNo ?? null, token, loaded?.orderKey ?? '');
+  const query = documentShareQuery(orderId, channel, order?.orderNo ?? null, null, loaded?.orderKey ?? '');
   const url = await VehicleNetworkService.getShortUrl(`${Api.OPEN_URL}/app/mall/car-proposal/#/PdfDown${query}`);
   const title = `${loaded?.licenseNo ?? ''} ${applicantName ?? ''} 电子保单/批单`;
   const info = new ShareInfo({ context, title, url, describe: SHARE_DESCRIBE, thumbnail: APP_LOGO, isMini: false });

@@ -34,7 +34,6 @@ export const ApiPaths = {
   NEW_ORDER_ID: '/temp/api/v1/insurance/autoMobile/waitPayCancel',
   CREATE_SHORT_GEN: '/temp/api/v1/insurance/public/short/gen', // POST, no body, query ?duration=0&originalURL=
   REMAKEEPOLOCY: '/api/v1/insurance/public/tvn/policy/reMakeEpolicy',
-  GET_SHARE_TOKEN: '/api/v1/insurance/public/token/genShareToken',
 } as const;
 
 export type ApiMember = keyof typeof ApiPaths;

@@ -50,21 +50,6 @@ export class VehicleNetworkService {
     }
   }
 
-  /**
-   * A token that lets a shared document page be opened for the given hours, never the login token; ""
-   * when the server gives none or the call fails.
-   */
-  static async getShareToken(validHours: number): Promise<string> {
-    try {
-      const body = objectOf(await netUtils.post(Api.GET_SHARE_TOKEN, { validHours }, QUIET), Api.GET_SHARE_TOKEN);
-      const token = isJsonMap(body.data) ? body.data.token : undefined;
-      return body.rtnCode === '0000' && typeof token === 'string' ? token : '';
-    } catch (error) {
-      LogUtil.get.d(`获取分享token失败:${String(error)}`);
-      return '';
-    }
-  }
-
   /** Asks for the electronic policy of one policy to be made again. */
   static async getSafeOrderData(policyNo: string): Promise<OrderSafeModel> {
     const url = Api.REMAKEEPOLOCY;

@@ -3,6 +3,7 @@ import type { BuildContext } from '@orvel/platform';
 import { openDictPicker } from '@orvel/widgets/picker/dict_code_picker.tsx';
 import { CAMERA_CONSENT, consentFlagsOf, IMAGE_CONSENT, withConsent, type ConsentDialog } from '@orvel/widgets/picker/photo_source_sheets.tsx';
 import { DataConfigService } from '../services/data_config_service.ts';
+import { ToastCompoent } from '../widgets/toast_widget.ts';
 import { CommonFunctionUtil } from './common_function_util.ts';
 
 type Files = (files: File[]) => void;
@@ -14,6 +15,9 @@ const packageConsent: ConsentDialog = async (context, text, onCancel, onConfirm,
 
 /** The answers are kept in the package's user box. */
 const packageFlags = consentFlagsOf(CommonFunctionUtil);
+
+/** The package's own fading toast. */
+const packageToast = (message: string, context: BuildContext) => ToastCompoent.toast(message, { context });
 
 /** The album gives at most two pictures at a time. */
 const ALBUM_COUNT = 2;
@@ -28,10 +32,10 @@ export class CupertinoPick {
   }
 
   static takePhoto(context: BuildContext, callback: Files): void {
-    withConsent(context, CAMERA_CONSENT, () => CommonFunctionUtil.camera(callback, context), { ask: packageConsent, flags: packageFlags });
+    withConsent(context, CAMERA_CONSENT, () => CommonFunctionUtil.camera(callback, context), { ask: packageConsent, flags: packageFlags, toast: packageToast });
   }
 
   static selectPhoto(context: BuildContext, callback: Files): void {
-    withConsent(context, IMAGE_CONSENT, () => CommonFunctionUtil.pickImageDouble(context, callback, ALBUM_COUNT), { ask: packageConsent, flags: packageFlags });
+    withConsent(context, IMAGE_CONSENT, () => CommonFunctionUtil.pickImageDouble(context, callback, ALBUM_COUNT), { ask: packageConsent, flags: packageFlags, toast: packageToast });
   }
 }

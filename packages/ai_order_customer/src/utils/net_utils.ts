@@ -1,6 +1,5 @@
 import { LogUtil, NetUtils } from '@orvel/common';
-import { expireLogin } from '@orvel/common/net/interceptors.ts';
-import { CHAT_PACKAGE_EXPIRED_LOGIN, chatPackageNetSettings } from '@orvel/common/net/chat_package_net_settings.ts';
+import { CHAT_PACKAGE_EXPIRED_LOGIN, chatPackageNetSettings, streamExpiredLogin } from '@orvel/common/net/chat_package_net_settings.ts';
 import { Alert } from '@orvel/widgets/toast/alert.ts';
 import { currentChatSet } from '../ai_order_customer_entrance_record.ts';
 import { AppValues, Env } from '../env.ts';
@@ -10,7 +9,7 @@ import { handleException, stackOf } from './handle_exception.ts';
 
 export const EXPIRED_LOGIN = CHAT_PACKAGE_EXPIRED_LOGIN;
 
-/** The client's settings: a call keeps the entry record it started with; a user without a token sends "". */
+/** The client's settings: a call keeps the entry record it started with. */
 export const packageNetSettings = chatPackageNetSettings(currentChatSet, {
   appValues: AppValues,
   openUrl: () => Api.OPEN_URL,
@@ -18,7 +17,6 @@ export const packageNetSettings = chatPackageNetSettings(currentChatSet, {
   report: (error) => handleException(error, stackOf(error)),
   logRequests: () => !Env.isPro(),
   timeoutMs: RequestTimeoutMs,
-  missingToken: '',
   tellsExpiredLogin: true,
   // The log's own lines carry the package's mark, and none is written in UAT.
   logLine: (text) => printExtension(text),
@@ -33,8 +31,4 @@ export function printExtension(text: string): void {
 export const netUtils = new NetUtils(packageNetSettings);
 
 /** The expired-login road of a call made outside the client (the streamed answer): the host alone tells it. */
-export const expiredLogin = (): void => {
-  const settings = packageNetSettings.forCall?.() ?? packageNetSettings;
-  const record = currentChatSet();
-  expireLogin(record ? { ...settings, expiredLogin: async () => void (await record.navigate('/phone-verify/')) } : settings);
-};
+export const expiredLogin = (): void => streamExpiredLogin(packageNetSettings, currentChatSet);

@@ -1,6 +1,7 @@
 import { NoShareAction, SavingDownloadAction, shareMapWith } from '@orvel/widgets/share/share_actions.ts';
 import { ShareType } from '@orvel/widgets/utils/web_view/share_info.ts';
 import { CommonSaveImg } from '../services/common_save_img.ts';
+import { ToastCompoent } from './toast_widget.ts';
 
 export { ShareType };
 
@@ -10,7 +11,10 @@ export { ShareType };
  */
 export const shareMap = shareMapWith({
   // The gallery behind the package's own storage consent.
-  [ShareType.download]: new SavingDownloadAction((context, bytes, options) => CommonSaveImg.saveImg(context, bytes, options)),
+  [ShareType.download]: new SavingDownloadAction(
+    (context, bytes, options) => CommonSaveImg.saveImg(context, bytes, options),
+    (message, context) => ToastCompoent.toast(message, { context }),
+  ),
   [ShareType.qrcode]: new NoShareAction(),
   [ShareType.postShare]: new NoShareAction(),
 });

@@ -1,9 +1,2 @@
-import type { ReactNode } from 'react';
-import { SliverAppBarDelegate } from '@orvel/widgets/decoration/sliver_app_bar_delegate.tsx';
-
-/** A list header of one height, its smallest extent its largest: the group heads of the session history. */
-export class SliverHeaderDelegate {
-  static fixedHeight(height: number, child: ReactNode): SliverAppBarDelegate {
-    return new SliverAppBarDelegate(height, height, child);
-  }
-}
+// The session history's group heads: the kit's delegate, one build for both chat packages.
+export { SliverHeaderDelegate } from '@orvel/widgets/decoration/sliver_header_delegate.ts';

@@ -14,24 +14,23 @@ import { DataDictionaryService } from './data_dictionary_service.ts';
 
 type Json = Record<string, unknown>;
 
-/** The body of a load that its page only shows: a refusal is told with its message and fails the load. */
-function shownBody(body: unknown, what: string): Json {
-  netUtils.checkAnswer(body, { fallback: '系统异常' });
-  return replyObject(body, what);
+/** A reply's body read into its record; no body reads as an empty record, a body that is no JSON object fails. */
+function readBody<R>(body: unknown, record: (new () => R) & { fromJson<T>(this: new () => T, json: Json): T }, what: string): R {
+  if (body === undefined || body === null || body === '') return new record();
+  return record.fromJson(replyObject(body, what));
 }
 
-/** The agent's withdrawals, commission entries, statistics and detail. Failed requests reach the caller unless told otherwise. */
+/**
+ * The agent's withdrawals, commission entries, statistics and detail. Failed requests reach the caller
+ * unless told otherwise; a refusal ("rtnCode" other than "0000") is handed back for the caller to judge.
+ */
 export class CommissionService {
-  /** One page of withdrawal records; the reply's body is the list itself. */
+  /** One page of withdrawal records; the reply's body is the list itself, anything else (a refusal's envelope) fails the call. */
   static async queryCashDetailList(req: CashListReq): Promise<SalCommissionCashs[]> {
     LogUtil.get.d(`查询提现明细列表入参：${req.agentCode ?? ''}`);
     const reply = await netUtils.post(Api.QUERY_CASH_LIST, req.toJson());
     LogUtil.get.d(`查询提现明细列表返参：${JSON.stringify(reply.data)}`);
-    if (!Array.isArray(reply.data)) {
-      // A refusal comes as an envelope in place of the list.
-      shownBody(reply.data, 'getCondition');
-      throw new TypeError('getCondition: the reply is not a list');
-    }
+    if (!Array.isArray(reply.data)) throw new TypeError('getCondition: the reply is not a list');
     return (reply.data as unknown[]).map((row) => SalCommissionCashs.fromJson(replyObject(row, 'getCondition')));
   }
 
@@ -40,15 +39,19 @@ export class CommissionService {
     LogUtil.get.d(`查询提现明细入参：${cashNo}`);
     const reply = await netUtils.post(Api.CASH_DETAIL, { cashNo, agentCode, pageNo, pageSize: 10 });
     LogUtil.get.d(`查询提现明细返回参数：${JSON.stringify(reply.data)}`);
-    return CashDetail.fromJson(shownBody(reply.data, 'queryCashDetail'));
+    return CashDetail.fromJson(replyObject(reply.data, 'queryCashDetail'));
   }
 
-  /** The agent's performance statistics, or nothing when anything on the way fails (a refusal is told). */
+  /**
+   * The agent's performance statistics, or nothing when anything on the way fails. A refusal is told
+   * with its message: its record holds no total, which the records page would show as nought.
+   */
   static async queryStatistics(agentCode: string): Promise<CustomerExtractResp | null> {
     try {
       const reply = await netUtils.post(Api.STATISTICS, { agentCode }, { showLoading: false });
       LogUtil.get.d(`'业绩查询'返回的参数：${JSON.stringify(reply.data)}`);
-      return CustomerExtractResp.fromJson(shownBody(reply.data, 'performanceStatistics'));
+      netUtils.checkAnswer(reply.data, { fallback: '系统异常' });
+      return CustomerExtractResp.fromJson(replyObject(reply.data, 'performanceStatistics'));
     } catch (e) {
       LogUtil.get.d(`业绩查询失败: ${String(e)}`);
       return null;
@@ -60,7 +63,7 @@ export class CommissionService {
     LogUtil.get.d(`查询余额明细入参：${agentCode}`);
     const reply = await netUtils.post(Api.GET_COMMISSION_ALL, { agentCode, pageNo, pageSize: 20, payEndDate: null, payStartDate: null, type });
     LogUtil.get.d(`查询余额明细返回参数：${JSON.stringify(reply.data)}`);
-    return AccountBalanceDetails.fromJson(shownBody(reply.data, 'getCommissionAll'));
+    return AccountBalanceDetails.fromJson(replyObject(reply.data, 'getCommissionAll'));
   }
 
   /** The agent's detail under "data"; an empty record when the reply holds none. */
@@ -79,21 +82,21 @@ export class CommissionService {
   /** One page (30) of the agent's withdrawable orders, narrowed to pay dates (milliseconds) when given. */
   static async getCommissionsThird(agentCode: string, pageNo: number, payEndDate: number | null, payStartDate: number | null, showLoading: boolean): Promise<GetCommissionstiaDto> {
     const reply = await netUtils.post(Api.GET_COMMISSIONS_THIRD, { pageNo, pageSize: 30, agentCode, payStartDate, payEndDate }, { showLoading });
-    return isJsonMap(reply.data) ? GetCommissionstiaDto.fromJson(reply.data) : new GetCommissionstiaDto();
+    return readBody(reply.data, GetCommissionstiaDto, 'getCommissionsThird');
   }
 
   /** The fee and tax check of the chosen orders, which creates the withdrawal. */
   static async commissionApplicationPartFeeThird(req: ApplicationPartFeeReq): Promise<ApplicationPartFeeDto> {
     const reply = await netUtils.post(Api.APPLICATION_PART_FEE_THIRD, req.toJson());
     LogUtil.get.d(`部分提现 返回的参数：${JSON.stringify(reply.data)}`);
-    return isJsonMap(reply.data) ? ApplicationPartFeeDto.fromJson(reply.data) : new ApplicationPartFeeDto();
+    return readBody(reply.data, ApplicationPartFeeDto, 'applicationPartFeeThird');
   }
 
   /** The fee and tax check of every withdrawable order; `isResign` "1" settles for an agent who has left. */
   static async commissionApplicationAllFee(agentCode: string, isResign: '0' | '1'): Promise<ApplicationPartFeeDto> {
     const reply = await netUtils.post(Api.applicationAllFee(agentCode, isResign), {});
     LogUtil.get.d(`全部提现 返回的参数：${JSON.stringify(reply.data)}`);
-    return isJsonMap(reply.data) ? ApplicationPartFeeDto.fromJson(reply.data) : new ApplicationPartFeeDto();
+    return readBody(reply.data, ApplicationPartFeeDto, 'applicationAllFee');
   }
 
   /** Confirms the withdrawal a check created; "0000" once it is confirmed. */
@@ -103,12 +106,12 @@ export class CommissionService {
     return BaseResult.fromJson(replyObject(reply.data, 'getServiceCharge'));
   }
 
-  /** Where a withdrawal stands; without `resultCode` the query failed. A gateway refusal is told and fails the call. */
+  /** Where a withdrawal stands; without `resultCode` the query failed (a gateway refusal among them). */
   static async queryCashCommission(cashNo: string): Promise<ConFirmCashResp> {
     LogUtil.get.d(`查询提现进度入参：${cashNo}`);
     const reply = await netUtils.post(Api.QUERY_CASH, { cashNo });
     LogUtil.get.d(`查询提现进度返回参数：${JSON.stringify(reply.data)}`);
-    return ConFirmCashResp.fromJson(shownBody(reply.data, 'getCashCommission'));
+    return ConFirmCashResp.fromJson(replyObject(reply.data, 'getCashCommission'));
   }
 
   /** The salesman's agents; a refusal is told with its message ("服务异常!" without one) and fails the load. */

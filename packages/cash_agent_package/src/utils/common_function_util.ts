@@ -69,5 +69,6 @@ export function pickImage(context: BuildContext, callback: Files): void {
   pickFromSheet(context, callback, PhotoPicker.non, {
     ask: (dialogContext, text, onCancel, onConfirm, title) => ShowDiaLogWidget.message(dialogContext, text, onConfirm, title, { cancelCallback: onCancel }),
     picks: packagePicks,
+    toast: (message, sheet) => ToastCompoent.toast(message, { context: sheet }),
   });
 }

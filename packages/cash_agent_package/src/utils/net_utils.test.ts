@@ -89,6 +89,39 @@ describe('the package client', () => {
       debug.mockRestore();
     }
   });
+
+  it('logs a POST with its scheme and its lines with the package\'s mark', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    try {
+      enter({ envStatus: 1 });
+      await netUtils.post(Api.STATISTICS, { agentCode: 'P3301002101' });
+      const log = debug.mock.calls.map(([line]) => String(line));
+      expect(log.some((line) => line.includes(`curl '${Api.STATISTICS}' -X POST`))).toBe(true);
+      expect(log.some((line) => line.includes('💰💰💰💰💰💰💰💰===========time:') && line.includes('返回了参数: '))).toBe(true);
+    } finally {
+      debug.mockRestore();
+    }
+  });
+});
+
+describe('the request log', () => {
+  it('writes a POST as a curl command of its whole address, scheme and query kept, the token header without its value', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      enter({ envStatus: 1 });
+      await netUtils.post(Api.applicationAllFee('P3301002101', '0'), {}).catch(() => undefined);
+      const curl = [...debug.mock.calls, ...log.mock.calls].map(([line]) => String(line)).find((line) => line.includes('curl '))!.replace(/^[^]*?curl /, 'curl ').split('\n')[0]!;
+      expect(curl).toMatch(/^curl 'https:\/\/[^']+\/applicationAllFee\?agentCode=P3301002101&isResign=0' -X POST --data '\{\}' /);
+      expect(curl).toContain("-H 'Authorization:' ");
+      expect(curl).not.toContain('tok-A001');
+      // The log's own lines carry the package's mark.
+      expect(debug.mock.calls.map(([line]) => String(line)).some((line) => line.includes('💰💰💰💰💰💰💰💰===========time:') && line.includes('返回了参数: '))).toBe(true);
+    } finally {
+      debug.mockRestore();
+      log.mockRestore();
+    }
+  });
 });
 
 describe('failures', () => {

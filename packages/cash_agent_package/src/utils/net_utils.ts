@@ -49,8 +49,14 @@ function settingsFor(config: CashServerConfigModel): NetSettings {
     defaultTimeoutMs: RequestTimeoutMs,
     reportError: (error) => LogUtil.get.e('提现请求处理失败', error),
     logRequests: () => Env.envStatus === 1,
-    logAuthorization: 'omit',
+    // The whole address (its query too) as requested, the token header named without its value.
+    logAuthorization: 'blank',
+    logQuery: true,
+    curlKeepsScheme: true,
     logPictures: false,
+    // The log's own lines (timings, replies, errors) carry the package's mark.
+    logLine: printExtension,
+    slowLineNeedsReply: true,
   };
 }
 

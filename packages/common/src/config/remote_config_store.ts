@@ -126,9 +126,11 @@ export class RemoteConfigStore<R> {
       .then((stored) => {
         // A record fetched while the box was read is newer than the copy.
         if (typeof stored !== 'string' || this.lastRefresh !== null) return;
-        // A cleared copy is stored as the text null: nothing to read.
+        // A cleared copy is stored as the text null: nothing to read. Any other copy is a JSON object.
         const json: unknown = JSON.parse(stored);
-        if (isJsonMap(json)) this.current = fromJson(json);
+        if (json === null) return;
+        if (!isJsonMap(json)) throw new TypeError(`stored configuration "${cacheKey}" is not a JSON object`);
+        this.current = fromJson(json);
       })
       .catch(reportError);
   }

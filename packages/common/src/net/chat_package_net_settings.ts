@@ -1,4 +1,5 @@
 import { packageNetworkError, PACKAGE_TIMEOUT } from './package_failure_texts.ts';
+import { expireLogin } from './interceptors.ts';
 import type { NetSettings } from './net_settings.ts';
 
 // The clients of the AI chats' packages (the ordering assistant and the customer service) are one
@@ -21,8 +22,6 @@ export interface ChatPackageNetOptions {
   report: (error: unknown) => void;
   logRequests: () => boolean;
   timeoutMs: number;
-  /** Sent as the token of a user without one: the empty text, or nothing (the header without a value). */
-  missingToken: '' | undefined;
   /** Whether the client itself tells an expired login before it hands the host the login route. */
   tellsExpiredLogin?: boolean;
   /** The request log's lines beside the curl text; the package logger when absent. */
@@ -37,7 +36,9 @@ export const CHAT_PACKAGE_EXPIRED_LOGIN = '用户账号已失效,请重新登录
  */
 export function chatPackageNetSettings(current: () => ChatPackageRecord | undefined, options: ChatPackageNetOptions): NetSettings {
   const settingsFor = (record: ChatPackageRecord | undefined): NetSettings => ({
-    token: () => record?.userInfo.token ?? options.missingToken,
+    token: () => record?.userInfo.token,
+    // A user without a token sends the header with nothing in it.
+    sendsEmptyToken: true,
     appVersion: () => record?.appVersion,
     appName: options.appValues.appName,
     channelCode: options.appValues.channelCode,
@@ -72,6 +73,7 @@ export function chatPackageNetSettings(current: () => ChatPackageRecord | undefi
     logQuery: true,
     logPictures: false,
     logLine: options.logLine,
+    slowLineNeedsReply: true,
   });
   return { ...settingsFor(undefined), forCall: () => settingsFor(current()) };
 }
@@ -79,4 +81,14 @@ export function chatPackageNetSettings(current: () => ChatPackageRecord | undefi
 /** Headers as the request log prints them: the session token left out. */
 export function withoutAuthorization(headers: Record<string, string>): Record<string, string> {
   return Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'authorization'));
+}
+
+/**
+ * The expired-login road of a call made outside a package's client (a streamed answer): the host, handed
+ * its login route, alone tells it.
+ */
+export function streamExpiredLogin(settings: NetSettings, current: () => ChatPackageRecord | undefined): void {
+  const callSettings = settings.forCall?.() ?? settings;
+  const record = current();
+  expireLogin(record ? { ...callSettings, expiredLogin: async () => void (await record.navigate('/phone-verify/')) } : callSettings);
 }

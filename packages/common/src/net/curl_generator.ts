@@ -7,9 +7,12 @@ const ALWAYS_WHOLE = ['calculateInsuredFee', 'calculateFeeForMotor', 'estimateQu
 
 /** Requests as ready-to-paste curl commands for the debug log. */
 export class CurlGenerator {
-  /** `url` is the address as it may be logged (cut before "?"); throws when the body has no JSON form. */
-  static printCurl(headers: Record<string, unknown>, method: string, body: unknown, url: string): void {
-    const command = CurlGenerator.curlOf(headers, method, body, url);
+  /**
+   * `url` is the address as it may be logged (cut before "?"); a POST's loses its "https://" unless
+   * `keepScheme`. Throws when the body has no JSON form.
+   */
+  static printCurl(headers: Record<string, unknown>, method: string, body: unknown, url: string, { keepScheme = false }: { keepScheme?: boolean } = {}): void {
+    const command = CurlGenerator.curlOf(headers, method, body, url, { keepScheme });
     if (command.length < SHORT) {
       LogUtil.get.d(command);
       return;
@@ -22,10 +25,10 @@ export class CurlGenerator {
     }
   }
 
-  static curlOf(headers: Record<string, unknown>, method: string, body: unknown, url: string): string {
+  static curlOf(headers: Record<string, unknown>, method: string, body: unknown, url: string, { keepScheme = false }: { keepScheme?: boolean } = {}): string {
     switch (method.toUpperCase()) {
       case 'POST':
-        return `curl '${url.replaceAll('https://', '')}' -X POST ${CurlGenerator._postBody(body)}${CurlGenerator._transferHeaderToCURL(headers)}`;
+        return `curl '${keepScheme ? url : url.replaceAll('https://', '')}' -X POST ${CurlGenerator._postBody(body)}${CurlGenerator._transferHeaderToCURL(headers)}`;
       case 'GET':
         return `curl '${url}' ${CurlGenerator._transferHeaderToCURL(headers)} `;
       default:

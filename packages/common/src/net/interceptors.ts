@@ -52,8 +52,11 @@ export class HeaderInterceptors implements NetInterceptor {
     const token = await settings.token();
     const headers = request.headers;
     // The session token goes only to the allow-listed origins: scheme, host and port must all be equal.
-    if (ObjectUtil.isNotEmptyString(token) && isAuthorizedOrigin(request.url, settings.authorizedOrigins())) {
+    const authorized = isAuthorizedOrigin(request.url, settings.authorizedOrigins());
+    if (ObjectUtil.isNotEmptyString(token) && authorized) {
       headers.set('Authorization', token);
+    } else if (settings.sendsEmptyToken === true && authorized) {
+      headers.set('Authorization', '');
     } else {
       headers.delete('Authorization');
     }
@@ -183,7 +186,7 @@ export class LogsInterceptors implements NetInterceptor {
     const address = this.address(request);
     try {
       const body: unknown = request.quietBody === true ? QUIET_BODY : this.settings.logPictures === false ? withoutPictures(request.data) : request.data;
-      CurlGenerator.printCurl(headers, request.method ?? 'get', body, address);
+      CurlGenerator.printCurl(headers, request.method ?? 'get', body, address, { keepScheme: this.settings.curlKeepsScheme === true });
     } catch (e) {
       this.line(`curl生成失败: ${String(e)}`);
       this.line(`time:${DateUtil.getNowDateStr()}请求链接Url：${address}\n请求参数：\n`);
@@ -193,19 +196,28 @@ export class LogsInterceptors implements NetInterceptor {
 
   onResponse(response: NetResponse): void {
     if (this.state.lastShowLoading) {
-      this.slowLine(response.config);
-      this.line(`time:${DateUtil.getNowDateStr()}URL:${this.address(response.config)}返回了参数: `);
+      this.slowLine(response.config, this.realAddress(response));
+      this.line(`time:${DateUtil.getNowDateStr()}URL:${this.realAddress(response)}返回了参数: `);
     }
   }
 
   onError(error: NetError): void {
     const reply = replyOf(error);
     const config = reply?.config ?? (error as { config?: NetRequestConfig }).config;
-    if (config?.url !== undefined) this.slowLine(config);
+    if (config?.url !== undefined && (reply !== undefined || this.settings.slowLineNeedsReply !== true)) {
+      this.slowLine(config, reply ? this.realAddress(reply) : this.address(config));
+    }
     const replyText = reply === undefined ? '' : textOf(reply.data);
     this.line(
-      `time:${DateUtil.getNowDateStr()}请求异常: + ${String(error)}\n请求异常信息:${replyText}\n请求地址信息: ${reply ? this.address(reply.config) : 'null'}`,
+      `time:${DateUtil.getNowDateStr()}请求异常: + ${String(error)}\n请求异常信息:${replyText}\n请求地址信息: ${reply ? this.realAddress(reply) : 'null'}`,
     );
+  }
+
+  /** Where a reply came from: the last redirect's address when the request was redirected, else the request's. */
+  private realAddress(reply: NetResponse): string {
+    const final: unknown = (reply.request as { responseURL?: unknown } | undefined)?.responseURL;
+    if (typeof final !== 'string' || final === '' || final.split('?')[0] === (reply.config.url ?? '').split('?')[0]) return this.address(reply.config);
+    return this.settings.logQuery === true ? final : LogUtil.cutUrl(final);
   }
 
   /** A request's address as logged: whole with its query where the client says so, else cut before "?". */
@@ -223,19 +235,20 @@ export class LogsInterceptors implements NetInterceptor {
     else LogUtil.get.d(text);
   }
 
-  private slowLine(config: Pick<NetRequestConfig, 'url' | 'params'>): void {
+  private slowLine(config: Pick<NetRequestConfig, 'url' | 'params'>, address: string): void {
     const started = Number(this.state.interface.get(config.url ?? ''));
     if (!Number.isFinite(started)) return;
     const elapsed = Date.now() / 1000 - started;
-    if (elapsed > 1.5) this.line(`timetoolong:${elapsed.toFixed(3)}秒  :${this.address(config)}`);
+    if (elapsed > 1.5) this.line(`timetoolong:${elapsed.toFixed(3)}秒  :${address}`);
   }
 
   private loggedHeaders(request: NetRequestConfig): Record<string, unknown> {
     const headers: Record<string, unknown> = { ...request.headers.toJSON() };
     for (const name of Object.keys(headers)) {
       if (name.toLowerCase() !== 'authorization') continue;
-      if (this.settings.logAuthorization === 'omit') delete headers[name];
-      else headers[name] = '***';
+      const shown = this.settings.logAuthorization;
+      if (shown === 'omit') delete headers[name];
+      else headers[name] = shown === 'mask' ? '***' : '';
     }
     return headers;
   }

@@ -61,11 +61,19 @@ describe('request log', () => {
     expect(lines().find((l) => l.includes('curl '))).toContain(`curl '${HOST}/p' -X POST --data '{"name":"张三"}' `);
   });
 
-  it('masks the token where the client asks for it', async () => {
-    await new NetUtils(settings({ logAuthorization: 'mask' })).post(`https://${HOST}/p`, {});
+  it.each([
+    ['mask', "-H 'Authorization:***' "],
+    ['blank', "-H 'Authorization:' "],
+  ] as const)('shows the token header as the client asks (%s), never its value', async (shown, header) => {
+    await new NetUtils(settings({ logAuthorization: shown })).post(`https://${HOST}/p`, {});
     const curl = lines().find((l) => l.includes('curl '))!;
-    expect(curl).toContain("-H 'Authorization:***' ");
+    expect(curl).toContain(header);
     expect(curl).not.toContain('secret-token');
+  });
+
+  it('keeps a POST\'s scheme where the client says so', async () => {
+    await new NetUtils(settings({ curlKeepsScheme: true })).post(`https://${HOST}/p`, { name: '张三' });
+    expect(lines().find((l) => l.includes('curl '))).toContain(`curl 'https://${HOST}/p' -X POST --data '{"name":"张三"}' `);
   });
 
   it('has no curl form for a PUT', async () => {
@@ -129,6 +137,29 @@ describe('request log', () => {
     const state = { interface: new Map([['https://h/p', String(Date.now() / 1000 - 2)]]), lastShowLoading: true };
     new LogsInterceptors(settings(), state).onResponse({ config: { url: 'https://h/p' } } as NetResponse);
     expect(lines().some((l) => /timetoolong:2\.\d{3}秒 {2}:https:\/\/h\/p/.test(l))).toBe(true);
+  });
+
+  it.each([
+    ['by the start alone', undefined, true],
+    ['only with a reply, where the client says so', true, false],
+  ])('writes the slow-request line of a call that failed without a reply %s', (_why, slowLineNeedsReply, written) => {
+    const state = { interface: new Map([['https://h/p', String(Date.now() / 1000 - 2)]]), lastShowLoading: true };
+    const failure = Object.assign(new Error('Network Error'), { config: { url: 'https://h/p' } });
+    new LogsInterceptors(settings({ slowLineNeedsReply }), state).onError(failure);
+    expect(lines().some((l) => l.includes('timetoolong:'))).toBe(written);
+    expect(lines().some((l) => l.includes('请求地址信息: null'))).toBe(true);
+  });
+
+  it('names a redirected reply by where it came from at last', () => {
+    const state = { interface: new Map([['https://h/p', String(Date.now() / 1000 - 2)]]), lastShowLoading: true };
+    new LogsInterceptors(settings(), state).onResponse({ config: { url: 'https://h/p' }, request: { responseURL: 'https://h/moved?t=1' } } as NetResponse);
+    expect(lines().some((l) => /timetoolong:2\.\d{3}秒 {2}:https:\/\/h\/moved\n/.test(l))).toBe(true);
+    expect(lines().some((l) => l.includes('URL:https://h/moved返回了参数: '))).toBe(true);
+  });
+
+  it('keeps the scheme of a POST where the client says so', async () => {
+    await new NetUtils(settings({ curlKeepsScheme: true })).post(`https://${HOST}/p`, { a: 1 });
+    expect(lines().find((l) => l.includes('curl '))).toContain(`curl 'https://${HOST}/p' -X POST --data '{"a":1}' `);
   });
 
   it('keeps one start per address, a later request overwriting it, answered or failed alike', async () => {

@@ -67,14 +67,23 @@ export interface NetSettings {
   reportError(error: unknown, stack?: unknown): void;
   /** Whether this environment logs requests (never in production). */
   logRequests(): boolean;
-  /** How `Authorization` appears in logged headers and curl commands. */
-  logAuthorization: 'omit' | 'mask';
+  /** How `Authorization` appears in logged headers and curl commands: left out, as "***", or named with no value. */
+  logAuthorization: 'omit' | 'mask' | 'blank';
+  /** Whether a POST's curl command keeps the address's "https://"; dropped, when absent. */
+  curlKeepsScheme?: boolean;
   /** Whether logged addresses keep their query (a client whose queries carry no token); cut before "?", when absent. */
   logQuery?: boolean;
   /** Whether logged request bodies keep the pictures sent in them as Base64 text; kept, when absent. */
   logPictures?: boolean;
   /** Where the log's lines other than the curl text go; the package logger at debug level unless told. */
   logLine?: (text: string) => void;
+  /** Whether a failed call logs its slow-request line only when it has a reply; by the request's start, when absent. */
+  slowLineNeedsReply?: boolean;
+  /**
+   * Whether a user without a token sends `Authorization` with the empty text (the chat packages' clients);
+   * without the header, when absent.
+   */
+  sendsEmptyToken?: boolean;
   /**
    * The settings one call keeps from its start to its end, taken when it starts. A runner whose
    * callbacks change while calls are under way (a package's entry record) gives each call its own, so

@@ -2,7 +2,6 @@ import { IdentificationCards, IdentificationCardsReverse } from '../model/common
 import { PolicyDetailDto, PolicyInfo } from '../model/renew/renew_policy_detail/policy_detail_dto.ts';
 import { RenewQueryOccupied } from '../model/renew/renew_query_occupied.ts';
 import { LogUtil } from '../log/log_util.ts';
-import { replyCodeOf } from '../net/base_result.ts';
 import type { NetResponse } from '../net/interceptors.ts';
 import type { NetUtils } from '../net/net_utils.ts';
 import type { BoxHandle } from '../storage/box_handle.ts';
@@ -118,8 +117,8 @@ export function isSpecialCarKind(carKindCode: string | null | undefined): boolea
  */
 export async function insurancePolicyEnquiries(client: NetUtils, url: string, policyNo: string): Promise<PolicyInfo | null> {
   const reply = await client.post(url, { policyNo, queryAllLossFlag: 'true' }, { showLoading: false });
-  // The policy names its holders with their ID numbers and phones: only the reply's code goes to the log.
-  LogUtil.get.d(`调用保单详情出参:${replyCodeOf(reply.data)}`);
+  // The logger masks the holders' identity numbers.
+  LogUtil.get.d(`调用保单详情出参:${JSON.stringify(reply.data ?? null)}`);
   if (!isJsonMap(reply.data)) return new PolicyInfo();
   return PolicyDetailDto.fromJson(reply.data).policyInfoDto;
 }

@@ -18,7 +18,8 @@ export interface RenewalPolicyDetail {
   envStatus: number;
   eventBus: EventBus;
   isTypeA: boolean;
-  policyNo: string;
+  /** None for a row with neither policy number. */
+  policyNo: string | null;
   token: string;
   /** The state of the list the row belongs to. */
   type: string;

@@ -3,7 +3,7 @@ import { fakeGateway } from 'gateway/testing';
 import { Alert } from '@orvel/widgets/toast/alert.ts';
 import { Api } from '../services/api.ts';
 import { enterSignedIn, openLoadings, type HostCalls } from '../testing.ts';
-import { netUtils } from './net_utils.ts';
+import { netUtils, printExtension } from './net_utils.ts';
 
 vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
 
@@ -50,6 +50,28 @@ describe('the renewal client', () => {
   ])('tells %s by the network text', async (_why, call, text) => {
     await expect(call()).rejects.toThrow();
     expect(alerts()).toEqual([text]);
+  });
+
+  it('logs a POST as a curl command without its scheme, the token header named without its value', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await netUtils.post(Api.CONFIG_LIST, { configType: '栖保通' });
+    const curl = [...debug.mock.calls, ...log.mock.calls].map(([line]) => String(line)).find((line) => line.includes('curl '))!.replace(/^[^]*?curl /, 'curl ').split('\n')[0]!;
+    expect(curl).toMatch(/^curl '[^h'][^']*\/api\/v1\/public\/config\/getConfigList' -X POST --data '\{"configType":"栖保通"\}' /);
+    expect(curl).toContain("-H 'Authorization:' ");
+    expect(curl).not.toContain('tok-A001');
+    expect(debug.mock.calls.map(([line]) => String(line)).some((line) => line.includes('💰💰💰💰💰💰💰💰===========time:') && line.includes('返回了参数: '))).toBe(true);
+  });
+
+  it.each([
+    ['test', 1, true],
+    ['UAT', 3, false],
+    ['production', 2, true],
+  ])('writes its own lines in %s: %s', (_env, envStatus, printed) => {
+    enterSignedIn(fakeGateway, 'A001', {}, { envStatus });
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    printExtension('续保');
+    expect(debug.mock.calls.some(([line]) => String(line).includes('💰💰💰💰💰💰💰💰===========续保'))).toBe(printed);
   });
 
   it('sends the bare token, the channel, the version and the encoded app name; no overlay when asked for none', async () => {

@@ -1,4 +1,4 @@
-import { NetUtils, type NetSettings } from '@orvel/common';
+import { LogUtil, NetUtils, type NetSettings } from '@orvel/common';
 import { packageNetworkError, PACKAGE_TIMEOUT } from '@orvel/common/net/package_failure_texts.ts';
 import { Alert } from '@orvel/widgets/toast/alert.ts';
 import { currentRenewalSet } from '../insurance_renewal_entrance_record.ts';
@@ -9,6 +9,11 @@ import { RequestTimeoutMs } from '../settings.ts';
 import { handleException, stackOf } from './handle_exception.ts';
 
 export const EXPIRED_LOGIN = '用户账号已失效,请重新登录';
+
+/** A line of the package's own, in every environment of the entry but UAT. */
+export function printExtension(text: string): void {
+  if (currentRenewalSet()?.envStatus !== 3) LogUtil.get.d(`💰💰💰💰💰💰💰💰===========${text}`);
+}
 
 /**
  * The client's settings for the calls made under one entry's record (none before an entry). A call
@@ -46,8 +51,12 @@ function settingsFor(record: InsuranceRenewalDynamicSet | undefined): NetSetting
     defaultTimeoutMs: RequestTimeoutMs,
     reportError: (error) => handleException(error, stackOf(error)),
     logRequests: () => !Env.isPro(),
-    logAuthorization: 'mask',
+    // The full address as requested, the token header named without its value.
+    logAuthorization: 'blank',
+    logQuery: true,
     logPictures: false,
+    // The log's own lines (timings, replies, errors) carry the package's mark.
+    logLine: printExtension,
   };
 }
 

@@ -31,7 +31,10 @@ export function renewalShareInfo(context: BuildContext, productName: string, url
   });
 }
 
-/** The share sheet with the link's QR code, which a tap outside leaves open, its labels 2 below the icons; completes when it has closed. */
+/**
+ * The share sheet with the link's QR code, which a tap outside leaves open: an icon shares, its label 2
+ * below it does not, and a tap anywhere else on the sheet closes it. Completes when it has closed.
+ */
 export function showShareBtn(context: BuildContext, info: ShareInfo): Promise<void> {
-  return showKitShareSheet(context, info, { map: renewalShareMap, barrierDismissible: false, labelTop: 2 });
+  return showKitShareSheet(context, info, { map: renewalShareMap, barrierDismissible: false, labelTop: 2, iconOnly: true });
 }

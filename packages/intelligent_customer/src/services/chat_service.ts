@@ -30,17 +30,11 @@ function textsOf(body: unknown, pick: (entry: Record<string, unknown>) => unknow
   return texts;
 }
 
-/** A reply for the log: the questions and answers are not kept there. */
-function masked(body: Record<string, unknown>, list: string, keys: readonly string[]): string {
-  const rows = Array.isArray(body[list]) ? (body[list] as unknown[]).map((row) => (isJsonMap(row) ? { ...row, ...Object.fromEntries(keys.filter((k) => k in row).map((k) => [k, '***'])) } : row)) : body[list];
-  return JSON.stringify({ ...body, [list]: rows });
-}
-
 /** The streamed question: its own headers (no interceptors), printed as curl outside production. */
 export function chatRequest(prompt: string, sessionId: string | null, app: string | null | undefined): SseRequest {
   const headers = { Accept: '*/*', Authorization: chatSet().userInfo.token ?? '', 'Content-Type': 'application/json' };
   const body = { terminal: AppValues.terminal, sessionId, prompt, application: application(app) };
-  if (!Env.isPro()) CurlGenerator.printCurl(withoutAuthorization(headers), 'POST', { ...body, prompt: '***' }, Api.CHAT_MESSAGE);
+  if (!Env.isPro()) CurlGenerator.printCurl(withoutAuthorization(headers), 'POST', body, Api.CHAT_MESSAGE);
   return { url: Api.CHAT_MESSAGE, headers, body };
 }
 
@@ -74,7 +68,7 @@ export class ChatService {
   static async getHistoryMessage(sessionId: string, app?: string | null): Promise<SessionHistoryMessages | null> {
     const body = await NetClient.get(Api.HISTORY_MESSAGE, { terminal: AppValues.terminal, sessionId, limit: 100, application: application(app) });
     if (!isJsonMap(body)) return null;
-    LogUtil.get.d(`获取会话历史消息:${masked(body, 'data', ['prompt', 'answer'])}`);
+    LogUtil.get.d(`获取会话历史消息:${JSON.stringify(body)}`);
     return SessionHistoryMessages.fromJson(body);
   }
 

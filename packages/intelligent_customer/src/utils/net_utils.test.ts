@@ -43,18 +43,18 @@ describe('the customer-service client', () => {
     expect(toasts()).toEqual([shown]);
   });
 
-  it('an expired login on a POST still tells the host, which shows its toast and login page', async () => {
+  it('an expired login on a POST is told by the client, then handed to the host for its login page', async () => {
     fakeGateway.faults.set({ path: ApiPaths.STOP_SESSION, fault: { kind: 'expired' }, times: 1 });
     await expect(NetClient.post(Api.STOP_SESSION, {})).rejects.toThrow();
     await vi.waitFor(() => expect(calls.routes).toEqual([{ route: '/phone-verify/' }]));
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(['用户账号已失效,请重新登录']);
   });
 
-  it('sends no Authorization for a user without a token', async () => {
+  it('sends Authorization with nothing in it for a user without a token', async () => {
     const { record } = hostRecord({ token: null });
     setChatSet(record);
     await NetClient.get(Api.LIST_ENTRY_LABLE, { terminal: 'TVN' }, false).catch(() => undefined);
-    expect(fakeGateway.requests.at(-1)!.headers.authorization).toBeUndefined();
+    expect(fakeGateway.requests.at(-1)!.headers.authorization).toBe('');
   });
 });
 

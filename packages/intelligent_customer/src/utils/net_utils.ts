@@ -1,6 +1,5 @@
 import { LogUtil, NetUtils } from '@orvel/common';
-import { expireLogin } from '@orvel/common/net/interceptors.ts';
-import { CHAT_PACKAGE_EXPIRED_LOGIN, chatPackageNetSettings } from '@orvel/common/net/chat_package_net_settings.ts';
+import { CHAT_PACKAGE_EXPIRED_LOGIN, chatPackageNetSettings, streamExpiredLogin } from '@orvel/common/net/chat_package_net_settings.ts';
 import { Alert } from '@orvel/widgets/toast/alert.ts';
 import { currentChatSet } from '../intelligent_customer_entrance_record.ts';
 import { AppValues, Env } from '../env.ts';
@@ -12,7 +11,7 @@ export const EXPIRED_LOGIN = CHAT_PACKAGE_EXPIRED_LOGIN;
 
 type Json = Record<string, unknown>;
 
-/** The client's settings: a call keeps the entry record it started with; a user without a token sends the header without a value. */
+/** The client's settings: a call keeps the entry record it started with. */
 export const packageNetSettings = chatPackageNetSettings(currentChatSet, {
   appValues: AppValues,
   openUrl: () => Api.OPEN_URL,
@@ -20,7 +19,10 @@ export const packageNetSettings = chatPackageNetSettings(currentChatSet, {
   report: (error) => handleException(error, stackOf(error)),
   logRequests: () => !Env.isPro(),
   timeoutMs: RequestTimeoutMs,
-  missingToken: undefined,
+  // The client says why before it hands the host its login route, as the assistant's does.
+  tellsExpiredLogin: true,
+  // The log's own lines carry the package's mark, and none is written in UAT.
+  logLine: (text) => printExtension(text),
 });
 
 /** A line of the package's own, in every environment but UAT. */
@@ -31,8 +33,8 @@ export function printExtension(text: string): void {
 /** The package's one request object. */
 export const netUtils = new NetUtils(packageNetSettings);
 
-/** The expired-login road of a call made outside the client (the streamed answer), as the client takes it. */
-export const expiredLogin = (): void => expireLogin(packageNetSettings.forCall?.() ?? packageNetSettings);
+/** The expired-login road of a call made outside the client (the streamed answer): the host alone tells it. */
+export const expiredLogin = (): void => streamExpiredLogin(packageNetSettings, currentChatSet);
 
 /**
  * The package's two calls: a POST never shows the loading overlay nor a failure's toast (an expired

@@ -72,6 +72,35 @@ describe('the communication records of a policy', () => {
   });
 });
 
+describe('an answer that is no JSON object', () => {
+  const html = { kind: 'status', status: 200, html: '<html><body>维护中</body></html>' } as const;
+
+  it('fails the list: the dialog keeps its indicator, without "关闭"', async () => {
+    fakeGateway.faults.set({ path: LIST, fault: html, times: 1 });
+    const stage = mountStage();
+    act(() => void showHistoryRecord(stage.page, '2050-ANY', '', signIn(fakeGateway, 'A001'), '王芳'));
+    await vi.waitFor(() => expect(sent(LIST)).toHaveLength(1));
+    await settle();
+    expect(screen.queryByRole('textbox', { name: '沟通内容' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
+  });
+
+  it('fails a save: the text stays, and nothing is said of it', async () => {
+    const account = loginAccounts(fakeGateway.store).find((a) => a.accountId === 'A001')!;
+    const communicated = renewalsOf(fakeGateway.store, account).vehicle.find((t) => t.state === 'already_communicate')!;
+    const stage = mountStage();
+    act(() => void showHistoryRecord(stage.page, communicated.plyNoBi, communicated.plyNoCi, signIn(fakeGateway, 'A001'), '王芳'));
+    await screen.findByRole('textbox', { name: '沟通内容' });
+    await userEvent.type(screen.getByRole('textbox', { name: '沟通内容' }), '备注');
+    fakeGateway.faults.set({ path: ADD, fault: html, times: 1 });
+    await tap('保存');
+    await vi.waitFor(() => expect(sent(ADD)).toHaveLength(1));
+    await settle();
+    expect(alerts()).toEqual([]);
+    expect(screen.getByRole('textbox', { name: '沟通内容' })).toHaveValue('备注');
+  });
+});
+
 describe('the analysis answer', () => {
   it.each([
     [{ code: null, message: '成功', success: true }, '网络开小差了'],

@@ -172,6 +172,23 @@ describe('the footer actions', () => {
     expect(form.body).toContain('name="isHandInRelPly"\r\n\r\n1');
   });
 
+  it.each([
+    ['上缴', '上缴原因', '/temp/api/v1/insurance/renewal/gw/handInPolicy'],
+    ['脱保分析', '备注说明', '/temp/api/v1/insurance/renewal/gw/outGuaranteeExplain'],
+  ])('%s answered by a page that is no JSON object fails: its dialog stays open, nothing said', async (action, field, path) => {
+    const lapsed = task('B001', 'out_guarantee');
+    const { closed } = await open({ accountId: 'B001', policyNo: lapsed.plyNoBi, type: 'out_guarantee' });
+    await tap(action);
+    await userEvent.type(screen.getByRole('textbox', { name: field }), '客户已转保他司');
+    fakeGateway.faults.set({ path, fault: { kind: 'status', status: 200, html: '<html><body>维护中</body></html>' }, times: 1 });
+    await tap('确定');
+    await vi.waitFor(() => expect(sent(path)).toHaveLength(1));
+    await settle();
+    expect(alerts()).toEqual([]);
+    expect(screen.getByRole('dialog', { name: action })).toBeInTheDocument();
+    expect(closed()).toBe('open');
+  });
+
   it('sends the analysis, starting on the first reason and keeping the remark, and tells the answer', async () => {
     const lapsed = task('B001', 'out_guarantee');
     await open({ accountId: 'B001', policyNo: lapsed.plyNoBi, type: 'out_guarantee' });

@@ -40,6 +40,8 @@ describe('the 保单 tab', () => {
     ['status "2"', { policyStatus: '2' }, '保单状态:', '保障中'],
     ['status "12"', { policyStatus: '12' }, '保单状态:', ''],
     ['status "4"', { policyStatus: '4' }, '保单状态:', '失效'],
+    ['an inherited name as status', { policyStatus: '__proto__' }, '保单状态:', ''],
+    ['"constructor" as status', { policyStatus: 'constructor' }, '保单状态:', ''],
     ['a rate of 0.85', { rate: 0.85 }, '费率系数:', '0.85'],
     ['a rate of 1', { rate: 1 }, '费率系数:', '1.0'],
     ['a premium', { sumPremium: '3268.45' }, '保险费合计:', '¥ 3268.45'],
@@ -75,6 +77,7 @@ describe('the list tabs', () => {
     ['"2" not yet', { policyStatus: '2' }, '未起保'],
     ['none not yet', {}, '未起保'],
     ['"4" lapsed', { policyStatus: '4' }, '失效'],
+    ['"__proto__" not yet', { policyStatus: '__proto__' }, '未起保'],
   ])('the 批单 tab reads status %s', (_, base, status) => {
     const answer = policyEndorseEntityFromJson(new PolicyEndorseEntity(), { endorseDtoList: [{ endorseBasePart: { premium: 1234.56, ...base } }] });
     const [card] = singleCards(answer);

@@ -17,6 +17,10 @@ const POLICY_STATUS: Readonly<Record<string, string>> = { '1': '未起保', '2':
 // The endorsement answer says "12" for a policy in cover, and anything unknown is not yet in cover.
 const ENDORSE_STATUS: Readonly<Record<string, string>> = { '1': '未起保', '12': '保障中', '3': '待续保', '4': '失效' };
 
+/** The words of a status the server sent; an inherited name ("__proto__", "constructor") is no status. */
+const wordsOf = (table: Readonly<Record<string, string>>, status: string | null | undefined): string | undefined =>
+  status !== null && status !== undefined && Object.hasOwn(table, status) ? table[status] : undefined;
+
 /** The linked and renewal policies, each a sub-row opening that policy. */
 function linkedRows(main: PolicyDetailPolicyMainDto | null): string[][] {
   const rows: string[][] = [];
@@ -38,7 +42,7 @@ export function policyInfoCards(main: PolicyDetailPolicyMainDto | null, vehicle:
       new Row({ title: '险种:', value: text(main?.riskName) }),
       new Row({ title: '保障期限:', value: period }),
       new Row({ title: '保单金额:', value: main?.sumAmount != null ? yuan(main.sumAmount) : '', highlight: true }),
-      new Row({ title: '保单状态:', value: POLICY_STATUS[main?.policyStatus ?? ''] ?? '' }),
+      new Row({ title: '保单状态:', value: wordsOf(POLICY_STATUS, main?.policyStatus) ?? '' }),
     ],
     [
       new Row({ title: '投保人:', value: text(main?.appliName) }),
@@ -84,7 +88,7 @@ export const singleCards = (answer: PolicyEndorseEntity | null): Cards =>
       new Row({ title: '保单号:', value: text(base.policyNo) }),
       new Row({ title: '批改时间:', value: text(base.endorTime) }),
       new Row({ title: '批改后保费:', value: yuan(base.premium), highlight: true }),
-      new Row({ title: '批次保单状态:', value: ENDORSE_STATUS[base.policyStatus ?? ''] ?? '未起保' }),
+      new Row({ title: '批次保单状态:', value: wordsOf(ENDORSE_STATUS, base.policyStatus) ?? '未起保' }),
     ]];
   });
 

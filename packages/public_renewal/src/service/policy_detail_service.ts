@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil } from '@orvel/common';
+import { isJsonMap, LogUtil, replyObject } from '@orvel/common';
 import { Api } from './api.ts';
 import { netUtils } from '../utils/net_utils.ts';
 import { policyDetailEntityFromJson, policyEndorseEntityFromJson } from '../model/json_convert.ts';
@@ -11,6 +11,8 @@ import { DeInsurance, RenewedCount, SendMessage, SendMessageDto } from '../model
 type Json = Record<string, unknown>;
 
 const bodyOf = (data: unknown): Json | null => (isJsonMap(data) ? data : null);
+/** An answer's body to read: none for an answer without one; a body that is no JSON object fails. */
+export const answerBody = (data: unknown, what: string): Json | null => (data === undefined || data === null || data === '' ? null : replyObject(data, what));
 const succeeded = (body: Json | null): body is Json => body?.rtnCode === '0000';
 
 export const PolicyDetailService = {
@@ -36,12 +38,12 @@ export const PolicyDetailService = {
     LogUtil.get.d(`调用脱保原因服务入参:${JSON.stringify(request.toJson())}`);
     const reply = await netUtils.post(token, Api.DEINSURANCE, request);
     LogUtil.get.d(`调用脱保原因服务出参:${JSON.stringify(reply.data)}`);
-    return RenewedCount.fromJson(bodyOf(reply.data) ?? {});
+    return RenewedCount.fromJson(answerBody(reply.data, 'outGuaranteeExplain') ?? {});
   },
 
   async handInPolicy(token: string, handInReason: string, isHandInRelPly: string, plyNo: string): Promise<SendMessageDto | null> {
     const reply = await netUtils.postForm(token, Api.HAND_IN_POLICY, { handInExplain: '', handInReason, isHandInRelPly, plyNo });
-    const body = bodyOf(reply.data);
+    const body = answerBody(reply.data, 'handInPolicy');
     return body ? SendMessageDto.fromJson(body) : null;
   },
 
@@ -56,7 +58,7 @@ export const PolicyDetailService = {
   /** Sends the renewal reminder; "addLinkerFlag" is "1" only for a personal agent with the switch on. */
   async sendMessage(token: string, messageText: string, phoneNo: string, policyNo: string, addLinker: boolean, identity: string | null): Promise<SendMessageDto | null> {
     const request = new SendMessage({ messageText, phoneNo, plyNo: [policyNo], type: 'renewal_remind', addLinkerFlag: identity === 'A' && addLinker ? '1' : '0' });
-    const body = bodyOf((await netUtils.post(token, Api.SEND_PHONE_MESSAGE, request, { quiet: true })).data);
+    const body = answerBody((await netUtils.post(token, Api.SEND_PHONE_MESSAGE, request, { quiet: true })).data, 'sendPhoneMessage');
     return body && Object.keys(body).length > 0 ? SendMessageDto.fromJson(body) : null;
   },
 };

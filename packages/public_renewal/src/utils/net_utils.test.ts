@@ -35,6 +35,18 @@ describe('the package client', () => {
     expect(last().headers.authorization).toBe(other);
   });
 
+  it('keeps no request log, in the test environment too', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      await netUtils.post(signIn(fakeGateway, 'A001'), Api.PLOLICY, { policyNo: 'X' });
+      expect([...debug.mock.calls, ...log.mock.calls].map(([line]) => String(line)).filter((line) => /curl |返回了参数/.test(line))).toEqual([]);
+    } finally {
+      debug.mockRestore();
+      log.mockRestore();
+    }
+  });
+
   it.each([
     [2, GatewayOrigins.production],
     [3, GatewayOrigins.uat],

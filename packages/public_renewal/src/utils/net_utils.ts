@@ -2,7 +2,6 @@ import { CrashRecordList, NetUtils, stackOf, type NetResponse, type NetSettings 
 import { RequestTimeoutMs } from '@orvel/common/config/gateway_settings.ts';
 import { packageNetworkError, PACKAGE_TIMEOUT } from '@orvel/common/net/package_failure_texts.ts';
 import { Alert } from '@orvel/widgets/toast/alert.ts';
-import { Env } from '../env.ts';
 import { Api } from '../service/api.ts';
 import { LoadingShowFlag } from './loading_event.ts';
 
@@ -41,8 +40,9 @@ function settingsFor(token: string): NetSettings {
     expiryWithBody: true,
     defaultTimeoutMs: RequestTimeoutMs,
     reportError: (error) => crashes.add(error, stackOf(error)),
-    logRequests: () => !Env.isPro(),
-    logAuthorization: 'mask',
+    // The package's client keeps no request log.
+    logRequests: () => false,
+    logAuthorization: 'omit',
     logPictures: false,
   };
 }

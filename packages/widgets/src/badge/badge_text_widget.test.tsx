@@ -32,6 +32,15 @@ describe('BadgeWidget', () => {
     expect(pill()).toHaveTextContent(/^99$/);
   });
 
+  it('draws a caller\'s text size in a circle round it, wider for longer counts', () => {
+    const { rerender } = render(<BadgeWidget count={3} child={bell} textSize={16} overflow="…" />);
+    expect(pill()).toHaveStyle({ fontSize: '0.16rem', minWidth: '0.24rem', height: '0.24rem', borderRadius: '0.12rem' });
+    expect(pill()!.style.width).toBe('');
+    rerender(<BadgeWidget count={100} child={bell} textSize={16} overflow="…" />);
+    expect(pill()).toHaveTextContent(/^…$/);
+    expect(pill()).toHaveStyle({ fontSize: '0.16rem' });
+  });
+
   it('is red without a colour, the caller colour otherwise, and sits at the given offsets in logical pixels', () => {
     const { rerender } = render(<BadgeWidget count={3} child={bell} position={{ top: -5, end: -8 }} />);
     // The offsets stay as given on every screen width; the pill's own size follows the design.

@@ -22,6 +22,9 @@ export interface EdgeInsets {
 
 const DEFAULT_COLOR = 0xffff5757;
 
+/** Room round a caller's text in the circle, top to bottom (design units). */
+const ROUND_INSET = 8;
+
 /** What a pill shows for a count above 99 unless its caller says otherwise. */
 const OVERFLOW = '99+';
 
@@ -43,6 +46,7 @@ export function BadgeWidget({
   child,
   color,
   overflow = OVERFLOW,
+  textSize,
 }: {
   position?: BadgePosition;
   /** Accepted for the callers' sake; the pill has no inner space. */
@@ -53,8 +57,14 @@ export function BadgeWidget({
   color?: number;
   /** The text of a count above 99 ("99+" when absent; the renewal tabs show "…"). */
   overflow?: string;
+  /**
+   * A caller's own text size (design units): the count then sits in a circle round that text, as wide as
+   * high and growing with longer counts; the pill's own sizes by the count when absent.
+   */
+  textSize?: number;
 }) {
   const shown = _countText(count, overflow);
+  const round = textSize === undefined ? undefined : textSize + ROUND_INSET;
   return (
     <span className={styles.stack}>
       {child}
@@ -65,8 +75,9 @@ export function BadgeWidget({
           style={{
             top: offset(position?.top),
             right: offset(position?.end),
-            width: dp(shown.width),
-            fontSize: dp(shown.fontSize),
+            ...(round === undefined
+              ? { width: dp(shown.width), fontSize: dp(shown.fontSize) }
+              : { minWidth: dp(round), height: dp(round), lineHeight: dp(round), borderRadius: dp(round / 2), padding: `0 ${dp(ROUND_INSET / 2)}`, boxSizing: 'border-box', fontSize: dp(textSize!) }),
             background: argb(color ?? DEFAULT_COLOR),
           }}
         >

@@ -4,7 +4,7 @@ import { garageBankOf } from '@orvel/common/services/bank_names.ts';
 import { FileUtil } from '@orvel/common/utils/file_util.ts';
 import { useBuildContext, type BuildContext } from '@orvel/platform';
 import { ToastCompoent } from '../toast/toast_widget.tsx';
-import { compressForRecognition } from '../utils/image_compress_manager.ts';
+import { compressForRecognition, type CompressSettings } from '../utils/image_compress_manager.ts';
 import styles from './bank_card_binding.module.css';
 
 // The payee card's binding as the app's page and the withdrawal package's both run it; each runner gives
@@ -32,6 +32,8 @@ export interface CardRecognition {
   report(error: unknown): void;
   /** The runner's toast of a refused recognition; the app's card by default. */
   toast?(message: string, context: BuildContext): void;
+  /** The runner's compression of the photo (its own configuration); the kit's by default. */
+  compressSettings?: () => CompressSettings;
 }
 
 /**
@@ -41,7 +43,7 @@ export interface CardRecognition {
  */
 export async function recognizeCard(context: BuildContext, file: File, runner: CardRecognition, onCard: (number: string, bank: ChipDto | undefined) => void): Promise<void> {
   LogUtil.get.d(`选择了文件,路径:${file.name},文件大小:${FileUtil.getRollupSize(file.size)}`);
-  const base64 = await compressForRecognition(file);
+  const base64 = await compressForRecognition(file, runner.compressSettings);
   if (!base64) return;
   const answer = await runner.recognize(`data:image/jpeg;base64,${base64}`).catch((error: unknown) => {
     runner.report(error);
@@ -58,16 +60,20 @@ export async function recognizeCard(context: BuildContext, file: File, runner: C
   onCard(answer.no ?? '', bank);
 }
 
-/** The advice of the photo dialog in the runner's colour; its framed box closes the dialog and picks the photo. */
-export function PhotoAdvice({ onFrame, color }: { onFrame: (dialogContext: BuildContext) => void; color?: string }) {
+/**
+ * The advice of the photo dialog in the runner's colour; its framed box closes the dialog and picks the
+ * photo. `tile`: the withdrawal package's look, centred lines over a 128 by 70 tile.
+ */
+export function PhotoAdvice({ onFrame, color, tile = false }: { onFrame: (dialogContext: BuildContext) => void; color?: string; tile?: boolean }) {
   const dialogContext = useBuildContext();
+  const look = (plain: string | undefined, tiled: string | undefined) => (tile ? `${plain ?? ''} ${tiled ?? ''}` : plain);
   return (
-    <div className={styles.advice}>
+    <div className={look(styles.advice, styles.tileAdvice)}>
       <div>请保证证件完整并占据照片80%以上，照片文字清晰可见，避免照片反光</div>
-      <div className={styles.adviceRed} style={color ? { color } : undefined}>
+      <div className={look(styles.adviceRed, styles.tileAdviceRed)} style={color ? { color } : undefined}>
         因光线原因可能导致银行卡识别错误，请仔细核对并验证信息
       </div>
-      <button type="button" className={styles.frame} style={color ? { color, borderColor: color } : undefined} onClick={() => onFrame(dialogContext)}>
+      <button type="button" className={look(styles.frame, styles.tile)} style={color ? { color, borderColor: color } : undefined} onClick={() => onFrame(dialogContext)}>
         <svg viewBox="0 0 24 24" aria-hidden="true">
           <path d="M3 8h4l2-3h6l2 3h4v11H3z" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinejoin="round" />
           <circle cx="12" cy="13" r="3.5" fill="none" stroke="currentColor" strokeWidth="1.6" />
@@ -79,11 +85,12 @@ export function PhotoAdvice({ onFrame, color }: { onFrame: (dialogContext: Build
 }
 
 /** The options of the "拍照温馨提示" alert: the advice, "上传银行卡或拍照" and "取消"; the framed box and the button both pick the photo. */
-export function photoAdviceAlert(color: string, takePhoto: () => void) {
+export function photoAdviceAlert(color: string, takePhoto: () => void, { tile = false }: { tile?: boolean } = {}) {
   return {
     messageWidget: (
       <PhotoAdvice
         color={color}
+        tile={tile}
         onFrame={(dialogContext) => {
           dialogContext.navigator.pop();
           takePhoto();

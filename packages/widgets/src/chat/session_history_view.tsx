@@ -2,6 +2,8 @@ import { DateUtil, HISTORY_DAYS } from '@orvel/common';
 import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
 import { useBuildContext, useOwnedEffect } from '@orvel/platform';
 import { useState, type ReactNode } from 'react';
+import { PinnedHeader, ScrollingHeader } from '../decoration/sliver_app_bar_delegate.tsx';
+import { SliverHeaderDelegate } from '../decoration/sliver_header_delegate.ts';
 import { TVNRefreshFooter, TVNRefreshHeader } from '../refresh/tvn_indicator.tsx';
 import styles from './session_history_view.module.css';
 
@@ -44,6 +46,13 @@ export interface SessionHistoryViewProps {
 }
 
 const GROUPS = [HISTORY_DAYS.today, HISTORY_DAYS.yesterday, HISTORY_DAYS.older as string];
+/** A group's head: 30 high, the oldest group's pinned while its rows scroll under it. */
+const HEADER_HEIGHT = 30;
+
+function GroupHead({ label, className, refresh }: { label: string; className: string; refresh: ORVRefreshController }) {
+  const delegate = SliverHeaderDelegate.fixedHeight(HEADER_HEIGHT, <h3 className={className}>{label}</h3>);
+  return label === HISTORY_DAYS.older ? <PinnedHeader delegate={delegate} controller={refresh} /> : <ScrollingHeader delegate={delegate} />;
+}
 
 /** The day group of a session: measured to the end of today, as the chats label their histories. */
 export function sessionDay(createAt: number | null): string {
@@ -141,7 +150,7 @@ export function SessionHistoryView({ loadPage, failedMoreAs, onSelect, userName,
             {look.header ? (
               look.header(label)
             ) : (
-              <h3 className={`${styles.header}${look.headerClassName ? ` ${look.headerClassName}` : ''}${label === HISTORY_DAYS.older ? ` ${styles.pinned}` : ''}`}>{label}</h3>
+              <GroupHead label={label} className={`${styles.header}${look.headerClassName ? ` ${look.headerClassName}` : ''}`} refresh={state.refresh} />
             )}
             {sessions.map((session, i) => {
               const divided = i === sessions.length - 1 && g < 2 && groups[g + 1]!.sessions.length > 0;

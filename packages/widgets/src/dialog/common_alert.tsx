@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ObjectUtil, type TextStyle } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { dp, textStyleCss } from '../utils/text_style_css.ts';
-import { HtmlText, htmlSanitizerReady } from '../decoration/html_text.tsx';
+import { ConstantHtmlText, HtmlText, htmlSanitizerReady } from '../decoration/html_text.tsx';
 import { ChatAiIcon, LabaIcon, NoticeIcon, WarningIcon } from './dialog_icons.tsx';
 import { showDialog, type DialogHandle } from './dialog_route.tsx';
 import { dialogServices } from './dialog_services.ts';
@@ -49,6 +49,10 @@ export interface ShowCommonAlertOptions {
   isShowAi?: boolean;
   aiType?: string;
   aiContent?: string;
+  /** Where a tap on a link of the HTML content goes, from the dialog's context; the app's link dispatch when not given. */
+  onLink?: (href: string, context: BuildContext) => void;
+  /** The HTML content is the app's own markup, not a server's: drawn at once, without the sanitiser. */
+  ownHtml?: boolean;
   /**
    * The vehicle package's alert: an HTML body that measures short takes its own height, without the cap of
    * three quarters of the screen, and each of two outlined buttons stands centred in its half of the row.
@@ -75,6 +79,12 @@ function htmlBodyStyle(content: string, textHeight: number, uncapped: boolean): 
   const measured = ObjectUtil.boundingTextSize(content, { fontSize: 14, height: textHeight }, screen.width - 40);
   if (measured.height > screen.height / 2.18) return { height: '75vh' };
   return uncapped ? {} : { maxHeight: '75vh' };
+}
+
+function HtmlContent({ html, options, dialog, textHeight }: { html: string; options: ShowCommonAlertOptions; dialog: DialogHandle; textHeight: number }) {
+  const onLink = (href: string) => (options.onLink ? options.onLink(href, dialog.context) : dialogServices.launchURL(dialog.context, href));
+  const Text = options.ownHtml === true ? ConstantHtmlText : HtmlText;
+  return <Text html={html} onLink={onLink} style={{ lineHeight: textHeight }} />;
 }
 
 function CommonAlert({ dialog, options }: { dialog: DialogHandle; options: ShowCommonAlertOptions }) {
@@ -106,9 +116,7 @@ function CommonAlert({ dialog, options }: { dialog: DialogHandle; options: ShowC
         (isHtml ? (
           <div className={withClass(packageLayout)(styles.htmlBody, styles.packageBody)} style={htmlBodyStyle(content ?? '', textHeight, packageLayout)} data-part="body">
             {contentWidget}
-            {ObjectUtil.isNotEmptyString(content) && (
-              <HtmlText html={content} onLink={(href) => dialogServices.launchURL(dialog.context, href)} style={{ lineHeight: textHeight }} />
-            )}
+            {ObjectUtil.isNotEmptyString(content) && <HtmlContent html={content} options={options} dialog={dialog} textHeight={textHeight} />}
           </div>
         ) : (
           <div className={withClass(packageLayout)(styles.body, styles.packageBody)} style={{ lineHeight: textHeight }} data-part="body">
@@ -139,14 +147,18 @@ function CommonAlert({ dialog, options }: { dialog: DialogHandle; options: ShowC
           )}
         </div>
       ) : (
-        <div className={styles.flatBar}>
-          <button type="button" className={styles.flatButton} onClick={tap(leftCallback)}>
-            {leftTitle}
-          </button>
-          <button type="button" className={styles.flatButton} onClick={tap(rightCallback)}>
-            {rightTitle}
-          </button>
-        </div>
+        <>
+          <div className={styles.flatLine} />
+          <div className={styles.flatBar}>
+            <button type="button" className={styles.flatButton} onClick={tap(leftCallback)}>
+              {leftTitle}
+            </button>
+            <span className={styles.flatSplit} />
+            <button type="button" className={styles.flatButton} onClick={tap(rightCallback)}>
+              {rightTitle}
+            </button>
+          </div>
+        </>
       )}
     </div>
   );
@@ -154,7 +166,7 @@ function CommonAlert({ dialog, options }: { dialog: DialogHandle; options: ShowC
 
 export async function showCommonAlert(context: BuildContext, options: ShowCommonAlertOptions = {}): Promise<void> {
   // HTML text is there when the dialog shows, not drawn in after it; a body of the caller's own needs no sanitiser.
-  const sanitizer = options.isHtml && ObjectUtil.isNotEmptyString(options.content) ? htmlSanitizerReady() : true;
+  const sanitizer = options.isHtml && options.ownHtml !== true && ObjectUtil.isNotEmptyString(options.content) ? htmlSanitizerReady() : true;
   if (sanitizer !== true) await sanitizer;
   await showDialog(context, (dialog) => <CommonAlert dialog={dialog} options={options} />, {
     barrierDismissible: options.barrierDismissible ?? false,

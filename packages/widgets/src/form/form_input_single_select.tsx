@@ -4,6 +4,7 @@ import { useBuildContext, useListenable } from '@orvel/platform';
 import { dp, textStyleCss } from '../utils/text_style_css.ts';
 import { dropFocus } from '../dialog/dialog_route.tsx';
 import { CupertinoPick } from '../picker/cupertino_pick.tsx';
+import { openDictPicker } from '../picker/dict_code_picker.tsx';
 import type { ShowType } from '../picker/show_type.ts';
 import { ToastCompoent, ToastCompoentState } from '../toast/toast_widget.tsx';
 import { useFormField } from './form.tsx';
@@ -35,6 +36,12 @@ export interface FormInputSingleSelectOptions {
   labelOpens?: boolean;
   /** A row chosen on a page of its own (a search), which this opens instead of the dictionary's wheel. */
   onTap?: () => void;
+  /**
+   * A runner's own dictionary (a package's service) the wheel shows, in place of the kit's sources; its
+   * wheel logs each turn `rowChangeLogs` times.
+   */
+  loadList?: (codeType: string) => Promise<ChipDto[]>;
+  rowChangeLogs?: number;
   productCode?: string;
   showType?: ShowType;
   sourceList?: readonly unknown[];
@@ -88,6 +95,8 @@ export function FormInputSingleSelect({
   ocrCallback,
   labelOpens = false,
   onTap,
+  loadList,
+  rowChangeLogs,
   productCode,
   showType,
   sourceList,
@@ -134,18 +143,28 @@ export function FormInputSingleSelect({
       initCode.current = controller.value.chipCode;
       dropFocus();
     }
+    const chosen = (entry: ChipDto) => {
+      const code = entry.chipCode ?? '';
+      initCode.current = code;
+      controller?.setValue(new ChipDto(code, entry.chipName ?? '', { level: 1 }));
+      callback?.(fieldKey, code);
+      LogUtil.get.d(`确认选择了${code}`);
+      setPicked(code);
+      setTone('dark');
+    };
+    if (loadList) {
+      LogUtil.get.i(`打开${label}选择`);
+      void loadList(codeType).then(
+        (list) => openDictPicker(context, { list, callback: chosen, initCode: initCode.current, showSearch: false, rowChangeLogs }),
+        // The runner's client has said why; the row stays as it was.
+        () => undefined,
+      );
+      return;
+    }
     void CupertinoPick.pickSingleDictCode(
       context,
       codeType,
-      (chosen) => {
-        const code = chosen.chipCode ?? '';
-        initCode.current = code;
-        controller?.setValue(new ChipDto(code, chosen.chipName ?? '', { level: 1 }));
-        callback?.(fieldKey, code);
-        LogUtil.get.d(`确认选择了${code}`);
-        setPicked(code);
-        setTone('dark');
-      },
+      chosen,
       {
         productCode: productCode ?? '',
         sourceList: sourceList ?? [],

@@ -42,6 +42,8 @@ export interface FormInputTextOptions {
   keyType?: string;
   labelMargin?: Spacing;
   lableStyle?: TextStyle;
+  /** The typed text's look; the label's unless given (the withdrawal package's rows: a grey label, a dark value). */
+  valueStyle?: TextStyle;
   maxLength?: number;
   mustInput?: boolean;
   mustInputStyle?: TextStyle;
@@ -97,6 +99,7 @@ export function FormInputText({
   keyType,
   labelMargin = [0, 0, 2, 0],
   lableStyle = sharedLableStyle,
+  valueStyle = lableStyle,
   maxLength,
   mustInput = false,
   mustInputStyle: markStyle = mustInputStyle,
@@ -154,7 +157,7 @@ export function FormInputText({
   const keyboardType = secure ? (safeKeyboardType ?? streetAddressKeyboard) : keyboardOfKeyType(keyType);
   const placeholderStyle = warning ? hintWarningStyle : (hintStyle ?? sharedHintStyle);
   const fieldStyle: CSSProperties = {
-    ...textStyleCss(enable ? greyTextStyle : lableStyle),
+    ...textStyleCss(enable ? greyTextStyle : valueStyle),
     ['--hint-color' as string]: placeholderStyle.color,
     ['--hint-size' as string]: dp(placeholderStyle.fontSize ?? 14),
     ...(contentPaddingTop < 0 ? { marginTop: dp(contentPaddingTop) } : { paddingTop: dp(contentPaddingTop) }),
@@ -198,7 +201,7 @@ export function FormInputText({
             }}
           />
           {!fieldShown && (
-            <span className={styles.masked} style={textStyleCss(lableStyle)} data-part="masked">
+            <span className={styles.masked} style={textStyleCss(valueStyle)} data-part="masked">
               {middlefourDesensitization(text)}
             </span>
           )}

@@ -27,6 +27,8 @@ export interface LableValueOptions {
   maxLines?: number;
   /** CSS box shadow of the row. */
   boxShadow?: string;
+  /** The label's box never wider than `itemwidth`, also beside a value (the vehicle package's quote card). */
+  capLabel?: boolean;
 }
 
 /**
@@ -44,13 +46,14 @@ export function LableValueWidget({
   itemwidth = 165,
   maxLines = 1,
   boxShadow = `0 ${dp(2)} ${dp(4)} 0 #FFFFFF`,
+  capLabel = false,
 }: { lable: string | null | undefined; value: string | null | undefined } & LableValueOptions) {
   const hasValue = !!value;
   return (
     <div className={styles.box} style={{ boxShadow }}>
       {divideFlag && <div className={styles.divider} />}
       <div className={styles.line}>
-        <div className={styles.label} style={{ flexBasis: hasValue ? 0 : dp(itemwidth), padding: padding(lablePadding) }}>
+        <div className={styles.label} style={{ flexBasis: hasValue ? 0 : dp(itemwidth), maxWidth: capLabel ? dp(itemwidth) : undefined, padding: padding(lablePadding) }}>
           <span className={styles.clamp} style={{ ...textStyleCss(lableTextStyle), WebkitLineClamp: maxLines }}>
             {lable ?? ''}
           </span>

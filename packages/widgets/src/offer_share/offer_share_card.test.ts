@@ -103,6 +103,17 @@ describe('offerShareCard', () => {
     expect(card(withProducts).total).toBe('1299.5');
   });
 
+  it('names the premium option under the plan of "0410-cyr-HI" that the order carries, and only when one was chosen', () => {
+    const taxi = order({
+      planList: [], insuredFeeListUnprocessed: [],
+      carPolicySubInfoList: [{ riskCode: '0410', productName: '锦路达保险', productCode: '0410-cyr-HI', insureGradeNo: '0410-cyr-HI-2', quantity: '1', actualPremium: '60.00', sumAmount: '100000' }],
+    });
+    const choices = [{ productCode: '0410-cyr-HI', planList: [{ projectCode: '0410-cyr-HI-2', projectDesc: '网约车司机意外' }] }];
+    const plan = (premiumChoiceCode: string | null) => card(taxi, { productXChoice: choices, premiumChoiceCode }).rows.find((row) => row.kind === 'plan');
+    expect(plan('附加乘客责任')).toEqual({ kind: 'plan', label: '网约车司机意外\n附加乘客责任', value: '', premiumChoice: true });
+    expect(plan(null)).toEqual({ kind: 'plan', label: '网约车司机意外', value: '' });
+  });
+
   it.each<[string, boolean]>([['0737-KYWTB-CXB', true], ['0737-KYAXB-CXB', false], ['0770', false]])('AMOUNT_SHOW "0" and an add-on coded %s: its sum insured hidden %s', (productCode, hidden) => {
     const carried = order({
       planList: [{ riskCode: '050A', planFee: '1000.00' }], insuredFeeListUnprocessed: [],

@@ -38,6 +38,8 @@ export interface OfferShareRow {
   kind: 'period' | 'compulsory' | 'tax' | 'commercial' | 'coverage' | 'product' | 'plan';
   label: string;
   value: string;
+  /** A plan line that names the premium option chosen under it ("0410-cyr-HI"). */
+  premiumChoice?: boolean;
 }
 
 export interface OfferShareCard {
@@ -255,7 +257,7 @@ export function offerShareCard(order: OfferShareOrder, options: OfferShareOption
   const premiums = riskPremiums(order, strict);
   const choices = options.productXChoice ?? [];
   const rows: OfferShareRow[] = [];
-  const row = (kind: OfferShareRow['kind'], label: string, value = '') => rows.push({ kind, label, value });
+  const row = (kind: OfferShareRow['kind'], label: string, value = '', premiumChoice = false) => rows.push(premiumChoice ? { kind, label, value, premiumChoice } : { kind, label, value });
 
   if (filled(base?.startDateCI)) row('period', '交强险保险期间', period(base?.startDateCI, base?.startHourCI, base?.endDateCI, base?.endHourCI, strict));
   if (filled(base?.startDate)) row('period', '商业险保险期间', period(base?.startDate, base?.startHour, base?.endDate, base?.endHour, strict));
@@ -284,7 +286,8 @@ export function offerShareCard(order: OfferShareOrder, options: OfferShareOption
         byCopies ? `${text(sub.quantity)}${COPIES_GAP}${premium}` : `¥${premium}`);
       for (const plan of plansOf(choices, text(sub.productCode), grade)) {
         const named = options.premiumChoiceCode && plan.projectCode.includes('0410-cyr-HI');
-        row('plan', named ? `${plan.projectDesc}\n${options.premiumChoiceCode}` : plan.projectDesc);
+        if (named) row('plan', `${plan.projectDesc}\n${options.premiumChoiceCode}`, '', true);
+        else row('plan', plan.projectDesc);
       }
       total = add(total, subPremium(sub, options.actualSubPremium), strict);
     }

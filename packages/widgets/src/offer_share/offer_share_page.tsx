@@ -1,6 +1,6 @@
 import { LogUtil, nameForDesensitization } from '@orvel/common';
 import { useBuildContext } from '@orvel/platform';
-import { useEffect, useRef, useState, type MouseEvent, type Ref } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type MouseEvent, type Ref } from 'react';
 import { APP_LOGO, AssetBundle } from '../net_image/asset_bundle.ts';
 import { capturePng } from '../share/capture_png.ts';
 import { shareMap, type ShareOpt } from '../share/share_actions.ts';
@@ -32,8 +32,8 @@ export interface OfferSharePageProps {
   map?: ReadonlyMap<ShareType, ShareOpt>;
   /** "empty": an order that cannot be read leaves the card area empty (the vehicle package); by default it is told, with "重新加载". */
   failedRead?: 'told' | 'empty';
-  /** "package": the vehicle package's row widths and line counts (kinds 30 %, products 40 %, plan lines 70 %). */
-  look?: 'app' | 'package';
+  /** The sheet drawn from the card, when the runner draws its own (the vehicle package's). */
+  sheet?: ComponentType<OfferShareSheetProps>;
   /** "报价短信" also before the card has loaded, with an empty total (the vehicle package); by default only once it has. */
   messageBeforeLoad?: boolean;
 }
@@ -53,7 +53,7 @@ const BAR: ReadonlyArray<[label: string, icon: string, type: ShareType | null]> 
  * card opens (a read per drawing would loop), again only on "重新加载".
  */
 export function OfferSharePage({
-  load, productXChoice, premiumChoiceCode = null, agent, sendQuoteMessage, close, map = shareMap, failedRead = 'told', look = 'app', messageBeforeLoad = false,
+  load, productXChoice, premiumChoiceCode = null, agent, sendQuoteMessage, close, map = shareMap, failedRead = 'told', sheet: Sheet = OfferShareSheet, messageBeforeLoad = false,
 }: OfferSharePageProps) {
   const context = useBuildContext();
   const cardRef = useRef<HTMLDivElement>(null);
@@ -111,7 +111,7 @@ export function OfferSharePage({
   };
 
   return (
-    <div className={look === 'package' ? `${styles.page} ${styles.packageLook}` : styles.page} onClick={onPage} data-testid="offer-share-page" role="dialog" aria-label="报价分享">
+    <div className={styles.page} onClick={onPage} data-testid="offer-share-page" role="dialog" aria-label="报价分享">
       <div className={styles.scroll}>
         {loaded.state === 'failed' && failedRead === 'told' && (
           <div className={styles.failed}>
@@ -119,7 +119,7 @@ export function OfferSharePage({
             <button type="button" className={styles.retry} onClick={retry}>重新加载</button>
           </div>
         )}
-        {card && <OfferShareSheet card={card} date={date} initials={initials} agent={agent} captureRef={cardRef} />}
+        {card && <Sheet card={card} date={date} initials={initials} agent={agent} captureRef={cardRef} />}
       </div>
       <div className={styles.bar} role="group" aria-label="分享方式">
         {BAR.map(([label, icon, type]) => (
@@ -133,14 +133,22 @@ export function OfferSharePage({
   );
 }
 
-/** The quote sheet of a card: logo bar, greeting, header, rows, total and footnote, under the agent's watermark; the capture area. */
-export function OfferShareSheet({ card, date, initials, agent, captureRef }: {
+export interface OfferShareSheetProps {
   card: OfferShareCard;
+  /** The greeting's date. */
   date: string;
+  /** The agent's initials beside the total. */
   initials: string;
   agent: { username: string; agentCode: string };
+  /** The capture area: the whole sheet. */
   captureRef?: Ref<HTMLDivElement>;
-}) {
+}
+
+/** The agent's name, masked, and code: the watermark's text. */
+export const watermarkText = (agent: { username: string; agentCode: string }) => `${nameForDesensitization(agent.username)}-${agent.agentCode}`;
+
+/** The quote sheet of a card: logo bar, greeting, header, rows, total and footnote, under the agent's watermark; the capture area. */
+export function OfferShareSheet({ card, date, initials, agent, captureRef }: OfferShareSheetProps) {
   return (
     <div className={styles.capture} ref={captureRef} data-testid="offer-share-card">
       <div className={styles.logoBar}><img src={AssetBundle.url(APP_LOGO)} alt="" /><span>岚栖保险</span></div>
@@ -165,16 +173,16 @@ export function OfferShareSheet({ card, date, initials, agent, captureRef }: {
           </div>
         </div>
         <div className={styles.footnote}>注：本报价单仅供参考，具体保费以实际出单为准</div>
-        <Watermark lines={watermarkLines(card.rows)} text={`${nameForDesensitization(agent.username)}-${agent.agentCode}`} />
+        <Watermark lines={watermarkLines(card.rows)} text={watermarkText(agent)} />
       </div>
     </div>
   );
 }
 
 /** The agent's faint name and code over the card, two to a line; part of the captured picture. */
-function Watermark({ lines, text }: { lines: number; text: string }) {
+export function Watermark({ lines, text, className = styles.watermark }: { lines: number; text: string; className?: string }) {
   return (
-    <div className={styles.watermark} aria-hidden="true" data-testid="offer-share-watermark">
+    <div className={className} aria-hidden="true" data-testid="offer-share-watermark">
       {Array.from({ length: lines }, (_, line) => (
         <div key={line} className={styles.markLine}>
           <span>{text}</span><span>{text}</span>

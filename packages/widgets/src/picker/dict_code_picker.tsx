@@ -38,6 +38,8 @@ export interface DictPickerSetup {
   searchButtonColor?: string;
   /** New search results turn the wheel to its first row over this move; without one it jumps there. */
   resultMove?: TimedMove;
+  /** How many times a turn of the wheel is logged (the withdrawal package's wheel logs it twice). */
+  rowChangeLogs?: number;
 }
 
 /** The wheel of a picker's entries, 200 high with rows of 60, each row's text by `showType`. */
@@ -89,14 +91,16 @@ export class DictPickerState extends ChangeNotifier {
   readonly searchIcon: boolean;
   readonly searchButtonColor: string | undefined;
   private readonly resultMove: TimedMove | undefined;
+  private readonly rowChangeLogs: number;
   private readonly noMatch: 'keepRows' | 'empty' | 'unchanged';
   private readonly callback: (chip: ChipDto) => void;
 
   constructor({
     list, callback, initCode, scrollController, showSearch, showType, hintText = '请输入车辆类型', noMatch = 'keepRows', shrinkRows = false, centredRows = false,
-    searchIcon = true, searchButtonColor, resultMove,
+    searchIcon = true, searchButtonColor, resultMove, rowChangeLogs = 1,
   }: DictPickerSetup) {
     super();
+    this.rowChangeLogs = rowChangeLogs;
     this.searchIcon = searchIcon;
     this.searchButtonColor = searchButtonColor;
     this.resultMove = resultMove;
@@ -171,7 +175,7 @@ export class DictPickerState extends ChangeNotifier {
 
   onRowChanged(index: number): void {
     this.rowIndex = index;
-    LogUtil.get.d(`选择的值发生了变化,当前序号${index}`);
+    for (let i = 0; i < this.rowChangeLogs; i++) LogUtil.get.d(`选择的值发生了变化,当前序号${index}`);
   }
 
   /** Hands over the entry under the band, when there is one, and closes. */

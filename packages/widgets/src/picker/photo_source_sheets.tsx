@@ -54,6 +54,11 @@ const appFlags: ConsentFlags = {
   write: (flag, value) => widgetsConfig().writeFlag(flag, value),
 };
 
+/** A runner's own toast (a package's), in place of the kit's card. */
+export type RunnerToast = (message: string, context: BuildContext) => void;
+
+const kitToast: RunnerToast = (message, context) => ToastCompoent.toast(message, { context });
+
 export interface ConsentOptions {
   /** Closes after the action has finished, and when the question could not be asked. */
   sheet?: BuildContext;
@@ -61,6 +66,8 @@ export interface ConsentOptions {
   closesWhenUnasked?: BuildContext;
   ask?: ConsentDialog;
   flags?: ConsentFlags;
+  /** The runner's toast of a question that could not be asked; the kit's card by default. */
+  toast?: RunnerToast;
 }
 
 /**
@@ -71,14 +78,14 @@ export function withConsent(
   context: BuildContext,
   consent: typeof CAMERA_CONSENT,
   action: () => Promise<void>,
-  { sheet, closesWhenUnasked = sheet, ask = appConsent, flags = appFlags }: ConsentOptions = {},
+  { sheet, closesWhenUnasked = sheet, ask = appConsent, flags = appFlags, toast = kitToast }: ConsentOptions = {},
 ): void {
   const actThenClose = async () => {
     await action();
     if (sheet) closeRoute(sheet);
   };
   const unasked = (error: unknown) => {
-    ToastCompoent.toast('未获取到图片信息，请检查设置是否开启图片权限。', { context });
+    toast('未获取到图片信息，请检查设置是否开启图片权限。', context);
     widgetsConfig().reportError(error);
     if (closesWhenUnasked) closeRoute(closesWhenUnasked);
   };
@@ -109,14 +116,14 @@ export function withConsent(
 /** The runner's own picks, else the ones the kit was configured with. */
 const picksOf = (picks: PicturePicks | undefined): PicturePicks => picks ?? widgetsConfig();
 
-const cameraEntry = (callback: Files, kind: PhotoPicker, ask?: ConsentDialog, picks?: PicturePicks): SheetEntry => ({
+const cameraEntry = (callback: Files, kind: PhotoPicker, ask?: ConsentDialog, picks?: PicturePicks, toast?: RunnerToast): SheetEntry => ({
   text: '拍照',
-  onPress: (sheet) => withConsent(sheet, CAMERA_CONSENT, () => picksOf(picks).camera(callback, sheet, kind), { sheet, ask }),
+  onPress: (sheet) => withConsent(sheet, CAMERA_CONSENT, () => picksOf(picks).camera(callback, sheet, kind), { sheet, ask, toast }),
 });
 
-const albumEntry = (pick: (sheet: BuildContext) => Promise<void>, ask?: ConsentDialog): SheetEntry => ({
+const albumEntry = (pick: (sheet: BuildContext) => Promise<void>, ask?: ConsentDialog, toast?: RunnerToast): SheetEntry => ({
   text: '选取照片',
-  onPress: (sheet) => withConsent(sheet, IMAGE_CONSENT, () => pick(sheet), { sheet, ask }),
+  onPress: (sheet) => withConsent(sheet, IMAGE_CONSENT, () => pick(sheet), { sheet, ask, toast }),
 });
 
 const BIG_AVATAR = 'assets/images/common/touxiangbig.png';
@@ -136,12 +143,12 @@ export function pickImage(
   context: BuildContext,
   callback: Files,
   kind: PhotoPicker,
-  { multipleFlag = false, maxCount = 300, ask, picks }: { multipleFlag?: boolean; maxCount?: number; ask?: ConsentDialog; picks?: PicturePicks } = {},
+  { multipleFlag = false, maxCount = 300, ask, picks, toast }: { multipleFlag?: boolean; maxCount?: number; ask?: ConsentDialog; picks?: PicturePicks; toast?: RunnerToast } = {},
 ): void {
   const album = multipleFlag
     ? (sheet: BuildContext) => picksOf(picks).pickImages(sheet, callback, maxCount)
     : (sheet: BuildContext) => picksOf(picks).pickImages(sheet, callback);
-  openSheet(context, [cameraEntry(callback, kind, ask, picks), albumEntry(album, ask)]);
+  openSheet(context, [cameraEntry(callback, kind, ask, picks, toast), albumEntry(album, ask, toast)]);
 }
 
 /** The avatar sheet: a new picture, or a large view of the current one. */

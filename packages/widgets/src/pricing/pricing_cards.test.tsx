@@ -17,6 +17,9 @@ describe('the cards after a quote', () => {
       { compulsoryTranche: 'B', highRiskStatus: '1', highRisk: '2', hazardQueryInfoDto: { customersign: '3', score: '61' }, priDifferent: '杭州市,宁波市,绍兴市', consistent: '9' },
       ['交强险分档预测：B', '车慧达家用高风险：高风险车中高度活跃度的车辆', '红绿灯标识：灰名单', '分数：61', '车牌号与车架号一致性结果:长跑城市（TOP3）:杭州市,宁波市,绍兴市'], ['三者分档预测']],
     ['household risk not in force', true, { highRiskStatus: '0', highRisk: '3' }, ['整车分档：'], ['车慧达家用高风险']],
+    // Codes that name what every object inherits are codes of no table.
+    ['codes named like inherited properties', false, { highRiskStatus: '1', highRisk: '__proto__', hazardQueryInfoDto: { customersign: 'constructor', score: '5' }, consistent: 'toString' },
+      ['红绿灯标识：分数：5', '车牌号与车架号一致性结果:'], ['车慧达家用高风险', 'function']],
   ])('车慧达: %s', (_name, bi, json, shown, absent) => {
     render(<VehicleChehuidaMessageWidget biSelected={bi} pricing={pricing(json)} />);
     const text = card('车慧达定价信息');

@@ -30,6 +30,8 @@ const CONSISTENT: Record<string, string> = {
 };
 
 const text = (value: unknown): string => safeStr(value);
+/** The words of a code in a table; none for a code the table does not hold itself. */
+const wordsOf = (table: Record<string, string>, code: Text): string => (code !== null && code !== undefined && Object.hasOwn(table, code) ? (table[code] ?? '') : '');
 
 function Pair({ label, value }: { label: string; value: unknown }) {
   return (
@@ -59,7 +61,7 @@ function Card({ title, children, onTap }: { title: string; children: ReactNode; 
 
 /** "车慧达定价信息": the tranche forecasts by the quoted insurances, household risk, hazard list, consistency, cities. */
 export function VehicleChehuidaMessageWidget({ biSelected, pricing }: { biSelected: boolean; pricing: PricingCardFacts }) {
-  const highRisk = pricing.highRiskStatus === '1' ? (HIGH_RISK[pricing.highRisk ?? ''] ?? '') : '';
+  const highRisk = pricing.highRiskStatus === '1' ? wordsOf(HIGH_RISK, pricing.highRisk) : '';
   const hazard = pricing.hazardQueryInfoDto;
   const sign = hazard?.customersign ?? '';
   return (
@@ -73,9 +75,9 @@ export function VehicleChehuidaMessageWidget({ biSelected, pricing }: { biSelect
         <div className={styles.row}><Pair label="交强险分档预测：" value={pricing.compulsoryTranche} /></div>
       )}
       {highRisk !== '' && <div className={styles.row}><Pair label="车慧达家用高风险：" value={highRisk} /></div>}
-      {sign !== '' && <div className={styles.row}><Pair label="红绿灯标识：" value={TRAFFIC_LIGHT[sign] ?? ''} /><Pair label="分数：" value={hazard?.score} /></div>}
+      {sign !== '' && <div className={styles.row}><Pair label="红绿灯标识：" value={wordsOf(TRAFFIC_LIGHT, sign)} /><Pair label="分数：" value={hazard?.score} /></div>}
       <div className={styles.row}><Pair label="整车分档：" value={pricing.carLoadTranche} /></div>
-      <div className={styles.row}><Pair label="车牌号与车架号一致性结果:" value={CONSISTENT[pricing.consistent ?? ''] ?? ''} /></div>
+      <div className={styles.row}><Pair label="车牌号与车架号一致性结果:" value={wordsOf(CONSISTENT, pricing.consistent)} /></div>
       {text(pricing.priDifferent) !== '' && <div className={styles.row}><Pair label="长跑城市（TOP3）:" value={pricing.priDifferent} /></div>}
     </Card>
   );

@@ -77,6 +77,8 @@ export function coefficientRefusal(text: string, min: Text, max: Text): string |
 const shown = (text: Text): string => (text === null || text === undefined || text === '' ? AFTER_QUOTE_TEXT : text);
 const locality = (flag: Text) => (flag === '1' ? '是' : flag === null || flag === undefined || flag === '' ? '无记录' : '否');
 const POSTPONED: Record<string, string> = { '1': '新冠肺炎疫情延期', '2': '保险公司停驶延期（指在疫情期内存在停驶)' };
+/** The reminder's words for its code; any other code shown as it came. */
+const postponed = (code: string) => (Object.hasOwn(POSTPONED, code) ? POSTPONED[code] : code);
 const DECIMAL = TextInputType.numberWithOptions({ decimal: true });
 
 /** The pricing factors at the foot of the quote page, with the suggested or the own coefficient. */
@@ -135,7 +137,7 @@ export function VehicleChannelMessageWidget({
           <div className={styles.factorRow}>{factor('连续承保年数：', <b className={styles.value}>{shown(m.insureYears)}</b>)}</div>
           <div className={styles.factorRow}>{factor('连续承保期间出险次数：', <b className={styles.value}>{shown(m.claimTimes)}</b>)}</div>
           {(m.postponeRemark ?? '') !== '' && (
-            <div className={styles.factorRow}>{factor('上年商业险延期提醒：', <b className={styles.value}>{POSTPONED[m.postponeRemark ?? ''] ?? m.postponeRemark}</b>)}</div>
+            <div className={styles.factorRow}>{factor('上年商业险延期提醒：', <b className={styles.value}>{postponed(m.postponeRemark ?? '')}</b>)}</div>
           )}
           {((m.isLastLocalityCI ?? '') !== '' || (m.isLastLocalityBI ?? '') !== '') && (
             <div className={styles.factorRow}>

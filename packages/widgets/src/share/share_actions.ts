@@ -87,9 +87,12 @@ export class DownloadAction extends AbstractShareAction {
   }
 }
 
-/** Saves the shared picture at quality 100 with a runner's own saver (its storage consent), and says how that went. */
+/** Saves the shared picture at quality 100 with a runner's own saver (its storage consent), and says how that went in its own toast. */
 export class SavingDownloadAction extends AbstractShareAction {
-  constructor(private readonly save: (context: BuildContext, bytes: Uint8Array, options: { quality: number }) => Promise<string>) {
+  constructor(
+    private readonly save: (context: BuildContext, bytes: Uint8Array, options: { quality: number }) => Promise<string>,
+    private readonly toast: (message: string, context: BuildContext) => void = (message, context) => ToastCompoent.toast(message, { context }),
+  ) {
     super();
   }
 
@@ -98,7 +101,7 @@ export class SavingDownloadAction extends AbstractShareAction {
     const bytes = shareImageBytes(info.img);
     if (!context || !bytes) return;
     const message = await this.save(context, bytes, { quality: 100 });
-    if (message !== '') ToastCompoent.toast(message, { context });
+    if (message !== '') this.toast(message, context);
   }
 }
 

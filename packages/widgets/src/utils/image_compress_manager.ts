@@ -42,25 +42,26 @@ export class ImageCompressManager {
     return { minWidth: given.minWidth ?? fallback.minWidth, minHeight: given.minHeight ?? fallback.minHeight, quality: given.quality ?? fallback.quality };
   };
 
+  /** `settings`: a runner's own (a package's configuration), else the kit's at each pass. */
   static async compressWithList(
     bytes: Uint8Array | null | undefined,
-    { comNumber = 1 }: { comNumber?: number } = {},
+    { comNumber = 1, settings = ImageCompressManager.settings }: { comNumber?: number; settings?: () => CompressSettings } = {},
   ): Promise<Uint8Array | null | undefined> {
     if (!bytes || bytes.length === 0 || comNumber > MAX_PASSES || bytes.length <= MAX_UPLOAD_BYTES) return bytes;
-    const result = await ImageCompressManager.encoder(bytes, ImageCompressManager.settings());
+    const result = await ImageCompressManager.encoder(bytes, settings());
     if (result.length <= MAX_UPLOAD_BYTES) return result;
-    return ImageCompressManager.compressWithList(result, { comNumber: comNumber + 1 });
+    return ImageCompressManager.compressWithList(result, { comNumber: comNumber + 1, settings });
   }
 
   /** Re-encoded with the configured settings, then kept under 1 MiB; nothing when no bytes came out. */
-  static async compress(bytes: Uint8Array): Promise<Uint8Array | undefined> {
-    const result = await ImageCompressManager.compressWithList(await ImageCompressManager.encoder(bytes, ImageCompressManager.settings()));
+  static async compress(bytes: Uint8Array, settings: () => CompressSettings = ImageCompressManager.settings): Promise<Uint8Array | undefined> {
+    const result = await ImageCompressManager.compressWithList(await ImageCompressManager.encoder(bytes, settings()), { settings });
     return result && result.length > 0 ? result : undefined;
   }
 }
 
 /** A photo compressed for recognition as Base64, or nothing when compression gave no bytes. */
-export async function compressForRecognition(file: File): Promise<string | undefined> {
-  const bytes = await ImageCompressManager.compress(new Uint8Array(await file.arrayBuffer()));
+export async function compressForRecognition(file: File, settings?: () => CompressSettings): Promise<string | undefined> {
+  const bytes = await ImageCompressManager.compress(new Uint8Array(await file.arrayBuffer()), settings);
   return bytes && bytesToBase64(bytes);
 }

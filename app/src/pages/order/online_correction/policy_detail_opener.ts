@@ -8,7 +8,8 @@ export interface PolicyDetailEntry {
   envStatus: number;
   eventBus: EventBus;
   isAgent: boolean;
-  policyNo: string;
+  /** None when the renewal row has neither policy number. */
+  policyNo: string | null;
   token: string;
   /** The renewal state of the list the policy is opened from ("already_renewal" from an endorsement). */
   type: string;

@@ -1,4 +1,5 @@
 import { NumberEnglishKeyboard } from '@orvel/custom_keyboard';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { FormInputDate } from '@orvel/widgets/form/form_input_date.tsx';
 import { FormInputSingleSelect } from '@orvel/widgets/form/form_input_single_select.tsx';
 import { FormInputText } from '@orvel/widgets/form/form_input_widget.tsx';
@@ -109,12 +110,14 @@ function PersonRows({ s, role, kind }: { s: PersonInputWidgetState; role: Role; 
   );
 }
 
+const ARROW = 'assets/images/annual_inspection_agency/arrow_down.png';
+
 /** The open/close bar of a role's block. */
 function AmlBar({ s, role, open }: { s: PersonInputWidgetState; role: Role; open: boolean }) {
   return (
     <button type="button" className={styles.amlBar} aria-expanded={open} onClick={() => s.toggleAml(role)}>
       {open ? '收起' : '展开全部'}
-      <span className={open ? styles.amlArrowUp : styles.amlArrow} aria-hidden="true" />
+      <img src={AssetBundle.url(ARROW)} alt="" className={open ? styles.amlArrowUp : styles.amlArrow} />
     </button>
   );
 }

@@ -224,20 +224,20 @@ function roleTextRows(s: PersonInputWidgetState, role: 'reli' | 'appli'): TextRo
   rows.push([f.address.text, addressProblem, `${w}地址`, k.address]);
   if (person) rows.push([f.residence.text, addressProblem, '长久居住地', k.residence]);
   rows.push([f.mobile.text, freeTextProblem, person ? `${w}手机号` : `${w}联系方式`, `${role}Mobile`]);
-  if (!person) rows.push([f.contactName.text, personNameProblem, '联系人名称', k.contact]);
+  if (!person) rows.push([f.contactName.text, freeTextProblem, '联系人名称', k.contact]);
   rows.push([f.email.text, freeTextProblem, '电子邮箱', `${role}Email`]);
   if (s.showPostCode) rows.push([f.postCode.text, freeTextProblem, '邮政编码', role === 'reli' ? 'zipCode' : 'appliZipCode']);
   if (s.showPhoneHolderBlocks && !(role === 'reli' ? s.insuredIsPhoneHolder : s.applicantIsPhoneHolder)) {
     const holder = role === 'reli'
       ? { name: s.insuredPhoneHolderNameController, number: s.insuredPhoneHolderIdNumberController }
       : { name: s.applicantPhoneHolderNameController, number: s.applicantPhoneHolderIdNumberController };
-    rows.push([holder.name.text, personNameProblem, '持有人姓名', `${role}MobileHolderName`]);
+    rows.push([holder.name.text, freeTextProblem, '持有人姓名', `${role}MobileHolderName`]);
     rows.push([holder.number.text, freeTextProblem, '持有人证件号码', `${role}MobileHolderIdNumber`]);
     if (!person) {
       const op = role === 'reli'
         ? { name: s.insuredOperatorNameController, number: s.insuredOperatorIdNumberController, phone: s.insuredOperatorPhoneController }
         : { name: s.applicantOperatorNameController, number: s.applicantOperatorIdNumberController, phone: s.applicantOperatorPhoneController };
-      rows.push([op.name.text, personNameProblem, '经办人姓名', `${role}ChargePersonOperatorName`]);
+      rows.push([op.name.text, freeTextProblem, '经办人姓名', `${role}ChargePersonOperatorName`]);
       rows.push([op.number.text, freeTextProblem, '经办人证件号码', `${role}ChargePersonOperatorIdentifyNumber`]);
       rows.push([op.phone.text, freeTextProblem, '经办人联系电话', `${role}ChargePersonOperatorPhone`]);
     }
@@ -247,7 +247,7 @@ function roleTextRows(s: PersonInputWidgetState, role: 'reli' | 'appli'): TextRo
       ? [[s.insuredAuthorizedNameController, s.insuredAuthorizedIdNumberController, '授权人', 'Authorized'], [s.insuredChargeNameController, s.insuredChargeIdNumberController, '负责人', 'Charge']] as const
       : [[s.applicantAuthorizedNameController, s.applicantAuthorizedIdNumberController, '授权人', 'Authorized'], [s.applicantChargeNameController, s.applicantChargeIdNumberController, '负责人', 'Charge']] as const;
     for (const [name, number, word, kind] of people) {
-      rows.push([name.text, personNameProblem, `${word}姓名`, `${role}${kind}PersonName`], [number.text, freeTextProblem, `${word}证件号码`, `${role}${kind}IdentifyNumber`]);
+      rows.push([name.text, freeTextProblem, `${word}姓名`, `${role}${kind}PersonName`], [number.text, freeTextProblem, `${word}证件号码`, `${role}${kind}IdentifyNumber`]);
     }
   }
   if (f.nature() === '2') {
@@ -258,16 +258,18 @@ function roleTextRows(s: PersonInputWidgetState, role: 'reli' | 'appli'): TextRo
         [s.applicantControlPersonSelect, s.applicantControlPersonNameController, s.applicantControlPersonIdNumberController, '实际控制人', 'controlPerson']] as const;
     for (const [choice, name, number, word, prefix] of cards) {
       if (choice.value.chipCode !== '2') continue;
-      rows.push([name.text, personNameProblem, `${word}姓名`, `${prefix}Name`], [number.text, freeTextProblem, `${word}证件号码`, `${prefix}IdentifyNumber`]);
+      rows.push([name.text, freeTextProblem, `${word}姓名`, `${prefix}Name`], [number.text, freeTextProblem, `${word}证件号码`, `${prefix}IdentifyNumber`]);
     }
   }
   return rows;
 }
 
 /**
- * Every other typed text the order carries, which a draft may not keep either: names by the name rule,
- * the rest without markup, pictures, line breaks or invisible characters; the owner's, then the
- * insured's and the applicant's. Rows the nature leaves out of the order are not judged.
+ * Every other typed text the order carries, which a draft may not keep either: the owner's contact by the
+ * name rule; the rest, the names of rows that carry no check of their own too (contacts, authorised persons,
+ * persons in charge, beneficial owners, controlling persons, phone holders, operators), only without markup,
+ * pictures, line breaks or invisible characters; the owner's, then the insured's and the applicant's. Rows
+ * the nature leaves out of the order are not judged.
  */
 function typedTextChecks(s: PersonInputWidgetState): Check[] {
   const owner = s.ownerNature === '1';

@@ -345,25 +345,54 @@ describe('"暂存"', () => {
       s.insuredIssuerController.text = '杭州市公安局西湖分局';
     }, '被保险人民族不能含有“<”“>”', ['nation']],
     ['an ethnic group left over where it is not asked', (s) => (s.insuredEthnicController.text = '<b>汉</b>'), null, []],
-    ['a phone holder named in digits', (s) => {
+    // Rows that carry no check of their own refuse only what no record holds, their names too.
+    ['a phone holder named with a digit', (s) => {
       s.showPhoneHolderBlocks = true;
       s.insuredIsPhoneHolder = false;
       s.insuredPhoneHolderNameController.text = '王芳2';
       s.insuredPhoneHolderIdNumberController.text = ID;
-    }, '持有人姓名不能含有数字', ['reliMobileHolderName']],
+    }, null, []],
+    ['a phone holder named in markup', (s) => {
+      s.showPhoneHolderBlocks = true;
+      s.insuredIsPhoneHolder = false;
+      s.insuredPhoneHolderNameController.text = '<b>王芳</b>';
+    }, '持有人姓名不能含有“<”“>”', ['reliMobileHolderName']],
     ['a person\'s contact left over from another nature', (s) => (s.insuredContactNameController.text = '<b>'), null, []],
     ['an organisation insured\'s scope with markup', (s) => {
       organisationInsured(s);
       s.insuredBusinessScopeController.text = '软件开发<br>技术咨询';
     }, '被保险人经营范围不能含有“<”“>”', ['reliScopeOfBusiness']],
-    ['an organisation insured\'s contact named in digits', (s) => {
+    ['an organisation insured\'s contact named with a digit', (s) => {
       organisationInsured(s);
       s.insuredContactNameController.text = '李明1';
-    }, '联系人名称不能含有数字', ['reliLinkMan']],
+    }, null, []],
+    ['an organisation insured\'s contact with an invisible character', (s) => {
+      organisationInsured(s);
+      s.insuredContactNameController.text = '李\u200b明';
+    }, '联系人名称不能含有不可见字符', ['reliLinkMan']],
     ['an organisation insured\'s authorised person with markup', (s) => {
       organisationInsured(s);
       s.insuredAuthorizedNameController.text = '<b>赵强</b>';
     }, '授权人姓名不能含有“<”“>”', ['reliAuthorizedPersonName']],
+    ['an organisation insured\'s beneficial owner and controlling person named as typed, a digit and a comma too', (s) => {
+      organisationInsured(s);
+      s.insuredBeneficiarySelect.value = chip('2', '其它');
+      s.insuredBeneficiaryNameController.text = '张三1';
+      s.insuredControlPersonSelect.value = chip('2', '其它');
+      s.insuredControlPersonNameController.text = 'Smith, John';
+      s.insuredAuthorizedNameController.text = '赵强2';
+      s.insuredChargeNameController.text = 'Li, Ming';
+    }, null, []],
+    ['an organisation applicant\'s beneficial owner named in markup', (s) => {
+      organisationApplicant(s);
+      s.applicantBeneficiarySelect.value = chip('2', '其它');
+      s.applicantBeneficiaryNameController.text = '<img src=x>';
+    }, '受益所有人姓名不能含有“<”“>”', ['beneficiaryName']],
+    ['an organisation insured\'s controlling person named over two lines', (s) => {
+      organisationInsured(s);
+      s.insuredControlPersonSelect.value = chip('2', '其它');
+      s.insuredControlPersonNameController.text = '孙立\n孙平';
+    }, '实际控制人姓名不能换行', ['reliControlPersonName']],
     ['an organisation insured\'s beneficial owner\'s number with a line break', (s) => {
       organisationInsured(s);
       s.insuredBeneficiarySelect.value = chip('2', '其它');

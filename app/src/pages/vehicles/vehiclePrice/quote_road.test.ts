@@ -330,6 +330,15 @@ describe('the reply', () => {
     expect(step.mock.calls[0]).toEqual(['check_car_product', { isFirst: true }]);
   });
 
+  it('a simulated quote tells "模拟报价成功" in the toast\'s own style, and records no health questionnaire', async () => {
+    const page = await opened(order(BOTH), { isMock: true });
+    await page.premiumCalculation();
+    await vi.waitFor(() => expect(toasts).toContain('模拟报价成功'));
+    const told = vi.mocked(ToastCompoent.toast).mock.calls.find(([text]) => text === '模拟报价成功');
+    expect(told?.[1]?.toastCompoentState).toBeUndefined();
+    expect([sent(), fakeGateway.requests.filter((request) => request.path === HEALTH)]).toEqual([[], []]);
+  });
+
   it('a failed send ends in "保费计算异常，请联系APP管理员"', async () => {
     const page = await opened(order(BOTH));
     fakeGateway.faults.set({ path: PREMIUM, fault: { kind: 'status', status: 500 }, times: 1 });
@@ -410,6 +419,22 @@ describe('the reply', () => {
     await healthRecorded();
   });
 
+  // The issuing unit's team is taken only from an answer the look-up gives as found.
+  it.each<[string, Json, string]>([
+    ['its issuing unit\'s team', { code: '0000', message: '成功', data: { content: [{ teamCode: '3201010000' }] } }, '3201010000'],
+    ['the user\'s company when the look-up refuses', { code: '9999', message: '查询失败', data: { content: [{ teamCode: '3201010000' }] } }, '3301000000'],
+    ['the user\'s company when the agent has no team', { code: '0000', message: '成功', data: { content: [] } }, '3301000000'],
+  ])('asks the registration number of %s', async (_, found, comCode) => {
+    const page = await opened(order(BOTH));
+    page.taxRegistrationNumberController.text = '';
+    fakeGateway.faults.set({ path: '/api/v1/insurance/public/salesmen/findMakeCom', fault: { kind: 'status', status: 200, body: found }, times: 1 });
+    await page.premiumCalculation();
+    await healthRecorded();
+    const asked = fakeGateway.requests.filter((request) => request.path.endsWith('/taxInfo/getTaxRegistryNumber'));
+    expect(asked.map((request) => new URL(request.url).searchParams.get('comCode'))).toEqual([comCode]);
+    expect((lastSent().taxRelifInfo as Json).taxRegistryNumber).toMatch(new RegExp(`^91${comCode.slice(0, 6)}`));
+  });
+
   /** The gateway's priced reply of the order, changed, answered once in its place. */
   async function answerChanged(page: VehiclePriceNewPageState, change: (reply: Json) => void) {
     const real = await netUtils.post(Api.GETPREMIUM, page.carSaveByOrderId!.toJson(), { showLoading: false, showErrorToast: false });
@@ -439,6 +464,20 @@ describe('the reply', () => {
     const offered = vi.mocked(eventBus.fire).mock.calls.some(([e]) => e instanceof EventIsOffer && e.value);
     expect([sent().length, errors, offered]).toEqual([sends, told, priced]);
     expect(page.channelMessage.jYUwrelInput ?? '').toBe(coefficient);
+  });
+
+  // Last year's relief is named by its code alone; a code that names no relief leaves the renewal data without one.
+  it.each<[string, string, string | null]>([
+    ['"1" names the epidemic delay', '1', '新冠肺炎疫情延期'],
+    ['"constructor" names nothing', 'constructor', null],
+    ['"__proto__" names nothing', '__proto__', null],
+  ])('last year\'s relief %s', async (_, code, named) => {
+    const page = await opened(order(BOTH));
+    page.taxRegistrationNumberController.text = '91330100MA27XYZ';
+    await answerChanged(page, (reply) => void ((reply.resultObj as Json).lastYearPolicyInfo = { bailoutDiscountLogo: code }));
+    await page.premiumCalculation();
+    await healthRecorded();
+    expect(page.renewalDto.bailoutDiscountLogo ?? null).toBe(named);
   });
 
   // The coefficient rule's companies cannot price a reply that lacks the pricing system's answer.

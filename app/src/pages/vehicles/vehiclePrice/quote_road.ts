@@ -6,6 +6,7 @@ import { RoutePath } from '../../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
 import { CalFeeCarInfoDto } from '../../../model/vehicles/calculate_fee/cal_fee_car_info_dto.ts';
 import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
+import { AgentContractService } from '../../../services/user/agent_contract_service.ts';
 import { UserAccountService } from '../../../services/user/user_account_service.ts';
 import { PremiumCalculationService } from '../../../services/vehicles/premium_calculation_service.ts';
 import { VehicleSaveService } from '../../../services/vehicles/vehicle_save_service.ts';
@@ -216,7 +217,7 @@ async function reLogin(page: VehiclePriceNewPageState, agentCode: string): Promi
 
 /** The number of the agent's issuing unit, else of the user's company; null when there is none. */
 export async function getTaxRegistrationNumber(page: VehiclePriceNewPageState): Promise<string | null> {
-  const team = await PremiumCalculationService.issuingTeamCode(userOf(page).agentCode ?? '');
+  const team = await AgentContractService.findMakeCom(userOf(page).agentCode ?? '');
   return PremiumCalculationService.taxRegistryNumber(filled(team) ? team : page.userComCode);
 }
 

@@ -26,7 +26,8 @@ const filled = (text: string | null | undefined): text is string => ObjectUtil.i
 const textOf = (value: unknown): string => safeStr(value);
 const AI = { isShowAi: true, aiType: '机动车车险报价' } as const;
 const HEALTH_PRODUCTS = ['0653', '0657', '0671', 'ORVCATM_QHWS', '060Z-OREV-OVAZUV'];
-const BAILOUT: Record<string, string> = { '0': '否', '1': '新冠肺炎疫情延期', '2': '保险公司停驶延期' };
+/** Last year's relief of the lapse, by the code the platform sends: no other name is one of them. */
+const BAILOUT = new Map([['0', '否'], ['1', '新冠肺炎疫情延期'], ['2', '保险公司停驶延期']]);
 /** The dates, premiums, tax and pricing results of a priced reply into the order and the page. */
 function spreadReply(page: VehiclePriceNewPageState, result: Result): void {
   const order = page.carSaveByOrderId!;
@@ -47,7 +48,7 @@ function spreadReply(page: VehiclePriceNewPageState, result: Result): void {
   keep('oldPolicyNo', part?.renewalInfoDto?.oldPolicyNo);
   keep('busiInsurerArea', profit?.busiInsurerArea);
   keep('insurerArea', profit?.insurerArea);
-  const bailout = BAILOUT[last?.bailoutDiscountLogo ?? ''];
+  const bailout = BAILOUT.get(last?.bailoutDiscountLogo ?? '');
   if (bailout) renewal.bailoutDiscountLogo = bailout;
   keep('endDateBI', last?.lastEndDate);
   keep('endDateCI', last?.lastEndDateCI);
@@ -244,7 +245,7 @@ export async function handlePremiumSuccessCode0000(page: VehiclePriceNewPageStat
   if (page.isMock) {
     page.progressController.dismiss();
     page.setState();
-    ToastCompoent.toast('模拟报价成功', { context: page.context, toastCompoentState: ToastCompoentState.success });
+    ToastCompoent.toast('模拟报价成功', { context: page.context });
     return;
   }
   page.progressController.setCurrentStep('insert_order_health_record');

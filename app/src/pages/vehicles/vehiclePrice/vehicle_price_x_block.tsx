@@ -3,7 +3,6 @@
 // shows lives in the page state and the product records.
 import { withoutAddOn } from '../../../model/vehicles/add_on_removal.ts';
 import { ChipDto, LogUtil } from '@orvel/common';
-import { openNotice } from '@orvel/orv_insurance_apply/pages/defaultRisk/clause_sheet.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { QING_HE_WEI_SHI, DRIVER_ACCIDENT, HEALTH_DATE_CODES, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
@@ -13,7 +12,7 @@ import type { AddOnCardHost } from '../../motor/motorPrice/motor_price_x_rows.ts
 import { getInsuredRelationship } from './vehicle_price_x_chooser.tsx';
 import type { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import styles from './vehicle_price_x_block.module.css';
-import { openAddOnClause } from './vehicle_price_x_clause.ts';
+import { openAddOnClause, openBottomSheet } from './vehicle_price_x_clause.ts';
 import { AddOnPanels } from './vehicle_price_x_panels.tsx';
 import { commissionText, premiumText } from './vehicle_price_x_amounts.ts';
 import { VehiclePriceNewPageState } from './vehicle_price_state.ts';
@@ -132,7 +131,7 @@ function ProductCard({ page, product }: { page: VehiclePriceNewPageState; produc
           <button type="button" onClick={() => void openAddOnClause(page.context, links).catch(report)}>
             《保险条款》
           </button>
-          <button type="button" onClick={() => void openNotice(page.context, product).catch(report)}>
+          <button type="button" onClick={() => void openBottomSheet(page.context, product).catch(report)}>
             《投保须知及声明》
           </button>
         </div>

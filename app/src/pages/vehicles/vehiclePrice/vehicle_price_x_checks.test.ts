@@ -184,6 +184,16 @@ describe('the insurability check', () => {
     expect(toasts).toEqual(['产品P2不满足投保条件,无法为您提供保障哦']);
   });
 
+  it('a repeated policy\'s alert does not hold up the checks of the products after it', async () => {
+    vi.mocked(ShowDiaLogWidget.showCommonAlert).mockImplementation((_c, options = {}) => {
+      alerts.push(options as Json);
+      return new Promise<void>(() => undefined);
+    });
+    fakeGateway.faults.set({ path: CHECK, fault: { kind: 'code', rtnCode: '0099', rtnMsg: '重复投保' }, times: 1 });
+    expect(await addOnServerChecks(page([chosen('P1'), chosen('P2')]))).toBe(false);
+    expect([sent().length, alerts.length]).toEqual([2, 1]);
+  });
+
   it('passes when every product is allowed; a failed request ends the quote at once', async () => {
     expect(await addOnServerChecks(page([chosen('P1'), chosen('P2')]))).toBe(true);
     fakeGateway.faults.set({ path: CHECK, fault: { kind: 'status', status: 500 }, times: 1 });

@@ -130,7 +130,8 @@ export async function addOnServerChecks(page: VehiclePriceNewPageState): Promise
     const name = product.productName ?? '';
     if (code === '0009' || code === '0099') {
       page.progressController.dismiss();
-      await ShowDiaLogWidget.showCommonAlert(page.context, {
+      // The alert stands while the products after it are checked.
+      void ShowDiaLogWidget.showCommonAlert(page.context, {
         title: '提示', content: `重复投保${name}，请核实后重新报价。`, isTwo: false, rightTitle: '我知道了', isShowAi: true, aiType: '机动车车险报价',
       });
     } else {

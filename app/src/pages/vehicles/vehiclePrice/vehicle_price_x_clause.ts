@@ -3,7 +3,7 @@
 // missing file, after the download's own failure toast. The pair panels show their documents' texts as
 // they are.
 import type { BuildContext } from '@orvel/platform';
-import { openClause, openDocumentSheet, openOnMissingFile } from '@orvel/orv_insurance_apply/pages/defaultRisk/clause_sheet.tsx';
+import { openClause, openDocumentSheet, openNotice } from '@orvel/orv_insurance_apply/pages/defaultRisk/clause_sheet.tsx';
 import { clauseText, noticeText, type ClauseSource as DetailSource } from '@orvel/orv_insurance_apply/pages/defaultRisk/clause_files.ts';
 import { downloadFile } from '../../../utils/download_util.ts';
 
@@ -11,8 +11,14 @@ type ClauseSource = Parameters<typeof openClause>[1];
 
 const download = (request: { fileUrl: string; name: string; directory: string }, context: BuildContext) => downloadFile(request, context);
 
+/** The quote cards' document sheet: an HTML text 10 in from each side. */
+const CARD_SHEET = { htmlInset: 10 } as const;
+
 export const openAddOnClause = (context: BuildContext, product: ClauseSource): Promise<void> =>
-  openClause(context, product, download, openOnMissingFile(context));
+  openClause(context, product, download, CARD_SHEET);
+
+/** "《投保须知及声明》" of a chosen add-on's card. */
+export const openBottomSheet = (context: BuildContext, product: Pick<DetailSource, 'productDetail'>): Promise<void> => openNotice(context, product, CARD_SHEET);
 
 const PANEL_DOCUMENTS = {
   clause: { title: '保险条款', text: clauseText },

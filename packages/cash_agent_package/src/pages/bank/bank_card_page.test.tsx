@@ -9,6 +9,7 @@ import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manage
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommissionService } from '../../services/commission_service.ts';
+import { DataDictionaryService } from '../../services/data_dictionary_service.ts';
 import { CONFIG_JSON, enter, leave, WANG_JSON } from '../../testing.ts';
 import { CommonFunctionUtil, pickImage } from '../../utils/common_function_util.ts';
 import { BankCardInformationPage, regionOf } from './bank_card_page.tsx';
@@ -140,12 +141,22 @@ describe('"银行卡信息"', () => {
     expect(within(page).getByPlaceholderText('请填写支行名称')).toHaveValue('杭州西湖支行');
   });
 
-  it('a tap on the bank row\'s label opens the bank picker too', { timeout: 20_000 }, async () => {
-    const picker = vi.spyOn(CupertinoPick, 'pickSingleDictCode').mockResolvedValue(undefined);
+  it('draws the typed texts dark at 14 under grey labels at 15', { timeout: 20_000 }, async () => {
+    const { page } = await openForHuang();
+    const field = within(page).getByPlaceholderText('请填写银行卡账号');
+    const label = within(page).getByText('收款人账户', { selector: 'span' });
+    expect([field.style.color, label.style.color]).toEqual(['rgb(51, 51, 51)', 'rgb(102, 102, 102)']);
+    expect(field.style.fontSize).not.toBe(label.style.fontSize);
+  });
+
+  it('a tap on the bank row\'s label opens the bank picker too, on the banks the package\'s own client fetched', { timeout: 20_000 }, async () => {
+    const kit = vi.spyOn(CupertinoPick, 'pickSingleDictCode');
+    const banks = vi.spyOn(DataDictionaryService, 'getDataDictionary');
     const { page } = await openForHuang();
     fireEvent.click(within(page).getByText('开户行名称', { selector: 'span' }));
-    expect(picker).toHaveBeenCalledOnce();
-    expect(picker.mock.calls[0]![1]).toBe('GarageBank');
+    expect(await screen.findByRole('listbox')).toBeInTheDocument();
+    expect(banks).toHaveBeenCalledWith('GarageBank');
+    expect(kit).not.toHaveBeenCalled();
   });
 
   it('an answer without a message, bound or not, stops there: no alert, no callback, the page stays', { timeout: 20_000 }, async () => {

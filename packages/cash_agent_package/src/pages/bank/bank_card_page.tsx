@@ -7,6 +7,8 @@ import { SalesmanPaymentReqDto } from '@orvel/common/model/user/salesman_payment
 import { regionChipOf } from '@orvel/common/services/region_lookup.ts';
 import { submitOnce, TextEditingController, useBuildContext, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { bindCheck, photoAdviceAlert, recognizeCard, type CardRecognition } from '@orvel/widgets/bank_card/bank_card_binding.tsx';
+import { DEFAULT_COMPRESS_SETTINGS, type CompressSettings } from '@orvel/widgets/utils/image_compress_manager.ts';
+import { dropFocusBeside } from '@orvel/widgets/form/drop_focus_beside.ts';
 import { FormInputText } from '@orvel/widgets/form/form_input_widget.tsx';
 import { FormInputSingleSelect } from '@orvel/widgets/form/form_input_single_select.tsx';
 import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
@@ -24,7 +26,9 @@ import { netUtils } from '../../utils/net_utils.ts';
 import { pushPage } from '../../widget/push_page.tsx';
 import styles from './bank_card_page.module.css';
 
+// The rows' labels grey at 15 over dark values at 14.
 const LABEL = { color: '#666666', fontSize: 15 };
+const VALUE = { color: '#333333', fontSize: 14 };
 const HINT = { color: '#BCBCBC', fontSize: 15 };
 const report = (error: unknown) => LogUtil.get.e('银行卡绑定出错', error);
 // The rows' own checks, which no form runs here: the confirm button checks the card.
@@ -39,7 +43,15 @@ const recognitionFor = (phone: string): CardRecognition => ({
   garageBanks,
   report,
   toast: (message, context) => ToastCompoent.toast(message, { context }),
+  compressSettings,
 });
+
+/** The photo's compression by the package's configuration (the kit's defaults without one). */
+function compressSettings(): CompressSettings {
+  const config = CashServerConfig._getInstance().serverConfigData;
+  const fallback = DEFAULT_COMPRESS_SETTINGS;
+  return { minWidth: config?.MIN_WIDTH ?? fallback.minWidth, minHeight: config?.MIN_HEIGHT ?? fallback.minHeight, quality: config?.QUALITY ?? fallback.quality };
+}
 
 /** The region of the card (province, then city) resolved from the agent detail's codes. */
 export async function regionOf(detail: AgentDetailRsp): Promise<[ChipDto, ChipDto]> {
@@ -97,7 +109,7 @@ export function BankCardInformationPage({ agentCode, detail, onSaved }: BankCard
     });
 
   const bankCardRecognize = () =>
-    void ShowDiaLogWidget.showBroadButtonAlertMessage(context, '拍照温馨提示', photoAdviceAlert(theme, takePhotoOrChoosePhoto));
+    void ShowDiaLogWidget.showBroadButtonAlertMessage(context, '拍照温馨提示', photoAdviceAlert(theme, takePhotoOrChoosePhoto, { tile: true }));
 
   const leave = () => {
     const config = CashServerConfig._getInstance();
@@ -145,7 +157,7 @@ export function BankCardInformationPage({ agentCode, detail, onSaved }: BankCard
   return (
     <div className={styles.page} data-testid="bank-card-information-page">
       <PageAppBar title="银行卡信息" titleStyle={{ fontSize: 18, fontWeight: 700, color: '#333333' }} />
-      <div className={styles.body} onClick={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur()}>
+      <div className={styles.body} onClick={dropFocusBeside}>
         <div className={styles.notice}>温馨提示：银行卡绑定后，如需变更，请联系当地保险公司分支机构人员处理。</div>
         <button type="button" className={styles.photo} aria-label="银行卡识别" onClick={bankCardRecognize}>
           <CardPicture color={theme} />
@@ -158,10 +170,10 @@ export function BankCardInformationPage({ agentCode, detail, onSaved }: BankCard
           <span>地区</span>
           <span data-testid="region">{`${province.chipName} ${city.chipName}`}</span>
         </div>
-        <FormInputText label="银行预留手机号" fieldKey="bankPhoneNo" hint="请填写银行预留手机号" keyType="number" controller={phone} lableStyle={LABEL} hintStyle={HINT} />
-        <FormInputText label="收款人账户" fieldKey="recipientAccount" hint="请填写银行卡账号" keyType="number" controller={account} validators={ACCOUNT_CHECKS} lableStyle={LABEL} hintStyle={HINT} />
-        <FormInputSingleSelect label="开户行名称" fieldKey="bankNamePayee" codeType="GarageBank" controller={bank} height={46} labelOpens />
-        <FormInputText label="开户行支行名称" fieldKey="accountOpeningBankBranch" hint="请填写支行名称" controller={branch} validators={BRANCH_CHECKS} lableStyle={LABEL} hintStyle={HINT} />
+        <FormInputText label="银行预留手机号" fieldKey="bankPhoneNo" hint="请填写银行预留手机号" keyType="number" controller={phone} lableStyle={LABEL} valueStyle={VALUE} hintStyle={HINT} />
+        <FormInputText label="收款人账户" fieldKey="recipientAccount" hint="请填写银行卡账号" keyType="number" controller={account} validators={ACCOUNT_CHECKS} lableStyle={LABEL} valueStyle={VALUE} hintStyle={HINT} />
+        <FormInputSingleSelect label="开户行名称" fieldKey="bankNamePayee" codeType="GarageBank" controller={bank} height={46} labelOpens loadList={garageBanks} rowChangeLogs={2} />
+        <FormInputText label="开户行支行名称" fieldKey="accountOpeningBankBranch" hint="请填写支行名称" controller={branch} validators={BRANCH_CHECKS} lableStyle={LABEL} valueStyle={VALUE} hintStyle={HINT} />
       </div>
       <div className={styles.footer}>
         <button type="button" className={styles.confirm} style={{ background: theme }} onClick={ensureBindBankCard}>

@@ -108,6 +108,7 @@ describe('the entries by tab and page', () => {
   it.each([
     ['its message', '查询失败', '查询失败'],
     ['"系统异常" without one', null, '系统异常'],
+    ['an empty message as it came', '', ''],
   ])('a refused page keeps the entries shown and toasts %s', async (_case, rtnMsg, toast) => {
     const replies = [answer(20), new AccountBalanceDetails({ rtnCode: '9999', rtnMsg })];
     vi.spyOn(CommissionService, 'getCommissionAll').mockImplementation(() => Promise.resolve(replies.shift()!));

@@ -1,4 +1,3 @@
-import { ObjectUtil } from '@orvel/common';
 import type { Balance } from '@orvel/common/model/user/balance.ts';
 import { ORVRefreshController } from '@orvel/orv_refresh';
 import { ChangeNotifier } from '@orvel/platform';
@@ -111,7 +110,8 @@ export class BalanceDetailState extends ChangeNotifier {
     if (shown !== this.shown) return;
     if (reply.rtnCode !== '0000') {
       failed();
-      this.toast(ObjectUtil.isNotEmptyString(reply.rtnMsg) ? reply.rtnMsg : '系统异常');
+      // An empty message is toasted as it came; only a missing one has the fixed text.
+      this.toast(reply.rtnMsg ?? '系统异常');
       this.notifyListeners();
       return;
     }

@@ -1,4 +1,3 @@
-import { LogUtil } from '@orvel/common';
 import { ClassicFailed, ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
 import { useBuildContext, type BuildContext } from '@orvel/platform';
 import { UnderlineTabIndicatorBar } from '@orvel/widgets/decoration/orv_underline_tab_indicator.tsx';
@@ -43,14 +42,7 @@ export function CashListPage({ agentCode }: { agentCode: string }) {
   const pickDay = (onPicked: (chosen: Date) => void) =>
     void datePicker().then(
       ({ CupertinoPick }) =>
-        CupertinoPick.pickDateFormat(
-          context,
-          (chosen) => {
-            LogUtil.get.d(`选择了日期${chosen.toISOString()}`);
-            onPicked(chosen);
-          },
-          { initialDateTime: new Date() },
-        ),
+        CupertinoPick.pickDateFormat(context, onPicked, { initialDateTime: new Date() }),
       // A failed fetch is told by the loader; the tab stays as it was.
       () => {},
     );

@@ -237,20 +237,22 @@ describe('"提现进度" when the progress query fails', () => {
 });
 
 describe('loads that fail', () => {
-  it.each<[string, Fault, string]>([
-    ['a refusal', { kind: 'status', status: 200, body: { rtnCode: '9001', rtnMsg: '查询服务繁忙' } }, '查询服务繁忙'],
-    ['a server error', { kind: 'status', status: 500 }, '网络错误，请稍候再试(500)'],
-  ])('%s of the records is told once and shown as failed, not as none; "重新加载" brings them', { timeout: 20_000 }, async (_case, fault, text) => {
+  // A refusal comes as an envelope in place of the list: no page of the list adds a word of its own, the
+  // client tells only a failure of its own.
+  it.each<[string, Fault, string[]]>([
+    ['a refusal', { kind: 'status', status: 200, body: { rtnCode: '9001', rtnMsg: '查询服务繁忙' } }, []],
+    ['a server error', { kind: 'status', status: 500 }, ['网络错误，请稍候再试(500)']],
+  ])('%s of the records is shown as failed, not as none, told only by the client; "重新加载" brings them', { timeout: 20_000 }, async (_case, fault, told) => {
     fakeGateway.faults.set({ path: RECORDS, fault, times: 1 });
     await openList();
     const failed = await screen.findByTestId('load-failed', undefined, { timeout: 8000 });
     expect(screen.queryByTestId('empty-image')).toBeNull();
-    expect(alerts()).toEqual([text]);
+    expect(alerts()).toEqual(told);
     fireEvent.click(within(failed).getByRole('button', { name: '重新加载' }));
     expect(await screen.findAllByTestId('cash-record', undefined, { timeout: 8000 })).toHaveLength(3);
   });
 
-  it('a withdrawal\'s detail that fails shows no totals of nought; "重新加载" brings them', { timeout: 20_000 }, async () => {
+  it('a withdrawal\'s refused detail shows no totals of nought and tells nothing; "重新加载" brings them', { timeout: 20_000 }, async () => {
     await openList();
     const [card] = await screen.findAllByTestId('cash-record', undefined, { timeout: 8000 });
     fakeGateway.faults.set({ path: DETAIL, fault: { kind: 'status', status: 200, body: { rtnCode: '9001', rtnMsg: '查询服务繁忙' } }, times: 1 });
@@ -258,7 +260,7 @@ describe('loads that fail', () => {
     const detail = await screen.findByTestId('cash-detail-page');
     const failed = await within(detail).findByTestId('load-failed');
     expect(within(detail).queryByText(/实收金额/)).toBeNull();
-    expect(alerts()).toEqual(['查询服务繁忙']);
+    expect(alerts()).toEqual([]);
     fireEvent.click(within(failed).getByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(within(detail).getAllByTestId('cash-detail-row').length).toBeGreaterThan(0));
     expect(within(detail).getByText(/实收金额/)).toBeVisible();

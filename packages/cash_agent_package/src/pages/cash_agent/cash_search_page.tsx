@@ -80,6 +80,8 @@ export function CashSearchPage({ agentCode }: { agentCode: string }) {
     <div className={styles.page} data-testid="cash-search-page">
       <PageAppBar
         title="申请提现"
+        // The calendar keeps its own 15 on each side, at the screen's edge.
+        actionsAtEdge
         actions={
           <button type="button" className={styles.calendar} aria-label="支付日期筛选" onClick={() => void pickDates()}>
             <CalendarIcon color={theme} />

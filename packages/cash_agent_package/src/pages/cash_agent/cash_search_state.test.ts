@@ -215,6 +215,26 @@ describe('an application or a load that gets no answer', () => {
     expect(vi.mocked(Alert).mock.calls.map(([text]) => text)).toEqual(clientTexts);
   });
 
+  const ORDERS = '/api/v1/sales/insurance-sales/auth/commission/getCommissionsThird';
+
+  it.each<[string, Fault]>([
+    ['a page of HTML', { kind: 'status', status: 200, html: '<html><body>维护中</body></html>' }],
+    ['a list', { kind: 'status', status: 200, body: [] }],
+  ])('a 200 answer that is %s fails: the orders load fails untold, the application shows its own alert', async (_case, fault) => {
+    const { state, seen } = await loaded(1);
+    tick(state, 0, true);
+    vi.mocked(CommissionService.getCommissionsThird).mockRestore();
+    fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
+    fakeGateway.faults.set({ path: APPLICATION, fault });
+    fakeGateway.faults.set({ path: ORDERS, fault });
+    await state.continueOrderCashCommsion();
+    expect(seen.failures).toEqual([NO_ANSWER]);
+    const fresh = viewOf();
+    const empty = new CashSearchState('P3301002101', fresh.view);
+    await empty.getOrderFeeDetail({ showloading: true });
+    expect([empty.loadFailed, fresh.seen.toasts]).toEqual([true, []]);
+  });
+
   it.each([
     ['an empty message as it came', '', ''],
     ['"系统异常" without one', null, '系统异常'],

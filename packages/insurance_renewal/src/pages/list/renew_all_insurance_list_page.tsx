@@ -19,9 +19,9 @@ import styles from './renew_all_insurance_list_page.module.css';
 // The business-nature picker and the pickers that come with it are fetched on the first "筛选" tap.
 const natures = firstUse(() => import('@orvel/widgets/picker/cupertino_pick.tsx'));
 
-/** The waiting tab's caption under its count (hidden below 1, "…" above 99). */
+/** The waiting tab's caption under its count in white 16 (hidden below 1, "…" above 99). */
 function CountTab({ label, count }: { label: string; count: number }) {
-  return <BadgeWidget count={count} overflow="…" position={{ top: -8, end: -16 }} child={<span>{label}</span>} />;
+  return <BadgeWidget count={count} overflow="…" textSize={16} position={{ top: -10, end: -18 }} child={<span>{label}</span>} />;
 }
 
 /** "续保管理": the agent's renewal tasks by kind and state, with counters, filters, date windows and search. */

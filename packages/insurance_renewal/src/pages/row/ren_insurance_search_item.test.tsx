@@ -10,10 +10,13 @@ import { Alert } from '@orvel/widgets/toast/alert.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { enterSignedIn, TEST_TOKEN, type HostCalls } from '../../testing.ts';
 import { SearchPickerData } from '@orvel/widgets/picker/search_picker.tsx';
-import { ShareInfo } from '@orvel/widgets/utils/web_view/share_info.ts';
+import { ShareInfo, ShareType } from '@orvel/widgets/utils/web_view/share_info.ts';
 import { renewalSearchPicker } from '../../widgets/show_dia_log_widget.tsx';
 import { showShareBtn } from '../../widgets/renewal_share.ts';
 import { RenInsuranceSearchItem, type RenInsuranceSearchItemProps } from './ren_insurance_search_item.tsx';
+
+/** A button's name: its label, else its text. */
+const nameOf = (button: HTMLElement) => button.getAttribute('aria-label') ?? button.textContent;
 
 vi.mock('@orvel/widgets/toast/alert.ts', () => ({ Alert: vi.fn() }));
 
@@ -94,6 +97,7 @@ describe('a tap on a card', () => {
   it.each([
     ['both numbers: the commercial policy', vehicle(), '20501'],
     ['the compulsory number alone: that policy', vehicle({ plyNoBi: '' }), '20591'],
+    ['neither number: none', vehicle({ plyNoBi: '', plyNoCi: '' }), null],
   ])('of a vehicle row with %s', async (_, item, policyNo) => {
     const { row } = show(item);
     act(() => row.click());
@@ -171,7 +175,7 @@ describe('the quote button', () => {
     show(new RenewItem({ policyNo: task.policyNo, productCode: task.productCode, riskName: task.productName, identifyNumber: task.insured[0]!.idNo }));
     tap('一键续保');
     const sheet = await screen.findByTestId('share-sheet');
-    expect(within(sheet).getAllByRole('button').map((b) => b.textContent)).toEqual(['微信好友', '复制链接', '保存二维码', '取消']);
+    expect(within(sheet).getAllByRole('button').map(nameOf)).toEqual(['微信好友', '复制链接', '保存二维码', '取消']);
     tap('复制链接', sheet);
     await settle();
     const link = copied.mock.calls[0]![0];
@@ -246,13 +250,24 @@ describe('the salesman sheet and the share sheet', () => {
     const stage = mountStage();
     void showShareBtn(stage.page, new ShareInfo({ context: stage.page, title: '为您续保｜百万医疗', url: 'https://example.com/renew', shareTypeList: [], qrFlag: '1' }));
     const sheet = await screen.findByTestId('share-sheet');
-    expect(within(sheet).getAllByRole('button').map((b) => b.textContent)).toEqual(['微信好友', '朋友圈', '下载', '复制链接', '保存二维码', '海报分享', '取消']);
+    expect(within(sheet).getAllByRole('button').map(nameOf)).toEqual(['微信好友', '朋友圈', '下载', '复制链接', '保存二维码', '海报分享', '取消']);
     // Each label lies 2 below its icon.
     expect(within(sheet).getByText('微信好友')).toHaveStyle({ marginTop: '0.02rem' });
     // A tap outside leaves it open.
     stage.tapOutside();
     await settle();
     expect(screen.getByTestId('share-sheet')).toBeInTheDocument();
+  });
+
+  it('shares from an icon only: a tap on its label, as anywhere else on the sheet, closes it without sharing', async () => {
+    const copied = vi.spyOn(Clipboard, 'setData').mockResolvedValue();
+    const stage = mountStage();
+    void showShareBtn(stage.page, new ShareInfo({ context: stage.page, title: '为您续保｜百万医疗', url: 'https://example.com/renew', shareTypeList: [ShareType.link], qrFlag: '1' }));
+    const sheet = await screen.findByTestId('share-sheet');
+    act(() => within(sheet).getByText('复制链接').click());
+    await settle();
+    expect(screen.queryByTestId('share-sheet')).toBeNull();
+    expect(copied).not.toHaveBeenCalled();
   });
 });
 

@@ -31,8 +31,8 @@ export interface RowScope {
 const report = (what: string) => (error: unknown) => LogUtil.get.e(what, error);
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/** The commercial policy's number when there is one, else the compulsory one's. */
-const vehiclePolicyNo = (item: RenewItem) => item.plyNoBi || item.plyNoCi || '';
+/** The commercial policy's number when there is one, else the compulsory one's; none without either. */
+const vehiclePolicyNo = (item: RenewItem): string | null => item.plyNoBi || item.plyNoCi || null;
 
 /** A vehicle row's policy detail; nothing without a session token. Completes when it has closed. */
 export async function nextToDetail(scope: RowScope): Promise<void> {
@@ -110,7 +110,7 @@ export async function shareRenewal(scope: RowScope, introduce: { code: string; n
  */
 export async function quotation(scope: RowScope): Promise<void> {
   const { item } = scope;
-  await submitOnce(`renewal:${item.policyNo || vehiclePolicyNo(item)}`, () => quoteOnce(scope));
+  await submitOnce(`renewal:${item.policyNo || vehiclePolicyNo(item) || ''}`, () => quoteOnce(scope));
 }
 
 async function quoteOnce(scope: RowScope): Promise<void> {
@@ -128,7 +128,7 @@ async function quoteOnce(scope: RowScope): Promise<void> {
     await shareRenewal(scope);
     return;
   }
-  const reply = await RenewalNetworkService.fastRenewal(vehiclePolicyNo(item));
+  const reply = await RenewalNetworkService.fastRenewal(vehiclePolicyNo(item) ?? '');
   if (!isJsonMap(reply)) return;
   if (reply.rtnCode === '0000' || reply.rtnCode === '1097') {
     scope.onRenewalOpened?.();

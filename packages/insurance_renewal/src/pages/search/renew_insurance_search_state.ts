@@ -22,7 +22,7 @@ export class RenewInsuranceSearchState extends RenewPagingState {
 
   /** Any other state than the three known is lapsed, and is still asked as it is. */
   setTitle(): void {
-    const known = TITLES[this.status];
+    const known = Object.hasOwn(TITLES, this.status) ? TITLES[this.status] : undefined;
     this.title = known ?? '已脱单';
     if (!known) this.isOutGuarantee = true;
   }

@@ -7,7 +7,7 @@ import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ProductXInfoDTO } from '../../model/vehicles/vehiclePrice/product_x_info.ts';
 import { ProductPlanDTO } from '../../model/vehicles/vehiclePrice/product_plan.ts';
 import { Api } from '../../services/api.ts';
-import { openClause, openDocumentSheet, openNotice, openOnMissingFile } from './clause_sheet.tsx';
+import { openClause, openDocumentSheet, openNotice } from './clause_sheet.tsx';
 
 const FILE = 'https://api.talvenor.com/api/v1/insurance/public/file/download/F20261220000001';
 const DOWNLOAD = '/api/v1/insurance/public/file/download/F20261220000001';
@@ -81,22 +81,12 @@ describe('the clause and notice sheets of a chosen add-on', () => {
   });
 
   it.each([
-    ['the insurer\'s address is framed in the sheet', `${Api.OPEN_URL}${DOWNLOAD}`, `${Api.OPEN_URL}${DOWNLOAD}`],
-    ['any other address shows as text', 'https://files.example.test/clause/P1.pdf', null],
-  ])('a clause whose PDF cannot be fetched: %s, not an empty sheet', async (_, url, framedSrc) => {
+    ['on the insurer\'s host', `${Api.OPEN_URL}${DOWNLOAD}`],
+    ['elsewhere', 'https://files.example.test/clause/P1.pdf'],
+  ])('a clause whose PDF cannot be fetched (%s) opens the sheet on its missing file, neither framed nor as its address', async (_, url) => {
     fakeGateway.faults.set({ path: DOWNLOAD, fault: { kind: 'status', status: 503 } });
     const stage = mountStage();
     act(() => void openClause(stage.page, product(JSON.stringify({ P1: url }))));
-    const sheet = await screen.findByRole('dialog', { name: '保险条款' });
-    expect(await LocalFiles.exists(`${FOLDER}P1.pdf`)).toBe(false);
-    expect([sheet.querySelector('iframe')?.getAttribute('src') ?? null, sheet.textContent]).toEqual([framedSrc, framedSrc ? '  |保险条款' : expect.stringContaining(url)]);
-  });
-
-  it('the configuration editor\'s link: a clause not fetched opens the sheet on its missing file, neither framed nor as its address', async () => {
-    fakeGateway.faults.set({ path: DOWNLOAD, fault: { kind: 'status', status: 503 } });
-    const stage = mountStage();
-    const url = `${Api.OPEN_URL}${DOWNLOAD}`;
-    act(() => void openClause(stage.page, product(JSON.stringify({ P1: url })), undefined, openOnMissingFile(stage.page)));
     const sheet = await screen.findByRole('dialog', { name: '保险条款' });
     await settle();
     expect(await LocalFiles.exists(`${FOLDER}P1.pdf`)).toBe(false);

@@ -1,5 +1,5 @@
-import { LocalFiles, closeRoute, useBuildContext, type BuildContext } from '@orvel/platform';
-import { clauseAddressOpener, isInsurerPage } from '@orvel/widgets/add_on/clause_address.ts';
+import { LocalFiles, closeRoute, dp, useBuildContext, type BuildContext } from '@orvel/platform';
+import { isInsurerPage } from '@orvel/widgets/add_on/clause_address.ts';
 import { showModalBottomSheetCustom } from '@orvel/widgets/bottom_sheet/bottom_sheet.tsx';
 import { HtmlText } from '@orvel/widgets/decoration/html_text.tsx';
 import { CloseIcon } from '@orvel/widgets/dialog/dialog_icons.tsx';
@@ -12,11 +12,10 @@ import { Api } from '../../services/api.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
 import { CLAUSE_DIRECTORY, clauseTarget, noticeText, type ClauseFile, type ClauseSource } from './clause_files.ts';
 
+import styles from './default_risk.module.css';
+
 /** Fetches a clause into its folder; the app passes its own, with its session. */
 type Download = (request: { fileUrl: string; name: string; directory: string }, context: BuildContext) => Promise<void>;
-/** Opens a clause address elsewhere when its file could not be fetched (`path`, where it is missing); false leaves it to the sheet. */
-type OpenAddress = (url: string, path: string) => Promise<boolean>;
-import styles from './default_risk.module.css';
 
 function LocalPdf({ path }: { path: string }) {
   const [file, setFile] = useState<Blob | null | undefined>(undefined);
@@ -35,15 +34,21 @@ export interface DocumentSheetOptions {
   path?: string;
   /** The text as it is, HTML when it holds "<": an address stays text too (the car quote's pair panels). */
   textOnly?: boolean;
+  /** The side inset of an HTML text, in design units, where the caller's sheet gives its own (the car quote's cards: 10). */
+  htmlInset?: number;
 }
 
-function DocumentSheet({ title, text, path, textOnly = false }: { title: string; text: string } & DocumentSheetOptions) {
+function DocumentSheet({ title, text, path, textOnly = false, htmlInset }: { title: string; text: string } & DocumentSheetOptions) {
   const context = useBuildContext();
   let body = <p className={styles.sheetText}>{text}</p>;
+  let inset: { paddingLeft: string; paddingRight: string } | undefined;
   if (!textOnly && path !== undefined && text.startsWith('http')) body = <LocalPdf path={path} />;
   // Only the insurer's pages open, sandboxed and without the app's bridge; any other address stays text.
   else if (!textOnly && framed(text)) body = <iframe className={styles.docSheetFrame} src={text} title={title} sandbox="allow-scripts" />;
-  else if (text.includes('<')) body = <HtmlText html={text} onLink={() => {}} className={styles.sheetText} />;
+  else if (text.includes('<')) {
+    body = <HtmlText html={text} onLink={() => {}} className={styles.sheetText} />;
+    if (htmlInset !== undefined) inset = { paddingLeft: dp(htmlInset), paddingRight: dp(htmlInset) };
+  }
   return (
     <div className={styles.docSheet} role="dialog" aria-label={title}>
       <div className={styles.docSheetBar}>
@@ -55,7 +60,7 @@ function DocumentSheet({ title, text, path, textOnly = false }: { title: string;
           <CloseIcon width={16} />
         </button>
       </div>
-      <div className={styles.docSheetBody}>{body}</div>
+      <div className={styles.docSheetBody} style={inset}>{body}</div>
     </div>
   );
 }
@@ -65,28 +70,14 @@ export const openDocumentSheet = (context: BuildContext, title: string, text: st
   showModalBottomSheetCustom(context, () => <DocumentSheet title={title} text={text} {...options} />);
 const openSheet = openDocumentSheet;
 
-/** The sheet on the address and the file it would have been kept in (shown empty, its download having told the failure). */
-export const openOnMissingFile = (context: BuildContext): OpenAddress => async (url, path) => {
-  await openSheet(context, '保险条款', url, { path });
-  return true;
-};
-
-/** The package's web page for a clause that could not be fetched: the insurer's page framed in the sheet. */
-export const openClauseAddress = (context: BuildContext, url: string): Promise<boolean> =>
-  clauseAddressOpener(insurerHosts, (at) => openSheet(context, '保险条款', at))(url);
-
-/** The clause PDF from the clause folder, fetched first when it is not there. */
-async function openClauseFile(context: BuildContext, file: ClauseFile, download: Download, openAddress: OpenAddress): Promise<void> {
-  const path = async () => (await widgetsConfig().downloadPath(folderSuffix(CLAUSE_DIRECTORY))) + file.fileName;
-  if (!(await LocalFiles.exists(await path()))) {
-    await download({ fileUrl: file.url, name: file.fileName, directory: CLAUSE_DIRECTORY }, context);
-    // A failed download shows the address, not an empty sheet.
-    if (!(await LocalFiles.exists(await path()))) {
-      if (!(await openAddress(file.url, await path()))) await openSheet(context, '保险条款', file.url);
-      return;
-    }
-  }
-  await openSheet(context, '保险条款', file.url, { path: await path() });
+/**
+ * The clause PDF from the clause folder, fetched first when it is not there. The sheet shows the local
+ * copy; after a failed download (which has told its failure) that copy is missing and the sheet empty.
+ */
+async function openClauseFile(context: BuildContext, file: ClauseFile, download: Download, options: DocumentSheetOptions): Promise<void> {
+  const path = (await widgetsConfig().downloadPath(folderSuffix(CLAUSE_DIRECTORY))) + file.fileName;
+  if (!(await LocalFiles.exists(path))) await download({ fileUrl: file.url, name: file.fileName, directory: CLAUSE_DIRECTORY }, context);
+  await openSheet(context, '保险条款', file.url, { ...options, path });
 }
 
 /** "《保险条款》" of a chosen product. */
@@ -94,12 +85,12 @@ export async function openClause(
   context: BuildContext,
   product: ClauseSource,
   download: Download = (request, at) => CommonFunctionUtil.downloadFile(request, at),
-  openAddress: OpenAddress = (url) => openClauseAddress(context, url),
+  options: DocumentSheetOptions = {},
 ): Promise<void> {
   const target = clauseTarget(product);
   if (target.kind === 'none') return;
-  if (target.kind === 'text') return void (await openSheet(context, '保险条款', target.text));
-  if (target.kind === 'file') return openClauseFile(context, target.file, download, openAddress);
+  if (target.kind === 'text') return void (await openSheet(context, '保险条款', target.text, options));
+  if (target.kind === 'file') return openClauseFile(context, target.file, download, options);
   const picked = await showDialog<ClauseFile>(
     context,
     (dialog) => (
@@ -112,11 +103,11 @@ export async function openClause(
       </div>
     ),
   );
-  if (picked) await openClauseFile(context, picked, download, openAddress);
+  if (picked) await openClauseFile(context, picked, download, options);
 }
 
 /** "《投保须知及声明》" of a chosen product. */
-export async function openNotice(context: BuildContext, product: Pick<ClauseSource, 'productDetail'>): Promise<void> {
+export async function openNotice(context: BuildContext, product: Pick<ClauseSource, 'productDetail'>, options: DocumentSheetOptions = {}): Promise<void> {
   const text = noticeText(product);
-  if (text !== null) await openSheet(context, '投保须知及声明', text);
+  if (text !== null) await openSheet(context, '投保须知及声明', text, options);
 }

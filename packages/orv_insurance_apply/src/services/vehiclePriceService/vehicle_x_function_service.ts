@@ -45,6 +45,15 @@ const SUB_POLICY_ADDRESS_CODES = ['WX0317', YUE_XIN_XIANG_ACCIDENT];
 export class VehicleXFunctionService {
   static getInsuredRelationship = getInsuredRelationship;
 
+  /**
+   * A notice or clause under its title in the package's document sheet: an address with `filePath` as
+   * that local PDF, HTML as HTML, any other text as it is. Completes when the sheet closes.
+   */
+  static async openBottomSheet(context: BuildContext, content: string, title: string, { filePath }: { filePath?: string } = {}): Promise<void> {
+    const { openDocumentSheet } = await import('../../pages/defaultRisk/clause_sheet.tsx');
+    await openDocumentSheet(context, title, content, filePath === undefined ? {} : { path: filePath });
+  }
+
   /** The attached risk of an on-line product; the start day only for products starting on the health rule's day. */
   static setAttachRiskList(product: ProductXInfoDTO, { tAdd1TimeDate = null }: { tAdd1TimeDate?: string | null } = {}): AttachRiskDto {
     const code = product.productCode ?? '';

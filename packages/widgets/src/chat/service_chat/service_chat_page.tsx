@@ -104,6 +104,8 @@ export function ServiceChatPage({ state, images, colors, renderAnswer, renderHis
         subtitle="回答由AI生成，仅供参考"
         onTitleTap={copySession}
         titleClassName={logicalSizes ? styles.logicalTitles : undefined}
+        // The last icon keeps only its own 11 from the screen's edge.
+        actionsAtEdge
         actions={
           <>
             <ChatIconButton image={images.search} label="会话记录" onTap={openHistory} />

@@ -49,14 +49,25 @@ export interface AddedDevicePageProps<R extends DeviceRecord> {
   toastState?: ToastCompoentState;
   /** Told of a price or quantity that cannot be read (the app's crash reports); nothing by default. */
   reportError?: (error: unknown) => void;
+  /** The labels of the two read-only rows, the purchase total's and the actual value's: the app's indented by blanks. */
+  readOnlyLabels?: readonly [purchasePrice: string, actualValue: string];
 }
+
+const APP_READ_ONLY_LABELS = ['   购置价合计（元）', '   实际价值（元）'] as const;
 
 const parseDay = (text: string | null | undefined): Date | null => {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '');
   return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : null;
 };
 
-function DeviceCard({ form, at, enrollDate, onDelete, onEdit }: { form: DeviceForm; at: number; enrollDate: string; onDelete: () => void; onEdit: (field: string, text: string) => void }) {
+function DeviceCard({ form, at, enrollDate, readOnlyLabels, onDelete, onEdit }: {
+  form: DeviceForm;
+  at: number;
+  enrollDate: string;
+  readOnlyLabels: readonly [string, string];
+  onDelete: () => void;
+  onEdit: (field: string, text: string) => void;
+}) {
   const row = (label: string, fieldKey: string, controller: DeviceForm['name'], { must = true, keyType, maxLength }: { must?: boolean; keyType?: string; maxLength?: number } = {}) => (
     <FormInputText label={label} fieldKey={fieldKey} hint={must ? '请输入' : ''} controller={controller} mustInput={must} enable={!must} keyType={keyType}
       maxLength={maxLength} changeCallback={onEdit} validators={must ? [required(deviceRowMissing(at, WORDS[fieldKey] ?? label))] : undefined} height={44} bottomLine />
@@ -73,11 +84,11 @@ function DeviceCard({ form, at, enrollDate, onDelete, onEdit }: { form: DeviceFo
         {row('名称', 'deviceName', form.name, { maxLength: 30 })}
         {row('单件购置价（元）', 'singlePrice', form.singlePrice, { keyType: 'number', maxLength: 15 })}
         {row('数量（件）', 'quantity', form.quantity, { keyType: 'number', maxLength: 5 })}
-        {row('   购置价合计（元）', 'purchasePrice', form.purchasePrice, { must: false })}
+        {row(readOnlyLabels[0], 'purchasePrice', form.purchasePrice, { must: false })}
         <FormInputDate label="购置日期" fieldKey="buyDate" controller={form.buyDate} minDate={parseDay(enrollDate) ?? new Date(1990, 0, 1)} maxDate={today}
           callback={() => onEdit('buyDate', form.buyDate.value)} height={44} bottomLine mutSelect
           icon={<img className={styles.dateIcon} src={AssetBundle.url('assets/images/common/date-icon.png')} alt="" />} />
-        {row('   实际价值（元）', 'actualValue', form.actualValue, { must: false })}
+        {row(readOnlyLabels[1], 'actualValue', form.actualValue, { must: false })}
       </Form>
     </section>
   );
@@ -85,6 +96,7 @@ function DeviceCard({ form, at, enrollDate, onDelete, onEdit }: { form: DeviceFo
 
 export function AddedDevicePage<R extends DeviceRecord>({
   kind, deviceList, vehicle, startDate, calculate, onConfirm, checkForm = appFormCheck, toastState = ToastCompoentState.failed, reportError,
+  readOnlyLabels = APP_READ_ONLY_LABELS,
 }: AddedDevicePageProps<R>) {
   const context = useBuildContext();
   const enrollDate = (vehicle.enrollDate ?? '').substring(0, 10);
@@ -143,7 +155,7 @@ export function AddedDevicePage<R extends DeviceRecord>({
       <PageAppBar title="新增设备" />
       <div className={styles.body} onClick={dropFocusBeside}>
         {forms.map((form, at) => (
-          <DeviceCard key={form.id} form={form} at={at} enrollDate={enrollDate} onDelete={() => remove(form)} onEdit={(field, text) => edit(form, field, text)} />
+          <DeviceCard key={form.id} form={form} at={at} enrollDate={enrollDate} readOnlyLabels={readOnlyLabels} onDelete={() => remove(form)} onEdit={(field, text) => edit(form, field, text)} />
         ))}
         <button type="button" className={styles.add} onClick={() => setForms([...forms, new DeviceForm(kind, enrollDate)])}>
           +  增加设备

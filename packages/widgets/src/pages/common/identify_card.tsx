@@ -103,7 +103,8 @@ export function IdentifyCard({ kind, look = {} }: { kind: PhotoPicker; look?: Ca
           }
           void onNewCameraSelected(first);
         },
-        (error: unknown) => LogUtil.get.d(`相机列表获取失败:${String(error)}`),
+        // The error's text goes to the log; the page stays on its prompt.
+        (error: unknown) => LogUtil.get.i(String(error)),
       );
     return () => {
       live = false;

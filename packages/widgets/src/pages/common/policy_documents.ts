@@ -38,9 +38,13 @@ export function policyFileName(
   return `${prefix}${textOf(policy.riskName)}_${policyNo}电子保单.pdf`;
 }
 
-/** The query of a shared document page; the proposal form and the policies also carry the order's key and the time. */
-export function documentShareQuery(orderId: string, channelCode: string, orderNo: string | null | undefined, token: string, encryptKey?: string | null): string {
-  let query = `?orderId=${enc(orderId)}&channelCode=${enc(channelCode)}&orderNo=${orderNo === null || orderNo === undefined ? 'null' : enc(orderNo)}&token=${enc(token)}`;
+/**
+ * The query of a shared document page; the proposal form and the policies also carry the order's key and
+ * the time. A link without a share token (`null`: the assistant's) names the order by its key alone.
+ */
+export function documentShareQuery(orderId: string, channelCode: string, orderNo: string | null | undefined, token: string | null, encryptKey?: string | null): string {
+  let query = `?orderId=${enc(orderId)}&channelCode=${enc(channelCode)}&orderNo=${orderNo === null || orderNo === undefined ? 'null' : enc(orderNo)}`;
+  if (token !== null) query += `&token=${enc(token)}`;
   if (encryptKey !== undefined) query += `&orderEncryptKey=${enc(encryptKey)}&time=${Date.now()}`;
   return query;
 }

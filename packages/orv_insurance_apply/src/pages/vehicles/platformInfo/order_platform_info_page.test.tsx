@@ -14,7 +14,7 @@ describe('the platform information page', () => {
     mountStage(() => (
       <OrderPlatformInfoPage
         illegalInfoList={[IllegalInfoDto.fromJson({ violationCode: '1625', lossTime: '2026-03-14 08:21:00' })]}
-        ciClaims={[claim({ lossFee: '3680.00', accidentDeath: '1', claimType: '1' }), claim({ lossFee: '', claimType: '9' })]}
+        ciClaims={[claim({ lossFee: '3680.00', accidentDeath: '1', claimType: '1' }), claim({ lossFee: '', claimType: '9' }), claim({ claimType: '__proto__' }), claim({ claimType: 'constructor' })]}
         biClaims={[]}
         ciProfitDetails={[CiProfitDetailDto.fromJson({ nonclaimAdjuct: '-0.2', noClaimAdjustReason: 'A2' })]}
       />
@@ -24,8 +24,9 @@ describe('the platform information page', () => {
     expect(line(screen.getByRole('region', { name: '交通违法信息' }), '违法编号')).toBe('1625');
     const [paid, unpaid] = within(screen.getByRole('region', { name: '交强险理赔信息' })).getAllByText('赔付金额');
     expect([paid?.nextElementSibling?.textContent, unpaid?.nextElementSibling?.textContent]).toEqual(['¥3680.00', '']);
-    expect(within(screen.getByRole('region', { name: '交强险理赔信息' })).getAllByText(/^(是|否)$/).map((e) => e.textContent)).toEqual(['是', '否']);
-    expect(within(screen.getByRole('region', { name: '交强险理赔信息' })).getByText('其它')).toBeVisible();
+    expect(within(screen.getByRole('region', { name: '交强险理赔信息' })).getAllByText(/^(是|否)$/).map((e) => e.textContent)).toEqual(['是', '否', '否', '否']);
+    // An unknown type, also one named like an inherited property, reads "其它".
+    expect(within(screen.getByRole('region', { name: '交强险理赔信息' })).getAllByText('理赔类型').map((e) => e.nextElementSibling?.textContent)).toEqual(['有责不涉及死亡赔案', '其它', '其它', '其它']);
     expect(within(screen.getByRole('region', { name: '商业险理赔信息' })).getByText('未查询到相关数据')).toBeVisible();
   });
 

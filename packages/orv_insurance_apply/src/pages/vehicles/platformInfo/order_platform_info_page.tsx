@@ -14,6 +14,8 @@ type Line = [label: string, value: ReactNode];
 const CLAIM_TYPES: Readonly<Record<string, string>> = {
   '0': '有责涉及死亡赔案', '1': '有责不涉及死亡赔案', '2': '无责赔案', '3': '垫付赔案', '4': '垫付救助基金',
 };
+/** A claim type's words; "其它" for a code the table does not hold itself. */
+const claimTypeText = (code: string | null | undefined) => (code !== null && code !== undefined && Object.hasOwn(CLAIM_TYPES, code) ? CLAIM_TYPES[code] : '其它');
 
 const floatCell = (d: CiProfitDetailDto): Line[] => [
   ['安全驾驶系数', d.safeAdjust], ['无赔优待系数', d.nonclaimAdjuct], ['浮动说明', d.noClaimAdjustReason], ['客户忠诚系数', d.loyaltyAdjust],
@@ -27,7 +29,7 @@ const illegalInfoCell = (v: IllegalInfoDto): Line[] => [
 const hisClaimDtoCell = (c: HisClaimDto): Line[] => [
   ['保险公司', c.payCompany], ['保单号', c.policyNo], ['保险起期', c.startDate], ['保险止期', c.endDate], ['出险时间', c.lossTime],
   ['结案时间', c.endCaseTime], ['赔付金额', c.lossFee ? <span className={styles.money}>¥{c.lossFee}</span> : ''],
-  ['是否死亡', c.accidentDeath === '1' ? '是' : '否'], ['理赔类型', CLAIM_TYPES[c.claimType ?? ''] ?? '其它'], ['保单归属地', c.insurerArea],
+  ['是否死亡', c.accidentDeath === '1' ? '是' : '否'], ['理赔类型', claimTypeText(c.claimType)], ['保单归属地', c.insurerArea],
 ];
 
 function Section<T>({ title, entries, cell }: { title: string; entries: readonly T[]; cell: (entry: T) => Line[] }) {

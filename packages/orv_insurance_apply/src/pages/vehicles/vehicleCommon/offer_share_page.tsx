@@ -8,6 +8,7 @@ import { ServerConfig } from '../../../server_config.ts';
 import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
 import { packageShareMap } from '../../../widgets/share_options.ts';
 import type { PackageOfferShareInput, sendMessageAlert } from '../../../widgets/show_dia_log_views.tsx';
+import { PackageOfferShareSheet } from './offer_share_sheet.tsx';
 
 const savedOrder = async (orderId: string) => (await VehicleNetworkService.queryOrderDetail(orderId)).resultObj;
 const masked = () => masksNames(vehiclesMainStore.resourceSwitchInfo?.customerNameEncryption, carDynamicSet?.UserInfo.quotationCustomerNameEncryption, { absentMasks: false });
@@ -38,7 +39,7 @@ function PackageCard({ input, orderOf, mock = false }: { input: PackageOfferShar
       close={close}
       map={packageShareMap}
       failedRead="empty"
-      look="package"
+      sheet={PackageOfferShareSheet}
       messageBeforeLoad
     />
   );

@@ -51,6 +51,10 @@ describe('the premium block', () => {
     render(<CIBIAmountWidget title="商业险" premium={null} fee={null} />);
     expect(screen.getByLabelText('交强险保费')).toHaveTextContent('保额20万元交强险950.00');
     expect(screen.getByLabelText('商业险保费')).toHaveTextContent(/^商业险报价后可见$/);
+    // One rule in a block, under its "保额"; none in the commercial block.
+    const rules = within(screen.getByLabelText('交强险保费')).getAllByRole('separator');
+    expect(rules.map((rule) => rule.previousElementSibling?.textContent)).toEqual(['保额20万元']);
+    expect(within(screen.getByLabelText('商业险保费')).queryAllByRole('separator')).toEqual([]);
   });
 
   it.each([

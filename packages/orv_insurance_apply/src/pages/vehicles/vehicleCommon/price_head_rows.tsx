@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { NumberPointKeyboard, TextInputType } from '@orvel/custom_keyboard';
 import type { TextEditingController } from '@orvel/platform';
 import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
@@ -9,8 +8,8 @@ import { AFTER_QUOTE } from '../vehicleMain/price_summary.ts';
 import formStyles from '../../../component/orv_form_component/orv_form.module.css';
 import styles from './vehicle_common.module.css';
 
-// The price step's rows above and between its coverage blocks, and the period label of the quote share
-// card. They hold nothing of their own: what they show comes in, every action goes back out.
+// The price step's rows above and between its coverage blocks. They hold nothing of their own: what
+// they show comes in, every action goes back out.
 
 export { AFTER_QUOTE };
 
@@ -76,10 +75,13 @@ export function CIBIAmountWidget({ title, premium, fee }: { title: string; premi
   return (
     <div className={styles.premium} aria-label={`${title}保费`}>
       {title !== '商业险' && (
-        <div className={styles.line}>
-          <span>保额</span>
-          <span>20万元</span>
-        </div>
+        <>
+          <div className={styles.line}>
+            <span>保额</span>
+            <span>20万元</span>
+          </div>
+          <div className={styles.divider} role="separator" />
+        </>
       )}
       <div className={styles.line}>
         <span>{title}</span>
@@ -137,13 +139,3 @@ export function TimePickerWidget({ visible, title, value, onTap }: { visible: bo
 /** The text of a period row: "2027-01-12 00时00分". */
 export const periodText = (date: string | null | undefined, hour: string | null | undefined, minute: string | null | undefined) =>
   `${date ?? ''} ${hour ?? ''}时${minute ?? ''}分`;
-
-/** The label block of a period on the quote share card. */
-export function CarAccountWidget({ title, subtitle, shadow }: { title: string; subtitle: string; shadow?: CSSProperties['boxShadow'] }) {
-  return (
-    <div className={styles.accountBox} style={{ boxShadow: shadow }}>
-      <div className={styles.accountTitle}>{title}</div>
-      {subtitle !== '' && <div className={styles.accountSubtitle}>{subtitle}</div>}
-    </div>
-  );
-}

@@ -71,6 +71,9 @@ describe('the sub-pages of a card', () => {
     const card = await open();
     // The agent types the required rows; the totals are the page's own.
     expect(['名称', '购置价合计（元）', '实际价值（元）'].map((label) => within(card).getByRole('textbox', { name: label }).hasAttribute('readonly'))).toEqual([false, true, true]);
+    // The two read-only rows are labelled exactly so, with no blanks before their words.
+    const labels = Array.from(card.querySelectorAll('[data-form-row] span')).map((label) => label.textContent).filter((text) => text.includes('（元）'));
+    expect(labels).toEqual(['单件购置价（元）', '购置价合计（元）', '实际价值（元）']);
     type(card, '名称', '行车记录仪');
     type(card, '单件购置价（元）', '600');
     type(card, '数量（件）', '2');

@@ -35,6 +35,7 @@ export async function editDevices(context: BuildContext, kind: OrderItemKindInfo
     calculate: (body) => VehiclePriceNetWorkService.queryDeviceActual(body),
     // The purchase date is tested on its own, over every device.
     ...wholeForm(['buyDate']),
+    readOnlyLabels: ['购置价合计（元）', '实际价值（元）'],
     onConfirm: (devices, total) => {
       kind.amount = total;
       kind.checkSatus = true;

@@ -277,7 +277,8 @@ function flipAttached(kind: OrderItemKindInfoDto): void {
   kind.showAattach = !kind.showAattach;
 }
 
-function TitleRow({ kind, onToggle }: { kind: OrderItemKindInfoDto; onToggle: () => void }) {
+/** The title row of a kind: its tick box, its name and the premium column's heading. */
+function VehicleTitleWidget({ kind, onToggle }: { kind: OrderItemKindInfoDto; onToggle: () => void }) {
   return (
     <div className={styles.title}>
       <span onClick={(e) => e.stopPropagation()}>
@@ -285,6 +286,23 @@ function TitleRow({ kind, onToggle }: { kind: OrderItemKindInfoDto; onToggle: ()
       </span>
       <b className={styles.name}>{kind.kindName ?? ''}</b>
       <span className={styles.premiumHead}>保费</span>
+    </div>
+  );
+}
+
+/** The card of an attached kind inside its main kind's card; its taps go through the main card's toggle. */
+function VehicleAttachWidget({ kind, passengerSeatCount, onChanged, onTap, onToggle, order }: {
+  kind: OrderItemKindInfoDto;
+  passengerSeatCount: number;
+  onChanged: KindCallback;
+  onTap: (e: MouseEvent) => void;
+  onToggle: () => void;
+  order?: OrderSaveDto;
+}) {
+  return (
+    <div className={styles.attachedCard} role="group" aria-label={kind.kindName ?? ''} onClick={onTap}>
+      <VehicleTitleWidget kind={kind} onToggle={onToggle} />
+      <VehicleAmountWidget kind={kind} passengerSeatCount={passengerSeatCount} onChanged={onChanged} order={order} />
     </div>
   );
 }
@@ -303,16 +321,13 @@ export function VehicleKindNewPage({ kind, passengerSeatCount, onChanged, order 
   };
   return (
     <div className={styles.card} role="group" aria-label={kind.kindName ?? ''} onClick={tapCard(kind)}>
-      <TitleRow kind={kind} onToggle={() => tap(kind)} />
+      <VehicleTitleWidget kind={kind} onToggle={() => tap(kind)} />
       <VehicleAmountWidget kind={kind} passengerSeatCount={passengerSeatCount} onChanged={onChanged} order={order} />
       {kind.showAattach === true && (
         <div className={styles.attached}>
           <b className={styles.attachedHead}>附加</b>
           {(kind.attachItemKindList ?? []).map((attached) => (
-            <div key={attached.kindCode ?? ''} className={styles.attachedCard} role="group" aria-label={attached.kindName ?? ''} onClick={tapCard(attached)}>
-              <TitleRow kind={attached} onToggle={() => tap(attached)} />
-              <VehicleAmountWidget kind={attached} passengerSeatCount={passengerSeatCount} onChanged={onChanged} order={order} />
-            </div>
+            <VehicleAttachWidget key={attached.kindCode ?? ''} kind={attached} passengerSeatCount={passengerSeatCount} onChanged={onChanged} onTap={tapCard(attached)} onToggle={() => tap(attached)} order={order} />
           ))}
         </div>
       )}

@@ -264,8 +264,3 @@ export function updateXIsRenewal(page: AddOnPage, product: ProductXInfoDTO): Pro
     void carXQueryFloatValue(page, product).then(() => page.setState());
   });
 }
-
-/** A notice, a clause text or an insurer's page under its title. */
-export function openBottomSheet(page: AddOnPage, content: string, title: string): Promise<void> {
-  return import('../../../defaultRisk/clause_sheet.tsx').then(({ openDocumentSheet }) => openDocumentSheet(page.context, title, content)).then(() => undefined);
-}

@@ -13,7 +13,7 @@ import { carDynamicSet } from '../../../../../libset/car_dynamic_set.ts';
 import { ProductPlanDTO } from '../../../../../model/vehicles/vehiclePrice/product_plan.ts';
 import type { ProductXInfoDTO } from '../../../../../model/vehicles/vehiclePrice/product_x_info.ts';
 import { realText, VehicleXFunctionService } from '../../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
-import { openXClause, openXNotice } from './x_documents.ts';
+import { openXClauseText, openXNotice } from './x_documents.ts';
 import { AFTER_QUOTE } from '../../../vehicleCommon/price_head_rows.tsx';
 import { priceInputChanged } from '../../price_switches.ts';
 import type { VehiclePricePageState } from '../../vehicle_price_page_state.ts';
@@ -125,7 +125,7 @@ export function XCombinationCard({ page }: { page: VehiclePricePageState }) {
         {[seat, home].map((product) => (
           <div key={product.productCode ?? ''} className={styles.pairBox} role="group" aria-label={product.productName ?? ''}>
             <span className={styles.pairName}>{product.productName ?? ''}</span>
-            <AddOnClauseLinks onClause={() => void openXClause(page.context, product).catch(report)} onNotice={() => void openXNotice(page.context, product).catch(report)} />
+            <AddOnClauseLinks onClause={() => void openXClauseText(page.context, product).catch(report)} onNotice={() => void openXNotice(page.context, product).catch(report)} />
           </div>
         ))}
       </div>

@@ -11,7 +11,7 @@ import { ToastCompoent } from '../../../../../widgets/toast_widget.ts';
 import { carDynamicSet } from '../../../../../libset/car_dynamic_set.ts';
 import type { ProductXInfoDTO } from '../../../../../model/vehicles/vehiclePrice/product_x_info.ts';
 import { timesCopies, VehicleXFunctionService } from '../../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
-import { openXClause, openXNotice } from './x_documents.ts';
+import { openXClauseText, openXNotice } from './x_documents.ts';
 import { priceInputChanged } from '../../price_switches.ts';
 import type { VehiclePricePageState } from '../../vehicle_price_page_state.ts';
 import { removeX, updateXIsRenewal } from '../vehicle_price_x_actions.ts';
@@ -111,7 +111,7 @@ function SeriesBlock({ page, pair, product }: { page: VehiclePricePageState; pai
           value={plan.commiFee ? timesCopies(plan.commiFee, plan.copies || '1') : AFTER_QUOTE}
         />
       ) : null}
-      <AddOnClauseLinks onClause={() => void openXClause(page.context, product).catch(report)} onNotice={() => void openXNotice(page.context, product).catch(report)} />
+      <AddOnClauseLinks onClause={() => void openXClauseText(page.context, product).catch(report)} onNotice={() => void openXNotice(page.context, product).catch(report)} />
     </div>
   );
 }
