@@ -1,4 +1,4 @@
-export { isJsonMap, ObjectUtil, replyObject, TextString } from './utils/object_util.ts';
+export { isJsonMap, ObjectUtil, replyObject, replyObjectOrEmpty, TextString } from './utils/object_util.ts';
 export { safeStr, safeInt, safeDouble, safeBool, nullableStr, nullableBool } from './json/json_analytic.ts';
 export {
   jsonText, lenientText, mapList, nestedMap, parsedNumber, strictBool, strictInt, strictNumber, textList,

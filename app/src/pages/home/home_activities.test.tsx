@@ -59,6 +59,16 @@ describe('HomeActivityService.homeActivityCache', () => {
     expect(callback).toHaveBeenCalledTimes(1);
     expect(await CacheManager.openCache().get(HOME_ACTIVITY_CACHE_KEY)).toBe(stored);
   });
+
+  it('an answer without a body still replaces the stored copy and is handed over after it', async () => {
+    const stored = { rtnCode: '0000', queryListInfoDtos: [{ title: '旧活动' }] };
+    await CacheManager.openCache().save(HOME_ACTIVITY_CACHE_KEY, JSON.stringify(stored));
+    fakeGateway.faults.set({ path: LIST, fault: { kind: 'status', status: 200 }, times: 1 });
+    const answers: unknown[] = [];
+    await HomeActivityService.homeActivityCache((answer) => answers.push(answer));
+    expect(answers).toEqual([stored, '']);
+    expect(await CacheManager.openCache().get(HOME_ACTIVITY_CACHE_KEY)).toBe('""');
+  });
 });
 
 describe('centre dialog', () => {

@@ -395,6 +395,45 @@ describe('opening a hot product', () => {
     expect(staff.hotProducts.map((p) => p.productCode).slice(0, 2)).toEqual(['CAR20190517', 'motor_product']);
     expect(staff.hotProducts.some((p) => p.productCode === 'SE0001')).toBe(false);
   });
+
+  it('fails the step on an entry that is no JSON object, keeping the cards; toasts an answer without a list', async () => {
+    const toast = vi.spyOn(ToastCompoent, 'toast');
+    const staff = new HomePageState(context);
+    staff.userInfo = new UserInfo({ identity: 'B', companyCode: '33010600' });
+    await staff.pageDraw();
+    const shown = staff.hotProducts;
+    vi.spyOn(ProductListHomeService, 'homeHotList').mockResolvedValueOnce({ productsResponseDtoList: [{ productCode: 'YW0001', tag: '0' }, 'JK0001'] });
+    await expect(staff.pageDraw({ type: 'refresh' })).rejects.toThrow(TypeError);
+    expect(staff.hotProducts).toBe(shown);
+    vi.spyOn(ProductListHomeService, 'homeHotList').mockResolvedValueOnce({ rtnCode: '0000' });
+    await staff.pageDraw({ type: 'refresh' });
+    expect(toast).toHaveBeenCalledWith('网络开小差了！', expect.anything());
+    expect(staff.hotProducts).toBe(shown);
+  });
+});
+
+describe('poster pre-load', () => {
+  it.each([
+    ['', '293'],
+    ['A', '293'],
+    ['C', '293'],
+    ['B', '406'],
+    ['F', '407'],
+    ['K', '499'],
+    ['X', undefined],
+    ['constructor', undefined],
+  ])('identity %j pre-loads the poster content %s', async (identity, id) => {
+    await asUser({ identity });
+    const content = vi.spyOn(CmsImgCacheService, 'cmsImgCache').mockResolvedValue({});
+    // The product list's warm-up is asked in the same turn, just before the posters.
+    const products = vi.spyOn(HomeProductCommon, 'pageDraw').mockResolvedValue([]);
+    const state = new HomePageState(context);
+    state.initState();
+    await vi.waitFor(() => expect(products).toHaveBeenCalled());
+    const asked = content.mock.calls.map(([asked]) => asked).filter((asked) => asked !== '553' && asked !== '1045');
+    expect(asked).toEqual(id ? [id] : []);
+    state.dispose();
+  });
 });
 
 describe('activity step', () => {

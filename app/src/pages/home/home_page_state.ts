@@ -31,6 +31,7 @@ import { handleException, stackOf } from '../../utils/crash_report/handle_except
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { CARD_STYLES, type CardStyle, goToHotProduct, orderHotProducts } from './home_hot_products.tsx';
 import { AskedPicture, type PictureSize } from './asked_picture.ts';
+import { productEntries } from './home_product_open.ts';
 
 /** A step whose failure only goes to the error handler. */
 export function reportFailure(work: Promise<unknown>): void {
@@ -51,16 +52,18 @@ export function contentPictures(content: Record<string, unknown>): string[] {
   return paths.map((path) => ContentOrigins.contentServer + path);
 }
 
-/** The hot cards of a hot-list answer (consumers' with every tag made "0"); none when it holds no list. */
+/**
+ * The hot cards of a hot-list answer (consumers' with every tag made "0"); none when it holds no list. An
+ * entry that is no JSON object cannot be read: the step fails.
+ */
 function hotProductsOf(answer: Record<string, unknown>, consumer: boolean): Product[] | undefined {
-  const list = answer.productsResponseDtoList;
-  if (!Array.isArray(list)) return undefined;
-  const records = list.filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null);
+  if (!Array.isArray(answer.productsResponseDtoList)) return undefined;
+  const records = productEntries(answer);
   return orderHotProducts(consumer ? records.map((record) => ({ ...record, tag: '0' })) : records);
 }
 
-/** The poster content pre-loaded for the user's identity. */
-const POSTER_CONTENT: Record<string, string> = { A: '293', C: '293', '': '293', B: '406', F: '407', K: '499' };
+/** The poster content pre-loaded for each identity; another identity has none. */
+const POSTER_CONTENT = new Map([['A', '293'], ['C', '293'], ['', '293'], ['B', '406'], ['F', '407'], ['K', '499']]);
 
 const CONSUMER_BANNERS = [
   '/cms/uploads/15/product/banner/img/app-list-def-v1/registration_c.png',
@@ -169,7 +172,8 @@ export class HomePageState extends ChangeNotifier {
     reportFailure(this.getHomeNewYearsCenterActivitieDialog());
     reportFailure(this.initUpgradeInfo());
     this.preloadProductList();
-    reportFailure(CmsImgCacheService.cmsImgCache(POSTER_CONTENT[identity] ?? ''));
+    const posters = POSTER_CONTENT.get(identity);
+    if (posters !== undefined) reportFailure(CmsImgCacheService.cmsImgCache(posters));
     if (identity !== '') reportFailure(ProductListHomeService.mostFrequenyly());
   }
 
@@ -434,7 +438,7 @@ export class HomePageState extends ChangeNotifier {
   }
   /** Fills the product service's cache; the cards are not used. */
   protected preloadProductList(): void {
-    reportFailure(HomeProductCommon.pageDraw('', ''));
+    reportFailure(HomeProductCommon.pageDraw('', '', { failOnError: true }));
   }
   /** The day's inspection code afresh, told to the menu strip when it answers. */
   protected refreshInspectionCode(): void {

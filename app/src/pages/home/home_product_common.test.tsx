@@ -9,6 +9,7 @@ import type { UserInfo } from '../../model/user/user_info.ts';
 import { ContentOrigins } from '../../settings.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { HomeProductCommon } from './home_product_common.tsx';
+import { productEntries } from './home_product_open.ts';
 import { LIST, listRequests, logIn, mountListStage, attachGateway, OPEN_LIST, shownCodes, USERS } from './product_area_testing.tsx';
 import { dialogModules } from '../../widgets/dialog/show_dia_log_widget.ts';
 
@@ -97,6 +98,29 @@ describe('HomeProductCommon.pageDraw: cards', () => {
     await stage.show(await HomeProductCommon.pageDraw('2', '5'));
     expect(screen.getByTestId('empty-image')).toBeInTheDocument();
     expect(toast).not.toHaveBeenCalledWith('网络开小差了！', expect.anything());
+  });
+});
+
+describe('product entries', () => {
+  it.each<[string, Record<string, unknown>, string[] | 'fails']>([
+    ['no list', { rtnCode: '0000' }, []],
+    ['a null list', { productsResponseDtoList: null }, []],
+    ['entries', { productsResponseDtoList: [{ productCode: 'YW0001' }, { productCode: 'JK0001' }] }, ['YW0001', 'JK0001']],
+    ['a list that is a text', { productsResponseDtoList: 'YW0001' }, 'fails'],
+    ['an entry that is a text', { productsResponseDtoList: [{ productCode: 'YW0001' }, 'JK0001'] }, 'fails'],
+    ['an entry that is null', { productsResponseDtoList: [null] }, 'fails'],
+  ])('%s', (_case, answer, expected) => {
+    if (expected === 'fails') expect(() => productEntries(answer)).toThrow(TypeError);
+    else expect(productEntries(answer).map((entry) => entry.productCode)).toEqual(expected);
+  });
+
+  it('a list whose entry is no JSON object fails the builders, so their callers keep their cards', async () => {
+    await logIn(USERS.agent);
+    const body = { rtnCode: '0000', productsResponseDtoList: [{ productCode: 'YW0001', productName: '意外险', tag: '0' }, 7] };
+    fakeGateway.faults.set({ path: LIST, fault: { kind: 'status', status: 200, body } });
+    await expect(HomeProductCommon.pageDraw('2', '0', { type: 'refresh' })).rejects.toThrow(TypeError);
+    await expect(HomeProductCommon.pageSearch('', '意外')).rejects.toThrow(TypeError);
+    await expect(HomeProductCommon.healthPageDraw('TSRQ', '个人健康管理平台')).rejects.toThrow(TypeError);
   });
 });
 

@@ -14,6 +14,7 @@ import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { MOTOR_PRODUCT, ProductHealthItem, ProductItem, VEHICLE_PRODUCT } from '../product/product_item.tsx';
+import { productEntries } from './home_product_open.ts';
 import styles from './home_product_common.module.css';
 
 type Json = Record<string, unknown>;
@@ -40,11 +41,6 @@ const isManager = (user: UserInfo) => user.redirectPage === 'manage';
 const codeOf = (entry: Json) => entry.productCode;
 const isVehicleCode = (code: unknown) => code === VEHICLE_PRODUCT || code === MOTOR_PRODUCT;
 
-/** The entries of a list answer; a missing or null list is empty. */
-function entriesOf(answer: Json): Json[] {
-  const list = answer.productsResponseDtoList;
-  return Array.isArray(list) ? list.filter((entry): entry is Json => typeof entry === 'object' && entry !== null) : [];
-}
 
 const withoutCodes = (entries: Json[], ...codes: string[]) => entries.filter((entry) => !codes.includes(codeOf(entry) as string));
 
@@ -100,7 +96,7 @@ export class HomeProductCommon {
       ToastCompoent.toast(NO_NETWORK, { context });
       return [];
     }
-    let entries = entriesOf(answer);
+    let entries = productEntries(answer);
     if (isConsumerLike(user.identity)) entries = withoutCodes(entries, VEHICLE_PRODUCT);
     entries = forManager(entries, user);
     let records = entries.map((entry) => ProductName.fromListEntry(entry));
@@ -126,7 +122,7 @@ export class HomeProductCommon {
       ToastCompoent.toast(NO_NETWORK, { context });
       return [];
     }
-    const found = forManager(entriesOf(answer), user).filter((entry) => {
+    const found = forManager(productEntries(answer), user).filter((entry) => {
       const special = safeStr(entry.productSpecial);
       return safeStr(entry.productName).includes(keyword) || (special !== '' && special.includes(keyword));
     });
@@ -160,7 +156,7 @@ export class HomeProductCommon {
       ToastCompoent.toast(NO_NETWORK);
       return [];
     }
-    let entries = entriesOf(answer);
+    let entries = productEntries(answer);
     if (isConsumerLike(user.identity)) entries = withoutCodes(entries, VEHICLE_PRODUCT);
     const cards = entries.map((entry, index) => {
       const record = ProductName.fromListEntry(entry);

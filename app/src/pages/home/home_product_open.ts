@@ -1,4 +1,4 @@
-import { LogUtil, ObjectUtil } from '@orvel/common';
+import { isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { Product } from '../../model/product/product.ts';
 import type { UserInfo } from '../../model/user/user_info.ts';
@@ -43,8 +43,21 @@ export function openProductWebPage(
   });
 }
 
-/** The products of a product-list answer, in order; none when it holds no list. */
-export function productsOf(answer: Record<string, unknown>): Product[] {
+/**
+ * The entries of a product-list answer, in order; none when it has no list (the key missing or null). A list
+ * that is no list, or an entry that is no JSON object, cannot be read: the call fails.
+ */
+export function productEntries(answer: Record<string, unknown>): Record<string, unknown>[] {
   const list = answer.productsResponseDtoList;
-  return Array.isArray(list) ? list.map((entry) => Product.fromJson<Product>(entry as Record<string, unknown>)) : [];
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) throw new TypeError('productsResponseDtoList is not a list');
+  return list.map((entry: unknown) => {
+    if (!isJsonMap(entry)) throw new TypeError('a product entry is not a JSON object');
+    return entry;
+  });
+}
+
+/** The products of a product-list answer, each read strictly, in order; none when it has no list. */
+export function productsOf(answer: Record<string, unknown>): Product[] {
+  return productEntries(answer).map((entry) => Product.fromJson<Product>(entry));
 }

@@ -71,6 +71,12 @@ describe('the campaign page state', () => {
     expect(campaignLink(agent, '')).toMatch(/#\/TvnFiveEnter\?.*&accountType=3&productType=&sceneType=WJXC01&comCode=3301&token=&wujinType=1$/);
   });
 
+  it.each(['进街道', 'constructor', '__proto__', 'toString'])('a group title %j outside the five gives no campaign number', (title) => {
+    const state = initState({ type: 'WUJINWUFU', title, dictionaryTreeDtoList: menusOf('进社区') });
+    expect(state.wujinType).toBe('');
+    expect(campaignLink(state, 'S1')).toMatch(/&wujinType=$/);
+  });
+
   it.each([
     ['12.5', '¥12.50起'],
     ['99', '¥99.00起'],

@@ -23,7 +23,7 @@ export const WuFuKind = { wujinwufu: 'WUJINWUFU', wufu: 'WUFU' } as const;
 export const isKnownKind = (kind: string): boolean => kind === WuFuKind.wujinwufu || kind === WuFuKind.wufu;
 
 /** The campaign link's number of each group. */
-const WUJIN_TYPES: Record<string, string> = { 进乡村: '1', 进社区: '2', 进园区: '3', 进校区: '4', 进机关: '5' };
+const WUJIN_TYPES = new Map([['进乡村', '1'], ['进社区', '2'], ['进园区', '3'], ['进校区', '4'], ['进机关', '5']]);
 
 export interface WuFuListState {
   kind: string;
@@ -68,7 +68,7 @@ function initSelectMenu(state: WuFuListState): WuFuListState {
     label: firstName,
     shareName: state.title,
     sceneType: state.menus[0]?.codeCode ?? '',
-    wujinType: WUJIN_TYPES[state.title] ?? '',
+    wujinType: WUJIN_TYPES.get(state.title) ?? '',
   };
 }
 

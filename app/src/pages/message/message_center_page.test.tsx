@@ -244,6 +244,10 @@ describe('opening a message', () => {
     ['registration invitation', { messageType: '06', jumpPath: 'https://m.orvel.com/invite' }, ['url', 'https://m.orvel.com/invite?phone=13812345678']],
     ['activity', { messageType: '09', jumpPath: '/sign_integral/' }, ['parameter', '/sign-integral/', 'A']],
     ['renamed link with a query kept', { messageType: '08', jumpPath: '/customerlist/' }, ['to', '/customer-list/']],
+    // Names the lookups' own keys only: inherited names find nothing.
+    ['a renewal sub-kind "__proto__"', { messageType: '01', secondaryMessageType: '__proto__', jumpPath: '/renewAllInsuranceList/' }, renewal('__proto__', -1)],
+    ['a sub-kind "constructor"', { messageType: '05', secondaryMessageType: 'constructor', jumpPath: '/claim-schedule-page/' }, ['to', '/claim-schedule-page/']],
+    ['a link "toString"', { messageType: '08', jumpPath: 'toString' }, ['to', 'toString']],
   ])('%s', async (_name, fields, expected) => {
     expect(await open(fields)).toEqual([expected]);
   });

@@ -1,4 +1,4 @@
-import { LogUtil, NumUtil } from '@orvel/common';
+import { NumUtil } from '@orvel/common';
 import { useBuildContext, useOwnedEffect } from '@orvel/platform';
 import { useDeferredValue, useState } from 'react';
 import { eventBus } from '../../controller/event/event_bus.ts';
@@ -6,6 +6,7 @@ import { MessageEvent, MessageRefreshEvent } from '../../controller/event/events
 import { ALL_MESSAGE_TYPES, Search } from '../../model/message/message_info.ts';
 import { MessageService } from '../../services/message/message_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
+import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
@@ -91,7 +92,8 @@ export function MessageCenterPage() {
     void ShowDiaLogWidget.showAlert(() => {
       MessageService.updateALLMessage().then(
         () => eventBus.fire(new MessageRefreshEvent(true)),
-        (error: unknown) => LogUtil.get.d(`消息一键已读失败:${String(error)}`),
+        // The list is not reloaded.
+        (error: unknown) => handleException(error, stackOf(error)),
       );
     }, context, '全部标为已读？');
 

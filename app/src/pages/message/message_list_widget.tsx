@@ -1,4 +1,4 @@
-import { DateUtil, LogUtil } from '@orvel/common';
+import { DateUtil } from '@orvel/common';
 import { ORVRefresh, ORVRefreshController } from '@orvel/orv_refresh';
 import { useBuildContext, useOwnedEffect } from '@orvel/platform';
 import { Fragment, useReducer, useState } from 'react';
@@ -8,6 +8,7 @@ import { ALL_MESSAGE_TYPES, type MessageContent } from '../../model/message/mess
 import type { UserInfo } from '../../model/user/user_info.ts';
 import { MessageService } from '../../services/message/message_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
+import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
@@ -90,7 +91,7 @@ export class MessageListState {
       await this.getMessageList();
       this.controller.refreshCompleted();
     } catch (error) {
-      LogUtil.get.d(`消息列表刷新失败:${String(error)}`);
+      handleException(error, stackOf(error));
       this.controller.refreshFailed();
     }
   };
@@ -124,7 +125,7 @@ export function MessageListWidget() {
   useOwnedEffect(() => state.attach(), [state]);
 
   const tap = (message: MessageContent) => {
-    openMessage(context, message, { user: state.user, rebuild }).catch((error: unknown) => LogUtil.get.d(`消息打开失败:${String(error)}`));
+    openMessage(context, message, { user: state.user, rebuild }).catch((error: unknown) => handleException(error, stackOf(error)));
   };
 
   const messages = state.messages;

@@ -1,4 +1,3 @@
-import { LogUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { routerServices } from '../../controller/router/router_services.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
@@ -9,21 +8,24 @@ import { MessageService, unreadMessageCount } from '../../services/message/messa
 import { AgentContractService } from '../../services/user/agent_contract_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
+import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
+
+// The server's values are looked up by own keys only: a sub-kind or link such as "constructor" finds nothing.
 
 /** Days before expiry a renewal reminder names, by its sub-kind; any other sub-kind -1. */
-const RENEWAL_DAYS: Record<string, number> = { '0101': 60, '0102': 30, '0103': 7, '0105': 30, '0106': 10, '0107': 3 };
+const RENEWAL_DAYS = new Map([['0101', 60], ['0102', 30], ['0103', 7], ['0105', 30], ['0106', 10], ['0107', 3]]);
 
 /** The route value a sub-kind gives before the kind is looked at. */
-const SUB_KIND_VALUE: Record<string, string> = { '0500': '3', '0501': '1', '0300': '3' };
+const SUB_KIND_VALUE = new Map([['0500', '3'], ['0501', '1'], ['0300', '3']]);
 
 /** Links the server still writes in their old spelling. */
-const RENAMED_LINKS: Record<string, string> = {
-  '/renewAllInsuranceList/': '/renew-all-insurance-list/',
-  '/renewInsuranceSearch/': '/renew-insurance-search/',
-  '/customerlist/': '/customer-list/',
-  '/order_list/': '/order-list/',
-  '/sign_integral/': '/sign-integral/',
-};
+const RENAMED_LINKS = new Map([
+  ['/renewAllInsuranceList/', '/renew-all-insurance-list/'],
+  ['/renewInsuranceSearch/', '/renew-insurance-search/'],
+  ['/customerlist/', '/customer-list/'],
+  ['/order_list/', '/order-list/'],
+  ['/sign_integral/', '/sign-integral/'],
+]);
 
 /** A value joined into a link is percent-encoded, so none (a name with "&" or "#") changes the link. */
 const enc = (value: string | null | undefined) => encodeURIComponent(value ?? '');
@@ -56,12 +58,12 @@ export async function openMessage(context: BuildContext, message: MessageContent
   }
 
   const type = message.messageType ?? '';
-  let value: string | undefined = SUB_KIND_VALUE[message.secondaryMessageType ?? ''];
+  let value: string | undefined = SUB_KIND_VALUE.get(message.secondaryMessageType ?? '');
   let map: Record<string, unknown> = {};
   let link = message.jumpPath ?? '';
   switch (type) {
     case '01':
-      map = { status: 'already_received', messageTime: message.createTime, days: RENEWAL_DAYS[message.secondaryMessageType ?? ''] ?? -1 };
+      map = { status: 'already_received', messageTime: message.createTime, days: RENEWAL_DAYS.get(message.secondaryMessageType ?? '') ?? -1 };
       break;
     case '02':
       value = scope.user ? (scope.user.agentCode ?? '') : undefined;
@@ -77,7 +79,8 @@ export async function openMessage(context: BuildContext, message: MessageContent
       try {
         agent = await AgentContractService.findAgentDetailByCode(user.agentCode ?? '');
       } catch (error) {
-        LogUtil.get.d(`代理人信息查询失败:${String(error)}`);
+        // No agent: the tap ends after the read mark.
+        handleException(error, stackOf(error));
         return;
       }
       // The ID number stays out of the address: the page has the login's own means to learn who asks.
@@ -92,7 +95,7 @@ export async function openMessage(context: BuildContext, message: MessageContent
       break;
     }
   }
-  link = RENAMED_LINKS[link] ?? link;
+  link = RENAMED_LINKS.get(link) ?? link;
 
   if (link.includes('://')) {
     await CommonFunctionUtil.launchURL(context, link);

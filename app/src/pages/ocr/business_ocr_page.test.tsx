@@ -83,7 +83,7 @@ describe('BusinessOcrPage', () => {
     expect(await result).toBeUndefined();
   });
 
-  it('an answer arriving after the back key is dropped: no tip', async () => {
+  it('an answer arriving after the back key shows no tip', async () => {
     const toast = vi.spyOn(ToastCompoent, 'toast');
     const late = lateAnswers();
     const real = VehicleProposalService.recognitionBusinessLicenses.bind(VehicleProposalService);

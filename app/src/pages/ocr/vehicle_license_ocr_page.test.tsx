@@ -169,20 +169,45 @@ describe('VehicleLicenseOcrPage', () => {
   });
 
   it.each([
-    ['licence', '1', 'queryCarOcr', LICENCE],
-    ['certificate', '0', 'queryQualifiedOcr', CERTIFICATE],
-  ] as const)('a %s answer arriving after the back key is dropped: no tip, the caller\'s record as it was', async (_kind, mode, call, path) => {
+    ['licence', '1', 'queryCarOcr', LICENCE, false],
+    ['certificate', '0', 'queryQualifiedOcr', CERTIFICATE, true],
+  ] as const)('a %s answer arriving after the back key shows no tip; the certificate\'s is still written into the caller\'s record', async (_kind, mode, call, path, written) => {
     const toast = vi.spyOn(ToastCompoent, 'toast');
     const late = lateAnswers();
     const real = VehicleProposalService[call].bind(VehicleProposalService);
-    vi.spyOn(VehicleProposalService, call).mockImplementation(late.through(real));
+    const spy = vi.spyOn(VehicleProposalService, call).mockImplementation(late.through(real));
     const record = fromVehicleStep();
     const before = record.toJson();
     const result = open(record, mode);
     await settle();
-    await pickPhoto(() => fireEvent.click(screen.getByRole('button', { name: '重新拍照' })), photoFile('a late document'));
+    await pickPhoto(() => fireEvent.click(screen.getByRole('button', { name: '重新拍照' })), photoFile('a late certificate of conformity'));
     await late.backThenAnswer(stage, result);
     expect(fakeGateway.requests.some((r) => r.path === path)).toBe(true);
+    expect(toast).not.toHaveBeenCalledWith('请注意核对自动识别出的信息是否正确');
+    if (!written) {
+      // A licence answer replaces the page's record: the caller's stays as it was.
+      expect(record.toJson()).toEqual(before);
+      return;
+    }
+    const answer = await lastAnswer(spy);
+    expect([record.vin, record.engineNo, record.model]).toEqual([answer.vehicleVin, answer.engineNo, answer.vehicleModelNo]);
+    expect(record.plateNo).toBe('浙A3K29B');
+    expect(record.licenseBase64Image).toBe(base64Of('a late certificate of conformity'));
+  });
+
+  it.each([
+    ['licence', '1', LICENCE],
+    ['certificate', '0', CERTIFICATE],
+  ] as const)('a %s reply whose body is no JSON object ends the recognition after the clear: no tip, the record as it was', async (_kind, mode, path) => {
+    const toast = vi.spyOn(ToastCompoent, 'toast');
+    fakeGateway.faults.set({ path, fault: { kind: 'status', status: 200, body: ['LSVAU2180N2183450'] }, times: 1 });
+    const record = fromVehicleStep();
+    const before = record.toJson();
+    void open(record, mode);
+    await settle();
+    await pickPhoto(() => fireEvent.click(screen.getByRole('button', { name: '重新拍照' })), photoFile('a document'));
+    await settle();
+    expect(row('车 架 号').value).toBe('');
     expect(toast).not.toHaveBeenCalledWith('请注意核对自动识别出的信息是否正确');
     expect(record.toJson()).toEqual(before);
   });

@@ -64,6 +64,13 @@ describe('OrderDetailService.insurancePolicyEnquiries', () => {
     });
     await expect(OrderDetailService.insurancePolicyEnquiries(RENEWED)).rejects.toThrow(TypeError);
   });
+
+  it('fails on a body that is no JSON object, rather than answering an empty policy', async () => {
+    for (const body of [[{ policyNo: RENEWED }], '保单']) {
+      fakeGateway.faults.set({ path: POLICY_PATH, fault: { kind: 'status', status: 200, body } });
+      await expect(OrderDetailService.insurancePolicyEnquiries(RENEWED)).rejects.toThrow(TypeError);
+    }
+  });
 });
 
 describe('OrderDetailService.queryRenewalFlagProposalNo', () => {
@@ -85,6 +92,11 @@ describe('OrderDetailService.queryRenewalFlagProposalNo', () => {
   it('answers nothing for a reply without body', async () => {
     fakeGateway.faults.set({ path: OCCUPY_PATH, fault: { kind: 'status', status: 200 } });
     expect(await OrderDetailService.queryRenewalFlagProposalNo('浙A3K7P2', 'TVN20261226001')).toBeNull();
+  });
+
+  it('fails on a body that is no JSON object, so no occupation is told', async () => {
+    fakeGateway.faults.set({ path: OCCUPY_PATH, fault: { kind: 'status', status: 200, body: [{ rtnCode: '0000' }] } });
+    await expect(OrderDetailService.queryRenewalFlagProposalNo('浙A3K7P2', 'TVN20261226001')).rejects.toThrow(TypeError);
   });
 
   it("hands the order id to the network layer, which turns a system-error reply into the order's error", async () => {

@@ -79,6 +79,23 @@ describe('RenewInsruanceService.getRenewedCount', () => {
     fakeGateway.faults.set({ path, fault: { kind: 'status', status: 200, body } });
     await expect(RenewInsruanceService.getRenewedCount()).rejects.toThrow();
   });
+
+  it.each([
+    ['an agent', 'A001', A_PATH],
+    ['a salesman', 'B001', BF_PATH],
+  ])('%s answer that is no JSON object (a list, a page) fails the count', async (_, id, path) => {
+    await logIn(id);
+    fakeGateway.faults.set({ path, fault: { kind: 'status', status: 200, body: [{ code: '0000', value: 5 }] }, times: 1 });
+    await expect(RenewInsruanceService.getRenewedCount()).rejects.toThrow(TypeError);
+    fakeGateway.faults.set({ path, fault: { kind: 'status', status: 200, html: '<html><body>维护中</body></html>' }, times: 1 });
+    await expect(RenewInsruanceService.getRenewedCount()).rejects.toThrow(TypeError);
+  });
+
+  it('an agent answer without a body counts 0', async () => {
+    await logIn('A001');
+    fakeGateway.faults.set({ path: A_PATH, fault: { kind: 'status', status: 200 }, times: 1 });
+    expect(await RenewInsruanceService.getRenewedCount()).toBe(0);
+  });
 });
 
 describe('RenewInsruanceService.getNoCarRenewedCount', () => {
@@ -95,5 +112,11 @@ describe('RenewInsruanceService.getNoCarRenewedCount', () => {
     await logIn('A001');
     fakeGateway.faults.set({ path: NON_VEHICLE, fault: { kind: 'status', status: 200, body } });
     expect(await RenewInsruanceService.getNoCarRenewedCount()).toBe(expected);
+  });
+
+  it('an answer that is no JSON object fails the count', async () => {
+    await logIn('A001');
+    fakeGateway.faults.set({ path: NON_VEHICLE, fault: { kind: 'status', status: 200, body: ['0000', 4] }, times: 1 });
+    await expect(RenewInsruanceService.getNoCarRenewedCount()).rejects.toThrow(TypeError);
   });
 });

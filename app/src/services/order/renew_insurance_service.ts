@@ -1,4 +1,4 @@
-import { isJsonMap } from '@orvel/common';
+import { replyObject, replyObjectOrEmpty } from '@orvel/common';
 import { NoCarRenewItem, RenewaNewInsruanceInfo, RenewedCount } from '@orvel/common/model/renew/renew_count.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
@@ -9,7 +9,7 @@ export const RENEW_LIST_PAGE_SIZE = 10;
 
 const WAITING = 'already_received';
 
-const bodyOf = (value: unknown): Record<string, unknown> => (isJsonMap(value) ? value : {});
+// A count answer whose body is no JSON object fails the count, so the menu keeps what it showed.
 
 /** The renewal counts of the home menu: policies waiting in the state "already_received". */
 export class RenewInsruanceService {
@@ -20,19 +20,20 @@ export class RenewInsruanceService {
   static async getRenewedCount(): Promise<number> {
     const user = await AuthService.getUserInfo();
     if (user.identity === 'A') {
-      const body = await netUtils.post(
+      // The reply itself: one without a body counts as an empty answer.
+      const reply = await netUtils.post(
         Api.RENEW_INSRUANCE_INFO_TYPE_A,
         { endDate: '', startDate: '', pageIndex: 1, pageSize: RENEW_LIST_PAGE_SIZE, vhlNo: '', state: WAITING, quoteType: '1' },
-        { showLoading: false, dealResponse: true },
+        { showLoading: false },
       );
-      const info = RenewaNewInsruanceInfo.fromJson(bodyOf(body));
+      const info = RenewaNewInsruanceInfo.fromJson(replyObjectOrEmpty(reply.data, 'queryRenewalAgentVehicleNew'));
       if (info.rtnCode !== '0000') return 0;
       if (!info.data) throw new TypeError('renewal answer without data');
       return info.data.totalCount ?? 0;
     }
     if (user.identity === 'B' || user.identity === 'F') {
       const reply = await netUtils.postForm(Api.TO_BE_RENEWED, { state: WAITING });
-      const count = RenewedCount.fromJson(bodyOf(reply.data));
+      const count = RenewedCount.fromJson(replyObject(reply.data, 'queryRenewalCountAppByState'));
       if (count.code !== '0000') return 0;
       if (count.value === null) throw new TypeError('renewal count without value');
       return count.value;
@@ -46,7 +47,7 @@ export class RenewInsruanceService {
       { status: WAITING, page: 1, pageSize: 10 },
       { showLoading: false, dealResponse: true },
     );
-    const item = NoCarRenewItem.fromJson(bodyOf(body));
+    const item = NoCarRenewItem.fromJson(replyObject(body, 'pageQueryRenewal'));
     return item.rtnCode === '0000' ? (item.totalCount ?? 0) : 0;
   }
 }

@@ -58,12 +58,21 @@ describe('photo recognitions', () => {
     expect(certificate.data).toMatchObject({ vehicleVin: expect.stringMatching(/^[A-HJ-NPR-Z0-9]{17}$/) as unknown });
   });
 
-  it('an unreadable photo gives a record of the failure only; a body that is not an object an empty one', async () => {
+  it('an unreadable photo gives a record of the failure only; a reply without body an empty one', async () => {
     const failed = await VehicleProposalService.queryIdentificationCards(TINY);
     expect(failed.rtnCode).toBe('5002');
     expect(failed.name).toBeNull();
-    fakeGateway.faults.set({ path: PATHS.business, fault: { kind: 'status', status: 200, body: 'busy' }, times: 1 });
+    fakeGateway.faults.set({ path: PATHS.business, fault: { kind: 'status', status: 200 }, times: 1 });
     expect((await VehicleProposalService.recognitionBusinessLicenses(PHOTO)).toJson()).toEqual(expect.objectContaining({ rtnCode: null, creditCode: null }));
+  });
+
+  it.each([
+    ['portrait', () => VehicleProposalService.queryIdentificationCards(PHOTO)],
+    ['emblem', () => VehicleProposalService.queryIdentificationCardsReverse(PHOTO)],
+    ['business', () => VehicleProposalService.recognitionBusinessLicenses(PHOTO)],
+  ] as const)('a %s reply whose body is no JSON object fails the call, not read as an empty answer', async (name, call) => {
+    fakeGateway.faults.set({ path: PATHS[name], fault: { kind: 'status', status: 200, body: 'busy' }, times: 1 });
+    await expect(call()).rejects.toThrow(TypeError);
   });
 
   it('a failed request fails the call', async () => {

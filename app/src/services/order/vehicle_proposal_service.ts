@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil, ObjectUtil, type NetResponse } from '@orvel/common';
+import { isJsonMap, LogUtil, ObjectUtil, replyObjectOrEmpty, type NetResponse } from '@orvel/common';
 import {
   JPG_PREFIX as JPG, NO_CAR_CODE as NO_CODE, PNG_PREFIX as PNG, queryCheckCarCode, queryIdentificationCards,
   queryIdentificationCardsReverse, recognitionBody as taggedBody, replyBody as bodyOf,
@@ -78,10 +78,10 @@ export class VehicleProposalService {
     return queryIdentificationCardsReverse(netUtils, Api.IDENTIFICATION_CARDS_RE, photo, tags(businessType, INSURED));
   }
 
-  /** A business licence. */
+  /** A business licence; a reply body that is no JSON object fails the call. */
   static async recognitionBusinessLicenses(photo: string, { businessType }: Recognition = {}): Promise<BusinessLicensesResDto> {
     const reply = await netUtils.post(Api.RECOGNITION_BUSINESS_LICENSE, recognitionBody(PNG, photo, businessType, INSURED));
-    return BusinessLicensesResDto.fromJson(bodyOf(reply));
+    return BusinessLicensesResDto.fromJson(replyObjectOrEmpty(reply.data, 'recognitionBusinessLicensesAndUpload'));
   }
 
   /** Last year's data of an add-on product for the person, read from the reply's body as it comes. */

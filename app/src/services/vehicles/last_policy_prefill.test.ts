@@ -115,7 +115,7 @@ describe('the prefill of a whole policy', () => {
     const applicant = order.insuredList![1]!;
     expect([order.carOwnerInfo?.carOwner, order.carOwnerInfo?.vehicleOwnerNature, order.carOwnerInfo?.ownerIdentifyTypeCN]).toEqual(['杭州宏图科技有限公司', '3', '统一社会信用代码']);
     expect([order.baseInfo?.xbFlag, order.baseInfo?.xbFlagCI, order.vehicleInfo?.printUseNatureCodeCN]).toEqual(['1', '0', '非营业企业客车']);
-    expect([applicant.sexName, applicant.birthday, applicant.certigierType, applicant.certigierNumValidDate]).toEqual(['', '', '01', '2035-08-31']);
+    expect([applicant.sexName, applicant.birthday, applicant.certigierType, applicant.certigierNumValidDate]).toEqual(['女', '', '01', '2035-08-31']);
     expect(applicant.certigierName).toBe((ORDER_32.insuredList as Json[])[1]!.certigierName);
     expect(applicant.mainCarCustomInfoList).toHaveLength(2);
     expect(order.itemkindList?.map((row) => row.kindCode)).toEqual(['A3', 'B3', 'FP2', 'FP3']);
@@ -191,7 +191,7 @@ describe('the rows and persons the prefill sets', () => {
     expect((await prefill(RENEWAL, {}, reply)).carOwnerInfo?.vehicleOwnerNature).toBe(nature);
   });
 
-  it.each([['1', '男'], ['2', '女'], ['', ''], ['9', '']])('a person of sex %j is %j', async (sex, name) => {
+  it.each([['1', '男'], ['2', '女'], ['', '女'], ['9', '女']])('a person of sex %j is %j', async (sex, name) => {
     const reply = replyOf(RENEWAL);
     partOf(reply, 'insuredInfo').sex = sex;
     expect((await prefill(RENEWAL, {}, reply)).insuredList?.[0]?.sexName).toBe(name);

@@ -100,8 +100,7 @@ async function ownerPart(owner: CarOwnerInfo, last: VehicleInfoDto): Promise<voi
   owner.vehicleOwnerNature = ownerNature(last.carOwner);
 }
 
-// A person without a sex (an enterprise) gets no name for it rather than "女".
-const sexName = (sex: Text): string => (sex === '1' ? '男' : sex === '2' ? '女' : '');
+const sexName = (sex: Text): string => (sex === '1' ? '男' : '女');
 
 /** A person of the order read from last year's, in its role, with its certificate type named. */
 async function person(last: InsuredInfoDto, insuredFlag: '1' | '2'): Promise<InsuredList> {

@@ -6,7 +6,7 @@ import type { NetResponse } from '../net/interceptors.ts';
 import type { NetUtils } from '../net/net_utils.ts';
 import type { BoxHandle } from '../storage/box_handle.ts';
 import { DateFormat, DateUtil } from '../utils/date_util.ts';
-import { isJsonMap } from '../utils/object_util.ts';
+import { isJsonMap, replyObject, replyObjectOrEmpty } from '../utils/object_util.ts';
 
 // The vehicle-proposal calls the app and the vehicle package make alike, each through its own client
 // and catalogue.
@@ -36,13 +36,13 @@ export interface RecognitionTags {
   businessType: string;
 }
 
-/** The portrait side of an ID card (the body sent as JPEG). */
+/** The portrait side of an ID card (the body sent as JPEG); a reply body that is no JSON object fails the call. */
 export async function queryIdentificationCards(client: NetUtils, url: string, photo: string, tags: RecognitionTags): Promise<IdentificationCards> {
   const reply = await client.post(url, recognitionBody(JPG_PREFIX, photo, tags.systemOrigin, tags.businessType));
-  return IdentificationCards.fromJson(replyBody(reply));
+  return IdentificationCards.fromJson(replyObjectOrEmpty(reply.data, '身份证人像面识别'));
 }
 
-/** The national-emblem side of an ID card (the body sent as PNG). */
+/** The national-emblem side of an ID card (the body sent as PNG); a reply body that is no JSON object fails the call. */
 export async function queryIdentificationCardsReverse(
   client: NetUtils,
   url: string,
@@ -50,7 +50,7 @@ export async function queryIdentificationCardsReverse(
   tags: RecognitionTags,
 ): Promise<IdentificationCardsReverse> {
   const reply = await client.post(url, recognitionBody(PNG_PREFIX, photo, tags.systemOrigin, tags.businessType));
-  return IdentificationCardsReverse.fromJson(replyBody(reply));
+  return IdentificationCardsReverse.fromJson(replyObjectOrEmpty(reply.data, '身份证国徽面识别'));
 }
 
 export interface CarCodeOptions {
@@ -88,10 +88,15 @@ export async function queryCheckCarCode(
   return code;
 }
 
-/** Whether other proposals already hold the plate's renewal (the VIN is never sent); nothing when the reply has no body. */
+/**
+ * Whether other proposals already hold the plate's renewal (the VIN is never sent); nothing when the reply has
+ * no body, and a body that is no JSON object fails the query.
+ */
 export async function queryRenewalFlagProposalNo(client: NetUtils, url: string, licenseNo: string, orderId: string | null): Promise<RenewQueryOccupied | null> {
   const reply = await client.post(url, { licenseNo, vinNo: null }, { showLoading: false, orderId });
-  return isJsonMap(reply.data) ? RenewQueryOccupied.fromJson(reply.data) : null;
+  const body: unknown = reply.data;
+  if (body === undefined || body === null || body === '') return null;
+  return RenewQueryOccupied.fromJson(replyObject(body, '续保占位'));
 }
 
 /**
@@ -119,6 +124,7 @@ export async function insurancePolicyEnquiries(client: NetUtils, url: string, po
   const reply = await client.post(url, { policyNo, queryAllLossFlag: 'true' }, { showLoading: false });
   // The logger masks the holders' identity numbers.
   LogUtil.get.d(`调用保单详情出参:${JSON.stringify(reply.data ?? null)}`);
-  if (!isJsonMap(reply.data)) return new PolicyInfo();
-  return PolicyDetailDto.fromJson(reply.data).policyInfoDto;
+  const body: unknown = reply.data;
+  if (body === undefined || body === null || body === '') return new PolicyInfo();
+  return PolicyDetailDto.fromJson(replyObject(body, '保单详情')).policyInfoDto;
 }

@@ -54,6 +54,11 @@ export function replyObject(body: unknown, what: string): Record<string, unknown
   return body;
 }
 
+/** As `replyObject`, where a reply without a body reads as an empty record. */
+export function replyObjectOrEmpty(body: unknown, what: string): Record<string, unknown> {
+  return body === undefined || body === null || body === '' ? {} : replyObject(body, what);
+}
+
 /** The text itself; pages pass labels through it. */
 export function TextString(text: string): string {
   return text;

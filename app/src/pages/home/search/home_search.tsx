@@ -1,5 +1,5 @@
 import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { LogUtil, ObjectUtil } from '@orvel/common';
+import { ObjectUtil } from '@orvel/common';
 import { useBuildContext, type BuildContext } from '@orvel/platform';
 import { ServerConfig } from '../../../config/server_config.ts';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
@@ -15,6 +15,7 @@ import { enterCashAgentList } from '../../../services/cash/cash_export.ts';
 import { HomeSearchService } from './home_search_service.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
 import { CommonFunctionUtil } from '../../../utils/common_function_util.ts';
+import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { HomeSearchData, matchingFunctions, withHistory } from './home_search_data.ts';
@@ -153,7 +154,7 @@ export function HomeSearch() {
       try {
         consultations.current = (await service.getConsultationData(word)).queryListInfoDtos ?? [];
       } catch (error) {
-        LogUtil.get.e('资讯查询失败', error);
+        handleException(error, stackOf(error));
         consultations.current = [];
       }
     }
@@ -166,7 +167,7 @@ export function HomeSearch() {
     try {
       return await service.searchProductWidget('', word);
     } catch (error) {
-      LogUtil.get.e('产品搜索失败', error);
+      handleException(error, stackOf(error));
       return [];
     }
   }, []);

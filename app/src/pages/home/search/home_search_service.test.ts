@@ -71,6 +71,8 @@ describe('HomeSearchService', () => {
     ['A', { id: '1024', companyCode: '' }, '&channelCode=ZU_RIVO&terminalId=APP&accountType=1&userIdentity=A&agentId=1024'],
     ['B', { id: '2048', companyCode: '33010001' }, '&channelCode=ZU_RIVO&terminalId=APP&accountType=3&userIdentity=B&comCode=33010001'],
     ['C', { id: '4096', companyCode: '33010001' }, '&channelCode=ZU_RIVO&terminalId=APP&accountType=5&userIdentity=C'],
+    // A value holding "&" or "#" stays one value of the address.
+    ['B', { id: '2048', companyCode: '3301&isB=1#x' }, '&channelCode=ZU_RIVO&terminalId=APP&accountType=3&userIdentity=B&comCode=3301%26isB%3D1%23x'],
   ])('a product page address for identity %s carries who asks', (identity, fields, tail) => {
     expect(particularsUrl('https://gw/app/b2c/#/particulars/JK0001/1/?source=search', new UserInfo({ identity, ...fields }))).toBe(
       `https://gw/app/b2c/#/particulars/JK0001/1/?source=search${tail}`,

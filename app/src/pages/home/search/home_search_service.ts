@@ -1,5 +1,5 @@
 import { createElement, Fragment, type ReactNode } from 'react';
-import { isJsonMap, LogUtil, ObjectUtil, VehiclesMain } from '@orvel/common';
+import { ObjectUtil, VehiclesMain } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { ServerConfig } from '../../../config/server_config.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
@@ -10,6 +10,7 @@ import type { QueryContentDtoList } from '../../../model/message/search.ts';
 import { ProductName } from '../../../model/product/product.ts';
 import type { UserInfo } from '../../../model/user/user_info.ts';
 import { xingshizheng as menuLicenceQuote } from '../home_menu_widget.tsx';
+import { productEntries } from '../home_product_open.ts';
 import { ChooseCell, ChooseGrid, ConsultationRow, FunctionEntries, FunctionEntry, SearchBand, SearchBlock, SearchDivider } from './search_blocks.tsx';
 import { MOTOR_PRODUCT, VEHICLE_PRODUCT } from '../../product/product_item.tsx';
 import { ProductSearchItem } from '../../product/product_search_item.tsx';
@@ -49,9 +50,11 @@ export function consultationRole(user: Pick<UserInfo, 'identity' | 'idCard'>): s
 /** The product detail address of a recommended service, with who is asking. */
 export function particularsUrl(jumpUrl: string, user: UserInfo): string {
   const identity = user.identity ?? '';
-  let url = `${jumpUrl}&channelCode=ZU_RIVO&terminalId=APP&accountType=${user.accountType ?? ''}&userIdentity=${identity}`;
-  if (identity === 'A' && ObjectUtil.isNotEmptyString(user.id)) url += `&agentId=${user.id}`;
-  if (identity !== 'C' && ObjectUtil.isNotEmptyString(user.companyCode)) url += `&comCode=${user.companyCode}`;
+  // The user's values are encoded, so none of them can change the address.
+  const enc = encodeURIComponent;
+  let url = `${jumpUrl}&channelCode=ZU_RIVO&terminalId=APP&accountType=${enc(user.accountType ?? '')}&userIdentity=${enc(identity)}`;
+  if (identity === 'A' && ObjectUtil.isNotEmptyString(user.id)) url += `&agentId=${enc(user.id)}`;
+  if (identity !== 'C' && ObjectUtil.isNotEmptyString(user.companyCode)) url += `&comCode=${enc(user.companyCode)}`;
   return url;
 }
 
@@ -65,7 +68,7 @@ export class HomeSearchService {
       const answer = await LeaderbordService.getSearchPreferenceList();
       return answer.queryContentForTvnDtoList ?? [];
     } catch (error) {
-      LogUtil.get.e('查询为您优选服务失败', error);
+      handleException(error, stackOf(error));
       return [];
     }
   }
@@ -112,8 +115,7 @@ export class HomeSearchService {
       ToastCompoent.toast('网络开小差了！');
       return [];
     }
-    const list = Array.isArray(answer.productsResponseDtoList) ? answer.productsResponseDtoList.filter(isJsonMap) : [];
-    const found = list
+    const found = productEntries(answer)
       .filter((entry) => {
         const special = text(entry.productSpecial);
         return text(entry.productName).includes(keyword) || (special !== '' && special.includes(keyword));

@@ -94,11 +94,23 @@ describe('OcrImageComponent', () => {
     expect(holder.handed).toEqual([base64Of('new')]);
     expect(shownPhoto('合格证')).toContain(base64Of('new'));
     expect(picture()?.getAttribute('data-turns')).toBe('0');
-    // A redraw keeps the photo taken here until the page gives the frame another one.
+    // The page draws the frame again with the photo it holds.
     act(() => redraw.notifyListeners());
-    expect(shownPhoto('合格证')).toContain(base64Of('new'));
+    expect(shownPhoto('合格证')).toContain(base64Of('old'));
     reset('');
     expect(frame('合格证')).toBeInTheDocument();
+  });
+
+  it('a photo taken into an empty frame shows until the page draws the frame again with its empty photo', async () => {
+    reset('', '2');
+    await pickPhoto(() => fireEvent.click(frame('合格证')), photoFile('portrait'));
+    expect(shownPhoto('合格证')).toContain(base64Of('portrait'));
+    // The frame's own redraws (a turn) keep the photo taken.
+    fireEvent.click(screen.getByRole('button', { name: '旋转' }));
+    expect(shownPhoto('合格证')).toContain(base64Of('portrait'));
+    act(() => redraw.notifyListeners());
+    expect(frame('合格证')).toBeInTheDocument();
+    expect(screen.queryByRole('figure', { name: '合格证' })).toBeNull();
   });
 
   it('enlarging shows the photo the page passed in; a tap closes the view', async () => {

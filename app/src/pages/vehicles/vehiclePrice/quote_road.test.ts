@@ -18,7 +18,7 @@ import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts
 import { showMotorCodeDialog } from '../../../widgets/dialog/motor_code_dialog.tsx';
 import { showModelSheet } from './car_model_sheet.tsx';
 import { showCenterInputAlert } from '@orvel/widgets/dialog/common_dialog.tsx';
-import { sortedCandidates } from './quote_road.ts';
+import { pureRiskRequest, sortedCandidates } from './quote_road.ts';
 import { qingHeHandleSuccess } from './quote_success.ts';
 import { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import { ProductPlanDTO } from '../../../model/vehicles/product_plan_resp_dto.ts';
@@ -218,6 +218,21 @@ describe('the request', () => {
     page.taxRegistrationNumberController.text = '91110000MA01X';
     await page.premiumCalculation();
     expect([(lastSent().taxRelifInfo as Json).taxRelifFlag, page.texFlag]).toEqual(['03', '03']);
+  });
+
+  it.each<[string, { platVehicleCode?: unknown; platPublicMode?: unknown } | undefined, string | null, string | null]>([
+    ['the catalogue\'s first model', { platVehicleCode: 'PV-CAT', platPublicMode: 'PM-CAT' }, 'PV-CAT', 'PM-CAT'],
+    ['no catalogue model', undefined, 'PV-OWN', null],
+  ])('asks the pure-risk premium with %s: both halves in their keys\' order, no car name', async (_, first, modelCode, noticeType) => {
+    const page = await opened(order(BOTH, (o) => Object.assign(o.vehicleInfo as Json, { platVehicleCode: 'PV-OWN', exhaustCapacity: '1598', newEnergyFlag: '' })));
+    const { basePart, carModel } = pureRiskRequest(page, first);
+    expect(Object.keys(basePart)).toEqual(['channelCode', 'comCode', 'exhaustScale', 'newEnergyFlag', 'riskCode', 'specialVehicleFlag']);
+    expect([basePart.channelCode, basePart.exhaustScale, basePart.newEnergyFlag, basePart.riskCode]).toEqual(['ZU_RIVO', '1598', '0', '050A']);
+    expect(Object.keys(carModel)).toEqual([
+      'tonnage', 'carName', 'modelCode', 'vin', 'firstRegisterDate', 'engineNo', 'licensePlateNo', 'noticeType', 'expireDate',
+      'motorTypeCode', 'ratedPassengerCapacity', 'effectiveDate', 'licensePlateType', 'motorUsageTypeCode', 'replacementValue',
+    ]);
+    expect([carModel.carName, carModel.modelCode, carModel.noticeType, carModel.vin]).toEqual([null, modelCode, noticeType, (BOTH.vehicleInfo as Json).vINNo]);
   });
 
   it('orders the model candidates by their premium as text and preselects the first', () => {

@@ -4,7 +4,9 @@ import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { RoutePath } from '../../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
+import { PureRiskBasePart } from '@orvel/common/model/vehicles/pure_risk_base_part.ts';
 import { CalFeeCarInfoDto } from '../../../model/vehicles/calculate_fee/cal_fee_car_info_dto.ts';
+import { PureRiskCarModel } from '../../../model/vehicles/pure_risk_car_model.ts';
 import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
 import { AgentContractService } from '../../../services/user/agent_contract_service.ts';
 import { UserAccountService } from '../../../services/user/user_account_service.ts';
@@ -113,23 +115,22 @@ export function pureRiskRequest(page: VehiclePriceNewPageState, first: { platVeh
   const order = page.carSaveByOrderId;
   const vehicle = order?.vehicleInfo;
   const base = order?.baseInfo;
-  const text = (value: unknown) => (value === undefined ? null : (value as Json[string]));
-  return {
-    basePart: {
-      channelCode: 'ZU_RIVO', comCode: page.userComCode, exhaustScale: vehicle?.exhaustCapacity ?? null,
-      newEnergyFlag: filled(safeStr(vehicle?.newEnergyFlag)) ? safeStr(vehicle?.newEnergyFlag) : '0', riskCode: '050A',
-      specialVehicleFlag: VehicleTypeInfoService.specialCarKindCode(vehicle?.carKindCode) ? '1' : '0',
-    },
-    carModel: {
-      tonnage: text(vehicle?.tonCount), carName: null, modelCode: first ? text(first.platVehicleCode) : (vehicle?.platVehicleCode ?? null),
-      vin: vehicle?.vINNo ?? null, firstRegisterDate: vehicle?.enrollDate ?? null, engineNo: vehicle?.engineNo ?? null,
-      licensePlateNo: page.isOrg231 ? (vehicle?.licenseNo ?? null) : null, licensePlateType: page.isOrg231 ? (vehicle?.licenseKindCode ?? null) : null,
-      noticeType: first ? text(first.platPublicMode) : null, expireDate: base?.endDate ?? base?.endDateCI ?? null,
-      motorTypeCode: vehicle?.carKindCode ?? null, ratedPassengerCapacity: vehicle?.seatCount ?? null,
-      effectiveDate: base?.startDate ?? base?.startDateCI ?? null, motorUsageTypeCode: vehicle?.useNatureCode ?? null,
-      replacementValue: vehicle?.purchasePrice ?? null,
-    },
-  };
+  const text = (value: unknown) => (value === undefined ? null : (value as string | null));
+  const basePart = new PureRiskBasePart({
+    channelCode: 'ZU_RIVO', comCode: page.userComCode, exhaustScale: vehicle?.exhaustCapacity ?? null,
+    newEnergyFlag: filled(safeStr(vehicle?.newEnergyFlag)) ? safeStr(vehicle?.newEnergyFlag) : '0', riskCode: '050A',
+    specialVehicleFlag: VehicleTypeInfoService.specialCarKindCode(vehicle?.carKindCode) ? '1' : '0',
+  });
+  const carModel = new PureRiskCarModel({
+    tonnage: text(vehicle?.tonCount), modelCode: first ? text(first.platVehicleCode) : (vehicle?.platVehicleCode ?? null),
+    vin: vehicle?.vINNo ?? null, firstRegisterDate: vehicle?.enrollDate ?? null, engineNo: vehicle?.engineNo ?? null,
+    licensePlateNo: page.isOrg231 ? (vehicle?.licenseNo ?? null) : null, licensePlateType: page.isOrg231 ? (vehicle?.licenseKindCode ?? null) : null,
+    noticeType: first ? text(first.platPublicMode) : null, expireDate: base?.endDate ?? base?.endDateCI ?? null,
+    motorTypeCode: vehicle?.carKindCode ?? null, ratedPassengerCapacity: vehicle?.seatCount ?? null,
+    effectiveDate: base?.startDate ?? base?.startDateCI ?? null, motorUsageTypeCode: vehicle?.useNatureCode ?? null,
+    replacementValue: vehicle?.purchasePrice ?? null,
+  });
+  return { basePart: basePart.toJson(), carModel: carModel.toJson() };
 }
 
 /** The model's candidates asked and chosen: true when chosen, false on a failure, null without a filing. */

@@ -37,14 +37,14 @@ export class BusinessOcrPageState extends OcrPageState {
   async _uploadImageBusiness(photo: string): Promise<void> {
     this._clearBusinessText();
     const answer = await this.recognition(photo);
-    if (this.closed) return;
     this.fill(answer);
     answer.businessBase64Image = photo;
     this.record = answer;
     // Only a recognised credit code lets the agent confirm; typing one does not.
     this.notifier.value = ObjectUtil.isNotEmpty(answer.creditCode);
     this.notifyListeners();
-    _ocrSuccessTip();
+    // An answer that comes after the page was left still becomes its record; only the tip needs the page shown.
+    if (!this.closed) _ocrSuccessTip();
   }
 
   confirm(): BusinessLicensesResDto {

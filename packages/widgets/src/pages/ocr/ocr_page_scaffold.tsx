@@ -46,7 +46,7 @@ export function recognise(run: () => Promise<void>): void {
   run().catch((error: unknown) => widgetsConfig().reportError(error));
 }
 
-/** A recognition page's state, told whether its page is still shown: an answer arriving after it left is dropped. */
+/** A recognition page's state, told whether its page is still shown: an answer arriving after it left shows no tip. */
 export class OcrPageState extends ChangeNotifier {
   closed = false;
 

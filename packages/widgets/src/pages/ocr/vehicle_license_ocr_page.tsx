@@ -1,4 +1,4 @@
-import { CarOcr, DateUtil, isJsonMap, type NetResponse } from '@orvel/common';
+import { CarOcr, DateUtil, replyObjectOrEmpty, type NetResponse } from '@orvel/common';
 import { VehicleCertificateResponseDto } from '@orvel/common/model/common/vehicle_certificate_response_dto.ts';
 import { PageRoute, TextEditingController, useBuildContext, useListenable, ValueNotifier, type BuildContext } from '@orvel/platform';
 import { useState } from 'react';
@@ -81,23 +81,26 @@ export class VehicleLicenseOcrPageState extends OcrPageState {
     this.notifyListeners();
   }
 
+  /**
+   * A reply without a body reads as an empty answer; one whose body is no JSON object cannot be read and
+   * ends the recognition after the clear. An answer that comes after the page was left is still written
+   * into the record; only the tip needs the page shown.
+   */
   async _uploadImage(photo: string): Promise<void> {
     this._clearText();
     if (this.type === LICENCE) {
       const reply = await this.recognition.licence(photo);
-      if (this.closed) return;
-      this.carOcr = CarOcr.fromJson(isJsonMap(reply.data) ? reply.data : {});
+      this.carOcr = CarOcr.fromJson(replyObjectOrEmpty(reply.data, 'getDrivingLicenseAndUpload'));
     } else {
       const reply = await this.recognition.certificate(photo);
-      if (this.closed) return;
-      const certificate = VehicleCertificateResponseDto.fromJson(isJsonMap(reply.data) ? reply.data : {});
+      const certificate = VehicleCertificateResponseDto.fromJson(replyObjectOrEmpty(reply.data, 'recognitionVehicleCertificateAndUpload'));
       this.carOcr ??= new CarOcr();
       Object.assign(this.carOcr, CarOcr.certificateFields(certificate));
     }
     this.carOcr.licenseBase64Image = photo;
     this._showText(this.carOcr);
     this.notifyListeners();
-    _ocrSuccessTip();
+    if (!this.closed) _ocrSuccessTip();
   }
 
   /** The record with the rows written in, or nothing after the toast of the first failed test. */

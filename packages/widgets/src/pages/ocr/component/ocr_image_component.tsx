@@ -56,18 +56,25 @@ export interface OcrImageProps {
 
 /**
  * The photo frame of a recognition page: takes or picks a photo, shrinks it, shows it and hands it to the
- * page. A photo taken here shows until the page gives the frame another photo or type.
+ * page. A photo taken here shows until the page draws the frame again: the frame then shows what the page
+ * holds, its placeholder when that is empty.
  */
-export function OcrImageComponent({ title, imageBase64, onImageSelected, ocrType }: OcrImageProps) {
+export function OcrImageComponent(props: OcrImageProps) {
+  const { title, imageBase64, onImageSelected, ocrType } = props;
   const context = useBuildContext();
-  // The photo taken here and the page's photo and type it was taken over.
-  const [taken, setTaken] = useState<{ photo: string; over: string; type: string | null | undefined } | undefined>();
-  if (taken && (taken.over !== imageBase64 || taken.type !== ocrType)) setTaken(undefined);
+  // Every redraw by the page hands the frame a new props record; its own redraws keep the one it has.
+  const [drawnWith, setDrawnWith] = useState(props);
+  const [taken, setTaken] = useState<string | undefined>();
+  const redrawn = drawnWith !== props;
+  if (redrawn) {
+    setDrawnWith(props);
+    setTaken(undefined);
+  }
   const [hintClosed, setHintClosed] = useState(false);
   const [turns, setTurns] = useState<{ photo: string; turns: number }>({ photo: '', turns: 0 });
   const kind = (ocrType !== undefined && ocrType !== null && KINDS[ocrType]) || ANY;
   const certificate = ocrType === OcrType.vehicleCertificate;
-  const shown = taken && taken.over === imageBase64 && taken.type === ocrType ? taken.photo : imageBase64;
+  const shown = (redrawn ? undefined : taken) ?? imageBase64;
   const quarterTurns = turns.photo === shown ? turns.turns : 0;
 
   const intake = async (files: File[]) => {
@@ -75,7 +82,7 @@ export function OcrImageComponent({ title, imageBase64, onImageSelected, ocrType
     if (!file) return;
     const photo = await compressForRecognition(file);
     if (photo === undefined) return;
-    setTaken({ photo, over: imageBase64, type: ocrType });
+    setTaken(photo);
     onImageSelected(photo);
   };
   const _selectImage = () =>
