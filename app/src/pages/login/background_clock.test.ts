@@ -5,7 +5,7 @@ import { BackgroundClock } from './background_clock.ts';
 /** The debug lines written from now on. */
 function logged(): unknown[][] {
   const debug = vi.fn();
-  vi.spyOn(LogUtil, 'get', 'get').mockReturnValue({ ...LogUtil.get, d: debug } as typeof LogUtil.get);
+  vi.spyOn(LogUtil, 'get', 'get').mockReturnValue({ ...LogUtil.get, d: debug });
   return debug.mock.calls;
 }
 

@@ -27,7 +27,7 @@ describe('the login, password and add-account pages', () => {
     await kit.open(name, page);
     const root = KeyboardStage.root;
     expect(root?.mounted).toBe(true);
-    act(() => kit.stage.navigator.pop());
+    act(() => void kit.stage.navigator.pop());
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(KeyboardStage.root === root).toBe(false);
   });
