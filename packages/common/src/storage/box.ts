@@ -1,3 +1,4 @@
+import { ChangeNotifier, type Listenable } from '@orvel/platform';
 import type { SecretCipher } from './secret_cipher.ts';
 
 export type BoxKey = string | number;
@@ -39,6 +40,7 @@ interface Stored {
 export class Box {
   private readonly entries = new Map<BoxKey, unknown>();
   private writes: Promise<void> = Promise.resolve();
+  private readonly changes = new ChangeNotifier();
 
   private constructor(
     readonly name: string,
@@ -80,6 +82,11 @@ export class Box {
     return this.secretKeys === 'all' || this.secretKeys.includes(key);
   }
 
+  /** Told of every change of any key, as soon as the box holds it in memory. */
+  get listenable(): Listenable {
+    return this.changes;
+  }
+
   get keys(): BoxKey[] {
     return [...this.entries.keys()];
   }
@@ -105,6 +112,7 @@ export class Box {
     // A copy, so later changes to the caller's object do not leak into the box unsaved.
     const copy = JSON.parse(JSON.stringify(value)) as unknown;
     this.entries.set(key, copy);
+    this.changes.notifyListeners();
     return this.enqueue(async () => {
       const raw = storageKey(this.name, key);
       if (!this.isSecret(key)) {
@@ -129,7 +137,8 @@ export class Box {
   }
 
   delete(key: BoxKey): Promise<void> {
-    this.entries.delete(key);
+    const had = this.entries.delete(key);
+    if (had) this.changes.notifyListeners();
     return this.enqueue(() => this.storage.removeItem(storageKey(this.name, key)));
   }
 
@@ -137,6 +146,7 @@ export class Box {
   async clear(): Promise<number> {
     const keys = this.keys;
     this.entries.clear();
+    if (keys.length > 0) this.changes.notifyListeners();
     await this.enqueue(() => {
       for (const key of keys) this.storage.removeItem(storageKey(this.name, key));
     });
