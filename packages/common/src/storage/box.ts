@@ -1,4 +1,4 @@
-import { ChangeNotifier, type Listenable } from '@orvel/platform';
+import type { Listenable, VoidCallback } from '@orvel/platform';
 import type { SecretCipher } from './secret_cipher.ts';
 
 export type BoxKey = string | number;
@@ -33,6 +33,26 @@ interface Stored {
   s?: string;
 }
 
+/** The box's listeners. Not the platform's notifier: the box also runs in the fake gateway, where the platform cannot load. */
+class BoxChanges implements Listenable {
+  private listeners: VoidCallback[] = [];
+  notificationCount = 0;
+
+  addListener(listener: VoidCallback): void {
+    this.listeners.push(listener);
+  }
+
+  removeListener(listener: VoidCallback): void {
+    const i = this.listeners.indexOf(listener);
+    if (i >= 0) this.listeners.splice(i, 1);
+  }
+
+  notify(): void {
+    this.notificationCount++;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
 /**
  * One named box of key-value entries over localStorage. Every entry is held in memory once the box is
  * open, so reads are synchronous; writes update memory at once and reach storage in call order.
@@ -40,7 +60,7 @@ interface Stored {
 export class Box {
   private readonly entries = new Map<BoxKey, unknown>();
   private writes: Promise<void> = Promise.resolve();
-  private readonly changes = new ChangeNotifier();
+  private readonly changes = new BoxChanges();
 
   private constructor(
     readonly name: string,
@@ -112,7 +132,7 @@ export class Box {
     // A copy, so later changes to the caller's object do not leak into the box unsaved.
     const copy = JSON.parse(JSON.stringify(value)) as unknown;
     this.entries.set(key, copy);
-    this.changes.notifyListeners();
+    this.changes.notify();
     return this.enqueue(async () => {
       const raw = storageKey(this.name, key);
       if (!this.isSecret(key)) {
@@ -138,7 +158,7 @@ export class Box {
 
   delete(key: BoxKey): Promise<void> {
     const had = this.entries.delete(key);
-    if (had) this.changes.notifyListeners();
+    if (had) this.changes.notify();
     return this.enqueue(() => this.storage.removeItem(storageKey(this.name, key)));
   }
 
@@ -146,7 +166,7 @@ export class Box {
   async clear(): Promise<number> {
     const keys = this.keys;
     this.entries.clear();
-    if (keys.length > 0) this.changes.notifyListeners();
+    if (keys.length > 0) this.changes.notify();
     await this.enqueue(() => {
       for (const key of keys) this.storage.removeItem(storageKey(this.name, key));
     });
