@@ -18,7 +18,7 @@ import { KeyboardRootPage } from './keyboard_root_page.tsx';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
 /** A field without a box of its own: its row draws the grey line under it. */
-const LINE_ONLY = { border: 0, borderRadius: 0, background: 'transparent' };
+const LINE_ONLY = { border: 0, borderRadius: 0 };
 
 const BY_TYPE: Record<ChangePasswordType, { title: string; subtitle: string; editable: boolean; purpose: string }> = {
   forget: { title: '找回密码', subtitle: '请输入个人代理人绑定手机号', editable: true, purpose: 'pwd_retrieve' },
