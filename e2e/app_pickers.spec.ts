@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { touchDrag } from './touch.ts';
+import { routesAtRest, standsStill, touchDrag } from './touch.ts';
 import { openPicker, restingRow, selected } from './wheel_steps.ts';
 
 const sheet = (page: Page) => page.locator('[data-progress]');
@@ -59,5 +59,19 @@ test.describe('region picker', () => {
     await expect(selected(area!)).toHaveText('东城区');
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByRole('status', { name: '所在地区' })).toHaveText('省:北京市 市:北京市 区:东城区');
+  });
+
+  test('the panel rests on the bottom edge, 260 high across the width; a tap on the dimmed page closes it unchanged', async ({ page }) => {
+    await page.goto('/harness.html#app_pickers');
+    await openPicker(page, '所在地区');
+    const panel = page.getByRole('dialog').filter({ has: page.getByRole('listbox', { name: 'province' }) });
+    await standsStill(panel);
+    expect(await panel.boundingBox()).toEqual({ x: 0, y: 667 - 260, width: 375, height: 260 });
+    for (const name of ['province', 'city', 'area']) expect((await page.getByRole('listbox', { name }).boundingBox())?.height).toBe(220);
+    const barrier = page.locator('.orv-barrier').last();
+    await routesAtRest(page);
+    await barrier.tap({ position: { x: 187, y: 100 } });
+    await expect(panel).toHaveCount(0);
+    await expect(page.getByRole('status', { name: '所在地区' })).toHaveText('未选择');
   });
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { GATEWAY, resetGateway } from './gateway.ts';
+import { openMotorAdditionalStep, scrollInWizard } from './motor_steps.ts';
 import { openSupplementStep, step, types } from './package_supplement_steps.ts';
 import { tapOnTop } from './touch.ts';
 import { scrollFlowTo } from './vehicle_flow_steps.ts';
@@ -26,6 +27,22 @@ async function swallowedBlanks(scope: Locator): Promise<string[]> {
 }
 
 const drawn = (target: Locator) => target.evaluate((el) => (el as HTMLElement).innerText);
+
+/** An inspection photo group: "转发验车链接 " and " 点击刷新，查看客户上传照片" drawn with their blanks, the refresh line brought on screen by `scroll`. */
+async function inspectionBlanksKept(photos: Locator, scroll: (target: Locator) => Promise<void>): Promise<Locator> {
+  const refresh = photos.getByRole('button', { name: /点击刷新，查看客户上传照片/ });
+  await scroll(refresh);
+  expect(await drawn(photos.getByRole('button', { name: /转发验车链接/ }))).toBe('转发验车链接 ');
+  expect(await drawn(refresh)).toBe(' 点击刷新，查看客户上传照片');
+  expect(await swallowedBlanks(photos)).toEqual([]);
+  return refresh;
+}
+
+/** The refresh line stands under the photos and their add cell. */
+async function refreshUnderPhotos(photos: Locator, refresh: Locator): Promise<void> {
+  const add = (await photos.getByRole('button', { name: '添加验车照片' }).boundingBox())!;
+  expect((await refresh.boundingBox())!.y).toBeGreaterThanOrEqual(add.y + add.height);
+}
 
 async function openOrderList(page: Page): Promise<void> {
   await page.goto('/harness.html#order_list');
@@ -89,13 +106,7 @@ test('the package\'s inspection photos keep the blanks of their two actions, the
   await tapOnTop(block.getByRole('button', { name: '已验车' }));
   await expect(types(page).getByRole('button', { name: '验车照片' })).toHaveAttribute('aria-pressed', 'true');
   const photos = step(page).getByRole('group', { name: '验车照片' });
-  const refresh = photos.getByRole('button', { name: /点击刷新，查看客户上传照片/ });
-  await scrollFlowTo(page, refresh);
-  expect(await drawn(photos.getByRole('button', { name: /转发验车链接/ }))).toBe('转发验车链接 ');
-  expect(await drawn(refresh)).toBe(' 点击刷新，查看客户上传照片');
-  expect(await swallowedBlanks(photos)).toEqual([]);
-  const add = (await photos.getByRole('button', { name: '添加验车照片' }).boundingBox())!;
-  expect((await refresh.boundingBox())!.y).toBeGreaterThanOrEqual(add.y + add.height);
+  await refreshUnderPhotos(photos, await inspectionBlanksKept(photos, (target) => scrollFlowTo(page, target)));
 });
 
 test('the app\'s inspection photos keep the blanks of their two actions', async ({ page }) => {
@@ -106,10 +117,14 @@ test('the app\'s inspection photos keep the blanks of their two actions', async 
   await expect(tiles.getByRole('button', { name: '行驶证正本' })).toHaveAttribute('aria-pressed', 'true');
   await scrollFlowTo(page, tiles.getByRole('button', { name: '验车照片' }));
   await tapOnTop(tiles.getByRole('button', { name: '验车照片' }));
-  const photos = supplement.getByRole('group', { name: '验车照片' });
-  const refresh = photos.getByRole('button', { name: /点击刷新，查看客户上传照片/ });
-  await scrollFlowTo(page, refresh);
-  expect(await drawn(photos.getByRole('button', { name: /转发验车链接/ }))).toBe('转发验车链接 ');
-  expect(await drawn(refresh)).toBe(' 点击刷新，查看客户上传照片');
-  expect(await swallowedBlanks(photos)).toEqual([]);
+  await inspectionBlanksKept(supplement.getByRole('group', { name: '验车照片' }), (target) => scrollFlowTo(page, target));
+});
+
+test('the motorcycle\'s inspection photos keep the blanks of their two actions, the refresh line under the photos', async ({ page }) => {
+  const wizard = await openMotorAdditionalStep(page);
+  const tile = wizard.getByLabel('影像类型').getByRole('button', { name: '验车照片' });
+  await scrollInWizard(page, tile);
+  await tapOnTop(tile);
+  const photos = wizard.getByRole('group', { name: '验车照片' });
+  await refreshUnderPhotos(photos, await inspectionBlanksKept(photos, (target) => scrollInWizard(page, target)));
 });

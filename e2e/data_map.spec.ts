@@ -164,9 +164,10 @@ test('a refused report on the cost page: a tapped province leaves it on the coun
 test('two fingers spread on the map zoom it', async ({ page }) => {
   await logInFromUserTab(page, HEAD_OFFICE_MANAGER);
   const team = tabPanel(page, '队伍数据');
-  await expect(mark(team, 'area-330000')).toBeAttached();
-  await bringIntoView(page, mark(team, 'area-330000'));
-  const { x, y } = await centreOf(mark(team, 'area-330000'));
+  // 湖北 lies mid-map, clear of the customer-service button that floats over the east coast.
+  await expect(mark(team, 'area-420000')).toBeAttached();
+  await bringIntoView(page, mark(team, 'area-420000'));
+  const { x, y } = await centreOf(mark(team, 'area-420000'));
   await expect(async () => {
     const fingers = await Fingers.down(page, [{ x: x - 30, y }, { x: x + 30, y }]);
     await fingers.move([{ dx: -50 }, { dx: 50 }], { steps: 10 });

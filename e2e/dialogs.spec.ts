@@ -122,9 +122,44 @@ for (const bar of BUTTON_BARS) {
   });
 }
 
+test('the underwriting notes dialog is 326 high and its list keeps its 238 at every phone width', async ({ page }) => {
+  await page.goto('/harness.html#underwriting_notes');
+  for (const width of [375, 414, 430]) {
+    await page.setViewportSize({ width, height: 800 });
+    await tapOnTop(page.getByText('查看意见>>'));
+    const dialog = page.getByRole('dialog', { name: '核保信息反馈' });
+    await expect(dialog.locator('[data-part="note"]').first()).toBeVisible();
+    const [card, list, button] = await Promise.all([
+      dialog.boundingBox(),
+      dialog.locator('[data-part="note"]').first().locator('..').boundingBox(),
+      dialog.getByRole('button', { name: '确定' }).boundingBox(),
+    ]);
+    expect([card!.height, list!.height]).toEqual([326, 238]);
+    expect(button!.y + button!.height).toBeLessThanOrEqual(card!.y + card!.height);
+    await tapOnTop(dialog.getByRole('button', { name: '确定' }));
+    await expect(dialog).toHaveCount(0);
+  }
+});
+
 test.describe('dialogs', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/harness.html#dialogs');
+  });
+
+  test('with the assistant\'s tip and one button, the button stays in the card\'s middle and the tip sits at the bar\'s right end', async ({ page }) => {
+    await tapOnTop(page.getByRole('button', { name: '带智能客服的提示' }));
+    const dialog = page.getByRole('dialog', { name: '报价失败' });
+    await expect(dialog).toBeVisible();
+    await expect(async () => {
+      const [card, button, tip] = await Promise.all([
+        dialog.boundingBox(),
+        dialog.getByRole('button', { name: '确定', exact: true }).boundingBox(),
+        dialog.getByRole('button', { name: '智能客服', exact: true }).locator('svg').boundingBox(),
+      ]);
+      expect(button!.x + button!.width / 2 - card!.x).toBeCloseTo(150, 0);
+      expect([tip!.width, tip!.height]).toEqual([45, 45]);
+      expect(card!.x + card!.width - (tip!.x + tip!.width)).toBeCloseTo(15, 0);
+    }).toPass({ timeout: 5000 });
   });
 
   test('the common alert is a 300-wide card; a tap outside keeps it, "确定" closes it and calls back', async ({ page }) => {
@@ -139,6 +174,24 @@ test.describe('dialogs', () => {
     await expect(dialog).toHaveCount(0);
     await expect(result(page)).toHaveText('确定');
   });
+
+  for (const halves of [
+    { open: '相机权限', role: 'alertdialog', dialog: '允许获取相机权限', left: '取消', right: '确认' },
+    { open: '重复投保', role: 'dialog', dialog: '重复投保提示', left: '取消报价', right: '继续报价' },
+  ]) {
+    test(`the two halves of "${halves.dialog}" are of one width, the line between them included`, async ({ page }) => {
+      await tapOnTop(page.getByRole('button', { name: halves.open, exact: true }));
+      const dialog = page.getByRole(halves.role as 'dialog' | 'alertdialog', { name: halves.dialog });
+      await expect(dialog).toBeVisible();
+      const [card, left, right] = await Promise.all([
+        dialog.boundingBox(),
+        dialog.getByRole('button', { name: halves.left, exact: true }).boundingBox(),
+        dialog.getByRole('button', { name: halves.right, exact: true }).boundingBox(),
+      ]);
+      expect(left!.width).toBeCloseTo(card!.width / 2, 1);
+      expect(right!.width).toBeCloseTo(card!.width / 2, 1);
+    });
+  }
 
   test('the system-error dialog refuses the back key', async ({ page }) => {
     await tapOnTop(page.getByRole('button', { name: '系统异常' }));

@@ -84,6 +84,20 @@ test('a masked mobile number shows its middle four hidden until the row is tappe
   await expect(row.getByText('138****5678')).toBeVisible();
 });
 
+test('the line under each row is a hairline, 0.5 high and 8 in from either side', async ({ page }) => {
+  const lines = page.locator('[data-part="bottom-line"]');
+  await expect(lines.first()).toBeVisible();
+  const boxes = await lines.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+  expect(boxes.length).toBeGreaterThanOrEqual(5);
+  for (const box of boxes) expect([box.height, box.x, 375 - box.x - box.width]).toEqual([0.5, 8, 8]);
+});
+
+test('a password field given its own decoration draws that in place of the default grey border', async ({ page }) => {
+  const box = page.getByPlaceholder('请输入密码').locator('..');
+  await expect(box).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(box).toHaveCSS('border-top-width', '0px');
+});
+
 // A choice row opens its picker wherever it is tapped, on its label and in the middle between label and
 // value; the dictionary row's label alone is the recognition entry's and opens nothing.
 test.describe('choice rows answer a tap on them', () => {

@@ -107,6 +107,11 @@ test('a reopened order shows its saved add-ons as cards, with their plans, copie
   await scrollTo(page, charging.getByLabel('保费'));
   await expect(charging.getByLabel('方案')).toContainText('充电安全基础款');
   await expect(charging.getByLabel('保费')).toContainText('80.0');
+  // The premium and the document links are in orange, not the theme's red-orange.
+  const orange = 'rgb(242, 150, 0)';
+  await expect(charging.getByLabel('保费').getByText('80.0')).toHaveCSS('color', orange);
+  await expect(charging.getByRole('button', { name: '《保险条款》' })).toHaveCSS('color', orange);
+  await expect(charging.getByRole('button', { name: '《投保须知及声明》' })).toHaveCSS('color', orange);
   await page.screenshot({ path: testInfo.outputPath('reopened-charging.png') });
 });
 

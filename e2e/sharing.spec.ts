@@ -144,9 +144,27 @@ test('the course video resumes, reports its progress and plays at another speed'
   // Resumed where the viewer stopped.
   expect(Number(await slider.inputValue())).toBeGreaterThanOrEqual(2);
   const play = page.getByRole('button', { name: '播放', exact: true });
-  if (await play.isVisible()) await play.click();
-  await page.getByRole('button', { name: '1.0x' }).click();
-  await page.getByRole('menuitemradio', { name: '2.0x' }).click();
+  if (await play.isVisible()) await tapOnTop(play);
+  // The menu stands over the page, not inside the 197-high player that clips: every choice lies on the
+  // screen, the current one over the button.
+  const speedButton = page.getByRole('button', { name: '1.0x' });
+  const button = (await speedButton.boundingBox())!;
+  await tapOnTop(speedButton);
+  const menu = page.getByRole('menu', { name: 'Playback speed' });
+  await expect(menu).toBeVisible();
+  const current = (await menu.getByRole('menuitemradio', { name: '1.0x' }).boundingBox())!;
+  expect(Math.abs(current.y + current.height / 2 - (button.y + button.height / 2))).toBeLessThan(1);
+  for (const name of ['0.5x', '1.0x', '1.5x', '2.0x']) {
+    const box = (await menu.getByRole('menuitemradio', { name }).boundingBox())!;
+    expect(box.height).toBeCloseTo(48, 0);
+    expect(box.y).toBeGreaterThanOrEqual(8);
+    expect(box.y + box.height).toBeLessThanOrEqual(667 - 8);
+  }
+  await tapOnTop(menu.getByRole('menuitemradio', { name: '0.5x' }));
+  await expect(page.getByRole('button', { name: '0.5x' })).toBeVisible();
+  expect(await page.locator('video').evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(0.5);
+  await tapOnTop(page.getByRole('button', { name: '0.5x' }));
+  await tapOnTop(page.getByRole('menu', { name: 'Playback speed' }).getByRole('menuitemradio', { name: '2.0x' }));
   await expect(page.getByRole('button', { name: '2.0x' })).toBeVisible();
   await expect(page.getByLabel('结果')).toHaveText(/^进度\d+$/, { timeout: 15_000 });
   expect(Number(await slider.inputValue())).toBeGreaterThanOrEqual(2);

@@ -11,6 +11,7 @@ import { JiraCommitProblemListPage } from './feedbackJira/jira_commit_problem_li
 import { TrainingChoicenessPage } from './training/training_choiceness_page.tsx';
 import { TrainingCoursePage } from './training/training_course_page.tsx';
 import { EquityInvestPage } from './user/equity_invest_page.tsx';
+import { RegisterMainPage } from './user/register/register_agent_page.tsx';
 import { pageTestKit } from './user/testing.tsx';
 import { UserMainPage } from './user/user_main_page.tsx';
 import { UserPointRecordPage } from './user/user_point_record_page.tsx';
@@ -82,6 +83,10 @@ const roads: Array<[name: string, account: keyof typeof ACCOUNTS, route: string,
   ['消息中心', 'wangFang', '/message-center/', () => <MessageCenterPage />, async () => {
     await waitFor(() => expect(screen.getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'true'));
     await waitFor(() => expect(screen.getAllByTestId('message-card').length).toBeGreaterThan(0));
+  }],
+  ['续签代理人', 'wangFang', '/register-agent-page/', () => <RegisterMainPage parms={{ routeType: '0', isRenewal: true, agentCode: 'P3301002101' }} />, async () => {
+    expect(screen.getByRole('heading', { name: '续签代理人' })).toBeInTheDocument();
+    await waitFor(() => expect(fakeGateway.requests.some((r) => r.path.endsWith('/findAgentDetailByCode'))).toBe(true));
   }],
   ['我的', 'wangFang', '/user-main/', () => <UserMainPage />, async () => {
     await waitFor(() => expect(screen.getByRole('heading', { name: '开启推送通知' })).toBeInTheDocument());

@@ -125,6 +125,9 @@ export function seedDictionaries(): Record<string, CodeEntry[]> {
       ...flat([['58', '电子投保单(系统生成)']], { flag: '1' }),
     ],
     ArgueSolution: flat([['1', '诉讼'], ['2', '仲裁']]),
+    // The truck driver's occupation of the driver add-ons (the motorcycle's and the car's products).
+    QiFan_Occupation: flat([['A0702019', '非营运货车司机、随车工、搬家工'], ['A0702020', '营运货车司机、随车工']]),
+    MuYun_Occupation: flat([['A0702019', '非营运货车司机、随车工、搬家工'], ['A0702020', '营运货车司机、随车工']]),
     ArbitraryBoard: flat([['330100', '杭州仲裁委员会'], ['320100', '南京仲裁委员会'], ['440300', '深圳国际仲裁院'], ['110000', '北京仲裁委员会']]),
     CarCheckReason: flat([['1', '新车'], ['2', '按期续保'], ['3', '单保三者'], ['4', '车队业务'], ['5', '旧车过户']]),
     VehicleType: flat([['K33', '轿车'], ['K31', '小型普通客车'], ['H31', '轻型普通货车'], ['Q11', '重型半挂牵引车'], ['M22', '普通二轮摩托车']]),

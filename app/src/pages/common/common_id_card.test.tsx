@@ -11,6 +11,7 @@ import { UserInfo } from '../../model/user/user_info.ts';
 import { UserInfoChangeEvent } from '../../model/user/user_info_change_event.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
+import * as crash from '../../utils/crash_report/handle_exception.ts';
 import { ImageCompressManager } from '@orvel/widgets/utils/image_compress_manager.ts';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -138,6 +139,19 @@ describe('the card', () => {
     await waitFor(() => expect(countOf('/temp/api/v1/insurance/public/card/getCardInfo')).toBe(1));
     fireEvent.click(screen.getByRole('button', { name: 'card_color_two' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('名片保存失败', expect.anything()));
+    expect(screen.getByTestId('id-card').dataset.background).toBe('0');
+  });
+
+  it('reports a save answer that is not a JSON object, tells nothing and keeps the background', async () => {
+    await logIn('A');
+    const toast = vi.spyOn(ToastCompoent, 'toast');
+    const report = vi.spyOn(crash, 'handleException').mockImplementation(() => {});
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/card/save', fault: { kind: 'status', status: 200, html: '<html><body>维护中</body></html>' } });
+    mountCard({ isEdit: true, isShowColor: true });
+    await waitFor(() => expect(countOf('/temp/api/v1/insurance/public/card/getCardInfo')).toBe(1));
+    fireEvent.click(screen.getByRole('button', { name: 'card_color_two' }));
+    await waitFor(() => expect(report).toHaveBeenCalledOnce());
+    expect(toast).not.toHaveBeenCalled();
     expect(screen.getByTestId('id-card').dataset.background).toBe('0');
   });
 

@@ -1,4 +1,4 @@
-import { bytesToBase64, isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
+import { bytesToBase64, isJsonMap, LogUtil, ObjectUtil, replyObject } from '@orvel/common';
 import { ChangeNotifier, useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ServerConfig } from '../../config/server_config.ts';
@@ -211,7 +211,8 @@ export function CommonIdCardPage({ shareUrl, buttonType, isShowPhone, isShowColo
     setChooser((c) => ({ ...c, open: false }));
     const card = new VisitCardInfo(accountCodeOf(user), user.accountType, CARD_COLORS[index]!.name, CommonIdCardPageState.cardLabelList);
     const reply = await netUtils.post(Api.CARD_SAVE, card);
-    const data = isJsonMap(reply.data) ? reply.data : {};
+    // An answer that cannot be read is no refusal to tell: it goes to the crash reports.
+    const data = replyObject(reply.data, 'card save');
     if (data.rtnCode === '0000') {
       CommonIdCardPageState.setSkinIndex(index);
       onColorSaved?.();

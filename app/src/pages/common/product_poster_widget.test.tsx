@@ -149,11 +149,14 @@ describe('the poster flow', () => {
     expect(signals).toEqual(expected);
   });
 
-  it('reports a failed poster query after the same toast', async () => {
+  it.each([
+    ['a failed poster query', { kind: 'status', status: 502 }],
+    ['a poster answer that is not a JSON object', { kind: 'status', status: 200, body: ['images'] }],
+  ] as const)('reports %s after the same toast', async (_name, fault) => {
     await asUser({ identity: 'A', professionalNum: '202333010100001' });
     const toast = vi.spyOn(ToastCompoent, 'toast');
     const report = vi.spyOn(crash, 'handleException').mockImplementation(() => {});
-    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/nonAutoMobile/product/getCmsDetail', fault: { kind: 'status', status: 502 } });
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/nonAutoMobile/product/getCmsDetail', fault });
     await run('YW0001');
     expect(toast).toHaveBeenCalledWith(NO_POSTER, expect.anything());
     expect(report).toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
+import { isJsonMap, LogUtil, ObjectUtil, replyObject } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { createRef, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { ServerConfig } from '../../config/server_config.ts';
@@ -44,9 +44,13 @@ function signalClosed(): void {
   CommonTools.instance.shareCloseSubject.next(true);
 }
 
-/** The poster addresses of the content system's answer; null when it has none ("1024"). */
-function posterAddresses(data: unknown): string[] | null {
-  if (!isJsonMap(data) || data.rtnCode === '1024') return null;
+/**
+ * The poster addresses of the content system's answer; null when it has none ("1024"). An answer that
+ * is not a JSON object cannot be read and fails as a failed query does.
+ */
+function posterAddresses(answer: unknown): string[] | null {
+  const data = replyObject(answer, 'poster query');
+  if (data.rtnCode === '1024') return null;
   const object: unknown = typeof data.rtnObj === 'string' ? JSON.parse(data.rtnObj) : null;
   const images = isJsonMap(object) && Array.isArray(object.images) ? object.images : [];
   return images.filter((path): path is string => typeof path === 'string').map((path) => ContentOrigins.contentServer + path);

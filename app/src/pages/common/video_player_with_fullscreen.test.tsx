@@ -8,6 +8,8 @@ import { TrainingInfoResDto, TrainUserInfoDto } from '../../model/training/train
 import { AuthService } from '../../services/user/auth_service.ts';
 import { VideoPlayerWithFullScreen, type VideoPlayerWithFullScreenProps } from './video_player_with_fullscreen.tsx';
 import { calculateDurationRatio, CourseProgress } from '@orvel/widgets/pages/common/video_progress.ts';
+import { widgetsConfig } from '@orvel/widgets/widgets_config.ts';
+import * as crash from '../../utils/crash_report/handle_exception.ts';
 
 const VIDEO_URL = 'https://api.talvenor.com/temp/api/v1/public/file/fileView/V20261221000001';
 
@@ -25,7 +27,14 @@ function drive(video: HTMLVideoElement, clock: Clock) {
     currentTime: { get: () => clock.position, set: (v: number) => (clock.position = v), configurable: true },
     paused: { get: () => clock.paused, configurable: true },
     ended: { get: () => clock.position >= clock.duration, configurable: true },
-    playbackRate: { get: () => clock.rate, set: (v: number) => (clock.rate = v), configurable: true },
+    playbackRate: {
+      get: () => clock.rate,
+      set: (v: number) => {
+        clock.rate = v;
+        video.dispatchEvent(new Event('ratechange'));
+      },
+      configurable: true,
+    },
     videoWidth: { get: () => 320, configurable: true },
     videoHeight: { get: () => 180, configurable: true },
   });
@@ -142,13 +151,35 @@ describe('the video control', () => {
     expect(percents).toEqual([]);
   });
 
-  it('sets the speed from its menu, with the current speed chosen', () => {
-    const { clock } = mount({}, 60);
+  it('sets the speed from its menu over the page, with the current speed chosen; a tap beside it keeps the speed', async () => {
+    const { clock, navigator } = mount({}, 60);
     fireEvent.click(screen.getByRole('button', { name: '1.0x' }));
+    const menu = await screen.findByRole('menu', { name: 'Playback speed' });
+    // Opened as a route of its own, not inside the player's clipped box.
+    expect(menu.closest('video')).toBeNull();
+    expect(navigator.routes).toHaveLength(3);
     expect(screen.getByRole('menuitemradio', { name: '1.0x' })).toHaveAttribute('aria-checked', 'true');
-    fireEvent.click(screen.getByRole('menuitemradio', { name: '1.5x' }));
-    expect(clock.rate).toBe(1.5);
-    expect(screen.getByRole('button', { name: '1.5x' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('menuitemradio', { name: '0.5x' }));
+    await waitFor(() => expect(clock.rate).toBe(0.5));
+    expect(await screen.findByRole('button', { name: '0.5x' })).toBeInTheDocument();
+    await waitFor(() => expect(navigator.routes).toHaveLength(2));
+
+    fireEvent.click(screen.getByRole('button', { name: '0.5x' }));
+    await screen.findByRole('menu', { name: 'Playback speed' });
+    fireEvent.click(document.querySelector('.orv-barrier')!);
+    await waitFor(() => expect(navigator.routes).toHaveLength(2));
+    expect(clock.rate).toBe(0.5);
+  });
+
+  it('reports a video that cannot be fetched with the session header, and keeps the spinner', async () => {
+    const report = vi.spyOn(crash, 'handleException').mockImplementation(() => {});
+    vi.spyOn(widgetsConfig(), 'imageHeaders').mockReturnValue({ Authorization: 'TK-video' });
+    const navigator = new NavigatorState();
+    void navigator.push(new PageRoute({ builder: () => <VideoPlayerWithFullScreen url={`${VIDEO_URL}-MISSING`} /> }));
+    render(<Navigator navigator={navigator} history={false} />);
+    await waitFor(() => expect(report).toHaveBeenCalledTimes(1));
+    expect(String(report.mock.calls[0]?.[0])).toContain('404');
+    expect(screen.getByLabelText('加载中')).toBeInTheDocument();
   });
 
   it('keeps its page on the back key, also in full screen, which its back arrow closes', async () => {

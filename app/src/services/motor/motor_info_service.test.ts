@@ -165,6 +165,27 @@ describe('a remote point opening the wizard', () => {
   });
 });
 
+describe('a remote point\'s agreement reply the wizard cannot read', () => {
+  const AGREEMENTS = '/temp/api/v1/insurance/public/agreement/getValidAgreement';
+  const row = { agreementNo: 'ZJ-DL-2024-0031', exhibitAgencyAgreementNo: 'ZY-ZJ-2024-0031' };
+  it.each([
+    // The list one level further down is no list under "data": nothing is taken from it.
+    ['the list nested in a second "data"', { rtnCode: '0000', data: { data: [row] } }, []],
+    ['a body that is a list', [row], []],
+    ['"data" missing', { rtnCode: '0000' }, []],
+    ['an entry that is no object after a readable one', { rtnCode: '0000', data: [row, 'ZJ-DL-2025-0107'] }, [['ZJ-DL-2024-0031', 'ZY-ZJ-2024-0031']]],
+  ])('%s: told as a failed query, the entries read before it kept', async (_, body, listed) => {
+    await signIn('F001', new UserInfo({ id: 'F001', identity: 'F', agentCode: 'F3301001', companyCode: '3301000000' }));
+    fakeGateway.faults.set({ path: AGREEMENTS, fault: { kind: 'status', status: 200, body } });
+    const toast = vi.spyOn(ToastCompoent, 'toast');
+    const service = await open(null);
+    expect(toast).toHaveBeenCalledWith('查询用户协议异常，请联系管理员');
+    const info = service.motorMainModel.motorInfoModel;
+    expect(info.validAgreementList.map((entry) => [entry.chipCode, entry.chipName])).toEqual(listed);
+    expect(info.insuredAreaName).toBe('岚栖保险浙江分公司');
+  });
+});
+
 describe('the company switches of the opening failing to load', () => {
   it('are told by the network layer and escape nowhere: the vehicle step stands loaded with the switches off', async () => {
     await signIn('A001', new UserInfo({ id: 'A001', identity: 'A', agentCode: 'P3301002101', companyCode: '3301000000' }));

@@ -1,4 +1,5 @@
 import { ChipDto, isJsonMap, ObjectUtil } from '@orvel/common';
+import { validAgreementRows } from '@orvel/common/services/agent_calls.ts';
 import { ChangeNotifier, ValueNotifier } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { firstUse } from '@orvel/widgets/utils/first_use.ts';
@@ -38,14 +39,7 @@ export function reachedStep(order: CarSaveByOrderId): number {
   return 0;
 }
 
-/** The elements of a reply's agreement list, wherever the envelope puts it. */
-function agreementRows(body: unknown): unknown[] {
-  if (!isJsonMap(body)) return [];
-  if (Array.isArray(body.data)) return body.data;
-  return isJsonMap(body.data) && Array.isArray(body.data.data) ? body.data.data : [];
-}
-
-const textOf = (row: unknown, key: string): string => (isJsonMap(row) && typeof row[key] === 'string' ? row[key] : '');
+const textOf = (row: Record<string, unknown>, key: string): string => (typeof row[key] === 'string' ? row[key] : '');
 
 /**
  * The motorcycle wizard's state, one per opening of the wizard: the model, the working order and the
@@ -187,7 +181,9 @@ export class MotorMainService extends ChangeNotifier {
     const info = model.motorInfoModel;
     try {
       const reply = await AgentInfoService.getValidAgreement(model.userInfo.remoteBindAgentCode ?? '', MOTOR_RISK.bi);
-      for (const row of agreementRows(reply.data)) {
+      for (const row of validAgreementRows(reply.data)) {
+        // An entry that is no object cannot be read: the query fails there, the entries before it kept.
+        if (!isJsonMap(row)) throw new TypeError('getValidAgreement: an agreement is not a JSON object');
         const code = textOf(row, 'agreementNo');
         const name = textOf(row, 'exhibitAgencyAgreementNo');
         if (code === '' || name === '') ToastCompoent.toast('没有查询到您的协议！');

@@ -191,7 +191,7 @@ const AREA = 'AdminDivisionCode';
 
 /** Prefills one element category of a product from the add-on saved with the order. */
 export function cacheVehicleXElement(wizard: MotorMainService, product: ProductXInfoDTO, code: string, saved: AttachRisk): void {
-  cacheElement(product, code, saved, motorPropertyKey, () => wizard.refresh());
+  cacheElement(product, code, saved, motorPropertyKey, () => wizard.refresh(), { firstCategoryOnly: true });
 }
 
 /** The person a plan insures: its own insured, else the order's insured ("1") or applicant. */

@@ -10,6 +10,7 @@ import { UserInfo } from '../../model/user/user_info.ts';
 import { AddOnProductLists } from '../../model/vehicles/add_on_product_lists.ts';
 import { BaseInfo } from '../../model/vehicles/carSaveOrder/base_info.ts';
 import { InsuredList } from '../../model/vehicles/carSaveOrder/insured_list.ts';
+import { ElementInfoList } from '../../model/vehicles/new_product_center/result_vomerchandise_elementInfo.ts';
 import { VehicleRule } from '../../model/vehicles/new_product_center/result_vovehicle_rule.ts';
 import { ProductPlanDTO } from '../../model/vehicles/product_plan_resp_dto.ts';
 import { ProductXInfoDTO } from '../../model/vehicles/product_x_list_resp_dto.ts';
@@ -222,5 +223,24 @@ describe('the insurability check of the chosen add-ons', () => {
     wizard.motorMainModel.motorPriceModel.chooseProductXList = [product('A'), product('B')];
     expect(await checkCarProduct(undefined as never, wizard)).toBe(true);
     expect(sent(CHECK)).toHaveLength(2);
+  });
+});
+
+describe('the element answers of a product whose tree holds a group twice', () => {
+  // The first "liabilityInsuranceCarInfo" category lacks the sub-category; the second holds an unanswered one.
+  const tree = () => [
+    { categoryCode: 'liabilityInsuranceCarInfo', categoryTwoList: [{ categoryCode: 'carGoods', elementInfos: [{ elementCode: 'goodsName', inputType: 'TEXT', required: true }] }] },
+    { categoryCode: 'liabilityInsuranceCarInfo', categoryTwoList: [{ categoryCode: 'liabilityInsuranceCarInfo', elementInfos: [{ elementCode: 'trailerVinNo', elementName: '挂车车架号', inputType: 'TEXT', required: true }] }] },
+  ].map((category) => ElementInfoList.fromJson(category));
+
+  it('are looked for in the first category of the group only: nothing is asked nor sent from the later one', () => {
+    const wizard = wizardWith();
+    const chosen = product('MT-QSJT');
+    chosen.elementInfoList = tree();
+    AddOnProductLists.replaceFrom([ProductXInfoDTO.fromJson({ productCode: 'MT-QSJT', sourceFlag: '1' })]);
+    wizard.motorMainModel.motorPriceModel.chooseProductXList = [chosen];
+    expect(addOnRulesPass(wizard)).toBe(true);
+    expect(toasts()).toEqual([]);
+    expect(setAttachRiskList(wizard)[0]!.nonVehicleInfo).toBeNull();
   });
 });

@@ -19,7 +19,7 @@ import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
 import { MOTOR_HEALTH_DATE_CODES } from './motor_add_on_codes.ts';
-import { motorPropertyKey, type PropertyKeyRule, setVehicleXElement } from '../vehicles/add_on_elements.ts';
+import { motorPropertyKey, type CategoryLookup, type PropertyKeyRule, setVehicleXElement } from '../vehicles/add_on_elements.ts';
 import { type AddOnRuleQuote, runAddOnRules } from '../vehicles/add_on_input_rules.ts';
 import { ownStartDay } from '../vehicles/saved_add_ons.ts';
 import { ageOf } from '../vehicles/vehicle_x_check_service.ts';
@@ -59,7 +59,7 @@ const motorRuleQuote = (wizard: MotorMainService): AddOnRuleQuote => {
   const { carSaveByOrderId: order, motorPriceModel: price } = wizard.motorMainModel;
   const base = order.baseInfo;
   return {
-    order, isMock: false, elementGroups: ELEMENT_CATEGORIES, carOnlyRules: false, antiFraud: motorAntiFraud,
+    order, isMock: false, elementGroups: ELEMENT_CATEGORIES, carOnlyRules: false, antiFraud: motorAntiFraud, firstCategoryOnly: true,
     // The pair's second product has no card here, so its relation cannot be asked.
     asksPairRelation: () => false,
     coverDays: () => (price.isCheckCI ? wholeDaysBetween(base?.startDateCI, base?.endDateCI) : wholeDaysBetween(base?.startDate, base?.endDate)),
@@ -122,7 +122,7 @@ const times = (value: string | null | undefined, quantity: string | null | undef
 const provincePath = (code: string) => `${code.slice(0, 2)}0000/${code.slice(0, 4)}00/${code}`;
 
 /** What the two line builders read besides the chosen products; the car and the motorcycle quote fill it. */
-export interface AddOnLineSource {
+export interface AddOnLineSource extends CategoryLookup {
   products: readonly ProductXInfoDTO[];
   /** The day ("yyyy-MM-dd") a product with the health rule's start begins; null for the others. */
   healthDay: (product: ProductXInfoDTO) => string | null;
@@ -139,7 +139,7 @@ export function setAttachRiskList(wizard: MotorMainService): AttachRisk[] {
   const price = wizard.motorMainModel.motorPriceModel;
   return attachRisksOf({
     products: price.chooseProductXList, healthDay: (product) => getHealthDateTime(wizard, product), relationChoice: price.choosePremium?.chipCode ?? '',
-    propertyKey: motorPropertyKey,
+    propertyKey: motorPropertyKey, firstCategoryOnly: true,
   });
 }
 
@@ -195,9 +195,10 @@ export function attachRisksOf(source: AddOnLineSource): AttachRisk[] {
       if (endDateFollowsStart(product.vehicleRule)) risk.endDate = computedEndDateX(own);
     }
     if ((product.elementInfoList ?? []).length > 0) {
-      const liability = setVehicleXElement(product, 'liabilityInsuranceCarInfo', source.propertyKey);
+      const lookup = { firstCategoryOnly: source.firstCategoryOnly };
+      const liability = setVehicleXElement(product, 'liabilityInsuranceCarInfo', source.propertyKey, lookup);
       if (Object.keys(liability).length > 0) risk.nonVehicleInfo = NonVehicleInfo.fromJson(liability);
-      const family = setVehicleXElement(product, 'familyRichesInfo', source.propertyKey);
+      const family = setVehicleXElement(product, 'familyRichesInfo', source.propertyKey, lookup);
       if (Object.keys(family).length > 0) {
         const house = EnterpriseAddressInfoDto.fromJson(family);
         const county = safeStr(house.familyAddress);
@@ -207,7 +208,7 @@ export function attachRisksOf(source: AddOnLineSource): AttachRisk[] {
           addressCode: 'postalCode' in family ? house.postalCode : family.addressCode, addressName: 'specificAddress' in family ? house.specificAddress : family.addressName,
         })];
       }
-      if (source.elementGroups?.includes('person')) risk.person = setVehicleXElement(product, 'person', source.propertyKey);
+      if (source.elementGroups?.includes('person')) risk.person = setVehicleXElement(product, 'person', source.propertyKey, lookup);
     }
     risks.push(risk);
   }

@@ -305,5 +305,9 @@ describe('the sub-category of a group', () => {
     ].map((category) => ElementInfoList.fromJson(category));
     expect(categoryElements(product, 'familyRichesInfo')!.map((e) => e.elementCode)).toEqual(['houseArea']);
     expect(categoryElements(product, 'person')).toBeNull();
+    // The motorcycle's quote looks in the first category of the group that has sub-categories only.
+    expect(categoryElements(product, 'familyRichesInfo', { firstCategoryOnly: true })).toBeNull();
+    product.elementInfoList = [ElementInfoList.fromJson({ categoryCode: 'familyRichesInfo', categoryTwoList: [] }), ...product.elementInfoList.slice(2)];
+    expect(categoryElements(product, 'familyRichesInfo', { firstCategoryOnly: true })!.map((e) => e.elementCode)).toEqual(['houseArea']);
   });
 });

@@ -55,12 +55,18 @@ export const CAR_ELEMENT_GROUPS: readonly string[] = ['liabilityInsuranceCarInfo
 const firstLevelOf = (code: string) => (code === 'person' ? 'insuredReq' : code);
 
 /**
- * The elements of one group's sub-category, looked for through every first-level category of the group
- * in order; null when none has the sub-category with elements.
+ * Where a group's sub-category is looked for: through every first-level category of the group in order
+ * (the car's quote), or only in the first one that has sub-categories (the motorcycle's).
  */
-export function categoryElements(product: ProductXInfoDTO, code: string): ElementInfos[] | null {
+export interface CategoryLookup {
+  firstCategoryOnly?: boolean;
+}
+
+/** The elements of one group's sub-category; null when no category looked in has it with elements. */
+export function categoryElements(product: ProductXInfoDTO, code: string, { firstCategoryOnly = false }: CategoryLookup = {}): ElementInfos[] | null {
   const first = firstLevelOf(code);
-  const subs = (product.elementInfoList ?? []).filter((c) => c.categoryCode === first).flatMap((c) => c.categoryTwoList ?? []);
+  const categories = (product.elementInfoList ?? []).filter((c) => c.categoryCode === first && (c.categoryTwoList ?? []).length > 0);
+  const subs = (firstCategoryOnly ? categories.slice(0, 1) : categories).flatMap((c) => c.categoryTwoList ?? []);
   return subs.find((s) => s.categoryCode === code && (s.elementInfos ?? []).length > 0)?.elementInfos ?? null;
 }
 
@@ -88,9 +94,9 @@ export const motorPropertyKey: PropertyKeyRule = (value) => value.toLowerCase();
  * The answers of one element group, under the element codes and, for each property with a value, under
  * that value as the quote's rule writes it. A dangerous-goods choice goes as its category pairs.
  */
-export function setVehicleXElement(product: ProductXInfoDTO, code: string, propertyKey: PropertyKeyRule): Record<string, unknown> {
+export function setVehicleXElement(product: ProductXInfoDTO, code: string, propertyKey: PropertyKeyRule, lookup: CategoryLookup = {}): Record<string, unknown> {
   const answers: Record<string, unknown> = {};
-  const elements = categoryElements(product, code);
+  const elements = categoryElements(product, code, lookup);
   if (!elements) return answers;
   const { texts, options } = elementInfoList(elements);
   // A text answer goes under its element's code alone; a chosen one also under its properties' values.
@@ -204,8 +210,10 @@ export function savedElementGroups(saved: AttachRisk, asked: readonly string[], 
  * "person") from the add-on saved with the order, reading the keys as the quote's `propertyKey` wrote
  * them; answers looked up in a dictionary land later and redraw.
  */
-export function cacheElement(product: ProductXInfoDTO, code: string, saved: AttachRisk, propertyKey: PropertyKeyRule, refresh: () => void): void {
-  const elements = categoryElements(product, code);
+export function cacheElement(
+  product: ProductXInfoDTO, code: string, saved: AttachRisk, propertyKey: PropertyKeyRule, refresh: () => void, lookup: CategoryLookup = {},
+): void {
+  const elements = categoryElements(product, code, lookup);
   if (!elements) return;
   const { texts, options } = elementInfoList(elements);
   const house = code === 'familyRichesInfo' ? saved.houseDetailsList?.[0] : undefined;

@@ -9,7 +9,7 @@ import type { InsuredList } from '../../model/vehicles/carSaveOrder/insured_list
 import { showsStartDatePicker } from '../../model/vehicles/new_product_center/result_vovehicle_rule.ts';
 import type { ProductXInfoDTO } from '../../model/vehicles/product_x_list_resp_dto.ts';
 import { QuoteProductCodes } from '../../utils/quote_product_codes.ts';
-import { categoryElements, elementInfoList, xItemInputName } from './add_on_elements.ts';
+import { categoryElements, elementInfoList, xItemInputName, type CategoryLookup } from './add_on_elements.ts';
 import { DROPPED } from './saved_add_ons.ts';
 import { ageOf, VehicleXCheckService } from './vehicle_x_check_service.ts';
 
@@ -25,7 +25,7 @@ const EMPLOYEE_CODES = UNDERWRITING_UNCHECKED_CODES;
 export const SEVEN_DAY_PLANS: readonly string[] = ['214000733001', '214000733002', '214000733003', '214000733004'];
 
 /** What the rules read of the quote besides the product. */
-export interface AddOnRuleQuote {
+export interface AddOnRuleQuote extends CategoryLookup {
   order: CarSaveByOrderId | null | undefined;
   context?: BuildContext;
   /** A simulated quote, which needs no own start date. */
@@ -68,8 +68,8 @@ export function checkProductXInfoUserInsuredInfo(person: InsuredList | undefined
 }
 
 /** Whether every element of one category is answered; told when not, for `showTime` when given. */
-export function checkVehicleXElementNoNull(product: ProductXInfoDTO, code: string, { showTime }: { showTime?: number } = {}): boolean {
-  const elements = categoryElements(product, code);
+export function checkVehicleXElementNoNull(product: ProductXInfoDTO, code: string, { showTime, ...lookup }: { showTime?: number } & CategoryLookup = {}): boolean {
+  const elements = categoryElements(product, code, lookup);
   if (!elements) return true;
   const { texts, options } = elementInfoList(elements);
   const name = product.productName ?? '';
@@ -134,8 +134,9 @@ const licenceRefusal: AddOnRule = (product, { order }) =>
   product.productCode === QuoteProductCodes.permitCalm() && personFor(order, product)?.identifyType !== '01'
     ? '客户证件类型与车非方案不符，仅限客户证件类型是身份证允许投保该方案，请修改。' : null;
 
-const elementsRefusal: AddOnRule = (product, { elementGroups, elementToastTime }) =>
-  (product.elementInfoList ?? []).length > 0 && !elementGroups.every((group) => checkVehicleXElementNoNull(product, group, { showTime: elementToastTime })) ? '' : null;
+const elementsRefusal: AddOnRule = (product, { elementGroups, elementToastTime, firstCategoryOnly }) =>
+  (product.elementInfoList ?? []).length > 0 && !elementGroups.every((group) => checkVehicleXElementNoNull(product, group, { showTime: elementToastTime, firstCategoryOnly }))
+    ? '' : null;
 
 const ownStartRefusal: AddOnRule = (product, { isMock }) =>
   showsStartDatePicker(product.vehicleRule) && !isMock && !filled(product.startDateController?.value) ? `请选择${product.productName ?? ''}的保险起期` : null;

@@ -10,6 +10,7 @@ import { pictureCode, SMS_CODE } from '../../services/user/testing.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { dialogModules, ShowDiaLogWidget } from './show_dia_log_widget.ts';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
+import * as crash from '../../utils/crash_report/handle_exception.ts';
 
 const click = (name: string) => act(() => screen.getByRole('button', { name }).click());
 // The confirmation is a dialog of its own; tap its "发送" once it is drawn.
@@ -118,6 +119,17 @@ describe('SMS certification of a correction', () => {
     click('取消');
     act(() => ShowDiaLogWidget.showCaptchaTextAlert(stage.page, [], vi.fn(), ''));
     expect(screen.getByRole('button', { name: '获取验证码' })).toBeDisabled();
+  });
+
+  it('a send that gets no answer is reported and leaves the message as it was', async () => {
+    fakeGateway.faults.set({ path: SEND, fault: { kind: 'status', status: 500 }, times: 1 });
+    const report = vi.spyOn(crash, 'handleException').mockImplementation(() => {});
+    const stage = mountStage();
+    act(() => ShowDiaLogWidget.showCaptchaTextAlert(stage.page, lines, vi.fn(), 'EN3301202600012'));
+    click('获取验证码');
+    await waitFor(() => expect(report).toHaveBeenCalledOnce());
+    expect(screen.getByRole('status')).toHaveTextContent('');
+    expect(stage.open).toBe(1);
   });
 });
 

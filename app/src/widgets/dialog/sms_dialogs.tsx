@@ -4,6 +4,7 @@ import { QuoteSendLetterDto } from '../../model/user/quote_send_letter_dto.ts';
 import { CaptchaTextField } from '../../pages/login/captcha_text_field.tsx';
 import { OnlineCorrectionService } from '../../services/order/online_correction_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
+import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { NoticeHeader } from '@orvel/widgets/dialog/common_alert.tsx';
 import { NoticeIcon } from '@orvel/widgets/dialog/dialog_icons.tsx';
@@ -15,6 +16,8 @@ import styles from './sms_dialogs.module.css';
 type Callback = () => void;
 
 const SUCCESS = '0000';
+
+const report = (error: unknown) => handleException(error, stackOf(error));
 
 function CaptchaTextAlert({ dialog, infoList, businessNo, code, target, model, callback }: {
   dialog: DialogHandle;
@@ -34,8 +37,9 @@ function CaptchaTextAlert({ dialog, infoList, businessNo, code, target, model, c
     try {
       const reply = await OnlineCorrectionService.endorseSendMsg(businessNo);
       model.update({ message: reply.rtnCode === SUCCESS ? '短信发送成功' : '短信发送失败' });
-    } catch {
-      model.update({ message: '短信发送失败' });
+    } catch (e) {
+      // No answer to judge: the network layer has told it; the message stays as it was.
+      report(e);
     }
   };
   const _businessNoSaveMsg = async () => {
@@ -53,8 +57,9 @@ function CaptchaTextAlert({ dialog, infoList, businessNo, code, target, model, c
         return;
       }
       model.update({ message: '验证码有误' });
-    } catch {
-      // The network layer has reported it; the typed code stays for another try.
+    } catch (e) {
+      // The network layer has told it; the typed code stays for another try.
+      report(e);
     }
   };
   return (

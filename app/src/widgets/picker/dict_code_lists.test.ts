@@ -56,8 +56,6 @@ describe('lists the picker carries itself', () => {
     ['TransferCarFlag', {}, [['0', '非过户车'], ['1', '交商'], ['2', '仅交强'], ['3', '仅商业']]],
     ['correctionbTransferCarFlag', {}, [['1', '交商'], ['2', '仅交强'], ['3', '仅商业']]],
     ['TaoXi_Occupation', {}, [['A0702019', '非营运货车司机、随车工、搬家工'], ['A0702020', '营运货车司机、随车工']]],
-    ['QiFan_Occupation', {}, [['A0702019', '非营运货车司机、随车工、搬家工'], ['A0702020', '营运货车司机、随车工']]],
-    ['MuYun_Occupation', {}, [['A0702019', '非营运货车司机、随车工、搬家工'], ['A0702020', '营运货车司机、随车工']]],
     ['ArgueSolution', {}, [['1', '诉讼'], ['2', '仲裁']]],
     ['Select_Area', {}, [['1', '城区'], ['2', '县域']]],
     ['fuelType', {}, [['0', '燃油'], ['1', '纯电动'], ['2', '燃料电池'], ['3', '插电式混合动力'], ['4', '其他混合动力']]],
@@ -88,6 +86,11 @@ describe('lists from other sources, with their narrowing', () => {
   ])('%s (%s)', async (_, type, rows, options, expected) => {
     seed(type, rows);
     expect(pairsOf(await dictCodeList(type, options))).toEqual(expected);
+    expect(askedTypes().map((b) => b.codeType)).toEqual([type]);
+  });
+
+  it.each(['QiFan_Occupation', 'MuYun_Occupation'])('the truck drivers\' occupations (%s) are the server\'s table', async (type) => {
+    expect(pairsOf(await dictCodeList(type))).toEqual([['A0702019', '非营运货车司机、随车工、搬家工'], ['A0702020', '营运货车司机、随车工']]);
     expect(askedTypes().map((b) => b.codeType)).toEqual([type]);
   });
 

@@ -1,6 +1,6 @@
 import type { BuildContext } from '@orvel/platform';
 import { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
-import { CAMERA_AUTHORITY, IMAGE_AUTHORITY, choosePictures, platformMessage, shootPhoto } from '@orvel/widgets/picker/picture_sources.ts';
+import { CAMERA_AUTHORITY, IMAGE_AUTHORITY, choosePictures, PACKAGE_CAMERA, platformMessage, shootPhoto } from '@orvel/widgets/picker/picture_sources.ts';
 import { ToastCompoent } from '../widgets/toast_widget.ts';
 import { CacheManager } from '../controllers/storage_management/cache_manager.ts';
 import { handleException, stackOf } from './handle_exception.ts';
@@ -24,7 +24,7 @@ export class CommonFunctionUtil {
   /** One photo from the camera page (no frame); a failure turns the camera consent off. */
   static async camera(callback: Files, context: BuildContext): Promise<void> {
     try {
-      const photo = await shootPhoto(context, PhotoPicker.non);
+      const photo = await shootPhoto(context, PhotoPicker.non, PACKAGE_CAMERA);
       if (photo) callback([photo]);
     } catch (error) {
       await CommonFunctionUtil.authority(CAMERA_AUTHORITY, '0').catch(report);

@@ -4,7 +4,7 @@ import { ChannelConfig } from '../model/common/channel_config.ts';
 import { type TvnResourceSwitchInfo, UserAccountSettingResult } from '../model/user/tvn_resource_switch_info.ts';
 import type { NetResponse } from '../net/interceptors.ts';
 import type { NetUtils } from '../net/net_utils.ts';
-import { isJsonMap } from '../utils/object_util.ts';
+import { isJsonMap, replyObject } from '../utils/object_util.ts';
 
 // Agent look-ups the app and the vehicle package make alike, each through its own client and catalogue.
 // Every value put into a query or a path segment is percent-encoded.
@@ -78,6 +78,13 @@ export async function getAgentAgreement(
 /** The agent's valid agreements of a risk; the reply as it came ("data" lists them). */
 export function getValidAgreement(client: NetUtils, url: string, agentCode: string, riskCode: string): Promise<NetResponse> {
   return client.post(url, { agentCode, riskCode });
+}
+
+/** The agreements of a valid-agreement reply body: the list under its "data"; any other body fails the query. */
+export function validAgreementRows(body: unknown): unknown[] {
+  const data = replyObject(body, 'getValidAgreement').data;
+  if (!Array.isArray(data)) throw new TypeError('getValidAgreement: the reply holds no list of agreements');
+  return data;
 }
 
 /** Where the practice-certificate number is looked up, and what a reply without one to read means. */

@@ -5,7 +5,7 @@ import { downloadWith, folderSuffix, type DownloadRequest, type DownloadSetup } 
 import { fetchImageBytes } from '@orvel/widgets/net_image/fetch_image_bytes.ts';
 import type { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
 import {
-  CAMERA_AUTHORITY, IMAGE_AUTHORITY, choosePictures, oversizeMessage, platformMessage, shootPhoto, sizeLimitOf, withinSize,
+  CAMERA_AUTHORITY, IMAGE_AUTHORITY, choosePictures, oversizeMessage, PACKAGE_CAMERA, platformMessage, shootPhoto, sizeLimitOf, withinSize,
 } from '@orvel/widgets/picker/picture_sources.ts';
 import { widgetsConfig } from '@orvel/widgets/widgets_config.ts';
 import { CacheManager } from '../controller/cache/cache_manager.ts';
@@ -47,7 +47,7 @@ export class CommonFunctionUtil {
   /** One photo from the camera page for `kind`, within the package's size limit. */
   static async camera(callback: Files, context: BuildContext, kind: PhotoPicker): Promise<void> {
     try {
-      const photo = await shootPhoto(context, kind);
+      const photo = await shootPhoto(context, kind, PACKAGE_CAMERA);
       if (!photo) return;
       const limit = sizeLimit();
       if (withinSize(photo, limit)) callback([photo]);

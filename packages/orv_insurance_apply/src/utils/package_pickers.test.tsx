@@ -286,6 +286,17 @@ describe('the catalogue\'s list choices and the sale region', () => {
     expect(stage.current.open).toBe(0);
   });
 
+  it('leaves a failed request to the network layer\'s alert: it says nothing of its own, opens nothing and does not fail', async () => {
+    const toast = vi.spyOn(ToastCompoent, 'toast');
+    const chosen = vi.fn();
+    fakeGateway.faults.set({ path: SALESMEN, fault: { kind: 'status', status: 500, body: '' }, times: 1 });
+    await expect(ShowDiaLogWidget.fShare(stage.current.page, chosen)).resolves.toBeUndefined();
+    await settle();
+    expect(toast).not.toHaveBeenCalled();
+    expect(stage.current.open).toBe(0);
+    expect(chosen).not.toHaveBeenCalled();
+  });
+
   it('says "暂无数据！" for an empty wheel list and opens nothing', async () => {
     const toast = vi.spyOn(ToastCompoent, 'toast');
     await ShowDiaLogWidget.showPickerData(stage.current.page, [], () => {}, ShowType.name);

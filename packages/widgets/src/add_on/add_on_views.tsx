@@ -125,6 +125,11 @@ export interface PlanView {
   isSelected?: boolean | null;
 }
 
+/** Whether a plan is ticked: its `isSelected`, unless the caller's plans keep the tick under a name of their own. */
+export type PlanTicked<P extends PlanView> = (plan: P) => boolean;
+
+const selected: PlanTicked<PlanView> = (plan) => plan.isSelected === true;
+
 /** The description of a plan card: a second line below it, unless the description already holds it. */
 export function planDescription(plan: PlanView, extraDesc?: string | null): string {
   const desc = plan.projectDesc ?? '';
@@ -142,11 +147,12 @@ export interface PlanCardProps<P extends PlanView> {
   extraDesc?: string | null;
   /** The tick box's size; 18 by default. */
   boxSize?: number;
+  ticked?: PlanTicked<P>;
 }
 
 /** One plan of an add-on product: tick box, name and description. */
-export function AddOnPlanCard<P extends PlanView>({ plan, defaultCallback, choiceCallback, extraDesc, boxSize = 18 }: PlanCardProps<P>) {
-  const checked = plan.isSelected === true;
+export function AddOnPlanCard<P extends PlanView>({ plan, defaultCallback, choiceCallback, extraDesc, boxSize = 18, ticked = selected }: PlanCardProps<P>) {
+  const checked = ticked(plan);
   useEffect(() => {
     if (checked) defaultCallback(plan);
   });
@@ -175,6 +181,7 @@ export interface PlanDialogArgs<P extends PlanView> {
   onSure: () => void;
   /** A second description line per plan position. */
   extraDescs?: ReadonlyArray<string | null> | null;
+  ticked?: PlanTicked<P>;
   /**
    * "package": the vehicle package's dialog: plain plan rows (tick 20, name and description at 14),
    * "确定" a text button in the theme colour.
@@ -182,7 +189,7 @@ export interface PlanDialogArgs<P extends PlanView> {
   look?: 'app' | 'package';
 }
 
-function PlanDialog<P extends PlanView>({ title, plans, onChoose, onDefault, onSure, extraDescs, close, look = 'app' }: PlanDialogArgs<P> & { close: () => void }) {
+function PlanDialog<P extends PlanView>({ title, plans, onChoose, onDefault, onSure, extraDescs, ticked, close, look = 'app' }: PlanDialogArgs<P> & { close: () => void }) {
   const [, redraw] = useState(0);
   const choose = (plan: P) => {
     const done = onChoose(plan);
@@ -195,7 +202,7 @@ function PlanDialog<P extends PlanView>({ title, plans, onChoose, onDefault, onS
       <div className={styles.planList}>
         {plans.map((plan, at) => (
           <AddOnPlanCard key={`${at}-${plan.projectCode ?? ''}`} plan={plan} defaultCallback={onDefault} choiceCallback={choose} extraDesc={extraDescs?.[at]}
-            boxSize={look === 'package' ? 20 : 18} />
+            boxSize={look === 'package' ? 20 : 18} ticked={ticked} />
         ))}
       </div>
       <button

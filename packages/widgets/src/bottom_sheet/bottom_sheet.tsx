@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { showModalBottomSheet, type BuildContext } from '@orvel/platform';
+import { ModalRoute, SHEET_BARRIER_COLOR, showModalBottomSheet, TransitionType, type BuildContext } from '@orvel/platform';
 import styles from './bottom_sheet.module.css';
 
 /**
@@ -15,12 +15,31 @@ export function showModalBottomSheetCustom<T = unknown>(
   return showModalBottomSheet<T>(context, builder, { isDismissible, name: 'bottom_sheet' });
 }
 
-/** Places a bottom panel of at most 300 that a route animation's progress (0 hidden, 1 shown) slides in. */
-export function BottomPickerLayout({ progress, children }: { progress: number; children: ReactNode }) {
+/**
+ * Places a bottom panel across the width, at most 300 high, resting on the bottom edge at `progress` 1
+ * and hidden below it at 0. In `showBottomPicker` the route's rise and fall drive it, so it rests at 1.
+ */
+export function BottomPickerLayout({ progress = 1, children }: { progress?: number; children: ReactNode }) {
   const p = Math.min(1, Math.max(0, progress));
   return (
-    <div className={styles.pickerLayout} style={{ transform: `translateY(${(1 - p) * 100}%)` }}>
+    <div className={styles.pickerLayout} role="dialog" aria-modal="true" data-progress={p.toFixed(3)} style={p < 1 ? { transform: `translateY(${(1 - p) * 100}%)` } : undefined}>
       {children}
     </div>
   );
+}
+
+/**
+ * A picker's panel over the page dimmed 54 %, placed by `BottomPickerLayout`: it rises and falls with the
+ * sheets' timing and is not dragged. A tap on the dimmed page closes it without a value, as does the back key.
+ */
+export function showBottomPicker<T = unknown>(context: BuildContext, builder: (context: BuildContext) => ReactNode): Promise<T | undefined> {
+  const route: ModalRoute<T> = new ModalRoute<T>({
+    alignment: 'bottom',
+    barrierColor: SHEET_BARRIER_COLOR,
+    barrierDismissible: true,
+    transition: TransitionType.inFromBottom,
+    settings: { name: 'bottom_picker' },
+    builder: (ctx) => <BottomPickerLayout>{builder(ctx)}</BottomPickerLayout>,
+  });
+  return context.navigator.push(route);
 }

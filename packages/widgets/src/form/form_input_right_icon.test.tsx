@@ -3,7 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { TextEditingController } from '@orvel/platform';
+import { TextInputType } from '@orvel/custom_keyboard';
 import { FormInputRightIcon, plateFilter, type FormInputRightIconProps } from './form_input_right_icon.tsx';
+import { SecureKeyboardSwitch } from './secure_keyboard.ts';
 
 /** The vehicle step's use: hint and length follow its own copy of the flag. */
 function Step(props: Partial<FormInputRightIconProps> & { controller: TextEditingController }) {
@@ -67,6 +69,21 @@ describe('FormInputRightIcon', () => {
     fireEvent.click(screen.getByText('未上牌'));
     expect(flipped).toHaveBeenLastCalledWith('licenseNo', false);
     expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+  });
+
+  it.each([
+    [false, undefined, 'text'],
+    [true, undefined, 'numeric'],
+    [true, false, 'text'],
+    [false, true, 'numeric'],
+  ])('the vehicle switch %s (the caller\'s own judgement %s) asks for the %s keyboard', (switchOn, secure, mode) => {
+    SecureKeyboardSwitch.vehicle = switchOn;
+    try {
+      const { field } = mount({ keyboardType: TextInputType.number, secure });
+      expect(field()).toHaveAttribute('inputmode', mode);
+    } finally {
+      SecureKeyboardSwitch.vehicle = false;
+    }
   });
 
   it('a plate that must not change is disabled', () => {

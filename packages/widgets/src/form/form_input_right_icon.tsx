@@ -10,7 +10,7 @@ import { BottomLine, MustInputMark, WarningMark } from './form_marks.tsx';
 import { hintStyle, hintWarningStyle, lableStyle } from './form_styles.ts';
 import { TruncatingFormatter } from './input_formatters.ts';
 import { RowTextField } from './row_text_field.tsx';
-import { streetAddressKeyboard } from './secure_keyboard.ts';
+import { SecureKeyboardSwitch, streetAddressKeyboard } from './secure_keyboard.ts';
 import styles from './form_right_icon.module.css';
 
 const KEY = 'licenseNo';
@@ -36,6 +36,11 @@ export interface FormInputRightIconProps {
   maxLength: number;
   /** The keyboard the step chooses (the in-app plate keyboard, or a system one); the street-address one without. */
   keyboardType?: TextInputType;
+  /**
+   * Whether that keyboard is asked for: the vehicle secure-keyboard switch unless the caller judges it
+   * itself (the motorcycle wizard by its own setting); the street-address keyboard otherwise.
+   */
+  secure?: boolean;
   warning?: boolean;
 }
 
@@ -54,6 +59,7 @@ export function FormInputRightIcon({
   labelStyle,
   maxLength,
   keyboardType,
+  secure = SecureKeyboardSwitch.vehicle,
   warning = false,
 }: FormInputRightIconProps) {
   const text = useListenable(controller);
@@ -88,7 +94,7 @@ export function FormInputRightIcon({
             controller.setText(next);
             changeCallback?.(KEY, next.trim());
           }}
-          keyboardType={keyboardType ?? streetAddressKeyboard}
+          keyboardType={secure ? (keyboardType ?? streetAddressKeyboard) : streetAddressKeyboard}
           formatters={[...inputFormatters, new TruncatingFormatter(maxLength)]}
           disabled={!editable}
           placeholder={hintText}

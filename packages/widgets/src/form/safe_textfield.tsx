@@ -53,6 +53,7 @@ export interface SafePwdTextFieldProps {
   maxLength?: number;
   margin?: Spacing;
   padding?: Spacing;
+  /** The box's look in place of the default light grey border with corners of 4. */
   decoration?: CSSProperties;
   hintStyle?: TextStyle;
   'aria-label'?: string;
@@ -144,7 +145,7 @@ export function SafePwdTextField({
   });
 
   return (
-    <div className={styles.box} style={{ ...decoration, margin: margin && spacingCss(margin), padding: spacingCss(padding) }}>
+    <div className={decoration ? styles.box : `${styles.box} ${styles.defaultDecoration}`} style={{ ...decoration, margin: margin && spacingCss(margin), padding: spacingCss(padding) }}>
       <input
         ref={input}
         className={styles.input}

@@ -2,11 +2,13 @@ import { TextInputType } from '@orvel/custom_keyboard';
 
 /**
  * The process-wide secure-keyboard switches, off at start. Pages set them from the user's setting;
- * rows read them each time they are drawn (the plate row takes the keyboard its step hands it).
+ * rows read them each time they are drawn.
  */
 export const SecureKeyboardSwitch = {
   /** Read by the form text rows. */
   form: false,
+  /** Read by the plate row: while on it asks for the keyboard its step hands it. */
+  vehicle: false,
   /** Read by the vehicle package's rows; its application page sets it from the user's switches. */
   package: false,
 };

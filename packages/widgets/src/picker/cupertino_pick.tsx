@@ -1,6 +1,6 @@
 import { type ChipDto, LogUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
-import type { WheelController } from '@orvel/picker';
+import { easeIn, type TimedMove, type WheelController } from '@orvel/picker';
 import { showDateFormatPicker, type PickDateFormatOptions } from './date_format_picker.ts';
 import { openDictPicker } from './dict_code_picker.tsx';
 import { showBuiltInListPicker } from './list_pickers.tsx';
@@ -20,6 +20,8 @@ export interface PickSingleDictCodeOptions extends DictListOptions {
   hintText?: string;
 }
 
+/** New search results turn the wheel to its first row in 10 ms, easing in. */
+const RESULT_MOVE: TimedMove = { duration: 10, curve: easeIn };
 
 /** The app's pickers: dictionary codes, built-in lists, dates and photo sources. */
 export class CupertinoPick {
@@ -35,7 +37,7 @@ export class CupertinoPick {
     { initCode, scrollController, showSearch = false, showType, hintText, ...listOptions }: PickSingleDictCodeOptions = {},
   ): Promise<void> {
     const list = await dictCodeList(codeType, listOptions);
-    await openDictPicker(context, { list, callback, initCode, scrollController, showSearch: showsSearch(codeType, showSearch), showType, hintText });
+    await openDictPicker(context, { list, callback, initCode, scrollController, showSearch: showsSearch(codeType, showSearch), showType, hintText, resultMove: RESULT_MOVE });
   }
 
   static readonly showPickerData = showBuiltInListPicker;

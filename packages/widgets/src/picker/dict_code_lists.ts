@@ -33,8 +33,6 @@ export const DICT_BUILT_IN_LISTS: Readonly<Record<string, readonly Row[]>> = {
   TransferCarFlag: [['0', '非过户车'], ['1', '交商'], ['2', '仅交强'], ['3', '仅商业']],
   correctionbTransferCarFlag: [['1', '交商'], ['2', '仅交强'], ['3', '仅商业']],
   TaoXi_Occupation: [['A0702019', '非营运货车司机、随车工、搬家工'], ['A0702020', '营运货车司机、随车工']],
-  QiFan_Occupation: [['A0702019', '非营运货车司机、随车工、搬家工'], ['A0702020', '营运货车司机、随车工']],
-  MuYun_Occupation: [['A0702019', '非营运货车司机、随车工、搬家工'], ['A0702020', '营运货车司机、随车工']],
   ArgueSolution: [['1', '诉讼'], ['2', '仲裁']],
   Select_Area: [['1', '城区'], ['2', '县域']],
 };

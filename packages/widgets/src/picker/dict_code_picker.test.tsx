@@ -102,6 +102,8 @@ describe('the search bar', () => {
     turnDown(wheel());
     search('k3');
     expect(rows()).toEqual(['轿车']);
+    // The wheel turns to the results' first row in 10 ms.
+    frames();
     expect(selectedRow()).toBe('轿车');
     // "kx" in a name is lower-case: the upper-cased "KX" does not find it.
     search('kx');

@@ -21,10 +21,18 @@ export interface CameraPageLook {
   backBar?: boolean;
   /** The shutter at the left of its row, halfway up, rather than centred at its bottom. */
   shutterStart?: boolean;
+  /**
+   * A photo the compressor gives no file for closes the page with none (the packages' pages); the app's
+   * page stays on the photo, to be retaken or accepted again.
+   */
+  closesWithoutFile?: boolean;
 }
 
-/** The withdrawal package's camera page: no prompt, a back bar, the shutter at the left. */
-export const WITHDRAWAL_CAMERA: CameraPageLook = { prompt: '', backBar: true, shutterStart: true };
+/** The assistant's and the vehicle package's camera page: the app's, closed with none when no file comes of the photo. */
+export const PACKAGE_CAMERA: CameraPageLook = { closesWithoutFile: true };
+
+/** The withdrawal package's camera page: no prompt, a back bar, the shutter at the left; closed with none without a file. */
+export const WITHDRAWAL_CAMERA: CameraPageLook = { prompt: '', backBar: true, shutterStart: true, closesWithoutFile: true };
 
 /** The camera and album picks a photo sheet runs. */
 export interface PicturePicks {

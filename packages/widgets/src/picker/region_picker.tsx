@@ -1,6 +1,6 @@
 import { ChangeNotifier, closeRoute, dp, useListenable, type BuildContext } from '@orvel/platform';
 import { Wheel, WheelController } from '@orvel/picker';
-import { showPickerSheet } from './picker_sheet.tsx';
+import { showBottomPicker } from '../bottom_sheet/bottom_sheet.tsx';
 import styles from './region_picker.module.css';
 
 /** A node of the province-city-district tree; districts have no "sub". */
@@ -148,7 +148,7 @@ export async function showRegionPicker(
 ): Promise<void> {
   if (tree.length === 0) return;
   const state = new CityPickerState(provinceFirst(tree, provinceCode), selectArea !== undefined);
-  await showPickerSheet(context, (sheet) => (
+  await showBottomPicker(context, (sheet) => (
     <CityPickerPanel
       state={state}
       sheet={sheet}

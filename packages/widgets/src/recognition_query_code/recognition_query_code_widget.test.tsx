@@ -23,6 +23,8 @@ describe('showVerifyCodeDialog', () => {
     ['two captchas', [captcha('1', 'K7PX'), captcha('2', '9QZT')], 2, { 1: 'K7PX', 2: '9QZT' }],
     ['three entries show only the first', [captcha('1', 'A'), captcha('2', 'B'), captcha('3', 'C')], 1, { 1: 'A' }],
     ['a captcha without a number is dropped', [captcha(undefined, 'K7PX')], 1, {}],
+    ['two captchas of one number keep the later', [captcha('1', 'K7PX'), captcha('1', '9QZT')], 2, { 1: '9QZT' }],
+    ['a number that names an inherited property is an entry of its own', [captcha('1', 'K7PX'), captcha('__proto__', '9QZT')], 2, JSON.parse('{"1":"K7PX","__proto__":"9QZT"}') as Record<string, string>],
   ])('%s', (_name, entries, shown, result) => {
     const { stage, confirmed, fields } = open(entries);
     expect(fields()).toHaveLength(shown);

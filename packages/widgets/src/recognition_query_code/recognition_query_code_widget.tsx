@@ -50,8 +50,10 @@ export function RecognitionQueryCodeWidget({ entries, labels, onConfirm, onClose
   if (!first) return <span style={{ display: 'inline-block', width: 0, height: 0 }} />;
   const confirm = () => {
     dropFocus();
-    const result: Record<string, string> = { [field(first, 'serialNo')]: codes[0] };
-    if (second) result[field(second, 'serialNo')] = codes[1];
+    // Own entries whatever the numbers say ("__proto__" included); a later equal number replaces an earlier one.
+    const pairs: Array<[string, string]> = [[field(first, 'serialNo'), codes[0]]];
+    if (second) pairs.push([field(second, 'serialNo'), codes[1]]);
+    const result: Record<string, string> = Object.fromEntries(pairs);
     delete result[''];
     onConfirm(result);
     onClose();

@@ -282,7 +282,8 @@ export function MotorFormInputRightIcon(props: MotorFormInputRightIconProps) {
       inputFormatters={props.inputFormatters}
       labelStyle={lableStyle}
       maxLength={props.maxLength}
-      keyboardType={secure ? props.keyboardType : streetAddressKeyboard}
+      keyboardType={props.keyboardType}
+      secure={secure}
     />
   );
 }

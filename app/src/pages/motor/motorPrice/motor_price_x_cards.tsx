@@ -312,7 +312,7 @@ export function MotorXProductCard({ wizard, product }: { wizard: MotorMainServic
   if (!plan) return null;
   const host = motorCardHost(context, wizard);
   const details = host.showDetails;
-  const links = { newProductFlag: product.newProductFlag, productDetail: product.productDetail, choosePlan: plan };
+  const links = { newProductFlag: product.newProductFlag, productDetail: product.productDetail, productPlanDTO: plan };
   return (
     <section className={styles.card} aria-label={product.productName ?? ''} data-testid="motor-x-card">
       <AddOnCardHeading name={product.productName ?? ''} recommended={host.recommendedCodes.includes(plan.projectCode ?? '')} onRemove={() => host.remove(product)} />

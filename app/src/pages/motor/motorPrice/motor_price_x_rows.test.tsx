@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { ChipDto } from '@orvel/common';
+import { CoolKeyboard, MockBinding, NumberKeyboard } from '@orvel/custom_keyboard';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -90,6 +91,17 @@ describe('the group and element rows of a card', () => {
     expect(screen.getByText('挂车车架号')).toBeTruthy();
     expect(screen.queryByText('隐藏')).toBeNull();
     expect(screen.getByText('被保险家庭财产地址')).toBeTruthy();
+  });
+
+  it('the postal code is typed on the in-app number keyboard the wizard registers', async () => {
+    MockBinding.ensureInitialized();
+    NumberKeyboard.register();
+    try {
+      await show(wizardOf(), [chosen('MT-QSJT', {}, { elementInfoList: TREE })]);
+      expect(screen.getByPlaceholderText('请输入邮政编码')).toHaveAttribute('inputmode', 'none');
+    } finally {
+      CoolKeyboard.clearKeyboard();
+    }
   });
 
   it('" 可选责任" under the Hainan switch: "请选择", then the pick, priced again', async () => {

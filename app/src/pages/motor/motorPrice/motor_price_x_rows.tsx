@@ -3,6 +3,7 @@
 // and option elements and the two occupation rows. Like the card, they keep nothing of their own: what
 // they read and do of their quote goes through a host, so the car quote's cards use the same rows.
 import { ChipDto, LogUtil } from '@orvel/common';
+import { CKTextField, NumberKeyboard } from '@orvel/custom_keyboard';
 import { JIN_LU_DA, LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { useBuildContext, type BuildContext, type TextEditingController } from '@orvel/platform';
 import type { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
@@ -302,14 +303,15 @@ export function ElementRows({ host, product, elements }: { host: AddOnCardHost; 
       {postalCode ? (
         <label className={styles.row}>
           <span className={styles.label}>{` ${postalCode.elementName ?? ''}`}</span>
-          <input
+          {/* The in-app number keyboard where the quote has it registered, the system's otherwise. */}
+          <CKTextField
             className={styles.field}
-            inputMode="numeric"
+            keyboardType={NumberKeyboard.inputType}
             maxLength={30}
             placeholder={`请输入${postalCode.elementName ?? ''}`}
             defaultValue={plan.postCodeController?.text ?? ''}
-            onChange={(event) => {
-              typeInto(plan.postCodeController, event.target.value);
+            onChanged={(text) => {
+              typeInto(plan.postCodeController, text);
               host.answered();
             }}
           />

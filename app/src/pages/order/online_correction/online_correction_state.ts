@@ -259,6 +259,7 @@ export class OnlineCorrectionPageState {
     if (!this.active) return;
     this.safeKeyboard = safe;
     SecureKeyboardSwitch.form = safe;
+    SecureKeyboardSwitch.vehicle = safe;
     this.extensionRefresh();
   }
 

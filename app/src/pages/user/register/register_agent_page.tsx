@@ -1,8 +1,8 @@
-import { useBuildContext } from '@orvel/platform';
+import { useBuildContext, useOwnedEffect } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { CustomStepper2 } from '@orvel/widgets/step_bar/custom_stepper2.tsx';
 import { StepBarConfigs } from '@orvel/widgets/step_bar/step_bar_configs.tsx';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { JsonObject } from '../../../controller/router/router_item.ts';
 import { RegisterStep } from '../../../model/user/register/register_main_model.ts';
 import { RegisterMainService } from '../../../services/user/register/register_main_service.ts';
@@ -120,11 +120,11 @@ function RegisterMainFrame({ routeType }: { routeType: string }) {
 /** "/register-agent-page/": one wizard state per opening, started by the route's mode. */
 export function RegisterMainPage({ parms }: { parms: JsonObject | null }) {
   const [service] = useState(() => new RegisterMainService());
-  useEffect(() => {
+  useOwnedEffect(() => {
     service.getUserInfo(parms ?? {}).catch(report);
     // The route map is read once, on entry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [service]);
   return (
     <RegisterMainScope.Provider value={service}>
       <RegisterMainFrame routeType={textParm(parms, 'routeType')} />

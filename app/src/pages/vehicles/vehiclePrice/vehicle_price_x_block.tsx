@@ -96,7 +96,7 @@ function ProductCard({ page, product }: { page: VehiclePriceNewPageState; produc
   const host = carCardHost(page);
   const showAmounts = host.showDetails;
   const commission = showAmounts && host.showCommission;
-  const links = { newProductFlag: product.newProductFlag, productDetail: product.productDetail, choosePlan: plan };
+  const links = { newProductFlag: product.newProductFlag, productDetail: product.productDetail, productPlanDTO: plan };
   return (
     <div className={styles.card} data-testid="car-x-card" aria-label={product.productName ?? ''}>
       <div className={styles.heading}>

@@ -281,7 +281,7 @@ describe('a clause that cannot be fetched', () => {
   const FILE = 'https://api.talvenor.com/api/v1/insurance/public/file/download/F20261220000001';
   const product = (url: string) => {
     const x = chosen('P1', [{ projectCode: 'P1' }], { newProductFlag: '1', productDetail: JSON.stringify({ clobs_clause: JSON.stringify({ P1: url }) }) });
-    return { newProductFlag: x.newProductFlag, productDetail: x.productDetail, choosePlan: x.productPlanDTO };
+    return { newProductFlag: x.newProductFlag, productDetail: x.productDetail, productPlanDTO: x.productPlanDTO };
   };
   beforeEach(() => void vi.spyOn(LocalFiles, 'saveToDevice').mockImplementation(() => {}));
   afterEach(() => LocalFiles.deleteTree('/'));

@@ -93,6 +93,7 @@ class ReservationState {
       .then((safe) => {
         if (!this.alive) return;
         SecureKeyboardSwitch.form = safe;
+        SecureKeyboardSwitch.vehicle = safe;
         this.rebuild();
       }, () => undefined);
     const subscription = eventBus.on(AnnualInpectionMessage).subscribe((message) => {

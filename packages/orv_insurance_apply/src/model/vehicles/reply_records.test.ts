@@ -357,19 +357,20 @@ describe('the add-on products', () => {
 
   it('starts a product read from a reply with the pages\' choices and keeps them out of its JSON', () => {
     const product = ProductXInfoDTO.fromJson({ productCode: '0736', productName: '驾乘意外险' });
-    expect([product.isRenewal, product.isRenewalName, product.insuredChoice, product.insuredChoiceName, product.socialInsurance, product.socialInsuranceName])
+    expect([product.isRenewal, product.isRenewalName, product.isUseInsured, product.isUseInsuredName, product.socialInsurance, product.socialInsuranceName])
       .toEqual(['0', '否', '1', '车险被保险人', '2', '有']);
-    expect([product.choice, product.choiceName, product.isSelected, product.textController.text, product.chip.chipCode]).toEqual(['0', '选择', false, '', '']);
-    expect(ProductXInfoDTO.fromJson({}).focusNode).not.toBe(product.focusNode);
+    expect([product.qingHeYuanWeiCode, product.qingHeYuanWeiName, product.isChoose, product.isCombination, product.addressController.text, product.choosePremium.chipCode])
+      .toEqual(['0', '选择', false, false, '', '']);
+    expect(ProductXInfoDTO.fromJson({}).addressFocusNode).not.toBe(product.addressFocusNode);
     // Every key but the absent insured person.
     expect(Object.keys(product.toJson())).toHaveLength(23);
   });
 
   it('starts a plan read from a reply unselected with one copy and the default detail name; a plan made in code with one copy only', () => {
     const read = ProductPlanDTO.fromJson({ projectCode: 'JC-A' });
-    expect([read.copies, read.isSelected, read.isEnabled, read.planDetailName, read.isExpanded, read.premiumText]).toEqual(['1', false, true, '10万重度疾病', false, null]);
+    expect([read.quantity, read.isChoose, read.millionFlag, read.planDetailName, read.actualPremium, read.occupationWarn]).toEqual(['1', false, true, '10万重度疾病', null, false]);
     const made = new ProductPlanDTO();
-    expect([made.copies, made.isSelected, made.isEnabled, made.planDetailName, made.isExpanded]).toEqual(['1', null, null, null, false]);
+    expect([made.quantity, made.isChoose, made.planDetailName]).toEqual(['1', null, null]);
     // Every key but the absent coverage list.
     expect(Object.keys(read.toJson())).toHaveLength(10);
     expect(ProductPlanRespDTO.fromJson({ productPlanDTOList: [{ projectCode: 'JC-A' }] }).productPlanDTOList![0]!.planDetailName).toBe('10万重度疾病');

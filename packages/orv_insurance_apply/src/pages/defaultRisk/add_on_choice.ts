@@ -85,8 +85,8 @@ export async function loadPlans(product: ProductXInfoDTO, request: ProductXPlanD
   product.planList = plans;
   product.productDetail = reply.productDetail ?? null;
   if (chooseFirst) {
-    plans[0]!.isSelected = true;
-    product.choosePlan = plans[0]!;
+    plans[0]!.isChoose = true;
+    product.productPlanDTO = plans[0]!;
   }
   return true;
 }
@@ -152,9 +152,9 @@ export class AddOnChoice {
         await this.getCheXdetail(product);
         const plan = product.planList?.find((p) => p.projectCode === entry.schemeContent);
         if (plan && ObjectUtil.isNotEmptyString(plan.projectCode)) {
-          plan.isSelected = true;
-          product.isSelected = true;
-          product.choosePlan = plan;
+          plan.isChoose = true;
+          product.isChoose = true;
+          product.productPlanDTO = plan;
           this.selectXProductList.push(product);
           this.host.redraw();
         } else if (!this.host.isClosed) {
@@ -177,9 +177,9 @@ export class AddOnChoice {
     for (const offered of this.xProductList) {
       const chosen = kept.find((x) => x.productCode === offered.productCode);
       if (!chosen || chosen === offered) continue;
-      offered.isSelected = chosen.isSelected;
+      offered.isChoose = chosen.isChoose;
       offered.productDetail = chosen.productDetail;
-      offered.choosePlan = chosen.choosePlan;
+      offered.productPlanDTO = chosen.productPlanDTO;
       offered.planList = chosen.planList;
     }
   }
@@ -191,8 +191,8 @@ export class AddOnChoice {
 
   /** The tapped plan becomes the product's; only plans of its code stay marked. The page redraws at "确定". */
   choosePlan(product: ProductXInfoDTO, plan: ProductPlanDTO): void {
-    product.choosePlan = plan;
-    for (const p of product.planList ?? []) p.isSelected = p.projectCode === plan.projectCode;
+    product.productPlanDTO = plan;
+    for (const p of product.planList ?? []) p.isChoose = p.projectCode === plan.projectCode;
   }
 
   redraw(): void {

@@ -3,6 +3,7 @@ import { showModalBottomSheet, useBuildContext, type BuildContext } from '@orvel
 import { SelectEditingController } from '../../component/orv_form_component/select_editing_controller.ts';
 import { useMemo } from 'react';
 import { ORVSingleSelecteWidget } from '../../component/orv_form_component/orv_select_widgets.tsx';
+import { isChosenPlan } from '../../model/vehicles/vehiclePrice/product_plan.ts';
 import type { ProductXInfoDTO } from '../../model/vehicles/vehiclePrice/product_x_info.ts';
 import { showAddOnPlanDialog } from '@orvel/widgets/add_on/add_on_views.tsx';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
@@ -20,7 +21,7 @@ const picture = (name: string) => AssetBundle.url(`assets/images/vehicles/${name
 /** One chosen product: its plan row and, when `withLinks`, its clause and notice (a clause not fetched opens on its missing file). */
 function ChosenProduct({ addOns, product, withLinks }: { addOns: AddOnChoice; product: ProductXInfoDTO; withLinks: boolean }) {
   const context = useBuildContext();
-  const plan = product.choosePlan;
+  const plan = product.productPlanDTO;
   const controller = useMemo(() => new SelectEditingController(new ChipDto(plan?.projectCode ?? '', plan?.projectName ?? '')), [plan?.projectCode, plan?.projectName]);
   const pickPlan = () => void showPlanDialog(context, addOns, product);
   return (
@@ -70,7 +71,8 @@ export function showPlanDialog(context: BuildContext, addOns: AddOnChoice, produ
   return showAddOnPlanDialog(context, {
     title: product.productName ?? '',
     plans: product.planList ?? [],
-    onDefault: (plan) => void (product.choosePlan = plan),
+    ticked: isChosenPlan,
+    onDefault: (plan) => void (product.productPlanDTO = plan),
     onChoose: (plan) => addOns.choosePlan(product, plan),
     onSure: () => addOns.redraw(),
   });

@@ -6,23 +6,23 @@ const plan = (projectCode: string) => ({ projectCode }) as never;
 
 describe('clause links of a chosen add-on product', () => {
   it.each([
-    ['an old product shows its clause text', { newProductFlag: '0', productDetail: detail('<p>条款</p>'), choosePlan: null }, { kind: 'text', text: '<p>条款</p>' }],
-    ['no detail opens nothing', { newProductFlag: null, productDetail: null, choosePlan: null }, { kind: 'none' }],
-    ['a detail that is no JSON opens nothing', { newProductFlag: '0', productDetail: '条款', choosePlan: null }, { kind: 'none' }],
-    ['a clause member that is no text opens nothing', { newProductFlag: '0', productDetail: detail({ P1: 'https://g/a.pdf' }), choosePlan: null }, { kind: 'none' }],
+    ['an old product shows its clause text', { newProductFlag: '0', productDetail: detail('<p>条款</p>'), productPlanDTO: null }, { kind: 'text', text: '<p>条款</p>' }],
+    ['no detail opens nothing', { newProductFlag: null, productDetail: null, productPlanDTO: null }, { kind: 'none' }],
+    ['a detail that is no JSON opens nothing', { newProductFlag: '0', productDetail: '条款', productPlanDTO: null }, { kind: 'none' }],
+    ['a clause member that is no text opens nothing', { newProductFlag: '0', productDetail: detail({ P1: 'https://g/a.pdf' }), productPlanDTO: null }, { kind: 'none' }],
     [
       'a new product without an address for its plan opens nothing',
-      { newProductFlag: '1', productDetail: detail(JSON.stringify({ P1: 'https://g/a.pdf' })), choosePlan: plan('P9') },
+      { newProductFlag: '1', productDetail: detail(JSON.stringify({ P1: 'https://g/a.pdf' })), productPlanDTO: plan('P9') },
       { kind: 'none' },
     ],
     [
       'a new product takes its chosen plan\'s one address',
-      { newProductFlag: '1', productDetail: detail(JSON.stringify({ P1: 'https://g/a.pdf', P2: 'https://g/b.pdf' })), choosePlan: plan('P2') },
+      { newProductFlag: '1', productDetail: detail(JSON.stringify({ P1: 'https://g/a.pdf', P2: 'https://g/b.pdf' })), productPlanDTO: plan('P2') },
       { kind: 'file', file: { url: 'https://g/b.pdf', fileName: 'P2.pdf' } },
     ],
     [
       'two addresses are numbered from 1',
-      { newProductFlag: '1', productDetail: detail(JSON.stringify({ P1: 'https://g/a.pdf,https://g/c.pdf' })), choosePlan: plan('P1') },
+      { newProductFlag: '1', productDetail: detail(JSON.stringify({ P1: 'https://g/a.pdf,https://g/c.pdf' })), productPlanDTO: plan('P1') },
       { kind: 'files', files: [{ url: 'https://g/a.pdf', fileName: 'P1_1.pdf' }, { url: 'https://g/c.pdf', fileName: 'P1_2.pdf' }] },
     ],
   ])('%s', (_, product, target) => {

@@ -8,7 +8,7 @@ export const CLAUSE_DIRECTORY = '新商品中心';
 export interface ClauseSource {
   newProductFlag?: string | null;
   productDetail?: string | null;
-  choosePlan?: { projectCode?: string | null } | null;
+  productPlanDTO?: { projectCode?: string | null } | null;
 }
 
 /** A clause PDF: the address and the file it is kept in under the clause folder. */
@@ -53,7 +53,7 @@ export function clauseTarget(product: ClauseSource): ClauseTarget {
   const clause = clauseText(product);
   if (clause === null) return { kind: 'none' };
   if (product.newProductFlag !== '1') return { kind: 'text', text: clause };
-  const planCode = product.choosePlan?.projectCode ?? '';
+  const planCode = product.productPlanDTO?.projectCode ?? '';
   const entry = textOf(decoded(clause)[planCode]);
   if (entry === null) return { kind: 'none' };
   if (!entry.includes(',')) return { kind: 'file', file: { url: entry, fileName: clauseFileName(planCode, entry) } };

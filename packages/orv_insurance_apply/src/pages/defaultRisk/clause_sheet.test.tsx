@@ -15,7 +15,7 @@ const FOLDER = '/sdcard/Download/栖保通/新商品中心/';
 
 function product(clause: string, notice = '', newProductFlag = '1') {
   const x = new ProductXInfoDTO({ productName: '驾乘险', newProductFlag });
-  x.choosePlan = new ProductPlanDTO({ projectCode: 'P1' });
+  x.productPlanDTO = new ProductPlanDTO({ projectCode: 'P1' });
   x.productDetail = JSON.stringify({ clobs_clause: clause, clobs_notice: notice });
   return x;
 }

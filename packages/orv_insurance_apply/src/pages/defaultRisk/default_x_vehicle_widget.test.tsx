@@ -31,7 +31,7 @@ afterEach(() => {
 });
 
 const product = (productCode: string, fields: Record<string, string> = {}) => ProductXInfoDTO.fromJson({ productCode, productName: productCode, ...fields });
-const ticked = (...codes: string[]) => codes.map((code) => Object.assign(product(code), { isSelected: true }));
+const ticked = (...codes: string[]) => codes.map((code) => Object.assign(product(code), { isChoose: true }));
 
 describe('the answer', () => {
   it.each([
@@ -44,7 +44,7 @@ describe('the answer', () => {
     expect(removeDuplicates(offered).map((x) => x.productCode)).toEqual(answered);
     expect(toast).toHaveBeenCalledTimes(toasts);
     // The removed product keeps its tick on the offer.
-    expect(offered.filter((x) => x.isSelected).map((x) => x.productCode)).toEqual(codes);
+    expect(offered.filter((x) => x.isChoose).map((x) => x.productCode)).toEqual(codes);
   });
 });
 
@@ -56,11 +56,11 @@ describe('ticking', () => {
     const x = product('P1102008', { riskCode: '1102' });
     const state = new DefaultXVehicleState([x], vehicle);
     await state.carllBack(context, 0);
-    expect([x.isSelected, x.choosePlan?.projectCode, x.planList?.[0]?.isSelected]).toEqual([true, x.planList?.[0]?.projectCode, true]);
+    expect([x.isChoose, x.productPlanDTO?.projectCode, x.planList?.[0]?.isChoose]).toEqual([true, x.planList?.[0]?.projectCode, true]);
     expect(planQueries()[0]).toMatchObject({ productCode: 'P1102008', nonCarRiskCode: '1102', useNature: '85', carKindCode: 'A0', kindCodeList: ['BZ', 'A'], businessNature: '1', agentCode: 'P3301002101', isNewVersion: '1', ignoreFlag: true, comCode: null });
     await state.carllBack(context, 0);
     await state.carllBack(context, 0);
-    expect(x.isSelected).toBe(true);
+    expect(x.isChoose).toBe(true);
     expect(planQueries()).toHaveLength(1);
   });
 
@@ -68,7 +68,7 @@ describe('ticking', () => {
     const x = product('P1102008', { riskCode: '9999', productName: '车主重大疾病保险' });
     const state = new DefaultXVehicleState([x], vehicle);
     await state.carllBack(context, 0);
-    expect([x.isSelected, x.choosePlan]).toEqual([false, null]);
+    expect([x.isChoose, x.productPlanDTO]).toEqual([false, null]);
     expect(toast.mock.calls.map(([msg]) => msg)).toEqual([' 获取车主重大疾病保险险种详情失败，稍后请重试']);
     await state.carllBack(context, 0);
     expect(planQueries()).toHaveLength(2);

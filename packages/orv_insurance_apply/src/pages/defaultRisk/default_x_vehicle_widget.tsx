@@ -13,7 +13,7 @@ import styles from './default_risk.module.css';
 
 /** The ticked products in display order; the guard-care product leaves without the drivers' accident product. */
 export function removeDuplicates(products: readonly ProductXInfoDTO[], context?: BuildContext): ProductXInfoDTO[] {
-  const ticked = products.filter((x) => x.isSelected);
+  const ticked = products.filter((x) => x.isChoose);
   if (!ticked.some((x) => x.productCode === GUARD_CARE) || ticked.some((x) => x.productCode === DRIVER_ACCIDENT_B)) return ticked;
   ToastCompoent.toast('青禾卫士必须与驾乘人员人身意外伤害保险（B款）的产品同时投保，已为您取消青禾卫士的选择', { context, toastCompoentState: ToastCompoentState.failed });
   return ticked.filter((x) => x.productCode !== GUARD_CARE);
@@ -30,19 +30,19 @@ export class DefaultXVehicleState extends ChangeNotifier {
   async carllBack(context: BuildContext, index: number): Promise<void> {
     const product = this.products[index];
     if (!product) return;
-    if (product.isSelected) product.isSelected = false;
+    if (product.isChoose) product.isChoose = false;
     else await this.checkCarProduct(context, product);
     this.notifyListeners();
   }
 
   async checkCarProduct(context: BuildContext, product: ProductXInfoDTO): Promise<void> {
-    product.isSelected = true;
-    if (!product.choosePlan) {
+    product.isChoose = true;
+    if (!product.productPlanDTO) {
       // A transport failure has been told by the client; the product must not stay ticked without plan.
       const request = this.company ? companyPlanRequest(product, this.vehicle, this.company) : planRequest(product, this.vehicle);
       await loadPlans(product, request, { chooseFirst: true }).catch((e: unknown) => LogUtil.get.w(`车+x方案查询失败: ${String(e)}`));
-      if (!product.choosePlan) {
-        product.isSelected = false;
+      if (!product.productPlanDTO) {
+        product.isChoose = false;
         ToastCompoent.toast(` 获取${product.productName ?? ''}险种详情失败，稍后请重试`, { context, toastCompoentState: ToastCompoentState.failed });
       }
     }
@@ -74,7 +74,7 @@ function ProductPicture({ product }: { product: ProductXInfoDTO }) {
   const url = pictureOf(product);
   const name = product.productName ?? '';
   return (
-    <div className={styles.xPicture} style={{ opacity: product.isSelected ? 1 : 0.5 }}>
+    <div className={styles.xPicture} style={{ opacity: product.isChoose ? 1 : 0.5 }}>
       {url === '' ? (
         <PicturePlaceholder name={name} />
       ) : (
@@ -86,7 +86,7 @@ function ProductPicture({ product }: { product: ProductXInfoDTO }) {
 
 function ProductCard({ product, onTap }: { product: ProductXInfoDTO; onTap: () => void }) {
   return (
-    <div className={styles.xCard} role="button" tabIndex={0} aria-label={product.productName ?? ''} aria-pressed={product.isSelected} onClick={onTap}>
+    <div className={styles.xCard} role="button" tabIndex={0} aria-label={product.productName ?? ''} aria-pressed={product.isChoose} onClick={onTap}>
       <ProductPicture product={product} />
       <span className={styles.xName}>{product.productName ?? ''}</span>
       <div className={styles.xPriceLine}>
@@ -95,7 +95,7 @@ function ProductCard({ product, onTap }: { product: ProductXInfoDTO; onTap: () =
           <span className={styles.xPrice}>{`${product.price ?? ''}元起`}</span>
         </span>
         <span onClick={(e) => e.stopPropagation()}>
-          <RoundCheckBox value={product.isSelected} color={ORVColors.mainThemeColor} size={18} paddingSize={0} onChanged={onTap} />
+          <RoundCheckBox value={product.isChoose} color={ORVColors.mainThemeColor} size={18} paddingSize={0} onChanged={onTap} />
         </span>
       </div>
     </div>

@@ -48,7 +48,7 @@ function ready(): RecommendXState {
 
 const product = (code: string, plan?: string) => {
   const x = ProductXInfoDTO.fromJson({ productCode: code, productName: `产品${code}`, riskCode: '2730', availableFlag: '1' });
-  if (plan) x.choosePlan = ProductPlanDTO.fromJson({ projectCode: plan, projectName: `方案${plan}`, projectDesc: `说明${plan}` });
+  if (plan) x.productPlanDTO = ProductPlanDTO.fromJson({ projectCode: plan, projectName: `方案${plan}`, projectDesc: `说明${plan}` });
   return x;
 };
 
@@ -226,7 +226,7 @@ describe('editing', () => {
       state.networkController.value.chipCode, state.agentController.value.chipCode, state.teamTypeController.value.chipName, state.seatCountController.text, state.configNameController.text,
     ]).toEqual(['岚栖保险杭州中心支公司', '个人代理', '家庭自用', '客车', '个人', '关联单', '否', '李建国', 'N99', 'P99', '专团', '7', '旧推荐']);
     await waitFor(() => expect(toasts()).toContain('您调整了投保信息，部分车+x险种无法投保，已为您删除！'));
-    expect(state.addOns.selectXProductList.map((x) => [x.productCode, x.choosePlan?.projectCode])).toEqual([['P2730001', 'JC-B']]);
+    expect(state.addOns.selectXProductList.map((x) => [x.productCode, x.productPlanDTO?.projectCode])).toEqual([['P2730001', 'JC-B']]);
     // The restore's plan queries: the recommendation's values and its policy type's risks, no coverage kinds.
     const plans = fakeGateway.requests.filter((r) => r.path === PLANS).map((r) => JSON.parse(r.body) as Record<string, unknown>);
     expect(plans.map((p) => p.productCode)).toEqual(['P2730001', 'P0301006']);

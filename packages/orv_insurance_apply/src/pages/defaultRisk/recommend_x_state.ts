@@ -363,8 +363,8 @@ export class RecommendXState extends ChangeNotifier {
       useNatureCode: code(this.useNatureController), customerType: code(this.protectedTypeController), proposalType: code(this.policyTypeController),
       businessNature: source, newEnergyFlag: code(this.newEnergyController), carKindCode: code(this.carKindController), ton: code(this.tonnageController),
       list: chosen.map((x) => new ConfigXModel({
-        schemeCode: x.productCode, schemeName: x.choosePlan?.projectName ?? null, businessNature: source, schemeDetail: x.choosePlan?.projectDesc ?? null,
-        schemeContent: x.choosePlan?.projectCode ?? null, productCode: x.productCode, riskExplain: x.productName,
+        schemeCode: x.productCode, schemeName: x.productPlanDTO?.projectName ?? null, businessNature: source, schemeDetail: x.productPlanDTO?.projectDesc ?? null,
+        schemeContent: x.productPlanDTO?.projectCode ?? null, productCode: x.productCode, riskExplain: x.productName,
       })),
       productCode: joinedCodes(chosen, (x) => x.productCode), productName: joinedCodes(chosen, (x) => x.productName), insuranceType: 'attachRisk',
       operateCode: code(this.salesmanController), branchCode: code(this.networkController), agentCode: code(this.agentController),

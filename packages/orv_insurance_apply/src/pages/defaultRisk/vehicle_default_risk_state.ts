@@ -308,8 +308,8 @@ export class VehicleDefaultRiskState extends ChangeNotifier {
       comcode: this.identity === 'F' ? this.salesmanComCode : (this.userInfo?.companyCode ?? null),
       productCode: joinedCodes(chosen, (x) => x.productCode), productName: joinedCodes(chosen, (x) => x.productName),
       list: chosen.map((x: ProductXInfoDTO) => new ConfigXModel({
-        id: '', schemeCode: x.productCode, schemeName: x.choosePlan?.projectName ?? '', businessNature, schemeDetail: x.choosePlan?.projectDesc ?? '',
-        schemeContent: x.choosePlan?.projectCode ?? '', productCode: x.productCode, riskExplain: x.productName,
+        id: '', schemeCode: x.productCode, schemeName: x.productPlanDTO?.projectName ?? '', businessNature, schemeDetail: x.productPlanDTO?.projectDesc ?? '',
+        schemeContent: x.productPlanDTO?.projectCode ?? '', productCode: x.productCode, riskExplain: x.productName,
       })),
     });
   }

@@ -13,13 +13,13 @@ export function getInsuredRelationship(product: ProductXInfoDTO, order: OrderSav
   const persons = order?.insuredList ?? [];
   const withOrganisation = persons.some((person) => person.insuredType !== '1');
   const set = (code: string, name: string | null) => {
-    product.insuredRelationCode = code;
-    if (name !== null) product.insuredRelationName = name;
+    product.insuredRelation = code;
+    if (name !== null) product.insuredRelationCN = name;
   };
   const other = () => (asksRelation(product) ? set('', '') : set('2', ''));
   for (const applicant of persons.filter((person) => person.insuredFlag === '2')) {
     const relation = applicant.insuredRelationship ?? null;
-    product.insuredRelationCode = relation;
+    product.insuredRelation = relation;
     if (relation === '2') {
       if (asksRelation(product)) set('', '');
       else if (withOrganisation) set('99', '其他');

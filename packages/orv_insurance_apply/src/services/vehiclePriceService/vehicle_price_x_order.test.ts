@@ -10,7 +10,7 @@ type Json = Record<string, unknown>;
 
 function chosen(productCode: string, plan: Json): ProductXInfoDTO {
   const product = ProductXInfoDTO.fromJson({ productCode, riskCode: `R${productCode}` });
-  product.choosePlan = ProductPlanDTO.fromJson({ projectCode: `${productCode}-A`, ...plan });
+  product.productPlanDTO = ProductPlanDTO.fromJson({ projectCode: `${productCode}-A`, ...plan });
   return product;
 }
 const reply = (fields: Json) => CarPolicySubInfoDto.fromJson(fields);
@@ -39,7 +39,7 @@ describe('the chosen products in the order and read back', () => {
     const product = chosen('0767', { sumPremium: '60' });
     const order = OrderSaveDto.fromJson({ carPolicySubInfoList: [{ riskCode: 'R0767', productCode: '0767', insureGradeNo: '0767-A' }] });
     dealPriceResultX(order, [product, chosen('0736', {})], [reply({ riskCode: 'R0767', productCode: '0767', insureGradeNo: '0767-A', ...fields })]);
-    expect([product.choosePlan!.premiumText || null, product.choosePlan!.commiFee || null, product.choosePlan!.sumPremium]).toEqual([premium, commission, sumPremium]);
+    expect([product.productPlanDTO!.actualPremium || null, product.productPlanDTO!.commiFee || null, product.productPlanDTO!.sumPremium]).toEqual([premium, commission, sumPremium]);
     if (fields.riskCode !== '') expect(order.carPolicySubInfoList?.[0]?.actualPremium).toBe(fields.actualPremium ?? '');
   });
 
@@ -48,7 +48,7 @@ describe('the chosen products in the order and read back', () => {
     const product = chosen('0653', { sumPremium: '120' });
     const order = OrderSaveDto.fromJson({ carPolicySubInfoList: [{ riskCode: 'R0767', productCode: '0767', insureGradeNo: 'other' }] });
     dealPriceResultX(order, [product], [reply({ riskCode: 'R0653', productCode: '0653', insureGradeNo: '0653-A', actualPremium: '1' }), reply({ riskCode: 'R0767', productCode: '0767', insureGradeNo: '0767-A', actualPremium: '5' })]);
-    expect([product.choosePlan!.premiumText, order.carPolicySubInfoList?.[0]?.actualPremium || null]).toEqual([null, null]);
+    expect([product.productPlanDTO!.actualPremium, order.carPolicySubInfoList?.[0]?.actualPremium || null]).toEqual([null, null]);
   });
 });
 
@@ -69,9 +69,9 @@ describe('the order amount', () => {
   it('adds an on-line product\'s premium times copies and an off-line one as read back, not one without it', () => {
     VehiclesPriceModel.ONLINE_LIST = ['0653'];
     const online = chosen('0653', { sumPremium: '60' });
-    online.choosePlan!.copies = '2';
+    online.productPlanDTO!.quantity = '2';
     const offline = chosen('0767', { sumPremium: '60' });
-    offline.choosePlan!.premiumText = '0.50';
+    offline.productPlanDTO!.actualPremium = '0.50';
     expect(orderAmountOf(order(PLANS), [online, offline, chosen('0736', {})], both)).toBe('3577.0');
     expect(orderAmountOf(order(PLANS), [chosen('0767', { sumPremium: '60' })], both)).toBe('3456.50');
   });

@@ -41,15 +41,15 @@ export function dealPriceResultX(order: OrderSaveDto, chosen: readonly ProductXI
   for (const entry of reply) {
     if (!filled(entry.riskCode)) continue;
     const code = entry.productCode ?? '';
-    const matching = chosen.filter((product) => product.choosePlan && sameLine(entry, product.riskCode, product.productCode, product.choosePlan.projectCode));
+    const matching = chosen.filter((product) => product.productPlanDTO && sameLine(entry, product.riskCode, product.productCode, product.productPlanDTO.projectCode));
     if (!VehiclesPriceModel.ONLINE_LIST.includes(code)) {
-      for (const product of matching) Object.assign(product.choosePlan!, { premiumText: repliedDecimals(entry.actualPremium), commiFee: repliedDecimals(entry.commi) });
+      for (const product of matching) Object.assign(product.productPlanDTO!, { actualPremium: repliedDecimals(entry.actualPremium), commiFee: repliedDecimals(entry.commi) });
       for (const line of order.carPolicySubInfoList ?? []) {
         if (sameLine(entry, line.riskCode, line.productCode, line.insureGradeNo)) Object.assign(line, { actualPremium: entry.actualPremium, commi: entry.commi });
       }
     }
     if (VehiclesPriceModel.NEW_PRODUCT_CENTER_LIST.includes(code)) {
-      for (const product of matching) Object.assign(product.choosePlan!, { sumPremium: repliedDecimals(entry.actualPremium), commiFee: repliedDecimals(entry.commi) });
+      for (const product of matching) Object.assign(product.productPlanDTO!, { sumPremium: repliedDecimals(entry.actualPremium), commiFee: repliedDecimals(entry.commi) });
     }
   }
 }
@@ -77,11 +77,11 @@ export function orderAmountOf(order: OrderSaveDto, chosen: readonly ProductXInfo
   const counted = (value: string | null, on: boolean) => (filled(value) && on ? value : '0');
   let amount = NumUtil.addDec(NumUtil.addDec(counted(ci, compulsory), counted(bi, commercial)).toFixed(), counted(tax, compulsory)).toFixed(2);
   for (const product of chosen) {
-    const plan = product.choosePlan;
+    const plan = product.productPlanDTO;
     if (!plan) continue;
     const premium = !isOnline(product)
-      ? plan.premiumText
-      : filled(plan.sumPremium) ? NumUtil.multiplyDec(plan.sumPremium, filled(plan.copies) ? plan.copies : '0').toFixed() : null;
+      ? plan.actualPremium
+      : filled(plan.sumPremium) ? NumUtil.multiplyDec(plan.sumPremium, filled(plan.quantity) ? plan.quantity : '0').toFixed() : null;
     if (filled(premium)) amount = realText(NumUtil.add(amount, premium));
   }
   return amount;

@@ -109,10 +109,10 @@ describe('getCheXdetail', () => {
     ]);
     expect(body).toMatchObject({ riskCodeList: ['050A'], insuredType: '1', nonCarRiskCode: '0767', isNewVersion: '1', isPersonal: null, comCode: null });
     expect(product.planList?.map((plan) => [plan.projectCode, plan.commiFee])).toEqual([['0767-A', null]]);
-    expect(product.choosePlan?.projectCode).toBe('0767-A');
-    expect(product.choosePlan?.isSelected).toBe(true);
-    expect(product.textController.text).toBe(INSURED.address);
-    expect(product.insuredRelationCode).toBe('2');
+    expect(product.productPlanDTO?.projectCode).toBe('0767-A');
+    expect(product.productPlanDTO?.isChoose).toBe(true);
+    expect(product.addressController.text).toBe(INSURED.address);
+    expect(product.insuredRelation).toBe('2');
     expect(product.productDetail).toContain('驾乘人员人身意外伤害保险条款');
   });
 
@@ -120,11 +120,11 @@ describe('getCheXdetail', () => {
     const dto = order({ persons: [INSURED] });
     const product = offered('0767', '0767');
     const kept = ProductPlanDTO.fromJson({ projectCode: 'kept' });
-    product.choosePlan = kept;
-    product.textController.text = '手填地址';
+    product.productPlanDTO = kept;
+    product.addressController.text = '手填地址';
     await S.getCheXdetail(product, dto, { isSaveOrderXDetail: true, riskCodeList: ['0590'], kindCodeList: ['BZ'], showLoading: false });
     expect(lastBody(PLANS)).toMatchObject({ riskCodeList: ['0590'], kindCodeList: ['BZ'] });
-    expect([product.choosePlan, product.textController.text, product.planList?.length]).toEqual([kept, '手填地址', 1]);
+    expect([product.productPlanDTO, product.addressController.text, product.planList?.length]).toEqual([kept, '手填地址', 1]);
     const refused = offered('0767', 'wrong');
     expect(await S.getCheXdetail(refused, dto, { showLoading: false })).toBeNull();
     expect([refused.planList, refused.productDetail]).toEqual([null, null]);
@@ -132,11 +132,11 @@ describe('getCheXdetail', () => {
 
   it('restoring keeps the saved relation, and works one out only for a product saved without', async () => {
     const dto = order({ persons: [INSURED, APPLICANT] });
-    const saved = Object.assign(offered('0767', '0767'), { insuredRelationCode: '00', insuredRelationName: '本人' });
+    const saved = Object.assign(offered('0767', '0767'), { insuredRelation: '00', insuredRelationCN: '本人' });
     const bare = offered('0767', '0767');
     for (const product of [saved, bare]) await S.getCheXdetail(product, dto, { isSaveOrderXDetail: true, showLoading: false });
-    expect([saved.insuredRelationCode, saved.insuredRelationName]).toEqual(['00', '本人']);
-    expect(bare.insuredRelationCode).toBe('2');
+    expect([saved.insuredRelation, saved.insuredRelationCN]).toEqual(['00', '本人']);
+    expect(bare.insuredRelation).toBe('2');
   });
 
   it('takes the element tree of a new-product-centre product', async () => {
@@ -196,7 +196,7 @@ describe('carXQueryValue', () => {
 
   it('reads 青禾卫士\'s option from the product, or from a saved attached risk; "0671" by the plan\'s million flag', async () => {
     const product = ProductXInfoDTO.fromJson({ productCode: 'ORVCATM_QHWS' });
-    product.choice = '1';
+    product.qingHeYuanWeiCode = '1';
     expect(await conditions(args('ORVCATM_QHWS', { product }))).toEqual([{ condition1: '1980-06-01', condition2: '1', condition3: '0' }]);
     const saved = AttachRiskDto.fromJson({ choosePremium: '0' });
     expect(await conditions(args('ORVCATM_QHWS', { product, plan: saved }))).toEqual([{ condition1: '1980-06-01', condition2: '0', condition3: '0' }]);
@@ -218,7 +218,7 @@ describe('checkCarProduct', () => {
   it('describes the add-on\'s insured (chosen by the product), the applicant\'s mobile and the other person\'s age; the plan only with checkFlag "1"', async () => {
     const dto = order({ base: { startDateCI: '2027-01-12 00:00', endDateCI: '2028-01-11 24:00', agreementNo: 'AG01' }, vehicle: { licenseNo: '浙A12345', vINNo: 'LVIN0001' }, persons: [INSURED, APPLICANT] });
     const product = ProductXInfoDTO.fromJson({ productCode: '0767', riskCode: '0767' });
-    product.choosePlan = ProductPlanDTO.fromJson({ projectCode: '0767-A' });
+    product.productPlanDTO = ProductPlanDTO.fromJson({ projectCode: '0767-A' });
     const reply = await S.checkCarProduct(product, dto);
     expect(reply).toMatchObject({ rtnCode: '0000' });
     const body = lastBody(CHECK);
@@ -229,7 +229,7 @@ describe('checkCarProduct', () => {
       insuredName: '林晓', riskCode: '0767', productCode: '0767', agreementNo: 'AG01', licenseNo: '浙A12345', vinNo: 'LVIN0001', quantity: '1',
       mobile: '13900001111', age: expect.stringMatching(/^4\d$/) as unknown,
     });
-    product.insuredChoice = '0';
+    product.isUseInsured = '0';
     await S.checkCarProduct(product, dto, { checkFlag: '1' });
     expect((lastBody(CHECK).insuredInfoDtos as Json[])[0]).toMatchObject({ insuredName: '周明', planCode: '0767-A', birthDay: '1980-06-01' });
   });

@@ -129,12 +129,12 @@ export class VehicleXDataService {
     }
     if (plans.length > 0) {
       if (!isSaveOrderXDetail) {
-        plans[0]!.isSelected = true;
-        product.choosePlan = plans[0]!;
-        product.textController.text = personOf(order, '1', { last: true })?.address ?? '';
+        plans[0]!.isChoose = true;
+        product.productPlanDTO = plans[0]!;
+        product.addressController.text = personOf(order, '1', { last: true })?.address ?? '';
       }
       // A restored choice keeps the relation saved with it; only a product without one is worked out from the persons.
-      if (!isSaveOrderXDetail || !filled(product.insuredRelationCode)) getInsuredRelationship(product, order);
+      if (!isSaveOrderXDetail || !filled(product.insuredRelation)) getInsuredRelationship(product, order);
     }
     product.productDetail = reply.productDetail;
     return product;
@@ -172,7 +172,7 @@ export class VehicleXDataService {
       productCode: code, birthday: args.birthday, carKindCode: args.carKindCode, relationChoice: args.chooseCode, sex: args.sex,
       renewFlag: args.renewalCode, planCode: args.planCode, seatCount: args.seatCount, startDate: args.startDate, tonCount: args.tonCount,
       socialInsurance: product.socialInsurance, sumAmount: plan?.sumAmount,
-      qingHeCode: saved ? saved.choosePremium : product.choice, millionFlag: plan instanceof AttachRiskDto || plan === null ? null : plan.millionFlag,
+      qingHeCode: saved ? saved.choosePremium : product.qingHeYuanWeiCode, millionFlag: plan instanceof AttachRiskDto || plan === null ? null : plan.millionFlag,
       unreadSum: 'leftOut',
     }, appChannelCode, CARRIER_KYWTB);
     if (body === null) return;
@@ -184,7 +184,7 @@ export class VehicleXDataService {
 
   /** The server's check that the add-on's insured may buy the product; the caller reads `rtnCode` and `rtnMsg`. */
   static async checkCarProduct(product: ProductXInfoDTO, order: OrderSaveDto | null | undefined, { checkFlag = null }: { checkFlag?: string | null } = {}): Promise<Json> {
-    const insured = product.insuredChoice === '0'
+    const insured = product.isUseInsured === '0'
       ? (order?.insuredList ?? []).filter((person) => person.insuredFlag !== '1').at(-1)
       : personOf(order, '1', { last: true });
     const applicant = personOf(order, '2') ?? new OrderInsuredInfoDto();
@@ -195,9 +195,9 @@ export class VehicleXDataService {
       startDate: filled(base?.startDate) ? base.startDate : (base?.startDateCI ?? null),
       birthDay, identityNumber: insured?.identifyNumber ?? null, identityType: insured?.identifyType ?? null, insuredName: insured?.insuredName ?? null,
       riskCode: product.riskCode, productCode: product.productCode,
-      ...(checkFlag === '1' ? { planCode: product.choosePlan?.projectCode ?? null } : {}),
+      ...(checkFlag === '1' ? { planCode: product.productPlanDTO?.projectCode ?? null } : {}),
       agreementNo: base?.agreementNo ?? null, licenseNo: order?.vehicleInfo?.licenseNo ?? null, vinNo: order?.vehicleInfo?.vINNo ?? null,
-      quantity: product.choosePlan?.copies ?? null, mobile: applicant.mobile ?? null, age: String(otherPersonAge(order)),
+      quantity: product.productPlanDTO?.quantity ?? null, mobile: applicant.mobile ?? null, age: String(otherPersonAge(order)),
     };
     const reply = await netUtils.post(Api.CHECK_CAR_PRODUCT, { checkFlag, insuredInfoDtos: [entry] }, { showLoading: false });
     return asJson(reply.data);

@@ -16,8 +16,8 @@ type Json = Record<string, unknown>;
 
 function chosen(productCode: string, plan: Json = {}, kinds: string[] = []): ProductXInfoDTO {
   const product = ProductXInfoDTO.fromJson({ productCode, productName: `产品${productCode}`, riskCode: 'R1' });
-  product.choosePlan = ProductPlanDTO.fromJson({ projectCode: `${productCode}-A`, projectName: '方案A', sumPremium: '60', sumAmount: '100000', ...plan });
-  product.choosePlan.kindDtoList = kinds.map((kindCode) => KindDto.fromJson({ kindCode }));
+  product.productPlanDTO = ProductPlanDTO.fromJson({ projectCode: `${productCode}-A`, projectName: '方案A', sumPremium: '60', sumAmount: '100000', ...plan });
+  product.productPlanDTO.kindDtoList = kinds.map((kindCode) => KindDto.fromJson({ kindCode }));
   return product;
 }
 
@@ -26,7 +26,7 @@ const planCodes = (product: ProductXInfoDTO) => (F.setAttachRiskList(product).pl
 describe('the order lines of a chosen product', () => {
   it('an attached risk: sums times copies as real-number text, the commission, no start day without one given', () => {
     const product = chosen('0653', { commiFee: '9.00' });
-    product.choosePlan!.copies = '2';
+    product.productPlanDTO!.quantity = '2';
     const risk = F.setAttachRiskList(product);
     expect([risk.sumPremium, risk.sumAmount, risk.sumQuantity, risk.handlingFee, risk.planCode, risk.isUseInsured, risk.socialInsurance, risk.startDate || null])
       .toEqual(['120.0', '200000.0', '2', '9.00', '0653-A', '1', '2', null]);
@@ -35,9 +35,9 @@ describe('the order lines of a chosen product', () => {
   });
 
   it.each<[string, (product: ProductXInfoDTO) => void, string[], unknown[]]>([
-    ['"0671" without the million cover drops two kinds', (p) => (p.choosePlan!.millionFlag = false), ['K1', 'K2', 'K3', 'K4', 'K5'], [['K1', null], ['K2', null], ['K3', null]]],
+    ['"0671" without the million cover drops two kinds', (p) => (p.productPlanDTO!.millionFlag = false), ['K1', 'K2', 'K3', 'K4', 'K5'], [['K1', null], ['K2', null], ['K3', null]]],
     ['"0671" with it keeps all', () => {}, ['K1', 'K2', 'K3'], [['K1', null], ['K2', null], ['K3', null]]],
-    ['"ORVCATM_QHWS" without its option drops the last', (p) => (p.choice = '1'), ['Q1', 'Q2', 'Q3'], [['Q1', '1'], ['Q2', '1']]],
+    ['"ORVCATM_QHWS" without its option drops the last', (p) => (p.qingHeYuanWeiCode = '1'), ['Q1', 'Q2', 'Q3'], [['Q1', '1'], ['Q2', '1']]],
     ['"0102-qg-reze" sends no kinds', () => {}, ['H1'], []],
   ])('%s', (name, edit, kinds, expected) => {
     const product = chosen(name.slice(1, name.indexOf('"', 1)), {}, kinds);
@@ -47,16 +47,16 @@ describe('the order lines of a chosen product', () => {
 
   it('青禾卫士 sends its option; a property product its typed address', () => {
     const qingHe = chosen('ORVCATM_QHWS');
-    qingHe.choice = '1';
+    qingHe.qingHeYuanWeiCode = '1';
     expect(F.setAttachRiskList(qingHe).choosePremium).toBe('1');
     const home = chosen('0301JiaTing');
-    home.textController.text = '杭州市西湖区文三路1号';
+    home.addressController.text = '杭州市西湖区文三路1号';
     expect(F.setAttachRiskList(home).houseDetailsList?.map((house) => [house.addressCode, house.addressName])).toEqual([['000000', '杭州市西湖区文三路1号']]);
   });
 
   it('a sub-policy: sums "0" before pricing, priced with the address of an address product and the commission', () => {
     const product = chosen('WX0317', { commiFee: '6.00' });
-    product.textController.text = '杭州市上城区';
+    product.addressController.text = '杭州市上城区';
     expect(F.setCarPolicySubInfoList(product, { isPrice: false }).toJson()).toMatchObject({ insureGradeNo: 'WX0317-A', riskName: '产品WX0317', sumPremium: '0', sumAmount: '0', quantity: '1' });
     expect(F.setCarPolicySubInfoList(product).toJson()).toMatchObject({ sumPremium: '60.0', sumAmount: '100000.0', address: '杭州市上城区', commi: '6.00' });
     expect(F.setCarPolicySubInfoList(chosen('0767')).address).toBe('');
@@ -84,7 +84,7 @@ describe('the insured relation', () => {
     const product = ProductXInfoDTO.fromJson({ productCode: '0653' });
     if (asks) product.elementInfos = [ElementInfos.fromJson({ elementCode: 'holderRelation' })];
     F.getInsuredRelationship(product, order(applicant, insured));
-    expect([product.insuredRelationCode, product.insuredRelationName]).toEqual(expected);
+    expect([product.insuredRelation, product.insuredRelationCN]).toEqual(expected);
   });
 });
 
@@ -125,7 +125,7 @@ describe('the renewal choice of a product', () => {
     const product = chosen('0653');
     const before = fakeGateway.requests.length;
     await F.renewalChosen({} as BuildContext, product, withInsured('330106199203154421'), new ChipDto(code, code === '1' ? '是' : '否'));
-    expect([product.isRenewal, product.isRenewalName, product.lastPolicyNo ?? '']).toEqual(expected);
+    expect([product.isRenewal, product.isRenewalName, product.oldPolicyNo ?? '']).toEqual(expected);
     expect(shown).toHaveBeenCalledTimes(dialog ? 1 : 0);
     const asked = fakeGateway.requests.slice(before).filter((request) => request.path.endsWith('/fastRenewal')).map((request) => JSON.parse(request.body) as Json);
     expect(asked).toEqual(code === '1' ? [{ identifyNumber: '330106199203154421', productCode: '0653' }] : []);

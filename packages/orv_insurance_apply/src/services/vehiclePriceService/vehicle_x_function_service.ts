@@ -57,49 +57,49 @@ export class VehicleXFunctionService {
   /** The attached risk of an on-line product; the start day only for products starting on the health rule's day. */
   static setAttachRiskList(product: ProductXInfoDTO, { tAdd1TimeDate = null }: { tAdd1TimeDate?: string | null } = {}): AttachRiskDto {
     const code = product.productCode ?? '';
-    const plan = product.choosePlan;
+    const plan = product.productPlanDTO;
     const kinds: KindDto[] = plan?.kindDtoList ?? [];
     const risk = new AttachRiskDto();
     if (NEXT_DAY_CODES.includes(code) && tAdd1TimeDate !== null) risk.startDate = tAdd1TimeDate;
     if (OCCUPATION_CODES.includes(code)) Object.assign(risk, { occupationCode: product.occupationCode, occupationName: product.occupationName });
     Object.assign(risk, {
-      insuredRelation: product.insuredRelationCode, insuredRelationCN: product.insuredRelationName, riskCode: product.riskCode, productCode: product.productCode,
-      productName: product.productName, isUseInsured: product.insuredChoice, planCode: plan?.projectCode ?? null, planName: plan?.projectName ?? null,
-      sumQuantity: plan?.copies ?? null,
+      insuredRelation: product.insuredRelation, insuredRelationCN: product.insuredRelationCN, riskCode: product.riskCode, productCode: product.productCode,
+      productName: product.productName, isUseInsured: product.isUseInsured, planCode: plan?.projectCode ?? null, planName: plan?.projectName ?? null,
+      sumQuantity: plan?.quantity ?? null,
     });
-    if (RENEWAL_CODES.includes(code)) risk.oldPolicyNo = product.lastPolicyNo;
+    if (RENEWAL_CODES.includes(code)) risk.oldPolicyNo = product.oldPolicyNo;
     if (SOCIAL_INSURANCE_CODES.includes(code)) Object.assign(risk, { socialInsurance: product.socialInsurance, socialInsuranceName: product.socialInsuranceName });
     if (code === '0657') risk.planDetailName = plan?.planDetailName ?? null;
     const planCodes = (list: readonly KindDto[], chooseFlag?: string) => list.map((kind) => PlanCodeDto.fromJson({ kindCode: kind.kindCode, ...(chooseFlag ? { chooseFlag } : {}) }));
     if (code === '0671') risk.planCodeDtoList = planCodes(plan?.millionFlag === false ? kinds.slice(0, -2) : kinds);
     if (code === QING_HE_WEI_SHI) {
-      const choice = filled(product.choice) ? product.choice : '0';
+      const choice = filled(product.qingHeYuanWeiCode) ? product.qingHeYuanWeiCode : '0';
       risk.choosePremium = choice;
       risk.planCodeDtoList = planCodes(choice !== '0' ? kinds.slice(0, -1) : kinds, '1');
     }
     if (PROPERTY_CODES.includes(code)) {
       if (code !== '0102-qg-reze') risk.planCodeDtoList = planCodes(kinds);
-      risk.houseDetailsList = [HouseDetailsDto.fromJson({ addressCode: '000000', addressName: product.textController.text })];
+      risk.houseDetailsList = [HouseDetailsDto.fromJson({ addressCode: '000000', addressName: product.addressController.text })];
     }
     if ((code === LQ_HCYW || code === LQ_GRYHB) && filled(product.nonCarInsuredInfoDto?.insuredName)) risk.nonCarInsuredInfoDto = product.nonCarInsuredInfoDto;
-    if (code === JIN_LU_DA) risk.choosePremium = product.chip.chipCode;
-    risk.sumPremium = timesCopies(plan?.sumPremium, plan?.copies);
-    risk.sumAmount = timesCopies(plan?.sumAmount, plan?.copies);
+    if (code === JIN_LU_DA) risk.choosePremium = product.choosePremium.chipCode;
+    risk.sumPremium = timesCopies(plan?.sumPremium, plan?.quantity);
+    risk.sumAmount = timesCopies(plan?.sumAmount, plan?.quantity);
     if (filled(plan?.commiFee)) risk.handlingFee = plan.commiFee;
     return risk;
   }
 
   /** The sub-policy of any other product; before pricing (`isPrice` false) its sums are "0". */
   static setCarPolicySubInfoList(product: ProductXInfoDTO, { isPrice = true }: { isPrice?: boolean } = {}): CarPolicySubInfoDto {
-    const plan = product.choosePlan;
+    const plan = product.productPlanDTO;
     const line = CarPolicySubInfoDto.fromJson({
-      productCode: product.productCode, productName: product.productName, riskCode: product.riskCode, isUseInsured: product.insuredChoice,
-      quantity: plan?.copies ?? null, insureGradeNo: plan?.projectCode ?? null, riskName: product.productName, planName: plan?.projectName ?? null,
+      productCode: product.productCode, productName: product.productName, riskCode: product.riskCode, isUseInsured: product.isUseInsured,
+      quantity: plan?.quantity ?? null, insureGradeNo: plan?.projectCode ?? null, riskName: product.productName, planName: plan?.projectName ?? null,
     });
     if (!isPrice) return Object.assign(line, { sumPremium: '0', sumAmount: '0' });
     return Object.assign(line, {
-      sumPremium: timesCopies(plan?.sumPremium, plan?.copies), sumAmount: timesCopies(plan?.sumAmount, plan?.copies),
-      address: SUB_POLICY_ADDRESS_CODES.includes(product.productCode ?? '') ? product.textController.text : '', commi: plan?.commiFee ?? null,
+      sumPremium: timesCopies(plan?.sumPremium, plan?.quantity), sumAmount: timesCopies(plan?.sumAmount, plan?.quantity),
+      address: SUB_POLICY_ADDRESS_CODES.includes(product.productCode ?? '') ? product.addressController.text : '', commi: plan?.commiFee ?? null,
     });
   }
 
@@ -120,7 +120,7 @@ export class VehicleXFunctionService {
     const plan = (loaded.planList ?? []).find((one) => one.projectCode === wenTuPlanCode(totalPremium, nature === '0'));
     if (plan) {
       Object.assign(line, {
-        quantity: plan.copies, insureGradeNo: plan.projectCode ?? '', riskName: plan.projectName ?? '', isUseInsured: loaded.insuredChoice,
+        quantity: plan.quantity, insureGradeNo: plan.projectCode ?? '', riskName: plan.projectName ?? '', isUseInsured: loaded.isUseInsured,
         sumAmount: plan.sumAmount, sumPremium: plan.sumPremium,
       });
     }
@@ -147,7 +147,7 @@ export class VehicleXFunctionService {
     const insured = personOf(order, '1', { last: true });
     const reply = await VehicleNetworkService.fastRenewal(insured?.identifyNumber ?? '', product.productCode ?? '');
     if (reply.rtnCode === '0000') {
-      Object.assign(product, { isRenewal: '1', isRenewalName: '是', lastPolicyNo: reply.lastPolicyNo });
+      Object.assign(product, { isRenewal: '1', isRenewalName: '是', oldPolicyNo: reply.lastPolicyNo });
       return;
     }
     Object.assign(product, { isRenewal: '0', isRenewalName: '否' });

@@ -57,7 +57,7 @@ afterEach(() => {
 });
 
 describe('checkQingHeWeiShi', () => {
-  const accident = product('0767', { isSelected: true });
+  const accident = product('0767', { isChoose: true });
   const check = (dto: OrderSaveDto, { bICheck = true, person = WOMAN_30, kindMap = kinds(), chosen = [accident] } = {}) =>
     C.checkQingHeWeiShi(bICheck, person.birthday, dto, undefined, person.sex, person.insuredNature, kindMap, chosen, NOW);
 
@@ -150,8 +150,8 @@ describe('checkChanPinZhiHuan', () => {
 
 describe('checkHaiNanChiYuanDa', () => {
   const hire = (persons: Json[] = [WOMAN_30, APPLICANT], vehicle: Json = {}) => order({ vehicle: { useNatureCode: '9A', seatCount: '5', ...vehicle }, persons });
-  const forInsured = product('0410-cyr-HI', { insuredChoice: '1' });
-  const forApplicant = product('0410-cyr-HI', { insuredChoice: '0' });
+  const forInsured = product('0410-cyr-HI', { isUseInsured: '1' });
+  const forApplicant = product('0410-cyr-HI', { isUseInsured: '0' });
   const OLD = { ...WOMAN_30, birthday: '1960-01-01' };
 
   it.each<[string, OrderSaveDto, ProductXInfoDTO, string | null]>([

@@ -56,7 +56,7 @@ export class VehicleXProductCheckService {
   ): boolean {
     const failure = qingHeWeiShiFailure({
       bICheck, vehicle: order?.vehicleInfo, person: { insuredNature, sex, age: ageOn(birthday, now) }, kinds: kindList, priceLimitIncluded: false,
-      accidentChosen: chosen.some((product) => product.riskCode === DRIVER_ACCIDENT && product.isSelected),
+      accidentChosen: chosen.some((product) => product.riskCode === DRIVER_ACCIDENT && product.isChoose),
     });
     if (failure === null) return true;
     ToastCompoent.toast(failure, { context });
@@ -85,7 +85,7 @@ export class VehicleXProductCheckService {
     { isAlter = false, now = new Date() }: { isAlter?: boolean; now?: Date } = {},
   ): boolean {
     const person = (found: OrderInsuredInfoDto | undefined) => (found ? { insuredNature: found.insuredNature, age: ageOn(found.birthday, now) } : null);
-    const checksInsured = isAlter && product?.insuredChoice === '1';
+    const checksInsured = isAlter && product?.isUseInsured === '1';
     const failure = rideHailingFailure(RIDE_HAILING_NAME, {
       vehicle: order?.vehicleInfo, applicant: person(firstOf(order, '2')), ...(checksInsured ? { insured: person(firstOf(order, '1')) } : {}),
     });

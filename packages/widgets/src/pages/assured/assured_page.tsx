@@ -74,6 +74,7 @@ function useSafeKeyboard(read: () => Promise<boolean>): void {
     read().then((safe) => {
       if (!mounted) return;
       SecureKeyboardSwitch.form = safe;
+      SecureKeyboardSwitch.vehicle = safe;
       setSafe(safe);
     }, () => undefined);
     return () => {

@@ -16,7 +16,7 @@ import { ImageCompressManager } from '../../utils/image_compress_manager.ts';
 import { AssetBundle } from '../../net_image/asset_bundle.ts';
 import { PhotoPicker } from '../../picker/photo_picker.ts';
 import { installWidgetsConfig } from '../../widgets_config.ts';
-import { WITHDRAWAL_CAMERA } from '../../picker/picture_sources.ts';
+import { PACKAGE_CAMERA, WITHDRAWAL_CAMERA, type CameraPageLook } from '../../picker/picture_sources.ts';
 import { CAMERA_COMPRESS, openIdentifyCard } from './identify_card.tsx';
 
 /** The runner's error report, as the kit's configuration hands it over. */
@@ -42,13 +42,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open(kind: PhotoPicker) {
+function open(kind: PhotoPicker, look?: CameraPageLook) {
   const navigator = new NavigatorState();
   void navigator.push(new PageRoute({ builder: () => <p>form</p> }));
   render(<Navigator navigator={navigator} history={false} />);
   let result: Promise<File | undefined> | undefined;
   act(() => {
-    result = openIdentifyCard(navigator.context, kind);
+    result = openIdentifyCard(navigator.context, kind, look);
   });
   return { navigator, result: result! };
 }
@@ -160,10 +160,24 @@ describe('the camera page', () => {
   it.each([
     ['fails', () => encoder.mockRejectedValueOnce(new Error('not a picture'))],
     ['gives no bytes', () => encoder.mockResolvedValueOnce(new Uint8Array())],
-  ])('closes with no photo when compressing %s', async (_, fault) => {
+  ])('stays on the photo, reported, when compressing %s; accepting again brings the file', async (_, fault) => {
+    const report = reportSpy();
     const { navigator, result } = open(PhotoPicker.non);
     await waitFor(() => expect(shutter()).toBeEnabled());
     fault();
+    fireEvent.click(shutter());
+    fireEvent.click(await screen.findByRole('button', { name: '完成' }));
+    await waitFor(() => expect(report).toHaveBeenCalledOnce());
+    expect(navigator.routes).toHaveLength(2);
+    expect(screen.getByTestId('photo-review')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '完成' }));
+    expect((await result)?.name).toBe('temp.jpg');
+  });
+
+  it('a package\'s page closes with no photo when compressing gives no file', async () => {
+    const { navigator, result } = open(PhotoPicker.non, PACKAGE_CAMERA);
+    await waitFor(() => expect(shutter()).toBeEnabled());
+    encoder.mockResolvedValueOnce(new Uint8Array());
     fireEvent.click(shutter());
     fireEvent.click(await screen.findByRole('button', { name: '完成' }));
     expect(await result).toBeUndefined();
@@ -174,19 +188,13 @@ describe('the camera page', () => {
 describe("the withdrawal package's camera page", () => {
   it('has a black bar whose back arrow closes it with no photo, no prompt and the shutter at the left', async () => {
     camera.failInit = new CameraException('NotAllowedError', 'Permission denied');
-    const navigator = new NavigatorState();
-    void navigator.push(new PageRoute({ builder: () => <p>form</p> }));
-    render(<Navigator navigator={navigator} history={false} />);
-    let result: Promise<File | undefined> | undefined;
-    act(() => {
-      result = openIdentifyCard(navigator.context, PhotoPicker.non, WITHDRAWAL_CAMERA);
-    });
+    const { result } = open(PhotoPicker.non, WITHDRAWAL_CAMERA);
     await waitFor(() => expect(camera.controllers).toHaveLength(1));
     await act(async () => Promise.resolve());
     expect(screen.queryByText('Tap a camera')).toBeNull();
     expect(shutter().parentElement?.className).toMatch(/shutterStart/);
     fireEvent.click(within(screen.getByRole('banner')).getByRole('button', { name: '返回' }));
-    expect(await result!).toBeUndefined();
+    expect(await result).toBeUndefined();
   });
 
   it('the other pages have neither bar nor left shutter', async () => {

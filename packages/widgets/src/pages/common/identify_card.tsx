@@ -136,11 +136,15 @@ export function IdentifyCard({ kind, look = {} }: { kind: PhotoPicker; look?: Ca
     let file: File | undefined;
     try {
       file = await getCompressImage(photo, getTempDir());
+      if (file.size === 0) throw new Error('the compressor gave no file');
     } catch (error) {
       widgetsConfig().reportError(error);
+      file = undefined;
     }
-    // No file came of the photo: the page closes with none.
-    if (context.mounted) context.navigator.pop(file !== undefined && file.size > 0 ? file : undefined);
+    if (!context.mounted) return;
+    // Without a file the app's page stays on the photo; a package's closes with none.
+    if (file) context.navigator.pop(file);
+    else if (look.closesWithoutFile === true) context.navigator.pop(undefined);
   };
 
   return (

@@ -1,4 +1,4 @@
-import { OverlayEntry, useBuildContext, useOwnedEffect, useWillPop, type OverlayState } from '@orvel/platform';
+import { designScale, OverlayEntry, useBuildContext, useOwnedEffect, useRouteCovered, useWillPop, type BuildContext, type OverlayState } from '@orvel/platform';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { playVideo, useVideoSource } from '../../net_image/video_source.ts';
 import { dp } from '../../utils/text_style_css.ts';
@@ -6,6 +6,7 @@ import { widgetsConfig } from '../../widgets_config.ts';
 import { CourseProgress } from './video_progress.ts';
 import styles from './video_player.module.css';
 import { RingSpinner } from '../../loading/ring_spinner.tsx';
+import { showDialog } from '../../dialog/dialog_route.tsx';
 
 const SPEEDS = [0.5, 1.0, 1.5, 2.0] as const;
 const FULL_SCREEN_MS = 400;
@@ -97,7 +98,7 @@ function Icon({ path, size }: { path: string; size: number }) {
 export function CustomPlayerControlsNoSeekButtons({ video, onFullScreen, allowSeek, preview = false }: { video: HTMLVideoElement; onFullScreen: () => void; allowSeek: boolean; preview?: boolean }) {
   const { playing, duration, position, buffered, speed } = usePlayerValue(video);
   const [muted, setMuted] = useState(false);
-  const [menu, setMenu] = useState(false);
+  const context = useBuildContext();
   return (
     <div className={styles.bar}>
       <button type="button" className={styles.button} aria-label={playing ? '暂停' : '播放'} onClick={() => player.toggle(video)}>
@@ -127,34 +128,77 @@ export function CustomPlayerControlsNoSeekButtons({ video, onFullScreen, allowSe
           if (allowSeek) player.seek(video, Number(e.target.value));
         }}
       />
-      {!preview && <div className={styles.speed}>
-        <button type="button" className={styles.speedButton} title="Playback speed" onClick={() => setMenu(!menu)}>
+      {!preview && (
+        <button
+          type="button"
+          className={styles.speedButton}
+          title="Playback speed"
+          onClick={(e) => {
+            const chosen = openSpeedMenu(context, e.currentTarget, speed);
+            void chosen.then((s) => s !== undefined && player.setSpeed(video, s));
+          }}
+        >
           {`${speed.toFixed(1)}x`}
         </button>
-        {menu && (
-          <ul className={styles.menu} role="menu" aria-label="Playback speed">
-            {SPEEDS.map((s) => (
-              <li key={s}>
-                <button
-                  type="button"
-                  role="menuitemradio"
-                  aria-checked={s === speed}
-                  className={styles.menuItem}
-                  onClick={() => {
-                    player.setSpeed(video, s);
-                    setMenu(false);
-                  }}
-                >
-                  {`${s.toFixed(1)}x`}
-                </button>
-              </li>
-            ))}
-          </ul>
-        )}
-      </div>}
+      )}
       <button type="button" className={styles.button} aria-label="全屏" onClick={onFullScreen}>
         <Icon path={icon.fullScreen} size={30} />
       </button>
+    </div>
+  );
+}
+
+/** Where the menu is opened from, relative to the navigator it opens on. */
+interface Anchor {
+  left: number;
+  top: number;
+  height: number;
+}
+
+/**
+ * The speed menu, over the whole page rather than inside the player (which clips): the current speed
+ * lies over the button, and the menu is moved to stay 8 inside the screen. A tap beside it closes it
+ * without a choice.
+ */
+function openSpeedMenu(context: BuildContext, button: HTMLElement, current: number): Promise<number | undefined> {
+  const rect = button.getBoundingClientRect();
+  const layer = button.closest('.orv-navigator')?.getBoundingClientRect() ?? { left: 0, top: 0 };
+  const anchor = { left: rect.left - layer.left, top: rect.top - layer.top, height: rect.height };
+  return showDialog<number>(context, (dialog) => <SpeedMenu anchor={anchor} current={current} onChosen={(s) => dialog.close(s)} />, {
+    barrierDismissible: true,
+    barrierColor: 'transparent',
+    alignment: 'fill',
+    name: 'speed_menu',
+  });
+}
+
+function SpeedMenu({ anchor, current, onChosen }: { anchor: Anchor; current: number; onChosen: (speed: number) => void }) {
+  const menu = useRef<HTMLUListElement>(null);
+  const [at, setAt] = useState<{ left: number; top: number } | undefined>();
+  useLayoutEffect(() => {
+    const el = menu.current;
+    const screen = el?.parentElement;
+    if (!el || !screen) return;
+    const edge = 8 * designScale();
+    const chosen = el.querySelector<HTMLElement>('[aria-checked="true"]');
+    const overButton = chosen ? chosen.offsetTop + chosen.offsetHeight / 2 : 0;
+    const clamp = (value: number, room: number) => Math.max(edge, Math.min(value, room - edge));
+    setAt({
+      left: clamp(anchor.left, screen.clientWidth - el.offsetWidth),
+      top: clamp(anchor.top + anchor.height / 2 - overButton, screen.clientHeight - el.offsetHeight),
+    });
+  }, [anchor]);
+  return (
+    <div className={styles.menuScreen}>
+      <ul ref={menu} className={styles.menu} role="menu" aria-label="Playback speed" style={at ?? { visibility: 'hidden' }}>
+        {SPEEDS.map((s) => (
+          <li key={s}>
+            <button type="button" role="menuitemradio" aria-checked={s === current} className={styles.menuItem} onClick={() => onChosen(s)}>
+              {`${s.toFixed(1)}x`}
+            </button>
+          </li>
+        ))}
+      </ul>
     </div>
   );
 }
@@ -273,7 +317,7 @@ class PlayerSession {
  */
 export function VideoPlayer({ url, callBack, courseComplete, course, preview = false }: VideoPlayerProps) {
   const context = useBuildContext();
-  const src = useVideoSource(url);
+  const src = useVideoSource(url, undefined, (error) => widgetsConfig().reportError(error));
   const [video, setVideo] = useState<HTMLVideoElement | null>(null);
   const box = useRef<HTMLDivElement>(null);
   const [ready, setReady] = useState(false);
@@ -283,11 +327,16 @@ export function VideoPlayer({ url, callBack, courseComplete, course, preview = f
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [session] = useState(() => new PlayerSession(courseComplete));
   useWillPop(() => false);
+  // A page above stops the reports; a dialog or menu over this page leaves them running.
+  const isCovered = useRouteCovered();
+  const covered = useRef(isCovered);
+  useLayoutEffect(() => {
+    covered.current = isCovered;
+  });
 
   const onValue = useCallback(
     (el: HTMLVideoElement) => {
-      // Only while the page is the one in front.
-      if (!course || !context.mounted || context.route?.isCurrent === false) return;
+      if (!course || !context.mounted || covered.current) return;
       redraw();
       const ratio = session.progress.next(el.currentTime, el.duration);
       if (ratio === null) return;

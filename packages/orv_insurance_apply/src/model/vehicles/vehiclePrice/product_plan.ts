@@ -24,27 +24,29 @@ export class ProductPlanDTO extends KindRecord({
   maxQuantity: 'integer',
   kindDtoList: { list: KindDto },
 }) {
-  copies = '1';
+  /** The product's chosen plan, ticked in the plan dialog. */
+  isChoose: boolean | null = null;
   /** "0671" with its two optional covers. */
   millionFlag = true;
-  isExpanded = false;
-  isSelected: boolean | null = null;
-  isEnabled: boolean | null = null;
   planDetailName: string | null = null;
-  /** The premium shown for a product that is not online. */
-  premiumText: string | null = null;
+  /** Copies. */
+  quantity = '1';
+  /** The premium the last quote gave a product that is not online. */
+  actualPremium: string | null = null;
   /** The occupation is missing: the add-on checks warn on the row until one is picked. */
-  isDataEmpty = false;
+  occupationWarn = false;
 
-  /** A plan read from a reply starts unselected, enabled, with the default detail name. */
+  /** A plan read from a reply starts unticked, with the default detail name. */
   static override fromJson<R>(this: new () => R, json: Record<string, unknown>): R {
     const plan = super.fromJson.call(this, json) as ProductPlanDTO;
-    plan.isSelected = false;
-    plan.isEnabled = true;
+    plan.isChoose = false;
     plan.planDetailName = '10万重度疾病';
     return plan as R;
   }
 }
+
+/** The tick a plan dialog shows for a plan. */
+export const isChosenPlan = (plan: ProductPlanDTO): boolean => plan.isChoose === true;
 
 /** The reply with the plans of one product; anything but "0000" means no plans. */
 export class ProductPlanRespDTO extends KindRecord({

@@ -27,29 +27,35 @@ export class ProductXInfoDTO extends KindRecord({
   newProductFlag: T,
   urlNew: T, imgSrcNew: T, imgSrcBigNew: T,
 }) {
+  /** On the order. */
+  isChoose = false;
+  planList: ProductPlanDTO[] | null = null;
+  productPlanDTO: ProductPlanDTO | null = null;
+  productDetail: string | null = null;
+  /** Chosen as a member of the 悦心享 combination. */
+  isCombination = false;
+  occupationCode: string | null = null;
+  occupationName: string | null = null;
+  /** 青禾卫士's optional cover: "0" "选择", "1" "不选择". */
+  qingHeYuanWeiCode = '0';
+  qingHeYuanWeiName = '选择';
+  socialInsurance = '2';
+  socialInsuranceName = '有';
   /** Renewal from last year's policy: "1" "是" once the fast renewal found one. */
   isRenewal = '0';
   isRenewalName = '否';
+  oldPolicyNo: string | null = null;
+  insuredRelation: string | null = null;
   /** Whose the product insures: the vehicle policy's insured by default. */
-  insuredChoice = '1';
-  insuredChoiceName = '车险被保险人';
-  socialInsurance = '2';
-  socialInsuranceName = '有';
-  choice = '0';
-  choiceName = '选择';
-  isSelected = false;
-  textController = new TextEditingController();
-  focusNode = new FocusNode();
-  chip = new ChipDto('', '');
-  choosePlan: ProductPlanDTO | null = null;
-  planList: ProductPlanDTO[] | null = null;
-  productDetail: string | null = null;
+  isUseInsured = '1';
+  isUseInsuredName = '车险被保险人';
+  insuredRelationCN: string | null = null;
+  /** The insured home's address. */
+  addressController = new TextEditingController();
+  addressFocusNode = new FocusNode();
+  /** The chosen option, such as the Hainan product's optional liability. */
+  choosePremium = new ChipDto('', '');
   elementInfos: ElementInfos[] | null = null;
-  occupationCode: string | null = null;
-  occupationName: string | null = null;
-  insuredRelationCode: string | null = null;
-  insuredRelationName: string | null = null;
-  lastPolicyNo: string | null = null;
 }
 
 /** The reply of the add-on product list. */

@@ -717,12 +717,12 @@ export class PersonInputPageState extends ChangeNotifier implements StepHandle, 
     const order = vehiclesMainStore.currentProposal;
     const product = this.drivePlanList.find((one) => one.productCode === QING_HE_WEI_SHI) ?? new ProductXInfoDTO();
     const loaded = await VehicleXDataService.getCheXdetail(product, order);
-    const flag = product.insuredChoice === '0' ? '2' : '1';
+    const flag = product.isUseInsured === '0' ? '2' : '1';
     const person = (order.insuredList ?? []).filter((one) => one.insuredFlag === flag).at(-1);
     if (!person) return null;
     const renewal = await VehicleNetworkService.fastRenewal(person.identifyNumber ?? '', QING_HE_WEI_SHI);
-    if (!loaded?.choosePlan) return null;
-    loaded.lastPolicyNo = renewal.policyMainDto?.policyNo ?? '';
+    if (!loaded?.productPlanDTO) return null;
+    loaded.oldPolicyNo = renewal.policyMainDto?.policyNo ?? '';
     return VehicleXFunctionService.setAttachRiskList(loaded);
   }
 

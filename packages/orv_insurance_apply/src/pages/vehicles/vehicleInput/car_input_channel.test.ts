@@ -1,14 +1,20 @@
 import { ChipDto } from '@orvel/common';
+import { fireEvent, screen } from '@testing-library/react';
+import { settle } from '@orvel/widgets/dialog/testing.tsx';
+import { pickerStage, tap } from '@orvel/widgets/picker/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { TRUCK } from 'gateway/seed/policies';
 import { fakeGateway } from 'gateway/testing';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { setCarDynamicSet } from '../../../libset/car_dynamic_set.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
 import { OrderBaseInfoDto } from '../../../model/vehicles/order/order_base_info_dto.ts';
 import { defaultProposal, vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
 import { hostRecord } from '../../../testing.ts';
+import { crashRecords, resetCrashRecords } from '../../../utils/handle_exception.ts';
+import { packageSearchPicker } from '../../../widgets/picker_dialogs.ts';
+import { packageDialogs } from '../../../widgets/show_dia_log_widget.ts';
 import * as channel from './car_input_channel.ts';
 import { keepAttribution } from './car_input_page_init_extension.ts';
 import { CarInputPageState } from './car_input_page_state.ts';
@@ -18,6 +24,8 @@ import { CarInputPageState } from './car_input_page_state.ts';
 
 const QUERY = '/api/v1/vehicle-application-mg/vehicle-application-setting/auth/query/channelConfig';
 const AGENTS = '/temp/api/v1/insurance/public/getAgentAndAgreement';
+const GARAGE = '/temp/api/v1/insurance/autoMobile/garageOutlets';
+const STAFF = '/api/v1/public-auth/public-base-account/auth/user/findPrpdUserByToken';
 const SALESMAN = { accountId: 'B001', agentCode: '232000073' };
 
 let toast: MockInstance<typeof ToastCompoent.toast>;
@@ -27,6 +35,7 @@ beforeEach(() => {
 afterEach(() => {
   setCarDynamicSet(null);
   vi.restoreAllMocks();
+  resetCrashRecords();
 });
 
 function salesmanStep(orderId: string | null = null): CarInputPageState {
@@ -102,6 +111,16 @@ describe('a salesman\'s default channel on a new order', () => {
     const asked = fakeGateway.requests.slice(from).filter((request) => request.path === AGENTS).map((request) => request.body);
     expect(asked).toHaveLength(1);
     expect(state.commonModel.agentPersonList.length).toBeGreaterThan(0);
+  });
+
+  it('a configuration chosen in the menu whose agents fail to load is in force; the apply ends there, kept as a crash record', async () => {
+    const state = salesmanStep();
+    await channel.vehicleDefaultChannelConfig(state);
+    fakeGateway.faults.set({ path: AGENTS, fault: { kind: 'status', status: 500, body: '' }, times: 1 });
+    await state.chooseChannelConfig(1);
+    expect(state.defaultChannelConfig?.configName).toBe('车商渠道');
+    expect(channelOf(state).slice(0, 4)).toEqual(['13', '13', '车商渠道', 'CS3301000019']);
+    expect(crashRecords()).toHaveLength(1);
   });
 
   it('a stored order keeps its saved channel: the configurations fill the menu only', async () => {
@@ -213,5 +232,49 @@ describe('a remote point\'s business owner', () => {
     expect(base.salesPerson ?? '').toBe(salesPerson);
     expect((state.commonModel.salesCertificateNo ?? '').includes('*')).toBe(masked);
     if (masked) expect(base.professionalNum).toMatch(/^\d{17}[\dX]$/);
+  });
+
+  describe('picked in the salesman sheet', () => {
+    const stage = pickerStage();
+    beforeAll(() => packageDialogs());
+
+    /** Picks 王 (B33010103) in the sheet and waits for the step to redraw. */
+    async function pickOwner(state: CarInputPageState) {
+      packageSearchPicker.resetForTest();
+      const rebuilt = vi.spyOn(state, 'rebuild');
+      await channel.getUserCodeNameCallBack(state, stage.current.page);
+      await settle();
+      fireEvent.change(screen.getByPlaceholderText('输入业务员工号或姓名'), { target: { value: 'B33010103' } });
+      await settle();
+      fireEvent.click(screen.getByText('B33010103'));
+      await settle();
+      tap('确定');
+      await vi.waitFor(() => expect(rebuilt).toHaveBeenCalled());
+      await settle();
+      const base = state.proposal.baseInfo!;
+      return [base.introduceCode, base.comCode];
+    }
+
+    it('takes him and his company, then his outlets, and redraws', async () => {
+      const state = remoteStep('3301000000');
+      expect(await pickOwner(state)).toEqual(['B33010103', '3301000000']);
+      const asked = fakeGateway.requests.filter((r) => r.path === GARAGE).map((r) => JSON.parse(String(r.body)) as Record<string, unknown>);
+      expect(asked).toEqual([expect.objectContaining({ userCode: 'B33010103', comCode: '3301000000' })]);
+      expect(state.commonModel.netWorkList.length).toBeGreaterThan(0);
+      expect(crashRecords()).toEqual([]);
+    });
+
+    it.each([
+      ['the outlets fail', '3301000000', GARAGE, { kind: 'status', status: 500, body: '' }, 0],
+      ['the staff record under "24403" cannot be read', '2440300000', STAFF, { kind: 'status', status: 200, body: '[]' }, 1],
+    ] as const)('%s: the load ends there, kept as a crash record; he stays chosen and is shown', async (_case, companyCode, path, fault, outletsTaken) => {
+      const state = remoteStep(companyCode);
+      const before = [new ChipDto('W0', '上一位的网点')];
+      state.commonModel.netWorkList = before;
+      fakeGateway.faults.set({ path, fault, times: 1 });
+      expect(await pickOwner(state)).toEqual(['B33010103', '3301000000']);
+      expect(state.commonModel.netWorkList === before).toBe(outletsTaken === 0);
+      expect(crashRecords()).toHaveLength(1);
+    });
   });
 });

@@ -7,6 +7,7 @@ import { vehiclesMainStore } from '../../../model/vehicles/vehicleMain/vehicles_
 import { getChipDtoWithDictionary } from '../../../services/common/pick_lists.ts';
 import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
 import { VehicleInputNetWorkService } from '../../../services/vehicleInputService/vehicle_input_network_service.ts';
+import { handleException, stackOf } from '../../../utils/handle_exception.ts';
 import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
 import { outletsOf, takeStaffRecord, type StepHost } from './car_input_page_init_extension.ts';
 
@@ -227,7 +228,11 @@ export function getAgreementNoCallBack(step: StepHost, choice: ChipDto): void {
   base.exhibitAgencyAgreementNo = choice.chipCode;
 }
 
-/** A remote point picks its business owner: owner and company taken, the owner's outlets loaded. */
+/**
+ * A remote point picks its business owner: owner and company taken, the owner's outlets loaded. A failed
+ * load ends there (a request the network layer has told of) and is kept as a crash record; the owner stays
+ * chosen and the row shows him either way.
+ */
 export async function getUserCodeNameCallBack(step: StepHost, context: BuildContext): Promise<void> {
   await ShowDiaLogWidget.fShare(context, (userCode, userName, comCode) => {
     const base = step.proposal.baseInfo;
@@ -236,7 +241,9 @@ export async function getUserCodeNameCallBack(step: StepHost, context: BuildCont
       base.introduceName = userName;
       base.comCode = comCode;
     }
-    void getGarageOutlets(step).then(() => step.rebuild());
+    void getGarageOutlets(step)
+      .catch((error: unknown) => handleException(error, stackOf(error)))
+      .finally(() => step.rebuild());
   });
 }
 

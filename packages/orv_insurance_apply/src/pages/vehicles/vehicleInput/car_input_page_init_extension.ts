@@ -1,6 +1,7 @@
 import { ChipDto, isJsonMap, RegexUtil, replyObject, TextUtil } from '@orvel/common';
 import { unknownCodesNotice, type UnknownCode as LastYearCode } from '@orvel/common/utils/last_year_codes.ts';
 import { startWhereLastYearEnded } from '@orvel/common/utils/policy_periods.ts';
+import { validAgreementRows } from '@orvel/common/services/agent_calls.ts';
 import { occupiedRenewal } from '@orvel/common/services/vehicle_proposal_calls.ts';
 import type { RenewQueryOccupied } from '@orvel/common/model/renew/renew_query_occupied.ts';
 import { VeicleIngressType } from '../../../model/common/enums.ts';
@@ -375,12 +376,6 @@ export async function takeStaffRecord(step: StepHost): Promise<boolean> {
 }
 
 type Agreement = { agreementNo?: string; exhibitAgencyAgreementNo?: string };
-/** The valid agreements of a reply, the list in its "data"; a reply without that list cannot be read. */
-function validAgreements(body: unknown): unknown[] {
-  const data = replyObject(body, 'getValidAgreement').data;
-  if (!Array.isArray(data)) throw new TypeError('getValidAgreement: the reply holds no list of agreements');
-  return data;
-}
 
 /** The outlets of an outlet reply as choices, in its order; the list sits in "data" of the envelope. */
 export function outletsOf(body: unknown): ChipDto[] {
@@ -458,7 +453,7 @@ export async function initialState(step: StepHost, user: { identity: string; com
     try {
       const reply = await VehicleInputNetWorkService.getValidAgreement(user.remoteBindAgentCode);
       if (!step.isCurrent(proposal)) return;
-      for (const row of validAgreements(reply.data)) {
+      for (const row of validAgreementRows(reply.data)) {
         // An entry that is no object cannot be read: the query fails there, the entries before it kept.
         if (!isJsonMap(row)) throw new TypeError('getValidAgreement: an agreement is not a JSON object');
         const entry = row as Agreement;

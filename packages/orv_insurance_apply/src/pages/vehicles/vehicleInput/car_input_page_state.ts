@@ -16,6 +16,7 @@ import { getMatchingChipDto, getSourceWithDictionary, VehiclePickerDataService, 
 import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
 import { VehicleInputNetWorkService } from '../../../services/vehicleInputService/vehicle_input_network_service.ts';
 import { ServerConfig } from '../../../server_config.ts';
+import { handleException, stackOf } from '../../../utils/handle_exception.ts';
 import { PickSearchSingleWidget } from '../../../utils/pick_search_single_widget.tsx';
 import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
 import { CityPicker } from '../../../widgets/region_picker.tsx';
@@ -392,13 +393,17 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
     this.freshControllerData();
   }
 
-  /** A configuration chosen in the header's menu becomes the one in force and is applied. */
+  /**
+   * A configuration chosen in the header's menu becomes the one in force and is applied. A failed load ends
+   * the apply there (a request the network layer has told of) and is kept as a crash record.
+   */
   async chooseChannelConfig(index: number): Promise<void> {
     const config = this.channelConfigList[index];
     if (!config) return;
     this.defaultChannelConfig = config;
     this.rebuild();
-    await (this.facts.identity === 'F' ? channel.queryBusinessDetail(this) : channel.queryChannelDetail(this));
+    await (this.facts.identity === 'F' ? channel.queryBusinessDetail(this) : channel.queryChannelDetail(this))
+      .catch((error: unknown) => handleException(error, stackOf(error)));
   }
 
   /** The new-car sale city: province first, then its city (both empty for a province without cities). */

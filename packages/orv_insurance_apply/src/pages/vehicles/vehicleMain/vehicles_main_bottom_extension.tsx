@@ -182,7 +182,7 @@ function priceBottomWidget(state: VehiclesMainPageState, context: BuildContext):
     }
     const chosen = state.vehiclePriceKey.current?.chosenXProducts ?? [];
     const product = chosen.find((entry) => entry.productCode === SHARED_PLAN_PRODUCT);
-    const planCode = chosen.length > 0 ? product?.chip.chipCode || null : null;
+    const planCode = chosen.length > 0 ? product?.choosePremium.chipCode || null : null;
     if (state.isMock) ShowDiaLogWidget.mockCarInsuranceOfferShare(planCode, context, chosen);
     else ShowDiaLogWidget.carInsuranceOfferShare(planCode, context, proposal.orderId ?? '', chosen);
   };

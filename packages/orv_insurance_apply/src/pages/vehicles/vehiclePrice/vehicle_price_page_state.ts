@@ -2,7 +2,7 @@ import { LogUtil, ObjectUtil } from '@orvel/common';
 import { ChanelAndUwratio } from '@orvel/common/model/user/chanel_and_uwratio.ts';
 import { VehicleRenewalDto } from '@orvel/common/model/vehicles/vehicle_renewal_dto.ts';
 import { dayOf, tomorrowOf } from '@orvel/common/utils/policy_periods.ts';
-import { ChangeNotifier, PageRoute, TextEditingController, type BuildContext } from '@orvel/platform';
+import { ChangeNotifier, PageRoute, TextEditingController, ValueNotifier, type BuildContext } from '@orvel/platform';
 import { ToastCompoent, ToastCompoentState } from '../../../widgets/toast_widget.ts';
 import { createElement } from 'react';
 import { carDynamicSet } from '../../../libset/car_dynamic_set.ts';
@@ -103,6 +103,12 @@ export class VehiclePricePageState extends ChangeNotifier implements PriceStepRe
   showXDetail = true;
   xProductList: ProductXInfoDTO[] = [];
   chooseXList: ProductXInfoDTO[] = [];
+  /** The chosen 晴川 products ("ORVCATM_QHWS", "0767"), worked out again at each build of the add-on list. */
+  qingChuanXList: ProductXInfoDTO[] = [];
+  /** The chosen 悦心享 products sold as one combination; two make the pair. */
+  yueXinXiangXList: ProductXInfoDTO[] = [];
+  /** The 稳途 product kept while the seat kinds go off and on again. */
+  wenTuProduct: ProductXInfoDTO | null = null;
   chanelAndUwratio = new ChanelAndUwratio();
   moreServiceSwitch = true;
   allSpecialChosen = true;
@@ -116,6 +122,8 @@ export class VehiclePricePageState extends ChangeNotifier implements PriceStepRe
   passengerSeatFactor = 0;
   passengerSeatCount = 0;
   biDateChanged = false;
+  /** The products whose insured lacks an occupation, marked by the last quote's checks. */
+  readonly occupationWarningCodes = new ValueNotifier<string[]>([]);
   chdConfigRequest = new QueryCHDconfigRequestDto();
   chdConfig: QueryCHDconfigResponseDto | null = null;
   selectCalFeeCarInfoDto = new CalFeeCarInfoDto();

@@ -129,7 +129,7 @@ describe('the result and what follows it', () => {
     await completeQuote(page, run, priced(), NOW);
     await vi.waitFor(() => expect(toasts).toEqual(['系统已为您推荐最优方案，请重新报价']));
     const chosen = page.chooseXList.find((product) => product.productCode === CARRIER_KYWTB);
-    expect([chosen?.choosePlan?.projectCode, priceStepStatics.priceQuoted]).toEqual([`${CARRIER_KYWTB}-A`, false]);
+    expect([chosen?.productPlanDTO?.projectCode, priceStepStatics.priceQuoted]).toEqual([`${CARRIER_KYWTB}-A`, false]);
     // Taken off again, the second quote on the page asks no recommendation.
     page.chooseXList = page.chooseXList.filter((product) => product.productCode !== CARRIER_KYWTB);
     toasts = [];

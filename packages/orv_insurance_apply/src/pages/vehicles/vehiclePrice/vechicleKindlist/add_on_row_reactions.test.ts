@@ -39,22 +39,22 @@ function pageOf() {
 
 function productOf(productCode: string): ProductXInfoDTO {
   const product = ProductXInfoDTO.fromJson({ productCode, productName: '测试产品' });
-  product.choosePlan = Object.assign(ProductPlanDTO.fromJson({ projectCode: `${productCode}-A`, sumAmount: '100000' }), { isDataEmpty: true });
+  product.productPlanDTO = Object.assign(ProductPlanDTO.fromJson({ projectCode: `${productCode}-A`, sumAmount: '100000' }), { occupationWarn: true });
   product.nonCarInsuredInfoDto = NonCarInsuredInfoDto.fromJson({ insuredName: '李雷' });
   return product;
 }
 
 type Reaction = 'xItemCopies' | 'xItemInsured' | 'xItemMedicalInsurance' | 'xItemInsuredFor' | 'xItemOccupation' | 'xItemAmount';
 const facts = (product: ProductXInfoDTO) => ({
-  copies: product.choosePlan?.copies, insured: [product.insuredChoice, product.insuredChoiceName], medical: [product.socialInsurance, product.socialInsuranceName],
-  relation: [product.insuredRelationCode, product.insuredRelationName], occupation: [product.occupationCode, product.occupationName],
-  amount: [product.choosePlan?.sumAmount, product.choosePlan?.planDetailName], warned: product.choosePlan?.isDataEmpty, entered: product.nonCarInsuredInfoDto?.insuredName ?? null,
+  quantity: product.productPlanDTO?.quantity, insured: [product.isUseInsured, product.isUseInsuredName], medical: [product.socialInsurance, product.socialInsuranceName],
+  relation: [product.insuredRelation, product.insuredRelationCN], occupation: [product.occupationCode, product.occupationName],
+  amount: [product.productPlanDTO?.sumAmount, product.productPlanDTO?.planDetailName], warned: product.productPlanDTO?.occupationWarn, entered: product.nonCarInsuredInfoDto?.insuredName ?? null,
 });
 type Facts = ReturnType<typeof facts>;
 
 describe('a pick on an add-on row', () => {
   it.each<[string, Reaction, string, ChipDto, Partial<Facts>, { repriced: boolean; toast?: string }]>([
-    ['copies', 'xItemCopies', '0657', new ChipDto('3', '3份'), { copies: '3' }, { repriced: true }],
+    ['copies', 'xItemCopies', '0657', new ChipDto('3', '3份'), { quantity: '3' }, { repriced: true }],
     ['the vehicle\'s insured: the relation derived, the entered person of a medical-only product dropped', 'xItemInsured', LQ_HCYW, new ChipDto('1', '车险被保险人'),
       { insured: ['1', '车险被保险人'], relation: ['00', '本人'], entered: null }, { repriced: true }],
     ['the vehicle\'s insured of another product keeps its entered person', 'xItemInsured', '0657', new ChipDto('1', '车险被保险人'), { relation: ['00', '本人'], entered: '李雷' }, { repriced: true }],
@@ -82,7 +82,7 @@ describe('a pick on an add-on row', () => {
   it('a product without a chosen plan takes the copies and amount nowhere, and still prices', () => {
     const page = pageOf();
     const product = productOf('0657');
-    product.choosePlan = null;
+    product.productPlanDTO = null;
     X.xItemCopies(page, product, new ChipDto('2', '2份'));
     X.xItemAmount(page, product, new ChipDto('200000', '20万'));
     expect(page.carXQueryFloatValue).toHaveBeenCalledTimes(2);

@@ -31,15 +31,15 @@ function reprice(page: AddOnRowPage, product: ProductXInfoDTO): void {
 export const VehiclePriceXWidgetItemExtension = {
   /** "投保份数". */
   xItemCopies(page: AddOnRowPage, product: ProductXInfoDTO, chip: ChipDto): void {
-    if (product.choosePlan) product.choosePlan.copies = chip.chipCode;
+    if (product.productPlanDTO) product.productPlanDTO.quantity = chip.chipCode;
     reprice(page, product);
     page.setState();
   },
 
   /** "选择被保险人": the vehicle's insured takes the relation from the order's persons and prices again; an entered person waits for its page. */
   xItemInsured(page: AddOnRowPage, product: ProductXInfoDTO, chip: ChipDto): void {
-    product.insuredChoice = chip.chipCode;
-    product.insuredChoiceName = chip.chipName;
+    product.isUseInsured = chip.chipCode;
+    product.isUseInsuredName = chip.chipName;
     if (chip.chipCode !== ENTERED_INSURED) {
       VehicleXFunctionService.getInsuredRelationship(product, page.currentOrder);
       reprice(page, product);
@@ -61,15 +61,15 @@ export const VehiclePriceXWidgetItemExtension = {
 
   /** "为谁投保". */
   xItemInsuredFor(page: AddOnRowPage, product: ProductXInfoDTO, chip: ChipDto): void {
-    product.insuredRelationCode = chip.chipCode;
-    product.insuredRelationName = chip.chipName;
+    product.insuredRelation = chip.chipCode;
+    product.insuredRelationCN = chip.chipName;
     reprice(page, product);
     page.setState();
   },
 
   /** "职业": the plan's warning goes; the occupation does not price. */
   xItemOccupation(page: AddOnRowPage, product: ProductXInfoDTO, chip: ChipDto): void {
-    if (product.choosePlan) product.choosePlan.isDataEmpty = false;
+    if (product.productPlanDTO) product.productPlanDTO.occupationWarn = false;
     product.occupationCode = chip.chipCode;
     product.occupationName = chip.chipName;
     page.setState();
@@ -77,9 +77,9 @@ export const VehiclePriceXWidgetItemExtension = {
 
   /** "保额". */
   xItemAmount(page: AddOnRowPage, product: ProductXInfoDTO, chip: ChipDto): void {
-    if (product.choosePlan) {
-      product.choosePlan.sumAmount = chip.chipCode;
-      product.choosePlan.planDetailName = chip.chipName;
+    if (product.productPlanDTO) {
+      product.productPlanDTO.sumAmount = chip.chipCode;
+      product.productPlanDTO.planDetailName = chip.chipName;
     }
     reprice(page, product);
     page.setState();

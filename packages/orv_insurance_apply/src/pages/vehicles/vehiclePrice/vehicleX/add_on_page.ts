@@ -4,5 +4,5 @@ import type { VehiclePricePageState } from '../vehicle_price_page_state.ts';
 export type AddOnPage = Pick<
   VehiclePricePageState,
   'context' | 'currentOrder' | 'isLive' | 'isMockQuote' | 'setState' | 'refreshCallback' | 'xProductList' | 'chooseXList' | 'chooseKindMap'
-  | 'orderAmount' | 'healthStartDate' | 'healthStartDateTime' | 'defaultStartDate'
+  | 'qingChuanXList' | 'yueXinXiangXList' | 'wenTuProduct' | 'occupationWarningCodes' | 'orderAmount' | 'healthStartDate' | 'healthStartDateTime' | 'defaultStartDate'
 >;

@@ -21,7 +21,7 @@ async function restored(orderId: string) {
   const stored = fakeGateway.store.orders.find((order) => order.orderId === orderId)!;
   const page = addOnPage(OrderSaveDto.fromJson(structuredClone(stored)));
   await getSaveOrderCheXDetail(page);
-  const rows = page.chooseXList.map((product) => [product.productCode, product.choosePlan?.projectCode, (product.planList ?? []).length > 0]);
+  const rows = page.chooseXList.map((product) => [product.productCode, product.productPlanDTO?.projectCode, (product.planList ?? []).length > 0]);
   return { page, rows };
 }
 

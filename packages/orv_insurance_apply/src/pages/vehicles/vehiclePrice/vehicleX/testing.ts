@@ -1,7 +1,7 @@
 // Test kit of the price step's add-on work: the signed-in agent with the toasts recorded, a page over
 // one order with its rebuilds counted, and the overlay's steps recorded.
 import { vi } from 'vitest';
-import type { BuildContext } from '@orvel/platform';
+import { ValueNotifier, type BuildContext } from '@orvel/platform';
 import { ToastCompoent } from '../../../../widgets/toast_widget.ts';
 import { setCarDynamicSet } from '../../../../libset/car_dynamic_set.ts';
 import { UserInfo } from '../../../../model/user/user_info.ts';
@@ -18,6 +18,7 @@ export type TestPage = AddOnPage & { rebuilds: number; refreshes: number };
 export function addOnPage(order: OrderSaveDto, fields: Partial<AddOnPage> = {}): TestPage {
   const page: TestPage = {
     context: {} as BuildContext, currentOrder: order, isLive: true, isMockQuote: false, xProductList: [], chooseXList: [],
+    qingChuanXList: [], yueXinXiangXList: [], wenTuProduct: null, occupationWarningCodes: new ValueNotifier<string[]>([]),
     chooseKindMap: new Map<string, OrderItemKindInfoDto>(), orderAmount: '0', healthStartDate: '', healthStartDateTime: '', defaultStartDate: null,
     rebuilds: 0, refreshes: 0,
     setState(change?: () => void) {

@@ -101,7 +101,7 @@ function markStale(): void {
 }
 
 /** Whether a reply for the product may still write: the page is open and the product still chosen. */
-const stillChosen = (page: AddOnPage, product: ProductXInfoDTO) => page.isLive && product.isSelected === true;
+const stillChosen = (page: AddOnPage, product: ProductXInfoDTO) => page.isLive && product.isChoose === true;
 
 /** The employee products' person checks when the vehicle order's person is their insured; the toast, or null. */
 function employeeRefusal(page: AddOnPage, product: ProductXInfoDTO, birthday: string, now: Date): string | null {
@@ -114,7 +114,7 @@ function employeeRefusal(page: AddOnPage, product: ProductXInfoDTO, birthday: st
 
 /** The product's insured in the order: the vehicle's insured for "1", the other person otherwise (the last of each). */
 const insuredOf = (page: AddOnPage, product: ProductXInfoDTO) =>
-  (page.currentOrder.insuredList ?? []).filter((person) => (product.insuredChoice === '1') === (person.insuredFlag === '1')).at(-1);
+  (page.currentOrder.insuredList ?? []).filter((person) => (product.isUseInsured === '1') === (person.insuredFlag === '1')).at(-1);
 
 /**
  * Prices one product for its insured (the per-person products), or only asks its commission for an
@@ -139,10 +139,10 @@ export async function carXQueryFloatValue(
       ToastCompoent.toast(refusal, { context: page.context });
       return;
     }
-    const plan = product.choosePlan;
+    const plan = product.productPlanDTO;
     const vehicle = page.currentOrder.vehicleInfo;
     await VehicleXDataService.carXQueryValue(page.context, {
-      product, birthday, carKindCode: vehicle?.carKindCode, chooseCode: product.chip.chipCode, sex, renewalCode: product.isRenewal,
+      product, birthday, carKindCode: vehicle?.carKindCode, chooseCode: product.choosePremium.chipCode, sex, renewalCode: product.isRenewal,
       planCode: plan?.projectCode, plan, seatCount: vehicle?.seatCount, startDate: page.healthStartDateTime, tonCount: vehicle?.tonCount,
     }, (reply) => {
       if (!stillChosen(page, product) || !plan || !('sumPremuim' in reply)) return;
@@ -160,7 +160,7 @@ export async function carXQueryFloatValue(
 
 /** The commission request without tax of the product's plan. */
 export function noRateTaxRequest(page: AddOnPage, product: ProductXInfoDTO): TaxPremiumReqDto {
-  const plan = product.choosePlan;
+  const plan = product.productPlanDTO;
   const base = page.currentOrder.baseInfo;
   const code = product.productCode ?? '';
   let startDate: string;
@@ -187,7 +187,7 @@ export function noRateTaxRequest(page: AddOnPage, product: ProductXInfoDTO): Tax
 
 /** The plan's commission without tax, for personal agents; not awaited by its callers. */
 export function queryNoRateTaxPremiun(page: AddOnPage, product: ProductXInfoDTO, showLoading: boolean): void {
-  const plan = product.choosePlan;
+  const plan = product.productPlanDTO;
   VehicleXDataService.queryNoRateTaxPremiun(noRateTaxRequest(page, product), showLoading)
     .then((reply) => {
       if (!stillChosen(page, product) || !plan) return;
@@ -211,8 +211,8 @@ export function callBackXProduct(page: AddOnPage, products: readonly ProductXInf
   page.chooseXList = [...products];
   const address = personOf(page.currentOrder, '1', { last: true })?.address ?? '';
   for (const product of products) {
-    if (product.productCode === 'WX0317' || product.productCode === 'ORVCATM_0314') product.textController.text = address;
-    if (product.choosePlan) product.choosePlan.commiFee = null;
+    if (product.productCode === 'WX0317' || product.productCode === 'ORVCATM_0314') product.addressController.text = address;
+    if (product.productPlanDTO) product.productPlanDTO.commiFee = null;
     if (isOnline(product)) void carXQueryFloatValue(page, product, { showLoading: false });
     if (product.productCode === LQ_HCYW) {
       if (!filled(product.occupationCode)) product.occupationCode = 'A0702019';
@@ -224,14 +224,14 @@ export function callBackXProduct(page: AddOnPage, products: readonly ProductXInf
 
 /** One product off the order: its recommendation badge gone, the offer unticked, the amount again. */
 export function removeX(page: AddOnPage, product: ProductXInfoDTO): void {
-  if (product.productCode === JIN_LU_DA) product.chip = new ChipDto('', '', { level: 1 });
-  if (product.choosePlan) product.choosePlan.isDataEmpty = false;
+  if (product.productCode === JIN_LU_DA) product.choosePremium = new ChipDto('', '', { level: 1 });
+  if (product.productPlanDTO) product.productPlanDTO.occupationWarn = false;
   page.chooseXList = page.chooseXList.filter((one) => one !== product);
-  const planCode = product.choosePlan?.projectCode;
+  const planCode = product.productPlanDTO?.projectCode;
   const at = planCode ? VehiclesPriceModel.suggestPlanCode.indexOf(planCode) : -1;
   if (at >= 0) VehiclesPriceModel.suggestPlanCode.splice(at, 1);
   for (const offered of page.xProductList.filter((one) => one.productCode === product.productCode)) {
-    offered.isSelected = false;
+    offered.isChoose = false;
     offered.productDetail = product.productDetail;
   }
   priceInputChanged();
@@ -252,7 +252,7 @@ export function callbackQiFanOccupation(page: AddOnPage, chip: ChipDto): void {
 export async function assuredInfoCallback(page: AddOnPage, productCode: string, insured: NonCarInsuredInfoDto): Promise<void> {
   const product = page.chooseXList.find((one) => one.productCode === productCode);
   if (!product) return;
-  Object.assign(product, { nonCarInsuredInfoDto: insured, insuredRelationCode: '07', insuredRelationName: '雇员' });
+  Object.assign(product, { nonCarInsuredInfoDto: insured, insuredRelation: '07', insuredRelationCN: '雇员' });
   if (productCode === LQ_HCYW) Object.assign(insured, { occupationCode: product.occupationCode, occupationName: product.occupationName });
   await carXQueryFloatValue(page, product);
   page.setState();

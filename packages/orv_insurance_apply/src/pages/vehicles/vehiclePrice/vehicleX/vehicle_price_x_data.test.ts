@@ -100,12 +100,12 @@ describe('intelligenceSuggestCarXProduct', () => {
     await intelligenceSuggestCarXProduct(page, ['P2730001'], NOW);
     const [product] = page.chooseXList;
     expect(product?.productCode).toBe('P2730001');
-    expect(product?.choosePlan?.projectCode).toBe('JC-A');
-    expect(product?.isSelected).toBe(true);
-    expect(product?.textController.text).toBe('浙江省杭州市西湖区文三路100号');
+    expect(product?.productPlanDTO?.projectCode).toBe('JC-A');
+    expect(product?.isChoose).toBe(true);
+    expect(product?.addressController.text).toBe('浙江省杭州市西湖区文三路100号');
     expect(VehiclesPriceModel.suggestPlanCode).toEqual(['JC-A']);
     // The agent's commission without tax of the on-line plan is asked.
-    await vi.waitFor(() => expect(product?.choosePlan?.commiFee).toMatch(/^\d+\.\d{2}$/));
+    await vi.waitFor(() => expect(product?.productPlanDTO?.commiFee).toMatch(/^\d+\.\d{2}$/));
     expect(bodiesTo('/api/v1/insurance/public/taxPremium/queryTaxPremiun').at(-1)).toMatchObject({ planCode: 'JC-A', channelCode: 'ZU_RIVO', endHour: '24', productCode: 'P2730001' });
     expect(priceStepStatics.priceQuoted).toBe(false);
   });
@@ -159,7 +159,7 @@ describe('intelligenceSuggestCarXProduct', () => {
     await getdrivePlan(page);
     await intelligenceSuggestCarXProduct(page, ['0736'], NOW);
     // No policy of last year: the lowest band, outside the direct sale.
-    expect(page.chooseXList.map((product) => [product.productCode, product.choosePlan?.projectCode, product.isSelected])).toEqual([['0736', '200000736008', true]]);
+    expect(page.chooseXList.map((product) => [product.productCode, product.productPlanDTO?.projectCode, product.isChoose])).toEqual([['0736', '200000736008', true]]);
     expect(VehiclesPriceModel.suggestPlanCode).toContain('200000736008');
   });
 });
@@ -198,7 +198,7 @@ describe('getHealthDateTime', () => {
 describe('carXQueryFloatValue', () => {
   const priced = (productCode: string, planCode: string, fields: Partial<ProductXInfoDTO> = {}) => {
     const plan = ProductPlanDTO.fromJson({ projectCode: planCode, sumPremium: null, sumAmount: '100000' });
-    return Object.assign(ProductXInfoDTO.fromJson({ productCode, riskCode: productCode }), { choosePlan: plan, isSelected: true }, fields);
+    return Object.assign(ProductXInfoDTO.fromJson({ productCode, riskCode: productCode }), { productPlanDTO: plan, isChoose: true }, fields);
   };
 
   it.each<[string, Json, string]>([
@@ -221,7 +221,7 @@ describe('carXQueryFloatValue', () => {
     const product = priced('0653', '0653-1');
     const page = addOnPage(dto, { chooseXList: [product], defaultStartDate: '2026-12-28' });
     await carXQueryFloatValue(page, product, { showLoading: false, now: NOW });
-    const premium = product.choosePlan?.sumPremium;
+    const premium = product.productPlanDTO?.sumPremium;
     expect(premium).toMatch(/^\d+\.\d{2}$/);
     expect(page.orderAmount).toBe(realText(2000 + Number(premium)));
     expect(bodiesTo('/temp/api/v1/insurance/nonAutoMobile/queryFloatValue').at(-1)).toMatchObject({ productCode: '0653-1', startDate: '2026-12-28 00:00' });
@@ -229,9 +229,9 @@ describe('carXQueryFloatValue', () => {
   });
 
   it('a reply for a product no longer chosen writes nothing', async () => {
-    const product = priced('0653', '0653-1', { isSelected: false });
+    const product = priced('0653', '0653-1', { isChoose: false });
     await carXQueryFloatValue(addOnPage(order()), product, { showLoading: false, now: NOW });
-    expect(product.choosePlan?.sumPremium).toBeNull();
+    expect(product.productPlanDTO?.sumPremium).toBeNull();
   });
 });
 
@@ -265,8 +265,8 @@ describe('getWenTuData', () => {
     await getWenTuData(page, true);
     const added = page.chooseXList.filter((product) => product.productCode === '0736');
     // 3352.18 yuan of kinds, sold by an agent: the band over 3000 outside the direct sale.
-    expect(added.map((product) => [product.choosePlan?.projectCode, product.choosePlan?.projectName])).toEqual([['200000736014', '稳途-3000元以上档']]);
-    expect(added[0]?.planList?.find((plan) => plan.isSelected)?.projectCode).toBe('200000736014');
+    expect(added.map((product) => [product.productPlanDTO?.projectCode, product.productPlanDTO?.projectName])).toEqual([['200000736014', '稳途-3000元以上档']]);
+    expect(added[0]?.planList?.find((plan) => plan.isChoose)?.projectCode).toBe('200000736014');
   });
 
   it('does nothing for an order that renews nothing, or a car not for family use', async () => {
@@ -283,12 +283,12 @@ describe('getJiaYiXianData', () => {
   const plans = ['JY-1', 'JY-2'].map((projectCode) => ProductPlanDTO.fromJson({ projectCode }));
 
   it('puts the driver accident product on with the plan of the kind page, replacing its earlier choice', async () => {
-    const product = Object.assign(ProductXInfoDTO.fromJson({ productCode: 'ORVCATM_GRDL_Plan' }), { planList: plans, choosePlan: plans[0]! });
-    plans[0]!.isSelected = true;
+    const product = Object.assign(ProductXInfoDTO.fromJson({ productCode: 'ORVCATM_GRDL_Plan' }), { planList: plans, productPlanDTO: plans[0]! });
+    plans[0]!.isChoose = true;
     const page = addOnPage(order(), { xProductList: [product], chooseXList: [product] });
     await getJiaYiXianData(page, { kindCode: 'JY-2' });
     expect(page.chooseXList).toEqual([product]);
-    expect([product.choosePlan?.projectCode, plans[0]!.isSelected, plans[1]!.isSelected]).toEqual(['JY-2', false, true]);
+    expect([product.productPlanDTO?.projectCode, plans[0]!.isChoose, plans[1]!.isChoose]).toEqual(['JY-2', false, true]);
   });
 
   it('a plan code no plan carries, or a product not offered, keeps it off with the toast', async () => {
@@ -308,12 +308,12 @@ it('a product\'s plans are asked for the chosen insurances and kinds, its choice
   priceStepStatics.compulsorySelected = false;
   expect(await getCheXdetail(page, product, { showLoading: false })).toBe(product);
   expect(bodiesTo('/temp/api/v1/insurance/autoMobile/tvn/queryProductPlanList').at(-1)).toMatchObject({ riskCodeList: ['050A'], kindCodeList: ['A'] });
-  expect(product.choosePlan).toBeNull();
+  expect(product.productPlanDTO).toBeNull();
 });
 
 describe('what the cards and the chooser hand back', () => {
   const withPlan = (productCode: string, planCode: string, fields: Partial<ProductXInfoDTO> = {}) =>
-    Object.assign(ProductXInfoDTO.fromJson({ productCode, riskCode: productCode }), { choosePlan: ProductPlanDTO.fromJson({ projectCode: planCode, commiFee: '9.00' }), isSelected: true }, fields);
+    Object.assign(ProductXInfoDTO.fromJson({ productCode, riskCode: productCode }), { productPlanDTO: ProductPlanDTO.fromJson({ projectCode: planCode, commiFee: '9.00' }), isChoose: true }, fields);
 
   it('the chooser\'s products become the order\'s: the home address, no commission, the truck driver\'s occupation; the quote no longer holds', () => {
     priceStepStatics.priceQuoted = true;
@@ -322,7 +322,7 @@ describe('what the cards and the chooser hand back', () => {
     const page = addOnPage(order());
     callBackXProduct(page, [home, truck]);
     expect(page.chooseXList).toEqual([home, truck]);
-    expect([home.textController.text, home.choosePlan?.commiFee, truck.occupationCode, truck.occupationName])
+    expect([home.addressController.text, home.productPlanDTO?.commiFee, truck.occupationCode, truck.occupationName])
       .toEqual(['浙江省杭州市西湖区文三路100号', null, 'A0702019', '非营运货车司机、随车工、搬家工']);
     expect(priceStepStatics.priceQuoted).toBe(false);
   });
@@ -335,7 +335,7 @@ describe('what the cards and the chooser hand back', () => {
     VehiclesPriceModel.suggestPlanCode.push('JC-A', 'ZJ-10');
     const page = addOnPage(dto, { chooseXList: [removed], xProductList: [offered] });
     removeX(page, removed);
-    expect([page.chooseXList, VehiclesPriceModel.suggestPlanCode, offered.isSelected, offered.productDetail, page.orderAmount])
+    expect([page.chooseXList, VehiclesPriceModel.suggestPlanCode, offered.isChoose, offered.productDetail, page.orderAmount])
       .toEqual([[], ['ZJ-10'], false, '{"clobs_notice":"须知"}', '2000.00']);
   });
 
@@ -346,6 +346,6 @@ describe('what the cards and the chooser hand back', () => {
     await assuredInfoCallback(page, 'P2730001', person);
     expect(truck.nonCarInsuredInfoDto?.insuredName ?? null).toBeNull();
     await assuredInfoCallback(page, '0733lqhcyw', person);
-    expect([truck.nonCarInsuredInfoDto, truck.insuredRelationCode, truck.insuredRelationName, person.occupationCode]).toEqual([person, '07', '雇员', 'A0702019']);
+    expect([truck.nonCarInsuredInfoDto, truck.insuredRelation, truck.insuredRelationCN, person.occupationCode]).toEqual([person, '07', '雇员', 'A0702019']);
   });
 });

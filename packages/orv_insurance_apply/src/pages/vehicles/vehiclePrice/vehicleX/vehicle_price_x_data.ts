@@ -93,11 +93,11 @@ export async function intelligenceSuggestCarXProduct(page: AddOnPage, codes: rea
       if (loaded?.productCode !== code || !page.isLive) continue;
       const plan = (loaded.planList ?? []).find((one) => one.projectCode === planCode);
       if (!plan) continue;
-      loaded.isSelected = true;
+      loaded.isChoose = true;
       if (!VehiclesPriceModel.suggestPlanCode.includes(planCode)) VehiclesPriceModel.suggestPlanCode.push(planCode);
-      plan.isSelected = true;
-      loaded.choosePlan = plan;
-      loaded.textController.text = personOf(page.currentOrder, '1', { last: true })?.address ?? '';
+      plan.isChoose = true;
+      loaded.productPlanDTO = plan;
+      loaded.addressController.text = personOf(page.currentOrder, '1', { last: true })?.address ?? '';
       getInsuredRelationship(loaded, page.currentOrder);
       await carXQueryFloatValue(page, loaded, { showLoading: false, now });
       if (!page.isLive) return;
@@ -109,23 +109,20 @@ export async function intelligenceSuggestCarXProduct(page: AddOnPage, codes: rea
   }
 }
 
-/** The 稳途 product kept between the seat kinds going off and on again. */
-const keptWenTu = new WeakMap<AddOnPage, ProductXInfoDTO>();
-
 /** The 稳途 product of a plan line, holding that plan. */
 function wenTuProductOf(line: { productCode?: string | null; productName?: string | null; riskCode?: string | null; isUseInsured?: string | null; quantity?: string | null;
   insureGradeNo?: string | null; riskName?: string | null; commi?: string | null; sumPremium?: string | null; sumAmount?: string | null }, plans: ProductPlanDTO[] | null): ProductXInfoDTO {
   const product = ProductXInfoDTO.fromJson({ productCode: line.productCode ?? null, productName: line.productName ?? null, riskCode: line.riskCode ?? null });
-  product.insuredChoice = line.isUseInsured ?? '1';
-  product.insuredChoiceName = product.insuredChoice === '0' ? '车险投保人' : '车险被保险人';
+  product.isUseInsured = line.isUseInsured ?? '1';
+  product.isUseInsuredName = product.isUseInsured === '0' ? '车险投保人' : '车险被保险人';
   product.planList = plans;
-  product.isSelected = true;
+  product.isChoose = true;
   const plan = ProductPlanDTO.fromJson({
     projectCode: line.insureGradeNo ?? null, projectName: line.riskName ?? null, commiFee: line.commi ?? null,
     sumPremium: filled(line.sumPremium) ? line.sumPremium : '0', sumAmount: filled(line.sumAmount) ? line.sumAmount : '0',
   });
-  plan.copies = line.quantity ?? '1';
-  product.choosePlan = plan;
+  plan.quantity = line.quantity ?? '1';
+  product.productPlanDTO = plan;
   return product;
 }
 
@@ -140,8 +137,8 @@ export async function getWenTuData(page: AddOnPage, kindAdded: boolean): Promise
   if (order.vehicleInfo?.useNatureCode !== '85' || ServerConfig.instance.ALL_FAMILY_FLAG !== '1') return;
   const seatChosen = SEAT_KINDS.some((kind) => page.chooseKindMap.has(kind));
   if (seatChosen && kindAdded && !page.chooseXList.some((product) => product.productCode === WEN_TU)) {
-    const kept = keptWenTu.get(page);
-    if (kept) {
+    const kept = page.wenTuProduct;
+    if (kept && filled(kept.productCode)) {
       page.chooseXList = [...page.chooseXList, kept];
     } else if ((order.itemKindList ?? []).length > 0 && page.xProductList.length > 0) {
       const total = (order.itemKindList ?? []).reduce((sum, kind) => (filled(kind.premium) ? sum + Number(kind.premium) : sum), 0);
@@ -150,9 +147,9 @@ export async function getWenTuData(page: AddOnPage, kindAdded: boolean): Promise
       const offered = page.xProductList.find((product) => product.productCode === WEN_TU) ?? new ProductXInfoDTO();
       const loaded = await getCheXdetail(page, offered);
       if (!page.isLive) return;
-      for (const plan of loaded?.planList ?? []) if (plan.projectCode === line.insureGradeNo) plan.isSelected = true;
+      for (const plan of loaded?.planList ?? []) if (plan.projectCode === line.insureGradeNo) plan.isChoose = true;
       const product = wenTuProductOf(line, loaded?.planList ?? null);
-      keptWenTu.set(page, product);
+      page.wenTuProduct = product;
       page.chooseXList = [...page.chooseXList, product];
     }
   } else if (!seatChosen && !kindAdded) {
@@ -175,9 +172,9 @@ export async function getJiaYiXianData(page: AddOnPage, detail: { kindCode?: str
   }
   const plan = (product.planList ?? []).find((one) => one.projectCode === detail.kindCode);
   if (plan && filled(plan.projectCode)) {
-    if (product.choosePlan) product.choosePlan.isSelected = false;
-    plan.isSelected = true;
-    product.choosePlan = plan;
+    if (product.productPlanDTO) product.productPlanDTO.isChoose = false;
+    plan.isChoose = true;
+    product.productPlanDTO = plan;
     page.chooseXList = [...page.chooseXList, product];
   } else {
     ToastCompoent.toast(NO_PRESET_PLAN, { context: page.context });

@@ -12,8 +12,8 @@ import { VehiclesPriceModel } from '../../../../model/vehicles/vehiclePrice/vehi
 import { ShowDiaLogWidget } from '../../../../widgets/show_dia_log_widget.ts';
 import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
 import { addOnPage, recordingOverlay, signInAgent, signOutAgent } from './testing.ts';
-import { setCombination } from './vehicle_price_x_combination.ts';
-import { addOnFirstPass, addOnSecondPass, DROPPED, dropUnoffered, insertXHealthInquiry, occupationWarnCodes, removeSecondWenTu, SEVEN_DAYS_ONLY, writeAddOns } from './vehicle_price_x_quote.ts';
+import { setCombination } from './vehicle_price_x_groups.ts';
+import { addOnFirstPass, addOnSecondPass, DROPPED, dropUnoffered, insertXHealthInquiry, removeSecondWenTu, SEVEN_DAYS_ONLY, writeAddOns } from './vehicle_price_x_quote.ts';
 
 type Json = Record<string, unknown>;
 
@@ -35,12 +35,12 @@ function order({ base = {}, persons = [INSURED, APPLICANT] }: { base?: Json; per
 function chosen(productCode: string, productName: string, change: Partial<ProductXInfoDTO> = {}, planCode = `${productCode}-1`): ProductXInfoDTO {
   const product = ProductXInfoDTO.fromJson({ productCode, productName, riskCode: productCode });
   const plan = ProductPlanDTO.fromJson({ projectCode: planCode, projectName: '方案一', sumPremium: '100', sumAmount: '100000' });
-  Object.assign(product, { planList: [plan], choosePlan: plan, isSelected: true, insuredRelationCode: '00', insuredRelationName: '本人' }, change);
+  Object.assign(product, { planList: [plan], productPlanDTO: plan, isChoose: true, insuredRelation: '00', insuredRelationCN: '本人' }, change);
   return product;
 }
 
 const withAddress = (product: ProductXInfoDTO, text: string) => {
-  product.textController.text = text;
+  product.addressController.text = text;
   return product;
 };
 
@@ -59,9 +59,9 @@ describe('the first pass', () => {
     ['no address', () => ({ products: [chosen('WX0317', '燃气家财险')] }), '燃气家财险的地址不能为空'],
     ['no address on a product whose address the quote does not ask', () => ({ products: [chosen('SP000203', '家庭财产险')] }), null],
     ['an employee product without medical insurance', () => ({ products: [chosen('0733lqhcyw', '货车司机意外险', { socialInsurance: '1', occupationCode: 'A1' })] }), '抱歉！该产品目前只开放有医保人群投保！'],
-    ['an employee product for an employee not entered', () => ({ products: [chosen('0733lqhcyw', '货车司机意外险', { insuredChoice: '2', occupationCode: 'A1' })] }), '请录入被保险人的详细信息'],
+    ['an employee product for an employee not entered', () => ({ products: [chosen('0733lqhcyw', '货车司机意外险', { isUseInsured: '2', occupationCode: 'A1' })] }), '请录入被保险人的详细信息'],
     ['an employee product for an entered employee', () => ({
-      products: [chosen('0733lqhcyw', '货车司机意外险', { insuredChoice: '2', occupationCode: 'A1', nonCarInsuredInfoDto: NonCarInsuredInfoDto.fromJson({ insuredName: '张三' }) })],
+      products: [chosen('0733lqhcyw', '货车司机意外险', { isUseInsured: '2', occupationCode: 'A1', nonCarInsuredInfoDto: NonCarInsuredInfoDto.fromJson({ insuredName: '张三' }) })],
     }), null],
     ['an employee product insuring an organisation', () => ({
       dto: order({ persons: [{ ...INSURED, insuredType: '2' }, APPLICANT] }), products: [chosen('0001lqgryhb', '个人意外险')],
@@ -70,7 +70,7 @@ describe('the first pass', () => {
       dto: order({ persons: [{ ...INSURED, birthday: '1970-06-01' }, APPLICANT] }), products: [chosen('0001lqgryhb', '个人意外险')],
     }), '被保险人的年龄应该在18岁到55岁之间！'],
     ['an employee product insuring the applicant of 46 while the insured is 56', () => ({
-      dto: order({ persons: [{ ...INSURED, birthday: '1970-06-01' }, APPLICANT] }), products: [chosen('0001lqgryhb', '个人意外险', { insuredChoice: '0' })],
+      dto: order({ persons: [{ ...INSURED, birthday: '1970-06-01' }, APPLICANT] }), products: [chosen('0001lqgryhb', '个人意外险', { isUseInsured: '0' })],
     }), null],
     ['the anti-fraud product with an applicant of 17', () => ({
       dto: order({ persons: [INSURED, { ...APPLICANT, birthday: '2009-12-28' }] }), products: [chosen('SP000662', '明鉴盾')],
@@ -79,12 +79,12 @@ describe('the first pass', () => {
       dto: order({ persons: [INSURED, { ...APPLICANT, identifyType: '03' }] }), products: [chosen('SP000662', '明鉴盾')],
     }), '岚栖“明鉴盾”保险-投保人证件类型不符合条件，请确认'],
     ['a new-product-centre product without relation', () => ({
-      products: [chosen('P2730001', '驾乘意外险', { newProductFlag: '1', insuredRelationName: '' })],
+      products: [chosen('P2730001', '驾乘意外险', { newProductFlag: '1', insuredRelationCN: '' })],
     }), '请选择驾乘意外险的与投保人关系'],
-    ['a relation product without relation', () => ({ products: [chosen('0653', '百万医疗', { insuredRelationCode: '' })] }), '请选择百万医疗的为谁投保'],
-    ['the Hainan product asks no relation', () => ({ products: [chosen('0410-cyr-HI', '驰远达保险', { insuredRelationCode: '' })] }), null],
+    ['a relation product without relation', () => ({ products: [chosen('0653', '百万医疗', { insuredRelation: '' })] }), '请选择百万医疗的为谁投保'],
+    ['the Hainan product asks no relation', () => ({ products: [chosen('0410-cyr-HI', '驰远达保险', { insuredRelation: '' })] }), null],
     ['the 悦心享 pair without relation', () => ({
-      products: [withAddress(chosen('ORVCATM_0314', '悦心享意外', { insuredRelationCode: '' }), '江苏省南京市玄武区中山路100号'), chosen('ORVCATM_GRDL_Plan', '悦心享家财')],
+      products: [withAddress(chosen('ORVCATM_0314', '悦心享意外', { insuredRelation: '' }), '江苏省南京市玄武区中山路100号'), chosen('ORVCATM_GRDL_Plan', '悦心享家财')],
     }), '请选择"悦心享"组合产品的为谁投保'],
     ['a seven-day plan over 7 days (1 to 8 May)', () => ({
       dto: order({ base: { startDateCI: '2027-05-01', endDateCI: '2027-05-08' } }), products: [chosen('0733', '驾驶人意外险', {}, TAIYUAN)],
@@ -105,8 +105,8 @@ describe('the first pass', () => {
     const page = addOnPage(order(), { chooseXList: [chosen('0701-hlwmz', '互联网门诊', { occupationCode: null })] });
     expect(addOnFirstPass(page, NOW)).toBe('stop');
     expect(toasts).toEqual(['请选择互联网门诊产品被保人职业']);
-    expect(occupationWarnCodes(page)).toEqual(['0701-hlwmz']);
-    expect(page.chooseXList[0]?.choosePlan?.isDataEmpty).toBe(true);
+    expect(page.occupationWarningCodes.value).toEqual(['0701-hlwmz']);
+    expect(page.chooseXList[0]?.productPlanDTO?.occupationWarn).toBe(true);
   });
 
   it('products no longer offered are told each, the checks after them skipped; the clean-up drops exactly them', () => {

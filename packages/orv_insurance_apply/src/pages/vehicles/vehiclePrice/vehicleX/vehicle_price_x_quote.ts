@@ -19,7 +19,7 @@ import { VehicleXProductCheckService } from '../../../../services/vehiclePriceSe
 import { ShowDiaLogWidget } from '../../../../widgets/show_dia_log_widget.ts';
 import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
 import type { AddOnPage } from './add_on_page.ts';
-import { combinationOf } from './vehicle_price_x_combination.ts';
+import { combinationOf } from './vehicle_price_x_groups.ts';
 
 export { DROPPED };
 export const SEVEN_DAYS_ONLY = '岚栖驾驶人意外伤害保险太原方案限投保期限7日';
@@ -48,14 +48,10 @@ export interface QuoteOverlay {
 /** The 悦心享 pair when both members are chosen as one combination. */
 export const yueXinXiangPair = (page: AddOnPage): ProductXInfoDTO[] => combinationOf(page);
 
-/** Products whose insured lacks an occupation, marked by the last first pass for the cards. */
-const occupationMissing = new WeakMap<AddOnPage, string[]>();
-export const occupationWarnCodes = (page: AddOnPage): readonly string[] => occupationMissing.get(page) ?? [];
-
 /** The employee products' person: natural, identity card, 18 to 55 by the insured's or the applicant's age. */
 function employeeRefusal(page: AddOnPage, product: ProductXInfoDTO, now: Date): string | null {
   const persons = page.currentOrder.insuredList ?? [];
-  const forInsured = product.insuredChoice === '1';
+  const forInsured = product.isUseInsured === '1';
   const person = (forInsured ? persons.find((one) => one.insuredFlag === '1') : persons.find((one) => one.insuredFlag !== '1')) ?? new OrderInsuredInfoDto();
   const name = product.productName ?? '';
   if (person.insuredType !== '1') return `报价失败！${name}的被保险人须为自然人，请调整被保险人信息！`;
@@ -76,13 +72,13 @@ function inputRefusal(page: AddOnPage, product: ProductXInfoDTO, now: Date): str
   const name = product.productName ?? '';
   const order = page.currentOrder;
   if (QUOTE_ADDRESS_CODES.includes(code)) {
-    const address = product.textController.text;
+    const address = product.addressController.text;
     if (address === '') return `${name}的地址不能为空`;
     if (address.length < 12) return `${name}的地址请精确到门牌号`;
   }
   if (EMPLOYEE_CODES.includes(code)) {
     if (product.socialInsurance === '1') return '抱歉！该产品目前只开放有医保人群投保！';
-    if (product.insuredChoice === '2') {
+    if (product.isUseInsured === '2') {
       if (!filled(product.nonCarInsuredInfoDto?.insuredName)) return '请录入被保险人的详细信息';
     } else {
       const refusal = employeeRefusal(page, product, now);
@@ -94,16 +90,16 @@ function inputRefusal(page: AddOnPage, product: ProductXInfoDTO, now: Date): str
     if (applicant?.identifyType !== '01') return '岚栖“明鉴盾”保险-投保人证件类型不符合条件，请确认';
     if (ageOn(applicant.birthday, now) < 18) return '岚栖“明鉴盾”保险-投保人年龄不符合条件，请确认';
   }
-  const relationMissing = !filled(product.insuredRelationCode) || !filled(product.insuredRelationName);
+  const relationMissing = !filled(product.insuredRelation) || !filled(product.insuredRelationCN);
   if (product.newProductFlag === '1' && relationMissing) return `请选择${name}的与投保人关系`;
   if (RELATION_ASKED.includes(code) && relationMissing) return `请选择${name}的为谁投保`;
   if (yueXinXiangPair(page).length === 2 && yueXinXiangPair(page).includes(product) && relationMissing) return '请选择"悦心享"组合产品的为谁投保';
   if (OCCUPATION_CODES.includes(code) && !filled(product.occupationCode)) {
-    occupationMissing.set(page, [...occupationWarnCodes(page), code]);
-    if (product.choosePlan) product.choosePlan.isDataEmpty = true;
+    page.occupationWarningCodes.value = [...page.occupationWarningCodes.value, code];
+    if (product.productPlanDTO) product.productPlanDTO.occupationWarn = true;
     return `请选择${name}产品被保人职业`;
   }
-  if (SEVEN_DAY_PLANS.includes(product.choosePlan?.projectCode ?? '')) {
+  if (SEVEN_DAY_PLANS.includes(product.productPlanDTO?.projectCode ?? '')) {
     const base = order.baseInfo;
     if (wholeDaysBetween(base?.startDateCI, base?.endDateCI) !== 7) return SEVEN_DAYS_ONLY;
   }
@@ -116,7 +112,7 @@ function inputRefusal(page: AddOnPage, product: ProductXInfoDTO, now: Date): str
  * quote drops them once its own checks before the overlay have passed, and ends).
  */
 export function addOnFirstPass(page: AddOnPage, now: Date = new Date()): 'pass' | 'stop' | 'cleanUp' {
-  occupationMissing.delete(page);
+  page.occupationWarningCodes.value = [];
   let removed = false;
   for (const product of page.chooseXList) {
     if (!product.planList) {
@@ -148,7 +144,7 @@ export function dropUnoffered(page: AddOnPage): void {
 /** The person a rule reads for a product: the applicant side for "0", else the vehicle's insured (the last of each). */
 function productPerson(page: AddOnPage, product: ProductXInfoDTO): OrderInsuredInfoDto | undefined {
   const persons = page.currentOrder.insuredList ?? [];
-  return persons.filter((person) => (product.insuredChoice === '0' ? person.insuredFlag !== '1' : person.insuredFlag === '1')).at(-1);
+  return persons.filter((person) => (product.isUseInsured === '0' ? person.insuredFlag !== '1' : person.insuredFlag === '1')).at(-1);
 }
 
 function rulesPass(page: AddOnPage, product: ProductXInfoDTO): boolean {

@@ -13,7 +13,7 @@ import { VehiclesPriceModel } from '../../../../model/vehicles/vehiclePrice/vehi
 import { attachRisksOf, orderAmountOf, subPoliciesOf } from '../../../../services/vehiclePriceService/vehicle_price_x_order.ts';
 import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
 import { addOnPage, signInAgent, signOutAgent } from './testing.ts';
-import { DROPPED } from './vehicle_price_x_quote.ts';
+import { DROPPED, writeAddOns } from './vehicle_price_x_quote.ts';
 import { getSavedXList, getSaveOrderCheXDetail, INSURED_MOVED } from './vehicle_price_x_restore.ts';
 
 type Json = Record<string, unknown>;
@@ -63,25 +63,25 @@ describe('getSavedXList', () => {
     const page = addOnPage(order({ risks: [SEAT], lines: [ILLNESS] }));
     await getSavedXList(page);
     const [seat, illness] = page.chooseXList;
-    expect([seat?.productCode, seat?.choosePlan?.projectCode, seat?.choosePlan?.sumPremium, seat?.choosePlan?.sumAmount, seat?.choosePlan?.copies, seat?.choosePlan?.commiFee])
+    expect([seat?.productCode, seat?.productPlanDTO?.projectCode, seat?.productPlanDTO?.sumPremium, seat?.productPlanDTO?.sumAmount, seat?.productPlanDTO?.quantity, seat?.productPlanDTO?.commiFee])
       .toEqual(['P2730001', 'JC-B', '55.0', '200000.0', '2', '8.25']);
-    expect([seat?.insuredChoice, seat?.insuredChoiceName, seat?.insuredRelationCode, seat?.insuredRelationName, seat?.isRenewal]).toEqual(['1', '车险被保险人', '00', '本人', '0']);
-    expect([illness?.productName, illness?.choosePlan?.projectCode, illness?.choosePlan?.sumPremium, illness?.choosePlan?.premiumText, illness?.choosePlan?.commiFee])
+    expect([seat?.isUseInsured, seat?.isUseInsuredName, seat?.insuredRelation, seat?.insuredRelationCN, seat?.isRenewal]).toEqual(['1', '车险被保险人', '00', '本人', '0']);
+    expect([illness?.productName, illness?.productPlanDTO?.projectCode, illness?.productPlanDTO?.sumPremium, illness?.productPlanDTO?.actualPremium, illness?.productPlanDTO?.commiFee])
       .toEqual(['车主重大疾病保险', 'ZJ-10', '199.0', '199.00', '35.82']);
   });
 
   it.each<[string, Json, Partial<Record<string, unknown>>]>([
     ['"0671" with five covers is the million variant', { productCode: '0671', riskCode: '0671', planCodeDtoList: [1, 2, 3, 4, 5].map((n) => ({ kindCode: `K${n}` })) }, { millionFlag: true }],
     ['"0671" with four covers is not', { productCode: '0671', riskCode: '0671', planCodeDtoList: [1, 2, 3, 4].map((n) => ({ kindCode: `K${n}` })) }, { millionFlag: false }],
-    ['a renewal keeps its old policy', { ...SEAT, oldPolicyNo: 'P2025330100001' }, { isRenewal: '1', isRenewalName: '是', lastPolicyNo: 'P2025330100001' }],
-    ['青禾卫士 without its option', { productCode: 'ORVCATM_QHWS', riskCode: '2736', choosePremium: '1' }, { choice: '1', choiceName: '不选择' }],
+    ['a renewal keeps its old policy', { ...SEAT, oldPolicyNo: 'P2025330100001' }, { isRenewal: '1', isRenewalName: '是', oldPolicyNo: 'P2025330100001' }],
+    ['青禾卫士 without its option', { productCode: 'ORVCATM_QHWS', riskCode: '2736', choosePremium: '1' }, { qingHeYuanWeiCode: '1', qingHeYuanWeiName: '不选择' }],
     ['a home product keeps its house address', { productCode: 'WX0317', riskCode: '0301', houseDetailsList: [{ addressCode: '000000', addressName: '浙江省杭州市西湖区文三路100号3幢' }] }, { address: '浙江省杭州市西湖区文三路100号3幢' }],
   ])('%s', async (_, risk, expected) => {
     const page = addOnPage(order({ risks: [{ planCode: 'X-1', sumQuantity: '1', isUseInsured: '1', ...risk }] }));
     await getSavedXList(page);
     const [product] = page.chooseXList;
-    const seen = { millionFlag: product?.choosePlan?.millionFlag, isRenewal: product?.isRenewal, isRenewalName: product?.isRenewalName, lastPolicyNo: product?.lastPolicyNo,
-      choice: product?.choice, choiceName: product?.choiceName, address: product?.textController.text };
+    const seen = { millionFlag: product?.productPlanDTO?.millionFlag, isRenewal: product?.isRenewal, isRenewalName: product?.isRenewalName, oldPolicyNo: product?.oldPolicyNo,
+      qingHeYuanWeiCode: product?.qingHeYuanWeiCode, qingHeYuanWeiName: product?.qingHeYuanWeiName, address: product?.addressController.text };
     expect(seen).toMatchObject(expected);
   });
 
@@ -89,7 +89,7 @@ describe('getSavedXList', () => {
     const own = { nonCarInsuredInfoDto: { insuredName: '张三', identifyNumber: '330106199001011234' } };
     const moved = addOnPage(order({ risks: [{ ...SEAT, ...own }], persons: [COMPANY, APPLICANT] }));
     await getSavedXList(moved);
-    expect([moved.chooseXList[0]?.insuredChoice, moved.chooseXList[0]?.insuredRelationCode, moved.chooseXList[0]?.nonCarInsuredInfoDto?.insuredName ?? null]).toEqual(['0', '', null]);
+    expect([moved.chooseXList[0]?.isUseInsured, moved.chooseXList[0]?.insuredRelation, moved.chooseXList[0]?.nonCarInsuredInfoDto?.insuredName ?? null]).toEqual(['0', '', null]);
     expect(toasts).toEqual([INSURED_MOVED]);
     const kept = addOnPage(order({ risks: [{ ...SEAT, ...own }] }));
     await getSavedXList(kept);
@@ -120,7 +120,7 @@ describe('getSavedXList', () => {
   it('skips only a sub-policy without product code', async () => {
     const page = addOnPage(order({ lines: [{ ...ILLNESS, productCode: '' }, { ...ILLNESS, insureGradeNo: 'ZJ-20' }] }));
     await getSavedXList(page);
-    expect(page.chooseXList.map((product) => product.choosePlan?.projectCode)).toEqual(['ZJ-20']);
+    expect(page.chooseXList.map((product) => product.productPlanDTO?.projectCode)).toEqual(['ZJ-20']);
   });
 });
 
@@ -129,10 +129,10 @@ describe('getSaveOrderCheXDetail', () => {
     const page = addOnPage(order({ risks: [SEAT], lines: [ILLNESS] }));
     await getSaveOrderCheXDetail(page);
     const [seat, illness] = page.chooseXList;
-    expect([seat?.isSelected, seat?.planList?.map((plan) => plan.projectCode), seat?.choosePlan?.projectCode, seat?.choosePlan?.copies, seat?.choosePlan?.commiFee])
+    expect([seat?.isChoose, seat?.planList?.map((plan) => plan.projectCode), seat?.productPlanDTO?.projectCode, seat?.productPlanDTO?.quantity, seat?.productPlanDTO?.commiFee])
       .toEqual([true, ['JC-A', 'JC-B'], 'JC-B', '2', '8.25']);
-    expect(seat?.choosePlan && seat.planList?.includes(seat.choosePlan)).toBe(true);
-    expect([illness?.choosePlan?.projectCode, illness?.choosePlan?.premiumText, illness?.choosePlan?.isSelected]).toEqual(['ZJ-10', '199.00', true]);
+    expect(seat?.productPlanDTO && seat.planList?.includes(seat.productPlanDTO)).toBe(true);
+    expect([illness?.productPlanDTO?.projectCode, illness?.productPlanDTO?.actualPremium, illness?.productPlanDTO?.isChoose]).toEqual(['ZJ-10', '199.00', true]);
     expect(toasts).toEqual([]);
   });
 
@@ -143,7 +143,7 @@ describe('getSaveOrderCheXDetail', () => {
     const page = addOnPage(order({ lines: [line] }));
     page.currentOrder.taxRelifInfo = OrderSaveDto.fromJson({ taxRelifInfo: { sumPayTax: '360.00' } }).taxRelifInfo;
     await getSaveOrderCheXDetail(page);
-    expect(page.chooseXList.map((product) => [product.choosePlan?.projectCode, product.choosePlan?.premiumText])).toEqual([[line.insureGradeNo, premium]]);
+    expect(page.chooseXList.map((product) => [product.productPlanDTO?.projectCode, product.productPlanDTO?.actualPremium])).toEqual([[line.insureGradeNo, premium]]);
     expect(orderAmountOf(page.currentOrder, page.chooseXList, { compulsory: true, commercial: true })).toBe(amount);
   });
 
@@ -162,20 +162,46 @@ describe('getSaveOrderCheXDetail', () => {
     const page = addOnPage(order({ risks: [{ ...SEAT, planCode: 'JC-OLD', planName: '驾乘意外-旧款' }] }));
     await getSaveOrderCheXDetail(page);
     const [seat] = page.chooseXList;
-    expect([seat?.choosePlan?.projectCode, seat?.choosePlan?.isSelected, seat?.textController.text]).toEqual(['JC-A', true, '浙江省杭州市西湖区文三路100号']);
+    expect([seat?.productPlanDTO?.projectCode, seat?.productPlanDTO?.isChoose, seat?.addressController.text]).toEqual(['JC-A', true, '浙江省杭州市西湖区文三路100号']);
     expect(toasts).toEqual(['部分非车险方案无法投保，已为您调整方案！']);
     // The new plan keeps its offered premium, one copy and no commission: none of the old plan's 55.0 × 2 and 8.25.
-    expect([seat?.choosePlan?.sumPremium, seat?.choosePlan?.copies, seat?.choosePlan?.commiFee ?? null]).toEqual(['30.00', '1', null]);
+    expect([seat?.productPlanDTO?.sumPremium, seat?.productPlanDTO?.quantity, seat?.productPlanDTO?.commiFee ?? null]).toEqual(['30.00', '1', null]);
   });
 
   it('a restore after the offer is reloaded keeps each chosen product once, as the page has it', async () => {
     const page = addOnPage(order({ risks: [SEAT], lines: [ILLNESS] }));
     await getSaveOrderCheXDetail(page);
     const [seat] = page.chooseXList;
-    seat!.choosePlan!.copies = '3';
+    seat!.productPlanDTO!.quantity = '3';
     await getSaveOrderCheXDetail(page);
     expect(page.chooseXList.map((product) => product.productCode)).toEqual(['P2730001', 'P1102008']);
-    expect([page.chooseXList[0], page.chooseXList[0]?.choosePlan?.copies]).toEqual([seat, '3']);
+    expect([page.chooseXList[0], page.chooseXList[0]?.productPlanDTO?.quantity]).toEqual([seat, '3']);
+  });
+
+  /** The 悦心享 pair as saved off line, each on its plan of the combination's 升级版. */
+  const PAIR_LINES = [
+    {
+      productCode: 'ORVCATM_GRDL_Plan', productName: '悦心享个人意外保险', riskCode: '2739', riskName: '驾乘人员意外伤害保险', insureGradeNo: 'GRDL-JS-2',
+      planName: '江苏省“悦心享”升级版：驾乘意外20元/座', quantity: '1', sumPremium: '20', sumAmount: '100000', isUseInsured: '1',
+    },
+    {
+      productCode: 'ORVCATM_0314', productName: '悦心享家庭财产保险', riskCode: '0318', riskName: '家庭财产保险', insureGradeNo: '0314-JS-2',
+      planName: '江苏省“悦心享”升级版：家庭财产380元', quantity: '1', sumPremium: '380', sumAmount: '200000', isUseInsured: '1', address: '江苏省南京市鼓楼区中山北路88号1幢',
+    },
+  ];
+
+  it('the 悦心享 products saved on the combination\'s plans come back as the pair and are sent as one; one alone is a single product', async () => {
+    const page = addOnPage(order({ lines: PAIR_LINES }));
+    await getSaveOrderCheXDetail(page);
+    expect(page.chooseXList.map((product) => [product.productCode, product.isCombination])).toEqual([['ORVCATM_GRDL_Plan', true], ['ORVCATM_0314', true]]);
+    expect(page.yueXinXiangXList.every((product, at) => product === page.chooseXList[at])).toBe(true);
+    writeAddOns(page);
+    expect(page.currentOrder.baseInfo?.productGroupNo).toBe('1');
+    const alone = addOnPage(order({ lines: [PAIR_LINES[0]!] }));
+    await getSaveOrderCheXDetail(alone);
+    expect([alone.chooseXList[0]?.isCombination, alone.yueXinXiangXList.length]).toEqual([false, 0]);
+    writeAddOns(alone);
+    expect(alone.currentOrder.baseInfo?.productGroupNo).toBe('');
   });
 
   it('a product without an insured choice leaves with its toast; a refused reload keeps the product as restored', async () => {

@@ -15,18 +15,18 @@ import { personOf, queriesValue, VehicleXDataService } from '../../../../service
 import { priceStepStatics } from '../../vehicleMain/vehicle_step_states.ts';
 import type { AddOnPage } from './add_on_page.ts';
 import { carXQueryFloatValue, getCheXdetail } from './vehicle_price_x_actions.ts';
-import { combinationOf, setCombination } from './vehicle_price_x_combination.ts';
+import { combinationOf, setCombination } from './vehicle_price_x_groups.ts';
 
 export const INSURED_MOVED = '搭售的非车产品被保险人已调整为车险投保人';
 
 const filled = (text: string | null | undefined): text is string => ObjectUtil.isNotEmptyString(text);
 
 /** Whose data insure the add-on, as its row names it. */
-export const insuredChoiceName = (choice: string | null | undefined): string => (choice === '0' ? '车险投保人' : choice === '1' ? '车险被保险人' : '雇员');
+export const isUseInsuredNameOf = (choice: string | null | undefined): string => (choice === '0' ? '车险投保人' : choice === '1' ? '车险被保险人' : '雇员');
 
 function newProduct(productCode: string | null | undefined, productName: string | null | undefined, riskCode: string | null | undefined): ProductXInfoDTO {
   const product = ProductXInfoDTO.fromJson({ productCode: productCode ?? null, productName: productName ?? null, riskCode: riskCode ?? null });
-  product.choosePlan = ProductPlanDTO.fromJson({});
+  product.productPlanDTO = ProductPlanDTO.fromJson({});
   return product;
 }
 
@@ -35,40 +35,40 @@ async function fromAttachRisk(page: AddOnPage, risk: AttachRiskDto): Promise<Pro
   const product = newProduct(risk.productCode, risk.productName, risk.riskCode);
   // Saved as an attached risk, so sold on line even where the offered list no longer names it.
   product.sourceFlag = '1';
-  const plan = product.choosePlan!;
+  const plan = product.productPlanDTO!;
   const code = risk.productCode ?? '';
   Object.assign(plan, {
     projectCode: risk.planCode, projectName: risk.planName, sumPremium: perCopy(risk.sumPremium, risk.sumQuantity), sumAmount: perCopy(risk.sumAmount, risk.sumQuantity),
     planDetailName: risk.planDetailName,
   });
-  plan.copies = risk.sumQuantity ?? '1';
+  plan.quantity = risk.sumQuantity ?? '1';
   if (filled(risk.handlingFee)) plan.commiFee = risk.handlingFee;
   Object.assign(product, {
-    socialInsurance: risk.socialInsurance, socialInsuranceName: risk.socialInsuranceName, lastPolicyNo: risk.oldPolicyNo, insuredChoice: risk.isUseInsured,
+    socialInsurance: risk.socialInsurance, socialInsuranceName: risk.socialInsuranceName, oldPolicyNo: risk.oldPolicyNo, isUseInsured: risk.isUseInsured,
     occupationCode: risk.occupationCode, occupationName: risk.occupationName,
     isRenewal: filled(risk.oldPolicyNo) ? '1' : '0', isRenewalName: filled(risk.oldPolicyNo) ? '是' : '否',
   });
-  if (filled(risk.insuredRelation)) Object.assign(product, { insuredRelationCode: risk.insuredRelation, insuredRelationName: risk.insuredRelationCN });
-  if (code === QING_HE_WEI_SHI) Object.assign(product, risk.choosePremium === '0' ? { choice: '0', choiceName: '选择' } : { choice: '1', choiceName: '不选择' });
+  if (filled(risk.insuredRelation)) Object.assign(product, { insuredRelation: risk.insuredRelation, insuredRelationCN: risk.insuredRelationCN });
+  if (code === QING_HE_WEI_SHI) Object.assign(product, risk.choosePremium === '0' ? { qingHeYuanWeiCode: '0', qingHeYuanWeiName: '选择' } : { qingHeYuanWeiCode: '1', qingHeYuanWeiName: '不选择' });
   if (code === '0671' && (risk.planCodeDtoList ?? []).length > 0) plan.millionFlag = risk.planCodeDtoList!.length === 5;
   const house = risk.houseDetailsList?.[0];
-  if (house) product.textController.text = house.addressName ?? '';
+  if (house) product.addressController.text = house.addressName ?? '';
   const own = risk.nonCarInsuredInfoDto;
   if (filled(own?.insuredName)) {
     const persons = page.currentOrder.insuredList ?? [];
     const insured = persons.find((person) => person.insuredFlag === '1');
     const applicant = persons.find((person) => person.insuredFlag !== '1');
     if (insured?.insuredType !== '1' && applicant?.insuredType === '1') {
-      Object.assign(product, { insuredChoice: '0', insuredRelationCode: '', insuredRelationName: '' });
+      Object.assign(product, { isUseInsured: '0', insuredRelation: '', insuredRelationCN: '' });
       ToastCompoent.toast(INSURED_MOVED, { context: page.context });
     } else {
       product.nonCarInsuredInfoDto = own;
     }
   }
-  product.insuredChoiceName = insuredChoiceName(product.insuredChoice);
+  product.isUseInsuredName = isUseInsuredNameOf(product.isUseInsured);
   if (code === JIN_LU_DA && filled(risk.choosePremium)) {
     const option = (await getSourceWithDictionary('choosePreium')).find((one) => one.chipCode === risk.choosePremium);
-    if (option) product.chip = option;
+    if (option) product.choosePremium = option;
   }
   if (VehiclesPriceModel.NEW_PRODUCT_CENTER_LIST.includes(code)) {
     product.newProductFlag = '1';
@@ -84,16 +84,16 @@ async function fromAttachRisk(page: AddOnPage, risk: AttachRiskDto): Promise<Pro
 /** Any other product from its sub-policy. */
 function fromSubPolicy(line: CarPolicySubInfoDto): ProductXInfoDTO {
   const product = newProduct(line.productCode, filled(line.productName) ? line.productName : line.riskName, line.riskCode);
-  const plan = product.choosePlan!;
+  const plan = product.productPlanDTO!;
   Object.assign(plan, {
     riskCode: line.riskCode, riskName: line.riskName, projectCode: line.insureGradeNo, projectName: line.planName, commiFee: line.commi,
     sumPremium: perCopy(line.sumPremium, line.quantity), sumAmount: perCopy(line.sumAmount, line.quantity),
   });
-  plan.copies = line.quantity ?? '1';
-  if (filled(line.actualPremium)) plan.premiumText = line.actualPremium;
-  product.textController.text = line.address ?? '';
-  product.insuredChoice = line.isUseInsured ?? '';
-  product.insuredChoiceName = insuredChoiceName(line.isUseInsured);
+  plan.quantity = line.quantity ?? '1';
+  if (filled(line.actualPremium)) plan.actualPremium = line.actualPremium;
+  product.addressController.text = line.address ?? '';
+  product.isUseInsured = line.isUseInsured ?? '';
+  product.isUseInsuredName = isUseInsuredNameOf(line.isUseInsured);
   return product;
 }
 
@@ -118,19 +118,19 @@ export async function getSavedXList(page: AddOnPage): Promise<void> {
 
 /** The offered plan that takes over the restored one: its premiums, copies and options. */
 function takeOver(product: ProductXInfoDTO, saved: ProductPlanDTO, offered: ProductPlanDTO): void {
-  offered.isSelected = true;
+  offered.isChoose = true;
   if (!filled(product.socialInsurance)) Object.assign(product, { socialInsurance: '2', socialInsuranceName: '有' });
   if (queriesValue(product.productCode)) Object.assign(offered, { sumPremium: saved.sumPremium, sumAmount: saved.sumAmount });
   // The premium the quote gave an off-line product, one rated per person (the carrier's) too: the card and the amount read it.
-  offered.premiumText = saved.premiumText;
-  offered.copies = saved.copies;
+  offered.actualPremium = saved.actualPremium;
+  offered.quantity = saved.quantity;
   offered.millionFlag = saved.millionFlag;
   // An order read back holds an unsaved detail name as an empty text.
   offered.planDetailName = filled(saved.planDetailName) ? saved.planDetailName : '10万重度疾病';
   if (filled(saved.commiFee)) offered.commiFee = saved.commiFee;
-  product.insuredChoiceName = insuredChoiceName(product.insuredChoice);
+  product.isUseInsuredName = isUseInsuredNameOf(product.isUseInsured);
   if (!filled(product.isRenewal)) Object.assign(product, { isRenewal: '0', isRenewalName: '否' });
-  product.choosePlan = offered;
+  product.productPlanDTO = offered;
 }
 
 const PAIR_CODES = [YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN];
@@ -146,18 +146,18 @@ export async function getSaveOrderCheXDetail(page: AddOnPage): Promise<void> {
   const removed = new Set<ProductXInfoDTO>();
   const pair: ProductXInfoDTO[] = [];
   for (const product of [...page.chooseXList]) {
-    const saved = product.choosePlan ?? ProductPlanDTO.fromJson({});
+    const saved = product.productPlanDTO ?? ProductPlanDTO.fromJson({});
     const loaded = await getCheXdetail(page, product, { showLoading: false });
     if (!page.isLive) return;
     if (loaded?.productCode !== product.productCode) continue;
-    product.isSelected = true;
+    product.isChoose = true;
     const plans = product.planList ?? [];
     let restored = saved;
     if (plans.length > 0 && !plans.some((plan) => plan.projectCode === saved.projectCode)) {
       restored = plans[0]!;
-      restored.isSelected = true;
-      product.choosePlan = restored;
-      product.textController.text = personOf(page.currentOrder, '1', { last: true })?.address ?? '';
+      restored.isChoose = true;
+      product.productPlanDTO = restored;
+      product.addressController.text = personOf(page.currentOrder, '1', { last: true })?.address ?? '';
       getInsuredRelationship(product, page.currentOrder);
       ToastCompoent.toast(PLAN_REPLACED, { context: page.context });
     }
@@ -166,26 +166,26 @@ export async function getSaveOrderCheXDetail(page: AddOnPage): Promise<void> {
         removed.add(product);
         continue;
       }
-      plan.isSelected = false;
+      plan.isChoose = false;
       // A plan given in place of one no longer offered keeps its own figures, not the old plan's.
       if (plan.projectCode === restored.projectCode) takeOver(product, restored, plan);
       page.setState();
     }
     if (PAIR_CODES.includes(product.productCode ?? '')) {
-      const name = product.choosePlan?.projectName;
+      const name = product.productPlanDTO?.projectName;
       if (!filled(name)) removed.add(product);
       else if (isComboPlanName(name)) pair.push(product);
       else product.planList = plans.filter((plan) => !isComboPlanName(plan.projectName));
     }
   }
-  setCombination(page, pair.length === 2 ? pair : []);
+  setCombination(page, pair);
   for (const member of combinationOf(page)) member.planList = (member.planList ?? []).filter((plan) => isComboPlanName(plan.projectName));
   if (removed.size > 0) {
     page.chooseXList = page.chooseXList.filter((product) => !removed.has(product));
     ToastCompoent.toast(DROPPED, { context: page.context });
     page.setState();
   }
-  for (const product of page.chooseXList.filter((one) => !filled(one.insuredChoice))) {
+  for (const product of page.chooseXList.filter((one) => !filled(one.isUseInsured))) {
     page.chooseXList = page.chooseXList.filter((one) => one !== product);
     ToastCompoent.toast(DROPPED, { context: page.context });
   }

@@ -28,9 +28,9 @@ describe('cardRows', () => {
   });
 });
 
-function product(code: string, plan: Partial<Record<'sumPremium' | 'copies' | 'premiumText' | 'commiFee', string | null>>): ProductXInfoDTO {
+function product(code: string, plan: Partial<Record<'sumPremium' | 'quantity' | 'actualPremium' | 'commiFee', string | null>>): ProductXInfoDTO {
   const one = ProductXInfoDTO.fromJson({ productCode: code });
-  one.choosePlan = Object.assign(ProductPlanDTO.fromJson({}), plan);
+  one.productPlanDTO = Object.assign(ProductPlanDTO.fromJson({}), plan);
   return one;
 }
 
@@ -41,20 +41,20 @@ describe('the amounts', () => {
 
   it('prices an on-line product by its copies and a quoted one by the quote, "报价后可见" before either', () => {
     VehiclesPriceModel.ONLINE_LIST = ['ON'];
-    expect(premiumText(product('ON', { sumPremium: '100', copies: '2' }))).toBe('200.0');
-    expect(premiumText(product('ON', { sumPremium: '33.3', copies: '3' }))).toBe('99.9');
-    expect(premiumText(product('ON', { sumPremium: '0', copies: '2' }))).toBe('报价后可见');
-    expect(premiumText(product('OFF', { sumPremium: '100', copies: '2' }))).toBe('报价后可见');
-    expect(premiumText(product('OFF', { premiumText: '88.5' }))).toBe('88.50');
+    expect(premiumText(product('ON', { sumPremium: '100', quantity: '2' }))).toBe('200.0');
+    expect(premiumText(product('ON', { sumPremium: '33.3', quantity: '3' }))).toBe('99.9');
+    expect(premiumText(product('ON', { sumPremium: '0', quantity: '2' }))).toBe('报价后可见');
+    expect(premiumText(product('OFF', { sumPremium: '100', quantity: '2' }))).toBe('报价后可见');
+    expect(premiumText(product('OFF', { actualPremium: '88.5' }))).toBe('88.50');
     // A saved attached risk no longer offered keeps its own line flag.
-    const saved = product('WX0317', { sumPremium: '50', copies: '2' });
+    const saved = product('WX0317', { sumPremium: '50', quantity: '2' });
     saved.sourceFlag = '1';
     expect(premiumText(saved)).toBe('100.0');
   });
 
   it('counts the commission by the copies, one copy when none is set', () => {
-    expect(commissionText(product('X', { commiFee: '12.345', copies: '2' }))).toBe('24.69');
-    expect(commissionText(product('X', { commiFee: '0.1', copies: '' }))).toBe('0.10');
+    expect(commissionText(product('X', { commiFee: '12.345', quantity: '2' }))).toBe('24.69');
+    expect(commissionText(product('X', { commiFee: '0.1', quantity: '' }))).toBe('0.10');
     expect(commissionText(product('X', { commiFee: null }))).toBe('报价后可见');
   });
 

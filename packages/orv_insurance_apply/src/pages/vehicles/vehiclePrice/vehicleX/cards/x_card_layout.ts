@@ -64,10 +64,10 @@ const filled = (text: string | null | undefined): text is string => ObjectUtil.i
 /** A plan's "保费": one copy's premium times its copies where `perCopy`, else the quoted premium; "报价后可见" before either. */
 export function planPremiumText(plan: ProductPlanDTO | null | undefined, perCopy: boolean): string {
   if (perCopy) {
-    const value = timesCopies(plan?.sumPremium, plan?.copies);
+    const value = timesCopies(plan?.sumPremium, plan?.quantity);
     return Number(value) === 0 ? AFTER_QUOTE : value;
   }
-  const quoted = plan?.premiumText;
+  const quoted = plan?.actualPremium;
   return filled(quoted) && Number.isFinite(Number(quoted)) ? Number(quoted).toFixed(2) : AFTER_QUOTE;
 }
 
@@ -75,13 +75,13 @@ export function planPremiumText(plan: ProductPlanDTO | null | undefined, perCopy
  * A card's "保费", per copy for an on-line product (a saved attached risk stays on line though no longer
  * offered, as the total counts it).
  */
-export const premiumText = (product: ProductXInfoDTO): string => planPremiumText(product.choosePlan, isOnline(product));
+export const premiumText = (product: ProductXInfoDTO): string => planPremiumText(product.productPlanDTO, isOnline(product));
 
 /** "手续费": the plan's commission times its copies (one without copies), to two decimals. */
 export function commissionText(product: ProductXInfoDTO): string {
-  const plan = product.choosePlan;
+  const plan = product.productPlanDTO;
   if (!filled(plan?.commiFee) || !Number.isFinite(Number(plan.commiFee))) return AFTER_QUOTE;
-  return NumUtil.multiplyDec(plan.commiFee, filled(plan.copies) ? plan.copies : '1').toFixed(2);
+  return NumUtil.multiplyDec(plan.commiFee, filled(plan.quantity) ? plan.quantity : '1').toFixed(2);
 }
 
 /** "保障期限": thirty days for the short products, else as the compulsory cover when it may be short, else a year. */

@@ -38,7 +38,7 @@ const pick = (page: VehiclePricePageState, type: string, take: (chip: ChipDto) =
 export const withOrganisation = (page: Pick<VehiclePricePageState, 'currentOrder'>): boolean => (page.currentOrder.insuredList ?? []).some((person) => person.insuredType !== '1');
 
 /** The insured choices: "雇员" too for an accident product whose persons are no private pair. */
-export function insuredChoiceType(product: ProductXInfoDTO, persons: ReadonlyArray<{ insuredFlag?: string | null; insuredType?: string | null; insuredNature?: string | null }>): string {
+export function insuredPickList(product: ProductXInfoDTO, persons: ReadonlyArray<{ insuredFlag?: string | null; insuredType?: string | null; insuredNature?: string | null }>): string {
   if (!ACCIDENT_CODES.includes(product.productCode ?? '')) return 'chooseAssured';
   const insured = persons.find((person) => person.insuredFlag === '1');
   const other = persons.find((person) => person.insuredFlag !== '1');
@@ -82,31 +82,31 @@ const packageSafeKeyboard = () => Promise.resolve(vehiclesMainStore.useSafeKeybo
 function InsuredForRow({ page, product }: Props) {
   const own = product.nonCarInsuredInfoDto;
   const name = own?.insuredName ?? '';
-  if (product.insuredChoice === '2') {
+  if (product.isUseInsured === '2') {
     return <AddOnEmployeeRow name={name} padded onOpen={() => openAssuredPage(page, product)} onClear={() => Reactions.xItemEnterInformationInsured(page, product)} />;
   }
-  const fixed = product.insuredRelationCode === '00';
-  const open = () => pick(page, 'NonCarInsuredRelation', (chip) => Reactions.xItemInsuredFor(page, product, chip), product.insuredRelationCode, undefined, withOrganisation(page));
-  return <AddOnRow label="为谁投保" value={product.insuredRelationName ?? ''} padded tag={name !== '' ? ENTERED_TAG : undefined} onTap={fixed ? undefined : open} />;
+  const fixed = product.insuredRelation === '00';
+  const open = () => pick(page, 'NonCarInsuredRelation', (chip) => Reactions.xItemInsuredFor(page, product, chip), product.insuredRelation, undefined, withOrganisation(page));
+  return <AddOnRow label="为谁投保" value={product.insuredRelationCN ?? ''} padded tag={name !== '' ? ENTERED_TAG : undefined} onTap={fixed ? undefined : open} />;
 }
 
 function ElementRow({ page, product }: Props) {
   const element = product.elementInfos?.[0];
   if (!element) return null;
-  const fixed = product.insuredRelationCode === '00';
+  const fixed = product.insuredRelation === '00';
   const options = (element.properties ?? []).map((one) => new ChipDto(one.code ?? '', one.name ?? ''));
-  const open = () => pick(page, element.elementCode ?? 'element', (chip) => Reactions.xItemInsuredFor(page, product, chip), product.insuredRelationCode, options);
-  return <AddOnRow label={element.elementName ?? ''} value={product.insuredRelationName ?? ''} onTap={fixed ? undefined : open} />;
+  const open = () => pick(page, element.elementCode ?? 'element', (chip) => Reactions.xItemInsuredFor(page, product, chip), product.insuredRelation, options);
+  return <AddOnRow label={element.elementName ?? ''} value={product.insuredRelationCN ?? ''} onTap={fixed ? undefined : open} />;
 }
 
 /** Typed text goes to the product's own holder, which the order reads. */
 function typeAddress(product: ProductXInfoDTO, text: string): void {
-  product.textController.text = text;
+  product.addressController.text = text;
 }
 
 /** Both optional covers of "0671" follow one flag: chosen or dropped together, then priced again. */
 function toggleMillion(page: VehiclePricePageState, product: ProductXInfoDTO): void {
-  const plan = product.choosePlan;
+  const plan = product.productPlanDTO;
   if (!plan) return;
   plan.millionFlag = !plan.millionFlag;
   page.carXQueryFloatValue(product).catch(report);
@@ -119,7 +119,7 @@ function AddressRow({ page, product }: Props) {
     <AddOnDivider />
     <AddOnAddressField
       label={GAS_ADDRESS_CODES.includes(product.productCode ?? '') ? '使用燃气家庭地址' : '被保险家庭财产地址'}
-      defaultValue={product.textController.text}
+      defaultValue={product.addressController.text}
       onType={(text) => typeAddress(product, text)}
       onShort={() => ToastCompoent.toast(`${product.productName ?? ''}的地址请精确到门牌号`, { context: page.context })}
     />
@@ -158,7 +158,7 @@ function openOccupationTree(page: VehiclePricePageState, product: ProductXInfoDT
 
 /** One row of the card by its name. */
 export function XCardRowView({ page, product, row }: Props & { row: XCardRow }): ReactNode {
-  const plan = product.choosePlan!;
+  const plan = product.productPlanDTO!;
   const code = product.productCode ?? '';
   const reprice = () => void page.carXQueryFloatValue(product).catch(report);
   switch (row) {
@@ -168,9 +168,9 @@ export function XCardRowView({ page, product, row }: Props & { row: XCardRow }):
       return (
         <AddOnRow
           label="选择被保险人"
-          value={product.insuredChoiceName}
+          value={product.isUseInsuredName}
           required
-          onTap={() => pick(page, insuredChoiceType(product, page.currentOrder.insuredList ?? []), (chip) => Reactions.xItemInsured(page, product, chip), product.insuredChoice)}
+          onTap={() => pick(page, insuredPickList(product, page.currentOrder.insuredList ?? []), (chip) => Reactions.xItemInsured(page, product, chip), product.isUseInsured)}
         />
       );
     case 'insuredFor':
@@ -198,9 +198,9 @@ export function XCardRowView({ page, product, row }: Props & { row: XCardRow }):
         <>
         <AddOnRow
           label="可选责任"
-          value={product.chip.chipName === '' ? '请选择' : product.chip.chipName}
+          value={product.choosePremium.chipName === '' ? '请选择' : product.choosePremium.chipName}
           onTap={() => pick(page, 'choosePreium', (chip) => {
-            product.chip = chip;
+            product.choosePremium = chip;
             reprice();
             page.setState();
           })}
@@ -210,8 +210,8 @@ export function XCardRowView({ page, product, row }: Props & { row: XCardRow }):
       );
     case 'copies': {
       const choices = copyChoices(plan.maxQuantity).map((n) => new ChipDto(n, n));
-      const open = () => pick(page, 'quantity', (chip) => Reactions.xItemCopies(page, product, chip), plan.copies, choices);
-      return <AddOnRow label="投保份数" value={plan.copies} required onTap={choices.length > 0 ? open : undefined} />;
+      const open = () => pick(page, 'quantity', (chip) => Reactions.xItemCopies(page, product, chip), plan.quantity, choices);
+      return <AddOnRow label="投保份数" value={plan.quantity} required onTap={choices.length > 0 ? open : undefined} />;
     }
     case 'amount':
       return <AddOnRow label="保额" value={ObjectUtil.isNotEmptyString(plan.planDetailName) ? plan.planDetailName : '请选择'} required onTap={() => pick(page, plan.projectCode ?? '', (chip) => Reactions.xItemAmount(page, product, chip), plan.sumAmount)} />;
@@ -239,8 +239,8 @@ export function XCardRowView({ page, product, row }: Props & { row: XCardRow }):
       return (
         <>
           <AddOnDivider />
-          <AddOnRow label="职业" value={product.occupationName ?? ''} required warning={plan.isDataEmpty} onTap={() => openOccupationTree(page, product)} />
-          <OccupationTips warned={plan.isDataEmpty} />
+          <AddOnRow label="职业" value={product.occupationName ?? ''} required warning={plan.occupationWarn} onTap={() => openOccupationTree(page, product)} />
+          <OccupationTips warned={plan.occupationWarn} />
         </>
       );
     case 'truckOccupation':
@@ -251,14 +251,14 @@ export function XCardRowView({ page, product, row }: Props & { row: XCardRow }):
             label="职业"
             value={product.occupationName ?? ''}
             required
-            warning={plan.isDataEmpty}
+            warning={plan.occupationWarn}
             onTap={() => pick(page, 'TaoXi_Occupation', (chip) => {
-              plan.isDataEmpty = false;
+              plan.occupationWarn = false;
               callbackQiFanOccupation(page, chip);
               page.setState();
             }, product.occupationCode)}
           />
-          <OccupationTips warned={plan.isDataEmpty} />
+          <OccupationTips warned={plan.occupationWarn} />
         </>
       );
     case 'address':

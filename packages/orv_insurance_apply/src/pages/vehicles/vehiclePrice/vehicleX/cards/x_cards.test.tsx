@@ -92,7 +92,7 @@ describe('the add-on cards of the price step', () => {
   it('"录入被保险人信息" opens the package\'s insured page: no back arrow, its heading picture; "取消" leaves the card as it was', async () => {
     const { page, card } = await openPage();
     const product = page().chooseXList.find((one) => one.productName === '车主综合意外险')!;
-    act(() => page().setState(() => Object.assign(product, { insuredChoice: '2', insuredChoiceName: '雇员' })));
+    act(() => page().setState(() => Object.assign(product, { isUseInsured: '2', isUseInsuredName: '雇员' })));
     act(() => within(card()).getByRole('button', { name: '录入被保险人信息' }).click());
     const assured = await screen.findByTestId('vehicles-assured-page');
     expect(within(assured).queryByRole('button', { name: '返回' })).toBeNull();
@@ -109,6 +109,13 @@ describe('the add-on cards of the price step', () => {
     await settle();
     expect([page().healthStartDate, page().healthStartDateTime]).toEqual(['2027-02-01', '2027-02-01 00:00']);
     expect(within(card()).getByLabelText('保险起期')).toHaveTextContent('2027-02-01');
+  });
+
+  it('"方案" opens the plans with the card\'s own plan ticked', async () => {
+    const { card } = await openPage();
+    act(() => within(card()).getByRole('button', { name: '方案' }).click());
+    const dialog = await screen.findByRole('dialog', { name: '车主综合意外险' });
+    expect(within(dialog).getByRole('button', { name: '车主综合意外-基础款（13万）' })).toHaveAttribute('aria-pressed', 'true');
   });
 
   it('a card whose detail holds no notice opens no sheet; one with a notice opens it', async () => {

@@ -19,7 +19,7 @@ import { cardRows, commissionText, premiumText } from './x_card_layout.ts';
 import { XCardRowView } from './x_card_rows.tsx';
 import { seriesPair, XSeriesCard } from './x_series_card.tsx';
 import { XCombinationCard } from './x_combination_card.tsx';
-import { combinationOf } from '../vehicle_price_x_combination.ts';
+import { groupXProducts } from '../vehicle_price_x_groups.ts';
 
 const report = (error: unknown) => LogUtil.get.e('非车操作失败', error);
 export const NOTHING_OFFERED = '暂无可用产品，正在飞速查询中，请稍后再试。';
@@ -50,7 +50,7 @@ export function XHeader({ page }: { page: VehiclePricePageState }) {
 }
 
 export function XProductCard({ page, product }: { page: VehiclePricePageState; product: ProductXInfoDTO }) {
-  const plan = product.choosePlan;
+  const plan = product.productPlanDTO;
   if (!plan) return null;
   const detail = page.showXDetail;
   const rows = cardRows(product.productCode ?? '', {
@@ -84,15 +84,19 @@ export function isWenTuBao(page: Pick<VehiclePricePageState, 'currentOrder' | 'c
     && ['D3', 'D4', 'D5', 'D6'].some((code) => page.chooseKindMap.has(code));
 }
 
-/** The chosen products with a plan, in choice order; the 晴川稳途 pair and the 悦心享 combination have their own cards. */
+/**
+ * The chosen products with a plan, in choice order; the 晴川稳途 pair and the 悦心享 combination members
+ * have their own cards.
+ */
 export const cardProducts = (page: VehiclePricePageState): ProductXInfoDTO[] => {
-  const grouped = [...seriesPair(page.chooseXList), ...combinationOf(page)];
-  return page.chooseXList.filter((product) => product.choosePlan && !grouped.includes(product));
+  groupXProducts(page);
+  const series = seriesPair(page.qingChuanXList);
+  return page.chooseXList.filter((product) => product.productPlanDTO && !product.isCombination && !series.includes(product));
 };
 
 export function XList({ page }: { page: VehiclePricePageState }) {
   const products = cardProducts(page);
-  const pair = seriesPair(page.chooseXList);
+  const pair = seriesPair(page.qingChuanXList);
   // The next-day products show the add-on start, which the order's add-ons carry too: worked out again
   // for every new choice and every moved start, not while drawing.
   const base = page.currentOrder.baseInfo;
@@ -101,8 +105,7 @@ export function XList({ page }: { page: VehiclePricePageState }) {
     const dated = page.chooseXList.find((product) => NEXT_DAY_CODES.includes(product.productCode ?? ''));
     if (dated) getHealthDateTime(page, dated);
   }, [page, page.chooseXList, starts]);
-  const combination = combinationOf(page);
-  if (products.length === 0 && pair.length === 0 && combination.length !== 2) return null;
+  if (products.length === 0 && pair.length === 0 && page.yueXinXiangXList.length !== 2) return null;
   return (
     <div className={styles.packageLook} style={{ margin: '0 10px 10px' }} data-testid="package-x-cards">
       <XCombinationCard page={page} />

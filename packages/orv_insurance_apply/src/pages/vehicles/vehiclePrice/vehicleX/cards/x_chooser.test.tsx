@@ -6,7 +6,7 @@ import { OrderSaveDto } from '../../../../../model/vehicles/order/order_save_dto
 import { ProductPlanDTO } from '../../../../../model/vehicles/vehiclePrice/product_plan.ts';
 import { ProductXInfoDTO } from '../../../../../model/vehicles/vehiclePrice/product_x_info.ts';
 import { addOnPage, signInAgent, signOutAgent } from '../testing.ts';
-import { setCombination } from '../vehicle_price_x_combination.ts';
+import { setCombination } from '../vehicle_price_x_groups.ts';
 import { carDynamicSet } from '../../../../../libset/car_dynamic_set.ts';
 import { ContentServerOrigin } from '../../../../../settings.ts';
 import { openModalBottomSheet } from './x_chooser.tsx';
@@ -19,7 +19,7 @@ beforeEach(() => {
 afterEach(signOutAgent);
 
 const member = (productCode: string, fields: Partial<ProductXInfoDTO> = {}) =>
-  Object.assign(ProductXInfoDTO.fromJson({ productCode }), { choosePlan: ProductPlanDTO.fromJson({ projectCode: `${productCode}-JS` }), planList: [], ...fields });
+  Object.assign(ProductXInfoDTO.fromJson({ productCode }), { productPlanDTO: ProductPlanDTO.fromJson({ projectCode: `${productCode}-JS` }), planList: [], ...fields });
 
 it('the restored combination members take the offer\'s flags, pictures and price; one no longer offered stays on line', async () => {
   const stage = mountStage();
@@ -36,9 +36,9 @@ it('the restored combination members take the offer\'s flags, pictures and price
 
 it('a chosen product restored from the order shows in the chooser as the offered one, with its picture and price and the choices made on the page', async () => {
   const stage = mountStage();
-  const restored = member('P2730001', { isSelected: true, insuredChoice: '0', insuredChoiceName: '车险投保人', productName: '驾乘人员意外伤害保险' });
-  restored.planList = [restored.choosePlan!];
-  const dropped = member('P0301006', { isSelected: true, planList: null, productName: '家庭财产保险' });
+  const restored = member('P2730001', { isChoose: true, isUseInsured: '0', isUseInsuredName: '车险投保人', productName: '驾乘人员意外伤害保险' });
+  restored.planList = [restored.productPlanDTO!];
+  const dropped = member('P0301006', { isChoose: true, planList: null, productName: '家庭财产保险' });
   const offered = ProductXInfoDTO.fromJson({ productCode: 'P2730001', productName: '驾乘人员意外伤害保险', availableFlag: '1', price: '40', imgSrc: 'seat.png' });
   const home = ProductXInfoDTO.fromJson({ productCode: 'P0301006', productName: '家庭财产保险', availableFlag: '1', price: '60' });
   const page = addOnPage(OrderSaveDto.create(), { context: stage.page, chooseXList: [restored, dropped], xProductList: [offered, home] });
@@ -47,9 +47,9 @@ it('a chosen product restored from the order shows in the chooser as the offered
   const sheet = screen.getByTestId('car-x-vehicle');
   expect(within(sheet).getByRole('button', { name: '驾乘人员意外伤害保险' })).toHaveAttribute('aria-pressed', 'true');
   expect(within(sheet).getByRole('button', { name: '驾乘人员意外伤害保险' })).toHaveTextContent('40元起');
-  expect([offered.choosePlan, offered.insuredChoice, offered.insuredChoiceName]).toEqual([restored.choosePlan, '0', '车险投保人']);
+  expect([offered.productPlanDTO, offered.isUseInsured, offered.isUseInsuredName]).toEqual([restored.productPlanDTO, '0', '车险投保人']);
   // The dropped product's choices are carried too; it leaves the page's list.
-  expect(home.isSelected).toBe(true);
+  expect(home.isChoose).toBe(true);
   expect(page.chooseXList).toEqual([restored]);
   act(() => within(sheet).getByRole('button', { name: '关闭' }).click());
   await settle();

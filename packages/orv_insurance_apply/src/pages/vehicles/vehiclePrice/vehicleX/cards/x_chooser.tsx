@@ -9,7 +9,7 @@ import { ProductXInfoDTO } from '../../../../../model/vehicles/vehiclePrice/prod
 import { pictureOf, productFolderPicture } from '../../../../defaultRisk/default_x_vehicle_widget.tsx';
 import type { AddOnPage } from '../add_on_page.ts';
 import { callBackXProduct } from '../vehicle_price_x_actions.ts';
-import { combinationOf, setCombination } from '../vehicle_price_x_combination.ts';
+import { combinationOf, setCombination } from '../vehicle_price_x_groups.ts';
 import { COMBINATION_TITLE, SERIES_TITLE, XChooserState, type ChooserFacts } from './x_chooser_state.ts';
 
 const cardOf = (product: ProductXInfoDTO, lit: boolean, box: boolean | null, onTap: () => void, { grouped = false } = {}): ChooserCardView => ({
@@ -21,7 +21,7 @@ function groupOf(title: string, group: readonly ProductXInfoDTO[], onTap: (index
   const first = group[0];
   const last = group.at(-1);
   if (!first || !last || group.length < 2) return null;
-  const on = last.isSelected;
+  const on = last.isChoose;
   return { title, cards: [cardOf(first, on, null, () => onTap(0), { grouped: true }), cardOf(last, on, on, () => onTap(1), { grouped: true })] };
 }
 
@@ -38,10 +38,10 @@ function XChooser({ page, facts }: { page: AddOnPage; facts: ChooserFacts }) {
     closeRoute(context);
   };
   const groups = [
-    state.showSeries ? groupOf(SERIES_TITLE, state.seriesList, (i) => void state.tap(i, { series: true })) : null,
-    state.showCombination ? groupOf(COMBINATION_TITLE, state.combinationList, (i) => void state.tap(i, { combination: true })) : null,
+    state.showQingChuan ? groupOf(SERIES_TITLE, state.qingChuanList, (i) => void state.tap(i, { isQingHe: true })) : null,
+    state.showYueXinXiang ? groupOf(COMBINATION_TITLE, state.yueXinXiangList, (i) => void state.tap(i, { isYueXinXiang: true })) : null,
   ].filter((group) => group !== null);
-  const cards = state.singleList.map((product, i) => cardOf(product, product.isSelected, product.isSelected, () => void state.tap(i)));
+  const cards = state.singleList.map((product, i) => cardOf(product, product.isChoose, product.isChoose, () => void state.tap(i)));
   return <AddOnChooserSheet groups={groups} cards={cards} onClose={sure} look="package" />;
 }
 
@@ -51,9 +51,9 @@ function XChooser({ page, facts }: { page: AddOnPage; facts: ChooserFacts }) {
  * would lose its saved liability and its relation row after the chooser.
  */
 const CARRIED = [
-  'occupationCode', 'occupationName', 'choice', 'choiceName', 'socialInsurance', 'socialInsuranceName', 'isRenewal', 'isRenewalName', 'lastPolicyNo',
-  'insuredRelationCode', 'insuredChoice', 'insuredChoiceName', 'insuredRelationName', 'textController', 'focusNode', 'nonCarInsuredInfoDto',
-  'isSelected', 'productDetail', 'choosePlan', 'planList', 'chip', 'elementInfos',
+  'occupationCode', 'occupationName', 'qingHeYuanWeiCode', 'qingHeYuanWeiName', 'socialInsurance', 'socialInsuranceName', 'isRenewal', 'isRenewalName', 'oldPolicyNo',
+  'insuredRelation', 'isUseInsured', 'isUseInsuredName', 'insuredRelationCN', 'addressController', 'addressFocusNode', 'nonCarInsuredInfoDto',
+  'isChoose', 'productDetail', 'productPlanDTO', 'planList', 'choosePremium', 'elementInfos',
 ] as const;
 
 /** The page's choices (of the products chosen outside the pair, a dropped one too) carried into the offered products of their code. */
@@ -85,9 +85,9 @@ export function openModalBottomSheet(page: AddOnPage): Promise<void> {
     }
   }
   const facts: ChooserFacts = {
-    offered: page.xProductList,
-    combination: pair.length === 2 ? pair : [],
-    onDone: (chosen, combination) => {
+    productXInfoDTOList: page.xProductList,
+    combinationList: pair.length === 2 ? pair : [],
+    callBack: (chosen, combination) => {
       setCombination(page, combination);
       callBackXProduct(page, chosen);
     },

@@ -37,12 +37,12 @@ const SEAT = () => product('P2730001', '2730', '驾乘人员意外伤害保险')
 /** A chooser over the offered products; the series row shown over the series pair, as its rule would. */
 async function chooser(offered: ProductXInfoDTO[], { persons }: { persons?: Json[] } = {}): Promise<XChooserState> {
   const page = addOnPage(order(persons));
-  const state = new XChooserState(page, { offered, combination: [], onDone: () => undefined }, undefined, () => new Date(2026, 11, 27));
+  const state = new XChooserState(page, { productXInfoDTOList: offered, combinationList: [], callBack: () => undefined }, undefined, () => new Date(2026, 11, 27));
   state.initState();
   await state.ready;
   if (offered.some((one) => one.productCode === 'ORVCATM_QHWS')) {
-    state.showSeries = true;
-    state.seriesList = offered.filter((one) => ['ORVCATM_QHWS', '0767'].includes(one.productCode ?? ''));
+    state.showQingChuan = true;
+    state.qingChuanList = offered.filter((one) => ['ORVCATM_QHWS', '0767'].includes(one.productCode ?? ''));
   }
   return state;
 }
@@ -74,8 +74,8 @@ describe('XChooserState', () => {
     expect(state.singleList.map((one) => one.productCode)).toEqual(['0767', 'P2730001']);
     await tapped(state, 1);
     const seat = state.singleList[1]!;
-    expect(seat.isSelected).toBe(true);
-    expect(seat.choosePlan?.projectCode).toBe(seat.planList?.[0]?.projectCode);
+    expect(seat.isChoose).toBe(true);
+    expect(seat.productPlanDTO?.projectCode).toBe(seat.planList?.[0]?.projectCode);
     expect(chosen(state)).toEqual(['P2730001']);
   });
 
@@ -87,7 +87,7 @@ describe('XChooserState', () => {
     ['0767 alone leaves 青禾卫士 out', [[0]], ['0767']],
   ] as const)('%s', async (_name, taps, expected) => {
     const state = await chooser([QHWS(), ACCIDENT(), SEAT()]);
-    for (const [at] of taps) await (at === 'series' ? tapped(state, 0, { series: true }) : tapped(state, at));
+    for (const [at] of taps) await (at === 'series' ? tapped(state, 0, { isQingHe: true }) : tapped(state, at));
     expect(chosen(state)).toEqual(expected);
   });
 
@@ -112,20 +112,20 @@ describe('XChooserState', () => {
     const state = await chooser([product('0657', '0657', '车主综合意外险')]);
     await tapped(state, 0);
     const one = state.singleList[0]!;
-    expect(one.isSelected).toBe(true);
-    expect([one.isRenewal, one.isRenewalName, one.lastPolicyNo ?? '']).toEqual(expected);
+    expect(one.isChoose).toBe(true);
+    expect([one.isRenewal, one.isRenewalName, one.oldPolicyNo ?? '']).toEqual(expected);
   });
 
   it('checks the second member of the series while the first one\'s plans are still on their way', async () => {
     fakeGateway.faults.set({ path: PLANS, fault: { kind: 'delay', ms: 300 }, times: 1 });
     const state = await chooser([QHWS(), ACCIDENT(), SEAT()]);
-    const [qhws, accident] = state.seriesList;
+    const [qhws, accident] = state.qingChuanList;
     const before = checks();
-    await state.tap(0, { series: true });
+    await state.tap(0, { isQingHe: true });
     expect(checks()).toBe(before + 2);
-    expect([qhws?.isSelected, qhws?.choosePlan ?? null]).toEqual([true, null]);
+    expect([qhws?.isChoose, qhws?.productPlanDTO ?? null]).toEqual([true, null]);
     await state.settled();
-    expect([qhws?.choosePlan?.projectCode, accident?.choosePlan?.projectCode]).toEqual([qhws?.planList?.[0]?.projectCode, accident?.planList?.[0]?.projectCode]);
+    expect([qhws?.productPlanDTO?.projectCode, accident?.productPlanDTO?.projectCode]).toEqual([qhws?.planList?.[0]?.projectCode, accident?.planList?.[0]?.projectCode]);
     expect(chosen(state)).toEqual(['0767', 'ORVCATM_QHWS']);
   });
 

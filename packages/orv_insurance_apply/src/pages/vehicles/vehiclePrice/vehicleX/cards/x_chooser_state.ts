@@ -39,19 +39,25 @@ const codeOf = (product: ProductXInfoDTO | undefined) => product?.productCode ??
 /** What the chooser reads of the page when it opens. */
 export interface ChooserFacts {
   /** The offered products, the page's chosen ones in their place. */
-  offered: ProductXInfoDTO[];
+  productXInfoDTOList: ProductXInfoDTO[];
   /** The 悦心享 pair already on the page (two) or none. */
-  combination: readonly ProductXInfoDTO[];
-  /** Gets the confirmed list. */
-  onDone: (chosen: ProductXInfoDTO[], combination: ProductXInfoDTO[]) => void;
+  combinationList: readonly ProductXInfoDTO[];
+  /** Gets the confirmed list and the pair in it. */
+  callBack: (chosen: ProductXInfoDTO[], combination: ProductXInfoDTO[]) => void;
 }
 
 export class XChooserState extends ChangeNotifier {
   singleList: ProductXInfoDTO[] = [];
-  seriesList: ProductXInfoDTO[] = [];
-  combinationList: ProductXInfoDTO[] = [];
-  showSeries = false;
-  showCombination = false;
+  /** The 晴川稳途 series: 青禾卫士 and "0767". */
+  qingChuanList: ProductXInfoDTO[] = [];
+  /** The 悦心享 pair. */
+  yueXinXiangList: ProductXInfoDTO[] = [];
+  /** The list last confirmed. */
+  resultList: ProductXInfoDTO[] = [];
+  showQingChuan = false;
+  showYueXinXiang = false;
+  chanPinZhiHuanAllowed = false;
+  haiNanChiYuanDaAllowed = false;
   /** Settles when the first load has run; tests wait for it. */
   ready: Promise<void> = Promise.resolve();
   private mounted = true;
@@ -80,60 +86,62 @@ export class XChooserState extends ChangeNotifier {
   }
 
   async load(): Promise<void> {
-    const { offered, combination } = this.facts;
+    const { productXInfoDTOList: offered, combinationList: combination } = this.facts;
     const bICheck = priceStepStatics.commercialSelected;
     const kinds = this.page.chooseKindMap;
-    this.showSeries = VehicleXProductCheckService.checkRenewalReminderQingHeWeiShi(this.order, { bICheck, isPersonInput: false, kindList: kinds, productXInfoDTOList: offered, now: this.now() });
-    if (this.showSeries) this.seriesList = offered.filter((product) => SERIES_CODES.includes(codeOf(product)));
-    this.showCombination = await VehicleXProductCheckService.checkJiaChengAndJiaCai(offered);
-    if (this.showCombination) {
+    this.showQingChuan = VehicleXProductCheckService.checkRenewalReminderQingHeWeiShi(this.order, { bICheck, isPersonInput: false, kindList: kinds, productXInfoDTOList: offered, now: this.now() });
+    if (this.showQingChuan) this.qingChuanList = offered.filter((product) => SERIES_CODES.includes(codeOf(product)));
+    this.showYueXinXiang = await VehicleXProductCheckService.checkJiaChengAndJiaCai(offered);
+    if (this.showYueXinXiang) {
       // Fresh copies: the pair starts unticked and without plans beside the single cards.
-      this.combinationList = combination.length === 2
+      this.yueXinXiangList = combination.length === 2
         ? [...combination]
         : offered.filter((product) => COMBINATION_CODES.includes(codeOf(product))).map((product) => ProductXInfoDTO.fromJson(product.toJson()));
     }
     let singles = offered.filter((product) => codeOf(product) !== QING_HE_WEI_SHI);
-    if (!VehicleXProductCheckService.checkChanPinZhiHuan(bICheck, this.order, kinds, offered, { now: this.now() })) singles = singles.filter((product) => codeOf(product) !== PRODUCT_REPLACEMENT);
-    if (!VehicleXProductCheckService.checkHaiNanChiYuanDa(this.order, this.context, new ProductXInfoDTO())) singles = singles.filter((product) => codeOf(product) !== JIN_LU_DA);
+    this.chanPinZhiHuanAllowed = VehicleXProductCheckService.checkChanPinZhiHuan(bICheck, this.order, kinds, offered, { now: this.now() });
+    if (!this.chanPinZhiHuanAllowed) singles = singles.filter((product) => codeOf(product) !== PRODUCT_REPLACEMENT);
+    this.haiNanChiYuanDaAllowed = VehicleXProductCheckService.checkHaiNanChiYuanDa(this.order, this.context, new ProductXInfoDTO());
+    if (!this.haiNanChiYuanDaAllowed) singles = singles.filter((product) => codeOf(product) !== JIN_LU_DA);
     this.singleList = singles;
     this.redraw();
   }
 
   /** A tap on a card of the grid (its position) or of a group. */
-  async tap(index: number, { series = false, combination = false }: { series?: boolean; combination?: boolean } = {}): Promise<void> {
-    if (series) await this.tapSeries();
-    else if (combination) await this.tapCombination();
+  async tap(index: number, { isQingHe = false, isYueXinXiang = false }: { isQingHe?: boolean; isYueXinXiang?: boolean } = {}): Promise<void> {
+    if (isQingHe) await this.tapSeries();
+    else if (isYueXinXiang) await this.tapCombination();
     else await this.tapSingle(index);
     this.redraw();
   }
 
   private async tapSeries(): Promise<void> {
-    const lead = this.seriesList.find((product) => codeOf(product) === QING_HE_WEI_SHI);
-    if (lead?.isSelected) {
-      for (const product of this.seriesList) product.isSelected = false;
-      for (const product of this.singleList.filter((one) => codeOf(one) === DRIVER_ACCIDENT)) product.isSelected = false;
+    const lead = this.qingChuanList.find((product) => codeOf(product) === QING_HE_WEI_SHI);
+    if (lead?.isChoose) {
+      for (const product of this.qingChuanList) product.isChoose = false;
+      for (const product of this.singleList.filter((one) => codeOf(one) === DRIVER_ACCIDENT)) product.isChoose = false;
       return;
     }
-    for (const product of [...this.seriesList]) {
-      await this.checkCarProduct(product, () => undefined, () => this.seriesList.forEach((one) => (one.isSelected = false)));
+    for (const product of [...this.qingChuanList]) {
+      await this.checkCarProduct(product, () => undefined, () => this.qingChuanList.forEach((one) => (one.isChoose = false)));
     }
   }
 
   private async tapCombination(): Promise<void> {
-    const lead = this.combinationList.find((product) => codeOf(product) === YUE_XIN_XIANG_ACCIDENT);
-    if (lead?.isSelected) {
-      for (const product of this.combinationList) product.isSelected = false;
+    const lead = this.yueXinXiangList.find((product) => codeOf(product) === YUE_XIN_XIANG_ACCIDENT);
+    if (lead?.isChoose) {
+      for (const product of this.yueXinXiangList) product.isChoose = false;
       return;
     }
-    for (const product of [...this.combinationList]) await this.checkCarProduct(product, (one) => this.keepCombinationPlans(one));
+    for (const product of [...this.yueXinXiangList]) await this.checkCarProduct(product, (one) => this.keepCombinationPlans(one));
   }
 
   private async tapSingle(index: number): Promise<void> {
     const product = this.singleList[index];
     if (!product) return;
-    if (product.isSelected) {
-      product.isSelected = false;
-      if (this.showSeries && codeOf(product) === DRIVER_ACCIDENT) for (const one of this.seriesList) one.isSelected = false;
+    if (product.isChoose) {
+      product.isChoose = false;
+      if (this.showQingChuan && codeOf(product) === DRIVER_ACCIDENT) for (const one of this.qingChuanList) one.isChoose = false;
       return;
     }
     if (codeOf(product) === antiFraudCode() && this.applicantRefused()) return;
@@ -168,13 +176,13 @@ export class XChooserState extends ChangeNotifier {
     const entries = Array.isArray(reply.insuredInfoResDtos) ? (reply.insuredInfoResDtos as Array<{ allowFlag?: unknown }>) : [];
     for (const entry of entries) {
       if (entry.allowFlag !== true) {
-        product.isSelected = false;
+        product.isChoose = false;
         ToastCompoent.toast(REFUSED, { context: this.context, toastCompoentState: ToastCompoentState.failed });
         continue;
       }
-      product.isSelected = true;
+      product.isChoose = true;
       this.redraw();
-      if (product.choosePlan) continue;
+      if (product.productPlanDTO) continue;
       const load = this.loadPlans(product, onAllowed, onFailed).catch((error: unknown) => LogUtil.get.e('非车方案加载失败', error));
       this.loads.add(load);
       void load.finally(() => this.loads.delete(load));
@@ -190,7 +198,7 @@ export class XChooserState extends ChangeNotifier {
   private async loadPlans(product: ProductXInfoDTO, onAllowed: (product: ProductXInfoDTO) => void, onFailed?: () => void): Promise<void> {
     const filled = await VehicleXDataService.getCheXdetail(product, this.order, planQuery(this.page));
     if (!filled || !product.planList) {
-      product.isSelected = false;
+      product.isChoose = false;
       onFailed?.();
       ToastCompoent.toast(plansFailed(product), { context: this.context, toastCompoentState: ToastCompoentState.failed });
       this.redraw();
@@ -215,13 +223,13 @@ export class XChooserState extends ChangeNotifier {
     product.planList = plans;
     const first = plans[0];
     if (!first) {
-      Object.assign(product, { choosePlan: null, productDetail: null, isSelected: false });
+      Object.assign(product, { productPlanDTO: null, productDetail: null, isChoose: false });
       ToastCompoent.toast(NO_SINGLE_PLAN, { context: this.context, toastCompoentState: ToastCompoentState.warning });
       return;
     }
-    first.isSelected = true;
-    product.choosePlan = first;
-    if (!product.insuredRelationCode) VehicleXFunctionService.getInsuredRelationship(product, this.order);
+    first.isChoose = true;
+    product.productPlanDTO = first;
+    if (!product.insuredRelation) VehicleXFunctionService.getInsuredRelationship(product, this.order);
   }
 
   /** A member of the pair sells only the combination's plans. */
@@ -230,26 +238,27 @@ export class XChooserState extends ChangeNotifier {
     product.planList = plans;
     const first = plans[0];
     if (!first) {
-      product.isSelected = false;
+      product.isChoose = false;
       ToastCompoent.toast(COMBINATION_GONE, { context: this.context, toastCompoentState: ToastCompoentState.failed });
       return;
     }
-    first.isSelected = true;
-    product.choosePlan = first;
+    first.isChoose = true;
+    product.productPlanDTO = first;
   }
 
   /** The ticked grid, a ticked 青禾卫士 of its group, the whole pair once its first product is ticked. */
   result(): { chosen: ProductXInfoDTO[]; combination: ProductXInfoDTO[] } {
-    const chosen = this.singleList.filter((product) => product.isSelected);
-    if (this.showSeries) chosen.push(...this.seriesList.filter((product) => product.isSelected && codeOf(product) === QING_HE_WEI_SHI));
-    const combination = this.showCombination && this.combinationList[0]?.isSelected ? [...this.combinationList] : [];
-    for (const product of combination) if (!product.insuredRelationCode) VehicleXFunctionService.getInsuredRelationship(product, this.order);
+    const chosen = this.singleList.filter((product) => product.isChoose);
+    if (this.showQingChuan) chosen.push(...this.qingChuanList.filter((product) => product.isChoose && codeOf(product) === QING_HE_WEI_SHI));
+    const combination = this.showYueXinXiang && this.yueXinXiangList[0]?.isChoose ? [...this.yueXinXiangList] : [];
+    for (const product of combination) if (!product.insuredRelation) VehicleXFunctionService.getInsuredRelationship(product, this.order);
     return { chosen: [...chosen, ...combination], combination };
   }
 
   /** The close icon and "确定". */
   sure(): void {
     const { chosen, combination } = this.result();
-    this.facts.onDone(chosen, combination);
+    this.resultList = chosen;
+    this.facts.callBack(chosen, combination);
   }
 }

@@ -10,7 +10,7 @@ import { showAddOnPlanDialog } from '@orvel/widgets/add_on/add_on_views.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ToastCompoent } from '../../../../../widgets/toast_widget.ts';
 import { carDynamicSet } from '../../../../../libset/car_dynamic_set.ts';
-import { ProductPlanDTO } from '../../../../../model/vehicles/vehiclePrice/product_plan.ts';
+import { isChosenPlan, ProductPlanDTO } from '../../../../../model/vehicles/vehiclePrice/product_plan.ts';
 import type { ProductXInfoDTO } from '../../../../../model/vehicles/vehiclePrice/product_x_info.ts';
 import { realText, VehicleXFunctionService } from '../../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
 import { openXClauseText, openXNotice } from './x_documents.ts';
@@ -18,7 +18,7 @@ import { AFTER_QUOTE } from '../../../vehicleCommon/price_head_rows.tsx';
 import { priceInputChanged } from '../../price_switches.ts';
 import type { VehiclePricePageState } from '../../vehicle_price_page_state.ts';
 import { getAmount } from '../vehicle_price_x_amount.ts';
-import { combinationOf, setCombination } from '../vehicle_price_x_combination.ts';
+import { combinationOf, setCombination } from '../vehicle_price_x_groups.ts';
 
 export const COMBINATION_CARD_TITLE = '“悦心享”产品组合';
 export const NOT_A_PERSON = '被保险人的客户性质应为个人，请您核实';
@@ -34,24 +34,24 @@ export function combinationPair(pair: readonly ProductXInfoDTO[]): [ProductXInfo
 
 /** The family plan follows the accident plan's version; without a plan of that version it gets an empty one. */
 export function followVersion(seat: ProductXInfoDTO, home: ProductXInfoDTO): void {
-  const version = versionName(seat.choosePlan?.projectName);
+  const version = versionName(seat.productPlanDTO?.projectName);
   const plan = (home.planList ?? []).find((each) => version !== '' && (each.projectName ?? '').includes(version)) ?? null;
-  home.choosePlan = plan ?? ProductPlanDTO.fromJson({});
-  for (const each of home.planList ?? []) each.isSelected = plan !== null && each.projectCode === plan.projectCode;
+  home.productPlanDTO = plan ?? ProductPlanDTO.fromJson({});
+  for (const each of home.planList ?? []) each.isChoose = plan !== null && each.projectCode === plan.projectCode;
 }
 
 /** The pair's premium: both quoted premiums added, once the first has one and the second too. */
 export function pairPremiumText(pair: readonly ProductXInfoDTO[]): string {
-  const premiums = pair.map((product) => product.choosePlan?.premiumText);
+  const premiums = pair.map((product) => product.productPlanDTO?.actualPremium);
   if (!premiums.every(filled)) return AFTER_QUOTE;
   return NumUtil.addDec(premiums[0]!, premiums[1]!).toFixed(2);
 }
 
 /** The pair's fee: each commission times its copies (one without), added. */
 export function pairFeeText(pair: readonly ProductXInfoDTO[]): string {
-  const fees = pair.map((product) => product.choosePlan?.commiFee);
+  const fees = pair.map((product) => product.productPlanDTO?.commiFee);
   if (!fees.every(filled)) return AFTER_QUOTE;
-  const each = pair.map((product, at) => NumUtil.multiply(fees[at]!, filled(product.choosePlan?.copies) ? product.choosePlan.copies : '1'));
+  const each = pair.map((product, at) => NumUtil.multiply(fees[at]!, filled(product.productPlanDTO?.quantity) ? product.productPlanDTO.quantity : '1'));
   return realText(NumUtil.add(each[0] ?? 0, each[1] ?? 0));
 }
 
@@ -62,7 +62,7 @@ function changed(page: VehiclePricePageState): void {
 
 /** The bin: both leave the choice; the offer keeps its ticks. */
 function removePair(page: VehiclePricePageState, pair: readonly ProductXInfoDTO[]): void {
-  for (const product of pair) if (product.choosePlan) product.choosePlan.isDataEmpty = false;
+  for (const product of pair) if (product.productPlanDTO) product.productPlanDTO.occupationWarn = false;
   page.chooseXList = page.chooseXList.filter((product) => !pair.includes(product));
   setCombination(page, []);
   getAmount(page);
@@ -75,7 +75,7 @@ export function chooseInsured(page: Pick<VehiclePricePageState, 'currentOrder' |
     ToastCompoent.toast(NOT_A_PERSON, { context: page.context });
     return false;
   }
-  for (const product of pair) Object.assign(product, { insuredChoice: chip.chipCode, insuredChoiceName: chip.chipName });
+  for (const product of pair) Object.assign(product, { isUseInsured: chip.chipCode, isUseInsuredName: chip.chipName });
   return true;
 }
 
@@ -87,23 +87,23 @@ async function showVersions(page: VehiclePricePageState, pair: readonly ProductX
   }
   nameVersions(seat.planList);
   await showAddOnPlanDialog(page.context, {
-    look: 'package',
+    look: 'package', ticked: isChosenPlan,
     title: '江苏省“悦心享”组合产品', plans: seat.planList, extraDescs: seat.planList.map((_, at) => home.planList?.[at]?.projectDesc ?? null),
-    onDefault: (plan) => void (seat.choosePlan = plan),
+    onDefault: (plan) => void (seat.productPlanDTO = plan),
     onChoose: (plan) => {
-      seat.choosePlan = plan;
-      for (const each of seat.planList ?? []) each.isSelected = each.projectCode === plan.projectCode;
+      seat.productPlanDTO = plan;
+      for (const each of seat.planList ?? []) each.isChoose = each.projectCode === plan.projectCode;
       followVersion(seat, home);
     },
     onSure: () => {
-      for (const product of pair) if (!product.insuredRelationName) VehicleXFunctionService.getInsuredRelationship(product, page.currentOrder);
+      for (const product of pair) if (!product.insuredRelationCN) VehicleXFunctionService.getInsuredRelationship(product, page.currentOrder);
       changed(page);
     },
   });
 }
 
 function typeAddress(home: ProductXInfoDTO, text: string): void {
-  home.textController.text = text;
+  home.addressController.text = text;
 }
 
 export function XCombinationCard({ page }: { page: VehiclePricePageState }) {
@@ -129,21 +129,21 @@ export function XCombinationCard({ page }: { page: VehiclePricePageState }) {
           </div>
         ))}
       </div>
-      <AddOnRow label=" 选择被保险人" value={seat.insuredChoiceName} onTap={() => pick('chooseAssured', seat.insuredChoice, (chip) => chooseInsured(page, pair, chip))} />
+      <AddOnRow label=" 选择被保险人" value={seat.isUseInsuredName} onTap={() => pick('chooseAssured', seat.isUseInsured, (chip) => chooseInsured(page, pair, chip))} />
       <AddOnRow
         label=" 为谁投保"
-        value={first.insuredRelationName ?? ''}
-        onTap={first.insuredRelationCode === '00' ? undefined : () => pick('NonCarInsuredRelation', first.insuredRelationCode, (chip) => {
-          for (const product of pair) Object.assign(product, { insuredRelationCode: chip.chipCode, insuredRelationName: chip.chipName });
+        value={first.insuredRelationCN ?? ''}
+        onTap={first.insuredRelation === '00' ? undefined : () => pick('NonCarInsuredRelation', first.insuredRelation, (chip) => {
+          for (const product of pair) Object.assign(product, { insuredRelation: chip.chipCode, insuredRelationCN: chip.chipName });
           return true;
         })}
       />
-      <AddOnRow label=" 方案" value={versionName(seat.choosePlan?.projectName)} onTap={() => void showVersions(page, pair, seat, home).catch(report)} />
+      <AddOnRow label=" 方案" value={versionName(seat.productPlanDTO?.projectName)} onTap={() => void showVersions(page, pair, seat, home).catch(report)} />
       <AddOnRow label=" 保险起期" value={base?.startDate || base?.startDateCI || ''} />
       <AddOnRow label=" 保障期限" value="1年" />
       <AddOnAddressField
         label="被保险家庭财产地址"
-        defaultValue={home.textController.text}
+        defaultValue={home.addressController.text}
         onType={(text) => typeAddress(home, text)}
         onShort={() => ToastCompoent.toast(`${home.productName ?? ''}的地址请精确到门牌号`, { context: page.context })}
       />

@@ -12,7 +12,7 @@ import { openXClauseText } from './x_documents.ts';
 
 const product = (clause: string | null, newProductFlag = '1') => {
   const x = new ProductXInfoDTO({ productName: '青禾卫士', productCode: 'ORVCATM_QHWS', newProductFlag });
-  x.choosePlan = new ProductPlanDTO({ projectCode: 'P1' });
+  x.productPlanDTO = new ProductPlanDTO({ projectCode: 'P1' });
   x.productDetail = JSON.stringify(clause === null ? {} : { clobs_clause: clause });
   return x;
 };

@@ -9,12 +9,16 @@ import { ProductXInfoDTO } from '../../../../../model/vehicles/vehiclePrice/prod
 import type { BuildContext } from '@orvel/platform';
 import { chooseInsured, followVersion, NOT_A_PERSON, pairFeeText, pairPremiumText } from './x_combination_card.tsx';
 import { seriesPair, seriesPremiumText } from './x_series_card.tsx';
+import { cardProducts } from './x_cards.tsx';
+import type { VehiclePricePageState } from '../../vehicle_price_page_state.ts';
+import { addOnPage } from '../testing.ts';
+import { setCombination } from '../vehicle_price_x_groups.ts';
 
 const plan = (fields: Record<string, string | null>) => Object.assign(ProductPlanDTO.fromJson({}), fields);
 function product(code: string, chosen: Record<string, string | null> | null = null, plans: Array<Record<string, string>> = []): ProductXInfoDTO {
   const one = ProductXInfoDTO.fromJson({ productCode: code, productName: code });
   one.planList = plans.map((fields) => ProductPlanDTO.fromJson(fields));
-  one.choosePlan = chosen ? plan(chosen) : null;
+  one.productPlanDTO = chosen ? plan(chosen) : null;
   return one;
 }
 
@@ -22,14 +26,14 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the 晴川稳途 card', () => {
   it('is the pair only when both are chosen; a per-person member is priced by its copies, the other by the quote', () => {
-    const qingHe = product('ORVCATM_QHWS', { sumPremium: '99', copies: '2' });
-    const accident = product('0767', { sumPremium: '50', copies: '1', premiumText: null });
+    const qingHe = product('ORVCATM_QHWS', { sumPremium: '99', quantity: '2' });
+    const accident = product('0767', { sumPremium: '50', quantity: '1', actualPremium: null });
     expect(seriesPair([qingHe, product('P2730001')])).toEqual([]);
     expect(seriesPair([qingHe, accident])).toEqual([qingHe, accident]);
     expect(seriesPremiumText(qingHe)).toBe('198.0');
-    expect(seriesPremiumText(product('ORVCATM_QHWS', { sumPremium: null, copies: '2' }))).toBe('报价后可见');
+    expect(seriesPremiumText(product('ORVCATM_QHWS', { sumPremium: null, quantity: '2' }))).toBe('报价后可见');
     expect(seriesPremiumText(accident)).toBe('报价后可见');
-    expect(seriesPremiumText(product('0767', { premiumText: '60' }))).toBe('60.00');
+    expect(seriesPremiumText(product('0767', { actualPremium: '60' }))).toBe('60.00');
   });
 });
 
@@ -42,14 +46,14 @@ describe('the 悦心享 card', () => {
     const home = product('ORVCATM_0314', null, HOMES);
     nameVersions(seat.planList!);
     expect(seat.planList!.map((one) => one.projectName)).toEqual(COMBINATION_VERSIONS);
-    seat.choosePlan = seat.planList![1]!;
+    seat.productPlanDTO = seat.planList![1]!;
     followVersion(seat, home);
-    expect(home.choosePlan?.projectCode).toBe('H1');
-    expect(home.planList!.map((one) => one.isSelected)).toEqual([true, false]);
-    seat.choosePlan = seat.planList![2]!;
+    expect(home.productPlanDTO?.projectCode).toBe('H1');
+    expect(home.planList!.map((one) => one.isChoose)).toEqual([true, false]);
+    seat.productPlanDTO = seat.planList![2]!;
     followVersion(seat, home);
-    expect(home.choosePlan?.projectCode).toBeNull();
-    expect(home.planList!.map((one) => one.isSelected)).toEqual([false, false]);
+    expect(home.productPlanDTO?.projectCode).toBeNull();
+    expect(home.planList!.map((one) => one.isChoose)).toEqual([false, false]);
     // Three plans keep their names.
     const three = VERSIONS.slice(0, 3).map((one) => ProductPlanDTO.fromJson(one));
     nameVersions(three);
@@ -57,10 +61,10 @@ describe('the 悦心享 card', () => {
   });
 
   it('adds both premiums and both fees by their copies, "报价后可见" while either is missing', () => {
-    const pair = [product('ORVCATM_GRDL_Plan', { premiumText: '100.5', commiFee: '12', copies: '2' }), product('ORVCATM_0314', { premiumText: '220', commiFee: '12', copies: '' })];
+    const pair = [product('ORVCATM_GRDL_Plan', { actualPremium: '100.5', commiFee: '12', quantity: '2' }), product('ORVCATM_0314', { actualPremium: '220', commiFee: '12', quantity: '' })];
     expect(pairPremiumText(pair)).toBe('320.50');
     expect(pairFeeText(pair)).toBe('36.0');
-    pair[1]!.choosePlan!.premiumText = null;
+    pair[1]!.productPlanDTO!.actualPremium = null;
     expect(pairPremiumText(pair)).toBe('报价后可见');
   });
 
@@ -72,10 +76,26 @@ describe('the 悦心享 card', () => {
     const pair = [product('ORVCATM_GRDL_Plan'), product('ORVCATM_0314')];
     expect(chooseInsured(page, pair, new ChipDto('0', '车险投保人'))).toBe(false);
     expect(ToastCompoent.toast).toHaveBeenCalledWith(NOT_A_PERSON, expect.anything());
-    expect(pair.map((one) => one.insuredChoice)).toEqual(['1', '1']);
+    expect(pair.map((one) => one.isUseInsured)).toEqual(['1', '1']);
     expect(chooseInsured(page, pair, new ChipDto('1', '车险被保险人'))).toBe(true);
     order.insuredList = [OrderInsuredInfoDto.fromJson({ insuredFlag: '2', insuredType: '1' })];
     expect(chooseInsured(page, pair, new ChipDto('0', '车险投保人'))).toBe(true);
-    expect(pair.map((one) => one.insuredChoiceName)).toEqual(['车险投保人', '车险投保人']);
+    expect(pair.map((one) => one.isUseInsuredName)).toEqual(['车险投保人', '车险投保人']);
+  });
+});
+
+describe('the groups among the chosen products', () => {
+  const codes = (products: readonly ProductXInfoDTO[]) => products.map((one) => one.productCode);
+
+  it('a combination member never gets a card of its own, its partner gone too; the series has its card only while both are chosen', () => {
+    const [seat, home, qingHe, accident, single] = ['ORVCATM_GRDL_Plan', 'ORVCATM_0314', 'ORVCATM_QHWS', '0767', 'P2730001'].map((code) => product(code, { projectCode: `${code}-1` }));
+    const page = addOnPage(OrderSaveDto.create(), { chooseXList: [seat!, home!, qingHe!, accident!, single!] });
+    setCombination(page, [seat!, home!]);
+    const cards = () => codes(cardProducts(page as unknown as VehiclePricePageState));
+    expect([cards(), codes(page.qingChuanXList), codes(page.yueXinXiangXList)]).toEqual([['P2730001'], ['ORVCATM_QHWS', '0767'], ['ORVCATM_GRDL_Plan', 'ORVCATM_0314']]);
+    page.chooseXList = [seat!, qingHe!, single!];
+    expect([cards(), codes(page.qingChuanXList), codes(page.yueXinXiangXList)]).toEqual([['ORVCATM_QHWS', 'P2730001'], ['ORVCATM_QHWS'], ['ORVCATM_GRDL_Plan']]);
+    setCombination(page, [seat!]);
+    expect([seat!.isCombination, cards()]).toEqual([false, ['ORVCATM_GRDL_Plan', 'ORVCATM_QHWS', 'P2730001']]);
   });
 });

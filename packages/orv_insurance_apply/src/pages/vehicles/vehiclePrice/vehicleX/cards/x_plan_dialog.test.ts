@@ -12,7 +12,7 @@ import { priceStepStatics } from '../../../vehicleMain/vehicle_step_states.ts';
 import type { VehiclePricePageState } from '../../vehicle_price_page_state.ts';
 import { addOnPage, signInAgent, signOutAgent } from '../testing.ts';
 import { DROPPED } from '../vehicle_price_x_quote.ts';
-import { choosePlan, confirmPlan, showXPlanDialog } from './x_plan_dialog.tsx';
+import { tickPlan, confirmPlan, showXPlanDialog } from './x_plan_dialog.tsx';
 
 const TOKEN = 'tok-x-plan-dialog';
 let toasts: string[];
@@ -37,27 +37,27 @@ describe('the plan dialog of a chosen add-on', () => {
   it('a tap ticks the plans of its code alone and clears the product\'s own insured', () => {
     const [a, b, again] = [plan('0657-1'), plan('0657-2'), plan('0657-2')];
     const product = Object.assign(ProductXInfoDTO.fromJson({ productCode: '0657' }), { planList: [a, b, again], nonCarInsuredInfoDto: NonCarInsuredInfoDto.fromJson({ insuredName: '张三' }) });
-    choosePlan(product, b);
-    expect([product.choosePlan, [a, b, again].map((one) => one.isSelected), product.nonCarInsuredInfoDto]).toEqual([b, [false, true, true], null]);
+    tickPlan(product, b);
+    expect([product.productPlanDTO, [a, b, again].map((one) => one.isChoose), product.nonCarInsuredInfoDto]).toEqual([b, [false, true, true], null]);
   });
 
   it.each<[planCode: string, sumAmount: string, detail: string]>([
     ['0657-1', '100000', '10万重度疾病'], ['0657-2', '130000', '10万重度疾病+3万轻度疾病'],
   ])('"确定" on "%s" sets the sum %s and "%s", the relation, and the quote no longer holds', (planCode, sumAmount, detail) => {
-    const product = Object.assign(ProductXInfoDTO.fromJson({ productCode: '0657' }), { choosePlan: plan(planCode) });
+    const product = Object.assign(ProductXInfoDTO.fromJson({ productCode: '0657' }), { productPlanDTO: plan(planCode) });
     confirmPlan({ currentOrder: order() }, product);
-    expect([product.choosePlan?.sumAmount, product.choosePlan?.planDetailName, product.insuredRelationCode, product.insuredRelationName]).toEqual([sumAmount, detail, '00', '本人']);
+    expect([product.productPlanDTO?.sumAmount, product.productPlanDTO?.planDetailName, product.insuredRelation, product.insuredRelationCN]).toEqual([sumAmount, detail, '00', '本人']);
     expect([priceStepStatics.priceQuoted, vehiclesMainStore.maxStep.value]).toEqual([false, 2]);
   });
 
   it('a product that lost its plans is removed as a removal does it, without a dialog', async () => {
-    const lost = Object.assign(ProductXInfoDTO.fromJson({ productCode: 'P2730001' }), { choosePlan: plan('JC-A'), planList: null, productDetail: '{"clobs_notice":"须知"}' });
-    const offered = Object.assign(ProductXInfoDTO.fromJson({ productCode: 'P2730001' }), { isSelected: true });
+    const lost = Object.assign(ProductXInfoDTO.fromJson({ productCode: 'P2730001' }), { productPlanDTO: plan('JC-A'), planList: null, productDetail: '{"clobs_notice":"须知"}' });
+    const offered = Object.assign(ProductXInfoDTO.fromJson({ productCode: 'P2730001' }), { isChoose: true });
     VehiclesPriceModel.suggestPlanCode.push('JC-A');
     const page = addOnPage(order(), { chooseXList: [lost], xProductList: [offered] });
     await showXPlanDialog(page as unknown as VehiclePricePageState, lost);
     expect(toasts).toEqual([DROPPED]);
-    expect([page.chooseXList, VehiclesPriceModel.suggestPlanCode, offered.isSelected, offered.productDetail, priceStepStatics.priceQuoted])
+    expect([page.chooseXList, VehiclesPriceModel.suggestPlanCode, offered.isChoose, offered.productDetail, priceStepStatics.priceQuoted])
       .toEqual([[], [], false, '{"clobs_notice":"须知"}', false]);
   });
 });

@@ -3,7 +3,7 @@
 import { LogUtil } from '@orvel/common';
 import { showAddOnPlanDialog } from '@orvel/widgets/add_on/add_on_views.tsx';
 import { ToastCompoent } from '../../../../../widgets/toast_widget.ts';
-import type { ProductPlanDTO } from '../../../../../model/vehicles/vehiclePrice/product_plan.ts';
+import { isChosenPlan, type ProductPlanDTO } from '../../../../../model/vehicles/vehiclePrice/product_plan.ts';
 import type { ProductXInfoDTO } from '../../../../../model/vehicles/vehiclePrice/product_x_info.ts';
 import { VehicleXFunctionService } from '../../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
 import { DROPPED } from '@orvel/common/model/vehicles/saved_add_ons.ts';
@@ -12,10 +12,10 @@ import { priceInputChanged } from '../../price_switches.ts';
 import { removeX } from '../vehicle_price_x_actions.ts';
 
 /** A ticked plan: the product's, its own insured cleared, the plans of its code ticked and no other. */
-export function choosePlan(product: ProductXInfoDTO, plan: ProductPlanDTO): void {
-  product.choosePlan = plan;
+export function tickPlan(product: ProductXInfoDTO, plan: ProductPlanDTO): void {
+  product.productPlanDTO = plan;
   product.nonCarInsuredInfoDto = null;
-  for (const each of product.planList ?? []) each.isSelected = each.projectCode === plan.projectCode;
+  for (const each of product.planList ?? []) each.isChoose = each.projectCode === plan.projectCode;
 }
 
 /**
@@ -23,9 +23,9 @@ export function choosePlan(product: ProductXInfoDTO, plan: ProductPlanDTO): void
  * longer holds, also when the pricing that follows is refused.
  */
 export function confirmPlan(page: Pick<VehiclePricePageState, 'currentOrder'>, product: ProductXInfoDTO): void {
-  const plan = product.choosePlan;
+  const plan = product.productPlanDTO;
   if (!plan) return;
-  if (!product.insuredRelationName) VehicleXFunctionService.getInsuredRelationship(product, page.currentOrder);
+  if (!product.insuredRelationCN) VehicleXFunctionService.getInsuredRelationship(product, page.currentOrder);
   if (product.productCode === '0657') {
     const first = plan.projectCode === '0657-1';
     plan.sumAmount = first ? '100000' : '130000';
@@ -42,9 +42,9 @@ export async function showXPlanDialog(page: VehiclePricePageState, product: Prod
     return;
   }
   await showAddOnPlanDialog(page.context, {
-    look: 'package',
-    title: product.productName ?? '', plans: product.planList, onChoose: (plan) => choosePlan(product, plan),
-    onDefault: (plan) => void (product.choosePlan = plan),
+    look: 'package', ticked: isChosenPlan,
+    title: product.productName ?? '', plans: product.planList, onChoose: (plan) => tickPlan(product, plan),
+    onDefault: (plan) => void (product.productPlanDTO = plan),
     onSure: () => {
       confirmPlan(page, product);
       page.carXQueryFloatValue(product).catch((error: unknown) => LogUtil.get.e('非车保费查询失败', error));

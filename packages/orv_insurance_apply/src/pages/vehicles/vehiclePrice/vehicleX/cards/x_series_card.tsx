@@ -9,6 +9,7 @@ import { showAddOnPlanDialog } from '@orvel/widgets/add_on/add_on_views.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ToastCompoent } from '../../../../../widgets/toast_widget.ts';
 import { carDynamicSet } from '../../../../../libset/car_dynamic_set.ts';
+import { isChosenPlan } from '../../../../../model/vehicles/vehiclePrice/product_plan.ts';
 import type { ProductXInfoDTO } from '../../../../../model/vehicles/vehiclePrice/product_x_info.ts';
 import { timesCopies, VehicleXFunctionService } from '../../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
 import { openXClauseText, openXNotice } from './x_documents.ts';
@@ -17,7 +18,7 @@ import type { VehiclePricePageState } from '../../vehicle_price_page_state.ts';
 import { removeX, updateXIsRenewal } from '../vehicle_price_x_actions.ts';
 import { AFTER_QUOTE } from '../../../vehicleCommon/price_head_rows.tsx';
 import { planPremiumText } from './x_card_layout.ts';
-import { choosePlan } from './x_plan_dialog.tsx';
+import { tickPlan } from './x_plan_dialog.tsx';
 
 export const SERIES_CARD_TITLE = '“岚栖稳途系列一晴川稳途保”';
 const SERIES_CODES = [QING_HE_WEI_SHI, DRIVER_ACCIDENT];
@@ -34,7 +35,7 @@ export const seriesPair = (chosen: readonly ProductXInfoDTO[]): ProductXInfoDTO[
 };
 
 /** "  保费": a per-person product's premium times its copies, the others' quoted premium; "报价后可见" before. */
-export const seriesPremiumText = (product: ProductXInfoDTO): string => planPremiumText(product.choosePlan, perPerson(product));
+export const seriesPremiumText = (product: ProductXInfoDTO): string => planPremiumText(product.productPlanDTO, perPerson(product));
 
 /** A change on the card: the quote no longer holds; a per-person product is priced again. */
 function changed(page: VehiclePricePageState, product: ProductXInfoDTO): void {
@@ -55,10 +56,10 @@ async function showPlans(page: VehiclePricePageState, pair: readonly ProductXInf
     return;
   }
   await showAddOnPlanDialog(page.context, {
-    look: 'package',
-    title: product.productName ?? '', plans: product.planList, onChoose: (plan) => choosePlan(product, plan), onDefault: (plan) => void (product.choosePlan = plan),
+    look: 'package', ticked: isChosenPlan,
+    title: product.productName ?? '', plans: product.planList, onChoose: (plan) => tickPlan(product, plan), onDefault: (plan) => void (product.productPlanDTO = plan),
     onSure: () => {
-      if (!product.insuredRelationName) VehicleXFunctionService.getInsuredRelationship(product, page.currentOrder);
+      if (!product.insuredRelationCN) VehicleXFunctionService.getInsuredRelationship(product, page.currentOrder);
       changed(page, product);
     },
   });
@@ -72,31 +73,31 @@ function pickInto(page: VehiclePricePageState, product: ProductXInfoDTO, type: s
 }
 
 function chooseInsured(product: ProductXInfoDTO, chip: ChipDto): void {
-  Object.assign(product, { insuredChoice: chip.chipCode, insuredChoiceName: chip.chipName });
+  Object.assign(product, { isUseInsured: chip.chipCode, isUseInsuredName: chip.chipName });
 }
 
 function chooseRelation(product: ProductXInfoDTO, chip: ChipDto): void {
-  Object.assign(product, { insuredRelationCode: chip.chipCode, insuredRelationName: chip.chipName });
+  Object.assign(product, { insuredRelation: chip.chipCode, insuredRelationCN: chip.chipName });
 }
 
 function SeriesBlock({ page, pair, product }: { page: VehiclePricePageState; pair: readonly ProductXInfoDTO[]; product: ProductXInfoDTO }) {
-  const plan = product.choosePlan;
+  const plan = product.productPlanDTO;
   if (!plan) return null;
   const personal = perPerson(product);
   const base = page.currentOrder.baseInfo;
-  const fixed = product.insuredRelationCode === '00';
+  const fixed = product.insuredRelation === '00';
   const fee = carDynamicSet?.UserInfo.identity === 'A' && page.isMockQuote;
   return (
     <div aria-label={product.productName ?? ''} role="group">
       <div className={styles.heading}>
         <span className={styles.name}>{product.productName ?? ''}</span>
       </div>
-      <AddOnRow label="选择被保险人" value={product.insuredChoiceName} onTap={() => pickInto(page, product, 'chooseAssured', product.insuredChoice, (chip) => chooseInsured(product, chip))} />
+      <AddOnRow label="选择被保险人" value={product.isUseInsuredName} onTap={() => pickInto(page, product, 'chooseAssured', product.isUseInsured, (chip) => chooseInsured(product, chip))} />
       {personal ? (
         <AddOnRow
           label="为谁投保"
-          value={product.insuredRelationName ?? ''}
-          onTap={fixed ? undefined : () => pickInto(page, product, 'NonCarInsuredRelation', product.insuredRelationCode, (chip) => chooseRelation(product, chip))}
+          value={product.insuredRelationCN ?? ''}
+          onTap={fixed ? undefined : () => pickInto(page, product, 'NonCarInsuredRelation', product.insuredRelation, (chip) => chooseRelation(product, chip))}
         />
       ) : null}
       <AddOnRow label=" 方案" value={plan.projectName ?? ''} onTap={() => void showPlans(page, pair, product).catch(report)} />
@@ -108,7 +109,7 @@ function SeriesBlock({ page, pair, product }: { page: VehiclePricePageState; pai
         <AddOnAmountRow
           label="  手续费"
           note="不含增值税"
-          value={plan.commiFee ? timesCopies(plan.commiFee, plan.copies || '1') : AFTER_QUOTE}
+          value={plan.commiFee ? timesCopies(plan.commiFee, plan.quantity || '1') : AFTER_QUOTE}
         />
       ) : null}
       <AddOnClauseLinks onClause={() => void openXClauseText(page.context, product).catch(report)} onNotice={() => void openXNotice(page.context, product).catch(report)} />
