@@ -1,4 +1,3 @@
-import type { Listenable, VoidCallback } from '@orvel/platform';
 import type { SecretCipher } from './secret_cipher.ts';
 
 export type BoxKey = string | number;
@@ -33,8 +32,20 @@ interface Stored {
   s?: string;
 }
 
-/** The box's listeners. Not the platform's notifier: the box also runs in the fake gateway, where the platform cannot load. */
-class BoxChanges implements Listenable {
+type VoidCallback = () => void;
+
+/** What a listener of a box sees: the platform's listenable, by shape. */
+export interface BoxListenable {
+  addListener(listener: VoidCallback): void;
+  removeListener(listener: VoidCallback): void;
+  readonly notificationCount: number;
+}
+
+/**
+ * The box's listeners, shaped as the platform's listenables so views can listen to a box. Not the platform's
+ * notifier: the box also runs in the fake gateway, which neither loads nor type-checks the platform.
+ */
+class BoxChanges implements BoxListenable {
   private listeners: VoidCallback[] = [];
   notificationCount = 0;
 
@@ -103,7 +114,7 @@ export class Box {
   }
 
   /** Told of every change of any key, as soon as the box holds it in memory. */
-  get listenable(): Listenable {
+  get listenable(): BoxListenable {
     return this.changes;
   }
 
