@@ -66,3 +66,23 @@ test('the letter keyboard shifts to capitals and the number keyboard types a poi
   await expect(price).not.toBeFocused();
   await expect(page.locator('[data-keyboard-page]')).toHaveCount(0);
 });
+
+test.describe('on a phone 414 wide', () => {
+  test.use({ viewport: { width: 414, height: 736 } });
+
+  // The keyboards are laid out in the screen's own pixels: only what derives from the width grows.
+  test('the plate keyboard keeps its gaps and head, its keys share the rest of the width', async ({ page }) => {
+    await page.goto('/harness.html#plate_keyboard');
+    await tapOnTop(page.getByRole('textbox', { name: '车牌号' }));
+    const keyboard = page.locator('[data-keyboard="CKVehicleNoKeyboard"]');
+    await expect.poll(() => size(page.locator('[data-keyboard-page]'))).toEqual({ width: 414, height: 289.8 });
+    await typeOn(keyboard, '粤');
+    const key = await size(keyboard.getByRole('button', { name: 'Q', exact: true }));
+    // k = (W − 60) ÷ 10, h = (H − 90) ÷ 5
+    expect(key.width).toBeCloseTo(35.4, 1);
+    expect(key.height).toBeCloseTo(39.96, 1);
+    expect((await size(keyboard.getByRole('button', { name: '港' }))).width).toBeCloseTo(49.2, 1);
+    expect((await size(keyboard.getByRole('button', { name: '确定' }))).width).toBeCloseTo(76.8, 1);
+    expect((await size(page.getByText('岚栖保险安全键盘'))).height).toBeLessThanOrEqual(40);
+  });
+});

@@ -220,3 +220,15 @@ test('five hundred rows fling far and stop exactly at either end', async ({ page
   expect(await top(first)).toBe(10);
   await expect(header(page)).toBeHidden();
 });
+
+test.describe('on a phone 414 wide', () => {
+  test.use({ viewport: { width: 414, height: 736 } });
+
+  test('the header holds its 60 screen pixels while it refreshes', async ({ page }) => {
+    await page.goto('/harness.html?delay=3000#refresh_list');
+    await expect(header(page)).toHaveAttribute('data-status', 'refreshing');
+    await expect.poll(async () => (await header(page).boundingBox())!.height).toBe(60);
+    // The content below it stands 60 lower: the header's height, not 60 design pixels (66.24 here).
+    await expect.poll(async () => Math.round((await header(page).locator('+ div').boundingBox())!.y)).toBe(60);
+  });
+});

@@ -50,6 +50,7 @@ describe('UserInfo', () => {
     ['C', '5', 'C端用户', false],
     ['', null, null, false],
     ['X', null, null, false],
+    ['constructor', null, null, false],
     [null, null, null, false],
   ])('identity %o has account type %o', (identity, type, name, isTypeA) => {
     const user = new UserInfo({ identity });

@@ -19,14 +19,14 @@ type TextKey = (typeof TEXT_KEYS)[number] | (typeof TEXT_KEYS_2)[number];
 /** The fields a record is built from; a field left out takes its default. */
 export type UserInfoFields = { [K in TextKey]?: string | null } & { loginFlag?: boolean; agentFlag?: boolean };
 
-/** Login account type code and name per identity. */
-const ACCOUNT_TYPES: Readonly<Record<string, readonly [string, string]>> = {
-  A: ['1', '个人代理人'],
-  B: ['3', '业务员'],
-  F: ['6', '专代远程代理点'],
-  K: ['7', 'K类'],
-  C: ['5', 'C端用户'],
-};
+/** Login account type code and name per identity; a stored identity never reaches an inherited name. */
+const ACCOUNT_TYPES: ReadonlyMap<string, readonly [string, string]> = new Map([
+  ['A', ['1', '个人代理人']],
+  ['B', ['3', '业务员']],
+  ['F', ['6', '专代远程代理点']],
+  ['K', ['7', 'K类']],
+  ['C', ['5', 'C端用户']],
+]);
 
 /** Consumers and visitors (no identity) see the consumer's home. */
 export const isConsumerLike = (identity: string | null | undefined): boolean => identity === null || identity === undefined || identity === '' || identity === 'C';
@@ -80,11 +80,11 @@ export class UserInfo {
   }
 
   get accountType(): string | null {
-    return ACCOUNT_TYPES[this.identity ?? '']?.[0] ?? null;
+    return ACCOUNT_TYPES.get(this.identity ?? '')?.[0] ?? null;
   }
 
   get accountTypeName(): string | null {
-    return ACCOUNT_TYPES[this.identity ?? '']?.[1] ?? null;
+    return ACCOUNT_TYPES.get(this.identity ?? '')?.[1] ?? null;
   }
 
   get isTypeA(): boolean {

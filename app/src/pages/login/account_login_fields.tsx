@@ -44,6 +44,7 @@ export function AccountLoginFields({
         maxLength={form.phoneMaxLength}
         onValueChange={() => form.onValueChange()}
         suffixIconFlag={false}
+        caretToEnd
       />
       <div className={styles.caption}>{password ? '请输入密码' : '请输入验证码'}</div>
       {password ? (

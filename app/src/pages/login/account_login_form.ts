@@ -75,12 +75,18 @@ export abstract class AccountLoginForm extends ChangeNotifier {
     protected readonly context: BuildContext,
     /** The head of the clock's log lines, naming the page. */
     clockLabel: string,
+    /** Whether a return from the background also logs whether the password was cleared. */
+    logClearing = false,
   ) {
     super();
-    this.clock = new BackgroundClock(clockLabel, () => {
-      this.passwordController.clear();
-      this.encryptedPassword = '';
-    });
+    this.clock = new BackgroundClock(
+      clockLabel,
+      () => {
+        this.passwordController.clear();
+        this.encryptedPassword = '';
+      },
+      logClearing,
+    );
     for (const source of [this.phoneController, this.passwordController, this.captchaController, this.captchaId, this.loginType]) {
       source.addListener(() => this.notifyListeners());
     }

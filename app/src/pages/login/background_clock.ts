@@ -17,6 +17,8 @@ export class BackgroundClock {
     /** The log line's head, which names the page. */
     private readonly label: string,
     private readonly clearPassword: () => void,
+    /** Whether a return also logs whether the password was cleared (the add-account page does). */
+    private readonly logClearing = false,
   ) {}
 
   lifecycle(state: AppLifecycle): void {
@@ -26,12 +28,9 @@ export class BackgroundClock {
       return;
     }
     this.resumedAt = Date.now();
-    if (Math.floor((this.resumedAt - this.pausedAt) / 1000) > LIMIT_SECONDS) {
-      this.clearPassword();
-      LogUtil.get.d('返回应用已超过30秒，密码已清除');
-    } else {
-      LogUtil.get.d('返回应用未超过30秒，密码不清除');
-    }
+    const cleared = Math.floor((this.resumedAt - this.pausedAt) / 1000) > LIMIT_SECONDS;
+    if (cleared) this.clearPassword();
+    if (this.logClearing) LogUtil.get.d(cleared ? '返回应用已超过30秒，密码已清除' : '返回应用未超过30秒，密码不清除');
   }
 }
 

@@ -47,14 +47,19 @@ export function CaptchaTextField({
           return;
         }
         if (!checkMobile(context, phone)) return;
-        showImageCodeAlert(context, (text, captchaId, dialog) => {
-          void SmsCodeService.phoneByCaptcha(text, captchaId, phone, purposalCode).then((id) => {
-            if (id === '') return;
-            dialog.close();
-            countdown.start();
-            callback(id);
-          });
-        });
+        // A plain dialog: a tap beside it closes it (only the second factor's pages forbid that).
+        showImageCodeAlert(
+          context,
+          (text, captchaId, dialog) => {
+            void SmsCodeService.phoneByCaptcha(text, captchaId, phone, purposalCode).then((id) => {
+              if (id === '') return;
+              dialog.close();
+              countdown.start();
+              callback(id);
+            });
+          },
+          { barrierDismissible: true },
+        );
       }}
     />
   );

@@ -10,6 +10,7 @@ import { PasswordRuleBanner } from './password_rule_banner.tsx';
 import { PhoneTextField } from './phone_text_field.tsx';
 import { NewPasswordFields, SalesmanResetForm } from './salesman_reset_form.tsx';
 import styles from './password_pages.module.css';
+import { KeyboardRootPage } from './keyboard_root_page.tsx';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -26,20 +27,22 @@ export function ForgetPasswordPage({ parms }: { parms: JsonObject | null }) {
       .catch(report);
 
   return (
-    <div className={styles.page}>
-      <PageAppBar title="设置密码" />
-      <main className={styles.whiteForm}>
-        <PasswordRuleBanner look="accent" />
-        <PhoneTextField controller={form.phone} label="手机号码" autofocus={false} hintText="请输入手机号码" maxLength={13} suffixIconFlag={false} />
-        <CodeTextField userCode={userCode} callback={(id) => form.setSmsCodeId(id)} codeController={form.code} phoneController={form.phone} />
-        <NewPasswordFields form={form} />
-        <p className={styles.tip}>
-          <span className={styles.tipHead}>温馨提示：</span>密码重置成功后，核心密码也将同步更新
-        </p>
-        <button type="button" className={styles.submit} onClick={submit}>
-          确认
-        </button>
-      </main>
-    </div>
+    <KeyboardRootPage>
+      <div className={styles.page}>
+        <PageAppBar title="设置密码" />
+        <main className={styles.whiteForm}>
+          <PasswordRuleBanner look="accent" />
+          <PhoneTextField controller={form.phone} label="手机号码" autofocus={false} hintText="请输入手机号码" maxLength={13} suffixIconFlag={false} />
+          <CodeTextField userCode={userCode} callback={(id) => form.setSmsCodeId(id)} codeController={form.code} phoneController={form.phone} />
+          <NewPasswordFields form={form} />
+          <p className={styles.tip}>
+            <span className={styles.tipHead}>温馨提示：</span>密码重置成功后，核心密码也将同步更新
+          </p>
+          <button type="button" className={styles.submit} onClick={submit}>
+            确认
+          </button>
+        </main>
+      </div>
+    </KeyboardRootPage>
   );
 }

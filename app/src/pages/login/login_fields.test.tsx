@@ -135,6 +135,18 @@ describe('CaptchaTextField', () => {
     expect(JSON.parse(fakeGateway.requests.at(-1)!.body)).toMatchObject({ phone: '13812345678', purposeCode: 'login' });
   });
 
+  it('a tap beside the picture captcha closes it, with nothing sent', async () => {
+    const { stage } = kit;
+    const sent = vi.fn();
+    onPage(stage, <CaptchaTextField callback={sent} codeController={new TextEditingController()} targetController={new TextEditingController('138 1234 5678')} autofocus={false} />);
+    act(() => screen.getByRole('button', { name: '获取验证码' }).click());
+    expect(await screen.findByText('请输入图片验证码')).toBeInTheDocument();
+    stage.tapOutside();
+    await waitFor(() => expect(screen.queryByText('请输入图片验证码')).toBeNull());
+    expect(sent).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: '获取验证码' })).toBeEnabled();
+  });
+
   it('a text that is no mobile number is refused before any dialog', async () => {
     const { stage } = kit;
     onPage(stage, <CaptchaTextField callback={vi.fn()} codeController={new TextEditingController()} targetController={new TextEditingController('238 1234 5678')} autofocus={false} />);

@@ -1,5 +1,5 @@
 import { RegexUtil } from '@orvel/common';
-import type { BuildContext } from '@orvel/platform';
+import { TransitionType, type BuildContext } from '@orvel/platform';
 import { ServerConfig } from '../../config/server_config.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { RoutePath } from '../../controller/router/route_paths.ts';
@@ -193,6 +193,6 @@ export class PhoneVerifyModel extends AccountLoginForm {
   async back(): Promise<void> {
     await UserAccountService.logout();
     if (this.routeType === LoginRouteType.priceRoute) this.context.navigator.pop();
-    else await RouterUtil.navigateTo(this.context, RoutePath.root, { clearStack: true });
+    else await RouterUtil.navigateTo(this.context, RoutePath.root, { clearStack: true, transition: TransitionType.inFromLeft });
   }
 }

@@ -3,7 +3,6 @@ import { LoginService } from '../../services/user/login_service.ts';
 import { SafePwdTextField } from '@orvel/widgets/form/safe_textfield.tsx';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { checkResetForm, plainPassword } from './password_checks.ts';
-import styles from './password_pages.module.css';
 
 /** What a shown reset does once it has succeeded: the page decides, a second after the toast. */
 const AFTER_SUCCESS_MS = 1000;
@@ -76,16 +75,12 @@ export class SalesmanResetForm extends ChangeNotifier {
   }
 }
 
-/** The new password and its repetition of a reset page. */
+/** The new password and its repetition of a reset page, each in the field's own box. */
 export function NewPasswordFields({ form }: { form: SalesmanResetForm }) {
   return (
     <>
-      <div className={styles.line}>
-        <SafePwdTextField controller={form.newPasswordField} hint="请输入新密码" aria-label="新密码" maxLength={20} onChanged={(text) => form.setNewPassword(text)} />
-      </div>
-      <div className={styles.line}>
-        <SafePwdTextField controller={form.repeatField} hint="请再次输入新密码" aria-label="确认新密码" maxLength={20} onChanged={(text) => form.setRepeat(text)} />
-      </div>
+      <SafePwdTextField controller={form.newPasswordField} hint="请输入新密码" aria-label="新密码" maxLength={20} onChanged={(text) => form.setNewPassword(text)} />
+      <SafePwdTextField controller={form.repeatField} hint="请再次输入新密码" aria-label="确认新密码" maxLength={20} onChanged={(text) => form.setRepeat(text)} />
     </>
   );
 }

@@ -14,8 +14,11 @@ import { PhoneTextField } from './phone_text_field.tsx';
 import { PicturedPage } from './pictured_page.tsx';
 import { phoneOfReplaceAll } from './sms_code_field.tsx';
 import styles from './password_pages.module.css';
+import { KeyboardRootPage } from './keyboard_root_page.tsx';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
+/** A field without a box of its own: its row draws the grey line under it. */
+const LINE_ONLY = { border: 0, borderRadius: 0 };
 
 const BY_TYPE: Record<ChangePasswordType, { title: string; subtitle: string; editable: boolean; purpose: string }> = {
   forget: { title: '找回密码', subtitle: '请输入个人代理人绑定手机号', editable: true, purpose: 'pwd_retrieve' },
@@ -102,37 +105,31 @@ export function UserAChangePasswordPage({ phone, type }: { phone: string; type: 
   };
 
   return (
-    <PicturedPage onBack={back}>
-      <h1 className={styles.title}>{title}</h1>
-      <p className={styles.subtitle}>{subtitle}</p>
-      <PasswordRuleBanner look="light" />
-      <div className={styles.line}>
-        <PhoneTextField controller={form.phone} label="手机号" autofocus={false} enabled={editable} suffixIconFlag={false} boxDecoration={{ border: 0 }} />
-      </div>
-      <div className={styles.line}>
-        <CaptchaTextField
-          callback={(id) => form.setSmsCodeId(id)}
-          codeController={form.code}
-          targetController={form.phone}
-          purposalCode={purpose}
-          autofocus={false}
-          boxDecoration={{ border: 0 }}
-        />
-      </div>
-      <div className={styles.line}>
-        <SafePwdTextField controller={form.newPasswordField} hint="请输入新密码" aria-label="新密码" maxLength={20} onChanged={form.report('newPassword')} />
-      </div>
-      <div className={styles.line}>
-        <SafePwdTextField controller={form.repeatField} hint="请再次输入新密码" aria-label="确认新密码" maxLength={20} onChanged={form.report('repeat')} />
-      </div>
-      <p className={styles.tip}>
-        <span className={styles.tipHead}>温馨提示：</span>密码重置后，请重新登录
-      </p>
-      <button type="button" className={`${styles.submit} ${styles.raised}`} disabled={!form.canLogin} onClick={submit}>
-        确认
-      </button>
-      <div className={styles.space} />
-    </PicturedPage>
+    <KeyboardRootPage>
+      <PicturedPage onBack={back}>
+        <h1 className={styles.title}>{title}</h1>
+        <p className={styles.subtitle}>{subtitle}</p>
+        <PasswordRuleBanner look="light" />
+        {/* The phone and the passwords stand on a grey bottom line alone; the code field keeps its own box. */}
+        <div className={styles.underlined}>
+          <PhoneTextField controller={form.phone} label="手机号" autofocus={false} enabled={editable} suffixIconFlag={false} boxDecoration={LINE_ONLY} />
+        </div>
+        <CaptchaTextField callback={(id) => form.setSmsCodeId(id)} codeController={form.code} targetController={form.phone} purposalCode={purpose} autofocus={false} />
+        <div className={styles.underlined}>
+          <SafePwdTextField controller={form.newPasswordField} hint="请输入新密码" aria-label="新密码" maxLength={20} decoration={LINE_ONLY} onChanged={form.report('newPassword')} />
+        </div>
+        <div className={styles.underlined}>
+          <SafePwdTextField controller={form.repeatField} hint="请再次输入新密码" aria-label="确认新密码" maxLength={20} decoration={LINE_ONLY} onChanged={form.report('repeat')} />
+        </div>
+        <p className={styles.tip}>
+          <span className={styles.tipHead}>温馨提示：</span>密码重置后，请重新登录
+        </p>
+        <button type="button" className={`${styles.submit} ${styles.raised}`} disabled={!form.canLogin} onClick={submit}>
+          确认
+        </button>
+        <div className={styles.space} />
+      </PicturedPage>
+    </KeyboardRootPage>
   );
 }
 

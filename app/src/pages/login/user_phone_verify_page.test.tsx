@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { StrictMode } from 'react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { BrowserWechat, FakeWechat, Navigator, NavigatorState, PageRoute, setWechat, type Route } from '@orvel/platform';
+import { BrowserWechat, FakeWechat, Navigator, NavigatorState, PageRoute, setWechat, TransitionType, type Route } from '@orvel/platform';
+import { RouterUtil } from '../../controller/router/router_util.ts';
 import { ServerConfig } from '../../config/server_config.ts';
 import { fakeGateway, gatewayAtRest } from 'gateway/testing';
 import { LoginRouteType } from '../../model/login/login_type.ts';
@@ -101,6 +102,15 @@ describe('the account decides who logs in and how', () => {
     expect(screen.queryByRole('button', { name: '密码登录' })).toBeNull();
     act(() => screen.getByRole('button', { name: '注册个代' }).click());
     expect(await screen.findByText('您已经是个人代理人了，请勿重复注册')).toBeInTheDocument();
+  });
+
+  it('an edit in the middle of the account moves the cursor to its end', async () => {
+    await openPage();
+    await userEvent.type(account(), '2320073');
+    account().setSelectionRange(4, 4);
+    await userEvent.type(account(), '0', { initialSelectionStart: 4, initialSelectionEnd: 4 });
+    expect(account().value).toBe('23200073');
+    expect([account().selectionStart, account().selectionEnd]).toEqual([8, 8]);
   });
 
   it('an agent gets the password mode with the switch to SMS codes', async () => {
@@ -246,10 +256,12 @@ describe('the account decides who logs in and how', () => {
 });
 
 describe('leaving and the other entries', () => {
-  it('the back arrow logs out and opens "/"', async () => {
+  it('the back arrow logs out and opens "/", sliding in from the left', async () => {
     await AuthService.setToken('tok-old');
     await openPage();
+    const navigate = vi.spyOn(RouterUtil, 'navigateTo');
     act(() => screen.getByRole('button', { name: '返回' }).click());
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith(expect.anything(), '/', { clearStack: true, transition: TransitionType.inFromLeft }));
     // "/" is the main frame, fetched on first use: here its whole tree is compiled then.
     await waitFor(() => expect(kit.stage.navigator.routes.map((r) => r.settings.name)).toEqual(['/']), { timeout: 10_000 });
     expect(await AuthService.getToken()).toBeUndefined();

@@ -9,6 +9,7 @@ import { useAppLifecycle, type AppLifecycle } from '../login/background_clock.ts
 import { AddAccountModel } from './add_account_model.ts';
 import styles from './add_account.module.css';
 import shared from '../login/password_pages.module.css';
+import { KeyboardRootPage } from '../login/keyboard_root_page.tsx';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
 
@@ -22,16 +23,18 @@ export function AddAccount() {
   useAppLifecycle(useCallback((state: AppLifecycle) => model.lifecycle(state), [model]));
 
   return (
-    <div className={styles.page}>
-      <PageAppBar title="添加账号" />
-      <section className={styles.card}>
-        <img className={styles.picture} src={AssetBundle.url('assets/images/user/addaccountbk.png')} alt="" />
-        <h2 className={styles.heading}>添加账号</h2>
-        <AccountLoginFields form={model} passwordHint="请输入密码" purposalCode="login" codeAutofocus />
-      </section>
-      <button type="button" className={`${shared.submit} ${styles.add}`} onClick={() => void model.login().catch(report)}>
-        添加
-      </button>
-    </div>
+    <KeyboardRootPage>
+      <div className={styles.page}>
+        <PageAppBar title="添加账号" />
+        <section className={styles.card}>
+          <img className={styles.picture} src={AssetBundle.url('assets/images/user/addaccountbk.png')} alt="" />
+          <h2 className={styles.heading}>添加账号</h2>
+          <AccountLoginFields form={model} passwordHint="请输入密码" purposalCode="login" codeAutofocus />
+        </section>
+        <button type="button" className={`${shared.submit} ${styles.add}`} onClick={() => void model.login().catch(report)}>
+          添加
+        </button>
+      </div>
+    </KeyboardRootPage>
   );
 }

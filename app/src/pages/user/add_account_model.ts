@@ -30,7 +30,7 @@ export class AddAccountModel extends AccountLoginForm {
   private readonly store = MultipleAccountManager.getInstance();
 
   constructor(context: BuildContext) {
-    super(context, '-后台监听状态2-');
+    super(context, '-后台监听状态2-', true);
   }
 
   private toast(message: string, state?: ToastCompoentState): void {

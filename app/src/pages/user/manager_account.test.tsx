@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { PageRoute } from '@orvel/platform';
+import { designScale, PageRoute } from '@orvel/platform';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../controller/event/event_bus.ts';
@@ -67,6 +67,16 @@ describe('account manager', () => {
     await open(A, B);
     drag(B.agentCode!, dx);
     expect(offsetOf(B.agentCode!)).toBe(end);
+  });
+
+  it('is set fully open the moment it is let go past half the way', async () => {
+    await open(A, B);
+    const row = rowOf(B.agentCode!);
+    const s = designScale();
+    fireEvent.pointerDown(row, { pointerId: 5, clientX: 200, clientY: 20 });
+    for (const x of [200 - 10 * s, 200 - 25 * s, 200 - 41 * s]) fireEvent.pointerMove(row, { pointerId: 5, clientX: x, clientY: 20 });
+    fireEvent.pointerUp(row, { pointerId: 5 });
+    expect(offsetOf(B.agentCode!)).toBe(60);
   });
 
   it.each([

@@ -20,7 +20,8 @@ const OPEN_WIDTH = 60;
 /** One account, slid open to the left to uncover "删除"; the current account refuses it. */
 export function ManagerAccountItem({ userInfo, onDelete, closeAll }: { userInfo: UserInfo; onDelete: (user: UserInfo) => void; closeAll: Listenable }) {
   const context = useBuildContext();
-  const [row, offset] = useSlideOpenRow(OPEN_WIDTH);
+  // Let go past half the way, the row is set fully open at once; short of it, it slides back.
+  const [row, offset] = useSlideOpenRow(OPEN_WIDTH, undefined, { jumpOpen: true });
   useEffect(() => {
     const close = () => row.close();
     closeAll.addListener(close);

@@ -5,6 +5,7 @@ import { RoutePageWrapper } from '../../controller/router/route_handlers.tsx';
 import { LoginReq } from '../../model/login/login_req.ts';
 import type { CaptchaImgDto } from '../../model/user/captcha_img_dto.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
+import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
 import { showImageCodeAlert } from './user_image_code_alert.tsx';
 
 /** The continuation of the opener, told the completed request (not waited for). */
@@ -46,6 +47,6 @@ export function askLoginCode(context: BuildContext, phone: string, onAnswer: (an
       if (ObjectUtil.isEmptyString(answer.captchaId)) return;
       dialog.close();
       onSent(answer);
-    });
+    }, (error: unknown) => handleException(error, stackOf(error)));
   });
 }

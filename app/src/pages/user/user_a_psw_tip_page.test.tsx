@@ -1,5 +1,5 @@
 import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
@@ -39,6 +39,16 @@ describe('UserAPswTipPage', () => {
     await waitFor(() => expect(banner()).toBeNull());
     expect(navigate).toHaveBeenCalledWith(expect.anything(), '/account/');
     expect(await CacheManager.open().get('UserAPswTipServiceKey')).toBe(true);
+  });
+
+  it('follows the user box whoever writes it: hidden by a stored flag, shown again once the box is emptied', async () => {
+    as('A');
+    mount(<UserAPswTipPage />);
+    expect(await screen.findByRole('button', { name: '去看看' })).toBeInTheDocument();
+    await act(() => CacheManager.open().save('UserAPswTipServiceKey', true));
+    await waitFor(() => expect(banner()).toBeNull());
+    await act(async () => void (await CacheManager.open().clear({ boxName: 'orvel_user_box' })));
+    expect(await screen.findByRole('button', { name: '去看看' })).toBeInTheDocument();
   });
 
   it('stays dismissed after closing, a logout and the login of another agent', async () => {

@@ -53,14 +53,14 @@ export function UserImageCodeAlert({ callback }: { callback: (text: string, capt
 }
 
 /**
- * Opens the picture captcha as a dialog that a tap outside leaves open. "确定" without a picture only
- * toasts "请先获取图形验证码"; otherwise `onConfirm` gets the typed text, the captcha id and the dialog,
- * which it closes once what the captcha stood before has gone through.
+ * Opens the picture captcha as a dialog, which a tap outside leaves open unless `barrierDismissible`.
+ * "确定" without a picture only toasts "请先获取图形验证码"; otherwise `onConfirm` gets the typed text, the
+ * captcha id and the dialog, which it closes once what the captcha stood before has gone through.
  */
 export function showImageCodeAlert(
   context: BuildContext,
   onConfirm: (text: string, captchaId: string, dialog: DialogHandle) => void,
-  { name = 'UserImageCodeAlert' }: { name?: string } = {},
+  { name = 'UserImageCodeAlert', barrierDismissible = false }: { name?: string; barrierDismissible?: boolean } = {},
 ): void {
   void showDialog(
     context,
@@ -75,6 +75,6 @@ export function showImageCodeAlert(
         }}
       />
     ),
-    { name },
+    { name, barrierDismissible },
   );
 }

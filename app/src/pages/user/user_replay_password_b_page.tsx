@@ -15,8 +15,10 @@ import { checkChangeForm, plainPassword } from '../login/password_checks.ts';
 import { PasswordRuleBanner } from '../login/password_rule_banner.tsx';
 import { PicturedPage } from '../login/pictured_page.tsx';
 import styles from '../login/password_pages.module.css';
+import { KeyboardRootPage } from '../login/keyboard_root_page.tsx';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
+const LINE_ONLY = { border: 0, borderRadius: 0 };
 
 type PasswordKey = 'oldPassword' | 'newPassword' | 'repeat';
 
@@ -100,48 +102,49 @@ export function UserReplayPasswordBPage(_props: { parms?: unknown }) {
   useEffect(() => void form.getUserInfo().catch(report), [form]);
   const { identity, agentCode } = form.userInfo;
 
+  // Each password stands in its 62-high row on a grey bottom line, without a box of its own.
   const passwordRow = (key: PasswordKey, hint: string) => (
     <div className={styles.line}>
-      <SafePwdTextField controller={form.fields[key]} hint={hint} aria-label={hint} maxLength={20} onChanged={(text) => form.setPassword(key, text)} />
+      <SafePwdTextField controller={form.fields[key]} hint={hint} aria-label={hint} maxLength={20} decoration={LINE_ONLY} onChanged={(text) => form.setPassword(key, text)} />
     </div>
   );
 
   return (
-    <PicturedPage
-      footer={
-        <button type="button" className={styles.submit} onClick={() => void form.submit(context).catch(report)}>
-          确定
-        </button>
-      }
-    >
-      <h1 className={styles.title}>修改密码</h1>
-      <PasswordRuleBanner look="light" />
-      {identity === 'B' && (
-        <>
-          <div className={styles.line}>
-            <input
-              className={styles.plainInput}
-              value={form.phone.text}
-              placeholder="请输入手机号"
-              aria-label="手机号"
-              maxLength={11}
-              inputMode="numeric"
-              onChange={(e) => form.phone.setText(e.target.value)}
-            />
-          </div>
-          <div className={styles.line}>
-            <CodeTextField userCode={agentCode ?? ''} callback={(id) => form.setSmsCodeId(id)} codeController={form.code} phoneController={form.phone} boxDecoration={{ border: 0 }} />
-          </div>
-        </>
-      )}
-      {passwordRow('oldPassword', '请输入旧密码')}
-      {passwordRow('newPassword', '请输入新密码')}
-      {passwordRow('repeat', '请再次输入新密码')}
-      {identity !== 'K' && (
-        <p className={styles.tip}>
-          <span className={styles.tipHeadLarge}>温馨提示：</span>密码修改成功后，核心密码也将同步更新
-        </p>
-      )}
-    </PicturedPage>
+    <KeyboardRootPage>
+      <PicturedPage
+        footer={
+          <button type="button" className={styles.submit} onClick={() => void form.submit(context).catch(report)}>
+            确定
+          </button>
+        }
+      >
+        <h1 className={styles.title}>修改密码</h1>
+        <PasswordRuleBanner look="light" />
+        {identity === 'B' && (
+          <>
+            <div className={styles.line}>
+              <input
+                className={styles.plainInput}
+                value={form.phone.text}
+                placeholder="请输入手机号"
+                aria-label="手机号"
+                maxLength={11}
+                inputMode="numeric"
+                onChange={(e) => form.phone.setText(e.target.value)}
+              />
+            </div>
+            <CodeTextField userCode={agentCode ?? ''} callback={(id) => form.setSmsCodeId(id)} codeController={form.code} phoneController={form.phone} />
+          </>
+        )}
+        {passwordRow('oldPassword', '请输入旧密码')}
+        {passwordRow('newPassword', '请输入新密码')}
+        {passwordRow('repeat', '请再次输入新密码')}
+        {identity !== 'K' && (
+          <p className={styles.tip}>
+            <span className={styles.tipHeadLarge}>温馨提示：</span>密码修改成功后，核心密码也将同步更新
+          </p>
+        )}
+      </PicturedPage>
+    </KeyboardRootPage>
   );
 }

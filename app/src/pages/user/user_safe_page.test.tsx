@@ -56,6 +56,14 @@ describe('account security', () => {
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('true');
   });
 
+  it('redraws the switch when the stored setting changes elsewhere', async () => {
+    await open('A', ['fingerprint']);
+    expect(await screen.findByText('已关闭')).toBeInTheDocument();
+    await act(() => CacheManager.open().save('SettingBiometricKey', true));
+    expect(await screen.findByText('已开启')).toBeInTheDocument();
+    expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('true');
+  });
+
   it('keeps it on when the check to turn it off fails, and says why', async () => {
     await CacheManager.open().save('SettingBiometricKey', true);
     await open('A', ['fingerprint']);

@@ -38,6 +38,13 @@ export function UserSafePage() {
     };
   }, []);
 
+  // The switch and its caption follow every change of the user box, whoever made it.
+  useEffect(() => {
+    const box = CacheManager.open().box.listenable;
+    box.addListener(reread);
+    return () => box.removeListener(reread);
+  }, [reread]);
+
   const consumer = user.identity === 'C';
   const narrow = consumer || biometrics.length === 0;
 
@@ -61,7 +68,7 @@ export function UserSafePage() {
       () => {
         void BiometricService.authenticate(
           (_code, text) => ToastCompoent.toast(text, { context, toastCompoentState: ToastCompoentState.failed }),
-          () => void CacheManager.open().save(SETTING_BIOMETRIC_KEY, value).then(reread, report),
+          () => void CacheManager.open().save(SETTING_BIOMETRIC_KEY, value).catch(report),
         ).catch(report);
       },
       context,

@@ -52,7 +52,7 @@ export function UserTwoCodePage({ callback = null, request: given = null }: { ca
           <span className={styles.headingTitle}>输入验证码</span>
           <span className={styles.sentTo}>{`${countdown.label === IDLE_LABEL ? '发送至' : '已发送至'} +86 ${phone}`}</span>
         </div>
-        <div className={styles.boxes}>
+        <div className={styles.boxes} data-testid="code-boxes">
           <UserCodeWidget onChanged={setCode} count={6} />
         </div>
         <button type="button" className={styles.resend} onClick={resend}>

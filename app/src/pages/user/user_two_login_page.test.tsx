@@ -33,6 +33,10 @@ describe('second factor', () => {
     // The countdown stands still while a busy machine brings the code's reply.
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     act(() => screen.getByRole('button', { name: '获取验证码' }).click());
+    // The second factor's picture captcha stays through a tap beside it.
+    expect(await screen.findByText('请输入图片验证码')).toBeInTheDocument();
+    kit.stage.tapOutside();
+    expect(screen.getByText('请输入图片验证码')).toBeInTheDocument();
     await confirmPictureCaptcha();
     await settle();
     expect(JSON.parse(fakeGateway.requests.filter((r) => r.path === SMS_PATH).at(-1)!.body)).toMatchObject({ phone: '13600005555', purposeCode: 'login' });

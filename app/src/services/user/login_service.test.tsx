@@ -186,12 +186,11 @@ describe('agent login', () => {
     expect(passwordPage).not.toHaveBeenCalled();
   });
 
-  it('an account without agent code is refused and logged out, so the next start does not enter', async () => {
+  it('an account without agent code is refused on the login page; its token and stored record stay', async () => {
     await act(() => LoginService.userALogin(page.context, agentRequest('13600008888', AGENT_PASSWORD), { loginType: LoginType.password }));
     await vi.waitFor(() => expect(toasts()).toContain('当前账号异常，请联系管理员维护'));
-    await vi.waitFor(async () => expect(await AuthService.getToken()).toBeUndefined());
-    expect(await CacheManager.open().get('USER_INFO')).toBeUndefined();
-    expect(globalUserInfo.loginFlag).toBe(false);
+    expect(await AuthService.getToken()).not.toBeUndefined();
+    expect(JSON.parse((await CacheManager.open().get<string>('USER_INFO'))!)).toMatchObject({ identity: 'A', agentCode: null });
     expect(top()).toBe('/phone-verify/');
   });
 
@@ -374,6 +373,8 @@ describe('a login that fails on its way', () => {
     ['a cut-off reply', reply({ kind: 'malformed' }), []],
     // Nothing a table names: the server's message, here none.
     ['a reply without an answer code', reply({ kind: 'status', status: 200, body: { token: 'x' } }), ['']],
+    // A reply that is no record cannot be read: the login fails without a word of its own.
+    ['a reply that is no record', reply({ kind: 'status', status: 200, body: ['0000'] }), []],
     ['no network', offline, []],
     ['a reply later than the time-out', late, []],
     ['an empty 401 while the login page shows', expiredOnLoginPage, []],

@@ -1,4 +1,4 @@
-import { EncodeUtil, encryptLoginRequest, isJsonMap, ObjectUtil, RegexUtil } from '@orvel/common';
+import { EncodeUtil, encryptLoginRequest, isJsonMap, ObjectUtil, RegexUtil, replyObject } from '@orvel/common';
 import { closeRoute, type BuildContext } from '@orvel/platform';
 import { ServerConfig } from '../../config/server_config.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
@@ -68,7 +68,7 @@ async function sendLogin(request: LoginReq): Promise<LoginRes> {
   request.channelType = '3';
   const body = { reqParam: encryptLoginRequest(request.toJson()), systemCode: 'TVN' };
   const reply = await netUtils.post(Api.LOGIN_FOR_TVN, body, { options: { headers: await loginHeaders() } });
-  return isJsonMap(reply.data) ? LoginRes.fromJson(reply.data) : new LoginRes();
+  return LoginRes.fromJson(replyObject(reply.data, 'loginForTVN'));
 }
 
 /** What a refusal that no table names says: the server's message, empty when it sent none. */
@@ -180,8 +180,9 @@ export class LoginService {
   static async queryDeviceCaptcha(check: LoginForAppSecurityReqDto): Promise<AccountDeviceCaptchaResDto> {
     const reply = await netUtils.post(Api.QUERY_DEVICE_CAPTCHA, check.toJson(), { showLoading: false });
     const body: unknown = reply.data;
-    if (isJsonMap(body) && Object.keys(body).length > 0) return AccountDeviceCaptchaResDto.fromJson(body);
-    return new AccountDeviceCaptchaResDto({ captchaPermission: '0' });
+    // No answer lets the login go on without a captcha; an answer that is no record fails the login.
+    if (ObjectUtil.isEmpty(body)) return new AccountDeviceCaptchaResDto({ captchaPermission: '0' });
+    return AccountDeviceCaptchaResDto.fromJson(replyObject(body, 'queryDeviceCaptcha'));
   }
 
   /** Salesman password login. */
@@ -284,18 +285,14 @@ export class LoginService {
   }
 
   /** Quick registration of a consumer with an SMS code, before an agent registration. */
+  /** A failed request ends it with its error, after the network layer's toast. */
   static async quickLoginAndRealName(context: BuildContext, request: LoginReq): Promise<boolean> {
-    let reply = new LoginRes();
-    try {
-      const response = await netUtils.post(Api.QUICK_LOGIN_TVN, request.toJson(), { options: { headers: await loginHeaders() } });
-      if (isJsonMap(response.data)) reply = LoginRes.fromJson(response.data);
-      if (reply.rtnCode === '0000') {
-        await LoginService.getCUserInfo(context, reply, { isLogin: false });
-        const stored = await AuthService.getUserInfo();
-        if (stored.phoneNo === request.phone) return true;
-      }
-    } catch (error) {
-      report(error);
+    const response = await netUtils.post(Api.QUICK_LOGIN_TVN, request.toJson(), { options: { headers: await loginHeaders() } });
+    const reply = LoginRes.fromJson(replyObject(response.data, 'appQuickLoginForTVN'));
+    if (reply.rtnCode === '0000') {
+      await LoginService.getCUserInfo(context, reply, { isLogin: false });
+      const stored = await AuthService.getUserInfo();
+      if (stored.phoneNo === request.phone) return true;
     }
     toast(ObjectUtil.isNotEmptyString(reply.rtnMsg) ? reply.rtnMsg : '快速注册认证失败', context);
     return false;
@@ -349,10 +346,9 @@ export class LoginService {
     phone: string,
     { isTwoCheck = false, password = null, routeType = null }: ReplyOptions,
   ): Promise<void> {
+    // The token and the record the agent information stored stay; the user stays on the login page.
     if (ObjectUtil.isEmptyString(user.agentCode)) {
       toast('当前账号异常，请联系管理员维护', context);
-      // The account cannot be used: the next start must not enter the main frame with it.
-      await UserAccountService.logout();
       return;
     }
     if (passwordMustChange(password, isTwoCheck, user.idCard)) {
@@ -454,7 +450,7 @@ export class LoginService {
     }
     await AuthService.setToken(reply.token);
     const response = await netUtils.post(Api.USER_INFO, {});
-    const account = isJsonMap(response.data) ? UserInfoC.fromJson(response.data) : new UserInfoC();
+    const account = UserInfoC.fromJson(replyObject(response.data, 'getAppAccountInfo'));
     if (account.rtnCode !== '0000') {
       toast(refusalText(account), context);
       return;

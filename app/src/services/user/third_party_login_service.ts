@@ -1,4 +1,4 @@
-import { isJsonMap } from '@orvel/common';
+import { replyObject } from '@orvel/common';
 import { DeviceReqDto } from '../../model/login/device_req_dto.ts';
 import { LoginRes } from '../../model/login/login_res.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
@@ -17,17 +17,14 @@ export interface ThirdPartyBinding {
   captchaId: string;
 }
 
-const replyOf = (body: unknown): LoginRes => {
-  if (!isJsonMap(body)) throw new TypeError('the login reply is not a JSON object');
-  return LoginRes.fromJson(body);
-};
+const replyOf = (body: unknown): LoginRes => LoginRes.fromJson(replyObject(body, 'the login reply'));
 
 /** Logins by an outside identity (WeChat's openId, an Apple id) and the binding of a phone to one. */
 export class ThirdPartyLoginService {
-  /** WeChat's authorisation code for the openId; the body as it comes. */
+  /** WeChat's authorisation code for the openId; a body that is no record fails the exchange. */
   static async wxAuthorization(code: string): Promise<Json> {
     const response = await netUtils.post(Api.WX_AUTHORIZATION, { appType: '4', code });
-    return isJsonMap(response.data) ? response.data : {};
+    return replyObject(response.data, 'wx/authorization');
   }
 
   /** The login of the account the identity is bound to. */

@@ -1,10 +1,7 @@
-import { ChangeNotifier, type Listenable } from '@orvel/platform';
+import type { Listenable } from '@orvel/platform';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 
 const KEY = 'UserAPswTipServiceKey';
-
-// The box tells nobody of its changes; the flag's one writer tells the banner.
-const changes = new ChangeNotifier();
 
 /**
  * Whether the password tip was dismissed: a flag of the user box, kept by the local logout, so it
@@ -15,8 +12,9 @@ export class UserAPswTipService {
     return CacheManager.open();
   }
 
+  /** Every change of any key of the user box, which is open from start-up on. */
   static get listenable(): Listenable {
-    return changes;
+    return UserAPswTipService.cacheManager.box.listenable;
   }
 
   static async getBoxValue(box: CacheManager = UserAPswTipService.cacheManager): Promise<boolean> {
@@ -25,6 +23,5 @@ export class UserAPswTipService {
 
   static async saveCache(): Promise<void> {
     await UserAPswTipService.cacheManager.save(KEY, true);
-    changes.notifyListeners();
   }
 }

@@ -32,6 +32,38 @@ interface Stored {
   s?: string;
 }
 
+type VoidCallback = () => void;
+
+/** What a listener of a box sees: the platform's listenable, by shape. */
+export interface BoxListenable {
+  addListener(listener: VoidCallback): void;
+  removeListener(listener: VoidCallback): void;
+  readonly notificationCount: number;
+}
+
+/**
+ * The box's listeners, shaped as the platform's listenables so views can listen to a box. Not the platform's
+ * notifier: the box also runs in the fake gateway, which neither loads nor type-checks the platform.
+ */
+class BoxChanges implements BoxListenable {
+  private listeners: VoidCallback[] = [];
+  notificationCount = 0;
+
+  addListener(listener: VoidCallback): void {
+    this.listeners.push(listener);
+  }
+
+  removeListener(listener: VoidCallback): void {
+    const i = this.listeners.indexOf(listener);
+    if (i >= 0) this.listeners.splice(i, 1);
+  }
+
+  notify(): void {
+    this.notificationCount++;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
 /**
  * One named box of key-value entries over localStorage. Every entry is held in memory once the box is
  * open, so reads are synchronous; writes update memory at once and reach storage in call order.
@@ -39,6 +71,7 @@ interface Stored {
 export class Box {
   private readonly entries = new Map<BoxKey, unknown>();
   private writes: Promise<void> = Promise.resolve();
+  private readonly changes = new BoxChanges();
 
   private constructor(
     readonly name: string,
@@ -80,6 +113,11 @@ export class Box {
     return this.secretKeys === 'all' || this.secretKeys.includes(key);
   }
 
+  /** Told of every change of any key, as soon as the box holds it in memory. */
+  get listenable(): BoxListenable {
+    return this.changes;
+  }
+
   get keys(): BoxKey[] {
     return [...this.entries.keys()];
   }
@@ -105,6 +143,7 @@ export class Box {
     // A copy, so later changes to the caller's object do not leak into the box unsaved.
     const copy = JSON.parse(JSON.stringify(value)) as unknown;
     this.entries.set(key, copy);
+    this.changes.notify();
     return this.enqueue(async () => {
       const raw = storageKey(this.name, key);
       if (!this.isSecret(key)) {
@@ -129,7 +168,8 @@ export class Box {
   }
 
   delete(key: BoxKey): Promise<void> {
-    this.entries.delete(key);
+    const had = this.entries.delete(key);
+    if (had) this.changes.notify();
     return this.enqueue(() => this.storage.removeItem(storageKey(this.name, key)));
   }
 
@@ -137,6 +177,7 @@ export class Box {
   async clear(): Promise<number> {
     const keys = this.keys;
     this.entries.clear();
+    if (keys.length > 0) this.changes.notify();
     await this.enqueue(() => {
       for (const key of keys) this.storage.removeItem(storageKey(this.name, key));
     });

@@ -97,4 +97,20 @@ describe('BoxStore', () => {
     await store.openBox('orvel_data_box');
     expect(store.box('orvel_data_box').name).toBe('orvel_data_box');
   });
+
+  it('tells its listeners of every change once the value is held, and not of a change that changes nothing', async () => {
+    const box = await reload().openBox('listened');
+    const seen: unknown[] = [];
+    const listener = () => seen.push(box.get('flag') ?? null);
+    box.listenable.addListener(listener);
+    await box.put('flag', true);
+    await box.put('other', 1);
+    await box.delete('flag');
+    await box.delete('flag');
+    await box.clear();
+    await box.clear();
+    box.listenable.removeListener(listener);
+    await box.put('flag', false);
+    expect(seen).toEqual([true, true, null, null]);
+  });
 });

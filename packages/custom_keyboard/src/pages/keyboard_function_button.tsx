@@ -1,12 +1,12 @@
-import { argb, dp } from '@orvel/platform';
+import { argb } from '@orvel/platform';
 import styles from '../keyboards/keyboard.module.css';
 import { KeyboardKey } from './keyboard_key.tsx';
 import { keyboardImage } from './keyboard_images.ts';
 
 export interface KeyboardFunctionButtonProps {
-  /** Design pixels; without it the key takes the width left in its row. */
+  /** Screen pixels; without it the key takes the width left in its row. */
   width?: number;
-  /** Design pixels, never more than the row's height. */
+  /** Screen pixels, never more than the row's height. */
   height?: number;
   /** 32-bit ARGB. */
   color: number;
@@ -35,8 +35,8 @@ export function KeyboardFunctionButton({
       label={label || description}
       style={{
         background: argb(color),
-        flex: width === undefined ? '1 1 0' : `0 0 ${dp(width)}`,
-        height: height === undefined ? undefined : dp(height),
+        flex: width === undefined ? '1 1 0' : `0 0 ${width}px`,
+        height: height === undefined ? undefined : `${height}px`,
       }}
       onTap={onTap}
       onLongPress={onLongPress}

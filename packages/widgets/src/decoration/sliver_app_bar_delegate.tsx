@@ -1,5 +1,4 @@
 import type { ORVRefreshController } from '@orvel/orv_refresh';
-import { designScale } from '@orvel/platform';
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { dp } from '../utils/text_style_css.ts';
 
@@ -44,9 +43,9 @@ export function usePinnedHeader(controller: ORVRefreshController | undefined, sl
     const update = () => {
       const header = slot.current?.firstElementChild as HTMLElement | null | undefined;
       if (!slot.current || !header || !position) return;
-      const scale = designScale();
-      const shift = Math.max(0, position.pixels - slot.current.offsetTop / scale);
-      header.style.transform = shift > 0 ? `translate3d(0, ${shift * scale}px, 0)` : '';
+      // The list's offset counts the screen's own pixels, as the slot's place in it does.
+      const shift = Math.max(0, position.pixels - slot.current.offsetTop);
+      header.style.transform = shift > 0 ? `translate3d(0, ${shift}px, 0)` : '';
     };
     // The list binds its scroll position when it is laid out, which may be a frame after mounting.
     const bind = () => {

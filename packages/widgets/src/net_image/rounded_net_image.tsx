@@ -32,17 +32,29 @@ export interface RoundedNetImageProps {
   headers?: ImageHeaders;
 }
 
-export function fitStyle(fit: BoxFit): CSSProperties {
+/**
+ * How a picture of the given fit fills its box. `wider` tells whether the picture is wider than its box
+ * in shape (unknown until it has loaded): fitting the width letterboxes a wider picture and crops a
+ * narrower one top and bottom; fitting the height the other way round.
+ */
+export function fitStyle(fit: BoxFit, wider?: boolean): CSSProperties {
   switch (fit) {
     case 'fitWidth':
-      return { objectFit: 'cover', objectPosition: 'center', width: '100%' };
+      return { objectFit: wider === true ? 'contain' : 'cover', objectPosition: 'center', width: '100%' };
     case 'fitHeight':
-      return { objectFit: 'cover', objectPosition: 'center', height: '100%' };
+      return { objectFit: wider === false ? 'contain' : 'cover', objectPosition: 'center', height: '100%' };
     case 'scaleDown':
       return { objectFit: 'scale-down' };
     default:
       return { objectFit: fit };
   }
+}
+
+/** Whether a loaded picture is wider in shape than the box it is drawn in; undefined while either is unknown. */
+function widerThanBox(picture: HTMLImageElement): boolean | undefined {
+  const { naturalWidth, naturalHeight, clientWidth, clientHeight } = picture;
+  if (naturalWidth === 0 || naturalHeight === 0 || clientWidth === 0 || clientHeight === 0) return undefined;
+  return naturalWidth / naturalHeight > clientWidth / clientHeight;
 }
 
 /** The failure picture, stretched over its box. */
@@ -94,7 +106,7 @@ const sizeOf = (width?: number, height?: number): CSSProperties => ({ width: wid
  * picture of the page, and keeps it in its cache. Until it has come the loading view stands in its place.
  */
 function PlainPicture({ url, width, height, fit = 'cover', maxScale, placeholder, errorWidget, imageBuilder }: PictureProps) {
-  const [state, setState] = useState<{ url: string; load: 'loading' | 'ready' | 'error' }>({ url, load: 'loading' });
+  const [state, setState] = useState<{ url: string; load: 'loading' | 'ready' | 'error'; wider?: boolean }>({ url, load: 'loading' });
   const load = state.url === url ? state.load : 'loading';
   const size = sizeOf(width, height);
   if (load === 'error') {
@@ -107,9 +119,9 @@ function PlainPicture({ url, width, height, fit = 'cover', maxScale, placeholder
       alt=""
       crossOrigin="anonymous"
       decoding="async"
-      style={{ ...size, ...fitStyle(fit), ...(load === 'loading' ? { position: 'absolute', opacity: 0 } : {}) }}
+      style={{ ...size, ...fitStyle(fit, state.url === url ? state.wider : undefined), ...(load === 'loading' ? { position: 'absolute', opacity: 0 } : {}) }}
       data-state={load}
-      onLoad={() => setState({ url, load: 'ready' })}
+      onLoad={(event) => setState({ url, load: 'ready', wider: widerThanBox(event.currentTarget) })}
       onError={() => setState({ url, load: 'error' })}
     />
   );
@@ -132,6 +144,7 @@ function FetchedPicture({ url, width, height, fit = 'cover', maxScale = 1, place
   const fetched = useNetPicture(url, headers);
   // Bytes the browser cannot decode (a server's error page answered as 200) fail like a failed request.
   const [undecodable, setUndecodable] = useState<string | undefined>();
+  const [shape, setShape] = useState<{ src: string; wider: boolean | undefined } | undefined>();
   const load: Load = fetched.state === 'ready' && fetched.src === undecodable ? { state: 'error', error: new Error('picture cannot be decoded') } : fetched;
   const size = sizeOf(width, height);
   let view: ReactNode;
@@ -143,7 +156,11 @@ function FetchedPicture({ url, width, height, fit = 'cover', maxScale = 1, place
       NetImageCache.forget(url);
       setUndecodable(src);
     };
-    const picture = <img className={styles.picture} src={src} alt="" style={{ ...size, ...fitStyle(fit) }} data-state="ready" onError={onError} />;
+    const wider = shape?.src === src ? shape.wider : undefined;
+    const picture = (
+      <img className={styles.picture} src={src} alt="" style={{ ...size, ...fitStyle(fit, wider) }} data-state="ready" onError={onError}
+        onLoad={(event) => setShape({ src, wider: widerThanBox(event.currentTarget) })} />
+    );
     view = imageBuilder ? imageBuilder(picture) : picture;
   }
   return (

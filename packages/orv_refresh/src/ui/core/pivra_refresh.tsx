@@ -59,7 +59,7 @@ export function PivraRefresh(props: PivraRefreshProps) {
     state.mount();
     const viewportElement = viewportRef.current!;
     const detachPainter = painter.attach(viewportElement, contentRef.current!);
-    const unbindGestures = bindScrollGestures(viewportElement, state.position, () => painter.scale);
+    const unbindGestures = bindScrollGestures(viewportElement, state.position);
     return () => {
       unbindGestures();
       detachPainter();

@@ -1,6 +1,6 @@
 import type { Drag, ScrollPosition } from './scroll_position.ts';
 
-// Design pixels a finger travels before the list takes the touch as a drag.
+// Screen pixels a finger travels before the list takes the touch as a drag.
 const touchSlop = 8;
 const minFlingVelocity = 50;
 const maxFlingVelocity = 8000;
@@ -49,9 +49,9 @@ const wheelLinePixels = 16;
 /**
  * Lets a finger and a mouse wheel move the list. Vertical touch moves become drags of the position (the
  * browser never scrolls or rubber-bands the page for them); a mostly sideways touch is left to the page.
- * `scale` gives CSS pixels per design pixel.
+ * The list moves in the screen's own pixels, whatever the design scale of the page around it.
  */
-export function bindScrollGestures(element: HTMLElement, position: ScrollPosition, scale: () => number): () => void {
+export function bindScrollGestures(element: HTMLElement, position: ScrollPosition): () => void {
   const tracker = new VelocityTracker();
   let touchId: number | undefined;
   let startX = 0;
@@ -88,8 +88,8 @@ export function bindScrollGestures(element: HTMLElement, position: ScrollPositio
     tracker.add(event.timeStamp, touch.clientY);
     if (!accepts() || sideways) return;
     if (!drag) {
-      const dx = (touch.clientX - startX) / scale();
-      const dy = (touch.clientY - startY) / scale();
+      const dx = touch.clientX - startX;
+      const dy = touch.clientY - startY;
       if (Math.abs(dx) < touchSlop && Math.abs(dy) < touchSlop) return;
       if (Math.abs(dx) > Math.abs(dy)) {
         sideways = true;
@@ -100,7 +100,7 @@ export function bindScrollGestures(element: HTMLElement, position: ScrollPositio
       lastY = touch.clientY;
     }
     if (event.cancelable) event.preventDefault();
-    const delta = (touch.clientY - lastY) / scale();
+    const delta = touch.clientY - lastY;
     lastY = touch.clientY;
     drag.update(delta);
   };
@@ -109,7 +109,7 @@ export function bindScrollGestures(element: HTMLElement, position: ScrollPositio
     if (!trackedTouch(event)) return;
     touchId = undefined;
     if (drag) {
-      const fingerVelocity = cancelled ? 0 : tracker.velocity(event.timeStamp) / scale();
+      const fingerVelocity = cancelled ? 0 : tracker.velocity(event.timeStamp);
       drag.end(-flingVelocity(fingerVelocity));
     } else if (held) {
       position.goBallistic(0);
@@ -128,7 +128,7 @@ export function bindScrollGestures(element: HTMLElement, position: ScrollPositio
       event.deltaMode === WheelEvent.DOM_DELTA_LINE ? wheelLinePixels
         : event.deltaMode === WheelEvent.DOM_DELTA_PAGE ? element.clientHeight
           : 1;
-    position.pointerScroll((event.deltaY * unit) / scale());
+    position.pointerScroll(event.deltaY * unit);
   };
 
   element.addEventListener('touchstart', onTouchStart, { passive: true });

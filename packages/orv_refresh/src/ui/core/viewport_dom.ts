@@ -1,4 +1,3 @@
-import { designScale } from '@orvel/platform';
 import type { RefreshViewport } from './slivers.ts';
 
 const translate = (y: number) => `translate3d(0, ${y}px, 0)`;
@@ -20,7 +19,6 @@ function contentExtent(content: HTMLElement): number {
  * the list moves, so a scroll never lays the page out again.
  */
 export class ViewportPainter {
-  scale = 1;
   private viewportElement: HTMLElement | null = null;
   private contentElement: HTMLElement | null = null;
   private headerElement: HTMLElement | null = null;
@@ -79,19 +77,18 @@ export class ViewportPainter {
 
   private measure(): void {
     if (!this.viewportElement || !this.contentElement) return;
-    this.scale = designScale();
-    this.viewport.setViewportDimension(this.viewportElement.clientHeight / this.scale);
-    this.viewport.setContentExtent(contentExtent(this.contentElement) / this.scale);
+    // The list's model counts the screen's own pixels (the header's 60, the trigger's 80), not design ones.
+    this.viewport.setViewportDimension(this.viewportElement.clientHeight);
+    this.viewport.setContentExtent(contentExtent(this.contentElement));
   }
 
   readonly paint = (): void => {
     const geometry = this.viewport.paint();
-    const s = this.scale;
-    if (this.contentElement) this.contentElement.style.transform = translate(geometry.contentTop * s);
+    if (this.contentElement) this.contentElement.style.transform = translate(geometry.contentTop);
     if (this.headerElement) {
-      this.headerElement.style.transform = translate(geometry.headerTop * s);
+      this.headerElement.style.transform = translate(geometry.headerTop);
       this.headerElement.style.visibility = geometry.headerVisible ? '' : 'hidden';
     }
-    if (this.footerElement) this.footerElement.style.transform = translate(geometry.footerTop * s);
+    if (this.footerElement) this.footerElement.style.transform = translate(geometry.footerTop);
   };
 }

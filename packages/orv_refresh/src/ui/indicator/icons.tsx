@@ -1,4 +1,4 @@
-// Material design icons, drawn in grey, 24 design pixels square.
+// Material design icons, drawn in grey, 24 screen pixels square.
 const paths = {
   arrowDownward: 'M20 12l-1.41-1.41L13 16.17V4h-2v12.17l-5.58-5.59L4 12l8 8 8-8z',
   arrowUpward: 'M4 12l1.41 1.41L11 7.83V20h2V7.83l5.58 5.59L20 12l-8-8-8 8z',
@@ -16,7 +16,7 @@ export const materialGrey = '#9e9e9e';
 
 export function GreyIcon({ name }: { name: IconName }) {
   return (
-    <svg viewBox="0 0 24 24" width="0.24rem" height="0.24rem" fill={materialGrey} data-icon={name} aria-hidden="true">
+    <svg viewBox="0 0 24 24" width="24px" height="24px" fill={materialGrey} data-icon={name} aria-hidden="true">
       <path d={paths[name]} />
     </svg>
   );

@@ -1,5 +1,4 @@
 import { useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
-import { dp } from '@orvel/platform';
 import { usePivraRefresh } from '../core/pivra_refresh.tsx';
 import styles from '../core/pivra_refresh.module.css';
 import type { IndicatorStateMixin } from './indicator_wrap.ts';
@@ -30,7 +29,7 @@ export function useIndicatorState<T extends IndicatorStateMixin<string>>(create:
 }
 
 interface SectionProps {
-  /** Design pixels. */
+  /** Screen pixels, as the list's model counts. */
   height: number;
   status: string | undefined;
   children: ReactNode;
@@ -40,7 +39,7 @@ interface SectionProps {
 export function SliverRefresh({ height, status, children }: SectionProps) {
   const scope = usePivraRefresh();
   return (
-    <div ref={scope?.painter.setHeader} className={styles.header} style={{ height: dp(height) }} data-section="header" data-status={status}>
+    <div ref={scope?.painter.setHeader} className={styles.header} style={{ height: `${height}px` }} data-section="header" data-status={status}>
       {children}
     </div>
   );
@@ -53,7 +52,7 @@ export function SliverLoading({ height, status, children }: SectionProps) {
     <div
       ref={scope?.painter.setFooter}
       className={styles.footer}
-      style={{ height: dp(height) }}
+      style={{ height: `${height}px` }}
       data-section="footer"
       data-status={status}
       onClick={(e) => e.stopPropagation()}

@@ -48,7 +48,7 @@ export abstract class IndicatorStateMixin<S extends string> {
   private readonly statusListener = () => this.handleModeChange();
 
   constructor(
-    /** Design pixels. */
+    /** Screen pixels. */
     readonly height: number,
     /** Milliseconds the result look stays (header) or the loading place is kept (footer). */
     readonly completeDuration: number,
