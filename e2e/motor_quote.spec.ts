@@ -92,6 +92,10 @@ test('a saved order opens on its quote: kinds restored, the agent ticks a passen
 
   await tapOnTop(tax.getByRole('button', { name: '往年欠税明细' }));
   await expect(page.getByRole('heading', { name: '往年欠税明细' })).toBeVisible();
+  // The rows' lines in dark grey at 14.
+  const line = page.getByText(/^纳税地区代码: /).first();
+  await expect(line).toHaveCSS('color', 'rgb(51, 51, 51)');
+  await expect(line).toHaveCSS('font-size', '14px');
   await page.screenshot({ path: testInfo.outputPath('quote-arrears.png') });
 });
 

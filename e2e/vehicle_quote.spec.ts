@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { typeAndPriceTwoDevices } from './added_device_steps.ts';
 import { GATEWAY, resetGateway } from './gateway.ts';
 import { retypeInto, routesAtRest, tapOnTop, touchDrag, typeInto } from './touch.ts';
-import { openQuoteStep, quoteStep, scrollFlowTo } from './vehicle_flow_steps.ts';
+import { openQuoteStep, quoteStep, scrollFlowTo, vehicleFlowPage } from './vehicle_flow_steps.ts';
 import { restingRow, selected, sheetAtRest } from './wheel_steps.ts';
 import { seedLastPolicies } from 'gateway/seed/policies';
 import { china, chinaDay, chinaTime, dateText } from 'gateway/clock';
@@ -37,6 +37,10 @@ test('the persons step\'s "下一步" opens the quote: both periods from tomorro
   await expect(q.getByLabel('商业险保费')).toContainText('报价后可见');
   // Each premium card opens with a thin divider under its head.
   for (const card of ['交强险保费', '商业险保费']) await expect(q.getByLabel(card).locator(':scope > *').first()).toHaveCSS('border-top-width', '1px');
+  // Under the tax header one line only, the tax panel's own divider, over its arrears row.
+  const arrears = q.getByRole('group', { name: '车船税明细' });
+  await expect(arrears.locator(':scope > *').first()).toHaveCSS('height', '1px');
+  await expect(arrears.getByRole('button', { name: '往年欠税明细' })).toHaveCSS('border-top-width', '0px');
   // The vehicle's actual value for the new start arrives from the gateway.
   await expect(q.getByTestId('actual-value')).toHaveText(/^\d+(\.\d+)?$/);
   await page.screenshot({ path: testInfo.outputPath('quote-opened.png') });
@@ -47,6 +51,14 @@ test('the persons step\'s "下一步" opens the quote: both periods from tomorro
   await expect(thirdParty.getByRole('checkbox', { name: '第三者责任险' })).toBeChecked();
   await expect(thirdParty).toContainText('200万元');
   await expect(q.getByRole('group', { name: '机动车损失险', exact: true })).toBeVisible();
+  // The kind cards stand level with the heads above them, as wide as they are.
+  const [card, head] = await Promise.all([thirdParty.boundingBox(), q.getByRole('group', { name: '商业险', exact: true }).boundingBox()]);
+  expect([card?.x, card?.width]).toEqual([head?.x, head?.width]);
+  // Its "保费" heads the premium column of the amount editor below it.
+  const [heading, premium] = await Promise.all([
+    thirdParty.getByText('保费', { exact: true }).first().boundingBox(), thirdParty.getByText(/^(\d+\.\d+|报价后可见)$/).first().boundingBox(),
+  ]);
+  expect(Math.abs((heading?.x ?? 0) + (heading?.width ?? 0) / 2 - ((premium?.x ?? 0) + (premium?.width ?? 0) / 2))).toBeLessThan(1);
   await page.screenshot({ path: testInfo.outputPath('quote-kinds.png') });
   await scrollTo(page, q.getByRole('switch', { name: '交强险开关' }));
 
@@ -153,6 +165,27 @@ test('B takes a picked amount; behind "展开" an attached kind of B is ticked a
   await expect(field).toHaveValue('50000');
   await expect(solace).toBeChecked();
   await page.screenshot({ path: testInfo.outputPath('quote-attached-kept.png') });
+});
+
+test('"报价" with a ticked kind that has no amount marks it with the warning picture in the warning red', async ({ page }, testInfo) => {
+  await openQuote(page);
+  const q = quote(page);
+  const thirdParty = q.getByRole('group', { name: '第三者责任险', exact: true });
+  await scrollTo(page, thirdParty);
+  await tapOnTop(thirdParty.getByRole('button', { name: '展开 ▼' }));
+  const solace = thirdParty.getByRole('checkbox', { name: '精神损害抚慰金责任险（三者险）' });
+  await scrollTo(page, solace);
+  await tapOnTop(solace);
+  await expect(solace).toBeChecked();
+  await tapOnTop(vehicleFlowPage(page).getByRole('button', { name: '报价', exact: true }));
+  const mark = thirdParty.getByRole('img', { name: '精神损害抚慰金责任险（三者险）未录入' });
+  await expect(mark).toBeVisible();
+  // The same red as the empty field's border beside it.
+  await expect(mark).toHaveCSS('background-color', 'rgb(240, 74, 74)');
+  const field = thirdParty.getByRole('textbox', { name: '精神损害抚慰金责任险（三者险）保额' });
+  await expect(field).toHaveCSS('border-top-color', 'rgb(240, 74, 74)');
+  expect(await field.evaluate((el) => getComputedStyle(el, '::placeholder').color)).toBe('rgb(240, 74, 74)');
+  await page.screenshot({ path: testInfo.outputPath('quote-kind-marked.png') });
 });
 
 test('"编辑" of X: two devices priced on the gateway and confirmed tick X with their total; back leaves it as it was', async ({ page }, testInfo) => {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { GATEWAY, resetGateway } from './gateway.ts';
+import { armFaults, GATEWAY, resetGateway } from './gateway.ts';
 import type { Page } from '@playwright/test';
 import { closeSuggestion, openQuoteStep, openStagedQuote, quoteStep, scrollFlowTo, shownTotal, vehicleFlowPage } from './vehicle_flow_steps.ts';
 import { seedLastPolicies } from 'gateway/seed/policies';
@@ -76,6 +76,11 @@ test('"报价" asks for the model, then shows the premiums, the tax and the summ
 
   const arrears = q.getByRole('button', { name: '往年欠税明细' });
   await scrollFlowTo(page, arrears);
+  // The tax kind's name stands at the right of its row, by the chevron.
+  const kindRow = q.getByRole('button', { name: /^车船税/ });
+  const [kindName, chevron] = await Promise.all([kindRow.locator(':scope > span').nth(1).boundingBox(), kindRow.locator(':scope > span').last().boundingBox()]);
+  expect(await kindRow.locator(':scope > span').nth(1).evaluate((el) => getComputedStyle(el).textAlign)).toBe('right');
+  expect((chevron?.x ?? 0) - ((kindName?.x ?? 0) + (kindName?.width ?? 0))).toBeLessThan(12);
   // The registration number the tax office keeps for the company came with the quote.
   await expect(q.getByRole('textbox', { name: '税务登记证号' })).toHaveValue(/^91\d{6}MA2/);
   await page.screenshot({ path: testInfo.outputPath('quoted-tax.png') });
@@ -94,6 +99,24 @@ async function quoteWithModel(page: Page): Promise<void> {
   await tapOnTop(sheet.getByRole('button', { name: '确定' }));
   await expect(sheet).toHaveCount(0);
 }
+
+test('a refused quote tells its long message in the alert\'s own box, 250 high, scrolling at 14 with line height 2', async ({ page }, testInfo) => {
+  await openQuoteStep(page, LAST.licenseNo);
+  const long = Array.from({ length: 40 }, (_, i) => `第${i + 1}条：车型与平台不符，请核实后重新报价。`).join('');
+  await armFaults({ path: '/api/v1/insurance/public/order/calculateInsuredFee', fault: { kind: 'code', rtnCode: '1001', rtnMsg: long }, times: 1 });
+  // The shell takes no second tap within moments of the persons step's "下一步".
+  await page.waitForTimeout(1100);
+  await quoteWithModel(page);
+  const alert = page.getByRole('dialog', { name: '提示' });
+  await expect(alert).toContainText('第1条：车型与平台不符', { timeout: 15_000 });
+  const text = alert.locator('[data-part="alert-text"]');
+  expect((await text.boundingBox())?.height).toBe(250);
+  await expect(text).toHaveCSS('font-size', '14px');
+  await expect(text).toHaveCSS('line-height', '28px');
+  await page.screenshot({ path: testInfo.outputPath('refused-alert.png') });
+  await tapOnTop(alert.getByRole('button', { name: '确定' }));
+  await expect(alert).toHaveCount(0);
+});
 
 test('"9980": the platform\'s picture comes back with its code recognised, and "提交" sends the quote again, which prices', async ({ page }, testInfo) => {
   await openStagedQuote(page, '打开校验码订单');

@@ -14,6 +14,9 @@ test('a new employee on "被保险人信息": refused while the name is empty, c
   const assured = page.getByTestId('vehicles-assured-page');
   await expect(assured).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('assured-empty.png') });
+  // "取消" and "确定" of equal width.
+  const [cancel, sure] = await Promise.all([assured.getByRole('button', { name: '取消' }).boundingBox(), assured.getByRole('button', { name: '确定' }).boundingBox()]);
+  expect(Math.abs((cancel?.width ?? 0) - (sure?.width ?? 1))).toBeLessThan(0.1);
   await tapOnTop(assured.getByRole('button', { name: '确定' }));
   await expect(page.getByText('被保险人的姓名不能为空！')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('assured-refused.png') });

@@ -54,13 +54,15 @@ export function cardElements(product: ProductXInfoDTO, groups: readonly string[]
   return found;
 }
 
-/** The family plan's member count: after the first "-" up to the next "）"; null when the name has neither. */
+/** The family plan's member count: after the first "-" up to the next "）"; null when the name has neither or the count is empty. */
 export function familyMemberCount(projectName: string | null | undefined): string | null {
   const name = projectName ?? '';
   const dash = name.indexOf('-');
   if (dash < 0 || !name.includes('）')) return null;
   const end = name.indexOf('）', dash + 1);
-  return end < 0 ? null : name.substring(dash + 1, end);
+  // An empty count tells nothing: no notice.
+  const count = end < 0 ? '' : name.substring(dash + 1, end);
+  return count === '' ? null : count;
 }
 
 /** The truck driver's occupation into the first "0733lqhcyw" chosen, and into its own insured once named. */

@@ -132,6 +132,7 @@ describe('the group and element rows of a card', () => {
     ['家庭综合保障-5人）', '5人'],
     ['家庭综合保障（5人）', null],
     ['家庭综合保障-5人', null],
+    ['家庭综合保障-）', null],
     [null, null],
   ])('the family plan %s tells its members: %s', (name, count) => {
     expect(familyMemberCount(name)).toBe(count);

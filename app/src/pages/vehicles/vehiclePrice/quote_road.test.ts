@@ -1,3 +1,5 @@
+import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -50,7 +52,15 @@ const lastSent = () => sent().at(-1)!;
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let toasts: string[];
-let alerts: Array<{ title?: string; content?: string; rightCallback?: () => void }>;
+let alerts: Array<{ title?: string; content?: string; contentWidget?: unknown; rightCallback?: () => void }>;
+/** The text an alert shows: its content, or the text of the box it was given. */
+function shownMessage(alert: { content?: string; contentWidget?: unknown }): string | undefined {
+  if (alert.content !== undefined || alert.contentWidget === undefined) return alert.content;
+  const { container, unmount } = render(alert.contentWidget as ReactElement);
+  const text = container.textContent;
+  unmount();
+  return text;
+}
 let errors: string[];
 let dismissed: number;
 
@@ -276,7 +286,7 @@ describe('the reply', () => {
     await page.premiumCalculation();
     if (shown === 'error') expect(errors).toEqual([text]);
     else if (shown === 'filing') expect(alerts.map((a) => a.title)).toContain(text);
-    else expect([alerts.map((a) => a.content), errors]).toEqual([expect.arrayContaining([text]), []]);
+    else expect([alerts.map(shownMessage), errors]).toEqual([expect.arrayContaining([text]), []]);
     expect(vi.mocked(eventBus.fire).mock.calls.some(([e]) => e instanceof EventIsOffer)).toBe(false);
     expect(dismissed).toBeGreaterThan(0);
   });
@@ -419,7 +429,7 @@ describe('the reply', () => {
     await page.premiumCalculation();
     await vi.waitFor(() => expect(page.texFlag).toBe('1'));
     expect([page.texName, page.hideTaxRelifRows]).toEqual(['正常缴税', true]);
-    expect(alerts.map((a) => a.content)).toContain('车船税平台未查询到该车辆的减免税凭证，已按平台信息返回正常缴税，请重新报价');
+    expect(alerts.map(shownMessage)).toContain('车船税平台未查询到该车辆的减免税凭证，已按平台信息返回正常缴税，请重新报价');
   });
 
   it('asks for the registration number the tax office does not know, and sends it once typed', async () => {

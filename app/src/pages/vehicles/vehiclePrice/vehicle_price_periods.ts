@@ -9,6 +9,7 @@ import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts
 import {
   computedEndDate, dayOf, getDateTime, healthStart, isMidnight, pickedParts, shownText, tomorrowOf, wholeDaysBetween, yearsBetween,
 } from './quote_dates.ts';
+import { quoteNoticeText } from './quote_alert_text.tsx';
 import type { VehiclePriceNewPageState } from './vehicle_price_state.ts';
 
 const PICK_FORMAT = 'yyyy-MM-dd HH时:mm分';
@@ -287,7 +288,7 @@ export class QuotePeriods {
     if (order?.vehicleInfo) order.vehicleInfo.useYears = String(years);
     void ShowDiaLogWidget.showCommonAlert(page.context, {
       title: '提示',
-      content: `车辆实际使用年限修正为${order?.vehicleInfo?.useYears ?? String(years)}年，是否继续？`,
+      contentWidget: quoteNoticeText(`车辆实际使用年限修正为${order?.vehicleInfo?.useYears ?? String(years)}年，是否继续？`),
       isTwo: false,
       rightTitle: '确定',
     });

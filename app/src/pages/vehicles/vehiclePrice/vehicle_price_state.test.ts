@@ -1,3 +1,5 @@
+import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '@orvel/platform';
 import { CARRIER_KYAXB, LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
@@ -45,7 +47,7 @@ const PRACTICAL = '/temp/api/v1/insurance/autoMobile/getPracticalValue';
 const COPY = '/api/v1/insurance/public/tvn/copyOrder';
 
 let toasts: string[];
-let alerts: Array<{ title?: string; content?: string }>;
+let alerts: Array<{ title?: string; content?: string; contentWidget?: unknown; aiContent?: string; isHtml?: boolean }>;
 let errors: Array<{ message: string; rows: Json }>;
 
 function order(json: Json, change: (o: Json) => void = () => undefined): CarSaveByOrderId {
@@ -374,7 +376,7 @@ describe('the periods', () => {
     expect([alerts.length, saves()]).toEqual([0, saved]);
     page.startDateBI = '2026-05-19';
     await page.periods.changeActualYears();
-    expect(alerts.map((a) => a.content)).toEqual(['车辆实际使用年限修正为4年，是否继续？']);
+    expect(alerts.map(alertText)).toEqual([['车辆实际使用年限修正为4年，是否继续？', BOX_250]]);
     expect([page.carSaveByOrderId?.vehicleInfo?.useYears, page.carSaveByOrderId?.baseInfo?.startDate, page.carSaveByOrderId?.baseInfo?.calculateFlag, saves()]).toEqual(
       ['4', '2026-05-19', '0', saved + 1]);
     expect((await CarStageCrud.retrieve(page.orderId))?.vehicleInfo?.useYears).toBe('4');
@@ -699,6 +701,17 @@ describe('the add-on bar and the insured\'s district', () => {
   });
 });
 
+const BOX_250 = 250;
+/** What an alert's own text box shows, and how many design units (of a 667 high screen) it may grow to. */
+function alertText(alert: { contentWidget?: unknown }): [string, number] {
+  const { container, unmount } = render(alert.contentWidget as ReactElement);
+  const box = container.querySelector<HTMLElement>('[data-part="alert-text"]');
+  const vh = Number(/([\d.]+)vh/.exec(box?.style.maxHeight ?? '')?.[1] ?? Number.NaN);
+  const shown: [string, number] = [box?.textContent ?? '', Math.round((vh * 667) / 100)];
+  unmount();
+  return shown;
+}
+
 describe('the alerts', () => {
   it('"9999" without an order shows the four labels empty; another code shows "提示", as HTML when it holds "<"', async () => {
     const page = new VehiclePriceNewPageState('', '', false, { context });
@@ -712,9 +725,11 @@ describe('the alerts', () => {
       { message: '系统异常', rows: { orderId: '订单ID：', vINNo: '车架号：', licenseNo: '车牌号：', userCode: '当前账号：' } },
       { message: '', rows: { orderId: '订单ID：', vINNo: '车架号：', licenseNo: '车牌号：', userCode: '当前账号：' } },
     ]);
-    expect(alerts.map((a) => [a.title, (a as { isHtml?: boolean }).isHtml, a.content])).toEqual([
-      ['提示', true, '<b>车型</b>不符'], ['提示', false, '车型不符'], ['提示', false, ''],
+    // The message in a box of its own, at most 250 units high (the alert's own body would reach 470).
+    expect(alerts.map((a) => [a.title, a.isHtml, a.aiContent, alertText(a)[1]])).toEqual([
+      ['提示', true, '<b>车型</b>不符', BOX_250], ['提示', false, '车型不符', BOX_250], ['提示', false, '', BOX_250],
     ]);
+    expect(alertText(alerts[1]!)[0]).toBe('车型不符');
   });
 });
 

@@ -40,6 +40,7 @@ import { getAuthority } from '../../../utils/authority_util.ts';
 import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { ProgressAnimationController, progressAnimationShow } from '../progress_animation_widget.ts';
+import { quoteFailureText } from './quote_alert_text.tsx';
 import { QuoteProductCodes } from './vehicle_price_codes.ts';
 import { carAddOnsHost, carXQueryFloatValue, getdrivePlan } from './vehicle_price_add_ons.ts';
 import { addOnCleanUp, addOnInputChecks, addOnProductGroupNo, addOnServerChecks, writeAddOnLines } from './vehicle_price_x_checks.ts';
@@ -375,10 +376,9 @@ export class VehiclePriceNewPageState extends ChangeNotifier {
     }
     await ShowDiaLogWidget.showCommonAlert(this.context, {
       title: '提示',
-      content: message,
+      contentWidget: quoteFailureText(this.context, message),
       isTwo: false,
       isHtml: message.includes('<'),
-      textHeight: 2.0,
       isShowAi: true,
       aiType: '机动车车险报价',
       aiContent: message,

@@ -121,7 +121,7 @@ function QuoteColumn({ page }: { page: VehiclePriceNewPageState }) {
     taxKindRow: () => (
       <button type="button" className={`${styles.row} ${styles.divided} ${page.texName === '正常缴税' ? styles.roundedBottom : ''}`} onClick={() => taxKindTapped(page)}>
         <span>车船税</span>
-        <span className={styles.chosen}>{page.texName}</span>
+        <span className={`${styles.trailing} ${styles.chosen}`}>{page.texName}</span>
         <span className={styles.chevron} aria-hidden="true" />
       </button>
     ),
@@ -205,7 +205,7 @@ function DateRow({ label, text, onTap }: { label: string; text: string; onTap: (
         <span className={styles.must}>{'  *'}</span>
         {label}
       </span>
-      <span className={`${styles.dates} ${styles.chosen}`}>{text}</span>
+      <span className={`${styles.trailing} ${styles.chosen}`}>{text}</span>
       <span className={styles.chevron} aria-hidden="true" />
     </button>
   );

@@ -33,6 +33,13 @@ const { choiceAndInputValue, choiceValue, doubleInput, inputValue, pureValue } =
 /** A figure the equipment or pile page cannot read goes to the crash reports, as the app's other failures. */
 const reportToCrash = (error: unknown) => handleException(error, stackOf(error));
 
+/** The missing-value mark: the warning picture, 20 × 20, drawn in the warning red of the values it flags. */
+function WarningMark({ label }: { label: string }) {
+  const picture = AssetBundle.url('assets/images/common/warning.png');
+  const mask = picture ? `url("${picture}") center / contain no-repeat` : undefined;
+  return <span className={styles.warning} role="img" aria-label={label} style={{ mask, WebkitMask: mask }} />;
+}
+
 function Box({ kind, red, children, onTap, label }: { kind: ItemKindList; red?: boolean; children: ReactNode; onTap: () => void; label: string }) {
   const warn = red ?? kind.isDataEmpty;
   return (
@@ -76,8 +83,8 @@ function keyboardOf(safe: boolean, digits: boolean): TextInputType {
 }
 
 /** A text field on one of the row's controllers; the done bar shows above the system keyboard while it has focus. */
-function Field({ kind, controller, node, label, digits, safe, finish }: {
-  kind: ItemKindList; controller: TextEditingController; node: FocusNode | null; label: string; digits: boolean; safe: boolean; finish: () => void;
+function Field({ warn, controller, node, label, digits, safe, finish }: {
+  warn: boolean; controller: TextEditingController; node: FocusNode | null; label: string; digits: boolean; safe: boolean; finish: () => void;
 }) {
   const text = useListenable(controller);
   const [focused, setFocused] = useState(false);
@@ -91,7 +98,7 @@ function Field({ kind, controller, node, label, digits, safe, finish }: {
     <span className={styles.fieldHost} onClick={(event) => event.stopPropagation()}>
       <RowTextField
         elementRef={(el) => void (element.current = el)}
-        className={kind.isDataEmpty ? `${styles.field} ${styles.warnBox}` : styles.field}
+        className={warn ? `${styles.field} ${styles.warnBox}` : styles.field}
         aria-label={label}
         keyboardType={keyboardOf(safe, digits)}
         formatters={[]}
@@ -156,10 +163,12 @@ export function VehicleAmountWidget<S>(props: AmountProps<S>) {
     redraw((n) => n + 1);
     if (tell) report();
   };
-  const field = (label: string, digits = false, second = false) => {
+  /** A typed value's field, red while the quote found the value missing; S3's own amount stays grey (`plain`). */
+  const field = (label: string, { digits = false, second = false, plain = false }: { digits?: boolean; second?: boolean; plain?: boolean } = {}) => {
     const controller = second ? kind.textEditingController2 : kind.textEditingController;
     if (!controller) return null;
-    return <Field kind={kind} controller={controller} node={second ? kind.focusNode2 : kind.focusNode} label={label} digits={digits} safe={safe} finish={finish} />;
+    const warn = !plain && kind.isDataEmpty === true;
+    return <Field warn={warn} controller={controller} node={second ? kind.focusNode2 : kind.focusNode} label={label} digits={digits} safe={safe} finish={finish} />;
   };
   // Both pile kinds edit the order's one pile list; back hands nothing, so the order keeps its piles.
   const editPiles = async () => {
@@ -237,7 +246,7 @@ export function VehicleAmountWidget<S>(props: AmountProps<S>) {
     layout = (
       <div className={styles.line}>
         <span>{special ? '次数：' : '保额：'}</span>
-        {field(`${name}${special ? '次数' : '保额'}`, special)}
+        {field(`${name}${special ? '次数' : '保额'}`, { digits: special })}
         <span className={styles.unit}>{typedUnit(kind, seats)}</span>
       </div>
     );
@@ -251,7 +260,7 @@ export function VehicleAmountWidget<S>(props: AmountProps<S>) {
         <div className={styles.line}>
           {field(`${name}每日赔偿限额`)}
           <span className={styles.unit}>{'  元 × '}</span>
-          {field(`${name}最高赔偿天数`, true, true)}
+          {field(`${name}最高赔偿天数`, { digits: true, second: true })}
           <span className={styles.unit}>{'  天'}</span>
         </div>
       </div>
@@ -269,7 +278,7 @@ export function VehicleAmountWidget<S>(props: AmountProps<S>) {
         </div>
         {other ? (
           <div className={`${styles.line} ${styles.indented}`}>
-            {field(`${name}每座保额`)}
+            {field(`${name}每座保额`, { plain: true })}
             <span className={styles.unit}>{`  元/座 × ${seats}座`}</span>
           </div>
         ) : null}
@@ -279,7 +288,7 @@ export function VehicleAmountWidget<S>(props: AmountProps<S>) {
   return (
     <div className={styles.row}>
       <span className={showType === doubleInput ? `${styles.mark} ${styles.markLow}` : styles.mark}>
-        {kind.isDataEmpty ? <img className={styles.warning} src={AssetBundle.url('assets/images/common/warning.png')} alt={`${name}未录入`} /> : null}
+        {kind.isDataEmpty ? <WarningMark label={`${name}未录入`} /> : null}
       </span>
       <div className={styles.layout}>{layout}</div>
       <span className={styles.premium}>{safeStr(kind.premium) === '' ? '报价后可见' : safeStr(kind.premium)}</span>

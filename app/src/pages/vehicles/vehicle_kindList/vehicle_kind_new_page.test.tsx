@@ -163,6 +163,28 @@ async function agentWithSafeKeyboard(safeKeyBoard: '0' | '1' = '0'): Promise<voi
 describe('the added equipment\'s "编辑"', () => {
   afterEach(() => setGlobalUserInfo(new UserInfo()));
 
+  it.each<[string, unknown, string]>([
+    ['a reply that is not a JSON object fails as the request does', ['0000'], '系统异常,请联系管理员'],
+    ['a refusal tells its own message', { rtnCode: '9999', rtnMsg: '设备价值查询失败' }, '设备价值查询失败'],
+  ])('the calculation: %s', async (_name, body, told) => {
+    await agentWithSafeKeyboard();
+    const a = mainKind('A');
+    a.isExpanded = true;
+    const stored = CarDevicePremiumDto.fromJson({ deviceName: '行车记录仪', singlePrice: '1200', quantity: '2', purchasePrice: '2400.0', buyDate: '2025-06-01' });
+    mountStage(() => (
+      <VehicleKindNewPage itemKind={a} passengerSeatCount={4} kindCallback={() => undefined} deviceList={[stored]}
+        vehicleInfo={new VehicleInfo({ isInvokeJingYou: '0', enrollDate: '2024-03-15', carKindCode: 'A0', useNatureCode: '85', seatCount: '5' })}
+        startDate="2027-01-08" motorMainService={null} />
+    ));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '新增加设备损失险编辑' }));
+    await screen.findByRole('region', { name: 'NO.1' }, { timeout: 3000 });
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/autoMobile/queryDeviceActual', fault: { kind: 'status', status: 200, body }, times: 1 });
+    fireEvent.click(screen.getByRole('button', { name: '计算实际价值' }));
+    await waitFor(() => expect(toasts).toContain(told));
+    expect(screen.getByLabelText('实际价值总计').textContent).toBe('¥计算后可见');
+  });
+
   it('opens the equipment page on the order\'s devices: back hands nothing; a calculated "确定" ticks X with the total, hands the list and the service, and tells the quote', async () => {
     await agentWithSafeKeyboard();
     const a = mainKind('A');
