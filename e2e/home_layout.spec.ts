@@ -211,8 +211,10 @@ async function expectProductBlockStacked(page: Page, where: string): Promise<voi
   expectStacked(cards, page.viewportSize()!.width, `${where} product block`);
   const whole = await boxOf(block, 'home-product-block');
   expect.soft(bottom(cards[2]!), `${where}: the health area runs out of the product block`).toBeLessThanOrEqual(bottom(whole) + 0.5);
-  // The first card keeps its place under the title picture: 91 units, plus its own margin of 10.
-  expect.soft(cards[0]!.y - whole.y, `${where}: the non-vehicle card left its place`).toBeCloseTo(units(page, 101), 0);
+  // Each card stands at its own distance from the block's top, with no margin of its own.
+  for (const [card, top] of [[cards[0]!, 91], [cards[1]!, 320], [cards[2]!, 840]] as const) {
+    expect.soft(card.y - whole.y, `${where}: ${card.name} left its place`).toBeCloseTo(units(page, top), 0);
+  }
 }
 
 /** Scrolled past it, the product area's header stays at the list's top edge, under the page header, and whole. */
