@@ -3,7 +3,7 @@ import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
 import { GATEWAY, resetGateway } from './gateway.ts';
 import type { Shots } from './order_road_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
-import { tapOnTop, touchDrag, typeInto } from './touch.ts';
+import { routesAtRest, tapOnTop, touchDrag, typeInto } from './touch.ts';
 
 // The own vehicle flow as the agent starts it from the home page.
 
@@ -104,11 +104,13 @@ export async function scrollFlowTo(page: Page, target: Locator): Promise<void> {
     if (box && box.y >= top && (box.y + box.height <= bottom || (tall && box.y <= top + 40))) return;
     // Its list can move it no further (the list's end): it stands as close as it will.
     stuck = box && last !== undefined && Math.abs(box.y - last) < 1 ? stuck + 1 : 0;
-    if (stuck >= 2) return;
+    if (stuck >= 3) return;
     last = box?.y;
     const needed = box ? (tall ? top + 10 - box.y : (top + bottom) / 2 - (box.y + box.height / 2)) : -200;
     const dy = Math.max(-200, Math.min(200, needed));
     const from = { x: 180, y: Math.max(top, Math.min(bottom, 400)) - (dy > 0 ? Math.min(dy, 100) : 0) };
+    // A touch begun while a step or dialog still slides in is not the list's.
+    await routesAtRest(page);
     await touchDrag(page, from, { dy }, { steps: 8, hold: 120 });
     await page.waitForTimeout(250);
   }
