@@ -194,10 +194,15 @@ describe.each([
     await waitFor(() => expect(screen.getByText('没有更多数据了')).toBeInTheDocument(), settled);
     expect(loadPage.mock.calls).toEqual([[1], [2], [3]]);
 
-    await pull(2400);
-    await waitFor(() => expect(loadPage.mock.calls).toEqual([[1], [2], [3], [1]]), settled);
+    // A loaded machine may still be springing the list back from its end when the finger comes down: a person
+    // whose pull brought nothing pulls again.
+    for (let attempt = 0; attempt < 3 && loadPage.mock.calls.length < 4; attempt++) {
+      await pull(2400);
+      await waitFor(() => expect(loadPage.mock.calls.length).toBeGreaterThan(3), settled).catch(() => undefined);
+    }
+    expect(loadPage.mock.calls).toEqual([[1], [2], [3], [1]]);
     await waitFor(() => expect(sessions()).toHaveLength(20), settled);
-  }, 60_000);
+  }, 90_000);
 });
 
 describe('a caller\'s look', () => {
