@@ -12,8 +12,8 @@ export function bailoutDiscountLogoText(code: string | null | undefined): string
 /**
  * Last year's policy data the quote page shows in "往年承保信息" and the proposal summary: insurer
  * areas, the relief flag, last year's periods, the policy numbers and the order number. Held by the
- * page, never sent. One record serves the app and the package; the package's Part 28.103 calls the
- * four periods `lastStartDate`, `lastEndDate`, `lastStartDateCI` and `lastEndDateCI`.
+ * page, never sent. One record serves the app and the package, whose quote page names the four
+ * periods `lastStartDate`, `lastEndDate`, `lastStartDateCI` and `lastEndDateCI`.
  */
 export class VehicleRenewalDto {
   /** Last year's policy number of the premium reply's renewal data. */
