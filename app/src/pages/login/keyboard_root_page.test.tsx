@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { KeyboardStage } from '@orvel/custom_keyboard/keyboards/keyboard_stage.ts';
@@ -28,7 +28,7 @@ describe('the login, password and add-account pages', () => {
     const root = KeyboardStage.root;
     expect(root?.mounted).toBe(true);
     act(() => void kit.stage.navigator.pop());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-    expect(KeyboardStage.root === root).toBe(false);
+    // The page's root goes once the page has slid out.
+    await waitFor(() => expect(KeyboardStage.root === root).toBe(false));
   });
 });
