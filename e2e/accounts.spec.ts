@@ -70,6 +70,17 @@ test('an agent adds a second agent account and switches between the two', async 
   await tapOnTop(page.getByRole('region', { name: '账号列表' }).getByRole('button', { name: WANG.name }));
   await landedAs(page, `A|${WANG.code}`);
   await serverSaysCurrentIs(page, WANG);
+
+  // The manager lists both as cards 65 high with a margin of 10 all round: 20 between two cards.
+  await tapOnTop(page.getByRole('button', { name: '账号设置' }));
+  await tapOnTop(page.getByRole('button', { name: '账号管理' }));
+  const cards = page.locator('[data-account]');
+  await expect(cards).toHaveCount(2);
+  // Measured once the page has slid in.
+  await expect.poll(async () => (await cards.nth(0).boundingBox())?.x).toBe(10);
+  const [first, second] = [(await cards.nth(0).boundingBox())!, (await cards.nth(1).boundingBox())!];
+  expect([first.x, first.width, first.height]).toEqual([10, 355, 65]);
+  expect(second.y - (first.y + first.height)).toBeCloseTo(20, 1);
 });
 
 test('a consumer cancels the account and ends on the login page, logged out', async ({ page }) => {
