@@ -117,6 +117,10 @@ test('a consumer cancels the account and ends on the login page, logged out', as
 
 test('WeChat logs in the agent bound to it through its authorisation answer', async ({ page }) => {
   await openLogin(page, 'accounts_app');
+  // The icon, 44 square, stands right under the caption, with 36 under it to the screen's bottom.
+  const caption = (await page.getByText('------ 更多登录方式 ------').boundingBox())!;
+  const icon = (await page.getByRole('button', { name: '微信登录' }).boundingBox())!;
+  expect([icon.width, icon.height, icon.y - (caption.y + caption.height), 667 - (icon.y + icon.height)]).toEqual([44, 44, 0, 36]);
   await tapOnTop(page.getByRole('checkbox'));
   await tapOnTop(page.getByRole('button', { name: '微信登录' }));
   await page.evaluate((code) => window.wechatReply?.(code), WECHAT_OF_WANG);
