@@ -70,6 +70,17 @@ test('an agent adds a second agent account and switches between the two', async 
   await tapOnTop(page.getByRole('region', { name: '账号列表' }).getByRole('button', { name: WANG.name }));
   await landedAs(page, `A|${WANG.code}`);
   await serverSaysCurrentIs(page, WANG);
+
+  // The manager lists both as cards 65 high with a margin of 10 all round: 20 between two cards.
+  await tapOnTop(page.getByRole('button', { name: '账号设置' }));
+  await tapOnTop(page.getByRole('button', { name: '账号管理' }));
+  const cards = page.locator('[data-account]');
+  await expect(cards).toHaveCount(2);
+  // Measured once the page has slid in.
+  await expect.poll(async () => (await cards.nth(0).boundingBox())?.x).toBe(10);
+  const [first, second] = [(await cards.nth(0).boundingBox())!, (await cards.nth(1).boundingBox())!];
+  expect([first.x, first.width, first.height]).toEqual([10, 355, 65]);
+  expect(second.y - (first.y + first.height)).toBeCloseTo(20, 1);
 });
 
 test('a consumer cancels the account and ends on the login page, logged out', async ({ page }) => {
@@ -106,6 +117,10 @@ test('a consumer cancels the account and ends on the login page, logged out', as
 
 test('WeChat logs in the agent bound to it through its authorisation answer', async ({ page }) => {
   await openLogin(page, 'accounts_app');
+  // The icon, 44 square, stands right under the caption, with 36 under it to the screen's bottom.
+  const caption = (await page.getByText('------ 更多登录方式 ------').boundingBox())!;
+  const icon = (await page.getByRole('button', { name: '微信登录' }).boundingBox())!;
+  expect([icon.width, icon.height, icon.y - (caption.y + caption.height), 667 - (icon.y + icon.height)]).toEqual([44, 44, 0, 36]);
   await tapOnTop(page.getByRole('checkbox'));
   await tapOnTop(page.getByRole('button', { name: '微信登录' }));
   await page.evaluate((code) => window.wechatReply?.(code), WECHAT_OF_WANG);

@@ -24,6 +24,10 @@ test('a plate is typed on the in-app keyboard without the system keyboard', asyn
   const province = await size(keyboard.getByRole('button', { name: '粤' }));
   expect(province.width).toBeCloseTo(40.88, 1);
   expect(province.height).toBeCloseTo(43.74, 1);
+  // The provinces fill the rest under the head and a gap of 5: the first row starts 45 down, not spread out.
+  const pageTop = (await page.locator('[data-keyboard-page]').boundingBox())!.y;
+  expect((await keyboard.getByRole('button', { name: '京' }).boundingBox())!.y - pageTop).toBeCloseTo(45, 1);
+  expect((await page.getByText('岚栖保险安全键盘').boundingBox())!.y - pageTop).toBeCloseTo(0, 1);
 
   await typeOn(keyboard, '粤', 'B', '1', '2', '3', '4', '5');
   await expect(field).toHaveValue('粤B12345');

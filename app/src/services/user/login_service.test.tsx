@@ -497,6 +497,16 @@ describe('role lookup and SMS codes', () => {
     expect([empty.rtnCode, empty.accountRoleDtoList]).toEqual([null, null]);
   });
 
+  it('gives an empty answer for a failed lookup and leaves it to the page, reporting nothing', async () => {
+    const crash = await import('../../utils/crash_report/handle_exception.ts');
+    const reported = vi.spyOn(crash, 'handleException');
+    fakeGateway.faults.set({ path: '/api/v1/insurance/public/accountRole/queryRoleInfo', fault: { kind: 'status', status: 500 } });
+    const failed = await LoginService.queryTVNRoleInfo('13812345678');
+    expect([failed.rtnCode, failed.accountRoleDtoList]).toEqual([null, null]);
+    expect(reported).not.toHaveBeenCalled();
+    reported.mockRestore();
+  });
+
   // It runs as the eleventh digit is typed, while the finger goes on to the password: no layer may take that tap.
   it('looks the roles up with no loading layer over the page', async () => {
     const shown: boolean[] = [];

@@ -537,8 +537,8 @@ export class LoginService {
       const url = `${Api.QUERY_ROLE_INFO}?queryCondition=${encodeURIComponent(phone)}&queryConditionType=1`;
       const body = await netUtils.get(url, {}, { showLoading: false });
       return isJsonMap(body) ? QueryRoleInfoRsp.fromJson(body) : new QueryRoleInfoRsp();
-    } catch (error) {
-      report(error);
+    } catch {
+      // The page decides what a lookup without an answer means; the network layer has told the user.
       return new QueryRoleInfoRsp();
     }
   }
