@@ -78,7 +78,8 @@ async function leaveForLogin(road: ExpiryRoad): Promise<void> {
   try {
     await openLogin();
   } catch {
-    // A failed opening is tried once more, the same way.
+    // A failed opening is tried once more, the same way, with the local logout started again.
+    if (road.logout) startLocalLogout();
     await openLogin();
   }
 }

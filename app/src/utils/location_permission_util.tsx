@@ -59,7 +59,7 @@ export class LocationPermissionUtil {
             { text: confirmText, style: action('#F06350'), onPress: () => dialog.close(true) },
           ]}
         >
-          <div style={{ ...textStyleCss({ fontSize: 14 }), textAlign: 'left', paddingTop: '0.07rem', whiteSpace: 'pre-wrap' }}>{message}</div>
+          <div style={{ textAlign: 'left', paddingTop: '0.07rem', whiteSpace: 'pre-wrap' }}>{message}</div>
         </CupertinoAlert>
       ),
       { name: 'locationPermission' },

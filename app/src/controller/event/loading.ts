@@ -53,7 +53,7 @@ function react(context: BuildContext, event: LoadingEvent): void {
 
 /** Shows and hides the overlay over `context`'s navigator for the loading events of the current bus. */
 export function initLoadingDialog(context: BuildContext): Subscription {
-  LogUtil.get.d('开始监听加载框事件');
+  LogUtil.get.w('开始监听加载框事件');
   const subscription = eventBus.on(LoadingEvent).subscribe((event) => react(context, event));
   // A hide fired while the bus was being renewed reached nobody; with nothing outstanding the overlay goes now.
   if (overlayEntry && loadingCount < 1) react(context, new LoadingEvent(false));

@@ -19,6 +19,7 @@ import { setEnvStatus } from '../../env.ts';
 import { Global } from '../../global.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
+import { UserAccountService } from '../../services/user/user_account_service.ts';
 import { handleException } from '../../utils/crash_report/handle_exception.ts';
 import { navigateToSDK } from './vehicle_sdk_entry.ts';
 
@@ -123,6 +124,19 @@ describe('the vehicle package entry', () => {
     const navigate = vi.spyOn(RouterUtil, 'navigateTo').mockResolvedValue(undefined);
     entered().routeCallback('/');
     expect(navigate).toHaveBeenCalledWith(context, '/', { clearStack: true });
+  });
+
+  it('tries a login page that did not open once more, with the local logout started again', async () => {
+    await logIn();
+    await navigateToSDK(context, VehicleType.car, { vehiclesMain: new VehiclesMain({ type: '0' }).toJson() });
+    vi.spyOn(navigatorKey, 'currentContext', 'get').mockReturnValue(context);
+    vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => {});
+    const logout = vi.spyOn(UserAccountService, 'logout').mockResolvedValue(undefined);
+    const navigate = vi.spyOn(RouterUtil, 'navigateTo').mockRejectedValueOnce(new Error('route busy')).mockResolvedValue(undefined);
+    entered().routeCallback('/phone-verify/');
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledTimes(2));
+    expect(navigate.mock.calls[1]).toEqual([context, '/phone-verify/', { clearStack: true }]);
+    expect(logout).toHaveBeenCalledTimes(2);
   });
 
   it('opens the login page once with one toast of its own when the package reports an expired login twice', async () => {

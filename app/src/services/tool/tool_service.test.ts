@@ -58,6 +58,8 @@ describe('ToolService.getShareToken', () => {
     await expect(ToolService.getShareToken(24)).resolves.toBe('');
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast.mock.calls[0]![0]).toBe('分享次数已达上限');
+    // Over no page: the plain system toast.
+    expect(toast.mock.calls[0]![1]?.context).toBeUndefined();
   });
 
   it('refuses a validity the gateway does not accept with its message', async () => {

@@ -1,5 +1,4 @@
 import { isJsonMap, LogUtil, replyObject } from '@orvel/common';
-import { navigatorKey } from '../../controller/router/navigator_key.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { Api } from '../api.ts';
 import { netUtils } from '../net_utils.ts';
@@ -32,7 +31,8 @@ export class ToolService {
         if (typeof token !== 'string') throw new TypeError('share token answer has no token');
         return token;
       }
-      ToastCompoent.toast(typeof reply.rtnMsg === 'string' ? reply.rtnMsg : '', { context: navigatorKey.currentContext });
+      // No page of its own: the plain system toast tells it.
+      ToastCompoent.toast(typeof reply.rtnMsg === 'string' ? reply.rtnMsg : '');
       return '';
     } catch (error) {
       LogUtil.get.d(`获取分享token失败:${String(error)}`);
