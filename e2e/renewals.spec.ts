@@ -122,6 +122,9 @@ test('a renewal message opens the search on the day it names', async ({ page }) 
   const search = page.getByTestId('renew-insurance-search-page');
   await expect(search.getByRole('heading', { name: '待续保' })).toBeVisible();
   await expect(rows(page).first()).toBeVisible();
+  // Its top area is 70 high: the title bar's 20 over the search row's 50.
+  const [top, searchRow] = [await search.boundingBox(), await search.getByRole('search').locator('..').boundingBox()];
+  expect([searchRow!.height, searchRow!.y + searchRow!.height - top!.y]).toEqual([50, 70]);
   // The message is today's: its window is the one day `days` ahead, whatever the rows' other days.
   const tags = await rows(page).getByTestId('days-tag').allInnerTexts();
   expect(tags.length).toBeGreaterThan(0);
