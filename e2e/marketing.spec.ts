@@ -26,6 +26,10 @@ test('王芳 shares a festival poster with her strip, switches it to the recruit
 
   const poster = page.getByTestId('poster-share-page');
   await expect(poster.getByRole('heading', { name: '节日海报' })).toBeVisible();
+  // Under the bar the poster and its panel take 95 % of the screen's height.
+  const body = await poster.getByTestId('poster-share-body').boundingBox();
+  expect(body!.height).toBeCloseTo(0.95 * page.viewportSize()!.height, 0);
+  await page.screenshot({ path: test.info().outputPath('poster.png') });
   const strip = poster.getByTestId('login-band');
   await expect(strip).toContainText('王芳');
   await expect(strip).toContainText('13812345678');

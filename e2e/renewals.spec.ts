@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { homePage, logInAsAgent, logInFromUserTab } from './agent_steps.ts';
-import { postedBodies, resetGateway } from './gateway.ts';
+import { armFaults, postedBodies, resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
 import { Shots } from './order_road_steps.ts';
 import { renewWaitingTask } from './renewal_road_steps.ts';
@@ -122,6 +122,9 @@ test('a renewal message opens the search on the day it names', async ({ page }) 
   const search = page.getByTestId('renew-insurance-search-page');
   await expect(search.getByRole('heading', { name: '待续保' })).toBeVisible();
   await expect(rows(page).first()).toBeVisible();
+  // Its top area is 70 high: the title bar's 20 over the search row's 50.
+  const [top, searchRow] = [await search.boundingBox(), await search.getByRole('search').locator('..').boundingBox()];
+  expect([searchRow!.height, searchRow!.y + searchRow!.height - top!.y]).toEqual([50, 70]);
   // The message is today's: its window is the one day `days` ahead, whatever the rows' other days.
   const tags = await rows(page).getByTestId('days-tag').allInnerTexts();
   expect(tags.length).toBeGreaterThan(0);
@@ -142,6 +145,24 @@ test('王芳 opens a row\'s policy: five tabs, a linked policy in a page of its 
   await tapOnTop(detailPage(page).getByRole('tab', { name: '险别' }));
   await expect(detailPage(page).getByText('机动车交通事故责任强制保险')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('linked.png') });
+});
+
+test('a policy\'s amounts show as the server wrote them: 1000.0 keeps its point, 152800 has none', async ({ page }) => {
+  await openList(page);
+  await armFaults({
+    path: '/temp/api/v1/insurance/autoMobile/queryCarPolicyAll',
+    fault: {
+      kind: 'status', status: 200,
+      json: '{"rtnCode":"0000","rtnMsg":"成功","policyMainDto":{"policyNo":"PDAA202633010000000001","sumPremium":1000.0,"sumAmount":152800},'
+        + '"itemKindDataList":[{"kindName":"机动车损失保险","amount":152800,"premium":2414.240}]}',
+    },
+    times: 1,
+  });
+  await tapOnTop(rows(page).first().getByRole('button', { name: '查看详情' }));
+  await expect(detailPage(page).getByText('保险费合计:').locator('..')).toHaveText(/保险费合计:\s*¥ 1000\.0$/);
+  await tapOnTop(detailPage(page).getByRole('tab', { name: '险别' }));
+  await expect(detailPage(page).getByText('保险金额:').locator('..')).toHaveText(/保险金额:\s*¥ 152800$/);
+  await expect(detailPage(page).getByText('保险费:').locator('..')).toHaveText(/保险费:\s*¥ 2414.24$/);
 });
 
 test('王芳 reminds the policyholder by SMS from the detail, then "精准报价" opens the vehicle flow', async ({ page }) => {

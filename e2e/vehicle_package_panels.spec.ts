@@ -34,6 +34,13 @@ test('the stored order\'s factors and query codes; an own coefficient beyond the
   await tapOnTop(panel.getByText('自主定价系数：', { exact: true }));
   const field = panel.getByRole('textbox', { name: '自主定价系数' });
   await expect(field).toHaveAttribute('placeholder', '请录入');
+  // The suggestion's row is split in equal halves and only the left one takes the tap: a tap on the
+  // empty right half leaves the own coefficient typable.
+  const suggestion = panel.getByRole('button', { name: /建议自主定价系数/ });
+  const [half, row] = [await suggestion.boundingBox(), await suggestion.locator('..').boundingBox()];
+  expect(half!.x - row!.x).toBeCloseTo(9, 0);
+  expect(half!.width).toBeCloseTo((row!.width - 18) / 2, 0);
+  await page.touchscreen.tap(row!.x + row!.width * 0.75, half!.y + half!.height / 2);
   await retypeInto(field, '1.3');
   // Leaving the field completes the edit.
   await tapOnTop(panel.getByText('交通违法系数：'));

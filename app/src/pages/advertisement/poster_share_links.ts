@@ -1,4 +1,4 @@
-import { ObjectUtil } from '@orvel/common';
+import { ObjectUtil, safeStr } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import type { UserInfo } from '../../model/user/user_info.ts';
 import { Api, enc } from '../../services/api.ts';
@@ -105,8 +105,8 @@ export async function productLink(
 /** The official account's QR picture for the user: a 30-day ticket, then the picture's address. */
 export async function officialAccountQr(user: UserInfo): Promise<string | null> {
   const userCode = enc(user.agentCode);
-  const ticket = await netUtils.post(`${Api.CREATE_TEMP_TICKET}?expireSeconds=2592000&sceneId=1&userCode=${userCode}`, undefined, { dealResponse: true });
-  if (typeof ticket !== 'string' || ticket === '') return null;
+  // The picture is asked for with the ticket as answered, an empty one too.
+  const ticket = safeStr((await netUtils.post(`${Api.CREATE_TEMP_TICKET}?expireSeconds=2592000&sceneId=1&userCode=${userCode}`)).data);
   const address = await netUtils.post(`${Api.SHOW_QR_CODE}?ticket=${enc(ticket)}&userCode=${userCode}`, undefined, { dealResponse: true });
   return typeof address === 'string' && address !== '' ? address : null;
 }

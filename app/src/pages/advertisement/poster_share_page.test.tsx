@@ -66,6 +66,26 @@ describe('the poster page', () => {
     expect(pictures.some((src) => src.includes('/buyInsurance.'))).toBe(!staff);
   });
 
+  it('an official-account poster asks for the QR picture with the ticket as answered, an empty one too', async () => {
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/wechatQRCode/createTempTicket', fault: { kind: 'status', status: 200 }, times: 1 });
+    await open({ identity: 'B' }, 'official_account-1.png', '5');
+    await vi.waitFor(() => expect(fakeGateway.requests.some((r) => r.path.endsWith('/wechatQRCode/showQrCode'))).toBe(true));
+    const asked = fakeGateway.requests.find((r) => r.path.endsWith('/wechatQRCode/showQrCode'))!;
+    expect([new URL(asked.url).searchParams.get('ticket'), new URL(asked.url).searchParams.get('userCode')]).toEqual(['', 'P3301002101']);
+  });
+
+  it.each([
+    ['an agent', 'A', '王芳', true],
+    ['an agent without a user name', 'A', '', true],
+    ['a consumer without a user name', 'C', '', true],
+    ['a salesman', 'B', '王芳', false],
+  ])('the strip of %s (%s, name %j) shows the phone: %s', async (_, identity, username, shown) => {
+    await open({ identity, username }, 'festival_a_spring-1.png', '2');
+    const band = screen.getByTestId('login-band');
+    expect(band.textContent?.includes('13812345678')).toBe(shown);
+    expect([...band.querySelectorAll('span')].some((span) => span.textContent === '王芳')).toBe(username !== '');
+  });
+
   it('a manager sees the poster without a strip and the panel without its kinds', async () => {
     await open({ identity: 'B', redirectPage: 'manage' }, 'festival_b_spring-1.png', '2');
     expect(screen.queryByTestId('login-band')).toBeNull();

@@ -132,7 +132,7 @@ export function PosterSharePage({ parms }: { parms: JsonObject | null }) {
       <img className={styles.touristCaption} src={AssetBundle.url(tabFlag === PosterKind.product ? 'assets/images/product/li_ji_tou_bao.png' : 'assets/images/product/sao_ma_xia_zai.png')} alt="" />
     </div>
   ) : user.redirectPage === MANAGER ? null : (
-    <LoginShareMessage user={user} showPhone={showPhoneNum} nameLines={POSTER_NAME_LINES} nameSuffix="" staffOf={posterStaff} qr={<div className={styles.qrBox}>{stripQr()}</div>} />
+    <LoginShareMessage user={user} showPhone={showPhoneNum} phoneWithoutName nameLines={POSTER_NAME_LINES} nameSuffix="" staffOf={posterStaff} qr={<div className={styles.qrBox}>{stripQr()}</div>} />
   );
 
   const download = async () => {
@@ -163,7 +163,7 @@ export function PosterSharePage({ parms }: { parms: JsonObject | null }) {
           </button>
         }
       />
-      <div className={styles.body}>
+      <div className={styles.body} data-testid="poster-share-body">
         <div ref={captureKey} className={styles.frame} data-testid="poster-frame">
           {imageURL !== undefined && <RoundedNetImage url={decoded(imageURL)} radius={10} fit="fill" />}
           {strip}

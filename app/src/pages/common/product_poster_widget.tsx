@@ -151,10 +151,12 @@ function VisitorQr({ link }: { link: string }) {
  * The user's band over a poster: photo, name, phone, professional number and a QR code. The poster
  * promotion page lays it over its posters too, with the QR code of the kind chosen there.
  */
-export function LoginShareMessage({ user, showPhone, qr, nameLines = { company: 2, user: 1 }, nameSuffix = ' ', staffOf = productPosterStaff }: {
+export function LoginShareMessage({ user, showPhone, qr, nameLines = { company: 2, user: 1 }, nameSuffix = ' ', staffOf = productPosterStaff, phoneWithoutName = false }: {
   user: UserInfo;
   showPhone: boolean;
   qr: ReactNode;
+  /** The phone shows without a user name too (the poster page's strip); by default the row goes with the name. */
+  phoneWithoutName?: boolean;
   /** How many lines the name may take: a remote point's company name, anyone else's user name. */
   nameLines?: { company: number; user: number };
   /** What follows a user name. */
@@ -164,6 +166,7 @@ export function LoginShareMessage({ user, showPhone, qr, nameLines = { company: 
 }) {
   const identity = user.identity ?? '';
   const staff = staffOf(identity);
+  const named = ObjectUtil.isNotEmptyString(user.username);
   return (
     <div className={styles.loginBand} data-testid="login-band">
       <div className={styles.bandLeft}>
@@ -178,13 +181,14 @@ export function LoginShareMessage({ user, showPhone, qr, nameLines = { company: 
         )}
       </div>
       <div className={styles.bandMiddle}>
-        {ObjectUtil.isNotEmptyString(user.username) && (
+        {(named || phoneWithoutName) && (
           <div className={styles.nameLine}>
-            {identity === 'F' ? (
-              <ShrinkText text={user.companyName ?? ''} fontSize={12} minFontSize={10} lines={nameLines.company} />
-            ) : (
-              <ShrinkText text={`${user.username}${nameSuffix}`} fontSize={16} minFontSize={10} lines={nameLines.user} />
-            )}
+            {named &&
+              (identity === 'F' ? (
+                <ShrinkText text={user.companyName ?? ''} fontSize={12} minFontSize={10} lines={nameLines.company} />
+              ) : (
+                <ShrinkText text={`${user.username}${nameSuffix}`} fontSize={16} minFontSize={10} lines={nameLines.user} />
+              ))}
             {(identity === 'A' || identity === 'C') && showPhone && <span className={styles.phone}>{user.phoneNo ?? '   '}</span>}
           </div>
         )}

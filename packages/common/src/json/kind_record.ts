@@ -1,6 +1,6 @@
 import { safeInt } from './json_analytic.ts';
 import {
-  jsonText, lenientText, mapList, nestedMap, parsedNumber, strictBool, strictInt, strictNumber, textList,
+  jsonText, mapList, nestedMap, parsedNumber, strictBool, strictInt, strictNumber, textList,
 } from './json_fields.ts';
 import { keepWrittenReal, safeStrOf } from './written_numbers.ts';
 
@@ -27,7 +27,7 @@ export type PartClass = RecordClass | (() => RecordClass);
  * - a nested `{ record }` or a `{ list }` of records, each element a JSON object.
  *
  * The others never fail: "lenientText" is `safeStr` (never absent), "convertedText" any non-null value
- * as its text, "lenientInteger" is `safeInt` (0 for anything but an integer), "any" keeps the JSON value
+ * as its text (both write a whole number the server wrote as a real with its point, "1000.0"), "lenientInteger" is `safeInt` (0 for anything but an integer), "any" keeps the JSON value
  * unchanged. "pageState" is held by a page (flags, controllers, display modes) and never comes from
  * JSON; "extra" holds the object's keys that no other field reads or writes, and writes them back.
  * `{ read }` reads the key with a function of its own.
@@ -175,7 +175,7 @@ function read(json: Json, key: string, plan: Plan, known: ReadonlySet<string>): 
     case 'lenientText':
       return safeStrOf(json, key);
     case 'convertedText':
-      return lenientText(json, key);
+      return json[key] === undefined || json[key] === null ? null : safeStrOf(json, key);
     case 'number':
       return strictNumber(json, key);
     case 'parsedNumber':

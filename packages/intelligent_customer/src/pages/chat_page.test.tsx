@@ -55,7 +55,7 @@ describe('the customer-service chat page', () => {
     const copied = copy.mock.calls[0]![0];
     expect(copied.startsWith('交强险是国家法律规定必须投保的强制保险')).toBe(true);
     expect(copied).not.toContain('**');
-    // The copy confirmation fades in and out.
+    // The copy confirmation fades in (and goes at its time without fading out).
     expect((await screen.findByText('复制成功')).closest('[role="status"]')?.className).toMatch(/fadeIn/);
   }, 20_000);
 

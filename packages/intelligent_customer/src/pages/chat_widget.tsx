@@ -59,7 +59,7 @@ export function ChatWidget({ message, isAnswering, application, onFeedback, appQ
       }
       onCopy={(answer, drawn) =>
         void Clipboard.setData(drawn ? plainTextOf(drawn) : answer).then(
-          () => ToastCompoent.toast('复制成功', { context, toastCompoentState: ToastCompoentState.success, fade: true }),
+          () => ToastCompoent.toast('复制成功', { context, toastCompoentState: ToastCompoentState.success, fade: 'in' }),
           () => {},
         )
       }

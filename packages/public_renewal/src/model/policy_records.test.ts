@@ -1,3 +1,4 @@
+import { parseJson } from '@orvel/common';
 import { describe, expect, it } from 'vitest';
 import { JsonConvert, policyDetailEntityFromJson, policyEndorseEntityFromJson } from './json_convert.ts';
 import { PolicyDetailEntity, PolicyDetailItemKindData, PolicyDetailPolicyMainDto } from './policy_detail_entity.ts';
@@ -22,6 +23,11 @@ describe('policy detail records', () => {
     ['a null leaves the field unset', { policyNo: null }, 'policyNo', null],
   ])('%s', (_, fields, key, value) => {
     expect(main(fields)[key]).toEqual(value);
+  });
+
+  it('a text field read from the server\'s text keeps a whole real\'s point', () => {
+    const read = detail(parseJson('{"policyMainDto":{"sumPremium":1000.0,"sumAmount":1000,"policyNo":"1.0"},"itemKindDataList":[{"premium":1234.50}]}') as Json);
+    expect([read.policyMainDto?.sumPremium, read.policyMainDto?.sumAmount, read.policyMainDto?.policyNo, read.itemKindDataList?.[0]?.premium]).toEqual(['1000.0', '1000', '1.0', '1234.5']);
   });
 
   it.each<[string, Json]>([

@@ -88,6 +88,18 @@ describe('the policy detail page', () => {
     expect(screen.queryByTestId('policy-detail-footer')?.style.height ?? null).toBe(height);
   });
 
+  it('shows the amounts as the server wrote them: a whole real keeps its ".0", a whole number has none', async () => {
+    const first = tasks('A001')[0]!;
+    const json = `{"rtnCode":"0000","rtnMsg":"成功","policyMainDto":{"policyNo":"${first.plyNoBi}","sumPremium":1000.0,"sumAmount":152800},`
+      + '"itemKindDataList":[{"kindName":"机动车损失保险","amount":152800.00,"premium":2414.240}]}';
+    fakeGateway.faults.set({ path: PLOLICY, fault: { kind: 'status', status: 200, json }, times: 1 });
+    await open({ accountId: 'A001', policyNo: first.plyNoBi, renewalType: '精准报价' });
+    expect(screen.getByText('保险费合计:').parentElement).toHaveTextContent('¥ 1000.0');
+    await userEvent.click(screen.getByRole('tab', { name: '险别' }));
+    expect(screen.getByText('保险金额:').parentElement).toHaveTextContent('¥ 152800.0');
+    expect(screen.getByText('保险费:').parentElement).toHaveTextContent('¥ 2414.24');
+  });
+
   it('opens a linked policy in a page of its own, without channel code', async () => {
     const first = tasks('A001')[0]!;
     await open({ accountId: 'A001', policyNo: first.plyNoBi });

@@ -33,6 +33,8 @@ export abstract class DataLoadMoreBase<T, R> implements Iterable<T> {
   pageState: PageState = PageState.None;
   /** Whether more rows may come; the subclass keeps it. */
   hasMore = true;
+  /** Whether a load that throws goes to the error report; a subclass whose list keeps it to itself says no. */
+  protected readonly reportsFailures: boolean = true;
 
   constructor() {
     this.subject = new BehaviorSubject<DataLoadMoreBase<T, R>>(this);
@@ -99,7 +101,7 @@ export abstract class DataLoadMoreBase<T, R> implements Iterable<T> {
       this.pageState = result ? PageState.None : PageState.LoadingError;
     } catch (error) {
       this.pageState = PageState.LoadingException;
-      widgetsConfig().reportError(error);
+      if (this.reportsFailures) widgetsConfig().reportError(error);
       result = false;
     }
     this.onStateChanged(this);

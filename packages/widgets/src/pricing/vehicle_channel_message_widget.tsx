@@ -124,6 +124,13 @@ export function VehicleChannelMessageWidget({
     else onCoefficient(text);
   };
   const noClaimOne = Number(m.nonclaimAdjuct) === 1 && (m.nonclaimAdjuct ?? '') !== '';
+  const suggestion = (
+    <>
+      <span className={suggested ? styles.tickOn : styles.tickOff} aria-hidden="true" />
+      <span className={suggested ? styles.theme : undefined}>建议自主定价系数：</span>
+      {(m.jYUwrel ?? '') === '' ? <span className={styles.value}>{missingSuggestion}</span> : <span className={suggested ? styles.theme : styles.value}>{m.jYUwrel}</span>}
+    </>
+  );
   return (
     <section className={`${styles.card} ${halves ? styles.halves : ''}`} aria-label="定价因子" style={themeColor ? ({ '--channel-theme': themeColor } as CSSProperties) : undefined}>
       {biSelected && (
@@ -145,13 +152,19 @@ export function VehicleChannelMessageWidget({
               <b className={styles.value}>{quoted ? `交强险：${locality(m.isLastLocalityCI)}   商业险：${locality(m.isLastLocalityBI)}` : AFTER_QUOTE_TEXT}</b>
             </div>
           )}
-          <button type="button" className={styles.pricingRow} aria-pressed={suggested} onClick={() => onPriceType('suggest')}>
-            <span className={halves ? styles.half : styles.inline}>
-              <span className={suggested ? styles.tickOn : styles.tickOff} aria-hidden="true" />
-              <span className={suggested ? styles.theme : undefined}>建议自主定价系数：</span>
-              {(m.jYUwrel ?? '') === '' ? <span className={styles.value}>{missingSuggestion}</span> : <span className={suggested ? styles.theme : styles.value}>{m.jYUwrel}</span>}
-            </span>
-          </button>
+          {halves ? (
+            // Only the left half takes the tap; the right half stays empty.
+            <div className={`${styles.pricingRow} ${styles.split}`}>
+              <button type="button" className={`${styles.half} ${styles.halfButton}`} aria-pressed={suggested} onClick={() => onPriceType('suggest')}>
+                {suggestion}
+              </button>
+              <span className={styles.half} />
+            </div>
+          ) : (
+            <button type="button" className={styles.pricingRow} aria-pressed={suggested} onClick={() => onPriceType('suggest')}>
+              <span className={styles.inline}>{suggestion}</span>
+            </button>
+          )}
           <div className={styles.pricingRow} role="presentation" onClick={() => !suggested || onPriceType('independent')}>
             <span className={suggested ? styles.tickOff : styles.tickOn} aria-hidden="true" />
             <span className={suggested ? undefined : styles.theme}>自主定价系数：</span>

@@ -96,6 +96,15 @@ describe('ToastCompoent', () => {
     expect((await screen.findByText('用户账号已失效,请重新登录')).closest('.adm-toast-mask')).not.toBeNull();
   });
 
+  it('a caller asking for the fade in only has its card come in and go the moment its time is up', () => {
+    act(() => ToastCompoent.toast('复制成功', { context: page, fade: 'in' }));
+    expect(card()!.className).toMatch(/fadeIn/);
+    tick(1499);
+    expect(card()!.className).toMatch(/fadeIn/);
+    tick(1);
+    expect([card(), ToastCompoent.isShowing]).toEqual([null, false]);
+  });
+
   it('a caller asking for the fade has its card come in, and go out over 300 ms once its time is up; others stay unfaded', () => {
     const band = () => card()!.className;
     act(() => ToastCompoent.toast('已复制', { context: page, fade: true }));

@@ -20,12 +20,12 @@ const icons: Record<ToastCompoentState, string> = {
 };
 
 /** How a fading card stands: coming in (100 ms) while shown, going out (300 ms) once its time is up. */
-function fadeClass(fade: boolean, visible: boolean): string {
+function fadeClass(fade: boolean | 'in', visible: boolean): string {
   if (!fade) return '';
   return ` ${visible ? styles.fadeIn : styles.fadeOut}`;
 }
 
-function ToastCard({ msg, state, landscape, fade, visible }: { msg: string | undefined; state: ToastCompoentState; landscape: boolean; fade: boolean; visible: boolean }) {
+function ToastCard({ msg, state, landscape, fade, visible }: { msg: string | undefined; state: ToastCompoentState; landscape: boolean; fade: boolean | 'in'; visible: boolean }) {
   return (
     <div className={`${styles.band}${fadeClass(fade, visible)}`} role="status" data-visible={visible}>
       <div className={`${styles.card}${landscape ? ` ${styles.landscape}` : ''}`}>
@@ -41,8 +41,11 @@ export interface ToastOptions {
   landscape?: boolean;
   showTime?: number;
   toastCompoentState?: ToastCompoentState;
-  /** The card fades in over 100 ms and, once its time is up, out over 300 ms before it goes; off by default. */
-  fade?: boolean;
+  /**
+   * true: the card fades in over 100 ms and, once its time is up, out over 300 ms before it goes; "in": it
+   * fades in and goes at once when its time is up; off by default.
+   */
+  fade?: boolean | 'in';
 }
 
 /** How long a fading card takes to go once its time is up. */
@@ -54,7 +57,7 @@ export class ToastCompoent {
   static showTime = 1500;
   static toastCompoentState: ToastCompoentState = ToastCompoentState.warning;
   static landscape = false;
-  static fade = false;
+  static fade: boolean | 'in' = false;
   static isShowing = false;
   private static entry: OverlayEntry | undefined;
   private static fadingOut: ReturnType<typeof setTimeout> | undefined;
@@ -107,7 +110,7 @@ export class ToastCompoent {
       return;
     }
     ToastCompoent.isShowing = false;
-    if (!ToastCompoent.fade) {
+    if (ToastCompoent.fade !== true) {
       ToastCompoent.remove();
       return;
     }

@@ -1,5 +1,6 @@
 import { ORVRefreshController } from '@orvel/orv_refresh';
 import { PageState } from '@orvel/widgets/load_more/data_load_more_base.ts';
+import { widgetsConfig } from '@orvel/widgets/widgets_config.ts';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SalCommissionCashs } from '../../model/cash_records.ts';
@@ -48,11 +49,14 @@ describe('the records loader', () => {
     const loader = new CashDataLoader(WANG, windowOf(7, tomorrowOf(new Date())));
     loader.add(...records(loaded));
     vi.spyOn(CommissionService, 'queryCashDetailList').mockImplementation(answer);
+    const reported = vi.spyOn(widgetsConfig(), 'reportError');
     const page = await answer().then((r) => r.length, () => 0);
     await loader.obtainData(false, 1);
     expect(loader.length).toBe(loaded + page);
     expect(loader.hasMore).toBe(more);
     expect(loader.pageState).toBe(end);
+    // A failed page is told by the footer alone, not reported further.
+    expect(reported).not.toHaveBeenCalled();
   });
 
   it('a refresh replaces the records; an empty first page leaves none', async () => {

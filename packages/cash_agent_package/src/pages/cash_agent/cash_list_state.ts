@@ -36,6 +36,9 @@ export const dayPeriodOf = (chosen: Date): Period => ({ createTime: dateTime(cho
 
 /** The withdrawal records of one agent and period, ten a page from page 0. */
 export class CashDataLoader extends DataLoadMoreBase<SalCommissionCashs, Model> {
+  // A failed page shows in the footer; the network client has told what it had to.
+  protected override readonly reportsFailures = false;
+
   constructor(
     readonly agentCode: string,
     readonly period: Period,

@@ -37,7 +37,7 @@ export function RenewInsuruanceSearchPage() {
   };
   return (
     <div className={styles.page} data-testid="renew-insurance-search-page" style={{ ['--renewal-theme' as string]: ORVColors.mainThemeColor }}>
-      <PageAppBar title={state.title} />
+      <PageAppBar title={state.title} className={styles.appBar} />
       <RenewSearchBar inputRef={field} hint="请输入车牌号" back={false} plainSearchWord onSearch={search} onDate={() => openDatePicker(context, state)} />
       <div className={styles.list}>
         <ORVRefresh

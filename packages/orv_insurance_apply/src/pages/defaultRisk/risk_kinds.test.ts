@@ -1,6 +1,7 @@
-import { KindInitializationInfoList, UsNumberTextInputFormatter, editingValue } from '@orvel/common';
+import { UsNumberTextInputFormatter, editingValue } from '@orvel/common';
 import { describe, expect, it } from 'vitest';
 import { DetailInfo } from '../../model/risk_config/risk_config_data.ts';
+import { KindInitializationInfoList } from '../../model/vehicles/vehiclePrice/car_insurance_config_res.ts';
 import { EditorKind, restoredCode, showOpenedSubKinds, unitConversion } from './risk_kinds.ts';
 
 const kind = (fields: Record<string, unknown>) => new EditorKind(KindInitializationInfoList.fromJson({ riskCode: '050A', kindType: '0', ...fields }));
@@ -90,6 +91,14 @@ describe('typed sums', () => {
   ])('the two-decimal rule: "%s" then "%s" shows "%s"', (before, typed, shown) => {
     expect(new UsNumberTextInputFormatter(2).formatEditUpdate(editingValue(before), editingValue(typed)).text).toBe(shown);
   });
+});
+
+it('a kind the reply sends ticked starts ticked; the editor\'s tick is the record\'s, as it is written back', () => {
+  const sent = kind({ kindCode: 'A', isSelect: true });
+  expect(sent.isSelect).toBe(true);
+  sent.isSelect = false;
+  expect(sent.kind.toJson()).toMatchObject({ isSelect: false, isShow: true });
+  expect(kind({ kindCode: 'B' }).isSelect).toBe(false);
 });
 
 it('ticked main kinds show the additional kinds they open; a hidden one keeps its tick', () => {

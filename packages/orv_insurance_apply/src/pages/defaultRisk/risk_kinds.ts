@@ -1,7 +1,8 @@
-import { ChipDto, NumUtil, type KindInitializationInfoList } from '@orvel/common';
+import { ChipDto, NumUtil } from '@orvel/common';
 import { TextEditingController } from '@orvel/platform';
 import { SelectEditingController } from '../../component/orv_form_component/select_editing_controller.ts';
 import { DetailInfo } from '../../model/risk_config/risk_config_data.ts';
+import type { KindInitializationInfoList } from '../../model/vehicles/vehiclePrice/car_insurance_config_res.ts';
 
 // The coverage kinds of the default risk editor: a kind on sale with what the agent ticks, picks and
 // types for it, and the conversions between the server's values and the editor's ("万元", "%").
@@ -30,9 +31,6 @@ export function unitConversion(kindCode: string): string {
 
 /** One kind on sale as the editor holds it. */
 export class EditorKind {
-  isSelect = false;
-  /** Main kinds always show; an additional one while a ticked main kind opens it. */
-  isShow: boolean;
   readonly valueChipList: ChipDto[] | null;
   valueController: SelectEditingController | null;
   amountController: TextEditingController | null;
@@ -43,7 +41,6 @@ export class EditorKind {
     const code = this.kindCode;
     const type = this.valueType;
     const values = kind.valueList ?? [];
-    this.isShow = kind.kindType === '0';
     this.valueChipList = values.length > 0 ? values.map((v) => new ChipDto(v, valueName(code, type, v))) : null;
     this.valueController =
       carriesValue(type) || this.valueChipList ? new SelectEditingController(this.valueChipList?.[0] ?? new ChipDto('', '', { level: 1 })) : null;
@@ -52,6 +49,24 @@ export class EditorKind {
       this.quantityController = new TextEditingController();
       this.unitAmountController = new TextEditingController();
     }
+  }
+
+  /** Ticked: as the reply sent it at first. */
+  get isSelect(): boolean {
+    return this.kind.isSelect === true;
+  }
+
+  set isSelect(ticked: boolean) {
+    this.kind.isSelect = ticked;
+  }
+
+  /** Main kinds always show; an additional one while a ticked main kind opens it. */
+  get isShow(): boolean {
+    return this.kind.isShow === true;
+  }
+
+  set isShow(shown: boolean) {
+    this.kind.isShow = shown;
   }
 
   get kindCode(): string {

@@ -1,4 +1,5 @@
-import { CarInsuranceConfigRes, isJsonMap, LogUtil, replyObject, safeStr, type CarInsuranceConfigReqDto, type NetResponse } from '@orvel/common';
+import { isJsonMap, LogUtil, replyObject, safeStr, type CarInsuranceConfigReqDto, type NetResponse } from '@orvel/common';
+import { CarInsuranceConfigRes } from '../../model/vehicles/vehiclePrice/car_insurance_config_res.ts';
 import type { ActualValueReq } from '@orvel/common/model/vehicles/actual_value.ts';
 import { CheckComCodeDto } from '@orvel/common/model/vehicles/check_com_code_dto.ts';
 import { QueryConfigDto } from '@orvel/common/model/vehicles/query_config_dto.ts';

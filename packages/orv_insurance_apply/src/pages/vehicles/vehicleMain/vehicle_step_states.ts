@@ -43,8 +43,8 @@ export const priceStepStatics = {
   commercialSelected: true,
   /** S3's amount per person was typed, not picked. */
   otherAmount: false,
-  /** The truck-driver add-on was recommended for this order. */
-  truckDriverRecommended: false,
+  /** The carrier add-on was recommended after a quote on this page, or the restored order holds it. */
+  cxbRecommended: false,
 };
 
 /** The supplement step's applicant kind, set by the price bar before that step opens. */

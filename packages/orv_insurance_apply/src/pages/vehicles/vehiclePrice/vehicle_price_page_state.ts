@@ -215,7 +215,7 @@ export class VehiclePricePageState extends ChangeNotifier implements PriceStepRe
     const statics = priceStepStatics;
     statics.priceQuoted = false;
     statics.otherAmount = false;
-    statics.truckDriverRecommended = false;
+    statics.cxbRecommended = false;
     statics.compulsorySelected = true;
     statics.commercialSelected = true;
     try {

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
 import { PACKAGE_ORDERS, seedPackageOrders } from 'gateway/seed/package_orders';
 import { seedLastPolicies } from 'gateway/seed/policies';
-import { CARRIER_KYWTB, QING_HE_WEI_SHI } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { CARRIER_KYAXB, CARRIER_KYWTB, QING_HE_WEI_SHI } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { MockBinding } from '@orvel/custom_keyboard';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { setCarDynamicSet } from '../../../../libset/car_dynamic_set.ts';
@@ -113,29 +113,36 @@ describe('the result and what follows it', () => {
     expect(requested('/order/save').length).toBe(saves + 1);
   });
 
-  it('a truck without the truck-driver product: the one the quote lists it is recommended once per page, then "报价成功"', async () => {
+  it('a truck: the quote asks for the own flow\'s carrier product, which the package\'s list does not offer, so "报价成功" and nothing chosen', async () => {
     const order = packageOrder(PACKAGE_ORDERS.priced);
     // A goods vehicle: the quote page asks the add-on products offered to trucks.
     (order.vehicleInfo as Json).carKindCode = 'H0';
-    priceStepStatics.truckDriverRecommended = false;
     const { page, run } = await quoted(order);
-    const carrier = page.xProductList.find((product) => product.riskCode === '0737');
-    expect(carrier?.productCode).toBe(CARRIER_KYWTB);
-    // The page's own quote has recommended it already; taken off, the next one recommends it again.
-    const codes = () => page.chooseXList.map((product) => product.productCode);
-    expect(codes()).toContain(CARRIER_KYWTB);
-    page.chooseXList = page.chooseXList.filter((product) => product.productCode !== CARRIER_KYWTB);
-    priceStepStatics.truckDriverRecommended = false;
-    await completeQuote(page, run, priced(), NOW);
-    await vi.waitFor(() => expect(toasts).toEqual(['系统已为您推荐最优方案，请重新报价']));
-    const chosen = page.chooseXList.find((product) => product.productCode === CARRIER_KYWTB);
-    expect([chosen?.productPlanDTO?.projectCode, priceStepStatics.priceQuoted]).toEqual([`${CARRIER_KYWTB}-A`, false]);
-    // Taken off again, the second quote on the page asks no recommendation.
-    page.chooseXList = page.chooseXList.filter((product) => product.productCode !== CARRIER_KYWTB);
-    toasts = [];
+    expect(page.xProductList.filter((product) => product.riskCode === '0737').map((product) => product.productCode)).toEqual([CARRIER_KYWTB]);
+    const asked = requested('/coverageRecommend').length;
     await completeQuote(page, run, priced(), NOW);
     await vi.waitFor(() => expect(toasts).toEqual(['报价成功']));
-    expect(requested('/coverageRecommend')).toHaveLength(2);
+    expect(page.chooseXList.map((product) => product.productCode)).not.toContain(CARRIER_KYWTB);
+    expect([requested('/coverageRecommend').length - asked, priceStepStatics.cxbRecommended]).toEqual([0, false]);
+  });
+
+  it('a truck whose list offers that product: it is recommended once per page, then "报价成功"', async () => {
+    const order = packageOrder(PACKAGE_ORDERS.priced);
+    (order.vehicleInfo as Json).carKindCode = 'H0';
+    const { page, run } = await quoted(order);
+    const carrier = page.xProductList.find((product) => product.productCode === CARRIER_KYWTB)!;
+    page.xProductList.push(ProductXInfoDTO.fromJson({ ...carrier.toJson(), productCode: CARRIER_KYAXB }));
+    await completeQuote(page, run, priced(), NOW);
+    await vi.waitFor(() => expect(toasts).toEqual(['系统已为您推荐最优方案，请重新报价']));
+    const chosen = page.chooseXList.find((product) => product.productCode === CARRIER_KYAXB);
+    expect([chosen?.productPlanDTO?.projectCode, priceStepStatics.cxbRecommended, priceStepStatics.priceQuoted]).toEqual([`${CARRIER_KYAXB}-A`, true, false]);
+    // Taken off again, the second quote on the page asks no recommendation.
+    page.chooseXList = page.chooseXList.filter((product) => product.productCode !== CARRIER_KYAXB);
+    toasts = [];
+    const asked = requested('/coverageRecommend').length;
+    await completeQuote(page, run, priced(), NOW);
+    await vi.waitFor(() => expect(toasts).toEqual(['报价成功']));
+    expect(requested('/coverageRecommend').length).toBe(asked);
   });
 });
 

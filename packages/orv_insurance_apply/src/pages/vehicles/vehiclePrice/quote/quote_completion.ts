@@ -1,5 +1,5 @@
 import { DateUtil, parseDateText } from '@orvel/common';
-import { CARRIER_KYWTB, QING_HE_WEI_SHI } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { CARRIER_KYAXB, QING_HE_WEI_SHI } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { ToastCompoent, ToastCompoentState } from '../../../../widgets/toast_widget.ts';
 import type { CalculateInsuredFeeResp } from '../../../../model/vehicles/order/calculate_fee.ts';
 import { vehiclesMainStore } from '../../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
@@ -112,13 +112,14 @@ async function qingHeHandleSuccess(page: QuotePage, run: QuoteRun): Promise<void
 
 /** The truck-driver product once per page for trucks, special and tractor vehicles; else "报价成功". */
 async function handleSuccessRecommendX(page: QuotePage, run: QuoteRun): Promise<void> {
-  // The package sells the carrier product under its own code, the one its quote lists.
-  const has = () => page.chooseXList.some((product) => product.productCode === CARRIER_KYWTB);
+  // The completion asks for the carrier product under the code of the own car flow, not the one the
+  // package's product list offers: where the list holds only the package's code, nothing is recommended.
+  const has = () => page.chooseXList.some((product) => product.productCode === CARRIER_KYAXB);
   const kind = page.currentOrder.vehicleInfo?.carKindCode ?? '';
-  if (!has() && /^[HGT]/.test(kind) && !priceStepStatics.truckDriverRecommended) {
-    await run.hooks.intelligenceSuggestCarXProduct(page, CARRIER_KYWTB);
+  if (!has() && /^[HGT]/.test(kind) && !priceStepStatics.cxbRecommended) {
+    await run.hooks.intelligenceSuggestCarXProduct(page, CARRIER_KYAXB);
     if (has()) {
-      priceStepStatics.truckDriverRecommended = true;
+      priceStepStatics.cxbRecommended = true;
       ToastCompoent.toast('系统已为您推荐最优方案，请重新报价', { context: page.context, showTime: 2000 });
       return;
     }

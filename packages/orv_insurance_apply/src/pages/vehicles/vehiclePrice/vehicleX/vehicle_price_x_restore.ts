@@ -189,6 +189,6 @@ export async function getSaveOrderCheXDetail(page: AddOnPage): Promise<void> {
     page.chooseXList = page.chooseXList.filter((one) => one !== product);
     ToastCompoent.toast(DROPPED, { context: page.context });
   }
-  if (page.chooseXList.some((product) => product.productCode === CARRIER_KYWTB)) priceStepStatics.truckDriverRecommended = true;
+  if (page.chooseXList.some((product) => product.productCode === CARRIER_KYWTB)) priceStepStatics.cxbRecommended = true;
   page.setState();
 }
