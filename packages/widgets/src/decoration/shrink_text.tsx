@@ -42,10 +42,16 @@ export function ShrinkText({
       setSize(next);
     };
     fit();
-    // A box that narrows later (a neighbour coming in beside it) fits the text again.
+    // A box that narrows or widens later (a neighbour coming in beside it) fits the text again; a
+    // change of height alone, which the fit itself may make, does not.
     const holder = el.parentElement;
     if (!holder || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
+    let width = holder.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (holder.clientWidth === width) return;
+      width = holder.clientWidth;
+      fit();
+    });
     observer.observe(holder);
     return () => observer.disconnect();
   }, [text, fontSize, minFontSize, lines, step, logical]);
