@@ -1,9 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Download, type Page } from '@playwright/test';
 import { homePage, logInAsAgent, logInFromUserTab } from './agent_steps.ts';
-import { armFaults, resetGateway } from './gateway.ts';
+import { armFaults, requestCounts, resetGateway } from './gateway.ts';
 import { tapThrough } from './popup_steps.ts';
-import { dragIntoView, Fingers, tapOnTop, typeInto } from './touch.ts';
+import { dragIntoView, Fingers, routesAtRest, tapOnTop, typeInto } from './touch.ts';
 import { cardNumber, openUserTab } from './user_centre_steps.ts';
 import { tapWheelRow } from './wheel_steps.ts';
 import { china, chinaDay } from 'gateway/clock';
@@ -26,6 +26,7 @@ async function openFromSearch(page: Page, entry = '提现明细', title = '提�
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
 }
 
+const BALANCE = '/temp/api/v1/public/cash/getCommissionMony';
 const yuanOf = (text: string | null) => Number((text ?? '').replace(/[¥￥,]/g, ''));
 
 /** Drags the list up from low in the screen until it is pulled past its end and the next page comes. */
@@ -146,7 +147,7 @@ test('赵强 withdraws for 王芳: two orders ticked, confirmed, submitted, and 
   await expect(homePage(page)).toBeVisible();
 });
 
-test('王芳 withdraws two orders; back on "我的" her card shows at once the balance "明细" and "申请提现" show', async ({ page }) => {
+test('王芳 withdraws two orders; back on "我的" her card keeps the balance it loaded, "明细" and "申请提现" show the new one, and the tab shown anew asks for it', async ({ page }) => {
   await logInAsAgent(page);
   const centre = page.getByTestId('user-main-page');
   await openUserTab(page, centre);
@@ -154,6 +155,7 @@ test('王芳 withdraws two orders; back on "我的" her card shows at once the b
   const onCard = async () => Promise.all(['sum-commission', 'sum-fee-money', 'un-fee-money'].map(async (id) => yuanOf(await card.getByTestId(id).textContent())));
   await expect(card.getByTestId('sum-fee-money')).toHaveText('￥1,2680.50');
   const before = await onCard();
+  const [asked] = await requestCounts(BALANCE);
 
   await tapOnTop(card.getByRole('button', { name: '去提现' }));
   const search = page.getByTestId('cash-search-page');
@@ -168,22 +170,31 @@ test('王芳 withdraws two orders; back on "我的" her card shows at once the b
   await dragIntoView(page, done);
   await tapOnTop(done);
 
-  // Back on "我的" without leaving it: the card has the withdrawal taken off.
+  // Back on "我的" without leaving it: the card is the one loaded with the page, not asked again.
   await expect(centre).toBeVisible();
-  await expect.poll(async () => (await onCard())[1]).toBeCloseTo(before[1]! - withdrawn, 2);
-  const after = await onCard();
-  expect(after[0]).toBeCloseTo(after[1]! + after[2]!, 2);
+  await routesAtRest(page);
+  expect(await onCard()).toEqual(before);
+  expect(await requestCounts(BALANCE)).toEqual([asked]);
 
   await tapOnTop(card.getByRole('button', { name: '明细 ›', exact: true }));
   const detail = page.getByTestId('balance-detail-page');
+  const after = [before[0]! - withdrawn, before[1]! - withdrawn, before[2]!];
   // The balance card writes each amount as its number, always with a fraction.
-  await expect(detail.getByTestId('balance-card').getByText(/^¥/)).toHaveText(after.map((amount) => `¥${Number.isInteger(amount) ? `${amount}.0` : String(amount)}`));
+  await expect(detail.getByTestId('balance-card').getByText(/^¥/)).toHaveText(after.map((amount) => `¥${Number.isInteger(amount) ? `${amount}.0` : String(Math.round(amount * 100) / 100)}`));
   await tapOnTop(detail.getByRole('button', { name: '返回' }));
 
   await tapOnTop(card.getByRole('button', { name: '去提现' }));
   const line = search.getByText('可提现金额').locator('..');
   // The withdrawable amount as its plain number.
-  await expect(line).toContainText(`¥${String(after[1])}`);
+  await expect(line).toContainText(`¥${String(Math.round(after[1]! * 100) / 100)}`);
+  await tapOnTop(search.getByRole('button', { name: '返回' }));
+
+  // Another tab and "我的" again: a new page, which asks for the balance.
+  const [beforeVisit] = await requestCounts(BALANCE);
+  await tapThrough(page, page.getByRole('navigation', { name: '底部导航' }).getByRole('tab').nth(0));
+  await tapThrough(page, page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name: '我的' }));
+  await expect.poll(async () => (await onCard())[1]).toBeCloseTo(after[1]!, 2);
+  expect(await requestCounts(BALANCE)).toEqual([beforeVisit! + 1]);
 });
 
 test('王芳 taps "不可提现" in "我的": the stamped entries; "全部" loads from the first page again', async ({ page }, testInfo) => {

@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedEndorsements } from 'gateway/seed/endorsements';
-import { GATEWAY, resetGateway } from './gateway.ts';
+import { armFaults, GATEWAY, resetGateway } from './gateway.ts';
 import { logInAsAgent } from './agent_steps.ts';
 import { SMS_CODE } from './login_steps.ts';
 import { tapThrough } from './popup_steps.ts';
-import { dragIntoView, routesAtRest, tapOnTop, typeInto } from './touch.ts';
+import { dragIntoView, Fingers, routesAtRest, tapOnTop, typeInto } from './touch.ts';
 
 // The agent 王芳 of gateway/README.md follows her endorsements from the home search: "我的批单", an
 // endorsement awaiting approval submitted with the customer's SMS code, and its approval track.
@@ -13,13 +13,17 @@ test.beforeEach(() => resetGateway());
 
 const cards = (page: Page) => page.getByTestId('endorse-card').filter({ visible: true });
 
-test('an agent opens "我的批单" from the home search, submits an endorsement awaiting approval past the SMS code, and reads a track', async ({ page }) => {
+/** The agent logs in and opens "我的批单" from the home search. */
+async function openApprovalList(page: Page): Promise<void> {
   await logInAsAgent(page);
   await tapThrough(page, page.getByRole('button', { name: /搜索您感兴趣的内容/ }).filter({ visible: true }).first(), { passwordTip: true });
   await typeInto(page.getByRole('searchbox', { name: '搜索关键词' }), '批单');
   await page.keyboard.press('Enter');
   await tapOnTop(page.getByTestId('search-results').getByRole('button', { name: '我的批单' }));
+}
 
+test('an agent opens "我的批单" from the home search, submits an endorsement awaiting approval past the SMS code, and reads a track', async ({ page }) => {
+  await openApprovalList(page);
   await expect(page.getByRole('heading', { name: '我的批单' })).toBeVisible();
   await expect(cards(page).first()).toBeVisible();
   // The list is drawn while its page still slides in: the tab is tapped once the page lies still.
@@ -123,4 +127,35 @@ test('the shared electronic endorsement opens for anyone holding the link, its d
 
   await page.goto(link(ready, 'wrong'));
   await expect(page.getByText('批单信息校验失败')).toBeVisible();
+});
+
+test('a pull-down whose load fails leaves the endorsements shown; the next one that loads shows them again', async ({ page }) => {
+  await openApprovalList(page);
+  await expect(page.getByRole('heading', { name: '我的批单' })).toBeVisible();
+  await routesAtRest(page);
+  await tapOnTop(page.getByRole('tab', { name: '待核批' }));
+  await expect(cards(page)).toHaveCount(3);
+  const shown = await cards(page).getByText(/^E[CD]AA\d+$/).allTextContents();
+
+  const pullDown = async () => {
+    // The tab's load draws its overlay over the list until it has answered.
+    await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+    await expect.poll(() => page.locator('[data-section="header"]').evaluateAll((headers) => headers.every((h) => (h as HTMLElement).dataset.status === 'idle'))).toBe(true);
+    const finger = await Fingers.down(page, { x: 180, y: 260 });
+    await finger.move({ dy: 300 });
+    await finger.up({ hold: 100 });
+  };
+  const listed = page.waitForResponse((response) => response.url().endsWith('/endorse/queryCarEndorseList'));
+  await armFaults({ path: '/api/v1/insurance/public/endorse/queryCarEndorseList', fault: { kind: 'status', status: 500 }, times: 1 });
+  await pullDown();
+  expect((await listed).status()).toBe(500);
+  await expect(page.getByText('刷新失败')).toBeVisible();
+  await expect(cards(page).getByText(/^E[CD]AA\d+$/)).toHaveText(shown);
+  await expect(page.getByTestId('empty-image')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('pull_failed.png') });
+
+  const again = page.waitForResponse((response) => response.url().endsWith('/endorse/queryCarEndorseList'));
+  await pullDown();
+  expect((await again).status()).toBe(200);
+  await expect(cards(page).getByText(/^E[CD]AA\d+$/)).toHaveText(shown);
 });

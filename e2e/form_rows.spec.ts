@@ -139,3 +139,20 @@ test.describe('choice rows answer a tap on them', () => {
     }
   });
 });
+
+test('the occupation sheet draws each level’s dot, name and arrow side by side', async ({ page }) => {
+  const occupation = page.locator('[data-form-row="carOccupation"]');
+  await tapOnTop(occupation.getByText('职业类别', { exact: true }));
+  const walker = page.getByRole('dialog', { name: '请选择职业类型' });
+  await expect(walker.getByRole('option').first()).toBeVisible();
+  for (const n of [1, 2, 3]) {
+    const gaps = await walker.locator(`[data-level="${n}"]`).evaluate((row) => {
+      const [dot, name, arrow] = [...row.children].map((child) => child.getBoundingClientRect());
+      return [Math.round(name!.left - dot!.right), Math.round(arrow!.left - name!.right)];
+    });
+    expect(gaps, `level ${n}`).toEqual([0, 0]);
+  }
+  await page.screenshot({ path: test.info().outputPath('occupation-levels.png') });
+  await tapOnTop(walker.getByRole('button', { name: '关闭' }));
+  await expect(walker).toHaveCount(0);
+});

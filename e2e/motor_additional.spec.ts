@@ -112,3 +112,22 @@ test('pictures filed under a chosen type, one moved to another type through its 
   await tapOnTop(result.getByRole('button', { name: '确定' }));
   await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
 });
+
+test('a chosen type is drawn filled red with white words, an unchosen one white with grey words, both bordered grey', async ({ page }) => {
+  const wizard = await openMotorAdditionalStep(page);
+  const types = wizard.getByLabel('影像类型');
+  const front = types.getByRole('button', { name: '身份证正面' });
+  const back = types.getByRole('button', { name: '身份证反面' });
+  await reach(page, front);
+  await expect(front).toHaveAttribute('aria-pressed', 'true');
+  const look = (tile: Locator) =>
+    tile.evaluate((element) => {
+      const style = getComputedStyle(element);
+      const words = getComputedStyle(element.querySelector('span')!);
+      return [style.backgroundColor, words.color, style.borderTopColor, style.borderBottomColor, style.borderLeftColor, style.borderRightColor];
+    });
+  const grey = 'rgb(228, 228, 228)';
+  expect(await look(front)).toEqual(['rgb(240, 99, 80)', 'rgb(255, 255, 255)', grey, grey, grey, grey]);
+  expect(await look(back)).toEqual(['rgb(255, 255, 255)', 'rgb(153, 153, 153)', grey, grey, grey, grey]);
+  await types.screenshot({ path: test.info().outputPath('motor-types.png') });
+});

@@ -101,3 +101,31 @@ test('the e-policy link goes to WeChat as a web page with a share token and with
   await expect(customer.getByRole('link', { name: '查看机动车商业保险' })).toBeVisible();
   await customer.screenshot({ path: test.info().outputPath('shared_page.png') });
 });
+
+test('"电子投保单" opens on its two forms, each a red line of 16 set 300 wide, its words from its own left edge', async ({ page }) => {
+  const card = await issuedCard(page);
+  await tapOnTop(card.getByText(/^订单号：/));
+  await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+  const head = page.getByText('电子投保单', { exact: true });
+  await scrollFlowTo(page, head);
+  await tapOnTop(head);
+  const forms = page.getByRole('button', { name: /^电子投保单(\(不含提示声明\))?$/ });
+  await expect(forms).toHaveText(['电子投保单', '电子投保单(不含提示声明)']);
+  const looks = await forms.evaluateAll((entries) =>
+    entries.map((entry) => {
+      const range = document.createRange();
+      range.selectNodeContents(entry);
+      const style = getComputedStyle(entry);
+      const box = entry.getBoundingClientRect();
+      return {
+        inset: Math.round(range.getBoundingClientRect().left - box.left), width: box.width, below: style.marginBottom,
+        size: style.fontSize, color: style.color, align: style.textAlign,
+      };
+    }),
+  );
+  for (const look of looks) {
+    expect(look).toMatchObject({ inset: 0, width: 300, below: '5px', size: '16px', color: 'rgb(240, 99, 80)', align: 'left' });
+  }
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await page.screenshot({ path: test.info().outputPath('proposal_forms.png') });
+});

@@ -9,7 +9,7 @@ import { dragIntoView, onSlowPhone, quickTaps, retypeInto, routesAtRest, stackDe
 
 test.beforeEach(() => resetGateway());
 
-type Agent = '深圳代理人登录' | '北京代理人登录' | '海南代理人登录' | '南京代理人登录';
+type Agent = '深圳代理人登录' | '北京代理人登录' | '海南代理人登录' | '南京代理人登录' | '通联代理人登录';
 
 async function openOrder(page: Page, agent: Agent, orderNo: string): Promise<void> {
   await page.goto('/harness.html#order_payment');
@@ -239,4 +239,27 @@ test('the footer\'s outlined "分享支付" and filled "支付" are boxes of one
   const [a, b] = [(await share.boundingBox())!, (await pay.boundingBox())!];
   expect(Math.abs(a.width - b.width)).toBeLessThan(0.5);
   expect(a.height).toBe(b.height);
+});
+
+test('with three pay buttons in the row, "分享支付(公众号)" shrinks to fit on one line, no smaller than 12', async ({ page }) => {
+  await openOrder(page, '通联代理人登录', 'DD2026122100037');
+  const buttons = footer(page).getByRole('button', { name: /支付/ });
+  await expect(buttons).toHaveText(['分享支付(公众号)', '分享支付', '支付']);
+  const text = footer(page).getByText('分享支付(公众号)', { exact: true });
+  // The glyphs' own box against the button's inside: any part beyond it is cut off.
+  const fit = await text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const glyphs = range.getBoundingClientRect();
+    const button = element.closest('button')!;
+    const box = button.getBoundingClientRect();
+    const { paddingLeft, paddingRight, borderLeftWidth, borderRightWidth } = getComputedStyle(button);
+    const left = box.left + Number.parseFloat(borderLeftWidth) + Number.parseFloat(paddingLeft);
+    const right = box.right - Number.parseFloat(borderRightWidth) - Number.parseFloat(paddingRight);
+    return { size: Number.parseFloat(getComputedStyle(element).fontSize), cut: glyphs.left < left - 0.5 || glyphs.right > right + 0.5 };
+  });
+  expect(fit.cut).toBe(false);
+  expect(fit.size).toBeGreaterThanOrEqual(12);
+  expect(fit.size).toBeLessThan(16);
+  await footer(page).screenshot({ path: test.info().outputPath('three_pay_buttons.png') });
 });

@@ -191,6 +191,49 @@ test('the package’s dialogs keep its own layout: titles at 600, its gaps, size
   await expect(result(page)).toHaveText('续保占位确定');
 });
 
+test('the error dialog runs from its title to its 确定 without insets of its own; the agreement’s words stand 7 from the card’s sides; the copy icon stands straight before 复制', async ({ page }, testInfo) => {
+  await open(page);
+  const edges = async (dialog: Locator, first: Locator, last: Locator) => {
+    const [card, top, bottom] = await Promise.all([dialog.boundingBox(), first.boundingBox(), last.boundingBox()]);
+    return [Math.round(top!.y - card!.y), Math.round(card!.y + card!.height - (bottom!.y + bottom!.height))];
+  };
+  /** The gap between the copy icon and "复制", and between "复制" and the tick once copied. */
+  const copyGaps = (control: Locator) =>
+    control.evaluate((button) => {
+      const [icon, words, tick] = [...button.children].map((child) => child.getBoundingClientRect());
+      return [Math.round(words!.left - icon!.right), tick ? Math.round(tick.left - words!.right) : null];
+    });
+
+  for (const [button, name] of [['系统异常', '系统异常，请联系管理员'], ['报价错误', '提示']] as const) {
+    await tapButton(page, button);
+    const error = page.getByRole('dialog', { name });
+    expect(await edges(error, error.getByText(name, { exact: true }), error.getByRole('button', { name: '确定' })), `${button}: title at the top, 确定 at the bottom`).toEqual([0, 0]);
+    if (button === '系统异常') {
+      const copy = error.getByRole('button', { name: '复制' });
+      await tapOnTop(copy);
+      await expect(copy.locator('svg')).toHaveCount(2);
+      expect(await copyGaps(copy)).toEqual([0, 3]);
+      await page.screenshot({ path: testInfo.outputPath('package-error-detail.png') });
+    }
+    await tapOnTop(error.getByRole('button', { name: '确定' }));
+    await expect(error).toHaveCount(0);
+  }
+
+  await tapButton(page, '协议归属');
+  const agreement = page.getByRole('dialog', { name: '提示' });
+  const words = agreement.getByText(/^已绑定在个代渠道/);
+  const [card, text] = await Promise.all([agreement.boundingBox(), words.boundingBox()]);
+  expect([Math.round(text!.x - card!.x), Math.round(card!.x + card!.width - (text!.x + text!.width)), Math.round(text!.width)]).toEqual([7, 7, 294]);
+  expect(await copyGaps(agreement.getByRole('button', { name: '复制' }))).toEqual([0, null]);
+  await page.screenshot({ path: testInfo.outputPath('package-agreement.png') });
+  await tapOnTop(agreement.getByRole('button', { name: '确定' }));
+
+  await tapButton(page, '续保占位');
+  const occupied = page.getByRole('dialog', { name: '续保占位通知' });
+  expect(await copyGaps(occupied.getByRole('button', { name: '复制' }))).toEqual([0, null]);
+  await tapOnTop(occupied.getByRole('button', { name: '确定' }));
+});
+
 test.describe('on the 480-wide column', () => {
   test.use({ viewport: { width: 480, height: 800 } });
 

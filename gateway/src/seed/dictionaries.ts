@@ -199,7 +199,8 @@ export function seedDictionaries(): Record<string, CodeEntry[]> {
       ...flat([['ZA', '特种车一'], ['ZB', '特种车二'], ['ZC', '特种车三'], ['ZD', '特种车四']]),
     ],
     JiangSuTraffic: flat([['320100', '南京市公安局交通管理局'], ['320500', '苏州市公安局交通警察支队']]),
-    VehiclePayQrCode: flat([['3201', '1'], ['4403', '1']]),
+    // The ALLINPAY company "231" pays by its official account beside the link and the code.
+    VehiclePayQrCode: flat([['3201', '1'], ['4403', '1'], ['2310', '1']]),
     VehicleWxOfficialPay: flat([['3201', '1']]),
     // Nanjing pays through its official account only; the other companies, Hangzhou's among them, by link and code too.
     VehiclePayQrCodeExcept: flat([['3201', '0']]),

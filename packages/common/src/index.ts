@@ -72,7 +72,7 @@ export { RenewQueryOccupiedItem, RenewQueryOccupied } from './model/renew/renew_
 export { CarInsuranceConfigReqDto } from './model/vehicles/car_insurance_config_req_dto.ts';
 export { CarInsuranceConfigRes, KindInitializationInfoList, KindRuleDto } from './model/vehicles/car_insurance_config_res.ts';
 export { CarOcr, type CarOcrJsonOptions } from './model/vehicles/car_ocr.ts';
-export { TileColors, FileUploadModel } from './model/vehicles/file_upload_model.ts';
+export { TileColors, FileUploadModel, FILLED_CHOSEN_TILE, PALE_CHOSEN_TILE, type ChosenTileLook } from './model/vehicles/file_upload_model.ts';
 export { VehicleVerificationInfoDto } from './model/vehicles/supplement/vehicle_verification_info_dto.ts';
 export { VehicleModelInfoList } from './model/vehicles/vehicle_model_info_list.ts';
 export { VehiclesMain } from './model/vehicles/vehicles_main.ts';

@@ -1,6 +1,6 @@
 import { nameForDesensitization } from '@orvel/common';
-import { designScale, useBuildContext, useListenable, useOwnedEffect, useRouteCovered } from '@orvel/platform';
-import { useEffect, useState } from 'react';
+import { designScale, useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
+import { useState } from 'react';
 import { ServerConfig } from '../../config/server_config.ts';
 import { RoutePath } from '../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
@@ -36,8 +36,6 @@ export function UserMainPage() {
   useListenable(state);
   const unread = useUnreadMessageCount();
   useOwnedEffect(() => state.start(), [state]);
-  const covered = useRouteCovered();
-  useEffect(() => state.coverChanged(covered), [covered, state]);
   const swipe = useTabSwipe(state.tabIndex, PERIOD_TABS.length, (index) => state.swipeTo(index));
   const user = state.userInfo;
   const name = (user.username ?? '') === '' ? '' : nameForDesensitization(user.username ?? '');

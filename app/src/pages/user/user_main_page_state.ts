@@ -71,8 +71,6 @@ export class UserMainPageState extends ShownNotifier {
   tabIndex = 0;
   private performanceAsked = 0;
   private subscriptions: Subscription[] = [];
-  /** A page has covered the tab since its balance was last asked for. */
-  private coveredSince = false;
 
   constructor(private readonly context: BuildContext) {
     super();
@@ -156,20 +154,6 @@ export class UserMainPageState extends ShownNotifier {
     this.sumFeeMoney = balance.sumFeeMoney;
     this.unFeeMoney = balance.unFeeMoney;
     this.redraw();
-  }
-
-  /**
-   * A page covered the tab, or the tab is shown again. Back on it the balance is asked for again: a
-   * withdrawal, a cancellation or a re-push in the pages over it has changed it.
-   */
-  coverChanged(covered: boolean): void {
-    if (covered) {
-      this.coveredSince = true;
-      return;
-    }
-    if (!this.coveredSince) return;
-    this.coveredSince = false;
-    reportFailure(this.getCashInfo());
   }
 
   async showAnnualInpectionAgencyByGatewayList(): Promise<void> {

@@ -70,6 +70,20 @@ describe('the document tiles of the step', () => {
     expect(chosen()).toEqual(['02', '56']);
   });
 
+  it('are drawn filled red with white words when chosen, white with grey words when not, the border grey either way', async () => {
+    const look = (code: string) => [tile(code).bgColor, tile(code).textColor, tile(code).bdColor];
+    const FILLED = ['#F06350', '#FFFFFF', '#E4E4E4'];
+    const IDLE = ['#FFFFFF', '#999999', '#E4E4E4'];
+    // Chosen by the order's files, by a tap, and as a move's target.
+    expect([look('02'), look('04')]).toEqual([FILLED, IDLE]);
+    await changeFileModel(service, tile('04'));
+    expect(look('04')).toEqual(FILLED);
+    await changeFileModel(service, tile('04'));
+    expect(look('04')).toEqual(IDLE);
+    await confirmShift(service, tile('56').fileList[0] as FileList, tile('57'));
+    expect([look('57'), look('56')]).toEqual([FILLED, IDLE]);
+  });
+
   it('a file of a type the system files itself stays with the order through a save', async () => {
     service.motorMainModel.carSaveByOrderId.itemFileDataList![0]!.fileList!.push(new FileList({ fileId: 'E1', fileType: '58' }));
     await getFileModelList(service);
@@ -135,6 +149,15 @@ describe('pictures added', () => {
     await uploadPictures(service, tile('04'), [png(), png([0x89, 0x50, 0x4e, 0x47, 5])]);
     expect(toasts).toEqual(['文件未保存', '暂存成功']);
     expect(tile('04').fileList).toHaveLength(1);
+  });
+
+  it('a picture that cannot be compressed is skipped without a word; the others are uploaded and saved', async () => {
+    await changeFileModel(service, tile('04'));
+    ImageCompressManager.encoder = (bytes) => (bytes[4] === 0xff ? Promise.reject(new Error('not a picture')) : Promise.resolve(bytes));
+    await uploadPictures(service, tile('04'), [png([0x89, 0x50, 0x4e, 0x47, 0xff]), png(), png([0x89, 0x50, 0x4e, 0x47, 5])]);
+    expect(fakeGateway.requests.filter((r) => r.path === UPLOAD)).toHaveLength(2);
+    expect(tile('04').fileList).toHaveLength(2);
+    expect(toasts).toEqual(['暂存成功', '暂存成功']);
   });
 
   it('stops at eleven pictures of a type', () => {

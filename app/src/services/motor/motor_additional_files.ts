@@ -1,7 +1,7 @@
 // The motorcycle additional step's documents: the type tiles from the dictionary and the order, choosing
 // and dropping a type, pictures added, deleted and moved, the classified batch, today's inspection code,
 // the inspection mini program at the order's link and the customer's photos fetched back.
-import { ObjectUtil, type FileUploadModel } from '@orvel/common';
+import { FILLED_CHOSEN_TILE, ObjectUtil, type FileUploadModel } from '@orvel/common';
 import {
   classThreshold, DocumentCode, encryptedVin, fileClassified, idleTile, inspectionLink, moveFile, selectTile, shiftCandidates, tileWithFiles,
 } from '@orvel/common/model/vehicles/document_tiles.ts';
@@ -42,7 +42,7 @@ export async function getFileModelList(service: MotorMainService): Promise<void>
   tilesOf(service).length = 0;
   const types = await DataDictionaryService.getDataDictionary('DocumentsType');
   const files = service.motorMainModel.carSaveByOrderId.itemFileDataList?.[0]?.fileList ?? [];
-  service.motorMainModel.motorAdditionalModel.fileUploadList = types.map((type) => tileWithFiles(type.chipCode ?? '', type.chipName ?? '', files));
+  service.motorMainModel.motorAdditionalModel.fileUploadList = types.map((type) => tileWithFiles(type.chipCode ?? '', type.chipName ?? '', files, FILLED_CHOSEN_TILE));
   service.refresh();
 }
 
@@ -73,7 +73,8 @@ export function addPicture(service: MotorMainService, context: BuildContext, til
 
 /** One Base64 picture upload of a type; the server's file id or "" (its message told). */
 async function upload(picture: File, fileType: string, { quiet = false } = {}): Promise<string> {
-  const base64 = await compressForRecognition(picture);
+  // A picture that cannot be compressed is skipped without a word; the others go on.
+  const base64 = await compressForRecognition(picture).catch(() => undefined);
   if (base64 === undefined || base64 === '') return '';
   const reply = await FileService.orderFileUpload(new UploadFileReq(fileType, base64, `${Date.now()}.png`));
   // A gateway that answers the stored file's address in "resultObj" names its id beside it.

@@ -556,6 +556,15 @@ describe('the records', () => {
     const result = await Proposals.estimateQuote(stranger);
     expect([result.rtnCode, result.rtnMsg, result.message]).toEqual(['9002', null, '该车辆无上年承保信息，不能进行续保模拟报价']);
   });
+
+  it.each([
+    ['a list', { kind: 'status', status: 200, body: [{ rtnCode: '0000' }] }],
+    ['a bare text', { kind: 'status', status: 200, json: '"ok"' }],
+  ] as const)('fail an estimate whose body is %s, not read as an empty result', async (_name, fault) => {
+    fakeGateway.faults.set({ path: '/api/v1/proposal-vehicle/insurance-vehicle-renewal/auth/estimateQuoteByApp', fault, times: 1 });
+    await expect(Proposals.estimateQuote(estimateRequest())).rejects.toThrow('estimateQuote: the reply is not a JSON object');
+    expect(toast).not.toHaveBeenCalled();
+  });
 });
 
 describe('the pricing-data switches of a staged order', () => {

@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil, ObjectUtil, replyObjectOrEmpty, type NetResponse } from '@orvel/common';
+import { isJsonMap, LogUtil, ObjectUtil, replyObject, replyObjectOrEmpty, type NetResponse } from '@orvel/common';
 import {
   JPG_PREFIX as JPG, NO_CAR_CODE as NO_CODE, PNG_PREFIX as PNG, queryCheckCarCode, queryIdentificationCards,
   queryIdentificationCardsReverse, recognitionBody as taggedBody, replyBody as bodyOf,
@@ -90,11 +90,14 @@ export class VehicleProposalService {
     return NoCarFastRenewal.fromJson(bodyOf(reply));
   }
 
-  /** The simulated renewal quote. The body is asked for: a reply without one fails in the network layer. */
+  /**
+   * The simulated renewal quote. The body is asked for: a reply without one fails in the network layer,
+   * and a body that is no JSON object fails here, into the quote's error handling.
+   */
   static async estimateQuote(request: CarSimulatePriceReq): Promise<Result> {
     const body = await netUtils.post(Api.ESTIMATE_QUOTE, request.toJson(), { showLoading: false, dealResponse: true });
     LogUtil.get.d(`续保车辆模拟报价返回的参数：${JSON.stringify(body)}`);
-    return Result.fromJson(isJsonMap(body) ? body : {});
+    return Result.fromJson(replyObject(body, 'estimateQuote'));
   }
 
   /** The document types of uploaded pictures, under the loading overlay. */

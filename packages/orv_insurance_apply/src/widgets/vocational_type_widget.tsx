@@ -13,7 +13,7 @@ const ACCENT = { color: ORVColors.mainThemeColor, soft: ORVColors.ThemeColor_21 
 
 /** The package's level walker over a dictionary tree ("OccupationCode2022", or "AdminDivisionCode" by province and city). */
 export function VocationalTypeWidget({ type, maxLevel = 3, callback }: { type: string; maxLevel?: number; callback: (chip: ChipDto) => void }) {
-  return <Walker codeType={type} levels={maxLevel} callback={callback} dictionary={packageDictionary} accent={ACCENT} keepsDeeperForSameEntry lineSpace={14} packageLayout />;
+  return <Walker codeType={type} levels={maxLevel} callback={callback} dictionary={packageDictionary} accent={ACCENT} keepsDeeperForSameEntry lineSpace={14} />;
 }
 
 /** The walker in the package's sheet, which a tap beside it does not close. */

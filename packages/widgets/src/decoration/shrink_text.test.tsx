@@ -1,12 +1,12 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ShrinkText } from './shrink_text.tsx';
 
 /** jsdom lays nothing out: a box 100 wide and 40 high whose text takes 10 px a character per design px of font, in lines of 100. */
-function layOut() {
+function layOut(boxWidth = () => 100) {
   const fontOf = (el: HTMLElement) => Number.parseFloat(el.style.fontSize) * 100;
   const width = (el: HTMLElement) => ((el.textContent ?? '').length * fontOf(el)) / 1.6;
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => boxWidth());
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(40);
   vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
     return width(this);
@@ -17,7 +17,10 @@ function layOut() {
 }
 
 describe('ShrinkText', () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   it.each([
     ['one line that fits keeps its size', '岚栖保险', 1, 16, '0.16rem'],
@@ -29,5 +32,27 @@ describe('ShrinkText', () => {
     layOut();
     render(<ShrinkText text={text} fontSize={fontSize} minFontSize={10} lines={lines} />);
     expect(screen.getByText(text).style.fontSize).toBe(shown);
+  });
+
+  it('fits again when its box narrows later, and grows back when it widens', () => {
+    let width = 100;
+    layOut(() => width);
+    const resized: Array<() => void> = [];
+    vi.stubGlobal('ResizeObserver', class {
+      constructor(callback: () => void) {
+        resized.push(callback);
+      }
+      observe() {}
+      disconnect() {}
+    });
+    render(<div><ShrinkText text="岚栖保险" fontSize={16} minFontSize={10} /></div>);
+    const text = screen.getByText('岚栖保险');
+    expect(text.style.fontSize).toBe('0.16rem');
+    width = 30;
+    act(() => resized.forEach((callback) => callback()));
+    expect(text.style.fontSize).toBe('0.12rem');
+    width = 100;
+    act(() => resized.forEach((callback) => callback()));
+    expect(text.style.fontSize).toBe('0.16rem');
   });
 });

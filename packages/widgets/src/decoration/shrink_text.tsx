@@ -32,13 +32,28 @@ export function ShrinkText({
     const el = ref.current;
     if (!el) return;
     const overflows = () => (lines === 1 ? el.scrollWidth > el.clientWidth : el.scrollHeight > el.clientHeight + 1);
-    let next = fontSize;
-    el.style.fontSize = sizeIn(next, logical);
-    while (next > minFontSize && overflows()) {
-      next = Math.max(minFontSize, next - step);
+    const fit = () => {
+      let next = fontSize;
       el.style.fontSize = sizeIn(next, logical);
-    }
-    setSize(next);
+      while (next > minFontSize && overflows()) {
+        next = Math.max(minFontSize, next - step);
+        el.style.fontSize = sizeIn(next, logical);
+      }
+      setSize(next);
+    };
+    fit();
+    // A box that narrows or widens later (a neighbour coming in beside it) fits the text again; a
+    // change of height alone, which the fit itself may make, does not.
+    const holder = el.parentElement;
+    if (!holder || typeof ResizeObserver === 'undefined') return;
+    let width = holder.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (holder.clientWidth === width) return;
+      width = holder.clientWidth;
+      fit();
+    });
+    observer.observe(holder);
+    return () => observer.disconnect();
   }, [text, fontSize, minFontSize, lines, step, logical]);
   const box: CSSProperties =
     lines === 1

@@ -25,8 +25,6 @@ export interface VocationalTypeWidgetProps {
   keepsDeeperForSameEntry?: boolean;
   /** Space above and below the divider over the list (the vehicle package's 14). */
   lineSpace?: number;
-  /** The vehicle package's sheet: a level's dot, name and arrow without the app's gaps between them. */
-  packageLayout?: boolean;
 }
 
 interface Walk {
@@ -47,7 +45,7 @@ function LevelArrow() {
 }
 
 /** The sheet in which the user walks a dictionary tree level by level and picks an entry of the last level. */
-export function VocationalTypeWidget({ callback, codeType, levels, isAreaAll = false, dictionary, accent, keepsDeeperForSameEntry = false, lineSpace = 0, packageLayout = false }: VocationalTypeWidgetProps) {
+export function VocationalTypeWidget({ callback, codeType, levels, isAreaAll = false, dictionary, accent, keepsDeeperForSameEntry = false, lineSpace = 0 }: VocationalTypeWidgetProps) {
   const context = useBuildContext();
   const [walk, setWalk] = useState<Walk>(() => ({ level: 1, chosen: empty(), titles: [empty(), empty(), empty()], list: { level: 1, entries: [] } }));
   const list = useRef<HTMLDivElement>(null);
@@ -101,7 +99,7 @@ export function VocationalTypeWidget({ callback, codeType, levels, isAreaAll = f
   const rows = region ? 2 : 3;
   return (
     <div
-      className={packageLayout ? `${styles.sheet} ${styles.packageSheet}` : styles.sheet}
+      className={styles.sheet}
       role="dialog"
       aria-label={region ? '请选择常住地址' : '请选择职业类型'}
       style={accent && ({ '--walker-accent': accent.color, '--walker-accent-soft': accent.soft } as CSSProperties)}

@@ -134,6 +134,21 @@ describe('loading the endorsements', () => {
     expect(state.items).toHaveLength(20);
   });
 
+  it.each([
+    ['refused', { kind: 'code', rtnCode: '9999', rtnMsg: '系统繁忙' }],
+    ['failed', { kind: 'status', status: 500 }],
+  ] as const)('a pull-down that is %s keeps the endorsements shown and ends as failed', async (_, fault) => {
+    const shown = state.items.map((item) => item.endorseNo);
+    expect(shown).toHaveLength(20);
+    fakeGateway.faults.set({ path: LIST, fault, times: 1 });
+    act(() => eventBus.fire(new EndorseStatusLoadChangeEvent(false, false)));
+    await settle();
+    expect(listBodies().at(-1)?.pageNo).toBe(0);
+    expect(state.items.map((item) => item.endorseNo)).toEqual(shown);
+    expect(heard.at(-1)).toMatchObject({ isLoadMore: false, isSuccess: false, showLoading: false });
+    expect(heard.at(-1)?.list.map((item) => item.endorseNo)).toEqual(shown);
+  });
+
   it('empties the list and tells the server’s message, or its own, when a first page is refused', async () => {
     for (const [rtnMsg, shown] of [['无权限查询', '无权限查询'], ['', '获取批单失败']] as const) {
       fakeGateway.faults.set({ path: LIST, fault: { kind: 'code', rtnCode: '9999', rtnMsg }, times: 1 });

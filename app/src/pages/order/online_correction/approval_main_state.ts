@@ -48,7 +48,9 @@ export class ApprovalMainState {
     const subscription = eventBus.on(EndorseStatusLoadChangeEvent).subscribe((event) => {
       LogUtil.get.d(`收到列表刷新加载事件，是否加载更多：${event.isLoadMore}`);
       this.request.pageNo = event.isLoadMore ? this.request.pageNo + 1 : 0;
-      void this.getEndorseList({ showLoading: event.showLoading, isUpdate: true });
+      // The list's pull-down asks without the overlay; a reload after a delete or revoke with it.
+      const pullDown = !event.isLoadMore && !event.showLoading;
+      void this.getEndorseList({ showLoading: event.showLoading, isUpdate: true, pullDown });
     });
     return () => {
       this.active = false;
@@ -75,7 +77,8 @@ export class ApprovalMainState {
     void this.getEndorseList();
   }
 
-  async getEndorseList({ isUpdate = false, showLoading = true }: { isUpdate?: boolean; showLoading?: boolean } = {}): Promise<void> {
+  /** One page; `pullDown` (a refresh of the list shown) keeps what is shown when it fails. */
+  async getEndorseList({ isUpdate = false, showLoading = true, pullDown = false }: { isUpdate?: boolean; showLoading?: boolean; pullDown?: boolean } = {}): Promise<void> {
     const request = this.request;
     request.underWriteFlags = endorseStatusOf(this.tabIndex);
     request.fuzzyProperty = this.searchText;
@@ -100,7 +103,8 @@ export class ApprovalMainState {
     } else if (isLoadMore) {
       // The pages loaded stay; the next pull asks this page again.
       request.pageNo = pageNo - 1;
-    } else {
+    } else if (!pullDown) {
+      // A tab or a search that failed: what is shown belongs to another list.
       this.items = [];
     }
     if (message !== null) ToastCompoent.toast(message, { context: this.context });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { mountStage, settle, type DialogStage } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { LogUtil } from '@orvel/common';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ServerConfig } from '../../../config/server_config.ts';
@@ -97,6 +98,24 @@ describe('the proposal-form lookup', () => {
     // Every opening starts afresh.
     await act(async () => getElecPolicyFieleId(state));
     expect(state.elecProposalWidgets).toHaveLength(2);
+  });
+
+  it.each([
+    ['with hint statements', true, ['电子投保单(不含提示声明)']],
+    ['without hint statements', false, ['电子投保单']],
+  ])('a failed lookup of the form %s leaves that form out, the other listed, and the section opens', async (_, integration, listed) => {
+    const state = await loaded('TVN2026122100031');
+    vi.spyOn(LogUtil, 'get', 'get').mockReturnValue({ d: () => {}, i: () => {}, w: () => {}, e: () => {} });
+    // The two are asked in this order: the one with hint statements first.
+    if (!integration) fakeGateway.faults.set({ path: E_PROPOSAL, fault: { kind: 'delay', ms: 0 }, times: 1 });
+    fakeGateway.faults.set({ path: E_PROPOSAL, fault: { kind: 'status', status: 500 }, times: 1 });
+    const index = state.orderDetailList.findIndex((section) => section.tag === '电子投保单');
+    await act(async () => state.toggle(state.orderDetailList, index, false));
+    expect(state.orderDetailList[index]!.isExpanded).toBe(true);
+    render(<>{state.elecProposalWidgets}</>);
+    expect(screen.getAllByRole('button').map((entry) => entry.textContent)).toEqual(listed);
+    // The network layer has told the failure.
+    expect(toasts).toHaveBeenCalledTimes(1);
   });
 
   it('asks nothing for an order without policy numbers, and leaves the section empty', async () => {

@@ -1,7 +1,7 @@
 // The order detail's electronic documents: the proposal forms looked up at each opening of their
 // section, the policies opened or made again, the file names policies are saved under, and the three
 // links handed to the customer, each with a share token and never the login token.
-import { ObjectUtil } from '@orvel/common';
+import { LogUtil, ObjectUtil } from '@orvel/common';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { ShareInfo, ShareType, SHARE_DESCRIBE } from '@orvel/widgets/utils/web_view/share_info.ts';
 import { APP_LOGO } from '@orvel/widgets/net_image/asset_bundle.ts';
@@ -65,10 +65,13 @@ export async function getElecPolicyFieleId(state: VehicleOrderDetailPageState): 
   const lookup = proposalLookup(state.orderPolicyList);
   if (lookup) {
     const { businessNo, riskCode, kind, proposalNo } = lookup;
-    const [withHints, withoutHints] = await Promise.all([
-      OrderDetailService.getVehicleNonIntegrationFile(businessNo, riskCode, true),
-      OrderDetailService.getVehicleNonIntegrationFile(businessNo, riskCode, false),
-    ]);
+    // A form whose lookup fails (the network layer has told it) has no entry; the other keeps its own.
+    const address = (integration: boolean) =>
+      OrderDetailService.getVehicleNonIntegrationFile(businessNo, riskCode, integration).catch((error: unknown) => {
+        LogUtil.get.e('电子投保单查询失败', error);
+        return '';
+      });
+    const [withHints, withoutHints] = await Promise.all([address(true), address(false)]);
     const stem = `${textOf(state.licenseNo)}${kind}_${proposalNo}`;
     appendElecPolicyItem(state, withHints, `${stem}电子投保单`, '电子投保单');
     appendElecPolicyItem(state, withoutHints, `${stem}电子投保单(不含提示声明)`, '电子投保单(不含提示声明)');

@@ -7,6 +7,7 @@ import { pay, paymentStateOf, REAL_NAME_IDLE_TEXT, sendRealNameSms, sharePay, ty
 import type { VehicleOrderDetailPageState } from './vehicle_order_detail_state.tsx';
 import styles from './order_payment.module.css';
 import { RingSpinner } from '@orvel/widgets/loading/ring_spinner.tsx';
+import { ShrinkText } from '@orvel/widgets/decoration/shrink_text.tsx';
 
 const report = (error: unknown) => handleException(error, stackOf(error));
 
@@ -48,7 +49,7 @@ export function PayArea({ state }: { state: VehicleOrderDetailPageState }) {
       <div className={styles.payButtons}>
         {officialAccount && (
           <PayButton filled action="officialAccount" busy={busy} onTap={() => pay(state, { weChatPublicPlatform: true })}>
-            <span className={styles.fitText}>分享支付(公众号)</span>
+            <ShrinkText text="分享支付(公众号)" fontSize={16} minFontSize={12} logical />
           </PayButton>
         )}
         {state.outsidePayQrCodeExcept && (

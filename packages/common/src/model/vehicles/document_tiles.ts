@@ -4,7 +4,7 @@
 // link of the order's frame number.
 import { EncryptUtils } from '../../crypto/encrypt_utils.ts';
 import { isJsonMap } from '../../utils/object_util.ts';
-import { FileUploadModel, TileColors } from './file_upload_model.ts';
+import { FileUploadModel, type ChosenTileLook } from './file_upload_model.ts';
 
 /** Document types with rules of their own in every step. */
 export const DocumentCode = { inspection: '1', unclassified: '9', licence: '57' } as const;
@@ -24,23 +24,21 @@ export interface ClassifiedFile {
 const LICENCE_NAMES = '营业执照,事业单位法人证';
 const INSPECTION_LINK = 'pages/newCarPhoto/main';
 
+/** Chosen, in its step's colours. */
 export function selectTile(tile: FileUploadModel): void {
-  tile.selected = true;
-  tile.bgColor = TileColors.selectedBackground;
-  tile.bdColor = TileColors.selected;
-  tile.textColor = TileColors.selected;
+  tile.updateSelect(true);
 }
 
 export function idleTile(tile: FileUploadModel): void {
-  tile.selected = false;
-  tile.bgColor = TileColors.idleBackground;
-  tile.bdColor = TileColors.idleBorder;
-  tile.textColor = TileColors.idleText;
+  tile.updateSelect(false);
 }
 
-/** A tile of one type holding the given files of that type, in order; chosen when it holds any. */
-export function tileWithFiles(code: string, name: string, files: readonly DocumentFile[]): FileUploadModel {
-  const tile = new FileUploadModel({ typeName: name, typeCode: code });
+/**
+ * A tile of one type holding the given files of that type, in order; chosen when it holds any, and
+ * whenever chosen drawn in `chosenLook` (the supplement step's by default).
+ */
+export function tileWithFiles(code: string, name: string, files: readonly DocumentFile[], chosenLook?: ChosenTileLook): FileUploadModel {
+  const tile = new FileUploadModel({ typeName: name, typeCode: code, ...(chosenLook ? { chosenLook } : {}) });
   tile.initData();
   for (const file of files) {
     if (file.fileType !== code) continue;
