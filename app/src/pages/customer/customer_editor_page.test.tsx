@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
 import { TransitionType } from '@orvel/platform';
 import { describe, expect, it, vi } from 'vitest';
@@ -43,6 +43,48 @@ describe('the detailed address of the customer editor', () => {
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(saves()).toHaveLength(1));
     expect(JSON.parse(saves()[0]!.body ?? '{}')).toMatchObject({ customerName: '王小明', area: '西湖区文三路89号3幢（东门）' });
+  });
+});
+
+describe('saving a new customer', () => {
+  /** The prospects of that name in the agent's book, as 潜客 lists them. */
+  async function prospects(name: string): Promise<{ customerId: string; phoneNumber?: string }[]> {
+    const reply = await fakeGateway.app.request('/api/v1/insurance/public/agentCustomerList', {
+      method: 'POST',
+      headers: { Authorization: 'tok-A001', 'content-type': 'application/json' },
+      body: JSON.stringify({ queryType: '5', condition: name, pageNo: 1, pageSize: 20 }),
+    });
+    const body = (await reply.json()) as { customerPageInfo: { content: { customerId: string; phoneNumber?: string }[] } };
+    return body.customerPageInfo.content;
+  }
+  const saved = () => waitFor(() => expect(kit.toasted()).toContain('保存成功'));
+
+  it('posts once for two taps that come before the first answer', async () => {
+    await openEditor();
+    typeInto('客户姓名', '王小明');
+    const button = screen.getByRole('button', { name: '保存' });
+    // Both taps land before the page redraws.
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await saved();
+    expect(saves()).toHaveLength(1);
+    expect(await prospects('王小明')).toHaveLength(1);
+  });
+
+  it('updates the customer the first save made when 保存 is tapped again', async () => {
+    await openEditor();
+    typeInto('客户姓名', '王小明');
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await saved();
+    const [made] = await prospects('王小明');
+    typeInto('联系电话', '13700008888');
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(saves()).toHaveLength(2));
+    expect(JSON.parse(saves()[1]!.body ?? '{}')).toMatchObject({ customerId: made!.customerId, phoneNumber: '13700008888' });
+    await waitFor(() => expect(kit.toasted().filter((text) => text === '保存成功')).toHaveLength(2));
+    expect(await prospects('王小明')).toHaveLength(1);
   });
 });
 

@@ -91,23 +91,15 @@ export function CustomerEditorPage({ parms }: { parms: string }) {
   const [tab, setTab] = useState(0);
   const files = useRef<CustomerFileState | null>(null);
   const [filesShown, setFilesShown] = useState(false);
-  const [saving, setSaving] = useState(false);
   useOwnedEffect(() => {
     void state.start();
     return () => state.close();
   }, [state]);
 
-  const save = async () => {
-    if (saving) return;
-    setSaving(true);
-    try {
-      await state.save(async (savedId) => {
-        if (files.current) await files.current.saveCustomerFile(savedId);
-      });
-    } finally {
-      setSaving(false);
-    }
-  };
+  const save = () =>
+    state.save(async (savedId) => {
+      if (files.current) await files.current.saveCustomerFile(savedId);
+    });
 
   return (
     <div className={frame.page} onClick={dropFocusBeside}>
