@@ -94,7 +94,8 @@ const TEXT_KEYS = ['customerName', 'idNumber', 'phoneNumber', 'email', 'area', '
 /** The editor's form: its holders, the rules between its rows, the load of a customer and the save. */
 export class CustomerEditorState extends ChangeNotifier {
   readonly formKey = new GlobalFormKey();
-  readonly lastSelectableDate = new Date(Date.now() + 86_400_000);
+  /** The last birth date the row offers: nobody is born after today. */
+  readonly lastBirthDate = new Date();
   longTermValid = false;
   customerType = '1';
   formValues: Json = {};
