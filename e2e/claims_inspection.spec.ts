@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { GATEWAY, resetGateway } from './gateway.ts';
+import { GATEWAY, resetGateway, shareTokenOf } from './gateway.ts';
 import { openCustomers, WANG } from './h5_steps.ts';
 import { openLogin } from './login_steps.ts';
 import { openPicker, restingRow, tapWheelRow } from './wheel_steps.ts';
@@ -124,9 +124,9 @@ test('a booking for a customer: form, station, time, success, share; a pending b
   await expect(bookings.filter({ hasText: '已取消' })).toHaveCount(2);
 });
 
-test('the customer’s pages of a sent link: a booking’s information, and booking by himself', async ({ page, request }) => {
-  const answer = (await (await request.post(`${GATEWAY}/api/v1/insurance/public/token/genShareToken`, { data: { validHours: 24 } })).json()) as { data: { token: string } };
-  const token = answer.data.token;
+test('the customer’s pages of a sent link: a booking’s information, and booking by himself', async ({ page }) => {
+  // The link 王芳 would send: a share token of her session.
+  const token = await shareTokenOf('A001');
   await page.goto(`${GATEWAY}/app/common/activity/#/carEasyAlliance/information?orderName=CYM20261201107&token=${token}`);
   await expect(page.getByRole('heading', { name: '年检预约信息' })).toBeVisible();
   await expect(page.getByText('苏A8K2M6')).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { resetGateway } from './gateway.ts';
 import { appTitle, openCustomers, wangFangsHome } from './h5_steps.ts';
-import { pointIn, routesAtRest, tapOnTop, touchDrag, typeInto } from './touch.ts';
+import { pointIn, quickTaps, routesAtRest, tapOnTop, touchDrag, typeInto } from './touch.ts';
 import { scrollFlowTo } from './vehicle_flow_steps.ts';
 
 // 王芳's customer book from the home search: the tabs and the birthday badge, a search, a customer's
@@ -83,8 +83,13 @@ test('王芳 finds a customer, opens the detail, adds a prospect from an ID numb
   await expect(form.getByText('男', { exact: true })).toBeVisible();
   await typeInto(form.getByLabel('联系电话'), '13700008888');
   await shoot(page, testInfo, 'editor');
-  await tapOnTop(page.getByRole('button', { name: '保存', exact: true }));
+  // A hurried double tap saves once; a later 保存 updates the customer that save made.
+  const saveButton = page.getByRole('button', { name: '保存', exact: true });
+  await quickTaps(page, saveButton, 2);
   await expect(page.getByText('保存成功')).toBeVisible();
+  const update = page.waitForResponse((reply) => reply.url().endsWith('/saveAgentCustomer') && /"customerId"/.test(reply.request().postData() ?? ''));
+  await tapOnTop(saveButton);
+  await update;
 
   // Back opens the list anew; the prospect is under 潜客 and goes by a swipe.
   await tapOnTop(page.getByRole('banner').getByRole('button', { name: '返回' }));

@@ -14,6 +14,15 @@ export async function requestCounts(...paths: string[]): Promise<number[]> {
   return paths.map((path) => reply.requests.filter((request) => request.path === path).length);
 }
 
+/** A share token asked for in a session of the account, as the app asks one for a link its user sends. */
+export async function shareTokenOf(accountId: string, validHours = 24): Promise<string> {
+  const session = (await (await fetch(`${GATEWAY}/__control/session`, { method: 'POST', body: JSON.stringify({ accountId }) })).json()) as { token: string };
+  const reply = await fetch(`${GATEWAY}/api/v1/insurance/public/token/genShareToken`, {
+    method: 'POST', headers: { Authorization: session.token, 'content-type': 'application/json' }, body: JSON.stringify({ validHours }),
+  });
+  return ((await reply.json()) as { data: { token: string } }).data.token;
+}
+
 export async function resetGateway(): Promise<void> {
   await fetch(`${GATEWAY}/__control/reset`, { method: 'POST' });
 }

@@ -32,9 +32,13 @@ async function openOwnFlow(page: Page): Promise<void> {
 }
 
 test('the home\'s vehicle product opens the own flow: a plate, "查询", a colour and "下一步" reach the persons step, and the first step comes back with the data', async ({ page }, testInfo) => {
+  const tables = postedBodies(page, '/getCodeType');
   await openOwnFlow(page);
   await expect(vehicleStep(page)).toBeVisible();
   await expect(page.getByTestId('vehicles-main-page')).toHaveCount(0);
+  // The step's use row, its choices and its check of last year's codes read one table, asked for once.
+  await expect(vehicleStep(page).getByText('家庭自用')).toBeVisible();
+  expect(tables.filter((body) => body.includes('"codeType":"UseNature"'))).toHaveLength(1);
 
   await typeInto(vehicleStep(page).getByRole('textbox', { name: '车牌号' }), LAST.licenseNo);
   await tapOnTop(vehicleStep(page).getByRole('button', { name: '按车牌号查询' }));

@@ -363,6 +363,13 @@ test('a VIN the database does not know: the model is searched on "车型列表" 
   await expect(page.getByRole('textbox', { name: '新车购置价(￥)' })).toHaveValue(String(camry!.purchasePrice));
   await expect(page.getByRole('status')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-searched-model.png') });
+
+  // Opened again, it searches by the chosen row's name without its ideographs, code and year, and lists that row ticked.
+  await tapOnTop(row(page, 'oriModelName').getByRole('button', { name: '厂牌车型' }));
+  await expect(search.getByRole('textbox', { name: '品牌型号' })).toHaveValue(/^GTM7200CBA 20\d{2}$/);
+  await expect(models).toHaveCount(1);
+  await expect(search.getByRole('checkbox', { checked: true })).toHaveCount(1);
+  await page.screenshot({ path: testInfo.outputPath('vehicle-type-list-again.png') });
 });
 
 /** A licence photo recognised through the bar and confirmed: the licence the gateway read. */

@@ -47,6 +47,14 @@ export function controlRoutes(r: GatewayRouter, reset: () => void, requests: Rea
     const rows = c.get('store').orderBook.fillList(body.accountId ?? '', Math.min(Number(body.count) || 0, 500));
     return c.json(okFlat({ rows }));
   });
+  // A session of an account, as its login opens one: for a browser test standing in for that account's own calls.
+  r.post('/__control/session', async (c) => {
+    const { accountId } = await readJson<{ accountId?: unknown }>(c);
+    if (typeof accountId !== 'string' || accountId === '') return c.json(fail('9001', '账户不能为空'), 400);
+    const token = `tok-control-${accountId}-${c.get('store').sessions.size + 1}`;
+    c.get('store').sessions.set(token, { token, accountId });
+    return c.json(okFlat({ token }));
+  });
   r.post('/__control/reset', (c) => {
     reset();
     return c.json(okFlat({}));

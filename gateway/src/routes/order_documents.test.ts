@@ -12,6 +12,18 @@ beforeEach(() => gw.reset());
 
 const pdfText = async (res: Response) => Buffer.from(await res.arrayBuffer()).toString('latin1');
 
+/** A share token asked for by an account's session, or the reply's status without one. */
+async function shareToken(accountId: string | null = 'A001'): Promise<string> {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (accountId !== null) {
+    gw.store.sessions.set(`tok-${accountId}`, { token: `tok-${accountId}`, accountId });
+    headers.Authorization = `tok-${accountId}`;
+  }
+  const res = await gw.app.request('/api/v1/insurance/public/token/genShareToken', { method: 'POST', body: JSON.stringify({ validHours: 1 }), headers });
+  if (res.status !== 200) return `status ${res.status}`;
+  return ((await res.json()) as { data: { token: string } }).data.token;
+}
+
 describe('order document files', () => {
   it('serves a scan for every file an order of the store or last year\'s policy names, and the letter as a PDF', async () => {
     type Files = Array<{ fileList?: Array<{ fileId: string; fileName?: string }> }> | undefined;
@@ -60,8 +72,7 @@ describe('the shared documents of an order', () => {
   const order = { orderId: 'TVN2026122100031', orderNo: 'DD2026122100031', token: '', orderEncryptKey: orderEncryptKey('TVN2026122100031') };
 
   beforeEach(async () => {
-    const res = await gw.app.request('/api/v1/insurance/public/token/genShareToken', { method: 'POST', body: JSON.stringify({ validHours: 1 }), headers: { 'content-type': 'application/json' } });
-    order.token = ((await res.json()) as { data: { token: string } }).data.token;
+    order.token = await shareToken();
   });
 
   it('lists the policies or the proposal forms of the order named by its key, the applicant masked', async () => {
@@ -99,8 +110,7 @@ describe('the order a share-to-pay link names', () => {
     (await (await gw.app.request(`/api/v1/insurance/public/carProposal/confirmation?${new URLSearchParams({ orderId, token: withToken }).toString()}`)).json()) as Confirmation;
 
   beforeEach(async () => {
-    const res = await gw.app.request('/api/v1/insurance/public/token/genShareToken', { method: 'POST', body: JSON.stringify({ validHours: 1 }), headers: { 'content-type': 'application/json' } });
-    token = ((await res.json()) as { data: { token: string } }).data.token;
+    token = await shareToken();
   });
 
   it('shows its customer what it comes to and leads to the cashier, whose payment it shows afterwards', async () => {
@@ -116,15 +126,19 @@ describe('the order a share-to-pay link names', () => {
     expect(after.lines.map((line) => line.policyNo)).toEqual([expect.stringMatching(/^2059/), expect.stringMatching(/^2050/)]);
   });
 
-  it('opens with its token only the order it was made for, refusing another awaiting payment as an invalid token', async () => {
-    expect((await ask('TVN2026122100037')).data!.standing).toBe('待支付');
-    const other = await ask('TVN2026122100041');
-    expect([other.rtnCode, other.data?.payUrl]).toEqual(['9604', undefined]);
-    // Its own order still opens, again and again, and another token opens the other order.
+  // TVN2026122100037 is 王芳's (A001), awaiting payment; TVN2026122100061 another agent's (A014), paid.
+  it('opens with its token only an order of the agent who made it, and a link edited to another agent\'s order locks no one out', async () => {
+    const edited = await ask('TVN2026122100061');
+    expect([edited.rtnCode, edited.data]).toEqual(['9604', undefined]);
     expect((await ask('TVN2026122100037')).data!.payUrl).toBe('/cashier/pay?orderNo=DD2026122100037');
-    const res = await gw.app.request('/api/v1/insurance/public/token/genShareToken', { method: 'POST', body: JSON.stringify({ validHours: 1 }), headers: { 'content-type': 'application/json' } });
-    const second = ((await res.json()) as { data: { token: string } }).data.token;
-    expect((await ask('TVN2026122100041', second)).data!.payUrl).toBe('/cashier/pay?orderNo=DD2026122100041');
+    expect((await ask('TVN2026122100037')).data!.standing).toBe('待支付');
+    const theirs = await shareToken('A014');
+    expect((await ask('TVN2026122100061', theirs)).data!.standing).toBe('已支付');
+    expect((await ask('TVN2026122100037', theirs)).rtnCode).toBe('9604');
+  });
+
+  it('makes no token without a login', async () => {
+    expect(await shareToken(null)).toBe('status 401');
   });
 
   it.each([

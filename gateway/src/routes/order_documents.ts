@@ -8,7 +8,7 @@ import { isMade, onOrigin } from './epolicy_documents.ts';
 import { fileStore, FileCodes, storeBase64 } from './files.ts';
 import { detailById, detailByNo, issuedPolicies, orderBook } from './orders.ts';
 import { documentLines, pdf } from './sharing_samples/samples.ts';
-import { shareTokenValid, shareTokenValidFor } from './tool.ts';
+import { shareTokenOpens, shareTokenValid } from './tool.ts';
 import { webPage } from './web.ts';
 
 // An order's documents after it was submitted: the image information by order number, the agent's
@@ -136,13 +136,13 @@ export function orderDocumentRoutes(r: GatewayRouter): void {
 
   r.get('/app/mall/car-proposal/', (c) => webPage(c, 'car_proposal/index.html'));
 
-  // The order a share-to-pay link names, as its customer confirms it: no login, its id with the share token made for it.
+  // The order a share-to-pay link names, as its customer confirms it: no login, its id with a share token its agent made.
   r.get('/api/v1/insurance/public/carProposal/confirmation', (c) => {
     const orderId = c.req.query('orderId') ?? '';
     const entry = orderBook(c).get(orderId);
     const detail = entry && detailById(c, orderId);
     if (!entry || !detail) return c.json(fail('9601', '链接有误或已失效，请联系您的代理人'));
-    if (!shareTokenValidFor(c, c.req.query('token') ?? '', orderId)) return c.json(fail('9604', '分享链接已失效，请联系您的代理人'));
+    if (!shareTokenOpens(c, c.req.query('token') ?? '', entry.accountId)) return c.json(fail('9604', '分享链接已失效，请联系您的代理人'));
     const vehicle = isMap(detail.vehicleInfo) ? detail.vehicleInfo : {};
     const persons = Array.isArray(detail.insuredList) ? (detail.insuredList as unknown[]).filter(isMap) : [];
     const applicant = bodyText(persons.find((person) => person.insuredFlag === '2')?.insuredName);

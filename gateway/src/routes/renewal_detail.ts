@@ -103,8 +103,9 @@ function wholePolicy(facts: PolicyFacts): Json {
       linkPolicyNo: facts.linkPolicyNo, policyStatus: facts.status, comCode: '33010200', benefit: '', insuranceCompany: '岚栖财产保险股份有限公司',
       renewalPolicyNo: facts.renewalPolicyNo, renewalPolicyNoCI: facts.renewalPolicyNoCI,
     },
+    // The policy service writes the rated load under "exhaustScale" (the detail shows it as 核定载质量): a car carries none.
     vehicleInfoDto: {
-      itemNo: 1, licenseNo: facts.licenseNo, carOwner: facts.insured.name, useNatureCode: '211', exhaustScale: '1.598', modelCode: 'BYQCJN0A01', tonnage: '0',
+      itemNo: 1, licenseNo: facts.licenseNo, carOwner: facts.insured.name, useNatureCode: '211', exhaustScale: '0', modelCode: 'BYQCJN0A01', tonnage: '0',
       useNatureName: facts.useNatureName, vinNo: facts.vinNo, engineNo: familyEngineNo(facts.vinNo), enrollDate: '2021-05-20', certificateDate: '2021-05-12', purchasePrice: '129800',
       seatCount: '5', brandName: '大众FV7152BBDBG轿车', trailerLicenseNo: null, trailerVinNo: null, transportVehicleNumber: null, carKind: 'A0', carKindName: facts.carKindName,
       carKindDetail: 'K33', carKindDetailName: '轿车', chgOwnerFlag: '0', carInsuredRelation: '1', licenseColorCode: '01', printModelName: '大众FV7152BBDBG',

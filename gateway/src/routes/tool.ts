@@ -1,4 +1,4 @@
-import { readJson, type GatewayContext, type GatewayRouter } from '../context.ts';
+import { readJson, requireSession, type GatewayContext, type GatewayRouter } from '../context.ts';
 import { fail, GatewayCodes, ok, okFlat } from '../envelope.ts';
 import { areaState } from './area_state.ts';
 import { chinaTimeText, clock } from '../clock.ts';
@@ -39,25 +39,25 @@ function isWebAddress(text: string): boolean {
 /** The long address behind each short code handed out since the last reset. */
 const shortLinks = (c: GatewayContext) => areaState(c.get('store'), 'short_links', () => new Map<string, string>());
 
-/** The share tokens handed out since the last reset, with the time each stops being valid. */
-const issuedTokens = (c: GatewayContext) => areaState(c.get('store'), 'share_tokens', () => new Map<string, number>());
+/** A share token handed out: the account whose session asked for it, and when it stops being valid. */
+interface IssuedToken {
+  accountId: string;
+  validUntil: number;
+}
+
+/** The share tokens handed out since the last reset. */
+const issuedTokens = (c: GatewayContext) => areaState(c.get('store'), 'share_tokens', () => new Map<string, IssuedToken>());
 
 /** Whether a shared page's token was handed out and is still valid. */
-export const shareTokenValid = (c: GatewayContext, token: string): boolean => (issuedTokens(c).get(token) ?? 0) > clock.ms();
-
-/** The one order each share-to-pay token opens: the first it was opened on, the order of the link it was made for. */
-const tokenOrders = (c: GatewayContext) => areaState(c.get('store'), 'share_token_orders', () => new Map<string, string>());
+export const shareTokenValid = (c: GatewayContext, token: string): boolean => (issuedTokens(c).get(token)?.validUntil ?? 0) > clock.ms();
 
 /**
- * Whether a share-to-pay token opens this order: valid, and not yet opened on another. The token is asked for with
- * its validity alone, so the order it was made for is the one its link names, the first it is opened on.
+ * Whether a share-to-pay token opens an order of that account: valid, and made by the account whose order it is. The
+ * token is asked for with its validity alone, so what binds it as it is made is the agent who made it; opening one
+ * link never closes another.
  */
-export function shareTokenValidFor(c: GatewayContext, token: string, orderId: string): boolean {
-  if (!shareTokenValid(c, token)) return false;
-  const orders = tokenOrders(c);
-  const own = orders.get(token);
-  if (own === undefined) orders.set(token, orderId);
-  return own === undefined || own === orderId;
+export function shareTokenOpens(c: GatewayContext, token: string, accountId: string): boolean {
+  return shareTokenValid(c, token) && issuedTokens(c).get(token)?.accountId === accountId;
 }
 
 function shareToken(c: GatewayContext): string {
@@ -83,13 +83,14 @@ export function toolRoutes(r: GatewayRouter): void {
     return original === undefined ? c.notFound() : c.redirect(original, 302);
   });
 
-  r.post('/api/v1/insurance/public/token/genShareToken', async (c) => {
+  // A token is made for a logged-in account's links only.
+  r.post('/api/v1/insurance/public/token/genShareToken', requireSession, async (c) => {
     const { validHours } = await readJson<{ validHours?: unknown }>(c);
     if (typeof validHours !== 'number' || !Number.isInteger(validHours) || validHours <= 0 || validHours > 87_600) {
       return c.json(fail(GatewayCodes.BAD_PARAM, '分享有效期不正确'));
     }
     const token = shareToken(c);
-    issuedTokens(c).set(token, clock.ms() + validHours * 3_600_000);
+    issuedTokens(c).set(token, { accountId: c.get('session').accountId, validUntil: clock.ms() + validHours * 3_600_000 });
     return c.json(ok({ token, validHours }));
   });
 

@@ -83,12 +83,28 @@ function answered(state: VehicleTypeArea, checkNo: string, answer: string): { ve
 
 const yearsOf = (model: SeedModel) => (model.newEnergy ? ['2022'] : ['2021', '2022']);
 
-/** The models whose brand name or model code (of either trim) holds the search text. */
-function modelsFor(state: VehicleTypeArea, body: Json): SeedModel[] {
-  const brand = bodyText(body.brandName).trim();
+/**
+ * A brand-model search as a model database reads it: its words, each a part of the model's brand name or
+ * holding its code, and a model year among them ("FV7152BBDBG 2021", what a chosen row's name leaves once
+ * its ideographs are stripped) narrowing the rows to that year.
+ */
+function searchOf(text: string): { words: string[]; year: string | null } {
+  const words = text.trim().toUpperCase().split(/\s+/).filter((word) => word !== '');
+  const years = words.filter((word) => /^(19|20)\d{2}$/.test(word));
+  const named = words.filter((word) => !years.includes(word));
+  // A year alone is read as a name.
+  return named.length === 0 ? { words, year: null } : { words: named, year: years[0] ?? null };
+}
+
+/** The models of the search by model code (of either trim) or by brand-model words, each with the model years it lists. */
+function modelsFor(state: VehicleTypeArea, body: Json): Array<{ model: SeedModel; years: string[] }> {
   const code = bodyText(body.modelCode).trim();
+  const { words, year } = searchOf(bodyText(body.brandName));
   const coded = (model: SeedModel) => code !== '' && (model.modelCode === code || luxuryCode(model) === code);
-  return state.models.filter((model) => coded(model) || (brand !== '' && (model.brandName.includes(brand) || brand.includes(model.modelCode))));
+  const named = (model: SeedModel) => words.length > 0 && words.every((word) => model.brandName.toUpperCase().includes(word) || word.includes(model.modelCode));
+  return state.models
+    .map((model) => ({ model, years: coded(model) ? yearsOf(model) : named(model) ? yearsOf(model).filter((one) => year === null || one === year) : [] }))
+    .filter(({ years }) => years.length > 0);
 }
 
 const shanghaiOf = (state: VehicleTypeArea, body: Json) => {
@@ -120,7 +136,7 @@ export function vehicleTypeRoutes(r: GatewayRouter): void {
     const body = await readJson(c);
     const pageSize = typeof body.pageSize === 'number' && body.pageSize > 0 ? body.pageSize : 5;
     const pageNum = typeof body.pageNum === 'number' && body.pageNum > 0 ? body.pageNum : 0;
-    const rows = modelsFor(area(c.get('store')), { modelCode: body.modelCode }).map(catalogueRow);
+    const rows = modelsFor(area(c.get('store')), { modelCode: body.modelCode }).map(({ model }) => catalogueRow(model));
     const page = rows.slice(pageNum * pageSize, (pageNum + 1) * pageSize);
     return c.json({ pageNum, pageSize, startRow: pageNum * pageSize, totalCount: rows.length, pages: Math.ceil(rows.length / pageSize), content: page });
   });
@@ -173,7 +189,7 @@ export function vehicleTypeRoutes(r: GatewayRouter): void {
     const orderId = made?.orderId ?? asked.order;
     const orderNo = made?.orderNo ?? `DD${orderId.slice(3)}`;
     return c.json(okFlat({
-      checkNo: null, checkCode: null, resultObj: models.flatMap((model) => yearsOf(model).map((year) => ({ ...vehicleTypeRow(model, year, luxuryCode(model) === asked.code), orderId, orderNo }))),
+      checkNo: null, checkCode: null, resultObj: models.flatMap(({ model, years }) => years.map((year) => ({ ...vehicleTypeRow(model, year, luxuryCode(model) === asked.code), orderId, orderNo }))),
       orderId, orderNo, jGTransferDate: guarded ? '2021-05-20' : null,
       vehicleInfoSource: guarded ? '1' : '0', sdTrafficQueryResult: null,
     }, '查询成功'));

@@ -136,10 +136,13 @@ function carDetail(plan: ClaimPlan, i: number, registNo: string, now: Date): Jso
       ]
     : null;
   const paid = plan.done >= 8;
+  const dutyPaid = plan.riskCode === '0511' ? 4200 : 2000;
+  // The payments share out the indemnity the tab shows above them: the repair shop's, and the customer's the rest.
+  const shop = Math.min(2180, dutyPaid);
   const payments = paid
     ? [
-        { accountNo: '6222****8812', cardName: plan.customer.name, compensateNo: `6050${registNo.slice(4, 16)}01`, isPay: '1', payType: '银行转账', paytime: stageTime(plan, now, 8), sumDutyPaidAmount: '4200.00' },
-        { accountNo: '6217****0931', cardName: '杭州恒通汽车维修有限公司', compensateNo: `6050${registNo.slice(4, 16)}02`, isPay: '0', payType: '银行转账', paytime: '', sumDutyPaidAmount: '2180.00' },
+        { accountNo: '6222****8812', cardName: plan.customer.name, compensateNo: `6050${registNo.slice(4, 16)}01`, isPay: '1', payType: '银行转账', paytime: stageTime(plan, now, 8), sumDutyPaidAmount: (dutyPaid - shop).toFixed(2) },
+        { accountNo: '6217****0931', cardName: '杭州恒通汽车维修有限公司', compensateNo: `6050${registNo.slice(4, 16)}02`, isPay: '0', payType: '银行转账', paytime: '', sumDutyPaidAmount: shop.toFixed(2) },
       ]
     : plan.done >= 5 ? [] : null;
   return {
@@ -162,7 +165,7 @@ function carDetail(plan: ClaimPlan, i: number, registNo: string, now: Date): Jso
           compulsorySumDutyPaid: plan.riskCode === '0507' ? '2000.00' : '0.00',
           hepeiCancelInfos: plan.cancelled || i === 0 ? [{ cancelReason: i === 0 ? '' : '重复报案', claimNo: `6050${registNo.slice(4, 16)}09`, registNo }] : null,
           payments,
-          sumDutyPaid: plan.riskCode === '0511' ? '4200.00' : '2000.00',
+          sumDutyPaid: dutyPaid.toFixed(2),
         }
       : plan.cancelled
         ? { commercialSumDutyPaid: '0.00', compulsorySumDutyPaid: '0.00', hepeiCancelInfos: [{ cancelReason: '客户主动放弃索赔', claimNo: `6050${registNo.slice(4, 16)}01`, registNo }], payments: null, sumDutyPaid: '0.00' }

@@ -126,10 +126,25 @@ function totalPremium(c: DataCompany): Record<string, number> {
   };
 }
 
+/** The dashboards show premiums in 万 cut to one decimal: a tenth of 万, in cents. */
+const SHOWN_STEP = 1000 * 100;
+
+/** Whole units split by shares, the largest remainders taking what rounding down leaves. */
+function apportion(units: number, shares: readonly number[]): number[] {
+  const sum = shares.reduce((a, b) => a + b, 0);
+  if (sum === 0) return shares.map(() => 0);
+  const exact = shares.map((share) => (units * share) / sum);
+  const given = exact.map(Math.floor);
+  const order = exact.map((value, index) => [value - given[index]!, index] as const).sort((a, b) => b[0] - a[0]);
+  for (let left = units - given.reduce((a, b) => a + b, 0), k = 0; left > 0; left--, k++) given[order[k % order.length]![1]]! += 1;
+  return given;
+}
+
 /**
- * Premium figures by class ("0" the total), in yuan: each line its share of every figure, to the cent, the
- * last line with a share the rest, so the lines add up to the total exactly. A line the company does not
- * write is left out.
+ * Premium figures by class ("0" the total), in yuan: each line its share of every figure, to the cent. The lines
+ * add up to the total exactly, and so do the figures the card shows of them: the total's shown tenths of 万 are
+ * shared out whole among the lines, and only what lies below a tenth is split by cents. A line the company does
+ * not write is left out.
  */
 function premiumsByClass(c: DataCompany): Array<[string, Json]> {
   const total = totalPremium(c);
@@ -137,16 +152,21 @@ function premiumsByClass(c: DataCompany): Array<[string, Json]> {
     const factor = classFactor(c, code);
     return factor === null ? [] : [[code, factor]];
   });
-  const last = lines.filter(([, factor]) => factor > 0).at(-1)?.[0];
-  const given: Record<string, number> = {};
-  const byLine = lines.map(([code, factor]): [string, Json] => {
-    const figures = Object.fromEntries(Object.entries(total).map(([key, yuan]) => {
-      const cents = code === last ? Math.round(yuan * 100) - (given[key] ?? 0) : Math.round(yuan * 100 * factor);
-      given[key] = (given[key] ?? 0) + cents;
-      return [key, cents / 100];
-    }));
-    return [code, figures];
+  const factors = lines.map(([, factor]) => factor);
+  const last = lines.map(([, factor], index) => [factor, index] as const).filter(([factor]) => factor > 0).at(-1)?.[1];
+  const split = Object.entries(total).map(([key, yuan]): [string, number[]] => {
+    const cents = Math.round(yuan * 100);
+    const steps = apportion(Math.floor(cents / SHOWN_STEP), factors);
+    const below = cents % SHOWN_STEP;
+    let given = 0;
+    const rest = factors.map((factor, index) => {
+      const share = index === last ? below - given : Math.floor(below * factor);
+      given += share;
+      return share;
+    });
+    return [key, steps.map((step, index) => (step * SHOWN_STEP + rest[index]!) / 100)];
   });
+  const byLine = lines.map(([code], index): [string, Json] => [code, Object.fromEntries(split.map(([key, values]) => [key, values[index]]))]);
   return [['0', total], ...byLine];
 }
 

@@ -177,7 +177,11 @@ describe('ClaimDetailPage', () => {
     await openTab('赔付情况');
     expect(screen.getByText('4200.00元')).toBeTruthy();
     expect(screen.getByText('注销/拒赔原因:').nextSibling?.textContent).toBe('无');
-    expect(within(screen.getByTestId('payments')).getAllByTestId('payment')).toHaveLength(2);
+    const payments = within(screen.getByTestId('payments')).getAllByTestId('payment');
+    expect(payments).toHaveLength(2);
+    // The payments share out the indemnity above them.
+    const paidOut = payments.map((payment) => Number(within(payment).getByText('赔款金额:').nextSibling?.textContent));
+    expect(paidOut.reduce((sum, amount) => sum + amount, 0)).toBe(4200);
     expect(screen.getByText(new RegExp(`请拨打客服电话${CompanyNotice.hotline}`))).toBeTruthy();
   });
 

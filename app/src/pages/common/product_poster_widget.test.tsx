@@ -40,6 +40,9 @@ const dialog = () => screen.queryByRole('dialog', { name: '产品海报' });
 
 beforeEach(async () => {
   await CacheManager.init();
+  // A logged-in agent: the gateway makes share tokens for logged-in accounts only.
+  fakeGateway.store.sessions.set('tok-poster', { token: 'tok-poster', accountId: 'A001' });
+  await AuthService.setToken('tok-poster');
   stage = mountStage();
   URL.createObjectURL = vi.fn(() => 'blob:poster');
   signals = [];

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
 import { TransitionType } from '@orvel/platform';
 import { describe, expect, it, vi } from 'vitest';
@@ -46,6 +46,48 @@ describe('the detailed address of the customer editor', () => {
   });
 });
 
+describe('saving a new customer', () => {
+  /** The prospects of that name in the agent's book, as 潜客 lists them. */
+  async function prospects(name: string): Promise<{ customerId: string; phoneNumber?: string }[]> {
+    const reply = await fakeGateway.app.request('/api/v1/insurance/public/agentCustomerList', {
+      method: 'POST',
+      headers: { Authorization: 'tok-A001', 'content-type': 'application/json' },
+      body: JSON.stringify({ queryType: '5', condition: name, pageNo: 1, pageSize: 20 }),
+    });
+    const body = (await reply.json()) as { customerPageInfo: { content: { customerId: string; phoneNumber?: string }[] } };
+    return body.customerPageInfo.content;
+  }
+  const saved = () => waitFor(() => expect(kit.toasted()).toContain('保存成功'));
+
+  it('posts once for two taps that come before the first answer', async () => {
+    await openEditor();
+    typeInto('客户姓名', '王小明');
+    const button = screen.getByRole('button', { name: '保存' });
+    // Both taps land before the page redraws.
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await saved();
+    expect(saves()).toHaveLength(1);
+    expect(await prospects('王小明')).toHaveLength(1);
+  });
+
+  it('updates the customer the first save made when 保存 is tapped again', async () => {
+    await openEditor();
+    typeInto('客户姓名', '王小明');
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await saved();
+    const [made] = await prospects('王小明');
+    typeInto('联系电话', '13700008888');
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(saves()).toHaveLength(2));
+    expect(JSON.parse(saves()[1]!.body ?? '{}')).toMatchObject({ customerId: made!.customerId, phoneNumber: '13700008888' });
+    await waitFor(() => expect(kit.toasted().filter((text) => text === '保存成功')).toHaveLength(2));
+    expect(await prospects('王小明')).toHaveLength(1);
+  });
+});
+
 describe('the rows of the customer editor', () => {
   it('follows each row with one divider, for a person and a company', async () => {
     await openEditor();
@@ -87,28 +129,30 @@ describe('the back arrow of the customer editor', () => {
 });
 
 describe('the date rows of the customer editor', () => {
-  const yearWheel = () => screen.getByRole('listbox', { name: '年' });
-  const yearShown = () => within(yearWheel()).getByRole('option', { selected: true }).textContent ?? '';
+  const wheel = (name: string) => screen.getByRole('listbox', { name });
+  const shownOn = (name: string) => within(wheel(name)).getByRole('option', { selected: true }).textContent ?? '';
 
-  /** Turns the open year wheel by its arrow keys towards the year, as far as it goes; answers the year it stops at. */
-  async function turnYearTo(year: number): Promise<number> {
+  /** Turns an open wheel by its arrow keys until it shows `until` or goes no further; answers what it stops at. */
+  async function turn(name: string, until: (shown: number) => boolean = () => false): Promise<number> {
     for (;;) {
-      const shown = Number.parseInt(yearShown(), 10);
-      if (shown >= year) return shown;
-      fireEvent.keyDown(yearWheel(), { key: 'ArrowDown' });
+      const before = shownOn(name);
+      const shown = Number.parseInt(before, 10);
+      if (until(shown)) return shown;
+      fireEvent.keyDown(wheel(name), { key: 'ArrowDown' });
       try {
-        await waitFor(() => expect(Number.parseInt(yearShown(), 10)).toBeGreaterThan(shown), { timeout: 500 });
+        await waitFor(() => expect(shownOn(name)).not.toBe(before), { timeout: 500 });
       } catch {
         return shown;
       }
     }
   }
+  const turnYearTo = (year: number) => turn('年', (shown) => shown >= year);
 
   it('证件有效期至 takes a card valid for years to come, and the save sends it', async () => {
     await openEditor();
     typeInto('客户姓名', '王小明');
     fireEvent.click(screen.getByRole('button', { name: '证件有效期至' }));
-    await waitFor(() => expect(yearWheel()).toBeTruthy());
+    await waitFor(() => expect(wheel('年')).toBeTruthy());
     expect(await turnYearTo(2035)).toBe(2035);
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     await waitFor(() => expect(screen.queryByRole('listbox', { name: '年' })).toBeNull());
@@ -118,10 +162,19 @@ describe('the date rows of the customer editor', () => {
     expect(body.validDate).toMatch(/^2035-\d{2}-\d{2}$/);
   });
 
-  it('出生日期 ends with tomorrow\'s year', async () => {
+  it('出生日期 offers no day after today', async () => {
     await openEditor();
+    typeInto('客户姓名', '王小明');
     fireEvent.click(screen.getByRole('button', { name: '出生日期' }));
-    await waitFor(() => expect(yearWheel()).toBeTruthy());
-    expect(await turnYearTo(2035)).toBe(new Date(Date.now() + 86_400_000).getFullYear());
+    await waitFor(() => expect(wheel('年')).toBeTruthy());
+    // The last year, its last month, its last day.
+    for (const name of ['年', '月', '日']) await turn(name);
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(screen.queryByRole('listbox', { name: '年' })).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    const now = new Date();
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    expect(JSON.parse(saves()[0]!.body ?? '{}')).toMatchObject({ birthDay: today });
   });
 });

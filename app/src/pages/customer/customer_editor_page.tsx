@@ -27,7 +27,7 @@ const AREA = atMost(100, '详细地址不能超过100位');
 const AREA_TEXT = personValidators.address('详细地址');
 const REMARK = atMost(100, '客户备注不能超过100位');
 const MIN_VALID = new Date(1970, 0, 1);
-// An identity card runs for years ahead, as the vehicle flows' validity rows allow; only a birth date ends tomorrow.
+// An identity card runs for years ahead, as the vehicle flows' validity rows allow; a birth date ends today.
 const MAX_VALID = new Date(2099, 0, 1);
 const MIN_BIRTH = new Date(1900, 0, 1);
 
@@ -68,7 +68,7 @@ function CustomerEditorWidget({ state }: { state: CustomerEditorState }) {
         )}
         {person && <BottomLine warning={false} />}
         {person && !state.longTermValid && <FormInputDate label="证件有效期至" fieldKey="validDate" minDate={MIN_VALID} maxDate={MAX_VALID} controller={state.validUntil} bottomLine />}
-        {person && <FormInputDate label="出生日期" fieldKey="birthDay" minDate={MIN_BIRTH} maxDate={state.lastSelectableDate} controller={state.birthDate} enable={state.birthDateLocked} bottomLine />}
+        {person && <FormInputDate label="出生日期" fieldKey="birthDay" minDate={MIN_BIRTH} maxDate={state.lastBirthDate} controller={state.birthDate} enable={state.birthDateLocked} bottomLine />}
         {person && <FormInputSingleSelect label="性别" fieldKey="gender" codeType="SexCode" controller={state.genderChoice} bottomLine />}
         <FormInputText label="联系电话" fieldKey="phoneNumber" hint="请输入" keyType="number" controller={state.texts.phoneNumber} validators={[MOBILE]} bottomLine />
         <FormInputText label="电子邮箱" fieldKey="email" hint="请输入" controller={state.texts.email} validators={[EMAIL]} bottomLine />
@@ -91,23 +91,15 @@ export function CustomerEditorPage({ parms }: { parms: string }) {
   const [tab, setTab] = useState(0);
   const files = useRef<CustomerFileState | null>(null);
   const [filesShown, setFilesShown] = useState(false);
-  const [saving, setSaving] = useState(false);
   useOwnedEffect(() => {
     void state.start();
     return () => state.close();
   }, [state]);
 
-  const save = async () => {
-    if (saving) return;
-    setSaving(true);
-    try {
-      await state.save(async (savedId) => {
-        if (files.current) await files.current.saveCustomerFile(savedId);
-      });
-    } finally {
-      setSaving(false);
-    }
-  };
+  const save = () =>
+    state.save(async (savedId) => {
+      if (files.current) await files.current.saveCustomerFile(savedId);
+    });
 
   return (
     <div className={frame.page} onClick={dropFocusBeside}>

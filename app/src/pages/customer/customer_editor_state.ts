@@ -94,7 +94,8 @@ const TEXT_KEYS = ['customerName', 'idNumber', 'phoneNumber', 'email', 'area', '
 /** The editor's form: its holders, the rules between its rows, the load of a customer and the save. */
 export class CustomerEditorState extends ChangeNotifier {
   readonly formKey = new GlobalFormKey();
-  readonly lastSelectableDate = new Date(Date.now() + 86_400_000);
+  /** The last birth date the row offers: nobody is born after today. */
+  readonly lastBirthDate = new Date();
   longTermValid = false;
   customerType = '1';
   formValues: Json = {};
@@ -113,6 +114,10 @@ export class CustomerEditorState extends ChangeNotifier {
   /** The type announced for the loaded customer: the photo tab, made later, starts with it. */
   announcedType: string | null = null;
   private shown = true;
+  /** The id the server gave a new customer: a later 保存 on the same page updates that customer. */
+  private savedId = '';
+  /** A save in flight: a second tap before it answers would post the customer again. */
+  private saving = false;
 
   constructor(readonly customerId: string) {
     super();
@@ -214,14 +219,24 @@ export class CustomerEditorState extends ChangeNotifier {
     return values;
   }
 
-  /** Checks and posts the customer; calls the follow-up with the saved id when the server took it. */
+  /** Checks and posts the customer; calls the follow-up with the saved id when the server took it. One save at a time. */
   async save(followUp: (customerId: string) => void | Promise<void>): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      await this.checkAndPost(followUp);
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private async checkAndPost(followUp: (customerId: string) => void | Promise<void>): Promise<void> {
     this.formKey.currentState?.save();
     this.formValues = this.readValues();
     if (!FormVaildUtil.carSingleVaild(this.formKey, new Set(CHECKED_ROWS))) return;
     const built = customerMapOf({
       customerType: this.customerType,
-      customerId: this.customerId,
+      customerId: this.customerId || this.savedId,
       personalCertType: this.personalCertType.value.chipCode,
       companyCertType: this.companyCertType.value.chipCode,
       gender: this.genderChoice.value.chipCode,
@@ -241,6 +256,7 @@ export class CustomerEditorState extends ChangeNotifier {
     const savedId = typeof body.customerId === 'string' ? body.customerId : '';
     // A stored customer with an empty message is still stored: saying otherwise would invite a duplicate.
     if (body.rtnCode === '0000' && (savedId !== '' || body.rtnMsg)) {
+      if (savedId !== '') this.savedId = savedId;
       ToastCompoent.toast('保存成功', { toastCompoentState: ToastCompoentState.success });
       await followUp(savedId);
     } else {

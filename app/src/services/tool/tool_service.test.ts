@@ -1,6 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { AuthService } from '../user/auth_service.ts';
 import { ToolService } from './tool_service.ts';
 
 afterEach(() => vi.restoreAllMocks());
@@ -43,6 +45,13 @@ describe('ToolService.getShortUrl', () => {
 });
 
 describe('ToolService.getShareToken', () => {
+  // Share tokens are made for a logged-in account.
+  beforeEach(async () => {
+    await CacheManager.init();
+    fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
+    await AuthService.setToken('tok-A001');
+  });
+
   it('gives the token of a successful answer', async () => {
     const token = await ToolService.getShareToken(24);
     expect(token).toMatch(/^[0-9a-f]{32}$/);

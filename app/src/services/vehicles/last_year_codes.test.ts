@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { dictionaryTables } from '../../../../gateway/src/routes/dictionary.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { VehicleInfo } from '../../model/vehicles/carSaveOrder/vehicle_info.ts';
-import { unknownRowsOf } from './last_year_codes.ts';
+import { nameInTable, rowChoices, unknownRowsOf } from './last_year_codes.ts';
 
 beforeEach(async () => {
   await CacheManager.init();
@@ -37,5 +37,25 @@ describe('last year\'s codes the tables lack', () => {
     const [natures, kinds] = await unknownRowsOf(truck());
     expect(natures!.choices.map((chip) => chip.chipCode)).toEqual(['9A', '82', '83', '84', '85', '9B', '9C']);
     expect(kinds!.choices.map((chip) => chip.chipCode)).toEqual(['A0', 'G0', 'T1', 'ZB']);
+  });
+});
+
+describe('the tables of the vehicle step', () => {
+  const asked = (codeType: string) =>
+    fakeGateway.requests.filter((request) => request.path.endsWith('/getCodeType') && (JSON.parse(request.body || '{}') as { codeType?: string }).codeType === codeType).length;
+
+  it('a table its rows want at once is asked for once, and each row reads its own answer from it', async () => {
+    // As the step opens on a vehicle: the use's choices, the use's name, and last year's codes.
+    const [choices, name, rows] = await Promise.all([rowChoices('useNatureCode'), nameInTable('UseNature', '85'), unknownRowsOf(new VehicleInfo({ useNatureCode: '85' }))]);
+    expect(asked('UseNature')).toBe(1);
+    expect(choices.map((chip) => chip.chipCode)).toContain('85');
+    expect(name).toBe('家庭自用');
+    expect(rows).toEqual([]);
+  });
+
+  it('a table asked for again later comes from the cache, and a code it lacks has no name', async () => {
+    expect(await nameInTable('UseNature', '85')).toBe('家庭自用');
+    expect(await nameInTable('UseNature', 'Z9')).toBe('');
+    expect(asked('UseNature')).toBe(1);
   });
 });

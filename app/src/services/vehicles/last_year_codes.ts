@@ -20,13 +20,31 @@ const ROWS = [
   { key: 'carKindCode', codeType: 'CarKind', title: '车辆种类', offered: () => true },
 ] as const;
 
+/** Tables on their way: the step's rows ask for one table at once (its names, its choices, last year's codes), and share one answer. */
+const onItsWay = new Map<string, Promise<ChipDto[]>>();
+
+/** A code table of the vehicle step, without the loading overlay; a table already asked for and not yet answered is not asked again. */
+export function stepTable(codeType: string): Promise<ChipDto[]> {
+  let asked = onItsWay.get(codeType);
+  if (!asked) {
+    asked = DataDictionaryService.getDataDictionary(codeType, { showLoading: false }).finally(() => onItsWay.delete(codeType));
+    onItsWay.set(codeType, asked);
+  }
+  return asked;
+}
+
+/** The name of a code in a table of the step, "" when the table has none. */
+export async function nameInTable(codeType: string, code: string): Promise<string> {
+  return (await stepTable(codeType)).find((chip) => chip.chipCode === code)?.chipName ?? '';
+}
+
 /** The code table of a row. */
 export const codeTypeOf = (key: UnknownRow['key']): string => ROWS.find((row) => row.key === key)!.codeType;
 
 /** What a row is chosen from: its table as the vehicle product offers it, and the whole table. */
 async function tableOf(key: UnknownRow['key']): Promise<{ table: ChipDto[]; offered: ChipDto[] }> {
   const { codeType, offered } = ROWS.find((row) => row.key === key)!;
-  const table = await DataDictionaryService.getDataDictionary(codeType, { showLoading: false });
+  const table = await stepTable(codeType);
   return { table, offered: table.filter(offered) };
 }
 

@@ -70,6 +70,9 @@ describe('the policy detail page', () => {
     expect(screen.getByText(first.plyNoBi)).toBeVisible();
     expect(screen.getByRole('button', { name: /关联交强险/ })).toHaveTextContent(first.plyNoCi);
     expect(footerButtons()).toEqual(['续保提醒', '精准报价']);
+    // A five-seat saloon: its seats, and no rated load.
+    const rowValue = (title: string) => screen.getByText(title).nextSibling?.textContent;
+    expect([rowValue('车种明细:'), rowValue('核定载客:'), rowValue('核定载质量:')]).toEqual(['轿车', '5', '0']);
     await userEvent.click(screen.getByRole('tab', { name: '险别' }));
     expect(screen.getAllByText('险别名称:')).toHaveLength(3);
     await userEvent.click(screen.getByRole('tab', { name: '批单' }));

@@ -1,5 +1,7 @@
-import { render, screen, within } from '@testing-library/react';
+import { cleanup, render, screen, within } from '@testing-library/react';
+import { fakeGateway } from 'gateway/testing';
 import { describe, expect, it } from 'vitest';
+import { DATA_COMPANIES, NO_DATA_COMPANY } from '../../../../../gateway/src/seed/data_display.ts';
 import { DataAgentItemModel } from '../../../model/data_display/data_agent_item_model.ts';
 import { TeamDataCountList } from '../../../model/data_display/agent/individual_team_data.ts';
 import { CustomerList } from '../../../model/data_display/customer_data/customer_res_data.ts';
@@ -129,4 +131,30 @@ describe('the revenue card', () => {
     render(<DataDisplayWidget detailEnum={D.signingPremium} displayEnum={E.dataCustomer} isExpand premiumModel={[premium('0', { itemPremiumD: 1 })]} />);
     expect(screen.queryByTestId('revenue-signingPremium')).toBeNull();
   });
+});
+
+describe('the premium cards on the gateway\'s figures', () => {
+  /** The figures a row of the open card shows, column by column, in tenths of 万. */
+  const shown = (row: HTMLElement) => within(row).getAllByText(/^-?\d+\.\d$/).map((cell) => Math.round(Number(cell.textContent) * 10));
+
+  // 车 3.3 + 财 0.9 + 意 0.6 under a total of 5.0 is what a reader adds up and finds wrong.
+  it.each(DATA_COMPANIES.filter((company) => company.comCode !== NO_DATA_COMPANY).map((company) => [company.comCode]))(
+    'company %s: the lines each card shows add up to its total, column by column', async (comCode) => {
+      fakeGateway.store.sessions.set('tok-report', { token: 'tok-report', accountId: 'B013' });
+      const reply = await fakeGateway.app.request('/api/v1/data-platform/data-mysql-report-service/auth/tvn/tvnSignPremiumMapCount', {
+        method: 'POST', headers: { Authorization: 'tok-report', 'content-type': 'application/json' }, body: JSON.stringify({ comCode, virtualSelfFlag: null }),
+      });
+      const { data } = (await reply.json()) as { data: { countPremiumList: Record<string, unknown>[] } };
+      const premiumModel = data.countPremiumList.map((record) => CountPremiumList.fromJson(record));
+      for (const detailEnum of [D.signingPremium, D.incomePremium]) {
+        render(<DataDisplayWidget detailEnum={detailEnum} displayEnum={E.dataPremium} isExpand premiumModel={premiumModel} />);
+        const card = screen.getByTestId(`revenue-${detailEnum}`);
+        const totals = within(card).getAllByText(/^-?\d+\.\d$/).filter((cell) => cell.closest('[data-row]')?.getAttribute('data-row') === 'total');
+        const lines = within(card).getAllByLabelText(/^[车财意农信]$/).map(shown);
+        const sums = totals.map((_, column) => lines.reduce((sum, line) => sum + line[column]!, 0));
+        expect(sums, detailEnum).toEqual(totals.map((cell) => Math.round(Number(cell.textContent) * 10)));
+        cleanup();
+      }
+    },
+  );
 });

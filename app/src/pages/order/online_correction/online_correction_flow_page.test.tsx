@@ -4,6 +4,7 @@ import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { seedEndorsements, type EndorsementSeed } from 'gateway/seed/endorsements';
 import { fakeGateway } from 'gateway/testing';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
@@ -14,10 +15,11 @@ const RETURNED = seedEndorsements().find((e) => e.accountId === 'A001' && e.unde
 
 let toast: ReturnType<typeof vi.spyOn>;
 
-async function mount(endorseNo: string): Promise<void> {
+async function mount(endorseNo: string, { strict = false } = {}): Promise<void> {
   const navigator = new NavigatorState();
   void navigator.push(new PageRoute({ builder: () => <OnlineCorrectionFlowPage parms={encodeURIComponent(endorseNo)} /> }));
-  render(<Navigator navigator={navigator} history={false} />);
+  const app = <Navigator navigator={navigator} history={false} />;
+  render(strict ? <StrictMode>{app}</StrictMode> : app);
   await settle();
 }
 
@@ -45,6 +47,12 @@ describe('核批信息反馈', () => {
     expect(steps[0]).toHaveTextContent('审核意见：');
     const remarks = entries('历次提交轨迹');
     expect(remarks.map((entry) => entry.textContent)).toEqual(RETURNED.remarks.map((r) => `提交时间：${r.operatorTime}提交人：${r.operatorName}审核意见：${r.remark}`));
+  });
+
+  it('asks the track once when React mounts the page twice, as the development server does', async () => {
+    await mount(RETURNED.endorseNo, { strict: true });
+    expect(entries('审核轨迹')).toHaveLength(2);
+    expect(fakeGateway.requests.filter((request) => request.path === PATH)).toHaveLength(1);
   });
 
   it('opens and closes each panel on its own', async () => {

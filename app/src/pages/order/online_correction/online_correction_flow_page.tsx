@@ -1,9 +1,9 @@
 import { LogUtil } from '@orvel/common';
-import { useBuildContext } from '@orvel/platform';
+import { useBuildContext, useOwnedEffect } from '@orvel/platform';
 import { EmptyImage } from '@orvel/widgets/net_image/placeholders.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { FindUnderwritingInfo } from '../../../model/vehicles/online_correction/find_underwriting_info.ts';
 import { OnlineCorrectionService } from '../../../services/order/online_correction_service.ts';
 import { OnlineCorrectionFlowItem } from './online_correction_flow_item.tsx';
@@ -20,7 +20,8 @@ export function OnlineCorrectionFlowPage({ parms }: { parms: string }) {
   const [reply, setReply] = useState<FindUnderwritingInfo | null>(null);
   const [open, setOpen] = useState<boolean[]>([true, true]);
 
-  useEffect(() => {
+  // The page owns its load: React's second mount on the development server carries on with it.
+  useOwnedEffect(() => {
     let live = true;
     const endorseNo = decodeURIComponent(parms ?? '');
     OnlineCorrectionService.findUnderwritingInfo(endorseNo).then(

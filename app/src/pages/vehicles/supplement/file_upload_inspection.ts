@@ -143,7 +143,10 @@ export function pickCheckTime(s: FileUploadWidgetState): void {
 
 /** "免验原因" from the reasons of an exemption. */
 export function pickReason(s: FileUploadWidgetState): void {
-  void CupertinoPick.pickSingleDictCode(s.context, 'carCheckReason', (chip) => s.setState(() => (s.carCheckReasonController.value = chip))).catch(report);
+  // The wheel opens on the reason the row shows.
+  void CupertinoPick.pickSingleDictCode(s.context, 'carCheckReason', (chip) => s.setState(() => (s.carCheckReasonController.value = chip)), {
+    initCode: s.carCheckReasonController.value.chipCode,
+  }).catch(report);
 }
 
 /** Typing findings clears their warning. */

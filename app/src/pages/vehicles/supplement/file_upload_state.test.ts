@@ -101,7 +101,11 @@ describe('loading the step', () => {
   });
 
   it("hides the inspection block outside the condition's provinces and leaves the stored inspection; shows it and loads the inspection for a province named", async () => {
-    const stored = { orderAttachInfo: { carCheckStatus: '2', carCheckReason: '3', carChecker: '', carCheckTime: '', carCheckDetail: '' } };
+    // A car with its plate: a first-time one would start as new instead.
+    const stored = {
+      vehicleInfo: { vINNo: 'LSVAM4187C2184847', licenseNo: '浙A3K7Q2', newEnergyFlag: '0' },
+      orderAttachInfo: { carCheckStatus: '2', carCheckReason: '3', carChecker: '', carCheckTime: '', carCheckDetail: '' },
+    };
     const zhejiang = await openedStep(stored);
     expect(zhejiang.showCarCheck).toBe(false);
     expect(zhejiang.carCheckReasonController.value.chipName).toBe('按期续保');

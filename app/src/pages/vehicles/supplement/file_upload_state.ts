@@ -7,6 +7,7 @@ import { SelectEditingController } from '@orvel/widgets/form/select_editing_cont
 import { ServerConfig } from '../../../config/server_config.ts';
 import type { HealthRiskInfoModel } from '../../../model/order/health_risk_info_model.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
+import { renewsLastYear } from '../../../model/vehicles/carSaveOrder/base_info.ts';
 import type { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { CheckCarStatusResp } from '../../../model/vehicles/supplement/check_car_status_resp.ts';
 import type { FileList } from '../../../model/vehicles/carSaveOrder/item_file_data_list.ts';
@@ -42,6 +43,16 @@ export function carCheckApplies(condition: string | null | undefined, identity: 
   if (upperCompanies.length === 0) return false;
   const newCodeCode = upperCompanies[0]?.newCodeCode;
   return conditionApplies(condition, identity, typeof newCodeCode === 'string' ? newCodeCode : '', { emptyCompanyHides: false });
+}
+
+/**
+ * The exemption reason an order starts with: "按期续保", but a first-time car (no plate yet, renewing no
+ * policy of last year) is exempt as "新车" and not as an on-time renewal.
+ */
+export function startingReason(order: CarSaveByOrderId | null): ChipDto {
+  const vehicle = order?.vehicleInfo;
+  const unplated = vehicle?.noLicenseFlag === '0' || (vehicle?.licenseNo ?? '').trim() === '';
+  return vehicle && unplated && !renewsLastYear(order?.baseInfo) ? new ChipDto('1', '新车') : new ChipDto('2', '按期续保');
 }
 
 /** The vehicle counts as new-energy unless its flag is "0" or empty. */
@@ -183,6 +194,7 @@ export class FileUploadWidgetState extends ChangeNotifier {
     const types = await DataDictionaryService.getDataDictionary('DocumentsType');
     this.carSaveByOrderId = order;
     if (!order) return;
+    this.carCheckReasonController.value = startingReason(order);
     const argue = this.argueSolutionController.value;
     const board = this.arbitBoardController.value;
     argue.chipCode = order.baseInfo?.argueSolution ?? '';
@@ -218,7 +230,7 @@ export class FileUploadWidgetState extends ChangeNotifier {
     reason.chipName = REASON_NAMES[reasonCode] ?? reason.chipName;
     const found = await CommonFunctionUtil.getDataDictionaryList('CarCheckReason', reasonCode);
     this.setState(() => (this.carCheckReasonController.value = new ChipDto(reasonCode, found.chipName)));
-    if (this.carCheckReasonController.value.chipCode === '') this.carCheckReasonController.value = new ChipDto('2', '按期续保');
+    if (this.carCheckReasonController.value.chipCode === '') this.carCheckReasonController.value = startingReason(order);
     const checker = this.carCheckerController.value;
     checker.chipCode = attach.carChecker ?? '';
     const comCode = order.baseInfo?.comCode;

@@ -170,6 +170,28 @@ describe('the supplement step', () => {
 });
 
 
+describe('the exemption reason', () => {
+  const block = (step: HTMLElement) => within(step).getByRole('group', { name: '验车信息' });
+  const reasonRow = (step: HTMLElement) => within(block(step)).getByRole('button', { name: '免验原因' });
+
+  // The seeded order's car carries a plate; a first-time car has none yet and renews nothing.
+  it.each<[string, Json, string]>([
+    ['a first-time car is exempt as new', { vehicleInfo: { vINNo: 'LSVAM4187C2184847', licenseNo: '', noLicenseFlag: '0' }, baseInfo: { comCode: '3301000000' } }, '新车'],
+    ['a car renewing last year\'s policy, as an on-time renewal', { vehicleInfo: { vINNo: 'LSVAM4187C2184847', licenseNo: '浙A3K7Q2' }, baseInfo: { comCode: '3301000000', xbFlag: '1' } }, '按期续保'],
+    ['a car with a plate but no policy of ours', { vehicleInfo: { vINNo: 'LSVAM4187C2184847', licenseNo: '浙A3K7Q2' }, baseInfo: { comCode: '3301000000' } }, '按期续保'],
+    ['a stored reason', { vehicleInfo: { vINNo: 'LSVAM4187C2184847' }, orderAttachInfo: { carCheckStatus: '2', carCheckReason: '4' } }, '车队业务'],
+  ])('%s; its wheel opens on the reason the row shows', async (_case, parts, reason) => {
+    withConfig({ CAR_CHECK_CONDITION: JSON.stringify({ comCode: ['3300000000'], channelCode: 'ZU_RIVO', identity: ['A'] }) });
+    const { step } = await mount(parts);
+    const exempt = within(block(step)).getByRole('button', { name: '免验车' });
+    if (within(block(step)).queryByRole('button', { name: '免验原因' }) === null) fireEvent.click(exempt);
+    expect(reasonRow(step)).toHaveTextContent(reason);
+    fireEvent.click(reasonRow(step));
+    const wheel = await screen.findByRole('listbox');
+    expect(within(wheel).getByRole('option', { selected: true })).toHaveTextContent(reason);
+  });
+});
+
 describe('the health inquiry shared with the customer', () => {
   it('carries the share token and no identity number, neither the insured\'s nor a listed person\'s', () => {
     const persons = [

@@ -20,11 +20,10 @@ import type { VehicleInfo } from '../../../model/vehicles/carSaveOrder/vehicle_i
 import { QueryLastPolicyInfoRequestDto } from '../../../model/vehicles/vehicleType/query_last_policy_info_request_dto.ts';
 import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
 import { keepOrderOf } from '../../../services/vehicles/last_policy_prefill.ts';
-import { rowChoices, unknownRowsOf, type UnknownRow } from '../../../services/vehicles/last_year_codes.ts';
+import { nameInTable, rowChoices, unknownRowsOf, type UnknownRow } from '../../../services/vehicles/last_year_codes.ts';
 import { vehicleInputPages } from '../../../services/vehicles/vehicle_input_pages.ts';
 import { VehicleSaveService } from '../../../services/vehicles/vehicle_save_service.ts';
 import { VehicleTypeInfoService } from '../../../services/vehicles/vehicle_type_service.ts';
-import { CommonFunctionUtil } from '../../../utils/common_function_util.ts';
 import { firstMissingRow, type CheckedRow, type TypedRow } from './car_input_checks.ts';
 import { applyModel, modelRequest } from './car_input_model.ts';
 import { renewalOfInsuranceByLicenseNum } from './car_input_renewal.ts';
@@ -65,7 +64,7 @@ const give = (vehicle: VehicleInfo, values: Partial<Pick<VehicleInfo, 'engineNo'
 /** The name of a code in a dictionary, "" when there is none. */
 async function nameOf(codeType: string, code: string | null | undefined): Promise<string> {
   if (!filled(code)) return '';
-  return (await CommonFunctionUtil.getDataDictionaryList(codeType, code ?? '', { showLoading: false })).chipName;
+  return nameInTable(codeType, code ?? '');
 }
 
 /**

@@ -73,6 +73,25 @@ describe('the model search', () => {
     expect(sent()[1]?.orderId).toBe(orderId);
   });
 
+  // The vehicle step passes the chosen row's name as its brand-model text: stripped of ideographs it is the code and the year.
+  it.each<[string, () => Json, Array<[string, string, boolean]>]>([
+    ['a chosen row\'s name finds that row, ticked', () => ({ brandName: `${sagitar!.brandName} 2021款`, modelCode: sagitar!.modelCode }), [[sagitar!.modelCode, '2021', true]]],
+    ['a code with a year finds that year\'s row only', () => ({ brandName: 'fv7152bbdbg 2022' }), [[sagitar!.modelCode, '2022', false]]],
+    ['a code without a year finds every year', () => ({ brandName: 'FV7152BBDBG' }), [[sagitar!.modelCode, '2021', false], [sagitar!.modelCode, '2022', false]]],
+  ])('%s', async (_case, fields, rows) => {
+    expect(sagitar!.brandName).toContain('FV7152BBDBG');
+    const { state } = opened(fields());
+    await state.search(true);
+    expect(state.rows.map((row) => [row.modelCode, row.marketYear, row.chosen === true])).toEqual(rows);
+  });
+
+  it('a year the model was not made in finds nothing', async () => {
+    const { state } = opened({ brandName: 'FV7152BBDBG 2019' });
+    await state.search(true);
+    expect(state.rows).toEqual([]);
+    expect(toasts).toEqual(['未查询到“FV7152BBDBG 2019”的车型信息']);
+  });
+
   it('ticks one row at a time; a ticked row tapped again is unticked and nothing is returned', async () => {
     const { state } = opened({ brandName: sagitar!.brandName });
     await state.search(true);
