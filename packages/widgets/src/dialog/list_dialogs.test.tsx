@@ -36,7 +36,7 @@ describe('underwriting result', () => {
     const rows = [...document.querySelector('[data-part="checks"]')!.children];
     expect(rows.map((r) => r.textContent)).toEqual(['【是否本省】:是', '【是否过户车】:否', '【整备质量(吨位)是否一致】:待核实', '【排量是否一致】:否']);
     expect(rows.map((r) => r.className.includes('failed'))).toEqual([false, true, false, true]);
-    expect(screen.getByRole('button', { name: '去支付' })).toHaveStyle({ fontWeight: '600', fontSize: '0.16rem', color: 'rgb(255, 255, 255)' });
+    expect(screen.getByRole('button', { name: '去支付' })).toHaveStyle({ fontWeight: '700', fontSize: '0.16rem', color: 'rgb(255, 255, 255)' });
     click('去支付');
     expect(pay).toHaveBeenCalledOnce();
   });
