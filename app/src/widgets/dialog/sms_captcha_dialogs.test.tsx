@@ -177,7 +177,7 @@ describe('quote SMS sheet', () => {
     await login(new UserInfo({ id: '7', identity: 'A', username: '李娜', phoneNo: '13600002222' }));
     const stage = mountStage();
     await openSheet(stage);
-    const write = vi.fn(() => Promise.reject(new DOMException('Document is not focused.', 'NotAllowedError')));
+    const write = vi.fn((_text: string): Promise<void> => Promise.reject(new DOMException('Document is not focused.', 'NotAllowedError')));
     Object.defineProperty(navigator, 'clipboard', { value: { writeText: write }, configurable: true });
     click('复制');
     await settle();
