@@ -94,6 +94,22 @@ test('a poster is captured at three pixels per point with a readable QR code of 
   expect(wrong).toEqual([]);
 });
 
+test('the poster carousel stands 10 in from the screen\'s sides with its front card whole on it; the phone switch takes the number off the band', async ({ page }) => {
+  await open(page, '产品海报');
+  const front = page.getByTestId('poster-page').first();
+  const card = front.getByTestId('poster-card');
+  await expect(card.locator('img[data-state="ready"]').first()).toBeVisible();
+  const carousel = await front.locator('xpath=..').boundingBox();
+  expect([carousel?.x, carousel?.width]).toEqual([10, 355]);
+  const { x, width } = (await card.boundingBox())!;
+  expect(x).toBeGreaterThanOrEqual(10);
+  expect(x + width).toBeLessThanOrEqual(365);
+  const phone = card.getByText('13857100001');
+  await expect(phone).toBeVisible();
+  await tapOnTop(front.getByRole('switch', { name: '联系电话' }));
+  await expect(phone).toHaveCount(0);
+});
+
 test('the second poster goes to WeChat moments as a compressed JPEG', async ({ page }) => {
   await open(page, '产品海报');
   const second = page.getByTestId('poster-page').nth(1);

@@ -173,6 +173,22 @@ describe('quote SMS sheet', () => {
     expect(closed()).toBe(true);
   });
 
+  it('"复制" puts the preview on the clipboard and says so only once it is there', async () => {
+    await login(new UserInfo({ id: '7', identity: 'A', username: '李娜', phoneNo: '13600002222' }));
+    const stage = mountStage();
+    await openSheet(stage);
+    const write = vi.fn((_text: string): Promise<void> => Promise.reject(new DOMException('Document is not focused.', 'NotAllowedError')));
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText: write }, configurable: true });
+    click('复制');
+    await settle();
+    expect(toast).not.toHaveBeenCalledWith('报价短信已复制', expect.anything());
+    write.mockImplementation(() => Promise.resolve());
+    click('复制');
+    await settle();
+    expect(write).toHaveBeenLastCalledWith(document.querySelector('[data-part="preview"]')!.textContent);
+    expect(toast).toHaveBeenCalledWith('报价短信已复制', expect.objectContaining({ toastCompoentState: 'success' }));
+  });
+
   it('an agent without a phone sees the warning; switching the contact off and on restores the sentence', async () => {
     await login(new UserInfo({ id: '7', identity: 'B', username: '赵强', phoneNo: '' }));
     const stage = mountStage();

@@ -84,8 +84,11 @@ describe('the share sheet', () => {
   it.each([
     ['"取消"', (sheet: HTMLElement) => fireEvent.click(within(sheet).getByRole('button', { name: '取消' }))],
     ['a tap on its free area', (sheet: HTMLElement) => fireEvent.click(sheet)],
+    // The white row around the options and the QR code are the sheet's content outside its buttons too.
+    ['a tap on the row between the options', (sheet: HTMLElement) => fireEvent.click(within(sheet).getByRole('button', { name: '微信好友' }).parentElement!)],
+    ['a tap on the QR code', (sheet: HTMLElement) => fireEvent.click(sheet.querySelector('[data-qr-payload]')!)],
   ])('closes on %s and tells the web page', (_name, close) => {
-    const { sheet } = open();
+    const { sheet } = open({ qrFlag: '1' });
     close(sheet);
     expect(stage.open).toBe(0);
     expect(signals).toEqual([true]);

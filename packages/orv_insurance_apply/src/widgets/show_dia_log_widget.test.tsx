@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import { FileUploadModel, RenewQueryOccupiedItem, VehicleVerificationInfoDto } from '@orvel/common';
-import { PageRoute } from '@orvel/platform';
+import { Clipboard, PageRoute } from '@orvel/platform';
 import { holdSystemError, isSystemErrorShowing } from '@orvel/widgets/dialog/system_error_guard.ts';
 import { mountStage, settle, type DialogStage } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -366,10 +366,14 @@ describe('the renewal occupation notice', () => {
     const stage = mountStage();
     const onConfirm = vi.fn();
     const item = RenewQueryOccupiedItem.fromJson({ riskName: '商业险', businessNo: 'TDAA202633010000012345', underwriteFlagName: '核保通过' });
+    const copy = vi.spyOn(Clipboard, 'setData').mockResolvedValue();
     act(() => W.vehiclesContinuedSpacing(stage.page, onConfirm, [item]));
     await settle();
     expect(screen.getByRole('dialog', { name: '续保占位通知' })).toHaveTextContent('险别：商业险单号：TDAA202633010000012345复制状态： 核保通过');
     click('复制');
+    // Told once the number is on the clipboard.
+    await settle();
+    expect(copy).toHaveBeenCalledWith('TDAA202633010000012345');
     expect(toast).toHaveBeenCalledWith('复制成功', expect.objectContaining({ toastCompoentState: 'success' }));
   });
 });

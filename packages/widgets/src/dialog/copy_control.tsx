@@ -4,10 +4,18 @@ import { CopiedTick, CopyIcon } from './dialog_icons.tsx';
 import type { DialogHandle } from './dialog_route.tsx';
 import base from './dialog.module.css';
 
-/** Copies a text and confirms it with the success toast over the dialog. */
-export function copyText(dialog: DialogHandle, text: string): void {
-  void Clipboard.setData(text).catch(() => undefined);
-  ToastCompoent.toast('复制成功', { context: dialog.context, toastCompoentState: ToastCompoentState.success });
+/**
+ * Copies a text and, once it is on the clipboard, confirms it with the success toast over the dialog; a
+ * copy the browser refuses is not told as done. Resolves with whether the text was copied.
+ */
+export function copyText(dialog: DialogHandle, text: string): Promise<boolean> {
+  return Clipboard.setData(text).then(
+    () => {
+      ToastCompoent.toast('复制成功', { context: dialog.context, toastCompoentState: ToastCompoentState.success });
+      return true;
+    },
+    () => false,
+  );
 }
 
 /**

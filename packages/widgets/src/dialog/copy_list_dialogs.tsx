@@ -204,7 +204,7 @@ export function vehiclesContinuedSpacing(
   void showDialog(
     context,
     (dialog) => {
-      const _copy = (text: string) => copyText(dialog, text);
+      const _copy = (text: string) => void copyText(dialog, text);
       return (
         <div className={styles.alert} role="dialog" aria-modal="true" aria-label="续保占位通知">
           <div className={pkg(styles.alertContent, styles.packageAlertContent)}>
@@ -255,11 +255,12 @@ function AgentCodeError({ dialog, projectsCode, agentCode, model, packageLayout 
         variant={packageLayout ? 'package' : 'app'}
         copied={copied}
         onCopy={() => {
-          copyText(
+          void copyText(
             dialog,
             `该协议${projectsCode},已绑定在个代渠道${agentCode}下，可选择该渠道账号出单，或选择其他团客协议，如需更换协议归属，请联系机构同事在团车系统维护。`,
-          );
-          model.update({ copied: true });
+          ).then((done) => {
+            if (done) model.update({ copied: true });
+          });
         }}
       />
     </div>

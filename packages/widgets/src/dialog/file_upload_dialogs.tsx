@@ -72,7 +72,7 @@ function FileUploadMessage({ dialog, info, callback, showEmptyRows, packageLayou
         <ORVTextButton
           padding={['7px', 110, '7px', 110]}
           text="去支付"
-          textStyle={{ color: '#fff', fontWeight: 600, fontSize: 16 }}
+          textStyle={{ color: '#fff', fontWeight: packageLayout ? 600 : 700, fontSize: 16 }}
           backgroundColor="#F06350"
           radius={4}
           onPressed={() => {
@@ -130,7 +130,7 @@ function _topRow(tile: FileUploadModel, onTap: Callback, packageLayout: boolean)
       aria-pressed={tile.selected}
       onClick={onTap}
     >
-      <ShrinkText text={tile.typeName} fontSize={13} minFontSize={10} logical={packageLayout} />
+      <ShrinkText text={tile.typeName} fontSize={13} minFontSize={10} logical />
     </button>
   );
 }

@@ -35,7 +35,7 @@ describe('showInsuranceErrorMessage', () => {
     expect(dialog).not.toHaveTextContent('订单ID');
   });
 
-  it('a system error shows the five rows, copies four of them and keeps the tick', () => {
+  it('a system error shows the five rows, copies four of them and keeps the tick', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 21, 9, 5, 7));
     const stage = mountStage();
@@ -62,6 +62,7 @@ describe('showInsuranceErrorMessage', () => {
     expect(dialog.querySelector('[data-icon="fuzhi_gou"]')).toBeNull();
     click('复制');
     click('复制');
+    await act(async () => {});
     expect(copy).toHaveBeenCalledTimes(2);
     expect(copy).toHaveBeenLastCalledWith('订单ID：TVN2026122100018\n车架号：LSVAM4187C2184847\n车牌号：浙A12345\n当前账号：A330100001');
     expect(dialog.querySelectorAll('[data-icon="fuzhi_gou"]')).toHaveLength(1);

@@ -62,8 +62,9 @@ function InsuranceError({ dialog, message, rows, time, system, model, look }: {
   const pkg = withClass(look === 'package');
   const title = system ? (message.includes('APP') ? message : SYSTEM_ERROR_TITLE) : '提示';
   const copy = () => {
-    copyText(dialog, [rows.orderId, rows.vINNo, rows.licenseNo, rows.userCode].join('\n'));
-    model.update({ copied: true });
+    void copyText(dialog, [rows.orderId, rows.vINNo, rows.licenseNo, rows.userCode].join('\n')).then((copied) => {
+      if (copied) model.update({ copied: true });
+    });
   };
   return (
     <div className={pkg(base.card, `${base.packageUnits} ${styles.packageUnits} ${styles.packageError}`)} role="dialog" aria-modal="true" aria-label={title}>

@@ -36,7 +36,7 @@ describe('underwriting result', () => {
     const rows = [...document.querySelector('[data-part="checks"]')!.children];
     expect(rows.map((r) => r.textContent)).toEqual(['【是否本省】:是', '【是否过户车】:否', '【整备质量(吨位)是否一致】:待核实', '【排量是否一致】:否']);
     expect(rows.map((r) => r.className.includes('failed'))).toEqual([false, true, false, true]);
-    expect(screen.getByRole('button', { name: '去支付' })).toHaveStyle({ fontWeight: '600', fontSize: '0.16rem', color: 'rgb(255, 255, 255)' });
+    expect(screen.getByRole('button', { name: '去支付' })).toHaveStyle({ fontWeight: '700', fontSize: '0.16rem', color: 'rgb(255, 255, 255)' });
     click('去支付');
     expect(pay).toHaveBeenCalledOnce();
   });
@@ -185,16 +185,33 @@ describe('copy dialogs', () => {
     expect(callback).toHaveBeenCalledOnce();
   });
 
-  it('the agreement notice copies one line with an ASCII comma and keeps one tick after two copies', () => {
+  it('the agreement notice copies one line with an ASCII comma and keeps one tick after two copies', async () => {
     const stage = mountStage();
     const copy = vi.spyOn(Clipboard, 'setData').mockResolvedValue();
     const toast = vi.spyOn(ToastCompoent, 'toast');
     act(() => void showAgentCodeError(stage.page, 'TC2026001', 'P33010001'));
     click('复制');
     click('复制');
+    await act(async () => {});
     expect(copy).toHaveBeenLastCalledWith('该协议TC2026001,已绑定在个代渠道P33010001下，可选择该渠道账号出单，或选择其他团客协议，如需更换协议归属，请联系机构同事在团车系统维护。');
     expect(document.querySelectorAll('[data-icon="fuzhi_gou"]')).toHaveLength(1);
     expect(toast.mock.calls.filter(([t]) => t === '复制成功')).toHaveLength(2);
+  });
+
+  it('a copy the browser refuses is neither toasted as done nor ticked', async () => {
+    const stage = mountStage();
+    vi.spyOn(Clipboard, 'setData').mockRejectedValue(new DOMException('Document is not focused.', 'NotAllowedError'));
+    const toast = vi.spyOn(ToastCompoent, 'toast');
+    act(() => void showAgentCodeError(stage.page, 'TC2026001', 'P33010001'));
+    click('复制');
+    await act(async () => {});
+    expect(document.querySelectorAll('[data-icon="fuzhi_gou"]')).toHaveLength(0);
+    click('确定');
+    const item = Object.assign(new RenewQueryOccupiedItem(), { riskName: '商业险', businessNo: 'TDAA202633010000123456', underwriteFlagName: '核保通过' });
+    act(() => vehiclesContinuedSpacing(stage.page, vi.fn(), [item]));
+    click('复制');
+    await act(async () => {});
+    expect(toast.mock.calls.filter(([t]) => t === '复制成功')).toHaveLength(0);
   });
 
   it('associated numbers list claims first, then policies', () => {

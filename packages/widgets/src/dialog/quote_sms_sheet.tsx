@@ -158,8 +158,11 @@ function QuoteMessageSheet({ caller, sheet, state }: { caller: BuildContext; she
           type="button"
           className={base.copyControl}
           onClick={() => {
-            void Clipboard.setData(message).catch(() => undefined);
-            ToastCompoent.toast('报价短信已复制', { context: sheet, toastCompoentState: ToastCompoentState.success });
+            // Told once the text is on the clipboard; a copy the browser refuses is not told as done.
+            void Clipboard.setData(message).then(
+              () => ToastCompoent.toast('报价短信已复制', { context: sheet, toastCompoentState: ToastCompoentState.success }),
+              () => undefined,
+            );
           }}
         >
           <span>复制</span>

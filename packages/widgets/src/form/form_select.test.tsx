@@ -36,7 +36,8 @@ describe('defaults by key', () => {
     ['freeRateText', '1', '', ['', '']],
     ['MotorcycleVehicleType', undefined, '', ['M21', 'M21-普通二轮摩托车']],
     ['TaoXi_Occupation', undefined, '', ['A0702019', '非营运货车司机、随车工、搬家工']],
-    ['MuYun_Occupation', undefined, '', ['A0702019', '非营运货车司机、随车工、搬家工']],
+    // The quote's truck-driver row has no default of its own: the agent chooses.
+    ['MuYun_Occupation', undefined, '', ['', '']],
     ['carName', undefined, '', ['', '']],
   ])('%s (insured area %s, code "%s") starts at %j', (key, area, code, [expectedCode, expectedName]) => {
     const controller = new SelectEditingController(new ChipDto(code, ''));

@@ -35,7 +35,7 @@ const DEFAULTS: readonly DefaultRow[] = [
   { keys: 'freeRateText', when: (_c, area) => area === '3', entry: () => ['P', '比例减免'] },
   { keys: 'vipClient', entry: () => ['0', '否'] },
   { keys: 'TransferCarFlag', when: stillEmpty, entry: () => ['0', '非过户车'] },
-  { keys: 'TaoXi_Occupation,MuYun_Occupation', when: stillEmpty, entry: () => ['A0702019', '非营运货车司机、随车工、搬家工'] },
+  { keys: 'TaoXi_Occupation', when: stillEmpty, entry: () => ['A0702019', '非营运货车司机、随车工、搬家工'] },
   { keys: 'colorCode', entry: () => ['', ''] },
 ];
 

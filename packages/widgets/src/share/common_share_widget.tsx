@@ -106,17 +106,15 @@ export function CommonShareWidget({ info, context, tall, iconOnly = false, onPic
     signalClosed();
     context.navigator.pop();
   };
-  const onFreeArea = (e: MouseEvent) => {
-    if (e.target === e.currentTarget) cancel();
-  };
-  // The vehicle package's sheet closes on a tap anywhere but on an icon or "取消" (a label included).
+  // A tap anywhere on the content but on an option or "取消" closes the sheet: the row around the options
+  // and the QR code too (and, on the vehicle package's sheet, a label, which lies outside its icon's button).
   const outsideButtons = (e: MouseEvent) => {
     if (!(e.target instanceof Element && e.target.closest('button'))) cancel();
   };
   return (
-    <div className={`${styles.sheet} ${tall ? styles.tall : styles.short}`} onClick={iconOnly ? outsideButtons : onFreeArea} data-testid="share-sheet">
+    <div className={`${styles.sheet} ${tall ? styles.tall : styles.short}`} onClick={outsideButtons} data-testid="share-sheet">
       {info.qrFlag !== '0' && (
-        <div className={styles.qrBox} onClick={iconOnly ? undefined : onFreeArea}>
+        <div className={styles.qrBox}>
           <QrImage data={info.url} margin={10} logoSize={18} className={styles.qr} boxRef={qrKey} />
         </div>
       )}

@@ -14,12 +14,12 @@ export function base64ImageSrc(base64: string): string {
 
 /**
  * A captcha picture sent as Base64, stretched over the given box; nothing when it is empty. `round` draws
- * it in a circular avatar frame instead of the slightly rounded one.
+ * it in a circular avatar frame instead of square corners.
  */
 export function VerifyCodePicture({ base64, width, height, round = false }: { base64: string | null | undefined; width: number; height: number; round?: boolean }) {
   if (!base64) return <span style={{ display: 'inline-block', width: 0, height: 0 }} />;
   return (
-    <span className={styles.avatar} style={{ width: dp(width), height: dp(height), ...(round ? { borderRadius: '50%' } : {}) }} data-frame={round ? 'round' : 'rounded'}>
+    <span className={styles.avatar} style={{ width: dp(width), height: dp(height), ...(round ? { borderRadius: '50%' } : {}) }} data-frame={round ? 'round' : 'square'}>
       <img className={styles.picture} src={base64ImageSrc(base64)} alt="图形验证码" />
     </span>
   );
