@@ -254,8 +254,11 @@ describe('HomePage', () => {
       if (fields) await asUser(fields);
       await open();
       expect(fetched).toEqual([]);
-      for (const run of idle.splice(0)) run();
-      expect(fetched).toEqual(pages);
+      // The header's fetch is asked for once the tab has drawn the user, whose draw may still be on its way.
+      await waitFor(() => {
+        for (const run of idle.splice(0)) run();
+        expect(fetched).toEqual(pages);
+      });
     } finally {
       vi.unstubAllGlobals();
     }
@@ -276,7 +279,12 @@ describe('HomePage', () => {
     await gatewayAtRest();
     await settle();
     const page = started.mock.contexts.at(-1) as HomePageState | undefined;
-    const drawn = menuDraws.count;
+    // Counted once the tab's own draws for the loads have all landed.
+    let drawn: number;
+    do {
+      drawn = menuDraws.count;
+      await settle();
+    } while (menuDraws.count !== drawn);
     const picture = 'https://static.talvenor.com/cms/xueba-new.png';
     await act(() => {
       page!.xueBaImages = [picture];
