@@ -74,3 +74,19 @@ test('a health row scrolls sideways under the finger', async ({ page }) => {
   await touchDrag(page, row, { dx: -200 }, { steps: 15, hold: 100 });
   await expect.poll(() => row.evaluate((e) => e.scrollLeft)).toBeGreaterThan(100);
 });
+
+test('every health card stands whole in its 122-high row, a two-line name and the vehicle card included', async ({ page }) => {
+  await open(page);
+  for (const row of ['enterprise-health-cards', 'personal-health-cards']) {
+    const faults = await page.getByTestId(row).evaluate((box) => {
+      const edge = box.getBoundingClientRect();
+      return [...box.querySelectorAll('[data-product] button')].flatMap((card) => {
+        const drawn = [card, card.parentElement!].map((e) => e.getBoundingClientRect());
+        return drawn.some((b) => b.top < edge.top - 0.5 || b.bottom > edge.bottom + 0.5) ? [card.closest('[data-product]')!.getAttribute('data-product')] : [];
+      });
+    });
+    expect(faults, `${row}: cards cut by the row`).toEqual([]);
+  }
+  // The enterprise row holds the vehicle product and a product whose name takes two lines.
+  await expect(page.getByTestId('enterprise-health-cards').locator('[data-product="CAR20190517"]')).toHaveCount(1);
+});

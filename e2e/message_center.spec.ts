@@ -95,6 +95,11 @@ test('the notification prompt: "开启" sets push up, and a tapped notification 
   const box = (await open.boundingBox())!;
   expect(Math.round(box.width)).toBe(275);
   expect(Math.round(box.height)).toBe(40);
+  // Picture, title, line and button one right under the other, the card's inner margins 0 at the top.
+  const stacked = await page.getByRole('heading', { name: '开启推送通知' }).evaluate((title) =>
+    [...title.parentElement!.children].map((part) => part.getBoundingClientRect()).map(({ top, bottom }) => ({ top, bottom })),
+  );
+  for (let i = 1; i < stacked.length; i++) expect(stacked[i]!.top).toBeCloseTo(stacked[i - 1]!.bottom, 0);
   await tapOnTop(open);
   await expect(page.getByRole('heading', { name: '开启推送通知' })).toHaveCount(0);
 

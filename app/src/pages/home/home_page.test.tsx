@@ -5,6 +5,7 @@ import { ServerConfig } from '../../config/server_config.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
+import { globalUserInfo } from '../../model/user/global_user_info.ts';
 import { BiometricService } from '../../services/biometric/biometric_service.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
@@ -65,8 +66,15 @@ async function config(values: Record<string, string>): Promise<void> {
 /** The menu strip's cells, drawn once the page has read the user and loaded the menu of the user's type. */
 const menuCells = () => within(screen.getByTestId('home-menu')).queryAllByRole('button');
 
-/** The home page, once it has read the stored user and drawn itself for them: by default, once its menu shows. */
-async function open(drawn: () => unknown = () => expect(menuCells().length).toBeGreaterThan(0)): Promise<void> {
+/**
+ * The home page, once it has read the stored user and drawn itself for them: by default, once its menu shows
+ * and its header has the bell of a logged-in user (the strip draws its cells on its own, before the tab).
+ */
+const drawnForUser = () => {
+  expect(menuCells().length).toBeGreaterThan(0);
+  if ((globalUserInfo.identity ?? '') !== '') expect(within(screen.getByTestId('home-header')).getByLabelText('消息中心')).toBeTruthy();
+};
+async function open(drawn: () => unknown = drawnForUser): Promise<void> {
   mountStage(() => <HomePage />);
   await waitFor(drawn);
 }
@@ -246,8 +254,11 @@ describe('HomePage', () => {
       if (fields) await asUser(fields);
       await open();
       expect(fetched).toEqual([]);
-      for (const run of idle.splice(0)) run();
-      expect(fetched).toEqual(pages);
+      // The header's fetch is asked for once the tab has drawn the user, whose draw may still be on its way.
+      await waitFor(() => {
+        for (const run of idle.splice(0)) run();
+        expect(fetched).toEqual(pages);
+      });
     } finally {
       vi.unstubAllGlobals();
     }
@@ -268,7 +279,12 @@ describe('HomePage', () => {
     await gatewayAtRest();
     await settle();
     const page = started.mock.contexts.at(-1) as HomePageState | undefined;
-    const drawn = menuDraws.count;
+    // Counted once the tab's own draws for the loads have all landed.
+    let drawn: number;
+    do {
+      drawn = menuDraws.count;
+      await settle();
+    } while (menuDraws.count !== drawn);
     const picture = 'https://static.talvenor.com/cms/xueba-new.png';
     await act(() => {
       page!.xueBaImages = [picture];
@@ -296,6 +312,13 @@ describe('HomePage', () => {
     fireEvent.click(screen.getByLabelText('系统公告'));
     expect(screen.getByTestId('home-list').style.top).toContain('39px');
     expect(screen.queryByLabelText('系统公告')).toBeNull();
+  });
+
+  it("runs the list to the page's bottom under an agent's password tip, which lies over it", async () => {
+    await asUser({ identity: 'A', agentCode: 'P3301002101', companyCode: '33010600' });
+    await open();
+    await waitFor(() => expect(screen.getByRole('note')).toHaveTextContent('新增了“密码登录”功能'));
+    expect(screen.getByTestId('home-list').style.bottom).toBe('');
   });
 
   it('hides the floating activity window once closed, for the rest of the page and the next pages', async () => {

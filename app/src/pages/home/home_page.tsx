@@ -13,7 +13,7 @@ import { AssetBackdrop, AssetPicture } from '@orvel/widgets/net_image/asset_pict
 import { updateWidget } from '@orvel/widgets/marquee/listview_marquee.tsx';
 import { TVNRefreshHeader } from '@orvel/widgets/refresh/tvn_indicator.tsx';
 import { useAfterPaint } from '@orvel/widgets/utils/use_after_paint.ts';
-import { USER_A_PSW_TIP_ROOM, UserAPswTipPage, useUserAPswTipShown } from '../user/user_a_psw_tip_page.tsx';
+import { UserAPswTipPage } from '../user/user_a_psw_tip_page.tsx';
 import { BadgeWidget } from '@orvel/widgets/badge/badge_text_widget.tsx';
 import { FloatingWindowVisibility, HomeActivitieFloatingWindowWidget, IsVisibleFloatingWindowWidget } from './home_activitie_floating_window_widget.tsx';
 import { HomeBigFlowSmallNocarWidget } from './home_big_flow_small_nocar_widget.tsx';
@@ -301,12 +301,12 @@ const notice = (state: HomePageState) => [state.showUpgradeTip, state.upgradeInf
  * The list and the notice bar over it. Drawn as soon as the notice comes or goes, apart from the rest of the
  * tab, whose redraws come in slices: the list moves down for the bar, and should not move once painted.
  */
-function ListUnderNotice({ state, bottom, children }: { state: HomePageState; bottom: string | undefined; children: ReactNode }) {
+function ListUnderNotice({ state, children }: { state: HomePageState; children: ReactNode }) {
   useListenable(useChangesOf(state, notice));
   const listTop = state.showUpgradeTip ? 62 : 39;
   return (
     <>
-      <div className={styles.list} style={{ top: `calc(env(safe-area-inset-top) + 1vh + ${listTop}px)`, bottom }} data-testid="home-list">
+      <div className={styles.list} style={{ top: `calc(env(safe-area-inset-top) + 1vh + ${listTop}px)` }} data-testid="home-list">
         {children}
       </div>
       {state.showUpgradeTip && (
@@ -351,7 +351,6 @@ export function HomePage() {
   // The faces its text is set in, read ahead by the next start's splash.
   useEffect(() => whenAtRest(() => rememberTypeFaces()), []);
 
-  const listBottom = useUserAPswTipShown() ? USER_A_PSW_TIP_ROOM : undefined;
   // A fresh notifier at every build; once it says hidden the floating window stays closed.
   const visibility = new IsVisibleFloatingWindowWidget();
   visibility.addListener(() => {
@@ -361,7 +360,7 @@ export function HomePage() {
     <FloatingWindowVisibility.Provider value={visibility}>
     <div className={styles.page} data-testid="home-page">
       <Header state={state} />
-      <ListUnderNotice state={state} bottom={listBottom}>
+      <ListUnderNotice state={state}>
         <HomeProductListWidget
           homeWidgets={[<Fragment key="sections">{sections(state, belowFold)}</Fragment>]}
           belowFold={belowFold}

@@ -161,10 +161,16 @@ export class HomeProductCommon {
     const cards = entries.map((entry, index) => {
       const record = ProductName.fromListEntry(entry);
       const vehicle = isVehicleCode(record.productCode);
-      return (
-        <div key={`${index}-${safeStr(record.productCode)}`} className={vehicle ? styles.healthVehicleCard : styles.healthCard} data-product={safeStr(record.productCode)}>
-          <ProductHealthItem product={record} platformTitle={platformTitle} />
-          {vehicle && <div className={styles.gap} />}
+      const card = <ProductHealthItem product={record} platformTitle={platformTitle} />;
+      return vehicle ? (
+        // The gap under a vehicle card lies below its box, outside the row's height.
+        <div key={`${index}-${safeStr(record.productCode)}`} className={styles.healthVehicleCard} data-product={safeStr(record.productCode)}>
+          <div className={styles.healthCard}>{card}</div>
+          <div className={styles.gap} />
+        </div>
+      ) : (
+        <div key={`${index}-${safeStr(record.productCode)}`} className={styles.healthCard} data-product={safeStr(record.productCode)}>
+          {card}
         </div>
       );
     });

@@ -178,7 +178,7 @@ export function ProductHealthItem({ product, platformTitle }: { product: Product
       <span className={styles.text}>
         <span className={styles.healthName}>{safeStr(product.productName)}</span>
         <span className={styles.healthSpecial}>{safeStr(product.productSpecial)}</span>
-        <span className={styles.price}>{priceText(product)}</span>
+        <span className={styles.healthPrice}>{priceText(product)}</span>
         <span className={styles.healthAction}>{user.identity === 'C' ? '立即选购' : '立即查看'}</span>
       </span>
     </button>

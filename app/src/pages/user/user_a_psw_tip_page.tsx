@@ -25,17 +25,11 @@ function useDismissed(): boolean | undefined {
 }
 
 /** Whether the banner shows: to an agent (as the user was when first asked) who has not dismissed it. */
-export function useUserAPswTipShown(): boolean {
+function useUserAPswTipShown(): boolean {
   const [isAgent] = useState(() => globalUserInfo.isTypeA);
   const dismissed = useDismissed();
   return isAgent && dismissed === false;
 }
-
-/**
- * The room the banner takes at the bottom of the home page, its 10 of space above and below included;
- * the home list ends above it so that the banner covers none of its cards.
- */
-export const USER_A_PSW_TIP_ROOM = '0.8rem';
 
 /**
  * The banner over the bottom of the home page inviting a personal agent to set a password, until one
