@@ -241,6 +241,6 @@ describe('sharing', () => {
     });
     expect(sheet).not.toHaveBeenCalled();
     expect([requests(SHORT).length, requests(POINT).length]).toEqual([0, 0]);
-    expect(toasts).toHaveBeenCalledWith('分享有效期不正确', expect.anything());
+    expect(toasts).toHaveBeenCalledWith('分享有效期不正确');
   });
 });
