@@ -124,6 +124,8 @@ const provincePath = (code: string) => `${code.slice(0, 2)}0000/${code.slice(0, 
 /** What the two line builders read besides the chosen products; the car and the motorcycle quote fill it. */
 export interface AddOnLineSource extends CategoryLookup {
   products: readonly ProductXInfoDTO[];
+  /** The products that start on the health rule's day: the quote's own list, each selling the carrier product under its code. */
+  healthCodes: readonly string[];
   /** The day ("yyyy-MM-dd") a product with the health rule's start begins; null for the others. */
   healthDay: (product: ProductXInfoDTO) => string | null;
   /** The code of the ride-hailing product's optional liability, "" when none. */
@@ -138,7 +140,7 @@ export interface AddOnLineSource extends CategoryLookup {
 export function setAttachRiskList(wizard: MotorMainService): AttachRisk[] {
   const price = wizard.motorMainModel.motorPriceModel;
   return attachRisksOf({
-    products: price.chooseProductXList, healthDay: (product) => getHealthDateTime(wizard, product), relationChoice: price.choosePremium?.chipCode ?? '',
+    products: price.chooseProductXList, healthCodes: MOTOR_HEALTH_DATE_CODES, healthDay: (product) => getHealthDateTime(wizard, product), relationChoice: price.choosePremium?.chipCode ?? '',
     propertyKey: motorPropertyKey, firstCategoryOnly: true,
   });
 }
@@ -152,7 +154,7 @@ export function attachRisksOf(source: AddOnLineSource): AttachRisk[] {
     const plan = product.productPlanDTO;
     const kinds = plan?.kindDtoList ?? [];
     const risk = new AttachRisk();
-    if (MOTOR_HEALTH_DATE_CODES.includes(code)) {
+    if (source.healthCodes.includes(code)) {
       const day = source.healthDay(product);
       if (filled(day)) risk.startDate = `${day} 00:00`;
     }

@@ -88,7 +88,7 @@ describe('the insured person\'s group', () => {
     AddOnProductLists.replaceFrom([ProductXInfoDTO.fromJson({ productCode: TRUCK_DRIVER, newProductFlag: '1', sourceFlag: '1' })]);
     const product = truckDriver();
     elementOf(product, 'medicalInsuranceRegionCode').selectController!.value = new ChipDto('330106', '西湖区');
-    const source = { products: [product], healthDay: () => null, relationChoice: '', propertyKey: motorPropertyKey };
+    const source = { products: [product], healthCodes: [], healthDay: () => null, relationChoice: '', propertyKey: motorPropertyKey };
     const [risk] = attachRisksOf({ ...source, elementGroups: CAR_ELEMENT_GROUPS, propertyKey: carPropertyKey });
     expect(risk!.person).toEqual({ medicalInsuranceRegionCode: '330106', adminDivisionCode: '330106' });
     const json = JSON.parse(JSON.stringify(risk!.toJson())) as Json;
@@ -149,7 +149,7 @@ const charging = () => seeded(CHARGING, '电动摩托车充电安全保险', '06
 
 const risksOf = (product: ProductXInfoDTO, propertyKey: PropertyKeyRule) => {
   AddOnProductLists.replaceFrom([ProductXInfoDTO.fromJson({ productCode: product.productCode, newProductFlag: '1', sourceFlag: '1' })]);
-  return attachRisksOf({ products: [product], healthDay: () => null, relationChoice: '', elementGroups: CAR_ELEMENT_GROUPS, propertyKey });
+  return attachRisksOf({ products: [product], healthCodes: [], healthDay: () => null, relationChoice: '', elementGroups: CAR_ELEMENT_GROUPS, propertyKey });
 };
 /** The record as the server hands it back. */
 const readBack = (risk: AttachRisk) => AttachRisk.fromJson(JSON.parse(JSON.stringify(risk.toJson())) as Json);

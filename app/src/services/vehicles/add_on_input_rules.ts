@@ -50,10 +50,10 @@ export interface AddOnRuleQuote extends CategoryLookup {
 }
 
 /** The order's insured ("1") and applicant (the last other person), the last such row each. */
-export const insuredIn = (order: CarSaveByOrderId | null | undefined): InsuredList | undefined => (order?.insuredList ?? []).filter((p) => p.insuredFlag === '1').at(-1);
-export const applicantIn = (order: CarSaveByOrderId | null | undefined): InsuredList | undefined => (order?.insuredList ?? []).filter((p) => p.insuredFlag !== '1').at(-1);
+export const getreliInsureList = (order: CarSaveByOrderId | null | undefined): InsuredList | undefined => (order?.insuredList ?? []).filter((p) => p.insuredFlag === '1').at(-1);
+export const getApliInsureList = (order: CarSaveByOrderId | null | undefined): InsuredList | undefined => (order?.insuredList ?? []).filter((p) => p.insuredFlag !== '1').at(-1);
 /** The vehicle person a product insures: the insured for plans of "1", else the applicant. */
-const personFor = (order: CarSaveByOrderId | null | undefined, product: ProductXInfoDTO) => (product.productPlanDTO?.isUseInsured === '1' ? insuredIn(order) : applicantIn(order));
+const personFor = (order: CarSaveByOrderId | null | undefined, product: ProductXInfoDTO) => (product.productPlanDTO?.isUseInsured === '1' ? getreliInsureList(order) : getApliInsureList(order));
 
 /** Whether the vehicle person who is an employee-insured product's insured may be insured; told when not. */
 export function checkProductXInfoUserInsuredInfo(person: InsuredList | undefined, product: ProductXInfoDTO, age: number): boolean {

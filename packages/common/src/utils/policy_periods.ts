@@ -60,6 +60,12 @@ export function computedEndDate(
   return dateText(new Date(year, day.getMonth(), day.getDate() - 1));
 }
 
+/** The calendar day 30 days after a date, for the products covered a month; "" for a start that is no valid date. */
+export function computedEndDateAddMonth(start: string | null | undefined): string {
+  const day = dayOf(start);
+  return day ? dateText(new Date(day.getFullYear(), day.getMonth(), day.getDate() + 30)) : '';
+}
+
 /** Whole days from one date to the other, both at 00:00; null when either is no valid date. */
 export function wholeDaysBetween(start: string | null | undefined, end: string | null | undefined): number | null {
   const from = dayOf(start);

@@ -611,15 +611,8 @@ export class PersonInputWidgetState extends ChangeNotifier {
 
   /** The end date by the holder's age on the start date, with the long-term flag. */
   private deriveEndDate(birthday: string, start: DateSelectController, end: DateSelectController, setLongTerm: (on: boolean) => void): void {
-    setLongTerm(false);
-    const age = CommonUtil.computedAge(birthday, start.value);
-    const years = age < 16 ? 5 : age <= 25 ? 10 : age <= 45 ? 20 : 0;
-    if (years === 0) {
-      end.value = LONG_TERM;
-      setLongTerm(true);
-    } else {
-      end.value = CommonUtil.getFutureDate(start.value, years);
-    }
+    end.value = CommonUtil.certificateEndDate(CommonUtil.computedAge(birthday, start.value), start.value);
+    setLongTerm(end.value === LONG_TERM);
   }
 
   carStartDateCallback = (): void => {

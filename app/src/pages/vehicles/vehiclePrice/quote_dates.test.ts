@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { computedEndDate, getDateTime, healthStart, restoredStart, tomorrowOf, wholeDaysBetween, yearsBetween } from './quote_dates.ts';
+import { computedEndDate, computedEndDateAddMonth, getDateTime, healthStart, restoredStart, tomorrowOf, wholeDaysBetween, yearsBetween } from './quote_dates.ts';
 
 describe('the end of a one-year period', () => {
   it.each<[string, boolean, string]>([
@@ -18,6 +18,10 @@ describe('the end of a one-year period', () => {
     ['', false, ''],
   ])('from %s (started during the day: %s) is %s', (start, fromStartTime, end) => {
     expect(computedEndDate(fromStartTime, start)).toBe(end);
+  });
+
+  it('a month\'s cover ends 30 calendar days on, across months and years; nothing for a start that is no date', () => {
+    expect([computedEndDateAddMonth('2024-12-15'), computedEndDateAddMonth('2024-01-31'), computedEndDateAddMonth('2024-2-5')]).toEqual(['2025-01-14', '2024-03-01', '']);
   });
 
   it('hours and minutes are two digits, nothing for an empty or non-integer text', () => {

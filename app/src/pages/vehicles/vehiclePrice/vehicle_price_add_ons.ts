@@ -2,7 +2,7 @@
 // sold online and by the product centre, and the products this vehicle and insured may have.
 import { CommonFunctionUtil, DateUtil, isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
 import { twoDecimals } from '@orvel/common/model/vehicles/add_on_premium_check.ts';
-import { computedEndDate, dateText, dayOf } from '@orvel/common/utils/policy_periods.ts';
+import { computedEndDate, computedEndDateAddMonth, dayOf } from '@orvel/common/utils/policy_periods.ts';
 import {
   FLOAT_VALUE_CODES, HEALTH_DATE_CODES, JIN_LU_DA, THIRTY_DAY_CODES, UNDERWRITING_UNCHECKED_CODES,
 } from '@orvel/common/model/vehicles/add_on_codes.ts';
@@ -171,9 +171,8 @@ export function noRateTaxRequest(page: VehiclePriceNewPageState, product: Produc
   const health = HEALTH_DATE_CODES.includes(code);
   const startDate = health ? page.healthStartDate : (ObjectUtil.isNotEmptyString(page.startDateBI) ? page.startDateBI : page.startDateCI);
   const startHour = health ? '00' : (ObjectUtil.isNotEmptyString(page.startHourBI) ? page.startHourBI : page.startHourCI);
-  const day = dayOf(startDate);
-  const endDate = THIRTY_DAY_CODES.includes(code) && day
-    ? dateText(new Date(day.getFullYear(), day.getMonth(), day.getDate() + 30))
+  const endDate = THIRTY_DAY_CODES.includes(code) && dayOf(startDate)
+    ? computedEndDateAddMonth(startDate)
     : computedEndDate(!health && startHour !== '00', startDate);
   Object.assign(request, {
     channelCode: 'ZU_RIVO', comCode, planCode: plan?.projectCode ?? null, premium: planPremium(plan?.sumPremium),

@@ -1,12 +1,10 @@
 import { LogUtil, NumUtil, ObjectUtil } from '@orvel/common';
 import { TextEditingController } from '@orvel/platform';
-import { FocusNode } from '@orvel/widgets/form/focus_node.ts';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import { eventBus } from '../../../controller/event/event_bus.ts';
 import { VehiclesDataChange } from '../../../controller/event/vehicles_data_change_event.ts';
 import type { CarDevicePremiumDto } from '../../../model/order/car_device_premium_dto.ts';
-import { AmountShowType } from '../../../model/vehicles/carSaveOrder/amount_show_type.ts';
 import type { ChargingInfoDto } from '../../../model/vehicles/carSaveOrder/charging_info_dto.ts';
 import { ItemKindList } from '../../../model/vehicles/carSaveOrder/item_kind_list.ts';
 import { CoverageRecommendItemKind } from '../../../model/vehicles/coverageRecommend/coverage_recommend_resp.ts';
@@ -76,14 +74,11 @@ export async function getCarInsuranceConfig(page: VehiclePriceNewPageState, kind
     const code = isEmpty(textOf(vehicle?.newEnergyFlag)) || textOf(vehicle?.newEnergyFlag) === '0' ? 'T2' : 'T6';
     let check = services.find((kind) => kind.kindCode === code);
     if (!check) {
-      check = ItemKindList.fromJson({ kindCode: code, kindName: code === 'T2' ? '车辆安全检测' : '车辆安全检测(新能源汽车)', riskCode: '050A' });
-      check.amountShowType = AmountShowType.inputValue;
-      check.allowAttach = true;
-      check.textEditingController = new TextEditingController();
-      check.focusNode = new FocusNode();
-      services.push(check);
+      // The table's own row, also where the configuration or a special vehicle left the services out.
+      check = VehcileBUsiness.specialItemkindList(code === 'T2' ? '0' : '1', null).find((kind) => kind.kindCode === code);
+      if (check) services.push(check);
     }
-    twoServices(check);
+    if (check) twoServices(check);
   }
   page.kindList = offered;
   page.moreServiceKindList = services;

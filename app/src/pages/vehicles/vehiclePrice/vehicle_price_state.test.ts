@@ -591,6 +591,19 @@ describe('the coverage kinds', () => {
     const check = byCode(page, 'T2');
     expect([check?.checkSatus, check?.serviceTimes, check?.textEditingController?.text, page.selectedKindMap.has('T2')]).toEqual([true, '2', '2', true]);
   });
+
+  it('"241" with a special vehicle, which has no service kinds, gets the safety check as the table\'s own row: no main kind, every flag false', async () => {
+    const page = await opened(order(BOTH, (o) => {
+      o.orderAmount = '0';
+      vehicle(o).carKindCode = 'G1';
+    }), { comCode: '2410100000' });
+    expect(page.moreServiceKindList.map((k) => k.kindCode)).toEqual(['T2']);
+    const check = page.moreServiceKindList[0]!;
+    const json = check.toJson();
+    expect([json.kindName, json.riskCode, check.amountShowType, json.isMainRisk, json.allowAttach, json.kindMSatus, json.attachSatus, json.isDataEmpty, json.serviceTimes])
+      .toEqual(['车辆安全检测', '050A', 'inputValue', false, true, false, false, false, '2']);
+    expect([check.checkSatus, check.textEditingController?.text, !!check.focusNode]).toEqual([true, '2', true]);
+  });
 });
 
 describe('a kind card\'s report', () => {

@@ -232,4 +232,17 @@ describe('the order\'s lines', () => {
       expect.objectContaining({ productCode: 'P9', insureGradeNo: 'P9-1', sumPremium: '150.0', commi: '8.00', address: '' }),
     ]);
   });
+
+  it('the car\'s carrier product starts on the health rule\'s day, as every product of the car\'s own list does; the motorcycle\'s carrier is not the car\'s', () => {
+    const carrier = '0737-KYAXB-CXB';
+    AddOnProductLists.replaceFrom(['0737-KYAXB-CXB', '0737-KYWTB-CXB', 'P1'].map((productCode) => ProductXInfoDTO.fromJson({ productCode, sourceFlag: '1' })));
+    const state = page([chosen(carrier), chosen('0737-KYWTB-CXB'), chosen('P1')]);
+    state.startDateBI = '2027-01-08';
+    [state.startHourBI, state.startMinuteBI] = ['08', '30'];
+    state.tomorrow = '2027-01-08';
+    writeAddOnLines(state);
+    expect((state.carSaveByOrderId?.attachRiskList ?? []).map((risk) => [risk.productCode, risk.startDate])).toEqual([
+      [carrier, expect.stringMatching(/^\d{4}-\d{2}-\d{2} 00:00$/)], ['0737-KYWTB-CXB', null], ['P1', null],
+    ]);
+  });
 });

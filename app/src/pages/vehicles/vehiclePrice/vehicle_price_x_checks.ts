@@ -1,7 +1,7 @@
 // The chosen add-ons in the quote road: the input checks before anything is sent, the clean-up of
 // products no longer offered, the rules and the server's insurability check, and the order's lines.
 import { CommonFunctionUtil, isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
-import { JIN_LU_DA, LQ_GRYHB, LQ_HCYW, PRODUCT_REPLACEMENT, QING_HE_WEI_SHI } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { HEALTH_DATE_CODES, JIN_LU_DA, LQ_GRYHB, LQ_HCYW, PRODUCT_REPLACEMENT, QING_HE_WEI_SHI } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { wholeDaysBetween } from '@orvel/common/utils/policy_periods.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { InsuredList } from '../../../model/vehicles/carSaveOrder/insured_list.ts';
@@ -9,7 +9,7 @@ import type { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_res
 import { Api } from '../../../services/api.ts';
 import { attachRisksOf, subInfoLinesOf } from '../../../services/motor/motor_price_x_request.ts';
 import { CAR_ELEMENT_GROUPS, carPropertyKey } from '../../../services/vehicles/add_on_elements.ts';
-import { type AddOnRuleQuote, applicantIn, insuredIn, runAddOnRules } from '../../../services/vehicles/add_on_input_rules.ts';
+import { type AddOnRuleQuote, getApliInsureList, getreliInsureList, runAddOnRules } from '../../../services/vehicles/add_on_input_rules.ts';
 import { netUtils } from '../../../services/net_utils.ts';
 import { ageOf, VehicleXCheckService } from '../../../services/vehicles/vehicle_x_check_service.ts';
 import { QuoteProductCodes } from '../../../utils/quote_product_codes.ts';
@@ -23,8 +23,8 @@ const filled = (text: string | null | undefined): text is string => ObjectUtil.i
 /** Products found no longer offered during one quote run; the clean-up drops them and ends it. */
 const removedIn = new WeakMap<VehiclePriceNewPageState, boolean>();
 
-const insuredOf = (page: VehiclePriceNewPageState) => insuredIn(page.carSaveByOrderId);
-const applicantOf = (page: VehiclePriceNewPageState) => applicantIn(page.carSaveByOrderId);
+const insuredOf = (page: VehiclePriceNewPageState) => getreliInsureList(page.carSaveByOrderId);
+const applicantOf = (page: VehiclePriceNewPageState) => getApliInsureList(page.carSaveByOrderId);
 
 /** The car's side of the add-on rules: its simulated quote, three element groups, the 悦心享 pair's relation. */
 const carRuleQuote = (page: VehiclePriceNewPageState): AddOnRuleQuote => ({
@@ -148,6 +148,7 @@ export function writeAddOnLines(page: VehiclePriceNewPageState): void {
   if (!order) return;
   order.attachRiskList = attachRisksOf({
     products: page.productXChoice,
+    healthCodes: HEALTH_DATE_CODES,
     healthDay: (product) => {
       page.getHealthDateTime(product);
       return filled(page.healthStartDate) ? page.healthStartDate : null;
