@@ -86,6 +86,14 @@ describe('PhoneTextField', () => {
     await userEvent.type(screen.getByLabelText('账号'), '2{Backspace}');
     expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
   });
+
+  it('a field that takes no input keeps its text when its clear button is tapped', async () => {
+    const controller = new TextEditingController('138 1234 5678');
+    render(<PhoneTextField controller={controller} autofocus={false} enabled={false} suffixIconFlag={false} label="手机号" />);
+    await userEvent.click(screen.getByRole('button', { name: '清除' }));
+    expect(controller.text).toBe('138 1234 5678');
+    expect(screen.getByLabelText<HTMLInputElement>('手机号').value).toBe('138 1234 5678');
+  });
 });
 
 describe('CaptchaTextField', () => {

@@ -73,7 +73,8 @@ export function PhoneTextField({
         autoComplete="off"
       />
       {!hideClear && (
-        <button type="button" className={styles.clear} aria-label="清除" onClick={() => controller.clear()}>
+        // A field that takes no input takes no clearing either: its button stays drawn but inert.
+        <button type="button" className={styles.clear} aria-label="清除" disabled={!enabled} onClick={() => controller.clear()}>
           <svg viewBox="0 0 16 16" aria-hidden="true">
             <circle cx="8" cy="8" r="8" fill="#ccc" />
             <path d="M5.2 5.2l5.6 5.6M10.8 5.2l-5.6 5.6" stroke="#fff" strokeWidth="1.4" strokeLinecap="round" />
