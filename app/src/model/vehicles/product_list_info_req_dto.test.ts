@@ -8,7 +8,7 @@ import { ProductXInfoDTO } from './product_x_list_resp_dto.ts';
 const [PERSONAL, COMPANY] = seedOrders();
 const order = (json = PERSONAL!, base: Record<string, unknown> = {}) =>
   CarSaveByOrderId.fromJson({ ...json, baseInfo: { ...(json.baseInfo as object), ...base } });
-const user = (fields: UserInfoFields) => new UserInfo({ agentCode: 'P3301002101', comCode: '3301000000', remoteBindAgentCode: 'P3301002199', ...fields });
+const user = (fields: UserInfoFields) => new UserInfo({ agentCode: 'P3301002101', companyCode: '3301000000', comCode: '3301060000', remoteBindAgentCode: 'P3301002199', ...fields });
 const BOTH: QuoteCover = { commercial: true, compulsory: true, kindCodes: ['A', '', 'B', null, 'D3'] };
 
 describe('addOnSeller', () => {
@@ -80,5 +80,9 @@ describe('the add-on list and plan bodies', () => {
     const product = new ProductXInfoDTO({ productCode: 'P2730001', riskCode: '2730' });
     expect(personsProductListBody(mixed, agent, seller).isPersonal).toBe('0');
     expect(productPlanBody(mixed, agent, product, BOTH, seller).insuredType).toBe('2');
+    // An order carried over with two insured entries: a natural person among them makes the list personal.
+    const two = CarSaveByOrderId.fromJson({ ...PERSONAL, insuredList: [{ ...persons[0], insuredNature: '4' }, { ...persons[0], insuredNature: '3' }] });
+    expect(quoteProductListBody(two, agent, BOTH, seller).isPersonal).toBe('1');
+    expect(productPlanBody(two, agent, product, BOTH, seller).insuredType).toBe('1');
   });
 });

@@ -38,9 +38,9 @@ export function addOnSeller(order: CarSaveByOrderId, user: UserInfo, options: { 
   return sellerOf(order.baseInfo, user, options);
 }
 
-/** Whether the order's insured (insured flag "1") is a natural person (insured nature "3"). */
+/** Whether an insured of the order (insured flag "1") is a natural person (insured nature "3"). */
 const insuresPerson = (order: CarSaveByOrderId): boolean =>
-  order.insuredList?.find((person) => person.insuredFlag === '1')?.insuredNature === '3';
+  (order.insuredList ?? []).some((person) => person.insuredFlag === '1' && person.insuredNature === '3');
 
 export interface QuoteCover {
   commercial: boolean;
@@ -63,7 +63,7 @@ function listBody(order: CarSaveByOrderId, user: UserInfo, seller: AddOnSeller):
   return new ProductListInfoReqDTO({
     businessNature: seller.businessNature, agentCode: seller.agentCode, isPersonal: insuresPerson(order) ? '1' : '0',
     seatCount: vehicle?.seatCount ?? null, useNature: vehicle?.useNatureCode ?? null, carKindCode: vehicle?.carKindCode ?? null,
-    comCode: user.comCode,
+    comCode: user.companyCode,
   });
 }
 
@@ -104,6 +104,6 @@ export function productPlanBody(
     agentCode: seller.agentCode,
     ...(withKinds ? { kindCodeList } : {}),
     isNewVersion: '1',
-    comCode: user.comCode,
+    comCode: user.companyCode,
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordReadError } from '@orvel/common';
+import { parseJson, RecordReadError } from '@orvel/common';
 import { describeRecordRows, emptyTexts, sameKeysRow, type Json, type Part } from './carSaveOrder/testing.ts';
 import {
   BaseInfoDto, CarShipTaxInfoDto, CertigierInfoDto, InsuredInfoDto, ItemKindInfoDto, PriceInfoDto, ProposalInfoDto,
@@ -165,6 +165,16 @@ describe('the kinds of a proposal', () => {
     ['null coverage rows are none', { itemKindInfoList: null }, (p) => p.itemKindInfoList, []],
   ])('%s', (_, json, pick, expected) => {
     expect(pick(read(proposal(json)).proposalInfoDto!)).toEqual(expected);
+  });
+
+  // As the network layer parses a reply: a count the server wrote as a real is no integer, a real amount stays.
+  it('reads a whole count written as a real as 0, from the reply\'s text', () => {
+    const text = '{"baseInfo":{"claimTimes":2.0,"payTimes":3,"sumPremium":1200.0},"vehicleInfo":{"seatCount":5.0},' +
+      '"priceInfoDto":{"pricingId":7.0},"itemKindInfoList":[{"quantity":1.0},{"quantity":2}]}';
+    const reply = read(proposal(parseJson(text) as Json)).proposalInfoDto!;
+    expect([reply.baseInfo?.claimTimes, reply.baseInfo?.payTimes, reply.vehicleInfo?.seatCount, reply.priceInfoDto?.pricingId]).toEqual([0, 3, 0, 0]);
+    expect(reply.itemKindInfoList.map((row) => row.quantity)).toEqual([0, 2]);
+    expect(reply.baseInfo?.sumPremium).toBe(1200);
   });
 
   it('writes the JSON number it read, whole or decimal, through JSON text', () => {

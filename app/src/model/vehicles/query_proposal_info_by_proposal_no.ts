@@ -1,12 +1,13 @@
-import { KindRecord } from '@orvel/common';
+import { KindRecord, safeIntOf } from '@orvel/common';
 
 // The proposal found by its number: persons, vehicle, tax, coverage rows, base data and pricing.
-// Texts are lenient, whole numbers read as 0 unless they are JSON integers, amounts and rates are any
-// JSON number kept as sent (a missing one absent); the authorised person's values are strict texts.
+// Texts are lenient, whole numbers read as 0 unless they are JSON integers (a count written 5.0 is none),
+// amounts and rates are any JSON number kept as sent (a missing one absent); the authorised person's
+// values are strict texts.
 // Every key is written, absent parts as null.
 
 const TEXT = 'lenientText';
-const INTEGER = 'lenientInteger';
+const INTEGER = { read: safeIntOf };
 const NUMBER = 'number';
 const PART = 'always';
 

@@ -121,6 +121,17 @@ describe('the prefill of a whole policy', () => {
     expect(order.itemkindList?.map((row) => row.kindCode)).toEqual(['A3', 'B3', 'FP2', 'FP3']);
   });
 
+  it('carries the equipment\'s figures as the server wrote them, a whole real keeping its point', async () => {
+    const reply = replyOf(RENEWAL);
+    (partOf(reply, 'carDeviceInfoList') as unknown as Json[])[0] = { ...(partOf(reply, 'carDeviceInfoList') as unknown as Json[])[0], singlePrice: 800, purchasePrice: 800, actualValue: 560 };
+    // The server writes its reals with a point; the reply's text says so where JSON.stringify cannot.
+    const text = JSON.stringify(reply).replace('"singlePrice":800', '"singlePrice":800.0').replace('"actualValue":560', '"actualValue":560.0');
+    fakeGateway.faults.set({ path: QUERY, fault: { kind: 'status', status: 200, json: text }, times: 1 });
+    const order = await VehicleTypeInfoService.queryLastPolicyInfo(byPlate(RENEWAL));
+    expect(order.carDevicePremiumDtoList?.map((device) => [device.quantity, device.singlePrice, device.purchasePrice, device.actualValue]))
+      .toEqual([['1', '800.0', '800', '560.0']]);
+  });
+
   it('reads compact validity dates as yyyy-MM-dd', async () => {
     const reply = replyOf(LAST_YEAR[1]!.licenseNo);
     const card = (part: string) => [partOf(reply, part).identifyCardEffeStartDate, partOf(reply, part).identifyCardEffeEndDate] as string[];

@@ -28,7 +28,7 @@ const TREE = '/api/v1/proposal-product/insurance-merchandise-center/merchandiseI
 const TAX = '/api/v1/insurance/public/taxPremium/queryTaxPremiun';
 const RECOMMEND = '/api/v1/insurance/public/coverageRecommend';
 
-const AGENT = new UserInfo({ id: 'A001', identity: 'A', agentCode: 'P3301002101', comCode: '3301000000' });
+const AGENT = new UserInfo({ id: 'A001', identity: 'A', agentCode: 'P3301002101', companyCode: '3301000000', comCode: '3301060000' });
 const [PERSONAL, COMPANY] = seedOrders().map((json) => CarSaveByOrderId.fromJson(json)) as [CarSaveByOrderId, CarSaveByOrderId];
 const BOTH = { commercial: true, compulsory: true, kindCodes: ['A', 'B', 'D3'] };
 const post = async (path: string, body: unknown) => (await netUtils.post(path, body, { showLoading: false, dealResponse: true })) as Json;

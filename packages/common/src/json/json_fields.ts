@@ -1,6 +1,6 @@
 import { isJsonMap } from '../utils/object_util.ts';
 import { decimalTextNumber, FormatException } from '../utils/decimal_text.ts';
-import { nullableStr } from './json_analytic.ts';
+import { safeStrOf } from './written_numbers.ts';
 
 // Readers of one key of a record's JSON. The strict ones take null or absent as absent and fail the
 // read on any other type than the stated one; their errors name the key.
@@ -15,9 +15,9 @@ export function jsonText(json: Json, key: string): string | null {
   return value;
 }
 
-/** Any scalar as its text (a number the server sends for a text field), null when absent. */
+/** Any scalar as its text (a number the server sends for a text field, a whole real keeping its point), null when absent. */
 export function lenientText(json: Json, key: string): string | null {
-  return nullableStr(json[key]);
+  return json[key] === undefined || json[key] === null ? null : safeStrOf(json, key);
 }
 
 export function strictBool(json: Json, key: string): boolean | null {

@@ -2,7 +2,7 @@ import { safeInt } from './json_analytic.ts';
 import {
   jsonText, mapList, nestedMap, parsedNumber, strictBool, strictInt, strictNumber, textList,
 } from './json_fields.ts';
-import { keepWrittenReal, safeStrOf } from './written_numbers.ts';
+import { keepWrittenReal, markWrittenReal, safeStrOf, writtenAsReal } from './written_numbers.ts';
 
 type Json = Record<string, unknown>;
 
@@ -286,6 +286,10 @@ export function KindRecord<const S extends Readonly<Record<string, FieldSpec>>>(
         if (plan.write === 'nullWhenEmpty' && value === '') value = null;
         json[plan.key] = written(plan.kind, value);
         if (plan.alsoWrite) json[plan.alsoWrite] = written(plan.kind, value);
+        // A whole real the record read stays a real in its JSON, for the reader that takes it as text.
+        if (typeof value === 'number' && writtenAsReal(self, plan.name, value)) {
+          for (const key of plan.alsoWrite ? [plan.key, plan.alsoWrite] : [plan.key]) markWrittenReal(json, key, value);
+        }
       }
       return json;
     }

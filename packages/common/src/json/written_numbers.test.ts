@@ -44,4 +44,14 @@ describe('numbers as the server wrote them', () => {
     expect(statement.text).toBe('500.0');
     expect(numberText(statement, 'other', statement.other!)).toBe('12');
   });
+
+  // A record copied into another through its JSON: a real stays a real for the reader that takes it as text.
+  it('a record\'s JSON keeps the reals it read, for a record that reads them as text', () => {
+    class Figures extends KindRecord({ price: 'number', count: 'integer', any: 'any' }) {}
+    class Texts extends KindRecord({ price: 'convertedText', count: 'convertedText', any: 'lenientText' }) {}
+    const figures = Figures.fromJson(parseJson('{"price":1500.0,"count":2,"any":3.0}') as Record<string, unknown>);
+    expect(Texts.fromJson(figures.toJson()).toJson()).toEqual({ price: '1500.0', count: '2', any: '3.0' });
+    figures.price = 1600;
+    expect(Texts.fromJson(figures.toJson()).price).toBe('1600');
+  });
 });

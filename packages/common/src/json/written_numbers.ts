@@ -1,5 +1,5 @@
 import { doubleText } from './double_text.ts';
-import { safeStr } from './json_analytic.ts';
+import { safeInt, safeStr } from './json_analytic.ts';
 
 // JavaScript reads 8000.0 and 8000 as one number, while the server's texts tell them apart ("8000.0" is a
 // real). Where the engine hands JSON.parse's reviver each value's source text (Chromium does), the reader
@@ -49,4 +49,10 @@ export function numberText(holder: object, key: string, value: number): string {
 export function safeStrOf(json: Record<string, unknown>, key: string): string {
   const value = json[key];
   return typeof value === 'number' ? numberText(json, key, value) : safeStr(value);
+}
+
+/** `safeInt` of a JSON object's key where a whole number written as a real ("5.0") is no integer and gives 0. */
+export function safeIntOf(json: Record<string, unknown>, key: string): number {
+  const value = json[key];
+  return typeof value === 'number' && writtenAsReal(json, key, value) ? 0 : safeInt(value);
 }

@@ -42,6 +42,10 @@ describe('ElementInfos read from JSON', () => {
     expect(() => ResultVOMerchandiseElementInfo.fromJson(reply({ required: 'true' }))).toThrow('ElementInfos: "required"');
     expect(() => ResultVOMerchandiseElementInfo.fromJson(reply({ elementCode: 1 }))).toThrow('ElementInfos: "elementCode"');
     expect(ResultVOMerchandiseElementInfo.fromJson({ code: '9001', desc: '未查询到' }).data).toBeNull();
+    // A list of texts is taken as it comes, until a value of it is used: a required element's first default.
+    expect(() => ResultVOMerchandiseElementInfo.fromJson(reply({ required: true, defaultEmbedValues: [1] }))).toThrow('ElementInfos: "defaultEmbedValues"');
+    expect(ResultVOMerchandiseElementInfo.fromJson(reply({ required: false, defaultEmbedValues: [1] })).data?.elementInfoList).toHaveLength(1);
+    expect(ResultVOMerchandiseElementInfo.fromJson(reply({ required: true, defaultEmbedValues: ['01', 2] })).data?.elementInfoList).toHaveLength(1);
   });
 });
 

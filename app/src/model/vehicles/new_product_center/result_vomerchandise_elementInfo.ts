@@ -1,4 +1,4 @@
-import { ChipDto, KindRecord } from '@orvel/common';
+import { ChipDto, KindRecord, RecordReadError } from '@orvel/common';
 import { TextEditingController } from '@orvel/platform';
 import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
 import { Properties } from '../properties.ts';
@@ -78,8 +78,10 @@ export class ElementInfos extends KindRecord({
     const element = super.fromJson.call(this, json) as ElementInfos;
     element.textController = new TextEditingController();
     element.selectController = new SelectEditingController(new ChipDto('', ''));
-    const first = element.defaultEmbedValues?.[0];
+    const first: unknown = element.defaultEmbedValues?.[0];
     if (element.required === true && first !== undefined) {
+      // The first default is the one value of the list that is used here: it must be a text.
+      if (typeof first !== 'string') throw new RecordReadError('ElementInfos', 'defaultEmbedValues', 'holds a first value that is not a text');
       element.textController.text = first;
       const option = element.inputType === 'SINGLE_OPTION' ? element.properties?.find((property) => property.code === first) : undefined;
       if (option) element.selectController.value = new ChipDto(first, option.name ?? '');

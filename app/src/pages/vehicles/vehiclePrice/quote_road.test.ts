@@ -491,13 +491,17 @@ describe('the reply', () => {
     expect(page.channelMessage.jYUwrelInput ?? '').toBe(coefficient);
   });
 
-  // Last year's relief is named by its code alone; a code that names no relief leaves the renewal data without one.
+  // Last year's relief is named by its code alone; a code that names no relief empties the row an earlier
+  // quote filled, and only a reply without a code keeps it.
   it.each<[string, string, string | null]>([
     ['"1" names the epidemic delay', '1', '新冠肺炎疫情延期'],
-    ['"constructor" names nothing', 'constructor', null],
-    ['"__proto__" names nothing', '__proto__', null],
+    ['"9" names nothing', '9', ''],
+    ['"constructor" names nothing', 'constructor', ''],
+    ['"__proto__" names nothing', '__proto__', ''],
+    ['an empty code keeps the earlier quote\'s', '', '否'],
   ])('last year\'s relief %s', async (_, code, named) => {
     const page = await opened(order(BOTH));
+    page.renewalDto.bailoutDiscountLogo = '否';
     page.taxRegistrationNumberController.text = '91330100MA27XYZ';
     await answerChanged(page, (reply) => void ((reply.resultObj as Json).lastYearPolicyInfo = { bailoutDiscountLogo: code }));
     await page.premiumCalculation();

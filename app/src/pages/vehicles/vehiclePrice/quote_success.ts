@@ -11,6 +11,7 @@ import { AddOnProductLists } from '../../../model/vehicles/add_on_product_lists.
 import { CalculateInsuredFeeResp } from '../../../model/vehicles/calculate_fee/calculate_insured_fee_resp.ts';
 import type { Result } from '../../../model/vehicles/calculate_fee/result.ts';
 import { CarSimulatePriceReq } from '../../../model/vehicles/carSaveOrder/car_simulate_price_req.ts';
+import { bailoutDiscountLogoText } from '../../../model/vehicles/vehicle_renewal_dto.ts';
 import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
 import { VehicleProposalService } from '../../../services/order/vehicle_proposal_service.ts';
 import { PremiumCalculationService } from '../../../services/vehicles/premium_calculation_service.ts';
@@ -27,7 +28,6 @@ const textOf = (value: unknown): string => safeStr(value);
 const AI = { isShowAi: true, aiType: '机动车车险报价' } as const;
 const HEALTH_PRODUCTS = ['0653', '0657', '0671', 'ORVCATM_QHWS', '060Z-OREV-OVAZUV'];
 /** Last year's relief of the lapse, by the code the platform sends: no other name is one of them. */
-const BAILOUT = new Map([['0', '否'], ['1', '新冠肺炎疫情延期'], ['2', '保险公司停驶延期']]);
 /** The dates, premiums, tax and pricing results of a priced reply into the order and the page. */
 function spreadReply(page: VehiclePriceNewPageState, result: Result): void {
   const order = page.carSaveByOrderId!;
@@ -48,8 +48,9 @@ function spreadReply(page: VehiclePriceNewPageState, result: Result): void {
   keep('oldPolicyNo', part?.renewalInfoDto?.oldPolicyNo);
   keep('busiInsurerArea', profit?.busiInsurerArea);
   keep('insurerArea', profit?.insurerArea);
-  const bailout = BAILOUT.get(last?.bailoutDiscountLogo ?? '');
-  if (bailout) renewal.bailoutDiscountLogo = bailout;
+  // A code that names no relief is still this year's answer: its row shows empty.
+  const bailout = textOf(last?.bailoutDiscountLogo);
+  if (filled(bailout)) renewal.bailoutDiscountLogo = bailoutDiscountLogoText(bailout);
   keep('endDateBI', last?.lastEndDate);
   keep('endDateCI', last?.lastEndDateCI);
   keep('startDateBI', last?.lastStartDate);
