@@ -60,6 +60,20 @@ test('links move inside the page: "关闭" steps back, the back arrow then leave
   await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
 });
 
+test("a title that fits beside the back arrow is shown whole, centred on the bar", async ({ page }) => {
+  const web = await openWebPage(page, `${GATEWAY}/web/test/bridge.html`);
+  await expect(web.locator('#bridge')).toHaveText('已连接');
+  await tapOnTop(web.getByRole('button', { name: '长标题' }));
+  const title = appTitle(page);
+  await expect(title).toHaveText('栖保通隐私政策及服务协议');
+  const shown = await title.evaluate((heading) => {
+    const box = heading.getBoundingClientRect();
+    return { cut: heading.scrollWidth > heading.clientWidth, centre: box.x + box.width / 2, bar: heading.parentElement!.getBoundingClientRect().width };
+  });
+  expect(shown.cut, 'the title is not cut').toBe(false);
+  expect(shown.centre).toBeCloseTo(shown.bar / 2, 0);
+});
+
 test('the page renames the app bar, toasts and closes itself', async ({ page }) => {
   const web = await openWebPage(page, `${GATEWAY}/web/test/bridge.html`);
   await expect(web.locator('#bridge')).toHaveText('已连接');

@@ -137,6 +137,16 @@ describe('foldConfigList', () => {
     expect(foldConfigList(undefined)).toBeNull();
   });
 
+  it('keeps a code named like an inherited member as an entry, so no other code reads through it', () => {
+    const map = foldConfigList([
+      { configCode: '__proto__', configValue: { CAR_SDK_FLAG: '33' } },
+      { configCode: 'constructor', configValue: '1' },
+    ]);
+    expect(map?.CAR_SDK_FLAG).toBeUndefined();
+    expect(Object.keys(map ?? {})).toEqual(['__proto__', 'constructor']);
+    expect(map?.constructor).toBe('1');
+  });
+
   it.each([
     ['a list that is not one', { A: '1' }],
     ['an entry that is not an object', ['A']],

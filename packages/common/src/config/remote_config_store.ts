@@ -174,7 +174,9 @@ export function foldConfigList(list: unknown): Record<string, unknown> | null {
     if (!isJsonMap(entry)) throw new TypeError('a config entry is not an object');
     const { configCode, configValue } = entry;
     if (typeof configCode !== 'string') throw new TypeError('"configCode" is not a text');
-    map[configCode] = configValue;
+    // An own entry whatever the code: assigned, a code "__proto__" would hand the map another prototype,
+    // whose members every code read from the map would then find.
+    Object.defineProperty(map, configCode, { value: configValue, enumerable: true, writable: true, configurable: true });
   }
   return map;
 }
