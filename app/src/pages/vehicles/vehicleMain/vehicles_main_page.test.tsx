@@ -259,6 +259,8 @@ describe('the renewal-occupation notice', () => {
   it('the plate finished on an occupied renewal: "下一步" saves, then shows the holders; "确定" goes on and clears the mark', async () => {
     mount({ type: '0' });
     const plate = await screen.findByLabelText('车牌号');
+    // The plate is finished when its field, tapped and typed, is left by its done key.
+    act(() => plate.focus());
     fireEvent.change(plate, { target: { value: LAST.licenseNo } });
     fireEvent.keyDown(plate, { key: 'Enter' });
     await vi.waitFor(() => expect(asked()).toEqual([LAST.licenseNo]));
@@ -303,6 +305,7 @@ describe('the renewal-occupation notice', () => {
     const plate = await screen.findByLabelText('车牌号');
     if (parms.type === '0') {
       for (const [i, typed] of plates.entries()) {
+        act(() => plate.focus());
         fireEvent.change(plate, { target: { value: typed } });
         fireEvent.keyDown(plate, { key: 'Enter' });
         await vi.waitFor(() => expect(asked()).toEqual(plates.slice(0, i + 1)));
