@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { logInAsAgent, logInFromUserTab } from './agent_steps.ts';
+import { logInAsAgent, logInFromUserTab, scrollToCard, vehicleCard } from './agent_steps.ts';
 import { expect, test } from './console_guard.ts';
 import { resetGateway } from './gateway.ts';
 import { wangFangsHome, appTitle } from './h5_steps.ts';
@@ -7,9 +7,10 @@ import { agreeAtFirstStart, logInBySms } from './login_steps.ts';
 import { openMotorOrder, motorWizard } from './motor_steps.ts';
 import { container } from './package_price_steps.ts';
 import { step as supplement } from './package_supplement_steps.ts';
-import { tapThrough } from './popup_steps.ts';
-import { dragIntoView, tapOnTop, touchDrag, typeInto } from './touch.ts';
-import { scrollFlowTo } from './vehicle_flow_steps.ts';
+import { closePopups, tapThrough } from './popup_steps.ts';
+import { dragIntoView, finishOnKeys, tapOnTop, touchDrag, typeInto, typeOnKeys, typeOnPlateKeyboard } from './touch.ts';
+import { resetToOwnFlow, scrollFlowTo, vehicleFlowPage } from './vehicle_flow_steps.ts';
+import { seedLastPolicies } from 'gateway/seed/policies';
 
 // The main roads on `npm start`'s servers, where React mounts every component, cleans its effects up and
 // mounts it again: each page must still load, redraw and ask its prompts once, and log no error.
@@ -60,6 +61,29 @@ test('a motorcycle order: "报价" prices it, "下一步" and "提交核保" rea
   await expect(motorWizard(page).locator('[data-step]')).toHaveAttribute('data-step', '3');
   await tapOnTop(motorWizard(page).getByRole('button', { name: '提交核保' }));
   await expect(page.getByRole('alertdialog', { name: '核保结果' }).getByText('核保成功')).toBeVisible({ timeout: 15_000 });
+});
+
+test('the own vehicle flow\'s vehicle step reads the agent\'s secure keyboard once: the plate typed on the in-app plate keyboard, the VIN on the letter keyboard, and "下一步" to the persons step', async ({ page }) => {
+  const car = seedLastPolicies()[1]!;
+  await resetToOwnFlow();
+  await logInAsAgent(page);
+  await closePopups(page, { passwordTip: true });
+  await scrollToCard(page);
+  const reads: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && request.url().includes('/user/resource')) reads.push(request.url());
+  });
+  await tapThrough(page, vehicleCard(page), { passwordTip: true });
+  const vehicle = vehicleFlowPage(page).getByRole('region', { name: '车辆信息' });
+  await typeOnPlateKeyboard(vehicle.getByRole('textbox', { name: '车牌号' }), car.licenseNo);
+  await typeOnKeys(vehicle.getByRole('textbox', { name: '车架号' }), car.vinNo);
+  await finishOnKeys(page);
+  await tapOnTop(vehicle.getByRole('button', { name: '按车架号查询' }));
+  await expect(vehicle.getByRole('textbox', { name: '车牌号' })).toHaveValue(car.licenseNo);
+  await expect(vehicle.getByText(((car.reply.lastPolicyInfoDto as { vehicleInfo: { engineNo: string } }).vehicleInfo.engineNo))).toBeVisible();
+  expect(reads).toHaveLength(1);
+  await tapOnTop(vehicleFlowPage(page).getByRole('button', { name: '下一步' }));
+  await expect(vehicleFlowPage(page).getByRole('region', { name: '人员信息' })).toBeVisible();
 });
 
 test('"我的" of an agent asks once for push notifications', async ({ page }) => {

@@ -5,7 +5,7 @@ import { resetGateway } from './gateway.ts';
 import { vehicleCard } from './agent_steps.ts';
 import { tapThrough } from './popup_steps.ts';
 import { homeAsAgent, payAndFindIssued, Shots, submitToPayment } from './order_road_steps.ts';
-import { retypeInto, routesAtRest, tapOnTop, touchDrag, typeInto } from './touch.ts';
+import { finishOnKeys, retypeInto, retypeOnKeys, routesAtRest, tapOnTop, touchDrag, typeInto, typeOnKeys } from './touch.ts';
 import { sheetAtRest } from './wheel_steps.ts';
 import { scrollUserTabTo } from './user_centre_steps.ts';
 import { quoteStep, resetToOwnFlow, scrollFlowTo, shownTotal, submitOwnFlowToPayment, vehicleFlowPage } from './vehicle_flow_steps.ts';
@@ -238,14 +238,21 @@ async function ownNext(page: Page, region: string): Promise<void> {
   await expect(vehicleFlowPage(page).getByRole('region', { name: region })).toBeVisible({ timeout: 20_000 });
 }
 
-/** A row of the own flow brought between its bars by finger, tapped, typed into (its old text deleted first to retype it) and finished by the keyboard's done key. */
-async function typeInFlow(field: Locator, text: string, { retype = false } = {}): Promise<void> {
+/**
+ * A row of the own flow brought between its bars by finger, tapped, typed into (its old text deleted first to retype it) and
+ * finished by the keyboard's done key. 王芳's secure keyboard is on: the rows that ask for an in-app keyboard (`keys`) are
+ * typed on its keys and finished by its 完成, the others on the system keyboard.
+ */
+async function typeInFlow(field: Locator, text: string, { retype = false, keys = false } = {}): Promise<void> {
   const page = field.page();
   await scrollFlowTo(page, field);
-  await (retype ? retypeInto : typeInto)(field, text);
-  const done = page.getByRole('button', { name: '完成', exact: true }).filter({ visible: true });
-  if ((await done.count()) > 0) await closeKeyboard(page);
-  else await page.keyboard.press('Enter');
+  if (keys) {
+    await (retype ? retypeOnKeys : typeOnKeys)(field, text);
+    await finishOnKeys(page);
+  } else {
+    await (retype ? retypeInto : typeInto)(field, text);
+    await page.keyboard.press('Enter');
+  }
   await expect(field).not.toBeFocused();
 }
 
@@ -299,7 +306,7 @@ async function pickWhite(page: Page): Promise<void> {
 async function typeOwnPersons(page: Page, shots: Shots): Promise<void> {
   const owner = vehicleFlowPage(page).getByRole('group', { name: '车主信息' });
   await typeInFlow(owner.getByRole('textbox', { name: '车主姓名' }), OWNER.name);
-  await typeInFlow(owner.getByRole('textbox', { name: '证件号码' }), OWNER.idNo);
+  await typeInFlow(owner.getByRole('textbox', { name: '证件号码' }), OWNER.idNo, { keys: true });
   await typeInFlow(owner.getByRole('textbox', { name: /家庭地址/ }), OWNER.address);
   await shots.take(page, 'own-persons-owner');
   // The insured is the owner (同车主, as the step starts): his rows follow the owner's once each is finished.
@@ -318,7 +325,7 @@ async function typeOwnPersons(page: Page, shots: Shots): Promise<void> {
     await tapOnTop(page.getByText(level, { exact: true }).filter({ visible: true }).first());
   }
   await expect(region).toContainText('浙江省杭州市西湖区');
-  await typeInFlow(insured.getByRole('textbox', { name: '手机号' }), OWNER.mobile);
+  await typeInFlow(insured.getByRole('textbox', { name: '手机号' }), OWNER.mobile, { keys: true });
   await shots.take(page, 'own-persons-insured');
 }
 
@@ -340,8 +347,8 @@ async function ownNewCarByVin(page: Page): Promise<Locator> {
   await homeAsAgent(page);
   await tapThrough(page, vehicleCard(page), { passwordTip: true });
   const vehicle = vehicleFlowPage(page).getByRole('region', { name: '车辆信息' });
-  await typeInto(vehicle.getByRole('textbox', { name: '车架号' }), OWN_VIN);
-  await closeKeyboard(page);
+  await typeOnKeys(vehicle.getByRole('textbox', { name: '车架号' }), OWN_VIN);
+  await finishOnKeys(page);
   return vehicle;
 }
 
@@ -363,7 +370,7 @@ test('a new car through the own flow, no last year\'s policy: its VIN, engine nu
 
   // Nothing but its VIN: "下一步" names each row missing in turn, from the top.
   await refusedNext(page, '发动机号不能为空');
-  await typeInFlow(vehicle.getByRole('textbox', { name: '发动机号' }), OWN_ENGINE);
+  await typeInFlow(vehicle.getByRole('textbox', { name: '发动机号' }), OWN_ENGINE, { keys: true });
   await refusedNext(page, '请选择厂牌车型');
   await chooseOwnModel(page, shots);
   await refusedNext(page, '请选择正确的注册日期');
@@ -443,7 +450,7 @@ test('a new car typed on the own flow\'s vehicle step, saved and left, found in 
   const vehicle = await ownNewCarByVin(page);
   // A slip of the finger: the engine number's last digit mistyped.
   const slip = `${OWN_ENGINE.slice(0, -1)}${OWN_ENGINE.endsWith('8') ? '6' : '8'}`;
-  await typeInFlow(vehicle.getByRole('textbox', { name: '发动机号' }), slip);
+  await typeInFlow(vehicle.getByRole('textbox', { name: '发动机号' }), slip, { keys: true });
   await chooseOwnModel(page);
   await pickToday(vehicle.getByRole('button', { name: '初登日期' }));
   const firstRegistration = (await vehicle.getByRole('button', { name: '初登日期' }).innerText()).match(/\d{4}-\d{2}-\d{2}/)![0];
@@ -471,7 +478,7 @@ test('a new car typed on the own flow\'s vehicle step, saved and left, found in 
   await routesAtRest(page);
   await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
   await shots.take(page, 'own-resumed');
-  await typeInFlow(engine, OWN_ENGINE, { retype: true });
+  await typeInFlow(engine, OWN_ENGINE, { retype: true, keys: true });
   await expect(engine).toHaveValue(OWN_ENGINE);
   await shots.take(page, 'own-mended');
   const mended = page.waitForRequest((request) => request.url().includes('/proposal-process/order/save'));

@@ -6,7 +6,7 @@ import { closePopups, tapThrough } from './popup_steps.ts';
 import { findRenewed, openRenewalList, quoteRenewalOrder, renewalRows, waitingCount } from './renewal_road_steps.ts';
 import { quoteStep, resetToOwnFlow, submitOwnFlowToPayment, vehicleFlowPage } from './vehicle_flow_steps.ts';
 import { chinaDay, dateText, parseChina } from 'gateway/clock';
-import { tapOnTop, typeInto } from './touch.ts';
+import { tapOnTop, typeOnPlateKeyboard } from './touch.ts';
 
 // One renewal task of 王芳 quoted in the app's own vehicle flow, where every renewal quote goes whatever the
 // remote switches choose for the home page's entry: it quotes the risks the task renews, each from where last
@@ -124,7 +124,8 @@ test('浙EP1251, both risks lapsed five days ago, fetched by its plate: both quo
   await scrollToCard(page);
   await tapThrough(page, vehicleCard(page), { passwordTip: true });
   const vehicle = vehicleFlowPage(page).getByRole('region', { name: '车辆信息' });
-  await typeInto(vehicle.getByRole('textbox', { name: '车牌号' }), '浙EP1251');
+  // The agent's secure keyboard is on: the plate goes in on the in-app plate keyboard.
+  await typeOnPlateKeyboard(vehicle.getByRole('textbox', { name: '车牌号' }), '浙EP1251');
   await tapOnTop(vehicle.getByRole('button', { name: '按车牌号查询' }));
   await expect(vehicle.getByRole('textbox', { name: '车架号' })).not.toHaveValue('');
   await quoteRenewalOrder(page, new Shots(testInfo));

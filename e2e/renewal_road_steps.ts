@@ -3,7 +3,7 @@ import { homePage, logInAsAgent } from './agent_steps.ts';
 import { payAtCashier, type Shots } from './order_road_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
 import { routesAtRest, tapOnTop } from './touch.ts';
-import { quoteStep, shownTotal, submitOwnFlowToPayment, vehicleFlowPage } from './vehicle_flow_steps.ts';
+import { pastRenewalHolders, quoteStep, shownTotal, submitOwnFlowToPayment, vehicleFlowPage } from './vehicle_flow_steps.ts';
 
 // The renewal of a waiting vehicle task as the agent 王芳 walks it from the home page: "精准报价" makes the
 // renewal order, which the app's own vehicle flow opens filled from last year's policy, whatever the remote
@@ -43,7 +43,8 @@ export async function quoteRenewalOrder(page: Page, shots: Shots, risk: '商业�
     // The shell's bar takes no tap within a second of the last one it took.
     await page.waitForTimeout(1100);
     await tapOnTop(flow.getByRole('button', { name: '下一步' }));
-    await expect(flow.getByRole('region', { name: step })).toBeVisible();
+    if (step === '人员信息') await pastRenewalHolders(page);
+    else await expect(flow.getByRole('region', { name: step })).toBeVisible();
   }
   await page.waitForTimeout(1100);
   await tapOnTop(flow.getByRole('button', { name: '报价', exact: true }));

@@ -241,3 +241,56 @@ export async function typeOnPlateKeyboard(field: Locator, plate: string): Promis
   await tapOnTop(keyboard.getByRole('button', { name: '确定', exact: true }));
   await expect(keyboard).toHaveCount(0);
 }
+
+/** The in-app keyboard up on the screen. */
+export const inAppKeyboard = (page: Page) => page.locator('[data-keyboard-page]');
+
+/**
+ * The key of the in-app keyboard up that types `key`, as a finger finds it: the page of digits or of letters
+ * switched to first where the keyboard shows one at a time, then the case where the letters show the other one.
+ */
+async function keyFor(keyboard: Locator, key: string): Promise<Locator> {
+  const named = (name: string) => keyboard.getByRole('button', { name, exact: true });
+  const button = named(key);
+  if (await button.isVisible()) return button;
+  const otherCase = named(key === key.toLowerCase() ? key.toUpperCase() : key.toLowerCase());
+  const pageKey = named(/\d/.test(key) ? '123' : 'ABC');
+  if (await pageKey.isVisible()) {
+    await tapOnTop(pageKey);
+    await expect(button.or(otherCase).first()).toBeVisible();
+  }
+  if (!(await button.isVisible()) && (await otherCase.isVisible())) await tapOnTop(named('大小写'));
+  await expect(button).toBeVisible();
+  return button;
+}
+
+/**
+ * Text typed as a person types it on the in-app keyboard that the tapped field opens: key by key, with the
+ * case and the page of digits switched as the keys need. The keyboard stays up.
+ */
+export async function typeOnKeys(field: Locator, text: string): Promise<void> {
+  await tapOnTop(field);
+  const keyboard = inAppKeyboard(field.page());
+  await expect(keyboard).toBeVisible();
+  for (const key of text) await tapOnTop(await keyFor(keyboard, key));
+  await expect(field).toHaveValue(text);
+}
+
+/** The field's old text taken away on its in-app keyboard by a finger held on the delete key, then the new text typed on it. */
+export async function retypeOnKeys(field: Locator, text: string): Promise<void> {
+  await tapOnTop(field);
+  const page = field.page();
+  const erase = inAppKeyboard(page).getByRole('button', { name: '删除', exact: true });
+  await standsStill(erase);
+  // The key clears the whole text once held past a long press.
+  const finger = await Fingers.down(page, await pointIn(erase));
+  await finger.up({ hold: 700 });
+  await expect(field).toHaveValue('');
+  await typeOnKeys(field, text);
+}
+
+/** The in-app keyboard put away by its 完成. */
+export async function finishOnKeys(page: Page): Promise<void> {
+  await tapOnTop(inAppKeyboard(page).getByRole('button', { name: '完成', exact: true }).first());
+  await expect(inAppKeyboard(page)).toHaveCount(0);
+}

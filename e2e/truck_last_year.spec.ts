@@ -4,7 +4,7 @@ import { vehicleCard } from './agent_steps.ts';
 import { armFaults, postedBodies, resetGateway } from './gateway.ts';
 import { atStep, container, formRow, homeAsAgent, nextStep, Shots } from './order_road_steps.ts';
 import { tapThrough } from './popup_steps.ts';
-import { tapOnTop, touchDrag, typeInto } from './touch.ts';
+import { tapOnTop, touchDrag, typeInto, typeOnPlateKeyboard } from './touch.ts';
 import { closeSuggestion, openAddOnSheet, quoteStep, resetToOwnFlow, scrollFlowTo, vehicleFlowPage } from './vehicle_flow_steps.ts';
 import { openPicker, tapWheelRow } from './wheel_steps.ts';
 
@@ -125,7 +125,8 @@ async function ownFlowTruck(page: Page, { retired = false }: { retired?: boolean
   await homeAsAgent(page);
   await tapThrough(page, vehicleCard(page), { passwordTip: true });
   const vehicle = vehicleFlowPage(page).getByRole('region', { name: '车辆信息' });
-  await typeInto(vehicle.getByRole('textbox', { name: '车牌号' }), TRUCK.plate);
+  // The agent's secure keyboard is on: the plate goes in on the in-app plate keyboard.
+  await typeOnPlateKeyboard(vehicle.getByRole('textbox', { name: '车牌号' }), TRUCK.plate);
   await tapOnTop(vehicle.getByRole('button', { name: '按车牌号查询' }));
   await expect(vehicle.getByRole('textbox', { name: '车架号' })).toHaveValue(TRUCK.vinNo);
 }

@@ -65,3 +65,22 @@ export async function openHuangPayeeCard(page: Page): Promise<Locator> {
   await expect(card.getByText('黄磊')).toBeVisible();
   return card;
 }
+
+/**
+ * "是否启用安全键盘" turned off on "账户设置", found from the home page by its search, and back on the home page:
+ * the forms that offer the in-app keyboards take the system ones from now on.
+ */
+export async function turnSafeKeyboardOff(page: Page): Promise<void> {
+  await openSettingsFromSearch(page);
+  const safe = page.getByRole('switch', { name: '是否启用安全键盘' });
+  await expect(safe).toHaveAttribute('aria-checked', 'true');
+  const saved = page.waitForResponse((response) => response.url().includes('/user/resource') && response.request().method() === 'POST');
+  await tapOnTop(safe);
+  await saved;
+  await expect(safe).toHaveAttribute('aria-checked', 'false');
+  // Back to the search, and its "取消" to the home page.
+  await tapOnTop(page.getByRole('button', { name: '返回' }).filter({ visible: true }).first());
+  await expect(page.getByRole('heading', { name: '账户设置' })).toHaveCount(0);
+  await tapOnTop(page.getByRole('button', { name: '取消', exact: true }));
+  await expect(homePage(page)).toBeVisible();
+}

@@ -1,18 +1,23 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
 import { GATEWAY, postedBodies, resetGateway } from './gateway.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
-import { retypeInto, tapOnTop, touchDrag, typeInto } from './touch.ts';
+import { finishOnKeys, inAppKeyboard, retypeInto, tapOnTop, touchDrag, typeOnKeys, typeOnPlateKeyboard } from './touch.ts';
 import { seedLastPolicies } from 'gateway/seed/policies';
+import { turnSafeKeyboardOff } from './user_centre_steps.ts';
+import { pastRenewalHolders } from './vehicle_flow_steps.ts';
 import { sheetAtRest } from './wheel_steps.ts';
 
 // The app's own vehicle flow: with the package switch set for other companies than 王芳's, her home's
 // vehicle product opens it; a plate with last year's policy fills the vehicle step, which saves the order
 // and goes on to the persons step and back. A saved order reopened shows its vehicle. A plate whose renewal
-// other proposals hold shows who holds it before the persons step.
+// other proposals hold shows who holds it before the persons step. 王芳's secure keyboard is on: the plate
+// and the VIN are typed on the in-app keyboards, unless she turns it off.
 
 type Json = Record<string, unknown>;
 const LAST = seedLastPolicies()[0]!;
+/** Last year's car whose renewal nobody holds. */
+const OTHER = seedLastPolicies()[1]!;
 const VEHICLE = (LAST.reply.lastPolicyInfoDto as Json).vehicleInfo as Json;
 
 test.beforeEach(async () => {
@@ -23,15 +28,22 @@ test.beforeEach(async () => {
 const flowPage = (page: Page) => page.getByTestId('vehicles-flow-page');
 const vehicleStep = (page: Page) => flowPage(page).getByRole('region', { name: '车辆信息' });
 
-/** 王芳 logs in and opens the vehicle product of her home. */
-async function openOwnFlow(page: Page): Promise<void> {
+/** 王芳 logs in and opens the vehicle product of her home; her secure keyboard turned off first when asked. */
+async function openOwnFlow(page: Page, { systemKeyboards = false } = {}): Promise<void> {
   await logInAsAgent(page);
   await closePopups(page, { passwordTip: true });
+  if (systemKeyboards) await turnSafeKeyboardOff(page);
   await scrollToCard(page);
   await tapThrough(page, vehicleCard(page), { passwordTip: true });
 }
 
-test('the home\'s vehicle product opens the own flow: a plate, "查询", a colour and "下一步" reach the persons step, and the first step comes back with the data', async ({ page }, testInfo) => {
+/** The in-app keyboard stands below the field it types into. */
+async function expectFieldAboveKeyboard(page: Page, field: Locator): Promise<void> {
+  const [box, keyboard] = [await field.boundingBox(), await inAppKeyboard(page).boundingBox()];
+  expect(box && keyboard && box.y + box.height <= keyboard.y).toBe(true);
+}
+
+test('the home\'s vehicle product opens the own flow: a plate, "查询", a colour and "下一步" reach the persons step past who holds its renewal, and the first step comes back with the data', async ({ page }, testInfo) => {
   const tables = postedBodies(page, '/getCodeType');
   await openOwnFlow(page);
   await expect(vehicleStep(page)).toBeVisible();
@@ -40,7 +52,7 @@ test('the home\'s vehicle product opens the own flow: a plate, "查询", a colou
   await expect(vehicleStep(page).getByText('家庭自用')).toBeVisible();
   expect(tables.filter((body) => body.includes('"codeType":"UseNature"'))).toHaveLength(1);
 
-  await typeInto(vehicleStep(page).getByRole('textbox', { name: '车牌号' }), LAST.licenseNo);
+  await typeOnPlateKeyboard(vehicleStep(page).getByRole('textbox', { name: '车牌号' }), LAST.licenseNo);
   await tapOnTop(vehicleStep(page).getByRole('button', { name: '按车牌号查询' }));
   await expect(vehicleStep(page).getByText(VEHICLE.engineNo as string)).toBeVisible();
   await expect(vehicleStep(page).getByRole('textbox', { name: '车架号' })).toHaveValue(VEHICLE.vinNo as string);
@@ -56,7 +68,7 @@ test('the home\'s vehicle product opens the own flow: a plate, "查询", a colou
   await page.screenshot({ path: testInfo.outputPath('vehicle-flow-vehicle-step.png') });
 
   await tapOnTop(flowPage(page).getByRole('button', { name: '下一步' }));
-  await expect(flowPage(page).getByRole('region', { name: '人员信息' })).toBeVisible();
+  await pastRenewalHolders(page);
   await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('vehicle-flow-persons-step.png') });
 
@@ -64,6 +76,52 @@ test('the home\'s vehicle product opens the own flow: a plate, "查询", a colou
   await expect(vehicleStep(page).getByRole('textbox', { name: '车牌号' })).toHaveValue(LAST.licenseNo);
   await expect(vehicleStep(page).getByRole('button', { name: '车身颜色' })).toContainText('黄色');
   await expect(vehicleStep(page).getByText(VEHICLE.engineNo as string)).toBeVisible();
+});
+
+test('on a 375 × 667 screen the plate is typed on the in-app plate keyboard and the VIN on the letter keyboard, each standing below its row; "未上牌" turns the plate\'s hint; the VIN\'s "查询" fills the car and "下一步" reaches the persons step', async ({ page }, testInfo) => {
+  expect(page.viewportSize()).toEqual({ width: 375, height: 667 });
+  await openOwnFlow(page);
+  const plate = vehicleStep(page).getByRole('textbox', { name: '车牌号' });
+  const vin = vehicleStep(page).getByRole('textbox', { name: '车架号' });
+  await expect(plate).toHaveAttribute('inputmode', 'none');
+  await expect(vin).toHaveAttribute('inputmode', 'none');
+
+  // The tick and its text turn "未上牌" over, and the hint with it.
+  const tick = vehicleStep(page).getByRole('checkbox');
+  await tapOnTop(tick);
+  await expect(tick).toHaveAttribute('aria-checked', 'true');
+  await expect(plate).toHaveAttribute('placeholder', '请输入');
+  await tapOnTop(vehicleStep(page).getByText('未上牌', { exact: true }));
+  await expect(tick).toHaveAttribute('aria-checked', 'false');
+  await expect(plate).toHaveAttribute('placeholder', '请输入车牌号');
+
+  // The plate: a province first, then its letters and digits, finished by 确定.
+  await tapOnTop(plate);
+  const plateKeys = page.locator('[data-keyboard="CKVehicleNoKeyboard"]');
+  await expect(plateKeys).toBeVisible();
+  await expect(page.getByText('岚栖保险安全键盘')).toBeVisible();
+  await expectFieldAboveKeyboard(page, plate);
+  await page.screenshot({ path: testInfo.outputPath('own-flow-plate-keyboard.png') });
+  for (const key of OTHER.licenseNo) await tapOnTop(plateKeys.getByRole('button', { name: key, exact: true }));
+  await expect(plate).toHaveValue(OTHER.licenseNo);
+  await tapOnTop(plateKeys.getByRole('button', { name: '确定', exact: true }));
+  await expect(inAppKeyboard(page)).toHaveCount(0);
+
+  // The VIN on the letter keyboard, its capitals by the shift key, put away by 完成.
+  await typeOnKeys(vin, OTHER.vinNo);
+  await expect(page.locator('[data-keyboard="CKEnglishKeyboard"]')).toBeVisible();
+  await expectFieldAboveKeyboard(page, vin);
+  await page.screenshot({ path: testInfo.outputPath('own-flow-vin-keyboard.png') });
+  await finishOnKeys(page);
+  await tapOnTop(vehicleStep(page).getByRole('button', { name: '按车架号查询' }));
+  const lastYear = (OTHER.reply.lastPolicyInfoDto as Json).vehicleInfo as Json;
+  await expect(vehicleStep(page).getByText(lastYear.engineNo as string)).toBeVisible();
+  await expect(plate).toHaveValue(OTHER.licenseNo);
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('own-flow-typed-on-keys.png') });
+
+  await tapOnTop(flowPage(page).getByRole('button', { name: '下一步' }));
+  await expect(flowPage(page).getByRole('region', { name: '人员信息' })).toBeVisible();
 });
 
 test('a saved order reopened shows its vehicle', async ({ page }, testInfo) => {
@@ -77,14 +135,19 @@ test('a saved order reopened shows its vehicle', async ({ page }, testInfo) => {
   await page.screenshot({ path: testInfo.outputPath('vehicle-flow-resumed.png') });
 });
 
-test('"查询" tells a plate or VIN that cannot be one instead of asking last year\'s policy; a pasted full-width plate is found', async ({ page }, testInfo) => {
+test('with the secure keyboard turned off the plate and VIN take the system keyboard: "查询" tells a plate or VIN that cannot be one instead of asking last year\'s policy; a pasted full-width plate is found', async ({ page }, testInfo) => {
   const asked: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/renewal/queryLastPolicyInfo')) asked.push(request.postData() ?? '');
   });
-  await openOwnFlow(page);
+  await openOwnFlow(page, { systemKeyboards: true });
   const plate = vehicleStep(page).getByRole('textbox', { name: '车牌号' });
   const vin = vehicleStep(page).getByRole('textbox', { name: '车架号' });
+  await tapOnTop(plate);
+  await expect(plate).toBeFocused();
+  await expect(plate).toHaveAttribute('inputmode', 'text');
+  await expect(vin).toHaveAttribute('inputmode', 'text');
+  await expect(inAppKeyboard(page)).toHaveCount(0);
   for (const [field, button, value, message] of [
     [plate, '按车牌号查询', 'ABCDEFG', '车牌号格式不对，请核实'],
     [plate, '按车牌号查询', '浙A😀123', '车牌号格式不对，请核实'],
@@ -120,10 +183,13 @@ test('a plate whose renewal other proposals hold: finished on the keyboard, "下
   const asked = postedBodies(page, '/queryProposal/queryRenewalFlagProposalNo');
   await openOwnFlow(page);
   const plate = vehicleStep(page).getByRole('textbox', { name: '车牌号' });
-  await typeInto(plate, LAST.licenseNo);
-  // Typing alone asks nothing; the keyboard's done key finishes the plate.
+  await tapOnTop(plate);
+  const keys = page.locator('[data-keyboard="CKVehicleNoKeyboard"]');
+  for (const key of LAST.licenseNo) await tapOnTop(keys.getByRole('button', { name: key, exact: true }));
+  await expect(plate).toHaveValue(LAST.licenseNo);
+  // Typing alone asks nothing; the keyboard's 确定 finishes the plate.
   expect(asked).toEqual([]);
-  await plate.press('Enter');
+  await tapOnTop(keys.getByRole('button', { name: '确定', exact: true }));
   await expect.poll(() => asked).toEqual([JSON.stringify({ licenseNo: LAST.licenseNo, vinNo: null })]);
   // Last year's vehicle of the plate, whole, so that "下一步" saves it; the look-up asks nothing more of the renewal.
   await tapOnTop(vehicleStep(page).getByRole('button', { name: '按车牌号查询' }));

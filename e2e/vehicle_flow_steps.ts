@@ -3,7 +3,7 @@ import { logInAsAgent, scrollToCard, vehicleCard } from './agent_steps.ts';
 import { GATEWAY, resetGateway } from './gateway.ts';
 import type { Shots } from './order_road_steps.ts';
 import { closePopups, tapThrough } from './popup_steps.ts';
-import { routesAtRest, tapOnTop, touchDrag, typeInto } from './touch.ts';
+import { routesAtRest, tapOnTop, touchDrag, typeOnPlateKeyboard } from './touch.ts';
 
 // The own vehicle flow as the agent starts it from the home page.
 
@@ -23,14 +23,33 @@ export async function openPersonsStep(page: Page, licenseNo: string): Promise<vo
   await fillVehicleByPlate(page, licenseNo);
 }
 
-/** From the home page with its vehicle card in view: the card, last year's vehicle by plate, and on to the persons step. */
+/**
+ * From the home page with its vehicle card in view: the card, last year's vehicle by plate, and on to the persons step.
+ * The agent's secure keyboard is on: the plate is typed on the in-app plate keyboard, whose 确定 finishes it.
+ */
 export async function fillVehicleByPlate(page: Page, licenseNo: string): Promise<void> {
   await tapThrough(page, vehicleCard(page), { passwordTip: true });
   const vehicle = vehicleFlowPage(page).getByRole('region', { name: '车辆信息' });
-  await typeInto(vehicle.getByRole('textbox', { name: '车牌号' }), licenseNo);
+  await typeOnPlateKeyboard(vehicle.getByRole('textbox', { name: '车牌号' }), licenseNo);
   await tapOnTop(vehicle.getByRole('button', { name: '按车牌号查询' }));
   await expect(vehicle.getByRole('textbox', { name: '车架号' })).not.toHaveValue('');
   await tapOnTop(vehicleFlowPage(page).getByRole('button', { name: '下一步' }));
+  await pastRenewalHolders(page);
+}
+
+/**
+ * The vehicle step's "下一步" tapped: on to the persons step. A finished plate whose renewal other proposals hold
+ * first shows who holds it, read and closed by its "确定".
+ */
+export async function pastRenewalHolders(page: Page): Promise<void> {
+  const persons = vehicleFlowPage(page).getByRole('region', { name: '人员信息' });
+  const holders = page.getByRole('dialog', { name: '续保占位通知' });
+  await expect(persons.or(holders).first()).toBeVisible({ timeout: 20_000 });
+  if (await holders.isVisible()) {
+    await tapOnTop(holders.getByRole('button', { name: '确定' }));
+    await expect(holders).toHaveCount(0);
+  }
+  await expect(persons).toBeVisible();
 }
 
 /** The flow summary's total as a number's text, without its renewal badges. */

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { GATEWAY, postedBodies, resetGateway } from './gateway.ts';
 import { openPersonsStep as openLastYearsPersons, scrollFlowTo } from './vehicle_flow_steps.ts';
 import { documentPhoto } from './photo_steps.ts';
-import { retypeInto, tapOnTop, touchDrag, typeInto } from './touch.ts';
+import { finishOnKeys, retypeInto, tapOnTop, touchDrag, typeInto, typeOnKeys } from './touch.ts';
 import { seedLastPolicies } from 'gateway/seed/policies';
 import { sheetAtRest } from './wheel_steps.ts';
 
@@ -167,7 +167,11 @@ test('an organisation insured\'s anti-money-laundering block opens with "展开�
   await page.screenshot({ path: testInfo.outputPath('persons-aml-closed.png') });
   await reach(page, open);
   await typeRow(page, block.getByRole('textbox', { name: '授权人姓名' }), '赵强');
-  await typeRow(page, block.getByRole('textbox', { name: '负责人证件号码' }), '110101198001011234');
+  // 王芳's secure keyboard is on: the number goes in on the in-app keyboard of digits and letters.
+  const charge = block.getByRole('textbox', { name: '负责人证件号码' });
+  await scrollFlowTo(page, charge);
+  await typeOnKeys(charge, '110101198001011234');
+  await finishOnKeys(page);
   await reach(page, block.getByRole('button', { name: '长期有效' }).first());
   await expect(block.getByRole('button', { name: '授权人证件有效期' })).toContainText('9999-12-31');
   await page.screenshot({ path: testInfo.outputPath('persons-aml-open.png') });

@@ -1,4 +1,6 @@
-import { TextInputType } from '@orvel/custom_keyboard';
+import { useState } from 'react';
+import { CoolKeyboard, TextInputType } from '@orvel/custom_keyboard';
+import { useOwnedEffect } from '@orvel/platform';
 
 /**
  * The process-wide secure-keyboard switches, off at start. Pages set them from the user's setting;
@@ -21,4 +23,42 @@ export function keyboardOfKeyType(keyType: string | undefined): TextInputType {
   if (keyType === 'number') return TextInputType.numberWithOptions({ signed: false, decimal: true });
   if (keyType === 'letter') return TextInputType.emailAddress;
   return streetAddressKeyboard;
+}
+
+/** One in-app keyboard kind, as its class registers it. */
+export interface InAppKeyboard {
+  register(): void;
+}
+
+/**
+ * The in-app keyboards a page's rows ask for, registered while it is shown; the keyboard left open goes
+ * with the page. `keyboards` is a list of the module's, so that it stays the same from one draw to the next.
+ */
+export function useInAppKeyboards(keyboards: readonly InAppKeyboard[]): void {
+  useOwnedEffect(() => {
+    for (const keyboard of keyboards) keyboard.register();
+    return () => CoolKeyboard.clearKeyboard();
+  }, [keyboards]);
+}
+
+/**
+ * A page that sets both switches: its keyboards registered, then the switches set from the user's
+ * safe-keyboard setting once `read` answers, and the page drawn again with them. A failed read leaves
+ * the switches as they were.
+ */
+export function useSecureKeyboards(read: () => Promise<boolean>, keyboards: readonly InAppKeyboard[]): void {
+  const [, setSafe] = useState<boolean | null>(null);
+  useInAppKeyboards(keyboards);
+  useOwnedEffect(() => {
+    let shown = true;
+    read().then((safe) => {
+      if (!shown) return;
+      SecureKeyboardSwitch.form = safe;
+      SecureKeyboardSwitch.vehicle = safe;
+      setSafe(safe);
+    }, () => undefined);
+    return () => {
+      shown = false;
+    };
+  }, [read]);
 }

@@ -2,6 +2,7 @@ import { act, getDefaultNormalizer, render, screen, within } from '@testing-libr
 import userEvent from '@testing-library/user-event';
 import { dp, Navigator, NavigatorState, PageRoute } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
+import { MockBinding } from '@orvel/custom_keyboard';
 import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
@@ -52,6 +53,8 @@ const shown = (card: HTMLElement, labels: readonly string[]) =>
   labels.filter((label) => within(card).queryAllByText(label, exact).some((e) => e.closest('[hidden]') === null));
 
 beforeEach(async () => {
+  // The step registers its in-app keyboards, which the app's start-up allows.
+  MockBinding.ensureInitialized();
   await CacheManager.init();
   fakeGateway.store.sessions.set('tok-A001', { token: 'tok-A001', accountId: 'A001' });
   await AuthService.setToken('tok-A001');

@@ -8,6 +8,7 @@ import { FormInputDate } from '@orvel/widgets/form/form_input_date.tsx';
 import { FormInputMulSelect } from '@orvel/widgets/form/form_input_mul_select.tsx';
 import { FormInputSingleSelect } from '@orvel/widgets/form/form_input_single_select.tsx';
 import { FormInputText } from '@orvel/widgets/form/form_input_widget.tsx';
+import { useInAppKeyboards } from '@orvel/widgets/form/secure_keyboard.ts';
 import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { ServerConfig } from '../../../config/server_config.ts';
@@ -34,6 +35,8 @@ const EARLIEST_START = new Date(1949, 9, 1);
 const LATEST = new Date(2099, 0, 1);
 const EARLIEST_BIRTHDAY = new Date(1900, 0, 1);
 const upper = [new UpploadFormattter()];
+/** The rows' in-app keyboards, which they take while the user's secure keyboard is on: phone numbers and post codes, ID numbers, e-mail. */
+const KEYBOARDS = [NumberKeyboard, NumberEnglishKeyboard, EnglishKeyboard];
 
 /** The recognition pages load when the agent first scans. */
 function hostOf(context: BuildContext) {
@@ -53,6 +56,7 @@ export function PersonInputWidget({ orderId, ref }: PersonInputWidgetProps) {
     state.initState();
     return () => state.dispose();
   }, [state]);
+  useInAppKeyboards(KEYBOARDS);
   useImperativeHandle(ref, () => ({ storage: (mode: '1' | '2') => state.storage(mode) }), [state]);
   return (
     <section className={styles.step} aria-label="人员信息">

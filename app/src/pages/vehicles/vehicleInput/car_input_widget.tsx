@@ -1,13 +1,16 @@
-import { ChipDto, LogUtil, ObjectUtil, type CarOcr } from '@orvel/common';
+import { ChipDto, LogUtil, ObjectUtil, type CarOcr, type TextStyle } from '@orvel/common';
+import { EnglishKeyboard, VehicleNoKeyboard } from '@orvel/custom_keyboard';
 import { unknownCodesNotice } from '@orvel/common/utils/last_year_codes.ts';
 import { CAR_BOUNDS, engineNoProblem, firstImpossibleValue, plateProblem, vinProblem } from '@orvel/common/utils/vehicle_values.ts';
 import { TextEditingController, useBuildContext } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { DateSelectController } from '@orvel/widgets/form/date_select_controller.ts';
 import { FormInputDate } from '@orvel/widgets/form/form_input_date.tsx';
+import { FormInputRightIcon, plateFilter } from '@orvel/widgets/form/form_input_right_icon.tsx';
 import { FormInputSingleSelect } from '@orvel/widgets/form/form_input_single_select.tsx';
 import { FormInputText } from '@orvel/widgets/form/form_input_widget.tsx';
 import { PastedTextFormatter } from '@orvel/widgets/form/input_formatters.ts';
+import { useSecureKeyboards } from '@orvel/widgets/form/secure_keyboard.ts';
 import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
 import { SingleLineItem } from '@orvel/widgets/single_line_item/single_line_item.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -24,6 +27,7 @@ import { nameInTable, rowChoices, unknownRowsOf, type UnknownRow } from '../../.
 import { vehicleInputPages } from '../../../services/vehicles/vehicle_input_pages.ts';
 import { VehicleSaveService } from '../../../services/vehicles/vehicle_save_service.ts';
 import { VehicleTypeInfoService } from '../../../services/vehicles/vehicle_type_service.ts';
+import { UserAccountService } from '../../../services/user/user_account_service.ts';
 import { firstMissingRow, type CheckedRow, type TypedRow } from './car_input_checks.ts';
 import { applyModel, modelRequest } from './car_input_model.ts';
 import { renewalOfInsuranceByLicenseNum } from './car_input_renewal.ts';
@@ -49,6 +53,12 @@ export interface CarInputWidgetProps {
 }
 
 const PASTED = [new PastedTextFormatter()];
+/** A pasted plate is made half-width before what a plate cannot hold is dropped. */
+const PLATE_FORMATTERS = [new PastedTextFormatter(), plateFilter()];
+const PLATE_LABEL: TextStyle = { color: '#4A4A4A', fontSize: 14, fontWeight: 500 };
+/** The in-app keyboards of the rows: the plate's, and the letters of the frame and engine numbers. */
+const KEYBOARDS = [VehicleNoKeyboard, EnglishKeyboard];
+const readSafeKeyboard = () => UserAccountService.getSafeKeyboard();
 const CHOSEN_KEYS: Record<UnknownRow['key'], string> = { useNatureCode: 'lastYearUseNature', carKindCode: 'lastYearCarKind' };
 /** The rows' own keys, which the kit does not start on a value of its own. */
 const TYPED_KEYS: Record<UnknownRow['key'], string> = { useNatureCode: 'vehicleUseNature', carKindCode: 'vehicleCarKind' };
@@ -59,7 +69,13 @@ const copyOf = (order: CarSaveByOrderId) => CarSaveByOrderId.fromJson(JSON.parse
 const filled = (text: string | null | undefined) => ObjectUtil.isNotEmptyString(text?.trim());
 
 /** A value typed or chosen on the step goes into the vehicle part of the order shown. */
-const give = (vehicle: VehicleInfo, values: Partial<Pick<VehicleInfo, 'engineNo' | 'enrollDate' | 'useNatureCode' | 'carKindCode'>>) => Object.assign(vehicle, values);
+const give = (vehicle: VehicleInfo, values: Partial<Pick<VehicleInfo, 'engineNo' | 'enrollDate' | 'useNatureCode' | 'carKindCode' | 'noLicenseFlag'>>) =>
+  Object.assign(vehicle, values);
+/** "未上牌" is ticked: the vehicle has no plate yet ("0"; "1" or nothing, it has one). */
+const unregisteredOf = (vehicle: VehicleInfo) => vehicle.noLicenseFlag === '0';
+
+/** A row "下一步" or "查询" refuses: one the later steps need, or the plate. */
+type MarkedRow = CheckedRow | 'licenseNo';
 
 /** The name of a code in a dictionary, "" when there is none. */
 async function nameOf(codeType: string, code: string | null | undefined): Promise<string> {
@@ -87,14 +103,15 @@ export function CarInputWidget({ orderId, order: given, carOcr = null, typedRows
   /** Rows of a vehicle whose code last year's policy gave but the tables lack: chosen here. */
   const [unknownOf, setUnknownOf] = useState<{ vehicle: VehicleInfo; rows: UnknownRow[] } | null>(null);
   const [, setPicks] = useState(0);
-  /** The row "下一步" last refused, marked until it holds a value. */
-  const [refused, setRefused] = useState<CheckedRow | null>(null);
+  /** The row "下一步" or "查询" last refused, marked until it is typed or chosen again. */
+  const [refused, setRefused] = useState<MarkedRow | null>(null);
   /** The colour picked on this visit; the order's own until then. */
   const [colorCode, setColorCode] = useState<string | null>(null);
   const edited = useRef(false);
   const alive = useRef(true);
   /** The recognised licence whose plate has been asked about. */
   const ocrAsked = useRef<CarOcr | null>(null);
+  useSecureKeyboards(readSafeKeyboard, KEYBOARDS);
 
   // The staged order is the latest: a later step may have changed it.
   useEffect(() => {
@@ -186,7 +203,7 @@ export function CarInputWidget({ orderId, order: given, carOcr = null, typedRows
     eventBus.fire(new VehiclesDataChange(false));
   };
   /** A typed or chosen value: the row's mark goes, and the step is drawn again. */
-  const took = (row: CheckedRow) => {
+  const took = (row: MarkedRow) => {
     if (refused === row) setRefused(null);
     setPicks((n) => n + 1);
     changed();
@@ -204,6 +221,7 @@ export function CarInputWidget({ orderId, order: given, carOcr = null, typedRows
     const problem = byPlate ? plateProblem(text) : vinProblem(text);
     if (problem) {
       ToastCompoent.toast(problem);
+      if (byPlate) setRefused('licenseNo');
       return;
     }
     const request = new QueryLastPolicyInfoRequestDto(byPlate ? { queryFlag: '3', riskFlag: '1', licenseNo: text } : { queryFlag: '1', riskFlag: '1', vinNo: text });
@@ -259,6 +277,7 @@ export function CarInputWidget({ orderId, order: given, carOcr = null, typedRows
       if (impossible || engineProblem) {
         ToastCompoent.toast(impossible?.message ?? engineProblem ?? '');
         if (!impossible) setRefused('engineNo');
+        else if (impossible.field === 'licenseNo') setRefused('licenseNo');
         return null;
       }
       if (colorCode !== null) order.vehicleInfo.colorCode = colorCode;
@@ -299,7 +318,8 @@ export function CarInputWidget({ orderId, order: given, carOcr = null, typedRows
     <SingleLineItem title={title} value={value ?? ''} margin={[0, 0, 0, 0]} textStyle={{ fontSize: 14, color: '#4A4A4A' }} valueTextStyle={{ fontSize: 14, color: '#333333' }} />
   );
   const typed = (row: TypedRow) => typedRows.includes(row);
-  const warn = (row: CheckedRow) => refused === row;
+  const warn = (row: MarkedRow) => refused === row;
+  const unregistered = unregisteredOf(vehicle);
   const open = unchosen();
   /** A row last year filled, its choice when last year's code is not in the table, or chosen here when the record lacks it. */
   const coded = (key: UnknownRow['key'], title: string, value: string) => {
@@ -328,20 +348,27 @@ export function CarInputWidget({ orderId, order: given, carOcr = null, typedRows
       <h2 className={styles.title}>车辆信息</h2>
       <div className={styles.queryRow}>
         <div className={styles.field}>
-          <FormInputText label="车牌号" fieldKey="licenseNo" hint="请输入车牌号" controller={controllers.plate} maxLength={10} inputFormatters={PASTED}
-            changeCallback={changed} completeCallback={(_key, text) => licenseNumCompleteCallback(text)} bottomLine />
+          <FormInputRightIcon hintText={unregistered ? '请输入' : '请输入车牌号'} controller={controllers.plate} editable inputFormatters={PLATE_FORMATTERS}
+            labelStyle={PLATE_LABEL} maxLength={unregistered ? 10 : 8} keyboardType={VehicleNoKeyboard.inputType} warning={warn('licenseNo')}
+            unregistered={unregistered}
+            unregisteredCallback={(_key, value) => {
+              give(vehicle, { noLicenseFlag: value ? '0' : '1' });
+              took('licenseNo');
+            }}
+            changeCallback={() => took('licenseNo')} completeCallback={(_key, text) => licenseNumCompleteCallback(text)} />
         </div>
         {queryButton(true)}
       </div>
       <div className={styles.queryRow}>
         <div className={styles.field}>
-          <FormInputText label="车架号" fieldKey="vINNo" hint="请输入车架号" controller={controllers.vin} maxLength={17} inputFormatters={PASTED} changeCallback={changed} bottomLine />
+          <FormInputText label="车架号" fieldKey="vINNo" hint="请输入车架号" controller={controllers.vin} maxLength={17} inputFormatters={PASTED} changeCallback={changed}
+            safeKeyboardType={EnglishKeyboard.inputType} bottomLine />
         </div>
         {queryButton(false)}
       </div>
       {typed('engineNo') ? (
         <FormInputText label="发动机号" fieldKey="engineNo" hint="请输入发动机号" controller={controllers.engine} maxLength={30} inputFormatters={PASTED} mustInput
-          warning={warn('engineNo')} bottomLine
+          safeKeyboardType={EnglishKeyboard.inputType} warning={warn('engineNo')} bottomLine
           changeCallback={(_key, text) => {
             give(vehicle, { engineNo: text.trim() });
             took('engineNo');
@@ -368,6 +395,8 @@ export function CarInputWidget({ orderId, order: given, carOcr = null, typedRows
         fieldKey="colorCode"
         codeType="ColorCode"
         controller={controllers.colour}
+        // "下一步" asks every vehicle for its colour.
+        mustInput
         warning={warn('colorCode')}
         callback={(_key, code) => {
           setColorCode(code);

@@ -10,11 +10,15 @@ import { eventBus } from '../../../controller/event/event_bus.ts';
 import { EventIsOffer } from '../../../controller/event/event_isOffer.ts';
 import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
+import { UserAccountService } from '../../../services/user/user_account_service.ts';
+import { AccountResourceReqDto, TvnResourceSwitchInfo } from '../../../model/user/tvn_resource_switch_info.ts';
+import { setGlobalUserInfo } from '../../../model/user/global_user_info.ts';
 import { UserInfo } from '../../../model/user/user_info.ts';
 import { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { ChipDto } from '@orvel/common';
-import { MockBinding } from '@orvel/custom_keyboard';
+import { KeyboardRootWidget, MockBinding } from '@orvel/custom_keyboard';
+import { SecureKeyboardSwitch } from '@orvel/widgets/form/secure_keyboard.ts';
 import { installSharing } from '../../../widgets/share/install_sharing.ts';
 import { simulatedQuote } from '../../../widgets/share/testing.ts';
 import { vehicleInputPages } from '../../../services/vehicles/vehicle_input_pages.ts';
@@ -46,14 +50,32 @@ function plug<P, S>(name: keyof typeof VehicleFlowSteps, state: S, seen: P[]) {
   (VehicleFlowSteps as Record<string, unknown>)[name] = Step as unknown;
 }
 
-function mount(parms: Json) {
+/** The flow opened with `parms`; inside the keyboard root the app runs in, where a test looks at the in-app keyboards. */
+function mount(parms: Json, { keyboardRoot = false } = {}) {
   const navigator = new NavigatorState();
   void navigator.push(new PageRoute({ settings: { name: '/vehicle/' }, builder: () => <VehiclesMainPage parms={parms} /> }));
-  render(<Navigator navigator={navigator} history={false} />);
+  const pages = <Navigator navigator={navigator} history={false} />;
+  render(keyboardRoot ? <KeyboardRootWidget>{pages}</KeyboardRootWidget> : pages);
   return navigator;
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
+/**
+ * Types into a row of the vehicle step as a person does: once the step has read the agent's setting (on, so
+ * that the row's in-app keyboard serves it), the field tapped, then the text.
+ */
+async function typeInStep(label: string, text: string): Promise<HTMLElement> {
+  const row = () => within(screen.getByRole('region', { name: '车辆信息' })).getByLabelText(label);
+  await waitFor(() => expect(row()).toHaveAttribute('inputmode', 'none'));
+  const field = row();
+  // The keyboard takes the tapped field before a key is typed.
+  await act(async () => {
+    field.focus();
+    await Promise.resolve();
+  });
+  fireEvent.change(field, { target: { value: text } });
+  return field;
+}
 // A tap, then the microtasks it starts: a bar's submit begins in one.
 const tap = (name: string) =>
   act(async () => {
@@ -96,12 +118,12 @@ describe('the vehicle step', () => {
   it('fetches last year\'s vehicle by plate, saves and stages it on "下一步", opens the persons step and comes back with it', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     mount({ type: '0' });
-    const plate = await screen.findByLabelText('车牌号');
+    await screen.findByLabelText('车牌号');
     await tap('下一步');
     await vi.waitFor(() => expect(toasts).toEqual(['请输入车牌号或车架号']));
     expect(saves()).toHaveLength(0);
 
-    fireEvent.change(plate, { target: { value: LAST.licenseNo } });
+    await typeInStep('车牌号', LAST.licenseNo);
     await tap('按车牌号查询');
     expect(await screen.findByText(LAST_VEHICLE.engineNo as string)).toBeVisible();
     expect(screen.getByText(LAST_VEHICLE.brandName as string)).toBeVisible();
@@ -130,7 +152,7 @@ describe('the vehicle step', () => {
     plug('PersonInputWidget', { storage: () => Promise.resolve(true) } satisfies PersonInputWidgetState, []);
     mount({ type: '0' });
     const step = () => screen.getByRole('region', { name: '车辆信息' });
-    fireEvent.change(await screen.findByLabelText('车架号'), { target: { value: 'LSVAU218XN2183294' } });
+    await typeInStep('车架号', 'LSVAU218XN2183294');
     const refused = async (message: string) => {
       vi.setSystemTime(Date.now() + 1001);
       await tap('下一步');
@@ -138,7 +160,7 @@ describe('the vehicle step', () => {
       expect(saves()).toHaveLength(0);
     };
     await refused('发动机号不能为空');
-    fireEvent.change(screen.getByLabelText('发动机号'), { target: { value: 'DJ183294' } });
+    await typeInStep('发动机号', 'DJ183294');
     await refused('请选择厂牌车型');
 
     // The model search, with the brand typed there; the model brings its price and seats, and its class the kind.
@@ -160,6 +182,10 @@ describe('the vehicle step', () => {
     act(() => dateDone.click());
     await vi.waitFor(() => expect(within(step()).getByRole('button', { name: '初登日期' })).toHaveTextContent(/\d{4}-\d{2}-\d{2}/));
     await refused('请选择车身颜色');
+    // The row every vehicle needs bears the required mark, and the refusal's warning.
+    const colourRow = step().querySelector<HTMLElement>('[data-form-row="colorCode"]')!;
+    expect(within(colourRow).getByText('*')).toBeVisible();
+    expect(colourRow.querySelector('[data-part="warning"]')).not.toBeNull();
 
     act(() => within(step()).getByRole('button', { name: '车身颜色' }).click());
     // The colours come from their dictionary before the wheel shows.
@@ -188,13 +214,13 @@ describe('the vehicle step', () => {
     plug('PersonInputWidget', { storage: () => Promise.resolve(true) } satisfies PersonInputWidgetState, []);
     mount({ type: '2', orderId: VEHICLE_STEP_ORDER });
     const stored = () => fakeGateway.store.orders.find((order) => order.orderId === VEHICLE_STEP_ORDER)!.vehicleInfo as Json;
-    const engine = await screen.findByLabelText('发动机号');
-    await waitFor(() => expect(engine).toHaveValue(stored().engineNo as string));
+    // The row is drawn again once the agent's setting gives it the in-app keyboard.
+    await waitFor(() => expect(screen.getByLabelText('发动机号')).toHaveValue(stored().engineNo as string));
     const step = screen.getByRole('region', { name: '车辆信息' });
     for (const row of ['品牌型号', '初登日期', '使用性质', '车辆种类']) expect(within(step).getByRole('button', { name: row })).toBeVisible();
     expect(within(step).getByRole('button', { name: '品牌型号' })).toHaveTextContent(stored().brandName as string);
 
-    fireEvent.change(engine, { target: { value: 'DJ860412' } });
+    await typeInStep('发动机号', 'DJ860412');
     await tap('下一步');
     expect(await screen.findByRole('region', { name: '测试PersonInputWidget' })).toBeVisible();
     expect(saves().map((sent) => [sent.orderId, (sent.vehicleInfo as Json).engineNo])).toEqual([[VEHICLE_STEP_ORDER, 'DJ860412']]);
@@ -203,7 +229,7 @@ describe('the vehicle step', () => {
 
   it('a saved order taken over from last year\'s policy, resumed: the rows its policy filled stay lines', async () => {
     mount({ type: '0' });
-    fireEvent.change(await screen.findByLabelText('车牌号'), { target: { value: LAST.licenseNo } });
+    await typeInStep('车牌号', LAST.licenseNo);
     await tap('按车牌号查询');
     expect(await screen.findByText(LAST_VEHICLE.engineNo as string)).toBeVisible();
     plug('PersonInputWidget', { storage: () => Promise.resolve(true) } satisfies PersonInputWidgetState, []);
@@ -224,20 +250,92 @@ describe('the vehicle step', () => {
   it('refuses a typed plate or frame number that cannot be true and saves nothing', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     mount({ type: '0' });
-    const plate = await screen.findByLabelText('车牌号');
     const next = async (at: number) => {
       vi.setSystemTime(at);
       await tap('下一步');
     };
-    fireEvent.change(plate, { target: { value: 'ABCDEFG' } });
+    const plateRow = () => screen.getByRole('region', { name: '车辆信息' }).querySelector('[data-form-row="licenseNo"]')!;
+    await typeInStep('车牌号', 'ABCDEFG');
     await next(Date.now() + 1001);
     await vi.waitFor(() => expect(toasts).toEqual(['车牌号格式不对，请核实']));
-    fireEvent.change(plate, { target: { value: '浙A3K7N2' } });
-    fireEvent.change(screen.getByLabelText('车架号'), { target: { value: 'LFV2A21K2M3I2O45Q' } });
+    // The plate row is marked until the plate is typed again.
+    expect(plateRow().querySelector('[data-part="warning"]')).not.toBeNull();
+    await typeInStep('车牌号', '浙A3K7N2');
+    expect(plateRow().querySelector('[data-part="warning"]')).toBeNull();
+    await typeInStep('车架号', 'LFV2A21K2M3I2O45Q');
     await next(Date.now() + 1001);
     await vi.waitFor(() => expect(toasts).toEqual(['车牌号格式不对，请核实', '车架号不能含字母I、O、Q']));
     expect(saves()).toHaveLength(0);
   });
+});
+
+describe("the vehicle step's plate row and keyboards", () => {
+  const step = () => screen.getByRole('region', { name: '车辆信息' });
+  const shownKeyboard = () => document.querySelector('[data-keyboard]')?.getAttribute('data-keyboard') ?? null;
+  // The setting is asked by the agent's code.
+  beforeEach(() => AuthService.saveUserInfo(new UserInfo({ id: 'A001', identity: 'A', agentCode: 'P3301002101' })));
+  afterEach(() => {
+    setGlobalUserInfo(new UserInfo());
+    SecureKeyboardSwitch.form = false;
+    SecureKeyboardSwitch.vehicle = false;
+  });
+
+  it.each([
+    ['on', '1', 'none', 'CKVehicleNoKeyboard', 'CKEnglishKeyboard'],
+    ['off', '0', 'text', null, null],
+  ] as const)("the user's safe keyboard %s: both switches follow it, the plate asks for the plate keyboard, the frame and engine numbers for the letters", async (_case, setting, inputMode, plateKeyboard, letters) => {
+    await UserAccountService.saveAccountResource(new AccountResourceReqDto('P3301002101', new TvnResourceSwitchInfo({ safeKeyBoard: setting })));
+    // Whatever a page before had set them to.
+    SecureKeyboardSwitch.form = setting === '0';
+    SecureKeyboardSwitch.vehicle = setting === '0';
+    mount({ type: '0' }, { keyboardRoot: true });
+    const plate = await screen.findByLabelText('车牌号');
+    await vi.waitFor(() => expect([SecureKeyboardSwitch.form, SecureKeyboardSwitch.vehicle]).toEqual([setting === '1', setting === '1']));
+    for (const [label, keyboard] of [['车牌号', plateKeyboard], ['车架号', letters], ['发动机号', letters]] as const) {
+      const field = within(step()).getByLabelText(label);
+      await waitFor(() => expect(field).toHaveAttribute('inputmode', inputMode));
+      act(() => field.focus());
+      await waitFor(() => expect(shownKeyboard()).toBe(keyboard));
+    }
+    expect(plate).toHaveAttribute('placeholder', '请输入车牌号');
+  });
+
+  it('"未上牌" ticked: the plate takes 10 characters under "请输入", is not checked as a plate, and is saved with the vehicle marked unregistered; cleared, 8 characters and the check again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    plug('PersonInputWidget', { storage: () => Promise.resolve(true) } satisfies PersonInputWidgetState, []);
+    mount({ type: '0' });
+    const plate = () => within(step()).getByLabelText<HTMLInputElement>('车牌号');
+    const typePlate = (text: string) => typeInStep('车牌号', text);
+    // Last year's vehicle by its plate, so that "下一步" has a whole vehicle to save.
+    await typePlate(LAST.licenseNo);
+    await tap('按车牌号查询');
+    expect(await screen.findByText(LAST_VEHICLE.engineNo as string)).toBeVisible();
+    expect(plate()).toHaveAttribute('placeholder', '请输入车牌号');
+
+    act(() => within(step()).getByRole('checkbox').click());
+    expect(within(step()).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+    expect(plate()).toHaveAttribute('placeholder', '请输入');
+    await typePlate('浙A·临时12345678');
+    expect(plate()).toHaveValue('浙A临时123456');
+    vi.setSystemTime(Date.now() + 1001);
+    await tap('下一步');
+    expect(await screen.findByRole('region', { name: '测试PersonInputWidget' })).toBeVisible();
+    expect(saves().map((sent) => [(sent.vehicleInfo as Json).noLicenseFlag, (sent.vehicleInfo as Json).licenseNo])).toEqual([['0', '浙A临时123456']]);
+
+    // Back on the step, its text clears the tick: the plate is a plate again, of 8 characters at most and checked.
+    await tap('基础\n信息');
+    await vi.waitFor(() => expect(within(step()).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true'));
+    fireEvent.click(within(step()).getByText('未上牌'));
+    expect(within(step()).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+    expect(plate()).toHaveAttribute('placeholder', '请输入车牌号');
+    await typePlate('浙');
+    await typePlate('浙A临时1234567');
+    expect(plate()).toHaveValue('浙A临时1234');
+    vi.setSystemTime(Date.now() + 1001);
+    await tap('下一步');
+    await vi.waitFor(() => expect(toasts.at(-1)).toBe('车牌号格式不对，请核实'));
+    expect(saves()).toHaveLength(1);
+  }, 20_000);
 });
 
 describe('the renewal-occupation notice', () => {
@@ -258,9 +356,8 @@ describe('the renewal-occupation notice', () => {
 
   it('the plate finished on an occupied renewal: "下一步" saves, then shows the holders; "确定" goes on and clears the mark', async () => {
     mount({ type: '0' });
-    const plate = await screen.findByLabelText('车牌号');
-    fireEvent.change(plate, { target: { value: LAST.licenseNo } });
-    fireEvent.keyDown(plate, { key: 'Enter' });
+    // The plate is finished when its field, tapped and typed, is left by its done key.
+    fireEvent.keyDown(await typeInStep('车牌号', LAST.licenseNo), { key: 'Enter' });
     await vi.waitFor(() => expect(asked()).toEqual([LAST.licenseNo]));
     await gatewayAtRest();
     await fetchByPlate();
@@ -300,11 +397,10 @@ describe('the renewal-occupation notice', () => {
     ['an occupied plate replaced by a free one: no notice of the first', { type: '0' }, [LAST.licenseNo, seedLastPolicies()[1]!.licenseNo], false],
   ] as const)('%s', async (_case, parms, plates, told) => {
     mount(parms);
-    const plate = await screen.findByLabelText('车牌号');
+    await screen.findByLabelText('车牌号');
     if (parms.type === '0') {
       for (const [i, typed] of plates.entries()) {
-        fireEvent.change(plate, { target: { value: typed } });
-        fireEvent.keyDown(plate, { key: 'Enter' });
+        fireEvent.keyDown(await typeInStep('车牌号', typed), { key: 'Enter' });
         await vi.waitFor(() => expect(asked()).toEqual(plates.slice(0, i + 1)));
         await gatewayAtRest();
       }

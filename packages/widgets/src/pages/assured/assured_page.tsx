@@ -1,14 +1,14 @@
 // "被保险人信息": the employee insured by an add-on, typed by the agent. The quote that opens it (car,
 // motorcycle or package) receives the checked person through `onSure`; "取消" and the arrow hand nothing.
-import { CoolKeyboard, NumberKeyboard } from '@orvel/custom_keyboard';
+import { NumberKeyboard } from '@orvel/custom_keyboard';
 import { TextEditingController, useBuildContext, useWillPop } from '@orvel/platform';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { dropFocusBeside } from '../../form/drop_focus_beside.ts';
 import { DateSelectController } from '../../form/date_select_controller.ts';
 import { Form } from '../../form/form.tsx';
 import { FormInputDate } from '../../form/form_input_date.tsx';
 import { FormInputText } from '../../form/form_input_widget.tsx';
-import { SecureKeyboardSwitch } from '../../form/secure_keyboard.ts';
+import { useSecureKeyboards } from '../../form/secure_keyboard.ts';
 import { ToastCompoent, ToastCompoentState } from '../../toast/toast_widget.tsx';
 import { AssetPicture } from '../../net_image/asset_picture.tsx';
 import { RoundCheckBox } from '../../round_check_box/round_check_box.tsx';
@@ -65,24 +65,8 @@ function holdersOf(entry: AssuredEntry | null) {
   };
 }
 
-/** The rows' in-app keyboards follow the user's safe-keyboard switch, read once; the page redraws with it. */
-function useSafeKeyboard(read: () => Promise<boolean>): void {
-  const [, setSafe] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    NumberKeyboard.register();
-    read().then((safe) => {
-      if (!mounted) return;
-      SecureKeyboardSwitch.form = safe;
-      SecureKeyboardSwitch.vehicle = safe;
-      setSafe(safe);
-    }, () => undefined);
-    return () => {
-      mounted = false;
-      CoolKeyboard.clearKeyboard();
-    };
-  }, [read]);
-}
+/** The one in-app keyboard of the rows, the number pad of the mobile number. */
+const KEYBOARDS = [NumberKeyboard];
 
 export function AssuredPage({ entry, onSure, onCancel, safeKeyboard, rules = APP_ASSURED_RULES, headingPicture, look = 'app' }: AssuredPageProps) {
   const own = look === 'package';
@@ -90,7 +74,7 @@ export function AssuredPage({ entry, onSure, onCancel, safeKeyboard, rules = APP
   const [holders] = useState(() => holdersOf(entry));
   const [longTerm, setLongTerm] = useState(holders.longTerm);
   const [medical, setMedical] = useState(holders.medical);
-  useSafeKeyboard(safeKeyboard);
+  useSecureKeyboards(safeKeyboard, KEYBOARDS);
   // Only the arrow and the footer leave the page.
   useWillPop(() => false);
 
