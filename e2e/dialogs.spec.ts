@@ -248,3 +248,65 @@ test('logical sizes hold at every phone width: the share sheet, the agreement ca
     await expect(band).toHaveCount(0, { timeout: 3000 });
   });
 });
+
+/** An element of the open dialog: a CSS selector, or the deepest element whose whole text is `text`. */
+type Spot = { css: string } | { text: string };
+
+/**
+ * The space between the content of one element and the content of the next in the open dialog, in CSS px:
+ * an element's own inner spacing counts into the gap.
+ */
+async function gapsOf(page: Page, pairs: ReadonlyArray<readonly [Spot, Spot]>): Promise<number[]> {
+  return page.evaluate((list) => {
+    const content = (spot: Spot) => {
+      const el =
+        'css' in spot ? document.querySelector(spot.css) : [...document.querySelectorAll('.orv-modal-route *')].reverse().find((e) => e.textContent === spot.text);
+      if (!el) throw new Error(`nothing at ${JSON.stringify(spot)}`);
+      const r = el.getBoundingClientRect();
+      const s = getComputedStyle(el);
+      return { top: r.top + parseFloat(s.paddingTop) + parseFloat(s.borderTopWidth), bottom: r.bottom - parseFloat(s.paddingBottom) - parseFloat(s.borderBottomWidth) };
+    };
+    return list.map(([above, below]) => Math.round((content(below).top - content(above).bottom) * 10) / 10);
+  }, pairs);
+}
+
+const MESSAGE: Spot = { css: '[data-part="message"]' };
+const TICK: Spot = { css: '[role="checkbox"]' };
+const REMINDER: Spot = { text: '*温馨提示：交强险保期自动顺延' };
+/** The line over "取消报价" and "继续报价". */
+const BUTTONS_LINE: Spot = { css: '.orv-modal-route [role="dialog"] > div:nth-last-child(2)' };
+
+test.describe('the gaps the dialogs give', () => {
+  test('"我知道了" stands 10 below the views of the simple dialog', async ({ page }) => {
+    await page.goto(`/harness.html?open=${encodeURIComponent('我知道了')}#dialog_fit`);
+    await tapOnTop(page.getByRole('button', { name: '打开', exact: true }));
+    const button = page.locator('.orv-modal-route').getByRole('button', { name: '我知道了', exact: true });
+    await expect(button).toBeVisible();
+    const gap = await button.evaluate((el) => el.getBoundingClientRect().top - (el.previousElementSibling as Element).getBoundingClientRect().bottom);
+    expect(gap).toBeCloseTo(10, 0);
+  });
+
+  const REPEATS: Array<{ name: string; harness: string; open: string; gaps: Array<[Spot, Spot, number]> }> = [
+    {
+      name: 'a short message: 30 under it before the tick, 15 under the tick',
+      harness: '/harness.html#dialogs',
+      open: '重复投保',
+      gaps: [[MESSAGE, TICK, 30], [TICK, BUTTONS_LINE, 15]],
+    },
+    {
+      name: 'a message taller than its box: 10 under it, the reminder straight under the tick, 15 under the reminder',
+      harness: `/harness.html?open=${encodeURIComponent('重复投保')}#dialog_fit`,
+      open: '打开',
+      gaps: [[MESSAGE, TICK, 10], [TICK, REMINDER, 0], [REMINDER, BUTTONS_LINE, 15]],
+    },
+  ];
+  for (const repeat of REPEATS) {
+    test(`the repeat-insurance notice, ${repeat.name}`, async ({ page }) => {
+      await page.goto(repeat.harness);
+      await tapOnTop(page.getByRole('button', { name: repeat.open, exact: true }));
+      await expect(page.getByRole('dialog', { name: '重复投保提示' })).toBeVisible();
+      const gaps = await gapsOf(page, repeat.gaps.map(([above, below]) => [above, below] as const));
+      expect(gaps).toEqual(repeat.gaps.map(([, , gap]) => gap));
+    });
+  }
+});

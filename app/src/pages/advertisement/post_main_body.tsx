@@ -103,7 +103,7 @@ export function PostMainBodyPage({ materials, token }: { materials: MaterialEntr
   useEffect(() => {
     live.current = true;
     const subscription = eventBus.on(BusinessCardEvent).subscribe((event) => {
-      CommonIdCardPageState.setSkinIndex(event.skinIndex);
+      CommonIdCardPageState.setBackgroundIndex(event.skinIndex);
       CommonIdCardPageState.setCardLabelList([...event.labelList]);
       redraw();
     });

@@ -17,7 +17,7 @@ beforeEach(async () => {
   await CacheManager.open().save('TOKENV2', 'tok-card');
   fakeGateway.store.sessions.set('tok-card', { token: 'tok-card', accountId: 'A001' });
   CommonIdCardPageState.setCardLabelList([]);
-  CommonIdCardPageState.setSkinIndex(0);
+  CommonIdCardPageState.setBackgroundIndex(0);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -27,7 +27,7 @@ const asUser = (fields: Partial<UserInfo>) =>
 describe('the business card page', () => {
   it('saves an agent\'s labels under her phone number with the current skin and announces the card', async () => {
     await asUser({ identity: 'A' });
-    CommonIdCardPageState.setSkinIndex(2);
+    CommonIdCardPageState.setBackgroundIndex(2);
     const events: BusinessCardEvent[] = [];
     const subscription = eventBus.on(BusinessCardEvent).subscribe((event) => events.push(event));
     const stage = mountStage();

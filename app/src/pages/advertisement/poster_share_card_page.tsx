@@ -30,7 +30,7 @@ const accountCodeOf = (user: UserInfo) => (user.accountType === '1' ? user.phone
  */
 export async function selectLabel(labels: string[], context: ReturnType<typeof useBuildContext>): Promise<void> {
   const user = await AuthService.getUserInfo();
-  const skin = CommonIdCardPageState.skinIndex;
+  const skin = CommonIdCardPageState.backgroundIndex;
   const card = new VisitCardInfo(accountCodeOf(user), user.accountType, CARD_COLORS[skin]?.name ?? CARD_COLORS[0]!.name, labels);
   const reply = await netUtils.post(Api.CARD_SAVE, card.toJson());
   // A body that is no JSON object fails the save: the labels stay as they were.

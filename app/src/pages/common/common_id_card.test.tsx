@@ -56,7 +56,7 @@ const qrPayload = () => document.querySelector('[data-testid="id-card"] [data-qr
 beforeEach(async () => {
   await CacheManager.init();
   CommonIdCardPageState.cardLabelList = [];
-  CommonIdCardPageState.skinIndex = 0;
+  CommonIdCardPageState.backgroundIndex = 0;
 });
 afterEach(() => {
   ServerConfig.resetForTest();

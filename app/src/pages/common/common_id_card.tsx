@@ -50,7 +50,7 @@ const PLACEHOLDER_HEAD = 'assets/images/user/card_placehold_head.png';
 /** The card's skin and labels, shared with the labels sheet's caller and the marketing pages. */
 export class CommonIdCardPageState {
   static cardLabelList: string[] = [];
-  static skinIndex = 0;
+  static backgroundIndex = 0;
   /** Told whenever either of the two changes. */
   static readonly changes = new ChangeNotifier();
 
@@ -59,8 +59,8 @@ export class CommonIdCardPageState {
     CommonIdCardPageState.changes.notifyListeners();
   }
 
-  static setSkinIndex(index: number): void {
-    CommonIdCardPageState.skinIndex = index;
+  static setBackgroundIndex(index: number): void {
+    CommonIdCardPageState.backgroundIndex = index;
     CommonIdCardPageState.changes.notifyListeners();
   }
 }
@@ -175,7 +175,7 @@ export function CommonIdCardPage({ shareUrl, buttonType, isShowPhone, isShowColo
         return;
       }
       if (answer.rtnCode !== '0000') return;
-      CommonIdCardPageState.skinIndex = backgroundIndexOf(answer.backgroundImage);
+      CommonIdCardPageState.backgroundIndex = backgroundIndexOf(answer.backgroundImage);
       const labels = Array.isArray(answer.cardLabelList) ? answer.cardLabelList.filter((l): l is string => typeof l === 'string') : [];
       CommonIdCardPageState.setCardLabelList(labels);
     };
@@ -214,7 +214,7 @@ export function CommonIdCardPage({ shareUrl, buttonType, isShowPhone, isShowColo
     // An answer that cannot be read is no refusal to tell: it goes to the crash reports.
     const data = replyObject(reply.data, 'card save');
     if (data.rtnCode === '0000') {
-      CommonIdCardPageState.setSkinIndex(index);
+      CommonIdCardPageState.setBackgroundIndex(index);
       onColorSaved?.();
       eventBus.fire(new BusinessCardEvent(index, CommonIdCardPageState.cardLabelList));
     } else {
@@ -264,10 +264,10 @@ export function CommonIdCardPage({ shareUrl, buttonType, isShowPhone, isShowColo
   const photo = user.avatarBase64 ?? '';
   const clip = new BackgroundClipper().getClip({ width: 138, height: 179 });
   const chip = chipWidth(isEdit);
-  const background = AssetBundle.url(`assets/images/user/${CARD_COLORS[CommonIdCardPageState.skinIndex]?.name ?? CARD_COLORS[0]!.name}.png`);
+  const background = AssetBundle.url(`assets/images/user/${CARD_COLORS[CommonIdCardPageState.backgroundIndex]?.name ?? CARD_COLORS[0]!.name}.png`);
 
   return (
-    <div className={styles.box} style={{ height: dp(layout.box) }} data-testid="id-card" data-background={CommonIdCardPageState.skinIndex}>
+    <div className={styles.box} style={{ height: dp(layout.box) }} data-testid="id-card" data-background={CommonIdCardPageState.backgroundIndex}>
       <img className={styles.background} src={background} alt="" />
       <div className={styles.card} style={{ height: dp(layout.card) }}>
         <div className={styles.top}>
