@@ -1,8 +1,8 @@
 // "被保险人信息": the employee insured by an add-on, typed by the agent. The quote that opens it (car,
 // motorcycle or package) receives the checked person through `onSure`; "取消" and the arrow hand nothing.
 import { CoolKeyboard, NumberKeyboard } from '@orvel/custom_keyboard';
-import { TextEditingController, useBuildContext, useWillPop } from '@orvel/platform';
-import { useEffect, useState } from 'react';
+import { TextEditingController, useBuildContext, useOwnedEffect, useWillPop } from '@orvel/platform';
+import { useState } from 'react';
 import { dropFocusBeside } from '../../form/drop_focus_beside.ts';
 import { DateSelectController } from '../../form/date_select_controller.ts';
 import { Form } from '../../form/form.tsx';
@@ -65,10 +65,10 @@ function holdersOf(entry: AssuredEntry | null) {
   };
 }
 
-/** The rows' in-app keyboards follow the user's safe-keyboard switch, read once; the page redraws with it. */
+/** The rows' in-app keyboards follow the user's safe-keyboard switch, read once for the page; the page redraws with it. */
 function useSafeKeyboard(read: () => Promise<boolean>): void {
   const [, setSafe] = useState(false);
-  useEffect(() => {
+  useOwnedEffect(() => {
     let mounted = true;
     NumberKeyboard.register();
     read().then((safe) => {
