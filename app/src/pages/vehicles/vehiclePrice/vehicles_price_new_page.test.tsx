@@ -17,11 +17,11 @@ it('"车险预配置": the label takes no tap; the area beside it opens the defa
   act(() => screen.getByText('车险预配置').click());
   expect(open).not.toHaveBeenCalled();
   act(() => screen.getByText('请选择').click());
-  expect(open).toHaveBeenCalledWith(expect.anything(), VehicleType.defaultRisk, {
-    riskConfigSDK: expect.objectContaining({
-      id: null,
-      riskConfigData: { carKindCode: 'A0', isNewEnergy: '1', productCode: 'CAR20190517', useNatureCode: '85' },
-      resultCallBack: page.selectKidnCallback,
-    }),
+  const [, kind, options] = open.mock.calls[0]!;
+  expect(kind).toBe(VehicleType.defaultRisk);
+  expect(options?.riskConfigSDK).toEqual({
+    id: null,
+    riskConfigData: { carKindCode: 'A0', isNewEnergy: '1', productCode: 'CAR20190517', useNatureCode: '85' },
+    resultCallBack: page.selectKidnCallback,
   });
 });
