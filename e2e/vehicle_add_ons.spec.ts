@@ -167,6 +167,15 @@ test('a chosen 悦心享 pair and 晴川稳途 pair each show as one panel; the 
   await expect(yue.getByRole('button', { name: '为谁投保' })).toHaveCount(0);
   await expect(yue).toContainText('本人');
   await expect(yue).toContainText('400.00');
+  // A product's clause opens on the white sheet, the text straight on it.
+  await tapOnTop(yue.getByRole('button', { name: '《保险条款》' }).first());
+  const sheet = page.getByRole('dialog', { name: '保险条款' });
+  await expect(sheet).toContainText('第一条 保险责任');
+  await expect(sheet.locator(':scope > div').last()).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await routesAtRest(page);
+  await page.screenshot({ path: testInfo.outputPath('panel-clause.png') });
+  await tapOnTop(sheet.getByRole('button', { name: '关闭' }));
+  await expect(sheet).toHaveCount(0);
 
   const qing = page.getByLabel('“岚栖稳途系列一晴川稳途保”');
   await scrollFlowTo(page, qing);

@@ -210,7 +210,17 @@ describe('the answers of a group', () => {
     picked.selectController!.value = new ChipDto('1', '普货');
     product.elementInfoList = [ElementInfoList.fromJson({ categoryCode: 'liabilityInsuranceCarInfo', categoryTwoList: [{ categoryCode: 'liabilityInsuranceCarInfo', elementInfos: [] }] })];
     product.elementInfoList[0]!.categoryTwoList![0]!.elementInfos = [typed, picked];
-    expect(setVehicleXElement(product, 'liabilityInsuranceCarInfo', rule)).toEqual({ trailerVinNo: 'LJ1CA4250P6K24001', carTransportType: '1', [rule('CarTransport')]: '1' });
+    expect(setVehicleXElement(product, 'liabilityInsuranceCarInfo', rule)).toEqual({ trailerVinNo: 'LJ1CA4250P6K24001', carTransportType: '1', [rule('CarTransport')!]: '1' });
+  });
+
+  it('a choice whose property has an empty value goes under the empty key too on the car\'s quote; the motorcycle\'s writes no such key', () => {
+    const product = ProductXInfoDTO.fromJson({ productCode: 'P1', productName: '承运人责任险' });
+    const picked = ElementInfos.fromJson({ elementCode: 'isTractor', elementName: '是否牵引车', inputType: 'SINGLE_OPTION', required: true, properties: [{ type: '01', code: '1', name: '是', value: '' }, { type: '01', code: '0', name: '否' }] });
+    picked.selectController!.value = new ChipDto('1', '是');
+    product.elementInfoList = [ElementInfoList.fromJson({ categoryCode: 'liabilityInsuranceCarInfo', categoryTwoList: [{ categoryCode: 'liabilityInsuranceCarInfo', elementInfos: [] }] })];
+    product.elementInfoList[0]!.categoryTwoList![0]!.elementInfos = [picked];
+    expect([setVehicleXElement(product, 'liabilityInsuranceCarInfo', carPropertyKey), setVehicleXElement(product, 'liabilityInsuranceCarInfo', motorPropertyKey)])
+      .toEqual([{ isTractor: '1', '': '1' }, { isTractor: '1' }]);
   });
 });
 

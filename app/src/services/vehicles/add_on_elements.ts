@@ -83,12 +83,12 @@ export function xItemInputName(element: ElementInfos, options: readonly ElementI
   return `${tractor.selectController?.value.chipCode === '1' ? '主车' : '挂车'}${suffix}`;
 }
 
-/** How a property's value names the extra key a chosen answer is also stored under. */
-export type PropertyKeyRule = (value: string) => string;
-/** The car quote's: only the first character lower-cased ("CarTransportType" → "carTransportType", "VIN" → "vIN"). */
+/** How a property's value names the extra key a chosen answer is also stored under; null stores none. */
+export type PropertyKeyRule = (value: string) => string | null;
+/** The car quote's: only the first character lower-cased ("CarTransportType" → "carTransportType", "VIN" → "vIN"); an empty value is the empty key. */
 export const carPropertyKey: PropertyKeyRule = (value) => value.charAt(0).toLowerCase() + value.slice(1);
-/** The motorcycle quote's: the whole value lower-cased. */
-export const motorPropertyKey: PropertyKeyRule = (value) => value.toLowerCase();
+/** The motorcycle quote's: the whole value lower-cased; an empty value names no key. */
+export const motorPropertyKey: PropertyKeyRule = (value) => (value === '' ? null : value.toLowerCase());
 
 /**
  * The answers of one element group, under the element codes and, for each property with a value, under
@@ -103,7 +103,10 @@ export function setVehicleXElement(product: ProductXInfoDTO, code: string, prope
   for (const element of texts) answers[element.elementCode ?? ''] = element.textController ? element.textController.text : null;
   const put = (element: ElementInfos, value: unknown) => {
     answers[element.elementCode ?? ''] = value;
-    for (const property of element.properties ?? []) if (filled(property.value)) answers[propertyKey(property.value)] = value;
+    for (const property of element.properties ?? []) {
+      const key = property.value === null || property.value === undefined ? null : propertyKey(property.value);
+      if (key !== null) answers[key] = value;
+    }
   };
   for (const element of options) {
     const chosen = element.selectController?.value.chipCode ?? '';
@@ -126,7 +129,7 @@ function ensureControllers(element: ElementInfos, option: boolean): void {
 interface SavedAnswers {
   values: Record<string, unknown>;
   keyOf: (code: string) => string;
-  propertyKeyOf: PropertyKeyRule;
+  propertyKeyOf: (value: string) => string;
 }
 
 const lower = (key: string) => key.toLowerCase();
@@ -219,7 +222,7 @@ export function cacheElement(
   const house = code === 'familyRichesInfo' ? saved.houseDetailsList?.[0] : undefined;
   let answers: SavedAnswers;
   if (code === 'liabilityInsuranceCarInfo' || code === 'person') answers = keyedAnswers(code, saved);
-  else if (house) answers = { values: house.toJson(), keyOf: (key) => HOUSE_TEXT_KEYS.get(key) ?? key, propertyKeyOf: propertyKey };
+  else if (house) answers = { values: house.toJson(), keyOf: (key) => HOUSE_TEXT_KEYS.get(key) ?? key, propertyKeyOf: (value) => propertyKey(value) ?? value };
   else return;
   for (const element of texts) ensureControllers(element, false);
   for (const element of options) ensureControllers(element, true);

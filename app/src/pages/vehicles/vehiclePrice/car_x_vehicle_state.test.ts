@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { AddOnProductLists } from '../../../model/vehicles/add_on_product_lists.ts';
 import { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
+import { ElementInfoList } from '../../../model/vehicles/new_product_center/result_vomerchandise_elementInfo.ts';
 import { ItemKindList } from '../../../model/vehicles/carSaveOrder/item_kind_list.ts';
 import { ProductListInfoReqDTO } from '../../../model/vehicles/product_list_info_req_dto.ts';
 import { ProductPlanDTO } from '../../../model/vehicles/product_plan_resp_dto.ts';
@@ -174,5 +175,17 @@ describe('the relation of the add-on insured', () => {
     product.productPlanDTO = ProductPlanDTO.fromJson({ projectCode: 'JC-A' });
     state.getInsuredRelationship(product);
     expect([product.productPlanDTO.insuredRelation, product.productPlanDTO.insuredRelationCN]).toEqual(relation);
+  });
+
+  it('leaves the relation empty when any "insuredReq" category of the product asks it, a later one too', async () => {
+    const state = await chooser([], { hasNonPersonInsured: true }, order([{ insuredFlag: '2', insuredRelationship: '2' }]));
+    const product = offer('P2730001', '2730');
+    product.elementInfoList = [
+      { categoryCode: 'insuredReq', categoryTwoList: [{ categoryCode: 'person', elementInfos: [{ elementCode: 'insuredName' }] }] },
+      { categoryCode: 'insuredReq', categoryTwoList: [{ categoryCode: 'person', elementInfos: [{ elementCode: 'holderRelation' }] }] },
+    ].map((category) => ElementInfoList.fromJson(category));
+    product.productPlanDTO = ProductPlanDTO.fromJson({ projectCode: 'JC-A' });
+    state.getInsuredRelationship(product);
+    expect([product.productPlanDTO.insuredRelation, product.productPlanDTO.insuredRelationCN]).toEqual(['', '']);
   });
 });

@@ -61,13 +61,17 @@ const fail = (context: BuildContext | undefined, text: string) => ToastCompoent.
 
 /**
  * The relation of a product's insured to the applicant, on its chosen plan: by the applicant's relation
- * to the vehicle; left empty where the product's own form asks it ("holderRelation").
+ * to the vehicle; left empty where the product's own form asks it ("holderRelation"). The chooser looks
+ * for the question in every "insuredReq" category, the quote page only in the first.
  */
-export function fillInsuredRelation(product: ProductXInfoDTO, persons: readonly InsuredList[], hasNonPersonInsured: boolean): void {
+export function fillInsuredRelation(
+  product: ProductXInfoDTO, persons: readonly InsuredList[], hasNonPersonInsured: boolean, { firstRequestOnly = false }: { firstRequestOnly?: boolean } = {},
+): void {
   const plan = product.productPlanDTO;
   if (!plan) return;
-  const asked = (product.elementInfoList ?? []).some((category) => category.categoryCode === 'insuredReq'
-    && (category.categoryTwoList ?? []).some((two) => (two.elementInfos ?? []).some((element) => element.elementCode === 'holderRelation')));
+  const requests = (product.elementInfoList ?? []).filter((category) => category.categoryCode === 'insuredReq');
+  const asked = (firstRequestOnly ? requests.slice(0, 1) : requests)
+    .some((category) => (category.categoryTwoList ?? []).some((two) => (two.elementInfos ?? []).some((element) => element.elementCode === 'holderRelation')));
   for (const applicant of persons.filter((person) => person.insuredFlag === '2')) {
     plan.insuredRelation = applicant.insuredRelationship;
     if (applicant.insuredRelationship === '2') {

@@ -1,7 +1,8 @@
 import { isJsonMap, type ChipDto } from '@orvel/common';
 import { AnnualTaxTypeDto } from '@orvel/common/model/renew/renew_policy_detail/annual_tax_type_dto.ts';
+import { useOwnedEffect } from '@orvel/platform';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { JsonObject } from '../../../controller/router/router_item.ts';
 import { DataDictionaryService } from '../../../services/common/data_dictionary_service.ts';
 import styles from './delinquent_tax_due_page.module.css';
@@ -17,7 +18,8 @@ export function arrearsRows(parms: JsonObject | null | undefined): AnnualTaxType
 export function DelinquentTaxDuePage({ parms = null }: { parms?: JsonObject | null }) {
   const [rows] = useState(() => arrearsRows(parms));
   const [conditions, setConditions] = useState<ChipDto[]>([]);
-  useEffect(() => {
+  // The page's one load: asked once for the page, not again by a second mount of the same page.
+  useOwnedEffect(() => {
     let live = true;
     void DataDictionaryService.getDataDictionary('TaxRelifFlag').then((list) => live && setConditions(list), () => undefined);
     return () => void (live = false);

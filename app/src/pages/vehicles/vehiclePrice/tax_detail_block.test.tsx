@@ -100,6 +100,13 @@ describe('the arrears page', () => {
     expect(screen.getByText('没有更多了～')).toBeTruthy();
   });
 
+  it('asks the dictionary once, also when the page is mounted a second time at once', async () => {
+    const asked = vi.spyOn(DataDictionaryService, 'getDataDictionary').mockResolvedValue([new ChipDto('1', '正常缴税')]);
+    mountStage(() => <DelinquentTaxDuePage parms={{ delinquentTaxDueList: [row('1')] }} />, { strict: true });
+    await waitFor(() => expect(screen.getByRole('listitem').textContent).toContain('纳税类型名称: 正常缴税'));
+    expect(asked).toHaveBeenCalledTimes(1);
+  });
+
   it('without rows shows the title and the footer only', () => {
     vi.spyOn(DataDictionaryService, 'getDataDictionary').mockResolvedValue([]);
     shown(<DelinquentTaxDuePage parms={{ delinquentTaxDueList: null }} />);

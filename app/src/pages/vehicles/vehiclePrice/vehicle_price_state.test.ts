@@ -5,7 +5,7 @@ import type { BuildContext } from '@orvel/platform';
 import { CARRIER_KYAXB, LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway } from 'gateway/testing';
-import { seedOrderDetails, seedOrders } from 'gateway/seed/orders';
+import { seedOrderDetails, seedOrders, unrenewedCar } from 'gateway/seed/orders';
 import { netHooks } from '../../../services/net_utils.ts';
 import { CacheManager } from '../../../controller/cache/cache_manager.ts';
 import { eventBus } from '../../../controller/event/event_bus.ts';
@@ -280,6 +280,18 @@ describe('the head switches', () => {
     await headSwitched(page, HeadType.moreServices, true);
     expect(toasts).toContain('请先投保商业险');
     expect(page.moreServicesSelected).toBe(false);
+  });
+
+  it('BI on for a vehicle whose last year held the compulsory kind alone asks for the model check first, and stays off', async () => {
+    const { vinNo } = unrenewedCar();
+    const page = await opened(order(CI_ONLY, (o) => Object.assign(vehicle(o), { vINNo: vinNo, isInvokeJingYou: '0' })));
+    expect(page.biSelected).toBe(false);
+    const fired = dataChanges();
+    await headSwitched(page, HeadType.bi, true);
+    expect(toasts).toContain('请先进行车型校验');
+    expect(bodyOf(asked('/api/v1/insurance/public/renewal/queryLastPolicyInfo').at(-1)!)).toMatchObject({ riskFlag: '1', queryFlag: '1', vinNo });
+    // The refusal comes after the flow was told of the change.
+    expect([page.biSelected, page.quoted, dataChanges()]).toEqual([false, true, fired + 1]);
   });
 
   it('CI off puts the tax kind back at its start and hides its rows', async () => {

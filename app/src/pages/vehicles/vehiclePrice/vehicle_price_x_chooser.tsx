@@ -37,7 +37,7 @@ export function getInsuredRelationship(page: VehiclePriceNewPageState, product: 
     if (persons.some((person) => person.insuredFlag === '2')) [plan.insuredRelation, plan.insuredRelationCN] = ['00', '本人'];
     return;
   }
-  fillInsuredRelation(product, persons, page.hasNonPersonInsured);
+  fillInsuredRelation(product, persons, page.hasNonPersonInsured, { firstRequestOnly: true });
 }
 
 /** Drops chosen products that lost their plans, shows the earlier choice on the offer and opens the sheet. */

@@ -27,10 +27,10 @@ const PANEL_DOCUMENTS = {
 
 /**
  * A document link of the pair panels: the text the detail holds under the document's key, as HTML when it
- * holds "<" (sanitised), else as plain text; nothing opens without one.
+ * holds "<" (sanitised), else as plain text, straight on the white sheet; nothing opens without one.
  */
 export async function openPanelDocument(context: BuildContext, product: Pick<DetailSource, 'productDetail'>, which: keyof typeof PANEL_DOCUMENTS): Promise<void> {
   const { title, text } = PANEL_DOCUMENTS[which];
   const shown = text(product);
-  if (shown !== null) await openDocumentSheet(context, title, shown, { textOnly: true });
+  if (shown !== null) await openDocumentSheet(context, title, shown, { textOnly: true, plainBody: true });
 }

@@ -287,21 +287,24 @@ describe('the 悦心享 tidy-up of a suggestion', () => {
 
 describe('the quote\'s relation rule', () => {
   const HOLDER = [{ categoryCode: 'insuredReq', categoryTwoList: [{ categoryCode: 'person', elementInfos: [{ elementCode: 'holderRelation', required: true }] }] }];
-  it.each<[string, string, Json[], { business?: boolean; asked?: boolean }, [string | null, string | null]]>([
+  // A first "insuredReq" category without the question, then one with it: the quote page reads the first only.
+  const HOLDER_SECOND = [{ categoryCode: 'insuredReq', categoryTwoList: [{ categoryCode: 'person', elementInfos: [{ elementCode: 'insuredName' }] }] }, ...HOLDER];
+  it.each<[string, string, Json[], { business?: boolean; asked?: Json[] }, [string | null, string | null]]>([
     ['the applicant insured by the plan is himself', '0', [{ insuredFlag: '1', insuredRelationship: '3' }, { insuredFlag: '2', insuredRelationship: '2' }], {}, ['00', '本人']],
     ['no applicant leaves the relation as it was', '0', [{ insuredFlag: '1' }], {}, ['01', '配偶']],
     ['no persons leave it as it was', '1', [], {}, ['01', '配偶']],
     ['the applicant is the insured', '1', [{ insuredFlag: '1' }, { insuredFlag: '2', insuredRelationship: '1' }], {}, ['00', '本人']],
     ['another applicant, a company party', '1', [{ insuredFlag: '1' }, { insuredFlag: '2', insuredRelationship: '2' }], { business: true }, ['99', '其他']],
-    ['another applicant, the form asks the relation', '1', [{ insuredFlag: '1' }, { insuredFlag: '2', insuredRelationship: '2' }], { business: true, asked: true }, ['', '']],
+    ['another applicant, the form asks the relation', '1', [{ insuredFlag: '1' }, { insuredFlag: '2', insuredRelationship: '2' }], { business: true, asked: HOLDER }, ['', '']],
+    ['another applicant, the question in a later request only', '1', [{ insuredFlag: '1' }, { insuredFlag: '2', insuredRelationship: '2' }], { business: true, asked: HOLDER_SECOND }, ['99', '其他']],
     ['another applicant', '1', [{ insuredFlag: '1' }, { insuredFlag: '2', insuredRelationship: '2' }], {}, ['2', '']],
     ['the applicant is the owner, the insured is not', '1', [{ insuredFlag: '1', insuredRelationship: '2' }, { insuredFlag: '2', insuredRelationship: '0' }], {}, ['2', '']],
-  ])('%s', (_name, isUseInsured, insuredList, { business = false, asked: holder = false }, relation) => {
+  ])('%s', (_name, isUseInsured, insuredList, { business = false, asked: holder }, relation) => {
     const page = new VehiclePriceNewPageState('TVN-QUOTE', '3301000000', false, { context });
     page.carSaveByOrderId = CarSaveByOrderId.fromJson({ orderId: 'TVN-QUOTE', insuredList });
     page.hasNonPersonInsured = business;
     const product = ProductXInfoDTO.fromJson({ productCode: 'P2730001' });
-    if (holder) product.elementInfoList = HOLDER.map((category) => ElementInfoList.fromJson(category));
+    if (holder) product.elementInfoList = holder.map((category) => ElementInfoList.fromJson(category));
     product.productPlanDTO = Object.assign(ProductPlanDTO.fromJson({ projectCode: 'JC-A' }), { isUseInsured, insuredRelation: '01', insuredRelationCN: '配偶' });
     getInsuredRelationship(page, product);
     expect([product.productPlanDTO.insuredRelation, product.productPlanDTO.insuredRelationCN]).toEqual(relation);

@@ -271,7 +271,7 @@ function AddOnBar({ page }: { page: VehiclePriceNewPageState }) {
 }
 
 /** "车险预配置": the default-risk page of the application package, whose chosen scheme sets the kinds. */
-function RiskPanel({ page }: { page: VehiclePriceNewPageState }) {
+export function RiskPanel({ page }: { page: VehiclePriceNewPageState }) {
   const name = page.riskConfigData?.configName ?? '';
   const open = () => {
     const vehicle = page.carSaveByOrderId?.vehicleInfo;
@@ -284,11 +284,14 @@ function RiskPanel({ page }: { page: VehiclePriceNewPageState }) {
   };
   return (
     <div className={`${styles.card} ${styles.risk}`}>
-      <button type="button" className={styles.row} aria-label="车险预配置" onClick={open}>
+      <div className={styles.row}>
         <span className={styles.riskLabel}>车险预配置</span>
-        <span className={name === '' ? styles.hint : styles.chosen}>{name === '' ? '请选择' : name}</span>
-        <span className={styles.chevron} aria-hidden="true" />
-      </button>
+        {/* Only the area beside the label takes the tap. */}
+        <button type="button" className={styles.riskChoice} aria-label="车险预配置" onClick={open}>
+          <span className={name === '' ? styles.hint : styles.chosen}>{name === '' ? '请选择' : name}</span>
+          <span className={styles.chevron} aria-hidden="true" />
+        </button>
+      </div>
     </div>
   );
 }

@@ -182,6 +182,8 @@ describe('the added equipment\'s "编辑"', () => {
     fakeGateway.faults.set({ path: '/temp/api/v1/insurance/autoMobile/queryDeviceActual', fault: { kind: 'status', status: 200, body }, times: 1 });
     fireEvent.click(screen.getByRole('button', { name: '计算实际价值' }));
     await waitFor(() => expect(toasts).toContain(told));
+    // The gateway's answer is no field's error: it is told in the toast's own warning style.
+    expect(vi.mocked(ToastCompoent.toast).mock.calls.find(([text]) => text === told)?.[1]?.toastCompoentState).toBe('warning');
     expect(screen.getByLabelText('实际价值总计').textContent).toBe('¥计算后可见');
   });
 

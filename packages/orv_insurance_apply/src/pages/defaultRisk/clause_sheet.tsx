@@ -36,9 +36,11 @@ export interface DocumentSheetOptions {
   textOnly?: boolean;
   /** The side inset of an HTML text, in design units, where the caller's sheet gives its own (the car quote's cards: 10). */
   htmlInset?: number;
+  /** The text straight on the white sheet, without the grey box of its own (the car quote's pair panels). */
+  plainBody?: boolean;
 }
 
-function DocumentSheet({ title, text, path, textOnly = false, htmlInset }: { title: string; text: string } & DocumentSheetOptions) {
+function DocumentSheet({ title, text, path, textOnly = false, htmlInset, plainBody = false }: { title: string; text: string } & DocumentSheetOptions) {
   const context = useBuildContext();
   let body = <p className={styles.sheetText}>{text}</p>;
   let inset: { paddingLeft: string; paddingRight: string } | undefined;
@@ -60,7 +62,7 @@ function DocumentSheet({ title, text, path, textOnly = false, htmlInset }: { tit
           <CloseIcon width={16} />
         </button>
       </div>
-      <div className={styles.docSheetBody} style={inset}>{body}</div>
+      <div className={plainBody ? `${styles.docSheetBody} ${styles.docSheetPlainBody}` : styles.docSheetBody} style={inset}>{body}</div>
     </div>
   );
 }

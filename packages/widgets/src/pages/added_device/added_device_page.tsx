@@ -12,7 +12,7 @@ import { PageAppBar } from '../common/page_app_bar.tsx';
 import { DeleteButton } from '../charging_pile/vehicle_charge_page.tsx';
 import { dropFocusBeside } from '../../form/drop_focus_beside.ts';
 import {
-  actualValueRequest, applyActualValues, checkDevices, DEVICE_TEXT_ROWS, DeviceForm, deviceForms, deviceRowMissing, openingTotal, purchaseTotal, UNIT_PRICE_REFUSAL,
+  actualValueRequest, applyActualValues, checkDevices, DEVICE_TEXT_ROWS, DeviceForm, deviceForms, deviceRowMissing, NOT_CALCULATED, openingTotal, purchaseTotal, UNIT_PRICE_REFUSAL,
   type DeviceRecord, type DeviceRecordClass, type DeviceVehicle,
 } from './added_devices.ts';
 import own from './added_device_page.module.css';
@@ -45,7 +45,7 @@ export interface AddedDevicePageProps<R extends DeviceRecord> {
   onConfirm: (devices: R[], total: string) => void;
   /** The form check of a device's rows: the app's, its three text rows toasted over the page. */
   checkForm?: (formKey: FormKey) => boolean;
-  /** The style of the calculation's and the confirm's other toasts. */
+  /** The style of the calculation's and the confirm's refusals of a device's values. */
   toastState?: ToastCompoentState;
   /** Told of a price or quantity that cannot be read (the app's crash reports); nothing by default. */
   reportError?: (error: unknown) => void;
@@ -116,9 +116,11 @@ export function AddedDevicePage<R extends DeviceRecord>({
     }
   };
   const tell = (text: string) => ToastCompoent.toast(text, { context, toastCompoentState: toastState });
+  // What is no field's error (a calculation still to make, the gateway's answers) is told in the toast's own style.
+  const say = (text: string) => ToastCompoent.toast(text, { context, toastCompoentState: ToastCompoentState.warning });
   const run = async (confirming: boolean) => {
     const checked = checkDevices(forms, { confirming, calculated }, (form) => checkForm(form.formKey));
-    if ('error' in checked) tell(checked.error);
+    if ('error' in checked) (checked.error === NOT_CALCULATED ? say : tell)(checked.error);
     if (!('devices' in checked)) return;
     if (confirming) {
       onConfirm(checked.devices, total ?? '');
@@ -130,11 +132,11 @@ export function AddedDevicePage<R extends DeviceRecord>({
       reply = await calculate(actualValueRequest(checked.devices, vehicle, startDate));
     } catch (error) {
       LogUtil.get.d(`获取设备异常：${String(error)}`);
-      tell('系统异常,请联系管理员');
+      say('系统异常,请联系管理员');
       return;
     }
     if (safeStr(reply.rtnCode) !== '0000') {
-      tell(safeStr(reply.rtnMsg));
+      say(safeStr(reply.rtnMsg));
       return;
     }
     const entries = Array.isArray(reply.carDevicePremiumDtoList) ? (reply.carDevicePremiumDtoList as Array<{ actualValue?: unknown }>) : [];

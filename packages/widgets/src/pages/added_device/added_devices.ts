@@ -31,6 +31,7 @@ export interface DeviceVehicle {
 }
 
 export const UNIT_PRICE_REFUSAL = '单件购置价的整数位最长12位，小数位最长2位';
+export const NOT_CALCULATED = '请先计算实际价值';
 
 export class DeviceForm<R extends DeviceRecord = DeviceRecord> {
   private static made = 0;
@@ -118,7 +119,7 @@ export function checkDevices<R extends DeviceRecord>(
     const price = purchasePriceProblem(form.singlePrice.text, CAR_BOUNDS, `设备${at + 1}单件购置价`);
     if (price) return { error: price };
     if (forms.some((one) => one.buyDate.value === '')) return { error: '请选择购置日期' };
-    if (confirming && (!isNumber(form.actualValue.text) || !calculated)) return { error: '请先计算实际价值' };
+    if (confirming && (!isNumber(form.actualValue.text) || !calculated)) return { error: NOT_CALCULATED };
     Object.assign(form.record, {
       deviceName: form.name.text, singlePrice: form.singlePrice.text, quantity: form.quantity.text,
       purchasePrice: form.purchasePrice.text, actualValue: form.actualValue.text, buyDate: form.buyDate.value.substring(0, 10),
