@@ -101,6 +101,8 @@ test('the add button opens the chooser; a ticked online product comes back as a 
   const clause = page.getByRole('dialog', { name: '保险条款' });
   await expect(clause).toBeVisible();
   await expect(clause.locator('canvas').first()).toBeVisible({ timeout: 10_000 });
+  // The PDF fitted to the sheet's width, edge to edge.
+  expect(await clause.locator('canvas').first().boundingBox()).toMatchObject({ x: 0, width: 375 });
   await page.screenshot({ path: testInfo.outputPath('clause.png') });
   await tapOnTop(clause.getByRole('button', { name: '关闭' }));
   await expect(clause).toHaveCount(0);

@@ -219,6 +219,29 @@ describe('loading the staged order', () => {
     expect([pair(state.applicantBeneficiarySelect.value), state.applicantBeneficiaryNameController.text]).toEqual([choice, name]);
   });
 
+  it.each<[string, Json[], string, [boolean, boolean]]>([
+    ['a holder naming the person himself keeps the switch on', [{ insuredFlag: '2', names: '王芳', certiCode: '330106199005201234', certiType: '01', insuredOperatorType: '01' }],
+      '2310100000', [true, true]],
+    ['a holder who is somebody else turns it off', [{ insuredFlag: '2', names: '李雷', certiCode: '370102198802021248', certiType: '01', insuredOperatorType: '02' }],
+      '2310100000', [false, true]],
+    ['an operator entry turns it off', [{ insuredFlag: '1', names: '周航', certiCode: '330106198001011234', certiType: '03', insuredOperatorType: '9', phoneNo: '057188886666' }],
+      '2310100000', [false, true]],
+    ['another company reads no entries', [{ insuredFlag: '1', names: '周航' }], '3301000000', [true, true]],
+  ])('phone holder and operator entries of the insured: %s', async (_, entries, companyCode, switches) => {
+    const state = await loaded(orderOf({ persons: [{ ...INSURED, mainCarCustomInfoList: entries }, APPLICANT] }), companyCode);
+    expect([state.insuredIsPhoneHolder, state.applicantIsPhoneHolder]).toEqual(switches);
+    const entry = entries[0]!;
+    if (companyCode !== '2310100000') {
+      expect(state.insuredOperatorNameController.text).toBe('');
+    } else if (entry.insuredFlag === '2') {
+      expect([state.insuredPhoneHolderNameController.text, state.insuredPhoneHolderIdNumberController.text, pair(state.insuredPhoneHolderTypeSelect.value)])
+        .toEqual([entry.names, entry.certiCode, entry.insuredOperatorType === '01' ? ['01', '被保险人'] : ['02', '企业经办人']]);
+    } else {
+      expect([state.insuredOperatorNameController.text, state.insuredOperatorPhoneController.text, pair(state.insuredOperatorIdTypeSelect.value),
+        pair(state.insuredOperatorTypeSelect.value)]).toEqual(['周航', '057188886666', ['03', '中国护照'], ['9', '其它']]);
+    }
+  });
+
   it('fills nothing from a missing staged order, and no copy rule runs while the loading lasts', async () => {
     setGlobalUserInfo(new UserInfo({ companyCode: '3301000000' }));
     const state = newState('TVN-NOT-STAGED');

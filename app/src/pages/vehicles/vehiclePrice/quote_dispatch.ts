@@ -201,15 +201,6 @@ async function pricedPreChecks(page: VehiclePriceNewPageState, reply: CalculateI
   await handlePremiumSuccessCode0000(page, reply);
 }
 
-/** A date text "yyyy-MM-dd" that names a day of the calendar. */
-export function checkDateEffective(text: string): boolean {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return false;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  if (year < 1900 || month < 1 || month > 12 || day < 1) return false;
-  return day <= new Date(year, month, 0).getDate();
-}
-
 /** "4001"/"9801": the vehicle is insured elsewhere; the dialog offers to move the starts after the other policy. */
 async function repeatedInsurance(page: VehiclePriceNewPageState, reply: CalculateInsuredFeeResp, road: QuoteRoad): Promise<void> {
   let bi: ReInsuredInfoListDto | null = null;
@@ -257,7 +248,7 @@ async function repeatedInsurance(page: VehiclePriceNewPageState, reply: Calculat
   if (message.includes(';') && message.includes('终保日期') && !message.includes('商业险')) {
     const piece = message.split(';').filter((part) => part.includes('终保日期')).pop() ?? '';
     const end = piece.replace('终保日期', '').trim();
-    if (end.includes(' ') && checkDateEffective(end.split(' ')[0] ?? '')) {
+    if (end.includes(' ') && DateUtil.checkDateEffective(end.split(' ')[0] ?? '')) {
       return open({
         action: '继续报价', hasCI: true,
         continueBlock: () => {
@@ -283,7 +274,7 @@ export async function taxFromReply(page: VehiclePriceNewPageState, reply: Calcul
     page.taxComNameController.text = of(tax.taxComName);
     page.taxRegistrationNumberController.text = of(tax.taxRegistryNumber);
     const reason = tax.relifReason ?? '';
-    void CommonFunctionUtil.getDataDictionaryList('RelifReason', reason, { showLoading: false }).then((found) =>
+    void CommonFunctionUtil.getDataDictionaryList('RelifReason', reason).then((found) =>
       page.setState(() => (page.relifReasonController.value = new ChipDto(reason, found.chipName ?? ''))));
     if (flag === '2' || flag === 'E') page.freeRateTextController.value = new ChipDto('E', '免税');
     if (flag === '3' || flag === 'C') page.freeRateTextController.value = new ChipDto('P', '比例减免');

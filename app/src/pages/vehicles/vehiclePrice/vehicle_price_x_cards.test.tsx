@@ -334,3 +334,26 @@ describe('the start and period rows on the car card', () => {
     expect(within(mock).getByLabelText('保险起期').textContent).toContain('2027-03-01');
   });
 });
+
+describe('the plan dialog of a chosen product of the new product centre', () => {
+  it('a plan whose rule gives no start of its own replaces the rule of the plan picked before', async () => {
+    AddOnProductLists.replaceFrom([ProductXInfoDTO.fromJson({ productCode: 'P0901003', newProductFlag: '1', sourceFlag: '1' })]);
+    const state = new VehiclePriceNewPageState('TVN-QUOTE', '3301000000', false, { context: { mounted: true } as never });
+    state.carSaveByOrderId = CarSaveByOrderId.fromJson({ orderId: 'TVN-QUOTE', vehicleInfo: { carKindCode: 'A0', seatCount: '5' }, insuredList: [{ insuredFlag: '1', insuredType: '1' }] });
+    const product = ProductXInfoDTO.fromJson({ productCode: 'P0901003', productName: '小微企业财产综合保险', riskCode: '0901', newProductFlag: '1', availableFlag: '1' });
+    product.productPlanDTOList = [ProductPlanDTO.fromJson({ projectCode: 'QC-B', projectName: '企业财产-企业财产B款（30万）', sumPremium: '360.00', isUseInsured: '1' })];
+    // The rule of a plan picked before, which let the agent choose a start.
+    product.vehicleRule = VehicleRule.fromJson({ allowSetEffectiveDate: true, insuranceStartDateFollowCar: false });
+    state.productXChoice = [product];
+    document.body.innerHTML = '';
+    const stage = mountStage(() => <p>quote</p>);
+    Object.assign(state, { host: { context: stage.page }, mounted: true });
+    const closed = state.carXShowDiaLog(product);
+    await settle();
+    act(() => screen.getByRole('button', { name: '企业财产-企业财产B款（30万）' }).click());
+    await vi.waitFor(() => expect(product.vehicleRule?.allowSetEffectiveDate).toBe(false));
+    act(() => screen.getByRole('button', { name: '确定' }).click());
+    await closed;
+    expect(product.productPlanDTO?.projectCode).toBe('QC-B');
+  });
+});

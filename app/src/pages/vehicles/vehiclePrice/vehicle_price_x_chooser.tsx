@@ -7,6 +7,7 @@ import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { DROPPED } from '@orvel/common/model/vehicles/saved_add_ons.ts';
 import type { UserInfo } from '../../../model/user/user_info.ts';
 import { AddOnProductLists } from '../../../model/vehicles/add_on_product_lists.ts';
+import { ruleKeptByQuote } from '../../../model/vehicles/new_product_center/result_vovehicle_rule.ts';
 import type { ProductPlanDTO } from '../../../model/vehicles/product_plan_resp_dto.ts';
 import type { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import { VehicleXService } from '../../../services/vehicles/vehicle_x_service.ts';
@@ -103,9 +104,11 @@ function choosePlan(product: ProductXInfoDTO, plan: ProductPlanDTO): void {
   product.productPlanDTO = plan;
   const code = product.productCode ?? '';
   if (AddOnProductLists.NEW_PRODUCT_CENTER_LIST.includes(code)) {
+    // A rule that says the plan has no start of its own replaces the last plan's too.
     void VehicleXService.queryVehicleRule(code, plan.projectCode ?? '')
-      .then((rule) => {
-        if (rule.data?.allowSetEffectiveDate) product.vehicleRule = rule.data;
+      .then((reply) => {
+        const rule = ruleKeptByQuote(reply);
+        if (rule) product.vehicleRule = rule;
       })
       .catch((e: unknown) => LogUtil.get.d(`销售规则查询失败: ${String(e)}`));
   }

@@ -11,8 +11,8 @@ type ClauseSource = Parameters<typeof openClause>[1];
 
 const download = (request: { fileUrl: string; name: string; directory: string }, context: BuildContext) => downloadFile(request, context);
 
-/** The quote cards' document sheet: an HTML text 10 in from each side. */
-const CARD_SHEET = { htmlInset: 10 } as const;
+/** The quote cards' document sheet: an HTML text 10 in from each side, anything else edge to edge. */
+const CARD_SHEET = { insets: { html: 10, other: 0 } } as const;
 
 export const openAddOnClause = (context: BuildContext, product: ClauseSource): Promise<void> =>
   openClause(context, product, download, CARD_SHEET);

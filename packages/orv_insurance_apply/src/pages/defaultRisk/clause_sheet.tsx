@@ -34,23 +34,27 @@ export interface DocumentSheetOptions {
   path?: string;
   /** The text as it is, HTML when it holds "<": an address stays text too (the car quote's pair panels). */
   textOnly?: boolean;
-  /** The side inset of an HTML text, in design units, where the caller's sheet gives its own (the car quote's cards: 10). */
-  htmlInset?: number;
+  /**
+   * The body's insets in design units where the caller's sheet gives its own: at the sides of an HTML text
+   * and of anything else, none above or below (the car quote's cards: 10 beside an HTML text, none otherwise).
+   */
+  insets?: { html: number; other: number };
   /** The text straight on the white sheet, without the grey box of its own (the car quote's pair panels). */
   plainBody?: boolean;
 }
 
-function DocumentSheet({ title, text, path, textOnly = false, htmlInset, plainBody = false }: { title: string; text: string } & DocumentSheetOptions) {
+function DocumentSheet({ title, text, path, textOnly = false, insets, plainBody = false }: { title: string; text: string } & DocumentSheetOptions) {
   const context = useBuildContext();
   let body = <p className={styles.sheetText}>{text}</p>;
-  let inset: { paddingLeft: string; paddingRight: string } | undefined;
+  let html = false;
   if (!textOnly && path !== undefined && text.startsWith('http')) body = <LocalPdf path={path} />;
   // Only the insurer's pages open, sandboxed and without the app's bridge; any other address stays text.
   else if (!textOnly && framed(text)) body = <iframe className={styles.docSheetFrame} src={text} title={title} sandbox="allow-scripts" />;
   else if (text.includes('<')) {
     body = <HtmlText html={text} onLink={() => {}} className={styles.sheetText} />;
-    if (htmlInset !== undefined) inset = { paddingLeft: dp(htmlInset), paddingRight: dp(htmlInset) };
+    html = true;
   }
+  const inset = insets && { padding: `0 ${dp(html ? insets.html : insets.other)}` };
   return (
     <div className={styles.docSheet} role="dialog" aria-label={title}>
       <div className={styles.docSheetBar}>
