@@ -30,7 +30,8 @@ test('a group with three menus scrolls its strip sideways under the arrow; a men
   const strip = village.getByRole('button', { name: '农房保障' }).locator('..');
   const size = await strip.evaluate((el) => ({ width: el.clientWidth, scroll: el.scrollWidth, left: el.getBoundingClientRect().left }));
   expect(size.width).toBeCloseTo(375 - 243, -1);
-  expect(size.left).toBeCloseTo(12 + 107, -1);
+  // The card spans the screen: the strip starts 107 from its left edge.
+  expect(size.left).toBeCloseTo(107, -1);
   expect(size.scroll).toBeGreaterThan(size.width);
   await scrollFlowTo(page, strip);
   await touchDrag(page, strip, { dx: -200 }, { steps: 8, hold: 120 });

@@ -46,7 +46,8 @@ test('the scene tabs scroll sideways to the last one', async ({ page }) => {
   await touchDrag(page, page.getByRole('tablist', { name: '产品场景' }), { dx: -250 }, { steps: 15, hold: 100 });
   await expect.poll(async () => (await travel.boundingBox())!.x).toBeLessThan(before - 50);
   const box = (await travel.boundingBox())!;
-  expect(box.x + box.width).toBeLessThanOrEqual(375);
+  // The bar runs to the screen's edge: scrolled to its end, the last tab ends there (to the sub-pixel).
+  expect(box.x + box.width).toBeLessThanOrEqual(375.5);
   await tapOnTop(travel);
   await expect.poll(() => codes(page)).toEqual(['LY0001', 'LY0002']);
 });

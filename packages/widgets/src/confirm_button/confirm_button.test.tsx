@@ -6,7 +6,7 @@ import { ConfirmButton } from './confirm_button.tsx';
 it('turns from grey and inert to active when its notifier turns true, without the page redrawing', () => {
   const enabled = new ValueNotifier(false);
   const pressed = vi.fn();
-  render(<ConfirmButton text="确认" callback={pressed} enabled={enabled} />);
+  render(<ConfirmButton title="确认" onPressed={pressed} notifier={enabled} />);
   const button = screen.getByRole('button', { name: '确认' });
   act(() => button.click());
   expect(pressed).not.toHaveBeenCalled();

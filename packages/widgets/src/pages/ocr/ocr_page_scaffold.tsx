@@ -23,7 +23,7 @@ export function OcrPageScaffold({
       <PageAppBar title={title} />
       <div className={styles.scroll}>{children}</div>
       <div className={styles.footer}>
-        <ConfirmButton text="确认" callback={onConfirm} enabled={notifier} />
+        <ConfirmButton title="确认" onPressed={onConfirm} notifier={notifier} />
       </div>
     </div>
   );
