@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { actualValueRequest } from '@orvel/widgets/pages/added_device/added_devices.ts';
 import { seedOrders } from 'gateway/seed/orders';
+import { CarDevicePremiumDto } from '../order/car_device_premium_dto.ts';
 import { ActualValueReq } from './actual_value.ts';
 import { CarInsuranceConfigReqDto } from './car_insurance_config_req_dto.ts';
 import { CarInsuranceConfigRes, KindInitializationInfoList, KindRuleDto } from './car_insurance_config_res.ts';
 import { CarSaveByOrderId } from './carSaveOrder/car_save_by_order_id.ts';
 import { CarSimulatePriceReq } from './carSaveOrder/car_simulate_price_req.ts';
 import { describeRecordRows, sameKeysRow, type Json } from './carSaveOrder/testing.ts';
-import { DeviceActualValueRequest } from './device_actual_value_request.ts';
 import { PureRiskBasePart } from './pure_risk_base_part.ts';
 import { PureRiskCarModel } from './pure_risk_car_model.ts';
 import { planPremium, TaxPremiumReqDto } from './tax_premium_req_dto.ts';
@@ -45,13 +46,6 @@ describeRecordRows([
     readOnly: [], writeOnly: [], made: {}, emptyRead: {}, takesNumber: [], refusesText: SIMULATE_PARTS, strict: ['baseInfo', []],
   }],
   ['ActualValueReq', sameKeysRow(() => new ActualValueReq(), (json) => ActualValueReq.fromJson(json), ACTUAL_VALUE, { ...STRICT_TEXTS, strict: ['seatCount', 5] })],
-  ['DeviceActualValueRequest', {
-    ...sameKeysRow(() => new DeviceActualValueRequest(), (json) => DeviceActualValueRequest.fromJson(json), DEVICE_VALUE, { ...STRICT_TEXTS, strict: ['tonCount', 0] }),
-    whenSet: ['carDevicePremiumDtoList'],
-    writeOrder: ['carDevicePremiumDtoList', ...DEVICE_VALUE],
-    readKeys: ['carDevicePremiumDtoList', ...DEVICE_VALUE],
-    refusesText: ['carDevicePremiumDtoList'],
-  }],
   ['TaxPremiumReqDto', sameKeysRow(() => new TaxPremiumReqDto(), (json) => TaxPremiumReqDto.fromJson(json), TAX_REQUEST, {
     made: { channelCode: 'ZU_RIVO', quantity: 1 }, emptyRead: { channelCode: 'ZU_RIVO', quantity: 1 },
     takesNumber: ['premium', 'quantity'], refusesText: ['premium', 'quantity'], strict: ['quantity', 1.5],
@@ -113,6 +107,15 @@ describe('the requests of the quote page', () => {
     ['a hexadecimal text', '0x10', null],
   ])('send the commission query\'s premium for %s', (_, sumPremium, premium) => {
     expect(planPremium(sumPremium)).toBe(premium);
+  });
+
+  it('send the devices\' actual-value query with the rows only when there are some, the vehicle\'s price after its use and the energy flag last', () => {
+    const vehicle = { carKindCode: 'A0', seatCount: '5', useNatureCode: '85', purchasePrice: '152800', modelEnergyType: 'RY', newEnergyFlag: '0' };
+    const device = new CarDevicePremiumDto({ deviceName: '行车记录仪', quantity: '1', purchasePrice: '4000.00' });
+    const body = actualValueRequest([device], vehicle, '2026-12-22');
+    expect(Object.keys(body)).toEqual(['carDevicePremiumDtoList', ...DEVICE_VALUE]);
+    expect(body).toMatchObject({ carDevicePremiumDtoList: [device.toJson()], carPurchasePrice: '152800', startDate: '2026-12-22', tonCount: null });
+    expect(Object.keys(actualValueRequest(null, vehicle, '2026-12-22'))).toEqual(DEVICE_VALUE);
   });
 
   it('send the estimate with the order\'s parts, each as its own record writes it, and an empty add-on list as []', () => {

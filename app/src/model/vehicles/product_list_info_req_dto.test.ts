@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { seedOrders } from 'gateway/seed/orders';
 import { UserInfo, type UserInfoFields } from '../user/user_info.ts';
 import { CarSaveByOrderId } from './carSaveOrder/car_save_by_order_id.ts';
-import { addOnSeller, personsProductListBody, productPlanBody, quoteProductListBody, type QuoteCover } from './product_list_info_req_dto.ts';
+import { addOnSeller, personsProductListBody, ProductListInfoReqDTO, productPlanBody, quoteProductListBody, type QuoteCover } from './product_list_info_req_dto.ts';
 import { ProductXInfoDTO } from './product_x_list_resp_dto.ts';
 
 const [PERSONAL, COMPANY] = seedOrders();
@@ -54,35 +54,58 @@ describe('the add-on list and plan bodies', () => {
     ['compulsory only', { ...BOTH, commercial: false }, ['BZ'], ['0590']],
     ['neither', { ...BOTH, commercial: false, compulsory: false }, [], []],
   ])('send the kinds and risks of %s', (_, cover, kindCodeList, riskCodeList) => {
-    expect(quoteProductListBody(order(), agent, cover, seller).toJson()).toMatchObject({ kindCodeList, riskCodeList });
-    expect(productPlanBody(order(), agent, new ProductXInfoDTO({ productCode: 'P2730001', riskCode: '2730' }), cover, seller, { withKinds: true }))
-      .toMatchObject({ kindCodeList, riskCodeList });
+    const request = quoteProductListBody(order(), agent, cover, seller);
+    expect(request.toJson()).toMatchObject({ kindCodeList, riskCodeList });
+    // The plans go with the risks asked, and with the kinds only where the caller sends them.
+    const product = new ProductXInfoDTO({ productCode: 'P2730001', riskCode: '2730' });
+    expect(productPlanBody(product, order(), request, { identity: 'A', riskCodeList, kindCodeList })).toMatchObject({ kindCodeList, riskCodeList });
+    expect(productPlanBody(product, order(), request, { identity: 'A', riskCodeList })).not.toHaveProperty('kindCodeList');
   });
 
   it('ask the persons step\'s list by its scenes, without the quote\'s lists and channel', () => {
-    const json = personsProductListBody(order(COMPANY), agent, seller).toJson();
-    expect(json).toMatchObject({ sceneType: '2,3', isPersonal: '0', channelCode: null, kindCodeList: null, riskCodeList: null, useNature: '84' });
+    const json = personsProductListBody(order(COMPANY), agent).toJson();
+    expect(json).toMatchObject({ sceneType: '2,3', isPersonal: '0', channelCode: null, kindCodeList: null, riskCodeList: null, useNature: '84', agentCode: 'P3301002101' });
   });
 
-  it('ask a product\'s plans by its code and risk, the insured\'s type and the new version', () => {
+  it('fill the persons step\'s one request, keeping its agent code where the seller rule names none', () => {
+    const request = personsProductListBody(order(PERSONAL, { businessNature: '19', introduceCode: 'P3301009901' }), user({ identity: 'B' }));
+    expect([request.businessNature, request.agentCode]).toEqual(['19', 'P3301009901']);
+    expect(personsProductListBody(order(PERSONAL, { businessNature: '19', introduceCode: '' }), user({ identity: 'B' }), request)).toBe(request);
+    expect(request.agentCode).toBe('P3301009901');
+    expect(personsProductListBody(order(PERSONAL, { introduceCode: '' }), user({ identity: 'F' }), request).agentCode).toBe('P3301002199');
+  });
+
+  it('ask a product\'s plans by its code and risk, the insured\'s type and the new version, under the list\'s seller', () => {
     const product = new ProductXInfoDTO({ productCode: 'P0901003', riskCode: '0901' });
-    const body = productPlanBody(order(COMPANY), agent, product, BOTH, seller);
+    const request = quoteProductListBody(order(COMPANY), agent, BOTH, seller);
+    const body = productPlanBody(product, order(COMPANY), request, { identity: 'A', riskCodeList: ['050A', '0590'] });
     expect(body).toEqual({
       businessNature: '1', productCode: 'P0901003', nonCarRiskCode: '0901', seatCount: '5', useNature: '84', insuredType: '2', carKindCode: 'A0',
-      riskCodeList: ['050A', '0590'], agentCode: 'P3301002101', isNewVersion: '1', comCode: '3301000000',
+      riskCodeList: ['050A', '0590'], agentCode: 'P3301002101', isNewVersion: '1', comCode: '',
     });
-    expect(productPlanBody(order(), agent, product, BOTH, seller).insuredType).toBe('1');
+    expect(productPlanBody(product, order(), request, { identity: 'A', riskCodeList: ['050A'] }).insuredType).toBe('1');
+  });
+
+  it.each<[string, Record<string, unknown>, string | null, string | null, string]>([
+    ['a salesman in business nature 10 asks for the introducer', { comCode: '3301060000', introduceCode: 'P3301009901' }, 'B', 'P3301009901', ''],
+    ['a remote issuing point sends the order\'s company', { comCode: '3301060000', introduceCode: 'P3301009901' }, 'F', 'B232000073', '3301060000'],
+    ['another user keeps the list\'s agent', { comCode: '3301060000', introduceCode: 'P3301009901' }, 'A', 'B232000073', ''],
+  ])('ask the plans: %s', (_, base, identity, agentCode, comCode) => {
+    const request = new ProductListInfoReqDTO({ businessNature: '10', agentCode: 'B232000073' });
+    const product = new ProductXInfoDTO({ productCode: 'P0901003', riskCode: '0901' });
+    expect(productPlanBody(product, order(PERSONAL, base), request, { identity, riskCodeList: ['050A'] })).toMatchObject({ agentCode, comCode });
   });
 
   it('judge the insured alone, not the applicant', () => {
     const persons = PERSONAL!.insuredList as Array<Record<string, unknown>>;
     const mixed = CarSaveByOrderId.fromJson({ ...PERSONAL, insuredList: [{ ...persons[1], insuredNature: '3' }, { ...persons[0], insuredNature: '4' }] });
     const product = new ProductXInfoDTO({ productCode: 'P2730001', riskCode: '2730' });
-    expect(personsProductListBody(mixed, agent, seller).isPersonal).toBe('0');
-    expect(productPlanBody(mixed, agent, product, BOTH, seller).insuredType).toBe('2');
+    const request = quoteProductListBody(mixed, agent, BOTH, seller);
+    expect(personsProductListBody(mixed, agent).isPersonal).toBe('0');
+    expect(productPlanBody(product, mixed, request, { identity: 'A', riskCodeList: ['050A'] }).insuredType).toBe('2');
     // An order carried over with two insured entries: a natural person among them makes the list personal.
     const two = CarSaveByOrderId.fromJson({ ...PERSONAL, insuredList: [{ ...persons[0], insuredNature: '4' }, { ...persons[0], insuredNature: '3' }] });
     expect(quoteProductListBody(two, agent, BOTH, seller).isPersonal).toBe('1');
-    expect(productPlanBody(two, agent, product, BOTH, seller).insuredType).toBe('1');
+    expect(productPlanBody(product, two, request, { identity: 'A', riskCodeList: ['050A'] }).insuredType).toBe('1');
   });
 });

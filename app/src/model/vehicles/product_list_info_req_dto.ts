@@ -39,8 +39,8 @@ export function addOnSeller(order: CarSaveByOrderId, user: UserInfo, options: { 
 }
 
 /** Whether an insured of the order (insured flag "1") is a natural person (insured nature "3"). */
-const insuresPerson = (order: CarSaveByOrderId): boolean =>
-  (order.insuredList ?? []).some((person) => person.insuredFlag === '1' && person.insuredNature === '3');
+const insuresPerson = (order: CarSaveByOrderId | null | undefined): boolean =>
+  (order?.insuredList ?? []).some((person) => person.insuredFlag === '1' && person.insuredNature === '3');
 
 export interface QuoteCover {
   commercial: boolean;
@@ -58,52 +58,61 @@ function coverLists({ commercial, compulsory, kindCodes }: QuoteCover): { kindCo
   };
 }
 
-function listBody(order: CarSaveByOrderId, user: UserInfo, seller: AddOnSeller): ProductListInfoReqDTO {
+/** What both lists ask by: the seller's business nature, the insured's kind, the vehicle and the user's company. */
+function listFields(order: CarSaveByOrderId, user: UserInfo, seller: AddOnSeller): NonNullable<ConstructorParameters<typeof ProductListInfoReqDTO>[0]> {
   const vehicle = order.vehicleInfo;
-  return new ProductListInfoReqDTO({
-    businessNature: seller.businessNature, agentCode: seller.agentCode, isPersonal: insuresPerson(order) ? '1' : '0',
+  return {
+    businessNature: seller.businessNature, isPersonal: insuresPerson(order) ? '1' : '0',
     seatCount: vehicle?.seatCount ?? null, useNature: vehicle?.useNatureCode ?? null, carKindCode: vehicle?.carKindCode ?? null,
     comCode: user.companyCode,
-  });
+  };
 }
 
 /** The quote page's add-on product list: for its chosen risks and kinds, under the app's channel. */
 export function quoteProductListBody(order: CarSaveByOrderId, user: UserInfo, cover: QuoteCover, seller: AddOnSeller): ProductListInfoReqDTO {
-  const body = listBody(order, user, seller);
-  Object.assign(body, { channelCode: 'ZU_RIVO', ...coverLists(cover) });
-  return body;
+  return new ProductListInfoReqDTO({ ...listFields(order, user, seller), agentCode: seller.agentCode, channelCode: 'ZU_RIVO', ...coverLists(cover) });
 }
 
-/** The persons step's add-on product list, of its scenes "2,3". */
-export function personsProductListBody(order: CarSaveByOrderId, user: UserInfo, seller: AddOnSeller): ProductListInfoReqDTO {
-  const body = listBody(order, user, seller);
-  body.sceneType = '2,3';
-  return body;
+/**
+ * The persons step's add-on product list, of its scenes "2,3", filled into the step's one request: the
+ * agent code changes only where the seller rule names one, else it stays as the last list left it.
+ */
+export function personsProductListBody(order: CarSaveByOrderId, user: UserInfo, request = new ProductListInfoReqDTO()): ProductListInfoReqDTO {
+  const seller = addOnSeller(order, user);
+  Object.assign(request, listFields(order, user, seller), { sceneType: '2,3' });
+  const namesAgent = user.identity === 'A' || user.identity === 'F' || seller.businessNature === '10' || (order.baseInfo?.introduceCode ?? '') !== '';
+  if (namesAgent) request.agentCode = seller.agentCode;
+  return request;
 }
 
-/** The body asking a product's plans; `kindCodeList` only where the caller sends the quote's kinds. */
-export function productPlanBody(
-  order: CarSaveByOrderId,
-  user: UserInfo,
-  product: ProductXInfoDTO,
-  cover: QuoteCover,
-  seller: AddOnSeller,
-  { withKinds = false }: { withKinds?: boolean } = {},
-): Json {
-  const vehicle = order.vehicleInfo;
-  const { kindCodeList, riskCodeList } = coverLists(cover);
+export interface PlanLists {
+  /** The identity of the user who asks. */
+  identity: string | null | undefined;
+  riskCodeList: string[];
+  /** The quote's kinds, where the caller sends them. */
+  kindCodeList?: string[];
+}
+
+/**
+ * The body asking a product's plans, from the request its list was asked with. A salesman selling under
+ * business nature "10" asks for the order's introducer; a remote issuing point sends the order's company.
+ */
+export function productPlanBody(product: ProductXInfoDTO, order: CarSaveByOrderId | null | undefined, request: ProductListInfoReqDTO, lists: PlanLists): Json {
+  const { identity, riskCodeList, kindCodeList } = lists;
+  const base = order?.baseInfo;
+  const agentCode = request.businessNature === '10' && identity === 'B' ? (base?.introduceCode ?? null) : request.agentCode;
   return {
-    businessNature: seller.businessNature,
+    businessNature: request.businessNature,
     productCode: product.productCode,
     nonCarRiskCode: product.riskCode,
-    seatCount: vehicle?.seatCount ?? null,
-    useNature: vehicle?.useNatureCode ?? null,
+    seatCount: request.seatCount,
+    useNature: request.useNature,
     insuredType: insuresPerson(order) ? '1' : '2',
-    carKindCode: vehicle?.carKindCode ?? null,
+    carKindCode: request.carKindCode,
     riskCodeList,
-    agentCode: seller.agentCode,
-    ...(withKinds ? { kindCodeList } : {}),
+    agentCode,
+    ...(kindCodeList ? { kindCodeList } : {}),
     isNewVersion: '1',
-    comCode: user.companyCode,
+    comCode: identity === 'F' ? (base?.comCode ?? '') : '',
   };
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LogUtil } from '@orvel/common';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway } from 'gateway/testing';
 import { shanghaiVehicles } from 'gateway/seed/vehicle_models';
@@ -10,7 +11,7 @@ import { VehicleTypeInfoRequest } from '../../model/vehicles/vehicleType/vehicle
 import { VehicleTypeInfoResponse } from '../../model/vehicles/vehicleType/vehicle_type_info_response.ts';
 import { AuthService } from '../user/auth_service.ts';
 import {
-  modelQueryFailureText, queryModelsWithCaptcha, queryShanghaiVehicle, SH_CAPTCHA_HINT, type ModelCaptchaAnswer,
+  modelQueryFailureText, queryModelsWithCaptcha, queryShanghaiVehicle, SH_CAPTCHA_HINT, type ModelCaptchaSteps,
 } from './vehicle_query_steps.ts';
 
 type Json = Record<string, unknown>;
@@ -74,30 +75,50 @@ describe('the model query with its captcha', () => {
 
   it('sends the query again with the query number and the typed text; an empty text is refused, a tap gets a new image', async () => {
     const toast = vi.spyOn(ToastCompoent, 'toast');
-    const answers: Array<(image: string) => ModelCaptchaAnswer> = [() => ({ text: '' }), () => 'newImage', (image) => ({ text: codeIn(image).toLowerCase() })];
+    const log = vi.fn();
+    vi.spyOn(LogUtil, 'get', 'get').mockReturnValue({ ...LogUtil.get, d: log });
     const images: string[] = [];
-    const ask = vi.fn((image: string, _title: string, _hint: string) => {
+    const stays: boolean[] = [];
+    const show = vi.fn(async (image: string, _title: string, _hint: string, steps: ModelCaptchaSteps) => {
       images.push(image);
-      return Promise.resolve(answers.shift()!(image));
+      steps.typed('');
+      stays.push(!steps.confirm());
+      const next = await steps.newImage();
+      images.push(next ?? '');
+      steps.typed(codeIn(next ?? '').toLowerCase());
+      stays.push(!steps.confirm());
     });
     const req = modelRequest(PLAIN);
-    const reply = await queryModelsWithCaptcha(req, ask, { orderId: 'TVN2026122100031' });
+    const reply = await queryModelsWithCaptcha(req, show, { orderId: 'TVN2026122100031' });
     // The request carried no order: the query opened one.
     expect([reply?.rtnCode, reply?.resultObj?.length, /^TVN\d+$/.test(reply?.orderId ?? '')]).toEqual(['0000', 2, true]);
     expect(toast.mock.calls.map(([message]) => message)).toEqual(['请输入验证码!']);
-    expect(ask.mock.calls.map(([, title]) => title)).toEqual(['交管车辆查询校验', '交管车辆查询校验', '交管车辆查询校验']);
-    // The empty answer asked again on the same image; the tap brought a new one.
-    expect([images[0] === images[1], images[1] === images[2]]).toEqual([true, false]);
+    // One dialog: the empty answer kept it open, the tap drew a new picture in it, the typed answer closed it.
+    expect(show.mock.calls.map(([, title]) => title)).toEqual(['交管车辆查询校验']);
+    expect([stays, images[0] === images[1]]).toEqual([[true, false], false]);
     const sent = fakeGateway.requests.filter((r) => r.path === MODELS).map((r) => JSON.parse(r.body) as Json);
     expect(sent).toHaveLength(3);
-    expect([sent[2]!.checkNo, sent[2]!.checkCode]).toEqual([req.checkNo, codeIn(images[2]!).toLowerCase()]);
+    expect([sent[2]!.checkNo, sent[2]!.checkCode]).toEqual([req.checkNo, codeIn(images[1]!).toLowerCase()]);
+    // Each query is logged with the request it sends.
+    expect(log.mock.calls.filter(([line]) => String(line).startsWith('车型列表查询请求参数：'))).toHaveLength(3);
+  });
+
+  it('keeps the picture and tells the answer when the new picture is refused', async () => {
+    const toast = vi.spyOn(ToastCompoent, 'toast');
+    let next: string | null = 'unset';
+    const show = vi.fn(async (_image: string, _title: string, _hint: string, steps: ModelCaptchaSteps) => {
+      fakeGateway.faults.set({ path: MODELS, fault: { kind: 'status', status: 200, body: { rtnCode: '9999', rtnMsg: '交管查询繁忙' } }, times: 1 });
+      next = await steps.newImage();
+    });
+    expect(await queryModelsWithCaptcha(modelRequest(PLAIN), show)).toBeNull();
+    expect([next, toast.mock.calls.map(([message]) => message)]).toEqual([null, ['交管查询繁忙']]);
   });
 
   it('answers the models at once for a vehicle the traffic police do not guard, and nothing when the captcha is closed', async () => {
-    const ask = vi.fn(() => Promise.resolve(null));
-    expect((await queryModelsWithCaptcha(modelRequest({ ...PLAIN, vinNo: 'LFV3A23C5J3000000', licenseNo: '' }), ask))?.rtnCode).toBe('0000');
-    expect(ask).not.toHaveBeenCalled();
-    expect(await queryModelsWithCaptcha(modelRequest(PLAIN), ask)).toBeNull();
+    const show = vi.fn(() => Promise.resolve());
+    expect((await queryModelsWithCaptcha(modelRequest({ ...PLAIN, vinNo: 'LFV3A23C5J3000000', licenseNo: '' }), show))?.rtnCode).toBe('0000');
+    expect(show).not.toHaveBeenCalled();
+    expect(await queryModelsWithCaptcha(modelRequest(PLAIN), show)).toBeNull();
   });
 
   it.each<[Json, string | null, string]>([

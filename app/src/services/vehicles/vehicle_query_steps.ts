@@ -1,5 +1,5 @@
-import { ObjectUtil, safeStr } from '@orvel/common';
-import { queryModelsWithCaptcha as queryWithCaptcha, type AskModelCaptcha } from '@orvel/common/services/model_captcha.ts';
+import { LogUtil, ObjectUtil, safeStr } from '@orvel/common';
+import { queryModelsWithCaptcha as queryWithCaptcha, type ShowModelCaptcha } from '@orvel/common/services/model_captcha.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { QueryTrafficSangHaiRequest } from '../../model/vehicles/vehicleType/query_traffic_sang_hai_request.ts';
 import type { TrafficMsgQueryCommonResDto } from '../../model/vehicles/vehicleType/sh_traffic_query_result.ts';
@@ -7,7 +7,7 @@ import type { VehicleTypeInfoRequest } from '../../model/vehicles/vehicleType/ve
 import type { VehicleTypeInfoResponse } from '../../model/vehicles/vehicleType/vehicle_type_info_response.ts';
 import { VehicleTypeInfoService } from './vehicle_type_service.ts';
 
-export { MODEL_CAPTCHA_HINT, MODEL_CAPTCHA_TITLE, type AskModelCaptcha, type ModelCaptchaAnswer } from '@orvel/common/services/model_captcha.ts';
+export { EMPTY_CAPTCHA, MODEL_CAPTCHA_HINT, MODEL_CAPTCHA_TITLE, type ModelCaptchaSteps, type ShowModelCaptcha } from '@orvel/common/services/model_captcha.ts';
 
 // The order of the vehicle step's two captcha exchanges. The step shows the dialogs and applies what
 // comes back; these functions only make the calls in their order.
@@ -48,14 +48,18 @@ export async function queryShanghaiVehicle(request: QueryTrafficSangHaiRequest, 
 
 /**
  * The model query, answering the captchas the server asks ("0002") until it gives its models or refuses;
- * null when the agent closes the captcha. An empty answer is refused with a toast and asked again.
+ * null when the agent closes the captcha. Each query is logged with the request it sends.
  */
 export function queryModelsWithCaptcha(
   request: VehicleTypeInfoRequest,
-  ask: AskModelCaptcha,
+  show: ShowModelCaptcha,
   { orderId = null }: { orderId?: string | null } = {},
 ): Promise<VehicleTypeInfoResponse | null> {
-  return queryWithCaptcha(request, () => VehicleTypeInfoService.queryVehicleTypeInfo(request, { orderId }), ask, (message) => ToastCompoent.toast(message));
+  const send = () => {
+    LogUtil.get.d(`车型列表查询请求参数：${JSON.stringify(request.toJson())}`);
+    return VehicleTypeInfoService.queryVehicleTypeInfo(request, { orderId });
+  };
+  return queryWithCaptcha(request, send, show, (message) => ToastCompoent.toast(message));
 }
 
 /** The alert text of a refused model query: its message, else the brand searched, else "车型查询失败". */

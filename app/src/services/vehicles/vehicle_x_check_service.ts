@@ -11,7 +11,7 @@ import { globalUserInfo } from '../../model/user/global_user_info.ts';
 import type { CarSaveByOrderId } from '../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { InsuredList } from '../../model/vehicles/carSaveOrder/insured_list.ts';
 import type { ItemKindList } from '../../model/vehicles/carSaveOrder/item_kind_list.ts';
-import type { ProductListInfoReqDTO } from '../../model/vehicles/product_list_info_req_dto.ts';
+import { productPlanBody, type ProductListInfoReqDTO } from '../../model/vehicles/product_list_info_req_dto.ts';
 import { ProductPlanRespDTO, type ProductPlanDTO } from '../../model/vehicles/product_plan_resp_dto.ts';
 import { ProductXInfoDTO } from '../../model/vehicles/product_x_list_resp_dto.ts';
 import { AppChannelCode } from '../../settings.ts';
@@ -81,19 +81,9 @@ const applicantAge = (order: CarSaveByOrderId | null | undefined) => ageOf((orde
 
 const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
-/**
- * The plan list's body outside the quote's chooser: the commercial risk alone and no kinds. A salesman
- * selling under business nature "10" asks for the order's introducer.
- */
+/** The plan list's body outside the quote's chooser: the commercial risk alone and no kinds. */
 export function commercialPlanListBody(product: ProductXInfoDTO, order: CarSaveByOrderId, request: ProductListInfoReqDTO): Json {
-  const identity = globalUserInfo.identity;
-  const insuresPerson = (order.insuredList ?? []).some((person) => person.insuredFlag === '1' && person.insuredNature === '3');
-  const agentCode = request.businessNature === '10' && identity === 'B' ? (order.baseInfo?.introduceCode ?? null) : request.agentCode;
-  return {
-    businessNature: request.businessNature, productCode: product.productCode, nonCarRiskCode: product.riskCode, seatCount: request.seatCount,
-    useNature: request.useNature, insuredType: insuresPerson ? '1' : '2', carKindCode: request.carKindCode, riskCodeList: ['050A'],
-    agentCode, isNewVersion: '1', comCode: identity === 'F' ? (order.baseInfo?.comCode ?? '') : '',
-  };
+  return productPlanBody(product, order, request, { identity: globalUserInfo.identity, riskCodeList: ['050A'] });
 }
 
 /** The checks and per-person pricing of add-on products sold with a vehicle policy. None keeps state. */

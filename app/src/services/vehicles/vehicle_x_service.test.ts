@@ -56,11 +56,12 @@ describe('the seeded add-on replies, read through the client, written and read a
     // The 晴川稳途 pair goes with the new-energy covers only.
     const electric = ProductXListRespDTO.fromJson(await post(Api.X_PRODUCT_LIST, quoteProductListBody(PERSONAL, AGENT, { ...BOTH, kindCodes: ['A3', 'B3'] }, seller).toJson()));
     expect(electric.productXInfoDTOList?.map((product) => product.productCode)).toEqual(['P2730001', 'P0301006', 'P1102008', 'ORVCATM_QHWS', '0767']);
-    const persons = ProductXListRespDTO.fromJson(await post(Api.X_PRODUCT_LIST, personsProductListBody(PERSONAL, AGENT, seller).toJson()));
+    const persons = ProductXListRespDTO.fromJson(await post(Api.X_PRODUCT_LIST, personsProductListBody(PERSONAL, AGENT).toJson()));
     expect(persons.productXInfoDTOList?.map((product) => product.productCode)).toEqual(['ORVCATM_ZUZE', 'ORVCATM_QHWS', '0767']);
 
     for (const product of [...quote.record.productXInfoDTOList!, ...company.productXInfoDTOList!, ...persons.productXInfoDTOList!]) {
-      const reply = await post(Api.X_PRODUCT_PLAN, productPlanBody(PERSONAL, AGENT, product, BOTH, seller));
+      const asked = quoteProductListBody(PERSONAL, AGENT, BOTH, seller);
+      const reply = await post(Api.X_PRODUCT_PLAN, productPlanBody(product, PERSONAL, asked, { identity: AGENT.identity, riskCodeList: ['050A', '0590'] }));
       const plans = roundTrip(reply, (json) => ProductPlanRespDTO.fromJson(json));
       expect(plans.lost).toEqual([]);
       expect(plans.record.productPlanDTOList?.length).toBeGreaterThan(0);

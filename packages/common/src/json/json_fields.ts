@@ -1,6 +1,6 @@
 import { isJsonMap } from '../utils/object_util.ts';
 import { decimalTextNumber, FormatException } from '../utils/decimal_text.ts';
-import { safeStrOf } from './written_numbers.ts';
+import { safeStrOf, writtenAsReal } from './written_numbers.ts';
 
 // Readers of one key of a record's JSON. The strict ones take null or absent as absent and fail the
 // read on any other type than the stated one; their errors name the key.
@@ -27,10 +27,11 @@ export function strictBool(json: Json, key: string): boolean | null {
   return value;
 }
 
+/** A JSON integer: a whole number the server wrote as a real ("2.0") is none. */
 export function strictInt(json: Json, key: string): number | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${key}" is not an integer`);
+  if (typeof value !== 'number' || !Number.isInteger(value) || writtenAsReal(json, key, value)) throw new TypeError(`"${key}" is not an integer`);
   return value;
 }
 

@@ -1,8 +1,7 @@
-import { safeInt } from './json_analytic.ts';
 import {
   jsonText, mapList, nestedMap, parsedNumber, strictBool, strictInt, strictNumber, textList,
 } from './json_fields.ts';
-import { keepWrittenReal, markWrittenReal, safeStrOf, writtenAsReal } from './written_numbers.ts';
+import { keepWrittenReal, markWrittenReal, safeIntOf, safeStrOf, writtenAsReal } from './written_numbers.ts';
 
 type Json = Record<string, unknown>;
 
@@ -27,7 +26,7 @@ export type PartClass = RecordClass | (() => RecordClass);
  * - a nested `{ record }` or a `{ list }` of records, each element a JSON object.
  *
  * The others never fail: "lenientText" is `safeStr` (never absent), "convertedText" any non-null value
- * as its text (both write a whole number the server wrote as a real with its point, "1000.0"), "lenientInteger" is `safeInt` (0 for anything but an integer), "any" keeps the JSON value
+ * as its text (both write a whole number the server wrote as a real with its point, "1000.0"), "lenientInteger" is `safeInt` (0 for anything but an integer, a whole number written as a real too), "any" keeps the JSON value
  * unchanged. "pageState" is held by a page (flags, controllers, display modes) and never comes from
  * JSON; "extra" holds the object's keys that no other field reads or writes, and writes them back.
  * `{ read }` reads the key with a function of its own.
@@ -183,7 +182,7 @@ function read(json: Json, key: string, plan: Plan, known: ReadonlySet<string>): 
     case 'integer':
       return strictInt(json, key);
     case 'lenientInteger':
-      return safeInt(json[key]);
+      return safeIntOf(json, key);
     case 'flag':
       return strictBool(json, key);
     case 'any':

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { KindRecord } from './kind_record.ts';
+import { KindRecord, RecordReadError } from './kind_record.ts';
 import { numberText, parseJson, safeStrOf } from './written_numbers.ts';
 
 describe('numbers as the server wrote them', () => {
@@ -53,5 +53,19 @@ describe('numbers as the server wrote them', () => {
     expect(Texts.fromJson(figures.toJson()).toJson()).toEqual({ price: '1500.0', count: '2', any: '3.0' });
     figures.price = 1600;
     expect(Texts.fromJson(figures.toJson()).price).toBe('1600');
+  });
+
+  // An integer field takes a JSON integer only: "2.0" is a real, refused by a strict field, 0 to a lenient one.
+  it.each([
+    ['2', 2, 2],
+    ['2.0', 'fails', 0],
+    ['2.5', 'fails', 0],
+    ['"2"', 'fails', 0],
+  ])('an integer field sent %s reads as %s strictly and %s leniently', (sent, strict, lenient) => {
+    class Counts extends KindRecord({ count: 'integer', lineNo: 'lenientInteger' }) {}
+    const json = (text: string) => parseJson(text) as Record<string, unknown>;
+    if (strict === 'fails') expect(() => Counts.fromJson(json(`{"count":${sent}}`))).toThrow(RecordReadError);
+    else expect(Counts.fromJson(json(`{"count":${sent}}`)).count).toBe(strict);
+    expect(Counts.fromJson(json(`{"lineNo":${sent}}`)).lineNo).toBe(lenient);
   });
 });

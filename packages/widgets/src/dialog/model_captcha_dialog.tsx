@@ -1,18 +1,12 @@
 import { useState } from 'react';
+import type { ModelCaptchaSteps } from '@orvel/common/services/model_captcha.ts';
 import type { BuildContext } from '@orvel/platform';
 import { VerifyCodePicture } from '../verify_code_picture/verify_code_picture.tsx';
 import { DialogModel, showDialog, useModel, type DialogHandle } from './dialog_route.tsx';
 import styles from './model_captcha_dialog.module.css';
 
 /** What the captcha's owner does with the agent's input. */
-export interface ModelCaptchaActions {
-  /** Each change of the answer field. */
-  typed(text: string): void;
-  /** A tap on the picture: the new picture to draw in place, or null to keep the one shown. */
-  newImage(): Promise<string | null>;
-  /** "确认": whether the dialog closes. */
-  confirm(): boolean;
-}
+export type ModelCaptchaActions = ModelCaptchaSteps;
 
 function ModelCaptcha({ dialog, picture, title, hint, actions }: { dialog: DialogHandle<void>; picture: DialogModel<{ image: string }>; title: string; hint: string; actions: ModelCaptchaActions }) {
   const [text, setText] = useState('');

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { actualValueRequest } from '@orvel/widgets/pages/added_device/added_devices.ts';
 import { fakeGateway } from 'gateway/testing';
 import { PACKAGE_ORDERS, packageCarIdentity } from 'gateway/seed/package_orders';
 import { seedLastPolicies } from 'gateway/seed/policies';
@@ -15,7 +16,6 @@ import { CarInsuranceConfigRes } from '../car_insurance_config_res.ts';
 import { CarSaveByOrderId } from '../carSaveOrder/car_save_by_order_id.ts';
 import { CarSimulatePriceReq } from '../carSaveOrder/car_simulate_price_req.ts';
 import { roundTrip, type Json } from '../carSaveOrder/testing.ts';
-import { DeviceActualValueRequest } from '../device_actual_value_request.ts';
 import { CarDevicePremiumDto } from '../../order/car_device_premium_dto.ts';
 import { CarPolicySubInfoList } from '../../order/car_policy_sub_info_list.ts';
 import { PureRiskBasePart } from '../pure_risk_base_part.ts';
@@ -197,16 +197,14 @@ describe('the smaller pricing questions', () => {
 
   it('answer the actual value of each added device, and name the device it cannot value', async () => {
     const device = new CarDevicePremiumDto({ deviceName: '行车记录仪', buyDate: '2024-06-18', quantity: '1', singlePrice: '4000.00', purchasePrice: '4000.00' });
-    const request = new DeviceActualValueRequest({
-      carDevicePremiumDtoList: [device, new CarDevicePremiumDto({ deviceName: '倒车雷达', buyDate: '2026-11-30', quantity: '2', purchasePrice: '1200' })],
-      carKindCode: 'A0', seatCount: '5', startDate: '2026-12-22', useNatureCode: '85', carPurchasePrice: '152800',
-    });
-    const reply = await post(Api.DEVICEACTLUALVALUE, request.toJson());
+    const vehicle = { carKindCode: 'A0', seatCount: '5', useNatureCode: '85', purchasePrice: '152800' };
+    const radar = new CarDevicePremiumDto({ deviceName: '倒车雷达', buyDate: '2026-11-30', quantity: '2', purchasePrice: '1200' });
+    const reply = await post(Api.DEVICEACTLUALVALUE, actualValueRequest([device, radar], vehicle, '2026-12-22'));
     // 0.6 % a month: 30 months for the recorder, none for the radar bought this month
     const rows = (reply.carDevicePremiumDtoList as Json[]).map((row) => CarDevicePremiumDto.fromJson(row));
     expect(rows.map((row) => [row.deviceName, row.actualValue])).toEqual([['行车记录仪', '3280.00'], ['倒车雷达', '1200.00']]);
-    request.carDevicePremiumDtoList = [new CarDevicePremiumDto({ deviceName: '车载冰箱', purchasePrice: '800' })];
-    expect(await post(Api.DEVICEACTLUALVALUE, request.toJson())).toEqual({ rtnCode: '9001', rtnMsg: '第1项设备的购置价或购买日期为空' });
+    const fridge = new CarDevicePremiumDto({ deviceName: '车载冰箱', purchasePrice: '800' });
+    expect(await post(Api.DEVICEACTLUALVALUE, actualValueRequest([fridge], vehicle, '2026-12-22'))).toEqual({ rtnCode: '9001', rtnMsg: '第1项设备的购置价或购买日期为空' });
   });
 
   it('answer the tax-free commission of a plan in numbers, and refuse an unknown plan without a message', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordReadError } from '@orvel/common';
+import { parseJson, RecordReadError } from '@orvel/common';
 import { MainCarCustomInfo } from '../../renew/main_car_custom_info.ts';
 import { ChargingInfoDto } from '../carSaveOrder/charging_info_dto.ts';
 import { describeRecordRows, emptyTexts, lenientTextRow, sameKeysRow, type Json } from '../carSaveOrder/testing.ts';
@@ -170,6 +170,12 @@ describe('the kinds of last year\'s policy', () => {
     ['a phone holder\'s operator type that is a number', { insuredInfo: { phoneHolderInfo: { insuredOperatorType: 1 } } }, ['InsuredInfoDto', 'phoneHolderInfo']],
   ])('%s refuses the whole reply', (_, policy, where) => {
     expect(failure(() => readReply(reply(policy)))).toEqual(where);
+  });
+
+  it('refuses an equipment quantity the server wrote as a real, as the reply text comes', () => {
+    const text = (quantity: string) => `{"rtnCode":"0000","lastPolicyInfoDto":{"carDeviceInfoList":[{"deviceName":"行车记录仪","quantity":${quantity}}]}}`;
+    expect(failure(() => readReply(parseJson(text('2.0')) as Json))).toEqual(['CarDeviceInfoDto', 'quantity']);
+    expect(readReply(parseJson(text('2')) as Json).lastPolicyInfoDto?.carDeviceInfoList?.[0]?.quantity).toBe(2);
   });
 
   it('refuses a policy that is not an object', () => {

@@ -2,7 +2,6 @@
 // holiday doubling and damage kinds with the pair of add-on products "0767" (a policy line) and
 // "ORVCATM_QHWS" (an attached risk), staged for the quote step, which the shell then opens.
 import { isJsonMap, ObjectUtil } from '@orvel/common';
-import { addOnSeller } from '@orvel/common/model/vehicles/add_on_requests.ts';
 import { DRIVER_ACCIDENT, QING_HE_WEI_SHI } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { eventBus } from '../../../controller/event/event_bus.ts';
 import { EventQingChuan } from '../../../controller/event/event_isOffer.ts';
@@ -13,6 +12,7 @@ import { AddOnProductLists } from '../../../model/vehicles/add_on_product_lists.
 import { renewsLastYear } from '../../../model/vehicles/carSaveOrder/base_info.ts';
 import type { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { ItemKindList } from '../../../model/vehicles/carSaveOrder/item_kind_list.ts';
+import { personsProductListBody } from '../../../model/vehicles/product_list_info_req_dto.ts';
 import { ProductPlanRespDTO } from '../../../model/vehicles/product_plan_resp_dto.ts';
 import { ProductXListRespDTO, type ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import { Api } from '../../../services/api.ts';
@@ -32,24 +32,10 @@ const amountOf = (kind: ItemKindList) => Number(kind.amount ?? '');
 const hasKind = (kinds: readonly ItemKindList[], code: string) => kinds.some((kind) => kind.kindCode === code);
 /** A kind-table row of its own, so that the order's kinds never share the table's objects. */
 const rowOf = (row: ItemKindList) => ItemKindList.fromJson(row.toJson());
-const insuresPerson = (order: CarSaveByOrderId) => (order.insuredList ?? []).some((p) => p.insuredFlag === '1' && p.insuredNature === '3');
 
 /** The products "ORVCATM_QHWS" and "0767" on offer for the order; any other reply leaves them. */
 export async function getdrivePlan(s: PersonInputWidgetState, order: CarSaveByOrderId): Promise<void> {
-  const user = globalUserInfo;
-  const base = order.baseInfo;
-  const request = s.addOnProductRequest;
-  const { businessNature } = addOnSeller(base, user);
-  request.isPersonal = insuresPerson(order) ? '1' : '0';
-  request.businessNature = businessNature;
-  if (user.identity === 'A') request.agentCode = user.agentCode;
-  if (businessNature === '10' || ObjectUtil.isNotEmptyString(base?.introduceCode)) request.agentCode = base?.introduceCode ?? null;
-  if (user.identity === 'F') request.agentCode = user.remoteBindAgentCode;
-  request.sceneType = '2,3';
-  request.seatCount = order.vehicleInfo?.seatCount ?? null;
-  request.useNature = order.vehicleInfo?.useNatureCode ?? null;
-  request.carKindCode = order.vehicleInfo?.carKindCode ?? null;
-  request.comCode = user.companyCode;
+  const request = personsProductListBody(order, globalUserInfo, s.addOnProductRequest);
   const response = await netUtils.post(Api.X_PRODUCT_LIST, request.toJson());
   const reply = ProductXListRespDTO.fromJson(isJsonMap(response.data) ? response.data : {});
   if (reply.rtnCode !== '0000') return;

@@ -110,6 +110,9 @@ describe('the entry', () => {
     expect(staged.vehicleInfo?.licenseNo).toBe(storedVehicle(PRICED_ORDER).licenseNo);
     expect(staged.disCount).toBe('0.8500');
     expect(staged.orderAmount).toBe('3518.36');
+    // The last quote's profit entries are the next quote's to write.
+    expect(storedOrder(PRICED_ORDER).profitDataList).not.toEqual([]);
+    expect(staged.profitDataList).toEqual([]);
     expect(staged.carOwnerInfo?.carOwner).toBe((storedOrder(PRICED_ORDER).carOwnerInfo as Json).carOwner);
   });
 

@@ -50,10 +50,14 @@ export function newVehicleOrder(): CarSaveByOrderId {
   });
 }
 
-/** The order of a stored order's detail, with the parts a resumed order needs filled in. */
+/**
+ * The order of a stored order's detail, with the parts a resumed order needs filled in. Its profit
+ * entries are the last quote's: the next quote writes them anew, so the resumed order starts without.
+ */
 export function orderOfDetail(detail: ResultObjOderDetail): CarSaveByOrderId {
   const order = resumedOrder(detail);
   order.disCount = detail.discount;
+  order.profitDataList = [];
   const fresh = newVehicleOrder();
   order.vehicleInfo ??= fresh.vehicleInfo;
   order.carOwnerInfo ??= fresh.carOwnerInfo;

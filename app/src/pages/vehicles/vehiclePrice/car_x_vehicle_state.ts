@@ -11,7 +11,7 @@ import type { CarSaveByOrderId } from '../../../model/vehicles/carSaveOrder/car_
 import type { InsuredList } from '../../../model/vehicles/carSaveOrder/insured_list.ts';
 import type { ItemKindList } from '../../../model/vehicles/carSaveOrder/item_kind_list.ts';
 import { ProductPlanRespDTO, type ProductPlanDTO } from '../../../model/vehicles/product_plan_resp_dto.ts';
-import type { ProductListInfoReqDTO } from '../../../model/vehicles/product_list_info_req_dto.ts';
+import { productPlanBody, type ProductListInfoReqDTO } from '../../../model/vehicles/product_list_info_req_dto.ts';
 import { ProductXInfoDTO } from '../../../model/vehicles/product_x_list_resp_dto.ts';
 import { Api } from '../../../services/api.ts';
 import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
@@ -95,15 +95,8 @@ export type PlanListQuote = Pick<CarXVehicleProps, 'carSaveByOrderId' | 'product
 /** The plan query body of one product for the quote's order, risks and kinds. */
 export function planListBody(product: ProductXInfoDTO, quote: PlanListQuote): Record<string, unknown> {
   const { productListRequest: request, kindList, bICheck, riskCodeList, identity, carSaveByOrderId: order } = quote;
-  const personal = (order?.insuredList ?? []).some((person) => person.insuredFlag === '1' && person.insuredNature === '3');
   const kindCodeList = [...(bICheck ? kindList.keys() : []), ...(riskCodeList.includes('0590') ? ['BZ'] : [])];
-  const base = order?.baseInfo;
-  const agentCode = request.businessNature === '10' && identity === 'B' ? (base?.introduceCode ?? null) : request.agentCode;
-  return {
-    businessNature: request.businessNature, productCode: product.productCode, nonCarRiskCode: product.riskCode, seatCount: request.seatCount,
-    useNature: request.useNature, insuredType: personal ? '1' : '2', carKindCode: request.carKindCode, riskCodeList, agentCode, kindCodeList,
-    isNewVersion: '1', comCode: identity === 'F' ? (base?.comCode ?? '') : '',
-  };
+  return productPlanBody(product, order, request, { identity, riskCodeList, kindCodeList });
 }
 
 /** The chooser's lists, ticks and server steps; redraws through its listeners. */

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { fakeGateway } from 'gateway/testing';
+import { shanghaiVehicles } from 'gateway/seed/vehicle_models';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { pickerStage } from '@orvel/widgets/picker/testing.tsx';
 import { describe, expect, it } from 'vitest';
@@ -57,6 +58,39 @@ describe('the model search page', () => {
     fireEvent.click(within(page).getByRole('button', { name: '确定' }));
     await settle();
     expect(screen.getByTestId('vehicle-type-main-page')).toBeInTheDocument();
+  });
+});
+
+describe('the model search behind the traffic police\'s captcha', () => {
+  const [SHANGHAI] = shanghaiVehicles();
+  const request = () => new VehicleTypeInfoRequest({ brandName: '大众FV7152BBDBG', vINNo: SHANGHAI!.vinNo, licenseNo: SHANGHAI!.licenseNo, terminalId: 'APP' });
+  /** The code the captcha picture shows. */
+  const codeOf = (dialog: HTMLElement) => {
+    const svg = atob(within(dialog).getByAltText('图形验证码').getAttribute('src')!.split(',')[1]!);
+    return [...svg.matchAll(/<text[^>]*>(\w)<\/text>/g)].map((m) => m[1]).join('');
+  };
+
+  it('asks the captcha, refuses an empty answer, and lists the models once the typed code goes with the query', async () => {
+    act(() => void openVehicleTypeMainPage(stage.current.page, request()));
+    const dialog = await screen.findByRole('dialog', { name: '交管车辆查询校验' });
+    expect(dialog).toHaveTextContent('客户您好，请您协助完成图形验证码确认，如验证码看不清，点击图片可更换');
+    fireEvent.click(within(dialog).getByRole('button', { name: '确认' }));
+    expect(await screen.findByText('请输入验证码!')).toBeInTheDocument();
+    fireEvent.change(within(dialog).getByLabelText('图片验证码'), { target: { value: codeOf(dialog).toLowerCase() } });
+    fireEvent.click(within(dialog).getByRole('button', { name: '确认' }));
+    const page = screen.getByTestId('vehicle-type-main-page');
+    expect((await within(page).findAllByRole('button', { name: /大众/ })).length).toBeGreaterThan(0);
+    expect(screen.queryByRole('dialog', { name: '交管车辆查询校验' })).toBeNull();
+    const sent = bodies('/api/v1/insurance/public/order/queryNewVehicleModel');
+    expect([sent.length, sent[1]?.checkCode]).toEqual([2, expect.stringMatching(/^\w+$/) as unknown]);
+  });
+
+  it('tells a refusal in the alert "车型查询", with the brand searched when the server says nothing', async () => {
+    fakeGateway.faults.set({ path: '/api/v1/insurance/public/order/queryNewVehicleModel', fault: { kind: 'status', status: 200, body: { rtnCode: '0001' } }, times: 1 });
+    act(() => void openVehicleTypeMainPage(stage.current.page, new VehicleTypeInfoRequest({ brandName: '大众fv7152', terminalId: 'APP' })));
+    const alert = await screen.findByRole('dialog', { name: /车型查询/ });
+    expect(alert).toHaveTextContent('大众FV7152');
+    expect(within(screen.getByTestId('vehicle-type-main-page')).queryAllByRole('button', { pressed: false })).toEqual([]);
   });
 });
 

@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
 import { PageRoute, useBuildContext, type BuildContext } from '@orvel/platform';
+import { showModelCaptcha } from '@orvel/widgets/dialog/model_captcha_dialog.tsx';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { VehicleTypeInfoRequest } from '../../../model/vehicles/vehicleType/vehicle_type_info_request.ts';
-import { modelText as textOf, VehicleTypeInfo } from '../../../model/vehicles/vehicleType/vehicle_type_info_response.ts';
-import { VehicleTypeInfoService } from '../../../services/vehicles/vehicle_type_service.ts';
+import { modelText as textOf, VehicleTypeInfo, type VehicleTypeInfoResponse } from '../../../model/vehicles/vehicleType/vehicle_type_info_response.ts';
+import { modelQueryFailureText, queryModelsWithCaptcha } from '../../../services/vehicles/vehicle_query_steps.ts';
+import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import styles from './vehicle_type_main_page.module.css';
 
 /** The line under a model's name: seats, displacement, power and price as far as the row has them. */
@@ -19,17 +21,24 @@ function facts(row: VehicleTypeInfo): string {
   return parts.filter((part) => part !== '').join('  ');
 }
 
-/** The models of a brand; the request keeps the text searched and the order id the query gives. */
-async function searchModels(request: VehicleTypeInfoRequest, text: string): Promise<VehicleTypeInfo[]> {
+/**
+ * The models of a brand; the request keeps the text searched and the order id the query gives. A captcha
+ * the traffic police ask is shown on the way; a refusal is told in the alert "车型查询".
+ */
+async function searchModels(context: BuildContext, request: VehicleTypeInfoRequest, text: string): Promise<VehicleTypeInfo[]> {
   request.brandName = text.trim().toUpperCase();
+  let reply: VehicleTypeInfoResponse | null;
   try {
-    const reply = await VehicleTypeInfoService.queryVehicleTypeInfo(request, { orderId: request.orderId });
-    if (reply.orderId) request.orderId = reply.orderId;
-    // A refusal has been shown by the network layer.
-    if (reply.rtnCode === '0000') return reply.resultObj ?? [];
+    reply = await queryModelsWithCaptcha(request, (image, title, hint, steps) => showModelCaptcha(context, image, title, hint, steps), { orderId: request.orderId });
   } catch {
     // The network layer has told what went wrong.
+    return [];
   }
+  // The captcha was closed.
+  if (!reply) return [];
+  if (reply.orderId) request.orderId = reply.orderId;
+  if (reply.rtnCode === '0000') return reply.resultObj ?? [];
+  await ShowDiaLogWidget.showCommonAlert(context, { title: '车型查询', content: modelQueryFailureText(reply, request.brandName), isTwo: false });
   return [];
 }
 
@@ -45,7 +54,7 @@ export function VehicleTypeMainPage({ request }: { request: VehicleTypeInfoReque
 
   useEffect(() => {
     // Asked once on opening, for a brand already typed; later searches come from the search button.
-    if ((request.brandName ?? '').trim() !== '') void searchModels(request, request.brandName ?? '').then(setRows);
+    if ((request.brandName ?? '').trim() !== '') void searchModels(context, request, request.brandName ?? '').then(setRows);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -66,7 +75,7 @@ export function VehicleTypeMainPage({ request }: { request: VehicleTypeInfoReque
         onSubmit={(e) => {
           e.preventDefault();
           setChosen(null);
-          void searchModels(request, brand).then(setRows);
+          void searchModels(context, request, brand).then(setRows);
         }}
       >
         <input className={styles.input} aria-label="品牌型号" value={brand} placeholder="请输入品牌型号" onChange={(e) => setBrand(e.target.value)} />

@@ -1,4 +1,5 @@
 import { doubleText, NumUtil } from '@orvel/common';
+import { DeviceActualValueRequest } from '@orvel/common/model/vehicles/device_actual_value_request.ts';
 import { CAR_BOUNDS, purchasePriceProblem } from '@orvel/common/utils/vehicle_values.ts';
 import { TextEditingController } from '@orvel/platform';
 import { DateSelectController } from '../../form/date_select_controller.ts';
@@ -131,8 +132,8 @@ export function checkDevices<R extends DeviceRecord>(
 
 /** The body of the actual-value request, its keys in the gateway's order; missing values as null. */
 export function actualValueRequest(devices: readonly DeviceRecord[] | null, vehicle: DeviceVehicle, startDate: string | null): Record<string, unknown> {
-  return {
-    ...(devices ? { carDevicePremiumDtoList: devices.map((device) => device.toJson()) } : {}),
+  return new DeviceActualValueRequest({
+    carDevicePremiumDtoList: devices ? devices.map((device) => device.toJson()) : null,
     carKindCode: vehicle.carKindCode ?? null,
     seatCount: vehicle.seatCount ?? null,
     startDate,
@@ -141,7 +142,7 @@ export function actualValueRequest(devices: readonly DeviceRecord[] | null, vehi
     carPurchasePrice: vehicle.purchasePrice ?? null,
     modelEnergyType: vehicle.modelEnergyType ?? null,
     newEnergyFlag: vehicle.newEnergyFlag ?? null,
-  };
+  }).toJson();
 }
 
 /** A reply of "0000": each device's actual value by position, and their decimal total. */
