@@ -336,6 +336,8 @@ async function openOwnFiling(page: Page, shots: Shots): Promise<Locator> {
   await tapOnTop(page.getByRole('dialog', { name: '选择车辆类型编码' }).getByRole('button', { name: '确定' }));
   const filingAlert = page.getByRole('dialog', { name: '温馨提示' });
   await expect(filingAlert).toContainText('请先进行新车备案', { timeout: 20_000 });
+  // Its two lines stand centred.
+  await expect(filingAlert.getByText(/您的车辆未查询到备案信息/)).toHaveCSS('text-align', 'center');
   await shots.take(page, 'own-filing-asked');
   await tapOnTop(filingAlert.getByRole('button', { name: '立即备案' }));
   return page.getByTestId('new-car-record-page');

@@ -224,6 +224,10 @@ test('a woman\'s new-energy family car with third-party cover of 200万 and its 
   const sheet = await openAddOnSheet(page);
   const group = sheet.getByTestId('car-x-group');
   await expect(group).toContainText('“岚栖稳途系列一晴川稳途保”');
+  // The notice's bell is the app's white picture, drawn in the theme colour so it shows on the pale row.
+  const bell = group.locator('[data-picture="assets/images/home/notify.png"]');
+  await expect(bell).toHaveCSS('mask-image', /notify/);
+  await expect(bell).toHaveCSS('background-color', 'rgb(240, 99, 80)');
   await page.screenshot({ path: testInfo.outputPath('qing-chuan-chooser.png') });
   await tapOnTop(group.getByRole('button', { name: '驾乘人员人身意外伤害保险' }));
   await expect(group.getByRole('button', { name: '青禾卫士女性关爱保险' })).toHaveAttribute('aria-pressed', 'true');

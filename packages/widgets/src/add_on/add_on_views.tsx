@@ -4,6 +4,7 @@
 import { showModalBottomSheet, type BuildContext } from '@orvel/platform';
 import { useEffect, useState, type ReactNode } from 'react';
 import { CloseIcon } from '../dialog/dialog_icons.tsx';
+import { AssetBundle } from '../net_image/asset_bundle.ts';
 import { showDialog } from '../dialog/dialog_route.tsx';
 import { RoundCheckBox } from '../round_check_box/round_check_box.tsx';
 import { ShowTipWidget } from '../show_tip_widget/show_tip_widget.tsx';
@@ -48,15 +49,29 @@ function ChooserCard({ name, price, image, lit, box, onTap }: ChooserCardView) {
   );
 }
 
-function GroupRow({ title, cards }: ChooserGroupView) {
+/** The group notice's bell: the app's white picture drawn in the theme colour, so it shows on the pale row. */
+const NOTICE_PICTURE = 'assets/images/home/notify.png';
+
+function NoticeMark({ look }: { look: 'app' | 'package' }) {
+  const bell = look === 'app' ? AssetBundle.url(NOTICE_PICTURE) : undefined;
+  if (bell) {
+    const mask = `url("${bell}") center / contain no-repeat`;
+    return <span className={styles.noticePicture} data-picture={NOTICE_PICTURE} style={{ mask, WebkitMask: mask }} aria-hidden="true" />;
+  }
+  return (
+    <svg viewBox="0 0 16 16" aria-hidden="true">
+      <circle cx="8" cy="8" r="7" fill="var(--orv-primary)" />
+      <rect x="7" y="3.5" width="2" height="6" fill="#fff" />
+      <rect x="7" y="10.5" width="2" height="2" fill="#fff" />
+    </svg>
+  );
+}
+
+function GroupRow({ title, cards, look }: ChooserGroupView & { look: 'app' | 'package' }) {
   return (
     <div className={styles.group} data-testid="car-x-group">
       <div className={styles.groupNotice}>
-        <svg viewBox="0 0 16 16" aria-hidden="true">
-          <circle cx="8" cy="8" r="7" fill="var(--orv-primary)" />
-          <rect x="7" y="3.5" width="2" height="6" fill="#fff" />
-          <rect x="7" y="10.5" width="2" height="2" fill="#fff" />
-        </svg>
+        <NoticeMark look={look} />
         <span>
           本次出单符合投保<span className={styles.groupTitle}>{title}</span>，是否选择以下保障：
         </span>
@@ -87,7 +102,7 @@ export function AddOnChooserSheet({ groups, cards, onClose, look = 'app' }: {
         </button>
       </div>
       <div className={styles.body}>
-        {groups.map((group) => <GroupRow key={group.title} {...group} />)}
+        {groups.map((group) => <GroupRow key={group.title} {...group} look={look} />)}
         {rows.map((i) => (
           <div key={i} className={styles.row}>
             <ChooserCard {...cards[i]!} />

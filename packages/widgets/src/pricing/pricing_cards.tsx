@@ -138,10 +138,13 @@ export function djqText(isDjq: unknown): string {
   return isDjq === '1' ? '是' : isDjq === '0' ? '否' : '';
 }
 
-/** One labelled score ("七炅风险评分: " and the like); an absent value shows empty. */
-export function VehicleSingleScoringWidget({ label, value }: { label: string; value: Text }) {
+/**
+ * One labelled score ("七炅风险评分: " and the like); an absent value shows empty. `fullWidth`: the card
+ * spans its column, as a card wider than the phone is drawn (the app's quote page).
+ */
+export function VehicleSingleScoringWidget({ label, value, fullWidth = false }: { label: string; value: Text; fullWidth?: boolean }) {
   return (
-    <div className={`${styles.card} ${styles.score}`} role="group" aria-label={label.trim()}>
+    <div className={`${styles.card} ${styles.score}${fullWidth ? ` ${styles.fullWidth}` : ''}`} role="group" aria-label={label.trim()}>
       <span className={styles.scoreLabel}>{label}</span>
       <span className={styles.value}>{text(value)}</span>
     </div>

@@ -6,7 +6,7 @@ import { ChipDto, DateUtil, LogUtil } from '@orvel/common';
 import {
   ADDRESS_CODES, GAS_ADDRESS_CODES, JIN_LU_DA, OCCUPATION_CODES, RELATION_CODES, RENEWAL_CODES, SOCIAL_INSURANCE_CODES, THIRTY_DAY_CODES, UNDERWRITING_UNCHECKED_CODES,
 } from '@orvel/common/model/vehicles/add_on_codes.ts';
-import { useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
+import { dp, useBuildContext, useListenable, type BuildContext } from '@orvel/platform';
 import { useEffect, type ReactNode } from 'react';
 import { eventBus } from '../../../controller/event/event_bus.ts';
 import { AssuredInfoEvent } from '../../../controller/event/events.ts';
@@ -218,7 +218,17 @@ function AddressBlock({ host, product }: { host: AddOnCardHost; product: Product
   const plan = product.productPlanDTO!;
   const controller = plan.addressController;
   const label = GAS_ADDRESS_CODES.includes(product.productCode ?? '') ? '使用燃气家庭地址' : '被保险家庭财产地址';
-  const { maxLength, lines } = host.address ?? { maxLength: 30, lines: 2 };
+  const { maxLength, lines, width }: NonNullable<AddOnCardHost['address']> = host.address ?? { maxLength: 30, lines: 2 };
+  const field = {
+    className: styles.field,
+    // A field of its own width stands at the row's right end.
+    style: width === undefined ? undefined : { flex: 'none', width: dp(width), marginLeft: 'auto' },
+    maxLength,
+    placeholder: '请精确到门牌号',
+    value: controller?.text ?? '',
+    onChange: (event: { target: { value: string } }) => typeAddress(host, product, event.target.value),
+    onBlur: () => (controller?.text.length ?? 0) < 12 && ToastCompoent.toast(`${product.productName ?? ''}的地址请精确到门牌号`),
+  };
   return (
     <div className={styles.address}>
       <label className={styles.row}>
@@ -226,17 +236,8 @@ function AddressBlock({ host, product }: { host: AddOnCardHost; product: Product
           <span className={styles.star}>*</span>
           {label}
         </span>
-        <textarea
-          className={styles.field}
-          rows={lines}
-          maxLength={maxLength}
-          placeholder="请精确到门牌号"
-          value={controller?.text ?? ''}
-          onChange={(event) => {
-            typeAddress(host, product, event.target.value);
-          }}
-          onBlur={() => (controller?.text.length ?? 0) < 12 && ToastCompoent.toast(`${product.productName ?? ''}的地址请精确到门牌号`)}
-        />
+        {/* One line takes no line break: the keyboard's action ends the entry. */}
+        {lines === 1 ? <input {...field} enterKeyHint="done" /> : <textarea {...field} rows={lines} />}
       </label>
       <p className={styles.notice}>{'  如地址不能定位到具体的保险家庭住址可能无法正常理赔'}</p>
     </div>
@@ -276,6 +277,7 @@ export function AddOnDetailRows({ host, product, planRow }: { host: AddOnCardHos
   const follows = product.vehicleRule?.insuranceStartDateFollowCar === true;
   const elements = cardElements(product, host.elementGroups);
   const relation = (host.relationCodes ?? RELATION_CODES).includes(code);
+  const entered = (product.nonCarInsuredInfoDto?.insuredName ?? '') !== '' ? '录入被保险人信息' : undefined;
   return (
     <>
       {code !== FAMILY_PRODUCT ? <Row label="选择被保险人" value={plan.insuredShowName ?? ''} onTap={() => pickAssured(context, host, product)} /> : null}
@@ -283,7 +285,8 @@ export function AddOnDetailRows({ host, product, planRow }: { host: AddOnCardHos
       {relation && plan.isUseInsured !== '2' ? (
         <Row
           label="为谁投保"
-          note={(product.nonCarInsuredInfoDto?.insuredName ?? '') !== '' ? '录入被保险人信息' : undefined}
+          note={host.entryTag === true ? undefined : entered}
+          tag={host.entryTag === true ? entered : undefined}
           value={plan.insuredRelationCN ?? ''}
           valueMaxWidth="65vw"
           onTap={plan.insuredRelation !== '00' ? () => pickRelation(context, host, product) : undefined}

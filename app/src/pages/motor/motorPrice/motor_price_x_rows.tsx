@@ -5,7 +5,7 @@
 import { ChipDto, LogUtil } from '@orvel/common';
 import { CKTextField, NumberKeyboard } from '@orvel/custom_keyboard';
 import { JIN_LU_DA, LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
-import { useBuildContext, type BuildContext, type TextEditingController } from '@orvel/platform';
+import { dp, useBuildContext, type BuildContext, type TextEditingController } from '@orvel/platform';
 import type { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
 import { showModalBottomSheetCustom } from '@orvel/widgets/bottom_sheet/bottom_sheet.tsx';
 import { FormInputSingleSelect } from '@orvel/widgets/form/form_input_single_select.tsx';
@@ -84,8 +84,14 @@ export interface AddOnCardHost {
   readonly hasNonPersonInsured?: boolean;
   /** The two optional care liabilities of "0671" can be left out (the car quote; the motorcycle keeps them). */
   readonly optionalLiability?: boolean;
-  /** The property address field: the car's one line of 50 characters, the motorcycle's two lines of 30. */
-  readonly address?: { readonly maxLength: number; readonly lines: number };
+  /** The property address field: the car's one line of 50 characters, 195 wide; the motorcycle's two lines of 30. */
+  readonly address?: { readonly maxLength: number; readonly lines: number; readonly width?: number };
+  /** The postal code element's field width (the car's 200); the rest of the row otherwise. */
+  readonly postalCodeWidth?: number;
+  /** The least height of an option element's row (the car's 45); the card's row height otherwise. */
+  readonly optionRowHeight?: number;
+  /** "录入被保险人信息" beside "为谁投保" as a grey tag (the car's), else as a grey note. */
+  readonly entryTag?: boolean;
 }
 
 const report = (error: unknown) => LogUtil.get.e('非车操作失败', error);
@@ -226,8 +232,12 @@ function ElementText({ host, element, options }: { host: AddOnCardHost; element:
 function ElementOption({ host, element }: { host: AddOnCardHost; element: ElementInfos }) {
   const context = useBuildContext();
   const name = element.selectController?.value.chipName ?? '';
+  const height = host.optionRowHeight;
   return (
-    <button type="button" className={styles.row} aria-label={element.elementName ?? ''} onClick={() => pickOptionElement(context, host, element)}>
+    <button
+      type="button" className={styles.row} aria-label={element.elementName ?? ''} style={height === undefined ? undefined : { minHeight: dp(height) }}
+      onClick={() => pickOptionElement(context, host, element)}
+    >
       <span className={styles.elementLabel}>{element.elementName ?? ''}</span>
       <span className={styles.value}>{name === '' ? '请选择' : name}</span>
       <span className={styles.chevron} aria-hidden="true">›</span>
@@ -306,6 +316,7 @@ export function ElementRows({ host, product, elements }: { host: AddOnCardHost; 
           {/* The in-app number keyboard where the quote has it registered, the system's otherwise. */}
           <CKTextField
             className={styles.field}
+            style={host.postalCodeWidth === undefined ? undefined : { flex: 'none', width: dp(host.postalCodeWidth), marginLeft: 'auto' }}
             keyboardType={NumberKeyboard.inputType}
             maxLength={30}
             placeholder={`请输入${postalCode.elementName ?? ''}`}

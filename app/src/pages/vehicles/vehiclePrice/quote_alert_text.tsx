@@ -23,3 +23,8 @@ export function quoteFailureText(context: BuildContext, message: string): ReactN
 export function quoteNoticeText(text: string): ReactNode {
   return <div style={BOX} data-part="alert-text">{text}</div>;
 }
+
+/** A notice of the quote centred in the alert's body, its line breaks kept. */
+export function quoteCentredText(text: string): ReactNode {
+  return <div style={{ textAlign: 'center' }} data-part="alert-text">{text}</div>;
+}

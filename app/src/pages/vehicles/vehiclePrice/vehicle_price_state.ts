@@ -40,7 +40,7 @@ import { getAuthority } from '../../../utils/authority_util.ts';
 import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { ProgressAnimationController, progressAnimationShow } from '../progress_animation_widget.ts';
-import { quoteFailureText } from './quote_alert_text.tsx';
+import { quoteCentredText, quoteFailureText } from './quote_alert_text.tsx';
 import { QuoteProductCodes } from './vehicle_price_codes.ts';
 import { carAddOnsHost, carXQueryFloatValue, getdrivePlan } from './vehicle_price_add_ons.ts';
 import { addOnCleanUp, addOnInputChecks, addOnProductGroupNo, addOnServerChecks, writeAddOnLines } from './vehicle_price_x_checks.ts';
@@ -391,7 +391,7 @@ export class VehiclePriceNewPageState extends ChangeNotifier {
     const text = '您的车辆未查询到备案信息，请先进行新车备案';
     void ShowDiaLogWidget.showCommonAlert(this.context, {
       title: '温馨提示',
-      content: '您的车辆未查询到备案信息，\n请先进行新车备案',
+      contentWidget: quoteCentredText('您的车辆未查询到备案信息，\n请先进行新车备案'),
       isTwo: false,
       rightTitle: '立即备案',
       isShowAi: true,

@@ -87,7 +87,10 @@ export function carCardHost(page: VehiclePriceNewPageState): AddOnCardHost {
     redraw: () => page.setState(),
     hasNonPersonInsured: page.hasNonPersonInsured,
     optionalLiability: true,
-    address: { maxLength: 50, lines: 1 },
+    address: { maxLength: 50, lines: 1, width: 195 },
+    postalCodeWidth: 200,
+    optionRowHeight: 45,
+    entryTag: true,
   };
 }
 

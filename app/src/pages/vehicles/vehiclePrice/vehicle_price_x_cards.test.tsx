@@ -273,7 +273,8 @@ describe('the plan, liability, relation and address rows on the car card', () =>
   it('the property address is one line of up to 50 characters', async () => {
     const card = await show(page('0301JiaTing', { addressController: null }));
     const field = within(card).getByPlaceholderText('请精确到门牌号');
-    expect([field.getAttribute('maxlength'), field.getAttribute('rows')]).toEqual(['50', '1']);
+    // A single-line entry: no line break can be typed into it.
+    expect([field.tagName, field.getAttribute('maxlength')]).toEqual(['INPUT', '50']);
   });
 });
 

@@ -100,6 +100,7 @@ export function VehicleKindNewPage<S>(props: VehicleKindNewPageProps<S>) {
           >
             <KindTitle kind={row} small onTap={() => choiceOrCancel(row)} />
             <VehicleAmountWidget {...props} itemKind={row} />
+            <div className={styles.gap} />
           </div>
         ))}
       </div>

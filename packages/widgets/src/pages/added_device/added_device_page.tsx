@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { LogUtil, NumUtil, safeStr } from '@orvel/common';
 import { required } from '@orvel/common/utils/field_checks.ts';
 import { PageRoute, useBuildContext, type BuildContext } from '@orvel/platform';
@@ -12,7 +12,8 @@ import { PageAppBar } from '../common/page_app_bar.tsx';
 import { DeleteButton } from '../charging_pile/vehicle_charge_page.tsx';
 import { dropFocusBeside } from '../../form/drop_focus_beside.ts';
 import {
-  actualValueRequest, applyActualValues, checkDevices, DEVICE_TEXT_ROWS, DeviceForm, deviceForms, deviceRowMissing, NOT_CALCULATED, openingTotal, purchaseTotal, UNIT_PRICE_REFUSAL,
+  actualValueRequest, applyActualValues, checkDevices, DEVICE_TEXT_ROWS, DeviceForm, deviceForms, deviceRowMissing, NOT_CALCULATED, openingTotal, purchaseTotal, settleZeros,
+  UNIT_PRICE_REFUSAL,
   type DeviceRecord, type DeviceRecordClass, type DeviceVehicle,
 } from './added_devices.ts';
 import own from './added_device_page.module.css';
@@ -68,10 +69,21 @@ function DeviceCard({ form, at, enrollDate, readOnlyLabels, onDelete, onEdit }: 
   onDelete: () => void;
   onEdit: (field: string, text: string) => void;
 }) {
-  const row = (label: string, fieldKey: string, controller: DeviceForm['name'], { must = true, keyType, maxLength }: { must?: boolean; keyType?: string; maxLength?: number } = {}) => (
+  const row = (label: string, fieldKey: string, controller: DeviceForm['name'], { must = true, keyType, maxLength, focus }: { must?: boolean; keyType?: string; maxLength?: number; focus?: DeviceForm['quantityFocus'] } = {}) => (
     <FormInputText label={label} fieldKey={fieldKey} hint={must ? '请输入' : ''} controller={controller} mustInput={must} enable={!must} keyType={keyType}
-      maxLength={maxLength} changeCallback={onEdit} validators={must ? [required(deviceRowMissing(at, WORDS[fieldKey] ?? label))] : undefined} height={44} bottomLine />
+      maxLength={maxLength} changeCallback={onEdit} validators={must ? [required(deviceRowMissing(at, WORDS[fieldKey] ?? label))] : undefined} height={44} bottomLine
+      nameFocusNode={focus} />
   );
+  // Leaving the price or the quantity draws the card again: a zero total shows as empty fields.
+  useEffect(() => {
+    const settle = () => settleZeros(form);
+    form.singlePriceFocus.addListener(settle);
+    form.quantityFocus.addListener(settle);
+    return () => {
+      form.singlePriceFocus.removeListener(settle);
+      form.quantityFocus.removeListener(settle);
+    };
+  }, [form]);
   const today = new Date();
   return (
     <section className={styles.card} aria-label={`NO.${at + 1}`}>
@@ -82,8 +94,8 @@ function DeviceCard({ form, at, enrollDate, readOnlyLabels, onDelete, onEdit }: 
       </div>
       <Form formKey={form.formKey}>
         {row('名称', 'deviceName', form.name, { maxLength: 30 })}
-        {row('单件购置价（元）', 'singlePrice', form.singlePrice, { keyType: 'number', maxLength: 15 })}
-        {row('数量（件）', 'quantity', form.quantity, { keyType: 'number', maxLength: 5 })}
+        {row('单件购置价（元）', 'singlePrice', form.singlePrice, { keyType: 'number', maxLength: 15, focus: form.singlePriceFocus })}
+        {row('数量（件）', 'quantity', form.quantity, { keyType: 'number', maxLength: 5, focus: form.quantityFocus })}
         {row(readOnlyLabels[0], 'purchasePrice', form.purchasePrice, { must: false })}
         <FormInputDate label="购置日期" fieldKey="buyDate" controller={form.buyDate} minDate={parseDay(enrollDate) ?? new Date(1990, 0, 1)} maxDate={today}
           callback={() => onEdit('buyDate', form.buyDate.value)} height={44} bottomLine mutSelect
@@ -103,6 +115,8 @@ export function AddedDevicePage<R extends DeviceRecord>({
   const [forms, setForms] = useState(() => deviceForms(kind, enrollDate, deviceList));
   const [total, setTotal] = useState(() => openingTotal(forms));
   const [calculated, setCalculated] = useState(false);
+  // Each drawing of the cards (opening, a device added or deleted, a calculation) shows a zero total as empty fields.
+  useEffect(() => forms.forEach(settleZeros), [forms, total]);
   const toast = (text: string) => ToastCompoent.toast(text, { context, toastCompoentState: ToastCompoentState.failed });
   const edit = (form: DeviceForm<R>, field: string, text: string) => {
     setCalculated(false);

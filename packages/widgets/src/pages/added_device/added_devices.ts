@@ -3,6 +3,7 @@ import { DeviceActualValueRequest } from '@orvel/common/model/vehicles/device_ac
 import { CAR_BOUNDS, purchasePriceProblem } from '@orvel/common/utils/vehicle_values.ts';
 import { TextEditingController } from '@orvel/platform';
 import { DateSelectController } from '../../form/date_select_controller.ts';
+import { FocusNode } from '../../form/focus_node.ts';
 import { GlobalFormKey } from '../../form/form.tsx';
 
 // The devices of the added-equipment page: one set of controllers per device over a copy of the
@@ -46,6 +47,9 @@ export class DeviceForm<R extends DeviceRecord = DeviceRecord> {
   readonly purchasePrice: TextEditingController;
   readonly actualValue: TextEditingController;
   readonly buyDate: DateSelectController;
+  /** The price and quantity fields' focus: a zero total settles when the agent leaves them. */
+  readonly singlePriceFocus = new FocusNode();
+  readonly quantityFocus = new FocusNode();
 
   constructor(kind: DeviceRecordClass<R>, enrollDate: string, given: R = new kind()) {
     const record = kind.fromJson(given.toJson());
@@ -93,6 +97,16 @@ export function purchaseTotal(singlePrice: string, quantity: string): string | n
   } catch {
     return null;
   }
+}
+
+/**
+ * A zero total shows as empty fields: a price or quantity of exactly "0" goes once the card is drawn
+ * again, as when its field is left; a total that cannot be read leaves them.
+ */
+export function settleZeros(form: DeviceForm): void {
+  if (form.singlePriceFocus.hasFocus || form.quantityFocus.hasFocus) return;
+  if (purchaseTotal(form.singlePrice.text, form.quantity.text) !== '') return;
+  for (const field of [form.singlePrice, form.quantity]) if (field.text === '0') field.text = '';
 }
 
 /** A stored actual value that is not a number counts as missing: no device has it, and it would go onto the order. */

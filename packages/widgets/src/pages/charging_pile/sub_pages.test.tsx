@@ -69,6 +69,29 @@ describe('the sub-pages of the coverage kinds', () => {
     expect(reportError).toHaveBeenCalledTimes(1);
   });
 
+  it('a price or quantity of "0" goes when the agent leaves it with a zero total, not while typing; a priced device keeps its zero-free figures', () => {
+    devicePage();
+    const price = screen.getByRole<HTMLInputElement>('textbox', { name: '单件购置价（元）' });
+    const quantity = screen.getByRole<HTMLInputElement>('textbox', { name: '数量（件）' });
+    act(() => price.focus());
+    fireEvent.change(price, { target: { value: '0' } });
+    // Still typing: "0.5" can follow.
+    expect(price.value).toBe('0');
+    act(() => price.blur());
+    expect(price.value).toBe('');
+    act(() => quantity.focus());
+    fireEvent.change(quantity, { target: { value: '0' } });
+    act(() => quantity.blur());
+    expect(quantity.value).toBe('');
+    act(() => price.focus());
+    fireEvent.change(price, { target: { value: '0.5' } });
+    act(() => price.blur());
+    act(() => quantity.focus());
+    fireEvent.change(quantity, { target: { value: '2' } });
+    act(() => quantity.blur());
+    expect([price.value, quantity.value]).toEqual(['0.5', '2']);
+  });
+
   it('a first liability limit that is no number is told and handed to the crash reports; a wrong step only told', () => {
     const toast = vi.spyOn(ToastCompoent, 'toast').mockImplementation(() => undefined);
     const reportError = vi.fn();
