@@ -287,7 +287,17 @@ describe('HomeXueBaWidget', () => {
     await kit.open('/home/', <HomeXueBaWidget xueBaMenu={xueBa} xueBaImages={['https://static.talvenor.com/a.png', 'https://static.talvenor.com/b.png']} xueBaLinks={links} />);
     const block = screen.getByTestId('home-xue-ba');
     const pictureOf = (src: string) => [...block.querySelectorAll('img')].find((img) => img.getAttribute('src') === src)!;
+    // Its first picture stands alone until painted, and takes the first slide's tap.
+    expect([...block.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual(['https://static.talvenor.com/a.png']);
+    expect(block.querySelector('.adm-swiper')).toBeNull();
     fireEvent.click(pictureOf('https://static.talvenor.com/a.png'));
+    // The slides' code is mounted in slices after that frame: a busy machine takes long for it.
+    await waitFor(
+      () => {
+        if (block.querySelectorAll('.adm-page-indicator-dot').length !== 2) throw new Error('the slides and their two page dots were not drawn');
+      },
+      { timeout: 10_000 },
+    );
     fireEvent.click(pictureOf('https://static.talvenor.com/b.png'));
     expect(launch.mock.calls.map((call) => [call[1], call[2]])).toEqual([
       ['https://m.talvenor.com/study?code=xb007&title=学霸&type=1&groupId=009&topImageUrl=top.png', { needRealName: '1' }],

@@ -3,6 +3,7 @@ import { useBuildContext, useRouteStill, type BuildContext } from '@orvel/platfo
 import type { HomeMenuModel } from '../../model/home/home_menu_model.ts';
 import { BuriedPointStatisticsService } from '../../services/buriedpoint/buried_point_statistics_service.ts';
 import { CommonFunctionUtil } from '../../utils/common_function_util.ts';
+import { useAfterPaint } from '@orvel/widgets/utils/use_after_paint.ts';
 import { openMenuLink } from './home_menu_widget.tsx';
 import styles from './home_xue_ba_widget.module.css';
 
@@ -29,18 +30,29 @@ export function HomeXueBaWidget({
   xueBaLinks?: readonly string[] | null;
 }) {
   const context = useBuildContext();
-  // Under a covering page, or while a page tapped open is readied, no new slide starts.
-  const still = useRouteStill();
   if (!xueBaImages || xueBaImages.length === 0) return null;
   return (
     <div className={styles.block} data-testid="home-xue-ba">
-      <Swiper loop autoplay={!still} autoplayInterval={3000}>
-        {xueBaImages.map((url, index) => (
-          <Swiper.Item key={`${index}-${url}`}>
-            <img className={styles.picture} src={url} alt="" onClick={() => identifyBWidget(context, xueBaMenu, xueBaLinks?.[index])} />
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      <Slides images={xueBaImages} open={(index) => identifyBWidget(context, xueBaMenu, xueBaLinks?.[index])} />
     </div>
+  );
+}
+
+/**
+ * The first picture alone until it has been painted; then the slides, whose code is far heavier to mount: the
+ * block comes on the first screen, in the frame that shows the home, and should not hold that frame back.
+ */
+function Slides({ images, open }: { images: readonly string[]; open: (index: number) => void }) {
+  const moving = useAfterPaint({ inSlices: true });
+  // Under a covering page, or while a page tapped open is readied, no new slide starts.
+  const still = useRouteStill();
+  const picture = (url: string, index: number) => <img className={styles.picture} src={url} alt="" onClick={() => open(index)} />;
+  if (!moving) return picture(images[0]!, 0);
+  return (
+    <Swiper loop autoplay={!still} autoplayInterval={3000}>
+      {images.map((url, index) => (
+        <Swiper.Item key={`${index}-${url}`}>{picture(url, index)}</Swiper.Item>
+      ))}
+    </Swiper>
   );
 }

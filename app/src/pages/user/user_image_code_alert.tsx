@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useBuildContext, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { CaptchaImgDto } from '../../model/user/captcha_img_dto.ts';
 import { AuthService } from '../../services/user/auth_service.ts';
-import { CloseIcon } from '@orvel/widgets/dialog/dialog_icons.tsx';
+import { CloseIcon } from '@orvel/widgets/dialog/dialog_marks.tsx';
 import { showDialog, type DialogHandle } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { base64ImageSrc } from '@orvel/widgets/verify_code_picture/verify_code_picture.tsx';

@@ -135,3 +135,36 @@ describe('replies that cannot be read', () => {
     expect(reported).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('requests whose code cannot be fetched', () => {
+  afterEach(() => {
+    vi.doUnmock('./account_requests.ts');
+  });
+
+  it('give their empty answers without a request, tell each failed fetch, and fetch it again on the next ask', async () => {
+    vi.resetModules();
+    vi.doMock('./account_requests.ts', () => {
+      throw new Error('offline');
+    });
+    const { AuthService: fresh } = await import('./auth_service.ts');
+    const failed = vi.fn();
+    (await import('@orvel/widgets/widgets_config.ts')).installWidgetsConfig({ codeLoadFailed: failed });
+    const letter = new QuoteSendLetterDto({ identity: 'A', orderId: 'TVN202612210001', sendTarget: '13700001111' });
+    const sent = fakeGateway.requests.length;
+    await expect(
+      Promise.all([
+        fresh.getImgCaptcha().then((r) => r.captchaId),
+        fresh.sendTwoPasswordMessage('AB12', 'IMG1', PHONE, 'login').then((r) => r.captchaId),
+        fresh.checkUserCodeAndCaptcha(PHONE, 'B33010001').then((r) => r.captchaId),
+        fresh.sendQuoteSendSms(letter).then((r) => r.toJson()),
+        fresh.getQuoteSmsContent(letter),
+        fresh.getAgentInfoAndTempToken('A3301001'),
+      ]),
+    ).resolves.toEqual([null, null, null, { rtnCode: null, rtnMsg: null }, '', null]);
+    expect(fakeGateway.requests.length).toBe(sent);
+    expect(failed).toHaveBeenCalled();
+
+    vi.doUnmock('./account_requests.ts');
+    expect((await fresh.getImgCaptcha()).rtnCode).toBe('0000');
+  });
+});

@@ -1,4 +1,4 @@
-import { BaseResult, isJsonMap, ObjectUtil, replyObject, type NetResponse } from '@orvel/common';
+import { BaseResult, isJsonMap, ObjectUtil, type NetResponse } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { RouterUtil } from '../../controller/router/router_util.ts';
@@ -11,9 +11,7 @@ import type { QuoteSendLetterDto } from '../../model/user/quote_send_letter_dto.
 import { readSessionToken, writeSessionToken } from '../../model/user/session_token.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
-import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
-import { Api } from '../api_start.ts';
-import { netUtils } from '../net_utils.ts';
+import { firstUse } from '@orvel/widgets/utils/first_use.ts';
 
 const USER_INFO = 'USER_INFO';
 const POLICY_FLAG = 'POLICYFLAG';
@@ -37,15 +35,11 @@ function report(error: unknown): void {
   handleException(error, stackOf(error));
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+const accountRequests = firstUse(() => import('./account_requests.ts'));
 
-const absent = (value: unknown) => value === undefined || value === null || value === '';
-
-/** A reply body: none when absent or empty; a body that is no JSON object cannot be read and fails (reported by the caller). */
-function bodyOf(body: unknown, what: string): Record<string, unknown> | undefined {
-  return absent(body) ? undefined : replyObject(body, what);
+/** One account request; `empty` when its code cannot be fetched (the user has been told). */
+function asked<R>(request: (requests: Awaited<ReturnType<typeof accountRequests>>) => Promise<R>, empty: () => R): Promise<R> {
+  return accountRequests().then(request, empty);
 }
 
 /** The logged-in state (user record, token, consent flags) and the account verification requests. */
@@ -119,89 +113,37 @@ export class AuthService {
     await RouterUtil.navigateTo(context, RoutePath.phoneVerify, { clearStack: true });
   }
 
-  // Account verification requests. None of them throws: failures give an empty record or text.
+  // Account verification requests, asked only by the login, password, registration and sharing pages: their code
+  // is fetched on the first ask. None of them throws: failures give an empty record or text.
 
-  static async getAgentInfoAndTempToken(userCode: string): Promise<NetResponse | null> {
-    try {
-      return await netUtils.post(Api.GET_AGENTINFO_AND_TEMP_TOKEN, { accountType: '1', scenario: '3', userCode });
-    } catch (error) {
-      report(error);
-      return null;
-    }
+  static getAgentInfoAndTempToken(userCode: string): Promise<NetResponse | null> {
+    return asked((requests) => requests.getAgentInfoAndTempToken(userCode), () => null);
   }
 
-  static async getImgCaptcha(): Promise<CaptchaImgDto> {
-    try {
-      const reply = await netUtils.post(`${Api.CAPTCHA_GEN_IMG}?expirationType=SMS`);
-      const body = bodyOf(reply.data, '图形验证码');
-      return body ? CaptchaImgDto.fromJson(body) : new CaptchaImgDto();
-    } catch (error) {
-      report(error);
-      return new CaptchaImgDto();
-    }
+  static getImgCaptcha(): Promise<CaptchaImgDto> {
+    return asked((requests) => requests.getImgCaptcha(), () => new CaptchaImgDto());
   }
 
-  static async sendTwoPasswordMessage(
+  static sendTwoPasswordMessage(
     imgCaptchaCode: string,
     imgCaptchaId: string,
     phone: string,
     /** None on the login page. */
     purposeCode: string | null,
   ): Promise<CaptchaImgDto> {
-    const request = { systemCode: 'TVNAPP', expirationType: 'SMS', imgCaptchaCode, imgCaptchaId, phone, purposeCode };
-    try {
-      const body = bodyOf(await netUtils.post(Api.TWO_PASSWORD_MESSAGE, request, { dealResponse: true }), '短信验证码');
-      if (!body) return new CaptchaImgDto();
-      if (body.rtnCode === '0000') return CaptchaImgDto.fromJson(body);
-      ToastCompoent.toast(textOf(body.rtnMsg));
-    } catch (error) {
-      report(error);
-    }
-    return new CaptchaImgDto();
+    return asked((requests) => requests.sendTwoPasswordMessage(imgCaptchaCode, imgCaptchaId, phone, purposeCode), () => new CaptchaImgDto());
   }
 
-  static async checkUserCodeAndCaptcha(phone: string, userCode: string): Promise<CaptchaResponse> {
-    try {
-      const reply = await netUtils.post(
-        Api.CHECK_USER_CODE_AND_CAPTCHA,
-        { accountType: '3', phone, userCode },
-        { showLoading: false },
-      );
-      const body = bodyOf(reply.data, '工号校验');
-      if (!body) return new CaptchaResponse();
-      if (body.rtnCode !== '0000') ToastCompoent.toast(textOf(body.rtnMsg));
-      const data = absent(body.data) ? undefined : replyObject(body.data, '工号校验的 data');
-      return data ? CaptchaResponse.fromJson(data) : new CaptchaResponse();
-    } catch (error) {
-      report(error);
-      return new CaptchaResponse();
-    }
+  static checkUserCodeAndCaptcha(phone: string, userCode: string): Promise<CaptchaResponse> {
+    return asked((requests) => requests.checkUserCodeAndCaptcha(phone, userCode), () => new CaptchaResponse());
   }
 
-  static async sendQuoteSendSms(letter: QuoteSendLetterDto): Promise<BaseResult> {
-    try {
-      const body = bodyOf(await netUtils.post(Api.QUOTE_SEND_SMS, letter, { dealResponse: true }), '报价短信');
-      return body ? BaseResult.fromJson(body) : new BaseResult();
-    } catch (error) {
-      report(error);
-      return new BaseResult();
-    }
+  static sendQuoteSendSms(letter: QuoteSendLetterDto): Promise<BaseResult> {
+    return asked((requests) => requests.sendQuoteSendSms(letter), () => new BaseResult());
   }
 
-  static async getQuoteSmsContent(letter: QuoteSendLetterDto): Promise<string> {
-    try {
-      const body = bodyOf(await netUtils.post(Api.GET_QUOTE_SMS_CONTENT, letter, { dealResponse: true }), '报价短信内容');
-      if (!body) return '';
-      if (body.rtnCode === '0000') {
-        if (absent(body.data)) return '';
-        if (typeof body.data !== 'string') throw new TypeError('报价短信内容: data is not a text');
-        return body.data;
-      }
-      ToastCompoent.toast(textOf(body.rtnMsg));
-    } catch (error) {
-      report(error);
-    }
-    return '';
+  static getQuoteSmsContent(letter: QuoteSendLetterDto): Promise<string> {
+    return asked((requests) => requests.getQuoteSmsContent(letter), () => '');
   }
 
   private static async flag(key: string): Promise<string | undefined> {

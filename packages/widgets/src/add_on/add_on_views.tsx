@@ -3,7 +3,7 @@
 // caller's state hands them and report taps; the rules stay with each quote.
 import { showModalBottomSheet, type BuildContext } from '@orvel/platform';
 import { useEffect, useState, type ReactNode } from 'react';
-import { CloseIcon } from '../dialog/dialog_icons.tsx';
+import { CloseIcon } from '../dialog/dialog_marks.tsx';
 import { AssetBundle } from '../net_image/asset_bundle.ts';
 import { showDialog } from '../dialog/dialog_route.tsx';
 import { RoundCheckBox } from '../round_check_box/round_check_box.tsx';

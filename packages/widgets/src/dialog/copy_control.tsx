@@ -1,6 +1,6 @@
 import { Clipboard } from '@orvel/platform';
 import { ToastCompoent, ToastCompoentState } from '../toast/toast_widget.tsx';
-import { CopiedTick, CopyIcon } from './dialog_icons.tsx';
+import { CopiedTick, CopyIcon } from './dialog_marks.tsx';
 import type { DialogHandle } from './dialog_route.tsx';
 import base from './dialog.module.css';
 

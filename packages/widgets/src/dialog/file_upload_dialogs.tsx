@@ -5,7 +5,7 @@ import { ORVTextButton } from '../utils/orv_text_button.tsx';
 import { dp } from '../utils/text_style_css.ts';
 import { showModalBottomSheetCustom } from '../bottom_sheet/bottom_sheet.tsx';
 import { ShrinkText } from '../decoration/shrink_text.tsx';
-import { ExclamatoryIcon, FileDeleteIcon, NotesIcon, PassedIcon } from './dialog_icons.tsx';
+import { ExclamatoryIcon, FileDeleteIcon, NotesIcon, PassedIcon } from './dialog_marks.tsx';
 import { showDialog, type DialogHandle } from './dialog_route.tsx';
 import styles from './file_upload_dialogs.module.css';
 import { withClass } from '../utils/with_class.ts';

@@ -2,7 +2,7 @@ import { LogUtil, ObjectUtil, RegexUtil } from '@orvel/common';
 import { Clipboard, closeRoute, useListenable, TextEditingController, type BuildContext } from '@orvel/platform';
 import { showModalBottomSheetCustom } from '../bottom_sheet/bottom_sheet.tsx';
 import { ToastCompoent, ToastCompoentState } from '../toast/toast_widget.tsx';
-import { CopyIcon, SquareTick } from './dialog_icons.tsx';
+import { CopyIcon, SquareTick } from './dialog_marks.tsx';
 import { DialogModel, showDialog, useModel } from './dialog_route.tsx';
 import { dropFocusBeside } from '../form/drop_focus_beside.ts';
 import base from './dialog.module.css';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useBuildContext } from '@orvel/platform';
 import { ChipDto } from '@orvel/common';
-import { CloseIcon } from '../dialog/dialog_icons.tsx';
+import { CloseIcon } from '../dialog/dialog_marks.tsx';
 import { dp } from '../utils/text_style_css.ts';
 import { widgetsConfig, type DictionaryQuery } from '../widgets_config.ts';
 import styles from './vocational_type_widget.module.css';

@@ -1,5 +1,5 @@
 import { Clipboard, useBuildContext, useOwnedEffect, type BuildContext } from '@orvel/platform';
-import { CopyIcon } from '@orvel/widgets/dialog/dialog_icons.tsx';
+import { CopyIcon } from '@orvel/widgets/dialog/dialog_marks.tsx';
 import { RoundedNetImage, ZoomType } from '@orvel/widgets/net_image/rounded_net_image.tsx';
 import shareIcon from '@orvel/widgets/pages/common/assets/images/home/share.svg';
 import { PageAppBar } from '@orvel/widgets/pages/common/page_app_bar.tsx';

@@ -2,7 +2,7 @@ import { LocalFiles, closeRoute, dp, useBuildContext, type BuildContext } from '
 import { isInsurerPage } from '@orvel/widgets/add_on/clause_address.ts';
 import { showModalBottomSheetCustom } from '@orvel/widgets/bottom_sheet/bottom_sheet.tsx';
 import { HtmlText } from '@orvel/widgets/decoration/html_text.tsx';
-import { CloseIcon } from '@orvel/widgets/dialog/dialog_icons.tsx';
+import { CloseIcon } from '@orvel/widgets/dialog/dialog_marks.tsx';
 import { showDialog } from '@orvel/widgets/dialog/dialog_route.tsx';
 import { PdfViewer } from '@orvel/widgets/pages/common/pdf_viewer.tsx';
 import { folderSuffix } from '@orvel/widgets/utils/download_file.ts';
