@@ -1,6 +1,6 @@
 import { isJsonMap, ObjectUtil, type ChipDto, type FileUploadModel } from '@orvel/common';
 import { ChangeNotifier, TextEditingController, type BuildContext, type Route } from '@orvel/platform';
-import type { ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { ServerConfig } from '../../../config/server_config.ts';
 import { eventBus } from '../../../controller/event/event_bus.ts';
 import { OrderRefreshEvent } from '../../../controller/event/events.ts';
@@ -103,6 +103,8 @@ export class VehicleOrderDetailPageState extends ChangeNotifier {
   realNameSmsRequired = false;
   payLinkReady = false;
   readonly captchaController = new TextEditingController();
+  /** The code field of the code box. */
+  readonly captchaFocusNode = createRef<HTMLInputElement>();
   verifyPanelOpen = false;
   paidNotEffective = false;
   inEffectList: InEffectDto[] = [];
