@@ -22,6 +22,7 @@ import { OrderDetailService } from '../../../services/order/order_detail_service
 import { OrderFileService } from '../../../services/order/order_file_service.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
 import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
+import { ProgressAnimationController } from '../progress_animation_widget.ts';
 import { isVideoUrl } from '@orvel/widgets/net_image/multimedia_type.ts';
 import type { AddOnSum } from './order_detail_amounts.ts';
 import { orderDetailHooks } from './order_detail_hooks.ts';
@@ -124,6 +125,8 @@ export class VehicleOrderDetailPageState extends ChangeNotifier {
   zyfInsuranceDate = '';
   operatorCode = '';
   healthList: AttachRisk[] = [];
+  /** The overlay of the page's last e-invoice application. */
+  progressController = new ProgressAnimationController();
   payQrCodeCompany = false;
   outsideWxOfficialPay = false;
   outsidePayQrCodeExcept = false;
