@@ -47,6 +47,13 @@ test('two pictures filed under a chosen type, one moved to another type, the oth
   await expect(front.locator('img[data-state="ready"]')).toHaveCount(2);
   await expect(page.getByText('暂存成功')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('supplement-two-pictures.png') });
+  // The tile is its picture, rounded as the move bar along its lower edge; the delete mark sits in its top right corner.
+  const picture = await front.getByRole('button', { name: '身份证正面1', exact: true }).boundingBox();
+  const moveBar = await front.getByRole('button', { name: '移动身份证正面1' }).boundingBox();
+  const deleteMark = await front.getByRole('button', { name: '删除身份证正面1' }).boundingBox();
+  expect([moveBar!.y + moveBar!.height, moveBar!.x, moveBar!.width]).toEqual([picture!.y + picture!.height, picture!.x, picture!.width]);
+  expect([deleteMark!.y, deleteMark!.x + deleteMark!.width]).toEqual([picture!.y, picture!.x + picture!.width]);
+  await expect(front.getByRole('button', { name: '身份证正面1', exact: true })).toHaveCSS('border-radius', '10px');
 
   // Reopened, the order comes from the gateway with both pictures under their type.
   await openStep(page);

@@ -2,7 +2,8 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { NetWorkErrorEvent, type EventBus } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
 import { showDialog, type DialogHandle } from '../dialog/dialog_route.tsx';
-import closePicture from './close.svg';
+// The named close picture "assets/images/home/new_year_center_delete.png", as the kit's other close controls draw it.
+import closePicture from '../toast/assets/new_year_center_delete.svg';
 import firePicture from './fire.svg';
 import type { InterfaceItem, ProgressAnimationController } from './progress_animation_controller.ts';
 import styles from './progress_animation_widget.module.css';

@@ -128,7 +128,7 @@ export function ClauseItem({ name, content, selected, showBox, showMust, editabl
       <div className={styles.itemRow} {...(wholeItem ? {} : target)}>
         {showBox && (
           <span role="presentation" onClick={(e) => e.stopPropagation()}>
-            <RoundCheckBox value={selected} onChanged={onToggle} color="#F06350" size={20} paddingSize={4} />
+            <RoundCheckBox value={selected} onChanged={onToggle} />
           </span>
         )}
         <span className={styles.name}>{name}</span>

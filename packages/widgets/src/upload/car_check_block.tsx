@@ -30,6 +30,8 @@ export interface CarCheckBlockProps {
   darkValues?: boolean;
   /** The caller's warning style of an empty row's text; 14-point theme colour when not given. */
   warnStyle?: TextStyle;
+  /** The picture a ticked status box shows, where the caller names one; the box's own tick otherwise. */
+  tickPicture?: string;
 }
 
 /** The warning style as the block's CSS properties. */
@@ -42,7 +44,8 @@ function warnProperties(style: TextStyle | undefined): CSSProperties | undefined
 }
 
 /** "验车信息": "免验车" shows the reason row; any other status, none included, the three rows of an inspection. */
-export function CarCheckBlock({ statusList, status, onStatus, reason, checker, time, detail, darkValues = false, warnStyle }: CarCheckBlockProps) {
+export function CarCheckBlock({ statusList, status, onStatus, reason, checker, time, detail, darkValues = false, warnStyle, tickPicture }: CarCheckBlockProps) {
+  const tick = tickPicture === undefined ? undefined : <img className={styles.tick} src={AssetBundle.url(tickPicture)} alt="" />;
   return (
     <div className={styles.card} role="group" aria-label="验车信息" style={warnProperties(warnStyle)}>
       <div className={styles.title}>验车信息</div>
@@ -50,7 +53,7 @@ export function CarCheckBlock({ statusList, status, onStatus, reason, checker, t
         <span className={styles.label}>验车选项</span>
         {statusList.map((choice) => (
           <span key={choice.chipCode} className={styles.choice}>
-            <RoundCheckBox value={status === choice.chipCode} onChanged={() => onStatus(choice.chipCode, true)} color="#F06350" size={20} paddingSize={2} />
+            <RoundCheckBox value={status === choice.chipCode} onChanged={() => onStatus(choice.chipCode, true)} color="#F06350" size={20} image={tick} />
             <button type="button" className={styles.choiceName} onClick={() => onStatus(choice.chipCode, false)}>
               {choice.chipName}
             </button>

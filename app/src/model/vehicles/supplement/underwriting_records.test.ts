@@ -97,6 +97,7 @@ describe('the underwriting reply', () => {
     ['a text of another kind', { underWriteFlag: 1 }],
     ['a decimal premium', { sumPremium: 3230.96 }],
     ['a premium as text', { sumPremium: '3231' }],
+    ['a platform answer that is no text', { vehicleVerificationInfoDto: { isLocalProvince: '是', isDisplacement: 1 } }],
   ])('fails as a whole on %s', (_, resultObj) => {
     expect(() => SubmitUnderwritingResp.fromJson({ rtnCode: '0000', resultObj })).toThrow(RecordReadError);
   });

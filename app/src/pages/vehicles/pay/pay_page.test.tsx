@@ -103,12 +103,19 @@ describe('the card', () => {
     ['the account\'s switch off', '0', null, false],
     ['a refused switch query and the stored switch on', 'refused', '1', true],
     ['a refused switch query and nothing stored', 'refused', null, false],
+    ['a failed switch query and the stored switch on', 'failed', '1', true],
   ])('premium details with %s', async (_name, server, stored, shown) => {
-    if (server === 'refused') fakeGateway.faults.set({ path: '/api/v1/insurance/public/user/resource', fault: { kind: 'code', rtnCode: '9999', rtnMsg: '查询失败' } });
+    const resource = '/api/v1/insurance/public/user/resource';
+    if (server === 'refused') fakeGateway.faults.set({ path: resource, fault: { kind: 'code', rtnCode: '9999', rtnMsg: '查询失败' } });
+    else if (server === 'failed') fakeGateway.faults.set({ path: resource, fault: { kind: 'status', status: 500 } });
     else loginState(fakeGateway.store).switches.set('A001', { riskDetail: server });
     if (stored) authority(COVERAGE_DETAIL_KEY, stored);
-    await draw(await mapOf(AWAITING));
+    const map = await mapOf(AWAITING);
+    // The fallback is the card's answer to a failed query, not a crash to report.
+    const report = vi.spyOn(crash, 'handleException').mockImplementation(() => {});
+    await draw(map);
     expect(screen.queryByTestId('premium-details') !== null).toBe(shown);
+    expect(report).not.toHaveBeenCalled();
   });
 });
 

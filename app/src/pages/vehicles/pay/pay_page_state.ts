@@ -140,8 +140,8 @@ export class PayPageState extends ChangeNotifier {
     let value = '';
     try {
       value = (await UserAccountService.queryResourceInfo(globalUserInfo.agentCode ?? ''))?.riskDetail ?? '';
-    } catch (error) {
-      report(error);
+    } catch {
+      // A failed query counts as no answer: the stored switch decides, and nothing is reported.
     }
     if (ObjectUtil.isEmptyString(value)) value = getAuthority(COVERAGE_DETAIL_KEY) ?? '0';
     this.setState(() => (this.showPremiumDetail = value === '1'));

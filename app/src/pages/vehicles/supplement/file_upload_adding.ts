@@ -1,7 +1,7 @@
 // How a document gets into the step: the source by type and company (camera or album, the PDF picker,
 // the inspection video, the inspection mini program), the compressed Base64 upload of pictures, the
 // multipart upload of videos, and the batch of up to nine pictures sorted by the server's classification.
-import { bytesToBase64, ObjectUtil, type FileUploadModel } from '@orvel/common';
+import { bytesToBase64, LogUtil, ObjectUtil, type FileUploadModel } from '@orvel/common';
 import { classThreshold as threshold, fileClassified as fileTiles } from '@orvel/common/model/vehicles/document_tiles.ts';
 import { isVideoUrl } from '@orvel/widgets/net_image/multimedia_type.ts';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
@@ -133,7 +133,8 @@ export async function _uploadOCRImage(s: FileUploadWidgetState, picture: File): 
     const reply = await FileService.orderFileUploadNew(new UploadFileDto(`${Date.now()}.png`, DocType.unclassified, order?.orderNo ?? null, base64), order?.orderId);
     return reply.rtnCode === OK && ObjectUtil.isNotEmptyString(reply.fileId) ? reply.fileId : '';
   } catch (error) {
-    report(error);
+    // The batch goes on without it: a picture that fails is only left out, as no crash.
+    LogUtil.get.e('批量上传图片失败', error);
     return '';
   }
 }

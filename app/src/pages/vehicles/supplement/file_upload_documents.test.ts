@@ -8,6 +8,7 @@ import { ServerConfig } from '../../../config/server_config.ts';
 import { withConfig } from '../../../config/testing.ts';
 import { FileTypeList } from '../../../model/vehicles/supplement/doc_classify.ts';
 import { CarStageCrud } from '../../../services/carStage/car_stage_crud.ts';
+import * as crash from '../../../utils/crash_report/handle_exception.ts';
 import { _uploadImage, classifyBatch, fileClassified, letterRefusal, uploadVideo, videoRefusal } from './file_upload_adding.ts';
 import { checkFileChoice, saveOrderFile } from './file_upload_saving.ts';
 import { _editFile, confirmShift, imgItemDelete, shiftCandidates } from './file_upload_tiles.ts';
@@ -136,6 +137,15 @@ describe('the batch classification', () => {
     expect(filed).toEqual(expect.arrayContaining(request!.fileIdList as string[]));
     expect(bodies(LIST_SAVE)).toHaveLength(1);
     expect(messages()).toEqual(['暂存成功']);
+  });
+
+  it('a picture that cannot be compressed is only left out of the batch: the others are classified, nothing is reported', async () => {
+    const state = await openedStep();
+    ImageCompressManager.encoder = (bytes) => (bytes.length === 3 ? Promise.reject(new Error('not a picture')) : Promise.resolve(bytes));
+    const report = vi.spyOn(crash, 'handleException').mockImplementation(() => {});
+    await run(() => classifyBatch(state, [png('a.png'), png('broken.png', [1, 2, 3]), png('c.png')]));
+    expect(bodies(CLASSIFY)[0]!.fileIdList).toHaveLength(2);
+    expect(report).not.toHaveBeenCalled();
   });
 
   it('a threshold that is no number asks nothing and files the batch under "9"', async () => {

@@ -10,6 +10,7 @@ export function CarCheckModule({ state }: { state: FileUploadWidgetState }) {
     <CarCheckBlock
       statusList={state.carCheckStatusList}
       status={state.carCheckStatus}
+      tickPicture="assets/images/common/check_circle.png"
       onStatus={(code, byBox) => chooseStatus(state, code, { byBox })}
       reason={{ value: state.carCheckReasonController.value.chipName, warn: false, onTap: () => pickReason(state) }}
       checker={{ value: state.carCheckerController.value.chipName, warn: state.carCheckerWarn, onTap: () => void pickChecker(state).catch(report) }}

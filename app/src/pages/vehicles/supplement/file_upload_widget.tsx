@@ -225,7 +225,7 @@ function FileTile({ state, tile, file, index }: { state: FileUploadWidgetState; 
   if (lettersArePdf(tile)) {
     return (
       <div className={styles.fileTile}>
-        <button type="button" className={styles.picture} aria-label={name} onClick={() => openLetter(state.context, address)}>
+        <button type="button" className={styles.letter} aria-label={name} onClick={() => openLetter(state.context, address)}>
           <FileIconTile />
         </button>
         {remove}
@@ -244,7 +244,7 @@ function FileTile({ state, tile, file, index }: { state: FileUploadWidgetState; 
           imgEnlarge(state, address, file, tile);
         }}
       >
-        <RoundedNetImage url={address} radius={4} fit="cover" />
+        <RoundedNetImage url={address} fit="cover" />
       </button>
       {remove}
       {rejected && (

@@ -10,7 +10,7 @@ import { BuriedPointStatisticsService } from '../../../services/buriedpoint/buri
 import { webViewServices } from '../../../utils/web_view/web_view_services.ts';
 import * as crashReport from '../../../utils/crash_report/handle_exception.ts';
 import { orderDetailHooks } from './order_detail_hooks.ts';
-import { applyEInvoice, progressControllerOf } from './order_e_invoice.tsx';
+import { applyEInvoice } from './order_e_invoice.tsx';
 import { paymentSetUp, paymentTearDown, signIn } from './payment_testing.ts';
 import { VehicleOrderDetailPageState } from './vehicle_order_detail_state.tsx';
 
@@ -62,7 +62,7 @@ describe('an application for a policy\'s e-invoice', () => {
       oldInvoiceNo: null, payEe: null, policyNos: [READY], remark: null, reviewer: null, taxPayer: '04',
     }]);
     expect(screen.queryByTestId('progress-animation')).toBeNull();
-    expect(progressControllerOf(state)?.isShown).toBe(false);
+    expect(state.progressController.isShown).toBe(false);
     expect(screen.getByText('此保单含2张电子发票，请选择下载')).toBeInTheDocument();
     expect(rows()).toEqual(['电子发票1（免税部分）', '电子发票2（应税部分）']);
     expect(screen.getByRole('dialog', { name: '电子发票' }).style.height).toBe('158px');

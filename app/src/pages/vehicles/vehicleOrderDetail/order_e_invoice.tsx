@@ -37,18 +37,13 @@ export interface EInvoiceRequest {
   orderOrigin: string | null;
 }
 
-// The last overlay of each page, replaced by every application.
-const controllers = new WeakMap<VehicleOrderDetailPageState, ProgressAnimationController>();
-
-/** The overlay of the page's last application, if any. */
-export const progressControllerOf = (state: VehicleOrderDetailPageState) => controllers.get(state) ?? null;
-
 function showAnimation(state: VehicleOrderDetailPageState): ProgressAnimationController {
   const controller = new ProgressAnimationController();
   controller.addEInvoiceInterface();
   controller.setCurrentStep('verifying_policy_information');
   controller.setButtonText();
-  controllers.set(state, controller);
+  // The page keeps the last application's overlay, replaced by every application.
+  state.progressController = controller;
   progressAnimationShow(state.context, controller);
   setTimeout(() => controller.setCurrentStep('applying_for_electronic_invoice'), 1000);
   return controller;

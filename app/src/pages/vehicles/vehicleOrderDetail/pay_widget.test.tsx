@@ -10,7 +10,7 @@ import { RouterUtil } from '../../../controller/router/router_util.ts';
 import { CaptchaWidget } from './captcha_widget.tsx';
 import { TERMS_TOAST } from './order_payment.tsx';
 import { paymentSetUp, paymentTearDown, signIn } from './payment_testing.ts';
-import { RealNameArea } from './pay_widget.tsx';
+import { captchaWidget, RealNameArea } from './pay_widget.tsx';
 import { StepInType, VehicleOrderDetailPage } from './vehicle_order_detail_page.tsx';
 import { VehicleOrderDetailPageState } from './vehicle_order_detail_state.tsx';
 
@@ -105,6 +105,12 @@ describe('the code field', () => {
     fireEvent.change(field, { target: { value: '123457' } });
     expect(completed.mock.calls).toEqual([['123456'], ['123457']]);
     expect(controller.text).toBe('123457');
+  });
+
+  it('in the order detail\'s code box is the page\'s code field, held by its focus node', () => {
+    const state = new VehicleOrderDetailPageState(AWAITING, mountStage().page);
+    render(<>{captchaWidget(state, () => undefined)}</>);
+    expect(state.captchaFocusNode.current).toBe(screen.getByPlaceholderText('请输入6位数验证码'));
   });
 });
 

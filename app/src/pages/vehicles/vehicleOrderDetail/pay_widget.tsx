@@ -36,7 +36,7 @@ export function PayArea({ state }: { state: VehicleOrderDetailPageState }) {
   return (
     <div className={styles.payArea}>
       <div className={styles.terms} style={{ transform: `translateX(${dp(shake.offset)})` }} data-testid="pay-terms">
-        <RoundCheckBox value={state.agreementChecked} color="#E60012" size={16} paddingSize={4} onChanged={(value) => state.setState(() => (state.agreementChecked = value))} />
+        <RoundCheckBox value={state.agreementChecked} color="#E60012" onChanged={(value) => state.setState(() => (state.agreementChecked = value))} />
         <span>我已阅读</span>
         <button type="button" className={styles.termsLink}>
           《投保须知》
@@ -91,5 +91,5 @@ export function RealNameArea({ state }: { state: VehicleOrderDetailPageState }) 
 export const payWidget = (state: VehicleOrderDetailPageState): ReactNode => <PayArea state={state} />;
 export const sendMessageWidget = (state: VehicleOrderDetailPageState): ReactNode => <RealNameArea state={state} />;
 export const captchaWidget = (state: VehicleOrderDetailPageState, onCode: (code: string) => void): ReactNode => (
-  <CaptchaWidget controller={state.captchaController} onCompleted={onCode} orderNo={state.widget.orderNo ?? ''} />
+  <CaptchaWidget controller={state.captchaController} onCompleted={onCode} orderNo={state.widget.orderNo ?? ''} focusNode={state.captchaFocusNode} />
 );

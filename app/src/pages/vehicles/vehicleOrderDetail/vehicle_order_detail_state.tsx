@@ -1,6 +1,6 @@
 import { isJsonMap, ObjectUtil, type ChipDto, type FileUploadModel } from '@orvel/common';
 import { ChangeNotifier, TextEditingController, type BuildContext, type Route } from '@orvel/platform';
-import type { ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { ServerConfig } from '../../../config/server_config.ts';
 import { eventBus } from '../../../controller/event/event_bus.ts';
 import { OrderRefreshEvent } from '../../../controller/event/events.ts';
@@ -22,6 +22,7 @@ import { OrderDetailService } from '../../../services/order/order_detail_service
 import { OrderFileService } from '../../../services/order/order_file_service.ts';
 import { AuthService } from '../../../services/user/auth_service.ts';
 import { handleException, stackOf } from '../../../utils/crash_report/handle_exception.ts';
+import { ProgressAnimationController } from '../progress_animation_widget.ts';
 import { isVideoUrl } from '@orvel/widgets/net_image/multimedia_type.ts';
 import type { AddOnSum } from './order_detail_amounts.ts';
 import { orderDetailHooks } from './order_detail_hooks.ts';
@@ -103,6 +104,8 @@ export class VehicleOrderDetailPageState extends ChangeNotifier {
   realNameSmsRequired = false;
   payLinkReady = false;
   readonly captchaController = new TextEditingController();
+  /** The code field of the code box. */
+  readonly captchaFocusNode = createRef<HTMLInputElement>();
   verifyPanelOpen = false;
   paidNotEffective = false;
   inEffectList: InEffectDto[] = [];
@@ -122,6 +125,8 @@ export class VehicleOrderDetailPageState extends ChangeNotifier {
   zyfInsuranceDate = '';
   operatorCode = '';
   healthList: AttachRisk[] = [];
+  /** The overlay of the page's last e-invoice application. */
+  progressController = new ProgressAnimationController();
   payQrCodeCompany = false;
   outsideWxOfficialPay = false;
   outsidePayQrCodeExcept = false;
