@@ -180,6 +180,11 @@ test('the platform asks its pictures: "9980" shows both with the recognised code
   await expect(ci).toHaveValue(/^[A-Za-z0-9]{4}$/);
   await expect(bi).toHaveValue(/^[A-Za-z0-9]{4}$/);
   await expect(dialog.getByRole('img', { name: '图形验证码' })).toHaveCount(2);
+  // The picture's 90 × 30 box and the 90 × 30 field stand side by side, nothing between them.
+  const pictureBox = await dialog.getByRole('img', { name: '图形验证码' }).first().locator('xpath=../..').boundingBox();
+  const fieldBox = await ci.boundingBox();
+  expect([pictureBox, fieldBox].map((box) => box && [Math.round(box.width), Math.round(box.height)])).toEqual([[90, 30], [90, 30]]);
+  expect(Math.abs(fieldBox!.x - (pictureBox!.x + pictureBox!.width))).toBeLessThan(0.5);
   await page.screenshot({ path: testInfo.outputPath('codes.png') });
   await tapOnTop(dialog.getByRole('button', { name: '提交' }));
   await expect(page.getByText('报价成功')).toBeVisible();

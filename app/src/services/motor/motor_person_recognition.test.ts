@@ -138,4 +138,18 @@ describe('business licences and companies', () => {
     await service.motorPersonService.seleReliCompanyItem(service, company);
     expect([m.reliNameController.text, m.reliScopeOfBusinessController.text]).toEqual([company.name, '自有']);
   });
+
+  it('a company whose base data is not found keeps only its name, then the followers are copied; a failed look-up ends before the copy', async () => {
+    const BASE_INFO = '/api/v1/insurance/public/company/queryCompanyBaseInfo';
+    m.carIdentifyNumberController.text = '91330100MA2B3C4D5E';
+    fakeGateway.faults.set({ path: BASE_INFO, fault: { kind: 'status', status: 200, body: { rtnCode: '9999', rtnMsg: '未查到' } }, times: 1 });
+    await service.motorPersonService.seleCarCompanyItem(service, Object.assign(new CompanyInforDto(), { name: '杭州甲乙丙贸易有限公司' }));
+    expect([m.carIdentifyNumberController.text, m.reliNameController.text]).toEqual(['91330100MA2B3C4D5E', '杭州甲乙丙贸易有限公司']);
+
+    fakeGateway.faults.set({ path: BASE_INFO, fault: { kind: 'status', status: 500 }, times: 1 });
+    const refresh = vi.spyOn(service, 'refresh');
+    await expect(service.motorPersonService.seleCarCompanyItem(service, Object.assign(new CompanyInforDto(), { name: '杭州丁戊己贸易有限公司' }))).rejects.toBeTruthy();
+    // The owner took the name; the insured who follows the owner was not copied.
+    expect([m.carNameController.text, m.reliNameController.text, refresh.mock.calls.length]).toEqual(['杭州丁戊己贸易有限公司', '杭州甲乙丙贸易有限公司', 0]);
+  });
 });

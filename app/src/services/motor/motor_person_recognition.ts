@@ -204,8 +204,8 @@ async function companyPicked(service: MotorMainService, company: CompanyInforDto
   const m = service.motorMainModel.motorPersonModel;
   const name = str(company.name);
   m[`${prefix}NameController`].text = name;
-  // Not found, or not answered: only the name is taken.
-  const reply = await CompanyService.companyQueryCompanyBaseInfo(name).catch(() => null);
+  // Not found: only the name is taken. A failed request ends here, before the persons who follow are copied.
+  const reply = await CompanyService.companyQueryCompanyBaseInfo(name);
   if (reply?.rtnCode === '0000') {
     m[`${prefix}IdentifyNumberController`].text = str(reply.creditCode);
     addressOf(m, prefix).text = str(reply.regLocation);

@@ -284,7 +284,8 @@ describe('switches and kinds', () => {
     row.checkSatus = true;
     wizard.motorMainModel.quoted = true;
     MotorPriceService.choiceItemKindList(row, { motorMainService: wizard });
-    expect([row.checkSatus, wizard.motorMainModel.motorPriceModel.selectKindMap.has(code), wizard.motorMainModel.quoted]).toEqual([kept, kept, false]);
+    // A kept tick is an edit and makes the quote stale; a refused one changes nothing and leaves it current.
+    expect([row.checkSatus, wizard.motorMainModel.motorPriceModel.selectKindMap.has(code), wizard.motorMainModel.quoted]).toEqual([kept, kept, !kept]);
     expect(toasts()).toEqual(messages);
   });
 

@@ -387,10 +387,10 @@ export class MotorPriceService {
     const price = model.motorPriceModel;
     if (kind.checkSatus) {
       const refusal = seatRefusal(kind, model.carSaveByOrderId.vehicleInfo?.seatCount);
+      // A refused tick changes nothing: the kind's row redraws itself, a current quote stays current.
       if (refusal !== null) {
         kind.checkSatus = false;
         ToastCompoent.toast(refusal);
-        wizard.refresh();
         return;
       }
       price.selectKindMap.set(kind.kindCode ?? '', kind);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { UpploadFormattter } from '@orvel/common';
 import { personValidators } from '@orvel/common/utils/person_values.ts';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { OcrImageComponent } from '@orvel/widgets/pages/ocr/component/ocr_image_component.tsx';
 import { RoundCheckBox } from '@orvel/widgets/round_check_box/round_check_box.tsx';
 import { MotorPersonType } from '../../../model/motor/motor_person_model.ts';
@@ -18,14 +19,12 @@ const upper = [new UpploadFormattter()];
 const edited = (wizard: MotorMainService) => wizard.refresh();
 const isIdCard = (code: string) => code === '01' || code === '07';
 
+const PERSON = 'assets/images/common/person.png';
+const ARROW = 'assets/images/annual_inspection_agency/arrow_down.png';
+
 /** The person picture of the blocks' and cards' headers. */
 export function PersonIcon() {
-  return (
-    <svg className={styles.icon} viewBox="0 0 20 20" aria-hidden="true">
-      <circle cx="10" cy="6.5" r="3.5" fill="none" stroke="#F06350" strokeWidth="1.6" />
-      <path d="M3.5 17.5c.8-3.6 3.4-5.5 6.5-5.5s5.7 1.9 6.5 5.5" fill="none" stroke="#F06350" strokeWidth="1.6" strokeLinecap="round" />
-    </svg>
-  );
+  return <img className={styles.icon} src={AssetBundle.url(PERSON)} alt="" />;
 }
 
 /** The face tabs shared by every ID-card pane of the page, over the pane of the face chosen. */
@@ -63,9 +62,7 @@ export function AntiMoneyBar({ service, who, text = '展开全部' }: { service:
   return (
     <button type="button" className={text === '收起' ? `${styles.foldBar} ${styles.foldBarClose}` : styles.foldBar} onClick={flip}>
       {text}
-      <svg className={text === '收起' ? styles.arrowUp : styles.arrow} viewBox="0 0 14 7" aria-hidden="true">
-        <path d="M1 1l6 5 6-5" fill="none" stroke="#999" strokeWidth="1.4" strokeLinecap="round" />
-      </svg>
+      <img className={text === '收起' ? styles.arrowUp : styles.arrow} src={AssetBundle.url(ARROW)} alt="" />
     </button>
   );
 }

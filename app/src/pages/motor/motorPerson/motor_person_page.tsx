@@ -130,7 +130,7 @@ function Row({ row, who, service, onFace }: { row: PersonRow; who: Who; service:
       const pick = who === 'car' ? 'seleCarCompanyItem' : who === 'reli' ? 'seleReliCompanyItem' : 'seleAppliCompanyItem';
       body = (
         <TextFormFieldOption label={row.label} hint={row.hint} validators={row.validators} controller={row.holder} onTyped={() => act(row.key, row.holder.text)}
-          motorMainService={service} onSelected={(wizard: MotorMainService, company: CompanyInforDto) => void wizard.motorPersonService[pick](wizard, company)} />
+          motorMainService={service} onSelected={(wizard: MotorMainService, company: CompanyInforDto) => void wizard.motorPersonService[pick](wizard, company).catch(() => undefined)} />
       );
       break;
     }

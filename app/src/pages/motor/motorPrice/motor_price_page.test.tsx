@@ -156,6 +156,30 @@ describe('the quote page', () => {
     expect(within(region('车船税')).getByRole('heading', { name: '车船税' }).parentElement!.style.height).toBe('0.3rem');
   });
 
+  it('the page\'s title rows take the default height too; a row shows its mark, label, text and arrow with nothing between them', async () => {
+    const wizard = wizardOf();
+    wizard.motorMainModel.motorPriceModel.isCheckBI = true;
+    await show(wizard);
+    const heights = ['报价信息', '交强险', '商业险'].map((name) => screen.getByRole('heading', { name }).parentElement!.style.height);
+    expect(heights).toEqual(['0.3rem', '0.3rem', '0.3rem']);
+    const row = (name: string) => document.querySelector(`[data-row="${name}"]`)!;
+    // No mark: no room kept for one. A choice row: its text then the arrow, no blank between.
+    expect([row('车险预配置').textContent, row('车船税').textContent, row('保额').textContent]).toEqual(['车险预配置请选择›', '*车船税正常缴税›', '保额20万元']);
+    expect(row('车险预配置').firstElementChild!.textContent).toBe('车险预配置');
+    // The read-only period keeps the chevron's room, with nothing shown in it.
+    const end = screen.getByRole('button', { name: '交强险止期' });
+    expect(end.lastElementChild!.textContent).toBe('›');
+    expect(getComputedStyle(end.lastElementChild!).visibility).toBe('hidden');
+  });
+
+  it('a tap on a part of the page that is no field or control lets the typed field go', async () => {
+    await show(wizardOf());
+    const field = screen.getByRole('textbox', { name: '纳税人识别号' });
+    field.focus();
+    fireEvent.click(screen.getByRole('heading', { name: '报价信息' }));
+    expect(document.activeElement).not.toBe(field);
+  });
+
   it('a period start is black and hands its pick on as a full date-time; the end is grey and opens nothing', async () => {
     let picked: ((date: Date) => void) | undefined;
     const pick = vi.spyOn(CupertinoPick, 'pickDateFormat').mockImplementation((_context, callback) => {

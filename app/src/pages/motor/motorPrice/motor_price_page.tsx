@@ -1,5 +1,6 @@
 import { useBuildContext } from '@orvel/platform';
 import { AddOnHeaderBar } from '@orvel/widgets/add_on/add_on_card.tsx';
+import { dropFocusBeside } from '@orvel/widgets/form/drop_focus_beside.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { VehicleInfo } from '../../../model/vehicles/carSaveOrder/vehicle_info.ts';
 import type { MotorMainService } from '../../../services/motor/motor_main_service.ts';
@@ -45,7 +46,6 @@ function CiBlock({ wizard }: { wizard: MotorMainService }) {
     <section className={styles.block} aria-label="交强险">
       <MotorPriceTitleWidget
         title="交强险"
-        height={44}
         trailing={<Switch label="交强险" checked={price.isCheckCI} onChange={locked ? null : (value) => void MotorPriceService.ciChange(wizard, value)} />}
       />
       {price.isCheckCI ? (
@@ -69,7 +69,6 @@ function BiBlock({ wizard }: { wizard: MotorMainService }) {
     <section className={styles.block} aria-label="商业险">
       <MotorPriceTitleWidget
         title="商业险"
-        height={44}
         trailing={<Switch label="商业险" checked={price.isCheckBI} onChange={locked ? null : (value) => void MotorPriceService.biChange(wizard, value)} />}
       />
       {price.isCheckBI ? (
@@ -105,7 +104,7 @@ function DefaultRiskRow({ wizard }: { wizard: MotorMainService }) {
         mustSelect: false,
         rightmessage: name || '请选择',
         rightTextStyle: name ? undefined : { color: '#999', fontSize: 14 },
-        icon: <span className={styles.hint}> ›</span>,
+        icon: <span className={styles.hint}>›</span>,
         callback: () => void MotorPriceService.selectDefaultRisk(context, wizard),
       })}
     </section>
@@ -132,9 +131,9 @@ export function MotorPricePage() {
   const wizard = useMotorMain();
   const price = wizard.motorMainModel.motorPriceModel;
   return (
-    <div className={styles.page} data-testid="motor-price-page" onClick={(event) => event.target === event.currentTarget && (document.activeElement as HTMLElement | null)?.blur()}>
+    <div className={styles.page} data-testid="motor-price-page" role="presentation" onClick={dropFocusBeside}>
       <section className={styles.block} aria-label="报价信息">
-        <MotorPriceTitleWidget icon="assets/images/motor/motor_money_price.png" title="报价信息" height={40} />
+        <MotorPriceTitleWidget icon="assets/images/motor/motor_money_price.png" title="报价信息" />
       </section>
       {price.isCheckCI ? (
         <>

@@ -50,7 +50,8 @@ export function MotorDatePickerWidget({
       <span className={styles.star}>*</span>
       <span className={styles.rowLabel}>{label}</span>
       <span className={styles.dateValue} data-part="value">{value ?? ''}</span>
-      <span className={styles.chevron}>{callback ? '›' : ''}</span>
+      {/* A read-only row keeps the chevron's room, empty. */}
+      <span className={styles.chevron} style={callback ? undefined : { visibility: 'hidden' }} aria-hidden="true">›</span>
     </div>
   );
 }
@@ -97,7 +98,7 @@ function MessageRow({ title, mustSelect = true, rightmessage, rightTextStyle, ic
     <>
       <div className={styles.divider} />
       <div className={styles.row} role={callback ? 'button' : undefined} aria-label={callback ? title.trim() : undefined} onClick={callback} data-row={title.trim()}>
-        <span className={styles.star}>{mustSelect ? '*' : ''}</span>
+        {mustSelect ? <span className={styles.star}>*</span> : null}
         <span className={styles.rowLabel}>{title}</span>
         {textInput === TextShowType.input && textEditingController ? (
           <RowInput title={title} controller={textEditingController} hintText={hintText} maxLength={maxLength} />

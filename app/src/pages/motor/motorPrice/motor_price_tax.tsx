@@ -9,7 +9,7 @@ import styles from './motor_price_page.module.css';
 
 const LATER = '报价后可见';
 const HIGHLIGHT = { color: '#F06350', fontSize: 14 };
-const ARROW = <span className={styles.hint}> ›</span>;
+const ARROW = <span className={styles.hint}>›</span>;
 const CLOCK = <span className={styles.clock} data-part="clock" aria-hidden="true" />;
 
 /** The block "车船税" of the compulsory insurance; the platform's variant where the region reports its tax. */

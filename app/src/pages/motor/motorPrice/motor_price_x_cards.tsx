@@ -317,7 +317,7 @@ export function MotorXProductCard({ wizard, product }: { wizard: MotorMainServic
   const details = host.showDetails;
   const links = { newProductFlag: product.newProductFlag, productDetail: product.productDetail, productPlanDTO: plan };
   return (
-    <section className={styles.card} aria-label={product.productName ?? ''} data-testid="motor-x-card">
+    <section className={`${styles.card} ${styles.tight}`} aria-label={product.productName ?? ''} data-testid="motor-x-card">
       <AddOnCardHeading name={product.productName ?? ''} recommended={host.recommendedCodes.includes(plan.projectCode ?? '')} onRemove={() => host.remove(product)} />
       {details ? <AddOnDetailRows host={host} product={product} /> : null}
       <AddOnAmountRow label="  保费" value={premiumText(product)} />
