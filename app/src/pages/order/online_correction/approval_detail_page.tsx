@@ -110,7 +110,7 @@ export function ApprovalDetailPage({ parms }: { parms: JsonObject | null }) {
           <Row label="批改确认码" value={detail?.endorseValidNo ?? ''} canCopy />
           <div className={styles.divider} />
           {detail?.prpPTextCarList?.map((item, index) => (
-            <div key={index} className={styles.change} data-testid="change-item">
+            <div key={index} data-testid="change-item">
               <div className={styles.changeNew}>{`${item.pContent ?? ''}：${pContentValue(item)}`}</div>
               <div className={styles.changeOld}>{`原${item.pContent ?? ''}：${pContentValue(item, true)}`}</div>
             </div>
