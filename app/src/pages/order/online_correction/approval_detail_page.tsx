@@ -153,7 +153,7 @@ export function ApprovalDetailPage({ parms }: { parms: JsonObject | null }) {
                   <div key={index} className={styles.cell} />
                 ) : (
                   <button key={index} type="button" className={styles.cell} aria-label="影像资料" onClick={() => imgEnlarge(context, null, url)}>
-                    <RoundedNetImage url={url} radius={6} fit="cover" zoomType={ZoomType.fixed} />
+                    <RoundedNetImage url={url} fit="cover" zoomType={ZoomType.fixed} />
                   </button>
                 );
               })}

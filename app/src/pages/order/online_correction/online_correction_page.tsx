@@ -258,7 +258,7 @@ function Images({ s }: { s: OnlineCorrectionPageState }) {
               {image.base64 ? (
                 <img className={styles.picture} src={`data:image/jpeg;base64,${image.base64}`} alt="" />
               ) : (
-                <RoundedNetImage url={imageUrl(image)} radius={6} fit="cover" zoomType={ZoomType.fixed} />
+                <RoundedNetImage url={imageUrl(image)} fit="cover" zoomType={ZoomType.fixed} />
               )}
             </button>
             <button type="button" className={styles.delete} aria-label="删除影像" onClick={() => { dropFocus(); removeImage(s, index); }}>
