@@ -30,6 +30,9 @@ test('an agent opens "我的批单" from the home search, submits an endorsement
   await tapOnTop(page.getByRole('tab', { name: '待核批' }));
   await expect(page.getByRole('tab', { name: '待核批', selected: true })).toBeVisible();
   await expect(cards(page)).toHaveCount(3);
+  // The cards lie edge to edge, with no margins of their own.
+  const first = (await cards(page).first().boundingBox())!;
+  expect([first.x, first.width]).toEqual([0, 375]);
   for (const card of await cards(page).all()) {
     await expect(card).toContainText('待核批');
     await expect(card.getByRole('button')).toHaveText(['撤回']);
@@ -47,9 +50,9 @@ test('an agent opens "我的批单" from the home search, submits an endorsement
   // The page has finished sliding in before it is pictured.
   await routesAtRest(page);
   await page.screenshot({ path: test.info().outputPath('detail.png') });
-  // The footer's two buttons share its width evenly, 15 apart.
+  // The footer's two buttons share its whole width evenly, 15 apart.
   const [flow, submit] = await Promise.all(['核保信息反馈', '确认并提交批改申请'].map(async (name) => (await page.getByRole('button', { name }).boundingBox())!));
-  expect([flow!.width, submit!.x - flow!.x - flow!.width]).toEqual([submit!.width, 15]);
+  expect([flow!.width, submit!.x - flow!.x - flow!.width, flow!.x, submit!.x + submit!.width]).toEqual([submit!.width, 15, 0, 375]);
   // A document picture opens as wide as the screen less 40, and a tap on it closes it.
   const picture = page.getByRole('button', { name: '影像资料' }).first();
   await dragIntoView(page, picture);

@@ -9,15 +9,18 @@ const ALWAYS_WHOLE = ['calculateInsuredFee', 'calculateFeeForMotor', 'estimateQu
 export class CurlGenerator {
   /**
    * `url` is the address as it may be logged (cut before "?"); a POST's loses its "https://" unless
-   * `keepScheme`. Throws when the body has no JSON form.
+   * `keepScheme`. A huge upload is summed up unless `uploadsWhole`. Throws when the body has no JSON form.
    */
-  static printCurl(headers: Record<string, unknown>, method: string, body: unknown, url: string, { keepScheme = false }: { keepScheme?: boolean } = {}): void {
+  static printCurl(
+    headers: Record<string, unknown>, method: string, body: unknown, url: string,
+    { keepScheme = false, uploadsWhole = false }: { keepScheme?: boolean; uploadsWhole?: boolean } = {},
+  ): void {
     const command = CurlGenerator.curlOf(headers, method, body, url, { keepScheme });
     if (command.length < SHORT) {
       LogUtil.get.d(command);
       return;
     }
-    const bulky = /upload|Upload|Base64/.test(command) && command.length > HUGE;
+    const bulky = !uploadsWhole && /upload|Upload|Base64/.test(command) && command.length > HUGE;
     if (bulky && !ALWAYS_WHOLE.some((name) => command.includes(name))) {
       CurlGenerator.printBase64Info(command);
     } else {

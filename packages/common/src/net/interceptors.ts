@@ -186,7 +186,7 @@ export class LogsInterceptors implements NetInterceptor {
     const address = this.address(request);
     try {
       const body: unknown = request.quietBody === true ? QUIET_BODY : this.settings.logPictures === false ? withoutPictures(request.data) : request.data;
-      CurlGenerator.printCurl(headers, request.method ?? 'get', body, address, { keepScheme: this.settings.curlKeepsScheme === true });
+      CurlGenerator.printCurl(headers, request.method ?? 'get', body, address, { keepScheme: this.settings.curlKeepsScheme === true, uploadsWhole: this.settings.curlUploadsWhole === true });
     } catch (e) {
       this.line(`curl生成失败: ${String(e)}`);
       this.line(`time:${DateUtil.getNowDateStr()}请求链接Url：${address}\n请求参数：\n`);

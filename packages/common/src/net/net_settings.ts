@@ -71,6 +71,8 @@ export interface NetSettings {
   logAuthorization: 'omit' | 'mask' | 'blank';
   /** Whether a POST's curl command keeps the address's "https://"; dropped, when absent. */
   curlKeepsScheme?: boolean;
+  /** Whether a long curl command of an upload goes whole to the developer log; summed up in four lines, when absent. */
+  curlUploadsWhole?: boolean;
   /** Whether logged addresses keep their query (a client whose queries carry no token); cut before "?", when absent. */
   logQuery?: boolean;
   /** Whether logged request bodies keep the pictures sent in them as Base64 text; kept, when absent. */

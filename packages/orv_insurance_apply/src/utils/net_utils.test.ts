@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import type { Fault } from 'gateway';
+import { LogUtil } from '@orvel/common';
 import { Alert } from '@orvel/widgets/toast/alert.ts';
 import { Env } from '../env.ts';
 import { setCarDynamicSet } from '../libset/car_dynamic_set.ts';
@@ -129,6 +130,24 @@ describe('failures', () => {
   it('with the whole reply asked for, a reply without body fails the call', async () => {
     fakeGateway.faults.set({ path: CONFIG, fault: { kind: 'status', status: 200 } });
     await expect(netUtils.post(Api.CONFIG_LIST, {}, { dealResponse: true })).rejects.toThrow('reply without body');
+  });
+});
+
+describe('the curl log', () => {
+  it('writes a huge upload\'s command whole to the developer log, not summed up', async () => {
+    setCarDynamicSet(hostRecord().record);
+    const developer = vi.spyOn(LogUtil, 'developer').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    try {
+      // Remarks of a photo upload: long, and no picture text the log leaves out.
+      const remark = '车辆照片备注，'.repeat(60_000);
+      await netUtils.post(Api.CONFIG_LIST, { uploadRemark: remark }).catch(() => undefined);
+      const written = developer.mock.calls.map(([text]) => String(text));
+      expect(written.some((text) => text.startsWith("curl '") && text.includes(remark))).toBe(true);
+      expect(written.some((text) => text.startsWith('=== Base64 信息 ==='))).toBe(false);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 });
 

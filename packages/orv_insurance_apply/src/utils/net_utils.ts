@@ -48,6 +48,8 @@ function settingsFor(record: CarDynamicSet | null): NetSettings {
     reportError: (error) => handleException(error, stackOf(error)),
     logRequests: () => !Env.isPro(),
     logAuthorization: 'mask',
+    // A long curl command, an upload's too, goes whole to the developer log.
+    curlUploadsWhole: true,
     logPictures: false,
     logLine: (text) => printExtension(text),
   };

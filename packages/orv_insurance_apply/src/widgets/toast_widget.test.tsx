@@ -20,13 +20,26 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-it('the package\'s toast fades in, and out over 300 ms after its own time', () => {
+it('the package\'s toast fades in and goes at once when its time is up', () => {
   act(() => ToastCompoent.toast('暂存成功', { context: page, toastCompoentState: ToastCompoentState.success, showTime: 1000 }));
   const card = () => screen.queryByRole('status');
   expect(card()!.className).toMatch(/fadeIn/);
   expect(card()!.querySelector('img')?.dataset.kind).toBe('success');
+  tick(999);
+  expect(card()).not.toBeNull();
+  tick(1);
+  expect(card()).toBeNull();
+});
+
+it('two toasts a second apart: the first one\'s time takes the card away, half a second after the second came', () => {
+  act(() => ToastCompoent.toast('第一条', { context: page }));
   tick(1000);
-  expect(card()!.className).toMatch(/fadeOut/);
-  tick(300);
+  act(() => ToastCompoent.toast('第二条', { context: page, toastCompoentState: ToastCompoentState.failed }));
+  const card = () => screen.queryByRole('status');
+  expect(card()).toHaveTextContent('第二条');
+  expect(card()!.querySelector('img')?.dataset.kind).toBe('failed');
+  tick(499);
+  expect(card()).not.toBeNull();
+  tick(1);
   expect(card()).toBeNull();
 });

@@ -87,6 +87,20 @@ describe('the detail as loaded', () => {
     expect(screen.getByText('轿车')).toBeInTheDocument();
   });
 
+  it.each([
+    ['a whole premium written as a real keeps its point', '3268.0', '￥3268.0'],
+    ['a premium written whole stays whole', '3268', '￥3268'],
+    ['no premium: the sign alone', 'null', '￥'],
+  ])('%s', async (_, written, shown) => {
+    fakeGateway.faults.set({
+      path: '/api/v1/insurance/public/endorse/queryCarEndorseDetail',
+      fault: { kind: 'status', status: 200, json: `{"rtnCode":"0000","data":{"queryEndorseInfoDetailRespVO":{"endorseNo":"E1","nowSumPremium":${written}}}}` },
+      times: 1,
+    });
+    await mount(APPROVED);
+    expect(row('保费')).toHaveTextContent(new RegExp(`^保费：${shown}$`));
+  });
+
   it('copies a row as label and value, and says so', async () => {
     const copied = vi.spyOn(Clipboard, 'setData').mockResolvedValue(undefined);
     const seed = APPROVED;

@@ -1,3 +1,4 @@
+import { numberText } from '@orvel/common';
 import { Clipboard, useBuildContext, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { CopyIcon } from '@orvel/widgets/dialog/dialog_marks.tsx';
 import { RoundedNetImage, ZoomType } from '@orvel/widgets/net_image/rounded_net_image.tsx';
@@ -9,7 +10,7 @@ import { useReducer, useState, type CSSProperties } from 'react';
 import { RoutePath } from '../../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
 import type { JsonObject } from '../../../controller/router/router_item.ts';
-import type { PrpPTextCarVO } from '../../../model/vehicles/online_correction/endorse_info_detail.ts';
+import type { PrpPTextCarVO, QueryEndorseInfoDetailRespVO } from '../../../model/vehicles/online_correction/endorse_info_detail.ts';
 import { Api } from '../../../services/api.ts';
 import { ApprovalDetailState, detailParmsOf, detailRiskName } from './approval_detail_state.tsx';
 import { CarPicture } from './car_picture.tsx';
@@ -39,6 +40,12 @@ function Row({ label, value, canCopy = false, valueStyle }: { label: string; val
       )}
     </div>
   );
+}
+
+/** The premium as the server wrote it: a whole real keeps its point ("3268.0"); nothing when absent. */
+function premiumOf(detail: QueryEndorseInfoDetailRespVO | null): string {
+  const premium = detail?.nowSumPremium;
+  return detail && typeof premium === 'number' ? numberText(detail, 'nowSumPremium', premium) : '';
 }
 
 /** The value of a change item; nothing for an item without a label. */
@@ -98,12 +105,12 @@ export function ApprovalDetailPage({ parms }: { parms: JsonObject | null }) {
           <Row label="保险期间" value={`${detail?.startDate ?? ''} 至 ${detail?.endDate ?? ''}`} />
           <Row label="车主" value={detail?.carOwner ?? ''} />
           <Row label="被保险人" value={detail?.insuredName ?? ''} />
-          <Row label="保费" value={`￥${detail?.nowSumPremium ?? ''}`} valueStyle={ORANGE} />
+          <Row label="保费" value={`￥${premiumOf(detail)}`} valueStyle={ORANGE} />
           <Row label="批改查询码" value={detail?.endorseDemandNo ?? ''} canCopy />
           <Row label="批改确认码" value={detail?.endorseValidNo ?? ''} canCopy />
-          {(detail?.prpPTextCarList?.length ?? 0) > 0 && <div className={styles.divider} />}
+          <div className={styles.divider} />
           {detail?.prpPTextCarList?.map((item, index) => (
-            <div key={index} className={styles.change} data-testid="change-item">
+            <div key={index} data-testid="change-item">
               <div className={styles.changeNew}>{`${item.pContent ?? ''}：${pContentValue(item)}`}</div>
               <div className={styles.changeOld}>{`原${item.pContent ?? ''}：${pContentValue(item, true)}`}</div>
             </div>
@@ -146,7 +153,7 @@ export function ApprovalDetailPage({ parms }: { parms: JsonObject | null }) {
                   <div key={index} className={styles.cell} />
                 ) : (
                   <button key={index} type="button" className={styles.cell} aria-label="影像资料" onClick={() => imgEnlarge(context, null, url)}>
-                    <RoundedNetImage url={url} radius={6} fit="cover" zoomType={ZoomType.fixed} />
+                    <RoundedNetImage url={url} fit="cover" zoomType={ZoomType.fixed} />
                   </button>
                 );
               })}

@@ -61,7 +61,7 @@ export function ApprovalListWidget() {
         <EmptyImage />
       </div>
     ) : (
-      <div className={styles.cards}>
+      <div>
         {items.map((item, index) => (
           <ApprovalCard key={`${item.endorseNo ?? ''}-${index}`} item={item} />
         ))}

@@ -87,17 +87,17 @@ function Header({ s }: { s: OnlineCorrectionPageState }) {
   const chgOwner = s.correctionType === CorrectionType.chgOwner;
   return (
     <>
-      <section className={shared.head}>
+      <section className={`${shared.head} ${styles.head}`}>
         <CarPicture />
         <div className={shared.headText}>
           <div className={shared.headPlate} data-testid="head-plate">
             {s.headPlate}
-            <span className={shared.kindName}>{s.carKindName ?? ''}</span>
+            <span className={`${shared.kindName} ${styles.kindName}`}>{s.carKindName ?? ''}</span>
           </div>
-          <div className={shared.vin}>{s.headVinNo}</div>
+          <div className={`${shared.vin} ${styles.vin}`}>{s.headVinNo}</div>
         </div>
       </section>
-      <section className={shared.box}>
+      <section className={`${shared.box} ${styles.box}`}>
         <div className={styles.line}>
           <span className={styles.must}>*</span>
           <span className={styles.lineLabel}>您需要批改：</span>
@@ -191,7 +191,7 @@ function PolicyCard({ s }: { s: OnlineCorrectionPageState }) {
     if (!s.unlicensed) s.oldValueOf('licenseNo');
   };
   return (
-    <section className={shared.box} data-testid="policy-card">
+    <section className={`${shared.box} ${styles.box}`} data-testid="policy-card">
       {s.isCiChoose && <CommonMessage label="交强险保单号：" value={s.ciPolicyMain?.policyNo} />}
       {bi && <CommonMessage label="商业险保单号：" value={s.biPolicyMain?.policyNo} />}
       {s.isCiChoose && <CommonMessage label="交强险保险期间：" value={`${s.ciPolicyMain?.startDate ?? ''} 至 ${s.ciPolicyMain?.endDate ?? ''}`} />}
@@ -199,7 +199,7 @@ function PolicyCard({ s }: { s: OnlineCorrectionPageState }) {
       <CommonMessage label="车主：" value={(bi ? s.biVehicleInfo : s.ciVehicleInfo)?.carOwner} />
       <CommonMessage label="被保险人：" value={(bi ? s.biPolicyMain : s.ciPolicyMain)?.insuredName} />
       <CommonMessage label="保费：" value={premiumText(s)} accent />
-      <div className={shared.divider} />
+      <div className={`${shared.divider} ${styles.divider}`} />
       <div className={styles.heading}>
         车辆信息
         {chgOwner && (
@@ -246,19 +246,19 @@ function Images({ s }: { s: OnlineCorrectionPageState }) {
     CupertinoPick.pickImage(s.context, (files) => void addImages(s, files), PhotoPicker.non, { multipleFlag: true });
   };
   return (
-    <section className={shared.box}>
+    <section className={`${shared.box} ${styles.box}`}>
       <div className={styles.imageHead}>
         <span className={styles.imageTitle}>影像资料上传</span>
         <span className={styles.imageHint}>请上传客户签字的批改申请书照片等材料</span>
       </div>
-      <div className={shared.grid} data-testid="correction-images">
+      <div className={`${shared.grid} ${styles.grid}`} data-testid="correction-images">
         {s.imageList.map((image, index) => (
           <div key={`${image.fileName ?? ''}${index}`} className={styles.imageCell}>
             <button type="button" className={shared.cell} aria-label="查看影像" onClick={() => imgEnlarge(s.context, image.base64, imageUrl(image))}>
               {image.base64 ? (
                 <img className={styles.picture} src={`data:image/jpeg;base64,${image.base64}`} alt="" />
               ) : (
-                <RoundedNetImage url={imageUrl(image)} radius={6} fit="cover" zoomType={ZoomType.fixed} />
+                <RoundedNetImage url={imageUrl(image)} fit="cover" zoomType={ZoomType.fixed} />
               )}
             </button>
             <button type="button" className={styles.delete} aria-label="删除影像" onClick={() => { dropFocus(); removeImage(s, index); }}>
@@ -319,7 +319,7 @@ function correctionState(orderId: string, context: ReturnType<typeof useBuildCon
 function Approval({ s }: { s: OnlineCorrectionPageState }) {
   const text = useListenable(s.endorseTextController);
   return (
-    <section className={shared.box}>
+    <section className={`${shared.box} ${styles.box}`}>
       <textarea className={`${shared.textBox} ${styles.approvalText}`} aria-label="批文" placeholder="请输入" rows={5} value={text} onChange={(event) => s.endorseTextController.setText(event.target.value)} />
     </section>
   );

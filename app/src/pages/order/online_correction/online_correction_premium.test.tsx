@@ -1,4 +1,5 @@
 import { render, waitFor } from '@testing-library/react';
+import { parseJson } from '@orvel/common';
 import { Navigator, NavigatorState, PageRoute, type BuildContext } from '@orvel/platform';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -57,6 +58,20 @@ describe('the three amounts', () => {
     s.ciPolicyMain = new PolicyMainDto({ sumPremium: ciPremium });
     s.normalEndorseApplyResp = reply;
     expect([getOriginalSumPremium(s), getSumPremium(s), getChgSumPremium(s)]).toEqual(shown);
+  });
+
+  it('keeps a whole premium the server wrote as a real a decimal, and one written whole an integer', () => {
+    const s = new OnlineCorrectionPageState('O1', context, () => {});
+    [s.isCiChoose, s.isBiChoose] = [true, false];
+    s.normalEndorseApplyResp = NormalEndorseApplyRespVo.fromJson(
+      parseJson('{"rtnCode":"0000","applyResultCi":{"sumPremium":950.0,"chgSumPremium":-120}}') as Record<string, unknown>,
+    );
+    expect([getSumPremium(s), getChgSumPremium(s)]).toEqual(['950.0', '-120']);
+    s.isBiChoose = true;
+    s.normalEndorseApplyResp = NormalEndorseApplyRespVo.fromJson(
+      parseJson('{"applyResultBi":{"sumPremium":800,"chgSumPremium":10.0},"applyResultCi":{"sumPremium":100,"chgSumPremium":-10}}') as Record<string, unknown>,
+    );
+    expect([getSumPremium(s), getChgSumPremium(s)]).toEqual(['900', '0.0']);
   });
 });
 

@@ -1,5 +1,6 @@
-import { Decimal, LogUtil, parseDecimal, replyObject } from '@orvel/common';
+import { Decimal, LogUtil, parseDecimal, replyObject, writtenAsReal } from '@orvel/common';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
+import type { NormalEndorseApplyResult } from '../../../model/vehicles/online_correction/normal_endorse_apply_resp_vo.ts';
 import { OnlineCorrectionService } from '../../../services/order/online_correction_service.ts';
 import { verificationConditions } from './online_correction_checks.ts';
 import { chgOwnerRelated } from './online_correction_persons.ts';
@@ -26,8 +27,12 @@ export function writeAmount({ value, integer }: Amount): string {
   return value.isInteger() ? value.toFixed(1) : value.toFixed();
 }
 
-const ofNumber = (n: number | null | undefined): Amount =>
-  n === null || n === undefined || !Number.isFinite(n) ? ZERO : { value: new Decimal(n), integer: Number.isInteger(n) };
+/** A result's amount: a whole number the server wrote as a real ("950.0") stays a decimal. */
+function ofResult(result: NormalEndorseApplyResult | null | undefined, key: 'sumPremium' | 'chgSumPremium'): Amount {
+  const n = result?.[key];
+  if (!result || n === null || n === undefined || !Number.isFinite(n)) return ZERO;
+  return { value: new Decimal(n), integer: Number.isInteger(n) && !writtenAsReal(result, key, n) };
+}
 
 /** A premium text of a policy; one that is no number counts as 0.0. */
 function ofText(text: string): Amount {
@@ -49,7 +54,7 @@ function sumOf(amounts: Amount[]): string | null {
 }
 
 const results = (s: OnlineCorrectionPageState, key: 'sumPremium' | 'chgSumPremium'): Amount[] =>
-  counted(s, () => ofNumber(s.normalEndorseApplyResp?.applyResultBi?.[key]), () => ofNumber(s.normalEndorseApplyResp?.applyResultCi?.[key]));
+  counted(s, () => ofResult(s.normalEndorseApplyResp?.applyResultBi, key), () => ofResult(s.normalEndorseApplyResp?.applyResultCi, key));
 
 /** "原保费": one policy's premium text as received, or both added. */
 export function getOriginalSumPremium(s: OnlineCorrectionPageState): string | null {

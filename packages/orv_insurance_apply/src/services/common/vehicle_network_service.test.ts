@@ -225,6 +225,14 @@ describe('queryCheckCarCode', () => {
     await S.queryCheckCarCode();
     expect(asked()).toBe(2);
   });
+
+  it('fails its caller on a failed call, with no code of its own and nothing kept', async () => {
+    vi.setSystemTime(new Date(2024, 4, 9, 9, 0));
+    fakeGateway.faults.set({ path: PATH, fault: { kind: 'status', status: 500 }, times: 1 });
+    await expect(S.queryCheckCarCode()).rejects.toBeInstanceOf(Error);
+    expect(await S.queryCheckCarCode()).not.toBe('????');
+    expect(asked()).toBe(2);
+  });
 });
 
 describe('the user\'s resource switches', () => {

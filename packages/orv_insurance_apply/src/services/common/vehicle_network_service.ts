@@ -3,9 +3,7 @@ import { MalformedReply } from '@orvel/common/net/net_error.ts';
 import { ChannelConfig, type ChannelConfigData } from '@orvel/common/model/common/channel_config.ts';
 import type { IdentificationCards, IdentificationCardsReverse } from '@orvel/common/model/common/identification_cards.ts';
 import { agentCompaniesJudgeValid, checkPracticeLicenseNumber, queryChannelConfig } from '@orvel/common/services/agent_calls.ts';
-import {
-  NO_CAR_CODE, queryCheckCarCode, queryIdentificationCards, queryIdentificationCardsReverse,
-} from '@orvel/common/services/vehicle_proposal_calls.ts';
+import { queryCheckCarCode, queryIdentificationCards, queryIdentificationCardsReverse } from '@orvel/common/services/vehicle_proposal_calls.ts';
 import type { BuildContext } from '@orvel/platform';
 import { ToastCompoent, ToastCompoentState } from '../../widgets/toast_widget.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
@@ -248,14 +246,12 @@ export class VehicleNetworkService {
     return isJsonMap(body) && body.rtnCode === '0000' && typeof data.token === 'string' ? data.token : '';
   }
 
-  /** The day's inspection code, kept 30 minutes on the day it was fetched; "????" when the server has none. */
-  static async queryCheckCarCode(): Promise<string> {
-    try {
-      return await queryCheckCarCode(netUtils, Api.VEHICLE_PROPOSAL_CARCODE, CacheManager.openCache(), { report: (e) => handleException(e, stackOf(e)) });
-    } catch (e) {
-      handleException(e, stackOf(e));
-      return NO_CAR_CODE;
-    }
+  /**
+   * The day's inspection code, kept 30 minutes on the day it was fetched; "????" when the server has none.
+   * A failed call fails the caller, after the client has told the agent.
+   */
+  static queryCheckCarCode(): Promise<string> {
+    return queryCheckCarCode(netUtils, Api.VEHICLE_PROPOSAL_CARCODE, CacheManager.openCache(), { report: (e) => handleException(e, stackOf(e)) });
   }
 
   static async sendMessage(message: LetterAndMailDto): Promise<BaseResult> {
