@@ -1,4 +1,4 @@
-import { CarOcr, ChipDto, isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
+import { CarOcr, ChipDto, isJsonMap, LogUtil, ObjectUtil, replyObjectOrEmpty } from '@orvel/common';
 import { fuelOfPowerType, modelPrice, tonnesOf } from '@orvel/common/utils/vehicle_models.ts';
 import { startWhereLastYearEnded } from '@orvel/common/utils/policy_periods.ts';
 import { ChangeNotifier, type BuildContext } from '@orvel/platform';
@@ -522,7 +522,7 @@ export class MotorInfoService extends ChangeNotifier {
     try {
       ocr = await this.recognise(picture, kind);
     } catch {
-      // The network layer has told what went wrong.
+      // A failed call has been told by the network layer; an unreadable reply recognises nothing.
       return;
     }
     ocr.ocrType = kind;
@@ -533,14 +533,17 @@ export class MotorInfoService extends ChangeNotifier {
     await this.ocrSuccessTip(service, context);
   }
 
-  /** The document's texts: a licence read as it comes, a certificate turned into the same record. */
+  /**
+   * The document's texts: a licence read as it comes, a certificate turned into the same record. A reply
+   * without data reads as an empty one; data that is no JSON object fails the recognition.
+   */
   private async recognise(picture: string, kind: string): Promise<CarOcr> {
     if (kind === '0') {
       const reply = await VehicleProposalService.queryCarOcr(picture, { businessType: 'Tvn-App-MotorInsuranceInfo' });
-      return CarOcr.fromJson(isJsonMap(reply.data) ? reply.data : {});
+      return CarOcr.fromJson(replyObjectOrEmpty(reply.data, 'getDrivingLicenseAndUpload'));
     } else {
       const reply = await VehicleProposalService.queryQualifiedOcr(picture);
-      const certificate = VehicleCertificateResponseDto.fromJson(isJsonMap(reply.data) ? reply.data : {});
+      const certificate = VehicleCertificateResponseDto.fromJson(replyObjectOrEmpty(reply.data, 'recognitionVehicleCertificateAndUpload'));
       return new CarOcr(CarOcr.certificateFields(certificate));
     }
   }
