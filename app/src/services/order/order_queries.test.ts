@@ -450,8 +450,11 @@ describe.each(rows.map((row) => [row.name, row] as const))('%s', (_, row) => {
     }
     expect(toast).not.toHaveBeenCalled();
   });
+});
 
-  it.runIf(row.noBody !== 'reply')('fails on a body that is no JSON object, not read as a reply without one', async () => {
+// The calls that read their reply (not those that hand it back as it came).
+describe.each(rows.filter((row) => row.noBody !== 'reply').map((row) => [row.name, row] as const))('%s', (_, row) => {
+  it('fails on a body that is no JSON object, not read as a reply without one', async () => {
     fakeGateway.faults.set({ path: row.path, fault: { kind: 'status', status: 200, body: [{ rtnCode: '0000' }] }, times: 1 });
     await expect(row.call()).rejects.toThrow(TypeError);
   });
