@@ -56,6 +56,10 @@ test('the motorcycle card opens the wizard on its first step: the insured area, 
   await expect(wizard(page).getByText(/^V \d/)).toBeVisible();
   await expect(page.getByTestId('watermark')).toHaveCount(1);
   for (const title of ['基础信息', '人员信息', '车险报价', '补充信息']) await expect(wizard(page).getByText(title, { exact: true })).toBeVisible();
+  // The bar's own sizes and faint numbers: the reached step's number in the accent colour, the others' in white at 40 %.
+  await expect(wizard(page).getByText('人员信息', { exact: true })).toHaveCSS('font-size', '12px');
+  await expect(stepCircle(page, 0).getByText('1', { exact: true })).toHaveCSS('color', 'rgb(240, 99, 80)');
+  await expect(stepCircle(page, 1).getByText('2', { exact: true })).toHaveCSS('color', 'rgba(255, 255, 255, 0.4)');
   // Her company's province company is the insured area.
   await expect(block(page, '业务归属').locator('[data-part="insured-area"]')).toHaveText('岚栖保险浙江分公司');
   // An agent chooses no channel, attribution or sales person.

@@ -1,4 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Navigator, NavigatorState, PageRoute } from '@orvel/platform';
+import { StrictMode } from 'react';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
 import type { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway } from 'gateway/testing';
@@ -23,6 +25,19 @@ const listBodies = () => fakeGateway.requests.filter((r) => r.path.endsWith('/in
 const rows = () => screen.queryAllByRole('button').filter((button) => button.hasAttribute('aria-pressed'));
 
 describe('the merged invoicing page', () => {
+  it('asks for its orders once, also when mounted twice as in development', async () => {
+    const navigator = new NavigatorState();
+    void navigator.push(new PageRoute({ settings: { name: '/non-vehicle-merge-invoice-page/' }, builder: () => <NonVehicleMergeInvoicePage /> }));
+    render(
+      <StrictMode>
+        <Navigator navigator={navigator} history={false} />
+      </StrictMode>,
+    );
+    await waitFor(() => expect(screen.getAllByText(/^订单号：/).length).toBeGreaterThan(0));
+    await settle();
+    expect(listBodies()).toHaveLength(1);
+  });
+
   it('lists the first hundred paid orders that are non-vehicle ones; "开票" waits for picks and one insured', async () => {
     const stage = mountStage(() => <NonVehicleMergeInvoicePage />);
     await waitFor(() => expect(screen.getAllByText(/^订单号：/).length).toBeGreaterThan(0));

@@ -1,6 +1,6 @@
 // The paid non-vehicle orders invoiced together, and the page that tells the invoice links were mailed.
-import { useEffect, useState } from 'react';
-import { TextEditingController, useBuildContext, useListenable } from '@orvel/platform';
+import { useState } from 'react';
+import { TextEditingController, useBuildContext, useListenable, useOwnedEffect } from '@orvel/platform';
 import { showDialog, type DialogHandle } from '@orvel/widgets/dialog/dialog_route.tsx';
 import base from '@orvel/widgets/dialog/dialog.module.css';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
@@ -76,14 +76,19 @@ export function NonVehicleMergeInvoicePage() {
   const [picks, setPicks] = useState<Content[]>([]);
   const [address] = useState(() => new TextEditingController());
 
-  useEffect(() => {
+  // Loaded once, when the page opens.
+  useOwnedEffect(() => {
+    let shown = true;
     const query = { ...orderListQuery({ tab: PAID_TAB, pageNo: 0, scopeIndex: '0', vipOrders: false }), pageSize: LIST_SIZE };
     OrderListService.getOrderList(query)
       .then((reply) => {
         const content = reply.content ?? [];
-        if (content.length > 0) setOrders(content.filter((row) => row.insuranceSign === '1'));
+        if (shown && content.length > 0) setOrders(content.filter((row) => row.insuranceSign === '1'));
       })
       .catch(report);
+    return () => {
+      shown = false;
+    };
   }, []);
 
   const invoice = () => {

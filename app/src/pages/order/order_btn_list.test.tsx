@@ -176,6 +176,17 @@ describe('a card button', () => {
     await settle();
     expect(stage.open).toBe(0);
   });
+
+  it('opens no dialog for a Shanghai confirmation whose reply body is no JSON object', async () => {
+    fakeGateway.faults.set({ path: SHANGHAI, fault: { kind: 'status', status: 200, body: 'busy' }, times: 1 });
+    const stage = mountBar(await listed(37), [BtnType.insuranceSureBtn], () => {});
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '继续录入' }));
+    await waitFor(() => expect(fakeGateway.requests.some((r) => r.path === SHANGHAI)).toBe(true));
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(stage.open).toBe(0);
+  });
 });
 
 describe('the button bar', () => {

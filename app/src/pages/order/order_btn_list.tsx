@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil, ObjectUtil, VehiclesMain } from '@orvel/common';
+import { isJsonMap, LogUtil, ObjectUtil, replyObject, VehiclesMain } from '@orvel/common';
 import { useBuildContext, type BuildContext } from '@orvel/platform';
 import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -114,8 +114,8 @@ export class OrderRowActions {
 
   /** The Shanghai confirmation of the proposal. */
   async insuranceSure(): Promise<void> {
-    const reply = (await CommonPayService.shanghaiPaySure(this.row.id ?? '')).data;
-    const body = isJsonMap(reply) ? reply : {};
+    // A reply body that is no JSON object fails the confirmation.
+    const body = replyObject((await CommonPayService.shanghaiPaySure(this.row.id ?? '')).data, 'proposalComfirmSH');
     if (body.rtnCode === '0000') {
       ToastCompoent.toast('您已成功投保', { context: this.context, toastCompoentState: ToastCompoentState.success });
       return;
@@ -200,7 +200,7 @@ export function OrderBtnList({ btnList, content, mergeMode, selectedOrders, onMe
     <div className={styles.bar} role="group" aria-label="订单操作">
       {showsMergeTick(content, mergeMode) && (
         <span className={styles.tick}>
-          <RoundCheckBox value={ticked} color={TICK_COLOR} size={20} paddingSize={2} onChanged={() => tick(!ticked)} />
+          <RoundCheckBox value={ticked} color={TICK_COLOR} onChanged={() => tick(!ticked)} />
         </span>
       )}
       {btnList.map((type) => (

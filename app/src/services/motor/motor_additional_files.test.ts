@@ -7,10 +7,12 @@ import { fakeGateway } from 'gateway/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MOTOR_ORDERS } from '../../../../gateway/src/seed/motor.ts';
 import { ServerConfig } from '../../config/server_config.ts';
+import { withConfig } from '../../config/testing.ts';
 import { AuthService } from '../user/auth_service.ts';
 import { FileList } from '../../model/vehicles/carSaveOrder/item_file_data_list.ts';
 import {
-  addPicture, changeFileModel, checkCarUrl, classifyBatch, confirmShift, deletePicture, getFileModelList, refreshShareCheckCar, startShift, uploadPictures, awakenWXCheckCar,
+  addPicture, changeFileModel, checkCarUrl, classifyBatch, confirmShift, deletePicture, getCheckCarCode, getFileModelList, refreshShareCheckCar, startShift, uploadPictures,
+  awakenWXCheckCar,
 } from './motor_additional_files.ts';
 import { ShowDiaLogWidget } from '../../widgets/dialog/show_dia_log_widget.ts';
 import { MotorMainService } from './motor_main_service.ts';
@@ -143,6 +145,12 @@ describe('pictures added', () => {
     for (const file of tile('04').fileList as FileList[]) expect(file.fileId).toMatch(/^[^/]+$/);
   });
 
+  it('files a picture under the id the upload answers in "resultObj"', async () => {
+    fakeGateway.faults.set({ path: UPLOAD, fault: { kind: 'status', status: 200, body: { rtnCode: '0000', rtnMsg: '上传成功', resultObj: 'F-RESULT', fileId: 'F-OTHER' } }, times: 1 });
+    await uploadPictures(service, tile('04'), [png()]);
+    expect((tile('04').fileList as FileList[]).map((file) => file.fileId)).toEqual(['F-RESULT']);
+  });
+
   it('an upload refused, or answered without a stored file, is told and filed nowhere; the next picture goes on', async () => {
     await changeFileModel(service, tile('04'));
     fakeGateway.faults.set({ path: UPLOAD, fault: { kind: 'status', status: 200, body: { rtnCode: '0000', rtnMsg: '文件未保存', resultObj: '' } }, times: 1 });
@@ -191,6 +199,19 @@ describe('the inspection link and photos', () => {
     const path = message?.kind === 'launchMiniProgram' ? message.launch.path : '';
     expect(path).toContain(`token=${encodeURIComponent(session)}&`);
     expect(path).toMatch(new RegExp(`creator=${user.agentCode ?? 'none'}$`));
+  });
+
+  it('writes the day\'s inspection code without a refresh, so a quote made meanwhile stands', async () => {
+    withConfig({ INSPECTION_CODE_FLAG: '1' });
+    const model = service.motorMainModel;
+    model.currentStep = 2;
+    model.furthestStep = 2;
+    model.quoted = true;
+    const notified = vi.fn();
+    service.addListener(notified);
+    getCheckCarCode(service);
+    await vi.waitFor(() => expect(model.motorAdditionalModel.checkCarCode).toMatch(/\S/));
+    expect([model.quoted, model.furthestStep, notified.mock.calls.length]).toEqual([true, 2, 0]);
   });
 
   it('fetches the customer\'s photos into type "1" and saves with "刷新成功"; a vehicle without photos changes nothing', async () => {

@@ -77,8 +77,8 @@ async function upload(picture: File, fileType: string, { quiet = false } = {}): 
   const base64 = await compressForRecognition(picture).catch(() => undefined);
   if (base64 === undefined || base64 === '') return '';
   const reply = await FileService.orderFileUpload(new UploadFileReq(fileType, base64, `${Date.now()}.png`));
-  // A gateway that answers the stored file's address in "resultObj" names its id beside it.
-  if (reply.rtnCode === OK && ObjectUtil.isNotEmptyString(reply.resultObj)) return reply.fileId || reply.resultObj;
+  // The new file's id is the answer's "resultObj".
+  if (reply.rtnCode === OK && ObjectUtil.isNotEmptyString(reply.resultObj)) return reply.resultObj;
   if (!quiet) ToastCompoent.toast(reply.rtnMsg ?? '');
   return '';
 }
@@ -138,13 +138,15 @@ export async function classifyBatch(service: MotorMainService, pictures: readonl
   service.refresh();
 }
 
-/** Today's inspection code, where the configuration shows it. */
+/**
+ * Today's inspection code, where the configuration shows it. It is only written into the model, shown from
+ * the page's next redraw: a refresh here would take the wizard's quote and later steps back.
+ */
 export function getCheckCarCode(service: MotorMainService): void {
   if (ServerConfig.instance.INSPECTION_CODE_FLAG !== '1') return;
   void VehicleProposalService.queryCheckCarCode()
     .then((code) => {
       service.motorMainModel.motorAdditionalModel.checkCarCode = code;
-      service.refresh();
     })
     .catch(() => undefined);
 }

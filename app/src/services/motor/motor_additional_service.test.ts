@@ -158,6 +158,14 @@ describe('the submission for underwriting', () => {
     expect(shownResults).toEqual([]);
   });
 
+  it('an empty code is a code: the result dialog shows the message and the agent stays', async () => {
+    const error = vi.spyOn(ShowDiaLogWidget, 'showInsuranceErrorMessage').mockResolvedValue(undefined);
+    const push = vi.spyOn(RouterUtil, 'getPushOrderVC').mockResolvedValue(undefined);
+    reply({ rtnCode: '', rtnMsg: '核保处理中' });
+    await step.submitUnderwriting(service, context);
+    expect([shownResults, error.mock.calls.length, push.mock.calls.length]).toEqual([[['', '核保处理中']], 0, 0]);
+  });
+
   it('"2141" with "invalid:" marks those inspection pictures and shows "自核校验" with the sentence', async () => {
     const alert = vi.spyOn(ShowDiaLogWidget, 'showCommonAlert').mockResolvedValue(undefined);
     const pictures = ['P-1', 'P-2', 'P-3'].map((fileId) => Object.assign(new FileList(), { fileId, fileFlag: '1' }));

@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil, ObjectUtil, type ChipDto } from '@orvel/common';
+import { isJsonMap, LogUtil, type ChipDto } from '@orvel/common';
 import { multiLineTextProblem } from '@orvel/common/utils/person_values.ts';
 import { ChangeNotifier, type BuildContext } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
@@ -227,7 +227,7 @@ export class MotorAdditionalService extends ChangeNotifier {
     }
     const message = str(reply.rtnMsg).replaceAll('font', 'span');
     const code = reply.rtnCode;
-    if (ObjectUtil.isEmptyString(code)) return this.showLog(context, service, SYSTEM_ERROR);
+    if (code === null || code === undefined) return this.showLog(context, service, SYSTEM_ERROR);
     if (code === '9999') return this.showLog(context, service, message);
     if (code === '2141' && message.includes(INVALID)) {
       const ids = rejectedPictures(message);

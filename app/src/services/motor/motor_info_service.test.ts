@@ -3,6 +3,7 @@ import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MOTOR_ORDERS, STORED_FILES } from '../../../../gateway/src/seed/motor.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { loadingCounter } from '../../controller/event/loading.ts';
 import { UserInfo } from '../../model/user/user_info.ts';
 import { AuthService } from '../user/auth_service.ts';
 import { MotorMainService } from './motor_main_service.ts';
@@ -100,6 +101,19 @@ describe('the vehicle step loading in turn', () => {
       .map((r) => (r.path === DICTIONARY ? 'switch' : r.path === PROVINCES ? 'company' : 'configuration'));
     expect(order).toEqual(['company', 'switch', 'configuration']);
     expect([info.insuredAreaCode, service.motorMainModel.carShipPlatformFlag]).toEqual(['3300000000', true]);
+  });
+
+  it('fetches each stored picture under the loading overlay', async () => {
+    await signIn('A001', new UserInfo({ id: 'A001', identity: 'A', agentCode: 'P3301002101', companyCode: '3301000000' }));
+    const service = new MotorMainService();
+    service.setType('2');
+    await service.getUserInfo();
+    await service.getCarSaveByOrderId({ type: '2', orderId: MOTOR_ORDERS.vehicleOnly });
+    fakeGateway.faults.set({ path: FILE_GET, fault: { kind: 'delay', ms: 300 }, times: 2 });
+    const loading = service.motorInfoService.initModel(service);
+    await vi.waitFor(() => expect(fakeGateway.requests.some((r) => r.path === FILE_GET)).toBe(true));
+    expect(loadingCounter()).toBeGreaterThan(0);
+    await loading;
   });
 
   it('a stored picture the reply does not hold leaves no picture shown', async () => {

@@ -1,4 +1,4 @@
-import { CarOcr, ChipDto, isJsonMap, LogUtil, ObjectUtil } from '@orvel/common';
+import { CarOcr, ChipDto, isJsonMap, LogUtil, ObjectUtil, replyObjectOrEmpty } from '@orvel/common';
 import { fuelOfPowerType, modelPrice, tonnesOf } from '@orvel/common/utils/vehicle_models.ts';
 import { startWhereLastYearEnded } from '@orvel/common/utils/policy_periods.ts';
 import { ChangeNotifier, type BuildContext } from '@orvel/platform';
@@ -12,6 +12,7 @@ import { globalUserInfo } from '../../model/user/global_user_info.ts';
 import { BaseInfo } from '../../model/vehicles/carSaveOrder/base_info.ts';
 import { CarSaveByOrderId } from '../../model/vehicles/carSaveOrder/car_save_by_order_id.ts';
 import { ItemFileDataList } from '../../model/vehicles/carSaveOrder/item_file_data_list.ts';
+import { VehicleInfo } from '../../model/vehicles/carSaveOrder/vehicle_info.ts';
 import { fuelTypeList } from '../../model/vehicles/fuel_types.ts';
 import { QueryCHDconfigRequestDto } from '../../model/vehicles/query_chd_config.ts';
 import type { InquiryPolicyQueryResDto } from '../../model/vehicles/vehicleType/inquiry_policy_query_res_dto.ts';
@@ -74,7 +75,8 @@ export class MotorInfoService extends ChangeNotifier {
     const info = main.motorInfoModel;
     const order = main.carSaveByOrderId;
     const base = order.baseInfo;
-    const vehicle = order.vehicleInfo;
+    // An order without a vehicle part reads as one whose keys are all empty.
+    const vehicle = order.vehicleInfo ?? new VehicleInfo();
     const identity = main.userInfo.identity;
     info.orderComCode = base?.comCode ?? '';
     if (identity === 'F') {
@@ -118,64 +120,62 @@ export class MotorInfoService extends ChangeNotifier {
     await this.loadPictures(service);
     if (filled(base?.salesPerson)) info.salePerson.text = base.salesPerson;
     if (filled(base?.professionalNum)) info.certificateNo.text = base.professionalNum;
-    if (vehicle) {
-      const take = (value: string | null | undefined, apply: (text: string) => void) => {
-        if (filled(value)) apply(value);
-      };
-      take(vehicle.licenseNo, (v) => (info.licenseNo.text = v));
-      take(vehicle.noLicenseFlag, (v) => {
-        info.licenseFlag = v;
-        info.noLicense = v === '0';
-      });
-      take(vehicle.brandName, (v) => (info.brandName.text = v));
-      take(vehicle.vINNo, (v) => (info.vinNo.text = v));
-      take(vehicle.engineNo, (v) => (info.engineNo.text = v));
-      take(vehicle.enrollDate, (v) => (info.enrollDate.value = v));
-      take(vehicle.updateEnrollDate, (v) => (info.updateEnrollDate.value = v));
-      take(vehicle.oriModelName, (v) => (info.oriModelName = v));
-      take(vehicle.modelCode, (v) => (info.modelCode = v));
-      take(vehicle.carKindCode, (v) => (info.carKindCode = v));
-      take(vehicle.importFlag, (v) => (info.importFlag = v));
-      take(vehicle.seatCount, (v) => (info.seatCount.text = v));
-      take(vehicle.vehicleId, (v) => (info.vehicleId = v));
-      take(vehicle.exhaustCapacity, (v) => (info.exhaustScale.text = v));
-      take(vehicle.power, (v) => (info.power.text = v));
-      take(vehicle.speed, (v) => (info.speed.text = v));
-      take(textOf(vehicle.tonCount), (v) => (info.tonCount.text = v));
-      take(vehicle.completekerbmass, (v) => (info.completeKerbMass.text = v));
-      take(textOf(vehicle.purchasePrice), (v) => (info.purchasePrice.text = v));
-      take(vehicle.printModelName, (v) => (info.printModelName.text = v));
-      info.noDamageYears.text = vehicle.noDamageYears ?? '0';
+    const take = (value: string | null | undefined, apply: (text: string) => void) => {
+      if (filled(value)) apply(value);
+    };
+    take(vehicle.licenseNo, (v) => (info.licenseNo.text = v));
+    take(vehicle.noLicenseFlag, (v) => {
+      info.licenseFlag = v;
+      info.noLicense = v === '0';
+    });
+    take(vehicle.brandName, (v) => (info.brandName.text = v));
+    take(vehicle.vINNo, (v) => (info.vinNo.text = v));
+    take(vehicle.engineNo, (v) => (info.engineNo.text = v));
+    take(vehicle.enrollDate, (v) => (info.enrollDate.value = v));
+    take(vehicle.updateEnrollDate, (v) => (info.updateEnrollDate.value = v));
+    take(vehicle.oriModelName, (v) => (info.oriModelName = v));
+    take(vehicle.modelCode, (v) => (info.modelCode = v));
+    take(vehicle.carKindCode, (v) => (info.carKindCode = v));
+    take(vehicle.importFlag, (v) => (info.importFlag = v));
+    take(vehicle.seatCount, (v) => (info.seatCount.text = v));
+    take(vehicle.vehicleId, (v) => (info.vehicleId = v));
+    take(vehicle.exhaustCapacity, (v) => (info.exhaustScale.text = v));
+    take(vehicle.power, (v) => (info.power.text = v));
+    take(vehicle.speed, (v) => (info.speed.text = v));
+    take(textOf(vehicle.tonCount), (v) => (info.tonCount.text = v));
+    take(vehicle.completekerbmass, (v) => (info.completeKerbMass.text = v));
+    take(textOf(vehicle.purchasePrice), (v) => (info.purchasePrice.text = v));
+    take(vehicle.printModelName, (v) => (info.printModelName.text = v));
+    info.noDamageYears.text = vehicle.noDamageYears ?? '0';
 
-      const lookup = async (type: string, code: string | null | undefined, upperCode?: string) =>
-        filled(code) ? ((await service.getDataDictionaryList(type, code, { upperCode })) ?? emptyChip()) : null;
-      const set = (holder: { value: ChipDto }, chip: ChipDto | null) => {
-        if (chip) holder.value = chip;
-      };
-      set(info.specialCarFlag, await lookup('MotorcyclesSpecialCarFlag', vehicle.carLoanFlag));
-      info.transferCarFlag.value = transferType(vehicle.carLoanFlag, vehicle.chgOwnerFlag);
-      info.biTransferDate.value = vehicle.makeDate ?? '';
-      if (info.biTransferDate.value !== '') info.biTransferFlag = '1';
-      info.ciTransferDate.value = vehicle.makeDateJQ ?? '';
-      if (info.ciTransferDate.value !== '') info.ciTransferFlag = '1';
-      set(info.licenseKindCode, await lookup('MotorcycleLicenseKindCode', vehicle.licenseKindCode));
-      set(info.licenseColorCode, await lookup('MotorcycleNumberColor', vehicle.licenseColorCode));
-      set(info.vehicleType, await lookup('MotorcycleVehicleType', vehicle.oriCarKindName));
-      set(info.colorCode, await lookup('ColorCode', vehicle.colorCode));
-      if (filled(vehicle.carKindDetailId)) {
-        const detail = await service.getDataDictionaryList('CarClassNameCode', vehicle.carKindDetailId, { upperCode: vehicle.carKindCode });
-        if (detail) info.carKindDetail.value = detail;
-      }
-      this.selectOutlet(service);
-      take(vehicle.contractNo, (v) => (info.contractNo.text = v));
-      info.contractSerialNo = vehicle.contractSerialNo ?? null;
-      take(textOf(vehicle.loanVehicleFlag), (v) => {
-        info.loanVehicleFlag = v;
-        info.loanVehicle = v === '1';
-      });
-      const fuel = fuelTypeList().find((kind) => kind.chipCode === vehicle.fuelType);
-      info.fuelType.value = fuel ?? emptyChip();
+    const lookup = async (type: string, code: string | null | undefined, upperCode?: string) =>
+      filled(code) ? ((await service.getDataDictionaryList(type, code, { upperCode })) ?? emptyChip()) : null;
+    const set = (holder: { value: ChipDto }, chip: ChipDto | null) => {
+      if (chip) holder.value = chip;
+    };
+    set(info.specialCarFlag, await lookup('MotorcyclesSpecialCarFlag', vehicle.carLoanFlag));
+    info.transferCarFlag.value = transferType(vehicle.carLoanFlag, vehicle.chgOwnerFlag);
+    info.biTransferDate.value = vehicle.makeDate ?? '';
+    if (info.biTransferDate.value !== '') info.biTransferFlag = '1';
+    info.ciTransferDate.value = vehicle.makeDateJQ ?? '';
+    if (info.ciTransferDate.value !== '') info.ciTransferFlag = '1';
+    set(info.licenseKindCode, await lookup('MotorcycleLicenseKindCode', vehicle.licenseKindCode));
+    set(info.licenseColorCode, await lookup('MotorcycleNumberColor', vehicle.licenseColorCode));
+    set(info.vehicleType, await lookup('MotorcycleVehicleType', vehicle.oriCarKindName));
+    set(info.colorCode, await lookup('ColorCode', vehicle.colorCode));
+    if (filled(vehicle.carKindDetailId)) {
+      const detail = await service.getDataDictionaryList('CarClassNameCode', vehicle.carKindDetailId, { upperCode: vehicle.carKindCode });
+      if (detail) info.carKindDetail.value = detail;
     }
+    this.selectOutlet(service);
+    take(vehicle.contractNo, (v) => (info.contractNo.text = v));
+    info.contractSerialNo = vehicle.contractSerialNo ?? null;
+    take(textOf(vehicle.loanVehicleFlag), (v) => {
+      info.loanVehicleFlag = v;
+      info.loanVehicle = v === '1';
+    });
+    const fuel = fuelTypeList().find((kind) => kind.chipCode === vehicle.fuelType);
+    info.fuelType.value = fuel ?? emptyChip();
     service.refresh();
   }
 
@@ -522,7 +522,7 @@ export class MotorInfoService extends ChangeNotifier {
     try {
       ocr = await this.recognise(picture, kind);
     } catch {
-      // The network layer has told what went wrong.
+      // A failed call has been told by the network layer; an unreadable reply recognises nothing.
       return;
     }
     ocr.ocrType = kind;
@@ -533,14 +533,17 @@ export class MotorInfoService extends ChangeNotifier {
     await this.ocrSuccessTip(service, context);
   }
 
-  /** The document's texts: a licence read as it comes, a certificate turned into the same record. */
+  /**
+   * The document's texts: a licence read as it comes, a certificate turned into the same record. A reply
+   * without data reads as an empty one; data that is no JSON object fails the recognition.
+   */
   private async recognise(picture: string, kind: string): Promise<CarOcr> {
     if (kind === '0') {
       const reply = await VehicleProposalService.queryCarOcr(picture, { businessType: 'Tvn-App-MotorInsuranceInfo' });
-      return CarOcr.fromJson(isJsonMap(reply.data) ? reply.data : {});
+      return CarOcr.fromJson(replyObjectOrEmpty(reply.data, 'getDrivingLicenseAndUpload'));
     } else {
       const reply = await VehicleProposalService.queryQualifiedOcr(picture);
-      const certificate = VehicleCertificateResponseDto.fromJson(isJsonMap(reply.data) ? reply.data : {});
+      const certificate = VehicleCertificateResponseDto.fromJson(replyObjectOrEmpty(reply.data, 'recognitionVehicleCertificateAndUpload'));
       return new CarOcr(CarOcr.certificateFields(certificate));
     }
   }

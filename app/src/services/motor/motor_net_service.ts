@@ -13,9 +13,9 @@ export class MotorNetService {
     return isJsonMap(body) && body.data === true;
   }
 
-  /** A stored picture's Base64; null when the reply holds none. Failures stay quiet. */
+  /** A stored picture's Base64, under the loading overlay; null when the reply holds none. Failures stay quiet. */
   static async getStoredFile(fileId: string): Promise<string | null> {
-    const reply = await netUtils.post(Api.FILE_GET, { fileId }, { showErrorToast: false, showLoading: false });
+    const reply = await netUtils.post(Api.FILE_GET, { fileId }, { showErrorToast: false });
     LogUtil.get.d(`文件获取出参:${JSON.stringify(reply.data ?? null)}`);
     return isJsonMap(reply.data) && typeof reply.data.fileBase64 === 'string' ? reply.data.fileBase64 : null;
   }

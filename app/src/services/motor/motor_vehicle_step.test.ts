@@ -476,6 +476,22 @@ describe('failed requests', () => {
   });
 });
 
+describe('an unreadable recognition', () => {
+  it.each([
+    ['licence', '0', '/temp/api/v1/public/ocr/getDrivingLicenseAndUpload'],
+    ['certificate', '1', '/temp/api/v1/insurance/nonAutoMobile/order/recognitionVehicleCertificateAndUpload'],
+  ] as const)('of a %s, whose data is no JSON object, recognises nothing: no check of read texts, no last year, no model page', async (_, kind, path) => {
+    const page = vi.spyOn(vehicleInputPages, 'openVehicleTypeMain').mockResolvedValue(undefined);
+    const toast = vi.spyOn(ToastCompoent, 'toast');
+    const service = await open('agent');
+    const info = service.motorMainModel.motorInfoModel;
+    fakeGateway.faults.set({ path, fault: { kind: 'status', status: 200, body: '<html>busy</html>' }, times: 1 });
+    await service.motorInfoService.uploadImage(service, btoa('a photo of a motorcycle document'), context, kind);
+    expect([info.carOcr, info.fileBase64, sent(LAST_POLICY).length, page.mock.calls.length]).toEqual([null, '', 0, 0]);
+    expect(toast).not.toHaveBeenCalledWith('请注意核对自动识别出的信息是否正确');
+  });
+});
+
 describe('more failed requests', () => {
   it('the platform unanswered leaves engine number and brand to type', async () => {
     const service = await open('agent');

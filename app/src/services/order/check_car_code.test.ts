@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import { checkCodeOf } from '../../../../gateway/src/routes/home_menu.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import * as crash from '../../utils/crash_report/handle_exception.ts';
 import { AuthService } from '../user/auth_service.ts';
 import { VehicleProposalService } from './vehicle_proposal_service.ts';
 
@@ -64,5 +65,14 @@ describe('VehicleProposalService.queryCheckCarCode', () => {
     expect(await VehicleProposalService.queryCheckCarCode()).toBe('????');
     await VehicleProposalService.queryCheckCarCode();
     expect(asked()).toBe(callsAfterSecondAsk);
+  });
+
+  it('leaves a failed ask to the network layer: "????", nothing reported, the kept code untouched', async () => {
+    const code = await VehicleProposalService.queryCheckCarCode();
+    const report = vi.spyOn(crash, 'handleException');
+    fakeGateway.faults.set({ path: PATH, fault: { kind: 'status', status: 502 }, times: 1 });
+    expect(await VehicleProposalService.queryCheckCarCode({ isRefresh: true })).toBe('????');
+    expect(report).not.toHaveBeenCalled();
+    expect(await VehicleProposalService.queryCheckCarCode()).toBe(code);
   });
 });

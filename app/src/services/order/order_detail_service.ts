@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil, ObjectUtil, replyObject, type NetResponse, type RenewQueryOccupied } from '@orvel/common';
+import { LogUtil, ObjectUtil, replyObject, type NetResponse, type RenewQueryOccupied } from '@orvel/common';
 import type { PolicyInfo } from '@orvel/common/model/renew/renew_policy_detail/policy_detail_dto.ts';
 import { insurancePolicyEnquiries, queryRenewalFlagProposalNo } from '@orvel/common/services/vehicle_proposal_calls.ts';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
@@ -23,8 +23,13 @@ const OK = '0000';
 const DEMAND_NO_CHECK = 'DemandNoCheck';
 const POLICY_FAILED = '获取保单信息失败';
 
-/** The reply's body when it is an object, else null. */
-const bodyOf = (reply: NetResponse): Json | null => (isJsonMap(reply.data) ? reply.data : null);
+/** The reply's body; null when it has none, and a failure when it is no JSON object. */
+const bodyOf = (reply: NetResponse): Json | null => objectOrNull(reply.data, LogUtil.cutUrl(reply.config.url));
+
+/** A part of a reply: null when absent, a failure when it is no JSON object. */
+function objectOrNull(value: unknown, what: string): Json | null {
+  return value === undefined || value === null || value === '' ? null : replyObject(value, what);
+}
 const textOf = (body: Json | null, key: string): string | null => (typeof body?.[key] === 'string' ? body[key] : null);
 const logReply = (label: string, body: unknown) => LogUtil.get.d(`${label}${JSON.stringify(body ?? null)}`);
 
@@ -173,16 +178,17 @@ export class OrderDetailService {
   static async queryNewOrderDetail(orderId: string, { failOnRefusal = false }: { failOnRefusal?: boolean } = {}): Promise<OrderDetail> {
     const body = bodyOf(await netUtils.post(Api.QUERY_NEW_ORDER_DETAIL, { fileContentFlag: '0', orderId }));
     if (failOnRefusal) netUtils.checkAnswer(body);
-    return isJsonMap(body?.data) ? OrderDetail.fromJson(body.data) : new OrderDetail();
+    const data = objectOrNull(body?.data, 'orderDetail data');
+    return data ? OrderDetail.fromJson(data) : new OrderDetail();
   }
 
   /** The vehicle of a policy; an empty record when the reply holds no policy. */
   static async queryPolicyDeatil_New(policyNo: string): Promise<VehicleInfoDto> {
     const body = bodyOf(await netUtils.post(Api.GET_POLICY_INFO_NEW, { policyNo }, { showLoading: false }));
     logReply('调用保单详情出参:', body);
-    const policy = body?.policyInfoDto;
-    if (!isJsonMap(policy)) return new VehicleInfoDto();
-    return VehicleInfoDto.fromJson(isJsonMap(policy.vehicleInfo) ? policy.vehicleInfo : {});
+    const policy = objectOrNull(body?.policyInfoDto, 'policyInfoDto');
+    if (!policy) return new VehicleInfoDto();
+    return VehicleInfoDto.fromJson(objectOrNull(policy.vehicleInfo, 'vehicleInfo') ?? {});
   }
 
   /** The identity-collection code of a Beijing order; empty when there is none. */

@@ -142,6 +142,14 @@ describe('OrderListService.checkOrdersApplicant', () => {
     fakeGateway.faults.set({ path: '/temp/api/v1/public/checkOrdersApplicant', fault: { kind: 'status', status: 200, body: { data: {} } } });
     expect(await OrderListService.checkOrdersApplicant(new OrdersRequestDto(0, 'ZU_RIVO', []))).toEqual([undefined, undefined]);
   });
+
+  it.each([
+    ['a body that is no JSON object', 'busy'],
+    ['a code that is no text', { rtnCode: 0, rtnMsg: '校验通过' }],
+  ])('fails on %s, rather than answering the check as refused', async (_, body) => {
+    fakeGateway.faults.set({ path: '/temp/api/v1/public/checkOrdersApplicant', fault: { kind: 'status', status: 200, body }, times: 1 });
+    await expect(OrderListService.checkOrdersApplicant(new OrdersRequestDto(1, 'ZU_RIVO', ['DD1']))).rejects.toThrow(TypeError);
+  });
 });
 
 describe('the web page of a non-vehicle order', () => {

@@ -1,4 +1,4 @@
-import { isJsonMap, LogUtil, replyObject } from '@orvel/common';
+import { isJsonMap, jsonText, LogUtil, replyObject, replyObjectOrEmpty } from '@orvel/common';
 import { ServerConfig } from '../../config/server_config.ts';
 import { OrderList } from '../../model/order/order_list.ts';
 import { OrderInfo, type Content } from '../../model/order/order_info.ts';
@@ -71,13 +71,16 @@ export class OrderListService {
     return OrderInfo.fromJson(replyObject(body, 'OrderInfo'));
   }
 
-  /** The reply's code and message; "0000" lets the orders be paid together. */
+  /**
+   * The reply's code and message; "0000" lets the orders be paid together. A body that is no JSON object,
+   * or a code or message that is no text, fails the check.
+   */
   static async checkOrdersApplicant(request: OrdersRequestDto): Promise<[string | undefined, string | undefined]> {
     const reply = await netUtils.post(Api.CHECKORDERSAPPLICAT, request.toJson());
     const body: unknown = reply.data;
     LogUtil.get.d(`多订单投保人校验服务:${JSON.stringify(body ?? null)}`);
-    const text = (key: string) => (isJsonMap(body) && typeof body[key] === 'string' ? body[key] : undefined);
-    return [text('rtnCode'), text('rtnMsg')];
+    const answer = replyObjectOrEmpty(body, 'checkOrdersApplicant');
+    return [jsonText(answer, 'rtnCode') ?? undefined, jsonText(answer, 'rtnMsg') ?? undefined];
   }
 
   /**

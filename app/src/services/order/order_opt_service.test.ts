@@ -72,6 +72,17 @@ describe('OrderOptService against the order list', () => {
     expect((await act())?.toJson() ?? null).toEqual(empty);
   });
 
+  it.each<[string, string, () => Promise<unknown>]>([
+    ['a delete', DELETE, () => OrderOptService.orderDel('TVN2026122100035')],
+    ['a cancel', CANCEL, () => OrderOptService.orderCancel('DD2026122100037')],
+    ['a revoke', REVOKE, () => OrderOptService.orderRevoke('DD2026122100036')],
+    ['a withdrawal', WITHDRAW, () => OrderOptService.getNewOrderId('DD2026122100037')],
+    ['a copy', COPY, () => OrderOptService.getInvalidNewOrderId('TVN2026122100038')],
+  ])('fails on %s whose reply body is no JSON object, rather than reading it as no reply', async (_name, path, act) => {
+    fakeGateway.faults.set({ path, fault: { kind: 'status', status: 200, body: 'busy' }, times: 1 });
+    await expect(act()).rejects.toThrow(TypeError);
+  });
+
   it('fails on a failed request', async () => {
     fakeGateway.faults.set({ path: DELETE, fault: { kind: 'status', status: 500 } });
     await expect(OrderOptService.orderDel('TVN2026122100035')).rejects.toThrow();

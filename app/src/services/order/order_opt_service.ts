@@ -1,4 +1,4 @@
-import { BaseResult, isJsonMap, LogUtil } from '@orvel/common';
+import { BaseResult, LogUtil, replyObject } from '@orvel/common';
 import { InvalidNewOrderId } from '../../model/order/invalid_new_order_id.ts';
 import { NewOrder } from '../../model/order/new_order.ts';
 import { Api } from '../api.ts';
@@ -6,12 +6,12 @@ import { netUtils } from '../net_utils.ts';
 
 type Json = Record<string, unknown>;
 
-/** Posts the call under the overlay, logs the reply and answers its body; null when it holds no object. */
+/** Posts the call under the overlay, logs the reply and answers its body; null without one, a failure when it is no JSON object. */
 async function call(url: string, body: Record<string, string>, label: string): Promise<Json | null> {
   const reply = await netUtils.post(url, body);
   const data: unknown = reply.data;
   LogUtil.get.d(`${label}${JSON.stringify(data ?? null)}`);
-  return isJsonMap(data) ? data : null;
+  return data === undefined || data === null || data === '' ? null : replyObject(data, label);
 }
 
 const NEW_ORDER_LOG = '调用生成新的订单服务出参:';

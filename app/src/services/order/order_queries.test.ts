@@ -452,6 +452,25 @@ describe.each(rows.map((row) => [row.name, row] as const))('%s', (_, row) => {
   });
 });
 
+// The calls that read their reply (not those that hand it back as it came).
+describe.each(rows.filter((row) => row.noBody !== 'reply').map((row) => [row.name, row] as const))('%s', (_, row) => {
+  it('fails on a body that is no JSON object, not read as a reply without one', async () => {
+    fakeGateway.faults.set({ path: row.path, fault: { kind: 'status', status: 200, body: [{ rtnCode: '0000' }] }, times: 1 });
+    await expect(row.call()).rejects.toThrow(TypeError);
+  });
+});
+
+describe('the parts a query reads inside its body', () => {
+  it.each([
+    ['a policy that is no object', '/api/v1/vehicle-proposal-mg/vehicle-proposal/auth/policy/insurancePolicyEnquiries', { policyInfoDto: 'P1' }, () => Orders.queryPolicyDeatil_New('P1')],
+    ['a vehicle that is no object', '/api/v1/vehicle-proposal-mg/vehicle-proposal/auth/policy/insurancePolicyEnquiries', { policyInfoDto: { vehicleInfo: [] } }, () => Orders.queryPolicyDeatil_New('P1')],
+    ['an order detail that is no object', '/api/v1/insurance/autoMobile/tvn/orderDetail', { rtnCode: '0000', data: 'DD1' }, () => Orders.queryNewOrderDetail('1')],
+  ] as const)('fail on %s', async (_, path, body, call) => {
+    fakeGateway.faults.set({ path, fault: { kind: 'status', status: 200, body }, times: 1 });
+    await expect(call()).rejects.toThrow(TypeError);
+  });
+});
+
 describe('the boolean queries', () => {
   it.each([
     ['an unknown order', () => Orders.sendVerifySms('DD2099010100001'), '订单不存在或已失效'],

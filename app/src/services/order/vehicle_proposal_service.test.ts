@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeGateway } from 'gateway/testing';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { CarInsuranceConfigReqDto } from '../../model/vehicles/car_insurance_config_req_dto.ts';
+import { DocClassifyReqDto } from '../../model/vehicles/supplement/doc_classify.ts';
 import { VehicleProposalService } from './vehicle_proposal_service.ts';
 
 const PHOTO = Buffer.from('a photographed document, compressed to JPEG').toString('base64');
@@ -78,5 +80,29 @@ describe('photo recognitions', () => {
   it('a failed request fails the call', async () => {
     fakeGateway.faults.set({ path: PATHS.emblem, fault: { kind: 'status', status: 500 }, times: 1 });
     await expect(VehicleProposalService.queryIdentificationCardsReverse(PHOTO)).rejects.toBeDefined();
+  });
+});
+
+describe('replies read from their body', () => {
+  const calls = {
+    fastRenewal: ['/temp/api/v1/insurance/nonAutoMobile/fastRenewal', () => VehicleProposalService.fastRenewal('110101199003077777', 'ORVCATM_QHWS')],
+    docClassify: ['/api/v1/public-image/public-base-ocr-proxy/ocr/docClassify', () => VehicleProposalService.ocrDocumentClassificationRecognition(new DocClassifyReqDto('BN1', ['F1'], 0.8))],
+    carInsuranceConfig: [
+      '/api/v1/insurance/public/carInsurance/queryCarInsuranceConfig',
+      () => VehicleProposalService.getCarInsuranceConfig(new CarInsuranceConfigReqDto({ carKindCode: 'A0', comCode: '24101', productCode: 'CAR20190517' })),
+    ],
+  } as const;
+
+  it.each(Object.keys(calls) as (keyof typeof calls)[])('%s: a body that is no JSON object fails the call, not read as an empty answer', async (name) => {
+    const [path, call] = calls[name];
+    fakeGateway.faults.set({ path, fault: { kind: 'status', status: 200, body: 'busy' }, times: 1 });
+    await expect(call()).rejects.toThrow(TypeError);
+    // The next, readable answer is read as it comes.
+    expect((await call()).rtnCode).toMatch(/^\d{4}$/);
+  });
+
+  it('fastRenewal: a reply without body reads as an empty one', async () => {
+    fakeGateway.faults.set({ path: calls.fastRenewal[0], fault: { kind: 'status', status: 200 }, times: 1 });
+    expect((await calls.fastRenewal[1]()).rtnCode).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
-import { isJsonMap, LogUtil, ObjectUtil, replyObject, replyObjectOrEmpty, type NetResponse } from '@orvel/common';
+import { LogUtil, ObjectUtil, replyObject, replyObjectOrEmpty, type NetResponse } from '@orvel/common';
 import {
   JPG_PREFIX as JPG, NO_CAR_CODE as NO_CODE, PNG_PREFIX as PNG, queryCheckCarCode, queryIdentificationCards,
-  queryIdentificationCardsReverse, recognitionBody as taggedBody, replyBody as bodyOf,
+  queryIdentificationCardsReverse, recognitionBody as taggedBody,
 } from '@orvel/common/services/vehicle_proposal_calls.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
 import { handleException, stackOf } from '../../utils/crash_report/handle_exception.ts';
@@ -48,8 +48,8 @@ export class VehicleProposalService {
         keepMissingCode: true,
         report: (e) => handleException(e, stackOf(e)),
       });
-    } catch (e) {
-      handleException(e, stackOf(e));
+    } catch {
+      // A failed ask is the network layer's to tell; the day's code reads as unknown.
       return NO_CODE;
     }
   }
@@ -84,10 +84,10 @@ export class VehicleProposalService {
     return BusinessLicensesResDto.fromJson(replyObjectOrEmpty(reply.data, 'recognitionBusinessLicensesAndUpload'));
   }
 
-  /** Last year's data of an add-on product for the person, read from the reply's body as it comes. */
+  /** Last year's data of an add-on product for the person; a reply body that is no JSON object fails the call. */
   static async fastRenewal(identifyNumber: string, productCode: string): Promise<NoCarFastRenewal> {
     const reply = await netUtils.post(Api.NON_CAR_FAST_RENEWAL, { identifyNumber, productCode });
-    return NoCarFastRenewal.fromJson(bodyOf(reply));
+    return NoCarFastRenewal.fromJson(replyObjectOrEmpty(reply.data, 'fastRenewal'));
   }
 
   /**
@@ -100,17 +100,17 @@ export class VehicleProposalService {
     return Result.fromJson(replyObject(body, 'estimateQuote'));
   }
 
-  /** The document types of uploaded pictures, under the loading overlay. */
+  /** The document types of uploaded pictures, under the loading overlay; a body that is no JSON object fails the call. */
   static async ocrDocumentClassificationRecognition(request: DocClassifyReqDto): Promise<DocClassifyResDto> {
     const body = await netUtils.post(Api.DOCUMENT_CLASSIFICATION_INDENT, request.toJson(), { dealResponse: true });
     LogUtil.get.d(`OCR文档分类识别返回的参数：${JSON.stringify(body)}`);
-    return DocClassifyResDto.fromJson(isJsonMap(body) ? body : {});
+    return DocClassifyResDto.fromJson(replyObjectOrEmpty(body, 'docClassify'));
   }
 
-  /** The coverage kinds the company sells for the vehicle, with their rules. */
+  /** The coverage kinds the company sells for the vehicle, with their rules; a body that is no JSON object fails the call. */
   static async getCarInsuranceConfig(request: CarInsuranceConfigReqDto): Promise<CarInsuranceConfigRes> {
     const body = await netUtils.post(Api.QUERY_CAR_INSURANCE_CONFIG, request.toJson(), { showLoading: false, dealResponse: true });
     LogUtil.get.d(`查询车险配置返回的参数：${JSON.stringify(body)}`);
-    return CarInsuranceConfigRes.fromJson(isJsonMap(body) ? body : {});
+    return CarInsuranceConfigRes.fromJson(replyObjectOrEmpty(body, 'queryCarInsuranceConfig'));
   }
 }

@@ -7,6 +7,7 @@ import { DateSelectController } from '@orvel/widgets/form/date_select_controller
 import { plateFilter } from '@orvel/widgets/form/form_input_right_icon.tsx';
 import { SelectEditingController } from '@orvel/widgets/form/select_editing_controller.ts';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
+import { dictCodeList } from '@orvel/widgets/picker/dict_code_lists.ts';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -105,6 +106,18 @@ describe('a select row', () => {
     await settle();
     expect(callback).toHaveBeenCalledWith(service, 'netWorkCode', 'WD330100001');
     expect(outlet.value).toMatchObject({ chipCode: 'WD330100001', chipName: '杭州西湖摩托车维修网点' });
+  });
+
+  it('offers the outlets it is given followed by one "无"', async () => {
+    const pick = vi.spyOn(CupertinoPick, 'pickSingleDictCode').mockResolvedValue(undefined);
+    const outlets = [{ networkCode: 'WD330100001', networkName: '杭州西湖摩托车维修网点' }];
+    await show(() => (
+      <MotorFormInputSingleSelect label="网点编码" fieldKey="netWorkCode" codeType="netWorkCode" controller={new SelectEditingController(emptyChip())} sourceList={outlets}
+        userCode="F3301001" idenTify="F" motorMainService={new MotorMainService()} />
+    ));
+    fireEvent.click(screen.getByRole('button', { name: '网点编码' }));
+    const offered = await dictCodeList('netWorkCode', pick.mock.calls[0]?.[3] ?? {});
+    expect(offered.map((chip) => [chip.chipCode, chip.chipName])).toEqual([['WD330100001', '杭州西湖摩托车维修网点'], ['', '无']]);
   });
 });
 

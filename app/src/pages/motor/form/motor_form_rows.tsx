@@ -126,7 +126,8 @@ export const MotorFormInputSingleSelect = memo(function MotorFormInputSingleSele
       },
       {
         productCode: props.productCode ?? '',
-        sourceList: codeType === 'netWorkCode' ? [...(props.sourceList ?? []), { networkCode: '', networkName: '无' }] : (props.sourceList ?? []),
+        // The picker adds "无" after the outlets itself.
+        sourceList: props.sourceList ?? [],
         initCode: chip.chipCode,
         insuredArea: insuredArea ?? '',
       },

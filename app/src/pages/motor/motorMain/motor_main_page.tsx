@@ -81,11 +81,10 @@ export function MotorIndictorWidget() {
       <CustomStepper2
         {...bar}
         selectTextStyle={{ fontSize: 12, color: ACCENT }}
-        unSelectTextStyle={{ fontSize: 12, color: FAINT_WHITE }}
         steps={bar.steps.map((step, i) => ({
           ...step,
           title: (
-            <span className={styles.stepTitle} style={{ color: reached(i) ? '#fff' : FAINT_WHITE, fontWeight: reached(i) ? 'bold' : 'normal' }}>
+            <span style={{ color: reached(i) ? '#fff' : FAINT_WHITE, fontWeight: reached(i) ? 'bold' : 'normal' }}>
               {STEP_TITLES[i]}
             </span>
           ),
