@@ -183,7 +183,7 @@ test('with the inspection block, "已验车" takes the customer\'s photos and th
   await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
 });
 
-test('the inspection block\'s choice rows show their value centred in the box, the hints in mid grey', async ({ page }) => {
+test('the inspection block\'s choice rows show their value centred in the box right after the label, the hints in mid grey', async ({ page }) => {
   await fetch(`${GATEWAY}/__control/config`, {
     method: 'POST', body: JSON.stringify({ CAR_CHECK_CONDITION: JSON.stringify({ comCode: ['3300000000'], channelCode: 'ZU_RIVO', identity: ['A'] }) }),
   });
@@ -206,6 +206,11 @@ test('the inspection block\'s choice rows show their value centred in the box, t
   });
   expect(Math.abs(gaps.left - gaps.right)).toBeLessThan(1);
   expect(await checker.evaluate((button) => getComputedStyle(button).color)).toBe('rgb(102, 102, 102)');
+  // Star, label and box follow one another, the box right after its label; the block opens the step, which keeps only side margins.
+  const [label, box] = await checker.evaluate((button) => [button.previousElementSibling!.getBoundingClientRect().right, button.getBoundingClientRect().left]);
+  expect(Math.abs(box! - label!)).toBeLessThan(0.5);
+  const [blockTop, stepTop] = [(await block.boundingBox())!.y, (await step(page).boundingBox())!.y];
+  expect(blockTop).toBe(stepTop);
   const findings = block.getByRole('textbox', { name: '验车情况' });
   expect(await findings.evaluate((input) => getComputedStyle(input, '::placeholder').color)).toBe('rgb(102, 102, 102)');
 });

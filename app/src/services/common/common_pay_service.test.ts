@@ -52,6 +52,13 @@ describe('CommonPayService', () => {
     expect((reply.data as Record<string, string>).twoDimentionImageUrl).toMatch(/^https:\/\/.+\/cashier\/pay\?orderNo=/);
   });
 
+  it('writes a whole premium of the new interface as a real, as the official-account link does', async () => {
+    userOfCompany('32000');
+    await CommonPayService.pay(4330, '32000', true, 'A1', 'TVN1');
+    const sent = JSON.parse(sentBody('/api/v1/insurance/public/paymentApplication/getTwoDimentionImageUrl')) as { paymentApplicationDtos: Array<{ premium: string }> };
+    expect(sent.paymentApplicationDtos[0]?.premium).toBe('4330.0');
+  });
+
   it('asks for the WeChat official-account link with the premium written as a real number', async () => {
     userOfCompany('23101');
     const answer = await CommonPayService.getWeChatPublicPayUrl('23101', 'A1', 'TVN2', 100);

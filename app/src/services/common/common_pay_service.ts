@@ -30,8 +30,8 @@ function withPayType(body: Json): Json {
 /** Payment requests of a vehicle order; the answers are the server's, read by the calling pages. */
 export class CommonPayService {
   /**
-   * A payment QR picture ("twoDimentionImageUrl", new interface) or a payment page ("payUrl", old
-   * interface, Alipay or else WeChat).
+   * A payment QR picture ("twoDimentionImageUrl", new interface, the premium written as a real, "4330.0")
+   * or a payment page ("payUrl", old interface, Alipay or else WeChat).
    */
   static pay(
     amount: NumValue,
@@ -44,7 +44,7 @@ export class CommonPayService {
     if (isNewInterface) {
       return netUtils.post(
         Api.COMMON_NEW_PAY,
-        withPayType({ paymentApplicationDtos: applicationList(String(amount), orderNo), operatorCode, companyCode }),
+        withPayType({ paymentApplicationDtos: applicationList(typeof amount === 'number' ? decimalText(amount) : amount, orderNo), operatorCode, companyCode }),
         { once: true },
       );
     }

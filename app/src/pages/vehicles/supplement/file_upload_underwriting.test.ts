@@ -254,14 +254,18 @@ describe('the typed texts the order carries', () => {
 
 describe('the health notices', () => {
   const notice = (name: string, status: string, productCode = 'P') => new HealthRiskInfoModel(HealthDetail.fromJson({ noticeName: name }), status, productCode);
-  /** The health query answered with one record holding these answers, the page's other keys as given. */
+  /** The health query answered with one record holding these answers (a text as the server wrote it), the page's other keys as given. */
   const answered = (questionnaire: unknown, page: Record<string, unknown> = {}) => fakeGateway.faults.set({
     path: HEALTH, times: 1,
-    fault: { kind: 'status', status: 200, body: { content: [{ businessNo: 'TVN2027010800063', questionnaireRecord: JSON.stringify(questionnaire) }], number: 0, ...page } },
+    fault: {
+      kind: 'status', status: 200,
+      body: { content: [{ businessNo: 'TVN2027010800063', questionnaireRecord: typeof questionnaire === 'string' ? questionnaire : JSON.stringify(questionnaire) }], number: 0, ...page },
+    },
   });
 
-  it.each<[string, unknown[], string[]]>([
+  it.each<[string, unknown, string[]]>([
     ['a status sent as a number is its text', [{ productCode: 'P1', status: 1 }, { productCode: 'P2', status: 1 }], ['1', '1']],
+    ['a status written as a real keeps its point and confirms nothing', '[{"productCode":"P1","status":1.0},{"productCode":"P2","status":"1"}]', ['1.0', '1']],
     ['an answer without status reads "null", a notice without answer keeps its state', [{ productCode: 'P1' }], ['null', '']],
     ['a later answer for the same product wins', [{ productCode: 'P1', status: '0' }, { productCode: 'P1', status: '1' }, { productCode: 'P2', status: '1' }], ['1', '1']],
   ])('the answers go to the notices by product: %s', async (_name, questionnaire, statuses) => {

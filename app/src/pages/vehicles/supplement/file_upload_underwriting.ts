@@ -1,7 +1,7 @@
 // The road from "提交核保" to the underwriting result under the progress overlay: the inspection fields,
 // the save of documents and order, the verification-code rule, the health-notice confirmation, the
 // document check, the inspection status, then the submission's own checks, the call and its outcome.
-import { isJsonMap, LogUtil, ObjectUtil, wasTold } from '@orvel/common';
+import { isJsonMap, LogUtil, ObjectUtil, parseJson, wasTold } from '@orvel/common';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
 import type { HealthRiskInfoModel } from '../../../model/order/health_risk_info_model.ts';
@@ -132,7 +132,8 @@ async function queryHealthRisk(s: FileUploadWidgetState): Promise<void> {
     LogUtil.get.d(`健康告知问卷: ${record}`);
     return;
   }
-  const answers: unknown = JSON.parse(record);
+  // Read as the server wrote it: a status written 1.0 is the text "1.0", not a confirmation.
+  const answers: unknown = parseJson(record);
   if (!Array.isArray(answers) || !answers.every(isJsonMap)) throw new UnreadableReply('questionnaire is not a list of objects');
   for (const answer of answers.map((entry) => QuestionnaireRecordModel.fromJson(entry))) {
     for (const notice of s.healthRiskInfoList) if (notice.productCode === answer.productCode) notice.status = answer.status ?? '';

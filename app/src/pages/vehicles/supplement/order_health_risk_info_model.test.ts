@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordReadError } from '@orvel/common';
+import { parseJson, RecordReadError } from '@orvel/common';
 import { OrderHealthRiskInfoModel, QuestionnaireRecordModel } from './order_health_risk_info_model.ts';
 
 const SORT = { empty: true, sorted: false, unsorted: true };
@@ -44,5 +44,10 @@ describe('an answer of the questionnaire', () => {
     const answer = QuestionnaireRecordModel.fromJson(json);
     expect([answer.productCode, answer.status]).toEqual([productCode, status]);
     expect(answer.toJson()).toEqual({ productCode, status });
+  });
+
+  it('keeps the point of a status the server wrote as a real', () => {
+    const answer = QuestionnaireRecordModel.fromJson(parseJson('{"productCode":"0657","status":1.0}') as Record<string, unknown>);
+    expect(answer.status).toBe('1.0');
   });
 });

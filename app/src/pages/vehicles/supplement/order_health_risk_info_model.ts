@@ -1,4 +1,4 @@
-import { KindRecord } from '@orvel/common';
+import { KindRecord, numberText } from '@orvel/common';
 
 // The health-risk query's reply: a page of query records, read as the server pages them (no result
 // envelope). A key of the wrong kind fails the read.
@@ -45,12 +45,16 @@ export class OrderHealthRiskInfoModel extends KindRecord({
   totalPages: 'integer',
 }) {}
 
-/** Whatever a key holds, as its text; a missing one reads "null", as the answers were written. */
+/**
+ * Whatever a key holds, as its text; a missing one reads "null", as the answers were written, and a whole
+ * number written as a real keeps its point ("1.0" is no "1").
+ */
 const asText = (json: Record<string, unknown>, key: string): string => {
   const value = json[key];
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
-  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : JSON.stringify(value);
+  if (typeof value === 'number') return numberText(json, key, value);
+  return typeof value === 'boolean' ? String(value) : JSON.stringify(value);
 };
 
 /** One answer of the questionnaire: the product and its status ("1" confirmed, "0" not passed). */

@@ -365,7 +365,7 @@ export class VehicleOrderDetailPageState extends ChangeNotifier {
     return null;
   }
 
-  /** Back: a page opened from the list closes; otherwise the order list, refreshed on its issued tab, or a new one. */
+  /** Back: a page opened from the list closes; otherwise the order list, refreshed on its tab "待支付", or a new one. */
   clickLeftBtn(): void {
     const navigator = this.context.navigator;
     if (this.stepInType === StepInType.fromList || this.stepInType === StepInType.fromImage) {
