@@ -20,13 +20,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-it('the package\'s toast fades in, and out over 300 ms after its own time', () => {
+it('the package\'s toast fades in and is gone once its own time is up, with no fade after it', () => {
   act(() => ToastCompoent.toast('暂存成功', { context: page, toastCompoentState: ToastCompoentState.success, showTime: 1000 }));
   const card = () => screen.queryByRole('status');
   expect(card()!.className).toMatch(/fadeIn/);
   expect(card()!.querySelector('img')?.dataset.kind).toBe('success');
-  tick(1000);
-  expect(card()!.className).toMatch(/fadeOut/);
-  tick(300);
+  tick(999);
+  expect(card()).not.toBeNull();
+  tick(1);
   expect(card()).toBeNull();
 });
