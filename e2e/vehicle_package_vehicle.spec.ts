@@ -389,7 +389,24 @@ async function recogniseLicence(page: Page): Promise<{ plateNo: string; vin: str
 test('a licence photo recognised through the bar fills plate, VIN and owner; the page opens again with them', async ({ page }, testInfo) => {
   test.setTimeout(120_000);
   await openNewOrder(page);
-  await tapOnTop(step(page).getByRole('button', { name: '从哪看?' }));
+  // The bar: the heading and its link side by side, the recognition's text followed by its icon.
+  const where = step(page).getByRole('button', { name: '从哪看?' });
+  const heading = step(page).getByText('车辆信息', { exact: true });
+  // Measured once the page has come to rest after its push.
+  await expect.poll(async () => {
+    const [title, link] = [await heading.boundingBox(), await where.boundingBox()];
+    return Math.round(link!.x - (title!.x + title!.width));
+  }).toBe(0);
+  const scan = step(page).getByRole('button', { name: '行驶证识别' });
+  await expect.poll(() => scan.evaluate((button) => {
+    const [words, icon] = [button.firstChild, button.querySelector('svg')].map((node) => {
+      const range = document.createRange();
+      range.selectNode(node!);
+      return range.getBoundingClientRect();
+    });
+    return Math.round(icon!.left - words!.right);
+  })).toBe(0);
+  await tapOnTop(where);
   const sample = page.getByRole('img', { name: '行驶证示例' });
   await expect(sample).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-licence-sample.png') });
