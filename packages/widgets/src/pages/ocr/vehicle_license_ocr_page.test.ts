@@ -8,20 +8,15 @@ const recognition = { licence: noCall, certificate: noCall };
 const context = {} as BuildContext;
 
 describe('the licence page\'s "确认"', () => {
-  const handedIn = () => new CarOcr({ plateNo: '', vin: 'LSVAU2180N2183450', model: '大众FV7152BBDBG', displacement: '1498', power: '110', curbWeight: '1345' });
-
-  it.each([
-    ['writes every row back by default', undefined, ['大众FV7152BBDBG 改', '1500', '111', '1350']],
-    ['keeps the certificate\'s four values for a caller that takes them as recognised', { returnsCertificateRows: false }, ['大众FV7152BBDBG', '1498', '110', '1345']],
-  ])('%s; the other rows go back as edited', (_case, options, kept) => {
-    const state = new VehicleLicenseOcrPageState(handedIn(), '0', recognition, options);
+  it('writes every row back, the certificate\'s brand, displacement, power and kerb mass as edited too', () => {
+    const state = new VehicleLicenseOcrPageState(new CarOcr({ vin: 'LSVAU2180N2183450', model: '大众FV7152BBDBG', displacement: '1498', power: '110', curbWeight: '1345' }), '0', recognition);
     state.fields.model.text = '大众FV7152BBDBG 改';
     state.fields.displacement.text = '1500';
     state.fields.power.text = '111';
     state.fields.curbWeight.text = '1350';
     state.fields.vin.text = 'LSVAU2180N2183451';
     const record = state.confirm(context)!;
-    expect([record.model, record.displacement, record.power, record.curbWeight]).toEqual(kept);
+    expect([record.model, record.displacement, record.power, record.curbWeight]).toEqual(['大众FV7152BBDBG 改', '1500', '111', '1350']);
     expect([record.vin, record.ocrType, record.size]).toEqual(['LSVAU2180N2183451', '1', '××mm']);
   });
 });

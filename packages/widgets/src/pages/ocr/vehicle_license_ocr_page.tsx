@@ -22,12 +22,7 @@ const DIGITS = /^[0-9]+$/;
 // The rows whose text goes straight to and from a field of the record.
 const TEXT_FIELDS = ['plateNo', 'vin', 'engineNo', 'owner', 'address', 'model', 'displacement', 'power', 'curbWeight'] as const;
 type TextField = (typeof TEXT_FIELDS)[number];
-/** The certificate's rows, which a caller may take back as recognised or handed in rather than as edited. */
-const CERTIFICATE_FIELDS: ReadonlySet<TextField> = new Set(['model', 'displacement', 'power', 'curbWeight']);
-
 export interface LicencePageOptions {
-  /** Whether "确认" writes the certificate's four rows into the record (the app's flows); the vehicle package keeps its values. */
-  returnsCertificateRows?: boolean;
   /** Whether an answer that comes after the page was left still goes into the record (the app's flows); the vehicle package drops it. */
   keepsLateAnswers?: boolean;
 }
@@ -48,17 +43,15 @@ export class VehicleLicenseOcrPageState extends OcrPageState {
   readonly totalWeight = new TextEditingController();
   readonly notifier = new ValueNotifier(true);
 
-  private readonly returnsCertificateRows: boolean;
   private readonly keepsLateAnswers: boolean;
 
   constructor(
     carOcr: CarOcr | undefined,
     readonly pageType: string | undefined,
     private readonly recognition: LicenceRecognition,
-    { returnsCertificateRows = true, keepsLateAnswers = true }: LicencePageOptions = {},
+    { keepsLateAnswers = true }: LicencePageOptions = {},
   ) {
     super();
-    this.returnsCertificateRows = returnsCertificateRows;
     this.keepsLateAnswers = keepsLateAnswers;
     this.carOcr = carOcr;
     this.type = pageType === '0' ? CERTIFICATE : LICENCE;
@@ -130,7 +123,7 @@ export class VehicleLicenseOcrPageState extends OcrPageState {
     this.carOcr ??= new CarOcr();
     const record = this.carOcr;
     record.ocrType = this.type;
-    for (const field of TEXT_FIELDS) if (this.returnsCertificateRows || !CERTIFICATE_FIELDS.has(field)) record[field] = this.fields[field].text;
+    for (const field of TEXT_FIELDS) record[field] = this.fields[field].text;
     record.registerDate = this.registerDate.text;
     record.issueDate = this.issueDate.text;
     record.size = CarOcr.sizeText([this.length.text, this.width.text, this.height.text]);

@@ -79,11 +79,8 @@ export async function scanOcr(step: OcrHost): Promise<void> {
   const record = ocrRecordFromForm(step);
   const { openVehicleLicenseOcrPage } = await import('@orvel/widgets/pages/ocr/vehicle_license_ocr_page.tsx');
   const recognition = { licence: (photo: string) => VehicleInputNetWorkService.queryCarOcr(photo), certificate: (photo: string) => VehicleInputNetWorkService.queryQualifiedOcr(photo) };
-  // The certificate's brand, displacement, power and kerb mass come back as recognised or handed in, not as
-  // edited; an answer after the page was left leaves the step's record alone.
-  const confirmed = await openVehicleLicenseOcrPage(context, recognition, record, model.workVehicleInfo.noLicenseFlag ?? '1', {
-    returnsCertificateRows: false, keepsLateAnswers: false,
-  });
+  // An answer after the page was left leaves the step's record alone.
+  const confirmed = await openVehicleLicenseOcrPage(context, recognition, record, model.workVehicleInfo.noLicenseFlag ?? '1', { keepsLateAnswers: false });
   if (!confirmed) return;
   model.carOcr = confirmed;
   void ocrSuccess(step, confirmed);
