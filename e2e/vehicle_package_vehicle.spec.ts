@@ -352,6 +352,13 @@ test('a VIN the database does not know: the model is searched on "车型列表" 
   await expect(search.getByRole('textbox', { name: '品牌型号' })).toHaveValue('GTM7200CBA');
   // Its title in black.
   await expect(search.getByRole('heading', { name: '车型列表' })).toHaveCSS('color', 'rgb(0, 0, 0)');
+  // The search box's icon beside its field, "搜索" right of the box.
+  const sideBySide = await search.evaluate((page) => {
+    const box = (selector: string) => page.querySelector(selector)!.getBoundingClientRect();
+    const [icon, field, outline, button] = [box('label svg'), box('label input'), box('label'), box('label + button')];
+    return [Math.round(field.left - icon.right), Math.round(button.left - outline.right)];
+  });
+  expect(sideBySide).toEqual([0, 0]);
   const models = search.getByRole('group');
   await expect(models).toHaveCount(2);
   await page.screenshot({ path: testInfo.outputPath('vehicle-type-list.png') });
