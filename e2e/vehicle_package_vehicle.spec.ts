@@ -143,6 +143,12 @@ test('a salesman with eight default channels: the header\'s menu lists them all 
   const menu = area.getByRole('button', { name: '个代默认' });
   await expect(menu).toBeVisible({ timeout: 20_000 });
   await dragIntoView(page, menu, { top: 100, bottom: 400 });
+  // The configuration's name followed by its down arrow, without a gap of its own.
+  expect(await menu.evaluate((button) => {
+    const range = document.createRange();
+    range.selectNode(button.firstChild!);
+    return Math.round(button.querySelector('svg')!.getBoundingClientRect().left - range.getBoundingClientRect().right);
+  })).toBe(0);
   await tapOnTop(menu);
   const entries = page.getByRole('menuitem');
   await expect(entries).toHaveCount(8);
