@@ -498,12 +498,6 @@ export class MotorInfoService extends ChangeNotifier {
     service.refresh();
   }
 
-  /** The picture of the recognition box; an empty one clears it. */
-  showPicture(service: MotorMainService, base64: string): void {
-    service.motorMainModel.motorInfoModel.fileBase64 = base64;
-    service.refresh();
-  }
-
   /** The "是否贷款车" switch. */
   loanVehicleChanged(service: MotorMainService, on: boolean): void {
     const info = service.motorMainModel.motorInfoModel;
