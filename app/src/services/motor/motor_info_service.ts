@@ -498,6 +498,11 @@ export class MotorInfoService extends ChangeNotifier {
     service.refresh();
   }
 
+  /** The recognition box emptied for another document kind: a change of the page, so no refresh of the wizard. */
+  dropPicture(service: MotorMainService): void {
+    service.motorMainModel.motorInfoModel.fileBase64 = '';
+  }
+
   /** The "是否贷款车" switch. */
   loanVehicleChanged(service: MotorMainService, on: boolean): void {
     const info = service.motorMainModel.motorInfoModel;

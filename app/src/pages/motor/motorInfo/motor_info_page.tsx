@@ -112,7 +112,7 @@ export function MotorInfoPage() {
   // The page's own change: the picture goes and the kind switches without a refresh of the wizard,
   // which would close the steps after this one.
   const clearPicture = (kind: string) => {
-    info.fileBase64 = '';
+    infoService.dropPicture(service);
     setOcrType(kind);
     setShownPicture((n) => n + 1);
   };
