@@ -112,6 +112,7 @@ function useFocusAcrossSwap({ elementRef, onFocus, onBlur }: RowTextFieldProps):
       if (!refocusing.current) onFocus?.(event);
     },
     onBlur: (event) => {
+      // Chromium reports the blur of a focused element as it is taken off; should it reach this handler, it is no leaving.
       if (carried.current?.from !== event.target) onBlur?.(event);
     },
   };
