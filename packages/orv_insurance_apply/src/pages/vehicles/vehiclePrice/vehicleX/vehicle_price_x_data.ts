@@ -49,7 +49,8 @@ export async function recommendRequest(page: AddOnPage, code: string, now: Date 
   const persons = order.insuredList ?? [];
   const person = persons.find((one) => one.insuredFlag === (code === WEN_TU ? '1' : '2'));
   if (!person) return null;
-  const kinds = order.itemKindList ?? [];
+  // The kinds saved with the order, not those of the last quote reply.
+  const kinds = order.itemkindList ?? [];
   const { compulsorySelected: ci, commercialSelected: bi } = priceStepStatics;
   const identity = carDynamicSet?.UserInfo.identity;
   const request = new CoverageRecommendReq({
