@@ -296,6 +296,16 @@ describe('getJiaYiXianData', () => {
     expect([product.productPlanDTO?.projectCode, plans[0]!.isChoose, plans[1]!.isChoose]).toEqual(['JY-2', false, true]);
   });
 
+  it('the 悦心享 pair keeps its member of the code; a restored single of the code leaves for the new choice', async () => {
+    const product = Object.assign(ProductXInfoDTO.fromJson({ productCode: 'ORVCATM_GRDL_Plan' }), { planList: plans });
+    const member = (code: string) => Object.assign(ProductXInfoDTO.fromJson({ productCode: code }), { isCombination: true, productPlanDTO: ProductPlanDTO.fromJson({ projectCode: `${code}-combo` }) });
+    const pair = [member('ORVCATM_0314'), member('ORVCATM_GRDL_Plan')];
+    const restored = Object.assign(ProductXInfoDTO.fromJson({ productCode: 'ORVCATM_GRDL_Plan' }), { productPlanDTO: ProductPlanDTO.fromJson({ projectCode: 'JY-1' }) });
+    const page = addOnPage(order(), { xProductList: [product], chooseXList: [...pair, restored] });
+    await getJiaYiXianData(page, { kindCode: 'JY-2' });
+    expect(page.chooseXList).toEqual([...pair, product]);
+  });
+
   it('a plan code no plan carries, or a product not offered, keeps it off with the toast', async () => {
     const product = Object.assign(ProductXInfoDTO.fromJson({ productCode: 'ORVCATM_GRDL_Plan' }), { planList: plans });
     const page = addOnPage(order(), { xProductList: [product], chooseXList: [product] });

@@ -165,7 +165,8 @@ export const NO_PRESET_PLAN = '当前车险方案不满足非车预设方案，�
 /** The driver accident product with the plan the kind page picked (its kind code); refused with a toast when no plan carries it. */
 export async function getJiaYiXianData(page: AddOnPage, detail: { kindCode?: string | null }): Promise<void> {
   const offered = page.xProductList.find((product) => product.productCode === YUE_XIN_XIANG_PLAN);
-  if (offered) page.chooseXList = page.chooseXList.filter((product) => product.productCode !== YUE_XIN_XIANG_PLAN);
+  // The single product goes, a restored one of its code too (the order would carry it twice); a member of the 悦心享 pair stays.
+  if (offered) page.chooseXList = page.chooseXList.filter((product) => product.productCode !== YUE_XIN_XIANG_PLAN || product.isCombination);
   const product = offered ?? new ProductXInfoDTO();
   if (!product.planList?.length) {
     await getCheXdetail(page, product, { showLoading: false });
