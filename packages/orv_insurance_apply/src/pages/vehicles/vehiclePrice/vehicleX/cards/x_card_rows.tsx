@@ -1,5 +1,7 @@
 // The rows of a package add-on card. Each reads its product; a pick goes to the row reactions, which
-// store it, price the product again where it prices and redraw the page.
+// store it, price the product again where it prices and redraw the page. Only the indented choice
+// rows (medical insurance, occupation) carry the required mark in its column; the other choice rows
+// have no mark column.
 import { ChipDto, LogUtil, ObjectUtil } from '@orvel/common';
 import { GAS_ADDRESS_CODES, LQ_GRYHB, LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { NEXT_DAY_CODES } from '../../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
@@ -87,7 +89,7 @@ function InsuredForRow({ page, product }: Props) {
   }
   const fixed = product.insuredRelation === '00';
   const open = () => pick(page, 'NonCarInsuredRelation', (chip) => Reactions.xItemInsuredFor(page, product, chip), product.insuredRelation, undefined, withOrganisation(page));
-  return <AddOnRow label="为谁投保" value={product.insuredRelationCN ?? ''} padded tag={name !== '' ? ENTERED_TAG : undefined} onTap={fixed ? undefined : open} />;
+  return <AddOnRow label="为谁投保" value={product.insuredRelationCN ?? ''} valueMaxWidth="65vw" padded tag={name !== '' ? ENTERED_TAG : undefined} onTap={fixed ? undefined : open} />;
 }
 
 function ElementRow({ page, product }: Props) {
@@ -161,6 +163,8 @@ export function XCardRowView({ page, product, row }: Props & { row: XCardRow }):
   const plan = product.productPlanDTO!;
   const code = product.productCode ?? '';
   const reprice = () => void page.carXQueryFloatValue(product).catch(report);
+  // The last quote's list of products without an occupation; a pick clears the plan's flag, not the list.
+  const occupationMissing = page.occupationWarningCodes.value.includes(code);
   switch (row) {
     case 'divider':
       return <AddOnDivider />;
@@ -169,7 +173,6 @@ export function XCardRowView({ page, product, row }: Props & { row: XCardRow }):
         <AddOnRow
           label="选择被保险人"
           value={product.isUseInsuredName}
-          required
           onTap={() => pick(page, insuredPickList(product, page.currentOrder.insuredList ?? []), (chip) => Reactions.xItemInsured(page, product, chip), product.isUseInsured)}
         />
       );
@@ -182,7 +185,6 @@ export function XCardRowView({ page, product, row }: Props & { row: XCardRow }):
         <AddOnRow
           label="方案"
           value={plan.projectName ?? ''}
-          required
           onTap={() => {
             void showXPlanDialog(page, product).catch(report);
             reprice();
@@ -211,10 +213,10 @@ export function XCardRowView({ page, product, row }: Props & { row: XCardRow }):
     case 'copies': {
       const choices = copyChoices(plan.maxQuantity).map((n) => new ChipDto(n, n));
       const open = () => pick(page, 'quantity', (chip) => Reactions.xItemCopies(page, product, chip), plan.quantity, choices);
-      return <AddOnRow label="投保份数" value={plan.quantity} required onTap={choices.length > 0 ? open : undefined} />;
+      return <AddOnRow label="投保份数" value={plan.quantity} onTap={choices.length > 0 ? open : undefined} />;
     }
     case 'amount':
-      return <AddOnRow label="保额" value={ObjectUtil.isNotEmptyString(plan.planDetailName) ? plan.planDetailName : '请选择'} required onTap={() => pick(page, plan.projectCode ?? '', (chip) => Reactions.xItemAmount(page, product, chip), plan.sumAmount)} />;
+      return <AddOnRow label="保额" value={ObjectUtil.isNotEmptyString(plan.planDetailName) ? plan.planDetailName : '请选择'} onTap={() => pick(page, plan.projectCode ?? '', (chip) => Reactions.xItemAmount(page, product, chip), plan.sumAmount)} />;
     case 'millionCare':
     case 'millionNursing': {
       const toggle = () => toggleMillion(page, product);
@@ -234,12 +236,12 @@ export function XCardRowView({ page, product, row }: Props & { row: XCardRow }):
         />
       );
     case 'renewal':
-      return <AddOnRow label="是否续保" value={product.isRenewalName} required onTap={() => void updateXIsRenewal(page, product).catch(report)} />;
+      return <AddOnRow label="是否续保" value={product.isRenewalName} onTap={() => void updateXIsRenewal(page, product).catch(report)} />;
     case 'occupation':
       return (
         <>
           <AddOnDivider />
-          <AddOnRow label="职业" value={product.occupationName ?? ''} required warning={plan.occupationWarn} onTap={() => openOccupationTree(page, product)} />
+          <AddOnRow label="职业" value={product.occupationName ?? ''} required warning={occupationMissing} onTap={() => openOccupationTree(page, product)} />
           <OccupationTips warned={plan.occupationWarn} />
         </>
       );
@@ -251,7 +253,7 @@ export function XCardRowView({ page, product, row }: Props & { row: XCardRow }):
             label="职业"
             value={product.occupationName ?? ''}
             required
-            warning={plan.occupationWarn}
+            warning={occupationMissing}
             onTap={() => pick(page, 'TaoXi_Occupation', (chip) => {
               plan.occupationWarn = false;
               callbackQiFanOccupation(page, chip);
