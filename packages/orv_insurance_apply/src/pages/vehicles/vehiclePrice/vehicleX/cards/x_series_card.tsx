@@ -97,10 +97,11 @@ function SeriesBlock({ page, pair, product }: { page: VehiclePricePageState; pai
         <AddOnRow
           label="为谁投保"
           value={product.insuredRelationCN ?? ''}
+          valueMaxWidth="65vw"
           onTap={fixed ? undefined : () => pickInto(page, product, 'NonCarInsuredRelation', product.insuredRelation, (chip) => chooseRelation(product, chip))}
         />
       ) : null}
-      <AddOnRow label=" 方案" value={plan.projectName ?? ''} onTap={() => void showPlans(page, pair, product).catch(report)} />
+      <AddOnRow label=" 方案" value={plan.projectName ?? ''} valueMaxWidth="70vw" onTap={() => void showPlans(page, pair, product).catch(report)} />
       <AddOnRow label=" 保险起期" value={personal ? page.healthStartDate : base?.startDate || base?.startDateCI || ''} />
       <AddOnRow label=" 保障期限" value="1年" />
       {personal ? <AddOnRow label="是否续保" value={product.isRenewalName} required onTap={() => void updateXIsRenewal(page, product).catch(report)} /> : null}
