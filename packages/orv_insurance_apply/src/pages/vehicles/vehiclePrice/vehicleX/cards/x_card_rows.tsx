@@ -3,7 +3,7 @@
 // rows (medical insurance, occupation) carry the required mark in its column; the other choice rows
 // have no mark column.
 import { ChipDto, LogUtil, ObjectUtil } from '@orvel/common';
-import { GAS_ADDRESS_CODES, LQ_GRYHB, LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
+import { LQ_GRYHB, LQ_HCYW } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { NEXT_DAY_CODES } from '../../../../../services/vehiclePriceService/vehicle_x_function_service.ts';
 import { AddOnAddressField, AddOnDivider, AddOnEmployeeRow, AddOnNotice, AddOnRow, addOnCardStyles as styles } from '@orvel/widgets/add_on/add_on_card.tsx';
 import { showVocationalType } from '../../../../../widgets/vocational_type_widget.tsx';
@@ -25,6 +25,9 @@ const report = (error: unknown) => LogUtil.get.e('非车操作失败', error);
 const OCCUPATION_NOTICE = '  !请仔细阅读本保险投保须知。本保险仅接受投保须知中限制的职业人员投保，若被保险人出险时实际从事的职业不在保险须知中限制的列表中时，保险公司不承担赔偿责任。';
 /** The accident products, which ask medical insurance and may insure an employee. */
 const ACCIDENT_CODES = [LQ_HCYW, LQ_GRYHB];
+
+/** The one product whose address row names the gas-using home; the package's other gas product keeps the property's label. */
+const GAS_HOME = 'WX0317';
 
 /** The grey tag beside "为谁投保" once the product has its own insured person. */
 const ENTERED_TAG = '录入被保险人信息';
@@ -120,7 +123,7 @@ function AddressRow({ page, product }: Props) {
     <>
     <AddOnDivider />
     <AddOnAddressField
-      label={GAS_ADDRESS_CODES.includes(product.productCode ?? '') ? '使用燃气家庭地址' : '被保险家庭财产地址'}
+      label={product.productCode === GAS_HOME ? '使用燃气家庭地址' : '被保险家庭财产地址'}
       defaultValue={product.addressController.text}
       onType={(text) => typeAddress(product, text)}
       onShort={() => ToastCompoent.toast(`${product.productName ?? ''}的地址请精确到门牌号`, { context: page.context })}

@@ -151,4 +151,14 @@ describe('the add-on cards of the price step', () => {
     });
     expect(warned()).not.toBeNull();
   });
+  it('the address row names the gas-using home for "WX0317" alone; "CF-0317SDZB" insures the family property', async () => {
+    const { page } = await openPage();
+    const home = (productCode: string, productName: string) => {
+      const plan = ProductPlanDTO.fromJson({ projectCode: `${productCode}-1`, projectName: '方案一' });
+      return Object.assign(ProductXInfoDTO.fromJson({ productCode, productName, riskCode: '0301' }), { productPlanDTO: plan, planList: [plan], isChoose: true });
+    };
+    act(() => page().setState(() => (page().chooseXList = [...page().chooseXList, home('WX0317', '燃气险'), home('CF-0317SDZB', '家财险')])));
+    expect(within(await screen.findByRole('region', { name: '燃气险' })).getByText('使用燃气家庭地址')).toBeTruthy();
+    expect(within(screen.getByRole('region', { name: '家财险' })).getByText('被保险家庭财产地址')).toBeTruthy();
+  });
 });
