@@ -1,23 +1,15 @@
 import { OrderItemKindInfoDto } from '../order/order_item_kind_info_dto.ts';
 import type { OrderSaveDto } from '../order/order_save_dto.ts';
+import { QING_CHUAN_LIABILITY, VehiclesPriceModel } from '../vehiclePrice/vehicles_price_model.ts';
 
 // The vehicle plan of the 晴川稳途 renewal reminder: new-energy vehicle damage and third-party liability
 // of at least 2,000,000 with its holiday double, sold with 青禾卫士 and the seat accident product.
 
-/** The liability amount the plan needs, in yuan. */
-export const QING_CHUAN_LIABILITY = 2_000_000;
-
-const template = (kindCode: string, kindName: string, extra: { amount?: string; value?: string } = {}) => () => {
-  // Nothing else set: the order carries the kind's other fields as null.
-  const kind = new OrderItemKindInfoDto();
-  Object.assign(kind, { kindCode, kindName, riskCode: '050A', ...extra, kindMSatus: false, isMainRisk: false, allowAttach: false, showAattach: false, isDataEmpty: false });
-  return kind;
-};
-
-/** New records of the three kinds, each time. */
-export const newEnergyThreeRisks = template('B3', '新能源汽车第三者责任险', { amount: String(QING_CHUAN_LIABILITY) });
-export const newEnergyHolidays = template('B2', '法定节假日限额翻倍险');
-export const newEnergyVehicleDamageInsurance = template('A3', '新能源汽车损失险', { value: '0' });
+/** A new record with a template's values: the order never holds the template itself. */
+const fresh = (template: OrderItemKindInfoDto): OrderItemKindInfoDto => Object.assign(new OrderItemKindInfoDto(), template);
+const newEnergyThreeRisks = () => fresh(VehiclesPriceModel.newEnergyThreeRisks);
+const newEnergyHolidays = () => fresh(VehiclesPriceModel.newEnergyHolidays);
+const newEnergyVehicleDamageInsurance = () => fresh(VehiclesPriceModel.newEnergyVehicleDamageInsurance);
 
 const amountOf = (kind: OrderItemKindInfoDto): number | null => {
   const amount = kind.amount ?? '';

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { OrderItemKindInfoDto } from '../order/order_item_kind_info_dto.ts';
 import { isFamilyCar, VehiclesPriceModel as M } from './vehicles_price_model.ts';
+import { OrderSaveDto } from '../order/order_save_dto.ts';
+import { applyQingChuanKinds } from '../personInput/qing_chuan_plan.ts';
 
 /** A kind as "code(amount)*" with "*" when chosen, its attached kinds in brackets. */
 const shape = (kind: OrderItemKindInfoDto): string => {
@@ -81,5 +83,22 @@ describe('the amount options', () => {
     expect(first[0]).not.toBe(second[0]);
     expect(first).toHaveLength(24);
     expect(first.every((chip) => chip.level === 1)).toBe(true);
+  });
+});
+
+describe('the 晴川稳途 plan kinds', () => {
+  it('are templates of the price model: an order gets new records of their values, and a change there leaves the template', () => {
+    const fields = (kind: OrderItemKindInfoDto) => [kind.kindCode, kind.kindName, kind.riskCode, kind.amount, kind.value, kind.kindMSatus, kind.isMainRisk, kind.allowAttach, kind.showAattach, kind.isDataEmpty];
+    expect([M.newEnergyThreeRisks, M.newEnergyHolidays, M.newEnergyVehicleDamageInsurance].map(fields)).toEqual([
+      ['B3', '新能源汽车第三者责任险', '050A', '2000000', null, false, false, false, false, false],
+      ['B2', '法定节假日限额翻倍险', '050A', null, null, false, false, false, false, false],
+      ['A3', '新能源汽车损失险', '050A', null, '0', false, false, false, false, false],
+    ]);
+    const order = OrderSaveDto.fromJson({});
+    applyQingChuanKinds(order);
+    const added = order.itemKindList![0]!;
+    expect(added).not.toBe(M.newEnergyThreeRisks);
+    added.amount = '3000000';
+    expect(M.newEnergyThreeRisks.amount).toBe('2000000');
   });
 });

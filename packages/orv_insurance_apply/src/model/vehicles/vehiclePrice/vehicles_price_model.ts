@@ -121,8 +121,36 @@ const PACKAGE_OPTIONS: Readonly<Record<string, readonly Row[]>> = {
   kindCodeS3: [...SEAT_AMOUNTS, ['', '其他']],
 };
 
+/** The liability amount of the 晴川稳途 plan, in yuan. */
+export const QING_CHUAN_LIABILITY = 2_000_000;
+
+/** A kind template of the 晴川稳途 plan, made on first use: nothing set but its codes, name and values. */
+function planKind(kindCode: string, kindName: string, extra: { amount?: string; value?: string } = {}): () => OrderItemKindInfoDto {
+  let made: OrderItemKindInfoDto | null = null;
+  return () =>
+    (made ??= Object.assign(new OrderItemKindInfoDto(), {
+      kindCode, kindName, riskCode: '050A', ...extra, kindMSatus: false, isMainRisk: false, allowAttach: false, showAattach: false, isDataEmpty: false,
+    }));
+}
+
+const PLAN_KINDS = {
+  threeRisks: planKind('B3', '新能源汽车第三者责任险', { amount: String(QING_CHUAN_LIABILITY) }),
+  holidays: planKind('B2', '法定节假日限额翻倍险'),
+  vehicleDamage: planKind('A3', '新能源汽车损失险', { value: '0' }),
+};
+
 /** The price step's statics that outlive one page. */
 export const VehiclesPriceModel = {
+  /** The 晴川稳途 plan's liability "B3" of 2,000,000, its holiday double "B2" and the vehicle damage "A3": templates, copied into an order. */
+  get newEnergyThreeRisks(): OrderItemKindInfoDto {
+    return PLAN_KINDS.threeRisks();
+  },
+  get newEnergyHolidays(): OrderItemKindInfoDto {
+    return PLAN_KINDS.holidays();
+  },
+  get newEnergyVehicleDamageInsurance(): OrderItemKindInfoDto {
+    return PLAN_KINDS.vehicleDamage();
+  },
   /** Plan codes of the recommended add-on plans; emptied when the price page opens. */
   suggestPlanCode: [] as string[],
   /** Codes of the offered on-line add-on products ("sourceFlag" "1"), which the order carries as attached risks. */

@@ -101,6 +101,19 @@ describe('a priced quote', () => {
     expect(errors).toEqual([]);
   });
 
+  it('the base part\'s discount and platform flag go into the order as the server wrote them: a whole real keeps its point, none is "null"', async () => {
+    const { page } = await opened(packageOrder(PACKAGE_ORDERS.priced));
+    await quote(page);
+    const replied = JSON.stringify(quoteRunOf(page).lastReply!.toJson());
+    const rewritten = replied.replace(/"discount":[^,}]+/, '"discount":1.0').replace(/"isDjq":[^,}]+/, '"isDjq":null');
+    expect(rewritten).not.toBe(replied);
+    fakeGateway.faults.set({ path: PREMIUM, fault: { kind: 'status', status: 200, json: rewritten }, times: 1 });
+    await quote(page);
+    expect([store.currentProposal.disCount, store.currentProposal.baseInfo?.isDjq]).toEqual(['1.0', 'null']);
+    const saved = fakeGateway.requests.filter((request) => request.path.endsWith('/proposal-process/order/save')).at(-1)!;
+    expect(String(saved.body)).toContain('"disCount":"1.0"');
+  });
+
   it('no tax registration number for the company: the dialog asks, and the number typed is sent', async () => {
     const alert = await import('../../../../widgets/center_input_alert.tsx');
     let typed: ((number: string) => void) | null = null;

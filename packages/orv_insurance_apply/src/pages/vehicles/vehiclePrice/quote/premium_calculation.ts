@@ -68,7 +68,7 @@ async function quoteRoad(page: QuotePage, hooks: PageHooks): Promise<void> {
     if (!(error instanceof QuoteStop)) throw error;
     if (error.kind) error.kind.isDataEmpty = true;
     ToastCompoent.toast(error.message, { context: page.context });
-    page.setState();
+    if (error.redraw) page.setState();
     return;
   }
   const addOns = addOnFirstPass(page);

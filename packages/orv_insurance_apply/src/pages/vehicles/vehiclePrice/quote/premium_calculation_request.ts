@@ -32,13 +32,17 @@ export interface QuoteScope {
   bi: boolean;
 }
 
-/** A failed check: its toast, and the kind row it marks. */
+/** A failed check: its toast, the kind row it marks, and whether the page is drawn again (always with a marked row). */
 export class QuoteStop extends Error {
+  readonly redraw: boolean;
+
   constructor(
     message: string,
     readonly kind: OrderItemKindInfoDto | null = null,
+    { redraw = kind !== null }: { redraw?: boolean } = {},
   ) {
     super(message);
+    this.redraw = redraw;
   }
 }
 
@@ -66,7 +70,7 @@ function compulsoryStage(page: QuoteRequestPage, rows: OrderItemKindInfoDto[]): 
   rows.push(compulsoryRow());
   const ratio = (tax.taxRelief ?? '').trim();
   const value = /^[+-]?(\d+\.?\d*|\.\d+)$/.test(ratio) ? Number(ratio) : NaN;
-  if (tax.taxRelifFlag === '3' && !(value >= 0 && value <= 1)) throw new QuoteStop('减免比例有效值0～1');
+  if (tax.taxRelifFlag === '3' && !(value >= 0 && value <= 1)) throw new QuoteStop('减免比例有效值0～1', null, { redraw: true });
   if (tax.taxRelifFlag === '5' || tax.taxRelifFlag === '6') tax.taxRelifFlag = '1';
   if (page.companyCode.startsWith('211') && tax.taxRelifFlag !== '01' && tax.taxRelifFlag !== '03') tax.taxRelifFlag = '03';
   order.taxRelifInfo = OrderTaxRelifInfoDto.fromJson(tax.toJson());

@@ -1,11 +1,11 @@
 import { createElement } from 'react';
-import { Decimal, LogUtil } from '@orvel/common';
+import { Decimal, LogUtil, numberText } from '@orvel/common';
 import { bailoutDiscountLogoText } from '@orvel/common/model/vehicles/vehicle_renewal_dto.ts';
 import { ToastCompoent } from '../../../../widgets/toast_widget.ts';
 import { appChannelCode } from '../../../../env.ts';
 import { carDynamicSet } from '../../../../libset/car_dynamic_set.ts';
 import { PriceType } from '../../../../model/common/enums.ts';
-import { CalculateInsuredFeeResp, Result } from '../../../../model/vehicles/order/calculate_fee.ts';
+import { CalculateInsuredFeeResp, Result, type BasePart } from '../../../../model/vehicles/order/calculate_fee.ts';
 import { CarPolicySubInfoDto } from '../../../../model/vehicles/order/order_rows.ts';
 import { OrderTaxRelifInfoDto } from '../../../../model/vehicles/order/order_tax_relif_info_dto.ts';
 import { CarSimulatePriceReq } from '../../../../model/vehicles/vehiclePrice/car_simulate_price_req.ts';
@@ -76,6 +76,14 @@ async function pricedRoute(page: QuotePage, run: QuoteRun, reply: CalculateInsur
 function failed(page: QuotePage, run: QuoteRun, error: unknown): void {
   LogUtil.get.e(`保费计算异常:${String(error)}`);
   if (page.isLive) void abnormalInformationShowLog(page, run, '保费计算异常，请联系APP管理员', '9999');
+}
+
+/** A base part's decoded value as text: null as "null", a whole number the server wrote as a real with its point ("1.0"). */
+function decodedText(part: BasePart, key: 'discount' | 'isDjq'): string {
+  const value = part[key];
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'number') return numberText(part, key, value);
+  return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
 const numberOrNull = (text: string | null | undefined) => (filled(text) && Number.isFinite(Number(text)) ? Number(text) : null);
@@ -182,9 +190,8 @@ export async function handlePremiumSuccessCode0000(page: QuotePage, run: QuoteRu
   const model = page.selectCalFeeCarInfoDto;
   if (model.vehicleStyleUniqueId !== replied?.vehicleStyleUniqueId) model.vehicleStyleUniqueId = replied?.vehicleStyleUniqueId ?? '';
   if (model.vehicleCode !== replied?.platVehicleCode) model.vehicleCode = replied?.platVehicleCode ?? '';
-  const asText = (value: unknown) => (value === null || value === undefined ? 'null' : typeof value === 'string' || typeof value === 'number' ? String(value) : JSON.stringify(value));
-  order.disCount = part ? asText(part.discount) : null;
-  if (base) base.isDjq = part ? asText(part.isDjq) : null;
+  order.disCount = part ? decodedText(part, 'discount') : null;
+  if (base) base.isDjq = part ? decodedText(part, 'isDjq') : null;
   for (const plan of result.planList ?? []) {
     if (!base) break;
     if (plan.riskCode === '0590') base.sumPremiumCI = plan.planFee;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { parseJson } from '@orvel/common';
 import { TextEditingController, type BuildContext } from '@orvel/platform';
 import { RiskConfigData, type DetailInfo } from '../../../../model/risk_config/risk_config_data.ts';
 import type { OrderItemKindInfoDto } from '../../../../model/vehicles/order/order_item_kind_info_dto.ts';
@@ -110,6 +111,15 @@ describe('an entry fills its row by its value type', () => {
       field: text(kind.textEditingController), field2: text(kind.textEditingController2),
     };
     expect(Object.fromEntries(Object.keys(expected).map((key) => [key, actual[key as keyof Expected]]))).toEqual(expected);
+  });
+
+  it('a whole number the server wrote as a real keeps its point in the typed amounts; one written whole stays digits', () => {
+    const page = pageOf();
+    const reply = parseJson(JSON.stringify({ id: 'RC000199', detailInfo: [entry('D2', { valueType: 'INPUT', amount: 1 }), entry('Q5', { valueType: 'INPUT', unitAmount: 2, quantity: 30 })] })
+      .replace('"amount":1', '"amount":50000.0').replace('"unitAmount":2', '"unitAmount":200.0')) as Json;
+    applyRiskConfig(page, RiskConfigData.fromJson(reply));
+    const [d2, q5] = [row(page, 'D2'), row(page, 'Q5')];
+    expect([d2.amount, text(d2.textEditingController), q5.unitAmount, text(q5.textEditingController), q5.quantity]).toEqual(['50000.0', '50000.0', '200.0', '200.0', '30']);
   });
 
   it('an attached entry takes the first main kind holding its code', () => {

@@ -1,4 +1,4 @@
-import { LogUtil, NumUtil } from '@orvel/common';
+import { LogUtil, numberText, NumUtil } from '@orvel/common';
 import { TextEditingController } from '@orvel/platform';
 import { vehiclesMainStore } from '../../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import type { DetailInfo, RiskConfigData } from '../../../../model/risk_config/risk_config_data.ts';
@@ -39,8 +39,11 @@ function blankKind(): OrderItemKindInfoDto {
   return Object.assign(new OrderItemKindInfoDto(), { kindMSatus: false, isMainRisk: false, allowAttach: false, showAattach: false, isDataEmpty: false });
 }
 
-/** A number as its plain text: digits for a whole one, the fraction kept otherwise. */
-const plain = (n: number | null | undefined): string | null => (n === null || n === undefined ? null : String(n));
+/** An entry's number as its plain text: digits for a whole one, the fraction kept otherwise, a real the server wrote whole with its point ("50000.0"). */
+function plain(entry: DetailInfo, key: 'amount' | 'unitAmount' | 'quantity'): string | null {
+  const n = entry[key];
+  return n === null || n === undefined ? null : numberText(entry, key, n);
+}
 
 function controllerOf(kind: OrderItemKindInfoDto, second = false): TextEditingController {
   const key = second ? 'textEditingController2' : 'textEditingController';
@@ -108,12 +111,12 @@ export function applyEntry(page: KindListPage, entry: DetailInfo): void {
     }
     default: {
       if (!TYPED_KINDS.includes(code)) return;
-      const amount = entry.amount === null ? null : SEAT_KINDS.includes(code) ? realText(NumUtil.divide(entry.amount, TEN_THOUSAND)) : plain(entry.amount);
+      const amount = entry.amount === null ? null : SEAT_KINDS.includes(code) ? realText(NumUtil.divide(entry.amount, TEN_THOUSAND)) : plain(entry, 'amount');
       row.amount = amount;
       controllerOf(row).text = amount ?? '';
       if (code !== 'Q5') return;
-      const perDay = plain(entry.unitAmount) ?? '';
-      const days = plain(entry.quantity) ?? '';
+      const perDay = plain(entry, 'unitAmount') ?? '';
+      const days = plain(entry, 'quantity') ?? '';
       controllerOf(row).text = perDay;
       row.unitAmount = perDay;
       controllerOf(row, true).text = days;

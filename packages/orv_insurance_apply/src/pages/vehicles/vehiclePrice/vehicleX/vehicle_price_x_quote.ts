@@ -120,10 +120,12 @@ export function addOnFirstPass(page: AddOnPage, now: Date = new Date()): 'pass' 
       removed = true;
     }
     if (removed) continue;
+    const warned = page.occupationWarningCodes.value.length;
     const refusal = inputRefusal(page, product, now);
     if (refusal !== null) {
       ToastCompoent.toast(refusal, { context: page.context });
-      page.setState();
+      // Only a missing occupation changes what the page shows: its plan's row is marked.
+      if (page.occupationWarningCodes.value.length !== warned) page.setState();
       return 'stop';
     }
   }
