@@ -74,6 +74,16 @@ export function queriesValue(productCode: string | null | undefined): boolean {
  * the signed-in user. Replies are handed back as read; a transport failure has been told by the client,
  * and a body that is no JSON object fails the call (but the element tree's, which reads as empty).
  */
+/** A new-product-centre product's elements: the first sub-category's of the last category that has any, from a "0000" reply only. */
+export async function loadElementInfos(product: ProductXInfoDTO): Promise<void> {
+  const elements = await VehicleXDataService.getMerchandiseElementInfo(product.productCode ?? '');
+  if (elements.code !== '0000') return;
+  for (const category of elements.data?.elementInfoList ?? []) {
+    const infos = category.categoryTwoList?.[0]?.elementInfos ?? [];
+    if (infos.length > 0) product.elementInfos = infos;
+  }
+}
+
 export class VehicleXDataService {
   /** The products on offer for the order; rebuilds the lists of on-line and new-product-centre codes. */
   static async getXProductList(
@@ -118,15 +128,7 @@ export class VehicleXDataService {
     for (const plan of plans) plan.commiFee = null;
     product.planList = reply.productPlanDTOList;
     const code = product.productCode ?? '';
-    if (VehiclesPriceModel.NEW_PRODUCT_CENTER_LIST.includes(code)) {
-      const elements = await VehicleXDataService.getMerchandiseElementInfo(code);
-      if (elements.code === '0000') {
-        for (const category of elements.data?.elementInfoList ?? []) {
-          const infos = category.categoryTwoList?.[0]?.elementInfos ?? [];
-          if (infos.length > 0) product.elementInfos = infos;
-        }
-      }
-    }
+    if (VehiclesPriceModel.NEW_PRODUCT_CENTER_LIST.includes(code)) await loadElementInfos(product);
     if (plans.length > 0) {
       if (!isSaveOrderXDetail) {
         plans[0]!.isChoose = true;
