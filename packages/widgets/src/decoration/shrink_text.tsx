@@ -31,7 +31,10 @@ export function ShrinkText({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const overflows = () => (lines === 1 ? el.scrollWidth > el.clientWidth : el.scrollHeight > el.clientHeight + 1);
+    // Lines of a CJK face stand a little above and below their line box: only a hidden further line, not
+    // that overhang, makes a text of several lines too tall.
+    const overhang = () => Math.max(1, Number.parseFloat(getComputedStyle(el).fontSize) / 4 || 0);
+    const overflows = () => (lines === 1 ? el.scrollWidth > el.clientWidth : el.scrollHeight > el.clientHeight + overhang());
     const fit = () => {
       let next = fontSize;
       el.style.fontSize = sizeIn(next, logical);
