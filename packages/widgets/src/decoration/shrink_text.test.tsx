@@ -49,6 +49,20 @@ describe('ShrinkText', () => {
     expect(screen.getByText('专团').style.fontSize).toBe('0.16rem');
   });
 
+  it('two lines in a box lower than they are shrink until both stand within it, not only until the overhang hides the rest', () => {
+    layOut();
+    const fontOf = (el: HTMLElement) => Number.parseFloat(el.style.fontSize) * 100;
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(28);
+    const computed = window.getComputedStyle.bind(window);
+    vi.spyOn(window, 'getComputedStyle').mockImplementation((el) => {
+      const font = fontOf(el as HTMLElement);
+      return { ...computed(el), fontSize: `${font}px`, lineHeight: `${font * 1.25}px`, maxHeight: '28px' };
+    });
+    // Fifteen characters stay on two lines down to 11, where two lines of 13.75 stand within 28.
+    render(<ShrinkText text="岚栖保险代理有限公司杭州分公司" fontSize={16} minFontSize={10} lines={2} maxHeight={28} />);
+    expect(screen.getByText('岚栖保险代理有限公司杭州分公司').style.fontSize).toBe('0.11rem');
+  });
+
   it('fits again when its box narrows later, and grows back when it widens', () => {
     let width = 100;
     layOut(() => width);
