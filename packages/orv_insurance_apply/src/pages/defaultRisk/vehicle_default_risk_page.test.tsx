@@ -143,6 +143,17 @@ it('a late reply of an earlier vehicle\'s kinds does not replace those of the ro
   expect([codes(), state.ciKind?.kind.riskCode]).toEqual([['B', 'D3'], '0591']);
 });
 
+it('a kinds request that fails after a change of the vehicle leaves no kinds, not those of the vehicle before', async () => {
+  const state = new VehicleDefaultRiskState({ riskConfigData: new RiskConfigData(), callBack: () => {} });
+  await state.initChipSourceList();
+  expect(state.mainKindList.map((kind) => kind.kindCode)).toContain('A');
+  const asked = fakeGateway.requests.length;
+  fakeGateway.faults.set({ path: '/api/v1/insurance/public/carInsurance/queryCarInsuranceConfig', fault: { kind: 'status', status: 500 }, times: 1 });
+  state.onProduct(new ChipDto('motor_product', '摩托车保险'));
+  await waitFor(() => expect(fakeGateway.requests.slice(asked).some((r) => r.path.endsWith('/queryCarInsuranceConfig'))).toBe(true));
+  await waitFor(() => expect([state.mainKindList, state.subKindList, state.ciKind]).toEqual([[], [], null]));
+});
+
 it('a use-nature dictionary that cannot be fetched ends the start-up loads there; the default rows still get their kinds', async () => {
   const codeTypes = () => fakeGateway.requests.filter((r) => r.path === DICTIONARY).map((r) => (JSON.parse(r.body) as { codeType: string }).codeType);
   for (const codeType of ['UseNature', 'CarKindCode']) await CacheManager.openCache().save(dictionaryKey(codeType, null), null);

@@ -153,6 +153,8 @@ export class VehicleDefaultRiskState extends ChangeNotifier {
       const kept = kinds.filter((kind) => kind.riskCode === product?.biRiskCode).map((kind) => new EditorKind(kind));
       this.setKinds(ci ? new EditorKind(ci) : null, kept.filter((k) => k.kind.kindType === '0'), kept.filter((k) => k.kind.kindType === '1'));
     } catch (error) {
+      // The kinds shown were of the rows before: none stay for rows whose kinds could not be read.
+      if (asked === this.kindsAsked) this.setKinds(null, [], []);
       failed('险别查询失败')(error);
     }
   }
