@@ -108,6 +108,23 @@ describe('a new configuration', () => {
     await waitFor(() => expect(callBack).toHaveBeenCalledTimes(1), { timeout: 2000 });
   });
 
+  it('adds once however often "确定" is tapped while the add is on its way or before the page has closed; a refused add may be tried again', async () => {
+    const { callBack } = await open();
+    fireEvent.change(screen.getByPlaceholderText('请输入名称'), { target: { value: '家用车损' } });
+    fireEvent.click(kindBox('A-机动车损失险'));
+    await settle();
+    fakeGateway.faults.set({ path: `${BASE}/add/riskConfigAndProduct`, fault: { kind: 'code', rtnCode: '0001', rtnMsg: '配置名称重复' }, times: 1 });
+    tap('确定');
+    await waitFor(() => expect(toasts()).toContain('配置名称重复'));
+    tap('确定');
+    tap('确定');
+    await waitFor(() => expect(toasts()).toContain('添加成功'));
+    tap('确定');
+    await settle();
+    await waitFor(() => expect(callBack).toHaveBeenCalledOnce(), { timeout: 2000 });
+    expect(sent('add/riskConfigAndProduct')).toHaveLength(2);
+  });
+
   it('a product change sets its use nature and kind and reloads the kinds; the use natures are the product\'s', async () => {
     await open();
     tap('车辆使用性质');

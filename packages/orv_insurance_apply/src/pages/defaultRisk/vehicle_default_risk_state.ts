@@ -64,6 +64,8 @@ export class VehicleDefaultRiskState extends ChangeNotifier {
   private closed = false;
   /** The latest kinds request: only its reply fills the lists, an earlier one arriving late being of other rows. */
   private kindsAsked = 0;
+  /** A save on its way or done: a further tap would add the configuration a second time. */
+  private saving = false;
 
   constructor(readonly props: RiskEditorProps) {
     super();
@@ -318,6 +320,7 @@ export class VehicleDefaultRiskState extends ChangeNotifier {
 
   async vehicleAddAndUpdateRiskConfig(context: BuildContext): Promise<void> {
     dropFocus();
+    if (this.saving) return;
     const name = this.configNameController.text;
     const details = name === '' ? '请输入名称' : this.details();
     if (typeof details === 'string') {
@@ -342,9 +345,11 @@ export class VehicleDefaultRiskState extends ChangeNotifier {
       ...(condition ? { suggestProductConditionReq: { suggestProductConditionReqList: condition.toJson() } } : {}),
     });
     let reply;
+    this.saving = true;
     try {
       reply = this.isAdd ? await VehicleNetworkService.addRiskConfig(request) : await VehicleNetworkService.updateRiskConfig(request);
     } catch (error) {
+      this.saving = false;
       failed('险种配置保存失败')(error);
       return;
     }
@@ -356,6 +361,7 @@ export class VehicleDefaultRiskState extends ChangeNotifier {
       }, CLOSE_AFTER_SAVE_MS);
       return;
     }
+    this.saving = false;
     ToastCompoent.toast(ObjectUtil.isNotEmptyString(reply.rtnMsg) ? reply.rtnMsg : this.isAdd ? '添加失败' : '修改失败', { context });
   }
 }
