@@ -187,6 +187,24 @@ describe('saving', () => {
     await waitFor(() => expect(stage.navigator.routes).toHaveLength(1));
   });
 
+  it('adds once however often "确定" is tapped while the add is on its way or before the page has closed', async () => {
+    const callBack = vi.fn();
+    const state = new RecommendXState(null, callBack);
+    state.companyController.value = chip('3301000000');
+    state.businessNatureController.value = chip('1');
+    state.configNameController.text = '两次推荐';
+    state.addOns.selectXProductList = [product('P2730001', 'JC-A')];
+    const stage = mountStage();
+    const editor = new PageRoute({ builder: () => <p>editor</p> });
+    void stage.navigator.push(editor);
+    await settle();
+    await Promise.all([state.vehicleAddAndUpdateRiskConfig(editor.context), state.vehicleAddAndUpdateRiskConfig(editor.context)]);
+    await state.vehicleAddAndUpdateRiskConfig(editor.context);
+    await waitFor(() => expect(callBack).toHaveBeenCalled(), { timeout: 2000 });
+    await waitFor(() => expect(stage.navigator.routes).toHaveLength(1));
+    expect([saved().length, callBack.mock.calls.length, toasts()]).toEqual([1, 1, ['添加成功']]);
+  });
+
   it('an edited one is updated with its id and scheme ids; a refusal keeps the page, a reply after closing changes nothing', async () => {
     const content = CoverageRecommendContent.fromJson({ id: 'CR000201', schemeIds: 'CR000201S1', comcode: '3301000000', configName: '中支驾乘推荐', businessNature: '1', useNatureCode: '85', carKindCode: 'A0' });
     const callBack = vi.fn();
