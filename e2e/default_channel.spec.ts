@@ -191,7 +191,7 @@ test('a salesman\'s new vehicle order takes his default channel, agent and agree
   await expect(row('BusinessChannelType')).toContainText('车商渠道');
   await expect(row('agentPerson')).toContainText('杭州骏驰摩托车商行');
   await expect(row('agentAgreement')).not.toContainText('XY33017705');
-  await pickOnWheel(page, '协议', 'CS330120250019');
+  await pickOnWheel(page, '协议', 'CS330120250019', { confirm: '确认' });
   await expect(row('agentAgreement')).toContainText('CS330120250019');
   await page.screenshot({ path: test.info().outputPath('package-order-lapsed.png') });
 });

@@ -68,14 +68,19 @@ test('the change of owner at 375×667: one footer button 10 in from either side,
   await expect(marks(applicant)).toHaveCSS('white-space', 'pre');
 });
 
-test('a new-car save refused with markup shows it drawn, in a box 100 high with 10 either side, as wide as the dialog lets the screen less 40 be', async ({ page }) => {
+test('the new-car correction text grows from one line; a save refused with markup shows it drawn, in a box 100 high with 10 either side, as wide as the dialog lets the screen less 40 be', async ({ page }) => {
   await openCorrection(page, NEW_CAR_ORDER);
   await tapOnTop(page.getByRole('button', { name: /批改生效日期/ }));
   await sheetAtRest(page);
   await tapOnTop(page.getByRole('button', { name: '确认', exact: true }));
   await typeOnPlateKeyboard(page.getByLabel('车牌号'), '浙A6D2K8');
+  // The correction text starts one line high and grows with its text, five lines at most.
+  expect((await box(page.getByLabel('批文'))).height).toBe(20);
   await tapOnTop(page.getByRole('button', { name: '生成批文' }));
   await expect(page.getByLabel('批文')).toHaveValue(/号牌号码变更为浙A6D2K8/);
+  const grown = (await box(page.getByLabel('批文'))).height;
+  expect(grown).toBeGreaterThan(20);
+  expect(grown).toBeLessThanOrEqual(100);
   await armFaults({
     path: '/api/v1/insurance/public/endorse/newCarLicensingRelated',
     fault: { kind: 'code', rtnCode: '9999', rtnMsg: '<p>车辆已<b>过户</b>，请核实后再提交</p>' },

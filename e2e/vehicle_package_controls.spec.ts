@@ -41,6 +41,10 @@ test('the step bar, the model cards and the tax number dialog in the package pal
   const dialog = page.getByRole('alertdialog', { name: '请输入税务登记证号' });
   await tapOnTop(dialog.getByRole('button', { name: '完成' }));
   await expect(dialog.getByText('请输入登记证号', { exact: true })).toHaveCSS('color', 'rgb(244, 67, 54)');
+  // The warning straight under the field, the field straight at the top of the alert's content.
+  const [field, warning] = await Promise.all([dialog.getByPlaceholder('请输入登记证号').boundingBox(), dialog.getByText('请输入登记证号', { exact: true }).boundingBox()]);
+  expect(Math.round(warning!.y - (field!.y + field!.height))).toBe(0);
+  await expect(dialog.getByPlaceholder('请输入登记证号')).toHaveCSS('margin-top', '0px');
   await expect(dialog.getByRole('button', { name: '取消报价' })).toHaveCSS('color', 'rgb(240, 99, 80)');
   await typeInto(dialog.getByPlaceholder('请输入登记证号'), '91330 106MA2 8X');
   await tapOnTop(dialog.getByRole('button', { name: '完成' }));

@@ -52,18 +52,19 @@ test('the consent prompt, the quote results and the underwriting result hand bac
   await expect(result(page)).toHaveText('去支付');
 });
 
-/** The dialog's bottom button stands clear of what is above it and of the dialog's own edge. */
-async function expectButtonClear(dialog: Locator, above: Locator, button: Locator): Promise<void> {
+/** The dialog's bottom button stands 20 under the last row, 10 from the card's sides, and ends the card. */
+async function expectButtonPlaced(dialog: Locator, above: Locator, button: Locator): Promise<void> {
   const [card, last, box] = [(await dialog.boundingBox())!, (await above.boundingBox())!, (await button.boundingBox())!];
-  expect(box.y - (last.y + last.height), 'room above the button').toBeGreaterThanOrEqual(10);
-  expect(card.y + card.height - (box.y + box.height), 'room below the button').toBeGreaterThanOrEqual(10);
+  expect(Math.round(box.y - (last.y + last.height)), '20 above the button').toBe(20);
+  expect([Math.round(box.x - card.x), Math.round(card.x + card.width - (box.x + box.width))], '10 at its sides').toEqual([10, 10]);
+  expect(Math.round(card.y + card.height - (box.y + box.height)), 'nothing below the button').toBe(0);
 }
 
 test('the model and VIN choice: a model is chosen, and a VIN one character apart is marked and taken', async ({ page }, testInfo) => {
   await open(page);
   await tapButton(page, '车型选择');
   const models = page.getByRole('dialog', { name: '精友车型选择' });
-  await expectButtonClear(models, models.getByRole('option').last(), models.getByRole('button', { name: '确定' }));
+  await expectButtonPlaced(models, models.getByRole('option').last(), models.getByRole('button', { name: '确定' }));
   await tapOnTop(models.getByRole('button', { name: '确定' }));
   await expect(page.getByText('请选择车型')).toBeVisible();
   await tapOnTop(models.getByRole('option').nth(1));
@@ -78,7 +79,7 @@ test('the model and VIN choice: a model is chosen, and a VIN one character apart
   await expect(last.locator('span')).toHaveText(['LGXC16DF8N012345', '7']);
   await expect(last.locator('span').nth(1)).toHaveCSS('color', THEME);
   await expect(last.locator('span').nth(0)).toHaveCSS('color', 'rgb(51, 51, 51)');
-  await expectButtonClear(vins, last, vins.getByRole('button', { name: '以上都不正确，手动修改' }));
+  await expectButtonPlaced(vins, last, vins.getByRole('button', { name: '以上都不正确，手动修改' }));
   await page.screenshot({ path: testInfo.outputPath('package-vin-choice.png') });
   await tapOnTop(last);
   await expect(result(page)).toHaveText('VIN:LGXC16DF8N0123457');
@@ -225,6 +226,8 @@ test('the error dialog runs from its title to its 确定 without insets of its o
   const [card, text] = await Promise.all([agreement.boundingBox(), words.boundingBox()]);
   expect([Math.round(text!.x - card!.x), Math.round(card!.x + card!.width - (text!.x + text!.width)), Math.round(text!.width)]).toEqual([7, 7, 294]);
   expect(await copyGaps(agreement.getByRole('button', { name: '复制' }))).toEqual([0, null]);
+  const agreementButton = await agreement.getByRole('button', { name: '确定' }).boundingBox();
+  expect(Math.round(card!.y + card!.height - (agreementButton!.y + agreementButton!.height)), 'the card ends with 确定').toBe(0);
   await page.screenshot({ path: testInfo.outputPath('package-agreement.png') });
   await tapOnTop(agreement.getByRole('button', { name: '确定' }));
 
@@ -258,4 +261,67 @@ test.describe('on the 480-wide column', () => {
     expect((await agreement.boundingBox())!.width, '308, not scaled').toBeCloseTo(308, 0);
     await tapOnTop(agreement.getByRole('button', { name: '确定' }));
   });
+});
+
+test('the package’s alert, notices and choices have no insets of their own: titles from the card’s top edge, bodies across the card', async ({ page }) => {
+  await open(page);
+  /** How far the first element stands from the card's top, and the second from the card's left and right sides. */
+  const insets = async (card: Locator, top: Locator, across: Locator) => {
+    const [c, t, a] = await Promise.all([card.boundingBox(), top.boundingBox(), across.boundingBox()]);
+    return [Math.round(t!.y - c!.y), Math.round(a!.x - c!.x), Math.round(c!.x + c!.width - (a!.x + a!.width))];
+  };
+  const cases: Array<[button: string, dialog: string, close: string, body: (dialog: Locator) => Locator]> = [
+    ['通用提示', '核保提示', '我知道了', (d) => d.locator('[data-part="body"]')],
+    ['验车提示', '提示', '确认', (d) => d.getByText('车辆不符合免验车条件,请验车！', { exact: true })],
+    ['脱保提示', '脱保提示', '取消', (d) => d.getByText('按页面填写的保险起期，会产生一定时间的脱保情况', { exact: true }).locator('xpath=..')],
+    ['车型选择', '精友车型选择', '关闭', (d) => d.getByRole('option').first()],
+    ['VIN确认', 'VIN码确认', '以上都不正确，手动修改', (d) => d.getByRole('button').filter({ hasText: 'LGXC16DF8N0123457' })],
+  ];
+  for (const [button, name, close, body] of cases) {
+    await tapButton(page, button);
+    const dialog = page.getByRole('dialog', { name });
+    const title = dialog.getByText(name, { exact: true }).locator('xpath=..');
+    expect(await insets(dialog, title, body(dialog)), `${button}: title row at the top, body across the card`).toEqual([0, 0, 0]);
+    await tapOnTop(dialog.getByRole('button', { name: close, exact: true }));
+    await expect(dialog).toHaveCount(0);
+  }
+
+  // The broad notice ends with its button across the card.
+  await tapButton(page, '验车提示');
+  const notice = page.getByRole('dialog', { name: '提示' });
+  const [card, broad] = await Promise.all([notice.boundingBox(), notice.getByRole('button', { name: '确认' }).boundingBox()]);
+  expect([Math.round(broad!.width), Math.round(card!.y + card!.height - (broad!.y + broad!.height))]).toEqual([Math.round(card!.width), 0]);
+  await tapOnTop(notice.getByRole('button', { name: '确认' }));
+  await expect(result(page)).toHaveText('确认验车');
+
+  // The repeated-insurance title row from the card's top edge, 15 above its divider.
+  await tapButton(page, '重复投保');
+  const repeat = page.getByRole('dialog', { name: '重复投保提示' });
+  const repeatTitle = repeat.getByText('重复投保提示', { exact: true }).locator('xpath=..');
+  const [repeatCard, repeatRow, repeatLine] = await Promise.all([repeat.boundingBox(), repeatTitle.boundingBox(), repeatTitle.locator('xpath=following-sibling::div[1]').boundingBox()]);
+  expect([Math.round(repeatRow!.y - repeatCard!.y), Math.round(repeatLine!.y - (repeatRow!.y + repeatRow!.height))]).toEqual([0, 0]);
+  await tapOnTop(repeat.getByRole('button', { name: '取消报价' }));
+
+  // The quote message: its rows straight under one another across the sheet; the confirmation's buttons each half its width.
+  await tapButton(page, '报价短信');
+  const sheet = page.getByLabel('发送报价短信');
+  const phone = sheet.getByLabel('投保人手机号').locator('xpath=..');
+  const [sheetBox, band, phoneRow, preview] = await Promise.all([
+    sheet.boundingBox(), sheet.getByText('发送报价短信', { exact: true }).boundingBox(), phone.boundingBox(), sheet.locator('[data-part="preview"]').boundingBox(),
+  ]);
+  expect([Math.round(phoneRow!.y - (band!.y + band!.height)), Math.round(phoneRow!.x - sheetBox!.x), Math.round(preview!.y - (phoneRow!.y + phoneRow!.height)), Math.round(preview!.width)]).toEqual([0, 0, 0, Math.round(sheetBox!.width)]);
+  await tapOnTop(sheet.getByRole('button', { name: '发送短信' }));
+  const confirm = page.getByRole('dialog', { name: '确认发送短信?' });
+  const [confirmCard, think, send] = await Promise.all([confirm.boundingBox(), confirm.getByRole('button', { name: '我再想想' }).boundingBox(), confirm.getByRole('button', { name: '发送' }).boundingBox()]);
+  expect([Math.round(think!.width), Math.round(send!.width), Math.round(think!.height)]).toEqual([Math.round(confirmCard!.width / 2), Math.round(confirmCard!.width / 2), 54]);
+  await tapOnTop(confirm.getByRole('button', { name: '我再想想' }));
+  await tapOnTop(sheet.getByRole('button', { name: '取消' }));
+
+  // The photo move sheet: a divider 1 high, "取消" outlined by half a pixel.
+  await tapButton(page, '移动照片');
+  const shift = page.getByLabel('将该照片移动至');
+  const cancel = shift.getByRole('button', { name: '取消' });
+  await expect(cancel).toHaveCSS('box-shadow', 'rgb(240, 99, 80) 0px 0px 0px 0.5px inset');
+  await expect(cancel.locator('xpath=../preceding-sibling::div[1]')).toHaveCSS('height', '1px');
+  await tapOnTop(cancel);
 });

@@ -121,6 +121,10 @@ test('the package’s pickers keep its layout: searched rows centred, the walker
   const level = walker.locator('[data-level="1"]');
   const [dot, name] = await Promise.all([level.locator('span').first().boundingBox(), level.locator('span').nth(1).boundingBox()]);
   expect(name!.x - (dot!.x + dot!.width)).toBeCloseTo(0, 0);
+  // No inset of its own: the title row from the sheet's top edge, the levels and the entries across the sheet.
+  const [panel, heading, entry] = await Promise.all([walker.boundingBox(), walker.getByText('请选择常住地址', { exact: true }).boundingBox(), walker.getByRole('option').first().boundingBox()]);
+  expect([Math.round(heading!.y - panel!.y), Math.round(dot!.x - panel!.x), Math.round(entry!.x - panel!.x), Math.round(entry!.width)]).toEqual([0, 0, 0, Math.round(panel!.width)]);
+  await expect(walker.getByRole('option').first()).toHaveCSS('padding-left', '0px');
   await tapOnTop(walker.getByRole('button', { name: '关闭' }));
 
   await tapButton(page, '业务归属');
@@ -154,5 +158,7 @@ test('the package’s pickers keep its layout: searched rows centred, the walker
     })
     .toBeCloseTo(6, 1);
   expect((await boxes())[1]!.height).toBeCloseTo(220, 1);
+  // A wheel item is the name alone, centred, without an inset of its own.
+  await expect(province.getByRole('option').first().locator('span')).toHaveCSS('padding-left', '0px');
   await tapOnTop(page.getByRole('button', { name: '取消' }));
 });

@@ -143,6 +143,12 @@ test('a salesman with eight default channels: the header\'s menu lists them all 
   const menu = area.getByRole('button', { name: '个代默认' });
   await expect(menu).toBeVisible({ timeout: 20_000 });
   await dragIntoView(page, menu, { top: 100, bottom: 400 });
+  // The configuration's name followed by its down arrow, without a gap of its own.
+  expect(await menu.evaluate((button) => {
+    const range = document.createRange();
+    range.selectNode(button.firstChild!);
+    return Math.round(button.querySelector('svg')!.getBoundingClientRect().left - range.getBoundingClientRect().right);
+  })).toBe(0);
   await tapOnTop(menu);
   const entries = page.getByRole('menuitem');
   await expect(entries).toHaveCount(8);
@@ -352,6 +358,13 @@ test('a VIN the database does not know: the model is searched on "车型列表" 
   await expect(search.getByRole('textbox', { name: '品牌型号' })).toHaveValue('GTM7200CBA');
   // Its title in black.
   await expect(search.getByRole('heading', { name: '车型列表' })).toHaveCSS('color', 'rgb(0, 0, 0)');
+  // The search box's icon beside its field, "搜索" right of the box.
+  const sideBySide = await search.evaluate((page) => {
+    const box = (selector: string) => page.querySelector(selector)!.getBoundingClientRect();
+    const [icon, field, outline, button] = [box('label svg'), box('label input'), box('label'), box('label + button')];
+    return [Math.round(field.left - icon.right), Math.round(button.left - outline.right)];
+  });
+  expect(sideBySide).toEqual([0, 0]);
   const models = search.getByRole('group');
   await expect(models).toHaveCount(2);
   await page.screenshot({ path: testInfo.outputPath('vehicle-type-list.png') });
@@ -389,7 +402,24 @@ async function recogniseLicence(page: Page): Promise<{ plateNo: string; vin: str
 test('a licence photo recognised through the bar fills plate, VIN and owner; the page opens again with them', async ({ page }, testInfo) => {
   test.setTimeout(120_000);
   await openNewOrder(page);
-  await tapOnTop(step(page).getByRole('button', { name: '从哪看?' }));
+  // The bar: the heading and its link side by side, the recognition's text followed by its icon.
+  const where = step(page).getByRole('button', { name: '从哪看?' });
+  const heading = step(page).getByText('车辆信息', { exact: true });
+  // Measured once the page has come to rest after its push.
+  await expect.poll(async () => {
+    const [title, link] = [await heading.boundingBox(), await where.boundingBox()];
+    return Math.round(link!.x - (title!.x + title!.width));
+  }).toBe(0);
+  const scan = step(page).getByRole('button', { name: '行驶证识别' });
+  await expect.poll(() => scan.evaluate((button) => {
+    const [words, icon] = [button.firstChild, button.querySelector('svg')].map((node) => {
+      const range = document.createRange();
+      range.selectNode(node!);
+      return range.getBoundingClientRect();
+    });
+    return Math.round(icon!.left - words!.right);
+  })).toBe(0);
+  await tapOnTop(where);
   const sample = page.getByRole('img', { name: '行驶证示例' });
   await expect(sample).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('vehicle-step-licence-sample.png') });

@@ -55,15 +55,15 @@ export async function tapWheelRow(wheel: Locator, name: string): Promise<void> {
   await expect(row).toHaveAttribute('aria-selected', 'true');
 }
 
-/** Opens a choice row's wheel, turns it a row at a time (down the list, or up) to the expected row and confirms it. */
-export async function pickOnWheel(page: Page, row: string, expected: string, { up = false }: { up?: boolean } = {}): Promise<void> {
+/** Opens a choice row's wheel, turns it a row at a time (down the list, or up) to the expected row and confirms it (the package's list wheel reads "确认"). */
+export async function pickOnWheel(page: Page, row: string, expected: string, { up = false, confirm = '确定' }: { up?: boolean; confirm?: string } = {}): Promise<void> {
   await openPicker(page, row, { tap: true });
   const wheel = page.getByRole('listbox');
   for (let i = 0; i < 8 && (await restingRow(wheel)) !== expected; i++) {
     await touchDrag(page, wheel, { dy: up ? 45 : -45 }, { steps: 15, hold: 200 });
   }
   expect(await restingRow(wheel)).toBe(expected);
-  await tapOnTop(page.getByRole('button', { name: '确定' }));
+  await tapOnTop(page.getByRole('button', { name: confirm }));
   await expect(page.locator('.orv-modal-route')).toHaveCount(0);
 }
 

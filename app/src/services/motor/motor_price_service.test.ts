@@ -319,6 +319,15 @@ describe('a chosen default risk', () => {
   });
 });
 
+describe('the actual value', () => {
+  it('keeps a whole value written as a real as the server wrote it', async () => {
+    const wizard = await wizardOf(MOTOR_ORDERS.persons);
+    fakeGateway.faults.set({ path: ACTUAL, fault: { kind: 'status', status: 200, json: '{"rtnCode":"0000","rtnMsg":"计算成功","actualValue":12000.0}' } });
+    await MotorPriceService.getPracticalvalue(wizard, '2027-01-10');
+    expect([wizard.motorMainModel.motorPriceModel.actualValue, kind(wizard, 'A').amount, kind(wizard, 'G').amount]).toEqual(['12000.0', '12000.0', '12000.0']);
+  });
+});
+
 describe('a failed actual value', () => {
   it.each([
     ['a server error', { kind: 'status', status: 500 }],

@@ -1,4 +1,4 @@
-import { doubleText, isJsonMap, LogUtil, nullableStr, NumUtil, ObjectUtil } from '@orvel/common';
+import { doubleText, isJsonMap, LogUtil, nullableStr, NumUtil, ObjectUtil, safeStrOf } from '@orvel/common';
 import { ToastCompoent, ToastCompoentState } from '@orvel/widgets/toast/toast_widget.tsx';
 import type { BuildContext } from '@orvel/platform';
 import { ServerConfig } from '../../config/server_config.ts';
@@ -167,7 +167,8 @@ export class MotorPriceService {
     }
     if (!isJsonMap(reply) || reply.rtnCode !== '0000') return;
     const price = model.motorPriceModel;
-    price.actualValue = nullableStr(reply.actualValue);
+    // A whole value the server wrote as a real keeps its point ("12000.0").
+    price.actualValue = reply.actualValue === null || reply.actualValue === undefined ? null : safeStrOf(reply, 'actualValue');
     for (const main of price.motorKindList) if (main.kindCode === 'A' || main.kindCode === 'G') main.amount = price.actualValue;
   }
 

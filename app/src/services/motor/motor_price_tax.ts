@@ -130,10 +130,11 @@ export const MotorPriceTax = {
 
   async choieTaxYear(context: BuildContext, wizard: MotorMainService): Promise<void> {
     const tax = wizard.motorMainModel.carSaveByOrderId.taxRelifInfo;
+    // The years from this one down to 2001, on the first of them.
     await CupertinoPick.showPickerData(context, 'dateYearPick', (chip) => {
       if (tax) tax.payLastYear = chip.chipCode;
       wizard.refresh();
-    }, { selectedsValue: tax?.payLastYear ?? undefined });
+    });
   },
 
   choieCiTaxYear(context: BuildContext, wizard: MotorMainService): void {

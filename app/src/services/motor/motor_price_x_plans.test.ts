@@ -1,4 +1,4 @@
-import { ChipDto } from '@orvel/common';
+import { ChipDto, parseJson } from '@orvel/common';
 import { TextEditingController } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { fakeGateway } from 'gateway/testing';
@@ -22,7 +22,7 @@ import { MotorPriceService } from './motor_price_service.ts';
 import { restoreSavedAddOns } from './motor_price_x_restore.ts';
 import { computedEndDateX, setAttachRiskList } from './motor_price_x_request.ts';
 import {
-  callBackXProduct, computedXEndDate, DROPPED, getCheXdetail, getHealthDateTime, getInsuredRelationship, getSaveOrderCheXDetail, PLAN_REPLACED,
+  callBackXProduct, carXQueryFloatValue, computedXEndDate, DROPPED, getCheXdetail, getHealthDateTime, getInsuredRelationship, getSaveOrderCheXDetail, PLAN_REPLACED,
 } from './motor_price_x_plans.ts';
 
 const PLANS = '/temp/api/v1/insurance/autoMobile/tvn/queryProductPlanList';
@@ -181,6 +181,16 @@ describe('rebuilding the chosen products of a saved order', () => {
   });
 });
 
+describe('pricing a product', () => {
+  it('takes the ride-hailing product\'s premium with two decimals and its sum insured as the server wrote it', async () => {
+    const wizard = await wizardWith({ identity: 'B' });
+    const product = chosen('0410-cyr-HI', '0410', '0410-cyr-HI-1', '网约车乘客意外险');
+    fakeGateway.faults.set({ path: '/api/v1/insurance/public/queryDynamicPremium', fault: { kind: 'status', status: 200, json: '{"rtnCode":"0000","sumPremuim":56,"sumAmout":300000.0}' } });
+    await carXQueryFloatValue(undefined, wizard, product);
+    expect([product.productPlanDTO!.sumPremium, product.productPlanDTO!.sumAmount]).toEqual(['56.00', '300000.0']);
+  });
+});
+
 describe('the relation of a plan\'s insured to the applicant', () => {
   it.each([
     // applicant relation, insured relation, isUseInsured, relation element, code and name
@@ -263,6 +273,20 @@ describe('confirming the chooser', () => {
 });
 
 describe('the add-ons saved with a reopened order', () => {
+  it.each([
+    ['a whole number', '"sumQuantity":2,"handlingFee":72', '2', '72'],
+    ['a whole number written as a real', '"sumQuantity":2.0,"handlingFee":72.0', '2.0', '72.0'],
+    ['a text', '"sumQuantity":"2","handlingFee":"72.50"', '2', '72.50'],
+  ])('copies and fee saved as %s come back as the server wrote them', async (_, numbers, quantity, fee) => {
+    // A salesman: no commission query replaces the saved fee.
+    const wizard = await wizardWith({ identity: 'B' });
+    const saved = `{"productCode":"CF-0317SDZB","productName":"家庭燃气安全险","riskCode":"0317","planCode":"CF-0317SDZB-1","sumPremium":"120","isUseInsured":"1",${numbers}}`;
+    wizard.motorMainModel.carSaveByOrderId.attachRiskList = [AttachRisk.fromJson(parseJson(saved) as Record<string, unknown>)];
+    await restoreSavedAddOns(undefined, wizard);
+    const plan = wizard.motorMainModel.motorPriceModel.chooseProductXList[0]!.productPlanDTO!;
+    expect([plan.quantity, plan.commiFee]).toEqual([quantity, fee]);
+  });
+
   it('attach risks and add-on lines come back as chosen products, priced, then rebuilt against the offer', async () => {
     const wizard = await wizardWith();
     const order = wizard.motorMainModel.carSaveByOrderId;

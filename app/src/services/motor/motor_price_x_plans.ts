@@ -1,4 +1,4 @@
-import { ChipDto, CommonFunctionUtil as Ages, DateUtil, isJsonMap, nullableStr, ObjectUtil, safeStr } from '@orvel/common';
+import { ChipDto, CommonFunctionUtil as Ages, DateUtil, isJsonMap, nullableStr, ObjectUtil, safeStrOf } from '@orvel/common';
 import {
   INSURED_ADDRESS_CODES, JIN_LU_DA, LQ_HCYW, THIRTY_DAY_CODES, UNDERWRITING_UNCHECKED_CODES, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN,
 } from '@orvel/common/model/vehicles/add_on_codes.ts';
@@ -231,7 +231,7 @@ export async function carXQueryFloatValue(context: BuildContext | undefined, wiz
       startDate: filled(day) ? `${day} 00:00` : null, tonCount: nullableStr(vehicle?.tonCount),
     }, (reply) => {
       if (product.productPlanDTO) product.productPlanDTO.sumPremium = twoDecimals(reply.sumPremuim);
-      if (code === JIN_LU_DA && product.productPlanDTO) product.productPlanDTO.sumAmount = safeStr(reply.sumAmout);
+      if (code === JIN_LU_DA && product.productPlanDTO) product.productPlanDTO.sumAmount = safeStrOf(reply, 'sumAmout');
       if (agent) queryNoRateTaxPremiun(context, wizard, product, showLoading);
     }, { showLoading });
   } else if (AddOnProductLists.ONLINE_LIST.includes(code) && agent) {

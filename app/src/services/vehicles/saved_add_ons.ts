@@ -1,7 +1,7 @@
 // The add-ons saved with a reopened order, for the car and the motorcycle quote alike: the saved attach
 // risks and add-on lines back as chosen products (each attach risk priced as it is read), then every
 // chosen product reconciled with a fresh plan list. The quote hands what it keeps in a host.
-import { ChipDto, ObjectUtil, safeStr } from '@orvel/common';
+import { ChipDto, numberText, ObjectUtil, safeStr } from '@orvel/common';
 import { DROPPED, isComboPlanName, perCopy, PLAN_REPLACED } from '@orvel/common/model/vehicles/saved_add_ons.ts';
 import { FLOAT_VALUE_CODES, JIN_LU_DA, LQ_HCYW, PROPERTY_CODES, QING_HE_WEI_SHI, YUE_XIN_XIANG_ACCIDENT, YUE_XIN_XIANG_PLAN } from '@orvel/common/model/vehicles/add_on_codes.ts';
 import { TextEditingController } from '@orvel/platform';
@@ -76,6 +76,12 @@ function restoreOwnStart(product: ProductXInfoDTO, risk: AttachRisk): void {
   product.startDateController!.value = ownStartDay(risk.startDate);
 }
 
+/** A saved copy count or fee as its text: a whole number the server wrote as a real keeps its point ("2.0"). */
+function savedText(risk: AttachRisk, key: 'sumQuantity' | 'handlingFee'): string {
+  const value = risk[key];
+  return typeof value === 'number' ? numberText(risk, key, value) : safeStr(value);
+}
+
 function renewal(plan: ProductPlanDTO, risk: AttachRisk): void {
   const renewed = filled(risk.oldPolicyNo);
   Object.assign(plan, { renewalFlag: renewed ? '1' : '0', renewalFlagName: renewed ? '是' : '否' });
@@ -89,7 +95,7 @@ function personProduct(host: SavedAddOnsHost, risk: AttachRisk): ProductXInfoDTO
   Object.assign(plan, {
     projectCode: risk.planCode, projectName: risk.planName, socialInsurance: risk.socialInsurance, socialInsuranceName: risk.socialInsuranceName,
     oldPolicyNo: risk.oldPolicyNo, occupationCode: risk.occupationCode, occupationName: risk.occupationName, planDetailName: risk.planDetailName,
-    quantity: risk.sumQuantity == null ? null : safeStr(risk.sumQuantity), sumPremium: perCopy(risk.sumPremium, risk.sumQuantity),
+    quantity: risk.sumQuantity == null ? null : savedText(risk, 'sumQuantity'), sumPremium: perCopy(risk.sumPremium, risk.sumQuantity),
     sumAmount: perCopy(risk.sumAmount, risk.sumQuantity),
   });
   if (code === LQ_HCYW) {
@@ -105,7 +111,7 @@ function personProduct(host: SavedAddOnsHost, risk: AttachRisk): ProductXInfoDTO
   if (AddOnProductLists.NEW_PRODUCT_CENTER_LIST.includes(code)) product.newProductFlag = '1';
   // Its rule, read when it is rebuilt, may give it a start of its own (the charging cover's).
   restoreOwnStart(product, risk);
-  if (filled(safeStr(risk.handlingFee))) plan.commiFee = safeStr(risk.handlingFee);
+  if (filled(savedText(risk, 'handlingFee'))) plan.commiFee = savedText(risk, 'handlingFee');
   const own = risk.nonCarInsuredInfoDto;
   if (filled(own?.insuredName) && firstInsured(host)?.insuredType !== '1' && firstApplicant(host)?.insuredType === '1') {
     Object.assign(plan, { isUseInsured: '0', insuredRelation: '', insuredRelationCN: '' });
@@ -125,11 +131,11 @@ async function otherProduct(host: SavedAddOnsHost, risk: AttachRisk): Promise<Pr
   const plan = product.productPlanDTO!;
   const code = risk.productCode ?? '';
   Object.assign(plan, {
-    quantity: risk.sumQuantity == null ? null : safeStr(risk.sumQuantity), projectCode: risk.planCode, projectName: risk.planName, isUseInsured: risk.isUseInsured,
+    quantity: risk.sumQuantity == null ? null : savedText(risk, 'sumQuantity'), projectCode: risk.planCode, projectName: risk.planName, isUseInsured: risk.isUseInsured,
     sumPremium: perCopy(risk.sumPremium, risk.sumQuantity), sumAmount: perCopy(risk.sumAmount, risk.sumQuantity),
   });
   plan.insuredShowName = assuredName(plan.isUseInsured);
-  if (filled(safeStr(risk.handlingFee))) plan.commiFee = safeStr(risk.handlingFee);
+  if (filled(savedText(risk, 'handlingFee'))) plan.commiFee = savedText(risk, 'handlingFee');
   if (filled(risk.insuredRelation)) Object.assign(plan, { insuredRelation: risk.insuredRelation, insuredRelationCN: risk.insuredRelationCN });
   renewal(plan, risk);
   if (filled(risk.socialInsurance)) Object.assign(plan, { socialInsurance: risk.socialInsurance, socialInsuranceName: risk.socialInsuranceName });

@@ -18,14 +18,22 @@ export interface CallOverlay {
   showErrorToast?: boolean;
 }
 
-/** The operator's channel configurations; an empty record for a reply that is no object or cannot be read. */
-export async function queryChannelConfig(client: NetUtils, url: string, operatorCode: string, overlay: CallOverlay = {}): Promise<ChannelConfig> {
+/** The operator's channel configurations; an empty record for a reply that is no object, or one that cannot be read unless `readFailureThrows`. */
+export async function queryChannelConfig(
+  client: NetUtils,
+  url: string,
+  operatorCode: string,
+  overlay: CallOverlay = {},
+  { readFailureThrows = false }: { readFailureThrows?: boolean } = {},
+): Promise<ChannelConfig> {
   const body = await client.get(`${url}?operatorCode=${enc(operatorCode)}`, {}, overlay);
   LogUtil.get.d(`查询渠道配置出参:${JSON.stringify(body ?? null)}`);
   if (!isJsonMap(body)) return new ChannelConfig();
   try {
     return ChannelConfig.fromJson(body);
-  } catch {
+  } catch (e) {
+    // The vehicle package's caller meets a configuration that does not read; the app counts it as none.
+    if (readFailureThrows) throw e;
     return new ChannelConfig();
   }
 }

@@ -35,8 +35,9 @@ export class RegexUtil {
     return new RegExp(pattern).test(input);
   }
 
-  static isMobileSimple(text: string | null | undefined): boolean {
-    return RegexUtil.matches(MOBILE_SIMPLE, stringTrim(text));
+  /** Eleven digits starting with "1", every blank removed first; the vehicle package sees the text as given (`blanksRemoved` false). */
+  static isMobileSimple(text: string | null | undefined, { blanksRemoved = true }: { blanksRemoved?: boolean } = {}): boolean {
+    return RegexUtil.matches(MOBILE_SIMPLE, blanksRemoved ? stringTrim(text) : text);
   }
 
   static isPostCode(text: string | null | undefined): boolean {
@@ -53,9 +54,12 @@ export class RegexUtil {
     return MOBILE.test(text ?? '');
   }
 
-  /** An empty value passes; anything else, trimmed, must be eleven digits starting with "1" (`isMobileSimple`). */
-  static mobile(errorText: string): FieldValidator {
-    return (value) => (value && !RegexUtil.isMobileSimple(value.trim()) ? errorText : null);
+  /**
+   * An empty value passes; anything else, trimmed, must be eleven digits starting with "1" (`isMobileSimple`,
+   * with `blanksRemoved` as given: the vehicle package's rows keep the blanks inside the number).
+   */
+  static mobile(errorText: string, { blanksRemoved = true }: { blanksRemoved?: boolean } = {}): FieldValidator {
+    return (value) => (value && !RegexUtil.isMobileSimple(value.trim(), { blanksRemoved }) ? errorText : null);
   }
 
   /** The value must be a valid ID number; an empty value fails. */

@@ -2,7 +2,7 @@ import { ChipDto, LogUtil } from '@orvel/common';
 import { showPickerSheet } from '@orvel/widgets/picker/picker_sheet.tsx';
 import type { BuildContext } from '@orvel/platform';
 import { dropFocus } from '@orvel/widgets/dialog/dialog_route.tsx';
-import { DictPickerState, DictPickerView } from '@orvel/widgets/picker/dict_code_picker.tsx';
+import { DictPickerState, DictPickerView, RESULT_MOVE } from '@orvel/widgets/picker/dict_code_picker.tsx';
 import { ShowType } from '@orvel/widgets/picker/show_type.ts';
 import { isJsonMap } from '@orvel/common';
 import { VehicleNetworkService } from '../services/common/vehicle_network_service.ts';
@@ -67,7 +67,7 @@ export class NetworkPickState extends DictPickerState {
     this.rows = rows;
     if (rows.length > 0) {
       this.rowIndex = 0;
-      this.controller.jumpToItem(0);
+      this.controller.animateToItem(0, RESULT_MOVE);
     }
     this.notifyListeners();
   }

@@ -1,6 +1,6 @@
 import type { ChipDto } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
-import { openDictPicker, type DictPickerSetup } from '@orvel/widgets/picker/dict_code_picker.tsx';
+import { openDictPicker, RESULT_MOVE, type DictPickerSetup } from '@orvel/widgets/picker/dict_code_picker.tsx';
 import type { PhotoPicker } from '@orvel/widgets/picker/photo_picker.ts';
 import { pickImage, type ConsentDialog } from '@orvel/widgets/picker/photo_source_sheets.tsx';
 import type { PicturePicks } from '@orvel/widgets/picker/picture_sources.ts';
@@ -17,7 +17,8 @@ export interface PackagePickOptions {
 
 /**
  * The package's dictionary wheel on the kit's: the caller's list as given, its own hint, no start row for
- * an empty code, a search without matches leaving the wheel as it was, rows centred that shrink to fit.
+ * an empty code, a search without matches leaving the wheel as it was, rows centred that shrink to fit, and
+ * new matches turning the wheel to its first row in 10 ms.
  */
 export function packageDictSetup(
   list: readonly ChipDto[] | null | undefined,
@@ -34,6 +35,7 @@ export function packageDictSetup(
     noMatch: 'unchanged',
     shrinkRows: true,
     centredRows: true,
+    resultMove: RESULT_MOVE,
   };
 }
 

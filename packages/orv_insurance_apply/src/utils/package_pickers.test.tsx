@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { easeIn, WheelController } from '@orvel/picker';
 import { fakeGateway } from 'gateway/testing';
 import { ChipDto } from '@orvel/common';
 import { settle } from '@orvel/widgets/dialog/testing.tsx';
@@ -155,6 +156,23 @@ describe('the searchable single choice in both configurations', () => {
     Reflect.deleteProperty(window, 'visualViewport');
     tap('取消');
     await call;
+  });
+});
+
+describe('a new search result on the package\'s wheels', () => {
+  it.each([
+    ['the dictionary wheel', '请输入车辆种类', 'K3', () => CupertinoPick.pickSingleDictCode(stage.current.page, () => {}, kinds(), { showSearch: true, hintText: '请输入车辆种类' })],
+    ['the salesman wheel', '请输入工号', 'S3301', () => CupertinoNetworkPick.pickSingleDictCode(stage.current.page, () => {}, [new ChipDto('S3201002', '张敏')])],
+  ])('%s turns to its first row in 10 ms, easing in', async (_, hint, text, open) => {
+    const turn = vi.spyOn(WheelController.prototype, 'animateToItem');
+    try {
+      void open();
+      await settle();
+      await typeInto(hint, text);
+      await waitFor(() => expect(turn).toHaveBeenLastCalledWith(0, { duration: 10, curve: easeIn }));
+    } finally {
+      turn.mockRestore();
+    }
   });
 });
 

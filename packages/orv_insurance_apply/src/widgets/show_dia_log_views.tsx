@@ -207,6 +207,6 @@ export async function sendMessageAlert(
     phone,
     send: (target, showContact) =>
       VehicleNetworkService.sendMessage(letterAndMail(sender, showContact, target, { licenseNo, premiumMsg: premiumText, insuranceMsg })),
-    look: { titleFontSize: 14, noPhoneColor: ORVColors.mainThemeColor, noPhoneFontSize: 14, previewBorder: true, refusalAsSent: true },
+    look: { titleFontSize: 14, noPhoneColor: ORVColors.mainThemeColor, noPhoneFontSize: 14, previewBorder: true, refusalAsSent: true, packageLayout: true },
   });
 }

@@ -248,7 +248,7 @@ function BroadButtonAlert({ dialog, title, options, icon }: { dialog: DialogHand
           {twoText}
         </button>
       ) : (
-        !look && <div className={styles.bottomGap} />
+        !look && !packageLayout && <div className={styles.bottomGap} />
       )}
     </div>
   );

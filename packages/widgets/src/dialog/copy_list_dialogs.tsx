@@ -48,8 +48,8 @@ export function vehicleDescription(m: ModelRow): string {
 }
 
 /** A scrolling list area of 30 to 250 design px of screen height. */
-function copyWidgetList(rows: ReactNode[]) {
-  return <div className={styles.listArea}>{rows}</div>;
+function copyWidgetList(rows: ReactNode[], packageLayout: boolean) {
+  return <div className={withClass(packageLayout)(styles.listArea, styles.packageListArea)}>{rows}</div>;
 }
 
 function VehicleSelect<T extends ModelRow>({ dialog, list, header, callback, model, lines, packageLayout }: {
@@ -90,7 +90,7 @@ function VehicleSelect<T extends ModelRow>({ dialog, list, header, callback, mod
       </button>
       <div className={base.hairline} />
       <div className={pkg(styles.header, styles.packageHeader)}>{header}</div>
-      {list.length > 0 && copyWidgetList(list.map(messageItem))}
+      {list.length > 0 && copyWidgetList(list.map(messageItem), packageLayout)}
       <button
         type="button"
         className={`${base.broadButton} ${pkg(styles.bottomButton, styles.packageBottomButton)}`}
@@ -182,6 +182,7 @@ export function showListCopyErrorMessage(
                 {vinRuns(candidate ?? '', vin ?? '', compare)}
               </button>
             )),
+            packageLayout,
           )}
         <button type="button" className={`${base.broadButton} ${pkg(styles.bottomButton, styles.packageBottomButton)}`} onClick={() => dialog.close()}>
           以上都不正确，手动修改

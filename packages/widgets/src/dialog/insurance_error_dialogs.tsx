@@ -196,7 +196,7 @@ function RepeatQuotation({ dialog, message, action, continueBlock, hasBI, hasCI,
           </div>
         </>
       ) : (
-        <div className={base.borderBar}>
+        <div className={withClass(look === 'package')(base.borderBar, styles.packageRepeatBar)}>
           <button type="button" className={base.borderButton} onClick={() => dialog.close()}>
             {action ?? '确定'}
           </button>

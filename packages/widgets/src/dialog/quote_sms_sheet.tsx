@@ -45,6 +45,8 @@ export interface QuoteSmsLook {
   previewBorder?: boolean;
   /** A refusal tells its `rtnMsg` as it came, an empty one too; only a missing one reads "系统异常". */
   refusalAsSent?: boolean;
+  /** The vehicle package's sheet: its rows one under the other without gaps or side insets of their own, and the confirmation's two buttons each half its width. */
+  packageLayout?: boolean;
 }
 
 export interface QuoteSmsSheetOptions {
@@ -63,7 +65,7 @@ interface SheetState extends QuoteSmsSheetOptions {
   model: DialogModel<{ showContact: boolean }>;
 }
 
-function confirmSend(caller: BuildContext, sheet: BuildContext, send: () => Promise<QuoteSmsReply>, refusalAsSent: boolean): void {
+function confirmSend(caller: BuildContext, sheet: BuildContext, send: () => Promise<QuoteSmsReply>, { refusalAsSent = false, packageLayout = false }: QuoteSmsLook): void {
   // One message per tap: a second "发送" while the first is on its way sends nothing.
   let sending = false;
   void showDialog(
@@ -71,7 +73,7 @@ function confirmSend(caller: BuildContext, sheet: BuildContext, send: () => Prom
     (dialog) => (
       <div className={styles.confirmCard} role="dialog" aria-modal="true" aria-label="确认发送短信?">
         <div className={styles.confirmText}>确认发送短信?</div>
-        <div className={styles.confirmButtons}>
+        <div className={packageLayout ? `${styles.confirmButtons} ${styles.packageConfirmButtons}` : styles.confirmButtons}>
           <button type="button" className={styles.thinkAgain} onClick={() => dialog.close()}>
             我再想想
           </button>
@@ -125,11 +127,11 @@ function QuoteMessageSheet({ caller, sheet, state }: { caller: BuildContext; she
       ToastCompoent.toast('手机号格式错误', { context: caller });
       return;
     }
-    confirmSend(caller, sheet, () => state.send(target, state.model.value.showContact), look.refusalAsSent ?? false);
+    confirmSend(caller, sheet, () => state.send(target, state.model.value.showContact), look);
   };
   return (
     <div
-      className={styles.sheet}
+      className={look.packageLayout ? `${styles.sheet} ${styles.packageSheet}` : styles.sheet}
       aria-label="发送报价短信"
       onClick={dropFocusBeside}
     >

@@ -1,8 +1,8 @@
 import { type ChipDto, LogUtil } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
-import { easeIn, type TimedMove, type WheelController } from '@orvel/picker';
+import type { WheelController } from '@orvel/picker';
 import { showDateFormatPicker, type PickDateFormatOptions } from './date_format_picker.ts';
-import { openDictPicker } from './dict_code_picker.tsx';
+import { openDictPicker, RESULT_MOVE } from './dict_code_picker.tsx';
 import { showBuiltInListPicker } from './list_pickers.tsx';
 import { getDataInfo, getLocalCodeTypeName, getLocalDataInfo } from './pick_lists.ts';
 import { _showPic, changeHeadPortrait, heNanCheckVehiclePickImage, pickImage, takePhoto } from './photo_source_sheets.tsx';
@@ -19,9 +19,6 @@ export interface PickSingleDictCodeOptions extends DictListOptions {
   /** The search field's hint. */
   hintText?: string;
 }
-
-/** New search results turn the wheel to its first row in 10 ms, easing in. */
-const RESULT_MOVE: TimedMove = { duration: 10, curve: easeIn };
 
 /** The app's pickers: dictionary codes, built-in lists, dates and photo sources. */
 export class CupertinoPick {

@@ -1,6 +1,6 @@
 import { type ChipDto, LogUtil } from '@orvel/common';
 import { ChangeNotifier, closeRoute, useListenable, type BuildContext } from '@orvel/platform';
-import { Wheel, WheelController, type TimedMove } from '@orvel/picker';
+import { easeIn, Wheel, WheelController, type TimedMove } from '@orvel/picker';
 import { dp } from '../utils/text_style_css.ts';
 import { dropFocus } from '../dialog/dialog_route.tsx';
 import { ShrinkText } from '../decoration/shrink_text.tsx';
@@ -12,6 +12,9 @@ import { rowText, selectedResult, ShowType } from './show_type.ts';
 import styles from './dict_code_picker.module.css';
 
 export const SHEET_HEIGHT = { plain: 264, withSearch: 324, keyboardShown: 564 } as const;
+/** New search results turn the wheel to its first row in 10 ms, easing in. */
+export const RESULT_MOVE: TimedMove = { duration: 10, curve: easeIn };
+
 const WHEEL_HEIGHT = 200;
 const ROW_EXTENT = 60;
 

@@ -1,8 +1,8 @@
 import { stringTrim, type ChipDto } from '@orvel/common';
 import type { BuildContext } from '@orvel/platform';
-import { easeIn, WheelController } from '@orvel/picker';
+import { WheelController } from '@orvel/picker';
 import { dropFocus } from '../dialog/dialog_route.tsx';
-import { DictPickerState, DictPickerView } from './dict_code_picker.tsx';
+import { DictPickerState, DictPickerView, RESULT_MOVE } from './dict_code_picker.tsx';
 import { showPickerSheet } from './picker_sheet.tsx';
 import { selectedResult, type ShowType } from './show_type.ts';
 
@@ -49,7 +49,7 @@ export class PickSearchSingleState extends DictPickerState {
     // A plain field without magnifier, "搜索" in black, and a wheel that turns back in 10 ms, easing in.
     super({
       list: [...entries], callback: onResult, scrollController, showSearch, showType, hintText, shrinkRows,
-      searchIcon: false, searchButtonColor: '#000000', resultMove: { duration: 10, curve: easeIn },
+      searchIcon: false, searchButtonColor: '#000000', resultMove: RESULT_MOVE,
     });
   }
 

@@ -1,4 +1,13 @@
-import { KindRecord } from '@orvel/common';
+import { KindRecord, numberText } from '@orvel/common';
+
+type Json = Record<string, unknown>;
+
+/** Each element as its text: a text as it is, a whole number the server wrote as a real with its point. */
+function elementTexts(json: Json, key: string): string[] | null {
+  const list = json[key];
+  if (!Array.isArray(list)) return null;
+  return list.map((id: unknown, index) => (typeof id === 'string' ? id : typeof id === 'number' ? numberText(list, String(index), id) : JSON.stringify(id)));
+}
 
 export class QuerySmsInfoData extends KindRecord({ insuredName: 'text', mobile: 'text' }) {}
 
@@ -22,9 +31,7 @@ export class EndorseSaveImageRequestVo extends KindRecord({
 }) {}
 
 export class EndorseSaveImageResponseVo extends KindRecord({
-  recoFailedImageIdList: {
-    kind: { read: (json, key) => (Array.isArray(json[key]) ? (json[key] as unknown[]).map((id) => (typeof id === 'string' ? id : JSON.stringify(id))) : null) },
-  },
+  recoFailedImageIdList: { kind: { read: elementTexts } },
   rtnCode: 'lenientText',
   rtnMsg: 'lenientText',
 }) {}

@@ -1,10 +1,16 @@
-import { fieldsOf, KindRecord, type Kind, type RecordClass } from '@orvel/common';
+import { fieldsOf, KindRecord, writtenAsReal, type Kind, type RecordClass } from '@orvel/common';
 
 // The page reads only the premiums and the calculation number; the rest is carried as read. A number
-// the server writes as something else reads as none, so that a field no one reads fails no calculation.
+// the server writes as something else reads as none, so that a field no one reads fails no calculation;
+// so does a whole number written as a real ("2.0") where an integer belongs.
 
 const numberOrNone: Kind = { read: (json, key) => (typeof json[key] === 'number' ? json[key] : null) };
-const integerOrNone: Kind = { read: (json, key) => (Number.isInteger(json[key]) ? json[key] : null) };
+const integerOrNone: Kind = {
+  read: (json, key) => {
+    const value = json[key];
+    return typeof value === 'number' && Number.isInteger(value) && !writtenAsReal(json, key, value) ? value : null;
+  },
+};
 
 /** One coverage kind of a recalculated policy; the chg fields are the changes the correction causes. */
 export class NormalEndorseItemKindVo extends KindRecord({

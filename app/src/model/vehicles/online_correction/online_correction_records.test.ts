@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { parseJson } from '@orvel/common';
 import { detailOf, seedEndorsements } from 'gateway/seed/endorsements';
 import {
   describeRecordRows, emptyTexts, lenientTextRow, sameKeysRow, strictTextRow, withoutNulls, type Json, type RecordRow,
@@ -8,7 +9,7 @@ import {
   EleEndorseDownloadDto, PrpPTextCarVO, QueryEndorseInfoDetailRespVO, QueryVehicleDocumentResponseDto,
   ResultDtoTvnEndorseInfoDetailDto, VehicleDocumentInfoDto,
 } from './endorse_info_detail.ts';
-import { QuerySmsInfoDTO } from './endorse_sms_image.ts';
+import { EndorseSaveImageResponseVo, QuerySmsInfoDTO } from './endorse_sms_image.ts';
 import { FindUnderwritingInfo, RemarkHistoryList, WfLogDtoList } from './find_underwriting_info.ts';
 import { NormalEndorseApplyRespVo } from './normal_endorse_apply_resp_vo.ts';
 import { DifferInfos, MainInfo, NormalEndorseSaveReqDto, SaveCommonList } from './normal_endorse_save_req_dto.ts';
@@ -143,6 +144,16 @@ describe('the replies read', () => {
   it('prints any server flag of a simple result as its text', () => {
     expect(SimpleResultDto.fromJson({ forceDownModify: { a: 1 } }).forceDownModify).toBe('{"a":1}');
     expect(SimpleResultDto.fromJson({ forceDownModify: false }).forceDownModify).toBe('false');
+  });
+
+  it('keeps a whole number the server wrote as a real as such: its point in the texts, none where an integer belongs', () => {
+    const json = (text: string) => parseJson(text) as Json;
+    expect(SimpleResultDto.fromJson(json('{"forceDownModify":1.0}')).forceDownModify).toBe('1.0');
+    expect(SimpleResultDto.fromJson(json('{"forceDownModify":1}')).forceDownModify).toBe('1');
+    expect(EndorseSaveImageResponseVo.fromJson(json('{"recoFailedImageIdList":[7.0,8,"F9"]}')).recoFailedImageIdList).toEqual(['7.0', '8', 'F9']);
+    const kind = NormalEndorseApplyRespVo.fromJson(json('{"applyResultBi":{"itemKindList":[{"quantity":2.0,"premium":1830.0},{"quantity":2}]}}'))
+      .applyResultBi?.itemKindList ?? [];
+    expect(kind.map((item) => [item.quantity, item.premium])).toEqual([[null, '1830.0'], [2, '']]);
   });
 
   it('reads a premium reply\'s parts as records, lists absent as empty and a number written as text as none', () => {

@@ -1,10 +1,11 @@
-import { KindRecord, type Kind } from '@orvel/common';
+import { KindRecord, numberText, type Kind } from '@orvel/common';
 
-/** Any JSON value as its printed text; absent when null. */
+/** Any JSON value as its printed text, a whole number the server wrote as a real with its point; absent when null. */
 const printed: Kind = {
   read: (json, key) => {
     const value = json[key];
     if (value === undefined || value === null) return null;
+    if (typeof value === 'number') return numberText(json, key, value);
     return typeof value === 'string' ? value : JSON.stringify(value);
   },
 };

@@ -7,6 +7,8 @@ import { UserInfo } from '../../../model/user/user_info.ts';
 import { laterStepServices, MotorMainService } from '../../../services/motor/motor_main_service.ts';
 import * as reply from '../../../services/motor/motor_price_reply.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
+import { addPagePictures } from '../../../widgets/page_pictures.ts';
+import { AssetBundle } from '@orvel/widgets/net_image/asset_bundle.ts';
 import { MotorMainScope } from '../motorMain/motor_main_scope.ts';
 import { MotorPriceBottomWidget } from './motor_price_bottom.tsx';
 
@@ -115,10 +117,12 @@ describe('the quote bar', () => {
     wizard.motorMainModel.quoted = quoted;
     const share = vi.spyOn(ShowDiaLogWidget, 'carInsuranceOfferShare').mockImplementation(() => undefined);
     const additional = vi.spyOn(wizard.motorAdditionalService, 'initModel').mockResolvedValue();
+    addPagePictures();
     await show(wizard);
-    // The share control is the icon alone.
+    // The share control is the icon alone: the step's share picture, by its asset path.
     const icon = screen.getByRole('button', { name: '分享' });
-    expect([icon.textContent, icon.querySelector('svg') !== null]).toEqual(['', true]);
+    expect([icon.textContent, icon.querySelector('img')?.getAttribute('src')]).toEqual(['', AssetBundle.url('assets/images/product/shop_share.png')]);
+    expect(AssetBundle.url('assets/images/product/shop_share.png')).toBeTruthy();
     fireEvent.click(icon);
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
     expect(vi.mocked(ToastCompoent.toast).mock.calls.map(([text]) => text)).toEqual(toasts);

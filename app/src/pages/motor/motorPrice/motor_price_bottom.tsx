@@ -59,7 +59,7 @@ export function MotorPriceBottomWidget() {
         ) : null}
       </div>
       <div className={styles.actions}>
-        <QuoteShareButton onTap={share} divider={false} />
+        <QuoteShareButton onTap={share} divider={false} picture="assets/images/product/shop_share.png" />
         <button type="button" className={styles.quote} onClick={() => void quote().catch((error: unknown) => handleException(error, stackOf(error)))}>
           报价
         </button>

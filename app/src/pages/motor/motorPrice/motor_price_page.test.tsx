@@ -211,6 +211,18 @@ describe('the quote page', () => {
     expect(['车船税', ...bare, ...asking].map((name) => row(name).textContent?.includes('请选择'))).toEqual([false, ...bare.map(() => false), ...asking.map(() => true)]);
   });
 
+  it('"前次缴费年度" opens the years on the first of them and writes the year picked', async () => {
+    const pick = vi.spyOn(CupertinoPick, 'showPickerData').mockImplementation((_context, _type, callback) => {
+      callback(new ChipDto('2024', '2024'));
+      return Promise.resolve();
+    });
+    const wizard = wizardOf();
+    await show(wizard);
+    fireEvent.click(within(region('车船税')).getByRole('button', { name: '前次缴费年度' }));
+    await settle();
+    expect([pick.mock.calls[0]![1], pick.mock.calls[0]![3], wizard.motorMainModel.carSaveByOrderId.taxRelifInfo!.payLastYear]).toEqual(['dateYearPick', undefined, '2024']);
+  });
+
   it('the paid-tax date of the platform block ends in a clock, its other choices in an arrow', async () => {
     const wizard = wizardOf({ platform: true });
     Object.assign(wizard.motorMainModel.carSaveByOrderId.taxRelifInfo!, { taxRelifFlag: '4', sumPayTax: '201.90' });

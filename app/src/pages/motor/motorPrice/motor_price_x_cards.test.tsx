@@ -13,7 +13,7 @@ import { InsuredList } from '../../../model/vehicles/carSaveOrder/insured_list.t
 import { AuthService } from '../../../services/user/auth_service.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { mountStage, settle } from '@orvel/widgets/dialog/testing.tsx';
-import { LocalFiles, TextEditingController } from '@orvel/platform';
+import { dp, LocalFiles, TextEditingController } from '@orvel/platform';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '../../../model/user/user_info.ts';
@@ -55,6 +55,20 @@ beforeAll(() => laterStepServices().then(() => undefined));
 
 beforeEach(() => AddOnProductLists.replaceFrom([ProductXInfoDTO.fromJson({ productCode: '0653', sourceFlag: '1' })]));
 afterEach(() => vi.restoreAllMocks());
+
+describe('the card\'s pickers', () => {
+  // Each opens on its first row, whatever the plan holds; the relation element's alone opens on the plan's relation.
+  it.each(['选择被保险人', '为谁投保', '投保份数', '有无社保', '是否续保'])('"%s" opens on its first row', async (row) => {
+    const pick = vi.spyOn(CupertinoPick, 'pickSingleDictCode').mockResolvedValue(undefined);
+    await show(wizardOf(), [chosen('0653', {
+      isUseInsured: '1', insuredShowName: '车险被保险人', insuredRelation: '01', insuredRelationCN: '配偶', quantity: '2', maxQuantity: 3,
+      socialInsurance: '1', socialInsuranceName: '无', renewalFlag: '0', renewalFlagName: '否',
+    })]);
+    fireEvent.click(screen.getByRole('button', { name: row }));
+    expect(pick).toHaveBeenCalledTimes(1);
+    expect(pick.mock.calls[0]![3]?.initCode).toBeUndefined();
+  });
+});
 
 describe('the add-on cards', () => {
   it.each([
@@ -134,6 +148,21 @@ describe('the clause of a card', () => {
     fireEvent.click(within(screen.getByRole('region', { name: product.productName! })).getByRole('button', { name: '《保险条款》' }));
     const sheet = await screen.findByRole('dialog', { name: '保险条款' });
     expect([web.mock.calls.length, sheet.querySelector('iframe'), sheet.textContent]).toEqual([0, null, '  |保险条款']);
+  });
+});
+
+describe('the notice of a card', () => {
+  it.each([
+    ['an HTML text 10 in from each side', '<p>投保须知：<b>请如实告知</b></p>', 10],
+    ['a plain text from side to side', '投保须知：请如实告知', 0],
+  ])('shows %s, as the clause does', async (_, notice, padding) => {
+    const product = chosen('MT-QSJT', {}, { productDetail: JSON.stringify({ clobs_notice: notice }) });
+    await show(wizardOf(), [product]);
+    fireEvent.click(within(screen.getByRole('region', { name: product.productName! })).getByRole('button', { name: '《投保须知及声明》' }));
+    const sheet = await screen.findByRole('dialog', { name: '投保须知及声明' });
+    const body = sheet.lastElementChild as HTMLElement;
+    await vi.waitFor(() => expect(body.textContent).toBe('投保须知：请如实告知'));
+    expect(body.style.padding).toBe(`0px ${dp(padding)}`);
   });
 });
 

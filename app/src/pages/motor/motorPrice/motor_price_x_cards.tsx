@@ -13,7 +13,6 @@ import { AssuredInfoEvent } from '../../../controller/event/events.ts';
 import { RoutePath } from '../../../controller/router/route_paths.ts';
 import { RouterUtil } from '../../../controller/router/router_util.ts';
 import type { NonCarInsuredInfoDto } from '../../../model/order/non_car_insured_info_dto.ts';
-import { openNotice } from '@orvel/orv_insurance_apply/pages/defaultRisk/clause_sheet.tsx';
 import { CupertinoPick } from '@orvel/widgets/picker/cupertino_pick.tsx';
 import { ToastCompoent } from '@orvel/widgets/toast/toast_widget.tsx';
 import { showsStartDatePicker, startDateWindow } from '../../../model/vehicles/new_product_center/result_vovehicle_rule.ts';
@@ -27,7 +26,7 @@ import { carXQueryFloatValue, getHealthDateTime, getInsuredRelationship, takeAss
 import { VehicleProposalService } from '../../../services/order/vehicle_proposal_service.ts';
 import { ShowDiaLogWidget } from '../../../widgets/dialog/show_dia_log_widget.ts';
 import { commissionText, premiumText } from '../../vehicles/vehiclePrice/vehicle_price_x_amounts.ts';
-import { openAddOnClause } from '../../vehicles/vehiclePrice/vehicle_price_x_clause.ts';
+import { openAddOnClause, openBottomSheet } from '../../vehicles/vehiclePrice/vehicle_price_x_clause.ts';
 import { AddOnAmountRow, AddOnCardHeading, AddOnClauseLinks, AddOnEmployeeRow, addOnCardStyles as styles } from '@orvel/widgets/add_on/add_on_card.tsx';
 import { ElementRows, FAMILY_PRODUCT, OccupationRows, PlanRows, RelationElementRow, Row, type AddOnCardHost } from './motor_price_x_rows.tsx';
 import { carXShowDiaLog } from './motor_price_x_sheet.ts';
@@ -109,6 +108,7 @@ export function motorCardHost(context: BuildContext, wizard: MotorMainService): 
   };
 }
 
+// The card's pickers open on their first row; only the relation element's opens on the plan's relation.
 function pickAssured(context: BuildContext, host: AddOnCardHost, product: ProductXInfoDTO): void {
   const plan = product.productPlanDTO!;
   const code = product.productCode ?? '';
@@ -120,7 +120,7 @@ function pickAssured(context: BuildContext, host: AddOnCardHost, product: Produc
       if (MEDICAL_PAIR.includes(code)) product.nonCarInsuredInfoDto = null;
     }
     host.refresh();
-  }, { initCode: plan.isUseInsured ?? '' });
+  });
 }
 
 function openPlans(host: AddOnCardHost, product: ProductXInfoDTO): void {
@@ -134,7 +134,7 @@ function pickRelation(context: BuildContext, host: AddOnCardHost, product: Produ
     Object.assign(plan, { insuredRelation: chip.chipCode, insuredRelationCN: chip.chipName });
     host.reprice(product);
     host.refresh();
-  }, { initCode: plan.insuredRelation ?? '', isContainBusiness: host.hasNonPersonInsured === true });
+  }, { isContainBusiness: host.hasNonPersonInsured === true });
 }
 
 function pickSocialInsurance(context: BuildContext, host: AddOnCardHost, product: ProductXInfoDTO): void {
@@ -145,7 +145,7 @@ function pickSocialInsurance(context: BuildContext, host: AddOnCardHost, product
     if (chip.chipCode === '1' && MEDICAL_PAIR.includes(product.productCode ?? '')) ToastCompoent.toast('抱歉！该产品目前只开放有医保人群投保！');
     host.reprice(product);
     host.refresh();
-  }, { initCode: plan.socialInsurance ?? '' });
+  });
 }
 
 /** "是否续保": a "是" asks last year's policy of the insured; either way the card redraws once the product is priced again. */
@@ -154,7 +154,7 @@ function pickRenewal(context: BuildContext, host: AddOnCardHost, product: Produc
   void CupertinoPick.pickSingleDictCode(context, 'IsRenewal', (chip) => {
     Object.assign(plan, { renewalFlag: chip.chipCode, renewalFlagName: chip.chipName });
     void renew(context, host, product, chip.chipCode === '1').catch(report);
-  }, { initCode: plan.renewalFlag ?? '' });
+  });
 }
 
 async function renew(context: BuildContext, host: AddOnCardHost, product: ProductXInfoDTO, asked: boolean): Promise<void> {
@@ -204,7 +204,7 @@ function pickQuantity(context: BuildContext, host: AddOnCardHost, product: Produ
     plan.quantity = chip.chipCode;
     host.reprice(product);
     host.refresh();
-  }, { southResultList: options, initCode: plan.quantity ?? '1' });
+  }, { southResultList: options });
 }
 
 function typeAddress(host: AddOnCardHost, product: ProductXInfoDTO, text: string): void {
@@ -323,7 +323,7 @@ export function MotorXProductCard({ wizard, product }: { wizard: MotorMainServic
       <AddOnAmountRow label="  保费" value={premiumText(product)} />
       {details && host.showCommission ? <AddOnAmountRow label="  手续费" value={commissionText(product)} note="不含增值税" /> : null}
       {details ? (
-        <AddOnClauseLinks onClause={() => void openAddOnClause(context, links).catch(report)} onNotice={() => void openNotice(context, product).catch(report)} />
+        <AddOnClauseLinks onClause={() => void openAddOnClause(context, links).catch(report)} onNotice={() => void openBottomSheet(context, product).catch(report)} />
       ) : null}
     </section>
   );

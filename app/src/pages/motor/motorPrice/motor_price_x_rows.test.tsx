@@ -93,6 +93,15 @@ describe('the group and element rows of a card', () => {
     expect(screen.getByText('被保险家庭财产地址')).toBeTruthy();
   });
 
+  it('" 工业类型" opens its dictionary on the first row, whatever was chosen', async () => {
+    const pick = vi.spyOn(CupertinoPick, 'pickSingleDictCode').mockResolvedValue(undefined);
+    const product = chosen('MT-QSJT', {}, { elementInfoList: TREE });
+    product.productPlanDTO!.industryTypeChip = new ChipDto('L', '租赁');
+    await show(wizardOf(), [product]);
+    fireEvent.click(screen.getByRole('button', { name: '工业类型' }));
+    expect([pick.mock.calls[0]![1], pick.mock.calls[0]![3]?.initCode]).toEqual(['IndustryTypeName', undefined]);
+  });
+
   it('the postal code is typed on the in-app number keyboard the wizard registers', async () => {
     MockBinding.ensureInitialized();
     NumberKeyboard.register();

@@ -306,7 +306,7 @@ export function ElementRows({ host, product, elements }: { host: AddOnCardHost; 
       plan.industryTypeChip = chip;
       host.answered();
       host.refresh();
-    }, { initCode: plan.industryTypeChip?.chipCode ?? '' });
+    });
   };
   return (
     <>

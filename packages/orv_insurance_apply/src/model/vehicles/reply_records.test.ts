@@ -181,6 +181,11 @@ describe('the premium reply', () => {
     expect(written.carpolicysubInfoList).toEqual(written.carPolicySubInfoList);
   });
 
+  it('fails on a sub-policy list of the wrong kind under either key, also when the other key gives the list', () => {
+    expect(() => Result.fromJson({ carPolicySubInfoList: [1], carpolicysubInfoList: [sub('二')] })).toThrow(/carPolicySubInfoList/);
+    expect(() => Result.fromJson({ carPolicySubInfoList: [sub('一')], carpolicysubInfoList: {} })).toThrow(/carpolicysubInfoList/);
+  });
+
   it('reads empty pricing rows as none, an empty claim list as empty, and writes no absent part', () => {
     const result = Result.fromJson({ pricingList: [], hisClaimList: [], rtnCode: '0000' });
     expect([result.pricingList, result.hisClaimList]).toEqual([null, []]);

@@ -8,7 +8,8 @@ import { Api } from '../api.ts';
 
 export type { RegionNode };
 
-// The package keeps every table that holds entries whatever its code, and a failed call fails.
+// The package keeps every table that holds entries whatever its code; a failed call fails, and so does a
+// reply that is no JSON object, which no table can be read from.
 const service = new DictionaryService({
   client: () => netUtils,
   url: () => Api.QUERY_BY_CODE_TYPE,
@@ -18,6 +19,7 @@ const service = new DictionaryService({
   cacheOnlySuccess: false,
   failSoft: false,
   strictLevels: true,
+  objectBodyRequired: true,
   // Entries keep the table's fifteen keys; the package's choices carry no parent code and write their
   // organisation code as it is.
   fullEntries: true,

@@ -71,6 +71,16 @@ describe('server lists with their adjustments', () => {
     expect(asked()).toBe(2);
   });
 
+  it.each<[string, unknown]>([
+    ['a list', [entry('85', '家庭自用汽车')]],
+    ['a text', 'busy'],
+  ])('fails on a reply that is no JSON object (%s) and keeps nothing', async (_why, reply) => {
+    fakeGateway.faults.set({ path: CODE_PATH, fault: { kind: 'status', status: 200, body: reply }, times: 1 });
+    await expect(getSourceWithDictionary('useNature')).rejects.toThrow('reply is no object');
+    nextTable([entry('85', '家庭自用汽车')]);
+    expect(pairs(await getSourceWithDictionary('useNature'))).toEqual(['85:家庭自用汽车']);
+  });
+
   it('asks no inspectors without an order under edit', async () => {
     const before = fakeGateway.requests.length;
     expect(await networkPickSoruceList('carCheckPerson')).toEqual([]);

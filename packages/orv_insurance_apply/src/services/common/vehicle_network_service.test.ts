@@ -10,6 +10,7 @@ import { OrderSaveDto } from '../../model/vehicles/order/order_save_dto.ts';
 import { QueryCarModelInfo } from '../../model/vehicles/query_car_model_info.ts';
 import { hostRecord, openLoadings, type HostCalls } from '../../testing.ts';
 import { CacheManager } from '../../controller/cache/cache_manager.ts';
+import { ToastCompoent } from '../../widgets/toast_widget.ts';
 import { UserAccountService } from './user_account_service.ts';
 import { VehicleNetworkService as S } from './vehicle_network_service.ts';
 
@@ -25,6 +26,7 @@ beforeEach(() => {
 afterEach(() => {
   setCarDynamicSet(null);
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 const last = () => fakeGateway.requests.at(-1)!;
@@ -163,9 +165,24 @@ describe('replies the pages act on', () => {
     expect(keyless.toJson()).toEqual({ rtnCode: '0000', rtnMsg: '成功' });
   });
 
-  it('shows "上传视频失败" for a file list without entries', async () => {
-    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/tvn/getImages', fault: { kind: 'status', status: 200, body: { rtnCode: '0000', data: [] } }, times: 1 });
+  it.each<[string, unknown]>([
+    ['a file list without entries', { rtnCode: '0000', data: [] }],
+    ['a reply that is no JSON object', ['not', 'a', 'map']],
+    ['a text reply', 'busy'],
+  ])('shows "上传视频失败" and gives no address for %s', async (_why, reply) => {
+    fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/tvn/getImages', fault: { kind: 'status', status: 200, body: reply }, times: 1 });
+    const toast = vi.spyOn(ToastCompoent, 'toast');
     expect(await S.getVideoFileUrl('F404')).toBe('');
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(['上传视频失败']);
+  });
+
+  it('fails on a channel configuration that does not read, where the app counts it as none', async () => {
+    fakeGateway.faults.set({
+      path: '/api/v1/vehicle-application-mg/vehicle-application-setting/auth/query/channelConfig',
+      fault: { kind: 'status', status: 200, body: { rtnCode: '0000', data: [{ configName: 7 }] } },
+      times: 1,
+    });
+    await expect(S.queryChannelConfig('P3301002101')).rejects.toThrow(TypeError);
   });
 });
 

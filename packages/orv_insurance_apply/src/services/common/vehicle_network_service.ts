@@ -173,11 +173,11 @@ export class VehicleNetworkService {
     return LargeImageUpload.fromJson(replyObject(reply.data, 'largefileUpload'));
   }
 
-  /** The address of an uploaded video; "上传视频失败" and an empty text when the reply lists none. */
+  /** The address of an uploaded video; "上传视频失败" and an empty text when the reply, an object or not, lists none. */
   static async getVideoFileUrl(fileId: string): Promise<string> {
     const reply = await netUtils.post(Api.GET_FILE_URL, [fileId]);
     log('调用根据fileid查询fileurl出参:', reply.data);
-    const list = isEmptyData(reply.data) ? undefined : replyObject(reply.data, 'getVideoFileUrl').data;
+    const list: unknown = isJsonMap(reply.data) ? reply.data.data : undefined;
     const first: unknown = Array.isArray(list) ? list[0] : undefined;
     if (!isJsonMap(first)) {
       ToastCompoent.toast('上传视频失败', { toastCompoentState: ToastCompoentState.failed });
@@ -298,7 +298,7 @@ export class VehicleNetworkService {
   // Settings of the configuration pages.
 
   static queryChannelConfig(operatorCode: string, { showLoading = true }: { showLoading?: boolean } = {}): Promise<ChannelConfig> {
-    return queryChannelConfig(netUtils, Api.QUERY_CHANNEL_CONFIG, operatorCode, { showLoading, showErrorToast: false });
+    return queryChannelConfig(netUtils, Api.QUERY_CHANNEL_CONFIG, operatorCode, { showLoading, showErrorToast: false }, { readFailureThrows: true });
   }
 
   static addChannelConfig(config: ChannelConfigData): Promise<BaseResult> {

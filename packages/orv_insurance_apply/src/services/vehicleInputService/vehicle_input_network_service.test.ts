@@ -113,6 +113,14 @@ describe('the replies as the callers read them', () => {
     expect(await S.queryRelatePolicyNo(alone!.policyNo)).toBeNull();
   });
 
+  it('the business-licence recognition reads no body as an empty record and fails on a body that is no object', async () => {
+    const path = '/api/v1/business-order/order-aggregation/auth/order/recognitionBusinessLicensesAndUpload';
+    fakeGateway.faults.set({ path, fault: { kind: 'status', status: 200 }, times: 1 });
+    expect((await S.recognitionBusinessLicenses('QUJD')).companyName ?? null).toBeNull();
+    fakeGateway.faults.set({ path, fault: { kind: 'status', status: 200, json: '[{"companyName":"杭州骏驰"}]' }, times: 1 });
+    await expect(S.recognitionBusinessLicenses('QUJD')).rejects.toThrow(TypeError);
+  });
+
   it('an empty machine-code reply gives the empty text; an empty CHD reply gives nothing', async () => {
     fakeGateway.faults.set({ path: '/temp/api/v1/insurance/public/equipment/getMachineCode', fault: { kind: 'code', rtnCode: '0000', rtnMsg: '' }, times: 1 });
     expect(await S.getMachineCode()).toBe('');

@@ -1,10 +1,10 @@
-import { isJsonMap, LogUtil, replyObject, type NetResponse } from '@orvel/common';
+import { isJsonMap, LogUtil, replyObject, replyObjectOrEmpty, type NetResponse } from '@orvel/common';
 import type { ChoiceAgentType } from '@orvel/common/model/agentType/choice_agent_type.ts';
 import { BusinessLicensesResDto } from '@orvel/common/model/common/business_licenses_res_dto.ts';
 import { RenewQueryOccupied } from '@orvel/common/model/renew/renew_query_occupied.ts';
 import { getAgentAgreement, getValidAgreement } from '@orvel/common/services/agent_calls.ts';
 import {
-  isSpecialCarKind, JPG_PREFIX, PNG_PREFIX, queryRenewalFlagProposalNo, recognitionBody, replyBody,
+  isSpecialCarKind, JPG_PREFIX, PNG_PREFIX, queryRenewalFlagProposalNo, recognitionBody,
 } from '@orvel/common/services/vehicle_proposal_calls.ts';
 import { ToastCompoent } from '../../widgets/toast_widget.ts';
 import { appSystemOrigin, carInsuranceBusinessType, insuredInfoBusinessType } from '../../env.ts';
@@ -120,9 +120,10 @@ export class VehicleInputNetWorkService {
     return (await queryRenewalFlagProposalNo(netUtils, Api.VEHICLE_OCCUPY, licenseNo, orderId)) ?? new RenewQueryOccupied();
   }
 
+  /** The business licence recognised; an empty record without a body, and a body that is no object fails the call. */
   static async recognitionBusinessLicenses(image: string): Promise<BusinessLicensesResDto> {
     const reply = await netUtils.post(Api.RECOGNITION_BUSINESS_LICENSE, recognitionBody(PNG_PREFIX, image, appSystemOrigin, insuredInfoBusinessType));
-    return BusinessLicensesResDto.fromJson(replyBody(reply));
+    return BusinessLicensesResDto.fromJson(replyObjectOrEmpty(reply.data, 'recognitionBusinessLicensesAndUpload'));
   }
 
   /** The certificate of conformity recognised: the reply as it came. */

@@ -22,6 +22,10 @@ const DIGITS = /^[0-9]+$/;
 // The rows whose text goes straight to and from a field of the record.
 const TEXT_FIELDS = ['plateNo', 'vin', 'engineNo', 'owner', 'address', 'model', 'displacement', 'power', 'curbWeight'] as const;
 type TextField = (typeof TEXT_FIELDS)[number];
+export interface LicencePageOptions {
+  /** Whether an answer that comes after the page was left still goes into the record (the app's flows); the vehicle package drops it. */
+  keepsLateAnswers?: boolean;
+}
 
 const digitsOrEmpty = (text: string) => text === '' || DIGITS.test(text);
 
@@ -39,12 +43,16 @@ export class VehicleLicenseOcrPageState extends OcrPageState {
   readonly totalWeight = new TextEditingController();
   readonly notifier = new ValueNotifier(true);
 
+  private readonly keepsLateAnswers: boolean;
+
   constructor(
     carOcr: CarOcr | undefined,
     readonly pageType: string | undefined,
     private readonly recognition: LicenceRecognition,
+    { keepsLateAnswers = true }: LicencePageOptions = {},
   ) {
     super();
+    this.keepsLateAnswers = keepsLateAnswers;
     this.carOcr = carOcr;
     this.type = pageType === '0' ? CERTIFICATE : LICENCE;
     this._showText(carOcr);
@@ -84,15 +92,17 @@ export class VehicleLicenseOcrPageState extends OcrPageState {
   /**
    * A reply without a body reads as an empty answer; one whose body is no JSON object cannot be read and
    * ends the recognition after the clear. An answer that comes after the page was left is still written
-   * into the record; only the tip needs the page shown.
+   * into the record, unless the caller drops such answers; only the tip needs the page shown.
    */
   async _uploadImage(photo: string): Promise<void> {
     this._clearText();
     if (this.type === LICENCE) {
       const reply = await this.recognition.licence(photo);
+      if (this.closed && !this.keepsLateAnswers) return;
       this.carOcr = CarOcr.fromJson(replyObjectOrEmpty(reply.data, 'getDrivingLicenseAndUpload'));
     } else {
       const reply = await this.recognition.certificate(photo);
+      if (this.closed && !this.keepsLateAnswers) return;
       const certificate = VehicleCertificateResponseDto.fromJson(replyObjectOrEmpty(reply.data, 'recognitionVehicleCertificateAndUpload'));
       this.carOcr ??= new CarOcr();
       Object.assign(this.carOcr, CarOcr.certificateFields(certificate));
@@ -136,9 +146,14 @@ export class VehicleLicenseOcrPageState extends OcrPageState {
  * vehicle data; closes with the record on "确认", with nothing on the back key. `pageType` "0" (a vehicle
  * without plates yet) offers both documents, "1" or none the licence alone.
  */
-export function VehicleLicenseOcrPage({ carOcr, pageType, recognition }: { carOcr?: CarOcr; pageType?: string; recognition: LicenceRecognition }) {
+export function VehicleLicenseOcrPage({ carOcr, pageType, recognition, options }: {
+  carOcr?: CarOcr;
+  pageType?: string;
+  recognition: LicenceRecognition;
+  options?: LicencePageOptions;
+}) {
   const context = useBuildContext();
-  const [state] = useState(() => new VehicleLicenseOcrPageState(carOcr, pageType, recognition));
+  const [state] = useState(() => new VehicleLicenseOcrPageState(carOcr, pageType, recognition, options));
   const [now] = useState(() => new Date());
   useListenable(state);
   useOcrPageLife(state);
@@ -179,10 +194,17 @@ export function VehicleLicenseOcrPage({ carOcr, pageType, recognition }: { carOc
 }
 
 /** Pushes the licence page; completes with a `CarOcr` on "确认", with nothing on the back key. */
-export function openVehicleLicenseOcrPage(context: BuildContext, recognition: LicenceRecognition, carOcr?: CarOcr, pageType?: string): Promise<CarOcr | undefined> {
+export function openVehicleLicenseOcrPage(
+  context: BuildContext,
+  recognition: LicenceRecognition,
+  carOcr?: CarOcr,
+  pageType?: string,
+  options?: LicencePageOptions,
+): Promise<CarOcr | undefined> {
   return context.navigator.push(
     new PageRoute<CarOcr>({
-      settings: { name: 'VehicleLicenseOcrPage' }, builder: () => <VehicleLicenseOcrPage carOcr={carOcr} pageType={pageType} recognition={recognition} />,
+      settings: { name: 'VehicleLicenseOcrPage' },
+      builder: () => <VehicleLicenseOcrPage carOcr={carOcr} pageType={pageType} recognition={recognition} options={options} />,
     }),
   );
 }

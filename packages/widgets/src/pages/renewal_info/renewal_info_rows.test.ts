@@ -1,3 +1,4 @@
+import { parseJson } from '@orvel/common';
 import { PolicyInfo } from '@orvel/common/model/renew/renew_policy_detail/policy_detail_dto.ts';
 import { VehicleRenewalDto } from '@orvel/common/model/vehicles/vehicle_renewal_dto.ts';
 import { describe, expect, it } from 'vitest';
@@ -49,5 +50,16 @@ describe('the proposal summary', () => {
     ]);
     expect(rows.map((row) => row.label)).toContain('交强险保险费折扣');
     expect(rows.map((row) => row.label)).not.toContain('自主定价系数');
+  });
+
+  it('writes a number as the server did, a whole real with its point, and hides a written zero either way', () => {
+    const read = PolicyInfo.fromJson(parseJson(
+      '{"baseInfo":{"sumPremium":3312.0,"riskCode":"constructor"},"vehicleInfo":{"purchasePrice":159800.0,"useYears":0.0,"tonCount":0},"priceInfo":{"uwRel":1.0,"initialUwRel":1}}',
+    ) as Record<string, unknown>);
+    const rows = new Map(summaryRows(false, renewal, read, NAMES).map((row) => [row.label, row.value]));
+    expect([rows.get('保险费'), rows.get('新车购置价'), rows.get('自主定价系数'), rows.get('建议自主定价系数')]).toEqual(['3312.0', '159800.0', '1.0', '1']);
+    expect([rows.has('车龄'), rows.has('核定载质量')]).toEqual([false, false]);
+    // A code the table does not hold has no name, whatever its spelling.
+    expect(rows.get('险种')).toBe('constructor');
   });
 });

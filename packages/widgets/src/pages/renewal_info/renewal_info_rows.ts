@@ -1,3 +1,4 @@
+import { numberText } from '@orvel/common';
 import type { PolicyInfo } from '@orvel/common/model/renew/renew_policy_detail/policy_detail_dto.ts';
 import type { VehicleRenewalDto } from '@orvel/common/model/vehicles/vehicle_renewal_dto.ts';
 
@@ -21,7 +22,13 @@ export interface SummaryNames {
   discountText: string;
 }
 
-const text = (value: string | number | null | undefined): string => (value === null || value === undefined ? '' : String(value));
+const text = (value: string | null | undefined): string => value ?? '';
+
+/** A number field in decimal, a whole real as the server wrote it ("159800.0"); empty when absent. */
+function numeral<R extends object, K extends keyof R & string>(record: R | null | undefined, key: K): string {
+  const value = record?.[key];
+  return typeof value === 'number' ? numberText(record as object, key, value) : '';
+}
 
 /**
  * Two texts joined: by "\n" for a period, else by "-"; a lone second text stands alone unless it is a
@@ -35,7 +42,7 @@ export function joinPair(a: string | null | undefined, b: string | null | undefi
   return '';
 }
 
-const RISK_NAMES: Record<string, string> = { CSTax: '车船税', '0590': '机动车交通事故责任强制保险', '050A': '机动车商业保险（2020版）' };
+const RISK_NAMES = new Map([['CSTax', '车船税'], ['0590', '机动车交通事故责任强制保险'], ['050A', '机动车商业保险（2020版）']]);
 
 /**
  * The summary's rows in order for the compulsory (`isCompulsory`) or the commercial policy; a row whose
@@ -54,7 +61,7 @@ export function summaryRows(isCompulsory: boolean, renewal: VehicleRenewalDto, p
     ['商业保单号', text(renewal.lastSyPolicyNo), !C, true],
     ['交强保单号', text(renewal.lastJqPolicyNo), C],
     ['归属机构', joinPair(base?.comCode, base?.comName), true],
-    ['险种', joinPair(base?.riskCode, RISK_NAMES[base?.riskCode ?? ''] ?? ''), true],
+    ['险种', joinPair(base?.riskCode, RISK_NAMES.get(base?.riskCode ?? '') ?? ''), true],
     ['业务员', text(base?.handler1Name), true],
     ['提交时间', text(base?.operateDate), true],
     ['商业保期', joinPair(base?.startDate, base?.endDate, true), !C],
@@ -67,22 +74,22 @@ export function summaryRows(isCompulsory: boolean, renewal: VehicleRenewalDto, p
     ['车辆种类', text(vehicle?.carKindName), true],
     ['车种明细', joinPair(vehicle?.carKindDetail, names.carClassName), true],
     ['厂牌车型', text(vehicle?.brandName), true],
-    ['新车购置价', text(vehicle?.purchasePrice), true],
+    ['新车购置价', numeral(vehicle, 'purchasePrice'), true],
     ['最近一张商业险承保地区', text(platform?.busiInsurerArea), !C],
     ['业务渠道', joinPair(base?.businessNature, names.channelName), true],
     ['代理人名称', text(base?.agentName), true],
-    ['保险费', text(base?.sumPremium), true, true],
+    ['保险费', numeral(base, 'sumPremium'), true, true],
     ['商业险保险费折扣', names.discountText, !C],
     ['交强险保险费折扣', names.discountText, C],
     ['最近一张交强险承保地区', text(platform?.insurerArea), C],
     ['初登日期', text(vehicle?.enrollDate), true],
-    ['无赔款优惠系数', text(platform?.nonclaimAdjust), !C],
-    ['建议自主定价系数', text(price?.initialUwRel), !C],
-    ['自主定价系数', text(price?.uwRel), !C],
-    ['车龄', text(vehicle?.useYears), true],
+    ['无赔款优惠系数', numeral(platform, 'nonclaimAdjust'), !C],
+    ['建议自主定价系数', numeral(price, 'initialUwRel'), !C],
+    ['自主定价系数', numeral(price, 'uwRel'), !C],
+    ['车龄', numeral(vehicle, 'useYears'), true],
     ['新转续保标志', (base?.renewalPolicyNo ?? '') !== '' ? joinPair('1', '续保') : joinPair('0', '非续保'), true],
-    ['整备质量', text(vehicle?.completeKerbMass), true],
-    ['核定载质量', text(vehicle?.tonCount), true],
+    ['整备质量', numeral(vehicle, 'completeKerbMass'), true],
+    ['核定载质量', numeral(vehicle, 'tonCount'), true],
     ['车架号', text(vehicle?.vinNo), true],
   ];
   return rows

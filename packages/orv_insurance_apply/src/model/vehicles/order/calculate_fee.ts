@@ -79,8 +79,9 @@ export class CalFeeCarInfoDto extends SafeTextRecord(CAR_KEYS) {
   isChecked = false;
 }
 
-// The two keys of the sub-policies fill one list; the later key read wins.
-const SUB_POLICIES = { kind: { list: CarPolicySubInfoDto }, from: ['carpolicysubInfoList', 'carPolicySubInfoList'] } as const;
+// The two keys of the sub-policies fill one list; the later key read wins, and each is read (a wrong
+// kind under either fails the reply).
+const SUB_POLICIES = { kind: { list: CarPolicySubInfoDto }, from: ['carpolicysubInfoList', 'carPolicySubInfoList'], readsEvery: true } as const;
 
 // In write order.
 const RESULT = {

@@ -74,6 +74,7 @@ describe('insured section', () => {
 
   it.each([
     ['protectedMobile', '1381234567', '请输入正确的被保险人手机号'], ['protectedMobile', '13812345678', null], ['protectedMobile', '', null],
+    ['protectedMobile', ' 13812345678 ', null], ['protectedMobile', '138 1234 5678', '请输入正确的被保险人手机号'],
     ['protectedEmail', '', null], ['protectedEmail', '  ', '请输入正确邮箱'], ['protectedEmail', 'a@b', '请输入正确邮箱'], ['protectedEmail', 'wang.fang@qq.com', null],
     ['protectedPostCode', '31000', '请输入正确的被保险人邮编'], ['protectedPostCode', '310000', null], ['protectedPostCode', '', null],
     ['protectedAddress', '杭州市西湖区', '被保险人地址请精确到门牌号'], ['protectedAddress', '杭州市西湖区文三路90号', null],

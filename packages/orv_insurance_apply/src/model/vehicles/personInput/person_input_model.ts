@@ -47,7 +47,8 @@ export const isValueCheck = (check: FieldValidator): boolean => valueChecks.has(
 // A typed text no record can carry safely (markup, pictures, line breaks, invisible characters); the
 // form of a name or an address is the rows' own checks' business, and most rows have none.
 const freeText = (label: string) => valueCheck(personValidators.freeText(label));
-const mobile = (message: string) => valueCheck(RegexUtil.mobile(message));
+// Only the ends of a mobile are trimmed: a blank inside the number fails.
+const mobile = (message: string) => valueCheck(RegexUtil.mobile(message, { blanksRemoved: false }));
 
 const ID_KEYS = { safeKeyboardType: NumberEnglishKeyboard.inputType } as const;
 const DIGIT_KEYS = { safeKeyboardType: NumberKeyboard.inputType, keyboardType: NUMBER_WITH_POINT } as const;

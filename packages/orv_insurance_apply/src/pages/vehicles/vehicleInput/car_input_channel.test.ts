@@ -278,3 +278,33 @@ describe('a remote point\'s business owner', () => {
     });
   });
 });
+
+describe('the agreement rows\' list wheel', () => {
+  const stage = pickerStage();
+  beforeAll(() => packageDialogs());
+
+  const step = () => {
+    salesmanStep();
+    return new CarInputPageState(undefined, { context: stage.current.page });
+  };
+
+  it('says "暂无数据！" for an agent without agreements and opens nothing; a remote point\'s empty list says "暂无数据"', async () => {
+    const state = step();
+    state.getSpecialClickCallBack('agentAgreement');
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('暂无数据！', expect.anything()));
+    state.getSpecialClickCallBack('agreementNo');
+    expect(toast).toHaveBeenCalledWith('暂无数据', expect.anything());
+    await settle();
+    expect(screen.queryByRole('listbox')).toBeNull();
+  });
+
+  it('offers the agent\'s agreements by number on a wheel and takes the one confirmed', async () => {
+    const state = step();
+    state.commonModel.agentAgreementList = [new ChipDto('P3301002101', 'XY33018801')];
+    state.getSpecialClickCallBack('agentAgreement');
+    await vi.waitFor(() => expect(screen.getByRole('listbox')).toHaveTextContent('XY33018801'));
+    tap('确认');
+    await settle();
+    expect([state.proposal.baseInfo!.introduceAgreementNo, state.proposal.baseInfo!.agreementNo]).toEqual(['XY33018801', 'P3301002101']);
+  });
+});

@@ -7,6 +7,7 @@ import { VeicleIngressType } from '../../../model/common/enums.ts';
 import type { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
 import { companyRules } from '../../../model/vehicles/vehicleInput/company_rules.ts';
 import type { VehiclesInputCommonModel } from '../../../model/vehicles/vehicleInput/vehicles_input_common_model.ts';
+import { checkDateEffective } from '../../../utils/date_checks.ts';
 import { parseValidDate } from './car_input_page_function_extension.ts';
 
 // The checks of "下一步" on the vehicle step, in their order: the first that fails is told and its rows
@@ -114,9 +115,9 @@ const CHECKS: readonly Check[] = [
     }
     return fail('请选择商业险过户登记日期', 'makeDate');
   },
-  ({ v }) => !parseValidDate(v.enrollDate) && fail('请选择正确的注册日期', 'enrollDate'),
-  ({ v }) => !parseValidDate(v.updateEnrollDate) && fail('请选择正确的注册日期调整', 'updateEnrollDate'),
-  ({ v }) => !parseValidDate(v.issueDate) && fail('请选择正确的发证日期', 'issueDate'),
+  ({ v }) => !checkDateEffective(v.enrollDate) && fail('请选择正确的注册日期', 'enrollDate'),
+  ({ v }) => !checkDateEffective(v.updateEnrollDate) && fail('请选择正确的注册日期调整', 'updateEnrollDate'),
+  ({ v }) => !checkDateEffective(v.issueDate) && fail('请选择正确的发证日期', 'issueDate'),
   ({ v, facts }) => companyRules(facts.companyCode).is211 && parseValidDate(v.enrollDate)! > parseValidDate(v.issueDate)!
     && fail('登记日期必须小于等于发证日期', 'updateEnrollDate', 'enrollDate', 'issueDate'),
   ({ v }) => !matches(/^\d{1,12}(\.\d{1,2})?$/, v.purchasePrice) && fail('新车购置价格式不对', 'purchasePrice'),

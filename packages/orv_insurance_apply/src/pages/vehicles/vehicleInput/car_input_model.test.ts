@@ -1,9 +1,10 @@
-import { ChipDto } from '@orvel/common';
+import { ChipDto, parseJson } from '@orvel/common';
 import { describe, expect, it } from 'vitest';
 import { companyRules, salesPersonFlagOf } from '../../../model/vehicles/vehicleInput/company_rules.ts';
 import { VehiclesInputCommonModel } from '../../../model/vehicles/vehicleInput/vehicles_input_common_model.ts';
 import { defaultProposal } from '../../../model/vehicles/vehicleMain/vehicles_main_store.ts';
 import { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
+import { typedFormOf } from './car_input_page_function_extension.ts';
 import { dashedDate, getVecileInputJson, getVecileInsuredAreaCNInputJson, type CatalogueFacts } from './car_input_model.tsx';
 
 const facts = (companyCode: string, identity = 'A', orderCorrelationFlag = '0'): CatalogueFacts => ({ companyCode, identity, orderCorrelationFlag, today: new Date(2026, 0, 1) });
@@ -125,6 +126,16 @@ describe('vehicle block', () => {
     expect(dashedDate(stored)).toBe(shown);
     const { proposal, model } = setup({ jGTransferDate: stored });
     expect(row(getVecileInputJson(proposal, model, facts('23701')), 'jGTransferDate')?.value).toBe(shown);
+  });
+
+  it('shows the dimensions and total mass as decimal text, a total mass the server wrote as a real with its point', () => {
+    const proposal = OrderSaveDto.fromJson(parseJson('{"vehicleInfo":{"carKindCode":"H1","carLength":4850,"totalMass":2285.0}}') as Record<string, unknown>);
+    const rows = getVecileInputJson(proposal, new VehiclesInputCommonModel(), facts('21101'));
+    expect(['carLength', 'carWidth', 'totalMass'].map((n) => row(rows, n)?.value)).toEqual(['4850', null, '2285.0']);
+    proposal.vehicleInfo!.totalMass = 2300;
+    expect(row(getVecileInputJson(proposal, new VehiclesInputCommonModel(), facts('21101')), 'totalMass')?.value).toBe('2300');
+    // The same mass typed without its point stays as typed.
+    expect([typedFormOf('totalMass', '2285', '2285.0'), typedFormOf('totalMass', '2285.', '2285'), typedFormOf('totalMass', '2290', '2285.0')]).toEqual([true, true, false]);
   });
 
   it('keeps the vehicle type row unless the traffic configuration says "0"', () => {

@@ -1,4 +1,4 @@
-import { ChipDto } from '@orvel/common';
+import { ChipDto, numberText } from '@orvel/common';
 import { required } from '@orvel/common/utils/field_checks.ts';
 import { EnglishKeyboard, NumberEnglishKeyboard, NumberPointKeyboard, TextInputType, VehicleNoKeyboard } from '@orvel/custom_keyboard';
 import type { CSSProperties } from 'react';
@@ -30,7 +30,11 @@ const AGENT_CHANNELS = new Set(['1', '2', '3', '4', '5', '10', '13']);
 
 const prompt = (text: string) => <span style={PROMPT_STYLE}>{text}</span>;
 const str = (value: unknown): string => (typeof value === 'string' ? value : '');
-const decimalText = (value: unknown): string | null => (typeof value === 'number' ? String(value) : null);
+/** A number field's decimal text as the server wrote it (a whole real keeps its point); null when absent. */
+function decimalText<R extends object>(record: R | null | undefined, key: keyof R & string): string | null {
+  const value = record?.[key];
+  return typeof value === 'number' ? numberText(record as object, key, value) : null;
+}
 
 /** A compact date (yyyyMMdd) with its dashes; six characters or fewer as stored. */
 export function dashedDate(value: string | null | undefined): string | null {
@@ -147,10 +151,10 @@ export function getVecileInputJson(proposal: OrderSaveDto, model: VehiclesInputC
     numberRow('seatCount', '座位数', v?.seatCount ?? null, null, '座位数不能为空', { maxLength: 4, enable: !locked('seatCount') }),
     numberRow('tonCount', '吨位(t)', v?.tonCount ?? null, '请输入吨位', tonRequired ? '吨位不能为空' : null, { mustInput: tonRequired, enable: !locked('tonCount') }),
     numberRow('completekerbmass', '整备质量(kg)', v?.completekerbmass ?? null, '请输入整备质量', '整备质量不能为空', { enable: !locked('completekerbmass') }),
-    numberRow('carLength', '车长(mm)', decimalText(v?.carLength), '请输入车长', null, { mustInput: false }),
-    numberRow('carWidth', '车宽(mm)', decimalText(v?.carWidth), '请输入车宽', null, { mustInput: false }),
-    numberRow('carHigh', '车高(mm)', decimalText(v?.carHigh), '请输入车高', null, { mustInput: false }),
-    numberRow('totalMass', '总质量(kg)', decimalText(v?.totalMass), '请输入总质量', null, { mustInput: false, isShow: /[GHT]/.test(kind) }),
+    numberRow('carLength', '车长(mm)', decimalText(v, 'carLength'), '请输入车长', null, { mustInput: false }),
+    numberRow('carWidth', '车宽(mm)', decimalText(v, 'carWidth'), '请输入车宽', null, { mustInput: false }),
+    numberRow('carHigh', '车高(mm)', decimalText(v, 'carHigh'), '请输入车高', null, { mustInput: false }),
+    numberRow('totalMass', '总质量(kg)', decimalText(v, 'totalMass'), '请输入总质量', null, { mustInput: false, isShow: /[GHT]/.test(kind) }),
     numberRow('exhaustCapacity', '排量(ml)', v?.exhaustCapacity ?? null, '请输入排量', '排量不能为空', { enable: !locked() }),
     numberRow('power', '功率(kw)', v?.power ?? null, '请输入功率', '功率不能为空'),
     plateKind({ isShow: !rules.isBranch237 }),

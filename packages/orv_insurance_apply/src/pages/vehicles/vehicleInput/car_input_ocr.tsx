@@ -79,7 +79,8 @@ export async function scanOcr(step: OcrHost): Promise<void> {
   const record = ocrRecordFromForm(step);
   const { openVehicleLicenseOcrPage } = await import('@orvel/widgets/pages/ocr/vehicle_license_ocr_page.tsx');
   const recognition = { licence: (photo: string) => VehicleInputNetWorkService.queryCarOcr(photo), certificate: (photo: string) => VehicleInputNetWorkService.queryQualifiedOcr(photo) };
-  const confirmed = await openVehicleLicenseOcrPage(context, recognition, record, model.workVehicleInfo.noLicenseFlag ?? '1');
+  // An answer after the page was left leaves the step's record alone.
+  const confirmed = await openVehicleLicenseOcrPage(context, recognition, record, model.workVehicleInfo.noLicenseFlag ?? '1', { keepsLateAnswers: false });
   if (!confirmed) return;
   model.carOcr = confirmed;
   void ocrSuccess(step, confirmed);

@@ -26,7 +26,9 @@ const anyNumber = (text: string) => (text.trim() === '' || !Number.isFinite(Numb
  */
 export function typedFormOf(parmName: string, text: string, value: string | null | undefined): boolean {
   if (parmName === 'printModelName') return text.trimEnd() === (value ?? '');
-  const stored = VEHICLE_INTEGERS.has(parmName) ? wholeNumber(text) : parmName === 'totalMass' ? anyNumber(text) : undefined;
+  // A total mass the server wrote as a real shows its point, and "2285" typed for it is the same mass.
+  if (parmName === 'totalMass') return anyNumber(text) === ((value ?? '') === '' ? null : anyNumber(value ?? ''));
+  const stored = VEHICLE_INTEGERS.has(parmName) ? wholeNumber(text) : undefined;
   return stored !== undefined && String(stored ?? '') === (value ?? '');
 }
 

@@ -12,7 +12,7 @@ import { branchFlags, vehiclesMainStore } from '../../../model/vehicles/vehicleM
 import type { InquiryPolicyQueryResDto } from '../../../model/vehicles/vehicleInput/inquiry_policy.ts';
 import { notTransferred, VehiclesInputCommonModel } from '../../../model/vehicles/vehicleInput/vehicles_input_common_model.ts';
 import { FormInputType, type VehcileFormModel } from '../../../model/vehicles/personInput/vehcile_form_model.ts';
-import { getMatchingChipDto, getSourceWithDictionary, VehiclePickerDataService, type NetworkDataCodeTypeEnum } from '../../../services/common/pick_lists.ts';
+import { getMatchingChipDto, getSourceWithDictionary, type NetworkDataCodeTypeEnum } from '../../../services/common/pick_lists.ts';
 import { VehicleNetworkService } from '../../../services/common/vehicle_network_service.ts';
 import { VehicleInputNetWorkService } from '../../../services/vehicleInputService/vehicle_input_network_service.ts';
 import { ServerConfig } from '../../../server_config.ts';
@@ -20,6 +20,7 @@ import { handleException, stackOf } from '../../../utils/handle_exception.ts';
 import { PickSearchSingleWidget } from '../../../utils/pick_search_single_widget.tsx';
 import { ShowDiaLogWidget } from '../../../widgets/show_dia_log_widget.ts';
 import { CityPicker } from '../../../widgets/region_picker.tsx';
+import { ShowType } from '@orvel/widgets/picker/show_type.ts';
 import type { CarInputPageState as StepHandle } from '../vehicleMain/vehicle_step_states.ts';
 import { attachStep, type StepRef } from '../vehicleMain/vehicles_main_state.ts';
 import { getVecileInputJson, getVecileInsuredAreaCNInputJson, type CatalogueFacts } from './car_input_model.tsx';
@@ -327,8 +328,9 @@ export class CarInputPageState extends ChangeNotifier implements StepHandle, cha
     const context = this.context;
     const model = this.commonModel;
     const base = this.proposal.baseInfo;
+    // The package's list wheel by name; it tells "暂无数据！" itself for an empty list.
     const pick = (list: readonly ChipDto[], onSelect: (choice: ChipDto) => void) => {
-      if (context) void VehiclePickerDataService.pickSingleData(context, onSelect, { sourceDataList: list });
+      if (context) void ShowDiaLogWidget.showPickerData(context, [...list], onSelect, ShowType.name);
     };
     switch (parmName) {
       case 'oriModelName':

@@ -1,3 +1,4 @@
+import { parseJson } from '@orvel/common';
 import { describe, expect, it } from 'vitest';
 import { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
 import { AFTER_QUOTE, priceSummary } from './price_summary.ts';
@@ -24,6 +25,11 @@ describe('the price summary', () => {
       ['疑似网约车 是', '浙江分 77'],
       ['总保费 4262.18'],
     ]);
+  });
+
+  it('writes a loss ratio the server sent as a whole real with its point', () => {
+    const read = OrderSaveDto.fromJson(parseJson('{"pricingList":[{"ncdBpremELR":1.0,"evScore":80}]}') as Json);
+    expect(priceSummary(read, BOTH, '3300000000').rows[3]).toEqual([{ label: '标费含NCD预期赔付率', value: '1.0' }, { label: '新能源评分', value: '80' }]);
   });
 
   it('without pricing rows only the total (and the Shandong score in Shandong) remain; an amount not given yet reads "报价后可见", a stored empty one shows empty', () => {

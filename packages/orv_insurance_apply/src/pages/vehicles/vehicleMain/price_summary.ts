@@ -1,3 +1,4 @@
+import { numberText } from '@orvel/common';
 import type { OrderSaveDto } from '../../../model/vehicles/order/order_save_dto.ts';
 
 // The price bar's summary of the proposal as it stood at the container's last rebuild.
@@ -50,7 +51,11 @@ export function priceSummary(proposal: OrderSaveDto, chosen: ChosenInsurances, u
   }
   if (chosen.commercialSelected && present(proposal.disCount)) third.push({ label: '商业险折扣', value: proposal.disCount });
   if (p && present(p.underwrite01)) third.push({ label: '核保分', value: p.underwrite01 });
-  if (chosen.commercialSelected && p && present(p.ncdBpremELR)) fourth.push({ label: '标费含NCD预期赔付率', value: String(p.ncdBpremELR) });
+  if (chosen.commercialSelected && p && present(p.ncdBpremELR)) {
+    // Any JSON value: a number as the server wrote it (a whole real keeps its point).
+    const ratio = p.ncdBpremELR;
+    fourth.push({ label: '标费含NCD预期赔付率', value: typeof ratio === 'number' ? numberText(p, 'ncdBpremELR', ratio) : String(ratio) });
+  }
   if (p && present(p.evScore)) fourth.push({ label: '新能源评分', value: String(p.evScore) });
   if (p && present(p.rideSharingFlag)) fifth.push({ label: '疑似网约车', value: p.rideSharingFlag === 1 ? '是' : '否' });
   if (isShandongProvince(upProvinceCode)) {

@@ -96,6 +96,20 @@ describe('the inquiry picker', () => {
     toast.mockRestore();
   });
 
+  it('shows a serial number the server wrote as a real with its point', async () => {
+    fakeGateway.faults.set({
+      path: QUERY, times: 1,
+      fault: { kind: 'status', status: 200, json: '{"rtnCode":"0000","inquiryPolicyQueryResDtoList":[{"projectsCode":"TK1","carCode":"C1","serialno":3.0},{"projectsCode":"TK1","carCode":"C2","serialno":4}]}' },
+    });
+    const stage = mountStage();
+    void stage.navigator.push(new PageRoute({
+      builder: () => <ContractSerialnoWidget initialContractNo="TK1" onSelected={() => {}} introduceCode="" comCode="" user={AGENT} />,
+    }));
+    await settle();
+    await waitFor(() => expect(screen.getAllByRole('checkbox')).toHaveLength(2));
+    expect(screen.getAllByRole('checkbox').map((card) => card.textContent?.match(/序号(\S*?)使用性质/)?.[1])).toEqual(['3.0', '4']);
+  });
+
   it('an inquiry bound to another agent clears both numbers; an open or own one fills them', () => {
     const state = new CarInputPageState();
     const vehicle = state.proposal.vehicleInfo!;

@@ -1,6 +1,7 @@
 import { ChangeNotifier, useBuildContext, useListenable, useOwnedEffect, type BuildContext } from '@orvel/platform';
 import { showModalBottomSheetCustom } from '@orvel/widgets/bottom_sheet/bottom_sheet.tsx';
 import { ToastCompoent } from '../../../../widgets/toast_widget.ts';
+import { numberText } from '@orvel/common';
 import { useState, type ReactNode } from 'react';
 import type { InquiryPolicyQueryResDto } from '../../../../model/vehicles/vehicleInput/inquiry_policy.ts';
 import { VehicleInputNetWorkService } from '../../../../services/vehicleInputService/vehicle_input_network_service.ts';
@@ -17,14 +18,18 @@ export interface ContractSerialnoArgs {
   user: InquiryUser;
 }
 
-const LINES: ReadonlyArray<[string, (row: InquiryPolicyQueryResDto) => unknown]> = [
-  ['团客询价单号', (row) => row.projectsCode], ['团客询价单名称', (row) => row.inquiryProjectsName], ['序号', (row) => row.serialno],
-  ['使用性质', (row) => row.useNatureName], ['车辆种类', (row) => row.carKindName], ['是否单三者', (row) => row.isSingleThirdName], ['备注', (row) => row.remark],
+type Line = 'projectsCode' | 'inquiryProjectsName' | 'serialno' | 'useNatureName' | 'carKindName' | 'isSingleThirdName' | 'remark';
+const LINES: ReadonlyArray<[string, Line]> = [
+  ['团客询价单号', 'projectsCode'], ['团客询价单名称', 'inquiryProjectsName'], ['序号', 'serialno'], ['使用性质', 'useNatureName'],
+  ['车辆种类', 'carKindName'], ['是否单三者', 'isSingleThirdName'], ['备注', 'remark'],
 ];
-const shown = (value: unknown): string => {
+/** A line's value as text: a number as the server wrote it (a whole real keeps its point). */
+const shown = (row: InquiryPolicyQueryResDto, key: Line): string => {
+  const value: unknown = row[key];
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
-  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : JSON.stringify(value);
+  if (typeof value === 'number') return numberText(row, key, value);
+  return typeof value === 'boolean' ? String(value) : JSON.stringify(value);
 };
 
 /** The sheet's search and rows; a sheet closed meanwhile takes no reply. */
@@ -66,12 +71,14 @@ class ContractSerialnoState extends ChangeNotifier {
 
 function InquiryCard({ row, onTap }: { row: InquiryPolicyQueryResDto; onTap: () => void }): ReactNode {
   return (
-    <div className={styles.card} role="checkbox" aria-checked={row.selected} aria-label={shown(row.projectsCode)} tabIndex={0} onClick={onTap}>
-      {LINES.map(([title, value], index) => (
+    <div className={styles.card} role="checkbox" aria-checked={row.selected} aria-label={shown(row, 'projectsCode')} tabIndex={0} onClick={onTap}>
+      {LINES.map(([title, key], index) => (
         <div key={title} className={styles.line}>
           <span className={styles.lead}>{index === 0 && <span className={row.selected ? styles.ticked : styles.tick} />}</span>
-          <span className={styles.title}>{title}</span>
-          <span className={styles.value}>{shown(value(row))}</span>
+          <span className={styles.pair}>
+            <span className={styles.title}>{title}</span>
+            <span className={styles.value}>{shown(row, key)}</span>
+          </span>
         </div>
       ))}
     </div>
@@ -116,7 +123,7 @@ export function ContractSerialnoWidget({ initialContractNo, onSelected, introduc
       <div className={styles.list}>
         {rows.length === 0 && <EmptyImage />}
         {rows.map((row, index) => (
-          <InquiryCard key={`${shown(row.carCode)}-${index}`} row={row} onTap={() => state.tap(row)} />
+          <InquiryCard key={`${row.carCode ?? ''}-${index}`} row={row} onTap={() => state.tap(row)} />
         ))}
       </div>
       <button
