@@ -36,6 +36,8 @@ export async function editDevices(context: BuildContext, kind: OrderItemKindInfo
     // The purchase date is tested on its own, over every device.
     ...wholeForm(['buyDate']),
     readOnlyLabels: ['购置价合计（元）', '实际价值（元）'],
+    // The package's devices are judged by the form and the gateway only.
+    priceBound: false,
     onConfirm: (devices, total) => {
       kind.amount = total;
       kind.checkSatus = true;
